@@ -1,0 +1,16 @@
+/** Unit and component tests. Browser tests live in e2e/ and run through playwright. */
+module.exports = {
+  preset: '@react-native/jest-preset',
+  roots: ['<rootDir>/src', '<rootDir>/standin'],
+  testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.js'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native|@react-native-community|@react-native-async-storage|@react-navigation|@ant-design|@bang88|@floating-ui|react-redux|i18n-js)/)',
+  ],
+  moduleNameMapper: {
+    // The host app's native side does not exist in Jest: every facility goes to the recording host.
+    '^(.*/)?platform/host$': '<rootDir>/src/platform/host.web.ts',
+    '^react-native-localize$': 'react-native-localize/mock',
+  },
+  testTimeout: 20000,
+};

@@ -1,0 +1,112 @@
+import {
+  AppState,
+  BackHandler,
+  Linking,
+  NativeEventEmitter,
+  NativeModules,
+  Platform,
+  StatusBar,
+} from 'react-native';
+import type { Host, HostModules, HostOS, PositionError, PositionRecord, PushMessage, Subscription } from './hostTypes';
+
+/**
+ * The phone build: every facility goes to the host app's native modules. The SDK modules (push,
+ * WeChat, Weibo/QQ, map location, payment, splash) are exported by the host app under the names below.
+ */
+type AnyModule = Record<string, (...args: never[]) => unknown>;
+
+function nativeModule<T>(name: string): T {
+  const mod = (NativeModules as Record<string, unknown>)[name];
+  if (!mod) {
+    // A host without the module: calls become no-ops rather than crashing the script side.
+    return new Proxy({}, { get: () => () => Promise.resolve(undefined) }) as T;
+  }
+  return mod as T;
+}
+
+const os: HostOS = Platform.OS === 'ios' ? 'ios' : 'android';
+
+const eventEmitter = NativeModules.CustomEventEmitter
+  ? new NativeEventEmitter(NativeModules.CustomEventEmitter)
+  : null;
+
+interface PushModule extends AnyModule {
+  getInitialMessage: () => Promise<PushMessage | null>;
+  addAlias: (alias: string) => Promise<void>;
+  deleteAlias: (alias: string) => Promise<void>;
+}
+
+const pushModule = nativeModule<PushModule>('ZVPush');
+const pushEmitter = NativeModules.ZVPush ? new NativeEventEmitter(NativeModules.ZVPush) : null;
+
+export const host: Host = {
+  os,
+  modules: {
+    VyNativeModule: nativeModule<HostModules['VyNativeModule']>('VyNativeModule'),
+    ThirdShareModule: nativeModule<HostModules['ThirdShareModule']>('ThirdShareModule'),
+    UdeskUtil: nativeModule<HostModules['UdeskUtil']>('UdeskUtil'),
+    InstalledApps: nativeModule<HostModules['InstalledApps']>('InstalledAppsModule'),
+    CountlyModule: nativeModule<HostModules['CountlyModule']>('CountlyModule'),
+    SetTokenModule: nativeModule<HostModules['SetTokenModule']>('SetTokenModule'),
+    ChannelModule: nativeModule<HostModules['ChannelModule']>('ChannelModule'),
+    ZVSDKJump: nativeModule<HostModules['ZVSDKJump']>('ZVSDKJump'),
+  },
+  nativeEvents: {
+    addListener: (name, handler): Subscription =>
+      eventEmitter ? eventEmitter.addListener(name, handler) : { remove: () => undefined },
+  },
+  backHandler: {
+    addListener: (handler) => BackHandler.addEventListener('hardwareBackPress', handler),
+  },
+  appState: {
+    current: () => AppState.currentState,
+    addListener: (handler) => AppState.addEventListener('change', handler),
+  },
+  linking: {
+    getInitialURL: () => Linking.getInitialURL(),
+    addListener: (handler) => Linking.addEventListener('url', handler),
+    canOpenURL: (url) => Linking.canOpenURL(url),
+    openURL: (url) => Linking.openURL(url),
+  },
+  mapLocation: {
+    init: (keys) => nativeModule<{ init(k: unknown): Promise<void> }>('ZVAmapLocation').init(keys),
+    getCurrentPosition: () =>
+      nativeModule<{ getCurrentPosition(): Promise<PositionRecord> }>('ZVAmapLocation').getCurrentPosition(),
+  },
+  geolocation: {
+    getCurrentPosition: (success, failure) => {
+      const geo = (globalThis as { navigator?: { geolocation?: Geolocation } }).navigator?.geolocation;
+      if (!geo) {
+        failure({ code: 2 } as PositionError);
+        return;
+      }
+      geo.getCurrentPosition(
+        (p) => success(p as unknown as PositionRecord),
+        (e) => failure({ code: e.code, message: e.message }),
+      );
+    },
+  },
+  push: {
+    addListener: (handler) =>
+      pushEmitter ? pushEmitter.addListener('notification', handler) : { remove: () => undefined },
+    getInitialMessage: () => pushModule.getInitialMessage(),
+    addAlias: (alias) => pushModule.addAlias(alias),
+    deleteAlias: (alias) => pushModule.deleteAlias(alias),
+  },
+  wechat: nativeModule<Host['wechat']>('ZVWeChat'),
+  weiboQQ: nativeModule<Host['weiboQQ']>('ZVWeiboQQ'),
+  payment: nativeModule<Host['payment']>('ZVPayment'),
+  splash: nativeModule<Host['splash']>('ZVSplash'),
+  app: { exit: () => BackHandler.exitApp() },
+  statusBar: {
+    height: () => StatusBar.currentHeight ?? (os === 'ios' ? 20 : 0),
+    set: (options) => {
+      if (options.barStyle) StatusBar.setBarStyle(options.barStyle as 'light-content' | 'dark-content');
+      if (options.backgroundColor && os === 'android') StatusBar.setBackgroundColor(options.backgroundColor);
+      if (options.translucent !== undefined && os === 'android') StatusBar.setTranslucent(options.translucent);
+      if (options.hidden !== undefined) StatusBar.setHidden(options.hidden);
+    },
+  },
+};
+
+export default host;

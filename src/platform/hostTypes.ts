@@ -1,0 +1,117 @@
+/**
+ * What the app asks of the native host app it runs in. The phone build talks to the host's native
+ * modules (host.ts); the browser build and Jest use a simulated host that records every call and can
+ * be driven by tests (host.web.ts).
+ */
+export type HostOS = 'android' | 'ios';
+
+export interface Subscription {
+  remove(): void;
+}
+
+export type NativeCallback = (reply: unknown) => void;
+
+export interface HostModules {
+  /** Android bridge: every action but the position. */
+  VyNativeModule: { callNative(action: string, paramsJson: string, callback: NativeCallback): void };
+  /** iOS sharing and third-party authorisation. */
+  ThirdShareModule: {
+    shareWebPageToPlatformType(type: string, payload: Record<string, unknown>): Promise<unknown>;
+    getAuthWithUserInfoPlatformType(platform: string): Promise<unknown>;
+  };
+  /** iOS online customer service. */
+  UdeskUtil: { IM(): void };
+  /** iOS: installed map and social apps. */
+  InstalledApps: {
+    getMapArray(callback: (apps: string[] | null) => void): void;
+    getThirdLoginApps(callback: (apps: string[] | null) => void): void;
+  };
+  /** Android analytics. */
+  CountlyModule: {
+    recordEvent(name: string, segmentation: Record<string, unknown>): void;
+    configSession(flag: string): void;
+    setUserData(data: Record<string, unknown>): void;
+    recordView(name: string, segmentation: Record<string, unknown>): void;
+  };
+  /** Token hand-over on both platforms; analytics on iOS. */
+  SetTokenModule: {
+    initZvToken(token: string): void;
+    recordEvent(name: string, segmentation: Record<string, unknown>): void;
+    configSession(flag: string): void;
+    setUserData(data: Record<string, unknown>): void;
+    recordView(name: string, segmentation: Record<string, unknown>): void;
+  };
+  /** Install channel. */
+  ChannelModule: { getChannel(): Promise<string> };
+  /** iOS connected-car pages. */
+  ZVSDKJump: { jump(page: string, params: Record<string, unknown>): void };
+}
+
+export interface PositionRecord {
+  coords: { latitude: number; longitude: number; [key: string]: unknown };
+  [key: string]: unknown;
+}
+
+export interface PositionError {
+  code: number;
+  message?: string;
+}
+
+export interface PushMessage {
+  [key: string]: unknown;
+}
+
+export interface Host {
+  readonly os: HostOS;
+  modules: HostModules;
+  /** Native events of the host's CustomEventEmitter ("open_app_url", "carIn_route_jump", ...). */
+  nativeEvents: { addListener(name: string, handler: (payload: unknown) => void): Subscription };
+  backHandler: { addListener(handler: () => boolean): Subscription };
+  appState: {
+    current(): string;
+    addListener(handler: (state: string) => void): Subscription;
+  };
+  linking: {
+    getInitialURL(): Promise<string | null>;
+    addListener(handler: (event: { url: string }) => void): Subscription;
+    canOpenURL(url: string): Promise<boolean>;
+    openURL(url: string): Promise<void>;
+  };
+  /** Map location SDK (Android). */
+  mapLocation: {
+    init(keys: { ios: string; android: string }): Promise<void>;
+    getCurrentPosition(): Promise<PositionRecord>;
+  };
+  /** The platform's own geolocation (iOS). */
+  geolocation: {
+    getCurrentPosition(
+      success: (position: PositionRecord) => void,
+      failure: (error: PositionError) => void,
+    ): void;
+  };
+  push: {
+    addListener(handler: (message: PushMessage) => void): Subscription;
+    getInitialMessage(): Promise<PushMessage | null>;
+    addAlias(alias: string): Promise<void>;
+    deleteAlias(alias: string): Promise<void>;
+  };
+  wechat: {
+    registerApp(appId: string, universalLink: string): Promise<boolean>;
+    isInstalled(): Promise<boolean>;
+    sendAuthRequest(scope: string, state: string): Promise<{ code?: string; errCode?: number }>;
+  };
+  weiboQQ: {
+    registerApp(
+      ids: { sinaAppId: string; sinaAppKey: string; qqAppId: string; qqAppKey: string },
+      redirectUrl: string,
+    ): Promise<void>;
+    qqLogin(): Promise<{ access_token?: string; openid?: string }>;
+  };
+  payment: { pay(channelCode: string, order: string): Promise<unknown> };
+  splash: { hide(): void };
+  app: { exit(): void };
+  statusBar: {
+    height(): number;
+    set(options: { backgroundColor?: string; barStyle?: string; translucent?: boolean; hidden?: boolean }): void;
+  };
+}

@@ -1,0 +1,340 @@
+import type {
+  Host,
+  HostModules,
+  HostOS,
+  NativeCallback,
+  PositionError,
+  PositionRecord,
+  PushMessage,
+  Subscription,
+} from './hostTypes';
+
+/**
+ * A host app in plain script: it answers the app the way the phone's host does, records every call,
+ * and lets tests raise native events, links, back presses and app-state changes.
+ */
+export interface HostCall {
+  facility: string;
+  method: string;
+  args: unknown[];
+}
+
+export interface SimulatedHostConfig {
+  installedMapApps: string[];
+  installedSocialApps: string[];
+  /** Answer of the position requests: a position, or an error with a numeric code. */
+  position: PositionRecord | PositionError;
+  /** iOS authorisation answers, by platform name. */
+  thirdLogin: Record<string, unknown>;
+  wechatInstalled: boolean;
+  wechatAuth: { code?: string; errCode?: number };
+  qqAuth: { access_token?: string; openid?: string };
+  initialUrl: string | null;
+  initialPush: PushMessage | null;
+  channel: string;
+  /** Links the host claims it can open ("tel:" etc.). */
+  canOpen: (url: string) => boolean;
+  /** Make an SDK registration fail: "wechat" or "weiboQQ". */
+  failRegistration: '' | 'wechat' | 'weiboQQ';
+  payResult: unknown;
+  statusBarHeight: number;
+}
+
+function defaultConfig(): SimulatedHostConfig {
+  return {
+    installedMapApps: ['高德地图', '百度地图', '腾讯地图'],
+    installedSocialApps: ['微信', 'QQ', '微博'],
+    position: { coords: { latitude: 31.2304, longitude: 121.4737 } },
+    thirdLogin: {
+      wechat: { code: 'demo-wechat-code' },
+      qq: { openId: 'demo-qq-openid', accessToken: 'demo-qq-access' },
+      apple: { identityToken: 'demo-apple-identity' },
+    },
+    wechatInstalled: true,
+    wechatAuth: { code: 'demo-wechat-code', errCode: 0 },
+    qqAuth: { access_token: 'demo-qq-access', openid: 'demo-qq-openid' },
+    initialUrl: null,
+    initialPush: null,
+    channel: 'web',
+    canOpen: () => true,
+    failRegistration: '',
+    payResult: { resultStatus: '9000' },
+    statusBarHeight: 20,
+  };
+}
+
+type Handler = (payload: unknown) => void;
+
+class Listeners<T extends (...args: never[]) => unknown> {
+  private list: T[] = [];
+  add(fn: T): Subscription {
+    this.list.push(fn);
+    return {
+      remove: () => {
+        this.list = this.list.filter((f) => f !== fn);
+      },
+    };
+  }
+  all(): T[] {
+    return [...this.list];
+  }
+  clear(): void {
+    this.list = [];
+  }
+}
+
+export class SimulatedHost implements Host {
+  os: HostOS;
+  calls: HostCall[] = [];
+  config: SimulatedHostConfig = defaultConfig();
+  exitCount = 0;
+  private appStateValue = 'active';
+  private native = new Map<string, Listeners<Handler>>();
+  private back = new Listeners<() => boolean>();
+  private appStates = new Listeners<(state: string) => void>();
+  private urls = new Listeners<(event: { url: string }) => void>();
+  private pushes = new Listeners<(message: PushMessage) => void>();
+
+  constructor(os: HostOS) {
+    this.os = os;
+  }
+
+  private record(facility: string, method: string, ...args: unknown[]): void {
+    this.calls.push({ facility, method, args });
+  }
+
+  /** Calls of one facility (and method), oldest first. */
+  callsOf(facility: string, method?: string): HostCall[] {
+    return this.calls.filter((c) => c.facility === facility && (!method || c.method === method));
+  }
+
+  /** Back to a fresh host: no calls, no listeners, default answers. */
+  reset(os: HostOS = this.os): void {
+    this.os = os;
+    this.calls = [];
+    this.config = defaultConfig();
+    this.exitCount = 0;
+    this.appStateValue = 'active';
+    this.native.clear();
+    this.back.clear();
+    this.appStates.clear();
+    this.urls.clear();
+    this.pushes.clear();
+  }
+
+  // ---- driving the app, as the phone would ----
+
+  emitNative(name: string, payload: unknown): void {
+    this.native.get(name)?.all().forEach((fn) => fn(payload));
+  }
+
+  /** A hardware back press; true when the app consumed it. */
+  pressBack(): boolean {
+    const handlers = this.back.all().reverse();
+    for (const fn of handlers) {
+      if (fn()) return true;
+    }
+    this.app.exit();
+    return false;
+  }
+
+  setAppState(state: string): void {
+    if (state === this.appStateValue) return;
+    this.appStateValue = state;
+    this.appStates.all().forEach((fn) => fn(state));
+  }
+
+  openUrl(url: string): void {
+    this.urls.all().forEach((fn) => fn({ url }));
+  }
+
+  receivePush(message: PushMessage): void {
+    this.pushes.all().forEach((fn) => fn(message));
+  }
+
+  // ---- what the app calls ----
+
+  modules: HostModules = {
+    VyNativeModule: {
+      callNative: (action: string, paramsJson: string, callback: NativeCallback) => {
+        this.record('VyNativeModule', 'callNative', action, paramsJson);
+        const answer = (result: unknown) => setTimeout(() => callback(JSON.stringify({ result })), 0);
+        if (action === 'qo.get.map') answer(this.config.installedMapApps);
+        else if (action === 'qo.get.share') answer(this.config.installedSocialApps);
+        else if (action === 'qo.share' || action === 'share_qq') answer('done');
+        else if (action === 'qo.open.im') answer('done');
+      },
+    },
+    ThirdShareModule: {
+      shareWebPageToPlatformType: async (type, payload) => {
+        this.record('ThirdShareModule', 'shareWebPageToPlatformType', type, payload);
+        return { type };
+      },
+      getAuthWithUserInfoPlatformType: async (platform) => {
+        this.record('ThirdShareModule', 'getAuthWithUserInfoPlatformType', platform);
+        const answer = this.config.thirdLogin[platform];
+        if (answer === undefined) throw { error: 'cancelled' };
+        return answer;
+      },
+    },
+    UdeskUtil: {
+      IM: () => this.record('UdeskUtil', 'IM'),
+    },
+    InstalledApps: {
+      getMapArray: (callback) => {
+        this.record('InstalledApps', 'getMapArray');
+        setTimeout(() => callback([...this.config.installedMapApps]), 0);
+      },
+      getThirdLoginApps: (callback) => {
+        this.record('InstalledApps', 'getThirdLoginApps');
+        setTimeout(() => callback([...this.config.installedSocialApps]), 0);
+      },
+    },
+    CountlyModule: {
+      recordEvent: (name, seg) => this.record('CountlyModule', 'recordEvent', name, seg),
+      configSession: (flag) => this.record('CountlyModule', 'configSession', flag),
+      setUserData: (data) => this.record('CountlyModule', 'setUserData', data),
+      recordView: (name, seg) => this.record('CountlyModule', 'recordView', name, seg),
+    },
+    SetTokenModule: {
+      // The token itself is not kept in the record: only that it was handed over.
+      initZvToken: (token) => this.record('SetTokenModule', 'initZvToken', token ? '<token>' : ''),
+      recordEvent: (name, seg) => this.record('SetTokenModule', 'recordEvent', name, seg),
+      configSession: (flag) => this.record('SetTokenModule', 'configSession', flag),
+      setUserData: (data) => this.record('SetTokenModule', 'setUserData', data),
+      recordView: (name, seg) => this.record('SetTokenModule', 'recordView', name, seg),
+    },
+    ChannelModule: {
+      getChannel: async () => {
+        this.record('ChannelModule', 'getChannel');
+        return this.config.channel;
+      },
+    },
+    ZVSDKJump: {
+      jump: (page, params) => this.record('ZVSDKJump', 'jump', page, params),
+    },
+  };
+
+  nativeEvents = {
+    addListener: (name: string, handler: Handler): Subscription => {
+      let set = this.native.get(name);
+      if (!set) {
+        set = new Listeners<Handler>();
+        this.native.set(name, set);
+      }
+      return set.add(handler);
+    },
+  };
+
+  backHandler = {
+    addListener: (handler: () => boolean): Subscription => this.back.add(handler),
+  };
+
+  appState = {
+    current: () => this.appStateValue,
+    addListener: (handler: (state: string) => void): Subscription => this.appStates.add(handler),
+  };
+
+  linking = {
+    getInitialURL: async () => {
+      this.record('linking', 'getInitialURL');
+      return this.config.initialUrl;
+    },
+    addListener: (handler: (event: { url: string }) => void): Subscription => this.urls.add(handler),
+    canOpenURL: async (url: string) => {
+      this.record('linking', 'canOpenURL', url);
+      return this.config.canOpen(url);
+    },
+    openURL: async (url: string) => {
+      this.record('linking', 'openURL', url);
+    },
+  };
+
+  mapLocation = {
+    init: async (keys: { ios: string; android: string }) => {
+      this.record('mapLocation', 'init', { ios: keys.ios ? '<key>' : '', android: keys.android ? '<key>' : '' });
+    },
+    getCurrentPosition: async (): Promise<PositionRecord> => {
+      this.record('mapLocation', 'getCurrentPosition');
+      const p = this.config.position;
+      if ('coords' in p) return p;
+      throw p;
+    },
+  };
+
+  geolocation = {
+    getCurrentPosition: (
+      success: (position: PositionRecord) => void,
+      failure: (error: PositionError) => void,
+    ) => {
+      this.record('geolocation', 'getCurrentPosition');
+      const p = this.config.position;
+      setTimeout(() => ('coords' in p ? success(p) : failure(p)), 0);
+    },
+  };
+
+  push = {
+    addListener: (handler: (message: PushMessage) => void): Subscription => this.pushes.add(handler),
+    getInitialMessage: async () => {
+      this.record('push', 'getInitialMessage');
+      return this.config.initialPush;
+    },
+    addAlias: async (alias: string) => {
+      this.record('push', 'addAlias', alias);
+    },
+    deleteAlias: async (alias: string) => {
+      this.record('push', 'deleteAlias', alias);
+    },
+  };
+
+  wechat = {
+    registerApp: async (appId: string, universalLink: string) => {
+      this.record('wechat', 'registerApp', appId, universalLink);
+      if (this.config.failRegistration === 'wechat') throw new Error('wechat registration failed');
+      return true;
+    },
+    isInstalled: async () => {
+      this.record('wechat', 'isInstalled');
+      return this.config.wechatInstalled;
+    },
+    sendAuthRequest: async (scope: string, state: string) => {
+      this.record('wechat', 'sendAuthRequest', scope, state);
+      return { ...this.config.wechatAuth };
+    },
+  };
+
+  weiboQQ = {
+    registerApp: async (
+      ids: { sinaAppId: string; sinaAppKey: string; qqAppId: string; qqAppKey: string },
+      redirectUrl: string,
+    ) => {
+      this.record('weiboQQ', 'registerApp', { sinaAppId: ids.sinaAppId, qqAppId: ids.qqAppId }, redirectUrl);
+      if (this.config.failRegistration === 'weiboQQ') throw new Error('weibo/qq registration failed');
+    },
+    qqLogin: async () => {
+      this.record('weiboQQ', 'qqLogin');
+      return { ...this.config.qqAuth };
+    },
+  };
+
+  payment = {
+    pay: async (channelCode: string, order: string) => {
+      this.record('payment', 'pay', channelCode, order);
+      return this.config.payResult;
+    },
+  };
+
+  splash = { hide: () => this.record('splash', 'hide') };
+
+  app = {
+    exit: () => {
+      this.exitCount += 1;
+      this.record('app', 'exit');
+    },
+  };
+
+  statusBar = {
+    height: () => this.config.statusBarHeight,
+    set: (options: Record<string, unknown>) => this.record('statusBar', 'set', options),
+  };
+}

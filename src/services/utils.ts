@@ -1,0 +1,371 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import ActionSheet from '@ant-design/react-native/lib/action-sheet';
+import Toast from '@ant-design/react-native/lib/toast';
+import { Dimensions } from 'react-native';
+import { delay as sagaDelay } from 'redux-saga/effects';
+import { host } from '../platform/host';
+import { isIOS } from '../platform/hostPlatform';
+import { callCenterPhone } from './callCenterPhone';
+import { callNative } from './callNative';
+import type {
+  ChatProductCard,
+  NativePosition,
+  NativeReplyBody,
+  OnlineServiceProfile,
+} from './callNative';
+
+// ---------------------------------------------------------------------------------------------------
+// Storage. Every value is kept as its JSON text and read back parsed; only these wrappers touch the
+// device store, so no reader ever sees the raw form. Operations finish in the order they were issued.
+// ---------------------------------------------------------------------------------------------------
+
+/** Writes value (as JSON) under key. Not awaited; a failure is logged, never reported. */
+export function setStorage(key: string, value: unknown): void {
+  try {
+    const text = JSON.stringify(value);
+    if (text === undefined) throw new TypeError(`no JSON form for ${key}`);
+    AsyncStorage.setItem(key, text).catch((error: unknown) => console.log('保存失败', key, error));
+  } catch (error) {
+    console.log('保存失败', key, error);
+  }
+}
+
+/** Removes key. Not awaited; a failure is logged, never reported. */
+export function removeStorage(key: string): void {
+  try {
+    AsyncStorage.removeItem(key).catch((error: unknown) => console.log('删除失败', key, error));
+  } catch (error) {
+    console.log('删除失败', key, error);
+  }
+}
+
+/**
+ * The value stored under key, parsed; a stored text that is not JSON comes back as it is. An absent
+ * key, or a read that fails, gives null. Rejects only when the store cannot even be asked.
+ */
+export function syncGetStorage<T = unknown>(key: string): Promise<T | null> {
+  return new Promise<T | null>((resolve, reject) => {
+    let pending: Promise<string | null>;
+    try {
+      pending = AsyncStorage.getItem(key);
+    } catch (error) {
+      reject(error);
+      return;
+    }
+    pending.then(
+      (text) => {
+        if (text === null || text === undefined) {
+          resolve(null);
+          return;
+        }
+        try {
+          resolve(JSON.parse(text) as T);
+        } catch {
+          resolve(text as unknown as T);
+        }
+      },
+      () => resolve(null),
+    );
+  });
+}
+
+/**
+ * Empties the whole store (sign-out and account cancellation). Callers that keep a record across it
+ * write that record again afterwards; the write is carried out after the clear.
+ */
+export function clearStorage(): Promise<void> {
+  try {
+    return AsyncStorage.clear().catch((error: unknown) => {
+      console.log('清除失败', error);
+    });
+  } catch (error) {
+    console.log('清除失败', error);
+    return Promise.resolve();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Formats
+// ---------------------------------------------------------------------------------------------------
+
+/** Fen (number or numeric text) to yuan with thousands commas; digits (1..20) fixes the decimals. */
+export function formatMoney(amount: number | string | null | undefined, digits?: number): string {
+  const yuan = Math.ceil(Number(amount ?? 0)) / 100;
+  const text =
+    digits !== undefined && digits > 0 && digits <= 20 ? yuan.toFixed(digits) : String(yuan);
+  const [whole, fraction] = text.split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return fraction !== undefined ? `${grouped}.${fraction}` : grouped;
+}
+
+const LOCAL_DATE_TEXT =
+  /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?: (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
+
+function toDate(time: number | string | Date): Date {
+  if (time instanceof Date) return time;
+  if (typeof time === 'number') return new Date(time);
+  // The services send "YYYY-MM-DD HH:mm:ss" style texts, meant in local time; not every engine reads
+  // those by itself (and a bare date would be taken as UTC).
+  const m = LOCAL_DATE_TEXT.exec(time.trim());
+  if (m) {
+    return new Date(
+      Number(m[1]),
+      Number(m[2]) - 1,
+      Number(m[3]),
+      Number(m[4] ?? 0),
+      Number(m[5] ?? 0),
+      Number(m[6] ?? 0),
+    );
+  }
+  return new Date(time);
+}
+
+const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
+
+/**
+ * A time (milliseconds, date text or Date) in local time, with the tokens YYYY MM DD HH mm ss; every
+ * other character is copied. An empty time, or one that is not a date, gives the empty text.
+ */
+export function formatDate(
+  time: number | string | Date | null | undefined,
+  format = 'YYYY.MM.DD',
+): string {
+  if (time === undefined || time === null || time === 0 || time === '') return '';
+  const date = toDate(time);
+  if (Number.isNaN(date.getTime())) return '';
+  const parts: Record<string, string> = {
+    YYYY: String(date.getFullYear()).padStart(4, '0'),
+    MM: pad2(date.getMonth() + 1),
+    DD: pad2(date.getDate()),
+    HH: pad2(date.getHours()),
+    mm: pad2(date.getMinutes()),
+    ss: pad2(date.getSeconds()),
+  };
+  return format.replace(/YYYY|MM|DD|HH|mm|ss/g, (token) => parts[token]);
+}
+
+/** Server time (ms) shifted by 8 hours, cut to whole seconds. */
+export function utc2beijing(time: number): number {
+  return Math.trunc(time / 1000 + 28800) * 1000;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Query texts
+// ---------------------------------------------------------------------------------------------------
+
+/** Decodes like a whole address: escapes of ; / ? : @ & = + $ , # stay; a malformed escape keeps the raw text. */
+function decodeValue(value: string): string {
+  try {
+    return decodeURI(value);
+  } catch {
+    return value;
+  }
+}
+
+/**
+ * The query of a link (between the first "?" and the next one) as a record of keys to decoded texts.
+ * Keys are not decoded, "+" stays "+", and a later key wins.
+ */
+export function getRequest(text: string): Record<string, string> {
+  const result: Record<string, string> = {};
+  const start = text.indexOf('?');
+  if (start < 0) return result;
+  const query = text.slice(start + 1).split('?')[0];
+  for (const piece of query.split('&')) {
+    if (piece === '') continue;
+    const eq = piece.indexOf('=');
+    const key = eq < 0 ? piece : piece.slice(0, eq);
+    if (key === '') continue;
+    // The value is what stands between the first and the second "=".
+    const value = eq < 0 ? '' : piece.slice(eq + 1).split('=')[0];
+    result[key] = decodeValue(value);
+  }
+  return result;
+}
+
+/** key=value pairs of a text, undecoded; a key without a value gets the empty text; a later key wins. */
+export function parseQuery(text: string): Record<string, string> {
+  const result: Record<string, string> = {};
+  for (const m of text.matchAll(/([^=&\s]+)[=\s]*([^&\s]*)/g)) {
+    result[m[1]] = m[2];
+  }
+  return result;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Short texts and checks
+// ---------------------------------------------------------------------------------------------------
+
+/**
+ * Strips tags and shortens a text to a display width (ASCII and half-width forms count 1, anything
+ * else 2), adding "..." once the width is reached.
+ */
+export function formatStr(str?: string, width?: number): string;
+export function formatStr<T>(str: T, width?: number): T | string;
+export function formatStr(str: unknown = '', width = 10): unknown {
+  if (!str || typeof (str as { length?: unknown }).length !== 'number') return str;
+  const text = String(str).replace(/<[^>]*>/g, '');
+  let out = '';
+  let count = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    count += (code >= 1 && code <= 126) || (code >= 65376 && code <= 65439) ? 1 : 2;
+    out += text[i];
+    if (count >= width) {
+      // Never cut a character of the supplementary planes in half.
+      const next = text.charCodeAt(i + 1);
+      if (code >= 0xd800 && code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) out += text[i + 1];
+      out += '...';
+      break;
+    }
+  }
+  return out;
+}
+
+/** False for a false-like value, a record without fields and an empty list; true otherwise. */
+export function checkNotNull(value: unknown): boolean {
+  if (!value) return false;
+  try {
+    if (JSON.stringify(value) === '{}') return false;
+  } catch {
+    // A value without a JSON form (a cycle) certainly holds something.
+  }
+  // Loose on purpose: an empty list (and a list of one empty text) equals "".
+  if ((value as string) == '') return false;
+  return true;
+}
+
+/** The value left-padded with "0" to n characters; a longer value comes back unchanged. */
+export function numberFormatZero<T extends number | string>(value: T, n: number): T | string {
+  const text = String(value);
+  if (text.length > n) return value;
+  return ('0'.repeat(Math.max(n - 1, 0)) + text).slice(-n);
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Route names of the store-held navigation state
+// ---------------------------------------------------------------------------------------------------
+
+export interface NavRoute {
+  routeName: string;
+  key?: string;
+  params?: Record<string, unknown>;
+  index?: number;
+  routes?: NavRoute[];
+}
+
+export interface NavState {
+  index: number;
+  routes: NavRoute[];
+}
+
+type NavLike = Partial<NavState> | NavRoute | null | undefined;
+
+function isFilledRecord(state: unknown): state is Partial<NavState> {
+  return typeof state === 'object' && state !== null && Object.keys(state).length > 0;
+}
+
+function activeEntry(state: Partial<NavState>): NavRoute | undefined {
+  return state.routes?.[state.index ?? 0];
+}
+
+/** The deepest active route's name, following nested navigators. */
+export function getActiveRouteName(state: NavLike): string | undefined {
+  if (!isFilledRecord(state)) return undefined;
+  const route = activeEntry(state);
+  if (!route) return undefined;
+  if (route.routes && route.routes.length > 0) return getActiveRouteName(route);
+  return route.routeName;
+}
+
+/**
+ * The route below the active one on the root stack (the active one when it stands alone); for the tab
+ * host, its active tab (one level only).
+ */
+export function getPreviousRouteName(state: NavLike): string | undefined {
+  if (!isFilledRecord(state)) return undefined;
+  const routes = state.routes ?? [];
+  const entry = routes.length > 1 ? routes[(state.index ?? 0) - 1] : activeEntry(state);
+  if (!entry) return undefined;
+  if (entry.routes && entry.routes.length > 0) return entry.routes[entry.index ?? 0]?.routeName;
+  return entry.routeName;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Effects, phone, customer service, position, device
+// ---------------------------------------------------------------------------------------------------
+
+/** A store-effect step: waits ms milliseconds, then continues with true. */
+export function* delay(ms: number): Generator<ReturnType<typeof sagaDelay>, true, unknown> {
+  yield sagaDelay(ms);
+  return true;
+}
+
+/** Dials a number through a "tel:" link, or tells why it cannot. */
+export function callPhone(phone: string): void {
+  const url = `tel:${phone}`;
+  let asking: Promise<boolean>;
+  try {
+    asking = host.linking.canOpenURL(url);
+  } catch {
+    Toast.info('拨打电话失败');
+    return;
+  }
+  asking.then(
+    (supported) => {
+      if (!supported) {
+        Toast.info('暂不支持拨打电话');
+        return;
+      }
+      // A failure of the dialler itself is not reported.
+      host.linking.openURL(url).catch(() => undefined);
+    },
+    () => {
+      Toast.info('拨打电话失败');
+    },
+  );
+}
+
+/** The customer-service sheet: the hotline, the online chat with profile, and cancel. */
+export function callCenter(profile: OnlineServiceProfile | ChatProductCard): void {
+  ActionSheet.showActionSheetWithOptions(
+    {
+      options: [`客服热线 ${callCenterPhone}`, '在线客服', '取消'],
+      cancelButtonIndex: 2,
+    },
+    (index: number) => {
+      if (index === 0) {
+        callPhone(callCenterPhone);
+      } else if (index === 1) {
+        callNative('qo.open.im', profile, (reply) => {
+          console.log('在线客服', reply);
+        });
+      }
+    },
+  );
+}
+
+/** The device position: {latitude, longitude}, or {code: -1} when none could be had. */
+export function getLocation(): Promise<NativePosition> {
+  return new Promise<NativePosition>((resolve, reject) => {
+    try {
+      callNative('qo.get.location', {}, (reply) => {
+        try {
+          resolve((JSON.parse(reply) as NativeReplyBody<NativePosition>).result);
+        } catch (error) {
+          reject(error);
+        }
+      });
+    } catch (error) {
+      reject(error);
+    }
+  });
+}
+
+// Measured once: the window of a phone does not change height.
+const windowHeight = Dimensions.get('window').height;
+
+/** A tall iPhone (812 points or more): bottom sheets lift themselves by 20 points there. */
+export function isIphoneX(): boolean {
+  return isIOS() && windowHeight >= 812;
+}

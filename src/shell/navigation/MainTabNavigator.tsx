@@ -1,0 +1,155 @@
+import React from 'react';
+import { Animated, Easing, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { Text } from '../AppText';
+import { lazyScreen } from './lazyScreen';
+import type { TabRoute } from './tabs';
+import findIcon from '../../assets/img/tab/find.png';
+import findActiveIcon from '../../assets/img/tab/find-active.png';
+import shopIcon from '../../assets/img/tab/shop.png';
+import shopActiveIcon from '../../assets/img/tab/shop-active.png';
+import carIcon from '../../assets/img/tab/car.png';
+import carActiveIcon from '../../assets/img/tab/car-active.png';
+import activityIcon from '../../assets/img/tab/activity.png';
+import activityActiveIcon from '../../assets/img/tab/activity-active.png';
+import userIcon from '../../assets/img/tab/user.png';
+import userActiveIcon from '../../assets/img/tab/user-active.png';
+
+interface TabSpec {
+  name: TabRoute;
+  label: string | null;
+  icon: ImageSourcePropType;
+  activeIcon: ImageSourcePropType;
+  size: number;
+  getComponent: ReturnType<typeof lazyScreen>;
+}
+
+export const TABS: TabSpec[] = [
+  {
+    name: 'Discover',
+    label: '发现',
+    icon: findIcon,
+    activeIcon: findActiveIcon,
+    size: 24,
+    getComponent: lazyScreen(() => import('../../discover/Discover')),
+  },
+  {
+    name: 'TestDrive',
+    label: '商城',
+    icon: shopIcon,
+    activeIcon: shopActiveIcon,
+    size: 24,
+    getComponent: lazyScreen(() => import('../../mall/TestDrive')),
+  },
+  {
+    name: 'Home',
+    label: null,
+    icon: carIcon,
+    activeIcon: carActiveIcon,
+    size: 48,
+    getComponent: lazyScreen(() => import('../../member/Home')),
+  },
+  {
+    name: 'Activity',
+    label: '服务',
+    icon: activityIcon,
+    activeIcon: activityActiveIcon,
+    size: 24,
+    getComponent: lazyScreen(() => import('../../bookings/Activity')),
+  },
+  {
+    name: 'Mine',
+    label: '我的',
+    icon: userIcon,
+    activeIcon: userActiveIcon,
+    size: 24,
+    getComponent: lazyScreen(() => import('../../member/Mine')),
+  },
+];
+
+/** The grow animation shared by all tab icons. */
+export const tabIconAnimation = {
+  scale: new Animated.Value(0),
+  firstFlag: true,
+};
+
+/** After every tab press the focused icon grows from nothing to full size in 400 ms. */
+export function playTabPressAnimation(): void {
+  tabIconAnimation.scale.setValue(0);
+  tabIconAnimation.firstFlag = false;
+  Animated.timing(tabIconAnimation.scale, {
+    toValue: 1,
+    duration: 400,
+    easing: Easing.linear,
+    useNativeDriver: false,
+  }).start();
+}
+
+export function TabIcon({ tab, focused }: { tab: TabSpec; focused: boolean }) {
+  const size = { width: tab.size, height: tab.size };
+  if (!focused) return <Animated.Image source={tab.icon} style={size} testID={`tab-icon-${tab.name}`} />;
+  const unscaled = tab.name === 'Discover' && tabIconAnimation.firstFlag;
+  return (
+    <Animated.Image
+      source={tab.activeIcon}
+      testID={`tab-icon-${tab.name}-active`}
+      style={[size, unscaled ? null : { transform: [{ scale: tabIconAnimation.scale }] }]}
+    />
+  );
+}
+
+export function TabLabel({ tab, focused }: { tab: TabSpec; focused: boolean }) {
+  if (tab.label === null) return null;
+  if (focused) {
+    return (
+      <View style={styles.diamondRow} testID={`tab-diamond-${tab.name}`}>
+        <View style={styles.diamond} />
+      </View>
+    );
+  }
+  return <Text style={styles.label}>{tab.label}</Text>;
+}
+
+const Tab = createBottomTabNavigator();
+
+const screenOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: '#1A1B1B',
+  tabBarStyle: { backgroundColor: '#1A1B1B', borderTopColor: '#1A1B1B' },
+  tabBarItemStyle: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+};
+
+export function MainTabNavigator() {
+  return (
+    <Tab.Navigator initialRouteName="Discover" screenOptions={screenOptions}>
+      {TABS.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          getComponent={tab.getComponent}
+          options={{
+            tabBarIcon: ({ focused }) => <TabIcon tab={tab} focused={focused} />,
+            tabBarLabel: ({ focused }) => <TabLabel tab={tab} focused={focused} />,
+            tabBarButtonTestID: `tab-${tab.name}`,
+            tabBarAccessibilityLabel: tab.label ?? tab.name,
+          }}
+          listeners={({ navigation }) => ({
+            tabPress: (e) => {
+              e.preventDefault();
+              navigation.navigate(tab.name);
+              playTabPressAnimation();
+            },
+          })}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  diamondRow: { height: 17, paddingTop: 2, alignItems: 'center' },
+  diamond: { width: 6, height: 6, backgroundColor: '#ad0040', transform: [{ rotate: '-45deg' }] },
+  label: { color: '#A3A4A4', fontSize: 12, lineHeight: 16, textAlign: 'center', marginBottom: 3 },
+});
+
+export default MainTabNavigator;

@@ -1,0 +1,33 @@
+import React from 'react';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { MainTabNavigator } from './MainTabNavigator';
+import { MAIN_ROUTE, routeTable } from './routeTable';
+
+const Stack = createStackNavigator();
+
+const defaultOptions: StackNavigationOptions = {
+  headerShown: false,
+  headerBackTitle: '',
+  presentation: 'card',
+  animation: 'slide_from_right',
+  gestureEnabled: true,
+  gestureDirection: 'horizontal',
+  cardStyle: { backgroundColor: '#1b1b1b' },
+};
+
+/** The app's one stack: every route by name, `Main` being the five tabs. */
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName={MAIN_ROUTE} screenOptions={defaultOptions}>
+      {routeTable.map(([name, entry]) =>
+        name === MAIN_ROUTE ? (
+          <Stack.Screen key={name} name={name} component={MainTabNavigator} />
+        ) : (
+          <Stack.Screen key={name} name={name} getComponent={entry.getComponent} options={entry.options} />
+        ),
+      )}
+    </Stack.Navigator>
+  );
+}
+
+export default RootNavigator;

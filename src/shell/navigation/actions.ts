@@ -1,0 +1,57 @@
+/** Navigation actions dispatched to the store; the navigation adapter runs them on the root navigator. */
+export const NAVIGATE = 'Navigation/NAVIGATE';
+export const BACK = 'Navigation/BACK';
+export const RESET = 'Navigation/RESET';
+export const REPLACE = 'Navigation/REPLACE';
+export const POP_TO_TOP = 'Navigation/POP_TO_TOP';
+/** The adapter's own sync action: the navigator's new state, mirrored under `router`. */
+export const ROUTER_STATE = 'Navigation/STATE';
+
+export type RouteParams = Record<string, unknown> | undefined;
+
+export interface NavigateAction {
+  type: typeof NAVIGATE;
+  routeName: string;
+  params?: RouteParams;
+}
+export interface BackAction {
+  type: typeof BACK;
+}
+export interface ResetRoute {
+  routeName: string;
+  params?: RouteParams;
+}
+export interface ResetAction {
+  type: typeof RESET;
+  /** The new stack, bottom first; the last is active unless `index` says otherwise. */
+  routes: ResetRoute[];
+  index?: number;
+}
+export interface ReplaceAction {
+  type: typeof REPLACE;
+  routeName: string;
+  params?: RouteParams;
+}
+export interface PopToTopAction {
+  type: typeof POP_TO_TOP;
+}
+
+export type StoreNavigationAction = NavigateAction | BackAction | ResetAction | ReplaceAction | PopToTopAction;
+
+export const NavigationActions = {
+  navigate: (routeName: string, params?: RouteParams): NavigateAction => ({ type: NAVIGATE, routeName, params }),
+  back: (): BackAction => ({ type: BACK }),
+  reset: (routes: ResetRoute[], index?: number): ResetAction => ({ type: RESET, routes, index }),
+  replace: (routeName: string, params?: RouteParams): ReplaceAction => ({ type: REPLACE, routeName, params }),
+  popToTop: (): PopToTopAction => ({ type: POP_TO_TOP }),
+};
+
+export function isStoreNavigationAction(action: { type?: unknown }): action is StoreNavigationAction {
+  return (
+    action.type === NAVIGATE ||
+    action.type === BACK ||
+    action.type === RESET ||
+    action.type === REPLACE ||
+    action.type === POP_TO_TOP
+  );
+}

@@ -1,0 +1,142 @@
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import type { Middleware, Reducer } from 'redux';
+import {
+  BACK,
+  NAVIGATE,
+  POP_TO_TOP,
+  REPLACE,
+  RESET,
+  ROUTER_STATE,
+  isStoreNavigationAction,
+  type StoreNavigationAction,
+} from './actions';
+import { TAB_ROUTES, isTabRoute } from './tabs';
+
+/**
+ * The store's view of the navigator. React Navigation owns the navigation; every state it reaches is
+ * mirrored under `router` as { key, index, routes: [{ key, routeName, params, index?, routes? }] },
+ * and navigation actions dispatched to the store are run on the container.
+ */
+export interface RouterRoute {
+  key: string;
+  routeName: string;
+  params?: Record<string, unknown>;
+  index?: number;
+  routes?: RouterRoute[];
+}
+
+export interface RouterState {
+  key: string;
+  index: number;
+  routes: RouterRoute[];
+}
+
+export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+
+type AnyNavState = NavigationState | PartialState<NavigationState>;
+
+function mainTabsDefault(): RouterRoute[] {
+  return TAB_ROUTES.map((name) => ({ key: `${name}-tab`, routeName: name }));
+}
+
+function convertRoutes(state: AnyNavState): RouterRoute[] {
+  return state.routes.map((r, i) => {
+    const route: RouterRoute = {
+      key: r.key ?? `${r.name}-${i}`,
+      routeName: r.name,
+    };
+    if (r.params) route.params = r.params as Record<string, unknown>;
+    const nested = r.state as AnyNavState | undefined;
+    if (nested && nested.routes) {
+      route.index = nested.index ?? 0;
+      route.routes = convertRoutes(nested);
+    } else if (r.name === 'Main') {
+      // The tab navigator draws its tabs before it reports them.
+      const screen = (r.params as { screen?: string } | undefined)?.screen;
+      const tabIndex = screen ? Math.max(0, TAB_ROUTES.indexOf(screen as (typeof TAB_ROUTES)[number])) : 0;
+      route.index = tabIndex;
+      route.routes = mainTabsDefault();
+    }
+    return route;
+  });
+}
+
+export function toRouterState(state: AnyNavState): RouterState {
+  return { key: state.key ?? 'root', index: state.index ?? 0, routes: convertRoutes(state) };
+}
+
+export const initialRouterState: RouterState = {
+  key: 'root',
+  index: 0,
+  routes: [{ key: 'Main-root', routeName: 'Main', index: 0, routes: mainTabsDefault() }],
+};
+
+export const routerReducer: Reducer<RouterState> = (state = initialRouterState, action) => {
+  if (action.type === ROUTER_STATE) return (action as unknown as { state: RouterState }).state;
+  return state;
+};
+
+export function routerStateAction(state: AnyNavState | undefined) {
+  return { type: ROUTER_STATE, state: state ? toRouterState(state) : initialRouterState };
+}
+
+/** Turns a store navigation action into a call on the root navigator. */
+export function runOnNavigator(action: StoreNavigationAction): void {
+  const nav = navigationRef;
+  switch (action.type) {
+    case NAVIGATE: {
+      const { routeName, params } = action;
+      if (isTabRoute(routeName)) {
+        // A tab route returns to `Main` and selects the tab, from anywhere.
+        nav.dispatch(CommonActions.navigate('Main', { screen: routeName, params }, { pop: true }));
+      } else {
+        // A route already on the stack is returned to; any other is pushed.
+        nav.dispatch(CommonActions.navigate(routeName, params, { pop: true }));
+      }
+      return;
+    }
+    case BACK:
+      if (nav.canGoBack()) nav.dispatch(CommonActions.goBack());
+      return;
+    case POP_TO_TOP:
+      nav.dispatch(StackActions.popToTop());
+      return;
+    case REPLACE:
+      nav.dispatch(StackActions.replace(action.routeName, action.params));
+      return;
+    case RESET: {
+      const routes = action.routes.map((r) => ({ name: r.routeName, params: r.params }));
+      nav.dispatch(
+        CommonActions.reset({ index: action.index ?? routes.length - 1, routes }),
+      );
+      return;
+    }
+  }
+}
+
+let pending: StoreNavigationAction[] = [];
+
+/** Runs pending navigation actions once the container is ready. */
+export function flushNavigationQueue(): void {
+  if (!navigationRef.isReady()) return;
+  const queue = pending;
+  pending = [];
+  queue.forEach(runOnNavigator);
+}
+
+/** Store middleware: navigation actions go to the navigator (queued until it is ready). */
+export const navigationMiddleware: Middleware = () => (next) => (action) => {
+  if (isStoreNavigationAction(action as { type?: unknown })) {
+    const navAction = action as StoreNavigationAction;
+    if (navigationRef.isReady()) runOnNavigator(navAction);
+    else pending.push(navAction);
+    return next(action);
+  }
+  return next(action);
+};

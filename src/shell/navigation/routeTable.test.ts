@@ -1,0 +1,60 @@
+import { mergeRoutes, routeTable } from './routeTable';
+import { placeholderRoute } from './routeEntry';
+
+const EXPECTED = [
+  'Login', 'bindPhone', 'ValidDevice', 'Register', 'ForgetPassword', 'CitySelection', 'CitySelectionDealer',
+  'PersonalData', 'UpdataTel', 'AboutUs', 'UserManuals', 'AgreementDetail', 'Setting', 'SalePkgDetail', 'Main',
+  'FindDealers', 'MyVehicleCalc', 'UpkeepPlan', 'BoutiqueList', 'RecommendCollectionList', 'DiscountList',
+  'DistributorList', 'Distributor', 'AnnexInfo', 'MyConfigOrderConfirm', 'MyConfigPreOrderConfirm', 'Agreement',
+  'DealerList', 'MyConfig', 'OrderCreate', 'PreOrderCreate', 'PayCash', 'Special', 'ShopCar',
+  'MyOrder', 'CarOrderDetail', 'OrderDetail', 'ReturnDetail', 'OrderLogistics', 'Logistics', 'Delivery',
+  'DeliveryDetail', 'Evaluate', 'Invoicing', 'InvoiceDetail', 'InvoiceTitle', 'SubmitSuccess', 'EditEmail', 'Return',
+  'DeliverySuccess', 'OrderPaySuccess', 'Invoice',
+  'MyReservation', 'TestDriveList', 'MaintenanceList',
+  'MyPoint', 'RuleWebPage', 'pointRule',
+  'MyDynamic',
+  'MyCar',
+  'MyActivity', 'MyActivityRecord', 'SignSuccess', 'PromotionActivity', 'PromotionLive',
+  'MyCoupon', 'MyCouponRecord', 'TestDrivePage',
+  'UploadImg', 'TestDriveDeal', 'TestDriveDetail', 'LicenseImage', 'TestDriveCancel', 'QuestionH5',
+  'MaintenanceDeal', 'MaintenanceDetail', 'DealerMap',
+  'BoutiqueDetail', 'OrderConfirm', 'SelectAddress', 'BoutiqueSuccess', 'AllComment', 'Carintroduce', 'EditAddress',
+  'MyMessageList', 'MyMessageDetail',
+  'Cardeoloy', 'VehicleDetail', 'PromotionVehicleDetail', 'VehicleConfig', 'CarInterior', 'ChooseCart',
+  'SelectFinance', 'Roadside', 'VehicleCompare',
+  'RecommendList', 'RecommendDetail', 'MallAgreement', 'MallPolicy', 'UserAgreement', 'AfterServiceAgreement',
+  'UserCancellation', 'NewsDetail', 'activityDetail', 'MarketActivityDetail', 'DailyActivityDetail', 'SignUpSuccess',
+  'ActivityPayCash', 'activityOldDetail', 'bookingTestDrive', 'NewsSearch', 'SearchMore', 'Maintenance',
+  'AnnexMaintenance', 'MaintList', 'WriteContent', 'TopicListPage', 'SocialPage', 'TopicDetailPage',
+  'DynamicDetailPage', 'MoreContent',
+];
+
+describe('root route table', () => {
+  it('holds exactly the 121 routes, spelled and ordered as merged', () => {
+    const names = routeTable.map(([name]) => name);
+    expect(names).toHaveLength(121);
+    expect(names).toEqual(EXPECTED);
+  });
+
+  it('switches the back gesture off on PayCash and OrderConfirm only', () => {
+    const off = routeTable.filter(([, e]) => e.options?.gestureEnabled === false).map(([n]) => n);
+    expect(off.sort()).toEqual(['OrderConfirm', 'PayCash']);
+  });
+
+  it('gives the three titles computed while the tables load', () => {
+    const title = (n: string) => routeTable.find(([name]) => name === n)?.[1].options?.title;
+    expect([title('SignSuccess'), title('DealerMap'), title('PromotionVehicleDetail')]).toEqual([
+      '活动报名',
+      '地图',
+      '车型配置',
+    ]);
+  });
+
+  it('lets a later definition replace an earlier one in place', () => {
+    const first = placeholderRoute();
+    const later = placeholderRoute({ title: 'later' });
+    const merged = mergeRoutes([{ A: first, B: first }, { C: first }, { A: later }]);
+    expect(merged.map(([n]) => n)).toEqual(['A', 'B', 'C']);
+    expect(merged[0][1]).toBe(later);
+  });
+});

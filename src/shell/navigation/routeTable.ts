@@ -1,0 +1,116 @@
+import { placeholderRoute, placeholders, type RouteEntry, type RouteMap } from './routeEntry';
+import { orderRoutes } from '../../orders/routes';
+import { maintenanceRoutes, reservationRoutes, testDriveRoutes } from '../../bookings/routes';
+import {
+  couponRoutes,
+  dynamicRoutes,
+  messageRoutes,
+  myActivityRoutes,
+  myCarRoutes,
+  pointRoutes,
+} from '../../member/routes';
+import { mallRoutes } from '../../checkout/routes';
+import { vehicleRoutes } from '../../vehicles/routes';
+
+/** `Main` is drawn by the root navigator itself (the tab navigator); its entry only holds its place. */
+export const MAIN_ROUTE = 'Main';
+
+const firstList: RouteMap = {
+  ...placeholders([
+    'Login',
+    'bindPhone',
+    'ValidDevice',
+    'Register',
+    'ForgetPassword',
+    'CitySelection',
+    'CitySelectionDealer',
+    'PersonalData',
+    'UpdataTel',
+    'AboutUs',
+    'UserManuals',
+    'AgreementDetail',
+    'Setting',
+    'SalePkgDetail',
+  ]),
+  [MAIN_ROUTE]: placeholderRoute(),
+  ...placeholders([
+    'FindDealers',
+    'MyVehicleCalc',
+    'UpkeepPlan',
+    'BoutiqueList',
+    'RecommendCollectionList',
+    'DiscountList',
+    'DistributorList',
+    'Distributor',
+    'AnnexInfo',
+    'MyConfigOrderConfirm',
+    'MyConfigPreOrderConfirm',
+    'Agreement',
+    'DealerList',
+    'MyConfig',
+    'OrderCreate',
+    'PreOrderCreate',
+  ]),
+  // No back swipe while paying.
+  PayCash: placeholderRoute({ gestureEnabled: false }),
+  ...placeholders(['Special', 'ShopCar']),
+};
+
+const secondList: RouteMap = placeholders([
+  'RecommendList',
+  'RecommendDetail',
+  'MallAgreement',
+  'MallPolicy',
+  'UserAgreement',
+  'AfterServiceAgreement',
+  'UserCancellation',
+  'NewsDetail',
+  'activityDetail',
+  'MarketActivityDetail',
+  'DailyActivityDetail',
+  'SignUpSuccess',
+  'ActivityPayCash',
+  'activityOldDetail',
+  'bookingTestDrive',
+  'NewsSearch',
+  'SearchMore',
+  'Invoice',
+  'Maintenance',
+  'AnnexMaintenance',
+  'MaintList',
+  'WriteContent',
+  'TopicListPage',
+  'SocialPage',
+  'TopicDetailPage',
+  'DynamicDetailPage',
+  'MoreContent',
+]);
+
+/** The sources of the route table, in merge order. */
+export const routeSources: RouteMap[] = [
+  firstList,
+  orderRoutes,
+  reservationRoutes,
+  pointRoutes,
+  dynamicRoutes,
+  myCarRoutes,
+  myActivityRoutes,
+  couponRoutes,
+  testDriveRoutes,
+  maintenanceRoutes,
+  mallRoutes,
+  messageRoutes,
+  vehicleRoutes,
+  secondList,
+];
+
+/** Merges route maps: a later definition replaces an earlier one in place (the route keeps its first place). */
+export function mergeRoutes(sources: RouteMap[]): Array<[string, RouteEntry]> {
+  const merged = new Map<string, RouteEntry>();
+  sources.forEach((source) => {
+    Object.keys(source).forEach((name) => merged.set(name, source[name]));
+  });
+  return [...merged.entries()];
+}
+
+export const routeTable: Array<[string, RouteEntry]> = mergeRoutes(routeSources);

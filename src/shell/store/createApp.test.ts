@@ -1,0 +1,161 @@
+import Toast from '@ant-design/react-native/lib/toast';
+import { Container } from './container';
+import { loadingPlugin, type LoadingState } from './loadingPlugin';
+import type { Model } from './types';
+
+jest.mock('@ant-design/react-native/lib/toast', () => ({
+  __esModule: true,
+  default: { loading: jest.fn(() => 7), remove: jest.fn(), info: jest.fn() },
+}));
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function buildStore(models: Model[]) {
+  const app = new Container({ onError: (e) => e.preventDefault?.() });
+  app.use(loadingPlugin({ toastOnly: ['shopCar/getSpecialShopCar'] }));
+  models.forEach((m) => app.model(m));
+  return app.start();
+}
+
+describe('models', () => {
+  it('runs reducers and effects; a put without namespace is the model\'s own', async () => {
+    const counter: Model<{ n: number }> = {
+      namespace: 'counter',
+      state: { n: 0 },
+      reducers: { add: (s, { payload }) => ({ n: s.n + (payload as number) }) },
+      effects: {
+        *addTwice({ payload }, { put, select }) {
+          yield put({ type: 'add', payload });
+          yield put({ type: 'add', payload });
+          return yield select((s: { counter: { n: number } }) => s.counter.n);
+        },
+      },
+    };
+    const store = buildStore([counter as unknown as Model]);
+    const result = await store.dispatch({ type: 'counter/addTwice', payload: 3 });
+    expect(store.getState().counter.n).toBe(6);
+    expect(result).toBe(6);
+  });
+
+  it('reports a failing effect to onError only: the dispatcher gets no rejection', async () => {
+    const onError = jest.fn((e: { preventDefault?: () => void }) => e.preventDefault?.());
+    const app = new Container({ onError });
+    app.model({
+      namespace: 'm',
+      state: {},
+      effects: {
+        *boom(_a, { call }) {
+          yield call(() => undefined);
+          throw new Error('boom');
+        },
+      },
+    });
+    const store = app.start();
+    await expect(store.dispatch({ type: 'm/boom' })).resolves.toBeUndefined();
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect((onError.mock.calls[0][0] as unknown as Error).message).toBe('boom');
+  });
+});
+
+describe('loadingPlugin', () => {
+  beforeEach(() => jest.clearAllMocks());
+
+  it('refuses only together with except', () => {
+    expect(() => loadingPlugin({ only: ['a/b'], except: ['c/d'] })).toThrow(
+      'It is ambiguous to configurate `only` and `except` items at the same time.',
+    );
+  });
+
+  it('keeps flags per namespace while effects run, and a toast only for the cart special load', async () => {
+    const gates = { a: deferred(), b: deferred(), cart: deferred() };
+    const shopCar: Model = {
+      namespace: 'shopCar',
+      state: {},
+      effects: {
+        *getSpecialShopCar(_a, { call }) {
+          yield call(() => gates.cart.promise);
+        },
+      },
+    };
+    const mall: Model = {
+      namespace: 'mall',
+      state: {},
+      effects: {
+        *a(_x, { call }) {
+          yield call(() => gates.a.promise);
+        },
+        *b(_x, { call }) {
+          yield call(() => gates.b.promise);
+        },
+      },
+    };
+    const store = buildStore([shopCar, mall]);
+    const loading = () => store.getState().loading as LoadingState;
+
+    const runA = store.dispatch({ type: 'mall/a' });
+    const runB = store.dispatch({ type: 'mall/b' });
+    expect(loading()).toMatchObject({ global: true, models: { mall: true }, toastKey: -1 });
+    expect(Toast.loading).not.toHaveBeenCalled();
+
+    gates.a.resolve();
+    await runA;
+    // Another effect of the namespace is still running.
+    expect(loading().models.mall).toBe(true);
+    expect(loading().effects['mall/a']).toBe(false);
+    gates.b.resolve();
+    await runB;
+    expect(loading()).toMatchObject({ global: false, models: { mall: false } });
+
+    const runCart = store.dispatch({ type: 'shopCar/getSpecialShopCar' });
+    expect(Toast.loading).toHaveBeenCalledWith({ content: expect.any(String), mask: true });
+    expect(loading().toastKey).toBe(7);
+    gates.cart.resolve();
+    await runCart;
+    expect(Toast.remove).toHaveBeenCalledWith(7);
+    expect(loading().toastKey).toBe(-1);
+  });
+
+  it('clears the flags and removes the toast also when the effect fails', async () => {
+    const shopCar: Model = {
+      namespace: 'shopCar',
+      state: {},
+      effects: {
+        *getSpecialShopCar(_a, { call }) {
+          yield call(() => undefined);
+          throw new Error('network');
+        },
+      },
+    };
+    const store = buildStore([shopCar]);
+    await store.dispatch({ type: 'shopCar/getSpecialShopCar' });
+    expect(store.getState().loading).toMatchObject({
+      global: false,
+      models: { shopCar: false },
+      effects: { 'shopCar/getSpecialShopCar': false },
+      toastKey: -1,
+    });
+    expect(Toast.remove).toHaveBeenCalledWith(7);
+  });
+
+  it('leaves toastKey alone when an effect without toast ends', async () => {
+    const gate = deferred();
+    const models: Model[] = [
+      { namespace: 'shopCar', state: {}, effects: { *getSpecialShopCar(_a, { call }) { yield call(() => gate.promise); } } },
+      { namespace: 'mall', state: {}, effects: { *quick(_a, { call }) { yield call(() => undefined); } } },
+    ];
+    const store = buildStore(models);
+    const cart = store.dispatch({ type: 'shopCar/getSpecialShopCar' });
+    await store.dispatch({ type: 'mall/quick' });
+    expect((store.getState().loading as LoadingState).toastKey).toBe(7);
+    gate.resolve();
+    await cart;
+  });
+});

@@ -1,0 +1,105 @@
+import Toast from '@ant-design/react-native/lib/toast';
+import type { Reducer } from 'redux';
+import type { AnyAction, EffectCommands, Model, ModelEffect, Plugin } from './types';
+
+const SHOW = '@@LOADING/SHOW';
+const HIDE = '@@LOADING/HIDE';
+
+export interface LoadingState {
+  global: boolean;
+  models: Record<string, boolean>;
+  effects: Record<string, boolean>;
+  toastKey: number;
+}
+
+export interface LoadingOptions {
+  namespace?: string;
+  only?: string[];
+  except?: string[];
+  toastOnly?: string[];
+}
+
+interface LoadingPayload {
+  namespace: string;
+  actionType: string;
+  enableToast: boolean;
+}
+
+const initialState: LoadingState = { global: false, models: {}, effects: {}, toastKey: -1 };
+
+function translate(key: string): string {
+  const g = globalThis as { I18n?: { t(k: string): string } };
+  return g.I18n ? g.I18n.t(key) : key;
+}
+
+/** Tracks running effects per namespace and type, and shows a masked loading toast for chosen effects. */
+export function loadingPlugin(opts: LoadingOptions = {}): Plugin {
+  const namespace = opts.namespace ?? 'loading';
+  const only = opts.only ?? [];
+  const except = opts.except ?? [];
+  const toastOnly = opts.toastOnly ?? [];
+  if (only.length > 0 && except.length > 0) {
+    throw Error('It is ambiguous to configurate `only` and `except` items at the same time.');
+  }
+
+  const reducer: Reducer<LoadingState> = (state = initialState, action) => {
+    const { type, payload } = action as AnyAction & { payload: LoadingPayload };
+    if (type === SHOW) {
+      let toastKey = state.toastKey;
+      if (payload.enableToast) {
+        toastKey = Toast.loading({ content: translate('mall.loading'), mask: true });
+      }
+      return {
+        ...state,
+        global: true,
+        models: { ...state.models, [payload.namespace]: true },
+        effects: { ...state.effects, [payload.actionType]: true },
+        toastKey,
+      };
+    }
+    if (type === HIDE) {
+      const effects = { ...state.effects, [payload.actionType]: false };
+      const models = {
+        ...state.models,
+        [payload.namespace]: Object.keys(effects).some(
+          (t) => t.split('/')[0] === payload.namespace && effects[t],
+        ),
+      };
+      const global = Object.keys(models).some((ns) => models[ns]);
+      let toastKey = state.toastKey;
+      if (payload.enableToast && toastKey !== -1) {
+        Toast.remove(toastKey);
+        toastKey = -1;
+      }
+      return { ...state, global, models, effects, toastKey };
+    }
+    return state;
+  };
+
+  function onEffect(effect: ModelEffect, { put }: EffectCommands, model: Model, actionType: string): ModelEffect {
+    const wrap =
+      (only.length === 0 && except.length === 0) ||
+      only.includes(actionType) ||
+      toastOnly.includes(actionType) ||
+      (except.length > 0 && !except.includes(actionType));
+    if (!wrap) return effect;
+    const payload: LoadingPayload = {
+      namespace: model.namespace,
+      actionType,
+      enableToast: toastOnly.includes(actionType),
+    };
+    return function* loadingEffect(action, commands) {
+      yield put({ type: SHOW, payload });
+      try {
+        return yield* effect(action, commands);
+      } finally {
+        // Also after a failure: otherwise the flags and the masked toast would stay up.
+        yield put({ type: HIDE, payload });
+      }
+    };
+  }
+
+  return { extraReducers: { [namespace]: reducer as Reducer }, onEffect };
+}
+
+export const LOADING_ACTIONS = { SHOW, HIDE };

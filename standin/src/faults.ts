@@ -1,0 +1,110 @@
+import { splitPath, type DomainKey } from './domains';
+
+/** What a test asks the stand-in to do to matching requests. */
+export interface FaultSpec {
+  /** HTTP method to match, any case; absent matches every method. */
+  method?: string;
+  /** The path after the domain base (any domain), or the full path with its base (that domain only). */
+  path: string;
+  /** Answer with this HTTP status (body status too, unless `bodyStatus` is given). */
+  httpStatus?: number;
+  /** Answer HTTP 200 (or `httpStatus`) with this body status. */
+  bodyStatus?: number;
+  bodyMessage?: string;
+  /** The reply body's `error` field. */
+  bodyError?: string;
+  /** The reply body's `data` field (null when absent). */
+  bodyData?: unknown;
+  /** Wait this long before answering (with the fault's answer, or the normal one when none is given). */
+  delayMs?: number;
+  /** Never answer: hold the request until its connection closes. */
+  noAnswer?: boolean;
+  /** Close the connection without an answer (the browser sees a network error). */
+  dropConnection?: boolean;
+  /** How many matching requests it applies to; absent means until cleared. */
+  times?: number;
+}
+
+export interface Fault extends FaultSpec {
+  id: number;
+  /** Matching requests it has applied to so far. */
+  used: number;
+}
+
+function isInt(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+/** Checks a fault spec from a control request; answers the spec or a text naming the problem. */
+export function parseFaultSpec(input: unknown): FaultSpec | string {
+  if (!input || typeof input !== 'object' || Array.isArray(input)) return 'the fault must be a JSON record';
+  const o = input as Record<string, unknown>;
+  if (typeof o.path !== 'string' || !o.path.startsWith('/')) return 'path must be a text starting with "/"';
+  if (o.method !== undefined && typeof o.method !== 'string') return 'method must be a text';
+  for (const k of ['httpStatus', 'bodyStatus'] as const) {
+    if (o[k] !== undefined && !isInt(o[k])) return `${k} must be a whole number`;
+  }
+  if (o.httpStatus !== undefined && ((o.httpStatus as number) < 200 || (o.httpStatus as number) > 599)) {
+    return 'httpStatus must lie between 200 and 599';
+  }
+  if (o.delayMs !== undefined && (!isInt(o.delayMs) || (o.delayMs as number) < 0)) {
+    return 'delayMs must be a whole number of 0 or more';
+  }
+  if (o.times !== undefined && (!isInt(o.times) || (o.times as number) < 1)) return 'times must be 1 or more';
+  if (o.bodyMessage !== undefined && typeof o.bodyMessage !== 'string') return 'bodyMessage must be a text';
+  if (o.bodyError !== undefined && typeof o.bodyError !== 'string') return 'bodyError must be a text';
+  if (o.noAnswer !== undefined && typeof o.noAnswer !== 'boolean') return 'noAnswer must be a boolean';
+  if (o.dropConnection !== undefined && typeof o.dropConnection !== 'boolean') {
+    return 'dropConnection must be a boolean';
+  }
+  const spec: FaultSpec = { path: o.path.split('?')[0] };
+  if (o.method !== undefined) spec.method = (o.method as string).toUpperCase();
+  if (o.httpStatus !== undefined) spec.httpStatus = o.httpStatus as number;
+  if (o.bodyStatus !== undefined) spec.bodyStatus = o.bodyStatus as number;
+  if (o.bodyMessage !== undefined) spec.bodyMessage = o.bodyMessage as string;
+  if (o.bodyError !== undefined) spec.bodyError = o.bodyError as string;
+  if ('bodyData' in o) spec.bodyData = o.bodyData;
+  if (o.delayMs !== undefined) spec.delayMs = o.delayMs as number;
+  if (o.noAnswer) spec.noAnswer = true;
+  if (o.dropConnection) spec.dropConnection = true;
+  if (o.times !== undefined) spec.times = o.times as number;
+  return spec;
+}
+
+/** The faults in force, oldest first; the oldest matching one applies. */
+export class FaultTable {
+  private list: Fault[] = [];
+  private nextId = 1;
+
+  add(spec: FaultSpec): Fault {
+    const fault: Fault = { ...spec, id: this.nextId++, used: 0 };
+    this.list.push(fault);
+    return fault;
+  }
+
+  remove(id?: number): number {
+    const before = this.list.length;
+    this.list = id === undefined ? [] : this.list.filter((f) => f.id !== id);
+    return before - this.list.length;
+  }
+
+  all(): Fault[] {
+    return this.list.map((f) => ({ ...f }));
+  }
+
+  /** Finds the fault for a request and counts it as used (dropping it once its `times` are spent). */
+  take(method: string, domain: DomainKey | undefined, path: string): Fault | undefined {
+    const fault = this.list.find((f) => matches(f, method, domain, path));
+    if (!fault) return undefined;
+    fault.used += 1;
+    if (fault.times !== undefined && fault.used >= fault.times) this.remove(fault.id);
+    return { ...fault };
+  }
+}
+
+function matches(fault: Fault, method: string, domain: DomainKey | undefined, path: string): boolean {
+  if (fault.method && fault.method !== method.toUpperCase()) return false;
+  const wanted = splitPath(fault.path);
+  if (wanted.domain) return wanted.domain === domain && wanted.path === path;
+  return wanted.path === path;
+}

@@ -1,0 +1,341 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import type { ServerResponse } from 'node:http';
+import { splitPath, type DomainKey } from './domains';
+import { FaultTable, parseFaultSpec, type Fault } from './faults';
+import { SERVICE_ROUTES, maskMobile, type Outcome, type ServiceRoute } from './services';
+import {
+  accountByMobile,
+  checkAccessToken,
+  expireTokens,
+  issueTokens,
+  stateFromFixtures,
+  type StandinState,
+  type TokenState,
+} from './state';
+
+export const DEFAULT_SMS_CODE = '123456';
+export const DEFAULT_DEMO_PASSWORD = 'Zv123456';
+
+export interface StandinOptions {
+  /** The one SMS code every number receives. */
+  smsCode?: string;
+  /** The password of every demo account. */
+  demoPassword?: string;
+  /** Where console lines go (default console.log). */
+  print?: (line: string) => void;
+  /** How delays wait (tests hand in their own). */
+  sleep?: (ms: number) => Promise<void>;
+}
+
+/** One request as the log keeps it; token values are never kept. */
+export interface LogEntry {
+  seq: number;
+  time: number;
+  method: string;
+  /** The domain key whose base the path starts with, or null. */
+  domain: DomainKey | null;
+  /** "/uaa-domain", or "" when the path starts with no served base. */
+  base: string;
+  /** The path after the base, without query. */
+  path: string;
+  /** The query parameters; an `access_token` value is replaced by "<token>". */
+  query: Record<string, string>;
+  authorization: { present: boolean; scheme: string | null };
+  /** What the token of the request (header, else `access_token` parameter) is to the stand-in. */
+  token: TokenState;
+  /** The account the token belongs to, when known. */
+  accountId: string | null;
+  tenantId: string | null;
+  body: unknown;
+  /** The fault applied, by id. */
+  fault: number | null;
+  /** The answer: HTTP and body status, or "held" / "dropped"; null while pending. */
+  reply: { httpStatus: number; bodyStatus: number | null } | 'held' | 'dropped' | null;
+}
+
+const CORS_ALLOWED_HEADERS = 'Authorization, Content-Type, Accept-Language, tenantId, tenant-id, X-Tenant-Id';
+const CORS_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
+
+function apiBody(status: number, message: string, data: unknown, error?: string): Record<string, unknown> {
+  const body: Record<string, unknown> = { status, message, data, timestamp: Date.now() };
+  if (error !== undefined) body.error = error;
+  return body;
+}
+
+function stringRecord(input: unknown): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (!input || typeof input !== 'object') return out;
+  for (const [k, v] of Object.entries(input as Record<string, unknown>)) {
+    out[k] = Array.isArray(v) ? v.map(String).join(',') : String(v);
+  }
+  return out;
+}
+
+function record(input: unknown): Record<string, unknown> {
+  return input && typeof input === 'object' && !Array.isArray(input) ? (input as Record<string, unknown>) : {};
+}
+
+function firstHeader(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}
+
+interface RequestToken {
+  present: boolean;
+  scheme: string | null;
+  token?: string;
+}
+
+function readToken(request: FastifyRequest, query: Record<string, string>): RequestToken {
+  const header = firstHeader(request.headers.authorization);
+  if (header) {
+    const m = /^(\S+)\s*(.*)$/.exec(header.trim());
+    const scheme = m ? m[1] : null;
+    const token = m && scheme && scheme.toLowerCase() === 'bearer' && m[2] ? m[2].trim() : undefined;
+    return { present: true, scheme, token };
+  }
+  return { present: false, scheme: null, token: query.access_token || undefined };
+}
+
+function tenantOf(request: FastifyRequest, query: Record<string, string>, body: unknown): string | null {
+  const b = record(body);
+  if (b.tenantId !== undefined && b.tenantId !== null) return String(b.tenantId);
+  if (query.tenantId !== undefined) return query.tenantId;
+  const h =
+    firstHeader(request.headers.tenantid) ??
+    firstHeader(request.headers['tenant-id']) ??
+    firstHeader(request.headers['x-tenant-id']);
+  return h ?? null;
+}
+
+function copyBody(body: unknown): unknown {
+  if (body === undefined || body === null) return null;
+  if (Buffer.isBuffer(body)) return { bytes: body.length };
+  return JSON.parse(JSON.stringify(body)) as unknown;
+}
+
+export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
+  const smsCode = opts.smsCode ?? DEFAULT_SMS_CODE;
+  const demoPassword = opts.demoPassword ?? DEFAULT_DEMO_PASSWORD;
+  const print = opts.print ?? ((line: string) => console.log(line));
+  const sleep = opts.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+  let state: StandinState = stateFromFixtures();
+  const faults = new FaultTable();
+  let log: LogEntry[] = [];
+  let seq = 0;
+  const held = new Set<ServerResponse>();
+
+  const routes = new Map<string, ServiceRoute>();
+  for (const r of SERVICE_ROUTES) routes.set(`${r.method} ${r.domain} ${r.path}`, r);
+
+  const releaseHeld = () => {
+    for (const res of held) res.destroy();
+    held.clear();
+  };
+
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+
+  // An empty JSON body (a DELETE, a bare POST) is no body rather than an error.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, raw, done) => {
+    const textBody = typeof raw === 'string' ? raw : raw.toString('utf8');
+    if (textBody.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(textBody));
+    } catch {
+      const err = new Error('body is not JSON') as Error & { statusCode?: number };
+      err.statusCode = 400;
+      done(err, undefined);
+    }
+  });
+  // Uploads and anything else arrive as bytes; the log keeps only their size.
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_req, raw, done) => done(null, raw));
+
+  // CORS for the app's origin (the requests carry credentials, so the origin is echoed, not "*").
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = firstHeader(request.headers.origin);
+    reply.header('Access-Control-Allow-Origin', origin ?? '*');
+    if (origin) {
+      reply.header('Access-Control-Allow-Credentials', 'true');
+      reply.header('Vary', 'Origin');
+    }
+    if (request.method === 'OPTIONS') {
+      reply.header('Access-Control-Allow-Methods', CORS_METHODS);
+      reply.header('Access-Control-Allow-Headers', CORS_ALLOWED_HEADERS);
+      reply.header('Access-Control-Max-Age', '600');
+      return reply.code(204).send();
+    }
+  });
+
+  app.addHook('preClose', async () => releaseHeld());
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+    const code = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    return reply.code(code).send(apiBody(code, code === 500 ? '服务器内部错误' : error.message, null));
+  });
+
+  // ---- test-only control routes ----
+
+  app.post('/__control/reset', async () => {
+    state = stateFromFixtures();
+    faults.remove();
+    log = [];
+    seq = 0;
+    releaseHeld();
+    return { ok: true };
+  });
+
+  app.post('/__control/fault', async (request, reply) => {
+    const spec = parseFaultSpec(request.body);
+    if (typeof spec === 'string') return reply.code(400).send({ error: spec });
+    const fault = faults.add(spec);
+    return { id: fault.id };
+  });
+
+  app.get('/__control/fault', async () => ({ faults: faults.all() }));
+
+  app.delete('/__control/fault', async (request) => {
+    const id = stringRecord(request.query).id;
+    return { removed: faults.remove(id === undefined ? undefined : Number(id)) };
+  });
+
+  app.get('/__control/log', async () => ({ entries: log.map((e) => ({ ...e })) }));
+
+  app.delete('/__control/log', async () => {
+    log = [];
+    return { ok: true };
+  });
+
+  app.post('/__control/expire-tokens', async (request) => {
+    const body = record(request.body);
+    return { expired: expireTokens(state, body.refreshTokens === true) };
+  });
+
+  /** Signs a demo account in without a request of the app: tokens for seeding a signed-in start. */
+  app.post('/__control/session', async (request, reply) => {
+    const body = record(request.body);
+    const account =
+      accountByMobile(state, body.mobile) ?? state.accounts.find((a) => a.key === body.key && body.key);
+    if (!account) return reply.code(404).send({ error: 'no such demo account' });
+    const pair = issueTokens(state, account);
+    return { ...pair, openId: account.user.openId, userInfo: { ...account.user } };
+  });
+
+  /** The data the stand-in holds now (no token values). */
+  app.get('/__control/state', async () => ({
+    accounts: state.accounts,
+    devices: state.devices,
+    deviceWhiteList: state.deviceWhiteList,
+    carArchives: state.carArchives,
+    appVersion: state.appVersion,
+    sms: state.sms,
+    tokens: [...state.tokens.values()].map((t) => ({ accountId: t.accountId, kind: t.kind, expired: t.expired })),
+  }));
+
+  // ---- the services ----
+
+  const finish = (entry: LogEntry, reply: FastifyReply, httpStatus: number, body: Record<string, unknown>) => {
+    entry.reply = { httpStatus, bodyStatus: typeof body.status === 'number' ? body.status : null };
+    return reply.code(httpStatus).type('application/json; charset=utf-8').send(body);
+  };
+
+  const faultReply = (entry: LogEntry, reply: FastifyReply, fault: Fault) => {
+    const httpStatus = fault.httpStatus ?? 200;
+    const bodyStatus = fault.bodyStatus ?? fault.httpStatus ?? 200;
+    const message = fault.bodyMessage ?? `模拟故障 ${bodyStatus}`;
+    return finish(entry, reply, httpStatus, apiBody(bodyStatus, message, fault.bodyData ?? null, fault.bodyError));
+  };
+
+  const serve = async (request: FastifyRequest, reply: FastifyReply) => {
+    const { domain, base, path } = splitPath(request.url);
+    const query = stringRecord(request.query);
+    const auth = readToken(request, query);
+    const check = checkAccessToken(state, auth.token);
+    const loggedQuery = { ...query };
+    if (loggedQuery.access_token !== undefined) loggedQuery.access_token = '<token>';
+    const entry: LogEntry = {
+      seq: ++seq,
+      time: Date.now(),
+      method: request.method,
+      domain: domain ?? null,
+      base,
+      path,
+      query: loggedQuery,
+      authorization: { present: auth.present, scheme: auth.scheme },
+      token: check.state,
+      accountId: check.account?.user.accountId ?? null,
+      tenantId: tenantOf(request, query, request.body),
+      body: copyBody(request.body),
+      fault: null,
+      reply: null,
+    };
+    log.push(entry);
+
+    const fault = faults.take(request.method, domain, path);
+    if (fault) entry.fault = fault.id;
+
+    if (fault?.dropConnection) {
+      entry.reply = 'dropped';
+      reply.hijack();
+      reply.raw.destroy();
+      return;
+    }
+    if (fault?.noAnswer) {
+      entry.reply = 'held';
+      reply.hijack();
+      const res = reply.raw;
+      held.add(res);
+      res.once('close', () => held.delete(res));
+      return;
+    }
+    if (fault?.delayMs) {
+      await sleep(fault.delayMs);
+      if (reply.raw.destroyed || reply.raw.writableEnded) {
+        entry.reply = 'dropped';
+        reply.hijack();
+        return;
+      }
+    }
+    if (fault && (fault.httpStatus !== undefined || fault.bodyStatus !== undefined)) {
+      return faultReply(entry, reply, fault);
+    }
+
+    const route = domain ? routes.get(`${request.method} ${domain} ${path}`) : undefined;
+    if (!route) {
+      print(`[standin] no such call: ${request.method} ${base}${path}`);
+      return finish(entry, reply, 404, apiBody(404, '接口不存在', null));
+    }
+    if (route.auth && check.state !== 'valid') {
+      const message = check.state === 'expired' ? '登录已过期，请重新登录' : '未登录或登录已失效';
+      return finish(entry, reply, 401, apiBody(401, message, null, 'unauthorized'));
+    }
+    let outcome: Outcome;
+    try {
+      outcome = route.handle({
+        state,
+        body: record(request.body),
+        query,
+        account: check.state === 'valid' ? check.account : undefined,
+        smsCode,
+        demoPassword,
+        print,
+      });
+    } catch (err) {
+      print(`[standin] ${request.method} ${base}${path} failed: ${(err as Error).message}`);
+      return finish(entry, reply, 500, apiBody(500, '服务器内部错误', null));
+    }
+    return finish(
+      entry,
+      reply,
+      outcome.http ?? 200,
+      apiBody(outcome.status, outcome.message ?? '', outcome.data ?? null, outcome.error),
+    );
+  };
+
+  app.all('/*', serve);
+  app.all('/', serve);
+
+  return app;
+}
+
+export { maskMobile };

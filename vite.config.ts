@@ -1,0 +1,44 @@
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { buildSettings } from './scripts/settings.mjs';
+
+const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+/** Parts of the kit ship JSX in .js files; Rolldown must read them as JSX. */
+const jsAsJsx = { '.js': 'jsx' } as const;
+
+// Flow type syntax in a few RN-ecosystem packages that still ship untranspiled sources is not
+// expected here: everything we import on web comes from react-native-web or compiled packages.
+
+export default defineConfig(({ mode }) => {
+  const production = mode === 'production';
+  const settings = buildSettings();
+  const plugins: Plugin[] = [react() as unknown as Plugin];
+  return {
+    root: 'web',
+    publicDir: 'public',
+    plugins,
+    resolve: {
+      extensions,
+      alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    },
+    define: {
+      __DEV__: JSON.stringify(!production),
+      'process.env.NODE_ENV': JSON.stringify(production ? 'production' : 'development'),
+      global: 'globalThis',
+      __ZV_BUILD_CONFIG__: JSON.stringify(settings),
+    },
+    optimizeDeps: {
+      rolldownOptions: { moduleTypes: jsAsJsx, resolve: { extensions } },
+    },
+    build: {
+      outDir: '../dist',
+      emptyOutDir: true,
+      target: 'es2020',
+      chunkSizeWarningLimit: 2000,
+      rolldownOptions: { moduleTypes: jsAsJsx },
+    },
+    server: { host: '127.0.0.1', strictPort: false },
+    preview: { host: '127.0.0.1' },
+  };
+});
