@@ -2,6 +2,9 @@ import './config';
 import './fonts.css';
 import { AppRegistry } from 'react-native';
 import { APP_NAME } from '../src/shell/start';
-import '../src/index';
+import { app } from '../src/index';
+
+// Browser tests read the store through this handle, as they read the simulated host.
+(window as unknown as { __zvStore?: typeof app.store }).__zvStore = app.store;
 
 AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });

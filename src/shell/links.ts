@@ -1,20 +1,302 @@
 import type { AppDispatch as Dispatch } from './store/types';
+import { NavigationActions } from './navigation/actions';
+import { isIOS } from '../platform/hostPlatform';
+import { DeviceEvents } from '../platform/deviceEvents';
+import { getRequest, removeStorage, setStorage, syncGetStorage } from '../services/utils';
+import { getAppStore } from './storeAccess';
 
 /**
  * Incoming links: the link the app was opened with, later link events and the host's
- * "open_app_url" events. The route rules are filled in with the link handling.
+ * "open_app_url" events. A signed-in user is taken to the linked screen at once; otherwise the link
+ * waits under `ShareUrl` until the Discover tab replays it after sign-in.
  */
 export interface NativeLink {
   path?: string;
   query?: string;
 }
 
-export function navigatePage(_url: string, _dispatch: Dispatch): void {}
+export type LinkParams = Record<string, string>;
 
-export function iosNavigatePage(_link: NativeLink, _dispatch: Dispatch): void {}
+export type KeptLink = { url: string; isIos?: undefined } | { path: string; isIos: true; query?: string };
 
-export function receiveInitialLink(_url: string | null, _dispatch: Dispatch): void {}
+export const SHARE_URL_KEY = 'ShareUrl';
 
-export function receiveLinkEvent(_url: string, _dispatch: Dispatch): void {}
+/**
+ * The only screens a link may open: the link tables' targets, the five tabs, and the catalogue and
+ * content screens that shared links point at. Account, device, payment and order-confirmation
+ * screens are never opened from outside.
+ */
+export const LINK_ROUTES: ReadonlySet<string> = new Set([
+  // tabs
+  'Discover',
+  'TestDrive',
+  'Home',
+  'Activity',
+  'Mine',
+  // link table targets
+  'bookingTestDrive',
+  'MyCouponRecord',
+  'BoutiqueDetail',
+  'VehicleConfig',
+  'Cardeoloy',
+  'Carintroduce',
+  'NewsDetail',
+  // shared catalogue and content screens
+  'BoutiqueList',
+  'RecommendCollectionList',
+  'DiscountList',
+  'VehicleDetail',
+  'PromotionVehicleDetail',
+  'activityDetail',
+  'MarketActivityDetail',
+  'DailyActivityDetail',
+  'RecommendList',
+  'RecommendDetail',
+  'DynamicDetailPage',
+  'TopicDetailPage',
+  'TopicListPage',
+  'SocialPage',
+  'MoreContent',
+]);
 
-export function receiveNativeLink(_link: NativeLink, _dispatch: Dispatch): void {}
+/** Parameters whose values reach a service path: they must be plain id texts. */
+const ID_PARAMS = ['id', 'newsId', 'code', 'couponAccountId', 'accountId', 'activityId', 'seriesCode', 's', 'p', 'v', 'skuId', 'itemId'];
+const PLAIN_ID = /^[A-Za-z0-9_.-]{1,64}$/;
+
+class StopLink extends Error {}
+
+function safeParams(params: LinkParams): LinkParams | null {
+  const out: LinkParams = {};
+  for (const [key, value] of Object.entries(params)) {
+    // A link never signs anybody out.
+    if (key === 'clean') continue;
+    if (typeof value !== 'string') continue;
+    if (ID_PARAMS.includes(key) && value !== '' && !PLAIN_ID.test(value)) return null;
+    out[key] = value;
+  }
+  return out;
+}
+
+function open(route: string, params: LinkParams, dispatch: Dispatch): void {
+  if (!LINK_ROUTES.has(route)) return;
+  const checked = safeParams(params);
+  if (!checked) return;
+  dispatch(NavigationActions.navigate(route, checked));
+}
+
+/** The `data` parameter: a URI-component encoded JSON record. Anything else stops the link. */
+function decodeData(params: LinkParams): Record<string, unknown> {
+  try {
+    const value: unknown = JSON.parse(decodeURIComponent(params.data ?? ''));
+    if (value && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>;
+  } catch {
+    // falls through
+  }
+  throw new StopLink();
+}
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+function pick(record: Record<string, unknown>, keys: string[]): LinkParams {
+  const out: LinkParams = {};
+  keys.forEach((k) => {
+    out[k] = text(record[k]);
+  });
+  return out;
+}
+
+function androidRules(path: string, params: LinkParams, dispatch: Dispatch): void {
+  if (!path) return;
+  if (path === '/CustomerService') {
+    DeviceEvents.emit('carListener', { type: 'open_contact_alert' });
+    return;
+  }
+  if (path === '/LoadStatus') {
+    DeviceEvents.emit('carListener', { ...params, type: 'refresh' });
+    return;
+  }
+  let next = params;
+  if (path === '/TestDrive') {
+    next = { ...params, typeInfo: 'tabChange' };
+    DeviceEvents.emit('EventName', next);
+  }
+  // Only the first "/" goes: a path of several segments names no route.
+  open(path.replace('/', ''), next, dispatch);
+}
+
+function iosPathRules(path: string, params: LinkParams, dispatch: Dispatch): void {
+  switch (path) {
+    case '/active/beinvitedApp':
+      if (params.type === '1') {
+        const next = { ...params, typeInfo: 'tabChange' };
+        DeviceEvents.emit('EventName', next);
+        open('TestDrive', next, dispatch);
+      } else if (params.type === '2') {
+        open('bookingTestDrive', params, dispatch);
+      }
+      return;
+    case '/coupon/shareCoupon':
+      open('MyCouponRecord', pick(decodeData(params), ['couponAccountId', 'accountId', 'id']), dispatch);
+      return;
+    case '/active/successApp':
+      open('Discover', params, dispatch);
+      return;
+    case '/boutique/shareBoutique': {
+      const next: LinkParams = { id: text(params.id) };
+      if (params.activityType) {
+        next.activityType = params.activityType;
+        next.activityId = text(params.activityId);
+      }
+      open('BoutiqueDetail', next, dispatch);
+      return;
+    }
+    case '/car/shareCarConfig': {
+      const data = decodeData(params);
+      open('VehicleConfig', { s: text(data.skuId), p: text(data.pId), v: text(data.carModelCode) }, dispatch);
+      return;
+    }
+    case '/car/shareCarIntr':
+      open('Cardeoloy', { seriesCode: text(decodeData(params).seriesCode) }, dispatch);
+      return;
+    case '/mall/shareCarSeries':
+      open('Carintroduce', { seriesCode: text(decodeData(params).oldSeriesCode) }, dispatch);
+      return;
+    case '/shareNewsDetail':
+      open('NewsDetail', pick(decodeData(params), ['code', 'newsId']), dispatch);
+      return;
+    case '/newsApp':
+      open('NewsDetail', pick(params, ['code', 'newsId']), dispatch);
+      return;
+    default:
+      return;
+  }
+}
+
+const IOS_HOST_ROUTES: Record<string, string> = {
+  bookingtestdrive: 'bookingTestDrive',
+  mycouponrecord: 'MyCouponRecord',
+  discover: 'Discover',
+  boutiquedetail: 'BoutiqueDetail',
+  vehicleconfig: 'VehicleConfig',
+  cardeoloy: 'Cardeoloy',
+  carintroduce: 'Carintroduce',
+  newsdetail: 'NewsDetail',
+};
+
+function iosHostRules(host: string, params: LinkParams, dispatch: Dispatch): void {
+  if (host === 'customerservice') {
+    DeviceEvents.emit('carListener', { type: 'open_contact_alert' });
+  } else if (host === 'loadstatus') {
+    DeviceEvents.emit('carListener', { ...params, type: 'refresh' });
+  } else if (host === 'testdrive') {
+    const next = { ...params, typeInfo: 'tabChange' };
+    DeviceEvents.emit('EventName', next);
+    open('TestDrive', next, dispatch);
+  } else if (IOS_HOST_ROUTES[host]) {
+    open(IOS_HOST_ROUTES[host], params, dispatch);
+  }
+}
+
+/** Host (lower case) and path of a link text; the path is empty when nothing follows the host. */
+export function parseLink(url: string): { host: string; path: string } {
+  const m = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/([^/?#]*)([^?#]*)/.exec(url);
+  if (!m) return { host: '', path: '' };
+  const host = m[1].replace(/^[^@]*@/, '').replace(/:\d+$/, '').toLowerCase();
+  return { host, path: m[2] };
+}
+
+function paramsOf(text: string): LinkParams {
+  try {
+    return getRequest(text);
+  } catch {
+    return {};
+  }
+}
+
+/** A link text (the opening link or a link event), by the rules of the host platform. */
+export function navigatePage(url: string, dispatch: Dispatch): void {
+  try {
+    const { host, path } = parseLink(url);
+    const params = paramsOf(url);
+    if (!isIOS()) {
+      androidRules(path, params, dispatch);
+      return;
+    }
+    if (path) iosPathRules(path, params, dispatch);
+    iosHostRules(host, params, dispatch);
+  } catch (e) {
+    if (!(e instanceof StopLink)) console.log('链接处理失败', (e as Error)?.message);
+  }
+}
+
+/** A link of the host's "open_app_url" event: path and query, no host. */
+export function iosNavigatePage(link: NativeLink, dispatch: Dispatch): void {
+  try {
+    const path = link.path ?? '';
+    const params = paramsOf(`?${link.query ?? ''}`);
+    if (!isIOS()) androidRules(path, params, dispatch);
+    else if (path) iosPathRules(path, params, dispatch);
+  } catch (e) {
+    if (!(e instanceof StopLink)) console.log('链接处理失败', (e as Error)?.message);
+  }
+}
+
+async function signedIn(): Promise<boolean> {
+  const user = await syncGetStorage<{ accountId?: unknown }>('userInfo');
+  return !!(user && typeof user === 'object' && user.accountId);
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** True while the start-up's session check (or the sign-out it starts) is still running. */
+function sessionBusy(): boolean {
+  const state = getAppStore()?.getState() as { loading?: { effects?: Record<string, boolean> } } | undefined;
+  const effects = state?.loading?.effects ?? {};
+  return !!(effects['common/setup'] || effects['common/logout']);
+}
+
+/**
+ * Keeps a link that came with the start for later: 1000 ms on, and only once the start-up's
+ * sign-out has cleared storage, so that the link survives that clearing.
+ */
+async function keepLater(link: KeptLink): Promise<void> {
+  await wait(1000);
+  for (let i = 0; i < 100 && sessionBusy(); i += 1) await wait(100);
+  setStorage(SHARE_URL_KEY, link);
+}
+
+export function receiveInitialLink(url: string | null, dispatch: Dispatch): void {
+  if (!url) return;
+  signedIn()
+    .then((yes) => (yes ? navigatePage(url, dispatch) : keepLater({ url })))
+    .catch(() => undefined);
+}
+
+export function receiveLinkEvent(url: string, dispatch: Dispatch): void {
+  if (!url) return;
+  signedIn()
+    .then((yes) => (yes ? navigatePage(url, dispatch) : setStorage(SHARE_URL_KEY, { url })))
+    .catch(() => undefined);
+}
+
+export function receiveNativeLink(link: NativeLink, dispatch: Dispatch): void {
+  if (!link || !link.path) return;
+  signedIn()
+    .then((yes) =>
+      yes ? iosNavigatePage(link, dispatch) : keepLater({ path: link.path as string, isIos: true, query: link.query }),
+    )
+    .catch(() => undefined);
+}
+
+/** The Discover tab's replay of a kept link after sign-in. */
+export async function replayKeptLink(dispatch: Dispatch): Promise<void> {
+  const kept = await syncGetStorage<KeptLink>(SHARE_URL_KEY).catch(() => null);
+  if (!kept || typeof kept !== 'object') return;
+  if ('path' in kept && kept.path && kept.isIos) {
+    removeStorage(SHARE_URL_KEY);
+    iosNavigatePage({ path: kept.path, query: kept.query }, dispatch);
+  } else if ('url' in kept && kept.url && !kept.isIos) {
+    removeStorage(SHARE_URL_KEY);
+    navigatePage(kept.url, dispatch);
+  }
+}

@@ -5,6 +5,7 @@ import { createApp, type AppHandle } from './store/createApp';
 import { navigationMiddleware, routerReducer } from './navigation/adapter';
 import AppRoot from './AppRoot';
 import type { EffectFailure } from './store/types';
+import { setAppStore } from './storeAccess';
 
 export const APP_NAME = 've_riv';
 
@@ -20,6 +21,7 @@ export function startApp(): AppHandle {
       error.preventDefault?.();
     },
   });
+  setAppStore(app.store);
   try {
     AppRegistry.registerComponent(APP_NAME, () => app.wrap(<AppRoot />));
   } catch (e) {

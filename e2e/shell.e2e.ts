@@ -1,0 +1,117 @@
+// The app shell in the production build: tabs, store-driven navigation mirrored under `router`, and the
+// hardware back key's exit rule.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { hostCalls, launchBrowser, openApp, pressBack, signedInStorage, standin, waitFor, type AppSession } from './harness';
+
+type StoreWindow = Window & {
+  __zvStore?: { getState(): { router: RouterState }; dispatch(a: unknown): unknown };
+};
+interface RouterRoute {
+  routeName: string;
+  params?: Record<string, unknown>;
+  index?: number;
+  routes?: RouterRoute[];
+}
+interface RouterState {
+  index: number;
+  routes: RouterRoute[];
+}
+
+const router = (page: Page) =>
+  page.evaluate(() => (window as StoreWindow).__zvStore!.getState().router) as Promise<RouterState>;
+
+function activeRoute(state: RouterState): string {
+  let r = state.routes[state.index];
+  while (r.routes && r.routes.length) r = r.routes[r.index ?? 0];
+  return r.routeName;
+}
+
+/** Counts the toasts with the given text that appear from now on. */
+async function countToasts(page: Page, text: string): Promise<() => Promise<number>> {
+  await page.evaluate((t) => {
+    const w = window as unknown as { __toasts: number };
+    w.__toasts = 0;
+    new MutationObserver((records) => {
+      records.forEach((r) =>
+        r.addedNodes.forEach((n) => {
+          if (n.textContent && n.textContent.includes(t)) w.__toasts += 1;
+        }),
+      );
+    }).observe(document.body, { childList: true, subtree: true });
+  }, text);
+  return () => page.evaluate(() => (window as unknown as { __toasts: number }).__toasts);
+}
+
+describe('app shell', () => {
+  let browser: Browser;
+  let app: AppSession;
+
+  before(async () => {
+    await standin.reset();
+    browser = await launchBrowser();
+    app = await openApp(browser, { host: 'android', storage: await signedInStorage('13800000001') });
+    await app.page.getByTestId('screen-Discover').waitFor();
+  });
+  after(async () => {
+    await app?.close();
+    await browser?.close();
+  });
+
+  it('opens on Discover with the five tabs and the diamond under the focused one', async () => {
+    const { page } = app;
+    for (const tab of ['Discover', 'TestDrive', 'Home', 'Activity', 'Mine']) {
+      assert.ok(await page.getByTestId(`tab-${tab}`).isVisible(), tab);
+    }
+    assert.ok(await page.getByTestId('tab-icon-Home').isVisible(), 'the car icon');
+    assert.ok(await page.getByTestId('tab-diamond-Discover').isVisible());
+    // The focused tab shows the diamond in place of its label.
+    assert.equal(await page.getByText('发现', { exact: true }).count(), 1); // the screen's title only
+    for (const label of ['商城', '服务', '我的']) assert.ok(await page.getByText(label, { exact: true }).isVisible());
+    assert.equal(activeRoute(await router(page)), 'Discover');
+  });
+
+  it('shows Mine when "我的" is tapped', async () => {
+    const { page } = app;
+    await page.getByTestId('tab-Mine').click();
+    await page.getByTestId('screen-Mine').waitFor();
+    assert.ok(await page.getByTestId('tab-diamond-Mine').isVisible());
+    assert.equal(activeRoute(await router(page)), 'Mine');
+    await page.getByTestId('tab-Discover').click();
+    await page.getByTestId('screen-Discover').waitFor();
+  });
+
+  it('opens a route dispatched to the store and mirrors it under router', async () => {
+    const { page } = app;
+    await page.evaluate(() =>
+      (window as StoreWindow).__zvStore!.dispatch({ type: 'Navigation/NAVIGATE', routeName: 'NewsDetail', params: { newsId: '9' } }),
+    );
+    await page.getByTestId('screen-NewsDetail').waitFor();
+    const state = await waitFor(async () => {
+      const s = await router(page);
+      return activeRoute(s) === 'NewsDetail' ? s : null;
+    }, 5000, 'router mirror');
+    assert.ok(state);
+    assert.deepEqual(state.routes.map((r) => r.routeName), ['Main', 'NewsDetail']);
+    assert.deepEqual(state.routes[1].params, { newsId: '9' });
+    assert.equal(await pressBack(page), true);
+    await waitFor(async () => activeRoute(await router(page)) === 'Discover', 5000, 'back to Discover');
+  });
+
+  it('exits on a second back press within 2 s on a tab root, and says "再按一次退出" when slower', async () => {
+    const { page } = app;
+    const toasts = await countToasts(page, '再按一次退出');
+    await pressBack(page);
+    await page.waitForTimeout(2500);
+    await pressBack(page);
+    await waitFor(async () => (await toasts()) >= 2, 3000, 'two toasts');
+    assert.equal((await hostCalls(page, 'app', 'exit')).length, 0);
+
+    await page.waitForTimeout(2500);
+    await pressBack(page);
+    await page.waitForTimeout(1500);
+    await pressBack(page);
+    assert.equal((await hostCalls(page, 'app', 'exit')).length, 1);
+  });
+});

@@ -1,0 +1,41 @@
+/** What a service function hands the HTTP client. */
+export interface RequestConfig {
+  /** Path of the call; may already carry a query. */
+  url: string;
+  /** HTTP method, any case; absent means GET. */
+  method?: string;
+  /** Domain key of the environment table, any case; absent means "DOMAIN". */
+  domain?: string;
+  /** GET: query parameters; other methods: the JSON body. */
+  data?: unknown;
+  /** Further query parameters, for any method. */
+  params?: Record<string, unknown>;
+  noToken?: boolean | 0 | 1;
+  noToast?: boolean | 0 | 1;
+  showToast?: boolean | 0 | 1;
+  loadOnce?: boolean | 0 | 1;
+  noTenantId?: boolean | 0 | 1;
+  headers?: Record<string, string>;
+}
+
+/** The reply body of every REST service. */
+export interface ApiResponse<T = unknown> {
+  status: number;
+  message?: string;
+  data: T;
+  timestamp?: number | string;
+  error?: string;
+}
+
+/** The `data` of a paged list reply. */
+export interface PagedData<T> {
+  data: T[];
+  total: number;
+}
+
+/** A multipart upload: each picture is a part named "file". */
+export interface UploadConfig {
+  url: string;
+  domain: string;
+  data: FormData;
+}

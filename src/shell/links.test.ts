@@ -1,0 +1,207 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { host } from '../platform/host';
+import type { SimulatedHost } from '../platform/simulatedHost';
+import { DeviceEvents } from '../platform/deviceEvents';
+import { NAVIGATE } from './navigation/actions';
+import { routeTable } from './navigation/routeTable';
+import { TAB_ROUTES } from './navigation/tabs';
+import {
+  LINK_ROUTES,
+  SHARE_URL_KEY,
+  iosNavigatePage,
+  navigatePage,
+  parseLink,
+  receiveLinkEvent,
+  replayKeptLink,
+} from './links';
+
+const sim = host as unknown as SimulatedHost;
+
+function run(fn: (dispatch: jest.Mock) => void) {
+  const dispatch = jest.fn();
+  const events: Array<[string, unknown]> = [];
+  const subs = ['carListener', 'EventName'].map((name) =>
+    DeviceEvents.addListener(name, (payload) => events.push([name, payload])),
+  );
+  fn(dispatch);
+  subs.forEach((s) => s.remove());
+  const navigations = dispatch.mock.calls
+    .map(([a]) => a)
+    .filter((a) => a.type === NAVIGATE)
+    .map((a) => [a.routeName, a.params]);
+  return { navigations, events };
+}
+
+const enc = (o: unknown) => encodeURIComponent(JSON.stringify(o));
+
+describe('Android links', () => {
+  beforeAll(() => sim.reset('android'));
+
+  it.each([
+    ['zv://app/BoutiqueDetail?id=12', [['BoutiqueDetail', { id: '12' }]], []],
+    [
+      'zv://app/TestDrive?index=1',
+      [['TestDrive', { index: '1', typeInfo: 'tabChange' }]],
+      [['EventName', { index: '1', typeInfo: 'tabChange' }]],
+    ],
+    ['zv://app/LoadStatus?status=1', [], [['carListener', { status: '1', type: 'refresh' }]]],
+    ['zv://app/CustomerService', [], [['carListener', { type: 'open_contact_alert' }]]],
+    ['zv://app/car/shareCarConfig?data=x', [], []],
+    ['zv://testdrive', [], []],
+    ['zv://app/Login?clean=true', [], []],
+    ['zv://app/PayCash?orderIds=1', [], []],
+    ['zv://app/NewsDetail?newsId=5&clean=true', [['NewsDetail', { newsId: '5' }]], []],
+    ['zv://app/BoutiqueDetail?id=..%2F..%2Fadmin', [], []],
+  ])('%s', (url, navigations, events) => {
+    expect(run((d) => navigatePage(url, d))).toEqual({ navigations, events });
+  });
+
+  it('reads a native link the same way', () => {
+    expect(run((d) => iosNavigatePage({ path: '/BoutiqueDetail', query: 'id=3' }, d)).navigations).toEqual([
+      ['BoutiqueDetail', { id: '3' }],
+    ]);
+  });
+});
+
+describe('iOS links', () => {
+  beforeAll(() => sim.reset('ios'));
+
+  it.each([
+    [
+      'zv://h/active/beinvitedApp?type=1',
+      [['TestDrive', { type: '1', typeInfo: 'tabChange' }]],
+      [['EventName', { type: '1', typeInfo: 'tabChange' }]],
+    ],
+    ['zv://h/active/beinvitedApp?type=2', [['bookingTestDrive', { type: '2' }]], []],
+    ['zv://h/active/beinvitedApp?type=3', [], []],
+    [
+      `zv://h/coupon/shareCoupon?data=${enc({ couponAccountId: 9, accountId: 'a1', id: 4 })}`,
+      [['MyCouponRecord', { couponAccountId: '9', accountId: 'a1', id: '4' }]],
+      [],
+    ],
+    ['zv://h/active/successApp?x=1', [['Discover', { x: '1' }]], []],
+    ['zv://h/boutique/shareBoutique?id=7', [['BoutiqueDetail', { id: '7' }]], []],
+    [
+      'zv://h/boutique/shareBoutique?id=7&activityType=2&activityId=88',
+      [['BoutiqueDetail', { id: '7', activityType: '2', activityId: '88' }]],
+      [],
+    ],
+    [
+      `zv://h/car/shareCarConfig?data=${enc({ skuId: 5, pId: 7, carModelCode: 'X' })}`,
+      [['VehicleConfig', { s: '5', p: '7', v: 'X' }]],
+      [],
+    ],
+    [`zv://h/car/shareCarIntr?data=${enc({ seriesCode: 'S1' })}`, [['Cardeoloy', { seriesCode: 'S1' }]], []],
+    [`zv://h/mall/shareCarSeries?data=${enc({ oldSeriesCode: 'S2' })}`, [['Carintroduce', { seriesCode: 'S2' }]], []],
+    [`zv://h/shareNewsDetail?data=${enc({ code: 'c', newsId: 3 })}`, [['NewsDetail', { code: 'c', newsId: '3' }]], []],
+    ['zv://h/newsApp?code=c&newsId=3&x=1', [['NewsDetail', { code: 'c', newsId: '3' }]], []],
+    ['zv://h/unknown', [], []],
+    ['zv://h/car/shareCarConfig?data=%E0%A4%A', [], []],
+    ['zv://h/car/shareCarConfig?data=notjson', [], []],
+    // host rules, after the path rules
+    [
+      'zv://testdrive',
+      [['TestDrive', { typeInfo: 'tabChange' }]],
+      [['EventName', { typeInfo: 'tabChange' }]],
+    ],
+    ['zv://customerservice', [], [['carListener', { type: 'open_contact_alert' }]]],
+    ['zv://loadstatus?status=1', [], [['carListener', { status: '1', type: 'refresh' }]]],
+    ['zv://BoutiqueDetail?id=1', [['BoutiqueDetail', { id: '1' }]], []],
+    ['zv://newsdetail/newsApp?code=c&newsId=3', [['NewsDetail', { code: 'c', newsId: '3' }], ['NewsDetail', { code: 'c', newsId: '3' }]], []],
+    ['zv://setting', [], []],
+  ])('%s', (url, navigations, events) => {
+    expect(run((d) => navigatePage(url, d))).toEqual({ navigations, events });
+  });
+
+  it('applies no host rules to a native link', () => {
+    expect(run((d) => iosNavigatePage({ path: '/active/beinvitedApp', query: 'type=3' }, d))).toEqual({
+      navigations: [],
+      events: [],
+    });
+  });
+});
+
+describe('link safety', () => {
+  const names = new Set([...routeTable.map(([n]) => n), ...TAB_ROUTES]);
+
+  it('allows only routes of the table, never an account, payment or confirmation screen', () => {
+    LINK_ROUTES.forEach((r) => expect(names.has(r)).toBe(true));
+    ['Login', 'ValidDevice', 'bindPhone', 'Register', 'ForgetPassword', 'PersonalData', 'UpdataTel', 'Setting',
+      'UserCancellation', 'PayCash', 'ActivityPayCash', 'OrderConfirm', 'MyConfigOrderConfirm',
+      'MyConfigPreOrderConfirm'].forEach((r) => expect(LINK_ROUTES.has(r)).toBe(false));
+  });
+
+  it.each(['android', 'ios'] as const)('500 random links on %s open only allowed routes and never throw', (os) => {
+    sim.reset(os);
+    let seed = 7;
+    const rand = () => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed / 2 ** 31;
+    };
+    const pieces = ['/', 'Login', 'BoutiqueDetail', 'active', 'beinvitedApp', 'car', 'shareCarConfig', '%', '%E4',
+      '?', '&', '=', 'data', 'type', '1', '2', '{', '}', '"', 'clean', 'true', 'PayCash', '..', '#', ' ', 'Setting',
+      'testdrive', 'newsApp', 'id', '%2F', 'coupon', 'shareCoupon'];
+    const pick = () => pieces[Math.floor(rand() * pieces.length)];
+    for (let i = 0; i < 500; i += 1) {
+      const body = Array.from({ length: 1 + Math.floor(rand() * 12) }, pick).join('');
+      const url = rand() < 0.8 ? `zv://${pick()}/${body}` : body;
+      const { navigations } = run((d) => {
+        expect(() => navigatePage(url, d)).not.toThrow();
+        expect(() => iosNavigatePage({ path: `/${body}`, query: body }, d)).not.toThrow();
+      });
+      navigations.forEach(([route, params]) => {
+        expect(LINK_ROUTES.has(route)).toBe(true);
+        expect(params).not.toHaveProperty('clean');
+        Object.values(params as object).forEach((v) => expect(typeof v).toBe('string'));
+      });
+    }
+  });
+});
+
+describe('kept links', () => {
+  beforeEach(async () => {
+    sim.reset('android');
+    await AsyncStorage.clear();
+  });
+
+  it('keeps a link that arrives signed out; the replay opens it once and removes it', async () => {
+    const dispatch = jest.fn();
+    receiveLinkEvent('zv://a/BoutiqueDetail?id=1', dispatch);
+    receiveLinkEvent('zv://a/BoutiqueDetail?id=12', dispatch);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(JSON.parse((await AsyncStorage.getItem(SHARE_URL_KEY)) as string)).toEqual({
+      url: 'zv://a/BoutiqueDetail?id=12',
+    });
+    expect(dispatch).not.toHaveBeenCalled();
+    await replayKeptLink(dispatch);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(dispatch.mock.calls.map(([a]) => [a.routeName, a.params])).toEqual([['BoutiqueDetail', { id: '12' }]]);
+    expect(await AsyncStorage.getItem(SHARE_URL_KEY)).toBeNull();
+  });
+
+  it('replays a kept native link by the native rules', async () => {
+    await AsyncStorage.setItem(SHARE_URL_KEY, JSON.stringify({ path: '/NewsDetail', isIos: true, query: 'newsId=2' }));
+    const dispatch = jest.fn();
+    await replayKeptLink(dispatch);
+    expect(dispatch.mock.calls.map(([a]) => [a.routeName, a.params])).toEqual([['NewsDetail', { newsId: '2' }]]);
+  });
+
+  it('opens at once for a signed-in user', async () => {
+    await AsyncStorage.setItem('userInfo', JSON.stringify({ accountId: 'A1' }));
+    const dispatch = jest.fn();
+    receiveLinkEvent('zv://a/NewsDetail?newsId=1', dispatch);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem(SHARE_URL_KEY)).toBeNull();
+  });
+});
+
+describe('parseLink', () => {
+  it.each([
+    ['zv://BoutiqueDetail?id=1', 'boutiquedetail', ''],
+    ['https://u:p@Example.com:8080/a/b?x', 'example.com', '/a/b'],
+    ['not a link', '', ''],
+  ])('%s', (url, h, path) => {
+    expect(parseLink(url)).toEqual({ host: h, path });
+  });
+});
