@@ -1,0 +1,289 @@
+// Helpers of the browser tests: the browser, the app page with its simulated host, and the stand-in
+// of the services. `e2e/run.mjs` sets E2E_APP_URL and E2E_STANDIN_URL before the tests load.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const APP_URL = (process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173').replace(/\/$/, '');
+export const STANDIN_URL = (process.env.E2E_STANDIN_URL ?? 'http://127.0.0.1:4199').replace(/\/$/, '');
+
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
+
+/** The browser to drive: CHROMIUM_PATH, else chromium or chromium-browser on PATH. */
+export function chromiumPath(): string {
+  const set = process.env.CHROMIUM_PATH;
+  if (set) return set;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('no chromium found: install it or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS });
+}
+
+// ---- the app page ----
+
+export interface ConsoleLine {
+  /** Which opened app the line came from (1, 2, ... in opening order). */
+  app: number;
+  /** The console method ("log", "warn", "error", ...), or "pageerror" for an uncaught error. */
+  type: string;
+  text: string;
+  time: number;
+}
+
+/** Every console line of every app page opened in this process, oldest first. */
+export const consoleLines: ConsoleLine[] = [];
+
+export interface OpenAppOptions {
+  host?: 'android' | 'ios';
+  /** Put into localStorage before the app's first script runs (values as stored: JSON texts). */
+  storage?: Record<string, string>;
+  /** More query parameters of the app's address. */
+  query?: Record<string, string>;
+  /** Path of the app's address (default "/"). */
+  path?: string;
+  viewport?: { width: number; height: number };
+}
+
+export interface AppSession {
+  context: BrowserContext;
+  page: Page;
+  /** The console lines of this page only. */
+  console: ConsoleLine[];
+  close(): Promise<void>;
+}
+
+let opened = 0;
+
+/** A fresh browser context and page at the app, with the simulated host of the given platform. */
+export async function openApp(browser: Browser, opts: OpenAppOptions = {}): Promise<AppSession> {
+  const context = await browser.newContext({
+    viewport: opts.viewport ?? { width: 390, height: 844 },
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  if (opts.storage && Object.keys(opts.storage).length) {
+    // Seeded once per tab: a reload keeps what the app has written since.
+    await context.addInitScript((entries: Record<string, string>) => {
+      const mark = '__e2eSeeded';
+      if (window.sessionStorage.getItem(mark)) return;
+      for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+      window.sessionStorage.setItem(mark, '1');
+    }, opts.storage);
+  }
+  const page = await context.newPage();
+  const appNo = ++opened;
+  const lines: ConsoleLine[] = [];
+  const keep = (type: string, text: string) => {
+    const line = { app: appNo, type, text, time: Date.now() };
+    lines.push(line);
+    consoleLines.push(line);
+  };
+  page.on('console', (msg) => keep(msg.type(), msg.text()));
+  page.on('pageerror', (err) => keep('pageerror', err.stack ?? err.message));
+
+  const params = new URLSearchParams({ host: opts.host ?? 'android', ...opts.query });
+  const path = opts.path ?? '/';
+  await page.goto(`${APP_URL}${path.startsWith('/') ? path : `/${path}`}?${params.toString()}`);
+  return { context, page, console: lines, close: () => context.close() };
+}
+
+// ---- the simulated host of the page ----
+
+export interface HostCall {
+  facility: string;
+  method: string;
+  args: unknown[];
+}
+
+type HostHandle = {
+  calls: HostCall[];
+  pressBack(): boolean;
+  setAppState(state: string): void;
+  openUrl(url: string): void;
+  emitNative(name: string, payload: unknown): void;
+  receivePush(message: unknown): void;
+};
+
+type HostWindow = Window & { __zvHost?: HostHandle };
+
+async function hostReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => Boolean((window as HostWindow).__zvHost));
+}
+
+/** Every call the app has made to the host, oldest first. */
+export async function hostCalls(page: Page, facility?: string, method?: string): Promise<HostCall[]> {
+  await hostReady(page);
+  const calls = await page.evaluate(() => JSON.parse(JSON.stringify((window as HostWindow).__zvHost!.calls)));
+  return (calls as HostCall[]).filter((c) => (!facility || c.facility === facility) && (!method || c.method === method));
+}
+
+/** A hardware back press; true when the app took it. */
+export async function pressBack(page: Page): Promise<boolean> {
+  await hostReady(page);
+  return page.evaluate(() => (window as HostWindow).__zvHost!.pressBack());
+}
+
+export async function setAppState(page: Page, state: 'active' | 'background' | 'inactive'): Promise<void> {
+  await hostReady(page);
+  await page.evaluate((s) => (window as HostWindow).__zvHost!.setAppState(s), state);
+}
+
+/** A link opened into the app while it runs. */
+export async function openUrl(page: Page, url: string): Promise<void> {
+  await hostReady(page);
+  await page.evaluate((u) => (window as HostWindow).__zvHost!.openUrl(u), url);
+}
+
+export async function emitNative(page: Page, name: string, payload: unknown): Promise<void> {
+  await hostReady(page);
+  await page.evaluate(([n, p]) => (window as HostWindow).__zvHost!.emitNative(n as string, p), [name, payload]);
+}
+
+export async function receivePush(page: Page, message: unknown): Promise<void> {
+  await hostReady(page);
+  await page.evaluate((m) => (window as HostWindow).__zvHost!.receivePush(m), message);
+}
+
+/** All of localStorage of the page. */
+export async function readStorage(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const out: Record<string, string> = {};
+    for (let i = 0; i < window.localStorage.length; i += 1) {
+      const k = window.localStorage.key(i);
+      if (k !== null) out[k] = window.localStorage.getItem(k) ?? '';
+    }
+    return out;
+  });
+}
+
+/** One stored value, JSON-parsed (the app stores JSON texts); undefined when absent. */
+export async function readStored(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => window.localStorage.getItem(k), key);
+  if (raw === null) return undefined;
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return raw;
+  }
+}
+
+// ---- the stand-in ----
+
+export interface FaultSpec {
+  method?: string;
+  /** The path after the domain base (any domain), or with its base ("/user-domain/api/v1/..."). */
+  path: string;
+  httpStatus?: number;
+  bodyStatus?: number;
+  bodyMessage?: string;
+  bodyError?: string;
+  bodyData?: unknown;
+  delayMs?: number;
+  noAnswer?: boolean;
+  dropConnection?: boolean;
+  times?: number;
+}
+
+export interface LogEntry {
+  seq: number;
+  time: number;
+  method: string;
+  domain: string | null;
+  base: string;
+  path: string;
+  query: Record<string, string>;
+  authorization: { present: boolean; scheme: string | null };
+  token: 'none' | 'unknown' | 'expired' | 'valid';
+  accountId: string | null;
+  tenantId: string | null;
+  body: unknown;
+  fault: number | null;
+  reply: { httpStatus: number; bodyStatus: number | null } | 'held' | 'dropped' | null;
+}
+
+export interface Session {
+  accessToken: string;
+  refreshToken: string;
+  openId: string;
+  userInfo: Record<string, unknown>;
+}
+
+async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${STANDIN_URL}/__control/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  if (!res.ok) throw new Error(`stand-in ${method} /__control/${path}: HTTP ${res.status} ${text}`);
+  return JSON.parse(text) as T;
+}
+
+export const standin = {
+  url: STANDIN_URL,
+  /** Data back to the fixtures; faults, tokens and the log gone. */
+  reset: () => control<{ ok: true }>('POST', 'reset'),
+  /** Adds a fault; answers its id. */
+  fault: async (spec: FaultSpec) => (await control<{ id: number }>('POST', 'fault', spec)).id,
+  clearFaults: (id?: number) =>
+    control<{ removed: number }>('DELETE', id === undefined ? 'fault' : `fault?id=${id}`),
+  faults: async () => (await control<{ faults: unknown[] }>('GET', 'fault')).faults,
+  /** The requests received since the last reset, oldest first. */
+  log: async () => (await control<{ entries: LogEntry[] }>('GET', 'log')).entries,
+  clearLog: () => control<{ ok: true }>('DELETE', 'log'),
+  /** Every access token (and with `refreshTokens` every refresh token) answers 401 from now on. */
+  expireTokens: (opts: { refreshTokens?: boolean } = {}) =>
+    control<{ expired: number }>('POST', 'expire-tokens', opts),
+  /** Tokens and the user record of a demo account, issued without a request of the app. */
+  session: (mobile: string) => control<Session>('POST', 'session', { mobile }),
+  /** The data the stand-in holds now (accounts, devices, archives, sent SMS). */
+  state: () => control<Record<string, unknown>>('GET', 'state'),
+};
+
+/** The service requests of the log whose path (after the base) is `path`. */
+export function requestsTo(entries: LogEntry[], path: string, method?: string): LogEntry[] {
+  return entries.filter((e) => e.path === path && (!method || e.method === method.toUpperCase()));
+}
+
+/**
+ * localStorage for a start as a signed-in demo user, the way sign-in leaves it: the tokens, the open
+ * id and the user record, plus the consent record unless `consent` is false.
+ */
+export async function signedInStorage(mobile: string, consent = true): Promise<Record<string, string>> {
+  const s = await standin.session(mobile);
+  const out: Record<string, string> = {
+    token: JSON.stringify(s.accessToken),
+    refreshToken: JSON.stringify(s.refreshToken),
+    openId: JSON.stringify(s.openId),
+    userInfo: JSON.stringify(s.userInfo),
+  };
+  if (consent) out.agreePolicyStorage = JSON.stringify({ open: true });
+  return out;
+}
+
+/** Waits until `check` answers true (or a truthy value), polling; fails after `timeoutMs`. */
+export async function waitFor<T>(check: () => Promise<T> | T, timeoutMs = 10000, what = 'condition'): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await check();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
