@@ -466,10 +466,8 @@ describe('isIphoneX', () => {
     jest.isolateModules(() => {
       const { Dimensions } = require('react-native') as typeof import('react-native');
       jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height, scale: 2, fontScale: 1 });
-      // A fresh module registry: set the platform on the fresh host(s) the fresh modules read.
-      for (const path of ['../platform/host', '../platform/host.ts']) {
-        (require(path) as { host: SimulatedHost }).host.reset(os);
-      }
+      // A fresh module registry: set the platform on the fresh host the fresh modules read.
+      (require('../platform/host') as { host: SimulatedHost }).host.reset(os);
       const utils = require('./utils') as typeof import('./utils');
       expect(utils.isIphoneX()).toBe(expected);
     });
