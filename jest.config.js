@@ -11,6 +11,7 @@ module.exports = {
     // The host app's native side does not exist in Jest: every facility goes to the recording host.
     '^(.*/)?platform/host$': '<rootDir>/src/platform/host.web.ts',
     '^(.*/)?platform/secureStore$': '<rootDir>/src/platform/secureStore.web.ts',
+    '^(.*/)?platform/webView$': '<rootDir>/src/platform/webView.fake.tsx',
     '^react-native-localize$': 'react-native-localize/mock',
   },
   testTimeout: 20000,
