@@ -36,6 +36,8 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2020',
       chunkSizeWarningLimit: 2000,
+      // Pictures stay files: inlined they would weigh on the first script the page loads.
+      assetsInlineLimit: (file: string) => (file.endsWith('.png') ? false : undefined),
       rolldownOptions: { moduleTypes: jsAsJsx },
     },
     server: { host: '127.0.0.1', strictPort: false },

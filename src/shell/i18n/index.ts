@@ -1,5 +1,3 @@
-import { I18n as I18nJs } from 'i18n-js';
-
 import { deviceLocale } from '../../platform/locale';
 import { en } from './en';
 import type { TranslationTable } from './types';
@@ -34,16 +32,40 @@ export function localeChain(locale: string): string[] {
 /** The tables a translator reads, by locale. */
 export type TranslationSet = Readonly<Record<string, TranslationTable>>;
 
+/** Values that fill a text's placeholders. */
+export type TranslationValues = Readonly<Record<string, unknown>>;
+
+function lookUp(table: TranslationTable | undefined, key: string): string | undefined {
+  let node: string | TranslationTable | undefined = table;
+  for (const name of key.split('.')) {
+    if (node === undefined || typeof node === 'string' || !Object.prototype.hasOwnProperty.call(node, name)) return undefined;
+    node = node[name];
+  }
+  return typeof node === 'string' ? node : undefined;
+}
+
+/** The translator: `t(key, values)` over the tables, on a locale fixed when it is made. */
+export class Translator {
+  constructor(
+    readonly locale: string,
+    readonly translations: TranslationSet,
+  ) {}
+
+  t(key: string, values?: TranslationValues): string {
+    for (const candidate of localeChain(this.locale)) {
+      const text = lookUp(this.translations[candidate], key);
+      if (text === undefined) continue;
+      return text.replace(PLACEHOLDER, (whole, name: string) =>
+        values && Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : `[missing "${whole}" value]`,
+      );
+    }
+    return `[missing "${this.locale}.${key}" translation]`;
+  }
+}
+
 /** A translator for the given locale, over the app's two tables unless others are given. */
-export function createTranslator(locale: string, tables: TranslationSet = { en, zh }): I18nJs {
-  const translator = new I18nJs(tables, {
-    defaultLocale: DEFAULT_LOCALE,
-    enableFallback: true,
-    locale,
-    placeholder: PLACEHOLDER,
-  });
-  translator.locales.register('default', (_i18n, tag) => localeChain(tag));
-  return translator;
+export function createTranslator(locale: string, tables: TranslationSet = { en, zh }): Translator {
+  return new Translator(locale, tables);
 }
 
 /**

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View, type ImageSourcePropType } from 're
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { Text } from '../AppText';
 import { lazyScreen } from './lazyScreen';
+import Discover from '../../discover/Discover';
 import type { TabRoute } from './tabs';
 import findIcon from '../../assets/img/tab/find.png';
 import findActiveIcon from '../../assets/img/tab/find-active.png';
@@ -31,7 +32,7 @@ export const TABS: TabSpec[] = [
     icon: findIcon,
     activeIcon: findActiveIcon,
     size: 24,
-    getComponent: lazyScreen(() => import('../../discover/Discover')),
+    getComponent: () => Discover,
   },
   {
     name: 'TestDrive',

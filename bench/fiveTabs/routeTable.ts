@@ -1,0 +1,24 @@
+// The route table cut to the five tabs: only `Main`, the tab navigator. The start-up bench builds the
+// app with this module in place of src/shell/navigation/routeTable.ts to show what the other routes cost.
+import {
+  placeholderRoute,
+  type RouteEntry,
+  type RouteMap,
+} from '../../src/shell/navigation/routeEntry';
+
+export const MAIN_ROUTE = 'Main';
+
+const tabsOnly: RouteMap = { [MAIN_ROUTE]: placeholderRoute() };
+
+export const routeSources: RouteMap[] = [tabsOnly];
+
+/** Merges route maps: a later definition replaces an earlier one in place (the route keeps its first place). */
+export function mergeRoutes(sources: RouteMap[]): Array<[string, RouteEntry]> {
+  const merged = new Map<string, RouteEntry>();
+  sources.forEach((source) => {
+    Object.keys(source).forEach((name) => merged.set(name, source[name]));
+  });
+  return [...merged.entries()];
+}
+
+export const routeTable: Array<[string, RouteEntry]> = mergeRoutes(routeSources);
