@@ -5,6 +5,13 @@ import { Dimensions } from 'react-native';
 import { delay as sagaDelay } from 'redux-saga/effects';
 import { host } from '../platform/host';
 import { isIOS } from '../platform/hostPlatform';
+import {
+  isSecureStorageKey,
+  secureClear,
+  secureGetItem,
+  secureRemoveItem,
+  secureSetItem,
+} from '../platform/secureStore';
 import { callCenterPhone } from './callCenterPhone';
 import { callNative } from './callNative';
 import type {
@@ -17,14 +24,38 @@ import type {
 // ---------------------------------------------------------------------------------------------------
 // Storage. Every value is kept as its JSON text and read back parsed; only these wrappers touch the
 // device store, so no reader ever sees the raw form. Operations finish in the order they were issued.
+// The session tokens (`token`, `refreshToken`) live in the platform's secure store instead; the same
+// functions reach them, and clearing the store clears them too.
 // ---------------------------------------------------------------------------------------------------
+
+// The secure store answers asynchronously and in no promised order: its operations run one after
+// another, each once the one issued before it has finished.
+let secureQueue: Promise<unknown> = Promise.resolve();
+
+function inSecureOrder<T>(operation: () => Promise<T>): Promise<T> {
+  const next = secureQueue.then(operation, operation);
+  secureQueue = next.catch(() => undefined);
+  return next;
+}
+
+function parseStored<T>(text: string | null | undefined): T | null {
+  if (text === null || text === undefined) return null;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return text as unknown as T;
+  }
+}
 
 /** Writes value (as JSON) under key. Not awaited; a failure is logged, never reported. */
 export function setStorage(key: string, value: unknown): void {
   try {
     const text = JSON.stringify(value);
     if (text === undefined) throw new TypeError(`no JSON form for ${key}`);
-    AsyncStorage.setItem(key, text).catch((error: unknown) => console.log('保存失败', key, error));
+    const writing = isSecureStorageKey(key)
+      ? inSecureOrder(() => secureSetItem(key, text))
+      : AsyncStorage.setItem(key, text);
+    writing.catch((error: unknown) => console.log('保存失败', key, error));
   } catch (error) {
     console.log('保存失败', key, error);
   }
@@ -33,7 +64,10 @@ export function setStorage(key: string, value: unknown): void {
 /** Removes key. Not awaited; a failure is logged, never reported. */
 export function removeStorage(key: string): void {
   try {
-    AsyncStorage.removeItem(key).catch((error: unknown) => console.log('删除失败', key, error));
+    const removing = isSecureStorageKey(key)
+      ? inSecureOrder(() => secureRemoveItem(key))
+      : AsyncStorage.removeItem(key);
+    removing.catch((error: unknown) => console.log('删除失败', key, error));
   } catch (error) {
     console.log('删除失败', key, error);
   }
@@ -44,6 +78,12 @@ export function removeStorage(key: string): void {
  * key, or a read that fails, gives null. Rejects only when the store cannot even be asked.
  */
 export function syncGetStorage<T = unknown>(key: string): Promise<T | null> {
+  if (isSecureStorageKey(key)) {
+    return inSecureOrder(() => secureGetItem(key)).then(
+      (text) => parseStored<T>(text),
+      () => null,
+    );
+  }
   return new Promise<T | null>((resolve, reject) => {
     let pending: Promise<string | null>;
     try {
@@ -53,35 +93,30 @@ export function syncGetStorage<T = unknown>(key: string): Promise<T | null> {
       return;
     }
     pending.then(
-      (text) => {
-        if (text === null || text === undefined) {
-          resolve(null);
-          return;
-        }
-        try {
-          resolve(JSON.parse(text) as T);
-        } catch {
-          resolve(text as unknown as T);
-        }
-      },
+      (text) => resolve(parseStored<T>(text)),
       () => resolve(null),
     );
   });
 }
 
 /**
- * Empties the whole store (sign-out and account cancellation). Callers that keep a record across it
- * write that record again afterwards; the write is carried out after the clear.
+ * Empties the whole store, the secure store's session tokens included (sign-out and account
+ * cancellation). Callers that keep a record across it write that record again afterwards; the write
+ * is carried out after the clear.
  */
 export function clearStorage(): Promise<void> {
-  try {
-    return AsyncStorage.clear().catch((error: unknown) => {
-      console.log('清除失败', error);
-    });
-  } catch (error) {
+  const failed = (error: unknown): void => {
     console.log('清除失败', error);
-    return Promise.resolve();
+  };
+  let plain: Promise<void>;
+  try {
+    plain = AsyncStorage.clear().catch(failed);
+  } catch (error) {
+    failed(error);
+    plain = Promise.resolve();
   }
+  const secure = inSecureOrder(() => secureClear()).catch(failed);
+  return Promise.all([plain, secure]).then(() => undefined);
 }
 
 // ---------------------------------------------------------------------------------------------------

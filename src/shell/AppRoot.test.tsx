@@ -11,6 +11,12 @@ import { NavigationActions } from './navigation/actions';
 import AppRoot from './AppRoot';
 import { getActiveRouteName } from '../services/utils';
 
+// The session effects (sign-in restore, token refresh) are not what these tests look at.
+jest.mock('./models/common', () => {
+  const actual = jest.requireActual('./models/common');
+  return { __esModule: true, default: { ...actual.default, effects: {} } };
+});
+
 const sim = host as unknown as SimulatedHost;
 const app = createApp({
   onAction: [navigationMiddleware],

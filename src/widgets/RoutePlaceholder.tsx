@@ -1,54 +1,60 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
 import { Text } from '../shell/AppText';
+import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
+import { DarkTitleBar } from './DarkTitleBar';
+import { NetworkErrorView } from './NetworkErrorView';
+import { themeColors } from './themeColors';
 
-/** A route whose screen is not built yet: its name and parameters, with a way back. */
-export function RoutePlaceholder() {
-  const route = useRoute();
-  const navigation = useNavigation();
-  const params = (route.params ?? {}) as Record<string, unknown>;
-  return (
-    <View style={styles.page} testID={`screen-${route.name}`}>
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="header-back"
-          onPress={() => navigation.canGoBack() && navigation.goBack()}
-          style={styles.back}
-        >
-          <Text style={styles.backText}>‹</Text>
-        </Pressable>
-        <Text style={styles.title} testID="header-title">
-          {route.name}
-        </Text>
-        <View style={styles.back} />
+type PlaceholderProps = BasePageProps;
+
+/**
+ * A route whose screen is not built yet, drawn like a page of the app: the dark title bar with the
+ * route's name and a back arrow, and its parameters. It follows the page protocol (dwell timing)
+ * and the network flag, as the web-page screens do.
+ */
+export class RoutePlaceholderPage extends BasePage<PlaceholderProps, BasePageState> {
+  override state: BasePageState = { isConnected: true };
+
+  override componentDidMount(): void {
+    this.addConnectedListener();
+    this.subscribePageTiming();
+  }
+
+  override componentWillUnmount(): void {
+    this.unsubscribePageTiming();
+  }
+
+  override render() {
+    const routeName = this.pageRouteName();
+    return (
+      <View style={styles.page} testID={`screen-${routeName}`}>
+        <DarkTitleBar navObj={this.props.navigation} title={routeName} />
+        {this.state.isConnected === false ? (
+          <NetworkErrorView />
+        ) : (
+          <ScrollView contentContainerStyle={styles.body}>
+            <Text style={styles.caption}>参数</Text>
+            <Text style={styles.params} testID="route-params">
+              {JSON.stringify(this.params(), null, 2)}
+            </Text>
+          </ScrollView>
+        )}
       </View>
-      <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.caption}>参数</Text>
-        <Text style={styles.params} testID="route-params">
-          {JSON.stringify(params, null, 2)}
-        </Text>
-      </ScrollView>
-    </View>
-  );
+    );
+  }
 }
 
+const mapState = (state: { common?: { backTime?: number } }) => ({ backTime: state.common?.backTime ?? 0 });
+
+export const RoutePlaceholder = connect(mapState)(RoutePlaceholderPage);
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#f5f5f5' },
-  header: {
-    height: 44,
-    backgroundColor: '#1b1b1b',
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backText: { color: '#fff', fontSize: 28, lineHeight: 32 },
-  title: { flex: 1, color: '#fff', fontSize: 17, textAlign: 'center' },
+  page: { flex: 1, backgroundColor: themeColors.bg_dark },
   body: { padding: 16 },
-  caption: { color: '#666', fontSize: 13, marginBottom: 8 },
-  params: { color: '#333', fontSize: 13 },
+  caption: { color: themeColors.text_grey, fontSize: 13, marginBottom: 8 },
+  params: { color: themeColors.text_light, fontSize: 13 },
 });
 
 export default RoutePlaceholder;

@@ -1,9 +1,41 @@
+import { setToken as handTokenToHost } from '../../services/tokenBridge';
+import {
+  beginRefresh,
+  refreshedSince,
+  runningRefresh,
+  type RefreshAction,
+} from '../../services/tokenRefresh';
+import { refreshToken as requestRefresh, type RefreshAnswer } from '../../services/userService';
+import type { ApiResponse } from '../../services/requestTypes';
+import { clearStorage, setStorage, syncGetStorage } from '../../services/utils';
+import { NavigationActions } from '../navigation/actions';
 import type { Model } from '../store/types';
 
 export interface CommonState {
   /** Whole seconds spent in the background since the last page-enter record. */
   backTime: number;
 }
+
+/** The consent record kept under `agreePolicyStorage`. */
+interface ConsentRecord {
+  open?: unknown;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function consentOpen(record: unknown): boolean {
+  return isRecord(record) && (record as ConsentRecord).open === true;
+}
+
+/** The message of a failure: of the HTTP client's failure, or of a failed reply body. */
+function messageOf(failure: unknown): unknown {
+  if (failure instanceof Error) return failure.message;
+  return isRecord(failure) ? failure.message : failure;
+}
+
+const toLoginClean = () => NavigationActions.navigate('Login', { clean: true });
 
 const commonModel: Model<CommonState> = {
   namespace: 'common',
@@ -19,7 +51,87 @@ const commonModel: Model<CommonState> = {
       return { ...state, backTime: 0 };
     },
   },
-  effects: {},
+  effects: {
+    /** At start: the consent record, then the stored session or a sign-out, then the first-open mark. */
+    *setup(_action, { call, put }) {
+      const consent: unknown = yield call(syncGetStorage, 'agreePolicyStorage');
+      if (consent !== null && consent !== undefined) {
+        setStorage('agreePolicyStorage', consent);
+        yield put({ type: 'user/setConfirmFun', payload: consentOpen(consent) });
+      } else {
+        setStorage('agreePolicyStorage', { open: false });
+      }
+      const token: unknown = yield call(syncGetStorage, 'token');
+      if (typeof token !== 'string' || token === '') {
+        // Not awaited: the sign-out runs side by side.
+        yield put({ type: 'logout' });
+      } else {
+        yield put({ type: 'user/setToken', payload: token });
+        yield put({ type: 'user/getUserInfo', payload: token });
+      }
+      const firstOpenApp: unknown = yield call(syncGetStorage, 'firstOpenApp');
+      yield put({ type: 'user/setFirstOpenApp', payload: firstOpenApp ?? undefined });
+    },
+
+    /** Sign-out: storage cleared but for the consent record, the session forgotten, `Login` opened. */
+    *logout(_action, { call, put }) {
+      const consent: unknown = yield call(syncGetStorage, 'agreePolicyStorage');
+      yield call(clearStorage);
+      yield put({ type: 'user/clearSession' });
+      if (consent !== null && consent !== undefined) {
+        setStorage('agreePolicyStorage', consent);
+        yield put({ type: 'user/setConfirmFun', payload: consentOpen(consent) });
+      }
+      yield put(NavigationActions.navigate('Login'));
+    },
+
+    /**
+     * A new token pair for the stored refresh token. One refresh runs at a time: asked for while one
+     * is under way, it waits for that one; asked for by a call that began before the last refresh
+     * ended, it has nothing left to do.
+     */
+    *refreshAccessToken(action, { call, put }) {
+      if (refreshedSince((action as RefreshAction).endedBefore)) return;
+      const running = runningRefresh();
+      if (running) {
+        yield call(() => running);
+        return;
+      }
+      const finish = beginRefresh();
+      try {
+        const stored: unknown = yield call(syncGetStorage, 'refreshToken');
+        if (typeof stored !== 'string' || stored === '') return;
+        try {
+          const reply = (yield call(requestRefresh, {
+            grant_type: 'refresh_token',
+            refresh_token: stored,
+          })) as ApiResponse<RefreshAnswer> | undefined;
+          // The status only: the answer's tokens never go to the log.
+          console.log('刷新用户token结果', reply?.status);
+          const data = reply?.data;
+          if (
+            reply &&
+            reply.status === 200 &&
+            isRecord(data) &&
+            typeof data.access_token === 'string' &&
+            data.access_token !== ''
+          ) {
+            handTokenToHost(data.access_token);
+            yield put({ type: 'user/setToken', payload: data.access_token });
+            yield put({ type: 'user/setRefreshToken', payload: data.refresh_token });
+            yield put({ type: 'user/getUserInfo', payload: data.access_token });
+          } else {
+            yield put(toLoginClean());
+          }
+        } catch (failure) {
+          console.log('刷新用户token失败', messageOf(failure));
+          yield put(toLoginClean());
+        }
+      } finally {
+        finish();
+      }
+    },
+  },
 };
 
 export default commonModel;

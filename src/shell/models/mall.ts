@@ -1,14 +1,210 @@
-import type { Model } from '../store/types';
+import { addVehicleConfig, getVehicleConfig } from '../../services/mallService';
+import type {
+  CarModel,
+  OptionPackage,
+  SkuAttribute,
+  VehicleConfigCache,
+  VehicleConfigSku,
+  VehicleSearchReply,
+} from '../../services/mallService';
+import type { ApiResponse } from '../../services/requestTypes';
+import type { AnyAction, Model } from '../store/types';
+
+/** The chosen series: a series row or a category row; {code: "series"} when none. */
+export interface SeriesRecord {
+  id?: string | number;
+  code: string;
+  name?: string;
+  [field: string]: unknown;
+}
+
+/** The configurator's choice. */
+export interface SkuChoice {
+  exterior?: SkuAttribute | '' | null;
+  interior?: SkuAttribute | '' | null;
+  packages: OptionPackage | null;
+}
+
+/** A car the finance calculator and the order screens start from (all fields optional). */
+export interface CarRecord {
+  carSeriesCode?: string;
+  carSeriesName?: string;
+  carModelCode?: string;
+  carModelName?: string;
+  exterior?: SkuAttribute | Record<string, never>;
+  interior?: SkuAttribute | Record<string, never>;
+  power?: SkuAttribute | Record<string, never>;
+  packages?: unknown;
+  /** Package SKU ids joined with "," (empty text for none). */
+  packageIds?: string;
+  skuId?: string | number;
+  price?: number | string;
+  /** Fen, car plus packages. */
+  totalPrice?: number;
+  logo?: string;
+  [field: string]: unknown;
+}
+
+export interface PreDealerInfo {
+  dealerName?: string;
+  dealerCode?: string;
+  dealerId?: string | number;
+  city?: string;
+  cityId?: string | number;
+}
 
 export interface MallState {
-  [key: string]: unknown;
+  series: SeriesRecord;
+  vehicle: Partial<CarModel> | null;
+  sku: SkuChoice;
+  skus: VehicleConfigSku[];
+  allExterior: SkuAttribute[];
+  allInterior: SkuAttribute[];
+  allPower: SkuAttribute[];
+  allPackages: OptionPackage[];
+  /** The SKU id last put into the cart by the configurator; an empty list after an empty set. */
+  skuId: string | number | never[];
+  chooseCart: CarRecord | null;
+  chooseCartMk2: CarRecord | null;
+  chooseCartBk: CarRecord | null;
+  referralsShareInfo: { invitationCode?: string; activityId?: string | number } | null;
+  preOrderId: string | number | null;
+  preCarSeries: string | null;
+  preDealerInfo: PreDealerInfo | null;
+  remoteConfigId: string | number;
+  hasRemoteConfig: boolean;
+}
+
+export const initialMallState = (): MallState => ({
+  series: { code: 'series' },
+  vehicle: null,
+  sku: { exterior: null, interior: null, packages: null },
+  skus: [],
+  allExterior: [],
+  allInterior: [],
+  allPower: [],
+  allPackages: [],
+  skuId: '',
+  chooseCart: null,
+  chooseCartMk2: null,
+  chooseCartBk: null,
+  referralsShareInfo: null,
+  preOrderId: null,
+  preCarSeries: null,
+  preDealerInfo: null,
+  remoteConfigId: '',
+  hasRemoteConfig: false,
+});
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** A package only counts when it has an id. */
+function packageWithId(value: unknown): OptionPackage | null {
+  return isRecord(value) && value.id !== undefined && value.id !== null && value.id !== ''
+    ? (value as OptionPackage)
+    : null;
+}
+
+function hasNumericId(vehicle: Partial<CarModel>): boolean {
+  return typeof vehicle.id === 'number' && !Number.isNaN(vehicle.id);
+}
+
+function set<K extends keyof MallState>(field: K) {
+  return (state: MallState, { payload }: AnyAction): MallState => ({
+    ...state,
+    [field]: payload as MallState[K],
+  });
 }
 
 const mallModel: Model<MallState> = {
   namespace: 'mall',
-  state: {},
-  reducers: {},
-  effects: {},
+  state: initialMallState(),
+  reducers: {
+    setSeries(state, { payload }) {
+      return { ...state, series: (payload as SeriesRecord | null) ?? { code: 'series' } };
+    },
+    setVehicle(state, { payload }) {
+      const vehicle: Partial<CarModel> = isRecord(payload)
+        ? { ...(state.vehicle ?? {}), ...(payload as Partial<CarModel>) }
+        : {};
+      const reset: SkuChoice = { exterior: '', interior: '', packages: null };
+      const sku = hasNumericId(vehicle) ? state.sku : reset;
+      return { ...state, vehicle, sku };
+    },
+    setSku(state, { payload }) {
+      const choice = isRecord(payload) ? (payload as Partial<SkuChoice>) : {};
+      return {
+        ...state,
+        sku: {
+          exterior: choice.exterior,
+          interior: choice.interior,
+          packages: packageWithId(choice.packages),
+        },
+      };
+    },
+    setExterior(state, { payload }) {
+      return {
+        ...state,
+        sku: { exterior: payload as SkuAttribute, interior: null, packages: null },
+      };
+    },
+    setInterior(state, { payload }) {
+      return { ...state, sku: { ...state.sku, interior: payload as SkuAttribute, packages: null } };
+    },
+    setPackages(state, { payload }) {
+      return {
+        ...state,
+        sku: { ...state.sku, packages: (payload as OptionPackage | null) ?? null },
+      };
+    },
+    setAllConfig(state, { payload }) {
+      const reply = (isRecord(payload) ? payload : {}) as VehicleSearchReply;
+      return {
+        ...state,
+        allPower: reply.power ?? [],
+        allExterior: reply.exterior ?? [],
+        allInterior: reply.interior ?? [],
+        skus: reply.skus?.data ?? [],
+      };
+    },
+    setSkuId(state, { payload }) {
+      const empty = payload === undefined || payload === null || payload === '';
+      return { ...state, skuId: empty ? [] : (payload as string | number) };
+    },
+    setChooseCart: set('chooseCart'),
+    setChooseCartMk2: set('chooseCartMk2'),
+    setChooseCartBk: set('chooseCartBk'),
+    setReferralsShareInfo: set('referralsShareInfo'),
+    setPreOrderId: set('preOrderId'),
+    setPreCarSeries: set('preCarSeries'),
+    setPreDealerInfo: set('preDealerInfo'),
+    setRemoteConfigId: set('remoteConfigId'),
+    save(state, { payload }) {
+      return { ...state, ...(isRecord(payload) ? (payload as Partial<MallState>) : {}) };
+    },
+  },
+  effects: {
+    // Restores the last configurator state from the cart cache, then opens a new cart-cache record.
+    *getVehicleConfig(_action, { call, put }) {
+      const reply = (yield call(getVehicleConfig)) as
+        ApiResponse<VehicleConfigCache | null> | undefined;
+      if (!reply) return;
+      const data = reply.data;
+      if (data) {
+        yield put({ type: 'setVehicle', payload: { id: data.carModelId } });
+        yield put({ type: 'save', payload: { hasRemoteConfig: true, remoteConfigId: data.id } });
+        if (data.attribute) yield put({ type: 'setSku', payload: data.attribute });
+      }
+      yield put({ type: 'addVehicleConfig' });
+    },
+    *addVehicleConfig(_action, { call, put }) {
+      const reply = (yield call(addVehicleConfig)) as ApiResponse<string | number> | undefined;
+      if (!reply) return;
+      if (reply.data) yield put({ type: 'setRemoteConfigId', payload: reply.data });
+    },
+  },
 };
 
 export default mallModel;

@@ -1,14 +1,384 @@
-import type { Model } from '../store/types';
+import Toast from '@ant-design/react-native/lib/toast';
+import type { Task } from 'redux-saga';
+import {
+  call as sagaCall,
+  cancel,
+  delay,
+  put as rawPut,
+  select as sagaSelect,
+  spawn,
+} from 'redux-saga/effects';
+import {
+  editSpecialShopCar,
+  getDistributorShopCar,
+  getShoppingCard,
+  getSpecialShopCar,
+  removeCart,
+  removeSpecialShopCar,
+} from '../../services/mallService';
+import type { CartGroup, CartLine, MallSku, SkuAttribute } from '../../services/mallService';
+import type { ApiResponse } from '../../services/requestTypes';
+import I18n from '../i18n';
+import type { AnyAction, Model } from '../store/types';
+import type { CarRecord } from './mall';
 
-export interface ShopCarState {
-  [key: string]: unknown;
+/** A boutique or after-sales cart line as the cart screen draws it. */
+export interface ShopCarLine extends CartLine {
+  /** `sku.id`; the merge key. */
+  skuId: CartLine['sku']['id'];
+  /** The `attrVal` of every SKU attribute, joined with ",". */
+  attr: string;
+  /** The quantity the screen shows, orders and changes. */
+  num: number;
+  /** `sku.stockQuantity`; the upper bound of `num`. */
+  store: number | undefined;
+  /**
+   * What the other server lines merged into this one hold; the first server line, whose cart id
+   * this line kept, is written the shown quantity less this.
+   */
+  mergedQuantity: number;
 }
 
-const shopCarModel: Model<ShopCarState> = {
-  namespace: 'shopCar',
-  state: {},
-  reducers: {},
-  effects: {},
-};
+/** The vehicle cart line, with the car's price plus its packages (fen). */
+export interface VehicleCartLine extends CartLine {
+  totalPrice: number;
+}
+
+export interface ShopCarState {
+  /** Boutique cart lines, merged. */
+  carList: ShopCarLine[];
+  /** The vehicle cart line, at most one. */
+  shopingCart: VehicleCartLine[];
+  /** After-sales cart lines, merged. */
+  distributorList: ShopCarLine[];
+}
+
+/** Quantity write-backs wait this long after the last change of a line. */
+export const WRITE_BACK_DELAY_MS = 1000;
+
+/** Sends every waiting quantity write-back at once (cart screen unmount, app to the background). */
+export const FLUSH_PENDING_WRITES = 'shopCar/flushPendingWrites';
+
+export function flushPendingWrites(): AnyAction {
+  return { type: FLUSH_PENDING_WRITES };
+}
+
+type WriteBackKind = 'modify' | 'DistributorModify';
+
+interface WriteBackPayload {
+  line: ShopCarLine;
+  num: number;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Lines
+// ---------------------------------------------------------------------------------------------------
+
+function firstGroupLines(reply: ApiResponse<CartGroup[]> | undefined): CartLine[] {
+  const groups = reply?.data;
+  const first = Array.isArray(groups) ? groups[0] : undefined;
+  return first?.cartItems?.normal ?? [];
+}
+
+/** The quantity shown for a server total: the stock when the total is greater than it. */
+function clampToStock(total: number, store: number | undefined): number {
+  return store !== undefined && total > store ? store : total;
+}
+
+function displayLine(line: CartLine, num: number): ShopCarLine {
+  const sku: MallSku = line.sku ?? ({} as MallSku);
+  return {
+    ...line,
+    attr: (sku.attrs ?? []).map((a) => a.attrVal).join(','),
+    skuId: sku.id,
+    store: sku.stockQuantity,
+    num,
+    mergedQuantity: 0,
+  };
+}
+
+/**
+ * Boutique lines: lines of one SKU become one line that keeps the first line's cart item; its
+ * quantity, the sum of theirs, is clamped to the SKU's stock.
+ */
+export function mergeBoutiqueLines(lines: readonly CartLine[]): ShopCarLine[] {
+  const out: ShopCarLine[] = [];
+  const totals = new Map<ShopCarLine, number>();
+  lines.forEach((line) => {
+    const quantity = Number(line.cartItem?.quantity);
+    const kept = out.find((l) => l.skuId === line.sku?.id);
+    if (kept) {
+      const total = (totals.get(kept) ?? 0) + quantity;
+      totals.set(kept, total);
+      kept.mergedQuantity += quantity;
+      kept.num = clampToStock(total, kept.store);
+      return;
+    }
+    const shown = displayLine(line, 0);
+    shown.num = clampToStock(quantity, shown.store);
+    totals.set(shown, quantity);
+    out.push(shown);
+  });
+  return out;
+}
+
+/**
+ * After-sales lines: only dealer-installed accessories (type 40) of one SKU are merged; service
+ * packages and after-sales goods (type 30) stay lines of their own. Quantities are not clamped.
+ */
+export function mergeAfterSalesLines(lines: readonly CartLine[]): ShopCarLine[] {
+  const out: ShopCarLine[] = [];
+  lines.forEach((line) => {
+    const quantity = Number(line.cartItem?.quantity);
+    if (Number(line.cartItem?.type) === 40) {
+      const kept = out.find((l) => Number(l.cartItem?.type) === 40 && l.skuId === line.sku?.id);
+      if (kept) {
+        kept.num += quantity;
+        kept.mergedQuantity += quantity;
+        return;
+      }
+    }
+    out.push(displayLine(line, quantity));
+  });
+  return out;
+}
+
+/** The quantity a write-back gives the line's first server line so the server holds what is shown. */
+export function serverQuantity(line: Pick<ShopCarLine, 'mergedQuantity'>, shown: number): number {
+  const others = Number(line.mergedQuantity) || 0;
+  return others > 0 ? Math.max(1, shown - others) : shown;
+}
+
+function attrValueOf(sku: MallSku | undefined, key: string): string | undefined {
+  return sku?.attrs?.find((a: SkuAttribute) => a.attrKey === key)?.attrVal;
+}
+
+/** The car's market price plus every package's price, in fen. */
+export function vehicleTotalPrice(line: CartLine): number {
+  const car = Number(line.sku?.extraPrice?.marketPrice);
+  return (line.addRichCart ?? []).reduce((sum, pkg) => sum + Number(pkg.sku?.price), car);
+}
+
+/** The car record handed to the mall model, from the vehicle line. */
+export function carRecordOf(line: VehicleCartLine): CarRecord {
+  const sku = line.sku;
+  const packagesSkus = line.addRichCart ?? [];
+  const coded = (key: string, code: string) => {
+    const value = attrValueOf(sku, key);
+    return value === undefined ? {} : { attrVal: value, attrValCode: code };
+  };
+  return {
+    carSeriesCode: line.frontCarSeriesCode || 'ZV6',
+    carSeriesName: line.frontCarSeriesName || 'ZV6',
+    carModelCode: line.frontCarModelCode || '标准版',
+    carModelName: line.frontCarModelName || '标准版',
+    exterior: coded('外观', 'black'),
+    interior: coded('内饰', 'black'),
+    power: coded('动力', '27WLN'),
+    packages: packagesSkus.flatMap((p) => (p.sku?.attrs ?? []).filter((a) => a.attrVal === 'true')),
+    packageIds: packagesSkus.map((p) => p.sku?.id).join(','),
+    logo: sku?.image,
+    price: sku?.price,
+    totalPrice: line.totalPrice,
+    skuId: sku?.id,
+  };
+}
+
+function deepCopy<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// The model
+// ---------------------------------------------------------------------------------------------------
+
+interface RootWithCart {
+  shopCar: ShopCarState;
+}
+
+/** A cart model with its own set of waiting write-backs. */
+export function createShopCarModel(): Model<ShopCarState> {
+  /** Waiting write-backs, one per changed line. */
+  const pending = new Map<string, { task: Task; action: AnyAction }>();
+
+  function* writeBackLater(key: string, action: AnyAction) {
+    yield delay(WRITE_BACK_DELAY_MS);
+    pending.delete(key);
+    yield rawPut(action);
+  }
+
+  /** A later change of the same line replaces its waiting write-back. */
+  function* schedule(kind: WriteBackKind, line: ShopCarLine, num: number) {
+    const key = `${kind}:${String(line.cartItem?.id)}`;
+    const waiting = pending.get(key);
+    if (waiting) {
+      pending.delete(key);
+      yield cancel(waiting.task);
+    }
+    const payload: WriteBackPayload = { line, num };
+    const action: AnyAction = { type: `shopCar/${kind}`, payload };
+    // Detached: the write-back outlives the change and a failure of it stays its own.
+    const task = (yield spawn(writeBackLater, key, action)) as Task;
+    pending.set(key, { task, action });
+  }
+
+  function* changeQuantity(
+    listName: 'carList' | 'distributorList',
+    kind: WriteBackKind,
+    action: AnyAction,
+  ) {
+    const { index, num } = (action.payload ?? {}) as { index?: number; num?: number | string };
+    const list = (yield sagaSelect((s: RootWithCart) => s.shopCar[listName])) as ShopCarLine[];
+    const copy = deepCopy(list ?? []);
+    const line = typeof index === 'number' ? copy[index] : undefined;
+    if (!line) return;
+    let quantity = Number(num);
+    if (quantity <= 0) {
+      Toast.info(I18n.t('mall.goodsReduceHint'));
+      quantity = 1;
+    } else if (line.store !== undefined && quantity > line.store) {
+      Toast.info(I18n.t('mall.goodsAddHint'));
+      quantity = line.store;
+    }
+    line.num = quantity;
+    yield rawPut({ type: 'shopCar/save', payload: { [listName]: copy } });
+    yield* schedule(kind, line, quantity);
+  }
+
+  function* writeBack(action: AnyAction) {
+    const { line, num } = action.payload as WriteBackPayload;
+    yield sagaCall(editSpecialShopCar, {
+      quantity: serverQuantity(line, num),
+      id: line.cartItem.id,
+      skuId: line.sku.id,
+    });
+  }
+
+  return {
+    namespace: 'shopCar',
+    state: { carList: [], shopingCart: [], distributorList: [] },
+    reducers: {
+      save(state, { payload }) {
+        return { ...state, ...((payload ?? {}) as Partial<ShopCarState>) };
+      },
+      setSpecialShopCarClean(state) {
+        return { ...state, carList: [], shopingCart: [], distributorList: [] };
+      },
+    },
+    effects: {
+      *getShoppingCard(_action, { call, put }) {
+        const toastKey = Toast.loading(I18n.t('mall.loading'));
+        try {
+          const reply = (yield call(getShoppingCard, { type: '8,9' })) as
+            ApiResponse<CartGroup[]> | undefined;
+          const first = firstGroupLines(reply)[0];
+          if (!first) return;
+          const line: VehicleCartLine = { ...first, totalPrice: vehicleTotalPrice(first) };
+          yield put({ type: 'save', payload: { shopingCart: [line] } });
+          yield put({ type: 'mall/setChooseCart', payload: carRecordOf(line) });
+        } finally {
+          Toast.remove(toastKey);
+        }
+      },
+
+      *getSpecialShopCar({ payload }, { call, put }) {
+        const type = (payload as { type?: unknown } | undefined)?.type;
+        if (type === 0) {
+          const reply = (yield call(getSpecialShopCar)) as ApiResponse<CartGroup[]> | undefined;
+          // A call that resolves with nothing (session refused) leaves the list on screen.
+          if (!reply) return;
+          yield put({
+            type: 'save',
+            payload: { carList: mergeBoutiqueLines(firstGroupLines(reply)) },
+          });
+        } else {
+          const reply = (yield call(getDistributorShopCar)) as ApiResponse<CartGroup[]> | undefined;
+          if (!reply) return;
+          yield put({
+            type: 'save',
+            payload: { distributorList: mergeAfterSalesLines(firstGroupLines(reply)) },
+          });
+        }
+      },
+
+      *setSpecialShopNum(action) {
+        yield* changeQuantity('carList', 'modify', action);
+      },
+
+      *setDistributorShopNum(action) {
+        yield* changeQuantity('distributorList', 'DistributorModify', action);
+      },
+
+      // The reply of a write-back is not read; a failed one is not retried.
+      *modify(action) {
+        yield* writeBack(action);
+      },
+
+      *DistributorModify(action) {
+        yield* writeBack(action);
+      },
+
+      *flushPendingWrites() {
+        const waiting = [...pending.values()];
+        pending.clear();
+        for (const entry of waiting) {
+          yield cancel(entry.task);
+          yield rawPut(entry.action);
+        }
+      },
+
+      *delShoppingCard({ payload }, { call, put }) {
+        const { cartIds, noToast } = (payload ?? {}) as { cartIds: string; noToast?: boolean };
+        const toastKey = Toast.loading(' ');
+        try {
+          const reply = (yield call(removeCart, { cartIds })) as ApiResponse | undefined;
+          // Resolved with nothing: the server did not delete; claim nothing.
+          if (!reply) return;
+          if (noToast !== true) Toast.info(I18n.t('err.delSuccess'));
+          yield put({ type: 'save', payload: { shopingCart: [] } });
+          yield put({ type: 'mall/setChooseCart', payload: null });
+        } finally {
+          Toast.remove(toastKey);
+        }
+      },
+
+      *delMulti({ payload }, { put }) {
+        const {
+          selected = [],
+          type,
+          clean,
+          reload,
+        } = (payload ?? {}) as {
+          selected?: (string | number)[];
+          type?: number;
+          clean?: boolean;
+          reload?: boolean;
+        };
+        if (selected.length === 0) {
+          Toast.info(I18n.t('mall.notChooesProdect'), undefined, undefined, true);
+          return;
+        }
+        yield put({
+          type: 'delAjax',
+          payload: { cartIds: selected.join(','), type, clean, reload },
+        });
+      },
+
+      *delAjax({ payload }, { call, put }) {
+        const request = (payload ?? {}) as {
+          cartIds: string;
+          type?: number;
+          clean?: boolean;
+          reload?: boolean;
+        };
+        yield call(removeSpecialShopCar, request);
+        if (request.clean === true && request.reload !== true) return;
+        yield put({ type: 'getSpecialShopCar', payload: { type: request.type } });
+      },
+    },
+  };
+}
+
+const shopCarModel = createShopCarModel();
 
 export default shopCarModel;

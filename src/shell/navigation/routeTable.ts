@@ -1,4 +1,5 @@
 import { placeholderRoute, placeholders, type RouteEntry, type RouteMap } from './routeEntry';
+import { lazyScreen } from './lazyScreen';
 import { orderRoutes } from '../../orders/routes';
 import { maintenanceRoutes, reservationRoutes, testDriveRoutes } from '../../bookings/routes';
 import {
@@ -56,35 +57,35 @@ const firstList: RouteMap = {
   ...placeholders(['Special', 'ShopCar']),
 };
 
-const secondList: RouteMap = placeholders([
-  'RecommendList',
-  'RecommendDetail',
-  'MallAgreement',
-  'MallPolicy',
-  'UserAgreement',
-  'AfterServiceAgreement',
-  'UserCancellation',
-  'NewsDetail',
-  'activityDetail',
-  'MarketActivityDetail',
-  'DailyActivityDetail',
-  'SignUpSuccess',
-  'ActivityPayCash',
-  'activityOldDetail',
-  'bookingTestDrive',
-  'NewsSearch',
-  'SearchMore',
-  'Invoice',
-  'Maintenance',
-  'AnnexMaintenance',
-  'MaintList',
-  'WriteContent',
-  'TopicListPage',
-  'SocialPage',
-  'TopicDetailPage',
-  'DynamicDetailPage',
-  'MoreContent',
-]);
+const secondList: RouteMap = {
+  ...placeholders(['RecommendList', 'RecommendDetail', 'MallAgreement']),
+  MallPolicy: { getComponent: lazyScreen(() => import('../../account/MallPolicy')) },
+  UserAgreement: { getComponent: lazyScreen(() => import('../../account/UserAgreement')) },
+  ...placeholders([
+    'AfterServiceAgreement',
+    'UserCancellation',
+    'NewsDetail',
+    'activityDetail',
+    'MarketActivityDetail',
+    'DailyActivityDetail',
+    'SignUpSuccess',
+    'ActivityPayCash',
+    'activityOldDetail',
+    'bookingTestDrive',
+    'NewsSearch',
+    'SearchMore',
+    'Invoice',
+    'Maintenance',
+    'AnnexMaintenance',
+    'MaintList',
+    'WriteContent',
+    'TopicListPage',
+    'SocialPage',
+    'TopicDetailPage',
+    'DynamicDetailPage',
+    'MoreContent',
+  ]),
+};
 
 /** The sources of the route table, in merge order. */
 export const routeSources: RouteMap[] = [

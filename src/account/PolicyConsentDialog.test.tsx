@@ -1,0 +1,95 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import Provider from '@ant-design/react-native/lib/provider';
+import { Provider as StoreProvider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+import { host } from '../platform/host';
+import type { SimulatedHost } from '../platform/simulatedHost';
+import { CONSENT_LINK_COLOR, CONSENT_NOTICE, renderPolicyConsent } from './PolicyConsentDialog';
+import type { HostOS } from '../platform/hostTypes';
+
+const sim = host as unknown as SimulatedHost;
+
+function mount(os: HostOS, setConfirm: boolean) {
+  sim.reset(os);
+  const store = createStore(() => ({ common: { backTime: 0 } }));
+  const dispatch = jest.fn();
+  const ui = render(
+    <StoreProvider store={store}>
+      <Provider>{renderPolicyConsent({ setConfirm, dispatch })}</Provider>
+    </StoreProvider>,
+  );
+  return { dispatch, ui };
+}
+
+const expectDialogWithButtons = () => {
+  expect(screen.getByTestId('policy-consent-dialog')).toBeTruthy();
+  expect(screen.getByText('暂不使用')).toBeTruthy();
+  expect(screen.getByText('同意')).toBeTruthy();
+};
+
+describe('consent dialog', () => {
+  it.each<[HostOS, boolean, boolean]>([
+    ['ios', false, false],
+    ['ios', true, false],
+    ['android', true, false],
+    ['android', false, true],
+  ])('on %s with setConfirm %s shows the dialog: %s', (os, setConfirm, shown) => {
+    mount(os, setConfirm);
+    expect(screen.queryByTestId('policy-consent-dialog') !== null).toBe(shown);
+    expect(screen.queryByText('服务协议和隐私政策') !== null).toBe(shown);
+  });
+
+  it('shows the exact notice and the links in the accent colour', () => {
+    mount('android', false);
+    expect(screen.getByText(CONSENT_NOTICE)).toBeTruthy();
+    expect(CONSENT_NOTICE).toContain('各条款,包括 但不限于:为了');
+    expect(CONSENT_NOTICE).toContain('等服务,我们');
+    expect(CONSENT_NOTICE).toContain('并管理 你的授权。');
+    expect(
+      screen.getByText(
+        '你可以阅读《用户协议》和《隐私政策》了解详细信息。如你同意，请点击“同意”开始接受我们的服务。',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('《用户协议》')).toHaveStyle({ color: CONSENT_LINK_COLOR });
+    expect(screen.getByText('《隐私政策》')).toHaveStyle({ color: CONSENT_LINK_COLOR });
+  });
+
+  it.each([
+    ['《用户协议》', 'screen-UserAgreement', 'ZV服务使用协议'],
+    ['《隐私政策》', 'screen-MallPolicy', 'ZV政策'],
+  ])('opening and closing %s leaves the dialog with both buttons', (link, screenId, title) => {
+    const { dispatch } = mount('android', false);
+    for (let round = 0; round < 2; round++) {
+      fireEvent.press(screen.getByText(link));
+      expect(screen.getByTestId(screenId)).toBeTruthy();
+      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.queryByTestId('legal-contact')).toBeNull();
+      expectDialogWithButtons();
+      fireEvent.press(screen.getByTestId('header-back'));
+      expect(screen.queryByTestId(screenId)).toBeNull();
+      expectDialogWithButtons();
+    }
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(sim.exitCount).toBe(0);
+  });
+
+  it('agreeing stores the consent and keeps the app running', () => {
+    const { dispatch } = mount('android', false);
+    fireEvent.press(screen.getByText('同意'));
+    expect(dispatch.mock.calls).toEqual([[{ type: 'user/setConfirmFun', payload: true }]]);
+    expect(sim.exitCount).toBe(0);
+  });
+
+  it('refusing stores the refusal, then closes the app', () => {
+    const { dispatch } = mount('android', false);
+    let exitsAtDispatch = -1;
+    dispatch.mockImplementation(() => {
+      exitsAtDispatch = sim.exitCount;
+    });
+    fireEvent.press(screen.getByText('暂不使用'));
+    expect(dispatch.mock.calls).toEqual([[{ type: 'user/setConfirmFun', payload: false }]]);
+    expect(exitsAtDispatch).toBe(0);
+    expect(sim.exitCount).toBe(1);
+  });
+});

@@ -1,0 +1,341 @@
+import React from 'react';
+import { act, render } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { host } from '../platform/host';
+import type { SimulatedHost } from '../platform/simulatedHost';
+import { DeviceEvents } from '../platform/deviceEvents';
+import { network } from '../platform/network.web';
+import { createApp } from '../shell/store/createApp';
+import { NavigationActions } from '../shell/navigation/actions';
+import { BasePage, type BasePageProps, type BasePageState } from './basePage';
+
+jest.mock('../platform/network', () => require('../platform/network.web'));
+
+const sim = host as unknown as SimulatedHost;
+
+/** A navigation object whose focus events the test raises. */
+function fakeNavigation() {
+  const handlers: Record<string, Array<(e: unknown) => void>> = {};
+  return {
+    addListener(type: string, cb: (e: unknown) => void) {
+      (handlers[type] ??= []).push(cb);
+      return () => {
+        handlers[type] = handlers[type].filter((h) => h !== cb);
+      };
+    },
+    emit(type: string, payload?: unknown) {
+      act(() => (handlers[type] ?? []).forEach((h) => h(payload)));
+    },
+    count: (type: string) => (handlers[type] ?? []).length,
+  };
+}
+
+type Nav = ReturnType<typeof fakeNavigation>;
+
+let page: BasePage<BasePageProps, BasePageState> | null = null;
+const shown = (instance: BasePage<BasePageProps, BasePageState>) => {
+  page = instance;
+};
+
+class TestPage extends BasePage<BasePageProps, BasePageState> {
+  override state: BasePageState = { isConnected: true };
+  override componentDidMount() {
+    shown(this);
+    this.subscribePageTiming();
+  }
+  override componentWillUnmount() {
+    this.unsubscribePageTiming();
+  }
+  override render() {
+    return null;
+  }
+}
+
+class NetworkPage extends BasePage<BasePageProps, BasePageState> {
+  override state: BasePageState = { isConnected: true };
+  override componentDidMount() {
+    shown(this);
+    this.addConnectedListener();
+  }
+  override render() {
+    return null;
+  }
+}
+
+/** The page-enter records the host received, parsed. */
+function pageRecords(): Array<Record<string, unknown>> {
+  return sim
+    .callsOf('CountlyModule', 'recordEvent')
+    .filter((c) => c.args[0] === 'view_app#page_enter')
+    .map((c) => JSON.parse(c.args[1] as string) as Record<string, unknown>);
+}
+
+/** Lets the storage read of a record finish. */
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+}
+
+async function signIn(accountId = 'A100') {
+  await AsyncStorage.setItem('userInfo', JSON.stringify({ accountId, mobile: '13800000000' }));
+}
+
+function mount(props: Partial<BasePageProps> & { navigation?: Nav } = {}) {
+  const navigation = props.navigation ?? fakeNavigation();
+  const dispatch = props.dispatch ?? jest.fn();
+  const utils = render(
+    <TestPage route={{ name: 'NewsDetail' }} navigation={navigation} dispatch={dispatch} backTime={props.backTime} />,
+  );
+  // The navigator tells a screen it is shown.
+  navigation.emit('focus');
+  return { ...utils, navigation, dispatch };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: 1_700_000_000_000 });
+  sim.reset('android');
+  await AsyncStorage.clear();
+  DeviceEvents.removeAllListeners();
+  network.reset();
+  page = null;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('page dwell record', () => {
+  it('records 59 whole seconds for 59.9 s shown, then resets the background time', async () => {
+    await signIn();
+    const { navigation, dispatch } = mount({ backTime: 0 });
+    act(() => jest.advanceTimersByTime(59_900));
+    navigation.emit('blur');
+    await settle();
+
+    const records = pageRecords();
+    expect(records).toHaveLength(1);
+    expect(records[0]).toEqual({
+      account_id: 'A100',
+      unique_id: expect.any(String),
+      page_path: 'NewsDetail',
+      event_time: 1_700_000_000_000 + 59_900,
+      from_page_path: '',
+      page_enter_time: 59,
+    });
+    // Members in the order of the record.
+    expect(Object.keys(records[0])).toEqual([
+      'account_id',
+      'unique_id',
+      'page_path',
+      'event_time',
+      'from_page_path',
+      'page_enter_time',
+    ]);
+    expect(dispatch).toHaveBeenCalledWith({ type: 'common/resetBackTime', payload: undefined });
+    expect(page!.state.enterTime).toBeUndefined();
+  });
+
+  it('subtracts the background seconds and resets them in the store', async () => {
+    await signIn();
+    const app = createApp();
+    app.store.dispatch({ type: 'common/setBackTime', payload: 100 });
+    const { navigation } = mount({
+      dispatch: app.store.dispatch,
+      backTime: (app.store.getState().common as { backTime: number }).backTime,
+    });
+    act(() => jest.advanceTimersByTime(30_000));
+    navigation.emit('blur');
+    await settle();
+
+    expect(pageRecords()[0].page_enter_time).toBe(0);
+    expect((app.store.getState().common as { backTime: number }).backTime).toBe(0);
+  });
+
+  it('records nothing for a signed-out user and keeps timing from the first start', async () => {
+    const { navigation, dispatch } = mount();
+    act(() => jest.advanceTimersByTime(10_000));
+    navigation.emit('blur');
+    await settle();
+    expect(pageRecords()).toHaveLength(0);
+    expect(dispatch).not.toHaveBeenCalled();
+
+    // Signing in later: the dwell still counts from the mount.
+    await signIn();
+    act(() => jest.advanceTimersByTime(5_000));
+    navigation.emit('blur');
+    await settle();
+    expect(pageRecords().map((r) => r.page_enter_time)).toEqual([15]);
+  });
+
+  it('treats a stored user without an account id as signed out', async () => {
+    await AsyncStorage.setItem('userInfo', JSON.stringify({ mobile: '13800000000' }));
+    const { navigation } = mount();
+    act(() => jest.advanceTimersByTime(3_000));
+    navigation.emit('blur');
+    await settle();
+    expect(pageRecords()).toHaveLength(0);
+  });
+
+  it.each([
+    ['category and id', 'content', 'N1', { category: 'content', id: 'N1' }],
+    ['no category', undefined, 'N1', {}],
+    ['an empty category', '', 'N1', {}],
+  ])('with %s sends only the members given', async (_label, category, id, extra) => {
+    await signIn();
+    mount();
+    act(() => jest.advanceTimersByTime(2_000));
+    await act(async () => {
+      await page!.recordEventNow('NewsDetail', null, category, id);
+    });
+    const record = pageRecords()[0];
+    expect('category' in record).toBe('category' in extra);
+    expect('id' in record).toBe('id' in extra);
+    expect(record).toMatchObject(extra);
+  });
+
+  it('rejects and sends nothing when the storage cannot be read', async () => {
+    await signIn();
+    mount();
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(() => {
+      throw new Error('storage gone');
+    });
+    await expect(page!.recordEventNow('NewsDetail')).rejects.toThrow('storage gone');
+    expect(pageRecords()).toHaveLength(0);
+  });
+});
+
+describe('page protocol', () => {
+  it('asks for the previous route after listening, and times from the answered route', async () => {
+    await signIn();
+    // The app root's part: answer within the question's emit.
+    DeviceEvents.addListener('getPreviousRouteName', (ask: unknown) => {
+      const { name } = ask as { name: string };
+      DeviceEvents.emit(`${name}PreviousRouteName`, 'Discover');
+    });
+    const { navigation, unmount } = mount();
+    expect(page!.state.lastRouteName).toBe('Discover');
+    expect(page!.state.enterTime).toBe(1_700_000_000_000);
+
+    // The navigator's first focus event is a second start: it must not restart the timing.
+    act(() => jest.advanceTimersByTime(5_000));
+    navigation.emit('focus', undefined);
+    act(() => jest.advanceTimersByTime(7_000));
+    navigation.emit('blur');
+    await settle();
+    expect(pageRecords()).toEqual([
+      expect.objectContaining({ page_path: 'NewsDetail', from_page_path: 'Discover', page_enter_time: 12 }),
+    ]);
+
+    // Shown again: timing restarts; a focus event without a route keeps the route came from.
+    act(() => jest.advanceTimersByTime(20_000));
+    navigation.emit('focus', { data: undefined });
+    act(() => jest.advanceTimersByTime(4_000));
+    unmount();
+    await settle();
+    expect(pageRecords()[1]).toMatchObject({ from_page_path: 'Discover', page_enter_time: 4 });
+    expect(navigation.count('focus') + navigation.count('blur')).toBe(0);
+    expect(DeviceEvents.listenerCount('NewsDetailPreviousRouteName')).toBe(0);
+  });
+
+  it('a focus event that carries its last route changes the route came from', async () => {
+    await signIn();
+    const { navigation } = mount();
+    navigation.emit('blur');
+    await settle();
+    navigation.emit('focus', { lastState: { routeName: 'OrderDetail' } });
+    act(() => jest.advanceTimersByTime(1_000));
+    navigation.emit('blur');
+    await settle();
+    expect(pageRecords()[1].from_page_path).toBe('OrderDetail');
+  });
+
+  it('sends one record when a closing screen is blurred and unmounted at once', async () => {
+    await signIn();
+    const { navigation, unmount } = mount();
+    act(() => jest.advanceTimersByTime(8_000));
+    navigation.emit('blur');
+    unmount();
+    await settle();
+    expect(pageRecords().map((r) => r.page_enter_time)).toEqual([8]);
+  });
+
+  it('without an answer starts timing at the first focus', async () => {
+    await signIn();
+    const navigation = fakeNavigation();
+    render(<TestPage route={{ name: 'NewsDetail' }} navigation={navigation} dispatch={jest.fn()} />);
+    expect(page!.state.enterTime).toBeUndefined();
+    act(() => jest.advanceTimersByTime(1_000));
+    navigation.emit('focus');
+    expect(page!.state.lastRouteName).toBeUndefined();
+    act(() => jest.advanceTimersByTime(3_000));
+    navigation.emit('blur');
+    await settle();
+    expect(pageRecords()[0]).toMatchObject({ from_page_path: '', page_enter_time: 3 });
+  });
+});
+
+describe('navigation helpers', () => {
+  it('sends navigation and store actions through the store dispatch', () => {
+    const { dispatch } = mount();
+    page!.push('ShopCar');
+    page!.push('OrderDetail', { orderId: '9' });
+    page!.replace('PayCash', { orderId: '9' });
+    page!.back();
+    page!.dispatch('user/getUserInfo', { force: true });
+    expect((dispatch as jest.Mock).mock.calls.map((c) => c[0])).toEqual([
+      NavigationActions.navigate('ShopCar', undefined),
+      NavigationActions.navigate('OrderDetail', { orderId: '9' }),
+      NavigationActions.replace('PayCash', { orderId: '9' }),
+      NavigationActions.back(),
+      { type: 'user/getUserInfo', payload: { force: true } },
+    ]);
+  });
+
+  it.each([
+    ['push', (p: BasePage) => p.push('ShopCar')],
+    ['replace', (p: BasePage) => p.replace('ShopCar', {})],
+    ['back', (p: BasePage) => p.back()],
+    ['dispatch', (p: BasePage) => p.dispatch('common/setup')],
+  ])('%s without a dispatch prop only warns', (_name, call) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    render(<TestPage route={{ name: 'NewsDetail' }} />);
+    call(page!);
+    expect(warn).toHaveBeenCalledWith('该页面没有 注入dispatch');
+    warn.mockRestore();
+  });
+
+  it('reads route parameters, and a named one only with a dispatch', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { rerender } = render(<TestPage route={{ name: 'OrderDetail' }} />);
+    expect(page!.params()).toEqual({});
+    expect(page!.params('orderId')).toBeNull();
+
+    rerender(<TestPage route={{ name: 'OrderDetail' }} dispatch={jest.fn()} />);
+    expect(page!.params('orderId')).toBeUndefined();
+
+    rerender(<TestPage route={{ name: 'OrderDetail', params: { orderId: '7' } }} dispatch={jest.fn()} />);
+    expect(page!.params()).toEqual({ orderId: '7' });
+    expect(page!.params('orderId')).toBe('7');
+    warn.mockRestore();
+  });
+});
+
+describe('network flag', () => {
+  it('follows the network from the first answer until the screen goes away', async () => {
+    const { unmount } = render(<NetworkPage route={{ name: 'activityDetail' }} />);
+    await settle();
+    expect(page!.state.isConnected).toBe(true);
+    act(() => network.setConnected(false));
+    expect(page!.state.isConnected).toBe(false);
+    act(() => network.setConnected(true));
+    expect(page!.state.isConnected).toBe(true);
+
+    const current = page!;
+    unmount();
+    const setState = jest.spyOn(current, 'setState');
+    network.setConnected(false);
+    expect(setState).not.toHaveBeenCalled();
+  });
+});

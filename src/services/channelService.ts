@@ -1,0 +1,54 @@
+/** Channel service: the delivered advertising creatives and the click record of a link creative. */
+import { CHANNEL_URL } from './apiPaths';
+import { request } from './request';
+import type { ApiResponse } from './requestTypes';
+
+type Id = string | number;
+type Reply<T> = Promise<ApiResponse<T> | undefined>;
+
+/** A delivered creative of a position. */
+export interface AdCreative {
+  positionId: string;
+  creativeId?: Id;
+  creativeCode?: string;
+  /** 0 a link, 1 a news item, 2 an activity. */
+  creativeType: number;
+  /** The picture. */
+  creativeUrl?: string;
+  /** Rows without it are dropped. */
+  deliveryRuleId?: Id;
+}
+
+export interface CreativesRequest {
+  positionIds: string[];
+  userId: 4 | number;
+  idType: 1;
+  tenantId: 0 | Id;
+}
+
+export interface LinkRequest {
+  userId: Id;
+  idType: 1;
+  tenantId: 0 | Id;
+  creativeId: Id;
+  /** Sent when above 0; otherwise `positionId`. */
+  deliveryRuleId?: Id;
+  positionId?: string;
+}
+
+export function getPoints(data: CreativesRequest): Reply<AdCreative[]> {
+  return request({ url: CHANNEL_URL.getPoints, method: 'POST', domain: 'CHANNEL_DOMAIN', data });
+}
+
+/** The link address of a creative. */
+export function getLink(data: LinkRequest): Reply<string> {
+  return request({ url: CHANNEL_URL.getLink, method: 'POST', domain: 'CHANNEL_DOMAIN', data });
+}
+
+/** The module as the service registry holds it (`api.channel`). */
+export const channelService = {
+  getPoints,
+  getLink,
+};
+
+export default channelService;

@@ -1,0 +1,121 @@
+/** Coupon service: the user's coupon wallet and coupon gifts, and the coupon record. */
+import { COUPON_REQUEST_URL } from './apiPaths';
+import { request } from './request';
+import type { ApiResponse, PagedData, RequestConfig } from './requestTypes';
+
+type Id = string | number;
+type Reply<T> = Promise<ApiResponse<T> | undefined>;
+
+/** The use rule of a coupon. */
+export interface CouponRule {
+  /** Yuan off (kind 3). */
+  reduce?: number | string;
+  /** The figure shown before "折" (kind 5). */
+  discount?: number | string;
+  /** Yuan off (kind 12). */
+  amount?: number | string;
+  /** Minimum spend, shown as "满%{money}元可使用". */
+  minMoney?: number | string;
+}
+
+/** A coupon of the wallet, of the coupon detail or of the checkout list. */
+export interface CouponAccount {
+  /** Shown as the coupon code "券码"; the checkout sends it in `couponIds`. */
+  id: Id;
+  couponAccountCode?: string;
+  couponName?: string;
+  accountId?: Id;
+  /** Fen. */
+  denomination?: number;
+  /** 3 满减券, 5 折扣券, 10 兑换券, 12 立减券. */
+  tempCode?: number | string;
+  /** The rule as a record in the wallet list, as its JSON text in the checkout list. */
+  useJson?: CouponRule | string;
+  /** Detail only: the rule as a JSON text. */
+  useRule?: string;
+  /** 1 not yet used, 2 being given away, 3 used, 4 expired, 6 given away. */
+  couponStatus?: number;
+  /** 1: the holder may give the coupon away. */
+  selfFlag?: number;
+  validityStartTime?: number | string;
+  validityEndTime?: number | string;
+  /** Detail only: the rule text, one line per "\n". */
+  describe?: string;
+}
+
+/** The kinds of coupon by `tempCode`. */
+export const COUPON_KIND_TEXT: Readonly<Record<number, string>> = {
+  3: '满减券',
+  5: '折扣券',
+  10: '兑换券',
+  12: '立减券',
+};
+
+/** Status texts of the wallet. */
+export const COUPON_STATUS_TEXT: Readonly<Record<number, string>> = {
+  1: '未使用',
+  3: '已使用',
+  4: '已过期',
+};
+
+/** `couponStatusList` of the wallet's three tabs. */
+export const COUPON_TAB_STATUSES = [1, '2,3,6', 4] as const;
+
+/** Validity text when a coupon has no end. */
+export const UNLIMITED_VALIDITY_TEXT = '无限制';
+
+function call<T>(
+  method: string,
+  url: string,
+  data: unknown,
+  flags: Partial<RequestConfig> = {},
+): Reply<T> {
+  return request<T>({ url, method, domain: 'COUPON_DOMAIN', data, ...flags });
+}
+
+export function getCouponList(data: {
+  pageNum: number;
+  pageSize: number;
+  couponStatusList: number | string;
+}): Reply<PagedData<CouponAccount>> {
+  return call('GET', COUPON_REQUEST_URL.getCouponList, data);
+}
+
+export function getCouponDetail(data: { couponAccountCode: string }): Reply<CouponAccount> {
+  return call('GET', COUPON_REQUEST_URL.getCouponDetail, data);
+}
+
+/** `couponAccountId` is the coupon's `couponAccountCode`; the reply's `data` is the gift id. */
+export function sendCoupon(data: { accountId: Id; couponAccountId: string }): Reply<Id> {
+  return call('PUT', COUPON_REQUEST_URL.sendCoupon, data);
+}
+
+/** The code goes both into the query and into the body. */
+export function sendCouponCancel(data: { couponAccountCode: string }): Reply<unknown> {
+  const url = `${COUPON_REQUEST_URL.sendCouponCancel}?couponAccountCode=${encodeURIComponent(
+    String(data.couponAccountCode),
+  )}`;
+  return call('PUT', url, data);
+}
+
+export function receiveCoupon(data: {
+  acceptId: Id;
+  accountId: Id;
+  businessCode: string;
+  id: Id;
+  utmId: string;
+  utmName: string;
+}): Reply<unknown> {
+  return call('PUT', COUPON_REQUEST_URL.receiveCoupon, data);
+}
+
+/** The module as the service registry holds it (`api.coupon`). */
+export const couponService = {
+  getCouponList,
+  getCouponDetail,
+  sendCoupon,
+  sendCouponCancel,
+  receiveCoupon,
+};
+
+export default couponService;

@@ -1,0 +1,48 @@
+/** Points service: the user's points balance and history. */
+import { INTEGRAL_REQUEST_URL } from './apiPaths';
+import { request } from './request';
+import type { ApiResponse, PagedData } from './requestTypes';
+
+type Reply<T> = Promise<ApiResponse<T> | undefined>;
+
+/** The user's points balance, a whole number. */
+export interface PointAccount {
+  point: number;
+}
+
+/** One entry of the points history. */
+export interface PointStreamEntry {
+  businessName?: string;
+  createAt?: number | string;
+  /** 1 credit ("+"), any other value debit ("-"). */
+  type: number;
+  streamPoint: number;
+}
+
+export function getAccountIncomePoint(): Reply<PointAccount> {
+  return request({
+    url: INTEGRAL_REQUEST_URL.getAccountIncomePoint,
+    method: 'GET',
+    domain: 'POINT_DOMAIN',
+  });
+}
+
+export function getIncomePointList(data: {
+  pageNo: number;
+  pageSize: number;
+}): Reply<PagedData<PointStreamEntry>> {
+  return request({
+    url: INTEGRAL_REQUEST_URL.getIncomePointList,
+    method: 'GET',
+    domain: 'POINT_DOMAIN',
+    data,
+  });
+}
+
+/** The module as the service registry holds it (`api.integral`). */
+export const integralService = {
+  getAccountIncomePoint,
+  getIncomePointList,
+};
+
+export default integralService;

@@ -1,0 +1,597 @@
+/**
+ * Order service: creating, confirming and reading orders, after-sale requests, vehicle and electronic
+ * invoices, invoice titles, the payment agency list and car repayment plans; plus the order records
+ * and the status texts of the order lists.
+ */
+import { LEAD_REQUEST_URL, MALL_REQUEST_URL, USER_REQUEST_URL } from './apiPaths';
+import { request } from './request';
+import type { ApiResponse, PagedData, RequestConfig } from './requestTypes';
+
+type Id = string | number;
+type Reply<T> = Promise<ApiResponse<T> | undefined>;
+
+// ---------------------------------------------------------------------------------------------------
+// Records
+// ---------------------------------------------------------------------------------------------------
+
+/** One gift line of an order. */
+export interface FreebieBuyInfo {
+  skuId: Id;
+  itemId?: Id;
+  quantity: number;
+  fee?: number | string;
+  freebieItemType: number;
+  itemName?: string;
+  itemImage?: string;
+  couponTempCode?: string;
+}
+
+/** One line of an order being created. */
+export interface OrderLineRequest {
+  dealerId?: Id;
+  itemId: Id;
+  skuId: Id;
+  quantity: number;
+  activityId?: Id;
+  activityCode?: string;
+  activityType?: number;
+  freebieBuyInfos?: FreebieBuyInfo[];
+}
+
+/** The body of order creation. */
+export interface AddOrderRequest {
+  orderType: number;
+  payType?: number;
+  terminal: 4;
+  vmId: 1;
+  activityType?: number;
+  itemToOrderList: OrderLineRequest[];
+  criteria?: { shareId?: Id; vehicle?: unknown; series?: unknown; [field: string]: unknown };
+  carTypeCode?: string;
+  carVin?: string;
+  assembleNumber?: string;
+  type?: number | string;
+  preOrderId?: Id;
+  leadVehicleCalcMap?: unknown;
+  dataMap?: unknown;
+}
+
+/** The body of order confirmation; a true-like reply `data` means confirmed. */
+export interface ConfirmOrderRequest {
+  cartIds?: Id[];
+  freebieBuyInfos?: FreebieBuyInfo[];
+  payMode?: number | string;
+  confirmDetailDtoList: {
+    orderId: Id;
+    preOrderId?: Id;
+    activityType?: number;
+    assembleNumber?: string;
+    type?: number | string;
+    couponIds?: Id[];
+    point?: number;
+    maxPoint?: number;
+    userAddressId?: Id;
+    extraMap?: {
+      carBuyerName?: string;
+      carBuyerMobile?: string;
+      documentType?: number | string;
+      documentCode?: string;
+      isOwnerSelf?: boolean | number;
+      cancelActivity?: boolean | number;
+      orderRemark?: string;
+    };
+  }[];
+  criteria?: { invitationCode?: string; activityId?: Id; shareId?: Id };
+}
+
+/** The cash payment request of the payment screens. */
+export interface PayRequest {
+  orderIds?: Id[];
+  activityId?: Id;
+  payUniqueNo?: string;
+  agencyCode: string;
+  channelCode: string;
+  msgType: string;
+}
+
+/** The vehicle purchase invoice of an order. */
+export interface VehicleInvoice {
+  invoiceImage: string;
+  invoiceNum: string;
+  invoiceTime: string;
+  customerType: number | string;
+  vinCode: string;
+  engineNum: string;
+  licensePlate: string;
+  /** Whole fen as a text. */
+  invoicePrice: string;
+}
+
+/** The electronic invoice of a mall order. */
+export interface ElectronicInvoice {
+  id?: Id;
+  orderId?: Id;
+  fee?: number;
+  /** 0 company, 1 person. */
+  invoiceType: number;
+  buyersName: string;
+  buyerNumber?: string;
+  address?: string;
+  phone?: string;
+  bank?: string;
+  account?: string;
+  applicantMailbox: string;
+  invoiceState?: number | string;
+  invoiceUrl?: string;
+  annulNumber?: string;
+}
+
+/** A saved invoice title. */
+export interface InvoiceTitleEntry {
+  id?: Id;
+  /** 0 company, 1 person. */
+  invoiceType: number;
+  issuingOrg: string;
+  taxNumber?: string;
+  address?: string;
+  phone?: string;
+  bank?: string;
+  bankAccount?: string;
+  defaultInvoice: boolean;
+  accountId: Id;
+}
+
+/** One item of an order. */
+export interface OrderItem {
+  id: Id;
+  orderId: Id;
+  /** "0" shipped goods, "5" single-spec, "8" car, "9" option package, "30" after-sales goods, "40" dealer accessory. */
+  itemType: string;
+  itemId: Id;
+  itemName?: string;
+  itemImage?: string;
+  skuId: Id;
+  skuName?: string;
+  quantity: number;
+  status?: number;
+  fee?: number;
+  skuOriginPrice?: number;
+  attributeMap?: {
+    attributeMaps?: { attrKey?: string; attrVal?: string; attrValCode?: string }[];
+  }[];
+  extraMap?: {
+    marketPrice?: number | string;
+    priceType?: number;
+    skuPayByPoint?: number | string;
+    needPay?: number | string;
+    usePoint?: number | string;
+    activityType?: number;
+    activityId?: Id;
+    freebieBuyInfos?: FreebieBuyInfo[];
+    vehicleSeriesName?: string;
+    frontVehicleSeriesCode?: string;
+    frontVehicleSeriesName?: string;
+    frontVehicleTypeCode?: string;
+    frontVehicleTypeName?: string;
+    backVehicleSeriesName?: string;
+    backVehicleTypeCode?: string;
+    brandId?: Id;
+  };
+}
+
+/** An after-sale record. */
+export interface OrderAftermarket {
+  id: Id;
+  status: number;
+  cause?: string;
+  rejectCause?: string;
+  couponMoney?: number;
+  createdAt?: number | string;
+  extraMap?: { expressNumber?: string };
+}
+
+/** What the after-sale calls answer. */
+export interface AftermarketDetail {
+  orderAftermarket: OrderAftermarket;
+  orderItem: OrderItem;
+}
+
+/** An order with its items, dealer, discounts, delivery and invoice. */
+export interface OrderInfo {
+  order: {
+    id: Id;
+    /** 0 boutique, 8 car order, 9 car pre-order, 30 after-sales goods, 40 dealer accessory. */
+    orderType: number;
+    status: number;
+    fee?: number;
+    originFee?: number;
+    discount?: number;
+    /** Milliseconds left to pay; 0 or less: the payment window has closed. */
+    payLeftTime?: number;
+    activityType?: number;
+    /** 1: the buyer's group has formed. */
+    groupStatus?: number;
+    createdAt?: number | string;
+    payTime?: number | string;
+    purchaserName?: string;
+    purchaserMobile?: string;
+    extraMap?: {
+      activityId?: Id;
+      carBuyerName?: string;
+      carBuyerMobile?: string;
+      documentType?: number | string;
+      documentCode?: string;
+      orderRemark?: string;
+      preDeliver?: unknown;
+      deliveryTime?: unknown;
+      appointmentOrderId?: Id;
+      assessStatus?: unknown;
+      assessStartFlg?: unknown;
+      usedPoint?: number | string;
+      orderDeliverDate?: unknown;
+      orderDeliverStatus?: unknown;
+      totalPoints?: number | string;
+    };
+  };
+  orderItems: OrderItem[];
+  orderDealer?: {
+    dealerName?: string;
+    dealerCode?: string;
+    province?: string;
+    city?: string;
+    region?: string;
+    cityId?: Id;
+    detail?: string;
+    salesPhone?: string;
+    extraMap?: { dealerId?: Id };
+  };
+  orderDiscount?: {
+    type: '1' | '2' | '3' | string;
+    discount: number;
+    extraMap?: { usedPoint?: number | string };
+  }[];
+  orderDelivery?: {
+    receiver?: string;
+    mobile?: string;
+    province?: string;
+    city?: string;
+    region?: string;
+    detail?: string;
+    address?: string;
+    expressCode?: string;
+    expressNum?: string;
+    expressName?: string;
+    updatedAt?: number | string;
+  };
+  orderInvoice?: VehicleInvoice;
+  leadVehicleCalcDto?: {
+    vehicleCalcId?: Id;
+    firstPayment?: number | string;
+    repaymentPeriod?: number | string;
+    loanRate?: number | string;
+    balanceRate?: number | string;
+    approvalStatus?: number | string;
+  };
+  /** 1: an electronic invoice may still be applied for. */
+  judge?: number;
+  preFlag?: unknown;
+  /** True for a direct sale; the dealer shown is then the first of `dealerDtoList`. */
+  sales?: boolean;
+  dealerDtoList?: { dealerName?: string }[];
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Status texts
+// ---------------------------------------------------------------------------------------------------
+
+/** Order status texts of the mall order list. */
+export const MALL_ORDER_STATUS_TEXT: Readonly<Record<number, string>> = {
+  0: '待支付',
+  1: '待发货',
+  2: '待交车',
+  3: '待收货',
+  4: '可交车',
+  5: '已交车',
+  88: '已完成',
+  [-2]: '已退款',
+  [-3]: '已失效',
+  [-4]: '已失效',
+  [-5]: '已取消',
+  [-6]: '已退货',
+  [-80]: '已关闭',
+};
+
+/** Order status texts of the car order list. */
+export const CAR_ORDER_STATUS_TEXT: Readonly<Record<number, string>> = {
+  0: '待支付',
+  1: '已下订',
+  2: '待交车',
+  3: '待收货',
+  4: '可交车',
+  5: '已交车',
+  88: '已完成',
+  [-2]: '已退款',
+  [-3]: '已失效',
+  [-4]: '已失效',
+  [-5]: '已取消',
+  [-6]: '已退货',
+  80: '已关闭',
+};
+
+/** Order activity types of a group buy. */
+const GROUP_BUY_ORDER_TYPES = [1, 24, 29];
+
+/** "待成单": status 1 of a group-buy order whose group has not formed. */
+export const GROUP_PENDING_TEXT = '待成单';
+
+/** The status text of a mall order; empty when the list has none for its status. */
+export function mallOrderStatusText(order: {
+  status: number | string;
+  activityType?: number | string;
+  groupStatus?: number | string;
+}): string {
+  const status = Number(order.status);
+  if (
+    status === 1 &&
+    GROUP_BUY_ORDER_TYPES.includes(Number(order.activityType)) &&
+    Number(order.groupStatus) !== 1
+  ) {
+    return GROUP_PENDING_TEXT;
+  }
+  return MALL_ORDER_STATUS_TEXT[status] ?? '';
+}
+
+/** The status text of a car order; empty when the list has none for its status. */
+export function carOrderStatusText(status: number | string): string {
+  return CAR_ORDER_STATUS_TEXT[Number(status)] ?? '';
+}
+
+/** A filter tab of the mall order list. */
+export interface MallOrderFilter {
+  value: number | string;
+  title: string;
+  /** The `status` the list asks for ('' for all). */
+  status?: number | '';
+  activityType?: number;
+  /** The tab switches to the after-sale list. */
+  afterSale?: boolean;
+}
+
+/** The mall order list's filter tabs, in order. */
+export const MALL_ORDER_FILTERS: readonly MallOrderFilter[] = [
+  { value: 99, title: '全部', status: '' },
+  { value: 0, title: '待付款', status: 0 },
+  { value: '1-1', title: '待成单', status: 1, activityType: 1 },
+  { value: 1, title: '待发货', status: 1 },
+  { value: 3, title: '待收货', status: 3 },
+  { value: -2, title: '售后退款', afterSale: true },
+];
+
+/** The text of an after-sale status, chosen by the status of its order item. */
+export function afterSaleStatusText(
+  aftermarketStatus: number | string,
+  itemStatus: number | string | undefined,
+): string {
+  const item = Number(itemStatus);
+  const refundOnly = item === 1 || item === 4;
+  switch (Number(aftermarketStatus)) {
+    case 0:
+      return item === 4 ? '申请退款中' : '申请退货退款中';
+    case 2:
+    case 3:
+      return '后台审核中';
+    case 4:
+      return item === 7 ? '退款成功' : '退货退款成功';
+    case 5:
+      return '待买家退货';
+    case 6:
+      return '待卖家收货';
+    case 7:
+      return refundOnly ? '退款失败' : '退货退款失败';
+    case -1:
+      return refundOnly ? '退款关闭' : '退货退款关闭';
+    default:
+      return '';
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Calls
+// ---------------------------------------------------------------------------------------------------
+
+function call<T>(
+  method: string,
+  url: string,
+  domain: string,
+  data?: unknown,
+  flags: Partial<RequestConfig> = {},
+): Reply<T> {
+  const config: RequestConfig = { url, method, domain, ...flags };
+  if (data !== undefined) config.data = data;
+  return request<T>(config);
+}
+
+/** `code`: the dealer code of the finance page. */
+export function getDealerByCode(data: { code: string }): Reply<{ telephone?: string }> {
+  return call('GET', LEAD_REQUEST_URL.getDealerByCode, 'USER_DOMAIN', data);
+}
+
+export function findPayAgency(): Reply<unknown[]> {
+  return call('GET', MALL_REQUEST_URL.findPayAgency, 'TRAD_DOMAIN_APP', undefined, {
+    noToken: true,
+  });
+}
+
+/** Every failing reply's message is shown. The reply's `data[0]` is the new order id. */
+export function addOrder(data: AddOrderRequest): Reply<Id[]> {
+  return call('POST', MALL_REQUEST_URL.addOrder, 'TRADE_DOMAIN', data, { noToast: false });
+}
+
+export function orderDetail(data: { orderId: Id }): Reply<OrderInfo> {
+  return call('GET', MALL_REQUEST_URL.orderDetail, 'TRADE_DOMAIN', data);
+}
+
+export function userCertificate(data: {
+  idCode: string;
+  realName: string | null;
+  idType: 1;
+  token: string | null;
+}): Reply<boolean> {
+  return call('POST', MALL_REQUEST_URL.certificate, 'TRADE_DOMAIN', data);
+}
+
+/** No toast: the callers show the reply's message. */
+export function confirmOrder(data: ConfirmOrderRequest): Reply<unknown> {
+  return call('POST', MALL_REQUEST_URL.confirm, 'TRADE_DOMAIN', data, { noToast: true });
+}
+
+export interface OrderListRequest {
+  pageNo: number;
+  pageSize: number;
+  orderType?: number;
+  orderTypes?: string;
+  status?: number | '';
+  activityType?: number;
+}
+
+export function getOrderList(data: OrderListRequest): Reply<PagedData<OrderInfo>> {
+  return call('GET', MALL_REQUEST_URL.getOrderList, 'TRADE_DOMAIN', data);
+}
+
+export function getAfterMarketOrderList(data: {
+  pageNo: number;
+  pageSize: number;
+  orderType: number;
+}): Reply<PagedData<AftermarketDetail>> {
+  return call('GET', MALL_REQUEST_URL.getAfterMarketOrder, 'TRADE_DOMAIN', data);
+}
+
+export function getAfterMarketDetail(data: { aftermarketId: Id }): Reply<AftermarketDetail> {
+  return call('GET', MALL_REQUEST_URL.getAfterMarketDetail, 'TRADE_DOMAIN', data);
+}
+
+export function getOrderAftermarketByOrderItemId(data: {
+  orderItemId: Id;
+  orderId: Id;
+}): Reply<AftermarketDetail> {
+  return call('GET', MALL_REQUEST_URL.getOrderAftermarketByOrderItemId, 'TRADE_DOMAIN', data);
+}
+
+export function buyerDeliver(data: {
+  expressNumber: string;
+  orderAftermarketId: Id;
+}): Reply<unknown> {
+  return call('POST', MALL_REQUEST_URL.buyerDeliver, 'TRADE_DOMAIN', data);
+}
+
+export function cancelApplyReturn(data: { aftermarketId: Id }): Reply<unknown> {
+  return call('GET', MALL_REQUEST_URL.cancelApplyReturn, 'TRADE_DOMAIN', data);
+}
+
+export function submitInvoiceInfo(data: VehicleInvoice & { orderId: Id }): Reply<unknown> {
+  return call('POST', USER_REQUEST_URL.submitInvoiceInfo, 'INVOICE_SUBMIT_DOMAIN', data);
+}
+
+/** The recognised invoice, keyed by its printed labels. */
+export function getInvoiceInfo(data: { url: string }): Reply<Record<string, string>> {
+  return call('GET', USER_REQUEST_URL.getInvoiceInfo, 'INVOICE_DOMAIN', data);
+}
+
+export function getDeliveryRecord(data: { vin: string }): Reply<unknown[]> {
+  return call('GET', MALL_REQUEST_URL.deliveryRecord, 'TRADE_DOMAIN', data);
+}
+
+export function getVinCodeList(data: {
+  orderType: 8;
+}): Reply<{ vinCode: string; financeId?: Id; carTypeCode?: string }[]> {
+  return call('GET', LEAD_REQUEST_URL.getVinCodeList, 'INVOICE_SUBMIT_DOMAIN', data);
+}
+
+export interface LeadRepaymentPlans {
+  repaymentPeriod?: number | string;
+  financeCode?: string;
+  leadRepaymentPlanDtoList?: {
+    contractNo?: string;
+    repaymentDate?: string;
+    [field: string]: unknown;
+  }[];
+}
+
+export function getLeadRepaymentPlans(data: {
+  vehicleCalcId: Id;
+  vin: string;
+}): Reply<LeadRepaymentPlans> {
+  return call('GET', LEAD_REQUEST_URL.getLeadRepaymentPlans, 'USER_DOMAIN', data);
+}
+
+export function submitElecInvoice(
+  data: Omit<ElectronicInvoice, 'id' | 'fee' | 'invoiceState' | 'invoiceUrl' | 'annulNumber'> & {
+    orderId: Id;
+  },
+): Reply<unknown> {
+  return call('POST', USER_REQUEST_URL.invoiceSubmit, 'INVOICE_SUBMIT_DOMAIN', data);
+}
+
+/** The order id goes into the path; nothing else is sent. */
+export function getElecInvoice(orderId: Id): Reply<ElectronicInvoice> {
+  return call(
+    'GET',
+    USER_REQUEST_URL.getElectronicInvoice(encodeURIComponent(String(orderId))),
+    'INVOICE_SUBMIT_DOMAIN',
+  );
+}
+
+export function modifyEmail(data: {
+  applicantMailbox: string;
+  orderId: Id;
+  id: Id;
+  annulNumber?: string;
+}): Reply<unknown> {
+  return call('POST', USER_REQUEST_URL.modifyEmail, 'INVOICE_SUBMIT_DOMAIN', data);
+}
+
+export function getTitles(): Reply<InvoiceTitleEntry[]> {
+  return call('GET', USER_REQUEST_URL.getTitles, 'INVOICE_TITLE');
+}
+
+export function createTitle(data: InvoiceTitleEntry): Reply<unknown> {
+  return call('POST', USER_REQUEST_URL.createTitle, 'INVOICE_TITLE', data);
+}
+
+export function updateTitle(data: InvoiceTitleEntry & { id: Id }): Reply<unknown> {
+  return call('POST', USER_REQUEST_URL.updateTitle, 'INVOICE_TITLE', data);
+}
+
+export function deleteTitle(data: { invoiceId: Id }): Reply<unknown> {
+  return call('GET', USER_REQUEST_URL.deleteTitle, 'INVOICE_TITLE', data);
+}
+
+/** The module as the service registry holds it (`api.order`). */
+export const orderService = {
+  getDealerByCode,
+  findPayAgency,
+  addOrder,
+  orderDetail,
+  userCertificate,
+  confirmOrder,
+  getOrderList,
+  getAfterMarketOrderList,
+  getAfterMarketDetail,
+  getOrderAftermarketByOrderItemId,
+  buyerDeliver,
+  cancelApplyReturn,
+  submitInvoiceInfo,
+  getInvoiceInfo,
+  getDeliveryRecord,
+  getVinCodeList,
+  getLeadRepaymentPlans,
+  submitElecInvoice,
+  getElecInvoice,
+  modifyEmail,
+  getTitles,
+  createTitle,
+  updateTitle,
+  deleteTitle,
+};
+
+export default orderService;

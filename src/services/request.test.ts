@@ -1,0 +1,489 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import Toast from '@ant-design/react-native/lib/toast';
+import { fakeNetwork, settle, type FakeNetwork, type ScriptedAnswer } from './httpTestkit';
+import { httpClient, request, RequestFailure, UnknownDomainError, uploadRequest } from './request';
+import type { RequestConfig } from './requestTypes';
+import * as utils from './utils';
+
+const BASE = 'http://127.0.0.1:4100';
+const TOKEN = 'tok-Secret-7f3a';
+const NETWORK_TOAST = '网络不稳定，请检查网络!';
+
+const settings = globalThis.__ZV_CONFIG__;
+let net: FakeNetwork;
+let toasts: jest.SpyInstance;
+let logs: jest.SpyInstance;
+let dispatch: jest.Mock;
+
+function toastTexts(): unknown[] {
+  return toasts.mock.calls.map((c: unknown[]) => c[0]);
+}
+
+function logText(): string {
+  return logs.mock.calls
+    .map((c: unknown[]) => c.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '))
+    .join('\n');
+}
+
+function gatewayWantsTokenQuery(on: boolean): void {
+  globalThis.__ZV_CONFIG__ = { ...settings, gatewayNeedsAccessTokenQuery: on ? 'true' : 'false' };
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  utils.setStorage('token', TOKEN);
+  net = fakeNetwork();
+  toasts = jest.spyOn(Toast, 'info').mockImplementation(() => 0);
+  logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  dispatch = jest.fn();
+  (globalThis as { dispatch?: unknown }).dispatch = dispatch;
+});
+
+afterEach(() => {
+  net.restore();
+  globalThis.__ZV_CONFIG__ = settings;
+  jest.restoreAllMocks();
+  delete (globalThis as { dispatch?: unknown }).dispatch;
+});
+
+describe('the client instance', () => {
+  it('gives up after 30 seconds and has no base address of its own', () => {
+    expect(httpClient.defaults.timeout).toBe(30000);
+    expect(httpClient.defaults.baseURL).toBe('');
+  });
+});
+
+describe('URL, headers, token and tenant', () => {
+  const detail = '/api/v1/user/user-detail';
+  it.each<
+    [
+      string,
+      boolean,
+      RequestConfig,
+      { url: string; body?: unknown; auth: boolean; cookies: boolean },
+    ]
+  >([
+    [
+      'GET with data',
+      false,
+      { url: detail, method: 'GET', domain: 'USER_DOMAIN', data: { a: 1 } },
+      { url: `${BASE}/user-domain${detail}?tenantId=0&a=1`, auth: true, cookies: true },
+    ],
+    [
+      'GET with data, gateway wants the token in the query',
+      true,
+      { url: detail, method: 'GET', domain: 'USER_DOMAIN', data: { a: 1 } },
+      {
+        url: `${BASE}/user-domain${detail}?access_token=${TOKEN}&tenantId=0&a=1`,
+        auth: true,
+        cookies: true,
+      },
+    ],
+    [
+      'GET data wins over params of the same name',
+      false,
+      { url: detail, method: 'get', domain: 'USER_DOMAIN', data: { a: 1 }, params: { a: 2, b: 3 } },
+      { url: `${BASE}/user-domain${detail}?tenantId=0&a=1&b=3`, auth: true, cookies: true },
+    ],
+    [
+      'a path that already has a query',
+      true,
+      { url: '/api/v1/item/items/checkAccessory?itemId=5', domain: 'MALL_DOMAIN' },
+      {
+        url: `${BASE}/mall-domain/api/v1/item/items/checkAccessory?itemId=5&access_token=${TOKEN}&tenantId=0`,
+        auth: true,
+        cookies: true,
+      },
+    ],
+    [
+      'POST without data',
+      false,
+      { url: '/p', method: 'POST', domain: 'TRADE_DOMAIN' },
+      { url: `${BASE}/trade-domain/p`, body: { tenantId: '0' }, auth: true, cookies: true },
+    ],
+    [
+      'POST overwrites the caller tenant',
+      false,
+      { url: '/p', method: 'post', domain: 'TRADE_DOMAIN', data: { x: 1, tenantId: 0 } },
+      { url: `${BASE}/trade-domain/p`, body: { x: 1, tenantId: '0' }, auth: true, cookies: true },
+    ],
+    [
+      'POST with noTenantId keeps its body',
+      false,
+      { url: '/p', method: 'POST', domain: 'TRADE_DOMAIN', data: { x: 1 }, noTenantId: true },
+      { url: `${BASE}/trade-domain/p`, body: { x: 1 }, auth: true, cookies: true },
+    ],
+    [
+      'GET with noTenantId (given as 1)',
+      false,
+      { url: '/g', domain: 'TRADE_DOMAIN', noTenantId: 1 },
+      { url: `${BASE}/trade-domain/g`, auth: true, cookies: true },
+    ],
+    [
+      'DELETE gets the tenant in its body',
+      false,
+      { url: '/d', method: 'delete', domain: 'MALL_DOMAIN', data: { id: 7 } },
+      { url: `${BASE}/mall-domain/d`, body: { id: 7, tenantId: '0' }, auth: true, cookies: true },
+    ],
+    [
+      'noToken: no header, no query token, no cookies; the tenant stays',
+      true,
+      { url: '/g', domain: 'MALL_DOMAIN', noToken: true },
+      { url: `${BASE}/mall-domain/g?tenantId=0`, auth: false, cookies: false },
+    ],
+    [
+      'AMAP_DOMAIN: no token anywhere, no tenant',
+      true,
+      { url: '/v3/geocode/geo', domain: 'AMAP_DOMAIN', data: { address: 'x' } },
+      { url: `${BASE}/amap-domain/v3/geocode/geo?address=x`, auth: false, cookies: true },
+    ],
+    [
+      'a lower-case domain key',
+      false,
+      { url: detail, domain: 'user_domain' },
+      { url: `${BASE}/user-domain${detail}?tenantId=0`, auth: true, cookies: true },
+    ],
+    [
+      'no domain key means DOMAIN',
+      false,
+      { url: '/g' },
+      { url: `${BASE}/domain/g?tenantId=0`, auth: true, cookies: true },
+    ],
+  ])('%s', async (_label, tokenQuery, config, expected) => {
+    gatewayWantsTokenQuery(tokenQuery);
+    await request({ ...config, headers: { 'X-Caller': 'dropped' } });
+    expect(net.sent).toHaveLength(1);
+    const [sent] = net.sent;
+    expect(sent.url).toBe(expected.url);
+    expect(sent.body).toEqual(expected.body);
+    expect(sent.withCredentials).toBe(expected.cookies);
+    const headers = {
+      'Content-Type': 'application/json',
+      'accept-language': 'zh-CN',
+      ...(expected.auth ? { Authorization: `Bearer ${TOKEN}` } : {}),
+    };
+    expect(sent.headers).toEqual(headers);
+  });
+
+  it('sends no Authorization and no access_token when no token is stored', async () => {
+    gatewayWantsTokenQuery(true);
+    utils.removeStorage('token');
+    await request({ url: '/g', domain: 'MALL_DOMAIN' });
+    expect(net.sent[0].headers.Authorization).toBeUndefined();
+    expect(net.sent[0].url).toBe(`${BASE}/mall-domain/g?tenantId=0`);
+  });
+
+  it.each<[string, RequestConfig]>([
+    ['a key the row lacks', { url: '/g', domain: 'MALL_APP_DOMAIN' }],
+    ['a text that is no key', { url: '/g', domain: 'webMapKey' }],
+  ])('%s fails without calling anything', async (_label, config) => {
+    await expect(request(config)).rejects.toBeInstanceOf(UnknownDomainError);
+    await expect(request({ ...config, loadOnce: true })).resolves.toBeUndefined();
+    expect(net.sent).toHaveLength(0);
+  });
+
+  it('writes the address to the log without the token', async () => {
+    gatewayWantsTokenQuery(true);
+    await request({ url: '/g', domain: 'MALL_DOMAIN', data: { a: 1 } });
+    expect(logs).toHaveBeenCalledWith('request url========》', `${BASE}/mall-domain/g?tenantId=0`);
+    expect(logText()).not.toContain(TOKEN);
+  });
+});
+
+describe('sorting replies', () => {
+  it.each<[string, unknown, unknown]>([
+    ['status 200 resolves with the body', { status: 200, data: 1 }, { status: 200, data: 1 }],
+    [
+      'status 20001 resolves with the body',
+      { status: 20001, error: 'e' },
+      { status: 20001, error: 'e' },
+    ],
+    ['status 601 resolves with nothing', { status: 601, message: 'm' }, undefined],
+    ['status 401 resolves with nothing', { status: 401, message: 'm' }, undefined],
+  ])('%s, sent once, nothing shown or dispatched', async (_label, body, expected) => {
+    net.script = () => ({ body });
+    await expect(request({ url: '/g', domain: 'MALL_DOMAIN', noToast: false })).resolves.toEqual(
+      expected,
+    );
+    expect(net.sent).toHaveLength(1);
+    expect(toasts).not.toHaveBeenCalled();
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it('gives the map service its reply unchanged, although its status is a text', async () => {
+    const raw = { status: '1', geocodes: [{ location: '121.4,31.2' }] };
+    net.script = () => ({ body: raw });
+    await expect(request({ url: '/v3/geocode/geo', domain: 'AMAP_DOMAIN' })).resolves.toEqual(raw);
+    expect(net.sent).toHaveLength(1);
+  });
+
+  it('resolves with the second attempt when only the first fails', async () => {
+    net.script = (_r, i) => ({
+      body: i === 0 ? { status: 500, message: 'busy' } : { status: 200, data: 'ok' },
+    });
+    await expect(request({ url: '/g', domain: 'MALL_DOMAIN' })).resolves.toEqual({
+      status: 200,
+      data: 'ok',
+    });
+    expect(net.sent[1].headers.Authorization).toBeUndefined();
+  });
+});
+
+describe('toasts and the second attempt of a failed reply body', () => {
+  const M = 'the message';
+  // Toasts of one attempt, by body status and flags.
+  it.each<[number, Partial<RequestConfig>, number]>([
+    [400, {}, 1],
+    [400, { noToast: true }, 0],
+    [400, { noToast: 1 }, 0],
+    [400, { noToast: false }, 2],
+    [400, { noToast: 0 }, 2],
+    [400, { showToast: true }, 1],
+    [500, {}, 0],
+    [500, { noToast: true }, 0],
+    [500, { noToast: false }, 1],
+    [500, { showToast: true }, 1],
+    [500, { showToast: 1 }, 1],
+    [500, { noToast: false, showToast: true }, 2],
+    [418, {}, 0],
+    [418, { noToast: true }, 0],
+    [418, { noToast: false }, 1],
+    [418, { showToast: true }, 0],
+  ])('status %p with %j: %p toast(s) per attempt', async (status, flags, perAttempt) => {
+    const body = { status, message: M, error: 'code' };
+    net.script = () => ({ body });
+
+    await expect(
+      request({ url: '/p', method: 'POST', domain: 'MALL_DOMAIN', ...flags }),
+    ).rejects.toEqual(body);
+    expect(net.sent).toHaveLength(2);
+    expect(net.sent[0].headers.Authorization).toBe(`Bearer ${TOKEN}`);
+    expect(net.sent[1].headers.Authorization).toBeUndefined();
+    expect(toastTexts()).toEqual(Array(perAttempt * 2).fill(M));
+    expect(toasts.mock.calls.every((c: unknown[]) => c[1] === 1)).toBe(true);
+
+    toasts.mockClear();
+    net.sent = [];
+    await expect(
+      request({ url: '/p', method: 'POST', domain: 'MALL_DOMAIN', ...flags, loadOnce: true }),
+    ).resolves.toBeUndefined();
+    expect(net.sent).toHaveLength(1);
+    expect(toastTexts()).toEqual(Array(perAttempt).fill(M));
+  });
+
+  it('treats a body without status as a failure', async () => {
+    net.script = () => ({ body: '<html>gateway</html>' });
+    await expect(request({ url: '/g', domain: 'MALL_DOMAIN' })).rejects.toBe(
+      '<html>gateway</html>',
+    );
+    expect(net.sent).toHaveLength(2);
+  });
+});
+
+describe('failures without a usable answer', () => {
+  it.each<[string, ScriptedAnswer, string, number, string[]]>([
+    ['no answer, GET', 'network', 'GET', 2, [NETWORK_TOAST, NETWORK_TOAST]],
+    ['no answer, POST: not sent again', 'network', 'POST', 1, [NETWORK_TOAST]],
+    ['no answer, PUT: not sent again', 'network', 'PUT', 1, [NETWORK_TOAST]],
+    ['time-out, GET', 'timeout', 'GET', 2, []],
+    ['time-out, POST: not sent again', 'timeout', 'POST', 1, []],
+    [
+      'HTTP 500 with a JSON body, POST',
+      { http: 500, body: { status: 500, message: 'x' } },
+      'POST',
+      2,
+      [],
+    ],
+  ])('%s', async (_label, answer, method, sends, shown) => {
+    net.script = () => answer;
+    const outcome = request({ url: '/p', method, domain: 'TRADE_DOMAIN', showToast: true });
+    await expect(outcome).rejects.toBeInstanceOf(RequestFailure);
+    expect(net.sent).toHaveLength(sends);
+    expect(toastTexts()).toEqual(shown);
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it('rejects with the client failure: its message and the HTTP status, no request record', async () => {
+    net.script = () => ({ http: 503, body: { status: 503 } });
+    const failure = (await request({ url: '/g', domain: 'MALL_DOMAIN' }).catch(
+      (e: unknown) => e,
+    )) as RequestFailure;
+    expect(failure.message).toBe('Request failed with status code 503');
+    expect(failure.response).toEqual({ status: 503, data: { status: 503 } });
+    expect(JSON.stringify(failure)).not.toContain(TOKEN);
+    expect(Object.keys(failure)).not.toContain('config');
+  });
+
+  it('a loadOnce call without network shows the text once and resolves with nothing', async () => {
+    net.script = () => 'network';
+    await expect(
+      request({ url: '/p', method: 'POST', domain: 'UAA_DOMAIN', loadOnce: true }),
+    ).resolves.toBeUndefined();
+    expect(net.sent).toHaveLength(1);
+    expect(toastTexts()).toEqual([NETWORK_TOAST]);
+  });
+
+  it('sends a call once without a token when the token cannot be read; loadOnce sends nothing', async () => {
+    jest.spyOn(utils, 'syncGetStorage').mockRejectedValue(new Error('no store'));
+    await request({ url: '/g', domain: 'MALL_DOMAIN' });
+    expect(net.sent).toHaveLength(1);
+    expect(net.sent[0].headers.Authorization).toBeUndefined();
+    await expect(
+      request({ url: '/g', domain: 'MALL_DOMAIN', loadOnce: true }),
+    ).resolves.toBeUndefined();
+    expect(net.sent).toHaveLength(1);
+  });
+});
+
+describe('HTTP 401', () => {
+  it('asks for a token refresh on each attempt that meets it, and sends again without the token', async () => {
+    net.script = () => ({ http: 401 });
+    await expect(request({ url: '/g', domain: 'USER_DOMAIN' })).rejects.toBeInstanceOf(
+      RequestFailure,
+    );
+    expect(net.sent).toHaveLength(2);
+    expect(net.sent[1].headers.Authorization).toBeUndefined();
+    expect(dispatch).toHaveBeenCalledTimes(2);
+    expect(dispatch.mock.calls[0][0]).toEqual({
+      type: 'common/refreshAccessToken',
+      endedBefore: expect.any(Number),
+    });
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
+  it('asks for nothing when the refresh call itself meets it', async () => {
+    net.script = () => ({ http: 401 });
+    const refresh = {
+      url: '/api/v1/uaa/oauth/refresh-token',
+      method: 'POST',
+      domain: 'UAA_DOMAIN',
+      noToast: true,
+    };
+    await expect(request(refresh)).rejects.toBeInstanceOf(RequestFailure);
+    expect(net.sent).toHaveLength(2);
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it('lets the attempt fail only once the refresh it asked for has ended', async () => {
+    const order: string[] = [];
+    let endRefresh: () => void = () => undefined;
+    dispatch.mockImplementation(
+      () =>
+        new Promise<void>(
+          (resolve) =>
+            (endRefresh = () => {
+              order.push('refresh ended');
+              resolve();
+            }),
+        ),
+    );
+    net.script = (_r, i) => {
+      order.push(`attempt ${i + 1}`);
+      return i === 0 ? { http: 401 } : { body: { status: 200 } };
+    };
+    const outcome = request({ url: '/g', domain: 'USER_DOMAIN' });
+    await settle();
+    expect(order).toEqual(['attempt 1']);
+    endRefresh();
+    await outcome;
+    expect(order).toEqual(['attempt 1', 'refresh ended', 'attempt 2']);
+  });
+});
+
+describe('failure logs', () => {
+  it('name method, path and status only', async () => {
+    const secretBody = {
+      mobile: '13800000000',
+      password: 'pw-Secret-1',
+      verificationCode: '246810',
+      idCode: '110101199001011234',
+    };
+    net.script = () => ({ body: { status: 400, message: 'bad', data: secretBody } });
+    await request({
+      url: '/api/v1/uaa/mobile/token',
+      method: 'post',
+      domain: 'UAA_DOMAIN',
+      data: secretBody,
+      loadOnce: true,
+    });
+    expect(logs).toHaveBeenCalledWith('请求失败', 'POST', '/api/v1/uaa/mobile/token', 400);
+    const text = logText();
+    for (const secret of [TOKEN, ...Object.values(secretBody)]) expect(text).not.toContain(secret);
+  });
+});
+
+describe('uploadRequest', () => {
+  const form = { kind: 'form' } as unknown as FormData;
+  let fetchMock: jest.Mock;
+
+  function reply(body: unknown): { json: () => Promise<unknown> } {
+    return { json: async () => body };
+  }
+
+  const realFetch = globalThis.fetch;
+
+  beforeEach(() => {
+    fetchMock = jest.fn();
+    (globalThis as { fetch: unknown }).fetch = fetchMock;
+  });
+
+  afterEach(() => {
+    globalThis.fetch = realFetch;
+  });
+
+  it.each<[boolean, string]>([
+    [false, `${BASE}/user-domain/api/v1/user/avatar/upload`],
+    [true, `${BASE}/user-domain/api/v1/user/avatar/upload?access_token=${TOKEN}`],
+  ])(
+    'posts the form with the Bearer header and lets fetch write the Content-Type (token query %p)',
+    async (tokenQuery, url) => {
+      gatewayWantsTokenQuery(tokenQuery);
+      fetchMock.mockResolvedValue(reply({ status: 200, data: 'https://img/a.png' }));
+      await expect(
+        uploadRequest({ url: '/api/v1/user/avatar/upload', domain: 'USER_DOMAIN', data: form }),
+      ).resolves.toEqual({
+        status: 200,
+        data: 'https://img/a.png',
+      });
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(fetchMock).toHaveBeenCalledWith(url, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${TOKEN}` },
+        body: form,
+      });
+    },
+  );
+
+  it('resolves with a JSON reply whatever its HTTP and body status', async () => {
+    fetchMock.mockResolvedValue(reply({ status: 500, message: 'x' }));
+    await expect(uploadRequest({ url: '/u', domain: 'UPLOAD_IMG', data: form })).resolves.toEqual({
+      status: 500,
+      message: 'x',
+    });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['no network', () => Promise.reject(new TypeError('Network request failed'))],
+    [
+      'a reply that is not JSON',
+      () => Promise.resolve({ json: () => Promise.reject(new SyntaxError('Unexpected token <')) }),
+    ],
+  ])('%s: toast per attempt, sent again without the token, rejects', async (_label, answer) => {
+    fetchMock.mockImplementation(answer);
+    await expect(
+      uploadRequest({ url: '/u', domain: 'UPLOAD_IMG', data: form }),
+    ).rejects.toBeInstanceOf(Error);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(fetchMock.mock.calls[1][1].headers).toEqual({});
+    expect(toasts).toHaveBeenCalledTimes(2);
+  });
+
+  it('looks the key up exactly as written and fails without calling anything', async () => {
+    await expect(
+      uploadRequest({ url: '/u', domain: 'upload_img', data: form }),
+    ).rejects.toBeInstanceOf(UnknownDomainError);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});

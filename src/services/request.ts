@@ -1,0 +1,360 @@
+/**
+ * The HTTP client. `request` makes a JSON call to one of the REST services, `uploadRequest` a
+ * multipart upload. Both turn the call's domain key into the base address of the running
+ * environment, append the path and add the stored access token; `request` also adds the tenant,
+ * sorts the reply by the status of its body, shows the short failure toasts, asks the session model
+ * for a new token on HTTP 401, and sends a failed call once more without the token.
+ */
+import axios, {
+  AxiosHeaders,
+  type AxiosError,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import Toast from '@ant-design/react-native/lib/toast';
+import { USER_REQUEST_URL } from './apiPaths';
+import { deploymentSettings } from './deploymentConfig';
+import { currentEnv, isDomainKey } from './env';
+import type { ApiResponse, RequestConfig, UploadConfig } from './requestTypes';
+import { endedRefreshes, refreshAction } from './tokenRefresh';
+import { syncGetStorage } from './utils';
+
+// ---------------------------------------------------------------------------------------------------
+// Flags, addresses, texts
+// ---------------------------------------------------------------------------------------------------
+
+type Flag = RequestConfig['noToken'];
+
+/** A flag set to `true` (or 1). */
+const isOn = (flag: Flag): boolean => flag === true || flag === 1;
+/** A flag set to `false` (or 0); an absent flag is neither on nor off. */
+const isOff = (flag: Flag): boolean => flag === false || flag === 0;
+
+const AMAP = 'AMAP_DOMAIN';
+const NETWORK_ERROR = 'Network Error';
+const NETWORK_TOAST = '网络不稳定，请检查网络!';
+const TOAST_SECONDS = 1;
+
+/** The refresh call itself: its HTTP 401 asks for no further refresh. */
+const REFRESH_PATH = USER_REQUEST_URL.refreshToken;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** "?" before the first query parameter of an address, "&" before every further one. */
+function appendQuery(address: string, pair: string): string {
+  return address + (address.includes('?') ? '&' : '?') + pair;
+}
+
+/**
+ * Whether the gateway also wants the access token as the `access_token` query parameter (deployment
+ * setting "gatewayNeedsAccessTokenQuery" = "true"; off by default). The token always travels in the
+ * Authorization header; in an address it ends up in the logs of every proxy on the way.
+ */
+function tokenInQuery(): boolean {
+  return deploymentSettings().gatewayNeedsAccessTokenQuery === 'true';
+}
+
+/** The base address of a domain key in the row of the running environment; undefined when the row lacks it. */
+function baseAddress(key: string): string | undefined {
+  return isDomainKey(key) ? currentEnv()[key] : undefined;
+}
+
+/** The domain key of a JSON call: upper-cased, "DOMAIN" when absent. */
+function domainKeyOf(config: RequestConfig): string {
+  return config.domain ? config.domain.toUpperCase() : 'DOMAIN';
+}
+
+function methodOf(config: RequestConfig): string {
+  return (config.method ?? 'GET').toUpperCase();
+}
+
+function toast(message: unknown): void {
+  if (typeof message === 'string' && message !== '') Toast.info(message, TOAST_SECONDS);
+}
+
+/** The stored access token as a text; anything else counts as none. */
+function tokenText(stored: unknown): string | null {
+  return typeof stored === 'string' ? stored : null;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Failures
+// ---------------------------------------------------------------------------------------------------
+
+/**
+ * How a call fails when the service gave no usable answer: the HTTP client's message ("Network
+ * Error", a time-out text, "Request failed with status code 500") and, for an HTTP error, the reply
+ * with its status. Built from the HTTP client's error without its request record, so that nothing of
+ * the request (its headers with the token, its body) travels on to whoever logs the failure.
+ */
+export class RequestFailure extends Error {
+  /** The HTTP client's error code ("ERR_NETWORK", "ECONNABORTED", "ERR_BAD_RESPONSE", ...). */
+  readonly code?: string;
+  /** The reply of an HTTP error; absent when no answer came. */
+  readonly response?: { status: number; data: unknown };
+
+  constructor(message: string, code?: string, response?: { status: number; data: unknown }) {
+    super(message);
+    this.name = 'RequestFailure';
+    this.code = code;
+    this.response = response;
+  }
+
+  /** No answer came at all (no network, or the time-out): the service may still have acted on it. */
+  get noAnswer(): boolean {
+    return this.response === undefined;
+  }
+}
+
+function failureOf(error: AxiosError): RequestFailure {
+  const response = error.response
+    ? { status: error.response.status, data: error.response.data }
+    : undefined;
+  return new RequestFailure(error.message, error.code, response);
+}
+
+/** A call whose domain key has no base address in the running environment. */
+export class UnknownDomainError extends Error {
+  constructor(key: string) {
+    super(`no base address for ${key}`);
+    this.name = 'UnknownDomainError';
+  }
+}
+
+// ---------------------------------------------------------------------------------------------------
+// The HTTP client instance and its two hooks
+// ---------------------------------------------------------------------------------------------------
+
+/** One attempt of a call, handed through the HTTP client to its hooks. */
+class Attempt {
+  constructor(
+    readonly call: RequestConfig,
+    /** The token of the attempt; null when none is sent. */
+    readonly token: string | null,
+    /** Refreshes ended when the call began (see tokenRefresh). */
+    readonly endedBefore: number,
+  ) {}
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    zvAttempt?: Attempt;
+  }
+}
+
+/** The one HTTP client of the app: 30 s time-out, empty base address. */
+export const httpClient = axios.create({ baseURL: '', timeout: 30000 });
+
+/** Prepares every request: headers, token, address, tenant. */
+function prepareRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  const attempt = request.zvAttempt;
+  if (!attempt) return request;
+  const { call } = attempt;
+  const method = methodOf(call);
+
+  // Headers given by the caller are dropped.
+  const headers = new AxiosHeaders({ 'Content-Type': 'application/json' });
+  let params: Record<string, unknown> = { ...(call.params ?? {}) };
+  let body: unknown = call.data;
+  if (method === 'GET' && call.data !== undefined && call.data !== null) {
+    if (isRecord(call.data)) params = { ...params, ...call.data };
+    body = undefined;
+  }
+  headers.set('accept-language', 'zh-CN');
+
+  const key = domainKeyOf(call);
+  const token = isOn(call.noToken) ? null : attempt.token;
+  const withToken = token !== null && token !== '' && key !== AMAP;
+  if (withToken) headers.set('Authorization', `Bearer ${token}`);
+
+  const base = baseAddress(key) ?? '';
+  let address = base + call.url;
+  // The logged address never holds the token.
+  let logged = address;
+  if (withToken && tokenInQuery()) address = appendQuery(address, `access_token=${token}`);
+  if (key !== AMAP && !isOn(call.noTenantId)) {
+    if (method === 'GET') {
+      address = appendQuery(address, 'tenantId=0');
+      logged = appendQuery(logged, 'tenantId=0');
+    } else if (body === undefined || body === null) {
+      body = { tenantId: '0' };
+    } else if (isRecord(body)) {
+      body = { ...body, tenantId: '0' };
+    }
+  }
+  console.log('request url========》', logged);
+
+  request.url = address;
+  request.method = method.toLowerCase();
+  request.headers = headers;
+  request.params = params;
+  request.data = body;
+  // Without a token the request also goes without the platform's cookies.
+  request.withCredentials = !isOn(call.noToken);
+  return request;
+}
+
+function attemptOf(config: InternalAxiosRequestConfig | undefined): Attempt | undefined {
+  return config?.zvAttempt;
+}
+
+/** Sorts a 2xx reply by the status of its body. */
+function sortReply(response: AxiosResponse): unknown {
+  const attempt = attemptOf(response.config);
+  if (!attempt) return response;
+  const { call } = attempt;
+  const body: unknown = response.data;
+  if (domainKeyOf(call) === AMAP) return body;
+  const status = isRecord(body) ? body.status : undefined;
+  if (status === 200 || status === 20001) return body;
+  if (status === 601 || status === 401) return undefined;
+  if (isOff(call.noToast)) toast(isRecord(body) ? body.message : undefined);
+  return failAttempt(attempt, body, isRecord(body) ? body.status : undefined);
+}
+
+/** Sorts a reply outside the 2xx range, a time-out and a request that got no answer. */
+function sortError(error: AxiosError): Promise<never> {
+  const attempt = attemptOf(error.config);
+  const failure = failureOf(error);
+  if (!attempt) return Promise.reject(failure);
+  return failAttempt(
+    attempt,
+    failure,
+    failure.response ? `HTTP ${failure.response.status}` : failure.code,
+  );
+}
+
+type AppDispatch = (action: { type: string }) => unknown;
+
+/** A failed attempt: the log line, the refresh on HTTP 401, the toasts; then the attempt rejects. */
+async function failAttempt(attempt: Attempt, failure: unknown, status: unknown): Promise<never> {
+  const { call } = attempt;
+  // Method, path and status only: never a body, a header or a token.
+  console.log('请求失败', methodOf(call), call.url, status ?? '');
+  if (failure instanceof RequestFailure && failure.message === NETWORK_ERROR) {
+    toast(NETWORK_TOAST);
+  } else if (failure instanceof RequestFailure && failure.response?.status === 401) {
+    if (call.url !== REFRESH_PATH) {
+      const { dispatch } = globalThis as { dispatch?: AppDispatch };
+      if (typeof dispatch === 'function') {
+        // The attempt settles once the refresh it asked for (or joined) has ended.
+        const pending = dispatch(refreshAction(attempt.endedBefore));
+        if (pending instanceof Promise) await pending.catch(() => undefined);
+      }
+    }
+  } else if (isRecord(failure) && failure.status === 400) {
+    if (!isOn(call.noToast)) toast(failure.message);
+  } else if (isRecord(failure) && failure.status === 500) {
+    if (isOn(call.showToast)) toast(failure.message);
+  }
+  throw failure;
+}
+
+httpClient.interceptors.request.use(prepareRequest);
+httpClient.interceptors.response.use(sortReply as (r: AxiosResponse) => AxiosResponse, sortError);
+
+// ---------------------------------------------------------------------------------------------------
+// request
+// ---------------------------------------------------------------------------------------------------
+
+function send<T>(
+  call: RequestConfig,
+  token: string | null,
+  endedBefore: number,
+): Promise<ApiResponse<T> | undefined> {
+  const attempt = new Attempt(call, token, endedBefore);
+  return httpClient.request({
+    url: call.url,
+    method: methodOf(call),
+    zvAttempt: attempt,
+  }) as unknown as Promise<ApiResponse<T> | undefined>;
+}
+
+/**
+ * A JSON call to a REST service. Resolves with the reply body on status 200 or 20001 (the raw reply
+ * for the map web service), with nothing on status 401 or 601 and when a `loadOnce` call fails;
+ * otherwise rejects with the failed body or a `RequestFailure`, as the second attempt ends.
+ */
+export async function request<T = unknown>(
+  config: RequestConfig,
+): Promise<ApiResponse<T> | undefined> {
+  const key = domainKeyOf(config);
+  if (baseAddress(key) === undefined) {
+    // Nothing is sent: no other service may receive the call.
+    console.log('请求失败', methodOf(config), config.url, `no base address for ${key}`);
+    if (isOn(config.loadOnce)) return undefined;
+    throw new UnknownDomainError(key);
+  }
+  const endedBefore = endedRefreshes();
+  let firstFailure: unknown;
+  try {
+    const token = tokenText(await syncGetStorage('token'));
+    try {
+      return await send<T>(config, token, endedBefore);
+    } catch (failure) {
+      firstFailure = failure;
+    }
+  } catch {
+    // The token could not be read: the call goes once, without a token.
+    firstFailure = undefined;
+  }
+  if (isOn(config.loadOnce)) return undefined;
+  // A call that changes something is not sent twice when no answer came: the first may have been
+  // carried out (a duplicate order or payment).
+  if (
+    firstFailure instanceof RequestFailure &&
+    firstFailure.noAnswer &&
+    methodOf(config) !== 'GET'
+  ) {
+    throw firstFailure;
+  }
+  return send<T>(config, null, endedBefore);
+}
+
+// ---------------------------------------------------------------------------------------------------
+// uploadRequest
+// ---------------------------------------------------------------------------------------------------
+
+async function uploadAttempt<T>(
+  config: UploadConfig,
+  base: string,
+  token: string | null,
+): Promise<T> {
+  try {
+    const withToken = token !== null && token !== '' && config.domain !== AMAP;
+    let address = base + config.url;
+    if (withToken && tokenInQuery()) address = appendQuery(address, `access_token=${token}`);
+    // No Content-Type of our own: fetch writes the multipart type with its boundary.
+    const headers: Record<string, string> = withToken ? { Authorization: `Bearer ${token}` } : {};
+    const response = await fetch(address, { method: 'POST', headers, body: config.data });
+    return (await response.json()) as T;
+  } catch (error) {
+    toast(error instanceof Error ? error.message : String(error));
+    throw error;
+  }
+}
+
+/**
+ * A multipart upload (a picture as the form part "file"). Resolves with the parsed JSON reply,
+ * whatever its HTTP and body status; rejects when no JSON reply came twice.
+ */
+export async function uploadRequest<T = ApiResponse>(config: UploadConfig): Promise<T> {
+  // The key is looked up exactly as the caller writes it.
+  const base = baseAddress(config.domain);
+  if (base === undefined) throw new UnknownDomainError(config.domain);
+  let token: string | null;
+  try {
+    token = tokenText(await syncGetStorage('token'));
+  } catch {
+    return uploadAttempt<T>(config, base, null);
+  }
+  try {
+    return await uploadAttempt<T>(config, base, token);
+  } catch {
+    return uploadAttempt<T>(config, base, null);
+  }
+}
+
+export default request;

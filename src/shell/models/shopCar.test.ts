@@ -1,0 +1,526 @@
+import Toast from '@ant-design/react-native/lib/toast';
+import type { Middleware } from 'redux';
+import type { CartLine } from '../../services/mallService';
+import { request } from '../../services/request';
+import type { RequestConfig } from '../../services/requestTypes';
+import { Container } from '../store/container';
+import { loadingPlugin } from '../store/loadingPlugin';
+import type { AnyAction, AppStore } from '../store/types';
+import { createShopCarModel, flushPendingWrites, type ShopCarState } from './shopCar';
+
+jest.mock('../../services/request', () => ({ request: jest.fn() }));
+jest.mock('@ant-design/react-native/lib/toast', () => ({
+  __esModule: true,
+  default: { info: jest.fn(), loading: jest.fn(() => 41), remove: jest.fn() },
+}));
+
+const requestMock = request as jest.MockedFunction<typeof request>;
+const toast = Toast as unknown as { info: jest.Mock; loading: jest.Mock; remove: jest.Mock };
+
+// ---------------------------------------------------------------------------------------------------
+// Fixtures
+// ---------------------------------------------------------------------------------------------------
+
+function line(id: number, skuId: number, quantity: number, stock: number, type = 0): CartLine {
+  return {
+    cartItem: { id, itemId: 100 + skuId, skuId, type, quantity, activityId: 0 },
+    sku: {
+      id: skuId,
+      itemId: 100 + skuId,
+      stockQuantity: stock,
+      price: 990,
+      attrs: [{ attrVal: '红' }, { attrVal: 'L' }],
+    },
+    itemName: `item ${skuId}`,
+  };
+}
+
+const vehicleLine: CartLine = {
+  cartItem: { id: 1, skuId: 500, type: 8, quantity: 1 },
+  sku: {
+    id: 500,
+    image: 'car.png',
+    price: 150000,
+    extraPrice: { marketPrice: '200000' },
+    attrs: [
+      { attrKey: '车型', attrVal: '长续航', attrValCode: 'M1' },
+      { attrKey: '外观', attrVal: '星空灰', attrValCode: 'grey' },
+      { attrKey: '内饰', attrVal: '米白', attrValCode: 'white' },
+    ],
+  },
+  addRichCart: [
+    {
+      sku: {
+        id: 601,
+        price: '5000',
+        attrs: [
+          { attrKey: '座椅加热', attrVal: 'true' },
+          { attrKey: '天窗', attrVal: 'false' },
+        ],
+      },
+    },
+    { sku: { id: 602, price: 3000, attrs: [{ attrKey: '音响', attrVal: 'true' }] } },
+  ],
+};
+
+const groups = (lines: CartLine[]) => ({ status: 200, data: [{ cartItems: { normal: lines } }] });
+
+/** Server carts by the `type` the cart GET sends. */
+let carts: Record<string, CartLine[]>;
+
+interface Harness {
+  store: AppStore;
+  actions: AnyAction[];
+  dispatch: (action: AnyAction) => Promise<unknown>;
+  state: () => ShopCarState;
+}
+
+function build(withLoadingPlugin = false): Harness {
+  const actions: AnyAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as AnyAction);
+    return next(action);
+  };
+  const app = new Container({ onAction: [recorder] });
+  if (withLoadingPlugin) app.use(loadingPlugin({ toastOnly: ['shopCar/getSpecialShopCar'] }));
+  app.model(createShopCarModel());
+  const store = app.start();
+  return {
+    store,
+    actions,
+    dispatch: (action) => store.dispatch(action) as unknown as Promise<unknown>,
+    state: () => store.getState().shopCar as ShopCarState,
+  };
+}
+
+const puts = () =>
+  requestMock.mock.calls
+    .map((c) => c[0])
+    .filter((c: RequestConfig) => c.method === 'PUT')
+    .map((c) => c.data);
+
+async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i += 1) await Promise.resolve();
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  // Failed effects are logged by the store; the failures here are on purpose.
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  carts = { '0,5': [], '30,40': [], '8,9': [] };
+  requestMock.mockImplementation(async (config: RequestConfig) => {
+    if (config.method === 'GET')
+      return groups(carts[(config.data as { type: string }).type] ?? []) as never;
+    return { status: 200, data: null } as never;
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+// ---------------------------------------------------------------------------------------------------
+// Loading and merging
+// ---------------------------------------------------------------------------------------------------
+
+describe('loading the boutique and after-sales carts', () => {
+  it('merges boutique lines of one SKU into the first, clamped to the stock', async () => {
+    carts['0,5'] = [line(11, 8, 2, 4), line(12, 9, 1, 5), line(13, 8, 3, 4)];
+    const h = build();
+    await h.dispatch({ type: 'shopCar/getSpecialShopCar', payload: { type: 0, carItemId: 1 } });
+    const list = h.state().carList;
+    expect(list.map((l) => [l.cartItem.id, l.skuId, l.num, l.store, l.mergedQuantity])).toEqual([
+      [11, 8, 4, 4, 3],
+      [12, 9, 1, 5, 0],
+    ]);
+    expect(list[0].attr).toBe('红,L');
+    expect(h.state().distributorList).toEqual([]);
+  });
+
+  it.each<[string, CartLine[], number[]]>([
+    ['a single line above stock loads at the stock', [line(11, 8, 7, 4)], [4]],
+    ['merged lines within stock add up', [line(11, 8, 2, 9), line(12, 8, 3, 9)], [5]],
+  ])('boutique: %s', async (_name, lines, nums) => {
+    carts['0,5'] = lines;
+    const h = build();
+    await h.dispatch({ type: 'shopCar/getSpecialShopCar', payload: { type: 0 } });
+    expect(h.state().carList.map((l) => l.num)).toEqual(nums);
+  });
+
+  it('after-sales: type-30 lines stay apart, type-40 lines of one SKU merge, nothing is clamped', async () => {
+    carts['30,40'] = [
+      line(21, 7, 1, 9, 30),
+      line(22, 7, 2, 9, 30),
+      line(23, 8, 7, 4, 40),
+      line(24, 8, 2, 4, 40),
+    ];
+    const h = build();
+    await h.dispatch({ type: 'shopCar/getSpecialShopCar', payload: { type: 1 } });
+    expect(h.state().distributorList.map((l) => [l.cartItem.id, l.num, l.mergedQuantity])).toEqual([
+      [21, 1, 0],
+      [22, 2, 0],
+      [23, 9, 2],
+    ]);
+    expect(h.state().carList).toEqual([]);
+  });
+
+  it.each([1, '0', undefined])('type %p loads the after-sales cart', async (type) => {
+    const h = build();
+    await h.dispatch({ type: 'shopCar/getSpecialShopCar', payload: { type } });
+    expect(requestMock.mock.calls[0][0].data).toEqual({ type: '30,40' });
+  });
+
+  it.each<[string, (release: (ok: boolean) => void) => void, number]>([
+    ['a load', (release) => release(true), 1],
+    ['a failed load', (release) => release(false), 0],
+  ])("the store's masked loading toast stays up until %s ends", async (_name, end, lines) => {
+    let release: (ok: boolean) => void = () => undefined;
+    requestMock.mockImplementationOnce(
+      () =>
+        new Promise((resolve, reject) => {
+          release = (ok) =>
+            ok ? resolve(groups([line(11, 8, 1, 4)]) as never) : reject({ status: 500 });
+        }),
+    );
+    const h = build(true);
+    const done = h.dispatch({ type: 'shopCar/getSpecialShopCar', payload: { type: 0 } });
+    await flush();
+    expect(toast.loading).toHaveBeenCalledWith(expect.objectContaining({ mask: true }));
+    expect(toast.remove).not.toHaveBeenCalled();
+    end(release);
+    await done;
+    expect(toast.remove).toHaveBeenCalledWith(41);
+    expect(h.state().carList).toHaveLength(lines);
+  });
+
+  it('a reply without a group empties the list; a failed load keeps it', async () => {
+    carts['0,5'] = [line(11, 8, 1, 4)];
+    const h = build();
+    await h.dispatch({ type: 'shopCar/getSpecialShopCar', payload: { type: 0 } });
+    requestMock.mockRejectedValueOnce({ status: 500, message: '系统异常' });
+    await h.dispatch({ type: 'shopCar/getSpecialShopCar', payload: { type: 0 } });
+    expect(h.state().carList).toHaveLength(1);
+    requestMock.mockResolvedValueOnce({ status: 200, data: [] } as never);
+    await h.dispatch({ type: 'shopCar/getSpecialShopCar', payload: { type: 0 } });
+    expect(h.state().carList).toEqual([]);
+  });
+});
+
+describe('loading the vehicle cart', () => {
+  it('saves the line with its total price and hands its car to the mall model', async () => {
+    carts['8,9'] = [vehicleLine];
+    const h = build();
+    await h.dispatch({ type: 'shopCar/getShoppingCard' });
+    expect(h.state().shopingCart).toHaveLength(1);
+    expect(h.state().shopingCart[0].totalPrice).toBe(208000);
+    const chosen = h.actions.find((a) => a.type === 'mall/setChooseCart');
+    expect(chosen?.payload).toEqual({
+      carSeriesCode: 'ZV6',
+      carSeriesName: 'ZV6',
+      carModelCode: '标准版',
+      carModelName: '标准版',
+      exterior: { attrVal: '星空灰', attrValCode: 'black' },
+      interior: { attrVal: '米白', attrValCode: 'black' },
+      power: {},
+      packages: [
+        { attrKey: '座椅加热', attrVal: 'true' },
+        { attrKey: '音响', attrVal: 'true' },
+      ],
+      packageIds: '601,602',
+      logo: 'car.png',
+      price: 150000,
+      totalPrice: 208000,
+      skuId: 500,
+    });
+    expect(toast.loading).toHaveBeenCalledWith('加载中');
+    expect(toast.remove).toHaveBeenCalledWith(41);
+  });
+
+  it('keeps the series and model of the line and an empty package list', async () => {
+    carts['8,9'] = [
+      {
+        ...vehicleLine,
+        addRichCart: [],
+        frontCarSeriesCode: 'ZV8',
+        frontCarSeriesName: 'ZV8 轿车',
+        frontCarModelCode: 'ZV8-L',
+        frontCarModelName: '长续航版',
+        sku: {
+          ...vehicleLine.sku,
+          attrs: [{ attrKey: '动力', attrVal: '后驱', attrValCode: 'RWD' }],
+        },
+      },
+    ];
+    const h = build();
+    await h.dispatch({ type: 'shopCar/getShoppingCard' });
+    const car = h.actions.find((a) => a.type === 'mall/setChooseCart')?.payload;
+    expect(car).toEqual(
+      expect.objectContaining({
+        carSeriesCode: 'ZV8',
+        carModelName: '长续航版',
+        exterior: {},
+        power: { attrVal: '后驱', attrValCode: '27WLN' },
+        packages: [],
+        packageIds: '',
+        totalPrice: 200000,
+      }),
+    );
+  });
+
+  it('an empty reply keeps the line it held and tells the mall model nothing', async () => {
+    carts['8,9'] = [vehicleLine];
+    const h = build();
+    await h.dispatch({ type: 'shopCar/getShoppingCard' });
+    h.actions.length = 0;
+    carts['8,9'] = [];
+    await h.dispatch({ type: 'shopCar/getShoppingCard' });
+    expect(h.state().shopingCart).toHaveLength(1);
+    expect(h.actions.some((a) => a.type === 'mall/setChooseCart')).toBe(false);
+  });
+
+  it('a failed load removes its loading toast', async () => {
+    requestMock.mockRejectedValueOnce(new Error('Network Error'));
+    const h = build();
+    await h.dispatch({ type: 'shopCar/getShoppingCard' });
+    expect(toast.loading).toHaveBeenCalledTimes(1);
+    expect(toast.remove).toHaveBeenCalledWith(41);
+    expect(h.state().shopingCart).toEqual([]);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------------
+// Quantity changes and write-backs
+// ---------------------------------------------------------------------------------------------------
+
+describe('changing a quantity', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  async function loaded(kind: 0 | 1, lines: CartLine[]): Promise<Harness> {
+    carts[kind === 0 ? '0,5' : '30,40'] = lines;
+    const h = build();
+    await h.dispatch({ type: 'shopCar/getSpecialShopCar', payload: { type: kind } });
+    requestMock.mockClear();
+    return h;
+  }
+
+  async function advance(ms: number): Promise<void> {
+    jest.advanceTimersByTime(ms);
+    await flush();
+  }
+
+  it('three changes of one line within a second send one PUT, a second after the last', async () => {
+    const h = await loaded(0, [line(11, 8, 1, 9), line(12, 9, 1, 9)]);
+    await h.dispatch({ type: 'shopCar/setSpecialShopNum', payload: { index: 0, num: 2 } });
+    await advance(400);
+    await h.dispatch({ type: 'shopCar/setSpecialShopNum', payload: { index: 0, num: 3 } });
+    await advance(400);
+    await h.dispatch({ type: 'shopCar/setSpecialShopNum', payload: { index: 0, num: 4 } });
+    expect(h.state().carList[0].num).toBe(4);
+    await advance(999);
+    expect(puts()).toEqual([]);
+    await advance(1);
+    expect(puts()).toEqual([{ quantity: 4, id: 11, skuId: 8, type: 0 }]);
+    await advance(5000);
+    expect(puts()).toHaveLength(1);
+  });
+
+  it('changes of two lines send two PUTs', async () => {
+    const h = await loaded(0, [line(11, 8, 1, 9), line(12, 9, 1, 9)]);
+    await h.dispatch({ type: 'shopCar/setSpecialShopNum', payload: { index: 0, num: 2 } });
+    await advance(300);
+    await h.dispatch({ type: 'shopCar/setSpecialShopNum', payload: { index: 1, num: '5' } });
+    await advance(700);
+    expect(puts()).toEqual([{ quantity: 2, id: 11, skuId: 8, type: 0 }]);
+    await advance(300);
+    expect(puts()).toEqual([
+      { quantity: 2, id: 11, skuId: 8, type: 0 },
+      { quantity: 5, id: 12, skuId: 9, type: 0 },
+    ]);
+  });
+
+  it('the after-sales stepper writes back the same way', async () => {
+    const h = await loaded(1, [line(21, 7, 1, 9, 30), line(22, 7, 1, 9, 30)]);
+    await h.dispatch({ type: 'shopCar/setDistributorShopNum', payload: { index: 1, num: 2 } });
+    await h.dispatch({ type: 'shopCar/setDistributorShopNum', payload: { index: 1, num: 3 } });
+    await advance(1000);
+    expect(puts()).toEqual([{ quantity: 3, id: 22, skuId: 7, type: 0 }]);
+    expect(h.actions.some((a) => a.type === 'shopCar/DistributorModify')).toBe(true);
+  });
+
+  it('the write-back is bound to the line, not to its place in the list', async () => {
+    const h = await loaded(0, [line(11, 8, 1, 9), line(12, 9, 1, 9)]);
+    await h.dispatch({ type: 'shopCar/setSpecialShopNum', payload: { index: 0, num: 2 } });
+    carts['0,5'] = [line(12, 9, 1, 9), line(11, 8, 1, 9)];
+    await h.dispatch({ type: 'shopCar/getSpecialShopCar', payload: { type: 0 } });
+    await h.dispatch({ type: 'shopCar/setSpecialShopNum', payload: { index: 0, num: 3 } });
+    await advance(1000);
+    expect(puts()).toEqual([
+      { quantity: 2, id: 11, skuId: 8, type: 0 },
+      { quantity: 3, id: 12, skuId: 9, type: 0 },
+    ]);
+  });
+
+  it('a waiting write-back is still sent after the lists are cleaned', async () => {
+    const h = await loaded(0, [line(11, 8, 1, 9)]);
+    await h.dispatch({ type: 'shopCar/setSpecialShopNum', payload: { index: 0, num: 2 } });
+    h.store.dispatch({ type: 'shopCar/setSpecialShopCarClean' });
+    await advance(1000);
+    expect(puts()).toEqual([{ quantity: 2, id: 11, skuId: 8, type: 0 }]);
+  });
+
+  it('flushing sends the waiting write-backs at once, and only once', async () => {
+    const h = await loaded(0, [line(11, 8, 1, 9), line(12, 9, 1, 9)]);
+    await h.dispatch({ type: 'shopCar/setSpecialShopNum', payload: { index: 0, num: 2 } });
+    await h.dispatch({ type: 'shopCar/setSpecialShopNum', payload: { index: 1, num: 3 } });
+    await advance(200);
+    await h.dispatch(flushPendingWrites());
+    await flush();
+    expect(puts()).toEqual([
+      { quantity: 2, id: 11, skuId: 8, type: 0 },
+      { quantity: 3, id: 12, skuId: 9, type: 0 },
+    ]);
+    await advance(2000);
+    expect(puts()).toHaveLength(2);
+    await h.dispatch(flushPendingWrites());
+    await flush();
+    expect(puts()).toHaveLength(2);
+  });
+
+  it.each<[string, number[], number, number]>([
+    ['raised above what the others hold', [2, 3], 6, 3],
+    ['lowered below what the others hold', [2, 3], 2, 1],
+  ])(
+    'a merged line %s leaves the server holding what is shown (at least 1 on the first line)',
+    async (_n, qty, shown, sent) => {
+      const h = await loaded(0, [line(11, 8, qty[0], 20), line(12, 8, qty[1], 20)]);
+      await h.dispatch({ type: 'shopCar/setSpecialShopNum', payload: { index: 0, num: shown } });
+      await advance(1000);
+      expect(puts()).toEqual([{ quantity: sent, id: 11, skuId: 8, type: 0 }]);
+    },
+  );
+
+  it('a merged after-sales accessory line writes back the same way', async () => {
+    const h = await loaded(1, [line(23, 8, 1, 20, 40), line(24, 8, 2, 20, 40)]);
+    await h.dispatch({ type: 'shopCar/setDistributorShopNum', payload: { index: 0, num: 5 } });
+    await advance(1000);
+    expect(puts()).toEqual([{ quantity: 3, id: 23, skuId: 8, type: 0 }]);
+  });
+
+  it.each<[string, number | string, number, string | null]>([
+    ['0 becomes 1', 0, 1, '商品数量不能再少了'],
+    ['a negative quantity becomes 1', -2, 1, '商品数量不能再少了'],
+    ['above the stock becomes the stock', 9, 4, '商品数量已达最大库存'],
+    ['the stock itself passes', '4', 4, null],
+  ])('clamp: %s', async (_name, num, used, hint) => {
+    const h = await loaded(0, [line(11, 8, 2, 4)]);
+    await h.dispatch({ type: 'shopCar/setSpecialShopNum', payload: { index: 0, num } });
+    expect(h.state().carList[0].num).toBe(used);
+    if (hint) expect(toast.info).toHaveBeenCalledWith(hint);
+    else expect(toast.info).not.toHaveBeenCalled();
+    await advance(1000);
+    expect(puts()).toEqual([{ quantity: used, id: 11, skuId: 8, type: 0 }]);
+  });
+
+  it('an index that names no line does nothing', async () => {
+    const h = await loaded(0, [line(11, 8, 2, 4)]);
+    const before = h.state().carList;
+    await h.dispatch({ type: 'shopCar/setSpecialShopNum', payload: { index: 3, num: 2 } });
+    await advance(1000);
+    expect(h.state().carList).toBe(before);
+    expect(puts()).toEqual([]);
+  });
+
+  it('a failed write-back is not retried and keeps the quantity shown', async () => {
+    const h = await loaded(0, [line(11, 8, 1, 9)]);
+    requestMock.mockRejectedValueOnce({ status: 500 });
+    await h.dispatch({ type: 'shopCar/setSpecialShopNum', payload: { index: 0, num: 2 } });
+    await advance(3000);
+    expect(puts()).toHaveLength(1);
+    expect(h.state().carList[0].num).toBe(2);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------------
+// Deletes
+// ---------------------------------------------------------------------------------------------------
+
+describe('deleting', () => {
+  it.each<[string, boolean | undefined, boolean]>([
+    ['with the success toast', undefined, true],
+    ['silently with noToast', true, false],
+  ])('the vehicle line %s, clearing the chosen car', async (_name, noToast, toasted) => {
+    carts['8,9'] = [vehicleLine];
+    const h = build();
+    await h.dispatch({ type: 'shopCar/getShoppingCard' });
+    h.actions.length = 0;
+    await h.dispatch({ type: 'shopCar/delShoppingCard', payload: { cartIds: '1', noToast } });
+    const del = requestMock.mock.calls.map((c) => c[0]).find((c) => c.method === 'DELETE');
+    expect(del?.url).toBe('/api/v1/trade/front/carts?cartIds=1');
+    expect(h.state().shopingCart).toEqual([]);
+    expect(h.actions.find((a) => a.type === 'mall/setChooseCart')?.payload).toBeNull();
+    expect(toast.loading).toHaveBeenLastCalledWith(' ');
+    expect(toast.remove).toHaveBeenLastCalledWith(41);
+    expect(toast.info.mock.calls.some((c) => c[0] === '删除成功')).toBe(toasted);
+  });
+
+  it('a failed vehicle delete keeps the line, shows no success and removes its loading toast', async () => {
+    carts['8,9'] = [vehicleLine];
+    const h = build();
+    await h.dispatch({ type: 'shopCar/getShoppingCard' });
+    toast.remove.mockClear();
+    requestMock.mockRejectedValueOnce({ status: 400, message: '删除失败' });
+    await h.dispatch({ type: 'shopCar/delShoppingCard', payload: { cartIds: '1' } });
+    expect(h.state().shopingCart).toHaveLength(1);
+    expect(toast.info).not.toHaveBeenCalled();
+    expect(toast.remove).toHaveBeenCalledWith(41);
+  });
+
+  it('a vehicle delete the server answers with nothing claims no success', async () => {
+    carts['8,9'] = [vehicleLine];
+    const h = build();
+    await h.dispatch({ type: 'shopCar/getShoppingCard' });
+    requestMock.mockResolvedValueOnce(undefined);
+    await h.dispatch({ type: 'shopCar/delShoppingCard', payload: { cartIds: '1' } });
+    expect(h.state().shopingCart).toHaveLength(1);
+    expect(toast.info).not.toHaveBeenCalled();
+  });
+
+  it('a multi-delete without a selection shows the hint with a mask and calls nothing', async () => {
+    const h = build();
+    await h.dispatch({ type: 'shopCar/delMulti', payload: { selected: [], type: 0 } });
+    expect(toast.info).toHaveBeenCalledWith('您还未选择商品', undefined, undefined, true);
+    expect(requestMock).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, boolean | undefined, boolean | undefined, boolean]>([
+    ['neither clean nor reload: reloads', undefined, undefined, true],
+    ['clean without reload: does not reload', true, undefined, false],
+    ['clean and reload: reloads', true, true, true],
+    ['reload alone: reloads', undefined, true, true],
+  ])('%s', async (_name, clean, reload, reloads) => {
+    const h = build();
+    await h.dispatch({
+      type: 'shopCar/delMulti',
+      payload: { selected: [5, 6], type: 1, clean, reload },
+    });
+    await flush();
+    const calls = requestMock.mock.calls.map((c) => c[0]);
+    expect(calls[0]).toEqual(
+      expect.objectContaining({
+        method: 'DELETE',
+        url: '/api/v1/trade/front/carts?cartIds=5,6',
+        data: expect.objectContaining({ cartIds: '5,6', type: 0 }),
+      }),
+    );
+    expect(
+      calls.some((c) => c.method === 'GET' && (c.data as { type: string }).type === '30,40'),
+    ).toBe(reloads);
+  });
+
+  it('a failed line delete reloads nothing', async () => {
+    const h = build();
+    requestMock.mockRejectedValueOnce({ status: 500 });
+    await h.dispatch({ type: 'shopCar/delAjax', payload: { cartIds: '5', type: 0 } });
+    await flush();
+    expect(requestMock).toHaveBeenCalledTimes(1);
+  });
+});

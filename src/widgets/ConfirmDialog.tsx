@@ -1,0 +1,32 @@
+import React from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+import { DialogContent, DialogTitle, KitDialog, type DialogButton } from './dialogParts';
+
+export interface ConfirmDialogProps {
+  visible: boolean;
+  title?: string;
+  content?: string;
+  /** Replaces the content's own style. */
+  contentStyle?: StyleProp<TextStyle>;
+  textCancel?: string;
+  textOK?: string;
+  /** Without it the dialog offers the OK button only. */
+  onCancel?: () => void;
+  onOK?: () => void;
+}
+
+/** A question with cancel and OK ("取消", "确认"), or a notice with OK only. */
+export function ConfirmDialog({ visible, title, content, contentStyle, textCancel, textOK, onCancel, onOK }: ConfirmDialogProps) {
+  const ok: DialogButton = { text: textOK || '确认', onPress: () => onOK?.() };
+  const buttons = onCancel ? [{ text: textCancel || '取消', onPress: () => onCancel() }, ok] : [ok];
+  return (
+    <KitDialog
+      visible={visible}
+      title={title ? <DialogTitle text={title} size={20} /> : undefined}
+      content={content ? <DialogContent text={content} style={contentStyle} /> : null}
+      buttons={buttons}
+    />
+  );
+}
+
+export default ConfirmDialog;

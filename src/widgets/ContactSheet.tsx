@@ -1,0 +1,71 @@
+import React from 'react';
+import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
+import Modal from '@ant-design/react-native/lib/modal';
+import { Text } from '../shell/AppText';
+import { isIphoneX } from '../services/utils';
+import { themeColors } from './themeColors';
+
+export interface ContactSheetProps {
+  modalVisible: boolean;
+  /** The number shown in the hotline row. */
+  contactPhone: string;
+  /** The hotline row was tapped. */
+  onCallService: () => void;
+  /** The online-service row was tapped; without it the row does nothing. */
+  onLineService?: () => void;
+  /** The mask or the cancel row was tapped. */
+  onClose: () => void;
+}
+
+/** The customer-service sheet: hotline, online service, cancel. Shown and hidden by its caller. */
+export function ContactSheet({ modalVisible, contactPhone, onCallService, onLineService, onClose }: ContactSheetProps) {
+  return (
+    <Modal
+      popup
+      /* no mount animation: the kit's own hides a modal shown within its first 300 ms */
+      animateAppear={false}
+      visible={modalVisible}
+      animationType="slide-up"
+      maskClosable
+      onClose={onClose}
+      style={[styles.popup, isIphoneX() ? styles.lifted : null]}
+    >
+      <View style={styles.sheet} testID="contact-sheet">
+        <TouchableOpacity style={styles.row} onPress={onCallService} testID="contact-sheet-hotline">
+          <Text style={styles.rowText}>
+            {'客服热线 '}
+            <Text style={styles.phone}>{contactPhone}</Text>
+          </Text>
+        </TouchableOpacity>
+        <View style={styles.divider} />
+        <TouchableOpacity style={styles.row} onPress={() => onLineService?.()} testID="contact-sheet-online">
+          <Text style={styles.rowText}>在线客服</Text>
+        </TouchableOpacity>
+        <View style={styles.gap} />
+        <TouchableOpacity style={styles.row} onPress={onClose} testID="contact-sheet-cancel">
+          <Text style={styles.rowText}>取消</Text>
+        </TouchableOpacity>
+      </View>
+    </Modal>
+  );
+}
+
+const width = Dimensions.get('window').width;
+
+const styles = StyleSheet.create({
+  popup: { backgroundColor: themeColors.bg_card },
+  lifted: { bottom: 20 },
+  sheet: { backgroundColor: themeColors.bg_card },
+  row: { height: 55, alignItems: 'center', justifyContent: 'center' },
+  rowText: { color: themeColors.text_light, fontSize: 15 },
+  phone: { color: themeColors.text_white, fontSize: 18 },
+  divider: {
+    width: width * 0.9,
+    alignSelf: 'center',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: themeColors.line,
+  },
+  gap: { height: 7, backgroundColor: themeColors.bg_dark },
+});
+
+export default ContactSheet;

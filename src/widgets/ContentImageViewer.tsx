@@ -1,0 +1,234 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  type GestureResponderEvent,
+  Image,
+  type ListRenderItemInfo,
+  Modal,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { host } from '../platform/host';
+import { Text } from '../shell/AppText';
+import { themeColors } from './themeColors';
+
+/** A picture of the viewer; the sizes are optional. */
+export interface ViewerImage {
+  url: string;
+  width?: number;
+  height?: number;
+}
+
+export interface ContentImageViewerProps {
+  visible: boolean;
+  images: ViewerImage[];
+  /** The picture shown first, from 0. */
+  index?: number;
+  /** A tap on the picture, and the platform's back request. */
+  onClick: () => void;
+  /** When given, a long press offers "保存图片", which calls it with the shown picture's address. */
+  savePhoto?: (url: string) => void;
+}
+
+const MAX_SCALE = 4;
+
+function touchDistance(event: GestureResponderEvent): number {
+  const [a, b] = event.nativeEvent.touches;
+  if (!a || !b) return 0;
+  return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
+}
+
+interface ZoomablePictureProps {
+  image: ViewerImage;
+  width: number;
+  height: number;
+  onTap: () => void;
+  onLongPress: () => void;
+  onZoomChange: (zoomed: boolean) => void;
+  testID: string;
+}
+
+/** One picture: pinch to zoom, drag while zoomed; a tap and a long press go to the viewer. */
+function ZoomablePicture({ image, width, height, onTap, onLongPress, onZoomChange, testID }: ZoomablePictureProps) {
+  const scale = useRef(new Animated.Value(1)).current;
+  const translateX = useRef(new Animated.Value(0)).current;
+  const translateY = useRef(new Animated.Value(0)).current;
+  const gesture = useRef({ scale: 1, startScale: 1, startDistance: 0, x: 0, y: 0, startX: 0, startY: 0 });
+  const callbacks = useRef({ onZoomChange });
+  callbacks.current.onZoomChange = onZoomChange;
+
+  const responder = useMemo(() => {
+    const clampOffset = (value: number, extent: number, s: number) => {
+      const limit = ((s - 1) * extent) / 2;
+      return Math.max(-limit, Math.min(limit, value));
+    };
+    const settle = () => {
+      const g = gesture.current;
+      g.startDistance = 0;
+      if (g.scale <= 1.01) {
+        g.scale = 1;
+        g.x = 0;
+        g.y = 0;
+        scale.setValue(1);
+        translateX.setValue(0);
+        translateY.setValue(0);
+      }
+      callbacks.current.onZoomChange(g.scale > 1);
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (event, state) =>
+        event.nativeEvent.touches.length >= 2 ||
+        (gesture.current.scale > 1 && Math.abs(state.dx) + Math.abs(state.dy) > 4),
+      onPanResponderGrant: () => {
+        const g = gesture.current;
+        g.startX = g.x;
+        g.startY = g.y;
+        g.startDistance = 0;
+      },
+      onPanResponderMove: (event, state) => {
+        const g = gesture.current;
+        if (event.nativeEvent.touches.length >= 2) {
+          const distance = touchDistance(event);
+          if (!g.startDistance) {
+            g.startDistance = distance;
+            g.startScale = g.scale;
+            return;
+          }
+          g.scale = Math.max(1, Math.min(MAX_SCALE, (g.startScale * distance) / g.startDistance));
+          scale.setValue(g.scale);
+        } else if (g.scale > 1) {
+          g.x = clampOffset(g.startX + state.dx / g.scale, width, g.scale);
+          g.y = clampOffset(g.startY + state.dy / g.scale, height, g.scale);
+          translateX.setValue(g.x);
+          translateY.setValue(g.y);
+        }
+      },
+      onPanResponderRelease: settle,
+      onPanResponderTerminate: settle,
+      onPanResponderTerminationRequest: () => false,
+    });
+  }, [scale, translateX, translateY, width, height]);
+
+  return (
+    <View style={{ width, height }} {...responder.panHandlers}>
+      <Pressable onPress={onTap} onLongPress={onLongPress} delayLongPress={500} testID={testID}>
+        <Animated.View style={{ transform: [{ scale }, { translateX }, { translateY }] }}>
+          <Image source={{ uri: image.url }} style={{ width, height }} resizeMode="contain" />
+        </Animated.View>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A full-screen picture viewer over the page, with zoom, swiping between pictures and a save menu. */
+export function ContentImageViewer({ visible, images, index, onClick, savePhoto }: ContentImageViewerProps) {
+  const { width, height } = useWindowDimensions();
+  const list = Array.isArray(images) ? images : [];
+  const start = Math.max(0, Math.min(index ?? 0, Math.max(list.length - 1, 0)));
+  const [current, setCurrent] = useState(start);
+  const [menuVisible, setMenuVisible] = useState(false);
+  const [zoomed, setZoomed] = useState(false);
+  const onClickRef = useRef(onClick);
+  onClickRef.current = onClick;
+
+  // Each opening starts on the given picture, without the menu.
+  useEffect(() => {
+    if (!visible) return;
+    setCurrent(start);
+    setMenuVisible(false);
+    setZoomed(false);
+  }, [visible, start]);
+
+  // The platform's back request closes the viewer through its caller.
+  useEffect(() => {
+    if (!visible) return undefined;
+    const subscription = host.backHandler.addListener(() => {
+      onClickRef.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!width) return;
+    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    setCurrent(Math.max(0, Math.min(page, list.length - 1)));
+  };
+
+  const openMenu = () => {
+    if (savePhoto) setMenuVisible(true);
+  };
+
+  const save = () => {
+    setMenuVisible(false);
+    const picture = list[current];
+    if (picture && savePhoto) savePhoto(picture.url);
+  };
+
+  const renderItem = ({ item, index: i }: ListRenderItemInfo<ViewerImage>) => (
+    <ZoomablePicture
+      image={item}
+      width={width}
+      height={height}
+      onTap={onClick}
+      onLongPress={openMenu}
+      onZoomChange={setZoomed}
+      testID={`viewer-image-${i}`}
+    />
+  );
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClick}>
+      <View style={styles.page} testID="image-viewer">
+        {visible ? (
+          <FlatList
+            key={`viewer-${start}`}
+            data={list}
+            horizontal
+            pagingEnabled
+            scrollEnabled={!zoomed}
+            showsHorizontalScrollIndicator={false}
+            keyExtractor={(item, i) => `${i}-${item.url}`}
+            initialScrollIndex={list.length ? start : undefined}
+            getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            renderItem={renderItem}
+          />
+        ) : null}
+        {menuVisible && savePhoto ? (
+          <View style={styles.menuMask}>
+            <Pressable style={StyleSheet.absoluteFill} onPress={() => setMenuVisible(false)} />
+            <View style={styles.menu} testID="image-viewer-menu">
+              <TouchableOpacity style={styles.menuRow} onPress={save} testID="image-viewer-save">
+                <Text style={styles.menuText}>保存图片</Text>
+              </TouchableOpacity>
+              <View style={styles.menuGap} />
+              <TouchableOpacity style={styles.menuRow} onPress={() => setMenuVisible(false)} testID="image-viewer-cancel">
+                <Text style={styles.menuText}>取消</Text>
+              </TouchableOpacity>
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#1A1B1C' },
+  menuMask: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  menu: { backgroundColor: themeColors.bg_card },
+  menuRow: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  menuText: { fontSize: 16, color: themeColors.text_light },
+  menuGap: { height: 7, backgroundColor: themeColors.bg_dark },
+});
+
+export default ContentImageViewer;

@@ -1,0 +1,36 @@
+import React from 'react';
+import { Image, type StyleProp, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import check from '../assets/img/home/check.png';
+
+export interface CheckMarkProps {
+  checked?: boolean;
+  /** Called on every press; the mark does not change by itself. */
+  onChange?: () => void;
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A round radio mark: the tick picture when checked, an empty circle otherwise. */
+export function RadioMark({ checked, onChange, size = 16, style }: CheckMarkProps) {
+  return (
+    <TouchableOpacity
+      style={style}
+      onPress={() => onChange?.()}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: !!checked }}
+      testID="radio-mark"
+    >
+      {checked ? (
+        <Image source={check} style={{ width: size, height: size }} testID="radio-mark-tick" />
+      ) : (
+        <View style={[styles.circle, { width: size, height: size, borderRadius: size / 2 }]} testID="radio-mark-empty" />
+      )}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { borderWidth: 1, borderColor: '#D1D1D1' },
+});
+
+export default RadioMark;

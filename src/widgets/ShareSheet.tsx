@@ -1,0 +1,145 @@
+import React from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
+import Modal from '@ant-design/react-native/lib/modal';
+import { host } from '../platform/host';
+import type { Subscription } from '../platform/hostTypes';
+import { Text } from '../shell/AppText';
+import I18n from '../shell/i18n';
+import { callNative, type NativeReplyBody } from '../services/callNative';
+import type { SharePlatformCode } from '../services/analyticsEvents';
+import { themeColors } from './themeColors';
+import wechatIcon from '../assets/img/share/wechat.png';
+import momentsIcon from '../assets/img/share/moments.png';
+import qqIcon from '../assets/img/share/qq.png';
+import weiboIcon from '../assets/img/share/weibo.png';
+
+export type ShareItemHandler = (platform: SharePlatformCode) => void;
+
+export interface ShareSheetProps {
+  modalVisible: boolean;
+  /** Called with false and `shareItem` when the user cancels. */
+  share: (visible: false, shareItem: ShareItemHandler) => void;
+  /** Called with the chosen platform: 0 WeChat chat, 1 Moments, 4 QQ, 2 Weibo. */
+  shareItem: ShareItemHandler;
+}
+
+interface ShareSheetState {
+  /** Names of the installed social apps ("微信", "QQ", "微博"). */
+  shareList: string[];
+}
+
+interface PlatformButton {
+  app: string;
+  labelKey: string;
+  code: SharePlatformCode;
+  icon: ImageSourcePropType;
+  testID: string;
+}
+
+const BUTTONS: PlatformButton[] = [
+  { app: '微信', labelKey: 'mall.weixin', code: 0, icon: wechatIcon, testID: 'share-wechat' },
+  { app: '微信', labelKey: 'news.pyq', code: 1, icon: momentsIcon, testID: 'share-moments' },
+  { app: 'QQ', labelKey: 'news.qq', code: 4, icon: qqIcon, testID: 'share-qq' },
+  { app: '微博', labelKey: 'news.weibo', code: 2, icon: weiboIcon, testID: 'share-weibo' },
+];
+
+function parseShareList(reply: unknown): string[] {
+  try {
+    const body = (typeof reply === 'string' ? JSON.parse(reply) : reply) as NativeReplyBody<unknown>;
+    const list = body?.result;
+    return Array.isArray(list) ? list.filter((name): name is string => typeof name === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The share sheet: the platforms installed on the phone, asked once per mount. Neither the mask nor
+ * the hardware back key closes it; its caller does.
+ */
+export class ShareSheet extends React.Component<ShareSheetProps, ShareSheetState> {
+  override state: ShareSheetState = { shareList: [] };
+  private mounted = false;
+  private backSubscription?: Subscription;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    callNative('qo.get.share', {}, (reply) => {
+      if (this.mounted) this.setState({ shareList: parseShareList(reply) });
+    });
+    this.followBackKey();
+  }
+
+  override componentDidUpdate(prev: ShareSheetProps): void {
+    if (prev.modalVisible !== this.props.modalVisible) this.followBackKey();
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    this.backSubscription?.remove();
+  }
+
+  /** While the sheet shows, the back key is taken and does nothing. */
+  private followBackKey(): void {
+    if (this.props.modalVisible && !this.backSubscription) {
+      this.backSubscription = host.backHandler.addListener(() => true);
+    } else if (!this.props.modalVisible && this.backSubscription) {
+      this.backSubscription.remove();
+      this.backSubscription = undefined;
+    }
+  }
+
+  private cancel = () => {
+    this.props.share(false, this.props.shareItem);
+  };
+
+  override render() {
+    const { modalVisible, shareItem } = this.props;
+    const { shareList } = this.state;
+    const buttons = BUTTONS.filter((b) => shareList.includes(b.app));
+    return (
+      <Modal
+        popup
+        /* no mount animation: the kit's own hides a modal shown within its first 300 ms */
+        animateAppear={false}
+        visible={modalVisible}
+        animationType="slide-up"
+        maskClosable={false}
+        style={styles.popup}
+      >
+        <View style={styles.sheet} testID="share-sheet">
+          <Text style={styles.title}>{I18n.t('news.share')}</Text>
+          {shareList.length > 0 ? (
+            <View style={styles.buttons}>
+              {buttons.map((b) => (
+                <TouchableOpacity key={b.code} style={styles.button} onPress={() => shareItem(b.code)} testID={b.testID}>
+                  <Image source={b.icon} style={styles.icon} />
+                  <Text style={styles.label}>{I18n.t(b.labelKey)}</Text>
+                </TouchableOpacity>
+              ))}
+            </View>
+          ) : null}
+          <View style={styles.divider} />
+          <TouchableOpacity style={styles.cancel} onPress={this.cancel} testID="share-cancel">
+            <Text style={styles.cancelText}>取消</Text>
+          </TouchableOpacity>
+        </View>
+      </Modal>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  popup: { backgroundColor: 'transparent' },
+  sheet: { backgroundColor: themeColors.bg_card, paddingTop: 18 },
+  title: { color: themeColors.text_white, fontSize: 15, textAlign: 'center' },
+  buttons: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 22, paddingHorizontal: 10 },
+  button: { alignItems: 'center', width: 70 },
+  icon: { width: 48, height: 48 },
+  label: { color: themeColors.text_light, fontSize: 12, marginTop: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: themeColors.line, marginTop: 18 },
+  cancel: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  cancelText: { color: themeColors.text_light, fontSize: 15 },
+});
+
+export default ShareSheet;

@@ -1,0 +1,95 @@
+import React from 'react';
+import {
+  Animated,
+  Image,
+  type ImageSourcePropType,
+  type StyleProp,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { Text } from '../shell/AppText';
+import { themeColors } from './themeColors';
+
+export interface TabStripTab {
+  id: string | number;
+  text: string;
+  imageUri?: ImageSourcePropType;
+  imageSelectUri?: ImageSourcePropType;
+}
+
+export interface TabStripSelection {
+  id: string | number;
+  text: string;
+  index: number;
+}
+
+export interface TabStripProps {
+  data: TabStripTab[];
+  selectedId: string | number;
+  /** Called for every press, the selected tab's included. */
+  onSelect: (tab: TabStripSelection) => void;
+  /** The style the screen animates (left, marginLeft), applied to the selected tab's indicator. */
+  animateMoveStyle?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
+  /** Replaces the strip's own container style. */
+  custStyle?: StyleProp<ViewStyle>;
+}
+
+/** A row of text tabs with an indicator under the selected one. The screen keeps the selection. */
+export function TabStrip({ data, selectedId, onSelect, animateMoveStyle, custStyle }: TabStripProps) {
+  return (
+    <View style={custStyle ?? styles.strip} testID="tab-strip">
+      {data.map((tab, index) => {
+        const selected = tab.id === selectedId;
+        const picture = tab.imageUri ? (selected && tab.imageSelectUri ? tab.imageSelectUri : tab.imageUri) : undefined;
+        return (
+          <TouchableOpacity
+            key={String(tab.id)}
+            style={styles.cell}
+            onPress={() => onSelect({ id: tab.id, text: tab.text, index })}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            testID={`tab-${tab.id}`}
+          >
+            {picture ? <Image source={picture} style={styles.picture} testID={`tab-picture-${tab.id}`} /> : null}
+            <View style={styles.labelBox}>
+              <Text style={[styles.label, selected ? styles.labelSelected : null]}>{tab.text}</Text>
+              {selected ? (
+                <Animated.View style={[styles.indicator, animateMoveStyle]} testID="tab-indicator">
+                  <View style={styles.triangle} />
+                  <View style={styles.indicatorLine} />
+                </Animated.View>
+              ) : null}
+            </View>
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+}
+
+const TRIANGLE = 6;
+
+const styles = StyleSheet.create({
+  strip: { flexDirection: 'row', height: 49, backgroundColor: themeColors.bg_dark },
+  cell: { flex: 1, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 24, height: 24 },
+  labelBox: { width: 79, height: 48, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 14, lineHeight: 20, fontWeight: '900', color: themeColors.text_light },
+  labelSelected: { color: themeColors.accent },
+  indicator: { position: 'absolute', left: 0, bottom: 0, width: 79, alignItems: 'center' },
+  triangle: {
+    width: 0,
+    height: 0,
+    borderLeftWidth: TRIANGLE,
+    borderRightWidth: TRIANGLE,
+    borderBottomWidth: TRIANGLE,
+    borderLeftColor: 'transparent',
+    borderRightColor: 'transparent',
+    borderBottomColor: themeColors.accent_line,
+  },
+  indicatorLine: { alignSelf: 'stretch', height: 1, backgroundColor: themeColors.accent_line },
+});
+
+export default TabStrip;

@@ -1,0 +1,31 @@
+import React from 'react';
+import { DialogContent, DialogTitle, KitDialog, type DialogButton } from './dialogParts';
+
+export interface UpdateModalProps {
+  visible: boolean;
+  title?: string;
+  content?: string;
+  cancelText?: string;
+  okText?: string;
+  /** true: only the OK button, whatever `cancelText` says. */
+  forceUpdate?: boolean;
+  onOk?: () => void;
+  onCancel?: () => void;
+}
+
+/** The new-version prompt; a forced update (or no cancel text) leaves only the OK button. */
+export function UpdateModal({ visible, title, content, cancelText, okText, forceUpdate, onOk, onCancel }: UpdateModalProps) {
+  const ok: DialogButton = { text: okText ?? '', onPress: () => onOk?.() };
+  const single = forceUpdate === true || !cancelText;
+  const buttons = single ? [ok] : [{ text: cancelText, onPress: () => onCancel?.() }, ok];
+  return (
+    <KitDialog
+      visible={visible}
+      title={title ? <DialogTitle text={title} size={20} /> : undefined}
+      content={content ? <DialogContent text={content} centred /> : null}
+      buttons={buttons}
+    />
+  );
+}
+
+export default UpdateModal;

@@ -1,0 +1,174 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { TouchableWithoutFeedback } from 'react-native';
+import Provider from '@ant-design/react-native/lib/provider';
+import { host } from '../platform/host';
+import type { SimulatedHost } from '../platform/simulatedHost';
+import { ConfirmDialog } from './ConfirmDialog';
+import { ConfirmMsgBox } from './ConfirmMsgBox';
+import { ConfirmPopup } from './ConfirmPopup';
+import { ContentImageViewer } from './ContentImageViewer';
+import OptionSheet from './OptionSheet';
+import { UpdateModal } from './UpdateModal';
+
+const sim = host as unknown as SimulatedHost;
+
+const inKit = (element: React.ReactElement) => render(<Provider>{element}</Provider>);
+
+/** The kit modal's mask: the touch area behind the sheet. */
+const mask = () => screen.UNSAFE_getAllByType(TouchableWithoutFeedback)[0];
+
+beforeEach(() => {
+  sim.reset('android');
+});
+
+describe('confirm dialogs', () => {
+  it('ConfirmDialog without onCancel offers the single default OK', () => {
+    const onOK = jest.fn();
+    inKit(<ConfirmDialog visible title="确认收货成功" onOK={onOK} />);
+    expect(screen.queryByText('取消')).toBeNull();
+    fireEvent.press(screen.getByText('确认'));
+    expect(onOK).toHaveBeenCalledTimes(1);
+    // The dialog does not hide itself: its caller clears the flag.
+    expect(screen.getByText('确认收货成功')).toBeTruthy();
+  });
+
+  it('ConfirmDialog with onCancel offers cancel first, with the caller texts', () => {
+    const onCancel = jest.fn();
+    const onOK = jest.fn();
+    inKit(
+      <ConfirmDialog
+        visible
+        title="删除配置"
+        content="删除配置后不可恢复，是否继续？"
+        textCancel="不用了"
+        textOK="确定"
+        onCancel={onCancel}
+        onOK={onOK}
+      />,
+    );
+    const buttons = screen.getAllByText(/^(不用了|确定)$/).map((n) => n.props.children);
+    expect(buttons).toEqual(['不用了', '确定']);
+    fireEvent.press(screen.getByText('不用了'));
+    expect(onCancel).toHaveBeenCalledWith();
+    expect(onOK).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['forced, with a cancel text', true, '忽略', ['去更新']],
+    ['not forced, empty cancel text', false, '', ['去更新']],
+    ['not forced, with a cancel text', false, '忽略', ['忽略', '去更新']],
+  ])('UpdateModal %s', (_label, forceUpdate, cancelText, expected) => {
+    inKit(<UpdateModal visible title="版本更新" content="修复问题" cancelText={cancelText} okText="去更新" forceUpdate={forceUpdate} />);
+    const shown = ['忽略', '去更新'].filter((t) => screen.queryByText(t));
+    expect(shown).toEqual(expected);
+  });
+
+  it.each([
+    ['ConfirmDialog', <ConfirmDialog key="d" visible title="提醒" content="" onOK={jest.fn()} />],
+    ['UpdateModal', <UpdateModal key="u" visible title="提醒" content="" okText="知道了" forceUpdate />],
+    ['ConfirmPopup', <ConfirmPopup key="p" visible title="提醒" content="" />],
+  ])('%s with empty content shows no content block', (_name, element) => {
+    inKit(element);
+    expect(screen.getByText('提醒')).toBeTruthy();
+    expect(screen.queryByTestId('dialog-content')).toBeNull();
+  });
+
+  it('ConfirmMsgBox labels its buttons from the translator, and shows no title without one', () => {
+    const onOk = jest.fn();
+    const onCancel = jest.fn();
+    inKit(<ConfirmMsgBox visible content="确定注销账号吗？" onOk={onOk} onCancel={onCancel} />);
+    expect(screen.getByText('取消')).toBeTruthy();
+    fireEvent.press(screen.getByText('确认'));
+    fireEvent.press(screen.getByText('取消'));
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('提醒')).toBeNull();
+  });
+
+  it('ConfirmPopup always offers both buttons', () => {
+    const onOk = jest.fn();
+    inKit(<ConfirmPopup visible title="确认要删除该地址吗？" onOk={onOk} />);
+    expect(screen.getByText('取消')).toBeTruthy();
+    fireEvent.press(screen.getByText('确认'));
+    expect(onOk).toHaveBeenCalledTimes(1);
+  });
+
+  it('a dialog hidden by its caller goes away', async () => {
+    const view = inKit(<ConfirmDialog visible title="无法确认收货" onOK={jest.fn()} />);
+    view.rerender(
+      <Provider>
+        <ConfirmDialog visible={false} title="无法确认收货" onOK={jest.fn()} />
+      </Provider>,
+    );
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 400));
+    });
+    expect(screen.queryByText('无法确认收货')).toBeNull();
+  });
+});
+
+describe('OptionSheet', () => {
+  it('reports the pressed option and stays open; cancel and the mask go to onClose', () => {
+    const dataItem = jest.fn();
+    const onClose = jest.fn();
+    inKit(<OptionSheet modalVisible dataList={['高德地图', '百度地图']} dataItem={dataItem} onClose={onClose} />);
+    fireEvent.press(screen.getByText('百度地图'));
+    expect(dataItem).toHaveBeenCalledWith('百度地图');
+    expect(screen.getByText('高德地图')).toBeTruthy();
+    fireEvent.press(screen.getByText('取消'));
+    fireEvent.press(mask());
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('with an empty list shows only cancel', () => {
+    inKit(<OptionSheet modalVisible dataList={[]} dataItem={jest.fn()} onClose={jest.fn()} />);
+    expect(screen.queryByTestId('option-0')).toBeNull();
+    expect(screen.getByText('取消')).toBeTruthy();
+  });
+});
+
+describe('ContentImageViewer', () => {
+  const images = [{ url: 'https://img.example/1.jpg' }, { url: 'https://img.example/2.jpg' }, { url: 'https://img.example/3.jpg' }];
+
+  it.each([
+    ['absent', undefined, 'https://img.example/1.jpg'],
+    ['2', 2, 'https://img.example/3.jpg'],
+  ])('with index %s saves the picture it opened on', (_label, index, url) => {
+    const savePhoto = jest.fn();
+    render(<ContentImageViewer visible images={images} index={index} onClick={jest.fn()} savePhoto={savePhoto} />);
+    fireEvent(screen.getByTestId(`viewer-image-${index ?? 0}`), 'longPress');
+    fireEvent.press(screen.getByText('保存图片'));
+    expect(savePhoto).toHaveBeenCalledWith(url);
+    expect(screen.queryByText('保存图片')).toBeNull();
+  });
+
+  it('the menu can be cancelled without saving', () => {
+    const savePhoto = jest.fn();
+    render(<ContentImageViewer visible images={images} onClick={jest.fn()} savePhoto={savePhoto} />);
+    fireEvent(screen.getByTestId('viewer-image-0'), 'longPress');
+    fireEvent.press(screen.getByText('取消'));
+    expect(savePhoto).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('image-viewer-menu')).toBeNull();
+  });
+
+  it('without savePhoto a long press opens no menu and does not close', () => {
+    const onClick = jest.fn();
+    render(<ContentImageViewer visible images={images} onClick={onClick} />);
+    fireEvent(screen.getByTestId('viewer-image-0'), 'longPress');
+    expect(screen.queryByText('保存图片')).toBeNull();
+    expect(onClick).not.toHaveBeenCalled();
+  });
+
+  it('a tap and the back request go to onClick while shown', () => {
+    const onClick = jest.fn();
+    const view = render(<ContentImageViewer visible images={images} onClick={onClick} />);
+    fireEvent.press(screen.getByTestId('viewer-image-0'));
+    expect(sim.pressBack()).toBe(true);
+    expect(onClick).toHaveBeenCalledTimes(2);
+
+    view.rerender(<ContentImageViewer visible={false} images={images} onClick={onClick} />);
+    sim.pressBack();
+    expect(onClick).toHaveBeenCalledTimes(2);
+  });
+});

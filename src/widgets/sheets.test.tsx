@@ -1,0 +1,190 @@
+import React from 'react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { TouchableWithoutFeedback } from 'react-native';
+import Provider from '@ant-design/react-native/lib/provider';
+import { host } from '../platform/host';
+import type { HostOS } from '../platform/hostTypes';
+import type { SimulatedHost } from '../platform/simulatedHost';
+import { callCenterPhone } from '../services/callCenterPhone';
+import { ContactSheet } from './ContactSheet';
+import { OrderPageFrame } from './OrderPageFrame';
+import { ShareSheet } from './ShareSheet';
+
+const sim = host as unknown as SimulatedHost;
+
+const inKit = (element: React.ReactElement) => render(<Provider>{element}</Provider>);
+
+/** The kit modal's mask: the touch area behind the sheet. */
+const mask = () => screen.UNSAFE_getAllByType(TouchableWithoutFeedback)[0];
+
+beforeEach(() => {
+  sim.reset('android');
+});
+
+describe('ShareSheet', () => {
+  it.each<HostOS>(['android', 'ios'])('on %s offers only WeChat chat and Moments when only WeChat is installed', async (os) => {
+    sim.reset(os);
+    sim.config.installedSocialApps = ['微信'];
+    const shareItem = jest.fn();
+    inKit(<ShareSheet modalVisible share={jest.fn()} shareItem={shareItem} />);
+
+    expect(await screen.findByText('微信')).toBeTruthy();
+    expect(screen.getByText('朋友圈')).toBeTruthy();
+    expect(screen.queryByText('QQ')).toBeNull();
+    expect(screen.queryByText('微博')).toBeNull();
+
+    fireEvent.press(screen.getByText('朋友圈'));
+    fireEvent.press(screen.getByText('微信'));
+    expect(shareItem.mock.calls).toEqual([[1], [0]]);
+    // Asked once, through the platform's own channel.
+    const asked = os === 'ios' ? sim.callsOf('InstalledApps', 'getThirdLoginApps') : sim.callsOf('VyNativeModule', 'callNative');
+    expect(asked).toHaveLength(1);
+  });
+
+  it('lists the installed platforms in the fixed order with their codes', async () => {
+    sim.config.installedSocialApps = ['微博', 'QQ', '微信'];
+    const shareItem = jest.fn();
+    inKit(<ShareSheet modalVisible share={jest.fn()} shareItem={shareItem} />);
+    await screen.findByTestId('share-weibo');
+    ['share-wechat', 'share-moments', 'share-qq', 'share-weibo'].forEach((id) => fireEvent.press(screen.getByTestId(id)));
+    expect(shareItem.mock.calls.flat()).toEqual([0, 1, 4, 2]);
+  });
+
+  it('with no installed app shows the title and cancel only; cancel hands back false and shareItem', async () => {
+    sim.config.installedSocialApps = [];
+    const share = jest.fn();
+    const shareItem = jest.fn();
+    inKit(<ShareSheet modalVisible share={share} shareItem={shareItem} />);
+    await waitFor(() => expect(sim.calls.length).toBeGreaterThan(0));
+    await new Promise((r) => setTimeout(r, 5));
+    expect(screen.getByText('分享至')).toBeTruthy();
+    expect(screen.queryByTestId('share-wechat')).toBeNull();
+    fireEvent.press(screen.getByText('取消'));
+    expect(share).toHaveBeenCalledWith(false, shareItem);
+  });
+
+  it('keeps the list across showing and hiding, and takes the back key while shown', async () => {
+    sim.config.installedSocialApps = ['QQ'];
+    const props = { share: jest.fn(), shareItem: jest.fn() };
+    const view = inKit(<ShareSheet modalVisible={false} {...props} />);
+    view.rerender(
+      <Provider>
+        <ShareSheet modalVisible {...props} />
+      </Provider>,
+    );
+    expect(await screen.findByText('QQ')).toBeTruthy();
+    // Back does nothing while the sheet shows: the press is taken and no exit or navigation follows.
+    expect(sim.pressBack()).toBe(true);
+    expect(sim.exitCount).toBe(0);
+    view.rerender(
+      <Provider>
+        <ShareSheet modalVisible={false} {...props} />
+      </Provider>,
+    );
+    sim.pressBack();
+    expect(sim.exitCount).toBe(1);
+    expect(sim.callsOf('VyNativeModule', 'callNative')).toHaveLength(1);
+  });
+});
+
+describe('ContactSheet', () => {
+  it('reports each row to its caller and shows the given number', () => {
+    const handlers = { onCallService: jest.fn(), onLineService: jest.fn(), onClose: jest.fn() };
+    inKit(<ContactSheet modalVisible contactPhone="4008001234" {...handlers} />);
+    expect(screen.getByText('4008001234')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('contact-sheet-hotline'));
+    fireEvent.press(screen.getByText('在线客服'));
+    fireEvent.press(screen.getByText('取消'));
+    expect(handlers.onCallService).toHaveBeenCalledTimes(1);
+    expect(handlers.onLineService).toHaveBeenCalledTimes(1);
+    expect(handlers.onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap on the mask closes the contact sheet but not the share sheet', async () => {
+    const onClose = jest.fn();
+    const view = inKit(<ContactSheet modalVisible contactPhone="4008001234" onCallService={jest.fn()} onClose={onClose} />);
+    fireEvent.press(mask());
+    expect(onClose).toHaveBeenCalledTimes(1);
+    view.unmount();
+
+    const share = jest.fn();
+    const shareItem = jest.fn();
+    inKit(<ShareSheet modalVisible share={share} shareItem={shareItem} />);
+    await screen.findByTestId('share-wechat');
+    fireEvent.press(mask());
+    expect(share).not.toHaveBeenCalled();
+    expect(shareItem).not.toHaveBeenCalled();
+    expect(screen.getByTestId('share-sheet')).toBeTruthy();
+  });
+
+  it('without an online-service handler its row does nothing', () => {
+    const onClose = jest.fn();
+    inKit(<ContactSheet modalVisible contactPhone="4008001234" onCallService={jest.fn()} onClose={onClose} />);
+    expect(() => fireEvent.press(screen.getByText('在线客服'))).not.toThrow();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('OrderPageFrame contact sheet', () => {
+  const sheetVisible = () => screen.UNSAFE_getByType(ContactSheet).props.modalVisible as boolean;
+
+  it.each<[HostOS, 'VyNativeModule' | 'UdeskUtil', 'callNative' | 'IM']>([
+    ['android', 'VyNativeModule', 'callNative'],
+    ['ios', 'UdeskUtil', 'IM'],
+  ])('on %s the online service closes the sheet, then asks the host for the chat', async (os, facility, method) => {
+    sim.reset(os);
+    inKit(
+      <OrderPageFrame title="订单详情" navObj={{ goBack: jest.fn() }}>
+        {null}
+      </OrderPageFrame>,
+    );
+    expect(sheetVisible()).toBe(false);
+    fireEvent.press(screen.getByTestId('header-help'));
+    expect(sheetVisible()).toBe(true);
+    const online = await screen.findByText('在线客服');
+
+    const seen: boolean[] = [];
+    const mod = sim.modules[facility] as unknown as Record<string, (...args: unknown[]) => unknown>;
+    const original = mod[method];
+    const spy = jest.spyOn(mod, method).mockImplementation((...args: unknown[]) => {
+      seen.push(sheetVisible());
+      return original.apply(mod, args);
+    });
+    fireEvent.press(online);
+    expect(seen).toEqual([false]);
+    if (os === 'android') {
+      expect(sim.callsOf('VyNativeModule', 'callNative')[0].args[0]).toBe('qo.open.im');
+    } else {
+      expect(sim.callsOf('UdeskUtil', 'IM')).toHaveLength(1);
+    }
+    spy.mockRestore();
+  });
+
+  it('dials the hotline with the sheet left open, and its close hides it', async () => {
+    inKit(
+      <OrderPageFrame title="退款详情">
+        {null}
+      </OrderPageFrame>,
+    );
+    fireEvent.press(screen.getByTestId('header-help'));
+    expect(await screen.findByText(callCenterPhone)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('contact-sheet-hotline'));
+    await waitFor(() => expect(sim.callsOf('linking', 'openURL')).toHaveLength(1));
+    expect(sim.callsOf('linking', 'openURL')[0].args[0]).toBe(`tel:${callCenterPhone}`);
+    expect(sheetVisible()).toBe(true);
+    fireEvent.press(screen.getByText('取消'));
+    expect(sheetVisible()).toBe(false);
+  });
+
+  it('goes back through the navigation object', () => {
+    const goBack = jest.fn();
+    inKit(
+      <OrderPageFrame title="物流详情" navObj={{ goBack }}>
+        {null}
+      </OrderPageFrame>,
+    );
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('物流详情')).toBeTruthy();
+  });
+});
