@@ -3,13 +3,13 @@
  * Each request is recorded as the service would see it (method, full address, headers, parsed body)
  * and answered by the script. Only for tests.
  */
-import {
+import axios, {
   AxiosError,
   type AxiosAdapter,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { httpClient } from './request';
+import { httpDefaults } from './request';
 
 export interface SentRequest {
   method: string;
@@ -56,17 +56,17 @@ function parsed(data: unknown): unknown {
 
 /** Puts the fake network in; every request not scripted otherwise gets {status: 200}. */
 export function fakeNetwork(script: Script = () => ({ body: { status: 200 } })): FakeNetwork {
-  const previous = httpClient.defaults.adapter;
+  const previous = httpDefaults.adapter;
   const network: FakeNetwork = {
     sent: [],
     script,
     to: (path) => network.sent.filter((r) => r.path === path),
     restore: () => {
-      httpClient.defaults.adapter = previous;
+      httpDefaults.adapter = previous;
     },
   };
   const adapter: AxiosAdapter = async (config) => {
-    const url = httpClient.getUri(config);
+    const url = axios.getUri(config);
     const path = new URL(url).pathname.replace(/^\/[^/]+/, '');
     const request: SentRequest = {
       method: (config.method ?? 'get').toUpperCase(),
@@ -101,7 +101,7 @@ export function fakeNetwork(script: Script = () => ({ body: { status: 200 } })):
       response,
     );
   };
-  httpClient.defaults.adapter = adapter;
+  httpDefaults.adapter = adapter;
   return network;
 }
 

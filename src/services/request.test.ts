@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from '@ant-design/react-native/lib/toast';
 import { fakeNetwork, settle, type FakeNetwork, type ScriptedAnswer } from './httpTestkit';
-import { httpClient, request, RequestFailure, UnknownDomainError, uploadRequest } from './request';
+import { getHttpClient, request, RequestFailure, UnknownDomainError, uploadRequest } from './request';
 import type { RequestConfig } from './requestTypes';
 import * as utils from './utils';
 
@@ -47,7 +47,8 @@ afterEach(() => {
 });
 
 describe('the client instance', () => {
-  it('gives up after 30 seconds and has no base address of its own', () => {
+  it('gives up after 30 seconds and has no base address of its own', async () => {
+    const httpClient = await getHttpClient();
     expect(httpClient.defaults.timeout).toBe(30000);
     expect(httpClient.defaults.baseURL).toBe('');
   });

@@ -5,11 +5,13 @@
  * sorts the reply by the status of its body, shows the short failure toasts, asks the session model
  * for a new token on HTTP 401, and sends a failed call once more without the token.
  */
-import axios, {
-  AxiosHeaders,
-  type AxiosError,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
+import type {
+  AxiosAdapter,
+  AxiosError,
+  AxiosHeaders as AxiosHeadersClass,
+  AxiosInstance,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
 } from 'axios';
 import Toast from '@ant-design/react-native/lib/toast';
 import { USER_REQUEST_URL } from './apiPaths';
@@ -144,8 +146,28 @@ declare module 'axios' {
   }
 }
 
-/** The one HTTP client of the app: 30 s time-out, empty base address. */
-export const httpClient = axios.create({ baseURL: '', timeout: 30000 });
+let AxiosHeaders: typeof AxiosHeadersClass;
+let client: Promise<AxiosInstance> | null = null;
+
+/**
+ * The one HTTP client of the app: 30 s time-out, empty base address, its two hooks. It is made when
+ * the first call goes out, so the HTTP library stays out of the first script the app loads.
+ */
+export function getHttpClient(): Promise<AxiosInstance> {
+  if (!client) {
+    client = import('axios').then((lib) => {
+      AxiosHeaders = lib.AxiosHeaders;
+      const instance = lib.default.create({ baseURL: '', timeout: 30000 });
+      instance.interceptors.request.use(prepareRequest);
+      instance.interceptors.response.use(sortReply as (r: AxiosResponse) => AxiosResponse, sortError);
+      return instance;
+    });
+  }
+  return client;
+}
+
+/** Settings given to every request of the client (tests put a fake network adapter here). */
+export const httpDefaults: { adapter?: AxiosAdapter } = {};
 
 /** Prepares every request: headers, token, address, tenant. */
 function prepareRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -252,20 +274,20 @@ async function failAttempt(attempt: Attempt, failure: unknown, status: unknown):
   throw failure;
 }
 
-httpClient.interceptors.request.use(prepareRequest);
-httpClient.interceptors.response.use(sortReply as (r: AxiosResponse) => AxiosResponse, sortError);
 
 // ---------------------------------------------------------------------------------------------------
 // request
 // ---------------------------------------------------------------------------------------------------
 
-function send<T>(
+async function send<T>(
   call: RequestConfig,
   token: string | null,
   endedBefore: number,
 ): Promise<ApiResponse<T> | undefined> {
   const attempt = new Attempt(call, token, endedBefore);
-  return httpClient.request({
+  const http = await getHttpClient();
+  return http.request({
+    ...httpDefaults,
     url: call.url,
     method: methodOf(call),
     zvAttempt: attempt,

@@ -395,7 +395,7 @@ describe('callPhone', () => {
 describe('callCenter', () => {
   type SheetCallback = (index: number) => void;
 
-  function openSheetAndPick(os: HostOS, index: number): Record<string, unknown> {
+  async function openSheetAndPick(os: HostOS, index: number): Promise<Record<string, unknown>> {
     sim.reset(os);
     let config: Record<string, unknown> = {};
     jest
@@ -405,11 +405,12 @@ describe('callCenter', () => {
         cb(index);
       });
     callCenter(onlineServiceProfile);
+    await flush();
     return config;
   }
 
-  it('shows hotline, online service and cancel, nothing destructive', () => {
-    const config = openSheetAndPick('android', 2);
+  it('shows hotline, online service and cancel, nothing destructive', async () => {
+    const config = await openSheetAndPick('android', 2);
     expect(config).toEqual({
       options: ['客服热线 4008000000', '在线客服', '取消'],
       cancelButtonIndex: 2,
@@ -417,7 +418,7 @@ describe('callCenter', () => {
   });
 
   it('dials the hotline from the first row', async () => {
-    openSheetAndPick('android', 0);
+    await openSheetAndPick('android', 0);
     await flush();
     expect(sim.callsOf('linking', 'openURL')[0]?.args).toEqual(['tel:4008000000']);
   });
@@ -426,15 +427,14 @@ describe('callCenter', () => {
     ['android', 'VyNativeModule', ['qo.open.im', JSON.stringify(onlineServiceProfile)]],
     ['ios', 'UdeskUtil', []],
   ])('opens the online service from the second row on %s', async (os, facility, args) => {
-    openSheetAndPick(os, 1);
+    await openSheetAndPick(os, 1);
     await flush();
     expect(sim.calls.map((c) => c.facility)).toEqual([facility]);
     expect(sim.calls[0].args).toEqual(args);
   });
 
   it('calls nothing from the cancel row', async () => {
-    openSheetAndPick('android', 2);
-    await flush();
+    await openSheetAndPick('android', 2);
     expect(sim.calls).toEqual([]);
     expect(toastInfo).not.toHaveBeenCalled();
   });

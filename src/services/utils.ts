@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import ActionSheet from '@ant-design/react-native/lib/action-sheet';
 import Toast from '@ant-design/react-native/lib/toast';
 import { Dimensions } from 'react-native';
 import { delay as sagaDelay } from 'redux-saga/effects';
@@ -363,20 +362,23 @@ export function callPhone(phone: string): void {
 
 /** The customer-service sheet: the hotline, the online chat with profile, and cancel. */
 export function callCenter(profile: OnlineServiceProfile | ChatProductCard): void {
-  ActionSheet.showActionSheetWithOptions(
-    {
-      options: [`客服热线 ${callCenterPhone}`, '在线客服', '取消'],
-      cancelButtonIndex: 2,
-    },
-    (index: number) => {
-      if (index === 0) {
-        callPhone(callCenterPhone);
-      } else if (index === 1) {
-        callNative('qo.open.im', profile, (reply) => {
-          console.log('在线客服', reply);
-        });
-      }
-    },
+  // The sheet's module is loaded when first needed: it is not part of the start.
+  void import('@ant-design/react-native/lib/action-sheet').then(({ default: ActionSheet }) =>
+    ActionSheet.showActionSheetWithOptions(
+      {
+        options: [`客服热线 ${callCenterPhone}`, '在线客服', '取消'],
+        cancelButtonIndex: 2,
+      },
+      (index: number) => {
+        if (index === 0) {
+          callPhone(callCenterPhone);
+        } else if (index === 1) {
+          callNative('qo.open.im', profile, (reply) => {
+            console.log('在线客服', reply);
+          });
+        }
+      },
+    ),
   );
 }
 

@@ -124,6 +124,8 @@ describe('app root', () => {
   it('adds the whole seconds spent in the background', async () => {
     const before = (app.store.getState().common as { backTime: number }).backTime;
     await act(async () => sim.setAppState('background'));
+    // Cart quantities waiting for their write-back are sent when the app leaves.
+    expect(dispatched).toContain('shopCar/flushPendingWrites');
     now += 90_700;
     await act(async () => sim.setAppState('active'));
     expect((app.store.getState().common as { backTime: number }).backTime).toBe(before + 90);

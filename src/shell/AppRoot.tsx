@@ -23,6 +23,7 @@ import {
   type RouterState,
 } from './navigation/adapter';
 import { RootNavigator } from './navigation/RootNavigator';
+import { flushPendingWrites } from './models/shopCar';
 import { receiveInitialLink, receiveLinkEvent, receiveNativeLink, type NativeLink } from './links';
 import { backPressDecision, backgroundSeconds, frameFor, shouldExit } from './rootBehaviour';
 
@@ -167,6 +168,8 @@ export class AppRoot extends React.Component<Props, State> {
     } else {
       this.setState({ backstageStartTime: Date.now() });
       console.log('离开系统');
+      // Quantity changes still waiting for their write-back go now: the app may not come back.
+      if (nextState === 'background') this.props.dispatch(flushPendingWrites());
     }
   };
 
