@@ -12,6 +12,8 @@ module.exports = {
     '^(.*/)?platform/host$': '<rootDir>/src/platform/host.web.ts',
     '^(.*/)?platform/secureStore$': '<rootDir>/src/platform/secureStore.web.ts',
     '^(.*/)?platform/webView$': '<rootDir>/src/platform/webView.fake.tsx',
+    '^(.*/)?platform/network$': '<rootDir>/src/platform/network.web.ts',
+    '^(.*/)?platform/deviceInfo$': '<rootDir>/src/platform/deviceInfo.web.ts',
     '^react-native-localize$': 'react-native-localize/mock',
   },
   testTimeout: 20000,

@@ -26,23 +26,23 @@ export interface HostModules {
     getMapArray(callback: (apps: string[] | null) => void): void;
     getThirdLoginApps(callback: (apps: string[] | null) => void): void;
   };
-  /** Android analytics. */
+  /** Android analytics: records go as JSON texts. */
   CountlyModule: {
-    recordEvent(name: string, segmentation: Record<string, unknown>): void;
+    recordEvent(name: string, json: string): void;
     configSession(flag: string): void;
-    setUserData(data: Record<string, unknown>): void;
-    recordView(name: string, segmentation: Record<string, unknown>): void;
+    setCustomUserData(id: string, name: string): void;
+    setUdeskUserData(json: string): void;
   };
   /** Token hand-over on both platforms; analytics on iOS. */
   SetTokenModule: {
     initZvToken(token: string): void;
-    recordEvent(name: string, segmentation: Record<string, unknown>): void;
-    configSession(flag: string): void;
-    setUserData(data: Record<string, unknown>): void;
-    recordView(name: string, segmentation: Record<string, unknown>): void;
+    bury(name: string, json: string): void;
+    logout(): void;
+    reportUserInfo(json: string): void;
+    reportUdeskUserInfo(json: string): void;
   };
   /** Install channel. */
-  ChannelModule: { getChannel(): Promise<string> };
+  ChannelModule: { getChannel(): Promise<string>; getChannelName?(callback: (name: string) => void): void };
   /** iOS connected-car pages. */
   ZVSDKJump: { jump(page: string, params: Record<string, unknown>): void };
 }

@@ -191,23 +191,27 @@ export class SimulatedHost implements Host {
       },
     },
     CountlyModule: {
-      recordEvent: (name, seg) => this.record('CountlyModule', 'recordEvent', name, seg),
+      recordEvent: (name, json) => this.record('CountlyModule', 'recordEvent', name, json),
       configSession: (flag) => this.record('CountlyModule', 'configSession', flag),
-      setUserData: (data) => this.record('CountlyModule', 'setUserData', data),
-      recordView: (name, seg) => this.record('CountlyModule', 'recordView', name, seg),
+      setCustomUserData: (id, name) => this.record('CountlyModule', 'setCustomUserData', id, name),
+      setUdeskUserData: (json) => this.record('CountlyModule', 'setUdeskUserData', json),
     },
     SetTokenModule: {
       // The token itself is not kept in the record: only that it was handed over.
       initZvToken: (token) => this.record('SetTokenModule', 'initZvToken', token ? '<token>' : ''),
-      recordEvent: (name, seg) => this.record('SetTokenModule', 'recordEvent', name, seg),
-      configSession: (flag) => this.record('SetTokenModule', 'configSession', flag),
-      setUserData: (data) => this.record('SetTokenModule', 'setUserData', data),
-      recordView: (name, seg) => this.record('SetTokenModule', 'recordView', name, seg),
+      bury: (name, json) => this.record('SetTokenModule', 'bury', name, json),
+      logout: () => this.record('SetTokenModule', 'logout'),
+      reportUserInfo: (json) => this.record('SetTokenModule', 'reportUserInfo', json),
+      reportUdeskUserInfo: (json) => this.record('SetTokenModule', 'reportUdeskUserInfo', json),
     },
     ChannelModule: {
       getChannel: async () => {
         this.record('ChannelModule', 'getChannel');
         return this.config.channel;
+      },
+      getChannelName: (callback: (name: string) => void) => {
+        this.record('ChannelModule', 'getChannelName');
+        setTimeout(() => callback(this.config.channel), 0);
       },
     },
     ZVSDKJump: {

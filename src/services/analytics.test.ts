@@ -132,8 +132,7 @@ describe('GetChannel', () => {
     sim.config.channel = 'huawei';
     const callback = jest.fn();
     GetChannel(callback);
-    await Promise.resolve();
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(callback).toHaveBeenCalledWith('huawei');
   });
 

@@ -9,7 +9,6 @@ import { createApp } from '../shell/store/createApp';
 import { NavigationActions } from '../shell/navigation/actions';
 import { BasePage, type BasePageProps, type BasePageState } from './basePage';
 
-jest.mock('../platform/network', () => require('../platform/network.web'));
 
 const sim = host as unknown as SimulatedHost;
 

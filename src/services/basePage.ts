@@ -114,7 +114,9 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
   /** Follows the device's network state: `isConnected` takes its first answer and every change. */
   addConnectedListener(): void {
     if (this.networkSubscription || this.unmounted) return;
-    const apply = (connected: boolean) => this.writeState({ isConnected: connected });
+    const apply = (connected: boolean) => {
+      if (this.state?.isConnected !== connected) this.writeState({ isConnected: connected });
+    };
     network.fetchConnected().then(apply, ignore);
     this.networkSubscription = network.addListener(apply);
   }
@@ -126,7 +128,7 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
       this.timing.enterTime = Date.now();
       patch.enterTime = this.timing.enterTime;
     }
-    if (typeof lastRouteName === 'string' && lastRouteName !== '') {
+    if (typeof lastRouteName === 'string' && lastRouteName !== '' && lastRouteName !== this.timing.lastRouteName) {
       this.timing.lastRouteName = lastRouteName;
       patch.lastRouteName = lastRouteName;
     }

@@ -7,7 +7,7 @@ export type ScreenEvent = 'willFocus' | 'willBlur';
 
 const NAVIGATOR_EVENT: Record<ScreenEvent, string> = { willFocus: 'focus', willBlur: 'blur' };
 
-/** The part of a screen's navigation object the shared pieces use. */
+/** What the shared widgets and the base page use of a screen's navigation object. */
 export interface ScreenNavigation {
   addListener?(type: string, callback: (event: unknown) => void): unknown;
   isFocused?(): boolean;

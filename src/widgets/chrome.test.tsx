@@ -22,7 +22,6 @@ import { RoutePlaceholder } from './RoutePlaceholder';
 import { setStatusBar } from './setStatusBar';
 import { TabStrip } from './TabStrip';
 
-jest.mock('../platform/network', () => require('../platform/network.web'));
 
 const sim = host as unknown as SimulatedHost;
 

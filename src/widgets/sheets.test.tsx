@@ -1,12 +1,14 @@
 import React from 'react';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { TouchableWithoutFeedback } from 'react-native';
+import { StyleSheet, TouchableWithoutFeedback } from 'react-native';
+import Modal from '@ant-design/react-native/lib/modal';
 import Provider from '@ant-design/react-native/lib/provider';
 import { host } from '../platform/host';
 import type { HostOS } from '../platform/hostTypes';
 import type { SimulatedHost } from '../platform/simulatedHost';
 import { callCenterPhone } from '../services/callCenterPhone';
 import { ContactSheet } from './ContactSheet';
+import OptionSheet from './OptionSheet';
 import { OrderPageFrame } from './OrderPageFrame';
 import { ShareSheet } from './ShareSheet';
 
@@ -115,6 +117,21 @@ describe('ContactSheet', () => {
     expect(share).not.toHaveBeenCalled();
     expect(shareItem).not.toHaveBeenCalled();
     expect(screen.getByTestId('share-sheet')).toBeTruthy();
+  });
+
+  it.each<[HostOS, number | undefined]>([
+    ['ios', 20],
+    ['android', undefined],
+  ])('on %s (a tall window) the contact and option sheets sit %p points above the bottom edge', (os, bottom) => {
+    sim.reset(os);
+    inKit(
+      <>
+        <ContactSheet modalVisible contactPhone="4008001234" onCallService={jest.fn()} onClose={jest.fn()} />
+        <OptionSheet modalVisible dataList={['高德地图']} dataItem={jest.fn()} onClose={jest.fn()} />
+      </>,
+    );
+    const sheets = screen.UNSAFE_getAllByType(Modal as unknown as React.ComponentType<{ style?: object }>);
+    expect(sheets.map((m) => StyleSheet.flatten(m.props.style).bottom)).toEqual([bottom, bottom]);
   });
 
   it('without an online-service handler its row does nothing', () => {
