@@ -15,17 +15,20 @@ const defaultOptions: StackNavigationOptions = {
   cardStyle: { backgroundColor: '#1b1b1b' },
 };
 
+// The route elements are made once: the table never changes while the app runs.
+const screens = routeTable.map(([name, entry]) =>
+  name === MAIN_ROUTE ? (
+    <Stack.Screen key={name} name={name} component={MainTabNavigator} />
+  ) : (
+    <Stack.Screen key={name} name={name} getComponent={entry.getComponent} options={entry.options} />
+  ),
+);
+
 /** The app's one stack: every route by name, `Main` being the five tabs. */
 export function RootNavigator() {
   return (
     <Stack.Navigator initialRouteName={MAIN_ROUTE} screenOptions={defaultOptions}>
-      {routeTable.map(([name, entry]) =>
-        name === MAIN_ROUTE ? (
-          <Stack.Screen key={name} name={name} component={MainTabNavigator} />
-        ) : (
-          <Stack.Screen key={name} name={name} getComponent={entry.getComponent} options={entry.options} />
-        ),
-      )}
+      {screens}
     </Stack.Navigator>
   );
 }
