@@ -16,7 +16,8 @@ import { fileURLToPath } from 'node:url';
 import { startStaticServer } from './static-server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dist = join(root, 'dist');
+// E2E_DIST: where the build goes (default dist/); separate folders let two runs share a machine.
+const dist = process.env.E2E_DIST ? join(root, process.env.E2E_DIST) : join(root, 'dist');
 const standinPort = Number(process.env.E2E_STANDIN_PORT ?? 4199);
 const appPort = Number(process.env.E2E_APP_PORT ?? 0);
 const servicesBase = `http://127.0.0.1:${standinPort}`;
@@ -115,7 +116,7 @@ async function main() {
   } else {
     say(`building the web app for ${servicesBase}`);
     const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-    const code = await run(npx, ['vite', 'build'], { ...process.env, ZV_SERVICES_BASE: servicesBase });
+    const code = await run(npx, ['vite', 'build', '--outDir', dist], { ...process.env, ZV_SERVICES_BASE: servicesBase });
     if (code !== 0) {
       console.error('[e2e] the web build failed');
       return code;
