@@ -14,6 +14,8 @@ module.exports = {
     '^(.*/)?platform/webView$': '<rootDir>/src/platform/webView.fake.tsx',
     '^(.*/)?platform/network$': '<rootDir>/src/platform/network.web.ts',
     '^(.*/)?platform/deviceInfo$': '<rootDir>/src/platform/deviceInfo.web.ts',
+    '^(.*/)?platform/imagePicker$': '<rootDir>/src/platform/imagePicker.fake.ts',
+    '^(.*/)?platform/clipboard$': '<rootDir>/src/platform/clipboard.web.ts',
     '^react-native-localize$': 'react-native-localize/mock',
   },
   testTimeout: 20000,

@@ -36,8 +36,10 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2020',
       chunkSizeWarningLimit: 2000,
-      // Pictures stay files: inlined they would weigh on the first script the page loads.
-      assetsInlineLimit: (file: string) => (file.endsWith('.png') ? false : undefined),
+      // Pictures stay files: inlined they would weigh on the first script the page loads. The
+      // network-error picture is the exception: it must show when the network is gone.
+      assetsInlineLimit: (file: string) =>
+        file.endsWith('inter_error.png') ? true : file.endsWith('.png') ? false : undefined,
       rolldownOptions: { moduleTypes: jsAsJsx },
     },
     server: { host: '127.0.0.1', strictPort: false },

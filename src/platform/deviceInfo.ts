@@ -35,6 +35,10 @@ export const deviceInfo = {
   getModel(): string {
     return read((mod) => mod.getModel());
   },
+  /** The app's version text ("2.3.0"), as the display-flag calls and the version toast send it. */
+  getVersion(): string {
+    return read((mod) => mod.getVersion());
+  },
 };
 
 export default deviceInfo;

@@ -4,6 +4,9 @@
  */
 const STORAGE_KEY = 'zv.deviceUniqueId';
 
+/** The version of this web build (package.json). */
+const WEB_APP_VERSION = '1.0.0';
+
 let cached: string | undefined;
 
 function makeId(): string {
@@ -35,6 +38,12 @@ export const deviceInfo = {
   },
   getModel(): string {
     return 'Browser';
+  },
+  /** The web build's version: the setting `appVersion`, else the package's version. */
+  getVersion(): string {
+    const settings = (globalThis as { __ZV_CONFIG__?: Record<string, unknown> }).__ZV_CONFIG__;
+    const set = settings?.appVersion;
+    return typeof set === 'string' && set !== '' ? set : WEB_APP_VERSION;
   },
 };
 

@@ -1,5 +1,8 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { ServerResponse } from 'node:http';
+import { ACCOUNT_FLOW_ROUTES } from './accountFlows';
+import { COMMERCE_ROUTES } from './commerce';
+import { PERIPHERY_ROUTES, registerPeripheryControls } from './periphery';
 import { splitPath, type DomainKey } from './domains';
 import { FaultTable, parseFaultSpec, type Fault } from './faults';
 import { SERVICE_ROUTES, maskMobile, type Outcome, type ServiceRoute } from './services';
@@ -126,7 +129,34 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
   const held = new Set<ServerResponse>();
 
   const routes = new Map<string, ServiceRoute>();
-  for (const r of SERVICE_ROUTES) routes.set(`${r.method} ${r.domain} ${r.path}`, r);
+  const withParams: { route: ServiceRoute; segments: string[] }[] = [];
+  for (const r of [...SERVICE_ROUTES, ...COMMERCE_ROUTES, ...PERIPHERY_ROUTES, ...ACCOUNT_FLOW_ROUTES]) {
+    if (r.path.includes('/:')) withParams.push({ route: r, segments: r.path.split('/') });
+    else routes.set(`${r.method} ${r.domain} ${r.path}`, r);
+  }
+
+  /** The route of a request and the values of its ":name" segments. */
+  const findRoute = (method: string, domain: DomainKey, path: string) => {
+    const exact = routes.get(`${method} ${domain} ${path}`);
+    if (exact) return { route: exact, params: {} as Record<string, string> };
+    const given = path.split('/');
+    for (const { route, segments } of withParams) {
+      if (route.method !== method || route.domain !== domain || segments.length !== given.length) continue;
+      const params: Record<string, string> = {};
+      const fits = segments.every((seg, i) => {
+        if (!seg.startsWith(':')) return seg === given[i];
+        if (given[i] === '') return false;
+        try {
+          params[seg.slice(1)] = decodeURIComponent(given[i]);
+        } catch {
+          return false;
+        }
+        return true;
+      });
+      if (fits) return { route, params };
+    }
+    return undefined;
+  };
 
   const releaseHeld = () => {
     for (const res of held) res.destroy();
@@ -222,6 +252,8 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
   });
 
   /** The data the stand-in holds now (no token values). */
+  registerPeripheryControls(app, () => state);
+
   app.get('/__control/state', async () => ({
     accounts: state.accounts,
     devices: state.devices,
@@ -229,6 +261,12 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
     carArchives: state.carArchives,
     appVersion: state.appVersion,
     sms: state.sms,
+    commerce: {
+      carts: state.commerce.carts,
+      cartCache: state.commerce.cartCache,
+      addresses: state.commerce.addresses,
+      displayFlags: state.commerce.displayFlags,
+    },
     tokens: [...state.tokens.values()].map((t) => ({ accountId: t.accountId, kind: t.kind, expired: t.expired })),
   }));
 
@@ -300,11 +338,12 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
       return faultReply(entry, reply, fault);
     }
 
-    const route = domain ? routes.get(`${request.method} ${domain} ${path}`) : undefined;
-    if (!route) {
+    const found = domain ? findRoute(request.method, domain, path) : undefined;
+    if (!found) {
       print(`[standin] no such call: ${request.method} ${base}${path}`);
       return finish(entry, reply, 404, apiBody(404, '接口不存在', null));
     }
+    const { route, params } = found;
     if (route.auth && check.state !== 'valid') {
       const message = check.state === 'expired' ? '登录已过期，请重新登录' : '未登录或登录已失效';
       return finish(entry, reply, 401, apiBody(401, message, null, 'unauthorized'));
@@ -315,6 +354,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
         state,
         body: record(request.body),
         query,
+        params,
         account: check.state === 'valid' ? check.account : undefined,
         smsCode,
         demoPassword,
@@ -323,6 +363,11 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
     } catch (err) {
       print(`[standin] ${request.method} ${base}${path} failed: ${(err as Error).message}`);
       return finish(entry, reply, 500, apiBody(500, '服务器内部错误', null));
+    }
+    if (outcome.raw !== undefined) return finish(entry, reply, outcome.http ?? 200, outcome.raw);
+    if (outcome.html !== undefined) {
+      entry.reply = { httpStatus: outcome.http ?? 200, bodyStatus: null };
+      return reply.code(outcome.http ?? 200).type('text/html; charset=utf-8').send(outcome.html);
     }
     return finish(
       entry,

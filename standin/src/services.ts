@@ -15,12 +15,18 @@ export interface Outcome {
   data?: unknown;
   error?: string;
   http?: number;
+  /** Sent as the whole reply body instead of the envelope (the map web service answers so). */
+  raw?: Record<string, unknown>;
+  /** Sent as an HTML page (the activity web site's pages). */
+  html?: string;
 }
 
 export interface ServiceContext {
   state: StandinState;
   body: Record<string, unknown>;
   query: Record<string, string>;
+  /** The values of the route's `:name` path segments. */
+  params: Record<string, string>;
   /** The signed-in account, for calls that need a token. */
   account?: Account;
   smsCode: string;
@@ -31,6 +37,7 @@ export interface ServiceContext {
 export interface ServiceRoute {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   domain: DomainKey;
+  /** The path after the base; a segment ":name" matches any one segment (given as `params.name`). */
   path: string;
   /** The call needs a valid access token (else HTTP 401). */
   auth: boolean;

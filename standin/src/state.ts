@@ -4,6 +4,7 @@ import devicesFixture from '../fixtures/devices.json';
 import whiteListFixture from '../fixtures/device-white-list.json';
 import carArchivesFixture from '../fixtures/car-archives.json';
 import appVersionFixture from '../fixtures/app-version.json';
+import { commerceStateFromFixtures, type CommerceState } from './commerce';
 
 export interface UserIdentity {
   idType: string;
@@ -72,6 +73,8 @@ export interface StandinState {
   tokens: Map<string, TokenRecord>;
   sms: SentSms[];
   nextDeviceId: number;
+  /** Carts, cart cache, addresses, divisions, dealers and display flags. */
+  commerce: CommerceState;
 }
 
 function copy<T>(value: T): T {
@@ -89,6 +92,7 @@ export function stateFromFixtures(): StandinState {
     tokens: new Map(),
     sms: [],
     nextDeviceId: 9001,
+    commerce: commerceStateFromFixtures(),
   };
 }
 

@@ -1,3 +1,9 @@
+import {
+  PENDING_DEVICE_CHECK_KEY,
+  dropPendingSignIn,
+  hasStalePendingDeviceCheck,
+  isPendingMark,
+} from '../../account/pendingDeviceCheck';
 import { setToken as handTokenToHost } from '../../services/tokenBridge';
 import {
   beginRefresh,
@@ -61,7 +67,11 @@ const commonModel: Model<CommonState> = {
       } else {
         setStorage('agreePolicyStorage', { open: false });
       }
-      const token: unknown = yield call(syncGetStorage, 'token');
+      // A sign-in that stopped before its device check finished signs nobody in: its tokens go.
+      const pending: unknown = yield call(syncGetStorage, PENDING_DEVICE_CHECK_KEY);
+      const unfinished = isPendingMark(pending);
+      if (unfinished) dropPendingSignIn();
+      const token: unknown = unfinished ? null : yield call(syncGetStorage, 'token');
       if (typeof token !== 'string' || token === '') {
         // Not awaited: the sign-out runs side by side.
         yield put({ type: 'logout' });
@@ -99,6 +109,9 @@ const commonModel: Model<CommonState> = {
       }
       const finish = beginRefresh();
       try {
+        // The tokens of a sign-in left unfinished by an earlier run are not renewed; `setup` drops them.
+        const unfinished = (yield call(hasStalePendingDeviceCheck)) as boolean;
+        if (unfinished) return;
         const stored: unknown = yield call(syncGetStorage, 'refreshToken');
         if (typeof stored !== 'string' || stored === '') return;
         try {

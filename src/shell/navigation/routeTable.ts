@@ -17,22 +17,32 @@ import { vehicleRoutes } from '../../vehicles/routes';
 export const MAIN_ROUTE = 'Main';
 
 const firstList: RouteMap = {
-  ...placeholders([
-    'Login',
-    'bindPhone',
-    'ValidDevice',
-    'Register',
-    'ForgetPassword',
-    'CitySelection',
-    'CitySelectionDealer',
-    'PersonalData',
-    'UpdataTel',
-    'AboutUs',
-    'UserManuals',
-    'AgreementDetail',
-    'Setting',
-    'SalePkgDetail',
-  ]),
+  Login: { getComponent: lazyScreen(() => import('../../account/Login')) },
+  bindPhone: { getComponent: lazyScreen(() => import('../../account/BindPhone')), options: { title: '绑定手机号' } },
+  ValidDevice: { getComponent: lazyScreen(() => import('../../account/ValidDevice')) },
+  Register: { getComponent: lazyScreen(() => import('../../account/Register')) },
+  ForgetPassword: { getComponent: lazyScreen(() => import('../../account/ForgetPassword')) },
+  CitySelection: {
+    getComponent: lazyScreen(() => import('../../account/CitySelection')),
+    options: { title: '选择城市' },
+  },
+  CitySelectionDealer: {
+    getComponent: lazyScreen(() => import('../../account/CitySelectionDealer')),
+    options: { title: '选择城市' },
+  },
+  PersonalData: { getComponent: lazyScreen(() => import('../../account/PersonalData')) },
+  UpdataTel: { getComponent: lazyScreen(() => import('../../account/UpdataTel')) },
+  AboutUs: { getComponent: lazyScreen(() => import('../../account/AboutUs')), options: { title: '关于我们' } },
+  UserManuals: { getComponent: lazyScreen(() => import('../../account/UserManuals')), options: { title: '用户手册' } },
+  AgreementDetail: {
+    getComponent: lazyScreen(() => import('../../account/AgreementDetail')),
+    options: { title: '合同明细' },
+  },
+  Setting: { getComponent: lazyScreen(() => import('../../account/Setting')), options: { title: '设置' } },
+  SalePkgDetail: {
+    getComponent: lazyScreen(() => import('../../account/SalePkgDetail')),
+    options: { title: '我的服务包' },
+  },
   [MAIN_ROUTE]: placeholderRoute(),
   ...placeholders([
     'FindDealers',
@@ -61,9 +71,9 @@ const secondList: RouteMap = {
   ...placeholders(['RecommendList', 'RecommendDetail', 'MallAgreement']),
   MallPolicy: { getComponent: lazyScreen(() => import('../../account/MallPolicy')) },
   UserAgreement: { getComponent: lazyScreen(() => import('../../account/UserAgreement')) },
+  ...placeholders(['AfterServiceAgreement']),
+  UserCancellation: { getComponent: lazyScreen(() => import('../../account/UserCancellation')) },
   ...placeholders([
-    'AfterServiceAgreement',
-    'UserCancellation',
     'NewsDetail',
     'activityDetail',
     'MarketActivityDetail',

@@ -1,0 +1,298 @@
+// The account flows in the production build against the stand-in: a link that comes while nobody
+// is signed in waits under `ShareUrl` and opens after sign-in; the phone binding of a new WeChat
+// identity; the sign-out and the account cancellation from the settings. The console never shows
+// a token, the SMS code or a third-party token.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import {
+  consoleLines,
+  launchBrowser,
+  openApp,
+  openUrl,
+  readStorage,
+  readStored,
+  requestsTo,
+  signedInStorage,
+  standin,
+  waitFor,
+  type AppSession,
+} from './harness';
+import { SecretWatch, leaks } from './secrets';
+
+interface RouterRoute {
+  routeName: string;
+  params?: Record<string, unknown>;
+  index?: number;
+  routes?: RouterRoute[];
+}
+interface RouterState {
+  index: number;
+  routes: RouterRoute[];
+}
+type StoreWindow = Window & {
+  __zvStore?: {
+    getState(): { router: RouterState | null; loading: { effects: Record<string, boolean> } };
+    dispatch(a: unknown): unknown;
+  };
+};
+
+const WX_TOKEN = 'wx-e2e-Token-5f3a9c';
+const WX_CODE = 'wx-e2e-Code-81d2b7';
+
+const secrets = new SecretWatch();
+
+async function open(browser: Browser, storage?: Record<string, string>): Promise<AppSession> {
+  const app = await openApp(browser, { host: 'android', storage });
+  secrets.watch(app.page);
+  await app.page.waitForFunction(() => Boolean((window as StoreWindow).__zvStore));
+  return app;
+}
+
+const router = (page: Page) =>
+  page.evaluate(() => JSON.parse(JSON.stringify((window as StoreWindow).__zvStore!.getState().router)) as RouterState);
+
+/** The stack's route names, bottom first. */
+async function stack(page: Page): Promise<string[]> {
+  const state = await router(page);
+  return (state?.routes ?? []).map((r) => r.routeName);
+}
+
+async function activeRoute(page: Page): Promise<RouterRoute | undefined> {
+  const state = await router(page);
+  if (!state?.routes?.length) return undefined;
+  return state.routes[state.index];
+}
+
+/** The start-up's session effects have ended. */
+async function startSettled(page: Page): Promise<void> {
+  await waitFor(
+    () =>
+      page.evaluate(() => {
+        const effects = (window as StoreWindow).__zvStore!.getState().loading.effects;
+        return ['common/setup', 'common/logout', 'user/getUserInfo'].every((t) => !effects[t]);
+      }),
+    10000,
+    'the start-up effects to end',
+  );
+}
+
+function navigate(page: Page, routeName: string, params?: Record<string, unknown>): Promise<unknown> {
+  return page.evaluate(
+    ([name, p]) => (window as StoreWindow).__zvStore!.dispatch({ type: 'Navigation/NAVIGATE', routeName: name, params: p }),
+    [routeName, params] as const,
+  );
+}
+
+/** Signs in the way a stored session does: the demo account's session written, the app started again. */
+async function signInByReload(page: Page, mobile: string): Promise<void> {
+  const storage = await signedInStorage(mobile);
+  secrets.addStored(storage);
+  await page.evaluate((entries) => {
+    for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
+  }, storage);
+  await page.reload();
+  await page.waitForFunction(() => Boolean((window as StoreWindow).__zvStore));
+}
+
+describe('account flows', () => {
+  let browser: Browser;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    // Nothing secret reached the console of any page of this file.
+    const found = leaks(consoleLines, [
+      ...secrets.all(),
+      { kind: 'token', value: WX_TOKEN },
+      { kind: 'token', value: WX_CODE },
+    ]);
+    await browser?.close();
+    assert.deepEqual(found, []);
+  });
+
+  describe('a link while signed out', () => {
+    it('is kept under ShareUrl and, after sign-in, the Discover tab opens BoutiqueDetail {id: "12"} and drops it', async () => {
+      await standin.reset();
+      const app = await open(browser);
+      try {
+        const { page } = app;
+        await page.getByTestId('screen-Login').waitFor();
+        await startSettled(page);
+        const link = 'zvapp://open/BoutiqueDetail?id=12';
+        await openUrl(page, link);
+        await waitFor(async () => JSON.stringify(await readStored(page, 'ShareUrl')) === JSON.stringify({ url: link }), 5000, 'the kept link');
+        assert.equal((await activeRoute(page))?.routeName, 'Login');
+
+        await signInByReload(page, '13800000001');
+        await page.getByTestId('screen-BoutiqueDetail').waitFor();
+        const route = await activeRoute(page);
+        assert.equal(route?.routeName, 'BoutiqueDetail');
+        assert.deepEqual(route?.params, { id: '12' });
+        assert.deepEqual(await stack(page), ['Main', 'BoutiqueDetail']);
+        await waitFor(async () => (await readStored(page, 'ShareUrl')) === undefined, 5000, 'ShareUrl to go');
+      } finally {
+        await app.close();
+      }
+    });
+
+    it('a second link replaces the first: only the second opens after sign-in', async () => {
+      await standin.reset();
+      const app = await open(browser);
+      try {
+        const { page } = app;
+        await page.getByTestId('screen-Login').waitFor();
+        await startSettled(page);
+        await openUrl(page, 'zvapp://open/BoutiqueDetail?id=12');
+        await openUrl(page, 'zvapp://open/BoutiqueDetail?id=13');
+        await waitFor(
+          async () => JSON.stringify(await readStored(page, 'ShareUrl')) === JSON.stringify({ url: 'zvapp://open/BoutiqueDetail?id=13' }),
+          5000,
+          'the second link kept',
+        );
+        await signInByReload(page, '13800000001');
+        await page.getByTestId('screen-BoutiqueDetail').waitFor();
+        assert.deepEqual((await activeRoute(page))?.params, { id: '13' });
+        // Give a stray replay of the first link the time to show itself.
+        await page.waitForTimeout(500);
+        assert.deepEqual(await stack(page), ['Main', 'BoutiqueDetail']);
+      } finally {
+        await app.close();
+      }
+    });
+    it('a link kept before a sign-in that resets the stack opens once the new Discover tab mounts', async () => {
+      await standin.reset();
+      const app = await open(browser, { agreePolicyStorage: JSON.stringify({ open: true }) });
+      try {
+        const { page } = app;
+        await page.getByTestId('screen-Login').waitFor();
+        await startSettled(page);
+        await openUrl(page, 'zvapp://open/BoutiqueDetail?id=12');
+        await waitFor(async () => (await readStored(page, 'ShareUrl')) !== undefined, 5000, 'the kept link');
+        await navigate(page, 'bindPhone', { code: WX_CODE, thirdLoginType: 'wechat', openId: 'wx-e2e-open-2', wxToken: WX_TOKEN });
+        const screen = page.getByTestId('screen-bindPhone');
+        await screen.waitFor();
+        await screen.getByTestId('input-tel').fill('13900000008');
+        await screen.getByTestId('input-verificationCode').fill('123456');
+        await screen.getByText('完成', { exact: true }).click();
+        await page.getByTestId('screen-BoutiqueDetail').waitFor();
+        assert.deepEqual(await stack(page), ['Main', 'BoutiqueDetail']);
+        assert.deepEqual((await activeRoute(page))?.params, { id: '12' });
+        await waitFor(async () => (await readStored(page, 'ShareUrl')) === undefined, 5000, 'ShareUrl to go');
+      } finally {
+        await app.close();
+      }
+    });
+  });
+
+  describe('phone binding after a WeChat sign-in', () => {
+    it('binds a new number with the demo code and lands on Main with the tokens stored', async () => {
+      await standin.reset();
+      // Consent given before: no consent dialog over the screens.
+      const app = await open(browser, { agreePolicyStorage: JSON.stringify({ open: true }) });
+      try {
+        const { page } = app;
+        await page.getByTestId('screen-Login').waitFor();
+        await startSettled(page);
+        await navigate(page, 'bindPhone', {
+          code: WX_CODE,
+          thirdLoginType: 'wechat',
+          hasReg: false,
+          openId: 'wx-e2e-open-1',
+          wxToken: WX_TOKEN,
+        });
+        const screen = page.getByTestId('screen-bindPhone');
+        await screen.waitFor();
+        await screen.getByTestId('input-tel').fill('13900000009');
+        await screen.getByText('获取验证码').click();
+        await screen.getByText('60s').waitFor();
+        await screen.getByTestId('input-verificationCode').fill('123456');
+        await screen.getByText('完成', { exact: true }).click();
+        await page.getByTestId('screen-Discover').waitFor();
+        await waitFor(async () => (await stack(page)).join() === 'Main', 5000, 'the stack reset to Main');
+
+        const log = await standin.log();
+        const sent = requestsTo(log, '/api/v1/thirdparty/wechat/app/register', 'POST');
+        assert.equal(sent.length, 1);
+        assert.deepEqual(sent[0].body, {
+          clientId: 'ridiza',
+          tenantId: '0',
+          source: 2,
+          openId: 'wx-e2e-open-1',
+          mobile: '13900000009',
+          captcha: '123456',
+          wxToken: WX_TOKEN,
+        });
+        const storage = await readStorage(page);
+        secrets.addStored(storage);
+        assert.equal(typeof JSON.parse(storage.token ?? 'null'), 'string');
+        assert.equal(JSON.parse(storage.openId ?? 'null'), 'oZV2000001');
+        assert.equal((JSON.parse(storage.userInfo ?? '{}') as { mobile?: string }).mobile, '13900000009');
+        const handed = await page.evaluate(() =>
+          (window as unknown as { __zvHost: { calls: { facility: string; method: string }[] } }).__zvHost.calls.filter(
+            (c) => c.facility === 'SetTokenModule' && c.method === 'initZvToken',
+          ).length,
+        );
+        assert.ok(handed >= 1);
+      } finally {
+        await app.close();
+      }
+    });
+  });
+
+  describe('settings', () => {
+    async function openSettings(mobile: string): Promise<AppSession> {
+      await standin.reset();
+      const storage = await signedInStorage(mobile);
+      secrets.addStored(storage);
+      const app = await open(browser, storage);
+      await app.page.getByTestId('screen-Discover').waitFor();
+      await startSettled(app.page);
+      await navigate(app.page, 'Setting', { mobile });
+      await app.page.getByTestId('screen-Setting').waitFor();
+      return app;
+    }
+
+    it('sign-out keeps only the consent record and firstOpenApp and resets the stack to Login', async () => {
+      const app = await openSettings('13800000001');
+      try {
+        const { page } = app;
+        await page.getByText('退出登录').click();
+        await page.getByTestId('screen-Login').waitFor();
+        assert.deepEqual(await stack(page), ['Login']);
+        await waitFor(
+          async () => JSON.stringify(Object.keys(await readStorage(page)).sort()) === '["agreePolicyStorage","firstOpenApp"]',
+          5000,
+          'storage to hold only the consent record and firstOpenApp',
+        );
+        const storage = await readStorage(page);
+        assert.deepEqual(storage, { agreePolicyStorage: JSON.stringify({ open: true }), firstOpenApp: '1' });
+      } finally {
+        await app.close();
+      }
+    });
+
+    it('cancellation ends with empty storage and Login', async () => {
+      const app = await openSettings('13800000005');
+      try {
+        const { page } = app;
+        await page.getByText('账号注销').click();
+        await page.getByTestId('screen-UserCancellation').waitFor();
+        await page.getByTestId('cancellation-submit').click();
+        await page.getByText('确定注销账号吗？').waitFor();
+        await page.getByText('确定', { exact: true }).click();
+        await page.getByTestId('screen-Login').waitFor();
+        assert.deepEqual(await stack(page), ['Login']);
+        await waitFor(async () => Object.keys(await readStorage(page)).length === 0, 5000, 'storage to be empty');
+        await page.waitForTimeout(300);
+        assert.deepEqual(await readStorage(page), {});
+        const sent = requestsTo(await standin.log(), '/api/v1/common/user/cancellation', 'POST');
+        assert.equal(sent.length, 1);
+        assert.equal(sent[0].token, 'valid');
+      } finally {
+        await app.close();
+      }
+    });
+  });
+});

@@ -1,0 +1,229 @@
+// The boutique cart load in the production build against the stand-in: the masked loading toast
+// stays up while the cart call is under way and goes when it ends, answered or failed.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import {
+  consoleLines,
+  launchBrowser,
+  openApp,
+  readStorage,
+  requestsTo,
+  signedInStorage,
+  standin,
+  waitFor,
+  type AppSession,
+  type LogEntry,
+} from './harness';
+import { SecretWatch, leaks } from './secrets';
+
+const CARTS = '/api/v1/trade/front/carts';
+const LOADING = '加载中';
+/** How long the stand-in holds each cart call. */
+const DELAY_MS = 1200;
+
+interface CartLine {
+  cartItem: { id: number };
+  num: number;
+  store?: number;
+  mergedQuantity: number;
+}
+interface StoreState {
+  loading: { effects: Record<string, boolean>; toastKey: number };
+  shopCar: { carList: CartLine[] };
+}
+type StoreWindow = Window & {
+  __zvStore?: { getState(): StoreState; dispatch(a: unknown): unknown };
+};
+
+const secrets = new SecretWatch();
+
+const storeState = (page: Page) =>
+  page.evaluate(() => {
+    const s = (window as StoreWindow).__zvStore!.getState();
+    return JSON.parse(JSON.stringify({ loading: s.loading, shopCar: s.shopCar })) as StoreState;
+  });
+
+/** Starts the boutique cart load; does not wait for the effect. */
+async function loadBoutiqueCart(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as StoreWindow).__zvStore!.dispatch({
+      type: 'shopCar/getSpecialShopCar',
+      payload: { type: 0 },
+    });
+  });
+}
+
+const toast = (page: Page) => page.getByText(LOADING, { exact: true });
+
+/**
+ * Whether the loading toast masks the screen: the topmost element at the bottom corner (over the tab
+ * bar, far from the toast's box) is the toast's own full-screen layer. Without the mask that layer
+ * lets pointer events through and the tab bar is hit instead.
+ */
+async function toastMasksScreen(page: Page): Promise<boolean> {
+  const viewport = page.viewportSize()!;
+  return page.evaluate(`(() => {
+    const text = [...document.querySelectorAll('*')].find(
+      (e) => e.childElementCount === 0 && e.textContent === ${JSON.stringify(LOADING)},
+    );
+    if (!text) return false;
+    const hit = document.elementFromPoint(8, ${viewport.height - 8});
+    return Boolean(hit && hit !== document.body && hit !== document.documentElement && hit.contains(text));
+  })()`) as Promise<boolean>;
+}
+
+const cartCalls = async (): Promise<LogEntry[]> => requestsTo(await standin.log(), CARTS, 'GET');
+
+/**
+ * From now on the page notes (with the clock the stand-in's log uses) each time the loading toast
+ * enters or leaves the page. A text: the bundler of the tests would wrap named functions in a helper
+ * the page does not have.
+ */
+async function watchToast(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    window.__toastEvents = [];
+    const holds = (n) => Boolean(n.textContent && n.textContent.includes(${JSON.stringify(LOADING)}));
+    new MutationObserver((records) => {
+      for (const r of records) {
+        r.addedNodes.forEach((n) => { if (holds(n)) window.__toastEvents.push(['shown', Date.now()]); });
+        r.removedNodes.forEach((n) => { if (holds(n)) window.__toastEvents.push(['removed', Date.now()]); });
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  })()`);
+}
+
+/** The toast's comings and goings noted since the last call. */
+async function toastEvents(page: Page): Promise<[string, number][]> {
+  return page.evaluate('window.__toastEvents.splice(0)') as Promise<[string, number][]>;
+}
+
+/**
+ * Checks that the toast came once, before the last cart call was answered, and went once, after
+ * it: the stand-in answers a call `delayMs` after it arrived (the time of its log entry).
+ */
+function assertShownUntilAnswered(
+  events: [string, number][],
+  calls: LogEntry[],
+  delayMs: number,
+): void {
+  assert.deepEqual(
+    events.map(([kind]) => kind),
+    ['shown', 'removed'],
+    'the toast came once and went once',
+  );
+  const answeredAt = calls[calls.length - 1].time + delayMs;
+  const [[, shownAt], [, removedAt]] = events;
+  assert.ok(shownAt < calls[0].time + delayMs, 'the toast was up before the first answer');
+  assert.ok(
+    removedAt >= answeredAt,
+    `the toast went ${answeredAt - removedAt} ms before the last answer`,
+  );
+}
+
+describe('boutique cart load', () => {
+  let browser: Browser;
+  let app: AppSession;
+
+  before(async () => {
+    await standin.reset();
+    browser = await launchBrowser();
+    const storage = await signedInStorage('13800000001');
+    secrets.addStored(storage);
+    app = await openApp(browser, { host: 'android', storage });
+    secrets.watch(app.page);
+    await app.page.getByTestId('screen-Discover').waitFor();
+    await watchToast(app.page);
+    await waitFor(
+      async () => {
+        const { effects } = (await storeState(app.page)).loading;
+        return (
+          !effects['common/setup'] &&
+          !effects['common/refreshAccessToken'] &&
+          !effects['user/getUserInfo']
+        );
+      },
+      10000,
+      'the start-up to settle',
+    );
+  });
+  after(async () => {
+    if (app) secrets.addStored(await readStorage(app.page));
+    await app?.close();
+    await browser?.close();
+  });
+
+  it(`shows the masked "${LOADING}" until the delayed reply and removes it after`, async () => {
+    const { page } = app;
+    await standin.clearLog();
+    await standin.fault({ method: 'GET', path: CARTS, delayMs: DELAY_MS, times: 1 });
+    await toastEvents(page);
+    await loadBoutiqueCart(page);
+
+    await toast(page).waitFor({ state: 'visible', timeout: 5000 });
+    assert.equal(await toastMasksScreen(page), true, 'the toast masks the screen');
+    await toast(page).waitFor({ state: 'detached', timeout: 5000 + DELAY_MS });
+    const calls = await cartCalls();
+    assert.deepEqual(
+      calls.map((e) => [e.query.type, e.reply]),
+      [['0,5', { httpStatus: 200, bodyStatus: 200 }]],
+    );
+    assertShownUntilAnswered(await toastEvents(page), calls, DELAY_MS);
+
+    const state = await storeState(page);
+    assert.equal(state.loading.effects['shopCar/getSpecialShopCar'], false);
+    assert.equal(state.loading.toastKey, -1);
+    // The demo cart: two lines of one SKU merged (first cart id kept), one clamped to its stock of 3.
+    assert.deepEqual(
+      state.shopCar.carList.map((l) => [l.cartItem.id, l.num, l.store, l.mergedQuantity]),
+      [
+        [30101, 3, 120, 2],
+        [30103, 3, 3, 0],
+        [30104, 1, 50, 0],
+      ],
+    );
+  });
+
+  it('removes the toast when the load fails', async () => {
+    const { page } = app;
+    const before = (await storeState(page)).shopCar.carList;
+    await standin.clearLog();
+    // Both attempts of the call fail, each after a delay.
+    await standin.fault({ method: 'GET', path: CARTS, httpStatus: 500, delayMs: DELAY_MS });
+    await toastEvents(page);
+    await loadBoutiqueCart(page);
+
+    await toast(page).waitFor({ state: 'visible', timeout: 5000 });
+    assert.equal(await toastMasksScreen(page), true);
+    await toast(page).waitFor({ state: 'detached', timeout: 5000 + 2 * DELAY_MS });
+    const calls = await cartCalls();
+    assert.deepEqual(
+      calls.map((e) => [e.authorization.present, e.reply]),
+      [
+        [true, { httpStatus: 500, bodyStatus: 500 }],
+        [false, { httpStatus: 500, bodyStatus: 500 }],
+      ],
+    );
+    // Up through both attempts, gone after the second failed.
+    assertShownUntilAnswered(await toastEvents(page), calls, DELAY_MS);
+
+    const state = await storeState(page);
+    assert.equal(state.loading.effects['shopCar/getSpecialShopCar'], false);
+    assert.equal(state.loading.toastKey, -1);
+    assert.deepEqual(state.shopCar.carList, before, 'a failed load leaves the list as it was');
+    await standin.clearFaults();
+
+    // The next load works again and shows the toast once more.
+    await loadBoutiqueCart(page);
+    await waitFor(async () => (await cartCalls()).length === 3, 5000, 'the next load');
+    await toast(page).waitFor({ state: 'detached', timeout: 5000 });
+    assert.equal((await storeState(page)).loading.toastKey, -1);
+  });
+
+  // Runs last: every console line of this file's browser run.
+  it('leaves no token, password, SMS code or ID number in the console', async () => {
+    secrets.addStored(await readStorage(app.page));
+    assert.ok(consoleLines.length > 0);
+    assert.deepEqual(leaks(consoleLines, secrets.all()), []);
+  });
+});

@@ -1,0 +1,330 @@
+// The sign-in road in the production build: consent, password and SMS sign-in against the stand-in,
+// the SMS countdown, the landing screens, and the device binding screen with its clean exit.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import {
+  hostCalls,
+  launchBrowser,
+  openApp,
+  readStorage,
+  readStored,
+  requestsTo,
+  standin,
+  waitFor,
+  type AppSession,
+} from './harness';
+
+const PASSWORD = 'Zv123456';
+const CODE = '123456';
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+type StoreWindow = Window & {
+  __zvStore?: { getState(): { router: RouterState } };
+};
+interface RouterRoute {
+  routeName: string;
+  params?: Record<string, unknown>;
+  index?: number;
+  routes?: RouterRoute[];
+}
+interface RouterState {
+  index: number;
+  routes: RouterRoute[];
+}
+
+const router = (page: Page) =>
+  page.evaluate(() => (window as StoreWindow).__zvStore!.getState().router) as Promise<RouterState>;
+
+function activeRoute(state: RouterState): string {
+  let r = state.routes[state.index];
+  while (r.routes && r.routes.length) r = r.routes[r.index ?? 0];
+  return r.routeName;
+}
+
+async function landsOn(page: Page, route: string, timeoutMs = 15000): Promise<RouterState> {
+  const state = await waitFor(
+    async () => {
+      const now = await router(page);
+      return activeRoute(now) === route ? now : null;
+    },
+    timeoutMs,
+    `route ${route}`,
+  );
+  return state!;
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+const CONSENT = { agreePolicyStorage: JSON.stringify({ open: true }) };
+
+async function passwordSignIn(page: Page, phone: string): Promise<void> {
+  await page.getByTestId('screen-Login').waitFor();
+  await page.getByTestId('input-tel').fill(phone);
+  await page.getByTestId('input-password').fill(PASSWORD);
+  await page.getByTestId('diamond-check-box').click();
+  await page.getByTestId('account-submit').click();
+}
+
+async function smsCodeButton(page: Page): Promise<string> {
+  return (await page.getByTestId('code-button').innerText()).trim();
+}
+
+describe('sign-in', () => {
+  let browser: Browser;
+  let app: AppSession | undefined;
+
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  beforeEach(async () => {
+    await app?.close();
+    app = undefined;
+    await standin.reset();
+  });
+  after(async () => {
+    await app?.close();
+    await browser?.close();
+  });
+
+  it('android, empty storage: consent, then password sign-in lands on Main with the session stored and handed over', async () => {
+    app = await openApp(browser, { host: 'android' });
+    const { page } = app;
+    await page.getByTestId('screen-Login').waitFor();
+    await page.getByTestId('policy-consent-dialog').waitFor();
+    assert.deepEqual(await readStored(page, 'agreePolicyStorage'), { open: false });
+    await shot(page, 'login-consent');
+    await page.getByText('同意', { exact: true }).click();
+    await waitFor(async () => (await readStored(page, 'agreePolicyStorage') as { open?: boolean })?.open === true, 5000, 'consent stored');
+    assert.deepEqual(await readStored(page, 'agreePolicyStorage'), { open: true });
+    await page.getByTestId('policy-consent-dialog').waitFor({ state: 'detached' });
+
+    await page.getByTestId('input-tel').fill('13800000001');
+    await page.getByTestId('input-password').fill(PASSWORD);
+    await page.getByTestId('diamond-check-box').click();
+    await shot(page, 'login-filled');
+    await page.getByTestId('account-submit').click();
+    const state = await landsOn(page, 'Discover');
+    assert.deepEqual(state.routes.map((r) => r.routeName), ['Main']);
+
+    const stored = await readStorage(page);
+    assert.match(JSON.parse(stored.token), /^zva\./);
+    assert.match(JSON.parse(stored.refreshToken), /^zvr\./);
+    assert.equal(JSON.parse(stored.openId), 'oZV1000001');
+    assert.equal((JSON.parse(stored.userInfo) as { accountId: string }).accountId, '1000001');
+    assert.equal(stored.pendingDeviceCheck, undefined);
+    const car = JSON.parse(stored.userCarInfo) as { carVin: string; vehicleAge?: number };
+    assert.equal(car.carVin, 'LZVDEMO0000000001');
+    assert.equal(typeof car.vehicleAge, 'number');
+
+    assert.deepEqual((await hostCalls(page, 'SetTokenModule', 'initZvToken')).map((c) => c.args), [['<token>']]);
+    assert.ok((await hostCalls(page, 'CountlyModule', 'configSession')).some((c) => c.args[0] === '0'));
+
+    // The calls as the services see them.
+    const log = await standin.log();
+    const [signIn] = requestsTo(log, '/api/v1/uaa/mobile/token', 'POST');
+    assert.equal(signIn.domain, 'UAA_DOMAIN');
+    assert.deepEqual(signIn.body, { password: PASSWORD, source: 2, tenantId: '0', username: '13800000001' });
+    for (const [path, domain] of [
+      ['/api/v1/user/device/deviceWhiteList', 'INVOICE_TITLE'],
+      ['/api/v1/masterdata/2c/owner-certification/owner-certification-status', 'MASTERDATA2C_DOMAIN'],
+      ['/api/v1/user/device/list', 'INVOICE_TITLE'],
+      ['/api/v1/user/user-detail', 'USER_DOMAIN'],
+      ['/api/v1/masterdata/car-archives/userCarArchivesList', 'MASTERDATA2C_DOMAIN'],
+    ]) {
+      const [entry] = requestsTo(log, path, 'GET');
+      assert.ok(entry, path);
+      assert.equal(entry.domain, domain, path);
+      assert.equal(entry.token, 'valid', path);
+      assert.equal(entry.reply && typeof entry.reply === 'object' ? entry.reply.bodyStatus : null, 200, path);
+    }
+    const [bind] = requestsTo(log, '/api/v1/user/device/create', 'POST');
+    assert.deepEqual(Object.keys(bind.body as object), ['accountId', 'deviceCode', 'description', 'tenantId']);
+    assert.equal((bind.body as { description: string }).description, 'Web Browser');
+    await shot(page, 'main-after-sign-in');
+
+    // Nothing typed reaches the console.
+    assert.ok(!app.console.some((l) => l.text.includes(PASSWORD)), 'password in the console');
+  });
+
+  it('SMS sign-in: the code button counts down and is offered again only afterwards; lands on Main', async () => {
+    app = await openApp(browser, { host: 'android', storage: CONSENT });
+    const { page } = app;
+    await page.getByTestId('screen-Login').waitFor();
+    await page.clock.install();
+    await page.getByText('短信快速登录', { exact: true }).click();
+    await page.getByTestId('input-tel').fill('13800000001');
+    assert.equal(await smsCodeButton(page), '获取验证码');
+    await page.getByTestId('code-button').click();
+    await waitFor(async () => (await smsCodeButton(page)) === '60s', 5000, '60s');
+    await shot(page, 'sms-countdown');
+    // The clock keeps running beside the jumps: a second later the button shows 59 (or 58 on a slow run).
+    await page.clock.fastForward(1000);
+    await waitFor(async () => /^5[89]s$/.test(await smsCodeButton(page)), 5000, '59s');
+    await page.getByTestId('code-button').click();
+    await page.clock.fastForward(57_000);
+    await waitFor(async () => /^[0-2]s$/.test(await smsCodeButton(page)), 5000, 'near the end');
+    await page.getByTestId('code-button').click();
+    assert.equal(requestsTo(await standin.log(), '/api/v1/common/mobile/sms', 'POST').length, 1);
+    await page.clock.fastForward(3000);
+    await waitFor(async () => (await smsCodeButton(page)) === '获取验证码', 5000, 'the button back');
+    await page.getByTestId('code-button').click();
+    await waitFor(async () => (await smsCodeButton(page)) === '60s', 5000, 'a second countdown');
+    const sms = requestsTo(await standin.log(), '/api/v1/common/mobile/sms', 'POST');
+    assert.equal(sms.length, 2);
+    assert.deepEqual(sms[0].body, { template: 'ASYNC_VERIFICATION_CODE', mobile: '13800000001', tenantId: '0' });
+
+    await page.getByTestId('input-verificationCode').fill(CODE);
+    await page.getByTestId('diamond-check-box').click();
+    await page.getByTestId('account-submit').click();
+    await page.clock.fastForward(1600);
+    await landsOn(page, 'Discover');
+    const [signIn] = requestsTo(await standin.log(), '/api/v1/uaa/mobile/mobile-code-login', 'POST');
+    assert.deepEqual(signIn.body, { isCreatePassword: false, mobile: '13800000001', source: 2, verificationCode: CODE, tenantId: '0' });
+  });
+
+  it('SMS sign-in of a new user without a city lands on PersonalData', async () => {
+    app = await openApp(browser, { host: 'android', storage: CONSENT });
+    const { page } = app;
+    await page.getByTestId('screen-Login').waitFor();
+    await page.getByText('短信快速登录', { exact: true }).click();
+    await page.getByTestId('input-tel').fill('13800000002');
+    await page.getByTestId('code-button').click();
+    await waitFor(async () => (await smsCodeButton(page)) === '60s', 5000, '60s');
+    await page.getByTestId('input-verificationCode').fill(CODE);
+    await page.getByTestId('diamond-check-box').click();
+    await page.getByTestId('account-submit').click();
+    const state = await landsOn(page, 'PersonalData');
+    const top = state.routes[state.routes.length - 1];
+    assert.deepEqual(top.params, { displayName: '13800000002', accountId: 'oZV1000002' });
+    await page.getByTestId('screen-PersonalData').waitFor();
+    await page.getByText('跳过>').waitFor();
+    await shot(page, 'personal-data');
+  });
+
+  it('five bound devices: the list on ValidDevice, a replacement after an SMS code, then Main', async () => {
+    app = await openApp(browser, { host: 'android', storage: CONSENT });
+    const { page } = app;
+    await passwordSignIn(page, '13800000003');
+    await landsOn(page, 'ValidDevice');
+    await page.getByTestId('device-list').waitFor();
+    await page.getByText('检测到您的账号已绑定了5个设备，请选择其中1个替换').waitFor();
+    for (const name of ['HUAWEI Mate 60', 'Xiaomi 14', 'OPPO Find X7', 'vivo X100', 'Apple iPhone 15']) {
+      assert.ok(await page.getByText(name, { exact: true }).isVisible(), name);
+    }
+    assert.equal(await readStored(page, 'token') !== undefined, true);
+    assert.equal(typeof (await readStored(page, 'pendingDeviceCheck')), 'string');
+    await shot(page, 'valid-device-list');
+
+    await page.getByTestId('replace-3002').click();
+    await page.getByText('检测到账号更换了常用登录设备，为了确保是您本人操作，请完成以下验证').waitFor();
+    assert.equal((await page.getByTestId('valid-device-phone').innerText()).trim(), '13800000003');
+    await page.getByTestId('code-button').click();
+    await waitFor(async () => (await smsCodeButton(page)) === '60s', 5000, '60s');
+    await page.getByTestId('valid-device-code').fill(CODE);
+    await shot(page, 'valid-device-code');
+    await page.getByTestId('valid-device-next').click();
+    const state = await landsOn(page, 'Discover');
+    assert.deepEqual(state.routes.map((r) => r.routeName), ['Main']);
+
+    const [replace] = requestsTo(await standin.log(), '/api/v1/user/device/replaceDeviceByCode', 'POST');
+    assert.deepEqual(Object.keys(replace.body as object), [
+      'accountId',
+      'deviceCode',
+      'mobile',
+      'oldDeviceCode',
+      'verificationCode',
+      'description',
+      'tenantId',
+    ]);
+    assert.equal((replace.body as { oldDeviceCode: string }).oldDeviceCode, 'demo-device-3-2');
+    const held = (await standin.state()) as { devices: Record<string, { deviceCode: string; description: string }[]> };
+    const devices = held.devices['1000003'];
+    assert.equal(devices.length, 5);
+    assert.ok(!devices.some((d) => d.deviceCode === 'demo-device-3-2'));
+    assert.ok(devices.some((d) => d.description === 'Web Browser'));
+    assert.equal(await readStored(page, 'pendingDeviceCheck'), undefined);
+    assert.equal((await readStored(page, 'userInfo') as { accountId: string }).accountId, '1000003');
+  });
+
+  it('four bound devices, password sign-in: this device is added after an SMS code', async () => {
+    app = await openApp(browser, { host: 'android', storage: CONSENT });
+    const { page } = app;
+    await passwordSignIn(page, '13800000006');
+    await landsOn(page, 'ValidDevice');
+    await page.getByTestId('code-mode').waitFor();
+    await page.getByTestId('code-button').click();
+    await waitFor(async () => (await smsCodeButton(page)) === '60s', 5000, '60s');
+    await page.getByTestId('valid-device-code').fill(CODE);
+    await page.getByTestId('valid-device-next').click();
+    await landsOn(page, 'Discover');
+    const [create] = requestsTo(await standin.log(), '/api/v1/user/device/createByCode', 'POST');
+    assert.deepEqual(Object.keys(create.body as object), ['accountId', 'deviceCode', 'mobile', 'verificationCode', 'description', 'tenantId']);
+    const held = (await standin.state()) as { devices: Record<string, unknown[]> };
+    assert.equal(held.devices['1000006'].length, 5);
+    // The car archive has no invoice date: stored without an age.
+    const car = (await readStored(page, 'userCarInfo')) as { carVin: string; vehicleAge?: number };
+    assert.equal(car.carVin, 'LZVDEMO0000000006');
+    assert.equal('vehicleAge' in car, false);
+  });
+
+  it('five bound devices, SMS sign-in: "替换" replaces at once, without another code', async () => {
+    app = await openApp(browser, { host: 'android', storage: CONSENT });
+    const { page } = app;
+    await page.getByTestId('screen-Login').waitFor();
+    await page.getByText('短信快速登录', { exact: true }).click();
+    await page.getByTestId('input-tel').fill('13800000003');
+    await page.getByTestId('code-button').click();
+    await waitFor(async () => (await smsCodeButton(page)) === '60s', 5000, '60s');
+    await page.getByTestId('input-verificationCode').fill(CODE);
+    await page.getByTestId('diamond-check-box').click();
+    await page.getByTestId('account-submit').click();
+    await landsOn(page, 'ValidDevice');
+    await page.getByTestId('replace-3005').click();
+    await landsOn(page, 'Discover');
+    const log = await standin.log();
+    assert.equal(requestsTo(log, '/api/v1/common/mobile/sms', 'POST').length, 1);
+    const [replace] = requestsTo(log, '/api/v1/user/device/replaceDevice', 'POST');
+    assert.deepEqual(Object.keys(replace.body as object), ['accountId', 'deviceCode', 'mobile', 'oldDeviceCode', 'description', 'tenantId']);
+    assert.equal((replace.body as { oldDeviceCode: string }).oldDeviceCode, 'demo-device-3-5');
+  });
+
+  it('leaving ValidDevice removes the tokens, and a reload starts signed out', async () => {
+    app = await openApp(browser, { host: 'android', storage: CONSENT });
+    const { page } = app;
+    await passwordSignIn(page, '13800000003');
+    await landsOn(page, 'ValidDevice');
+    assert.equal(typeof (await readStored(page, 'token')), 'string');
+    await page.getByTestId('header-back').click();
+    await landsOn(page, 'Login');
+    await waitFor(async () => (await readStored(page, 'token')) === undefined, 5000, 'token removed');
+    const stored = await readStorage(page);
+    for (const key of ['token', 'refreshToken', 'openId', 'pendingDeviceCheck', 'userInfo']) {
+      assert.equal(stored[key], undefined, key);
+    }
+
+    await standin.clearLog();
+    await page.reload();
+    await page.getByTestId('screen-Login').waitFor();
+    await landsOn(page, 'Login');
+    assert.equal(await readStored(page, 'token'), undefined);
+    assert.equal(requestsTo(await standin.log(), '/api/v1/user/user-detail').length, 0);
+  });
+
+  it('a reload while ValidDevice shows starts signed out as well', async () => {
+    app = await openApp(browser, { host: 'android', storage: CONSENT });
+    const { page } = app;
+    await passwordSignIn(page, '13800000003');
+    await landsOn(page, 'ValidDevice');
+    await standin.clearLog();
+    await page.reload();
+    await landsOn(page, 'Login');
+    const stored = await readStorage(page);
+    for (const key of ['token', 'refreshToken', 'openId', 'pendingDeviceCheck']) assert.equal(stored[key], undefined, key);
+    const log = await standin.log();
+    assert.equal(requestsTo(log, '/api/v1/user/user-detail').length, 0);
+    assert.equal(requestsTo(log, '/api/v1/uaa/oauth/refresh-token').length, 0);
+  });
+});

@@ -1,0 +1,110 @@
+import React from 'react';
+import { act, render } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import Provider from '@ant-design/react-native/lib/provider';
+import { DeviceEvents } from '../platform/deviceEvents';
+import { host } from '../platform/host';
+import type { SimulatedHost } from '../platform/simulatedHost';
+import { AboutUsPage } from './AboutUs';
+
+const sim = host as unknown as SimulatedHost;
+
+function fakeNavigation() {
+  const handlers: Record<string, Array<(e: unknown) => void>> = {};
+  return {
+    addListener(type: string, cb: (e: unknown) => void) {
+      (handlers[type] ??= []).push(cb);
+      return () => {
+        handlers[type] = handlers[type].filter((h) => h !== cb);
+      };
+    },
+    emit(type: string, payload?: unknown) {
+      act(() => (handlers[type] ?? []).forEach((h) => h(payload)));
+    },
+  };
+}
+
+const records = () =>
+  sim
+    .callsOf('CountlyModule', 'recordEvent')
+    .filter((c) => c.args[0] === 'view_app#page_enter')
+    .map((c) => JSON.parse(c.args[1] as string) as Record<string, unknown>);
+
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: 1_700_000_000_000 });
+  sim.reset('android');
+  DeviceEvents.removeAllListeners();
+  await AsyncStorage.clear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the about page’s own page dwell', () => {
+  it('starts the dwell anew on every focus and records it signed out, with an empty account id', async () => {
+    DeviceEvents.addListener('getPreviousRouteName', (ask: unknown) => {
+      DeviceEvents.emit(`${(ask as { name: string }).name}PreviousRouteName`, 'Setting');
+    });
+    const navigation = fakeNavigation();
+    const dispatch = jest.fn();
+    const { unmount } = render(
+      <Provider>
+        <AboutUsPage
+          dispatch={dispatch}
+          navigation={navigation}
+          route={{ name: 'AboutUs' }}
+          backTime={0}
+        />
+      </Provider>,
+    );
+    act(() => jest.advanceTimersByTime(10_000));
+    // A second start within the same visit restarts the clock (the base page's would keep it).
+    navigation.emit('focus');
+    act(() => jest.advanceTimersByTime(5_000));
+    navigation.emit('blur');
+    await settle();
+    expect(records()).toEqual([
+      expect.objectContaining({
+        account_id: '',
+        page_path: 'AboutUs',
+        from_page_path: 'Setting',
+        page_enter_time: 5,
+      }),
+    ]);
+    expect(dispatch).toHaveBeenCalledWith({ type: 'common/resetBackTime', payload: undefined });
+
+    // Closing after the record has nothing more to count.
+    unmount();
+    await settle();
+    expect(records()).toHaveLength(1);
+  });
+
+  it('records the signed-in account and takes off the background seconds', async () => {
+    await AsyncStorage.setItem('userInfo', JSON.stringify({ accountId: '1000001' }));
+    const navigation = fakeNavigation();
+    const { unmount } = render(
+      <Provider>
+        <AboutUsPage
+          dispatch={jest.fn()}
+          navigation={navigation}
+          route={{ name: 'AboutUs' }}
+          backTime={3}
+        />
+      </Provider>,
+    );
+    navigation.emit('focus');
+    act(() => jest.advanceTimersByTime(8_000));
+    unmount();
+    await settle();
+    expect(records()).toEqual([
+      expect.objectContaining({ account_id: '1000001', page_enter_time: 5 }),
+    ]);
+  });
+});

@@ -1,0 +1,626 @@
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import Toast from '@ant-design/react-native/lib/toast';
+import Provider from '@ant-design/react-native/lib/provider';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider as StoreProvider } from 'react-redux';
+import type { Middleware } from 'redux';
+import { host } from '../platform/host';
+import type { HostOS } from '../platform/hostTypes';
+import type { SimulatedHost } from '../platform/simulatedHost';
+import { fakeNetwork, type FakeNetwork, type ScriptedAnswer, type SentRequest } from '../services/httpTestkit';
+import { setStorage } from '../services/utils';
+import commonModel from '../shell/models/common';
+import userModel from '../shell/models/user';
+import { NAVIGATE, RESET } from '../shell/navigation/actions';
+import { takeCallback } from '../shell/navigation/callbackRegistry';
+import { Container } from '../shell/store/container';
+import type { AnyAction, AppStore } from '../shell/store/types';
+import { AccountForm } from './AccountForm';
+import type { AccountFormMode, AccountFormOwnProps } from './accountForm/types';
+import { CONSENT_REQUIRED_TEXT } from './accountForm/checks';
+import { ForgetPassword } from './ForgetPassword';
+import { LoginPage } from './Login';
+import { PENDING_DEVICE_CHECK_KEY } from './pendingDeviceCheck';
+
+jest.mock('../platform/deviceInfo', () => ({
+  deviceInfo: { getUniqueId: () => 'dev-this', getBrand: () => 'ZV', getModel: () => 'Phone 1' },
+}));
+
+const sim = host as unknown as SimulatedHost;
+
+const PHONE = '13800000001';
+const PASSWORD = 'Zv123456';
+const CODE = '654321';
+const TOKENS = { accessToken: 'tok-Access-81f2', refreshToken: 'rft-Refresh-77c1', openId: 'oZV1000001' };
+const USER = { accountId: '1000001', openId: 'oZV1000001', mobile: PHONE, displayName: '张伟', gender: 1, city: '上海市', cityCode: '310100' };
+const ARCHIVE = { carVin: 'LZV1', carTypeCode: 'ZV8', carInvoiceDate: '2023-01-15 10:30:00' };
+
+const P = {
+  login: '/api/v1/uaa/mobile/token',
+  smsLogin: '/api/v1/uaa/mobile/mobile-code-login',
+  sms: '/api/v1/common/mobile/sms',
+  detail: '/api/v1/user/user-detail',
+  archives: '/api/v1/masterdata/car-archives/userCarArchivesList',
+  white: '/api/v1/user/device/deviceWhiteList',
+  owner: '/api/v1/masterdata/2c/owner-certification/owner-certification-status',
+  list: '/api/v1/user/device/list',
+  create: '/api/v1/user/device/create',
+};
+
+type Script = Partial<Record<keyof typeof P, ScriptedAnswer | ((r: SentRequest) => ScriptedAnswer)>>;
+
+const ok = (data: unknown): ScriptedAnswer => ({ body: { status: 200, data, message: '成功', timestamp: Date.UTC(2024, 1, 20, 4) } });
+
+let net: FakeNetwork;
+let store: AppStore;
+let actions: AnyAction[];
+let logs: jest.SpyInstance;
+let fail: jest.SpyInstance;
+let info: jest.SpyInstance;
+
+function serve(script: Script = {}): void {
+  const defaults: Required<Script> = {
+    login: (r) => ((r.body as { password?: string }).password === PASSWORD ? ok(TOKENS) : { body: { status: 400, message: '账号或密码错误' } }),
+    smsLogin: (r) => ((r.body as { verificationCode?: string }).verificationCode === CODE ? ok(TOKENS) : { body: { status: 400, message: '验证码错误' } }),
+    sms: ok(null),
+    detail: ok(USER),
+    archives: ok([ARCHIVE]),
+    white: ok(['13900000000']),
+    owner: ok(true),
+    list: ok([]),
+    create: ok(true),
+  };
+  const table = { ...defaults, ...script };
+  net = fakeNetwork((r) => {
+    const key = (Object.keys(P) as (keyof typeof P)[]).find((k) => P[k] === r.path);
+    if (!key) return { http: 404, body: { status: 404 } };
+    const answer = table[key];
+    return typeof answer === 'function' ? answer(r) : answer;
+  });
+}
+
+function startStore(): void {
+  actions = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as AnyAction);
+    return next(action);
+  };
+  const app = new Container({ onAction: [recorder] });
+  app.model(commonModel);
+  app.model(userModel);
+  store = app.start();
+}
+
+interface FakeNavigation {
+  addListener(type: string, cb: (e: unknown) => void): () => void;
+  emit(type: string): void;
+  isFocused(): boolean;
+  goBack(): void;
+}
+
+function fakeNavigation(): FakeNavigation {
+  const listeners: Record<string, ((e: unknown) => void)[]> = {};
+  return {
+    addListener(type, cb) {
+      (listeners[type] ??= []).push(cb);
+      return () => {
+        listeners[type] = listeners[type].filter((l) => l !== cb);
+      };
+    },
+    emit(type) {
+      (listeners[type] ?? []).forEach((l) => l({}));
+    },
+    isFocused: () => true,
+    goBack: jest.fn(),
+  };
+}
+
+async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 40; i += 1) await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function storage(): Promise<Record<string, unknown>> {
+  const keys = await AsyncStorage.getAllKeys();
+  const pairs = await AsyncStorage.multiGet(keys);
+  return Object.fromEntries(pairs.map(([k, v]) => [k, v === null ? null : JSON.parse(v)]));
+}
+
+function wrap(children: React.ReactNode) {
+  return (
+    <StoreProvider store={store}>
+      <Provider>{children}</Provider>
+    </StoreProvider>
+  );
+}
+
+async function mountLogin(opts: { os?: HostOS; params?: Record<string, unknown>; consent?: boolean } = {}) {
+  sim.reset(opts.os ?? 'android');
+  if (opts.consent) store.dispatch({ type: 'user/setConfirmFun', payload: true });
+  const navigation = fakeNavigation();
+  const ui = render(wrap(<LoginPage navigation={navigation} route={{ key: 'Login-1', name: 'Login', params: opts.params }} />));
+  await flush();
+  return { navigation, ui };
+}
+
+/** A host for the other modes: its route name, parameters and state field `mobile`. */
+async function mountMode(type: AccountFormMode, extra: Partial<AccountFormOwnProps> = {}, params?: Record<string, unknown>) {
+  sim.reset('android');
+  const navigation = fakeNavigation();
+  const routes: Record<AccountFormMode, string> = {
+    login: 'Login',
+    register: 'Register',
+    forgetPassword: 'ForgetPassword',
+    personalData: 'PersonalData',
+    updataTel: 'UpdataTel',
+  };
+  const that = { props: { navigation, route: { key: 'k', name: routes[type], params } }, state: {} };
+  const ui = render(wrap(<AccountForm that={that} type={type} {...extra} />));
+  await flush();
+  return { navigation, ui };
+}
+
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const navigations = () => actions.filter((a) => a.type === NAVIGATE).map((a) => [a.routeName, a.params]);
+const resets = () => actions.filter((a) => a.type === RESET).map((a) => a.routes);
+
+async function fillPasswordSignIn(tick = true): Promise<void> {
+  type('input-tel', PHONE);
+  type('input-password', PASSWORD);
+  if (tick) press('diamond-check-box');
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  fail = jest.spyOn(Toast, 'fail').mockImplementation(() => 0);
+  info = jest.spyOn(Toast, 'info').mockImplementation(() => 0);
+  jest.spyOn(Toast, 'success').mockImplementation(() => 0);
+  startStore();
+  serve();
+});
+
+afterEach(() => {
+  // Nothing the user types, and no token, reaches the log or the store's actions.
+  const logged = JSON.stringify(logs.mock.calls);
+  const dispatched = JSON.stringify(actions);
+  for (const secret of [PASSWORD, CODE, TOKENS.accessToken, TOKENS.refreshToken]) {
+    expect(logged).not.toContain(secret);
+    expect(dispatched).not.toContain(secret);
+  }
+  net.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the login screen', () => {
+  it.each<[HostOS, boolean, boolean]>([
+    ['android', true, false],
+    ['ios', false, true],
+  ])('on %s: consent dialog %s, Apple button %s', async (os, dialog, apple) => {
+    await mountLogin({ os });
+    expect(screen.getByTestId('account-title')).toHaveTextContent('登录');
+    expect(screen.queryByTestId('policy-consent-dialog') !== null).toBe(dialog);
+    expect(screen.queryByTestId('apple-login') !== null).toBe(apple);
+    expect(screen.getByText('第三方登录')).toBeTruthy();
+    expect(screen.getByTestId('wechat-login')).toBeTruthy();
+    expect(screen.getByTestId('qq-login')).toBeTruthy();
+  });
+
+  it.each<[HostOS, boolean]>([
+    ['android', false],
+    ['ios', true],
+  ])('on %s with no social app: no divider, no WeChat or QQ; Apple button %s', async (os, apple) => {
+    sim.reset(os);
+    sim.config.installedSocialApps = [];
+    const navigation = fakeNavigation();
+    render(wrap(<LoginPage navigation={navigation} route={{ key: 'Login-1', name: 'Login' }} />));
+    await flush();
+    expect(screen.queryByText('第三方登录')).toBeNull();
+    expect(screen.queryByTestId('wechat-login')).toBeNull();
+    expect(screen.queryByTestId('qq-login')).toBeNull();
+    expect(screen.queryByTestId('apple-login') !== null).toBe(apple);
+  });
+
+  it('"同意" stores the consent record and hides the dialog', async () => {
+    await mountLogin();
+    fireEvent.press(screen.getByText('同意'));
+    await flush();
+    expect(store.getState().user.setConfirm).toBe(true);
+    expect((await storage()).agreePolicyStorage).toEqual({ open: true });
+    expect(screen.queryByTestId('policy-consent-dialog')).toBeNull();
+  });
+
+  it('draws the button as disabled until the phone and the chosen secret are filled; switching empties both', async () => {
+    await mountLogin({ consent: true });
+    const look = () =>
+      StyleSheet.flatten(screen.getByTestId('account-submit').props.style).backgroundColor === '#303131';
+    expect(look()).toBe(true);
+    type('input-tel', PHONE);
+    expect(look()).toBe(true);
+    type('input-password', PASSWORD);
+    expect(look()).toBe(false);
+    expect(screen.getByTestId('input-password').props.secureTextEntry).toBe(true);
+    press('password-eye');
+    expect(screen.getByTestId('input-password').props.secureTextEntry).toBe(false);
+
+    fireEvent.press(screen.getByText('短信快速登录'));
+    expect(look()).toBe(true);
+    expect(screen.queryByTestId('input-password')).toBeNull();
+    expect(screen.queryByText('忘记密码？')).toBeNull();
+    type('input-verificationCode', CODE);
+    expect(look()).toBe(false);
+    fireEvent.press(screen.getByText('账号密码登录'));
+    expect(screen.getByTestId('input-password').props.value).toBe('');
+    expect(look()).toBe(true);
+  });
+
+  it('fields take what they should: digits, lengths, one-time code', async () => {
+    await mountLogin({ consent: true });
+    const tel = screen.getByTestId('input-tel').props;
+    expect([tel.keyboardType, tel.maxLength]).toEqual(['number-pad', 11]);
+    const password = screen.getByTestId('input-password').props;
+    expect([password.keyboardType, password.maxLength, password.secureTextEntry]).toEqual(['numbers-and-punctuation', 16, true]);
+    fireEvent.press(screen.getByText('短信快速登录'));
+    const code = screen.getByTestId('input-verificationCode').props;
+    expect([code.keyboardType, code.maxLength, code.textContentType]).toEqual(['number-pad', 6, 'oneTimeCode']);
+  });
+
+  it('a press with an empty phone says "手机号不能为空" for 2 s and sends nothing; a second press works again', async () => {
+    await mountLogin({ consent: true });
+    press('account-submit');
+    press('account-submit');
+    await advance(1000);
+    expect(fail.mock.calls).toEqual([
+      ['手机号不能为空', 2, undefined, false],
+      ['手机号不能为空', 2, undefined, false],
+    ]);
+    expect(net.sent).toHaveLength(0);
+  });
+
+  it('with the box unticked says the consent text and sends nothing', async () => {
+    await mountLogin({ consent: true });
+    await fillPasswordSignIn(false);
+    press('account-submit');
+    await advance(1000);
+    expect(info).toHaveBeenCalledWith(CONSENT_REQUIRED_TEXT, undefined, undefined, false);
+    expect(net.sent).toHaveLength(0);
+  });
+
+  it('shows the phone hint only when the field is left', async () => {
+    await mountLogin({ consent: true });
+    fireEvent(screen.getByTestId('input-tel'), 'focus');
+    fireEvent(screen.getByTestId('input-tel'), 'blur');
+    expect(screen.getByTestId('tel-error')).toHaveTextContent('手机号码格式有误');
+    type('input-tel', PHONE);
+    expect(screen.getByTestId('tel-error')).toBeTruthy();
+    fireEvent(screen.getByTestId('input-tel'), 'blur');
+    expect(screen.queryByTestId('tel-error')).toBeNull();
+  });
+
+  it('"立即注册" and "忘记密码？" open their screens', async () => {
+    await mountLogin({ consent: true });
+    fireEvent.press(screen.getByText('立即注册'));
+    press('forget-password');
+    fireEvent.press(screen.getByText('《用户协议》'));
+    fireEvent.press(screen.getByText('《隐私政策》'));
+    expect(navigations().map(([name]) => name)).toEqual(['Register', 'ForgetPassword', 'UserAgreement', 'MallPolicy']);
+  });
+});
+
+describe('password sign-in', () => {
+  it.each<HostOS>(['android', 'ios'])('on %s: tokens stored and handed over, device check, user record, Main', async (os) => {
+    await mountLogin({ os, consent: true });
+    await fillPasswordSignIn();
+    press('account-submit');
+    expect(screen.getByTestId('sign-in-loading')).toBeTruthy();
+    await advance(299);
+    expect(net.to(P.login)).toHaveLength(0);
+    await advance(1);
+    await flush();
+
+    expect(net.to(P.login)[0].body).toEqual({ password: PASSWORD, source: 2, tenantId: '0', username: PHONE });
+    expect(sim.callsOf('SetTokenModule', 'initZvToken').map((c) => c.args)).toEqual([['<token>']]);
+    expect(net.sent.map((r) => r.path)).toEqual(
+      expect.arrayContaining([P.white, P.owner, P.list, P.create, P.detail, P.archives]),
+    );
+    expect(net.to(P.white)[0].headers.Authorization).toBe(`Bearer ${TOKENS.accessToken}`);
+    const stored = await storage();
+    expect(stored).toEqual(
+      expect.objectContaining({
+        token: TOKENS.accessToken,
+        refreshToken: TOKENS.refreshToken,
+        openId: TOKENS.openId,
+        userInfo: USER,
+        userCarInfo: { ...ARCHIVE, vehicleAge: 13 },
+      }),
+    );
+    expect(stored[PENDING_DEVICE_CHECK_KEY]).toBeUndefined();
+    expect(actions.map((a) => a.type)).toEqual(expect.arrayContaining(['user/setUserInfo', 'user/getDataAgainFun']));
+    expect(store.getState().user.getDataAgain).toBe(true);
+    expect(resets()).toEqual([[{ routeName: 'Main', params: undefined }]]);
+    const session = os === 'android' ? sim.callsOf('CountlyModule', 'configSession') : sim.callsOf('SetTokenModule', 'logout');
+    expect(session).toHaveLength(1);
+    expect(screen.queryByTestId('sign-in-loading')).toBeNull();
+  });
+
+  it('a refused sign-in stores nothing and lets the user press again', async () => {
+    await mountLogin({ consent: true });
+    type('input-tel', PHONE);
+    type('input-password', 'Wrong1234');
+    press('diamond-check-box');
+    press('account-submit');
+    await advance(300);
+    await flush();
+    expect(info).toHaveBeenCalledWith('账号或密码错误', 1);
+    expect((await storage()).token).toBeUndefined();
+    expect(screen.queryByTestId('sign-in-loading')).toBeNull();
+    press('account-submit');
+    await advance(300);
+    await flush();
+    expect(net.to(P.login)).toHaveLength(2);
+  });
+
+  it('a press while a sign-in runs does nothing', async () => {
+    await mountLogin({ consent: true });
+    await fillPasswordSignIn();
+    press('account-submit');
+    press('account-submit');
+    await advance(300);
+    await flush();
+    expect(net.to(P.login)).toHaveLength(1);
+  });
+
+  it('a device check that cannot tell stops the sign-in: tokens kept with the pending mark, no user record', async () => {
+    serve({ white: ok(null) });
+    await mountLogin({ consent: true });
+    await fillPasswordSignIn();
+    press('account-submit');
+    await advance(300);
+    await flush();
+    expect(fail).toHaveBeenCalledWith('安全检测失败，请稍后重试', 2, undefined, false);
+    expect(net.to(P.detail)).toHaveLength(0);
+    expect(resets()).toEqual([]);
+    const stored = await storage();
+    expect(stored.token).toBe(TOKENS.accessToken);
+    expect(stored[PENDING_DEVICE_CHECK_KEY]).toEqual(expect.any(String));
+  });
+
+  it('four bound devices: opens ValidDevice to verify by code', async () => {
+    serve({ list: ok([1, 2, 3, 4].map((i) => ({ id: String(i), deviceCode: `d${i}`, description: `P ${i}` }))) });
+    await mountLogin({ consent: true });
+    await fillPasswordSignIn();
+    press('account-submit');
+    await advance(300);
+    await flush();
+    expect(navigations()).toEqual([
+      ['ValidDevice', { displayList: false, phone: PHONE, accountId: TOKENS.openId, isLoginByCode: false }],
+    ]);
+    expect(net.to(P.detail)).toHaveLength(0);
+  });
+
+  it('a refused user detail shows its message for 1 s and keeps the user on the screen', async () => {
+    serve({ detail: { body: { status: 500, message: '用户服务异常' } } });
+    await mountLogin({ consent: true });
+    await fillPasswordSignIn();
+    press('account-submit');
+    await advance(300);
+    await flush();
+    expect(fail).toHaveBeenCalledWith('用户服务异常', 1, undefined, false);
+    expect(resets()).toEqual([]);
+    expect((await storage()).token).toBe(TOKENS.accessToken);
+  });
+});
+
+describe('SMS sign-in', () => {
+  it('asks for a code, counts down 60 s, then signs in 1500 ms after the tap and lands a user without a city on PersonalData', async () => {
+    serve({ detail: ok({ ...USER, city: null }), archives: ok([]) });
+    await mountLogin({ consent: true });
+    fireEvent.press(screen.getByText('短信快速登录'));
+    type('input-tel', PHONE);
+    press('code-button');
+    expect(screen.getByTestId('code-button')).toHaveTextContent('发送中');
+    await flush();
+    expect(net.to(P.sms)[0].body).toEqual({ template: 'ASYNC_VERIFICATION_CODE', mobile: PHONE, tenantId: '0' });
+    expect(screen.getByTestId('code-button')).toHaveTextContent('60s');
+    await advance(1000);
+    expect(screen.getByTestId('code-button')).toHaveTextContent('59s');
+    press('code-button');
+    expect(net.to(P.sms)).toHaveLength(1);
+
+    type('input-verificationCode', CODE);
+    press('diamond-check-box');
+    press('account-submit');
+    await advance(1499);
+    expect(net.to(P.smsLogin)).toHaveLength(0);
+    expect(screen.getByTestId('code-button')).toHaveTextContent(/^\d+s$/);
+    await advance(1);
+    expect(net.to(P.smsLogin)[0].body).toEqual({
+      isCreatePassword: false,
+      mobile: PHONE,
+      source: 2,
+      verificationCode: CODE,
+      tenantId: '0',
+    });
+    expect(screen.getByTestId('code-button')).toHaveTextContent('获取验证码');
+    await flush();
+    expect(navigations()).toEqual([['PersonalData', { displayName: PHONE, accountId: USER.openId }]]);
+    expect(resets()).toEqual([]);
+    expect((await storage()).userCarInfo).toBeUndefined();
+  });
+
+  it('the code button is back about 61 s after the code was sent', async () => {
+    await mountLogin({ consent: true });
+    fireEvent.press(screen.getByText('短信快速登录'));
+    type('input-tel', PHONE);
+    press('code-button');
+    await flush();
+    await advance(60_000);
+    expect(screen.getByTestId('code-button')).toHaveTextContent('0s');
+    await advance(1000);
+    expect(screen.getByTestId('code-button')).toHaveTextContent('获取验证码');
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['refused', { body: { status: 400, message: '发送过于频繁' } }],
+    ['answered without status 200', { body: { status: 20001 } }],
+    ['not answered', 'network'],
+  ])('a code request %s gives the button back at once', async (_what, answer) => {
+    serve({ sms: answer });
+    await mountLogin({ consent: true });
+    fireEvent.press(screen.getByText('短信快速登录'));
+    type('input-tel', PHONE);
+    press('code-button');
+    await flush();
+    expect(screen.getByTestId('code-button')).toHaveTextContent('获取验证码');
+  });
+
+  it('a code request checks the phone first', async () => {
+    await mountLogin({ consent: true });
+    fireEvent.press(screen.getByText('短信快速登录'));
+    type('input-tel', '1380000');
+    press('code-button');
+    expect(fail).toHaveBeenCalledWith('手机号码格式不正确', 2, undefined, false);
+    expect(net.sent).toHaveLength(0);
+  });
+
+  it('four bound devices: the device is bound without leaving the sign-in screen', async () => {
+    serve({ list: ok([1, 2, 3, 4].map((i) => ({ id: String(i), deviceCode: `d${i}`, description: `P ${i}` }))) });
+    await mountLogin({ consent: true });
+    fireEvent.press(screen.getByText('短信快速登录'));
+    type('input-tel', PHONE);
+    type('input-verificationCode', CODE);
+    press('diamond-check-box');
+    press('account-submit');
+    await advance(1500);
+    await flush();
+    expect(net.to(P.create)).toHaveLength(1);
+    expect(navigations()).toEqual([]);
+    expect(resets()).toEqual([[{ routeName: 'Main', params: undefined }]]);
+  });
+});
+
+describe('the login screen opened with clean', () => {
+  it('signs out: push alias removed, storage cleared but for the consent, analytics session ended', async () => {
+    setStorage('agreePolicyStorage', { open: true });
+    setStorage('userInfo', USER);
+    setStorage('token', TOKENS.accessToken);
+    setStorage('userCarInfo', ARCHIVE);
+    await mountLogin({ params: { clean: true }, consent: true });
+    await flush();
+    expect(sim.callsOf('push', 'deleteAlias').map((c) => c.args)).toEqual([[USER.accountId]]);
+    expect(await storage()).toEqual({ agreePolicyStorage: { open: true } });
+    expect(sim.callsOf('CountlyModule', 'configSession').map((c) => c.args)).toEqual([['1']]);
+  });
+});
+
+describe('the other modes', () => {
+  it.each<[AccountFormMode, string, string[], string, boolean]>([
+    ['register', '注册', ['tel', 'verificationCode', 'password', 'passwordConfirm'], '注册', false],
+    ['forgetPassword', '忘记密码', ['tel', 'verificationCode', 'password', 'passwordConfirm'], '完成', true],
+    ['updataTel', '修改手机号', ['tel', 'verificationCode'], '下一步', true],
+    ['personalData', '个人资料', ['displayName'], '完成', true],
+  ])('%s: title "%s", its fields, its button, back arrow %s', async (mode, title, fields, button, back) => {
+    await mountMode(mode);
+    expect(screen.getByTestId('account-title')).toHaveTextContent(title);
+    for (const field of ['tel', 'verificationCode', 'password', 'passwordConfirm', 'displayName']) {
+      expect([field, screen.queryByTestId(`field-${field}`) !== null]).toEqual([field, fields.includes(field)]);
+    }
+    expect(screen.getByTestId('account-submit')).toHaveTextContent(button);
+    expect(screen.queryByTestId('account-back') !== null).toBe(back);
+    expect(screen.queryByTestId('consent-row') !== null).toBe(mode === 'register');
+    expect(screen.queryByTestId('policy-consent-dialog')).toBeNull();
+  });
+
+  it('register: with every field right but the box unticked, only the consent toast', async () => {
+    await mountMode('register');
+    type('input-tel', PHONE);
+    type('input-verificationCode', CODE);
+    type('input-password', PASSWORD);
+    type('input-passwordConfirm', PASSWORD);
+    press('account-submit');
+    expect(info.mock.calls).toEqual([[CONSENT_REQUIRED_TEXT, undefined, undefined, false]]);
+    expect(fail).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('立即登录'));
+    expect(navigations()).toEqual([['Login', undefined]]);
+  });
+
+  it('forgetPassword: a confirmation that differs is refused', async () => {
+    await mountMode('forgetPassword');
+    type('input-tel', PHONE);
+    type('input-verificationCode', CODE);
+    type('input-password', PASSWORD);
+    type('input-passwordConfirm', 'Zv1234567');
+    press('account-submit');
+    expect(fail).toHaveBeenCalledWith('两次输入的密码不一致', 2, undefined, false);
+  });
+
+  it('forgetPassword from the settings: "修改密码", the account\'s number read-only', async () => {
+    sim.reset('android');
+    const navigation = fakeNavigation();
+    render(wrap(<ForgetPassword navigation={navigation} route={{ key: 'f', name: 'ForgetPassword', params: { changePw: true } }} />));
+    await flush();
+    expect(screen.getByTestId('account-title')).toHaveTextContent('修改密码');
+    expect(screen.getByTestId('input-tel').props.value).toBe(PHONE);
+    expect(screen.getByTestId('input-tel').props.editable).toBe(false);
+    expect(screen.queryByTestId('tel-clear')).toBeNull();
+  });
+
+  it('forgetPassword from the sign-in: an empty, editable phone that a store change does not wipe', async () => {
+    await mountMode('forgetPassword', { firstLogin: true });
+    expect(screen.getByTestId('input-tel').props.editable).toBe(true);
+    type('input-tel', PHONE);
+    await act(async () => {
+      store.dispatch({ type: 'common/setBackTime', payload: 12 });
+    });
+    expect(screen.getByTestId('input-tel').props.value).toBe(PHONE);
+  });
+
+  it('updataTel: the host\'s number, read-only at step 1, and the change template', async () => {
+    await mountMode('updataTel', { mobile: PHONE });
+    expect(screen.getByTestId('input-tel').props.value).toBe(PHONE);
+    expect(screen.getByTestId('input-tel').props.editable).toBe(false);
+    press('code-button');
+    await flush();
+    expect(net.to(P.sms)[0].body).toEqual(expect.objectContaining({ template: 'CHANGE_MOBILE_VERIFICATION' }));
+    press('account-submit');
+    expect(fail).toHaveBeenCalledWith('请输入验证码', 2, undefined, false);
+  });
+
+  it.each([
+    [undefined, true],
+    [{ updataUserInfo: true }, false],
+  ])('personalData with params %j: "跳过>" %s', async (params, skip) => {
+    await mountMode('personalData', {}, params);
+    expect(screen.queryByText('跳过>') !== null).toBe(skip);
+  });
+
+  it('personalData: filled from the stored user; the gender picker and the profile checks', async () => {
+    setStorage('userInfo', { ...USER, displayName: '明', gender: 2, avatarUrl: '' });
+    await mountMode('personalData');
+    expect(screen.getByTestId('input-displayName').props.value).toBe('明');
+    expect(screen.getByTestId('gender-value')).toHaveTextContent('女');
+    expect(screen.getByTestId('city-value')).toHaveTextContent('上海市');
+    press('account-submit');
+    expect(fail).toHaveBeenCalledWith('昵称请输入2-16位', 1, undefined, false);
+    press('city-row');
+    const [[route, params]] = navigations() as [string, { gender: string; cbId: string }][];
+    expect([route, params.gender]).toEqual(['CitySelection', '女']);
+    await act(async () => {
+      takeCallback(params.cbId)?.({ city: '杭州市', cityCode: '330100', gender: '女' });
+    });
+    expect(screen.getByTestId('city-value')).toHaveTextContent('杭州市');
+  });
+});

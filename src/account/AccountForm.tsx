@@ -1,0 +1,1184 @@
+import React from 'react';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  Image,
+  Platform,
+  ScrollView,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+import Picker from '@ant-design/react-native/lib/picker';
+import Toast from '@ant-design/react-native/lib/toast';
+import { connect } from 'react-redux';
+import { Text } from '../shell/AppText';
+import I18n from '../shell/i18n';
+import { NavigationActions, type RouteParams } from '../shell/navigation/actions';
+import { registerCallback } from '../shell/navigation/callbackRegistry';
+import type { Subscription } from '../platform/hostTypes';
+import { isIOS } from '../platform/hostPlatform';
+import { configSession } from '../services/analytics';
+import { BasePage, type PageDispatch } from '../services/basePage';
+import { callNative } from '../services/callNative';
+import type { ApiResponse } from '../services/requestTypes';
+import {
+  getUserInfo as fetchUserDetail,
+  login as passwordLogin,
+  loginByMobile,
+  sendCode,
+  type SmsTemplate,
+  type TokenPair,
+  type UserInfo,
+} from '../services/userService';
+import { clearStorage, setStorage, syncGetStorage } from '../services/utils';
+import { DiamondCheckBox } from '../widgets/DiamondCheckBox';
+import type { CommonState } from '../shell/models/common';
+import type { UserState } from '../shell/models/user';
+import logoIndex from '../assets/img/home/logo-index.png';
+import goBackArrow from '../assets/img/mine/go_back.png';
+import uploadHeadPortrait from '../assets/img/upload_head_portrait.png';
+import telNumInput from '../assets/img/tel_num_input.png';
+import passwordShow from '../assets/img/password_show.png';
+import passwordInput from '../assets/img/password_input.png';
+import lingxing from '../assets/img/mine/lingxing.png';
+import shareWechat2 from '../assets/img/share/share_wechat2.png';
+import shareQq2 from '../assets/img/share/share_qq2.png';
+import { AppleLoginView } from './AppleLoginView';
+import { renderPolicyConsent } from './PolicyConsentDialog';
+import { storeFirstCarArchive } from './carArchive';
+import { validDevice as checkDevice } from './deviceCheck';
+import { clearPendingDeviceCheck } from './pendingDeviceCheck';
+import { isTokenPair, refusalMessage, removePushAlias, storeSignInTokens } from './signInSession';
+import { PHONE_HINT_PATTERN, firstFailure, showCheckFailure } from './accountForm/checks';
+import { completePersonalData, showImagePicker, skipPersonalData } from './accountForm/personalDataFlow';
+import { changePw, register, updataTel } from './accountForm/registerFlow';
+import { COUNTDOWN_SECONDS, SmsCountdown, codeButtonText } from './accountForm/smsCountdown';
+import { BUTTON_COLORS, LINK_COLOR, UNDERLINE_COLOR, UNDERLINE_ERROR_COLOR, styles } from './accountForm/styles';
+import { appleLogin, qqLogin, subscribeNativeSignIn, wechatLogin } from './accountForm/thirdPartyFlow';
+import type {
+  AccountArea,
+  AccountField,
+  AccountFormApi,
+  AccountFormMode,
+  AccountFormOwnProps,
+  AccountFormProps,
+  AccountFormState,
+  GenderChoice,
+} from './accountForm/types';
+
+export type { AccountFormMode, AccountFormProps, AccountFormState, AccountFormApi } from './accountForm/types';
+
+/** The delay between the tap and the request: SMS sign-in, password sign-in. */
+export const SMS_SIGN_IN_DELAY_MS = 1500;
+export const PASSWORD_SIGN_IN_DELAY_MS = 300;
+
+const TITLES: Record<AccountFormMode, string> = {
+  login: '登录',
+  register: '注册',
+  forgetPassword: '忘记密码',
+  personalData: '个人资料',
+  updataTel: '修改手机号',
+};
+
+const FIELD_LABELS: Record<AccountField, string> = {
+  tel: '手机号',
+  verificationCode: '验证码',
+  password: '密码',
+  passwordConfirm: '密码确认',
+  displayName: '昵称',
+};
+
+/** The label of an empty field sits this far below its resting place. */
+const LABEL_DROP = 30;
+const LABEL_SMALL = 13;
+const LABEL_LARGE = 16;
+const UNDERLINE_REST = 15;
+
+const FIELDS: AccountField[] = ['tel', 'verificationCode', 'password', 'passwordConfirm', 'displayName'];
+
+function genderChoices(): GenderChoice[] {
+  return [
+    { label: I18n.t('userInfo.secrecy'), value: '0' },
+    { label: I18n.t('userInfo.man'), value: '1' },
+    { label: I18n.t('userInfo.woman'), value: '2' },
+  ];
+}
+
+/** The label of a stored or picked gender: "保密", "男" or "女"; the empty text for anything else. */
+export function genderLabel(gender: unknown): string {
+  const index = typeof gender === 'number' ? gender : typeof gender === 'string' && gender !== '' ? Number(gender) : NaN;
+  return genderChoices()[index]?.label ?? '';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function sameArea(a: AccountArea | undefined, b: AccountArea | undefined): boolean {
+  return a?.city === b?.city && a?.cityCode === b?.cityCode && a?.gender === b?.gender;
+}
+
+const ignore = (): void => undefined;
+
+interface FieldAnimation {
+  /** 0 at rest, LABEL_DROP when the label lies on the field line. */
+  labelTop: Animated.Value;
+  labelSize: Animated.Value;
+  underline: Animated.Value;
+  /** Where the label is headed. */
+  down: boolean;
+}
+
+/**
+ * The one full-screen form of the sign-in, registration, password, profile and phone-change screens.
+ * Each host screen renders it with itself as `that` and the mode as `type`; the form navigates with
+ * the store's navigation on the host's behalf and reads the host's route and state.
+ */
+export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState> implements AccountFormApi {
+  /** true: the password or SMS sign-in may start (false while one runs). */
+  loginDisabled = true;
+  /** true: a WeChat sign-in may start. */
+  wxLoginDisabled = true;
+  /** true: a QQ sign-in may start. */
+  qqLoginDisabled = true;
+
+  private timer: SmsCountdown;
+  private signInDelay: ReturnType<typeof setTimeout> | undefined;
+  private loadingLoop: Animated.CompositeAnimation | undefined;
+  private readonly diamondOpacity = [new Animated.Value(1), new Animated.Value(1), new Animated.Value(1)];
+  private readonly anims: Record<AccountField, FieldAnimation>;
+  private readonly inputs: Partial<Record<AccountField, TextInput | null>> = {};
+  private focusedField: AccountField | undefined;
+  private nativeSignIn: Subscription[] = [];
+  private appliedMobile: string | undefined;
+  private appliedArea: AccountArea | undefined;
+  private gone = false;
+
+  constructor(props: AccountFormProps) {
+    super(props);
+    const hostMobile = this.hostMobile(props);
+    const takesMobile = props.type === 'updataTel' || props.type === 'forgetPassword';
+    this.appliedMobile = takesMobile ? hostMobile : undefined;
+    this.appliedArea = props.area;
+    const tel = takesMobile && hostMobile ? hostMobile : '';
+    this.state = {
+      tel,
+      verificationCode: '',
+      password: '',
+      passwordConfirm: undefined,
+      telRapidEnrollmentFlag: false,
+      verificationCodeStatus: 1,
+      time: COUNTDOWN_SECONDS,
+      passwordShowFlag: true,
+      isCheckPolicy: false,
+      disabledLoginShow: true,
+      loading: false,
+      phoneErrorShow: false,
+      shareList: [],
+      updataTelStep: 1,
+      oldTel: '',
+      changePw: props.type === 'forgetPassword' && props.changePw === true,
+      sexLists: genderChoices(),
+      pickerValue: [],
+      personalDataGenderType: '',
+      personalDataGenderTypeValue: '',
+      avatarSource: '',
+      displayNameSet: '',
+      area: props.area,
+      longitude: '',
+      latitude: '',
+      city: '',
+      cityCode: '',
+    };
+    const initial: Partial<Record<AccountField, string>> = { tel };
+    this.anims = Object.fromEntries(
+      FIELDS.map((field) => {
+        const filled = (initial[field] ?? '') !== '';
+        return [
+          field,
+          {
+            labelTop: new Animated.Value(filled ? 0 : LABEL_DROP),
+            labelSize: new Animated.Value(filled ? LABEL_SMALL : LABEL_LARGE),
+            underline: new Animated.Value(filled ? this.wideUnderline() : UNDERLINE_REST),
+            down: !filled,
+          },
+        ];
+      }),
+    ) as Record<AccountField, FieldAnimation>;
+    this.timer = new SmsCountdown(
+      (time) => this.update({ time }),
+      () => this.update({ verificationCodeStatus: 1, time: COUNTDOWN_SECONDS }),
+    );
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // The host
+
+  routeName(): string {
+    return this.props.that?.props?.route?.name ?? this.props.route?.name ?? '';
+  }
+
+  hostParams(): Record<string, unknown> {
+    const params = this.props.that?.props?.route?.params ?? this.props.route?.params;
+    return isRecord(params) ? params : {};
+  }
+
+  private hostMobile(props: AccountFormProps = this.props): string | undefined {
+    const hostState = props.that?.state as { mobile?: unknown } | null | undefined;
+    const mobile = props.mobile ?? hostState?.mobile;
+    return typeof mobile === 'string' && mobile !== '' ? mobile : undefined;
+  }
+
+  navigate(routeName: string, params?: RouteParams): void {
+    this.push(routeName, params);
+  }
+
+  goBack(): void {
+    this.back();
+  }
+
+  resetTo(routeName: string, params?: RouteParams): void {
+    if (!this.checkDispatch()) return;
+    this.props.dispatch!(NavigationActions.reset([{ routeName, params }]));
+  }
+
+  /**
+   * The device check of a sign-in whose tokens `storeSignInTokens` has kept. A pass ends the pending
+   * mark: the session is an ordinary one from then on.
+   */
+  validDevice(phone: string, accountId: string, isLoginByCode: boolean): Promise<boolean> {
+    return checkDevice(phone, accountId, isLoginByCode, (params) => this.navigate('ValidDevice', { ...params })).then(
+      (goOn) => {
+        if (goOn) clearPendingDeviceCheck();
+        return goOn;
+      },
+    );
+  }
+
+  update(patch: Partial<AccountFormState>, callback?: () => void): void {
+    if (this.gone) return;
+    this.setState(patch as Pick<AccountFormState, keyof AccountFormState>, callback);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Life cycle
+
+  override componentDidMount(): void {
+    const routeName = this.routeName();
+    if (this.hostParams().clean === true) this.cleanSignOut().catch(ignore);
+    this.subscribePageTiming({ onFocus: this.resetGuards, onBlur: this.resetGuards }, routeName);
+    if (this.props.type === 'personalData') this.fillFromStoredUser().catch(ignore);
+    callNative('qo.get.share', {}, this.onShareList);
+    if (isIOS()) this.nativeSignIn = subscribeNativeSignIn(this);
+  }
+
+  override componentDidUpdate(prevProps: AccountFormProps): void {
+    if (prevProps !== this.props) this.receiveProps(prevProps);
+    this.syncLabels();
+  }
+
+  override componentWillUnmount(): void {
+    this.unsubscribePageTiming(this.routeName());
+    this.nativeSignIn.forEach((subscription) => subscription.remove());
+    this.nativeSignIn = [];
+    this.timer.stop();
+    if (this.signInDelay !== undefined) clearTimeout(this.signInDelay);
+    this.loadingLoop?.stop();
+    this.gone = true;
+  }
+
+  /** Every gain or loss of focus makes the three sign-ins possible again. */
+  private resetGuards = (): void => {
+    this.loginDisabled = true;
+    this.wxLoginDisabled = true;
+    this.qqLoginDisabled = true;
+  };
+
+  /**
+   * The sign-out of the login screen opened by a failed token refresh: the push alias goes, storage
+   * is cleared but for the consent record, and the analytics session ends.
+   */
+  private async cleanSignOut(): Promise<void> {
+    const user = await syncGetStorage('userInfo').catch(() => null);
+    if (isRecord(user)) {
+      const accountId = user.accountId;
+      removePushAlias(typeof accountId === 'string' || typeof accountId === 'number' ? String(accountId) : undefined);
+    }
+    const consent = await syncGetStorage('agreePolicyStorage').catch(() => null);
+    await clearStorage();
+    if (consent !== null && consent !== undefined) setStorage('agreePolicyStorage', consent);
+    configSession('1');
+  }
+
+  private async fillFromStoredUser(): Promise<void> {
+    const user = await syncGetStorage<UserInfo>('userInfo');
+    if (!isRecord(user)) return;
+    this.update({
+      displayNameSet: typeof user.displayName === 'string' ? user.displayName : '',
+      personalDataGenderType: typeof user.gender === 'number' || typeof user.gender === 'string' ? user.gender : '',
+      personalDataGenderTypeValue: genderLabel(user.gender),
+      area: { city: user.city ?? null, cityCode: user.cityCode ?? null },
+      pickerValue: user.gender === undefined || user.gender === null ? [] : [String(user.gender)],
+      avatarSource: typeof user.avatarUrl === 'string' ? user.avatarUrl : '',
+    });
+  }
+
+  private onShareList = (reply: unknown): void => {
+    if (typeof reply !== 'string') return;
+    try {
+      const parsed = JSON.parse(reply) as unknown;
+      const result = isRecord(parsed) ? parsed.result : undefined;
+      if (Array.isArray(result)) this.update({ shareList: result.filter((name): name is string => typeof name === 'string') });
+    } catch {
+      // Not a JSON text {result}: no social app is offered.
+    }
+  };
+
+  /**
+   * New properties: the host's number and the password flag, the host's city, and a new user record.
+   * Each host value is taken when it changes, so that a store change (the app coming back from the
+   * background, say) does not throw away what the user has typed or picked.
+   */
+  private receiveProps(prevProps: AccountFormProps): void {
+    const { type } = this.props;
+    const patch: Partial<AccountFormState> = {};
+    if (type === 'updataTel' || type === 'forgetPassword') {
+      const mobile = this.hostMobile();
+      if (mobile !== undefined && mobile !== this.appliedMobile) {
+        this.appliedMobile = mobile;
+        patch.tel = mobile;
+        if (type === 'updataTel') patch.updataTelStep = 1;
+      }
+      if (type === 'forgetPassword') {
+        const flag = this.props.changePw === true;
+        if (flag !== this.state.changePw) patch.changePw = flag;
+      }
+    }
+    if (this.props.area !== undefined && !sameArea(this.props.area, this.appliedArea)) {
+      this.appliedArea = this.props.area;
+      patch.area = this.props.area;
+    }
+    const user = this.props.userInfo;
+    if (user !== prevProps.userInfo && isRecord(user)) {
+      patch.avatarSource = typeof user.avatarUrl === 'string' ? user.avatarUrl : '';
+      patch.displayNameSet = typeof user.displayName === 'string' ? user.displayName : '';
+      patch.personalDataGenderType = typeof user.gender === 'number' || typeof user.gender === 'string' ? user.gender : '';
+      patch.personalDataGenderTypeValue = genderLabel(user.gender);
+    }
+    if (Object.keys(patch).length) this.update(patch);
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Fields
+
+  telInputChange = (text: string): void => {
+    this.update({ tel: text }, this.checkLoginButton);
+  };
+
+  emptyTelInput = (): void => {
+    this.update({ tel: '' }, this.checkLoginButton);
+  };
+
+  verificationCodeInputChange = (text: string): void => {
+    this.update({ verificationCode: text }, this.checkLoginButton);
+  };
+
+  passwordInputChange = (text: string): void => {
+    this.update({ password: text }, this.checkLoginButton);
+  };
+
+  passwordConfirmInputChange = (text: string): void => {
+    this.update({ passwordConfirm: text });
+  };
+
+  passwordInputShowHiden = (): void => {
+    this.update({ passwordShowFlag: !this.state.passwordShowFlag });
+  };
+
+  setDisplayName = (text: string): void => {
+    this.update({ displayNameSet: text });
+  };
+
+  onSexListsPickerChange = (values: (string | number)[]): void => {
+    const value = values[0] === undefined ? '' : String(values[0]);
+    this.update({
+      personalDataGenderType: value,
+      personalDataGenderTypeValue: this.state.sexLists[Number(value)]?.label ?? '',
+      pickerValue: values.map(String),
+    });
+  };
+
+  /** Password or SMS sign-in: both typed secrets are emptied. */
+  telRapidEnrollment = (): void => {
+    this.update(
+      { telRapidEnrollmentFlag: !this.state.telRapidEnrollmentFlag, password: '', verificationCode: '' },
+      this.checkLoginButton,
+    );
+  };
+
+  checkLoginButton = (): void => {
+    const { tel, telRapidEnrollmentFlag, verificationCode, password } = this.state;
+    const disabled = tel === '' || (telRapidEnrollmentFlag ? verificationCode === '' : password === '');
+    if (disabled !== this.state.disabledLoginShow) this.update({ disabledLoginShow: disabled });
+  };
+
+  private fieldValue(field: AccountField): string {
+    switch (field) {
+      case 'tel':
+        return this.state.tel;
+      case 'verificationCode':
+        return this.state.verificationCode;
+      case 'password':
+        return this.state.password;
+      case 'passwordConfirm':
+        return this.state.passwordConfirm ?? '';
+      case 'displayName':
+        return this.state.displayNameSet;
+    }
+  }
+
+  private wideUnderline(): number {
+    return Math.max(Dimensions.get('window').width - 60, UNDERLINE_REST);
+  }
+
+  private animate(value: Animated.Value, toValue: number, duration: number): void {
+    Animated.timing(value, { toValue, duration, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();
+  }
+
+  private raiseLabel(field: AccountField): void {
+    const anim = this.anims[field];
+    anim.down = false;
+    this.animate(anim.labelTop, 0, 300);
+    this.animate(anim.labelSize, LABEL_SMALL, 300);
+  }
+
+  private dropLabel(field: AccountField): void {
+    const anim = this.anims[field];
+    anim.down = true;
+    this.animate(anim.labelTop, LABEL_DROP, 300);
+    this.animate(anim.labelSize, LABEL_LARGE, field === 'passwordConfirm' ? 500 : 300);
+  }
+
+  inputFocus = (field: AccountField): void => {
+    this.focusedField = field;
+    this.raiseLabel(field);
+    this.animate(this.anims[field].underline, this.wideUnderline(), 300);
+  };
+
+  inputBlur = (field: AccountField, value: string): void => {
+    if (this.focusedField === field) this.focusedField = undefined;
+    FIELDS.forEach((f) => {
+      if (this.fieldValue(f) === '' && !this.anims[f].down) this.dropLabel(f);
+    });
+    if (value === '') this.animate(this.anims[field].underline, UNDERLINE_REST, 500);
+    if (field === 'tel') {
+      const wrong = !PHONE_HINT_PATTERN.test(value);
+      if (wrong !== this.state.phoneErrorShow) this.update({ phoneErrorShow: wrong });
+    }
+  };
+
+  /** A field filled from outside shows its label small; one emptied from outside drops it back. */
+  private syncLabels(): void {
+    FIELDS.forEach((field) => {
+      const anim = this.anims[field];
+      const filled = this.fieldValue(field) !== '';
+      if (filled && anim.down) {
+        this.raiseLabel(field);
+        if (this.focusedField !== field) this.animate(anim.underline, this.wideUnderline(), 300);
+      } else if (!filled && !anim.down && this.focusedField !== field) {
+        this.dropLabel(field);
+        this.animate(anim.underline, UNDERLINE_REST, 500);
+      }
+    });
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // The SMS code
+
+  private codeTemplate(): SmsTemplate {
+    if (this.props.type === 'updataTel') {
+      return this.state.updataTelStep === 1 ? 'CHANGE_MOBILE_VERIFICATION' : 'CHANGE_NEW_MOBILE_VERIFICATION';
+    }
+    return 'ASYNC_VERIFICATION_CODE';
+  }
+
+  getVerificationCode = (): void => {
+    if (this.state.verificationCodeStatus !== 1) return;
+    const template = this.codeTemplate();
+    const failure = firstFailure('getVerificationCode', this.state);
+    if (failure) {
+      showCheckFailure(failure);
+      return;
+    }
+    this.update({ verificationCodeStatus: 2 });
+    sendCode({ mobile: this.state.tel, template }).then(
+      (reply) => {
+        if (reply && reply.status === 200) this.startCountdown();
+        else this.resetCountdown();
+      },
+      () => this.resetCountdown(),
+    );
+  };
+
+  private startCountdown(): void {
+    this.update({ verificationCodeStatus: 3, time: COUNTDOWN_SECONDS });
+    if (!this.gone) this.timer.start();
+  }
+
+  resetCountdown = (): void => {
+    this.timer.stop();
+    this.update({ verificationCodeStatus: 1, time: COUNTDOWN_SECONDS });
+  };
+
+  // ---------------------------------------------------------------------------------------------
+  // Sign-in by password or SMS code
+
+  login = (): void => {
+    if (!this.loginDisabled) return;
+    this.loginDisabled = false;
+    const byCode = this.state.telRapidEnrollmentFlag;
+    const failure = firstFailure(byCode ? 'loginSms' : 'loginPassword', this.state);
+    if (failure) {
+      showCheckFailure(failure);
+      this.loginDisabled = true;
+      return;
+    }
+    this.animatedLoading();
+    const tel = this.state.tel;
+    if (byCode) {
+      const verificationCode = this.state.verificationCode;
+      this.signInDelay = setTimeout(() => {
+        this.signInDelay = undefined;
+        const answer = loginByMobile({ isCreatePassword: false, mobile: tel, source: 2, verificationCode });
+        this.resetCountdown();
+        this.afterSignInAnswer(answer, tel, true);
+      }, SMS_SIGN_IN_DELAY_MS);
+    } else {
+      const password = this.state.password;
+      this.signInDelay = setTimeout(() => {
+        this.signInDelay = undefined;
+        this.afterSignInAnswer(passwordLogin({ password, source: 2, tenantId: '0', username: tel }), tel, false);
+      }, PASSWORD_SIGN_IN_DELAY_MS);
+    }
+  };
+
+  private afterSignInAnswer(
+    answer: Promise<ApiResponse<TokenPair> | undefined>,
+    tel: string,
+    isLoginByCode: boolean,
+  ): void {
+    answer.then(
+      (reply) => {
+        if (!reply || reply.status !== 200 || !isTokenPair(reply.data)) {
+          this.signInFailed();
+          return;
+        }
+        const pair = reply.data;
+        storeSignInTokens(pair);
+        this.validDevice(tel, String(pair.openId), isLoginByCode).then((goOn) => {
+          if (goOn) this.getUserInfo(tel);
+        }, ignore);
+        this.animatedLoadingStop();
+      },
+      () => this.signInFailed(),
+    );
+  }
+
+  private signInFailed(): void {
+    this.loginDisabled = true;
+    this.animatedLoadingStop();
+  }
+
+  /**
+   * The end of a sign-in that passed its device check: the user record into the store, the analytics
+   * session, the landing screen; beside it the first car archive.
+   */
+  getUserInfo(phone: string): void {
+    removePushAlias();
+    fetchUserDetail().then(
+      (reply) => {
+        if (!reply || !isRecord(reply.data)) return;
+        const data = reply.data;
+        this.dispatch('user/setUserInfo', data);
+        this.dispatch('user/getDataAgainFun', true);
+        configSession('0');
+        if (typeof data.city === 'string' && data.city !== '') {
+          this.resetTo('Main');
+        } else {
+          this.navigate('PersonalData', { displayName: phone, accountId: data.openId });
+        }
+      },
+      (failure: unknown) => {
+        this.loginDisabled = true;
+        const message = refusalMessage(failure);
+        if (message !== '') Toast.fail(message, 1, undefined, false);
+      },
+    );
+    storeFirstCarArchive().catch(ignore);
+  }
+
+  animatedLoading(): void {
+    this.update({ loading: true });
+    this.diamondOpacity.forEach((value) => value.setValue(1));
+    const fade = (value: Animated.Value, duration: number) =>
+      Animated.timing(value, { toValue: 0, duration, easing: Easing.linear, useNativeDriver: false });
+    this.loadingLoop?.stop();
+    this.loadingLoop = Animated.loop(
+      Animated.parallel([
+        fade(this.diamondOpacity[0], 250),
+        fade(this.diamondOpacity[1], 500),
+        fade(this.diamondOpacity[2], 750),
+      ]),
+    );
+    this.loadingLoop.start();
+  }
+
+  animatedLoadingStop(): void {
+    this.loadingLoop?.stop();
+    this.loadingLoop = undefined;
+    this.update({ loading: false });
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // The other modes' buttons (their flows live beside the form)
+
+  register = (): void => register(this);
+
+  changePw = (): void => changePw(this);
+
+  updataTel = (): void => updataTel(this);
+
+  completePersonalData = (): void => completePersonalData(this);
+
+  showImagePicker = (): void => showImagePicker(this);
+
+  skipPersonalData = (): void => skipPersonalData(this);
+
+  wxLogin = (): void => wechatLogin(this);
+
+  qqLogin = (): void => qqLogin(this);
+
+  appleLogin = (): void => appleLogin(this);
+
+  displayPolicyAndServicePop(): React.ReactElement {
+    const dispatch: PageDispatch = (action) => this.props.dispatch?.(action);
+    return renderPolicyConsent({ setConfirm: this.props.setConfirm, dispatch });
+  }
+
+  /**
+   * The city row: the picker calls back with the picked city {city, cityCode, gender}, which becomes
+   * the form's. The callback travels as a registered id, the parameters staying plain data.
+   */
+  private openCitySelection = (): void => {
+    this.navigate('CitySelection', {
+      gender: this.state.personalDataGenderTypeValue,
+      cbId: registerCallback((picked: AccountArea) => {
+        if (isRecord(picked)) this.update({ area: picked });
+      }),
+    });
+  };
+
+  // ---------------------------------------------------------------------------------------------
+  // Drawing
+
+  private title(): string {
+    if (this.props.type === 'forgetPassword' && this.state.changePw) return '修改密码';
+    return TITLES[this.props.type];
+  }
+
+  private renderHeader() {
+    const { type } = this.props;
+    const withBack = type === 'forgetPassword' || type === 'personalData' || type === 'updataTel';
+    return (
+      <View style={styles.header} testID="account-header">
+        <Image source={logoIndex} style={styles.logo} accessibilityLabel="ZV" />
+        {withBack ? (
+          <TouchableOpacity
+            style={styles.back}
+            onPress={() => this.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            testID="account-back"
+          >
+            <Image source={goBackArrow} style={styles.backArrow} />
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    );
+  }
+
+  private renderField(
+    field: AccountField,
+    input: TextInputProps & { keyboardType?: KeyboardTypeOptions },
+    right?: React.ReactNode,
+    below?: React.ReactNode,
+  ) {
+    const anim = this.anims[field];
+    const error = field === 'tel' && this.state.phoneErrorShow;
+    const readOnly = input.editable === false;
+    return (
+      <View key={field}>
+        <View style={styles.field} testID={`field-${field}`}>
+          <Animated.Text
+            pointerEvents="none"
+            style={[styles.label, { transform: [{ translateY: anim.labelTop }], fontSize: anim.labelSize }]}
+          >
+            {FIELD_LABELS[field]}
+          </Animated.Text>
+          <View style={styles.inputRow}>
+            <TextInput
+              ref={(ref) => {
+                this.inputs[field] = ref;
+              }}
+              style={[styles.input, readOnly ? styles.inputReadOnly : null]}
+              placeholderTextColor="#5f6060"
+              underlineColorAndroid="transparent"
+              selectionColor={LINK_COLOR}
+              autoCorrect={false}
+              autoCapitalize="none"
+              accessibilityLabel={FIELD_LABELS[field]}
+              testID={`input-${field}`}
+              onFocus={() => this.inputFocus(field)}
+              onBlur={() => this.inputBlur(field, this.fieldValue(field))}
+              {...input}
+            />
+            {right}
+          </View>
+          <View style={styles.track} />
+          <Animated.View
+            style={[
+              styles.underline,
+              { width: anim.underline, backgroundColor: error ? UNDERLINE_ERROR_COLOR : UNDERLINE_COLOR },
+            ]}
+          />
+        </View>
+        {below}
+      </View>
+    );
+  }
+
+  private focus(field: AccountField): void {
+    this.inputs[field]?.focus();
+  }
+
+  private renderTel(next: AccountField | undefined, clearable: boolean, readOnly: boolean) {
+    const { tel, phoneErrorShow } = this.state;
+    return this.renderField(
+      'tel',
+      {
+        value: tel,
+        onChangeText: this.telInputChange,
+        keyboardType: 'number-pad',
+        maxLength: 11,
+        editable: !readOnly,
+        textContentType: 'telephoneNumber',
+        autoComplete: 'tel',
+        returnKeyType: next ? 'next' : 'done',
+        submitBehavior: next ? 'submit' : 'blurAndSubmit',
+        onSubmitEditing: () => (next ? this.focus(next) : undefined),
+      },
+      clearable && tel !== '' ? (
+        <TouchableOpacity
+          style={styles.fieldButton}
+          onPress={this.emptyTelInput}
+          accessibilityRole="button"
+          accessibilityLabel="清除手机号"
+          testID="tel-clear"
+        >
+          <Image source={telNumInput} style={styles.clearIcon} />
+        </TouchableOpacity>
+      ) : null,
+      phoneErrorShow ? (
+        <Text style={styles.phoneError} testID="tel-error">
+          手机号码格式有误
+        </Text>
+      ) : null,
+    );
+  }
+
+  private renderCode(next: AccountField | undefined, onDone: () => void) {
+    const { verificationCode, verificationCodeStatus, time } = this.state;
+    const text = codeButtonText(verificationCodeStatus, time);
+    const button =
+      verificationCodeStatus === 1 ? (
+        <TouchableOpacity
+          style={styles.codeButton}
+          onPress={this.getVerificationCode}
+          accessibilityRole="button"
+          testID="code-button"
+        >
+          <Text style={styles.codeText}>{text}</Text>
+        </TouchableOpacity>
+      ) : (
+        <View style={styles.codeButton} testID="code-button" accessibilityState={{ disabled: true }}>
+          <Text style={styles.codeTextMuted}>{text}</Text>
+        </View>
+      );
+    return this.renderField(
+      'verificationCode',
+      {
+        value: verificationCode,
+        onChangeText: this.verificationCodeInputChange,
+        keyboardType: 'number-pad',
+        maxLength: 6,
+        textContentType: 'oneTimeCode',
+        autoComplete: Platform.OS === 'android' ? 'sms-otp' : 'one-time-code',
+        returnKeyType: next ? 'next' : 'done',
+        submitBehavior: next ? 'submit' : 'blurAndSubmit',
+        onSubmitEditing: () => (next ? this.focus(next) : onDone()),
+      },
+      button,
+    );
+  }
+
+  private renderPassword(next: AccountField | undefined, onDone: () => void, withEye: boolean) {
+    const { password, passwordShowFlag } = this.state;
+    const isNew = this.props.type !== 'login';
+    return this.renderField(
+      'password',
+      {
+        value: password,
+        onChangeText: this.passwordInputChange,
+        keyboardType: 'numbers-and-punctuation',
+        maxLength: 16,
+        secureTextEntry: passwordShowFlag,
+        textContentType: isNew ? 'newPassword' : 'password',
+        autoComplete: isNew ? 'new-password' : 'current-password',
+        returnKeyType: next ? 'next' : 'done',
+        submitBehavior: next ? 'submit' : 'blurAndSubmit',
+        onSubmitEditing: () => (next ? this.focus(next) : onDone()),
+      },
+      withEye ? (
+        <TouchableOpacity
+          style={styles.fieldButton}
+          onPress={this.passwordInputShowHiden}
+          accessibilityRole="button"
+          accessibilityLabel={passwordShowFlag ? '显示密码' : '隐藏密码'}
+          testID="password-eye"
+        >
+          <Image source={passwordShowFlag ? passwordInput : passwordShow} style={styles.eyeIcon} />
+        </TouchableOpacity>
+      ) : null,
+    );
+  }
+
+  private renderPasswordConfirm(onDone: () => void) {
+    return this.renderField('passwordConfirm', {
+      value: this.state.passwordConfirm ?? '',
+      onChangeText: this.passwordConfirmInputChange,
+      keyboardType: 'numbers-and-punctuation',
+      maxLength: 16,
+      secureTextEntry: true,
+      textContentType: 'newPassword',
+      autoComplete: 'new-password',
+      returnKeyType: 'done',
+      submitBehavior: 'blurAndSubmit',
+      onSubmitEditing: onDone,
+    });
+  }
+
+  private renderFields() {
+    const { type, firstLogin } = this.props;
+    const { telRapidEnrollmentFlag, updataTelStep } = this.state;
+    switch (type) {
+      case 'login':
+        return telRapidEnrollmentFlag
+          ? [this.renderTel('verificationCode', true, false), this.renderCode(undefined, this.login)]
+          : [this.renderTel('password', true, false), this.renderPassword(undefined, this.login, true)];
+      case 'register':
+        return [
+          this.renderTel('verificationCode', true, false),
+          this.renderCode('password', this.register),
+          this.renderPassword('passwordConfirm', this.register, false),
+          this.renderPasswordConfirm(this.register),
+        ];
+      case 'forgetPassword': {
+        const readOnly = firstLogin === false;
+        return [
+          this.renderTel('verificationCode', false, readOnly),
+          this.renderCode('password', this.changePw),
+          this.renderPassword('passwordConfirm', this.changePw, false),
+          this.renderPasswordConfirm(this.changePw),
+        ];
+      }
+      case 'updataTel':
+        return [this.renderTel('verificationCode', false, updataTelStep === 1), this.renderCode(undefined, this.updataTel)];
+      case 'personalData':
+        return this.renderProfileFields();
+    }
+  }
+
+  private renderProfileFields() {
+    const { displayNameSet, personalDataGenderTypeValue, sexLists, pickerValue, area } = this.state;
+    return [
+      this.renderField('displayName', {
+        value: displayNameSet,
+        onChangeText: this.setDisplayName,
+        maxLength: 16,
+        textContentType: 'nickname',
+        returnKeyType: 'done',
+        submitBehavior: 'blurAndSubmit',
+      }),
+      <Picker
+        key="gender"
+        data={sexLists}
+        cols={1}
+        value={pickerValue}
+        onChange={this.onSexListsPickerChange}
+        title="请选择性别"
+        okText="完成"
+        dismissText="取消"
+      >
+        {({ toggle }: { toggle: () => void }) => (
+          <TouchableOpacity style={styles.choiceRow} onPress={toggle} accessibilityRole="button" testID="gender-row">
+            <Text style={styles.required}>*</Text>
+            <Text style={styles.choiceLabel}>性别</Text>
+            <Text style={personalDataGenderTypeValue ? styles.choiceValue : styles.choicePlaceholder} testID="gender-value">
+              {personalDataGenderTypeValue || '请选择'}
+            </Text>
+            <Text style={styles.chevron}>›</Text>
+          </TouchableOpacity>
+        )}
+      </Picker>,
+      <TouchableOpacity
+        key="city"
+        style={styles.choiceRow}
+        onPress={this.openCitySelection}
+        accessibilityRole="button"
+        testID="city-row"
+      >
+        <Text style={styles.required}>*</Text>
+        <Text style={styles.choiceLabel}>用车城市</Text>
+        <Text style={area?.city ? styles.choiceValue : styles.choicePlaceholder} testID="city-value">
+          {area?.city || '请选择'}
+        </Text>
+        <Text style={styles.chevron}>›</Text>
+      </TouchableOpacity>,
+    ];
+  }
+
+  private renderSwitchRow() {
+    const { telRapidEnrollmentFlag } = this.state;
+    return (
+      <View style={styles.switchRow}>
+        <TouchableOpacity onPress={this.telRapidEnrollment} accessibilityRole="button" testID="switch-sign-in">
+          <Text style={styles.switchText}>
+            {telRapidEnrollmentFlag ? I18n.t('login.loginByPassword') : I18n.t('login.loginByMobile')}
+          </Text>
+        </TouchableOpacity>
+        {telRapidEnrollmentFlag ? null : (
+          <TouchableOpacity onPress={() => this.navigate('ForgetPassword')} accessibilityRole="button" testID="forget-password">
+            <Text style={styles.forgetText}>{I18n.t('login.forget')}</Text>
+          </TouchableOpacity>
+        )}
+      </View>
+    );
+  }
+
+  private mainButton(): { label: string; onPress: () => void } {
+    switch (this.props.type) {
+      case 'login':
+        return { label: I18n.t('login.loginBtn'), onPress: this.login };
+      case 'register':
+        return { label: '注册', onPress: this.register };
+      case 'forgetPassword':
+        return { label: '完成', onPress: this.changePw };
+      case 'personalData':
+        return { label: '完成', onPress: this.completePersonalData };
+      case 'updataTel':
+        return { label: this.state.updataTelStep === 1 ? '下一步' : '修改手机号', onPress: this.updataTel };
+    }
+  }
+
+  private renderMainButton() {
+    const { label, onPress } = this.mainButton();
+    const login = this.props.type === 'login';
+    const dim = login && this.state.disabledLoginShow;
+    const loading = login && this.state.loading;
+    return (
+      <TouchableOpacity
+        style={[
+          styles.mainButton,
+          { backgroundColor: dim ? BUTTON_COLORS.disabledBackground : BUTTON_COLORS.enabledBackground },
+        ]}
+        activeOpacity={0.8}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label.replace(/\s/g, '')}
+        accessibilityState={{ busy: loading }}
+        testID="account-submit"
+      >
+        {loading ? (
+          <View style={styles.diamonds} testID="sign-in-loading">
+            {this.diamondOpacity.map((opacity, i) => (
+              <Animated.Image key={i} source={lingxing} style={[styles.diamond, { opacity }]} />
+            ))}
+          </View>
+        ) : (
+          <Text
+            style={[styles.mainButtonText, { color: dim ? BUTTON_COLORS.disabledText : BUTTON_COLORS.enabledText }]}
+          >
+            {label}
+          </Text>
+        )}
+      </TouchableOpacity>
+    );
+  }
+
+  private renderConsentRow() {
+    const login = this.props.type === 'login';
+    return (
+      <View style={styles.consentRow} testID="consent-row">
+        <DiamondCheckBox
+          size={20}
+          checked={this.state.isCheckPolicy}
+          onChange={() => this.update({ isCheckPolicy: !this.state.isCheckPolicy })}
+        />
+        <Text style={styles.consentText}>我已阅读并同意</Text>
+        <Text style={styles.consentLink} onPress={() => this.navigate('UserAgreement')} accessibilityRole="link">
+          《用户协议》
+        </Text>
+        <Text style={styles.consentLink} onPress={() => this.navigate('MallPolicy')} accessibilityRole="link">
+          《隐私政策》
+        </Text>
+        {login ? this.displayPolicyAndServicePop() : null}
+      </View>
+    );
+  }
+
+  private renderBottomLine() {
+    switch (this.props.type) {
+      case 'login':
+        return (
+          <View style={styles.bottomLine}>
+            <Text style={styles.bottomText}>还没有注册？</Text>
+            <Text style={styles.bottomLink} onPress={() => this.navigate('Register')} accessibilityRole="link">
+              立即注册
+            </Text>
+          </View>
+        );
+      case 'register':
+        return (
+          <View style={styles.bottomLine}>
+            <Text style={styles.bottomText}>已经注册了？</Text>
+            <Text style={styles.bottomLink} onPress={() => this.navigate('Login')} accessibilityRole="link">
+              立即登录
+            </Text>
+          </View>
+        );
+      case 'personalData':
+        if (this.hostParams().updataUserInfo) return null;
+        return (
+          <View style={styles.skipLine}>
+            <Text style={styles.skipText} onPress={this.skipPersonalData} accessibilityRole="link" testID="skip">
+              跳过&gt;
+            </Text>
+          </View>
+        );
+      default:
+        return null;
+    }
+  }
+
+  private renderSocialArea() {
+    const { shareList } = this.state;
+    const wechat = shareList.includes('微信');
+    const qq = shareList.includes('QQ');
+    const apple = isIOS();
+    if (!wechat && !qq && !apple) return null;
+    return (
+      <View style={styles.socialArea} testID="social-area">
+        {shareList.length > 0 ? (
+          <View style={styles.dividerRow}>
+            <View style={styles.dividerLine} />
+            <Text style={styles.dividerText}>第三方登录</Text>
+            <View style={styles.dividerLine} />
+          </View>
+        ) : null}
+        <View style={styles.socialRow}>
+          {wechat ? (
+            <TouchableOpacity style={styles.socialButton} onPress={this.wxLogin} accessibilityLabel="微信登录" testID="wechat-login">
+              <Image source={shareWechat2} style={styles.socialIcon} />
+            </TouchableOpacity>
+          ) : null}
+          {qq ? (
+            <TouchableOpacity style={styles.socialButton} onPress={this.qqLogin} accessibilityLabel="QQ登录" testID="qq-login">
+              <Image source={shareQq2} style={styles.socialIcon} />
+            </TouchableOpacity>
+          ) : null}
+          {apple ? (
+            <TouchableOpacity style={styles.socialButton} onPress={this.appleLogin} accessibilityLabel="通过Apple登录" testID="apple-login">
+              <AppleLoginView pointerEvents="none" style={styles.socialIcon} />
+            </TouchableOpacity>
+          ) : null}
+        </View>
+      </View>
+    );
+  }
+
+  private renderAvatar() {
+    const { avatarSource } = this.state;
+    return (
+      <TouchableOpacity style={styles.avatarBox} onPress={this.showImagePicker} accessibilityRole="button" testID="avatar">
+        <Image source={avatarSource ? { uri: avatarSource } : uploadHeadPortrait} style={styles.avatar} />
+      </TouchableOpacity>
+    );
+  }
+
+  override render() {
+    const { type } = this.props;
+    const login = type === 'login';
+    return (
+      <View style={styles.screen} testID={`account-form-${type}`}>
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={styles.pageContent}
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+        >
+          <Text style={styles.title} accessibilityRole="header" testID="account-title">
+            {this.title()}
+          </Text>
+          {type === 'personalData' ? this.renderAvatar() : null}
+          {this.renderFields()}
+          {login ? this.renderSwitchRow() : null}
+          {this.renderMainButton()}
+          {login || type === 'register' ? this.renderConsentRow() : null}
+          {this.renderBottomLine()}
+          {login ? this.renderSocialArea() : null}
+        </ScrollView>
+        {this.renderHeader()}
+      </View>
+    );
+  }
+}
+
+interface StoreSlices {
+  user?: UserState;
+  common?: CommonState;
+}
+
+/** Every field of the `user` and `common` states; a store field wins over a host property. */
+const mapStateToProps = (state: StoreSlices) => ({ ...(state.user ?? {}), ...(state.common ?? {}) });
+
+const mergeProps = (
+  stateProps: ReturnType<typeof mapStateToProps>,
+  dispatchProps: { dispatch: PageDispatch },
+  ownProps: AccountFormOwnProps,
+): AccountFormProps => ({
+  ...ownProps,
+  navigation: ownProps.that?.props?.navigation,
+  route: ownProps.that?.props?.route,
+  ...stateProps,
+  ...dispatchProps,
+});
+
+const mapDispatchToProps = (dispatch: PageDispatch) => ({ dispatch });
+
+export const AccountForm = connect(mapStateToProps, mapDispatchToProps, mergeProps)(AccountFormPage);
+
+export default AccountForm;

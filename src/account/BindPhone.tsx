@@ -1,0 +1,421 @@
+import React from 'react';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type TextInputProps,
+} from 'react-native';
+import { connect } from 'react-redux';
+import Icon from '@ant-design/react-native/lib/icon';
+import Toast from '@ant-design/react-native/lib/toast';
+import { Text } from '../shell/AppText';
+import I18n from '../shell/i18n';
+import { NavigationActions } from '../shell/navigation/actions';
+import { configSession } from '../services/analytics';
+import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
+import type { ApiResponse } from '../services/requestTypes';
+import { setToken } from '../services/tokenBridge';
+import {
+  getUserInfo,
+  regisiterAppByApple,
+  regisiterAppByQQ,
+  regisiterAppByWechat,
+  sendCode,
+  type TokenPair,
+} from '../services/userService';
+import { setStorage } from '../services/utils';
+import { DarkTitleBar } from '../widgets/DarkTitleBar';
+import { themeColors } from '../widgets/themeColors';
+import { PHONE_PATTERN } from './accountForm/checks';
+import { storeFirstCarArchive } from './carArchive';
+import { isTokenPair, removePushAlias } from './signInSession';
+
+export type ThirdLoginType = 'wechat' | 'qq' | 'apple';
+
+export type BindPhoneProps = BasePageProps;
+
+export interface BindPhoneState extends BasePageState {
+  tel: string;
+  verificationCode: string;
+  /** Code button: 1 offers a code, 2 is sending, 3 counts down. */
+  verificationCodeStatus: 1 | 2 | 3;
+  /** Seconds left in the countdown. */
+  time: number;
+  /** From the route at mount: the QQ access token (sent as `qqToken`), or the WeChat authorisation code. */
+  code: string;
+  openId: string;
+  wxToken: string;
+}
+
+type Field = 'tel' | 'verificationCode';
+
+const COUNTDOWN_SECONDS = 60;
+const TICK_MS = 1000;
+const TOAST_SECONDS = 2;
+const ANIMATION_MS = 500;
+const LABEL_BIG = 16;
+const LABEL_SMALL = 13;
+/** How far an empty field's label sits below its raised place. */
+const LABEL_DROP = 30;
+const UNDERLINE_REST = 15;
+
+const THIRD_LOGIN_TYPES: readonly ThirdLoginType[] = ['wechat', 'qq', 'apple'];
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The code button's text in each state. */
+export function codeButtonLabel(status: 1 | 2 | 3, time: number): string {
+  if (status === 2) return '发送中';
+  if (status === 3) return `${time}s`;
+  return '获取验证码';
+}
+
+interface FieldAnimation {
+  /** 0: the label rests on the field line, large; 1: raised and small. */
+  label: Animated.Value;
+  underline: Animated.Value;
+}
+
+/**
+ * Phone binding of a WeChat, QQ or Apple identity that has no account yet: the user proves a
+ * mobile number by SMS code, the identity is registered with it, the new tokens are kept and the
+ * sign-in completes straight to `Main` (no device check on this road). The third-party tokens of
+ * the route never go to the log.
+ */
+export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
+  override state: BindPhoneState = {
+    tel: '',
+    verificationCode: '',
+    verificationCodeStatus: 1,
+    time: COUNTDOWN_SECONDS,
+    code: '',
+    openId: '',
+    wxToken: '',
+  };
+
+  /** One registration at a time: armed at creation and on every gain or loss of focus. */
+  private submitArmed = true;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private remaining = COUNTDOWN_SECONDS;
+  private gone = false;
+  private readonly anims: Record<Field, FieldAnimation> = {
+    tel: { label: new Animated.Value(0), underline: new Animated.Value(UNDERLINE_REST) },
+    verificationCode: { label: new Animated.Value(0), underline: new Animated.Value(UNDERLINE_REST) },
+  };
+
+  override componentDidMount(): void {
+    const params = this.params();
+    this.setState({ code: text(params.code), openId: text(params.openId), wxToken: text(params.wxToken) });
+    const rearm = () => {
+      this.submitArmed = true;
+    };
+    this.subscribePageTiming({ onFocus: rearm, onBlur: rearm }, 'bindPhone');
+  }
+
+  override componentWillUnmount(): void {
+    this.gone = true;
+    this.stopTimer();
+    this.unsubscribePageTiming('bindPhone');
+  }
+
+  private update(patch: Partial<BindPhoneState>): void {
+    if (!this.gone) this.setState(patch as BindPhoneState);
+  }
+
+  // ---- the SMS code ----
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  private resetCode(): void {
+    this.stopTimer();
+    this.remaining = COUNTDOWN_SECONDS;
+    this.update({ verificationCodeStatus: 1, time: COUNTDOWN_SECONDS });
+  }
+
+  /** Shows 60, 59, ... 0 seconds; the tick that finds 0 ends the countdown. */
+  private startCountdown(): void {
+    this.stopTimer();
+    this.remaining = COUNTDOWN_SECONDS;
+    this.update({ verificationCodeStatus: 3, time: COUNTDOWN_SECONDS });
+    this.timer = setInterval(() => {
+      if (this.remaining <= 0) {
+        this.resetCode();
+        return;
+      }
+      this.remaining -= 1;
+      this.update({ time: this.remaining });
+    }, TICK_MS);
+  }
+
+  /** Phone checks shared by the code button and "完成"; false after showing the failure. */
+  private phoneChecked(tel: string): boolean {
+    if (tel === '') {
+      Toast.fail('手机号不能为空', TOAST_SECONDS);
+      return false;
+    }
+    if (!PHONE_PATTERN.test(tel)) {
+      Toast.fail('手机号码格式不正确', TOAST_SECONDS);
+      return false;
+    }
+    return true;
+  }
+
+  getCode = (): void => {
+    if (this.state.verificationCodeStatus !== 1) return;
+    const tel = this.state.tel;
+    if (!this.phoneChecked(tel)) return;
+    this.update({ verificationCodeStatus: 2 });
+    sendCode({ mobile: tel, template: 'ASYNC_VERIFICATION_CODE' }).then(
+      (reply) => {
+        if (reply && reply.status === 200) this.startCountdown();
+        else this.resetCode();
+      },
+      () => this.resetCode(),
+    );
+  };
+
+  // ---- registration ----
+
+  private register(type: ThirdLoginType, tel: string, captcha: string): Promise<ApiResponse<TokenPair> | undefined> {
+    const { code, openId, wxToken } = this.state;
+    if (type === 'wechat') {
+      return regisiterAppByWechat({
+        clientId: 'ridiza',
+        tenantId: 0,
+        source: 2,
+        openId,
+        mobile: tel,
+        captcha,
+        wxToken,
+      });
+    }
+    if (type === 'qq') {
+      return regisiterAppByQQ({ clientId: 'ridiza', qqToken: code, source: 2, mobile: tel, openId, captcha });
+    }
+    return regisiterAppByApple({
+      clientId: 'ridiza',
+      identityToken: text(this.params().identityToken),
+      mobile: tel,
+      source: 2,
+      openId,
+      captcha,
+    });
+  }
+
+  bindPhone = (): void => {
+    const { tel, verificationCode } = this.state;
+    if (!this.phoneChecked(tel)) return;
+    if (verificationCode === '') {
+      Toast.fail('请输入验证码', TOAST_SECONDS);
+      return;
+    }
+    if (!this.submitArmed) return;
+    const type = text(this.params().thirdLoginType) as ThirdLoginType;
+    if (!THIRD_LOGIN_TYPES.includes(type)) return;
+    this.submitArmed = false;
+    const loadingKey = Toast.loading(I18n.t('mall.loading'), 0, undefined, true);
+    const failed = () => {
+      Toast.remove(loadingKey);
+      this.submitArmed = true;
+    };
+    this.register(type, tel, verificationCode).then(
+      (reply) => {
+        if (!reply || reply.status !== 200 || !isTokenPair(reply.data)) {
+          failed();
+          return;
+        }
+        const pair = reply.data;
+        this.dispatch('user/setToken', pair.accessToken);
+        this.dispatch('user/setRefreshToken', pair.refreshToken);
+        setStorage('openId', pair.openId);
+        setToken(pair.accessToken);
+        this.thirdLoginGetUserInfo(loadingKey);
+      },
+      failed,
+    );
+  };
+
+  /**
+   * Completes the sign-in: three steps started one after the other, none waiting for another. It
+   * always lands on `Main`, also for a user without a city.
+   */
+  thirdLoginGetUserInfo(loadingKey: number): void {
+    removePushAlias();
+    getUserInfo().then(
+      (reply) => {
+        if (!reply || !isRecord(reply.data)) {
+          Toast.remove(loadingKey);
+          return;
+        }
+        this.dispatch('user/setUserInfo', reply.data);
+        configSession('0');
+        Toast.remove(loadingKey);
+        if (this.checkDispatch()) this.props.dispatch!(NavigationActions.reset([{ routeName: 'Main' }]));
+      },
+      () => Toast.remove(loadingKey),
+    );
+    storeFirstCarArchive().catch(() => undefined);
+  }
+
+  // ---- the floating labels ----
+
+  private animate(value: Animated.Value, toValue: number): void {
+    Animated.timing(value, {
+      toValue,
+      duration: ANIMATION_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    }).start();
+  }
+
+  private inputFocus(field: Field): void {
+    const anim = this.anims[field];
+    this.animate(anim.label, 1);
+    this.animate(anim.underline, Dimensions.get('window').width - 60);
+  }
+
+  /** Leaving a field drops the labels of the empty fields back; its underline shrinks when it is empty. */
+  private inputBlur(field: Field): void {
+    (['tel', 'verificationCode'] as Field[]).forEach((f) => {
+      if (this.state[f] === '') this.animate(this.anims[f].label, 0);
+    });
+    if (this.state[field] === '') this.animate(this.anims[field].underline, UNDERLINE_REST);
+  }
+
+  private renderField(field: Field, label: string, input: TextInputProps, right: React.ReactNode) {
+    const anim = this.anims[field];
+    const labelStyle = {
+      fontSize: anim.label.interpolate({ inputRange: [0, 1], outputRange: [LABEL_BIG, LABEL_SMALL] }),
+      transform: [{ translateY: anim.label.interpolate({ inputRange: [0, 1], outputRange: [LABEL_DROP, 0] }) }],
+    };
+    return (
+      <View style={styles.field} testID={`field-${field}`}>
+        <Animated.Text pointerEvents="none" style={[styles.label, labelStyle]}>
+          {label}
+        </Animated.Text>
+        <View style={styles.inputRow}>
+          <TextInput
+            style={styles.input}
+            keyboardType="number-pad"
+            underlineColorAndroid="transparent"
+            autoCorrect={false}
+            autoCapitalize="none"
+            accessibilityLabel={label}
+            testID={`input-${field}`}
+            onFocus={() => this.inputFocus(field)}
+            onBlur={() => this.inputBlur(field)}
+            {...input}
+          />
+          {right}
+        </View>
+        <Animated.View style={[styles.underline, { width: anim.underline }]} />
+      </View>
+    );
+  }
+
+  override render() {
+    const { tel, verificationCode, verificationCodeStatus, time } = this.state;
+    const codeLabel = codeButtonLabel(verificationCodeStatus, time);
+    return (
+      <View style={styles.page} testID="screen-bindPhone">
+        <DarkTitleBar navObj={{ goBack: () => this.back() }} />
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
+          <Text style={styles.title}>绑定手机号</Text>
+          {this.renderField(
+            'tel',
+            '手机号',
+            {
+              value: tel,
+              maxLength: 11,
+              textContentType: 'telephoneNumber',
+              onChangeText: (value) => this.update({ tel: value }),
+            },
+            tel !== '' ? (
+              <TouchableOpacity
+                style={styles.fieldButton}
+                onPress={() => this.update({ tel: '' })}
+                accessibilityRole="button"
+                accessibilityLabel="清除手机号"
+                testID="tel-clear"
+              >
+                <Icon name="close-circle" size={16} color={themeColors.text_grey} />
+              </TouchableOpacity>
+            ) : null,
+          )}
+          {this.renderField(
+            'verificationCode',
+            '验证码',
+            {
+              value: verificationCode,
+              maxLength: 6,
+              textContentType: 'oneTimeCode',
+              autoComplete: 'sms-otp',
+              onChangeText: (value) => this.update({ verificationCode: value }),
+            },
+            <TouchableOpacity
+              style={styles.fieldButton}
+              onPress={this.getCode}
+              disabled={verificationCodeStatus !== 1}
+              accessibilityRole="button"
+              testID="code-button"
+            >
+              <Text style={[styles.codeText, verificationCodeStatus !== 1 ? styles.codeTextWaiting : null]}>
+                {codeLabel}
+              </Text>
+            </TouchableOpacity>,
+          )}
+          <TouchableOpacity
+            style={styles.submit}
+            onPress={this.bindPhone}
+            accessibilityRole="button"
+            testID="bind-submit"
+          >
+            <Text style={styles.submitText}>完成</Text>
+          </TouchableOpacity>
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+export const BindPhone = connect()(BindPhonePage);
+
+export default BindPhone;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColors.bg_dark },
+  body: { paddingHorizontal: 30, paddingBottom: 40 },
+  title: { fontSize: 26, letterSpacing: 6, color: themeColors.text_title, marginTop: 40, marginBottom: 30 },
+  field: { height: 76, justifyContent: 'flex-end' },
+  label: { position: 'absolute', left: 0, top: 8, color: themeColors.text_grey },
+  inputRow: { flexDirection: 'row', alignItems: 'center', height: 40 },
+  input: { flex: 1, height: 40, fontSize: 16, color: themeColors.text_white, padding: 0 },
+  fieldButton: { paddingLeft: 12, height: 40, justifyContent: 'center' },
+  codeText: { fontSize: 14, color: themeColors.accent },
+  codeTextWaiting: { color: themeColors.text_grey },
+  underline: { height: 1, backgroundColor: themeColors.text_light },
+  submit: {
+    marginTop: 50,
+    height: 48,
+    backgroundColor: '#9c9086',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: { fontSize: 16, color: themeColors.text_white },
+});

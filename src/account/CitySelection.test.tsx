@@ -1,0 +1,174 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Provider from '@ant-design/react-native/lib/provider';
+import { host } from '../platform/host';
+import type { SimulatedHost } from '../platform/simulatedHost';
+import {
+  getDealerDivisionsNew,
+  getDivisions,
+  type DivisionNode,
+} from '../services/locationService';
+import { NavigationActions } from '../shell/navigation/actions';
+import { pendingCallbacks, registerCallback } from '../shell/navigation/callbackRegistry';
+import { CitySelectionPage } from './CitySelection';
+import { CitySelectionDealerPage } from './CitySelectionDealer';
+
+jest.mock('../services/locationService', () => ({
+  getDivisions: jest.fn(),
+  getDealerDivisionsNew: jest.fn(),
+}));
+
+const sim = host as unknown as SimulatedHost;
+const divisionsMock = getDivisions as jest.MockedFunction<typeof getDivisions>;
+const dealerMock = getDealerDivisionsNew as jest.MockedFunction<typeof getDealerDivisionsNew>;
+
+const node = (
+  outerId: string,
+  name: string,
+  pinyin: string,
+  data: DivisionNode[] = [],
+): DivisionNode => ({
+  node: { id: outerId, outerId, name, pinyin },
+  data,
+});
+const TREE = [
+  node('310000', '上海市', 'Shanghaishi', [node('310101', '黄浦区', 'Huangpuqu')]),
+  node('320000', '江苏省', 'Jiangsusheng', [node('320500', '苏州市', 'Suzhoushi')]),
+];
+const treeReply = { status: 200, message: '', data: { data: TREE }, timestamp: 0 };
+
+/** The map web service's answer to the next reverse geocoding. */
+let regeoAnswer: () => Promise<{ text(): Promise<string> }>;
+const fetchMock = jest.fn((..._args: unknown[]) => regeoAnswer());
+
+function answerCity(city: unknown, province: string, adcode: string) {
+  regeoAnswer = async () => ({
+    text: async () =>
+      JSON.stringify({ status: '1', regeocode: { addressComponent: { city, province, adcode } } }),
+  });
+}
+
+async function open(
+  Page: typeof CitySelectionPage | typeof CitySelectionDealerPage,
+  params: Record<string, unknown>,
+) {
+  const dispatch = jest.fn();
+  const utils = render(
+    <Provider>
+      <Page dispatch={dispatch} route={{ name: 'CitySelection', params }} />
+    </Provider>,
+  );
+  await act(async () => undefined);
+  return { dispatch, ...utils };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  sim.reset('android');
+  divisionsMock.mockResolvedValue(treeReply);
+  dealerMock.mockResolvedValue(treeReply);
+  answerCity([], '上海市', '310101');
+  globalThis.fetch = fetchMock as unknown as typeof fetch;
+});
+
+describe('picking', () => {
+  it('hands a list city back with the gender, writes it into the location model and goes back', async () => {
+    const cb = jest.fn();
+    const { dispatch } = await open(CitySelectionPage, {
+      cbId: registerCallback(cb),
+      gender: '女',
+    });
+    fireEvent.press(screen.getByTestId('city-row-429004'));
+    expect(cb).toHaveBeenCalledWith({ city: '仙桃市', cityCode: '429004', gender: '女' });
+    expect(dispatch.mock.calls.map((c) => c[0])).toEqual([
+      { type: 'location/setDealerCityInfo', payload: { cityName: '仙桃市', adcode: '429004' } },
+      { type: 'location/setCityInfo', payload: { cityName: '仙桃市', adcode: '429004' } },
+      NavigationActions.back(),
+    ]);
+  });
+
+  it('hands the located city back only, without writing the location model', async () => {
+    const cb = jest.fn();
+    const { dispatch } = await open(CitySelectionPage, {
+      cbId: registerCallback(cb),
+      gender: '男',
+    });
+    expect(screen.getByTestId('city-located-text')).toHaveTextContent('上海市');
+    fireEvent.press(screen.getByTestId('city-located'));
+    expect(cb).toHaveBeenCalledWith({ city: '上海市', cityCode: '310100', gender: '男' });
+    expect(dispatch.mock.calls.map((c) => c[0])).toEqual([NavigationActions.back()]);
+    // The request went straight to the provider, the position written from the bridge's numbers.
+    expect(String(fetchMock.mock.calls[0][0])).toContain('/v3/geocode/regeo?key=');
+    expect(String(fetchMock.mock.calls[0][0])).toContain('location=121.4737%2C31.2304');
+  });
+
+  it.each([
+    [
+      'while locating (no coordinates)',
+      () => {
+        sim.config.position = { code: 2, message: 'no fix' };
+      },
+      '定位中',
+    ],
+    [
+      'after a failed geocoding',
+      () => {
+        regeoAnswer = () => Promise.reject(new Error('Network request failed'));
+      },
+      '定位失败',
+    ],
+  ])('does nothing on the located line %s', async (_label, arrange, text) => {
+    arrange();
+    const cb = jest.fn();
+    const { dispatch } = await open(CitySelectionPage, { cbId: registerCallback(cb) });
+    expect(screen.getByTestId('city-located-text')).toHaveTextContent(text);
+    fireEvent.press(screen.getByTestId('city-located'));
+    expect(cb).not.toHaveBeenCalled();
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it('locates again on "重新定位"; the last answer sets the line', async () => {
+    await open(CitySelectionPage, {});
+    answerCity('苏州市', '江苏省', '320505');
+    fireEvent.press(screen.getByTestId('city-relocate'));
+    expect(screen.getByTestId('city-located-text')).toHaveTextContent('定位中');
+    await act(async () => undefined);
+    expect(screen.getByTestId('city-located-text')).toHaveTextContent('苏州市');
+  });
+
+  it('drops the opener’s callback when left without a pick', async () => {
+    const before = pendingCallbacks();
+    const { unmount } = await open(CitySelectionPage, { cbId: registerCallback(jest.fn()) });
+    expect(pendingCallbacks()).toBe(before + 1);
+    unmount();
+    expect(pendingCallbacks()).toBe(before);
+  });
+});
+
+describe('the dealer picker', () => {
+  it('asks for the cities of the car and hands back a pick without gender, from the reply only', async () => {
+    const cb = jest.fn();
+    await open(CitySelectionDealerPage, {
+      cbId: registerCallback(cb),
+      modelCode: 'ZV8-2023-LUX',
+      seriesCode: 'ZV8-',
+    });
+    expect(dealerMock).toHaveBeenCalledWith({
+      code: 'cn',
+      serviceTypes: 1,
+      vehicleTypeCode: 'ZV8-2023-LUX',
+      vehicleSeriesCode: 'ZV8-',
+    });
+    expect(screen.queryByTestId('city-row-429004')).toBeNull();
+    fireEvent.press(screen.getByTestId('city-row-320500'));
+    expect(cb).toHaveBeenCalledWith({ city: '苏州市', cityCode: '320500' });
+  });
+
+  it('offers the located city even with an empty list', async () => {
+    dealerMock.mockResolvedValue({ status: 200, message: '', data: { data: [] }, timestamp: 0 });
+    const cb = jest.fn();
+    await open(CitySelectionDealerPage, { cbId: registerCallback(cb) });
+    fireEvent.press(screen.getByTestId('city-located'));
+    expect(cb).toHaveBeenCalledWith({ city: '上海市', cityCode: '310100' });
+  });
+});

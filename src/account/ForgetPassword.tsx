@@ -1,0 +1,60 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { getUserInfo } from '../services/userService';
+import { themeColors } from '../widgets/themeColors';
+import { AccountForm } from './AccountForm';
+import { routeParams, type AccountHostProps } from './hostScreen';
+
+interface ForgetPasswordState {
+  /** false on the settings road: the phone field then shows the account's number, read-only. */
+  firstLogin: boolean;
+  mobile?: string;
+}
+
+/**
+ * The password screen: the account form in mode "forgetPassword". Opened from the settings with
+ * `changePw`, it changes the password of the account's own number.
+ */
+export class ForgetPassword extends React.Component<AccountHostProps, ForgetPasswordState> {
+  constructor(props: AccountHostProps) {
+    super(props);
+    this.state = { firstLogin: routeParams(props).changePw !== true, mobile: undefined };
+  }
+
+  override componentDidMount(): void {
+    if (routeParams(this.props).changePw === true) {
+      this.getUserInfo();
+      this.setState({ firstLogin: false });
+    } else {
+      this.setState({ firstLogin: true });
+    }
+  }
+
+  getUserInfo(): void {
+    getUserInfo().then(
+      (reply) => {
+        const mobile = reply?.data?.mobile;
+        if (typeof mobile === 'string' && mobile !== '') this.setState({ mobile });
+      },
+      () => undefined,
+    );
+  }
+
+  override render() {
+    return (
+      <View style={styles.screen} testID="screen-ForgetPassword">
+        <AccountForm
+          that={this}
+          type="forgetPassword"
+          changePw={routeParams(this.props).changePw === true}
+          firstLogin={this.state.firstLogin}
+          mobile={this.state.mobile}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: themeColors.bg_dark } });
+
+export default ForgetPassword;

@@ -1,0 +1,342 @@
+import React from 'react';
+import { Dimensions, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import Modal from '@ant-design/react-native/lib/modal';
+import Toast from '@ant-design/react-native/lib/toast';
+import { connect } from 'react-redux';
+import { Text } from '../shell/AppText';
+import { clipboard } from '../platform/clipboard';
+import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
+import { callCenterPhone } from '../services/callCenterPhone';
+import { getServicePkgDetail, getUserInfo } from '../services/userService';
+import { PageHeader } from '../widgets/PageHeader';
+import { themeColors } from '../widgets/themeColors';
+import banner from '../assets/img/salepkg_banner.png';
+import emptyBox from '../assets/img/home/kong-box.png';
+import arrowDown from '../assets/img/aftersalepkg/arrowdown.png';
+import arrowUp from '../assets/img/aftersalepkg/arrowup.png';
+import {
+  codeNumber,
+  countLine,
+  iconOf,
+  nextCode,
+  packageTitle,
+  splitCodes,
+  stateText,
+  yearlyLimitMessage,
+  type ServicePackItem,
+} from './salePkg';
+
+export interface SalePkgDetailState extends BasePageState {
+  accountId: string;
+  items: ServicePackItem[];
+  /** One flag per item: its past uses and code button are shown. */
+  expanded: boolean[];
+  popupVisible: boolean;
+  /** The code the popup shows. */
+  code: string;
+}
+
+const HEADER_HEIGHT = 44;
+const nothing = (): void => undefined;
+
+/** The user's after-sale service package: one card per service item, and the verification codes. */
+export class SalePkgDetailPage extends BasePage<BasePageProps, SalePkgDetailState> {
+  override state: SalePkgDetailState = {
+    accountId: '',
+    items: [],
+    expanded: [],
+    popupVisible: false,
+    code: '',
+  };
+
+  private closed = false;
+
+  override componentDidMount(): void {
+    this.subscribePageTiming();
+    this.load().catch((error: unknown) => {
+      console.log('服务包加载失败', (error as { message?: unknown })?.message);
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.closed = true;
+    this.unsubscribePageTiming();
+  }
+
+  private async load(): Promise<void> {
+    const user = await getUserInfo();
+    const accountId = user?.data?.accountId;
+    if (this.closed || typeof accountId !== 'string' || accountId === '') return;
+    this.setState({ accountId });
+    const reply = await getServicePkgDetail({ accountId });
+    if (this.closed || !reply || reply.status !== 200 || !reply.data) return;
+    const items = Array.isArray(reply.data) ? (reply.data as ServicePackItem[]) : [];
+    this.setState({ items, expanded: items.map(() => false) });
+  }
+
+  private toggle(index: number): void {
+    this.setState(({ expanded }) => ({
+      expanded: expanded.map((open, i) => (i === index ? !open : open)),
+    }));
+  }
+
+  private generate(item: ServicePackItem): void {
+    const next = nextCode(item);
+    if (next.limit) {
+      Toast.info(yearlyLimitMessage(callCenterPhone), 2);
+      return;
+    }
+    this.setState({ code: next.code, popupVisible: true });
+  }
+
+  private copy = (): void => {
+    Toast.info('复制成功!', 1);
+    clipboard.setString(this.state.code);
+    this.setState({ popupVisible: false });
+  };
+
+  private renderTitle = () => (
+    <View style={styles.titleRow}>
+      <Text style={styles.title}>我的服务包</Text>
+    </View>
+  );
+
+  private renderCard(item: ServicePackItem, index: number) {
+    const expanded = this.state.expanded[index] === true;
+    const inForce = Boolean(item.state);
+    const head = (
+      <View style={styles.cardHead}>
+        <Image source={iconOf(item.serviceItemName)} style={styles.icon} />
+        <Text style={styles.itemName}>{item.serviceItemName}</Text>
+        <View style={[styles.badge, inForce ? styles.badgeOn : styles.badgeOff]}>
+          <Text style={[styles.badgeText, inForce ? styles.badgeTextOn : null]}>
+            {stateText(item)}
+          </Text>
+        </View>
+      </View>
+    );
+    if (!item.isShow) {
+      return (
+        <View key={index} style={styles.card} testID={`pkg-card-${index}`}>
+          <View style={styles.cardRow}>
+            {head}
+            <Text style={styles.validTime}>{item.validTime}</Text>
+          </View>
+        </View>
+      );
+    }
+    const { redeemed } = splitCodes(item);
+    return (
+      <View key={index} style={styles.card} testID={`pkg-card-${index}`}>
+        <View style={styles.cardRow}>
+          <View style={styles.cardLeft}>
+            {head}
+            <Text style={styles.count} testID={`pkg-count-${index}`}>
+              {countLine(item)}
+            </Text>
+          </View>
+          <View style={styles.cardRight}>
+            <Text style={styles.validTime}>{item.validTime}</Text>
+            <TouchableOpacity
+              style={styles.toggle}
+              onPress={() => this.toggle(index)}
+              testID={`pkg-toggle-${index}`}
+            >
+              <Text style={styles.toggleText}>{expanded ? '收起' : '详情'}</Text>
+              <Image source={expanded ? arrowUp : arrowDown} style={styles.toggleArrow} />
+            </TouchableOpacity>
+          </View>
+        </View>
+        {expanded ? (
+          <View style={styles.expanded} testID={`pkg-detail-${index}`}>
+            {redeemed.map((code, position) => (
+              <View key={position} style={styles.useRow} testID={`pkg-use-${index}-${position}`}>
+                <Text style={styles.useNumber}>{codeNumber(position)}</Text>
+                <Text style={styles.useDealer} numberOfLines={1}>
+                  {code.dealers}
+                </Text>
+                <Text style={styles.useTime}>{code.useTime}</Text>
+              </View>
+            ))}
+            <View style={styles.limitRow}>
+              <Text style={styles.limitText}>{`*该服务项每年可用${item.number}次`}</Text>
+              <TouchableOpacity
+                style={styles.generate}
+                onPress={() => this.generate(item)}
+                testID={`pkg-generate-${index}`}
+              >
+                <Text style={styles.generateText}>生成核销码</Text>
+              </TouchableOpacity>
+            </View>
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+
+  private renderPackage() {
+    const { items } = this.state;
+    const width = Dimensions.get('window').width;
+    return (
+      <ScrollView style={styles.flex} testID="pkg-list">
+        <Image source={banner} style={{ width, height: (width * 200) / 375 }} />
+        <View style={styles.packageRow}>
+          <Text style={styles.packageTitle} testID="pkg-title">
+            {packageTitle(items)}
+          </Text>
+          <Text style={styles.activated}>已激活</Text>
+        </View>
+        {items.map((item, index) => this.renderCard(item, index))}
+        <View style={styles.bottomSpace} />
+      </ScrollView>
+    );
+  }
+
+  private renderEmpty() {
+    return (
+      <View style={styles.empty} testID="pkg-empty">
+        <Image source={emptyBox} style={styles.emptyPicture} />
+        <Text style={styles.emptyText}>暂无服务包</Text>
+      </View>
+    );
+  }
+
+  override render() {
+    return (
+      <View style={styles.page} testID="screen-SalePkgDetail">
+        <View style={styles.body}>
+          {this.state.items.length ? this.renderPackage() : this.renderEmpty()}
+        </View>
+        <PageHeader
+          containerStyle={styles.header}
+          onBack={() => this.back()}
+          renderTitle={this.renderTitle}
+        />
+        <Modal
+          popup
+          /* no mount animation: the kit's own hides a modal shown within its first 300 ms */
+          animateAppear={false}
+          visible={this.state.popupVisible}
+          animationType="slide-up"
+          maskClosable={false}
+          onClose={nothing}
+          style={styles.popup}
+        >
+          <View style={styles.codeCard} testID="pkg-code-popup">
+            <Text style={styles.codeTitle}>唯一编码</Text>
+            <Text style={styles.code} selectable testID="pkg-code">
+              {this.state.code}
+            </Text>
+            <View style={styles.codeRule} />
+            <TouchableOpacity style={styles.copy} onPress={this.copy} testID="pkg-copy">
+              <Text style={styles.copyText}>复制</Text>
+            </TouchableOpacity>
+          </View>
+        </Modal>
+      </View>
+    );
+  }
+}
+
+export const SalePkgDetail = connect((state: { common?: { backTime?: number } }) => ({
+  backTime: state.common?.backTime,
+}))(SalePkgDetailPage);
+
+export default SalePkgDetail;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColors.bg_dark },
+  header: { backgroundColor: themeColors.bg_dark },
+  titleRow: { height: HEADER_HEIGHT, justifyContent: 'center', marginHorizontal: 48 },
+  title: { textAlign: 'center', fontSize: 17, color: themeColors.text_white },
+  body: { flex: 1, marginTop: HEADER_HEIGHT },
+  flex: { flex: 1 },
+  packageRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginHorizontal: 15,
+    marginTop: 16,
+    marginBottom: 6,
+  },
+  packageTitle: { fontSize: 17, color: themeColors.text_title },
+  activated: { fontSize: 13, color: themeColors.accent },
+  card: {
+    marginHorizontal: 15,
+    marginTop: 10,
+    borderRadius: 4,
+    backgroundColor: themeColors.bg_card,
+  },
+  cardRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: 15,
+  },
+  cardLeft: { flex: 1 },
+  cardRight: { alignItems: 'flex-end' },
+  cardHead: { flexDirection: 'row', alignItems: 'center' },
+  icon: { width: 28, height: 28, marginRight: 8 },
+  itemName: { fontSize: 15, color: themeColors.text_white, marginRight: 8 },
+  badge: {
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 2,
+    borderWidth: StyleSheet.hairlineWidth,
+  },
+  badgeOn: { borderColor: themeColors.accent },
+  badgeOff: { borderColor: themeColors.text_grey },
+  badgeText: { fontSize: 11, color: themeColors.text_grey },
+  badgeTextOn: { color: themeColors.accent },
+  count: { marginTop: 10, fontSize: 13, color: themeColors.text_light },
+  validTime: { fontSize: 12, color: themeColors.text_grey },
+  toggle: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  toggleText: { fontSize: 13, color: themeColors.text_light, marginRight: 4 },
+  toggleArrow: { width: 10, height: 6 },
+  expanded: {
+    paddingHorizontal: 15,
+    paddingBottom: 15,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: themeColors.line,
+  },
+  useRow: { flexDirection: 'row', alignItems: 'center', height: 36 },
+  useNumber: { width: 36, fontSize: 13, color: themeColors.accent },
+  useDealer: { flex: 1, fontSize: 13, color: themeColors.text_light },
+  useTime: { fontSize: 12, color: themeColors.text_grey },
+  limitRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 10,
+  },
+  limitText: { fontSize: 12, color: themeColors.text_grey },
+  generate: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 2,
+    backgroundColor: themeColors.accent,
+  },
+  generateText: { fontSize: 13, color: themeColors.bg_dark },
+  bottomSpace: { height: 20 },
+  empty: { flex: 1, alignItems: 'center', paddingTop: 120, backgroundColor: themeColors.bg_dark },
+  emptyPicture: { width: 120, height: 100 },
+  emptyText: { marginTop: 12, fontSize: 14, color: themeColors.text_grey },
+  popup: { backgroundColor: 'transparent' },
+  codeCard: {
+    marginHorizontal: 15,
+    marginBottom: 30,
+    paddingTop: 20,
+    borderRadius: 6,
+    backgroundColor: themeColors.bg_card,
+    alignItems: 'center',
+  },
+  codeTitle: { fontSize: 15, color: themeColors.text_light },
+  code: { marginVertical: 20, fontSize: 30, color: themeColors.text_white, letterSpacing: 2 },
+  codeRule: {
+    alignSelf: 'stretch',
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: themeColors.line,
+  },
+  copy: { alignSelf: 'stretch', height: 50, alignItems: 'center', justifyContent: 'center' },
+  copyText: { fontSize: 16, color: themeColors.accent },
+});

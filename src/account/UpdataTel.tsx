@@ -1,0 +1,60 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
+import { getUserInfo } from '../services/userService';
+import { themeColors } from '../widgets/themeColors';
+import { AccountForm } from './AccountForm';
+import { HostPageTiming } from './hostPageTiming';
+import { mapCommonState, type AccountHostProps } from './hostScreen';
+
+interface UpdataTelState {
+  mobile?: string;
+}
+
+/** The phone change: the account form in mode "updataTel", starting from the account's number. */
+export class UpdataTelPage extends React.Component<AccountHostProps, UpdataTelState> {
+  override state: UpdataTelState = { mobile: undefined };
+
+  private timing = new HostPageTiming(this.props.route?.name ?? 'UpdataTel', () => this.props);
+
+  override componentDidMount(): void {
+    this.timing.mount();
+    this.getUserInfo();
+  }
+
+  override componentWillUnmount(): void {
+    this.timing.unmount();
+  }
+
+  getUserInfo(): void {
+    getUserInfo().then(
+      (reply) => {
+        const mobile = reply?.data?.mobile;
+        if (typeof mobile === 'string' && mobile !== '') this.setState({ mobile });
+      },
+      () => undefined,
+    );
+  }
+
+  startTiming(lastRouteName?: string): void {
+    this.timing.startTiming(lastRouteName);
+  }
+
+  recordEventNow(): Promise<void> {
+    return this.timing.recordEventNow();
+  }
+
+  override render() {
+    return (
+      <View style={styles.screen} testID="screen-UpdataTel">
+        <AccountForm that={this} type="updataTel" mobile={this.state.mobile} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: themeColors.bg_dark } });
+
+export const UpdataTel = connect(mapCommonState)(UpdataTelPage);
+
+export default UpdataTel;

@@ -1,0 +1,132 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import Toast from '@ant-design/react-native/lib/toast';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { host } from '../platform/host';
+import type { SimulatedHost } from '../platform/simulatedHost';
+import { fakeNetwork, settle, type FakeNetwork, type ScriptedAnswer } from '../services/httpTestkit';
+import { recordingStore, renderScreen, seedStorage, storedEntries, type RecordingStore } from './accountScreens.testkit';
+import { UserCancellation } from './UserCancellation';
+
+const mockVault = new Map<string, string>();
+jest.mock('../platform/secureStore', () => ({
+  isSecureStorageKey: (key: string) => key === 'token' || key === 'refreshToken',
+  secureSetItem: async (key: string, text: string) => void mockVault.set(key, text),
+  secureGetItem: async (key: string) => mockVault.get(key) ?? null,
+  secureRemoveItem: async (key: string) => void mockVault.delete(key),
+  secureClear: async () => mockVault.clear(),
+}));
+
+const sim = host as unknown as SimulatedHost;
+const CANCEL = '/api/v1/common/user/cancellation';
+const USER = { accountId: 'A7', mobile: '13800000005' };
+const STORED = {
+  userInfo: USER,
+  openId: 'oZV-A7',
+  agreePolicyStorage: { open: true },
+  firstOpenApp: 1,
+  userCarInfo: { carTypeCode: 'ZV8' },
+};
+
+let net: FakeNetwork;
+let kit: RecordingStore;
+let answer: ScriptedAnswer;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  mockVault.clear();
+  sim.reset('android');
+  answer = { body: { status: 200, data: true } };
+  net = fakeNetwork((r) => (r.path === CANCEL ? answer : { body: { status: 200 } }));
+  jest.spyOn(Toast, 'info').mockImplementation(() => 0);
+  jest.spyOn(Toast, 'fail').mockImplementation(() => 0);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  kit = recordingStore();
+  await seedStorage(STORED);
+  mockVault.set('token', JSON.stringify('tok-A7'));
+  mockVault.set('refreshToken', JSON.stringify('rft-A7'));
+  kit.store.dispatch({ type: 'user/setConfirmFun', payload: true });
+  kit.store.dispatch({ type: 'user/setToken', payload: 'tok-A7' });
+  kit.store.dispatch({ type: 'user/setUserInfo', payload: USER });
+  await act(() => settle());
+  kit.actions.length = 0;
+  sim.calls = [];
+});
+
+afterEach(() => {
+  net.restore();
+  jest.restoreAllMocks();
+});
+
+async function openAndConfirm() {
+  renderScreen(UserCancellation as never, kit, { name: 'UserCancellation' });
+  fireEvent.press(screen.getByText('注销'));
+  fireEvent.press(screen.getByText('确定'));
+  await act(() => settle());
+}
+
+describe('UserCancellation', () => {
+  it('shows the four conditions and asks before sending; "取消" sends nothing', async () => {
+    renderScreen(UserCancellation as never, kit, { name: 'UserCancellation' });
+    expect(screen.getByText('账号注销')).toBeTruthy();
+    expect(screen.getByText('4.无第三方账号绑定')).toBeTruthy();
+    expect(screen.getByText('\t该账号下所有订单处于“已完成”或“已关闭”状态；')).toBeTruthy();
+    fireEvent.press(screen.getByText('注销'));
+    expect(screen.getByText('提醒')).toBeTruthy();
+    expect(screen.getByText('确定注销账号吗？')).toBeTruthy();
+    fireEvent.press(screen.getByText('取消'));
+    await act(() => settle());
+    expect(net.to(CANCEL)).toEqual([]);
+    expect(screen.queryByText('确定注销账号吗？')).toBeNull();
+  });
+
+  it('a cancelled account leaves empty storage (consent too), an empty secure store and Login', async () => {
+    await openAndConfirm();
+    const sent = net.to(CANCEL);
+    expect(sent.map((r) => [r.method, r.body])).toEqual([['POST', { tenantId: '0' }]]);
+    expect(Toast.info).toHaveBeenCalledWith('注销成功');
+    expect(await storedEntries()).toEqual({});
+    expect([...mockVault.keys()]).toEqual([]);
+    expect(kit.resets()).toEqual([[{ routeName: 'Login' }]]);
+    expect(sim.callsOf('push', 'deleteAlias').map((c) => c.args)).toEqual([['A7']]);
+    expect(sim.callsOf('CountlyModule', 'configSession').map((c) => c.args)).toEqual([['1']]);
+    const user = (kit.store.getState() as { user: Record<string, unknown> }).user;
+    // The session is forgotten; the consent flag in memory stays until the next start.
+    expect(user).toMatchObject({ token: '', userInfo: {}, setConfirm: true });
+    expect(kit.types()).not.toContain('user/getDataAgainFun');
+    expect(kit.types()).not.toContain('user/setFirstOpenApp');
+  });
+
+  it.each([false, 0, '', null])('a reply with data %p shows "注销失败" for 2 s and keeps everything', async (data) => {
+    answer = { body: { status: 200, data } };
+    await openAndConfirm();
+    expect(Toast.fail).toHaveBeenCalledWith('注销失败', 2);
+    expect(kit.resets()).toEqual([]);
+    expect(await storedEntries()).toEqual(STORED);
+    expect(mockVault.size).toBe(2);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['a refusal (status 400)', { body: { status: 400, message: '账号下存在关联车辆' } }],
+    ['a reply that resolves with nothing (601)', { body: { status: 601 } }],
+    ['no network', 'network'],
+  ])('%s: the screen shows nothing of its own and the user stays', async (_label, scripted) => {
+    answer = scripted;
+    await openAndConfirm();
+    expect(Toast.fail).not.toHaveBeenCalledWith('注销失败', 2);
+    expect(Toast.info).not.toHaveBeenCalledWith('注销成功');
+    expect(kit.resets()).toEqual([]);
+    expect(await storedEntries()).toEqual(STORED);
+  });
+
+  it('two quick presses of "注销" open one box, and one "确定" sends one cancellation', async () => {
+    renderScreen(UserCancellation as never, kit, { name: 'UserCancellation' });
+    fireEvent.press(screen.getByText('注销'));
+    fireEvent.press(screen.getByText('注销'));
+    expect(screen.getAllByText('确定注销账号吗？')).toHaveLength(1);
+    const ok = screen.getByText('确定');
+    fireEvent.press(ok);
+    fireEvent.press(ok);
+    await act(() => settle());
+    expect(net.to(CANCEL)).toHaveLength(1);
+  });
+});

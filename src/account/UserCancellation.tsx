@@ -1,0 +1,166 @@
+import React from 'react';
+import { Dimensions, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { connect } from 'react-redux';
+import Toast from '@ant-design/react-native/lib/toast';
+import { Text } from '../shell/AppText';
+import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
+import { userCancellation } from '../services/userService';
+import { ConfirmMsgBox } from '../widgets/ConfirmMsgBox';
+import { PageHeader } from '../widgets/PageHeader';
+import { themeColors } from '../widgets/themeColors';
+import { wipeAfterCancellation, type AccountDispatch } from './signOut';
+
+export type UserCancellationProps = BasePageProps;
+
+export interface UserCancellationState extends BasePageState {
+  /** The confirmation box is open. */
+  showModal: boolean;
+}
+
+/** The conditions the account must meet, as fixed texts: a heading and its explanation. */
+export const CANCELLATION_INTRO = '为保证您的账号、车辆及服务的安全，请确保您的账号符合以下条件:';
+export const CANCELLATION_CONDITIONS: ReadonlyArray<readonly [string, string]> = [
+  ['1.账号处于安全状态', '最近两周内，您没有进行密码修改，手机号修改，车辆解绑，绑定等操作，您的账号没有被盗的风险'],
+  ['2.账号下无任何关联车辆', '该账号下无任何关联车辆，包括车主绑定的车辆以及被授权的车辆；'],
+  ['3.无进行中的订单', '该账号下所有订单处于“已完成”或“已关闭”状态；'],
+  ['4.无第三方账号绑定', '该账号已经解除与其它第三方平台的授权登录或绑定关系；'],
+];
+
+const FAIL_TOAST_SECONDS = 2;
+
+/**
+ * Account cancellation: the conditions, a confirmation, the call to the user service; once the
+ * service accepts, everything the app keeps on the device is wiped and the stack goes back to
+ * `Login`. The service decides whether the conditions are met.
+ */
+export class UserCancellationPage extends BasePage<UserCancellationProps, UserCancellationState> {
+  override state: UserCancellationState = { showModal: false };
+
+  /** Set while the box is open: one "确定" sends one cancellation, however fast it is pressed. */
+  private confirmOpen = false;
+
+  override componentDidMount(): void {
+    this.subscribePageTiming({}, 'UserCancellation');
+  }
+
+  override componentWillUnmount(): void {
+    this.unsubscribePageTiming('UserCancellation');
+  }
+
+  private openConfirm = (): void => {
+    this.confirmOpen = true;
+    if (!this.state.showModal) this.setState({ showModal: true });
+  };
+
+  private cancelConfirm = (): void => {
+    this.confirmOpen = false;
+    this.setState({ showModal: false });
+  };
+
+  private confirm = (): void => {
+    if (!this.confirmOpen) return;
+    this.confirmOpen = false;
+    this.setState({ showModal: false }, () => {
+      this.cancellation().catch(() => undefined);
+    });
+  };
+
+  async cancellation(): Promise<void> {
+    let reply: Awaited<ReturnType<typeof userCancellation>>;
+    try {
+      reply = await userCancellation();
+    } catch {
+      // The HTTP client has shown what it shows; the user stays here.
+      return;
+    }
+    if (!reply) return;
+    if (!reply.data) {
+      Toast.fail('注销失败', FAIL_TOAST_SECONDS);
+      return;
+    }
+    Toast.info('注销成功');
+    const dispatch = this.props.dispatch as AccountDispatch | undefined;
+    if (!dispatch) {
+      this.checkDispatch();
+      return;
+    }
+    await wipeAfterCancellation(dispatch);
+  }
+
+  private renderTitle = () => (
+    <View style={styles.titleRow}>
+      <Text style={styles.title}>账号注销</Text>
+    </View>
+  );
+
+  override render() {
+    return (
+      <View style={styles.page} testID="screen-UserCancellation">
+        <View style={styles.scrollBox}>
+          <ScrollView contentContainerStyle={styles.scrollContent}>
+            <View style={styles.card}>
+              <Text style={styles.intro}>{CANCELLATION_INTRO}</Text>
+              {CANCELLATION_CONDITIONS.map(([heading, text]) => (
+                <View key={heading} style={styles.condition}>
+                  <Text style={styles.heading}>{heading}</Text>
+                  <Text style={styles.text}>{`\t${text}`}</Text>
+                </View>
+              ))}
+            </View>
+          </ScrollView>
+        </View>
+        <TouchableOpacity
+          style={styles.button}
+          onPress={this.openConfirm}
+          accessibilityRole="button"
+          testID="cancellation-submit"
+        >
+          <Text style={styles.buttonText}>注销</Text>
+        </TouchableOpacity>
+        <PageHeader containerStyle={styles.header} onBack={() => this.back()} renderTitle={this.renderTitle} />
+        <ConfirmMsgBox
+          visible={this.state.showModal}
+          title="提醒"
+          content="确定注销账号吗？"
+          okText="确定"
+          onCancel={this.cancelConfirm}
+          onOk={this.confirm}
+        />
+      </View>
+    );
+  }
+}
+
+const mapCommonState = ({ common }: { common: { backTime: number } }) => ({ backTime: common.backTime });
+
+export const UserCancellation = connect(mapCommonState)(UserCancellationPage);
+
+export default UserCancellation;
+
+const HEADER_HEIGHT = 44;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColors.bg_dark },
+  header: { backgroundColor: themeColors.bg_dark, height: HEADER_HEIGHT },
+  titleRow: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 16, color: themeColors.text_title },
+  scrollBox: { marginTop: HEADER_HEIGHT, height: Dimensions.get('window').height - 124 },
+  scrollContent: { padding: 15 },
+  card: { backgroundColor: themeColors.bg_card, borderRadius: 4, padding: 15 },
+  intro: { fontSize: 14, lineHeight: 22, color: themeColors.text_white, marginBottom: 10 },
+  condition: { marginTop: 10 },
+  heading: { fontSize: 14, lineHeight: 22, color: themeColors.text_white },
+  text: { fontSize: 13, lineHeight: 20, color: themeColors.text_grey, marginTop: 4 },
+  button: {
+    position: 'absolute',
+    bottom: 12,
+    width: '90%',
+    height: 48,
+    alignSelf: 'center',
+    borderWidth: 1,
+    borderColor: themeColors.text_white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { fontSize: 16, color: themeColors.text_white },
+});

@@ -1,0 +1,182 @@
+import React from 'react';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { connect } from 'react-redux';
+import { Text } from '../shell/AppText';
+import { AppWebView } from '../platform/webView';
+import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
+import { currentEnv } from '../services/env';
+import { getAgreementsList } from '../services/userService';
+import { syncGetStorage } from '../services/utils';
+import { PageHeader } from '../widgets/PageHeader';
+import { themeColors } from '../widgets/themeColors';
+import handbook from '../assets/img/mine/handbook.png';
+import arrowRight from '../assets/img/mine/arrow_right.png';
+import emptyPicture from '../assets/img/social/dynamic_empty.png';
+import { agreementGroups, type AgreementGroups } from './agreements';
+import { ManualTabBar } from './ManualTabBar';
+
+export interface UserManualsState extends BasePageState {
+  /** The selected tab: 1 the agreement list, 3 the connected-car agreement. */
+  status: number;
+  vin: string;
+  groups: AgreementGroups;
+  /** The connected-car agreement page of the activity site. */
+  agreementUrl: string;
+}
+
+const HEADER_HEIGHT = 44;
+/** The connected-car agreement of the activity site. */
+export const CONNECTED_CAR_AGREEMENT_PATH = '/active/agreement?code=CNET0001';
+
+/** The VIN of the signed-in user's car: the stored first car archive's `carVin`. */
+async function storedVin(): Promise<string> {
+  const car = await syncGetStorage<{ carVin?: unknown }>('userCarInfo');
+  const vin = car && typeof car === 'object' ? car.carVin : undefined;
+  return typeof vin === 'string' ? vin : '';
+}
+
+/**
+ * The car's documents: the agreements the item service lists for the car's VIN, and the
+ * connected-car agreement of the activity site in a plain web view.
+ */
+export class UserManualsPage extends BasePage<BasePageProps, UserManualsState> {
+  override state: UserManualsState = {
+    status: 1,
+    vin: '',
+    groups: { keys: [], codes: [], titles: [] },
+    agreementUrl: '',
+  };
+
+  private closed = false;
+
+  override componentDidMount(): void {
+    this.subscribePageTiming();
+    this.setState({
+      agreementUrl: `${currentEnv().ACTIVITY_H5_DOMAIN ?? ''}${CONNECTED_CAR_AGREEMENT_PATH}`,
+    });
+    this.loadList().catch((error: unknown) => {
+      console.log('协议列表加载失败', (error as { message?: unknown })?.message);
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.closed = true;
+    this.unsubscribePageTiming();
+  }
+
+  private async loadList(): Promise<void> {
+    const vin = await storedVin();
+    if (this.closed) return;
+    this.setState({ vin });
+    // Without a car there is nothing to ask for.
+    if (!vin) return;
+    const reply = await getAgreementsList({ vin });
+    if (this.closed || !reply?.data) return;
+    this.setState({ groups: agreementGroups(reply.data) });
+  }
+
+  private open(index: number): void {
+    const { vin, groups } = this.state;
+    this.push('AgreementDetail', {
+      vin,
+      id: groups.codes[index],
+      title: groups.titles[index],
+      key: groups.keys[index],
+    });
+  }
+
+  private renderTitle = () => (
+    <View style={styles.titleRow}>
+      <Text style={styles.title}>协议与手册</Text>
+    </View>
+  );
+
+  private renderList() {
+    const { groups } = this.state;
+    if (groups.keys.length === 0) {
+      return (
+        <View style={styles.empty} testID="manuals-empty">
+          <Image source={emptyPicture} style={styles.emptyPicture} />
+          <Text style={styles.emptyText}>暂无相关内容</Text>
+        </View>
+      );
+    }
+    return (
+      <ScrollView style={styles.flex}>
+        {groups.keys.map((key, index) => (
+          <TouchableOpacity
+            key={key}
+            style={styles.row}
+            onPress={() => this.open(index)}
+            testID={`manual-row-${key}`}
+          >
+            <Image source={handbook} style={styles.handbook} />
+            <Text style={styles.rowText} numberOfLines={2}>
+              {groups.titles[index].join('')}
+            </Text>
+            <Image source={arrowRight} style={styles.arrow} />
+          </TouchableOpacity>
+        ))}
+      </ScrollView>
+    );
+  }
+
+  override render() {
+    const { status, agreementUrl } = this.state;
+    return (
+      <View style={styles.page} testID="screen-UserManuals">
+        <View style={styles.body}>
+          <ManualTabBar selected={status} onSelect={(next) => this.setState({ status: next })} />
+          {status === 1 ? this.renderList() : null}
+          {status === 3 && agreementUrl ? (
+            <AppWebView
+              style={styles.flex}
+              source={{
+                uri: agreementUrl,
+                method: 'GET',
+                headers: { 'Cache-Control': 'no-cache' },
+              }}
+              allowsInlineMediaPlayback
+              allowAnyOrigin
+              testID="manuals-web"
+            />
+          ) : null}
+        </View>
+        <PageHeader
+          containerStyle={styles.header}
+          onBack={() => this.back()}
+          renderTitle={this.renderTitle}
+        />
+      </View>
+    );
+  }
+}
+
+export const UserManuals = connect((state: { common?: { backTime?: number } }) => ({
+  backTime: state.common?.backTime,
+}))(UserManualsPage);
+
+export default UserManuals;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColors.bg_dark },
+  header: { backgroundColor: themeColors.bg_dark },
+  titleRow: { height: HEADER_HEIGHT, justifyContent: 'center', marginHorizontal: 48 },
+  title: { textAlign: 'center', fontSize: 17, color: themeColors.text_white },
+  body: { flex: 1, marginTop: HEADER_HEIGHT },
+  flex: { flex: 1 },
+  row: {
+    minHeight: 56,
+    marginHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: themeColors.line,
+  },
+  handbook: { width: 20, height: 20, marginRight: 10 },
+  rowText: { flex: 1, fontSize: 15, color: themeColors.text_white, paddingVertical: 12 },
+  arrow: { width: 8, height: 14, marginLeft: 10 },
+  empty: { flex: 1, alignItems: 'center', paddingTop: 100 },
+  emptyPicture: { width: 120, height: 100 },
+  emptyText: { marginTop: 12, fontSize: 14, color: themeColors.text_grey },
+});

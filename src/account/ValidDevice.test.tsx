@@ -1,0 +1,237 @@
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import Toast from '@ant-design/react-native/lib/toast';
+import Provider from '@ant-design/react-native/lib/provider';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider as StoreProvider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+import { host } from '../platform/host';
+import type { SimulatedHost } from '../platform/simulatedHost';
+import { fakeNetwork, type FakeNetwork, type ScriptedAnswer, type SentRequest } from '../services/httpTestkit';
+import { setStorage } from '../services/utils';
+import { BACK, NAVIGATE, RESET } from '../shell/navigation/actions';
+import { CODE_MODE_TEXT, LIST_MODE_TEXT, ValidDevice } from './ValidDevice';
+import { PENDING_DEVICE_CHECK_KEY } from './pendingDeviceCheck';
+
+jest.mock('../platform/deviceInfo', () => ({
+  deviceInfo: { getUniqueId: () => 'dev-this', getBrand: () => 'ZV', getModel: () => 'Phone 1' },
+}));
+
+const sim = host as unknown as SimulatedHost;
+const PHONE = '13800000003';
+const ACCOUNT = 'oZV1000003';
+const CODE = '246810';
+const DEVICES = [1, 2, 3, 4, 5].map((i) => ({ id: String(3000 + i), deviceCode: `old-${i}`, description: `Phone ${i}` }));
+const USER = { accountId: '1000003', openId: ACCOUNT, mobile: PHONE, city: '北京市', cityCode: '110100' };
+
+const P = {
+  sms: '/api/v1/common/mobile/sms',
+  replace: '/api/v1/user/device/replaceDevice',
+  replaceByCode: '/api/v1/user/device/replaceDeviceByCode',
+  createByCode: '/api/v1/user/device/createByCode',
+  detail: '/api/v1/user/user-detail',
+  archives: '/api/v1/masterdata/car-archives/userCarArchivesList',
+};
+
+const ok = (data: unknown): ScriptedAnswer => ({ body: { status: 200, data, timestamp: Date.UTC(2024, 1, 20, 4) } });
+
+let net: FakeNetwork;
+let dispatched: { type: string; routeName?: string; params?: unknown; routes?: unknown }[];
+let fail: jest.SpyInstance;
+
+function serve(script: Partial<Record<keyof typeof P, ScriptedAnswer | ((r: SentRequest) => ScriptedAnswer)>> = {}) {
+  const table = {
+    sms: ok(null),
+    replace: ok(true),
+    replaceByCode: (r: SentRequest) =>
+      (r.body as { verificationCode?: string }).verificationCode === CODE
+        ? ok(true)
+        : { body: { status: 400, message: '验证码错误或已失效' } },
+    createByCode: ok(true),
+    detail: ok(USER),
+    archives: ok([{ carVin: 'V3', carInvoiceDate: '2022-06-30 00:00:00' }]),
+    ...script,
+  };
+  net = fakeNetwork((r) => {
+    const key = (Object.keys(P) as (keyof typeof P)[]).find((k) => P[k] === r.path);
+    if (!key) return { http: 404, body: { status: 404 } };
+    const answer = table[key];
+    return typeof answer === 'function' ? answer(r) : answer;
+  });
+}
+
+async function storage(): Promise<Record<string, unknown>> {
+  const keys = await AsyncStorage.getAllKeys();
+  const pairs = await AsyncStorage.multiGet(keys);
+  return Object.fromEntries(pairs.map(([k, v]) => [k, v === null ? null : JSON.parse(v)]));
+}
+
+async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 40; i += 1) await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+function mount(params: Record<string, unknown>) {
+  dispatched = [];
+  const store = createStore((state: object = {}, action: { type: string }) => {
+    dispatched.push(action as (typeof dispatched)[number]);
+    return state;
+  });
+  const navigation = { goBack: jest.fn(), addListener: () => () => undefined };
+  const ui = render(
+    <StoreProvider store={store}>
+      <Provider>
+        <ValidDevice navigation={navigation} route={{ key: 'v', name: 'ValidDevice', params }} />
+      </Provider>
+    </StoreProvider>,
+  );
+  return { ui, navigation };
+}
+
+const listParams = (isLoginByCode: boolean) => ({ displayList: true, phone: PHONE, accountId: ACCOUNT, deviceList: DEVICES, isLoginByCode });
+const codeParams = { displayList: false, phone: PHONE, accountId: ACCOUNT, isLoginByCode: false };
+const nav = () => dispatched.filter((a) => a.type === NAVIGATE || a.type === RESET || a.type === BACK);
+const nextLooksDisabled = () =>
+  StyleSheet.flatten(screen.getByTestId('valid-device-next').props.style).backgroundColor === '#303131';
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  sim.reset('android');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(Toast, 'info').mockImplementation(() => 0);
+  fail = jest.spyOn(Toast, 'fail').mockImplementation(() => 0);
+  setStorage(PENDING_DEVICE_CHECK_KEY, 'this-run');
+  setStorage('token', 'tok-p');
+  setStorage('refreshToken', 'rft-p');
+  setStorage('openId', ACCOUNT);
+  serve();
+});
+
+afterEach(() => {
+  net.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the device binding screen', () => {
+  it('after an SMS sign-in replaces the picked device at once and completes the sign-in on Main', async () => {
+    mount(listParams(true));
+    expect(screen.getByTestId('valid-device-info')).toHaveTextContent(LIST_MODE_TEXT);
+    expect(screen.getByText('Phone 5')).toBeTruthy();
+    expect(screen.getByTestId('valid-device-next')).toHaveTextContent('取消');
+    fireEvent.press(screen.getByTestId('replace-3002'));
+    await flush();
+
+    expect(net.to(P.replace)[0].body).toEqual({
+      accountId: ACCOUNT,
+      deviceCode: 'dev-this',
+      mobile: PHONE,
+      oldDeviceCode: 'old-2',
+      description: 'ZV Phone 1',
+      tenantId: '0',
+    });
+    expect(net.to(P.sms)).toHaveLength(0);
+    expect(nav()).toEqual([{ type: RESET, routes: [{ routeName: 'Main' }], index: undefined }]);
+    expect(sim.callsOf('push', 'addAlias').map((c) => c.args)).toEqual([[USER.accountId]]);
+    expect(sim.callsOf('CountlyModule', 'configSession').map((c) => c.args)).toEqual([['0']]);
+    // The store's user record is not written here: only storage.
+    expect(dispatched.some((a) => a.type === 'user/setUserInfo')).toBe(false);
+    const stored = await storage();
+    expect(stored).toEqual(
+      expect.objectContaining({ token: 'tok-p', userInfo: USER, userCarInfo: expect.objectContaining({ vehicleAge: 19 }) }),
+    );
+    expect(stored[PENDING_DEVICE_CHECK_KEY]).toBeUndefined();
+    screen.unmount();
+    await flush();
+    expect((await storage()).token).toBe('tok-p');
+  });
+
+  it('after a password sign-in asks for a code before it replaces; a wrong code keeps the screen', async () => {
+    mount(listParams(false));
+    fireEvent.press(screen.getByTestId('replace-3004'));
+    expect(screen.getByTestId('valid-device-info')).toHaveTextContent(CODE_MODE_TEXT);
+    expect(screen.getByTestId('valid-device-phone')).toHaveTextContent(PHONE);
+    expect(screen.getByTestId('valid-device-next')).toHaveTextContent('下一步');
+    expect(net.sent).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('code-button'));
+    await flush();
+    expect(net.to(P.sms)[0].body).toEqual({ mobile: PHONE, template: 'ASYNC_VERIFICATION_CODE', tenantId: '0' });
+    expect(screen.getByTestId('code-button')).toHaveTextContent('60s');
+
+    fireEvent.changeText(screen.getByTestId('valid-device-code'), '24681');
+    expect(nextLooksDisabled()).toBe(true);
+    fireEvent.press(screen.getByTestId('valid-device-next'));
+    await flush();
+    expect(net.to(P.replaceByCode)[0].body).toEqual(
+      expect.objectContaining({ oldDeviceCode: 'old-4', verificationCode: '24681', mobile: PHONE }),
+    );
+    expect(fail).toHaveBeenCalledWith('验证码错误或已失效', 2, undefined, false);
+    expect(screen.getByTestId('valid-device-code').props.value).toBe('24681');
+    expect(nav()).toEqual([]);
+
+    fireEvent.changeText(screen.getByTestId('valid-device-code'), CODE);
+    expect(nextLooksDisabled()).toBe(false);
+    fireEvent.press(screen.getByTestId('valid-device-next'));
+    await flush();
+    expect(Object.keys(net.to(P.replaceByCode)[1].body as object)).toEqual([
+      'accountId',
+      'deviceCode',
+      'mobile',
+      'oldDeviceCode',
+      'verificationCode',
+      'description',
+      'tenantId',
+    ]);
+    expect(nav()).toEqual([{ type: RESET, routes: [{ routeName: 'Main' }], index: undefined }]);
+  });
+
+  it('in code mode binds this device by code; a user without a city goes on to PersonalData', async () => {
+    serve({ detail: ok({ ...USER, city: '' }) });
+    mount(codeParams);
+    expect(screen.getByTestId('valid-device-info')).toHaveTextContent(CODE_MODE_TEXT);
+    fireEvent.changeText(screen.getByTestId('valid-device-code'), CODE);
+    fireEvent.press(screen.getByTestId('valid-device-next'));
+    await flush();
+    expect(net.to(P.createByCode)[0].body).toEqual({
+      accountId: ACCOUNT,
+      deviceCode: 'dev-this',
+      mobile: PHONE,
+      verificationCode: CODE,
+      description: 'ZV Phone 1',
+      tenantId: '0',
+    });
+    expect(nav()).toEqual([
+      { type: NAVIGATE, routeName: 'PersonalData', params: { displayName: PHONE, accountId: ACCOUNT } },
+    ]);
+  });
+
+  it('the countdown gives the code button back about 61 s after the code was sent', async () => {
+    mount(codeParams);
+    fireEvent.press(screen.getByTestId('code-button'));
+    await flush();
+    fireEvent.press(screen.getByTestId('code-button'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    expect(screen.getByTestId('code-button')).toHaveTextContent('0s');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByTestId('code-button')).toHaveTextContent('获取验证码');
+    expect(net.to(P.sms)).toHaveLength(1);
+  });
+
+  it('"取消" goes back, and leaving before a binding removes the tokens, the open id and the mark', async () => {
+    setStorage('agreePolicyStorage', { open: true });
+    mount(listParams(false));
+    fireEvent.press(screen.getByTestId('valid-device-next'));
+    expect(nav()).toEqual([{ type: BACK }]);
+    screen.unmount();
+    await flush();
+    expect(await storage()).toEqual({ agreePolicyStorage: { open: true } });
+  });
+});

@@ -1,0 +1,125 @@
+import type { BasePageProps, PageRoute } from '../../services/basePage';
+import type { ScreenNavigation } from '../../services/navigationEvents';
+import type { UserInfo } from '../../services/userService';
+import type { RouteParams } from '../../shell/navigation/actions';
+import type { CommonState } from '../../shell/models/common';
+import type { UserState } from '../../shell/models/user';
+import type { CodeButtonStatus } from './smsCountdown';
+
+/** The five screens the account form serves. */
+export type AccountFormMode = 'login' | 'register' | 'forgetPassword' | 'personalData' | 'updataTel';
+
+/** The city of use: picked in the city picker, given by the host, or taken from the user record. */
+export interface AccountArea {
+  city?: string | null;
+  cityCode?: string | null;
+  gender?: string;
+}
+
+/** The host screen, as the form reads it: its navigation, its route and its state field `mobile`. */
+export interface AccountFormHost {
+  props: { navigation?: ScreenNavigation; route?: PageRoute };
+  /** Its state; the form reads its field `mobile`. */
+  state?: object | null;
+}
+
+/** What the host screens give the form. */
+export interface AccountFormOwnProps {
+  that: AccountFormHost;
+  type: AccountFormMode;
+  /** forgetPassword: opened from the settings. */
+  changePw?: boolean;
+  /** forgetPassword: false makes the phone field read-only. */
+  firstLogin?: boolean;
+  /** forgetPassword, updataTel: the account's number once the host has read it. */
+  mobile?: string;
+  /** personalData: the host's area record; when present it replaces the form's. */
+  area?: AccountArea;
+  userInfo?: UserInfo;
+  displayName?: string;
+}
+
+/** The store's `user` and `common` states, spread into the form's properties. */
+export type AccountFormStoreProps = Partial<UserState> & Partial<CommonState>;
+
+export type AccountFormProps = AccountFormOwnProps & AccountFormStoreProps & BasePageProps;
+
+export interface GenderChoice {
+  label: string;
+  value: '0' | '1' | '2';
+}
+
+export interface AccountFormState {
+  tel: string;
+  verificationCode: string;
+  password: string;
+  /** Absent counts as empty. */
+  passwordConfirm?: string;
+  /** true: SMS-code sign-in; false: password sign-in. */
+  telRapidEnrollmentFlag: boolean;
+  verificationCodeStatus: CodeButtonStatus;
+  /** Seconds shown while the code button counts down. */
+  time: number;
+  /** true: the password characters are hidden. */
+  passwordShowFlag: boolean;
+  isCheckPolicy: boolean;
+  disabledLoginShow: boolean;
+  /** A password or SMS sign-in is waiting for its answer. */
+  loading: boolean;
+  phoneErrorShow: boolean;
+  /** The installed social apps, by name. */
+  shareList: string[];
+  /** Phone change: 1 verifies the current number, 2 takes the new one. */
+  updataTelStep: 1 | 2;
+  oldTel: string;
+  /** forgetPassword: the title reads "修改密码". */
+  changePw: boolean;
+  sexLists: GenderChoice[];
+  pickerValue: string[];
+  /** "0", "1" or "2" when picked, or the stored number. */
+  personalDataGenderType: string | number;
+  personalDataGenderTypeValue: string;
+  avatarSource: string;
+  displayNameSet: string;
+  area?: AccountArea;
+  longitude: string;
+  latitude: string;
+  city: string;
+  cityCode: string;
+  /** The page timing of the base page. */
+  enterTime?: number;
+  lastRouteName?: string;
+}
+
+/** The text fields of the form, each with its label and underline. */
+export type AccountField = 'tel' | 'verificationCode' | 'password' | 'passwordConfirm' | 'displayName';
+
+/**
+ * What the flows of the form's buttons (registration, password reset, phone change, profile, and the
+ * WeChat, QQ and Apple sign-ins) use of the form.
+ */
+export interface AccountFormApi {
+  readonly props: Readonly<AccountFormProps>;
+  readonly state: Readonly<AccountFormState>;
+  /** Changes the form's state; does nothing once the form is gone. */
+  update(patch: Partial<AccountFormState>, callback?: () => void): void;
+  /** The password and SMS sign-in may start. */
+  loginDisabled: boolean;
+  /** A WeChat sign-in may start. */
+  wxLoginDisabled: boolean;
+  /** A QQ sign-in may start. */
+  qqLoginDisabled: boolean;
+  /** The host's route name. */
+  routeName(): string;
+  /** The host's route parameters. */
+  hostParams(): Record<string, unknown>;
+  /** Stops the code countdown: button back to "获取验证码", 60 s. */
+  resetCountdown(): void;
+  navigate(routeName: string, params?: RouteParams): void;
+  goBack(): void;
+  /** The stack becomes the single route. */
+  resetTo(routeName: string, params?: RouteParams): void;
+  dispatch(type: string, payload?: unknown): void;
+  /** The device check after a sign-in has stored its tokens; true when the sign-in may go on. */
+  validDevice(phone: string, accountId: string, isLoginByCode: boolean): Promise<boolean>;
+}

@@ -1,0 +1,75 @@
+/** The agreement groups of a car and the filling of an agreement's template with the car's fields. */
+
+/** The groups of the list reply, index by index: type key, content codes and titles. */
+export interface AgreementGroups {
+  keys: string[];
+  codes: string[][];
+  titles: string[][];
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The groups of `getAgreementsList`'s data, in the order of its members (names that are whole
+ * numbers first, rising, then the others as they stand: the order of the object's own keys).
+ */
+export function agreementGroups(data: unknown): AgreementGroups {
+  const groups: AgreementGroups = { keys: [], codes: [], titles: [] };
+  if (!isRecord(data)) return groups;
+  for (const key of Object.keys(data)) {
+    const documents = data[key];
+    const entries = isRecord(documents) ? Object.keys(documents) : [];
+    groups.keys.push(key);
+    groups.codes.push(entries);
+    groups.titles.push(
+      entries.map((code) => String((documents as Record<string, unknown>)[code] ?? '')),
+    );
+  }
+  return groups;
+}
+
+/** The template text of a content record: `config.content` of the first component of `compList`. */
+export function templateOf(detail: unknown): string | null {
+  if (!isRecord(detail)) return null;
+  const inner = detail.detail;
+  const params = isRecord(inner) ? inner.detailedParams : undefined;
+  if (typeof params !== 'string' || params === '') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(params);
+  } catch {
+    return null;
+  }
+  const compList = isRecord(parsed) ? parsed.compList : undefined;
+  if (!isRecord(compList)) return null;
+  const first = Object.keys(compList)[0];
+  if (first === undefined) return null;
+  const component = compList[first];
+  const config = isRecord(component) ? component.config : undefined;
+  const content = isRecord(config) ? config.content : undefined;
+  return typeof content === 'string' ? content : null;
+}
+
+function asText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  return String(value);
+}
+
+/**
+ * Fills the marks "【@FIELD】" of a template: for each field, in member order, the first mark of its
+ * upper-cased name takes the value. Later marks of the same field and marks without a field stay.
+ */
+export function fillAgreement(template: string, fields: unknown): string {
+  if (!isRecord(fields)) return template;
+  let text = template;
+  for (const name of Object.keys(fields)) {
+    const mark = `【@${name.toUpperCase()}】`;
+    const at = text.indexOf(mark);
+    if (at < 0) continue;
+    text = text.slice(0, at) + asText(fields[name]) + text.slice(at + mark.length);
+  }
+  return text;
+}

@@ -1,0 +1,419 @@
+import React from 'react';
+import {
+  Image,
+  SectionList,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type SectionListData,
+} from 'react-native';
+import Toast from '@ant-design/react-native/lib/toast';
+import { Text } from '../../shell/AppText';
+import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
+import { callCenterPhone } from '../../services/callCenterPhone';
+import { callNative, onlineServiceProfile, type NativeReplyBody } from '../../services/callNative';
+import type { DivisionTree } from '../../services/locationService';
+import type { ApiResponse } from '../../services/requestTypes';
+import { callPhone } from '../../services/utils';
+import { dropCallback, takeCallback } from '../../shell/navigation/callbackRegistry';
+import { ContactSheet } from '../../widgets/ContactSheet';
+import { PageHeader } from '../../widgets/PageHeader';
+import { themeColors } from '../../widgets/themeColors';
+import assistance from '../../assets/img/home/assistance.png';
+import searchIcon from '../../assets/img/city/search.png';
+import locationIcon from '../../assets/img/city/location.png';
+import refreshIcon from '../../assets/img/city/refresh.png';
+import {
+  buildCitySections,
+  pickedFromEntry,
+  searchCitySections,
+  type CityEntry,
+  type CitySection,
+  type PickedCity,
+} from './cityList';
+import { positionOf, reverseGeocode } from './reverseGeocode';
+import { sectionListLayout, type FlatLayout } from './sectionLayout';
+
+export type LocateState = 'locating' | 'located' | 'failed';
+
+export interface CityPickerState extends BasePageState {
+  /** The full list, once built. */
+  sections: CitySection[];
+  /** The search result. */
+  searchSections: CitySection[];
+  built: boolean;
+  searching: boolean;
+  query: string;
+  longitude?: number;
+  latitude?: number;
+  locatedCity: string;
+  locatedCode: string;
+  locate: LocateState;
+  contactVisible: boolean;
+}
+
+const HEADER_HEIGHT = 44;
+const ROW_HEIGHT = 40;
+const SECTION_HEADER_HEIGHT = 40;
+const SEARCH_MAX_LENGTH = 40;
+
+const LOCATE_TEXT: Record<Exclude<LocateState, 'located'>, string> = {
+  locating: '定位中',
+  failed: '定位失败',
+};
+
+const ignoreReply = (): void => undefined;
+
+/**
+ * A full-screen picker of one city: the located city at the top, then all cities of the source in
+ * pinyin sections with a letter index and a search. The result leaves through the callback whose id
+ * the opener passed as `cbId`; a city picked from the list is also written into the location model.
+ */
+export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerState> {
+  override state: CityPickerState = {
+    sections: [],
+    searchSections: [],
+    built: false,
+    searching: false,
+    query: '',
+    locatedCity: '',
+    locatedCode: '',
+    locate: 'locating',
+    contactVisible: false,
+  };
+
+  /** The province tree of the picker's source. */
+  protected abstract loadTree(): Promise<ApiResponse<DivisionTree> | undefined>;
+  /** Whether the county-level divisions under a province are added to the tree's cities. */
+  protected abstract readonly withCounties: boolean;
+  protected abstract readonly screenId: string;
+
+  /** The `gender` parameter, handed back unchanged; kept when the screen opens. */
+  protected gender: unknown;
+
+  private closed = false;
+  private list: SectionList<CityEntry, CitySection> | null = null;
+  private layoutFor: { sections: CitySection[]; layout: FlatLayout[] } | null = null;
+
+  /** The `gender` parameter as this picker reads it (none for the dealer picker). */
+  protected readGender(): unknown {
+    return undefined;
+  }
+
+  override componentDidMount(): void {
+    this.subscribePageTiming();
+    this.buildList();
+    this.locate();
+    this.gender = this.readGender();
+  }
+
+  override componentWillUnmount(): void {
+    this.closed = true;
+    this.unsubscribePageTiming();
+    // Left without a pick: the opener's callback will not be called.
+    dropCallback(this.params().cbId);
+  }
+
+  private update(patch: Partial<CityPickerState>): void {
+    if (!this.closed) this.setState(patch as CityPickerState);
+  }
+
+  private buildList(): void {
+    const toast = Toast.loading('加载中...');
+    this.loadTree().then(
+      (reply) => {
+        if (!reply || reply.status !== 200 || !reply.data) return;
+        const provinces = Array.isArray(reply.data.data) ? reply.data.data : [];
+        const sections = buildCitySections(provinces, this.withCounties);
+        Toast.remove(toast);
+        this.update({ sections, built: true });
+      },
+      (error: unknown) => {
+        console.log('城市列表加载失败', (error as { message?: unknown })?.message);
+      },
+    );
+  }
+
+  /** Asks the bridge for the position and geocodes it; "重新定位" runs it again. */
+  private locate = (): void => {
+    this.update({ locate: 'locating' });
+    callNative('qo.get.location', {}, (reply) => {
+      let result: unknown;
+      try {
+        result = (JSON.parse(reply) as NativeReplyBody).result;
+      } catch {
+        return;
+      }
+      const position = positionOf(result);
+      // Without coordinates the line stays at "定位中".
+      if (!position) return;
+      this.update({ longitude: position.longitude, latitude: position.latitude });
+      reverseGeocode(position).then((outcome) => {
+        if (outcome.kind === 'city') {
+          this.update({
+            locatedCity: outcome.city.city,
+            locatedCode: outcome.city.cityCode,
+            locate: 'located',
+          });
+        } else if (outcome.kind === 'failed') {
+          this.update({ locate: 'failed' });
+        }
+      });
+    });
+  };
+
+  private onSearch = (query: string): void => {
+    const searchSections = searchCitySections(this.state.sections, query);
+    this.setState({ query, searchSections, searching: true });
+  };
+
+  private clearSearch = (): void => {
+    this.setState({ query: '', searching: false });
+  };
+
+  private hand(picked: PickedCity): void {
+    takeCallback<(city: PickedCity) => void>(this.params().cbId)?.(picked);
+  }
+
+  private pickEntry(entry: CityEntry): void {
+    this.hand(pickedFromEntry(entry, this.gender));
+    const payload = { cityName: entry.name, adcode: entry.adcode };
+    this.dispatch('location/setDealerCityInfo', payload);
+    this.dispatch('location/setCityInfo', payload);
+    this.back();
+  }
+
+  private pickLocated = (): void => {
+    if (this.state.locate !== 'located') return;
+    this.hand(
+      pickedFromEntry(
+        { name: this.state.locatedCity, adcode: this.state.locatedCode, pinyin: '' },
+        this.gender,
+      ),
+    );
+    this.back();
+  };
+
+  private openContact = (): void => this.setState({ contactVisible: true });
+
+  private closeContact = (): void => this.setState({ contactVisible: false });
+
+  private callService = (): void => callPhone(callCenterPhone);
+
+  private onlineService = (): void => {
+    this.setState({ contactVisible: false }, () => {
+      callNative('qo.open.im', onlineServiceProfile, ignoreReply);
+    });
+  };
+
+  private shownSections(): CitySection[] {
+    return this.state.searching ? this.state.searchSections : this.state.sections;
+  }
+
+  private getItemLayout = (
+    data: SectionListData<CityEntry, CitySection>[] | null,
+    index: number,
+  ) => {
+    const sections = (data ?? []) as CitySection[];
+    if (!this.layoutFor || this.layoutFor.sections !== sections) {
+      this.layoutFor = {
+        sections,
+        layout: sectionListLayout(sections, ROW_HEIGHT, SECTION_HEADER_HEIGHT),
+      };
+    }
+    const layout = this.layoutFor.layout;
+    return (
+      layout[index] ?? {
+        length: 0,
+        offset: layout.length ? layout[layout.length - 1].offset : 0,
+        index,
+      }
+    );
+  };
+
+  private jumpTo(sectionIndex: number): void {
+    this.list?.scrollToLocation({ sectionIndex, itemIndex: 0, viewOffset: 0, animated: false });
+  }
+
+  private renderTitle = () => (
+    <View style={styles.titleRow}>
+      <Text style={styles.title} numberOfLines={1}>
+        选择城市
+      </Text>
+      <TouchableOpacity
+        style={styles.contact}
+        onPress={this.openContact}
+        accessibilityRole="button"
+        accessibilityLabel="客服"
+        testID="city-contact"
+      >
+        <Image source={assistance} style={styles.contactIcon} />
+      </TouchableOpacity>
+    </View>
+  );
+
+  private renderLocateLine() {
+    const { locate, locatedCity } = this.state;
+    const label = locate === 'located' ? locatedCity : LOCATE_TEXT[locate];
+    return (
+      <View style={styles.locateRow}>
+        <TouchableOpacity
+          style={styles.locateLine}
+          onPress={this.pickLocated}
+          testID="city-located"
+        >
+          <Image source={locationIcon} style={styles.locateIcon} />
+          <Text style={styles.locateText} numberOfLines={1} testID="city-located-text">
+            {label}
+          </Text>
+        </TouchableOpacity>
+        <TouchableOpacity style={styles.relocate} onPress={this.locate} testID="city-relocate">
+          <Image source={refreshIcon} style={styles.relocateIcon} />
+          <Text style={styles.relocateText}>重新定位</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  private renderList() {
+    const sections = this.shownSections();
+    return (
+      <View style={styles.listArea}>
+        <SectionList<CityEntry, CitySection>
+          ref={(ref) => {
+            this.list = ref;
+          }}
+          style={styles.list}
+          sections={sections}
+          keyExtractor={(item, index) => `${item.adcode}-${index}`}
+          stickySectionHeadersEnabled
+          initialNumToRender={60}
+          getItemLayout={this.getItemLayout}
+          keyboardShouldPersistTaps="handled"
+          renderSectionHeader={({ section }) => (
+            <View style={styles.sectionHeader} testID={`city-section-${section.key}`}>
+              <Text style={styles.sectionTitle}>{section.title}</Text>
+            </View>
+          )}
+          renderItem={({ item }) => (
+            <TouchableOpacity
+              style={styles.row}
+              onPress={() => this.pickEntry(item)}
+              testID={`city-row-${item.adcode}`}
+            >
+              <Text style={styles.rowText}>{item.name}</Text>
+            </TouchableOpacity>
+          )}
+          testID="city-list"
+        />
+        <View style={styles.index} testID="city-index">
+          {sections.map((section, sectionIndex) => (
+            <TouchableOpacity
+              key={section.key}
+              style={styles.indexLetter}
+              onPress={() => this.jumpTo(sectionIndex)}
+              testID={`city-index-${section.key}`}
+            >
+              <Text style={styles.indexText}>{section.title}</Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+      </View>
+    );
+  }
+
+  override render() {
+    return (
+      <View style={styles.page} testID={this.screenId}>
+        <View style={styles.body}>
+          <Text style={styles.heading}>选择城市</Text>
+          <View style={styles.searchRow}>
+            <Image source={searchIcon} style={styles.searchIcon} />
+            <TextInput
+              style={styles.searchInput}
+              value={this.state.query}
+              onChangeText={this.onSearch}
+              maxLength={SEARCH_MAX_LENGTH}
+              placeholder="搜索城市地点"
+              placeholderTextColor={themeColors.text_grey}
+              underlineColorAndroid="transparent"
+              testID="city-search"
+            />
+            <TouchableOpacity onPress={this.clearSearch} style={styles.clear} testID="city-clear">
+              <Text style={styles.clearText}>清空</Text>
+            </TouchableOpacity>
+          </View>
+          <View style={styles.rule} />
+          {this.renderLocateLine()}
+          {this.state.built ? this.renderList() : null}
+        </View>
+        <PageHeader
+          containerStyle={styles.header}
+          onBack={() => this.back()}
+          renderTitle={this.renderTitle}
+        />
+        <ContactSheet
+          modalVisible={this.state.contactVisible}
+          contactPhone={callCenterPhone}
+          onCallService={this.callService}
+          onLineService={this.onlineService}
+          onClose={this.closeContact}
+        />
+      </View>
+    );
+  }
+}
+
+/** The connector of the pickers: the `common` state's background seconds. */
+export const mapPickerState = (state: { common?: { backTime?: number } }) => ({
+  backTime: state.common?.backTime,
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColors.bg_dark },
+  header: { backgroundColor: themeColors.bg_dark },
+  titleRow: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', marginLeft: 48 },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, color: themeColors.text_white },
+  contact: { width: 48, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  contactIcon: { width: 22, height: 22 },
+  body: { flex: 1, marginTop: HEADER_HEIGHT },
+  heading: {
+    fontSize: 24,
+    color: themeColors.text_title,
+    marginHorizontal: 20,
+    marginTop: 16,
+    marginBottom: 12,
+  },
+  searchRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, height: 40 },
+  searchIcon: { width: 16, height: 16, marginRight: 8 },
+  searchInput: { flex: 1, height: 40, color: themeColors.text_white, fontSize: 14, padding: 0 },
+  clear: { paddingLeft: 12, height: 40, justifyContent: 'center' },
+  clearText: { color: themeColors.text_light, fontSize: 14 },
+  rule: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: themeColors.line,
+    marginHorizontal: 20,
+  },
+  locateRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, height: 48 },
+  locateLine: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 48 },
+  locateIcon: { width: 16, height: 16, marginRight: 8 },
+  locateText: { flex: 1, color: themeColors.text_white, fontSize: 15 },
+  relocate: { flexDirection: 'row', alignItems: 'center', height: 48, paddingLeft: 12 },
+  relocateIcon: { width: 14, height: 14, marginRight: 4 },
+  relocateText: { color: themeColors.accent, fontSize: 13 },
+  listArea: { flex: 1 },
+  list: { flex: 1 },
+  sectionHeader: {
+    height: SECTION_HEADER_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    backgroundColor: themeColors.bg_card,
+  },
+  sectionTitle: { color: themeColors.accent, fontSize: 14 },
+  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 20 },
+  rowText: { color: themeColors.text_light, fontSize: 15 },
+  index: { position: 'absolute', right: 4, top: 0, bottom: 0, justifyContent: 'center' },
+  indexLetter: { paddingHorizontal: 6, paddingVertical: 1.5, alignItems: 'center' },
+  indexText: { color: themeColors.accent, fontSize: 11 },
+});

@@ -1,0 +1,118 @@
+/**
+ * Reverse geocoding of the phone's position through the map provider's web service. The request goes
+ * straight to the provider, not through the app's HTTP client: no token, no tenant.
+ */
+import { currentEnv } from '../../services/env';
+import { cityLevelCode } from '../../shell/models/location';
+
+export const REGEO_PATH = '/v3/geocode/regeo';
+
+/** A position of the native bridge: both coordinates as finite numbers, else nothing. */
+export function positionOf(result: unknown): { longitude: number; latitude: number } | null {
+  if (typeof result !== 'object' || result === null) return null;
+  const { longitude, latitude } = result as { longitude?: unknown; latitude?: unknown };
+  const asNumber = (value: unknown): number =>
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  const lng = asNumber(longitude);
+  const lat = asNumber(latitude);
+  if (!Number.isFinite(lng) || !Number.isFinite(lat)) return null;
+  return { longitude: lng, latitude: lat };
+}
+
+/**
+ * The request address: the provider's base, the path and the query in its fixed order. Every value is
+ * URL-encoded; the position is written from numbers only.
+ */
+export function regeoUrl(
+  position: { longitude: number; latitude: number },
+  env: { AMAP_DOMAIN?: string; webMapKey?: string } = currentEnv(),
+): string {
+  const query: Array<[string, string]> = [
+    ['key', env.webMapKey ?? ''],
+    ['location', `${position.longitude},${position.latitude}`],
+    ['radius', '1000'],
+    ['extensions', 'all'],
+    ['batch', 'false'],
+    ['roadlevel', '0'],
+  ];
+  const base = (env.AMAP_DOMAIN ?? '').replace(/\/+$/, '');
+  return `${base}${REGEO_PATH}?${query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
+}
+
+/** The located city: name and city-level code. */
+export interface LocatedCity {
+  city: string;
+  cityCode: string;
+}
+
+function isEmpty(value: unknown): boolean {
+  return (
+    value === undefined ||
+    value === null ||
+    value === '' ||
+    (Array.isArray(value) && value.length === 0)
+  );
+}
+
+/**
+ * The city of a reply: `city`, or `province` when the city is empty (the municipalities and the
+ * county-level divisions under a province answer an empty city); the code is the city-level code of
+ * `adcode`. Null when the reply has no address.
+ */
+export function cityOfRegeo(reply: unknown): LocatedCity | null {
+  if (typeof reply !== 'object' || reply === null) return null;
+  const component = (reply as { regeocode?: { addressComponent?: unknown } }).regeocode
+    ?.addressComponent;
+  if (typeof component !== 'object' || component === null) return null;
+  const { city, province, adcode } = component as {
+    city?: unknown;
+    province?: unknown;
+    adcode?: unknown;
+  };
+  const name = isEmpty(city) ? province : city;
+  if (isEmpty(name) || typeof name !== 'string') return null;
+  if (typeof adcode !== 'string' && typeof adcode !== 'number') return null;
+  if (String(adcode) === '') return null;
+  return { city: name, cityCode: cityLevelCode(adcode) };
+}
+
+/** What a reverse geocoding ended with. */
+export type RegeoOutcome =
+  { kind: 'city'; city: LocatedCity } | { kind: 'noAddress' } | { kind: 'failed' };
+
+export type FetchLike = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body: string },
+) => Promise<{
+  text(): Promise<string>;
+}>;
+
+/** POSTs the request with an empty form body; a failed request or a body that is not JSON is `failed`. */
+export async function reverseGeocode(
+  position: { longitude: number; latitude: number },
+  fetchFn: FetchLike = (url, init) => fetch(url, init),
+): Promise<RegeoOutcome> {
+  let body: string;
+  try {
+    const response = await fetchFn(regeoUrl(position), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: '',
+    });
+    body = await response.text();
+  } catch {
+    return { kind: 'failed' };
+  }
+  let reply: unknown;
+  try {
+    reply = JSON.parse(body);
+  } catch {
+    return { kind: 'failed' };
+  }
+  const city = cityOfRegeo(reply);
+  return city ? { kind: 'city', city } : { kind: 'noAddress' };
+}

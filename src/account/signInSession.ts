@@ -1,0 +1,74 @@
+import { host } from '../platform/host';
+import { setToken } from '../services/tokenBridge';
+import type { TokenPair } from '../services/userService';
+import { setStorage } from '../services/utils';
+import { markPendingDeviceCheck } from './pendingDeviceCheck';
+
+/** Whether a sign-in answer's `data` is a usable token pair. */
+export function isTokenPair(data: unknown): data is TokenPair {
+  if (typeof data !== 'object' || data === null) return false;
+  const { accessToken, refreshToken, openId } = data as Record<string, unknown>;
+  return (
+    typeof accessToken === 'string' &&
+    accessToken !== '' &&
+    typeof refreshToken === 'string' &&
+    (typeof openId === 'string' || typeof openId === 'number')
+  );
+}
+
+/**
+ * Keeps the tokens of a sign-in that now runs its device check: the pending mark first, then `token`,
+ * `refreshToken` and `openId` in this order, and the access token handed to the host app.
+ */
+export function storeSignInTokens(pair: TokenPair): void {
+  markPendingDeviceCheck();
+  setStorage('token', pair.accessToken);
+  setStorage('refreshToken', pair.refreshToken);
+  setStorage('openId', pair.openId);
+  setToken(pair.accessToken);
+}
+
+/**
+ * Asks the push service to remove an alias; without one it names none. The outcome is only logged.
+ */
+export function removePushAlias(alias?: string): void {
+  let removing: Promise<unknown>;
+  try {
+    removing = (host.push.deleteAlias as (alias?: string) => Promise<void>)(alias);
+  } catch (error) {
+    console.log('deleteAlias error', (error as Error)?.message);
+    return;
+  }
+  removing.then(
+    () => console.log('deleteAlias success'),
+    (error: unknown) => console.log('deleteAlias error', (error as Error)?.message ?? String(error)),
+  );
+}
+
+/** Registers the signed-in account as the push alias; the outcome is only logged. */
+export function addPushAlias(accountId: unknown): void {
+  if ((typeof accountId !== 'string' && typeof accountId !== 'number') || accountId === '') return;
+  let adding: Promise<unknown>;
+  try {
+    adding = host.push.addAlias(String(accountId));
+  } catch (error) {
+    console.log('addAlias error', (error as Error)?.message);
+    return;
+  }
+  adding.then(
+    () => console.log('addAlias success'),
+    (error: unknown) => console.log('addAlias error', (error as Error)?.message ?? String(error)),
+  );
+}
+
+/**
+ * The message of a refused call: its body's `message`. A call that got no usable answer (the HTTP
+ * client's own failure) has none here: the client has already shown what the user needs to know.
+ */
+export function refusalMessage(failure: unknown): string {
+  if (typeof failure === 'object' && failure !== null && !(failure instanceof Error)) {
+    const message = (failure as { message?: unknown }).message;
+    if (typeof message === 'string') return message;
+  }
+  return '';
+}
