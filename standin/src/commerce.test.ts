@@ -278,7 +278,14 @@ describe('divisions and dealers', () => {
       '浙江省',
       '四川省',
     ]);
-    expect(tree.every((p) => p.node.pinyin === undefined)).toBe(true);
+    expect(tree.map((p) => p.node.pinyin)).toEqual([
+      'shanghai',
+      'beijing',
+      'guangdong',
+      'jiangsu',
+      'zhejiang',
+      'sichuan',
+    ]);
     const sh = tree[0].data[0];
     expect(sh.node).toMatchObject({ outerId: '310100', pinyin: 'shanghai' });
     expect(sh.data.map((d) => d.node.name)).toContain('浦东新区');

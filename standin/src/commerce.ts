@@ -114,6 +114,7 @@ export interface City extends District {
 }
 
 export interface Province extends District {
+  pinyin: string;
   municipality?: boolean;
   cities: City[];
 }
@@ -472,7 +473,7 @@ interface DivisionNode {
 
 /**
  * The province, city and district tree. With `keep`, only the districts it keeps, their cities and
- * provinces. Only cities carry `pinyin` (the city pickers offer nothing else).
+ * provinces. Provinces and cities carry `pinyin` (a municipality's letter comes from its province).
  */
 function divisionTree(
   regions: Province[],
@@ -492,7 +493,7 @@ function divisionTree(
       });
     }
     if (keep && cities.length === 0) continue;
-    tree.push({ node: { id: p.id, outerId: p.code, name: p.name }, data: cities });
+    tree.push({ node: { id: p.id, outerId: p.code, name: p.name, pinyin: p.pinyin }, data: cities });
   }
   return tree;
 }
