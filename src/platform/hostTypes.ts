@@ -106,6 +106,8 @@ export interface Host {
       redirectUrl: string,
     ): Promise<void>;
     qqLogin(): Promise<{ access_token?: string; openid?: string }>;
+    /** Forgets the QQ authorisation the SDK keeps, so the next sign-in asks again. */
+    qqLogout(): Promise<void>;
   };
   payment: { pay(channelCode: string, order: string): Promise<unknown> };
   splash: { hide(): void };

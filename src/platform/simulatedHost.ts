@@ -319,6 +319,9 @@ export class SimulatedHost implements Host {
       this.record('weiboQQ', 'qqLogin');
       return { ...this.config.qqAuth };
     },
+    qqLogout: async () => {
+      this.record('weiboQQ', 'qqLogout');
+    },
   };
 
   payment = {

@@ -100,3 +100,167 @@ describe('customer-service portrait', () => {
     expect(other.body.status).toBe(400);
   });
 });
+
+const LOGIN = {
+  wechat: '/uaa-domain/api/v1/thirdparty/wechat/app/login',
+  qq: '/uaa-domain/api/v1/thirdparty/qq/app/login',
+  apple: '/uaa-domain/api/v1/thirdparty/apple/login',
+};
+
+describe('WeChat, QQ and Apple sign-in', () => {
+  const bound = {
+    wechat: { code: 'wx-code-1000005' },
+    qq: { openId: 'qq-open-1000005' },
+    apple: { identityToken: 'apple-identity-1000005' },
+  };
+  const unbound = {
+    wechat: { code: 'demo-wechat-code' },
+    qq: { openId: 'demo-qq-openid' },
+    apple: { identityToken: 'demo-apple-identity' },
+  };
+
+  it.each(['wechat', 'qq', 'apple'] as const)('%s: a bound identity is signed in with a token pair', async (kind) => {
+    const res = await call(app, 'POST', LOGIN[kind], { body: { clientId: 'ridiza', source: 2, tenantId: '0', ...bound[kind] } });
+    expect(res.body).toMatchObject({
+      status: 200,
+      data: { hasReg: true, accessToken: { accessToken: expect.any(String), refreshToken: expect.any(String), openId: 'oZV1000005' } },
+    });
+    const { accessToken } = (res.body.data as { accessToken: { accessToken: string } }).accessToken;
+    expect((await call(app, 'GET', DETAIL, { token: accessToken })).body.data).toMatchObject({ accountId: '1000005' });
+  });
+
+  it.each(['wechat', 'qq', 'apple'] as const)(
+    '%s: a new identity answers what the phone binding needs; once bound it signs in',
+    async (kind) => {
+      const body = { clientId: 'ridiza', source: 2, tenantId: '0', ...unbound[kind] };
+      const first = await call(app, 'POST', LOGIN[kind], { body });
+      const data = first.body.data as { hasReg: boolean; openId: string; wxToken?: string; accessToken?: unknown };
+      expect(data.hasReg).toBe(false);
+      expect(data.accessToken).toBeUndefined();
+      expect(typeof data.openId).toBe('string');
+      // QQ names its open id itself; the others' do not carry the code or the identity token.
+      if (kind === 'qq') expect(data.openId).toBe('demo-qq-openid');
+      else for (const secret of Object.values(unbound[kind])) expect(data.openId).not.toContain(secret);
+      expect(typeof data.wxToken).toBe(kind === 'wechat' ? 'string' : 'undefined');
+
+      const token = { wechat: { wxToken: data.wxToken }, qq: { qqToken: 'qq-access' }, apple: { identityToken: 'demo-apple-identity' } }[kind];
+      const bind = await call(app, 'POST', REGISTER[kind], {
+        body: { clientId: 'ridiza', source: 2, tenantId: '0', openId: data.openId, mobile: '13800000002', captcha: CODE, ...token },
+      });
+      expect(bind.body).toMatchObject({ status: 200, data: { openId: 'oZV1000002' } });
+      const again = await call(app, 'POST', LOGIN[kind], { body });
+      expect(again.body.data).toMatchObject({ hasReg: true, accessToken: { openId: 'oZV1000002' } });
+    },
+  );
+
+  it.each([
+    ['wechat', { clientId: 'other', code: 'c' }, '客户端不存在'],
+    ['wechat', { clientId: 'ridiza' }, '微信授权码不能为空'],
+    ['qq', { clientId: 'ridiza' }, 'QQ授权信息不能为空'],
+    ['apple', { clientId: 'ridiza', identityToken: '' }, 'Apple授权信息不能为空'],
+  ] as const)('%s refuses %j', async (kind, body, message) => {
+    const res = await call(app, 'POST', LOGIN[kind], { body: { source: 2, ...body } });
+    expect(res.body).toMatchObject({ status: 400, message });
+  });
+});
+
+describe('registration by phone and password reset', () => {
+  const REG = '/uaa-domain/api/v1/uaa/register/mobile';
+  const FORGOT = '/uaa-domain/api/v1/uaa/password/forgot-password-by-mobile';
+  const SMS_LOGIN = '/uaa-domain/api/v1/uaa/mobile/mobile-code-login';
+  const good = { captcha: CODE, mobile: '13900000007', passwd: 'Abcd1234', passwdConfirm: 'Abcd1234', source: 2, tenantId: '0' };
+
+  it('a new number becomes an account that signs in by SMS code', async () => {
+    expect((await call(app, 'POST', REG, { body: good })).body).toMatchObject({ status: 200, message: '注册成功' });
+    const login = await call(app, 'POST', SMS_LOGIN, {
+      body: { isCreatePassword: false, mobile: '13900000007', source: 2, verificationCode: CODE },
+    });
+    expect(login.body).toMatchObject({ status: 200, data: { openId: 'oZV2000001' } });
+    expect(lines.join('\n')).not.toContain('13900000007');
+  });
+
+  it.each([
+    ['a known number', { mobile: '13800000001' }, '该手机号已注册'],
+    ['a wrong code', { captcha: '000000' }, '验证码错误或已失效'],
+    ['a password of digits only', { passwd: '12345678', passwdConfirm: '12345678' }, '密码格式不正确'],
+    ['a confirmation that differs', { passwdConfirm: 'Abcd12345' }, '两次输入的密码不一致'],
+  ])('registration refuses %s', async (_what, patch, message) => {
+    expect((await call(app, 'POST', REG, { body: { ...good, ...patch } })).body).toMatchObject({ status: 400, message });
+  });
+
+  it.each([
+    ['a known number with its code', { username: '13800000001' }, 200],
+    ['an unknown number', { username: '13900000007' }, 400],
+    ['a wrong code', { username: '13800000001', captcha: '000000' }, 400],
+  ])('the reset answers %s with %s', async (_what, patch, status) => {
+    const res = await call(app, 'POST', FORGOT, { body: { captcha: CODE, password: 'Abcd1234', tenantId: '0', ...patch } });
+    expect(res.body.status).toBe(status);
+  });
+});
+
+describe('phone change', () => {
+  const VERIFY = '/uaa-domain/api/v1/common/captcha/verify';
+  const UPDATE = '/user-domain/api/v1/common/user/mobile/update';
+  const SMS_LOGIN = '/uaa-domain/api/v1/uaa/mobile/mobile-code-login';
+  const smsLogin = (mobile: string) =>
+    call(app, 'POST', SMS_LOGIN, { body: { isCreatePassword: false, mobile, source: 2, verificationCode: CODE } });
+
+  it('verifies the current number, then moves the account to the new one', async () => {
+    const { accessToken: token } = await signIn(app, '13800000005');
+    const body = { oldMobile: '13800000005', newMobile: '13900000006', captcha: CODE, tenantId: '0' };
+    expect((await call(app, 'POST', UPDATE, { token, body })).body).toMatchObject({ status: 400, message: '请先验证原手机号' });
+    const other = await call(app, 'GET', `${VERIFY}?mobileEmail=13800000001&captcha=${CODE}&tenantId=0`, { token });
+    expect(other.body.status).toBe(400);
+    const verified = await call(app, 'GET', `${VERIFY}?mobileEmail=13800000005&captcha=${CODE}&tenantId=0`, { token });
+    expect(verified.body).toMatchObject({ status: 200, data: true });
+    expect((await call(app, 'POST', UPDATE, { token, body: { ...body, newMobile: '13800000001' } })).body.message).toBe(
+      '该手机号已被注册',
+    );
+    expect((await call(app, 'POST', UPDATE, { token, body })).body).toMatchObject({ status: 200, message: '手机号修改成功' });
+    expect((await smsLogin('13900000006')).body.data).toMatchObject({ openId: 'oZV1000005' });
+    expect((await smsLogin('13800000005')).body.status).toBe(400);
+  });
+
+  it('needs a token', async () => {
+    expect((await call(app, 'GET', `${VERIFY}?mobileEmail=13800000005&captcha=${CODE}`)).statusCode).toBe(401);
+  });
+});
+
+describe('avatar upload', () => {
+  const UPLOAD = '/user-domain/api/v1/user/avatar/upload';
+  const multipart = (name: string) => {
+    const boundary = '----zvTestBoundary';
+    const payload = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="a.jpg"\r\nContent-Type: multipart/form-data\r\n\r\n`,
+      ),
+      Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00]),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  };
+  const upload = (name: string, token?: string) => {
+    const { payload, headers } = multipart(name);
+    return app.inject({
+      method: 'POST',
+      url: UPLOAD,
+      payload,
+      headers: token ? { ...headers, authorization: `Bearer ${token}` } : headers,
+    });
+  };
+
+  it('answers the stored picture\'s address for the part "file"', async () => {
+    const { accessToken } = await signIn(app, '13800000002');
+    const res = JSON.parse((await upload('file', accessToken)).body) as { status: number; data: string };
+    expect(res.status).toBe(200);
+    expect(res.data).toMatch(/^https:\/\/.+\/avatar\/1000002\/1\.jpg$/);
+    const again = JSON.parse((await upload('file', accessToken)).body) as { data: string };
+    expect(again.data).toMatch(/\/2\.jpg$/);
+  });
+
+  it('refuses a form without the part "file", and a call without a token', async () => {
+    const { accessToken } = await signIn(app, '13800000002');
+    expect(JSON.parse((await upload('picture', accessToken)).body)).toMatchObject({ status: 400 });
+    expect((await upload('file')).statusCode).toBe(401);
+  });
+});

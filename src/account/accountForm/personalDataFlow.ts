@@ -1,26 +1,186 @@
+import Toast from '@ant-design/react-native/lib/toast';
+import { appendPickedImage, pickImage, type PickedImage } from '../../platform/imagePicker';
+import { callNative, type NativeReplyBody } from '../../services/callNative';
+import type { ApiResponse } from '../../services/requestTypes';
+import { getUserInfo, submitUserInfo, uploadImg, type UserInfo } from '../../services/userService';
+import { syncGetStorage } from '../../services/utils';
+import { positionOf, reverseGeocode, type LocatedCity } from '../cityPicker/reverseGeocode';
+import { refusalMessage, removePushAlias } from '../signInSession';
 import { firstProfileFailure, showCheckFailure } from './checks';
 import type { AccountFormApi } from './types';
 
 /** The profile of mode "personalData": save, avatar and skip. */
 
-/** "完成": the profile's four checks, then the save. */
+/** Shown when a save got no answer the app can take as done. */
+export const PROFILE_NOT_SAVED_TEXT = '保存失败，请稍后重试';
+
+/** The MIME type the avatar's form part is sent with. */
+const AVATAR_PART_TYPE = 'multipart/form-data';
+
+/** The profile record as it is sent: a picked gender travels as the text "0", "1" or "2". */
+type ProfileRecord = Omit<UserInfo, 'gender' | 'city' | 'cityCode'> & {
+  gender?: number | string;
+  city?: string | null;
+  cityCode?: string | null;
+};
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function showRefusal(failure: unknown, seconds: number): void {
+  const message = refusalMessage(failure);
+  if (message !== '') Toast.fail(message, seconds, undefined, false);
+}
+
+async function storedUser(): Promise<ProfileRecord> {
+  try {
+    const user = await syncGetStorage('userInfo');
+    return isRecord(user) ? { ...user } : {};
+  } catch {
+    return {};
+  }
+}
+
+function send(record: ProfileRecord): Promise<ApiResponse | undefined> {
+  return submitUserInfo(record as unknown as UserInfo);
+}
+
+/** "完成": the profile's four checks, then the save and the reload of the user record. */
 export function completePersonalData(form: AccountFormApi): void {
   const failure = firstProfileFailure(form.state);
   if (failure) {
     showCheckFailure(failure);
     return;
   }
-  // filled in with the profile save
+  const { displayNameSet, personalDataGenderType, area, avatarSource } = form.state;
+  storedUser()
+    .then((user) => {
+      const record: ProfileRecord = {
+        ...user,
+        displayName: displayNameSet,
+        gender: personalDataGenderType,
+        city: area?.city ?? null,
+        cityCode: area?.cityCode ?? null,
+      };
+      if (avatarSource !== '') record.avatarUrl = avatarSource;
+      return send(record);
+    })
+    .then(
+      (reply) => {
+        // A save that resolves with nothing (the session ended under it, say) did not happen.
+        if (reply === undefined || reply === null) {
+          Toast.fail(PROFILE_NOT_SAVED_TEXT, 2, undefined, false);
+          return;
+        }
+        updateInfoGetUserInfo(form);
+      },
+      (refused: unknown) => showRefusal(refused, 2),
+    );
 }
 
-/** A tap on the avatar: pick a picture and upload it. */
+/**
+ * After a save: the user record read again into the store (which also sets the push alias), its
+ * success toast, and the main tabs once the toast closes.
+ */
+export function updateInfoGetUserInfo(form: AccountFormApi): void {
+  removePushAlias();
+  getUserInfo().then(
+    (reply) => {
+      if (!reply || !isRecord(reply.data)) return;
+      form.dispatch('user/setUserInfo', reply.data);
+      const message = typeof reply.message === 'string' ? reply.message : '';
+      Toast.success(message, 1, () => form.navigate('Main'), false);
+    },
+    (refused: unknown) => showRefusal(refused, 1),
+  );
+}
+
+/**
+ * The file name of a picture's address: its last path segment without a query or a fragment, or
+ * "unknown" when it has none.
+ */
+export function getFileNameFromUrl(url: string): string {
+  const match = /\/([^/?#]+)[^/]*$/.exec(url);
+  return match ? match[1] : 'unknown';
+}
+
+/** The upload's form: one part `file`, named after the picture's address. */
+export function avatarForm(picture: PickedImage): FormData {
+  const data = new FormData();
+  appendPickedImage(data, 'file', { ...picture, type: AVATAR_PART_TYPE, fileName: getFileNameFromUrl(picture.uri) });
+  return data;
+}
+
+/**
+ * A tap on the avatar: one picture from the library, cut round, uploaded; the stored picture's
+ * address becomes the form's avatar. It is saved with the next profile save.
+ */
 export function showImagePicker(form: AccountFormApi): void {
-  void form;
-  // filled in with the avatar upload
+  pickImage({ source: 'library', cropCircle: true }).then(
+    (picture) => {
+      if (!picture) return;
+      uploadImg(avatarForm(picture)).then(
+        (reply) => {
+          if (isRecord(reply) && reply.status === 200 && typeof reply.data === 'string' && reply.data !== '') {
+            form.update({ avatarSource: reply.data });
+            return;
+          }
+          const message = isRecord(reply) && typeof reply.message === 'string' ? reply.message : '';
+          if (message !== '') Toast.info(message, 1, undefined, false);
+        },
+        // The upload client has shown its message.
+        () => undefined,
+      );
+    },
+    (error: unknown) => {
+      console.log('选择图片失败', (error as { code?: unknown })?.code ?? (error as Error)?.message);
+    },
+  );
 }
 
-/** "跳过>": save the located city and open the main tabs. */
+/**
+ * "跳过>": the main tabs at once; behind them the device's position is located to a city, which is
+ * saved as the city of use (with the nickname and avatar the form holds). Nothing is checked, and
+ * without a position or a city nothing is saved.
+ */
 export function skipPersonalData(form: AccountFormApi): void {
-  void form;
-  // filled in with the profile skip
+  callNative('qo.get.location', {}, (reply) => {
+    let result: unknown;
+    try {
+      result = (JSON.parse(reply) as NativeReplyBody).result;
+    } catch {
+      return;
+    }
+    const position = positionOf(result);
+    if (!position) return;
+    form.update({ longitude: String(position.longitude), latitude: String(position.latitude) });
+    reverseGeocode(position).then(
+      (outcome) => {
+        if (outcome.kind !== 'city') return;
+        form.update({ city: outcome.city.city, cityCode: outcome.city.cityCode });
+        completeGeoData(form, outcome.city);
+      },
+      () => undefined,
+    );
+  });
+  form.navigate('Main');
+}
+
+/** Saves the located city; the gender stays as stored. A refused save is let go. */
+function completeGeoData(form: AccountFormApi, located: LocatedCity): void {
+  const { displayNameSet, avatarSource } = form.state;
+  storedUser()
+    .then((user) => {
+      const record: ProfileRecord = { ...user, city: located.city, cityCode: located.cityCode };
+      if (displayNameSet !== '') record.displayName = displayNameSet;
+      if (avatarSource !== '') record.avatarUrl = avatarSource;
+      return send(record);
+    })
+    .then(
+      (reply) => {
+        if (reply !== undefined && reply !== null) updateInfoGetUserInfo(form);
+      },
+      () => undefined,
+    );
 }

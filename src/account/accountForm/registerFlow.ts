@@ -1,19 +1,65 @@
+import Toast from '@ant-design/react-native/lib/toast';
+import type { ApiResponse } from '../../services/requestTypes';
+import {
+  changeAdminMobile,
+  changePw as resetPassword,
+  register as registerAccount,
+  verifyCaptcha,
+} from '../../services/userService';
+import { refusalMessage } from '../signInSession';
+import { signOut, type AccountDispatch } from '../signOut';
 import { firstFailure, showCheckFailure } from './checks';
 import type { AccountFormApi } from './types';
 
 /**
  * The buttons of the modes "register", "forgetPassword" and "updataTel": each runs its checks in
- * order and stops at the first failure with its toast.
+ * order and stops at the first failure with its toast, then sends its request.
  */
 
-/** "注册": a new account from phone, SMS code and password. */
+export const PHONE_VERIFIED_TEXT = '手机号验证通过';
+export const SAME_NUMBER_TEXT = '新号码与旧号码相同';
+
+function succeeded(reply: ApiResponse | undefined): reply is ApiResponse {
+  return reply !== undefined && reply !== null && reply.status === 200;
+}
+
+function messageOf(reply: ApiResponse): string {
+  return typeof reply.message === 'string' ? reply.message : '';
+}
+
+/**
+ * The message of a refused call, for `seconds`. A call that got no usable answer has none: the HTTP
+ * client has shown its own.
+ */
+function showRefusal(failure: unknown, seconds: number): void {
+  const message = refusalMessage(failure);
+  if (message !== '') Toast.fail(message, seconds, undefined, false);
+}
+
+/** "注册": a new account from phone, SMS code and password; the user then signs in. */
 export function register(form: AccountFormApi): void {
   const failure = firstFailure('register', form.state);
   if (failure) {
     showCheckFailure(failure);
     return;
   }
-  // filled in with registration
+  const { verificationCode, tel, password, passwordConfirm } = form.state;
+  const answer = registerAccount({
+    captcha: verificationCode,
+    mobile: tel,
+    passwd: password,
+    passwdConfirm: passwordConfirm ?? '',
+    source: 2,
+  });
+  form.resetCountdown();
+  answer.then(
+    (reply) => {
+      if (!succeeded(reply)) return;
+      Toast.success(messageOf(reply), 1, undefined, false);
+      form.navigate('Login');
+    },
+    (refused: unknown) => showRefusal(refused, 1),
+  );
 }
 
 /** "完成" of the password screen: a new password set by SMS code. */
@@ -23,15 +69,62 @@ export function changePw(form: AccountFormApi): void {
     showCheckFailure(failure);
     return;
   }
-  // filled in with the password reset
+  const { verificationCode, tel, password } = form.state;
+  const answer = resetPassword({ captcha: verificationCode, password, username: tel });
+  form.resetCountdown();
+  answer.then(
+    (reply) => {
+      if (!succeeded(reply)) return;
+      Toast.success(messageOf(reply), 1, undefined, false);
+      form.navigate('Login');
+    },
+    (refused: unknown) => showRefusal(refused, 2),
+  );
 }
 
-/** "下一步" / "修改手机号": the two steps of the phone change. */
+/**
+ * "下一步" / "修改手机号": step 1 proves the current number by its SMS code, step 2 moves the account
+ * to the new number and signs the user out on this device (the server is not told).
+ */
 export function updataTel(form: AccountFormApi): void {
   const failure = firstFailure('updataTel', form.state);
   if (failure) {
     showCheckFailure(failure);
     return;
   }
-  // filled in with the phone change
+  if (form.state.updataTelStep === 1) verifyCurrentNumber(form);
+  else changeToNewNumber(form);
+}
+
+function verifyCurrentNumber(form: AccountFormApi): void {
+  const { tel, verificationCode } = form.state;
+  verifyCaptcha({ mobileEmail: tel, captcha: verificationCode }).then(
+    (reply) => {
+      if (!succeeded(reply)) return;
+      Toast.success(PHONE_VERIFIED_TEXT, 1, undefined, false);
+      form.update({ updataTelStep: 2, oldTel: tel, tel: '', verificationCode: '' });
+      form.resetCountdown();
+    },
+    (refused: unknown) => showRefusal(refused, 2),
+  );
+}
+
+function changeToNewNumber(form: AccountFormApi): void {
+  const { oldTel, tel, verificationCode } = form.state;
+  if (oldTel === tel) {
+    Toast.info(SAME_NUMBER_TEXT, 2, undefined, false);
+    return;
+  }
+  changeAdminMobile({ oldMobile: oldTel, newMobile: tel, captcha: verificationCode }).then(
+    (reply) => {
+      if (!succeeded(reply)) return;
+      Toast.success(messageOf(reply), 2, undefined, false);
+      form.update({ updataTelStep: 1, tel: '', verificationCode: '' });
+      const storeDispatch = form.props.dispatch;
+      if (typeof storeDispatch !== 'function') return;
+      const dispatch: AccountDispatch = (action) => storeDispatch(action);
+      signOut(dispatch).catch(() => undefined);
+    },
+    (refused: unknown) => showRefusal(refused, 2),
+  );
 }

@@ -1,26 +1,393 @@
+import Toast from '@ant-design/react-native/lib/toast';
+import { host } from '../../platform/host';
+import { isIOS } from '../../platform/hostPlatform';
 import type { Subscription } from '../../platform/hostTypes';
+import { configSession } from '../../services/analytics';
+import { callNative, type ThirdLoginAnswer as NativeAuthorisation } from '../../services/callNative';
+import type { ApiResponse } from '../../services/requestTypes';
+import {
+  getUserInfo,
+  loginAppByApple,
+  loginAppByQQ,
+  loginAppByWechat,
+  type ThirdLoginAnswer,
+} from '../../services/userService';
+import I18n from '../../shell/i18n';
+import { clearPendingDeviceCheck } from '../pendingDeviceCheck';
+import { isTokenPair, refusalMessage, removePushAlias, storeSignInTokens } from '../signInSession';
+import { CONSENT_REQUIRED_TEXT } from './checks';
 import type { AccountFormApi } from './types';
 
-/** The WeChat, QQ and Apple sign-ins of the login mode. */
+/**
+ * The WeChat, QQ and Apple sign-ins of the login mode. The platform's authorisation goes to the
+ * account service: a registered identity is signed in at once, a new one goes to the phone binding.
+ * Android asks the WeChat and the Weibo/QQ SDKs; iOS asks the host app through "qo.get.thirdLogin"
+ * and also takes finished WeChat and Apple authorisations as native events. No authorisation code,
+ * token or identity token is ever written to the log.
+ */
 
+export const AUTH_FAILED_TEXT = '授权登录失败';
+
+/** The scope of the WeChat authorisation, and the state text the SDK hands back. */
+const WECHAT_SCOPE = 'snsapi_userinfo';
+const WECHAT_STATE = 'zv_app_login';
+
+const CLIENT_ID = 'ridiza';
+
+/** Which button's guard an attempt holds. */
+type Guard = 'wechat' | 'qq';
+
+/** The Weibo/QQ SDK with its call that forgets the stored QQ authorisation. */
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+function rearm(form: AccountFormApi, guard: Guard | undefined): void {
+  if (guard === 'wechat') form.wxLoginDisabled = true;
+  else if (guard === 'qq') form.qqLoginDisabled = true;
+}
+
+/** The consent box first: without it no authorisation is asked for. */
+function consentGiven(form: AccountFormApi): boolean {
+  if (form.state.isCheckPolicy) return true;
+  Toast.info(CONSENT_REQUIRED_TEXT, undefined, undefined, false);
+  return false;
+}
+
+function openLoading(): number {
+  return Toast.loading(I18n.t('mall.loading'), 0, undefined, true);
+}
+
+function closeLoading(key: number | undefined): void {
+  if (key !== undefined) Toast.remove(key);
+}
+
+function showRefusal(failure: unknown): void {
+  const message = refusalMessage(failure);
+  if (message !== '') Toast.fail(message, 1, undefined, false);
+}
+
+/** What a sign-in reply says: signed in (with its tokens), not registered (with `data`), or neither. */
+type Verdict =
+  | { kind: 'signedIn'; data: ThirdLoginAnswer }
+  | { kind: 'newAccount'; data: ThirdLoginAnswer }
+  | { kind: 'other' };
+
+function verdictOf(reply: ApiResponse<ThirdLoginAnswer> | undefined): Verdict {
+  // Only status 200 goes on (20001 counts as a failure here).
+  if (!reply || reply.status !== 200 || !isRecord(reply.data)) return { kind: 'other' };
+  const data = reply.data;
+  if (data.hasReg === true) return isTokenPair(data.accessToken) ? { kind: 'signedIn', data } : { kind: 'other' };
+  if (data.hasReg === false) return { kind: 'newAccount', data };
+  return { kind: 'other' };
+}
+
+// -------------------------------------------------------------------------------------------------
+// The end of every sign-in of a registered identity
+
+/**
+ * The tokens kept (with the mark of an unfinished device check) and handed to the host app, then the
+ * user record.
+ */
+function signedIn(form: AccountFormApi, data: ThirdLoginAnswer, loadingKey: number | undefined, guard?: Guard): void {
+  if (!isTokenPair(data.accessToken)) return;
+  storeSignInTokens(data.accessToken);
+  thirdLoginGetUserInfo(form, loadingKey, guard);
+}
+
+/**
+ * The user record, the device check for an account with a phone number, then the record into the
+ * store, the analytics session and a stack of `Main` alone. A refused read re-arms the
+ * attempt's button at once, so that the user can try again.
+ */
+export function thirdLoginGetUserInfo(form: AccountFormApi, loadingKey?: number, guard?: Guard): void {
+  removePushAlias();
+  getUserInfo().then(
+    (reply) => {
+      closeLoading(loadingKey);
+      if (!reply || !isRecord(reply.data)) return;
+      const user = reply.data;
+      const finish = () => {
+        form.dispatch('user/setUserInfo', user);
+        configSession('0');
+        // The stack becomes `Main` alone: replacing the sign-in screen would leave a second `Main`
+        // (with its own tabs and start duties) under the new one when it was opened over `Main`.
+        form.resetTo('Main');
+      };
+      const mobile = user.mobile;
+      if (typeof mobile === 'string' && mobile !== '') {
+        form.validDevice(mobile, text(user.accountId), false).then(
+          (goOn) => {
+            if (goOn) finish();
+          },
+          () => undefined,
+        );
+      } else {
+        // No number, no device check: the session is an ordinary one now.
+        clearPendingDeviceCheck();
+        finish();
+      }
+    },
+    (refused: unknown) => {
+      closeLoading(loadingKey);
+      rearm(form, guard);
+      showRefusal(refused);
+    },
+  );
+}
+
+// -------------------------------------------------------------------------------------------------
+// WeChat
+
+function wechatBindParams(code: string, data: ThirdLoginAnswer): Record<string, unknown> {
+  return { code, thirdLoginType: 'wechat', ...data };
+}
+
+/** The WeChat authorisation has answered (SDK on Android, "qo.get.thirdLogin" on iOS). */
+function wechatAnswered(form: AccountFormApi, answer: unknown, showRejection: boolean): void {
+  if (!form.wxLoginDisabled) return;
+  const loadingKey = openLoading();
+  form.wxLoginDisabled = false;
+  const code = isRecord(answer) ? text(answer.code) : '';
+  if (code === '') {
+    closeLoading(loadingKey);
+    form.wxLoginDisabled = true;
+    Toast.info(AUTH_FAILED_TEXT, undefined, undefined, false);
+    return;
+  }
+  loginAppByWechat({ clientId: CLIENT_ID, tenantId: 0, source: 2, code }).then(
+    (reply) => {
+      const verdict = verdictOf(reply);
+      if (verdict.kind === 'signedIn') {
+        signedIn(form, verdict.data, loadingKey, 'wechat');
+      } else if (verdict.kind === 'newAccount') {
+        closeLoading(loadingKey);
+        form.navigate('bindPhone', wechatBindParams(code, verdict.data));
+      } else {
+        closeLoading(loadingKey);
+        form.wxLoginDisabled = true;
+      }
+    },
+    (refused: unknown) => {
+      closeLoading(loadingKey);
+      form.wxLoginDisabled = true;
+      if (showRejection) showRefusal(refused);
+    },
+  );
+}
+
+/** The WeChat button. */
 export function wechatLogin(form: AccountFormApi): void {
-  void form;
-  // filled in with the WeChat sign-in
+  if (!consentGiven(form)) return;
+  if (isIOS()) {
+    callNative('qo.get.thirdLogin', 'wechat', (answer: NativeAuthorisation) => wechatAnswered(form, answer, false));
+    return;
+  }
+  let asking: Promise<{ code?: string; errCode?: number }>;
+  try {
+    asking = host.wechat.sendAuthRequest(WECHAT_SCOPE, WECHAT_STATE);
+  } catch {
+    return;
+  }
+  asking.then(
+    (answer) => {
+      // A refused or cancelled authorisation ends the attempt without a message.
+      if (isRecord(answer) && typeof answer.errCode === 'number' && answer.errCode !== 0) return;
+      wechatAnswered(form, answer, true);
+    },
+    () => undefined,
+  );
 }
 
+// -------------------------------------------------------------------------------------------------
+// QQ
+
+/** The QQ authorisation has answered, with its open id and access token as each platform names them. */
+function qqAnswered(form: AccountFormApi, openId: string, accessToken: string, loadingKey: number): void {
+  if (openId === '') {
+    closeLoading(loadingKey);
+    form.qqLoginDisabled = true;
+    Toast.info(AUTH_FAILED_TEXT, undefined, undefined, false);
+    return;
+  }
+  loginAppByQQ({ clientId: CLIENT_ID, source: 2, openId }).then(
+    (reply) => {
+      const verdict = verdictOf(reply);
+      if (verdict.kind === 'signedIn') {
+        signedIn(form, verdict.data, loadingKey, 'qq');
+      } else if (verdict.kind === 'newAccount') {
+        closeLoading(loadingKey);
+        form.navigate('bindPhone', { code: accessToken, thirdLoginType: 'qq', openId: text(verdict.data.openId) });
+      } else {
+        closeLoading(loadingKey);
+        form.qqLoginDisabled = true;
+      }
+    },
+    (refused: unknown) => {
+      closeLoading(loadingKey);
+      form.qqLoginDisabled = true;
+      showRefusal(refused);
+    },
+  );
+}
+
+/** Forgets the SDK's stored QQ authorisation, so that the next QQ sign-in asks afresh. */
+function forgetQQAuthorisation(): void {
+  try {
+    host.weiboQQ.qqLogout().catch(() => undefined);
+  } catch {
+    // Nothing stored to forget.
+  }
+}
+
+/** The QQ button. */
 export function qqLogin(form: AccountFormApi): void {
-  void form;
-  // filled in with the QQ sign-in
+  if (!consentGiven(form)) return;
+  if (isIOS()) {
+    callNative('qo.get.thirdLogin', 'qq', (answer: NativeAuthorisation) => {
+      if (!form.qqLoginDisabled) return;
+      const loadingKey = openLoading();
+      form.qqLoginDisabled = false;
+      const record = isRecord(answer) ? answer : {};
+      qqAnswered(form, text(record.openId), text(record.accessToken), loadingKey);
+    });
+    return;
+  }
+  let asking: Promise<{ access_token?: string; openid?: string }>;
+  try {
+    asking = host.weiboQQ.qqLogin();
+  } catch {
+    return;
+  }
+  asking.then(
+    (answer) => {
+      if (!form.qqLoginDisabled) return;
+      const loadingKey = openLoading();
+      forgetQQAuthorisation();
+      form.qqLoginDisabled = false;
+      const record: Record<string, unknown> = isRecord(answer) ? answer : {};
+      const accessToken = text(record.accessToken) || text(record.access_token);
+      qqAnswered(form, text(record.openid), accessToken, loadingKey);
+    },
+    // A failed or cancelled authorisation ends the attempt without a message.
+    () => undefined,
+  );
 }
 
+// -------------------------------------------------------------------------------------------------
+// Apple
+
+/** The Apple identity token goes to the account service (button and event alike; no guard). */
+function appleSignIn(form: AccountFormApi, identityToken: string): void {
+  loginAppByApple({ clientId: CLIENT_ID, source: 2, identityToken }).then(
+    (reply) => {
+      const verdict = verdictOf(reply);
+      if (verdict.kind === 'signedIn') signedIn(form, verdict.data, undefined);
+      else if (verdict.kind === 'newAccount') {
+        form.navigate('bindPhone', { identityToken, thirdLoginType: 'apple', ...verdict.data });
+      }
+    },
+    (refused: unknown) => showRefusal(refused),
+  );
+}
+
+/** The Apple button (iOS only). */
 export function appleLogin(form: AccountFormApi): void {
-  void form;
-  // filled in with the Apple sign-in
+  if (!consentGiven(form)) return;
+  if (!isIOS()) return;
+  callNative('qo.get.thirdLogin', 'apple', (answer: NativeAuthorisation) => {
+    const identityToken = isRecord(answer) ? text(answer.identityToken) : '';
+    if (identityToken === '') return;
+    appleSignIn(form, identityToken);
+  });
+}
+
+// -------------------------------------------------------------------------------------------------
+// The native events (iOS)
+
+/** "wechat_signIn": a finished WeChat authorisation {code}. */
+function onWechatEvent(form: AccountFormApi, payload: unknown): void {
+  const code = isRecord(payload) ? text(payload.code) : '';
+  if (code === '') {
+    Toast.info(AUTH_FAILED_TEXT, undefined, undefined, false);
+    return;
+  }
+  loginAppByWechat({ clientId: CLIENT_ID, tenantId: 0, source: 2, code }).then(
+    (reply) => {
+      const verdict = verdictOf(reply);
+      if (verdict.kind === 'signedIn') signedIn(form, verdict.data, undefined);
+      else if (verdict.kind === 'newAccount') form.navigate('bindPhone', wechatBindParams(code, verdict.data));
+    },
+    () => undefined,
+  );
+}
+
+/** "apple_signIn": a JSON text {result: {identityToken}}. */
+function onAppleEvent(form: AccountFormApi, payload: unknown): void {
+  let parsed: unknown = payload;
+  if (typeof payload === 'string') {
+    try {
+      parsed = JSON.parse(payload);
+    } catch {
+      return;
+    }
+  }
+  const result = isRecord(parsed) ? parsed.result : undefined;
+  const identityToken = isRecord(result) ? text(result.identityToken) : '';
+  if (identityToken === '') return;
+  appleSignIn(form, identityToken);
+}
+
+/**
+ * The mounted account forms that take the native events, oldest first. One event starts one
+ * sign-in: the sign-in screen's form takes it when one is mounted, else the form mounted last.
+ */
+const mountedForms: AccountFormApi[] = [];
+let hostSubscriptions: Subscription[] = [];
+
+function receiver(): AccountFormApi | undefined {
+  for (let i = mountedForms.length - 1; i >= 0; i -= 1) {
+    if (mountedForms[i].props.type === 'login') return mountedForms[i];
+  }
+  return mountedForms[mountedForms.length - 1];
+}
+
+function deliver(handle: (form: AccountFormApi, payload: unknown) => void) {
+  return (payload: unknown) => {
+    const form = receiver();
+    if (form) handle(form, payload);
+  };
 }
 
 /** iOS: the host app's finished WeChat and Apple authorisations; ended when the form unmounts. */
 export function subscribeNativeSignIn(form: AccountFormApi): Subscription[] {
-  void form;
-  // filled in with the native sign-in events
-  return [];
+  if (!mountedForms.includes(form)) mountedForms.push(form);
+  if (hostSubscriptions.length === 0) {
+    hostSubscriptions = [
+      host.nativeEvents.addListener('wechat_signIn', deliver(onWechatEvent)),
+      host.nativeEvents.addListener('apple_signIn', deliver(onAppleEvent)),
+    ];
+  }
+  let ended = false;
+  return [
+    {
+      remove: () => {
+        if (ended) return;
+        ended = true;
+        const at = mountedForms.indexOf(form);
+        if (at >= 0) mountedForms.splice(at, 1);
+        if (mountedForms.length === 0) {
+          hostSubscriptions.forEach((subscription) => subscription.remove());
+          hostSubscriptions = [];
+        }
+      },
+    },
+  ];
 }

@@ -116,6 +116,8 @@ export interface AccountFormApi {
   /** Stops the code countdown: button back to "获取验证码", 60 s. */
   resetCountdown(): void;
   navigate(routeName: string, params?: RouteParams): void;
+  /** The current route gives way to the named one. */
+  replace(routeName: string, params?: RouteParams): void;
   goBack(): void;
   /** The stack becomes the single route. */
   resetTo(routeName: string, params?: RouteParams): void;

@@ -1,0 +1,253 @@
+import { Image } from 'react-native';
+import Picker from '@ant-design/react-native/lib/picker';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DEMO_PICTURE, imagePickerFake } from '../../platform/imagePicker.fake';
+import { takeCallback } from '../../shell/navigation/callbackRegistry';
+import { seedStorage } from '../accountScreens.testkit';
+import {
+  PATHS,
+  answerFetch,
+  flowKit,
+  flush,
+  mountForm,
+  navigations,
+  ok,
+  refused,
+  serve,
+  sim,
+  startFlowKit,
+  stopFlowKit,
+  type FetchCall,
+} from './flows.testkit';
+import { PROFILE_NOT_SAVED_TEXT, getFileNameFromUrl } from './personalDataFlow';
+
+const STORED = {
+  accountId: '1000002',
+  id: '60002',
+  openId: 'oZV1000002',
+  mobile: '13800000002',
+  displayName: '13800000002',
+  avatarUrl: '',
+  gender: 0,
+  city: null,
+  cityCode: null,
+  addressId: null,
+};
+const NAMED = { ...STORED, displayName: '小明Zv9', gender: 1, city: '上海市', cityCode: '310100' };
+const AVATAR_URL = 'https://static.zv.example/avatar/1000002/1.jpg';
+
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+
+let appended: jest.SpyInstance;
+
+beforeEach(async () => {
+  await startFlowKit();
+  imagePickerFake.reset();
+  appended = jest.spyOn(FormData.prototype, 'append');
+});
+
+afterEach(() => {
+  stopFlowKit();
+});
+
+/** The success toast's close: the kit would call it after 1 s. */
+async function closeSuccessToast(): Promise<void> {
+  const onClose = flowKit().toast.success.mock.calls.at(-1)?.[2] as (() => void) | undefined;
+  await act(async () => onClose?.());
+}
+
+function isRegeo(call: FetchCall): boolean {
+  return call.url.includes('/v3/geocode/regeo');
+}
+
+describe('profile save', () => {
+  it.each([
+    ['a one-character nickname', { displayName: '明' }, '昵称请输入2-16位'],
+    ['a nickname with a blank', { displayName: '小 明' }, '昵称仅能使用数字、中文、英文'],
+    ['no gender', { gender: null }, '请选择性别'],
+    ['no city', { city: null, cityCode: null }, '请选择用车城市'],
+  ])('refuses %s for 1 s and saves nothing', async (_what, patch, text) => {
+    await seedStorage({ userInfo: { ...NAMED, ...patch } });
+    await mountForm('personalData');
+    press('account-submit');
+    await flush();
+    expect(flowKit().toast.fail).toHaveBeenCalledWith(text, 1, undefined, false);
+    expect(flowKit().net.to(PATHS.submit)).toHaveLength(0);
+  });
+
+  it('sends the stored record with the form\'s fields, reloads the user, and opens Main when the toast closes', async () => {
+    await seedStorage({ userInfo: STORED });
+    serve({ submit: ok(null, '修改成功'), detail: ok(NAMED, '获取成功') });
+    await mountForm('personalData');
+    type('input-displayName', '小明Zv9');
+    // The gender picker's confirm and the city picker's answer, as the form receives them.
+    const picker = screen.UNSAFE_getByType(Picker);
+    await act(async () => picker.props.onChange(['2']));
+    expect(screen.getByTestId('gender-value')).toHaveTextContent('女');
+    press('city-row');
+    const [, , cityParams] = navigations()[0] as [string, string, { cbId: string }];
+    await act(async () => takeCallback(cityParams.cbId)?.({ city: '杭州市', cityCode: '330100', gender: '女' }));
+    press('account-submit');
+    await flush();
+
+    const { net, toast, kit } = flowKit();
+    expect(net.to(PATHS.submit).map((r) => r.body)).toEqual([
+      { ...STORED, displayName: '小明Zv9', gender: '2', city: '杭州市', cityCode: '330100', tenantId: '0' },
+    ]);
+    expect(sim.callsOf('push', 'deleteAlias').map((c) => c.args)).toEqual([[undefined]]);
+    expect(kit.actions.filter((a) => a.type === 'user/setUserInfo').map((a) => a.payload)).toEqual([NAMED]);
+    expect(toast.success).toHaveBeenCalledWith('获取成功', 1, expect.any(Function), false);
+    expect(navigations().filter(([, route]) => route === 'Main')).toEqual([]);
+    await closeSuccessToast();
+    expect(navigations().at(-1)).toEqual(['navigate', 'Main', undefined]);
+  });
+
+  it('a stored gender 0 and the uploaded avatar go as they are', async () => {
+    await seedStorage({ userInfo: { ...NAMED, gender: 0 } });
+    serve({ detail: ok(NAMED) });
+    answerFetch(() => ({ status: 200, message: '上传成功', data: AVATAR_URL }));
+    await mountForm('personalData');
+    press('avatar');
+    await flush();
+    press('account-submit');
+    await flush();
+    expect(flowKit().net.to(PATHS.submit)[0].body).toEqual(
+      expect.objectContaining({ gender: 0, avatarUrl: AVATAR_URL, displayName: '小明Zv9', cityCode: '310100' }),
+    );
+  });
+
+  it.each([
+    ['resolves with nothing (status 601)', { body: { status: 601 } }, PROFILE_NOT_SAVED_TEXT],
+    ['is refused', refused('昵称已被占用', 500), '昵称已被占用'],
+  ])('a save that %s is a failure: its toast for 2 s, no reload, no Main', async (_what, answer, text) => {
+    await seedStorage({ userInfo: NAMED });
+    serve({ submit: answer });
+    await mountForm('personalData');
+    press('account-submit');
+    await flush();
+    const { net, toast } = flowKit();
+    expect(toast.fail).toHaveBeenCalledWith(text, 2, undefined, false);
+    expect(toast.success).not.toHaveBeenCalled();
+    expect(net.to(PATHS.detail)).toHaveLength(0);
+    expect(navigations()).toEqual([]);
+  });
+
+  it('a refused reload says its message for 1 s and stays', async () => {
+    await seedStorage({ userInfo: NAMED });
+    serve({ detail: refused('用户服务异常', 500) });
+    await mountForm('personalData');
+    press('account-submit');
+    await flush();
+    expect(flowKit().toast.fail).toHaveBeenCalledWith('用户服务异常', 1, undefined, false);
+    expect(navigations()).toEqual([]);
+  });
+});
+
+describe('avatar', () => {
+  it('picks one library picture cut round, uploads it as the part "file" and shows the stored address', async () => {
+    await seedStorage({ userInfo: NAMED, token: 'tok-Access-81f2' });
+    answerFetch(() => ({ status: 200, message: '上传成功', data: AVATAR_URL }));
+    await mountForm('personalData');
+    press('avatar');
+    await flush();
+
+    expect(imagePickerFake.calls).toEqual([{ source: 'library', cropCircle: true }]);
+    const [upload] = flowKit().fetches;
+    expect(upload.url).toMatch(/\/api\/v1\/user\/avatar\/upload$/);
+    expect(upload.init.method).toBe('POST');
+    expect(upload.init.headers).toEqual({ Authorization: 'Bearer tok-Access-81f2' });
+    expect(appended.mock.calls).toEqual([
+      ['file', { uri: DEMO_PICTURE.uri, name: 'demo-avatar.jpg', type: 'multipart/form-data' }],
+    ]);
+    expect(screen.getByTestId('avatar').findByType(Image).props.source).toEqual({ uri: AVATAR_URL });
+    // Not saved until the next profile save.
+    expect(flowKit().net.to(PATHS.submit)).toHaveLength(0);
+  });
+
+  it.each([
+    ['a cancelled picker', () => imagePickerFake.willAnswer(null), 0, null],
+    ['a refused upload', () => undefined, 1, '图片格式不支持'],
+  ])('%s leaves the avatar as it was', async (_what, arrange, uploads, message) => {
+    arrange();
+    await seedStorage({ userInfo: { ...NAMED, avatarUrl: 'https://static.zv.example/old.jpg' } });
+    answerFetch(() => ({ status: 400, message: '图片格式不支持', data: null }));
+    await mountForm('personalData');
+    press('avatar');
+    await flush();
+    expect(flowKit().fetches).toHaveLength(uploads);
+    if (message) expect(flowKit().toast.info).toHaveBeenCalledWith(message, 1, undefined, false);
+    expect(screen.getByTestId('avatar').findByType(Image).props.source).toEqual({
+      uri: 'https://static.zv.example/old.jpg',
+    });
+  });
+
+  it.each([
+    ['file:///data/user/0/cache/IMG_0001.jpg', 'IMG_0001.jpg'],
+    ['content://media/external/images/media/42?x=1#top', '42'],
+    ['https://cdn.example/a/b/photo.png?size=2', 'photo.png'],
+    ['blob:http://127.0.0.1:4173/5f0c-11aa', '5f0c-11aa'],
+    ['photo.jpg', 'unknown'],
+    ['', 'unknown'],
+  ])('the file name of %s is %s', (url, name) => {
+    expect(getFileNameFromUrl(url)).toBe(name);
+  });
+});
+
+describe('skip', () => {
+  const regeo = (component: object | null) => (call: FetchCall) =>
+    isRegeo(call) ? (component ? { status: '1', regeocode: { addressComponent: component } } : { status: '0' }) : {};
+
+  it('opens Main at once; the located city is saved behind it and its toast leads to Main', async () => {
+    await seedStorage({ userInfo: STORED });
+    serve({ detail: ok({ ...STORED, city: '苏州市', cityCode: '320500' }, '获取成功') });
+    answerFetch(regeo({ city: '苏州市', province: '江苏省', adcode: '320505' }));
+    await mountForm('personalData');
+    press('skip');
+    expect(navigations()).toEqual([['navigate', 'Main', undefined]]);
+    await flush();
+
+    const [call] = flowKit().fetches;
+    expect(call.url).toMatch(
+      /\/v3\/geocode\/regeo\?key=[^&]*&location=121\.4737%2C31\.2304&radius=1000&extensions=all&batch=false&roadlevel=0$/,
+    );
+    expect(call.init).toEqual({
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: '',
+    });
+    // Nickname and gender as stored; no check ran.
+    expect(flowKit().net.to(PATHS.submit).map((r) => r.body)).toEqual([
+      { ...STORED, city: '苏州市', cityCode: '320500', tenantId: '0' },
+    ]);
+    expect(flowKit().toast.success).toHaveBeenCalledWith('获取成功', 1, expect.any(Function), false);
+    await closeSuccessToast();
+    expect(navigations()).toEqual([
+      ['navigate', 'Main', undefined],
+      ['navigate', 'Main', undefined],
+    ]);
+  });
+
+  it('a municipality answers an empty city: the province is the city', async () => {
+    await seedStorage({ userInfo: STORED });
+    answerFetch(regeo({ city: [], province: '上海市', adcode: '310101' }));
+    await mountForm('personalData');
+    press('skip');
+    await flush();
+    expect(flowKit().net.to(PATHS.submit)[0].body).toEqual(expect.objectContaining({ city: '上海市', cityCode: '310100' }));
+  });
+
+  it.each([
+    ['no position', () => (sim.config.position = { code: 12 }), regeo({ city: '苏州市', province: '江苏省', adcode: '320505' })],
+    ['no city for the position', () => undefined, regeo(null)],
+  ])('saves nothing with %s', async (_what, arrange, answer) => {
+    await seedStorage({ userInfo: STORED });
+    answerFetch(answer);
+    await mountForm('personalData');
+    arrange();
+    press('skip');
+    await flush();
+    expect(flowKit().net.to(PATHS.submit)).toHaveLength(0);
+    expect(navigations()).toEqual([['navigate', 'Main', undefined]]);
+  });
+});

@@ -1,0 +1,208 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { seedStorage, storedEntries } from '../accountScreens.testkit';
+import { PENDING_DEVICE_CHECK_KEY } from '../pendingDeviceCheck';
+import {
+  PATHS,
+  flowKit,
+  flush,
+  mountForm,
+  navigations,
+  ok,
+  refused,
+  serve,
+  sim,
+  startFlowKit,
+  stopFlowKit,
+} from './flows.testkit';
+
+const PHONE = '13800000001';
+const NEW_PHONE = '13900000009';
+const CODE = '654321';
+const PASSWORD = 'Zv123456';
+const USER = { accountId: '1000001', openId: 'oZV1000001', mobile: PHONE, displayName: '张伟', gender: 1, city: '上海市', cityCode: '310100' };
+
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const codeButton = () => screen.getByTestId('code-button');
+
+beforeEach(async () => {
+  await startFlowKit();
+});
+
+afterEach(() => {
+  // Neither the SMS code nor the password reaches the log.
+  const logged = JSON.stringify(flowKit().logs.mock.calls);
+  expect(logged).not.toContain(CODE);
+  expect(logged).not.toContain(PASSWORD);
+  stopFlowKit();
+});
+
+/** Asks for a code (the button then counts down) and fills the code field. */
+async function codeSent(): Promise<void> {
+  press('code-button');
+  await flush();
+  expect(codeButton()).toHaveTextContent('60s');
+  type('input-verificationCode', CODE);
+}
+
+describe('registration and password reset', () => {
+  it.each([
+    [
+      'register' as const,
+      PATHS.register,
+      { captcha: CODE, mobile: PHONE, passwd: PASSWORD, passwdConfirm: PASSWORD, source: 2, tenantId: '0' },
+    ],
+    ['forgetPassword' as const, PATHS.changePw, { captcha: CODE, password: PASSWORD, username: PHONE, tenantId: '0' }],
+  ])('%s: sends its body, resets the code button at once, then says the message and opens Login', async (mode, path, body) => {
+    serve({ register: ok(null, '注册成功'), changePw: ok(null, '密码修改成功') });
+    await mountForm(mode);
+    type('input-tel', PHONE);
+    await codeSent();
+    type('input-password', PASSWORD);
+    type('input-passwordConfirm', PASSWORD);
+    if (mode === 'register') press('diamond-check-box');
+    press('account-submit');
+    expect(codeButton()).toHaveTextContent('获取验证码');
+    await flush();
+
+    const { net, toast } = flowKit();
+    expect(net.to(path).map((r) => r.body)).toEqual([body]);
+    expect(toast.success).toHaveBeenCalledWith(mode === 'register' ? '注册成功' : '密码修改成功', 1, undefined, false);
+    expect(navigations()).toEqual([['navigate', 'Login', undefined]]);
+    // The user signs in afterwards: nothing is kept.
+    expect(Object.keys(await storedEntries())).toEqual([]);
+  });
+
+  it.each(['register' as const, 'forgetPassword' as const])(
+    '%s refused: the service\'s message, the fields kept, no navigation',
+    async (mode) => {
+      serve({ register: refused('该手机号已注册'), changePw: refused('验证码错误或已失效') });
+      await mountForm(mode);
+      type('input-tel', PHONE);
+      type('input-verificationCode', CODE);
+      type('input-password', PASSWORD);
+      type('input-passwordConfirm', PASSWORD);
+      if (mode === 'register') press('diamond-check-box');
+      press('account-submit');
+      await flush();
+      const message = mode === 'register' ? '该手机号已注册' : '验证码错误或已失效';
+      expect(flowKit().toast.info).toHaveBeenCalledWith(message, 1);
+      expect(flowKit().toast.success).not.toHaveBeenCalled();
+      expect(navigations()).toEqual([]);
+      expect(screen.getByTestId('input-tel').props.value).toBe(PHONE);
+      expect(screen.getByTestId('input-password').props.value).toBe(PASSWORD);
+    },
+  );
+
+  it('register with a password of digits only shows the rule and sends nothing', async () => {
+    await mountForm('register');
+    type('input-tel', PHONE);
+    type('input-verificationCode', CODE);
+    type('input-password', '12345678');
+    type('input-passwordConfirm', '12345678');
+    press('diamond-check-box');
+    press('account-submit');
+    await flush();
+    expect(flowKit().toast.fail).toHaveBeenCalledWith(expect.stringContaining('密码长度8~16位'), 2, undefined, false);
+    expect(flowKit().net.to(PATHS.register)).toHaveLength(0);
+  });
+});
+
+describe('phone change', () => {
+  async function atStepTwo(): Promise<void> {
+    await mountForm('updataTel', { mobile: PHONE });
+    await codeSent();
+    press('account-submit');
+    await flush();
+  }
+
+  it('step 1 verifies the current number; step 2 takes a new one with its own code template', async () => {
+    serve({ verify: ok(true, '验证通过') });
+    await atStepTwo();
+    const { net, toast } = flowKit();
+    const [verify] = net.to(PATHS.verify);
+    expect(verify.method).toBe('GET');
+    expect(Object.fromEntries(new URL(verify.url).searchParams)).toEqual({ mobileEmail: PHONE, captcha: CODE, tenantId: '0' });
+    expect(toast.success).toHaveBeenCalledWith('手机号验证通过', 1, undefined, false);
+    expect(screen.getByTestId('account-submit')).toHaveTextContent('修改手机号');
+    expect(screen.getByTestId('input-tel').props.value).toBe('');
+    expect(screen.getByTestId('input-tel').props.editable).toBe(true);
+    expect(screen.getByTestId('input-verificationCode').props.value).toBe('');
+    expect(codeButton()).toHaveTextContent('获取验证码');
+
+    type('input-tel', NEW_PHONE);
+    press('code-button');
+    await flush();
+    expect(net.to(PATHS.sms).map((r) => (r.body as { template: string }).template)).toEqual([
+      'CHANGE_MOBILE_VERIFICATION',
+      'CHANGE_NEW_MOBILE_VERIFICATION',
+    ]);
+  });
+
+  it('the old number again at step 2 is refused without a request', async () => {
+    serve({ verify: ok(true) });
+    await atStepTwo();
+    type('input-tel', PHONE);
+    type('input-verificationCode', CODE);
+    press('account-submit');
+    await flush();
+    expect(flowKit().toast.info).toHaveBeenCalledWith('新号码与旧号码相同', 2, undefined, false);
+    expect(flowKit().net.to(PATHS.changeMobile)).toHaveLength(0);
+    expect(screen.getByTestId('account-submit')).toHaveTextContent('修改手机号');
+  });
+
+  it('a change signs out: only the consent record and firstOpenApp 1 stay, the stack is Login alone', async () => {
+    await seedStorage({
+      agreePolicyStorage: { open: true },
+      userInfo: USER,
+      token: 'tok-Access-81f2',
+      refreshToken: 'rft-Refresh-77c1',
+      openId: USER.openId,
+      userCarInfo: { carVin: 'LZV1' },
+      [PENDING_DEVICE_CHECK_KEY]: 'x',
+    });
+    serve({ verify: ok(true), changeMobile: ok(null, '手机号修改成功') });
+    await atStepTwo();
+    type('input-tel', NEW_PHONE);
+    type('input-verificationCode', CODE);
+    press('account-submit');
+    await flush();
+
+    const { net, toast, kit } = flowKit();
+    expect(net.to(PATHS.changeMobile).map((r) => r.body)).toEqual([
+      { oldMobile: PHONE, newMobile: NEW_PHONE, captcha: CODE, tenantId: '0' },
+    ]);
+    expect(toast.success).toHaveBeenCalledWith('手机号修改成功', 2, undefined, false);
+    expect(await storedEntries()).toEqual({ agreePolicyStorage: { open: true }, firstOpenApp: 1 });
+    expect(navigations()).toEqual([['reset', 'Login', undefined]]);
+    expect(sim.callsOf('push', 'deleteAlias').map((c) => c.args)).toEqual([[USER.accountId]]);
+    expect(sim.callsOf('CountlyModule', 'configSession').map((c) => c.args)).toEqual([['1']]);
+    expect(kit.actions.filter((a) => a.type.startsWith('user/')).map((a) => [a.type, a.payload])).toEqual(
+      expect.arrayContaining([
+        ['user/getDataAgainFun', false],
+        ['user/clearSession', undefined],
+      ]),
+    );
+    expect(kit.store.getState().user.userInfo).toEqual({});
+  });
+
+  it.each([
+    ['step 1', false, '下一步'],
+    ['step 2', true, '修改手机号'],
+  ])('a refusal at %s says its message for 2 s and stays there', async (_step, second, button) => {
+    serve({ verify: second ? ok(true) : refused('验证码错误'), changeMobile: refused('该手机号已被注册') });
+    await mountForm('updataTel', { mobile: PHONE });
+    await codeSent();
+    press('account-submit');
+    await flush();
+    if (second) {
+      type('input-tel', NEW_PHONE);
+      type('input-verificationCode', CODE);
+      press('account-submit');
+      await flush();
+    }
+    expect(flowKit().toast.fail).toHaveBeenCalledWith(second ? '该手机号已被注册' : '验证码错误', 2, undefined, false);
+    expect(screen.getByTestId('account-submit')).toHaveTextContent(button);
+    expect(navigations()).toEqual([]);
+  });
+});
