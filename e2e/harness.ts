@@ -1,7 +1,7 @@
 // Helpers of the browser tests: the browser, the app page with its simulated host, and the stand-in
 // of the services. `e2e/run.mjs` sets E2E_APP_URL and E2E_STANDIN_URL before the tests load.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { appendFileSync, existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const APP_URL = (process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173').replace(/\/$/, '');
@@ -93,6 +93,8 @@ export async function openApp(browser: Browser, opts: OpenAppOptions = {}): Prom
     const line = { app: appNo, type, text, time: Date.now() };
     lines.push(line);
     consoleLines.push(line);
+    // The run's last test scans the console of every test file.
+    if (process.env.E2E_CONSOLE_LOG) appendFileSync(process.env.E2E_CONSOLE_LOG, `${JSON.stringify(line)}\n`);
   };
   page.on('console', (msg) => keep(msg.type(), msg.text()));
   page.on('pageerror', (err) => keep('pageerror', err.stack ?? err.message));

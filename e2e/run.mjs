@@ -9,7 +9,8 @@
 // Settings: E2E_STANDIN_PORT (default 4199; the build is made for this port), E2E_APP_PORT (default a
 // free port), E2E_SKIP_BUILD=1 (use dist/ as it is), CHROMIUM_PATH (the browser; else chromium on PATH).
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -138,10 +139,13 @@ async function main() {
     say(`app at ${web.url}, stand-in at ${servicesBase}`);
     const files = testFiles();
     const runnerArgs = process.argv.slice(2).filter((a) => a.startsWith('--'));
+    // Every console line of every app page of the run goes to one file, which the last test scans.
+    const consoleLog = join(tmpdir(), `zv-e2e-console-${process.pid}.jsonl`);
+    writeFileSync(consoleLog, '');
     return await run(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=1', ...runnerArgs, ...files],
-      { ...process.env, E2E_APP_URL: web.url, E2E_STANDIN_URL: servicesBase },
+      { ...process.env, E2E_APP_URL: web.url, E2E_STANDIN_URL: servicesBase, E2E_CONSOLE_LOG: consoleLog },
     );
   } catch (err) {
     console.error(`[e2e] ${err.message}`);
