@@ -18,24 +18,8 @@ import {
   waitFor,
   type AppSession,
 } from './harness';
+import { activeRoute, navigate, stack, startSettled, storeReady } from './appState';
 import { SecretWatch, leaks } from './secrets';
-
-interface RouterRoute {
-  routeName: string;
-  params?: Record<string, unknown>;
-  index?: number;
-  routes?: RouterRoute[];
-}
-interface RouterState {
-  index: number;
-  routes: RouterRoute[];
-}
-type StoreWindow = Window & {
-  __zvStore?: {
-    getState(): { router: RouterState | null; loading: { effects: Record<string, boolean> } };
-    dispatch(a: unknown): unknown;
-  };
-};
 
 const WX_TOKEN = 'wx-e2e-Token-5f3a9c';
 const WX_CODE = 'wx-e2e-Code-81d2b7';
@@ -45,43 +29,8 @@ const secrets = new SecretWatch();
 async function open(browser: Browser, storage?: Record<string, string>): Promise<AppSession> {
   const app = await openApp(browser, { host: 'android', storage });
   secrets.watch(app.page);
-  await app.page.waitForFunction(() => Boolean((window as StoreWindow).__zvStore));
+  await storeReady(app.page);
   return app;
-}
-
-const router = (page: Page) =>
-  page.evaluate(() => JSON.parse(JSON.stringify((window as StoreWindow).__zvStore!.getState().router)) as RouterState);
-
-/** The stack's route names, bottom first. */
-async function stack(page: Page): Promise<string[]> {
-  const state = await router(page);
-  return (state?.routes ?? []).map((r) => r.routeName);
-}
-
-async function activeRoute(page: Page): Promise<RouterRoute | undefined> {
-  const state = await router(page);
-  if (!state?.routes?.length) return undefined;
-  return state.routes[state.index];
-}
-
-/** The start-up's session effects have ended. */
-async function startSettled(page: Page): Promise<void> {
-  await waitFor(
-    () =>
-      page.evaluate(() => {
-        const effects = (window as StoreWindow).__zvStore!.getState().loading.effects;
-        return ['common/setup', 'common/logout', 'user/getUserInfo'].every((t) => !effects[t]);
-      }),
-    10000,
-    'the start-up effects to end',
-  );
-}
-
-function navigate(page: Page, routeName: string, params?: Record<string, unknown>): Promise<unknown> {
-  return page.evaluate(
-    ([name, p]) => (window as StoreWindow).__zvStore!.dispatch({ type: 'Navigation/NAVIGATE', routeName: name, params: p }),
-    [routeName, params] as const,
-  );
 }
 
 /** Signs in the way a stored session does: the demo account's session written, the app started again. */
@@ -92,7 +41,7 @@ async function signInByReload(page: Page, mobile: string): Promise<void> {
     for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
   }, storage);
   await page.reload();
-  await page.waitForFunction(() => Boolean((window as StoreWindow).__zvStore));
+  await storeReady(page);
 }
 
 describe('account flows', () => {

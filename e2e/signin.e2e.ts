@@ -14,45 +14,11 @@ import {
   waitFor,
   type AppSession,
 } from './harness';
+import { landsOn } from './appState';
 
 const PASSWORD = 'Zv123456';
 const CODE = '123456';
 const SHOTS = process.env.E2E_SHOTS_DIR;
-
-type StoreWindow = Window & {
-  __zvStore?: { getState(): { router: RouterState } };
-};
-interface RouterRoute {
-  routeName: string;
-  params?: Record<string, unknown>;
-  index?: number;
-  routes?: RouterRoute[];
-}
-interface RouterState {
-  index: number;
-  routes: RouterRoute[];
-}
-
-const router = (page: Page) =>
-  page.evaluate(() => (window as StoreWindow).__zvStore!.getState().router) as Promise<RouterState>;
-
-function activeRoute(state: RouterState): string {
-  let r = state.routes[state.index];
-  while (r.routes && r.routes.length) r = r.routes[r.index ?? 0];
-  return r.routeName;
-}
-
-async function landsOn(page: Page, route: string, timeoutMs = 15000): Promise<RouterState> {
-  const state = await waitFor(
-    async () => {
-      const now = await router(page);
-      return activeRoute(now) === route ? now : null;
-    },
-    timeoutMs,
-    `route ${route}`,
-  );
-  return state!;
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });

@@ -19,24 +19,9 @@ import {
   waitFor,
   type AppSession,
 } from './harness';
+import { activeRoute, navigate, stack, startSettled, storeReady } from './appState';
 import { SecretWatch, leaks, type Secret } from './secrets';
 
-interface RouterRoute {
-  routeName: string;
-  params?: Record<string, unknown>;
-  index?: number;
-  routes?: RouterRoute[];
-}
-interface RouterState {
-  index: number;
-  routes: RouterRoute[];
-}
-type StoreWindow = Window & {
-  __zvStore?: {
-    getState(): { router: RouterState | null; loading: { effects: Record<string, boolean> } };
-    dispatch(a: unknown): unknown;
-  };
-};
 type HostWindow = Window & { __zvHost?: { config: Record<string, unknown> } };
 
 const CODE = '123456';
@@ -55,40 +40,8 @@ const seen: Secret[] = [
 async function open(browser: Browser, host: 'android' | 'ios', storage: Record<string, string>): Promise<AppSession> {
   const app = await openApp(browser, { host, storage });
   secrets.watch(app.page);
-  await app.page.waitForFunction(() => Boolean((window as StoreWindow).__zvStore));
+  await storeReady(app.page);
   return app;
-}
-
-const router = (page: Page) =>
-  page.evaluate(() => JSON.parse(JSON.stringify((window as StoreWindow).__zvStore!.getState().router)) as RouterState);
-
-async function stack(page: Page): Promise<string[]> {
-  return ((await router(page))?.routes ?? []).map((r) => r.routeName);
-}
-
-async function activeRoute(page: Page): Promise<RouterRoute | undefined> {
-  const state = await router(page);
-  return state?.routes?.[state.index];
-}
-
-/** The start-up's session effects have ended. */
-async function startSettled(page: Page): Promise<void> {
-  await waitFor(
-    () =>
-      page.evaluate(() => {
-        const effects = (window as StoreWindow).__zvStore!.getState().loading.effects;
-        return ['common/setup', 'common/logout', 'user/getUserInfo'].every((t) => !effects[t]);
-      }),
-    10000,
-    'the start-up effects to end',
-  );
-}
-
-function navigate(page: Page, routeName: string): Promise<unknown> {
-  return page.evaluate(
-    (name) => (window as StoreWindow).__zvStore!.dispatch({ type: 'Navigation/NAVIGATE', routeName: name }),
-    routeName,
-  );
 }
 
 /** Sets what the simulated host answers the next authorisations with. */

@@ -3,15 +3,28 @@
 //
 //   node scripts/draw-account-icons.mjs                 writes the pictures under src/assets/img
 //   node scripts/draw-account-icons.mjs --preview FILE  also writes a sheet of all pictures on the page colour
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import {
+  circle,
+  diamond,
+  ellipse,
+  intersect,
+  line,
+  polygon,
+  polyline,
+  render as rasterise,
+  ring,
+  rotate,
+  subtract,
+  union,
+  writePictures,
+  writePreviewStrip,
+} from './lib/raster.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imgDir = join(root, 'src', 'assets', 'img');
 
-const SCALE = 3; // pixels per point (@3x)
 const SAMPLES = 5; // samples per pixel along each axis
 
 const WHITE = [0xff, 0xff, 0xff, 255];
@@ -25,142 +38,8 @@ const RED = [0xad, 0x00, 0x40, 255];
 const DARK = [0x1b, 0x1b, 0x1b, 255];
 const PAGE = [0x1b, 0x1b, 0x1b, 255];
 
-// ---- signed distance functions: negative inside, in point units ----
-
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-
-function segDist(x, y, ax, ay, bx, by) {
-  const px = x - ax;
-  const py = y - ay;
-  const dx = bx - ax;
-  const dy = by - ay;
-  const h = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
-  return Math.hypot(px - dx * h, py - dy * h);
-}
-
-const line = (ax, ay, bx, by, w) => (x, y) => segDist(x, y, ax, ay, bx, by) - w / 2;
-
-const polyline = (pts, w) => (x, y) => {
-  let d = Infinity;
-  for (let i = 1; i < pts.length; i++) d = Math.min(d, segDist(x, y, pts[i - 1][0], pts[i - 1][1], pts[i][0], pts[i][1]));
-  return d - w / 2;
-};
-
-const polygon = (pts) => (x, y) => {
-  let d = Infinity;
-  let inside = false;
-  for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
-    const [ax, ay] = pts[j];
-    const [bx, by] = pts[i];
-    d = Math.min(d, segDist(x, y, ax, ay, bx, by));
-    if (ay > y !== by > y && x < ((bx - ax) * (y - ay)) / (by - ay) + ax) inside = !inside;
-  }
-  return inside ? -d : d;
-};
-
-const ellipse = (cx, cy, rx, ry) => (x, y) => (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry);
-
-const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
-
-const union = (...fs) => (x, y) => Math.min(...fs.map((f) => f(x, y)));
-const subtract = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
-const intersect = (a, b) => (x, y) => Math.max(a(x, y), b(x, y));
-
-const rotate = (f, deg, cx, cy) => {
-  const a = (-deg * Math.PI) / 180;
-  const c = Math.cos(a);
-  const s = Math.sin(a);
-  return (x, y) => f(cx + (x - cx) * c - (y - cy) * s, cy + (x - cx) * s + (y - cy) * c);
-};
-
-const diamond = (cx, cy, r) => polygon([[cx, cy - r], [cx + r, cy], [cx, cy + r], [cx - r, cy]]);
-
-// ---- rasterising and PNG writing ----
-
-function render(widthPt, heightPt, layers) {
-  const width = Math.round(widthPt * SCALE);
-  const height = Math.round(heightPt * SCALE);
-  const rgba = new Uint8Array(width * height * 4);
-  const n = SAMPLES * SAMPLES;
-  for (let py = 0; py < height; py++) {
-    for (let px = 0; px < width; px++) {
-      let r = 0;
-      let g = 0;
-      let b = 0;
-      let a = 0;
-      for (let sy = 0; sy < SAMPLES; sy++) {
-        const y = (py + (sy + 0.5) / SAMPLES) / SCALE;
-        for (let sx = 0; sx < SAMPLES; sx++) {
-          const x = (px + (sx + 0.5) / SAMPLES) / SCALE;
-          for (let i = layers.length - 1; i >= 0; i--) {
-            const [shape, colour] = layers[i];
-            if (shape(x, y) < 0) {
-              const ca = colour[3] / 255;
-              r += colour[0] * ca;
-              g += colour[1] * ca;
-              b += colour[2] * ca;
-              a += ca;
-              break;
-            }
-          }
-        }
-      }
-      const o = (py * width + px) * 4;
-      if (a > 0) {
-        rgba[o] = Math.round(r / a);
-        rgba[o + 1] = Math.round(g / a);
-        rgba[o + 2] = Math.round(b / a);
-        rgba[o + 3] = Math.round((a / n) * 255);
-      }
-    }
-  }
-  return { width, height, rgba };
-}
-
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (let i = 0; i < buf.length; i++) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
-function encodePng({ width, height, rgba }) {
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  const stride = width * 4;
-  const raw = Buffer.alloc((stride + 1) * height);
-  for (let y = 0; y < height; y++) {
-    raw[y * (stride + 1)] = 0;
-    Buffer.from(rgba.buffer, rgba.byteOffset + y * stride, stride).copy(raw, y * (stride + 1) + 1);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+const render = (widthPt, heightPt, layers, samples = SAMPLES) =>
+  rasterise(widthPt, heightPt, layers, samples);
 
 // ---- the pictures ----
 
@@ -278,35 +157,5 @@ const pictures = [
   ['share/apple_login.png', appleButton],
 ];
 
-const drawn = [];
-for (const [file, draw] of pictures) {
-  const image = draw();
-  const target = join(imgDir, file);
-  mkdirSync(dirname(target), { recursive: true });
-  writeFileSync(target, encodePng(image));
-  drawn.push(image);
-  console.log('wrote', file, `${image.width}x${image.height}`);
-}
-
-const previewAt = process.argv.indexOf('--preview');
-if (previewAt > 0 && process.argv[previewAt + 1]) {
-  const gap = 12 * SCALE;
-  const width = drawn.reduce((w, im) => w + im.width + gap, gap);
-  const height = Math.max(...drawn.map((im) => im.height)) + 2 * gap;
-  const rgba = new Uint8Array(width * height * 4);
-  for (let i = 0; i < width * height; i++) rgba.set(PAGE, i * 4);
-  let x0 = gap;
-  for (const im of drawn) {
-    for (let y = 0; y < im.height; y++) {
-      for (let x = 0; x < im.width; x++) {
-        const s = (y * im.width + x) * 4;
-        const d = ((y + gap) * width + x0 + x) * 4;
-        const a = im.rgba[s + 3] / 255;
-        for (let k = 0; k < 3; k++) rgba[d + k] = Math.round(im.rgba[s + k] * a + rgba[d + k] * (1 - a));
-      }
-    }
-    x0 += im.width + gap;
-  }
-  writeFileSync(process.argv[previewAt + 1], encodePng({ width, height, rgba }));
-  console.log('preview', process.argv[previewAt + 1]);
-}
+const drawn = writePictures(imgDir, pictures);
+writePreviewStrip(drawn, PAGE);

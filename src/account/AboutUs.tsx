@@ -23,6 +23,7 @@ import { themeColors } from '../widgets/themeColors';
 import appIcon from '../assets/img/mine/app_icon.png';
 import arrowRight from '../assets/img/mine/arrow_right.png';
 import { versionPrompt } from './aboutVersion';
+import { mapBackTime } from './mapBackTime';
 
 export interface AboutUsProps {
   dispatch?(action: PageAction): unknown;
@@ -222,9 +223,7 @@ export class AboutUsPage extends React.Component<AboutUsProps, AboutUsState> {
   }
 }
 
-export const AboutUs = connect((state: { common?: { backTime?: number } }) => ({
-  backTime: state.common?.backTime,
-}))(AboutUsPage);
+export const AboutUs = connect(mapBackTime)(AboutUsPage);
 
 export default AboutUs;
 

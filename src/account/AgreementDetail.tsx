@@ -8,6 +8,7 @@ import { getAgreement } from '../services/userService';
 import { PageHeader } from '../widgets/PageHeader';
 import { themeColors } from '../widgets/themeColors';
 import { fillAgreement, templateOf } from './agreements';
+import { mapBackTime } from './mapBackTime';
 
 export interface AgreementDetailState extends BasePageState {
   /** The filled agreement; empty until both replies are in (and when one fails). */
@@ -81,9 +82,7 @@ export class AgreementDetailPage extends BasePage<BasePageProps, AgreementDetail
   }
 }
 
-export const AgreementDetail = connect((state: { common?: { backTime?: number } }) => ({
-  backTime: state.common?.backTime,
-}))(AgreementDetailPage);
+export const AgreementDetail = connect(mapBackTime)(AgreementDetailPage);
 
 export default AgreementDetail;
 

@@ -25,6 +25,7 @@ import {
   yearlyLimitMessage,
   type ServicePackItem,
 } from './salePkg';
+import { mapBackTime } from './mapBackTime';
 
 export interface SalePkgDetailState extends BasePageState {
   accountId: string;
@@ -238,9 +239,7 @@ export class SalePkgDetailPage extends BasePage<BasePageProps, SalePkgDetailStat
   }
 }
 
-export const SalePkgDetail = connect((state: { common?: { backTime?: number } }) => ({
-  backTime: state.common?.backTime,
-}))(SalePkgDetailPage);
+export const SalePkgDetail = connect(mapBackTime)(SalePkgDetailPage);
 
 export default SalePkgDetail;
 

@@ -14,6 +14,7 @@ import arrowRight from '../assets/img/mine/arrow_right.png';
 import emptyPicture from '../assets/img/social/dynamic_empty.png';
 import { agreementGroups, type AgreementGroups } from './agreements';
 import { ManualTabBar } from './ManualTabBar';
+import { mapBackTime } from './mapBackTime';
 
 export interface UserManualsState extends BasePageState {
   /** The selected tab: 1 the agreement list, 3 the connected-car agreement. */
@@ -152,9 +153,7 @@ export class UserManualsPage extends BasePage<BasePageProps, UserManualsState> {
   }
 }
 
-export const UserManuals = connect((state: { common?: { backTime?: number } }) => ({
-  backTime: state.common?.backTime,
-}))(UserManualsPage);
+export const UserManuals = connect(mapBackTime)(UserManualsPage);
 
 export default UserManuals;
 

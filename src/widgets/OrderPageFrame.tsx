@@ -1,10 +1,7 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../shell/AppText';
-import { callCenterPhone } from '../services/callCenterPhone';
-import { callNative, onlineServiceProfile } from '../services/callNative';
-import { callPhone } from '../services/utils';
-import { ContactSheet } from './ContactSheet';
+import { CallCenterSheet } from './CallCenterSheet';
 import { themeColors } from './themeColors';
 import goBack from '../assets/img/MyOrder/go_back.png';
 import assistance from '../assets/img/home/assistance-index.png';
@@ -20,24 +17,14 @@ interface OrderPageFrameState {
   contactAlertVisible: boolean;
 }
 
-const ignoreReply = (): void => undefined;
-
 /** The frame of the order pages: a header with back and help buttons, a scrolling body, the contact sheet. */
 export class OrderPageFrame extends React.Component<OrderPageFrameProps, OrderPageFrameState> {
   override state: OrderPageFrameState = { contactAlertVisible: false };
 
   private openContact = () => this.setState({ contactAlertVisible: true });
 
-  private closeContact = () => this.setState({ contactAlertVisible: false });
-
-  private callService = () => callPhone(callCenterPhone);
-
-  /** The sheet closes first; the chat opens once it has. */
-  private onlineService = () => {
-    this.setState({ contactAlertVisible: false }, () => {
-      callNative('qo.open.im', onlineServiceProfile, ignoreReply);
-    });
-  };
+  private closeContact = (then?: () => void): void =>
+    this.setState({ contactAlertVisible: false }, then);
 
   override render() {
     const { navObj, title, children } = this.props;
@@ -67,13 +54,7 @@ export class OrderPageFrame extends React.Component<OrderPageFrameProps, OrderPa
           </TouchableOpacity>
         </View>
         <ScrollView style={styles.body}>{children}</ScrollView>
-        <ContactSheet
-          modalVisible={this.state.contactAlertVisible}
-          contactPhone={callCenterPhone}
-          onCallService={this.callService}
-          onLineService={this.onlineService}
-          onClose={this.closeContact}
-        />
+        <CallCenterSheet visible={this.state.contactAlertVisible} onClose={this.closeContact} />
       </View>
     );
   }

@@ -1,53 +1,11 @@
 /**
  * Domain keys of the app's environment table. The stand-in serves each of them under its own base:
  * the key in lower case with "_" turned into "-" (`UAA_DOMAIN` → `/uaa-domain`).
+ * The list is the app's own, so a key added there is served here too.
  */
-export const DOMAIN_KEYS = [
-  'UAA_DOMAIN',
-  'USER_DOMAIN',
-  'MEMBER_DOMAIN',
-  'MASTERDATA2C_DOMAIN',
-  'MASTERDATA2CUDESK_DOMAIN',
-  'TRADE_DOMAIN',
-  'TRADE_ADMIN_DOMAIN',
-  'TRAD_DOMAIN_APP',
-  'INVOICE_SUBMIT_DOMAIN',
-  'INVOICE_TITLE',
-  'INVOICE_DOMAIN',
-  'UPLOAD_IMG',
-  'MALL_DOMAIN',
-  'ITEM_PC_DOMAIN',
-  'MALL_APP_DOMAIN',
-  'MAINDATA_DOMAIN',
-  'ACTIVITY_DOMAIN',
-  'ACTIVITY_CLIENT_DOMAIN',
-  'ACTIVITY_METRO_DOMAIN',
-  'ACTIVITY_DOMAIN2',
-  'ACTIVITY_H5_DOMAIN',
-  'PGC_DOMAIN',
-  'CMS_DOMAIN',
-  'COUPON_DOMAIN',
-  'POINT_DOMAIN',
-  'LEAD_DOMAIN',
-  'LEAD_DELIVERY_DOMAIN',
-  'TEST_DRIVE_DOMAIN',
-  'APPOINTMENT_MAINTENANCE_DOMAIN',
-  'CHANNEL_DOMAIN',
-  'DEALER_CARD_DOMAIN',
-  'MESSAGE_CENTER_DOMAIN',
-  'TOPIC_CONTENT_DOMAIN',
-  'NEWS_H5_CONTENT',
-  'APPRECIATE_DOMAIN',
-  'ZVKT_DOMAIN',
-  'AMAP_DOMAIN',
-  'OSS_DOMAIN',
-  'STATIC_OSS_DOMAIN',
-  'UGC_WEB_DOMAIN',
-  'wxqq',
-  'DOMAIN',
-] as const;
+import { DOMAIN_KEYS, type DomainKey } from '../../src/services/env';
 
-export type DomainKey = (typeof DOMAIN_KEYS)[number];
+export { DOMAIN_KEYS, type DomainKey };
 
 /** "UAA_DOMAIN" → "uaa-domain" (no slashes). */
 export function baseOf(key: string): string {

@@ -11,13 +11,12 @@ import {
 import Toast from '@ant-design/react-native/lib/toast';
 import { Text } from '../../shell/AppText';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
-import { callCenterPhone } from '../../services/callCenterPhone';
-import { callNative, onlineServiceProfile, type NativeReplyBody } from '../../services/callNative';
+import { callNative, type NativeReplyBody } from '../../services/callNative';
 import type { DivisionTree } from '../../services/locationService';
 import type { ApiResponse } from '../../services/requestTypes';
-import { callPhone } from '../../services/utils';
 import { dropCallback, takeCallback } from '../../shell/navigation/callbackRegistry';
-import { ContactSheet } from '../../widgets/ContactSheet';
+import { CallCenterSheet } from '../../widgets/CallCenterSheet';
+import { mapBackTime } from '../mapBackTime';
 import { PageHeader } from '../../widgets/PageHeader';
 import { themeColors } from '../../widgets/themeColors';
 import assistance from '../../assets/img/home/assistance.png';
@@ -62,8 +61,6 @@ const LOCATE_TEXT: Record<Exclude<LocateState, 'located'>, string> = {
   locating: '定位中',
   failed: '定位失败',
 };
-
-const ignoreReply = (): void => undefined;
 
 /**
  * A full-screen picker of one city: the located city at the top, then all cities of the source in
@@ -197,15 +194,8 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
 
   private openContact = (): void => this.setState({ contactVisible: true });
 
-  private closeContact = (): void => this.setState({ contactVisible: false });
-
-  private callService = (): void => callPhone(callCenterPhone);
-
-  private onlineService = (): void => {
-    this.setState({ contactVisible: false }, () => {
-      callNative('qo.open.im', onlineServiceProfile, ignoreReply);
-    });
-  };
+  private closeContact = (then?: () => void): void =>
+    this.setState({ contactVisible: false }, then);
 
   private shownSections(): CitySection[] {
     return this.state.searching ? this.state.searchSections : this.state.sections;
@@ -353,22 +343,14 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
           onBack={() => this.back()}
           renderTitle={this.renderTitle}
         />
-        <ContactSheet
-          modalVisible={this.state.contactVisible}
-          contactPhone={callCenterPhone}
-          onCallService={this.callService}
-          onLineService={this.onlineService}
-          onClose={this.closeContact}
-        />
+        <CallCenterSheet visible={this.state.contactVisible} onClose={this.closeContact} />
       </View>
     );
   }
 }
 
 /** The connector of the pickers: the `common` state's background seconds. */
-export const mapPickerState = (state: { common?: { backTime?: number } }) => ({
-  backTime: state.common?.backTime,
-});
+export const mapPickerState = mapBackTime;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },

@@ -2,10 +2,7 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../../shell/AppText';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
-import { callCenterPhone } from '../../services/callCenterPhone';
-import { callNative, onlineServiceProfile } from '../../services/callNative';
-import { callPhone } from '../../services/utils';
-import { ContactSheet } from '../../widgets/ContactSheet';
+import { CallCenterSheet } from '../../widgets/CallCenterSheet';
 import { PageHeader } from '../../widgets/PageHeader';
 import { themeColors } from '../../widgets/themeColors';
 import assistance from '../../assets/img/home/assistance.png';
@@ -24,8 +21,6 @@ export interface LegalTextScreenState extends BasePageState {
 }
 
 const HEADER_HEIGHT = 44;
-
-const ignoreReply = (): void => undefined;
 
 /**
  * A static legal text under the page header: as a route (back goes back, the contact icon opens the
@@ -52,16 +47,8 @@ export abstract class LegalTextScreen extends BasePage<LegalTextScreenProps, Leg
 
   private openContact = (): void => this.setState({ contactAlertVisible: true });
 
-  private closeContact = (): void => this.setState({ contactAlertVisible: false });
-
-  private callService = (): void => callPhone(callCenterPhone);
-
-  /** The sheet closes first; the chat opens once it has. */
-  private onlineService = (): void => {
-    this.setState({ contactAlertVisible: false }, () => {
-      callNative('qo.open.im', onlineServiceProfile, ignoreReply);
-    });
-  };
+  private closeContact = (then?: () => void): void =>
+    this.setState({ contactAlertVisible: false }, then);
 
   private renderTitle = () => (
     <View style={styles.titleRow}>
@@ -96,13 +83,7 @@ export abstract class LegalTextScreen extends BasePage<LegalTextScreenProps, Leg
           renderTitle={this.renderTitle}
         />
         {this.embedded() ? null : (
-          <ContactSheet
-            modalVisible={this.state.contactAlertVisible}
-            contactPhone={callCenterPhone}
-            onCallService={this.callService}
-            onLineService={this.onlineService}
-            onClose={this.closeContact}
-          />
+          <CallCenterSheet visible={this.state.contactAlertVisible} onClose={this.closeContact} />
         )}
       </View>
     );

@@ -1,0 +1,98 @@
+// Reads and drives the app's store from the browser tests: the router state, the running effects and
+// navigation, all through `window.__zvStore` that the production build exposes.
+import type { Page } from 'playwright-core';
+import { waitFor } from './harness';
+
+export interface RouterRoute {
+  routeName: string;
+  params?: Record<string, unknown>;
+  index?: number;
+  routes?: RouterRoute[];
+}
+
+export interface RouterState {
+  index: number;
+  routes: RouterRoute[];
+}
+
+type StoreWindow = Window & {
+  __zvStore?: {
+    getState(): { router: RouterState | null; loading: { effects: Record<string, boolean> } };
+    dispatch(a: unknown): unknown;
+  };
+};
+
+/** Waits until the app has put its store on the window. */
+export async function storeReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => Boolean((window as StoreWindow).__zvStore));
+}
+
+/** A plain copy of the router state. */
+export const routerState = (page: Page): Promise<RouterState> =>
+  page.evaluate(
+    () =>
+      JSON.parse(
+        JSON.stringify((window as StoreWindow).__zvStore!.getState().router),
+      ) as RouterState,
+  );
+
+/** The stack's route names, bottom first. */
+export async function stack(page: Page): Promise<string[]> {
+  return ((await routerState(page))?.routes ?? []).map((r) => r.routeName);
+}
+
+/** The top route of the stack (its nested routes not followed). */
+export async function activeRoute(page: Page): Promise<RouterRoute | undefined> {
+  const state = await routerState(page);
+  return state?.routes?.[state.index];
+}
+
+/** The name of the route in focus, following the nested routes down. */
+export function focusedRouteName(state: RouterState): string {
+  let r = state.routes[state.index];
+  while (r.routes && r.routes.length) r = r.routes[r.index ?? 0];
+  return r.routeName;
+}
+
+/** Waits until `route` is the route in focus; returns the router state then. */
+export async function landsOn(page: Page, route: string, timeoutMs = 15000): Promise<RouterState> {
+  const state = await waitFor(
+    async () => {
+      const now = await routerState(page);
+      return focusedRouteName(now) === route ? now : null;
+    },
+    timeoutMs,
+    `route ${route}`,
+  );
+  return state!;
+}
+
+/** The start-up's session effects have ended. */
+export async function startSettled(page: Page): Promise<void> {
+  await waitFor(
+    () =>
+      page.evaluate(() => {
+        const effects = (window as StoreWindow).__zvStore!.getState().loading.effects;
+        return ['common/setup', 'common/logout', 'user/getUserInfo'].every((t) => !effects[t]);
+      }),
+    10000,
+    'the start-up effects to end',
+  );
+}
+
+/** Dispatches a navigation to `routeName` (with `params` when given). */
+export function navigate(
+  page: Page,
+  routeName: string,
+  params?: Record<string, unknown>,
+): Promise<unknown> {
+  return page.evaluate(
+    ([name, p]) =>
+      (window as StoreWindow).__zvStore!.dispatch(
+        p === undefined
+          ? { type: 'Navigation/NAVIGATE', routeName: name }
+          : { type: 'Navigation/NAVIGATE', routeName: name, params: p },
+      ),
+    [routeName, params] as const,
+  );
+}
