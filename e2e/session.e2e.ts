@@ -261,6 +261,9 @@ describe('session', () => {
 
       await standin.expireTokens();
       await standin.clearLog();
+      // The refresh answers a little late, so that all three calls have met their 401 before it ends
+      // (otherwise the third may already read the new token, which is right but not what is tested).
+      await standin.fault({ method: 'POST', path: REFRESH, delayMs: 800, times: 1 });
       await dispatchUserInfo(page, 3);
       await waitFor(
         async () =>
