@@ -2,20 +2,12 @@ import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import { Text } from '../shell/AppText';
-import { DeviceEvents } from '../platform/deviceEvents';
 import { deviceInfo } from '../platform/deviceInfo';
 import { host } from '../platform/host';
 import { isIOS } from '../platform/hostPlatform';
-import { recordEvent } from '../services/analytics';
-import { AnalyticsEvent, type PageEnterEvent } from '../services/analyticsEvents';
 import type { PageAction } from '../services/basePage';
 import { getNewVersion } from '../services/leadService';
-import {
-  lastStateRouteName,
-  onScreenEvent,
-  type ScreenNavigation,
-} from '../services/navigationEvents';
-import { syncGetStorage } from '../services/utils';
+import type { ScreenNavigation } from '../services/navigationEvents';
 import { NavigationActions } from '../shell/navigation/actions';
 import { PageHeader } from '../widgets/PageHeader';
 import { UpdateModal } from '../widgets/UpdateModal';
@@ -24,6 +16,7 @@ import appIcon from '../assets/img/mine/app_icon.png';
 import arrowRight from '../assets/img/mine/arrow_right.png';
 import { versionPrompt } from './aboutVersion';
 import { mapBackTime } from './mapBackTime';
+import { HostPageTiming } from './hostPageTiming';
 
 export interface AboutUsProps {
   dispatch?(action: PageAction): unknown;
@@ -41,25 +34,15 @@ export interface AboutUsState {
   url: string;
   cancelText: string;
   okText: string;
-  enterTime?: number;
-  lastRouteName?: string;
 }
 
 const ROUTE_NAME = 'AboutUs';
 const BUNDLE_ID = 'com.kvr.zvchina';
 const HEADER_HEIGHT = 44;
 
-const ignore = (): void => undefined;
-
-function accountIdOf(user: unknown): string {
-  if (typeof user !== 'object' || user === null) return '';
-  const id = (user as { accountId?: unknown }).accountId;
-  return id === undefined || id === null ? '' : String(id);
-}
-
 /**
- * The about page: the app icon, the installed version and the version check. It times its own page
- * dwell: every timing start takes a new enter time, and the dwell is recorded signed out too.
+ * The about page: the app icon, the installed version and the version check. Its page dwell is timed
+ * like the account screens': every focus starts the clock, and the dwell is recorded signed out too.
  */
 export class AboutUsPage extends React.Component<AboutUsProps, AboutUsState> {
   override state: AboutUsState = {
@@ -71,79 +54,20 @@ export class AboutUsPage extends React.Component<AboutUsProps, AboutUsState> {
     okText: '去更新',
   };
 
-  private timing: { enterTime?: number; lastRouteName?: string } = {};
-  private subscriptions: Array<() => void> = [];
+  private timing = new HostPageTiming(this.props.route?.name || ROUTE_NAME, () => this.props);
   private closed = false;
 
-  private routeName(): string {
-    return this.props.route?.name || ROUTE_NAME;
-  }
-
   override componentDidMount(): void {
-    const routeName = this.routeName();
-    const answer = DeviceEvents.addListener(
-      `${routeName}PreviousRouteName`,
-      (previous: unknown) => {
-        this.startTiming(typeof previous === 'string' ? previous : '');
-      },
-    );
-    this.subscriptions.push(() => answer.remove());
-    DeviceEvents.emit('getPreviousRouteName', { name: routeName });
-    this.subscriptions.push(
-      onScreenEvent(this.props.navigation, 'willFocus', (payload) =>
-        this.startTiming(lastStateRouteName(payload)),
-      ),
-    );
-    this.subscriptions.push(
-      onScreenEvent(this.props.navigation, 'willBlur', () => {
-        this.recordEventNow(routeName).catch(ignore);
-      }),
-    );
+    this.timing.mount();
   }
 
   override componentWillUnmount(): void {
-    const subscriptions = this.subscriptions;
-    this.subscriptions = [];
-    subscriptions.forEach((end) => end());
-    this.recordEventNow(this.routeName()).catch(ignore);
+    this.timing.unmount();
     this.closed = true;
   }
 
   private write(patch: Partial<AboutUsState>): void {
     if (!this.closed) this.setState(patch as AboutUsState);
-  }
-
-  /** Starts the dwell now; a non-empty route becomes the route came from. */
-  startTiming(lastRouteName?: string | null): void {
-    this.timing.enterTime = Date.now();
-    const patch: Partial<AboutUsState> = { enterTime: this.timing.enterTime };
-    if (typeof lastRouteName === 'string' && lastRouteName !== '') {
-      this.timing.lastRouteName = lastRouteName;
-      patch.lastRouteName = lastRouteName;
-    }
-    this.write(patch);
-  }
-
-  /** Records the dwell being timed (with an empty account id when nobody is signed in). */
-  async recordEventNow(pagePath: string): Promise<void> {
-    const user = await syncGetStorage('userInfo');
-    const enterTime = this.timing.enterTime;
-    if (enterTime === undefined) return;
-    const now = Date.now();
-    const backTime = Number(this.props.backTime) || 0;
-    const seconds = Math.floor((now - enterTime) / 1000);
-    const event: PageEnterEvent = {
-      account_id: accountIdOf(user),
-      unique_id: deviceInfo.getUniqueId(),
-      page_path: pagePath,
-      event_time: now,
-      from_page_path: this.timing.lastRouteName ?? '',
-      page_enter_time: seconds - backTime > 0 ? seconds - backTime : 0,
-    };
-    this.timing.enterTime = undefined;
-    this.write({ enterTime: undefined });
-    recordEvent(AnalyticsEvent.pageEnter, event);
-    this.props.dispatch?.({ type: 'common/resetBackTime', payload: undefined });
   }
 
   private checkVersion = (): void => {

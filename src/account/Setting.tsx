@@ -5,7 +5,7 @@ import Icon from '@ant-design/react-native/lib/icon';
 import Toast from '@ant-design/react-native/lib/toast';
 import { Text } from '../shell/AppText';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
-import { getAccountCal, type DisplayFlagReply } from '../services/mallService';
+import { getAccountCal, isEntryShown, type DisplayFlagReply } from '../services/mallService';
 import type { ApiResponse } from '../services/requestTypes';
 import { CURRENT_ENV } from '../services/env';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -25,16 +25,9 @@ export interface SettingState extends BasePageState {
 /** How long the environment and version toast stays, in seconds. */
 const VERSION_TOAST_SECONDS = 5;
 
-/**
- * Whether the cancellation row shows: a status-200 reply with a `data` record whose `displayFlag` is
- * not 1 (the text "1" and the number 1 both hide it).
- */
+/** Whether the cancellation row shows (its display flag, by the rule of every display flag). */
 export function accountCalShown(reply: ApiResponse<DisplayFlagReply | null> | null | undefined): boolean {
-  if (!reply || reply.status !== 200) return false;
-  const data: unknown = reply.data;
-  if (typeof data !== 'object' || data === null) return false;
-  const flag = (data as { displayFlag?: unknown }).displayFlag;
-  return String(flag) !== '1';
+  return isEntryShown('getAccountCal', reply);
 }
 
 /** The text of the long-press toast: the running environment, "_V_", the app version. */

@@ -70,6 +70,8 @@ export class HostPageTiming {
   async recordEventNow(): Promise<void> {
     const enterTime = this.enterTime;
     if (enterTime === undefined) return;
+    // One record per dwell: a blur followed by the unmount does not send the same dwell twice.
+    this.enterTime = undefined;
     const user = await syncGetStorage('userInfo').catch(() => null);
     const now = Date.now();
     const { backTime, dispatch } = this.screen();

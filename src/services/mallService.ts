@@ -319,7 +319,7 @@ export interface DisplayFlagRequest {
 }
 
 export interface DisplayFlagReply {
-  displayFlag?: string;
+  displayFlag?: string | number;
 }
 
 /**
@@ -331,9 +331,12 @@ export function isEntryShown(
   name: DisplayFlagName,
   reply: ApiResponse<DisplayFlagReply | null | undefined> | undefined | null,
 ): boolean {
-  if (!reply || reply.status !== 200 || !reply.data) return false;
+  if (!reply || reply.status !== 200) return false;
+  const data: unknown = reply.data;
+  if (typeof data !== 'object' || data === null) return false;
   const hiddenOn = name === 'getPostSaleServicePkg' ? '0' : '1';
-  return reply.data.displayFlag !== hiddenOn;
+  // Compared loosely: the text "1" and the number 1 are the same flag.
+  return String((data as DisplayFlagReply).displayFlag) !== hiddenOn;
 }
 
 // ---------------------------------------------------------------------------------------------------
