@@ -249,8 +249,10 @@ describe('deployment settings', () => {
     expect(deployed.PRO.udeskSDKToken).toBe('');
   });
 
-  it('takes the picture origin from its setting', () => {
+  it('takes the picture origin from its setting, else from the services base', () => {
     expect(deployed.IMG.OSS).toBe('https://pictures.local/kvr/mini-app/static');
+    const standin = loadWith({ ZV_SERVICES_BASE: 'http://127.0.0.1:4100/' }).ENV_CONFIG;
+    expect(standin.IMG.OSS).toBe('http://127.0.0.1:4100/img-oss/kvr/mini-app/static');
   });
 
   it('keeps the built-in address when only a per-key setting of another key is given', () => {

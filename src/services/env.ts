@@ -221,8 +221,18 @@ function buildRow(env: EnvName, running: boolean): Readonly<EnvRow> {
 
 const runningEnv = CURRENT_ENV.toUpperCase();
 
+// The picture server: the "IMG_OSS_ORIGIN" setting, else the services' base followed by "/img-oss"
+// (the stand-in serves the static pictures there), else the built-in address.
+function imgOssOrigin(): string {
+  const own = setting('IMG_OSS_ORIGIN');
+  if (own !== undefined) return withoutTrailingSlash(own);
+  const base = setting('ZV_SERVICES_BASE');
+  if (base !== undefined) return `${withoutTrailingSlash(base)}/img-oss`;
+  return 'https://img.zv.example';
+}
+
 const IMG: ImgEntry = Object.freeze({
-  OSS: `${withoutTrailingSlash(setting('IMG_OSS_ORIGIN') ?? 'https://img.zv.example')}/kvr/mini-app/static`,
+  OSS: `${imgOssOrigin()}/kvr/mini-app/static`,
 });
 
 export const ENV_CONFIG: EnvConfig = Object.freeze({

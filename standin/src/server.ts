@@ -4,6 +4,7 @@ import { ACCOUNT_FLOW_ROUTES } from './accountFlows';
 import { COMMERCE_ROUTES } from './commerce';
 import { PERIPHERY_ROUTES, registerPeripheryControls } from './periphery';
 import { splitPath, type DomainKey } from './domains';
+import { contentTypeOf, expandStandin, expandStandinIn, readServedFile, servedFile } from './files';
 import { FaultTable, parseFaultSpec, type Fault } from './faults';
 import { SERVICE_ROUTES, maskMobile, type Outcome, type ServiceRoute } from './services';
 import {
@@ -272,9 +273,15 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
 
   // ---- the services ----
 
+  /** The stand-in's own address as the request reached it, for the `{{STANDIN}}` marks of the data. */
+  const ownBase = (request: FastifyRequest) => `http://${firstHeader(request.headers.host) ?? '127.0.0.1'}`;
+
   const finish = (entry: LogEntry, reply: FastifyReply, httpStatus: number, body: Record<string, unknown>) => {
     entry.reply = { httpStatus, bodyStatus: typeof body.status === 'number' ? body.status : null };
-    return reply.code(httpStatus).type('application/json; charset=utf-8').send(body);
+    return reply
+      .code(httpStatus)
+      .type('application/json; charset=utf-8')
+      .send(expandStandinIn(body, ownBase(reply.request)));
   };
 
   const faultReply = (entry: LogEntry, reply: FastifyReply, fault: Fault) => {
@@ -285,6 +292,17 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
   };
 
   const serve = async (request: FastifyRequest, reply: FastifyReply) => {
+    // Pictures and files of the demo data: not logged, no token, no faults.
+    if (request.method === 'GET' || request.method === 'HEAD') {
+      const file = servedFile(request.url.split('?')[0]);
+      if (file) {
+        return reply
+          .code(200)
+          .type(contentTypeOf(file))
+          .header('Cache-Control', 'public, max-age=300')
+          .send(readServedFile(file));
+      }
+    }
     const { domain, base, path } = splitPath(request.url);
     const query = stringRecord(request.query);
     const auth = readToken(request, query);
@@ -367,7 +385,10 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
     if (outcome.raw !== undefined) return finish(entry, reply, outcome.http ?? 200, outcome.raw);
     if (outcome.html !== undefined) {
       entry.reply = { httpStatus: outcome.http ?? 200, bodyStatus: null };
-      return reply.code(outcome.http ?? 200).type('text/html; charset=utf-8').send(outcome.html);
+      return reply
+        .code(outcome.http ?? 200)
+        .type('text/html; charset=utf-8')
+        .send(expandStandin(outcome.html, ownBase(request)));
     }
     return finish(
       entry,
