@@ -132,8 +132,13 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
   const routes = new Map<string, ServiceRoute>();
   const withParams: { route: ServiceRoute; segments: string[] }[] = [];
   for (const r of [...SERVICE_ROUTES, ...COMMERCE_ROUTES, ...PERIPHERY_ROUTES, ...ACCOUNT_FLOW_ROUTES]) {
+    const key = `${r.method} ${r.domain} ${r.path}`;
+    // Two modules serving one call would leave one of them dead without a word.
+    if (routes.has(key) || withParams.some((w) => `${w.route.method} ${w.route.domain} ${w.route.path}` === key)) {
+      throw new Error(`two stand-in routes for ${key}`);
+    }
     if (r.path.includes('/:')) withParams.push({ route: r, segments: r.path.split('/') });
-    else routes.set(`${r.method} ${r.domain} ${r.path}`, r);
+    else routes.set(key, r);
   }
 
   /** The route of a request and the values of its ":name" segments. */
