@@ -5,6 +5,7 @@ import whiteListFixture from '../fixtures/device-white-list.json';
 import carArchivesFixture from '../fixtures/car-archives.json';
 import appVersionFixture from '../fixtures/app-version.json';
 import { commerceStateFromFixtures, type CommerceState } from './commerce';
+import { pointsFromFixtures, type PointsState } from './points';
 
 export interface UserIdentity {
   idType: string;
@@ -75,6 +76,8 @@ export interface StandinState {
   nextDeviceId: number;
   /** Carts, cart cache, addresses, divisions, dealers and display flags. */
   commerce: CommerceState;
+  /** Points balances and their history, by account id. */
+  points: PointsState;
 }
 
 function copy<T>(value: T): T {
@@ -93,6 +96,7 @@ export function stateFromFixtures(): StandinState {
     sms: [],
     nextDeviceId: 9001,
     commerce: commerceStateFromFixtures(),
+    points: pointsFromFixtures(),
   };
 }
 
