@@ -2,6 +2,9 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import type { ServerResponse } from 'node:http';
 import { ACCOUNT_FLOW_ROUTES } from './accountFlows';
 import { COMMERCE_ROUTES } from './commerce';
+import { COUPON_ROUTES } from './coupons';
+import { ENROLMENT_ROUTES, registerEnrolmentControls } from './enrolments';
+import { REFERRAL_ROUTES } from './referral';
 import { PERIPHERY_ROUTES, registerPeripheryControls } from './periphery';
 import { splitPath, type DomainKey } from './domains';
 import { contentTypeOf, expandStandin, expandStandinIn, readServedFile, servedFile } from './files';
@@ -131,7 +134,15 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
 
   const routes = new Map<string, ServiceRoute>();
   const withParams: { route: ServiceRoute; segments: string[] }[] = [];
-  for (const r of [...SERVICE_ROUTES, ...COMMERCE_ROUTES, ...PERIPHERY_ROUTES, ...ACCOUNT_FLOW_ROUTES]) {
+  for (const r of [
+    ...SERVICE_ROUTES,
+    ...COMMERCE_ROUTES,
+    ...PERIPHERY_ROUTES,
+    ...ACCOUNT_FLOW_ROUTES,
+    ...ENROLMENT_ROUTES,
+    ...COUPON_ROUTES,
+    ...REFERRAL_ROUTES,
+  ]) {
     const key = `${r.method} ${r.domain} ${r.path}`;
     // Two modules serving one call would leave one of them dead without a word.
     if (routes.has(key) || withParams.some((w) => `${w.route.method} ${w.route.domain} ${w.route.path}` === key)) {
@@ -259,6 +270,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
 
   /** The data the stand-in holds now (no token values). */
   registerPeripheryControls(app, () => state);
+  registerEnrolmentControls(app, () => state);
 
   app.get('/__control/state', async () => ({
     accounts: state.accounts,
@@ -273,6 +285,8 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
       addresses: state.commerce.addresses,
       displayFlags: state.commerce.displayFlags,
     },
+    enrolments: state.enrolments.byAccount,
+    coupons: { coupons: state.coupons.coupons, gifts: state.coupons.gifts },
     tokens: [...state.tokens.values()].map((t) => ({ accountId: t.accountId, kind: t.kind, expired: t.expired })),
   }));
 

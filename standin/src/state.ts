@@ -6,6 +6,8 @@ import carArchivesFixture from '../fixtures/car-archives.json';
 import appVersionFixture from '../fixtures/app-version.json';
 import { commerceStateFromFixtures, type CommerceState } from './commerce';
 import { pointsFromFixtures, type PointsState } from './points';
+import { enrolmentsFromFixtures, type EnrolmentState } from './enrolments';
+import { couponsFromFixtures, type CouponState } from './coupons';
 
 export interface UserIdentity {
   idType: string;
@@ -78,6 +80,10 @@ export interface StandinState {
   commerce: CommerceState;
   /** Points balances and their history, by account id. */
   points: PointsState;
+  /** Activities and the users' enrolments in them. */
+  enrolments: EnrolmentState;
+  /** Coupon wallets and gifts between users. */
+  coupons: CouponState;
 }
 
 function copy<T>(value: T): T {
@@ -97,6 +103,8 @@ export function stateFromFixtures(): StandinState {
     nextDeviceId: 9001,
     commerce: commerceStateFromFixtures(),
     points: pointsFromFixtures(),
+    enrolments: enrolmentsFromFixtures(),
+    coupons: couponsFromFixtures(),
   };
 }
 
