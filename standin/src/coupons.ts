@@ -93,7 +93,11 @@ export const RECEIVE_UTM_ID = 'KVR020019';
 export const RECEIVE_UTM_NAME = '官方APP';
 const STATUSES = [1, 2, 3, 4, 6];
 
-const ok = (data: unknown = null, message = '操作成功'): Outcome => ({ status: 200, message, data });
+const ok = (data: unknown = null, message = '操作成功'): Outcome => ({
+  status: 200,
+  message,
+  data,
+});
 const fail = (message: string, status = 400): Outcome => ({ status, message, data: null });
 
 function text(value: unknown): string | undefined {
@@ -147,7 +151,11 @@ function listRow(ctx: ServiceContext, c: StoredCoupon, now: number): Json {
 
 function detailOf(ctx: ServiceContext, c: StoredCoupon, now: number): Json {
   const t = store(ctx).templates[c.template];
-  return { ...couponFields(ctx, c, now), useRule: JSON.stringify(t.useJson ?? {}), describe: t.describe };
+  return {
+    ...couponFields(ctx, c, now),
+    useRule: JSON.stringify(t.useJson ?? {}),
+    describe: t.describe,
+  };
 }
 
 /**
@@ -171,8 +179,12 @@ function couponList(ctx: ServiceContext): Outcome {
     return fail('卡券状态不正确');
   }
   const now = Date.now();
-  const mine = store(ctx).coupons.filter((c) => c.accountId === own(ctx) && statuses.includes(c.status));
-  const rows = mine.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((c) => listRow(ctx, c, now));
+  const mine = store(ctx).coupons.filter(
+    (c) => c.accountId === own(ctx) && statuses.includes(c.status),
+  );
+  const rows = mine
+    .slice((pageNum - 1) * pageSize, pageNum * pageSize)
+    .map((c) => listRow(ctx, c, now));
   return ok({ total: mine.length, data: rows, pageNum, pageSize });
 }
 
@@ -192,7 +204,13 @@ function giveCoupon(ctx: ServiceContext): Outcome {
   if (c.selfFlag !== 1) return fail('该卡券不可转赠');
   if (c.status !== 1) return fail('该卡券当前不可赠送');
   const s = store(ctx);
-  const gift: Gift = { id: String(s.nextGiftId++), code: c.code, giverId: c.accountId, state: 'open', time: Date.now() };
+  const gift: Gift = {
+    id: String(s.nextGiftId++),
+    code: c.code,
+    giverId: c.accountId,
+    state: 'open',
+    time: Date.now(),
+  };
   s.gifts.push(gift);
   c.status = 2;
   return ok(gift.id, '赠送成功');
@@ -220,7 +238,8 @@ function receive(ctx: ServiceContext): Outcome {
   if (text(b.acceptId) !== me) return fail('领取人与登录账号不一致');
   const businessCode = text(b.businessCode) ?? '';
   if (!/^\d{16}$/.test(businessCode)) return fail('业务编码不正确');
-  if (text(b.utmId) !== RECEIVE_UTM_ID || text(b.utmName) !== RECEIVE_UTM_NAME) return fail('渠道信息不正确');
+  if (text(b.utmId) !== RECEIVE_UTM_ID || text(b.utmName) !== RECEIVE_UTM_NAME)
+    return fail('渠道信息不正确');
   const s = store(ctx);
   const gift = s.gifts.find((g) => g.id === text(b.id));
   if (!gift) return fail('赠送记录不存在');
@@ -265,7 +284,9 @@ const GIFT_STATE_TEXT: Record<Gift['state'], string> = {
 function giftPayload(raw: string | undefined): Json | undefined {
   try {
     const value: unknown = JSON.parse(raw ?? '');
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : undefined;
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Json)
+      : undefined;
   } catch {
     return undefined;
   }
@@ -274,16 +295,22 @@ function giftPayload(raw: string | undefined): Json | undefined {
 function shareCouponPage(ctx: ServiceContext): Outcome {
   const data = giftPayload(ctx.query.data);
   const s = store(ctx);
-  const gift = data ? s.gifts.find((g) => g.id === text(data.id) && g.code === text(data.couponAccountId)) : undefined;
+  const gift = data
+    ? s.gifts.find((g) => g.id === text(data.id) && g.code === text(data.couponAccountId))
+    : undefined;
   if (!data || !gift || gift.giverId !== text(data.accountId)) {
     return htmlPage(
-      sitePage({ title: '卡券赠送', content: '<h1>卡券赠送</h1><p id="gift-state">该赠送链接无效</p>' }),
+      sitePage({
+        title: '卡券赠送',
+        content: '<h1>卡券赠送</h1><p id="gift-state">该赠送链接无效</p>',
+      }),
       404,
     );
   }
   const coupon = s.coupons.find((c) => c.code === gift.code)!;
   const t = s.templates[coupon.template];
-  const giver = ctx.state.accounts.find((a) => a.user.accountId === gift.giverId)?.user.displayName ?? '';
+  const giver =
+    ctx.state.accounts.find((a) => a.user.accountId === gift.giverId)?.user.displayName ?? '';
   return htmlPage(
     sitePage({
       title: '卡券赠送',
@@ -301,10 +328,46 @@ function shareCouponPage(ctx: ServiceContext): Outcome {
 // ---------------------------------------------------------------------------------------------------
 
 export const COUPON_ROUTES: ServiceRoute[] = [
-  { method: 'GET', domain: 'COUPON_DOMAIN', path: '/api/v1/coupon/accounts_exist', auth: true, handle: couponList },
-  { method: 'GET', domain: 'COUPON_DOMAIN', path: '/api/v1/coupon/coupon_detail', auth: true, handle: couponDetail },
-  { method: 'PUT', domain: 'COUPON_DOMAIN', path: '/api/v1/coupon/account_tran', auth: true, handle: giveCoupon },
-  { method: 'PUT', domain: 'COUPON_DOMAIN', path: '/api/v1/coupon/account_tran_return', auth: true, handle: takeBack },
-  { method: 'PUT', domain: 'COUPON_DOMAIN', path: '/api/v1/coupon/account_exist', auth: true, handle: receive },
-  { method: 'GET', domain: 'ACTIVITY_H5_DOMAIN', path: '/coupon/shareCoupon', auth: false, handle: shareCouponPage },
+  {
+    method: 'GET',
+    domain: 'COUPON_DOMAIN',
+    path: '/api/v1/coupon/accounts_exist',
+    auth: true,
+    handle: couponList,
+  },
+  {
+    method: 'GET',
+    domain: 'COUPON_DOMAIN',
+    path: '/api/v1/coupon/coupon_detail',
+    auth: true,
+    handle: couponDetail,
+  },
+  {
+    method: 'PUT',
+    domain: 'COUPON_DOMAIN',
+    path: '/api/v1/coupon/account_tran',
+    auth: true,
+    handle: giveCoupon,
+  },
+  {
+    method: 'PUT',
+    domain: 'COUPON_DOMAIN',
+    path: '/api/v1/coupon/account_tran_return',
+    auth: true,
+    handle: takeBack,
+  },
+  {
+    method: 'PUT',
+    domain: 'COUPON_DOMAIN',
+    path: '/api/v1/coupon/account_exist',
+    auth: true,
+    handle: receive,
+  },
+  {
+    method: 'GET',
+    domain: 'ACTIVITY_H5_DOMAIN',
+    path: '/coupon/shareCoupon',
+    auth: false,
+    handle: shareCouponPage,
+  },
 ];

@@ -42,8 +42,11 @@ async function rows(query = 'pageNo=1&pageSize=300'): Promise<{ data: Row[]; tot
 }
 
 async function detail(recordId: string, activityId: string, as = token) {
-  return (await call(app, 'GET', `${DETAIL}?activityId=${activityId}&recordId=${recordId}&tenantId=0`, { token: as }))
-    .body;
+  return (
+    await call(app, 'GET', `${DETAIL}?activityId=${activityId}&recordId=${recordId}&tenantId=0`, {
+      token: as,
+    })
+  ).body;
 }
 
 async function status(recordId: string, activityId: string): Promise<number> {
@@ -51,7 +54,8 @@ async function status(recordId: string, activityId: string): Promise<number> {
   return d.enrollInfo.status;
 }
 
-const post = (url: string, body: unknown, as = token) => call(app, 'POST', url, { token: as, body });
+const post = (url: string, body: unknown, as = token) =>
+  call(app, 'POST', url, { token: as, body });
 const control = (body: unknown) => call(app, 'POST', '/__control/enrolment', { body });
 
 /** Moves the stand-in's clock on. */
@@ -80,7 +84,12 @@ describe('the enrolment list', () => {
     ];
     expect(all.data.map((r) => r.enrollId)).toEqual(expected.map((e) => e[0]));
     for (const [id, state, way, paymentType, fee, orderNo] of expected) {
-      expect(byId[id]).toMatchObject({ enrollStatus: state, activityWay: way, activityFree: fee, orderNo });
+      expect(byId[id]).toMatchObject({
+        enrollStatus: state,
+        activityWay: way,
+        activityFree: fee,
+        orderNo,
+      });
       expect(byId[id].paymentType).toBe(paymentType);
     }
     expect(byId.R9.ifAssess).toBe(true);
@@ -108,9 +117,27 @@ describe('the enrolment list', () => {
     // The Mine tab's count reads the total of a first page of 10.
     const mine = await rows('pageNo=1&pageSize=10');
     expect([mine.total, mine.data.length]).toEqual([10, 10]);
-    expect((await rows('pageNo=2&pageSize=4')).data.map((r) => r.enrollId)).toEqual(['R6', 'R3', 'R10', 'R9']);
-    expect((await call(app, 'GET', `${LIST}?pageNo=0&pageSize=10`, { token })).body.status).toBe(400);
+    expect((await rows('pageNo=2&pageSize=4')).data.map((r) => r.enrollId)).toEqual([
+      'R6',
+      'R3',
+      'R10',
+      'R9',
+    ]);
+    expect((await call(app, 'GET', `${LIST}?pageNo=0&pageSize=10`, { token })).body.status).toBe(
+      400,
+    );
     expect((await call(app, 'GET', `${LIST}?pageNo=1&pageSize=10`)).statusCode).toBe(401);
+  });
+
+  it('names posters that load', async () => {
+    for (const { poster } of (await rows()).data) {
+      const res = await app.inject({ method: 'GET', url: new URL(poster as string).pathname });
+      expect([poster, res.statusCode, res.headers['content-type']]).toEqual([
+        poster,
+        200,
+        'image/png',
+      ]);
+    }
   });
 
   it('answers an empty list to an account without enrolments', async () => {
@@ -146,7 +173,12 @@ describe('the enrolment detail', () => {
     const paid = (await detail('R8', 'A16')).data as Row;
     expect(paid).toMatchObject({
       existCost: true,
-      extInfoMap: { paymentType: 1, payAmount: 19900, orderNo: 'C1990', payTime: expect.any(Number) },
+      extInfoMap: {
+        paymentType: 1,
+        payAmount: 19900,
+        orderNo: 'C1990',
+        payTime: expect.any(Number),
+      },
     });
     const pending = (await detail('R2', 'A8')).data as Row;
     expect(pending).toMatchObject({
@@ -160,7 +192,9 @@ describe('the enrolment detail', () => {
     expect((await detail('R9', 'A8')).data).toBeNull();
     expect((await detail('R31', 'A15')).data).toBeNull();
     const liNa = (await signIn(app, '13800000003')).accessToken;
-    expect(((await detail('R31', 'A15', liNa)).data as Row).activityName).toBe('西岸艺术季·ZV设计展');
+    expect(((await detail('R31', 'A15', liNa)).data as Row).activityName).toBe(
+      '西岸艺术季·ZV设计展',
+    );
     expect((await call(app, 'GET', `${DETAIL}?activityId=A8`, { token })).body.status).toBe(400);
   });
 });
@@ -183,13 +217,21 @@ describe('paying a pending fee', () => {
 
     expect((await post(PAY, POINTS)).body.status).toBe(200);
     expect(await status('R1', 'A8')).toBe(5);
-    expect((await post(PAY, POINTS)).body).toMatchObject({ status: 400, message: '该订单暂不可支付' });
+    expect((await post(PAY, POINTS)).body).toMatchObject({
+      status: 400,
+      message: '该订单暂不可支付',
+    });
 
     // 300 - 100 leaves 200: R10 (200) awaiting payment again empties the ledger, then R1 (100) is too much.
     await control({ recordId: 'R10', status: 17 });
-    expect((await post(PAY, { ...POINTS, activityId: 'A18', payUniqueNo: 'P200' })).body.status).toBe(200);
+    expect(
+      (await post(PAY, { ...POINTS, activityId: 'A18', payUniqueNo: 'P200' })).body.status,
+    ).toBe(200);
     await control({ recordId: 'R1', status: 17 });
-    expect((await post(PAY, POINTS)).body).toMatchObject({ status: 400, message: '积分余额不足，当前积分0' });
+    expect((await post(PAY, POINTS)).body).toMatchObject({
+      status: 400,
+      message: '积分余额不足，当前积分0',
+    });
   });
 
   it('answers a cash payment order for each known pay row and settles it a moment later', async () => {
@@ -205,13 +247,19 @@ describe('paying a pending fee', () => {
     for (const msgType of ['trade.precreate', 'wx.appPreOrder', 'uac.appOrder']) {
       const order = (await post(PAY, { ...CASH, msgType })).body;
       expect(order.status).toBe(200);
-      expect(order.data).toMatchObject({ msgType, totalAmount: 9900, appPayRequest: { tn: expect.any(String) } });
+      expect(order.data).toMatchObject({
+        msgType,
+        totalAmount: 9900,
+        appPayRequest: { tn: expect.any(String) },
+      });
     }
     // Still awaiting payment until the simulated payment app is done.
     expect(await status('R2', 'A8')).toBe(17);
     later(1000);
     expect(await status('R2', 'A8')).toBe(5);
-    expect(((await detail('R2', 'A8')).data as { extInfoMap: Row }).extInfoMap.payTime).toEqual(expect.any(Number));
+    expect(((await detail('R2', 'A8')).data as { extInfoMap: Row }).extInfoMap.payTime).toEqual(
+      expect.any(Number),
+    );
     expect((await call(app, 'GET', `${REMAINING}?payUniqueNo=C990`, { token })).body.data).toBe(0);
   });
 
@@ -229,7 +277,10 @@ describe('paying a pending fee', () => {
       [0, 0],
       [-1, -1],
     ]) {
-      expect((await control({ recordId: 'R2', remainingMs })).body).toMatchObject({ status: 17, remainingMs });
+      expect((await control({ recordId: 'R2', remainingMs })).body).toMatchObject({
+        status: 17,
+        remainingMs,
+      });
       expect((await remaining()).data).toBe(answered);
       expect((await post(PAY, CASH)).body).toMatchObject({ status: 400, message: '支付已超时' });
     }
@@ -241,7 +292,10 @@ describe('paying a pending fee', () => {
 
   it('keeps the state a control set over a cash payment asked before, until a reset', async () => {
     expect((await post(PAY, CASH)).body.status).toBe(200);
-    expect((await control({ recordId: 'R2', status: 3 })).body).toMatchObject({ status: 3, cashPaymentPending: false });
+    expect((await control({ recordId: 'R2', status: 3 })).body).toMatchObject({
+      status: 3,
+      cashPaymentPending: false,
+    });
     later(5000);
     expect(await status('R2', 'A8')).toBe(3);
     jest.restoreAllMocks();
@@ -258,9 +312,12 @@ describe('paying a pending fee', () => {
 
 describe('the venue, rating and cancelling', () => {
   it('answers isRegister false until the venue scans the ticket; the enrolment is then attended', async () => {
-    const scanned = async () => (await call(app, 'GET', `${SCANNED}?recordId=R7&tenantId=0`, { token })).body;
+    const scanned = async () =>
+      (await call(app, 'GET', `${SCANNED}?recordId=R7&tenantId=0`, { token })).body;
     expect(await scanned()).toMatchObject({ status: 200, data: { isRegister: false } });
-    expect((await call(app, 'POST', '/__control/venue-scan', { body: { recordId: 'R7' } })).body).toMatchObject({
+    expect(
+      (await call(app, 'POST', '/__control/venue-scan', { body: { recordId: 'R7' } })).body,
+    ).toMatchObject({
       status: 6,
       registered: true,
     });
@@ -271,11 +328,14 @@ describe('the venue, rating and cancelling', () => {
       registerTime: expect.any(Number),
     });
     expect((await call(app, 'GET', `${SCANNED}?recordId=R31`, { token })).body.status).toBe(400);
-    expect((await call(app, 'POST', '/__control/venue-scan', { body: { recordId: 'X' } })).statusCode).toBe(404);
+    expect(
+      (await call(app, 'POST', '/__control/venue-scan', { body: { recordId: 'X' } })).statusCode,
+    ).toBe(404);
   });
 
   it('stores one rating of an attended enrolment', async () => {
-    const rate = (body: Row) => post(ASSESS, { activityId: 'A18', recordId: 'R10', tenantId: '0', ...body });
+    const rate = (body: Row) =>
+      post(ASSESS, { activityId: 'A18', recordId: 'R10', tenantId: '0', ...body });
     const refusals: [Row, string][] = [
       [{ ratio: 70, remark: '' }, '请选择评分'],
       [{ ratio: 60, remark: '好'.repeat(101) }, '评价内容不能超过100字'],
@@ -297,9 +357,18 @@ describe('the venue, rating and cancelling', () => {
   it('cancels only a free offline enrolment more than a day ahead', async () => {
     const cancel = (recordId: string, activityId: string, extra: Row = { tenantId: 0 }) =>
       post(CANCEL, { activityId, recordId, ...extra });
-    expect((await cancel('R8', 'A16')).body).toMatchObject({ status: 400, message: '该活动不支持取消报名' });
-    expect((await cancel('R6', 'A14')).body).toMatchObject({ status: 400, message: '该活动不支持取消报名' });
-    expect((await cancel('R3', 'A11')).body).toMatchObject({ status: 400, message: '当前状态不可取消报名' });
+    expect((await cancel('R8', 'A16')).body).toMatchObject({
+      status: 400,
+      message: '该活动不支持取消报名',
+    });
+    expect((await cancel('R6', 'A14')).body).toMatchObject({
+      status: 400,
+      message: '该活动不支持取消报名',
+    });
+    expect((await cancel('R3', 'A11')).body).toMatchObject({
+      status: 400,
+      message: '当前状态不可取消报名',
+    });
     expect((await cancel('R7', 'A15')).body.status).toBe(200);
     expect(await status('R7', 'A15')).toBe(3);
     expect((await cancel('R7', 'A15')).body.message).toBe('当前状态不可取消报名');
@@ -309,7 +378,11 @@ describe('the venue, rating and cancelling', () => {
 describe('the venue on the map', () => {
   it('geocodes a venue address to its own point, and a cut address only to its district', async () => {
     const geo = async (address: string) => {
-      const res = await call(app, 'GET', `/amap-domain/v3/geocode/geo?key=k&address=${encodeURIComponent(address)}`);
+      const res = await call(
+        app,
+        'GET',
+        `/amap-domain/v3/geocode/geo?key=k&address=${encodeURIComponent(address)}`,
+      );
       return (res.body.geocodes as { location: string; level: string }[])[0];
     };
     expect(await geo('上海市徐汇区龙腾大道2555号 西岸艺术中心 A&B馆')).toMatchObject({

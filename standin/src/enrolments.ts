@@ -111,7 +111,11 @@ const STATES = [1, 3, 4, 5, 6, 17];
 const RATIOS = [20, 40, 60, 80, 100];
 const REMARK_MAX = 100;
 
-const ok = (data: unknown = null, message = '操作成功'): Outcome => ({ status: 200, message, data });
+const ok = (data: unknown = null, message = '操作成功'): Outcome => ({
+  status: 200,
+  message,
+  data,
+});
 const fail = (message: string, status = 400): Outcome => ({ status, message, data: null });
 
 function text(value: unknown): string | undefined {
@@ -244,7 +248,9 @@ function myActivityList(ctx: ServiceContext): Outcome {
   if (!pageNo || pageNo < 1 || !pageSize || pageSize < 1) return fail('分页参数不正确');
   const now = Date.now();
   const list = listOf(ctx);
-  const rows = list.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((e) => listRow(ctx, e, now));
+  const rows = list
+    .slice((pageNo - 1) * pageSize, pageNo * pageSize)
+    .map((e) => listRow(ctx, e, now));
   return ok({ data: rows, total: list.length, pageNo, pageSize });
 }
 
@@ -292,7 +298,15 @@ function activityPay(ctx: ServiceContext): Outcome {
     if (e.paymentType !== 2) return fail('该报名需现金支付');
     if (text(b.vmCode) !== POINTS_VM_CODE) return fail('渠道编码不正确');
     const accountId = ctx.account!.user.accountId;
-    if (!spendPoints(ctx.state.points, accountId, e.fee, `活动报名：${activityOf(ctx, e).activityName}`, now)) {
+    if (
+      !spendPoints(
+        ctx.state.points,
+        accountId,
+        e.fee,
+        `活动报名：${activityOf(ctx, e).activityName}`,
+        now,
+      )
+    ) {
       return fail(`积分余额不足，当前积分${pointsBalance(ctx.state.points, accountId)}`);
     }
     e.status = 5;
@@ -372,9 +386,27 @@ export function venueLocation(state: StandinState, address: string): string | un
 // ---------------------------------------------------------------------------------------------------
 
 export const ENROLMENT_ROUTES: ServiceRoute[] = [
-  { method: 'GET', domain: 'ACTIVITY_DOMAIN', path: '/api/activity/cole/2c/myActivityList', auth: true, handle: myActivityList },
-  { method: 'GET', domain: 'ACTIVITY_DOMAIN', path: '/api/activity/cole/2c/enrollDetailInfo', auth: true, handle: enrollDetailInfo },
-  { method: 'POST', domain: 'ACTIVITY_DOMAIN', path: '/api/v1/activity/payment/pay', auth: true, handle: activityPay },
+  {
+    method: 'GET',
+    domain: 'ACTIVITY_DOMAIN',
+    path: '/api/activity/cole/2c/myActivityList',
+    auth: true,
+    handle: myActivityList,
+  },
+  {
+    method: 'GET',
+    domain: 'ACTIVITY_DOMAIN',
+    path: '/api/activity/cole/2c/enrollDetailInfo',
+    auth: true,
+    handle: enrollDetailInfo,
+  },
+  {
+    method: 'POST',
+    domain: 'ACTIVITY_DOMAIN',
+    path: '/api/v1/activity/payment/pay',
+    auth: true,
+    handle: activityPay,
+  },
   {
     method: 'GET',
     domain: 'ACTIVITY_DOMAIN',
@@ -382,9 +414,27 @@ export const ENROLMENT_ROUTES: ServiceRoute[] = [
     auth: true,
     handle: queryPayRemainingTime,
   },
-  { method: 'POST', domain: 'ACTIVITY_DOMAIN', path: '/api/activity/cole/2c/cancelEnroll', auth: true, handle: cancelEnroll },
-  { method: 'GET', domain: 'ACTIVITY_DOMAIN', path: '/api/activity/cole/2c/findRegisterPrize', auth: true, handle: findRegisterPrize },
-  { method: 'POST', domain: 'ACTIVITY_DOMAIN', path: '/api/v1/activity/assess/assess', auth: true, handle: assess },
+  {
+    method: 'POST',
+    domain: 'ACTIVITY_DOMAIN',
+    path: '/api/activity/cole/2c/cancelEnroll',
+    auth: true,
+    handle: cancelEnroll,
+  },
+  {
+    method: 'GET',
+    domain: 'ACTIVITY_DOMAIN',
+    path: '/api/activity/cole/2c/findRegisterPrize',
+    auth: true,
+    handle: findRegisterPrize,
+  },
+  {
+    method: 'POST',
+    domain: 'ACTIVITY_DOMAIN',
+    path: '/api/v1/activity/assess/assess',
+    auth: true,
+    handle: assess,
+  },
 ];
 
 // ---------------------------------------------------------------------------------------------------

@@ -32,7 +32,11 @@ interface ReferralData {
 // Nothing here changes: the calls read the fixture as it is.
 const DATA = referralFixture as unknown as ReferralData;
 
-const ok = (data: unknown = null, message = '操作成功'): Outcome => ({ status: 200, message, data });
+const ok = (data: unknown = null, message = '操作成功'): Outcome => ({
+  status: 200,
+  message,
+  data,
+});
 const fail = (message: string, status = 400): Outcome => ({ status, message, data: null });
 
 function summary(a: ReferralActivity, now: number): Json {
@@ -112,7 +116,10 @@ function beInvitedPage(ctx: ServiceContext): Outcome {
 
 /** The demo promotion "A1": a buy-with-gift offer with a gift item and a vehicle. */
 const PROMOTION_MESSAGES: PageButton[] = [
-  { label: '查看赠品：ZV定制车载冰箱', message: { appUrl: 'BoutiqueDetail?activityType=22&activityId=A1&id=905' } },
+  {
+    label: '查看赠品：ZV定制车载冰箱',
+    message: { appUrl: 'BoutiqueDetail?activityType=22&activityId=A1&id=905' },
+  },
   {
     label: '查看活动车型：ZV8 旗舰版',
     message: {
@@ -155,9 +162,27 @@ function livePage(): Outcome {
 const INTRODUCTION = '/api/v1/activity/introduction';
 
 export const REFERRAL_ROUTES: ServiceRoute[] = [
-  { method: 'GET', domain: 'ACTIVITY_DOMAIN', path: `${INTRODUCTION}/order/getInvitationCode`, auth: true, handle: invitationCode },
-  { method: 'GET', domain: 'ACTIVITY_DOMAIN', path: `${INTRODUCTION}/newestActivity`, auth: true, handle: newestActivity },
-  { method: 'GET', domain: 'ACTIVITY_DOMAIN', path: `${INTRODUCTION}/detail`, auth: true, handle: introductionDetail },
+  {
+    method: 'GET',
+    domain: 'ACTIVITY_DOMAIN',
+    path: `${INTRODUCTION}/order/getInvitationCode`,
+    auth: true,
+    handle: invitationCode,
+  },
+  {
+    method: 'GET',
+    domain: 'ACTIVITY_DOMAIN',
+    path: `${INTRODUCTION}/newestActivity`,
+    auth: true,
+    handle: newestActivity,
+  },
+  {
+    method: 'GET',
+    domain: 'ACTIVITY_DOMAIN',
+    path: `${INTRODUCTION}/detail`,
+    auth: true,
+    handle: introductionDetail,
+  },
   {
     method: 'GET',
     domain: 'ACTIVITY_DOMAIN',
@@ -165,8 +190,32 @@ export const REFERRAL_ROUTES: ServiceRoute[] = [
     auth: true,
     handle: () => ok(DATA.partnership),
   },
-  { method: 'GET', domain: 'ACTIVITY_H5_DOMAIN', path: '/active/invitationApp', auth: false, handle: invitationPage },
-  { method: 'GET', domain: 'ACTIVITY_H5_DOMAIN', path: '/active/beinvitedApp', auth: false, handle: beInvitedPage },
-  { method: 'GET', domain: 'ACTIVITY_H5_DOMAIN', path: '/active/promotion/detailApp', auth: false, handle: promotionPage },
-  { method: 'GET', domain: 'ACTIVITY_H5_DOMAIN', path: '/active/liveApp', auth: false, handle: livePage },
+  {
+    method: 'GET',
+    domain: 'ACTIVITY_H5_DOMAIN',
+    path: '/active/invitationApp',
+    auth: false,
+    handle: invitationPage,
+  },
+  {
+    method: 'GET',
+    domain: 'ACTIVITY_H5_DOMAIN',
+    path: '/active/beinvitedApp',
+    auth: false,
+    handle: beInvitedPage,
+  },
+  {
+    method: 'GET',
+    domain: 'ACTIVITY_H5_DOMAIN',
+    path: '/active/promotion/detailApp',
+    auth: false,
+    handle: promotionPage,
+  },
+  {
+    method: 'GET',
+    domain: 'ACTIVITY_H5_DOMAIN',
+    path: '/active/liveApp',
+    auth: false,
+    handle: livePage,
+  },
 ];
