@@ -9,6 +9,7 @@ import couponsFixture from '../fixtures/coupons/coupons.json';
 import giftsFixture from '../fixtures/coupons/gifts.json';
 import templatesFixture from '../fixtures/coupons/templates.json';
 import { demoTime, type DemoTime } from './demoTime';
+import { copy, fail, ok, text, whole } from './outcomes';
 import type { Outcome, ServiceContext, ServiceRoute } from './services';
 import { escapeHtml, htmlPage, sitePage } from './sitePages';
 
@@ -70,10 +71,6 @@ export interface CouponState {
   nextCouponNo: number;
 }
 
-function copy<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
-}
-
 export function couponsFromFixtures(): CouponState {
   return {
     templates: copy(templatesFixture as Record<string, CouponTemplate>),
@@ -92,24 +89,6 @@ export function couponsFromFixtures(): CouponState {
 export const RECEIVE_UTM_ID = 'KVR020019';
 export const RECEIVE_UTM_NAME = '官方APP';
 const STATUSES = [1, 2, 3, 4, 6];
-
-const ok = (data: unknown = null, message = '操作成功'): Outcome => ({
-  status: 200,
-  message,
-  data,
-});
-const fail = (message: string, status = 400): Outcome => ({ status, message, data: null });
-
-function text(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-function whole(value: unknown): number | undefined {
-  const t = text(value);
-  return t !== undefined && /^\d+$/.test(t.trim()) ? Number(t) : undefined;
-}
 
 function store(ctx: ServiceContext): CouponState {
   return ctx.state.coupons;
@@ -173,7 +152,7 @@ function mayRead(ctx: ServiceContext, c: StoredCoupon): boolean {
 function couponList(ctx: ServiceContext): Outcome {
   const pageNum = whole(ctx.query.pageNum);
   const pageSize = whole(ctx.query.pageSize);
-  if (!pageNum || !pageSize) return fail('分页参数不正确');
+  if (!pageNum || pageNum < 1 || !pageSize || pageSize < 1) return fail('分页参数不正确');
   const statuses = (ctx.query.couponStatusList ?? '').split(',').map((s) => whole(s));
   if (statuses.length === 0 || statuses.some((s) => s === undefined || !STATUSES.includes(s))) {
     return fail('卡券状态不正确');

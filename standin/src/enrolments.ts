@@ -14,6 +14,7 @@ import activitiesFixture from '../fixtures/enrolments/activities.json';
 import enrolmentsFixture from '../fixtures/enrolments/enrolments.json';
 import { demoTime, type DemoTime } from './demoTime';
 import { pointsBalance, spendPoints } from './points';
+import { copy, fail, ok, text, whole } from './outcomes';
 import type { Outcome, ServiceContext, ServiceRoute } from './services';
 import type { StandinState } from './state';
 
@@ -81,10 +82,6 @@ export interface EnrolmentState {
   byAccount: Record<string, StoredEnrolment[]>;
 }
 
-function copy<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
-}
-
 export function enrolmentsFromFixtures(): EnrolmentState {
   return {
     activities: copy(activitiesFixture as Record<string, DemoActivity>),
@@ -110,24 +107,6 @@ export const CANCEL_LEAD_MS = 86_400_000;
 const STATES = [1, 3, 4, 5, 6, 17];
 const RATIOS = [20, 40, 60, 80, 100];
 const REMARK_MAX = 100;
-
-const ok = (data: unknown = null, message = '操作成功'): Outcome => ({
-  status: 200,
-  message,
-  data,
-});
-const fail = (message: string, status = 400): Outcome => ({ status, message, data: null });
-
-function text(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-function whole(value: unknown): number | undefined {
-  const t = text(value);
-  return t !== undefined && /^-?\d+$/.test(t.trim()) ? Number(t) : undefined;
-}
 
 /** Brings a pending cash payment to its end when its moment has come. */
 function settle(e: StoredEnrolment, now: number): void {

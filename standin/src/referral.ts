@@ -7,6 +7,7 @@
  */
 import referralFixture from '../fixtures/referral/referral.json';
 import { demoTime, type DemoTime } from './demoTime';
+import { fail, ok } from './outcomes';
 import type { Outcome, ServiceContext, ServiceRoute } from './services';
 import { escapeHtml, htmlPage, sitePage, type PageButton } from './sitePages';
 
@@ -31,13 +32,6 @@ interface ReferralData {
 
 // Nothing here changes: the calls read the fixture as it is.
 const DATA = referralFixture as unknown as ReferralData;
-
-const ok = (data: unknown = null, message = '操作成功'): Outcome => ({
-  status: 200,
-  message,
-  data,
-});
-const fail = (message: string, status = 400): Outcome => ({ status, message, data: null });
 
 function summary(a: ReferralActivity, now: number): Json {
   return {
