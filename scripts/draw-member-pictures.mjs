@@ -1,6 +1,8 @@
 // Draws the stand-in's pictures of the member centre's demo data from code: the posters of the demo
-// activities (fixtures/enrolments/files/posters/) and the referral share pictures, the promotion and
-// the live-stream pictures of the activity site's pages (fixtures/referral/files/).
+// activities (fixtures/enrolments/files/posters/), the referral share pictures, the promotion and
+// the live-stream pictures of the activity site's pages (fixtures/referral/files/), and the static
+// pictures the enrolment and coupon screens address under the picture server (the state badges, the
+// sign-in success mark, the vehicle-coupon icon: fixtures/enrolments/oss/, fixtures/coupons/oss/).
 //
 //   node scripts/draw-member-pictures.mjs                 writes the pictures
 //   node scripts/draw-member-pictures.mjs --preview FILE  also writes a sheet of all pictures
@@ -318,6 +320,83 @@ const live = () =>
     SAMPLES,
   );
 
+// ---- static pictures of the picture server ----
+
+/** A round stamp (59 by 54 points, tilted) holding a mark, for the corner of an enrolment card. */
+const stamp = (colour, mark) => () =>
+  render(
+    59,
+    54,
+    [
+      [ring(29.5, 27, 22, 2.2), colour],
+      [ring(29.5, 27, 17.5, 0.9), colour],
+      ...mark.map(([shape, c]) => [rotate(shape, -18, 29.5, 27), c ?? colour]),
+    ],
+    3,
+  );
+
+const BRAND = rgb(0xc9b8ae);
+const STAMP_GREY = rgb(0x9a9b9b);
+const STAMP_RED = rgb(0xd64545);
+const STAMP_GOLD = rgb(0xd8a53c);
+
+const signedUpStamp = stamp(BRAND, [
+  [
+    polyline(
+      [
+        [20.5, 27.5],
+        [27, 34],
+        [39, 20],
+      ],
+      3.2,
+    ),
+  ],
+]);
+const cancelledStamp = stamp(STAMP_GREY, [[line(22, 20, 37, 34, 3)], [line(37, 20, 22, 34, 3)]]);
+const invalidStamp = stamp(STAMP_RED, [
+  [ring(29.5, 27, 9, 2.6)],
+  [line(23.2, 33.3, 35.8, 20.7, 2.6)],
+]);
+const attendedStamp = stamp(STAMP_GOLD, [
+  [line(23, 17, 23, 38, 2.4)],
+  [
+    polygon([
+      [24, 17.5],
+      [38, 21.5],
+      [24, 27],
+    ]),
+  ],
+]);
+
+const success = () =>
+  render(
+    70,
+    70,
+    [
+      [circle(35, 35, 33), rgb(0x5fb878)],
+      [
+        polyline(
+          [
+            [20, 36],
+            [31, 47],
+            [51, 24],
+          ],
+          5.5,
+        ),
+        rgb(0xffffff),
+      ],
+    ],
+    3,
+  );
+
+const vehicleCoupon = () =>
+  render(
+    44,
+    44,
+    [[roundRect(0, 0, 44, 44, 8), rgb(0x303131)], ...car(3, 31, 38, BRAND, rgb(0x44505a))],
+    3,
+  );
+
 const drawn = [
   ...writePictures(join(fixtures, 'enrolments', 'files', 'posters'), [
     ['a8.png', nightDrive],
@@ -335,6 +414,16 @@ const drawn = [
     ['share-test-drive.png', testDriveShare],
     ['promotion.png', promotion],
     ['live.png', live],
+  ]),
+  ...writePictures(join(fixtures, 'enrolments', 'oss'), [
+    ['icon/singUp.png', signedUpStamp],
+    ['icon/cancel.png', cancelledStamp],
+    ['icon/lnvalid.png', invalidStamp],
+    ['activity/join@2x.png', attendedStamp],
+    ['icon/success.png', success],
+  ]),
+  ...writePictures(join(fixtures, 'coupons', 'oss'), [
+    ['coupon/vehicle-coupon.png', vehicleCoupon],
   ]),
 ];
 writePreviewStrip(drawn, [0xff, 0xff, 0xff, 255]);

@@ -140,6 +140,18 @@ describe('the enrolment list', () => {
     }
   });
 
+  it.each([
+    '/icon/singUp.png',
+    '/icon/cancel.png',
+    '/icon/lnvalid.png',
+    '/activity/join%402x.png',
+    '/icon/success.png',
+    '/coupon/vehicle-coupon.png',
+  ])('serves the static picture %s the cards address', async (path) => {
+    const res = await app.inject({ method: 'GET', url: `/img-oss/kvr/mini-app/static${path}` });
+    expect([res.statusCode, res.headers['content-type']]).toEqual([200, 'image/png']);
+  });
+
   it('answers an empty list to an account without enrolments', async () => {
     token = (await signIn(app, '13800000005')).accessToken;
     expect(await rows()).toMatchObject({ data: [], total: 0 });
