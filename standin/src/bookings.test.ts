@@ -183,7 +183,7 @@ describe('test drives', () => {
     ['another channel', { channelCode: 'KVR020001' }, '渠道编码不正确'],
     ['the source as a text', { source: '2' }, '预约来源不正确'],
     ['a bad mobile', { cellphone: '1380000000' }, '手机号格式不正确'],
-    ['an order card of nobody', { activityId: '16', inviteId: '999999' }, '邀请信息不正确'],
+    ['an order card of nobody', { activityId: '1701', inviteId: '999999' }, '邀请信息不正确'],
   ])('refuses a reservation with %s', async (_case, overrides, message) => {
     const token = await tokenOf('13800000001');
     const res = await call(app, 'POST', `${TD}/reservation`, {
@@ -320,7 +320,7 @@ describe('test drives', () => {
 describe('the referral order card', () => {
   function card(userId: string, overrides: Json = {}): Json {
     return {
-      activityId: '16',
+      activityId: '1701',
       targetUserId: '1000001',
       userId,
       driverName: '李娜',
@@ -348,14 +348,14 @@ describe('the referral order card', () => {
     [
       'the inviter has invited as many as allowed',
       '13800000005',
-      card('1000005', { activityId: '17', targetUserId: '1000006' }),
+      card('1000005', { activityId: '1702', targetUserId: '1000006' }),
       20001,
       '20010',
     ],
     [
       'the activity has ended',
       '13800000005',
-      card('1000005', { activityId: '15' }),
+      card('1000005', { activityId: '1501' }),
       400,
       'activity.disabled',
     ],
@@ -391,9 +391,9 @@ describe('the referral order card', () => {
       token,
       body: reservation({
         cellphone: '13800000005',
-        activityId: '16',
+        activityId: '1701',
         inviteId,
-        activityCode: 'TDYQ16',
+        activityCode: 'YJ1701',
       }),
     });
     expect(booked.body.status).toBe(200);
@@ -401,8 +401,8 @@ describe('the referral order card', () => {
     const back = await call(app, 'POST', `${CARD}/rollBackSaveOrderCard`, {
       token,
       body: {
-        activityId: '16',
-        targetUserId: '1000001',
+        activityId: '1701',
+        targetUserId: 'oZV1000001',
         userId: '1000005',
         dealerCode: 40001,
         bizNo: inviteId,
@@ -628,8 +628,8 @@ describe('maintenance appointments', () => {
       first.data.filter((a) => (a.appointTime as string).startsWith(chinaDay(0))),
     ).toHaveLength(1);
     expect(first.data.filter((a) => a.orderId).map((a) => [a.orderId, a.isEdit])).toEqual([
-      ['6200088001', 1],
-      ['6200088002', 0],
+      ['770000116', 1],
+      ['770000117', 0],
     ]);
     expect((await list(token, 2)).data.every((a) => a.appointStatus === 2)).toBe(true);
     expect((await list(token, 2)).total).toBe(3);
@@ -693,8 +693,8 @@ describe('maintenance appointments', () => {
       '该经销商不提供售后服务',
     ],
     ['a time without its half-day', { appointTime: chinaDay(1) }, '请选择预约时间'],
-    ['an order that may no longer be booked', { orderId: '6200088002' }, '该订单已不可预约'],
-    ['an order that has an appointment', { orderId: '6200088001' }, '该订单已有预约'],
+    ['an order that may no longer be booked', { orderId: '770000117' }, '该订单已不可预约'],
+    ['an order that has an appointment', { orderId: '770000116' }, '该订单已有预约'],
   ])('refuses a create with %s', async (_case, overrides, message) => {
     const token = await tokenOf('13800000001');
     const res = await call(app, 'POST', `${ASO}/appointWrite2C/create`, {
@@ -708,7 +708,7 @@ describe('maintenance appointments', () => {
     const token = await tokenOf('13800000001');
     const created = await call(app, 'POST', `${ASO}/appointWrite2C/create`, {
       token,
-      body: { ...CREATE, orderId: '6200088999' },
+      body: { ...CREATE, orderId: '770000115' },
     });
     expect(created.body.status).toBe(200);
     const edit = async (orderId: string) =>
@@ -719,10 +719,10 @@ describe('maintenance appointments', () => {
           `/trad-domain-app/api/v1/trade/admin/orders/isOrderEdit?orderId=${orderId}&tenantId=0`,
         )
       ).body.data;
-    expect(await edit('6200088001')).toBe(1);
-    expect(await edit('6200088002')).toBe(0);
-    expect(await edit('6200088999')).toBe(1);
-    expect(await edit('6200000000')).toBe(0);
+    expect(await edit('770000116')).toBe(1);
+    expect(await edit('770000117')).toBe(0);
+    expect(await edit('770000115')).toBe(1);
+    expect(await edit('770009999')).toBe(0);
   });
 
   it('edits only the sender and the time, and cancels with appointStatus 2 but not on the day', async () => {
@@ -739,7 +739,7 @@ describe('maintenance appointments', () => {
     expect((await update({ ...edit, appointTime: `${chinaDay(6)} 上午` })).body.message).toBe(
       '所选时段已预约满',
     );
-    expect((await update({ ...edit, id: '8000108' })).body.message).toBe('该预约已不可修改');
+    expect((await update({ ...edit, id: 'AP202405080117' })).body.message).toBe('该预约已不可修改');
     expect((await update({ ...edit, tenantId: '0' })).body.status).toBe(200);
     expect(
       data<Json>(await call(app, 'GET', `${ASO}/appointRead2C/detail?id=8000111`, { token })),
@@ -752,7 +752,7 @@ describe('maintenance appointments', () => {
     expect((await update({ id: '8000110', appointStatus: 2 })).body.message).toBe(
       '无法取消当天预约',
     );
-    expect((await update({ id: '8000109', appointStatus: 2 })).body.message).toBe(
+    expect((await update({ id: 'AP202405160116', appointStatus: 2 })).body.message).toBe(
       '订单预约不可取消',
     );
     expect((await update({ id: '8000111', appointStatus: '2' })).body.status).toBe(400);
