@@ -629,10 +629,16 @@ function driveDetail(ctx: ServiceContext): Outcome {
   return r ? ok(driveAnswer(ctx, r)) : fail('预约记录不存在');
 }
 
-function changeDriveTime(ctx: ServiceContext): Outcome {
+/** The signed-in account's drive named by the body, when it is in `status`; else the refusal. */
+function driveIn(ctx: ServiceContext, status: number, refusal: string): StoredTestDrive | Outcome {
   const r = ownDrive(ctx, ctx.body.driveRecordId);
   if (!r) return fail('预约记录不存在');
-  if (r.status !== 0) return fail('当前预约状态不可修改');
+  return r.status === status ? r : fail(refusal);
+}
+
+function changeDriveTime(ctx: ServiceContext): Outcome {
+  const r = driveIn(ctx, 0, '当前预约状态不可修改');
+  if (!('driveRecordId' in r)) return r;
   const half = chosenHalfDay(ctx.body);
   if (half === null) return fail('请选择预约时间');
   if (typeof half === 'string') return fail(half);
@@ -655,9 +661,8 @@ function changeDriveTime(ctx: ServiceContext): Outcome {
 }
 
 function cancelDrive(ctx: ServiceContext): Outcome {
-  const r = ownDrive(ctx, ctx.body.driveRecordId);
-  if (!r) return fail('预约记录不存在');
-  if (r.status !== 0) return fail('当前预约状态不可取消');
+  const r = driveIn(ctx, 0, '当前预约状态不可取消');
+  if (!('driveRecordId' in r)) return r;
   const reason = ctx.body.reason;
   if (typeof reason !== 'string' || reason === '') return fail('请输入取消原因');
   releaseDrive(bookings(ctx), r);
@@ -667,9 +672,8 @@ function cancelDrive(ctx: ServiceContext): Outcome {
 }
 
 function assessDrive(ctx: ServiceContext): Outcome {
-  const r = ownDrive(ctx, ctx.body.driveRecordId);
-  if (!r) return fail('预约记录不存在');
-  if (r.status !== 3) return fail('当前预约状态不可评价');
+  const r = driveIn(ctx, 3, '当前预约状态不可评价');
+  if (!('driveRecordId' in r)) return r;
   const score = ctx.body.score;
   if (typeof score !== 'number' || !Number.isInteger(score) || score < 1 || score > 5)
     return fail('请选择评分');
@@ -953,6 +957,18 @@ function appointHalfDay(value: unknown): { day: string; half: Half } | string {
   return { day, half: m[2] === '上午' ? 'am' : 'pm' };
 }
 
+/** The sender and the half-day of a create or edit body, or a message. */
+function senderAndTime(
+  b: Json,
+): { senderName: string; senderPhone: string; half: { day: string; half: Half } } | string {
+  const senderName = text(b.senderName)?.trim();
+  if (!senderName) return '请输入送修人姓名';
+  const senderPhone = text(b.senderPhone) ?? '';
+  if (!MOBILE.test(senderPhone)) return '手机号格式不正确';
+  const half = appointHalfDay(b.appointTime);
+  return typeof half === 'string' ? half : { senderName, senderPhone, half };
+}
+
 function appointmentAnswer(a: StoredAppointment): Json {
   const { accountId: _account, counted: _counted, createdAt, ...shown } = a;
   return { ...copy(shown), createTime: createdAt };
@@ -1019,12 +1035,9 @@ function createAppointment(ctx: ServiceContext): Outcome {
   const dealer = afterSalesDealer(ctx, b.dealerId);
   if (!dealer) return fail('该经销商不提供售后服务');
   if (b.dealerName !== dealer.name) return fail('经销商信息不一致');
-  const senderName = text(b.senderName)?.trim();
-  if (!senderName) return fail('请输入送修人姓名');
-  const senderPhone = text(b.senderPhone) ?? '';
-  if (!MOBILE.test(senderPhone)) return fail('手机号格式不正确');
-  const half = appointHalfDay(b.appointTime);
-  if (typeof half === 'string') return fail(half);
+  const visit = senderAndTime(b);
+  if (typeof visit === 'string') return fail(visit);
+  const { senderName, senderPhone, half } = visit;
   if (maintenanceRemain(state, dealer.id, lane, half.day, half.half) <= 0)
     return fail('所选时段已预约满');
   const orderId = text(b.orderId) ?? '';
@@ -1089,12 +1102,9 @@ function updateAppointment(ctx: ServiceContext): Outcome {
   if (a.appointStatus !== 1) return fail('当前预约不可修改');
   if (a.isEdit !== 1 || (a.orderId && orderEditable(state, a.orderId) !== 1))
     return fail('该预约已不可修改');
-  const senderName = text(b.senderName)?.trim();
-  if (!senderName) return fail('请输入送修人姓名');
-  const senderPhone = text(b.senderPhone) ?? '';
-  if (!MOBILE.test(senderPhone)) return fail('手机号格式不正确');
-  const half = appointHalfDay(b.appointTime);
-  if (typeof half === 'string') return fail(half);
+  const visit = senderAndTime(b);
+  if (typeof visit === 'string') return fail(visit);
+  const { senderName, senderPhone, half } = visit;
   const time = text(b.appointTime)!;
   if (time !== a.appointTime) {
     if (maintenanceRemain(state, a.dealerId, laneOf(a), half.day, half.half) <= 0)
@@ -1194,196 +1204,65 @@ function carWork(
 const TD = '/api/v1/testDrive/2c/app';
 const ASO = '/api/v1/aso';
 
+type Method = ServiceRoute['method'];
+type Domain = ServiceRoute['domain'];
+
+/** A call of the signed-in user, unless `open`. */
+const route = (
+  method: Method,
+  domain: Domain,
+  path: string,
+  handle: ServiceRoute['handle'],
+  open = false,
+): ServiceRoute => ({ method, domain, path, auth: !open, handle });
+
+const OPEN = true;
+const MAINT: Domain = 'APPOINTMENT_MAINTENANCE_DOMAIN';
+const INTRODUCTION = '/api/v1/activity/introduction';
+
 export const BOOKING_ROUTES: ServiceRoute[] = [
   // ---- test drives ----
-  {
-    method: 'POST',
-    domain: 'TEST_DRIVE_DOMAIN',
-    path: `${TD}/testCarSeriesList`,
-    auth: true,
-    handle: seriesList,
-  },
-  {
-    method: 'GET',
-    domain: 'TEST_DRIVE_DOMAIN',
-    path: `${TD}/verificationCode`,
-    auth: true,
-    handle: sendCode,
-  },
-  {
-    method: 'GET',
-    domain: 'TEST_DRIVE_DOMAIN',
-    path: `${TD}/calendar`,
-    auth: true,
-    handle: testDriveCalendar,
-  },
-  {
-    method: 'POST',
-    domain: 'TEST_DRIVE_DOMAIN',
-    path: `${TD}/reservation`,
-    auth: true,
-    handle: reserve,
-  },
-  {
-    method: 'GET',
-    domain: 'TEST_DRIVE_DOMAIN',
-    path: `${TD}/detail`,
-    auth: true,
-    handle: driveDetail,
-  },
-  {
-    method: 'GET',
-    domain: 'TEST_DRIVE_DOMAIN',
-    path: `${TD}/records`,
-    auth: true,
-    handle: driveRecords,
-  },
-  {
-    method: 'POST',
-    domain: 'TEST_DRIVE_DOMAIN',
-    path: `${TD}/update`,
-    auth: true,
-    handle: changeDriveTime,
-  },
-  {
-    method: 'POST',
-    domain: 'TEST_DRIVE_DOMAIN',
-    path: `${TD}/cancel`,
-    auth: true,
-    handle: cancelDrive,
-  },
-  {
-    method: 'POST',
-    domain: 'TEST_DRIVE_DOMAIN',
-    path: `${TD}/assess`,
-    auth: true,
-    handle: assessDrive,
-  },
-  {
-    method: 'GET',
-    domain: 'ACTIVITY_H5_DOMAIN',
-    path: QUESTIONNAIRE_PATH,
-    auth: false,
-    handle: () => html(QUESTIONNAIRE_PAGE),
-  },
-  {
-    method: 'POST',
-    domain: 'ACTIVITY_H5_DOMAIN',
-    path: `${QUESTIONNAIRE_PATH}/submit`,
-    auth: false,
-    handle: submitQuestionnaire,
-  },
+  route('POST', 'TEST_DRIVE_DOMAIN', `${TD}/testCarSeriesList`, seriesList),
+  route('GET', 'TEST_DRIVE_DOMAIN', `${TD}/verificationCode`, sendCode),
+  route('GET', 'TEST_DRIVE_DOMAIN', `${TD}/calendar`, testDriveCalendar),
+  route('POST', 'TEST_DRIVE_DOMAIN', `${TD}/reservation`, reserve),
+  route('GET', 'TEST_DRIVE_DOMAIN', `${TD}/detail`, driveDetail),
+  route('GET', 'TEST_DRIVE_DOMAIN', `${TD}/records`, driveRecords),
+  route('POST', 'TEST_DRIVE_DOMAIN', `${TD}/update`, changeDriveTime),
+  route('POST', 'TEST_DRIVE_DOMAIN', `${TD}/cancel`, cancelDrive),
+  route('POST', 'TEST_DRIVE_DOMAIN', `${TD}/assess`, assessDrive),
+  route('GET', 'ACTIVITY_H5_DOMAIN', QUESTIONNAIRE_PATH, () => html(QUESTIONNAIRE_PAGE), OPEN),
+  route('POST', 'ACTIVITY_H5_DOMAIN', `${QUESTIONNAIRE_PATH}/submit`, submitQuestionnaire, OPEN),
 
   // ---- the referral order card ----
-  {
-    method: 'POST',
-    domain: 'ACTIVITY_DOMAIN',
-    path: '/api/v1/activity/introduction/saveOrderCard',
-    auth: true,
-    handle: saveOrderCard,
-  },
-  {
-    method: 'POST',
-    domain: 'ACTIVITY_DOMAIN',
-    path: '/api/v1/activity/introduction/rollBackSaveOrderCard',
-    auth: true,
-    handle: rollBackOrderCard,
-  },
+  route('POST', 'ACTIVITY_DOMAIN', `${INTRODUCTION}/saveOrderCard`, saveOrderCard),
+  route('POST', 'ACTIVITY_DOMAIN', `${INTRODUCTION}/rollBackSaveOrderCard`, rollBackOrderCard),
 
   // ---- photos ----
-  {
-    method: 'POST',
-    domain: 'UPLOAD_IMG',
-    path: `${TD}/uploadImg`,
-    auth: true,
-    handle: uploadPicture,
-  },
-  {
-    method: 'GET',
-    domain: 'UPLOAD_IMG',
-    path: `${UPLOADS_PATH}/:name`,
-    auth: false,
-    handle: servedUpload,
-  },
+  route('POST', 'UPLOAD_IMG', `${TD}/uploadImg`, uploadPicture),
+  route('GET', 'UPLOAD_IMG', `${UPLOADS_PATH}/:name`, servedUpload, OPEN),
 
   // ---- maintenance and repair appointments ----
-  {
-    method: 'GET',
-    domain: 'APPOINTMENT_MAINTENANCE_DOMAIN',
-    path: `${ASO}/appointRead2C/calendar`,
-    auth: true,
-    handle: maintenanceCalendar,
-  },
-  {
-    method: 'POST',
-    domain: 'APPOINTMENT_MAINTENANCE_DOMAIN',
-    path: `${ASO}/appointWrite2C/create`,
-    auth: true,
-    handle: createAppointment,
-  },
-  {
-    method: 'POST',
-    domain: 'APPOINTMENT_MAINTENANCE_DOMAIN',
-    path: `${ASO}/appointWrite2C/update`,
-    auth: true,
-    handle: updateAppointment,
-  },
-  {
-    method: 'GET',
-    domain: 'APPOINTMENT_MAINTENANCE_DOMAIN',
-    path: `${ASO}/appointRead2C/detail`,
-    auth: true,
-    handle: appointmentDetail,
-  },
-  {
-    method: 'POST',
-    domain: 'APPOINTMENT_MAINTENANCE_DOMAIN',
-    path: `${ASO}/appointRead2C/list`,
-    auth: true,
-    handle: appointmentRecords,
-  },
-  {
-    method: 'GET',
-    domain: 'APPOINTMENT_MAINTENANCE_DOMAIN',
-    path: '/api/v1/trade/front/appoint/AppointmentList',
-    auth: true,
-    handle: appointmentList,
-  },
-  {
-    method: 'GET',
-    domain: 'TRAD_DOMAIN_APP',
-    path: '/api/v1/trade/admin/orders/isOrderEdit',
-    auth: false,
-    handle: isOrderEdit,
-  },
+  route('GET', MAINT, `${ASO}/appointRead2C/calendar`, maintenanceCalendar),
+  route('POST', MAINT, `${ASO}/appointWrite2C/create`, createAppointment),
+  route('POST', MAINT, `${ASO}/appointWrite2C/update`, updateAppointment),
+  route('GET', MAINT, `${ASO}/appointRead2C/detail`, appointmentDetail),
+  route('POST', MAINT, `${ASO}/appointRead2C/list`, appointmentRecords),
+  route('GET', MAINT, '/api/v1/trade/front/appoint/AppointmentList', appointmentList),
+  route('GET', 'TRAD_DOMAIN_APP', '/api/v1/trade/admin/orders/isOrderEdit', isOrderEdit, OPEN),
 
   // ---- service history and recalls ----
-  {
-    method: 'GET',
-    domain: 'APPOINTMENT_MAINTENANCE_DOMAIN',
-    path: `${ASO}/2c/maintenance/maintenance`,
-    auth: true,
-    handle: (ctx) =>
-      carWork(ctx, SERVICE_HISTORY, ctx.query.vinOrLicensePlate ?? '', (list) => ({
-        detailForCList: list.map(historyEntry),
-      })),
-  },
-  {
-    method: 'GET',
-    domain: 'APPOINTMENT_MAINTENANCE_DOMAIN',
-    path: `${ASO}/2c/vehicle/recallInfo`,
-    auth: true,
-    handle: (ctx) => carWork(ctx, RECALLS, ctx.query.keyword ?? '', (list) => copy(list)),
-  },
+  route('GET', MAINT, `${ASO}/2c/maintenance/maintenance`, (ctx) =>
+    carWork(ctx, SERVICE_HISTORY, ctx.query.vinOrLicensePlate ?? '', (list) => ({
+      detailForCList: list.map(historyEntry),
+    })),
+  ),
+  route('GET', MAINT, `${ASO}/2c/vehicle/recallInfo`, (ctx) =>
+    carWork(ctx, RECALLS, ctx.query.keyword ?? '', (list) => copy(list)),
+  ),
 
   // ---- the map provider's navigation page ----
-  {
-    method: 'GET',
-    domain: 'AMAP_DOMAIN',
-    path: '/navi/',
-    auth: false,
-    handle: () => html(NAVI_PAGE),
-  },
+  route('GET', 'AMAP_DOMAIN', '/navi/', () => html(NAVI_PAGE), OPEN),
 ];
 
 // ---------------------------------------------------------------------------------------------------
