@@ -55,8 +55,8 @@ describe('referral calls', () => {
         shareImg: expect.stringMatching(/^http:\/\/.+\/files\/referral\/.+\.png$/),
         shareTitle: expect.any(String),
         shareContent: expect.any(String),
-        agreementContentCode: `YJGZ00${type}`,
-        detailContentCode: `YJXQ00${type}`,
+        agreementContentCode: `YJ${id}`,
+        detailContentCode: `YJXQ${id}`,
       });
     },
   );

@@ -1,6 +1,8 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { ServerResponse } from 'node:http';
 import { ACCOUNT_FLOW_ROUTES } from './accountFlows';
+import { BOOKING_ROUTES, registerBookingControls } from './bookings';
+import { CONTENT_ROUTES } from './contents';
 import { COMMERCE_ROUTES } from './commerce';
 import { COUPON_ROUTES } from './coupons';
 import { ENROLMENT_ROUTES, registerEnrolmentControls } from './enrolments';
@@ -142,6 +144,8 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
     ...ENROLMENT_ROUTES,
     ...COUPON_ROUTES,
     ...REFERRAL_ROUTES,
+    ...CONTENT_ROUTES,
+    ...BOOKING_ROUTES,
   ]) {
     const key = `${r.method} ${r.domain} ${r.path}`;
     // Two modules serving one call would leave one of them dead without a word.
@@ -271,6 +275,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
   /** The data the stand-in holds now (no token values). */
   registerPeripheryControls(app, () => state);
   registerEnrolmentControls(app, () => state);
+  registerBookingControls(app, () => state);
 
   app.get('/__control/state', async () => ({
     accounts: state.accounts,
@@ -396,6 +401,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
         smsCode,
         demoPassword,
         print,
+        base: ownBase(request),
       });
     } catch (err) {
       print(`[standin] ${request.method} ${base}${path} failed: ${(err as Error).message}`);
@@ -408,6 +414,10 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
         .code(outcome.http ?? 200)
         .type('text/html; charset=utf-8')
         .send(expandStandin(outcome.html, ownBase(request)));
+    }
+    if (outcome.file !== undefined) {
+      entry.reply = { httpStatus: outcome.http ?? 200, bodyStatus: null };
+      return reply.code(outcome.http ?? 200).type(outcome.file.type).send(outcome.file.bytes);
     }
     return finish(
       entry,

@@ -4,6 +4,7 @@ import devicesFixture from '../fixtures/devices.json';
 import whiteListFixture from '../fixtures/device-white-list.json';
 import carArchivesFixture from '../fixtures/car-archives.json';
 import appVersionFixture from '../fixtures/app-version.json';
+import { bookingsFromFixtures, type BookingsState } from './bookings';
 import { commerceStateFromFixtures, type CommerceState } from './commerce';
 import { pointsFromFixtures, type PointsState } from './points';
 import { enrolmentsFromFixtures, type EnrolmentState } from './enrolments';
@@ -84,6 +85,8 @@ export interface StandinState {
   enrolments: EnrolmentState;
   /** Coupon wallets and gifts between users. */
   coupons: CouponState;
+  /** Test drives, order cards, uploads, maintenance appointments and the calendars' bookings. */
+  bookings: BookingsState;
 }
 
 function copy<T>(value: T): T {
@@ -105,6 +108,7 @@ export function stateFromFixtures(): StandinState {
     points: pointsFromFixtures(),
     enrolments: enrolmentsFromFixtures(),
     coupons: couponsFromFixtures(),
+    bookings: bookingsFromFixtures(),
   };
 }
 
