@@ -3,6 +3,7 @@ import type { ServerResponse } from 'node:http';
 import { ACCOUNT_FLOW_ROUTES } from './accountFlows';
 import { COMMERCE_ROUTES } from './commerce';
 import { PERIPHERY_ROUTES, registerPeripheryControls } from './periphery';
+import { PROBE_ROUTES } from './probes';
 import { splitPath, type DomainKey } from './domains';
 import { contentTypeOf, expandStandin, expandStandinIn, readServedFile, servedFile } from './files';
 import { FaultTable, parseFaultSpec, type Fault } from './faults';
@@ -131,7 +132,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
 
   const routes = new Map<string, ServiceRoute>();
   const withParams: { route: ServiceRoute; segments: string[] }[] = [];
-  for (const r of [...SERVICE_ROUTES, ...COMMERCE_ROUTES, ...PERIPHERY_ROUTES, ...ACCOUNT_FLOW_ROUTES]) {
+  for (const r of [...SERVICE_ROUTES, ...COMMERCE_ROUTES, ...PERIPHERY_ROUTES, ...ACCOUNT_FLOW_ROUTES, ...PROBE_ROUTES]) {
     const key = `${r.method} ${r.domain} ${r.path}`;
     // Two modules serving one call would leave one of them dead without a word.
     if (routes.has(key) || withParams.some((w) => `${w.route.method} ${w.route.domain} ${w.route.path}` === key)) {
@@ -332,7 +333,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
     };
     log.push(entry);
 
-    const fault = faults.take(request.method, domain, path);
+    const fault = faults.take(request.method, domain, path, auth.token !== undefined);
     if (fault) entry.fault = fault.id;
 
     if (fault?.dropConnection) {
