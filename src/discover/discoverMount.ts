@@ -76,9 +76,8 @@ export async function startDiscover(dispatch: AppDispatch, navigation?: ScreenNa
   const session: DiscoverSession = { signedIn: false, ownerCertified: false, stop: ignore };
   const mark = sessionMark();
   const user = await syncGetStorage('userInfo').catch(() => null);
-  // A sign-out while the record was read: nobody is signed in, and the sign-out has run already.
-  if (sessionEndedSince(mark)) return session;
-  const accountId = accountIdOf(user);
+  // A sign-out while the record was read: nobody is signed in, whatever the read found.
+  const accountId = sessionEndedSince(mark) ? '' : accountIdOf(user);
   if (accountId === '') {
     dispatch(action('common/logout'));
     return session;
