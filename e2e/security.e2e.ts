@@ -9,7 +9,7 @@ import {
   APP_URL,
   consoleLines,
   launchBrowser,
-  openApp,
+  logAtRest,
   openUrl,
   readStorage,
   readStored,
@@ -20,10 +20,9 @@ import {
   type AppSession,
   type LogEntry,
 } from './harness';
-import { focusedRouteName, landsOn, navigate, routerState, startSettled, storeReady } from './appState';
+import { focusedRouteName, landsOn, navigate, openWatched, passwordSignIn, routerState, startSettled, storeReady } from './appState';
 import { SecretWatch, leaks } from './secrets';
 
-const PASSWORD = 'Zv123456';
 const WHITE_LIST = '/api/v1/user/device/deviceWhiteList';
 const OWNER = '/api/v1/masterdata/2c/owner-certification/owner-certification-status';
 const DETAIL = '/api/v1/user/user-detail';
@@ -40,12 +39,8 @@ type StoreWindow = Window & {
 
 const secrets = new SecretWatch();
 
-async function open(browser: Browser, storage?: Record<string, string>): Promise<AppSession> {
-  const app = await openApp(browser, { host: 'android', storage });
-  secrets.watch(app.page);
-  await storeReady(app.page);
-  return app;
-}
+const open = (browser: Browser, storage?: Record<string, string>): Promise<AppSession> =>
+  openWatched(browser, secrets, storage);
 
 async function signedIn(browser: Browser, mobile: string): Promise<AppSession> {
   const storage = await signedInStorage(mobile);
@@ -72,33 +67,7 @@ const userInMemory = (page: Page) =>
     userInfo: Record<string, unknown>;
   });
 
-/** Waits until the stand-in's log has taken no new request for `quietMs` and none is pending. */
-async function logAtRest(quietMs = 800, timeoutMs = 20000): Promise<LogEntry[]> {
-  const end = Date.now() + timeoutMs;
-  let last = -1;
-  let since = Date.now();
-  for (;;) {
-    const log = await standin.log();
-    if (log.length !== last || log.some((e) => e.reply === null)) {
-      last = log.length;
-      since = Date.now();
-    } else if (Date.now() - since >= quietMs) {
-      return log;
-    }
-    if (Date.now() > end) throw new Error('the stand-in log did not come to rest');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 const httpOf = (e: LogEntry) => (typeof e.reply === 'object' && e.reply !== null ? e.reply.httpStatus : null);
-
-async function passwordSignIn(page: Page, phone: string): Promise<void> {
-  await page.getByTestId('screen-Login').waitFor();
-  await page.getByTestId('input-tel').fill(phone);
-  await page.getByTestId('input-password').fill(PASSWORD);
-  await page.getByTestId('diamond-check-box').click();
-  await page.getByTestId('account-submit').click();
-}
 
 describe('session and security', () => {
   let browser: Browser;

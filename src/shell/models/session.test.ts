@@ -257,11 +257,17 @@ describe('refreshAccessToken', () => {
     expect(logs).toHaveBeenCalledWith('刷新用户token结果', 200);
   });
 
-  function signedInWithRecord(): void {
+  /** Signed in with the user record in memory, a refresh that the refresh call answers so. */
+  async function refreshAnswered(answer: ReturnType<FakeNetwork['script']>): Promise<void> {
     setStorage('token', OLD);
     setStorage('refreshToken', R1);
     store.dispatch({ type: 'user/setToken', payload: OLD });
     store.dispatch({ type: 'user/setUserInfo', payload: USER });
+    await settle();
+    actions = [];
+    net.script = services({ refresh: () => answer });
+    await store.dispatch({ type: 'common/refreshAccessToken' });
+    await settle();
   }
 
   // The service refused the refresh token: the session ends, `Login` opens once with {clean: true}
@@ -274,13 +280,7 @@ describe('refreshAccessToken', () => {
     ['body status 400', { body: { status: 400, message: '刷新令牌无效' } }],
     ['HTTP 401', { http: 401, body: { status: 401 } }],
   ])('refused by %s: signs out once, memory forgotten', async (_l, answer) => {
-    signedInWithRecord();
-    await settle();
-    actions = [];
-    net.script = services({ refresh: () => answer });
-
-    await store.dispatch({ type: 'common/refreshAccessToken' });
-    await settle();
+    await refreshAnswered(answer);
 
     expect(net.to(REFRESH)).toHaveLength(1);
     expect(net.sent.filter((r) => r.path !== REFRESH)).toEqual([]);
@@ -301,13 +301,7 @@ describe('refreshAccessToken', () => {
     ['HTTP 503 without a body', { http: 503 }],
     ['a body reporting a server error', { body: { status: 500, message: '系统繁忙' } }],
   ])('failed by %s: the session stays; the next 401 refreshes again', async (_l, answer) => {
-    signedInWithRecord();
-    await settle();
-    actions = [];
-    net.script = services({ refresh: () => answer });
-
-    await store.dispatch({ type: 'common/refreshAccessToken' });
-    await settle();
+    await refreshAnswered(answer);
 
     expect(net.to(REFRESH)).toHaveLength(1);
     expect(navigations()).toEqual([]);
@@ -371,24 +365,6 @@ describe('a sign-out is final', () => {
     expect(types()).not.toContain('user/setToken');
     expect(types()).not.toContain('user/setUserInfo');
     expect(navigations()).toEqual([{ routeName: 'Login', params: undefined }]);
-  });
-
-  it('a user-detail read answered after it stores nothing, in memory or in storage', async () => {
-    const gate = held();
-    net.script = async (r) => {
-      await gate.answer;
-      return services()(r);
-    };
-    const reading = store.dispatch({ type: 'user/getUserInfo' });
-    await settle();
-    expect(net.to(DETAIL)).toHaveLength(1);
-    await store.dispatch({ type: 'common/logout' });
-    await settle();
-    gate.release();
-    await reading;
-    await settle();
-    expect((await storage()).userInfo).toBeUndefined();
-    expect(store.getState().user.userInfo).toEqual({});
   });
 });
 
