@@ -48,14 +48,14 @@ const toLoginClean = () => NavigationActions.navigate('Login', { clean: true });
 /**
  * Whether a failed refresh call was the service refusing the refresh token: HTTP 401, or a reply
  * body that refuses (any failed status but a server error). No answer, a time-out, an HTTP 5xx or
- * another HTTP error, and a body reporting a server error, say nothing about the token: the session
- * stays and the next HTTP 401 tries again.
+ * another HTTP error, a body reporting a server error and a body without a status say nothing about
+ * the token: the session stays and the next HTTP 401 tries again.
  */
 export function refreshRefused(failure: unknown): boolean {
   if (failure instanceof RequestFailure) return failure.response?.status === 401;
-  if (failure instanceof Error) return false;
-  const status = isRecord(failure) ? Number(failure.status) : NaN;
-  return !(status >= 500 && status <= 599);
+  // A body without a status of the service (a gateway's page) says nothing about the token either.
+  if (failure instanceof Error || !isRecord(failure) || typeof failure.status !== 'number') return false;
+  return !(failure.status >= 500 && failure.status <= 599);
 }
 
 /**

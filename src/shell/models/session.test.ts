@@ -300,6 +300,7 @@ describe('refreshAccessToken', () => {
     ['HTTP 500', { http: 500, body: { status: 500 } }],
     ['HTTP 503 without a body', { http: 503 }],
     ['a body reporting a server error', { body: { status: 500, message: '系统繁忙' } }],
+    ['a gateway page without a status', { body: '<html>502 Bad Gateway</html>' }],
   ])('failed by %s: the session stays; the next 401 refreshes again', async (_l, answer) => {
     await refreshAnswered(answer);
 
