@@ -8,6 +8,7 @@ import { COUPON_ROUTES } from './coupons';
 import { ENROLMENT_ROUTES, registerEnrolmentControls } from './enrolments';
 import { REFERRAL_ROUTES } from './referral';
 import { PERIPHERY_ROUTES, registerPeripheryControls } from './periphery';
+import { PROBE_ROUTES } from './probes';
 import { splitPath, type DomainKey } from './domains';
 import { contentTypeOf, expandStandin, expandStandinIn, readServedFile, servedFile } from './files';
 import { FaultTable, parseFaultSpec, type Fault } from './faults';
@@ -146,6 +147,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
     ...REFERRAL_ROUTES,
     ...CONTENT_ROUTES,
     ...BOOKING_ROUTES,
+    ...PROBE_ROUTES,
   ]) {
     const key = `${r.method} ${r.domain} ${r.path}`;
     // Two modules serving one call would leave one of them dead without a word.
@@ -351,7 +353,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
     };
     log.push(entry);
 
-    const fault = faults.take(request.method, domain, path);
+    const fault = faults.take(request.method, domain, path, auth.token !== undefined);
     if (fault) entry.fault = fault.id;
 
     if (fault?.dropConnection) {
