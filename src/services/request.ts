@@ -20,6 +20,7 @@ import { currentEnv, isDomainKey } from './env';
 import type { ApiResponse, RequestConfig, UploadConfig } from './requestTypes';
 import { endedRefreshes, refreshAction } from './tokenRefresh';
 import { syncGetStorage } from './utils';
+import { isRecord } from './records';
 
 // ---------------------------------------------------------------------------------------------------
 // Flags, addresses, texts
@@ -40,9 +41,6 @@ const TOAST_SECONDS = 1;
 /** The refresh call itself: its HTTP 401 asks for no further refresh. */
 const REFRESH_PATH = USER_REQUEST_URL.refreshToken;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** "?" before the first query parameter of an address, "&" before every further one. */
 function appendQuery(address: string, pair: string): string {
