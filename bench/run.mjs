@@ -23,11 +23,22 @@ import {
   VARIANTS,
 } from './lib/builds.mjs';
 import { serve } from './lib/server.mjs';
+import { buildSettings } from '../scripts/settings.mjs';
 import { CHROMIUM_FLAGS, coldStart, launch, MARK } from './lib/measure.mjs';
 
 const TARGETS = { sizeVsFloor: 1.25, paintVsFloor: 1.3, routesOverFiveTab: 1.05 };
 const HAS_STORE = { app: true, 'five-tab': true, floor: false };
-const SERVICES = { host: '127.0.0.1', port: 4100 };
+// The services address the builds are made for (the deployment setting, as the build reads it).
+const SERVICES = servicesAddress(buildSettings().ZV_SERVICES_BASE);
+
+function servicesAddress(base) {
+  try {
+    const url = new URL(base);
+    return { host: url.hostname, port: Number(url.port || (url.protocol === 'https:' ? 443 : 80)) };
+  } catch {
+    return { host: '127.0.0.1', port: 4100 };
+  }
+}
 
 function positiveInt(value, fallback) {
   const n = Number(value);

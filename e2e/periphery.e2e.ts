@@ -15,6 +15,7 @@ import {
   waitFor,
   type AppSession,
 } from './harness';
+import { openRoute } from './appState';
 
 interface RouterRoute {
   routeName: string;
@@ -56,22 +57,7 @@ function activeRoute(state: RouterState): string {
   return r.routeName;
 }
 
-async function navigate(
-  page: Page,
-  routeName: string,
-  params?: Record<string, unknown>,
-): Promise<void> {
-  await page.evaluate(
-    ([name, p]) =>
-      (window as TestWindow).__zvStore!.dispatch({
-        type: 'Navigation/NAVIGATE',
-        routeName: name,
-        params: p,
-      }),
-    [routeName, params] as const,
-  );
-  await page.getByTestId(`screen-${routeName}`).waitFor();
-}
+const navigate = openRoute;
 
 async function backTo(page: Page, routeName: string): Promise<void> {
   await pressBack(page);

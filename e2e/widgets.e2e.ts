@@ -2,17 +2,10 @@
 // arrow and title, back returns, and the network-error page shows while the network is gone.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { launchBrowser, openApp, signedInStorage, standin, waitFor, type AppSession } from './harness';
 
-type StoreWindow = Window & { __zvStore?: { dispatch(a: unknown): unknown } };
-
-async function navigate(page: Page, routeName: string, params?: Record<string, unknown>) {
-  await page.evaluate(
-    ([r, p]) => (window as StoreWindow).__zvStore!.dispatch({ type: 'Navigation/NAVIGATE', routeName: r, params: p }),
-    [routeName, params] as const,
-  );
-}
+import { navigate } from './appState';
 
 describe('page chrome', () => {
   let browser: Browser;

@@ -1,14 +1,15 @@
-// The route table cut to the five tabs: only `Main`, the tab navigator. The start-up bench builds the
-// app with this module in place of src/shell/navigation/routeTable.ts to show what the other routes cost.
-import {
-  placeholderRoute,
-  type RouteEntry,
-  type RouteMap,
-} from '../../src/shell/navigation/routeEntry';
+// The route table cut to the five tabs: `Main` (the tab navigator) and `Login`, the screen a
+// signed-out start opens over the tabs, so both builds mount the same first screens. The start-up
+// bench builds the app with this module in place of src/shell/navigation/routeTable.ts to show what
+// the other routes cost.
+import { accountRoutes } from '../../src/account/routes';
+import { placeholderRoute, type RouteEntry, type RouteMap } from '../../src/shell/navigation/routeEntry';
+
+export type { RouteName } from '../../src/shell/navigation/routeTable';
 
 export const MAIN_ROUTE = 'Main';
 
-const tabsOnly: RouteMap = { [MAIN_ROUTE]: placeholderRoute() };
+const tabsOnly: RouteMap = { Login: accountRoutes.Login, [MAIN_ROUTE]: placeholderRoute() };
 
 export const routeSources: RouteMap[] = [tabsOnly];
 

@@ -6,29 +6,11 @@ import { DeviceEvents } from '../platform/deviceEvents';
 import { host } from '../platform/host';
 import type { SimulatedHost } from '../platform/simulatedHost';
 import { AboutUsPage } from './AboutUs';
+import { fakeNavigation, pageEnterRecords } from '../services/screenTestkit';
 
 const sim = host as unknown as SimulatedHost;
 
-function fakeNavigation() {
-  const handlers: Record<string, Array<(e: unknown) => void>> = {};
-  return {
-    addListener(type: string, cb: (e: unknown) => void) {
-      (handlers[type] ??= []).push(cb);
-      return () => {
-        handlers[type] = handlers[type].filter((h) => h !== cb);
-      };
-    },
-    emit(type: string, payload?: unknown) {
-      act(() => (handlers[type] ?? []).forEach((h) => h(payload)));
-    },
-  };
-}
-
-const records = () =>
-  sim
-    .callsOf('CountlyModule', 'recordEvent')
-    .filter((c) => c.args[0] === 'view_app#page_enter')
-    .map((c) => JSON.parse(c.args[1] as string) as Record<string, unknown>);
+const records = pageEnterRecords;
 
 async function settle() {
   await act(async () => {

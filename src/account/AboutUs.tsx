@@ -15,8 +15,8 @@ import { themeColors } from '../widgets/themeColors';
 import appIcon from '../assets/img/mine/app_icon.png';
 import arrowRight from '../assets/img/mine/arrow_right.png';
 import { versionPrompt } from './aboutVersion';
-import { mapBackTime } from './mapBackTime';
-import { HostPageTiming } from './hostPageTiming';
+import { mapCommonState } from '../services/pageConnect';
+import { DWELL_PRESETS, PageDwell } from '../services/pageDwell';
 
 export interface AboutUsProps {
   dispatch?(action: PageAction): unknown;
@@ -54,7 +54,7 @@ export class AboutUsPage extends React.Component<AboutUsProps, AboutUsState> {
     okText: '去更新',
   };
 
-  private timing = new HostPageTiming(this.props.route?.name || ROUTE_NAME, () => this.props);
+  private timing = new PageDwell(DWELL_PRESETS.hostPage, this.props.route?.name || ROUTE_NAME, () => this.props);
   private closed = false;
 
   override componentDidMount(): void {
@@ -147,7 +147,7 @@ export class AboutUsPage extends React.Component<AboutUsProps, AboutUsState> {
   }
 }
 
-export const AboutUs = connect(mapBackTime)(AboutUsPage);
+export const AboutUs = connect(mapCommonState)(AboutUsPage);
 
 export default AboutUs;
 

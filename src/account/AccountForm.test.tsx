@@ -18,6 +18,7 @@ import { takeCallback } from '../shell/navigation/callbackRegistry';
 import { Container } from '../shell/store/container';
 import type { AnyAction, AppStore } from '../shell/store/types';
 import { AccountForm } from './AccountForm';
+import { fakeNavigation } from '../services/screenTestkit';
 import type { AccountFormMode, AccountFormOwnProps } from './accountForm/types';
 import { CONSENT_REQUIRED_TEXT } from './accountForm/checks';
 import { ForgetPassword } from './ForgetPassword';
@@ -93,29 +94,6 @@ function startStore(): void {
   store = app.start();
 }
 
-interface FakeNavigation {
-  addListener(type: string, cb: (e: unknown) => void): () => void;
-  emit(type: string): void;
-  isFocused(): boolean;
-  goBack(): void;
-}
-
-function fakeNavigation(): FakeNavigation {
-  const listeners: Record<string, ((e: unknown) => void)[]> = {};
-  return {
-    addListener(type, cb) {
-      (listeners[type] ??= []).push(cb);
-      return () => {
-        listeners[type] = listeners[type].filter((l) => l !== cb);
-      };
-    },
-    emit(type) {
-      (listeners[type] ?? []).forEach((l) => l({}));
-    },
-    isFocused: () => true,
-    goBack: jest.fn(),
-  };
-}
 
 async function flush(): Promise<void> {
   await act(async () => {

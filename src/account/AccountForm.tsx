@@ -17,14 +17,15 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { connect } from 'react-redux';
 import { Text } from '../shell/AppText';
 import I18n from '../shell/i18n';
-import { NavigationActions, type RouteParams } from '../shell/navigation/actions';
+import { NavigationActions, type RouteName, type RouteParams } from '../shell/navigation/actions';
 import { registerCallback } from '../shell/navigation/callbackRegistry';
 import type { Subscription } from '../platform/hostTypes';
 import { isIOS } from '../platform/hostPlatform';
 import { configSession } from '../services/analytics';
 import { BasePage, type PageDispatch } from '../services/basePage';
-import { callNative } from '../services/callNative';
 import { endSession } from '../services/sessionEnd';
+import { askShareApps } from '../services/callNative';
+import { SingleFlight } from '../services/singleFlight';
 import type { ApiResponse } from '../services/requestTypes';
 import {
   getUserInfo as fetchUserDetail,
@@ -70,6 +71,7 @@ import type {
   AccountFormState,
   GenderChoice,
 } from './accountForm/types';
+import { isRecord } from '../services/records';
 
 export type { AccountFormMode, AccountFormProps, AccountFormState, AccountFormApi } from './accountForm/types';
 
@@ -115,15 +117,18 @@ export function genderLabel(gender: unknown): string {
   return genderChoices()[index]?.label ?? '';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function sameArea(a: AccountArea | undefined, b: AccountArea | undefined): boolean {
   return a?.city === b?.city && a?.cityCode === b?.cityCode && a?.gender === b?.gender;
 }
 
 const ignore = (): void => undefined;
+
+/** The Parts' guard flags read true while a new attempt may start: setting one arms or takes its guard. */
+function arm(guard: SingleFlight, armed: boolean): void {
+  if (armed) guard.end();
+  else guard.tryBegin();
+}
 
 interface FieldAnimation {
   /** 0 at rest, LABEL_DROP when the label lies on the field line. */
@@ -140,12 +145,35 @@ interface FieldAnimation {
  * the store's navigation on the host's behalf and reads the host's route and state.
  */
 export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState> implements AccountFormApi {
+  // One sign-in of each kind at a time. A guard stays taken after a sign-in that went on to the
+  // next screen; a failure, and every gain or loss of focus, arms it again.
+  private readonly signInGuard = new SingleFlight();
+  private readonly wechatGuard = new SingleFlight();
+  private readonly qqGuard = new SingleFlight();
+
   /** true: the password or SMS sign-in may start (false while one runs). */
-  loginDisabled = true;
+  get loginDisabled(): boolean {
+    return !this.signInGuard.busy;
+  }
+  set loginDisabled(armed: boolean) {
+    arm(this.signInGuard, armed);
+  }
+
   /** true: a WeChat sign-in may start. */
-  wxLoginDisabled = true;
+  get wxLoginDisabled(): boolean {
+    return !this.wechatGuard.busy;
+  }
+  set wxLoginDisabled(armed: boolean) {
+    arm(this.wechatGuard, armed);
+  }
+
   /** true: a QQ sign-in may start. */
-  qqLoginDisabled = true;
+  get qqLoginDisabled(): boolean {
+    return !this.qqGuard.busy;
+  }
+  set qqLoginDisabled(armed: boolean) {
+    arm(this.qqGuard, armed);
+  }
 
   private timer: SmsCountdown;
   private signInDelay: ReturnType<typeof setTimeout> | undefined;
@@ -157,7 +185,6 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
   private nativeSignIn: Subscription[] = [];
   private appliedMobile: string | undefined;
   private appliedArea: AccountArea | undefined;
-  private gone = false;
 
   constructor(props: AccountFormProps) {
     super(props);
@@ -234,7 +261,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
     return typeof mobile === 'string' && mobile !== '' ? mobile : undefined;
   }
 
-  navigate(routeName: string, params?: RouteParams): void {
+  navigate(routeName: RouteName, params?: RouteParams): void {
     this.push(routeName, params);
   }
 
@@ -242,7 +269,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
     this.back();
   }
 
-  resetTo(routeName: string, params?: RouteParams): void {
+  resetTo(routeName: RouteName, params?: RouteParams): void {
     if (!this.checkDispatch()) return;
     this.props.dispatch!(NavigationActions.reset([{ routeName, params }]));
   }
@@ -271,7 +298,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
   }
 
   update(patch: Partial<AccountFormState>, callback?: () => void): void {
-    if (this.gone) return;
+    if (this.isGone) return;
     this.setState(patch as Pick<AccountFormState, keyof AccountFormState>, callback);
   }
 
@@ -283,7 +310,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
     if (this.hostParams().clean === true) this.cleanSignOut().catch(ignore);
     this.subscribePageTiming({ onFocus: this.resetGuards, onBlur: this.resetGuards }, routeName);
     if (this.props.type === 'personalData') this.fillFromStoredUser().catch(ignore);
-    callNative('qo.get.share', {}, this.onShareList);
+    askShareApps().then((shareList) => this.update({ shareList }), ignore);
     if (isIOS()) this.nativeSignIn = subscribeNativeSignIn(this);
   }
 
@@ -299,14 +326,13 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
     this.timer.stop();
     if (this.signInDelay !== undefined) clearTimeout(this.signInDelay);
     this.loadingLoop?.stop();
-    this.gone = true;
   }
 
   /** Every gain or loss of focus makes the three sign-ins possible again. */
   private resetGuards = (): void => {
-    this.loginDisabled = true;
-    this.wxLoginDisabled = true;
-    this.qqLoginDisabled = true;
+    this.signInGuard.end();
+    this.wechatGuard.end();
+    this.qqGuard.end();
   };
 
   /**
@@ -340,17 +366,6 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
       avatarSource: typeof user.avatarUrl === 'string' ? user.avatarUrl : '',
     });
   }
-
-  private onShareList = (reply: unknown): void => {
-    if (typeof reply !== 'string') return;
-    try {
-      const parsed = JSON.parse(reply) as unknown;
-      const result = isRecord(parsed) ? parsed.result : undefined;
-      if (Array.isArray(result)) this.update({ shareList: result.filter((name): name is string => typeof name === 'string') });
-    } catch {
-      // Not a JSON text {result}: no social app is offered.
-    }
-  };
 
   /**
    * New properties: the host's number and the password flag, the host's city, and a new user record.
@@ -540,7 +555,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
 
   private startCountdown(): void {
     this.update({ verificationCodeStatus: 3, time: COUNTDOWN_SECONDS });
-    if (!this.gone) this.timer.start();
+    if (!this.isGone) this.timer.start();
   }
 
   resetCountdown = (): void => {
@@ -552,13 +567,12 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
   // Sign-in by password or SMS code
 
   login = (): void => {
-    if (!this.loginDisabled) return;
-    this.loginDisabled = false;
+    if (!this.signInGuard.tryBegin()) return;
     const byCode = this.state.telRapidEnrollmentFlag;
     const failure = firstFailure(byCode ? 'loginSms' : 'loginPassword', this.state);
     if (failure) {
       showCheckFailure(failure);
-      this.loginDisabled = true;
+      this.signInGuard.end();
       return;
     }
     this.animatedLoading();
@@ -603,7 +617,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
   }
 
   private signInFailed(): void {
-    this.loginDisabled = true;
+    this.signInGuard.end();
     this.animatedLoadingStop();
   }
 
@@ -627,7 +641,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
         }
       },
       (failure: unknown) => {
-        this.loginDisabled = true;
+        this.signInGuard.end();
         const message = refusalMessage(failure);
         if (message !== '') Toast.fail(message, 1, undefined, false);
       },

@@ -8,7 +8,7 @@ import { getAgreement } from '../services/userService';
 import { PageHeader } from '../widgets/PageHeader';
 import { themeColors } from '../widgets/themeColors';
 import { fillAgreement, templateOf } from './agreements';
-import { mapBackTime } from './mapBackTime';
+import { mapCommonState } from '../services/pageConnect';
 
 export interface AgreementDetailState extends BasePageState {
   /** The filled agreement; empty until both replies are in (and when one fails). */
@@ -29,7 +29,6 @@ function textList(value: unknown): string[] {
 export class AgreementDetailPage extends BasePage<BasePageProps, AgreementDetailState> {
   override state: AgreementDetailState = { text: '' };
 
-  private closed = false;
 
   override componentDidMount(): void {
     this.subscribePageTiming();
@@ -39,7 +38,6 @@ export class AgreementDetailPage extends BasePage<BasePageProps, AgreementDetail
   }
 
   override componentWillUnmount(): void {
-    this.closed = true;
     this.unsubscribePageTiming();
   }
 
@@ -52,7 +50,7 @@ export class AgreementDetailPage extends BasePage<BasePageProps, AgreementDetail
     const code = textList(params.id)[0] ?? '';
     const content = await getNewsDetailByCode({ code });
     const template = templateOf(content?.data);
-    if (this.closed || template === null) return;
+    if (this.isGone || template === null) return;
     this.setState({ text: fillAgreement(template, fields.data) });
   }
 
@@ -82,7 +80,7 @@ export class AgreementDetailPage extends BasePage<BasePageProps, AgreementDetail
   }
 }
 
-export const AgreementDetail = connect(mapBackTime)(AgreementDetailPage);
+export const AgreementDetail = connect(mapCommonState)(AgreementDetailPage);
 
 export default AgreementDetail;
 

@@ -5,7 +5,7 @@ import { host } from '../platform/host';
 import type { SimulatedHost } from '../platform/simulatedHost';
 import { fakeNetwork, settle, type FakeNetwork, type ScriptedAnswer, type SentRequest } from '../services/httpTestkit';
 import { BindPhone } from './BindPhone';
-import { recordingStore, renderScreen, storedEntries, type RecordingStore } from './accountScreens.testkit';
+import { recordingStore, renderScreen, storedEntries, type RecordingStore } from '../services/screenTestkit';
 
 const mockVault = new Map<string, string>();
 jest.mock('../platform/secureStore', () => ({

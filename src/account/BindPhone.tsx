@@ -17,6 +17,7 @@ import { Text } from '../shell/AppText';
 import I18n from '../shell/i18n';
 import { NavigationActions } from '../shell/navigation/actions';
 import { configSession } from '../services/analytics';
+import { SingleFlight } from '../services/singleFlight';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import type { ApiResponse } from '../services/requestTypes';
 import { setToken } from '../services/tokenBridge';
@@ -34,6 +35,7 @@ import { themeColors } from '../widgets/themeColors';
 import { PHONE_PATTERN } from './accountForm/checks';
 import { storeFirstCarArchive } from './carArchive';
 import { isTokenPair, removePushAlias } from './signInSession';
+import { isRecord } from '../services/records';
 
 export type ThirdLoginType = 'wechat' | 'qq' | 'apple';
 
@@ -72,9 +74,6 @@ function text(value: unknown): string {
   return '';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The code button's text in each state. */
 export function codeButtonLabel(status: 1 | 2 | 3, time: number): string {
@@ -107,10 +106,9 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
   };
 
   /** One registration at a time: armed at creation and on every gain or loss of focus. */
-  private submitArmed = true;
+  private readonly submitting = new SingleFlight();
   private timer: ReturnType<typeof setInterval> | undefined;
   private remaining = COUNTDOWN_SECONDS;
-  private gone = false;
   private readonly anims: Record<Field, FieldAnimation> = {
     tel: { label: new Animated.Value(0), underline: new Animated.Value(UNDERLINE_REST) },
     verificationCode: { label: new Animated.Value(0), underline: new Animated.Value(UNDERLINE_REST) },
@@ -119,20 +117,17 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
   override componentDidMount(): void {
     const params = this.params();
     this.setState({ code: text(params.code), openId: text(params.openId), wxToken: text(params.wxToken) });
-    const rearm = () => {
-      this.submitArmed = true;
-    };
+    const rearm = () => this.submitting.end();
     this.subscribePageTiming({ onFocus: rearm, onBlur: rearm }, 'bindPhone');
   }
 
   override componentWillUnmount(): void {
-    this.gone = true;
     this.stopTimer();
     this.unsubscribePageTiming('bindPhone');
   }
 
   private update(patch: Partial<BindPhoneState>): void {
-    if (!this.gone) this.setState(patch as BindPhoneState);
+    if (!this.isGone) this.setState(patch as BindPhoneState);
   }
 
   // ---- the SMS code ----
@@ -225,14 +220,14 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
       Toast.fail('请输入验证码', TOAST_SECONDS);
       return;
     }
-    if (!this.submitArmed) return;
+    if (this.submitting.busy) return;
     const type = text(this.params().thirdLoginType) as ThirdLoginType;
     if (!THIRD_LOGIN_TYPES.includes(type)) return;
-    this.submitArmed = false;
+    this.submitting.tryBegin();
     const loadingKey = Toast.loading(I18n.t('mall.loading'), 0, undefined, true);
     const failed = () => {
       Toast.remove(loadingKey);
-      this.submitArmed = true;
+      this.submitting.end();
     };
     this.register(type, tel, verificationCode).then(
       (reply) => {

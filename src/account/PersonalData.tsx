@@ -5,7 +5,7 @@ import { getUserInfo, type UserInfo } from '../services/userService';
 import { themeColors } from '../widgets/themeColors';
 import { AccountForm } from './AccountForm';
 import type { AccountArea } from './accountForm/types';
-import { HostPageTiming } from './hostPageTiming';
+import { DWELL_PRESETS, PageDwell } from '../services/pageDwell';
 import { mapCommonState, type AccountHostProps } from './hostScreen';
 
 interface PersonalDataState {
@@ -17,7 +17,7 @@ interface PersonalDataState {
 export class PersonalDataPage extends React.Component<AccountHostProps, PersonalDataState> {
   override state: PersonalDataState = { area: undefined, userInfo: {} };
 
-  private timing = new HostPageTiming(this.props.route?.name ?? 'PersonalData', () => this.props);
+  private timing = new PageDwell(DWELL_PRESETS.hostPage, this.props.route?.name ?? 'PersonalData', () => this.props);
 
   override componentDidMount(): void {
     this.timing.mount();

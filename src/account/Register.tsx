@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { themeColors } from '../widgets/themeColors';
 import { AccountForm } from './AccountForm';
-import { HostPageTiming } from './hostPageTiming';
+import { DWELL_PRESETS, PageDwell } from '../services/pageDwell';
 import { mapCommonState, type AccountHostProps } from './hostScreen';
 
 /** Registration: the account form in mode "register". */
 export class RegisterPage extends React.Component<AccountHostProps> {
-  private timing = new HostPageTiming(this.props.route?.name ?? 'Register', () => this.props);
+  private timing = new PageDwell(DWELL_PRESETS.hostPage, this.props.route?.name ?? 'Register', () => this.props);
 
   override componentDidMount(): void {
     this.timing.mount();

@@ -25,7 +25,7 @@ import {
   yearlyLimitMessage,
   type ServicePackItem,
 } from './salePkg';
-import { mapBackTime } from './mapBackTime';
+import { mapCommonState } from '../services/pageConnect';
 
 export interface SalePkgDetailState extends BasePageState {
   accountId: string;
@@ -50,7 +50,6 @@ export class SalePkgDetailPage extends BasePage<BasePageProps, SalePkgDetailStat
     code: '',
   };
 
-  private closed = false;
 
   override componentDidMount(): void {
     this.subscribePageTiming();
@@ -60,17 +59,16 @@ export class SalePkgDetailPage extends BasePage<BasePageProps, SalePkgDetailStat
   }
 
   override componentWillUnmount(): void {
-    this.closed = true;
     this.unsubscribePageTiming();
   }
 
   private async load(): Promise<void> {
     const user = await getUserInfo();
     const accountId = user?.data?.accountId;
-    if (this.closed || typeof accountId !== 'string' || accountId === '') return;
+    if (this.isGone || typeof accountId !== 'string' || accountId === '') return;
     this.setState({ accountId });
     const reply = await getServicePkgDetail({ accountId });
-    if (this.closed || !reply || reply.status !== 200 || !reply.data) return;
+    if (this.isGone || !reply || reply.status !== 200 || !reply.data) return;
     const items = Array.isArray(reply.data) ? (reply.data as ServicePackItem[]) : [];
     this.setState({ items, expanded: items.map(() => false) });
   }
@@ -239,7 +237,7 @@ export class SalePkgDetailPage extends BasePage<BasePageProps, SalePkgDetailStat
   }
 }
 
-export const SalePkgDetail = connect(mapBackTime)(SalePkgDetailPage);
+export const SalePkgDetail = connect(mapCommonState)(SalePkgDetailPage);
 
 export default SalePkgDetail;
 

@@ -5,7 +5,7 @@ import { host } from '../platform/host';
 import type { SimulatedHost } from '../platform/simulatedHost';
 import { fakeNetwork, settle, type FakeNetwork, type ScriptedAnswer } from '../services/httpTestkit';
 import { NAVIGATE } from '../shell/navigation/actions';
-import { recordingStore, renderScreen, seedStorage, storedEntries, type RecordingStore } from './accountScreens.testkit';
+import { recordingStore, renderScreen, seedStorage, storedEntries, type RecordingStore } from '../services/screenTestkit';
 import { Setting } from './Setting';
 
 // The session tokens' secure store, in memory: sign-out must empty it as well.

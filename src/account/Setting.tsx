@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 import Icon from '@ant-design/react-native/lib/icon';
 import Toast from '@ant-design/react-native/lib/toast';
 import { Text } from '../shell/AppText';
+import { mapCommonState } from '../services/pageConnect';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { getAccountCal, isEntryShown, type DisplayFlagReply } from '../services/mallService';
 import type { ApiResponse } from '../services/requestTypes';
@@ -50,7 +51,6 @@ interface Row {
 export class SettingPage extends BasePage<SettingProps, SettingState> {
   override state: SettingState = { mobile: '', showAccountCal: false };
 
-  private gone = false;
 
   override componentDidMount(): void {
     this.subscribePageTiming({}, 'Setting');
@@ -60,7 +60,6 @@ export class SettingPage extends BasePage<SettingProps, SettingState> {
   }
 
   override componentWillUnmount(): void {
-    this.gone = true;
     this.unsubscribePageTiming('Setting');
   }
 
@@ -68,7 +67,7 @@ export class SettingPage extends BasePage<SettingProps, SettingState> {
   showAccountCal(): void {
     getAccountCal({ ver: deviceInfo.getVersion() }).then(
       (reply) => {
-        if (!this.gone && accountCalShown(reply)) this.setState({ showAccountCal: true });
+        if (!this.isGone && accountCalShown(reply)) this.setState({ showAccountCal: true });
       },
       () => undefined,
     );
@@ -158,7 +157,6 @@ export class SettingPage extends BasePage<SettingProps, SettingState> {
   }
 }
 
-const mapCommonState = ({ common }: { common: { backTime: number } }) => ({ backTime: common.backTime });
 
 export const Setting = connect(mapCommonState)(SettingPage);
 

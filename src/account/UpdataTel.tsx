@@ -4,7 +4,7 @@ import { connect } from 'react-redux';
 import { getUserInfo } from '../services/userService';
 import { themeColors } from '../widgets/themeColors';
 import { AccountForm } from './AccountForm';
-import { HostPageTiming } from './hostPageTiming';
+import { DWELL_PRESETS, PageDwell } from '../services/pageDwell';
 import { mapCommonState, type AccountHostProps } from './hostScreen';
 
 interface UpdataTelState {
@@ -15,7 +15,7 @@ interface UpdataTelState {
 export class UpdataTelPage extends React.Component<AccountHostProps, UpdataTelState> {
   override state: UpdataTelState = { mobile: undefined };
 
-  private timing = new HostPageTiming(this.props.route?.name ?? 'UpdataTel', () => this.props);
+  private timing = new PageDwell(DWELL_PRESETS.hostPage, this.props.route?.name ?? 'UpdataTel', () => this.props);
 
   override componentDidMount(): void {
     this.timing.mount();

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { host } from '../platform/host';
 import type { SimulatedHost } from '../platform/simulatedHost';
 import { fakeNetwork, settle, type FakeNetwork, type ScriptedAnswer } from '../services/httpTestkit';
-import { recordingStore, renderScreen, seedStorage, storedEntries, type RecordingStore } from './accountScreens.testkit';
+import { recordingStore, renderScreen, seedStorage, storedEntries, type RecordingStore } from '../services/screenTestkit';
 import { UserCancellation } from './UserCancellation';
 
 const mockVault = new Map<string, string>();

@@ -3,6 +3,8 @@ import { Dimensions, ScrollView, StyleSheet, TouchableOpacity, View } from 'reac
 import { connect } from 'react-redux';
 import Toast from '@ant-design/react-native/lib/toast';
 import { Text } from '../shell/AppText';
+import { mapCommonState } from '../services/pageConnect';
+import { SingleFlight } from '../services/singleFlight';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { userCancellation } from '../services/userService';
 import { ConfirmMsgBox } from '../widgets/ConfirmMsgBox';
@@ -44,8 +46,8 @@ export function cancellationAccepted(data: unknown): boolean {
 export class UserCancellationPage extends BasePage<UserCancellationProps, UserCancellationState> {
   override state: UserCancellationState = { showModal: false };
 
-  /** Set while the box is open: one "确定" sends one cancellation, however fast it is pressed. */
-  private confirmOpen = false;
+  /** One cancellation at a time: "确定" sends one, however fast it is pressed. */
+  private readonly cancelling = new SingleFlight();
 
   override componentDidMount(): void {
     this.subscribePageTiming({}, 'UserCancellation');
@@ -56,21 +58,24 @@ export class UserCancellationPage extends BasePage<UserCancellationProps, UserCa
   }
 
   private openConfirm = (): void => {
-    this.confirmOpen = true;
     if (!this.state.showModal) this.setState({ showModal: true });
   };
 
   private cancelConfirm = (): void => {
-    this.confirmOpen = false;
     this.setState({ showModal: false });
   };
 
   private confirm = (): void => {
-    if (!this.confirmOpen) return;
-    this.confirmOpen = false;
-    this.setState({ showModal: false }, () => {
-      this.cancellation().catch(() => undefined);
-    });
+    this.cancelling.run(
+      () =>
+        new Promise<void>((done) => {
+          this.setState({ showModal: false }, () => {
+            this.cancellation()
+              .catch(() => undefined)
+              .finally(done);
+          });
+        }),
+    );
   };
 
   async cancellation(): Promise<void> {
@@ -139,7 +144,6 @@ export class UserCancellationPage extends BasePage<UserCancellationProps, UserCa
   }
 }
 
-const mapCommonState = ({ common }: { common: { backTime: number } }) => ({ backTime: common.backTime });
 
 export const UserCancellation = connect(mapCommonState)(UserCancellationPage);
 

@@ -14,7 +14,7 @@ import arrowRight from '../assets/img/mine/arrow_right.png';
 import emptyPicture from '../assets/img/social/dynamic_empty.png';
 import { agreementGroups, type AgreementGroups } from './agreements';
 import { ManualTabBar } from './ManualTabBar';
-import { mapBackTime } from './mapBackTime';
+import { mapCommonState } from '../services/pageConnect';
 
 export interface UserManualsState extends BasePageState {
   /** The selected tab: 1 the agreement list, 3 the connected-car agreement. */
@@ -48,7 +48,6 @@ export class UserManualsPage extends BasePage<BasePageProps, UserManualsState> {
     agreementUrl: '',
   };
 
-  private closed = false;
 
   override componentDidMount(): void {
     this.subscribePageTiming();
@@ -61,18 +60,17 @@ export class UserManualsPage extends BasePage<BasePageProps, UserManualsState> {
   }
 
   override componentWillUnmount(): void {
-    this.closed = true;
     this.unsubscribePageTiming();
   }
 
   private async loadList(): Promise<void> {
     const vin = await storedVin();
-    if (this.closed) return;
+    if (this.isGone) return;
     this.setState({ vin });
     // Without a car there is nothing to ask for.
     if (!vin) return;
     const reply = await getAgreementsList({ vin });
-    if (this.closed || !reply?.data) return;
+    if (this.isGone || !reply?.data) return;
     this.setState({ groups: agreementGroups(reply.data) });
   }
 
@@ -153,7 +151,7 @@ export class UserManualsPage extends BasePage<BasePageProps, UserManualsState> {
   }
 }
 
-export const UserManuals = connect(mapBackTime)(UserManualsPage);
+export const UserManuals = connect(mapCommonState)(UserManualsPage);
 
 export default UserManuals;
 

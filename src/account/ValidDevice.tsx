@@ -6,6 +6,7 @@ import { Text } from '../shell/AppText';
 import I18n from '../shell/i18n';
 import { NavigationActions } from '../shell/navigation/actions';
 import { configSession } from '../services/analytics';
+import { SingleFlight } from '../services/singleFlight';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import type { ApiResponse } from '../services/requestTypes';
 import {
@@ -60,8 +61,8 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
   private deviceList: BoundDevice[] = [];
   /** A binding succeeded: the sign-in is this screen's to finish, and leaving keeps it. */
   private bound = false;
-  private gone = false;
-  private sending = false;
+  /** One device request at a time. */
+  private readonly sending = new SingleFlight();
   private timer = new SmsCountdown(
     (time) => this.update({ time }),
     () => this.update({ verificationCodeStatus: 1, time: COUNTDOWN_SECONDS }),
@@ -95,14 +96,13 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
   }
 
   override componentWillUnmount(): void {
-    this.gone = true;
     this.timer.stop();
     // Leaving before a binding succeeded ends the unfinished sign-in.
     if (!this.bound) dropPendingSignIn();
   }
 
   private update(patch: Partial<ValidDeviceState>): void {
-    if (this.gone) return;
+    if (this.isGone) return;
     this.setState(patch as Pick<ValidDeviceState, keyof ValidDeviceState>);
   }
 
@@ -130,7 +130,7 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
       (reply) => {
         if (reply && reply.status === 200) {
           this.update({ verificationCodeStatus: 3, time: COUNTDOWN_SECONDS });
-          if (!this.gone) this.timer.start();
+          if (!this.isGone) this.timer.start();
         } else {
           this.resetCountdown();
         }
@@ -171,22 +171,21 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
 
   /** One device request at a time; success is status 200 with a `data` value. */
   private sendDeviceRequest(send: () => Promise<ApiResponse<boolean> | undefined>): void {
-    if (this.sending || this.bound) return;
-    this.sending = true;
-    send().then(
-      (reply) => {
-        this.sending = false;
-        if (!reply || reply.status !== 200 || !checkNotNull(reply.data)) return;
-        this.bound = true;
-        this.timer.stop();
-        clearPendingDeviceCheck();
-        this.getUserInfo(this.phone);
-      },
-      (failure: unknown) => {
-        this.sending = false;
-        const message = refusalMessage(failure);
-        if (message !== '') Toast.fail(message, 2, undefined, false);
-      },
+    if (this.bound) return;
+    this.sending.run(() =>
+      send().then(
+        (reply) => {
+          if (!reply || reply.status !== 200 || !checkNotNull(reply.data)) return;
+          this.bound = true;
+          this.timer.stop();
+          clearPendingDeviceCheck();
+          this.getUserInfo(this.phone);
+        },
+        (failure: unknown) => {
+          const message = refusalMessage(failure);
+          if (message !== '') Toast.fail(message, 2, undefined, false);
+        },
+      ),
     );
   }
 

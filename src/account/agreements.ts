@@ -1,4 +1,5 @@
 /** The agreement groups of a car and the filling of an agreement's template with the car's fields. */
+import { isRecord } from '../services/records';
 
 /** The groups of the list reply, index by index: type key, content codes and titles. */
 export interface AgreementGroups {
@@ -7,9 +8,6 @@ export interface AgreementGroups {
   titles: string[][];
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The groups of `getAgreementsList`'s data, in the order of its members (names that are whole

@@ -9,8 +9,7 @@ export interface AccountHostProps {
   dispatch?(action: PageAction): unknown;
 }
 
-/** The connector of the hosts joined to the store's `common` part. */
-export const mapCommonState = (state: { common?: object }) => ({ ...(state.common ?? {}) });
+export { mapCommonState } from '../services/pageConnect';
 
 export function routeParams(props: AccountHostProps): Record<string, unknown> {
   const params = props.route?.params;

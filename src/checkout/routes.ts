@@ -1,8 +1,19 @@
 import { placeholderRoute, placeholders, type RouteMap } from '../shell/navigation/routeEntry';
 
-export const mallRoutes: RouteMap = {
+/** The boutique screens from the product detail to the pay-success page, with the addresses. */
+export const mallRoutes = {
   BoutiqueDetail: placeholderRoute(),
   // No back swipe while an order is being confirmed.
   OrderConfirm: placeholderRoute({ gestureEnabled: false }),
   ...placeholders(['SelectAddress', 'BoutiqueSuccess', 'AllComment', 'Carintroduce', 'EditAddress']),
-};
+} satisfies RouteMap;
+
+/** The cash payment, the special page and the cart. */
+export const cartPayRoutes = {
+  // No back swipe while paying.
+  PayCash: placeholderRoute({ gestureEnabled: false }),
+  ...placeholders(['Special', 'ShopCar']),
+} satisfies RouteMap;
+
+/** The purchase terms of after-sale service packs. */
+export const serviceTermsRoutes = placeholders(['AfterServiceAgreement']) satisfies RouteMap;

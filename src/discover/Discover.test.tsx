@@ -14,7 +14,7 @@ import {
   storedEntries,
   type FakeNavigation,
   type RecordingStore,
-} from '../account/accountScreens.testkit';
+} from '../services/screenTestkit';
 import Discover from './Discover';
 
 const sim = host as unknown as SimulatedHost;

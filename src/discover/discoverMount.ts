@@ -15,6 +15,7 @@ import { storeFirstCarArchive } from '../account/carArchive';
 import { replayKeptLink } from '../shell/links';
 import type { AppDispatch } from '../shell/store/types';
 import type { Action } from 'redux';
+import { isRecord } from '../services/records';
 
 export interface DiscoverSession {
   /** Whether a user was signed in when the tab mounted. */
@@ -32,9 +33,6 @@ const ignore = (): void => undefined;
 /** A store action with its payload. */
 const action = (type: string, payload?: unknown): Action<string> => ({ type, payload }) as Action<string>;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function accountIdOf(user: unknown): string {
   if (!isRecord(user)) return '';

@@ -1,21 +1,24 @@
 import { placeholderRoute, placeholders, type RouteMap } from '../shell/navigation/routeEntry';
 import I18n from '../shell/i18n';
 
-export const pointRoutes: RouteMap = placeholders(['MyPoint', 'RuleWebPage', 'pointRule']);
+export const pointRoutes = placeholders(['MyPoint', 'RuleWebPage', 'pointRule']) satisfies RouteMap;
 
-export const dynamicRoutes: RouteMap = placeholders(['MyDynamic']);
+export const dynamicRoutes = placeholders(['MyDynamic']) satisfies RouteMap;
 
-export const myCarRoutes: RouteMap = placeholders(['MyCar']);
+export const myCarRoutes = placeholders(['MyCar']) satisfies RouteMap;
 
-export const myActivityRoutes: RouteMap = {
+export const myActivityRoutes = {
   MyActivity: placeholderRoute(),
   MyActivityRecord: placeholderRoute(),
   // The title is looked up from the translator's module: the global is not installed yet here.
   SignSuccess: placeholderRoute({ title: I18n.t('activityregistration') }),
   PromotionActivity: placeholderRoute(),
   PromotionLive: placeholderRoute(),
-};
+} satisfies RouteMap;
 
-export const couponRoutes: RouteMap = placeholders(['MyCoupon', 'MyCouponRecord', 'TestDrivePage']);
+export const couponRoutes = placeholders(['MyCoupon', 'MyCouponRecord', 'TestDrivePage']) satisfies RouteMap;
 
-export const messageRoutes: RouteMap = placeholders(['MyMessageList', 'MyMessageDetail']);
+export const messageRoutes = placeholders(['MyMessageList', 'MyMessageDetail']) satisfies RouteMap;
+
+/** The referral list and a referral's page. */
+export const referralRoutes = placeholders(['RecommendList', 'RecommendDetail']) satisfies RouteMap;

@@ -1,6 +1,6 @@
 import { placeholders, type RouteMap } from '../shell/navigation/routeEntry';
 
-export const orderRoutes: RouteMap = placeholders([
+export const orderRoutes = placeholders([
   'MyOrder',
   'CarOrderDetail',
   'OrderDetail',
@@ -19,4 +19,4 @@ export const orderRoutes: RouteMap = placeholders([
   'DeliverySuccess',
   'OrderPaySuccess',
   'Invoice',
-]);
+]) satisfies RouteMap;

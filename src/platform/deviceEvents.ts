@@ -7,10 +7,30 @@ import type { Subscription } from './hostTypes';
  */
 type Listener = (...args: unknown[]) => void;
 
+/**
+ * The device events of the app. A screen's previous-route answer is named by its route followed by
+ * "PreviousRouteName"; the others are fixed names. Add a name here before a screen uses it.
+ */
+export type DeviceEventName =
+  /** {name}: a screen asks the app root for the route it was opened from. */
+  | 'getPreviousRouteName'
+  /** The app root's answer to a screen's question: the previous route's name. */
+  | `${string}PreviousRouteName`
+  /** To the home tab host: {type: "open_contact_alert"} or the link's query with {type: "refresh"}. */
+  | 'carListener'
+  /** To the mall tab: {typeInfo: "tabChange", index}. */
+  | 'EventName'
+  /** A list reloads (orders, reservations, posts...). */
+  | 'refresh'
+  /** An order detail reloads. */
+  | 'detialRefresh'
+  /** The cart dropped lines. */
+  | 'delCarShop';
+
 const listeners = new Map<string, Listener[]>();
 
 export const DeviceEvents = {
-  addListener(name: string, listener: Listener): Subscription {
+  addListener(name: DeviceEventName, listener: Listener): Subscription {
     const list = listeners.get(name) ?? [];
     list.push(listener);
     listeners.set(name, list);
@@ -24,15 +44,15 @@ export const DeviceEvents = {
       },
     };
   },
-  emit(name: string, ...args: unknown[]): void {
+  emit(name: DeviceEventName, ...args: unknown[]): void {
     const list = listeners.get(name);
     if (!list) return;
     [...list].forEach((l) => l(...args));
   },
-  listenerCount(name: string): number {
+  listenerCount(name: DeviceEventName): number {
     return listeners.get(name)?.length ?? 0;
   },
-  removeAllListeners(name?: string): void {
+  removeAllListeners(name?: DeviceEventName): void {
     if (name) listeners.delete(name);
     else listeners.clear();
   },

@@ -7,11 +7,9 @@
 import { ACTIVITY_REQUEST_URL } from './apiPaths';
 import type { MallItem } from './mallService';
 import type { FreebieBuyInfo, PayRequest } from './orderService';
-import { request } from './request';
-import type { ApiResponse, PagedData, RequestConfig } from './requestTypes';
+import { call, type Id, type Reply } from './serviceCall';
+import type { PagedData } from './requestTypes';
 
-type Id = string | number;
-type Reply<T> = Promise<ApiResponse<T> | undefined>;
 
 // ---------------------------------------------------------------------------------------------------
 // Activity numbers
@@ -330,17 +328,6 @@ export const LIMIT_REACHED_ERRORS = [
 
 const U = ACTIVITY_REQUEST_URL;
 
-function call<T>(
-  method: string,
-  url: string,
-  domain: string,
-  data?: unknown,
-  flags: Partial<RequestConfig> = {},
-): Reply<T> {
-  const config: RequestConfig = { url, method, domain, ...flags };
-  if (data !== undefined) config.data = data;
-  return request<T>(config);
-}
 
 export const checkLimitOld = (data: LimitCheckRequest): Reply<unknown> =>
   call('POST', U.checkLimitOld, 'ACTIVITY_METRO_DOMAIN', data, { noToast: true });

@@ -8,28 +8,12 @@ import { network } from '../platform/network.web';
 import { createApp } from '../shell/store/createApp';
 import { NavigationActions } from '../shell/navigation/actions';
 import { BasePage, type BasePageProps, type BasePageState } from './basePage';
+import { fakeNavigation, pageEnterRecords, type FakeNavigation } from './screenTestkit';
 
 
 const sim = host as unknown as SimulatedHost;
 
-/** A navigation object whose focus events the test raises. */
-function fakeNavigation() {
-  const handlers: Record<string, Array<(e: unknown) => void>> = {};
-  return {
-    addListener(type: string, cb: (e: unknown) => void) {
-      (handlers[type] ??= []).push(cb);
-      return () => {
-        handlers[type] = handlers[type].filter((h) => h !== cb);
-      };
-    },
-    emit(type: string, payload?: unknown) {
-      act(() => (handlers[type] ?? []).forEach((h) => h(payload)));
-    },
-    count: (type: string) => (handlers[type] ?? []).length,
-  };
-}
-
-type Nav = ReturnType<typeof fakeNavigation>;
+type Nav = FakeNavigation;
 
 let page: BasePage<BasePageProps, BasePageState> | null = null;
 const shown = (instance: BasePage<BasePageProps, BasePageState>) => {
@@ -61,13 +45,7 @@ class NetworkPage extends BasePage<BasePageProps, BasePageState> {
   }
 }
 
-/** The page-enter records the host received, parsed. */
-function pageRecords(): Array<Record<string, unknown>> {
-  return sim
-    .callsOf('CountlyModule', 'recordEvent')
-    .filter((c) => c.args[0] === 'view_app#page_enter')
-    .map((c) => JSON.parse(c.args[1] as string) as Record<string, unknown>);
-}
+const pageRecords = pageEnterRecords;
 
 /** Lets the storage read of a record finish. */
 async function settle() {

@@ -1,13 +1,12 @@
 import React from 'react';
-import { DeviceEvents } from '../platform/deviceEvents';
-import { deviceInfo } from '../platform/deviceInfo';
+import { DeviceEvents, type DeviceEventName } from '../platform/deviceEvents';
 import type { Subscription } from '../platform/hostTypes';
 import { network } from '../platform/network';
 import { NavigationActions, type RouteParams } from '../shell/navigation/actions';
-import { recordEvent } from './analytics';
-import { AnalyticsEvent, type PageEnterEvent } from './analyticsEvents';
-import { lastStateRouteName, onScreenEvent, type ScreenNavigation } from './navigationEvents';
-import { syncGetStorage } from './utils';
+import type { RouteName } from '../shell/navigation/routeTable';
+import type { StoreActionType } from '../shell/store/actionTypes';
+import { onScreenEvent, type ScreenEvent, type ScreenNavigation } from './navigationEvents';
+import { DWELL_PRESETS, PageDwell, type DwellHooks, type DwellPolicy } from './pageDwell';
 
 /** A store action as the screens send it: `namespace/name` with a payload. */
 export interface PageAction {
@@ -46,54 +45,95 @@ export interface BasePageState {
 }
 
 /** What a screen may add to the page protocol's focus handlers. */
-export interface PageTimingHooks {
-  onFocus?: () => void;
-  onBlur?: () => void;
-}
+export type PageTimingHooks = DwellHooks;
 
 const NO_DISPATCH_WARNING = '该页面没有 注入dispatch';
-
-function accountIdOf(user: unknown): string | undefined {
-  if (typeof user !== 'object' || user === null) return undefined;
-  const id = (user as { accountId?: unknown }).accountId;
-  if (id === undefined || id === null || id === '') return undefined;
-  return String(id);
-}
 
 const ignore = (): void => undefined;
 
 /**
- * The base of the app's screens: navigation through the store, the network flag, and page-dwell
- * analytics. It draws nothing.
+ * The base of the app's screens: navigation through the store, the network flag, page-dwell
+ * analytics, and the listeners and state writes of a screen that may already be gone. It draws
+ * nothing.
  *
- * Page timing follows one protocol on every screen (`subscribePageTiming` on mount,
- * `unsubscribePageTiming` on unmount): ask the app root for the route the screen was opened from and
- * start timing with its answer, restart timing when the screen comes to the front again, and send
- * the dwell record when it is covered or goes away.
+ * Page timing follows one protocol on every screen (`subscribePageTiming` on mount; it ends by
+ * itself at unmount, `unsubscribePageTiming` ends it earlier): ask the app root for the route the
+ * screen was opened from and start timing with its answer, restart timing when the screen comes to
+ * the front again, and send the dwell record when it is covered or goes away. The rules of the
+ * timing are the preset `dwellPolicy` names (src/services/pageDwell.ts); a screen overrides the
+ * getter to pick another.
+ *
+ * Listeners a screen adds through `listenDevice`, `onFocusEvent` and `onBlurEvent` are removed when
+ * it unmounts; `setPageState` does nothing once it has.
  */
 export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePageState = BasePageState> extends React.Component<
   P,
   S
 > {
-  /** The dwell being timed, kept beside the state so that overlapping records see one start. */
-  private timing: { enterTime?: number; lastRouteName?: string } = {};
+  private dwellTimer?: PageDwell;
   private networkSubscription?: Subscription;
-  private pageSubscriptions: Array<() => void> = [];
+  private ownListeners: Array<() => void> = [];
   private unmounted = false;
 
   constructor(props: P) {
     super(props);
-    // The network subscription must not outlive the screen, whatever the screen's own unmount does.
+    // What the screen started must not outlive it, whatever the screen's own unmount does.
     const own = this.componentWillUnmount;
     this.componentWillUnmount = () => {
       try {
         own?.call(this);
       } finally {
         this.unmounted = true;
+        this.dwellTimer?.unmount();
         this.networkSubscription?.remove();
         this.networkSubscription = undefined;
+        const listeners = this.ownListeners;
+        this.ownListeners = [];
+        listeners.forEach((end) => end());
       }
     };
+  }
+
+  /** The rules of this screen's page timing; override to pick another preset. */
+  protected get dwellPolicy(): DwellPolicy {
+    return DWELL_PRESETS.basePage;
+  }
+
+  /** The screen has unmounted: replies that arrive now change nothing. */
+  protected get isGone(): boolean {
+    return this.unmounted;
+  }
+
+  /** `setState` that does nothing once the screen has unmounted. */
+  protected setPageState<K extends keyof S>(
+    patch: Pick<S, K> | Partial<S> | ((state: Readonly<S>) => Pick<S, K> | Partial<S> | null),
+    callback?: () => void,
+  ): void {
+    if (this.unmounted) return;
+    this.setState(patch as Pick<S, K>, callback);
+  }
+
+  /** Listens to a device event until the screen unmounts. */
+  protected listenDevice(name: DeviceEventName, listener: (...args: unknown[]) => void): void {
+    if (this.unmounted) return;
+    const subscription = DeviceEvents.addListener(name, listener);
+    this.ownListeners.push(() => subscription.remove());
+  }
+
+  /** Follows a focus event of the screen until it unmounts. */
+  protected listenScreen(event: ScreenEvent, listener: (payload: unknown) => void): void {
+    if (this.unmounted) return;
+    this.ownListeners.push(onScreenEvent(this.props.navigation, event, listener));
+  }
+
+  /** Every will-focus (the first included, when the navigator reports it) until unmount. */
+  protected onFocusEvent(listener: (payload: unknown) => void): void {
+    this.listenScreen('willFocus', listener);
+  }
+
+  /** Every will-blur until unmount. */
+  protected onBlurEvent(listener: (payload: unknown) => void): void {
+    this.listenScreen('willBlur', listener);
   }
 
   private writeState(patch: BasePageState): void {
@@ -111,6 +151,23 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
     return params as Record<string, unknown> | undefined;
   }
 
+  /** The timing of this screen, made on first use with the screen's policy. */
+  private dwell(routeName: string = this.pageRouteName()): PageDwell {
+    if (!this.dwellTimer) {
+      this.dwellTimer = new PageDwell(
+        this.dwellPolicy,
+        routeName,
+        () => ({
+          navigation: this.props.navigation,
+          backTime: this.props.backTime,
+          dispatch: (action) => this.dispatch(action.type as StoreActionType, action.payload),
+        }),
+        (patch) => this.writeState(patch),
+      );
+    }
+    return this.dwellTimer;
+  }
+
   /** Follows the device's network state: `isConnected` takes its first answer and every change. */
   addConnectedListener(): void {
     if (this.networkSubscription || this.unmounted) return;
@@ -121,67 +178,33 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
     this.networkSubscription = network.addListener(apply);
   }
 
-  /** Starts timing unless a dwell is already timed; a non-empty route becomes the route came from. */
+  /** Starts timing (by the policy: unless a dwell is already timed); a non-empty route becomes the route came from. */
   startTiming(lastRouteName?: string | null): void {
-    const patch: BasePageState = {};
-    if (this.timing.enterTime === undefined) {
-      this.timing.enterTime = Date.now();
-      patch.enterTime = this.timing.enterTime;
-    }
-    if (typeof lastRouteName === 'string' && lastRouteName !== '' && lastRouteName !== this.timing.lastRouteName) {
-      this.timing.lastRouteName = lastRouteName;
-      patch.lastRouteName = lastRouteName;
-    }
-    if (Object.keys(patch).length) this.writeState(patch);
+    this.dwell().startTiming(lastRouteName);
   }
 
   /**
-   * Sends the dwell record of a signed-in user: the whole seconds since timing started, less the
-   * seconds spent in the background, then stops timing and resets the background seconds. Signed
-   * out, or with no dwell being timed, nothing is sent and nothing changes.
+   * Sends the dwell record: the whole seconds since timing started, less the seconds spent in the
+   * background, then (by the policy) stops timing and resets the background seconds. With no
+   * dwell being timed, or signed out under the base page's rules, nothing is sent.
    */
-  async recordEventNow(
+  recordEventNow(
     pagePath: string,
     _fromUnmount?: boolean | null,
     category?: string,
     id?: string | number,
   ): Promise<void> {
-    const user = await syncGetStorage('userInfo');
-    const accountId = accountIdOf(user);
-    if (accountId === undefined) return;
-    const enterTime = this.timing.enterTime;
-    // The unmount call after a record of the same dwell has nothing left to count.
-    if (enterTime === undefined) return;
-    const now = Date.now();
-    const backTime = Number(this.props.backTime) || 0;
-    const seconds = Math.floor((now - enterTime) / 1000);
-    const dwell = seconds - backTime > 0 ? seconds - backTime : 0;
-    const event: PageEnterEvent = {
-      account_id: accountId,
-      unique_id: deviceInfo.getUniqueId(),
-      page_path: pagePath,
-      event_time: now,
-      from_page_path: this.timing.lastRouteName ?? '',
-      page_enter_time: dwell,
-    };
-    if (typeof category === 'string' && category !== '') {
-      event.category = category;
-      event.id = id;
-    }
-    this.timing.enterTime = undefined;
-    this.writeState({ enterTime: undefined });
-    recordEvent(AnalyticsEvent.pageEnter, event);
-    this.dispatch('common/resetBackTime');
+    return this.dwell().recordEventNow(pagePath, category, id);
   }
 
   /** Opens a route (returning to it when it is already on the stack). */
-  push(routeName: string, params?: RouteParams): void {
+  push(routeName: RouteName, params?: RouteParams): void {
     if (!this.checkDispatch()) return;
     this.props.dispatch!(NavigationActions.navigate(routeName, params));
   }
 
   /** The current route gives way to the named one. */
-  replace(routeName: string, params?: RouteParams): void {
+  replace(routeName: RouteName, params?: RouteParams): void {
     if (!this.checkDispatch()) return;
     this.props.dispatch!(NavigationActions.replace(routeName, params));
   }
@@ -201,7 +224,7 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
   }
 
   /** Sends a store action. */
-  dispatch(type: string, payload?: unknown): void {
+  dispatch(type: StoreActionType, payload?: unknown): void {
     if (!this.checkDispatch()) return;
     this.props.dispatch!({ type, payload });
   }
@@ -218,31 +241,12 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
    */
   protected subscribePageTiming(hooks: PageTimingHooks = {}, routeName: string = this.pageRouteName()): void {
     if (!routeName || this.unmounted) return;
-    const answer: Subscription = DeviceEvents.addListener(`${routeName}PreviousRouteName`, (previous: unknown) => {
-      this.startTiming(typeof previous === 'string' ? previous : '');
-    });
-    this.pageSubscriptions.push(() => answer.remove());
-    DeviceEvents.emit('getPreviousRouteName', { name: routeName });
-    this.pageSubscriptions.push(
-      onScreenEvent(this.props.navigation, 'willFocus', (payload) => {
-        hooks.onFocus?.();
-        this.startTiming(lastStateRouteName(payload));
-      }),
-    );
-    this.pageSubscriptions.push(
-      onScreenEvent(this.props.navigation, 'willBlur', () => {
-        hooks.onBlur?.();
-        this.recordEventNow(routeName).catch(ignore);
-      }),
-    );
+    this.dwell(routeName).mount(hooks);
   }
 
-  /** The page protocol, from the screen's unmount step: the last record, and the subscriptions end. */
-  protected unsubscribePageTiming(routeName: string = this.pageRouteName()): void {
-    if (routeName) this.recordEventNow(routeName, true).catch(ignore);
-    const subscriptions = this.pageSubscriptions;
-    this.pageSubscriptions = [];
-    subscriptions.forEach((end) => end());
+  /** The page protocol's end, before the screen unmounts: the last record, and the subscriptions end. */
+  protected unsubscribePageTiming(_routeName?: string): void {
+    this.dwellTimer?.unmount();
   }
 }
 

@@ -241,3 +241,70 @@ export function callNative(
 }
 
 export default callNative;
+
+// ---------------------------------------------------------------------------------------------------
+// Typed answers of the bridge actions several screens ask
+// ---------------------------------------------------------------------------------------------------
+
+/** The `result` of a bridge answer (the JSON text {result}, or the record itself); undefined when it is neither. */
+export function nativeResult<T = unknown>(reply: unknown): T | undefined {
+  try {
+    const body: unknown = typeof reply === 'string' ? JSON.parse(reply) : reply;
+    if (typeof body !== 'object' || body === null || !('result' in body)) return undefined;
+    return (body as NativeReplyBody<T>).result;
+  } catch {
+    return undefined;
+  }
+}
+
+function askNative<T>(action: 'qo.get.location' | 'qo.get.map' | 'qo.get.share'): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    try {
+      callNative(action, {}, (reply) => resolve(nativeResult<T>(reply)));
+    } catch {
+      resolve(undefined);
+    }
+  });
+}
+
+/** A position with both coordinates as finite numbers (they may come as numeric texts). */
+export interface NativeCoordinates {
+  longitude: number;
+  latitude: number;
+}
+
+/** The coordinates of a "qo.get.location" result, or null when it holds none. */
+export function coordinatesOf(result: unknown): NativeCoordinates | null {
+  if (typeof result !== 'object' || result === null) return null;
+  const { longitude, latitude } = result as { longitude?: unknown; latitude?: unknown };
+  const asNumber = (value: unknown): number =>
+    typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const lng = asNumber(longitude);
+  const lat = asNumber(latitude);
+  if (!Number.isFinite(lng) || !Number.isFinite(lat)) return null;
+  return { longitude: lng, latitude: lat };
+}
+
+/** "qo.get.location": the raw `result` ({latitude, longitude}, {code: -1}, {}), undefined for an unreadable answer. */
+export function askLocation(): Promise<NativePosition | undefined> {
+  return askNative<NativePosition>('qo.get.location');
+}
+
+/** "qo.get.location" as coordinates, or null when the phone gave none. */
+export function askCoordinates(): Promise<NativeCoordinates | null> {
+  return askLocation().then(coordinatesOf);
+}
+
+function names(result: unknown): string[] {
+  return Array.isArray(result) ? result.filter((name): name is string => typeof name === 'string') : [];
+}
+
+/** "qo.get.share": the names of the installed share apps ("微信", "QQ", "微博"); none when unreadable. */
+export function askShareApps(): Promise<string[]> {
+  return askNative<unknown>('qo.get.share').then(names);
+}
+
+/** "qo.get.map": the names of the installed map apps; none when unreadable. */
+export function askMapApps(): Promise<string[]> {
+  return askNative<unknown>('qo.get.map').then(names);
+}

@@ -1,10 +1,7 @@
 /** Channel service: the delivered advertising creatives and the click record of a link creative. */
 import { CHANNEL_URL } from './apiPaths';
-import { request } from './request';
-import type { ApiResponse } from './requestTypes';
+import { call, type Id, type Reply } from './serviceCall';
 
-type Id = string | number;
-type Reply<T> = Promise<ApiResponse<T> | undefined>;
 
 /** A delivered creative of a position. */
 export interface AdCreative {
@@ -37,12 +34,12 @@ export interface LinkRequest {
 }
 
 export function getPoints(data: CreativesRequest): Reply<AdCreative[]> {
-  return request({ url: CHANNEL_URL.getPoints, method: 'POST', domain: 'CHANNEL_DOMAIN', data });
+  return call('POST', CHANNEL_URL.getPoints, 'CHANNEL_DOMAIN', data);
 }
 
 /** The link address of a creative. */
 export function getLink(data: LinkRequest): Reply<string> {
-  return request({ url: CHANNEL_URL.getLink, method: 'POST', domain: 'CHANNEL_DOMAIN', data });
+  return call('POST', CHANNEL_URL.getLink, 'CHANNEL_DOMAIN', data);
 }
 
 /** The module as the service registry holds it (`api.channel`). */

@@ -1,10 +1,8 @@
 /** Coupon service: the user's coupon wallet and coupon gifts, and the coupon record. */
 import { COUPON_REQUEST_URL } from './apiPaths';
-import { request } from './request';
-import type { ApiResponse, PagedData, RequestConfig } from './requestTypes';
+import { call, type CallFlags, type Id, type Reply } from './serviceCall';
+import type { PagedData } from './requestTypes';
 
-type Id = string | number;
-type Reply<T> = Promise<ApiResponse<T> | undefined>;
 
 /** The use rule of a coupon. */
 export interface CouponRule {
@@ -64,13 +62,9 @@ export const COUPON_TAB_STATUSES = [1, '2,3,6', 4] as const;
 /** Validity text when a coupon has no end. */
 export const UNLIMITED_VALIDITY_TEXT = '无限制';
 
-function call<T>(
-  method: string,
-  url: string,
-  data: unknown,
-  flags: Partial<RequestConfig> = {},
-): Reply<T> {
-  return request<T>({ url, method, domain: 'COUPON_DOMAIN', data, ...flags });
+/** Every coupon call goes to the coupon service. */
+function coupon<T>(method: string, url: string, data: unknown, flags: CallFlags = {}): Reply<T> {
+  return call<T>(method, url, 'COUPON_DOMAIN', data, flags);
 }
 
 export function getCouponList(data: {
@@ -78,16 +72,16 @@ export function getCouponList(data: {
   pageSize: number;
   couponStatusList: number | string;
 }): Reply<PagedData<CouponAccount>> {
-  return call('GET', COUPON_REQUEST_URL.getCouponList, data);
+  return coupon('GET', COUPON_REQUEST_URL.getCouponList, data);
 }
 
 export function getCouponDetail(data: { couponAccountCode: string }): Reply<CouponAccount> {
-  return call('GET', COUPON_REQUEST_URL.getCouponDetail, data);
+  return coupon('GET', COUPON_REQUEST_URL.getCouponDetail, data);
 }
 
 /** `couponAccountId` is the coupon's `couponAccountCode`; the reply's `data` is the gift id. */
 export function sendCoupon(data: { accountId: Id; couponAccountId: string }): Reply<Id> {
-  return call('PUT', COUPON_REQUEST_URL.sendCoupon, data);
+  return coupon('PUT', COUPON_REQUEST_URL.sendCoupon, data);
 }
 
 /** The code goes both into the query and into the body. */
@@ -95,7 +89,7 @@ export function sendCouponCancel(data: { couponAccountCode: string }): Reply<unk
   const url = `${COUPON_REQUEST_URL.sendCouponCancel}?couponAccountCode=${encodeURIComponent(
     String(data.couponAccountCode),
   )}`;
-  return call('PUT', url, data);
+  return coupon('PUT', url, data);
 }
 
 export function receiveCoupon(data: {
@@ -106,7 +100,7 @@ export function receiveCoupon(data: {
   utmId: string;
   utmName: string;
 }): Reply<unknown> {
-  return call('PUT', COUPON_REQUEST_URL.receiveCoupon, data);
+  return coupon('PUT', COUPON_REQUEST_URL.receiveCoupon, data);
 }
 
 /** The module as the service registry holds it (`api.coupon`). */

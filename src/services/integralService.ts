@@ -1,9 +1,8 @@
 /** Points service: the user's points balance and history. */
 import { INTEGRAL_REQUEST_URL } from './apiPaths';
-import { request } from './request';
-import type { ApiResponse, PagedData } from './requestTypes';
+import { call, type Reply } from './serviceCall';
+import type { PagedData } from './requestTypes';
 
-type Reply<T> = Promise<ApiResponse<T> | undefined>;
 
 /** The user's points balance, a whole number. */
 export interface PointAccount {
@@ -20,23 +19,14 @@ export interface PointStreamEntry {
 }
 
 export function getAccountIncomePoint(): Reply<PointAccount> {
-  return request({
-    url: INTEGRAL_REQUEST_URL.getAccountIncomePoint,
-    method: 'GET',
-    domain: 'POINT_DOMAIN',
-  });
+  return call('GET', INTEGRAL_REQUEST_URL.getAccountIncomePoint, 'POINT_DOMAIN');
 }
 
 export function getIncomePointList(data: {
   pageNo: number;
   pageSize: number;
 }): Reply<PagedData<PointStreamEntry>> {
-  return request({
-    url: INTEGRAL_REQUEST_URL.getIncomePointList,
-    method: 'GET',
-    domain: 'POINT_DOMAIN',
-    data,
-  });
+  return call('GET', INTEGRAL_REQUEST_URL.getIncomePointList, 'POINT_DOMAIN', data);
 }
 
 /** The module as the service registry holds it (`api.integral`). */

@@ -6,12 +6,9 @@
  * returns the HTTP client's promise.
  */
 import { LEAD_REQUEST_URL } from './apiPaths';
-import { request } from './request';
-import type { ApiResponse, PagedData, RequestConfig } from './requestTypes';
+import { call, type Id, type Reply } from './serviceCall';
+import type { PagedData } from './requestTypes';
 
-type Id = string | number;
-type Reply<T> = Promise<ApiResponse<T> | undefined>;
-type Flags = Pick<RequestConfig, 'noToken' | 'noToast' | 'noTenantId'>;
 
 // ---------------------------------------------------------------------------------------------------
 // Records
@@ -119,17 +116,6 @@ export const ACTIVITY_DISABLED_TEXT = '活动已结束，继续下单无法得�
 
 const L = LEAD_REQUEST_URL;
 
-function call<T>(
-  method: string,
-  url: string,
-  domain: string,
-  data?: unknown,
-  flags: Flags = {},
-): Reply<T> {
-  const config: RequestConfig = { url, method, domain, ...flags };
-  if (data !== undefined) config.data = data;
-  return request<T>(config);
-}
 
 // Orders and the car hand-over
 

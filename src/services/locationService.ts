@@ -4,10 +4,8 @@
  */
 import { LOCATION_REQUEST_URL } from './apiPaths';
 import { currentEnv } from './env';
-import { request } from './request';
-import type { ApiResponse } from './requestTypes';
+import { call, type Reply } from './serviceCall';
 
-type Reply<T> = Promise<ApiResponse<T> | undefined>;
 
 /** A node of the division tree; `outerId` is the division code. A node without `pinyin` is no city. */
 export interface DivisionNode {
@@ -35,12 +33,7 @@ export interface GeoReply {
 }
 
 export function getDivisions(data: { code: 'cn' }): Reply<DivisionTree> {
-  return request({
-    url: LOCATION_REQUEST_URL.getDivisions,
-    method: 'GET',
-    domain: 'USER_DOMAIN',
-    data,
-  });
+  return call('GET', LOCATION_REQUEST_URL.getDivisions, 'USER_DOMAIN', data);
 }
 
 export function getDealerDivisions(data: {
@@ -49,12 +42,7 @@ export function getDealerDivisions(data: {
   /** Dealer ids joined by ",", when the list is limited. */
   ids?: string;
 }): Reply<DivisionTree> {
-  return request({
-    url: LOCATION_REQUEST_URL.getDealerCity,
-    method: 'GET',
-    domain: 'USER_DOMAIN',
-    data,
-  });
+  return call('GET', LOCATION_REQUEST_URL.getDealerCity, 'USER_DOMAIN', data);
 }
 
 export function getDealerDivisionsNew(data: {
@@ -63,12 +51,7 @@ export function getDealerDivisionsNew(data: {
   vehicleTypeCode?: string;
   vehicleSeriesCode?: string;
 }): Reply<DivisionTree> {
-  return request({
-    url: LOCATION_REQUEST_URL.getDealerCityNew,
-    method: 'GET',
-    domain: 'USER_DOMAIN',
-    data,
-  });
+  return call('GET', LOCATION_REQUEST_URL.getDealerCityNew, 'USER_DOMAIN', data);
 }
 
 export interface DistanceRequest {
@@ -83,21 +66,17 @@ export interface DistanceRequest {
 
 /** Driving distance; the reply comes back raw. */
 export function getDistance(data: DistanceRequest): Promise<DistanceReply | undefined> {
-  return request({
-    url: LOCATION_REQUEST_URL.getDistance,
-    method: 'GET',
-    domain: 'AMAP_DOMAIN',
-    data: { ...data, key: data.key ?? currentEnv().webMapKey },
+  return call('GET', LOCATION_REQUEST_URL.getDistance, 'AMAP_DOMAIN', {
+    ...data,
+    key: data.key ?? currentEnv().webMapKey,
   }) as Promise<DistanceReply | undefined>;
 }
 
 /** Geocoding of an address; the reply comes back raw. */
 export function getGeo(data: { key?: string; address: string }): Promise<GeoReply | undefined> {
-  return request({
-    url: LOCATION_REQUEST_URL.getGeo,
-    method: 'GET',
-    domain: 'AMAP_DOMAIN',
-    data: { ...data, key: data.key ?? currentEnv().webMapKey },
+  return call('GET', LOCATION_REQUEST_URL.getGeo, 'AMAP_DOMAIN', {
+    ...data,
+    key: data.key ?? currentEnv().webMapKey,
   }) as Promise<GeoReply | undefined>;
 }
 

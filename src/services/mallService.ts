@@ -7,14 +7,13 @@
 import { CAR_PRE_REQUEST_URL, MALL_REQUEST_URL, USER_REQUEST_URL } from './apiPaths';
 import type { CouponAccount } from './couponService';
 import type { OrderInfo } from './orderService';
-import { request } from './request';
-import type { ApiResponse, PagedData, RequestConfig } from './requestTypes';
+import { call, type CallFlags, type Id, type Reply } from './serviceCall';
+import type { ApiResponse, PagedData } from './requestTypes';
 
 // ---------------------------------------------------------------------------------------------------
 // Records of the catalogue
 // ---------------------------------------------------------------------------------------------------
 
-type Id = string | number;
 
 /** A vehicle series row of the front lists "mall-car-show" and "mall-car". */
 export interface CarSeries {
@@ -369,25 +368,12 @@ export function encodeIdList(ids: string | number): string {
     .join(',');
 }
 
-function get<T>(url: string, domain: string, data?: unknown, flags: Partial<RequestConfig> = {}) {
-  const config: RequestConfig = { url, method: 'GET', domain, ...flags };
-  if (data !== undefined) config.data = data;
-  return request<T>(config);
+function get<T>(url: string, domain: string, data?: unknown, flags: CallFlags = {}): Reply<T> {
+  return call<T>('GET', url, domain, data, flags);
 }
 
-function send<T>(
-  method: string,
-  url: string,
-  domain: string,
-  data?: unknown,
-  flags: Partial<RequestConfig> = {},
-) {
-  const config: RequestConfig = { url, method, domain, ...flags };
-  if (data !== undefined) config.data = data;
-  return request<T>(config);
-}
+const send = call;
 
-type Reply<T> = Promise<ApiResponse<T> | undefined>;
 
 // ---------------------------------------------------------------------------------------------------
 // Catalogue, items and SKUs

@@ -4,11 +4,9 @@
  * and the status texts of the order lists.
  */
 import { LEAD_REQUEST_URL, MALL_REQUEST_URL, USER_REQUEST_URL } from './apiPaths';
-import { request } from './request';
-import type { ApiResponse, PagedData, RequestConfig } from './requestTypes';
+import { call, type Id, type Reply } from './serviceCall';
+import type { PagedData } from './requestTypes';
 
-type Id = string | number;
-type Reply<T> = Promise<ApiResponse<T> | undefined>;
 
 // ---------------------------------------------------------------------------------------------------
 // Records
@@ -399,17 +397,6 @@ export function afterSaleStatusText(
 // Calls
 // ---------------------------------------------------------------------------------------------------
 
-function call<T>(
-  method: string,
-  url: string,
-  domain: string,
-  data?: unknown,
-  flags: Partial<RequestConfig> = {},
-): Reply<T> {
-  const config: RequestConfig = { url, method, domain, ...flags };
-  if (data !== undefined) config.data = data;
-  return request<T>(config);
-}
 
 /** `code`: the dealer code of the finance page. */
 export function getDealerByCode(data: { code: string }): Reply<{ telephone?: string }> {

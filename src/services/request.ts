@@ -21,6 +21,7 @@ import { currentEnv, isDomainKey } from './env';
 import type { ApiResponse, RequestConfig, UploadConfig } from './requestTypes';
 import { endedRefreshes, refreshAction, refreshSettled } from './tokenRefresh';
 import { syncGetStorage } from './utils';
+import { isRecord } from './records';
 
 // ---------------------------------------------------------------------------------------------------
 // Flags, addresses, texts
@@ -44,9 +45,6 @@ const TIMEOUT_TEXT = `timeout of ${TIMEOUT_MS}ms exceeded`;
 /** The refresh call itself: its HTTP 401 asks for no further refresh. */
 const REFRESH_PATH = USER_REQUEST_URL.refreshToken;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** "?" before the first query parameter of an address, "&" before every further one. */
 function appendQuery(address: string, pair: string): string {

@@ -4,12 +4,11 @@
  * function builds one request record and returns the HTTP client's promise.
  */
 import { DEVICE_REQUEST_URL, USER_REQUEST_URL } from './apiPaths';
-import { request, uploadRequest } from './request';
-import type { ApiResponse, RequestConfig } from './requestTypes';
+import { uploadRequest } from './request';
+import { call, type CallFlags, type Id, type Reply } from './serviceCall';
+import type { ApiResponse } from './requestTypes';
 
-type Id = string | number;
-type Reply<T> = Promise<ApiResponse<T> | undefined>;
-type Flags = Pick<RequestConfig, 'noToken' | 'noToast' | 'showToast' | 'loadOnce'>;
+type Flags = CallFlags;
 
 // ---------------------------------------------------------------------------------------------------
 // Records
@@ -127,17 +126,6 @@ export type SmsTemplate =
 const U = USER_REQUEST_URL;
 const D = DEVICE_REQUEST_URL;
 
-function call<T>(
-  method: string,
-  url: string,
-  domain: string,
-  data?: unknown,
-  flags: Flags = {},
-): Reply<T> {
-  const config: RequestConfig = { url, method, domain, ...flags };
-  if (data !== undefined) config.data = data;
-  return request<T>(config);
-}
 
 const ONCE: Flags = { loadOnce: true };
 const ONCE_TOAST: Flags = { loadOnce: true, showToast: true };

@@ -13,11 +13,10 @@ import {
   type SecureStorageKey,
 } from '../platform/secureStore';
 import { callCenterPhone } from './callCenterPhone';
-import { callNative } from './callNative';
+import { askLocation, callNative } from './callNative';
 import type {
   ChatProductCard,
   NativePosition,
-  NativeReplyBody,
   OnlineServiceProfile,
 } from './callNative';
 
@@ -413,18 +412,9 @@ export function callCenter(profile: OnlineServiceProfile | ChatProductCard): voi
 
 /** The device position: {latitude, longitude}, or {code: -1} when none could be had. */
 export function getLocation(): Promise<NativePosition> {
-  return new Promise<NativePosition>((resolve, reject) => {
-    try {
-      callNative('qo.get.location', {}, (reply) => {
-        try {
-          resolve((JSON.parse(reply) as NativeReplyBody<NativePosition>).result);
-        } catch (error) {
-          reject(error);
-        }
-      });
-    } catch (error) {
-      reject(error);
-    }
+  return askLocation().then((position) => {
+    if (position === undefined) throw new Error('no position in the answer');
+    return position;
   });
 }
 

@@ -7,7 +7,7 @@ import type { SimulatedHost } from '../platform/simulatedHost';
 import { DeviceEvents } from '../platform/deviceEvents';
 import { createApp } from './store/createApp';
 import { navigationMiddleware, routerReducer, type RouterState } from './navigation/adapter';
-import { NavigationActions } from './navigation/actions';
+import { NavigationActions, type RouteName } from './navigation/actions';
 import AppRoot from './AppRoot';
 import { getActiveRouteName } from '../services/utils';
 
@@ -41,7 +41,7 @@ async function renderApp() {
   await waitFor(() => expect(dispatched).toContain('common/setup'));
 }
 
-async function go(routeName: string, params?: Record<string, unknown>) {
+async function go(routeName: RouteName, params?: Record<string, unknown>) {
   await act(async () => {
     app.store.dispatch(NavigationActions.navigate(routeName, params));
   });

@@ -10,6 +10,7 @@ import {
   LINK_ROUTES,
   MAX_LINK_LENGTH,
   MAX_LINK_PARAM_LENGTH,
+  isLinkRoute,
   SHARE_URL_KEY,
   iosNavigatePage,
   navigatePage,
@@ -23,7 +24,7 @@ const sim = host as unknown as SimulatedHost;
 function run(fn: (dispatch: jest.Mock) => void) {
   const dispatch = jest.fn();
   const events: Array<[string, unknown]> = [];
-  const subs = ['carListener', 'EventName'].map((name) =>
+  const subs = (['carListener', 'EventName'] as const).map((name) =>
     DeviceEvents.addListener(name, (payload) => events.push([name, payload])),
   );
   fn(dispatch);
@@ -131,7 +132,7 @@ describe('link safety', () => {
     LINK_ROUTES.forEach((r) => expect(names.has(r)).toBe(true));
     ['Login', 'ValidDevice', 'bindPhone', 'Register', 'ForgetPassword', 'PersonalData', 'UpdataTel', 'Setting',
       'UserCancellation', 'PayCash', 'ActivityPayCash', 'OrderConfirm', 'MyConfigOrderConfirm',
-      'MyConfigPreOrderConfirm'].forEach((r) => expect(LINK_ROUTES.has(r)).toBe(false));
+      'MyConfigPreOrderConfirm', 'MyMessageDetail', 'SalePkgDetail'].forEach((r) => expect(isLinkRoute(r)).toBe(false));
   });
 
   it.each(['android', 'ios'] as const)('500 random links on %s open only allowed routes and never throw', (os) => {

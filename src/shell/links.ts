@@ -1,5 +1,5 @@
 import type { AppDispatch as Dispatch } from './store/types';
-import { NavigationActions } from './navigation/actions';
+import { NavigationActions, type RouteName } from './navigation/actions';
 import { isIOS } from '../platform/hostPlatform';
 import { DeviceEvents } from '../platform/deviceEvents';
 import { sessionEndedSince, sessionMark } from '../services/sessionEnd';
@@ -27,7 +27,7 @@ export const SHARE_URL_KEY = 'ShareUrl';
  * content screens that shared links point at. Account, device, payment and order-confirmation
  * screens are never opened from outside.
  */
-export const LINK_ROUTES: ReadonlySet<string> = new Set([
+export const LINK_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   // tabs
   'Discover',
   'TestDrive',
@@ -58,6 +58,12 @@ export const LINK_ROUTES: ReadonlySet<string> = new Set([
   'TopicListPage',
   'SocialPage',
   'MoreContent',
+  // the member centre's lists that a message or a link may name
+  'MyCoupon',
+  'MyPoint',
+  'MyMessageList',
+  'MyOrder',
+  'MyActivity',
 ]);
 
 /**
@@ -75,6 +81,11 @@ function withinLimits(text: string): boolean {
 
 function nativeLinkText(link: NativeLink): string {
   return `${link.path ?? ''}?${link.query ?? ''}`;
+}
+
+/** A route name a link may open. */
+export function isLinkRoute(name: string): name is RouteName {
+  return (LINK_ROUTES as ReadonlySet<string>).has(name);
 }
 
 /** Parameters whose values reach a service path: they must be plain id texts. */
@@ -95,11 +106,19 @@ function safeParams(params: LinkParams): LinkParams | null {
   return out;
 }
 
-function open(route: string, params: LinkParams, dispatch: Dispatch): void {
-  if (!LINK_ROUTES.has(route)) return;
+/**
+ * Where a link (or a message's `url`) may take the user: an allowed route with parameters that pass
+ * the link rules, or null.
+ */
+export function linkTarget(route: string, params: LinkParams): { route: RouteName; params: LinkParams } | null {
+  if (!isLinkRoute(route)) return null;
   const checked = safeParams(params);
-  if (!checked) return;
-  dispatch(NavigationActions.navigate(route, checked));
+  return checked ? { route, params: checked } : null;
+}
+
+function open(route: string, params: LinkParams, dispatch: Dispatch): void {
+  const target = linkTarget(route, params);
+  if (target) dispatch(NavigationActions.navigate(target.route, target.params));
 }
 
 /** The `data` parameter: a URI-component encoded JSON record. Anything else stops the link. */

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { Text } from '../shell/AppText';
+import { mapCommonState } from '../services/pageConnect';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { DarkTitleBar } from './DarkTitleBar';
 import { NetworkErrorView } from './NetworkErrorView';
@@ -46,9 +47,7 @@ export class RoutePlaceholderPage extends BasePage<PlaceholderProps, BasePageSta
   }
 }
 
-const mapState = (state: { common?: { backTime?: number } }) => ({ backTime: state.common?.backTime ?? 0 });
-
-export const RoutePlaceholder = connect(mapState)(RoutePlaceholderPage);
+export const RoutePlaceholder = connect(mapCommonState)(RoutePlaceholderPage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },

@@ -5,7 +5,7 @@ import { host } from '../platform/host';
 import type { Subscription } from '../platform/hostTypes';
 import { Text } from '../shell/AppText';
 import I18n from '../shell/i18n';
-import { callNative, type NativeReplyBody } from '../services/callNative';
+import { askShareApps } from '../services/callNative';
 import type { SharePlatformCode } from '../services/analyticsEvents';
 import { themeColors } from './themeColors';
 import wechatIcon from '../assets/img/share/wechat.png';
@@ -43,16 +43,6 @@ const BUTTONS: PlatformButton[] = [
   { app: '微博', labelKey: 'news.weibo', code: 2, icon: weiboIcon, testID: 'share-weibo' },
 ];
 
-function parseShareList(reply: unknown): string[] {
-  try {
-    const body = (typeof reply === 'string' ? JSON.parse(reply) : reply) as NativeReplyBody<unknown>;
-    const list = body?.result;
-    return Array.isArray(list) ? list.filter((name): name is string => typeof name === 'string') : [];
-  } catch {
-    return [];
-  }
-}
-
 /**
  * The share sheet: the platforms installed on the phone, asked once per mount. Neither the mask nor
  * the hardware back key closes it; its caller does.
@@ -64,8 +54,8 @@ export class ShareSheet extends React.Component<ShareSheetProps, ShareSheetState
 
   override componentDidMount(): void {
     this.mounted = true;
-    callNative('qo.get.share', {}, (reply) => {
-      if (this.mounted) this.setState({ shareList: parseShareList(reply) });
+    askShareApps().then((shareList) => {
+      if (this.mounted) this.setState({ shareList });
     });
     this.followBackKey();
   }

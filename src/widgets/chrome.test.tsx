@@ -21,25 +21,11 @@ import { RadioMark } from './RadioMark';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import { setStatusBar } from './setStatusBar';
 import { TabStrip } from './TabStrip';
+import { fakeNavigation } from '../services/screenTestkit';
 
 
 const sim = host as unknown as SimulatedHost;
 
-function fakeNavigation(focused = true) {
-  const handlers: Record<string, Array<(event?: unknown) => void>> = {};
-  return {
-    addListener(type: string, cb: (event?: unknown) => void) {
-      (handlers[type] ??= []).push(cb);
-      return () => {
-        handlers[type] = handlers[type].filter((h) => h !== cb);
-      };
-    },
-    emit: (type: string) => act(() => (handlers[type] ?? []).forEach((h) => h())),
-    count: (type: string) => (handlers[type] ?? []).length,
-    isFocused: () => focused,
-    goBack: jest.fn(),
-  };
-}
 
 beforeEach(() => {
   sim.reset('android');
@@ -60,7 +46,7 @@ describe('setStatusBar', () => {
   });
 
   it('sets the bar again on every focus and stops when the screen goes away', () => {
-    const navigation = fakeNavigation(false);
+    const navigation = fakeNavigation({ focused: false });
     const Screen = setStatusBar({ barStyle: 'light-content', translucent: true, backgroundColor: 'transparent' })(
       () => <View />,
     );

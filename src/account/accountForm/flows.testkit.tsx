@@ -7,7 +7,7 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Provider from '@ant-design/react-native/lib/provider';
 import Toast from '@ant-design/react-native/lib/toast';
-import { act, render } from '@testing-library/react-native';
+import {  render } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'react-redux';
 import { host } from '../../platform/host';
 import type { HostOS } from '../../platform/hostTypes';
@@ -15,7 +15,7 @@ import type { SimulatedHost } from '../../platform/simulatedHost';
 import { fakeNetwork, type FakeNetwork, type ScriptedAnswer, type SentRequest } from '../../services/httpTestkit';
 import { NAVIGATE, REPLACE, RESET } from '../../shell/navigation/actions';
 import { AccountForm } from '../AccountForm';
-import { fakeNavigation, recordingStore, type FakeNavigation, type RecordingStore } from '../accountScreens.testkit';
+import { fakeNavigation, flush, recordingStore, type FakeNavigation, type RecordingStore } from '../../services/screenTestkit';
 import type { AccountFormMode, AccountFormOwnProps } from './types';
 
 export const sim = host as unknown as SimulatedHost;
@@ -130,11 +130,7 @@ export function stopFlowKit(): void {
   jest.restoreAllMocks();
 }
 
-export async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 40; i += 1) await jest.advanceTimersByTimeAsync(0);
-  });
-}
+export { flush };
 
 export interface MountOptions {
   os?: HostOS;

@@ -3,7 +3,7 @@ import Picker from '@ant-design/react-native/lib/picker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DEMO_PICTURE, imagePickerFake } from '../../platform/imagePicker.fake';
 import { takeCallback } from '../../shell/navigation/callbackRegistry';
-import { seedStorage } from '../accountScreens.testkit';
+import { seedStorage } from '../../services/screenTestkit';
 import {
   PATHS,
   answerFetch,

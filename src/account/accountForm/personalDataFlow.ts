@@ -1,13 +1,14 @@
 import Toast from '@ant-design/react-native/lib/toast';
 import { appendPickedImage, pickImage, type PickedImage } from '../../platform/imagePicker';
-import { callNative, type NativeReplyBody } from '../../services/callNative';
+import { askCoordinates } from '../../services/callNative';
 import type { ApiResponse } from '../../services/requestTypes';
 import { getUserInfo, submitUserInfo, uploadImg, type UserInfo } from '../../services/userService';
 import { syncGetStorage } from '../../services/utils';
-import { positionOf, reverseGeocode, type LocatedCity } from '../cityPicker/reverseGeocode';
+import { reverseGeocode, type LocatedCity } from '../cityPicker/reverseGeocode';
 import { refusalMessage, removePushAlias } from '../signInSession';
 import { firstProfileFailure, showCheckFailure } from './checks';
 import type { AccountFormApi } from './types';
+import { isRecord } from '../../services/records';
 
 /** The profile of mode "personalData": save, avatar and skip. */
 
@@ -24,9 +25,6 @@ type ProfileRecord = Omit<UserInfo, 'gender' | 'city' | 'cityCode'> & {
   cityCode?: string | null;
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function showRefusal(failure: unknown, seconds: number): void {
   const message = refusalMessage(failure);
@@ -145,14 +143,7 @@ export function showImagePicker(form: AccountFormApi): void {
  * without a position or a city nothing is saved.
  */
 export function skipPersonalData(form: AccountFormApi): void {
-  callNative('qo.get.location', {}, (reply) => {
-    let result: unknown;
-    try {
-      result = (JSON.parse(reply) as NativeReplyBody).result;
-    } catch {
-      return;
-    }
-    const position = positionOf(result);
+  askCoordinates().then((position) => {
     if (!position) return;
     form.update({ longitude: String(position.longitude), latitude: String(position.latitude) });
     reverseGeocode(position).then(

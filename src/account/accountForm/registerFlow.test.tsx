@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { seedStorage, storedEntries } from '../accountScreens.testkit';
+import { seedStorage, storedEntries } from '../../services/screenTestkit';
 import { PENDING_DEVICE_CHECK_KEY } from '../pendingDeviceCheck';
 import {
   PATHS,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { HostOS } from '../../platform/hostTypes';
 import type { ScriptedAnswer } from '../../services/httpTestkit';
-import { storedEntries } from '../accountScreens.testkit';
+import { storedEntries } from '../../services/screenTestkit';
 import { PENDING_DEVICE_CHECK_KEY } from '../pendingDeviceCheck';
 import { CONSENT_REQUIRED_TEXT } from './checks';
 import {

@@ -17,6 +17,7 @@ import { clearPendingDeviceCheck } from '../pendingDeviceCheck';
 import { isTokenPair, refusalMessage, removePushAlias, storeSignInTokens } from '../signInSession';
 import { CONSENT_REQUIRED_TEXT } from './checks';
 import type { AccountFormApi } from './types';
+import { isRecord } from '../../services/records';
 
 /**
  * The WeChat, QQ and Apple sign-ins of the login mode. The platform's authorisation goes to the
@@ -39,9 +40,6 @@ type Guard = 'wechat' | 'qq';
 
 /** The Weibo/QQ SDK with its call that forgets the stored QQ authorisation. */
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function text(value: unknown): string {
   if (typeof value === 'string') return value;

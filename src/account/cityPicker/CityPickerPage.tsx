@@ -11,12 +11,12 @@ import {
 import Toast from '@ant-design/react-native/lib/toast';
 import { Text } from '../../shell/AppText';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
-import { callNative, type NativeReplyBody } from '../../services/callNative';
+import { askCoordinates } from '../../services/callNative';
 import type { DivisionTree } from '../../services/locationService';
 import type { ApiResponse } from '../../services/requestTypes';
 import { dropCallback, takeCallback } from '../../shell/navigation/callbackRegistry';
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
-import { mapBackTime } from '../mapBackTime';
+import { mapCommonState } from '../../services/pageConnect';
 import { PageHeader } from '../../widgets/PageHeader';
 import { themeColors } from '../../widgets/themeColors';
 import assistance from '../../assets/img/home/assistance.png';
@@ -31,7 +31,7 @@ import {
   type CitySection,
   type PickedCity,
 } from './cityList';
-import { positionOf, reverseGeocode } from './reverseGeocode';
+import { reverseGeocode } from './reverseGeocode';
 import { sectionListLayout, type FlatLayout } from './sectionLayout';
 
 export type LocateState = 'locating' | 'located' | 'failed';
@@ -89,7 +89,6 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
   /** The `gender` parameter, handed back unchanged; kept when the screen opens. */
   protected gender: unknown;
 
-  private closed = false;
   private list: SectionList<CityEntry, CitySection> | null = null;
   private layoutFor: { sections: CitySection[]; layout: FlatLayout[] } | null = null;
 
@@ -106,14 +105,13 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
   }
 
   override componentWillUnmount(): void {
-    this.closed = true;
     this.unsubscribePageTiming();
     // Left without a pick: the opener's callback will not be called.
     dropCallback(this.params().cbId);
   }
 
   private update(patch: Partial<CityPickerState>): void {
-    if (!this.closed) this.setState(patch as CityPickerState);
+    if (!this.isGone) this.setState(patch as CityPickerState);
   }
 
   private buildList(): void {
@@ -135,14 +133,7 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
   /** Asks the bridge for the position and geocodes it; "重新定位" runs it again. */
   private locate = (): void => {
     this.update({ locate: 'locating' });
-    callNative('qo.get.location', {}, (reply) => {
-      let result: unknown;
-      try {
-        result = (JSON.parse(reply) as NativeReplyBody).result;
-      } catch {
-        return;
-      }
-      const position = positionOf(result);
+    askCoordinates().then((position) => {
       // Without coordinates the line stays at "定位中".
       if (!position) return;
       this.update({ longitude: position.longitude, latitude: position.latitude });
@@ -350,7 +341,7 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
 }
 
 /** The connector of the pickers: the `common` state's background seconds. */
-export const mapPickerState = mapBackTime;
+export const mapPickerState = mapCommonState;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },

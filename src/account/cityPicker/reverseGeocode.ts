@@ -2,26 +2,14 @@
  * Reverse geocoding of the phone's position through the map provider's web service. The request goes
  * straight to the provider, not through the app's HTTP client: no token, no tenant.
  */
+import { coordinatesOf } from '../../services/callNative';
 import { currentEnv } from '../../services/env';
 import { cityLevelCode } from '../../shell/models/location';
 
 export const REGEO_PATH = '/v3/geocode/regeo';
 
 /** A position of the native bridge: both coordinates as finite numbers, else nothing. */
-export function positionOf(result: unknown): { longitude: number; latitude: number } | null {
-  if (typeof result !== 'object' || result === null) return null;
-  const { longitude, latitude } = result as { longitude?: unknown; latitude?: unknown };
-  const asNumber = (value: unknown): number =>
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && value.trim() !== ''
-        ? Number(value)
-        : NaN;
-  const lng = asNumber(longitude);
-  const lat = asNumber(latitude);
-  if (!Number.isFinite(lng) || !Number.isFinite(lat)) return null;
-  return { longitude: lng, latitude: lat };
-}
+export const positionOf = coordinatesOf;
 
 /**
  * The request address: the provider's base, the path and the query in its fixed order. Every value is

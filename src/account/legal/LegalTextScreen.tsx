@@ -90,8 +90,7 @@ export abstract class LegalTextScreen extends BasePage<LegalTextScreenProps, Leg
   }
 }
 
-/** The connector of the legal screens: the `common` state, which the screens themselves do not read. */
-export const mapCommonState = (state: { common?: object }) => ({ ...(state.common ?? {}) });
+export { mapCommonState } from '../../services/pageConnect';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },

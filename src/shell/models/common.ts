@@ -18,6 +18,7 @@ import type { ApiResponse } from '../../services/requestTypes';
 import { clearStorage, setStorage, syncGetStorage } from '../../services/utils';
 import { NavigationActions } from '../navigation/actions';
 import type { EffectCommands, Model } from '../store/types';
+import { isRecord } from '../../services/records';
 
 export interface CommonState {
   /** Whole seconds spent in the background since the last page-enter record. */
@@ -29,9 +30,6 @@ interface ConsentRecord {
   open?: unknown;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function consentOpen(record: unknown): boolean {
   return isRecord(record) && (record as ConsentRecord).open === true;

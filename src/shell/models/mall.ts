@@ -9,6 +9,7 @@ import type {
 } from '../../services/mallService';
 import type { ApiResponse } from '../../services/requestTypes';
 import type { AnyAction, Model } from '../store/types';
+import { isRecord } from '../../services/records';
 
 /** The chosen series: a series row or a category row; {code: "series"} when none. */
 export interface SeriesRecord {
@@ -96,9 +97,6 @@ export const initialMallState = (): MallState => ({
   hasRemoteConfig: false,
 });
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 /** A package only counts when it has an id. */
 function packageWithId(value: unknown): OptionPackage | null {

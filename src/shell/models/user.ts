@@ -5,6 +5,7 @@ import { getUserInfo as fetchUserInfo, type UserInfo } from '../../services/user
 import type { ApiResponse } from '../../services/requestTypes';
 import { removeStorage, setStorage } from '../../services/utils';
 import type { Model } from '../store/types';
+import { isRecord } from '../../services/records';
 
 /**
  * The signed-in user in memory: the tokens, the user record, the consent flag and two marks. Every
@@ -34,9 +35,6 @@ export const initialUserState: UserState = {
   getDataAgain: false,
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A token text to keep: stored when not empty, removed from storage otherwise. */
 function writeToken(key: 'token' | 'refreshToken', value: unknown): string {

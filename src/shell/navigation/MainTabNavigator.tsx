@@ -2,7 +2,7 @@ import React from 'react';
 import { Animated, Easing, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { Text } from '../AppText';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadScreen, registerScreenPreloads } from './lazyScreen';
 import Discover from '../../discover/Discover';
 import type { TabRoute } from './tabs';
 import findIcon from '../../assets/img/tab/find.png';
@@ -22,7 +22,7 @@ interface TabSpec {
   icon: ImageSourcePropType;
   activeIcon: ImageSourcePropType;
   size: number;
-  getComponent: ReturnType<typeof lazyScreen>;
+  getComponent: () => React.ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 }
 
 export const TABS: TabSpec[] = [
@@ -67,6 +67,8 @@ export const TABS: TabSpec[] = [
     getComponent: lazyScreen(() => import('../../member/Mine')),
   },
 ];
+
+registerScreenPreloads(TABS.map((tab) => [tab.name, tab]));
 
 /** The grow animation shared by all tab icons. */
 export const tabIconAnimation = {
@@ -137,8 +139,14 @@ export function MainTabNavigator() {
           listeners={({ navigation }) => ({
             tabPress: (e) => {
               e.preventDefault();
-              navigation.navigate(tab.name);
-              playTabPressAnimation();
+              // A tab opened for the first time draws once its module has loaded, without a fallback.
+              const loading = preloadScreen(tab.name);
+              const go = () => {
+                navigation.navigate(tab.name);
+                playTabPressAnimation();
+              };
+              if (loading) loading.then(go, go);
+              else go();
             },
           })}
         />

@@ -1,5 +1,6 @@
 import React from 'react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { registerScreenPreloads } from './lazyScreen';
 import { MainTabNavigator } from './MainTabNavigator';
 import { MAIN_ROUTE, routeTable } from './routeTable';
 
@@ -14,6 +15,8 @@ const defaultOptions: StackNavigationOptions = {
   gestureDirection: 'horizontal',
   cardStyle: { backgroundColor: '#1b1b1b' },
 };
+
+registerScreenPreloads(routeTable);
 
 // The route elements are made once: the table never changes while the app runs.
 const screens = routeTable.map(([name, entry]) =>

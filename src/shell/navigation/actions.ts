@@ -1,4 +1,7 @@
 /** Navigation actions dispatched to the store; the navigation adapter runs them on the root navigator. */
+import type { RouteName } from './routeTable';
+
+export type { RouteName };
 export const NAVIGATE = 'Navigation/NAVIGATE';
 export const BACK = 'Navigation/BACK';
 export const RESET = 'Navigation/RESET';
@@ -38,11 +41,16 @@ export interface PopToTopAction {
 
 export type StoreNavigationAction = NavigateAction | BackAction | ResetAction | ReplaceAction | PopToTopAction;
 
+/** The store's navigation actions; route names are typed (a name from outside goes through `isRouteName`). */
 export const NavigationActions = {
-  navigate: (routeName: string, params?: RouteParams): NavigateAction => ({ type: NAVIGATE, routeName, params }),
+  navigate: (routeName: RouteName, params?: RouteParams): NavigateAction => ({ type: NAVIGATE, routeName, params }),
   back: (): BackAction => ({ type: BACK }),
-  reset: (routes: ResetRoute[], index?: number): ResetAction => ({ type: RESET, routes, index }),
-  replace: (routeName: string, params?: RouteParams): ReplaceAction => ({ type: REPLACE, routeName, params }),
+  reset: (routes: Array<ResetRoute & { routeName: RouteName }>, index?: number): ResetAction => ({
+    type: RESET,
+    routes,
+    index,
+  }),
+  replace: (routeName: RouteName, params?: RouteParams): ReplaceAction => ({ type: REPLACE, routeName, params }),
   popToTop: (): PopToTopAction => ({ type: POP_TO_TOP }),
 };
 

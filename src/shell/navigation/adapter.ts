@@ -16,6 +16,7 @@ import {
   isStoreNavigationAction,
   type StoreNavigationAction,
 } from './actions';
+import { preloadScreen } from './lazyScreen';
 import { TAB_ROUTES, isTabRoute } from './tabs';
 
 /**
@@ -122,6 +123,11 @@ export function runOnNavigator(action: StoreNavigationAction): void {
 
 let pending: StoreNavigationAction[] = [];
 
+function runWhenReady(action: StoreNavigationAction): void {
+  if (navigationRef.isReady()) runOnNavigator(action);
+  else pending.push(action);
+}
+
 /** Runs pending navigation actions once the container is ready. */
 export function flushNavigationQueue(): void {
   if (!navigationRef.isReady()) return;
@@ -130,12 +136,49 @@ export function flushNavigationQueue(): void {
   queue.forEach(runOnNavigator);
 }
 
-/** Store middleware: navigation actions go to the navigator (queued until it is ready). */
+/** The routes an action draws, whose screens should be loaded before it runs. */
+function targetsOf(action: StoreNavigationAction): string[] {
+  switch (action.type) {
+    case NAVIGATE:
+    case REPLACE:
+      return [action.routeName];
+    case RESET:
+      return action.routes.map((r) => r.routeName);
+    default:
+      return [];
+  }
+}
+
+// Navigations wait for the modules of their screens, in the order they were dispatched.
+let loadingChain: Promise<void> = Promise.resolve();
+let waiting = 0;
+
+/**
+ * Store middleware: navigation actions go to the navigator (queued until it is ready). An action
+ * whose screen's module has not loaded yet runs once it has, so the screen draws at once instead
+ * of through the loading fallback; later actions keep their order behind it.
+ */
 export const navigationMiddleware: Middleware = () => (next) => (action) => {
   if (isStoreNavigationAction(action as { type?: unknown })) {
     const navAction = action as StoreNavigationAction;
-    if (navigationRef.isReady()) runOnNavigator(navAction);
-    else pending.push(navAction);
+    const loads = targetsOf(navAction)
+      .map((name) => preloadScreen(name))
+      .filter((p): p is Promise<void> => p !== undefined);
+    if (loads.length === 0 && waiting === 0) {
+      runWhenReady(navAction);
+    } else {
+      waiting += 1;
+      const ready = Promise.all(loads).then(
+        () => undefined,
+        () => undefined,
+      );
+      loadingChain = loadingChain
+        .then(() => ready)
+        .then(() => {
+          waiting -= 1;
+          runWhenReady(navAction);
+        });
+    }
     return next(action);
   }
   return next(action);

@@ -1,35 +1,103 @@
-import React, { Suspense, type ComponentType } from 'react';
+import React, { Suspense, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ScreenComponent = ComponentType<any>;
 type Loader = () => Promise<{ default: ScreenComponent }>;
 
-const cache = new Map<Loader, ScreenComponent>();
+/** A route's `getComponent` whose module loads on first use; `preload` loads it ahead. */
+export interface LazyScreen {
+  (): ScreenComponent;
+  /** Loads the screen's module; resolves once it can be drawn at once. */
+  preload(): Promise<void>;
+  /** The module has loaded. */
+  readonly loaded: boolean;
+}
+
+interface Entry {
+  component?: ScreenComponent;
+  loading?: Promise<void>;
+  wrapper: ScreenComponent;
+  preload(): Promise<void>;
+}
+
+const entries = new Map<Loader, Entry>();
 
 function Loading() {
   return <View style={{ flex: 1, backgroundColor: '#1b1b1b' }} />;
 }
 
-/**
- * A screen whose module is loaded the first time the route is drawn, so start-up does not grow with
- * the number of routes. Use as a route's `getComponent`.
- */
-export function lazyScreen(load: Loader): () => ScreenComponent {
-  return () => {
-    let component = cache.get(load);
-    if (!component) {
-      const Lazy = React.lazy(load);
-      function LazyScreen(props: Record<string, unknown>) {
-        return (
-          <Suspense fallback={<Loading />}>
-            <Lazy {...props} />
-          </Suspense>
-        );
-      }
-      component = LazyScreen;
-      cache.set(load, component);
+function entryOf(load: Loader): Entry {
+  const known = entries.get(load);
+  if (known) return known;
+  const entry = {} as Entry;
+  entry.preload = () => {
+    if (entry.component) return Promise.resolve();
+    if (!entry.loading) {
+      entry.loading = load().then(
+        (module) => {
+          entry.component = module.default;
+        },
+        (error: unknown) => {
+          // A failed load (the network gone) may be tried again by the next navigation.
+          entry.loading = undefined;
+          throw error;
+        },
+      );
     }
-    return component;
+    return entry.loading;
   };
+  const Lazy = React.lazy(() => entry.preload().then(() => ({ default: entry.component! })));
+  function LazyScreen(props: Record<string, unknown>) {
+    // Decided once per mounted screen: a screen drawn through the fallback keeps that tree.
+    const [loaded] = useState(() => entry.component);
+    if (loaded) return React.createElement(loaded, props);
+    return (
+      <Suspense fallback={<Loading />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  entry.wrapper = LazyScreen;
+  entries.set(load, entry);
+  return entry;
+}
+
+/**
+ * A screen whose module is loaded the first time the route is needed, so start-up does not grow
+ * with the number of routes. Use as a route's `getComponent`.
+ *
+ * A screen drawn before its module has loaded shows a plain dark page meanwhile, and React holds a
+ * fresh fallback for a moment before it reveals the screen. Navigations through the store therefore
+ * load the module first (`preloadScreen`, from the navigation middleware) and draw the screen
+ * directly, without the fallback.
+ */
+export function lazyScreen(load: Loader): LazyScreen {
+  const getComponent = (() => entryOf(load).wrapper) as LazyScreen;
+  getComponent.preload = () => entryOf(load).preload();
+  Object.defineProperty(getComponent, 'loaded', { get: () => entryOf(load).component !== undefined });
+  return getComponent;
+}
+
+function isLazyScreen(value: unknown): value is LazyScreen {
+  return typeof value === 'function' && typeof (value as Partial<LazyScreen>).preload === 'function';
+}
+
+const preloads = new Map<string, LazyScreen>();
+
+/** Makes the lazy screens of routes known by name, for `preloadScreen`. */
+export function registerScreenPreloads(routes: Iterable<[string, { getComponent: unknown }]>): void {
+  for (const [name, entry] of routes) {
+    if (isLazyScreen(entry.getComponent)) preloads.set(name, entry.getComponent);
+  }
+}
+
+/**
+ * Starts loading the module of a route's screen: a promise while it loads, undefined when it has
+ * loaded already or the route has no lazy screen.
+ */
+export function preloadScreen(name: string): Promise<void> | undefined {
+  const screen = preloads.get(name);
+  if (!screen || screen.loaded) return undefined;
+  return screen.preload();
 }

@@ -8,6 +8,7 @@ export interface RouteEntry {
   options?: StackNavigationOptions;
 }
 
+/** A subsystem's route map: route name to screen. Declare maps with `satisfies RouteMap` so their names stay typed. */
 export type RouteMap = Record<string, RouteEntry>;
 
 const placeholder = lazyScreen(() => import('../../widgets/RoutePlaceholder'));
@@ -18,8 +19,8 @@ export function placeholderRoute(options?: StackNavigationOptions): RouteEntry {
 }
 
 /** Placeholder entries for a list of route names. */
-export function placeholders(names: string[]): RouteMap {
-  const map: RouteMap = {};
+export function placeholders<const N extends string>(names: readonly N[]): Record<N, RouteEntry> {
+  const map = {} as Record<N, RouteEntry>;
   names.forEach((n) => {
     map[n] = placeholderRoute();
   });

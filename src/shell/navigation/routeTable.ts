@@ -1,7 +1,27 @@
-import { placeholderRoute, placeholders, type RouteEntry, type RouteMap } from './routeEntry';
-import { lazyScreen } from './lazyScreen';
-import { orderRoutes } from '../../orders/routes';
-import { maintenanceRoutes, reservationRoutes, testDriveRoutes } from '../../bookings/routes';
+/**
+ * The root route table: every subsystem's route maps (each subsystem owns its `routes.ts`), merged
+ * in a fixed order. A later definition of a name replaces the earlier one's screen and options and
+ * the route keeps its first place. `RouteName` is the union of every name, the tabs included.
+ */
+import { accountRoutes, cancellationRoutes, legalRoutes } from '../../account/routes';
+import {
+  bookingFormRoutes,
+  maintenanceBookingRoutes,
+  maintenanceRoutes,
+  reservationRoutes,
+  testDriveRoutes,
+  upkeepRoutes,
+} from '../../bookings/routes';
+import { cartPayRoutes, mallRoutes, serviceTermsRoutes } from '../../checkout/routes';
+import { communityRoutes } from '../../community/routes';
+import {
+  agreementRoutes,
+  contentRoutes,
+  mallAgreementRoutes,
+  moreContentRoutes,
+  searchRoutes,
+} from '../../discover/routes';
+import { mallListRoutes } from '../../mall/routes';
 import {
   couponRoutes,
   dynamicRoutes,
@@ -9,96 +29,45 @@ import {
   myActivityRoutes,
   myCarRoutes,
   pointRoutes,
+  referralRoutes,
 } from '../../member/routes';
-import { mallRoutes } from '../../checkout/routes';
-import { vehicleRoutes } from '../../vehicles/routes';
+import { orderRoutes } from '../../orders/routes';
+import { carOrderConfirmRoutes, carOrderRoutes, dealerFinanceRoutes, vehicleRoutes } from '../../vehicles/routes';
+import { placeholderRoute, type RouteEntry, type RouteMap } from './routeEntry';
+import type { TabRoute } from './tabs';
 
 /** `Main` is drawn by the root navigator itself (the tab navigator); its entry only holds its place. */
 export const MAIN_ROUTE = 'Main';
 
-const firstList: RouteMap = {
-  Login: { getComponent: lazyScreen(() => import('../../account/Login')) },
-  bindPhone: { getComponent: lazyScreen(() => import('../../account/BindPhone')), options: { title: '绑定手机号' } },
-  ValidDevice: { getComponent: lazyScreen(() => import('../../account/ValidDevice')) },
-  Register: { getComponent: lazyScreen(() => import('../../account/Register')) },
-  ForgetPassword: { getComponent: lazyScreen(() => import('../../account/ForgetPassword')) },
-  CitySelection: {
-    getComponent: lazyScreen(() => import('../../account/CitySelection')),
-    options: { title: '选择城市' },
-  },
-  CitySelectionDealer: {
-    getComponent: lazyScreen(() => import('../../account/CitySelectionDealer')),
-    options: { title: '选择城市' },
-  },
-  PersonalData: { getComponent: lazyScreen(() => import('../../account/PersonalData')) },
-  UpdataTel: { getComponent: lazyScreen(() => import('../../account/UpdataTel')) },
-  AboutUs: { getComponent: lazyScreen(() => import('../../account/AboutUs')), options: { title: '关于我们' } },
-  UserManuals: { getComponent: lazyScreen(() => import('../../account/UserManuals')), options: { title: '用户手册' } },
-  AgreementDetail: {
-    getComponent: lazyScreen(() => import('../../account/AgreementDetail')),
-    options: { title: '合同明细' },
-  },
-  Setting: { getComponent: lazyScreen(() => import('../../account/Setting')), options: { title: '设置' } },
-  SalePkgDetail: {
-    getComponent: lazyScreen(() => import('../../account/SalePkgDetail')),
-    options: { title: '我的服务包' },
-  },
-  [MAIN_ROUTE]: placeholderRoute(),
-  ...placeholders([
-    'FindDealers',
-    'MyVehicleCalc',
-    'UpkeepPlan',
-    'BoutiqueList',
-    'RecommendCollectionList',
-    'DiscountList',
-    'DistributorList',
-    'Distributor',
-    'AnnexInfo',
-    'MyConfigOrderConfirm',
-    'MyConfigPreOrderConfirm',
-    'Agreement',
-    'DealerList',
-    'MyConfig',
-    'OrderCreate',
-    'PreOrderCreate',
-  ]),
-  // No back swipe while paying.
-  PayCash: placeholderRoute({ gestureEnabled: false }),
-  ...placeholders(['Special', 'ShopCar']),
-};
+const mainRoute = { [MAIN_ROUTE]: placeholderRoute() } as { Main: RouteEntry };
 
-const secondList: RouteMap = {
-  ...placeholders(['RecommendList', 'RecommendDetail', 'MallAgreement']),
-  MallPolicy: { getComponent: lazyScreen(() => import('../../account/MallPolicy')) },
-  UserAgreement: { getComponent: lazyScreen(() => import('../../account/UserAgreement')) },
-  ...placeholders(['AfterServiceAgreement']),
-  UserCancellation: { getComponent: lazyScreen(() => import('../../account/UserCancellation')) },
-  ...placeholders([
-    'NewsDetail',
-    'activityDetail',
-    'MarketActivityDetail',
-    'DailyActivityDetail',
-    'SignUpSuccess',
-    'ActivityPayCash',
-    'activityOldDetail',
-    'bookingTestDrive',
-    'NewsSearch',
-    'SearchMore',
-    'Invoice',
-    'Maintenance',
-    'AnnexMaintenance',
-    'MaintList',
-    'WriteContent',
-    'TopicListPage',
-    'SocialPage',
-    'TopicDetailPage',
-    'DynamicDetailPage',
-    'MoreContent',
-  ]),
-};
+const firstList = {
+  ...accountRoutes,
+  ...mainRoute,
+  ...dealerFinanceRoutes,
+  ...upkeepRoutes,
+  ...mallListRoutes,
+  ...carOrderConfirmRoutes,
+  ...agreementRoutes,
+  ...carOrderRoutes,
+  ...cartPayRoutes,
+} satisfies RouteMap;
 
-/** The sources of the route table, in merge order. */
-export const routeSources: RouteMap[] = [
+const secondList = {
+  ...referralRoutes,
+  ...mallAgreementRoutes,
+  ...legalRoutes,
+  ...serviceTermsRoutes,
+  ...cancellationRoutes,
+  ...contentRoutes,
+  ...bookingFormRoutes,
+  ...searchRoutes,
+  ...maintenanceBookingRoutes,
+  ...communityRoutes,
+  ...moreContentRoutes,
+} satisfies RouteMap;
+
+const sources = [
   firstList,
   orderRoutes,
   reservationRoutes,
@@ -113,7 +82,15 @@ export const routeSources: RouteMap[] = [
   messageRoutes,
   vehicleRoutes,
   secondList,
-];
+] as const;
+
+type KeysOf<T> = T extends unknown ? keyof T & string : never;
+
+/** Every route name of the root stack and of the tabs: a typo fails the type check. */
+export type RouteName = KeysOf<(typeof sources)[number]> | TabRoute;
+
+/** The sources of the route table, in merge order. */
+export const routeSources: RouteMap[] = [...sources];
 
 /** Merges route maps: a later definition replaces an earlier one in place (the route keeps its first place). */
 export function mergeRoutes(sources: RouteMap[]): Array<[string, RouteEntry]> {

@@ -10,3 +10,14 @@ describe('createApp', () => {
     expect(Object.keys(second.store.getState())).toEqual(['loading']);
   });
 });
+
+describe('the typed store action names', () => {
+  it('are exactly the reducers and effects of the six models', () => {
+    const { storeModels } = jest.requireActual<typeof import('../models')>('../models');
+    const { STORE_ACTION_TYPES } = jest.requireActual<typeof import('./actionTypes')>('./actionTypes');
+    const fromModels = storeModels().flatMap((m) =>
+      [...Object.keys(m.reducers ?? {}), ...Object.keys(m.effects ?? {})].map((k) => `${m.namespace}/${k}`),
+    );
+    expect([...STORE_ACTION_TYPES].sort()).toEqual(fromModels.sort());
+  });
+});

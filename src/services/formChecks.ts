@@ -1,0 +1,82 @@
+/**
+ * Form checks as data. A form lists its checks in the order its Part gives them; `firstFailure`
+ * runs them in turn and stops at the first that fails, whose message the form shows (a failed check
+ * sends nothing and clears nothing the user typed).
+ *
+ *   const ADDRESS_CHECKS: FieldCheck<AddressForm>[] = [
+ *     { key: 'name', fails: isBlankField('name'), text: '请输入收货人' },
+ *     { key: 'phone', fails: failsPattern('phone', PHONE_PATTERN), text: '请输入正确的手机号' },
+ *   ];
+ *   const failure = firstFailure(ADDRESS_CHECKS, this.state);
+ *   if (failure) return showCheckFailure(failure);
+ */
+import Toast from '@ant-design/react-native/lib/toast';
+
+/** Eleven digits, the first 1, the second 3 to 9: a mainland mobile number. */
+export const PHONE_PATTERN = /^1(3|4|5|6|7|8|9)\d{9}$/;
+
+export type ToastKind = 'fail' | 'info';
+
+/** One check of a form. */
+export interface FieldCheck<V> {
+  /** Names the check in tests and logs. */
+  key: string;
+  /** True when the values fail the check. */
+  fails: (values: V) => boolean;
+  /** The message; a function for texts of the translator, read when the check fails. */
+  text: string | (() => string);
+  /** Default "fail". */
+  kind?: ToastKind;
+  /** Seconds; absent means the kit's default duration. */
+  duration?: number;
+}
+
+export interface CheckFailure {
+  key: string;
+  kind: ToastKind;
+  text: string;
+  /** Seconds; absent means the kit's default duration. */
+  duration?: number;
+}
+
+/** The first check that fails, or null when all pass. */
+export function firstFailure<V>(checks: readonly FieldCheck<V>[], values: V): CheckFailure | null {
+  for (const check of checks) {
+    if (!check.fails(values)) continue;
+    const failure: CheckFailure = {
+      key: check.key,
+      kind: check.kind ?? 'fail',
+      text: typeof check.text === 'function' ? check.text() : check.text,
+    };
+    if (check.duration !== undefined) failure.duration = check.duration;
+    return failure;
+  }
+  return null;
+}
+
+/**
+ * Shows a failed check. Without a mask, so that the user can correct the field (or press again)
+ * while the toast is still showing.
+ */
+export function showCheckFailure(failure: CheckFailure): void {
+  if (failure.kind === 'info') Toast.info(failure.text, failure.duration, undefined, false);
+  else Toast.fail(failure.text, failure.duration, undefined, false);
+}
+
+/** A value counts as blank when absent, null or the empty text. */
+export function isBlank(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** Fails when the field is blank. */
+export function isBlankField<V>(field: keyof V): (values: V) => boolean {
+  return (values) => isBlank(values[field]);
+}
+
+/** Fails when the field (as a text; blank as "") does not match the pattern. */
+export function failsPattern<V>(field: keyof V, pattern: RegExp): (values: V) => boolean {
+  return (values) => {
+    const value = values[field];
+    return !pattern.test(isBlank(value) ? '' : String(value));
+  };
+}

@@ -1,0 +1,186 @@
+import { PagedList, type PagedListOptions, type PagedListState } from './pagedList';
+
+type Row = { id: number };
+
+/** A server of `total` rows answering pages by the query's page field; `fail` pages reject. */
+function server(total: number, field: string, opts: { fail?: number[]; short?: boolean } = {}) {
+  const asked: Array<Record<string, number>> = [];
+  const pending: Array<() => void> = [];
+  const fetch = (query: Record<string, number>) => {
+    asked.push(query);
+    const page = query[field];
+    const size = query.pageSize;
+    const from = (page - 1) * size;
+    const rows = Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, i) => ({ id: from + i + 1 }));
+    if (opts.fail?.includes(page)) return Promise.reject({ status: 500, message: '失败' });
+    // `short`: a server that reports no total at all.
+    return Promise.resolve({ status: 200, data: { data: rows, total: opts.short ? undefined : total } });
+  };
+  return { asked, pending, fetch };
+}
+
+async function settled(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+}
+
+function list(opts: Partial<PagedListOptions<Row>> & Pick<PagedListOptions<Row>, 'fetch'>) {
+  const seen: PagedListState<Row>[] = [];
+  const controller = new PagedList<Row>({ pageSize: 10, onChange: (s) => seen.push(s), ...opts });
+  return { controller, seen };
+}
+
+describe('the paging controller', () => {
+  // Rows held after the first load and after each end-reached event, for each end rule.
+  it.each<[string, PagedListOptions<Row>['end'], number, boolean | undefined, number[], boolean]>([
+    ['by total: 25 rows in pages of 10, 10, 5', 'total', 25, false, [10, 20, 25, 25], true],
+    ['by total: exactly two pages', 'total', 20, false, [10, 20, 20, 20], true],
+    ['by an empty page: a short page ends', 'emptyPage', 25, true, [10, 20, 25, 25], true],
+    ['by an empty page: a full last page needs one more ask', 'emptyPage', 20, true, [10, 20, 20, 20], true],
+    ['never: every event asks again', 'never', 12, false, [10, 12, 12, 12], false],
+  ])('ends %s', async (_what, end, total, short, afterEach, ended) => {
+    const s = server(total, 'pageNo', { short: short === true });
+    const { controller } = list({ fetch: s.fetch, end });
+    await controller.load();
+    const held = [controller.rows.length];
+    for (let i = 0; i < 3; i += 1) {
+      await controller.loadMore();
+      held.push(controller.rows.length);
+    }
+    expect(held).toEqual(afterEach);
+    expect(controller.state.ended).toBe(ended);
+    expect(controller.rows.map((r) => r.id)).toEqual(Array.from({ length: total }, (_, i) => i + 1));
+  });
+
+  it.each(['pageNo', 'pageNum', 'pageIndex'] as const)('names the page %s in the query, from the first page', async (field) => {
+    const s = server(25, field);
+    const { controller } = list({ fetch: s.fetch, pageField: field });
+    await controller.load();
+    await controller.loadMore();
+    expect(s.asked).toEqual([
+      { [field]: 1, pageSize: 10 },
+      { [field]: 2, pageSize: 10 },
+    ]);
+  });
+
+  it('asks nothing while a page is on its way, and one page per end-reached event', async () => {
+    const s = server(40, 'pageNo');
+    const { controller } = list({ fetch: s.fetch });
+    await controller.load();
+    const first = controller.loadMore();
+    controller.loadMore();
+    controller.loadMore();
+    await first;
+    expect(s.asked.map((q) => q.pageNo)).toEqual([1, 2]);
+  });
+
+  describe('refresh', () => {
+    it.each<['keep' | 'empty', number]>([
+      ['keep', 20],
+      ['empty', 0],
+    ])('with "%s" shows %i rows while page 1 is asked again, then page 1 alone', async (rule, during) => {
+      const s = server(25, 'pageNo');
+      const { controller } = list({ fetch: s.fetch, refresh: rule });
+      await controller.load();
+      await controller.loadMore();
+      const again = controller.refresh();
+      expect(controller.state).toEqual(expect.objectContaining({ refreshing: true, loading: true }));
+      expect(controller.rows).toHaveLength(during);
+      await again;
+      expect(controller.rows.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+      expect(controller.state).toEqual(expect.objectContaining({ refreshing: false, ended: false, page: 1 }));
+    });
+  });
+
+  describe('a failed page', () => {
+    it.each<['keep' | 'empty', number, number]>([
+      ['keep', 10, 2],
+      ['empty', 0, 1],
+    ])('with "%s" leaves %i rows, asks no further page until the retry (of page %i)', async (rule, left, retried) => {
+      const s = server(25, 'pageNo', { fail: [2] });
+      const { controller } = list({ fetch: s.fetch, failure: rule });
+      await controller.load();
+      await controller.loadMore();
+      expect(controller.state).toEqual(expect.objectContaining({ failed: true, loading: false }));
+      expect(controller.rows).toHaveLength(left);
+      await controller.loadMore();
+      expect(s.asked.map((q) => q.pageNo)).toEqual([1, 2]);
+      await controller.retry();
+      expect(s.asked.map((q) => q.pageNo)).toEqual([1, 2, retried]);
+    });
+
+    it('counts a resolved reply of another status as failed', async () => {
+      const { controller } = list({ fetch: async () => ({ status: 500, data: null }) });
+      await controller.load();
+      expect(controller.state).toEqual(expect.objectContaining({ failed: true, empty: false, loaded: false }));
+    });
+  });
+
+  it('says empty only when the server answered page 1 without rows', async () => {
+    const s = server(0, 'pageNo');
+    const { controller, seen } = list({ fetch: s.fetch });
+    const loading = controller.load();
+    expect(controller.state.empty).toBe(false);
+    await loading;
+    expect(seen.at(-1)).toEqual(expect.objectContaining({ empty: true, ended: true, rows: [] }));
+  });
+
+  describe('stale replies', () => {
+    /** A fetch whose replies the test releases, in any order. */
+    function heldServer() {
+      const calls: Array<{ query: Record<string, number>; answer: (rows: Row[], total: number) => void }> = [];
+      const fetch = (query: Record<string, number>) =>
+        new Promise((resolve) => {
+          calls.push({ query, answer: (rows, total) => resolve({ status: 200, data: { data: rows, total } }) });
+        });
+      return { calls, fetch };
+    }
+
+    it('drops the reply of an older tab when it arrives after the new one', async () => {
+      const h = heldServer();
+      let tab = 0;
+      const { controller } = list({ fetch: (q) => h.fetch({ ...q, tab }) });
+      controller.load();
+      tab = 1;
+      controller.load();
+      h.calls[1].answer([{ id: 101 }], 1);
+      h.calls[0].answer([{ id: 1 }, { id: 2 }], 2);
+      await settled();
+      expect(controller.rows).toEqual([{ id: 101 }]);
+    });
+
+    it('drops a later page overtaken by a refresh', async () => {
+      const h = heldServer();
+      const { controller } = list({ fetch: h.fetch });
+      controller.load();
+      h.calls[0].answer(Array.from({ length: 10 }, (_, i) => ({ id: i + 1 })), 30);
+      await settled();
+      controller.loadMore();
+      controller.refresh();
+      h.calls[2].answer([{ id: 1 }], 30);
+      h.calls[1].answer([{ id: 11 }], 30);
+      await settled();
+      expect(controller.rows).toEqual([{ id: 1 }]);
+      expect(controller.state.loading).toBe(false);
+    });
+
+    it('reports nothing once disposed', async () => {
+      const h = heldServer();
+      const { controller, seen } = list({ fetch: h.fetch });
+      controller.load();
+      const before = seen.length;
+      controller.dispose();
+      h.calls[0].answer([{ id: 1 }], 1);
+      await settled();
+      expect(seen).toHaveLength(before);
+    });
+  });
+
+  it('removes rows by a test and shrinks the total, so the end rule still holds', async () => {
+    const s = server(12, 'pageNo');
+    const { controller } = list({ fetch: s.fetch });
+    await controller.load();
+    controller.remove((row) => row.id === 3);
+    expect(controller.state.total).toBe(11);
+    expect(controller.rows.map((r) => r.id)).not.toContain(3);
+  });
+});

@@ -1,0 +1,250 @@
+/**
+ * The paging of a list screen, as a small controller object the screen owns. It asks the pages,
+ * joins the rows and says when the list is at its end; the screen copies what it needs into its own
+ * state fields (those its Part names) from `onChange`, and draws with FlatList, `ListFooter` and
+ * `ListEmpty` (src/widgets).
+ *
+ * - Page 1 replaces the rows, later pages are appended.
+ * - `loadMore` returns at once while a page is on its way, when the end is reached, and after a
+ *   failed page (the footer's retry, or a refresh, asks again): an end-reached event never asks twice.
+ * - Every request carries a sequence number; a reply that is not the answer to the latest request
+ *   (an older tab, keyword or page, or one overtaken by a refresh) is dropped.
+ * - Empty means the server said so: `empty` is true only after a successful page 1 without rows.
+ *
+ *   this.list = new PagedList<InboxMessage>({
+ *     pageSize: 10,
+ *     fetch: (query) => getMessageList({ ...query, status: this.state.curTabId, recipient: this.state.userId }),
+ *     onChange: (s) => this.setPageState({ msgList: s.rows, isNoMore: s.ended }),
+ *   });
+ *   this.list.load();               // page 1 (also after a tab or keyword change)
+ *   onEndReached={() => this.list.loadMore()}
+ *   onRefresh={() => this.list.refresh()}
+ */
+import { isRecord } from './records';
+import { isOkStatus } from './replyOutcome';
+
+/** The name of the page number in the query: the services differ. */
+export type PageField = 'pageNo' | 'pageNum' | 'pageIndex';
+
+/**
+ * When no further page is asked:
+ * - `total`: once the rows held reach the reply's `total` (a reply without a total also ends);
+ * - `emptyPage`: once a page comes back with fewer rows than the page size;
+ * - `never`: every end-reached event asks the next page (the server's empty page ends nothing).
+ */
+export type EndRule = 'total' | 'emptyPage' | 'never';
+
+/** What a page reply gives the controller; undefined when the reply is no usable page. */
+export interface PageContent<T> {
+  rows: T[];
+  total?: number;
+}
+
+export interface PagedListOptions<T> {
+  pageSize: number;
+  /** Default "pageNo". */
+  pageField?: PageField;
+  /** The first page's number (default 1). */
+  firstPage?: number;
+  /** Default "total". */
+  end?: EndRule;
+  /** While a refresh runs, the rows shown stay (`keep`, the default) or go at once (`empty`). */
+  refresh?: 'keep' | 'empty';
+  /** A failed page keeps the rows held (`keep`, the default) or empties the list (`empty`). */
+  failure?: 'keep' | 'empty';
+  /** Asks one page; the query holds the page field and `pageSize`. */
+  fetch: (query: Record<string, number>) => Promise<unknown>;
+  /**
+   * Reads a resolved reply. The default takes `data.data` and `data.total` of a body whose status
+   * is 200 or 20001; anything else counts as a failed page.
+   */
+  read?: (reply: unknown) => PageContent<T> | undefined;
+  onChange?: (state: PagedListState<T>) => void;
+}
+
+export interface PagedListState<T> {
+  rows: T[];
+  /** The number of the last page received (0 before any). */
+  page: number;
+  /** The reply's `total` of the last page received; -1 before any. */
+  total: number;
+  /** A page is on its way. */
+  loading: boolean;
+  /** The page on its way is a refresh (pull to refresh shows its indicator). */
+  refreshing: boolean;
+  /** No further page is to be asked. */
+  ended: boolean;
+  /** The last page failed (the footer offers a retry). */
+  failed: boolean;
+  /** Page 1 came back without rows. */
+  empty: boolean;
+  /** At least one page has been received. */
+  loaded: boolean;
+}
+
+/** The default reading of a paged reply: {status, data: {data: rows, total}}. */
+export function readPagedReply<T>(reply: unknown): PageContent<T> | undefined {
+  if (!isRecord(reply) || !isOkStatus(reply.status)) return undefined;
+  const data = reply.data;
+  if (!isRecord(data)) return { rows: [], total: 0 };
+  const rows = Array.isArray(data.data) ? (data.data as T[]) : [];
+  const total = Number(data.total);
+  return { rows, total: Number.isFinite(total) ? total : undefined };
+}
+
+export class PagedList<T> {
+  private readonly options: Required<Omit<PagedListOptions<T>, 'onChange'>> & Pick<PagedListOptions<T>, 'onChange'>;
+  private snapshot: PagedListState<T>;
+  private seq = 0;
+  /** The page the request on its way asks for. */
+  private asking = 0;
+  private disposed = false;
+
+  constructor(options: PagedListOptions<T>) {
+    this.options = {
+      pageField: 'pageNo',
+      firstPage: 1,
+      end: 'total',
+      refresh: 'keep',
+      failure: 'keep',
+      read: readPagedReply,
+      ...options,
+    } as PagedList<T>['options'];
+    this.snapshot = PagedList.initial<T>();
+  }
+
+  private static initial<T>(): PagedListState<T> {
+    return {
+      rows: [],
+      page: 0,
+      total: -1,
+      loading: false,
+      refreshing: false,
+      ended: false,
+      failed: false,
+      empty: false,
+      loaded: false,
+    };
+  }
+
+  get state(): PagedListState<T> {
+    return this.snapshot;
+  }
+
+  get rows(): T[] {
+    return this.snapshot.rows;
+  }
+
+  private set(patch: Partial<PagedListState<T>>): void {
+    this.snapshot = { ...this.snapshot, ...patch };
+    if (!this.disposed) this.options.onChange?.(this.snapshot);
+  }
+
+  /**
+   * Page 1 afresh, the rows emptied at once: the first load, and a change of tab or keyword. Any
+   * reply still on its way is dropped.
+   */
+  load(): Promise<void> {
+    this.snapshot = PagedList.initial<T>();
+    return this.ask(this.options.firstPage, false);
+  }
+
+  /** Page 1 again (pull to refresh); the rows stay until it answers unless `refresh` is "empty". */
+  refresh(): Promise<void> {
+    if (this.options.refresh === 'empty') this.snapshot = { ...this.snapshot, rows: [], empty: false };
+    return this.ask(this.options.firstPage, true);
+  }
+
+  /** The next page, when one is due (see the class comment). */
+  loadMore(): Promise<void> {
+    const s = this.snapshot;
+    if (s.loading || s.ended || s.failed || !s.loaded) return Promise.resolve();
+    return this.ask(s.page + 1, false);
+  }
+
+  /** The failed page once more. */
+  retry(): Promise<void> {
+    if (!this.snapshot.failed || this.snapshot.loading) return Promise.resolve();
+    // Without rows to append to (a failed first page, or a failure that emptied the list) the list starts over.
+    const page = this.snapshot.loaded && this.snapshot.rows.length > 0 ? this.asking : this.options.firstPage;
+    return this.ask(page, page === this.options.firstPage && this.snapshot.loaded);
+  }
+
+  /** Drops the rows the test picks (a deleted or read message); the total shrinks by as many. */
+  remove(picks: (row: T) => boolean): void {
+    const rows = this.snapshot.rows.filter((row) => !picks(row));
+    const removed = this.snapshot.rows.length - rows.length;
+    if (removed === 0) return;
+    const total = this.snapshot.total >= 0 ? Math.max(0, this.snapshot.total - removed) : this.snapshot.total;
+    this.set({ rows, total, empty: rows.length === 0 && this.snapshot.ended });
+  }
+
+  /** Nothing more is reported (the screen is gone); replies still on their way are dropped. */
+  dispose(): void {
+    this.disposed = true;
+    this.seq += 1;
+  }
+
+  private ask(page: number, refreshing: boolean): Promise<void> {
+    this.seq += 1;
+    const seq = this.seq;
+    this.asking = page;
+    this.set({ loading: true, refreshing, failed: false });
+    const query = { [this.options.pageField]: page, pageSize: this.options.pageSize };
+    let pending: Promise<unknown>;
+    try {
+      pending = this.options.fetch(query);
+    } catch (error) {
+      pending = Promise.reject(error);
+    }
+    return pending.then(
+      (reply) => {
+        if (seq !== this.seq) return;
+        const content = this.options.read(reply);
+        if (content) this.received(page, content);
+        else this.failedPage();
+      },
+      () => {
+        if (seq !== this.seq) return;
+        this.failedPage();
+      },
+    );
+  }
+
+  private received(page: number, content: PageContent<T>): void {
+    const first = page === this.options.firstPage;
+    const rows = first ? content.rows : [...this.snapshot.rows, ...content.rows];
+    const total = content.total ?? -1;
+    let ended: boolean;
+    switch (this.options.end) {
+      case 'total':
+        ended = content.total === undefined || rows.length >= content.total;
+        break;
+      case 'emptyPage':
+        ended = content.rows.length < this.options.pageSize;
+        break;
+      default:
+        ended = false;
+    }
+    this.set({
+      rows,
+      page,
+      total,
+      loading: false,
+      refreshing: false,
+      ended,
+      failed: false,
+      empty: first && rows.length === 0,
+      loaded: true,
+    });
+  }
+
+  private failedPage(): void {
+    const patch: Partial<PagedListState<T>> = { loading: false, refreshing: false, failed: true };
+    if (this.options.failure === 'empty') {
+      patch.rows = [];
+      patch.empty = false;
+    }
+    this.set(patch);
+  }
+}

@@ -1,0 +1,214 @@
+/**
+ * Test kit of the screens: a store that records every action, a navigation object whose focus
+ * events the test raises, a render helper that mounts a screen as the navigator would, a fake
+ * network answered by path, the simulated host reset to a platform, the page-dwell records the host
+ * received, and storage helpers. Only for tests.
+ *
+ *   const kit = recordingStore();
+ *   const net = serveByPath({ '/api/v1/user/user-detail': ok({ accountId: '1000001' }) });
+ *   resetHost('ios');
+ *   const { ui, navigation } = renderScreen(MyPoint, kit, { name: 'MyPoint' });
+ *   await settleScreen();
+ *   navigation.emit('blur');
+ *   expect(pageEnterRecords()).toHaveLength(1);
+ */
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import Provider from '@ant-design/react-native/lib/provider';
+import { act, render } from '@testing-library/react-native';
+import { Provider as StoreProvider } from 'react-redux';
+import type { Middleware } from 'redux';
+import { host } from '../platform/host';
+import type { HostOS } from '../platform/hostTypes';
+import type { SimulatedHost } from '../platform/simulatedHost';
+import commonModel from '../shell/models/common';
+import { storeModels } from '../shell/models';
+import userModel from '../shell/models/user';
+import { BACK, NAVIGATE, REPLACE, RESET } from '../shell/navigation/actions';
+import { Container } from '../shell/store/container';
+import type { AnyAction, AppStore, Model } from '../shell/store/types';
+import { fakeNetwork, settle, type FakeNetwork, type ScriptedAnswer, type SentRequest } from './httpTestkit';
+
+export { fakeNetwork, settle, type FakeNetwork, type ScriptedAnswer, type SentRequest };
+
+/** The simulated host every test drives (the host layer is the browser's in Jest). */
+export const sim = host as unknown as SimulatedHost;
+
+// ---- the store ----
+
+export interface RecordingStore {
+  store: AppStore;
+  actions: AnyAction[];
+  types(): string[];
+  /** The navigation actions (navigate, replace, reset, back). */
+  navigations(): AnyAction[];
+  /** The navigations as [kind, route, params]: "navigate", "replace", "back", or "reset" with the routes joined by ",". */
+  navigationSteps(): Array<[string, string, unknown]>;
+  /** The stacks of the reset actions. */
+  resets(): unknown[];
+}
+
+/**
+ * A store with the session and user models (or all six with `{ allModels: true }`) whose every
+ * action is recorded. Effects that fail are kept from rejecting the test.
+ */
+export function recordingStore(opts: { allModels?: boolean } = {}): RecordingStore {
+  const actions: AnyAction[] = [];
+  const recorder: Middleware = () => (next) => (action) => {
+    actions.push(action as AnyAction);
+    return next(action);
+  };
+  const app = new Container({ onAction: [recorder], onError: (e) => e.preventDefault?.() });
+  const models: Model[] = opts.allModels ? storeModels() : [commonModel as Model, userModel as Model];
+  models.forEach((m) => app.model(m));
+  const store = app.start();
+  const navigations = () => actions.filter((a) => [NAVIGATE, REPLACE, RESET, BACK].includes(a.type));
+  return {
+    store,
+    actions,
+    types: () => actions.map((a) => a.type),
+    navigations,
+    navigationSteps: () =>
+      navigations().map((a): [string, string, unknown] => {
+        if (a.type === RESET) {
+          return ['reset', (a.routes as { routeName: string }[]).map((r) => r.routeName).join(','), undefined];
+        }
+        if (a.type === BACK) return ['back', '', undefined];
+        return [a.type === NAVIGATE ? 'navigate' : 'replace', a.routeName as string, a.params];
+      }),
+    resets: () => actions.filter((a) => a.type === RESET).map((a) => a.routes),
+  };
+}
+
+// ---- navigation ----
+
+export interface FakeNavigation {
+  addListener(type: string, callback: (event: unknown) => void): () => void;
+  isFocused(): boolean;
+  goBack: jest.Mock;
+  /** Raises a navigator event ("focus", "blur") on the screen, inside `act`. */
+  emit(type: string, payload?: unknown): void;
+  /** How many listeners an event has (0 once the screen has let go). */
+  count(type: string): number;
+}
+
+export function fakeNavigation(opts: { focused?: boolean } = {}): FakeNavigation {
+  const listeners: Record<string, Array<(event: unknown) => void>> = {};
+  return {
+    addListener(type, callback) {
+      (listeners[type] ??= []).push(callback);
+      return () => {
+        listeners[type] = (listeners[type] ?? []).filter((l) => l !== callback);
+      };
+    },
+    isFocused: () => opts.focused ?? true,
+    goBack: jest.fn(),
+    emit(type, payload) {
+      act(() => [...(listeners[type] ?? [])].forEach((l) => l(payload)));
+    },
+    count: (type) => (listeners[type] ?? []).length,
+  };
+}
+
+/** Mounts a (connected) screen in the store and the kit's provider, as the navigator would. */
+export function renderScreen(
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  Screen: React.ComponentType<any>,
+  kit: RecordingStore,
+  route: { name: string; params?: Record<string, unknown> },
+  navigation: FakeNavigation = fakeNavigation(),
+  extraProps: Record<string, unknown> = {},
+) {
+  const ui = render(
+    <StoreProvider store={kit.store}>
+      <Provider>
+        <Screen route={{ key: `${route.name}-1`, ...route }} navigation={navigation} {...extraProps} />
+      </Provider>
+    </StoreProvider>,
+  );
+  return { ui, navigation };
+}
+
+// ---- time ----
+
+/** Lets pending promises, storage and replies run, with real timers. */
+export async function settleScreen(rounds = 30): Promise<void> {
+  await act(() => settle(rounds));
+}
+
+/** Lets pending work run under Jest's fake timers (0 ms steps only). */
+export async function flush(rounds = 40): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < rounds; i += 1) await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+/** Moves Jest's fake clock on, running what falls due. */
+export async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+// ---- the network ----
+
+export type PathAnswer = ScriptedAnswer | ((request: SentRequest) => ScriptedAnswer | Promise<ScriptedAnswer>);
+
+/** A reply body of status 200 with `data`. */
+export const ok = (data: unknown = null, message = '操作成功'): ScriptedAnswer => ({
+  body: { status: 200, message, data, timestamp: Date.UTC(2024, 1, 20, 4) },
+});
+
+/** A reply body of another status, with its message. */
+export const refused = (message: string, status = 400): ScriptedAnswer => ({ body: { status, message, data: null } });
+
+/**
+ * The fake network answering by path (the address without its base and query): the table's answer,
+ * else `fallback` (HTTP 404 by default). `net.to(path)` lists what was sent to a path.
+ */
+export function serveByPath(
+  table: Record<string, PathAnswer>,
+  fallback: ScriptedAnswer = { http: 404, body: { status: 404 } },
+): FakeNetwork {
+  const net = fakeNetwork((request) => {
+    const answer = table[request.path];
+    if (answer === undefined) return fallback;
+    return typeof answer === 'function' ? answer(request) : answer;
+  });
+  return net;
+}
+
+// ---- the host ----
+
+/** A fresh simulated host of the platform: no calls, no listeners, default answers. */
+export function resetHost(os: HostOS = 'android'): SimulatedHost {
+  sim.reset(os);
+  return sim;
+}
+
+/** The page-dwell records ("view_app#page_enter") the host received, parsed, oldest first. */
+export function pageEnterRecords(): Array<Record<string, unknown>> {
+  return sim
+    .callsOf('CountlyModule', 'recordEvent')
+    .filter((c) => c.args[0] === 'view_app#page_enter')
+    .map((c) => JSON.parse(c.args[1] as string) as Record<string, unknown>);
+}
+
+// ---- storage ----
+
+/** Everything in the ordinary storage, parsed. */
+export async function storedEntries(): Promise<Record<string, unknown>> {
+  const keys = await AsyncStorage.getAllKeys();
+  const pairs = await AsyncStorage.multiGet(keys);
+  return Object.fromEntries(pairs.map(([k, v]) => [k, v === null ? null : (JSON.parse(v) as unknown)]));
+}
+
+/** Writes JSON texts straight into the ordinary storage. */
+export async function seedStorage(entries: Record<string, unknown>): Promise<void> {
+  await AsyncStorage.multiSet(Object.entries(entries).map(([k, v]) => [k, JSON.stringify(v)]));
+}
+
+/** A stored user record, as a signed-in start leaves it. */
+export function signedInAs(user: Record<string, unknown> = { accountId: '1000001' }): Promise<void> {
+  return seedStorage({ userInfo: user });
+}

@@ -1,0 +1,49 @@
+/**
+ * One submit at a time. A button that sends an order, a payment, a booking, a post, a comment, a
+ * cancellation or a form holds a guard: a press while its call runs does nothing, and the guard is
+ * armed again when the call ends. The guard is taken synchronously, so two presses within one frame
+ * (before any state update is drawn) still send one call.
+ *
+ *   private submitting = new SingleFlight();
+ *   submit = () => this.submitting.run(() => saveAddress(this.state.form).then(...));
+ *
+ * Flows that end elsewhere than where they began (a sign-in that navigates away on success and
+ * re-arms only on failure or on the next focus) take and release the guard by hand with
+ * `tryBegin` and `end`.
+ */
+export class SingleFlight {
+  private held = false;
+
+  /** A call is running: presses are ignored. */
+  get busy(): boolean {
+    return this.held;
+  }
+
+  /** Takes the guard; false (and nothing taken) while it is held. */
+  tryBegin(): boolean {
+    if (this.held) return false;
+    this.held = true;
+    return true;
+  }
+
+  /** Arms the guard again. */
+  end(): void {
+    this.held = false;
+  }
+
+  /**
+   * Runs the task unless the guard is held; the guard is armed again when the task's promise
+   * settles (or the task throws). Answers the task's promise, or undefined for an ignored press.
+   */
+  run<T>(task: () => Promise<T>): Promise<T> | undefined {
+    if (!this.tryBegin()) return undefined;
+    let pending: Promise<T>;
+    try {
+      pending = task();
+    } catch (error) {
+      this.end();
+      throw error;
+    }
+    return pending.finally(() => this.end());
+  }
+}

@@ -1,0 +1,78 @@
+import React from 'react';
+import { View } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { MiddlewareAPI } from 'redux';
+import { navigationMiddleware, navigationRef } from './adapter';
+import { NavigationActions } from './actions';
+import { lazyScreen, preloadScreen, registerScreenPreloads } from './lazyScreen';
+
+function deferredModule(testID: string) {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const Screen = () => <View testID={testID} />;
+  const load = jest.fn(() => gate.then(() => ({ default: Screen })));
+  return { load, release };
+}
+
+describe('lazy screens', () => {
+  it('draw at once, without the loading fallback, once preloaded', async () => {
+    const module = deferredModule('screen-Late');
+    const getComponent = lazyScreen(module.load);
+    const loading = getComponent.preload();
+    module.release();
+    await loading;
+    const Screen = getComponent();
+    render(<Screen />);
+    // Drawn in the first commit: no Suspense fallback had to be revealed.
+    expect(screen.getByTestId('screen-Late')).toBeTruthy();
+    expect(module.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('draw through the fallback when nobody preloaded them, and load the module once', async () => {
+    const module = deferredModule('screen-Cold');
+    const getComponent = lazyScreen(module.load);
+    const Screen = getComponent();
+    render(<Screen />);
+    expect(screen.queryByTestId('screen-Cold')).toBeNull();
+    await act(async () => module.release());
+    await screen.findByTestId('screen-Cold');
+    await getComponent.preload();
+    expect(module.load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('store navigations', () => {
+  it('wait for the module of their screen and keep their order', async () => {
+    const late = deferredModule('screen-LateRoute');
+    const ready = deferredModule('screen-ReadyRoute');
+    const lateScreen = lazyScreen(late.load);
+    const readyScreen = lazyScreen(ready.load);
+    ready.release();
+    await readyScreen.preload();
+    registerScreenPreloads([
+      ['LateRoute', { getComponent: lateScreen }],
+      ['ReadyRoute', { getComponent: readyScreen }],
+    ]);
+    expect(preloadScreen('ReadyRoute')).toBeUndefined();
+
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    const ran = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+    const next = jest.fn((action: unknown) => action);
+    const dispatch = navigationMiddleware({} as MiddlewareAPI)(next);
+    dispatch(NavigationActions.navigate('LateRoute' as never));
+    dispatch(NavigationActions.navigate('ReadyRoute' as never));
+    // The store sees both at once; the navigator runs neither while the first screen loads.
+    expect(next).toHaveBeenCalledTimes(2);
+    expect(ran).not.toHaveBeenCalled();
+    late.release();
+    await act(async () => {
+      await lateScreen.preload();
+      await Promise.resolve();
+    });
+    const names = ran.mock.calls.map(([action]) => (action as { payload?: { name?: string } }).payload?.name);
+    expect(names).toEqual(['LateRoute', 'ReadyRoute']);
+    jest.restoreAllMocks();
+  });
+});
