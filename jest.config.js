@@ -15,7 +15,7 @@ module.exports = {
     '^(.*/)?platform/network$': '<rootDir>/src/platform/network.web.ts',
     '^(.*/)?platform/deviceInfo$': '<rootDir>/src/platform/deviceInfo.web.ts',
     '^(.*/)?platform/imagePicker$': '<rootDir>/src/platform/imagePicker.fake.ts',
-    '^(.*/)?platform/clipboard$': '<rootDir>/src/platform/clipboard.web.ts',
+    '^(.*/)?platform/clipboard$': '<rootDir>/src/platform/clipboard.fake.ts',
     '^react-native-localize$': 'react-native-localize/mock',
   },
   testTimeout: 20000,
