@@ -16,6 +16,7 @@ module.exports = {
     '^(.*/)?platform/deviceInfo$': '<rootDir>/src/platform/deviceInfo.web.ts',
     '^(.*/)?platform/imagePicker$': '<rootDir>/src/platform/imagePicker.fake.ts',
     '^(.*/)?platform/clipboard$': '<rootDir>/src/platform/clipboard.fake.ts',
+    '^(.*/)?platform/mediaSaver$': '<rootDir>/src/platform/mediaSaver.fake.ts',
     '^react-native-localize$': 'react-native-localize/mock',
   },
   testTimeout: 20000,

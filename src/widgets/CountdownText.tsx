@@ -62,20 +62,20 @@ export function countdownText(remaining: number, format?: string): string {
  * drawn again restarts nothing, and a value falling to 0 does not stop a running count.
  */
 export class CountdownText extends React.Component<CountdownTextProps, State> {
-  state: State = { str: COUNTDOWN_IDLE_TEXT };
+  override state: State = { str: COUNTDOWN_IDLE_TEXT };
 
   /** Milliseconds still to count (`date`). */
   private date = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
 
-  componentDidMount(): void {
+  override componentDidMount(): void {
     const time = numeric(this.props.time);
     const endTime = numeric(this.props.endTime);
     if (time !== 0) this.setTime(time);
     else if (endTime !== 0) this.setTime(endTime);
   }
 
-  componentDidUpdate(prev: CountdownTextProps): void {
+  override componentDidUpdate(prev: CountdownTextProps): void {
     const time = numeric(this.props.time);
     const endTime = numeric(this.props.endTime);
     if (time !== 0) {
@@ -85,7 +85,7 @@ export class CountdownText extends React.Component<CountdownTextProps, State> {
     }
   }
 
-  componentWillUnmount(): void {
+  override componentWillUnmount(): void {
     this.clearTime();
   }
 
@@ -114,7 +114,7 @@ export class CountdownText extends React.Component<CountdownTextProps, State> {
     this.timer = null;
   }
 
-  render() {
+  override render() {
     return (
       <Text style={this.props.style} testID={this.props.testID ?? 'countdown-text'}>
         {this.state.str}

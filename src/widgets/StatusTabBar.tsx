@@ -65,7 +65,7 @@ export function StatusTabBar<S extends string | number = number>({
  */
 export function tabMarkerOffsets(index: number, count: number, width: number): { marginLeft: number; left: number } {
   const slot = count > 0 ? width / count : 0;
-  return { marginLeft: -slot * index, left: slot * index };
+  return { marginLeft: -(slot * index) || 0, left: slot * index };
 }
 
 /** The 300 ms slide of the marker's left to tab `index`; the screen sets the margin at once. */
