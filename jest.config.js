@@ -20,6 +20,8 @@ module.exports = {
     '^(.*/)?platform/viewSnapshot$': '<rootDir>/src/platform/viewSnapshot.fake.ts',
     '^(.*/)?platform/pdfView$': '<rootDir>/src/platform/pdfView.fake.tsx',
     '^(.*/)?platform/linearGradient$': '<rootDir>/src/platform/linearGradient.fake.tsx',
+    '^(.*/)?platform/keyboard$': '<rootDir>/src/platform/keyboard.web.ts',
+    '^(.*/)?platform/videoPlayer$': '<rootDir>/src/platform/videoPlayer.fake.tsx',
     '^react-native-localize$': 'react-native-localize/mock',
   },
   testTimeout: 20000,

@@ -10,6 +10,7 @@ import type {
   PushMessage,
   Subscription,
 } from './hostTypes';
+import type { KeyboardEventInfo, KeyboardEventKind } from './keyboardTypes';
 
 /**
  * A host app in plain script: it answers the app the way the phone's host does, records every call,
@@ -52,13 +53,6 @@ export interface SimulatedHostConfig {
    * goes to the browser's own chooser where there is one (a video file input), else it fails.
    */
   nativeCallAnswers: Record<string, { result?: unknown; error?: unknown }>;
-}
-
-/** The keyboard events the simulated host raises (the browser has no soft keyboard to report). */
-export type KeyboardEventKind = 'show' | 'hide';
-export interface KeyboardEventInfo {
-  /** The keyboard's height in points; 0 when it hides. */
-  height: number;
 }
 
 /** What the browser does for an `EventManager` call that no test has answered. */
@@ -208,7 +202,7 @@ export class SimulatedHost implements Host {
     this.pushes.all().forEach((fn) => fn(message));
   }
 
-  /** The soft keyboard comes up (or changes its height). */
+  /** The soft keyboard comes up (or changes its height); the browser has none to report. */
   showKeyboard(height = 300): void {
     this.keyboardHeight = height;
     this.keyboards.all().forEach((fn) => fn('show', { height }));
