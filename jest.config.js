@@ -5,7 +5,7 @@ module.exports = {
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.js'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native|@react-native-community|@react-native-async-storage|@react-navigation|@ant-design|@bang88|@floating-ui|react-redux|cookie)/)',
+    'node_modules/(?!((jest-)?react-native|react-native-qrcode-svg|@react-native|@react-native-community|@react-native-async-storage|@react-navigation|@ant-design|@bang88|@floating-ui|react-redux|cookie)/)',
   ],
   moduleNameMapper: {
     // The host app's native side does not exist in Jest: every facility goes to the recording host.

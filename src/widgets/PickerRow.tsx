@@ -3,7 +3,7 @@ import { Image, type StyleProp, StyleSheet, type TextStyle, TouchableOpacity, Vi
 import { Text } from '../shell/AppText';
 import { themeColors } from './themeColors';
 
-const ARROW = require('../assets/img/home/right2.png');
+import arrow from '../assets/img/home/right2.png';
 
 /** What an empty value reads. */
 export const PICKER_ROW_EMPTY = '请选择';
@@ -63,7 +63,7 @@ export function PickerRow({
         <Text style={[styles.value, valueStyle]} numberOfLines={1} testID={`${testID ?? 'picker-row'}-value`}>
           {value}
         </Text>
-        <Image source={ARROW} style={styles.arrow} />
+        <Image source={arrow} style={styles.arrow} />
       </View>
     </TouchableOpacity>
   );
