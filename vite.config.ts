@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildSettings } from './scripts/settings.mjs';
@@ -20,7 +21,11 @@ export default defineConfig(({ mode }) => {
     plugins,
     resolve: {
       extensions,
-      alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+      alias: [
+        { find: /^react-native$/, replacement: 'react-native-web' },
+        // The only native module react-native-svg's web build links to (Android's touch sound).
+        { find: /^\.\.\/fabric\/NativeSvgSoundModule$/, replacement: fileURLToPath(new URL('./web/svgTouchSound.ts', import.meta.url)) },
+      ],
     },
     define: {
       __DEV__: JSON.stringify(!production),
