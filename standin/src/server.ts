@@ -2,6 +2,9 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import type { ServerResponse } from 'node:http';
 import { ACCOUNT_FLOW_ROUTES } from './accountFlows';
 import { COMMERCE_ROUTES } from './commerce';
+import { COMMUNITY_ROUTES, registerCommunityFiles } from './community';
+import { DISCOVER_ROUTES, registerDiscoverControls } from './discover';
+import { DISCOVER_PAGE_ROUTES } from './discoverPages';
 import { PERIPHERY_ROUTES, registerPeripheryControls } from './periphery';
 import { splitPath, type DomainKey } from './domains';
 import { contentTypeOf, expandStandin, expandStandinIn, readServedFile, servedFile } from './files';
@@ -131,7 +134,15 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
 
   const routes = new Map<string, ServiceRoute>();
   const withParams: { route: ServiceRoute; segments: string[] }[] = [];
-  for (const r of [...SERVICE_ROUTES, ...COMMERCE_ROUTES, ...PERIPHERY_ROUTES, ...ACCOUNT_FLOW_ROUTES]) {
+  for (const r of [
+    ...SERVICE_ROUTES,
+    ...COMMERCE_ROUTES,
+    ...PERIPHERY_ROUTES,
+    ...ACCOUNT_FLOW_ROUTES,
+    ...COMMUNITY_ROUTES,
+    ...DISCOVER_ROUTES,
+    ...DISCOVER_PAGE_ROUTES,
+  ]) {
     const key = `${r.method} ${r.domain} ${r.path}`;
     // Two modules serving one call would leave one of them dead without a word.
     if (routes.has(key) || withParams.some((w) => `${w.route.method} ${w.route.domain} ${w.route.path}` === key)) {
@@ -259,6 +270,8 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
 
   /** The data the stand-in holds now (no token values). */
   registerPeripheryControls(app, () => state);
+  registerDiscoverControls(app, () => state);
+  registerCommunityFiles(app, () => state);
 
   app.get('/__control/state', async () => ({
     accounts: state.accounts,

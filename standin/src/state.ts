@@ -5,6 +5,8 @@ import whiteListFixture from '../fixtures/device-white-list.json';
 import carArchivesFixture from '../fixtures/car-archives.json';
 import appVersionFixture from '../fixtures/app-version.json';
 import { commerceStateFromFixtures, type CommerceState } from './commerce';
+import { communityFromFixtures, type CommunityState } from './community';
+import { discoverFromFixtures, type DiscoverState } from './discover';
 import { pointsFromFixtures, type PointsState } from './points';
 
 export interface UserIdentity {
@@ -78,6 +80,10 @@ export interface StandinState {
   commerce: CommerceState;
   /** Points balances and their history, by account id. */
   points: PointsState;
+  /** Topics, posts, comments, likes and uploads of the community. */
+  community: CommunityState;
+  /** News likes, the launch advertisement's window, lucky draws and daily rewards. */
+  discover: DiscoverState;
 }
 
 function copy<T>(value: T): T {
@@ -97,6 +103,8 @@ export function stateFromFixtures(): StandinState {
     nextDeviceId: 9001,
     commerce: commerceStateFromFixtures(),
     points: pointsFromFixtures(),
+    community: communityFromFixtures(),
+    discover: discoverFromFixtures(),
   };
 }
 
