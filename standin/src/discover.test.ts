@@ -73,7 +73,7 @@ describe('news', () => {
     expect(await likes()).toEqual({ appreciateNum: 8, stauts: 1 });
   });
 
-  it('answers content by code: N1 with its share and two page addresses, N3 bare, model posters, nothing else', async () => {
+  it('answers news content by code: N1 with its share and two page addresses, N3 bare, any other news item, nothing else', async () => {
     const n1 = await data<{ id: number; share: Row; detail: { detailedParams: string } }>(`${PGC}/detail-code?code=N1`);
     expect(n1).toMatchObject({ id: 5, code: 'N1', share: { posterImg: expect.stringMatching(/\.jpg$/) } });
     const comps = Object.values(JSON.parse(n1.detail.detailedParams).compList) as { config: { pathObj?: { h5Path: string } } }[];
@@ -83,7 +83,7 @@ describe('news', () => {
     const n3 = await data<Row>(`${PGC}/detail-code?code=N3`);
     expect(n3.share).toBeUndefined();
     expect((n3.detail as Row).detailedParams).toBeUndefined();
-    expect(await data(`${PGC}/detail-code?code=JSZV8-EREV-AWD`)).toMatchObject({ share: { posterImg: expect.stringMatching(/zv8\.jpg$/) } });
+    expect(await data(`${PGC}/detail-code?code=N25`)).toMatchObject({ id: 29, share: { shareTitle: 'ZV 品牌周边商城上新' } });
     expect(await data(`${PGC}/detail-code?code=NOPE`)).toBeNull();
   });
 });
@@ -173,7 +173,7 @@ describe('the launch advertisement', () => {
 
   it('lies around the stand-in’s clock until a control moves or removes it, and a reset brings it back', async () => {
     const first = (await config()).ZVAPP!;
-    expect(first).toMatchObject({ activityImageUrl: expect.stringMatching(/ad\.jpg$/), activityId: 1126 });
+    expect(first).toMatchObject({ activityImageUrl: expect.stringMatching(/ad\.jpg$/), activityId: 1119 });
     expect(local(first.startTime)).toBeLessThan(Date.now());
     expect(local(first.endTime)).toBeGreaterThan(Date.now());
     const control = (body: unknown) => app.inject({ method: 'POST', url: '/__control/launch-ad', payload: body as Row });
@@ -196,10 +196,10 @@ describe('search', () => {
   it('answers all five lists for "ZV" without a token', async () => {
     const all = await search('keyword=ZV');
     expect(all.vehicleTypeList.map((v) => [v.code, !!v.carShowTitle, v.pid])).toEqual([
-      ['ZV8', true, ''],
-      ['ZV6', true, ''],
-      ['ZV8-EREV-AWD', false, '8'],
-      ['ZV6-LR-AWD', false, '6'],
+      ['ZV8show', true, ''],
+      ['ZV6show', true, ''],
+      ['ZV8-MAX', false, '801'],
+      ['ZV6-LR-AWD', false, '601'],
     ]);
     expect(all.vehicleTypeList[3].minPrice).toBeUndefined();
     expect(all.itemList).toHaveLength(23);
@@ -245,8 +245,8 @@ describe('search', () => {
   });
 
   it('answers the series of a model, and its message for one not open yet', async () => {
-    expect(await data('/activity-domain/api/v1/item/items/getFrontCategory?id=8')).toMatchObject({ code: 'ZV8', thumbnails: expect.stringMatching(/zv8\.jpg$/) });
-    const closed = await get('/activity-domain/api/v1/item/items/getFrontCategory?id=6');
+    expect(await data('/activity-domain/api/v1/item/items/getFrontCategory?id=801')).toMatchObject({ code: 'ZV8show', thumbnails: expect.stringMatching(/zv8\.jpg$/) });
+    const closed = await get('/activity-domain/api/v1/item/items/getFrontCategory?id=601');
     expect(closed).toMatchObject({ status: 400, message: '该车系暂未开放，敬请期待' });
   });
 });

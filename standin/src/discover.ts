@@ -7,11 +7,12 @@
  * The activity site's pages live in discoverPages.ts; the community store (whose posts and topics
  * the search also finds) in community.ts.
  */
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import activitiesFixture from '../fixtures/discover/activities.json';
-import contentFixture from '../fixtures/discover/content.json';
+import informationFixture from '../fixtures/discover/information.json';
+import contentFixture from '../fixtures/discover/news-content.json';
 import newsFixture from '../fixtures/discover/news.json';
 import searchFixture from '../fixtures/discover/search.json';
 import {
@@ -51,8 +52,11 @@ export interface NewsRow {
   content: string;
 }
 
+/** The news lists with per-account likes (`information2`). */
 const NEWS = newsFixture as Record<string, NewsRow[]>;
-const ALL_NEWS: NewsRow[] = Object.values(NEWS).flat();
+/** The featured news of the Discover carousel, a content list of the `information` call. */
+const FEATURED = (informationFixture as Record<string, Omit<NewsRow, 'likers'>[]>).ZX0002.map((r) => ({ ...r, likers: [] }));
+const ALL_NEWS: NewsRow[] = [...Object.values(NEWS).flat(), ...FEATURED];
 
 export interface ActivityRow {
   activityId: string;
@@ -237,12 +241,12 @@ function newsViewer(ctx: ServiceContext): string {
 
 // ---- news ----
 
-function newsList(ctx: ServiceContext, withLikes: boolean): Outcome {
+function newsList(ctx: ServiceContext): Outcome {
   const paging = pagingOf(ctx.query);
   if (isOutcome(paging)) return paging;
   const code = ctx.query.classifyCode ?? '';
   if (!code) return fail('classifyCode不能为空');
-  const viewer = withLikes ? newsViewer(ctx) : '';
+  const viewer = newsViewer(ctx);
   const rows = (NEWS[code] ?? []).map((row) => ({
     id: row.id,
     code: row.code,
@@ -256,8 +260,8 @@ function newsList(ctx: ServiceContext, withLikes: boolean): Outcome {
   return ok(pageOf(rows, paging));
 }
 
-/** A content record by its code: the news items, their share blocks and the model pages' posters. */
-export function contentByCode(code: string): Json | undefined {
+/** The content record of a news item by its code, with the news id the screens read as `data.id`. */
+export function newsContentByCode(code: string): Json | undefined {
   const known = CONTENT[code];
   if (known) return JSON.parse(JSON.stringify(known)) as Json;
   const row = newsByCode(code);
@@ -304,31 +308,26 @@ function commentCounts(ctx: ServiceContext): Outcome {
   return ok(Object.fromEntries(ids.map((id) => [id, newsCommentCount(ctx, id)])));
 }
 
-// ---- creatives ----
-
-interface CreativeRow extends Json {
-  positionId: string;
-}
+// ---- creatives and content lists ----
 
 /**
- * The delivered creatives of every area: each `fixtures/<area>/creatives.json` holding `rows` adds its
- * positions, so one call serves the Discover tab, the mall and the services tab alike.
+ * Reference data that every area may add to by dropping a file: `fixtures/<area>/creatives.json`
+ * (delivery position → creatives) and `fixtures/<area>/information.json` (classify code → rows).
  */
-function loadCreatives(): CreativeRow[] {
-  const rows: CreativeRow[] = [];
-  for (const area of readdirSync(FIXTURES_DIR, { withFileTypes: true })) {
-    if (!area.isDirectory()) continue;
-    let parsed: { rows?: CreativeRow[] };
-    try {
-      parsed = JSON.parse(readFileSync(join(FIXTURES_DIR, area.name, 'creatives.json'), 'utf8')) as { rows?: CreativeRow[] };
-    } catch {
-      continue;
+function gather<T>(file: string): Record<string, T> {
+  const out: Record<string, T> = {};
+  for (const area of readdirSync(FIXTURES_DIR, { withFileTypes: true }).filter((d) => d.isDirectory())) {
+    const path = join(FIXTURES_DIR, area.name, file);
+    if (!existsSync(path)) continue;
+    for (const [key, value] of Object.entries(JSON.parse(readFileSync(path, 'utf8')) as Record<string, T>)) {
+      if (key in out) throw new Error(`${file}: "${key}" is held by two areas`);
+      out[key] = value;
     }
-    if (Array.isArray(parsed.rows)) rows.push(...parsed.rows);
   }
-  return rows;
+  return out;
 }
-const CREATIVES = loadCreatives();
+const CREATIVES = gather<Json[]>('creatives.json');
+const INFORMATION = gather<Json[]>('information.json');
 
 function creatives(ctx: ServiceContext): Outcome {
   const b = ctx.body;
@@ -337,9 +336,17 @@ function creatives(ctx: ServiceContext): Outcome {
     return fail('positionIds不能为空');
   }
   if (b.idType !== 1 && b.idType !== '1') return fail('idType不正确');
-  const wanted = ids.map(String);
-  const rows = CREATIVES.filter((r) => wanted.includes(String(r.positionId))).map((r) => ({ ...r }));
+  const rows = ids.map(String).flatMap((positionId) => (CREATIVES[positionId] ?? []).map((r) => ({ positionId, ...r })));
   return ok({ data: rows, total: rows.length });
+}
+
+/** A content list without like states (the Discover carousel's featured news, among others). */
+function information(ctx: ServiceContext): Outcome {
+  const paging = pagingOf(ctx.query);
+  if (isOutcome(paging)) return paging;
+  const code = ctx.query.classifyCode ?? '';
+  if (!code) return fail('classifyCode不能为空');
+  return ok(pageOf((INFORMATION[code] ?? []).map((r) => ({ ...r })), paging));
 }
 
 function activityCode(ctx: ServiceContext): Outcome {
@@ -635,8 +642,8 @@ function frontCategory(ctx: ServiceContext): Outcome {
 export const DISCOVER_ROUTES: ServiceRoute[] = [
   { method: 'POST', domain: 'CHANNEL_DOMAIN', path: '/api/v1/distribution/deliveries/creatives', auth: false, handle: creatives },
   { method: 'GET', domain: 'ACTIVITY_DOMAIN', path: '/api/activity/common/getCodeByActivityId', auth: false, handle: activityCode },
-  { method: 'GET', domain: 'PGC_DOMAIN', path: '/api/v1/pgc/information2', auth: false, handle: (ctx) => newsList(ctx, true) },
-  { method: 'GET', domain: 'PGC_DOMAIN', path: '/api/v1/pgc/information', auth: false, handle: (ctx) => newsList(ctx, false) },
+  { method: 'GET', domain: 'PGC_DOMAIN', path: '/api/v1/pgc/information2', auth: false, handle: newsList },
+  { method: 'GET', domain: 'PGC_DOMAIN', path: '/api/v1/pgc/information', auth: false, handle: information },
   { method: 'POST', domain: 'APPRECIATE_DOMAIN', path: '/api/v1/appreciate/doLike', auth: true, handle: doLike },
   { method: 'GET', domain: 'APPRECIATE_DOMAIN', path: '/api/v1/appreciate/getAppreciateDetail', auth: false, handle: appreciateDetail },
   { method: 'GET', domain: 'NEWS_H5_CONTENT', path: '/api/v1/ucontent/comment/business/comments/cnt', auth: false, handle: commentCounts },
