@@ -7,18 +7,19 @@
  * Served on `TOPIC_CONTENT_DOMAIN` (topics, posts, uploads, the publishing privilege, shares, my
  * posts and their deletion) and `NEWS_H5_CONTENT` (comment pages, new comments, likes of posts and
  * comments, my comments, replies to me, likes received, comment deletion). The uploaded bytes are
- * kept and served back under `/uploads/community/<n>/<name>`.
+ * kept and served back under `/topic-content-domain/uploads/<n>/<name>`.
  *
  * Reads take the viewing account from the query's `accountId` (an account id or its open id; 0 or
  * none means the token's account, else nobody); writes and personal lists take it from the token
  * and refuse an `accountId` or `createdBy` of another account.
  */
-import type { FastifyInstance } from 'fastify';
 import commentsFixture from '../fixtures/community/comments.json';
 import membersFixture from '../fixtures/community/members.json';
 import postsFixture from '../fixtures/community/posts.json';
 import topicsFixture from '../fixtures/community/topics.json';
-import { mediaInfo, parseMultipart } from './multipart';
+import { formParts } from './bookings';
+import { baseOf } from './domains';
+import { mediaInfo } from './media';
 import type { Outcome, ServiceContext, ServiceRoute } from './services';
 import { accountById, type StandinState } from './state';
 
@@ -517,23 +518,24 @@ function privilege(ctx: ServiceContext): Outcome {
 }
 
 function upload(ctx: ServiceContext): Outcome {
-  const parts = parseMultipart(ctx.body as unknown);
+  const raw = ctx.body as unknown;
+  const parts = Buffer.isBuffer(raw) ? formParts(raw) : undefined;
   if (!parts) return fail('请以表单上传文件');
-  const account = parts.find((p) => p.name === 'accountId' && p.filename === undefined);
-  if (!account || !isOwnAccount(ctx, account.data.toString('utf8'))) return fail(NOT_OWN);
+  const account = parts.find((p) => p.name === 'accountId' && p.fileName === undefined);
+  if (!account || !isOwnAccount(ctx, account.bytes.toString('utf8'))) return fail(NOT_OWN);
   const files = parts.filter((p) => p.name === 'file');
   if (files.length === 0) return fail('请选择要上传的文件');
   if (files.length > 9) return fail('一次最多上传9个文件');
-  const infos = files.map((f) => (f.data.length ? mediaInfo(f.data) : undefined));
+  const infos = files.map((f) => (f.bytes.length ? mediaInfo(f.bytes) : undefined));
   if (infos.some((i) => !i)) return fail('仅支持上传图片或视频');
   const community = communityOf(ctx);
   return ok(
     files.map((f, i) => {
       const info = infos[i]!;
       const id = community.nextUploadId++;
-      const name = safeName(f.filename, info.mime);
-      community.uploads.push({ id, name, mime: info.mime, bytes: Buffer.from(f.data) });
-      const fileUrl = `{{STANDIN}}${UPLOADS_PREFIX}${id}/${encodeURIComponent(name)}`;
+      const name = safeName(f.fileName, info.mime);
+      community.uploads.push({ id, name, mime: info.mime, bytes: Buffer.from(f.bytes) });
+      const fileUrl = `{{STANDIN}}/${baseOf('TOPIC_CONTENT_DOMAIN')}${UPLOADS_PATH}/${id}/${name}`;
       // The service answers a video's size as texts, a picture's as numbers.
       return info.kind === 'video'
         ? { fileUrl, width: String(info.width), height: String(info.height) }
@@ -961,6 +963,7 @@ function deleteComment(ctx: ServiceContext): Outcome {
 
 // ---- routes ----
 
+const UPLOADS_PATH = '/uploads';
 const TOPIC = '/api/v1/ucontent/topic/readservice';
 const CONTENT = '/api/v1/ucontent/content';
 const COMMENT = '/api/v1/ucontent/comment/business';
@@ -981,6 +984,7 @@ export const COMMUNITY_ROUTES: ServiceRoute[] = [
     handle: privilege,
   },
   { method: 'POST', domain: 'TOPIC_CONTENT_DOMAIN', path: `${CONTENT}/file/upload`, auth: true, handle: upload },
+  { method: 'GET', domain: 'TOPIC_CONTENT_DOMAIN', path: `${UPLOADS_PATH}/:id/:name`, auth: false, handle: servedUpload },
   { method: 'POST', domain: 'TOPIC_CONTENT_DOMAIN', path: `${CONTENT}/writeservice/content`, auth: true, handle: createPost },
   { method: 'POST', domain: 'TOPIC_CONTENT_DOMAIN', path: `${CONTENT}/writeservice/share`, auth: true, handle: share },
   { method: 'GET', domain: 'TOPIC_CONTENT_DOMAIN', path: `${CONTENT}/readservice/mycontents`, auth: true, handle: myPosts },
@@ -994,14 +998,10 @@ export const COMMUNITY_ROUTES: ServiceRoute[] = [
   { method: 'POST', domain: 'NEWS_H5_CONTENT', path: `${COMMENT}/deleteDynamicComment`, auth: true, handle: deleteComment },
 ];
 
-export const UPLOADS_PREFIX = '/uploads/community/';
-
-/** GET /uploads/community/<n>/<name>: the bytes of an upload, as they came. */
-export function registerCommunityFiles(app: FastifyInstance, current: () => StandinState): void {
-  app.get(`${UPLOADS_PREFIX}:id/:name`, async (request, reply) => {
-    const { id, name } = request.params as { id: string; name: string };
-    const found = current().community.uploads.find((u) => String(u.id) === id && u.name === name);
-    if (!found) return reply.code(404).type('text/plain; charset=utf-8').send('文件不存在');
-    return reply.code(200).type(found.mime).header('Cache-Control', 'no-store').send(found.bytes);
-  });
+/** An upload's bytes as they came, under the address the upload answered. */
+function servedUpload(ctx: ServiceContext): Outcome {
+  const { id, name } = ctx.params;
+  const found = communityOf(ctx).uploads.find((u) => String(u.id) === id && u.name === name);
+  if (!found) return { status: 404, http: 404, message: '文件不存在', data: null };
+  return { status: 0, file: { type: found.mime, bytes: found.bytes } };
 }

@@ -73,7 +73,7 @@ describe('news', () => {
     expect(await likes()).toEqual({ appreciateNum: 8, stauts: 1 });
   });
 
-  it('answers news content by code: N1 with its share and two page addresses, N3 bare, any other news item, nothing else', async () => {
+  it('answers the creatives’ content by code: N1 with its share and two page addresses, N3 bare', async () => {
     const n1 = await data<{ id: number; share: Row; detail: { detailedParams: string } }>(`${PGC}/detail-code?code=N1`);
     expect(n1).toMatchObject({ id: 5, code: 'N1', share: { posterImg: expect.stringMatching(/\.jpg$/) } });
     const comps = Object.values(JSON.parse(n1.detail.detailedParams).compList) as { config: { pathObj?: { h5Path: string } } }[];
@@ -83,7 +83,6 @@ describe('news', () => {
     const n3 = await data<Row>(`${PGC}/detail-code?code=N3`);
     expect(n3.share).toBeUndefined();
     expect((n3.detail as Row).detailedParams).toBeUndefined();
-    expect(await data(`${PGC}/detail-code?code=N25`)).toMatchObject({ id: 29, share: { shareTitle: 'ZV 品牌周边商城上新' } });
     expect(await data(`${PGC}/detail-code?code=NOPE`)).toBeNull();
   });
 });

@@ -1,18 +1,19 @@
 /**
- * Discover, news and activities: the delivered creatives, the news lists with their per-account
- * likes and comment counts, content records by code, the marketing activity lists, past-activity
+ * Discover, news and activities: the news lists with their per-account likes and comment counts, the
+ * content lists, the marketing activity lists, past-activity
  * reviews, the daily sign-in and lucky-draw records, the reading and sharing rewards, the activity
  * site's configuration file with its launch advertisement, and the global search.
  *
  * The activity site's pages live in discoverPages.ts; the community store (whose posts and topics
- * the search also finds) in community.ts.
+ * the search also finds) in community.ts. The Discover tab's creatives, the activity records behind
+ * them and the news items' content records are fixture files that contents.ts serves
+ * (`fixtures/discover/creatives.json`, `activity-codes.json`, `contents.json`).
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import activitiesFixture from '../fixtures/discover/activities.json';
 import informationFixture from '../fixtures/discover/information.json';
-import contentFixture from '../fixtures/discover/news-content.json';
 import newsFixture from '../fixtures/discover/news.json';
 import searchFixture from '../fixtures/discover/search.json';
 import {
@@ -25,6 +26,7 @@ import {
   pagingOf,
   type Post,
 } from './community';
+import { contentByCode } from './contents';
 import { FIXTURES_DIR } from './files';
 import { addPoints } from './points';
 import type { Outcome, ServiceContext, ServiceRoute } from './services';
@@ -112,8 +114,6 @@ const ACTIVITIES = activitiesFixture as unknown as {
   posterEnrolments: Record<string, PosterEnrolment>;
   launch: LaunchAd;
 };
-
-const CONTENT = contentFixture as Record<string, Json>;
 
 interface SearchFixture {
   vehicles: Json[];
@@ -260,20 +260,6 @@ function newsList(ctx: ServiceContext): Outcome {
   return ok(pageOf(rows, paging));
 }
 
-/** The content record of a news item by its code, with the news id the screens read as `data.id`. */
-export function newsContentByCode(code: string): Json | undefined {
-  const known = CONTENT[code];
-  if (known) return JSON.parse(JSON.stringify(known)) as Json;
-  const row = newsByCode(code);
-  if (!row) return undefined;
-  return {
-    id: row.id,
-    code: row.code,
-    share: { posterImg: row.posterImg ?? '', shareTitle: row.name, shareDesc: row.description },
-    detail: { files: [], detailedParams: JSON.stringify({ compList: { text1: { config: { content: row.content } } } }) },
-  };
-}
-
 function doLike(ctx: ServiceContext): Outcome {
   const b = ctx.body;
   if (!isOwnAccount(ctx, b.accountId)) return fail(NOT_OWN);
@@ -308,37 +294,22 @@ function commentCounts(ctx: ServiceContext): Outcome {
   return ok(Object.fromEntries(ids.map((id) => [id, newsCommentCount(ctx, id)])));
 }
 
-// ---- creatives and content lists ----
+// ---- content lists ----
 
-/**
- * Reference data that every area may add to by dropping a file: `fixtures/<area>/creatives.json`
- * (delivery position → creatives) and `fixtures/<area>/information.json` (classify code → rows).
- */
-function gather<T>(file: string): Record<string, T> {
-  const out: Record<string, T> = {};
+/** Content lists by classify code, as every area's `fixtures/<area>/information.json` gives them. */
+function gatherInformation(): Record<string, Json[]> {
+  const out: Record<string, Json[]> = {};
   for (const area of readdirSync(FIXTURES_DIR, { withFileTypes: true }).filter((d) => d.isDirectory())) {
-    const path = join(FIXTURES_DIR, area.name, file);
+    const path = join(FIXTURES_DIR, area.name, 'information.json');
     if (!existsSync(path)) continue;
-    for (const [key, value] of Object.entries(JSON.parse(readFileSync(path, 'utf8')) as Record<string, T>)) {
-      if (key in out) throw new Error(`${file}: "${key}" is held by two areas`);
-      out[key] = value;
+    for (const [key, rows] of Object.entries(JSON.parse(readFileSync(path, 'utf8')) as Record<string, Json[]>)) {
+      if (key in out) throw new Error(`information.json: "${key}" is held by two areas`);
+      out[key] = rows;
     }
   }
   return out;
 }
-const CREATIVES = gather<Json[]>('creatives.json');
-const INFORMATION = gather<Json[]>('information.json');
-
-function creatives(ctx: ServiceContext): Outcome {
-  const b = ctx.body;
-  const ids = b.positionIds;
-  if (!Array.isArray(ids) || ids.length === 0 || ids.some((id) => typeof id !== 'string' && typeof id !== 'number')) {
-    return fail('positionIds不能为空');
-  }
-  if (b.idType !== 1 && b.idType !== '1') return fail('idType不正确');
-  const rows = ids.map(String).flatMap((positionId) => (CREATIVES[positionId] ?? []).map((r) => ({ positionId, ...r })));
-  return ok({ data: rows, total: rows.length });
-}
+const INFORMATION = gatherInformation();
 
 /** A content list without like states (the Discover carousel's featured news, among others). */
 function information(ctx: ServiceContext): Outcome {
@@ -347,18 +318,6 @@ function information(ctx: ServiceContext): Outcome {
   const code = ctx.query.classifyCode ?? '';
   if (!code) return fail('classifyCode不能为空');
   return ok(pageOf((INFORMATION[code] ?? []).map((r) => ({ ...r })), paging));
-}
-
-function activityCode(ctx: ServiceContext): Outcome {
-  const id = (ctx.query.activityId ?? '').trim();
-  const row = activityById(id);
-  if (!row) return fail('活动不存在');
-  return ok({
-    id: row.activityId,
-    activityType: row.activityType,
-    activityImgUrl: row.poster ?? '',
-    codeUrl: `{{STANDIN}}/activity-h5-domain/active/posterApp?activityId=${encodeURIComponent(row.activityId)}`,
-  });
 }
 
 // ---- activities ----
@@ -525,7 +484,7 @@ const contains = (keyword: string, ...texts: unknown[]) =>
 
 function newsHits(keyword: string): Json[] {
   return ALL_NEWS.filter((n) => contains(keyword, n.name, n.description, n.htmlText, n.content)).map((n) => {
-    const share = (CONTENT[n.code]?.share ?? {}) as Json;
+    const share = (contentByCode(n.code)?.share ?? {}) as Json;
     return {
       id: n.id,
       code: n.code,
@@ -640,8 +599,6 @@ function frontCategory(ctx: ServiceContext): Outcome {
 // ---- routes ----
 
 export const DISCOVER_ROUTES: ServiceRoute[] = [
-  { method: 'POST', domain: 'CHANNEL_DOMAIN', path: '/api/v1/distribution/deliveries/creatives', auth: false, handle: creatives },
-  { method: 'GET', domain: 'ACTIVITY_DOMAIN', path: '/api/activity/common/getCodeByActivityId', auth: false, handle: activityCode },
   { method: 'GET', domain: 'PGC_DOMAIN', path: '/api/v1/pgc/information2', auth: false, handle: newsList },
   { method: 'GET', domain: 'PGC_DOMAIN', path: '/api/v1/pgc/information', auth: false, handle: information },
   { method: 'POST', domain: 'APPRECIATE_DOMAIN', path: '/api/v1/appreciate/doLike', auth: true, handle: doLike },

@@ -1,8 +1,10 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { ServerResponse } from 'node:http';
 import { ACCOUNT_FLOW_ROUTES } from './accountFlows';
+import { BOOKING_ROUTES, registerBookingControls } from './bookings';
+import { CONTENT_ROUTES } from './contents';
 import { COMMERCE_ROUTES } from './commerce';
-import { COMMUNITY_ROUTES, registerCommunityFiles } from './community';
+import { COMMUNITY_ROUTES } from './community';
 import { DISCOVER_ROUTES, registerDiscoverControls } from './discover';
 import { DISCOVER_PAGE_ROUTES } from './discoverPages';
 import { PERIPHERY_ROUTES, registerPeripheryControls } from './periphery';
@@ -139,6 +141,8 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
     ...COMMERCE_ROUTES,
     ...PERIPHERY_ROUTES,
     ...ACCOUNT_FLOW_ROUTES,
+    ...CONTENT_ROUTES,
+    ...BOOKING_ROUTES,
     ...COMMUNITY_ROUTES,
     ...DISCOVER_ROUTES,
     ...DISCOVER_PAGE_ROUTES,
@@ -270,8 +274,8 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
 
   /** The data the stand-in holds now (no token values). */
   registerPeripheryControls(app, () => state);
+  registerBookingControls(app, () => state);
   registerDiscoverControls(app, () => state);
-  registerCommunityFiles(app, () => state);
 
   app.get('/__control/state', async () => ({
     accounts: state.accounts,
@@ -395,6 +399,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
         smsCode,
         demoPassword,
         print,
+        base: ownBase(request),
       });
     } catch (err) {
       print(`[standin] ${request.method} ${base}${path} failed: ${(err as Error).message}`);
@@ -407,6 +412,10 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
         .code(outcome.http ?? 200)
         .type('text/html; charset=utf-8')
         .send(expandStandin(outcome.html, ownBase(request)));
+    }
+    if (outcome.file !== undefined) {
+      entry.reply = { httpStatus: outcome.http ?? 200, bodyStatus: null };
+      return reply.code(outcome.http ?? 200).type(outcome.file.type).send(outcome.file.bytes);
     }
     return finish(
       entry,

@@ -4,6 +4,7 @@ import devicesFixture from '../fixtures/devices.json';
 import whiteListFixture from '../fixtures/device-white-list.json';
 import carArchivesFixture from '../fixtures/car-archives.json';
 import appVersionFixture from '../fixtures/app-version.json';
+import { bookingsFromFixtures, type BookingsState } from './bookings';
 import { commerceStateFromFixtures, type CommerceState } from './commerce';
 import { communityFromFixtures, type CommunityState } from './community';
 import { discoverFromFixtures, type DiscoverState } from './discover';
@@ -80,6 +81,8 @@ export interface StandinState {
   commerce: CommerceState;
   /** Points balances and their history, by account id. */
   points: PointsState;
+  /** Test drives, order cards, uploads, maintenance appointments and the calendars' bookings. */
+  bookings: BookingsState;
   /** Topics, posts, comments, likes and uploads of the community. */
   community: CommunityState;
   /** News likes, the launch advertisement's window, lucky draws and daily rewards. */
@@ -103,6 +106,7 @@ export function stateFromFixtures(): StandinState {
     nextDeviceId: 9001,
     commerce: commerceStateFromFixtures(),
     points: pointsFromFixtures(),
+    bookings: bookingsFromFixtures(),
     community: communityFromFixtures(),
     discover: discoverFromFixtures(),
   };

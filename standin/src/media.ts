@@ -1,50 +1,7 @@
 /**
- * Uploads as the stand-in reads them: a multipart form arrives as raw bytes (no multipart parser is
- * installed), so its boundary is taken from the first line of the body, and each part's name, file
- * name and bytes are cut out. The pixel size of a picture or a video is read from its own header.
+ * What an uploaded file is, read from its own header: a picture or a video, its media type and its
+ * pixel size.
  */
-
-export interface FormPart {
-  name: string;
-  /** The part's file name; absent for a plain field. */
-  filename?: string;
-  contentType?: string;
-  data: Buffer;
-}
-
-const CRLF = Buffer.from('\r\n');
-
-/** The parts of a multipart body, or undefined when the bytes are no multipart form. */
-export function parseMultipart(body: unknown): FormPart[] | undefined {
-  if (!Buffer.isBuffer(body)) return undefined;
-  const firstLineEnd = body.indexOf(CRLF);
-  if (firstLineEnd < 3 || body[0] !== 0x2d || body[1] !== 0x2d) return undefined;
-  const delimiter = Buffer.concat([CRLF, body.subarray(0, firstLineEnd)]);
-  const parts: FormPart[] = [];
-  let start = firstLineEnd + 2;
-  for (;;) {
-    const end = body.indexOf(delimiter, start);
-    if (end < 0) return undefined;
-    const headEnd = body.indexOf('\r\n\r\n', start);
-    if (headEnd < 0 || headEnd > end) return undefined;
-    const head = body.subarray(start, headEnd).toString('utf8');
-    const disposition = /content-disposition:\s*form-data([^\r\n]*)/i.exec(head);
-    if (!disposition) return undefined;
-    const name = /;\s*name="([^"]*)"/i.exec(disposition[1]);
-    if (!name) return undefined;
-    const filename = /;\s*filename="([^"]*)"/i.exec(disposition[1]);
-    const type = /content-type:\s*([^\r\n]+)/i.exec(head);
-    parts.push({
-      name: name[1],
-      ...(filename ? { filename: filename[1] } : {}),
-      ...(type ? { contentType: type[1].trim() } : {}),
-      data: body.subarray(headEnd + 4, end),
-    });
-    const after = end + delimiter.length;
-    if (body.subarray(after, after + 2).toString('latin1') === '--') return parts;
-    start = after + 2;
-  }
-}
 
 export interface MediaInfo {
   kind: 'image' | 'video';
