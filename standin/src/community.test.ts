@@ -268,7 +268,9 @@ describe('comments and likes', () => {
     const second = await paged(`${PAGE}&pageNo=2&pageSize=10`);
     expect([first.data.length, second.data.length, first.total]).toEqual([10, 2, 12]);
     expect((await paged(`${PAGE}&pageNo=1&pageSize=20`)).data).toHaveLength(12);
-    const threaded = [...first.data, ...second.data].find((c) => Array.isArray(c.subCommentList))!;
+    // The thread of three is the newest comment, so the sheet's first page shows it.
+    const threaded = first.data[0];
+    expect([...first.data, ...second.data].filter((c) => Array.isArray(c.subCommentList))).toEqual([threaded]);
     const replies = threaded.subCommentList as Row[];
     expect(replies.map((r) => r.level)).toEqual([2, 2, 3]);
     expect(replies[2]).toMatchObject({ commenteeName: '娜娜', displayParentId: threaded.commentId });

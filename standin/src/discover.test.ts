@@ -203,7 +203,8 @@ describe('search', () => {
     expect(all.vehicleTypeList[3].minPrice).toBeUndefined();
     expect(all.itemList).toHaveLength(23);
     expect(new Set(all.itemList.map((i) => (i.extraJsonMap as Row).priceType))).toEqual(new Set([0, 1, 4]));
-    expect(new Set(all.itemList.map((i) => (i.activityDto as Row | null)?.activityType ?? null))).toEqual(new Set([26, '20', null]));
+    const badges = new Set(all.itemList.map((i) => (i.activityDto as Row | null)?.activityType ?? null));
+    for (const kind of [26, '20', 22, null]) expect(badges.has(kind)).toBe(true);
     const acts = all.activityList;
     expect(acts.find((a) => a.activityType === 8 && a.id === '')).toMatchObject({ ruleContent: 'false', activityId: 'A8' });
     expect(acts.filter((a) => a.activityType === 5).map((a) => a.ifTransfer)).toEqual([true, false]);

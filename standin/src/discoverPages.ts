@@ -69,7 +69,7 @@ const picture = (url: string | null | undefined) => (url ? `<img class="poster" 
 /** A boutique item with a promotion, a promoted model and a news item, as the news pages link them. */
 export const NEWS_PAGE_LINKS = {
   boutique: 'BoutiqueDetail?activityType=2&activityId=77&id=123',
-  promotionVehicle: 'PromotionVehicleDetail?seriesCode=ZV8&modelCode=ZV8-EREV-AWD&itemId=8100&activityId=1205&activityType=5',
+  promotionVehicle: 'PromotionVehicleDetail?seriesCode=ZV6show&modelCode=ZV6-LR-AWD&itemId=6100&activityId=6001&activityType=5',
   news: 'NewsDetail?code=N3&newsId=7',
   setting: 'Setting?from=page',
 } as const;
