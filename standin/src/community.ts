@@ -114,6 +114,8 @@ interface MemberRecord {
 
 const MEMBERS = membersFixture as Record<string, MemberRecord>;
 const MINUTE = 60_000;
+/** Posts published through the create call are numbered from here. */
+const FIRST_NEW_POST = 52101;
 const DAY = 86_400_000;
 
 export const SOCIAL_POST = 'social-comment';
@@ -180,7 +182,7 @@ export function communityFromFixtures(now = Date.now()): CommunityState {
     comments,
     uploads: [],
     nextTopicId: 1201,
-    nextPostId: 52101,
+    nextPostId: FIRST_NEW_POST,
     nextCommentId: 62001,
     nextUploadId: 1,
   };
@@ -231,9 +233,7 @@ export function pageOf<T>(rows: T[], { pageNo, pageSize }: Paging): { data: T[];
 function namedAccount(ctx: ServiceContext, value: unknown): string | undefined {
   const t = text(value)?.trim();
   if (!t || t === '0') return undefined;
-  const account = accountById(ctx.state, t);
-  if (account) return account.user.accountId;
-  return MEMBERS[t] ? t : t;
+  return accountById(ctx.state, t)?.user.accountId ?? t;
 }
 
 /** The viewer of a read: the query's `accountId`, else the token's account, else nobody (""). */
@@ -344,7 +344,7 @@ function topicById(ctx: ServiceContext, id: number): Topic | undefined {
 
 /** Participants: the fixture's count plus the posts published here since. */
 function topicAmount(ctx: ServiceContext, topic: Topic): number {
-  const added = communityOf(ctx).posts.filter((p) => p.id >= 52101 && isShown(p) && p.topics.includes(topic.id)).length;
+  const added = communityOf(ctx).posts.filter((p) => p.id >= FIRST_NEW_POST && isShown(p) && p.topics.includes(topic.id)).length;
   return topic.amount + added;
 }
 
