@@ -9,6 +9,8 @@ import { commerceStateFromFixtures, type CommerceState } from './commerce';
 import { communityFromFixtures, type CommunityState } from './community';
 import { discoverFromFixtures, type DiscoverState } from './discover';
 import { pointsFromFixtures, type PointsState } from './points';
+import { enrolmentsFromFixtures, type EnrolmentState } from './enrolments';
+import { couponsFromFixtures, type CouponState } from './coupons';
 
 export interface UserIdentity {
   idType: string;
@@ -81,6 +83,10 @@ export interface StandinState {
   commerce: CommerceState;
   /** Points balances and their history, by account id. */
   points: PointsState;
+  /** Activities and the users' enrolments in them. */
+  enrolments: EnrolmentState;
+  /** Coupon wallets and gifts between users. */
+  coupons: CouponState;
   /** Test drives, order cards, uploads, maintenance appointments and the calendars' bookings. */
   bookings: BookingsState;
   /** Topics, posts, comments, likes and uploads of the community. */
@@ -106,6 +112,8 @@ export function stateFromFixtures(): StandinState {
     nextDeviceId: 9001,
     commerce: commerceStateFromFixtures(),
     points: pointsFromFixtures(),
+    enrolments: enrolmentsFromFixtures(),
+    coupons: couponsFromFixtures(),
     bookings: bookingsFromFixtures(),
     community: communityFromFixtures(),
     discover: discoverFromFixtures(),
