@@ -8,6 +8,8 @@ import type { FastifyInstance } from 'fastify';
 import agreementsFixture from '../fixtures/periphery/agreements.json';
 import templatesFixture from '../fixtures/periphery/agreement-templates.json';
 import servicePacksFixture from '../fixtures/periphery/service-packs.json';
+import { contentByCode } from './contents';
+import { agreementPage } from './discoverPages';
 import type { Outcome, ServiceContext, ServiceRoute } from './services';
 import type { AppVersion, StandinState } from './state';
 
@@ -119,7 +121,7 @@ export const PERIPHERY_ROUTES: ServiceRoute[] = [
     handle: (ctx) => {
       const code = ctx.query.code ?? '';
       const template = TEMPLATES[code];
-      if (template === undefined) return ok(null);
+      if (template === undefined) return ok(contentByCode(code) ?? null);
       return ok({
         detail: {
           files: [],
@@ -153,7 +155,9 @@ export const PERIPHERY_ROUTES: ServiceRoute[] = [
     path: '/active/agreement',
     auth: false,
     handle: (ctx) =>
-      ctx.query.code === 'CNET0001' ? html(CONNECTED_CAR_AGREEMENT) : html(PAGE_NOT_FOUND, 404),
+      ctx.query.code === 'CNET0001'
+        ? html(CONNECTED_CAR_AGREEMENT)
+        : (agreementPage(ctx.query.code ?? '') ?? html(PAGE_NOT_FOUND, 404)),
   },
   {
     method: 'GET',

@@ -1,8 +1,17 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { ServerResponse } from 'node:http';
 import { ACCOUNT_FLOW_ROUTES } from './accountFlows';
+import { BOOKING_ROUTES, registerBookingControls } from './bookings';
+import { CONTENT_ROUTES } from './contents';
 import { COMMERCE_ROUTES } from './commerce';
+import { COMMUNITY_ROUTES } from './community';
+import { DISCOVER_ROUTES, registerDiscoverControls } from './discover';
+import { DISCOVER_PAGE_ROUTES } from './discoverPages';
+import { COUPON_ROUTES } from './coupons';
+import { ENROLMENT_ROUTES, registerEnrolmentControls } from './enrolments';
+import { REFERRAL_ROUTES } from './referral';
 import { PERIPHERY_ROUTES, registerPeripheryControls } from './periphery';
+import { PROBE_ROUTES } from './probes';
 import { splitPath, type DomainKey } from './domains';
 import { contentTypeOf, expandStandin, expandStandinIn, readServedFile, servedFile } from './files';
 import { FaultTable, parseFaultSpec, type Fault } from './faults';
@@ -131,7 +140,21 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
 
   const routes = new Map<string, ServiceRoute>();
   const withParams: { route: ServiceRoute; segments: string[] }[] = [];
-  for (const r of [...SERVICE_ROUTES, ...COMMERCE_ROUTES, ...PERIPHERY_ROUTES, ...ACCOUNT_FLOW_ROUTES]) {
+  for (const r of [
+    ...SERVICE_ROUTES,
+    ...COMMERCE_ROUTES,
+    ...PERIPHERY_ROUTES,
+    ...ACCOUNT_FLOW_ROUTES,
+    ...ENROLMENT_ROUTES,
+    ...COUPON_ROUTES,
+    ...REFERRAL_ROUTES,
+    ...CONTENT_ROUTES,
+    ...BOOKING_ROUTES,
+    ...COMMUNITY_ROUTES,
+    ...DISCOVER_ROUTES,
+    ...DISCOVER_PAGE_ROUTES,
+    ...PROBE_ROUTES,
+  ]) {
     const key = `${r.method} ${r.domain} ${r.path}`;
     // Two modules serving one call would leave one of them dead without a word.
     if (routes.has(key) || withParams.some((w) => `${w.route.method} ${w.route.domain} ${w.route.path}` === key)) {
@@ -259,6 +282,9 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
 
   /** The data the stand-in holds now (no token values). */
   registerPeripheryControls(app, () => state);
+  registerEnrolmentControls(app, () => state);
+  registerBookingControls(app, () => state);
+  registerDiscoverControls(app, () => state);
 
   app.get('/__control/state', async () => ({
     accounts: state.accounts,
@@ -273,6 +299,8 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
       addresses: state.commerce.addresses,
       displayFlags: state.commerce.displayFlags,
     },
+    enrolments: state.enrolments.byAccount,
+    coupons: { coupons: state.coupons.coupons, gifts: state.coupons.gifts },
     tokens: [...state.tokens.values()].map((t) => ({ accountId: t.accountId, kind: t.kind, expired: t.expired })),
   }));
 
@@ -332,7 +360,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
     };
     log.push(entry);
 
-    const fault = faults.take(request.method, domain, path);
+    const fault = faults.take(request.method, domain, path, auth.token !== undefined);
     if (fault) entry.fault = fault.id;
 
     if (fault?.dropConnection) {
@@ -382,6 +410,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
         smsCode,
         demoPassword,
         print,
+        base: ownBase(request),
       });
     } catch (err) {
       print(`[standin] ${request.method} ${base}${path} failed: ${(err as Error).message}`);
@@ -394,6 +423,10 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
         .code(outcome.http ?? 200)
         .type('text/html; charset=utf-8')
         .send(expandStandin(outcome.html, ownBase(request)));
+    }
+    if (outcome.file !== undefined) {
+      entry.reply = { httpStatus: outcome.http ?? 200, bodyStatus: null };
+      return reply.code(outcome.http ?? 200).type(outcome.file.type).send(outcome.file.bytes);
     }
     return finish(
       entry,

@@ -4,8 +4,13 @@ import devicesFixture from '../fixtures/devices.json';
 import whiteListFixture from '../fixtures/device-white-list.json';
 import carArchivesFixture from '../fixtures/car-archives.json';
 import appVersionFixture from '../fixtures/app-version.json';
+import { bookingsFromFixtures, type BookingsState } from './bookings';
 import { commerceStateFromFixtures, type CommerceState } from './commerce';
+import { communityFromFixtures, type CommunityState } from './community';
+import { discoverFromFixtures, type DiscoverState } from './discover';
 import { pointsFromFixtures, type PointsState } from './points';
+import { enrolmentsFromFixtures, type EnrolmentState } from './enrolments';
+import { couponsFromFixtures, type CouponState } from './coupons';
 
 export interface UserIdentity {
   idType: string;
@@ -78,6 +83,16 @@ export interface StandinState {
   commerce: CommerceState;
   /** Points balances and their history, by account id. */
   points: PointsState;
+  /** Activities and the users' enrolments in them. */
+  enrolments: EnrolmentState;
+  /** Coupon wallets and gifts between users. */
+  coupons: CouponState;
+  /** Test drives, order cards, uploads, maintenance appointments and the calendars' bookings. */
+  bookings: BookingsState;
+  /** Topics, posts, comments, likes and uploads of the community. */
+  community: CommunityState;
+  /** News likes, the launch advertisement's window, lucky draws and daily rewards. */
+  discover: DiscoverState;
 }
 
 function copy<T>(value: T): T {
@@ -97,6 +112,11 @@ export function stateFromFixtures(): StandinState {
     nextDeviceId: 9001,
     commerce: commerceStateFromFixtures(),
     points: pointsFromFixtures(),
+    enrolments: enrolmentsFromFixtures(),
+    coupons: couponsFromFixtures(),
+    bookings: bookingsFromFixtures(),
+    community: communityFromFixtures(),
+    discover: discoverFromFixtures(),
   };
 }
 
