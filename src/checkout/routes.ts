@@ -1,3 +1,4 @@
+import { lazyScreen } from '../shell/navigation/lazyScreen';
 import { placeholderRoute, placeholders, type RouteMap } from '../shell/navigation/routeEntry';
 
 /** The boutique screens from the product detail to the pay-success page, with the addresses. */
@@ -5,7 +6,10 @@ export const mallRoutes = {
   BoutiqueDetail: placeholderRoute(),
   // No back swipe while an order is being confirmed.
   OrderConfirm: placeholderRoute({ gestureEnabled: false }),
-  ...placeholders(['SelectAddress', 'BoutiqueSuccess', 'AllComment', 'Carintroduce', 'EditAddress']),
+  ...placeholders(['SelectAddress', 'BoutiqueSuccess', 'AllComment']),
+  // The series introduction of the vehicle shop, registered with the mall screens.
+  Carintroduce: { getComponent: lazyScreen(() => import('../vehicles/Carintroduce')) },
+  ...placeholders(['EditAddress']),
 } satisfies RouteMap;
 
 /** The cash payment, the special page and the cart. */

@@ -1,12 +1,25 @@
+import { lazyScreen } from '../shell/navigation/lazyScreen';
 import { placeholderRoute, placeholders, type RouteMap } from '../shell/navigation/routeEntry';
 import I18n from '../shell/i18n';
 
-/** The series, model and configurator screens. */
+/** The series, model and configurator screens; the navigator's header stays hidden but on `Roadside`. */
 export const vehicleRoutes = {
-  ...placeholders(['Cardeoloy', 'VehicleDetail']),
+  Cardeoloy: { getComponent: lazyScreen(() => import('./Cardeoloy')) },
+  VehicleDetail: { getComponent: lazyScreen(() => import('./VehicleDetail')) },
   // The title is looked up from the translator's module: the global is not installed yet here.
-  PromotionVehicleDetail: placeholderRoute({ title: I18n.t('mall.vehicleConfig') }),
-  ...placeholders(['VehicleConfig', 'CarInterior', 'ChooseCart', 'SelectFinance', 'Roadside', 'VehicleCompare']),
+  PromotionVehicleDetail: {
+    getComponent: lazyScreen(() => import('./PromotionVehicleDetail/PromotionVehicleDetail')),
+    options: { title: I18n.t('mall.vehicleConfig') },
+  },
+  VehicleConfig: { getComponent: lazyScreen(() => import('./VehicleConfig/VehicleConfig')) },
+  CarInterior: { getComponent: lazyScreen(() => import('./CarInterior')) },
+  ChooseCart: { getComponent: lazyScreen(() => import('./ChooseCart/ChooseCart')), options: { title: '融资试算' } },
+  SelectFinance: {
+    getComponent: lazyScreen(() => import('./SelectFinance/SelectFinance')),
+    options: { title: '融资试算' },
+  },
+  Roadside: placeholderRoute({ title: '道路救援' }),
+  VehicleCompare: { getComponent: lazyScreen(() => import('./VehicleCompare')), options: { title: '车型配置表' } },
 } satisfies RouteMap;
 
 /** The dealer network and the repayment plan of a bought car. */
