@@ -22,7 +22,7 @@ export interface FinancePlanPopupProps {
 
 interface PopupState {
   picked: FinancePlan | null;
-  /** The `minPlan` the pick was last taken from. */
+  /** The `minPlan` the pick was last taken from (null for none; undefined before the first drawing). */
   fromMinPlan: unknown;
 }
 
@@ -35,10 +35,10 @@ export class FinancePlanPopup extends React.Component<FinancePlanPopupProps, Pop
 
   /** A new default plan picks its entry of the list (none when the list has none). */
   static getDerivedStateFromProps(props: FinancePlanPopupProps, state: PopupState): Partial<PopupState> | null {
-    const minPlan = props.minPlan ?? {};
-    if (state.fromMinPlan === minPlan) return null;
-    const picked = (props.listData ?? []).find((p) => sameId(p, minPlan)) ?? null;
-    return { picked, fromMinPlan: minPlan };
+    const current = props.minPlan ?? null;
+    if (state.fromMinPlan === current) return null;
+    const picked = (props.listData ?? []).find((p) => sameId(p, current)) ?? null;
+    return { picked, fromMinPlan: current };
   }
 
   private pick(plan: FinancePlan): void {

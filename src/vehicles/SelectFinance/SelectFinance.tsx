@@ -101,6 +101,7 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
   /** The car's package SKU ids, joined with ",". */
   packageIds = '';
   private readonly loads = new LatestOnly();
+  private readonly ownWrites: { chooseCart?: CarRecord | null; chooseCartMk2?: CarRecord | null } = {};
   private readonly plans = new LatestOnly();
 
   override componentDidMount(): void {
@@ -118,11 +119,15 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
     });
   }
 
+  /**
+   * New properties the car load reads, written by others: the chosen cars and the route. The
+   * screen's own writes of the chosen car are no news to it.
+   */
   override componentDidUpdate(prevProps: VehicleStoreProps): void {
-    const changed =
-      prevProps.mall !== this.props.mall ||
-      prevProps.backTime !== this.props.backTime ||
-      prevProps.route?.params !== this.props.route?.params;
+    const { mall, route } = this.props;
+    const news = (field: 'chooseCart' | 'chooseCartMk2') =>
+      prevProps.mall[field] !== mall[field] && mall[field] !== this.ownWrites[field];
+    const changed = news('chooseCart') || news('chooseCartMk2') || prevProps.route?.params !== route?.params;
     if (changed && this.needGetData) {
       this.needGetData = false;
       this.loadCar().catch(log('融资车辆加载失败'));
@@ -157,7 +162,7 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
       if (reset) this.setState({ carInfo: record, selectData: RESET_PLAN });
       else this.setState({ carInfo: record });
       this.plansThroughBackCategory(record.carModelCode);
-      this.dispatch('mall/setChooseCart', record);
+      this.writeCar('chooseCart', record);
       return;
     }
     if (line) {
@@ -165,10 +170,10 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
       this.packageIds = record.packageIds ?? '';
       this.plansThroughBackCategory(record.carModelCode);
       this.setState({ carInfo: record });
-      this.dispatch('mall/setChooseCart', record);
+      this.writeCar('chooseCart', record);
       return;
     }
-    this.dispatch('mall/setChooseCartMk2', null);
+    this.writeCar('chooseCartMk2', null);
     const mini = await this.loads.run(getMiniCar());
     if (mini === LatestOnly.STALE || this.isGone) return;
     const record = carFromMiniCar(mini?.data);
@@ -176,7 +181,12 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
     this.packageIds = record.packageIds ?? '';
     this.loadPlans(record.carModelCode ?? '');
     this.setState({ carInfo: record });
-    this.dispatch('mall/setChooseCart', record);
+    this.writeCar('chooseCart', record);
+  }
+
+  private writeCar(field: 'chooseCart' | 'chooseCartMk2', record: CarRecord | null): void {
+    this.ownWrites[field] = record;
+    this.dispatch(field === 'chooseCart' ? 'mall/setChooseCart' : 'mall/setChooseCartMk2', record);
   }
 
   private plansThroughBackCategory(modelCode: string | undefined): void {

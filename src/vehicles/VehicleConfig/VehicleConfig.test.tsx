@@ -15,6 +15,7 @@ import {
 } from '../../services/screenTestkit';
 import { resetDisabledKeysForTests } from '../configurator/disabledKeys';
 import { catalogue, EMPTY_CATALOGUE, MODEL_ROW, SERIES_ROW } from '../vehicleFixtures.testkit';
+import type { MallState } from '../../shell/models/mall';
 import VehicleConfig, { MY_CONFIG_DELAY_MS } from './VehicleConfig';
 
 jest.mock('@ant-design/react-native/lib/toast', () => ({
@@ -69,6 +70,8 @@ async function configureDrivingPackage(): Promise<void> {
   await flush();
 }
 
+const mall = () => kit.store.getState().mall as MallState;
+
 const myConfigSteps = () => kit.navigationSteps().filter(([, route]) => route === 'MyConfig');
 
 beforeEach(async () => {
@@ -90,10 +93,10 @@ describe('configuring a model', () => {
     await open({ modelCode: 'ZV6-LR-AWD' });
     expect(net.to('/api/v1/item/items/search')[0].url).toContain('carModelCode=ZV6-LR-AWD');
     expect(net.to('/api/v1/item/items/search')[0].url).toContain('pageSize=1000');
-    expect(kit.store.getState().mall.sku.exterior).toMatchObject({ attrVal: '星际银' });
+    expect(mall().sku.exterior).toMatchObject({ attrVal: '星际银' });
     await configureDrivingPackage();
     expect(screen.getByTestId('config-price')).toHaveTextContent('￥264,800');
-    expect(kit.store.getState().mall.sku.packages).toMatchObject({ id: 620001 });
+    expect(mall().sku.packages).toMatchObject({ id: 620001 });
     // The exterior's 16-character code asked for its pictures with its last four characters.
     expect(net.to('/api/v1/item/v3d/getV3d')[0].body).toEqual({ versionCode: 'ZV6LRA2023', isColorType: 1, outerColor: 'SL01', tenantId: '0' });
   });
@@ -118,7 +121,7 @@ describe('configuring a model', () => {
       tenantId: '0',
     });
     expect(infoTexts()).toContain('已加入购物车');
-    expect(kit.store.getState().mall.chooseCartMk2).toMatchObject({ skuId: 610001, totalPrice: 26480000, packageIds: '' });
+    expect(mall().chooseCartMk2).toMatchObject({ skuId: 610001, totalPrice: 26480000, packageIds: '' });
     press('完成'); // inert while the car is on its way to MyConfig
     await advance(MY_CONFIG_DELAY_MS - 100);
     expect(myConfigSteps()).toEqual([]);
@@ -135,13 +138,13 @@ describe('configuring a model', () => {
     await flush();
     press('下一步'); // taps the first key: the package without options
     await flush();
-    expect(kit.store.getState().mall.sku.packages).toMatchObject({ id: 620000 });
+    expect(mall().sku.packages).toMatchObject({ id: 620000 });
     press('前排座椅通风'); // disabled next to "无选装包": it starts a set of its own
     await flush();
-    expect(kit.store.getState().mall.sku.packages).toBeNull();
+    expect(mall().sku.packages).toBeNull();
     press('后排娱乐屏');
     await flush();
-    expect(kit.store.getState().mall.sku.packages).toMatchObject({ id: 620002 });
+    expect(mall().sku.packages).toMatchObject({ id: 620002 });
   });
 
   it('finishing without any package shows "请选择服务包"', async () => {
@@ -235,12 +238,12 @@ describe('activities', () => {
 
   it('only the SKUs of the activity’s item list stay, with their exteriors; unknown ids keep all', async () => {
     await open({ modelCode: 'ZV6-LR-AWD', itemList: [610003] });
-    expect(kit.store.getState().mall.skus.map((s) => s.id)).toEqual([610003]);
-    expect(kit.store.getState().mall.sku.exterior).toMatchObject({ attrVal: '曜夜黑' });
+    expect(mall().skus.map((s) => s.id)).toEqual([610003]);
+    expect(mall().sku.exterior).toMatchObject({ attrVal: '曜夜黑' });
     net.restore();
     kit = recordingStore({ allModels: true });
     await open({ modelCode: 'ZV6-LR-AWD', itemList: [999] });
-    expect(kit.store.getState().mall.skus).toHaveLength(3);
+    expect(mall().skus).toHaveLength(3);
   });
 });
 
@@ -260,7 +263,7 @@ describe('shared configurations', () => {
         { id: 620002, status: 1 },
       ]),
     });
-    expect(kit.store.getState().mall.sku).toMatchObject({
+    expect(mall().sku).toMatchObject({
       exterior: { attrVal: '星际银' },
       interior: { attrVal: '云岩灰' },
       packages: { id: 620002 },
@@ -281,5 +284,5 @@ describe('shared configurations', () => {
 it('closing the configurator empties the choice', async () => {
   const { ui } = await open({ modelCode: 'ZV6-LR-AWD' });
   ui.unmount();
-  expect(kit.store.getState().mall.sku).toEqual({ exterior: undefined, interior: undefined, packages: null });
+  expect(mall().sku).toEqual({ exterior: undefined, interior: undefined, packages: null });
 });
