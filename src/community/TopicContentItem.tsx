@@ -93,7 +93,6 @@ function countersOf(post: CommunityContent) {
  */
 export class TopicContentItemCard extends React.Component<TopicContentItemProps, TopicContentItemState> {
   static override contextType = SocialItemContext;
-  declare context: PostCounters | null | undefined;
 
   override state: TopicContentItemState = {
     post: null,
@@ -150,7 +149,7 @@ export class TopicContentItemCard extends React.Component<TopicContentItemProps,
 
   /** Takes the counters of a new context record for this post. */
   private refreshState(): void {
-    const record = this.context;
+    const record = this.context as PostCounters | null | undefined;
     const post = this.state.post;
     if (!record || !post || record === this.takenCounters || sameCounters(record, this.takenCounters)) return;
     if (record.typeCode !== CONTENT_KIND.post || record.id !== post.id) return;

@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { ServerResponse } from 'node:http';
 import { ACCOUNT_FLOW_ROUTES } from './accountFlows';
-import { BOOKING_ROUTES, registerBookingControls } from './bookings';
+import { BOOKING_ROUTES, formParts, registerBookingControls } from './bookings';
 import { CONTENT_ROUTES } from './contents';
 import { COMMERCE_ROUTES } from './commerce';
 import { COMMUNITY_ROUTES } from './community';
@@ -122,7 +122,19 @@ function tenantOf(request: FastifyRequest, query: Record<string, string>, body: 
 
 function copyBody(body: unknown): unknown {
   if (body === undefined || body === null) return null;
-  if (Buffer.isBuffer(body)) return { bytes: body.length };
+  if (Buffer.isBuffer(body)) {
+    // A multipart form is logged by its parts (names, file names, sizes; short text fields whole).
+    const parts = formParts(body);
+    if (!parts) return { bytes: body.length };
+    return {
+      bytes: body.length,
+      parts: parts.map((p) =>
+        p.fileName === undefined
+          ? { name: p.name, value: p.bytes.length <= 64 ? p.bytes.toString('utf8') : undefined }
+          : { name: p.name, fileName: p.fileName, type: p.type, bytes: p.bytes.length },
+      ),
+    };
+  }
   return JSON.parse(JSON.stringify(body)) as unknown;
 }
 

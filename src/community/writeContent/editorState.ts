@@ -44,9 +44,11 @@ export function mediaChoices(attachments: readonly AttachFile[], isVideo: boolea
 
 /** The last path segment of an address, without query or fragment; "unknown" when there is none. */
 export function getFileNameFromUrl(url: string | null | undefined): string {
-  const path = String(url ?? '').split(/[?#]/)[0];
-  const slash = path.lastIndexOf('/');
-  const segment = slash >= 0 ? path.slice(slash + 1) : '';
+  // The host ("https://x.example") is no path segment.
+  const path = String(url ?? '')
+    .split(/[?#]/)[0]
+    .replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
+  const segment = path.slice(path.lastIndexOf('/') + 1);
   return segment || 'unknown';
 }
 
