@@ -103,6 +103,9 @@ export class SocialPageScreen extends BasePage<BasePageProps, SocialPageState> {
     this.marker.setValue((from - index) * cell);
     Animated.timing(this.marker, { toValue: 0, duration: MARKER_MS, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();
     this.tabId = Number(id);
+    // A tap on a tab ends the user's scrolling: the new tab's first page, arriving at the end of the
+    // list, asks nothing more by itself.
+    this.setCanAction(false);
     this.setPageState({ curTabId: this.tabId });
     this.list.refresh();
   };
@@ -141,6 +144,7 @@ export class SocialPageScreen extends BasePage<BasePageProps, SocialPageState> {
         <FlatList
           {...LONG_LIST_PROPS}
           {...scrollProps}
+          testID="square-list"
           style={styles.list}
           contentContainerStyle={styles.listBody}
           data={rows}

@@ -142,6 +142,7 @@ export class TopicListPageScreen extends BasePage<BasePageProps, TopicListState>
         <LineSeperator />
         <FlatList
           {...LONG_LIST_PROPS}
+          testID="topic-list"
           style={styles.list}
           contentContainerStyle={styles.listBody}
           data={rows}
