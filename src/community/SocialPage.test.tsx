@@ -1,5 +1,6 @@
 import { FlatList } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { pageUnreachableOnce } from './community.testkit';
 import { ok, recordingStore, renderScreen, resetHost, serveByPath, settleScreen, signedInAs, type FakeNetwork, type SentRequest } from '../services/screenTestkit';
 import SocialPage from './SocialPage';
 
@@ -116,15 +117,7 @@ describe('the topic square', () => {
   it('asks a failed page again at the next end', async () => {
     open();
     await settleScreen();
-    // The HTTP client sends a failed read once more: both sends of page 2 fail.
-    let failures = 2;
-    net.script = (request) => {
-      if (failures > 0 && new URL(request.url).searchParams.get('pageNo') === '2') {
-        failures -= 1;
-        return 'network';
-      }
-      return page(request);
-    };
+    net.script = pageUnreachableOnce(2, page);
     scrollToEnd();
     await settleScreen();
     expect(screen.queryByText(' 正在加载更多话题')).toBeNull();

@@ -1,10 +1,9 @@
 import React from 'react';
 import { Animated, Dimensions, Easing, FlatList, StyleSheet, View } from 'react-native';
 import { Text } from '../shell/AppText';
-import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
+import type { BasePageProps, BasePageState } from '../services/basePage';
 import { connectCommon } from '../services/pageConnect';
-import { DWELL_PRESETS } from '../services/pageDwell';
-import { PagedList, type PagedListState } from '../services/pagedList';
+import type { PagedListState } from '../services/pagedList';
 import { userScrollProps } from '../platform/userScroll';
 import { LONG_LIST_PROPS } from '../widgets/ListEmpty';
 import { PageHeader } from '../widgets/PageHeader';
@@ -13,7 +12,8 @@ import { themeColors } from '../widgets/themeColors';
 import type { CommunityTopic } from './records';
 import { COMMUNITY_PAGE_SIZE, pagingTopicToC } from './social';
 import { TopicInfoItem } from './TopicInfoItem';
-import { NoTopics, TopicsFailed, TopicsLoading, readTopicPage } from './topicLists';
+import { CommunityHostPage } from './CommunityHostPage';
+import { NoTopics, TopicsFailed, TopicsLoading, topicPagedList } from './topicLists';
 
 /** The square's tabs: newest first, then by heat. */
 export const SQUARE_TABS = [
@@ -41,17 +41,14 @@ interface SocialPageState extends BasePageState {
  * The topic square ("全部话题"): every topic, newest first or by heat, ten at a time; a topic opens
  * its topic page. The next page is asked only when the user's own scrolling reaches the end.
  */
-export class SocialPageScreen extends BasePage<BasePageProps, SocialPageState> {
-  private readonly list = new PagedList<CommunityTopic>({
-    pageSize: COMMUNITY_PAGE_SIZE,
-    fetch: (query) => {
-      this.setPageState({ pageNo: query.pageNo });
-      return pagingTopicToC({ accountId: SQUARE_ACCOUNT, pageNo: query.pageNo, pageSize: COMMUNITY_PAGE_SIZE, type: this.tabId });
+export class SocialPageScreen extends CommunityHostPage<BasePageProps, SocialPageState> {
+  private readonly list = topicPagedList(
+    (pageNo) => {
+      this.setPageState({ pageNo });
+      return pagingTopicToC({ accountId: SQUARE_ACCOUNT, pageNo, pageSize: COMMUNITY_PAGE_SIZE, type: this.tabId });
     },
-    read: readTopicPage,
-    onChange: (list) =>
-      this.setPageState({ list, arraylist: list.rows, loading: list.loading, total: list.refreshing || !list.loaded ? -1 : list.total }),
-  });
+    (fields) => this.setPageState(fields),
+  );
 
   /** The tab the next page is asked for. */
   private tabId = 0;
@@ -77,14 +74,6 @@ export class SocialPageScreen extends BasePage<BasePageProps, SocialPageState> {
     canAction: false,
     list: this.list.state,
   };
-
-  protected override get dwellPolicy() {
-    return DWELL_PRESETS.hostPage;
-  }
-
-  protected override get dwellDetails() {
-    return { category: 'community' };
-  }
 
   override componentDidMount(): void {
     this.subscribePageTiming();

@@ -1,6 +1,7 @@
 import { FlatList } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { registerCallback, pendingCallbacks } from '../shell/navigation/callbackRegistry';
+import { pageUnreachableOnce } from './community.testkit';
 import { ok, pageEnterRecords, recordingStore, renderScreen, resetHost, serveByPath, settleScreen, type FakeNetwork, type SentRequest } from '../services/screenTestkit';
 import TopicListPage from './TopicListPage';
 
@@ -108,15 +109,7 @@ describe('the topic picker', () => {
   it('shows " 正在加载更多话题" while a page is asked, hides it after a failure and asks that page again', async () => {
     open();
     await settleScreen();
-    // The HTTP client sends a failed read once more: both sends of page 2 fail.
-    let failures = 2;
-    net.script = (request) => {
-      if (failures > 0 && new URL(request.url).searchParams.get('pageNo') === '2') {
-        failures -= 1;
-        return 'network';
-      }
-      return topicsFor(request);
-    };
+    net.script = pageUnreachableOnce(2, topicsFor);
     endReached();
     expect(screen.getByText(' 正在加载更多话题')).toBeTruthy();
     await settleScreen();

@@ -2,10 +2,9 @@ import React from 'react';
 import { FlatList, Image, RefreshControl, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { Text } from '../shell/AppText';
 import { dropCallback, takeCallback } from '../shell/navigation/callbackRegistry';
-import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
+import type { BasePageProps, BasePageState } from '../services/basePage';
 import { connectCommon } from '../services/pageConnect';
-import { DWELL_PRESETS } from '../services/pageDwell';
-import { PagedList, type PagedListState } from '../services/pagedList';
+import type { PagedListState } from '../services/pagedList';
 import { LONG_LIST_PROPS } from '../widgets/ListEmpty';
 import { themeColors } from '../widgets/themeColors';
 import searchIcon from '../assets/img/social/search.png';
@@ -14,7 +13,8 @@ import { LineSeperator } from './LineSeperator';
 import type { CommunityTopic } from './records';
 import { COMMUNITY_PAGE_SIZE, getTopicSelectListToC } from './social';
 import { TopicInfoItem } from './TopicInfoItem';
-import { NoTopics, TopicsFailed, TopicsLoading, readTopicPage } from './topicLists';
+import { CommunityHostPage } from './CommunityHostPage';
+import { NoTopics, TopicsFailed, TopicsLoading, readTopicPage, topicPagedList } from './topicLists';
 
 /** What the editor gets after a pick: a topic row, or the create row {id -1, name: the typed text}. */
 export type TopicPick = { data: CommunityTopic };
@@ -53,20 +53,17 @@ export function withCreateRow(reply: unknown, text: string): unknown {
  * The topic picker ("话题选择"): search the topics by name, page through them, pick one or create
  * one from the search text. The pick goes back first, then to the editor's `onSelect`.
  */
-export class TopicListPageScreen extends BasePage<BasePageProps, TopicListState> {
-  private readonly list = new PagedList<CommunityTopic>({
-    pageSize: COMMUNITY_PAGE_SIZE,
-    fetch: (query) => {
+export class TopicListPageScreen extends CommunityHostPage<BasePageProps, TopicListState> {
+  private readonly list = topicPagedList(
+    (pageNo) => {
       const text = this.searchText;
-      this.setPageState({ pageNo: query.pageNo });
-      return getTopicSelectListToC({ pageNo: query.pageNo, pageSize: COMMUNITY_PAGE_SIZE, name: text }).then((reply) =>
-        query.pageNo === 1 ? withCreateRow(reply, text) : reply,
+      this.setPageState({ pageNo });
+      return getTopicSelectListToC({ pageNo, pageSize: COMMUNITY_PAGE_SIZE, name: text }).then((reply) =>
+        pageNo === 1 ? withCreateRow(reply, text) : reply,
       );
     },
-    read: readTopicPage,
-    onChange: (list) =>
-      this.setPageState({ list, arraylist: list.rows, loading: list.loading, total: list.refreshing || !list.loaded ? -1 : list.total }),
-  });
+    (fields) => this.setPageState(fields),
+  );
 
   /** The text the next page is asked with (the state may not have caught up with typing). */
   private searchText = '';
@@ -79,14 +76,6 @@ export class TopicListPageScreen extends BasePage<BasePageProps, TopicListState>
     loading: false,
     list: this.list.state,
   };
-
-  protected override get dwellPolicy() {
-    return DWELL_PRESETS.hostPage;
-  }
-
-  protected override get dwellDetails() {
-    return { category: 'community' };
-  }
 
   override componentDidMount(): void {
     this.subscribePageTiming();

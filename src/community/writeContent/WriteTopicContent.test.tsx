@@ -15,7 +15,7 @@ import {
   type FakeNetwork,
   type PathAnswer,
 } from '../../services/screenTestkit';
-import { fakeUploads, uploadedAnswer, type UploadFake } from '../uploads.testkit';
+import { fakeUploads, uploadedAnswer, type UploadFake } from '../community.testkit';
 import WriteContent from './WriteTopicContent';
 
 const USER = '/api/v1/user/user-detail';

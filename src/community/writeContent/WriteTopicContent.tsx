@@ -3,9 +3,8 @@ import { Dimensions, Image, ScrollView, StyleSheet, TextInput, TouchableOpacity,
 import Toast from '@ant-design/react-native/lib/toast';
 import { Text } from '../../shell/AppText';
 import { dropCallback, registerCallback, takeCallback } from '../../shell/navigation/callbackRegistry';
-import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
+import type { BasePageProps, BasePageState } from '../../services/basePage';
 import { connectCommon } from '../../services/pageConnect';
-import { DWELL_PRESETS } from '../../services/pageDwell';
 import { isRecord } from '../../services/records';
 import type { Id } from '../../services/serviceCall';
 import { getUserInfo } from '../../services/userService';
@@ -18,6 +17,7 @@ import { themeColors } from '../../widgets/themeColors';
 import albumIcon from '../../assets/img/social/album.png';
 import topicIcon from '../../assets/img/social/topic.png';
 import { CommunityBar } from '../CommunityBar';
+import { CommunityHostPage } from '../CommunityHostPage';
 import { LineSeperator } from '../LineSeperator';
 import type { CreateTopic } from '../records';
 import type { TopicPick } from '../TopicListPage';
@@ -83,7 +83,7 @@ const hasAccount = (id: Id): boolean => id !== 0 && id !== '0' && id !== '' && i
  * topics. "发布" publishes (the privilege check, the uploads, the create call); an accepted post
  * calls the opener's `onSaved` once and the editor closes.
  */
-export class WriteTopicContent extends BasePage<BasePageProps, WriteContentState> {
+export class WriteTopicContent extends CommunityHostPage<BasePageProps, WriteContentState> {
   override state: WriteContentState = {
     accountId: 0,
     content: '',
@@ -107,10 +107,6 @@ export class WriteTopicContent extends BasePage<BasePageProps, WriteContentState
   private author: Id = 0;
   /** Topic picker callbacks this editor registered. */
   private pickerCallbacks: string[] = [];
-
-  protected override get dwellPolicy() {
-    return DWELL_PRESETS.hostPage;
-  }
 
   protected override get dwellDetails() {
     return { category: 'community', id: this.state.topicId };

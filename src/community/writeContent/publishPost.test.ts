@@ -1,6 +1,6 @@
 import Toast from '@ant-design/react-native/lib/toast';
 import { ok, refused, serveByPath, type FakeNetwork, type PathAnswer } from '../../services/screenTestkit';
-import { fakeUploads, uploadedAnswer, type UploadFake } from '../uploads.testkit';
+import { fakeUploads, uploadedAnswer, type UploadFake } from '../community.testkit';
 import { addPictures, videoEntry } from './editorState';
 import { DEMO_PICTURES } from '../../platform/imagePicker.fake';
 import { canBeSave, publishPost, type PublishInput } from './publishPost';

@@ -1,7 +1,8 @@
 /**
- * Test kit of the community's uploads: `fetch` answered by a script, each upload recorded with the
- * parts of its form as the phone's FormData holds them. Only for tests.
+ * Test kit of the community: uploads answered by a script, each recorded with the parts of its form
+ * as the phone's FormData holds them, and a page whose reads fail. Only for tests.
  */
+import type { ScriptedAnswer, SentRequest } from '../services/httpTestkit';
 
 export interface UploadPart {
   name: string;
@@ -67,5 +68,23 @@ export function uploadedAnswer(upload: RecordedUpload): unknown {
     status: 200,
     message: '上传成功',
     data: files.map((f, i) => ({ fileUrl: `https://cdn.example/uploads/${i + 1}/${f.fileName}`, width: 640, height: 480 })),
+  };
+}
+
+/**
+ * A script whose reads of page `pageNo` find no network, both sends of one read (the HTTP client
+ * sends a failed read once more); every other request gets `answer`.
+ */
+export function pageUnreachableOnce(
+  pageNo: number,
+  answer: (request: SentRequest) => ScriptedAnswer,
+): (request: SentRequest) => ScriptedAnswer {
+  let failures = 2;
+  return (request) => {
+    if (failures > 0 && new URL(request.url).searchParams.get('pageNo') === String(pageNo)) {
+      failures -= 1;
+      return 'network';
+    }
+    return answer(request);
   };
 }
