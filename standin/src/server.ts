@@ -1,6 +1,9 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { ServerResponse } from 'node:http';
 import { ACCOUNT_FLOW_ROUTES } from './accountFlows';
+import { CHECKOUT_ROUTES, registerCheckoutControls } from './checkout';
+import { ORDER_ROUTES, registerOrderControls } from './orders';
+import { UPLOAD_ROUTES, registerUploads } from './uploads';
 import { COMMERCE_ROUTES } from './commerce';
 import { PERIPHERY_ROUTES, registerPeripheryControls } from './periphery';
 import { splitPath, type DomainKey } from './domains';
@@ -114,7 +117,12 @@ function tenantOf(request: FastifyRequest, query: Record<string, string>, body: 
 function copyBody(body: unknown): unknown {
   if (body === undefined || body === null) return null;
   if (Buffer.isBuffer(body)) return { bytes: body.length };
-  return JSON.parse(JSON.stringify(body)) as unknown;
+  const copied = JSON.parse(JSON.stringify(body)) as unknown;
+  // A token sent in a body (the identity check asks for one) is kept out of the log like any other.
+  if (copied && typeof copied === 'object' && typeof (copied as Record<string, unknown>).token === 'string') {
+    (copied as Record<string, unknown>).token = '<token>';
+  }
+  return copied;
 }
 
 export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
@@ -131,7 +139,15 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
 
   const routes = new Map<string, ServiceRoute>();
   const withParams: { route: ServiceRoute; segments: string[] }[] = [];
-  for (const r of [...SERVICE_ROUTES, ...COMMERCE_ROUTES, ...PERIPHERY_ROUTES, ...ACCOUNT_FLOW_ROUTES]) {
+  for (const r of [
+    ...SERVICE_ROUTES,
+    ...COMMERCE_ROUTES,
+    ...PERIPHERY_ROUTES,
+    ...ACCOUNT_FLOW_ROUTES,
+    ...CHECKOUT_ROUTES,
+    ...ORDER_ROUTES,
+    ...UPLOAD_ROUTES,
+  ]) {
     const key = `${r.method} ${r.domain} ${r.path}`;
     // Two modules serving one call would leave one of them dead without a word.
     if (routes.has(key) || withParams.some((w) => `${w.route.method} ${w.route.domain} ${w.route.path}` === key)) {
@@ -259,6 +275,9 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
 
   /** The data the stand-in holds now (no token values). */
   registerPeripheryControls(app, () => state);
+  registerCheckoutControls(app, () => state);
+  registerOrderControls(app, () => state);
+  registerUploads(app, () => state);
 
   app.get('/__control/state', async () => ({
     accounts: state.accounts,
@@ -376,6 +395,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
       outcome = route.handle({
         state,
         body: record(request.body),
+        rawBody: request.body,
         query,
         params,
         account: check.state === 'valid' ? check.account : undefined,

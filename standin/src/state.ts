@@ -6,6 +6,9 @@ import carArchivesFixture from '../fixtures/car-archives.json';
 import appVersionFixture from '../fixtures/app-version.json';
 import { commerceStateFromFixtures, type CommerceState } from './commerce';
 import { pointsFromFixtures, type PointsState } from './points';
+import { checkoutStateFromFixtures, type CheckoutState } from './checkout';
+import { ordersStateFromFixtures, type OrdersState } from './orders';
+import { uploadsStateFromFixtures, type UploadsState } from './uploads';
 
 export interface UserIdentity {
   idType: string;
@@ -78,6 +81,12 @@ export interface StandinState {
   commerce: CommerceState;
   /** Points balances and their history, by account id. */
   points: PointsState;
+  /** Every order with its after-sale cases, hand-over appointments, evaluations, invoices and payments. */
+  orders: OrdersState;
+  /** The coupons a checkout may use and the referral codes of car orders. */
+  checkout: CheckoutState;
+  /** Uploaded pictures. */
+  uploads: UploadsState;
 }
 
 function copy<T>(value: T): T {
@@ -86,8 +95,9 @@ function copy<T>(value: T): T {
 
 /** A fresh state from the fixtures: every reset starts here. */
 export function stateFromFixtures(): StandinState {
+  const accounts = copy(usersFixture as Account[]);
   return {
-    accounts: copy(usersFixture as Account[]),
+    accounts,
     devices: copy(devicesFixture as Record<string, BoundDevice[]>),
     deviceWhiteList: copy(whiteListFixture as string[]),
     carArchives: copy(carArchivesFixture as Record<string, CarArchive[]>),
@@ -97,6 +107,9 @@ export function stateFromFixtures(): StandinState {
     nextDeviceId: 9001,
     commerce: commerceStateFromFixtures(),
     points: pointsFromFixtures(),
+    orders: ordersStateFromFixtures(accounts),
+    checkout: checkoutStateFromFixtures(),
+    uploads: uploadsStateFromFixtures(),
   };
 }
 
