@@ -32,7 +32,6 @@ const checkoutOss = join(root, 'standin', 'fixtures', 'checkout', 'oss');
 const S = 3; // samples per pixel along each axis
 
 const PAGE = [0x1b, 0x1b, 0x1b, 255];
-const CARD = [0x30, 0x31, 0x31, 255];
 const LIGHT = [0xe6, 0xe2, 0xdc, 255];
 const MID = [0x8a, 0x8b, 0x8b, 255];
 const ACCENT = [0xc6, 0xb8, 0xae, 255];
