@@ -48,8 +48,19 @@ const GLASS = [0x9f, 0xb8, 0xc8, 255];
 const TYRE = [0x22, 0x22, 0x22, 255];
 
 /** A product tile: a light square with a soft floor shadow, the product drawn on it. */
-const tile = (layers, bg = LIGHT) => () =>
-  render(100, 100, [[roundRect(0, 0, 100, 100, 6), bg], [ellipse(50, 84, 30, 4), [0xc9, 0xc4, 0xbc, 255]], ...layers], S);
+const tile =
+  (layers, bg = LIGHT) =>
+  () =>
+    render(
+      100,
+      100,
+      [
+        [roundRect(0, 0, 100, 100, 6), bg],
+        [ellipse(50, 84, 30, 4), [0xc9, 0xc4, 0xbc, 255]],
+        ...layers,
+      ],
+      S,
+    );
 
 // ---- goods ----
 const fragrance = tile([
@@ -83,15 +94,41 @@ const phoneMount = tile([
   [ellipse(50, 81, 12, 3.5), MID],
 ]);
 const storageBox = tile([
-  [polygon([[22, 44], [78, 44], [72, 82], [28, 82]]), [0x55, 0x5b, 0x60, 255]],
-  [polygon([[22, 44], [78, 44], [74, 36], [26, 36]]), [0x72, 0x79, 0x7f, 255]],
+  [
+    polygon([
+      [22, 44],
+      [78, 44],
+      [72, 82],
+      [28, 82],
+    ]),
+    [0x55, 0x5b, 0x60, 255],
+  ],
+  [
+    polygon([
+      [22, 44],
+      [78, 44],
+      [74, 36],
+      [26, 36],
+    ]),
+    [0x72, 0x79, 0x7f, 255],
+  ],
   [roundRect(42, 54, 58, 60, 2), LIGHT],
 ]);
 const servicePack = tile([
   [roundRect(26, 24, 74, 82, 6), [0x2f, 0x3b, 0x4a, 255]],
   [roundRect(30, 28, 70, 78, 4), [0x3c, 0x4c, 0x60, 255]],
   [circle(50, 48, 11), ACCENT],
-  [polyline([[44, 48], [49, 53], [57, 43]], 2.6), [0x2f, 0x3b, 0x4a, 255]],
+  [
+    polyline(
+      [
+        [44, 48],
+        [49, 53],
+        [57, 43],
+      ],
+      2.6,
+    ),
+    [0x2f, 0x3b, 0x4a, 255],
+  ],
   [line(36, 68, 64, 68, 2.4), SAND],
 ]);
 const filter = tile([
@@ -108,7 +145,15 @@ const pedalLight = tile(
   [
     [roundRect(20, 44, 80, 60, 5), [0x2b, 0x2b, 0x2b, 255]],
     [roundRect(26, 48, 74, 56, 3), [0x9d, 0xd6, 0xff, 255]],
-    [polygon([[30, 60], [70, 60], [82, 84], [18, 84]]), [0x3f, 0x5e, 0x7a, 255]],
+    [
+      polygon([
+        [30, 60],
+        [70, 60],
+        [82, 84],
+        [18, 84],
+      ]),
+      [0x3f, 0x5e, 0x7a, 255],
+    ],
   ],
   [0x2e, 0x33, 0x3a, 255],
 );
@@ -137,9 +182,28 @@ const car = (long) => () => {
         ]),
         long ? [0x2a, 0x2c, 0x30, 255] : [0xb8, 0xbd, 0xc2, 255],
       ],
-      [polygon([[44, 52], [60, roof + 4], [88, roof + 4], [88, 52]]), GLASS],
-      [polygon([[92, 52], [92, roof + 4], [long ? 124 : 112, roof + 4], [long ? 138 : 128, 52]]), GLASS],
-      [line(20, 62, bodyEnd - 6, 62, 1.2), long ? [0x44, 0x47, 0x4c, 255] : [0x9a, 0x9f, 0xa4, 255]],
+      [
+        polygon([
+          [44, 52],
+          [60, roof + 4],
+          [88, roof + 4],
+          [88, 52],
+        ]),
+        GLASS,
+      ],
+      [
+        polygon([
+          [92, 52],
+          [92, roof + 4],
+          [long ? 124 : 112, roof + 4],
+          [long ? 138 : 128, 52],
+        ]),
+        GLASS,
+      ],
+      [
+        line(20, 62, bodyEnd - 6, 62, 1.2),
+        long ? [0x44, 0x47, 0x4c, 255] : [0x9a, 0x9f, 0xa4, 255],
+      ],
       [circle(44, 72, 11), TYRE],
       [circle(44, 72, 6), MID],
       [circle(bodyEnd - 30, 72, 11), TYRE],
@@ -152,92 +216,339 @@ const car = (long) => () => {
 
 // ---- gifts, members, photos ----
 const couponGift = () =>
-  render(100, 100, [
-    [roundRect(0, 0, 100, 100, 6), [0x3b, 0x2a, 0x24, 255]],
-    [roundRect(12, 30, 88, 70, 5), GOLD],
-    [circle(12, 50, 6), [0x3b, 0x2a, 0x24, 255]],
-    [circle(88, 50, 6), [0x3b, 0x2a, 0x24, 255]],
-    [line(62, 34, 62, 66, 1.4), [0xf3, 0xd9, 0x9b, 255]],
-    [polyline([[26, 44], [34, 52], [26, 60]], 3), WHITE],
-    [polyline([[38, 44], [46, 52], [38, 60]], 3), WHITE],
-  ], S);
+  render(
+    100,
+    100,
+    [
+      [roundRect(0, 0, 100, 100, 6), [0x3b, 0x2a, 0x24, 255]],
+      [roundRect(12, 30, 88, 70, 5), GOLD],
+      [circle(12, 50, 6), [0x3b, 0x2a, 0x24, 255]],
+      [circle(88, 50, 6), [0x3b, 0x2a, 0x24, 255]],
+      [line(62, 34, 62, 66, 1.4), [0xf3, 0xd9, 0x9b, 255]],
+      [
+        polyline(
+          [
+            [26, 44],
+            [34, 52],
+            [26, 60],
+          ],
+          3,
+        ),
+        WHITE,
+      ],
+      [
+        polyline(
+          [
+            [38, 44],
+            [46, 52],
+            [38, 60],
+          ],
+          3,
+        ),
+        WHITE,
+      ],
+    ],
+    S,
+  );
 
 const member = (skin, shirt) => () =>
-  render(40, 40, [
-    [circle(20, 20, 20), shirt],
-    [circle(20, 16, 8), skin],
-    [ellipse(20, 38, 14, 10), [0xf4, 0xf1, 0xec, 255]],
-  ], S);
+  render(
+    40,
+    40,
+    [
+      [circle(20, 20, 20), shirt],
+      [circle(20, 16, 8), skin],
+      [ellipse(20, 38, 14, 10), [0xf4, 0xf1, 0xec, 255]],
+    ],
+    S,
+  );
 
 const photo = (sky, ground, thing) => () =>
-  render(120, 90, [
-    [roundRect(0, 0, 120, 90, 0), sky],
-    [polygon([[0, 60], [40, 48], [80, 56], [120, 46], [120, 90], [0, 90]]), ground],
-    ...thing,
-  ], S);
+  render(
+    120,
+    90,
+    [
+      [roundRect(0, 0, 120, 90, 0), sky],
+      [
+        polygon([
+          [0, 60],
+          [40, 48],
+          [80, 56],
+          [120, 46],
+          [120, 90],
+          [0, 90],
+        ]),
+        ground,
+      ],
+      ...thing,
+    ],
+    S,
+  );
 
-const reviewOne = photo([0xe9, 0xe4, 0xdb, 255], [0xcf, 0xc6, 0xb8, 255], [
-  [roundRect(44, 30, 76, 74, 6), [0x5b, 0x4a, 0x3d, 255]],
-  [roundRect(47, 33, 73, 71, 5), TEA],
-  [roundRect(54, 20, 66, 30, 2), BROWN],
-]);
-const reviewTwo = photo([0xdd, 0xe4, 0xe9, 255], [0xb8, 0xc4, 0xcc, 255], [
-  [roundRect(30, 40, 90, 76, 4), [0xf5, 0xf5, 0xf5, 255]],
-  [roundRect(36, 30, 84, 42, 3), RED],
-  [line(60, 30, 60, 76, 3), RED],
-]);
-const damage = photo([0xe4, 0xe0, 0xda, 255], [0xc9, 0xbf, 0xb0, 255], [
-  [roundRect(40, 30, 80, 76, 6), [0x5b, 0x4a, 0x3d, 255]],
-  [polyline([[50, 36], [58, 50], [52, 58], [62, 72]], 2), [0x20, 0x20, 0x20, 255]],
-  [ellipse(66, 80, 14, 4), [0x9d, 0x8a, 0x62, 255]],
-]);
+const reviewOne = photo(
+  [0xe9, 0xe4, 0xdb, 255],
+  [0xcf, 0xc6, 0xb8, 255],
+  [
+    [roundRect(44, 30, 76, 74, 6), [0x5b, 0x4a, 0x3d, 255]],
+    [roundRect(47, 33, 73, 71, 5), TEA],
+    [roundRect(54, 20, 66, 30, 2), BROWN],
+  ],
+);
+const reviewTwo = photo(
+  [0xdd, 0xe4, 0xe9, 255],
+  [0xb8, 0xc4, 0xcc, 255],
+  [
+    [roundRect(30, 40, 90, 76, 4), [0xf5, 0xf5, 0xf5, 255]],
+    [roundRect(36, 30, 84, 42, 3), RED],
+    [line(60, 30, 60, 76, 3), RED],
+  ],
+);
+const damage = photo(
+  [0xe4, 0xe0, 0xda, 255],
+  [0xc9, 0xbf, 0xb0, 255],
+  [
+    [roundRect(40, 30, 80, 76, 6), [0x5b, 0x4a, 0x3d, 255]],
+    [
+      polyline(
+        [
+          [50, 36],
+          [58, 50],
+          [52, 58],
+          [62, 72],
+        ],
+        2,
+      ),
+      [0x20, 0x20, 0x20, 255],
+    ],
+    [ellipse(66, 80, 14, 4), [0x9d, 0x8a, 0x62, 255]],
+  ],
+);
 
 /** A photo of a paper invoice: a pale sheet with a red seal and ruled fields. */
 const paperInvoice = () =>
-  render(210, 130, [
-    [roundRect(0, 0, 210, 130, 0), [0x6b, 0x5f, 0x55, 255]],
-    [rotate(roundRect(12, 10, 198, 120, 2), -2, 105, 65), [0xf3, 0xef, 0xe3, 255]],
-    [rotate(roundRect(20, 18, 190, 26, 1), -2, 105, 65), [0x7a, 0x9a, 0x86, 255]],
-    ...[40, 54, 68, 82, 96].map((y) => [rotate(line(26, y, 184, y, 0.8), -2, 105, 65), [0x9a, 0xb2, 0xa2, 255]]),
-    [rotate(ellipse(168, 104, 13, 9), -2, 105, 65), [0xd0, 0x5a, 0x50, 255]],
-  ], 2);
+  render(
+    210,
+    130,
+    [
+      [roundRect(0, 0, 210, 130, 0), [0x6b, 0x5f, 0x55, 255]],
+      [rotate(roundRect(12, 10, 198, 120, 2), -2, 105, 65), [0xf3, 0xef, 0xe3, 255]],
+      [rotate(roundRect(20, 18, 190, 26, 1), -2, 105, 65), [0x7a, 0x9a, 0x86, 255]],
+      ...[40, 54, 68, 82, 96].map((y) => [
+        rotate(line(26, y, 184, y, 0.8), -2, 105, 65),
+        [0x9a, 0xb2, 0xa2, 255],
+      ]),
+      [rotate(ellipse(168, 104, 13, 9), -2, 105, 65), [0xd0, 0x5a, 0x50, 255]],
+    ],
+    2,
+  );
 
 // ---- the static store's order status pictures (40 x 50) and the hand-over picture ----
 const statusBase = (colour, mark) => () =>
-  render(40, 50, [[roundRect(4, 4, 36, 46, 6), colour], [roundRect(8, 8, 32, 42, 4), [0x24, 0x25, 0x26, 255]], ...mark], S);
-const waitPay = statusBase(ACCENT, [[ring(20, 24, 8, 2), ACCENT], [polyline([[20, 18], [20, 24], [24, 27]], 2), ACCENT]]);
-const payed = statusBase(ACCENT, [[line(14, 20, 26, 20, 2), ACCENT], [line(14, 26, 26, 26, 2), ACCENT], [line(20, 20, 20, 34, 2), ACCENT], [polyline([[14, 14], [20, 20], [26, 14]], 2), ACCENT]]);
-const deliver = statusBase(ACCENT, [[roundRect(11, 18, 24, 30, 1.5), ACCENT], [polygon([[24, 21], [29, 21], [31, 26], [31, 30], [24, 30]]), ACCENT], [circle(15, 32, 2.4), ACCENT], [circle(27, 32, 2.4), ACCENT]]);
-const success = statusBase(ACCENT, [[circle(20, 25, 9), ACCENT], [polyline([[15, 25], [19, 29], [26, 21]], 2.2), [0x24, 0x25, 0x26, 255]]]);
-const closed = statusBase(MID, [[ring(20, 25, 8, 2), MID], [line(15, 20, 25, 30, 2), MID], [line(25, 20, 15, 30, 2), MID]]);
+  render(
+    40,
+    50,
+    [
+      [roundRect(4, 4, 36, 46, 6), colour],
+      [roundRect(8, 8, 32, 42, 4), [0x24, 0x25, 0x26, 255]],
+      ...mark,
+    ],
+    S,
+  );
+const waitPay = statusBase(ACCENT, [
+  [ring(20, 24, 8, 2), ACCENT],
+  [
+    polyline(
+      [
+        [20, 18],
+        [20, 24],
+        [24, 27],
+      ],
+      2,
+    ),
+    ACCENT,
+  ],
+]);
+const payed = statusBase(ACCENT, [
+  [line(14, 20, 26, 20, 2), ACCENT],
+  [line(14, 26, 26, 26, 2), ACCENT],
+  [line(20, 20, 20, 34, 2), ACCENT],
+  [
+    polyline(
+      [
+        [14, 14],
+        [20, 20],
+        [26, 14],
+      ],
+      2,
+    ),
+    ACCENT,
+  ],
+]);
+const deliver = statusBase(ACCENT, [
+  [roundRect(11, 18, 24, 30, 1.5), ACCENT],
+  [
+    polygon([
+      [24, 21],
+      [29, 21],
+      [31, 26],
+      [31, 30],
+      [24, 30],
+    ]),
+    ACCENT,
+  ],
+  [circle(15, 32, 2.4), ACCENT],
+  [circle(27, 32, 2.4), ACCENT],
+]);
+const success = statusBase(ACCENT, [
+  [circle(20, 25, 9), ACCENT],
+  [
+    polyline(
+      [
+        [15, 25],
+        [19, 29],
+        [26, 21],
+      ],
+      2.2,
+    ),
+    [0x24, 0x25, 0x26, 255],
+  ],
+]);
+const closed = statusBase(MID, [
+  [ring(20, 25, 8, 2), MID],
+  [line(15, 20, 25, 30, 2), MID],
+  [line(25, 20, 15, 30, 2), MID],
+]);
 
 const defaultCar = () => car(false)();
 
 const handOver = () =>
-  render(340, 160, [
-    [roundRect(0, 0, 340, 160, 0), [0x22, 0x23, 0x24, 255]],
-    [polygon([[0, 120], [340, 100], [340, 160], [0, 160]]), [0x2c, 0x2d, 0x2e, 255]],
-    [circle(270, 46, 22), [0x3a, 0x36, 0x30, 255]],
-    [polygon([[40, 116], [40, 96], [80, 84], [110, 64], [210, 64], [240, 86], [290, 92], [290, 116]]), [0xb8, 0xbd, 0xc2, 255]],
-    [polygon([[96, 86], [116, 70], [160, 70], [160, 86]]), GLASS],
-    [polygon([[166, 86], [166, 70], [204, 70], [226, 86]]), GLASS],
-    [circle(92, 116, 16), TYRE],
-    [circle(92, 116, 8), MID],
-    [circle(246, 116, 16), TYRE],
-    [circle(246, 116, 8), MID],
-    [union(diamond(300, 40, 6), diamond(316, 58, 4)), ACCENT],
-  ], 2);
+  render(
+    340,
+    160,
+    [
+      [roundRect(0, 0, 340, 160, 0), [0x22, 0x23, 0x24, 255]],
+      [
+        polygon([
+          [0, 120],
+          [340, 100],
+          [340, 160],
+          [0, 160],
+        ]),
+        [0x2c, 0x2d, 0x2e, 255],
+      ],
+      [circle(270, 46, 22), [0x3a, 0x36, 0x30, 255]],
+      [
+        polygon([
+          [40, 116],
+          [40, 96],
+          [80, 84],
+          [110, 64],
+          [210, 64],
+          [240, 86],
+          [290, 92],
+          [290, 116],
+        ]),
+        [0xb8, 0xbd, 0xc2, 255],
+      ],
+      [
+        polygon([
+          [96, 86],
+          [116, 70],
+          [160, 70],
+          [160, 86],
+        ]),
+        GLASS,
+      ],
+      [
+        polygon([
+          [166, 86],
+          [166, 70],
+          [204, 70],
+          [226, 86],
+        ]),
+        GLASS,
+      ],
+      [circle(92, 116, 16), TYRE],
+      [circle(92, 116, 8), MID],
+      [circle(246, 116, 16), TYRE],
+      [circle(246, 116, 8), MID],
+      [union(diamond(300, 40, 6), diamond(316, 58, 4)), ACCENT],
+    ],
+    2,
+  );
 
 // ---- coupon kinds, 40 x 40, and the used and expired stamps ----
 const couponKind = (colour, mark) => () =>
-  render(40, 40, [[roundRect(2, 8, 38, 32, 4), colour], [circle(2, 20, 4), [0, 0, 0, 0]], ...mark], S);
-const fullReduction = couponKind(RED, [[line(12, 16, 28, 16, 2.4), WHITE], [line(12, 24, 28, 24, 2.4), WHITE]]);
-const discountKind = couponKind(GOLD, [[ring(14, 15, 3, 1.8), WHITE], [ring(26, 25, 3, 1.8), WHITE], [line(27, 13, 13, 27, 1.8), WHITE]]);
-const conversion = couponKind(BLUE, [[polyline([[11, 17], [27, 17], [23, 13]], 2), WHITE], [polyline([[29, 23], [13, 23], [17, 27]], 2), WHITE]]);
-const cashCoupon = couponKind(GREEN, [[polyline([[14, 12], [20, 19], [26, 12]], 2), WHITE], [line(14, 20, 26, 20, 2), WHITE], [line(20, 19, 20, 28, 2), WHITE]]);
-const vehicleCoupon = couponKind(SAND, [[roundRect(10, 17, 30, 24, 2), WHITE], [circle(14, 25, 2.2), WHITE], [circle(26, 25, 2.2), WHITE]]);
+  render(
+    40,
+    40,
+    [[roundRect(2, 8, 38, 32, 4), colour], [circle(2, 20, 4), [0, 0, 0, 0]], ...mark],
+    S,
+  );
+const fullReduction = couponKind(RED, [
+  [line(12, 16, 28, 16, 2.4), WHITE],
+  [line(12, 24, 28, 24, 2.4), WHITE],
+]);
+const discountKind = couponKind(GOLD, [
+  [ring(14, 15, 3, 1.8), WHITE],
+  [ring(26, 25, 3, 1.8), WHITE],
+  [line(27, 13, 13, 27, 1.8), WHITE],
+]);
+const conversion = couponKind(BLUE, [
+  [
+    polyline(
+      [
+        [11, 17],
+        [27, 17],
+        [23, 13],
+      ],
+      2,
+    ),
+    WHITE,
+  ],
+  [
+    polyline(
+      [
+        [29, 23],
+        [13, 23],
+        [17, 27],
+      ],
+      2,
+    ),
+    WHITE,
+  ],
+]);
+const cashCoupon = couponKind(GREEN, [
+  [
+    polyline(
+      [
+        [14, 12],
+        [20, 19],
+        [26, 12],
+      ],
+      2,
+    ),
+    WHITE,
+  ],
+  [line(14, 20, 26, 20, 2), WHITE],
+  [line(20, 19, 20, 28, 2), WHITE],
+]);
+const vehicleCoupon = couponKind(SAND, [
+  [roundRect(10, 17, 30, 24, 2), WHITE],
+  [circle(14, 25, 2.2), WHITE],
+  [circle(26, 25, 2.2), WHITE],
+]);
 const stamp = (colour) => () =>
-  render(60, 60, [[ring(30, 30, 26, 3), colour], [ring(30, 30, 20, 1.4), colour], [rotate(roundRect(8, 25, 52, 35, 2), -20, 30, 30), colour]], S);
+  render(
+    60,
+    60,
+    [
+      [ring(30, 30, 26, 3), colour],
+      [ring(30, 30, 20, 1.4), colour],
+      [rotate(roundRect(8, 25, 52, 35, 2), -20, 30, 30), colour],
+    ],
+    S,
+  );
 
 const pictures = [
   [join(ordersFiles, 'goods/7100.png'), fragrance],

@@ -17,6 +17,7 @@ import {
   orderDealerOf,
   orderDeliveryOf,
   ownOrder,
+  payLeftNow,
   purchaserOf,
   settlePayments,
   tradeGoods,
@@ -84,16 +85,10 @@ export interface CheckoutState {
   invitationCodes: Record<string, InvitationCheck>;
 }
 
-interface CouponSpec {
-  id: number;
-  kind: 'goods' | 'car';
-  couponName: string;
-  tempCode: number;
-  denomination: number;
-  useJson: string;
-  itemIds: number[];
+/** A coupon as its fixture writes it: its validity in days from the reset (0: no end). */
+type CouponSpec = Omit<CheckoutCoupon, 'validityStartTime' | 'validityEndTime' | 'couponStatus'> & {
   validForDays: number;
-}
+};
 
 const DAY_MS = 86_400_000;
 
@@ -155,11 +150,17 @@ function readLine(ctx: ServiceContext, raw: unknown): LineRequest | string {
   if (text(l.itemId) !== String(goods.entry.sku.itemId)) return '商品与规格不一致';
   const quantity = whole(l.quantity);
   if (quantity === undefined || quantity < 1 || quantity > 99) return '购买数量不正确';
-  const activityType = l.activityType === undefined || l.activityType === '' ? '' : whole(l.activityType);
+  const activityType =
+    l.activityType === undefined || l.activityType === '' ? '' : whole(l.activityType);
   if (activityType === undefined) return '活动类型不正确';
-  if (l.freebieBuyInfos !== undefined && !Array.isArray(l.freebieBuyInfos)) return '赠品信息格式不正确';
+  if (l.freebieBuyInfos !== undefined && !Array.isArray(l.freebieBuyInfos))
+    return '赠品信息格式不正确';
   const freebies = ((l.freebieBuyInfos as unknown[] | undefined) ?? []).map(recordAt);
-  if (freebies.some((f) => !f || !isIdLike(f.skuId) || whole(f.quantity) === undefined || whole(f.quantity)! < 0)) {
+  if (
+    freebies.some(
+      (f) => !f || !isIdLike(f.skuId) || whole(f.quantity) === undefined || whole(f.quantity)! < 0,
+    )
+  ) {
     return '赠品信息格式不正确';
   }
   return {
@@ -167,7 +168,7 @@ function readLine(ctx: ServiceContext, raw: unknown): LineRequest | string {
     quantity,
     activityId: text(l.activityId) ?? '',
     activityType,
-    activityCode: l.activityCode === undefined ? undefined : text(l.activityCode) ?? '',
+    activityCode: l.activityCode === undefined ? undefined : (text(l.activityCode) ?? ''),
     freebieBuyInfos: freebies as Json[],
     dealerId: l.dealerId === undefined ? undefined : text(l.dealerId),
   };
@@ -196,7 +197,13 @@ function newOrderId(s: OrdersState): string {
   return String(s.nextOrderId++);
 }
 
-function newOrder(ctx: ServiceContext, id: string, orderType: number, lines: OrderLine[], extra: Partial<StoredOrder> = {}): StoredOrder {
+function newOrder(
+  ctx: ServiceContext,
+  id: string,
+  orderType: number,
+  lines: OrderLine[],
+  extra: Partial<StoredOrder> = {},
+): StoredOrder {
   const now = Date.now();
   const fee = lines.reduce((sum, l) => sum + l.fee, 0);
   const purchaser = purchaserOf(ctx.state, accountIdOf(ctx));
@@ -246,14 +253,17 @@ function addGoodsOrder(ctx: ServiceContext, orderType: number, requests: LineReq
   }
   // The line kinds must fit the order: the product's kind, the boutique cart (0 and 5) or one after-sales kind.
   const allowed = orderType === 1 ? ['0', '5'] : [String(orderType)];
-  if (requests.some((r) => !allowed.includes(r.goods.terms.itemType))) return fail('商品类型与订单类型不一致');
+  if (requests.some((r) => !allowed.includes(r.goods.terms.itemType)))
+    return fail('商品类型与订单类型不一致');
   const pointsOnly = requests.filter((r) => r.goods.terms.priceType === 0).length;
   if (pointsOnly > 0 && pointsOnly < requests.length) return fail('积分兑换商品请单独下单！');
   let dealerId: string | undefined;
   for (const r of requests) {
     if (r.goods.terms.itemType === '40') {
-      if (!r.dealerId || !findDealer(ctx.state.commerce.dealers, r.dealerId)) return fail('请选择经销商');
-      if (dealerId !== undefined && dealerId !== r.dealerId) return fail('备附件请在同一经销商下单');
+      if (!r.dealerId || !findDealer(ctx.state.commerce.dealers, r.dealerId))
+        return fail('请选择经销商');
+      if (dealerId !== undefined && dealerId !== r.dealerId)
+        return fail('备附件请在同一经销商下单');
       dealerId = r.dealerId;
     }
     const stock = stockCheck(r);
@@ -284,15 +294,23 @@ function addGoodsOrder(ctx: ServiceContext, orderType: number, requests: LineReq
   if (groupBuy) {
     stored.order.groupStatus = 0;
     stored.order.extraMap.activityId = requests[0].activityId;
-    if (b.assembleNumber !== undefined) stored.order.extraMap.assembleNumber = text(b.assembleNumber) ?? '';
+    if (b.assembleNumber !== undefined)
+      stored.order.extraMap.assembleNumber = text(b.assembleNumber) ?? '';
   }
-  if (dealerId) stored.orderDealer = orderDealerOf(findDealer(ctx.state.commerce.dealers, dealerId)!, ctx.state.commerce.regions);
+  if (dealerId)
+    stored.orderDealer = orderDealerOf(
+      findDealer(ctx.state.commerce.dealers, dealerId)!,
+      ctx.state.commerce.regions,
+    );
   s.orders.push(stored);
   return ok([id], '下单成功');
 }
 
 /** The car lines of a deposit or pre-sale order: the car, then its option package. */
-function carLines(ctx: ServiceContext, requests: LineRequest[]): { car: LineRequest; pkg?: LineRequest; dealerId: string } | string {
+function carLines(
+  ctx: ServiceContext,
+  requests: LineRequest[],
+): { car: LineRequest; pkg?: LineRequest; dealerId: string } | string {
   if (requests.length < 1 || requests.length > 2) return '整车订单须包含车型和选装包';
   const [car, pkg] = requests;
   if (car.goods.entry.kind !== 'vehicle') return '请选择车型';
@@ -315,7 +333,11 @@ function addCarOrder(ctx: ServiceContext, requests: LineRequest[]): Outcome {
   const b = ctx.body;
   const payType = whole(b.payType);
   const finance = recordAt(b.leadVehicleCalcMap);
-  if (payType === 4 ? !finance || !text(finance.financeCode) : payType !== 1 || b.leadVehicleCalcMap !== undefined) {
+  if (
+    payType === 4
+      ? !finance || !text(finance.financeCode)
+      : payType !== 1 || b.leadVehicleCalcMap !== undefined
+  ) {
     return fail('支付类型与融资方案不一致');
   }
   if (!recordAt(b.criteria)) return fail('下单参数缺失');
@@ -326,7 +348,8 @@ function addCarOrder(ctx: ServiceContext, requests: LineRequest[]): Outcome {
   const withActivity = lines.car.activityId !== '';
   let preOrder: StoredOrder | undefined;
   if (withActivity) {
-    if (b.activityType === undefined || whole(b.activityType) === undefined) return fail('活动类型不能为空');
+    if (b.activityType === undefined || whole(b.activityType) === undefined)
+      return fail('活动类型不能为空');
     if (b.preOrderId !== undefined) return fail('活动订单不能关联预售订单');
   } else {
     if (b.activityType !== undefined) return fail('活动类型不正确');
@@ -334,7 +357,8 @@ function addCarOrder(ctx: ServiceContext, requests: LineRequest[]): Outcome {
     const preOrderId = text(b.preOrderId) ?? '';
     if (preOrderId !== '') {
       preOrder = ownOrder(ctx, preOrderId);
-      if (!preOrder || preOrder.order.orderType !== 9 || preOrder.order.status !== 1) return fail('预售订单不存在');
+      if (!preOrder || preOrder.order.orderType !== 9 || preOrder.order.status !== 1)
+        return fail('预售订单不存在');
     }
   }
   const id = newOrderId(s);
@@ -367,7 +391,10 @@ function addCarOrder(ctx: ServiceContext, requests: LineRequest[]): Outcome {
   }
   const stored = newOrder(ctx, id, 8, built, { preFlag: false });
   stored.order.originFee = deposit;
-  stored.orderDealer = orderDealerOf(findDealer(ctx.state.commerce.dealers, lines.dealerId)!, ctx.state.commerce.regions);
+  stored.orderDealer = orderDealerOf(
+    findDealer(ctx.state.commerce.dealers, lines.dealerId)!,
+    ctx.state.commerce.regions,
+  );
   if (withActivity) {
     stored.order.activityType = whole(b.activityType)!;
     stored.order.extraMap.activityId = lines.car.activityId;
@@ -401,17 +428,30 @@ function addPreSaleOrder(ctx: ServiceContext, requests: LineRequest[]): Outcome 
     if (b[key] !== undefined) return fail('预售订单参数不正确');
   }
   const raw = b.itemToOrderList as Json[];
-  if (raw.some((l) => l.activityId !== undefined || l.activityType !== undefined || l.freebieBuyInfos !== undefined)) {
+  if (
+    raw.some(
+      (l) =>
+        l.activityId !== undefined ||
+        l.activityType !== undefined ||
+        l.freebieBuyInfos !== undefined,
+    )
+  ) {
     return fail('预售订单不参加活动');
   }
   const lines = carLines(ctx, requests);
   if (typeof lines === 'string') return fail(lines);
   const id = newOrderId(s);
-  const built = [buildLine(id, 0, { goods: lines.car.goods, quantity: 1, status: 0, fee: PRE_SALE_DEPOSIT })];
-  if (lines.pkg) built.push(buildLine(id, 1, { goods: lines.pkg.goods, quantity: 1, status: 0, fee: 0 }));
+  const built = [
+    buildLine(id, 0, { goods: lines.car.goods, quantity: 1, status: 0, fee: PRE_SALE_DEPOSIT }),
+  ];
+  if (lines.pkg)
+    built.push(buildLine(id, 1, { goods: lines.pkg.goods, quantity: 1, status: 0, fee: 0 }));
   const stored = newOrder(ctx, id, 9, built, { preFlag: false });
   stored.order.originFee = PRE_SALE_DEPOSIT;
-  stored.orderDealer = orderDealerOf(findDealer(ctx.state.commerce.dealers, lines.dealerId)!, ctx.state.commerce.regions);
+  stored.orderDealer = orderDealerOf(
+    findDealer(ctx.state.commerce.dealers, lines.dealerId)!,
+    ctx.state.commerce.regions,
+  );
   s.orders.push(stored);
   return ok([id], '下单成功');
 }
@@ -419,10 +459,12 @@ function addPreSaleOrder(ctx: ServiceContext, requests: LineRequest[]): Outcome 
 function addOrder(ctx: ServiceContext): Outcome {
   const b = ctx.body;
   const orderType = whole(b.orderType);
-  if (orderType === undefined || ![...GOODS_ORDER_TYPES, 9].includes(orderType)) return fail('订单类型不正确');
+  if (orderType === undefined || ![...GOODS_ORDER_TYPES, 9].includes(orderType))
+    return fail('订单类型不正确');
   if (whole(b.terminal) !== 4) return fail('下单渠道不正确');
   if (whole(b.vmId) !== 1) return fail('下单参数不正确');
-  if (!Array.isArray(b.itemToOrderList) || b.itemToOrderList.length === 0) return fail('请选择商品');
+  if (!Array.isArray(b.itemToOrderList) || b.itemToOrderList.length === 0)
+    return fail('请选择商品');
   const requests: LineRequest[] = [];
   for (const raw of b.itemToOrderList) {
     const line = readLine(ctx, raw);
@@ -431,12 +473,18 @@ function addOrder(ctx: ServiceContext): Outcome {
   }
   if (orderType === 9) return addPreSaleOrder(ctx, requests);
   // A deposit order shares order type 0 with goods of kind 0: its lines are a car and its package.
-  if (orderType === 0 && requests.some((r) => r.goods.entry.kind !== 'goods')) return addCarOrder(ctx, requests);
+  if (orderType === 0 && requests.some((r) => r.goods.entry.kind !== 'goods'))
+    return addCarOrder(ctx, requests);
   if (requests.some((r) => r.goods.entry.kind !== 'goods')) return fail('商品类型与订单类型不一致');
   const groupBuy = b.type !== undefined;
   for (const raw of b.itemToOrderList as Json[]) {
     // Group-buy lines carry no activity type and no gifts; every other line carries both.
-    if (!groupBuy && (raw.activityType === undefined || raw.freebieBuyInfos === undefined || raw.activityId === undefined)) {
+    if (
+      !groupBuy &&
+      (raw.activityType === undefined ||
+        raw.freebieBuyInfos === undefined ||
+        raw.activityId === undefined)
+    ) {
       return fail('订单商品参数缺失');
     }
   }
@@ -532,7 +580,8 @@ interface ConfirmEntry {
 
 function readConfirm(ctx: ServiceContext): ConfirmEntry | Outcome {
   const b = ctx.body;
-  if (!Array.isArray(b.confirmDetailDtoList) || b.confirmDetailDtoList.length !== 1) return fail('确认信息不正确');
+  if (!Array.isArray(b.confirmDetailDtoList) || b.confirmDetailDtoList.length !== 1)
+    return fail('确认信息不正确');
   const entry = recordAt(b.confirmDetailDtoList[0]);
   if (!entry) return fail('确认信息不正确');
   const o = ownOrder(ctx, entry.orderId);
@@ -548,7 +597,11 @@ function readConfirm(ctx: ServiceContext): ConfirmEntry | Outcome {
 }
 
 /** The coupon named by a confirmation, or an error; none for an empty list. */
-function chosenCoupon(ctx: ServiceContext, o: StoredOrder, entry: Json): CheckoutCoupon | undefined | string {
+function chosenCoupon(
+  ctx: ServiceContext,
+  o: StoredOrder,
+  entry: Json,
+): CheckoutCoupon | undefined | string {
   const ids = idList(entry.couponIds);
   if (ids.length === 0) return undefined;
   const coupon = usableCoupons(ctx, o).find((c) => String(c.id) === ids[0]);
@@ -570,18 +623,27 @@ function confirmGoods(ctx: ServiceContext, c: ConfirmEntry): Outcome {
   if (payMode === undefined || ![0, 1, 2].includes(payMode)) return fail('支付方式不正确');
   if (whole(entry.type) !== 2) return fail('确认类型不正确');
   if (!sameActivity(o, entry.activityType)) return fail('活动类型与订单不一致');
-  if (text(extraMap.carBuyerName) !== o.order.purchaserName || text(extraMap.carBuyerMobile) !== o.order.purchaserMobile) {
+  if (
+    text(extraMap.carBuyerName) !== o.order.purchaserName ||
+    text(extraMap.carBuyerMobile) !== o.order.purchaserMobile
+  ) {
     return fail('购买人信息与订单不一致');
   }
-  if ((text(extraMap.documentType) ?? '') !== '' || (text(extraMap.documentCode) ?? '') !== '') return fail('精品订单无需证件信息');
+  if ((text(extraMap.documentType) ?? '') !== '' || (text(extraMap.documentCode) ?? '') !== '')
+    return fail('精品订单无需证件信息');
   // The delivery address: shipped goods and service packs go to one of the buyer's addresses.
   const needsAddress = o.orderItems.some((l) => l.itemType === '0' || l.itemType === '30');
   const addressId = text(entry.userAddressId) ?? '';
-  const address = (ctx.state.commerce.addresses[account] ?? []).find((a) => String(a.id) === addressId);
+  const address = (ctx.state.commerce.addresses[account] ?? []).find(
+    (a) => String(a.id) === addressId,
+  );
   if (needsAddress && !address) return fail('请选择收货地址');
   if (!needsAddress && addressId !== '' && !address) return fail('收货地址不存在');
   // Points: the server works out the cap itself and checks the one the app sent.
-  const maxPoint = o.orderItems.reduce((sum, l) => sum + Number(l.extraMap.skuPayByPoint ?? 0) * l.quantity, 0);
+  const maxPoint = o.orderItems.reduce(
+    (sum, l) => sum + Number(l.extraMap.skuPayByPoint ?? 0) * l.quantity,
+    0,
+  );
   if (whole(entry.maxPoint) !== maxPoint) return fail('积分上限与订单不一致');
   const point = whole(entry.point);
   if (point === undefined || point < 0) return fail('积分数量不正确');
@@ -593,7 +655,10 @@ function confirmGoods(ctx: ServiceContext, c: ConfirmEntry): Outcome {
   let pointsValue = 0;
   let fee: number;
   if (pointsOnly.length > 0) {
-    const needed = pointsOnly.reduce((sum, l) => sum + Number(l.extraMap.skuPayByPoint) * l.quantity, 0);
+    const needed = pointsOnly.reduce(
+      (sum, l) => sum + Number(l.extraMap.skuPayByPoint) * l.quantity,
+      0,
+    );
     if (coupon) return fail('积分兑换商品不可使用卡券');
     if (point !== needed) return fail('积分兑换数量与商品不一致');
     fee = total;
@@ -602,27 +667,36 @@ function confirmGoods(ctx: ServiceContext, c: ConfirmEntry): Outcome {
     const rateLine = o.orderItems.find((l) => l.extraMap.priceType === 4);
     if (point > 0) {
       if (payMode === 0 || !rateLine) return fail('该订单不可使用积分');
-      const cap = rateLine ? o.orderItems.filter((l) => l.extraMap.priceType === 4).reduce((sum, l) => sum + Number(l.extraMap.skuPayByPoint) * l.quantity, 0) : 0;
+      const cap = rateLine
+        ? o.orderItems
+            .filter((l) => l.extraMap.priceType === 4)
+            .reduce((sum, l) => sum + Number(l.extraMap.skuPayByPoint) * l.quantity, 0)
+        : 0;
       if (point > cap) return fail('积分超出可抵扣上限');
       const perPointNeedPay = Number(rateLine.extraMap.needPay);
       const perPointPoints = Number(rateLine.extraMap.skuPayByPoint);
       // Points never pay for more than what is left after the coupon (one point's rounding allowed).
       const due = total - couponOff;
-      if (point > Math.ceil((due * perPointPoints) / perPointNeedPay)) return fail('积分使用超出应付金额');
+      if (point > Math.ceil((due * perPointPoints) / perPointNeedPay))
+        return fail('积分使用超出应付金额');
       pointsValue = Math.min(due, Math.floor((point * perPointNeedPay) / perPointPoints));
     }
     fee = Math.max(0, total - couponOff - pointsValue);
   }
   if (point > pointsBalance(ctx.state.points, account)) return fail('您的积分不足，请重新选择');
-  if (point > 0 && !spendPoints(ctx.state.points, account, point, `订单${o.order.id}积分抵扣`)) return fail('您的积分不足，请重新选择');
+  if (point > 0 && !spendPoints(ctx.state.points, account, point, `订单${o.order.id}积分抵扣`))
+    return fail('您的积分不足，请重新选择');
   if (coupon) coupon.couponStatus = 3;
   const now = Date.now();
   o.spent = { couponId: coupon ? String(coupon.id) : undefined, points: point };
-  if (couponOff > 0) o.orderDiscount.push({ type: '1', discount: couponOff, extraMap: { couponId: coupon!.id } });
+  if (couponOff > 0)
+    o.orderDiscount.push({ type: '1', discount: couponOff, extraMap: { couponId: coupon!.id } });
   if (point > 0) {
     o.orderDiscount.push({ type: '3', discount: pointsValue, extraMap: { usedPoint: point } });
     o.order.extraMap.usedPoint = point;
-    const first = o.orderItems.find((l) => l.extraMap.priceType === 4 || l.extraMap.priceType === 0) ?? o.orderItems[0];
+    const first =
+      o.orderItems.find((l) => l.extraMap.priceType === 4 || l.extraMap.priceType === 0) ??
+      o.orderItems[0];
     first.extraMap.usePoint = point;
   }
   o.order.discount += couponOff + pointsValue;
@@ -667,15 +741,19 @@ function confirmCar(ctx: ServiceContext, c: ConfirmEntry): Outcome {
     if (idList(entry.couponIds).length > 0) return fail('预售订单不可使用卡券');
   } else {
     if (!Array.isArray(b.cartIds)) return fail('购物车参数不正确');
-    const vehicleLines = (ctx.state.commerce.carts[accountIdOf(ctx)] ?? []).filter((l) => l.type === 8 || l.type === 9);
-    if (idList(b.cartIds).some((id) => !vehicleLines.some((l) => String(l.id) === id))) return fail('购物车商品不存在');
+    const vehicleLines = (ctx.state.commerce.carts[accountIdOf(ctx)] ?? []).filter(
+      (l) => l.type === 8 || l.type === 9,
+    );
+    if (idList(b.cartIds).some((id) => !vehicleLines.some((l) => String(l.id) === id)))
+      return fail('购物车商品不存在');
     const criteria = recordAt(b.criteria);
     if (!criteria || typeof criteria.invitationCode !== 'string') return fail('邀请码参数不正确');
     const referral = checkReferral(ctx, criteria);
     if (referral) return fail(referral);
     if (entry.preOrderId !== undefined && text(entry.preOrderId) !== '') {
       preOrder = ownOrder(ctx, entry.preOrderId);
-      if (!preOrder || preOrder.order.orderType !== 9 || preOrder.order.status !== 1) return fail('预售订单不存在');
+      if (!preOrder || preOrder.order.orderType !== 9 || preOrder.order.status !== 1)
+        return fail('预售订单不存在');
       if (idList(entry.couponIds).length > 0) return fail('预售转订单不可使用卡券');
     }
     const chosen = chosenCoupon(ctx, o, entry);
@@ -723,10 +801,18 @@ function checkReferral(ctx: ServiceContext, criteria: Json): string | undefined 
   if (activityId === null && shareId === null) return undefined;
   if (activityId === undefined || shareId === undefined) return '邀请码参数不正确';
   const check = ctx.state.checkout.invitationCodes[code];
-  if (!check || check.invitationCodeStatus !== 1 || check.activityValidStatus === 2 || check.errorCode) {
+  if (
+    !check ||
+    check.invitationCodeStatus !== 1 ||
+    check.activityValidStatus === 2 ||
+    check.errorCode
+  ) {
     return '邀请码无效';
   }
-  if (String(check.activityId) !== text(activityId) || String(check.targetUserId) !== text(shareId)) {
+  if (
+    String(check.activityId) !== text(activityId) ||
+    String(check.targetUserId) !== text(shareId)
+  ) {
     return '邀请码与活动不一致';
   }
   return undefined;
@@ -750,11 +836,29 @@ function paymentOrder(no: string, msgType: string, fee: number, orderIds: string
   const nonce = `${no}${fee}`.split('').reverse().join('');
   const payInfo: Json =
     msgType === 'wx.appPreOrder'
-      ? { appid: 'wxzvstandin0001', partnerid: '1900000109', prepayid: `wx${no}`, package: 'Sign=WXPay', noncestr: nonce, timestamp: String(Math.floor(Date.now() / 1000)), sign: `SIGN${nonce}` }
+      ? {
+          appid: 'wxzvstandin0001',
+          partnerid: '1900000109',
+          prepayid: `wx${no}`,
+          package: 'Sign=WXPay',
+          noncestr: nonce,
+          timestamp: String(Math.floor(Date.now() / 1000)),
+          sign: `SIGN${nonce}`,
+        }
       : msgType === 'trade.appPreOrder'
-        ? { orderStr: `app_id=2021000000000001&biz_content=%7B%22out_trade_no%22%3A%22${no}%22%2C%22total_amount%22%3A%22${(fee / 100).toFixed(2)}%22%7D&sign=${nonce}` }
+        ? {
+            orderStr: `app_id=2021000000000001&biz_content=%7B%22out_trade_no%22%3A%22${no}%22%2C%22total_amount%22%3A%22${(fee / 100).toFixed(2)}%22%7D&sign=${nonce}`,
+          }
         : { tn: `UP${no}`, mode: '00' };
-  return { payOrderNo: no, orderIds, agencyCode: '10', channelCode: '06', msgType, amount: fee, payInfo };
+  return {
+    payOrderNo: no,
+    orderIds,
+    agencyCode: '10',
+    channelCode: '06',
+    msgType,
+    amount: fee,
+    payInfo,
+  };
 }
 
 function ordersCashPay(ctx: ServiceContext): Outcome {
@@ -771,12 +875,19 @@ function ordersCashPay(ctx: ServiceContext): Outcome {
   for (const o of list as StoredOrder[]) {
     if (o.order.status !== 0) return fail('该订单暂不可支付');
     if (!o.confirmed) return fail('请先确认订单');
-    if (o.order.payLeftTime - Math.floor((now - o.payClockAt) / 1000) * 1000 <= 0) return fail('订单已超时，请重新下单');
+    if (payLeftNow(o, now) <= 0) return fail('订单已超时，请重新下单');
     if (!(o.order.fee > 0)) return fail('该订单无需支付');
   }
   const no = `ZVP${String(s.nextPaymentNo++).padStart(8, '0')}`;
   const ids = (list as StoredOrder[]).map((o) => o.order.id);
-  s.payments.push({ payOrderNo: no, orderIds: ids, msgType, requestedAt: now, dueAt: now + s.paymentNoticeMs, settled: false });
+  s.payments.push({
+    payOrderNo: no,
+    orderIds: ids,
+    msgType,
+    requestedAt: now,
+    dueAt: now + s.paymentNoticeMs,
+    settled: false,
+  });
   const fee = (list as StoredOrder[]).reduce((sum, o) => sum + o.order.fee, 0);
   return ok(paymentOrder(no, msgType, fee, ids), '操作成功');
 }
@@ -828,9 +939,27 @@ const ORDERS = '/api/v1/trade/front/orders';
 
 export const CHECKOUT_ROUTES: ServiceRoute[] = [
   { method: 'POST', domain: 'TRADE_DOMAIN', path: `${ORDERS}/buy`, auth: true, handle: addOrder },
-  { method: 'POST', domain: 'TRADE_DOMAIN', path: `${ORDERS}/confirm`, auth: true, handle: confirmOrder },
-  { method: 'POST', domain: 'TRADE_DOMAIN', path: `${ORDERS}/pay`, auth: true, handle: ordersCashPay },
-  { method: 'POST', domain: 'TRADE_DOMAIN', path: `${ORDERS}/user/certificate`, auth: true, handle: userCertificate },
+  {
+    method: 'POST',
+    domain: 'TRADE_DOMAIN',
+    path: `${ORDERS}/confirm`,
+    auth: true,
+    handle: confirmOrder,
+  },
+  {
+    method: 'POST',
+    domain: 'TRADE_DOMAIN',
+    path: `${ORDERS}/pay`,
+    auth: true,
+    handle: ordersCashPay,
+  },
+  {
+    method: 'POST',
+    domain: 'TRADE_DOMAIN',
+    path: `${ORDERS}/user/certificate`,
+    auth: true,
+    handle: userCertificate,
+  },
   {
     method: 'GET',
     domain: 'TRADE_DOMAIN',
@@ -872,7 +1001,8 @@ export function registerCheckoutControls(app: FastifyInstance, current: () => St
     }
     if (body.noticeMs !== undefined) {
       const ms = whole(body.noticeMs);
-      if (ms === undefined || ms < 0) return reply.code(400).send({ error: 'noticeMs must be milliseconds' });
+      if (ms === undefined || ms < 0)
+        return reply.code(400).send({ error: 'noticeMs must be milliseconds' });
       s.paymentNoticeMs = ms;
     }
     const orderId = text(body.orderId);

@@ -95,7 +95,8 @@ export function tradeGoods(catalogue: CatalogueEntry[], skuId: unknown): TradeGo
   const id = text(skuId);
   if (id === undefined) return undefined;
   const entry =
-    catalogue.find((e) => String(e.sku.id) === id) ?? EXTRA_SKUS.find((e) => String(e.sku.id) === id);
+    catalogue.find((e) => String(e.sku.id) === id) ??
+    EXTRA_SKUS.find((e) => String(e.sku.id) === id);
   if (!entry) return undefined;
   const terms = ITEM_TERMS[String(entry.sku.itemId)] ?? defaultTerms(entry);
   return { entry, terms, vehicle: VEHICLES[String(entry.sku.id)] };
@@ -320,7 +321,10 @@ const REGIONS = regionsFixture as Province[];
 const ADDRESSES = addressesFixture as Record<string, DeliveryAddress[]>;
 
 /** The province, city and district names of a district code. */
-function placeOf(regions: Province[], districtCode: string): { province: string; city: string; region: string; cityId: string } {
+function placeOf(
+  regions: Province[],
+  districtCode: string,
+): { province: string; city: string; region: string; cityId: string } {
   for (const p of regions) {
     for (const c of p.cities) {
       const d = c.districts.find((x) => x.code === districtCode);
@@ -366,7 +370,9 @@ export function orderDeliveryOf(address: DeliveryAddress, now: number): Json {
 }
 
 function attributeGroups(attrs: { attrKey: string; attrVal: string }[]): AttributeGroup[] {
-  return attrs.length ? [{ attributeMaps: attrs.map((a) => ({ attrKey: a.attrKey, attrVal: a.attrVal })) }] : [];
+  return attrs.length
+    ? [{ attributeMaps: attrs.map((a) => ({ attrKey: a.attrKey, attrVal: a.attrVal })) }]
+    : [];
 }
 
 export interface LineInput {
@@ -431,7 +437,10 @@ export function buildLine(orderId: string, index: number, input: LineInput): Ord
     quantity,
     status: input.status,
     fee,
-    originFee: input.fee !== undefined ? input.fee + (input.discount ?? 0) : sku.extraPrice.needPay * quantity,
+    originFee:
+      input.fee !== undefined
+        ? input.fee + (input.discount ?? 0)
+        : sku.extraPrice.needPay * quantity,
     discount: input.discount ?? 0,
     attributeMap: attributeGroups(attrs),
     extraMap,
@@ -442,7 +451,10 @@ export function buildLine(orderId: string, index: number, input: LineInput): Ord
 }
 
 /** The account's name and number as an order records its purchaser. */
-export function purchaserOf(state: Pick<StandinState, 'accounts'>, accountId: string): { name: string; mobile: string } {
+export function purchaserOf(
+  state: Pick<StandinState, 'accounts'>,
+  accountId: string,
+): { name: string; mobile: string } {
   const account = state.accounts.find((a) => a.user.accountId === accountId);
   return {
     name: account?.user.realName ?? account?.user.displayName ?? '',
@@ -519,11 +531,17 @@ function wasPaid(status: number): boolean {
   return status > 0 || status === -2 || status === -6;
 }
 
-function discountEntries(spec: { coupon?: number; points?: number; pointsValue?: number; activity?: number }): Json[] {
+function discountEntries(spec: {
+  coupon?: number;
+  points?: number;
+  pointsValue?: number;
+  activity?: number;
+}): Json[] {
   const out: Json[] = [];
   if (spec.activity) out.push({ type: '2', discount: spec.activity, extraMap: {} });
   if (spec.coupon) out.push({ type: '1', discount: spec.coupon, extraMap: {} });
-  if (spec.points) out.push({ type: '3', discount: spec.pointsValue ?? 0, extraMap: { usedPoint: spec.points } });
+  if (spec.points)
+    out.push({ type: '3', discount: spec.pointsValue ?? 0, extraMap: { usedPoint: spec.points } });
   return out;
 }
 
@@ -554,7 +572,10 @@ function buildMallOrder(spec: OrderSpec, env: BuildEnv): StoredOrder {
   const pointsLine = lines.find((l) => l.extraMap.priceType === 4);
   const pointsValue =
     spec.points && pointsLine
-      ? Math.floor((spec.points * Number(pointsLine.extraMap.needPay)) / Number(pointsLine.extraMap.skuPayByPoint))
+      ? Math.floor(
+          (spec.points * Number(pointsLine.extraMap.needPay)) /
+            Number(pointsLine.extraMap.skuPayByPoint),
+        )
       : 0;
   const shipFee = spec.shipFee ?? 0;
   const fee = spec.fee ?? Math.max(0, goodsTotal - (spec.coupon ?? 0) - pointsValue) + shipFee;
@@ -620,7 +641,8 @@ function buildCarOrder(spec: OrderSpec, { now }: BuildEnv): StoredOrder {
   const car = goodsOrThrow(spec.car!);
   const pkg = spec.package !== undefined ? goodsOrThrow(spec.package) : undefined;
   const lineStatus = spec.lineStatus ?? defaultLineStatus(spec.status);
-  const deposit = spec.lineFees?.[0] ?? (isPreSale ? PRE_SALE_DEPOSIT : car.entry.sku.extraPrice.needPay);
+  const deposit =
+    spec.lineFees?.[0] ?? (isPreSale ? PRE_SALE_DEPOSIT : car.entry.sku.extraPrice.needPay);
   const activityDiscount = spec.activityDiscount ?? 0;
   const lines = [
     buildLine(spec.id, 0, {
@@ -735,7 +757,9 @@ function bulkOrders(spec: BulkSpec, env: BuildEnv): StoredOrder[] {
           lines: [{ sku, quantity: 1 + (i % 2) }],
           address: orderType === 0 ? spec.address : undefined,
           express:
-            status === 3 || status === 88 ? { code: 'SF', num: `SF${spec.firstId + i}`, name: '顺丰速运' } : undefined,
+            status === 3 || status === 88
+              ? { code: 'SF', num: `SF${spec.firstId + i}`, name: '顺丰速运' }
+              : undefined,
         },
         env,
       ),
@@ -768,7 +792,12 @@ export function carrierTime(ms: number): string {
 
 function parcels(now: number): OrdersState['express'] {
   const out: OrdersState['express'] = {};
-  for (const [num, p] of Object.entries(expressFixture as Record<string, { expressName: string; steps: { context: string; ago: string }[] }>)) {
+  for (const [num, p] of Object.entries(
+    expressFixture as Record<
+      string,
+      { expressName: string; steps: { context: string; ago: string }[] }
+    >,
+  )) {
     out[num] = {
       expressName: p.expressName,
       steps: p.steps.map((st) => ({ context: st.context, time: carrierTime(now - agoMs(st.ago)) })),
@@ -782,7 +811,10 @@ function timeline(rows: { displayName: string; ago: string }[], now: number): De
 }
 
 /** A fresh order store from the fixtures, its times relative to `now`. */
-export function ordersStateFromFixtures(accounts: StandinState['accounts'], now = Date.now()): OrdersState {
+export function ordersStateFromFixtures(
+  accounts: StandinState['accounts'],
+  now = Date.now(),
+): OrdersState {
   const env: BuildEnv = { now, accounts };
   const orders = [
     ...(carOrdersFixture as unknown as OrderSpec[]).map((s) => buildCarOrder(s, env)),
@@ -819,7 +851,8 @@ export function ordersStateFromFixtures(accounts: StandinState['accounts'], now 
     };
   }
   const deliveryRecords: Record<string, DeliveryRecord[]> = {};
-  for (const [vin, rows] of Object.entries(deliveryFixture.records)) deliveryRecords[vin] = timeline(rows, now);
+  for (const [vin, rows] of Object.entries(deliveryFixture.records))
+    deliveryRecords[vin] = timeline(rows, now);
   const assessments: Record<string, AssessEntry[]> = {};
   for (const a of assessmentsFixture) {
     const order = orders.find((o) => o.order.id === a.orderId);
@@ -832,7 +865,10 @@ export function ordersStateFromFixtures(accounts: StandinState['accounts'], now 
         score: e.score,
         content: e.content,
         photos: e.photos,
-        customPropertyJson: JSON.stringify({ avatarUrl: '', skuAttrDesc: line.attributeMap[0]?.attributeMaps.map((m) => m.attrVal).join(' ') ?? '' }),
+        customPropertyJson: JSON.stringify({
+          avatarUrl: '',
+          skuAttrDesc: line.attributeMap[0]?.attributeMaps.map((m) => m.attrVal).join(' ') ?? '',
+        }),
         createdAt: now - agoMs(a.createdAgo),
         accountName: purchaserOf({ accounts }, order.accountId).name,
       };
@@ -904,7 +940,13 @@ export function orderView(s: OrdersState, o: StoredOrder, now = Date.now()): Jso
     orderDiscount: copy(o.orderDiscount),
     judge: s.eInvoices[o.order.id] ? 0 : 1,
   };
-  for (const key of ['orderDealer', 'orderDelivery', 'orderInvoice', 'leadVehicleCalcDto', 'dealerDtoList'] as const) {
+  for (const key of [
+    'orderDealer',
+    'orderDelivery',
+    'orderInvoice',
+    'leadVehicleCalcDto',
+    'dealerDtoList',
+  ] as const) {
     if (o[key] !== undefined) view[key] = copy(o[key]);
   }
   if (o.order.orderType === 8 || o.order.orderType === 9) {
@@ -920,7 +962,9 @@ export function orderView(s: OrdersState, o: StoredOrder, now = Date.now()): Jso
 export function ownOrder(ctx: ServiceContext, id: unknown): StoredOrder | undefined {
   const key = text(id);
   if (!key) return undefined;
-  return ctx.state.orders.orders.find((o) => o.order.id === key && o.accountId === accountIdOf(ctx));
+  return ctx.state.orders.orders.find(
+    (o) => o.order.id === key && o.accountId === accountIdOf(ctx),
+  );
 }
 
 function findLine(o: StoredOrder, lineId: unknown): OrderLine | undefined {
@@ -963,6 +1007,23 @@ export function settlePayments(state: StandinState, now = Date.now()): void {
   }
 }
 
+/** The cars of an account's car orders that have a VIN (for the VIN pickers of other areas). */
+export function carOrderVins(
+  state: StandinState,
+  accountId: string,
+): { vinCode: string; orderId: string; carTypeCode: string; financeId: string }[] {
+  return state.orders.orders
+    .filter((o) => o.accountId === accountId && o.order.orderType === 8)
+    .map((o) => ({ o, car: o.orderItems.find((l) => l.itemType === '8') }))
+    .filter(({ car }) => car?.vinCode)
+    .map(({ o, car }) => ({
+      vinCode: car!.vinCode!,
+      orderId: o.order.id,
+      carTypeCode: String(car!.extraMap.backVehicleTypeCode ?? ''),
+      financeId: String(o.leadVehicleCalcDto?.vehicleCalcId ?? ''),
+    }));
+}
+
 // ---------------------------------------------------------------------------------------------------
 // Order lists
 // ---------------------------------------------------------------------------------------------------
@@ -990,7 +1051,8 @@ function pagingOrderInfo(ctx: ServiceContext): Outcome {
   let types: number[];
   if (q.orderTypes !== undefined && q.orderTypes !== '') {
     types = idList(q.orderTypes).map(Number);
-    if (types.some((t) => !MALL_TYPES.includes(t) && !CAR_TYPES.includes(t))) return fail('订单类型不正确');
+    if (types.some((t) => !MALL_TYPES.includes(t) && !CAR_TYPES.includes(t)))
+      return fail('订单类型不正确');
   } else if (q.orderType !== undefined && q.orderType !== '') {
     const t = whole(q.orderType);
     if (t === undefined) return fail('订单类型不正确');
@@ -1065,10 +1127,13 @@ function pagingOrderAftermarket(ctx: ServiceContext): Outcome {
 function giveBackSpent(state: StandinState, o: StoredOrder): void {
   if (!o.spent) return;
   if (o.spent.couponId) {
-    const coupon = (state.checkout.coupons[o.accountId] ?? []).find((c) => String(c.id) === o.spent!.couponId);
+    const coupon = (state.checkout.coupons[o.accountId] ?? []).find(
+      (c) => String(c.id) === o.spent!.couponId,
+    );
     if (coupon) coupon.couponStatus = 1;
   }
-  if (o.spent.points > 0) addPoints(state.points, o.accountId, o.spent.points, `订单${o.order.id}取消退还积分`);
+  if (o.spent.points > 0)
+    addPoints(state.points, o.accountId, o.spent.points, `订单${o.order.id}取消退还积分`);
   o.spent = undefined;
 }
 
@@ -1143,7 +1208,9 @@ function getCarReturn(ctx: ServiceContext): Outcome {
   const o = carOrderForHandOver(ctx, ctx.query.orderId);
   if (!('order' in o)) return o;
   const r = s.carReturns[o.order.id];
-  return ok(r ? { orderId: r.orderId, carReturnTime: r.carReturnTime, dealerName: r.dealerName } : null);
+  return ok(
+    r ? { orderId: r.orderId, carReturnTime: r.carReturnTime, dealerName: r.dealerName } : null,
+  );
 }
 
 /** The latest hand-over time offered: the end of the month that today plus 91 days falls in, with room. */
@@ -1171,7 +1238,12 @@ function createCarReturn(ctx: ServiceContext): Outcome {
   const now = Date.now();
   const time = checkHandOverTime(ctx.body.carReturnTime, now);
   if (typeof time === 'string') return fail(time);
-  s.carReturns[o.order.id] = { orderId: o.order.id, carReturnTime: time, dealerName, createdAt: now };
+  s.carReturns[o.order.id] = {
+    orderId: o.order.id,
+    carReturnTime: time,
+    dealerName,
+    createdAt: now,
+  };
   return ok(true, '预约成功');
 }
 
@@ -1222,7 +1294,8 @@ function refundOrderItem(ctx: ServiceContext): Outcome {
   if (cause.length > 50) return fail('退款原因过长');
   const desc = b.desc === undefined || b.desc === null ? '' : text(b.desc);
   if (desc === undefined || desc.length > 100) return fail('问题描述不能超过100个字');
-  if (!Array.isArray(b.fileUrl) || b.fileUrl.some((u) => typeof u !== 'string' || !u)) return fail('图片地址不正确');
+  if (!Array.isArray(b.fileUrl) || b.fileUrl.some((u) => typeof u !== 'string' || !u))
+    return fail('图片地址不正确');
   if (b.fileUrl.length > 9) return fail('最多上传9张图片');
   const ids = Array.isArray(b.orderItemIds) ? idList(b.orderItemIds) : [];
   if (ids.length !== 1) return fail('请选择一件售后商品');
@@ -1230,13 +1303,15 @@ function refundOrderItem(ctx: ServiceContext): Outcome {
   const line = o && findLine(o, ids[0]);
   if (!o || !line) return fail('订单商品不存在');
   if (!AFTER_SALE_ORDER_STATUSES.includes(o.order.status)) return fail('订单当前状态不可申请售后');
-  if (line.itemType === '5' || String(line.extraMap.brandId) === '3') return fail('该商品不支持售后');
+  if (line.itemType === '5' || String(line.extraMap.brandId) === '3')
+    return fail('该商品不支持售后');
   if (s.cases.some((c) => c.orderItemId === line.id && OPEN_CASE_STATUSES.includes(c.status))) {
     return fail('该商品已有售后申请在处理中');
   }
   // A line not yet shipped is refunded; a shipped one is returned first.
   if (line.status === 1 && type !== 0) return fail('未发货商品请申请仅退款');
-  if ((line.status === 2 || line.status === 3) && type !== 1) return fail('已发货商品请申请退货退款');
+  if ((line.status === 2 || line.status === 3) && type !== 1)
+    return fail('已发货商品请申请退货退款');
   if (![1, 2, 3].includes(line.status)) return fail('该商品当前状态不可申请售后');
   const c: AftermarketCase = {
     id: s.nextCaseId++,
@@ -1260,7 +1335,9 @@ function refundOrderItem(ctx: ServiceContext): Outcome {
 
 function ownCase(ctx: ServiceContext, id: unknown): AftermarketCase | undefined {
   const key = text(id);
-  return ctx.state.orders.cases.find((c) => String(c.id) === key && c.accountId === accountIdOf(ctx));
+  return ctx.state.orders.cases.find(
+    (c) => String(c.id) === key && c.accountId === accountIdOf(ctx),
+  );
 }
 
 function caseDetail(ctx: ServiceContext): Outcome {
@@ -1346,7 +1423,11 @@ function groupDetail(ctx: ServiceContext): Outcome {
   if (!activityId) return fail('活动编号不能为空');
   const o = ownOrder(ctx, ctx.query.orderId);
   if (!o || String(o.order.extraMap.activityId ?? '') !== activityId) return fail(NO_ORDER);
-  return ok({ activityId, orderId: o.order.id, joinUserInfoList: copy(s.groups[`${activityId}:${o.order.id}`] ?? []) });
+  return ok({
+    activityId,
+    orderId: o.order.id,
+    joinUserInfoList: copy(s.groups[`${activityId}:${o.order.id}`] ?? []),
+  });
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -1358,11 +1439,21 @@ function recommendations(ctx: ServiceContext): Outcome {
   const b = ctx.body;
   const event = whole(b.event);
   if (event === undefined) return fail('推荐场景不能为空');
-  const codes = b.carTypeCodes === undefined ? [] : Array.isArray(b.carTypeCodes) ? idList(b.carTypeCodes) : undefined;
+  const codes =
+    b.carTypeCodes === undefined
+      ? []
+      : Array.isArray(b.carTypeCodes)
+        ? idList(b.carTypeCodes)
+        : undefined;
   if (codes === undefined) return fail('车型编码须为列表');
   const rows = s.recommendations
     .filter((p) => p.events.includes(event))
-    .filter((p) => codes.length === 0 || p.carTypeCodes.length === 0 || p.carTypeCodes.some((c) => codes.includes(c)))
+    .filter(
+      (p) =>
+        codes.length === 0 ||
+        p.carTypeCodes.length === 0 ||
+        p.carTypeCodes.some((c) => codes.includes(c)),
+    )
     .map((p) => ({ id: p.id, name: p.name, mainImage: p.mainImage, extra: { ...p.extra } }));
   const q = { pageNo: String(b.pageNo ?? ''), pageSize: String(b.pageSize ?? '') };
   return page(rows, q);
@@ -1384,7 +1475,8 @@ function firstAssess(ctx: ServiceContext): Outcome {
   if (!o) return fail(NO_ORDER);
   if (o.order.status !== 88) return fail('订单完成后才能评价');
   if (s.assessments[o.order.id]) return fail('该订单已评价');
-  if (o.order.orderType === 40 && !o.order.extraMap.assessStartFlg) return fail('请先完成安装服务后再评价');
+  if (o.order.orderType === 40 && !o.order.extraMap.assessStartFlg)
+    return fail('请先完成安装服务后再评价');
   if (entries.length !== o.orderItems.length) return fail('请评价订单中的每件商品');
   const now = Date.now();
   const built: AssessEntry[] = [];
@@ -1486,7 +1578,16 @@ function saveInvoice(ctx: ServiceContext): Outcome {
   if (!o || o.order.orderType !== 8) return fail(NO_ORDER);
   if (o.order.status !== 5) return fail('交车后才能上传发票');
   if (o.orderInvoice) return fail('发票信息已提交，不可修改');
-  const fields = ['invoiceImage', 'invoiceNum', 'invoiceTime', 'customerType', 'vinCode', 'engineNum', 'licensePlate', 'invoicePrice'];
+  const fields = [
+    'invoiceImage',
+    'invoiceNum',
+    'invoiceTime',
+    'customerType',
+    'vinCode',
+    'engineNum',
+    'licensePlate',
+    'invoicePrice',
+  ];
   const labels: Record<string, string> = {
     invoiceImage: '发票照片',
     invoiceNum: '发票号码',
@@ -1501,7 +1602,9 @@ function saveInvoice(ctx: ServiceContext): Outcome {
     if (!text(b[f])?.trim()) return fail(`${labels[f]}不能为空`);
   }
   const date = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text(b.invoiceTime)!.trim());
-  const time = date ? new Date(Number(date[1]), Number(date[2]) - 1, Number(date[3])).getTime() : NaN;
+  const time = date
+    ? new Date(Number(date[1]), Number(date[2]) - 1, Number(date[3])).getTime()
+    : NaN;
   if (!date || Number.isNaN(time) || new Date(time).getDate() !== Number(date[3])) {
     return fail('开票时间请以yyyy-mm-dd格式提交');
   }
@@ -1551,7 +1654,15 @@ function submitEInvoice(ctx: ServiceContext): Outcome {
   const mailbox = text(b.applicantMailbox)?.trim() ?? '';
   if (!mailbox) return fail('电子邮箱不能为空');
   if (!EMAIL_RULE.test(mailbox)) return fail('请输入正确的邮箱');
-  const limits: [string, number][] = [['buyersName', 100], ['buyerNumber', 26], ['address', 150], ['phone', 11], ['bank', 120], ['account', 30], ['applicantMailbox', 100]];
+  const limits: [string, number][] = [
+    ['buyersName', 100],
+    ['buyerNumber', 26],
+    ['address', 150],
+    ['phone', 11],
+    ['bank', 120],
+    ['account', 30],
+    ['applicantMailbox', 100],
+  ];
   for (const [f, max] of limits) {
     if ((text(b[f]) ?? '').length > max) return fail('发票信息过长');
   }
@@ -1613,11 +1724,19 @@ function titleFields(b: Json): Omit<InvoiceTitle, 'id' | 'accountId'> | string {
   if (!issuingOrg) return '名称不能为空';
   const taxNumber = text(b.taxNumber)?.trim();
   if (!taxNumber) return '税号不能为空';
-  const limits: [string, number][] = [['issuingOrg', 100], ['taxNumber', 26], ['address', 150], ['phone', 11], ['bank', 120], ['bankAccount', 30]];
+  const limits: [string, number][] = [
+    ['issuingOrg', 100],
+    ['taxNumber', 26],
+    ['address', 150],
+    ['phone', 11],
+    ['bank', 120],
+    ['bankAccount', 30],
+  ];
   for (const [f, max] of limits) {
     if ((text(b[f]) ?? '').length > max) return '抬头信息过长';
   }
-  if (b.defaultInvoice !== undefined && typeof b.defaultInvoice !== 'boolean') return '默认抬头须为是或否';
+  if (b.defaultInvoice !== undefined && typeof b.defaultInvoice !== 'boolean')
+    return '默认抬头须为是或否';
   return {
     invoiceType,
     issuingOrg,
@@ -1633,7 +1752,8 @@ function titleFields(b: Json): Omit<InvoiceTitle, 'id' | 'accountId'> | string {
 /** A body naming another account than the caller's is refused. */
 function checkOwner(ctx: ServiceContext): string | undefined {
   const named = text(ctx.body.accountId);
-  if (named !== undefined && named !== '' && named !== accountIdOf(ctx)) return '只能维护本人的发票抬头';
+  if (named !== undefined && named !== '' && named !== accountIdOf(ctx))
+    return '只能维护本人的发票抬头';
   return undefined;
 }
 
@@ -1683,40 +1803,202 @@ const TITLES = '/api/v1/user/invoice';
 
 export const ORDER_ROUTES: ServiceRoute[] = [
   // ---- reads and lists ----
-  { method: 'GET', domain: 'TRADE_DOMAIN', path: `${ORDERS}/queryOrderInfo`, auth: true, handle: readOrder },
-  { method: 'GET', domain: 'TRADE_ADMIN_DOMAIN', path: `${ORDERS}/queryOrderInfo`, auth: true, handle: readOrder },
-  { method: 'GET', domain: 'TRADE_DOMAIN', path: `${ORDERS}/pagingOrderInfo`, auth: true, handle: pagingOrderInfo },
-  { method: 'GET', domain: 'TRADE_DOMAIN', path: `${ORDERS}/pagingOrderAftermarket`, auth: true, handle: pagingOrderAftermarket },
+  {
+    method: 'GET',
+    domain: 'TRADE_DOMAIN',
+    path: `${ORDERS}/queryOrderInfo`,
+    auth: true,
+    handle: readOrder,
+  },
+  {
+    method: 'GET',
+    domain: 'TRADE_ADMIN_DOMAIN',
+    path: `${ORDERS}/queryOrderInfo`,
+    auth: true,
+    handle: readOrder,
+  },
+  {
+    method: 'GET',
+    domain: 'TRADE_DOMAIN',
+    path: `${ORDERS}/pagingOrderInfo`,
+    auth: true,
+    handle: pagingOrderInfo,
+  },
+  {
+    method: 'GET',
+    domain: 'TRADE_DOMAIN',
+    path: `${ORDERS}/pagingOrderAftermarket`,
+    auth: true,
+    handle: pagingOrderAftermarket,
+  },
   // ---- cancel and receipt ----
-  { method: 'POST', domain: 'TRADE_ADMIN_DOMAIN', path: `${ORDERS}/cancel`, auth: true, handle: cancelOrders },
-  { method: 'POST', domain: 'TRADE_DOMAIN', path: `${ORDERS}/logisticsReceive`, auth: true, handle: logisticsReceive },
+  {
+    method: 'POST',
+    domain: 'TRADE_ADMIN_DOMAIN',
+    path: `${ORDERS}/cancel`,
+    auth: true,
+    handle: cancelOrders,
+  },
+  {
+    method: 'POST',
+    domain: 'TRADE_DOMAIN',
+    path: `${ORDERS}/logisticsReceive`,
+    auth: true,
+    handle: logisticsReceive,
+  },
   // ---- car delivery and hand-over ----
-  { method: 'GET', domain: 'TRADE_DOMAIN', path: `${ORDERS}/queryDeliveryRecordByVin`, auth: true, handle: deliveryRecordsByVin },
-  { method: 'GET', domain: 'MALL_DOMAIN', path: '/api/v1/item/delivery/read/time/getDeliveryTimeByVin', auth: true, handle: deliveryTimeByVin },
-  { method: 'GET', domain: 'LEAD_DELIVERY_DOMAIN', path: `${CAR_RETURN}/getCarReturn`, auth: true, handle: getCarReturn },
-  { method: 'POST', domain: 'LEAD_DELIVERY_DOMAIN', path: `${CAR_RETURN}/createCarReturn`, auth: true, handle: createCarReturn },
-  { method: 'POST', domain: 'LEAD_DELIVERY_DOMAIN', path: `${CAR_RETURN}/updateCarReturnLogin`, auth: true, handle: updateCarReturn },
-  { method: 'POST', domain: 'USER_DOMAIN', path: `${ORDERS}/updateOrderInfoById`, auth: true, handle: updateOrderInfoById },
+  {
+    method: 'GET',
+    domain: 'TRADE_DOMAIN',
+    path: `${ORDERS}/queryDeliveryRecordByVin`,
+    auth: true,
+    handle: deliveryRecordsByVin,
+  },
+  {
+    method: 'GET',
+    domain: 'MALL_DOMAIN',
+    path: '/api/v1/item/delivery/read/time/getDeliveryTimeByVin',
+    auth: true,
+    handle: deliveryTimeByVin,
+  },
+  {
+    method: 'GET',
+    domain: 'LEAD_DELIVERY_DOMAIN',
+    path: `${CAR_RETURN}/getCarReturn`,
+    auth: true,
+    handle: getCarReturn,
+  },
+  {
+    method: 'POST',
+    domain: 'LEAD_DELIVERY_DOMAIN',
+    path: `${CAR_RETURN}/createCarReturn`,
+    auth: true,
+    handle: createCarReturn,
+  },
+  {
+    method: 'POST',
+    domain: 'LEAD_DELIVERY_DOMAIN',
+    path: `${CAR_RETURN}/updateCarReturnLogin`,
+    auth: true,
+    handle: updateCarReturn,
+  },
+  {
+    method: 'POST',
+    domain: 'USER_DOMAIN',
+    path: `${ORDERS}/updateOrderInfoById`,
+    auth: true,
+    handle: updateOrderInfoById,
+  },
   // ---- refunds and returns ----
-  { method: 'POST', domain: 'TRADE_DOMAIN', path: `${ORDERS}/refundOrderItem`, auth: true, handle: refundOrderItem },
-  { method: 'GET', domain: 'TRADE_DOMAIN', path: `${ORDERS}/getOrderAftermarketDetail`, auth: true, handle: caseDetail },
-  { method: 'GET', domain: 'TRADE_DOMAIN', path: `${ORDERS}/getOrderAftermarketByOrderItemId`, auth: true, handle: caseByLine },
-  { method: 'GET', domain: 'TRADE_DOMAIN', path: `${ORDERS}/buyerRevoke`, auth: true, handle: buyerRevoke },
-  { method: 'POST', domain: 'TRADE_DOMAIN', path: `${ORDERS}/buyerDelivery`, auth: true, handle: buyerDelivery },
+  {
+    method: 'POST',
+    domain: 'TRADE_DOMAIN',
+    path: `${ORDERS}/refundOrderItem`,
+    auth: true,
+    handle: refundOrderItem,
+  },
+  {
+    method: 'GET',
+    domain: 'TRADE_DOMAIN',
+    path: `${ORDERS}/getOrderAftermarketDetail`,
+    auth: true,
+    handle: caseDetail,
+  },
+  {
+    method: 'GET',
+    domain: 'TRADE_DOMAIN',
+    path: `${ORDERS}/getOrderAftermarketByOrderItemId`,
+    auth: true,
+    handle: caseByLine,
+  },
+  {
+    method: 'GET',
+    domain: 'TRADE_DOMAIN',
+    path: `${ORDERS}/buyerRevoke`,
+    auth: true,
+    handle: buyerRevoke,
+  },
+  {
+    method: 'POST',
+    domain: 'TRADE_DOMAIN',
+    path: `${ORDERS}/buyerDelivery`,
+    auth: true,
+    handle: buyerDelivery,
+  },
   // ---- parcels, groups, recommendations ----
-  { method: 'GET', domain: 'MALL_DOMAIN', path: '/api/v1/item/front/express/query', auth: true, handle: expressQuery },
-  { method: 'GET', domain: 'ACTIVITY_DOMAIN', path: '/api/v1/activity/group/detail', auth: true, handle: groupDetail },
-  { method: 'POST', domain: 'ITEM_PC_DOMAIN', path: '/api/v1/item/items/findItemByRecommanderRule', auth: false, handle: recommendations },
+  {
+    method: 'GET',
+    domain: 'MALL_DOMAIN',
+    path: '/api/v1/item/front/express/query',
+    auth: true,
+    handle: expressQuery,
+  },
+  {
+    method: 'GET',
+    domain: 'ACTIVITY_DOMAIN',
+    path: '/api/v1/activity/group/detail',
+    auth: true,
+    handle: groupDetail,
+  },
+  {
+    method: 'POST',
+    domain: 'ITEM_PC_DOMAIN',
+    path: '/api/v1/item/items/findItemByRecommanderRule',
+    auth: false,
+    handle: recommendations,
+  },
   // ---- evaluations ----
-  { method: 'POST', domain: 'TRADE_ADMIN_DOMAIN', path: '/api/v1/trade/assess/firstAssess', auth: true, handle: firstAssess },
-  { method: 'GET', domain: 'TRADE_ADMIN_DOMAIN', path: '/api/v1/trade/assess/getAssessDetail/:orderId', auth: true, handle: assessDetail },
+  {
+    method: 'POST',
+    domain: 'TRADE_ADMIN_DOMAIN',
+    path: '/api/v1/trade/assess/firstAssess',
+    auth: true,
+    handle: firstAssess,
+  },
+  {
+    method: 'GET',
+    domain: 'TRADE_ADMIN_DOMAIN',
+    path: '/api/v1/trade/assess/getAssessDetail/:orderId',
+    auth: true,
+    handle: assessDetail,
+  },
   // ---- vehicle invoice ----
-  { method: 'GET', domain: 'INVOICE_DOMAIN', path: '/api/v1/testDrive/2c/app/carInvoice', auth: true, handle: carInvoice },
-  { method: 'POST', domain: 'INVOICE_SUBMIT_DOMAIN', path: `${ORDERS}/saveInvoice`, auth: true, handle: saveInvoice },
+  {
+    method: 'GET',
+    domain: 'INVOICE_DOMAIN',
+    path: '/api/v1/testDrive/2c/app/carInvoice',
+    auth: true,
+    handle: carInvoice,
+  },
+  {
+    method: 'POST',
+    domain: 'INVOICE_SUBMIT_DOMAIN',
+    path: `${ORDERS}/saveInvoice`,
+    auth: true,
+    handle: saveInvoice,
+  },
   // ---- electronic invoices and titles ----
-  { method: 'POST', domain: 'INVOICE_SUBMIT_DOMAIN', path: `${INVOICE}/submit`, auth: true, handle: submitEInvoice },
-  { method: 'GET', domain: 'INVOICE_SUBMIT_DOMAIN', path: `${INVOICE}/getElectronicInvoice/:orderId`, auth: true, handle: getEInvoice },
-  { method: 'POST', domain: 'INVOICE_SUBMIT_DOMAIN', path: `${INVOICE}/modifyEmail`, auth: true, handle: modifyEmail },
+  {
+    method: 'POST',
+    domain: 'INVOICE_SUBMIT_DOMAIN',
+    path: `${INVOICE}/submit`,
+    auth: true,
+    handle: submitEInvoice,
+  },
+  {
+    method: 'GET',
+    domain: 'INVOICE_SUBMIT_DOMAIN',
+    path: `${INVOICE}/getElectronicInvoice/:orderId`,
+    auth: true,
+    handle: getEInvoice,
+  },
+  {
+    method: 'POST',
+    domain: 'INVOICE_SUBMIT_DOMAIN',
+    path: `${INVOICE}/modifyEmail`,
+    auth: true,
+    handle: modifyEmail,
+  },
   {
     method: 'GET',
     domain: 'INVOICE_TITLE',
@@ -1724,13 +2006,40 @@ export const ORDER_ROUTES: ServiceRoute[] = [
     auth: true,
     handle: (ctx) => ok(copy(ownTitles(ctx))),
   },
-  { method: 'POST', domain: 'INVOICE_TITLE', path: `${TITLES}/create`, auth: true, handle: (ctx) => saveTitle(ctx) },
-  { method: 'POST', domain: 'INVOICE_TITLE', path: `${TITLES}/update`, auth: true, handle: updateTitle },
-  { method: 'GET', domain: 'INVOICE_TITLE', path: `${TITLES}/deleteByInvoiceId`, auth: true, handle: deleteTitle },
+  {
+    method: 'POST',
+    domain: 'INVOICE_TITLE',
+    path: `${TITLES}/create`,
+    auth: true,
+    handle: (ctx) => saveTitle(ctx),
+  },
+  {
+    method: 'POST',
+    domain: 'INVOICE_TITLE',
+    path: `${TITLES}/update`,
+    auth: true,
+    handle: updateTitle,
+  },
+  {
+    method: 'GET',
+    domain: 'INVOICE_TITLE',
+    path: `${TITLES}/deleteByInvoiceId`,
+    auth: true,
+    handle: deleteTitle,
+  },
 ];
 
 /** Top-level record fields of an order that the order control may set. */
-const INFO_FIELDS = ['orderDealer', 'orderDelivery', 'orderInvoice', 'leadVehicleCalcDto', 'orderDiscount', 'dealerDtoList', 'preFlag', 'sales'] as const;
+const INFO_FIELDS = [
+  'orderDealer',
+  'orderDelivery',
+  'orderInvoice',
+  'leadVehicleCalcDto',
+  'orderDiscount',
+  'dealerDtoList',
+  'preFlag',
+  'sales',
+] as const;
 
 /**
  * Sets fields of any order: `status`, `payLeftTime` (restarts its count-down), `lineStatus` (every
@@ -1777,7 +2086,8 @@ export function patchOrder(state: StandinState, body: Json): Json | string {
 export function registerOrderControls(app: FastifyInstance, current: () => StandinState): void {
   app.post('/__control/order', async (request, reply) => {
     const result = patchOrder(current(), recordAt(request.body) ?? {});
-    if (typeof result === 'string') return reply.code(result === 'no such order' ? 404 : 400).send({ error: result });
+    if (typeof result === 'string')
+      return reply.code(result === 'no such order' ? 404 : 400).send({ error: result });
     return result;
   });
 
@@ -1785,9 +2095,11 @@ export function registerOrderControls(app: FastifyInstance, current: () => Stand
   app.post('/__control/invoice', async (request, reply) => {
     const body = recordAt(request.body) ?? {};
     const inv = current().orders.eInvoices[text(body.orderId) ?? ''];
-    if (!inv) return reply.code(404).send({ error: 'the order has applied for no electronic invoice' });
+    if (!inv)
+      return reply.code(404).send({ error: 'the order has applied for no electronic invoice' });
     const state = body.invoiceState === undefined ? 1 : whole(body.invoiceState);
-    if (state === undefined) return reply.code(400).send({ error: 'invoiceState must be a whole number' });
+    if (state === undefined)
+      return reply.code(400).send({ error: 'invoiceState must be a whole number' });
     inv.invoiceState = state;
     if (state === 1) {
       inv.invoiceUrl = text(body.invoiceUrl) ?? E_INVOICE_PDF;
@@ -1803,9 +2115,14 @@ export function registerOrderControls(app: FastifyInstance, current: () => Stand
     settlePayments(state);
     const s = state.orders;
     const account = text((request.query as Json).accountId);
-    const mine = <T extends { accountId: string }>(rows: T[]) => rows.filter((r) => !account || r.accountId === account);
+    const mine = <T extends { accountId: string }>(rows: T[]) =>
+      rows.filter((r) => !account || r.accountId === account);
     return {
-      orders: mine(s.orders).map((o) => ({ accountId: o.accountId, confirmed: o.confirmed, ...orderView(s, o) })),
+      orders: mine(s.orders).map((o) => ({
+        accountId: o.accountId,
+        confirmed: o.confirmed,
+        ...orderView(s, o),
+      })),
       cases: mine(s.cases),
       carReturns: s.carReturns,
       assessments: s.assessments,

@@ -7,7 +7,11 @@ import type { Outcome, ServiceContext } from './services';
 export type Id = number | string;
 export type Json = Record<string, unknown>;
 
-export const ok = (data: unknown = true, message = '操作成功'): Outcome => ({ status: 200, message, data });
+export const ok = (data: unknown = true, message = '操作成功'): Outcome => ({
+  status: 200,
+  message,
+  data,
+});
 export const fail = (message: string, status = 400, error?: string): Outcome => ({
   status,
   message,
@@ -40,7 +44,8 @@ export function recordAt(value: unknown): Json | undefined {
 
 /** "1,2, 3" or ["1", 2] → ["1", "2", "3"]; nothing for an absent or empty value. */
 export function idList(value: unknown): string[] {
-  if (Array.isArray(value)) return value.map(text).filter((v): v is string => v !== undefined && v !== '');
+  if (Array.isArray(value))
+    return value.map(text).filter((v): v is string => v !== undefined && v !== '');
   const t = text(value);
   if (!t) return [];
   return t

@@ -18,11 +18,17 @@ const UPLOAD = '/upload-img/api/v1/testDrive/2c/app/uploadImg';
 const PNG = readFileSync(join(__dirname, '..', 'fixtures', 'orders', 'files', 'goods', '7100.png'));
 const BOUNDARY = '----zvform7MA4YWxkTrZu0gW';
 
-function form(parts: { name: string; fileName?: string; type?: string; data: Buffer | string }[]): Buffer {
+function form(
+  parts: { name: string; fileName?: string; type?: string; data: Buffer | string }[],
+): Buffer {
   const chunks: Buffer[] = [];
   for (const p of parts) {
     const disposition = `form-data; name="${p.name}"${p.fileName !== undefined ? `; filename="${p.fileName}"` : ''}`;
-    chunks.push(Buffer.from(`--${BOUNDARY}\r\nContent-Disposition: ${disposition}\r\n${p.type ? `Content-Type: ${p.type}\r\n` : ''}\r\n`));
+    chunks.push(
+      Buffer.from(
+        `--${BOUNDARY}\r\nContent-Disposition: ${disposition}\r\n${p.type ? `Content-Type: ${p.type}\r\n` : ''}\r\n`,
+      ),
+    );
     chunks.push(Buffer.isBuffer(p.data) ? p.data : Buffer.from(p.data));
     chunks.push(Buffer.from('\r\n'));
   }
@@ -56,16 +62,32 @@ describe('picture uploads', () => {
     expect(served.headers['content-type']).toBe('image/png');
     expect(Buffer.compare(served.rawPayload, PNG)).toBe(0);
     const log = (await call(app, 'GET', '/__control/log')).body.entries as { body: unknown }[];
-    expect(log.find((e) => JSON.stringify(e.body).includes('bytes'))?.body).toEqual({ bytes: body.length });
+    expect(log.find((e) => JSON.stringify(e.body).includes('bytes'))?.body).toEqual({
+      bytes: body.length,
+    });
   });
 
   it.each([
     ['no token', '', form([{ name: 'file', fileName: 'a.png', data: PNG }]), 401, undefined],
-    ['no part "file"', 'token', form([{ name: 'image', fileName: 'a.png', data: PNG }]), 200, '请选择要上传的图片'],
-    ['a text file', 'token', form([{ name: 'file', fileName: 'a.txt', data: 'hello' }]), 200, '仅支持上传图片'],
+    [
+      'no part "file"',
+      'token',
+      form([{ name: 'image', fileName: 'a.png', data: PNG }]),
+      200,
+      '请选择要上传的图片',
+    ],
+    [
+      'a text file',
+      'token',
+      form([{ name: 'file', fileName: 'a.txt', data: 'hello' }]),
+      200,
+      '仅支持上传图片',
+    ],
     ['no multipart form', 'token', Buffer.from('file=a.png'), 200, '请选择要上传的图片'],
   ])('refuses an upload with %s', async (_label, auth, body, http, message) => {
-    const query = auth ? `?access_token=${encodeURIComponent((await signIn(app, '13800000001')).accessToken)}` : '';
+    const query = auth
+      ? `?access_token=${encodeURIComponent((await signIn(app, '13800000001')).accessToken)}`
+      : '';
     const res = await upload(body, query);
     expect(res.statusCode).toBe(http);
     if (message) expect(res.body).toMatchObject({ status: 400, message });
@@ -88,7 +110,12 @@ describe('picture uploads', () => {
   });
 
   it('reads the parts of a form without its header', () => {
-    const parts = parseMultipart(form([{ name: 'a', data: 'one' }, { name: 'file', fileName: 'x.jpg', type: 'image/jpeg', data: 'two\r\nlines' }]));
+    const parts = parseMultipart(
+      form([
+        { name: 'a', data: 'one' },
+        { name: 'file', fileName: 'x.jpg', type: 'image/jpeg', data: 'two\r\nlines' },
+      ]),
+    );
     expect(parts.map((p) => [p.name, p.fileName, p.contentType, p.data.toString()])).toEqual([
       ['a', undefined, undefined, 'one'],
       ['file', 'x.jpg', 'image/jpeg', 'two\r\nlines'],

@@ -79,7 +79,10 @@ export function parseMultipart(body: Buffer): FormPart[] {
 
 /** The picture kind by its first bytes (the form's own type of the part is not to be trusted). */
 export function pictureType(bytes: Buffer): { contentType: string; ext: string } | undefined {
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+  if (
+    bytes.length >= 8 &&
+    bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
     return { contentType: 'image/png', ext: 'png' };
   }
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
@@ -88,10 +91,18 @@ export function pictureType(bytes: Buffer): { contentType: string; ext: string }
   if (bytes.length >= 6 && ['GIF87a', 'GIF89a'].includes(bytes.subarray(0, 6).toString('latin1'))) {
     return { contentType: 'image/gif', ext: 'gif' };
   }
-  if (bytes.length >= 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') {
+  if (
+    bytes.length >= 12 &&
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
     return { contentType: 'image/webp', ext: 'webp' };
   }
-  if (bytes.length >= 12 && bytes.subarray(4, 8).toString('latin1') === 'ftyp' && /^(heic|heix|mif1|msf1)$/.test(bytes.subarray(8, 12).toString('latin1'))) {
+  if (
+    bytes.length >= 12 &&
+    bytes.subarray(4, 8).toString('latin1') === 'ftyp' &&
+    /^(heic|heix|mif1|msf1)$/.test(bytes.subarray(8, 12).toString('latin1'))
+  ) {
     return { contentType: 'image/heic', ext: 'heic' };
   }
   return undefined;
@@ -122,11 +133,24 @@ function uploadPicture(ctx: ServiceContext): Outcome {
     bytes: file.data,
     createdAt: Date.now(),
   };
-  return ok({ source: `{{STANDIN}}${UPLOADS_PREFIX}${name}`, fileName: file.fileName, size: file.data.length }, '上传成功');
+  return ok(
+    {
+      source: `{{STANDIN}}${UPLOADS_PREFIX}${name}`,
+      fileName: file.fileName,
+      size: file.data.length,
+    },
+    '上传成功',
+  );
 }
 
 export const UPLOAD_ROUTES: ServiceRoute[] = [
-  { method: 'POST', domain: 'UPLOAD_IMG', path: '/api/v1/testDrive/2c/app/uploadImg', auth: true, handle: uploadPicture },
+  {
+    method: 'POST',
+    domain: 'UPLOAD_IMG',
+    path: '/api/v1/testDrive/2c/app/uploadImg',
+    auth: true,
+    handle: uploadPicture,
+  },
 ];
 
 export function registerUploads(app: FastifyInstance, current: () => StandinState): void {
@@ -135,7 +159,11 @@ export function registerUploads(app: FastifyInstance, current: () => StandinStat
     const name = (request.params as { name?: string }).name ?? '';
     const file = current().uploads.files[name];
     if (!file) return reply.code(404).send({ status: 404, message: '图片不存在' });
-    return reply.code(200).type(file.contentType).header('Cache-Control', 'private, max-age=300').send(file.bytes);
+    return reply
+      .code(200)
+      .type(file.contentType)
+      .header('Cache-Control', 'private, max-age=300')
+      .send(file.bytes);
   });
 
   /** The next `times` uploads (default 1) fail: "no-source" answers without `source`, "refused" with status 500. */
@@ -150,7 +178,8 @@ export function registerUploads(app: FastifyInstance, current: () => StandinStat
       return reply.code(400).send({ error: 'fail must be "no-source", "refused" or "off"' });
     }
     const times = body.times === undefined ? 1 : whole(body.times);
-    if (times === undefined || times < 1) return reply.code(400).send({ error: 'times must be 1 or more' });
+    if (times === undefined || times < 1)
+      return reply.code(400).send({ error: 'times must be 1 or more' });
     current().uploads.failures = { kind, left: times };
     return { failures: current().uploads.failures };
   });
