@@ -802,6 +802,7 @@ export const COMMERCE_ROUTES: ServiceRoute[] = [
   // ---- the map web service ----
   { method: 'GET', domain: 'AMAP_DOMAIN', path: '/v3/distance', auth: false, handle: distance },
   { method: 'GET', domain: 'AMAP_DOMAIN', path: '/v3/geocode/geo', auth: false, handle: geocode },
+  { method: 'POST', domain: 'AMAP_DOMAIN', path: '/v3/geocode/geo', auth: false, handle: geocode },
   {
     method: 'POST',
     domain: 'AMAP_DOMAIN',

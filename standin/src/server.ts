@@ -1,9 +1,10 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { ServerResponse } from 'node:http';
 import { ACCOUNT_FLOW_ROUTES } from './accountFlows';
+import { BOOKING_ROUTES, registerBookingControls } from './bookings';
+import { CONTENT_ROUTES } from './contents';
 import { CHECKOUT_ROUTES, registerCheckoutControls } from './checkout';
 import { ORDER_ROUTES, registerOrderControls } from './orders';
-import { UPLOAD_ROUTES, registerUploads } from './uploads';
 import { COMMERCE_ROUTES } from './commerce';
 import { PERIPHERY_ROUTES, registerPeripheryControls } from './periphery';
 import { splitPath, type DomainKey } from './domains';
@@ -144,9 +145,10 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
     ...COMMERCE_ROUTES,
     ...PERIPHERY_ROUTES,
     ...ACCOUNT_FLOW_ROUTES,
+    ...CONTENT_ROUTES,
+    ...BOOKING_ROUTES,
     ...CHECKOUT_ROUTES,
     ...ORDER_ROUTES,
-    ...UPLOAD_ROUTES,
   ]) {
     const key = `${r.method} ${r.domain} ${r.path}`;
     // Two modules serving one call would leave one of them dead without a word.
@@ -275,9 +277,9 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
 
   /** The data the stand-in holds now (no token values). */
   registerPeripheryControls(app, () => state);
+  registerBookingControls(app, () => state);
   registerCheckoutControls(app, () => state);
   registerOrderControls(app, () => state);
-  registerUploads(app, () => state);
 
   app.get('/__control/state', async () => ({
     accounts: state.accounts,
@@ -402,6 +404,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
         smsCode,
         demoPassword,
         print,
+        base: ownBase(request),
       });
     } catch (err) {
       print(`[standin] ${request.method} ${base}${path} failed: ${(err as Error).message}`);
@@ -414,6 +417,10 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
         .code(outcome.http ?? 200)
         .type('text/html; charset=utf-8')
         .send(expandStandin(outcome.html, ownBase(request)));
+    }
+    if (outcome.file !== undefined) {
+      entry.reply = { httpStatus: outcome.http ?? 200, bodyStatus: null };
+      return reply.code(outcome.http ?? 200).type(outcome.file.type).send(outcome.file.bytes);
     }
     return finish(
       entry,

@@ -4,11 +4,11 @@ import devicesFixture from '../fixtures/devices.json';
 import whiteListFixture from '../fixtures/device-white-list.json';
 import carArchivesFixture from '../fixtures/car-archives.json';
 import appVersionFixture from '../fixtures/app-version.json';
+import { bookingsFromFixtures, type BookingsState } from './bookings';
 import { commerceStateFromFixtures, type CommerceState } from './commerce';
 import { pointsFromFixtures, type PointsState } from './points';
 import { checkoutStateFromFixtures, type CheckoutState } from './checkout';
 import { ordersStateFromFixtures, type OrdersState } from './orders';
-import { uploadsStateFromFixtures, type UploadsState } from './uploads';
 
 export interface UserIdentity {
   idType: string;
@@ -81,12 +81,12 @@ export interface StandinState {
   commerce: CommerceState;
   /** Points balances and their history, by account id. */
   points: PointsState;
+  /** Test drives, order cards, uploads, maintenance appointments and the calendars' bookings. */
+  bookings: BookingsState;
   /** Every order with its after-sale cases, hand-over appointments, evaluations, invoices and payments. */
   orders: OrdersState;
   /** The coupons a checkout may use and the referral codes of car orders. */
   checkout: CheckoutState;
-  /** Uploaded pictures. */
-  uploads: UploadsState;
 }
 
 function copy<T>(value: T): T {
@@ -107,9 +107,9 @@ export function stateFromFixtures(): StandinState {
     nextDeviceId: 9001,
     commerce: commerceStateFromFixtures(),
     points: pointsFromFixtures(),
+    bookings: bookingsFromFixtures(),
     orders: ordersStateFromFixtures(accounts),
     checkout: checkoutStateFromFixtures(),
-    uploads: uploadsStateFromFixtures(),
   };
 }
 
