@@ -8,6 +8,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
+  arc,
   circle,
   diamond,
   ellipse,
@@ -87,32 +88,115 @@ const bottle = tile([
   [roundRect(38, 18, 62, 28, 3), [0x44, 0x4b, 0x52, 255]],
   [line(45, 40, 45, 72, 2), WHITE],
 ]);
-const phoneMount = tile([
-  [roundRect(36, 22, 64, 66, 5), [0x3a, 0x3a, 0x3a, 255]],
-  [roundRect(39, 26, 61, 62, 3), BLUE],
-  [line(50, 66, 50, 80, 4), MID],
-  [ellipse(50, 81, 12, 3.5), MID],
+const tote = tile([
+  [roundRect(26, 38, 74, 82, 4), [0xd9, 0xc8, 0xa8, 255]],
+  [ring(50, 38, 12, 3), [0x8a, 0x6d, 0x4a, 255]],
+  [roundRect(26, 38, 74, 44, 2), [0xc4, 0xb0, 0x8c, 255]],
+  [roundRect(44, 56, 56, 66, 2), [0x8a, 0x6d, 0x4a, 255]],
 ]);
-const storageBox = tile([
+const fridge = tile([
+  [roundRect(26, 34, 74, 80, 6), [0x3f, 0x46, 0x4d, 255]],
+  [roundRect(26, 34, 74, 46, 6), [0x5a, 0x63, 0x6b, 255]],
+  [roundRect(58, 52, 68, 58, 2), [0x9d, 0xd6, 0xff, 255]],
+  [line(34, 40, 66, 40, 2), [0x2b, 0x30, 0x35, 255]],
+]);
+const table = tile([
+  [roundRect(20, 38, 80, 46, 2), [0xb8, 0xbd, 0xc2, 255]],
+  [line(30, 46, 38, 80, 3), MID],
+  [line(70, 46, 62, 80, 3), MID],
+  [line(38, 80, 62, 46, 2), MID],
+]);
+const umbrella = tile([
   [
     polygon([
-      [22, 44],
-      [78, 44],
-      [72, 82],
-      [28, 82],
+      [20, 50],
+      [50, 22],
+      [80, 50],
     ]),
-    [0x55, 0x5b, 0x60, 255],
+    [0x2c, 0x3e, 0x66, 255],
+  ],
+  [ellipse(50, 50, 30, 4), [0x24, 0x33, 0x55, 255]],
+  [line(50, 50, 50, 78, 2.4), MID],
+  [
+    polyline(
+      [
+        [50, 78],
+        [50, 82],
+        [56, 82],
+        [56, 78],
+      ],
+      2.4,
+    ),
+    MID,
+  ],
+]);
+const badge = tile([
+  [circle(50, 52, 22), [0xb8, 0xbd, 0xc2, 255]],
+  [circle(50, 52, 17), [0x9a, 0xa0, 0xa6, 255]],
+  [
+    polyline(
+      [
+        [40, 46],
+        [50, 58],
+        [60, 46],
+      ],
+      3.5,
+    ),
+    WHITE,
   ],
   [
     polygon([
-      [22, 44],
-      [78, 44],
-      [74, 36],
-      [26, 36],
+      [40, 26],
+      [50, 34],
+      [60, 26],
+      [60, 32],
+      [50, 40],
+      [40, 32],
     ]),
-    [0x72, 0x79, 0x7f, 255],
+    RED,
   ],
-  [roundRect(42, 54, 58, 60, 2), LIGHT],
+]);
+const shieldPack = tile([
+  [
+    polygon([
+      [50, 20],
+      [76, 30],
+      [72, 62],
+      [50, 82],
+      [28, 62],
+      [24, 30],
+    ]),
+    [0x8a, 0x6d, 0x3b, 255],
+  ],
+  [
+    polygon([
+      [50, 27],
+      [70, 35],
+      [66, 60],
+      [50, 75],
+      [34, 60],
+      [30, 35],
+    ]),
+    GOLD,
+  ],
+  [
+    polyline(
+      [
+        [40, 50],
+        [48, 58],
+        [62, 42],
+      ],
+      4,
+    ),
+    [0x8a, 0x6d, 0x3b, 255],
+  ],
+]);
+const dataPack = tile([
+  [roundRect(28, 24, 72, 82, 8), [0x2d, 0x4a, 0x6e, 255]],
+  [roundRect(32, 28, 68, 70, 4), [0x3d, 0x6f, 0xa8, 255]],
+  [arc(50, 58, 14, -2.4, -0.74, 3), WHITE],
+  [arc(50, 58, 8, -2.4, -0.74, 3), WHITE],
+  [circle(50, 58, 2.5), WHITE],
 ]);
 const servicePack = tile([
   [roundRect(26, 24, 74, 82, 6), [0x2f, 0x3b, 0x4a, 255]],
@@ -555,10 +639,15 @@ const pictures = [
   [join(ordersFiles, 'goods/7110.png'), keyCase],
   [join(ordersFiles, 'goods/7120.png'), chair],
   [join(ordersFiles, 'goods/7130.png'), bottle],
-  [join(ordersFiles, 'goods/7140.png'), phoneMount],
-  [join(ordersFiles, 'goods/7150.png'), storageBox],
+  [join(ordersFiles, 'goods/7140.png'), tote],
+  [join(ordersFiles, 'goods/7160.png'), fridge],
+  [join(ordersFiles, 'goods/7170.png'), table],
+  [join(ordersFiles, 'goods/7220.png'), umbrella],
+  [join(ordersFiles, 'goods/7270.png'), badge],
   [join(ordersFiles, 'goods/8000.png'), servicePack],
   [join(ordersFiles, 'goods/8010.png'), filter],
+  [join(ordersFiles, 'goods/8020.png'), shieldPack],
+  [join(ordersFiles, 'goods/8300.png'), dataPack],
   [join(ordersFiles, 'goods/8200.png'), sunshade],
   [join(ordersFiles, 'goods/8210.png'), pedalLight],
   [join(ordersFiles, 'cars/zv6.png'), car(false)],

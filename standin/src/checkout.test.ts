@@ -169,8 +169,8 @@ describe('goods checkout', () => {
             freebieBuyInfos: [],
           },
           {
-            itemId: 7130,
-            skuId: 710031,
+            itemId: 7270,
+            skuId: 727001,
             quantity: 1,
             activityId: '',
             activityType: '',
@@ -225,7 +225,7 @@ describe('goods checkout', () => {
     const t = await token('13800000003');
     const id = await buy(
       t,
-      goodsOrder(7130, 710031, 1, { carTypeCode: undefined, carVin: undefined }),
+      goodsOrder(7270, 727001, 1, { carTypeCode: undefined, carVin: undefined }),
     );
     const res = await post(
       t,
@@ -234,8 +234,8 @@ describe('goods checkout', () => {
         id,
         {},
         {
-          point: 1000,
-          maxPoint: 1000,
+          point: 800,
+          maxPoint: 800,
           userAddressId: 70003,
           extraMap: {
             carBuyerName: '李娜',
@@ -248,7 +248,7 @@ describe('goods checkout', () => {
     );
     expect(res.body.data).toBe(true);
     expect((await orderOf(t, id)).order).toMatchObject({ status: 1, fee: 0 });
-    expect((await get(t, `${TRADE}/point/value`)).body.data).toEqual({ points: 280 });
+    expect((await get(t, `${TRADE}/point/value`)).body.data).toEqual({ points: 480 });
   });
 });
 
@@ -553,8 +553,8 @@ describe('car orders', () => {
   it('records a pre-sale order and confirms it without cart, criteria or coupon', async () => {
     const t = await token('13800000001');
     const lines = [
-      { dealerId: 40001, itemId: 8300, quantity: 1, skuId: 830001 },
-      { dealerId: 40001, itemId: 8310, quantity: 1, skuId: 830101 },
+      { dealerId: 40001, itemId: 8900, quantity: 1, skuId: 890001 },
+      { dealerId: 40001, itemId: 8910, quantity: 1, skuId: 890002 },
     ];
     const id = await buy(t, {
       orderType: 9,
@@ -563,7 +563,7 @@ describe('car orders', () => {
       vmId: 1,
       itemToOrderList: lines,
     });
-    expect((await orderOf(t, id)).order).toMatchObject({ orderType: 9, fee: 200000 });
+    expect((await orderOf(t, id)).order).toMatchObject({ orderType: 9, fee: 500000 });
     const body = carConfirm(id, {}, { cartIds: undefined, criteria: undefined });
     expect(
       (await post(t, `${TRADE}/orders/confirm`, { ...body, cartIds: ['30001'] })).body.message,

@@ -11,7 +11,6 @@ import couponsFixture from '../fixtures/checkout/coupons.json';
 import invitationCodesFixture from '../fixtures/checkout/invitation-codes.json';
 import {
   PAY_WINDOW_MS,
-  PRE_SALE_DEPOSIT,
   buildLine,
   findDealer,
   orderDealerOf,
@@ -142,10 +141,10 @@ interface LineRequest {
 }
 
 /** Reads one order line: the SKU of the item it names and a whole quantity. */
-function readLine(ctx: ServiceContext, raw: unknown): LineRequest | string {
+function readLine(ctx: ServiceContext, raw: unknown, kindHint: number): LineRequest | string {
   const l = recordAt(raw);
   if (!l) return '订单商品格式不正确';
-  const goods = tradeGoods(ctx.state.commerce.catalogue, l.skuId);
+  const goods = tradeGoods(ctx.state.commerce.catalogue, l.skuId, kindHint);
   if (!goods) return NO_GOODS;
   if (text(l.itemId) !== String(goods.entry.sku.itemId)) return '商品与规格不一致';
   const quantity = whole(l.quantity);
@@ -441,13 +440,14 @@ function addPreSaleOrder(ctx: ServiceContext, requests: LineRequest[]): Outcome 
   const lines = carLines(ctx, requests);
   if (typeof lines === 'string') return fail(lines);
   const id = newOrderId(s);
+  const deposit = lines.car.goods.entry.sku.extraPrice.needPay;
   const built = [
-    buildLine(id, 0, { goods: lines.car.goods, quantity: 1, status: 0, fee: PRE_SALE_DEPOSIT }),
+    buildLine(id, 0, { goods: lines.car.goods, quantity: 1, status: 0, fee: deposit }),
   ];
   if (lines.pkg)
     built.push(buildLine(id, 1, { goods: lines.pkg.goods, quantity: 1, status: 0, fee: 0 }));
   const stored = newOrder(ctx, id, 9, built, { preFlag: false });
-  stored.order.originFee = PRE_SALE_DEPOSIT;
+  stored.order.originFee = deposit;
   stored.orderDealer = orderDealerOf(
     findDealer(ctx.state.commerce.dealers, lines.dealerId)!,
     ctx.state.commerce.regions,
@@ -467,7 +467,7 @@ function addOrder(ctx: ServiceContext): Outcome {
     return fail('请选择商品');
   const requests: LineRequest[] = [];
   for (const raw of b.itemToOrderList) {
-    const line = readLine(ctx, raw);
+    const line = readLine(ctx, raw, orderType);
     if (typeof line === 'string') return fail(line);
     requests.push(line);
   }

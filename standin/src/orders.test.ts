@@ -66,7 +66,7 @@ describe('order lists', () => {
     expect(byId['880000113'].order).toMatchObject({
       activityType: 1,
       groupStatus: 1,
-      extraMap: { activityId: '6001' },
+      extraMap: { activityId: '6002' },
     });
     const car = (byId['880000101'].orderItems as Json[])[0];
     expect(car.extraMap).toMatchObject({
@@ -483,7 +483,7 @@ describe('parcels, groups and recommendations', () => {
     const t = await token('13800000001');
     const res = await get(
       t,
-      '/activity-domain/api/v1/activity/group/detail?activityId=6001&orderId=880000113',
+      '/activity-domain/api/v1/activity/group/detail?activityId=6002&orderId=880000113',
     );
     expect((res.body.data as Json).joinUserInfoList).toHaveLength(4);
   });

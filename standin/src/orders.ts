@@ -14,7 +14,6 @@
  * fixtures/checkout/goods.json; every time in them is relative to the moment of the reset.
  */
 import type { FastifyInstance } from 'fastify';
-import catalogueFixture from '../fixtures/commerce/catalogue.json';
 import dealersFixture from '../fixtures/commerce/dealers.json';
 import regionsFixture from '../fixtures/commerce/regions.json';
 import addressesFixture from '../fixtures/commerce/addresses.json';
@@ -80,32 +79,45 @@ export interface TradeGoods {
 const ITEM_TERMS = goodsFixture.items as Record<string, ItemTerms>;
 const EXTRA_SKUS = goodsFixture.skus as CatalogueEntry[];
 const VEHICLES = goodsFixture.vehicles as Record<string, VehicleTerms>;
-export const PRE_SALE_DEPOSIT = goodsFixture.preSaleDeposit;
+const GOODS_KINDS = ['0', '5', '30', '40'];
 
-function defaultTerms(entry: CatalogueEntry): ItemTerms {
-  const itemType = entry.kind === 'vehicle' ? '8' : entry.kind === 'package' ? '9' : '0';
-  return { itemType, priceType: 1, brandId: '1', image: entry.itemImage };
+/** What a catalogue entry tells of its item, as the mall catalogue may have given it. */
+interface EntryTerms {
+  priceType?: number;
+  brandId?: string;
 }
 
 /**
  * The SKU of an order line: from the catalogue the carts use (so a price or stock change there is
- * seen here), else from the extra SKUs of the trade terms.
+ * seen here), else from the extra SKUs of the trade terms. The entry's own price type, brand and
+ * picture win over the trade terms; the line kind comes from the terms, else from `kindHint` (the
+ * order type a goods order was sent with), else from the entry's kind.
  */
-export function tradeGoods(catalogue: CatalogueEntry[], skuId: unknown): TradeGoods | undefined {
+export function tradeGoods(
+  catalogue: CatalogueEntry[],
+  skuId: unknown,
+  kindHint?: number,
+): TradeGoods | undefined {
   const id = text(skuId);
   if (id === undefined) return undefined;
   const entry =
     catalogue.find((e) => String(e.sku.id) === id) ??
     EXTRA_SKUS.find((e) => String(e.sku.id) === id);
   if (!entry) return undefined;
-  const terms = ITEM_TERMS[String(entry.sku.itemId)] ?? defaultTerms(entry);
+  const known = ITEM_TERMS[String(entry.sku.itemId)];
+  const own = entry as CatalogueEntry & EntryTerms;
+  const byKind = entry.kind === 'vehicle' ? '8' : entry.kind === 'package' ? '9' : '0';
+  const hinted =
+    entry.kind === 'goods' && kindHint !== undefined && GOODS_KINDS.includes(String(kindHint))
+      ? String(kindHint)
+      : undefined;
+  const terms: ItemTerms = {
+    itemType: known?.itemType ?? hinted ?? byKind,
+    priceType: own.priceType ?? known?.priceType ?? 1,
+    brandId: own.brandId ?? known?.brandId ?? '1',
+    image: entry.itemImage || known?.image || entry.sku.image || '',
+  };
   return { entry, terms, vehicle: VEHICLES[String(entry.sku.id)] };
-}
-
-function goodsOrThrow(skuId: number): TradeGoods {
-  const goods = tradeGoods(catalogueFixture as CatalogueEntry[], skuId);
-  if (!goods) throw new Error(`order fixture names an unknown SKU ${skuId}`);
-  return goods;
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -421,7 +433,9 @@ export function buildLine(orderId: string, index: number, input: LineInput): Ord
       backVehicleTypeCode: v.backVehicleTypeCode,
       backVehicleSeriesName: v.backVehicleSeriesName,
     });
-    attrs.unshift({ attrKey: '车型', attrVal: `${v.seriesName} ${v.modelName}` });
+    if (!attrs.some((a) => a.attrKey === '车型')) {
+      attrs.unshift({ attrKey: '车型', attrVal: `${v.seriesName} ${v.modelName}` });
+    }
   }
   Object.assign(extraMap, input.extra ?? {});
   const line: OrderLine = {
@@ -548,6 +562,13 @@ function discountEntries(spec: {
 interface BuildEnv {
   now: number;
   accounts: StandinState['accounts'];
+  catalogue: CatalogueEntry[];
+}
+
+function goodsOf(env: BuildEnv, skuId: number): TradeGoods {
+  const goods = tradeGoods(env.catalogue, skuId);
+  if (!goods) throw new Error(`order fixture names an unknown SKU ${skuId}`);
+  return goods;
 }
 
 function buildMallOrder(spec: OrderSpec, env: BuildEnv): StoredOrder {
@@ -556,7 +577,7 @@ function buildMallOrder(spec: OrderSpec, env: BuildEnv): StoredOrder {
   const lineStatus = spec.lineStatus ?? defaultLineStatus(spec.status);
   const lines = (spec.lines ?? []).map((l, i) =>
     buildLine(spec.id, i, {
-      goods: goodsOrThrow(l.sku),
+      goods: goodsOf(env, l.sku),
       quantity: l.quantity ?? 1,
       status: l.status ?? lineStatus,
       needPay: l.needPay,
@@ -635,14 +656,14 @@ function buildMallOrder(spec: OrderSpec, env: BuildEnv): StoredOrder {
   return stored;
 }
 
-function buildCarOrder(spec: OrderSpec, { now }: BuildEnv): StoredOrder {
+function buildCarOrder(spec: OrderSpec, env: BuildEnv): StoredOrder {
+  const { now } = env;
   const createdAt = now - agoMs(spec.createdAgo);
   const isPreSale = spec.orderType === 9;
-  const car = goodsOrThrow(spec.car!);
-  const pkg = spec.package !== undefined ? goodsOrThrow(spec.package) : undefined;
+  const car = goodsOf(env, spec.car!);
+  const pkg = spec.package !== undefined ? goodsOf(env, spec.package) : undefined;
   const lineStatus = spec.lineStatus ?? defaultLineStatus(spec.status);
-  const deposit =
-    spec.lineFees?.[0] ?? (isPreSale ? PRE_SALE_DEPOSIT : car.entry.sku.extraPrice.needPay);
+  const deposit = spec.lineFees?.[0] ?? car.entry.sku.extraPrice.needPay;
   const activityDiscount = spec.activityDiscount ?? 0;
   const lines = [
     buildLine(spec.id, 0, {
@@ -745,7 +766,7 @@ function bulkOrders(spec: BulkSpec, env: BuildEnv): StoredOrder[] {
   for (let i = 0; i < spec.count; i++) {
     const status = spec.statuses[i % spec.statuses.length];
     const sku = spec.skus[i % spec.skus.length];
-    const orderType = Number(goodsOrThrow(sku).terms.itemType) === 30 ? 30 : 0;
+    const orderType = Number(goodsOf(env, sku).terms.itemType) === 30 ? 30 : 0;
     out.push(
       buildMallOrder(
         {
@@ -813,9 +834,10 @@ function timeline(rows: { displayName: string; ago: string }[], now: number): De
 /** A fresh order store from the fixtures, its times relative to `now`. */
 export function ordersStateFromFixtures(
   accounts: StandinState['accounts'],
+  catalogue: CatalogueEntry[],
   now = Date.now(),
 ): OrdersState {
-  const env: BuildEnv = { now, accounts };
+  const env: BuildEnv = { now, accounts, catalogue };
   const orders = [
     ...(carOrdersFixture as unknown as OrderSpec[]).map((s) => buildCarOrder(s, env)),
     ...(mallOrdersFixture as unknown as OrderSpec[]).map((s) => buildMallOrder(s, env)),

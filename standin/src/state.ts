@@ -96,6 +96,7 @@ function copy<T>(value: T): T {
 /** A fresh state from the fixtures: every reset starts here. */
 export function stateFromFixtures(): StandinState {
   const accounts = copy(usersFixture as Account[]);
+  const commerce = commerceStateFromFixtures();
   return {
     accounts,
     devices: copy(devicesFixture as Record<string, BoundDevice[]>),
@@ -105,10 +106,10 @@ export function stateFromFixtures(): StandinState {
     tokens: new Map(),
     sms: [],
     nextDeviceId: 9001,
-    commerce: commerceStateFromFixtures(),
+    commerce,
     points: pointsFromFixtures(),
     bookings: bookingsFromFixtures(),
-    orders: ordersStateFromFixtures(accounts),
+    orders: ordersStateFromFixtures(accounts, commerce.catalogue),
     checkout: checkoutStateFromFixtures(),
   };
 }
