@@ -571,6 +571,37 @@ function goodsOf(env: BuildEnv, skuId: number): TradeGoods {
   return goods;
 }
 
+/** The order record of a fixture order: its times and payment window from the spec. */
+function fixtureHead(
+  spec: OrderSpec,
+  createdAt: number,
+  fields: Pick<
+    OrderHead,
+    | 'orderType'
+    | 'fee'
+    | 'originFee'
+    | 'discount'
+    | 'shipFee'
+    | 'purchaserName'
+    | 'purchaserMobile'
+    | 'extraMap'
+  > & { paidAfterMinutes: number },
+): OrderHead {
+  const { paidAfterMinutes, ...rest } = fields;
+  const head: OrderHead = {
+    id: spec.id,
+    status: spec.status,
+    payLeftTime: spec.status === 0 ? (spec.payLeftMinutes ?? 30) * 60_000 : 0,
+    activityType: spec.activityType ?? '',
+    createdAt,
+    ...rest,
+  };
+  if (spec.groupStatus !== undefined) head.groupStatus = spec.groupStatus;
+  if (wasPaid(spec.status))
+    head.payTime = createdAt + (spec.paidAfterMinutes ?? paidAfterMinutes) * 60_000;
+  return head;
+}
+
 function buildMallOrder(spec: OrderSpec, env: BuildEnv): StoredOrder {
   const { now } = env;
   const createdAt = now - agoMs(spec.createdAgo);
@@ -604,23 +635,17 @@ function buildMallOrder(spec: OrderSpec, env: BuildEnv): StoredOrder {
   const extraMap: Json = { ...(spec.extra ?? {}) };
   if (spec.activityId) extraMap.activityId = spec.activityId;
   if (spec.points) extraMap.usedPoint = spec.points;
-  const head: OrderHead = {
-    id: spec.id,
+  const head = fixtureHead(spec, createdAt, {
     orderType: spec.orderType,
-    status: spec.status,
     fee,
     originFee: goodsTotal,
     discount: (spec.coupon ?? 0) + pointsValue + (spec.activityDiscount ?? 0),
     shipFee,
-    payLeftTime: spec.status === 0 ? (spec.payLeftMinutes ?? 30) * 60_000 : 0,
-    activityType: spec.activityType ?? '',
-    createdAt,
     purchaserName: purchaser.name,
     purchaserMobile: purchaser.mobile,
     extraMap,
-  };
-  if (spec.groupStatus !== undefined) head.groupStatus = spec.groupStatus;
-  if (wasPaid(spec.status)) head.payTime = createdAt + (spec.paidAfterMinutes ?? 3) * 60_000;
+    paidAfterMinutes: 3,
+  });
   const stored: StoredOrder = {
     accountId: spec.account,
     order: head,
@@ -706,23 +731,17 @@ function buildCarOrder(spec: OrderSpec, env: BuildEnv): StoredOrder {
     });
   }
   if (spec.deliveredAgo) extraMap.deliveryTime = now - agoMs(spec.deliveredAgo);
-  const head: OrderHead = {
-    id: spec.id,
+  const head = fixtureHead(spec, createdAt, {
     orderType: isPreSale ? 9 : 8,
-    status: spec.status,
     fee,
     originFee: deposit,
     discount: (spec.coupon ?? 0) + activityDiscount,
     shipFee: 0,
-    payLeftTime: spec.status === 0 ? (spec.payLeftMinutes ?? 30) * 60_000 : 0,
-    activityType: spec.activityType ?? '',
-    createdAt,
     purchaserName: buyer?.name ?? '',
     purchaserMobile: buyer?.mobile ?? '',
     extraMap,
-  };
-  if (spec.groupStatus !== undefined) head.groupStatus = spec.groupStatus;
-  if (wasPaid(spec.status)) head.payTime = createdAt + (spec.paidAfterMinutes ?? 5) * 60_000;
+    paidAfterMinutes: 5,
+  });
   const stored: StoredOrder = {
     accountId: spec.account,
     order: head,
