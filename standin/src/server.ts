@@ -6,7 +6,14 @@ import { CONTENT_ROUTES } from './contents';
 import { CHECKOUT_ROUTES, registerCheckoutControls } from './checkout';
 import { ORDER_ROUTES, registerOrderControls } from './orders';
 import { COMMERCE_ROUTES } from './commerce';
+import { COMMUNITY_ROUTES } from './community';
+import { DISCOVER_ROUTES, registerDiscoverControls } from './discover';
+import { DISCOVER_PAGE_ROUTES } from './discoverPages';
+import { COUPON_ROUTES } from './coupons';
+import { ENROLMENT_ROUTES, registerEnrolmentControls } from './enrolments';
+import { REFERRAL_ROUTES } from './referral';
 import { PERIPHERY_ROUTES, registerPeripheryControls } from './periphery';
+import { PROBE_ROUTES } from './probes';
 import { splitPath, type DomainKey } from './domains';
 import { contentTypeOf, expandStandin, expandStandinIn, readServedFile, servedFile } from './files';
 import { FaultTable, parseFaultSpec, type Fault } from './faults';
@@ -145,8 +152,15 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
     ...COMMERCE_ROUTES,
     ...PERIPHERY_ROUTES,
     ...ACCOUNT_FLOW_ROUTES,
+    ...ENROLMENT_ROUTES,
+    ...COUPON_ROUTES,
+    ...REFERRAL_ROUTES,
     ...CONTENT_ROUTES,
     ...BOOKING_ROUTES,
+    ...COMMUNITY_ROUTES,
+    ...DISCOVER_ROUTES,
+    ...DISCOVER_PAGE_ROUTES,
+    ...PROBE_ROUTES,
     ...CHECKOUT_ROUTES,
     ...ORDER_ROUTES,
   ]) {
@@ -277,7 +291,9 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
 
   /** The data the stand-in holds now (no token values). */
   registerPeripheryControls(app, () => state);
+  registerEnrolmentControls(app, () => state);
   registerBookingControls(app, () => state);
+  registerDiscoverControls(app, () => state);
   registerCheckoutControls(app, () => state);
   registerOrderControls(app, () => state);
 
@@ -294,6 +310,8 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
       addresses: state.commerce.addresses,
       displayFlags: state.commerce.displayFlags,
     },
+    enrolments: state.enrolments.byAccount,
+    coupons: { coupons: state.coupons.coupons, gifts: state.coupons.gifts },
     tokens: [...state.tokens.values()].map((t) => ({ accountId: t.accountId, kind: t.kind, expired: t.expired })),
   }));
 
@@ -353,7 +371,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
     };
     log.push(entry);
 
-    const fault = faults.take(request.method, domain, path);
+    const fault = faults.take(request.method, domain, path, auth.token !== undefined);
     if (fault) entry.fault = fault.id;
 
     if (fault?.dropConnection) {

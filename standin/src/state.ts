@@ -6,7 +6,11 @@ import carArchivesFixture from '../fixtures/car-archives.json';
 import appVersionFixture from '../fixtures/app-version.json';
 import { bookingsFromFixtures, type BookingsState } from './bookings';
 import { commerceStateFromFixtures, type CommerceState } from './commerce';
+import { communityFromFixtures, type CommunityState } from './community';
+import { discoverFromFixtures, type DiscoverState } from './discover';
 import { pointsFromFixtures, type PointsState } from './points';
+import { enrolmentsFromFixtures, type EnrolmentState } from './enrolments';
+import { couponsFromFixtures, type CouponState } from './coupons';
 import { checkoutStateFromFixtures, type CheckoutState } from './checkout';
 import { ordersStateFromFixtures, type OrdersState } from './orders';
 
@@ -81,8 +85,16 @@ export interface StandinState {
   commerce: CommerceState;
   /** Points balances and their history, by account id. */
   points: PointsState;
+  /** Activities and the users' enrolments in them. */
+  enrolments: EnrolmentState;
+  /** Coupon wallets and gifts between users. */
+  coupons: CouponState;
   /** Test drives, order cards, uploads, maintenance appointments and the calendars' bookings. */
   bookings: BookingsState;
+  /** Topics, posts, comments, likes and uploads of the community. */
+  community: CommunityState;
+  /** News likes, the launch advertisement's window, lucky draws and daily rewards. */
+  discover: DiscoverState;
   /** Every order with its after-sale cases, hand-over appointments, evaluations, invoices and payments. */
   orders: OrdersState;
   /** The coupons a checkout may use and the referral codes of car orders. */
@@ -108,7 +120,11 @@ export function stateFromFixtures(): StandinState {
     nextDeviceId: 9001,
     commerce,
     points: pointsFromFixtures(),
+    enrolments: enrolmentsFromFixtures(),
+    coupons: couponsFromFixtures(),
     bookings: bookingsFromFixtures(),
+    community: communityFromFixtures(),
+    discover: discoverFromFixtures(),
     orders: ordersStateFromFixtures(accounts, commerce.catalogue),
     checkout: checkoutStateFromFixtures(),
   };
