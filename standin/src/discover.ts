@@ -311,9 +311,9 @@ function gatherInformation(): Record<string, Json[]> {
 }
 const INFORMATION = gatherInformation();
 
-/** A content list without like states (the Discover carousel's featured news, among others). */
+/** A content list without like states (the Discover carousel's featured news, among others); page 1 of 10 when no page is asked. */
 function information(ctx: ServiceContext): Outcome {
-  const paging = pagingOf(ctx.query);
+  const paging = pagingOf({ pageNo: '1', pageSize: '10', ...ctx.query });
   if (isOutcome(paging)) return paging;
   const code = ctx.query.classifyCode ?? '';
   if (!code) return fail('classifyCode不能为空');
