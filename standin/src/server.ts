@@ -125,14 +125,15 @@ function tenantOf(request: FastifyRequest, query: Record<string, string>, body: 
 function copyBody(body: unknown): unknown {
   if (body === undefined || body === null) return null;
   if (Buffer.isBuffer(body)) {
-    // A multipart form is logged by its parts (names, file names, sizes; short text fields whole).
+    // A multipart form is logged by its parts (names, file names, sizes; short text fields whole, a
+    // token never).
     const parts = formParts(body);
     if (!parts) return { bytes: body.length };
     return {
       bytes: body.length,
       parts: parts.map((p) =>
         p.fileName === undefined
-          ? { name: p.name, value: p.bytes.length <= 64 ? p.bytes.toString('utf8') : undefined }
+          ? { name: p.name, value: /token/i.test(p.name) ? '<token>' : p.bytes.length <= 64 ? p.bytes.toString('utf8') : undefined }
           : { name: p.name, fileName: p.fileName, type: p.type, bytes: p.bytes.length },
       ),
     };
