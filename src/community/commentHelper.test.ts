@@ -32,7 +32,11 @@ const query = (pageNo: number): CommentPageQuery => ({
 });
 
 let net: FakeNetwork;
-afterEach(() => net?.restore());
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => {
+  net?.restore();
+  jest.restoreAllMocks();
+});
 
 describe('comment row states', () => {
   it.each([
