@@ -2,6 +2,8 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import type { ServerResponse } from 'node:http';
 import { ACCOUNT_FLOW_ROUTES } from './accountFlows';
 import { COMMERCE_ROUTES } from './commerce';
+import { MALL_ROUTES, registerMallControls } from './mall';
+import { VEHICLE_ROUTES } from './vehicles';
 import { PERIPHERY_ROUTES, registerPeripheryControls } from './periphery';
 import { splitPath, type DomainKey } from './domains';
 import { contentTypeOf, expandStandin, expandStandinIn, readServedFile, servedFile } from './files';
@@ -60,8 +62,14 @@ export interface LogEntry {
 const CORS_ALLOWED_HEADERS = 'Authorization, Content-Type, Accept-Language, tenantId, tenant-id, X-Tenant-Id';
 const CORS_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 
-function apiBody(status: number, message: string, data: unknown, error?: string): Record<string, unknown> {
-  const body: Record<string, unknown> = { status, message, data, timestamp: Date.now() };
+function apiBody(
+  status: number,
+  message: string,
+  data: unknown,
+  error?: string,
+  timestamp = Date.now(),
+): Record<string, unknown> {
+  const body: Record<string, unknown> = { status, message, data, timestamp };
   if (error !== undefined) body.error = error;
   return body;
 }
@@ -131,7 +139,14 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
 
   const routes = new Map<string, ServiceRoute>();
   const withParams: { route: ServiceRoute; segments: string[] }[] = [];
-  for (const r of [...SERVICE_ROUTES, ...COMMERCE_ROUTES, ...PERIPHERY_ROUTES, ...ACCOUNT_FLOW_ROUTES]) {
+  for (const r of [
+    ...SERVICE_ROUTES,
+    ...COMMERCE_ROUTES,
+    ...PERIPHERY_ROUTES,
+    ...ACCOUNT_FLOW_ROUTES,
+    ...MALL_ROUTES,
+    ...VEHICLE_ROUTES,
+  ]) {
     const key = `${r.method} ${r.domain} ${r.path}`;
     // Two modules serving one call would leave one of them dead without a word.
     if (routes.has(key) || withParams.some((w) => `${w.route.method} ${w.route.domain} ${w.route.path}` === key)) {
@@ -259,6 +274,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
 
   /** The data the stand-in holds now (no token values). */
   registerPeripheryControls(app, () => state);
+  registerMallControls(app, () => state);
 
   app.get('/__control/state', async () => ({
     accounts: state.accounts,
@@ -399,7 +415,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
       entry,
       reply,
       outcome.http ?? 200,
-      apiBody(outcome.status, outcome.message ?? '', outcome.data ?? null, outcome.error),
+      apiBody(outcome.status, outcome.message ?? '', outcome.data ?? null, outcome.error, outcome.timestamp),
     );
   };
 
