@@ -327,7 +327,7 @@ describe('divisions and dealers', () => {
   });
 
   it.each([
-    ['/api/v1/dealer/dealers?cityCode=310100&serviceTypes=1', ['SH001', 'SH002']],
+    ['/api/v1/dealer/dealers?cityCode=310100&serviceTypes=1', ['SH001', 'SH002', 'SH004']],
     ['/api/v1/dealer/dealers?cityCode=310100&serviceTypes=2', ['SH001', 'SH003']],
     ['/api/v1/dealer/dealers?cityCode=310115&serviceTypes=1&ids=40002', ['SH002']],
     ['/api/v1/dealer/dealers?cityCode=320500&serviceTypes=1', []],

@@ -136,8 +136,9 @@ export interface DealerRecord {
   name: string;
   contactAddr: string;
   serviceTel: string;
-  gpsLatitude: number;
-  gpsLongitude: number;
+  /** Both null for a dealer whose position is not known. */
+  gpsLatitude: number | null;
+  gpsLongitude: number | null;
   serviceTypes: string[];
   distId: string;
   distName: string;

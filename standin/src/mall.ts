@@ -18,6 +18,7 @@ import activitiesFixture from '../fixtures/mall/activities.json';
 import vehicleActivitiesFixture from '../fixtures/vehicles/activities.json';
 import vehicleFrontListsFixture from '../fixtures/vehicles/front-lists.json';
 import vehicleCataloguesFixture from '../fixtures/vehicles/catalogues.json';
+import vehicleSkusFixture from '../fixtures/vehicles/skus.json';
 import type { CatalogueEntry, CatalogueSku, CommerceState } from './commerce';
 import { contentByCode, creativesAt, informationOf } from './contents';
 import type { Outcome, ServiceContext, ServiceRoute } from './services';
@@ -134,7 +135,7 @@ const FRONT_LISTS: Record<string, Json[] | null> = {
 };
 const VEHICLE_FIXTURE = vehicleCataloguesFixture as unknown as {
   skuCodes: Record<string, string>;
-  packageImages: Record<string, string>;
+  images: Record<string, string>;
 };
 
 export const CHANNEL_CODE = 'KVR020019';
@@ -180,9 +181,9 @@ function plainSku(item: MallItemFixture): CompactSku {
   };
 }
 
-/** The SKUs the mall items bring that the commerce catalogue does not hold. */
+/** The SKUs the mall items and the vehicle shop bring that the commerce catalogue does not hold. */
 export function mallCatalogueEntries(): CatalogueEntry[] {
-  const out: CatalogueEntry[] = [];
+  const out: CatalogueEntry[] = copy(vehicleSkusFixture as CatalogueEntry[]);
   for (const item of ITEMS) {
     const skus = item.skus ?? (item.price !== undefined ? [plainSku(item)] : []);
     for (const s of skus) {
@@ -240,8 +241,9 @@ export function enrichCatalogue(entries: CatalogueEntry[]): CatalogueEntry[] {
     }
     const code = VEHICLE_FIXTURE.skuCodes[String(e.sku.id)];
     if (code) e.sku.skuCode = code;
-    const pic = VEHICLE_FIXTURE.packageImages[String(e.sku.id)];
+    const pic = VEHICLE_FIXTURE.images[String(e.sku.id)];
     if (pic && !e.sku.image) e.sku.image = pic;
+    if (pic && !e.itemImage && e.kind === 'vehicle') e.itemImage = pic;
     e.sku.status ??= 1;
   }
   return entries;

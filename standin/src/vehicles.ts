@@ -178,7 +178,7 @@ function option(o: OptionFixture, key: '外观' | '内饰'): Json {
     attrVal: o.attrVal,
     attrValCode: o.attrValCode,
     image: files(`cars/${o.car}`),
-    thumbnail: files(`swatches/${o.attrValCode.slice(-4).toLowerCase()}`),
+    thumbnail: files(`swatches/${o.car}`),
   };
 }
 
