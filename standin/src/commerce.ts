@@ -13,6 +13,7 @@ import regionsFixture from '../fixtures/commerce/regions.json';
 import dealersFixture from '../fixtures/commerce/dealers.json';
 import displayFlagsFixture from '../fixtures/commerce/display-flags.json';
 import { enrichCatalogue, mallCatalogueEntries } from './mall';
+import { venueLocation } from './enrolments';
 import type { Outcome, ServiceContext, ServiceRoute } from './services';
 
 type Id = number | string;
@@ -649,6 +650,8 @@ function geocode(ctx: ServiceContext): Outcome {
   }
   if (!best) return { status: 0, raw: { ...AMAP_OK, count: '0', geocodes: [] } };
   const { province, city, district } = best.place;
+  // Activity venues are known to the door (enrolments.ts).
+  const venue = venueLocation(ctx.state, address);
   return {
     status: 0,
     raw: {
@@ -663,8 +666,8 @@ function geocode(ctx: ServiceContext): Outcome {
           city: city.name,
           district: district?.name ?? [],
           adcode: (district ?? city).code,
-          location: (district ?? city).center,
-          level: district ? '区县' : '市',
+          location: venue ?? (district ?? city).center,
+          level: venue ? '门牌号' : district ? '区县' : '市',
         },
       ],
     },
@@ -815,6 +818,7 @@ export const COMMERCE_ROUTES: ServiceRoute[] = [
   // ---- the map web service ----
   { method: 'GET', domain: 'AMAP_DOMAIN', path: '/v3/distance', auth: false, handle: distance },
   { method: 'GET', domain: 'AMAP_DOMAIN', path: '/v3/geocode/geo', auth: false, handle: geocode },
+  { method: 'POST', domain: 'AMAP_DOMAIN', path: '/v3/geocode/geo', auth: false, handle: geocode },
   {
     method: 'POST',
     domain: 'AMAP_DOMAIN',

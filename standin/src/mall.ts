@@ -2,8 +2,9 @@
  * The catalogue side of the mall: front lists and categories, product lists and recommendations,
  * product detail with SKUs, stock, detail pictures and reviews, the activities of goods and cars
  * (promotions, group buys with their open groups, buy-with-gift with main items and gifts, activity
- * rules and purchase limits), promotion posters, advertising creatives, content by code and the
- * special page's content list.
+ * rules and purchase limits), promotion posters and the special page's content list. Creatives,
+ * content records and the activity codes behind activity creatives are contents.ts's, from
+ * fixtures/mall/creatives.json, contents.json and activity-codes.json.
  *
  * Items live in fixtures/mall/items.json; their SKUs in the commerce catalogue (the carts and orders
  * read the same records), new ones added from the items' own SKU lists. Activity windows are offsets
@@ -20,7 +21,7 @@ import vehicleFrontListsFixture from '../fixtures/vehicles/front-lists.json';
 import vehicleCataloguesFixture from '../fixtures/vehicles/catalogues.json';
 import vehicleSkusFixture from '../fixtures/vehicles/skus.json';
 import type { CatalogueEntry, CatalogueSku, CommerceState } from './commerce';
-import { contentByCode, creativesAt, informationOf } from './contents';
+import { informationOf } from './contents';
 import type { Outcome, ServiceContext, ServiceRoute } from './services';
 import type { StandinState } from './state';
 
@@ -993,25 +994,8 @@ function itemCategory(ctx: ServiceContext): Outcome {
 }
 
 // ---------------------------------------------------------------------------------------------------
-// Creatives, content, share parameters
+// Content lists and shared configurations
 // ---------------------------------------------------------------------------------------------------
-
-function creatives(ctx: ServiceContext): Outcome {
-  const positions = idList(ctx.body.positionIds);
-  if (positions.length === 0) return fail('投放位不能为空');
-  return ok({ data: positions.flatMap((p) => creativesAt(p)) });
-}
-
-function activeInfo(ctx: ServiceContext): Outcome {
-  const a = activityById(ctx.state, ctx.query.activityId);
-  if (!a) return fail('活动不存在');
-  return ok({
-    id: a.id,
-    activityType: a.activityType,
-    activityImgUrl: posterOf(a) ?? `{{STANDIN}}/files/mall/banners/jpl-3.png`,
-    codeUrl: `ACT${a.id}`,
-  });
-}
 
 function information(ctx: ServiceContext): Outcome {
   const code = ctx.query.classifyCode;
@@ -1025,11 +1009,6 @@ const SHARED_CONFIGS: Record<string, string> = {
   '1000001': 's=610001&p=620001&modelCode=ZV6-LR-AWD',
   '1000003': 's=611002&p=620000&modelCode=ZV6-STD',
 };
-
-/** Content by code, for the detail-code call (the agreement templates come first, see periphery.ts). */
-export function contentRecord(code: string): Json | null {
-  return contentByCode(code) ?? null;
-}
 
 // ---------------------------------------------------------------------------------------------------
 // Controls
@@ -1115,7 +1094,6 @@ export const MALL_ROUTES: ServiceRoute[] = [
   },
   { method: 'POST', domain: 'MALL_DOMAIN', path: '/api/v1/item/items/getFreebiePriceItems', auth: false, handle: freebieRows },
   { method: 'POST', domain: 'ACTIVITY_DOMAIN', path: '/api/activity/common/findActivityList', auth: false, handle: activityList },
-  { method: 'GET', domain: 'ACTIVITY_DOMAIN', path: '/api/activity/common/getCodeByActivityId', auth: false, handle: activeInfo },
 
   // ---- product detail ----
   { method: 'GET', domain: 'MALL_DOMAIN', path: '/api/v1/item/items/view', auth: false, handle: productDetail },
@@ -1154,14 +1132,7 @@ export const MALL_ROUTES: ServiceRoute[] = [
   },
   { method: 'POST', domain: 'ACTIVITY_METRO_DOMAIN', path: '/api/v1/activity/checkLimit', auth: true, handle: checkLimit },
 
-  // ---- creatives, content lists, shared configurations ----
-  {
-    method: 'POST',
-    domain: 'CHANNEL_DOMAIN',
-    path: '/api/v1/distribution/deliveries/creatives',
-    auth: false,
-    handle: creatives,
-  },
+  // ---- content lists, shared configurations ----
   { method: 'GET', domain: 'PGC_DOMAIN', path: '/api/v1/pgc/information', auth: false, handle: information },
   {
     method: 'GET',

@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import agreementsFixture from '../fixtures/periphery/agreements.json';
 import templatesFixture from '../fixtures/periphery/agreement-templates.json';
 import servicePacksFixture from '../fixtures/periphery/service-packs.json';
-import { contentRecord } from './mall';
+import { contentByCode } from './contents';
 import type { Outcome, ServiceContext, ServiceRoute } from './services';
 import type { AppVersion, StandinState } from './state';
 
@@ -120,7 +120,7 @@ export const PERIPHERY_ROUTES: ServiceRoute[] = [
     handle: (ctx) => {
       const code = ctx.query.code ?? '';
       const template = TEMPLATES[code];
-      if (template === undefined) return ok(contentRecord(code));
+      if (template === undefined) return ok(contentByCode(code) ?? null);
       return ok({
         detail: {
           files: [],

@@ -1,10 +1,16 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { ServerResponse } from 'node:http';
 import { ACCOUNT_FLOW_ROUTES } from './accountFlows';
+import { BOOKING_ROUTES, registerBookingControls } from './bookings';
+import { CONTENT_ROUTES } from './contents';
 import { COMMERCE_ROUTES } from './commerce';
 import { MALL_ROUTES, registerMallControls } from './mall';
 import { VEHICLE_ROUTES } from './vehicles';
+import { COUPON_ROUTES } from './coupons';
+import { ENROLMENT_ROUTES, registerEnrolmentControls } from './enrolments';
+import { REFERRAL_ROUTES } from './referral';
 import { PERIPHERY_ROUTES, registerPeripheryControls } from './periphery';
+import { PROBE_ROUTES } from './probes';
 import { splitPath, type DomainKey } from './domains';
 import { contentTypeOf, expandStandin, expandStandinIn, readServedFile, servedFile } from './files';
 import { FaultTable, parseFaultSpec, type Fault } from './faults';
@@ -146,6 +152,12 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
     ...ACCOUNT_FLOW_ROUTES,
     ...MALL_ROUTES,
     ...VEHICLE_ROUTES,
+    ...ENROLMENT_ROUTES,
+    ...COUPON_ROUTES,
+    ...REFERRAL_ROUTES,
+    ...CONTENT_ROUTES,
+    ...BOOKING_ROUTES,
+    ...PROBE_ROUTES,
   ]) {
     const key = `${r.method} ${r.domain} ${r.path}`;
     // Two modules serving one call would leave one of them dead without a word.
@@ -275,6 +287,8 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
   /** The data the stand-in holds now (no token values). */
   registerPeripheryControls(app, () => state);
   registerMallControls(app, () => state);
+  registerEnrolmentControls(app, () => state);
+  registerBookingControls(app, () => state);
 
   app.get('/__control/state', async () => ({
     accounts: state.accounts,
@@ -290,6 +304,8 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
       displayFlags: state.commerce.displayFlags,
     },
     mall: state.mall,
+    enrolments: state.enrolments.byAccount,
+    coupons: { coupons: state.coupons.coupons, gifts: state.coupons.gifts },
     tokens: [...state.tokens.values()].map((t) => ({ accountId: t.accountId, kind: t.kind, expired: t.expired })),
   }));
 
@@ -349,7 +365,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
     };
     log.push(entry);
 
-    const fault = faults.take(request.method, domain, path);
+    const fault = faults.take(request.method, domain, path, auth.token !== undefined);
     if (fault) entry.fault = fault.id;
 
     if (fault?.dropConnection) {
@@ -399,6 +415,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
         smsCode,
         demoPassword,
         print,
+        base: ownBase(request),
       });
     } catch (err) {
       print(`[standin] ${request.method} ${base}${path} failed: ${(err as Error).message}`);
@@ -411,6 +428,10 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
         .code(outcome.http ?? 200)
         .type('text/html; charset=utf-8')
         .send(expandStandin(outcome.html, ownBase(request)));
+    }
+    if (outcome.file !== undefined) {
+      entry.reply = { httpStatus: outcome.http ?? 200, bodyStatus: null };
+      return reply.code(outcome.http ?? 200).type(outcome.file.type).send(outcome.file.bytes);
     }
     return finish(
       entry,

@@ -21,6 +21,8 @@ export interface Outcome {
   html?: string;
   /** The reply's `timestamp` (default: when the reply is sent); activity windows are told against it. */
   timestamp?: number;
+  /** Sent as a file with its media type (an uploaded picture served back). */
+  file?: { type: string; bytes: Buffer };
 }
 
 export interface ServiceContext {
@@ -34,6 +36,8 @@ export interface ServiceContext {
   smsCode: string;
   demoPassword: string;
   print: (line: string) => void;
+  /** The stand-in's own address as the request reached it ("http://127.0.0.1:4100"). */
+  base: string;
 }
 
 export interface ServiceRoute {

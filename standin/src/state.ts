@@ -4,9 +4,12 @@ import devicesFixture from '../fixtures/devices.json';
 import whiteListFixture from '../fixtures/device-white-list.json';
 import carArchivesFixture from '../fixtures/car-archives.json';
 import appVersionFixture from '../fixtures/app-version.json';
+import { bookingsFromFixtures, type BookingsState } from './bookings';
 import { commerceStateFromFixtures, type CommerceState } from './commerce';
 import { mallStateFromFixtures, type MallState } from './mall';
 import { pointsFromFixtures, type PointsState } from './points';
+import { enrolmentsFromFixtures, type EnrolmentState } from './enrolments';
+import { couponsFromFixtures, type CouponState } from './coupons';
 
 export interface UserIdentity {
   idType: string;
@@ -81,6 +84,12 @@ export interface StandinState {
   points: PointsState;
   /** Goods and vehicle activities (windows, limits reached). */
   mall: MallState;
+  /** Activities and the users' enrolments in them. */
+  enrolments: EnrolmentState;
+  /** Coupon wallets and gifts between users. */
+  coupons: CouponState;
+  /** Test drives, order cards, uploads, maintenance appointments and the calendars' bookings. */
+  bookings: BookingsState;
 }
 
 function copy<T>(value: T): T {
@@ -101,6 +110,9 @@ export function stateFromFixtures(): StandinState {
     commerce: commerceStateFromFixtures(),
     points: pointsFromFixtures(),
     mall: mallStateFromFixtures(),
+    enrolments: enrolmentsFromFixtures(),
+    coupons: couponsFromFixtures(),
+    bookings: bookingsFromFixtures(),
   };
 }
 
