@@ -33,7 +33,12 @@ const read = (path) => JSON.parse(readFileSync(join(fixtures, path), 'utf8'));
 // ---------------------------------------------------------------------------------------------
 // Colours.
 
-const hex = (h, a = 255) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16), a];
+const hex = (h, a = 255) => [
+  parseInt(h.slice(1, 3), 16),
+  parseInt(h.slice(3, 5), 16),
+  parseInt(h.slice(5, 7), 16),
+  a,
+];
 /** `c` moved towards `to` by `t` (0 keeps c). */
 const mix = (c, to, t) => [0, 1, 2].map((i) => Math.round(c[i] + (to[i] - c[i]) * t)).concat(255);
 const WHITE = [255, 255, 255, 255];
@@ -78,18 +83,56 @@ const GLYPHS = {
   ],
   bag: (c, d) => [
     [arc(50, 40, 14, Math.PI, 2 * Math.PI, 4), d],
-    [polygon([[24, 40], [76, 40], [82, 86], [18, 86]]), c],
+    [
+      polygon([
+        [24, 40],
+        [76, 40],
+        [82, 86],
+        [18, 86],
+      ]),
+      c,
+    ],
     [roundRect(40, 54, 60, 66, 3), mix(c, WHITE, 0.5)],
   ],
   chair: (c, d) => [
     [line(30, 58, 72, 86, 5), d],
     [line(70, 58, 28, 86, 5), d],
-    [polygon([[28, 52], [72, 52], [66, 62], [34, 62]]), c],
-    [polygon([[32, 16], [68, 16], [72, 52], [28, 52]]), mix(c, WHITE, 0.15)],
+    [
+      polygon([
+        [28, 52],
+        [72, 52],
+        [66, 62],
+        [34, 62],
+      ]),
+      c,
+    ],
+    [
+      polygon([
+        [32, 16],
+        [68, 16],
+        [72, 52],
+        [28, 52],
+      ]),
+      mix(c, WHITE, 0.15),
+    ],
   ],
   tent: (c, d) => [
-    [polygon([[50, 14], [90, 84], [10, 84]]), c],
-    [polygon([[50, 40], [64, 84], [36, 84]]), d],
+    [
+      polygon([
+        [50, 14],
+        [90, 84],
+        [10, 84],
+      ]),
+      c,
+    ],
+    [
+      polygon([
+        [50, 40],
+        [64, 84],
+        [36, 84],
+      ]),
+      d,
+    ],
     [line(50, 10, 50, 18, 3), d],
   ],
   box: (c, d) => [
@@ -112,7 +155,17 @@ const GLYPHS = {
   battery: (c, d) => [
     [roundRect(22, 24, 78, 86, 8), c],
     [roundRect(38, 16, 62, 26, 3), d],
-    [polygon([[54, 34], [38, 58], [50, 58], [44, 78], [62, 50], [50, 50]]), mix(c, WHITE, 0.7)],
+    [
+      polygon([
+        [54, 34],
+        [38, 58],
+        [50, 58],
+        [44, 78],
+        [62, 50],
+        [50, 50],
+      ]),
+      mix(c, WHITE, 0.7),
+    ],
   ],
   lamp: (c, d) => [
     [arc(50, 22, 12, Math.PI, 2 * Math.PI, 3), d],
@@ -123,7 +176,18 @@ const GLYPHS = {
   ],
   umbrella: (c, d) => [
     [subtract(circle(50, 50, 36), rect(0, 50, 100, 100)), c],
-    [polyline([[50, 50], [50, 80], [44, 86], [38, 80]], 4), d],
+    [
+      polyline(
+        [
+          [50, 50],
+          [50, 80],
+          [44, 86],
+          [38, 80],
+        ],
+        4,
+      ),
+      d,
+    ],
   ],
   vacuum: (c, d) => [
     [roundRect(56, 16, 80, 64, 10), c],
@@ -141,14 +205,32 @@ const GLYPHS = {
     [circle(50, 52, 4), d],
   ],
   badge: (c, d) => [
-    [polygon([[36, 56], [46, 90], [50, 80], [54, 90], [64, 56]]), d],
+    [
+      polygon([
+        [36, 56],
+        [46, 90],
+        [50, 80],
+        [54, 90],
+        [64, 56],
+      ]),
+      d,
+    ],
     [circle(50, 40, 26), c],
     [ring(50, 40, 18, 3), mix(c, WHITE, 0.6)],
     [diamond(50, 40, 8), mix(c, WHITE, 0.75)],
   ],
   ticket: (c) => [
     [subtract(roundRect(12, 28, 88, 72, 6), circle(12, 50, 8), circle(88, 50, 8)), c],
-    [polyline([[62, 32], [62, 68]], 2), mix(c, WHITE, 0.6)],
+    [
+      polyline(
+        [
+          [62, 32],
+          [62, 68],
+        ],
+        2,
+      ),
+      mix(c, WHITE, 0.6),
+    ],
     [diamond(36, 50, 10), mix(c, WHITE, 0.7)],
   ],
   wrench: (c, d) => [
@@ -156,8 +238,28 @@ const GLYPHS = {
     [subtract(circle(30, 30, 16), rotate(roundRect(24, 8, 36, 32, 2), 45, 30, 30)), d],
   ],
   shield: (c, d) => [
-    [polygon([[50, 12], [84, 24], [80, 58], [50, 88], [20, 58], [16, 24]]), c],
-    [polyline([[34, 50], [46, 62], [68, 38]], 6), mix(c, WHITE, 0.75)],
+    [
+      polygon([
+        [50, 12],
+        [84, 24],
+        [80, 58],
+        [50, 88],
+        [20, 58],
+        [16, 24],
+      ]),
+      c,
+    ],
+    [
+      polyline(
+        [
+          [34, 50],
+          [46, 62],
+          [68, 38],
+        ],
+        6,
+      ),
+      mix(c, WHITE, 0.75),
+    ],
     [line(50, 12, 50, 16, 1), d],
   ],
   wheel: (c, d) => [
@@ -175,7 +277,15 @@ const GLYPHS = {
   music: (c, d) => [
     [ellipse(36, 72, 12, 9), c],
     [line(46, 72, 46, 20, 5), c],
-    [polygon([[46, 18], [74, 28], [74, 42], [46, 32]]), d],
+    [
+      polygon([
+        [46, 18],
+        [74, 28],
+        [74, 42],
+        [46, 32],
+      ]),
+      d,
+    ],
   ],
   camera: (c, d) => [
     [roundRect(16, 30, 84, 76, 8), c],
@@ -184,7 +294,15 @@ const GLYPHS = {
     [circle(50, 53, 8), d],
   ],
   rack: (c, d) => [
-    [polygon([[10, 70], [22, 46], [78, 46], [90, 70]]), mix(c, WHITE, 0.35)],
+    [
+      polygon([
+        [10, 70],
+        [22, 46],
+        [78, 46],
+        [90, 70],
+      ]),
+      mix(c, WHITE, 0.35),
+    ],
     [roundRect(14, 34, 86, 40, 3), c],
     [line(26, 40, 26, 48, 4), d],
     [line(74, 40, 74, 48, 4), d],
@@ -220,7 +338,10 @@ function detailPicture(glyph, tint, variant) {
   const ox = 90 - 50 * k;
   const oy = 30;
   const placed = (f) => (x, y) => f((x - ox) / k, (y - oy) / k) * k;
-  const lines = [0, 1, 2].map((i) => [roundRect(24, 176 + i * 12, 24 + (i === 2 ? 80 : 132), 181 + i * 12, 2.5), mix(c, WHITE, 0.55)]);
+  const lines = [0, 1, 2].map((i) => [
+    roundRect(24, 176 + i * 12, 24 + (i === 2 ? 80 : 132), 181 + i * 12, 2.5),
+    mix(c, WHITE, 0.55),
+  ]);
   return render(
     w,
     h,
@@ -246,15 +367,61 @@ function carShapes(x0, y0, w, body, variant = 'suv') {
   const glass = mix(body, hex('#1d2530'), 0.75);
   const trim = mix(body, BLACK, 0.45);
   return [
-    [P([[4, 30], [8, 22], [24, 18], [34, roof], [70, roof], [86, 18], [96, 22], [98, 30], [96, 34], [4, 34]]), body],
-    [P([[30, 18], [37, roof + 2], [52, roof + 2], [52, 18]]), glass],
-    [P([[55, 18], [55, roof + 2], [68, roof + 2], [80, 18]]), glass],
-    [P([[4, 28], [98, 28], [97, 30], [5, 30]]), mix(body, WHITE, 0.3)],
+    [
+      P([
+        [4, 30],
+        [8, 22],
+        [24, 18],
+        [34, roof],
+        [70, roof],
+        [86, 18],
+        [96, 22],
+        [98, 30],
+        [96, 34],
+        [4, 34],
+      ]),
+      body,
+    ],
+    [
+      P([
+        [30, 18],
+        [37, roof + 2],
+        [52, roof + 2],
+        [52, 18],
+      ]),
+      glass,
+    ],
+    [
+      P([
+        [55, 18],
+        [55, roof + 2],
+        [68, roof + 2],
+        [80, 18],
+      ]),
+      glass,
+    ],
+    [
+      P([
+        [4, 28],
+        [98, 28],
+        [97, 30],
+        [5, 30],
+      ]),
+      mix(body, WHITE, 0.3),
+    ],
     [circle(x0 + 24 * k, y0 + 33 * k, 8 * k), trim],
     [circle(x0 + 24 * k, y0 + 33 * k, 4 * k), hex('#9aa0a6')],
     [circle(x0 + 78 * k, y0 + 33 * k, 8 * k), trim],
     [circle(x0 + 78 * k, y0 + 33 * k, 4 * k), hex('#9aa0a6')],
-    [P([[92, 24], [97, 25], [97, 27], [92, 27]]), hex('#f5d88a')],
+    [
+      P([
+        [92, 24],
+        [97, 25],
+        [97, 27],
+        [92, 27],
+      ]),
+      hex('#f5d88a'),
+    ],
   ];
 }
 
@@ -290,7 +457,15 @@ function interiorPicture(seat) {
     h,
     [
       [rect(0, 0, w, h), hex('#2a2c2f')],
-      [polygon([[0, 56], [200, 40], [200, 110], [0, 110]]), mix(s, BLACK, 0.35)],
+      [
+        polygon([
+          [0, 56],
+          [200, 40],
+          [200, 110],
+          [0, 110],
+        ]),
+        mix(s, BLACK, 0.35),
+      ],
       [roundRect(80, 30, 150, 52, 4), hex('#10151b')],
       [roundRect(84, 33, 146, 49, 2), hex('#2d5b8a')],
       [ring(52, 66, 24, 6), hex('#151515')],
@@ -310,7 +485,15 @@ function panorama() {
   for (let i = 0; i < 3; i++) {
     const x = i * 120;
     layers.push(
-      [polygon([[x, 60], [x + 120, 46], [x + 120, 110], [x, 110]]), hex('#3b3431')],
+      [
+        polygon([
+          [x, 60],
+          [x + 120, 46],
+          [x + 120, 110],
+          [x, 110],
+        ]),
+        hex('#3b3431'),
+      ],
       [roundRect(x + 44, 26, x + 104, 46, 4), hex('#2d5b8a')],
       [ring(x + 26, 70, 20, 5), hex('#141414')],
       [roundRect(x + 10, 88, x + 56, 110, 10), hex('#4a4038')],
@@ -354,7 +537,15 @@ function poster(kind, tint, glyph) {
   const c = hex(tint);
   const layers = [
     ...bands(w, 0, h, mix(c, BLACK, 0.6), mix(c, BLACK, 0.25), 6),
-    [polygon([[0, 0], [110, 0], [70, h], [0, h]]), mix(c, BLACK, 0.7)],
+    [
+      polygon([
+        [0, 0],
+        [110, 0],
+        [70, h],
+        [0, h],
+      ]),
+      mix(c, BLACK, 0.7),
+    ],
     [line(96, -4, 56, h + 4, 3), ACCENT],
     [line(110, -4, 70, h + 4, 1.2), SAND],
     [roundRect(18, 24, 78, 32, 3), ACCENT],
@@ -363,7 +554,10 @@ function poster(kind, tint, glyph) {
     [diamond(40, 104, 4), WHITE],
   ];
   if (kind === 'car') {
-    layers.push([ellipse(175, 112, 64, 5), [0, 0, 0, 90]], ...carShapes(104, 68, 140, mix(c, WHITE, 0.35), 'suv'));
+    layers.push(
+      [ellipse(175, 112, 64, 5), [0, 0, 0, 90]],
+      ...carShapes(104, 68, 140, mix(c, WHITE, 0.35), 'suv'),
+    );
   } else {
     const k = 0.95;
     const ox = 128;
@@ -391,7 +585,10 @@ function banner(sky, ground, seed, glyph, tint) {
       extras.push([(x, y) => f((x - ox) / k, (y - oy) / k) * k, col]);
     }
   }
-  extras.push([roundRect(16, 16, 76, 24, 3), [255, 255, 255, 220]], [roundRect(16, 30, 58, 35, 2), [255, 255, 255, 170]]);
+  extras.push(
+    [roundRect(16, 16, 76, 24, 3), [255, 255, 255, 220]],
+    [roundRect(16, 30, 58, 35, 2), [255, 255, 255, 170]],
+  );
   return render(w, h, scene(w, h, hex(sky), hex(ground), seed, extras), 2);
 }
 
@@ -405,7 +602,8 @@ function dealerPoster(wall, seed) {
     [rect(20, 32, 230, 44), mix(c, BLACK, 0.4)],
     [rect(0, 130, w, h), hex('#6b6f73')],
   ];
-  for (let i = 0; i < 5; i++) layers.push([rect(32 + i * 40, 56, 62 + i * 40, 118), hex('#2a3a4a')]);
+  for (let i = 0; i < 5; i++)
+    layers.push([rect(32 + i * 40, 56, 62 + i * 40, 118), hex('#2a3a4a')]);
   layers.push(...carShapes(40 + (seed % 3) * 30, 100, 90, hex('#c0c4c9'), 'suv'));
   layers.push([diamond(125, 38, 4), ACCENT]);
   return render(w, h, layers, 2);
@@ -433,10 +631,27 @@ function lifestyle(seed, w = 180, h = 228) {
 // Small pictures.
 
 const swatch = (colour) =>
-  render(32, 32, [[circle(16, 16, 15), hex('#d9d9d9')], [circle(16, 16, 13.5), hex(colour)]], 4);
+  render(
+    32,
+    32,
+    [
+      [circle(16, 16, 15), hex('#d9d9d9')],
+      [circle(16, 16, 13.5), hex(colour)],
+    ],
+    4,
+  );
 
 function avatar(bg, fg) {
-  return render(40, 40, [[circle(20, 20, 20), hex(bg)], [circle(20, 16, 7), hex(fg)], [subtract(circle(20, 40, 14), rect(0, 40, 40, 60)), hex(fg)]], 4);
+  return render(
+    40,
+    40,
+    [
+      [circle(20, 20, 20), hex(bg)],
+      [circle(20, 16, 7), hex(fg)],
+      [subtract(circle(20, 40, 14), rect(0, 40, 40, 60)), hex(fg)],
+    ],
+    4,
+  );
 }
 
 /** The brand mark: the letters Z and V drawn as strokes. */
@@ -445,8 +660,29 @@ function logoWhite() {
     87,
     118,
     [
-      [polyline([[12, 40], [40, 40], [12, 78], [40, 78]], 6), WHITE],
-      [polyline([[48, 40], [61, 78], [75, 40]], 6), WHITE],
+      [
+        polyline(
+          [
+            [12, 40],
+            [40, 40],
+            [12, 78],
+            [40, 78],
+          ],
+          6,
+        ),
+        WHITE,
+      ],
+      [
+        polyline(
+          [
+            [48, 40],
+            [61, 78],
+            [75, 40],
+          ],
+          6,
+        ),
+        WHITE,
+      ],
       [diamond(43.5, 96, 4), ACCENT],
     ],
     4,
@@ -454,30 +690,68 @@ function logoWhite() {
 }
 
 const cartIcon = () =>
-  render(40, 40, [
-    [circle(20, 20, 20), hex('#1b1b1b')],
-    [polyline([[9, 12], [13, 12], [16, 25], [29, 25], [31, 16], [14, 16]], 2.2), WHITE],
-    [circle(17, 29, 2), WHITE],
-    [circle(28, 29, 2), WHITE],
-  ], 4);
+  render(
+    40,
+    40,
+    [
+      [circle(20, 20, 20), hex('#1b1b1b')],
+      [
+        polyline(
+          [
+            [9, 12],
+            [13, 12],
+            [16, 25],
+            [29, 25],
+            [31, 16],
+            [14, 16],
+          ],
+          2.2,
+        ),
+        WHITE,
+      ],
+      [circle(17, 29, 2), WHITE],
+      [circle(28, 29, 2), WHITE],
+    ],
+    4,
+  );
 
 const serviceIcon = () =>
-  render(40, 40, [
-    [circle(20, 20, 20), hex('#1b1b1b')],
-    [arc(20, 21, 10, Math.PI, 2 * Math.PI, 2.4), WHITE],
-    [roundRect(8, 20, 13, 29, 2), WHITE],
-    [roundRect(27, 20, 32, 29, 2), WHITE],
-    [polyline([[30, 29], [30, 32], [22, 32]], 1.8), WHITE],
-  ], 4);
+  render(
+    40,
+    40,
+    [
+      [circle(20, 20, 20), hex('#1b1b1b')],
+      [arc(20, 21, 10, Math.PI, 2 * Math.PI, 2.4), WHITE],
+      [roundRect(8, 20, 13, 29, 2), WHITE],
+      [roundRect(27, 20, 32, 29, 2), WHITE],
+      [
+        polyline(
+          [
+            [30, 29],
+            [30, 32],
+            [22, 32],
+          ],
+          1.8,
+        ),
+        WHITE,
+      ],
+    ],
+    4,
+  );
 
 function couponBackground() {
-  return render(120, 60, [
-    [subtract(roundRect(0, 0, 120, 60, 6), circle(0, 30, 7), circle(120, 30, 7)), RED],
-    [line(84, 8, 84, 52, 1.2), [255, 255, 255, 150]],
-    [diamond(102, 30, 8), [255, 255, 255, 220]],
-    [roundRect(12, 16, 60, 24, 3), [255, 255, 255, 230]],
-    [roundRect(12, 32, 44, 37, 2), [255, 255, 255, 170]],
-  ], 3);
+  return render(
+    120,
+    60,
+    [
+      [subtract(roundRect(0, 0, 120, 60, 6), circle(0, 30, 7), circle(120, 30, 7)), RED],
+      [line(84, 8, 84, 52, 1.2), [255, 255, 255, 150]],
+      [diamond(102, 30, 8), [255, 255, 255, 220]],
+      [roundRect(12, 16, 60, 24, 3), [255, 255, 255, 230]],
+      [roundRect(12, 32, 44, 37, 2), [255, 255, 255, 170]],
+    ],
+    3,
+  );
 }
 
 function packageIcon(kind) {
@@ -496,11 +770,19 @@ const mall = join(fixtures, 'mall');
 const vehicles = join(fixtures, 'vehicles');
 
 const DETAIL = {
-  'scent-1': ['bottle', '#8d6e5a'], 'scent-2': ['bottle', '#a08b6c'], 'scent-3': ['box', '#8d6e5a'],
-  'leather-1': ['key', '#9a5b32'], 'leather-2': ['badge', '#a88a3a'],
-  'life-1': ['bag', '#a08b6c'], 'life-2': ['cup', '#3d4a57'],
-  'outdoor-1': ['tent', '#6b7d5c'], 'outdoor-2': ['chair', '#4f6b4a'], 'outdoor-3': ['lamp', '#c08a3e'],
-  'ticket-1': ['ticket', '#3f7aa3'], 'service-1': ['wrench', '#5b6f86'], 'service-2': ['shield', '#44505c'],
+  'scent-1': ['bottle', '#8d6e5a'],
+  'scent-2': ['bottle', '#a08b6c'],
+  'scent-3': ['box', '#8d6e5a'],
+  'leather-1': ['key', '#9a5b32'],
+  'leather-2': ['badge', '#a88a3a'],
+  'life-1': ['bag', '#a08b6c'],
+  'life-2': ['cup', '#3d4a57'],
+  'outdoor-1': ['tent', '#6b7d5c'],
+  'outdoor-2': ['chair', '#4f6b4a'],
+  'outdoor-3': ['lamp', '#c08a3e'],
+  'ticket-1': ['ticket', '#3f7aa3'],
+  'service-1': ['wrench', '#5b6f86'],
+  'service-2': ['shield', '#44505c'],
 };
 
 const pictures = [];
@@ -542,8 +824,14 @@ for (const [name, [sky, ground, seed, glyph, tint]] of Object.entries(BANNERS)) 
 }
 for (let i = 1; i <= 3; i++) pictures.push([`files/lifestyle/sc-${i}.png`, () => lifestyle(i)]);
 for (let i = 1; i <= 4; i++) pictures.push([`oss/mall/lifestyle${i}.jpg`, () => lifestyle(i + 3)]);
-const AVATARS = [['#c6b8ae', '#5a4a3f'], ['#9fb4c9', '#2d3e5c'], ['#b8d0b0', '#3e5a3a']];
-AVATARS.forEach(([bg, fg], i) => pictures.push([`files/avatars/avatar-${i + 1}.png`, () => avatar(bg, fg)]));
+const AVATARS = [
+  ['#c6b8ae', '#5a4a3f'],
+  ['#9fb4c9', '#2d3e5c'],
+  ['#b8d0b0', '#3e5a3a'],
+];
+AVATARS.forEach(([bg, fg], i) =>
+  pictures.push([`files/avatars/avatar-${i + 1}.png`, () => avatar(bg, fg)]),
+);
 pictures.push(['files/coupons/coupon-bg.png', couponBackground]);
 pictures.push(['oss/promotion/Logo_White.png', logoWhite]);
 pictures.push(['oss/mall/order/gouwuche.png', cartIcon]);
@@ -553,41 +841,71 @@ const vehiclePictures = [];
 for (const [name, [colour, variant]] of Object.entries(CAR_COLOURS)) {
   vehiclePictures.push([`files/cars/${name}.png`, () => carPicture(colour, variant)]);
 }
-for (const [name, seat] of [['interior-black', '#2a2a2a'], ['interior-grey', '#8c8f93'], ['interior-oat', '#b59a7a']]) {
+for (const [name, seat] of [
+  ['interior-black', '#2a2a2a'],
+  ['interior-grey', '#8c8f93'],
+  ['interior-oat', '#b59a7a'],
+]) {
   vehiclePictures.push([`files/cars/${name}.png`, () => interiorPicture(seat)]);
 }
 const swatches = new Map();
 for (const model of Object.values(catalogues.models)) {
-  for (const o of [...(model?.exterior ?? []), ...(model?.interior ?? [])]) swatches.set(o.car, o.swatch);
+  for (const o of [...(model?.exterior ?? []), ...(model?.interior ?? [])])
+    swatches.set(o.car, o.swatch);
 }
-for (const [car, colour] of swatches) vehiclePictures.push([`files/swatches/${car}.png`, () => swatch(colour)]);
+for (const [car, colour] of swatches)
+  vehiclePictures.push([`files/swatches/${car}.png`, () => swatch(colour)]);
 const SERIES = { zv6: ['#b9bec4', 'suv'], zv8: ['#2b2f35', 'big'], zv2: ['#d4a86a', 'small'] };
 for (const [name, [colour, variant]] of Object.entries(SERIES)) {
   vehiclePictures.push([`files/series/${name}.png`, () => carPicture(colour, variant)]);
 }
 const MODELS = {
-  'zv6-lr-awd': ['#b9bec4', 'suv'], 'zv6-std': ['#eef0f2', 'suv'], 'zv6-perf': ['#8c2f2f', 'suv'],
-  'zv8-max': ['#22252a', 'big'], 'zv8-pro': ['#5a6470', 'big'], 'zv2-std': ['#d4a86a', 'small'],
+  'zv6-lr-awd': ['#b9bec4', 'suv'],
+  'zv6-std': ['#eef0f2', 'suv'],
+  'zv6-perf': ['#8c2f2f', 'suv'],
+  'zv8-max': ['#22252a', 'big'],
+  'zv8-pro': ['#5a6470', 'big'],
+  'zv2-std': ['#d4a86a', 'small'],
 };
 for (const [name, [colour, variant]] of Object.entries(MODELS)) {
-  vehiclePictures.push([`files/models/${name}.png`, () => carPicture(colour, variant, hex('#26282b'))]);
+  vehiclePictures.push([
+    `files/models/${name}.png`,
+    () => carPicture(colour, variant, hex('#26282b')),
+  ]);
 }
-for (const kind of ['none', 'adas', 'comfort']) vehiclePictures.push([`files/packages/${kind}.png`, () => packageIcon(kind)]);
-[['#2d6a9f', 'signal'], ['#8a6d3b', 'seat'], ['#3e6b4f', 'shield']].forEach(([tint], i) =>
-  vehiclePictures.push([`files/packages/pp-${i + 1}.png`, () => banner('#1f2a36', '#2d3a48', 20 + i, 'car', tint)]),
+for (const kind of ['none', 'adas', 'comfort'])
+  vehiclePictures.push([`files/packages/${kind}.png`, () => packageIcon(kind)]);
+[
+  ['#2d6a9f', 'signal'],
+  ['#8a6d3b', 'seat'],
+  ['#3e6b4f', 'shield'],
+].forEach(([tint], i) =>
+  vehiclePictures.push([
+    `files/packages/pp-${i + 1}.png`,
+    () => banner('#1f2a36', '#2d3a48', 20 + i, 'car', tint),
+  ]),
 );
 [['#8fb3d1'], ['#e0c4a0'], ['#9aa7b3']].forEach(([sky], i) =>
-  vehiclePictures.push([`files/v3d/ext-${i + 1}.png`, () => banner(sky, '#5a6a7a', 30 + i, 'car', '#b9bec4')]),
+  vehiclePictures.push([
+    `files/v3d/ext-${i + 1}.png`,
+    () => banner(sky, '#5a6a7a', 30 + i, 'car', '#b9bec4'),
+  ]),
 );
 vehiclePictures.push(['files/v3d/interior-360.png', panorama]);
-[['SH001', '#3a3f45'], ['BJ001', '#4a3f38'], ['GZ001', '#38414a']].forEach(([code, wall], i) =>
+[
+  ['SH001', '#3a3f45'],
+  ['BJ001', '#4a3f38'],
+  ['GZ001', '#38414a'],
+].forEach(([code, wall], i) =>
   vehiclePictures.push([`files/dealers/${code}.png`, () => dealerPoster(wall, i)]),
 );
 vehiclePictures.push(['oss/mall/delivery.png', () => carPicture('#b9bec4', 'suv', ACCENT)]);
-vehiclePictures.push(['oss/mall/order/img.png', () => carPicture('#b9bec4', 'suv', hex('#26282b'))]);
+vehiclePictures.push([
+  'oss/mall/order/img.png',
+  () => carPicture('#b9bec4', 'suv', hex('#26282b')),
+]);
 
 const drawnItems = writePictures(mall, itemPictures);
 writePictures(mall, pictures);
 writePictures(vehicles, vehiclePictures);
 writePreviewStrip(drawnItems.slice(0, 24), [0xff, 0xff, 0xff, 255]);
-

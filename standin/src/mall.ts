@@ -22,6 +22,7 @@ import vehicleCataloguesFixture from '../fixtures/vehicles/catalogues.json';
 import vehicleSkusFixture from '../fixtures/vehicles/skus.json';
 import type { CatalogueEntry, CatalogueSku, CommerceState } from './commerce';
 import { informationOf } from './contents';
+import { copy, fail as failOutcome, ok as okOutcome, text, whole } from './outcomes';
 import type { Outcome, ServiceContext, ServiceRoute } from './services';
 import type { StandinState } from './state';
 
@@ -64,7 +65,10 @@ export interface MallItemFixture {
   /** An item sold in one plain SKU (generated with the id itemId × 100 + 1). */
   price?: number;
   skus?: CompactSku[];
-  serviceItems?: { fixed: { id: number; label: string }[]; optional: { id: number; label: string }[] };
+  serviceItems?: {
+    fixed: { id: number; label: string }[];
+    optional: { id: number; label: string }[];
+  };
   /** A list row that carries its three activity records as empty records. */
   emptyActivityRecords?: boolean;
 }
@@ -145,10 +149,6 @@ export const PROMOTION_TYPES = [20, 25, 27];
 export const GROUP_TYPES = [18, 19, 24, 29];
 export const DEALER_TYPES = [27, 28, 29];
 
-function copy<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
-}
-
 export function mallStateFromFixtures(): MallState {
   return {
     activities: copy([
@@ -195,7 +195,12 @@ export function mallCatalogueEntries(): CatalogueEntry[] {
         ]),
       );
       const attrs = s.items
-        ? s.items.map((id) => ({ id, attrKey: labels.get(id) ?? '', attrVal: labels.get(id) ?? '', attrValCode: String(id) }))
+        ? s.items.map((id) => ({
+            id,
+            attrKey: labels.get(id) ?? '',
+            attrVal: labels.get(id) ?? '',
+            attrValCode: String(id),
+          }))
         : Object.entries(s.attrs ?? {}).map(([attrKey, attrVal], i) => ({
             attrKey,
             attrVal,
@@ -272,31 +277,17 @@ export function mallSku(sku: CatalogueSku): Json {
 // Helpers
 // ---------------------------------------------------------------------------------------------------
 
+/** A success; `timestamp` makes the reply's clock the one the activity windows were told against. */
 export const ok = (data: unknown = null, message = '操作成功', timestamp?: number): Outcome => ({
-  status: 200,
-  message,
-  data,
+  ...okOutcome(data, message),
   ...(timestamp !== undefined ? { timestamp } : {}),
 });
 export const fail = (message: string, status = 400, error?: string): Outcome => ({
-  status,
-  message,
-  data: null,
+  ...failOutcome(message, status),
   ...(error !== undefined ? { error } : {}),
 });
 
-export function text(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-/** A whole number given as a number or a numeric text. */
-export function whole(value: unknown): number | undefined {
-  const t = text(value);
-  if (t === undefined || !/^-?\d+$/.test(t.trim())) return undefined;
-  return Number(t);
-}
+export { text, whole };
 
 /** "1,2, 3" or a list → ["1", "2", "3"]. */
 export function idList(value: unknown): string[] {
@@ -409,7 +400,11 @@ function activityAttrsOf(a: ActivityRecord, itemId: number): Json[] {
 }
 
 /** A product under a promotion or group buy (`ActivityPriceRow`). */
-export function activityPriceRow(commerce: CommerceState, a: ActivityRecord, itemId: number): Json | undefined {
+export function activityPriceRow(
+  commerce: CommerceState,
+  a: ActivityRecord,
+  itemId: number,
+): Json | undefined {
   const item = itemById(itemId);
   const entry = a.items.find((i) => i.itemId === itemId);
   if (!item || !entry) return undefined;
@@ -429,7 +424,11 @@ export function activityPriceRow(commerce: CommerceState, a: ActivityRecord, ite
 }
 
 /** A product under a buy-with-gift activity (`FreebiePriceRow`). */
-export function freebiePriceRow(commerce: CommerceState, a: ActivityRecord, itemId: number): Json | undefined {
+export function freebiePriceRow(
+  commerce: CommerceState,
+  a: ActivityRecord,
+  itemId: number,
+): Json | undefined {
   const item = itemById(itemId);
   const entry = a.items.find((i) => i.itemId === itemId);
   if (!item || !entry) return undefined;
@@ -454,13 +453,23 @@ export function freebiePriceRow(commerce: CommerceState, a: ActivityRecord, item
 }
 
 /** A list row: the item, and the running activities it is under (one record per kind). */
-export function listRow(state: StandinState, item: MallItemFixture, now: number, dealerCodes: string[] = []): Json {
+export function listRow(
+  state: StandinState,
+  item: MallItemFixture,
+  now: number,
+  dealerCodes: string[] = [],
+): Json {
   const row = itemRow(state.commerce, item);
   if (item.emptyActivityRecords) {
     return { ...row, activityItemGroupBuy: {}, activityItemFlashSale: {}, freebieItemPriceDto: {} };
   }
   for (const a of state.mall.activities) {
-    if (!a.items.some((i) => i.itemId === item.id) || !isRunning(a, now) || !forDealers(a, dealerCodes)) continue;
+    if (
+      !a.items.some((i) => i.itemId === item.id) ||
+      !isRunning(a, now) ||
+      !forDealers(a, dealerCodes)
+    )
+      continue;
     if ([19, 24, 29].includes(a.activityType) && !row.activityItemGroupBuy)
       row.activityItemGroupBuy = activityPriceRow(state.commerce, a, item.id);
     else if (PROMOTION_TYPES.includes(a.activityType) && !row.activityItemFlashSale)
@@ -644,8 +653,14 @@ function goodsDetail(ctx: ServiceContext, item: MallItemFixture, now: number): O
     activityAttrs: null,
   };
   if (item.serviceItems) {
-    data.groupedSkuAttrs = item.serviceItems.optional.map((s) => ({ id: s.id, serviceItems: s.label }));
-    data.groupedOtherAttrs = item.serviceItems.fixed.map((s) => ({ id: s.id, serviceItems: s.label }));
+    data.groupedSkuAttrs = item.serviceItems.optional.map((s) => ({
+      id: s.id,
+      serviceItems: s.label,
+    }));
+    data.groupedOtherAttrs = item.serviceItems.fixed.map((s) => ({
+      id: s.id,
+      serviceItems: s.label,
+    }));
   } else if (skus.length > 1 || item.type !== 5) {
     data.groupedSkuAttrs = groupedAttrs(skus);
   }
@@ -653,7 +668,9 @@ function goodsDetail(ctx: ServiceContext, item: MallItemFixture, now: number): O
   if (type !== undefined && PROMOTION_TYPES.includes(type)) {
     const a =
       activityById(ctx.state, q.activityId) ??
-      ctx.state.mall.activities.find((x) => x.activityType === type && x.items.some((i) => i.itemId === item.id));
+      ctx.state.mall.activities.find(
+        (x) => x.activityType === type && x.items.some((i) => i.itemId === item.id),
+      );
     const entry = a?.items.find((i) => i.itemId === item.id);
     if (a && entry && a.activityType === type) {
       const w = windowOf(a, now);
@@ -681,7 +698,12 @@ function goodsDetail(ctx: ServiceContext, item: MallItemFixture, now: number): O
 }
 
 /** A car inside a vehicle activity (group purchase 18, discount 5). */
-function vehicleActivityDetail(ctx: ServiceContext, a: ActivityRecord, itemId: string, now: number): Outcome {
+function vehicleActivityDetail(
+  ctx: ServiceContext,
+  a: ActivityRecord,
+  itemId: string,
+  now: number,
+): Outcome {
   const entry = a.items.find((i) => String(i.itemId) === itemId);
   if (!entry) return fail('活动商品不存在');
   const skus = entry.skus
@@ -700,7 +722,9 @@ function vehicleActivityDetail(ctx: ServiceContext, a: ActivityRecord, itemId: s
       },
       skus: skus.map((e) => {
         const row = mallSku(e.sku);
-        (row.extraPrice as Json).activityPrice = entry.skus.find((s) => s.skuId === e.sku.id)?.price;
+        (row.extraPrice as Json).activityPrice = entry.skus.find(
+          (s) => s.skuId === e.sku.id,
+        )?.price;
         return row;
       }),
       activityAttrs: {
@@ -783,7 +807,9 @@ function reviewsOf(commerce: CommerceState, itemId: number): Json[] {
           assessAttachmentDtos: pictures.map((mainUrl) => ({ urls: [{ mainUrl }] })),
           assessBase: {
             customPropertyJson: JSON.stringify({
-              ...(i % 3 === 2 ? {} : { avatarUrl: `{{STANDIN}}/files/mall/avatars/avatar-${(i % 3) + 1}.png` }),
+              ...(i % 3 === 2
+                ? {}
+                : { avatarUrl: `{{STANDIN}}/files/mall/avatars/avatar-${(i % 3) + 1}.png` }),
               skuAttrDesc: sku ? sku.attrs.map((a) => a.attrVal).join(',') : '',
             }),
             accountName: REVIEWERS[i % REVIEWERS.length],
@@ -878,7 +904,8 @@ function mainItems(ctx: ServiceContext): Outcome {
   const a = activityById(ctx.state, b.activityId);
   if (!a) return fail('活动不存在');
   const now = Date.now();
-  if (!GIFT_TYPES.includes(a.activityType) || !forDealers(a, idList(b.dealerCodes))) return ok([], '操作成功', now);
+  if (!GIFT_TYPES.includes(a.activityType) || !forDealers(a, idList(b.dealerCodes)))
+    return ok([], '操作成功', now);
   const w = windowOf(a, now);
   return ok(
     a.items.map((entry) => ({
@@ -932,7 +959,11 @@ function gifts(ctx: ServiceContext): Outcome {
   const b = ctx.body;
   const a = activityById(ctx.state, b.activityId);
   if (!a) return fail('活动不存在');
-  if (b.itemId !== undefined && b.itemId !== '' && !a.items.some((i) => String(i.itemId) === text(b.itemId)))
+  if (
+    b.itemId !== undefined &&
+    b.itemId !== '' &&
+    !a.items.some((i) => String(i.itemId) === text(b.itemId))
+  )
     return ok([]);
   return ok((a.gifts ?? []).map(giftRecord));
 }
@@ -946,7 +977,10 @@ function activityRule(ctx: ServiceContext): Outcome {
   if (!a) return fail('活动不存在');
   const ruleType = whole(ctx.query.ruleType);
   if (ruleType === undefined) return fail('规则类型不能为空');
-  return ok({ ruleType, ruleContent: JSON.stringify({ couponLimit: a.couponLimit, rule: a.rule }) });
+  return ok({
+    ruleType,
+    ruleContent: JSON.stringify({ couponLimit: a.couponLimit, rule: a.rule }),
+  });
 }
 
 /**
@@ -966,7 +1000,10 @@ function checkLimit(ctx: ServiceContext): Outcome {
   const quantity = whole(line?.quantity);
   if (!skuId || quantity === undefined || quantity < 1) return fail('购买信息不完整');
   if (map[skuId] === undefined) return fail('活动商品信息不完整');
-  const reached = [...(ctx.state.mall.limitReached[own] ?? []), ...(ctx.state.mall.limitReached['*'] ?? [])];
+  const reached = [
+    ...(ctx.state.mall.limitReached[own] ?? []),
+    ...(ctx.state.mall.limitReached['*'] ?? []),
+  ];
   const limit = a.items.flatMap((i) => i.skus).find((s) => String(s.skuId) === skuId)?.limit;
   if (reached.includes(a.id) || (limit && quantity > limit)) {
     return fail('超出限购，无法购买', 400, '超出限购，无法购买');
@@ -1060,8 +1097,20 @@ export function registerMallControls(app: FastifyInstance, current: () => Standi
 
 export const MALL_ROUTES: ServiceRoute[] = [
   // ---- front lists, product lists, recommendations ----
-  { method: 'GET', domain: 'MALL_DOMAIN', path: '/api/v1/item/items/findFontListByCode', auth: false, handle: frontList },
-  { method: 'GET', domain: 'MALL_DOMAIN', path: '/api/v1/item/items/paging', auth: false, handle: (ctx) => productPage(ctx, false) },
+  {
+    method: 'GET',
+    domain: 'MALL_DOMAIN',
+    path: '/api/v1/item/items/findFontListByCode',
+    auth: false,
+    handle: frontList,
+  },
+  {
+    method: 'GET',
+    domain: 'MALL_DOMAIN',
+    path: '/api/v1/item/items/paging',
+    auth: false,
+    handle: (ctx) => productPage(ctx, false),
+  },
   {
     method: 'GET',
     domain: 'MALL_DOMAIN',
@@ -1092,12 +1141,36 @@ export const MALL_ROUTES: ServiceRoute[] = [
     auth: false,
     handle: (ctx) => activityRows(ctx, [19, 24, 29]),
   },
-  { method: 'POST', domain: 'MALL_DOMAIN', path: '/api/v1/item/items/getFreebiePriceItems', auth: false, handle: freebieRows },
-  { method: 'POST', domain: 'ACTIVITY_DOMAIN', path: '/api/activity/common/findActivityList', auth: false, handle: activityList },
+  {
+    method: 'POST',
+    domain: 'MALL_DOMAIN',
+    path: '/api/v1/item/items/getFreebiePriceItems',
+    auth: false,
+    handle: freebieRows,
+  },
+  {
+    method: 'POST',
+    domain: 'ACTIVITY_DOMAIN',
+    path: '/api/activity/common/findActivityList',
+    auth: false,
+    handle: activityList,
+  },
 
   // ---- product detail ----
-  { method: 'GET', domain: 'MALL_DOMAIN', path: '/api/v1/item/items/view', auth: false, handle: productDetail },
-  { method: 'GET', domain: 'MALL_DOMAIN', path: '/api/v1/item/items/detail', auth: false, handle: detailPictures },
+  {
+    method: 'GET',
+    domain: 'MALL_DOMAIN',
+    path: '/api/v1/item/items/view',
+    auth: false,
+    handle: productDetail,
+  },
+  {
+    method: 'GET',
+    domain: 'MALL_DOMAIN',
+    path: '/api/v1/item/items/detail',
+    auth: false,
+    handle: detailPictures,
+  },
   {
     method: 'GET',
     domain: 'ACTIVITY_DOMAIN',
@@ -1105,12 +1178,36 @@ export const MALL_ROUTES: ServiceRoute[] = [
     auth: false,
     handle: reviews,
   },
-  { method: 'GET', domain: 'MALL_DOMAIN', path: '/api/v1/item/items/checkAccessory', auth: false, handle: checkAccessory },
-  { method: 'GET', domain: 'MALL_DOMAIN', path: '/api/v1/item/items/getItem', auth: false, handle: itemCategory },
+  {
+    method: 'GET',
+    domain: 'MALL_DOMAIN',
+    path: '/api/v1/item/items/checkAccessory',
+    auth: false,
+    handle: checkAccessory,
+  },
+  {
+    method: 'GET',
+    domain: 'MALL_DOMAIN',
+    path: '/api/v1/item/items/getItem',
+    auth: false,
+    handle: itemCategory,
+  },
 
   // ---- group buys ----
-  { method: 'GET', domain: 'ACTIVITY_DOMAIN', path: '/api/v1/item/items/view', auth: false, handle: groupBuyDetail },
-  { method: 'POST', domain: 'ACTIVITY_DOMAIN', path: '/api/v1/activity/group/list', auth: false, handle: groupList },
+  {
+    method: 'GET',
+    domain: 'ACTIVITY_DOMAIN',
+    path: '/api/v1/item/items/view',
+    auth: false,
+    handle: groupBuyDetail,
+  },
+  {
+    method: 'POST',
+    domain: 'ACTIVITY_DOMAIN',
+    path: '/api/v1/activity/group/list',
+    auth: false,
+    handle: groupList,
+  },
   {
     method: 'GET',
     domain: 'ACTIVITY_DOMAIN',
@@ -1120,9 +1217,27 @@ export const MALL_ROUTES: ServiceRoute[] = [
   },
 
   // ---- buy-with-gift, rules, limits ----
-  { method: 'POST', domain: 'ACTIVITY_DOMAIN', path: '/api/activity/freebie/mainItemInfos', auth: false, handle: mainItems },
-  { method: 'POST', domain: 'ACTIVITY_DOMAIN', path: '/api/activity/freebie/freebieItems', auth: false, handle: gifts },
-  { method: 'GET', domain: 'ACTIVITY_DOMAIN', path: '/api/activity/rule/getActivityRule', auth: false, handle: activityRule },
+  {
+    method: 'POST',
+    domain: 'ACTIVITY_DOMAIN',
+    path: '/api/activity/freebie/mainItemInfos',
+    auth: false,
+    handle: mainItems,
+  },
+  {
+    method: 'POST',
+    domain: 'ACTIVITY_DOMAIN',
+    path: '/api/activity/freebie/freebieItems',
+    auth: false,
+    handle: gifts,
+  },
+  {
+    method: 'GET',
+    domain: 'ACTIVITY_DOMAIN',
+    path: '/api/activity/rule/getActivityRule',
+    auth: false,
+    handle: activityRule,
+  },
   {
     method: 'POST',
     domain: 'ACTIVITY_METRO_DOMAIN',
@@ -1130,10 +1245,22 @@ export const MALL_ROUTES: ServiceRoute[] = [
     auth: true,
     handle: checkLimit,
   },
-  { method: 'POST', domain: 'ACTIVITY_METRO_DOMAIN', path: '/api/v1/activity/checkLimit', auth: true, handle: checkLimit },
+  {
+    method: 'POST',
+    domain: 'ACTIVITY_METRO_DOMAIN',
+    path: '/api/v1/activity/checkLimit',
+    auth: true,
+    handle: checkLimit,
+  },
 
   // ---- content lists, shared configurations ----
-  { method: 'GET', domain: 'PGC_DOMAIN', path: '/api/v1/pgc/information', auth: false, handle: information },
+  {
+    method: 'GET',
+    domain: 'PGC_DOMAIN',
+    path: '/api/v1/pgc/information',
+    auth: false,
+    handle: information,
+  },
   {
     method: 'GET',
     domain: 'TRADE_DOMAIN',

@@ -29,6 +29,7 @@ import {
   windowOf,
   type ActivityRecord,
 } from './mall';
+import { copy } from './outcomes';
 import type { Outcome, ServiceContext, ServiceRoute } from './services';
 
 type Json = Record<string, unknown>;
@@ -92,10 +93,6 @@ const PRE_SALE = preSaleFixture as unknown as Record<
 
 const files = (path: string) => `{{STANDIN}}/files/vehicles/${path}.png`;
 
-function copy<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
-}
-
 /** "ZV6show", "ZV 6", "ZV8-PRE" → "ZV6", "ZV6", "ZV8": the three characters naming a series. */
 export function seriesKey(code: string): string {
   return code.replace(/\s/g, '').replace(/show/i, '').slice(0, 3);
@@ -143,7 +140,9 @@ function categoryByCode(ctx: ServiceContext): Outcome {
   const rows: Json[] = [];
   if (series) rows.push({ ...copy(series), code: series.code });
   if (model) rows.push(copy(model));
-  return ok(series && (model || seriesKey(code) === code || String(series.code) === code) ? rows : []);
+  return ok(
+    series && (model || seriesKey(code) === code || String(series.code) === code) ? rows : [],
+  );
 }
 
 function backCategory(ctx: ServiceContext): Outcome {
@@ -210,17 +209,11 @@ const EMPTY_CATALOGUE = {
 };
 
 /** The configuration catalogue of a model (`VehicleConfigCatalog`); prices from `prices` when given. */
-function catalogueOf(
-  ctx: ServiceContext,
-  modelCode: string,
-  only?: Map<number, number>,
-): Json {
+function catalogueOf(ctx: ServiceContext, modelCode: string, only?: Map<number, number>): Json {
   const model = CATALOGUES.models[modelCode];
   if (!model) return { ...EMPTY_CATALOGUE };
   const rows = model.skus.filter((s) => !only || only.has(s.id));
-  const packages = model.packages
-    .map((id) => optionPackage(ctx, id))
-    .filter((p): p is Json => !!p);
+  const packages = model.packages.map((id) => optionPackage(ctx, id)).filter((p): p is Json => !!p);
   const skus = rows
     .map((s) => {
       const e = entry(ctx, s.id);
@@ -246,7 +239,9 @@ function catalogueOf(
     kvrCode: model.kvrCode,
     carSeriesCode: model.carSeriesCode,
     power: null,
-    exterior: model.exterior.filter((o) => usedExteriors.has(o.attrVal)).map((o) => option(o, '外观')),
+    exterior: model.exterior
+      .filter((o) => usedExteriors.has(o.attrVal))
+      .map((o) => option(o, '外观')),
     interior: model.interior.map((o) => option(o, '内饰')),
     skus: { data: skus, total: skus.length },
     packages,
@@ -267,7 +262,9 @@ function vehicleActivity(ctx: ServiceContext, id: unknown): ActivityRecord | und
 function activityCatalogue(ctx: ServiceContext): Outcome {
   const a = vehicleActivity(ctx, ctx.query.activityId);
   if (!a) return fail('活动不存在');
-  const prices = new Map(a.items.flatMap((i) => i.skus.map((s) => [s.skuId, s.price] as [number, number])));
+  const prices = new Map(
+    a.items.flatMap((i) => i.skus.map((s) => [s.skuId, s.price] as [number, number])),
+  );
   return ok(catalogueOf(ctx, a.modelCode ?? '', prices));
 }
 
@@ -278,7 +275,10 @@ function activityItems(ctx: ServiceContext): Outcome {
   const wanted = text(ctx.query.skuId);
   const rows = a.items.flatMap((i) =>
     i.skus
-      .filter((s) => !wanted || String(s.skuId) === wanted || !i.skus.some((x) => String(x.skuId) === wanted))
+      .filter(
+        (s) =>
+          !wanted || String(s.skuId) === wanted || !i.skus.some((x) => String(x.skuId) === wanted),
+      )
       .map((s) => ({ itemId: i.itemId, skuId: s.skuId })),
   );
   return ok({ activityInfo: { activityCode: a.activityCode ?? '' }, activityItemDtos: rows });
@@ -353,7 +353,8 @@ function updateCartCache(ctx: ServiceContext): Outcome {
   if (!record) return fail('配置记录不存在');
   if (b.carModelId !== undefined) record.carModelId = (text(b.carModelId) ?? null) as string | null;
   if (b.attribute !== undefined)
-    record.attribute = b.attribute && typeof b.attribute === 'object' ? (copy(b.attribute) as Json) : null;
+    record.attribute =
+      b.attribute && typeof b.attribute === 'object' ? (copy(b.attribute) as Json) : null;
   return ok(record.id, '保存成功');
 }
 
@@ -367,7 +368,10 @@ function financePlans(ctx: ServiceContext): Outcome {
   const key = seriesKey(code);
   const plans = FINANCE.plans[key] ?? [];
   const min = plans.find((p) => p.code === FINANCE.minPlan[key]);
-  return ok({ infoList: copy(plans), minPlan: min ? { id: min.id, code: min.code, name: min.name } : null });
+  return ok({
+    infoList: copy(plans),
+    minPlan: min ? { id: min.id, code: min.code, name: min.name } : null,
+  });
 }
 
 function monthsAfter(date: string, n: number): string {
@@ -380,9 +384,12 @@ function monthsAfter(date: string, n: number): string {
 function repaymentPlans(ctx: ServiceContext): Outcome {
   const { vehicleCalcId, vin } = ctx.query;
   if (!vehicleCalcId || !vin) return fail('融资方案编号和VIN码不能为空');
-  const own = (ctx.state.carArchives[ctx.account!.user.accountId] ?? []).some((c) => c.carVin === vin);
+  const own = (ctx.state.carArchives[ctx.account!.user.accountId] ?? []).some(
+    (c) => c.carVin === vin,
+  );
   const plan = FINANCE.repayments.find((p) => p.vehicleCalcId === vehicleCalcId && p.vin === vin);
-  if (!own || !plan) return ok({ repaymentPeriod: 0, financeCode: '', leadRepaymentPlanDtoList: [] });
+  if (!own || !plan)
+    return ok({ repaymentPeriod: 0, financeCode: '', leadRepaymentPlanDtoList: [] });
   return ok({
     repaymentPeriod: plan.repaymentPeriod,
     financeCode: plan.financeCode,
@@ -429,7 +436,10 @@ function dealerStock(ctx: ServiceContext): Outcome {
   if (!skuId || !STOCK_KEY.test(skuId)) return fail('车型配置不正确');
   if (!dealerByCode(ctx, dealerCode)) return fail('经销商不存在');
   const stock = DEALER_DATA.stock[dealerCode!] ?? { quantity: 0 };
-  return ok({ availableQuantity: stock.quantity, extra: { warehouseType: stock.warehouseType ?? 'dealer' } });
+  return ok({
+    availableQuantity: stock.quantity,
+    extra: { warehouseType: stock.warehouseType ?? 'dealer' },
+  });
 }
 
 /** Stock cars of the same model the dealer can hand over sooner (the buyer's own configuration left out). */
@@ -452,7 +462,9 @@ function recommendVehicles(ctx: ServiceContext): Outcome {
         itemId: car.sku.itemId,
         price,
         sku: mallSku(car.sku),
-        packageSku: pkg ? { id: pkg.sku.id, itemId: pkg.sku.itemId, name: pkg.sku.name, price: pkg.sku.price } : {},
+        packageSku: pkg
+          ? { id: pkg.sku.id, itemId: pkg.sku.itemId, name: pkg.sku.name, price: pkg.sku.price }
+          : {},
         gapPrice: price - ownPrice,
         differences: [...r.differences],
       };
@@ -466,7 +478,11 @@ function dealerList(ctx: ServiceContext): Outcome {
   const name = (ctx.query.orgName ?? '').trim();
   return ok(
     ctx.state.commerce.dealers
-      .filter((d) => (types.length === 0 || types.some((t) => d.serviceTypes.includes(t))) && d.name.includes(name))
+      .filter(
+        (d) =>
+          (types.length === 0 || types.some((t) => d.serviceTypes.includes(t))) &&
+          d.name.includes(name),
+      )
       .map(dealerRow),
   );
 }
@@ -481,7 +497,9 @@ function preSaleDealers(ctx: ServiceContext): Outcome {
 
 function activityDealers(ctx: ServiceContext): Outcome {
   if (!ctx.query.activityId) return fail('活动编号不能为空');
-  return ok((DEALER_DATA.activityDealers[ctx.query.activityId] ?? []).map((dealerId) => ({ dealerId })));
+  return ok(
+    (DEALER_DATA.activityDealers[ctx.query.activityId] ?? []).map((dealerId) => ({ dealerId })),
+  );
 }
 
 function dealerDetail(ctx: ServiceContext): Outcome {
@@ -496,7 +514,10 @@ function preSaleItem(ctx: ServiceContext): Outcome {
   const pre = PRE_SALE[seriesKey(code)];
   if (!pre) return ok(null);
   return ok({
-    sku: pre.skus.map((id) => entry(ctx, id)).filter((e): e is CatalogueEntry => !!e).map((e) => mallSku(e.sku)),
+    sku: pre.skus
+      .map((id) => entry(ctx, id))
+      .filter((e): e is CatalogueEntry => !!e)
+      .map((e) => mallSku(e.sku)),
     item: pre.items.map((id) => ({ id })),
     frontCategory: copy(pre.frontCategory),
   });
@@ -532,7 +553,9 @@ const MODELS_JSON = JSON.stringify(
   Object.fromEntries(
     Object.entries(FRONT)
       .filter(([key]) => /show$/.test(key))
-      .flatMap(([, rows]) => rows.map((m) => [m.code, { id: m.id, name: m.name, logo: m.logo, minPrice: m.minPrice }])),
+      .flatMap(([, rows]) =>
+        rows.map((m) => [m.code, { id: m.id, name: m.name, logo: m.logo, minPrice: m.minPrice }]),
+      ),
   ),
 );
 
@@ -601,21 +624,99 @@ export const VEHICLE_ROUTES: ServiceRoute[] = [
     auth: false,
     handle: () => ok(copy(categoriesFixture)),
   },
-  { method: 'GET', domain: 'ITEM_PC_DOMAIN', path: '/api/v1/item/items/checkLinkActivity', auth: false, handle: linkedActivity },
-  { method: 'GET', domain: 'ACTIVITY_DOMAIN', path: '/api/v1/item/items/findCategoryByCode', auth: false, handle: categoryByCode },
-  { method: 'GET', domain: 'MALL_DOMAIN', path: '/api/v1/item/items/getBackCategory', auth: false, handle: backCategory },
-  { method: 'GET', domain: 'MALL_DOMAIN', path: '/api/v1/item/items/getBackCateCode', auth: false, handle: backCodeBySku },
-  { method: 'GET', domain: 'MALL_DOMAIN', path: '/api/v1/item/items/getRecommendSku', auth: false, handle: recommendedSku },
-  { method: 'GET', domain: 'MALL_DOMAIN', path: '/api/v1/item/items/search', auth: false, handle: modelCatalogue },
-  { method: 'POST', domain: 'MALL_DOMAIN', path: '/api/v1/item/items/skuDetails', auth: false, handle: skuDetails },
-  { method: 'POST', domain: 'ITEM_PC_DOMAIN', path: '/api/v1/item/v3d/getV3d', auth: false, handle: v3d },
-  { method: 'GET', domain: 'ACTIVITY_DOMAIN', path: '/api/activity/flashSale/skuInfo', auth: false, handle: activityCatalogue },
-  { method: 'GET', domain: 'ACTIVITY_DOMAIN', path: '/api/activity/common/detail', auth: false, handle: activityItems },
-  { method: 'GET', domain: 'MALL_DOMAIN', path: '/api/activity/common/detail', auth: false, handle: discountDetail },
-  { method: 'PUT', domain: 'TRADE_DOMAIN', path: '/api/v1/trade/cart-cache', auth: true, handle: updateCartCache },
+  {
+    method: 'GET',
+    domain: 'ITEM_PC_DOMAIN',
+    path: '/api/v1/item/items/checkLinkActivity',
+    auth: false,
+    handle: linkedActivity,
+  },
+  {
+    method: 'GET',
+    domain: 'ACTIVITY_DOMAIN',
+    path: '/api/v1/item/items/findCategoryByCode',
+    auth: false,
+    handle: categoryByCode,
+  },
+  {
+    method: 'GET',
+    domain: 'MALL_DOMAIN',
+    path: '/api/v1/item/items/getBackCategory',
+    auth: false,
+    handle: backCategory,
+  },
+  {
+    method: 'GET',
+    domain: 'MALL_DOMAIN',
+    path: '/api/v1/item/items/getBackCateCode',
+    auth: false,
+    handle: backCodeBySku,
+  },
+  {
+    method: 'GET',
+    domain: 'MALL_DOMAIN',
+    path: '/api/v1/item/items/getRecommendSku',
+    auth: false,
+    handle: recommendedSku,
+  },
+  {
+    method: 'GET',
+    domain: 'MALL_DOMAIN',
+    path: '/api/v1/item/items/search',
+    auth: false,
+    handle: modelCatalogue,
+  },
+  {
+    method: 'POST',
+    domain: 'MALL_DOMAIN',
+    path: '/api/v1/item/items/skuDetails',
+    auth: false,
+    handle: skuDetails,
+  },
+  {
+    method: 'POST',
+    domain: 'ITEM_PC_DOMAIN',
+    path: '/api/v1/item/v3d/getV3d',
+    auth: false,
+    handle: v3d,
+  },
+  {
+    method: 'GET',
+    domain: 'ACTIVITY_DOMAIN',
+    path: '/api/activity/flashSale/skuInfo',
+    auth: false,
+    handle: activityCatalogue,
+  },
+  {
+    method: 'GET',
+    domain: 'ACTIVITY_DOMAIN',
+    path: '/api/activity/common/detail',
+    auth: false,
+    handle: activityItems,
+  },
+  {
+    method: 'GET',
+    domain: 'MALL_DOMAIN',
+    path: '/api/activity/common/detail',
+    auth: false,
+    handle: discountDetail,
+  },
+  {
+    method: 'PUT',
+    domain: 'TRADE_DOMAIN',
+    path: '/api/v1/trade/cart-cache',
+    auth: true,
+    handle: updateCartCache,
+  },
 
   // ---- finance ----
-  { method: 'GET', domain: 'MASTERDATA2C_DOMAIN', path: '/api/v1/masterdata/finance/plan/list', auth: false, handle: financePlans },
+  {
+    method: 'GET',
+    domain: 'MASTERDATA2C_DOMAIN',
+    path: '/api/v1/masterdata/finance/plan/list',
+    auth: false,
+    handle: financePlans,
+  },
   {
     method: 'GET',
     domain: 'USER_DOMAIN',
@@ -625,9 +726,27 @@ export const VEHICLE_ROUTES: ServiceRoute[] = [
   },
 
   // ---- dealers of car orders, pre-sale items ----
-  { method: 'GET', domain: 'MALL_DOMAIN', path: '/api/v1/trade/front/orders/verifyDealerAccount', auth: true, handle: verifyDealer },
-  { method: 'GET', domain: 'MALL_DOMAIN', path: '/api/v1/item/delivery/read/time/getDeliveryTime', auth: false, handle: deliveryTime },
-  { method: 'GET', domain: 'MALL_DOMAIN', path: '/api/v1/item/stock/findDealerStock', auth: false, handle: dealerStock },
+  {
+    method: 'GET',
+    domain: 'MALL_DOMAIN',
+    path: '/api/v1/trade/front/orders/verifyDealerAccount',
+    auth: true,
+    handle: verifyDealer,
+  },
+  {
+    method: 'GET',
+    domain: 'MALL_DOMAIN',
+    path: '/api/v1/item/delivery/read/time/getDeliveryTime',
+    auth: false,
+    handle: deliveryTime,
+  },
+  {
+    method: 'GET',
+    domain: 'MALL_DOMAIN',
+    path: '/api/v1/item/stock/findDealerStock',
+    auth: false,
+    handle: dealerStock,
+  },
   {
     method: 'POST',
     domain: 'MALL_DOMAIN',
@@ -635,18 +754,76 @@ export const VEHICLE_ROUTES: ServiceRoute[] = [
     auth: false,
     handle: recommendVehicles,
   },
-  { method: 'GET', domain: 'USER_DOMAIN', path: '/api/v1/dealer/dealerList', auth: false, handle: dealerList },
-  { method: 'GET', domain: 'USER_DOMAIN', path: '/api/v1/item/items/forNetworks', auth: false, handle: preSaleDealers },
-  { method: 'GET', domain: 'ACTIVITY_DOMAIN', path: '/api/v1/activity/group/dealer-info', auth: false, handle: activityDealers },
-  { method: 'GET', domain: 'USER_DOMAIN', path: '/api/v1/dealer/getDealerByCode', auth: false, handle: dealerDetail },
-  { method: 'GET', domain: 'ACTIVITY_DOMAIN', path: '/api/v1/item/items/queryCarPreItemInfo', auth: false, handle: preSaleItem },
+  {
+    method: 'GET',
+    domain: 'USER_DOMAIN',
+    path: '/api/v1/dealer/dealerList',
+    auth: false,
+    handle: dealerList,
+  },
+  {
+    method: 'GET',
+    domain: 'USER_DOMAIN',
+    path: '/api/v1/item/items/forNetworks',
+    auth: false,
+    handle: preSaleDealers,
+  },
+  {
+    method: 'GET',
+    domain: 'ACTIVITY_DOMAIN',
+    path: '/api/v1/activity/group/dealer-info',
+    auth: false,
+    handle: activityDealers,
+  },
+  {
+    method: 'GET',
+    domain: 'USER_DOMAIN',
+    path: '/api/v1/dealer/getDealerByCode',
+    auth: false,
+    handle: dealerDetail,
+  },
+  {
+    method: 'GET',
+    domain: 'ACTIVITY_DOMAIN',
+    path: '/api/v1/item/items/queryCarPreItemInfo',
+    auth: false,
+    handle: preSaleItem,
+  },
 
   // ---- pages of the activity web site ----
-  { method: 'GET', domain: 'ACTIVITY_H5_DOMAIN', path: '/mall/carDetailApp', auth: false, handle: () => CAR_DETAIL_PAGE },
-  { method: 'GET', domain: 'ACTIVITY_H5_DOMAIN', path: '/mall/carSeries', auth: false, handle: () => SERIES_PAGE },
-  { method: 'GET', domain: 'ACTIVITY_H5_DOMAIN', path: '/car/interior', auth: false, handle: () => INTERIOR_PAGE },
-  { method: 'GET', domain: 'ACTIVITY_H5_DOMAIN', path: '/car/vehicleCompare', auth: false, handle: () => COMPARE_PAGE },
-  { method: 'GET', domain: 'ACTIVITY_H5_DOMAIN', path: '/mall/packageDetailApp', auth: false, handle: () => PACKAGE_PAGE },
+  {
+    method: 'GET',
+    domain: 'ACTIVITY_H5_DOMAIN',
+    path: '/mall/carDetailApp',
+    auth: false,
+    handle: () => CAR_DETAIL_PAGE,
+  },
+  {
+    method: 'GET',
+    domain: 'ACTIVITY_H5_DOMAIN',
+    path: '/mall/carSeries',
+    auth: false,
+    handle: () => SERIES_PAGE,
+  },
+  {
+    method: 'GET',
+    domain: 'ACTIVITY_H5_DOMAIN',
+    path: '/car/interior',
+    auth: false,
+    handle: () => INTERIOR_PAGE,
+  },
+  {
+    method: 'GET',
+    domain: 'ACTIVITY_H5_DOMAIN',
+    path: '/car/vehicleCompare',
+    auth: false,
+    handle: () => COMPARE_PAGE,
+  },
+  {
+    method: 'GET',
+    domain: 'ACTIVITY_H5_DOMAIN',
+    path: '/mall/packageDetailApp',
+    auth: false,
+    handle: () => PACKAGE_PAGE,
+  },
 ];
-
-
