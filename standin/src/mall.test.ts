@@ -458,6 +458,8 @@ describe('purchase limits and windows', () => {
   it('checks the limit, refuses another account and follows the control', async () => {
     const { accessToken: token } = await signIn(app, '13800000001');
     expect((await post(LIMIT, body(1), token)).data).toBe(true);
+    const withoutActivity = { ...body(9), activityMap: { '710001': 0 } };
+    expect((await post(LIMIT, withoutActivity, token)).data).toBe(true);
     expect(await post(LIMIT, body(6), token)).toMatchObject({
       status: 400,
       error: '超出限购，无法购买',

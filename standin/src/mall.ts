@@ -993,6 +993,9 @@ function checkLimit(ctx: ServiceContext): Outcome {
   const named = text(b.accountId);
   if (named && named !== own) return fail('账号信息不一致');
   const map = (b.activityMap && typeof b.activityMap === 'object' ? b.activityMap : {}) as Json;
+  // The product detail asks also for a purchase without an activity: no activity, no limit.
+  if (map.activityId === undefined || map.activityId === null || map.activityId === '')
+    return ok(true);
   const a = activityById(ctx.state, map.activityId);
   if (!a) return fail('活动不存在');
   const line = Array.isArray(b.buyInfoList) ? (b.buyInfoList[0] as Json | undefined) : undefined;
