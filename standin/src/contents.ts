@@ -7,9 +7,7 @@
  * - `fixtures/<area>/contents.json`: content code → `ContentDetail` {id, code, detail {files,
  *   detailedParams}, share {posterImg, shareTitle, shareDesc}, deliveryRuleId};
  * - `fixtures/<area>/creatives.json`: position id → the creatives delivered there, in order;
- * - `fixtures/<area>/activity-codes.json`: activity id → {id, activityType, activityImgUrl, codeUrl};
- * - `fixtures/<area>/information.json`: classify code → content rows ({posterImg, ...}), for the
- *   content lists (mall.ts serves them).
+ * - `fixtures/<area>/activity-codes.json`: activity id → {id, activityType, activityImgUrl, codeUrl}.
  * A key held by two areas is refused when the stand-in loads, so two areas never answer one key
  * differently by the order of their folders.
  */
@@ -44,7 +42,6 @@ function merged<T>(file: string): Record<string, T> {
 const CONTENTS = merged<Json>('contents.json');
 const CREATIVES = merged<Json[]>('creatives.json');
 const ACTIVITY_CODES = merged<Json>('activity-codes.json');
-const INFORMATION = merged<Json[]>('information.json');
 
 function copy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
@@ -54,11 +51,6 @@ function copy<T>(value: T): T {
 export function contentByCode(code: string): Json | undefined {
   const found = CONTENTS[code];
   return found ? copy(found) : undefined;
-}
-
-/** The content rows of a classify code (`fixtures/<area>/information.json`), in fixture order. */
-export function informationOf(classifyCode: string): Json[] {
-  return (INFORMATION[classifyCode] ?? []).map((row) => copy(row));
 }
 
 const ok = (data: unknown): Outcome => ({ status: 200, message: '操作成功', data });

@@ -2,9 +2,10 @@
  * The catalogue side of the mall: front lists and categories, product lists and recommendations,
  * product detail with SKUs, stock, detail pictures and reviews, the activities of goods and cars
  * (promotions, group buys with their open groups, buy-with-gift with main items and gifts, activity
- * rules and purchase limits), promotion posters and the special page's content list. Creatives,
- * content records and the activity codes behind activity creatives are contents.ts's, from
- * fixtures/mall/creatives.json, contents.json and activity-codes.json.
+ * rules and purchase limits) and promotion posters. Creatives, content records and the activity codes
+ * behind activity creatives are contents.ts's, from fixtures/mall/creatives.json, contents.json and
+ * activity-codes.json; the special page's content list ("SC0002") is discover.ts's, from
+ * fixtures/mall/information.json.
  *
  * Items live in fixtures/mall/items.json; their SKUs in the commerce catalogue (the carts and orders
  * read the same records), new ones added from the items' own SKU lists. Activity windows are offsets
@@ -21,7 +22,6 @@ import vehicleFrontListsFixture from '../fixtures/vehicles/front-lists.json';
 import vehicleCataloguesFixture from '../fixtures/vehicles/catalogues.json';
 import vehicleSkusFixture from '../fixtures/vehicles/skus.json';
 import type { CatalogueEntry, CatalogueSku, CommerceState } from './commerce';
-import { informationOf } from './contents';
 import { copy, fail as failOutcome, ok as okOutcome, text, whole } from './outcomes';
 import type { Outcome, ServiceContext, ServiceRoute } from './services';
 import type { StandinState } from './state';
@@ -1034,15 +1034,8 @@ function itemCategory(ctx: ServiceContext): Outcome {
 }
 
 // ---------------------------------------------------------------------------------------------------
-// Content lists and shared configurations
+// Shared configurations
 // ---------------------------------------------------------------------------------------------------
-
-function information(ctx: ServiceContext): Outcome {
-  const code = ctx.query.classifyCode;
-  if (!code) return fail('分类编码不能为空');
-  const page = paged(informationOf(code), ctx.query);
-  return typeof page === 'string' ? fail(page) : ok(page);
-}
 
 /** The configuration a user last shared, by the sharer's account id. */
 const SHARED_CONFIGS: Record<string, string> = {
@@ -1256,14 +1249,7 @@ export const MALL_ROUTES: ServiceRoute[] = [
     handle: checkLimit,
   },
 
-  // ---- content lists, shared configurations ----
-  {
-    method: 'GET',
-    domain: 'PGC_DOMAIN',
-    path: '/api/v1/pgc/information',
-    auth: false,
-    handle: information,
-  },
+  // ---- shared configurations ----
   {
     method: 'GET',
     domain: 'TRADE_DOMAIN',
