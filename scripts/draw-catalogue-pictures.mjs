@@ -597,7 +597,7 @@ function dealerPoster(wall, seed) {
   const h = 150;
   const c = hex(wall);
   const layers = [
-    ...bands(w, 0, h * 0.6, hex('#8fb3d1'), hex('#dbe7f0'), 5),
+    ...bands(w, 0, h, hex('#8fb3d1'), hex('#dbe7f0'), 6),
     [rect(20, 40, 230, 130), c],
     [rect(20, 32, 230, 44), mix(c, BLACK, 0.4)],
     [rect(0, 130, w, h), hex('#6b6f73')],
