@@ -55,7 +55,7 @@ export interface MallItemFixture {
   cats: number[];
   glyph: string;
   tint: string;
-  /** Recommendation events the item is proposed for (1 pay success, 3 packs, 4 accessories, 5 boutique). */
+  /** Recommendation events the item is proposed for (1 pay success, 2 car order, 3 packs, 4 accessories, 5 boutique). */
   recommend?: number[];
   detail?: string[];
   /** Car type code prefixes the item fits; absent: every car. */
@@ -526,6 +526,8 @@ function recommended(ctx: ServiceContext): Outcome {
   const b = ctx.body;
   const event = whole(b.event);
   if (event === undefined) return fail('推荐事件不能为空');
+  if (b.carTypeCodes !== undefined && !Array.isArray(b.carTypeCodes))
+    return fail('车型编码须为列表');
   const cars = idList(b.carTypeCodes);
   const now = Date.now();
   const rows = ITEMS.filter(

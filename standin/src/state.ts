@@ -12,6 +12,8 @@ import { discoverFromFixtures, type DiscoverState } from './discover';
 import { pointsFromFixtures, type PointsState } from './points';
 import { enrolmentsFromFixtures, type EnrolmentState } from './enrolments';
 import { couponsFromFixtures, type CouponState } from './coupons';
+import { checkoutStateFromFixtures, type CheckoutState } from './checkout';
+import { ordersStateFromFixtures, type OrdersState } from './orders';
 
 export interface UserIdentity {
   idType: string;
@@ -96,6 +98,10 @@ export interface StandinState {
   community: CommunityState;
   /** News likes, the launch advertisement's window, lucky draws and daily rewards. */
   discover: DiscoverState;
+  /** Every order with its after-sale cases, hand-over appointments, evaluations, invoices and payments. */
+  orders: OrdersState;
+  /** The coupons a checkout may use and the referral codes of car orders. */
+  checkout: CheckoutState;
 }
 
 function copy<T>(value: T): T {
@@ -104,8 +110,10 @@ function copy<T>(value: T): T {
 
 /** A fresh state from the fixtures: every reset starts here. */
 export function stateFromFixtures(): StandinState {
+  const accounts = copy(usersFixture as Account[]);
+  const commerce = commerceStateFromFixtures();
   return {
-    accounts: copy(usersFixture as Account[]),
+    accounts,
     devices: copy(devicesFixture as Record<string, BoundDevice[]>),
     deviceWhiteList: copy(whiteListFixture as string[]),
     carArchives: copy(carArchivesFixture as Record<string, CarArchive[]>),
@@ -113,7 +121,7 @@ export function stateFromFixtures(): StandinState {
     tokens: new Map(),
     sms: [],
     nextDeviceId: 9001,
-    commerce: commerceStateFromFixtures(),
+    commerce,
     points: pointsFromFixtures(),
     mall: mallStateFromFixtures(),
     enrolments: enrolmentsFromFixtures(),
@@ -121,6 +129,8 @@ export function stateFromFixtures(): StandinState {
     bookings: bookingsFromFixtures(),
     community: communityFromFixtures(),
     discover: discoverFromFixtures(),
+    orders: ordersStateFromFixtures(accounts, commerce.catalogue),
+    checkout: checkoutStateFromFixtures(),
   };
 }
 
