@@ -24,6 +24,7 @@ import vehicleSkusFixture from '../fixtures/vehicles/skus.json';
 import type { CatalogueEntry, CatalogueSku, CommerceState } from './commerce';
 import { copy, fail as failOutcome, ok as okOutcome, text, whole } from './outcomes';
 import type { Outcome, ServiceContext, ServiceRoute } from './services';
+import { idList } from './tradeKit';
 import type { StandinState } from './state';
 
 type Json = Record<string, unknown>;
@@ -287,18 +288,7 @@ export const fail = (message: string, status = 400, error?: string): Outcome => 
   ...(error !== undefined ? { error } : {}),
 });
 
-export { text, whole };
-
-/** "1,2, 3" or a list → ["1", "2", "3"]. */
-export function idList(value: unknown): string[] {
-  if (Array.isArray(value)) return value.map((v) => text(v)).filter((v): v is string => !!v);
-  const t = text(value);
-  if (!t) return [];
-  return t
-    .split(',')
-    .map((s) => s.trim())
-    .filter(Boolean);
-}
+export { idList, text, whole };
 
 /** The page of a list and the whole count, or a message naming the bad paging field. */
 export function paged<T>(rows: T[], query: Json): { data: T[]; total: number } | string {
