@@ -1,5 +1,5 @@
 // Draws the pictures of the vehicle shop's screens (header icons, option ticks and placeholders, the
-// gift and avatar defaults of the vehicle activity page) from code, on the rasteriser of the widgets.
+// gift defaults of the vehicle activity page; its default avatar `user.png` is the community's) from code, on the rasteriser of the widgets.
 //
 //   node scripts/draw-vehicle-icons.mjs                 writes the pictures under src/assets/img
 //   node scripts/draw-vehicle-icons.mjs --preview FILE  also writes a sheet of all pictures
@@ -7,8 +7,6 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   circle,
-  ellipse,
-  intersect,
   line,
   polygon,
   polyline,
@@ -113,14 +111,6 @@ function point() {
   ]);
 }
 
-/** The default avatar: a head and shoulders in a circle. */
-const user = () =>
-  render(40, 40, [
-    [circle(20, 20, 20), CARD],
-    [intersect(circle(20, 20, 20), ellipse(20, 37, 13, 10)), LIGHT],
-    [circle(20, 16, 7), LIGHT],
-  ]);
-
 /** The small triangle under the highlighted series tab. */
 const tabTriangle = () => render(10, 6, [[polygon([[0, 6], [5, 0], [10, 6]]), ACCENT]]);
 
@@ -155,7 +145,6 @@ const pictures = [
   ['vehicles/step_done.png', stepDone],
   ['coupon_default.png', coupon],
   ['point_default.png', point],
-  ['user.png', user],
 ];
 
 const drawn = writePictures(imgDir, pictures);
