@@ -56,16 +56,25 @@ const ORDERABLE = 2;
  */
 export function isLinkedActivityRunning(reply: ApiResponse<LinkActivity> | undefined): boolean {
   const data = reply?.data;
-  if (!reply || reply.status !== 200 || !data || data.id === undefined || data.id === null || data.id === '') {
+  if (
+    !reply ||
+    reply.status !== 200 ||
+    !data ||
+    data.id === undefined ||
+    data.id === null ||
+    data.id === ''
+  ) {
     return false;
   }
   const { realStartTime, realEndTime, currentTime } = data;
-  if (realStartTime === undefined || realEndTime === undefined || currentTime === undefined) return false;
+  if (realStartTime === undefined || realEndTime === undefined || currentTime === undefined)
+    return false;
   const now = toTime(currentTime);
   return toTime(realStartTime) <= now && now <= toTime(realEndTime);
 }
 
-const log = (what: string) => (error: unknown) => console.log(what, (error as { message?: unknown })?.message);
+const log = (what: string) => (error: unknown) =>
+  console.log(what, (error as { message?: unknown })?.message);
 
 /**
  * "车型配置": the orderable series as tabs and a card per model of the current series; a model card
@@ -93,7 +102,11 @@ export class CardeoloyPage extends BasePage<VehicleStoreProps, CardeoloyState> {
 
   override componentDidMount(): void {
     this.riseTimer = setTimeout(() => {
-      Animated.timing(this.cardsRise, { toValue: 0, duration: 800, useNativeDriver: false }).start();
+      Animated.timing(this.cardsRise, {
+        toValue: 0,
+        duration: 800,
+        useNativeDriver: false,
+      }).start();
     }, 300);
     this.subscribePageTiming();
     const p = this.params();
@@ -141,7 +154,9 @@ export class CardeoloyPage extends BasePage<VehicleStoreProps, CardeoloyState> {
   async getMallCarList(): Promise<void> {
     const reply = await getFrontListByCode({ code: 'mall-car' });
     if (this.isGone) return;
-    const tabs = ((reply?.data ?? []) as CarSeries[]).filter((s) => Number(s.isSales) === ORDERABLE);
+    const tabs = ((reply?.data ?? []) as CarSeries[]).filter(
+      (s) => Number(s.isSales) === ORDERABLE,
+    );
     const key = seriesKeyOf(this.series.replace(' ', ''));
     let seriesCode = this.series;
     tabs.forEach((tab) => {
@@ -150,7 +165,12 @@ export class CardeoloyPage extends BasePage<VehicleStoreProps, CardeoloyState> {
     const index = this.params('index');
     const seriesKey = seriesKeyOf(this.params('seriesCode'));
     const exact = tabs.findIndex((tab) => tab.code === seriesKey);
-    const currentIndex = index !== undefined && index !== null && index !== '' ? (index as number | string) : exact >= 0 ? exact : null;
+    const currentIndex =
+      index !== undefined && index !== null && index !== ''
+        ? (index as number | string)
+        : exact >= 0
+          ? exact
+          : null;
     this.setSeries(seriesCode);
     this.setState({ mallCarList: tabs, currentIndex });
     if (tabs.length > 0) await this.getList(true);
@@ -181,7 +201,9 @@ export class CardeoloyPage extends BasePage<VehicleStoreProps, CardeoloyState> {
   onSelect = async (model: CarModel): Promise<void> => {
     const seriesCode = this.series;
     const modelCode = model.code ?? '';
-    recordVehicleFunnel(AnalyticsEvent.vehicleConfigEnter, { seriesCode, modelCode }).catch(log('分析记录失败'));
+    recordVehicleFunnel(AnalyticsEvent.vehicleConfigEnter, { seriesCode, modelCode }).catch(
+      log('分析记录失败'),
+    );
     const contentCode = `JS${modelCode.replace(' ', '')}`;
     const check = await checkLinkActivityByCode({ code: modelCode }).catch(() => undefined);
     if (this.isGone) return;
@@ -225,7 +247,11 @@ export class CardeoloyPage extends BasePage<VehicleStoreProps, CardeoloyState> {
     const { mallCarList, currentIndex } = this.state;
     return (
       <View style={styles.tabs}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabRow}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.tabRow}
+        >
           {mallCarList.map((tab, i) => {
             const on = currentIndex !== null && String(currentIndex) === String(i);
             return (
@@ -236,6 +262,7 @@ export class CardeoloyPage extends BasePage<VehicleStoreProps, CardeoloyState> {
                 accessibilityRole="tab"
                 accessibilityLabel={tab.name}
                 accessibilityState={{ selected: on }}
+                aria-selected={on}
                 testID={`series-tab-${i}`}
               >
                 <Text style={[styles.tabText, on ? styles.tabTextOn : null]}>{tab.name}</Text>
@@ -266,9 +293,16 @@ export class CardeoloyPage extends BasePage<VehicleStoreProps, CardeoloyState> {
         accessibilityLabel={model.name}
         testID={`model-card-${index}`}
       >
-        <Image source={{ uri: model.logo }} style={{ width, height: width * CARD_RATIO }} resizeMode="contain" />
+        <Image
+          source={{ uri: model.logo }}
+          style={{ width, height: width * CARD_RATIO }}
+          resizeMode="contain"
+        />
         <Animated.View
-          style={[styles.cardText, { opacity: this.namesOpacity, transform: [{ translateY: this.namesRise }] }]}
+          style={[
+            styles.cardText,
+            { opacity: this.namesOpacity, transform: [{ translateY: this.namesRise }] },
+          ]}
         >
           <Text style={styles.modelName}>{model.name}</Text>
           <Text style={styles.modelPrice}>{`￥${formatMoney(model.minPrice)}起`}</Text>
@@ -313,9 +347,19 @@ export default Cardeoloy;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },
-  tabs: { height: 48, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: themeColors.line },
+  tabs: {
+    height: 48,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: themeColors.line,
+  },
   tabRow: { paddingHorizontal: 10, alignItems: 'center' },
-  tab: { height: 48, minWidth: 64, paddingHorizontal: 14, alignItems: 'center', justifyContent: 'center' },
+  tab: {
+    height: 48,
+    minWidth: 64,
+    paddingHorizontal: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tabText: { fontSize: 16, lineHeight: 22, color: themeColors.text_grey },
   tabTextOn: { color: themeColors.accent },
   marker: { position: 'absolute', bottom: 0, left: 14, right: 14, alignItems: 'center' },
@@ -323,7 +367,12 @@ const styles = StyleSheet.create({
   triangle: { width: 10, height: 6, position: 'absolute', bottom: 2 },
   body: { flex: 1 },
   cards: { paddingHorizontal: CARD_MARGIN, paddingTop: 15, paddingBottom: 20 },
-  card: { marginBottom: 15, borderRadius: 6, overflow: 'hidden', backgroundColor: themeColors.bg_card },
+  card: {
+    marginBottom: 15,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: themeColors.bg_card,
+  },
   cardText: { position: 'absolute', left: 18, top: 18 },
   modelName: { fontSize: 20, color: themeColors.text_white, fontWeight: 'bold' },
   modelPrice: { fontSize: 14, color: themeColors.text_light, marginTop: 6 },

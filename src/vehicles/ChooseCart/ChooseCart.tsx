@@ -85,7 +85,10 @@ function mergeRows(list: PackageKeyRow[], rows: PackageKeyRow[]): PackageKeyRow[
 }
 
 /** The package id of the chooser's car: none without a package; no fallback to a package without options. */
-export function chooserPackageId(sku: VehicleConfigSku | undefined, chosen: ChooserChoice['packages']): string {
+export function chooserPackageId(
+  sku: VehicleConfigSku | undefined,
+  chosen: ChooserChoice['packages'],
+): string {
   if (!sku || !chosen) return '';
   const packages = (sku.packages ?? []) as ConfigPackage[];
   const id = isPackage(chosen) ? chosen.id : undefined;
@@ -98,13 +101,17 @@ export function chooserPackageId(sku: VehicleConfigSku | undefined, chosen: Choo
 }
 
 /** The chooser's price: the SKU's market price plus the package's price. */
-export function chooserPrice(sku: VehicleConfigSku | undefined, chosen: ChooserChoice['packages']): number {
+export function chooserPrice(
+  sku: VehicleConfigSku | undefined,
+  chosen: ChooserChoice['packages'],
+): number {
   const car = Number(sku?.marketPrice ?? 0) || 0;
   const pkg = isPackage(chosen) ? Number(chosen.price ?? 0) || 0 : 0;
   return car + pkg;
 }
 
-const log = (what: string) => (error: unknown) => console.log(what, (error as { message?: unknown })?.message);
+const log = (what: string) => (error: unknown) =>
+  console.log(what, (error as { message?: unknown })?.message);
 
 /**
  * The finance car chooser: series, model, exterior, interior and option package on one page; "确定"
@@ -139,7 +146,12 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
 
   override componentDidUpdate(_prevProps: VehicleStoreProps, prev: ChooseCartState): void {
     const s = this.state;
-    if (prev.allKey !== s.allKey || prev.packagesList !== s.packagesList || prev.sku !== s.sku || prev.skus !== s.skus) {
+    if (
+      prev.allKey !== s.allKey ||
+      prev.packagesList !== s.packagesList ||
+      prev.sku !== s.sku ||
+      prev.skus !== s.skus
+    ) {
       this.keepDisabledKeys();
     }
   }
@@ -154,7 +166,9 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
   private async load(stored: CarRecord | null): Promise<void> {
     const reply = await whileLoading(getFrontListByCode({ code: 'mall-car' }));
     if (this.isGone) return;
-    const offered = ((reply?.data ?? []) as CarSeries[]).filter((s) => Number(s.isSales) === ORDERABLE);
+    const offered = ((reply?.data ?? []) as CarSeries[]).filter(
+      (s) => Number(s.isSales) === ORDERABLE,
+    );
     const first = offered[0];
     const carSeriesCode = stored?.carSeriesCode ?? first?.code ?? '';
     const carSeriesName = stored ? stored.carSeriesName : first?.name;
@@ -168,7 +182,9 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
 
   /** The models of a series; the current model is the stored car's, else the first. Null when overtaken. */
   private async loadModels(seriesCode: string, stored: CarRecord | null): Promise<string | null> {
-    const reply = await this.models.run(whileLoading(getFrontListByCode({ code: modelListCode(seriesCode) })));
+    const reply = await this.models.run(
+      whileLoading(getFrontListByCode({ code: modelListCode(seriesCode) })),
+    );
     if (reply === LatestOnly.STALE || this.isGone) return null;
     const rows = (reply?.data ?? []) as CarModel[];
     const carModelCode = stored?.carModelCode ?? rows[0]?.code ?? '';
@@ -199,11 +215,19 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
     const interior = asOption(stored.interior);
     const storedPackages = stored.packages as ChooserChoice['packages'] | undefined;
     const bySku = skus.find((s) => sameId(s.id, stored.skuId));
-    const packages = storedPackages ? storedPackages : ((bySku?.packages?.[0] as ConfigPackage | undefined) ?? null);
+    const packages = storedPackages
+      ? storedPackages
+      : ((bySku?.packages?.[0] as ConfigPackage | undefined) ?? null);
     const chosenSku = matchingSku(skus, exterior, interior);
     this.setState((s) => {
-      const packagesList = mergeRows(s.packagesList, buildPackagesList(chosenSku?.packages as ConfigPackage[]));
-      const keys = isPackage(packages) && packages.attrs && s.allKey.length === 0 ? trueKeysOf(packages) : s.allKey;
+      const packagesList = mergeRows(
+        s.packagesList,
+        buildPackagesList(chosenSku?.packages as ConfigPackage[]),
+      );
+      const keys =
+        isPackage(packages) && packages.attrs && s.allKey.length === 0
+          ? trueKeysOf(packages)
+          : s.allKey;
       return { sku: { exterior, interior, packages }, packagesList, allKey: keys };
     });
   }
@@ -249,10 +273,16 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
       return;
     }
     if (step === 'exterior') {
-      this.setState({ allKey: [], packagesList: [], sku: { exterior: row, interior: null, packages: null } });
+      this.setState({
+        allKey: [],
+        packagesList: [],
+        sku: { exterior: row, interior: null, packages: null },
+      });
       return;
     }
-    const matches = skus.filter((s) => s.exterior === sku.exterior?.attrVal && s.interior === row.attrVal);
+    const matches = skus.filter(
+      (s) => s.exterior === sku.exterior?.attrVal && s.interior === row.attrVal,
+    );
     const last = matches[matches.length - 1];
     this.setState({
       allKey: [],
@@ -266,7 +296,9 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
     const result = tapPackageKey(row, this.state.allKey, disabledKeys(), packages);
     setDisabledKeys(result.stored);
     const chosen =
-      result.choose === 'keep' ? (packages.find((p) => trueKeysOf(p).length === 0) ?? null) : result.choose;
+      result.choose === 'keep'
+        ? (packages.find((p) => trueKeysOf(p).length === 0) ?? null)
+        : result.choose;
     this.setState((s) => ({ allKey: result.allKey, sku: { ...s.sku, packages: chosen } }));
   }
 
@@ -274,7 +306,11 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
   private keepDisabledKeys(): void {
     const { packagesList, allKey } = this.state;
     if (packagesList.length === 0) return;
-    const disabled = disabledKeySet(packagesList, allKey, this.chosenSku()?.packages as ConfigPackage[]);
+    const disabled = disabledKeySet(
+      packagesList,
+      allKey,
+      this.chosenSku()?.packages as ConfigPackage[],
+    );
     setDisabledKeys(storedAfterEvaluation(disabledKeys(), packagesList, disabled));
   }
 
@@ -328,9 +364,12 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
               accessibilityRole="button"
               accessibilityLabel={row.name}
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               testID={`${testID}-${i}`}
             >
-              <Text style={styles.cardName} numberOfLines={1}>{row.name}</Text>
+              <Text style={styles.cardName} numberOfLines={1}>
+                {row.name}
+              </Text>
               <Text style={styles.cardPrice}>{`¥${formatMoney(row.minPrice)}起`}</Text>
               {on ? <Image source={cornerTick} style={styles.cornerTick} /> : null}
             </TouchableOpacity>
@@ -340,9 +379,17 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
     );
   }
 
-  private renderOptions(options: SkuAttribute[], chosen: SkuAttribute | null, step: 'exterior' | 'interior') {
+  private renderOptions(
+    options: SkuAttribute[],
+    chosen: SkuAttribute | null,
+    step: 'exterior' | 'interior',
+  ) {
     return (
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.options}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.options}
+      >
         {options.map((o, i) => {
           const on = chosen?.attrVal === o.attrVal;
           return (
@@ -353,10 +400,16 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
               accessibilityRole="button"
               accessibilityLabel={o.attrVal}
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               testID={`chooser-${step}-${i}`}
             >
-              <View style={styles.tickRoom}>{on ? <Image source={tickBadge} style={styles.tick} /> : null}</View>
-              <Image source={o.thumbnail ? { uri: o.thumbnail } : defaultLogo} style={styles.swatch} />
+              <View style={styles.tickRoom}>
+                {on ? <Image source={tickBadge} style={styles.tick} /> : null}
+              </View>
+              <Image
+                source={o.thumbnail ? { uri: o.thumbnail } : defaultLogo}
+                style={styles.swatch}
+              />
               <Text style={[styles.optionText, on ? styles.optionTextOn : null]} numberOfLines={1}>
                 {o.attrVal}
               </Text>
@@ -370,7 +423,11 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
   private renderKeys() {
     const { packagesList, allKey, sku } = this.state;
     if (!packagesList || packagesList.length === 0) return null;
-    const disabled = disabledKeySet(packagesList, allKey, this.chosenSku()?.packages as ConfigPackage[]);
+    const disabled = disabledKeySet(
+      packagesList,
+      allKey,
+      this.chosenSku()?.packages as ConfigPackage[],
+    );
     const chosen = isPackage(sku.packages) ? sku.packages : null;
     return packagesList.map((row, i) => {
       const on = isKeySelected(row, allKey, chosen);
@@ -384,6 +441,7 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
           accessibilityRole="button"
           accessibilityLabel={row.attrKey}
           accessibilityState={{ selected: on }}
+          aria-selected={on}
           testID={`chooser-key-${i}`}
         >
           <View style={styles.mark}>
@@ -394,7 +452,9 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
             )}
           </View>
           <Image source={row.image ? { uri: row.image } : packageEmpty} style={styles.keyPicture} />
-          <Text style={styles.keyText} numberOfLines={3}>{row.attrKey}</Text>
+          <Text style={styles.keyText} numberOfLines={3}>
+            {row.attrKey}
+          </Text>
           {price ? <Text style={styles.keyPrice}>{`¥${formatMoney(price)}`}</Text> : null}
         </TouchableOpacity>
       );
@@ -419,9 +479,19 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
         />
         <ScrollView contentContainerStyle={styles.body}>
           <Text style={styles.heading}>{I18n.t('mall.series')}</Text>
-          {this.renderCards(s.vehicleSystemList, s.carSeriesCode, (row) => this.chooseSeries(row), 'chooser-series')}
+          {this.renderCards(
+            s.vehicleSystemList,
+            s.carSeriesCode,
+            (row) => this.chooseSeries(row),
+            'chooser-series',
+          )}
           <Text style={styles.heading}>{I18n.t('mall.type')}</Text>
-          {this.renderCards(s.vehicleTypeList, s.carModelCode, (row) => this.chooseModel(row), 'chooser-model')}
+          {this.renderCards(
+            s.vehicleTypeList,
+            s.carModelCode,
+            (row) => this.chooseModel(row),
+            'chooser-model',
+          )}
           <Text style={styles.heading}>{I18n.t('mall.customConfig')}</Text>
           <Text style={styles.subHeading}>{I18n.t('mall.exterior')}</Text>
           {this.renderOptions(exteriors, s.sku.exterior, 'exterior')}
@@ -432,10 +502,19 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
         </ScrollView>
         <View style={styles.footer}>
           <View style={styles.flex}>
-            <Text style={styles.price} testID="chooser-price">{`¥${formatMoney(chooserPrice(chosenSku, s.sku.packages))}`}</Text>
+            <Text
+              style={styles.price}
+              testID="chooser-price"
+            >{`¥${formatMoney(chooserPrice(chosenSku, s.sku.packages))}`}</Text>
             <Text style={styles.priceCaption}>{I18n.t('mall.carPrice')}</Text>
           </View>
-          <TouchableOpacity style={styles.confirm} onPress={this.confirm} accessibilityRole="button" accessibilityLabel="确定" testID="chooser-confirm">
+          <TouchableOpacity
+            style={styles.confirm}
+            onPress={this.confirm}
+            accessibilityRole="button"
+            accessibilityLabel="确定"
+            testID="chooser-confirm"
+          >
             <Text style={styles.confirmText}>确定</Text>
           </TouchableOpacity>
         </View>
@@ -480,7 +559,13 @@ const styles = StyleSheet.create({
   keyRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   mark: { width: 24, alignItems: 'center' },
   markIcon: { width: 16, height: 16 },
-  markEmpty: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: themeColors.text_light },
+  markEmpty: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: themeColors.text_light,
+  },
   keyPicture: { width: 44, height: 44, borderRadius: 4, marginHorizontal: 10 },
   keyText: { flex: 1, fontSize: 14, color: themeColors.text_light },
   keyPrice: { fontSize: 13, color: themeColors.accent, marginLeft: 8 },
@@ -494,6 +579,13 @@ const styles = StyleSheet.create({
   },
   price: { fontSize: 20, color: themeColors.text_white, fontWeight: 'bold' },
   priceCaption: { fontSize: 12, color: themeColors.text_grey, marginTop: 2 },
-  confirm: { width: 120, height: 44, borderRadius: 22, backgroundColor: themeColors.accent, alignItems: 'center', justifyContent: 'center' },
+  confirm: {
+    width: 120,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: themeColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   confirmText: { fontSize: 16, color: themeColors.bg_dark },
 });

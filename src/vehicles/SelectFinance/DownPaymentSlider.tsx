@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Slider from '@react-native-community/slider';
+import { Slider } from '../../platform/slider';
 import { Text } from '../../shell/AppText';
 import { themeColors } from '../../widgets/themeColors';
 import { labelOffset } from './financeMath';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import Slider from '@react-native-community/slider';
+import { Slider } from '../../platform/slider';
 import Toast from '@ant-design/react-native/lib/toast';
 import {
   ok,

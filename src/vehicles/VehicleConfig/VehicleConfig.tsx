@@ -1,5 +1,13 @@
 import React from 'react';
-import { Animated, Dimensions, Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  Image,
+  type ImageSourcePropType,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import Toast from '@ant-design/react-native/lib/toast';
 import { connect } from 'react-redux';
 import {
@@ -161,12 +169,15 @@ const ENTRY_DELAY_MS = 300;
 const PICTURE_HEIGHT = 180;
 const pictureWidth = (): number => Dimensions.get('window').width - 48;
 
-const log = (what: string) => (error: unknown) => console.log(what, (error as { message?: unknown })?.message);
+const log = (what: string) => (error: unknown) =>
+  console.log(what, (error as { message?: unknown })?.message);
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The limit is reached only when the check is refused with the limit text. */
 export function limitReached(error: unknown): boolean {
-  return !!error && typeof error === 'object' && (error as { error?: unknown }).error === LIMIT_REACHED;
+  return (
+    !!error && typeof error === 'object' && (error as { error?: unknown }).error === LIMIT_REACHED
+  );
 }
 
 /**
@@ -242,13 +253,19 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
   override componentDidUpdate(prevProps: Props, prevState: VehicleConfigState): void {
     this.syncPackagesList();
     const stepChanged = prevState.tabIndex !== this.state.tabIndex;
-    if (stepChanged || prevProps.sku !== this.props.sku || prevProps.vehicle !== this.props.vehicle) {
+    if (
+      stepChanged ||
+      prevProps.sku !== this.props.sku ||
+      prevProps.vehicle !== this.props.vehicle
+    ) {
       const picture = mainPictureOf(this.currentStep(), this.props.sku, this.props.vehicle);
       if (picture !== this.state.vehicleLogo) this.setState({ vehicleLogo: picture });
     }
     if (
       this.currentStep() === 'packages' &&
-      (stepChanged || prevState.allKey !== this.state.allKey || prevState.packagesList !== this.state.packagesList)
+      (stepChanged ||
+        prevState.allKey !== this.state.allKey ||
+        prevState.packagesList !== this.state.packagesList)
     ) {
       this.keepDisabledKeys();
     }
@@ -361,7 +378,9 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
   private async loadCatalog(): Promise<void> {
     const code = this.modelCode || this.props.vehicle?.code || '';
     this.setState({ carModelCode4car: code });
-    const reply = await whileLoading(getVehicleItem({ pageNo: 1, pageSize: 1000, carModelCode: code }));
+    const reply = await whileLoading(
+      getVehicleItem({ pageNo: 1, pageSize: 1000, carModelCode: code }),
+    );
     if (this.isGone) return;
     const data = (reply?.data ?? null) as VehicleConfigCatalog | null;
     if (data?.kvrCode) {
@@ -377,13 +396,19 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
   }
 
   /** A vehicle activity: its item and SKU, then its own catalogue and the SKU check. */
-  private async loadActivity(skuId: string, activityId: string | number, routeItemId: string | number): Promise<void> {
+  private async loadActivity(
+    skuId: string,
+    activityId: string | number,
+    routeItemId: string | number,
+  ): Promise<void> {
     this.dispatch('mall/setSkuId', skuId);
     let sku: string = skuId;
     let itemId: string | number = routeItemId;
     const data = await getActivityData({ activityId, skuId }).catch(() => undefined);
     if (this.isGone) return;
-    const row = (data?.data?.activityItemDtos ?? []).find((r) => text(r.itemId) === text(routeItemId));
+    const row = (data?.data?.activityItemDtos ?? []).find(
+      (r) => text(r.itemId) === text(routeItemId),
+    );
     if (row) {
       sku = text(row.skuId);
       itemId = row.itemId ?? itemId;
@@ -392,8 +417,26 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
     const askedItem = text(itemId) === '' ? vehicleActivityItemId() : itemId;
     const reply = await whileLoading(getSkuInfoByActivityId({ activityId, itemId: askedItem }));
     if (this.isGone) return;
-    this.applyCatalog(prepareCatalog((reply?.data ?? {}) as VehicleConfigCatalog, 'activity'), false);
-    this.restoreChoice(await this.checkSkuDetails(sku, this.state.packageIds));
+    this.applyCatalog(
+      prepareCatalog((reply?.data ?? {}) as VehicleConfigCatalog, 'activity'),
+      false,
+    );
+    // The activity's car is checked to be on sale; the choice starts from the first exterior.
+    if ((await this.checkSkuDetails(sku, this.state.packageIds)) && !this.isGone)
+      this.followStoreChoice();
+  }
+
+  /** The main picture and the steps after a check: from the store's choice as it stands. */
+  private followStoreChoice(): void {
+    const { sku, vehicle } = this.props;
+    this.setState((s) => {
+      const steps = initTabState(sku, 'other');
+      return {
+        ...steps,
+        vehicleLogo:
+          mainPictureOf(steps.tabList[steps.tabIndex].key, sku, vehicle) || s.vehicleLogo,
+      };
+    });
   }
 
   /** Stores a prepared catalogue, preselects its first exterior and recomputes the steps. */
@@ -409,7 +452,9 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
     this.setState({ carSeriesCode: catalog.carSeriesCode ?? '' });
     this.catalog = catalog;
     this.dispatch('mall/setAllConfig', catalog);
-    const choice: SkuChoice = first ? { exterior: first, interior: null, packages: null } : this.props.sku;
+    const choice: SkuChoice = first
+      ? { exterior: first, interior: null, packages: null }
+      : this.props.sku;
     this.setState(initTabState(choice, 'current'));
   }
 
@@ -421,7 +466,9 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
     skuId: string,
     packageIds: string,
   ): Promise<{ car: MallSku; pkg?: MallSku } | null> {
-    const reply = await whileLoading(getConfigsById({ skuId, packageIds: packageIdList(packageIds) }));
+    const reply = await whileLoading(
+      getConfigsById({ skuId, packageIds: packageIdList(packageIds) }),
+    );
     if (this.isGone) return null;
     const rows = reply?.data ?? [];
     const car = rows.find((r) => sameId(r.id, skuId));
@@ -451,11 +498,12 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
       (s) => s.exterior === exterior?.attrVal && s.interior === interior?.attrVal,
     );
     if (!exterior || !interior || !sku) {
-      this.setState(initTabState(this.props.sku, 'other'));
+      this.followStoreChoice();
       return;
     }
     const pkg = details.pkg
-      ? ((sku.packages ?? []).find((p) => sameId(p.id, details.pkg!.id)) as ConfigPackage | undefined)
+      ? ((sku.packages ?? []).find((p) => sameId(p.id, details.pkg!.id)) as
+          ConfigPackage | undefined)
       : undefined;
     const choice: SkuChoice = { exterior, interior, packages: pkg ?? null };
     this.dispatch('mall/setSku', choice);
@@ -479,7 +527,10 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
       .catch(log('外观图片加载失败'));
   }
 
-  private loadInteriorPictures(exterior: SkuAttribute | '' | null | undefined, option: SkuAttribute): void {
+  private loadInteriorPictures(
+    exterior: SkuAttribute | '' | null | undefined,
+    option: SkuAttribute,
+  ): void {
     this.setState({ innerImgs: [], showInnerV3d: false, showV3d: false, v3dParam: '' });
     const colours = interiorColours(exterior || null, option);
     if (!colours) return;
@@ -524,12 +575,21 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
 
   /** A tap on a key of the packages step. */
   onKeySelected(row: PackageKeyRow): ConfigPackage | null {
-    const result = tapPackageKey(row, this.state.allKey, disabledKeys(), this.props.packages as ConfigPackage[]);
+    const result = tapPackageKey(
+      row,
+      this.state.allKey,
+      disabledKeys(),
+      this.props.packages as ConfigPackage[],
+    );
     setDisabledKeys(result.stored);
-    const chosen = result.choose === 'keep' ? (this.props.sku.packages as ConfigPackage | null) : result.choose;
+    const chosen =
+      result.choose === 'keep' ? (this.props.sku.packages as ConfigPackage | null) : result.choose;
     if (result.choose !== 'keep') this.dispatch('mall/setPackages', result.choose);
     this.dispatch('mall/updateVehicleConfig');
-    this.setState({ allKey: result.allKey, ...this.stepsAfter({ ...this.props.sku, packages: chosen }, result.mode) });
+    this.setState({
+      allKey: result.allKey,
+      ...this.stepsAfter({ ...this.props.sku, packages: chosen }, result.mode),
+    });
     if (chosen) this.checkPackageIntro(chosen);
     return chosen;
   }
@@ -541,7 +601,8 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
   private checkPackageIntro(pkg: ConfigPackage): void {
     getNewsDetailByCodeNoToast({ code: `SKU${pkg.id}` })
       .then((reply) => {
-        if (!this.isGone) this.setState({ hasPackageCMS: !!reply && reply.status === 200 && !!reply.data });
+        if (!this.isGone)
+          this.setState({ hasPackageCMS: !!reply && reply.status === 200 && !!reply.data });
       })
       .catch(() => {
         if (!this.isGone) this.setState({ hasPackageCMS: false });
@@ -574,7 +635,11 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
       this.onSelected('interior', this.props.interior[0]);
       if (step === 'interior') hasChoice = true;
     }
-    if ((this.props.packages ?? []).length > 0 && !this.props.sku.packages && this.state.packagesList[0]) {
+    if (
+      (this.props.packages ?? []).length > 0 &&
+      !this.props.sku.packages &&
+      this.state.packagesList[0]
+    ) {
       this.onKeySelected(this.state.packagesList[0]);
     }
     if (!this.state.ifData) return;
@@ -593,7 +658,11 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
   // ---- finishing ----
 
   private price(): number {
-    return totalPrice(this.props.selectedConfig.price, this.props.vehicle?.minPrice, this.props.sku.packages as ConfigPackage);
+    return totalPrice(
+      this.props.selectedConfig.price,
+      this.props.vehicle?.minPrice,
+      this.props.sku.packages as ConfigPackage,
+    );
   }
 
   goToMyConfig = (): void => {
@@ -617,7 +686,10 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
           return;
         }
         this.finishing = false;
-        this.setState({ confirmPopupFlg: true, confirmMsg: LIMIT_TEXTS[Number(this.state.activityType)] ?? '' });
+        this.setState({
+          confirmPopupFlg: true,
+          confirmMsg: LIMIT_TEXTS[Number(this.state.activityType)] ?? '',
+        });
       })
       .catch(() => {
         this.finishing = false;
@@ -692,7 +764,14 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
         Toast.info(I18n.t('mall.addedToCart'), 1);
         this.dispatch(
           'mall/setChooseCartMk2',
-          chooseCartMk2Of({ choice: this.props.sku, selected, series, vehicle, modelCode: this.modelCode, totalPrice: price }),
+          chooseCartMk2Of({
+            choice: this.props.sku,
+            selected,
+            series,
+            vehicle,
+            modelCode: this.modelCode,
+            totalPrice: price,
+          }),
         );
         this.myConfigTimer = setTimeout(() => {
           this.finishing = false;
@@ -733,7 +812,11 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
         dots
         keyExtractor={(uri, i) => `${i}-${uri}`}
         renderItem={({ item }) => (
-          <Image source={{ uri: item }} style={{ width: pictureWidth(), height: PICTURE_HEIGHT }} resizeMode="contain" />
+          <Image
+            source={{ uri: item }}
+            style={{ width: pictureWidth(), height: PICTURE_HEIGHT }}
+            resizeMode="contain"
+          />
         )}
         testID={testID}
       />
@@ -753,7 +836,8 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
     ) : (
       <View style={{ width: pictureWidth(), height: PICTURE_HEIGHT }} />
     );
-    if (step === 'exterior') return s.showOuterV3d ? this.renderCarousel(s.outerImgs, 'exterior-pictures') : main;
+    if (step === 'exterior')
+      return s.showOuterV3d ? this.renderCarousel(s.outerImgs, 'exterior-pictures') : main;
     if (step === 'interior') {
       if (!s.showInnerV3d) return main;
       if (!s.showV3d) return this.renderCarousel(s.innerImgs, 'interior-pictures');
@@ -771,7 +855,12 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
     const seriesName = vehicleInfo.sName || titleName;
     const modelName = vehicleInfo.vName || this.props.vehicle?.name || '';
     return (
-      <Animated.View style={[styles.titleBlock, { opacity: this.entryOpacity, transform: [{ translateY: this.titleRise }] }]}>
+      <Animated.View
+        style={[
+          styles.titleBlock,
+          { opacity: this.entryOpacity, transform: [{ translateY: this.titleRise }] },
+        ]}
+      >
         <Text style={styles.seriesName}>{seriesName}</Text>
         <Text style={styles.modelName}>{modelName}</Text>
         {this.currentStep() === 'interior' && showV3d ? (
@@ -790,7 +879,12 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
 
   private renderStepBar() {
     return (
-      <Animated.View style={[styles.stepBar, { opacity: this.entryOpacity, transform: [{ translateY: this.stepRise }] }]}>
+      <Animated.View
+        style={[
+          styles.stepBar,
+          { opacity: this.entryOpacity, transform: [{ translateY: this.stepRise }] },
+        ]}
+      >
         {this.state.tabList.map((tab, i) => {
           const on = i === this.state.tabIndex;
           return (
@@ -801,9 +895,12 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
               accessibilityRole="tab"
               accessibilityLabel={tab.label}
               accessibilityState={{ selected: on }}
+              aria-selected={on}
               testID={`config-step-${tab.key}`}
             >
-              <Text style={[styles.stepText, on ? styles.stepTextOn : null]}>{`${i + 1} ${tab.label}`}</Text>
+              <Text
+                style={[styles.stepText, on ? styles.stepTextOn : null]}
+              >{`${i + 1} ${tab.label}`}</Text>
             </TouchableOpacity>
           );
         })}
@@ -815,11 +912,26 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
     const step = this.currentStep();
     const { sku } = this.props;
     if (step === 'exterior') {
-      const options = this.state.spliceList.length > 0 ? this.state.spliceList : this.props.exterior;
-      return <OptionRow options={options} chosen={sku.exterior} onPress={(o) => this.onSelected('exterior', o)} testID="exterior-option" />;
+      const options =
+        this.state.spliceList.length > 0 ? this.state.spliceList : this.props.exterior;
+      return (
+        <OptionRow
+          options={options}
+          chosen={sku.exterior}
+          onPress={(o) => this.onSelected('exterior', o)}
+          testID="exterior-option"
+        />
+      );
     }
     if (step === 'interior') {
-      return <OptionRow options={this.props.interior} chosen={sku.interior} onPress={(o) => this.onSelected('interior', o)} testID="interior-option" />;
+      return (
+        <OptionRow
+          options={this.props.interior}
+          chosen={sku.interior}
+          onPress={(o) => this.onSelected('interior', o)}
+          testID="interior-option"
+        />
+      );
     }
     const { packagesList, allKey } = this.state;
     const disabled = disabledKeySet(packagesList, allKey, this.props.packages as ConfigPackage[]);
@@ -858,8 +970,18 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
 
   private renderFooter() {
     const step = this.currentStep();
-    const stepButton = (icon: ImageSourcePropType, label: string, onPress: () => void, testID: string) => (
-      <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+    const stepButton = (
+      icon: ImageSourcePropType,
+      label: string,
+      onPress: () => void,
+      testID: string,
+    ) => (
+      <TouchableOpacity
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={testID}
+      >
         <Image source={icon} style={styles.stepButton} />
       </TouchableOpacity>
     );
@@ -873,7 +995,12 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
           {stepButton(stepPrev, '上一步', this.previous, 'config-previous')}
           {step === 'packages'
             ? stepButton(stepDone, '完成', this.goToMyConfig, 'config-finish')
-            : stepButton(this.state.ifData ? stepNext : stepNextOff, '下一步', this.next, 'config-next')}
+            : stepButton(
+                this.state.ifData ? stepNext : stepNextOff,
+                '下一步',
+                this.next,
+                'config-next',
+              )}
         </View>
       </View>
     );
@@ -893,7 +1020,12 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
           {this.renderPictures()}
         </Animated.View>
         {this.renderStepBar()}
-        <Animated.View style={[styles.options, { opacity: this.entryOpacity, transform: [{ translateY: this.rowRise }] }]}>
+        <Animated.View
+          style={[
+            styles.options,
+            { opacity: this.entryOpacity, transform: [{ translateY: this.rowRise }] },
+          ]}
+        >
           {this.renderOptions()}
         </Animated.View>
         {this.renderFooter()}
@@ -909,7 +1041,9 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
   }
 }
 
-export const mapConfigState = (state: SelectorRootState & { common?: CommonState }): VehicleConfigStoreProps => ({
+export const mapConfigState = (
+  state: SelectorRootState & { common?: CommonState },
+): VehicleConfigStoreProps => ({
   ...(state.common ?? {}),
   mall: state.mall,
   sku: storeSelectors.sku(state),
@@ -929,7 +1063,12 @@ const styles = StyleSheet.create({
   titleBlock: { paddingHorizontal: 24, paddingTop: 16, minHeight: 70 },
   seriesName: { fontSize: 22, color: themeColors.text_white, fontWeight: 'bold' },
   modelName: { fontSize: 14, color: themeColors.text_light, marginTop: 4 },
-  fullScreen: { fontSize: 13, color: themeColors.accent, marginTop: 6, textDecorationLine: 'underline' },
+  fullScreen: {
+    fontSize: 13,
+    color: themeColors.accent,
+    marginTop: 6,
+    textDecorationLine: 'underline',
+  },
   pictures: { height: PICTURE_HEIGHT, marginHorizontal: 24, marginTop: 8, alignItems: 'center' },
   stepBar: { flexDirection: 'row', marginTop: 16, paddingHorizontal: 16 },
   step: { flex: 1, height: 40, alignItems: 'center', justifyContent: 'center' },

@@ -3,7 +3,14 @@
  * of the packages step. The finance car chooser draws its own rows of the same records.
  */
 import React from 'react';
-import { Image, type ImageSourcePropType, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import type { SkuAttribute } from '../../services/mallService';
 import { formatMoney } from '../../services/utils';
 import { Text } from '../../shell/AppText';
@@ -46,7 +53,12 @@ export interface OptionRowProps {
 export function OptionRow({ options, chosen, onPress, testID }: OptionRowProps) {
   const chosenVal = chosen && typeof chosen === 'object' ? chosen.attrVal : undefined;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID={testID}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID={testID}
+    >
       {options.map((option, i) => {
         const on = option.attrVal === chosenVal;
         return (
@@ -57,6 +69,7 @@ export function OptionRow({ options, chosen, onPress, testID }: OptionRowProps) 
             accessibilityRole="button"
             accessibilityLabel={option.attrVal}
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             testID={`${testID}-${i}`}
           >
             <Swatch picture={option.thumbnail} fallback={defaultLogo} chosen={on} />
@@ -78,12 +91,18 @@ export interface KeyRowListProps {
   testID: string;
 }
 
-const hasPrice = (row: PackageKeyRow): boolean => row.price !== undefined && row.price !== null && row.price !== '';
+const hasPrice = (row: PackageKeyRow): boolean =>
+  row.price !== undefined && row.price !== null && row.price !== '';
 
 /** The keys of the packages step: picture, name on two lines, its price; disabled keys faded but tappable. */
 export function KeyRowList({ rows, isChosen, isDisabled, onPress, testID }: KeyRowListProps) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} testID={testID}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID={testID}
+    >
       {rows.map((row, i) => {
         const on = isChosen(row);
         const off = isDisabled(row);
@@ -95,6 +114,7 @@ export function KeyRowList({ rows, isChosen, isDisabled, onPress, testID }: KeyR
             accessibilityRole="button"
             accessibilityLabel={row.attrKey}
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             accessibilityHint={off ? '当前组合不可选' : undefined}
             testID={`${testID}-${i}`}
           >
@@ -102,7 +122,9 @@ export function KeyRowList({ rows, isChosen, isDisabled, onPress, testID }: KeyR
             <Text style={[styles.label, on ? styles.labelOn : null]} numberOfLines={2}>
               {row.attrKey}
             </Text>
-            {hasPrice(row) ? <Text style={styles.price}>{`￥${formatMoney(row.price)}`}</Text> : null}
+            {hasPrice(row) ? (
+              <Text style={styles.price}>{`￥${formatMoney(row.price)}`}</Text>
+            ) : null}
           </TouchableOpacity>
         );
       })}
@@ -117,7 +139,13 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.3 },
   swatchBox: { alignItems: 'center', justifyContent: 'center' },
   tick: { position: 'absolute', right: 0, bottom: 0, width: 14, height: 14 },
-  label: { marginTop: 6, fontSize: 12, lineHeight: 16, color: themeColors.text_grey, textAlign: 'center' },
+  label: {
+    marginTop: 6,
+    fontSize: 12,
+    lineHeight: 16,
+    color: themeColors.text_grey,
+    textAlign: 'center',
+  },
   labelOn: { color: themeColors.text_white },
   price: { marginTop: 2, fontSize: 11, color: themeColors.accent },
 });
