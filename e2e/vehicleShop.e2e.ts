@@ -4,7 +4,7 @@
 // limit and a group purchase; the finance calculator with its plans and the order form's values, and
 // the car chooser; page messages of another origin, and page addresses without a token.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { activeRoute, landsOn, navigate, openRoute, routerState } from './appState';
 import {

@@ -21,7 +21,9 @@ export class CarInteriorPage extends BasePage<BasePageProps, CarInteriorState> {
   override componentDidMount(): void {
     this.subscribePageTiming();
     this.addConnectedListener();
-    this.setState({ url: fullInteriorUrl(this.params('v3dParam')) }, () => this.setPageState({ isReady: true }));
+    this.setState({ url: fullInteriorUrl(this.params('v3dParam')) }, () =>
+      this.setPageState({ isReady: true }),
+    );
   }
 
   override render() {
@@ -29,7 +31,11 @@ export class CarInteriorPage extends BasePage<BasePageProps, CarInteriorState> {
       <View style={styles.page} testID="screen-CarInterior">
         <DarkTitleBar navObj={this.props.navigation} title="汽车内饰" />
         {this.state.isReady ? (
-          <VehicleWebPage uri={this.state.url} isConnected={this.state.isConnected} testID="interior-web" />
+          <VehicleWebPage
+            uri={this.state.url}
+            isConnected={this.state.isConnected}
+            testID="interior-web"
+          />
         ) : null}
       </View>
     );

@@ -29,11 +29,39 @@ const SERIES = [
 ];
 const MODELS: Record<string, unknown[]> = {
   ZV6show: [
-    { id: 6101, code: 'ZV6-LR-AWD', name: 'ZV6 长续航四驱版', logo: 'https://files.example/a.png', minPrice: 24980000 },
-    { id: 6102, code: 'ZV6-STD', name: 'ZV6 标准续航版', logo: 'https://files.example/b.png', minPrice: 20000000 },
+    {
+      id: 6101,
+      code: 'ZV6-LR-AWD',
+      name: 'ZV6 长续航四驱版',
+      logo: 'https://files.example/a.png',
+      minPrice: 24980000,
+    },
+    {
+      id: 6102,
+      code: 'ZV6-STD',
+      name: 'ZV6 标准续航版',
+      logo: 'https://files.example/b.png',
+      minPrice: 20000000,
+    },
   ],
-  ZV6EVshow: [{ id: 6201, code: 'ZV6-EV', name: 'ZV6 EV 版', logo: 'https://files.example/d.png', minPrice: 22000000 }],
-  ZV8show: [{ id: 8101, code: 'ZV8-MAX', name: 'ZV8 旗舰版', logo: 'https://files.example/c.png', minPrice: 35980000 }],
+  ZV6EVshow: [
+    {
+      id: 6201,
+      code: 'ZV6-EV',
+      name: 'ZV6 EV 版',
+      logo: 'https://files.example/d.png',
+      minPrice: 22000000,
+    },
+  ],
+  ZV8show: [
+    {
+      id: 8101,
+      code: 'ZV8-MAX',
+      name: 'ZV8 旗舰版',
+      logo: 'https://files.example/c.png',
+      minPrice: 35980000,
+    },
+  ],
 };
 
 const codeOf = (r: SentRequest) => new URL(r.url).searchParams.get('code') ?? '';
@@ -45,7 +73,10 @@ function serve(table: Record<string, PathAnswer> = {}, series: unknown[] = SERIE
   net = serveByPath({
     [FRONT]: (r) => ok(codeOf(r) === 'mall-car' ? series : (MODELS[codeOf(r)] ?? [])),
     [LINK]: ok(null),
-    '/api/v1/pgc/detail-code': ok({ id: 1, share: { posterImg: 'https://files.example/poster.png' } }),
+    '/api/v1/pgc/detail-code': ok({
+      id: 1,
+      share: { posterImg: 'https://files.example/poster.png' },
+    }),
     '/api/v1/trade/cart-cache': ok(null),
     ...table,
   });
@@ -57,8 +88,13 @@ async function open(params: Record<string, unknown>) {
   return view;
 }
 
-const modelRequests = () => net.to(FRONT).map(codeOf).filter((c) => c !== 'mall-car');
-const highlighted = () => screen.queryAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel);
+const modelRequests = () =>
+  net
+    .to(FRONT)
+    .map(codeOf)
+    .filter((c) => c !== 'mall-car');
+const highlighted = () =>
+  screen.queryAllByRole('tab', { selected: true }).map((t) => t.props.accessibilityLabel);
 
 beforeEach(async () => {
   resetHost('android');
@@ -80,7 +116,10 @@ describe('opening', () => {
     expect(screen.getByText('ZV6 EV 版')).toBeTruthy();
     expect(screen.queryByText('ZV6 长续航四驱版')).toBeNull();
     expect(kit.types()).toContain('mall/getVehicleConfig');
-    expect(kit.store.getState().mall).toMatchObject({ preCarSeries: 'ZV6show', preOrderId: undefined });
+    expect(kit.store.getState().mall).toMatchObject({
+      preCarSeries: 'ZV6show',
+      preOrderId: undefined,
+    });
   });
 
   it('from the series drawer with a three-character code: the tab of exactly that code is lit', async () => {
@@ -99,11 +138,25 @@ describe('opening', () => {
 
   it('a car order cell’s pre-order and its dealer go to the store', async () => {
     serve();
-    await open({ seriesCode: 'ZV8show', id: 'PO-1', dealerName: '上海一店', dealerCode: 'SH001', dealerId: 40001, city: '上海市', cityId: '310100' });
+    await open({
+      seriesCode: 'ZV8show',
+      id: 'PO-1',
+      dealerName: '上海一店',
+      dealerCode: 'SH001',
+      dealerId: 40001,
+      city: '上海市',
+      cityId: '310100',
+    });
     expect(kit.store.getState().mall).toMatchObject({
       preOrderId: 'PO-1',
       preCarSeries: 'ZV8show',
-      preDealerInfo: { dealerName: '上海一店', dealerCode: 'SH001', dealerId: 40001, city: '上海市', cityId: '310100' },
+      preDealerInfo: {
+        dealerName: '上海一店',
+        dealerCode: 'SH001',
+        dealerId: 40001,
+        city: '上海市',
+        cityId: '310100',
+      },
     });
   });
 });
@@ -130,10 +183,25 @@ describe('tapping', () => {
     expect(net.to('/api/v1/pgc/detail-code').map(codeOf)).toEqual(['JSZV6-LR-AWD']);
     expect(kit.store.getState().mall.vehicle).toMatchObject({ id: 6101, code: 'ZV6-LR-AWD' });
     expect(kit.navigationSteps()).toEqual([
-      ['navigate', 'VehicleDetail', { seriesCode: 'ZV6show', modelCode: 'ZV6-LR-AWD', CMimg: 'https://files.example/poster.png' }],
+      [
+        'navigate',
+        'VehicleDetail',
+        {
+          seriesCode: 'ZV6show',
+          modelCode: 'ZV6-LR-AWD',
+          CMimg: 'https://files.example/poster.png',
+        },
+      ],
     ]);
-    const funnel = sim.callsOf('CountlyModule', 'recordEvent').find((c) => c.args[0] === 'view_app#vehicle_config_enter');
-    expect(JSON.parse(String(funnel?.args[1]))).toMatchObject({ page_path: '/Cardeoloy', series_code: 'ZV6show', model_code: 'ZV6-LR-AWD', account_id: '1000001' });
+    const funnel = sim
+      .callsOf('CountlyModule', 'recordEvent')
+      .find((c) => c.args[0] === 'view_app#vehicle_config_enter');
+    expect(JSON.parse(String(funnel?.args[1]))).toMatchObject({
+      page_path: '/Cardeoloy',
+      series_code: 'ZV6show',
+      model_code: 'ZV6-LR-AWD',
+      account_id: '1000001',
+    });
   });
 
   it('a failed content lookup still opens the detail, without a poster', async () => {
@@ -141,16 +209,27 @@ describe('tapping', () => {
     await open({ seriesCode: 'ZV8show' });
     fireEvent.press(screen.getByText('ZV8 旗舰版'));
     await settleScreen();
-    expect(kit.navigationSteps()).toEqual([['navigate', 'VehicleDetail', { seriesCode: 'ZV8', modelCode: 'ZV8-MAX', CMimg: '' }]]);
+    expect(kit.navigationSteps()).toEqual([
+      ['navigate', 'VehicleDetail', { seriesCode: 'ZV8', modelCode: 'ZV8-MAX', CMimg: '' }],
+    ]);
   });
 
   it('a running linked activity opens its promotion and writes nothing', async () => {
-    const activity = { id: 6001, activityType: 5, detailImageDesc: 'ACT-6001', realStartTime: 100, realEndTime: 200, currentTime: 200 };
+    const activity = {
+      id: 6001,
+      activityType: 5,
+      detailImageDesc: 'ACT-6001',
+      realStartTime: 100,
+      realEndTime: 200,
+      currentTime: 200,
+    };
     serve({ [LINK]: ok(activity) });
     await open({ seriesCode: 'ZV8show' });
     fireEvent.press(screen.getByText('ZV8 旗舰版'));
     await settleScreen();
-    expect(kit.navigationSteps()).toEqual([['navigate', 'PromotionActivity', { activityType: 5, activityId: 6001, code: 'ACT-6001' }]]);
+    expect(kit.navigationSteps()).toEqual([
+      ['navigate', 'PromotionActivity', { activityType: 5, activityId: 6001, code: 'ACT-6001' }],
+    ]);
     expect(kit.types()).not.toContain('mall/setVehicle');
   });
 
@@ -190,11 +269,32 @@ describe('the linked activity runs by the service’s clock, bounds included', (
   const reply = (data: Partial<LinkActivity> | null, status = 200) =>
     ({ status, message: '', data, timestamp: 0 }) as ApiResponse<LinkActivity>;
   it.each([
-    ['now at the end', reply({ id: 1, realStartTime: 100, realEndTime: 200, currentTime: 200 }), true],
-    ['one ms after the end', reply({ id: 1, realStartTime: 100, realEndTime: 200, currentTime: 201 }), false],
-    ['now at the start, as date texts', reply({ id: 1, realStartTime: '2024-01-01 10:00:00', realEndTime: '2024-01-02 10:00:00', currentTime: '2024-01-01 10:00:00' }), true],
+    [
+      'now at the end',
+      reply({ id: 1, realStartTime: 100, realEndTime: 200, currentTime: 200 }),
+      true,
+    ],
+    [
+      'one ms after the end',
+      reply({ id: 1, realStartTime: 100, realEndTime: 200, currentTime: 201 }),
+      false,
+    ],
+    [
+      'now at the start, as date texts',
+      reply({
+        id: 1,
+        realStartTime: '2024-01-01 10:00:00',
+        realEndTime: '2024-01-02 10:00:00',
+        currentTime: '2024-01-01 10:00:00',
+      }),
+      true,
+    ],
     ['no id', reply({ realStartTime: 100, realEndTime: 200, currentTime: 150 }), false],
-    ['another status', reply({ id: 1, realStartTime: 100, realEndTime: 200, currentTime: 150 }, 20001), false],
+    [
+      'another status',
+      reply({ id: 1, realStartTime: 100, realEndTime: 200, currentTime: 150 }, 20001),
+      false,
+    ],
     ['no data', reply(null), false],
   ])('%s', (_name, r, running) => {
     expect(isLinkedActivityRunning(r)).toBe(running);

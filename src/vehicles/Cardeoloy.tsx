@@ -19,10 +19,9 @@ import {
   type LinkActivity,
 } from '../services/mallService';
 import type { ApiResponse } from '../services/requestTypes';
-import { formatMoney, syncGetStorage } from '../services/utils';
+import { formatMoney, logFailure, syncGetStorage } from '../services/utils';
 import { Text } from '../shell/AppText';
 import I18n from '../shell/i18n';
-import { CallCenterSheet } from '../widgets/CallCenterSheet';
 import { ListEmpty } from '../widgets/ListEmpty';
 import { showLoadingToast } from '../widgets/loadingToast';
 import { themeColors } from '../widgets/themeColors';
@@ -72,9 +71,6 @@ export function isLinkedActivityRunning(reply: ApiResponse<LinkActivity> | undef
   const now = toTime(currentTime);
   return toTime(realStartTime) <= now && now <= toTime(realEndTime);
 }
-
-const log = (what: string) => (error: unknown) =>
-  console.log(what, (error as { message?: unknown })?.message);
 
 /**
  * "车型配置": the orderable series as tabs and a card per model of the current series; a model card
@@ -146,7 +142,7 @@ export class CardeoloyPage extends BasePage<VehicleStoreProps, CardeoloyState> {
           Animated.timing(this.namesOpacity, { toValue: 1, duration: 150, useNativeDriver: false }),
         ]).start();
       })
-      .catch(log('车型加载失败'))
+      .catch(logFailure('车型加载失败'))
       .finally(done);
   }
 
@@ -194,7 +190,7 @@ export class CardeoloyPage extends BasePage<VehicleStoreProps, CardeoloyState> {
   chooseSwiper(index: number, code: string, _name?: string): void {
     this.setSeries(code);
     this.setState({ currentIndex: index, list: [], listEmpty: false });
-    this.getList().catch(log('车型加载失败'));
+    this.getList().catch(logFailure('车型加载失败'));
   }
 
   /** A model card: its running linked activity, else its detail page. */
@@ -202,7 +198,7 @@ export class CardeoloyPage extends BasePage<VehicleStoreProps, CardeoloyState> {
     const seriesCode = this.series;
     const modelCode = model.code ?? '';
     recordVehicleFunnel(AnalyticsEvent.vehicleConfigEnter, { seriesCode, modelCode }).catch(
-      log('分析记录失败'),
+      logFailure('分析记录失败'),
     );
     const contentCode = `JS${modelCode.replace(' ', '')}`;
     const check = await checkLinkActivityByCode({ code: modelCode }).catch(() => undefined);
@@ -236,11 +232,11 @@ export class CardeoloyPage extends BasePage<VehicleStoreProps, CardeoloyState> {
       .then((token) => {
         if (!token && !this.isGone) this.push('Login');
       })
-      .catch(log('读取登录状态失败'));
+      .catch(logFailure('读取登录状态失败'));
   }
 
-  private closeContact = (then?: () => void): void => {
-    this.setPageState({ contactAlertVisible: false }, then);
+  private setContact = (visible: boolean, then?: () => void): void => {
+    this.setPageState({ contactAlertVisible: visible }, then);
   };
 
   private renderTabs() {
@@ -287,7 +283,7 @@ export class CardeoloyPage extends BasePage<VehicleStoreProps, CardeoloyState> {
         key={`${model.id}-${index}`}
         style={[styles.card, { width }]}
         onPress={() => {
-          this.onSelect(model).catch(log('车型打开失败'));
+          this.onSelect(model).catch(logFailure('车型打开失败'));
         }}
         accessibilityRole="button"
         accessibilityLabel={model.name}
@@ -318,7 +314,8 @@ export class CardeoloyPage extends BasePage<VehicleStoreProps, CardeoloyState> {
           title={I18n.t('mall.vehicleConfig')}
           onBack={() => this.back()}
           onCart={() => this.push('ShopCar')}
-          onContact={() => this.setState({ contactAlertVisible: true })}
+          contactVisible={this.state.contactAlertVisible}
+          onContactVisible={this.setContact}
         />
         {this.renderTabs()}
         <Animated.View style={[styles.body, { transform: [{ translateY: this.cardsRise }] }]}>
@@ -336,7 +333,6 @@ export class CardeoloyPage extends BasePage<VehicleStoreProps, CardeoloyState> {
         >
           <Text style={styles.compareText}>车型对比</Text>
         </TouchableOpacity>
-        <CallCenterSheet visible={this.state.contactAlertVisible} onClose={this.closeContact} />
       </View>
     );
   }

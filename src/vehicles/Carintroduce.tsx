@@ -8,7 +8,7 @@ import { callNative } from '../services/callNative';
 import { connectCommon } from '../services/pageConnect';
 import type { DwellPolicy } from '../services/pageDwell';
 import { getUserInfo, shareGetPoint, shareRewardRequest } from '../services/userService';
-import { CallCenterSheet } from '../widgets/CallCenterSheet';
+import { logFailure } from '../services/utils';
 import { getUri } from '../widgets/OssImage';
 import { ShareSheet } from '../widgets/ShareSheet';
 import { themeColors } from '../widgets/themeColors';
@@ -51,8 +51,6 @@ const OWN_PAGE_TIMING: DwellPolicy = {
   endsDwell: false,
 };
 
-const log = (what: string) => (error: unknown) => console.log(what, (error as { message?: unknown })?.message);
-
 /** The introduction page of a car series, with its share. */
 export class CarintroducePage extends BasePage<BasePageProps, CarintroduceState> {
   override state: CarintroduceState = {
@@ -94,17 +92,31 @@ export class CarintroducePage extends BasePage<BasePageProps, CarintroduceState>
     const description = seriesCode.replace('show', '');
     const picture = getUri(SHARE_PICTURE_PATH);
     if (isAndroid() && platform === 4) {
-      callNative('share_qq', { title: SHARE_TITLE, description, webpageUrl: shareUrl, imageUrl: picture });
+      callNative('share_qq', {
+        title: SHARE_TITLE,
+        description,
+        webpageUrl: shareUrl,
+        imageUrl: picture,
+      });
       this.closeShare();
       return;
     }
     this.rewardShare();
     callNative(
       'qo.share',
-      { platform, title: SHARE_TITLE, content: description, webpageUrl: shareUrl, imgUrl: picture, thumbUrl: '' },
+      {
+        platform,
+        title: SHARE_TITLE,
+        content: description,
+        webpageUrl: shareUrl,
+        imgUrl: picture,
+        thumbUrl: '',
+      },
       this.closeShare,
     );
-    recordShareEvent({ shareType: platform, sharePage: '/Carintroduce' }).catch(log('分享记录失败'));
+    recordShareEvent({ shareType: platform, sharePage: '/Carintroduce' }).catch(
+      logFailure('分享记录失败'),
+    );
   };
 
   /** The share reward of the signed-in account; without an account nothing is sent. */
@@ -116,11 +128,11 @@ export class CarintroducePage extends BasePage<BasePageProps, CarintroduceState>
         this.setPageState({ accountId: String(accountId) });
         return shareGetPoint(shareRewardRequest(String(accountId))).then(this.closeShare);
       })
-      .catch(log('分享奖励失败'));
+      .catch(logFailure('分享奖励失败'));
   }
 
-  private closeContact = (then?: () => void): void => {
-    this.setPageState({ contactAlertVisible: false }, then);
+  private setContact = (visible: boolean, then?: () => void): void => {
+    this.setPageState({ contactAlertVisible: visible }, then);
   };
 
   override render() {
@@ -131,7 +143,8 @@ export class CarintroducePage extends BasePage<BasePageProps, CarintroduceState>
           onBack={() => this.back()}
           onShare={() => this.setState({ modalVisible: true })}
           onCart={() => this.push('ShopCar')}
-          onContact={() => this.setState({ contactAlertVisible: true })}
+          contactVisible={this.state.contactAlertVisible}
+          onContactVisible={this.setContact}
         />
         <VehicleWebPage
           uri={this.state.url}
@@ -142,7 +155,6 @@ export class CarintroducePage extends BasePage<BasePageProps, CarintroduceState>
         {this.state.modalVisible ? (
           <ShareSheet modalVisible share={this.closeShare} shareItem={this.shareItem} />
         ) : null}
-        <CallCenterSheet visible={this.state.contactAlertVisible} onClose={this.closeContact} />
       </View>
     );
   }

@@ -28,7 +28,11 @@ export class VehicleComparePage extends BasePage<BasePageProps, VehicleCompareSt
     return (
       <View style={styles.page} testID="screen-VehicleCompare">
         <DarkTitleBar navObj={this.props.navigation} title="车型配置表" />
-        <VehicleWebPage uri={this.state.url} isConnected={this.state.isConnected} testID="compare-web" />
+        <VehicleWebPage
+          uri={this.state.url}
+          isConnected={this.state.isConnected}
+          testID="compare-web"
+        />
       </View>
     );
   }

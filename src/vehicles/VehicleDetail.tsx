@@ -4,7 +4,6 @@ import type { WebViewMessageEvent } from '../platform/webViewTypes';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { connectCommon } from '../services/pageConnect';
 import I18n from '../shell/i18n';
-import { CallCenterSheet } from '../widgets/CallCenterSheet';
 import { themeColors } from '../widgets/themeColors';
 import { VehicleHeader } from './shared/VehicleHeader';
 import { VehicleWebPage } from './shared/VehicleWebPage';
@@ -41,8 +40,8 @@ export class VehicleDetailPage extends BasePage<BasePageProps, VehicleDetailStat
     this.push(target.route, target.params);
   };
 
-  private closeContact = (then?: () => void): void => {
-    this.setPageState({ contactAlertVisible: false }, then);
+  private setContact = (visible: boolean, then?: () => void): void => {
+    this.setPageState({ contactAlertVisible: visible }, then);
   };
 
   override render() {
@@ -52,7 +51,8 @@ export class VehicleDetailPage extends BasePage<BasePageProps, VehicleDetailStat
           title={I18n.t('mall.vehicleConfig')}
           onBack={() => this.back()}
           onCart={() => this.push('ShopCar')}
-          onContact={() => this.setState({ contactAlertVisible: true })}
+          contactVisible={this.state.contactAlertVisible}
+          onContactVisible={this.setContact}
         />
         <VehicleWebPage
           uri={this.state.url}
@@ -61,7 +61,6 @@ export class VehicleDetailPage extends BasePage<BasePageProps, VehicleDetailStat
           showLoading
           testID="vehicle-detail-web"
         />
-        <CallCenterSheet visible={this.state.contactAlertVisible} onClose={this.closeContact} />
       </View>
     );
   }

@@ -13,20 +13,37 @@ export const vehicleRoutes = {
   },
   VehicleConfig: { getComponent: lazyScreen(() => import('./VehicleConfig/VehicleConfig')) },
   CarInterior: { getComponent: lazyScreen(() => import('./CarInterior')) },
-  ChooseCart: { getComponent: lazyScreen(() => import('./ChooseCart/ChooseCart')), options: { title: '融资试算' } },
+  ChooseCart: {
+    getComponent: lazyScreen(() => import('./ChooseCart/ChooseCart')),
+    options: { title: '融资试算' },
+  },
   SelectFinance: {
     getComponent: lazyScreen(() => import('./SelectFinance/SelectFinance')),
     options: { title: '融资试算' },
   },
   Roadside: placeholderRoute({ title: '道路救援' }),
-  VehicleCompare: { getComponent: lazyScreen(() => import('./VehicleCompare')), options: { title: '车型配置表' } },
+  VehicleCompare: {
+    getComponent: lazyScreen(() => import('./VehicleCompare')),
+    options: { title: '车型配置表' },
+  },
 } satisfies RouteMap;
 
 /** The dealer network and the repayment plan of a bought car. */
-export const dealerFinanceRoutes = placeholders(['FindDealers', 'MyVehicleCalc']) satisfies RouteMap;
+export const dealerFinanceRoutes = placeholders([
+  'FindDealers',
+  'MyVehicleCalc',
+]) satisfies RouteMap;
 
 /** The confirmation forms of deposit and pre-sale car orders. */
-export const carOrderConfirmRoutes = placeholders(['MyConfigOrderConfirm', 'MyConfigPreOrderConfirm']) satisfies RouteMap;
+export const carOrderConfirmRoutes = placeholders([
+  'MyConfigOrderConfirm',
+  'MyConfigPreOrderConfirm',
+]) satisfies RouteMap;
 
 /** The dealer picker, saved configurations and car order creation. */
-export const carOrderRoutes = placeholders(['DealerList', 'MyConfig', 'OrderCreate', 'PreOrderCreate']) satisfies RouteMap;
+export const carOrderRoutes = placeholders([
+  'DealerList',
+  'MyConfig',
+  'OrderCreate',
+  'PreOrderCreate',
+]) satisfies RouteMap;

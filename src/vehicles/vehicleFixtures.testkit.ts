@@ -42,14 +42,24 @@ export const SILVER = {
   image: 'https://files.example/silver.png',
   thumbnail: 'https://files.example/silver-swatch.png',
 };
-export const BLACK = { attrKey: '外观', attrVal: '曜夜黑', attrValCode: 'black', image: 'https://files.example/black.png' };
+export const BLACK = {
+  attrKey: '外观',
+  attrVal: '曜夜黑',
+  attrValCode: 'black',
+  image: 'https://files.example/black.png',
+};
 export const ONYX = {
   attrKey: '内饰',
   attrVal: '曜石黑',
   attrValCode: 'ZV6INT000001BK01',
   image: 'https://files.example/onyx.png',
 };
-export const GREY = { attrKey: '内饰', attrVal: '云岩灰', attrValCode: 'grey', image: 'https://files.example/grey.png' };
+export const GREY = {
+  attrKey: '内饰',
+  attrVal: '云岩灰',
+  attrValCode: 'grey',
+  image: 'https://files.example/grey.png',
+};
 
 const sku = (id: number, exterior: string, interior: string, marketPrice: number) => ({
   id,
@@ -86,7 +96,14 @@ export function catalogue(): VehicleConfigCatalog {
 }
 
 /** A catalogue without any configurable car. */
-export const EMPTY_CATALOGUE = { kvrCode: null, carSeriesCode: null, power: null, exterior: null, interior: null, skus: null };
+export const EMPTY_CATALOGUE = {
+  kvrCode: null,
+  carSeriesCode: null,
+  power: null,
+  exterior: null,
+  interior: null,
+  skus: null,
+};
 
 export const SERIES_ROW = { id: 601, code: 'ZV6show', name: 'ZV6' };
 export const MODEL_ROW = {

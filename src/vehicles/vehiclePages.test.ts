@@ -25,7 +25,12 @@ describe('the model detail page', () => {
   });
 
   it('asks for the page with the model, series and poster in order, encoded, empty keys left out, no token', () => {
-    const url = vehicleDetailUrl({ modelCode: 'ZV6 LR', seriesCode: 'ZV6', CMimg: 'https://x/a.png?v=1&w=2', activityId: '' });
+    const url = vehicleDetailUrl({
+      modelCode: 'ZV6 LR',
+      seriesCode: 'ZV6',
+      CMimg: 'https://x/a.png?v=1&w=2',
+      activityId: '',
+    });
     expect(url).toBe(
       `${SITE}/mall/carDetailApp?modelCode=ZV6%20LR&seriesCode=ZV6show&CMimg=${encodeURIComponent('https://x/a.png?v=1&w=2')}`,
     );
@@ -41,10 +46,19 @@ describe('the model detail page', () => {
     ['a product without its parts', { appUrl: 'BoutiqueDetail?id=7100' }, null],
     [
       'a vehicle activity',
-      { appUrl: 'PromotionVehicleDetail?seriesCode=ZV8show&modelCode=ZV8-MAX&activityType=18&activityId=6002&itemId=8100' },
+      {
+        appUrl:
+          'PromotionVehicleDetail?seriesCode=ZV8show&modelCode=ZV8-MAX&activityType=18&activityId=6002&itemId=8100',
+      },
       {
         route: 'PromotionVehicleDetail',
-        params: { seriesCode: 'ZV8show', modelCode: 'ZV8-MAX', activityType: '18', activityId: '6002', itemId: '8100' },
+        params: {
+          seriesCode: 'ZV8show',
+          modelCode: 'ZV8-MAX',
+          activityType: '18',
+          activityId: '6002',
+          itemId: '8100',
+        },
       },
     ],
     [
@@ -55,7 +69,10 @@ describe('the model detail page', () => {
     [
       'no route at all',
       { modelCode: 'ZV6-LR-AWD', itemId: 6100 },
-      { route: 'VehicleConfig', params: { modelCode: 'ZV6-LR-AWD', itemId: 6100, activityId: undefined } },
+      {
+        route: 'VehicleConfig',
+        params: { modelCode: 'ZV6-LR-AWD', itemId: 6100, activityId: undefined },
+      },
     ],
   ])('a message naming %s', (_name, message, target) => {
     expect(detailMessageTarget(JSON.stringify(message))).toEqual(target);
@@ -79,13 +96,23 @@ describe('the series introduction', () => {
 
   it('shares the page’s code with the whole route value, encoded, without a token', () => {
     const url = seriesShareUrl('ZV2', 'ZV2show-2025');
-    expect(url).toBe(`${SITE}/mall/shareCarSeries?data=${encodeURIComponent('{"seriesCode":"ZV2","oldSeriesCode":"ZV2show-2025"}')}`);
+    expect(url).toBe(
+      `${SITE}/mall/shareCarSeries?data=${encodeURIComponent('{"seriesCode":"ZV2","oldSeriesCode":"ZV2show-2025"}')}`,
+    );
     expect(seriesIntroUrl('ZV 2')).toBe(`${SITE}/mall/carSeries?seriesCode=ZV%202`);
   });
 
   it.each([
-    ['a route a link may open', { appUrl: 'Cardeoloy?seriesCode=ZV6show' }, { route: 'Cardeoloy', params: { seriesCode: 'ZV6show' } }],
-    ['the text up to the next "="', { appUrl: 'Cardeoloy?seriesCode=ZV6show=x' }, { route: 'Cardeoloy', params: { seriesCode: 'ZV6show' } }],
+    [
+      'a route a link may open',
+      { appUrl: 'Cardeoloy?seriesCode=ZV6show' },
+      { route: 'Cardeoloy', params: { seriesCode: 'ZV6show' } },
+    ],
+    [
+      'the text up to the next "="',
+      { appUrl: 'Cardeoloy?seriesCode=ZV6show=x' },
+      { route: 'Cardeoloy', params: { seriesCode: 'ZV6show' } },
+    ],
     ['a payment screen', { appUrl: 'PayCash?seriesCode=ZV6' }, null],
     ['an order form', { appUrl: 'PreOrderCreate?seriesCode=ZV6' }, null],
     ['a code that is no plain id', { appUrl: 'Cardeoloy?seriesCode=../x' }, null],
@@ -98,10 +125,20 @@ describe('the series introduction', () => {
 
 describe('interior and comparison pages', () => {
   it('the full-screen interior keeps the version and colours of the inline one, on the activity site', () => {
-    const inline = inlineInteriorUrl({ versionCode: 'ZV6LRA2023', outerColor: 'SL01', innerColor: 'BK01' });
-    expect(inline).toBe(`${SITE}/car/interior?height=360&versionCode=ZV6LRA2023&outerColor=SL01&innerColor=BK01`);
-    expect(fullInteriorUrl(inline)).toBe(`${SITE}/car/interior?versionCode=ZV6LRA2023&outerColor=SL01&innerColor=BK01`);
-    expect(fullInteriorUrl('https://elsewhere.example/x?versionCode=V')).toBe(`${SITE}/car/interior?versionCode=V`);
+    const inline = inlineInteriorUrl({
+      versionCode: 'ZV6LRA2023',
+      outerColor: 'SL01',
+      innerColor: 'BK01',
+    });
+    expect(inline).toBe(
+      `${SITE}/car/interior?height=360&versionCode=ZV6LRA2023&outerColor=SL01&innerColor=BK01`,
+    );
+    expect(fullInteriorUrl(inline)).toBe(
+      `${SITE}/car/interior?versionCode=ZV6LRA2023&outerColor=SL01&innerColor=BK01`,
+    );
+    expect(fullInteriorUrl('https://elsewhere.example/x?versionCode=V')).toBe(
+      `${SITE}/car/interior?versionCode=V`,
+    );
     expect(fullInteriorUrl(undefined)).toBe('');
   });
 

@@ -63,7 +63,10 @@ export function vehicleDetailUrl(p: VehicleDetailParams): string {
 export type DetailMessageTarget =
   | { route: 'BoutiqueDetail'; params: { id: string; activityType: string; activityId: string } }
   | { route: 'PromotionVehicleDetail'; params: Record<string, string> }
-  | { route: 'VehicleConfig'; params: { modelCode: unknown; itemId: unknown; activityId: unknown } };
+  | {
+      route: 'VehicleConfig';
+      params: { modelCode: unknown; itemId: unknown; activityId: unknown };
+    };
 
 /** The text after `marker` up to the next "&" (or the end when `toEnd`); null without the marker. */
 function after(text: string, marker: string, toEnd = false): string | null {
@@ -78,7 +81,9 @@ function after(text: string, marker: string, toEnd = false): string | null {
 function parseJson(data: string): Record<string, unknown> | null {
   try {
     const value: unknown = JSON.parse(data);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
   } catch {
     return null;
   }
@@ -104,7 +109,11 @@ export function detailMessageTarget(data: string): DetailMessageTarget | null {
   if (appUrl && route === 'PromotionVehicleDetail') return { route, params: getRequest(appUrl) };
   return {
     route: 'VehicleConfig',
-    params: { modelCode: message.modelCode, itemId: message.itemId, activityId: message.activityId },
+    params: {
+      modelCode: message.modelCode,
+      itemId: message.itemId,
+      activityId: message.activityId,
+    },
   };
 }
 
@@ -128,7 +137,10 @@ export function seriesIntroUrl(pageSeriesCode: string): string {
 }
 
 /** The series share link: the page's series code and the route's own one, as URI-encoded JSON. */
-export function seriesShareUrl(pageSeriesCode: string, routeSeriesCode: string | undefined): string {
+export function seriesShareUrl(
+  pageSeriesCode: string,
+  routeSeriesCode: string | undefined,
+): string {
   const data = JSON.stringify({ seriesCode: pageSeriesCode, oldSeriesCode: routeSeriesCode ?? '' });
   return `${activitySite()}/mall/shareCarSeries?data=${encodeURIComponent(data)}`;
 }
@@ -137,7 +149,9 @@ export function seriesShareUrl(pageSeriesCode: string, routeSeriesCode: string |
  * A message of the series page, "<route>?seriesCode=<code>": the route when a link may open it, with
  * the code a plain id; else nothing.
  */
-export function introMessageTarget(data: string): { route: RouteName; params: { seriesCode: string } } | null {
+export function introMessageTarget(
+  data: string,
+): { route: RouteName; params: { seriesCode: string } } | null {
   const message = parseJson(data);
   const appUrl = typeof message?.appUrl === 'string' ? message.appUrl : '';
   const mark = appUrl.indexOf('?');

@@ -28,7 +28,11 @@ let net: FakeNetwork;
 
 const lastPage = () => webViewPages[webViewPages.length - 1];
 const post = (data: unknown) =>
-  act(() => lastPage().onMessage?.({ nativeEvent: { data: typeof data === 'string' ? data : JSON.stringify(data) } }));
+  act(() =>
+    lastPage().onMessage?.({
+      nativeEvent: { data: typeof data === 'string' ? data : JSON.stringify(data) },
+    }),
+  );
 
 beforeEach(async () => {
   webViewPages.length = 0;
@@ -45,7 +49,10 @@ afterEach(() => net.restore());
 describe('VehicleDetail', () => {
   it('loads the model page without a token, as a GET without caching in the app’s user agent', async () => {
     const kit = recordingStore({ allModels: true });
-    renderScreen(VehicleDetail, kit, { name: 'VehicleDetail', params: { seriesCode: 'ZV6', modelCode: 'ZV6-LR-AWD', CMimg: '' } });
+    renderScreen(VehicleDetail, kit, {
+      name: 'VehicleDetail',
+      params: { seriesCode: 'ZV6', modelCode: 'ZV6-LR-AWD', CMimg: '' },
+    });
     await settleScreen();
     expect(lastPage().source).toEqual({
       uri: `${SITE}/mall/carDetailApp?modelCode=ZV6-LR-AWD&seriesCode=ZV6show`,
@@ -58,20 +65,32 @@ describe('VehicleDetail', () => {
 
   it('its messages open the configurator, a product, or the activity page with model and choice emptied', async () => {
     const kit = recordingStore({ allModels: true });
-    renderScreen(VehicleDetail, kit, { name: 'VehicleDetail', params: { modelCode: 'ZV6-LR-AWD' } });
+    renderScreen(VehicleDetail, kit, {
+      name: 'VehicleDetail',
+      params: { modelCode: 'ZV6-LR-AWD' },
+    });
     await settleScreen();
     kit.store.dispatch({ type: 'mall/setVehicle', payload: { id: 6101, code: 'ZV6-LR-AWD' } });
     post({ modelCode: 'ZV6-LR-AWD', itemId: '', activityId: '' });
     post('not json');
     post({ appUrl: 'BoutiqueDetail?activityType=20&activityId=5001&id=7100' });
-    post({ appUrl: 'PromotionVehicleDetail?seriesCode=ZV8show&modelCode=ZV8-MAX&activityType=18&activityId=6002&itemId=8100' });
+    post({
+      appUrl:
+        'PromotionVehicleDetail?seriesCode=ZV8show&modelCode=ZV8-MAX&activityType=18&activityId=6002&itemId=8100',
+    });
     expect(kit.navigationSteps()).toEqual([
       ['navigate', 'VehicleConfig', { modelCode: 'ZV6-LR-AWD', itemId: '', activityId: '' }],
       ['navigate', 'BoutiqueDetail', { id: '7100', activityType: '20', activityId: '5001' }],
       [
         'navigate',
         'PromotionVehicleDetail',
-        { seriesCode: 'ZV8show', modelCode: 'ZV8-MAX', activityType: '18', activityId: '6002', itemId: '8100' },
+        {
+          seriesCode: 'ZV8show',
+          modelCode: 'ZV8-MAX',
+          activityType: '18',
+          activityId: '6002',
+          itemId: '8100',
+        },
       ],
     ]);
     expect(kit.store.getState().mall.vehicle).toEqual({});
@@ -94,7 +113,9 @@ describe('Carintroduce', () => {
   }
 
   const shareCalls = () =>
-    sim.callsOf('VyNativeModule', 'callNative').filter((c) => ['qo.share', 'share_qq'].includes(String(c.args[0])));
+    sim
+      .callsOf('VyNativeModule', 'callNative')
+      .filter((c) => ['qo.share', 'share_qq'].includes(String(c.args[0])));
 
   it('loads the series page of the series code worked out from the route', async () => {
     await openIntro({ seriesCode: 'ZV2show-2025', isSales: 1 });
@@ -104,8 +125,14 @@ describe('Carintroduce', () => {
   it('a share to WeChat rewards the sharer, shares the series link and records the share', async () => {
     await openIntro({ seriesCode: 'ZV6show' });
     await shareTo('share-wechat');
-    expect(net.to(REWARD)[0].body).toMatchObject({ accountId: '1000001', eventCode: 'CustomerShareRewards', utmId: 'KVR020001' });
-    const [action, payload] = shareCalls().map((c) => [c.args[0], JSON.parse(String(c.args[1]))]).filter(([a]) => a === 'qo.share')[0];
+    expect(net.to(REWARD)[0].body).toMatchObject({
+      accountId: '1000001',
+      eventCode: 'CustomerShareRewards',
+      utmId: 'KVR020001',
+    });
+    const [action, payload] = shareCalls()
+      .map((c) => [c.args[0], JSON.parse(String(c.args[1]))])
+      .filter(([a]) => a === 'qo.share')[0];
     expect(action).toBe('qo.share');
     expect(payload).toEqual({
       platform: 0,
@@ -115,8 +142,14 @@ describe('Carintroduce', () => {
       imgUrl: expect.stringMatching(/\/mall\/delivery\.png$/),
       thumbUrl: '',
     });
-    const share = sim.callsOf('CountlyModule', 'recordEvent').filter((c) => c.args[0] === 'btn_app#app_share');
-    expect(JSON.parse(String(share[0].args[1]))).toMatchObject({ share_type: 0, share_page: '/Carintroduce', account_id: '1000001' });
+    const share = sim
+      .callsOf('CountlyModule', 'recordEvent')
+      .filter((c) => c.args[0] === 'btn_app#app_share');
+    expect(JSON.parse(String(share[0].args[1]))).toMatchObject({
+      share_type: 0,
+      share_page: '/Carintroduce',
+      account_id: '1000001',
+    });
   });
 
   it.each([
@@ -129,7 +162,11 @@ describe('Carintroduce', () => {
     expect(net.to(REWARD)).toHaveLength(rewards);
     if (os === 'android') {
       expect(shareCalls().map((c) => c.args[0])).toEqual(['share_qq']);
-      expect(sim.callsOf('CountlyModule', 'recordEvent').filter((c) => c.args[0] === 'btn_app#app_share')).toHaveLength(0);
+      expect(
+        sim
+          .callsOf('CountlyModule', 'recordEvent')
+          .filter((c) => c.args[0] === 'btn_app#app_share'),
+      ).toHaveLength(0);
     } else {
       expect(sim.callsOf('ThirdShareModule', 'shareWebPageToPlatformType')[0].args[0]).toBe('qq');
     }
@@ -171,11 +208,15 @@ describe('CarInterior and VehicleCompare', () => {
     const kit = recordingStore();
     renderScreen(CarInterior, kit, {
       name: 'CarInterior',
-      params: { v3dParam: `${SITE}/car/interior?height=360&versionCode=V1&outerColor=SL01&innerColor=BK01` },
+      params: {
+        v3dParam: `${SITE}/car/interior?height=360&versionCode=V1&outerColor=SL01&innerColor=BK01`,
+      },
     });
     await settleScreen();
     expect(screen.getByText('汽车内饰')).toBeTruthy();
-    expect(lastPage().source.uri).toBe(`${SITE}/car/interior?versionCode=V1&outerColor=SL01&innerColor=BK01`);
+    expect(lastPage().source.uri).toBe(
+      `${SITE}/car/interior?versionCode=V1&outerColor=SL01&innerColor=BK01`,
+    );
   });
 
   it('the comparison loads the ids as given, and gives way to the error view while offline', async () => {

@@ -134,7 +134,11 @@ describe('starting from the calculator’s car', () => {
     await open(CAR);
     press('星际银');
     await flush();
-    expect([selected('chooser-exterior'), selected('chooser-interior'), selected('chooser-key')]).toEqual([['星际银'], ['云岩灰'], []]);
+    expect([
+      selected('chooser-exterior'),
+      selected('chooser-interior'),
+      selected('chooser-key'),
+    ]).toEqual([['星际银'], ['云岩灰'], []]);
     expect(price()).toBe('¥249,800');
   });
 });
@@ -181,7 +185,14 @@ describe('starting without a car', () => {
 });
 
 it('a key left in the stored disabled list by the configurator restarts the tapped keys here', async () => {
-  await open({ carSeriesCode: 'ZV6show', carModelCode: 'ZV6-LR-AWD', exterior: SILVER, interior: ONYX, skuId: 610001, packages: catalogue().skus!.data![0].packages![1] });
+  await open({
+    carSeriesCode: 'ZV6show',
+    carModelCode: 'ZV6-LR-AWD',
+    exterior: SILVER,
+    interior: ONYX,
+    skuId: 610001,
+    packages: catalogue().skus!.data![0].packages![1],
+  });
   expect(selected('chooser-key').sort()).toEqual(['激光雷达', '高阶智能驾驶辅助'].sort());
   setDisabledKeys(['后排娱乐屏']);
   press('后排娱乐屏');

@@ -10,11 +10,10 @@ import {
   type SkuAttribute,
   type VehicleConfigSku,
 } from '../../services/mallService';
-import { formatMoney } from '../../services/utils';
+import { formatMoney, logFailure } from '../../services/utils';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import type { CarRecord } from '../../shell/models/mall';
-import { CallCenterSheet } from '../../widgets/CallCenterSheet';
 import { whileLoading } from '../../widgets/loadingToast';
 import { themeColors } from '../../widgets/themeColors';
 import checkedIcon from '../../assets/img/home/check.png';
@@ -41,6 +40,7 @@ import {
 } from '../configurator/model';
 import { connectVehicle, type VehicleStoreProps } from '../shared/connectVehicle';
 import { LatestOnly } from '../shared/latestOnly';
+import { CarPriceFooter } from '../shared/CarPriceFooter';
 import { VehicleHeader } from '../shared/VehicleHeader';
 import { unwrapCar } from '../SelectFinance/financeCar';
 import { modelListCode } from '../vehiclePages';
@@ -110,9 +110,6 @@ export function chooserPrice(
   return car + pkg;
 }
 
-const log = (what: string) => (error: unknown) =>
-  console.log(what, (error as { message?: unknown })?.message);
-
 /**
  * The finance car chooser: series, model, exterior, interior and option package on one page; "确定"
  * makes the car the finance calculator's and returns to it.
@@ -140,8 +137,10 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
   override componentDidMount(): void {
     this.subscribePageTiming();
     loadDisabledKeys()
-      .catch(log('读取失败'))
-      .finally(() => this.load(unwrapCar(this.props.mall.chooseCart)).catch(log('车型加载失败')));
+      .catch(logFailure('读取失败'))
+      .finally(() =>
+        this.load(unwrapCar(this.props.mall.chooseCart)).catch(logFailure('车型加载失败')),
+      );
   }
 
   override componentDidUpdate(_prevProps: VehicleStoreProps, prev: ChooseCartState): void {
@@ -250,7 +249,7 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
     });
     this.loadModels(series.code, null)
       .then((model) => (model === null ? null : this.loadCatalog(model)))
-      .catch(log('车型加载失败'));
+      .catch(logFailure('车型加载失败'));
   }
 
   chooseModel(model: CarModel): void {
@@ -263,7 +262,7 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
       allExterior: [],
       allInterior: [],
     });
-    this.loadCatalog(model.code ?? '').catch(log('配置加载失败'));
+    this.loadCatalog(model.code ?? '').catch(logFailure('配置加载失败'));
   }
 
   chooseOption(step: 'exterior' | 'interior', row: SkuAttribute): void {
@@ -340,8 +339,8 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
     setTimeout(() => this.push('SelectFinance'), BACK_TO_FINANCE_MS);
   };
 
-  private closeContact = (then?: () => void): void => {
-    this.setPageState({ contactAlertVisible: false }, then);
+  private setContact = (visible: boolean, then?: () => void): void => {
+    this.setPageState({ contactAlertVisible: visible }, then);
   };
 
   // ---- drawing ----
@@ -475,7 +474,8 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
             this.back();
           }}
           onCart={() => this.push('ShopCar')}
-          onContact={() => this.setState({ contactAlertVisible: true })}
+          contactVisible={this.state.contactAlertVisible}
+          onContactVisible={this.setContact}
         />
         <ScrollView contentContainerStyle={styles.body}>
           <Text style={styles.heading}>{I18n.t('mall.series')}</Text>
@@ -500,14 +500,10 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
           <Text style={styles.subHeading}>{I18n.t('mall.packages')}</Text>
           {this.renderKeys()}
         </ScrollView>
-        <View style={styles.footer}>
-          <View style={styles.flex}>
-            <Text
-              style={styles.price}
-              testID="chooser-price"
-            >{`¥${formatMoney(chooserPrice(chosenSku, s.sku.packages))}`}</Text>
-            <Text style={styles.priceCaption}>{I18n.t('mall.carPrice')}</Text>
-          </View>
+        <CarPriceFooter
+          price={`¥${formatMoney(chooserPrice(chosenSku, s.sku.packages))}`}
+          priceTestID="chooser-price"
+        >
           <TouchableOpacity
             style={styles.confirm}
             onPress={this.confirm}
@@ -517,8 +513,7 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
           >
             <Text style={styles.confirmText}>确定</Text>
           </TouchableOpacity>
-        </View>
-        <CallCenterSheet visible={s.contactAlertVisible} onClose={this.closeContact} />
+        </CarPriceFooter>
       </View>
     );
   }
@@ -569,16 +564,6 @@ const styles = StyleSheet.create({
   keyPicture: { width: 44, height: 44, borderRadius: 4, marginHorizontal: 10 },
   keyText: { flex: 1, fontSize: 14, color: themeColors.text_light },
   keyPrice: { fontSize: 13, color: themeColors.accent, marginLeft: 8 },
-  footer: {
-    height: 72,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: themeColors.line,
-  },
-  price: { fontSize: 20, color: themeColors.text_white, fontWeight: 'bold' },
-  priceCaption: { fontSize: 12, color: themeColors.text_grey, marginTop: 2 },
   confirm: {
     width: 120,
     height: 44,

@@ -21,12 +21,23 @@ const END = '2024-06-02 10:01:01';
 /** The server time of the replies: Beijing wall-clock `now` less eight hours. */
 const stamp = (now: string) => wallClockMs(now) - 8 * 3600 * 1000;
 
-const answer = (data: unknown, now: string) => ({ body: { status: 200, message: '', data, timestamp: stamp(now) } });
+const answer = (data: unknown, now: string) => ({
+  body: { status: 200, message: '', data, timestamp: stamp(now) },
+});
 
 const GROUPS = [
-  { assembleNumber: 'G1', joinUserInfoList: [{ userName: '甲', userImage: 'https://files.example/a.png' }, { userName: '乙', userImage: '' }] },
+  {
+    assembleNumber: 'G1',
+    joinUserInfoList: [
+      { userName: '甲', userImage: 'https://files.example/a.png' },
+      { userName: '乙', userImage: '' },
+    ],
+  },
   { assembleNumber: 'G2', joinUserInfoList: [{ userName: '丙' }] },
-  { assembleNumber: 'G3', joinUserInfoList: [{ userName: '丁' }, { userName: '戊' }, { userName: '己' }] },
+  {
+    assembleNumber: 'G3',
+    joinUserInfoList: [{ userName: '丁' }, { userName: '戊' }, { userName: '己' }],
+  },
 ];
 
 let net: FakeNetwork;
@@ -34,8 +45,19 @@ let kit: RecordingStore;
 
 function serve(now: string, extra: Record<string, PathAnswer> = {}) {
   net = serveByPath({
-    '/api/v1/item/items/findFontListByCode': ok([{ id: 8101, code: 'ZV8-MAX', name: 'ZV8 旗舰版', logo: 'https://files.example/zv8.png', minPrice: 35980000 }]),
-    '/api/v1/pgc/detail-code': ok({ id: 1, share: { posterImg: 'https://files.example/poster.png' } }),
+    '/api/v1/item/items/findFontListByCode': ok([
+      {
+        id: 8101,
+        code: 'ZV8-MAX',
+        name: 'ZV8 旗舰版',
+        logo: 'https://files.example/zv8.png',
+        minPrice: 35980000,
+      },
+    ]),
+    '/api/v1/pgc/detail-code': ok({
+      id: 1,
+      share: { posterImg: 'https://files.example/poster.png' },
+    }),
     '/api/v1/item/items/view': answer(
       {
         activityPrice: 33980000,
@@ -62,7 +84,13 @@ async function open(params: Record<string, unknown>) {
   await flush();
 }
 
-const GROUP_BUY = { seriesCode: 'ZV8show', modelCode: 'ZV8-MAX', activityType: '18', activityId: '6002', itemId: '8100' };
+const GROUP_BUY = {
+  seriesCode: 'ZV8show',
+  modelCode: 'ZV8-MAX',
+  activityType: '18',
+  activityId: '6002',
+  itemId: '8100',
+};
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -85,7 +113,11 @@ describe('group buy', () => {
     expect(screen.getByText('3人成团')).toBeTruthy();
     expect(screen.getByText('已拼12件')).toBeTruthy();
     expect(screen.getByText('活动倒计时：1天01时01分01秒')).toBeTruthy();
-    expect(net.to('/api/v1/activity/group/list')[0].body).toMatchObject({ activityId: '6002', statusList: [0, 3], activityType: 18 });
+    expect(net.to('/api/v1/activity/group/list')[0].body).toMatchObject({
+      activityId: '6002',
+      statusList: [0, 3],
+      activityType: 18,
+    });
     expect(screen.getByText('甲、乙')).toBeTruthy();
     expect(screen.getByText('还差1人拼团成功')).toBeTruthy();
     expect(screen.queryByText('丁、戊、己')).toBeNull();
@@ -94,14 +126,26 @@ describe('group buy', () => {
       [
         'navigate',
         'VehicleConfig',
-        { modelCode: 'ZV8-MAX', itemId: '8100', activityId: '6002', activityType: 18, assembleNumber: 'G2', itemList: [] },
+        {
+          modelCode: 'ZV8-MAX',
+          itemId: '8100',
+          activityId: '6002',
+          activityType: 18,
+          assembleNumber: 'G2',
+          itemList: [],
+        },
       ],
     ]);
     fireEvent.press(screen.getByText('查看更多'));
     expect(screen.getByText('丁、戊、己')).toBeTruthy();
     expect(screen.getByText('还差0人拼团成功')).toBeTruthy();
-    const record = sim.callsOf('CountlyModule', 'recordEvent').find((c) => c.args[0] === 'btn_app#page_detial');
-    expect(JSON.parse(String(record?.args[1]))).toEqual({ page_view_type: 'PromotionVehicleDetail', page_view_code: '8100' });
+    const record = sim
+      .callsOf('CountlyModule', 'recordEvent')
+      .find((c) => c.args[0] === 'btn_app#page_detial');
+    expect(JSON.parse(String(record?.args[1]))).toEqual({
+      page_view_type: 'PromotionVehicleDetail',
+      page_view_code: '8100',
+    });
   });
 
   it('a buyer who has joined cannot start or join a group but may buy alone', async () => {
@@ -110,7 +154,9 @@ describe('group buy', () => {
     fireEvent.press(screen.getByText('发起拼单'));
     fireEvent.press(screen.getByTestId('join-group-0'));
     fireEvent.press(screen.getByText('单独购买'));
-    expect(kit.navigationSteps()).toEqual([['navigate', 'VehicleConfig', { modelCode: 'ZV8-MAX', itemId: '' }]]);
+    expect(kit.navigationSteps()).toEqual([
+      ['navigate', 'VehicleConfig', { modelCode: 'ZV8-MAX', itemId: '' }],
+    ]);
   });
 
   it('at its very end it runs with nothing left and stops at the first tick', async () => {
@@ -134,7 +180,14 @@ describe('group buy', () => {
 
 describe('buy with gift and discount', () => {
   const GIFTS = [
-    { type: 2, itemId: 7120, itemName: '车载冰箱', mainImage: 'https://files.example/fridge.png', buyCount: 1, stockInfo: [{ skuId: 712001, skuPrice: 129900 }] },
+    {
+      type: 2,
+      itemId: 7120,
+      itemName: '车载冰箱',
+      mainImage: 'https://files.example/fridge.png',
+      buyCount: 1,
+      stockInfo: [{ skuId: 712001, skuPrice: 129900 }],
+    },
     { type: 3, couponName: '保养兑换券', couponTempCode: '10', buyCount: 2 },
     { type: 4, buyCount: 5000 },
   ];
@@ -142,12 +195,24 @@ describe('buy with gift and discount', () => {
   it('lists the gifts; goods open the product, coupons and points do not react', async () => {
     serve('2024-06-01 09:00:00', {
       '/api/activity/freebie/mainItemInfos': answer(
-        [{ realStartTime: START, realEndTime: END, mainItemAndGiftRuleDto: { skuAndPackageList: [{ skuId: 611001 }] } }],
+        [
+          {
+            realStartTime: START,
+            realEndTime: END,
+            mainItemAndGiftRuleDto: { skuAndPackageList: [{ skuId: 611001 }] },
+          },
+        ],
         '2024-06-01 12:00:00',
       ),
       '/api/activity/freebie/freebieItems': ok(GIFTS),
     });
-    await open({ seriesCode: 'ZV6', modelCode: 'ZV8-MAX', activityType: '21', activityId: '6003', itemId: '6110' });
+    await open({
+      seriesCode: 'ZV6',
+      modelCode: 'ZV8-MAX',
+      activityType: '21',
+      activityId: '6003',
+      itemId: '6110',
+    });
     expect(net.to('/api/v1/item/items/findFontListByCode')[0].url).toContain('code=ZV6show');
     expect(screen.getByText('兑换券')).toBeTruthy();
     expect(screen.getByText(/5000积分/)).toBeTruthy();
@@ -161,19 +226,34 @@ describe('buy with gift and discount', () => {
       [
         'navigate',
         'VehicleConfig',
-        { modelCode: 'ZV8-MAX', itemId: '6110', activityId: '6003', activityType: 21, assembleNumber: '', itemList: [611001] },
+        {
+          modelCode: 'ZV8-MAX',
+          itemId: '6110',
+          activityId: '6003',
+          activityType: 21,
+          assembleNumber: '',
+          itemList: [611001],
+        },
       ],
     ]);
   });
 
   it('a discount outside its window asks before it goes on at the regular price', async () => {
     serve('2024-06-05 09:00:00');
-    await open({ seriesCode: 'ZV8show', modelCode: 'ZV8-MAX', activityType: '5', activityId: '6004', itemId: '8200' });
+    await open({
+      seriesCode: 'ZV8show',
+      modelCode: 'ZV8-MAX',
+      activityType: '5',
+      activityId: '6004',
+      itemId: '8200',
+    });
     expect(net.to('/api/v1/item/items/view')[0].url).toContain('type=8');
     expect(screen.getByText('活动已结束')).toBeTruthy();
     fireEvent.press(screen.getByTestId('model-card'));
     expect(screen.getByText('当前不在促销时间内，只能以原价下单，是否继续？')).toBeTruthy();
     fireEvent.press(screen.getByText('确认'));
-    expect(kit.navigationSteps()).toEqual([['navigate', 'VehicleConfig', { modelCode: 'ZV8-MAX', itemId: '' }]]);
+    expect(kit.navigationSteps()).toEqual([
+      ['navigate', 'VehicleConfig', { modelCode: 'ZV8-MAX', itemId: '' }],
+    ]);
   });
 });

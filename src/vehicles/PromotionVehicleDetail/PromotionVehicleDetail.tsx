@@ -16,7 +16,6 @@ import { getFrontListByCode, getProductDetail, type CarModel } from '../../servi
 import { connectCommon } from '../../services/pageConnect';
 import { formatMoney } from '../../services/utils';
 import { Text } from '../../shell/AppText';
-import { CallCenterSheet } from '../../widgets/CallCenterSheet';
 import { ConfirmPopup } from '../../widgets/ConfirmPopup';
 import { themeColors } from '../../widgets/themeColors';
 import arrowRight from '../../assets/img/home/right2.png';
@@ -95,7 +94,10 @@ export const kindOf = (value: unknown): number | '' => (given(value) ? Number(va
  * its countdown, and what the kind adds (groups, the model card, gifts); the buy actions lead to the
  * configurator with the activity or without it.
  */
-export class PromotionVehicleDetailPage extends BasePage<BasePageProps, PromotionVehicleDetailState> {
+export class PromotionVehicleDetailPage extends BasePage<
+  BasePageProps,
+  PromotionVehicleDetailState
+> {
   override state: PromotionVehicleDetailState = {
     ...ZERO_UNITS,
     seriesCode: '',
@@ -140,7 +142,10 @@ export class PromotionVehicleDetailPage extends BasePage<BasePageProps, Promotio
       () => this.startByKind(),
     );
     this.getActivityDetail(seriesCode, activityType, String(p.modelCode ?? ''));
-    const record: PageDetailEvent = { page_view_type: 'PromotionVehicleDetail', page_view_code: (p.itemId as string) ?? '' };
+    const record: PageDetailEvent = {
+      page_view_type: 'PromotionVehicleDetail',
+      page_view_code: (p.itemId as string) ?? '',
+    };
     recordEvent(AnalyticsEvent.pageDetail, record);
   }
 
@@ -177,9 +182,11 @@ export class PromotionVehicleDetailPage extends BasePage<BasePageProps, Promotio
           this.setState({ logo: row.logo ?? '' });
           return undefined;
         }
-        return getNewsDetailByCode({ code: `JS${(row.code ?? '').replace(' ', '')}` }).then((content) => {
-          if (!this.isGone) this.setState({ logo: content?.data?.share?.posterImg ?? '' });
-        });
+        return getNewsDetailByCode({ code: `JS${(row.code ?? '').replace(' ', '')}` }).then(
+          (content) => {
+            if (!this.isGone) this.setState({ logo: content?.data?.share?.posterImg ?? '' });
+          },
+        );
       })
       .catch(ignore);
   }
@@ -197,8 +204,16 @@ export class PromotionVehicleDetailPage extends BasePage<BasePageProps, Promotio
         if (!reply || this.isGone) return undefined;
         const detail = (reply.data ?? {}) as unknown as VehicleActivityDetail;
         this.setState({ productDetail: detail });
-        this.applyWindow(reply.timestamp, detail.activityAttrs?.activityStartTime, detail.activityAttrs?.activityEndTime);
-        return getGroupBuyList({ activityId, statusList: [0, 3], activityType: Number(activityType) }).then((groups) => {
+        this.applyWindow(
+          reply.timestamp,
+          detail.activityAttrs?.activityStartTime,
+          detail.activityAttrs?.activityEndTime,
+        );
+        return getGroupBuyList({
+          activityId,
+          statusList: [0, 3],
+          activityType: Number(activityType),
+        }).then((groups) => {
           if (this.isGone) return;
           const all = openGroupsOf(groups?.data, detail.activityAttrs?.openGroupWaitUser);
           this.setState({ allGroupBuyList: all, groupBuyList: all.slice(0, 2) });
@@ -223,7 +238,9 @@ export class PromotionVehicleDetailPage extends BasePage<BasePageProps, Promotio
       .then((reply) => {
         if (!reply || this.isGone) return;
         const first = reply.data?.[0];
-        const itemList = (first?.mainItemAndGiftRuleDto?.skuAndPackageList ?? []).map((r) => r.skuId);
+        const itemList = (first?.mainItemAndGiftRuleDto?.skuAndPackageList ?? []).map(
+          (r) => r.skuId,
+        );
         this.setState({ itemList });
         this.applyWindow(reply.timestamp, first?.realStartTime, first?.realEndTime);
         this.initGifts();
@@ -285,7 +302,8 @@ export class PromotionVehicleDetailPage extends BasePage<BasePageProps, Promotio
   onSelect = (alone: boolean, mode?: 1 | 2, assembleNumber?: string): void => {
     if (alone) this.setState({ confirmPopupFlg: false });
     const outcome = buyOutcome(this.buyState(), alone, mode, assembleNumber);
-    if (outcome.kind === 'confirm') this.setState({ confirmPopupFlg: true, confirmMsg: outcome.message });
+    if (outcome.kind === 'confirm')
+      this.setState({ confirmPopupFlg: true, confirmMsg: outcome.message });
     else if (outcome.kind === 'config') this.push('VehicleConfig', outcome.params);
   };
 
@@ -303,8 +321,8 @@ export class PromotionVehicleDetailPage extends BasePage<BasePageProps, Promotio
     this.push('ShopCar', { type: 0 });
   };
 
-  private closeContact = (then?: () => void): void => {
-    this.setPageState({ contactAlertVisible: false }, then);
+  private setContact = (visible: boolean, then?: () => void): void => {
+    this.setPageState({ contactAlertVisible: visible }, then);
   };
 
   // ---- drawing ----
@@ -318,14 +336,17 @@ export class PromotionVehicleDetailPage extends BasePage<BasePageProps, Promotio
     return (
       <View style={styles.priceLine}>
         <Text style={styles.activityPrice}>{`￥${formatMoney(detail?.activityPrice)} 起`}</Text>
-        <Text style={styles.struck}>{`￥${formatMoney(detail?.item?.['sku-lowMarketPrice'] ?? 0)} `}</Text>
+        <Text
+          style={styles.struck}
+        >{`￥${formatMoney(detail?.item?.['sku-lowMarketPrice'] ?? 0)} `}</Text>
       </View>
     );
   }
 
   private renderBanner() {
     const s = this.state;
-    if (![KIND_FREEBIE, KIND_DISCOUNT, KIND_GROUP_BUY].includes(s.activityType as number)) return null;
+    if (![KIND_FREEBIE, KIND_DISCOUNT, KIND_GROUP_BUY].includes(s.activityType as number))
+      return null;
     const line =
       s.activityTimeFlg === 0
         ? `${s.realStartTime} 开始`
@@ -336,7 +357,12 @@ export class PromotionVehicleDetailPage extends BasePage<BasePageProps, Promotio
       <View style={styles.banner} testID="activity-banner">
         <Text style={styles.bannerText}>{line}</Text>
         {s.activityType === KIND_GROUP_BUY && s.productDetail?.activityAttrs ? (
-          <TouchableOpacity onPress={this.openGroupDesc} accessibilityRole="button" accessibilityLabel="活动规则" testID="group-rules">
+          <TouchableOpacity
+            onPress={this.openGroupDesc}
+            accessibilityRole="button"
+            accessibilityLabel="活动规则"
+            testID="group-rules"
+          >
             <Text style={styles.rulesLink}>活动规则</Text>
           </TouchableOpacity>
         ) : null}
@@ -350,7 +376,9 @@ export class PromotionVehicleDetailPage extends BasePage<BasePageProps, Promotio
     const enabled = this.canGroup();
     return (
       <View style={styles.card} testID="group-buy-card">
-        {s.logo ? <Image source={{ uri: s.logo }} style={styles.cardPicture} resizeMode="contain" /> : null}
+        {s.logo ? (
+          <Image source={{ uri: s.logo }} style={styles.cardPicture} resizeMode="contain" />
+        ) : null}
         <Text style={styles.cardName}>{s.name}</Text>
         {this.getActivityPriceInfo()}
         <View style={styles.groupLine}>
@@ -398,7 +426,11 @@ export class PromotionVehicleDetailPage extends BasePage<BasePageProps, Promotio
       }
     };
     return (
-      <View key={`${group.assembleNumber}-${index}`} style={styles.groupRow} testID={`${inPopup ? 'popup-' : ''}group-${index}`}>
+      <View
+        key={`${group.assembleNumber}-${index}`}
+        style={styles.groupRow}
+        testID={`${inPopup ? 'popup-' : ''}group-${index}`}
+      >
         <View style={styles.avatars}>
           {(group.joinUserInfoList ?? []).map((m, i) => (
             <Image
@@ -435,7 +467,12 @@ export class PromotionVehicleDetailPage extends BasePage<BasePageProps, Promotio
       <View style={styles.section} testID="open-groups">
         <View style={styles.sectionHead}>
           <Text style={styles.sectionTitle}>您可以参与以下拼单</Text>
-          <TouchableOpacity onPress={this.openAllGroupBuyList} accessibilityRole="button" accessibilityLabel="查看更多" testID="more-groups">
+          <TouchableOpacity
+            onPress={this.openAllGroupBuyList}
+            accessibilityRole="button"
+            accessibilityLabel="查看更多"
+            testID="more-groups"
+          >
             <Text style={styles.more}>查看更多</Text>
           </TouchableOpacity>
         </View>
@@ -454,7 +491,9 @@ export class PromotionVehicleDetailPage extends BasePage<BasePageProps, Promotio
         accessibilityLabel={s.name || '车型'}
         testID="model-card"
       >
-        {s.logo ? <Image source={{ uri: s.logo }} style={styles.cardPicture} resizeMode="contain" /> : null}
+        {s.logo ? (
+          <Image source={{ uri: s.logo }} style={styles.cardPicture} resizeMode="contain" />
+        ) : null}
         <View style={styles.cardRow}>
           <View style={styles.flex}>
             <Text style={styles.cardName}>{s.name}</Text>
@@ -468,8 +507,10 @@ export class PromotionVehicleDetailPage extends BasePage<BasePageProps, Promotio
 
   private renderGift(gift: FreebieGift, index: number) {
     const goods = gift.type !== 3 && gift.type !== 4;
-    const picture = gift.type === 3 ? couponPicture : gift.type === 4 ? pointPicture : { uri: gift.mainImage };
-    const title = gift.type === 3 ? gift.couponName : gift.type === 4 ? `${gift.buyCount}积分` : gift.itemName;
+    const picture =
+      gift.type === 3 ? couponPicture : gift.type === 4 ? pointPicture : { uri: gift.mainImage };
+    const title =
+      gift.type === 3 ? gift.couponName : gift.type === 4 ? `${gift.buyCount}积分` : gift.itemName;
     const struck = gift.stockInfo?.[0]?.skuPrice;
     const row = (
       <View style={styles.giftRow}>
@@ -485,14 +526,21 @@ export class PromotionVehicleDetailPage extends BasePage<BasePageProps, Promotio
               <Text style={styles.struck}>{`￥${formatMoney(struck)}`}</Text>
             </Text>
           ) : gift.type === 3 ? (
-            <Text style={styles.giftPrice}>{COUPON_KIND_TEXTS[String(gift.couponTempCode)] ?? ''}</Text>
+            <Text style={styles.giftPrice}>
+              {COUPON_KIND_TEXTS[String(gift.couponTempCode)] ?? ''}
+            </Text>
           ) : null}
         </View>
         {gift.type !== 4 ? <Text style={styles.giftCount}>{`×${gift.buyCount}`}</Text> : null}
         {goods ? <Image source={arrowRight} style={styles.arrow} /> : null}
       </View>
     );
-    if (!goods) return <View key={index} testID={`gift-${index}`}>{row}</View>;
+    if (!goods)
+      return (
+        <View key={index} testID={`gift-${index}`}>
+          {row}
+        </View>
+      );
     return (
       <TouchableOpacity
         key={index}
@@ -521,7 +569,9 @@ export class PromotionVehicleDetailPage extends BasePage<BasePageProps, Promotio
         >
           <View testID="all-groups-popup">
             <Text style={[styles.sectionTitle, styles.popupTitle]}>您可以参与以下拼单</Text>
-            <ScrollView style={styles.popupList}>{s.allGroupBuyList.map((g, i) => this.renderGroupRow(g, i, true))}</ScrollView>
+            <ScrollView style={styles.popupList}>
+              {s.allGroupBuyList.map((g, i) => this.renderGroupRow(g, i, true))}
+            </ScrollView>
           </View>
         </Modal>
         <Modal
@@ -546,7 +596,9 @@ export class PromotionVehicleDetailPage extends BasePage<BasePageProps, Promotio
               </TouchableOpacity>
             </View>
             <ScrollView style={styles.rulesBody}>
-              <Text style={styles.rulesText}>{s.productDetail?.activityAttrs?.activityDesc ?? ''}</Text>
+              <Text style={styles.rulesText}>
+                {s.productDetail?.activityAttrs?.activityDesc ?? ''}
+              </Text>
             </ScrollView>
           </View>
         </Modal>
@@ -568,7 +620,8 @@ export class PromotionVehicleDetailPage extends BasePage<BasePageProps, Promotio
           title={s.name}
           onBack={() => this.back()}
           onCart={this.toShopCar}
-          onContact={() => this.setState({ contactAlertVisible: true })}
+          contactVisible={this.state.contactAlertVisible}
+          onContactVisible={this.setContact}
         />
         <ScrollView contentContainerStyle={styles.body}>
           {this.renderBanner()}
@@ -581,7 +634,6 @@ export class PromotionVehicleDetailPage extends BasePage<BasePageProps, Promotio
           {s.activityType === KIND_GROUP_BUY ? this.renderGroups() : null}
         </ScrollView>
         {this.renderPopups()}
-        <CallCenterSheet visible={s.contactAlertVisible} onClose={this.closeContact} />
       </View>
     );
   }
@@ -617,25 +669,54 @@ const styles = StyleSheet.create({
   struck: { fontSize: 12, color: themeColors.text_grey, textDecorationLine: 'line-through' },
   groupLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   groupText: { fontSize: 12, color: themeColors.text_light },
-  divider: { width: StyleSheet.hairlineWidth, height: 12, backgroundColor: themeColors.text_grey, marginHorizontal: 8 },
+  divider: {
+    width: StyleSheet.hairlineWidth,
+    height: 12,
+    backgroundColor: themeColors.text_grey,
+    marginHorizontal: 8,
+  },
   buttons: { flexDirection: 'row', marginTop: 14 },
-  button: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginHorizontal: 5 },
+  button: {
+    flex: 1,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 5,
+  },
   buttonPlain: { borderWidth: 1, borderColor: themeColors.accent },
   buttonPlainText: { fontSize: 15, color: themeColors.accent },
   buttonOn: { backgroundColor: themeColors.accent },
   buttonOff: { backgroundColor: themeColors.line },
   buttonText: { fontSize: 15, color: themeColors.bg_dark },
   section: { backgroundColor: themeColors.bg_card, borderRadius: 6, padding: 14, marginBottom: 12 },
-  sectionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
+  sectionHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 8,
+  },
   sectionTitle: { fontSize: 15, color: themeColors.text_white },
   more: { fontSize: 13, color: themeColors.text_grey },
   groupRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   avatars: { flexDirection: 'row', marginRight: 10 },
-  avatar: { width: 32, height: 32, borderRadius: 16, borderWidth: 1, borderColor: themeColors.bg_card },
+  avatar: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: themeColors.bg_card,
+  },
   groupInfo: { flex: 1 },
   groupNames: { fontSize: 13, color: themeColors.text_light },
   groupNeed: { fontSize: 12, color: themeColors.text_grey, marginTop: 2 },
-  joinButton: { width: 72, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  joinButton: {
+    width: 72,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   giftRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   giftPicture: { width: 50, height: 50, borderRadius: 4, marginRight: 10 },
   giftTag: { color: themeColors.accent },

@@ -90,7 +90,10 @@ export interface OpenGroup extends GroupBuyTeam {
   needCount: number;
 }
 
-export function openGroupsOf(groups: GroupBuyTeam[] | null | undefined, groupSize: unknown): OpenGroup[] {
+export function openGroupsOf(
+  groups: GroupBuyTeam[] | null | undefined,
+  groupSize: unknown,
+): OpenGroup[] {
   const size = Number(groupSize ?? 0) || 0;
   return (groups ?? []).map((g) => ({ ...g, needCount: size - (g.joinUserInfoList ?? []).length }));
 }
@@ -114,8 +117,10 @@ export interface BuyState {
 /** The question before an order outside a promotion's or buy-with-gift's window; none otherwise. */
 export function needConfirm(s: BuyState): string | null {
   if (s.activityId === '' || s.activityId === undefined || s.activityType === '') return null;
-  if (s.activityType === KIND_FREEBIE && s.activityTimeFlg !== 1) return '当前不在买赠活动时间内，支付后没有赠品，是否继续？';
-  if (s.activityType === KIND_DISCOUNT && s.activityTimeFlg !== 1) return '当前不在促销时间内，只能以原价下单，是否继续？';
+  if (s.activityType === KIND_FREEBIE && s.activityTimeFlg !== 1)
+    return '当前不在买赠活动时间内，支付后没有赠品，是否继续？';
+  if (s.activityType === KIND_DISCOUNT && s.activityTimeFlg !== 1)
+    return '当前不在促销时间内，只能以原价下单，是否继续？';
   return null;
 }
 
@@ -125,9 +130,15 @@ export type BuyOutcome =
   | { kind: 'none' };
 
 /** Buy alone, start a group (mode 1) or join one (mode 2, with its number). */
-export function buyOutcome(s: BuyState, alone: boolean, mode?: 1 | 2, assembleNumber?: string): BuyOutcome {
+export function buyOutcome(
+  s: BuyState,
+  alone: boolean,
+  mode?: 1 | 2,
+  assembleNumber?: string,
+): BuyOutcome {
   if (alone) return { kind: 'config', params: { modelCode: s.modelCode, itemId: '' } };
-  if (s.activityType === KIND_GROUP_BUY && (s.isJoinedActivity || s.activityTimeFlg !== 1)) return { kind: 'none' };
+  if (s.activityType === KIND_GROUP_BUY && (s.isJoinedActivity || s.activityTimeFlg !== 1))
+    return { kind: 'none' };
   const message = needConfirm(s);
   if (message) return { kind: 'confirm', message };
   return {

@@ -35,7 +35,10 @@ export function DownPaymentSlider({ rates, value, width, onRelease }: DownPaymen
       />
       <View style={styles.labels}>
         {rates.map((rate) => (
-          <Text key={rate} style={[styles.label, { left: labelOffset(rate, rates, width) }]}>{`${rate}%`}</Text>
+          <Text
+            key={rate}
+            style={[styles.label, { left: labelOffset(rate, rates, width) }]}
+          >{`${rate}%`}</Text>
         ))}
       </View>
     </View>

@@ -5,8 +5,22 @@ import { FinancePlanPopup, type FinancePlanPopupProps } from './FinancePlanPopup
 import type { FinancePlan } from './financeMath';
 
 const PLANS: FinancePlan[] = [
-  { id: 1, code: 'FP01', name: '轻松贷', monthLimit: 36, yearInterestRate: 499, downpaymentRate: [20, 30] },
-  { id: 2, code: 'FP02', name: '尾款贷', monthLimit: 24, yearInterestRate: 350, downpaymentRate: [30] },
+  {
+    id: 1,
+    code: 'FP01',
+    name: '轻松贷',
+    monthLimit: 36,
+    yearInterestRate: 499,
+    downpaymentRate: [20, 30],
+  },
+  {
+    id: 2,
+    code: 'FP02',
+    name: '尾款贷',
+    monthLimit: 24,
+    yearInterestRate: 350,
+    downpaymentRate: [30],
+  },
 ];
 
 /** The popup with its `firstLoad` kept by its host, as the calculator keeps it. */
@@ -38,7 +52,11 @@ function open(props: Partial<FinancePlanPopupProps> = {}) {
   return handlers;
 }
 
-const checked = () => screen.getAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel).filter(Boolean);
+const checked = () =>
+  screen
+    .getAllByRole('radio', { checked: true })
+    .map((r) => r.props.accessibilityLabel)
+    .filter(Boolean);
 
 it('rows read the term, the first down-payment rate and the rate; the confirmed plan is marked at first', () => {
   open();

@@ -26,15 +26,20 @@ interface PopupState {
   fromMinPlan: unknown;
 }
 
-const sameId = (a: FinancePlan | null | undefined, b: { id?: unknown } | null | undefined): boolean =>
-  !!a && !!b && a.id !== undefined && a.id === b.id;
+const sameId = (
+  a: FinancePlan | null | undefined,
+  b: { id?: unknown } | null | undefined,
+): boolean => !!a && !!b && a.id !== undefined && a.id === b.id;
 
 /** The bottom popup of the finance plans: tap to pick, "完 成" confirms, "取消" goes back to the confirmed plan. */
 export class FinancePlanPopup extends React.Component<FinancePlanPopupProps, PopupState> {
   override state: PopupState = { picked: null, fromMinPlan: undefined };
 
   /** A new default plan picks its entry of the list (none when the list has none). */
-  static getDerivedStateFromProps(props: FinancePlanPopupProps, state: PopupState): Partial<PopupState> | null {
+  static getDerivedStateFromProps(
+    props: FinancePlanPopupProps,
+    state: PopupState,
+  ): Partial<PopupState> | null {
     const current = props.minPlan ?? null;
     if (state.fromMinPlan === current) return null;
     const picked = (props.listData ?? []).find((p) => sameId(p, current)) ?? null;
@@ -58,7 +63,9 @@ export class FinancePlanPopup extends React.Component<FinancePlanPopupProps, Pop
   };
 
   private marked(plan: FinancePlan): boolean {
-    return this.props.firstLoad ? sameId(plan, this.props.selectData) : sameId(plan, this.state.picked);
+    return this.props.firstLoad
+      ? sameId(plan, this.props.selectData)
+      : sameId(plan, this.state.picked);
   }
 
   override render() {
@@ -75,11 +82,21 @@ export class FinancePlanPopup extends React.Component<FinancePlanPopupProps, Pop
       >
         <View testID="finance-plan-popup">
           <View style={styles.titleRow}>
-            <TouchableOpacity onPress={this.cancel} accessibilityRole="button" accessibilityLabel={I18n.t('pub.cancel')} testID="plan-cancel">
+            <TouchableOpacity
+              onPress={this.cancel}
+              accessibilityRole="button"
+              accessibilityLabel={I18n.t('pub.cancel')}
+              testID="plan-cancel"
+            >
               <Text style={styles.side}>{I18n.t('pub.cancel')}</Text>
             </TouchableOpacity>
             <Text style={styles.title}>{I18n.t('finance.selectFinance')}</Text>
-            <TouchableOpacity onPress={this.done} accessibilityRole="button" accessibilityLabel={I18n.t('identification.ok')} testID="plan-done">
+            <TouchableOpacity
+              onPress={this.done}
+              accessibilityRole="button"
+              accessibilityLabel={I18n.t('identification.ok')}
+              testID="plan-done"
+            >
               <Text style={[styles.side, styles.done]}>{I18n.t('identification.ok')}</Text>
             </TouchableOpacity>
           </View>
@@ -139,7 +156,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
   ordinal: { width: 28, alignItems: 'center', marginLeft: 10 },
   ordinalText: { fontSize: 16, color: themeColors.accent, fontStyle: 'italic' },
-  stroke: { width: 8, height: 1.5, backgroundColor: themeColors.accent, transform: [{ rotate: '-60deg' }], marginTop: -4, marginLeft: 12 },
+  stroke: {
+    width: 8,
+    height: 1.5,
+    backgroundColor: themeColors.accent,
+    transform: [{ rotate: '-60deg' }],
+    marginTop: -4,
+    marginLeft: 12,
+  },
   rowBody: { flex: 1, marginLeft: 8 },
   name: { fontSize: 15, color: themeColors.text_white },
   term: { fontSize: 13, color: themeColors.text_light },

@@ -27,7 +27,16 @@ const BACK = '/api/v1/item/items/getBackCategory';
 
 const PLAN_LIST = {
   infoList: [
-    { id: 1, code: 'FP01', name: '轻松贷', monthLimit: 36, yearInterestRate: 499, downpaymentRate: [3000, 2000], groups: [], remark: '36 期等额本息' },
+    {
+      id: 1,
+      code: 'FP01',
+      name: '轻松贷',
+      monthLimit: 36,
+      yearInterestRate: 499,
+      downpaymentRate: [3000, 2000],
+      groups: [],
+      remark: '36 期等额本息',
+    },
     {
       id: 2,
       code: 'FP02',
@@ -56,7 +65,12 @@ const MINI_CAR = {
 
 const CART_LINE = {
   cartItem: { id: 30001, quantity: 1, extra: { frontCarModelCode: 'ZV6-LR-AWD' } },
-  sku: { id: 610002, image: 'https://files.example/car.png', attrs: [], extraPrice: { marketPrice: 24980000 } },
+  sku: {
+    id: 610002,
+    image: 'https://files.example/car.png',
+    attrs: [],
+    extraPrice: { marketPrice: 24980000 },
+  },
   addRichCart: [{ sku: { id: 620001 } }],
   frontCarSeriesCode: 'ZV6show',
   frontCarSeriesName: 'ZV6',
@@ -111,7 +125,11 @@ describe('the car', () => {
     expect(text('plan-down-rate')).toBe('20%');
     expect(text('first-payment')).toBe('¥40,000');
     expect(text('month-payment')).toBe('¥4,794.63');
-    expect(kit.store.getState().mall.chooseCart).toMatchObject({ carModelCode: 'ZV6-STD', skuId: 611001, packageIds: '620000' });
+    expect(kit.store.getState().mall.chooseCart).toMatchObject({
+      carModelCode: 'ZV6-STD',
+      skuId: 611001,
+      packageIds: '620000',
+    });
     expect(kit.types()).toContain('mall/setChooseCartMk2');
   });
 
@@ -119,7 +137,13 @@ describe('the car', () => {
     serve({ [CART]: ok([{ cartItems: { normal: [CART_LINE] } }]) });
     kit.store.dispatch({
       type: 'mall/setChooseCart',
-      payload: { carSeriesCode: 'ZV8show', carSeriesName: 'ZV8', carModelName: 'ZV8 旗舰版', skuId: 810101, totalPrice: 35980000 },
+      payload: {
+        carSeriesCode: 'ZV8show',
+        carSeriesName: 'ZV8',
+        carModelName: 'ZV8 旗舰版',
+        skuId: 810101,
+        totalPrice: 35980000,
+      },
     });
     await open();
     expect(kit.store.getState().mall.chooseCart).toMatchObject({
@@ -135,9 +159,22 @@ describe('the car', () => {
 
   it('a chosen car still wrapped by the cart model is read inside', async () => {
     serve();
-    kit.store.dispatch({ type: 'mall/setChooseCart', payload: { cart: { carSeriesCode: 'ZV6show', carModelCode: 'ZV6-STD', totalPrice: 20000000, packageIds: '620000' } } });
+    kit.store.dispatch({
+      type: 'mall/setChooseCart',
+      payload: {
+        cart: {
+          carSeriesCode: 'ZV6show',
+          carModelCode: 'ZV6-STD',
+          totalPrice: 20000000,
+          packageIds: '620000',
+        },
+      },
+    });
     await open();
-    expect(kit.store.getState().mall.chooseCart).toMatchObject({ carSeriesCode: 'ZV6', carModelCode: 'ZV6-STD' });
+    expect(kit.store.getState().mall.chooseCart).toMatchObject({
+      carSeriesCode: 'ZV6',
+      carModelCode: 'ZV6-STD',
+    });
   });
 
   it('closing forgets the chosen car', async () => {
@@ -153,11 +190,18 @@ describe('the car', () => {
     net.restore();
     serve({ [PLANS]: { body: { status: 500, message: 'x' } } });
     await act(async () => {
-      kit.store.dispatch({ type: 'mall/setChooseCart', payload: { carSeriesCode: 'ZV8', carModelCode: 'ZV8-MAX', totalPrice: 35980000 } });
+      kit.store.dispatch({
+        type: 'mall/setChooseCart',
+        payload: { carSeriesCode: 'ZV8', carModelCode: 'ZV8-MAX', totalPrice: 35980000 },
+      });
     });
     navigation.emit('focus');
     await settleScreen();
-    expect([text('first-payment'), text('month-payment'), text('loan-term')]).toEqual(['¥0', '¥0', '0期']);
+    expect([text('first-payment'), text('month-payment'), text('loan-term')]).toEqual([
+      '¥0',
+      '¥0',
+      '0期',
+    ]);
   });
 });
 

@@ -5,11 +5,11 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { getBackCategory, getFinancePlanList } from '../../services/activityService';
 import { BasePage, type BasePageState } from '../../services/basePage';
 import { getMiniCar, getShoppingCard } from '../../services/mallService';
+import { logFailure } from '../../services/utils';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import type { CarRecord } from '../../shell/models/mall';
 import { BottomActionBar } from '../../widgets/BottomActionBar';
-import { CallCenterSheet } from '../../widgets/CallCenterSheet';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { themeColors } from '../../widgets/themeColors';
 import arrowRight from '../../assets/img/home/right2.png';
@@ -18,7 +18,13 @@ import { connectVehicle, type VehicleStoreProps } from '../shared/connectVehicle
 import { LatestOnly } from '../shared/latestOnly';
 import { VehicleHeader } from '../shared/VehicleHeader';
 import { DownPaymentSlider } from './DownPaymentSlider';
-import { carFromCartLine, carFromChosen, carFromMiniCar, firstCartLine, isBlankCar } from './financeCar';
+import {
+  carFromCartLine,
+  carFromChosen,
+  carFromMiniCar,
+  firstCartLine,
+  isBlankCar,
+} from './financeCar';
 import {
   balloonChoiceOf,
   carPriceText,
@@ -66,8 +72,6 @@ export interface SelectFinanceState extends BasePageState {
 export const ORDER_NOTICE = '融资方案最终以经销商审核为准！';
 export const SLIDER_WIDTH = 335;
 
-const log = (what: string) => (error: unknown) => console.log(what, (error as { message?: unknown })?.message);
-
 /**
  * "融资试算": one car, one of its model's finance plans with a down-payment and a balloon rate, the
  * first payment and the instalment; the car and the plan go on to the vehicle order form.
@@ -101,7 +105,8 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
   /** The car's package SKU ids, joined with ",". */
   packageIds = '';
   private readonly loads = new LatestOnly();
-  private readonly ownWrites: { chooseCart?: CarRecord | null; chooseCartMk2?: CarRecord | null } = {};
+  private readonly ownWrites: { chooseCart?: CarRecord | null; chooseCartMk2?: CarRecord | null } =
+    {};
   private readonly plans = new LatestOnly();
 
   override componentDidMount(): void {
@@ -115,7 +120,7 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
       fromPage: p.fromPage ?? '',
     });
     this.onFocusEvent(() => {
-      this.loadCar().catch(log('融资车辆加载失败'));
+      this.loadCar().catch(logFailure('融资车辆加载失败'));
     });
   }
 
@@ -127,10 +132,11 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
     const { mall, route } = this.props;
     const news = (field: 'chooseCart' | 'chooseCartMk2') =>
       prevProps.mall[field] !== mall[field] && mall[field] !== this.ownWrites[field];
-    const changed = news('chooseCart') || news('chooseCartMk2') || prevProps.route?.params !== route?.params;
+    const changed =
+      news('chooseCart') || news('chooseCartMk2') || prevProps.route?.params !== route?.params;
     if (changed && this.needGetData) {
       this.needGetData = false;
-      this.loadCar().catch(log('融资车辆加载失败'));
+      this.loadCar().catch(logFailure('融资车辆加载失败'));
     }
   }
 
@@ -197,7 +203,7 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
         const code = reply?.data?.code;
         if (code) this.loadPlans(code);
       })
-      .catch(log('车型类别加载失败'));
+      .catch(logFailure('车型类别加载失败'));
   }
 
   private loadPlans(vehicleTypeCode: string): void {
@@ -214,10 +220,11 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
           .forEach((plan) => {
             this.choosePlan(plan, financeList);
             const balloon = defaultBalloonOf(plan);
-            if (balloon) this.setState({ balanceDueRate: balloon.rate, balanceDueRateStr: balloon.text });
+            if (balloon)
+              this.setState({ balanceDueRate: balloon.rate, balanceDueRateStr: balloon.text });
           });
       })
-      .catch(log('融资方案加载失败'));
+      .catch(logFailure('融资方案加载失败'));
   }
 
   // ---- the plan ----
@@ -225,13 +232,22 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
   /** The plan becomes the chosen one at its lowest down-payment rate. */
   choosePlan(plan: FinancePlan, financeList: FinancePlan[] = this.state.financeList): void {
     if (Array.isArray(plan.downpaymentRate)) plan.downpaymentRate.sort((a, b) => a - b);
-    this.setState({ selectData: plan, financePopupSwitch: false, balanceDueRate: 0, balanceDueRateStr: '' });
+    this.setState({
+      selectData: plan,
+      financePopupSwitch: false,
+      balanceDueRate: 0,
+      balanceDueRateStr: '',
+    });
     const lowest = plan.downpaymentRate?.[0];
     this.chooseDownRate(lowest ?? 0, plan, financeList);
   }
 
   /** A down-payment value (the slider's release): the nearest allowed rate, and its balloon options. */
-  chooseDownRate(value: number, plan: FinancePlan = this.state.selectData, financeList = this.state.financeList): void {
+  chooseDownRate(
+    value: number,
+    plan: FinancePlan = this.state.selectData,
+    financeList = this.state.financeList,
+  ): void {
     const rates = plan.downpaymentRate ?? [];
     const snapped = snapRate(rates, value);
     this.changeCount += 1;
@@ -260,7 +276,11 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
       Toast.info(I18n.t('finance.nullFinance'), 1, undefined, false);
       return;
     }
-    this.setState({ financeListForShow: this.state.financeList, firstLoad: true, financePopupSwitch: true });
+    this.setState({
+      financeListForShow: this.state.financeList,
+      firstLoad: true,
+      financePopupSwitch: true,
+    });
   };
 
   // ---- ordering ----
@@ -309,8 +329,8 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
     });
   };
 
-  private closeContact = (then?: () => void): void => {
-    this.setPageState({ contactAlertVisible: false }, then);
+  private setContact = (visible: boolean, then?: () => void): void => {
+    this.setPageState({ contactAlertVisible: visible }, then);
   };
 
   // ---- drawing ----
@@ -320,22 +340,42 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
     const choose = () => this.push('ChooseCart');
     if (!car || !car.carSeriesCode) {
       return (
-        <TouchableOpacity style={styles.addCar} onPress={choose} accessibilityRole="button" accessibilityLabel="前往添加爱车" testID="add-car">
+        <TouchableOpacity
+          style={styles.addCar}
+          onPress={choose}
+          accessibilityRole="button"
+          accessibilityLabel="前往添加爱车"
+          testID="add-car"
+        >
           <Text style={styles.addCarText}>前往添加爱车</Text>
         </TouchableOpacity>
       );
     }
-    const attr = (a: unknown) => (a && typeof a === 'object' ? ((a as { attrVal?: string }).attrVal ?? '') : '');
+    const attr = (a: unknown) =>
+      a && typeof a === 'object' ? ((a as { attrVal?: string }).attrVal ?? '') : '';
     return (
       <View style={styles.carCard} testID="finance-car">
         {!this.state.activityId ? (
-          <TouchableOpacity style={styles.edit} onPress={choose} accessibilityRole="button" accessibilityLabel="修改车辆" testID="edit-car">
+          <TouchableOpacity
+            style={styles.edit}
+            onPress={choose}
+            accessibilityRole="button"
+            accessibilityLabel="修改车辆"
+            testID="edit-car"
+          >
             <Image source={editIcon} style={styles.editIcon} />
           </TouchableOpacity>
         ) : null}
-        <Text style={styles.carTitle} numberOfLines={2}>{`${car.carSeriesName ?? ''}${car.carModelName ?? ''}`}</Text>
-        {car.logo ? <Image source={{ uri: car.logo }} style={styles.carPicture} resizeMode="contain" /> : null}
-        <Text style={styles.carPrice} testID="finance-car-price">{carPriceText(car.totalPrice)}</Text>
+        <Text
+          style={styles.carTitle}
+          numberOfLines={2}
+        >{`${car.carSeriesName ?? ''}${car.carModelName ?? ''}`}</Text>
+        {car.logo ? (
+          <Image source={{ uri: car.logo }} style={styles.carPicture} resizeMode="contain" />
+        ) : null}
+        <Text style={styles.carPrice} testID="finance-car-price">
+          {carPriceText(car.totalPrice)}
+        </Text>
         <View style={styles.attrs}>
           <Text style={styles.attr}>{`· ${attr(car.interior)}`}</Text>
           <Text style={styles.attr}>{`· ${attr(car.exterior)}`}</Text>
@@ -349,14 +389,21 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
       <View style={styles.row}>
         <Text style={styles.rowLabel}>{label}</Text>
         <View style={styles.rowRight}>
-          <Text style={styles.rowValue} testID={testID}>{value}</Text>
+          <Text style={styles.rowValue} testID={testID}>
+            {value}
+          </Text>
           {onPress ? <Image source={arrowRight} style={styles.arrow} /> : null}
         </View>
       </View>
     );
     if (!onPress) return body;
     return (
-      <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityLabel={`${label} ${value}`} testID={`${testID}-row`}>
+      <TouchableOpacity
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`${label} ${value}`}
+        testID={`${testID}-row`}
+      >
         {body}
       </TouchableOpacity>
     );
@@ -371,7 +418,11 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
         <Text style={styles.sectionTitle}>{I18n.t('finance.financeProgram')}</Text>
         {this.row(I18n.t('finance.productName'), plan.name ?? '', 'plan-name', this.openPlans)}
         {this.row(I18n.t('finance.maturityLength'), String(plan.monthLimit ?? 0), 'plan-term')}
-        {this.row(I18n.t('finance.firstPaymentRate'), downRateText(plan, s.selectedDownRate), 'plan-down-rate')}
+        {this.row(
+          I18n.t('finance.firstPaymentRate'),
+          downRateText(plan, s.selectedDownRate),
+          'plan-down-rate',
+        )}
         {rates.length > 1 ? (
           <DownPaymentSlider
             rates={rates}
@@ -407,16 +458,25 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
           title="融资试算"
           onBack={() => this.back()}
           onCart={() => this.push('ShopCar')}
-          onContact={() => this.setState({ contactAlertVisible: true })}
+          contactVisible={this.state.contactAlertVisible}
+          onContactVisible={this.setContact}
         />
         <ScrollView contentContainerStyle={styles.body}>
           {this.renderCar()}
           {this.renderPlan()}
           <View style={styles.section}>
             <Text style={styles.sectionTitle}>{I18n.t('finance.loansDetail')}</Text>
-            {this.row(I18n.t('finance.firstPayment'), firstPaymentText(firstPayment), 'first-payment')}
+            {this.row(
+              I18n.t('finance.firstPayment'),
+              firstPaymentText(firstPayment),
+              'first-payment',
+            )}
             {this.row(I18n.t('finance.maturityLength'), termText(s.selectData), 'loan-term')}
-            {this.row(I18n.t('finance.monthlyPay'), monthPaymentText(monthPayment), 'month-payment')}
+            {this.row(
+              I18n.t('finance.monthlyPay'),
+              monthPaymentText(monthPayment),
+              'month-payment',
+            )}
           </View>
           <View style={styles.section}>
             <Text style={styles.remarkTitle}>{`${I18n.t('finance.remark')}: `}</Text>
@@ -444,8 +504,13 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
           setFirstStatus={(flag) => this.setState({ firstLoad: flag })}
           onConfirm={(plan) => this.choosePlan(plan)}
         />
-        <ConfirmDialog visible={s.noticeVisible} title="温馨提示" content={ORDER_NOTICE} textOK="确定" onOK={this.order} />
-        <CallCenterSheet visible={s.contactAlertVisible} onClose={this.closeContact} />
+        <ConfirmDialog
+          visible={s.noticeVisible}
+          title="温馨提示"
+          content={ORDER_NOTICE}
+          textOK="确定"
+          onOK={this.order}
+        />
       </View>
     );
   }
@@ -476,7 +541,13 @@ const styles = StyleSheet.create({
   carPrice: { fontSize: 18, color: themeColors.accent, marginTop: 6 },
   attrs: { flexDirection: 'row', marginTop: 6 },
   attr: { fontSize: 13, color: themeColors.text_light, marginRight: 14 },
-  section: { backgroundColor: themeColors.bg_card, borderRadius: 6, paddingHorizontal: 15, paddingVertical: 10, marginBottom: 12 },
+  section: {
+    backgroundColor: themeColors.bg_card,
+    borderRadius: 6,
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+    marginBottom: 12,
+  },
   sectionTitle: { fontSize: 15, color: themeColors.text_white, marginBottom: 4 },
   row: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowLabel: { fontSize: 14, color: themeColors.text_grey },
@@ -486,6 +557,14 @@ const styles = StyleSheet.create({
   remarkTitle: { fontSize: 14, color: themeColors.text_grey },
   remark: { fontSize: 13, lineHeight: 20, color: themeColors.text_light, marginTop: 6 },
   bottom: { backgroundColor: themeColors.bg_dark },
-  orderButton: { flex: 1, height: 46, marginHorizontal: 15, borderRadius: 23, backgroundColor: themeColors.accent, alignItems: 'center', justifyContent: 'center' },
+  orderButton: {
+    flex: 1,
+    height: 46,
+    marginHorizontal: 15,
+    borderRadius: 23,
+    backgroundColor: themeColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   orderText: { fontSize: 16, color: themeColors.bg_dark },
 });

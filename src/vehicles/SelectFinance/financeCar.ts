@@ -11,10 +11,13 @@ export function firstCartLine(groups: CartGroup[] | null | undefined): CartLine 
 }
 
 /** A record the cart model keeps wrapped as {cart: record} is read inside. */
-export function unwrapCar(record: CarRecord | { cart?: CarRecord } | null | undefined): CarRecord | null {
+export function unwrapCar(
+  record: CarRecord | { cart?: CarRecord } | null | undefined,
+): CarRecord | null {
   if (!record || typeof record !== 'object') return null;
   const wrapped = (record as { cart?: unknown }).cart;
-  if (wrapped && typeof wrapped === 'object' && !Array.isArray(wrapped)) return wrapped as CarRecord;
+  if (wrapped && typeof wrapped === 'object' && !Array.isArray(wrapped))
+    return wrapped as CarRecord;
   return record as CarRecord;
 }
 
@@ -26,10 +29,14 @@ const addOnIds = (line: CartLine | undefined): string =>
 
 const withoutShow = (code: string | undefined): string | undefined => code?.replace('show', '');
 
-const emptyList = (v: unknown): boolean => v === undefined || v === null || (Array.isArray(v) && v.length === 0);
+const emptyList = (v: unknown): boolean =>
+  v === undefined || v === null || (Array.isArray(v) && v.length === 0);
 
 /** The chosen car, completed from the cart line where it lacks package ids, packages or a model code. */
-export function carFromChosen(chosen: CarRecord | { cart?: CarRecord }, line: CartLine | undefined): CarRecord {
+export function carFromChosen(
+  chosen: CarRecord | { cart?: CarRecord },
+  line: CartLine | undefined,
+): CarRecord {
   const record: CarRecord = { ...(unwrapCar(chosen) ?? {}) };
   record.carSeriesCode = withoutShow(record.carSeriesCode);
   if (!record.packageIds) record.packageIds = addOnIds(line);

@@ -13,10 +13,20 @@ import { formatMoney } from '../../services/utils';
 export type FinancePlan = ServicePlan;
 
 /** The plan shown before any plan is chosen. */
-export const EMPTY_PLAN: FinancePlan = { downpaymentRate: undefined, monthLimit: 0, yearInterestRate: 0, name: '' };
+export const EMPTY_PLAN: FinancePlan = {
+  downpaymentRate: undefined,
+  monthLimit: 0,
+  yearInterestRate: 0,
+  name: '',
+};
 
 /** The plan shown after a change of model, until the new plans arrive. */
-export const RESET_PLAN: FinancePlan = { downpaymentRate: [0], monthLimit: 0, yearInterestRate: 0, name: '' };
+export const RESET_PLAN: FinancePlan = {
+  downpaymentRate: [0],
+  monthLimit: 0,
+  yearInterestRate: 0,
+  name: '',
+};
 
 /** A percent rate in whole hundredths of a percent. */
 const hundredths = (percent: number): number => Math.round(percent * 100);
@@ -29,7 +39,9 @@ const blank = (v: unknown): boolean => v === undefined || v === null || v === ''
 export function plansInPercent(plans: FinancePlan[] | null | undefined): FinancePlan[] {
   return (plans ?? []).map((plan) => ({
     ...plan,
-    downpaymentRate: Array.isArray(plan.downpaymentRate) ? plan.downpaymentRate.map((r) => r / 100) : plan.downpaymentRate,
+    downpaymentRate: Array.isArray(plan.downpaymentRate)
+      ? plan.downpaymentRate.map((r) => r / 100)
+      : plan.downpaymentRate,
   }));
 }
 
@@ -57,7 +69,12 @@ export function firstPaymentOf({ price, plan, selectedDownRate }: FinanceInput):
 }
 
 /** The loan in fen: what the down payment and the balloon leave of the price. */
-export function principalOf({ price, plan, selectedDownRate, balanceDueRate }: FinanceInput): number {
+export function principalOf({
+  price,
+  plan,
+  selectedDownRate,
+  balanceDueRate,
+}: FinanceInput): number {
   if (blank(price)) return 0;
   const r = hundredths(appliedDownRate(plan, selectedDownRate));
   const b = Number.isNaN(Number(balanceDueRate)) ? 0 : hundredths(Number(balanceDueRate));
@@ -125,7 +142,11 @@ export function snapRate(rates: readonly number[], value: number): number {
  * The slider's value after a snap: the snapped rate, nudged by `changeCount` / 1000 when it equals the
  * rate chosen before, so that the slider is drawn again on it.
  */
-export function sliderValueAfterSnap(snapped: number, previous: number, changeCount: number): number {
+export function sliderValueAfterSnap(
+  snapped: number,
+  previous: number,
+  changeCount: number,
+): number {
   return snapped === previous ? snapped + changeCount / 1000 : snapped;
 }
 
@@ -144,7 +165,10 @@ export interface BalloonChoice {
 const optionOf = (value: number): BalloonOption => ({ label: `${value / 100}%`, value });
 
 /** The balloon options of a plan for a down-payment rate (percent). */
-export function balloonChoiceOf(plan: FinancePlan | undefined, downRate: number | null | undefined): BalloonChoice {
+export function balloonChoiceOf(
+  plan: FinancePlan | undefined,
+  downRate: number | null | undefined,
+): BalloonChoice {
   if (!plan || !plan.code || !plan.groups) return { pickerData: [] };
   const first = plan.groups[0];
   if (!first || (first.ballonRates ?? []).length === 0) return { pickerData: [] };
@@ -158,7 +182,8 @@ export function balloonChoiceOf(plan: FinancePlan | undefined, downRate: number 
   if (downRate) {
     const group = plan.groups.find((g) => Number(g.downpaymentRate) / 100 === downRate);
     if (!group) return { pickerData: [] };
-    if ((group.ballonRates ?? []).length === 0) return { pickerData: [], balance: { rate: 0, text: '0%' } };
+    if ((group.ballonRates ?? []).length === 0)
+      return { pickerData: [], balance: { rate: 0, text: '0%' } };
     return fromGroup(group.ballonRates ?? []);
   }
   return fromGroup(first.ballonRates ?? []);

@@ -28,7 +28,9 @@ const infoTexts = () => info.mock.calls.map((c) => c[0] as string);
 
 const CARTS = '/api/v1/trade/front/carts';
 const LIMIT = '/api/v1/activity/checkLimit';
-const LIMIT_REFUSAL = { body: { status: 400, message: '超出限购，无法购买', error: '超出限购，无法购买', data: null } };
+const LIMIT_REFUSAL = {
+  body: { status: 400, message: '超出限购，无法购买', error: '超出限购，无法购买', data: null },
+};
 
 let net: FakeNetwork;
 let kit: RecordingStore;
@@ -98,7 +100,12 @@ describe('configuring a model', () => {
     expect(screen.getByTestId('config-price')).toHaveTextContent('￥264,800');
     expect(mall().sku.packages).toMatchObject({ id: 620001 });
     // The exterior's 16-character code asked for its pictures with its last four characters.
-    expect(net.to('/api/v1/item/v3d/getV3d')[0].body).toEqual({ versionCode: 'ZV6LRA2023', isColorType: 1, outerColor: 'SL01', tenantId: '0' });
+    expect(net.to('/api/v1/item/v3d/getV3d')[0].body).toEqual({
+      versionCode: 'ZV6LRA2023',
+      isColorType: 1,
+      outerColor: 'SL01',
+      tenantId: '0',
+    });
   });
 
   it('puts the car into the cart and opens MyConfig 1500 ms later, not at once', async () => {
@@ -121,13 +128,29 @@ describe('configuring a model', () => {
       tenantId: '0',
     });
     expect(infoTexts()).toContain('已加入购物车');
-    expect(mall().chooseCartMk2).toMatchObject({ skuId: 610001, totalPrice: 26480000, packageIds: '' });
+    expect(mall().chooseCartMk2).toMatchObject({
+      skuId: 610001,
+      totalPrice: 26480000,
+      packageIds: '',
+    });
     press('完成'); // inert while the car is on its way to MyConfig
     await advance(MY_CONFIG_DELAY_MS - 100);
     expect(myConfigSteps()).toEqual([]);
     await advance(100);
     expect(myConfigSteps()).toEqual([
-      ['navigate', 'MyConfig', { cartId: 70001, pId: 620001, skuId: 610001, carModelCode: 'ZV6-LR-AWD', activityId: 0, activityType: '', itemId: '' }],
+      [
+        'navigate',
+        'MyConfig',
+        {
+          cartId: 70001,
+          pId: 620001,
+          skuId: 610001,
+          carModelCode: 'ZV6-LR-AWD',
+          activityId: 0,
+          activityType: '',
+          itemId: '',
+        },
+      ],
     ]);
     expect(net.to(CARTS)).toHaveLength(1);
   });
@@ -169,7 +192,9 @@ describe('configuring a model', () => {
 
   it('replaces only the first "%20" of a model code by a blank', async () => {
     await open({ modelCode: 'ZV6%20LR%20AWD' });
-    expect(new URL(net.to('/api/v1/item/items/search')[0].url).searchParams.get('carModelCode')).toBe('ZV6 LR%20AWD');
+    expect(
+      new URL(net.to('/api/v1/item/items/search')[0].url).searchParams.get('carModelCode'),
+    ).toBe('ZV6 LR%20AWD');
   });
 });
 
@@ -179,14 +204,20 @@ describe('activities', () => {
     ['the number 18', 18, true],
     ['the text "5"', '5', true],
     ['the text "1"', '1', true],
-  ])('an activity type given as %s loads the activity catalogue: %s', async (_name, activityType, activity) => {
-    await open({ modelCode: 'ZV6-LR-AWD', activityId: 6001, activityType, itemId: 6100 });
-    expect(net.to('/api/activity/flashSale/skuInfo')).toHaveLength(activity ? 1 : 0);
-    expect(net.to('/api/v1/item/items/search')).toHaveLength(activity ? 0 : 1);
-  });
+  ])(
+    'an activity type given as %s loads the activity catalogue: %s',
+    async (_name, activityType, activity) => {
+      await open({ modelCode: 'ZV6-LR-AWD', activityId: 6001, activityType, itemId: 6100 });
+      expect(net.to('/api/activity/flashSale/skuInfo')).toHaveLength(activity ? 1 : 0);
+      expect(net.to('/api/v1/item/items/search')).toHaveLength(activity ? 0 : 1);
+    },
+  );
 
   it('a discount at its limit asks first; "确认" puts the car in the cart without the activity', async () => {
-    await open({ modelCode: 'ZV6-LR-AWD', activityId: 6001, activityType: 5, itemId: 6100 }, { [LIMIT]: LIMIT_REFUSAL });
+    await open(
+      { modelCode: 'ZV6-LR-AWD', activityId: 6001, activityType: 5, itemId: 6100 },
+      { [LIMIT]: LIMIT_REFUSAL },
+    );
     await configureDrivingPackage();
     press('完成');
     await flush();
@@ -249,20 +280,39 @@ describe('activities', () => {
 
 describe('shared configurations', () => {
   it('a shared SKU no longer on sale is reported', async () => {
-    await open({ v: 'ZV6-LR-AWD', s: '610001', p: '620001' }, {
-      '/api/v1/item/items/skuDetails': ok([{ id: 610001, status: 0 }, { id: 620001, status: 1 }]),
+    await open(
+      { v: 'ZV6-LR-AWD', s: '610001', p: '620001' },
+      {
+        '/api/v1/item/items/skuDetails': ok([
+          { id: 610001, status: 0 },
+          { id: 620001, status: 1 },
+        ]),
+      },
+    );
+    expect(net.to('/api/v1/item/items/skuDetails')[0].body).toMatchObject({
+      skuId: '610001',
+      packageIds: ['620001'],
     });
-    expect(net.to('/api/v1/item/items/skuDetails')[0].body).toMatchObject({ skuId: '610001', packageIds: ['620001'] });
     expect(infoTexts()).toContain('车辆已被下架或删除，请重新配置');
   });
 
   it('a shared configuration on sale comes back as the choice', async () => {
-    await open({ v: 'ZV6-LR-AWD', s: '610002', p: '620002' }, {
-      '/api/v1/item/items/skuDetails': ok([
-        { id: 610002, status: 1, attrs: [{ attrKey: '外观', attrVal: '星际银' }, { attrKey: '内饰', attrVal: '云岩灰' }] },
-        { id: 620002, status: 1 },
-      ]),
-    });
+    await open(
+      { v: 'ZV6-LR-AWD', s: '610002', p: '620002' },
+      {
+        '/api/v1/item/items/skuDetails': ok([
+          {
+            id: 610002,
+            status: 1,
+            attrs: [
+              { attrKey: '外观', attrVal: '星际银' },
+              { attrKey: '内饰', attrVal: '云岩灰' },
+            ],
+          },
+          { id: 620002, status: 1 },
+        ]),
+      },
+    );
     expect(mall().sku).toMatchObject({
       exterior: { attrVal: '星际银' },
       interior: { attrVal: '云岩灰' },
@@ -276,7 +326,10 @@ describe('shared configurations', () => {
     ['an account id with a query of its own', encodeURIComponent('u=1000003&x=1'), 1],
     ['no plain account id', encodeURIComponent('u=1000003/../a'), 0],
   ])('a scene with %s asks the sharer’s configuration: %s', async (_name, scene, asks) => {
-    await open({ scene }, { '/api/v1/trade/front/orders/getCache': ok('s=611002&p=620000&modelCode=ZV6-LR-AWD') });
+    await open(
+      { scene },
+      { '/api/v1/trade/front/orders/getCache': ok('s=611002&p=620000&modelCode=ZV6-LR-AWD') },
+    );
     expect(net.to('/api/v1/trade/front/orders/getCache')).toHaveLength(asks);
   });
 });

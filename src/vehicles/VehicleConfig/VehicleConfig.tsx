@@ -33,13 +33,12 @@ import {
   type SkuAttribute,
 } from '../../services/mallService';
 import { getUserInfo } from '../../services/userService';
-import { formatMoney } from '../../services/utils';
+import { formatMoney, logFailure } from '../../services/utils';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import type { CommonState } from '../../shell/models/common';
 import type { MallState, SeriesRecord, SkuChoice } from '../../shell/models/mall';
 import { storeSelectors, type SelectedConfig, type SelectorRootState } from '../../shell/selectors';
-import { CallCenterSheet } from '../../widgets/CallCenterSheet';
 import { Carousel } from '../../widgets/Carousel';
 import { ConfirmPopup } from '../../widgets/ConfirmPopup';
 import { whileLoading } from '../../widgets/loadingToast';
@@ -76,6 +75,7 @@ import {
   type StepState,
   type VehicleConfigCatalog,
 } from '../configurator/model';
+import { CarPriceFooter } from '../shared/CarPriceFooter';
 import { VehicleHeader } from '../shared/VehicleHeader';
 import { VehicleWebPage } from '../shared/VehicleWebPage';
 import { inlineInteriorUrl, packageIntroPath } from '../vehiclePages';
@@ -169,8 +169,6 @@ const ENTRY_DELAY_MS = 300;
 const PICTURE_HEIGHT = 180;
 const pictureWidth = (): number => Dimensions.get('window').width - 48;
 
-const log = (what: string) => (error: unknown) =>
-  console.log(what, (error as { message?: unknown })?.message);
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The limit is reached only when the check is refused with the limit text. */
@@ -243,9 +241,9 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
       recordVehicleFunnel(AnalyticsEvent.vehicleDetailEnter, {
         seriesCode: this.state.carSeriesCode,
         modelCode: this.state.carModelCode,
-      }).catch(log('分析记录失败'));
+      }).catch(logFailure('分析记录失败'));
     });
-    loadDisabledKeys().catch(log('读取失败'));
+    loadDisabledKeys().catch(logFailure('读取失败'));
     this.syncPackagesList();
     this.load();
   }
@@ -297,21 +295,23 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
     const entry = configEntryOf(params);
     switch (entry.kind) {
       case 'scene':
-        this.loadShared(entry.sharer).catch(log('分享配置加载失败'));
+        this.loadShared(entry.sharer).catch(logFailure('分享配置加载失败'));
         break;
       case 'shared':
         this.setState({ skuId: entry.skuId, packageIds: entry.packageIds });
         this.lookUpCategory(this.modelCode);
         Promise.all([this.checkSkuDetails(entry.skuId, entry.packageIds), this.loadCatalog()])
           .then(([details]) => this.restoreChoice(details))
-          .catch(log('配置加载失败'));
+          .catch(logFailure('配置加载失败'));
         break;
       case 'activity':
         this.setState({ skuId: entry.skuId, activityId: entry.activityId, itemId: entry.itemId });
-        this.loadActivity(entry.skuId, entry.activityId, entry.itemId).catch(log('活动加载失败'));
+        this.loadActivity(entry.skuId, entry.activityId, entry.itemId).catch(
+          logFailure('活动加载失败'),
+        );
         break;
       default:
-        this.loadCatalog().catch(log('配置加载失败'));
+        this.loadCatalog().catch(logFailure('配置加载失败'));
     }
     const vName = params.vName ?? '';
     this.setState({ vehicleInfo: { vName, sName: vName ? '' : (params.sName ?? '') } });
@@ -344,7 +344,7 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
           }
         });
       })
-      .catch(log('车型类目加载失败'));
+      .catch(logFailure('车型类目加载失败'));
   }
 
   private loadPackagePictures(code: string): void {
@@ -353,7 +353,7 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
         const files = reply?.data?.detail?.files ?? [];
         if (!this.isGone) this.setState({ PPimg: files.length > 1 ? files.slice(0, -1) : files });
       })
-      .catch(log('选装包图片加载失败'));
+      .catch(logFailure('选装包图片加载失败'));
   }
 
   /** A configuration another user shared: its SKU, packages and model, then the catalogue and the check. */
@@ -524,7 +524,7 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
         const pictures = picturesOf(reply?.data as V3dRow[] | undefined);
         if (!this.isGone) this.setState({ outerImgs: pictures, showOuterV3d: pictures.length > 0 });
       })
-      .catch(log('外观图片加载失败'));
+      .catch(logFailure('外观图片加载失败'));
   }
 
   private loadInteriorPictures(
@@ -547,7 +547,7 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
           v3dParam: v3d ? inlineInteriorUrl({ versionCode: this.kvr, ...colours }) : '',
         });
       })
-      .catch(log('内饰图片加载失败'));
+      .catch(logFailure('内饰图片加载失败'));
   }
 
   // ---- choosing ----
@@ -796,8 +796,8 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
     this.toConfig(false);
   };
 
-  private closeContact = (then?: () => void): void => {
-    this.setPageState({ contactAlertVisible: false }, then);
+  private setContact = (visible: boolean, then?: () => void): void => {
+    this.setPageState({ contactAlertVisible: visible }, then);
   };
 
   // ---- drawing ----
@@ -986,11 +986,7 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
       </TouchableOpacity>
     );
     return (
-      <View style={styles.footer}>
-        <View style={styles.priceBox}>
-          <Text style={styles.price} testID="config-price">{`￥${formatMoney(this.price())}`}</Text>
-          <Text style={styles.priceCaption}>{I18n.t('mall.carPrice')}</Text>
-        </View>
+      <CarPriceFooter price={`￥${formatMoney(this.price())}`} priceTestID="config-price">
         <View style={styles.stepButtons}>
           {stepButton(stepPrev, '上一步', this.previous, 'config-previous')}
           {step === 'packages'
@@ -1002,7 +998,7 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
                 'config-next',
               )}
         </View>
-      </View>
+      </CarPriceFooter>
     );
   }
 
@@ -1013,7 +1009,8 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
           title={I18n.t('mall.vehicleConfig')}
           onBack={() => this.back()}
           onCart={() => this.push('ShopCar')}
-          onContact={() => this.setState({ contactAlertVisible: true })}
+          contactVisible={this.state.contactAlertVisible}
+          onContactVisible={this.setContact}
         />
         {this.renderTitle()}
         <Animated.View style={[styles.pictures, { transform: [{ translateY: this.pictureRise }] }]}>
@@ -1035,7 +1032,6 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
           onOk={this.confirmLimit}
           onCancel={() => this.setState({ confirmPopupFlg: false })}
         />
-        <CallCenterSheet visible={this.state.contactAlertVisible} onClose={this.closeContact} />
       </View>
     );
   }
@@ -1077,17 +1073,6 @@ const styles = StyleSheet.create({
   options: { flex: 1, paddingTop: 12 },
   packageIntro: { alignSelf: 'flex-start', marginLeft: 16, marginTop: 12 },
   packageIntroText: { fontSize: 13, color: themeColors.accent, textDecorationLine: 'underline' },
-  footer: {
-    height: 72,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: themeColors.line,
-  },
-  priceBox: { flex: 1 },
-  price: { fontSize: 20, color: themeColors.text_white, fontWeight: 'bold' },
-  priceCaption: { fontSize: 12, color: themeColors.text_grey, marginTop: 2 },
   stepButtons: { flexDirection: 'row' },
   stepButton: { width: 44, height: 44, marginLeft: 14 },
 });

@@ -31,10 +31,12 @@ export interface ConfigRouteParams {
 const PLAIN_ID = /^[A-Za-z0-9_.-]{1,64}$/;
 
 /** An id text that may go into a request: letters, digits, "_", "." and "-". */
-export const isPlainId = (value: unknown): value is string => typeof value === 'string' && PLAIN_ID.test(value);
+export const isPlainId = (value: unknown): value is string =>
+  typeof value === 'string' && PLAIN_ID.test(value);
 
 /** A list of plain ids joined by ","; the empty text counts as no ids. */
-export const isPlainIdList = (value: string): boolean => value === '' || value.split(',').every(isPlainId);
+export const isPlainIdList = (value: string): boolean =>
+  value === '' || value.split(',').every(isPlainId);
 
 const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
@@ -67,7 +69,12 @@ export function isActivityEntry(params: ConfigRouteParams): boolean {
 export function configEntryOf(params: ConfigRouteParams): ConfigEntry {
   const sharer = sharerOf(params.scene);
   if (sharer) return { kind: 'scene', sharer };
-  if (given(params.s)) return { kind: 'shared', skuId: String(params.s), packageIds: params.p ? String(params.p) : '' };
+  if (given(params.s))
+    return {
+      kind: 'shared',
+      skuId: String(params.s),
+      packageIds: params.p ? String(params.p) : '',
+    };
   if (isActivityEntry(params)) {
     return {
       kind: 'activity',
@@ -80,7 +87,11 @@ export function configEntryOf(params: ConfigRouteParams): ConfigEntry {
 }
 
 /** The configuration a user shared: `s`, `p` (plain ids only) and `modelCode` of the share cache. */
-export function sharedParamsOf(text: unknown): { skuId: string; packageIds: string; modelCode: string } {
+export function sharedParamsOf(text: unknown): {
+  skuId: string;
+  packageIds: string;
+  modelCode: string;
+} {
   const q = typeof text === 'string' ? getRequest(`?${text}`) : {};
   const skuId = isPlainId(q.s) ? q.s : '';
   const packageIds = q.p && isPlainIdList(q.p) ? q.p : '';

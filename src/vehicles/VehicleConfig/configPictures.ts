@@ -35,12 +35,18 @@ export function picturesOf(rows: readonly V3dRow[] | null | undefined): string[]
 }
 
 /** A 360 set: the first row's colour type is 360. */
-export const is360 = (rows: readonly V3dRow[] | null | undefined): boolean => Number(rows?.[0]?.isColorType) === 360;
+export const is360 = (rows: readonly V3dRow[] | null | undefined): boolean =>
+  Number(rows?.[0]?.isColorType) === 360;
 
-const imageOf = (option: SkuChoice['exterior']): string => (option && typeof option === 'object' ? option.image ?? '' : '');
+const imageOf = (option: SkuChoice['exterior']): string =>
+  option && typeof option === 'object' ? (option.image ?? '') : '';
 
 /** The main picture of a step: the chosen interior's, the chosen exterior's, else the model's picture. */
-export function mainPictureOf(step: StepKey, choice: SkuChoice, vehicle: Partial<CarModel> | null): string {
+export function mainPictureOf(
+  step: StepKey,
+  choice: SkuChoice,
+  vehicle: Partial<CarModel> | null,
+): string {
   const model = vehicle?.logo ?? '';
   if (step === 'exterior') return imageOf(choice.exterior) || model;
   return imageOf(choice.interior) || imageOf(choice.exterior) || model;

@@ -20,7 +20,12 @@ import { initialMallState } from '../../shell/models/mall';
 const keyRows = (...pairs: Array<[string, boolean]>): PackageKeyRow[] =>
   pairs.map(([attrKey, on]) => ({ attrKey, attrVal: on ? 'true' : 'false' }));
 
-const pkg = (id: number, name: string, keys: Array<[string, boolean]>, price = 0): ConfigPackage => ({
+const pkg = (
+  id: number,
+  name: string,
+  keys: Array<[string, boolean]>,
+  price = 0,
+): ConfigPackage => ({
   id,
   name,
   price,
@@ -39,15 +44,45 @@ function catalog(packages: ConfigPackage[]): VehicleConfigCatalog {
 }
 
 const PACKAGES = [
-  pkg(10, '无选装包', [['A', false], ['B', false], ['C', false]]),
-  pkg(11, 'A 包', [['A', true], ['B', false], ['C', false]], 500),
-  pkg(12, 'B 包', [['A', false], ['B', true], ['C', false]]),
-  pkg(13, 'AB 包', [['A', true], ['B', true], ['C', false]]),
-  pkg(14, 'AB 新包', [['A', true], ['B', true], ['C', false]]),
-  pkg(15, 'C 包', [['A', false], ['B', false], ['C', true]]),
+  pkg(10, '无选装包', [
+    ['A', false],
+    ['B', false],
+    ['C', false],
+  ]),
+  pkg(
+    11,
+    'A 包',
+    [
+      ['A', true],
+      ['B', false],
+      ['C', false],
+    ],
+    500,
+  ),
+  pkg(12, 'B 包', [
+    ['A', false],
+    ['B', true],
+    ['C', false],
+  ]),
+  pkg(13, 'AB 包', [
+    ['A', true],
+    ['B', true],
+    ['C', false],
+  ]),
+  pkg(14, 'AB 新包', [
+    ['A', true],
+    ['B', true],
+    ['C', false],
+  ]),
+  pkg(15, 'C 包', [
+    ['A', false],
+    ['B', false],
+    ['C', true],
+  ]),
 ];
 
-const prepared = () => prepareCatalog(catalog(PACKAGES), 'model').skus!.data![0].packages as ConfigPackage[];
+const prepared = () =>
+  prepareCatalog(catalog(PACKAGES), 'model').skus!.data![0].packages as ConfigPackage[];
 
 describe('ifSameArray', () => {
   it.each([
@@ -64,13 +99,20 @@ describe('catalogue preparation and the key list', () => {
   it('adds the key "无选装包" first to every package, "true" only on the package without options', () => {
     const packages = prepared();
     expect(packages.map((p) => p.attrs![0])).toEqual(
-      packages.map((p) => ({ attrKey: '无选装包', attrVal: p.id === 10 ? 'true' : 'false', image: p.image })),
+      packages.map((p) => ({
+        attrKey: '无选装包',
+        attrVal: p.id === 10 ? 'true' : 'false',
+        image: p.image,
+      })),
     );
     expect(buildPackagesList(packages).map((r) => r.key)).toEqual(['无选装包', 'A', 'B', 'C']);
   });
 
   it('marks the package without options of an activity catalogue by its SKU code, and the chooser draws no picture', () => {
-    const activity = catalog([{ ...PACKAGES[0], name: '基础', skuCode: 'A0' }, { ...PACKAGES[1], skuCode: 'A1' }]);
+    const activity = catalog([
+      { ...PACKAGES[0], name: '基础', skuCode: 'A0' },
+      { ...PACKAGES[1], skuCode: 'A1' },
+    ]);
     const rows = prepareCatalog(activity, 'activity', false).skus!.data![0].packages!.map(
       (p) => (p as ConfigPackage).attrs![0],
     );
@@ -96,7 +138,9 @@ describe('tapping keys', () => {
   });
 
   it('"无选装包" tapped alone chooses the package without options', () => {
-    expect((tapPackageKey(row('无选装包'), [], [], prepared()).choose as ConfigPackage).id).toBe(10);
+    expect((tapPackageKey(row('无选装包'), [], [], prepared()).choose as ConfigPackage).id).toBe(
+      10,
+    );
   });
 
   it('after A the keys no package with A also holds are disabled; tapping one restarts the set with it alone', () => {
@@ -143,11 +187,23 @@ describe('tapping keys', () => {
 });
 
 describe('chosen SKU and price', () => {
-  const root = (packages: ConfigPackage | null, list: ConfigPackage[] = PACKAGES): SelectorRootState =>
+  const root = (
+    packages: ConfigPackage | null,
+    list: ConfigPackage[] = PACKAGES,
+  ): SelectorRootState =>
     ({
       mall: {
         ...initialMallState(),
-        skus: [{ id: 1, exterior: '银', interior: '黑', marketPrice: 100, extraPrice: { marketPrice: 0 }, packages: list }],
+        skus: [
+          {
+            id: 1,
+            exterior: '银',
+            interior: '黑',
+            marketPrice: 100,
+            extraPrice: { marketPrice: 0 },
+            packages: list,
+          },
+        ],
         sku: { exterior: { attrVal: '银' }, interior: { attrVal: '黑' }, packages },
       },
     }) as unknown as SelectorRootState;
@@ -176,10 +232,34 @@ describe('steps', () => {
   const I = { attrVal: '黑' };
 
   it.each([
-    ['nothing chosen', { exterior: E, interior: null, packages: null }, 'current', 0, [true, false, false]],
-    ['an interior, mode current', { exterior: E, interior: I, packages: null }, 'current', 1, [true, true, false]],
-    ['an interior, the other mode', { exterior: E, interior: I, packages: null }, 'other', 2, [true, true, false]],
-    ['a package', { exterior: E, interior: I, packages: PACKAGES[1] }, 'current', 2, [true, true, true]],
+    [
+      'nothing chosen',
+      { exterior: E, interior: null, packages: null },
+      'current',
+      0,
+      [true, false, false],
+    ],
+    [
+      'an interior, mode current',
+      { exterior: E, interior: I, packages: null },
+      'current',
+      1,
+      [true, true, false],
+    ],
+    [
+      'an interior, the other mode',
+      { exterior: E, interior: I, packages: null },
+      'other',
+      2,
+      [true, true, false],
+    ],
+    [
+      'a package',
+      { exterior: E, interior: I, packages: PACKAGES[1] },
+      'current',
+      2,
+      [true, true, true],
+    ],
   ] as const)('initTabState: %s', (_name, choice, mode, index, enabled) => {
     const steps = initTabState(choice, mode);
     expect([steps.tabIndex, steps.tabList.map((t) => t.enabled)]).toEqual([index, enabled]);

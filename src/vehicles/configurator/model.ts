@@ -8,7 +8,12 @@
  */
 import type { MallState, SeriesRecord, SkuChoice } from '../../shell/models/mall';
 import { initialMallState } from '../../shell/models/mall';
-import type { CarModel, OptionPackage, SkuAttribute, VehicleConfigSku } from '../../services/mallService';
+import type {
+  CarModel,
+  OptionPackage,
+  SkuAttribute,
+  VehicleConfigSku,
+} from '../../services/mallService';
 import {
   exterior as exteriorSelector,
   interior as interiorSelector,
@@ -85,7 +90,8 @@ export function prepareCatalog(
   const copy = JSON.parse(JSON.stringify(catalog ?? {})) as VehicleConfigCatalog;
   (copy.skus?.data ?? []).forEach((sku) => {
     packagesOf(sku).forEach((pkg) => {
-      const none = kind === 'model' ? pkg.name === NO_PACKAGE_KEY : pkg.skuCode === NO_PACKAGE_SKU_CODE;
+      const none =
+        kind === 'model' ? pkg.name === NO_PACKAGE_KEY : pkg.skuCode === NO_PACKAGE_SKU_CODE;
       const row: PackageKeyRow = { attrKey: NO_PACKAGE_KEY, attrVal: none ? 'true' : 'false' };
       if (withImage) row.image = pkg.image;
       pkg.attrs = [row, ...(pkg.attrs ?? [])];
@@ -111,7 +117,9 @@ export function ifSameArray(a: readonly string[], b: readonly string[]): boolean
  * The key list of the packages step: the "true" rows of the packages in order, the first row of each
  * key only, each with `key` set to its `attrKey`.
  */
-export function buildPackagesList(packages: readonly ConfigPackage[] | null | undefined): PackageKeyRow[] {
+export function buildPackagesList(
+  packages: readonly ConfigPackage[] | null | undefined,
+): PackageKeyRow[] {
   const seen = new Set<string>();
   const rows: PackageKeyRow[] = [];
   (packages ?? []).forEach((pkg) => {
@@ -127,7 +135,9 @@ export function buildPackagesList(packages: readonly ConfigPackage[] | null | un
 /** The tapped keys after a tap on a key row: toggled, or emptied by the key "无". */
 export function toggleKeys(allKey: readonly string[], row: PackageKeyRow): string[] {
   if (row.key === NONE_KEY) return [];
-  return allKey.includes(row.attrKey) ? allKey.filter((k) => k !== row.attrKey) : [...allKey, row.attrKey];
+  return allKey.includes(row.attrKey)
+    ? allKey.filter((k) => k !== row.attrKey)
+    : [...allKey, row.attrKey];
 }
 
 /** The package whose keys are exactly the tapped ones (the last of equals); none for no keys. */
@@ -238,19 +248,28 @@ function chosenOf(choice: Partial<SkuChoice>, step: OptionStep): SkuAttribute | 
 }
 
 /** Whether a tap on an option row changes the choice: not when the same `attrVal` is chosen already. */
-export function optionChanges(choice: Partial<SkuChoice>, step: OptionStep, row: SkuAttribute): boolean {
+export function optionChanges(
+  choice: Partial<SkuChoice>,
+  step: OptionStep,
+  row: SkuAttribute,
+): boolean {
   return chosenOf(choice, step)?.attrVal !== row.attrVal;
 }
 
 /** The choice after an option tap, as the store's reducers make it: a later step is emptied. */
-export function choiceAfterOption(choice: SkuChoice, step: OptionStep, row: SkuAttribute): SkuChoice {
+export function choiceAfterOption(
+  choice: SkuChoice,
+  step: OptionStep,
+  row: SkuAttribute,
+): SkuChoice {
   if (step === 'exterior') return { exterior: row, interior: null, packages: null };
   return { ...choice, interior: row, packages: null };
 }
 
 // ---- price ----
 
-const amount = (value: unknown): number => (value === '' || value === null || value === undefined ? 0 : Number(value));
+const amount = (value: unknown): number =>
+  value === '' || value === null || value === undefined ? 0 : Number(value);
 
 /**
  * The price in fen: the chosen SKU's price when it is neither empty nor 0, else the model's
@@ -261,11 +280,12 @@ export function totalPrice(
   minPrice: number | string | null | undefined,
   chosen: ConfigPackage | null | undefined,
 ): number {
-  const car = skuPrice !== '' && skuPrice !== null && skuPrice !== undefined && Number(skuPrice) !== 0
-    ? Number(skuPrice)
-    : minPrice !== '' && minPrice !== null && minPrice !== undefined && Number(minPrice) !== 0
-      ? Number(minPrice)
-      : 0;
+  const car =
+    skuPrice !== '' && skuPrice !== null && skuPrice !== undefined && Number(skuPrice) !== 0
+      ? Number(skuPrice)
+      : minPrice !== '' && minPrice !== null && minPrice !== undefined && Number(minPrice) !== 0
+        ? Number(minPrice)
+        : 0;
   const total = car + amount(chosen?.price);
   return Number.isNaN(total) ? 0 : total;
 }
@@ -348,7 +368,10 @@ function rootOf(mall: Partial<MallState>): SelectorRootState {
 }
 
 /** The distinct exterior options of the SKUs, in SKU order. */
-export function exteriorOptions(skus: VehicleConfigSku[], allExterior: SkuAttribute[]): SkuAttribute[] {
+export function exteriorOptions(
+  skus: VehicleConfigSku[],
+  allExterior: SkuAttribute[],
+): SkuAttribute[] {
   return exteriorSelector(rootOf({ skus, allExterior }));
 }
 
@@ -359,7 +382,11 @@ export function interiorOptions(
   exterior: SkuAttribute | null | undefined,
 ): SkuAttribute[] {
   return interiorSelector(
-    rootOf({ skus, allInterior, sku: { exterior: exterior ?? null, interior: null, packages: null } }),
+    rootOf({
+      skus,
+      allInterior,
+      sku: { exterior: exterior ?? null, interior: null, packages: null },
+    }),
   );
 }
 
@@ -419,6 +446,7 @@ export function chooseCartMk2Of(input: {
 
 /** Ids compared as numbers: 610001 and "610001" are the same SKU. */
 export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false;
+  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '')
+    return false;
   return Number(a) === Number(b);
 }

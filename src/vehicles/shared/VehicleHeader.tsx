@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../../shell/AppText';
+import { CallCenterSheet } from '../../widgets/CallCenterSheet';
 import { PageHeader } from '../../widgets/PageHeader';
 import { themeColors } from '../../widgets/themeColors';
 import cartIcon from '../../assets/img/home/shopCar.png';
@@ -14,8 +15,10 @@ export interface VehicleHeaderProps {
   onBack: () => void;
   /** Opens the vehicle cart. */
   onCart: () => void;
-  /** Opens the customer-service sheet. */
-  onContact: () => void;
+  /** The customer-service sheet is open (the screen's `contactAlertVisible`). */
+  contactVisible: boolean;
+  /** Opens or closes the sheet; `then` runs once it is closed (the online chat opens then). */
+  onContactVisible: (visible: boolean, then?: () => void) => void;
   /** With it, a share icon before the cart. */
   onShare?: () => void;
 }
@@ -44,8 +47,16 @@ function IconButton({ icon, label, onPress, testID }: IconButtonProps) {
 /**
  * The header of the vehicle shop's screens: back at the left, the title in the middle (one line), on
  * the right the cart and the customer service, with a share icon before them where a screen shares.
+ * The customer-service sheet (hotline and online chat) comes with it.
  */
-export function VehicleHeader({ title, onBack, onCart, onContact, onShare }: VehicleHeaderProps) {
+export function VehicleHeader({
+  title,
+  onBack,
+  onCart,
+  contactVisible,
+  onContactVisible,
+  onShare,
+}: VehicleHeaderProps) {
   return (
     <View style={styles.bar}>
       <PageHeader
@@ -57,13 +68,21 @@ export function VehicleHeader({ title, onBack, onCart, onContact, onShare }: Veh
               {title}
             </Text>
             <View style={styles.icons}>
-              {onShare ? <IconButton icon={shareIcon} label="分享" onPress={onShare} testID="header-share" /> : null}
+              {onShare ? (
+                <IconButton icon={shareIcon} label="分享" onPress={onShare} testID="header-share" />
+              ) : null}
               <IconButton icon={cartIcon} label="购物车" onPress={onCart} testID="header-cart" />
-              <IconButton icon={serviceIcon} label="客服" onPress={onContact} testID="header-contact" />
+              <IconButton
+                icon={serviceIcon}
+                label="客服"
+                onPress={() => onContactVisible(true)}
+                testID="header-contact"
+              />
             </View>
           </View>
         )}
       />
+      <CallCenterSheet visible={contactVisible} onClose={(then) => onContactVisible(false, then)} />
     </View>
   );
 }
@@ -79,8 +98,20 @@ const styles = StyleSheet.create({
     marginHorizontal: 110,
   },
   // Above the header's back area, which spans the left of the row.
-  icons: { position: 'absolute', right: 6, top: 0, height: VEHICLE_HEADER_HEIGHT, flexDirection: 'row', zIndex: 12 },
-  iconBox: { width: 36, height: VEHICLE_HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  icons: {
+    position: 'absolute',
+    right: 6,
+    top: 0,
+    height: VEHICLE_HEADER_HEIGHT,
+    flexDirection: 'row',
+    zIndex: 12,
+  },
+  iconBox: {
+    width: 36,
+    height: VEHICLE_HEADER_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   icon: { width: 22, height: 22 },
 });
 

@@ -22,7 +22,14 @@ export interface VehicleWebPageProps {
  * A page of the activity site inside a vehicle screen: a GET without caching, the app's user agent,
  * inline media. Pages of any origin may load; only the activity site's messages reach the screen.
  */
-export function VehicleWebPage({ uri, isConnected, onMessage, style, testID, showLoading }: VehicleWebPageProps) {
+export function VehicleWebPage({
+  uri,
+  isConnected,
+  onMessage,
+  style,
+  testID,
+  showLoading,
+}: VehicleWebPageProps) {
   const [loadedUri, setLoadedUri] = useState('');
   if (isConnected === false) return <NetworkErrorView />;
   if (!uri) return null;
@@ -49,7 +56,15 @@ export function VehicleWebPage({ uri, isConnected, onMessage, style, testID, sho
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
 
 export default VehicleWebPage;
