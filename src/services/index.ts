@@ -9,6 +9,7 @@ import integralService from './integralService';
 import leadService from './leadService';
 import locationService from './locationService';
 import mallService from './mallService';
+import messageService from './messageService';
 import orderService from './orderService';
 import shareService from './shareService';
 import userService from './userService';
@@ -24,6 +25,7 @@ export const api = {
   activity: activityService,
   lead: leadService,
   channel: channelService,
+  message: messageService,
 } as const;
 
 export type Api = typeof api;

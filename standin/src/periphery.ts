@@ -8,6 +8,7 @@ import type { FastifyInstance } from 'fastify';
 import agreementsFixture from '../fixtures/periphery/agreements.json';
 import templatesFixture from '../fixtures/periphery/agreement-templates.json';
 import servicePacksFixture from '../fixtures/periphery/service-packs.json';
+import { MEMBER_AGREEMENT_PAGES } from './member';
 import type { Outcome, ServiceContext, ServiceRoute } from './services';
 import type { AppVersion, StandinState } from './state';
 
@@ -152,8 +153,10 @@ export const PERIPHERY_ROUTES: ServiceRoute[] = [
     domain: 'ACTIVITY_H5_DOMAIN',
     path: '/active/agreement',
     auth: false,
-    handle: (ctx) =>
-      ctx.query.code === 'CNET0001' ? html(CONNECTED_CAR_AGREEMENT) : html(PAGE_NOT_FOUND, 404),
+    handle: (ctx) => {
+      const known = ctx.query.code === 'CNET0001' ? CONNECTED_CAR_AGREEMENT : MEMBER_AGREEMENT_PAGES[ctx.query.code ?? ''];
+      return known ? html(known) : html(PAGE_NOT_FOUND, 404);
+    },
   },
   {
     method: 'GET',

@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import type { ServerResponse } from 'node:http';
 import { ACCOUNT_FLOW_ROUTES } from './accountFlows';
 import { COMMERCE_ROUTES } from './commerce';
+import { MEMBER_ROUTES, uploadedFile } from './member';
 import { PERIPHERY_ROUTES, registerPeripheryControls } from './periphery';
 import { splitPath, type DomainKey } from './domains';
 import { contentTypeOf, expandStandin, expandStandinIn, readServedFile, servedFile } from './files';
@@ -131,7 +132,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
 
   const routes = new Map<string, ServiceRoute>();
   const withParams: { route: ServiceRoute; segments: string[] }[] = [];
-  for (const r of [...SERVICE_ROUTES, ...COMMERCE_ROUTES, ...PERIPHERY_ROUTES, ...ACCOUNT_FLOW_ROUTES]) {
+  for (const r of [...SERVICE_ROUTES, ...COMMERCE_ROUTES, ...PERIPHERY_ROUTES, ...ACCOUNT_FLOW_ROUTES, ...MEMBER_ROUTES]) {
     const key = `${r.method} ${r.domain} ${r.path}`;
     // Two modules serving one call would leave one of them dead without a word.
     if (routes.has(key) || withParams.some((w) => `${w.route.method} ${w.route.domain} ${w.route.path}` === key)) {
@@ -254,7 +255,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
       accountByMobile(state, body.mobile) ?? state.accounts.find((a) => a.key === body.key && body.key);
     if (!account) return reply.code(404).send({ error: 'no such demo account' });
     const pair = issueTokens(state, account);
-    return { ...pair, openId: account.user.openId, userInfo: { ...account.user } };
+    return { ...pair, openId: account.user.openId, userInfo: expandStandinIn({ ...account.user }, ownBase(request)) };
   });
 
   /** The data the stand-in holds now (no token values). */
@@ -307,6 +308,8 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
           .header('Cache-Control', 'public, max-age=300')
           .send(readServedFile(file));
       }
+      const uploaded = uploadedFile(state, request.url.split('?')[0]);
+      if (uploaded) return reply.code(200).type(uploaded.contentType).header('Cache-Control', 'no-store').send(uploaded.bytes);
     }
     const { domain, base, path } = splitPath(request.url);
     const query = stringRecord(request.query);

@@ -5,6 +5,7 @@ import whiteListFixture from '../fixtures/device-white-list.json';
 import carArchivesFixture from '../fixtures/car-archives.json';
 import appVersionFixture from '../fixtures/app-version.json';
 import { commerceStateFromFixtures, type CommerceState } from './commerce';
+import { memberStateFromFixtures, type MemberState } from './member';
 import { pointsFromFixtures, type PointsState } from './points';
 
 export interface UserIdentity {
@@ -78,6 +79,8 @@ export interface StandinState {
   commerce: CommerceState;
   /** Points balances and their history, by account id. */
   points: PointsState;
+  /** The inbox and the uploaded pictures. */
+  member: MemberState;
 }
 
 function copy<T>(value: T): T {
@@ -97,6 +100,7 @@ export function stateFromFixtures(): StandinState {
     nextDeviceId: 9001,
     commerce: commerceStateFromFixtures(),
     points: pointsFromFixtures(),
+    member: memberStateFromFixtures(),
   };
 }
 
