@@ -6,7 +6,7 @@ import zv from './tools/eslint/no-secret-logging.mjs';
 
 export default tseslint.config(
   {
-    ignores: ['node_modules/**', 'dist/**', '.e2e-dist*/**', 'bench/results/**', 'coverage/**', '**/*.d.ts'],
+    ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.e2e-dist*/**', 'bench/results/**', 'coverage/**', '**/*.d.ts'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
