@@ -1,6 +1,5 @@
 import React from 'react';
-import { Animated, Dimensions, Easing, FlatList, Image, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from '../shell/AppText';
+import { Animated, Dimensions, Easing, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import I18n from '../shell/i18n';
 import { dropCallback, takeCallback } from '../shell/navigation/callbackRegistry';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
@@ -20,7 +19,7 @@ import { ListEmpty, LONG_LIST_PROPS } from '../widgets/ListEmpty';
 import { ListFooter } from '../widgets/ListFooter';
 import { SwipeRow } from '../widgets/SwipeRow';
 import { themeColors } from '../widgets/themeColors';
-import goBack from '../assets/img/home/go_back.png';
+import { TitleBar } from '../widgets/TitleBar';
 import noMessage from '../assets/img/empty/no_message.png';
 import { MessageItemCell } from './inbox/MessageItemCell';
 import { MessageItemDelCell } from './inbox/MessageItemDelCell';
@@ -216,22 +215,7 @@ export class MyMessageListPage extends BasePage<BasePageProps, MyMessageListStat
 
   private renderTitleBar() {
     if (this.params().refresh === undefined) return null;
-    return (
-      <View style={styles.titleBar} testID="message-title-bar">
-        <Text style={styles.title} accessibilityRole="header">
-          {I18n.t('my.messages')}
-        </Text>
-        <TouchableOpacity
-          style={styles.back}
-          onPress={this.goBackAndRefresh}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="header-back"
-        >
-          <Image source={goBack} style={styles.backArrow} />
-        </TouchableOpacity>
-      </View>
-    );
+    return <TitleBar title={I18n.t('my.messages')} onBack={this.goBackAndRefresh} testID="message-title-bar" />;
   }
 
   override render() {
@@ -279,10 +263,6 @@ export default MyMessageList;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },
-  titleBar: { height: 44, justifyContent: 'center' },
-  title: { fontSize: 17, color: themeColors.text_white, textAlign: 'center', marginHorizontal: 60 },
-  back: { position: 'absolute', left: 0, top: 10, minWidth: 48, minHeight: 24 },
-  backArrow: { width: 48, height: 24 },
   list: { flex: 1 },
   firstLoad: { position: 'absolute', top: 120, left: 0, right: 0, zIndex: 2 },
 });

@@ -24,10 +24,9 @@ import { formatDate } from '../services/utils';
 import { CallCenterSheet } from '../widgets/CallCenterSheet';
 import { ListEmpty, LONG_LIST_PROPS } from '../widgets/ListEmpty';
 import { ListFooter } from '../widgets/ListFooter';
+import { TitleBar } from '../widgets/TitleBar';
 import { themeColors } from '../widgets/themeColors';
 import { UserScrollWatch } from '../widgets/userScroll';
-import goBack from '../assets/img/home/go_back.png';
-import assistance from '../assets/img/home/assistance-index.png';
 import pointBg from '../assets/img/MyPoint/my_point_bg.png';
 import infoIcon from '../assets/img/MyPoint/info_16.png';
 
@@ -175,29 +174,12 @@ export class MyPointPage extends BasePage<BasePageProps, MyPointState> {
     const { point, mainList, loading, contactAlertVisible } = this.state;
     return (
       <View style={styles.page} testID="screen-MyPoint">
-        <View style={styles.titleBar}>
-          <Text style={styles.title} accessibilityRole="header">
-            {I18n.t('my.integral')}
-          </Text>
-          <TouchableOpacity
-            style={styles.back}
-            onPress={() => this.back()}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            testID="header-back"
-          >
-            <Image source={goBack} style={styles.backArrow} />
-          </TouchableOpacity>
-          <TouchableOpacity
-            style={styles.contact}
-            onPress={this.openContact}
-            accessibilityRole="button"
-            accessibilityLabel="客服"
-            testID="point-contact"
-          >
-            <Image source={assistance} style={styles.contactIcon} />
-          </TouchableOpacity>
-        </View>
+        <TitleBar
+          title={I18n.t('my.integral')}
+          onBack={() => this.back()}
+          onContact={this.openContact}
+          contactTestID="point-contact"
+        />
         <TouchableOpacity
           style={styles.ruleLink}
           onPress={() => this.push('pointRule', pointRuleParams())}
@@ -251,12 +233,6 @@ export default MyPoint;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },
-  titleBar: { height: 44, justifyContent: 'center' },
-  title: { fontSize: 17, color: themeColors.text_white, textAlign: 'center', marginHorizontal: 60 },
-  back: { position: 'absolute', left: 0, top: 10, minWidth: 48, minHeight: 24 },
-  backArrow: { width: 48, height: 24 },
-  contact: { position: 'absolute', right: 12, top: 7, width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  contactIcon: { width: 25, height: 25 },
   // Over the card's top right corner, so that the card stands clear of the history panel below.
   ruleLink: {
     position: 'absolute',
