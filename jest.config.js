@@ -5,7 +5,7 @@ module.exports = {
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './jest.setup.js'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native|@react-native-community|@react-native-async-storage|@react-navigation|@ant-design|@bang88|@floating-ui|react-redux|cookie)/)',
+    'node_modules/(?!((jest-)?react-native|react-native-qrcode-svg|@react-native|@react-native-community|@react-native-async-storage|@react-navigation|@ant-design|@bang88|@floating-ui|react-redux|cookie)/)',
   ],
   moduleNameMapper: {
     // The host app's native side does not exist in Jest: every facility goes to the recording host.
@@ -16,7 +16,13 @@ module.exports = {
     '^(.*/)?platform/network$': '<rootDir>/src/platform/network.web.ts',
     '^(.*/)?platform/deviceInfo$': '<rootDir>/src/platform/deviceInfo.web.ts',
     '^(.*/)?platform/imagePicker$': '<rootDir>/src/platform/imagePicker.fake.ts',
-    '^(.*/)?platform/clipboard$': '<rootDir>/src/platform/clipboard.web.ts',
+    '^(.*/)?platform/clipboard$': '<rootDir>/src/platform/clipboard.fake.ts',
+    '^(.*/)?platform/mediaSaver$': '<rootDir>/src/platform/mediaSaver.fake.ts',
+    '^(.*/)?platform/viewSnapshot$': '<rootDir>/src/platform/viewSnapshot.fake.ts',
+    '^(.*/)?platform/pdfView$': '<rootDir>/src/platform/pdfView.fake.tsx',
+    '^(.*/)?platform/linearGradient$': '<rootDir>/src/platform/linearGradient.fake.tsx',
+    '^(.*/)?platform/keyboard$': '<rootDir>/src/platform/keyboard.web.ts',
+    '^(.*/)?platform/videoPlayer$': '<rootDir>/src/platform/videoPlayer.fake.tsx',
     '^react-native-localize$': 'react-native-localize/mock',
   },
   testTimeout: 20000,

@@ -8,7 +8,6 @@ import type { Browser, Page } from 'playwright-core';
 import {
   consoleLines,
   launchBrowser,
-  openApp,
   openUrl,
   readStorage,
   readStored,
@@ -18,7 +17,7 @@ import {
   waitFor,
   type AppSession,
 } from './harness';
-import { activeRoute, navigate, stack, startSettled, storeReady } from './appState';
+import { activeRoute, navigate, openWatched, stack, startSettled, storeReady } from './appState';
 import { SecretWatch, leaks } from './secrets';
 
 const WX_TOKEN = 'wx-e2e-Token-5f3a9c';
@@ -26,12 +25,8 @@ const WX_CODE = 'wx-e2e-Code-81d2b7';
 
 const secrets = new SecretWatch();
 
-async function open(browser: Browser, storage?: Record<string, string>): Promise<AppSession> {
-  const app = await openApp(browser, { host: 'android', storage });
-  secrets.watch(app.page);
-  await storeReady(app.page);
-  return app;
-}
+const open = (browser: Browser, storage?: Record<string, string>): Promise<AppSession> =>
+  openWatched(browser, secrets, storage);
 
 /** Signs in the way a stored session does: the demo account's session written, the app started again. */
 async function signInByReload(page: Page, mobile: string): Promise<void> {

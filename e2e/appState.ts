@@ -1,7 +1,8 @@
 // Reads and drives the app's store from the browser tests: the router state, the running effects and
 // navigation, all through `window.__zvStore` that the production build exposes.
-import type { Page } from 'playwright-core';
-import { waitFor } from './harness';
+import type { Browser, Page } from 'playwright-core';
+import { openApp, waitFor, type AppSession } from './harness';
+import type { SecretWatch } from './secrets';
 
 export interface RouterRoute {
   routeName: string;
@@ -112,4 +113,28 @@ export async function openRoute(
   await storeReady(page);
   await navigate(page, routeName, params);
   await page.getByTestId(`screen-${routeName}`).first().waitFor({ timeout: timeoutMs });
+}
+
+/** The demo accounts' password. */
+export const DEMO_PASSWORD = 'Zv123456';
+
+/** Fills the sign-in form with a phone number and the demo password, ticks the consent and submits. */
+export async function passwordSignIn(page: Page, phone: string, password = DEMO_PASSWORD): Promise<void> {
+  await page.getByTestId('screen-Login').waitFor();
+  await page.getByTestId('input-tel').fill(phone);
+  await page.getByTestId('input-password').fill(password);
+  await page.getByTestId('diamond-check-box').click();
+  await page.getByTestId('account-submit').click();
+}
+
+/** The app on Android, its tokens watched for the console scan, once its store is on the window. */
+export async function openWatched(
+  browser: Browser,
+  secrets: SecretWatch,
+  storage?: Record<string, string>,
+): Promise<AppSession> {
+  const app = await openApp(browser, { host: 'android', storage });
+  secrets.watch(app.page);
+  await storeReady(app.page);
+  return app;
 }

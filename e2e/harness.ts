@@ -279,6 +279,27 @@ export async function signedInStorage(mobile: string, consent = true): Promise<R
   return out;
 }
 
+/**
+ * Waits until the stand-in's log has taken no new request for `quietMs` and none is waiting for its
+ * answer; answers the log.
+ */
+export async function logAtRest(quietMs = 1000, timeoutMs = 15000): Promise<LogEntry[]> {
+  const end = Date.now() + timeoutMs;
+  let last = -1;
+  let since = Date.now();
+  for (;;) {
+    const log = await standin.log();
+    if (log.length !== last || log.some((e) => e.reply === null)) {
+      last = log.length;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) {
+      return log;
+    }
+    if (Date.now() > end) throw new Error('the stand-in log did not come to rest');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 /** Waits until `check` answers true (or a truthy value), polling; fails after `timeoutMs`. */
 export async function waitFor<T>(check: () => Promise<T> | T, timeoutMs = 10000, what = 'condition'): Promise<T> {
   const end = Date.now() + timeoutMs;

@@ -7,6 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 import {
   consoleLines,
   launchBrowser,
+  logAtRest,
   openApp,
   readStorage,
   requestsTo,
@@ -14,7 +15,6 @@ import {
   standin,
   waitFor,
   type AppSession,
-  type LogEntry,
 } from './harness';
 import { SecretWatch, leaks } from './secrets';
 
@@ -97,25 +97,6 @@ async function dispatchUserInfo(page: Page, times = 1): Promise<void> {
     const store = (window as StoreWindow).__zvStore!;
     for (let i = 0; i < n; i += 1) store.dispatch({ type: 'user/getUserInfo' });
   }, times);
-}
-
-/** Waits until the stand-in's log has taken no new request for `quietMs`; answers the log. */
-async function logAtRest(quietMs = 1000, timeoutMs = 15000): Promise<LogEntry[]> {
-  const end = Date.now() + timeoutMs;
-  let last = -1;
-  let since = Date.now();
-  for (;;) {
-    const log = await standin.log();
-    const pending = log.some((e) => e.reply === null);
-    if (log.length !== last || pending) {
-      last = log.length;
-      since = Date.now();
-    } else if (Date.now() - since >= quietMs) {
-      return log;
-    }
-    if (Date.now() > end) throw new Error('the stand-in log did not come to rest');
-    await new Promise((r) => setTimeout(r, 100));
-  }
 }
 
 /** The stored session tokens as texts (storage keeps JSON texts). */

@@ -14,9 +14,8 @@ import {
   waitFor,
   type AppSession,
 } from './harness';
-import { landsOn } from './appState';
+import { DEMO_PASSWORD as PASSWORD, landsOn, passwordSignIn } from './appState';
 
-const PASSWORD = 'Zv123456';
 const CODE = '123456';
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -25,14 +24,6 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 const CONSENT = { agreePolicyStorage: JSON.stringify({ open: true }) };
-
-async function passwordSignIn(page: Page, phone: string): Promise<void> {
-  await page.getByTestId('screen-Login').waitFor();
-  await page.getByTestId('input-tel').fill(phone);
-  await page.getByTestId('input-password').fill(PASSWORD);
-  await page.getByTestId('diamond-check-box').click();
-  await page.getByTestId('account-submit').click();
-}
 
 async function smsCodeButton(page: Page): Promise<string> {
   return (await page.getByTestId('code-button').innerText()).trim();

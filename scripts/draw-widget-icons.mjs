@@ -47,6 +47,16 @@ function chevron(tipX, cy, h, w, colour) {
   return [[polyline([[tipX + reach, cy - half], [tipX, cy], [tipX + reach, cy + half]], w), colour]];
 }
 
+/** A chevron pointing right, its tip at (tipX, cy), `h` high. */
+function forwardChevron(tipX, cy, h, w, colour) {
+  const half = h / 2;
+  const reach = half * 0.95;
+  return [[polyline([[tipX - reach, cy - half], [tipX, cy], [tipX - reach, cy + half]], w), colour]];
+}
+
+// The arrow at the end of a picker row: 16 x 16, light grey.
+const rowArrow = () => render(16, 16, forwardChevron(10.5, 8, 9, 1.5, LIGHT));
+
 // The floating page header's back arrow: 48 x 24, the chevron near the left of the back area.
 const headerBack = () => render(48, 24, chevron(16, 12, 16, 2.2, WHITE));
 
@@ -183,6 +193,7 @@ const pictures = [
   ['share/moments.png', moments],
   ['share/qq.png', qq],
   ['share/weibo.png', weibo],
+  ['home/right2.png', rowArrow],
 ];
 
 const drawn = writePictures(imgDir, pictures);

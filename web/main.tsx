@@ -3,6 +3,10 @@ import './fonts.css';
 import { AppRegistry } from 'react-native';
 import { APP_NAME } from '../src/shell/start';
 import { app } from '../src/index';
+import { host } from '../src/platform/host.web';
+
+// In the browser a payment takes the app to the background and back, as the payment app would.
+host.setDefaults({ paymentTrip: true });
 
 // Browser tests read the store through this handle, as they read the simulated host.
 (window as unknown as { __zvStore?: typeof app.store }).__zvStore = app.store;

@@ -361,19 +361,32 @@ describe('password sign-in', () => {
     expect(net.to(P.login)).toHaveLength(1);
   });
 
-  it('a device check that cannot tell stops the sign-in: tokens kept with the pending mark, no user record', async () => {
-    serve({ white: ok(null) });
+  it.each<[string, Partial<Script>]>([
+    ['an owner check without data', { owner: ok(null) }],
+    ['a failing owner check after a white-list outage', { white: { http: 503 }, owner: { http: 500 } }],
+    ['a failing binding', { create: { body: { status: 500, message: '绑定失败' } } }],
+  ])('%s stops the sign-in: its tokens go, no user record, and the button works again', async (_what, script) => {
+    serve(script);
     await mountLogin({ consent: true });
     await fillPasswordSignIn();
     press('account-submit');
     await advance(300);
     await flush();
-    expect(fail).toHaveBeenCalledWith('安全检测失败，请稍后重试', 2, undefined, false);
+    expect(fail).toHaveBeenCalledTimes(1);
     expect(net.to(P.detail)).toHaveLength(0);
     expect(resets()).toEqual([]);
     const stored = await storage();
-    expect(stored.token).toBe(TOKENS.accessToken);
-    expect(stored[PENDING_DEVICE_CHECK_KEY]).toEqual(expect.any(String));
+    for (const key of ['token', 'refreshToken', 'openId', 'userInfo', PENDING_DEVICE_CHECK_KEY]) {
+      expect(stored[key]).toBeUndefined();
+    }
+    // No refresh was asked for, whatever the failed calls met.
+    expect(net.to('/api/v1/uaa/oauth/refresh-token')).toHaveLength(0);
+    expect(actions.map((a) => a.type)).not.toContain('common/refreshAccessToken');
+
+    press('account-submit');
+    await advance(300);
+    await flush();
+    expect(net.to(P.login)).toHaveLength(2);
   });
 
   it('four bound devices: opens ValidDevice to verify by code', async () => {

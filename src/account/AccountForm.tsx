@@ -24,6 +24,7 @@ import { isIOS } from '../platform/hostPlatform';
 import { configSession } from '../services/analytics';
 import { BasePage, type PageDispatch } from '../services/basePage';
 import { askShareApps } from '../services/callNative';
+import { endSession } from '../services/sessionEnd';
 import { SingleFlight } from '../services/singleFlight';
 import type { ApiResponse } from '../services/requestTypes';
 import {
@@ -51,8 +52,8 @@ import shareQq2 from '../assets/img/share/share_qq2.png';
 import { AppleLoginView } from './AppleLoginView';
 import { renderPolicyConsent } from './PolicyConsentDialog';
 import { storeFirstCarArchive } from './carArchive';
-import { validDevice as checkDevice } from './deviceCheck';
-import { clearPendingDeviceCheck } from './pendingDeviceCheck';
+import { validDevice as checkDevice, type ValidDeviceParams } from './deviceCheck';
+import { clearPendingDeviceCheck, dropPendingSignIn } from './pendingDeviceCheck';
 import { isTokenPair, refusalMessage, removePushAlias, storeSignInTokens } from './signInSession';
 import { PHONE_HINT_PATTERN, firstFailure, showCheckFailure } from './accountForm/checks';
 import { completePersonalData, showImagePicker, skipPersonalData } from './accountForm/personalDataFlow';
@@ -275,15 +276,25 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
 
   /**
    * The device check of a sign-in whose tokens `storeSignInTokens` has kept. A pass ends the pending
-   * mark: the session is an ordinary one from then on.
+   * mark: the session is an ordinary one from then on. A stop here removes the sign-in's tokens (kept,
+   * they would be a way past the check) and makes the sign-in button usable again; a hand-over to
+   * `ValidDevice` leaves them to that screen, which removes them when it is left unbound.
    */
   validDevice(phone: string, accountId: string, isLoginByCode: boolean): Promise<boolean> {
-    return checkDevice(phone, accountId, isLoginByCode, (params) => this.navigate('ValidDevice', { ...params })).then(
-      (goOn) => {
-        if (goOn) clearPendingDeviceCheck();
-        return goOn;
-      },
-    );
+    let handedOver = false;
+    const open = (params: ValidDeviceParams) => {
+      handedOver = true;
+      this.navigate('ValidDevice', { ...params });
+    };
+    return checkDevice(phone, accountId, isLoginByCode, open).then((goOn) => {
+      if (goOn) {
+        clearPendingDeviceCheck();
+      } else {
+        if (!handedOver) dropPendingSignIn();
+        this.loginDisabled = true;
+      }
+      return goOn;
+    });
   }
 
   update(patch: Partial<AccountFormState>, callback?: () => void): void {
@@ -325,10 +336,13 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
   };
 
   /**
-   * The sign-out of the login screen opened by a failed token refresh: the push alias goes, storage
-   * is cleared but for the consent record, and the analytics session ends.
+   * The sign-out of the login screen opened by a refused token refresh: the push alias goes, storage
+   * is cleared but for the consent record, the session in memory is forgotten and the analytics
+   * session ends. Final like every sign-out.
    */
   private async cleanSignOut(): Promise<void> {
+    endSession();
+    this.dispatch('user/clearSession');
     const user = await syncGetStorage('userInfo').catch(() => null);
     if (isRecord(user)) {
       const accountId = user.accountId;

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import Modal from '@ant-design/react-native/lib/modal';
 import Provider from '@ant-design/react-native/lib/provider';
 import Toast from '@ant-design/react-native/lib/toast';
+import { clipboardFake } from '../platform/clipboard.fake';
 import { callCenterPhone } from '../services/callCenterPhone';
 import { getServicePkgDetail, getUserInfo } from '../services/userService';
 import { SalePkgDetailPage } from './SalePkgDetail';
@@ -54,15 +55,9 @@ async function open(items: ServicePackItem[] | null, status = 200) {
   await act(async () => undefined);
 }
 
-let writeText: jest.Mock;
-
 beforeEach(() => {
   jest.clearAllMocks();
-  writeText = jest.fn(() => Promise.resolve());
-  Object.defineProperty(globalThis, 'navigator', {
-    value: { clipboard: { writeText } },
-    configurable: true,
-  });
+  clipboardFake.reset();
 });
 
 describe('cards', () => {
@@ -160,7 +155,7 @@ describe('verification codes', () => {
   it('copies the code to the clipboard, says so and closes the popup', async () => {
     await generate({ number: 2, orderItems: [available('DL2023000002')] });
     fireEvent.press(screen.getByTestId('pkg-copy'));
-    expect(writeText).toHaveBeenCalledWith('DL2023000002');
+    expect(clipboardFake.writes).toEqual(['DL2023000002']);
     expect(toastInfo).toHaveBeenCalledWith('复制成功!', 1);
     // The kit's popup stays mounted while it slides away: its visibility is what closes it.
     expect(

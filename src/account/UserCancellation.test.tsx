@@ -79,7 +79,8 @@ describe('UserCancellation', () => {
     expect(screen.queryByText('确定注销账号吗？')).toBeNull();
   });
 
-  it('a cancelled account leaves empty storage (consent too), an empty secure store and Login', async () => {
+  it.each([true, 'true'])('a cancelled account (data %p) leaves empty storage (consent too), an empty secure store and Login', async (data) => {
+    answer = { body: { status: 200, data } };
     await openAndConfirm();
     const sent = net.to(CANCEL);
     expect(sent.map((r) => [r.method, r.body])).toEqual([['POST', { tenantId: '0' }]]);
@@ -96,7 +97,7 @@ describe('UserCancellation', () => {
     expect(kit.types()).not.toContain('user/setFirstOpenApp');
   });
 
-  it.each([false, 0, '', null])('a reply with data %p shows "注销失败" for 2 s and keeps everything', async (data) => {
+  it.each<unknown>([false, 0, '', null, 'false', 'no', 1, { ok: true }])('a reply with data %p shows "注销失败" for 2 s and keeps everything', async (data) => {
     answer = { body: { status: 200, data } };
     await openAndConfirm();
     expect(Toast.fail).toHaveBeenCalledWith('注销失败', 2);

@@ -31,6 +31,14 @@ export const CANCELLATION_CONDITIONS: ReadonlyArray<readonly [string, string]> =
 const FAIL_TOAST_SECONDS = 2;
 
 /**
+ * Whether the service cancelled the account: `data` true, or the text "true". Anything else (false,
+ * the text "false", a number, a record) leaves the account in place, so the device keeps its session.
+ */
+export function cancellationAccepted(data: unknown): boolean {
+  return data === true || data === 'true';
+}
+
+/**
  * Account cancellation: the conditions, a confirmation, the call to the user service; once the
  * service accepts, everything the app keeps on the device is wiped and the stack goes back to
  * `Login`. The service decides whether the conditions are met.
@@ -79,7 +87,7 @@ export class UserCancellationPage extends BasePage<UserCancellationProps, UserCa
       return;
     }
     if (!reply) return;
-    if (!reply.data) {
+    if (!cancellationAccepted(reply.data)) {
       Toast.fail('注销失败', FAIL_TOAST_SECONDS);
       return;
     }

@@ -1,3 +1,4 @@
+/** @jest-environment ./tools/jest/timeZoneEnvironment.js */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fakeNetwork, settle, type FakeNetwork } from '../services/httpTestkit';
 import { syncGetStorage, setStorage } from '../services/utils';
@@ -24,6 +25,22 @@ describe('whole calendar months', () => {
     ['an invoice just after the day', day(2024, 1, 20), day(2024, 1, 10), 0],
   ])('%s: %s', (_what, from, to, months) => {
     expect(wholeMonthsBetween(from, to)).toBe(months);
+  });
+
+  // "Today" is the Beijing date of the server time, whatever zone the phone is set to.
+  describe.each(['Asia/Shanghai', 'UTC', 'America/New_York'])('on a phone set to %s', (zone) => {
+    beforeAll(() => setTimeZone(zone));
+    afterAll(() => setTimeZone(undefined));
+
+    it.each<[string, string, number]>([
+      ['15:59 in Beijing on the 14th', '2024-03-14T07:59:00Z', 11],
+      ['16:00 in Beijing on the 14th', '2024-03-14T08:00:00Z', 11],
+      ['23:59 in Beijing on the 14th', '2024-03-14T15:59:00Z', 11],
+      ['00:00 in Beijing on the 15th', '2024-03-14T16:00:00Z', 12],
+      ['08:00 in Beijing on the 15th', '2024-03-15T00:00:00Z', 12],
+    ])('an invoice of 15 March 2023 at %s', (_when, serverTime, months) => {
+      expect(vehicleAgeMonths('2023-03-15', Date.parse(serverTime))).toBe(months);
+    });
   });
 
   it('reads the service texts and the server time', () => {

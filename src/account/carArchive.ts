@@ -1,6 +1,7 @@
 import { getCarData, type CarArchive } from '../services/leadService';
 import type { ApiResponse } from '../services/requestTypes';
-import { formatDate, setStorage, utc2beijing } from '../services/utils';
+import { sessionEndedSince, sessionMark } from '../services/sessionEnd';
+import { setStorage, utc2beijing } from '../services/utils';
 
 /** "YYYY-MM-DD", optionally followed by a time "HH:mm" or "HH:mm:ss", in local time. */
 const LOCAL_DATE_TEXT = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
@@ -60,15 +61,26 @@ export function wholeMonthsBetween(from: Date, to: Date): number {
 }
 
 /**
- * The car's age in whole months on the server's day: the reply's time in Beijing time, as a calendar
- * date, read back as the start of that day. Null when either date is missing or not a date.
+ * The calendar day in Beijing (UTC+8, no daylight saving) at a server time, as the start of that day
+ * in local time (the invoice dates are read in local time too). Computed once, from the UTC fields:
+ * shifting the time by eight hours and then reading it in the phone's own zone would shift it twice
+ * on a phone set to Beijing time, and make the day late from 16:00 on.
+ */
+export function beijingDay(time: number): Date {
+  const shifted = new Date(utc2beijing(time));
+  return new Date(shifted.getUTCFullYear(), shifted.getUTCMonth(), shifted.getUTCDate());
+}
+
+/**
+ * The car's age in whole months on the server's day: the reply's time as a calendar date in Beijing,
+ * read back as the start of that day. Null when either date is missing or not a date.
  */
 export function vehicleAgeMonths(carInvoiceDate: unknown, serverTime: unknown): number | null {
   const invoice = parseServiceDate(carInvoiceDate);
   const time = typeof serverTime === 'string' && serverTime.trim() !== '' ? Number(serverTime) : serverTime;
   if (!invoice || typeof time !== 'number' || !Number.isFinite(time)) return null;
-  const today = parseServiceDate(formatDate(utc2beijing(time), 'YYYY-MM-DD'));
-  if (!today) return null;
+  const today = beijingDay(time);
+  if (Number.isNaN(today.getTime())) return null;
   return wholeMonthsBetween(invoice, today);
 }
 
@@ -88,11 +100,14 @@ export function firstCarArchive(reply: ApiResponse<CarArchive[]> | undefined): C
 
 /**
  * The car branch of every completed sign-in: the user's first car archive goes under `userCarInfo`.
- * A user without a car, or a failed call, leaves the stored record as it was.
+ * A user without a car, or a failed call, leaves the stored record as it was; so does an answer that
+ * comes after a sign-out.
  */
 export function storeFirstCarArchive(): Promise<void> {
+  const mark = sessionMark();
   return getCarData().then(
     (reply) => {
+      if (sessionEndedSince(mark)) return;
       const archive = firstCarArchive(reply);
       if (archive) setStorage('userCarInfo', archive);
     },

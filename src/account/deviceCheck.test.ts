@@ -112,12 +112,30 @@ describe('the device check', () => {
     expect(result.opened).toHaveLength(1);
   });
 
-  // The check fails closed: what it cannot read stops the sign-in with a message.
+  // A white list that cannot be read exempts nobody; the owner check still decides.
+  describe.each<[string, ScriptedAnswer]>([
+    ['without data', ok(null)],
+    ['not answered', { body: { status: 601 } }],
+    ['refused', { body: { status: 500, message: '白名单服务异常' } }],
+    ['failing with HTTP 503', { http: 503, body: { status: 503 } }],
+    ['unreachable', 'network'],
+    ['not a list', ok({ phones: PHONE })],
+  ])('a white list %s', (_how, white) => {
+    it.each<[string, Services, boolean, string[], 'none' | 'list']>([
+      ['a user who is no owner passes', { white, owner: ok(false) }, true, [W, O], 'none'],
+      ['an owner without devices binds this one', { white, list: ok([]) }, true, [W, O, L, C], 'none'],
+      ['an owner with five devices must replace one', { white, list: ok(rows(5)) }, false, [W, O, L], 'list'],
+    ])('%s', async (_what, services, expected, calls, screen) => {
+      const result = await check(services, false, PHONE);
+      expect(result.goOn).toBe(expected);
+      expect([...new Set(result.calls)]).toEqual(calls);
+      expect(result.opened).toHaveLength(screen === 'list' ? 1 : 0);
+      expect(fail).not.toHaveBeenCalled();
+    });
+  });
+
+  // Past the white list the check fails closed: what it cannot read stops the sign-in with a message.
   it.each<[string, Services, string, number]>([
-    ['a white list without data', { white: ok(null) }, DEVICE_CHECK_FAILED, 1],
-    ['no white-list answer', { white: { body: { status: 601 } } }, DEVICE_CHECK_FAILED, 1],
-    ['a refused white list', { white: { body: { status: 500, message: '白名单服务异常' } } }, '白名单服务异常', 1],
-    ['a white list that is not a list', { white: ok({ phones: PHONE }) }, DEVICE_CHECK_FAILED, 1],
     ['an owner answer without data', { owner: ok(null) }, DEVICE_CHECK_FAILED, 2],
     ['no owner answer', { owner: { body: { status: 601 } } }, DEVICE_CHECK_FAILED, 2],
     ['a refused owner check', { owner: { body: { status: 500, message: '认证服务异常' } } }, '认证服务异常', 2],

@@ -65,12 +65,30 @@ async function bindThisDevice(accountId: string): Promise<boolean> {
 }
 
 /**
+ * Whether the white list exempts the phone. A list that cannot be read (a failed call, an answer
+ * without `data` or with something else than a list) exempts nobody: the owner check that follows
+ * still decides, so an outage of the list neither lets an owner past the check nor stops everybody
+ * else's sign-in.
+ */
+async function exemptByWhiteList(phone: string): Promise<boolean> {
+  try {
+    const whiteList = await checkDeviceWhiteList();
+    const data = whiteList?.data;
+    if (Array.isArray(data)) return onWhiteList(data, phone);
+    console.log('设备白名单无数据');
+  } catch (failure) {
+    console.log('设备白名单获取失败', failure instanceof Error ? failure.message : (failure as { status?: unknown })?.status);
+  }
+  return false;
+}
+
+/**
  * Whether a sign-in that has just stored its tokens may go on on this device. Resolves true when it
  * may (the caller then reads the user detail) and false when it must not: the check has opened the
  * device binding screen, or stopped with or without a message.
  *
- * The check fails closed: a missing or malformed white-list or owner reply stops the sign-in with a
- * message. An empty white list is a valid answer that exempts nobody.
+ * Past the white list the check fails closed: a missing or malformed owner, device-list or binding
+ * reply stops the sign-in with a message. An empty white list is a valid answer that exempts nobody.
  */
 export async function validDevice(
   phone: string,
@@ -79,10 +97,7 @@ export async function validDevice(
   openValidDevice: (params: ValidDeviceParams) => void,
 ): Promise<boolean> {
   try {
-    const whiteList = await checkDeviceWhiteList();
-    if (!whiteList || !present(whiteList.data)) throw new CheckFailed();
-    if (!Array.isArray(whiteList.data)) throw new CheckFailed();
-    if (onWhiteList(whiteList.data, phone)) return true;
+    if (await exemptByWhiteList(phone)) return true;
 
     const owner = await ownerCheck();
     if (!owner || !present(owner.data)) throw new CheckFailed();

@@ -11,7 +11,7 @@ import type { AnyAction, AppStore } from '../shell/store/types';
 import {
   PENDING_DEVICE_CHECK_KEY,
   clearPendingDeviceCheck,
-  hasStalePendingDeviceCheck,
+  hasPendingDeviceCheck,
   markPendingDeviceCheck,
 } from './pendingDeviceCheck';
 
@@ -95,21 +95,28 @@ describe('a sign-in left on the device check', () => {
     expect(net.to(DETAIL)).toHaveLength(1);
   });
 
-  it('tells its own mark from one an earlier run left', async () => {
+  it('any mark counts, this run\'s or an earlier one\'s, until the check is done', async () => {
+    expect(await hasPendingDeviceCheck()).toBe(false);
     markPendingDeviceCheck();
-    expect(await hasStalePendingDeviceCheck()).toBe(false);
+    expect(await hasPendingDeviceCheck()).toBe(true);
     setStorage(PENDING_DEVICE_CHECK_KEY, 'an-earlier-run');
-    expect(await hasStalePendingDeviceCheck()).toBe(true);
+    expect(await hasPendingDeviceCheck()).toBe(true);
     clearPendingDeviceCheck();
-    expect(await hasStalePendingDeviceCheck()).toBe(false);
+    expect(await hasPendingDeviceCheck()).toBe(false);
   });
 
-  it('a refresh during this run\'s check still renews the tokens', async () => {
+  it('while this run\'s check waits: no refresh runs for the sign-in and no user record is stored', async () => {
     markPendingDeviceCheck();
+    setStorage('token', 'tok-now');
     setStorage('refreshToken', 'rft-now');
     await store.dispatch({ type: 'common/refreshAccessToken' });
+    await store.dispatch({ type: 'user/getUserInfo' });
     await settle(40);
-    expect(net.to(REFRESH)).toHaveLength(1);
-    expect((await storage()).token).toBe('tok-new');
+    expect(net.sent).toEqual([]);
+    const stored = await storage();
+    expect(stored).toEqual(expect.objectContaining({ token: 'tok-now', refreshToken: 'rft-now' }));
+    expect(stored.userInfo).toBeUndefined();
+    expect(actions.map((a) => a.type)).not.toContain('user/setUserInfo');
+    expect(actions.filter((a) => a.type === NAVIGATE)).toEqual([]);
   });
 });

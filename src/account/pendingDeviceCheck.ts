@@ -10,7 +10,7 @@ export const PENDING_DEVICE_CHECK_KEY = 'pendingDeviceCheck';
 /** The keys of an unfinished sign-in. */
 const SIGN_IN_KEYS = ['token', 'refreshToken', 'openId'] as const;
 
-/** This run of the app; a mark with another value was left by an earlier run. */
+/** This run of the app, as the mark's value (a mark found at start was left by an earlier run). */
 const RUN_ID = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 
 /** Written before the sign-in's tokens, so that no stored token is ever without it. */
@@ -34,8 +34,11 @@ export function isPendingMark(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';
 }
 
-/** Whether the stored mark was left by an earlier run of the app (not by a sign-in now under way). */
-export async function hasStalePendingDeviceCheck(): Promise<boolean> {
-  const value = await syncGetStorage(PENDING_DEVICE_CHECK_KEY);
-  return isPendingMark(value) && value !== RUN_ID;
+/**
+ * Whether a sign-in waits for its device check (of this run, or left by an earlier one). Its tokens
+ * are not renewed and no user record is stored for it: a failure of the check must not leave a way
+ * past it.
+ */
+export async function hasPendingDeviceCheck(): Promise<boolean> {
+  return isPendingMark(await syncGetStorage(PENDING_DEVICE_CHECK_KEY));
 }

@@ -1,4 +1,5 @@
 import { configSession } from '../services/analytics';
+import { endSession } from '../services/sessionEnd';
 import { clearStorage, setStorage, syncGetStorage } from '../services/utils';
 import { NavigationActions } from '../shell/navigation/actions';
 import { removePushAlias } from './signInSession';
@@ -37,11 +38,13 @@ async function clearKeepingConsent(): Promise<void> {
 
 /**
  * Sign-out, local only (no service is told): the push alias goes, storage is cleared but for the
- * consent record (the secure store's tokens included), the session in memory is forgotten, the
- * analytics session ends and the stack is reset to `Login`. The navigation does not wait for the
- * storage work; the promise answers once that work is done. It cannot fail.
+ * consent record (the secure store's tokens and user record included), the session in memory is
+ * forgotten, the analytics session ends and the stack is reset to `Login`. It is final: a reply to a
+ * call started before it writes nothing back. The navigation does not wait for the storage work; the
+ * promise answers once that work is done. It cannot fail.
  */
 export async function signOut(dispatch: AccountDispatch): Promise<void> {
+  endSession();
   const user = await storedUser();
   removePushAlias(accountIdOf(user));
   const clearing = clearKeepingConsent().catch(() => undefined);
@@ -56,9 +59,10 @@ export async function signOut(dispatch: AccountDispatch): Promise<void> {
  * After the account was cancelled: the push alias goes, the whole storage is cleared (the consent
  * record too; nothing is written back), the session in memory is forgotten, the stack is reset to
  * `Login` and the analytics session ends. The consent flag in memory stays as it is until the next
- * start. The promise answers once storage is cleared.
+ * start. Final like a sign-out. The promise answers once storage is cleared.
  */
 export async function wipeAfterCancellation(dispatch: AccountDispatch): Promise<void> {
+  endSession();
   const user = await storedUser();
   removePushAlias(accountIdOf(user));
   const clearing = clearStorage().catch(() => undefined);

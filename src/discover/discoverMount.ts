@@ -9,6 +9,7 @@ import { AnalyticsEvent, channelDisplayName, type FirstEnterEvent } from '../ser
 import { GetChannel } from '../services/GetChannel';
 import { onScreenEvent, type ScreenNavigation } from '../services/navigationEvents';
 import { getUdeskClientInfo, getUserInfo, haveCarIdentification, type UserInfo } from '../services/userService';
+import { sessionEndedSince, sessionMark } from '../services/sessionEnd';
 import { syncGetStorage } from '../services/utils';
 import { storeFirstCarArchive } from '../account/carArchive';
 import { replayKeptLink } from '../shell/links';
@@ -71,8 +72,10 @@ async function firstOpenDuty(dispatch: AppDispatch): Promise<void> {
  */
 export async function startDiscover(dispatch: AppDispatch, navigation?: ScreenNavigation): Promise<DiscoverSession> {
   const session: DiscoverSession = { signedIn: false, ownerCertified: false, stop: ignore };
+  const mark = sessionMark();
   const user = await syncGetStorage('userInfo').catch(() => null);
-  const accountId = accountIdOf(user);
+  // A sign-out while the record was read: nobody is signed in, whatever the read found.
+  const accountId = sessionEndedSince(mark) ? '' : accountIdOf(user);
   if (accountId === '') {
     dispatch(action('common/logout'));
     return session;

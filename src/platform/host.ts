@@ -50,6 +50,7 @@ export const host: Host = {
     SetTokenModule: nativeModule<HostModules['SetTokenModule']>('SetTokenModule'),
     ChannelModule: nativeModule<HostModules['ChannelModule']>('ChannelModule'),
     ZVSDKJump: nativeModule<HostModules['ZVSDKJump']>('ZVSDKJump'),
+    EventManager: nativeModule<HostModules['EventManager']>('EventManager'),
   },
   nativeEvents: {
     addListener: (name, handler): Subscription =>

@@ -45,7 +45,18 @@ export interface HostModules {
   ChannelModule: { getChannel(): Promise<string>; getChannelName?(callback: (name: string) => void): void };
   /** iOS connected-car pages. */
   ZVSDKJump: { jump(page: string, params: Record<string, unknown>): void };
+  /** The host's media calls ("ext.camera.selectVideo": record or choose a video), answered once. */
+  EventManager: { nativeCall(request: NativeCallRequest, callback: NativeCallCallback): void };
 }
+
+/** A call of the host's `EventManager`: what to do (`urlPath`) and its parameters. */
+export interface NativeCallRequest {
+  urlPath: string;
+  params: Record<string, unknown>;
+}
+
+/** The answer of an `EventManager` call: an error, or none and the result. */
+export type NativeCallCallback = (error: unknown, result?: unknown) => void;
 
 export interface PositionRecord {
   coords: { latitude: number; longitude: number; [key: string]: unknown };
@@ -109,6 +120,7 @@ export interface Host {
     /** Forgets the QQ authorisation the SDK keeps, so the next sign-in asks again. */
     qqLogout(): Promise<void>;
   };
+  /** The payment SDK: opens the payment app of the channel with the payment order (a JSON text). */
   payment: { pay(channelCode: string, order: string): Promise<unknown> };
   splash: { hide(): void };
   app: { exit(): void };

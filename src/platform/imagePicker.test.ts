@@ -1,7 +1,13 @@
 import { launchCamera, launchImageLibrary } from 'react-native-image-picker';
-import { pickImage as pickOnPhone } from './imagePicker';
-import { pickImage as pickOnWeb } from './imagePicker.web';
-import { pickImage as pickInJest, imagePickerFake, DEMO_PICTURE } from './imagePicker.fake';
+import { pickImage as pickOnPhone, pickImages as pickSeveralOnPhone } from './imagePicker';
+import { pickImage as pickOnWeb, pickImages as pickSeveralOnWeb } from './imagePicker.web';
+import {
+  pickImage as pickInJest,
+  pickImages as pickSeveralInJest,
+  imagePickerFake,
+  DEMO_PICTURE,
+  DEMO_PICTURES,
+} from './imagePicker.fake';
 import { ImagePickerError, appendPickedImage } from './imagePickerTypes';
 
 jest.mock('react-native-image-picker', () => ({
@@ -59,6 +65,41 @@ describe('image picker on the phone', () => {
   });
 });
 
+describe('picking several pictures on the phone', () => {
+  beforeEach(() => {
+    camera.mockReset();
+    library.mockReset();
+  });
+  const asset = (n: number) => ({ uri: `file:///p/${n}.jpg`, width: 4, height: 3, fileSize: 200000 + n });
+
+  it('asks the library for at most the limit, compressed at 90, and answers them in order', async () => {
+    library.mockResolvedValue({ assets: [asset(1), { uri: '' }, asset(2)] });
+    const picked = await pickSeveralOnPhone({ source: 'library', limit: 8 });
+    expect(library.mock.calls[0][0]).toEqual({ mediaType: 'photo', quality: 0.9, selectionLimit: 8 });
+    expect(picked.map((p) => p.uri)).toEqual(['file:///p/1.jpg', 'file:///p/2.jpg']);
+    expect(picked[0]).toMatchObject({ fileName: '1.jpg', type: 'image/jpeg', width: 4, height: 3 });
+  });
+
+  it.each([
+    ['a cancel', { didCancel: true }, 3, 1],
+    ['a library that hands back more than asked', { assets: [asset(1), asset(2), asset(3)] }, 2, 1],
+    ['no room left', { assets: [asset(1)] }, 0, 0],
+  ])('%s', async (_label, response, limit, launches) => {
+    library.mockResolvedValue(response);
+    const picked = await pickSeveralOnPhone({ source: 'library', limit });
+    expect(picked).toHaveLength(Math.min(limit, 'assets' in response ? response.assets.length : 0));
+    expect(library).toHaveBeenCalledTimes(launches);
+  });
+
+  it('takes one photo with the camera, compressed the same way', async () => {
+    camera.mockResolvedValue({ assets: [asset(7)] });
+    await expect(pickSeveralOnPhone({ source: 'camera', limit: 9 })).resolves.toHaveLength(1);
+    expect(camera.mock.calls[0][0]).toMatchObject({ mediaType: 'photo', quality: 0.9 });
+    camera.mockResolvedValue({ errorCode: 'camera_unavailable' });
+    await expect(pickSeveralOnPhone({ source: 'camera', limit: 9 })).rejects.toMatchObject({ code: 'camera_unavailable' });
+  });
+});
+
 /** A minimal page: the file input the web picker creates, driven by the test. */
 function fakePage() {
   type Handler = () => void;
@@ -67,6 +108,7 @@ function fakePage() {
   const input = {
     type: '',
     accept: '',
+    multiple: false,
     files: null as File[] | null,
     style: {} as Record<string, string>,
     attributes: {} as Record<string, string>,
@@ -132,6 +174,68 @@ describe('image picker on web', () => {
   });
 });
 
+describe('picking several pictures on web', () => {
+  let page: ReturnType<typeof fakePage>;
+  const g = globalThis as Record<string, unknown>;
+  const saved = { createImageBitmap: g.createImageBitmap };
+  beforeEach(() => {
+    page = fakePage();
+  });
+  afterEach(() => {
+    page.restore();
+    g.createImageBitmap = saved.createImageBitmap;
+  });
+
+  const file = (name: string, bytes: number, type = 'image/png') => new File([new Uint8Array(bytes)], name, { type });
+
+  it('offers a multiple chooser and keeps the first files up to the limit', async () => {
+    const picking = pickSeveralOnWeb({ source: 'library', limit: 2 });
+    expect(page.input).toMatchObject({ multiple: true, accept: 'image/*' });
+    page.input.files = [file('a.png', 10), file('b.png', 20), file('c.png', 30)];
+    page.fire('change');
+    const picked = await picking;
+    expect(picked.map((p) => [p.fileName, p.fileSize])).toEqual([['a.png', 10], ['b.png', 20]]);
+  });
+
+  it('redraws a picture above 100 KB as a JPEG at 90, and keeps smaller ones as they are', async () => {
+    const drawn: unknown[] = [];
+    g.createImageBitmap = jest.fn(async () => ({ width: 1200, height: 900, close: () => undefined }));
+    const canvas = {
+      width: 0,
+      height: 0,
+      getContext: () => ({ drawImage: () => undefined }),
+      toBlob: (done: (b: Blob) => void, type: string, quality: number) => {
+        drawn.push([type, quality]);
+        done(new Blob([new Uint8Array(50000)], { type }));
+      },
+    };
+    const pageDocument = g.document as { createElement: (tag: string) => unknown };
+    const makeInput = pageDocument.createElement;
+    pageDocument.createElement = (tag: string) => (tag === 'canvas' ? canvas : makeInput(tag));
+    const picking = pickSeveralOnWeb({ source: 'library', limit: 9 });
+    page.input.files = [file('big.png', 150 * 1024), file('small.png', 100 * 1024)];
+    page.fire('change');
+    const picked = await picking;
+    expect(drawn).toEqual([['image/jpeg', 0.9]]);
+    expect(picked.map((p) => [p.fileName, p.type, p.fileSize, p.width])).toEqual([
+      ['big.jpg', 'image/jpeg', 50000, 1200],
+      ['small.png', 'image/png', 100 * 1024, undefined],
+    ]);
+  });
+
+  it('one picture from the camera; nothing for a cancel', async () => {
+    const shot = pickSeveralOnWeb({ source: 'camera', limit: 5 });
+    expect(page.input.attributes.capture).toBe('environment');
+    expect(page.input.multiple).toBe(false);
+    page.input.files = [file('shot.png', 5), file('x.png', 5)];
+    page.fire('change');
+    await expect(shot).resolves.toHaveLength(1);
+    const cancelled = pickSeveralOnWeb({ source: 'library', limit: 3 });
+    page.fire('cancel');
+    await expect(cancelled).resolves.toEqual([]);
+  });
+});
+
 describe('the picker of the tests and the upload part', () => {
   beforeEach(() => imagePickerFake.reset());
 
@@ -146,6 +250,14 @@ describe('the picker of the tests and the upload part', () => {
       { source: 'library' },
       { source: 'camera' },
     ]);
+  });
+
+  it('answers a pick of several cut to its limit, one for the camera, and records each', async () => {
+    await expect(pickSeveralInJest({ source: 'library', limit: 2 })).resolves.toEqual(DEMO_PICTURES.slice(0, 2));
+    await expect(pickSeveralInJest({ source: 'camera', limit: 9 })).resolves.toEqual(DEMO_PICTURES.slice(0, 1));
+    imagePickerFake.willAnswerBatch([]);
+    await expect(pickSeveralInJest({ source: 'library', limit: 9 })).resolves.toEqual([]);
+    expect(imagePickerFake.batchCalls.map((c) => c.limit)).toEqual([2, 9, 9]);
   });
 
   it('puts the file itself into a form on web, the file record on the phone', () => {

@@ -2,7 +2,10 @@ import { launchCamera, launchImageLibrary, type Asset, type ImagePickerResponse 
 import {
   DEFAULT_IMAGE_TYPE,
   ImagePickerError,
+  LARGE_PICTURE_QUALITY,
+  pickLimit,
   type PickImageOptions,
+  type PickImagesOptions,
   type PickedImage,
 } from './imagePickerTypes';
 
@@ -14,11 +17,7 @@ function fileNameOf(asset: Asset): string {
   return last || `${Date.now()}.jpg`;
 }
 
-function toPicked(response: ImagePickerResponse): PickedImage | null {
-  if (response.didCancel) return null;
-  if (response.errorCode) throw new ImagePickerError(response.errorCode, response.errorMessage);
-  const asset = response.assets?.[0];
-  if (!asset?.uri) return null;
+function assetToPicked(asset: Asset & { uri: string }): PickedImage {
   return {
     uri: asset.uri,
     fileName: fileNameOf(asset),
@@ -27,6 +26,19 @@ function toPicked(response: ImagePickerResponse): PickedImage | null {
     height: asset.height,
     fileSize: asset.fileSize,
   };
+}
+
+/** The pictures of an answer, in its order; none for a cancel; an error of the picker rejects. */
+function pickedOf(response: ImagePickerResponse): PickedImage[] {
+  if (response.didCancel) return [];
+  if (response.errorCode) throw new ImagePickerError(response.errorCode, response.errorMessage);
+  return (response.assets ?? [])
+    .filter((a): a is Asset & { uri: string } => typeof a.uri === 'string' && a.uri !== '')
+    .map(assetToPicked);
+}
+
+function toPicked(response: ImagePickerResponse): PickedImage | null {
+  return pickedOf(response)[0] ?? null;
 }
 
 /**
@@ -42,6 +54,21 @@ export async function pickImage(options: PickImageOptions): Promise<PickedImage 
       ? await launchCamera({ mediaType: common.mediaType, quality: common.quality, saveToPhotos: false })
       : await launchImageLibrary(common);
   return toPicked(response);
+}
+
+/**
+ * Up to `limit` pictures from the library (`selectionLimit`), or one photo from the camera, for an
+ * attachment list. The library can only compress every picture it hands back, not those above a
+ * size, so all come back at quality 90: a small picture re-encoded at 90 looks the same.
+ */
+export async function pickImages(options: PickImagesOptions): Promise<PickedImage[]> {
+  const limit = pickLimit(options.limit);
+  if (limit === 0) return [];
+  const response =
+    options.source === 'camera'
+      ? await launchCamera({ mediaType: 'photo', quality: LARGE_PICTURE_QUALITY, saveToPhotos: false })
+      : await launchImageLibrary({ mediaType: 'photo', quality: LARGE_PICTURE_QUALITY, selectionLimit: limit });
+  return pickedOf(response).slice(0, limit);
 }
 
 export default pickImage;

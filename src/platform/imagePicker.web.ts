@@ -1,4 +1,12 @@
-import { DEFAULT_IMAGE_TYPE, type PickImageOptions, type PickedImage } from './imagePickerTypes';
+import {
+  DEFAULT_IMAGE_TYPE,
+  LARGE_PICTURE_BYTES,
+  LARGE_PICTURE_QUALITY,
+  pickLimit,
+  type PickImageOptions,
+  type PickImagesOptions,
+  type PickedImage,
+} from './imagePickerTypes';
 
 export * from './imagePickerTypes';
 
@@ -14,62 +22,61 @@ function readAsDataUrl(file: Blob): Promise<string> {
   });
 }
 
-async function toPicked(file: File): Promise<PickedImage> {
+async function toPicked(file: File, size?: { width: number; height: number }): Promise<PickedImage> {
   const uri =
     typeof URL !== 'undefined' && typeof URL.createObjectURL === 'function'
       ? URL.createObjectURL(file)
       : await readAsDataUrl(file);
-  return {
+  const picked: PickedImage = {
     uri,
     fileName: file.name || `${Date.now()}.jpg`,
     type: file.type || DEFAULT_IMAGE_TYPE,
     fileSize: file.size,
     file,
   };
+  if (size) {
+    picked.width = size.width;
+    picked.height = size.height;
+  }
+  return picked;
+}
+
+interface ChooseOptions {
+  capture: boolean;
+  multiple: boolean;
 }
 
 /**
- * One picture through the browser's file chooser (a hidden file input); null when the chooser is
- * closed without a choice. "camera" asks a phone browser for its camera; a desktop browser shows
- * its ordinary chooser. Browsers offer no crop, so `cropCircle` changes nothing.
+ * The browser's file chooser (a hidden image file input): the chosen files, or null when the chooser
+ * is closed without a choice. Browsers that know it say so when the chooser closes; the others give
+ * the page its focus back, and a choice, if any, follows within a moment.
  */
-export function pickImage(options: PickImageOptions): Promise<PickedImage | null> {
-  return new Promise((resolve, reject) => {
+function chooseFiles({ capture, multiple }: ChooseOptions): Promise<File[] | null> {
+  return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
-    if (options.source === 'camera') input.setAttribute('capture', 'environment');
+    if (capture) input.setAttribute('capture', 'environment');
+    if (multiple) input.multiple = true;
     input.style.display = 'none';
     input.setAttribute('data-testid', 'image-picker-input');
 
     let settled = false;
     let graceTimer: ReturnType<typeof setTimeout> | undefined;
-    const cleanUp = () => {
+    const finish = (files: File[] | null) => {
+      if (settled) return;
+      settled = true;
       if (graceTimer !== undefined) clearTimeout(graceTimer);
       window.removeEventListener('focus', onWindowFocus);
       input.remove();
-    };
-    const finish = (value: PickedImage | null | Error) => {
-      if (settled) return;
-      settled = true;
-      cleanUp();
-      if (value instanceof Error) reject(value);
-      else resolve(value);
+      resolve(files);
     };
 
     input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      if (!file) {
-        finish(null);
-        return;
-      }
-      toPicked(file).then(finish, (error: unknown) =>
-        finish(error instanceof Error ? error : new Error(String(error))),
-      );
+      const files = input.files ? Array.from(input.files) : [];
+      finish(files.length ? files : null);
     });
-    // Browsers that know it say so when the chooser is closed without a choice.
     input.addEventListener('cancel', () => finish(null));
-    // The others: the page gets its focus back; a choice, if any, follows within a moment.
     function onWindowFocus() {
       graceTimer = setTimeout(() => {
         if (!input.files?.length) finish(null);
@@ -80,6 +87,64 @@ export function pickImage(options: PickImageOptions): Promise<PickedImage | null
     window.addEventListener('focus', onWindowFocus, { once: true });
     input.click();
   });
+}
+
+/**
+ * A picture above the size limit is drawn again as a JPEG at the compression quality; the original
+ * stays when the browser cannot decode it or the copy is not smaller. Answers the file to hand on
+ * and the picture's pixel size when it was decoded.
+ */
+async function compressLarge(file: File): Promise<{ file: File; size?: { width: number; height: number } }> {
+  if (file.size <= LARGE_PICTURE_BYTES) return { file };
+  const g = globalThis as { createImageBitmap?: (b: Blob) => Promise<ImageBitmap>; document?: Document };
+  if (typeof g.createImageBitmap !== 'function' || !g.document) return { file };
+  try {
+    const bitmap = await g.createImageBitmap(file);
+    const size = { width: bitmap.width, height: bitmap.height };
+    const canvas = g.document.createElement('canvas');
+    canvas.width = size.width;
+    canvas.height = size.height;
+    const context = canvas.getContext('2d');
+    if (!context) return { file, size };
+    context.drawImage(bitmap, 0, 0);
+    bitmap.close?.();
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob((b) => resolve(b), 'image/jpeg', LARGE_PICTURE_QUALITY),
+    );
+    if (!blob || blob.size >= file.size) return { file, size };
+    const name = file.name ? file.name.replace(/\.[^.]*$/, '') + '.jpg' : `${Date.now()}.jpg`;
+    return { file: new File([blob], name, { type: 'image/jpeg' }), size };
+  } catch {
+    return { file };
+  }
+}
+
+/**
+ * One picture through the browser's file chooser; null when the chooser is closed without a choice.
+ * "camera" asks a phone browser for its camera; a desktop browser shows its ordinary chooser.
+ * Browsers offer no crop, so `cropCircle` changes nothing.
+ */
+export async function pickImage(options: PickImageOptions): Promise<PickedImage | null> {
+  const files = await chooseFiles({ capture: options.source === 'camera', multiple: false });
+  return files?.[0] ? toPicked(files[0]) : null;
+}
+
+/**
+ * Up to `limit` pictures through a `multiple` file input (the browser cannot cap a choice, so the
+ * first `limit` files are kept), or one through the camera; an empty list for a cancel.
+ */
+export async function pickImages(options: PickImagesOptions): Promise<PickedImage[]> {
+  const limit = pickLimit(options.limit);
+  if (limit === 0) return [];
+  const camera = options.source === 'camera';
+  const files = await chooseFiles({ capture: camera, multiple: !camera && limit > 1 });
+  const kept = (files ?? []).slice(0, camera ? 1 : limit);
+  const picked: PickedImage[] = [];
+  for (const file of kept) {
+    const { file: handed, size } = await compressLarge(file);
+    picked.push(await toPicked(handed, size));
+  }
+  return picked;
 }
 
 export default pickImage;

@@ -25,6 +25,30 @@ export interface PickedImage {
 
 export type PickImage = (options: PickImageOptions) => Promise<PickedImage | null>;
 
+export interface PickImagesOptions {
+  /** Choose up to `limit` pictures from the photo library, or take one photo with the camera. */
+  source: ImageSource;
+  /** The most pictures the library may hand back (the camera always gives one); below 1, none. */
+  limit: number;
+}
+
+/**
+ * Pictures for an attachment list, in the order the picker gives them; an empty list when the user
+ * cancels. Pictures above `LARGE_PICTURE_BYTES` come back compressed at `LARGE_PICTURE_QUALITY`.
+ * Rejects with an `ImagePickerError` when the picker cannot run.
+ */
+export type PickImages = (options: PickImagesOptions) => Promise<PickedImage[]>;
+
+/** Pictures above this size are compressed. */
+export const LARGE_PICTURE_BYTES = 100 * 1024;
+/** The quality (0 to 1) large pictures are compressed at. */
+export const LARGE_PICTURE_QUALITY = 0.9;
+
+/** How many pictures a pick of `limit` may hand back: a whole number, at least 0. */
+export function pickLimit(limit: number): number {
+  return Number.isFinite(limit) ? Math.max(0, Math.floor(limit)) : 0;
+}
+
 /** A failure of the picker (no camera, no permission, ...); a cancel is not one. */
 export class ImagePickerError extends Error {
   readonly code: string;

@@ -1,6 +1,7 @@
 // The phone's secure store over the keychain module; Jest has no keychain, so an in-memory one stands in.
 import * as Keychain from 'react-native-keychain';
-import { secureClear, secureGetItem, secureRemoveItem, secureSetItem } from './secureStore';
+import { isSecureStorageKey, secureClear, secureGetItem, secureRemoveItem, secureSetItem } from './secureStore';
+import { isSecureStorageKey as isSecureOnWeb } from './secureStore.web';
 
 const mockEntries = new Map<string, { username: string; password: string; options: unknown }>();
 
@@ -62,5 +63,18 @@ describe('secure store on the phone', () => {
   it('fails a write the keychain refuses', async () => {
     (Keychain.setGenericPassword as jest.Mock).mockResolvedValueOnce(false);
     await expect(secureSetItem('token', '"tok-1"')).rejects.toThrow('secure store refused token');
+  });
+});
+
+describe('what the secure store keeps', () => {
+  it.each<[string, boolean]>([
+    ['token', true],
+    ['refreshToken', true],
+    ['userInfo', true],
+    ['openId', false],
+    ['agreePolicyStorage', false],
+  ])('%s: %p, on the phone and on web alike', (key, secure) => {
+    expect(isSecureStorageKey(key)).toBe(secure);
+    expect(isSecureOnWeb(key)).toBe(secure);
   });
 });

@@ -2,10 +2,10 @@ import * as Keychain from 'react-native-keychain';
 
 /**
  * The phone's secure store (Keychain on iOS, the Keystore-backed store on Android) for the session
- * tokens. Each key is one keychain entry of its own service; the value is the text the storage
- * functions would otherwise write.
+ * tokens and the user record (real name, phone, document numbers). Each key is one keychain entry of
+ * its own service; the value is the text the storage functions would otherwise write.
  */
-export const SECURE_STORAGE_KEYS = ['token', 'refreshToken'] as const;
+export const SECURE_STORAGE_KEYS = ['token', 'refreshToken', 'userInfo'] as const;
 
 export type SecureStorageKey = (typeof SECURE_STORAGE_KEYS)[number];
 

@@ -3,11 +3,14 @@ import type {
   HostModules,
   HostOS,
   NativeCallback,
+  NativeCallCallback,
+  NativeCallRequest,
   PositionError,
   PositionRecord,
   PushMessage,
   Subscription,
 } from './hostTypes';
+import type { KeyboardEventInfo, KeyboardEventKind } from './keyboardTypes';
 
 /**
  * A host app in plain script: it answers the app the way the phone's host does, records every call,
@@ -37,8 +40,23 @@ export interface SimulatedHostConfig {
   /** Make an SDK registration fail: "wechat" or "weiboQQ". */
   failRegistration: '' | 'wechat' | 'weiboQQ';
   payResult: unknown;
+  /**
+   * After `payment.pay`, play the trip to the payment app: app state "background" at once, then
+   * "active" `paymentTripMs` later. On in the browser build, off in Jest; a browser test may turn it
+   * off and drive `setAppState` itself.
+   */
+  paymentTrip: boolean;
+  paymentTripMs: number;
   statusBarHeight: number;
+  /**
+   * Answers of `EventManager.nativeCall` by `urlPath`: {result} or {error}. Without one the call
+   * goes to the browser's own chooser where there is one (a video file input), else it fails.
+   */
+  nativeCallAnswers: Record<string, { result?: unknown; error?: unknown }>;
 }
+
+/** What the browser does for an `EventManager` call that no test has answered. */
+export type NativeCallFallback = (request: NativeCallRequest) => Promise<unknown>;
 
 function defaultConfig(): SimulatedHostConfig {
   return {
@@ -59,7 +77,10 @@ function defaultConfig(): SimulatedHostConfig {
     canOpen: () => true,
     failRegistration: '',
     payResult: { resultStatus: '9000' },
+    paymentTrip: false,
+    paymentTripMs: 600,
     statusBarHeight: 20,
+    nativeCallAnswers: {},
   };
 }
 
@@ -94,6 +115,12 @@ export class SimulatedHost implements Host {
   private appStates = new Listeners<(state: string) => void>();
   private urls = new Listeners<(event: { url: string }) => void>();
   private pushes = new Listeners<(message: PushMessage) => void>();
+  private keyboards = new Listeners<(kind: KeyboardEventKind, info: KeyboardEventInfo) => void>();
+  private keyboardHeight = 0;
+  /** Settings this host starts from again at every reset (the browser build turns the payment trip on). */
+  private configDefaults: Partial<SimulatedHostConfig> = {};
+  private nativeCallFallbacks = new Map<string, NativeCallFallback>();
+  private tripTimers: ReturnType<typeof setTimeout>[] = [];
 
   constructor(os: HostOS) {
     this.os = os;
@@ -101,6 +128,25 @@ export class SimulatedHost implements Host {
 
   private record(facility: string, method: string, ...args: unknown[]): void {
     this.calls.push({ facility, method, args });
+  }
+
+  /**
+   * Records a call that a browser-side platform layer made (clipboard, saving, video choice), so the
+   * browser tests read every platform call in one list.
+   */
+  note(facility: string, method: string, ...args: unknown[]): void {
+    this.record(facility, method, ...args);
+  }
+
+  /** Settings applied now and after every reset. */
+  setDefaults(defaults: Partial<SimulatedHostConfig>): void {
+    this.configDefaults = { ...this.configDefaults, ...defaults };
+    Object.assign(this.config, defaults);
+  }
+
+  /** The browser's own way to answer an `EventManager` call of `urlPath` that no test answered. */
+  setNativeCallFallback(urlPath: string, fallback: NativeCallFallback): void {
+    this.nativeCallFallbacks.set(urlPath, fallback);
   }
 
   /** Calls of one facility (and method), oldest first. */
@@ -112,7 +158,11 @@ export class SimulatedHost implements Host {
   reset(os: HostOS = this.os): void {
     this.os = os;
     this.calls = [];
-    this.config = defaultConfig();
+    this.config = { ...defaultConfig(), ...this.configDefaults };
+    this.tripTimers.forEach((t) => clearTimeout(t));
+    this.tripTimers = [];
+    this.keyboards.clear();
+    this.keyboardHeight = 0;
     this.exitCount = 0;
     this.appStateValue = 'active';
     this.native.clear();
@@ -151,6 +201,29 @@ export class SimulatedHost implements Host {
   receivePush(message: PushMessage): void {
     this.pushes.all().forEach((fn) => fn(message));
   }
+
+  /** The soft keyboard comes up (or changes its height); the browser has none to report. */
+  showKeyboard(height = 300): void {
+    this.keyboardHeight = height;
+    this.keyboards.all().forEach((fn) => fn('show', { height }));
+  }
+
+  /** The soft keyboard goes down; nothing happens while it is not up. */
+  hideKeyboard(): void {
+    if (this.keyboardHeight === 0) return;
+    this.keyboardHeight = 0;
+    this.keyboards.all().forEach((fn) => fn('hide', { height: 0 }));
+  }
+
+  /** The keyboard's height while it is up, else 0. */
+  get keyboardShownHeight(): number {
+    return this.keyboardHeight;
+  }
+
+  keyboard = {
+    addListener: (handler: (kind: KeyboardEventKind, info: KeyboardEventInfo) => void): Subscription =>
+      this.keyboards.add(handler),
+  };
 
   // ---- what the app calls ----
 
@@ -216,6 +289,25 @@ export class SimulatedHost implements Host {
     },
     ZVSDKJump: {
       jump: (page, params) => this.record('ZVSDKJump', 'jump', page, params),
+    },
+    EventManager: {
+      nativeCall: (request: NativeCallRequest, callback: NativeCallCallback) => {
+        this.record('EventManager', 'nativeCall', request.urlPath, request.params);
+        const answer = this.config.nativeCallAnswers[request.urlPath];
+        if (answer) {
+          setTimeout(() => callback(answer.error ?? null, answer.error ? undefined : answer.result), 0);
+          return;
+        }
+        const fallback = this.nativeCallFallbacks.get(request.urlPath);
+        if (!fallback) {
+          setTimeout(() => callback({ code: 'unsupported', urlPath: request.urlPath }), 0);
+          return;
+        }
+        fallback(request).then(
+          (result) => callback(null, result),
+          (error: unknown) => callback(error ?? { code: 'failed' }),
+        );
+      },
     },
   };
 
@@ -327,9 +419,17 @@ export class SimulatedHost implements Host {
   payment = {
     pay: async (channelCode: string, order: string) => {
       this.record('payment', 'pay', channelCode, order);
+      if (this.config.paymentTrip) this.playPaymentTrip();
       return this.config.payResult;
     },
   };
+
+  /** The app goes to the background while the payment app is open, and comes back a moment later. */
+  private playPaymentTrip(): void {
+    const away = setTimeout(() => this.setAppState('background'), 0);
+    const back = setTimeout(() => this.setAppState('active'), this.config.paymentTripMs);
+    this.tripTimers.push(away, back);
+  }
 
   splash = { hide: () => this.record('splash', 'hide') };
 

@@ -4,9 +4,25 @@ import { defaultWebOrigins } from './webViewOrigins';
 import { isWebAddress, originAllowed, type AppWebViewProps } from './webViewTypes';
 
 /**
- * The browser's web view: an iframe. Messages are taken only from the iframe's own window and only
- * from an allowed origin. A browser cannot set an iframe's user agent or request headers, nor see
- * where a cross-origin page navigates to; the phone's web view does those (webView.tsx).
+ * What the page in the iframe may do: run its scripts and send its forms, as its own origin (its
+ * cookies and storage). It may not navigate or replace the app's window (no top navigation, no
+ * pop-ups), open dialogs or lock the pointer. A page of the app's own origin runs without its origin:
+ * with it, its scripts could reach into the app and lift the sandbox.
+ */
+export function sandboxOf(address: string, appOrigin: string): string {
+  let origin = '';
+  try {
+    origin = new URL(address).origin;
+  } catch {
+    origin = '';
+  }
+  return origin !== '' && origin === appOrigin ? 'allow-scripts allow-forms' : 'allow-scripts allow-forms allow-same-origin';
+}
+
+/**
+ * The browser's web view: a sandboxed iframe. Messages are taken only from the iframe's own window and
+ * only from an allowed origin. A browser cannot set an iframe's user agent or request headers, nor
+ * see where a cross-origin page navigates to; the phone's web view does those (webView.tsx).
  */
 export function AppWebView(props: AppWebViewProps) {
   const { source, onMessage, onLoadEnd, onLoadStart } = props;
@@ -39,6 +55,7 @@ export function AppWebView(props: AppWebViewProps) {
         title: props.testID ?? 'web',
         style: { border: 0, width: '100%', height: '100%', flex: 1, background: '#fff' },
         allow: 'autoplay; fullscreen',
+        sandbox: sandboxOf(source.uri, window.location.origin),
         onLoad: () => onLoadEnd?.(),
       })}
     </View>

@@ -84,6 +84,18 @@ describe('analytics bridge', () => {
       [JSON.stringify(user)],
     ],
     [
+      'ios',
+      'setCustomUserData of a record with identity documents',
+      () =>
+        setCustomUserData('A1', 'A1', {
+          ...user,
+          userIdentities: [{ idType: '1', idCode: '310101199001011234' }],
+        }),
+      'ios',
+      'reportUserInfo',
+      [JSON.stringify(user)],
+    ],
+    [
       'android',
       'setUdeskUserData',
       () => setUdeskUserData({ level: 2 }),

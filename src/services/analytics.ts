@@ -67,10 +67,22 @@ export function configSession(flag: SessionFlag): void {
   else send(androidModule(), 'configSession', flag);
 }
 
-/** The signed-in user's identity: id and name on Android, the whole user record on iOS. */
+/** Fields of the user record that the analytics side never gets: the identity documents. */
+const PRIVATE_USER_FIELDS = ['userIdentities'];
+
+/**
+ * The signed-in user's identity: id and name on Android, the user record on iOS, without its
+ * identity documents (analytics has no use for a document number).
+ */
 export function setCustomUserData(id: string, name: string, user: object): void {
-  if (isIOS()) send(iosModule(), 'reportUserInfo', toJson(user));
-  else send(androidModule(), 'setCustomUserData', id, name);
+  if (isIOS()) {
+    const shared = Object.fromEntries(
+      Object.entries(user).filter(([field]) => !PRIVATE_USER_FIELDS.includes(field)),
+    );
+    send(iosModule(), 'reportUserInfo', toJson(shared));
+  } else {
+    send(androidModule(), 'setCustomUserData', id, name);
+  }
 }
 
 /** The customer-service user record (the user-portrait reply) for the host's chat. */

@@ -450,8 +450,8 @@ describe('order status texts', () => {
     [-4, '已失效', '已失效'],
     [-5, '已取消', '已取消'],
     [-6, '已退货', '已退货'],
-    [-80, '已关闭', ''],
-    [80, '', '已关闭'],
+    [-80, '已关闭', '已关闭'],
+    [80, '', ''],
     [7, '', ''],
   ])('status %d: mall "%s", car "%s"', (status, mallText, carText) => {
     expect(order.mallOrderStatusText({ status })).toBe(mallText);

@@ -313,7 +313,7 @@ export const CAR_ORDER_STATUS_TEXT: Readonly<Record<number, string>> = {
   [-4]: '已失效',
   [-5]: '已取消',
   [-6]: '已退货',
-  80: '已关闭',
+  [-80]: '已关闭',
 };
 
 /** Order activity types of a group buy. */

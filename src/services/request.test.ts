@@ -3,6 +3,7 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { fakeNetwork, settle, type FakeNetwork, type ScriptedAnswer } from './httpTestkit';
 import { getHttpClient, request, RequestFailure, UnknownDomainError, uploadRequest } from './request';
 import type { RequestConfig } from './requestTypes';
+import { beginRefresh } from './tokenRefresh';
 import * as utils from './utils';
 
 const BASE = 'http://127.0.0.1:4100';
@@ -232,7 +233,9 @@ describe('sorting replies', () => {
 
 describe('toasts and the second attempt of a failed reply body', () => {
   const M = 'the message';
-  // Toasts of one attempt, by body status and flags.
+  // Toasts of one attempt, by body status and flags. A refused GET is sent once more without the
+  // token; a refused POST is not sent again and its refusal reaches the caller; a loadOnce call sends
+  // once and resolves with nothing. A refusal in the body asks for no refresh.
   it.each<[number, Partial<RequestConfig>, number]>([
     [400, {}, 1],
     [400, { noToast: true }, 0],
@@ -254,14 +257,22 @@ describe('toasts and the second attempt of a failed reply body', () => {
     const body = { status, message: M, error: 'code' };
     net.script = () => ({ body });
 
-    await expect(
-      request({ url: '/p', method: 'POST', domain: 'MALL_DOMAIN', ...flags }),
-    ).rejects.toEqual(body);
+    await expect(request({ url: '/g', domain: 'MALL_DOMAIN', ...flags })).rejects.toEqual(body);
     expect(net.sent).toHaveLength(2);
     expect(net.sent[0].headers.Authorization).toBe(`Bearer ${TOKEN}`);
     expect(net.sent[1].headers.Authorization).toBeUndefined();
     expect(toastTexts()).toEqual(Array(perAttempt * 2).fill(M));
     expect(toasts.mock.calls.every((c: unknown[]) => c[1] === 1)).toBe(true);
+
+    for (const method of ['POST', 'PUT', 'DELETE']) {
+      toasts.mockClear();
+      net.sent = [];
+      await expect(
+        request({ url: '/p', method, domain: 'MALL_DOMAIN', ...flags }),
+      ).rejects.toEqual(body);
+      expect(net.sent).toHaveLength(1);
+      expect(toastTexts()).toEqual(Array(perAttempt).fill(M));
+    }
 
     toasts.mockClear();
     net.sent = [];
@@ -270,6 +281,7 @@ describe('toasts and the second attempt of a failed reply body', () => {
     ).resolves.toBeUndefined();
     expect(net.sent).toHaveLength(1);
     expect(toastTexts()).toEqual(Array(perAttempt).fill(M));
+    expect(dispatch).not.toHaveBeenCalled();
   });
 
   it('treats a body without status as a failure', async () => {
@@ -278,6 +290,18 @@ describe('toasts and the second attempt of a failed reply body', () => {
       '<html>gateway</html>',
     );
     expect(net.sent).toHaveLength(2);
+  });
+
+  it('a refused GET whose token-less second attempt meets HTTP 401 asks for no refresh', async () => {
+    net.script = (r) =>
+      r.headers.Authorization
+        ? { body: { status: 500, message: 'busy' } }
+        : { http: 401, body: { status: 401 } };
+    await expect(request({ url: '/g', domain: 'MALL_DOMAIN' })).rejects.toBeInstanceOf(
+      RequestFailure,
+    );
+    expect(net.sent.map((r) => r.headers.Authorization)).toEqual([`Bearer ${TOKEN}`, undefined]);
+    expect(dispatch).not.toHaveBeenCalled();
   });
 });
 
@@ -289,10 +313,17 @@ describe('failures without a usable answer', () => {
     ['time-out, GET', 'timeout', 'GET', 2, []],
     ['time-out, POST: not sent again', 'timeout', 'POST', 1, []],
     [
-      'HTTP 500 with a JSON body, POST',
+      'HTTP 500 with a JSON body, GET',
+      { http: 500, body: { status: 500, message: 'x' } },
+      'GET',
+      2,
+      [],
+    ],
+    [
+      'HTTP 500 with a JSON body, POST: not sent again',
       { http: 500, body: { status: 500, message: 'x' } },
       'POST',
-      2,
+      1,
       [],
     ],
   ])('%s', async (_label, answer, method, sends, shown) => {
@@ -337,14 +368,70 @@ describe('failures without a usable answer', () => {
 });
 
 describe('HTTP 401', () => {
-  it('asks for a token refresh on each attempt that meets it, and sends again without the token', async () => {
+  const NEW = 'tok-New-22c9';
+
+  /** A refresh that stores NEW a moment after it is asked for; the calls asking meanwhile join it. */
+  function refreshingDispatch(): void {
+    let running: Promise<void> | null = null;
+    dispatch.mockImplementation(() => {
+      running ??= new Promise<void>((resolve) =>
+        setTimeout(() => {
+          utils.setStorage('token', NEW);
+          resolve();
+        }, 5),
+      );
+      return running;
+    });
+  }
+
+  it('a storm of calls that meet it, with a successful refresh: each is sent once more with the new token', async () => {
+    refreshingDispatch();
+    net.script = (r) =>
+      r.headers.Authorization === `Bearer ${NEW}`
+        ? { body: { status: 200, data: r.path } }
+        : { http: 401, body: { status: 401 } };
+    const calls = Array.from({ length: 20 }, (_, i) =>
+      request({
+        url: `/c${i}`,
+        method: i % 2 ? 'POST' : 'GET',
+        domain: 'USER_DOMAIN',
+        loadOnce: i === 3,
+      }),
+    );
+    const replies = await Promise.all(calls);
+    expect(replies).toEqual(calls.map((_c, i) => ({ status: 200, data: `/c${i}` })));
+    for (let i = 0; i < 20; i += 1) {
+      expect(net.to(`/c${i}`).map((r) => r.headers.Authorization)).toEqual([
+        `Bearer ${TOKEN}`,
+        `Bearer ${NEW}`,
+      ]);
+    }
+    // One ask per 401 met with the old token; the resends ask for nothing.
+    expect(dispatch).toHaveBeenCalledTimes(20);
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
+  it('a call made while a refresh runs waits for it and goes with the new token', async () => {
+    const finish = beginRefresh();
+    const call = request({ url: '/g', domain: 'USER_DOMAIN' });
+    await settle();
+    expect(net.sent).toHaveLength(0);
+    utils.setStorage('token', NEW);
+    finish();
+    await call;
+    expect(net.sent.map((r) => r.headers.Authorization)).toEqual([`Bearer ${NEW}`]);
+  });
+
+  it.each<[string, string, (string | undefined)[], number]>([
+    ['GET: sent again without the token, whose 401 asks for nothing', 'GET', [`Bearer ${TOKEN}`, undefined], 1],
+    ['POST: not sent again; the caller gets the 401', 'POST', [`Bearer ${TOKEN}`], 1],
+  ])('without a new token after the refresh, %s', async (_label, method, sent, asks) => {
     net.script = () => ({ http: 401 });
-    await expect(request({ url: '/g', domain: 'USER_DOMAIN' })).rejects.toBeInstanceOf(
+    await expect(request({ url: '/g', method, domain: 'USER_DOMAIN' })).rejects.toBeInstanceOf(
       RequestFailure,
     );
-    expect(net.sent).toHaveLength(2);
-    expect(net.sent[1].headers.Authorization).toBeUndefined();
-    expect(dispatch).toHaveBeenCalledTimes(2);
+    expect(net.sent.map((r) => r.headers.Authorization)).toEqual(sent);
+    expect(dispatch).toHaveBeenCalledTimes(asks);
     expect(dispatch.mock.calls[0][0]).toEqual({
       type: 'common/refreshAccessToken',
       endedBefore: expect.any(Number),
@@ -352,7 +439,17 @@ describe('HTTP 401', () => {
     expect(toasts).not.toHaveBeenCalled();
   });
 
-  it('asks for nothing when the refresh call itself meets it', async () => {
+  it.each<[string, Partial<RequestConfig>]>([
+    ['no token is stored', {}],
+    ['the call goes without one', { noToken: true }],
+  ])('asks for nothing when %s', async (label, flags) => {
+    if (label.startsWith('no token')) utils.removeStorage('token');
+    net.script = () => ({ http: 401 });
+    await request({ url: '/g', domain: 'USER_DOMAIN', ...flags }).catch(() => undefined);
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it('asks for nothing when the refresh call itself meets it, and sends it once', async () => {
     net.script = () => ({ http: 401 });
     const refresh = {
       url: '/api/v1/uaa/oauth/refresh-token',
@@ -361,7 +458,7 @@ describe('HTTP 401', () => {
       noToast: true,
     };
     await expect(request(refresh)).rejects.toBeInstanceOf(RequestFailure);
-    expect(net.sent).toHaveLength(2);
+    expect(net.sent).toHaveLength(1);
     expect(dispatch).not.toHaveBeenCalled();
   });
 
@@ -451,6 +548,7 @@ describe('uploadRequest', () => {
         method: 'POST',
         headers: { Authorization: `Bearer ${TOKEN}` },
         body: form,
+        signal: expect.any(AbortSignal),
       });
     },
   );
@@ -471,14 +569,47 @@ describe('uploadRequest', () => {
       'a reply that is not JSON',
       () => Promise.resolve({ json: () => Promise.reject(new SyntaxError('Unexpected token <')) }),
     ],
-  ])('%s: toast per attempt, sent again without the token, rejects', async (_label, answer) => {
+  ])('%s: the toast, no token-less copy, rejects', async (_label, answer) => {
     fetchMock.mockImplementation(answer);
     await expect(
       uploadRequest({ url: '/u', domain: 'UPLOAD_IMG', data: form }),
     ).rejects.toBeInstanceOf(Error);
-    expect(fetchMock).toHaveBeenCalledTimes(2);
-    expect(fetchMock.mock.calls[1][1].headers).toEqual({});
-    expect(toasts).toHaveBeenCalledTimes(2);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(toasts).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives up after 30 s like a JSON call: aborts, shows the time-out, sends no copy', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    try {
+      let signal: AbortSignal | undefined;
+      fetchMock.mockImplementation((_url: string, init: { signal?: AbortSignal }) => {
+        signal = init.signal;
+        return new Promise(() => undefined);
+      });
+      const outcome = uploadRequest({ url: '/u', domain: 'UPLOAD_IMG', data: form });
+      const failure = outcome.catch((e: unknown) => e);
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      await jest.advanceTimersByTimeAsync(29999);
+      expect(signal?.aborted).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const error = (await failure) as RequestFailure;
+      expect(error).toBeInstanceOf(RequestFailure);
+      expect(error.message).toBe('timeout of 30000ms exceeded');
+      expect(error.noAnswer).toBe(true);
+      expect(signal?.aborted).toBe(true);
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(toastTexts()).toEqual(['timeout of 30000ms exceeded']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('is sent once without a token when the token cannot be read', async () => {
+    jest.spyOn(utils, 'syncGetStorage').mockRejectedValue(new Error('no store'));
+    fetchMock.mockResolvedValue(reply({ status: 200 }));
+    await uploadRequest({ url: '/u', domain: 'UPLOAD_IMG', data: form });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock.mock.calls[0][1].headers).toEqual({});
   });
 
   it('looks the key up exactly as written and fails without calling anything', async () => {

@@ -3,7 +3,8 @@
  * multipart upload. Both turn the call's domain key into the base address of the running
  * environment, append the path and add the stored access token; `request` also adds the tenant,
  * sorts the reply by the status of its body, shows the short failure toasts, asks the session model
- * for a new token on HTTP 401, and sends a failed call once more without the token.
+ * for a new token on HTTP 401 and sends the call again with the new one; a failed GET is sent once
+ * more without the token.
  */
 import type {
   AxiosAdapter,
@@ -18,7 +19,7 @@ import { USER_REQUEST_URL } from './apiPaths';
 import { deploymentSettings } from './deploymentConfig';
 import { currentEnv, isDomainKey } from './env';
 import type { ApiResponse, RequestConfig, UploadConfig } from './requestTypes';
-import { endedRefreshes, refreshAction } from './tokenRefresh';
+import { endedRefreshes, refreshAction, refreshSettled } from './tokenRefresh';
 import { syncGetStorage } from './utils';
 import { isRecord } from './records';
 
@@ -37,6 +38,9 @@ const AMAP = 'AMAP_DOMAIN';
 const NETWORK_ERROR = 'Network Error';
 const NETWORK_TOAST = '网络不稳定，请检查网络!';
 const TOAST_SECONDS = 1;
+/** Every attempt, JSON or upload, gives up after this long. */
+const TIMEOUT_MS = 30000;
+const TIMEOUT_TEXT = `timeout of ${TIMEOUT_MS}ms exceeded`;
 
 /** The refresh call itself: its HTTP 401 asks for no further refresh. */
 const REFRESH_PATH = USER_REQUEST_URL.refreshToken;
@@ -135,7 +139,19 @@ class Attempt {
     readonly token: string | null,
     /** Refreshes ended when the call began (see tokenRefresh). */
     readonly endedBefore: number,
+    /** Whether an HTTP 401 of this attempt asks for a refresh (not for the resend after one). */
+    readonly mayRefresh: boolean = true,
   ) {}
+
+  /** Whether the request goes out with the token (header, and query when the gateway wants it). */
+  get carriesToken(): boolean {
+    return (
+      !isOn(this.call.noToken) &&
+      this.token !== null &&
+      this.token !== '' &&
+      domainKeyOf(this.call) !== AMAP
+    );
+  }
 }
 
 declare module 'axios' {
@@ -155,7 +171,7 @@ export function getHttpClient(): Promise<AxiosInstance> {
   if (!client) {
     client = import('axios').then((lib) => {
       AxiosHeaders = lib.AxiosHeaders;
-      const instance = lib.default.create({ baseURL: '', timeout: 30000 });
+      const instance = lib.default.create({ baseURL: '', timeout: TIMEOUT_MS });
       instance.interceptors.request.use(prepareRequest);
       instance.interceptors.response.use(sortReply as (r: AxiosResponse) => AxiosResponse, sortError);
       return instance;
@@ -256,7 +272,8 @@ async function failAttempt(attempt: Attempt, failure: unknown, status: unknown):
   if (failure instanceof RequestFailure && failure.message === NETWORK_ERROR) {
     toast(NETWORK_TOAST);
   } else if (failure instanceof RequestFailure && failure.response?.status === 401) {
-    if (call.url !== REFRESH_PATH) {
+    // Only a token that was sent can have run out: a 401 to a call without one asks for nothing.
+    if (call.url !== REFRESH_PATH && attempt.carriesToken && attempt.mayRefresh) {
       const { dispatch } = globalThis as { dispatch?: AppDispatch };
       if (typeof dispatch === 'function') {
         // The attempt settles once the refresh it asked for (or joined) has ended.
@@ -281,8 +298,9 @@ async function send<T>(
   call: RequestConfig,
   token: string | null,
   endedBefore: number,
+  mayRefresh = true,
 ): Promise<ApiResponse<T> | undefined> {
-  const attempt = new Attempt(call, token, endedBefore);
+  const attempt = new Attempt(call, token, endedBefore, mayRefresh);
   const http = await getHttpClient();
   return http.request({
     ...httpDefaults,
@@ -292,10 +310,33 @@ async function send<T>(
   }) as unknown as Promise<ApiResponse<T> | undefined>;
 }
 
+function isUnauthorized(failure: unknown): boolean {
+  return failure instanceof RequestFailure && failure.response?.status === 401;
+}
+
+/** The stored token, or null when none is stored or it cannot be read. */
+async function storedToken(): Promise<string | null> {
+  try {
+    return tokenText(await syncGetStorage('token'));
+  } catch {
+    return null;
+  }
+}
+
 /**
  * A JSON call to a REST service. Resolves with the reply body on status 200 or 20001 (the raw reply
  * for the map web service), with nothing on status 401 or 601 and when a `loadOnce` call fails;
- * otherwise rejects with the failed body or a `RequestFailure`, as the second attempt ends.
+ * otherwise rejects with the failed body or a `RequestFailure`.
+ *
+ * What follows a failed first attempt:
+ * - HTTP 401 to a call that carried the token: once the refresh it asked for has ended, the call is
+ *   sent again with the new token (the service refused it before acting on it). Without a new token
+ *   it goes on as any other failure.
+ * - A GET is sent once more without the token (never a third time); a `loadOnce` call resolves with
+ *   nothing instead.
+ * - Any other call is not sent again, whatever answer (or none) came: the first may have been carried
+ *   out, and a token-less copy of an order, payment, booking or post would only be refused as
+ *   unauthorised and hide the service's own answer. The caller gets the first failure.
  */
 export async function request<T = unknown>(
   config: RequestConfig,
@@ -307,29 +348,34 @@ export async function request<T = unknown>(
     if (isOn(config.loadOnce)) return undefined;
     throw new UnknownDomainError(key);
   }
+  // The refresh call itself runs inside the refresh: it must not wait for it.
+  if (config.url !== REFRESH_PATH) await refreshSettled();
   const endedBefore = endedRefreshes();
-  let firstFailure: unknown;
+  let token: string | null;
   try {
-    const token = tokenText(await syncGetStorage('token'));
-    try {
-      return await send<T>(config, token, endedBefore);
-    } catch (failure) {
-      firstFailure = failure;
-    }
+    token = tokenText(await syncGetStorage('token'));
   } catch {
     // The token could not be read: the call goes once, without a token.
-    firstFailure = undefined;
+    if (isOn(config.loadOnce)) return undefined;
+    return send<T>(config, null, endedBefore);
+  }
+  let firstFailure: unknown;
+  try {
+    return await send<T>(config, token, endedBefore);
+  } catch (failure) {
+    firstFailure = failure;
+  }
+  if (isUnauthorized(firstFailure) && new Attempt(config, token, endedBefore).carriesToken) {
+    // The attempt settled once the refresh it asked for (or joined) had ended.
+    const renewed = await storedToken();
+    if (renewed !== null && renewed !== '' && renewed !== token) {
+      const again = send<T>(config, renewed, endedBefore, false);
+      // A `loadOnce` call never rejects.
+      return isOn(config.loadOnce) ? again.catch(() => undefined) : again;
+    }
   }
   if (isOn(config.loadOnce)) return undefined;
-  // A call that changes something is not sent twice when no answer came: the first may have been
-  // carried out (a duplicate order or payment).
-  if (
-    firstFailure instanceof RequestFailure &&
-    firstFailure.noAnswer &&
-    methodOf(config) !== 'GET'
-  ) {
-    throw firstFailure;
-  }
+  if (methodOf(config) !== 'GET') throw firstFailure;
   return send<T>(config, null, endedBefore);
 }
 
@@ -337,44 +383,63 @@ export async function request<T = unknown>(
 // uploadRequest
 // ---------------------------------------------------------------------------------------------------
 
+/** Rejects after the time-out; `clear` stops the timer. */
+function timeLimit(abort: () => void): { expired: Promise<never>; clear: () => void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      abort();
+      reject(new RequestFailure(TIMEOUT_TEXT, 'ECONNABORTED'));
+    }, TIMEOUT_MS);
+  });
+  // Nobody may be listening when the upload has settled first.
+  expired.catch(() => undefined);
+  return { expired, clear: () => clearTimeout(timer) };
+}
+
 async function uploadAttempt<T>(
   config: UploadConfig,
   base: string,
   token: string | null,
 ): Promise<T> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  const limit = timeLimit(() => controller?.abort());
   try {
     const withToken = token !== null && token !== '' && config.domain !== AMAP;
     let address = base + config.url;
     if (withToken && tokenInQuery()) address = appendQuery(address, `access_token=${token}`);
     // No Content-Type of our own: fetch writes the multipart type with its boundary.
     const headers: Record<string, string> = withToken ? { Authorization: `Bearer ${token}` } : {};
-    const response = await fetch(address, { method: 'POST', headers, body: config.data });
-    return (await response.json()) as T;
+    const sending = (async () => {
+      const response = await fetch(address, {
+        method: 'POST',
+        headers,
+        body: config.data,
+        signal: controller?.signal,
+      });
+      return (await response.json()) as T;
+    })();
+    return await Promise.race([sending, limit.expired]);
   } catch (error) {
     toast(error instanceof Error ? error.message : String(error));
     throw error;
+  } finally {
+    limit.clear();
   }
 }
 
 /**
  * A multipart upload (a picture as the form part "file"). Resolves with the parsed JSON reply,
- * whatever its HTTP and body status; rejects when no JSON reply came twice.
+ * whatever its HTTP and body status; rejects when no JSON reply came within 30 s. Sent once, like
+ * every call that changes something: after a reply that is not JSON, or none, the picture may have
+ * been stored, and a copy without the token would only be refused.
  */
 export async function uploadRequest<T = ApiResponse>(config: UploadConfig): Promise<T> {
   // The key is looked up exactly as the caller writes it.
   const base = baseAddress(config.domain);
   if (base === undefined) throw new UnknownDomainError(config.domain);
-  let token: string | null;
-  try {
-    token = tokenText(await syncGetStorage('token'));
-  } catch {
-    return uploadAttempt<T>(config, base, null);
-  }
-  try {
-    return await uploadAttempt<T>(config, base, token);
-  } catch {
-    return uploadAttempt<T>(config, base, null);
-  }
+  await refreshSettled();
+  return uploadAttempt<T>(config, base, await storedToken());
 }
 
 export default request;

@@ -86,4 +86,23 @@ describe('session tokens in the secure store', () => {
       secure.secureGetItem = original;
     }
   });
+
+  it('moves a copy written before the key moved into the secure store on the first read', async () => {
+    await AsyncStorage.setItem('token', '"tok-old"');
+    const first = syncGetStorage('token');
+    await drain();
+    expect(await first).toBe('tok-old');
+    expect(Object.fromEntries(mockVault)).toEqual({ token: '"tok-old"' });
+    expect(await AsyncStorage.getItem('token')).toBeNull();
+  });
+
+  it('a removal also removes such a copy, so that it cannot come back', async () => {
+    await AsyncStorage.setItem('refreshToken', '"rft-old"');
+    removeStorage('refreshToken');
+    const after = syncGetStorage('refreshToken');
+    await drain();
+    expect(await after).toBeNull();
+    expect(await AsyncStorage.getItem('refreshToken')).toBeNull();
+  });
 });
+

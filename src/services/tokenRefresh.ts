@@ -30,6 +30,15 @@ export function runningRefresh(): Promise<void> | null {
   return running;
 }
 
+/**
+ * Waits for the refresh under way, if any. A call that went out now would carry the token the refresh
+ * is about to replace (and, with a rotating pair, meet HTTP 401 for it).
+ */
+export async function refreshSettled(): Promise<void> {
+  const current = running;
+  if (current) await current;
+}
+
 /** Whether a refresh that ended after the call began has already replaced that call's token. */
 export function refreshedSince(endedBefore: number | undefined): boolean {
   return endedBefore !== undefined && ended > endedBefore;

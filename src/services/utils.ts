@@ -10,6 +10,7 @@ import {
   secureGetItem,
   secureRemoveItem,
   secureSetItem,
+  type SecureStorageKey,
 } from '../platform/secureStore';
 import { callCenterPhone } from './callCenterPhone';
 import { askLocation, callNative } from './callNative';
@@ -22,8 +23,8 @@ import type {
 // ---------------------------------------------------------------------------------------------------
 // Storage. Every value is kept as its JSON text and read back parsed; only these wrappers touch the
 // device store, so no reader ever sees the raw form. Operations finish in the order they were issued.
-// The session tokens (`token`, `refreshToken`) live in the platform's secure store instead; the same
-// functions reach them, and clearing the store clears them too.
+// The session tokens (`token`, `refreshToken`) and the user record (`userInfo`) live in the platform's
+// secure store instead; the same functions reach them, and clearing the store clears them too.
 // ---------------------------------------------------------------------------------------------------
 
 // The secure store answers asynchronously and in no promised order: its operations run one after
@@ -59,11 +60,33 @@ export function setStorage(key: string, value: unknown): void {
   }
 }
 
+/**
+ * A secure key found nowhere in the secure store may still have a copy in the ordinary storage,
+ * written before that key moved: the copy moves into the secure store and leaves the ordinary one.
+ * (On web both are the ordinary storage, and nothing is found here.)
+ */
+async function movedPlainCopy(key: SecureStorageKey): Promise<string | null> {
+  const plain = await AsyncStorage.getItem(key);
+  if (plain === null || plain === undefined) return null;
+  await secureSetItem(key, plain);
+  await AsyncStorage.removeItem(key);
+  return plain;
+}
+
+async function secureRead(key: SecureStorageKey): Promise<string | null> {
+  const text = await secureGetItem(key);
+  return text !== null && text !== undefined ? text : movedPlainCopy(key);
+}
+
 /** Removes key. Not awaited; a failure is logged, never reported. */
 export function removeStorage(key: string): void {
   try {
     const removing = isSecureStorageKey(key)
-      ? inSecureOrder(() => secureRemoveItem(key))
+      ? inSecureOrder(async () => {
+          await secureRemoveItem(key);
+          // A copy from before the key moved must not come back on the next read.
+          await AsyncStorage.removeItem(key);
+        })
       : AsyncStorage.removeItem(key);
     removing.catch((error: unknown) => console.log('删除失败', key, error));
   } catch (error) {
@@ -77,7 +100,7 @@ export function removeStorage(key: string): void {
  */
 export function syncGetStorage<T = unknown>(key: string): Promise<T | null> {
   if (isSecureStorageKey(key)) {
-    return inSecureOrder(() => secureGetItem(key)).then(
+    return inSecureOrder(() => secureRead(key)).then(
       (text) => parseStored<T>(text),
       () => null,
     );
@@ -211,7 +234,13 @@ export function getRequest(text: string): Record<string, string> {
     if (key === '') continue;
     // The value is what stands between the first and the second "=".
     const value = eq < 0 ? '' : piece.slice(eq + 1).split('=')[0];
-    result[key] = decodeValue(value);
+    // An own entry whatever the key: "__proto__" must not replace the record's prototype.
+    Object.defineProperty(result, key, {
+      value: decodeValue(value),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
   return result;
 }

@@ -5,8 +5,11 @@ import { DeviceEvents } from '../platform/deviceEvents';
 import { NAVIGATE } from './navigation/actions';
 import { routeTable } from './navigation/routeTable';
 import { TAB_ROUTES } from './navigation/tabs';
+import { endSession } from '../services/sessionEnd';
 import {
   LINK_ROUTES,
+  MAX_LINK_LENGTH,
+  MAX_LINK_PARAM_LENGTH,
   isLinkRoute,
   SHARE_URL_KEY,
   iosNavigatePage,
@@ -159,6 +162,64 @@ describe('link safety', () => {
   });
 });
 
+describe('oversized and odd links', () => {
+  /** The link, padded with short parameters to exactly `total` characters. */
+  const pad = (link: string, total: number) => {
+    let out = link;
+    for (let i = 0; out.length < total; i += 1) out += `&p${i}=${'a'.repeat(Math.min(100, total - out.length))}`;
+    return out.slice(0, total);
+  };
+  const long = (n: number) => 'k'.repeat(n);
+
+  it.each<[string, number, number]>([
+    ['a link text of 2,048 characters opens', MAX_LINK_LENGTH, 1],
+    ['a link text of 2,049 characters is dropped', MAX_LINK_LENGTH + 1, 0],
+  ])('%s', (_label, length, opened) => {
+    sim.reset('android');
+    const url = pad('zv://a/NewsDetail?newsId=1', length);
+    expect(url).toHaveLength(length);
+    expect(run((d) => navigatePage(url, d)).navigations).toHaveLength(opened);
+  });
+
+  it.each<[string, (d: jest.Mock) => void, number]>([
+    ['a parameter of 512 characters passes', (d) => navigatePage(`zv://a/NewsDetail?newsId=1&t=${long(MAX_LINK_PARAM_LENGTH)}`, d), 1],
+    ['a parameter of 513 characters drops the link', (d) => navigatePage(`zv://a/NewsDetail?newsId=1&t=${long(513)}`, d), 0],
+    ['171 Chinese characters (1,539 encoded) pass', (d) => navigatePage(`zv://a/NewsDetail?t=${'%E4%B8%AD'.repeat(171)}`, d), 1],
+    ['513 decoded characters drop the link', (d) => navigatePage(`zv://a/NewsDetail?t=${'%20'.repeat(513)}`, d), 0],
+    ['a native link with a long parameter is dropped', (d) => iosNavigatePage({ path: '/NewsDetail', query: `newsId=1&t=${long(600)}` }, d), 0],
+    ['a native link over 2,048 characters is dropped', (d) => iosNavigatePage({ path: '/NewsDetail', query: `newsId=1${'&a=1'.repeat(600)}` }, d), 0],
+  ])('%s', (_label, send, opened) => {
+    sim.reset('android');
+    expect(run(send).navigations).toHaveLength(opened);
+  });
+
+  it('a 256 KB parameter is dropped without decoding it', () => {
+    sim.reset('ios');
+    const huge = `zv://newsdetail/?newsId=1&t=${'%E4%B8%AD'.repeat(30000)}`;
+    const started = Date.now();
+    expect(run((d) => navigatePage(huge, d)).navigations).toEqual([]);
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
+
+  it.each(['constructor', 'tostring', '__proto__', 'hasownproperty', 'valueof'])(
+    'the iOS host "%s" names no route',
+    (name) => {
+      sim.reset('ios');
+      const { navigations } = run((d) => navigatePage(`zv://${name}/?id=1`, d));
+      expect(navigations).toEqual([]);
+    },
+  );
+
+  it('a "__proto__" parameter stays a plain parameter', () => {
+    sim.reset('android');
+    const { navigations } = run((d) => navigatePage('zv://a/NewsDetail?__proto__=x&newsId=3', d));
+    expect(navigations).toHaveLength(1);
+    const params = navigations[0][1] as Record<string, unknown>;
+    expect(Object.getPrototypeOf(params)).toBe(Object.prototype);
+    expect(params.newsId).toBe('3');
+  });
+});
+
 describe('kept links', () => {
   beforeEach(async () => {
     sim.reset('android');
@@ -185,6 +246,18 @@ describe('kept links', () => {
     const dispatch = jest.fn();
     await replayKeptLink(dispatch);
     expect(dispatch.mock.calls.map(([a]) => [a.routeName, a.params])).toEqual([['NewsDetail', { newsId: '2' }]]);
+  });
+
+  it('a sign-out while the stored user is read keeps the link instead of opening it', async () => {
+    await AsyncStorage.setItem('userInfo', JSON.stringify({ accountId: 'A1' }));
+    const dispatch = jest.fn();
+    receiveLinkEvent('zv://a/NewsDetail?newsId=1', dispatch);
+    endSession();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(JSON.parse((await AsyncStorage.getItem(SHARE_URL_KEY)) as string)).toEqual({
+      url: 'zv://a/NewsDetail?newsId=1',
+    });
   });
 
   it('opens at once for a signed-in user', async () => {

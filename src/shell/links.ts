@@ -2,6 +2,7 @@ import type { AppDispatch as Dispatch } from './store/types';
 import { NavigationActions, type RouteName } from './navigation/actions';
 import { isIOS } from '../platform/hostPlatform';
 import { DeviceEvents } from '../platform/deviceEvents';
+import { sessionEndedSince, sessionMark } from '../services/sessionEnd';
 import { getRequest, removeStorage, setStorage, syncGetStorage } from '../services/utils';
 import { getAppStore } from './storeAccess';
 
@@ -68,6 +69,23 @@ export const LINK_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
 /** A route name a link may open. */
 export function isLinkRoute(name: string): name is RouteName {
   return (LINK_ROUTES as ReadonlySet<string>).has(name);
+}
+
+/**
+ * Size limits of an incoming link: a longer link text, or a longer parameter value (decoded), drops
+ * the whole link. No shared link comes near them; a huge one only stalls the page that decodes it.
+ */
+export const MAX_LINK_LENGTH = 2048;
+export const MAX_LINK_PARAM_LENGTH = 512;
+
+/** Whether a link text (or a native link's path and query) is within the limits. */
+function withinLimits(text: string): boolean {
+  if (text.length > MAX_LINK_LENGTH) return false;
+  return Object.values(paramsOf(text)).every((value) => value.length <= MAX_LINK_PARAM_LENGTH);
+}
+
+function nativeLinkText(link: NativeLink): string {
+  return `${link.path ?? ''}?${link.query ?? ''}`;
 }
 
 /** Parameters whose values reach a service path: they must be plain id texts. */
@@ -202,7 +220,13 @@ const IOS_HOST_ROUTES: Record<string, string> = {
   newsdetail: 'NewsDetail',
 };
 
+/** The route of a link host: own entries of the table only ("constructor" names no route). */
+function iosHostRoute(host: string): string | undefined {
+  return Object.prototype.hasOwnProperty.call(IOS_HOST_ROUTES, host) ? IOS_HOST_ROUTES[host] : undefined;
+}
+
 function iosHostRules(host: string, params: LinkParams, dispatch: Dispatch): void {
+  const route = iosHostRoute(host);
   if (host === 'customerservice') {
     DeviceEvents.emit('carListener', { type: 'open_contact_alert' });
   } else if (host === 'loadstatus') {
@@ -211,8 +235,8 @@ function iosHostRules(host: string, params: LinkParams, dispatch: Dispatch): voi
     const next = { ...params, typeInfo: 'tabChange' };
     DeviceEvents.emit('EventName', next);
     open('TestDrive', next, dispatch);
-  } else if (IOS_HOST_ROUTES[host]) {
-    open(IOS_HOST_ROUTES[host], params, dispatch);
+  } else if (route) {
+    open(route, params, dispatch);
   }
 }
 
@@ -234,6 +258,7 @@ function paramsOf(text: string): LinkParams {
 
 /** A link text (the opening link or a link event), by the rules of the host platform. */
 export function navigatePage(url: string, dispatch: Dispatch): void {
+  if (typeof url !== 'string' || !withinLimits(url)) return;
   try {
     const { host, path } = parseLink(url);
     const params = paramsOf(url);
@@ -250,6 +275,7 @@ export function navigatePage(url: string, dispatch: Dispatch): void {
 
 /** A link of the host's "open_app_url" event: path and query, no host. */
 export function iosNavigatePage(link: NativeLink, dispatch: Dispatch): void {
+  if (!withinLimits(nativeLinkText(link))) return;
   try {
     const path = link.path ?? '';
     const params = paramsOf(`?${link.query ?? ''}`);
@@ -284,27 +310,39 @@ async function keepLater(link: KeptLink): Promise<void> {
   setStorage(SHARE_URL_KEY, link);
 }
 
-export function receiveInitialLink(url: string | null, dispatch: Dispatch): void {
-  if (!url) return;
+/**
+ * Opens the link at once for a signed-in user, else keeps it. A sign-out while the stored user was
+ * read counts as signed out: the link is kept for the next sign-in, never opened.
+ */
+function openOrKeep(open: () => void, keep: () => unknown): void {
+  const mark = sessionMark();
   signedIn()
-    .then((yes) => (yes ? navigatePage(url, dispatch) : keepLater({ url })))
+    .then((yes) => (yes && !sessionEndedSince(mark) ? open() : keep()))
     .catch(() => undefined);
+}
+
+export function receiveInitialLink(url: string | null, dispatch: Dispatch): void {
+  if (!url || !withinLimits(url)) return;
+  openOrKeep(
+    () => navigatePage(url, dispatch),
+    () => keepLater({ url }).catch(() => undefined),
+  );
 }
 
 export function receiveLinkEvent(url: string, dispatch: Dispatch): void {
-  if (!url) return;
-  signedIn()
-    .then((yes) => (yes ? navigatePage(url, dispatch) : setStorage(SHARE_URL_KEY, { url })))
-    .catch(() => undefined);
+  if (!url || !withinLimits(url)) return;
+  openOrKeep(
+    () => navigatePage(url, dispatch),
+    () => setStorage(SHARE_URL_KEY, { url }),
+  );
 }
 
 export function receiveNativeLink(link: NativeLink, dispatch: Dispatch): void {
-  if (!link || !link.path) return;
-  signedIn()
-    .then((yes) =>
-      yes ? iosNavigatePage(link, dispatch) : keepLater({ path: link.path as string, isIos: true, query: link.query }),
-    )
-    .catch(() => undefined);
+  if (!link || !link.path || !withinLimits(nativeLinkText(link))) return;
+  openOrKeep(
+    () => iosNavigatePage(link, dispatch),
+    () => keepLater({ path: link.path as string, isIos: true, query: link.query }).catch(() => undefined),
+  );
 }
 
 /** The Discover tab's replay of a kept link after sign-in. */

@@ -5,6 +5,7 @@ import {
   type ImageSourcePropType,
   type StyleProp,
   StyleSheet,
+  type TextStyle,
   TouchableOpacity,
   View,
   type ViewStyle,
@@ -34,12 +35,29 @@ export interface TabStripProps {
   animateMoveStyle?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
   /** Replaces the strip's own container style. */
   custStyle?: StyleProp<ViewStyle>;
+  /** Laid over the labels' own style; the selected colour still wins. */
+  labelStyle?: StyleProp<TextStyle>;
+  /** Laid over the 79-wide box that holds each label and the indicator. */
+  labelBoxStyle?: StyleProp<ViewStyle>;
+  /** Laid over the indicator's own style (its width). */
+  indicatorStyle?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /** A row of text tabs with an indicator under the selected one. The screen keeps the selection. */
-export function TabStrip({ data, selectedId, onSelect, animateMoveStyle, custStyle }: TabStripProps) {
+export function TabStrip({
+  data,
+  selectedId,
+  onSelect,
+  animateMoveStyle,
+  custStyle,
+  labelStyle,
+  labelBoxStyle,
+  indicatorStyle,
+  testID,
+}: TabStripProps) {
   return (
-    <View style={custStyle ?? styles.strip} testID="tab-strip">
+    <View style={custStyle ?? styles.strip} testID={testID ?? 'tab-strip'}>
       {data.map((tab, index) => {
         const selected = tab.id === selectedId;
         const picture = tab.imageUri ? (selected && tab.imageSelectUri ? tab.imageSelectUri : tab.imageUri) : undefined;
@@ -53,10 +71,10 @@ export function TabStrip({ data, selectedId, onSelect, animateMoveStyle, custSty
             testID={`tab-${tab.id}`}
           >
             {picture ? <Image source={picture} style={styles.picture} testID={`tab-picture-${tab.id}`} /> : null}
-            <View style={styles.labelBox}>
-              <Text style={[styles.label, selected ? styles.labelSelected : null]}>{tab.text}</Text>
+            <View style={[styles.labelBox, labelBoxStyle]}>
+              <Text style={[styles.label, labelStyle, selected ? styles.labelSelected : null]}>{tab.text}</Text>
               {selected ? (
-                <Animated.View style={[styles.indicator, animateMoveStyle]} testID="tab-indicator">
+                <Animated.View style={[styles.indicator, indicatorStyle, animateMoveStyle]} testID="tab-indicator">
                   <View style={styles.triangle} />
                   <View style={styles.indicatorLine} />
                 </Animated.View>

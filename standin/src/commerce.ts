@@ -12,6 +12,7 @@ import addressesFixture from '../fixtures/commerce/addresses.json';
 import regionsFixture from '../fixtures/commerce/regions.json';
 import dealersFixture from '../fixtures/commerce/dealers.json';
 import displayFlagsFixture from '../fixtures/commerce/display-flags.json';
+import { venueLocation } from './enrolments';
 import type { Outcome, ServiceContext, ServiceRoute } from './services';
 
 type Id = number | string;
@@ -636,6 +637,8 @@ function geocode(ctx: ServiceContext): Outcome {
   }
   if (!best) return { status: 0, raw: { ...AMAP_OK, count: '0', geocodes: [] } };
   const { province, city, district } = best.place;
+  // Activity venues are known to the door (enrolments.ts).
+  const venue = venueLocation(ctx.state, address);
   return {
     status: 0,
     raw: {
@@ -650,8 +653,8 @@ function geocode(ctx: ServiceContext): Outcome {
           city: city.name,
           district: district?.name ?? [],
           adcode: (district ?? city).code,
-          location: (district ?? city).center,
-          level: district ? '区县' : '市',
+          location: venue ?? (district ?? city).center,
+          level: venue ? '门牌号' : district ? '区县' : '市',
         },
       ],
     },
@@ -802,6 +805,7 @@ export const COMMERCE_ROUTES: ServiceRoute[] = [
   // ---- the map web service ----
   { method: 'GET', domain: 'AMAP_DOMAIN', path: '/v3/distance', auth: false, handle: distance },
   { method: 'GET', domain: 'AMAP_DOMAIN', path: '/v3/geocode/geo', auth: false, handle: geocode },
+  { method: 'POST', domain: 'AMAP_DOMAIN', path: '/v3/geocode/geo', auth: false, handle: geocode },
   {
     method: 'POST',
     domain: 'AMAP_DOMAIN',

@@ -88,6 +88,30 @@ describe('faults', () => {
     expect((await call(app, 'GET', VERSION)).body.status).toBe(400);
   });
 
+  it('matches every path below one that ends in "/*", on its own domain when the base is given', async () => {
+    const { accessToken } = await signIn(app, '13800000001');
+    await fault({ path: '/invoice-title/api/v1/user/device/*', httpStatus: 503 });
+    const devices = ['/invoice-title/api/v1/user/device/deviceWhiteList', '/invoice-title/api/v1/user/device/list?accountId=1000001'];
+    for (const url of devices) expect((await call(app, 'GET', url, { token: accessToken })).statusCode).toBe(503);
+    // The same path under another base, and a path that only starts alike, are not matched.
+    expect((await call(app, 'GET', '/user-domain/api/v1/user/device/list', { token: accessToken })).statusCode).toBe(404);
+    expect((await call(app, 'GET', '/invoice-title/api/v1/user/devices', { token: accessToken })).statusCode).toBe(404);
+  });
+
+  it.each<[boolean, number[]]>([
+    [true, [500, 401]],
+    [false, [200, 500]],
+  ])('with `withToken` %p matches only requests that carry a token, or only those without', async (withToken, statuses) => {
+    const { accessToken } = await signIn(app, '13800000001');
+    await fault({ path: '/api/v1/user/user-detail', httpStatus: 500, withToken });
+    const detail = '/user-domain/api/v1/user/user-detail';
+    const got = [
+      (await call(app, 'GET', detail, { token: accessToken })).statusCode,
+      (await call(app, 'GET', detail)).statusCode,
+    ];
+    expect(got).toEqual(statuses);
+  });
+
   it('fails a call that needs a token before looking at the token', async () => {
     await fault({ path: '/api/v1/user/user-detail', bodyStatus: 601 });
     const res = await call(app, 'GET', '/user-domain/api/v1/user/user-detail');
@@ -100,6 +124,7 @@ describe('faults', () => {
     [{ path: '/x', httpStatus: 99 }],
     [{ path: '/x', times: 0 }],
     [{ path: '/x', delayMs: -1 }],
+    [{ path: '/x', withToken: 'yes' }],
   ])('refuses a malformed fault %j', async (spec) => {
     expect((await call(app, 'POST', '/__control/fault', { body: spec })).statusCode).toBe(400);
   });

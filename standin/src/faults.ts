@@ -4,8 +4,13 @@ import { splitPath, type DomainKey } from './domains';
 export interface FaultSpec {
   /** HTTP method to match, any case; absent matches every method. */
   method?: string;
-  /** The path after the domain base (any domain), or the full path with its base (that domain only). */
+  /**
+   * The path after the domain base (any domain), or the full path with its base (that domain only).
+   * Ending in "/*", it matches every path below it ("/api/v1/user/device/*": all device calls).
+   */
   path: string;
+  /** Only requests that carry a token (true) or carry none (false); absent matches both. */
+  withToken?: boolean;
   /** Answer with this HTTP status (body status too, unless `bodyStatus` is given). */
   httpStatus?: number;
   /** Answer HTTP 200 (or `httpStatus`) with this body status. */
@@ -57,6 +62,7 @@ export function parseFaultSpec(input: unknown): FaultSpec | string {
   if (o.dropConnection !== undefined && typeof o.dropConnection !== 'boolean') {
     return 'dropConnection must be a boolean';
   }
+  if (o.withToken !== undefined && typeof o.withToken !== 'boolean') return 'withToken must be a boolean';
   const spec: FaultSpec = { path: o.path.split('?')[0] };
   if (o.method !== undefined) spec.method = (o.method as string).toUpperCase();
   if (o.httpStatus !== undefined) spec.httpStatus = o.httpStatus as number;
@@ -68,6 +74,7 @@ export function parseFaultSpec(input: unknown): FaultSpec | string {
   if (o.noAnswer) spec.noAnswer = true;
   if (o.dropConnection) spec.dropConnection = true;
   if (o.times !== undefined) spec.times = o.times as number;
+  if (o.withToken !== undefined) spec.withToken = o.withToken as boolean;
   return spec;
 }
 
@@ -93,8 +100,8 @@ export class FaultTable {
   }
 
   /** Finds the fault for a request and counts it as used (dropping it once its `times` are spent). */
-  take(method: string, domain: DomainKey | undefined, path: string): Fault | undefined {
-    const fault = this.list.find((f) => matches(f, method, domain, path));
+  take(method: string, domain: DomainKey | undefined, path: string, hasToken = false): Fault | undefined {
+    const fault = this.list.find((f) => matches(f, method, domain, path, hasToken));
     if (!fault) return undefined;
     fault.used += 1;
     if (fault.times !== undefined && fault.used >= fault.times) this.remove(fault.id);
@@ -102,9 +109,21 @@ export class FaultTable {
   }
 }
 
-function matches(fault: Fault, method: string, domain: DomainKey | undefined, path: string): boolean {
+function pathMatches(wanted: string, path: string): boolean {
+  if (wanted.endsWith('/*')) return path.startsWith(wanted.slice(0, -1));
+  return wanted === path;
+}
+
+function matches(
+  fault: Fault,
+  method: string,
+  domain: DomainKey | undefined,
+  path: string,
+  hasToken: boolean,
+): boolean {
   if (fault.method && fault.method !== method.toUpperCase()) return false;
+  if (fault.withToken !== undefined && fault.withToken !== hasToken) return false;
   const wanted = splitPath(fault.path);
-  if (wanted.domain) return wanted.domain === domain && wanted.path === path;
-  return wanted.path === path;
+  if (wanted.domain && wanted.domain !== domain) return false;
+  return pathMatches(wanted.path, path);
 }

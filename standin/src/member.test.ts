@@ -67,21 +67,16 @@ describe('points', () => {
   });
 });
 
-describe('the Mine counters and cars', () => {
-  it.each([
-    ['13800000001', 3, 4, ['LZVDEMO0000000001']],
-    ['13800000003', 1, 1, ['LZVDEMO0000000003', 'LZVDEMO0000000033']],
-    ['13800000005', 0, 0, []],
-  ])('%s: %i enrolments, %i usable coupons, cars %j', async (mobile, enrolments, coupons, vins) => {
-    const token = await tokenOf(mobile);
-    expect(data(await call(app, 'GET', '/activity-domain/api/activity/cole/2c/myActivityList?pageNo=1&pageSize=10', { token })).total).toBe(enrolments);
-    expect(data(await call(app, 'GET', '/coupon-domain/api/v1/coupon/accounts_exist?pageNum=1&pageSize=10&couponStatusList=1', { token })).total).toBe(coupons);
-    const cars = (await call(app, 'GET', '/invoice-submit-domain/api/v1/trade/front/orders/listVinCode?orderType=8', { token })).body.data as Array<{ vinCode: string }>;
-    expect(cars.map((c) => c.vinCode)).toEqual(vins);
-  });
-
-  it('filters coupons by a list of statuses', async () => {
-    const token = await tokenOf('13800000001');
-    expect(data(await call(app, 'GET', '/coupon-domain/api/v1/coupon/accounts_exist?pageNum=1&pageSize=10&couponStatusList=3,4', { token })).total).toBe(2);
+describe('the cars of vehicle orders', () => {
+  it('lists the VINs of the own car orders (order type 8 only), with the finance plan when there is one', async () => {
+    const own = await tokenOf('13800000001');
+    const cars = (await call(app, 'GET', '/invoice-submit-domain/api/v1/trade/front/orders/listVinCode?orderType=8', { token: own })).body
+      .data as Array<{ vinCode: string; financeId: string | null; carTypeCode: string }>;
+    expect(cars.length).toBeGreaterThan(1);
+    expect(cars.every((c) => /^LZV/.test(c.vinCode) && c.carTypeCode !== '')).toBe(true);
+    expect(cars.some((c) => c.financeId === null) && cars.some((c) => typeof c.financeId === 'string')).toBe(true);
+    expect((await call(app, 'GET', '/invoice-submit-domain/api/v1/trade/front/orders/listVinCode?orderType=0', { token: own })).body.data).toEqual([]);
+    const none = await tokenOf('13800000005');
+    expect((await call(app, 'GET', '/invoice-submit-domain/api/v1/trade/front/orders/listVinCode?orderType=8', { token: none })).body.data).toEqual([]);
   });
 });

@@ -1,18 +1,16 @@
 /**
  * The member centre of the stand-in: the inbox of the message center (pages of unread and read
  * messages, mark read, delete), the points balance and history read from the shared ledger
- * (points.ts), the Mine tab's counters (activity enrolments, usable coupons), the VINs of the user's
- * vehicle orders, and the uploaded pictures (the avatar) served back from the stand-in's own address.
- * Every call answers for the signed-in account only; another account's messages are never shown,
- * marked or deleted.
+ * (points.ts), the VINs of the user's vehicle orders (from the order store, orders.ts), and the
+ * uploaded pictures (the avatar) served back from the stand-in's own address. The Mine tab's other
+ * counters are the enrolment and coupon areas' lists. Every call answers for the signed-in account
+ * only; another account's messages are never shown, marked or deleted.
  */
 import inboxFixture from '../fixtures/member/inbox.json';
-import mineFixture from '../fixtures/member/mine.json';
+import { carOrderVins } from './orders';
 import { pointsBalance } from './points';
 import type { Outcome, ServiceContext, ServiceRoute } from './services';
 import type { StandinState } from './state';
-
-type Json = Record<string, unknown>;
 
 export interface InboxRecord {
   id: string;
@@ -37,14 +35,6 @@ export interface MemberState {
   uploads: Map<string, UploadedFile>;
   uploadCount: number;
 }
-
-interface MineFixture {
-  vinCodes: Record<string, Json[]>;
-  enrolments: Record<string, Json[]>;
-  coupons: Record<string, Json[]>;
-}
-
-const MINE = mineFixture as unknown as MineFixture;
 
 /** The stand-in's own address of an uploaded file (`{{STANDIN}}` is put in by every answer). */
 export const UPLOADS_PREFIX = '/uploads/';
@@ -141,34 +131,18 @@ function pointStream(ctx: ServiceContext): Outcome {
   return ok({ data: rows, total: entries.length });
 }
 
-// ---- the Mine tab's counters and cars ----
-
-function myActivityList(ctx: ServiceContext): Outcome {
-  const rows = MINE.enrolments[ownId(ctx)] ?? [];
-  const pageNo = whole(ctx.query.pageNo, 1);
-  const pageSize = whole(ctx.query.pageSize, 10);
-  return ok({ data: copy(page(rows, pageNo, pageSize)), total: rows.length });
-}
-
-function couponList(ctx: ServiceContext): Outcome {
-  const statuses = new Set(
-    String(ctx.query.couponStatusList ?? '')
-      .split(',')
-      .filter((s) => s !== '')
-      .map(Number),
-  );
-  const rows = (MINE.coupons[ownId(ctx)] ?? []).filter(
-    (c) => statuses.size === 0 || statuses.has(Number(c.couponStatus)),
-  );
-  const pageNum = whole(ctx.query.pageNum, 1);
-  const pageSize = whole(ctx.query.pageSize, 10);
-  return ok({ total: rows.length, data: copy(page(rows, pageNum, pageSize)) });
-}
+// ---- the cars of vehicle orders ----
 
 function vinCodes(ctx: ServiceContext): Outcome {
   // Cars come from vehicle orders (order type 8); other kinds hold none.
   if (String(ctx.query.orderType ?? '') !== '8') return ok([]);
-  return ok(copy(MINE.vinCodes[ownId(ctx)] ?? []));
+  return ok(
+    carOrderVins(ctx.state, ownId(ctx)).map(({ vinCode, financeId, carTypeCode }) => ({
+      vinCode,
+      financeId: financeId === '' ? null : financeId,
+      carTypeCode,
+    })),
+  );
 }
 
 // ---- uploads ----
@@ -259,7 +233,5 @@ export const MEMBER_ROUTES: ServiceRoute[] = [
   { method: 'DELETE', domain: 'MESSAGE_CENTER_DOMAIN', path: '/api/v1/message/inbox/inboxs/:id', auth: true, handle: deleteMessage },
   { method: 'GET', domain: 'POINT_DOMAIN', path: '/api/v1/point/account/consumer/point-detail/current-user', auth: true, handle: pointDetail },
   { method: 'GET', domain: 'POINT_DOMAIN', path: '/api/v1/point/account/consumer/point-stream/current-user/paging', auth: true, handle: pointStream },
-  { method: 'GET', domain: 'ACTIVITY_DOMAIN', path: '/api/activity/cole/2c/myActivityList', auth: true, handle: myActivityList },
-  { method: 'GET', domain: 'COUPON_DOMAIN', path: '/api/v1/coupon/accounts_exist', auth: true, handle: couponList },
   { method: 'GET', domain: 'INVOICE_SUBMIT_DOMAIN', path: '/api/v1/trade/front/orders/listVinCode', auth: true, handle: vinCodes },
 ];

@@ -8,6 +8,8 @@ import type { FastifyInstance } from 'fastify';
 import agreementsFixture from '../fixtures/periphery/agreements.json';
 import templatesFixture from '../fixtures/periphery/agreement-templates.json';
 import servicePacksFixture from '../fixtures/periphery/service-packs.json';
+import { contentByCode } from './contents';
+import { agreementPage } from './discoverPages';
 import { MEMBER_AGREEMENT_PAGES } from './member';
 import type { Outcome, ServiceContext, ServiceRoute } from './services';
 import type { AppVersion, StandinState } from './state';
@@ -120,7 +122,7 @@ export const PERIPHERY_ROUTES: ServiceRoute[] = [
     handle: (ctx) => {
       const code = ctx.query.code ?? '';
       const template = TEMPLATES[code];
-      if (template === undefined) return ok(null);
+      if (template === undefined) return ok(contentByCode(code) ?? null);
       return ok({
         detail: {
           files: [],
@@ -154,8 +156,11 @@ export const PERIPHERY_ROUTES: ServiceRoute[] = [
     path: '/active/agreement',
     auth: false,
     handle: (ctx) => {
-      const known = ctx.query.code === 'CNET0001' ? CONNECTED_CAR_AGREEMENT : MEMBER_AGREEMENT_PAGES[ctx.query.code ?? ''];
-      return known ? html(known) : html(PAGE_NOT_FOUND, 404);
+      const code = ctx.query.code ?? '';
+      if (code === 'CNET0001') return html(CONNECTED_CAR_AGREEMENT);
+      const memberPage = MEMBER_AGREEMENT_PAGES[code];
+      if (memberPage) return html(memberPage);
+      return agreementPage(code) ?? html(PAGE_NOT_FOUND, 404);
     },
   },
   {

@@ -1,9 +1,20 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { ServerResponse } from 'node:http';
 import { ACCOUNT_FLOW_ROUTES } from './accountFlows';
+import { BOOKING_ROUTES, registerBookingControls } from './bookings';
+import { CONTENT_ROUTES } from './contents';
+import { CHECKOUT_ROUTES, registerCheckoutControls } from './checkout';
+import { ORDER_ROUTES, registerOrderControls } from './orders';
 import { COMMERCE_ROUTES } from './commerce';
 import { MEMBER_ROUTES, uploadedFile } from './member';
+import { COMMUNITY_ROUTES } from './community';
+import { DISCOVER_ROUTES, registerDiscoverControls } from './discover';
+import { DISCOVER_PAGE_ROUTES } from './discoverPages';
+import { COUPON_ROUTES } from './coupons';
+import { ENROLMENT_ROUTES, registerEnrolmentControls } from './enrolments';
+import { REFERRAL_ROUTES } from './referral';
 import { PERIPHERY_ROUTES, registerPeripheryControls } from './periphery';
+import { PROBE_ROUTES } from './probes';
 import { splitPath, type DomainKey } from './domains';
 import { contentTypeOf, expandStandin, expandStandinIn, readServedFile, servedFile } from './files';
 import { FaultTable, parseFaultSpec, type Fault } from './faults';
@@ -115,7 +126,12 @@ function tenantOf(request: FastifyRequest, query: Record<string, string>, body: 
 function copyBody(body: unknown): unknown {
   if (body === undefined || body === null) return null;
   if (Buffer.isBuffer(body)) return { bytes: body.length };
-  return JSON.parse(JSON.stringify(body)) as unknown;
+  const copied = JSON.parse(JSON.stringify(body)) as unknown;
+  // A token sent in a body (the identity check asks for one) is kept out of the log like any other.
+  if (copied && typeof copied === 'object' && typeof (copied as Record<string, unknown>).token === 'string') {
+    (copied as Record<string, unknown>).token = '<token>';
+  }
+  return copied;
 }
 
 export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
@@ -132,7 +148,24 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
 
   const routes = new Map<string, ServiceRoute>();
   const withParams: { route: ServiceRoute; segments: string[] }[] = [];
-  for (const r of [...SERVICE_ROUTES, ...COMMERCE_ROUTES, ...PERIPHERY_ROUTES, ...ACCOUNT_FLOW_ROUTES, ...MEMBER_ROUTES]) {
+  for (const r of [
+    ...SERVICE_ROUTES,
+    ...COMMERCE_ROUTES,
+    ...PERIPHERY_ROUTES,
+    ...ACCOUNT_FLOW_ROUTES,
+    ...ENROLMENT_ROUTES,
+    ...COUPON_ROUTES,
+    ...REFERRAL_ROUTES,
+    ...CONTENT_ROUTES,
+    ...BOOKING_ROUTES,
+    ...COMMUNITY_ROUTES,
+    ...DISCOVER_ROUTES,
+    ...DISCOVER_PAGE_ROUTES,
+    ...PROBE_ROUTES,
+    ...CHECKOUT_ROUTES,
+    ...ORDER_ROUTES,
+    ...MEMBER_ROUTES,
+  ]) {
     const key = `${r.method} ${r.domain} ${r.path}`;
     // Two modules serving one call would leave one of them dead without a word.
     if (routes.has(key) || withParams.some((w) => `${w.route.method} ${w.route.domain} ${w.route.path}` === key)) {
@@ -260,6 +293,11 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
 
   /** The data the stand-in holds now (no token values). */
   registerPeripheryControls(app, () => state);
+  registerEnrolmentControls(app, () => state);
+  registerBookingControls(app, () => state);
+  registerDiscoverControls(app, () => state);
+  registerCheckoutControls(app, () => state);
+  registerOrderControls(app, () => state);
 
   app.get('/__control/state', async () => ({
     accounts: state.accounts,
@@ -274,6 +312,8 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
       addresses: state.commerce.addresses,
       displayFlags: state.commerce.displayFlags,
     },
+    enrolments: state.enrolments.byAccount,
+    coupons: { coupons: state.coupons.coupons, gifts: state.coupons.gifts },
     tokens: [...state.tokens.values()].map((t) => ({ accountId: t.accountId, kind: t.kind, expired: t.expired })),
   }));
 
@@ -335,7 +375,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
     };
     log.push(entry);
 
-    const fault = faults.take(request.method, domain, path);
+    const fault = faults.take(request.method, domain, path, auth.token !== undefined);
     if (fault) entry.fault = fault.id;
 
     if (fault?.dropConnection) {
@@ -379,12 +419,14 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
       outcome = route.handle({
         state,
         body: record(request.body),
+        rawBody: request.body,
         query,
         params,
         account: check.state === 'valid' ? check.account : undefined,
         smsCode,
         demoPassword,
         print,
+        base: ownBase(request),
       });
     } catch (err) {
       print(`[standin] ${request.method} ${base}${path} failed: ${(err as Error).message}`);
@@ -397,6 +439,10 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
         .code(outcome.http ?? 200)
         .type('text/html; charset=utf-8')
         .send(expandStandin(outcome.html, ownBase(request)));
+    }
+    if (outcome.file !== undefined) {
+      entry.reply = { httpStatus: outcome.http ?? 200, bodyStatus: null };
+      return reply.code(outcome.http ?? 200).type(outcome.file.type).send(outcome.file.bytes);
     }
     return finish(
       entry,

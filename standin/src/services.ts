@@ -19,11 +19,15 @@ export interface Outcome {
   raw?: Record<string, unknown>;
   /** Sent as an HTML page (the activity web site's pages). */
   html?: string;
+  /** Sent as a file with its media type (an uploaded picture served back). */
+  file?: { type: string; bytes: Buffer };
 }
 
 export interface ServiceContext {
   state: StandinState;
   body: Record<string, unknown>;
+  /** The body as it arrived: a JSON list, the bytes of a multipart upload, or the record of `body`. */
+  rawBody?: unknown;
   query: Record<string, string>;
   /** The values of the route's `:name` path segments. */
   params: Record<string, string>;
@@ -32,6 +36,8 @@ export interface ServiceContext {
   smsCode: string;
   demoPassword: string;
   print: (line: string) => void;
+  /** The stand-in's own address as the request reached it ("http://127.0.0.1:4100"). */
+  base: string;
 }
 
 export interface ServiceRoute {

@@ -145,15 +145,28 @@ describe('WeChat', () => {
     expect((await storedEntries())[PENDING_DEVICE_CHECK_KEY]).toBeUndefined();
   });
 
-  it('a device check that cannot tell keeps the user on the sign-in screen, the tokens kept with the pending mark', async () => {
-    serveSignIn({ wechat: registered, detail: ok(USER), white: ok(null) });
+  it('a device check that cannot tell keeps the user on the sign-in screen, removes the tokens and re-arms the button', async () => {
+    serveSignIn({ wechat: registered, detail: ok(USER), owner: ok(null) });
     await loginForm('android');
     press('wechat-login');
     await flush();
     expect(navigations()).toEqual([]);
     const stored = await storedEntries();
-    expect(stored.token).toBe(TOKENS.accessToken);
-    expect(stored[PENDING_DEVICE_CHECK_KEY]).toEqual(expect.any(String));
+    for (const key of ['token', 'refreshToken', 'openId', 'userInfo', PENDING_DEVICE_CHECK_KEY]) {
+      expect(stored[key]).toBeUndefined();
+    }
+    press('wechat-login');
+    await flush();
+    expect(sent('wechat')).toHaveLength(2);
+  });
+
+  it('a white list without data is no reason to stop: the check goes on and signs in a user who is no owner', async () => {
+    serveSignIn({ wechat: registered, detail: ok(USER), white: ok(null), owner: ok(false) });
+    await loginForm('android');
+    press('wechat-login');
+    await flush();
+    expect(navigations()).toEqual([['reset', 'Main', undefined]]);
+    expect((await storedEntries())[PENDING_DEVICE_CHECK_KEY]).toBeUndefined();
   });
 
   it('a refused user detail closes the loading toast, says its message, and the button works again', async () => {

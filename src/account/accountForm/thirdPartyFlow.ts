@@ -123,7 +123,9 @@ export function thirdLoginGetUserInfo(form: AccountFormApi, loadingKey?: number,
       if (typeof mobile === 'string' && mobile !== '') {
         form.validDevice(mobile, text(user.accountId), false).then(
           (goOn) => {
+            // A stopped check has removed the sign-in's tokens: the attempt may start again.
             if (goOn) finish();
+            else rearm(form, guard);
           },
           () => undefined,
         );

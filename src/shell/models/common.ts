@@ -1,9 +1,11 @@
 import {
   PENDING_DEVICE_CHECK_KEY,
   dropPendingSignIn,
-  hasStalePendingDeviceCheck,
+  hasPendingDeviceCheck,
   isPendingMark,
 } from '../../account/pendingDeviceCheck';
+import { RequestFailure } from '../../services/request';
+import { endSession, sessionEndedSince, sessionMark } from '../../services/sessionEnd';
 import { setToken as handTokenToHost } from '../../services/tokenBridge';
 import {
   beginRefresh,
@@ -15,7 +17,7 @@ import { refreshToken as requestRefresh, type RefreshAnswer } from '../../servic
 import type { ApiResponse } from '../../services/requestTypes';
 import { clearStorage, setStorage, syncGetStorage } from '../../services/utils';
 import { NavigationActions } from '../navigation/actions';
-import type { Model } from '../store/types';
+import type { EffectCommands, Model } from '../store/types';
 import { isRecord } from '../../services/records';
 
 export interface CommonState {
@@ -40,6 +42,30 @@ function messageOf(failure: unknown): unknown {
 }
 
 const toLoginClean = () => NavigationActions.navigate('Login', { clean: true });
+
+/**
+ * Whether a failed refresh call was the service refusing the refresh token: HTTP 401, or a reply
+ * body that refuses (any failed status but a server error). No answer, a time-out, an HTTP 5xx or
+ * another HTTP error, a body reporting a server error and a body without a status say nothing about
+ * the token: the session stays and the next HTTP 401 tries again.
+ */
+export function refreshRefused(failure: unknown): boolean {
+  if (failure instanceof RequestFailure) return failure.response?.status === 401;
+  // A body without a status of the service (a gateway's page) says nothing about the token either.
+  if (failure instanceof Error || !isRecord(failure) || typeof failure.status !== 'number') return false;
+  return !(failure.status >= 500 && failure.status <= 599);
+}
+
+/**
+ * The refresh token was refused: the session ends here (nothing of it is written back afterwards),
+ * the tokens and the user record leave memory, and `Login` opens with {clean: true}, whose form
+ * clears storage.
+ */
+function* forcedSignOut(put: EffectCommands['put']) {
+  endSession();
+  yield put({ type: 'user/clearSession' });
+  yield put(toLoginClean());
+}
 
 const commonModel: Model<CommonState> = {
   namespace: 'common',
@@ -83,6 +109,7 @@ const commonModel: Model<CommonState> = {
 
     /** Sign-out: storage cleared but for the consent record, the session forgotten, `Login` opened. */
     *logout(_action, { call, put }) {
+      endSession();
       const consent: unknown = yield call(syncGetStorage, 'agreePolicyStorage');
       yield call(clearStorage);
       yield put({ type: 'user/clearSession' });
@@ -96,7 +123,10 @@ const commonModel: Model<CommonState> = {
     /**
      * A new token pair for the stored refresh token. One refresh runs at a time: asked for while one
      * is under way, it waits for that one; asked for by a call that began before the last refresh
-     * ended, it has nothing left to do.
+     * ended, it has nothing left to do. The refresh call is sent once: its refresh token rotates.
+     *
+     * Only a refusal signs the user out (the session forgotten, `Login` opened with {clean: true});
+     * without an answer the session stays. An answer that comes after a sign-out writes nothing.
      */
     *refreshAccessToken(action, { call, put }) {
       if (refreshedSince((action as RefreshAction).endedBefore)) return;
@@ -106,37 +136,43 @@ const commonModel: Model<CommonState> = {
         return;
       }
       const finish = beginRefresh();
+      const mark = sessionMark();
       try {
-        // The tokens of a sign-in left unfinished by an earlier run are not renewed; `setup` drops them.
-        const unfinished = (yield call(hasStalePendingDeviceCheck)) as boolean;
-        if (unfinished) return;
+        // A sign-in waiting for its device check is not renewed: its tokens go if the check stops.
+        const pending = (yield call(hasPendingDeviceCheck)) as boolean;
+        if (pending) return;
         const stored: unknown = yield call(syncGetStorage, 'refreshToken');
         if (typeof stored !== 'string' || stored === '') return;
+        let reply: ApiResponse<RefreshAnswer> | undefined;
         try {
-          const reply = (yield call(requestRefresh, {
+          reply = (yield call(requestRefresh, {
             grant_type: 'refresh_token',
             refresh_token: stored,
           })) as ApiResponse<RefreshAnswer> | undefined;
-          // The status only: the answer's tokens never go to the log.
-          console.log('刷新用户token结果', reply?.status);
-          const data = reply?.data;
-          if (
-            reply &&
-            reply.status === 200 &&
-            isRecord(data) &&
-            typeof data.access_token === 'string' &&
-            data.access_token !== ''
-          ) {
-            handTokenToHost(data.access_token);
-            yield put({ type: 'user/setToken', payload: data.access_token });
-            yield put({ type: 'user/setRefreshToken', payload: data.refresh_token });
-            yield put({ type: 'user/getUserInfo', payload: data.access_token });
-          } else {
-            yield put(toLoginClean());
-          }
         } catch (failure) {
           console.log('刷新用户token失败', messageOf(failure));
-          yield put(toLoginClean());
+          if (sessionEndedSince(mark) || !refreshRefused(failure)) return;
+          yield* forcedSignOut(put);
+          return;
+        }
+        // The status only: the answer's tokens never go to the log.
+        console.log('刷新用户token结果', reply?.status);
+        if (sessionEndedSince(mark)) return;
+        const data = reply?.data;
+        if (
+          reply &&
+          reply.status === 200 &&
+          isRecord(data) &&
+          typeof data.access_token === 'string' &&
+          data.access_token !== ''
+        ) {
+          handTokenToHost(data.access_token);
+          yield put({ type: 'user/setToken', payload: data.access_token });
+          yield put({ type: 'user/setRefreshToken', payload: data.refresh_token });
+          yield put({ type: 'user/getUserInfo', payload: data.access_token });
+        } else {
+          // Resolved with nothing (body status 401 or 601), 20001, or no token pair: refused.
+          yield* forcedSignOut(put);
         }
       } finally {
         finish();

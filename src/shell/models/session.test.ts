@@ -257,37 +257,116 @@ describe('refreshAccessToken', () => {
     expect(logs).toHaveBeenCalledWith('刷新用户token结果', 200);
   });
 
-  it.each<[string, ReturnType<FakeNetwork['script']>, number]>([
-    [
-      'status 20001',
-      { body: { status: 20001, data: { access_token: NEW, refresh_token: R2 } } },
-      1,
-    ],
-    ['status 200 without data', { body: { status: 200 } }, 1],
-    [
-      'status 200 without an access token',
-      { body: { status: 200, data: { refresh_token: R2 } } },
-      1,
-    ],
-    ['HTTP 401 (sent again without the token, no further refresh)', { http: 401 }, 2],
-    ['no answer (a POST is not sent again)', 'network', 1],
-  ])(
-    '%s: opens Login {clean: true} once and keeps the stored tokens',
-    async (_l, answer, sends) => {
-      setStorage('token', OLD);
-      setStorage('refreshToken', R1);
-      net.script = services({ refresh: () => answer });
+  /** Signed in with the user record in memory, a refresh that the refresh call answers so. */
+  async function refreshAnswered(answer: ReturnType<FakeNetwork['script']>): Promise<void> {
+    setStorage('token', OLD);
+    setStorage('refreshToken', R1);
+    store.dispatch({ type: 'user/setToken', payload: OLD });
+    store.dispatch({ type: 'user/setUserInfo', payload: USER });
+    await settle();
+    actions = [];
+    net.script = services({ refresh: () => answer });
+    await store.dispatch({ type: 'common/refreshAccessToken' });
+    await settle();
+  }
 
-      await store.dispatch({ type: 'common/refreshAccessToken' });
-      await settle();
+  // The service refused the refresh token: the session ends, `Login` opens once with {clean: true}
+  // (whose form clears storage), and the user record leaves memory too. The refresh is sent once.
+  it.each<[string, ReturnType<FakeNetwork['script']>]>([
+    ['status 20001', { body: { status: 20001, data: { access_token: NEW, refresh_token: R2 } } }],
+    ['status 200 without data', { body: { status: 200 } }],
+    ['status 200 without an access token', { body: { status: 200, data: { refresh_token: R2 } } }],
+    ['body status 401 (resolved with nothing)', { body: { status: 401 } }],
+    ['body status 400', { body: { status: 400, message: '刷新令牌无效' } }],
+    ['HTTP 401', { http: 401, body: { status: 401 } }],
+  ])('refused by %s: signs out once, memory forgotten', async (_l, answer) => {
+    await refreshAnswered(answer);
 
-      expect(net.to(REFRESH)).toHaveLength(sends);
-      expect(net.sent.filter((r) => r.path !== REFRESH)).toEqual([]);
-      expect(types().filter((t) => t === 'common/refreshAccessToken')).toHaveLength(1);
-      expect(navigations()).toEqual([{ routeName: 'Login', params: { clean: true } }]);
-      expect(await syncGetStorage('token')).toBe(OLD);
-    },
-  );
+    expect(net.to(REFRESH)).toHaveLength(1);
+    expect(net.sent.filter((r) => r.path !== REFRESH)).toEqual([]);
+    expect(types().filter((t) => t === 'common/refreshAccessToken')).toHaveLength(1);
+    expect(navigations()).toEqual([{ routeName: 'Login', params: { clean: true } }]);
+    expect(types()).toContain('user/clearSession');
+    expect(store.getState().user).toEqual(
+      expect.objectContaining({ token: '', refreshToken: '', userInfo: {} }),
+    );
+  });
+
+  // No answer, or a server error: nothing is known about the token, so the session stays and the
+  // next HTTP 401 tries again.
+  it.each<[string, ReturnType<FakeNetwork['script']>]>([
+    ['no answer', 'network'],
+    ['a time-out', 'timeout'],
+    ['HTTP 500', { http: 500, body: { status: 500 } }],
+    ['HTTP 503 without a body', { http: 503 }],
+    ['a body reporting a server error', { body: { status: 500, message: '系统繁忙' } }],
+    ['a gateway page without a status', { body: '<html>502 Bad Gateway</html>' }],
+  ])('failed by %s: the session stays; the next 401 refreshes again', async (_l, answer) => {
+    await refreshAnswered(answer);
+
+    expect(net.to(REFRESH)).toHaveLength(1);
+    expect(navigations()).toEqual([]);
+    expect(types()).not.toContain('user/clearSession');
+    expect(await syncGetStorage('token')).toBe(OLD);
+    expect(await syncGetStorage('refreshToken')).toBe(R1);
+    expect(store.getState().user).toEqual(expect.objectContaining({ token: OLD, userInfo: USER }));
+
+    // The service is back; the next call that meets HTTP 401 asks again and gets through.
+    net.script = services();
+    expired = true;
+    await expect(request({ url: DETAIL, domain: 'USER_DOMAIN' })).resolves.toEqual({
+      status: 200,
+      data: USER,
+    });
+    expect(net.to(REFRESH)).toHaveLength(2);
+    expect(await syncGetStorage('token')).toBe(NEW);
+  });
+});
+
+describe('a sign-out is final', () => {
+  /** A reply that waits until `release` is called. */
+  function held(): { answer: Promise<ReturnType<FakeNetwork['script']>>; release: () => void } {
+    let release: () => void = () => undefined;
+    const answer = new Promise<ReturnType<FakeNetwork['script']>>((resolve) => {
+      release = () => resolve(undefined as never);
+    });
+    return { answer, release };
+  }
+
+  beforeEach(async () => {
+    setStorage('agreePolicyStorage', { open: true });
+    setStorage('token', OLD);
+    setStorage('refreshToken', R1);
+    await settle();
+  });
+
+  it('a refresh and a user-detail read answered after it bring back no token and no user record', async () => {
+    const gate = held();
+    net.script = async (r) => {
+      await gate.answer;
+      return services()(r);
+    };
+    // A user-detail read, then a refresh: both on their way when the user signs out.
+    const reading = store.dispatch({ type: 'user/getUserInfo' });
+    await settle();
+    const refreshing = store.dispatch({ type: 'common/refreshAccessToken' });
+    await settle();
+    expect(net.sent.map((r) => r.path)).toEqual([DETAIL, REFRESH]);
+
+    await store.dispatch({ type: 'common/logout' });
+    await settle();
+    gate.release();
+    await Promise.all([refreshing, reading]);
+    await settle(40);
+
+    expect(await storage()).toEqual({ agreePolicyStorage: { open: true } });
+    expect(store.getState().user).toEqual(
+      expect.objectContaining({ token: '', refreshToken: '', userInfo: {} }),
+    );
+    expect(types()).not.toContain('user/setToken');
+    expect(types()).not.toContain('user/setUserInfo');
+    expect(navigations()).toEqual([{ routeName: 'Login', params: undefined }]);
+  });
 });
 
 describe('one refresh at a time', () => {
@@ -297,17 +376,18 @@ describe('one refresh at a time', () => {
     expired = true;
   });
 
-  it('three calls that meet HTTP 401 together cause one refresh; the next call carries the new token', async () => {
-    const calls = [1, 2, 3].map(() =>
-      request({ url: DETAIL, domain: 'USER_DOMAIN' }).catch((e: unknown) => e),
-    );
-    await Promise.all(calls);
+  it('twenty calls that meet HTTP 401 together cause one refresh and all succeed with the new token', async () => {
+    const calls = Array.from({ length: 20 }, () => request({ url: DETAIL, domain: 'USER_DOMAIN' }));
+    const replies = await Promise.all(calls);
     await settle();
 
+    expect(replies).toEqual(calls.map(() => ({ status: 200, data: USER })));
     expect(net.to(REFRESH)).toHaveLength(1);
-    expect(types().filter((t) => t === 'common/refreshAccessToken').length).toBeGreaterThanOrEqual(
-      3,
-    );
+    const details = net.to(DETAIL).map(bearer);
+    expect(details.filter((b) => b === `Bearer ${OLD}`)).toHaveLength(20);
+    expect(details.filter((b) => b === `Bearer ${NEW}`)).toHaveLength(21);
+    expect(details.filter((b) => b === undefined)).toHaveLength(0);
+    expect(types().filter((t) => t === 'common/refreshAccessToken')).toHaveLength(20);
     expect(await syncGetStorage('token')).toBe(NEW);
     expect(await syncGetStorage('refreshToken')).toBe(R2);
     expect(navigations()).toEqual([]);
@@ -320,12 +400,24 @@ describe('one refresh at a time', () => {
     expect(net.sent.map(bearer)).toEqual([`Bearer ${NEW}`]);
   });
 
-  it('the start-up refresh and a 401 met meanwhile share one refresh', async () => {
+  it('the start-up calls wait for the start-up refresh and go with the new token', async () => {
+    // The old token works until the refresh has rotated the pair.
+    expired = false;
+    net.script = services({
+      refresh: () => {
+        expired = true;
+        return { body: { status: 200, data: { access_token: NEW, refresh_token: R2 } } };
+      },
+    });
     const startUp = store.dispatch({ type: 'common/refreshAccessToken' });
-    const call = request({ url: DETAIL, domain: 'USER_DOMAIN' }).catch((e: unknown) => e);
-    await Promise.all([startUp, call]);
+    const setup = store.dispatch({ type: 'common/setup' });
+    const call = request({ url: DETAIL, domain: 'USER_DOMAIN' });
+    await Promise.all([startUp, setup, call]);
     await settle();
     expect(net.to(REFRESH)).toHaveLength(1);
+    expect(net.to(DETAIL).map(bearer).every((b) => b === `Bearer ${NEW}`)).toBe(true);
+    expect(net.to(DETAIL).length).toBeGreaterThanOrEqual(2);
+    expect(store.getState().user).toEqual(expect.objectContaining({ token: NEW, userInfo: USER }));
   });
 
   it('a refused refresh opens Login {clean: true} once and starts no other', async () => {
@@ -336,8 +428,8 @@ describe('one refresh at a time', () => {
     await Promise.all(calls);
     await settle();
 
-    // One refresh run: its first attempt and the attempt without the token.
-    expect(net.to(REFRESH)).toHaveLength(2);
+    // One refresh call: it is never sent a second time.
+    expect(net.to(REFRESH)).toHaveLength(1);
     expect(navigations()).toEqual([{ routeName: 'Login', params: { clean: true } }]);
   });
 

@@ -385,18 +385,60 @@ describe('changing a quantity', () => {
     expect(puts()).toHaveLength(2);
   });
 
-  it.each<[string, number[], number, number]>([
-    ['raised above what the others hold', [2, 3], 6, 3],
-    ['lowered below what the others hold', [2, 3], 2, 1],
-  ])(
-    'a merged line %s leaves the server holding what is shown (at least 1 on the first line)',
-    async (_n, qty, shown, sent) => {
-      const h = await loaded(0, [line(11, 8, qty[0], 20), line(12, 8, qty[1], 20)]);
-      await h.dispatch({ type: 'shopCar/setSpecialShopNum', payload: { index: 0, num: shown } });
-      await advance(1000);
-      expect(puts()).toEqual([{ quantity: sent, id: 11, skuId: 8, type: 0 }]);
-    },
-  );
+  const deletes = () =>
+    requestMock.mock.calls.map((c) => c[0]).filter((c: RequestConfig) => c.method === 'DELETE').map((c) => c.url);
+
+  // What the server holds after the write-back is what the user sees: the first line's quantity plus
+  // what the lines still left hold.
+  it.each<[string, number[], number, number, string[]]>([
+    ['raised above what the others hold', [2, 3, 1], 8, 4, []],
+    ['lowered, the first line keeping 1', [2, 3, 1], 5, 1, []],
+    ['lowered to what the others hold', [2, 3, 1], 4, 4, ['?cartIds=12,13']],
+    ['lowered below what the others hold', [2, 3, 1], 2, 2, ['?cartIds=12,13']],
+  ])('a merged line %s leaves the server holding what is shown', async (_n, qty, shown, sent, removed) => {
+    const h = await loaded(0, [line(11, 8, qty[0], 20), line(12, 8, qty[1], 20), line(13, 8, qty[2], 20)]);
+    await h.dispatch({ type: 'shopCar/setSpecialShopNum', payload: { index: 0, num: shown } });
+    await advance(1000);
+    expect(puts()).toEqual([{ quantity: sent, id: 11, skuId: 8, type: 0 }]);
+    expect(deletes().map((url) => url.slice(url.indexOf('?')))).toEqual(removed);
+    const left = removed.length ? 0 : qty[1] + qty[2];
+    expect(sent + left).toBe(shown);
+  });
+
+  it('after the fold the line is a single server line: the next change writes what is shown', async () => {
+    const h = await loaded(0, [line(11, 8, 2, 20), line(12, 8, 3, 20)]);
+    await h.dispatch({ type: 'shopCar/setSpecialShopNum', payload: { index: 0, num: 2 } });
+    await advance(1000);
+    expect(h.state().carList[0]).toEqual(expect.objectContaining({ mergedQuantity: 0, mergedCartIds: [] }));
+    await h.dispatch({ type: 'shopCar/setSpecialShopNum', payload: { index: 0, num: 3 } });
+    await advance(1000);
+    expect(puts()).toEqual([
+      { quantity: 2, id: 11, skuId: 8, type: 0 },
+      { quantity: 3, id: 11, skuId: 8, type: 0 },
+    ]);
+    expect(deletes()).toHaveLength(1);
+  });
+
+  it.each<[string, () => void]>([
+    ['rejected', () => requestMock.mockRejectedValueOnce({ status: 500 })],
+    ['answered with nothing', () => requestMock.mockResolvedValueOnce(undefined)],
+  ])('a fold whose first-line write is %s deletes nothing', async (_how, failNext) => {
+    const h = await loaded(0, [line(11, 8, 2, 20), line(12, 8, 3, 20)]);
+    failNext();
+    await h.dispatch({ type: 'shopCar/setSpecialShopNum', payload: { index: 0, num: 1 } });
+    await advance(1000);
+    expect(puts()).toEqual([{ quantity: 1, id: 11, skuId: 8, type: 0 }]);
+    expect(deletes()).toEqual([]);
+    expect(h.state().carList[0].mergedCartIds).toEqual([12]);
+  });
+
+  it('a merged after-sales accessory line lowered below the others folds the same way', async () => {
+    const h = await loaded(1, [line(23, 8, 1, 20, 40), line(24, 8, 2, 20, 40)]);
+    await h.dispatch({ type: 'shopCar/setDistributorShopNum', payload: { index: 0, num: 2 } });
+    await advance(1000);
+    expect(puts()).toEqual([{ quantity: 2, id: 23, skuId: 8, type: 0 }]);
+    expect(deletes().map((url) => url.slice(url.indexOf('?')))).toEqual(['?cartIds=24']);
+  });
 
   it('a merged after-sales accessory line writes back the same way', async () => {
     const h = await loaded(1, [line(23, 8, 1, 20, 40), line(24, 8, 2, 20, 40)]);

@@ -37,6 +37,8 @@ export interface ShopCarLine extends CartLine {
    * this line kept, is written the shown quantity less this.
    */
   mergedQuantity: number;
+  /** The cart ids of those other server lines. */
+  mergedCartIds: CartLine['cartItem']['id'][];
 }
 
 /** The vehicle cart line, with the car's price plus its packages (fen). */
@@ -94,6 +96,7 @@ function displayLine(line: CartLine, num: number): ShopCarLine {
     store: sku.stockQuantity,
     num,
     mergedQuantity: 0,
+    mergedCartIds: [],
   };
 }
 
@@ -111,6 +114,7 @@ export function mergeBoutiqueLines(lines: readonly CartLine[]): ShopCarLine[] {
       const total = (totals.get(kept) ?? 0) + quantity;
       totals.set(kept, total);
       kept.mergedQuantity += quantity;
+      kept.mergedCartIds.push(line.cartItem?.id);
       kept.num = clampToStock(total, kept.store);
       return;
     }
@@ -135,6 +139,7 @@ export function mergeAfterSalesLines(lines: readonly CartLine[]): ShopCarLine[] 
       if (kept) {
         kept.num += quantity;
         kept.mergedQuantity += quantity;
+        kept.mergedCartIds.push(line.cartItem?.id);
         return;
       }
     }
@@ -147,6 +152,16 @@ export function mergeAfterSalesLines(lines: readonly CartLine[]): ShopCarLine[] 
 export function serverQuantity(line: Pick<ShopCarLine, 'mergedQuantity'>, shown: number): number {
   const others = Number(line.mergedQuantity) || 0;
   return others > 0 ? Math.max(1, shown - others) : shown;
+}
+
+/**
+ * Whether the write-back must fold the merged lines into the first: the shown quantity leaves less
+ * than 1 for the first server line once the others are counted, so the first line takes the whole
+ * quantity and the others go.
+ */
+export function foldsMergedLines(line: Pick<ShopCarLine, 'mergedQuantity' | 'mergedCartIds'>, shown: number): boolean {
+  const others = Number(line.mergedQuantity) || 0;
+  return others > 0 && shown - others < 1 && (line.mergedCartIds?.length ?? 0) > 0;
 }
 
 function attrValueOf(sku: MallSku | undefined, key: string): string | undefined {
@@ -245,13 +260,30 @@ export function createShopCarModel(): Model<ShopCarState> {
     yield* schedule(kind, line, quantity);
   }
 
-  function* writeBack(action: AnyAction) {
-    const { line, num } = action.payload as WriteBackPayload;
-    yield sagaCall(editSpecialShopCar, {
-      quantity: serverQuantity(line, num),
-      id: line.cartItem.id,
-      skuId: line.sku.id,
-    });
+  /** The line as the store holds it now (a fold may have happened since the change was made). */
+  function* currentLine(listName: 'carList' | 'distributorList', line: ShopCarLine) {
+    const list = (yield sagaSelect((s: RootWithCart) => s.shopCar[listName])) as ShopCarLine[] | undefined;
+    return (list ?? []).find((l) => l.cartItem?.id === line.cartItem?.id) ?? line;
+  }
+
+  /**
+   * After the write-back the server holds exactly the quantity shown: the first server line gets the
+   * shown quantity less what the other merged lines hold; when that would leave it less than 1, it
+   * gets the whole quantity and the other lines of the SKU are deleted (once the first is written).
+   */
+  function* writeBack(listName: 'carList' | 'distributorList', action: AnyAction) {
+    const { line: changed, num } = action.payload as WriteBackPayload;
+    const line = (yield* currentLine(listName, changed)) as ShopCarLine;
+    const target = { id: line.cartItem.id, skuId: line.sku.id };
+    if (!foldsMergedLines(line, num)) {
+      yield sagaCall(editSpecialShopCar, { quantity: serverQuantity(line, num), ...target });
+      return;
+    }
+    const written = (yield sagaCall(editSpecialShopCar, { quantity: num, ...target })) as unknown;
+    if (!written) return;
+    const removed = (yield sagaCall(removeSpecialShopCar, { cartIds: line.mergedCartIds.join(',') })) as unknown;
+    if (!removed) return;
+    yield rawPut({ type: 'shopCar/foldMerged', payload: { listName, cartId: line.cartItem.id } });
   }
 
   return {
@@ -263,6 +295,15 @@ export function createShopCarModel(): Model<ShopCarState> {
       },
       setSpecialShopCarClean(state) {
         return { ...state, carList: [], shopingCart: [], distributorList: [] };
+      },
+      /** The other server lines of a merged line are gone: the first line holds all of it now. */
+      foldMerged(state, { payload }) {
+        const { listName, cartId } = (payload ?? {}) as { listName?: 'carList' | 'distributorList'; cartId?: unknown };
+        if (listName !== 'carList' && listName !== 'distributorList') return state;
+        const list = state[listName].map((l) =>
+          l.cartItem?.id === cartId ? { ...l, mergedQuantity: 0, mergedCartIds: [] } : l,
+        );
+        return { ...state, [listName]: list };
       },
     },
     effects: {
@@ -309,13 +350,13 @@ export function createShopCarModel(): Model<ShopCarState> {
         yield* changeQuantity('distributorList', 'DistributorModify', action);
       },
 
-      // The reply of a write-back is not read; a failed one is not retried.
+      // A failed write-back is not retried.
       *modify(action) {
-        yield* writeBack(action);
+        yield* writeBack('carList', action);
       },
 
       *DistributorModify(action) {
-        yield* writeBack(action);
+        yield* writeBack('distributorList', action);
       },
 
       *flushPendingWrites() {

@@ -1,4 +1,6 @@
+import { hasPendingDeviceCheck } from '../../account/pendingDeviceCheck';
 import { host } from '../../platform/host';
+import { sessionEndedSince, sessionMark } from '../../services/sessionEnd';
 import { getUserInfo as fetchUserInfo, type UserInfo } from '../../services/userService';
 import type { ApiResponse } from '../../services/requestTypes';
 import { removeStorage, setStorage } from '../../services/utils';
@@ -104,8 +106,13 @@ const userModel: Model<UserState> = {
     },
   },
   effects: {
-    /** Reads the user record from the user service; without an answer nothing changes. */
+    /**
+     * Reads the user record from the user service; without an answer nothing changes. Nothing is
+     * stored for a sign-in that waits for its device check, nor once the session has ended.
+     */
     *getUserInfo(_action, { call, put }) {
+      const mark = sessionMark();
+      if ((yield call(hasPendingDeviceCheck)) as boolean) return;
       let reply: ApiResponse<UserInfo> | undefined;
       try {
         reply = (yield call(fetchUserInfo)) as ApiResponse<UserInfo> | undefined;
@@ -113,7 +120,7 @@ const userModel: Model<UserState> = {
         console.log('获取用户信息失败', failureText(failure));
         return;
       }
-      if (!reply || !isRecord(reply.data)) return;
+      if (sessionEndedSince(mark) || !reply || !isRecord(reply.data)) return;
       yield put({ type: 'setUserInfo', payload: reply.data });
     },
   },

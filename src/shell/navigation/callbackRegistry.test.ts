@@ -1,12 +1,15 @@
 import { dropCallback, pendingCallbacks, registerCallback, takeCallback } from './callbackRegistry';
 
 describe('callback registry', () => {
-  it('hands a registered function out once, by its id', () => {
+  it('keeps a function for every pick until the receiving screen drops it', () => {
     const fn = jest.fn();
     const id = registerCallback(fn);
     expect(typeof id).toBe('string');
-    takeCallback(id)?.('picked');
-    expect(fn).toHaveBeenCalledWith('picked');
+    // A picker that stays open (the dealer picker's pick-up mode) calls back at each pick.
+    takeCallback(id)?.('first');
+    takeCallback(id)?.('second');
+    expect(fn.mock.calls).toEqual([['first'], ['second']]);
+    dropCallback(id);
     expect(takeCallback(id)).toBeUndefined();
   });
 

@@ -1,10 +1,12 @@
 /**
  * Callbacks that a screen hands to the screen it opens. Navigation parameters must stay plain data
  * (the navigation state is mirrored into the store), so the opener registers its function here and
- * passes the id as `cbId`; the opened screen takes the function once, when it has a result.
+ * passes the id as `cbId`. The opened screen calls it as often as it has a result (a picker that
+ * stays open calls it at each pick) and drops it when it leaves.
  *
  *   opener:  this.push('CitySelection', { cbId: registerCallback((city) => ...) })
- *   picker:  takeCallback(params.cbId)?.(city)
+ *   picker:  takeCallback(params.cbId)?.(city)        (each time it has a result)
+ *            dropCallback(params.cbId)                 (in componentWillUnmount)
  */
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -13,7 +15,7 @@ type Callback = (...args: any[]) => unknown;
 const callbacks = new Map<string, Callback>();
 let lastId = 0;
 
-/** Keeps the function until it is taken or dropped; answers its id. */
+/** Keeps the function until the screen that received its id drops it; answers its id. */
 export function registerCallback(fn: Callback): string {
   lastId += 1;
   const id = `cb${lastId}`;
@@ -21,20 +23,21 @@ export function registerCallback(fn: Callback): string {
   return id;
 }
 
-/** The function of an id, removed from the registry: a second take of the same id finds nothing. */
+/**
+ * The function of an id. It stays registered: the receiving screen may call it again, until it
+ * drops it when it leaves.
+ */
 export function takeCallback<F extends Callback = Callback>(id: unknown): F | undefined {
   if (typeof id !== 'string') return undefined;
-  const fn = callbacks.get(id);
-  callbacks.delete(id);
-  return fn as F | undefined;
+  return callbacks.get(id) as F | undefined;
 }
 
-/** Forgets a function that will not be called (the opened screen was left without a result). */
+/** Forgets a function: the screen that received it is leaving. */
 export function dropCallback(id: unknown): void {
   if (typeof id === 'string') callbacks.delete(id);
 }
 
-/** How many functions wait to be taken. */
+/** How many functions are registered. */
 export function pendingCallbacks(): number {
   return callbacks.size;
 }

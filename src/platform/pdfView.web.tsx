@@ -1,0 +1,43 @@
+import React, { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import type { PdfViewProps } from './pdfViewTypes';
+import { isWebAddress } from './webViewTypes';
+
+export type { PdfViewProps };
+
+/**
+ * The browser shows the document in a frame with its own PDF viewer. The frame's clicks never reach
+ * the page, so a tap is noticed the way a page can: the page loses its focus to the frame.
+ */
+export function PdfView({ uri, onPageSingleTap, style, testID }: PdfViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const onTap = useRef(onPageSingleTap);
+  onTap.current = onPageSingleTap;
+
+  useEffect(() => {
+    const onBlur = () => {
+      setTimeout(() => {
+        if (!frame.current || document.activeElement !== frame.current) return;
+        frame.current.blur();
+        onTap.current?.();
+      }, 0);
+    };
+    window.addEventListener('blur', onBlur);
+    return () => window.removeEventListener('blur', onBlur);
+  }, []);
+
+  if (!isWebAddress(uri)) return null;
+  return (
+    <View style={[{ flex: 1 }, style]} testID={testID ?? 'pdf-view'}>
+      {React.createElement('iframe', {
+        ref: frame,
+        src: uri,
+        title: 'PDF',
+        referrerPolicy: 'no-referrer',
+        style: { border: 0, width: '100%', height: '100%', flex: 1, background: '#fff' },
+      })}
+    </View>
+  );
+}
+
+export default PdfView;

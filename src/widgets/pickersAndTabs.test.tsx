@@ -1,0 +1,127 @@
+import React from 'react';
+import { Animated } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Provider from '@ant-design/react-native/lib/provider';
+import { DeleteConfirmDialog } from './DeleteConfirmDialog';
+import { PickerRow } from './PickerRow';
+import { StatusTabBar, animateTabMarker, tabMarkerOffsets } from './StatusTabBar';
+
+describe('PickerRow', () => {
+  it.each([
+    ['a chosen value', '上海浦东用户中心', '上海浦东用户中心'],
+    ['an empty value', '', '请选择'],
+    ['no value', undefined, '请选择'],
+    ['null', null, '请选择'],
+  ])('%s shows %j', (_label, rightText, shown) => {
+    render(<PickerRow leftText="经销商" rightText={rightText} onPress={jest.fn()} />);
+    expect(screen.getByTestId('picker-row-value')).toHaveTextContent(shown);
+  });
+
+  it('the whole row is the tap target; the star marks a required row', () => {
+    const onPress = jest.fn();
+    render(<PickerRow leftText="提车城市" required onPress={onPress} />);
+    expect(screen.getByText('*')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '提车城市 请选择' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('a disabled row takes no tap and has no star unless required', () => {
+    const onPress = jest.fn();
+    render(<PickerRow leftText="经销商" rightText="A" disabled onPress={onPress} />);
+    fireEvent.press(screen.getByTestId('picker-row'));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.queryByText('*')).toBeNull();
+  });
+});
+
+describe('DeleteConfirmDialog', () => {
+  const buttons = () => ['取消', '删除', '再想想', '确定'].filter((t) => screen.queryByText(t));
+
+  it.each([
+    ['defaults', {}, 'title', null, ['取消', '删除']],
+    ['invoice title', { title: '确认删除', content: '是否确认删除抬头?' }, '确认删除', '是否确认删除抬头?', ['取消', '删除']],
+    ['own texts', { cancelText: '再想想', okText: '确定' }, 'title', null, ['再想想', '确定']],
+    ['empty cancel text', { cancelText: '' }, 'title', null, ['删除']],
+    ['null cancel text', { cancelText: null }, 'title', null, ['删除']],
+  ] as const)('%s', (_label, props, heading, body, shown) => {
+    render(
+      <Provider>
+        <DeleteConfirmDialog visible {...props} />
+      </Provider>,
+    );
+    expect(screen.getByText(heading)).toBeTruthy();
+    if (body) expect(screen.getByTestId('dialog-content')).toHaveTextContent(body);
+    else expect(screen.queryByTestId('dialog-content')).toBeNull();
+    expect(buttons()).toEqual(shown);
+  });
+
+  it('each button calls its own callback and the dialog stays until its owner hides it', () => {
+    const onOk = jest.fn();
+    const onCancel = jest.fn();
+    render(
+      <Provider>
+        <DeleteConfirmDialog visible title="确认删除" onOk={onOk} onCancel={onCancel} />
+      </Provider>,
+    );
+    fireEvent.press(screen.getByText('删除'));
+    fireEvent.press(screen.getByText('取消'));
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('确认删除')).toBeTruthy();
+  });
+});
+
+describe('StatusTabBar', () => {
+  const tabs = [
+    { status: 1, text: '已预约' },
+    { status: 2, text: '已取消' },
+    { status: 3, text: '已失效' },
+  ];
+
+  it('reports a tap on another tab with its status; the selected tab does nothing', () => {
+    const switchStatus = jest.fn();
+    render(<StatusTabBar tabs={tabs} statusFilter={1} switchStatus={switchStatus} />);
+    fireEvent.press(screen.getByText('已预约'));
+    fireEvent.press(screen.getByText('已失效'));
+    expect(switchStatus.mock.calls).toEqual([[3]]);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('已预约');
+    expect(screen.getAllByTestId('tab-indicator')).toHaveLength(1);
+  });
+
+  it('draws the coupon statuses stretched, with a marker one share wide', () => {
+    render(
+      <StatusTabBar
+        tabs={[{ status: 1, text: '未使用' }, { status: 3, text: '已使用' }, { status: 4, text: '已过期' }]}
+        statusFilter={3}
+        switchStatus={jest.fn()}
+        variant="stretched"
+        width={375}
+      />,
+    );
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent('已使用');
+    expect(screen.getByTestId('tab-indicator')).toHaveStyle({ width: 125 });
+  });
+
+  it.each([
+    [0, 3, 375, { marginLeft: 0, left: 0 }],
+    [1, 3, 375, { marginLeft: -125, left: 125 }],
+    [2, 3, 375, { marginLeft: -250, left: 250 }],
+    [2, 4, 360, { marginLeft: -180, left: 180 }],
+    [0, 0, 360, { marginLeft: 0, left: 0 }],
+  ])('tab %i of %i over %i: marker offsets %j', (index, count, width, offsets) => {
+    expect(tabMarkerOffsets(index, count, width)).toEqual(offsets);
+  });
+
+  it('the marker slides to the new tab in 300 ms', () => {
+    jest.useFakeTimers();
+    const left = new Animated.Value(0);
+    animateTabMarker(left, 2, 3, 375);
+    act(() => jest.advanceTimersByTime(150));
+    const halfway = (left as unknown as { __getValue(): number }).__getValue();
+    expect(halfway).toBeGreaterThan(0);
+    expect(halfway).toBeLessThan(250);
+    act(() => jest.advanceTimersByTime(200));
+    expect((left as unknown as { __getValue(): number }).__getValue()).toBe(250);
+    jest.useRealTimers();
+  });
+});
