@@ -42,6 +42,13 @@ function pictureLoaded(element: Locator): Promise<boolean> {
     .evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0);
 }
 
+/** A service answer's `data` for 13800000001, asked straight from the stand-in. */
+async function asOwner<T>(path: string): Promise<T> {
+  const { accessToken } = await standin.session('13800000001');
+  const res = await fetch(`${standin.url}${path}`, { headers: { Authorization: `Bearer ${accessToken}` } });
+  return ((await res.json()) as { data: T }).data;
+}
+
 async function rowsShown(page: Page, testId: string): Promise<number> {
   return page.getByTestId(testId).count();
 }
@@ -57,8 +64,12 @@ describe('the Mine tab', () => {
     const src = await mine.getByTestId('mine-avatar').locator('img').first().getAttribute('src');
     assert.equal(src, `${standin.url}/files/member/avatars/1000001.png`);
     await waitFor(async () => (await mine.getByTestId('mine-count-points').textContent()) === '300', 5000, 'points');
-    assert.equal(await mine.getByTestId('mine-count-activities').textContent(), '3');
-    assert.equal(await mine.getByTestId('mine-count-coupons').textContent(), '4');
+    // The enrolment and coupon areas' own counts of the account.
+    const enrolments = await asOwner<{ total: number }>('/activity-domain/api/activity/cole/2c/myActivityList?pageNo=1&pageSize=10');
+    const coupons = await asOwner<{ total: number }>('/coupon-domain/api/v1/coupon/accounts_exist?pageNum=1&pageSize=10&couponStatusList=1');
+    assert.ok(enrolments.total > 0 && coupons.total > 0);
+    assert.equal(await mine.getByTestId('mine-count-activities').textContent(), String(enrolments.total));
+    assert.equal(await mine.getByTestId('mine-count-coupons').textContent(), String(coupons.total));
     await waitFor(async () => (await mine.getByTestId('mine-badge').count()) === 1, 5000, 'the badge');
     assert.equal(await mine.getByTestId('mine-badge').textContent(), '25');
     // Every row of an owner with the agreements flag on, and every picture of the tab loaded.
@@ -75,11 +86,16 @@ describe('the Mine tab', () => {
     assert.deepEqual(unread.map((e) => [e.query.status, e.query.pageSize, e.query.recipient]), [['0', '1', '1000001']]);
     assert.equal(requestsTo(log, '/api/v1/trade/front/orders/listVinCode')[0].query.orderType, '8');
 
-    // One car of vehicle orders: the finance plan opens at once with it.
+    // Several cars of vehicle orders: the finance plan opens a picker on the first VIN; its "确定" opens that plan.
+    const cars = await asOwner<Array<{ vinCode: string; financeId: string | null; carTypeCode: string }>>(
+      '/invoice-submit-domain/api/v1/trade/front/orders/listVinCode?orderType=8',
+    );
+    assert.ok(cars.length > 1);
     await mine.getByTestId('mine-row-financePlan').click();
+    await page.getByText('确定', { exact: true }).last().click();
     const calc = await landsOn(page, 'MyVehicleCalc');
     const calcRoute = calc.routes[calc.index];
-    assert.deepEqual(calcRoute.params, { vinCode: 'LZVDEMO0000000001', vehicleCalcId: 'FIN20230315001', carTypeCode: 'ZV8-2023-LUX' });
+    assert.deepEqual(calcRoute.params, { vinCode: cars[0].vinCode, vehicleCalcId: cars[0].financeId, carTypeCode: cars[0].carTypeCode });
     await page.getByTestId('screen-MyVehicleCalc').getByTestId('header-back').click();
     await landsOn(page, 'Mine');
 

@@ -121,7 +121,7 @@ export class MyMessageListPage extends BasePage<BasePageProps, MyMessageListStat
 
   override componentWillUnmount(): void {
     this.list.dispose();
-    // Left without the back arrow (the hardware key, a swipe): the Mine tab's callback is not due.
+    // The Mine tab's callback goes with the screen (the back arrow has called it when it was used).
     dropCallback(this.params().refresh);
   }
 

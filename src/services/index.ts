@@ -9,7 +9,6 @@ import integralService from './integralService';
 import leadService from './leadService';
 import locationService from './locationService';
 import mallService from './mallService';
-import messageService from './messageService';
 import orderService from './orderService';
 import shareService from './shareService';
 import userService from './userService';
@@ -25,7 +24,6 @@ export const api = {
   activity: activityService,
   lead: leadService,
   channel: channelService,
-  message: messageService,
 } as const;
 
 export type Api = typeof api;

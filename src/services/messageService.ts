@@ -54,7 +54,7 @@ export const setMessageRead = (data: { tenantId: '0'; ids: Id[] }): Reply<unknow
 export const deleteMessage = (id: Id): Reply<unknown> =>
   call('DELETE', MESSAGE_REQUEST_URL.deleteMessage(id), 'MESSAGE_CENTER_DOMAIN');
 
-/** The module as the service registry holds it (`api.message`). */
+/** The module as one record (the registry `api` keeps its ten modules; screens import this one directly). */
 export const messageService = {
   getMessageList,
   getUnReadMessageCount,
