@@ -98,23 +98,6 @@ export function navigate(
   );
 }
 
-/**
- * Opens a route with parameters the way a screen does (a navigation action to the store) and waits
- * until its screen shows (`screen-<route>`). Tabs are opened the same way.
- *
- *   await openRoute(page, 'MyCoupon', { tab: '1' });
- */
-export async function openRoute(
-  page: Page,
-  routeName: string,
-  params?: Record<string, unknown>,
-  timeoutMs = 15000,
-): Promise<void> {
-  await storeReady(page);
-  await navigate(page, routeName, params);
-  await page.getByTestId(`screen-${routeName}`).first().waitFor({ timeout: timeoutMs });
-}
-
 /** The demo accounts' password. */
 export const DEMO_PASSWORD = 'Zv123456';
 
@@ -137,4 +120,21 @@ export async function openWatched(
   secrets.watch(app.page);
   await storeReady(app.page);
   return app;
+}
+
+/**
+ * Opens a route with parameters the way a screen does (a navigation action to the store) and waits
+ * until its screen shows (`screen-<route>`). Tabs are opened the same way.
+ *
+ *   await openRoute(page, 'MyCoupon', { tab: '1' });
+ */
+export async function openRoute(
+  page: Page,
+  routeName: string,
+  params?: Record<string, unknown>,
+  timeoutMs = 15000,
+): Promise<void> {
+  await storeReady(page);
+  await navigate(page, routeName, params);
+  await page.getByTestId(`screen-${routeName}`).first().waitFor({ timeout: timeoutMs });
 }

@@ -66,11 +66,6 @@ export const LINK_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   'MyActivity',
 ]);
 
-/** A route name a link may open. */
-export function isLinkRoute(name: string): name is RouteName {
-  return (LINK_ROUTES as ReadonlySet<string>).has(name);
-}
-
 /**
  * Size limits of an incoming link: a longer link text, or a longer parameter value (decoded), drops
  * the whole link. No shared link comes near them; a huge one only stalls the page that decodes it.
@@ -86,6 +81,11 @@ function withinLimits(text: string): boolean {
 
 function nativeLinkText(link: NativeLink): string {
   return `${link.path ?? ''}?${link.query ?? ''}`;
+}
+
+/** A route name a link may open. */
+export function isLinkRoute(name: string): name is RouteName {
+  return (LINK_ROUTES as ReadonlySet<string>).has(name);
 }
 
 /** Parameters whose values reach a service path: they must be plain id texts. */

@@ -9,7 +9,7 @@ import thirdPartyFixture from '../fixtures/account/third-party.json';
 import portraitsFixture from '../fixtures/account/user-portraits.json';
 import { createHash } from 'node:crypto';
 import { maskMobile, type Outcome, type ServiceContext, type ServiceRoute } from './services';
-import { filePart, keepUpload } from './member';
+import { keepAvatar } from './member';
 import { accountById, accountByMobile, issueTokens, type Account, type StandinState } from './state';
 
 export type ThirdPartyKind = 'wechat' | 'qq' | 'apple';
@@ -262,9 +262,7 @@ function changeMobile(ctx: ServiceContext): Outcome {
 function uploadAvatar(ctx: ServiceContext): Outcome {
   const raw: unknown = ctx.body;
   if (!Buffer.isBuffer(raw)) return fail('请上传图片');
-  const part = filePart(raw);
-  if (!part) return fail('请上传图片');
-  const address = keepUpload(ctx.state, 'avatar', ctx.account!.user.accountId, part);
+  const address = keepAvatar(ctx.state, ctx.account!.user.accountId, raw);
   if (!address) return fail('请上传图片');
   accountFlows(ctx.state).avatarUploads += 1;
   return ok(address, '上传成功');

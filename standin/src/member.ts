@@ -7,6 +7,8 @@
  * only; another account's messages are never shown, marked or deleted.
  */
 import inboxFixture from '../fixtures/member/inbox.json';
+import { formParts, pictureType } from './bookings';
+import { baseOf } from './domains';
 import { carOrderVins } from './orders';
 import { pointsBalance } from './points';
 import type { Outcome, ServiceContext, ServiceRoute } from './services';
@@ -31,13 +33,10 @@ export interface UploadedFile {
 export interface MemberState {
   /** Messages by recipient account id, newest first. */
   inbox: Record<string, InboxRecord[]>;
-  /** Uploaded files by their path under `/uploads/`. */
+  /** Uploaded avatars by "<account>/<name>". */
   uploads: Map<string, UploadedFile>;
   uploadCount: number;
 }
-
-/** The stand-in's own address of an uploaded file (`{{STANDIN}}` is put in by every answer). */
-export const UPLOADS_PREFIX = '/uploads/';
 
 function copy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
@@ -147,63 +146,28 @@ function vinCodes(ctx: ServiceContext): Outcome {
 
 // ---- uploads ----
 
-/** The part named "file" of a multipart body: its content type and bytes, or nothing. */
-export function filePart(body: Buffer): UploadedFile | undefined {
-  const firstLine = body.indexOf('\r\n');
-  if (firstLine <= 2) return undefined;
-  const boundary = body.subarray(0, firstLine);
-  let at = 0;
-  while (at < body.length) {
-    const start = body.indexOf(boundary, at);
-    if (start < 0) return undefined;
-    const headEnd = body.indexOf('\r\n\r\n', start);
-    if (headEnd < 0) return undefined;
-    const head = body.subarray(start + boundary.length, headEnd).toString('latin1');
-    const next = body.indexOf(Buffer.concat([Buffer.from('\r\n'), boundary]), headEnd);
-    if (next < 0) return undefined;
-    if (/content-disposition:\s*form-data;[^\r\n]*\bname="file"/i.test(head)) {
-      const type = /content-type:\s*([^\r\n;]+)/i.exec(head)?.[1]?.trim() ?? 'application/octet-stream';
-      return { contentType: type, bytes: Buffer.from(body.subarray(headEnd + 4, next)) };
-    }
-    at = next + 2;
-  }
-  return undefined;
-}
-
-const EXTENSION: Record<string, string> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-};
-
-/** The picture type by its first bytes (the part's declared type is often a generic one). */
-function sniffedType(bytes: Buffer): string | undefined {
-  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
-  if (bytes.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
-  if (bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
-  return undefined;
-}
+/** Where an uploaded avatar is served back: the user service's base followed by this path. */
+const AVATAR_PATH = '/uploads/avatar';
 
 /**
- * Keeps an uploaded picture and answers the address it is served at: "{{STANDIN}}/uploads/<kind>/<account>/<n>.<ext>".
- * Undefined when the part is no picture.
+ * Keeps the picture of a multipart form's part "file" and answers the address it is served back
+ * at, "{{STANDIN}}/user-domain/uploads/avatar/<account>/<n>.<ext>"; undefined when the form holds
+ * no picture.
  */
-export function keepUpload(state: StandinState, kind: string, accountId: string, part: UploadedFile): string | undefined {
-  const contentType = sniffedType(part.bytes) ?? part.contentType.toLowerCase();
-  const ext = EXTENSION[contentType];
-  if (!ext) return undefined;
+export function keepAvatar(state: StandinState, accountId: string, raw: Buffer): string | undefined {
+  const file = formParts(raw)?.find((p) => p.name === 'file');
+  const picture = file && file.bytes.length > 0 ? pictureType(file.bytes) : undefined;
+  if (!file || !picture) return undefined;
   state.member.uploadCount += 1;
-  const path = `${kind}/${accountId}/${state.member.uploadCount}.${ext}`;
-  state.member.uploads.set(path, { contentType, bytes: part.bytes });
-  return `{{STANDIN}}${UPLOADS_PREFIX}${path}`;
+  const name = `${state.member.uploadCount}.${picture.ext}`;
+  state.member.uploads.set(`${accountId}/${name}`, { contentType: picture.type, bytes: Buffer.from(file.bytes) });
+  return `{{STANDIN}}/${baseOf('USER_DOMAIN')}${AVATAR_PATH}/${accountId}/${name}`;
 }
 
-/** The uploaded file a GET of `urlPath` answers, if any. */
-export function uploadedFile(state: StandinState, urlPath: string): UploadedFile | undefined {
-  if (!urlPath.startsWith(UPLOADS_PREFIX)) return undefined;
-  return state.member.uploads.get(urlPath.slice(UPLOADS_PREFIX.length));
+function servedAvatar(ctx: ServiceContext): Outcome {
+  const found = ctx.state.member.uploads.get(`${ctx.params.account}/${ctx.params.name}`);
+  if (!found) return { status: 404, http: 404, message: '图片不存在', data: null };
+  return { status: 0, file: { type: found.contentType, bytes: found.bytes } };
 }
 
 // ---- pages of the activity site that the member centre opens ----
@@ -234,4 +198,5 @@ export const MEMBER_ROUTES: ServiceRoute[] = [
   { method: 'GET', domain: 'POINT_DOMAIN', path: '/api/v1/point/account/consumer/point-detail/current-user', auth: true, handle: pointDetail },
   { method: 'GET', domain: 'POINT_DOMAIN', path: '/api/v1/point/account/consumer/point-stream/current-user/paging', auth: true, handle: pointStream },
   { method: 'GET', domain: 'INVOICE_SUBMIT_DOMAIN', path: '/api/v1/trade/front/orders/listVinCode', auth: true, handle: vinCodes },
+  { method: 'GET', domain: 'USER_DOMAIN', path: `${AVATAR_PATH}/:account/:name`, auth: false, handle: servedAvatar },
 ];

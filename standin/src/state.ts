@@ -7,6 +7,7 @@ import appVersionFixture from '../fixtures/app-version.json';
 import { bookingsFromFixtures, type BookingsState } from './bookings';
 import { commerceStateFromFixtures, type CommerceState } from './commerce';
 import { memberStateFromFixtures, type MemberState } from './member';
+import { mallStateFromFixtures, type MallState } from './mall';
 import { communityFromFixtures, type CommunityState } from './community';
 import { discoverFromFixtures, type DiscoverState } from './discover';
 import { pointsFromFixtures, type PointsState } from './points';
@@ -88,6 +89,8 @@ export interface StandinState {
   points: PointsState;
   /** The inbox and the uploaded pictures. */
   member: MemberState;
+  /** Goods and vehicle activities (windows, limits reached). */
+  mall: MallState;
   /** Activities and the users' enrolments in them. */
   enrolments: EnrolmentState;
   /** Coupon wallets and gifts between users. */
@@ -124,6 +127,7 @@ export function stateFromFixtures(): StandinState {
     commerce,
     points: pointsFromFixtures(),
     member: memberStateFromFixtures(),
+    mall: mallStateFromFixtures(),
     enrolments: enrolmentsFromFixtures(),
     coupons: couponsFromFixtures(),
     bookings: bookingsFromFixtures(),

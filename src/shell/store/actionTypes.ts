@@ -17,6 +17,7 @@ export const STORE_ACTION_TYPES = [
   'shopCar/modify',
   'shopCar/DistributorModify',
   'shopCar/flushPendingWrites',
+  'shopCar/foldMerged',
   'shopCar/delShoppingCard',
   'shopCar/delMulti',
   'shopCar/delAjax',
