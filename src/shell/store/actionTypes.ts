@@ -20,6 +20,7 @@ export const STORE_ACTION_TYPES = [
   'shopCar/delShoppingCard',
   'shopCar/delMulti',
   'shopCar/delAjax',
+  'shopCar/foldMerged',
   'address/save',
   'mall/setSeries',
   'mall/setVehicle',
