@@ -45,7 +45,20 @@ const search = () =>
 // The cart: a basket on two wheels.
 const cart = () =>
   render(26, 26, [
-    [polyline([[3.5, 5], [6.6, 5], [9, 16.4], [20.2, 16.4], [22.4, 8.4], [7.6, 8.4]], 1.8), WHITE],
+    [
+      polyline(
+        [
+          [3.5, 5],
+          [6.6, 5],
+          [9, 16.4],
+          [20.2, 16.4],
+          [22.4, 8.4],
+          [7.6, 8.4],
+        ],
+        1.8,
+      ),
+      WHITE,
+    ],
     [circle(10.4, 20.4, 1.7), WHITE],
     [circle(18.6, 20.4, 1.7), WHITE],
   ]);
@@ -56,12 +69,35 @@ const headset = () =>
     [arc(13, 13.4, 7.6, Math.PI, 2 * Math.PI, 1.8), WHITE],
     [roundRect(4.2, 12.6, 8, 19.4, 1.6), WHITE],
     [roundRect(18, 12.6, 21.8, 19.4, 1.6), WHITE],
-    [polyline([[19.9, 19], [19.9, 21.2], [14.8, 22.2]], 1.5), WHITE],
+    [
+      polyline(
+        [
+          [19.9, 19],
+          [19.9, 21.2],
+          [14.8, 22.2],
+        ],
+        1.5,
+      ),
+      WHITE,
+    ],
     [circle(13.6, 22.2, 1.3), WHITE],
   ]);
 
 // The "更多" arrow, dark on the white pages.
-const rightArrow = () => render(16, 16, [[polyline([[6, 3.5], [10.6, 8], [6, 12.5]], 1.5), DARK]]);
+const rightArrow = () =>
+  render(16, 16, [
+    [
+      polyline(
+        [
+          [6, 3.5],
+          [10.6, 8],
+          [6, 12.5],
+        ],
+        1.5,
+      ),
+      DARK,
+    ],
+  ]);
 
 // The points icon before a points amount: a sand coin with a diamond.
 const points = () =>
@@ -74,8 +110,29 @@ const points = () =>
 // The mall logo of the header: "ZV" in thin strokes beside a diamond.
 const logo = () =>
   render(56, 40, [
-    [polyline([[12, 13], [24, 13], [12, 27], [24, 27]], 2.2), WHITE],
-    [polyline([[28, 13], [34, 27], [40, 13]], 2.2), WHITE],
+    [
+      polyline(
+        [
+          [12, 13],
+          [24, 13],
+          [12, 27],
+          [24, 27],
+        ],
+        2.2,
+      ),
+      WHITE,
+    ],
+    [
+      polyline(
+        [
+          [28, 13],
+          [34, 27],
+          [40, 13],
+        ],
+        2.2,
+      ),
+      WHITE,
+    ],
     [diamond(47, 20, 3.2), ACCENT],
   ]);
 
@@ -91,8 +148,22 @@ function defaultPicture() {
       [subtract(diamond(w / 2, h / 2, 34), diamond(w / 2, h / 2, 30)), MIST],
       [diamond(w / 2, h / 2, 18), MIST],
       [ring(w / 2, h / 2, 52, 1), MIST],
-      [union(line(w / 2 - 70, h / 2, w / 2 - 56, h / 2, 1.2), line(w / 2 + 56, h / 2, w / 2 + 70, h / 2, 1.2)), MIST],
-      [polygon([[0, h - 6], [w, h - 6], [w, h], [0, h]]), MIST],
+      [
+        union(
+          line(w / 2 - 70, h / 2, w / 2 - 56, h / 2, 1.2),
+          line(w / 2 + 56, h / 2, w / 2 + 70, h / 2, 1.2),
+        ),
+        MIST,
+      ],
+      [
+        polygon([
+          [0, h - 6],
+          [w, h - 6],
+          [w, h],
+          [0, h],
+        ]),
+        MIST,
+      ],
     ],
     2,
   );

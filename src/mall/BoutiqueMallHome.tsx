@@ -76,9 +76,15 @@ export class BoutiqueMallHomePage extends BasePage<BoutiqueMallHomeProps, Boutiq
   private readonly categories = new CategoryLoader({
     code: BOUTIQUE_CODE,
     page: (category, pageNo) =>
-      getProductList({ pageNo, pageSize: 12, categoryId: category.id, channelCode: MALL_CHANNEL_CODE }),
+      getProductList({
+        pageNo,
+        pageSize: 12,
+        categoryId: category.id,
+        channelCode: MALL_CHANNEL_CODE,
+      }),
     sortById: true,
-    onCategories: (categories) => this.getSiteList(categories.map((c) => siteImagePosition(c.code))),
+    onCategories: (categories) =>
+      this.getSiteList(categories.map((c) => siteImagePosition(c.code))),
     onChange: (categoryArray) => this.setPageState({ categoryArray }),
   });
 
@@ -96,7 +102,10 @@ export class BoutiqueMallHomePage extends BasePage<BoutiqueMallHomeProps, Boutiq
   // ---- loading ----
 
   getBannersList(): void {
-    void resolveCreatives({ positionIds: BANNER_POSITIONS, onShow: (banners) => this.setPageState({ banners }) });
+    void resolveCreatives({
+      positionIds: BANNER_POSITIONS,
+      onShow: (banners) => this.setPageState({ banners }),
+    });
   }
 
   getSiteList(positionIds: string[]): void {
@@ -149,7 +158,8 @@ export class BoutiqueMallHomePage extends BasePage<BoutiqueMallHomeProps, Boutiq
 
   private renderBanners() {
     const { banners } = this.state;
-    if (banners.length === 0) return <View style={styles.bannerPlaceholder} testID="banner-placeholder" />;
+    if (banners.length === 0)
+      return <View style={styles.bannerPlaceholder} testID="banner-placeholder" />;
     return (
       <Carousel
         data={banners}
@@ -167,7 +177,11 @@ export class BoutiqueMallHomePage extends BasePage<BoutiqueMallHomeProps, Boutiq
             accessibilityLabel={`广告${index + 1}`}
             testID={`banner-${index}`}
           >
-            <Image source={item.img ? { uri: item.img } : defaultPicture} style={styles.fill} resizeMode="cover" />
+            <Image
+              source={item.img ? { uri: item.img } : defaultPicture}
+              style={styles.fill}
+              resizeMode="cover"
+            />
           </TouchableOpacity>
         )}
         testID="banner-carousel"
@@ -182,10 +196,21 @@ export class BoutiqueMallHomePage extends BasePage<BoutiqueMallHomeProps, Boutiq
       <View style={ms.excellent_products} testID="recommended-section">
         <SectionHead
           title="精品推荐"
-          onMore={() => this.tap(() => this.props.navigate('RecommendCollectionList', { title: '精品推荐', event: RECOMMENDATION_EVENT }))}
+          onMore={() =>
+            this.tap(() =>
+              this.props.navigate('RecommendCollectionList', {
+                title: '精品推荐',
+                event: RECOMMENDATION_EVENT,
+              }),
+            )
+          }
           moreTestID="recommended-more"
         />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={ms.row_scroll}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={ms.row_scroll}
+        >
           {recommendedList.map((item, i) => (
             <View key={`${String(item.id)}-${i}`} style={ms.row_cell}>
               <BoxCard
@@ -210,10 +235,16 @@ export class BoutiqueMallHomePage extends BasePage<BoutiqueMallHomeProps, Boutiq
       <View style={ms.excellent_products} testID="promotion-section">
         <SectionHead
           title="精品优惠"
-          onMore={() => this.tap(() => this.props.navigate('DiscountList', { title: '精品优惠', type: 0 }))}
+          onMore={() =>
+            this.tap(() => this.props.navigate('DiscountList', { title: '精品优惠', type: 0 }))
+          }
           moreTestID="promotion-more"
         />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={ms.row_scroll}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={ms.row_scroll}
+        >
           {promotionProList.map((row, i) => {
             const gift = isGiftRow(row, PRICE_PROFILES.boutiqueHome.rowGiftTypes);
             return (
@@ -245,7 +276,14 @@ export class BoutiqueMallHomePage extends BasePage<BoutiqueMallHomeProps, Boutiq
           name={section.name}
           onMore={
             section.data.length > SHOWN_PER_CATEGORY
-              ? () => this.tap(() => this.props.navigate('BoutiqueList', { id: section.id, title, code: BOUTIQUE_CODE }))
+              ? () =>
+                  this.tap(() =>
+                    this.props.navigate('BoutiqueList', {
+                      id: section.id,
+                      title,
+                      code: BOUTIQUE_CODE,
+                    }),
+                  )
               : undefined
           }
           moreTestID={`category-more-${String(section.id)}`}

@@ -15,7 +15,11 @@ import customerService from '../assets/img/testDrive/customer_service.png';
 import { MALL_DARK, mallListStyles } from './mallListStyles';
 
 /** The status bar of the mall list pages: light content on the title bar's dark ground. */
-export const mallListStatusBar = setStatusBar({ barStyle: 'light-content', backgroundColor: MALL_DARK, translucent: false });
+export const mallListStatusBar = setStatusBar({
+  barStyle: 'light-content',
+  backgroundColor: MALL_DARK,
+  translucent: false,
+});
 
 export interface MallListTitleBarProps {
   title: string;
@@ -27,11 +31,23 @@ export interface MallListTitleBarProps {
   onContactVisible: (visible: boolean, then?: () => void) => void;
 }
 
-export function MallListTitleBar({ title, onBack, onCart, contactVisible, onContactVisible }: MallListTitleBarProps) {
+export function MallListTitleBar({
+  title,
+  onBack,
+  onCart,
+  contactVisible,
+  onContactVisible,
+}: MallListTitleBarProps) {
   return (
     <>
       <View style={mallListStyles.header_tab} testID="mall-title-bar">
-        <TouchableOpacity style={styles.icon} onPress={onBack} accessibilityRole="button" accessibilityLabel="返回" testID="title-bar-back">
+        <TouchableOpacity
+          style={styles.icon}
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          testID="title-bar-back"
+        >
           <Image source={goBack} style={styles.picture} />
         </TouchableOpacity>
         <View style={styles.titleBox} pointerEvents="none">
@@ -41,7 +57,13 @@ export function MallListTitleBar({ title, onBack, onCart, contactVisible, onCont
         </View>
         <View style={styles.right}>
           {onCart ? (
-            <TouchableOpacity style={styles.icon} onPress={onCart} accessibilityRole="button" accessibilityLabel="购物车" testID="title-bar-cart">
+            <TouchableOpacity
+              style={styles.icon}
+              onPress={onCart}
+              accessibilityRole="button"
+              accessibilityLabel="购物车"
+              testID="title-bar-cart"
+            >
               <Image source={shopCar} style={styles.picture} />
             </TouchableOpacity>
           ) : null}
@@ -67,6 +89,13 @@ const styles = StyleSheet.create({
   icon: { width: ICON_BOX, height: 54, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 26, height: 26 },
   // The title spans the whole bar, clear of the icons, so it stays centred whatever the right side holds.
-  titleBox: { position: 'absolute', left: ICON_BOX * 2, right: ICON_BOX * 2, top: 0, bottom: 0, justifyContent: 'center' },
+  titleBox: {
+    position: 'absolute',
+    left: ICON_BOX * 2,
+    right: ICON_BOX * 2,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
   right: { flexDirection: 'row', marginLeft: 'auto' },
 });

@@ -41,8 +41,14 @@ export async function storedAnnexDealer(): Promise<AnnexDealerInfo | null> {
 }
 
 /** The poster query of a kind: its activity numbers, the mall channel and, for accessories, the stored dealer. */
-export function posterQuery(type: unknown, dealer: AnnexDealerInfo | null): Record<string, unknown> {
-  const body: Record<string, unknown> = { activityTypeList: posterActivityTypes(type), channelCode: MALL_CHANNEL_CODE };
+export function posterQuery(
+  type: unknown,
+  dealer: AnnexDealerInfo | null,
+): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    activityTypeList: posterActivityTypes(type),
+    channelCode: MALL_CHANNEL_CODE,
+  };
   if (type === 'annex') body.dealerCodes = dealer?.dealerCode ? [dealer.dealerCode] : [];
   return body;
 }
@@ -110,7 +116,11 @@ export class PromotionPosterSwiper extends React.Component<PromotionPosterSwiper
       accessibilityLabel={item.activityName || '促销活动'}
       testID={`poster-${item.id}`}
     >
-      <Image source={item.poster ? { uri: item.poster } : defaultPicture} style={styles.picture} resizeMode="cover" />
+      <Image
+        source={item.poster ? { uri: item.poster } : defaultPicture}
+        style={styles.picture}
+        resizeMode="cover"
+      />
     </TouchableOpacity>
   );
 

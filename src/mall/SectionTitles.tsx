@@ -12,7 +12,13 @@ import { mallListStyles as s } from './mallListStyles';
 /** "更多" with the right arrow. */
 export function MoreLink({ onPress, testID }: { onPress: () => void; testID?: string }) {
   return (
-    <TouchableOpacity style={s.more} onPress={onPress} accessibilityRole="button" accessibilityLabel="更多" testID={testID ?? 'more-link'}>
+    <TouchableOpacity
+      style={s.more}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="更多"
+      testID={testID ?? 'more-link'}
+    >
       <Text style={s.more_text}>更多</Text>
       <Image source={rightArrow} style={s.more_arrow} />
     </TouchableOpacity>
@@ -20,7 +26,15 @@ export function MoreLink({ onPress, testID }: { onPress: () => void; testID?: st
 }
 
 /** A section title at the left (font 20) and, when given, "更多" at the right. */
-export function SectionHead({ title, onMore, moreTestID }: { title: string; onMore?: () => void; moreTestID?: string }) {
+export function SectionHead({
+  title,
+  onMore,
+  moreTestID,
+}: {
+  title: string;
+  onMore?: () => void;
+  moreTestID?: string;
+}) {
   return (
     <View style={s.section_head}>
       <Text style={s.section_title}>{title}</Text>
@@ -30,7 +44,17 @@ export function SectionHead({ title, onMore, moreTestID }: { title: string; onMo
 }
 
 /** The title row of a category section: the brand word, then the name in light weight ("xxxx" when empty). */
-export function CategoryTitle({ name, brand = 'ZV', onMore, moreTestID }: { name?: string; brand?: string; onMore?: () => void; moreTestID?: string }) {
+export function CategoryTitle({
+  name,
+  brand = 'ZV',
+  onMore,
+  moreTestID,
+}: {
+  name?: string;
+  brand?: string;
+  onMore?: () => void;
+  moreTestID?: string;
+}) {
   return (
     <View style={s.model_title}>
       <Text numberOfLines={1} style={{ flexShrink: 1 }}>
@@ -43,10 +67,24 @@ export function CategoryTitle({ name, brand = 'ZV', onMore, moreTestID }: { name
 }
 
 /** Under a paged section: "点击查看更多" while more exist, else the grey "没有更多了". */
-export function PagedSectionFoot({ hasMore, onMore, testID }: { hasMore: boolean; onMore: () => void; testID?: string }) {
+export function PagedSectionFoot({
+  hasMore,
+  onMore,
+  testID,
+}: {
+  hasMore: boolean;
+  onMore: () => void;
+  testID?: string;
+}) {
   if (hasMore) {
     return (
-      <TouchableOpacity style={s.viewMore} onPress={onMore} accessibilityRole="button" accessibilityLabel="点击查看更多" testID={testID ?? 'view-more'}>
+      <TouchableOpacity
+        style={s.viewMore}
+        onPress={onMore}
+        accessibilityRole="button"
+        accessibilityLabel="点击查看更多"
+        testID={testID ?? 'view-more'}
+      >
         <Text style={s.viewMore_text}>点击查看更多</Text>
       </TouchableOpacity>
     );

@@ -92,7 +92,7 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
 
   private async setUp(): Promise<void> {
     this.subscribePageTiming();
-    await this.askAfterSales();
+    const afterSales = await this.askAfterSales();
     if (this.isGone) return;
     this.seenParams = this.props.route?.params;
     this.onFocusEvent(() => this.focusType());
@@ -102,19 +102,21 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
     const stored = await readTabTo();
     if (this.isGone) return;
     const index = this.params().index;
-    const tabId = isGiven(index) ? subTabAt(index) : subTabOfStored(stored, this.state.isAfterSale);
+    const tabId = isGiven(index) ? subTabAt(index) : subTabOfStored(stored, afterSales);
     this.setPageState({ tabId });
   }
 
-  /** The after-sales sub-tab, when the service allows it for this version. */
-  private async askAfterSales(): Promise<void> {
+  /** The after-sales sub-tab, when the service allows it for this version; whether it does. */
+  private async askAfterSales(): Promise<boolean> {
     try {
       const reply = await getMallAfterSale({ ver: deviceInfo.getVersion() });
-      if (this.isGone || !isEntryShown('getMallAfterSale', reply)) return;
+      if (this.isGone || !isEntryShown('getMallAfterSale', reply)) return false;
       appendAfterSalesTab();
       this.setPageState({ isAfterSale: true });
+      return true;
     } catch {
       // The after-sales sub-tab stays out for this instance; the request layer has told the user.
+      return false;
     }
   }
 
@@ -175,13 +177,15 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
 
   // ---- header ----
 
-  private navigate = (routeName: RouteName, params?: RouteParams): void => this.push(routeName, params);
+  private navigate = (routeName: RouteName, params?: RouteParams): void =>
+    this.push(routeName, params);
 
   gotoShopCar = (): void => this.push('ShopCar', { type: cartTypeOf(this.state.tabId) });
 
   private openContact = (): void => this.setPageState({ contactAlertVisible: true });
 
-  private closeContact = (then?: () => void): void => this.setPageState({ contactAlertVisible: false }, then);
+  private closeContact = (then?: () => void): void =>
+    this.setPageState({ contactAlertVisible: false }, then);
 
   private renderTitle = () => (
     <View style={styles.titleRow}>
@@ -196,10 +200,22 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
       </TouchableOpacity>
       <Image source={logo} style={styles.logo} accessibilityLabel="ZV" />
       <View style={styles.rightIcons}>
-        <TouchableOpacity style={styles.iconBox} onPress={this.gotoShopCar} accessibilityRole="button" accessibilityLabel="购物车" testID="mall-cart">
+        <TouchableOpacity
+          style={styles.iconBox}
+          onPress={this.gotoShopCar}
+          accessibilityRole="button"
+          accessibilityLabel="购物车"
+          testID="mall-cart"
+        >
           <Image source={shopCar} style={styles.icon} />
         </TouchableOpacity>
-        <TouchableOpacity style={styles.iconBox} onPress={this.openContact} accessibilityRole="button" accessibilityLabel="客服" testID="mall-contact">
+        <TouchableOpacity
+          style={styles.iconBox}
+          onPress={this.openContact}
+          accessibilityRole="button"
+          accessibilityLabel="客服"
+          testID="mall-contact"
+        >
           <Image source={customerService} style={styles.icon} />
         </TouchableOpacity>
       </View>
@@ -230,10 +246,17 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
 
   override render() {
     return (
-      <View style={[styles.page, { paddingTop: statusInset() }]} testID={`screen-${this.pageRouteName() || 'TestDrive'}`}>
+      <View
+        style={[styles.page, { paddingTop: statusInset() }]}
+        testID={`screen-${this.pageRouteName() || 'TestDrive'}`}
+      >
         <StatusBar backgroundColor={STATUS_BAR_BACKGROUND} barStyle="light-content" />
         <View style={styles.header}>
-          <PageHeader iconType={false} containerStyle={styles.headerBar} renderTitle={this.renderTitle} />
+          <PageHeader
+            iconType={false}
+            containerStyle={styles.headerBar}
+            renderTitle={this.renderTitle}
+          />
         </View>
         <TabStrip
           data={[...mallSubTabs()]}
@@ -249,7 +272,11 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
   }
 }
 
-const statusBarOnFocus = setStatusBar({ barStyle: 'light-content', translucent: true, backgroundColor: 'transparent' });
+const statusBarOnFocus = setStatusBar({
+  barStyle: 'light-content',
+  translucent: true,
+  backgroundColor: 'transparent',
+});
 
 export const MallTab = statusBarOnFocus(connectCommon(MallTabScreen));
 export default MallTab;

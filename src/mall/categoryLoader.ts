@@ -26,7 +26,10 @@ export interface CategorySection {
   hasmore?: boolean;
 }
 
-export type CategoryPageRequest = (category: FrontCategory, pageNo: number) => Reply<PagedData<MallItem>>;
+export type CategoryPageRequest = (
+  category: FrontCategory,
+  pageNo: number,
+) => Reply<PagedData<MallItem>>;
 
 export interface CategoryLoaderOptions {
   /** The front-list code whose categories are loaded. */
@@ -50,7 +53,9 @@ export interface CategoryLoaderOptions {
 }
 
 /** The page's rows, or null when the request failed or resolved with nothing. */
-async function pageRows(asking: Reply<PagedData<MallItem>>): Promise<{ rows: MallItem[]; total: number } | null> {
+async function pageRows(
+  asking: Reply<PagedData<MallItem>>,
+): Promise<{ rows: MallItem[]; total: number } | null> {
   let reply;
   try {
     reply = await asking;
@@ -91,12 +96,23 @@ export class CategoryLoader {
     if (!this.disposed) this.options.onChange([...this.sections]);
   }
 
-  private sectionOf(category: FrontCategory, page: { rows: MallItem[]; total: number } | null): CategorySection {
+  private sectionOf(
+    category: FrontCategory,
+    page: { rows: MallItem[]; total: number } | null,
+  ): CategorySection {
     const name = this.options.sectionName ? this.options.sectionName(category) : category.name;
     if (page && page.rows.length > 0) {
-      return { id: category.id, name, data: page.rows, pageNo: 2, hasmore: page.total > page.rows.length };
+      return {
+        id: category.id,
+        name,
+        data: page.rows,
+        pageNo: 2,
+        hasmore: page.total > page.rows.length,
+      };
     }
-    return this.options.keepNameWhenEmpty ? { id: category.id, name, data: [] } : { id: category.id, data: [] };
+    return this.options.keepNameWhenEmpty
+      ? { id: category.id, name, data: [] }
+      : { id: category.id, data: [] };
   }
 
   /**
@@ -104,7 +120,14 @@ export class CategoryLoader {
    * failed category list (or one that resolved with nothing) leaves no section.
    */
   async load(): Promise<void> {
-    const { code, page, onCategories, sortById, toast, pageFailure = 'emptySection' } = this.options;
+    const {
+      code,
+      page,
+      onCategories,
+      sortById,
+      toast,
+      pageFailure = 'emptySection',
+    } = this.options;
     const done = toast ? showMallLoading() : () => undefined;
     try {
       let reply;
@@ -143,14 +166,21 @@ export class CategoryLoader {
     const pageNo = section.pageNo ?? 2;
     const done = this.options.toast ? showMallLoading() : () => undefined;
     try {
-      const result = await pageRows(Promise.resolve().then(() => this.options.page(category, pageNo)));
+      const result = await pageRows(
+        Promise.resolve().then(() => this.options.page(category, pageNo)),
+      );
       if (this.disposed || !result || result.rows.length === 0) return;
       const at = this.sections.findIndex((s) => String(s.id) === key);
       if (at < 0) return;
       const live = this.sections[at];
       const data = [...live.data, ...result.rows];
       this.sections = [...this.sections];
-      this.sections[at] = { ...live, data, hasmore: data.length < result.total, pageNo: (live.pageNo ?? 2) + 1 };
+      this.sections[at] = {
+        ...live,
+        data,
+        hasmore: data.length < result.total,
+        pageNo: (live.pageNo ?? 2) + 1,
+      };
       this.emit();
     } finally {
       this.loadingMore.delete(key);

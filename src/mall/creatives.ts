@@ -43,7 +43,11 @@ const ignore = (): void => undefined;
  * nothing or answers another status than 200 shows nothing; so does a lookup of that kind, for its
  * creative. A list in which no creative triggers a showing stays unshown.
  */
-export async function resolveCreatives({ positionIds, onShow, plainPictureShows = true }: CreativeResolution): Promise<void> {
+export async function resolveCreatives({
+  positionIds,
+  onShow,
+  plainPictureShows = true,
+}: CreativeResolution): Promise<void> {
   const reply = await getPoints({ positionIds, ...CREATIVE_QUERY }).catch(() => undefined);
   if (!reply || reply.status !== 200) return;
   const rows = Array.isArray(reply.data?.data) ? reply.data!.data! : [];
@@ -69,14 +73,24 @@ export async function resolveCreatives({ positionIds, onShow, plainPictureShows 
         creative.img = content.data.share?.posterImg;
         show();
       }, ignore);
-    } else if (plainPictureShows && Number(creative.creativeSource) === 1 && type === 0 && has(creative.creativeUrl)) {
+    } else if (
+      plainPictureShows &&
+      Number(creative.creativeSource) === 1 &&
+      type === 0 &&
+      has(creative.creativeUrl)
+    ) {
       show();
     }
   });
 }
 
 /** What a tap on a creative opens: a news creative its news page; the other kinds nothing. */
-export function creativeTarget(creative: AdCreative): { route: 'NewsDetail'; params: RouteParams } | null {
+export function creativeTarget(
+  creative: AdCreative,
+): { route: 'NewsDetail'; params: RouteParams } | null {
   if (Number(creative.creativeType) !== 1) return null;
-  return { route: 'NewsDetail', params: { code: creative.creativeCode, newsId: creative.creativeId } };
+  return {
+    route: 'NewsDetail',
+    params: { code: creative.creativeCode, newsId: creative.creativeId },
+  };
 }

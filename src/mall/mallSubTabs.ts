@@ -47,7 +47,12 @@ export function isGiven(value: unknown): boolean {
  * always shows something.
  */
 export function subTabAt(position: unknown, tabs: readonly MallSubTab[] = subTabs): MallSubTabId {
-  const n = typeof position === 'number' ? position : typeof position === 'string' ? Number(position.trim() || NaN) : NaN;
+  const n =
+    typeof position === 'number'
+      ? position
+      : typeof position === 'string'
+        ? Number(position.trim() || NaN)
+        : NaN;
   if (!Number.isInteger(n) || n < 0 || n >= tabs.length) return 'news';
   return tabs[n].id;
 }

@@ -13,7 +13,13 @@ import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../shell/AppText';
 import type { RouteParams } from '../shell/navigation/actions';
 import type { Id } from '../services/serviceCall';
-import type { ActivityAttr, ActivityPriceRow, FreebiePriceRow, ItemPriceRange, MallItem } from '../services/mallService';
+import type {
+  ActivityAttr,
+  ActivityPriceRow,
+  FreebiePriceRow,
+  ItemPriceRange,
+  MallItem,
+} from '../services/mallService';
 import { formatMoney } from '../services/utils';
 import pointsIcon from '../assets/img/MyPoint/rect.png';
 import type { PromotionRow } from './promotionRows';
@@ -38,7 +44,13 @@ export interface PriceProfile {
 
 /** The profiles of the mall screens. */
 export const PRICE_PROFILES = {
-  boutiqueHome: { itemGiftTypes: [22], rowGiftTypes: [22], promotionTypes: [20], groupBuyTypes: [19], giftOpenTypes: [22] },
+  boutiqueHome: {
+    itemGiftTypes: [22],
+    rowGiftTypes: [22],
+    promotionTypes: [20],
+    groupBuyTypes: [19],
+    giftOpenTypes: [22],
+  },
   afterSalesHome: {
     itemGiftTypes: [26, 28],
     rowGiftTypes: [],
@@ -46,7 +58,13 @@ export const PRICE_PROFILES = {
     groupBuyTypes: [24, 29],
     giftOpenTypes: [26, 28],
   },
-  boutiqueCategory: { itemGiftTypes: [22], rowGiftTypes: [], promotionTypes: [20], groupBuyTypes: [19], giftOpenTypes: [22] },
+  boutiqueCategory: {
+    itemGiftTypes: [22],
+    rowGiftTypes: [],
+    promotionTypes: [20],
+    groupBuyTypes: [19],
+    giftOpenTypes: [22],
+  },
   discountList: {
     itemGiftTypes: [],
     rowGiftTypes: [22, 26, 28],
@@ -55,11 +73,41 @@ export const PRICE_PROFILES = {
     giftOpenTypes: [22, 26, 28],
     uprightStruckYen: true,
   },
-  servicePackList: { itemGiftTypes: [26], rowGiftTypes: [], promotionTypes: [25], groupBuyTypes: [24], giftOpenTypes: [26] },
-  connectedServiceList: { itemGiftTypes: [26, 28], rowGiftTypes: [], promotionTypes: [25], groupBuyTypes: [24], giftOpenTypes: [26] },
-  accessoryList: { itemGiftTypes: [26, 28], rowGiftTypes: [], promotionTypes: [27], groupBuyTypes: [29], giftOpenTypes: [28] },
-  servicePackMall: { itemGiftTypes: [26], rowGiftTypes: [26], promotionTypes: [25], groupBuyTypes: [24], giftOpenTypes: [26] },
-  accessoryMall: { itemGiftTypes: [26, 28], rowGiftTypes: [28], promotionTypes: [27], groupBuyTypes: [29], giftOpenTypes: [28] },
+  servicePackList: {
+    itemGiftTypes: [26],
+    rowGiftTypes: [],
+    promotionTypes: [25],
+    groupBuyTypes: [24],
+    giftOpenTypes: [26],
+  },
+  connectedServiceList: {
+    itemGiftTypes: [26, 28],
+    rowGiftTypes: [],
+    promotionTypes: [25],
+    groupBuyTypes: [24],
+    giftOpenTypes: [26],
+  },
+  accessoryList: {
+    itemGiftTypes: [26, 28],
+    rowGiftTypes: [],
+    promotionTypes: [27],
+    groupBuyTypes: [29],
+    giftOpenTypes: [28],
+  },
+  servicePackMall: {
+    itemGiftTypes: [26],
+    rowGiftTypes: [26],
+    promotionTypes: [25],
+    groupBuyTypes: [24],
+    giftOpenTypes: [26],
+  },
+  accessoryMall: {
+    itemGiftTypes: [26, 28],
+    rowGiftTypes: [28],
+    promotionTypes: [27],
+    groupBuyTypes: [29],
+    giftOpenTypes: [28],
+  },
 } satisfies Record<string, PriceProfile>;
 
 // ---------------------------------------------------------------------------------------------------
@@ -78,13 +126,16 @@ const num = (v: Amount): number => {
 };
 
 /** Open range: both bounds given and the maximum strictly above the minimum. */
-const isOpen = (min: Amount, max: Amount): boolean => given(min) && given(max) && num(max) > num(min);
+const isOpen = (min: Amount, max: Amount): boolean =>
+  given(min) && given(max) && num(max) > num(min);
 
 /** Price type 0 (also as the text "0"): a points item. */
 export const isPointsItem = (priceType: unknown): boolean => priceType === 0 || priceType === '0';
 
 /** The activity number of a record: its own, else that of its first activity (0 and missing count as none). */
-function activityTypeOf(record: { activityType?: unknown; activityAttrs?: ActivityAttr[] } | null | undefined): number | undefined {
+function activityTypeOf(
+  record: { activityType?: unknown; activityAttrs?: ActivityAttr[] } | null | undefined,
+): number | undefined {
   if (!record) return undefined;
   const own = Number(record.activityType);
   if (given(record.activityType as Amount) && Number.isFinite(own) && own !== 0) return own;
@@ -93,7 +144,9 @@ function activityTypeOf(record: { activityType?: unknown; activityAttrs?: Activi
   return first && Number.isFinite(attr) && attr !== 0 ? attr : undefined;
 }
 
-function activityIdOf(record: { activityId?: Id; activityAttrs?: ActivityAttr[] } | null | undefined): Id | undefined {
+function activityIdOf(
+  record: { activityId?: Id; activityAttrs?: ActivityAttr[] } | null | undefined,
+): Id | undefined {
   if (!record) return undefined;
   if (given(record.activityId as Amount) && record.activityId !== 0) return record.activityId;
   const first = Array.isArray(record.activityAttrs) ? record.activityAttrs[0] : undefined;
@@ -119,7 +172,12 @@ function cashForm(amount: string, from: boolean, testID = 'price-line'): React.R
 function pointsForm(amount: number, from: boolean): React.ReactElement {
   return (
     <View style={styles.pointsRow} testID="price-line">
-      <Image source={pointsIcon} style={styles.pointsIcon} testID="price-points-icon" accessibilityLabel="积分" />
+      <Image
+        source={pointsIcon}
+        style={styles.pointsIcon}
+        testID="price-points-icon"
+        accessibilityLabel="积分"
+      />
       <Text style={styles.pointsText} numberOfLines={1} ellipsizeMode="tail">
         <Text style={styles.amount}>{String(amount)}</Text>
         {from ? <Text style={styles.small}>起</Text> : null}
@@ -179,8 +237,7 @@ function activityPriceOf(low: Amount, high: Amount): React.ReactElement {
     <Text style={styles.line} testID="price-activity">
       {priced ? <Text style={styles.small}>¥</Text> : null}
       {priced ? <Text style={styles.amount}>{formatMoney(num(low))}</Text> : null}
-      {priced && isOpen(low, high) ? <Text style={styles.small}>起</Text> : null}
-      {' '}
+      {priced && isOpen(low, high) ? <Text style={styles.small}>起</Text> : null}{' '}
     </Text>
   );
 }
@@ -193,7 +250,10 @@ export interface PriceViews {
   promotionPrice(row: PromotionRow): React.ReactNode;
   getDiscountPrice(row: PromotionRow): React.ReactElement;
   /** Where an activity card (from an item card) or a promotion row opens its product; null: nowhere. */
-  boutiqueDetailParams(record: ActivityRecord | PromotionRow, fromItemCard: boolean): RouteParams | null;
+  boutiqueDetailParams(
+    record: ActivityRecord | PromotionRow,
+    fromItemCard: boolean,
+  ): RouteParams | null;
 }
 
 /** The price views and product opening of one screen. */
@@ -233,7 +293,8 @@ export function priceViewsFor(profile: PriceProfile): PriceViews {
     getDiscountPrice(row) {
       const p = row.promotionProduct;
       const type = Number(p?.activityType);
-      if (p && profile.rowGiftTypes.includes(type)) return cashForm(String(p.price ?? ''), p.hasMorePrice === true);
+      if (p && profile.rowGiftTypes.includes(type))
+        return cashForm(String(p.price ?? ''), p.hasMorePrice === true);
       return activityLine(promotionPrice(row), getPriceInfo(row.extra));
     },
 
@@ -254,10 +315,13 @@ export function priceViewsFor(profile: PriceProfile): PriceViews {
       }
       if (type === undefined) return null;
       if (profile.promotionTypes.includes(type) || profile.groupBuyTypes.includes(type)) {
-        const id = given(record.id as Amount) ? record.id : (record.item as MallItem | undefined)?.id;
+        const id = given(record.id as Amount)
+          ? record.id
+          : (record.item as MallItem | undefined)?.id;
         return { id, activityType: type, activityId };
       }
-      if (profile.giftOpenTypes.includes(type)) return { id: giftItemId, activityType: type, activityId };
+      if (profile.giftOpenTypes.includes(type))
+        return { id: giftItemId, activityType: type, activityId };
       return null;
     },
   };

@@ -5,7 +5,15 @@
  * The cards fetch nothing, keep no state and leave what a tap opens to their caller.
  */
 import React from 'react';
-import { Image, Platform, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from '../shell/AppText';
 import { CARD_WIDTH, NARROW_CARD_WIDTH, mallListStyles } from './mallListStyles';
 import type { ActivityRecord } from './priceViews';
@@ -19,7 +27,13 @@ export function badgeText(gift: boolean): string {
 }
 
 /** A raised container with rounded corners (elevation 3). */
-export function RaisedCard({ children, style }: { children: React.ReactNode; style?: StyleProp<ViewStyle> }) {
+export function RaisedCard({
+  children,
+  style,
+}: {
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
   return <View style={[styles.raised, style]}>{children}</View>;
 }
 
@@ -36,7 +50,12 @@ function Picture({ uri, height }: { uri?: string; height: number }) {
   return (
     <View style={[styles.picture, { height }]}>
       {uri ? (
-        <Image source={{ uri, cache: 'force-cache' }} style={styles.fill} resizeMode="contain" testID="card-picture" />
+        <Image
+          source={{ uri, cache: 'force-cache' }}
+          style={styles.fill}
+          resizeMode="contain"
+          testID="card-picture"
+        />
       ) : null}
     </View>
   );
@@ -53,7 +72,14 @@ export interface ProductCardProps {
 }
 
 /** The card of a plain product: picture, name on up to two lines, the price at the bottom. */
-export function ProductCard({ onPress, img, name, price, isRecommandList, testID }: ProductCardProps) {
+export function ProductCard({
+  onPress,
+  img,
+  name,
+  price,
+  isRecommandList,
+  testID,
+}: ProductCardProps) {
   return (
     <TouchableOpacity
       style={[styles.card, { width: isRecommandList ? NARROW_CARD_WIDTH : CARD_WIDTH }]}
@@ -63,7 +89,12 @@ export function ProductCard({ onPress, img, name, price, isRecommandList, testID
       testID={testID ?? 'product-card'}
     >
       <Picture uri={img} height={126} />
-      <Text style={[styles.name, isRecommandList ? styles.nameNarrow : null]} numberOfLines={2} ellipsizeMode="tail" testID="card-name">
+      <Text
+        style={[styles.name, isRecommandList ? styles.nameNarrow : null]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        testID="card-name"
+      >
         {name ?? ''}
       </Text>
       <View style={styles.price}>{price}</View>
@@ -114,29 +145,39 @@ export interface BoxCardProps {
   badgeGift?: boolean;
   /** The horizontal rows set 168; the discount list's grid half the window less 40. */
   width?: number;
+  /** In its own raised container (the rows); false inside a `ProductGrid`, whose cells have one. */
+  raised?: boolean;
   testID?: string;
 }
 
 /** The card box of the horizontal rows: a picture 117 high, the name, the price at the bottom. */
-export function BoxCard({ onPress, img, name, price, badgeGift, width = 168, testID }: BoxCardProps) {
-  return (
-    <RaisedCard>
-      <TouchableOpacity
-        style={[mallListStyles.excellent_products_box_item, { width }]}
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={name || '商品'}
-        testID={testID ?? 'box-card'}
-      >
-        <Picture uri={img} height={117} />
-        <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail" testID="card-name">
-          {name ?? ''}
-        </Text>
-        <View style={styles.price}>{price}</View>
-        {badgeGift === undefined ? null : <Badge gift={badgeGift} />}
-      </TouchableOpacity>
-    </RaisedCard>
+export function BoxCard({
+  onPress,
+  img,
+  name,
+  price,
+  badgeGift,
+  width = 168,
+  raised = true,
+  testID,
+}: BoxCardProps) {
+  const box = (
+    <TouchableOpacity
+      style={[mallListStyles.excellent_products_box_item, { width }]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name || '商品'}
+      testID={testID ?? 'box-card'}
+    >
+      <Picture uri={img} height={117} />
+      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail" testID="card-name">
+        {name ?? ''}
+      </Text>
+      <View style={styles.price}>{price}</View>
+      {badgeGift === undefined ? null : <Badge gift={badgeGift} />}
+    </TouchableOpacity>
   );
+  return raised ? <RaisedCard>{box}</RaisedCard> : box;
 }
 
 /**
@@ -144,12 +185,23 @@ export function BoxCard({ onPress, img, name, price, badgeGift, width = 168, tes
  * second column stand 8 to the right of their neighbour, and every cell 8 below the row above. Each
  * child sits in a raised container.
  */
-export function ProductGrid({ children, style, testID }: { children: React.ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function ProductGrid({
+  children,
+  style,
+  testID,
+}: {
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   const cells = React.Children.toArray(children);
   return (
     <View style={[styles.grid, style]} testID={testID ?? 'product-grid'}>
       {cells.map((child, index) => (
-        <View key={(child as { key?: React.Key }).key ?? index} style={[styles.cell, index % 2 === 1 ? styles.secondColumn : null]}>
+        <View
+          key={(child as { key?: React.Key }).key ?? index}
+          style={[styles.cell, index % 2 === 1 ? styles.secondColumn : null]}
+        >
           <RaisedCard>{child}</RaisedCard>
         </View>
       ))}
@@ -163,7 +215,12 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
     elevation: 3,
     ...Platform.select({
-      ios: { shadowColor: '#000', shadowOpacity: 0.1, shadowRadius: 3, shadowOffset: { width: 0, height: 1 } },
+      ios: {
+        shadowColor: '#000',
+        shadowOpacity: 0.1,
+        shadowRadius: 3,
+        shadowOffset: { width: 0, height: 1 },
+      },
       web: { boxShadow: '0 1px 4px rgba(0,0,0,0.12)' },
       default: {},
     }),
@@ -175,7 +232,12 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     flexDirection: 'column',
   },
-  picture: { alignSelf: 'stretch', marginBottom: 8, alignItems: 'center', justifyContent: 'center' },
+  picture: {
+    alignSelf: 'stretch',
+    marginBottom: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   fill: { width: '100%', height: '100%' },
   name: { fontSize: 16, lineHeight: 22, color: '#1A1B1B' },
   nameNarrow: { fontSize: 14, lineHeight: 20 },

@@ -133,7 +133,12 @@ export const DISCOUNT_KINDS: Readonly<Record<0 | 1 | 2, DiscountKind>> = {
  */
 export function promotionQueries(kind: DiscountKind, dealerCode?: string | null): PromotionQueries {
   const page = (activityType: number): Record<string, unknown> => {
-    const query: Record<string, unknown> = { pageNo: 1, pageSize: 12, type: kind.kind, activityType };
+    const query: Record<string, unknown> = {
+      pageNo: 1,
+      pageSize: 12,
+      type: kind.kind,
+      activityType,
+    };
     if (kind.byDealer && dealerCode) query.dealerCode = dealerCode;
     return query;
   };
@@ -163,7 +168,9 @@ export async function loadPromotionRows(
   queries: PromotionQueries,
   options: PromotionLoadOptions = {},
 ): Promise<PromotionRow[] | null> {
-  const pageRows = (reply: Awaited<ReturnType<typeof promotionPaging>> | null): ActivityItemRow[] | null => {
+  const pageRows = (
+    reply: Awaited<ReturnType<typeof promotionPaging>> | null,
+  ): ActivityItemRow[] | null => {
     if (!reply) return null;
     if (options.dataRequired && (reply.data === null || reply.data === undefined)) return null;
     const rows = reply.data?.data;
@@ -188,7 +195,11 @@ export async function loadPromotionRows(
  * buy-with-gift records, in that order; null for a plain card.
  */
 export function activityRecordOf(item: MallItem): ActivityRecord | null {
-  for (const record of [item.activityItemGroupBuy, item.activityItemFlashSale, item.freebieItemPriceDto]) {
+  for (const record of [
+    item.activityItemGroupBuy,
+    item.activityItemFlashSale,
+    item.freebieItemPriceDto,
+  ]) {
     if (checkNotNull(record)) return record as ActivityRecord;
   }
   return null;
