@@ -5,14 +5,14 @@
  * of the stored dealer ("备附件优惠"). One load per opening, no paging, no refresh.
  */
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { connectCommon } from '../services/pageConnect';
 import { showMallLoading } from './loadingToast';
 import { MallListTitleBar, mallListStatusBar } from './MallListTitleBar';
 import { CARD_WIDTH, mallListStyles as ms } from './mallListStyles';
 import { PRICE_PROFILES, priceViewsFor } from './priceViews';
-import { BoxCard, ProductGrid } from './productCards';
+import { BoxCard, ScrollingGrid } from './productCards';
 import { storedAnnexDealer } from './PromotionPosterSwiper';
 import {
   DISCOUNT_KINDS,
@@ -93,36 +93,28 @@ export class DiscountListPage extends BasePage<BasePageProps, DiscountListState>
           contactVisible={this.state.contactAlertVisible}
           onContactVisible={this.setContact}
         />
-        <ScrollView style={ms.page}>
-          <ProductGrid style={styles.grid} testID="discount-grid">
-            {this.state.promotionProList.map((row, i) => {
-              const gift = isGiftRow(row, PROFILE.rowGiftTypes);
-              return (
-                <BoxCard
-                  key={`${String(row.id)}-${i}`}
-                  width={CARD_WIDTH}
-                  raised={false}
-                  img={gift ? row.promotionProduct.poster : row.mainImage}
-                  name={gift ? row.promotionProduct.itemName : row.name}
-                  price={this.getDiscountPrice(row)}
-                  badgeGift={gift}
-                  onPress={() => this.goBoutiqueDetail(row)}
-                  testID={`discount-card-${i}`}
-                />
-              );
-            })}
-          </ProductGrid>
-          <View style={styles.end} />
-        </ScrollView>
+        <ScrollingGrid testID="discount-grid">
+          {this.state.promotionProList.map((row, i) => {
+            const gift = isGiftRow(row, PROFILE.rowGiftTypes);
+            return (
+              <BoxCard
+                key={`${String(row.id)}-${i}`}
+                width={CARD_WIDTH}
+                raised={false}
+                img={gift ? row.promotionProduct.poster : row.mainImage}
+                name={gift ? row.promotionProduct.itemName : row.name}
+                price={this.getDiscountPrice(row)}
+                badgeGift={gift}
+                onPress={() => this.goBoutiqueDetail(row)}
+                testID={`discount-card-${i}`}
+              />
+            );
+          })}
+        </ScrollingGrid>
       </View>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  grid: { marginTop: 12 },
-  end: { height: 24 },
-});
 
 export const DiscountList = mallListStatusBar(connectCommon(DiscountListPage));
 export default DiscountList;

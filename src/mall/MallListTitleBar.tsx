@@ -5,7 +5,15 @@
  * (`mallListStatusBar` on the page's export).
  */
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from '../shell/AppText';
 import { CallCenterSheet } from '../widgets/CallCenterSheet';
 import { setStatusBar } from '../widgets/setStatusBar';
@@ -20,6 +28,35 @@ export const mallListStatusBar = setStatusBar({
   backgroundColor: MALL_DARK,
   translucent: false,
 });
+
+/** An icon-only button of the mall's bars, with its Chinese label. */
+export function IconButton({
+  source,
+  label,
+  onPress,
+  testID,
+  boxStyle,
+  size = 26,
+}: {
+  source: ImageSourcePropType;
+  label: string;
+  onPress: () => void;
+  testID: string;
+  boxStyle?: StyleProp<ViewStyle>;
+  size?: number;
+}) {
+  return (
+    <TouchableOpacity
+      style={[styles.icon, boxStyle]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Image source={source} style={{ width: size, height: size }} />
+    </TouchableOpacity>
+  );
+}
 
 export interface MallListTitleBarProps {
   title: string;
@@ -41,15 +78,7 @@ export function MallListTitleBar({
   return (
     <>
       <View style={mallListStyles.header_tab} testID="mall-title-bar">
-        <TouchableOpacity
-          style={styles.icon}
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          testID="title-bar-back"
-        >
-          <Image source={goBack} style={styles.picture} />
-        </TouchableOpacity>
+        <IconButton source={goBack} label="返回" onPress={onBack} testID="title-bar-back" />
         <View style={styles.titleBox} pointerEvents="none">
           <Text style={mallListStyles.header_text} numberOfLines={1} testID="title-bar-title">
             {title}
@@ -57,25 +86,14 @@ export function MallListTitleBar({
         </View>
         <View style={styles.right}>
           {onCart ? (
-            <TouchableOpacity
-              style={styles.icon}
-              onPress={onCart}
-              accessibilityRole="button"
-              accessibilityLabel="购物车"
-              testID="title-bar-cart"
-            >
-              <Image source={shopCar} style={styles.picture} />
-            </TouchableOpacity>
+            <IconButton source={shopCar} label="购物车" onPress={onCart} testID="title-bar-cart" />
           ) : null}
-          <TouchableOpacity
-            style={styles.icon}
+          <IconButton
+            source={customerService}
+            label="客服"
             onPress={() => onContactVisible(true)}
-            accessibilityRole="button"
-            accessibilityLabel="客服"
             testID="title-bar-contact"
-          >
-            <Image source={customerService} style={styles.picture} />
-          </TouchableOpacity>
+          />
         </View>
       </View>
       <CallCenterSheet visible={contactVisible} onClose={(then) => onContactVisible(false, then)} />
@@ -87,7 +105,6 @@ const ICON_BOX = 40;
 
 const styles = StyleSheet.create({
   icon: { width: ICON_BOX, height: 54, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: 26, height: 26 },
   // The title spans the whole bar, clear of the icons, so it stays centred whatever the right side holds.
   titleBox: {
     position: 'absolute',

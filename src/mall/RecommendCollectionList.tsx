@@ -5,7 +5,7 @@
  * white page under the title bar.
  */
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import type { MallItem } from '../services/mallService';
 import { connectCommon } from '../services/pageConnect';
@@ -14,7 +14,7 @@ import { showMallLoading } from './loadingToast';
 import { MallListTitleBar, mallListStatusBar } from './MallListTitleBar';
 import { mallListStyles as ms } from './mallListStyles';
 import { getRecommendPriceView } from './priceViews';
-import { ProductCard, ProductGrid } from './productCards';
+import { ProductCard, ScrollingGrid } from './productCards';
 import { loadRecommendations } from './recommendation';
 
 /** The whole list in one page: the screen does not page. */
@@ -70,30 +70,22 @@ export class RecommendCollectionListPage extends BasePage<
           contactVisible={this.state.contactAlertVisible}
           onContactVisible={this.setContact}
         />
-        <ScrollView style={ms.page}>
-          <ProductGrid style={styles.grid} testID="recommend-grid">
-            {this.state.recommendedList.map((item, i) => (
-              <ProductCard
-                key={`${String(item.id)}-${i}`}
-                img={item.mainImage}
-                name={item.name}
-                price={getRecommendPriceView(item)}
-                onPress={() => this.push('BoutiqueDetail', { id: item.id })}
-                testID={`recommend-card-${String(item.id)}`}
-              />
-            ))}
-          </ProductGrid>
-          <View style={styles.end} />
-        </ScrollView>
+        <ScrollingGrid testID="recommend-grid">
+          {this.state.recommendedList.map((item, i) => (
+            <ProductCard
+              key={`${String(item.id)}-${i}`}
+              img={item.mainImage}
+              name={item.name}
+              price={getRecommendPriceView(item)}
+              onPress={() => this.push('BoutiqueDetail', { id: item.id })}
+              testID={`recommend-card-${String(item.id)}`}
+            />
+          ))}
+        </ScrollingGrid>
       </View>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  grid: { marginTop: 12 },
-  end: { height: 24 },
-});
 
 export const RecommendCollectionList = mallListStatusBar(
   connectCommon(RecommendCollectionListPage),

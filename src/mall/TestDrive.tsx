@@ -16,7 +16,6 @@ import {
   Image,
   StatusBar,
   StyleSheet,
-  TouchableOpacity,
   View,
 } from 'react-native';
 import { deviceInfo } from '../platform/deviceInfo';
@@ -37,6 +36,7 @@ import logo from '../assets/img/testDrive/logo.png';
 import shopCar from '../assets/img/testDrive/shop_car.png';
 import customerService from '../assets/img/testDrive/customer_service.png';
 import { BoutiqueMallHome } from './BoutiqueMallHome';
+import { IconButton } from './MallListTitleBar';
 import {
   appendAfterSalesTab,
   cartTypeOf,
@@ -189,35 +189,30 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
 
   private renderTitle = () => (
     <View style={styles.titleRow}>
-      <TouchableOpacity
-        style={styles.iconBox}
+      <IconButton
+        source={searchIcon}
+        size={25}
+        label="搜索"
         onPress={() => this.push('NewsSearch')}
-        accessibilityRole="button"
-        accessibilityLabel="搜索"
+        boxStyle={styles.iconBox}
         testID="mall-search"
-      >
-        <Image source={searchIcon} style={styles.search} />
-      </TouchableOpacity>
+      />
       <Image source={logo} style={styles.logo} accessibilityLabel="ZV" />
       <View style={styles.rightIcons}>
-        <TouchableOpacity
-          style={styles.iconBox}
+        <IconButton
+          source={shopCar}
+          label="购物车"
           onPress={this.gotoShopCar}
-          accessibilityRole="button"
-          accessibilityLabel="购物车"
+          boxStyle={styles.iconBox}
           testID="mall-cart"
-        >
-          <Image source={shopCar} style={styles.icon} />
-        </TouchableOpacity>
-        <TouchableOpacity
-          style={styles.iconBox}
+        />
+        <IconButton
+          source={customerService}
+          label="客服"
           onPress={this.openContact}
-          accessibilityRole="button"
-          accessibilityLabel="客服"
+          boxStyle={styles.iconBox}
           testID="mall-contact"
-        >
-          <Image source={customerService} style={styles.icon} />
-        </TouchableOpacity>
+        />
       </View>
     </View>
   );
@@ -295,9 +290,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   iconBox: { minWidth: 40, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  search: { width: 25, height: 25 },
   logo: { width: 56, height: 40, position: 'absolute', left: '50%', marginLeft: -28, top: 2 },
   rightIcons: { flexDirection: 'row' },
-  icon: { width: 26, height: 26 },
   body: { flex: 1 },
 });

@@ -8,6 +8,7 @@ import React from 'react';
 import {
   Image,
   Platform,
+  ScrollView,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -72,14 +73,8 @@ export interface ProductCardProps {
 }
 
 /** The card of a plain product: picture, name on up to two lines, the price at the bottom. */
-export function ProductCard({
-  onPress,
-  img,
-  name,
-  price,
-  isRecommandList,
-  testID,
-}: ProductCardProps) {
+export function ProductCard(props: ProductCardProps & { badgeGift?: boolean }) {
+  const { onPress, img, name, price, isRecommandList, badgeGift, testID } = props;
   return (
     <TouchableOpacity
       style={[styles.card, { width: isRecommandList ? NARROW_CARD_WIDTH : CARD_WIDTH }]}
@@ -98,6 +93,7 @@ export function ProductCard({
         {name ?? ''}
       </Text>
       <View style={styles.price}>{price}</View>
+      {badgeGift === undefined ? null : <Badge gift={badgeGift} />}
     </TouchableOpacity>
   );
 }
@@ -116,23 +112,15 @@ export interface PromotionProductCardProps {
  */
 export function PromotionProductCard({ onPress, item, price, testID }: PromotionProductCardProps) {
   const gift = GIFT_ACTIVITY_TYPES.includes(Number(item.activityType));
-  const img = item.mainImage || item.item?.mainImage;
-  const name = gift ? item.itemName : item.item?.name;
   return (
-    <TouchableOpacity
-      style={[styles.card, { width: CARD_WIDTH }]}
+    <ProductCard
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={name || '商品'}
+      img={item.mainImage || item.item?.mainImage}
+      name={gift ? item.itemName : item.item?.name}
+      price={price}
+      badgeGift={gift}
       testID={testID ?? 'promotion-card'}
-    >
-      <Picture uri={img} height={126} />
-      <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail" testID="card-name">
-        {name ?? ''}
-      </Text>
-      <View style={styles.price}>{price}</View>
-      <Badge gift={gift} />
-    </TouchableOpacity>
+    />
   );
 }
 
@@ -209,6 +197,24 @@ export function ProductGrid({
   );
 }
 
+/** A white page that scrolls a product grid as a whole: 12 above the grid, 24 below it. */
+export function ScrollingGrid({
+  children,
+  testID,
+}: {
+  children: React.ReactNode;
+  testID?: string;
+}) {
+  return (
+    <ScrollView style={mallListStyles.page}>
+      <ProductGrid style={styles.scrollingGrid} testID={testID}>
+        {children}
+      </ProductGrid>
+      <View style={styles.scrollingEnd} />
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
   raised: {
     borderRadius: 4,
@@ -245,4 +251,6 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16 },
   cell: { alignItems: 'center', marginTop: 8 },
   secondColumn: { marginLeft: 8 },
+  scrollingGrid: { marginTop: 12 },
+  scrollingEnd: { height: 24 },
 });
