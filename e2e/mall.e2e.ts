@@ -18,7 +18,7 @@ import {
   type AppSession,
   type LogEntry,
 } from './harness';
-import { landsOn, openRoute, routerState, type RouterRoute } from './appState';
+import { landsOn, routerState, type RouterRoute } from './appState';
 
 const P = {
   afterSale: '/api/v1/trade/activitiesDisplay/getMallAfterSale',
@@ -48,7 +48,9 @@ beforeEach(async () => {
 
 /** Signed in as the demo owner, with extra storage; waits for the Discover tab to store the car. */
 async function start(extra: Record<string, string> = {}): Promise<Page> {
-  app = await openApp(browser, { storage: { ...(await signedInStorage('13800000001')), ...extra } });
+  app = await openApp(browser, {
+    storage: { ...(await signedInStorage('13800000001')), ...extra },
+  });
   const { page } = app;
   await page.getByTestId('screen-Discover').waitFor();
   await waitFor(() => readStored(page, 'userCarInfo'), 15000, 'the stored car');
@@ -61,11 +63,16 @@ async function openMall(page: Page): Promise<void> {
 }
 
 const strip = (page: Page) => page.getByTestId('mall-sub-tabs');
-const subTabs = async (page: Page) => (await strip(page).getByRole('tab').allInnerTexts()).map((t) => t.trim());
+const subTabs = async (page: Page) =>
+  (await strip(page).getByRole('tab').allInnerTexts()).map((t) => t.trim());
 const selectedTab = (page: Page) => strip(page).locator('[aria-selected="true"]');
 
 async function selected(page: Page, text: string): Promise<void> {
-  await waitFor(async () => (await selectedTab(page).innerText()).trim() === text, 10000, `sub-tab ${text}`);
+  await waitFor(
+    async () => (await selectedTab(page).innerText()).trim() === text,
+    10000,
+    `sub-tab ${text}`,
+  );
 }
 
 function focused(state: { routes: RouterRoute[]; index: number }): RouterRoute {
@@ -91,6 +98,7 @@ describe('the mall tab', () => {
     assert.deepEqual(await subTabs(page), ['ZV整车', 'ZV精品', '售后商城']);
     await app!.close();
 
+    await standin.clearLog();
     await standin.fault({ path: P.afterSale, bodyStatus: 200, bodyData: { displayFlag: '1' } });
     page = await start();
     await openMall(page);
@@ -115,7 +123,10 @@ describe('the mall tab', () => {
 
     await page.evaluate(() => window.localStorage.removeItem('tabTo'));
     await strip(page).getByTestId('tab-community').click();
-    const card = page.getByTestId('recommended-section').locator('[data-testid^="recommended-card-"]').first();
+    const card = page
+      .getByTestId('recommended-section')
+      .locator('[data-testid^="recommended-card-"]')
+      .first();
     await card.click();
     await landsOn(page, 'BoutiqueDetail');
     assert.deepEqual(await readStored(page, 'tabTo'), { tabTo: 'special' });
@@ -126,7 +137,11 @@ describe('the boutique home', () => {
   it('shows the delivered banners, asks recommendations for the stored car, badges its discounts and sorts its sections', async () => {
     const page = await start();
     await boutique(page);
-    const car = (await readStored(page, 'userCarInfo')) as { vehicleAge?: number; totalMileage?: number; carTypeCode?: string };
+    const car = (await readStored(page, 'userCarInfo')) as {
+      vehicleAge?: number;
+      totalMileage?: number;
+      carTypeCode?: string;
+    };
     const log = await logAtRest(500);
 
     // JPL005 has no delivery rule: four of the five creatives.
@@ -135,21 +150,32 @@ describe('the boutique home', () => {
 
     const recommend = requestsTo(log, P.recommend, 'POST');
     assert.equal(recommend.length, 1);
-    const expected: Record<string, unknown> = { event: 5, pageNo: 1, pageSize: 5, carTypeCodes: ['ZV8-2023-LUX'] };
+    const expected: Record<string, unknown> = {
+      event: 5,
+      pageNo: 1,
+      pageSize: 5,
+      carTypeCodes: ['ZV8-2023-LUX'],
+    };
     if (car.vehicleAge) expected.vehicleAge = car.vehicleAge;
     if (car.totalMileage) expected.mileage = Number(car.totalMileage);
     assert.equal(car.carTypeCode, 'ZV8-2023-LUX');
     const { tenantId: _tenant, ...body } = recommend[0].body as Record<string, unknown>;
     assert.deepEqual(body, expected);
 
-    const badges = await page.getByTestId('promotion-section').getByTestId('card-badge').allInnerTexts();
+    const badges = await page
+      .getByTestId('promotion-section')
+      .getByTestId('card-badge')
+      .allInnerTexts();
     assert.ok(badges.length > 0);
-    assert.ok(badges.every((b) => b === '限时抢购' || b === '限时买赠'), badges.join());
+    assert.ok(
+      badges.every((b) => b === '限时抢购' || b === '限时买赠'),
+      badges.join(),
+    );
     assert.ok(badges.includes('限时买赠'));
 
-    const sections = await page.locator('[data-testid^="category-"]:not([data-testid*="card"]):not([data-testid*="more"])').evaluateAll(
-      (nodes) => nodes.map((n) => n.getAttribute('data-testid')),
-    );
+    const sections = await page
+      .locator('[data-testid^="category-"]:not([data-testid*="card"]):not([data-testid*="more"])')
+      .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
     assert.deepEqual(sections, ['category-3', 'category-7']);
     assert.equal(await page.getByTestId('category-more-3').count(), 0);
     assert.equal(await page.getByTestId('category-more-7').count(), 1);
@@ -167,7 +193,9 @@ describe('the boutique home', () => {
     await list.getByText('点击查看更多').click();
     await waitFor(async () => (await cards(list, 'list-card-').count()) === 13, 10000, '13 cards');
     await list.getByText('没有更多了').waitFor();
-    const pages = requestsTo(await logAtRest(300), P.products).filter((r) => r.query.categoryId === '7');
+    const pages = requestsTo(await logAtRest(300), P.products).filter(
+      (r) => r.query.categoryId === '7',
+    );
     assert.deepEqual(
       pages.map((r) => r.query.pageNo),
       ['1', '1', '2'],
@@ -184,9 +212,14 @@ describe('the boutique home', () => {
     await standin.fault({ path: P.products, delayMs: 5000, times: 1 });
     await list.getByText('点击查看更多').click();
     // The kit's mask ends after its own 3 s.
-    await waitFor(async () => (await page.getByText('加载中', { exact: true }).count()) === 0, 6000, 'the mask to go');
+    await waitFor(
+      async () => (await page.getByText('加载中', { exact: true }).count()) === 0,
+      6000,
+      'the mask to go',
+    );
     await list.getByText('点击查看更多').click();
-    const page2 = (log: LogEntry[]) => requestsTo(log, P.products).filter((r) => r.query.pageNo === '2');
+    const page2 = (log: LogEntry[]) =>
+      requestsTo(log, P.products).filter((r) => r.query.pageNo === '2');
     assert.equal(page2(await standin.log()).length, 1);
     await waitFor(async () => (await cards(list, 'list-card-').count()) === 13, 10000, '13 cards');
     assert.equal(page2(await logAtRest(300)).length, 1);
@@ -196,39 +229,41 @@ describe('the boutique home', () => {
   it('opens the discount list, which asks promotions, group buys and gifts in turn; a gift opens its item', async () => {
     const page = await start();
     await boutique(page);
+    await logAtRest(300);
+    await standin.clearLog();
+    // Held for a while: the group buys must wait for its answer.
+    await standin.fault({ path: P.promotions, delayMs: 800, times: 1 });
     await page.getByTestId('promotion-more').click();
     await page.getByTestId('screen-DiscountList').waitFor();
     assert.equal(await page.getByTestId('title-bar-title').innerText(), '精品优惠');
     const grid = page.getByTestId('discount-grid');
     await cards(grid, 'discount-card-').first().waitFor();
     const log = await logAtRest(300);
-    const since = log.findIndex((e) => e.path === P.promotions && e.seq > 0 && e.query.activityType === '20' && log.indexOf(e) > 0);
-    const chain = log.slice(since).filter((e) => [P.promotions, P.groupBuys, P.gifts].includes(e.path)).slice(-3);
+    const chain = log.filter((e) => [P.promotions, P.groupBuys, P.gifts].includes(e.path));
     assert.deepEqual(
       chain.map((e) => e.path),
       [P.promotions, P.groupBuys, P.gifts],
     );
-    assert.equal(chain[0].query.activityType, '20');
-    assert.equal(chain[0].query.type, '0');
-    assert.equal(chain[1].query.activityType, '19');
-    assert.equal(chain[1].query.type, '0');
+    assert.deepEqual([chain[0].query.activityType, chain[0].query.type], ['20', '0']);
+    assert.deepEqual([chain[1].query.activityType, chain[1].query.type], ['19', '0']);
+    const { type, activityType, channelCodeList } = chain[2].body as Record<string, unknown>;
     assert.deepEqual(
-      (({ type, activityType, channelCodeList }) => ({ type, activityType, channelCodeList }))(chain[2].body as Record<string, unknown>),
+      { type, activityType, channelCodeList },
       { type: '2', activityType: 22, channelCodeList: ['KVR020019'] },
     );
-    // Each asked once the previous one had answered.
-    assert.ok(chain[0].seq < chain[1].seq && chain[1].seq < chain[2].seq);
+    assert.ok(
+      chain[1].time - chain[0].time >= 800,
+      'the group buys were asked after the promotions answered',
+    );
 
-    const gift = grid.locator('[data-testid^="discount-card-"]').filter({ hasText: '限时买赠' }).first();
+    const gift = grid
+      .locator('[data-testid^="discount-card-"]')
+      .filter({ hasText: '限时买赠' })
+      .first();
+    assert.match(await gift.getByTestId('price-line').innerText(), /起$/);
     await gift.click();
     const route = focused(await landsOn(page, 'BoutiqueDetail'));
-    const state = await standin.state();
-    assert.ok(state);
-    assert.equal(route.params?.activityType, 22);
-    assert.ok(route.params?.activityId !== undefined);
-    const giftRows = requestsTo(await standin.log(), P.gifts);
-    assert.ok(giftRows.length > 0);
-    assert.ok(String(route.params?.id) !== '' && route.params?.id !== undefined);
+    assert.deepEqual(route.params, { id: 7130, activityType: 22, activityId: 5101 });
   });
 
   it('opens the recommended collection with the whole list; a 500 to 800 item reads "¥5 ~ 8"', async () => {
@@ -239,12 +274,13 @@ describe('the boutique home', () => {
     assert.equal(await page.getByTestId('title-bar-title').innerText(), '精品推荐');
     const card = page.getByTestId('recommend-card-7520');
     await card.waitFor();
-    assert.equal((await card.getByTestId('price-line').innerText()).replace(/\s+/g, ' ').trim(), '¥5 ~ 8');
+    assert.equal(
+      (await card.getByTestId('price-line').innerText()).replace(/\s+/g, ' ').trim(),
+      '¥5 ~ 8',
+    );
     const asked = requestsTo(await logAtRest(300), P.recommend, 'POST').at(-1)!;
     assert.equal((asked.body as { pageSize: number }).pageSize, 9999);
     const state = await routerState(page);
     assert.equal(focused(state).routeName, 'RecommendCollectionList');
   });
 });
-
-void openRoute;
