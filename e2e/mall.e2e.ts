@@ -106,6 +106,16 @@ describe('the mall tab', () => {
     assert.equal(requestsTo(await standin.log(), P.afterSale).length, 1);
     assert.deepEqual(await subTabs(page), ['ZV整车', 'ZV精品']);
     await strip(page).getByTestId('tab-community').click();
+    // The marker slides under the tapped sub-tab.
+    await waitFor(
+      async () => {
+        const marker = await page.getByTestId('tab-indicator').boundingBox();
+        const tab = await strip(page).getByTestId('tab-community').boundingBox();
+        return marker && tab && Math.abs(marker.x + marker.width / 2 - (tab.x + tab.width / 2)) < 2;
+      },
+      3000,
+      'the marker under ZV精品',
+    );
     await page.getByTestId('mall-cart').click();
     const route = focused(await landsOn(page, 'ShopCar'));
     assert.deepEqual(route.params, { type: 1 });

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import Provider from '@ant-design/react-native/lib/provider';
 import { Provider as StoreProvider } from 'react-redux';
@@ -240,6 +240,17 @@ describe('header and body', () => {
     expect(
       sim.callsOf('VyNativeModule').some((c) => JSON.stringify(c.args).includes('qo.open.im')),
     ).toBe(true);
+  });
+
+  it('a tap slides the marker to the tapped sub-tab within its 300 ms', async () => {
+    serve();
+    await open();
+    fireEvent.press(screen.getByTestId('tab-point'));
+    const step = Dimensions.get('window').width / 3;
+    await act(() => new Promise((done) => setTimeout(done, 450)));
+    const style = StyleSheet.flatten(screen.getByTestId('tab-indicator').props.style);
+    expect(style.marginLeft).toBeCloseTo(-2 * step);
+    expect(style.left).toBeCloseTo(2 * step);
   });
 
   it('the boutique home is built again each time its sub-tab is selected', async () => {

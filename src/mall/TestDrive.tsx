@@ -9,15 +9,7 @@
  * `invitationCode` and `activityId` go to the store at mount.
  */
 import React from 'react';
-import {
-  Animated,
-  Dimensions,
-  Easing,
-  Image,
-  StatusBar,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Animated, Dimensions, Easing, Image, StatusBar, StyleSheet, View } from 'react-native';
 import { deviceInfo } from '../platform/deviceInfo';
 import { host } from '../platform/host';
 import { isIOS } from '../platform/hostPlatform';
@@ -156,17 +148,22 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
 
   // ---- sub-tabs ----
 
-  /** Slides the marker from the previous sub-tab to position p. */
+  /**
+   * Slides the marker from the previous sub-tab to position p. The marker is drawn under the
+   * selected tab, so a new one stands there once the selection has been drawn; the slide starts
+   * then (a value whose last view goes away stops its running animation).
+   */
   animateTabMove(p: number): void {
     const n = mallSubTabs().length || 1;
     const step = Dimensions.get('window').width / n;
-    this.setPageState({ markerMargin: -step * p });
-    Animated.timing(this.markerLeft, {
-      toValue: step * p,
-      duration: MARKER_SLIDE_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    }).start();
+    this.setPageState({ markerMargin: -step * p }, () =>
+      Animated.timing(this.markerLeft, {
+        toValue: step * p,
+        duration: MARKER_SLIDE_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }).start(),
+    );
   }
 
   toggleTab = (tab: TabStripSelection): void => {
