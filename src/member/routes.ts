@@ -21,7 +21,11 @@ export const myActivityRoutes = {
   PromotionLive: placeholderRoute(),
 } satisfies RouteMap;
 
-export const couponRoutes = placeholders(['MyCoupon', 'MyCouponRecord', 'TestDrivePage']) satisfies RouteMap;
+export const couponRoutes = {
+  ...placeholders(['MyCoupon', 'MyCouponRecord']),
+  // The mall tab's screen, stacked.
+  TestDrivePage: { getComponent: lazyScreen(() => import('../mall/TestDrive')) },
+} satisfies RouteMap;
 
 export const messageRoutes = {
   MyMessageList: { getComponent: lazyScreen(() => import('./MyMessageList')) },
