@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { htmlPages } from '../platform/htmlView.fake';
 import { registerCallback } from '../shell/navigation/callbackRegistry';
@@ -141,6 +142,15 @@ describe('the inbox list', () => {
     await act(async () => list().props.refreshControl.props.onRefresh());
     await settleScreen();
     expect(shown()).toEqual(Array.from({ length: 10 }, (_, i) => `m${i + 1}`));
+  });
+
+  it('slides the tab marker from the unread tab to the read one in 300 ms', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('tab-1'));
+    const shift = () => StyleSheet.flatten(screen.getByTestId('tab-indicator').props.style).transform?.[0];
+    expect(shift()).toEqual({ translateX: -Dimensions.get('window').width / 2 });
+    await act(() => new Promise((done) => setTimeout(done, 450)));
+    expect(shift()).toEqual({ translateX: 0 });
   });
 
   it('switches to the read tab and back, each time from page 1', async () => {

@@ -134,15 +134,18 @@ export class MyMessageListPage extends BasePage<BasePageProps, MyMessageListStat
 
   toggleTab = ({ id }: { id: MessageTab['id'] }): void => {
     const from = this.state.curTabId;
-    this.markerShift.setValue((from - id) * TAB_WIDTH);
-    Animated.timing(this.markerShift, {
-      toValue: 0,
-      duration: 300,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
-    }).start();
     this.rows.forEach((row) => row?.close());
-    this.setPageState({ curTabId: id, pageNo: 1, total: 0, isNoMore: true }, () => this.list.load());
+    this.setPageState({ curTabId: id, pageNo: 1, total: 0, isNoMore: true }, () => {
+      // The chosen tab's marker is drawn now: it starts under the tab left and slides over in 300 ms.
+      this.markerShift.setValue((from - id) * TAB_WIDTH);
+      Animated.timing(this.markerShift, {
+        toValue: 0,
+        duration: 300,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: false,
+      }).start();
+      this.list.load();
+    });
   };
 
   private onEndReached = (): void => {
