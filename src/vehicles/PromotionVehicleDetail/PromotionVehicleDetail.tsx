@@ -356,7 +356,7 @@ export class PromotionVehicleDetailPage extends BasePage<
     return (
       <View style={styles.banner} testID="activity-banner">
         <Text style={styles.bannerText}>{line}</Text>
-        {s.activityType === KIND_GROUP_BUY && s.productDetail?.activityAttrs ? (
+        {s.activityType === KIND_GROUP_BUY ? (
           <TouchableOpacity
             onPress={this.openGroupDesc}
             accessibilityRole="button"
