@@ -4,6 +4,9 @@ import { ACCOUNT_FLOW_ROUTES } from './accountFlows';
 import { BOOKING_ROUTES, registerBookingControls } from './bookings';
 import { CONTENT_ROUTES } from './contents';
 import { COMMERCE_ROUTES } from './commerce';
+import { COMMUNITY_ROUTES } from './community';
+import { DISCOVER_ROUTES, registerDiscoverControls } from './discover';
+import { DISCOVER_PAGE_ROUTES } from './discoverPages';
 import { COUPON_ROUTES } from './coupons';
 import { ENROLMENT_ROUTES, registerEnrolmentControls } from './enrolments';
 import { REFERRAL_ROUTES } from './referral';
@@ -147,6 +150,9 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
     ...REFERRAL_ROUTES,
     ...CONTENT_ROUTES,
     ...BOOKING_ROUTES,
+    ...COMMUNITY_ROUTES,
+    ...DISCOVER_ROUTES,
+    ...DISCOVER_PAGE_ROUTES,
     ...PROBE_ROUTES,
   ]) {
     const key = `${r.method} ${r.domain} ${r.path}`;
@@ -278,6 +284,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
   registerPeripheryControls(app, () => state);
   registerEnrolmentControls(app, () => state);
   registerBookingControls(app, () => state);
+  registerDiscoverControls(app, () => state);
 
   app.get('/__control/state', async () => ({
     accounts: state.accounts,

@@ -6,6 +6,8 @@ import carArchivesFixture from '../fixtures/car-archives.json';
 import appVersionFixture from '../fixtures/app-version.json';
 import { bookingsFromFixtures, type BookingsState } from './bookings';
 import { commerceStateFromFixtures, type CommerceState } from './commerce';
+import { communityFromFixtures, type CommunityState } from './community';
+import { discoverFromFixtures, type DiscoverState } from './discover';
 import { pointsFromFixtures, type PointsState } from './points';
 import { enrolmentsFromFixtures, type EnrolmentState } from './enrolments';
 import { couponsFromFixtures, type CouponState } from './coupons';
@@ -87,6 +89,10 @@ export interface StandinState {
   coupons: CouponState;
   /** Test drives, order cards, uploads, maintenance appointments and the calendars' bookings. */
   bookings: BookingsState;
+  /** Topics, posts, comments, likes and uploads of the community. */
+  community: CommunityState;
+  /** News likes, the launch advertisement's window, lucky draws and daily rewards. */
+  discover: DiscoverState;
 }
 
 function copy<T>(value: T): T {
@@ -109,6 +115,8 @@ export function stateFromFixtures(): StandinState {
     enrolments: enrolmentsFromFixtures(),
     coupons: couponsFromFixtures(),
     bookings: bookingsFromFixtures(),
+    community: communityFromFixtures(),
+    discover: discoverFromFixtures(),
   };
 }
 
