@@ -31,6 +31,7 @@ const EXPECTED_KEYS = [
   'pub.camera',
   'pub.imageLibrary',
   'err.delSuccess',
+  'err.serverError',
   'login.loginBtn',
   'login.forget',
   'login.loginByPassword',
