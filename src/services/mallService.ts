@@ -49,6 +49,8 @@ export interface FrontCategory {
 
 /** Price range of an item. */
 export interface ItemPriceRange {
+  /** "0" points only, "1" cash only, "4" cash plus points (a text here). */
+  priceType?: string | number;
   minPay?: number;
   maxPay?: number;
   minPoint?: number;
@@ -696,8 +698,17 @@ export function checkInvitationCode(data: { invitationCode: string }): Reply<Inv
 export interface ItemReview {
   objAssess?: {
     firstAssessDetail?: {
-      assessBase?: { customPropertyJson?: string; [field: string]: unknown };
+      assessBase?: {
+        /** A JSON text with `avatarUrl` and `skuAttrDesc`. */
+        customPropertyJson?: string;
+        accountName?: string;
+        content?: string;
+        createAt?: number | string;
+        [field: string]: unknown;
+      };
       assessAttachmentDtos?: { urls?: { mainUrl?: string }[] }[];
+      /** Scores out of 100; the first is shown as stars. */
+      assessDimensionScoreDtos?: { score?: number | string }[];
     };
   };
 }
