@@ -1,3 +1,4 @@
+/** @jest-environment ./tools/jest/timeZoneEnvironment.js */
 import type { MallSku } from '../../services/mallService';
 import { activityTime, activityWindow, bannerText, countdownTick, serverNow } from './activityWindow';
 import {
@@ -33,12 +34,11 @@ import {
 // ---------------------------------------------------------------------------------------------------
 
 describe.each(['Asia/Shanghai', 'UTC', 'America/New_York'])('activity windows with the phone in %s', (zone) => {
-  const saved = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = saved;
+  beforeAll(() => setTimeZone(zone));
+  afterAll(() => setTimeZone(undefined));
+
+  it('runs in that zone', () => {
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(zone);
   });
 
   // 2024-05-01 10:00:00 in Beijing, as the service's clock (UTC 02:00).
