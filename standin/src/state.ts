@@ -11,6 +11,8 @@ import { discoverFromFixtures, type DiscoverState } from './discover';
 import { pointsFromFixtures, type PointsState } from './points';
 import { enrolmentsFromFixtures, type EnrolmentState } from './enrolments';
 import { couponsFromFixtures, type CouponState } from './coupons';
+import { checkoutStateFromFixtures, type CheckoutState } from './checkout';
+import { ordersStateFromFixtures, type OrdersState } from './orders';
 
 export interface UserIdentity {
   idType: string;
@@ -93,6 +95,10 @@ export interface StandinState {
   community: CommunityState;
   /** News likes, the launch advertisement's window, lucky draws and daily rewards. */
   discover: DiscoverState;
+  /** Every order with its after-sale cases, hand-over appointments, evaluations, invoices and payments. */
+  orders: OrdersState;
+  /** The coupons a checkout may use and the referral codes of car orders. */
+  checkout: CheckoutState;
 }
 
 function copy<T>(value: T): T {
@@ -101,8 +107,10 @@ function copy<T>(value: T): T {
 
 /** A fresh state from the fixtures: every reset starts here. */
 export function stateFromFixtures(): StandinState {
+  const accounts = copy(usersFixture as Account[]);
+  const commerce = commerceStateFromFixtures();
   return {
-    accounts: copy(usersFixture as Account[]),
+    accounts,
     devices: copy(devicesFixture as Record<string, BoundDevice[]>),
     deviceWhiteList: copy(whiteListFixture as string[]),
     carArchives: copy(carArchivesFixture as Record<string, CarArchive[]>),
@@ -110,13 +118,15 @@ export function stateFromFixtures(): StandinState {
     tokens: new Map(),
     sms: [],
     nextDeviceId: 9001,
-    commerce: commerceStateFromFixtures(),
+    commerce,
     points: pointsFromFixtures(),
     enrolments: enrolmentsFromFixtures(),
     coupons: couponsFromFixtures(),
     bookings: bookingsFromFixtures(),
     community: communityFromFixtures(),
     discover: discoverFromFixtures(),
+    orders: ordersStateFromFixtures(accounts, commerce.catalogue),
+    checkout: checkoutStateFromFixtures(),
   };
 }
 
