@@ -77,8 +77,23 @@ const share = () =>
 // A chip's corner mark: a triangle in the bottom right with a tick, 14 x 14.
 const cornerMark = (colour, mark) => () =>
   render(14, 14, [
-    [polygon([[14, 0], [14, 14], [0, 14]]), colour],
-    tick([[7.2, 10], [9.2, 11.8], [12.4, 7.8]], 1.3, mark),
+    [
+      polygon([
+        [14, 0],
+        [14, 14],
+        [0, 14],
+      ]),
+      colour,
+    ],
+    tick(
+      [
+        [7.2, 10],
+        [9.2, 11.8],
+        [12.4, 7.8],
+      ],
+      1.3,
+      mark,
+    ),
   ]);
 
 // A close cross, 20 x 20.
@@ -137,12 +152,40 @@ const pointDefault = () =>
 // The promotion corner: a red triangle with a lightning bolt, 33 x 33.
 const promotion = () =>
   render(33, 33, [
-    [polygon([[0, 0], [33, 0], [0, 33]]), RED],
-    [polygon([[11, 3], [5, 13], [9, 13], [7, 20], [14, 9], [10, 9]]), WHITE],
+    [
+      polygon([
+        [0, 0],
+        [33, 0],
+        [0, 33],
+      ]),
+      RED,
+    ],
+    [
+      polygon([
+        [11, 3],
+        [5, 13],
+        [9, 13],
+        [7, 20],
+        [14, 9],
+        [10, 9],
+      ]),
+      WHITE,
+    ],
   ]);
 
 // A beige tick (the chosen row of the region picker), 16 x 16.
-const check = () => render(16, 16, [tick([[3, 8.4], [6.6, 11.8], [13, 4.6]], 1.8, ACCENT)]);
+const check = () =>
+  render(16, 16, [
+    tick(
+      [
+        [3, 8.4],
+        [6.6, 11.8],
+        [13, 4.6],
+      ],
+      1.8,
+      ACCENT,
+    ),
+  ]);
 
 // The default switch, 50 x 30.
 const switchOn = () =>
@@ -159,7 +202,16 @@ const switchOff = () =>
 // A pencil (edit an address), 20 x 20.
 const edit = () =>
   render(20, 20, [
-    [polygon([[4, 16], [5, 12], [13.5, 3.5], [16.5, 6.5], [8, 15]]), LIGHT],
+    [
+      polygon([
+        [4, 16],
+        [5, 12],
+        [13.5, 3.5],
+        [16.5, 6.5],
+        [8, 15],
+      ]),
+      LIGHT,
+    ],
     [line(12, 5, 15, 8, 1), PAGE],
     [line(3.5, 17.2, 16.5, 17.2, 1.2), LIGHT],
   ]);
@@ -168,7 +220,17 @@ const edit = () =>
 const position = () =>
   render(100, 100, [
     [ellipse(50, 84, 20, 5), [0x2a, 0x2b, 0x2b, 255]],
-    [union(circle(50, 40, 24), polygon([[29, 52], [71, 52], [50, 82]])), GREY],
+    [
+      union(
+        circle(50, 40, 24),
+        polygon([
+          [29, 52],
+          [71, 52],
+          [50, 82],
+        ]),
+      ),
+      GREY,
+    ],
     [circle(50, 40, 10), PAGE],
   ]);
 
@@ -189,16 +251,34 @@ const giftGlyph = [
   [roundRect(10, 13, 30, 17, 1), WHITE],
   [line(20, 13, 20, 29, 2), BLUE],
 ];
-const boltGlyph = [[polygon([[22, 8], [12, 22], [19, 22], [17, 32], [28, 17], [21, 17]]), WHITE]];
+const boltGlyph = [
+  [
+    polygon([
+      [22, 8],
+      [12, 22],
+      [19, 22],
+      [17, 32],
+      [28, 17],
+      [21, 17],
+    ]),
+    WHITE,
+  ],
+];
 
 // Stamps of used and expired coupons: a ring, an inner ring and a mark, 50 x 50.
 const stampOf = (mark) => () =>
-  render(50, 50, [
-    [ring(25, 25, 22, 2), MUTED],
-    [ring(25, 25, 17, 1), MUTED],
-    ...mark,
-  ]);
-const usedMark = [tick([[15, 25.5], [22, 32], [35, 18]], 3, MUTED)];
+  render(50, 50, [[ring(25, 25, 22, 2), MUTED], [ring(25, 25, 17, 1), MUTED], ...mark]);
+const usedMark = [
+  tick(
+    [
+      [15, 25.5],
+      [22, 32],
+      [35, 18],
+    ],
+    3,
+    MUTED,
+  ),
+];
 const expiredMark = [
   [ring(25, 25, 9, 2.2), MUTED],
   [line(25, 25, 25, 19, 2), MUTED],

@@ -59,7 +59,11 @@ export class AllCommentPage extends BasePage<BasePageProps, AllCommentState> {
   }
 
   showImage = (pictures: string[], index: number): void => {
-    this.setState({ imageIndex: index, imageViewerList: pictures.map((url) => ({ url })), showImageViewer: true });
+    this.setState({
+      imageIndex: index,
+      imageViewerList: pictures.map((url) => ({ url })),
+      showImageViewer: true,
+    });
   };
 
   onImageViewrClick = (): void => {
@@ -79,7 +83,12 @@ export class AllCommentPage extends BasePage<BasePageProps, AllCommentState> {
           onBack={() => this.back()}
           icons={[
             { source: shopCar, label: '购物车', onPress: this.toShopCar, testID: 'header-cart' },
-            { source: assistance, label: '联系客服', onPress: () => this.setState({ contactAlertVisible: true }), testID: 'header-service' },
+            {
+              source: assistance,
+              label: '联系客服',
+              onPress: () => this.setState({ contactAlertVisible: true }),
+              testID: 'header-service',
+            },
           ]}
         />
         <FlatList
@@ -87,9 +96,15 @@ export class AllCommentPage extends BasePage<BasePageProps, AllCommentState> {
           style={styles.list}
           data={s.comments}
           keyExtractor={(_r, i) => String(i)}
-          renderItem={({ item, index }) => <ReviewRowView review={item} index={index} onImage={this.showImage} />}
+          renderItem={({ item, index }) => (
+            <ReviewRowView review={item} index={index} onImage={this.showImage} />
+          )}
           ListEmptyComponent={
-            s.loading ? <ActivityIndicator style={styles.loading} color={themeColors.text_grey} /> : s.loaded ? <ListEmpty text="暂无评价" /> : null
+            s.loading ? (
+              <ActivityIndicator style={styles.loading} color={themeColors.text_grey} />
+            ) : s.loaded ? (
+              <ListEmpty text="暂无评价" />
+            ) : null
           }
         />
         <ContentImageViewer

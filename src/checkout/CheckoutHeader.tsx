@@ -57,7 +57,14 @@ const styles = StyleSheet.create({
   header: { backgroundColor: themeColors.bg_dark, height: HEADER_HEIGHT },
   row: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   title: { color: themeColors.text_white, fontSize: 17, maxWidth: '60%' },
-  icons: { position: 'absolute', right: 8, top: 0, height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center' },
+  icons: {
+    position: 'absolute',
+    right: 8,
+    top: 0,
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   icon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   iconPicture: { width: 22, height: 22 },
 });

@@ -48,7 +48,15 @@ export interface GiftRowProps {
 }
 
 /** One gift: picture, "赠品" tag and title, the coupon kind or the free price, and the count. */
-export function GiftRow({ gift, zeroText, countMark, titleLines = 1, showArrow, onPress, testID }: GiftRowProps) {
+export function GiftRow({
+  gift,
+  zeroText,
+  countMark,
+  titleLines = 1,
+  showArrow,
+  onPress,
+  testID,
+}: GiftRowProps) {
   const type = Number(gift.type);
   const price = gift.stockInfo?.[0]?.skuPrice;
   const body = (
@@ -62,7 +70,9 @@ export function GiftRow({ gift, zeroText, countMark, titleLines = 1, showArrow, 
           </Text>
         </View>
         <View style={styles.second}>
-          {type === 3 ? <Text style={styles.kind}>{COUPON_KIND_TEXT[Number(gift.couponTempCode)] ?? ''}</Text> : null}
+          {type === 3 ? (
+            <Text style={styles.kind}>{COUPON_KIND_TEXT[Number(gift.couponTempCode)] ?? ''}</Text>
+          ) : null}
           {GOODS_WITH_PRICE.includes(type) ? (
             <View style={styles.prices}>
               <Text style={styles.free}>{zeroText}</Text>
@@ -70,7 +80,9 @@ export function GiftRow({ gift, zeroText, countMark, titleLines = 1, showArrow, 
             </View>
           ) : null}
           <View style={styles.spacer} />
-          {type === 4 ? null : <Text style={styles.count}>{`${countMark}${gift.buyCount ?? ''}`}</Text>}
+          {type === 4 ? null : (
+            <Text style={styles.count}>{`${countMark}${gift.buyCount ?? ''}`}</Text>
+          )}
         </View>
       </View>
       {showArrow && (type === 1 || type === 2) && Number(gift.stockInfo?.[0]?.itemStatus) === 1 ? (
@@ -86,7 +98,13 @@ export function GiftRow({ gift, zeroText, countMark, titleLines = 1, showArrow, 
     );
   }
   return (
-    <TouchableOpacity style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={`赠品${giftTitle(gift)}`} testID={testID}>
+    <TouchableOpacity
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`赠品${giftTitle(gift)}`}
+      testID={testID}
+    >
       {body}
     </TouchableOpacity>
   );

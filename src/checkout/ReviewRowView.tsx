@@ -18,7 +18,9 @@ export interface ReviewRowViewProps {
 }
 
 /** The pictures of a review in three strips: the first three, the next three, the rest. */
-export function pictureStrips(imgs: readonly string[]): Array<Array<{ url: string; index: number }>> {
+export function pictureStrips(
+  imgs: readonly string[],
+): Array<Array<{ url: string; index: number }>> {
   const indexed = imgs.map((url, index) => ({ url, index }));
   return [indexed.slice(0, 3), indexed.slice(3, 6), indexed.slice(6)].filter((s) => s.length > 0);
 }
@@ -41,7 +43,12 @@ export function ReviewRowView({ review, index, onImage }: ReviewRowViewProps) {
           </Text>
           <View style={styles.stars} accessibilityLabel={`${stars}星`}>
             {Array.from({ length: stars }, (_, i) => (
-              <Image key={i} source={{ uri: getUri(REVIEW_STAR) }} style={styles.star} testID="review-star" />
+              <Image
+                key={i}
+                source={{ uri: getUri(REVIEW_STAR) }}
+                style={styles.star}
+                testID="review-star"
+              />
             ))}
           </View>
         </View>
@@ -73,7 +80,11 @@ export function ReviewRowView({ review, index, onImage }: ReviewRowViewProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: themeColors.line },
+  row: {
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: themeColors.line,
+  },
   head: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 33, height: 33, borderRadius: 16.5 },
   who: { flex: 1, marginLeft: 10 },

@@ -7,7 +7,10 @@ import type { AddressState } from '../shell/models/address';
 import type { CommonState } from '../shell/models/common';
 import { mapCommonState } from '../services/pageConnect';
 
-export const mapAddressState = (state: { common?: CommonState; address?: AddressState }): Partial<CommonState & AddressState> => ({
+export const mapAddressState = (state: {
+  common?: CommonState;
+  address?: AddressState;
+}): Partial<CommonState & AddressState> => ({
   ...mapCommonState(state),
   ...(state.address ?? {}),
 });

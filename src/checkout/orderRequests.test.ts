@@ -16,9 +16,31 @@ import {
 } from './orderRequests';
 
 const GIFTS: FreebieGift[] = [
-  { type: 2, itemId: 7300, itemName: '车载纸巾', mainImage: 'g.png', buyCount: 1, stockInfo: [{ skuId: 730001, skuPrice: 1990 }, { skuId: 730002 }] },
-  { type: 3, couponName: '10元券', backgroundUrl: 'c.png', mainImage: 'm.png', couponTempCode: 3, buyCount: 2, stockInfo: [{ skuId: 1, skuPrice: 0 }] },
-  { type: 4, ruleName: '送100积分', itemName: 'x', mainImage: 'p.png', buyCount: 100, stockInfo: [{ skuId: 2, skuPrice: 0 }] },
+  {
+    type: 2,
+    itemId: 7300,
+    itemName: '车载纸巾',
+    mainImage: 'g.png',
+    buyCount: 1,
+    stockInfo: [{ skuId: 730001, skuPrice: 1990 }, { skuId: 730002 }],
+  },
+  {
+    type: 3,
+    couponName: '10元券',
+    backgroundUrl: 'c.png',
+    mainImage: 'm.png',
+    couponTempCode: 3,
+    buyCount: 2,
+    stockInfo: [{ skuId: 1, skuPrice: 0 }],
+  },
+  {
+    type: 4,
+    ruleName: '送100积分',
+    itemName: 'x',
+    mainImage: 'p.png',
+    buyCount: 100,
+    stockInfo: [{ skuId: 2, skuPrice: 0 }],
+  },
 ];
 
 describe('gift lines', () => {
@@ -36,11 +58,41 @@ describe('gift lines', () => {
   it('multiplies each gift by the sets and names it by its kind; the coupon kind only on request', () => {
     const lines = giftLines(GIFTS, giftSets(5, 2), { couponTempCode: true });
     expect(lines).toEqual([
-      { skuId: 730001, itemId: 7300, quantity: 2, fee: 1990, freebieItemType: 2, itemName: '车载纸巾', itemImage: 'g.png' },
-      { skuId: 1, itemId: '', quantity: 4, fee: 0, freebieItemType: 3, itemName: '10元券', itemImage: 'c.png', couponTempCode: 3 },
-      { skuId: 2, itemId: '', quantity: 200, fee: 0, freebieItemType: 4, itemName: '送100积分', itemImage: 'p.png' },
+      {
+        skuId: 730001,
+        itemId: 7300,
+        quantity: 2,
+        fee: 1990,
+        freebieItemType: 2,
+        itemName: '车载纸巾',
+        itemImage: 'g.png',
+      },
+      {
+        skuId: 1,
+        itemId: '',
+        quantity: 4,
+        fee: 0,
+        freebieItemType: 3,
+        itemName: '10元券',
+        itemImage: 'c.png',
+        couponTempCode: 3,
+      },
+      {
+        skuId: 2,
+        itemId: '',
+        quantity: 200,
+        fee: 0,
+        freebieItemType: 4,
+        itemName: '送100积分',
+        itemImage: 'p.png',
+      },
     ]);
-    expect(giftLines(GIFTS, giftSets(1, 2), { couponTempCode: false }).map((l) => [l.quantity, 'couponTempCode' in l])).toEqual([
+    expect(
+      giftLines(GIFTS, giftSets(1, 2), { couponTempCode: false }).map((l) => [
+        l.quantity,
+        'couponTempCode' in l,
+      ]),
+    ).toEqual([
       [0, false],
       [0, false],
       [0, false],
@@ -54,7 +106,16 @@ describe('order creation', () => {
       orderType: 0,
       activityType: '',
       car: { carTypeCode: 'ZV8-2023-LUX', carVin: 'LZVDEMO0000000001' },
-      lines: [goodsOrderLine({ itemId: 7120, skuId: 710021, quantity: 1, activityId: '', activityType: '', freebieBuyInfos: [] })],
+      lines: [
+        goodsOrderLine({
+          itemId: 7120,
+          skuId: 710021,
+          quantity: 1,
+          activityId: '',
+          activityType: '',
+          freebieBuyInfos: [],
+        }),
+      ],
     });
     expect(JSON.parse(JSON.stringify(body))).toEqual({
       orderType: 0,
@@ -65,7 +126,16 @@ describe('order creation', () => {
       carTypeCode: 'ZV8-2023-LUX',
       carVin: 'LZVDEMO0000000001',
       criteria: { shareId: '', vehicle: '', series: '' },
-      itemToOrderList: [{ itemId: 7120, skuId: 710021, quantity: 1, activityId: '', activityType: '', freebieBuyInfos: [] }],
+      itemToOrderList: [
+        {
+          itemId: 7120,
+          skuId: 710021,
+          quantity: 1,
+          activityId: '',
+          activityType: '',
+          freebieBuyInfos: [],
+        },
+      ],
     });
   });
 
@@ -74,7 +144,17 @@ describe('order creation', () => {
       orderType: 40,
       activityType: 28,
       car: null,
-      lines: [goodsOrderLine({ itemId: 1, skuId: 2, quantity: 1, activityId: 9, activityType: 28, freebieBuyInfos: [], dealerId: 40001 })],
+      lines: [
+        goodsOrderLine({
+          itemId: 1,
+          skuId: 2,
+          quantity: 1,
+          activityId: 9,
+          activityType: 28,
+          freebieBuyInfos: [],
+          dealerId: 40001,
+        }),
+      ],
     });
     expect(body).not.toHaveProperty('carTypeCode');
     expect(body).not.toHaveProperty('carVin');
@@ -86,35 +166,65 @@ describe('order creation', () => {
     [24, 24],
     [29, 29],
     ['19', 1],
-  ])('a group buy of type %s goes out as %s, with type 0 and a line without type or gifts', (type, sent) => {
-    const body = groupBuyOrderRequest({
-      orderType: 0,
-      activityType: type,
-      car: { carTypeCode: 'C' },
-      assembleNumber: 'T-1',
-      line: { itemId: 1, skuId: 2, quantity: 1, activityId: 9 },
-    });
-    expect(body.activityType).toBe(sent);
-    expect(body.type).toBe(0);
-    expect(body.assembleNumber).toBe('T-1');
-    expect(body.itemToOrderList[0]).toEqual({ itemId: 1, skuId: 2, quantity: 1, activityId: 9 });
-  });
+  ])(
+    'a group buy of type %s goes out as %s, with type 0 and a line without type or gifts',
+    (type, sent) => {
+      const body = groupBuyOrderRequest({
+        orderType: 0,
+        activityType: type,
+        car: { carTypeCode: 'C' },
+        assembleNumber: 'T-1',
+        line: { itemId: 1, skuId: 2, quantity: 1, activityId: 9 },
+      });
+      expect(body.activityType).toBe(sent);
+      expect(body.type).toBe(0);
+      expect(body.assembleNumber).toBe('T-1');
+      expect(body.itemToOrderList[0]).toEqual({ itemId: 1, skuId: 2, quantity: 1, activityId: 9 });
+    },
+  );
 
   it('a group started afresh has no team number', () => {
-    const body = groupBuyOrderRequest({ orderType: 0, activityType: 19, line: { itemId: 1, skuId: 2, quantity: 1, activityId: 9 } });
+    const body = groupBuyOrderRequest({
+      orderType: 0,
+      activityType: 19,
+      line: { itemId: 1, skuId: 2, quantity: 1, activityId: 9 },
+    });
     expect(body).not.toHaveProperty('assembleNumber');
   });
 
   it('a vehicle order without an activity carries the pre-sale id and no activity type; 18 goes out as 1', () => {
-    const line = vehicleOrderLine({ itemId: 1, skuId: 2, activityId: '', activityType: '', activityCode: '', freebieBuyInfos: [], dealerId: 40001 });
-    const intent = vehicleIntent({ skuCode: 'ZV6LR-AWD-2024-X1', attrs: [{ attrKey: '外观', attrValCode: 'W1' }] });
+    const line = vehicleOrderLine({
+      itemId: 1,
+      skuId: 2,
+      activityId: '',
+      activityType: '',
+      activityCode: '',
+      freebieBuyInfos: [],
+      dealerId: 40001,
+    });
+    const intent = vehicleIntent({
+      skuCode: 'ZV6LR-AWD-2024-X1',
+      attrs: [{ attrKey: '外观', attrValCode: 'W1' }],
+    });
     const plain = vehicleOrderRequest({ lines: [line], dataMap: intent });
     expect(plain).not.toHaveProperty('activityType');
     expect(plain.preOrderId).toBe('');
     expect(plain.payType).toBe(1);
     expect(plain.criteria).toEqual({ shareId: '', vehicle: '', series: '' });
-    expect(intent).toEqual({ status: 0, carSeries: 'ZV6L', carIntent: 'ZV6LR-AWD-20', intentPower: '', intentOutside: 'W1', intentInterior: '' });
-    const group = vehicleOrderRequest({ lines: [line], dataMap: intent, activityType: 18, preOrderId: 'P1' });
+    expect(intent).toEqual({
+      status: 0,
+      carSeries: 'ZV6L',
+      carIntent: 'ZV6LR-AWD-20',
+      intentPower: '',
+      intentOutside: 'W1',
+      intentInterior: '',
+    });
+    const group = vehicleOrderRequest({
+      lines: [line],
+      dataMap: intent,
+      activityType: 18,
+      preOrderId: 'P1',
+    });
     expect(group.activityType).toBe(1);
     expect(group).not.toHaveProperty('preOrderId');
   });
@@ -136,7 +246,14 @@ describe('order creation', () => {
     });
     const body = vehicleOrderRequest({ lines: [], dataMap: vehicleIntent({}), financePlan: plan });
     expect(body.payType).toBe(4);
-    expect(body.leadVehicleCalcMap).toMatchObject({ subsidy: '0', monthRent: '0.0', insuranceFund: null, status: '0', applicant: '', applicantPhone: '0' });
+    expect(body.leadVehicleCalcMap).toMatchObject({
+      subsidy: '0',
+      monthRent: '0.0',
+      insuranceFund: null,
+      status: '0',
+      applicant: '',
+      applicantPhone: '0',
+    });
   });
 
   it('a pre-sale order has one-item lines with their dealer and no criteria', () => {
@@ -152,12 +269,29 @@ describe('order creation', () => {
 
 describe('the limit check', () => {
   it('keys the SKU id as a text next to the activity id; without an activity only the SKU', () => {
-    expect(limitCheckRequest({ accountId: '1000001', activityId: 5001, skuId: 710001, skuValue: 0, quantity: 2, freebieBuyInfos: [] })).toEqual({
+    expect(
+      limitCheckRequest({
+        accountId: '1000001',
+        activityId: 5001,
+        skuId: 710001,
+        skuValue: 0,
+        quantity: 2,
+        freebieBuyInfos: [],
+      }),
+    ).toEqual({
       accountId: '1000001',
       activityMap: { activityId: 5001, '710001': 0 },
       buyInfoList: [{ skuId: 710001, quantity: 2, freebieBuyInfos: [] }],
     });
-    expect(limitCheckRequest({ accountId: undefined, skuId: 1, skuValue: 40, quantity: 1, freebieBuyInfos: [] })).toMatchObject({
+    expect(
+      limitCheckRequest({
+        accountId: undefined,
+        skuId: 1,
+        skuValue: 40,
+        quantity: 1,
+        freebieBuyInfos: [],
+      }),
+    ).toMatchObject({
       accountId: '',
       activityMap: { '1': 40 },
     });
@@ -189,16 +323,39 @@ describe('confirmation', () => {
           activityType: '',
           userAddressId: 70001,
           maxPoint: 3990,
-          extraMap: { carBuyerName: '张伟', carBuyerMobile: '13800000001', documentType: '', documentCode: '' },
+          extraMap: {
+            carBuyerName: '张伟',
+            carBuyerMobile: '13800000001',
+            documentType: '',
+            documentCode: '',
+          },
         },
       ],
     });
-    const group = goodsConfirmRequest({ payMode: 0, orderId: 1, point: 0, couponId: 9, assembleNumber: 'T', activityType: 1, maxPoint: 0 });
-    expect(group.confirmDetailDtoList[0]).toMatchObject({ couponIds: [9], assembleNumber: 'T', userAddressId: '' });
+    const group = goodsConfirmRequest({
+      payMode: 0,
+      orderId: 1,
+      point: 0,
+      couponId: 9,
+      assembleNumber: 'T',
+      activityType: 1,
+      maxPoint: 0,
+    });
+    expect(group.confirmDetailDtoList[0]).toMatchObject({
+      couponIds: [9],
+      assembleNumber: 'T',
+      userAddressId: '',
+    });
   });
 
   it('a deposit confirmation carries its cart lines, pre-sale order and code; a pre-sale one sends no coupon', () => {
-    const buyer = { name: '张伟', mobile: '13800000001', idCode: '310101199001011234', isOwnerSelf: true, orderRemark: '' };
+    const buyer = {
+      name: '张伟',
+      mobile: '13800000001',
+      idCode: '310101199001011234',
+      isOwnerSelf: true,
+      orderRemark: '',
+    };
     const deposit = vehicleConfirmRequest({
       orderId: 'O2',
       type: '8',
@@ -206,18 +363,39 @@ describe('confirmation', () => {
       couponId: 5,
       activityType: '5',
       buyer,
-      deposit: { cartIds: ['c1'], preOrderId: 'P9', invitationCode: '', referralActivityId: null, shareId: null },
+      deposit: {
+        cartIds: ['c1'],
+        preOrderId: 'P9',
+        invitationCode: '',
+        referralActivityId: null,
+        shareId: null,
+      },
     });
-    expect(deposit).toMatchObject({ payMode: 0, cartIds: ['c1'], criteria: { invitationCode: '', activityId: null, shareId: null } });
+    expect(deposit).toMatchObject({
+      payMode: 0,
+      cartIds: ['c1'],
+      criteria: { invitationCode: '', activityId: null, shareId: null },
+    });
     expect(deposit.confirmDetailDtoList[0]).toMatchObject({
       type: 8,
       couponIds: [5],
       assembleNumber: '',
       activityType: 5,
       preOrderId: 'P9',
-      extraMap: { documentType: '1', documentCode: '310101199001011234', isOwnerSelf: true, cancelActivity: 0 },
+      extraMap: {
+        documentType: '1',
+        documentCode: '310101199001011234',
+        isOwnerSelf: true,
+        cancelActivity: 0,
+      },
     });
-    const pre = vehicleConfirmRequest({ orderId: 'O3', type: 9, freebieBuyInfos: [], couponId: 5, buyer });
+    const pre = vehicleConfirmRequest({
+      orderId: 'O3',
+      type: 9,
+      freebieBuyInfos: [],
+      couponId: 5,
+      buyer,
+    });
     expect(pre).not.toHaveProperty('cartIds');
     expect(pre).not.toHaveProperty('criteria');
     expect(pre.confirmDetailDtoList[0]).toMatchObject({ couponIds: [], activityType: '' });

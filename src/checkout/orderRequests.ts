@@ -17,7 +17,13 @@ import type {
 } from '../services/orderService';
 import type { Id } from '../services/serviceCall';
 
-export type { AddOrderRequest, ConfirmOrderRequest, FreebieBuyInfo, LimitCheckRequest, OrderLineRequest };
+export type {
+  AddOrderRequest,
+  ConfirmOrderRequest,
+  FreebieBuyInfo,
+  LimitCheckRequest,
+  OrderLineRequest,
+};
 
 /** The user's stored car (`userCarInfo`); goods orders carry its type and VIN. */
 export interface StoredCar {
@@ -75,10 +81,15 @@ export function giftLines(
       fee: stock?.skuPrice ?? 0,
       freebieItemType: Number(gift.type),
       itemName:
-        (Number(gift.type) === 3 ? gift.couponName : Number(gift.type) === 4 ? gift.ruleName : gift.itemName) ?? '',
+        (Number(gift.type) === 3
+          ? gift.couponName
+          : Number(gift.type) === 4
+            ? gift.ruleName
+            : gift.itemName) ?? '',
       itemImage: (Number(gift.type) === 3 ? gift.backgroundUrl : gift.mainImage) ?? '',
     };
-    if (opts.couponTempCode && gift.couponTempCode !== undefined) line.couponTempCode = gift.couponTempCode;
+    if (opts.couponTempCode && gift.couponTempCode !== undefined)
+      line.couponTempCode = gift.couponTempCode;
     return line;
   });
 }
@@ -87,7 +98,11 @@ export function giftLines(
 // Order creation
 // ---------------------------------------------------------------------------------------------------
 
-const GOODS_CRITERIA = (): AddOrderRequest['criteria'] => ({ shareId: '', vehicle: '', series: '' });
+const GOODS_CRITERIA = (): AddOrderRequest['criteria'] => ({
+  shareId: '',
+  vehicle: '',
+  series: '',
+});
 
 function withCar(body: AddOrderRequest, car: StoredCar | null | undefined): AddOrderRequest {
   if (car && typeof car === 'object') {
@@ -179,7 +194,8 @@ export function groupBuyOrderRequest(input: {
     },
     input.car,
   );
-  if (input.assembleNumber !== undefined && input.assembleNumber !== '') body.assembleNumber = input.assembleNumber;
+  if (input.assembleNumber !== undefined && input.assembleNumber !== '')
+    body.assembleNumber = input.assembleNumber;
   return body;
 }
 
@@ -235,7 +251,9 @@ export function vehicleOrderRequest(input: {
     dataMap: input.dataMap,
   };
   const hasActivity =
-    input.activityType !== undefined && input.activityType !== null && Number.isFinite(Number(input.activityType));
+    input.activityType !== undefined &&
+    input.activityType !== null &&
+    Number.isFinite(Number(input.activityType));
   if (hasActivity) body.activityType = vehicleOrderActivityType(input.activityType);
   else body.preOrderId = input.preOrderId ?? '';
   if (input.financePlan) body.leadVehicleCalcMap = input.financePlan;
@@ -251,7 +269,12 @@ export function preSaleOrderRequest(input: {
     payType: 3,
     terminal: 4,
     vmId: 1,
-    itemToOrderList: input.lines.map((l) => ({ itemId: l.itemId, skuId: l.skuId, quantity: 1, dealerId: l.dealerId })),
+    itemToOrderList: input.lines.map((l) => ({
+      itemId: l.itemId,
+      skuId: l.skuId,
+      quantity: 1,
+      dealerId: l.dealerId,
+    })),
   };
 }
 
@@ -342,7 +365,9 @@ export function limitCheckRequest(input: {
   return {
     accountId: input.accountId ?? '',
     activityMap,
-    buyInfoList: [{ skuId: input.skuId, quantity: input.quantity, freebieBuyInfos: input.freebieBuyInfos }],
+    buyInfoList: [
+      { skuId: input.skuId, quantity: input.quantity, freebieBuyInfos: input.freebieBuyInfos },
+    ],
   };
 }
 
@@ -370,7 +395,10 @@ export function goodsConfirmRequest(input: {
     orderId: input.orderId,
     point: input.point,
     type: 2,
-    couponIds: input.couponId !== undefined && input.couponId !== null && input.couponId !== '' ? [input.couponId] : [],
+    couponIds:
+      input.couponId !== undefined && input.couponId !== null && input.couponId !== ''
+        ? [input.couponId]
+        : [],
     activityType: input.activityType,
     userAddressId: input.userAddressId ?? '',
     extraMap: {
@@ -381,7 +409,11 @@ export function goodsConfirmRequest(input: {
     },
     maxPoint: input.maxPoint,
   };
-  if (input.assembleNumber !== undefined && input.assembleNumber !== null && input.assembleNumber !== '') {
+  if (
+    input.assembleNumber !== undefined &&
+    input.assembleNumber !== null &&
+    input.assembleNumber !== ''
+  ) {
     detail.assembleNumber = input.assembleNumber;
   }
   return { freebieBuyInfos: null, payMode: input.payMode, confirmDetailDtoList: [detail] };
@@ -423,9 +455,15 @@ export function vehicleConfirmRequest(input: {
   const detail: ConfirmOrderRequest['confirmDetailDtoList'][0] = {
     orderId: input.orderId,
     type: Number(input.type),
-    couponIds: input.couponId !== undefined && input.couponId !== null && input.couponId !== '' ? [input.couponId] : [],
+    couponIds:
+      input.couponId !== undefined && input.couponId !== null && input.couponId !== ''
+        ? [input.couponId]
+        : [],
     assembleNumber: input.assembleNumber ?? '',
-    activityType: type === undefined || type === null || type === '' || !Number.isFinite(Number(type)) ? '' : Number(type),
+    activityType:
+      type === undefined || type === null || type === '' || !Number.isFinite(Number(type))
+        ? ''
+        : Number(type),
     extraMap: {
       carBuyerName: input.buyer.name,
       carBuyerMobile: input.buyer.mobile,
@@ -443,9 +481,14 @@ export function vehicleConfirmRequest(input: {
   };
   if (input.deposit) {
     const d = input.deposit;
-    if (d.preOrderId !== undefined && d.preOrderId !== null && d.preOrderId !== '') detail.preOrderId = d.preOrderId;
+    if (d.preOrderId !== undefined && d.preOrderId !== null && d.preOrderId !== '')
+      detail.preOrderId = d.preOrderId;
     body.cartIds = d.cartIds;
-    body.criteria = { invitationCode: d.invitationCode, activityId: d.referralActivityId, shareId: d.shareId };
+    body.criteria = {
+      invitationCode: d.invitationCode,
+      activityId: d.referralActivityId,
+      shareId: d.shareId,
+    };
   } else {
     detail.couponIds = [];
   }

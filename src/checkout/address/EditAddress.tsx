@@ -8,7 +8,12 @@ import type { AddressState } from '../../shell/models/address';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { firstFailure, showCheckFailure } from '../../services/formChecks';
 import { getDivisions, type DivisionNode } from '../../services/locationService';
-import { createAddress, deleteAddress, updateAddress, type DeliveryAddress } from '../../services/mallService';
+import {
+  createAddress,
+  deleteAddress,
+  updateAddress,
+  type DeliveryAddress,
+} from '../../services/mallService';
 import { outcomeOf } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
 import { SingleFlight } from '../../services/singleFlight';
@@ -97,7 +102,14 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
     const type = this.params('type') === 'edit' ? 'edit' : 'add';
     this.setState({ type, title: type === 'edit' ? '编辑收货地址' : '新增收货地址' });
     if (type === 'edit') this.initEdit();
-    else this.setState({ options: [openTab(1)], receiveName: '', mobilephone: '', detail: '', checked: true });
+    else
+      this.setState({
+        options: [openTab(1)],
+        receiveName: '',
+        mobilephone: '',
+        detail: '',
+        checked: true,
+      });
     this.loadDivisions();
     this.onReturnEvent(() => this.loadDivisions());
   }
@@ -132,7 +144,12 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
     const optionsPop = this.state.options.map((t) => ({ ...t }));
     const active = Math.max(0, optionsPop.length - 1);
     const rows = this.tree ? rowsOfTab(this.tree, optionsPop, active) : null;
-    this.setState((s) => ({ optionsPop, active, showPopup: true, showDivision: rows ?? s.showDivision }));
+    this.setState((s) => ({
+      optionsPop,
+      active,
+      showPopup: true,
+      showDivision: rows ?? s.showDivision,
+    }));
   };
 
   changeLevel = (index: number): void => {
@@ -143,7 +160,11 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
   chooseCity = (row: PickerRow): void => {
     if (!this.tree) return;
     const next = chooseRow(this.tree, this.state.optionsPop, row);
-    this.setState((s) => ({ optionsPop: next.tabs, active: next.active, showDivision: next.rows ?? s.showDivision }));
+    this.setState((s) => ({
+      optionsPop: next.tabs,
+      active: next.active,
+      showDivision: next.rows ?? s.showDivision,
+    }));
   };
 
   chooseDone = (): void => {
@@ -191,7 +212,11 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
 
   private isSelected(): boolean {
     const selected = this.props.setSelectedAddress;
-    return !!selected && selected.id !== undefined && String(selected.id) === String(this.state.originalId);
+    return (
+      !!selected &&
+      selected.id !== undefined &&
+      String(selected.id) === String(this.state.originalId)
+    );
   }
 
   confirmDelete = (): void => {
@@ -243,7 +268,9 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
         accessibilityRole="button"
         testID="address-save"
       >
-        <Text style={[styles.filledText, !this.complete() && styles.dimText]}>{I18n.t('mall.saveAdd')}</Text>
+        <Text style={[styles.filledText, !this.complete() && styles.dimText]}>
+          {I18n.t('mall.saveAdd')}
+        </Text>
       </TouchableOpacity>
     );
   }
@@ -255,7 +282,14 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
         <CheckoutHeader
           title={s.title}
           onBack={() => this.back()}
-          icons={[{ source: assistance, label: '联系客服', onPress: () => this.setState({ contactAlertVisible: true }), testID: 'header-service' }]}
+          icons={[
+            {
+              source: assistance,
+              label: '联系客服',
+              onPress: () => this.setState({ contactAlertVisible: true }),
+              testID: 'header-service',
+            },
+          ]}
         />
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
           <FormRow leftName={I18n.t('mall.receiveName')} required isInput>
@@ -368,19 +402,46 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark, paddingTop: HEADER_HEIGHT },
   body: { flex: 1, paddingHorizontal: 20 },
   input: { color: themeColors.text_white, fontSize: 14, textAlign: 'right', paddingVertical: 8 },
-  region: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', minHeight: 44 },
+  region: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    minHeight: 44,
+  },
   regionText: { color: themeColors.text_white, fontSize: 14, flexShrink: 1 },
   placeholder: { color: themeColors.text_grey, fontSize: 14 },
   arrow: { width: 16, height: 16, marginLeft: 4 },
-  detailBox: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: themeColors.line },
+  detailBox: {
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: themeColors.line,
+  },
   detailLabel: { flexDirection: 'row', alignItems: 'center' },
   required: { color: themeColors.required, fontSize: 14, marginRight: 2 },
   label: { color: themeColors.text_grey, fontSize: 14 },
-  detail: { color: themeColors.text_white, fontSize: 14, minHeight: 72, textAlignVertical: 'top', marginTop: 8 },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 16 },
+  detail: {
+    color: themeColors.text_white,
+    fontSize: 14,
+    minHeight: 72,
+    textAlignVertical: 'top',
+    marginTop: 8,
+  },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 16,
+  },
   switch: { width: 50, height: 30 },
   buttons: { flexDirection: 'row', padding: 16 },
-  button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
+  button: {
+    flex: 1,
+    height: 46,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 6,
+  },
   outlined: { borderWidth: 1, borderColor: GOOD },
   outlinedText: { color: GOOD, fontSize: 16 },
   filledText: { color: '#1b1b1b', fontSize: 16 },

@@ -19,15 +19,33 @@ export interface RegionPickerProps {
 const ACCENT = '#C6B8AE';
 
 /** The body of the region popup: "取消", "请选择", "完成", the level tabs, the tip and the rows. */
-export function RegionPicker({ tabs, active, rows, onCancel, onDone, onTab, onRow }: RegionPickerProps) {
+export function RegionPicker({
+  tabs,
+  active,
+  rows,
+  onCancel,
+  onDone,
+  onTab,
+  onRow,
+}: RegionPickerProps) {
   return (
     <View style={styles.sheet} testID="region-picker">
       <View style={styles.top}>
-        <TouchableOpacity onPress={onCancel} accessibilityRole="button" style={styles.topButton} testID="region-cancel">
+        <TouchableOpacity
+          onPress={onCancel}
+          accessibilityRole="button"
+          style={styles.topButton}
+          testID="region-cancel"
+        >
           <Text style={styles.cancel}>取消</Text>
         </TouchableOpacity>
         <Text style={styles.title}>请选择</Text>
-        <TouchableOpacity onPress={onDone} accessibilityRole="button" style={styles.topButton} testID="region-done">
+        <TouchableOpacity
+          onPress={onDone}
+          accessibilityRole="button"
+          style={styles.topButton}
+          testID="region-done"
+        >
           <Text style={styles.done}>完成</Text>
         </TouchableOpacity>
       </View>
@@ -81,7 +99,13 @@ export function RegionPicker({ tabs, active, rows, onCancel, onDone, onTab, onRo
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: themeColors.bg_card, paddingBottom: 16 },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 48, paddingHorizontal: 8 },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 48,
+    paddingHorizontal: 8,
+  },
   topButton: { minWidth: 48, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   cancel: { color: themeColors.text_grey, fontSize: 15 },
   title: { color: themeColors.text_white, fontSize: 16 },

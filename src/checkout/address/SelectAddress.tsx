@@ -32,7 +32,13 @@ export interface SelectAddressState extends BasePageState {
  * goes back; the pencil edits one; the footer adds one. The list is read on every showing.
  */
 export class SelectAddressPage extends BasePage<BasePageProps, SelectAddressState> {
-  override state: SelectAddressState = { mainList: [], contactAlertVisible: false, loading: false, loaded: false, failed: false };
+  override state: SelectAddressState = {
+    mainList: [],
+    contactAlertVisible: false,
+    loading: false,
+    loaded: false,
+    failed: false,
+  };
 
   override componentDidMount(): void {
     this.subscribePageTiming();
@@ -45,7 +51,12 @@ export class SelectAddressPage extends BasePage<BasePageProps, SelectAddressStat
     outcomeOf(getAddressList({ addressType: 0 })).then((o) => {
       if (o.kind === 'ok' && o.reply.status === 200) {
         const list = Array.isArray(o.data) ? o.data : [];
-        this.setPageState({ mainList: sortAddresses(list), loading: false, loaded: true, failed: false });
+        this.setPageState({
+          mainList: sortAddresses(list),
+          loading: false,
+          loaded: true,
+          failed: false,
+        });
       } else {
         this.setPageState((s) => ({ loading: false, failed: !s.loaded }));
       }
@@ -113,7 +124,14 @@ export class SelectAddressPage extends BasePage<BasePageProps, SelectAddressStat
         <CheckoutHeader
           title="请选择收货地址"
           onBack={() => this.back()}
-          icons={[{ source: assistance, label: '联系客服', onPress: () => this.setState({ contactAlertVisible: true }), testID: 'header-service' }]}
+          icons={[
+            {
+              source: assistance,
+              label: '联系客服',
+              onPress: () => this.setState({ contactAlertVisible: true }),
+              testID: 'header-service',
+            },
+          ]}
         />
         <FlatList
           style={styles.list}
@@ -159,13 +177,24 @@ const styles = StyleSheet.create({
   name: { color: themeColors.text_white, fontSize: 16 },
   mobile: { color: themeColors.text_grey, fontSize: 14, marginLeft: 12 },
   addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  defaultTag: { color: '#1b1b1b', backgroundColor: themeColors.accent, fontSize: 11, paddingHorizontal: 4, marginRight: 6 },
+  defaultTag: {
+    color: '#1b1b1b',
+    backgroundColor: themeColors.accent,
+    fontSize: 11,
+    paddingHorizontal: 4,
+    marginRight: 6,
+  },
   address: { flex: 1, color: themeColors.text_light, fontSize: 13 },
   edit: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   editIcon: { width: 20, height: 20 },
   empty: { alignItems: 'center', paddingTop: 100 },
   emptyPicture: { width: 100, height: 100 },
   emptyText: { color: themeColors.text_grey, fontSize: 14, marginTop: 16 },
-  footer: { height: 50, backgroundColor: themeColors.accent, alignItems: 'center', justifyContent: 'center' },
+  footer: {
+    height: 50,
+    backgroundColor: themeColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   footerText: { color: '#1b1b1b', fontSize: 16 },
 });

@@ -1,17 +1,46 @@
 import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { DivisionNode } from '../../services/locationService';
-import { ok, recordingStore, renderScreen, resetHost, serveByPath, settleScreen, signedInAs, type FakeNetwork } from '../../services/screenTestkit';
+import {
+  ok,
+  recordingStore,
+  renderScreen,
+  resetHost,
+  serveByPath,
+  settleScreen,
+  signedInAs,
+  type FakeNetwork,
+} from '../../services/screenTestkit';
 import { EditAddress } from './EditAddress';
-import { chooseRow, divideByFirstLetter, findDivision, rowsOfTab, sortAddresses, tabsOfAddress } from './regions';
+import {
+  chooseRow,
+  divideByFirstLetter,
+  findDivision,
+  rowsOfTab,
+  sortAddresses,
+  tabsOfAddress,
+} from './regions';
 import { SelectAddress } from './SelectAddress';
 
-const node = (id: string, name: string, pinyin: string, data?: DivisionNode[]): DivisionNode => ({ node: { id, outerId: id, name, pinyin }, data });
+const node = (id: string, name: string, pinyin: string, data?: DivisionNode[]): DivisionNode => ({
+  node: { id, outerId: id, name, pinyin },
+  data,
+});
 
 const TREE: DivisionNode[] = [
-  node('310000', '上海市', 'Shanghaishi', [node('310100', '上海市', 'Shanghaishi', [node('310115', '浦东新区', 'Pudongxinqu'), node('310104', '徐汇区', 'Xuhuiqu')])]),
-  node('440000', '广东省', 'Guangdongsheng', [node('440300', '深圳市', 'Shenzhenshi', [node('440305', '南山区', 'Nanshanqu')]), node('441900', '东莞市', 'Dongguanshi')]),
-  node('110000', '北京市', 'Beijingshi', [node('110100', '北京市', 'Beijingshi', [node('110105', '朝阳区', 'Chaoyangqu')])]),
+  node('310000', '上海市', 'Shanghaishi', [
+    node('310100', '上海市', 'Shanghaishi', [
+      node('310115', '浦东新区', 'Pudongxinqu'),
+      node('310104', '徐汇区', 'Xuhuiqu'),
+    ]),
+  ]),
+  node('440000', '广东省', 'Guangdongsheng', [
+    node('440300', '深圳市', 'Shenzhenshi', [node('440305', '南山区', 'Nanshanqu')]),
+    node('441900', '东莞市', 'Dongguanshi'),
+  ]),
+  node('110000', '北京市', 'Beijingshi', [
+    node('110100', '北京市', 'Beijingshi', [node('110105', '朝阳区', 'Chaoyangqu')]),
+  ]),
   node('999', '无拼音', ''),
 ];
 
@@ -33,7 +62,9 @@ const ADDRESS = {
 
 describe('region rules', () => {
   it('groups rows by first letter A to Z, numbering within each letter, and leaves out entries without pinyin', () => {
-    expect(divideByFirstLetter(TREE, 1).map((r) => [r.firstLetter, r.index, r.name, r.data])).toEqual([
+    expect(
+      divideByFirstLetter(TREE, 1).map((r) => [r.firstLetter, r.index, r.name, r.data]),
+    ).toEqual([
       ['B', 1, '北京市', 1],
       ['G', 1, '广东省', 2],
       ['S', 1, '上海市', 1],
@@ -47,7 +78,11 @@ describe('region rules', () => {
 
   it('a city without districts completes at the city tab; another province cuts the tabs after it', () => {
     const provinces = rowsOfTab(TREE, [], 0)!;
-    let step = chooseRow(TREE, [{ title: '请选择', level: 1, noDone: true }], provinces.find((r) => r.name === '广东省')!);
+    let step = chooseRow(
+      TREE,
+      [{ title: '请选择', level: 1, noDone: true }],
+      provinces.find((r) => r.name === '广东省')!,
+    );
     expect(step.tabs.map((t) => t.title)).toEqual(['广东省', '请选择']);
     expect(step.active).toBe(1);
     const dongguan = step.rows!.find((r) => r.name === '东莞市')!;
@@ -57,12 +92,23 @@ describe('region rules', () => {
     const shenzhen = step.rows!.find((r) => r.name === '深圳市')!;
     step = chooseRow(TREE, chooseRow(TREE, step.tabs, shenzhen).tabs, findDivisionRow('440305'));
     expect(step.tabs.map((t) => t.title)).toEqual(['广东省', '深圳市', '南山区']);
-    step = chooseRow(TREE, step.tabs, provinces.find((r) => r.name === '北京市')!);
+    step = chooseRow(
+      TREE,
+      step.tabs,
+      provinces.find((r) => r.name === '北京市')!,
+    );
     expect(step.tabs.map((t) => t.title)).toEqual(['北京市', '请选择']);
   });
 
   function findDivisionRow(code: string) {
-    return rowsOfTab(TREE, [{ title: '', level: 1, id: '440000' }, { title: '', level: 2, id: '440300' }], 2)!.find((r) => r.outerId === code)!;
+    return rowsOfTab(
+      TREE,
+      [
+        { title: '', level: 1, id: '440000' },
+        { title: '', level: 2, id: '440300' },
+      ],
+      2,
+    )!.find((r) => r.outerId === code)!;
   }
 
   it('orders addresses newest first with the default in front; an edit starts from the parts present', () => {
@@ -72,7 +118,9 @@ describe('region rules', () => {
       { ...ADDRESS, id: 3, isDefault: 0, updatedAt: 200 },
     ]);
     expect(list.map((a) => a.id)).toEqual([1, 2, 3]);
-    expect(tabsOfAddress({ province: '北京市', provinceCode: '110000', city: '', district: '' })).toEqual([{ title: '北京市', level: 1, id: '110000', outerId: '110000' }]);
+    expect(
+      tabsOfAddress({ province: '北京市', provinceCode: '110000', city: '', district: '' }),
+    ).toEqual([{ title: '北京市', level: 1, id: '110000', outerId: '110000' }]);
   });
 });
 
@@ -86,7 +134,18 @@ let addresses: unknown[];
 beforeEach(async () => {
   resetHost('android');
   await signedInAs({ accountId: '1000001' });
-  addresses = [ADDRESS, { ...ADDRESS, id: 70002, isDefault: 0, receiverName: '李四', updatedAt: 2000, city: '', district: '' }];
+  addresses = [
+    ADDRESS,
+    {
+      ...ADDRESS,
+      id: 70002,
+      isDefault: 0,
+      receiverName: '李四',
+      updatedAt: 2000,
+      city: '',
+      district: '',
+    },
+  ];
   net = serveByPath({
     '/api/v1/user/address/list': () => ok(addresses),
     '/api/v1/user/address/cn/menu-tree': ok({ data: TREE }),
@@ -154,7 +213,8 @@ async function openForm(type: 'add' | 'edit', state: Record<string, unknown> = {
   return kit;
 }
 
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
 
 async function pickRegion(...names: string[]) {
   fireEvent.press(screen.getByTestId('address-region'));
@@ -168,10 +228,30 @@ describe('EditAddress: checks', () => {
     ['nothing typed', {}, [], '请输入收货人姓名'],
     ['a name of blanks', { 'address-name': '   ' }, [], '请输入收货人姓名'],
     ['no mobile', { 'address-name': '王五', 'address-mobile': ' ' }, [], '请输入手机号'],
-    ['a number starting 12', { 'address-name': '王五', 'address-mobile': '12345678901' }, [], '请输入正确的手机号'],
-    ['ten digits', { 'address-name': '王五', 'address-mobile': '1380000000' }, [], '请输入正确的手机号'],
-    ['an open region tab', { 'address-name': '王五', 'address-mobile': '13912345678' }, [], '请选择省市区'],
-    ['no details', { 'address-name': '王五', 'address-mobile': '13912345678', 'address-detail': '  ' }, ['上海市', '上海市', '徐汇区'], '请填下详细地址'],
+    [
+      'a number starting 12',
+      { 'address-name': '王五', 'address-mobile': '12345678901' },
+      [],
+      '请输入正确的手机号',
+    ],
+    [
+      'ten digits',
+      { 'address-name': '王五', 'address-mobile': '1380000000' },
+      [],
+      '请输入正确的手机号',
+    ],
+    [
+      'an open region tab',
+      { 'address-name': '王五', 'address-mobile': '13912345678' },
+      [],
+      '请选择省市区',
+    ],
+    [
+      'no details',
+      { 'address-name': '王五', 'address-mobile': '13912345678', 'address-detail': '  ' },
+      ['上海市', '上海市', '徐汇区'],
+      '请填下详细地址',
+    ],
   ])('%s', async (_name, fields, region, message) => {
     await openForm('add');
     for (const [id, text] of Object.entries(fields)) type(id, text);
@@ -247,7 +327,10 @@ describe('EditAddress: saving and deleting', () => {
     await settleScreen();
     const sent = net.to('/api/v1/user/address/update')[0].body as Record<string, unknown>;
     expect(sent).toMatchObject({ id: 70001, isDefault: 0, districtCode: '310115' });
-    expect(kit.store.getState().address.setSelectedAddress).toMatchObject({ id: 70001, isDefault: 0 });
+    expect(kit.store.getState().address.setSelectedAddress).toMatchObject({
+      id: 70001,
+      isDefault: 0,
+    });
     expect(Toast.info).toHaveBeenCalledWith('编辑地址成功', 1);
   });
 

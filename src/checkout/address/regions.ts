@@ -33,7 +33,11 @@ export interface PickerRow {
 
 export const OPEN_TAB_TITLE = '请选择';
 
-export const openTab = (level: number): RegionTab => ({ title: OPEN_TAB_TITLE, level, noDone: true });
+export const openTab = (level: number): RegionTab => ({
+  title: OPEN_TAB_TITLE,
+  level,
+  noDone: true,
+});
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('');
 
@@ -49,7 +53,15 @@ export function divideByFirstLetter(entries: readonly DivisionNode[], level: num
       const node = entry?.node;
       if (!node || typeof node.pinyin !== 'string' || node.pinyin[0] !== letter) continue;
       index += 1;
-      const row: PickerRow = { id: node.id, outerId: node.outerId, name: node.name, pinyin: node.pinyin, firstLetter: letter, index, level };
+      const row: PickerRow = {
+        id: node.id,
+        outerId: node.outerId,
+        name: node.name,
+        pinyin: node.pinyin,
+        firstLetter: letter,
+        index,
+        level,
+      };
       if (Array.isArray(entry.data) && entry.data.length > 0) row.data = entry.data.length;
       rows.push(row);
     }
@@ -57,10 +69,14 @@ export function divideByFirstLetter(entries: readonly DivisionNode[], level: num
   return rows;
 }
 
-const same = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && a !== '' && String(a) === String(b);
+const same = (a: unknown, b: unknown): boolean =>
+  a !== undefined && a !== null && a !== '' && String(a) === String(b);
 
 /** The division a run of ids leads to, down from the top of the tree (by `id` or `outerId`). */
-export function findDivision(tree: readonly DivisionNode[], ids: readonly (Id | undefined)[]): DivisionNode | undefined {
+export function findDivision(
+  tree: readonly DivisionNode[],
+  ids: readonly (Id | undefined)[],
+): DivisionNode | undefined {
   let level: readonly DivisionNode[] | undefined = tree;
   let found: DivisionNode | undefined;
   for (const id of ids) {
@@ -75,16 +91,26 @@ export function findDivision(tree: readonly DivisionNode[], ids: readonly (Id | 
  * The rows of the tab at `index`: the provinces for the first tab, else the children of the tab
  * before it. Null when the tree does not hold that division (the list then keeps its rows).
  */
-export function rowsOfTab(tree: readonly DivisionNode[], tabs: readonly RegionTab[], index: number): PickerRow[] | null {
+export function rowsOfTab(
+  tree: readonly DivisionNode[],
+  tabs: readonly RegionTab[],
+  index: number,
+): PickerRow[] | null {
   if (index <= 0) return divideByFirstLetter(tree, 1);
-  const parent = findDivision(tree, tabs.slice(0, index).map((t) => t.id));
+  const parent = findDivision(
+    tree,
+    tabs.slice(0, index).map((t) => t.id),
+  );
   if (!parent) return null;
   return divideByFirstLetter(parent.data ?? [], index + 1);
 }
 
 /** A row is chosen in one of the tabs. */
 export function rowChosen(tabs: readonly RegionTab[], row: PickerRow): boolean {
-  return tabs.some((t) => !t.noDone && (same(t.id, row.id) || same(t.id, row.outerId) || same(t.outerId, row.outerId)));
+  return tabs.some(
+    (t) =>
+      !t.noDone && (same(t.id, row.id) || same(t.id, row.outerId) || same(t.outerId, row.outerId)),
+  );
 }
 
 /**
@@ -112,7 +138,8 @@ export const hasOpenTab = (tabs: readonly RegionTab[]): boolean => tabs.some((t)
 export const regionText = (tabs: readonly RegionTab[]): string => tabs.map((t) => t.title).join('');
 
 /** The tip over the list: which level the active tab asks for. */
-export const levelTip = (active: number): string => `请选择${['省份', '城市', '区/县'][active] ?? ''}`;
+export const levelTip = (active: number): string =>
+  `请选择${['省份', '城市', '区/县'][active] ?? ''}`;
 
 /** The committed tabs of an address being edited, from the parts it has. */
 export function tabsOfAddress(a: Partial<DeliveryAddress>): RegionTab[] {
@@ -130,7 +157,9 @@ export function tabsOfAddress(a: Partial<DeliveryAddress>): RegionTab[] {
 
 /** The full address text: province, city, district and details, an empty part left out. */
 export const addressText = (a: Partial<DeliveryAddress> | null | undefined): string =>
-  [a?.province, a?.city, a?.district, a?.details].filter((p) => p !== undefined && p !== null && p !== '').join('');
+  [a?.province, a?.city, a?.district, a?.details]
+    .filter((p) => p !== undefined && p !== null && p !== '')
+    .join('');
 
 // ---------------------------------------------------------------------------------------------------
 // The form
@@ -148,11 +177,41 @@ const blank = (v: unknown): boolean => v === undefined || v === null || String(v
 
 /** The checks of a save, in order; the first that fails is told for 1 s. */
 export const ADDRESS_CHECKS: FieldCheck<AddressForm>[] = [
-  { key: 'name', fails: (v) => blank(v.receiveName), text: '请输入收货人姓名', kind: 'info', duration: 1 },
-  { key: 'mobile', fails: (v) => blank(v.mobilephone), text: '请输入手机号', kind: 'info', duration: 1 },
-  { key: 'mobileRule', fails: (v) => !PHONE_PATTERN.test(String(v.mobilephone)), text: '请输入正确的手机号', kind: 'info', duration: 1 },
-  { key: 'region', fails: (v) => v.options.length === 0 || hasOpenTab(v.options), text: '请选择省市区', kind: 'info', duration: 1 },
-  { key: 'detail', fails: (v) => blank(v.detail), text: '请填下详细地址', kind: 'info', duration: 1 },
+  {
+    key: 'name',
+    fails: (v) => blank(v.receiveName),
+    text: '请输入收货人姓名',
+    kind: 'info',
+    duration: 1,
+  },
+  {
+    key: 'mobile',
+    fails: (v) => blank(v.mobilephone),
+    text: '请输入手机号',
+    kind: 'info',
+    duration: 1,
+  },
+  {
+    key: 'mobileRule',
+    fails: (v) => !PHONE_PATTERN.test(String(v.mobilephone)),
+    text: '请输入正确的手机号',
+    kind: 'info',
+    duration: 1,
+  },
+  {
+    key: 'region',
+    fails: (v) => v.options.length === 0 || hasOpenTab(v.options),
+    text: '请选择省市区',
+    kind: 'info',
+    duration: 1,
+  },
+  {
+    key: 'detail',
+    fails: (v) => blank(v.detail),
+    text: '请填下详细地址',
+    kind: 'info',
+    duration: 1,
+  },
 ];
 
 /** The record a save sends: typed texts as typed, the region from the committed tabs. */

@@ -21,7 +21,13 @@ import {
 import { BoutiqueDetail } from './BoutiqueDetail';
 
 // The service's clock of every reply: 2024-02-20 12:00:00 in Beijing.
-const sku = (id: number, attrs: Array<[string, string]>, stock: number, price = 29900, extra: object = {}) => ({
+const sku = (
+  id: number,
+  attrs: Array<[string, string]>,
+  stock: number,
+  price = 29900,
+  extra: object = {},
+) => ({
   id,
   name: attrs.map((a) => a[1]).join(' '),
   image: `https://img.example/${id}.png`,
@@ -32,7 +38,9 @@ const sku = (id: number, attrs: Array<[string, string]>, stock: number, price = 
   extraPrice: { needPay: price, activityPrice: price, ...extra },
 });
 
-const rowsOf = (key: string, values: string[]) => [{ attrKey: key, skuAttributes: values.map((attrVal) => ({ attrKey: key, attrVal })) }];
+const rowsOf = (key: string, values: string[]) => [
+  { attrKey: key, skuAttributes: values.map((attrVal) => ({ attrKey: key, attrVal })) },
+];
 
 interface Product {
   item: Record<string, unknown>;
@@ -42,35 +50,87 @@ interface Product {
 
 const PRODUCTS: Record<string, Product> = {
   7100: {
-    item: { id: 7100, name: 'ZV 品牌车载香氛礼盒', type: 0, brandId: '1', mainImage: 'https://img.example/7100.png', extra: { priceType: '1', minPay: 29900, maxPay: 29900 } },
-    skus: [sku(710001, [['香型', '雪松']], 120, 29900, { activityPrice: 26900 }), sku(710002, [['香型', '白茶']], 3)],
+    item: {
+      id: 7100,
+      name: 'ZV 品牌车载香氛礼盒',
+      type: 0,
+      brandId: '1',
+      mainImage: 'https://img.example/7100.png',
+      extra: { priceType: '1', minPay: 29900, maxPay: 29900 },
+    },
+    skus: [
+      sku(710001, [['香型', '雪松']], 120, 29900, { activityPrice: 26900 }),
+      sku(710002, [['香型', '白茶']], 3),
+    ],
     rows: rowsOf('香型', ['雪松', '白茶']),
   },
   7120: {
-    item: { id: 7120, name: 'ZV 户外露营折叠椅', type: 0, brandId: '1', mainImage: 'https://img.example/7120.png', extra: { priceType: '4', minPay: 39900, maxPay: 39900, minPoint: 3990, maxPoint: 3990 } },
+    item: {
+      id: 7120,
+      name: 'ZV 户外露营折叠椅',
+      type: 0,
+      brandId: '1',
+      mainImage: 'https://img.example/7120.png',
+      extra: { priceType: '4', minPay: 39900, maxPay: 39900, minPoint: 3990, maxPoint: 3990 },
+    },
     skus: [sku(710021, [['颜色', '松林绿']], 8, 39900)],
     rows: rowsOf('颜色', ['松林绿']),
   },
   7300: {
-    item: { id: 7300, name: '车载收纳礼包', type: 0, brandId: '1', mainImage: 'https://img.example/7300.png', extra: { priceType: '1' } },
+    item: {
+      id: 7300,
+      name: '车载收纳礼包',
+      type: 0,
+      brandId: '1',
+      mainImage: 'https://img.example/7300.png',
+      extra: { priceType: '1' },
+    },
     skus: [sku(730001, [], 50, 9900)],
     rows: [],
   },
   7400: {
-    item: { id: 7400, name: '原厂行李架', type: 40, brandId: '1', mainImage: 'https://img.example/7400.png', extra: { priceType: '1' } },
+    item: {
+      id: 7400,
+      name: '原厂行李架',
+      type: 40,
+      brandId: '1',
+      mainImage: 'https://img.example/7400.png',
+      extra: { priceType: '1' },
+    },
     skus: [sku(740001, [], 10, 159900)],
     rows: [],
   },
   7170: {
-    item: { id: 7170, name: '户外折叠桌', type: 0, brandId: '1', mainImage: 'https://img.example/7170.png', extra: { priceType: '1', minPay: 29900, maxPay: 29900 } },
+    item: {
+      id: 7170,
+      name: '户外折叠桌',
+      type: 0,
+      brandId: '1',
+      mainImage: 'https://img.example/7170.png',
+      extra: { priceType: '1', minPay: 29900, maxPay: 29900 },
+    },
     skus: [sku(717001, [], 40, 29900)],
     rows: [],
   },
 };
 
 const GIFTS = [
-  { type: 2, itemId: 7310, itemName: '车载纸巾', mainImage: 'g.png', buyCount: 1, stockInfo: [{ skuId: 731001, skuPrice: 1990, itemStatus: 1 }] },
-  { type: 3, couponName: '10元券', couponTempCode: 3, backgroundUrl: 'c.png', buyCount: 1, stockInfo: [{ skuId: 1, skuPrice: 0 }] },
+  {
+    type: 2,
+    itemId: 7310,
+    itemName: '车载纸巾',
+    mainImage: 'g.png',
+    buyCount: 1,
+    stockInfo: [{ skuId: 731001, skuPrice: 1990, itemStatus: 1 }],
+  },
+  {
+    type: 3,
+    couponName: '10元券',
+    couponTempCode: 3,
+    backgroundUrl: 'c.png',
+    buyCount: 1,
+    stockInfo: [{ skuId: 1, skuPrice: 0 }],
+  },
 ];
 
 const timed = (data: unknown): ScriptedAnswer => ok(data);
@@ -86,7 +146,10 @@ function detailAnswer(r: SentRequest): ScriptedAnswer {
   const q = query(r);
   if (q.type === '0' && q.activityId) {
     return timed({
-      skus: PRODUCTS[q.itemId].skus.map((s) => ({ ...s, extraPrice: { ...s.extraPrice, activityPrice: 21900 } })),
+      skus: PRODUCTS[q.itemId].skus.map((s) => ({
+        ...s,
+        extraPrice: { ...s.extraPrice, activityPrice: 21900 },
+      })),
       activityAttrs: {
         activityStartTime: '2024-02-19 10:00:00',
         activityEndTime: '2024-02-25 10:00:00',
@@ -99,7 +162,13 @@ function detailAnswer(r: SentRequest): ScriptedAnswer {
     });
   }
   const p = PRODUCTS[q.itemId];
-  const data: Record<string, unknown> = { item: p.item, skus: p.skus, groupedSkuAttrs: p.rows ?? [], groupedOtherAttrs: [], activityAttrs: null };
+  const data: Record<string, unknown> = {
+    item: p.item,
+    skus: p.skus,
+    groupedSkuAttrs: p.rows ?? [],
+    groupedOtherAttrs: [],
+    activityAttrs: null,
+  };
   if (q.activityType === '20') {
     data.activityAttrs = p.skus.map((s, i) => ({
       skuId: s.id,
@@ -118,7 +187,10 @@ beforeEach(async () => {
   resetHost('android');
   mediaSaverFake.reset();
   await signedInAs({ accountId: '1000001' });
-  await seedStorage({ token: 'tok-1000001', userCarInfo: { carTypeCode: 'ZV8-2023-LUX', carVin: 'LZVDEMO0000000001' } });
+  await seedStorage({
+    token: 'tok-1000001',
+    userCarInfo: { carTypeCode: 'ZV8-2023-LUX', carVin: 'LZVDEMO0000000001' },
+  });
   limit = ok(true);
   fits = true;
   joined = false;
@@ -129,14 +201,25 @@ beforeEach(async () => {
   ];
   net = serveByPath({
     '/api/v1/item/items/view': detailAnswer,
-    '/api/v1/item/items/detail': ok({ itemDetail: { detailInfoDto: [{ terraceDetails: [{ singlePicture: 'https://img.example/d1.png' }] }] } }),
+    '/api/v1/item/items/detail': ok({
+      itemDetail: {
+        detailInfoDto: [{ terraceDetails: [{ singlePicture: 'https://img.example/d1.png' }] }],
+      },
+    }),
     '/api/v1/trade/assess/getAssessList/1/1': ok({
       data: [
         {
           objAssess: {
             firstAssessDetail: {
-              assessAttachmentDtos: Array.from({ length: 7 }, (_, i) => ({ urls: [{ mainUrl: `https://img.example/r${i + 1}.png` }] })),
-              assessBase: { accountName: '王**', content: '很好闻', createAt: 1708400000000, customPropertyJson: '{"skuAttrDesc":"雪松"}' },
+              assessAttachmentDtos: Array.from({ length: 7 }, (_, i) => ({
+                urls: [{ mainUrl: `https://img.example/r${i + 1}.png` }],
+              })),
+              assessBase: {
+                accountName: '王**',
+                content: '很好闻',
+                createAt: 1708400000000,
+                customPropertyJson: '{"skuAttrDesc":"雪松"}',
+              },
               assessDimensionScoreDtos: [{ score: 100 }],
             },
           },
@@ -147,7 +230,8 @@ beforeEach(async () => {
     '/api/activity/flashSaleBoutique/checkLimit': () => limit,
     '/api/v1/user/user-detail': ok({ accountId: '1000001', mobile: '13800000001' }),
     '/api/v1/trade/front/orders/buy': ok(['O-1']),
-    '/api/v1/trade/front/carts': (r) => (r.method === 'GET' ? ok([{ cartItems: { normal: cartLines } }]) : ok(null)),
+    '/api/v1/trade/front/carts': (r) =>
+      r.method === 'GET' ? ok([{ cartItems: { normal: cartLines } }]) : ok(null),
     '/api/v1/item/items/checkAccessory': () => ok(fits),
     '/api/activity/freebie/mainItemInfos': ok([
       {
@@ -204,10 +288,11 @@ const answerOk = async () => {
   await settleScreen();
 };
 
-const orderBodies = () => net.to('/api/v1/trade/front/orders/buy').map((r) => r.body as Record<string, unknown>);
+const orderBodies = () =>
+  net.to('/api/v1/trade/front/orders/buy').map((r) => r.body as Record<string, unknown>);
 
 describe('stock and choice', () => {
-  it('totals the stock over the choice, and the stepper stops at the chosen SKU\'s stock', async () => {
+  it("totals the stock over the choice, and the stepper stops at the chosen SKU's stock", async () => {
     await open({ id: 7100 });
     await press('bar-buy');
     expect(screen.getByTestId('spec-stock')).toHaveTextContent('库存123件');
@@ -250,7 +335,16 @@ describe('buying', () => {
         carTypeCode: 'ZV8-2023-LUX',
         carVin: 'LZVDEMO0000000001',
         criteria: { shareId: '', vehicle: '', series: '' },
-        itemToOrderList: [{ itemId: 7120, skuId: 710021, quantity: 1, activityId: '', activityType: '', freebieBuyInfos: [] }],
+        itemToOrderList: [
+          {
+            itemId: 7120,
+            skuId: 710021,
+            quantity: 1,
+            activityId: '',
+            activityType: '',
+            freebieBuyInfos: [],
+          },
+        ],
       },
     ]);
     const limitBody = net.to('/api/activity/flashSaleBoutique/checkLimit')[0].body;
@@ -258,25 +352,45 @@ describe('buying', () => {
     const [step, route, params] = kit.navigationSteps().pop()!;
     expect([step, route]).toEqual(['navigate', 'OrderConfirm']);
     const p = params as { params: Record<string, unknown>; refresh: string };
-    expect(p.params).toEqual({ orderId: 'O-1', itemId: 7120, skuType: 0, activityType: '', activityId: '', isHypermarket: false, isAfterService: true, isSalePkg: true });
+    expect(p.params).toEqual({
+      orderId: 'O-1',
+      itemId: 7120,
+      skuType: 0,
+      activityType: '',
+      activityId: '',
+      isHypermarket: false,
+      isAfterService: true,
+      isSalePkg: true,
+    });
     takeCallback(p.refresh)?.();
     expect(screen.queryByTestId('spec-popup')).toBeNull();
   });
 
   it('a running promotion is bought under its activity; a reached limit asks first and orders at the ordinary price', async () => {
     await open({ id: 7100, activityType: '20', activityId: '5001' });
-    expect(screen.getByTestId('activity-banner').props.accessibilityLabel).toBe('活动倒计时：0天00时00分00秒');
+    expect(screen.getByTestId('activity-banner').props.accessibilityLabel).toBe(
+      '活动倒计时：0天00时00分00秒',
+    );
     await press('bar-buy');
     await press('chip-雪松');
-    expect(screen.getAllByTestId('spec-stock').map((n) => n.props.children)).toEqual(['库存50件', '限购5件']);
+    expect(screen.getAllByTestId('spec-stock').map((n) => n.props.children)).toEqual([
+      '库存50件',
+      '限购5件',
+    ]);
     await press('spec-confirm');
-    expect(orderBodies()[0]).toMatchObject({ activityType: 20, itemToOrderList: [{ activityId: '5001', activityType: 20 }] });
+    expect(orderBodies()[0]).toMatchObject({
+      activityType: 20,
+      itemToOrderList: [{ activityId: '5001', activityType: 20 }],
+    });
     limit = refused('超出限购，无法购买');
     await press('bar-buy');
     await press('spec-confirm');
     expect(screen.getByText('当前已达到促销商品数量上限，只能以原价下单，是否继续？')).toBeTruthy();
     await answerOk();
-    expect(orderBodies()[1]).toMatchObject({ activityType: '', itemToOrderList: [{ activityId: '', activityType: '' }] });
+    expect(orderBodies()[1]).toMatchObject({
+      activityType: '',
+      itemToOrderList: [{ activityId: '', activityType: '' }],
+    });
   });
 
   it('a gift purchase below one set asks, then orders without the activity; a full set carries the gift lines', async () => {
@@ -286,15 +400,35 @@ describe('buying', () => {
     await press('spec-confirm');
     expect(screen.getByText('当前未达到买赠商品数量，支付后没有赠品，是否继续？')).toBeTruthy();
     await answerOk();
-    expect(orderBodies()[0]).toMatchObject({ activityType: '', itemToOrderList: [{ activityType: '', freebieBuyInfos: [] }] });
+    expect(orderBodies()[0]).toMatchObject({
+      activityType: '',
+      itemToOrderList: [{ activityType: '', freebieBuyInfos: [] }],
+    });
     await press('bar-buy');
     fireEvent.changeText(screen.getByTestId('quantity-stepper-value'), '5');
     await press('spec-confirm');
     const line = (orderBodies()[1].itemToOrderList as Record<string, unknown>[])[0];
     expect(line).toMatchObject({ activityId: 6101, activityType: 22, quantity: 5 });
     expect(line.freebieBuyInfos).toEqual([
-      { skuId: 731001, itemId: 7310, quantity: 2, fee: 1990, freebieItemType: 2, itemName: '车载纸巾', itemImage: 'g.png' },
-      { skuId: 1, itemId: '', quantity: 2, fee: 0, freebieItemType: 3, itemName: '10元券', itemImage: 'c.png', couponTempCode: 3 },
+      {
+        skuId: 731001,
+        itemId: 7310,
+        quantity: 2,
+        fee: 1990,
+        freebieItemType: 2,
+        itemName: '车载纸巾',
+        itemImage: 'g.png',
+      },
+      {
+        skuId: 1,
+        itemId: '',
+        quantity: 2,
+        fee: 0,
+        freebieItemType: 3,
+        itemName: '10元券',
+        itemImage: 'c.png',
+        couponTempCode: 3,
+      },
     ]);
   });
 
@@ -311,35 +445,50 @@ describe('buying', () => {
       assembleNumber: 'T1',
       itemToOrderList: [{ itemId: 7170, skuId: 717001, quantity: 1, activityId: 5201 }],
     });
-    expect(net.to('/api/activity/flashSaleBoutique/checkLimit')[0].body).toMatchObject({ activityMap: { activityId: 5201, '717001': 0 } });
+    expect(net.to('/api/activity/flashSaleBoutique/checkLimit')[0].body).toMatchObject({
+      activityMap: { activityId: 5201, '717001': 0 },
+    });
     await press('bar-group');
     await press('spec-confirm');
     expect(orderBodies()[1]).not.toHaveProperty('assembleNumber');
     await press('bar-buy');
     await press('spec-confirm');
-    expect(orderBodies()[2]).toMatchObject({ activityType: '', itemToOrderList: [{ activityId: '', activityType: '' }] });
+    expect(orderBodies()[2]).toMatchObject({
+      activityType: '',
+      itemToOrderList: [{ activityId: '', activityType: '' }],
+    });
     expect(orderBodies()[2]).not.toHaveProperty('type');
   });
 
   it('a joined group buy leaves "发起拼单" grey and inert', async () => {
     joined = true;
     await open({ id: 7170, activityType: 19, activityId: 5201 });
-    expect(screen.getByTestId('bar-group').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('bar-group').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
     await press('bar-group');
     expect(screen.queryByTestId('spec-popup')).toBeNull();
   });
 
   it('an accessory that does not fit the car asks; OK goes on without asking again', async () => {
     fits = false;
-    await open({ id: 7400 }, { dealerId: 40001, dealerCode: 'SH001', dealerName: 'ZV上海浦东用户中心' });
+    await open(
+      { id: 7400 },
+      { dealerId: 40001, dealerCode: 'SH001', dealerName: 'ZV上海浦东用户中心' },
+    );
     expect(screen.getByText('ZV上海浦东用户中心')).toBeTruthy();
     await press('bar-buy');
     await press('spec-confirm');
     expect(screen.getByText('您购买的商品与绑定的车型不一致，是否确定购买？')).toBeTruthy();
-    expect(net.to('/api/v1/item/items/checkAccessory')[0].url).toContain('carTypeCode=ZV8-2023-LUX');
+    expect(net.to('/api/v1/item/items/checkAccessory')[0].url).toContain(
+      'carTypeCode=ZV8-2023-LUX',
+    );
     await answerOk();
     expect(net.to('/api/v1/item/items/checkAccessory')).toHaveLength(1);
-    expect(orderBodies()[0]).toMatchObject({ orderType: 40, itemToOrderList: [{ dealerId: 40001 }] });
+    expect(orderBodies()[0]).toMatchObject({
+      orderType: 40,
+      itemToOrderList: [{ dealerId: 40001 }],
+    });
   });
 
   it('an accessory without a chosen dealer sends nothing', async () => {
@@ -350,12 +499,22 @@ describe('buying', () => {
     expect(net.to('/api/v1/item/items/checkAccessory')).toHaveLength(0);
   });
 
-  it('an accessory added to the cart pushes out the other dealers\' and the service lines', async () => {
+  it("an accessory added to the cart pushes out the other dealers' and the service lines", async () => {
     await open({ id: 7400 }, { dealerId: 40001, dealerCode: 'SH001', dealerName: 'n' });
     await press('bar-cart');
     await press('spec-confirm');
     const posted = net.to('/api/v1/trade/front/carts').filter((r) => r.method === 'POST')[0].body;
-    expect(posted).toEqual({ tenantId: '0', skuId: 740001, quantity: 1, activityId: 0, dealerId: 40001, packages: [], type: 40, carTypeCode: 'ZV8-2023-LUX', carVin: 'LZVDEMO0000000001' });
+    expect(posted).toEqual({
+      tenantId: '0',
+      skuId: 740001,
+      quantity: 1,
+      activityId: 0,
+      dealerId: 40001,
+      packages: [],
+      type: 40,
+      carTypeCode: 'ZV8-2023-LUX',
+      carVin: 'LZVDEMO0000000001',
+    });
     const deleted = net.to('/api/v1/trade/front/carts').filter((r) => r.method === 'DELETE');
     expect(deleted.map((r) => new URL(r.url).searchParams.get('cartIds'))).toEqual(['a1,a3']);
     expect(Toast.info).toHaveBeenLastCalledWith('加入购物车成功', 1);
@@ -367,21 +526,38 @@ describe('sharing, reviews and pictures', () => {
     await open({ id: 7100, activityType: 20, activityId: 5001 });
     await press('share-open');
     await press('share-wechat');
-    const shares = sim.callsOf('VyNativeModule', 'callNative').filter((c) => c.args[0] === 'qo.share');
+    const shares = sim
+      .callsOf('VyNativeModule', 'callNative')
+      .filter((c) => c.args[0] === 'qo.share');
     expect(JSON.parse(shares[0].args[1] as string)).toEqual({
       platform: 0,
       title: 'ZV精品',
       content: 'ZV 品牌车载香氛礼盒',
-      webpageUrl: expect.stringMatching(/\/boutique\/shareBoutique\?accountId=1000001&id=7100&activityType=20&activityId=5001$/),
+      webpageUrl: expect.stringMatching(
+        /\/boutique\/shareBoutique\?accountId=1000001&id=7100&activityType=20&activityId=5001$/,
+      ),
       imgUrl: 'https://img.example/7100.png',
       thumbUrl: '',
     });
-    expect(net.to('/api/v1/member/event-start')[0].body).toMatchObject({ accountId: '1000001', eventCode: 'CustomerShareRewards', utmId: 'KVR020001' });
-    const event = sim.callsOf('CountlyModule', 'recordEvent').find((c) => c.args[0] === 'btn_app#app_share')!;
-    expect(JSON.parse(event.args[1] as string)).toMatchObject({ share_type: 0, share_page: '/BoutiqueDetail', account_id: '1000001', category: 'product' });
+    expect(net.to('/api/v1/member/event-start')[0].body).toMatchObject({
+      accountId: '1000001',
+      eventCode: 'CustomerShareRewards',
+      utmId: 'KVR020001',
+    });
+    const event = sim
+      .callsOf('CountlyModule', 'recordEvent')
+      .find((c) => c.args[0] === 'btn_app#app_share')!;
+    expect(JSON.parse(event.args[1] as string)).toMatchObject({
+      share_type: 0,
+      share_page: '/BoutiqueDetail',
+      account_id: '1000001',
+      category: 'product',
+    });
     await press('share-open');
     await press('share-qq');
-    expect(sim.callsOf('VyNativeModule', 'callNative').filter((c) => c.args[0] === 'share_qq')).toHaveLength(1);
+    expect(
+      sim.callsOf('VyNativeModule', 'callNative').filter((c) => c.args[0] === 'share_qq'),
+    ).toHaveLength(1);
     expect(net.to('/api/v1/member/event-start')).toHaveLength(1);
   });
 
@@ -390,7 +566,9 @@ describe('sharing, reviews and pictures', () => {
     await open({ id: 7100 });
     await press('share-open');
     await press('share-wechat');
-    const share = sim.callsOf('VyNativeModule', 'callNative').find((c) => c.args[0] === 'qo.share')!;
+    const share = sim
+      .callsOf('VyNativeModule', 'callNative')
+      .find((c) => c.args[0] === 'qo.share')!;
     expect(JSON.parse(share.args[1] as string).webpageUrl).toMatch(/\/boutique\/shareBoutique\?$/);
   });
 
@@ -401,7 +579,9 @@ describe('sharing, reviews and pictures', () => {
     expect(screen.getByTestId('image-viewer')).toBeTruthy();
     fireEvent(screen.getByTestId('viewer-image-6'), 'longPress');
     await press('image-viewer-save');
-    expect(mediaSaverFake.saves).toEqual([{ url: 'https://img.example/r7.png', fileName: 'r7.png' }]);
+    expect(mediaSaverFake.saves).toEqual([
+      { url: 'https://img.example/r7.png', fileName: 'r7.png' },
+    ]);
     await press('reviews-all');
     expect(kit.navigationSteps().pop()).toEqual(['push', 'AllComment', { id: 7100 }]);
   });

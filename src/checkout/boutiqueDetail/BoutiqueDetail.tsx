@@ -1,5 +1,14 @@
 import React from 'react';
-import { ActivityIndicator, Animated, Dimensions, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Dimensions,
+  Image,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import Toast from '@ant-design/react-native/lib/toast';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
@@ -65,8 +74,24 @@ import {
   type StoredCar,
 } from '../orderRequests';
 import { ReviewRowView } from '../ReviewRowView';
-import { activityWindow, countdownFigures, countdownTick, serverNow, type ActivityTimeFlg, type WindowState } from './activityWindow';
-import { AllGroupsPopup, ButtonRow, GiftPopup, GroupRow, GroupRuleModal, SpecPopup, type BarButton, type OpenGroup } from './popups';
+import {
+  activityWindow,
+  countdownFigures,
+  countdownTick,
+  serverNow,
+  type ActivityTimeFlg,
+  type WindowState,
+} from './activityWindow';
+import {
+  AllGroupsPopup,
+  ButtonRow,
+  GiftPopup,
+  GroupRow,
+  GroupRuleModal,
+  SpecPopup,
+  type BarButton,
+  type OpenGroup,
+} from './popups';
 import { PriceText } from './PriceText';
 import { pagePriceView, popupPriceView } from './priceViews';
 import {
@@ -119,7 +144,13 @@ interface GroupBuyDetail {
     groupBuySuccessTotal?: number;
     groupBuySuccessTotalIsShow?: number;
     activityDesc?: string;
-    itemInfoBriefList?: { skuId: Id; price?: number; activityPayByPoint?: number; restSkuQuantity?: number; buyLimit?: number | string }[];
+    itemInfoBriefList?: {
+      skuId: Id;
+      price?: number;
+      activityPayByPoint?: number;
+      restSkuQuantity?: number;
+      buyLimit?: number | string;
+    }[];
   };
 }
 
@@ -215,7 +246,9 @@ function activityTypeParam(value: unknown): number | undefined {
 
 /** The viewer's picture size for a window: portrait W × ⌊0.75 W⌋, landscape ⌊4 H / 3⌋ × H. */
 export function viewerSize(width: number, height: number): { width: number; height: number } {
-  return width <= height ? { width, height: Math.floor(0.75 * width) } : { width: Math.floor((4 * height) / 3), height };
+  return width <= height
+    ? { width, height: Math.floor(0.75 * width) }
+    : { width: Math.floor((4 * height) / 3), height };
 }
 
 /** "限购N件" of a figure, or the empty text for none, 0 or "0". */
@@ -309,12 +342,15 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
   private async mount(): Promise<void> {
     const car = await syncGetStorage<StoredCar>('userCarInfo').catch(() => null);
     const fromRoute = this.params('annexDealerInfoParam') as AnnexDealerInfo | undefined;
-    const dealer = fromRoute ?? (await syncGetStorage<AnnexDealerInfo>('annexDealerInfo').catch(() => null));
+    const dealer =
+      fromRoute ?? (await syncGetStorage<AnnexDealerInfo>('annexDealerInfo').catch(() => null));
     const hypermarket = this.params('isHypermarket');
     this.setPageState(
       {
         id: this.params('id') as Id,
-        activityId: present(this.params('activityId')) ? (this.params('activityId') as Id) : undefined,
+        activityId: present(this.params('activityId'))
+          ? (this.params('activityId') as Id)
+          : undefined,
         activityType: activityTypeParam(this.params('activityType')),
         isHypermarket: hypermarket === true || hypermarket === 'true',
         userCarInfo: car && typeof car === 'object' ? car : null,
@@ -352,7 +388,8 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     const type = itemTypeOf(first.data?.item?.type);
     const query: Record<string, unknown> = { itemId: id };
     if (type === 40) query.dealerCode = this.state.annexDealerInfo?.dealerCode ?? '';
-    if (isKind(PROMOTION_TYPES, this.state.activityType)) query.activityType = this.state.activityType;
+    if (isKind(PROMOTION_TYPES, this.state.activityType))
+      query.activityType = this.state.activityType;
     const detail = await outcomeOf(getProductDetail(query as { itemId: Id }));
     if (detail.kind !== 'ok' || !detail.data) {
       this.setPageState((s) => ({ failed: !s.loaded }));
@@ -365,21 +402,37 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
   };
 
   private applyDetail(
-    data: { item?: DetailItem; skus?: MallSku[]; groupedSkuAttrs?: unknown; groupedOtherAttrs?: unknown; activityAttrs?: unknown },
+    data: {
+      item?: DetailItem;
+      skus?: MallSku[];
+      groupedSkuAttrs?: unknown;
+      groupedOtherAttrs?: unknown;
+      activityAttrs?: unknown;
+    },
     timestamp: unknown,
   ): void {
-    const records = Array.isArray(data.activityAttrs) ? (data.activityAttrs as PromotionRecord[]) : null;
+    const records = Array.isArray(data.activityAttrs)
+      ? (data.activityAttrs as PromotionRecord[])
+      : null;
     if (isKind(PROMOTION_TYPES, this.state.activityType) && records?.[0]) {
-      this.applyWindow(activityWindow(serverNow(timestamp), records[0].startTime, records[0].endTime));
+      this.applyWindow(
+        activityWindow(serverNow(timestamp), records[0].startTime, records[0].endTime),
+      );
     }
     const skus = Array.isArray(data.skus) ? data.skus : [];
-    const item: DetailItem = { ...(data.item ?? {}), stockQuantity: skus.reduce((n, s) => n + Number(s.stockQuantity ?? 0), 0) };
+    const item: DetailItem = {
+      ...(data.item ?? {}),
+      stockQuantity: skus.reduce((n, s) => n + Number(s.stockQuantity ?? 0), 0),
+    };
     const itemType = itemTypeOf(item.type);
     const replyRows = Array.isArray(data.groupedSkuAttrs) ? data.groupedSkuAttrs : [];
     const patch: Partial<BoutiqueDetailState> = {
       detailInfo: item,
       modelList: skus,
-      skuList: isKind(GROUP_BUY_TYPES, this.state.activityType) && this.state.productDetail.skus ? this.state.productDetail.skus : skus,
+      skuList:
+        isKind(GROUP_BUY_TYPES, this.state.activityType) && this.state.productDetail.skus
+          ? this.state.productDetail.skus
+          : skus,
       skus: skuRows(skus),
       activityAttrs: records,
       imgList: item.mainImage ? [item.mainImage] : [],
@@ -397,10 +450,15 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       patch.aftersaleSelectSkuIds = pack.groupedOtherAttrs.map((f) => f.id);
       if (pack.groupedOtherAttrs.length > 0) {
         const match = matchServicePack(patch.aftersaleSelectSkuIds, skus);
-        if (match) patch.modelData = chooseSku(match, (patch.modelData ?? this.state.modelData).quantity);
+        if (match)
+          patch.modelData = chooseSku(match, (patch.modelData ?? this.state.modelData).quantity);
       }
     } else {
-      patch.groupedSkuAttrs = attrRowsOf(replyRows, skus, { activityType: this.state.activityType, isHypermarket: this.state.isHypermarket, itemType });
+      patch.groupedSkuAttrs = attrRowsOf(replyRows, skus, {
+        activityType: this.state.activityType,
+        isHypermarket: this.state.isHypermarket,
+        itemType,
+      });
       patch.groupedOtherAttrs = [];
     }
     this.setPageState(patch as BoutiqueDetailState);
@@ -458,7 +516,8 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       type: activityType === 28 ? 6 : activityType === 26 ? 5 : 2,
       channelCodeList: ['KVR020019'],
     };
-    if (activityType === 28) body.dealerCodes = annexDealerInfo?.dealerCode ? [annexDealerInfo.dealerCode] : [];
+    if (activityType === 28)
+      body.dealerCodes = annexDealerInfo?.dealerCode ? [annexDealerInfo.dealerCode] : [];
     outcomeOf(getPromotionActivityDetail(body)).then((o) => {
       if (o.kind !== 'ok' || !Array.isArray(o.data)) return;
       const records = o.data as FreebieMainItem[];
@@ -473,7 +532,14 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       }
       this.setPageState(patch as BoutiqueDetailState);
       this.initGifts();
-      if (records[0]) this.applyWindow(activityWindow(serverNow(o.reply.timestamp), records[0].realStartTime, records[0].realEndTime));
+      if (records[0])
+        this.applyWindow(
+          activityWindow(
+            serverNow(o.reply.timestamp),
+            records[0].realStartTime,
+            records[0].realEndTime,
+          ),
+        );
     });
   };
 
@@ -486,29 +552,54 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
 
   initGroupDetail = (): void => {
     const { activityId, activityType, id } = this.state;
-    outcomeOf(getGroupBuyProductDetail({ activityId: activityId!, itemId: id!, type: 0 })).then((o) => {
-      if (o.kind !== 'ok' || !o.data) return;
-      const detail = o.data as GroupBuyDetail;
-      const attrs = detail.activityAttrs;
-      if (attrs) {
-        this.applyWindow(activityWindow(serverNow(o.reply.timestamp), attrs.activityStartTime, attrs.activityEndTime));
-        if (Array.isArray(attrs.itemInfoBriefList)) {
-          attrs.itemInfoBriefList = [...attrs.itemInfoBriefList].sort((a, b) => Number(a.price ?? 0) - Number(b.price ?? 0));
+    outcomeOf(getGroupBuyProductDetail({ activityId: activityId!, itemId: id!, type: 0 })).then(
+      (o) => {
+        if (o.kind !== 'ok' || !o.data) return;
+        const detail = o.data as GroupBuyDetail;
+        const attrs = detail.activityAttrs;
+        if (attrs) {
+          this.applyWindow(
+            activityWindow(
+              serverNow(o.reply.timestamp),
+              attrs.activityStartTime,
+              attrs.activityEndTime,
+            ),
+          );
+          if (Array.isArray(attrs.itemInfoBriefList)) {
+            attrs.itemInfoBriefList = [...attrs.itemInfoBriefList].sort(
+              (a, b) => Number(a.price ?? 0) - Number(b.price ?? 0),
+            );
+          }
         }
-      }
-      this.setPageState((s) => ({ productDetail: detail, skuList: Array.isArray(detail.skus) ? detail.skus : s.skuList }));
-      outcomeOf(getGroupBuyList({ activityId: activityId!, statusList: [0, 3], activityType: activityType! })).then((g) => {
-        if (g.kind !== 'ok' || !Array.isArray(g.data)) return;
-        const wait = Number(attrs?.openGroupWaitUser ?? 0);
-        const all = g.data.map((team) => ({ ...team, needCount: wait - (team.joinUserInfoList?.length ?? 0) }));
-        this.setPageState({ allGroupBuyList: all, groupBuyList: all.slice(0, 2) });
-      });
-    });
+        this.setPageState((s) => ({
+          productDetail: detail,
+          skuList: Array.isArray(detail.skus) ? detail.skus : s.skuList,
+        }));
+        outcomeOf(
+          getGroupBuyList({
+            activityId: activityId!,
+            statusList: [0, 3],
+            activityType: activityType!,
+          }),
+        ).then((g) => {
+          if (g.kind !== 'ok' || !Array.isArray(g.data)) return;
+          const wait = Number(attrs?.openGroupWaitUser ?? 0);
+          const all = g.data.map((team) => ({
+            ...team,
+            needCount: wait - (team.joinUserInfoList?.length ?? 0),
+          }));
+          this.setPageState({ allGroupBuyList: all, groupBuyList: all.slice(0, 2) });
+        });
+      },
+    );
   };
 
   private applyWindow(w: WindowState | null): void {
     if (!w) return;
-    const patch: Partial<BoutiqueDetailState> = { activityTimeFlg: w.activityTimeFlg, timeTotal: w.timeTotal };
+    const patch: Partial<BoutiqueDetailState> = {
+      activityTimeFlg: w.activityTimeFlg,
+      timeTotal: w.timeTotal,
+    };
     if (w.realStartTime !== undefined) patch.realStartTime = w.realStartTime;
     this.setPageState(patch as BoutiqueDetailState);
     if (w.activityTimeFlg === 1) this.startCountdown(w.timeTotal);
@@ -561,8 +652,11 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     const rows = this.attrRows;
     const row = rows[rowIndex];
     const chip = row?.skuAttributes.find((v) => v.attrVal === value);
-    if (!row || !chip || chipDisabled(rows, rowIndex, chip, this.state.skus, this.stockContext())) return;
-    const next = rows.map((r, i) => (i === rowIndex ? { ...r, value: r.value === value ? '' : value } : r));
+    if (!row || !chip || chipDisabled(rows, rowIndex, chip, this.state.skus, this.stockContext()))
+      return;
+    const next = rows.map((r, i) =>
+      i === rowIndex ? { ...r, value: r.value === value ? '' : value } : r,
+    );
     const patch: Partial<BoutiqueDetailState> = { groupedSkuAttrs: next };
     if (next[rowIndex].value === '') {
       patch.modelData = { ...this.state.modelData, quantity: 1, id: '' };
@@ -580,7 +674,10 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     const ids = chosen
       ? [...this.state.aftersaleSelectSkuIds, item.id]
       : this.state.aftersaleSelectSkuIds.filter((x) => String(x) !== String(item.id));
-    const patch: Partial<BoutiqueDetailState> = { groupedSkuAttrs: toggled, aftersaleSelectSkuIds: ids };
+    const patch: Partial<BoutiqueDetailState> = {
+      groupedSkuAttrs: toggled,
+      aftersaleSelectSkuIds: ids,
+    };
     if (ids.length === 0) {
       patch.modelData = { ...this.state.modelData, quantity: 1, id: '' };
     } else {
@@ -603,9 +700,18 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
   // Buying
   // ---------------------------------------------------------------------------------------------
 
-  private openPopup(footer: 'btn1' | 'btn2' | 'btn3' | null, extra: Partial<BoutiqueDetailState> = {}, chooseFirst = true): void {
+  private openPopup(
+    footer: 'btn1' | 'btn2' | 'btn3' | null,
+    extra: Partial<BoutiqueDetailState> = {},
+    chooseFirst = true,
+  ): void {
     const patch: Partial<BoutiqueDetailState> = { shopPopupF: true, ...extra };
-    if (footer) Object.assign(patch, { btn1: footer === 'btn1', btn2: footer === 'btn2', btn3: footer === 'btn3' });
+    if (footer)
+      Object.assign(patch, {
+        btn1: footer === 'btn1',
+        btn2: footer === 'btn2',
+        btn3: footer === 'btn3',
+      });
     if (chooseFirst && this.state.groupedSkuAttrs.length === 0 && !patch.modelData) {
       const first = firstSkuChosen(this.state.modelList);
       if (first) patch.modelData = first;
@@ -630,20 +736,32 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
   toGroupByAccessory = (mode: 'btn' | 'pop', kind: 1 | 2, groupNumber?: string): void => {
     if (!this.groupActive) return;
     if (mode === 'btn') {
-      const extra: Partial<BoutiqueDetailState> = { ptype: kind, assembleNumber: kind === 2 ? groupNumber : undefined };
+      const extra: Partial<BoutiqueDetailState> = {
+        ptype: kind,
+        assembleNumber: kind === 2 ? groupNumber : undefined,
+      };
       if (this.state.groupedSkuAttrs.length === 0) {
         const first = firstSkuChosen(this.state.modelList);
         const cheapest = this.state.productDetail.activityAttrs?.itemInfoBriefList?.[0];
         if (first) {
           extra.modelData = cheapest
-            ? { ...first, extraPrice: { ...first.extraPrice, activityPrice: cheapest.price, activityPayByPoint: cheapest.activityPayByPoint } }
+            ? {
+                ...first,
+                extraPrice: {
+                  ...first.extraPrice,
+                  activityPrice: cheapest.price,
+                  activityPayByPoint: cheapest.activityPayByPoint,
+                },
+              }
             : first;
         }
       }
       this.openPopup(null, extra);
       return;
     }
-    this.confirmFromPopup({ isCart: false, isGroupBy: true }, () => this.toGroupBuy(this.state.ptype ?? kind));
+    this.confirmFromPopup({ isCart: false, isGroupBy: true }, () =>
+      this.toGroupBuy(this.state.ptype ?? kind),
+    );
   };
 
   /**
@@ -662,12 +780,21 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       return;
     }
     this.purchasing = true;
-    outcomeOf(checkAccessory({ itemId: Math.trunc(Number(this.state.id)), carTypeCode: this.state.userCarInfo?.carTypeCode ?? '' })).then((o) => {
+    outcomeOf(
+      checkAccessory({
+        itemId: Math.trunc(Number(this.state.id)),
+        carTypeCode: this.state.userCarInfo?.carTypeCode ?? '',
+      }),
+    ).then((o) => {
       this.purchasing = false;
       if (o.kind !== 'ok') return;
       if (o.data === true) return next();
       if (o.data === false) {
-        this.setPageState({ vehicleMatchingFlg: true, vehicleMatchingMsg: CAR_MISMATCH_TEXT, ...path });
+        this.setPageState({
+          vehicleMatchingFlg: true,
+          vehicleMatchingMsg: CAR_MISMATCH_TEXT,
+          ...path,
+        });
       }
     });
   }
@@ -683,7 +810,14 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
   /** The stock and quantity checks of every path; false (with its message) when one fails. */
   private purchaseChecks(): boolean {
     const s = this.state;
-    if (!noStockRule({ activityType: s.activityType, isHypermarket: s.isHypermarket, itemType: this.itemType }) && this.stockQuantity() <= 0) {
+    if (
+      !noStockRule({
+        activityType: s.activityType,
+        isHypermarket: s.isHypermarket,
+        itemType: this.itemType,
+      }) &&
+      this.stockQuantity() <= 0
+    ) {
       Toast.info(NO_STOCK_TEXT, 1);
       return false;
     }
@@ -705,7 +839,11 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       skuId: s.modelData.id as Id,
       quantity: s.modelData.quantity,
       itemType: this.itemType,
-      activity: { activityId: s.activityId, activityType: s.activityType, activityTimeFlg: s.activityTimeFlg },
+      activity: {
+        activityId: s.activityId,
+        activityType: s.activityType,
+        activityTimeFlg: s.activityTimeFlg,
+      },
       dealer: s.annexDealerInfo,
       car: s.userCarInfo,
     });
@@ -728,7 +866,12 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     if (read.kind !== 'ok') return;
     const groups = (Array.isArray(read.data) ? read.data : []) as CartGroup[];
     const lines = groups[0]?.cartItems?.normal ?? [];
-    const drop = afterSaleLinesToDrop(lines, this.itemType, this.state.detailInfo.brandId, this.state.annexDealerInfo?.dealerId);
+    const drop = afterSaleLinesToDrop(
+      lines,
+      this.itemType,
+      this.state.detailInfo.brandId,
+      this.state.annexDealerInfo?.dealerId,
+    );
     if (drop.length > 0) await outcomeOf(removeSpecialShopCar({ cartIds: drop.join(',') }));
   }
 
@@ -740,11 +883,17 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
   private freebieLines(couponTempCode: boolean) {
     const s = this.state;
     if (!isKind(FREEBIE_TYPES, s.activityType)) return [];
-    return giftLines(s.giftList, giftSets(s.modelData.quantity, s.needQuantity), { couponTempCode });
+    return giftLines(s.giftList, giftSets(s.modelData.quantity, s.needQuantity), {
+      couponTempCode,
+    });
   }
 
   /** Asks the limit check; the reply and whether the call failed. */
-  private async askLimit(skuValue: number, freebieBuyInfos: ReturnType<typeof giftLines>, groupBuy: boolean): Promise<boolean> {
+  private async askLimit(
+    skuValue: number,
+    freebieBuyInfos: ReturnType<typeof giftLines>,
+    groupBuy: boolean,
+  ): Promise<boolean> {
     const s = this.state;
     const accountId = await this.accountIdForLimit();
     const body = limitCheckRequest({
@@ -770,7 +919,10 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     const s = this.state;
     this.askLimit(this.itemType, this.freebieLines(false), false).then((reached) => {
       this.purchasing = false;
-      const ignore = (isKind(GROUP_BUY_TYPES, s.activityType) && this.state.isBuyNow) || !present(s.activityId) || s.activityType === undefined;
+      const ignore =
+        (isKind(GROUP_BUY_TYPES, s.activityType) && this.state.isBuyNow) ||
+        !present(s.activityId) ||
+        s.activityType === undefined;
       if (reached && !ignore) {
         this.setPageState({ confirmPopupFlg: true, confirmMsg: limitReachedText(s.activityType) });
         return;
@@ -801,11 +953,16 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     const loading = Toast.loading(I18n.t('order.isOrdering'), 0, undefined, true);
     const s = this.state;
     let activity = withActivity
-      ? orderActivity({ activityId: s.activityId, activityType: s.activityType, activityTimeFlg: s.activityTimeFlg })
+      ? orderActivity({
+          activityId: s.activityId,
+          activityType: s.activityType,
+          activityTimeFlg: s.activityTimeFlg,
+        })
       : { activityId: '' as const, activityType: '' as const };
     let gifts: ReturnType<typeof giftLines> = [];
     if (isKind(FREEBIE_TYPES, activity.activityType)) {
-      if (giftSets(s.modelData.quantity, s.needQuantity) === 0) activity = { activityId: '', activityType: '' };
+      if (giftSets(s.modelData.quantity, s.needQuantity) === 0)
+        activity = { activityId: '', activityType: '' };
       else gifts = this.freebieLines(true);
     }
     const dealerId = this.itemType === 40 ? s.annexDealerInfo?.dealerId : undefined;
@@ -874,11 +1031,21 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       this.purchasing = false;
       this.setPageState({ shopPopupF: false });
       if (o.kind !== 'ok' || !Array.isArray(o.data) || !present(o.data[0])) return;
-      this.openConfirm(o.data[0], groupBuyOrderType(s.activityType), s.activityId ?? '', s.assembleNumber);
+      this.openConfirm(
+        o.data[0],
+        groupBuyOrderType(s.activityType),
+        s.activityId ?? '',
+        s.assembleNumber,
+      );
     });
   };
 
-  private openConfirm(orderId: Id, activityType: number | '', activityId: Id | '', assembleNumber?: string): void {
+  private openConfirm(
+    orderId: Id,
+    activityType: number | '',
+    activityId: Id | '',
+    assembleNumber?: string,
+  ): void {
     const s = this.state;
     const params = confirmParamsOf({
       orderId,
@@ -891,7 +1058,10 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       assembleNumber,
     });
     const activity = s.activityId;
-    this.push('OrderConfirm', { params, refresh: registerCallback(() => this.getIsJoinActivity(activity)) });
+    this.push('OrderConfirm', {
+      params,
+      refresh: registerCallback(() => this.getIsJoinActivity(activity)),
+    });
   }
 
   // ---------------------------------------------------------------------------------------------
@@ -916,7 +1086,11 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
 
   showImageViewer = (pictures: string[], index: number): void => {
     const size = viewerSize(this.window.width, this.window.height);
-    this.setState({ imageViewerList: pictures.map((url) => ({ url, ...size })), imageIndex: index, showImageViewer: true });
+    this.setState({
+      imageViewerList: pictures.map((url) => ({ url, ...size })),
+      imageIndex: index,
+      showImageViewer: true,
+    });
   };
 
   onImageViewrClick = (): void => {
@@ -928,8 +1102,13 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
   };
 
   animateBoutique = (): void => {
-    const run = (value: Animated.Value, toValue: number) => Animated.timing(value, { toValue, duration: 200, useNativeDriver: false });
-    Animated.parallel([run(this.infoMargin, 0), run(this.slideWidth, this.window.width), run(this.slideHeight, 281)]).start();
+    const run = (value: Animated.Value, toValue: number) =>
+      Animated.timing(value, { toValue, duration: 200, useNativeDriver: false });
+    Animated.parallel([
+      run(this.infoMargin, 0),
+      run(this.slideWidth, this.window.width),
+      run(this.slideHeight, 281),
+    ]).start();
   };
 
   // ---------------------------------------------------------------------------------------------
@@ -970,12 +1149,21 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
   };
 
   shareItem = (platform: SharePlatformCode): void => {
-    recordShareEvent({ shareType: platform, sharePage: '/BoutiqueDetail', category: 'product' }).catch(() => undefined);
+    recordShareEvent({
+      shareType: platform,
+      sharePage: '/BoutiqueDetail',
+      category: 'product',
+    }).catch(() => undefined);
     const s = this.state;
     const name = s.detailInfo.name ?? '';
     const picture = s.imgList[0] ?? '';
     if (platform === 4 && isAndroid()) {
-      callNative('share_qq', { title: SHARE_TITLE, description: name, webpageUrl: s.url, imageUrl: picture });
+      callNative('share_qq', {
+        title: SHARE_TITLE,
+        description: name,
+        webpageUrl: s.url,
+        imageUrl: picture,
+      });
       this.share(false);
       return;
     }
@@ -986,8 +1174,17 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
         else console.log('分享奖励失败', o.kind);
       });
     });
-    callNative('qo.share', { platform, title: SHARE_TITLE, content: name, webpageUrl: s.url, imgUrl: picture, thumbUrl: '' }, () =>
-      this.share(false),
+    callNative(
+      'qo.share',
+      {
+        platform,
+        title: SHARE_TITLE,
+        content: name,
+        webpageUrl: s.url,
+        imgUrl: picture,
+        thumbUrl: '',
+      },
+      () => this.share(false),
     );
   };
 
@@ -1013,7 +1210,11 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
         </View>
       );
       return (
-        <View style={styles.bannerRow} testID="activity-banner" accessibilityLabel={`活动倒计时：${d}天${h}时${m}分${sec}秒`}>
+        <View
+          style={styles.bannerRow}
+          testID="activity-banner"
+          accessibilityLabel={`活动倒计时：${d}天${h}时${m}分${sec}秒`}
+        >
           <Text style={styles.banner}>活动倒计时：</Text>
           {box(d)}
           <Text style={styles.banner}>天</Text>
@@ -1040,7 +1241,10 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     return (
       <View style={styles.priceBand}>
         <View style={styles.priceRow}>
-          <PriceText view={pagePriceView(s.activityType, s.detailInfo, s.skuList, s.activityAttrs)} testID="page-price" />
+          <PriceText
+            view={pagePriceView(s.activityType, s.detailInfo, s.skuList, s.activityAttrs)}
+            testID="page-price"
+          />
           {s.activityTimeFlg === 1 && Number(attrs?.groupBuySuccessTotalIsShow) === 1 ? (
             <Text style={styles.sold}>{`已拼${attrs?.groupBuySuccessTotal ?? 0}件`}</Text>
           ) : null}
@@ -1049,7 +1253,12 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
         {group ? (
           <View style={styles.groupSize}>
             <Text style={styles.groupSizeText}>{`${attrs?.openGroupWaitUser ?? 0}人成团`}</Text>
-            <TouchableOpacity onPress={() => this.setState({ groupDescPopupF: true })} accessibilityRole="button" accessibilityLabel="活动规则" testID="group-rule-open">
+            <TouchableOpacity
+              onPress={() => this.setState({ groupDescPopupF: true })}
+              accessibilityRole="button"
+              accessibilityLabel="活动规则"
+              testID="group-rule-open"
+            >
               <Image source={infoIcon} style={styles.info} />
             </TouchableOpacity>
           </View>
@@ -1065,7 +1274,13 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       <View style={styles.dark}>
         <View style={styles.nameRow}>
           <Text style={styles.name}>{s.detailInfo.name ?? ''}</Text>
-          <TouchableOpacity style={styles.share} onPress={() => this.share(true)} accessibilityRole="button" accessibilityLabel="分享" testID="share-open">
+          <TouchableOpacity
+            style={styles.share}
+            onPress={() => this.share(true)}
+            accessibilityRole="button"
+            accessibilityLabel="分享"
+            testID="share-open"
+          >
             <Image source={shareIcon} style={styles.shareIcon} />
             <Text style={styles.shareText}>分享</Text>
           </TouchableOpacity>
@@ -1090,13 +1305,20 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
           </View>
         ) : null}
         {isKind(FREEBIE_TYPES, s.activityType) && s.giftList.length > 0 ? (
-          <TouchableOpacity style={styles.line} onPress={() => this.setState({ giftPopupF: true })} accessibilityRole="button" testID="gift-row">
+          <TouchableOpacity
+            style={styles.line}
+            onPress={() => this.setState({ giftPopupF: true })}
+            accessibilityRole="button"
+            testID="gift-row"
+          >
             <Text style={styles.lineLabel}>赠品</Text>
             <Text style={styles.lineValue}>{`购买${s.needQuantity}件商品即可领取赠品`}</Text>
             <Image source={arrow} style={styles.arrow} />
           </TouchableOpacity>
         ) : null}
-        {this.itemType === 30 && brand === '3' ? <Text style={styles.note}>*由联通提供服务</Text> : null}
+        {this.itemType === 30 && brand === '3' ? (
+          <Text style={styles.note}>*由联通提供服务</Text>
+        ) : null}
         {brand === '4' ? (
           <>
             <Text style={styles.note}>*首次购买的售后服务包，付款成功的15天后开始生效</Text>
@@ -1108,7 +1330,9 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
   }
 
   private joinGroup = (group: OpenGroup): void => {
-    this.setState({ isBuyNow: false }, () => this.toGroupByAccessory('btn', 2, group.assembleNumber));
+    this.setState({ isBuyNow: false }, () =>
+      this.toGroupByAccessory('btn', 2, group.assembleNumber),
+    );
   };
 
   private renderGroups() {
@@ -1116,7 +1340,12 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     if (!isKind(GROUP_BUY_TYPES, s.activityType) || s.groupBuyList.length === 0) return null;
     return (
       <View style={styles.section}>
-        <TouchableOpacity style={styles.sectionHead} onPress={() => this.setState({ allGroupBuyListPopupF: true })} accessibilityRole="button" testID="groups-more">
+        <TouchableOpacity
+          style={styles.sectionHead}
+          onPress={() => this.setState({ allGroupBuyListPopupF: true })}
+          accessibilityRole="button"
+          testID="groups-more"
+        >
           <Text style={styles.sectionTitle}>您可以参与以下拼单</Text>
           <Text style={styles.more}>查看更多</Text>
           <Image source={arrow} style={styles.arrow} />
@@ -1133,7 +1362,12 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     if (s.comments.length === 0) return null;
     return (
       <View style={styles.section}>
-        <TouchableOpacity style={styles.sectionHead} onPress={this.toComment} accessibilityRole="button" testID="reviews-all">
+        <TouchableOpacity
+          style={styles.sectionHead}
+          onPress={this.toComment}
+          accessibilityRole="button"
+          testID="reviews-all"
+        >
           <Text style={styles.sectionTitle}>评价</Text>
           <Text style={styles.more}>查看全部</Text>
           <Image source={arrow} style={styles.arrow} />
@@ -1168,40 +1402,105 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     const s = this.state;
     if (isKind(GROUP_BUY_TYPES, s.activityType)) {
       return [
-        { text: I18n.t('mall.buyNow'), look: 'outlined', testID: 'bar-buy', onPress: () => this.setState({ isBuyNow: true }, () => this.checkAccessory('btn')) },
+        {
+          text: I18n.t('mall.buyNow'),
+          look: 'outlined',
+          testID: 'bar-buy',
+          onPress: () => this.setState({ isBuyNow: true }, () => this.checkAccessory('btn')),
+        },
         {
           text: '发起拼单',
           look: this.groupActive ? 'filled' : 'grey',
           testID: 'bar-group',
-          onPress: () => this.setState({ isBuyNow: false }, () => this.toGroupByAccessory('btn', 1)),
+          onPress: () =>
+            this.setState({ isBuyNow: false }, () => this.toGroupByAccessory('btn', 1)),
         },
       ];
     }
     return [
-      { text: '加入购物车', look: 'outlined', testID: 'bar-cart', onPress: () => this.cartCheckAccessory('btn') },
-      { text: I18n.t('mall.buyNow'), look: 'filled', testID: 'bar-buy', onPress: () => this.checkAccessory('btn') },
+      {
+        text: '加入购物车',
+        look: 'outlined',
+        testID: 'bar-cart',
+        onPress: () => this.cartCheckAccessory('btn'),
+      },
+      {
+        text: I18n.t('mall.buyNow'),
+        look: 'filled',
+        testID: 'bar-buy',
+        onPress: () => this.checkAccessory('btn'),
+      },
     ];
   }
 
   private popupFooter(): BarButton[] {
     const s = this.state;
     if (isKind(GROUP_BUY_TYPES, s.activityType)) {
-      if (s.isBuyNow) return [{ text: '确认', look: 'outlined', testID: 'spec-confirm', onPress: () => this.checkAccessory('pop') }];
-      return [{ text: '确认', look: this.groupActive ? 'filled' : 'grey', testID: 'spec-confirm', onPress: () => this.toGroupByAccessory('pop', 1) }];
+      if (s.isBuyNow)
+        return [
+          {
+            text: '确认',
+            look: 'outlined',
+            testID: 'spec-confirm',
+            onPress: () => this.checkAccessory('pop'),
+          },
+        ];
+      return [
+        {
+          text: '确认',
+          look: this.groupActive ? 'filled' : 'grey',
+          testID: 'spec-confirm',
+          onPress: () => this.toGroupByAccessory('pop', 1),
+        },
+      ];
     }
-    if (s.btn1) return [{ text: '确认', look: 'filled', testID: 'spec-confirm', onPress: () => this.cartCheckAccessory('pop') }];
-    if (s.btn2) return [{ text: '确认', look: 'filled', testID: 'spec-confirm', onPress: () => this.checkAccessory('pop') }];
+    if (s.btn1)
+      return [
+        {
+          text: '确认',
+          look: 'filled',
+          testID: 'spec-confirm',
+          onPress: () => this.cartCheckAccessory('pop'),
+        },
+      ];
+    if (s.btn2)
+      return [
+        {
+          text: '确认',
+          look: 'filled',
+          testID: 'spec-confirm',
+          onPress: () => this.checkAccessory('pop'),
+        },
+      ];
     return [
-      { text: '加入购物车', look: 'outlined', testID: 'spec-cart', onPress: () => this.cartCheckAccessory('pop') },
-      { text: I18n.t('mall.buyNow'), look: 'filled', testID: 'spec-buy', onPress: () => this.checkAccessory('pop') },
+      {
+        text: '加入购物车',
+        look: 'outlined',
+        testID: 'spec-cart',
+        onPress: () => this.cartCheckAccessory('pop'),
+      },
+      {
+        text: I18n.t('mall.buyNow'),
+        look: 'filled',
+        testID: 'spec-buy',
+        onPress: () => this.checkAccessory('pop'),
+      },
     ];
   }
 
   private stockLine(): string[] | null {
     const s = this.state;
-    if (noStockRule({ activityType: s.activityType, isHypermarket: s.isHypermarket, itemType: this.itemType })) return null;
+    if (
+      noStockRule({
+        activityType: s.activityType,
+        isHypermarket: s.isHypermarket,
+        itemType: this.itemType,
+      })
+    )
+      return null;
     const texts = [`库存${this.stockQuantity()}件`];
-    if (s.buyCount > 0 && present(s.buyLimit) && Number(s.buyLimit) !== 0) texts.push(`限购${s.buyLimit}件`);
+    if (s.buyCount > 0 && present(s.buyLimit) && Number(s.buyLimit) !== 0)
+      texts.push(`限购${s.buyLimit}件`);
     if ((s.activityType === 20 || s.activityType === 27) && this.chosen) {
       const t = this.promotionActivityLimitInfo();
       if (t) texts.push(t);
@@ -1216,12 +1515,16 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
   promotionActivityLimitInfo(): string | undefined {
     const records = this.state.activityAttrs;
     if (!records) return undefined;
-    return limitText(records.find((r) => String(r.skuId) === String(this.state.modelData.id))?.buyLimitNum);
+    return limitText(
+      records.find((r) => String(r.skuId) === String(this.state.modelData.id))?.buyLimitNum,
+    );
   }
 
   activityLimitInfo(): string {
     const list = this.state.productDetail.activityAttrs?.itemInfoBriefList ?? [];
-    return limitText(list.find((r) => String(r.skuId) === String(this.state.modelData.id))?.buyLimit);
+    return limitText(
+      list.find((r) => String(r.skuId) === String(this.state.modelData.id))?.buyLimit,
+    );
   }
 
   private chipRows() {
@@ -1262,9 +1565,18 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
         stockLine={this.stockLine()}
         rows={this.isServicePack ? [] : this.chipRows()}
         onChip={this.chooseAttr}
-        servicePack={this.isServicePack ? { fixed: s.groupedOtherAttrs, optional: s.groupedSkuAttrs as ServiceItem[] } : null}
+        servicePack={
+          this.isServicePack
+            ? { fixed: s.groupedOtherAttrs, optional: s.groupedSkuAttrs as ServiceItem[] }
+            : null
+        }
         onServiceItem={this.chooseAfterSaleAttr}
-        stepper={{ min: 1, max: usable && stock > 0 ? stock : 1, disabled: !usable || stock === 0 || this.itemType === 30, value: s.modelData.quantity }}
+        stepper={{
+          min: 1,
+          max: usable && stock > 0 ? stock : 1,
+          disabled: !usable || stock === 0 || this.itemType === 30,
+          value: s.modelData.quantity,
+        }}
         onQuantity={this.quantityChange}
         footer={this.popupFooter()}
       />
@@ -1280,13 +1592,27 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
           title="商品详情"
           onBack={() => this.back()}
           icons={[
-            { source: shopCarIcon, label: '购物车', onPress: this.toShopCar, testID: 'header-cart' },
-            { source: assistance, label: '联系客服', onPress: () => this.setState({ contactAlertVisible: true }), testID: 'header-service' },
+            {
+              source: shopCarIcon,
+              label: '购物车',
+              onPress: this.toShopCar,
+              testID: 'header-cart',
+            },
+            {
+              source: assistance,
+              label: '联系客服',
+              onPress: () => this.setState({ contactAlertVisible: true }),
+              testID: 'header-service',
+            },
           ]}
         />
         {!s.loaded ? (
           <View style={styles.state} testID={s.failed ? 'detail-failed' : 'detail-loading'}>
-            {s.failed ? <Text style={styles.stateText}>商品加载失败，请稍后重试</Text> : <ActivityIndicator color={themeColors.text_grey} />}
+            {s.failed ? (
+              <Text style={styles.stateText}>商品加载失败，请稍后重试</Text>
+            ) : (
+              <ActivityIndicator color={themeColors.text_grey} />
+            )}
           </View>
         ) : (
           <ScrollView style={styles.body}>
@@ -1297,7 +1623,11 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
               inactiveScale={0.7}
               renderItem={({ item }) => (
                 <View style={[styles.slide, { width: W }]}>
-                  <Animated.Image source={{ uri: item }} style={{ width: this.slideWidth, height: this.slideHeight }} resizeMode="cover" />
+                  <Animated.Image
+                    source={{ uri: item }}
+                    style={{ width: this.slideWidth, height: this.slideHeight }}
+                    resizeMode="cover"
+                  />
                 </View>
               )}
               testID="detail-carousel"
@@ -1313,9 +1643,18 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
         )}
         {s.loaded ? <ButtonRow buttons={this.bottomButtons()} /> : null}
         {this.renderPopup()}
-        <GiftPopup visible={s.giftPopupF} gifts={s.giftList} onClose={() => this.setState({ giftPopupF: false })} onGift={this.openShop} />
+        <GiftPopup
+          visible={s.giftPopupF}
+          gifts={s.giftList}
+          onClose={() => this.setState({ giftPopupF: false })}
+          onGift={this.openShop}
+        />
         {s.productDetail.activityAttrs ? (
-          <GroupRuleModal visible={s.groupDescPopupF} text={s.productDetail.activityAttrs.activityDesc ?? ''} onHidden={() => this.setState({ groupDescPopupF: false })} />
+          <GroupRuleModal
+            visible={s.groupDescPopupF}
+            text={s.productDetail.activityAttrs.activityDesc ?? ''}
+            onHidden={() => this.setState({ groupDescPopupF: false })}
+          />
         ) : null}
         <AllGroupsPopup
           visible={s.allGroupBuyListPopupF}
@@ -1343,8 +1682,15 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
           onClick={this.onImageViewrClick}
           savePhoto={this.savePhoto}
         />
-        <ShareSheet modalVisible={s.modalVisible} share={() => this.share(false)} shareItem={this.shareItem} />
-        <CallCenterSheet visible={s.contactAlertVisible} onClose={(then) => this.setState({ contactAlertVisible: false }, then)} />
+        <ShareSheet
+          modalVisible={s.modalVisible}
+          share={() => this.share(false)}
+          shareItem={this.shareItem}
+        />
+        <CallCenterSheet
+          visible={s.contactAlertVisible}
+          onClose={(then) => this.setState({ contactAlertVisible: false }, then)}
+        />
       </View>
     );
   }
@@ -1366,13 +1712,24 @@ const styles = StyleSheet.create({
   banner: { color: themeColors.accent, fontSize: 13, marginTop: 8 },
   figure: { backgroundColor: '#111111', paddingHorizontal: 4, marginHorizontal: 3, marginTop: 8 },
   figureText: { color: themeColors.text_white, fontSize: 12 },
-  groupSize: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginTop: 6 },
+  groupSize: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    marginTop: 6,
+  },
   groupSizeText: { color: themeColors.text_grey, fontSize: 12, marginRight: 4 },
   info: { width: 14, height: 14 },
   dark: { paddingHorizontal: 16, backgroundColor: themeColors.bg_dark },
   nameRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   name: { flex: 1, color: themeColors.text_white, fontSize: 17 },
-  share: { alignItems: 'center', marginLeft: 12, minWidth: 44, minHeight: 44, justifyContent: 'center' },
+  share: {
+    alignItems: 'center',
+    marginLeft: 12,
+    minWidth: 44,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   shareIcon: { width: 20, height: 20 },
   shareText: { color: themeColors.text_grey, fontSize: 11, marginTop: 2 },
   line: {
@@ -1386,7 +1743,12 @@ const styles = StyleSheet.create({
   lineValue: { flex: 1, color: themeColors.text_white, fontSize: 14 },
   arrow: { width: 16, height: 16 },
   note: { color: themeColors.text_grey, fontSize: 12, paddingVertical: 4 },
-  section: { paddingHorizontal: 16, paddingVertical: 12, marginTop: 8, backgroundColor: themeColors.bg_dark },
+  section: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    marginTop: 8,
+    backgroundColor: themeColors.bg_dark,
+  },
   sectionHead: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
   sectionTitle: { flex: 1, color: themeColors.text_white, fontSize: 16 },
   more: { color: themeColors.text_grey, fontSize: 13 },

@@ -5,7 +5,17 @@ import { themeColors } from '../../widgets/themeColors';
 import pointsMark from '../../assets/img/MyPoint/rect.png';
 import { priceViewText, type PriceSegment, type PriceView } from './priceViews';
 
-function Segments({ segments, style, mark, testID }: { segments: PriceSegment[]; style: StyleProp<TextStyle>; mark: number; testID?: string }) {
+function Segments({
+  segments,
+  style,
+  mark,
+  testID,
+}: {
+  segments: PriceSegment[];
+  style: StyleProp<TextStyle>;
+  mark: number;
+  testID?: string;
+}) {
   return (
     <View style={styles.row} testID={testID}>
       {segments.map((s, i) => {
@@ -19,7 +29,11 @@ function Segments({ segments, style, mark, testID }: { segments: PriceSegment[];
         if (s.kind === 'points') {
           return (
             <View key={i} style={styles.row}>
-              <Image source={pointsMark} style={{ width: mark, height: mark, marginHorizontal: 3 }} accessibilityLabel="积分" />
+              <Image
+                source={pointsMark}
+                style={{ width: mark, height: mark, marginHorizontal: 3 }}
+                accessibilityLabel="积分"
+              />
               <Text style={style}>{s.text}</Text>
             </View>
           );
@@ -35,12 +49,30 @@ function Segments({ segments, style, mark, testID }: { segments: PriceSegment[];
 }
 
 /** A price view: its main texts, and under them the struck ordinary prices of an activity. */
-export function PriceText({ view, size = 22, testID = 'price-view' }: { view: PriceView; size?: number; testID?: string }) {
+export function PriceText({
+  view,
+  size = 22,
+  testID = 'price-view',
+}: {
+  view: PriceView;
+  size?: number;
+  testID?: string;
+}) {
   return (
     <View accessibilityLabel={priceViewText(view).replace(/\|/g, ' 原价')} testID={testID}>
-      <Segments segments={view.main} style={[styles.main, { fontSize: size }]} mark={Math.round(size * 0.7)} testID={`${testID}-main`} />
+      <Segments
+        segments={view.main}
+        style={[styles.main, { fontSize: size }]}
+        mark={Math.round(size * 0.7)}
+        testID={`${testID}-main`}
+      />
       {view.struck ? (
-        <Segments segments={view.struck} style={styles.struck} mark={12} testID={`${testID}-struck`} />
+        <Segments
+          segments={view.struck}
+          style={styles.struck}
+          mark={12}
+          testID={`${testID}-struck`}
+        />
       ) : null}
     </View>
   );

@@ -10,7 +10,8 @@ import { utc2beijing } from '../../services/utils';
 /** 0 not started, 1 running, 2 ended. */
 export type ActivityTimeFlg = 0 | 1 | 2;
 
-const WALL_CLOCK = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
+const WALL_CLOCK =
+  /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
 const BEIJING_OFFSET_MS = 8 * 3_600_000;
 
 /**
@@ -26,7 +27,14 @@ export function activityTime(value: unknown): number {
   if (/^\d+$/.test(text)) return Number(text) + BEIJING_OFFSET_MS;
   const m = WALL_CLOCK.exec(text);
   if (m) {
-    return Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0));
+    return Date.UTC(
+      Number(m[1]),
+      Number(m[2]) - 1,
+      Number(m[3]),
+      Number(m[4] ?? 0),
+      Number(m[5] ?? 0),
+      Number(m[6] ?? 0),
+    );
   }
   const instant = new Date(text).getTime();
   return Number.isFinite(instant) ? instant + BEIJING_OFFSET_MS : NaN;
@@ -84,7 +92,8 @@ export interface CountdownParts {
  */
 export function countdownTick(timeTotal: number): CountdownParts & { stop: boolean } {
   const t = timeTotal - 1;
-  if (!(t > 0)) return { timeTotal: 0, timeDay: 0, timeHour: 0, timeMinute: 0, timeSecond: 0, stop: true };
+  if (!(t > 0))
+    return { timeTotal: 0, timeDay: 0, timeHour: 0, timeMinute: 0, timeSecond: 0, stop: true };
   const timeDay = Math.floor(t / 86400);
   const timeHour = Math.floor(t / 3600 - 24 * timeDay);
   const timeMinute = Math.floor(t / 60 - 1440 * timeDay - 60 * timeHour);
@@ -93,7 +102,9 @@ export function countdownTick(timeTotal: number): CountdownParts & { stop: boole
 }
 
 /** The countdown's figures as the banner shows them: days as they are, the rest with two digits. */
-export function countdownFigures(p: Pick<CountdownParts, 'timeDay' | 'timeHour' | 'timeMinute' | 'timeSecond'>): [string, string, string, string] {
+export function countdownFigures(
+  p: Pick<CountdownParts, 'timeDay' | 'timeHour' | 'timeMinute' | 'timeSecond'>,
+): [string, string, string, string] {
   return [String(p.timeDay), pad(p.timeHour), pad(p.timeMinute), pad(p.timeSecond)];
 }
 

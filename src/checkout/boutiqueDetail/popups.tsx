@@ -1,5 +1,13 @@
 import React from 'react';
-import { Animated, Image, Modal as NativeModal, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  Animated,
+  Image,
+  Modal as NativeModal,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import Modal from '@ant-design/react-native/lib/modal';
 import { Text } from '../../shell/AppText';
 import type { FreebieGift, GroupBuyTeam } from '../../services/activityService';
@@ -37,14 +45,19 @@ export function ButtonRow({ buttons }: { buttons: BarButton[] }) {
       {buttons.map((b) => (
         <TouchableOpacity
           key={b.testID}
-          style={[styles.button, b.look === 'filled' ? styles.filled : b.look === 'grey' ? styles.grey : styles.outlined]}
+          style={[
+            styles.button,
+            b.look === 'filled' ? styles.filled : b.look === 'grey' ? styles.grey : styles.outlined,
+          ]}
           onPress={b.look === 'grey' ? undefined : b.onPress}
           disabled={b.look === 'grey'}
           accessibilityRole="button"
           accessibilityState={{ disabled: b.look === 'grey' }}
           testID={b.testID}
         >
-          <Text style={b.look === 'outlined' ? styles.outlinedText : styles.filledText}>{b.text}</Text>
+          <Text style={b.look === 'outlined' ? styles.outlinedText : styles.filledText}>
+            {b.text}
+          </Text>
         </TouchableOpacity>
       ))}
     </View>
@@ -83,9 +96,22 @@ export interface SpecPopupProps {
 /** The specification popup (`perModal`): picture and price, stock, the choice, the quantity, the footer. */
 export function SpecPopup(p: SpecPopupProps) {
   return (
-    <Modal popup animateAppear={false} visible={p.visible} animationType="slide-up" maskClosable onClose={p.onClose}>
+    <Modal
+      popup
+      animateAppear={false}
+      visible={p.visible}
+      animationType="slide-up"
+      maskClosable
+      onClose={p.onClose}
+    >
       <View style={styles.sheet} testID="spec-popup">
-        <TouchableOpacity style={styles.close} onPress={p.onClose} accessibilityRole="button" accessibilityLabel="关闭" testID="spec-close">
+        <TouchableOpacity
+          style={styles.close}
+          onPress={p.onClose}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          testID="spec-close"
+        >
           <Image source={closeIcon} style={styles.closeIcon} />
         </TouchableOpacity>
         <ScrollView style={styles.sheetBody}>
@@ -107,7 +133,11 @@ export function SpecPopup(p: SpecPopupProps) {
           {p.servicePack ? (
             <View style={styles.chips}>
               {p.servicePack.fixed.map((item) => (
-                <View key={`f-${item.id}`} style={[styles.chip, styles.chipDisabled]} accessibilityState={{ disabled: true }}>
+                <View
+                  key={`f-${item.id}`}
+                  style={[styles.chip, styles.chipDisabled]}
+                  accessibilityState={{ disabled: true }}
+                >
                   <Text style={styles.chipTextDisabled}>{item.serviceItems}</Text>
                   <Image source={check3} style={styles.mark} />
                 </View>
@@ -134,14 +164,23 @@ export function SpecPopup(p: SpecPopupProps) {
                   {row.chips.map((chip, position) => (
                     <TouchableOpacity
                       key={chip.attrVal}
-                      style={[styles.chip, chip.disabled ? styles.chipDisabled : chip.chosen ? styles.chipChosen : null]}
+                      style={[
+                        styles.chip,
+                        chip.disabled
+                          ? styles.chipDisabled
+                          : chip.chosen
+                            ? styles.chipChosen
+                            : null,
+                      ]}
                       onPress={() => p.onChip(chip.attrVal, r, position)}
                       accessibilityRole="button"
                       accessibilityLabel={chip.attrVal}
                       accessibilityState={{ disabled: chip.disabled, selected: chip.chosen }}
                       testID={`chip-${chip.attrVal}`}
                     >
-                      <Text style={chip.disabled ? styles.chipTextDisabled : styles.chipText}>{chip.attrVal}</Text>
+                      <Text style={chip.disabled ? styles.chipTextDisabled : styles.chipText}>
+                        {chip.attrVal}
+                      </Text>
                       {chip.marked ? <Image source={check2} style={styles.mark} /> : null}
                     </TouchableOpacity>
                   ))}
@@ -170,14 +209,39 @@ export function SpecPopup(p: SpecPopupProps) {
 // Gifts
 // ---------------------------------------------------------------------------------------------------
 
-export function GiftPopup({ visible, gifts, onClose, onGift }: { visible: boolean; gifts: FreebieGift[]; onClose: () => void; onGift: (gift: FreebieGift) => void }) {
+export function GiftPopup({
+  visible,
+  gifts,
+  onClose,
+  onGift,
+}: {
+  visible: boolean;
+  gifts: FreebieGift[];
+  onClose: () => void;
+  onGift: (gift: FreebieGift) => void;
+}) {
   return (
-    <Modal popup animateAppear={false} visible={visible} animationType="slide-up" maskClosable onClose={onClose}>
+    <Modal
+      popup
+      animateAppear={false}
+      visible={visible}
+      animationType="slide-up"
+      maskClosable
+      onClose={onClose}
+    >
       <View style={styles.sheet} testID="gift-popup">
         <Text style={styles.sheetTitle}>赠品</Text>
         <ScrollView style={styles.sheetBody}>
           {gifts.map((gift, i) => (
-            <GiftRow key={`${gift.itemId ?? ''}-${i}`} gift={gift} zeroText="￥0" countMark="×" showArrow onPress={() => onGift(gift)} testID={`gift-${i}`} />
+            <GiftRow
+              key={`${gift.itemId ?? ''}-${i}`}
+              gift={gift}
+              zeroText="￥0"
+              countMark="×"
+              showArrow
+              onPress={() => onGift(gift)}
+              testID={`gift-${i}`}
+            />
           ))}
         </ScrollView>
       </View>
@@ -199,16 +263,31 @@ const NAME_WIDTHS = [150, 120, 100];
 export type OpenGroup = GroupBuyTeam & { needCount: number };
 
 /** One open group: overlapping avatars, the names, the members missing and "去拼单". */
-export function GroupRow({ group, active, onJoin }: { group: OpenGroup; active: boolean; onJoin: () => void }) {
+export function GroupRow({
+  group,
+  active,
+  onJoin,
+}: {
+  group: OpenGroup;
+  active: boolean;
+  onJoin: () => void;
+}) {
   const members = group.joinUserInfoList ?? [];
   return (
     <View style={styles.groupRow} testID={`group-${group.assembleNumber}`}>
       <View style={styles.avatars}>
         {members.map((m, i) => (
-          <Image key={i} source={m.userImage ? { uri: m.userImage } : userPicture} style={[styles.avatar, i > 0 && { marginLeft: -20 }]} />
+          <Image
+            key={i}
+            source={m.userImage ? { uri: m.userImage } : userPicture}
+            style={[styles.avatar, i > 0 && { marginLeft: -20 }]}
+          />
         ))}
       </View>
-      <Text style={[styles.groupNames, { width: NAME_WIDTHS[members.length - 1] ?? 86 }]} numberOfLines={1}>
+      <Text
+        style={[styles.groupNames, { width: NAME_WIDTHS[members.length - 1] ?? 86 }]}
+        numberOfLines={1}
+      >
         {renderUserNameList(members)}
       </Text>
       <Text style={styles.needCount} numberOfLines={2}>{`还差${group.needCount}人拼团成功`}</Text>
@@ -240,7 +319,14 @@ export function AllGroupsPopup({
   onJoin: (group: OpenGroup) => void;
 }) {
   return (
-    <Modal popup animateAppear={false} visible={visible} animationType="slide-up" maskClosable onClose={onClose}>
+    <Modal
+      popup
+      animateAppear={false}
+      visible={visible}
+      animationType="slide-up"
+      maskClosable
+      onClose={onClose}
+    >
       <View style={styles.sheet} testID="all-groups-popup">
         <Text style={styles.sheetTitle}>您可以参与以下拼单</Text>
         <ScrollView style={styles.sheetBody}>
@@ -257,7 +343,10 @@ export function AllGroupsPopup({
  * The group-rule dialog: 295 by 340, centred, zooming in when it opens and out when its close icon
  * is tapped; the owner clears its flag once it has finished hiding. A tap outside does nothing.
  */
-export class GroupRuleModal extends React.Component<{ visible: boolean; text: string; onHidden: () => void }, { shown: boolean }> {
+export class GroupRuleModal extends React.Component<
+  { visible: boolean; text: string; onHidden: () => void },
+  { shown: boolean }
+> {
   override state = { shown: this.props.visible };
   private readonly scale = new Animated.Value(this.props.visible ? 1 : 0);
 
@@ -281,10 +370,19 @@ export class GroupRuleModal extends React.Component<{ visible: boolean; text: st
     return (
       <NativeModal transparent visible onRequestClose={() => undefined}>
         <View style={styles.ruleMask}>
-          <Animated.View style={[styles.rule, { transform: [{ scale: this.scale }] }]} testID="group-rule">
+          <Animated.View
+            style={[styles.rule, { transform: [{ scale: this.scale }] }]}
+            testID="group-rule"
+          >
             <View style={styles.ruleHead}>
               <Text style={styles.ruleTitle}>活动规则</Text>
-              <TouchableOpacity style={styles.ruleClose} onPress={this.close} accessibilityRole="button" accessibilityLabel="关闭" testID="group-rule-close">
+              <TouchableOpacity
+                style={styles.ruleClose}
+                onPress={this.close}
+                accessibilityRole="button"
+                accessibilityLabel="关闭"
+                testID="group-rule-close"
+              >
                 <Image source={popClose} style={styles.closeIcon} />
               </TouchableOpacity>
             </View>
@@ -299,17 +397,42 @@ export class GroupRuleModal extends React.Component<{ visible: boolean; text: st
 }
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', paddingHorizontal: 12, paddingVertical: 10, backgroundColor: themeColors.bg_card },
-  button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center', marginHorizontal: 4 },
+  buttons: {
+    flexDirection: 'row',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: themeColors.bg_card,
+  },
+  button: {
+    flex: 1,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 4,
+  },
   filled: { backgroundColor: ACCENT },
   outlined: { borderWidth: 1, borderColor: ACCENT },
   grey: { backgroundColor: '#5a5b5b' },
   filledText: { color: '#1b1b1b', fontSize: 15 },
   outlinedText: { color: ACCENT, fontSize: 15 },
   sheet: { backgroundColor: themeColors.bg_card, maxHeight: 560 },
-  sheetTitle: { color: themeColors.text_white, fontSize: 16, textAlign: 'center', paddingVertical: 14 },
+  sheetTitle: {
+    color: themeColors.text_white,
+    fontSize: 16,
+    textAlign: 'center',
+    paddingVertical: 14,
+  },
   sheetBody: { paddingHorizontal: 16 },
-  close: { position: 'absolute', right: 8, top: 8, zIndex: 2, width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    position: 'absolute',
+    right: 8,
+    top: 8,
+    zIndex: 2,
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   closeIcon: { width: 20, height: 20 },
   head: { flexDirection: 'row', paddingTop: 16, paddingBottom: 12 },
   headPicture: { width: 105, height: 79, backgroundColor: '#FFFFFF' },
@@ -333,18 +456,36 @@ const styles = StyleSheet.create({
   chipText: { color: themeColors.text_white, fontSize: 13 },
   chipTextDisabled: { color: themeColors.text_grey, fontSize: 13 },
   mark: { position: 'absolute', right: 0, bottom: 0, width: 14, height: 14 },
-  quantity: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 16 },
+  quantity: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 16,
+  },
   groupRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   avatars: { flexDirection: 'row' },
   avatar: { width: 44, height: 44, borderRadius: 22 },
   groupNames: { color: themeColors.text_white, fontSize: 13, marginLeft: 8 },
   needCount: { flex: 1, color: themeColors.text_grey, fontSize: 12, marginHorizontal: 8 },
   join: { backgroundColor: ACCENT, paddingHorizontal: 12, height: 32, justifyContent: 'center' },
-  ruleMask: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  ruleMask: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   rule: { width: 295, height: 340, backgroundColor: themeColors.bg_card, padding: 16 },
   ruleHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', height: 32 },
   ruleTitle: { color: themeColors.text_white, fontSize: 16 },
-  ruleClose: { position: 'absolute', right: 0, top: 0, width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
+  ruleClose: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    width: 32,
+    height: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   ruleBody: { height: 241, marginTop: 12 },
   ruleText: { color: themeColors.text_light, fontSize: 13, lineHeight: 20 },
 });

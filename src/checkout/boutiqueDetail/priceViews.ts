@@ -8,9 +8,7 @@ import { formatMoney } from '../../services/utils';
 import { GROUP_BUY_TYPES, PROMOTION_TYPES, isKind } from '../orderRequests';
 
 export type PriceSegment =
-  | { kind: 'cash'; text: string }
-  | { kind: 'points'; text: string }
-  | { kind: 'from' };
+  { kind: 'cash'; text: string } | { kind: 'points'; text: string } | { kind: 'from' };
 
 export interface PriceView {
   main: PriceSegment[];
@@ -20,7 +18,13 @@ export interface PriceView {
 
 /** The item's price fields the views read (`extra` holds the range; `priceType` is a text there). */
 export type PriceItem = Pick<MallItem, 'lowPrice' | 'highPrice'> & {
-  extra?: { priceType?: string | number; minPay?: number | string; maxPay?: number | string; minPoint?: number | string; maxPoint?: number | string };
+  extra?: {
+    priceType?: string | number;
+    minPay?: number | string;
+    maxPay?: number | string;
+    minPoint?: number | string;
+    maxPoint?: number | string;
+  };
 };
 
 /** A promotion record's activity points. */
@@ -60,7 +64,10 @@ export function priceTypeOf(item: PriceItem | undefined): '0' | '1' | '4' {
 /** The page's view outside promotions and group buys (`getPriceInfo`). */
 export function getPriceInfo(item: PriceItem): PriceView {
   const extra = item.extra ?? {};
-  const c = rangeOf(present(extra.minPay) ? extra.minPay : item.lowPrice, present(extra.maxPay) ? extra.maxPay : item.highPrice);
+  const c = rangeOf(
+    present(extra.minPay) ? extra.minPay : item.lowPrice,
+    present(extra.maxPay) ? extra.maxPay : item.highPrice,
+  );
   const p = rangeOf(extra.minPoint, extra.maxPoint);
   switch (priceTypeOf(item)) {
     case '0':
@@ -72,7 +79,11 @@ export function getPriceInfo(item: PriceItem): PriceView {
   }
 }
 
-function activityPoints(skuList: readonly MallSku[], records: readonly PromotionRecord[] | null | undefined, priceType: string) {
+function activityPoints(
+  skuList: readonly MallSku[],
+  records: readonly PromotionRecord[] | null | undefined,
+  priceType: string,
+) {
   const skuPoints = minMax(skuList.map((s) => num(s.extraPrice?.activityPayByPoint)));
   const fromSkus = rangeOf(skuPoints.lower, skuPoints.upper);
   if (priceType === '4' && fromSkus.figure === 0 && Array.isArray(records) && records.length > 0) {
@@ -103,11 +114,20 @@ export function getActivityPriceInfo(
   const ordinaryPoints = rangeOf(extra.minPoint, extra.maxPoint);
   switch (type) {
     case '0':
-      return { main: [points(p.figure), ...(p.differ ? [FROM] : [])], struck: [points(ordinaryPoints.figure)] };
+      return {
+        main: [points(p.figure), ...(p.differ ? [FROM] : [])],
+        struck: [points(ordinaryPoints.figure)],
+      };
     case '4':
-      return { main: [cash(c.figure), points(p.figure), ...(p.differ ? [FROM] : [])], struck: [cash(ordinaryCash.figure)] };
+      return {
+        main: [cash(c.figure), points(p.figure), ...(p.differ ? [FROM] : [])],
+        struck: [cash(ordinaryCash.figure)],
+      };
     default:
-      return { main: [cash(c.figure), ...(c.differ ? [FROM] : [])], struck: [cash(ordinaryCash.figure)] };
+      return {
+        main: [cash(c.figure), ...(c.differ ? [FROM] : [])],
+        struck: [cash(ordinaryCash.figure)],
+      };
   }
 }
 
@@ -139,7 +159,12 @@ export function activityPriceInfo(
   const c = minMax(skuList.map((s) => num(s.extraPrice?.activityPrice)));
   const p = minMax(skuList.map((s) => num(s.extraPrice?.activityPayByPoint)));
   let pointsText = joined(p.lower, p.upper, ' ~ ', String);
-  if (type === '4' && (pointsText === '' || pointsText === '0') && Array.isArray(records) && records.length > 0) {
+  if (
+    type === '4' &&
+    (pointsText === '' || pointsText === '0') &&
+    Array.isArray(records) &&
+    records.length > 0
+  ) {
     const values = records.map((r) => num(r.itemExtDto?.activityPayByPoint));
     const lower = Math.min(...values);
     const upper = Math.max(...values);
@@ -151,7 +176,11 @@ export function activityPriceInfo(
 
 /** The popup with a chosen SKU, ordinary prices (`modelPriceInfo`). */
 export function modelPriceInfo(item: PriceItem, sku: Partial<MallSku>): PriceView {
-  return popupView(priceTypeOf(item), `¥${formatMoney(num(sku.price))}`, String(present(sku.payByPoint) ? sku.payByPoint : 0));
+  return popupView(
+    priceTypeOf(item),
+    `¥${formatMoney(num(sku.price))}`,
+    String(present(sku.payByPoint) ? sku.payByPoint : 0),
+  );
 }
 
 /** The popup with a chosen SKU, activity prices (`activityModelPriceInfo`). */
@@ -173,7 +202,9 @@ export function pagePriceView(
   skuList: readonly MallSku[],
   records?: readonly PromotionRecord[] | null,
 ): PriceView {
-  return isKind(PAGE_ACTIVITY_TYPES, activityType) ? getActivityPriceInfo(item, skuList, records) : getPriceInfo(item);
+  return isKind(PAGE_ACTIVITY_TYPES, activityType)
+    ? getActivityPriceInfo(item, skuList, records)
+    : getPriceInfo(item);
 }
 
 /**
@@ -188,14 +219,21 @@ export function popupPriceView(s: {
   records?: readonly PromotionRecord[] | null;
   chosen: Partial<MallSku> | null;
 }): PriceView {
-  const activity = isKind(PROMOTION_TYPES, s.activityType) || (isKind(GROUP_BUY_TYPES, s.activityType) && !s.isBuyNow);
-  if (activity) return s.chosen ? activityModelPriceInfo(s.item, s.chosen) : activityPriceInfo(s.item, s.skuList, s.records);
+  const activity =
+    isKind(PROMOTION_TYPES, s.activityType) ||
+    (isKind(GROUP_BUY_TYPES, s.activityType) && !s.isBuyNow);
+  if (activity)
+    return s.chosen
+      ? activityModelPriceInfo(s.item, s.chosen)
+      : activityPriceInfo(s.item, s.skuList, s.records);
   return s.chosen ? modelPriceInfo(s.item, s.chosen) : priceInfo(s.item);
 }
 
 /** A view as plain text (for labels and tests): the points mark as "积分". */
 export function priceViewText(view: PriceView): string {
   const text = (segs: PriceSegment[]) =>
-    segs.map((s) => (s.kind === 'from' ? '起' : s.kind === 'points' ? `积分${s.text}` : s.text)).join('');
+    segs
+      .map((s) => (s.kind === 'from' ? '起' : s.kind === 'points' ? `积分${s.text}` : s.text))
+      .join('');
   return view.struck ? `${text(view.main)}|${text(view.struck)}` : text(view.main);
 }

@@ -4,11 +4,21 @@
  * cart line, the after-sale cart trim, and what the order confirmation is opened with.
  */
 import { LIMIT_REACHED_ERRORS } from '../../services/activityService';
-import type { AddSpecialShopCarRequest, AnnexDealerInfo, CartLine } from '../../services/mallService';
+import type {
+  AddSpecialShopCarRequest,
+  AnnexDealerInfo,
+  CartLine,
+} from '../../services/mallService';
 import type { OrderActivityType } from '../../services/orderService';
 import type { Id } from '../../services/serviceCall';
 import { isRecord } from '../../services/records';
-import { FREEBIE_TYPES, GROUP_BUY_TYPES, PROMOTION_TYPES, isKind, type StoredCar } from '../orderRequests';
+import {
+  FREEBIE_TYPES,
+  GROUP_BUY_TYPES,
+  PROMOTION_TYPES,
+  isKind,
+  type StoredCar,
+} from '../orderRequests';
 import type { ActivityTimeFlg } from './activityWindow';
 import { giftSets } from '../orderRequests';
 
@@ -30,29 +40,40 @@ export interface ActivityState {
 }
 
 const hasActivity = (s: ActivityState): boolean =>
-  s.activityId !== undefined && s.activityId !== null && s.activityId !== '' && s.activityType !== undefined && Number.isFinite(s.activityType);
+  s.activityId !== undefined &&
+  s.activityId !== null &&
+  s.activityId !== '' &&
+  s.activityType !== undefined &&
+  Number.isFinite(s.activityType);
 
 /**
  * The question a purchase needs before it goes on, or null (`needConfirm`): outside the gift window,
  * below one gift set, outside the promotion window, or a group purchase outside its window.
  */
-export function needConfirm(s: ActivityState & { quantity: number; needQuantity: number; isBuyNow: boolean }): string | null {
+export function needConfirm(
+  s: ActivityState & { quantity: number; needQuantity: number; isBuyNow: boolean },
+): string | null {
   if (!hasActivity(s)) return null;
   const running = s.activityTimeFlg === 1;
   if (isKind(FREEBIE_TYPES, s.activityType)) {
     if (!running) return '当前不在买赠活动时间内，支付后没有赠品，是否继续？';
-    if (giftSets(s.quantity, s.needQuantity) === 0) return '当前未达到买赠商品数量，支付后没有赠品，是否继续？';
+    if (giftSets(s.quantity, s.needQuantity) === 0)
+      return '当前未达到买赠商品数量，支付后没有赠品，是否继续？';
     return null;
   }
-  if (isKind(PROMOTION_TYPES, s.activityType)) return running ? null : '当前不在促销时间内，只能以原价下单，是否继续？';
-  if (isKind(GROUP_BUY_TYPES, s.activityType) && !s.isBuyNow && !running) return '当前不在团购时间内，只能以原价下单，是否继续？';
+  if (isKind(PROMOTION_TYPES, s.activityType))
+    return running ? null : '当前不在促销时间内，只能以原价下单，是否继续？';
+  if (isKind(GROUP_BUY_TYPES, s.activityType) && !s.isBuyNow && !running)
+    return '当前不在团购时间内，只能以原价下单，是否继续？';
   return null;
 }
 
 /** The question when the activity's purchase limit is reached. */
 export function limitReachedText(activityType: number | undefined): string {
-  if (isKind(FREEBIE_TYPES, activityType)) return '当前已达到买赠商品数量上限，不能享受活动赠品，是否继续？';
-  if (isKind(PROMOTION_TYPES, activityType)) return '当前已达到促销商品数量上限，只能以原价下单，是否继续？';
+  if (isKind(FREEBIE_TYPES, activityType))
+    return '当前已达到买赠商品数量上限，不能享受活动赠品，是否继续？';
+  if (isKind(PROMOTION_TYPES, activityType))
+    return '当前已达到促销商品数量上限，只能以原价下单，是否继续？';
   return '当前已达到团购商品数量上限，只能以原价下单，是否继续？';
 }
 
@@ -62,7 +83,10 @@ export function limitReachedText(activityType: number | undefined): string {
  * nothing when it fails, which cannot be told from a refusal, so it counts as reached: the buyer is
  * then asked whether to go on at the ordinary price.
  */
-export function limitReached(outcome: { reply?: unknown; rejection?: unknown }, groupBuy: boolean): boolean {
+export function limitReached(
+  outcome: { reply?: unknown; rejection?: unknown },
+  groupBuy: boolean,
+): boolean {
   if ('rejection' in outcome) {
     const error = isRecord(outcome.rejection) ? outcome.rejection.error : undefined;
     if (error === LIMIT_REACHED_ERRORS[0]) return true;
@@ -73,7 +97,10 @@ export function limitReached(outcome: { reply?: unknown; rejection?: unknown }, 
 }
 
 /** The activity an ordinary purchase is ordered under: the screen's, when it runs and is no group buy. */
-export function orderActivity(s: ActivityState): { activityId: Id | ''; activityType: OrderActivityType } {
+export function orderActivity(s: ActivityState): {
+  activityId: Id | '';
+  activityType: OrderActivityType;
+} {
   if (hasActivity(s) && !isKind(GROUP_BUY_TYPES, s.activityType) && s.activityTimeFlg === 1) {
     return { activityId: s.activityId!, activityType: s.activityType! };
   }
@@ -93,7 +120,8 @@ export function cartLineOf(s: {
   const line: AddSpecialShopCarRequest = {
     skuId: s.skuId,
     quantity: Math.floor(Number(s.quantity)),
-    activityId: hasActivity(a) && (a.activityTimeFlg === 0 || a.activityTimeFlg === 1) ? a.activityId! : 0,
+    activityId:
+      hasActivity(a) && (a.activityTimeFlg === 0 || a.activityTimeFlg === 1) ? a.activityId! : 0,
     dealerId: s.itemType === 40 ? (s.dealer?.dealerId ?? 0) : 0,
     packages: [],
     type: s.itemType,
@@ -121,8 +149,10 @@ export function afterSaleLinesToDrop(
     if (!item) continue;
     const type = Number(item.type);
     if (type !== itemType) drop.push(item.id);
-    else if (itemType === 30 && hasBrand && Number(item.extra?.brandId) !== Number(brandId)) drop.push(item.id);
-    else if (itemType === 40 && String(item.dealerId ?? '') !== String(dealerId ?? '')) drop.push(item.id);
+    else if (itemType === 30 && hasBrand && Number(item.extra?.brandId) !== Number(brandId))
+      drop.push(item.id);
+    else if (itemType === 40 && String(item.dealerId ?? '') !== String(dealerId ?? ''))
+      drop.push(item.id);
   }
   return drop;
 }

@@ -66,7 +66,13 @@ export interface ChosenSku extends Omit<Partial<MallSku>, 'id'> {
   quantity: number;
 }
 
-export const NO_SKU: ChosenSku = Object.freeze({ name: '', id: '', image: '', price: '', quantity: 1 }) as ChosenSku;
+export const NO_SKU: ChosenSku = Object.freeze({
+  name: '',
+  id: '',
+  image: '',
+  price: '',
+  quantity: 1,
+}) as ChosenSku;
 
 /** The first SKU, chosen with quantity 1 (single-spec goods and products without rows). */
 export function firstSkuChosen(skus: readonly MallSku[]): ChosenSku | null {
@@ -84,7 +90,11 @@ export function skuRows(skus: readonly MallSku[]): SkuRow[] {
 }
 
 /** The rules under which no stock applies: after-sale activities 24, 25, 26, the service mall, type 30. */
-export function noStockRule(s: { activityType?: number; isHypermarket?: boolean; itemType: number }): boolean {
+export function noStockRule(s: {
+  activityType?: number;
+  isHypermarket?: boolean;
+  itemType: number;
+}): boolean {
   return isKind([24, 25, 26], s.activityType) || !!s.isHypermarket || s.itemType === 30;
 }
 
@@ -104,7 +114,9 @@ export function attrRowsOf(
       value: '',
       skuAttributes: values.map((v) => {
         const held = skus.some(
-          (sku) => Number(sku.stockQuantity ?? 0) > 0 && (sku.attrs ?? []).some((a) => a.attrKey === attrKey && a.attrVal === v.attrVal),
+          (sku) =>
+            Number(sku.stockQuantity ?? 0) > 0 &&
+            (sku.attrs ?? []).some((a) => a.attrKey === attrKey && a.attrVal === v.attrVal),
         );
         return { ...v, attrKey: v.attrKey ?? attrKey, isDisabled: exempt ? false : !held };
       }),
@@ -113,8 +125,12 @@ export function attrRowsOf(
 }
 
 /** The service items of a service pack: the optional ones not chosen, and the fixed ones. */
-export function serviceItemsOf(optional: unknown, fixed: unknown): { groupedSkuAttrs: ServiceItem[]; groupedOtherAttrs: ServiceItem[] } {
-  const list = (v: unknown): ServiceItem[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : []);
+export function serviceItemsOf(
+  optional: unknown,
+  fixed: unknown,
+): { groupedSkuAttrs: ServiceItem[]; groupedOtherAttrs: ServiceItem[] } {
+  const list = (v: unknown): ServiceItem[] =>
+    Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [];
   return {
     groupedSkuAttrs: list(optional).map((s) => ({ ...s, isDisabled: false })),
     groupedOtherAttrs: list(fixed).map((s) => ({ id: s.id, serviceItems: s.serviceItems })),
@@ -141,7 +157,9 @@ export function matchSku(rows: readonly AttrRow[], skuList: readonly MallSku[]):
   const sorted = [...skuList].sort((a, b) => compareIds(a.id, b.id));
   let found: MallSku | null = null;
   for (const sku of sorted) {
-    const fits = rows.every((r) => (sku.attrs ?? []).some((a) => a.attrKey === r.attrKey && a.attrVal === r.value));
+    const fits = rows.every((r) =>
+      (sku.attrs ?? []).some((a) => a.attrKey === r.attrKey && a.attrVal === r.value),
+    );
     if (fits) found = sku;
   }
   return found;
@@ -162,7 +180,10 @@ export function chooseSku(sku: MallSku, previousQuantity: number): ChosenSku {
 }
 
 /** The service-pack SKU of the selected items: exactly those attribute ids, no more and no fewer. */
-export function matchServicePack(selectedIds: readonly Id[], skuList: readonly MallSku[]): MallSku | null {
+export function matchServicePack(
+  selectedIds: readonly Id[],
+  skuList: readonly MallSku[],
+): MallSku | null {
   let found: MallSku | null = null;
   for (const sku of skuList) {
     const attrs = sku.attrs ?? [];
@@ -203,10 +224,12 @@ const n0 = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-const entryOf = (list: readonly ActivityStockEntry[], skuId: Id) => list.find((e) => String(e.skuId) === String(skuId));
+const entryOf = (list: readonly ActivityStockEntry[], skuId: Id) =>
+  list.find((e) => String(e.skuId) === String(skuId));
 
-const nonEmpty = (list: readonly ActivityStockEntry[] | null | undefined): list is readonly ActivityStockEntry[] =>
-  Array.isArray(list) && list.length > 0;
+const nonEmpty = (
+  list: readonly ActivityStockEntry[] | null | undefined,
+): list is readonly ActivityStockEntry[] => Array.isArray(list) && list.length > 0;
 
 /** The available stock of one SKU row under the screen's activity (`showStockQuantity`). */
 export function availableStock(sku: SkuRow, c: StockContext): number {
@@ -245,30 +268,54 @@ export function availableStock(sku: SkuRow, c: StockContext): number {
 }
 
 /** `showStockQuantity` at a position of the SKU rows (0 past the end). */
-export function showStockQuantity(skus: readonly SkuRow[], position: number, c: StockContext): number {
+export function showStockQuantity(
+  skus: readonly SkuRow[],
+  position: number,
+  c: StockContext,
+): number {
   const sku = skus[position];
   return sku ? availableStock(sku, c) : 0;
 }
 
 /** The stock of the current choice: the SKUs fitting the chosen values together (1 without a stock rule). */
-export function stockQuantity(skus: readonly SkuRow[], rows: readonly (AttrRow | ServiceItem)[], c: StockContext): number {
+export function stockQuantity(
+  skus: readonly SkuRow[],
+  rows: readonly (AttrRow | ServiceItem)[],
+  c: StockContext,
+): number {
   if (noStockRule(c)) return 1;
   const attrRows = rows.filter((r): r is AttrRow => 'value' in r && 'attrKey' in r);
-  return skus.filter((s) => fitsChoice(s, attrRows)).reduce((sum, s) => sum + availableStock(s, c), 0);
+  return skus
+    .filter((s) => fitsChoice(s, attrRows))
+    .reduce((sum, s) => sum + availableStock(s, c), 0);
 }
 
 /**
  * Whether a chip can be chosen: some SKU holding that value under its row's key, and fitting the
  * values chosen in the other rows, has stock above 0.
  */
-export function chipAvailable(rows: readonly AttrRow[], rowIndex: number, value: string | undefined, skus: readonly SkuRow[], c: StockContext): boolean {
+export function chipAvailable(
+  rows: readonly AttrRow[],
+  rowIndex: number,
+  value: string | undefined,
+  skus: readonly SkuRow[],
+  c: StockContext,
+): boolean {
   const row = rows[rowIndex];
   if (!row) return false;
-  return skus.some((s) => s[row.attrKey] === value && fitsChoice(s, rows, rowIndex) && availableStock(s, c) > 0);
+  return skus.some(
+    (s) => s[row.attrKey] === value && fitsChoice(s, rows, rowIndex) && availableStock(s, c) > 0,
+  );
 }
 
 /** A chip is drawn and treated as disabled: marked so at load, or no SKU with stock fits it. */
-export function chipDisabled(rows: readonly AttrRow[], rowIndex: number, chip: AttrValue, skus: readonly SkuRow[], c: StockContext): boolean {
+export function chipDisabled(
+  rows: readonly AttrRow[],
+  rowIndex: number,
+  chip: AttrValue,
+  skus: readonly SkuRow[],
+  c: StockContext,
+): boolean {
   return !!chip.isDisabled || !chipAvailable(rows, rowIndex, chip.attrVal, skus, c);
 }
 
@@ -305,7 +352,15 @@ export function reviewRowOf(review: ItemReview | null | undefined): ReviewRow {
   const imgs = (detail?.assessAttachmentDtos ?? [])
     .map((a) => a?.urls?.[0]?.mainUrl)
     .filter((u): u is string => typeof u === 'string' && u !== '');
-  const row: ReviewRow = { headImage: getUri(DEFAULT_REVIEW_AVATAR), imgs, attr: '', name: '', comment: '', rate: 0, date: '' };
+  const row: ReviewRow = {
+    headImage: getUri(DEFAULT_REVIEW_AVATAR),
+    imgs,
+    attr: '',
+    name: '',
+    comment: '',
+    rate: 0,
+    date: '',
+  };
   const base = detail?.assessBase;
   if (base) {
     row.name = base.accountName ?? '';
@@ -315,7 +370,10 @@ export function reviewRowOf(review: ItemReview | null | undefined): ReviewRow {
     row.rate = Number.isFinite(score) ? score / 20 : 0;
     if (base.customPropertyJson) {
       try {
-        const custom = JSON.parse(base.customPropertyJson) as { avatarUrl?: string; skuAttrDesc?: string };
+        const custom = JSON.parse(base.customPropertyJson) as {
+          avatarUrl?: string;
+          skuAttrDesc?: string;
+        };
         if (custom && typeof custom === 'object') {
           row.headImage = custom.avatarUrl ?? '';
           row.attr = custom.skuAttrDesc ?? '';

@@ -51,8 +51,12 @@ export function cartCountdownText(t: CartTimerEntry): string {
  * running countdown while it runs (when the line has one), "活动已结束" otherwise; null without a
  * window.
  */
-export function cartWindowText(record: CartActivityRecord | undefined, timer: CartTimerEntry | undefined): string | null {
-  if (!record || record.activityTimeFlg === undefined || record.activityTimeFlg === null) return null;
+export function cartWindowText(
+  record: CartActivityRecord | undefined,
+  timer: CartTimerEntry | undefined,
+): string | null {
+  if (!record || record.activityTimeFlg === undefined || record.activityTimeFlg === null)
+    return null;
   if (record.activityTimeFlg === 0) return `${record.realStartTime ?? ''}开始`;
   if (record.activityTimeFlg === 1) return timer ? cartCountdownText(timer) : null;
   return '活动已结束';
@@ -61,10 +65,22 @@ export function cartWindowText(record: CartActivityRecord | undefined, timer: Ca
 const set = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && Number(v) !== 0;
 
 /** The price of a line by its price kind: the activity price when it has one. */
-export function cartLinePrice(line: CartLine): { cash: string | null; points: string | null; kind: number } {
+export function cartLinePrice(line: CartLine): {
+  cash: string | null;
+  points: string | null;
+  kind: number;
+} {
   const extra = line.sku?.extraPrice ?? {};
-  const pointsValue = set(extra.activityPayByPoint) ? extra.activityPayByPoint : set(line.sku?.payByPoint) ? line.sku.payByPoint : null;
-  const cashValue = set(extra.activityPrice) ? extra.activityPrice : set(extra.needPay) ? extra.needPay : null;
+  const pointsValue = set(extra.activityPayByPoint)
+    ? extra.activityPayByPoint
+    : set(line.sku?.payByPoint)
+      ? line.sku.payByPoint
+      : null;
+  const cashValue = set(extra.activityPrice)
+    ? extra.activityPrice
+    : set(extra.needPay)
+      ? extra.needPay
+      : null;
   return {
     cash: cashValue === null ? null : `¥${formatMoney(cashValue as number | string)}`,
     points: pointsValue === null ? null : String(pointsValue),
@@ -89,7 +105,11 @@ function PriceLine({ line }: { line: CartLine }) {
   if (kind === 0) {
     return (
       <View style={s.priceRow} testID="cart-line-price">
-        <Image source={pointsMark} style={{ width: 20, height: 20, marginRight: 4 }} accessibilityLabel="积分" />
+        <Image
+          source={pointsMark}
+          style={{ width: 20, height: 20, marginRight: 4 }}
+          accessibilityLabel="积分"
+        />
         <Text style={s.price}>{points ?? ''}</Text>
       </View>
     );
@@ -98,7 +118,11 @@ function PriceLine({ line }: { line: CartLine }) {
     return (
       <View style={s.priceRow} testID="cart-line-price">
         <Text style={s.price}>{`${cash ?? ''}  `}</Text>
-        <Image source={pointsMark} style={{ width: 15, height: 15, marginRight: 4 }} accessibilityLabel="积分" />
+        <Image
+          source={pointsMark}
+          style={{ width: 15, height: 15, marginRight: 4 }}
+          accessibilityLabel="积分"
+        />
         <Text style={s.pricePoints}>{points ?? ''}</Text>
       </View>
     );
@@ -123,7 +147,9 @@ export function BoutiqueCell(props: BoutiqueCellProps) {
   return (
     <View style={s.cellWrap} testID={`cart-line-${data.cartItem?.id}`}>
       <View style={s.cell}>
-        {promotion ? <Image source={promotionCorner} style={s.promotion} testID="cart-line-promotion" /> : null}
+        {promotion ? (
+          <Image source={promotionCorner} style={s.promotion} testID="cart-line-promotion" />
+        ) : null}
         <TouchableOpacity
           onPress={props.onToggle}
           accessibilityRole="checkbox"
@@ -132,7 +158,11 @@ export function BoutiqueCell(props: BoutiqueCellProps) {
         >
           <Image source={isSel ? checked : noChecked} style={s.check} />
         </TouchableOpacity>
-        <Image source={{ uri: data.sku?.image || data.itemImage || '' }} style={s.picture} resizeMode="contain" />
+        <Image
+          source={{ uri: data.sku?.image || data.itemImage || '' }}
+          style={s.picture}
+          resizeMode="contain"
+        />
         <View style={s.column}>
           <Text style={s.name} numberOfLines={1}>
             {data.itemName ?? ''}
@@ -160,7 +190,12 @@ export function BoutiqueCell(props: BoutiqueCellProps) {
             <Text style={s.giftTag}>赠品</Text>
             <Text style={s.giftText}>{`购买${record?.needQuantity ?? ''}件商品即可领取赠品`}</Text>
           </View>
-          <TouchableOpacity style={s.giftRow} onPress={props.openPromotionPop} accessibilityRole="button" accessibilityLabel="查看赠品">
+          <TouchableOpacity
+            style={s.giftRow}
+            onPress={props.openPromotionPop}
+            accessibilityRole="button"
+            accessibilityLabel="查看赠品"
+          >
             <Text style={s.windowText}>{windowText ?? ''}</Text>
             <Image source={arrow} style={s.arrow} />
           </TouchableOpacity>
@@ -173,7 +208,13 @@ export function BoutiqueCell(props: BoutiqueCellProps) {
 /** The red delete button a cart row reveals when swiped (as high as the cell, 42 wide). */
 export function BoutiqueDelCell({ onPress }: { onPress: () => void }) {
   return (
-    <TouchableOpacity style={s.deleteButton} onPress={onPress} accessibilityRole="button" accessibilityLabel={I18n.t('mall.del')} testID="cart-line-delete">
+    <TouchableOpacity
+      style={s.deleteButton}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={I18n.t('mall.del')}
+      testID="cart-line-delete"
+    >
       <Text style={s.deleteText}>{I18n.t('mall.del')}</Text>
     </TouchableOpacity>
   );

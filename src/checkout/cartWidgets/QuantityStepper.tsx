@@ -146,7 +146,13 @@ export class QuantityStepper extends React.Component<QuantityStepperProps, Quant
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', height: 28, borderWidth: StyleSheet.hairlineWidth, borderColor: '#5a5b5b' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 28,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#5a5b5b',
+  },
   disabled: { opacity: 0.5 },
   button: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   sign: { color: '#FFFFFF', fontSize: 16 },

@@ -45,7 +45,11 @@ function CheckAll({ allSelect, onAllSel }: Pick<BarProps, 'allSelect' | 'onAllSe
   );
 }
 
-function BarButton({ isManagement, toPay, onMultiDel }: Pick<BarProps, 'isManagement' | 'toPay' | 'onMultiDel'>) {
+function BarButton({
+  isManagement,
+  toPay,
+  onMultiDel,
+}: Pick<BarProps, 'isManagement' | 'toPay' | 'onMultiDel'>) {
   const label = isManagement ? I18n.t('mall.del') : I18n.t('mall.toPay');
   return (
     <TouchableOpacity
@@ -83,7 +87,11 @@ export function CartTotalBar(props: CartTotalBarProps) {
           </>
         )}
       </View>
-      <BarButton isManagement={props.isManagement} toPay={props.toPay} onMultiDel={props.onMultiDel} />
+      <BarButton
+        isManagement={props.isManagement}
+        toPay={props.toPay}
+        onMultiDel={props.onMultiDel}
+      />
     </View>
   );
 }
@@ -106,7 +114,11 @@ export function PointsTotalBar(props: PointsTotalBarProps) {
         </View>
         <Text style={s.totalLabel}>{I18n.t('mall.totalPrice')}</Text>
       </View>
-      <BarButton isManagement={props.isManagement} toPay={props.toPay} onMultiDel={props.onMultiDel} />
+      <BarButton
+        isManagement={props.isManagement}
+        toPay={props.toPay}
+        onMultiDel={props.onMultiDel}
+      />
     </View>
   );
 }

@@ -78,7 +78,13 @@ export const cartStyles = StyleSheet.create({
     marginRight: 6,
   },
   giftText: { color: cartColors.text, fontSize: 12 },
-  giftRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6, minHeight: 24 },
+  giftRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 6,
+    minHeight: 24,
+  },
   arrow: { width: 12, height: 12 },
   deleteButton: {
     width: DELETE_WIDTH,

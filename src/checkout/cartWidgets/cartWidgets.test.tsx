@@ -12,7 +12,9 @@ afterEach(() => jest.restoreAllMocks());
 
 function stepper(props: Partial<React.ComponentProps<typeof QuantityStepper>> = {}) {
   const onChange = jest.fn();
-  const out = render(<QuantityStepper min={1} max={3} defaultValue={1} onChange={onChange} {...props} />);
+  const out = render(
+    <QuantityStepper min={1} max={3} defaultValue={1} onChange={onChange} {...props} />,
+  );
   return { ...out, onChange, field: () => screen.getByTestId('quantity-stepper-value') };
 }
 
@@ -51,13 +53,16 @@ describe('QuantityStepper', () => {
     expect(field().props.value).toBe(String(left));
   });
 
-  it.each(['1.5', '-', '2a'])('typed %j, no whole number, is reported only on leaving, as the minimum', (text) => {
-    const { onChange, field } = stepper();
-    fireEvent.changeText(field(), text);
-    expect(onChange).toHaveBeenCalledTimes(1);
-    fireEvent(field(), 'blur');
-    expect(onChange).toHaveBeenLastCalledWith(1);
-  });
+  it.each(['1.5', '-', '2a'])(
+    'typed %j, no whole number, is reported only on leaving, as the minimum',
+    (text) => {
+      const { onChange, field } = stepper();
+      fireEvent.changeText(field(), text);
+      expect(onChange).toHaveBeenCalledTimes(1);
+      fireEvent(field(), 'blur');
+      expect(onChange).toHaveBeenLastCalledWith(1);
+    },
+  );
 
   it('takes a new value from outside and reports it', () => {
     const { onChange, rerender, field } = stepper();
@@ -77,7 +82,13 @@ describe('QuantityStepper', () => {
 });
 
 describe('total bars', () => {
-  const bar = { allSelect: false, onAllSel: jest.fn(), isManagement: false, toPay: jest.fn(), onMultiDel: jest.fn() };
+  const bar = {
+    allSelect: false,
+    onAllSel: jest.fn(),
+    isManagement: false,
+    toPay: jest.fn(),
+    onMultiDel: jest.fn(),
+  };
 
   it('the cash bar shows two decimals without separators, nothing for 0, and no total while managing', () => {
     const { rerender } = render(<CartTotalBar {...bar} allPrice={2468.5} />);
@@ -116,7 +127,10 @@ describe('BoutiqueCell', () => {
   });
 
   it.each([
-    [line(4, { needPay: 150, activityPayByPoint: 20 }, 30), { cash: '¥1.5', points: '20', kind: 4 }],
+    [
+      line(4, { needPay: 150, activityPayByPoint: 20 }, 30),
+      { cash: '¥1.5', points: '20', kind: 4 },
+    ],
     [line(1, { needPay: 100000 }), { cash: '¥1,000', points: null, kind: 1 }],
     [line(0, { activityPrice: 0 }, 500), { cash: null, points: '500', kind: 0 }],
   ])('price of a line %#', (l, want) => {
@@ -124,8 +138,16 @@ describe('BoutiqueCell', () => {
   });
 
   it.each([
-    [{ activityTimeFlg: 0, realStartTime: '2024年03月05日 09时00分00秒' }, undefined, '2024年03月05日 09时00分00秒开始'],
-    [{ activityTimeFlg: 1 }, { timeDay: 0, timeHour: 5, timeMinute: 3, timeSecond: 9 }, '距离结束：0天\u00a005时03分09秒'],
+    [
+      { activityTimeFlg: 0, realStartTime: '2024年03月05日 09时00分00秒' },
+      undefined,
+      '2024年03月05日 09时00分00秒开始',
+    ],
+    [
+      { activityTimeFlg: 1 },
+      { timeDay: 0, timeHour: 5, timeMinute: 3, timeSecond: 9 },
+      '距离结束：0天\u00a005时03分09秒',
+    ],
     [{ activityTimeFlg: 1 }, undefined, null],
     [{ activityTimeFlg: 2 }, undefined, '活动已结束'],
     [{}, undefined, null],

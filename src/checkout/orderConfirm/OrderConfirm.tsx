@@ -1,5 +1,13 @@
 import React from 'react';
-import { Image, type ImageSourcePropType, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  type ImageSourcePropType,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import Modal from '@ant-design/react-native/lib/modal';
 import Toast from '@ant-design/react-native/lib/toast';
 import { Text } from '../../shell/AppText';
@@ -16,8 +24,18 @@ import {
 } from '../../services/activityService';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { COUPON_KIND_TEXT } from '../../services/couponService';
-import { getAddressList, getUserCoupons, getUserPoints, type DeliveryAddress } from '../../services/mallService';
-import { confirmOrder, orderDetail, type OrderInfo, type OrderItem } from '../../services/orderService';
+import {
+  getAddressList,
+  getUserCoupons,
+  getUserPoints,
+  type DeliveryAddress,
+} from '../../services/mallService';
+import {
+  confirmOrder,
+  orderDetail,
+  type OrderInfo,
+  type OrderItem,
+} from '../../services/orderService';
 import { outcomeOf } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
 import { formatDate, formatMoney } from '../../services/utils';
@@ -111,13 +129,19 @@ export interface OrderConfirmState extends BasePageState {
   pointAlert: { text: string; point: number; couponless: boolean } | null;
 }
 
-const COUPON_ICONS: Record<number, ImageSourcePropType> = { 3: manjian, 5: zhekou, 10: duihuan, 12: lijian };
+const COUPON_ICONS: Record<number, ImageSourcePropType> = {
+  3: manjian,
+  5: zhekou,
+  10: duihuan,
+  12: lijian,
+};
 
 const truthy = (v: unknown): boolean => v === true || v === 'true';
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
 /** The `attrVal`s of a line's first attribute group, joined with commas. */
-const attrOf = (line: OrderItem): string => (line.attributeMap?.[0]?.attributeMaps ?? []).map((a) => a.attrVal ?? '').join(',');
+const attrOf = (line: OrderItem): string =>
+  (line.attributeMap?.[0]?.attributeMaps ?? []).map((a) => a.attrVal ?? '').join(',');
 
 /** `activityType` and `type` of a line's gift query by the order's item type. */
 function giftQueryKinds(skuType: unknown): { activityType: number; type: number } {
@@ -214,12 +238,11 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
     outcomeOf(orderDetail({ orderId: this.state.orderId! })).then((o) => {
       this.hideLoading();
       if (o.kind !== 'ok' || !o.data) return;
-      this.applyOrder(o.data);
-      this.afterOrderRead();
+      this.applyOrder(o.data, () => this.afterOrderRead());
     });
   };
 
-  private applyOrder(info: OrderInfo): void {
+  private applyOrder(info: OrderInfo, then: () => void): void {
     const lines = Array.isArray(info.orderItems) ? info.orderItems : [];
     let totlePoint = 0;
     let isPointOrder = false;
@@ -229,42 +252,51 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
         totlePoint += Number(line.extraMap?.skuPayByPoint ?? 0) * Number(line.quantity ?? 0);
         isPointOrder = true;
       }
-      if (isKind(FREEBIE_TYPES, line.extraMap?.activityType)) this.initGifts(line, Number(line.extraMap?.activityType), info.orderDealer);
+      if (isKind(FREEBIE_TYPES, line.extraMap?.activityType))
+        this.initGifts(line, Number(line.extraMap?.activityType), info.orderDealer);
     }
-    this.setPageState({
-      totlePoint,
-      isPointOrder,
-      orderDealer: info.orderDealer,
-      productList: lines.map((l) => ({ ...l, attr: attrOf(l) })),
-      hasPriceSkuIds: lines.map((l) => l.skuId),
-      priceType: lines.map((l) => Number(l.extraMap?.priceType)),
-      showAddress: lines.some((l) => String(l.itemType) === '0' || String(l.itemType) === '30'),
-      showDealerInfo: lines.some((l) => String(l.itemType) === '40'),
-      order: info.order ?? {},
-    });
+    this.setPageState(
+      {
+        totlePoint,
+        isPointOrder,
+        orderDealer: info.orderDealer,
+        productList: lines.map((l) => ({ ...l, attr: attrOf(l) })),
+        hasPriceSkuIds: lines.map((l) => l.skuId),
+        priceType: lines.map((l) => Number(l.extraMap?.priceType)),
+        showAddress: lines.some((l) => String(l.itemType) === '0' || String(l.itemType) === '30'),
+        showDealerInfo: lines.some((l) => String(l.itemType) === '40'),
+        order: info.order ?? {},
+      },
+      then,
+    );
   }
 
   private afterOrderRead(): void {
     this.setPageState({ isPay: true });
     outcomeOf(getUserPoints()).then((o) => {
-      if (o.kind === 'ok') this.setPageState({ pointAccount: Number(o.data?.points ?? 0) || 0 }, this.getButtonList);
+      if (o.kind === 'ok')
+        this.setPageState({ pointAccount: Number(o.data?.points ?? 0) || 0 }, this.getButtonList);
       else this.getButtonList();
     });
     const type = present(this.state.activityType) ? Number(this.state.activityType) : NaN;
     const ruleType = ACTIVITY_RULE_TYPE[type];
     if (ruleType !== undefined) {
-      outcomeOf(getActivityRule({ activityId: this.state.activityId as Id, ruleType })).then((o) => {
-        let couponLimit: unknown;
-        if (o.kind === 'ok') {
-          try {
-            couponLimit = (JSON.parse(String(o.data?.ruleContent ?? '')) as { couponLimit?: unknown })?.couponLimit;
-          } catch {
-            couponLimit = undefined;
+      outcomeOf(getActivityRule({ activityId: this.state.activityId as Id, ruleType })).then(
+        (o) => {
+          let couponLimit: unknown;
+          if (o.kind === 'ok') {
+            try {
+              couponLimit = (
+                JSON.parse(String(o.data?.ruleContent ?? '')) as { couponLimit?: unknown }
+              )?.couponLimit;
+            } catch {
+              couponLimit = undefined;
+            }
           }
-        }
-        if (Number(couponLimit) === 1) this.getCoupon().then((ok) => ok && this.getButtonList());
-        else this.getButtonList();
-      });
+          if (Number(couponLimit) === 1) this.getCoupon().then((ok) => ok && this.getButtonList());
+          else this.getButtonList();
+        },
+      );
     } else if (this.state.isAfterService && this.state.isSalePkg) {
       this.getCoupon().then((ok) => ok && this.getButtonList());
     } else {
@@ -274,27 +306,41 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
 
   /** Reads the coupons of the order; true when the read succeeded. */
   getCoupon = (): Promise<boolean> =>
-    outcomeOf(getUserCoupons({ orderId: this.state.orderId as Id, product: this.state.hasPriceSkuIds })).then((o) => {
+    outcomeOf(
+      getUserCoupons({ orderId: this.state.orderId as Id, product: this.state.hasPriceSkuIds }),
+    ).then((o) => {
       if (o.kind !== 'ok') return false;
       const list = couponEntries(Array.isArray(o.data) ? o.data : []);
-      if (list.length > 0) this.setPageState({ couponList: list, selectCouponIndex: 1, selectCouponItem: list[1] });
+      if (list.length > 0)
+        this.setPageState({ couponList: list, selectCouponIndex: 1, selectCouponItem: list[1] });
       return true;
     });
 
   private initGifts(line: OrderItem, type: number, dealer: OrderInfo['orderDealer']): void {
-    const rule: Record<string, unknown> = { activityId: this.state.activityId, channelCode: 'KVR020019' };
+    const rule: Record<string, unknown> = {
+      activityId: this.state.activityId,
+      channelCode: 'KVR020019',
+    };
     if (type === 28) rule.dealerCodes = dealer?.dealerCode ? [dealer.dealerCode] : [];
     outcomeOf(getPromotionActivityList(rule)).then((o) => {
       if (o.kind !== 'ok' || !Array.isArray(o.data) || !o.data[0]) return;
       try {
-        const ext = JSON.parse(String(o.data[0].activityExt ?? '')) as { activityAsk?: { rule?: string } };
+        const ext = JSON.parse(String(o.data[0].activityExt ?? '')) as {
+          activityAsk?: { rule?: string };
+        };
         this.setPageState({ activityRule: ext?.activityAsk?.rule ?? '' });
       } catch {
         // A rule text that is no JSON shows nothing.
       }
     });
     const kinds = giftQueryKinds(this.state.skuType);
-    outcomeOf(getPromotionActivityGift({ activityId: this.state.activityId as Id, itemId: line.itemId, ...kinds })).then((o) => {
+    outcomeOf(
+      getPromotionActivityGift({
+        activityId: this.state.activityId as Id,
+        itemId: line.itemId,
+        ...kinds,
+      }),
+    ).then((o) => {
       if (o.kind !== 'ok' || !Array.isArray(o.data)) return;
       const recorded = line.extraMap?.freebieBuyInfos ?? [];
       const gifts = o.data.map((g) => {
@@ -324,7 +370,12 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
 
   private get couponsApply(): boolean {
     const s = this.state;
-    return couponsApply({ activityType: s.activityType, isHypermarket: s.isHypermarket, isAfterService: s.isAfterService, isSalePkg: s.isSalePkg });
+    return couponsApply({
+      activityType: s.activityType,
+      isHypermarket: s.isHypermarket,
+      isAfterService: s.isAfterService,
+      isSalePkg: s.isSalePkg,
+    });
   }
 
   private chosenCoupon(s: OrderConfirmState = this.state): CouponEntry | undefined {
@@ -346,23 +397,34 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
   getButtonList = (): void => {
     this.setPageState((s) => {
       const built = buildPayModes(this.payInputs(s));
-      const patch: Partial<OrderConfirmState> = { buttonList: built.buttonList, payTotalPrice: built.payTotalPrice };
-      if (built.payTotalPointPrice !== undefined) patch.payTotalPointPrice = built.payTotalPointPrice;
+      const patch: Partial<OrderConfirmState> = {
+        buttonList: built.buttonList,
+        payTotalPrice: built.payTotalPrice,
+      };
+      if (built.payTotalPointPrice !== undefined)
+        patch.payTotalPointPrice = built.payTotalPointPrice;
       if (built.payMode !== undefined) patch.payMode = built.payMode;
       return patch as OrderConfirmState;
     });
   };
 
   selecPayType = (index: number): void => {
-    this.setState((s) => selectPayMode(s.buttonList, index, this.payInputs(s)) as OrderConfirmState);
+    this.setState(
+      (s) => selectPayMode(s.buttonList, index, this.payInputs(s)) as OrderConfirmState,
+    );
   };
 
   getInputPoint = (text: string): void => {
-    this.setState((s) => customPoints(text, s.buttonList[0], this.payInputs(s)) as OrderConfirmState);
+    this.setState(
+      (s) => customPoints(text, s.buttonList[0], this.payInputs(s)) as OrderConfirmState,
+    );
   };
 
   selecCoupon = (index: number): void => {
-    this.setState((s) => ({ selectCouponIndex: index, selectCouponItem: s.couponList[index] }), this.getButtonList);
+    this.setState(
+      (s) => ({ selectCouponIndex: index, selectCouponItem: s.couponList[index] }),
+      this.getButtonList,
+    );
   };
 
   // ---------------------------------------------------------------------------------------------
@@ -387,9 +449,21 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
     this.confirming = true;
     this.showLoading();
     if (s.isPointOrder) {
-      this.setState({ pointAlert: { text: `确定后${s.totlePoint}积分将被扣除`, point: s.totlePoint, couponless: true } });
+      this.setState({
+        pointAlert: {
+          text: `确定后${s.totlePoint}积分将被扣除`,
+          point: s.totlePoint,
+          couponless: true,
+        },
+      });
     } else if (s.payTotalPointPrice > 0 && Number(s.payTotalPrice) === 0) {
-      this.setState({ pointAlert: { text: `确定后${s.payTotalPointPrice}积分将被扣除`, point: s.payTotalPointPrice, couponless: false } });
+      this.setState({
+        pointAlert: {
+          text: `确定后${s.payTotalPointPrice}积分将被扣除`,
+          point: s.payTotalPointPrice,
+          couponless: false,
+        },
+      });
     } else {
       this.send(s.payTotalPointPrice, false);
     }
@@ -439,7 +513,10 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
         return;
       }
       const message = o.kind === 'refused' ? o.message : '';
-      Toast.fail(confirmRefusalText(message, I18n.t('err.serverError'), I18n.t('mall.stockLess')), 1);
+      Toast.fail(
+        confirmRefusalText(message, I18n.t('err.serverError'), I18n.t('mall.stockLess')),
+        1,
+      );
     });
   }
 
@@ -479,7 +556,13 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
     const open = () => this.push('SelectAddress');
     if (s.deliveryInfo?.province) {
       return (
-        <TouchableOpacity style={styles.card} onPress={open} accessibilityRole="button" accessibilityLabel="选择收货地址" testID="confirm-address">
+        <TouchableOpacity
+          style={styles.card}
+          onPress={open}
+          accessibilityRole="button"
+          accessibilityLabel="选择收货地址"
+          testID="confirm-address"
+        >
           <View style={styles.row}>
             <Text style={styles.strong}>{s.deliveryInfo.receiverName}</Text>
             <Text style={styles.muted}>{`  ${s.deliveryInfo.mobile ?? ''}`}</Text>
@@ -491,7 +574,12 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
       );
     }
     return (
-      <TouchableOpacity style={[styles.card, styles.row]} onPress={open} accessibilityRole="button" testID="confirm-address-empty">
+      <TouchableOpacity
+        style={[styles.card, styles.row]}
+        onPress={open}
+        accessibilityRole="button"
+        testID="confirm-address-empty"
+      >
         <Image source={locationIcon} style={styles.location} />
         <Text style={styles.strong}>{I18n.t('mall.writeAddr')}</Text>
       </TouchableOpacity>
@@ -522,7 +610,9 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
   private renderCouponRow() {
     const s = this.state;
     const entry = this.chosenCoupon();
-    const text = entry ? couponRowText(entry, totalPrice(s.productList), singlePrice(s.productList)) : I18n.t('couponList.noCoupon');
+    const text = entry
+      ? couponRowText(entry, totalPrice(s.productList), singlePrice(s.productList))
+      : I18n.t('couponList.noCoupon');
     return (
       <TouchableOpacity
         style={styles.line}
@@ -639,10 +729,22 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
   private renderCouponPopup() {
     const s = this.state;
     return (
-      <Modal popup animateAppear={false} visible={s.pointsPopup} animationType="slide-up" maskClosable={false} onClose={() => undefined}>
+      <Modal
+        popup
+        animateAppear={false}
+        visible={s.pointsPopup}
+        animationType="slide-up"
+        maskClosable={false}
+        onClose={() => undefined}
+      >
         <View style={styles.couponSheet} testID="coupon-popup">
           <View style={styles.couponHead}>
-            <TouchableOpacity onPress={() => this.setState({ pointsPopup: false })} accessibilityRole="button" accessibilityLabel="返回" style={styles.couponBack}>
+            <TouchableOpacity
+              onPress={() => this.setState({ pointsPopup: false })}
+              accessibilityRole="button"
+              accessibilityLabel="返回"
+              style={styles.couponBack}
+            >
               <Image source={goBack} style={styles.couponBackIcon} />
             </TouchableOpacity>
             <Text style={styles.strong}>请选择卡券</Text>
@@ -660,14 +762,26 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
                   accessibilityState={{ selected: i === s.selectCouponIndex }}
                   testID={`coupon-${i}`}
                 >
-                  <RadioMark size={18} checked={i === s.selectCouponIndex} onChange={() => this.selecCoupon(i)} />
-                  {COUPON_ICONS[kind] ? <Image source={COUPON_ICONS[kind]} style={styles.couponIcon} /> : <View style={styles.couponIcon} />}
+                  <RadioMark
+                    size={18}
+                    checked={i === s.selectCouponIndex}
+                    onChange={() => this.selecCoupon(i)}
+                  />
+                  {COUPON_ICONS[kind] ? (
+                    <Image source={COUPON_ICONS[kind]} style={styles.couponIcon} />
+                  ) : (
+                    <View style={styles.couponIcon} />
+                  )}
                   <View style={styles.couponText}>
                     <Text style={styles.strong} numberOfLines={1}>
                       {c.couponName ?? ''}
                     </Text>
                     {kind ? <Text style={styles.muted}>{COUPON_KIND_TEXT[kind] ?? ''}</Text> : null}
-                    {present(rule.minMoney) ? <Text style={styles.muted}>{I18n.t('coupon.minMoneyTip', { money: rule.minMoney })}</Text> : null}
+                    {present(rule.minMoney) ? (
+                      <Text style={styles.muted}>
+                        {I18n.t('coupon.minMoneyTip', { money: rule.minMoney })}
+                      </Text>
+                    ) : null}
                     {kind ? (
                       <Text style={styles.muted}>
                         {`${I18n.t('coupon.useDate')}:${present(c.validityEndTime) ? formatDate(c.validityEndTime) : I18n.t('coupon.unlimited')}`}
@@ -675,13 +789,22 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
                     ) : null}
                   </View>
                   <Text style={styles.couponValue}>{couponValueText(c)}</Text>
-                  {Number(c.couponStatus) === 3 ? <Image source={usedStamp} style={styles.stamp} /> : null}
-                  {Number(c.couponStatus) === 4 ? <Image source={expiredStamp} style={styles.stamp} /> : null}
+                  {Number(c.couponStatus) === 3 ? (
+                    <Image source={usedStamp} style={styles.stamp} />
+                  ) : null}
+                  {Number(c.couponStatus) === 4 ? (
+                    <Image source={expiredStamp} style={styles.stamp} />
+                  ) : null}
                 </TouchableOpacity>
               );
             })}
           </ScrollView>
-          <TouchableOpacity style={styles.pay} onPress={() => this.setState({ pointsPopup: false })} accessibilityRole="button" testID="coupon-ok">
+          <TouchableOpacity
+            style={styles.pay}
+            onPress={() => this.setState({ pointsPopup: false })}
+            accessibilityRole="button"
+            testID="coupon-ok"
+          >
             <Text style={styles.payLabel}>{I18n.t('mall.ok')}</Text>
           </TouchableOpacity>
         </View>
@@ -697,19 +820,36 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
         <CheckoutHeader
           title="订单确认"
           onBack={this.goBack}
-          icons={[{ source: assistance, label: '联系客服', onPress: () => this.setState({ contactAlertVisible: true }), testID: 'header-service' }]}
+          icons={[
+            {
+              source: assistance,
+              label: '联系客服',
+              onPress: () => this.setState({ contactAlertVisible: true }),
+              testID: 'header-service',
+            },
+          ]}
         />
         <ScrollView style={styles.body}>
           {s.showAddress ? this.renderAddress() : null}
           {s.showDealerInfo && s.orderDealer ? (
             <View style={styles.card} testID="confirm-dealer">
               <Text style={styles.strong}>{s.orderDealer.dealerName ?? ''}</Text>
-              {s.orderDealer.detail ? <Text style={styles.muted}>{s.orderDealer.detail}</Text> : null}
+              {s.orderDealer.detail ? (
+                <Text style={styles.muted}>{s.orderDealer.detail}</Text>
+              ) : null}
             </View>
           ) : null}
           {s.productList.map((line, i) => (
-            <View key={`${line.skuId}-${i}`} style={[styles.card, styles.row]} testID={`confirm-line-${i}`}>
-              <Image source={{ uri: line.itemImage ?? '' }} style={styles.linePicture} resizeMode="contain" />
+            <View
+              key={`${line.skuId}-${i}`}
+              style={[styles.card, styles.row]}
+              testID={`confirm-line-${i}`}
+            >
+              <Image
+                source={{ uri: line.itemImage ?? '' }}
+                style={styles.linePicture}
+                resizeMode="contain"
+              />
               <View style={styles.lineText}>
                 <Text style={styles.strong} numberOfLines={2}>
                   {line.itemName ?? ''}
@@ -724,15 +864,26 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
           ))}
           {s.giftList.map((gift, i) => (
             <View key={`gift-${i}`} style={styles.card}>
-              <GiftRow gift={gift} zeroText="￥0" countMark="x" titleLines={2} testID={`confirm-gift-${i}`} />
+              <GiftRow
+                gift={gift}
+                zeroText="￥0"
+                countMark="x"
+                titleLines={2}
+                testID={`confirm-gift-${i}`}
+              />
             </View>
           ))}
-          {isKind(FREEBIE_TYPES, type) ? <Text style={styles.note}>{`注：${s.activityRule}`}</Text> : null}
+          {isKind(FREEBIE_TYPES, type) ? (
+            <Text style={styles.note}>{`注：${s.activityRule}`}</Text>
+          ) : null}
           {!s.isPointOrder ? (
             <View style={styles.card}>
               <View style={styles.line}>
                 <Text style={styles.label}>商品金额</Text>
-                <Text style={styles.value} testID="goods-amount">{`¥${formatMoney(totalPrice(s.productList))}`}</Text>
+                <Text
+                  style={styles.value}
+                  testID="goods-amount"
+                >{`¥${formatMoney(totalPrice(s.productList))}`}</Text>
               </View>
               {this.couponsApply ? this.renderCouponRow() : null}
             </View>
@@ -750,9 +901,17 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
           <View style={styles.footer}>
             {s.isSalePkg === false ? (
               <View style={styles.terms}>
-                <DiamondCheckBox size={20} checked={s.isCheckPolicy} onChange={() => this.setState((st) => ({ isCheckPolicy: !st.isCheckPolicy }))} />
+                <DiamondCheckBox
+                  size={20}
+                  checked={s.isCheckPolicy}
+                  onChange={() => this.setState((st) => ({ isCheckPolicy: !st.isCheckPolicy }))}
+                />
                 <Text style={styles.muted}>勾选即代表同意</Text>
-                <TouchableOpacity onPress={() => this.push('AfterServiceAgreement')} accessibilityRole="link" testID="terms-link">
+                <TouchableOpacity
+                  onPress={() => this.push('AfterServiceAgreement')}
+                  accessibilityRole="link"
+                  testID="terms-link"
+                >
                   <Text style={styles.link}>《售后服务包服务购买协议》</Text>
                 </TouchableOpacity>
               </View>
@@ -760,7 +919,12 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
             <View style={styles.bar}>
               {this.renderFooterTotal()}
               <Text style={styles.totalLabel}>{I18n.t('mall.totalCount')}</Text>
-              <TouchableOpacity style={styles.pay} onPress={this.confirm} accessibilityRole="button" testID="confirm-pay">
+              <TouchableOpacity
+                style={styles.pay}
+                onPress={this.confirm}
+                accessibilityRole="button"
+                testID="confirm-pay"
+              >
                 <Text style={styles.payLabel}>{I18n.t('order.pay')}</Text>
               </TouchableOpacity>
             </View>
@@ -776,7 +940,10 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
           onCancel={this.cancelAlert}
           onOK={this.okAlert}
         />
-        <CallCenterSheet visible={s.contactAlertVisible} onClose={(then) => this.setState({ contactAlertVisible: false }, then)} />
+        <CallCenterSheet
+          visible={s.contactAlertVisible}
+          onClose={(then) => this.setState({ contactAlertVisible: false }, then)}
+        />
       </View>
     );
   }
@@ -796,11 +963,21 @@ const styles = StyleSheet.create({
   location: { width: 20, height: 20, marginRight: 8 },
   linePicture: { width: 80, height: 80, backgroundColor: '#FFFFFF' },
   lineText: { flex: 1, marginLeft: 12 },
-  lineBottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  lineBottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+  },
   price: { color: themeColors.text_white, fontSize: 15 },
   mark: { width: 14, height: 14, marginHorizontal: 3 },
   note: { color: themeColors.text_grey, fontSize: 12, marginHorizontal: 16, marginTop: 10 },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 40,
+  },
   label: { color: themeColors.text_grey, fontSize: 14 },
   value: { color: themeColors.text_white, fontSize: 14 },
   payRow: { flexDirection: 'row', marginTop: 10 },
@@ -822,17 +999,36 @@ const styles = StyleSheet.create({
   footer: { backgroundColor: themeColors.bg_card },
   terms: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 10 },
   link: { color: themeColors.accent, fontSize: 13, marginTop: 4 },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', height: 62, paddingHorizontal: 16 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    height: 62,
+    paddingHorizontal: 16,
+  },
   total: { color: themeColors.text_white, fontSize: 20 },
   totalLabel: { color: themeColors.text_grey, fontSize: 12, marginHorizontal: 10 },
-  pay: { minWidth: 110, height: 40, backgroundColor: themeColors.accent, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  pay: {
+    minWidth: 110,
+    height: 40,
+    backgroundColor: themeColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
   payLabel: { color: '#1b1b1b', fontSize: 15 },
   couponSheet: { height: 600, backgroundColor: themeColors.bg_card },
   couponHead: { height: 48, alignItems: 'center', justifyContent: 'center' },
   couponBack: { position: 'absolute', left: 0, top: 12 },
   couponBackIcon: { width: 48, height: 24 },
   couponList: { flex: 1, paddingHorizontal: 16 },
-  coupon: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: themeColors.line },
+  coupon: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: themeColors.line,
+  },
   couponIcon: { width: 36, height: 36, marginHorizontal: 10 },
   couponText: { flex: 1 },
   couponValue: { color: themeColors.accent, fontSize: 16, marginLeft: 8 },

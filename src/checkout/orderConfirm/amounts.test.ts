@@ -35,11 +35,19 @@ describe('decimal routines', () => {
   });
 
   it('counts decimals of the shortest form, exponents included', () => {
-    expect([decimalCount(12), decimalCount(1.25), decimalCount(1e-7), decimalCount(0.1 + 0.2)]).toEqual([0, 2, 7, 17]);
+    expect([
+      decimalCount(12),
+      decimalCount(1.25),
+      decimalCount(1e-7),
+      decimalCount(0.1 + 0.2),
+    ]).toEqual([0, 2, 7, 17]);
   });
 });
 
-const line = (needPay: number, points: number, quantity = 1, priceType = 4) => ({ quantity, extraMap: { needPay, skuPayByPoint: points, priceType } });
+const line = (needPay: number, points: number, quantity = 1, priceType = 4) => ({
+  quantity,
+  extraMap: { needPay, skuPayByPoint: points, priceType },
+});
 
 describe('line sums', () => {
   it('sums cash and points by quantity and groups the cash by price kind', () => {
@@ -60,11 +68,19 @@ describe('line sums', () => {
   });
 });
 
-const coupon = (tempCode: number, useJson: object, denomination = 0, id = 'c1'): CouponEntry => ({ id, tempCode, denomination, useJson });
+const coupon = (tempCode: number, useJson: object, denomination = 0, id = 'c1'): CouponEntry => ({
+  id,
+  tempCode,
+  denomination,
+  useJson,
+});
 
 describe('coupons', () => {
   it('a list with coupons starts with "不使用卡券" and parses each rule; an empty reply stays empty', () => {
-    const list = couponEntries([{ id: 'c1', tempCode: 3, denomination: 3000, useJson: '{"reduce":30,"minMoney":100}' }, { id: 'c2', tempCode: 5, useJson: 'not json' }]);
+    const list = couponEntries([
+      { id: 'c1', tempCode: 3, denomination: 3000, useJson: '{"reduce":30,"minMoney":100}' },
+      { id: 'c2', tempCode: 5, useJson: 'not json' },
+    ]);
     expect(list.map((e) => [e.couponName ?? e.id, e.useJson])).toEqual([
       ['不使用卡券', { reduce: 0 }],
       ['c1', { reduce: 30, minMoney: 100 }],
@@ -114,30 +130,79 @@ describe('coupons', () => {
   });
 });
 
-const inputs = (over: Partial<PayInputs>): PayInputs => ({ total: 500, points: 500, balance: 300, rate: 100, mixed: true, deduction: 0, ...over });
+const inputs = (over: Partial<PayInputs>): PayInputs => ({
+  total: 500,
+  points: 500,
+  balance: 300,
+  rate: 100,
+  mixed: true,
+  deduction: 0,
+  ...over,
+});
 
 describe('pay-mode buttons', () => {
   it.each([
     ['300 points, no coupon', inputs({}), ['¥2', '300', '¥5'], 200, 300],
     ['300 points, a coupon of 100', inputs({ deduction: 100 }), ['¥1', '300', '¥4'], 100, 300],
-    ['900 points cover it less the coupon', inputs({ balance: 900, deduction: 100 }), ['¥0', '400', '¥4'], 0, 400],
-    ['0 points: the whole cash less the coupon', inputs({ balance: 0, deduction: 100 }), ['¥4', '0', '¥4'], 400, 0],
-    ['quotient 2 (50 points a yuan)', inputs({ total: 1000, rate: 50 }), ['¥4', '300', '¥10'], 400, 300],
-    ['the 7120 chair with 300 points', inputs({ total: 39900, points: 3990, rate: 10 }), ['¥369', '300', '¥399'], 36900, 300],
-    ['a 折扣券 of 50 on 1000 yuan', inputs({ total: 100000, points: 10000, balance: 3000, rate: 10, deduction: 5000 }), ['¥650', '3,000', '¥950'], 65000, 3000],
+    [
+      '900 points cover it less the coupon',
+      inputs({ balance: 900, deduction: 100 }),
+      ['¥0', '400', '¥4'],
+      0,
+      400,
+    ],
+    [
+      '0 points: the whole cash less the coupon',
+      inputs({ balance: 0, deduction: 100 }),
+      ['¥4', '0', '¥4'],
+      400,
+      0,
+    ],
+    [
+      'quotient 2 (50 points a yuan)',
+      inputs({ total: 1000, rate: 50 }),
+      ['¥4', '300', '¥10'],
+      400,
+      300,
+    ],
+    [
+      'the 7120 chair with 300 points',
+      inputs({ total: 39900, points: 3990, rate: 10 }),
+      ['¥369', '300', '¥399'],
+      36900,
+      300,
+    ],
+    [
+      'a 折扣券 of 50 on 1000 yuan',
+      inputs({ total: 100000, points: 10000, balance: 3000, rate: 10, deduction: 5000 }),
+      ['¥650', '3,000', '¥950'],
+      65000,
+      3000,
+    ],
   ])('%s', (_name, p, [first, firstPoints, second], cash, spend) => {
     const built = buildPayModes(p);
     expect(built.buttonList.map((b) => b.money)).toEqual([first, second, '请输入自定义积分']);
-    expect(built.buttonList[0]).toMatchObject({ point: firstPoints, flag: true, showImg: true, typeId: 1, originalPrice: cash, originalPointPrice: spend });
+    expect(built.buttonList[0]).toMatchObject({
+      point: firstPoints,
+      flag: true,
+      showImg: true,
+      typeId: 1,
+      originalPrice: cash,
+      originalPointPrice: spend,
+    });
     expect(built).toMatchObject({ payTotalPrice: cash, payTotalPointPrice: spend, payMode: 1 });
   });
 
   it('the cash layout is one button with the cash after the coupon and keeps the pay mode', () => {
     const built = buildPayModes(inputs({ mixed: false, total: 29900, deduction: 5000 }));
-    expect(built.buttonList).toEqual([{ money: '¥249', point: '', flag: true, showImg: false, typeId: 2 }]);
+    expect(built.buttonList).toEqual([
+      { money: '¥249', point: '', flag: true, showImg: false, typeId: 2 },
+    ]);
     expect(built.payTotalPrice).toBe(24900);
     expect(built).not.toHaveProperty('payMode');
-    expect(buildPayModes(inputs({ mixed: false, total: 1000, deduction: 5000 })).buttonList[0].money).toBe('¥0');
+    expect(
+      buildPayModes(inputs({ mixed: false, total: 1000, deduction: 5000 })).buttonList[0].money,
+    ).toBe('¥0');
   });
 
   it('a rate of 0 offers no points: the cash layout', () => {
@@ -149,10 +214,21 @@ describe('pay-mode buttons', () => {
     const built = buildPayModes(p);
     const cashOnly = selectPayMode(built.buttonList, 1, p);
     expect(cashOnly.buttonList.map((b) => b.flag)).toEqual([false, true, false]);
-    expect(cashOnly).toMatchObject({ payMode: 0, payTotalPrice: 400, payTotalPointPrice: 0, pointStr: '' });
-    expect(selectPayMode(cashOnly.buttonList, 0, p)).toMatchObject({ payMode: 1, payTotalPrice: 100, payTotalPointPrice: 300 });
+    expect(cashOnly).toMatchObject({
+      payMode: 0,
+      payTotalPrice: 400,
+      payTotalPointPrice: 0,
+      pointStr: '',
+    });
+    expect(selectPayMode(cashOnly.buttonList, 0, p)).toMatchObject({
+      payMode: 1,
+      payTotalPrice: 100,
+      payTotalPointPrice: 300,
+    });
     const single = buildPayModes(inputs({ mixed: false, total: 29900, deduction: 5000 }));
-    expect(selectPayMode(single.buttonList, 0, inputs({ mixed: false, total: 29900, deduction: 5000 }))).toMatchObject({ payMode: 1, payTotalPrice: 24900, payTotalPointPrice: 0 });
+    expect(
+      selectPayMode(single.buttonList, 0, inputs({ mixed: false, total: 29900, deduction: 5000 })),
+    ).toMatchObject({ payMode: 1, payTotalPrice: 24900, payTotalPointPrice: 0 });
   });
 
   it.each([
@@ -165,7 +241,11 @@ describe('pay-mode buttons', () => {
   ])('custom points %s', (_name, text, points, cash, balance = 300) => {
     const p = inputs({ balance });
     const built = buildPayModes(p);
-    expect(customPoints(text, built.buttonList[0], p)).toEqual({ payTotalPointPrice: points, payTotalPrice: cash, pointStr: String(points) });
+    expect(customPoints(text, built.buttonList[0], p)).toEqual({
+      payTotalPointPrice: points,
+      payTotalPrice: cash,
+      pointStr: String(points),
+    });
   });
 });
 
@@ -175,20 +255,83 @@ describe('footer total', () => {
   const base = { isPointOrder: false, totlePoint: 0, inputs: p };
 
   it.each([
-    ['no buttons yet', { ...base, buttonList: [], payTotalPrice: 0, payTotalPointPrice: 0 }, { kind: 'none' }],
-    ['a points order', { ...base, isPointOrder: true, totlePoint: 900, buttonList: built.buttonList, payTotalPrice: 0, payTotalPointPrice: 0 }, { kind: 'points', points: 900 }],
-    ['the first button', { ...base, buttonList: built.buttonList, payTotalPrice: 200, payTotalPointPrice: 300 }, { kind: 'amount', cash: '¥2', plus: true, points: '300' }],
-    ['custom, points only', { ...base, buttonList: selectPayMode(built.buttonList, 2, p).buttonList, payTotalPrice: 0, payTotalPointPrice: 500 }, { kind: 'amount', cash: null, plus: false, points: '500' }],
-    ['custom, nothing', { ...base, buttonList: selectPayMode(built.buttonList, 2, p).buttonList, payTotalPrice: 0, payTotalPointPrice: 0 }, { kind: 'amount', cash: '￥0', plus: false, points: null }],
-    ['custom, large amounts', { ...base, buttonList: selectPayMode(built.buttonList, 2, p).buttonList, payTotalPrice: 123456, payTotalPointPrice: 1500 }, { kind: 'amount', cash: '¥1,234.56', plus: true, points: '1500' }],
-    ['cash only', { ...base, buttonList: selectPayMode(built.buttonList, 1, p).buttonList, payTotalPrice: 500, payTotalPointPrice: 0 }, { kind: 'amount', cash: '¥5', plus: false, points: null }],
+    [
+      'no buttons yet',
+      { ...base, buttonList: [], payTotalPrice: 0, payTotalPointPrice: 0 },
+      { kind: 'none' },
+    ],
+    [
+      'a points order',
+      {
+        ...base,
+        isPointOrder: true,
+        totlePoint: 900,
+        buttonList: built.buttonList,
+        payTotalPrice: 0,
+        payTotalPointPrice: 0,
+      },
+      { kind: 'points', points: 900 },
+    ],
+    [
+      'the first button',
+      { ...base, buttonList: built.buttonList, payTotalPrice: 200, payTotalPointPrice: 300 },
+      { kind: 'amount', cash: '¥2', plus: true, points: '300' },
+    ],
+    [
+      'custom, points only',
+      {
+        ...base,
+        buttonList: selectPayMode(built.buttonList, 2, p).buttonList,
+        payTotalPrice: 0,
+        payTotalPointPrice: 500,
+      },
+      { kind: 'amount', cash: null, plus: false, points: '500' },
+    ],
+    [
+      'custom, nothing',
+      {
+        ...base,
+        buttonList: selectPayMode(built.buttonList, 2, p).buttonList,
+        payTotalPrice: 0,
+        payTotalPointPrice: 0,
+      },
+      { kind: 'amount', cash: '￥0', plus: false, points: null },
+    ],
+    [
+      'custom, large amounts',
+      {
+        ...base,
+        buttonList: selectPayMode(built.buttonList, 2, p).buttonList,
+        payTotalPrice: 123456,
+        payTotalPointPrice: 1500,
+      },
+      { kind: 'amount', cash: '¥1,234.56', plus: true, points: '1500' },
+    ],
+    [
+      'cash only',
+      {
+        ...base,
+        buttonList: selectPayMode(built.buttonList, 1, p).buttonList,
+        payTotalPrice: 500,
+        payTotalPointPrice: 0,
+      },
+      { kind: 'amount', cash: '¥5', plus: false, points: null },
+    ],
   ])('%s', (_name, s, want) => {
     expect(footerTotal(s)).toEqual(want);
   });
 
   it('the first button of ¥0 and 0 points shows "￥0"', () => {
     const zero = buildPayModes(inputs({ total: 0, points: 0 }));
-    expect(footerTotal({ ...base, inputs: inputs({ total: 0, points: 0 }), buttonList: zero.buttonList, payTotalPrice: 0, payTotalPointPrice: 0 })).toEqual({
+    expect(
+      footerTotal({
+        ...base,
+        inputs: inputs({ total: 0, points: 0 }),
+        buttonList: zero.buttonList,
+        payTotalPrice: 0,
+        payTotalPointPrice: 0,
+      }),
+    ).toEqual({
       kind: 'amount',
       cash: '￥0',
       plus: false,

@@ -86,7 +86,9 @@ function parseRule(rule: CouponAccount['useJson']): CouponRule {
   if (typeof rule !== 'string' || rule === '') return {};
   try {
     const parsed: unknown = JSON.parse(rule);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as CouponRule) : {};
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as CouponRule)
+      : {};
   } catch {
     return {};
   }
@@ -100,7 +102,8 @@ export function couponEntries(coupons: readonly CouponAccount[] | null | undefin
 
 const DISCOUNT_COUPON = 5;
 
-export const isDiscountCoupon = (entry: CouponEntry | undefined): boolean => Number(entry?.tempCode) === DISCOUNT_COUPON;
+export const isDiscountCoupon = (entry: CouponEntry | undefined): boolean =>
+  Number(entry?.tempCode) === DISCOUNT_COUPON;
 
 /**
  * Fen a 折扣券 takes off the first line's unit price: the discount in tenths (1 when missing or 0),
@@ -236,7 +239,8 @@ const yuanText = (fen: number): string => `¥${formatMoney(Math.max(0, fen))}`;
 const wholeFen = (fen: number): number => Math.max(0, Math.ceil(Number(fen.toFixed(6))));
 
 /** The cash after the coupon, never below 0. */
-export const cashAfterCoupon = (p: Pick<PayInputs, 'total' | 'deduction'>): number => Math.max(0, p.total - p.deduction);
+export const cashAfterCoupon = (p: Pick<PayInputs, 'total' | 'deduction'>): number =>
+  Math.max(0, p.total - p.deduction);
 
 /** Whether the order offers points at all: some cash-and-points line with a rate that can be used. */
 export const offersPoints = (p: Pick<PayInputs, 'mixed' | 'rate'>): boolean =>
@@ -268,7 +272,16 @@ export function buildPayModes(p: PayInputs): PayModeBuild {
   const y = cashAfterCoupon(p);
   return {
     buttonList: [
-      { money: yuanText(c), point: groupDigits(spend), flag: true, showImg: true, pointShow: false, typeId: 1, originalPrice: c, originalPointPrice: spend },
+      {
+        money: yuanText(c),
+        point: groupDigits(spend),
+        flag: true,
+        showImg: true,
+        pointShow: false,
+        typeId: 1,
+        originalPrice: c,
+        originalPointPrice: spend,
+      },
       { money: yuanText(y), point: '', flag: false, showImg: false, pointShow: false, typeId: 2 },
       { money: CUSTOM_TEXT, point: '', flag: false, showImg: false, pointShow: true, typeId: 3 },
     ],
@@ -283,11 +296,22 @@ export function selectPayMode(
   buttons: readonly PayModeButton[],
   index: number,
   p: PayInputs,
-): { buttonList: PayModeButton[]; payMode: number; payTotalPrice: number; payTotalPointPrice: number; pointStr?: string } {
+): {
+  buttonList: PayModeButton[];
+  payMode: number;
+  payTotalPrice: number;
+  payTotalPointPrice: number;
+  pointStr?: string;
+} {
   const payMode = index === 0 ? 1 : index === 1 ? 0 : 2;
   const cash = cashAfterCoupon(p);
   if (buttons.length <= 1) {
-    return { buttonList: buttons.map((b) => ({ ...b })), payMode, payTotalPrice: cash, payTotalPointPrice: 0 };
+    return {
+      buttonList: buttons.map((b) => ({ ...b })),
+      payMode,
+      payTotalPrice: cash,
+      payTotalPointPrice: 0,
+    };
   }
   const buttonList = buttons.map((b, i) => ({ ...b, flag: i === index }));
   if (index === 0) {
@@ -316,7 +340,10 @@ export function customPoints(
   h = Math.min(h, p.balance);
   h = Math.min(h, Math.max(0, firstButton?.originalPointPrice ?? 0));
   h = Math.max(0, h);
-  const cash = p.rate > 0 ? mul(100, sub(div(p.total - p.deduction, 100), div(h, p.rate))) : p.total - p.deduction;
+  const cash =
+    p.rate > 0
+      ? mul(100, sub(div(p.total - p.deduction, 100), div(h, p.rate)))
+      : p.total - p.deduction;
   return { payTotalPointPrice: h, payTotalPrice: wholeFen(cash), pointStr: String(h) };
 }
 
