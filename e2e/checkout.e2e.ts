@@ -248,6 +248,10 @@ describe('reviews and sharing', () => {
       const box = await picture.boundingBox();
       return box !== null && Math.abs(box.x) < 2;
     }, 10000, 'the 7th picture in view');
+    await page.mouse.click(200, 400);
+    // A product opened while another's page is on the stack: that page comes back showing the new one.
+    await openRoute(page, 'BoutiqueDetail', { id: 7120 });
+    await byId(page, 'screen-BoutiqueDetail').getByText('ZV 户外露营折叠椅').waitFor();
   });
 
   it('"分享" then "微信" shares the product link of the activity and asks the share reward', async () => {

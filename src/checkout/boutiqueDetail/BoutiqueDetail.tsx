@@ -254,24 +254,12 @@ export function viewerSize(width: number, height: number): { width: number; heig
 /** "限购N件" of a figure, or the empty text for none, 0 or "0". */
 const limitText = (n: unknown): string => (present(n) && Number(n) !== 0 ? `限购${n}件` : '');
 
-/**
- * The product detail: the product's picture, price and activity, the chosen SKU and dealer, gifts,
- * open groups, the first review and the detail pictures, with the cart, buy and group-buy paths.
- */
-export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailState> {
-  private readonly window = Dimensions.get('window');
-  /** The stored access token, read when the share sheet opens or closes. */
-  private token = '';
-  /** The signed-in user's account id, read with the share sheet and before a share reward. */
-  private accountId = '';
-  private readonly infoMargin = new Animated.Value(100);
-  private readonly slideWidth = new Animated.Value(0.5 * (this.window.width - 40));
-  private readonly slideHeight = new Animated.Value(222);
-  private countdown: ReturnType<typeof setInterval> | null = null;
-  /** A purchase path is running: taps on its buttons are ignored until it ends or asks the user. */
-  private purchasing = false;
-
-  override state: BoutiqueDetailState = {
+/** The state of a product before anything of it is read (also when the screen is given another one). */
+function productDefaults(): Omit<
+  BoutiqueDetailState,
+  'contactAlertVisible' | 'modalVisible' | 'domain' | 'url' | 'showImageViewer' | 'imageViewerList' | 'imageIndex'
+> {
+  return {
     detailInfo: {},
     modelList: [],
     skuList: [],
@@ -313,6 +301,30 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     confirmMsg: '',
     vehicleMatchingFlg: false,
     vehicleMatchingMsg: '',
+    loaded: false,
+    failed: false,
+  };
+}
+
+/**
+ * The product detail: the product's picture, price and activity, the chosen SKU and dealer, gifts,
+ * open groups, the first review and the detail pictures, with the cart, buy and group-buy paths.
+ */
+export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailState> {
+  private readonly window = Dimensions.get('window');
+  /** The stored access token, read when the share sheet opens or closes. */
+  private token = '';
+  /** The signed-in user's account id, read with the share sheet and before a share reward. */
+  private accountId = '';
+  private readonly infoMargin = new Animated.Value(100);
+  private readonly slideWidth = new Animated.Value(0.5 * (this.window.width - 40));
+  private readonly slideHeight = new Animated.Value(222);
+  private countdown: ReturnType<typeof setInterval> | null = null;
+  /** A purchase path is running: taps on its buttons are ignored until it ends or asks the user. */
+  private purchasing = false;
+
+  override state: BoutiqueDetailState = {
+    ...productDefaults(),
     contactAlertVisible: false,
     modalVisible: false,
     domain: shareDomain(),
@@ -320,9 +332,9 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     showImageViewer: false,
     imageViewerList: [],
     imageIndex: 0,
-    loaded: false,
-    failed: false,
   };
+
+  private reloadTimer: ReturnType<typeof setTimeout> | null = null;
 
   // ---------------------------------------------------------------------------------------------
   // Loading
@@ -331,12 +343,27 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
   override componentDidMount(): void {
     this.subscribePageTiming();
     this.onBlurEvent(() => this.setPageState({ routeChange: true }));
-    this.onReturnEvent(() => this.loadAll());
+    this.onReturnEvent(() => this.scheduleReload());
     this.mount().catch(() => undefined);
+  }
+
+  override componentDidUpdate(prev: BasePageProps): void {
+    // A navigation to this route while it is on the stack comes back here with new parameters.
+    if (prev.route?.params !== this.props.route?.params) this.scheduleReload();
   }
 
   override componentWillUnmount(): void {
     this.stopCountdown();
+    if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
+  }
+
+  /** A return (and new parameters that come with it) loads once. */
+  private scheduleReload(): void {
+    if (this.reloadTimer !== null || this.isGone) return;
+    this.reloadTimer = setTimeout(() => {
+      this.reloadTimer = null;
+      this.mount().catch(() => undefined);
+    }, 0);
   }
 
   private async mount(): Promise<void> {
@@ -345,9 +372,19 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     const dealer =
       fromRoute ?? (await syncGetStorage<AnnexDealerInfo>('annexDealerInfo').catch(() => null));
     const hypermarket = this.params('isHypermarket');
+    const id = this.params('id') as Id;
+    const activityId = present(this.params('activityId')) ? (this.params('activityId') as Id) : undefined;
+    const activityType = activityTypeParam(this.params('activityType'));
+    const s = this.state;
+    const another = String(s.id ?? '') !== String(id ?? '') || String(s.activityId ?? '') !== String(activityId ?? '') || s.activityType !== activityType;
+    if (another && s.id !== undefined) {
+      // Another product: nothing of the one shown before stays.
+      this.stopCountdown();
+      this.setPageState({ ...productDefaults() } as BoutiqueDetailState);
+    }
     this.setPageState(
       {
-        id: this.params('id') as Id,
+        id,
         activityId: present(this.params('activityId'))
           ? (this.params('activityId') as Id)
           : undefined,
