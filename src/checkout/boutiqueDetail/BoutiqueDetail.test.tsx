@@ -561,6 +561,18 @@ describe('sharing, reviews and pictures', () => {
     expect(net.to('/api/v1/member/event-start')).toHaveLength(1);
   });
 
+  it('on iOS a QQ share goes to the share module and asks the reward, which closes the sheet', async () => {
+    resetHost('ios');
+    await open({ id: 7100 });
+    await press('share-open');
+    await press('share-qq');
+    const shared = sim.callsOf('ThirdShareModule', 'shareWebPageToPlatformType');
+    expect(shared).toHaveLength(1);
+    expect(shared[0].args[1]).toMatchObject({ platform: 4, title: 'ZV精品', webpageUrl: expect.stringMatching(/accountId=1000001&id=7100$/) });
+    expect(net.to('/api/v1/member/event-start')).toHaveLength(1);
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+  });
+
   it('a signed-out share carries the bare page address', async () => {
     await seedStorage({ token: null });
     await open({ id: 7100 });
