@@ -5,13 +5,11 @@
  * are read into the same frame (their fields taken as UTC), so a window, its countdown and its
  * "…开始" text never depend on the time zone the phone is set to.
  */
-import { utc2beijing } from '../../services/utils';
+import { dateTextFields, utc2beijing } from '../../services/utils';
 
 /** 0 not started, 1 running, 2 ended. */
 export type ActivityTimeFlg = 0 | 1 | 2;
 
-const WALL_CLOCK =
-  /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
 const BEIJING_OFFSET_MS = 8 * 3_600_000;
 
 /**
@@ -25,17 +23,8 @@ export function activityTime(value: unknown): number {
   const text = value.trim();
   if (text === '') return NaN;
   if (/^\d+$/.test(text)) return Number(text) + BEIJING_OFFSET_MS;
-  const m = WALL_CLOCK.exec(text);
-  if (m) {
-    return Date.UTC(
-      Number(m[1]),
-      Number(m[2]) - 1,
-      Number(m[3]),
-      Number(m[4] ?? 0),
-      Number(m[5] ?? 0),
-      Number(m[6] ?? 0),
-    );
-  }
+  const fields = dateTextFields(text);
+  if (fields) return Date.UTC(...fields);
   const instant = new Date(text).getTime();
   return Number.isFinite(instant) ? instant + BEIJING_OFFSET_MS : NaN;
 }

@@ -205,6 +205,37 @@ export function SpecPopup(p: SpecPopupProps) {
   );
 }
 
+/** A titled list sliding up from the bottom; a tap on the mask closes it. */
+function TitledSheet({
+  visible,
+  title,
+  onClose,
+  testID,
+  children,
+}: {
+  visible: boolean;
+  title: string;
+  onClose: () => void;
+  testID: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <Modal
+      popup
+      animateAppear={false}
+      visible={visible}
+      animationType="slide-up"
+      maskClosable
+      onClose={onClose}
+    >
+      <View style={styles.sheet} testID={testID}>
+        <Text style={styles.sheetTitle}>{title}</Text>
+        <ScrollView style={styles.sheetBody}>{children}</ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
 // ---------------------------------------------------------------------------------------------------
 // Gifts
 // ---------------------------------------------------------------------------------------------------
@@ -221,31 +252,19 @@ export function GiftPopup({
   onGift: (gift: FreebieGift) => void;
 }) {
   return (
-    <Modal
-      popup
-      animateAppear={false}
-      visible={visible}
-      animationType="slide-up"
-      maskClosable
-      onClose={onClose}
-    >
-      <View style={styles.sheet} testID="gift-popup">
-        <Text style={styles.sheetTitle}>赠品</Text>
-        <ScrollView style={styles.sheetBody}>
-          {gifts.map((gift, i) => (
-            <GiftRow
-              key={`${gift.itemId ?? ''}-${i}`}
-              gift={gift}
-              zeroText="￥0"
-              countMark="×"
-              showArrow
-              onPress={() => onGift(gift)}
-              testID={`gift-${i}`}
-            />
-          ))}
-        </ScrollView>
-      </View>
-    </Modal>
+    <TitledSheet visible={visible} title="赠品" onClose={onClose} testID="gift-popup">
+      {gifts.map((gift, i) => (
+        <GiftRow
+          key={`${gift.itemId ?? ''}-${i}`}
+          gift={gift}
+          zeroText="￥0"
+          countMark="×"
+          showArrow
+          onPress={() => onGift(gift)}
+          testID={`gift-${i}`}
+        />
+      ))}
+    </TitledSheet>
   );
 }
 
@@ -319,23 +338,16 @@ export function AllGroupsPopup({
   onJoin: (group: OpenGroup) => void;
 }) {
   return (
-    <Modal
-      popup
-      animateAppear={false}
+    <TitledSheet
       visible={visible}
-      animationType="slide-up"
-      maskClosable
+      title="您可以参与以下拼单"
       onClose={onClose}
+      testID="all-groups-popup"
     >
-      <View style={styles.sheet} testID="all-groups-popup">
-        <Text style={styles.sheetTitle}>您可以参与以下拼单</Text>
-        <ScrollView style={styles.sheetBody}>
-          {groups.map((g) => (
-            <GroupRow key={g.assembleNumber} group={g} active={active} onJoin={() => onJoin(g)} />
-          ))}
-        </ScrollView>
-      </View>
-    </Modal>
+      {groups.map((g) => (
+        <GroupRow key={g.assembleNumber} group={g} active={active} onJoin={() => onJoin(g)} />
+      ))}
+    </TitledSheet>
   );
 }
 
