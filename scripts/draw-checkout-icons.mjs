@@ -49,14 +49,6 @@ const tick = (pts, w, colour) => [polyline(pts, w), colour];
 // An unchecked box: a grey diamond outline, 24 x 24 (the checked one is the beige diamond tick).
 const noChecked = () => render(24, 24, [[stroke(diamond(12, 12, 10.6), 1.4), MUTED]]);
 
-// The points mark: a beige disc with a dark diamond, 20 x 20.
-const pointsMark = () =>
-  render(20, 20, [
-    [circle(10, 10, 9.6), ACCENT],
-    [diamond(10, 10, 5.2), DARK],
-    [diamond(10, 10, 2.4), ACCENT],
-  ]);
-
 // A plus sign between cash and points, 12 x 12.
 const plus = () =>
   render(12, 12, [
@@ -298,7 +290,6 @@ function star() {
 
 const pictures = [
   ['home/noChecked.png', noChecked],
-  ['MyPoint/rect.png', pointsMark],
   ['home/add.png', plus],
   ['home/share4.png', share],
   ['home/check2.png', cornerMark(ACCENT, DARK)],
@@ -306,7 +297,6 @@ const pictures = [
   ['home/close.png', close],
   ['pop_close.png', popClose],
   ['info.png', info],
-  ['user.png', person(44, GREY, LIGHT)],
   ['home/people.png', person(33, GREY, LIGHT)],
   ['coupon_default.png', couponDefault],
   ['point_default.png', pointDefault],
