@@ -9,13 +9,19 @@ import couponDefault from '../assets/img/coupon_default.png';
 import pointDefault from '../assets/img/point_default.png';
 import arrow from '../assets/img/home/right2.png';
 
-const GOODS_WITH_PICTURE = [1, 2, 5, 6];
+/** Gift kinds that show their own picture: goods on the product and cart pages. */
+export const GIFT_PICTURE_TYPES: readonly number[] = [1, 2, 5, 6];
+/** The order confirmation shows its own picture for goods gifts of kinds 1, 2 and 6 only. */
+export const ORDER_GIFT_PICTURE_TYPES: readonly number[] = [1, 2, 6];
 const GOODS_WITH_PRICE = [1, 2, 6];
 
 /** The gift's picture: its own for goods, the coupon or points picture otherwise. */
-export function giftPicture(gift: FreebieGift) {
+export function giftPicture(
+  gift: FreebieGift,
+  pictureTypes: readonly number[] = GIFT_PICTURE_TYPES,
+) {
   const type = Number(gift.type);
-  if (GOODS_WITH_PICTURE.includes(type)) return { uri: gift.mainImage ?? '' };
+  if (pictureTypes.includes(type)) return { uri: gift.mainImage ?? '' };
   return type === 3 ? couponDefault : pointDefault;
 }
 
@@ -43,6 +49,8 @@ export interface GiftRowProps {
   titleLines?: number;
   /** The arrow of goods that open their product. */
   showArrow?: boolean;
+  /** Gift kinds shown with their own picture (`GIFT_PICTURE_TYPES` by default). */
+  pictureTypes?: readonly number[];
   onPress?: () => void;
   testID?: string;
 }
@@ -54,6 +62,7 @@ export function GiftRow({
   countMark,
   titleLines = 1,
   showArrow,
+  pictureTypes,
   onPress,
   testID,
 }: GiftRowProps) {
@@ -61,7 +70,7 @@ export function GiftRow({
   const price = gift.stockInfo?.[0]?.skuPrice;
   const body = (
     <>
-      <Image source={giftPicture(gift)} style={styles.picture} />
+      <Image source={giftPicture(gift, pictureTypes)} style={styles.picture} />
       <View style={styles.text}>
         <View style={styles.titleRow}>
           <Text style={styles.tag}>赠品</Text>

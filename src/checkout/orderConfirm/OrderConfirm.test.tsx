@@ -160,7 +160,7 @@ const COUPONS = [
     tempCode: 5,
     couponStatus: 1,
     denomination: 0,
-    validityEndTime: 1735660800000,
+    validityEndTime: 1735707600000,
     useJson: '{"discount":8,"maxMoney":50}',
   },
 ];
@@ -310,7 +310,8 @@ describe('coupons and pay modes', () => {
     await press('coupon-row');
     expect(screen.getByText('不使用卡券')).toBeTruthy();
     expect(screen.getByText('满100元可使用')).toBeTruthy();
-    expect(screen.getByText('使用时间:无限制')).toBeTruthy();
+    expect(within(screen.getByTestId('coupon-1')).getByText('使用时间:无限制')).toBeTruthy();
+    expect(within(screen.getByTestId('coupon-2')).getByText('使用时间:2025.01.01')).toBeTruthy();
     await press('coupon-2');
     await press('coupon-ok');
     expect(screen.getByTestId('coupon-row-value')).toHaveTextContent('¥50');

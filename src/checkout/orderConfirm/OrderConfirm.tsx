@@ -58,7 +58,7 @@ import usedStamp from '../../assets/img/MyCoupon/used.png';
 import expiredStamp from '../../assets/img/MyCoupon/expired.png';
 import { CheckoutHeader, HEADER_HEIGHT } from '../CheckoutHeader';
 import { connectAddress } from '../connectAddress';
-import { GiftRow } from '../GiftRow';
+import { GiftRow, ORDER_GIFT_PICTURE_TYPES } from '../GiftRow';
 import { goodsConfirmRequest, FREEBIE_TYPES, isKind } from '../orderRequests';
 import type { OrderConfirmParams } from '../boutiqueDetail/purchase';
 import { addressText, sortAddresses } from '../address/regions';
@@ -782,11 +782,9 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
                         {I18n.t('coupon.minMoneyTip', { money: rule.minMoney })}
                       </Text>
                     ) : null}
-                    {kind ? (
-                      <Text style={styles.muted}>
-                        {`${I18n.t('coupon.useDate')}:${present(c.validityEndTime) ? formatDate(c.validityEndTime) : I18n.t('coupon.unlimited')}`}
-                      </Text>
-                    ) : null}
+                    <Text style={styles.muted}>
+                      {`${I18n.t('coupon.useDate')}:${present(c.validityEndTime) ? formatDate(c.validityEndTime) : I18n.t('coupon.unlimited')}`}
+                    </Text>
                   </View>
                   <Text style={styles.couponValue}>{couponValueText(c)}</Text>
                   {Number(c.couponStatus) === 3 ? (
@@ -868,6 +866,7 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
                 gift={gift}
                 zeroText="￥0"
                 countMark="x"
+                pictureTypes={ORDER_GIFT_PICTURE_TYPES}
                 titleLines={2}
                 testID={`confirm-gift-${i}`}
               />
