@@ -4,6 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { mediaSaverFake } from '../../platform/mediaSaver.fake';
 import { takeCallback } from '../../shell/navigation/callbackRegistry';
 import {
+  advance,
+  flush,
   ok,
   recordingStore,
   refused,
@@ -314,6 +316,34 @@ describe('stock and choice', () => {
   });
 });
 
+describe('the activity countdown', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it("ticks once a second from the reply's clock and leaves one countdown after a return", async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const kit = recordingStore({ allModels: true });
+    const { navigation } = renderScreen(BoutiqueDetail, kit, {
+      name: 'BoutiqueDetail',
+      params: { id: 7100, activityType: 20, activityId: 5001 },
+    });
+    await flush();
+    const banner = () => screen.getByTestId('activity-banner').props.accessibilityLabel;
+    expect(banner()).toBe('活动倒计时：0天00时00分00秒');
+    await advance(1000);
+    expect(banner()).toBe('活动倒计时：0天05时03分09秒');
+    await advance(2000);
+    expect(banner()).toBe('活动倒计时：0天05时03分07秒');
+    navigation.emit('blur');
+    navigation.emit('focus');
+    await flush();
+    await advance(1000);
+    // The new load starts again from the reply's clock: one countdown, not two.
+    expect(banner()).toBe('活动倒计时：0天05时03分09秒');
+    await advance(1000);
+    expect(banner()).toBe('活动倒计时：0天05时03分08秒');
+  });
+});
+
 describe('buying', () => {
   it('an ordinary purchase creates one order with empty activity texts and opens the confirmation', async () => {
     const { kit } = await open({ id: 7120 });
@@ -568,7 +598,11 @@ describe('sharing, reviews and pictures', () => {
     await press('share-qq');
     const shared = sim.callsOf('ThirdShareModule', 'shareWebPageToPlatformType');
     expect(shared).toHaveLength(1);
-    expect(shared[0].args[1]).toMatchObject({ platform: 4, title: 'ZV精品', webpageUrl: expect.stringMatching(/accountId=1000001&id=7100$/) });
+    expect(shared[0].args[1]).toMatchObject({
+      platform: 4,
+      title: 'ZV精品',
+      webpageUrl: expect.stringMatching(/accountId=1000001&id=7100$/),
+    });
     expect(net.to('/api/v1/member/event-start')).toHaveLength(1);
     expect(screen.queryByTestId('share-sheet')).toBeNull();
   });
