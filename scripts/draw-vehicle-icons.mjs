@@ -1,5 +1,6 @@
-// Draws the pictures of the vehicle shop's screens (header icons, option ticks and placeholders, the
-// gift defaults of the vehicle activity page; its default avatar `user.png` is the community's) from code, on the rasteriser of the widgets.
+// Draws the pictures of the vehicle shop's screens (header icons, option ticks and placeholders, step
+// buttons) from code, on the rasteriser of the widgets. The vehicle activity page's coupon, points and
+// avatar pictures are the checkout's and the community's.
 //
 //   node scripts/draw-vehicle-icons.mjs                 writes the pictures under src/assets/img
 //   node scripts/draw-vehicle-icons.mjs --preview FILE  also writes a sheet of all pictures
@@ -22,15 +23,12 @@ import {
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const imgDir = join(root, 'src', 'assets', 'img');
 
-const WHITE = [0xff, 0xff, 0xff, 255];
 const LIGHT = [0xd1, 0xd1, 0xd1, 255];
 const GREY = [0x6a, 0x6b, 0x6b, 255];
 const CARD = [0x30, 0x31, 0x31, 255];
 const MID = [0x4a, 0x4b, 0x4b, 255];
 const ACCENT = [0xc9, 0xb8, 0xae, 255];
 const DARK = [0x1b, 0x1b, 0x1b, 255];
-const RED = [0xd9, 0x3a, 0x3a, 255];
-const GOLD = [0xe8, 0xb9, 0x4a, 255];
 
 const render = (w, h, layers) => rasterise(w, h, layers, 5);
 
@@ -83,34 +81,6 @@ const defaultLogo = () =>
     [circle(29, 28.5, 3), DARK],
   ]);
 
-/** A coupon: a ticket with notches and a yuan mark. */
-const coupon = () =>
-  render(60, 60, [
-    [roundRect(0, 0, 60, 60, 8), [0x3a, 0x2a, 0x2a, 255]],
-    [subtract(roundRect(8, 16, 52, 44, 3), circle(8, 30, 4), circle(52, 30, 4)), RED],
-    [line(38, 19, 38, 41, 0.8), [0xf2, 0xb8, 0xb8, 255]],
-    [polyline([[18, 22], [23, 29], [28, 22]], 1.8), WHITE],
-    [line(23, 29, 23, 38, 1.8), WHITE],
-    [line(18.5, 31, 27.5, 31, 1.6), WHITE],
-    [line(18.5, 35, 27.5, 35, 1.6), WHITE],
-  ]);
-
-/** Points: a gold coin with a star. */
-function point() {
-  const star = [];
-  for (let i = 0; i < 10; i++) {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const r = i % 2 === 0 ? 11 : 4.6;
-    star.push([30 + r * Math.cos(a), 31 + r * Math.sin(a)]);
-  }
-  return render(60, 60, [
-    [roundRect(0, 0, 60, 60, 8), [0x3a, 0x33, 0x22, 255]],
-    [circle(30, 30, 20), GOLD],
-    [ring(30, 30, 16.5, 1.4), [0xf6, 0xdc, 0x98, 255]],
-    [polygon(star), [0xf9, 0xe7, 0xb5, 255]],
-  ]);
-}
-
 /** The small triangle under the highlighted series tab. */
 const tabTriangle = () => render(10, 6, [[polygon([[0, 6], [5, 0], [10, 6]]), ACCENT]]);
 
@@ -143,8 +113,6 @@ const pictures = [
   ['vehicles/step_next.png', stepNext(ACCENT)],
   ['vehicles/step_next_off.png', stepNext(GREY)],
   ['vehicles/step_done.png', stepDone],
-  ['coupon_default.png', coupon],
-  ['point_default.png', point],
 ];
 
 const drawn = writePictures(imgDir, pictures);

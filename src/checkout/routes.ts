@@ -3,13 +3,27 @@ import { placeholderRoute, placeholders, type RouteMap } from '../shell/navigati
 
 /** The boutique screens from the product detail to the pay-success page, with the addresses. */
 export const mallRoutes = {
-  BoutiqueDetail: placeholderRoute(),
+  BoutiqueDetail: {
+    getComponent: lazyScreen(() => import('./boutiqueDetail/BoutiqueDetail')),
+    options: { title: '商品详情' },
+  },
   // No back swipe while an order is being confirmed.
-  OrderConfirm: placeholderRoute({ gestureEnabled: false }),
-  ...placeholders(['SelectAddress', 'BoutiqueSuccess', 'AllComment']),
+  OrderConfirm: {
+    getComponent: lazyScreen(() => import('./orderConfirm/OrderConfirm')),
+    options: { title: '订单确认', gestureEnabled: false },
+  },
+  SelectAddress: {
+    getComponent: lazyScreen(() => import('./address/SelectAddress')),
+    options: { title: '请选择收货地址' },
+  },
+  ...placeholders(['BoutiqueSuccess']),
+  AllComment: {
+    getComponent: lazyScreen(() => import('./AllComment')),
+    options: { title: '全部评价' },
+  },
   // The series introduction of the vehicle shop, registered with the mall screens.
   Carintroduce: { getComponent: lazyScreen(() => import('../vehicles/Carintroduce')) },
-  ...placeholders(['EditAddress']),
+  EditAddress: { getComponent: lazyScreen(() => import('./address/EditAddress')) },
 } satisfies RouteMap;
 
 /** The cash payment, the special page and the cart. */
