@@ -42,6 +42,67 @@ function Swatch({ picture, fallback, chosen }: SwatchProps) {
   );
 }
 
+interface RowItemProps {
+  label: string;
+  picture?: string;
+  fallback: ImageSourcePropType;
+  chosen: boolean;
+  /** Faded, still tappable. */
+  faded?: boolean;
+  lines: number;
+  price?: string;
+  onPress: () => void;
+  testID: string;
+}
+
+function RowItem({
+  label,
+  picture,
+  fallback,
+  chosen,
+  faded,
+  lines,
+  price,
+  onPress,
+  testID,
+}: RowItemProps) {
+  return (
+    <TouchableOpacity
+      style={[
+        styles.item,
+        price !== undefined || lines > 1 ? styles.keyItem : null,
+        faded ? styles.disabled : null,
+      ]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
+      accessibilityHint={faded ? '当前组合不可选' : undefined}
+      testID={testID}
+    >
+      <Swatch picture={picture} fallback={fallback} chosen={chosen} />
+      <Text style={[styles.label, chosen ? styles.labelOn : null]} numberOfLines={lines}>
+        {label}
+      </Text>
+      {price ? <Text style={styles.price}>{price}</Text> : null}
+    </TouchableOpacity>
+  );
+}
+
+function HorizontalRow({ testID, children }: { testID: string; children: React.ReactNode }) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID={testID}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
 export interface OptionRowProps {
   options: SkuAttribute[];
   chosen: SkuAttribute | '' | null | undefined;
@@ -53,33 +114,20 @@ export interface OptionRowProps {
 export function OptionRow({ options, chosen, onPress, testID }: OptionRowProps) {
   const chosenVal = chosen && typeof chosen === 'object' ? chosen.attrVal : undefined;
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-      testID={testID}
-    >
-      {options.map((option, i) => {
-        const on = option.attrVal === chosenVal;
-        return (
-          <TouchableOpacity
-            key={`${option.attrVal}-${i}`}
-            style={styles.item}
-            onPress={() => onPress(option)}
-            accessibilityRole="button"
-            accessibilityLabel={option.attrVal}
-            accessibilityState={{ selected: on }}
-            aria-selected={on}
-            testID={`${testID}-${i}`}
-          >
-            <Swatch picture={option.thumbnail} fallback={defaultLogo} chosen={on} />
-            <Text style={[styles.label, on ? styles.labelOn : null]} numberOfLines={1}>
-              {option.attrVal}
-            </Text>
-          </TouchableOpacity>
-        );
-      })}
-    </ScrollView>
+    <HorizontalRow testID={testID}>
+      {options.map((option, i) => (
+        <RowItem
+          key={`${option.attrVal}-${i}`}
+          label={option.attrVal ?? ''}
+          picture={option.thumbnail}
+          fallback={defaultLogo}
+          chosen={option.attrVal === chosenVal}
+          lines={1}
+          onPress={() => onPress(option)}
+          testID={`${testID}-${i}`}
+        />
+      ))}
+    </HorizontalRow>
   );
 }
 
@@ -97,38 +145,22 @@ const hasPrice = (row: PackageKeyRow): boolean =>
 /** The keys of the packages step: picture, name on two lines, its price; disabled keys faded but tappable. */
 export function KeyRowList({ rows, isChosen, isDisabled, onPress, testID }: KeyRowListProps) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-      testID={testID}
-    >
-      {rows.map((row, i) => {
-        const on = isChosen(row);
-        const off = isDisabled(row);
-        return (
-          <TouchableOpacity
-            key={`${row.attrKey}-${i}`}
-            style={[styles.item, styles.keyItem, off ? styles.disabled : null]}
-            onPress={() => onPress(row)}
-            accessibilityRole="button"
-            accessibilityLabel={row.attrKey}
-            accessibilityState={{ selected: on }}
-            aria-selected={on}
-            accessibilityHint={off ? '当前组合不可选' : undefined}
-            testID={`${testID}-${i}`}
-          >
-            <Swatch picture={row.image} fallback={packageEmpty} chosen={on} />
-            <Text style={[styles.label, on ? styles.labelOn : null]} numberOfLines={2}>
-              {row.attrKey}
-            </Text>
-            {hasPrice(row) ? (
-              <Text style={styles.price}>{`￥${formatMoney(row.price)}`}</Text>
-            ) : null}
-          </TouchableOpacity>
-        );
-      })}
-    </ScrollView>
+    <HorizontalRow testID={testID}>
+      {rows.map((row, i) => (
+        <RowItem
+          key={`${row.attrKey}-${i}`}
+          label={row.attrKey}
+          picture={row.image}
+          fallback={packageEmpty}
+          chosen={isChosen(row)}
+          faded={isDisabled(row)}
+          lines={2}
+          price={hasPrice(row) ? `￥${formatMoney(row.price)}` : undefined}
+          onPress={() => onPress(row)}
+          testID={`${testID}-${i}`}
+        />
+      ))}
+    </HorizontalRow>
   );
 }
 
