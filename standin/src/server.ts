@@ -3,7 +3,12 @@ import type { ServerResponse } from 'node:http';
 import { ACCOUNT_FLOW_ROUTES } from './accountFlows';
 import { BOOKING_ROUTES, registerBookingControls } from './bookings';
 import { CONTENT_ROUTES } from './contents';
+import { CHECKOUT_ROUTES, registerCheckoutControls } from './checkout';
+import { ORDER_ROUTES, registerOrderControls } from './orders';
 import { COMMERCE_ROUTES } from './commerce';
+import { COMMUNITY_ROUTES } from './community';
+import { DISCOVER_ROUTES, registerDiscoverControls } from './discover';
+import { DISCOVER_PAGE_ROUTES } from './discoverPages';
 import { COUPON_ROUTES } from './coupons';
 import { ENROLMENT_ROUTES, registerEnrolmentControls } from './enrolments';
 import { REFERRAL_ROUTES } from './referral';
@@ -120,7 +125,12 @@ function tenantOf(request: FastifyRequest, query: Record<string, string>, body: 
 function copyBody(body: unknown): unknown {
   if (body === undefined || body === null) return null;
   if (Buffer.isBuffer(body)) return { bytes: body.length };
-  return JSON.parse(JSON.stringify(body)) as unknown;
+  const copied = JSON.parse(JSON.stringify(body)) as unknown;
+  // A token sent in a body (the identity check asks for one) is kept out of the log like any other.
+  if (copied && typeof copied === 'object' && typeof (copied as Record<string, unknown>).token === 'string') {
+    (copied as Record<string, unknown>).token = '<token>';
+  }
+  return copied;
 }
 
 export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
@@ -147,7 +157,12 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
     ...REFERRAL_ROUTES,
     ...CONTENT_ROUTES,
     ...BOOKING_ROUTES,
+    ...COMMUNITY_ROUTES,
+    ...DISCOVER_ROUTES,
+    ...DISCOVER_PAGE_ROUTES,
     ...PROBE_ROUTES,
+    ...CHECKOUT_ROUTES,
+    ...ORDER_ROUTES,
   ]) {
     const key = `${r.method} ${r.domain} ${r.path}`;
     // Two modules serving one call would leave one of them dead without a word.
@@ -278,6 +293,9 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
   registerPeripheryControls(app, () => state);
   registerEnrolmentControls(app, () => state);
   registerBookingControls(app, () => state);
+  registerDiscoverControls(app, () => state);
+  registerCheckoutControls(app, () => state);
+  registerOrderControls(app, () => state);
 
   app.get('/__control/state', async () => ({
     accounts: state.accounts,
@@ -397,6 +415,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
       outcome = route.handle({
         state,
         body: record(request.body),
+        rawBody: request.body,
         query,
         params,
         account: check.state === 'valid' ? check.account : undefined,

@@ -26,6 +26,8 @@ export interface Outcome {
 export interface ServiceContext {
   state: StandinState;
   body: Record<string, unknown>;
+  /** The body as it arrived: a JSON list, the bytes of a multipart upload, or the record of `body`. */
+  rawBody?: unknown;
   query: Record<string, string>;
   /** The values of the route's `:name` path segments. */
   params: Record<string, string>;

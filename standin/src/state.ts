@@ -6,9 +6,13 @@ import carArchivesFixture from '../fixtures/car-archives.json';
 import appVersionFixture from '../fixtures/app-version.json';
 import { bookingsFromFixtures, type BookingsState } from './bookings';
 import { commerceStateFromFixtures, type CommerceState } from './commerce';
+import { communityFromFixtures, type CommunityState } from './community';
+import { discoverFromFixtures, type DiscoverState } from './discover';
 import { pointsFromFixtures, type PointsState } from './points';
 import { enrolmentsFromFixtures, type EnrolmentState } from './enrolments';
 import { couponsFromFixtures, type CouponState } from './coupons';
+import { checkoutStateFromFixtures, type CheckoutState } from './checkout';
+import { ordersStateFromFixtures, type OrdersState } from './orders';
 
 export interface UserIdentity {
   idType: string;
@@ -87,6 +91,14 @@ export interface StandinState {
   coupons: CouponState;
   /** Test drives, order cards, uploads, maintenance appointments and the calendars' bookings. */
   bookings: BookingsState;
+  /** Topics, posts, comments, likes and uploads of the community. */
+  community: CommunityState;
+  /** News likes, the launch advertisement's window, lucky draws and daily rewards. */
+  discover: DiscoverState;
+  /** Every order with its after-sale cases, hand-over appointments, evaluations, invoices and payments. */
+  orders: OrdersState;
+  /** The coupons a checkout may use and the referral codes of car orders. */
+  checkout: CheckoutState;
 }
 
 function copy<T>(value: T): T {
@@ -95,8 +107,10 @@ function copy<T>(value: T): T {
 
 /** A fresh state from the fixtures: every reset starts here. */
 export function stateFromFixtures(): StandinState {
+  const accounts = copy(usersFixture as Account[]);
+  const commerce = commerceStateFromFixtures();
   return {
-    accounts: copy(usersFixture as Account[]),
+    accounts,
     devices: copy(devicesFixture as Record<string, BoundDevice[]>),
     deviceWhiteList: copy(whiteListFixture as string[]),
     carArchives: copy(carArchivesFixture as Record<string, CarArchive[]>),
@@ -104,11 +118,15 @@ export function stateFromFixtures(): StandinState {
     tokens: new Map(),
     sms: [],
     nextDeviceId: 9001,
-    commerce: commerceStateFromFixtures(),
+    commerce,
     points: pointsFromFixtures(),
     enrolments: enrolmentsFromFixtures(),
     coupons: couponsFromFixtures(),
     bookings: bookingsFromFixtures(),
+    community: communityFromFixtures(),
+    discover: discoverFromFixtures(),
+    orders: ordersStateFromFixtures(accounts, commerce.catalogue),
+    checkout: checkoutStateFromFixtures(),
   };
 }
 
