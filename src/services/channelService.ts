@@ -10,6 +10,8 @@ export interface AdCreative {
   creativeCode?: string;
   /** 0 a link, 1 a news item, 2 an activity. */
   creativeType: number;
+  /** 1: a picture link shown as it comes. */
+  creativeSource?: number;
   /** The picture. */
   creativeUrl?: string;
   /** Rows without it are dropped. */

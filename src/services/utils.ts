@@ -157,7 +157,11 @@ export function formatMoney(amount: number | string | null | undefined, digits?:
 const LOCAL_DATE_TEXT =
   /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?: (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
 
-function toDate(time: number | string | Date): Date {
+/**
+ * A time (milliseconds, a date text meant in local time, or a Date) as a Date; an unreadable text
+ * gives an invalid Date.
+ */
+export function toLocalDate(time: number | string | Date): Date {
   if (time instanceof Date) return time;
   if (typeof time === 'number') return new Date(time);
   // The services send "YYYY-MM-DD HH:mm:ss" style texts, meant in local time; not every engine reads
@@ -187,7 +191,7 @@ export function formatDate(
   format = 'YYYY.MM.DD',
 ): string {
   if (time === undefined || time === null || time === 0 || time === '') return '';
-  const date = toDate(time);
+  const date = toLocalDate(time);
   if (Number.isNaN(date.getTime())) return '';
   const parts: Record<string, string> = {
     YYYY: String(date.getFullYear()).padStart(4, '0'),
