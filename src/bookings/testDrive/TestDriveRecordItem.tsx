@@ -29,10 +29,14 @@ export interface TestDriveRow extends TestDriveRecord {
   carImag: string;
 }
 
+/** The model word of a series code; '' for a code the table does not hold. */
+export function carModelWord(seriesCode: unknown): string {
+  return typeof seriesCode === 'string' && Object.prototype.hasOwnProperty.call(carImaglist, seriesCode) ? carImaglist[seriesCode] : '';
+}
+
 /** The car picture of a series code: an address without a model word when the table lacks the code. */
 export function carPicture(seriesCode: unknown): string {
-  const word = typeof seriesCode === 'string' && Object.prototype.hasOwnProperty.call(carImaglist, seriesCode) ? carImaglist[seriesCode] : '';
-  return getUri(`/mall/testdrive/${word}.png`);
+  return getUri(`/mall/testdrive/${carModelWord(seriesCode)}.png`);
 }
 
 /** The row as the list keeps it. */
@@ -103,7 +107,12 @@ export class TestDriveRecordItem extends React.Component<TestDriveRecordItemProp
     return (
       <View style={styles.card} testID={`record-${id}`}>
         <View style={styles.top}>
-          <Image source={{ uri: row.carImag }} style={styles.car} testID={`record-car-${id}`} />
+          {/* A series outside the picture table has an address without a model word: no picture. */}
+          {carModelWord(row.carSeries) ? (
+            <Image source={{ uri: row.carImag }} style={styles.car} testID={`record-car-${id}`} />
+          ) : (
+            <View style={styles.car} />
+          )}
           <View style={styles.topText}>
             <Text style={styles.series}>{row.carSeriesName}</Text>
             <Text style={styles.dealer}>{`${I18n.t('order.dealer')}： ${row.dealerName ?? ''}`}</Text>
