@@ -3,7 +3,7 @@
  * lists, the order reads of both trade bases, cancelling, confirming receipt, the car's delivery
  * records and hand-over appointment, refunds and returns with their cases, parcels, evaluations,
  * the vehicle invoice of a car order, electronic invoices of mall orders and the user's invoice
- * titles, and the recommendations under an order.
+ * titles. The recommendations under an order are the mall catalogue's (mall.ts, events 1 and 2).
  *
  * One store holds goods, after-sales, accessory, car and pre-sale orders. Every order belongs to one
  * account and answers only to it. Statuses move only through the calls (payment, cancel, receipt,
@@ -28,7 +28,6 @@ import assessmentsFixture from '../fixtures/orders/assessments.json';
 import invoicesFixture from '../fixtures/orders/e-invoices.json';
 import titlesFixture from '../fixtures/orders/invoice-titles.json';
 import groupsFixture from '../fixtures/orders/groups.json';
-import recommendationsFixture from '../fixtures/orders/recommendations.json';
 import type { CatalogueEntry, DealerRecord, DeliveryAddress, Province } from './commerce';
 import { addPoints } from './points';
 import type { Outcome, ServiceContext, ServiceRoute } from './services';
@@ -273,17 +272,6 @@ export interface InvoiceTitle {
   accountId: string;
 }
 
-export interface RecommendedProduct {
-  id: number;
-  name: string;
-  mainImage: string;
-  extra: { minPay: number; maxPay: number; priceType: string };
-  /** Car types the product fits; empty: every car. */
-  carTypeCodes: string[];
-  /** Recommendation events that offer it (1 pay success, 2 car order detail). */
-  events: number[];
-}
-
 /** A requested payment whose provider notice has not been applied yet. */
 export interface PaymentAttempt {
   payOrderNo: string;
@@ -307,7 +295,6 @@ export interface OrdersState {
   eInvoices: Record<string, ElectronicInvoice>;
   titles: InvoiceTitle[];
   groups: Record<string, { userImage: string; userName: string }[]>;
-  recommendations: RecommendedProduct[];
   payments: PaymentAttempt[];
   /** The provider's answer to payments: for all, and per order. */
   paymentOutcome: PaymentOutcome;
@@ -939,7 +926,6 @@ export function ordersStateFromFixtures(
     eInvoices,
     titles: copy(titlesFixture as InvoiceTitle[]),
     groups: copy(groupsFixture as OrdersState['groups']),
-    recommendations: copy(recommendationsFixture as RecommendedProduct[]),
     payments: [],
     paymentOutcome: 'paid',
     paymentOutcomeByOrder: {},
@@ -1475,31 +1461,6 @@ function groupDetail(ctx: ServiceContext): Outcome {
 // Recommendations under an order and on the pay-success page
 // ---------------------------------------------------------------------------------------------------
 
-function recommendations(ctx: ServiceContext): Outcome {
-  const s = ctx.state.orders;
-  const b = ctx.body;
-  const event = whole(b.event);
-  if (event === undefined) return fail('推荐场景不能为空');
-  const codes =
-    b.carTypeCodes === undefined
-      ? []
-      : Array.isArray(b.carTypeCodes)
-        ? idList(b.carTypeCodes)
-        : undefined;
-  if (codes === undefined) return fail('车型编码须为列表');
-  const rows = s.recommendations
-    .filter((p) => p.events.includes(event))
-    .filter(
-      (p) =>
-        codes.length === 0 ||
-        p.carTypeCodes.length === 0 ||
-        p.carTypeCodes.some((c) => codes.includes(c)),
-    )
-    .map((p) => ({ id: p.id, name: p.name, mainImage: p.mainImage, extra: { ...p.extra } }));
-  const q = { pageNo: String(b.pageNo ?? ''), pageSize: String(b.pageSize ?? '') };
-  return page(rows, q);
-}
-
 // ---------------------------------------------------------------------------------------------------
 // Evaluations
 // ---------------------------------------------------------------------------------------------------
@@ -1966,7 +1927,7 @@ export const ORDER_ROUTES: ServiceRoute[] = [
     auth: true,
     handle: buyerDelivery,
   },
-  // ---- parcels, groups, recommendations ----
+  // ---- parcels, groups ----
   {
     method: 'GET',
     domain: 'MALL_DOMAIN',
@@ -1980,13 +1941,6 @@ export const ORDER_ROUTES: ServiceRoute[] = [
     path: '/api/v1/activity/group/detail',
     auth: true,
     handle: groupDetail,
-  },
-  {
-    method: 'POST',
-    domain: 'ITEM_PC_DOMAIN',
-    path: '/api/v1/item/items/findItemByRecommanderRule',
-    auth: false,
-    handle: recommendations,
   },
   // ---- evaluations ----
   {

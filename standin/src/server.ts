@@ -1,11 +1,13 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { ServerResponse } from 'node:http';
 import { ACCOUNT_FLOW_ROUTES } from './accountFlows';
-import { BOOKING_ROUTES, registerBookingControls } from './bookings';
+import { BOOKING_ROUTES, formParts, registerBookingControls } from './bookings';
 import { CONTENT_ROUTES } from './contents';
 import { CHECKOUT_ROUTES, registerCheckoutControls } from './checkout';
 import { ORDER_ROUTES, registerOrderControls } from './orders';
 import { COMMERCE_ROUTES } from './commerce';
+import { MALL_ROUTES, registerMallControls } from './mall';
+import { VEHICLE_ROUTES } from './vehicles';
 import { COMMUNITY_ROUTES } from './community';
 import { DISCOVER_ROUTES, registerDiscoverControls } from './discover';
 import { DISCOVER_PAGE_ROUTES } from './discoverPages';
@@ -71,8 +73,14 @@ export interface LogEntry {
 const CORS_ALLOWED_HEADERS = 'Authorization, Content-Type, Accept-Language, tenantId, tenant-id, X-Tenant-Id';
 const CORS_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 
-function apiBody(status: number, message: string, data: unknown, error?: string): Record<string, unknown> {
-  const body: Record<string, unknown> = { status, message, data, timestamp: Date.now() };
+function apiBody(
+  status: number,
+  message: string,
+  data: unknown,
+  error?: string,
+  timestamp = Date.now(),
+): Record<string, unknown> {
+  const body: Record<string, unknown> = { status, message, data, timestamp };
   if (error !== undefined) body.error = error;
   return body;
 }
@@ -124,7 +132,20 @@ function tenantOf(request: FastifyRequest, query: Record<string, string>, body: 
 
 function copyBody(body: unknown): unknown {
   if (body === undefined || body === null) return null;
-  if (Buffer.isBuffer(body)) return { bytes: body.length };
+  if (Buffer.isBuffer(body)) {
+    // A multipart form is logged by its parts (names, file names, sizes; short text fields whole, a
+    // token never).
+    const parts = formParts(body);
+    if (!parts) return { bytes: body.length };
+    return {
+      bytes: body.length,
+      parts: parts.map((p) =>
+        p.fileName === undefined
+          ? { name: p.name, value: /token/i.test(p.name) ? '<token>' : p.bytes.length <= 64 ? p.bytes.toString('utf8') : undefined }
+          : { name: p.name, fileName: p.fileName, type: p.type, bytes: p.bytes.length },
+      ),
+    };
+  }
   const copied = JSON.parse(JSON.stringify(body)) as unknown;
   // A token sent in a body (the identity check asks for one) is kept out of the log like any other.
   if (copied && typeof copied === 'object' && typeof (copied as Record<string, unknown>).token === 'string') {
@@ -152,6 +173,8 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
     ...COMMERCE_ROUTES,
     ...PERIPHERY_ROUTES,
     ...ACCOUNT_FLOW_ROUTES,
+    ...MALL_ROUTES,
+    ...VEHICLE_ROUTES,
     ...ENROLMENT_ROUTES,
     ...COUPON_ROUTES,
     ...REFERRAL_ROUTES,
@@ -291,6 +314,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
 
   /** The data the stand-in holds now (no token values). */
   registerPeripheryControls(app, () => state);
+  registerMallControls(app, () => state);
   registerEnrolmentControls(app, () => state);
   registerBookingControls(app, () => state);
   registerDiscoverControls(app, () => state);
@@ -310,6 +334,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
       addresses: state.commerce.addresses,
       displayFlags: state.commerce.displayFlags,
     },
+    mall: state.mall,
     enrolments: state.enrolments.byAccount,
     coupons: { coupons: state.coupons.coupons, gifts: state.coupons.gifts },
     tokens: [...state.tokens.values()].map((t) => ({ accountId: t.accountId, kind: t.kind, expired: t.expired })),
@@ -444,7 +469,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
       entry,
       reply,
       outcome.http ?? 200,
-      apiBody(outcome.status, outcome.message ?? '', outcome.data ?? null, outcome.error),
+      apiBody(outcome.status, outcome.message ?? '', outcome.data ?? null, outcome.error, outcome.timestamp),
     );
   };
 

@@ -19,6 +19,8 @@ export interface Outcome {
   raw?: Record<string, unknown>;
   /** Sent as an HTML page (the activity web site's pages). */
   html?: string;
+  /** The reply's `timestamp` (default: when the reply is sent); activity windows are told against it. */
+  timestamp?: number;
   /** Sent as a file with its media type (an uploaded picture served back). */
   file?: { type: string; bytes: Buffer };
 }

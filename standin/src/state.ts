@@ -6,6 +6,7 @@ import carArchivesFixture from '../fixtures/car-archives.json';
 import appVersionFixture from '../fixtures/app-version.json';
 import { bookingsFromFixtures, type BookingsState } from './bookings';
 import { commerceStateFromFixtures, type CommerceState } from './commerce';
+import { mallStateFromFixtures, type MallState } from './mall';
 import { communityFromFixtures, type CommunityState } from './community';
 import { discoverFromFixtures, type DiscoverState } from './discover';
 import { pointsFromFixtures, type PointsState } from './points';
@@ -85,6 +86,8 @@ export interface StandinState {
   commerce: CommerceState;
   /** Points balances and their history, by account id. */
   points: PointsState;
+  /** Goods and vehicle activities (windows, limits reached). */
+  mall: MallState;
   /** Activities and the users' enrolments in them. */
   enrolments: EnrolmentState;
   /** Coupon wallets and gifts between users. */
@@ -120,6 +123,7 @@ export function stateFromFixtures(): StandinState {
     nextDeviceId: 9001,
     commerce,
     points: pointsFromFixtures(),
+    mall: mallStateFromFixtures(),
     enrolments: enrolmentsFromFixtures(),
     coupons: couponsFromFixtures(),
     bookings: bookingsFromFixtures(),
