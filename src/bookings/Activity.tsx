@@ -19,7 +19,8 @@ import { themeColors } from '../widgets/themeColors';
 import { NearestDealerLookup, distanceBadge, type NearestDealer } from './kit/nearestDealer';
 import { checkOwner } from './kit/ownerCheck';
 import { OwnerPrompt } from './kit/OwnerPrompt';
-import { BannerPoints, ModeimgPoints, loadServiceCreatives, type ServiceCreative } from './serviceCreatives';
+import { creativeTarget, resolveCreatives, type ResolvedCreative } from '../mall/creatives';
+import { BannerPoints, ModeimgPoints } from './serviceCreatives';
 import searchIcon from '../assets/img/service/search.png';
 import contactIcon from '../assets/img/home/assistance-index.png';
 import logo from '../assets/img/home/logo-index.png';
@@ -52,8 +53,8 @@ interface GridEntry {
 }
 
 interface State extends BasePageState {
-  banners: ServiceCreative[];
-  siteList: ServiceCreative[];
+  banners: ResolvedCreative[];
+  siteList: ResolvedCreative[];
   dealerByCityList: NearestDealer[];
   longitude: number | null;
   latitude: number | null;
@@ -106,8 +107,14 @@ export class ActivityPage extends BasePage<BasePageProps, State> {
     this.subscribePageTiming();
     void flagShows('getAfterSaleMaintenance', getAfterSaleMaintenance).then((show) => show && this.setPageState({ showAfterSaleMaintenance: true }));
     void flagShows('getCheckvin', getCheckvin).then((show) => show && this.setPageState({ showRecallQueryFlag: true }));
-    void loadServiceCreatives(ModeimgPoints, 'card', (siteList) => this.setPageState({ siteList }));
-    void loadServiceCreatives(BannerPoints, 'banner', (banners) => this.setPageState({ banners }));
+    // Cards show only once an activity or news creative is known; banners also with a plain picture.
+    void resolveCreatives({
+      positionIds: ModeimgPoints,
+      plainPictureShows: false,
+      newsRuleFromRecord: true,
+      onShow: (siteList) => this.setPageState({ siteList }),
+    });
+    void resolveCreatives({ positionIds: BannerPoints, newsRuleFromRecord: true, onShow: (banners) => this.setPageState({ banners }) });
     this.onFocusEvent(() => void this.refreshGeo());
     void this.refreshGeo();
   }
@@ -133,9 +140,10 @@ export class ActivityPage extends BasePage<BasePageProps, State> {
     this.setPageState({ showModal: false }, () => this.push('Home'));
   };
 
-  private openCreative = (creative: ServiceCreative): void => {
+  private openCreative = (creative: ResolvedCreative): void => {
     // News opens its page; activity and link creatives open nothing.
-    if (creative.creativeType === 1) this.push('NewsDetail', { code: creative.creativeCode, newsId: creative.creativeId as string });
+    const target = creativeTarget(creative);
+    if (target) this.push(target.route, target.params);
   };
 
   private contactDealer = (): void => {
@@ -233,7 +241,7 @@ export class ActivityPage extends BasePage<BasePageProps, State> {
       >
         <Image source={{ uri: card.img }} style={StyleSheet.absoluteFill} resizeMode="cover" />
         <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.85)']} style={styles.cardShade} />
-        {card.creativeType === 1 && card.share ? (
+        {Number(card.creativeType) === 1 && card.share ? (
           <View style={styles.cardTexts}>
             <Text style={styles.cardTitle} numberOfLines={1}>
               {card.share.shareTitle}
