@@ -176,7 +176,7 @@ export class ActivityPage extends BasePage<BasePageProps, State> {
   private renderTitleRow(): React.ReactNode {
     const top = isIOS() ? (isIphoneX() ? 44 : 20) : host.statusBar.height();
     return (
-      <View style={[styles.titleRow, { marginTop: top }]}>
+      <View style={[styles.titleRow, { marginTop: top }]} testID="service-title-row">
         <TouchableOpacity onPress={() => this.push('NewsSearch')} accessibilityRole="button" accessibilityLabel="搜索" testID="service-search">
           <Image source={searchIcon} style={styles.titleIcon} />
         </TouchableOpacity>

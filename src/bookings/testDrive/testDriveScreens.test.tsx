@@ -29,6 +29,8 @@ import UploadImg, { licenceFileName } from './UploadImg';
 import LicenseImage from './LicenseImage';
 import QuestionH5 from './QuestionH5';
 import OptionSheet from '../../widgets/OptionSheet';
+import { ContentImageViewer } from '../../widgets/ContentImageViewer';
+import { Image } from 'react-native';
 
 /** The upload request's fetch: answers the body, or fails as the network would. */
 function answerUpload(answer: unknown): jest.Mock {
@@ -408,8 +410,8 @@ describe('the licence photo', () => {
     await settleScreen();
     press('attach-file-0');
     const placeholder = 'http://127.0.0.1:4100/img-oss/kvr/mini-app/static/no-drive-license.png';
-    expect(screen.getByTestId('attach-file-0').findByType(require('react-native').Image).props.source.uri).toBe(placeholder);
-    expect(screen.UNSAFE_getByType(require('../../widgets/ContentImageViewer').ContentImageViewer).props).toMatchObject({
+    expect(screen.getByTestId('attach-file-0').findByType(Image).props.source.uri).toBe(placeholder);
+    expect(screen.UNSAFE_getByType(ContentImageViewer).props).toMatchObject({
       visible: true,
       images: [{ url: placeholder }],
       index: 0,
