@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '../shell/AppText';
+import { DarkTitleBar } from '../widgets/DarkTitleBar';
 import { PageHeader } from '../widgets/PageHeader';
 import { themeColors } from '../widgets/themeColors';
 import recordBack from '../assets/img/MyCoupon/go_back.png';
@@ -32,33 +33,15 @@ export function BookingHeader({ title, onBack }: BookingHeaderProps) {
 }
 
 /**
- * The header of the service-history and recall pages: 44 high, a 24 by 24 back arrow at the left and
- * the title centred.
+ * The header of the service-history and recall pages: the dark title bar with a 24 by 24 back
+ * arrow and the title centred.
  */
 export function RecordHeader({ title, onBack }: BookingHeaderProps) {
-  return (
-    <View style={styles.recordHeader} testID="page-header">
-      <Text style={styles.title} numberOfLines={1} testID="header-title">
-        {title}
-      </Text>
-      <TouchableOpacity
-        style={styles.recordBack}
-        onPress={onBack}
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        testID="header-back"
-      >
-        <Image source={recordBack} style={styles.recordArrow} />
-      </TouchableOpacity>
-    </View>
-  );
+  return <DarkTitleBar navObj={{ goBack: onBack }} title={title} backIcon={recordBack} backIconSize={24} />;
 }
 
 const styles = StyleSheet.create({
   pageHeader: { position: 'relative', backgroundColor: themeColors.bg_dark },
   titleRow: { height: 44, justifyContent: 'center', marginHorizontal: 60, marginTop: 0 },
   title: { fontSize: 17, color: themeColors.text_title, textAlign: 'center' },
-  recordHeader: { height: 44, justifyContent: 'center', backgroundColor: themeColors.bg_dark },
-  recordBack: { position: 'absolute', left: 12, top: 0, height: 44, width: 44, justifyContent: 'center' },
-  recordArrow: { width: 24, height: 24 },
 });

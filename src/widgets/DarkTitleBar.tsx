@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../shell/AppText';
 import { themeColors } from './themeColors';
 import goBack from '../assets/img/mine/go_back.png';
@@ -8,10 +8,13 @@ export interface DarkTitleBarProps {
   /** The screen's navigation object; the back button calls its `goBack`. */
   navObj?: { goBack?: () => void };
   title?: string;
+  /** Another back picture (square, `backIconSize` points; 20 by default). */
+  backIcon?: ImageSourcePropType;
+  backIconSize?: number;
 }
 
 /** A plain dark title bar: back button at the left, the title centred. */
-export function DarkTitleBar({ navObj, title }: DarkTitleBarProps) {
+export function DarkTitleBar({ navObj, title, backIcon, backIconSize }: DarkTitleBarProps) {
   return (
     <View style={styles.bar} testID="dark-title-bar">
       {title ? (
@@ -26,7 +29,10 @@ export function DarkTitleBar({ navObj, title }: DarkTitleBarProps) {
         accessibilityLabel="返回"
         testID="header-back"
       >
-        <Image source={goBack} style={styles.arrow} />
+        <Image
+          source={backIcon ?? goBack}
+          style={backIconSize ? { width: backIconSize, height: backIconSize } : styles.arrow}
+        />
       </TouchableOpacity>
     </View>
   );
