@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from '../shell/AppText';
-import { DarkTitleBar } from '../widgets/DarkTitleBar';
+import { TitleBar } from '../widgets/TitleBar';
 import { PageHeader } from '../widgets/PageHeader';
 import { themeColors } from '../widgets/themeColors';
 import recordBack from '../assets/img/MyCoupon/go_back.png';
@@ -33,15 +33,28 @@ export function BookingHeader({ title, onBack }: BookingHeaderProps) {
 }
 
 /**
- * The header of the service-history and recall pages: the dark title bar with a 24 by 24 back
- * arrow and the title centred.
+ * The header of the service-history and recall pages: 44 high, dark, a 24 by 24 back arrow at the
+ * left and the title centred.
  */
 export function RecordHeader({ title, onBack }: BookingHeaderProps) {
-  return <DarkTitleBar navObj={{ goBack: onBack }} title={title} backIcon={recordBack} backIconSize={24} />;
+  return (
+    <TitleBar
+      title={title}
+      onBack={onBack}
+      backIcon={recordBack}
+      backIconStyle={styles.recordArrow}
+      backStyle={styles.recordBack}
+      style={styles.recordHeader}
+      testID="page-header"
+    />
+  );
 }
 
 const styles = StyleSheet.create({
   pageHeader: { position: 'relative', backgroundColor: themeColors.bg_dark },
   titleRow: { height: 44, justifyContent: 'center', marginHorizontal: 60, marginTop: 0 },
   title: { fontSize: 17, color: themeColors.text_title, textAlign: 'center' },
+  recordHeader: { backgroundColor: themeColors.bg_dark },
+  recordBack: { left: 12, top: 0, height: 44, minHeight: 0, justifyContent: 'center' },
+  recordArrow: { width: 24, height: 24 },
 });
