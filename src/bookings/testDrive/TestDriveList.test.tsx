@@ -118,11 +118,10 @@ describe('the record list', () => {
   });
 
   it('asks the next page only while a drag runs, and a failed page again at the next end', async () => {
-    let calls = 0;
+    let pageTwoFails = true;
     serve((r) => {
-      calls += 1;
       const page = new URL(r.url).searchParams.get('pageNo');
-      if (calls === 2) return refused('系统繁忙', 500);
+      if (page === '2' && pageTwoFails) return refused('系统繁忙', 500);
       return ok({ data: page === '1' ? [row('1', 0)] : [row('2', 4)], total: 2 });
     });
     await open();
@@ -134,6 +133,7 @@ describe('the record list', () => {
     });
     await settleScreen();
     expect(screen.queryByTestId('record-2')).toBeNull();
+    pageTwoFails = false;
     await act(async () => list().props.onEndReached());
     await settleScreen();
     const pages = net.to(P.records).map((r) => new URL(r.url).searchParams.get('pageNo'));

@@ -8,6 +8,7 @@ import { isRecord } from '../../services/records';
 import type { RouteName } from '../../shell/navigation/routeTable';
 import { ListEmpty, LONG_LIST_PROPS } from '../../widgets/ListEmpty';
 import { ListFooter } from '../../widgets/ListFooter';
+import { UserScrollWatch } from '../../widgets/userScroll';
 import { themeColors } from '../../widgets/themeColors';
 import { BookingHeader } from '../headers';
 import { TestDriveRecordItem, listRow, type TestDriveRow } from './TestDriveRecordItem';
@@ -42,6 +43,9 @@ export class TestDriveListPage extends BasePage<BasePageProps, State> {
       this.setPageState({ list, mainList: list.rows, loading: list.loading, total: list.total, page: Math.max(list.page, 1) }),
   });
 
+  /** `canAction`: a drag or its glide is under way (on the web: the wheel or a touch moves the list). */
+  private readonly userScroll = new UserScrollWatch((canAction) => this.setPageState({ canAction }));
+
   override state: State = { page: 1, total: -1, canAction: false, mainList: [], loading: false, list: this.list.state };
 
   override componentDidMount(): void {
@@ -51,13 +55,14 @@ export class TestDriveListPage extends BasePage<BasePageProps, State> {
 
   override componentWillUnmount(): void {
     this.list.dispose();
+    this.userScroll.dispose();
   }
 
   onRefresh = (): void => void this.list.refresh();
 
   /** The next page: only while a drag or its momentum runs; a failed page is asked again here. */
   onFetch = (): void => {
-    if (!this.state.canAction) return;
+    if (!this.userScroll.active) return;
     const s = this.state.list;
     if (s.failed) void this.list.retry();
     else if (s.rows.length !== s.total) void this.list.loadMore();
@@ -80,7 +85,6 @@ export class TestDriveListPage extends BasePage<BasePageProps, State> {
   override render() {
     const s = this.state.list;
     const atEnd = this.state.mainList.length > 0 && this.state.mainList.length === this.state.total;
-    const setAction = (canAction: boolean) => () => this.setPageState({ canAction });
     return (
       <View style={styles.page} testID="screen-TestDriveList">
         <BookingHeader title="我的预约" onBack={() => this.back()} />
@@ -93,10 +97,7 @@ export class TestDriveListPage extends BasePage<BasePageProps, State> {
           refreshControl={<RefreshControl refreshing={this.state.loading} onRefresh={this.onRefresh} tintColor={themeColors.text_grey} />}
           onEndReachedThreshold={0.1}
           onEndReached={this.onFetch}
-          onScrollBeginDrag={setAction(true)}
-          onScrollEndDrag={setAction(false)}
-          onMomentumScrollBegin={setAction(true)}
-          onMomentumScrollEnd={setAction(false)}
+          {...this.userScroll.handlers}
           ListFooterComponent={atEnd ? <ListFooter state="end" /> : null}
           ListEmptyComponent={
             this.state.loading ? (
