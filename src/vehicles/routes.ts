@@ -1,5 +1,5 @@
 import { lazyScreen } from '../shell/navigation/lazyScreen';
-import { placeholderRoute, placeholders, type RouteMap } from '../shell/navigation/routeEntry';
+import { placeholders, type RouteMap } from '../shell/navigation/routeEntry';
 import I18n from '../shell/i18n';
 
 /** The series, model and configurator screens; the navigator's header stays hidden but on `Roadside`. */
@@ -21,7 +21,11 @@ export const vehicleRoutes = {
     getComponent: lazyScreen(() => import('./SelectFinance/SelectFinance')),
     options: { title: '融资试算' },
   },
-  Roadside: placeholderRoute({ title: '道路救援' }),
+  // Roadside assistance is a screen of the bookings; it takes its place in this table.
+  Roadside: {
+    getComponent: lazyScreen(() => import('../bookings/Roadside')),
+    options: { headerShown: false, title: '道路救援' },
+  },
   VehicleCompare: {
     getComponent: lazyScreen(() => import('./VehicleCompare')),
     options: { title: '车型配置表' },
