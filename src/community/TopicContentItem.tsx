@@ -159,7 +159,14 @@ export class TopicContentItemCard extends React.Component<TopicContentItemProps,
     if (record.commentTotal !== this.state.commentTotal) patch.commentTotal = record.commentTotal;
     if (record.forwardTotal !== this.state.forwardTotal) patch.forwardTotal = record.forwardTotal;
     if (record.canThumbup !== this.state.canThumbup) patch.canThumbup = record.canThumbup;
-    if (Object.keys(patch).length) this.setState(patch as TopicContentItemState);
+    if (!Object.keys(patch).length) return;
+    // Into the post record as well, as the card's own like does: a comment sheet opened again for
+    // this post starts from these counters, not from those of the first reply.
+    post.thumbsCount = record.thumbTotal;
+    post.canThumbup = record.canThumbup;
+    post.commentCount = record.commentTotal;
+    post.forwardCount = record.forwardTotal;
+    this.setState({ ...patch, postKey: keyOf(post) } as TopicContentItemState);
   }
 
   private navigate(route: 'SocialPage' | 'TopicDetailPage', params?: Record<string, unknown>): void {
