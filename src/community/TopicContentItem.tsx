@@ -20,6 +20,7 @@ import likedIcon from '../assets/img/home/nosupport.png';
 import shareIcon from '../assets/img/home/share.png';
 import { createCommentThumbup } from './commentHelper';
 import { ContentFileItemList } from './ContentFileItemList';
+import { postLikeRequest } from './comments/likes';
 import { handPostShare, recordPostShare, sharePictureOf } from './postShare';
 import { postShareLink } from './postShareLink';
 import { CONTENT_KIND, type CommunityContent, type CommunityTopic, type ContentFile } from './records';
@@ -180,16 +181,7 @@ export class TopicContentItemCard extends React.Component<TopicContentItemProps,
     if (!post) return;
     this.liking.run(() =>
       createCommentThumbup(
-        {
-          typeCode: CONTENT_KIND.post,
-          parentId: post.id,
-          accountId: this.state.accountId,
-          tenant: '0',
-          commentType: 0,
-          commentId: null,
-          thumbupedId: post.createdBy,
-          relaCode: post.id,
-        },
+        postLikeRequest(CONTENT_KIND.post, post.id, this.state.accountId, post.createdBy),
         (reply) => {
           // Only an answer with a body says the like was toggled.
           if (!isRecord(reply) || !this.mounted) return;

@@ -7,16 +7,16 @@ import { hostPlatform } from '../../platform/hostPlatform';
 import type { Subscription } from '../../platform/hostTypes';
 import { keyboard } from '../../platform/keyboard';
 import { recordShareEvent, type SharePlatformCode } from '../../services/analyticsEvents';
-import { isRecord } from '../../services/records';
 import type { Id } from '../../services/serviceCall';
 import { SingleFlight } from '../../services/singleFlight';
 import { ShareSheet } from '../../widgets/ShareSheet';
 import { themeColors } from '../../widgets/themeColors';
-import { createCommentThumbup, type NewCommentInput } from '../commentHelper';
+import type { NewCommentInput } from '../commentHelper';
 import { getPageCommentByCode } from '../commentService';
 import { CommentInputBar } from '../comments/CommentInputBar';
 import { CommentPaging, COMMENT_PAGE_SIZE, NO_THREADS, type CommentThreadsState } from '../comments/commentPaging';
-import { CommentThreadList } from '../comments/CommentThreadList';
+import { CommentThreadList, putBack } from '../comments/CommentThreadList';
+import { commentLikeRequest, postLikeRequest, sendLike } from '../comments/likes';
 import { SHEET_INPUT_START, sheetInputBar, showsSend, type InputBarEvent, type InputBarState } from '../comments/inputBar';
 import { COMMENT_VERDICT_TEXT, sendComment, type CommentVerdict } from '../comments/sendComment';
 import { REST_TARGET, replyLabel, replyTargetOf, type ReplyTarget } from '../comments/threads';
@@ -287,23 +287,10 @@ export class CommentButtomView extends React.Component<CommentButtomViewProps, C
     const item = this.props.itemdata;
     if (!item) return;
     this.liking.run(() =>
-      createCommentThumbup(
-        {
-          typeCode: kindOf(item),
-          parentId: item.commentId,
-          relaCode: item.commentId,
-          accountId: this.state.accountId,
-          tenant: '0',
-          commentType: 0,
-          commentId: null,
-          thumbupedId: item.createdBy,
-        },
-        (reply) => {
-          // Only an answer with a body says the like was toggled.
-          if (!isRecord(reply) || !this.stillOn(item.commentId)) return;
-          this.props.callback({ type: 1, tumbupType: like, commentTotal: this.state.threads.total });
-        },
-      ),
+      sendLike(postLikeRequest(kindOf(item), item.commentId, this.state.accountId, item.createdBy)).then((taken) => {
+        if (!taken || !this.stillOn(item.commentId)) return;
+        this.props.callback({ type: 1, tumbupType: like, commentTotal: this.state.threads.total });
+      }),
     );
   };
 
@@ -311,26 +298,11 @@ export class CommentButtomView extends React.Component<CommentButtomViewProps, C
     const item = this.props.itemdata;
     if (!item) return;
     const session = this.session;
-    let taken = false;
-    createCommentThumbup(
-      {
-        typeCode: kindOf(item),
-        parentId: item.commentId,
-        relaCode: item.commentId,
-        accountId: this.state.accountId,
-        tenant: '0',
-        commentType: 1,
-        commentId,
-        thumbupedId: creator,
-      },
-      (reply) => {
-        taken = isRecord(reply);
-      },
-    ).then(() => {
+    sendLike(commentLikeRequest(kindOf(item), item.commentId, this.state.accountId, commentId, creator)).then((taken) => {
       if (!this.mounted || session !== this.session) return;
       if (taken) this.paging.liked(commentId, like);
       // Not taken: the row shows its comment as the list holds it again.
-      else this.setState((s) => ({ revisions: { ...s.revisions, [commentId]: (s.revisions[commentId] ?? 0) + 1 } }));
+      else this.setState((s) => ({ revisions: putBack(s.revisions, commentId) }));
     });
   };
 

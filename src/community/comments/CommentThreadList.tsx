@@ -36,6 +36,12 @@ export interface CommentThreadListProps {
   testID?: string;
 }
 
+/** The revisions after a row's like was not taken: that row is drawn afresh. */
+export function putBack(revisions: Readonly<Record<string, number>>, commentId: Id): Record<string, number> {
+  const key = String(commentId);
+  return { ...revisions, [key]: (revisions[key] ?? 0) + 1 };
+}
+
 /**
  * The threads of a post: each level-1 comment with its first two replies (all of them once
  * expanded), the "展开全部…条回复" / "收起" link of a comment with more, and a hairline under each.
