@@ -1,5 +1,11 @@
 import React from 'react';
-import { Dimensions, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import {
+  Dimensions,
+  StyleSheet,
+  TouchableOpacity,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
 import ModalView from '@ant-design/react-native/lib/modal/ModalView';
 import { Text } from '../../shell/AppText';
 import { host } from '../../platform/host';
@@ -14,10 +20,21 @@ import { themeColors } from '../../widgets/themeColors';
 import type { NewCommentInput } from '../commentHelper';
 import { getPageCommentByCode } from '../commentService';
 import { CommentInputBar } from '../comments/CommentInputBar';
-import { CommentPaging, COMMENT_PAGE_SIZE, NO_THREADS, type CommentThreadsState } from '../comments/commentPaging';
+import {
+  CommentPaging,
+  COMMENT_PAGE_SIZE,
+  NO_THREADS,
+  type CommentThreadsState,
+} from '../comments/commentPaging';
 import { CommentThreadList, putBack } from '../comments/CommentThreadList';
 import { commentLikeRequest, postLikeRequest, sendLike } from '../comments/likes';
-import { SHEET_INPUT_START, sheetInputBar, showsSend, type InputBarEvent, type InputBarState } from '../comments/inputBar';
+import {
+  SHEET_INPUT_START,
+  sheetInputBar,
+  showsSend,
+  type InputBarEvent,
+  type InputBarState,
+} from '../comments/inputBar';
 import { COMMENT_VERDICT_TEXT, sendComment, type CommentVerdict } from '../comments/sendComment';
 import { REST_TARGET, replyLabel, replyTargetOf, type ReplyTarget } from '../comments/threads';
 import { handPostShare, recordPostShare } from '../postShare';
@@ -74,7 +91,8 @@ const MESSAGE_MS = 3000;
 const REFUSED_TEXT = '抱歉，您的账户涉嫌违规操作不能发布动态';
 
 /** The kind the sheet asks comments, likes and privileges with. */
-const kindOf = (item: CommentSheetItem | null | undefined): string => item?.typeCode || CONTENT_KIND.article;
+const kindOf = (item: CommentSheetItem | null | undefined): string =>
+  item?.typeCode || CONTENT_KIND.article;
 
 /**
  * The threaded comment sheet of one post: it slides up over the page with the post's level-1
@@ -83,7 +101,10 @@ const kindOf = (item: CommentSheetItem | null | undefined): string => item?.type
  * `CommentSheetItem`; what changes (a published comment, a like, a share) goes back through
  * `callback` as a `CommentSheetEvent`. The sheet knows nothing of the page that opened it.
  */
-export class CommentButtomView extends React.Component<CommentButtomViewProps, CommentButtomViewState> {
+export class CommentButtomView extends React.Component<
+  CommentButtomViewProps,
+  CommentButtomViewState
+> {
   private readonly paging = new CommentPaging(
     (pageNo) =>
       getPageCommentByCode({
@@ -135,7 +156,8 @@ export class CommentButtomView extends React.Component<CommentButtomViewProps, C
   }
 
   override componentDidUpdate(prev: CommentButtomViewProps): void {
-    if (prev.modalVisible !== this.props.modalVisible || prev.itemdata !== this.props.itemdata) this.followPost();
+    if (prev.modalVisible !== this.props.modalVisible || prev.itemdata !== this.props.itemdata)
+      this.followPost();
   }
 
   override componentWillUnmount(): void {
@@ -162,12 +184,22 @@ export class CommentButtomView extends React.Component<CommentButtomViewProps, C
     this.followBackKey();
     const item = this.props.itemdata;
     if (!this.shown || !item) return;
-    if (this.state.commentId !== null && String(this.state.commentId) === String(item.commentId)) return;
+    if (this.state.commentId !== null && String(this.state.commentId) === String(item.commentId))
+      return;
     this.session += 1;
     this.target = REST_TARGET;
-    this.setState({ commentId: item.commentId, accountId: item.accountId, text: '', replyLabel: '', revisions: {} }, () => {
-      this.paging.load();
-    });
+    this.setState(
+      {
+        commentId: item.commentId,
+        accountId: item.accountId,
+        text: '',
+        replyLabel: '',
+        revisions: {},
+      },
+      () => {
+        this.paging.load();
+      },
+    );
   }
 
   /** While the sheet shows, the back key closes it. */
@@ -185,7 +217,9 @@ export class CommentButtomView extends React.Component<CommentButtomViewProps, C
 
   private barEvent(event: InputBarEvent): void {
     if (!this.mounted) return;
-    this.setState((s) => ({ bar: sheetInputBar(s.bar, event, Dimensions.get('window').width, hostPlatform.OS) }));
+    this.setState((s) => ({
+      bar: sheetInputBar(s.bar, event, Dimensions.get('window').width, hostPlatform.OS),
+    }));
   }
 
   /** The free area, the header and the back key: the field, its label and the target are let go. */
@@ -238,13 +272,22 @@ export class CommentButtomView extends React.Component<CommentButtomViewProps, C
     keyboard.dismiss();
     this.setState({ text: '', replyLabel: '' });
     this.sending.run(() =>
-      sendComment(input, kindOf(item)).then((verdict) => this.sent(verdict, { text, label, target, total, session, item })),
+      sendComment(input, kindOf(item)).then((verdict) =>
+        this.sent(verdict, { text, label, target, total, session, item }),
+      ),
     );
   };
 
   private sent(
     verdict: CommentVerdict,
-    sent: { text: string; label: string; target: ReplyTarget; total: number; session: number; item: CommentSheetItem },
+    sent: {
+      text: string;
+      label: string;
+      target: ReplyTarget;
+      total: number;
+      session: number;
+      item: CommentSheetItem;
+    },
   ): void {
     const here = this.mounted && sent.session === this.session;
     // The typed text comes back when nothing was sent or the send failed, unless new text was typed meanwhile.
@@ -262,7 +305,8 @@ export class CommentButtomView extends React.Component<CommentButtomViewProps, C
       case 'published': {
         if (here) this.paging.load();
         const known = sent.total >= 0 ? sent.total : Number(sent.item.commentTotal) || 0;
-        if (this.stillOn(sent.item.commentId)) this.props.callback({ type: 0, commentcount: known + 1 });
+        if (this.stillOn(sent.item.commentId))
+          this.props.callback({ type: 0, commentcount: known + 1 });
         this.showMessage(COMMENT_VERDICT_TEXT.published, PUBLISHED_MS);
         break;
       }
@@ -287,7 +331,9 @@ export class CommentButtomView extends React.Component<CommentButtomViewProps, C
     const item = this.props.itemdata;
     if (!item) return;
     this.liking.run(() =>
-      sendLike(postLikeRequest(kindOf(item), item.commentId, this.state.accountId, item.createdBy)).then((taken) => {
+      sendLike(
+        postLikeRequest(kindOf(item), item.commentId, this.state.accountId, item.createdBy),
+      ).then((taken) => {
         if (!taken || !this.stillOn(item.commentId)) return;
         this.props.callback({ type: 1, tumbupType: like, commentTotal: this.state.threads.total });
       }),
@@ -298,7 +344,9 @@ export class CommentButtomView extends React.Component<CommentButtomViewProps, C
     const item = this.props.itemdata;
     if (!item) return;
     const session = this.session;
-    sendLike(commentLikeRequest(kindOf(item), item.commentId, this.state.accountId, commentId, creator)).then((taken) => {
+    sendLike(
+      commentLikeRequest(kindOf(item), item.commentId, this.state.accountId, commentId, creator),
+    ).then((taken) => {
       if (!this.mounted || session !== this.session) return;
       if (taken) this.paging.liked(commentId, like);
       // Not taken: the row shows its comment as the list holds it again.
@@ -311,7 +359,11 @@ export class CommentButtomView extends React.Component<CommentButtomViewProps, C
   private openShare = (): void => {
     const item = this.props.itemdata;
     if (!item) return;
-    this.setState({ shareVisible: true, shareMounted: true, shareLink: postShareLink(item.commentId, this.state.accountId) });
+    this.setState({
+      shareVisible: true,
+      shareMounted: true,
+      shareLink: postShareLink(item.commentId, this.state.accountId),
+    });
   };
 
   private closeShare = (): void => {
@@ -323,18 +375,24 @@ export class CommentButtomView extends React.Component<CommentButtomViewProps, C
     if (!item) return;
     const { shareLink, accountId } = this.state;
     const contentId = item.commentId;
-    const handed = handPostShare(platform, { content: item.content, link: shareLink, picture: item.fileurl ?? '' }, () => {
-      recordPostShare(contentId, platform, accountId).then((recorded) => {
-        if (recorded && this.stillOn(contentId)) this.props.callback({ type: 2 });
-      });
-      this.closeShare();
-    });
+    const handed = handPostShare(
+      platform,
+      { content: item.content, link: shareLink, picture: item.fileurl ?? '' },
+      () => {
+        recordPostShare(contentId, platform, accountId).then((recorded) => {
+          if (recorded && this.stillOn(contentId)) this.props.callback({ type: 2 });
+        });
+        this.closeShare();
+      },
+    );
     if (handed === 'qq') {
       // QQ on Android: nothing is recorded and the opener hears of nothing.
       this.closeShare();
       return;
     }
-    recordShareEvent({ shareType: platform, sharePage: '/CommentButtomView' }).catch(() => undefined);
+    recordShareEvent({ shareType: platform, sharePage: '/CommentButtomView' }).catch(
+      () => undefined,
+    );
   };
 
   // ---- drawing ----
@@ -345,7 +403,10 @@ export class CommentButtomView extends React.Component<CommentButtomViewProps, C
     return (
       <View
         pointerEvents="none"
-        style={[styles.message, { top: panelHeight / 5, width: message.width, marginLeft: -message.width / 2 }]}
+        style={[
+          styles.message,
+          { top: panelHeight / 5, width: message.width, marginLeft: -message.width / 2 },
+        ]}
         accessibilityLiveRegion="polite"
         testID="comment-sheet-message"
       >
@@ -360,59 +421,78 @@ export class CommentButtomView extends React.Component<CommentButtomViewProps, C
     const { height } = Dimensions.get('window');
     const panelHeight = height - FREE_TOP;
     const { threads, bar, text } = this.state;
+    // Drawn only while shown: it slides up each time it opens, and nothing of it stays behind when it
+    // closes (the kit's modal would stay hidden if shown again during its closing slide).
     return (
       <>
-        <ModalView
-          visible={shown}
-          animationType="slide-up"
-          animateAppear={false}
-          maskClosable={false}
-          maskStyle={styles.mask}
-          style={styles.sheetBox}
-        >
-          <View style={{ height }} testID="comment-sheet">
-            <TouchableWithoutFeedback onPress={this.close} accessibilityRole="button" accessibilityLabel="关闭评论" testID="comment-sheet-free">
-              <View style={styles.free} />
-            </TouchableWithoutFeedback>
-            <View style={[styles.panel, { height: panelHeight }]}>
-              <TouchableOpacity style={styles.header} onPress={this.close} accessibilityRole="button" accessibilityLabel="评论" testID="comment-sheet-title">
-                <View style={styles.grab} />
-                <Text style={styles.title}>评论</Text>
-              </TouchableOpacity>
-              <CommentThreadList
-                threads={threads}
-                revisions={this.state.revisions}
-                style={{ height: height - LIST_OFFSET }}
-                contentContainerStyle={styles.listBody}
-                loadingText="正在展开更多评论"
-                onReply={this.chooseTarget}
-                onCommentLike={this.likeComment}
-                onToggle={(index) => this.paging.toggle(index)}
-                onEndReached={() => this.paging.next()}
-                onRefresh={() => this.paging.refresh()}
-              />
-              {item ? (
-                <CommentInputBar
-                  style={[styles.inputBar, { bottom: bar.bottom }]}
-                  text={text}
-                  replyLabel={this.state.replyLabel}
-                  inputWidth={bar.inputWidth}
-                  showSend={showsSend(bar, text)}
-                  total={threads.total}
-                  thumbTotal={Number(item.thumbTotal) || 0}
-                  canThumbup={item.canThumbup !== false}
-                  onChangeText={(t) => this.setState({ text: t })}
-                  onSend={this.send}
-                  onLike={this.likePost}
-                  onShare={this.openShare}
+        {shown ? (
+          <ModalView
+            visible
+            animationType="slide-up"
+            animateAppear
+            maskClosable={false}
+            maskStyle={styles.mask}
+            style={styles.sheetBox}
+          >
+            <View style={{ height }} testID="comment-sheet">
+              <TouchableWithoutFeedback
+                onPress={this.close}
+                accessibilityRole="button"
+                accessibilityLabel="关闭评论"
+                testID="comment-sheet-free"
+              >
+                <View style={styles.free} />
+              </TouchableWithoutFeedback>
+              <View style={[styles.panel, { height: panelHeight }]}>
+                <TouchableOpacity
+                  style={styles.header}
+                  onPress={this.close}
+                  accessibilityRole="button"
+                  accessibilityLabel="评论"
+                  testID="comment-sheet-title"
+                >
+                  <View style={styles.grab} />
+                  <Text style={styles.title}>评论</Text>
+                </TouchableOpacity>
+                <CommentThreadList
+                  threads={threads}
+                  revisions={this.state.revisions}
+                  style={{ height: height - LIST_OFFSET }}
+                  contentContainerStyle={styles.listBody}
+                  loadingText="正在展开更多评论"
+                  onReply={this.chooseTarget}
+                  onCommentLike={this.likeComment}
+                  onToggle={(index) => this.paging.toggle(index)}
+                  onEndReached={() => this.paging.next()}
+                  onRefresh={() => this.paging.refresh()}
                 />
-              ) : null}
-              {this.renderMessage(panelHeight)}
+                {item ? (
+                  <CommentInputBar
+                    style={[styles.inputBar, { bottom: bar.bottom }]}
+                    text={text}
+                    replyLabel={this.state.replyLabel}
+                    inputWidth={bar.inputWidth}
+                    showSend={showsSend(bar, text)}
+                    total={threads.total}
+                    thumbTotal={Number(item.thumbTotal) || 0}
+                    canThumbup={item.canThumbup !== false}
+                    onChangeText={(t) => this.setState({ text: t })}
+                    onSend={this.send}
+                    onLike={this.likePost}
+                    onShare={this.openShare}
+                  />
+                ) : null}
+                {this.renderMessage(panelHeight)}
+              </View>
             </View>
-          </View>
-        </ModalView>
+          </ModalView>
+        ) : null}
         {this.state.shareMounted ? (
-          <ShareSheet modalVisible={shown && this.state.shareVisible} share={this.closeShare} shareItem={this.shareItem} />
+          <ShareSheet
+            modalVisible={shown && this.state.shareVisible}
+            share={this.closeShare}
+            shareItem={this.shareItem}
+          />
         ) : null}
       </>
     );
@@ -431,7 +511,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   header: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  grab: { width: 36, height: 4, borderRadius: 2, backgroundColor: themeColors.text_grey, marginBottom: 6 },
+  grab: {
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: themeColors.text_grey,
+    marginBottom: 6,
+  },
   title: { fontSize: 15, color: themeColors.text_white },
   listBody: { paddingHorizontal: 16, paddingBottom: INPUT_BAR_HEIGHT, flexGrow: 1 },
   inputBar: { position: 'absolute', left: 0, right: 0 },

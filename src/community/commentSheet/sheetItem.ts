@@ -98,7 +98,10 @@ export function sheetCounters(item: CommentSheetItem): PostCounters {
 }
 
 /** The counters to publish after a sheet event, or null when they are those published last. */
-export function countersToPublish(item: CommentSheetItem, published: PostCounters | null | undefined): PostCounters | null {
+export function countersToPublish(
+  item: CommentSheetItem,
+  published: PostCounters | null | undefined,
+): PostCounters | null {
   const next = sheetCounters(item);
   return sameCounters(next, published) ? null : next;
 }

@@ -1,5 +1,13 @@
 import React from 'react';
-import { Image, StyleSheet, TextInput, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from '../../shell/AppText';
 import { themeColors } from '../../widgets/themeColors';
 import commentIcon from '../../assets/img/home/comment.png';
@@ -62,7 +70,11 @@ export function CommentInputBar(props: CommentInputBarProps) {
         </TouchableOpacity>
       ) : (
         <View style={styles.controls}>
-          <View style={styles.control} accessibilityLabel={`评论${Math.max(total, 0)}`} testID="comment-total">
+          <View
+            style={styles.control}
+            accessibilityLabel={`评论${Math.max(total, 0)}`}
+            testID="comment-total"
+          >
             <Image source={commentIcon} style={styles.icon} />
             <Text style={styles.count}>{total < 0 ? 0 : total}</Text>
           </View>
@@ -77,7 +89,13 @@ export function CommentInputBar(props: CommentInputBarProps) {
             <Image source={canThumbup ? likeIcon : likedIcon} style={styles.icon} />
             <Text style={[styles.count, !canThumbup && styles.liked]}>{thumbTotal}</Text>
           </TouchableOpacity>
-          <TouchableOpacity style={styles.control} onPress={props.onShare} accessibilityRole="button" accessibilityLabel="分享" testID="comment-share">
+          <TouchableOpacity
+            style={styles.control}
+            onPress={props.onShare}
+            accessibilityRole="button"
+            accessibilityLabel="分享"
+            testID="comment-share"
+          >
             <Image source={shareIcon} style={styles.icon} />
           </TouchableOpacity>
         </View>
@@ -110,7 +128,13 @@ const styles = StyleSheet.create({
   sendText: { fontSize: 15, color: themeColors.text_grey },
   sendReady: { color: themeColors.accent },
   controls: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  control: { flexDirection: 'row', alignItems: 'center', minWidth: 44, minHeight: 44, justifyContent: 'flex-end' },
+  control: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minWidth: 44,
+    minHeight: 44,
+    justifyContent: 'flex-end',
+  },
   icon: { width: 16, height: 16 },
   count: { fontSize: 12, color: themeColors.text_grey, marginLeft: 4 },
   liked: { color: themeColors.accent },

@@ -1,5 +1,14 @@
 import React from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  Image,
+  RefreshControl,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from '../../shell/AppText';
 import type { Id } from '../../services/serviceCall';
 import { ListEmpty, LONG_LIST_PROPS } from '../../widgets/ListEmpty';
@@ -37,7 +46,10 @@ export interface CommentThreadListProps {
 }
 
 /** The revisions after a row's like was not taken: that row is drawn afresh. */
-export function putBack(revisions: Readonly<Record<string, number>>, commentId: Id): Record<string, number> {
+export function putBack(
+  revisions: Readonly<Record<string, number>>,
+  commentId: Id,
+): Record<string, number> {
   const key = String(commentId);
   return { ...revisions, [key]: (revisions[key] ?? 0) + 1 };
 }
@@ -53,13 +65,18 @@ export class CommentThreadList extends React.Component<CommentThreadListProps> {
 
   private renderThread = ({ item, index }: { item: ContentComment; index: number }) => {
     const state = this.props.threads.itemstate[index];
-    const like = (_type: 1, commentId: number, creator: Id, liked: boolean) => this.props.onCommentLike(commentId, creator, liked);
+    const like = (_type: 1, commentId: number, creator: Id, liked: boolean) =>
+      this.props.onCommentLike(commentId, creator, liked);
     return (
       <View testID={`comment-thread-${item.commentId}`}>
         <CommentItem item={item} onPress={() => this.props.onReply(item)} onThumbPress={like} />
         {shownReplies(item, state).map((reply) => (
           <View key={this.rowKey(reply)} style={styles.reply}>
-            <CommentItem item={reply} onPress={() => this.props.onReply(reply, item)} onThumbPress={like} />
+            <CommentItem
+              item={reply}
+              onPress={() => this.props.onReply(reply, item)}
+              onThumbPress={like}
+            />
           </View>
         ))}
         {state?.showedExpand ? (
@@ -85,7 +102,13 @@ export class CommentThreadList extends React.Component<CommentThreadListProps> {
       return <ListEmpty picture={null} text="评论加载失败，下拉重试" testID="comments-failed" />;
     }
     // Blank while the first page is on its way.
-    return <ListEmpty picture={noComment} text={threads.loading ? '' : '暂无评论'} testID="comments-empty" />;
+    return (
+      <ListEmpty
+        picture={noComment}
+        text={threads.loading ? '' : '暂无评论'}
+        testID="comments-empty"
+      />
+    );
   }
 
   override render() {
@@ -102,7 +125,9 @@ export class CommentThreadList extends React.Component<CommentThreadListProps> {
         renderItem={this.renderThread}
         onEndReachedThreshold={0.3}
         onEndReached={this.props.onEndReached}
-        refreshControl={<RefreshControl refreshing={threads.refreshing} onRefresh={this.props.onRefresh} />}
+        refreshControl={
+          <RefreshControl refreshing={threads.refreshing} onRefresh={this.props.onRefresh} />
+        }
         ListEmptyComponent={this.renderEmpty()}
         ListFooterComponent={
           threads.loading ? (

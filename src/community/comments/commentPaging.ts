@@ -103,8 +103,11 @@ export class CommentPaging {
   private changed(s: PagedListState<ContentComment>): void {
     if (s.rows !== this.rows) {
       const held = this.rows;
-      const appended = s.page > 1 && s.rows.length >= held.length && held.every((row, i) => s.rows[i] === row);
-      this.states = appended ? [...this.states, ...s.rows.slice(held.length).map(rowStateOf)] : s.rows.map(rowStateOf);
+      const appended =
+        s.page > 1 && s.rows.length >= held.length && held.every((row, i) => s.rows[i] === row);
+      this.states = appended
+        ? [...this.states, ...s.rows.slice(held.length).map(rowStateOf)]
+        : s.rows.map(rowStateOf);
       this.rows = s.rows;
     }
     this.onChange(this.snapshot(s));

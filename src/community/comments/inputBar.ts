@@ -22,17 +22,34 @@ export type InputBarEvent =
 /** The field's width while the keyboard is hidden again. */
 export const RESTING_WIDTH = 220;
 
-export const SHEET_INPUT_START: Readonly<InputBarState> = Object.freeze({ inputWidth: 196, keyboardUp: false, bottom: 0 });
-export const PAGE_INPUT_START: Readonly<InputBarState> = Object.freeze({ inputWidth: 200, keyboardUp: false, bottom: 0 });
+export const SHEET_INPUT_START: Readonly<InputBarState> = Object.freeze({
+  inputWidth: 196,
+  keyboardUp: false,
+  bottom: 0,
+});
+export const PAGE_INPUT_START: Readonly<InputBarState> = Object.freeze({
+  inputWidth: 200,
+  keyboardUp: false,
+  bottom: 0,
+});
 
 /**
  * The sheet: the keyboard widens the field (on Android the bar also moves up to 20 above the
  * keyboard); hiding it narrows the field to 220 and takes the bar down. Typing changes nothing.
  */
-export function sheetInputBar(state: InputBarState, event: InputBarEvent, windowWidth: number, os: HostOS): InputBarState {
+export function sheetInputBar(
+  state: InputBarState,
+  event: InputBarEvent,
+  windowWidth: number,
+  os: HostOS,
+): InputBarState {
   switch (event.kind) {
     case 'keyboardShow':
-      return { inputWidth: windowWidth - 80, keyboardUp: true, bottom: os === 'android' ? event.height + 20 : 0 };
+      return {
+        inputWidth: windowWidth - 80,
+        keyboardUp: true,
+        bottom: os === 'android' ? event.height + 20 : 0,
+      };
     case 'keyboardHide':
       return { inputWidth: RESTING_WIDTH, keyboardUp: false, bottom: 0 };
     default:
@@ -44,7 +61,11 @@ export function sheetInputBar(state: InputBarState, event: InputBarEvent, window
  * The detail page: the field is wide while the keyboard is up or it holds text, 200 when typing
  * empties it, 220 when the keyboard hides and after a send; the bar stays at the bottom.
  */
-export function pageInputBar(state: InputBarState, event: InputBarEvent, windowWidth: number): InputBarState {
+export function pageInputBar(
+  state: InputBarState,
+  event: InputBarEvent,
+  windowWidth: number,
+): InputBarState {
   switch (event.kind) {
     case 'keyboardShow':
       return { ...state, inputWidth: windowWidth - 80, keyboardUp: true };
@@ -58,4 +79,5 @@ export function pageInputBar(state: InputBarState, event: InputBarEvent, windowW
 }
 
 /** "发送" shows while the keyboard is up or the field holds text. */
-export const showsSend = (state: InputBarState, text: string): boolean => state.keyboardUp || text !== '';
+export const showsSend = (state: InputBarState, text: string): boolean =>
+  state.keyboardUp || text !== '';

@@ -8,13 +8,42 @@ import { createCommentThumbup } from '../commentHelper';
 import type { CommentThumbupRequest } from '../records';
 
 /** The like of a post by `accountId`; `author` owns it. */
-export function postLikeRequest(typeCode: string, postId: Id, accountId: Id, author: Id): CommentThumbupRequest {
-  return { typeCode, parentId: postId, relaCode: postId, accountId, tenant: '0', commentType: 0, commentId: null, thumbupedId: author };
+export function postLikeRequest(
+  typeCode: string,
+  postId: Id,
+  accountId: Id,
+  author: Id,
+): CommentThumbupRequest {
+  return {
+    typeCode,
+    parentId: postId,
+    relaCode: postId,
+    accountId,
+    tenant: '0',
+    commentType: 0,
+    commentId: null,
+    thumbupedId: author,
+  };
 }
 
 /** The like of a comment of a post; `creator` wrote it. */
-export function commentLikeRequest(typeCode: string, postId: Id, accountId: Id, commentId: Id, creator: Id): CommentThumbupRequest {
-  return { typeCode, parentId: postId, relaCode: postId, accountId, tenant: '0', commentType: 1, commentId, thumbupedId: creator };
+export function commentLikeRequest(
+  typeCode: string,
+  postId: Id,
+  accountId: Id,
+  commentId: Id,
+  creator: Id,
+): CommentThumbupRequest {
+  return {
+    typeCode,
+    parentId: postId,
+    relaCode: postId,
+    accountId,
+    tenant: '0',
+    commentType: 1,
+    commentId,
+    thumbupedId: creator,
+  };
 }
 
 /** Sends a like; true only when the service answered with a body (an empty 601 and a failure took nothing). */

@@ -12,7 +12,8 @@ import { checkUserPrivilege } from '../social';
  * - `failed`: the comment request failed or resolved with nothing;
  * - `unanswered`: the service answered a body without a verdict.
  */
-export type CommentVerdict = 'refused' | 'published' | 'review' | 'rejected' | 'failed' | 'unanswered';
+export type CommentVerdict =
+  'refused' | 'published' | 'review' | 'rejected' | 'failed' | 'unanswered';
 
 /** The words of the verdicts the screens show. */
 export const COMMENT_VERDICT_TEXT = {
@@ -25,7 +26,10 @@ export const COMMENT_VERDICT_TEXT = {
  * Asks the privilege to comment on a post of kind `relaCode`, then sends the comment. A comment goes
  * only when the check resolved with a body: an empty resolve (a 401 or 601) refuses like a failure.
  */
-export async function sendComment(input: NewCommentInput, relaCode: string): Promise<CommentVerdict> {
+export async function sendComment(
+  input: NewCommentInput,
+  relaCode: string,
+): Promise<CommentVerdict> {
   const allowed = await checkUserPrivilege({
     accountId: input.accountId,
     tenant: '0',

@@ -64,8 +64,11 @@ export interface AnsweredReply {
 }
 
 /** The target and label of a screen opened to answer a reply; null when it names no level. */
-export function targetOfReply(reply: AnsweredReply | null | undefined): { target: ReplyTarget; label: string } | null {
-  if (!reply || reply.level === undefined || reply.level === null || reply.level === '') return null;
+export function targetOfReply(
+  reply: AnsweredReply | null | undefined,
+): { target: ReplyTarget; label: string } | null {
+  if (!reply || reply.level === undefined || reply.level === null || reply.level === '')
+    return null;
   const level = Number(reply.level) || 1;
   const commentId = reply.commentId as Id;
   return {
@@ -84,7 +87,10 @@ export function targetOfReply(reply: AnsweredReply | null | undefined): { target
 export const COLLAPSED_REPLIES = 2;
 
 /** The replies shown under a level-1 comment: the first two, all of them while it is expanded. */
-export function shownReplies(comment: ContentComment, state: CommentRowState | undefined): ContentComment[] {
+export function shownReplies(
+  comment: ContentComment,
+  state: CommentRowState | undefined,
+): ContentComment[] {
   const replies = Array.isArray(comment.subCommentList) ? comment.subCommentList : [];
   return state?.expanded ? replies : replies.slice(0, COLLAPSED_REPLIES);
 }
@@ -95,10 +101,15 @@ export function expandText(state: CommentRowState): string {
 }
 
 /** The comment of the list (a level-1 comment or a reply) with this id. */
-export function findComment(list: readonly ContentComment[], commentId: Id): ContentComment | undefined {
+export function findComment(
+  list: readonly ContentComment[],
+  commentId: Id,
+): ContentComment | undefined {
   for (const head of list) {
     if (String(head.commentId) === String(commentId)) return head;
-    const reply = (head.subCommentList ?? []).find((r) => String(r.commentId) === String(commentId));
+    const reply = (head.subCommentList ?? []).find(
+      (r) => String(r.commentId) === String(commentId),
+    );
     if (reply) return reply;
   }
   return undefined;
@@ -109,7 +120,11 @@ export function findComment(list: readonly ContentComment[], commentId: Id): Con
  * less and not liked. The comment record is changed in place (later pages are appended to the same
  * records); answers whether the comment was found.
  */
-export function applyCommentLike(list: readonly ContentComment[], commentId: Id, like: boolean): boolean {
+export function applyCommentLike(
+  list: readonly ContentComment[],
+  commentId: Id,
+  like: boolean,
+): boolean {
   const comment = findComment(list, commentId);
   if (!comment) return false;
   comment.thumbCount = (Number(comment.thumbCount) || 0) + (like ? 1 : -1);

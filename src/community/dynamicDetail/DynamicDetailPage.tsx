@@ -1,5 +1,12 @@
 import React from 'react';
-import { Dimensions, Image, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import Toast from '@ant-design/react-native/lib/toast';
 import { Text } from '../../shell/AppText';
 import type { BasePageProps, BasePageState } from '../../services/basePage';
@@ -19,23 +26,51 @@ import defaultUser from '../../assets/img/user.png';
 import type { NewCommentInput } from '../commentHelper';
 import { getPageCommentByCode } from '../commentService';
 import { CommentInputBar } from '../comments/CommentInputBar';
-import { CommentPaging, COMMENT_PAGE_SIZE, NO_THREADS, type CommentThreadsState } from '../comments/commentPaging';
+import {
+  CommentPaging,
+  COMMENT_PAGE_SIZE,
+  NO_THREADS,
+  type CommentThreadsState,
+} from '../comments/commentPaging';
 import { CommentThreadList, putBack } from '../comments/CommentThreadList';
-import { PAGE_INPUT_START, pageInputBar, showsSend, type InputBarEvent, type InputBarState } from '../comments/inputBar';
+import {
+  PAGE_INPUT_START,
+  pageInputBar,
+  showsSend,
+  type InputBarEvent,
+  type InputBarState,
+} from '../comments/inputBar';
 import { commentLikeRequest, postLikeRequest, sendLike } from '../comments/likes';
 import { COMMENT_VERDICT_TEXT, sendComment, type CommentVerdict } from '../comments/sendComment';
-import { REST_TARGET, replyLabel, replyTargetOf, targetOfReply, type ReplyTarget } from '../comments/threads';
+import {
+  REST_TARGET,
+  replyLabel,
+  replyTargetOf,
+  targetOfReply,
+  type ReplyTarget,
+} from '../comments/threads';
 import { CommunityBar } from '../CommunityBar';
 import { CommunityHostPage } from '../CommunityHostPage';
 import { ContentFileItemListForMine } from '../ContentFileItemList';
 import { LineSeperator } from '../LineSeperator';
-import { CLOSED_POST_VIEWER, openPostViewer, savePostPicture, type PostViewerState } from '../postMedia';
+import {
+  CLOSED_POST_VIEWER,
+  openPostViewer,
+  savePostPicture,
+  type PostViewerState,
+} from '../postMedia';
 import { handPostShare, recordPostShare, sharePictureOf } from '../postShare';
 import { postShareLink } from '../postShareLink';
 import { CONTENT_KIND, type CommunityContent, type ContentComment } from '../records';
 import { getContentInInfoDetail } from '../social';
 import { VideoPlayerItem } from '../VideoPlayerItem';
-import { MEDIA_HEIGHT_BEFORE_POST, commentBoxHeight, commentRecordOf, detailMediaHeight, type CommentRecord } from './detailRules';
+import {
+  MEDIA_HEIGHT_BEFORE_POST,
+  commentBoxHeight,
+  commentRecordOf,
+  detailMediaHeight,
+  type CommentRecord,
+} from './detailRules';
 
 interface DynamicDetailState extends BasePageState, PostViewerState {
   post: CommunityContent | null;
@@ -85,7 +120,13 @@ function openedWith(params: Record<string, unknown>): Record<string, unknown> {
 export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, DynamicDetailState> {
   private readonly paging = new CommentPaging(
     (pageNo) => {
-      const record = { ...this.state.record, relaCode: this.state.contentId, accountId: this.state.accountId, pageNo, pageSize: COMMENT_PAGE_SIZE };
+      const record = {
+        ...this.state.record,
+        relaCode: this.state.contentId,
+        accountId: this.state.accountId,
+        pageNo,
+        pageSize: COMMENT_PAGE_SIZE,
+      };
       this.setPageState({ record });
       return getPageCommentByCode(record);
     },
@@ -135,7 +176,9 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
         const user = isRecord(reply) ? reply.data : undefined;
         if (!isRecord(user)) return;
         const contentId = (openedWith(this.params()).contentId as Id) ?? '';
-        this.setPageState({ accountId: (user.accountId as Id) ?? '', contentId }, () => this.loadPost());
+        this.setPageState({ accountId: (user.accountId as Id) ?? '', contentId }, () =>
+          this.loadPost(),
+        );
       },
       () => undefined,
     );
@@ -160,7 +203,8 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
     this.setPageState((s) => ({ record: { ...s.record, commentId: contentId } }));
     getContentInInfoDetail({ contentId, accountId }).then(
       (reply) => {
-        const post = isRecord(reply) && isRecord(reply.data) ? (reply.data as CommunityContent) : null;
+        const post =
+          isRecord(reply) && isRecord(reply.data) ? (reply.data as CommunityContent) : null;
         if (!post) {
           this.setPageState({ postFailed: true });
           return;
@@ -190,7 +234,10 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
   // ---- the comment field ----
 
   private onChangeText = (text: string): void => {
-    this.setPageState((s) => ({ text, bar: pageInputBar(s.bar, { kind: 'typed', text }, Dimensions.get('window').width) }));
+    this.setPageState((s) => ({
+      text,
+      bar: pageInputBar(s.bar, { kind: 'typed', text }, Dimensions.get('window').width),
+    }));
   };
 
   private onCommiteePress = (comment: ContentComment, head?: ContentComment): void => {
@@ -214,9 +261,14 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
       displayParentId: record.displayParentId,
     };
     const label = s.commentee;
-    this.setPageState((st) => ({ text: '', bar: pageInputBar(st.bar, { kind: 'sent' }, Dimensions.get('window').width) }));
+    this.setPageState((st) => ({
+      text: '',
+      bar: pageInputBar(st.bar, { kind: 'sent' }, Dimensions.get('window').width),
+    }));
     keyboard.dismiss();
-    this.sending.run(() => sendComment(input, CONTENT_KIND.post).then((verdict) => this.sent(verdict, text, label)));
+    this.sending.run(() =>
+      sendComment(input, CONTENT_KIND.post).then((verdict) => this.sent(verdict, text, label)),
+    );
   };
 
   private sent(verdict: CommentVerdict, text: string, label: string): void {
@@ -258,20 +310,28 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
     const { post, contentId, accountId } = this.state;
     if (!post) return;
     this.liking.run(() =>
-      sendLike(postLikeRequest(CONTENT_KIND.post, contentId, accountId, post.createdBy)).then((taken) => {
-        if (!taken) return;
-        this.setPageState((s) => (like ? { thumbTotal: (s.thumbTotal || 0) + 1, canThumbup: false } : { thumbTotal: s.thumbTotal - 1, canThumbup: true }));
-      }),
+      sendLike(postLikeRequest(CONTENT_KIND.post, contentId, accountId, post.createdBy)).then(
+        (taken) => {
+          if (!taken) return;
+          this.setPageState((s) =>
+            like
+              ? { thumbTotal: (s.thumbTotal || 0) + 1, canThumbup: false }
+              : { thumbTotal: s.thumbTotal - 1, canThumbup: true },
+          );
+        },
+      ),
     );
   };
 
   private likeComment = (commentId: number, creator: Id, like: boolean): void => {
     const { contentId, accountId } = this.state;
-    sendLike(commentLikeRequest(CONTENT_KIND.post, contentId, accountId, commentId, creator)).then((taken) => {
-      if (this.isGone) return;
-      if (taken) this.paging.liked(commentId, like);
-      else this.setPageState((s) => ({ revisions: putBack(s.revisions, commentId) }));
-    });
+    sendLike(commentLikeRequest(CONTENT_KIND.post, contentId, accountId, commentId, creator)).then(
+      (taken) => {
+        if (this.isGone) return;
+        if (taken) this.paging.liked(commentId, like);
+        else this.setPageState((s) => ({ revisions: putBack(s.revisions, commentId) }));
+      },
+    );
   };
 
   // ---- sharing ----
@@ -279,7 +339,11 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
   private openShare = (): void => {
     const { post, contentId, accountId } = this.state;
     if (!post) return;
-    this.setPageState({ shareVisible: true, shareMounted: true, shareLink: postShareLink(contentId, accountId) });
+    this.setPageState({
+      shareVisible: true,
+      shareMounted: true,
+      shareLink: postShareLink(contentId, accountId),
+    });
   };
 
   private closeShare = (): void => {
@@ -289,12 +353,16 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
   private shareItem = (platform: SharePlatformCode): void => {
     const { post, contentId, accountId, shareLink, sharePicture } = this.state;
     if (!post) return;
-    const handed = handPostShare(platform, { content: post.content, link: shareLink, picture: sharePicture }, () => {
-      recordPostShare(contentId, platform, accountId).then((recorded) => {
-        if (recorded) this.setPageState((s) => ({ forwardTotal: s.forwardTotal + 1 }));
-      });
-      this.closeShare();
-    });
+    const handed = handPostShare(
+      platform,
+      { content: post.content, link: shareLink, picture: sharePicture },
+      () => {
+        recordPostShare(contentId, platform, accountId).then((recorded) => {
+          if (recorded) this.setPageState((s) => ({ forwardTotal: s.forwardTotal + 1 }));
+        });
+        this.closeShare();
+      },
+    );
     if (handed === 'qq') this.closeShare();
   };
 
@@ -311,7 +379,10 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
     return (
       <View testID="dynamic-post">
         <View style={styles.author}>
-          <Image source={post.avatarUrl ? { uri: post.avatarUrl } : defaultUser} style={styles.avatar} />
+          <Image
+            source={post.avatarUrl ? { uri: post.avatarUrl } : defaultUser}
+            style={styles.avatar}
+          />
           <View style={styles.who}>
             <Text style={styles.name} numberOfLines={1}>
               {post.displayName}
@@ -335,7 +406,10 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
           ) : null
         ) : (
           <View style={[styles.pictures, { height: this.state.mediaHeight }]}>
-            <ContentFileItemListForMine data={files} onImageClick={(i) => this.setPageState(openPostViewer(files, i))} />
+            <ContentFileItemListForMine
+              data={files}
+              onImageClick={(i) => this.setPageState(openPostViewer(files, i))}
+            />
           </View>
         )}
         <View style={styles.line}>
@@ -376,7 +450,11 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
     return (
       <View style={styles.page} testID="screen-DynamicDetailPage">
         <CommunityBar title="动态详情" height={BAR_HEIGHT} onBack={() => this.back()} />
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.bodyContent}
+          keyboardShouldPersistTaps="handled"
+        >
           {s.post ? (
             <>
               {this.renderPost(s.post)}
@@ -406,7 +484,13 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
           onClick={() => this.setPageState(CLOSED_POST_VIEWER)}
           savePhoto={savePostPicture}
         />
-        {s.shareMounted ? <ShareSheet modalVisible={s.shareVisible} share={this.closeShare} shareItem={this.shareItem} /> : null}
+        {s.shareMounted ? (
+          <ShareSheet
+            modalVisible={s.shareVisible}
+            share={this.closeShare}
+            shareItem={this.shareItem}
+          />
+        ) : null}
       </View>
     );
   }
@@ -431,6 +515,12 @@ const styles = StyleSheet.create({
   pictures: { marginHorizontal: 11, marginTop: 6 },
   video: { margin: 10 },
   line: { marginTop: 15, marginHorizontal: 16 },
-  commentsTitle: { marginHorizontal: 16, marginTop: 14, marginBottom: 6, fontSize: 15, color: themeColors.text_white },
+  commentsTitle: {
+    marginHorizontal: 16,
+    marginTop: 14,
+    marginBottom: 6,
+    fontSize: 15,
+    color: themeColors.text_white,
+  },
   listBody: { paddingHorizontal: 16, flexGrow: 1 },
 });

@@ -26,8 +26,14 @@ const BAR_HEIGHT = 60;
 const LEAST_COMMENT_BOX = 300;
 
 /** The comment box: what the window leaves under the bar, the text and the media, at least 300. */
-export function commentBoxHeight(windowHeight: number, textHeight: number, mediaHeight: number): number {
-  return Math.trunc(Math.max(LEAST_COMMENT_BOX, windowHeight - BAR_HEIGHT - textHeight - mediaHeight));
+export function commentBoxHeight(
+  windowHeight: number,
+  textHeight: number,
+  mediaHeight: number,
+): number {
+  return Math.trunc(
+    Math.max(LEAST_COMMENT_BOX, windowHeight - BAR_HEIGHT - textHeight - mediaHeight),
+  );
 }
 
 /** The comment record: the comment page query with the reply target of the next comment. */
@@ -47,7 +53,11 @@ export interface CommentRecord extends ReplyTarget {
 }
 
 /** The record of a post, its target at rest. */
-export function commentRecordOf(postId: Id, accountId: Id, target: ReplyTarget = REST_TARGET): CommentRecord {
+export function commentRecordOf(
+  postId: Id,
+  accountId: Id,
+  target: ReplyTarget = REST_TARGET,
+): CommentRecord {
   return {
     relaCode: postId,
     typeCode: CONTENT_KIND.post,

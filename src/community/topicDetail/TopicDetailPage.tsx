@@ -17,12 +17,29 @@ import defaultTopic from '../../assets/img/social/default_topic_png.png';
 import dynamicEmpty from '../../assets/img/social/dynamic_empty.png';
 import { getPageComment } from '../commentHelper';
 import { CommentButtomView } from '../commentSheet/CommentButtomView';
-import { blankSheetItem, countersToPublish, sheetItemOf, type CommentSheetEvent, type CommentSheetItem } from '../commentSheet/sheetItem';
+import {
+  blankSheetItem,
+  countersToPublish,
+  sheetItemOf,
+  type CommentSheetEvent,
+  type CommentSheetItem,
+} from '../commentSheet/sheetItem';
 import { CommunityBar } from '../CommunityBar';
 import { CommunityHostPage } from '../CommunityHostPage';
 import { LineSeperator } from '../LineSeperator';
-import { CLOSED_POST_VIEWER, openPostViewer, savePostPicture, type PostViewerState } from '../postMedia';
-import { CONTENT_KIND, type CommunityContent, type CommentPageQuery, type ContentFile, type TopicDetail } from '../records';
+import {
+  CLOSED_POST_VIEWER,
+  openPostViewer,
+  savePostPicture,
+  type PostViewerState,
+} from '../postMedia';
+import {
+  CONTENT_KIND,
+  type CommunityContent,
+  type CommentPageQuery,
+  type ContentFile,
+  type TopicDetail,
+} from '../records';
 import { COMMUNITY_PAGE_SIZE, getContentInInfoPage, getTopicInfoDetail } from '../social';
 import { SocialItemContext, type PostCounters } from '../SocialItemContext';
 import { TopicContentItem } from '../TopicContentItem';
@@ -82,11 +99,20 @@ export class TopicDetailScreen extends CommunityHostPage<BasePageProps, TopicDet
     pageSize: COMMUNITY_PAGE_SIZE,
     fetch: (query) => {
       this.setPageState({ pageNo: query.pageNo });
-      return getContentInInfoPage({ topicId: this.state.topicId, pageNo: query.pageNo, pageSize: query.pageSize, accountId: this.state.accountId });
+      return getContentInInfoPage({
+        topicId: this.state.topicId,
+        pageNo: query.pageNo,
+        pageSize: query.pageSize,
+        accountId: this.state.accountId,
+      });
     },
     read: readPostPage,
     onChange: (list) =>
-      this.setPageState({ list, contents: list.rows, total: list.refreshing || !list.loaded ? -1 : list.total }),
+      this.setPageState({
+        list,
+        contents: list.rows,
+        total: list.refreshing || !list.loaded ? -1 : list.total,
+      }),
   });
 
   override state: TopicDetailState = {
@@ -135,8 +161,14 @@ export class TopicDetailScreen extends CommunityHostPage<BasePageProps, TopicDet
         }
         const accountId = (user.accountId as Id) ?? '';
         const topicId = topicIdOf(this.params());
-        this.setPageState({ accountId, avatarUrl: (user.avatarUrl as string) ?? null, topicId, itemdata: blankSheetItem(accountId) }, () =>
-          this.loadTopic(topicId, accountId),
+        this.setPageState(
+          {
+            accountId,
+            avatarUrl: (user.avatarUrl as string) ?? null,
+            topicId,
+            itemdata: blankSheetItem(accountId),
+          },
+          () => this.loadTopic(topicId, accountId),
         );
       },
       () => this.setPageState({ openFailed: true }),
@@ -153,7 +185,10 @@ export class TopicDetailScreen extends CommunityHostPage<BasePageProps, TopicDet
         }
         this.setPageState({ topic, openFailed: false, pageNo: 1, lines: 0, expanded: true });
         const total = Number(topic.contentTotal);
-        this.list.seed(Array.isArray(topic.topiccontents) ? topic.topiccontents : [], Number.isFinite(total) ? total : undefined);
+        this.list.seed(
+          Array.isArray(topic.topiccontents) ? topic.topiccontents : [],
+          Number.isFinite(total) ? total : undefined,
+        );
       },
       () => this.setPageState({ openFailed: true }),
     );
@@ -188,7 +223,10 @@ export class TopicDetailScreen extends CommunityHostPage<BasePageProps, TopicDet
     if (!topic) return;
     dropCallback(this.savedCallback);
     this.savedCallback = registerCallback(this.onTopicContentSaved);
-    this.push('WriteContent', { data: { id: topic.id, name: topic.name }, onSaved: this.savedCallback });
+    this.push('WriteContent', {
+      data: { id: topic.id, name: topic.name },
+      onSaved: this.savedCallback,
+    });
   };
 
   // ---- the comment sheet ----
@@ -210,7 +248,9 @@ export class TopicDetailScreen extends CommunityHostPage<BasePageProps, TopicDet
       if (!result) return;
       // Only while the sheet is still on this post.
       this.setPageState((s) =>
-        String(s.itemdata.commentId) === String(post.id) ? { itemdata: { ...s.itemdata, commentTotal: result.commentTotal } } : null,
+        String(s.itemdata.commentId) === String(post.id)
+          ? { itemdata: { ...s.itemdata, commentTotal: result.commentTotal } }
+          : null,
       );
     });
   };
@@ -240,10 +280,20 @@ export class TopicDetailScreen extends CommunityHostPage<BasePageProps, TopicDet
     return (
       <View testID="topic-block">
         <View style={styles.topicRow}>
-          <Image source={topic.fileUrl ? { uri: topic.fileUrl } : defaultTopic} style={styles.topicPicture} />
+          <Image
+            source={topic.fileUrl ? { uri: topic.fileUrl } : defaultTopic}
+            style={styles.topicPicture}
+          />
           <View style={styles.topicNames}>
-            <Text style={styles.topicName} numberOfLines={1} testID="topic-name">{`#${topic.name}#`}</Text>
-            <Text style={styles.amount} testID="topic-amount">{`${topic.prettyAmount ?? ''}人参与`}</Text>
+            <Text
+              style={styles.topicName}
+              numberOfLines={1}
+              testID="topic-name"
+            >{`#${topic.name}#`}</Text>
+            <Text
+              style={styles.amount}
+              testID="topic-amount"
+            >{`${topic.prettyAmount ?? ''}人参与`}</Text>
           </View>
         </View>
         <View style={styles.topicLine}>
@@ -279,10 +329,15 @@ export class TopicDetailScreen extends CommunityHostPage<BasePageProps, TopicDet
 
   private renderEmpty() {
     const s = this.state;
-    if (s.openFailed) return <ListEmpty picture={null} text="加载失败，下拉重试" testID="topic-failed" />;
+    if (s.openFailed)
+      return <ListEmpty picture={null} text="加载失败，下拉重试" testID="topic-failed" />;
     if (!s.topic) return null;
-    if (s.list.empty) return <ListEmpty picture={dynamicEmpty} text="还没有此话题的动态" testID="topic-posts-empty" />;
-    if (s.list.failed) return <ListEmpty picture={null} text="加载失败，下拉重试" testID="topic-posts-failed" />;
+    if (s.list.empty)
+      return (
+        <ListEmpty picture={dynamicEmpty} text="还没有此话题的动态" testID="topic-posts-empty" />
+      );
+    if (s.list.failed)
+      return <ListEmpty picture={null} text="加载失败，下拉重试" testID="topic-posts-failed" />;
     return null;
   }
 
@@ -310,8 +365,16 @@ export class TopicDetailScreen extends CommunityHostPage<BasePageProps, TopicDet
             renderItem={this.renderPost}
             ListHeaderComponent={this.renderTopic()}
             ListEmptyComponent={this.renderEmpty()}
-            ListFooterComponent={<ListFooter state={footerStateOf(s.list)} onRetry={() => this.list.retry()} endText={null} />}
-            refreshControl={<RefreshControl refreshing={s.list.refreshing} onRefresh={this.onRefresh} />}
+            ListFooterComponent={
+              <ListFooter
+                state={footerStateOf(s.list)}
+                onRetry={() => this.list.retry()}
+                endText={null}
+              />
+            }
+            refreshControl={
+              <RefreshControl refreshing={s.list.refreshing} onRefresh={this.onRefresh} />
+            }
             onEndReachedThreshold={0.2}
             onEndReached={this.onContentFetch}
             testID="topic-posts"
@@ -329,7 +392,12 @@ export class TopicDetailScreen extends CommunityHostPage<BasePageProps, TopicDet
             <Text style={styles.joinText}>参与讨论</Text>
           </TouchableOpacity>
         </View>
-        <CommentButtomView modalVisible={s.commentModelShow} itemdata={s.itemdata} comment={this.comment} callback={this.processComment} />
+        <CommentButtomView
+          modalVisible={s.commentModelShow}
+          itemdata={s.itemdata}
+          comment={this.comment}
+          callback={this.processComment}
+        />
         <ContentImageViewer
           visible={s.showImageViewer}
           images={s.images}
@@ -367,7 +435,13 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: themeColors.line,
   },
-  join: { height: 44, borderRadius: 22, backgroundColor: themeColors.accent, alignItems: 'center', justifyContent: 'center' },
+  join: {
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: themeColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   joinIdle: { opacity: 0.5 },
   joinText: { fontSize: 16, color: themeColors.bg_dark },
 });

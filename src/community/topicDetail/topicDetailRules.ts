@@ -17,7 +17,9 @@ export interface TopicTextView {
 /** The topic text by its measured lines (0 until measured) and whether the reader expanded it. */
 export function topicTextView(lines: number, expanded: boolean): TopicTextView {
   if (lines <= LONG_TEXT_LINES) return { numberOfLines: undefined, toggle: null };
-  return expanded ? { numberOfLines: undefined, toggle: '收起' } : { numberOfLines: CUT_LINES, toggle: '展开' };
+  return expanded
+    ? { numberOfLines: undefined, toggle: '收起' }
+    : { numberOfLines: CUT_LINES, toggle: '展开' };
 }
 
 /**
@@ -25,7 +27,10 @@ export function topicTextView(lines: number, expanded: boolean): TopicTextView {
  * (the event's own count is not used), a like or unlike moves its likes; a share and an absent event
  * change nothing (null).
  */
-export function processComment(record: CommentSheetItem, event: CommentSheetEvent | null | undefined): CommentSheetItem | null {
+export function processComment(
+  record: CommentSheetItem,
+  event: CommentSheetEvent | null | undefined,
+): CommentSheetItem | null {
   if (!event) return null;
   switch (event.type) {
     case 0:
