@@ -285,6 +285,12 @@ describe('the post detail page', () => {
     expect(screen.getByTestId('comment-total')).toHaveTextContent('0');
   });
 
+  it('opens on the plain post id of a link, answering the post itself', async () => {
+    await open({ contentId: '52010' });
+    expect(query(net.to(DETAIL)[0]).contentId).toBe('52010');
+    expect(field().props.placeholder).toBe('快来写下你的想法');
+  });
+
   it('loads nothing when the user record cannot be read', async () => {
     await open(undefined, { [USER]: { http: 500, body: { status: 500, message: '服务异常' } } });
     expect(net.to(DETAIL)).toHaveLength(0);

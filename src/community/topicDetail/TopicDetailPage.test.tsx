@@ -159,6 +159,12 @@ describe('opening the topic page', () => {
     expect(net.to(POSTS)).toHaveLength(0);
   });
 
+  it('opens on the plain id of a link too', async () => {
+    await open({}, { id: '1101' });
+    expect(query(net.to(TOPIC)[0]).id).toBe('1101');
+    expect(screen.getByTestId('topic-name')).toHaveTextContent('#周末自驾游#');
+  });
+
   it('asks nothing when the user record cannot be read', async () => {
     await open({ [USER]: { http: 500, body: { status: 500, message: '服务异常' } } });
     expect(net.to(TOPIC)).toHaveLength(0);
