@@ -31,6 +31,9 @@ export interface CommentSheetItem {
   commentTotal: number;
   displayName?: string;
   avatarUrl?: string | null;
+  /** Empty in every record built here: the sheet pages its own comments. */
+  commentList?: unknown[];
+  itemstate?: unknown[];
   [field: string]: unknown;
 }
 
@@ -64,6 +67,8 @@ export function sheetItemOf(post: CommunityContent, viewer: SheetViewer): Commen
     commentTotal: 0,
     avatarUrl: viewer.avatarUrl ?? null,
     displayName: viewer.displayName ?? '',
+    commentList: [],
+    itemstate: [],
   };
   const picture = sharePictureOf(post);
   if (picture) item.fileurl = picture;
@@ -82,6 +87,8 @@ export function blankSheetItem(accountId: Id): CommentSheetItem {
     content: '',
     forwardTotal: 0,
     commentTotal: 0,
+    commentList: [],
+    itemstate: [],
   };
 }
 
