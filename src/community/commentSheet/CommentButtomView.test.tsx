@@ -17,15 +17,17 @@ import {
   type SentRequest,
 } from '../../services/screenTestkit';
 import { ShareSheet } from '../../widgets/ShareSheet';
-import type { ContentComment } from '../records';
+import { COMMUNITY_PATH, commentRow, queryOf } from '../community.testkit';
 import { CommentButtomView } from './CommentButtomView';
 import type { CommentSheetEvent, CommentSheetItem } from './sheetItem';
 
-const COMMENTS = '/api/v1/ucontent/comment/business/comments';
-const CREATE = '/api/v1/ucontent/comment/business/comment';
-const THUMBUP = '/api/v1/ucontent/comment/business/thumbup';
-const PRIVILEGE = '/api/v1/ucontent/content/readservice/checkUserOperateContentPrivilege';
-const SHARE = '/api/v1/ucontent/content/writeservice/share';
+const {
+  comments: COMMENTS,
+  comment: CREATE,
+  thumbup: THUMBUP,
+  privilege: PRIVILEGE,
+  share: SHARE,
+} = COMMUNITY_PATH;
 
 const item = (patch: Partial<CommentSheetItem> = {}): CommentSheetItem => ({
   commentId: 52001,
@@ -41,24 +43,7 @@ const item = (patch: Partial<CommentSheetItem> = {}): CommentSheetItem => ({
   ...patch,
 });
 
-const row = (
-  commentId: number,
-  level: number,
-  creator: string,
-  creatorName: string,
-  patch: Partial<ContentComment> = {},
-): ContentComment => ({
-  commentId,
-  creator,
-  creatorName,
-  createDate: '刚刚',
-  content: `评论${commentId}`,
-  level,
-  thumbCount: 2,
-  canThumbup: true,
-  subCommentList: null,
-  ...patch,
-});
+const row = commentRow;
 
 /** The post's 12 level-1 comments, newest first; the first has three replies, the last of level 3. */
 const THREADS = [
@@ -82,7 +67,7 @@ const pageOf = (r: SentRequest) => {
   });
 };
 
-const query = (r: SentRequest) => Object.fromEntries(new URL(r.url).searchParams);
+const query = queryOf;
 
 /** The page that opens the sheet: its visibility and post, and the events it heard. */
 let events: CommentSheetEvent[] = [];

@@ -14,25 +14,10 @@ import {
   shownReplies,
   targetOfReply,
 } from './threads';
+import { commentRow } from '../community.testkit';
 import type { ContentComment } from '../records';
 
-const comment = (
-  commentId: number,
-  level: number,
-  creator: string,
-  creatorName: string,
-  patch: Partial<ContentComment> = {},
-): ContentComment => ({
-  commentId,
-  creator,
-  creatorName,
-  createDate: '刚刚',
-  content: `评论${commentId}`,
-  level,
-  thumbCount: 2,
-  canThumbup: true,
-  ...patch,
-});
+const comment = commentRow;
 
 const head = comment(61001, 1, '3000001', '刘洋', {
   subCommentList: [

@@ -13,37 +13,35 @@ import {
   sim,
   type FakeNetwork,
   type PathAnswer,
-  type SentRequest,
 } from '../../services/screenTestkit';
 import { ShareSheet } from '../../widgets/ShareSheet';
+import { COMMUNITY_PATH, commentRow, communityPost, queryOf } from '../community.testkit';
 import type { CommunityContent, ContentComment } from '../records';
 import DynamicDetailPage from './DynamicDetailPage';
 
-const USER = '/api/v1/user/user-detail';
-const DETAIL = '/api/v1/ucontent/content/readservice/getContentInInfoDetail';
-const COMMENTS = '/api/v1/ucontent/comment/business/comments';
-const CREATE = '/api/v1/ucontent/comment/business/comment';
-const THUMBUP = '/api/v1/ucontent/comment/business/thumbup';
-const PRIVILEGE = '/api/v1/ucontent/content/readservice/checkUserOperateContentPrivilege';
-const SHARE = '/api/v1/ucontent/content/writeservice/share';
+const {
+  user: USER,
+  post: DETAIL,
+  comments: COMMENTS,
+  comment: CREATE,
+  thumbup: THUMBUP,
+  privilege: PRIVILEGE,
+  share: SHARE,
+} = COMMUNITY_PATH;
 
-const post = (patch: Partial<CommunityContent> = {}): CommunityContent => ({
-  id: 52010,
-  createdBy: '1000004',
-  avatarUrl: null,
-  displayName: '强哥',
-  prettyDate: '昨天 20:15',
-  isBoutique: false,
-  topics: [{ id: 1102, name: '城市夜驾' }],
-  content: '夜里的滨江大道',
-  isVideo: false,
-  files: [1, 2, 3, 4].map((i) => ({ type: 'image', fileUrl: `https://cdn.example/${i}.jpg` })),
-  thumbsCount: 6,
-  commentCount: 1,
-  forwardCount: 2,
-  canThumbup: true,
-  ...patch,
-});
+const post = (patch: Partial<CommunityContent> = {}): CommunityContent =>
+  communityPost(52010, {
+    createdBy: '1000004',
+    displayName: '强哥',
+    prettyDate: '昨天 20:15',
+    topics: [{ id: 1102, name: '城市夜驾' }],
+    content: '夜里的滨江大道',
+    files: [1, 2, 3, 4].map((i) => ({ type: 'image', fileUrl: `https://cdn.example/${i}.jpg` })),
+    thumbsCount: 6,
+    commentCount: 1,
+    forwardCount: 2,
+    ...patch,
+  });
 
 const comment = (
   commentId: number,
@@ -51,17 +49,12 @@ const comment = (
   creator: string,
   creatorName: string,
   patch: Partial<ContentComment> = {},
-): ContentComment => ({
-  commentId,
-  creator,
-  creatorName,
-  createDate: '1小时前',
-  content: `评论${commentId}`,
-  level,
-  thumbCount: 0,
-  canThumbup: true,
-  ...patch,
-});
+) =>
+  commentRow(commentId, level, creator, creatorName, {
+    thumbCount: 0,
+    createDate: '1小时前',
+    ...patch,
+  });
 
 const THREAD = comment(61016, 1, '3000002', '阿杰', {
   subCommentList: [
@@ -70,7 +63,7 @@ const THREAD = comment(61016, 1, '3000002', '阿杰', {
   ],
 });
 
-const query = (r: SentRequest) => Object.fromEntries(new URL(r.url).searchParams);
+const query = queryOf;
 
 /** Opened from the list of replies to the user, on 娜娜's level-3 reply. */
 const FROM_REPLY = {

@@ -18,7 +18,6 @@ import { SingleFlight } from '../../services/singleFlight';
 import { getUserInfo } from '../../services/userService';
 import type { Subscription } from '../../platform/hostTypes';
 import { keyboard } from '../../platform/keyboard';
-import { ContentImageViewer } from '../../widgets/ContentImageViewer';
 import { ListEmpty } from '../../widgets/ListEmpty';
 import { ShareSheet } from '../../widgets/ShareSheet';
 import { themeColors } from '../../widgets/themeColors';
@@ -51,14 +50,10 @@ import {
 } from '../comments/threads';
 import { CommunityBar } from '../CommunityBar';
 import { CommunityHostPage } from '../CommunityHostPage';
+import { PostImageViewer } from '../PostImageViewer';
 import { ContentFileItemListForMine } from '../ContentFileItemList';
 import { LineSeperator } from '../LineSeperator';
-import {
-  CLOSED_POST_VIEWER,
-  openPostViewer,
-  savePostPicture,
-  type PostViewerState,
-} from '../postMedia';
+import { CLOSED_POST_VIEWER, openPostViewer, type PostViewerState } from '../postMedia';
 import { handPostShare, recordPostShare, sharePictureOf } from '../postShare';
 import { postShareLink } from '../postShareLink';
 import { CONTENT_KIND, type CommunityContent, type ContentComment } from '../records';
@@ -477,13 +472,7 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
           onLike={this.likePost}
           onShare={this.openShare}
         />
-        <ContentImageViewer
-          visible={s.showImageViewer}
-          images={s.images}
-          index={s.imageIndex}
-          onClick={() => this.setPageState(CLOSED_POST_VIEWER)}
-          savePhoto={savePostPicture}
-        />
+        <PostImageViewer viewer={s} onClose={() => this.setPageState(CLOSED_POST_VIEWER)} />
         {s.shareMounted ? (
           <ShareSheet
             modalVisible={s.shareVisible}

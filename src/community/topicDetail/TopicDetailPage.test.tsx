@@ -16,34 +16,20 @@ import {
 } from '../../services/screenTestkit';
 import { ContentImageViewer } from '../../widgets/ContentImageViewer';
 import { CommentButtomView } from '../commentSheet/CommentButtomView';
-import { pageUnreachableOnce } from '../community.testkit';
+import { COMMUNITY_PATH, communityPost, pageUnreachableOnce, queryOf } from '../community.testkit';
 import { savePostPicture } from '../postMedia';
 import type { CommunityContent } from '../records';
 import TopicDetailPage from './TopicDetailPage';
 
-const USER = '/api/v1/user/user-detail';
-const TOPIC = '/api/v1/ucontent/topic/readservice/getTopicInfoDetail';
-const POSTS = '/api/v1/ucontent/topic/readservice/pageContentInTopicToC';
-const COMMENTS = '/api/v1/ucontent/comment/business/comments';
-const THUMBUP = '/api/v1/ucontent/comment/business/thumbup';
+const {
+  user: USER,
+  topic: TOPIC,
+  topicPosts: POSTS,
+  comments: COMMENTS,
+  thumbup: THUMBUP,
+} = COMMUNITY_PATH;
 
-const post = (id: number, patch: Partial<CommunityContent> = {}): CommunityContent => ({
-  id,
-  createdBy: '3000006',
-  avatarUrl: null,
-  displayName: '孙晓雯',
-  prettyDate: '5分钟前',
-  isBoutique: false,
-  topics: [{ id: 1101, name: '周末自驾游' }],
-  content: `动态${id}`,
-  isVideo: false,
-  files: [{ type: 'image', fileUrl: `https://cdn.example/${id}.jpg`, width: 640, height: 480 }],
-  thumbsCount: 9,
-  commentCount: 4,
-  forwardCount: 3,
-  canThumbup: true,
-  ...patch,
-});
+const post = communityPost;
 
 /** The topic's 23 posts, newest first. */
 const POSTS_OF_TOPIC = Array.from({ length: 23 }, (_, i) => post(52001 + i));
@@ -66,7 +52,7 @@ const postPage = (r: SentRequest) => {
   return ok({ data: POSTS_OF_TOPIC.slice((pageNo - 1) * 10, pageNo * 10), total: 23 });
 };
 
-const query = (r: SentRequest) => Object.fromEntries(new URL(r.url).searchParams);
+const query = queryOf;
 
 let net: FakeNetwork;
 async function open(

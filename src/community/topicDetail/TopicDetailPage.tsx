@@ -9,7 +9,6 @@ import { isRecord } from '../../services/records';
 import type { Id } from '../../services/serviceCall';
 import { getUserInfo } from '../../services/userService';
 import { textLineProps } from '../../platform/textLines';
-import { ContentImageViewer } from '../../widgets/ContentImageViewer';
 import { ListEmpty, LONG_LIST_PROPS } from '../../widgets/ListEmpty';
 import { ListFooter, footerStateOf } from '../../widgets/ListFooter';
 import { themeColors } from '../../widgets/themeColors';
@@ -26,13 +25,9 @@ import {
 } from '../commentSheet/sheetItem';
 import { CommunityBar } from '../CommunityBar';
 import { CommunityHostPage } from '../CommunityHostPage';
+import { PostImageViewer } from '../PostImageViewer';
 import { LineSeperator } from '../LineSeperator';
-import {
-  CLOSED_POST_VIEWER,
-  openPostViewer,
-  savePostPicture,
-  type PostViewerState,
-} from '../postMedia';
+import { CLOSED_POST_VIEWER, openPostViewer, type PostViewerState } from '../postMedia';
 import {
   CONTENT_KIND,
   type CommunityContent,
@@ -398,13 +393,7 @@ export class TopicDetailScreen extends CommunityHostPage<BasePageProps, TopicDet
           comment={this.comment}
           callback={this.processComment}
         />
-        <ContentImageViewer
-          visible={s.showImageViewer}
-          images={s.images}
-          index={s.imageIndex}
-          onClick={() => this.setPageState(CLOSED_POST_VIEWER)}
-          savePhoto={savePostPicture}
-        />
+        <PostImageViewer viewer={s} onClose={() => this.setPageState(CLOSED_POST_VIEWER)} />
       </View>
     );
   }

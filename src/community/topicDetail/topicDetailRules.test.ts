@@ -4,26 +4,17 @@ import {
   sheetItemOf,
   type CommentSheetEvent,
 } from '../commentSheet/sheetItem';
+import { communityPost } from '../community.testkit';
 import type { CommunityContent } from '../records';
 import { processComment, topicTextView } from './topicDetailRules';
 
-const post = (patch: Partial<CommunityContent> = {}): CommunityContent => ({
-  id: 52001,
-  createdBy: '3000006',
-  avatarUrl: null,
-  displayName: '孙晓雯',
-  prettyDate: '5分钟前',
-  isBoutique: true,
-  topics: [],
-  content: '周末带娃去露营',
-  isVideo: false,
-  files: [{ type: 'image', fileUrl: 'https://cdn.example/a.jpg' }],
-  thumbsCount: 9,
-  commentCount: 12,
-  forwardCount: 3,
-  canThumbup: true,
-  ...patch,
-});
+const post = (patch: Partial<CommunityContent> = {}): CommunityContent =>
+  communityPost(52001, {
+    content: '周末带娃去露营',
+    files: [{ type: 'image', fileUrl: 'https://cdn.example/a.jpg' }],
+    commentCount: 12,
+    ...patch,
+  });
 
 describe('the topic text', () => {
   it.each<[number, boolean, number | undefined, string | null]>([
