@@ -5,7 +5,7 @@
  * lookups. Also the activity numbers and the records the screens read.
  */
 import { ACTIVITY_REQUEST_URL } from './apiPaths';
-import type { MallItem } from './mallService';
+import type { ActivityPriceRow, MallItem } from './mallService';
 import type { FreebieBuyInfo, PayRequest } from './orderService';
 import { call, type Id, type Reply } from './serviceCall';
 import type { PagedData } from './requestTypes';
@@ -143,11 +143,13 @@ export interface FreebieGift {
   itemName?: string;
   mainImage?: string;
   couponName?: string;
-  couponTempCode?: string;
+  /** The coupon kind of a coupon gift: 3, 5, 10 or 12. */
+  couponTempCode?: number | string;
   backgroundUrl?: string;
   ruleName?: string;
   buyCount: number;
-  stockInfo?: { skuId: Id; skuPrice?: number | string }[];
+  /** The gift's SKUs; `itemStatus` 1: on sale. */
+  stockInfo?: { skuId: Id; skuPrice?: number | string; itemStatus?: number | string }[];
 }
 
 /** The gift line an order carries for a chosen gift. */
@@ -170,18 +172,9 @@ export interface GroupBuyTeam {
   joinUserInfoList: { userImage?: string; userName?: string }[];
 }
 
-export interface ActivityItemRow {
+/** A row of the promotion and group-buy pages: a product under its activity (prices in fen). */
+export interface ActivityItemRow extends ActivityPriceRow {
   item: MallItem;
-  activityAttrs?: {
-    activityId: Id;
-    activityType: number;
-    activityPosterUrl?: string;
-    itemId?: Id;
-  }[];
-  activityPrice?: number;
-  highActivityPrice?: number;
-  activityPoint?: number;
-  highActivityPoint?: number;
 }
 
 export interface MarketingActivity {
