@@ -170,8 +170,11 @@ describe('the topic page', () => {
     assert.equal(await cardLike.getAttribute('aria-label'), '点赞');
     await openSheet(page);
     await standin.clearLog();
+    // The like's answer is held a moment: the second tap comes while the first is on its way.
+    await standin.fault({ path: THUMBUP, method: 'POST', delayMs: 1500, times: 1 });
     const like = sheet(page).getByTestId('comment-post-like');
-    await Promise.all([like.click(), like.click({ delay: 0 })]);
+    await like.click();
+    await like.click();
     await waitFor(
       async () => (await like.getAttribute('aria-label')) === '取消点赞',
       5000,
