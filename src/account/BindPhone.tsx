@@ -17,6 +17,7 @@ import { Text } from '../shell/AppText';
 import I18n from '../shell/i18n';
 import { NavigationActions } from '../shell/navigation/actions';
 import { configSession } from '../services/analytics';
+import { digitsOnly } from '../services/formChecks';
 import { SingleFlight } from '../services/singleFlight';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import type { ApiResponse } from '../services/requestTypes';
@@ -361,7 +362,7 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
               maxLength: 6,
               textContentType: 'oneTimeCode',
               autoComplete: 'sms-otp',
-              onChangeText: (value) => this.update({ verificationCode: value }),
+              onChangeText: (value) => this.update({ verificationCode: digitsOnly(value) }),
             },
             <TouchableOpacity
               style={styles.fieldButton}

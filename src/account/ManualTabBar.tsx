@@ -58,7 +58,7 @@ export function ManualTabBar({ tabs = MANUAL_TABS, selected, onSelect }: ManualT
             onPress={() => press(index)}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             testID={`manual-tab-${tab.status}`}
           >
             <View style={styles.labelBox}>

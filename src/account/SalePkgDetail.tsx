@@ -181,7 +181,7 @@ export class SalePkgDetailPage extends BasePage<BasePageProps, SalePkgDetailStat
               style={styles.toggle}
               onPress={() => this.toggle(index)}
               accessibilityRole="button"
-              accessibilityState={{ expanded }}
+              aria-expanded={expanded}
               testID={`pkg-toggle-${index}`}
             >
               <Text style={styles.toggleText}>{expanded ? '收起' : '详情'}</Text>

@@ -6,6 +6,7 @@ import { Text } from '../shell/AppText';
 import I18n from '../shell/i18n';
 import { NavigationActions } from '../shell/navigation/actions';
 import { configSession } from '../services/analytics';
+import { digitsOnly } from '../services/formChecks';
 import { SingleFlight } from '../services/singleFlight';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import type { ApiResponse } from '../services/requestTypes';
@@ -145,7 +146,7 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
   }
 
   verificationCodeInputChange = (text: string): void => {
-    this.setState({ verificationCode: text }, this.checkNextButton);
+    this.setState({ verificationCode: digitsOnly(text) }, this.checkNextButton);
   };
 
   checkNextButton = (): void => {
@@ -292,7 +293,7 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
               <Text style={styles.codeText}>{text}</Text>
             </TouchableOpacity>
           ) : (
-            <View style={styles.codeButton} testID="code-button" accessibilityState={{ disabled: true }}>
+            <View style={styles.codeButton} testID="code-button" aria-disabled>
               <Text style={styles.codeTextMuted}>{text}</Text>
             </View>
           )}

@@ -67,7 +67,7 @@ export function TabStrip({
             style={styles.cell}
             onPress={() => onSelect({ id: tab.id, text: tab.text, index })}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             testID={`tab-${tab.id}`}
           >
             {picture ? <Image source={picture} style={styles.picture} testID={`tab-picture-${tab.id}`} /> : null}

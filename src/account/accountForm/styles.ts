@@ -11,6 +11,8 @@ export const BUTTON_COLORS = {
   disabledText: '#A3A4A4',
   enabledBackground: '#c6b8ae',
   enabledText: '#ffffff',
+  /** The text of the other modes' buttons on the light background (readable on it). */
+  formText: '#1b1b1b',
 } as const;
 
 export const UNDERLINE_COLOR = LINK_COLOR;
@@ -77,7 +79,8 @@ export const styles = StyleSheet.create({
   codeButton: { paddingLeft: 12, height: 40, justifyContent: 'center', minWidth: 88, alignItems: 'flex-end' },
   codeText: { fontSize: 14, color: LINK_COLOR },
   codeTextMuted: { fontSize: 14, color: themeColors.text_grey },
-  phoneError: { marginTop: 6, fontSize: 12, color: UNDERLINE_ERROR_COLOR },
+  hintLine: { height: 22, justifyContent: 'flex-end' },
+  phoneError: { fontSize: 12, lineHeight: 16, color: UNDERLINE_ERROR_COLOR },
 
   switchRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   switchText: { fontSize: 13, color: themeColors.text_light, paddingVertical: 4 },
@@ -122,6 +125,6 @@ export const styles = StyleSheet.create({
   required: { color: themeColors.required, fontSize: 14, marginRight: 3 },
   choiceLabel: { fontSize: 15, color: themeColors.text_grey, width: 80 },
   choiceValue: { flex: 1, fontSize: 16, color: themeColors.text_white, textAlign: 'right' },
-  choicePlaceholder: { flex: 1, fontSize: 15, color: '#5f6060', textAlign: 'right' },
+  choicePlaceholder: { flex: 1, fontSize: 15, color: themeColors.text_grey, textAlign: 'right' },
   chevron: { marginLeft: 8, fontSize: 16, color: themeColors.text_grey },
 });
