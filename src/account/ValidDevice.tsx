@@ -390,6 +390,7 @@ const styles = StyleSheet.create({
   },
   codeInput: {
     flex: 1,
+    minWidth: 0,
     height: 48,
     fontSize: 18,
     color: themeColors.text_white,
@@ -398,7 +399,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     outlineStyle: 'solid',
   },
-  codeButton: { minWidth: 88, height: 48, alignItems: 'flex-end', justifyContent: 'center' },
+  codeButton: { minWidth: 88, height: 48, alignItems: 'flex-end', justifyContent: 'center', flexShrink: 0 },
   codeText: { fontSize: 14, color: LINK_COLOR },
   codeTextMuted: { fontSize: 14, color: themeColors.text_grey },
   bottom: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 20, backgroundColor: themeColors.bg_deep },

@@ -60,6 +60,9 @@ export const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'center', height: 40 },
   input: {
     flex: 1,
+    // A browser's text input keeps a width of its own unless allowed to shrink: with it the buttons
+    // beside the field (the code button) stay inside the field on a narrow screen.
+    minWidth: 0,
     height: 40,
     paddingVertical: 0,
     paddingHorizontal: 0,
@@ -73,10 +76,10 @@ export const styles = StyleSheet.create({
   inputReadOnly: { color: themeColors.text_light },
   track: { height: StyleSheet.hairlineWidth, backgroundColor: '#333434' },
   underline: { position: 'absolute', left: 0, bottom: 0, height: 1 },
-  fieldButton: { paddingLeft: 12, height: 40, justifyContent: 'center' },
+  fieldButton: { paddingLeft: 12, height: 40, justifyContent: 'center', flexShrink: 0 },
   clearIcon: { width: 16, height: 16 },
   eyeIcon: { width: 20, height: 20 },
-  codeButton: { paddingLeft: 12, height: 40, justifyContent: 'center', minWidth: 88, alignItems: 'flex-end' },
+  codeButton: { paddingLeft: 12, height: 40, justifyContent: 'center', minWidth: 88, alignItems: 'flex-end', flexShrink: 0 },
   codeText: { fontSize: 14, color: LINK_COLOR },
   codeTextMuted: { fontSize: 14, color: themeColors.text_grey },
   hintLine: { height: 22, justifyContent: 'flex-end' },
