@@ -35,9 +35,9 @@ import {
 import { reverseGeocode } from './reverseGeocode';
 import { sectionListLayout, type FlatLayout } from './sectionLayout';
 
-
 /** Said by the search when no city matches what was typed. */
 export const NO_MATCH_TEXT = '没有找到相关城市';
+
 export type LocateState = 'locating' | 'located' | 'failed';
 
 export interface CityPickerState extends BasePageState {
