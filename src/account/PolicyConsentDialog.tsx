@@ -159,7 +159,8 @@ export function renderPolicyConsent({
 const styles = StyleSheet.create({
   title: { fontSize: 17, color: themeColors.text_white, textAlign: 'center' },
   paragraph: { fontSize: 14, lineHeight: 21, color: themeColors.text_light, marginTop: 8 },
-  link: { color: CONSENT_LINK_COLOR },
+  // Underlined as well: beside the light text the accent alone does not mark a link clearly enough.
+  link: { color: CONSENT_LINK_COLOR, textDecorationLine: 'underline' },
   cancelText: { color: themeColors.text_grey },
   okText: { color: CONSENT_LINK_COLOR },
   fullScreen: { flex: 1, backgroundColor: themeColors.bg_dark },

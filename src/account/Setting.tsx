@@ -73,8 +73,9 @@ export class SettingPage extends BasePage<SettingProps, SettingState> {
     );
   }
 
+  /** Without a mask: the five seconds of the toast do not hold up a tap on the page. */
   getVersion = (): void => {
-    Toast.info(versionText(), VERSION_TOAST_SECONDS);
+    Toast.info(versionText(), VERSION_TOAST_SECONDS, undefined, false);
   };
 
   private signOut = (): void => {
