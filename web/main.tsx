@@ -5,6 +5,8 @@ import { APP_NAME } from '../src/shell/start';
 import { app } from '../src/index';
 import { host } from '../src/platform/host.web';
 import { routeBackHandlerToHost } from '../src/platform/backKey.web';
+// Its handle lets browser tests open a screen with a callback of their own (`__zvCallbacks`).
+import '../src/shell/navigation/callbackRegistry';
 
 // Libraries that listen to the back key themselves hear the simulated host's back press.
 routeBackHandlerToHost(BackHandler, host);

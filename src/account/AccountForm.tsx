@@ -23,11 +23,11 @@ import { host } from '../platform/host';
 import { isIOS } from '../platform/hostPlatform';
 import { configSession } from '../services/analytics';
 import { BasePage, type PageDispatch } from '../services/basePage';
-import { endSession } from '../services/sessionEnd';
 import { askShareApps } from '../services/callNative';
 import { digitsOnly } from '../services/formChecks';
 import { lazyModule, type LazyModule } from '../services/lazyModule';
 import { clientToastCount } from '../services/request';
+import { endSession } from '../services/sessionEnd';
 import { SingleFlight } from '../services/singleFlight';
 import type { ApiResponse } from '../services/requestTypes';
 import {

@@ -9,6 +9,7 @@ import { configSession } from '../services/analytics';
 import { digitsOnly } from '../services/formChecks';
 import { SingleFlight } from '../services/singleFlight';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
+import { isRecord } from '../services/records';
 import type { ApiResponse } from '../services/requestTypes';
 import {
   createDeviceByCode,
@@ -45,9 +46,6 @@ interface ValidDeviceState extends BasePageState {
   oldDeviceCode: string;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const ignore = (): void => undefined;
 

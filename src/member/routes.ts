@@ -1,7 +1,12 @@
+import { lazyScreen } from '../shell/navigation/lazyScreen';
 import { placeholderRoute, placeholders, type RouteMap } from '../shell/navigation/routeEntry';
 import I18n from '../shell/i18n';
 
-export const pointRoutes = placeholders(['MyPoint', 'RuleWebPage', 'pointRule']) satisfies RouteMap;
+export const pointRoutes = {
+  MyPoint: { getComponent: lazyScreen(() => import('./MyPoint')) },
+  RuleWebPage: { getComponent: lazyScreen(() => import('./RuleWebPage')) },
+  pointRule: { getComponent: lazyScreen(() => import('./PointRule')) },
+} satisfies RouteMap;
 
 export const dynamicRoutes = placeholders(['MyDynamic']) satisfies RouteMap;
 
@@ -16,9 +21,16 @@ export const myActivityRoutes = {
   PromotionLive: placeholderRoute(),
 } satisfies RouteMap;
 
-export const couponRoutes = placeholders(['MyCoupon', 'MyCouponRecord', 'TestDrivePage']) satisfies RouteMap;
+export const couponRoutes = {
+  ...placeholders(['MyCoupon', 'MyCouponRecord']),
+  // The mall tab's screen, stacked.
+  TestDrivePage: { getComponent: lazyScreen(() => import('../mall/TestDrive')) },
+} satisfies RouteMap;
 
-export const messageRoutes = placeholders(['MyMessageList', 'MyMessageDetail']) satisfies RouteMap;
+export const messageRoutes = {
+  MyMessageList: { getComponent: lazyScreen(() => import('./MyMessageList')) },
+  MyMessageDetail: { getComponent: lazyScreen(() => import('./MyMessageDetail')) },
+} satisfies RouteMap;
 
 /** The referral list and a referral's page. */
 export const referralRoutes = placeholders(['RecommendList', 'RecommendDetail']) satisfies RouteMap;
