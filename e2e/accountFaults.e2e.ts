@@ -300,6 +300,64 @@ describe('account screens on a small phone', () => {
       assert.ok(!text.includes('【@'), text);
     });
 
+    describe('the avatar', () => {
+      // A 2×2 PNG.
+      const PNG = Buffer.from(
+        'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANBAEBfq7W3wAAAABJRU5ErkJggg==',
+        'base64',
+      );
+      const UPLOAD = '/api/v1/user/avatar/upload';
+
+      async function profile(): Promise<Page> {
+        const page = await signedIn('13800000001');
+        await openRoute(page, 'PersonalData', { updataUserInfo: true });
+        await page.getByTestId('city-value').filter({ hasText: '上海市' }).waitFor();
+        return page;
+      }
+
+      async function choose(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId('avatar').tap();
+        await (await chooser).setFiles(file);
+      }
+
+      const loadedPicture = (page: Page) =>
+        page.getByTestId('avatar-picture').evaluate((el) => {
+          const img = el.querySelector('img');
+          return img !== null && img.complete && img.naturalWidth > 0 ? img.src : '';
+        });
+
+      it('the picked picture shows in the circle once uploaded, served by the stand-in', async () => {
+        const page = await profile();
+        await choose(page, { name: 'me.png', mimeType: 'image/png', buffer: PNG });
+        const shown = await waitFor(() => loadedPicture(page), 10000, 'the uploaded picture');
+        const [upload] = requestsTo(await standin.log(), UPLOAD, 'POST');
+        assert.ok(upload, 'uploaded');
+        assert.ok(shown.startsWith(standin.url), shown);
+      });
+
+      it('a file that is not a picture is refused with a message, and nothing is uploaded', async () => {
+        const page = await profile();
+        const before = await page.getByTestId('avatar').innerHTML();
+        await choose(page, { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+        await page.getByText('请选择图片文件').waitFor();
+        assert.deepEqual(requestsTo(await standin.log(), UPLOAD, 'POST'), []);
+        assert.equal(await page.getByTestId('avatar').innerHTML(), before, 'the avatar as it was');
+      });
+
+      it('a picture that does not load shows the default head', async () => {
+        const session = await standin.session('13800000001');
+        await standin.fault({
+          path: '/api/v1/user/user-detail',
+          bodyStatus: 200,
+          bodyData: { ...session.userInfo, avatarUrl: `${standin.url}/files/member/no-such-head.jpg` },
+        });
+        const page = await profile();
+        await page.getByTestId('avatar-placeholder').waitFor();
+        assert.equal(await page.getByTestId('avatar-picture').count(), 0);
+      });
+    });
+
     it('the manuals\' tab indicator moves under the tab selected, and back', async () => {
       const page = await signedIn('13800000001');
       await openRoute(page, 'UserManuals');
