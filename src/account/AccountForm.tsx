@@ -57,7 +57,7 @@ import { renderPolicyConsent } from './PolicyConsentDialog';
 import { storeFirstCarArchive } from './carArchive';
 import { validDevice as checkDevice, type ValidDeviceParams } from './deviceCheck';
 import { clearPendingDeviceCheck, dropPendingSignIn } from './pendingDeviceCheck';
-import { isTokenPair, refusalMessage, removePushAlias, storeSignInTokens } from './signInSession';
+import { isTokenPair, refusalMessage, removePushAlias, saySignInFailed, storeSignInTokens } from './signInSession';
 import { PHONE_HINT_PATTERN, firstFailure, showCheckFailure } from './accountForm/checks';
 import { COUNTDOWN_SECONDS, SmsCountdown, codeButtonText } from './accountForm/smsCountdown';
 import { BUTTON_COLORS, LINK_COLOR, UNDERLINE_COLOR, UNDERLINE_ERROR_COLOR, styles } from './accountForm/styles';
@@ -80,8 +80,7 @@ export type { AccountFormMode, AccountFormProps, AccountFormState, AccountFormAp
 export const SMS_SIGN_IN_DELAY_MS = 1500;
 export const PASSWORD_SIGN_IN_DELAY_MS = 300;
 
-/** Said when a sign-in failed and the HTTP client has shown nothing about it. */
-export const SIGN_IN_FAILED_TEXT = '登录失败，请稍后重试';
+export { SIGN_IN_FAILED_TEXT } from './signInSession';
 
 // The flows of the other modes, and the kit's wheel picker, come with the modes that use them: the
 // sign-in screen, a first start's first paint, loads neither.
@@ -693,7 +692,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
   private signInFailed(toastsBefore: number): void {
     this.signInGuard.end();
     this.animatedLoadingStop();
-    if (clientToastCount() === toastsBefore) Toast.fail(SIGN_IN_FAILED_TEXT, 2, undefined, false);
+    saySignInFailed(toastsBefore);
   }
 
   /**
