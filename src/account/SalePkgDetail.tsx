@@ -9,7 +9,8 @@ import { BasePage, type BasePageProps, type BasePageState } from '../services/ba
 import { callCenterPhone } from '../services/callCenterPhone';
 import { getServicePkgDetail, getUserInfo } from '../services/userService';
 import { outcomeOf } from '../services/replyOutcome';
-import { LoadStateView, type LoadStatus } from '../widgets/LoadStateView';
+import { PageLoad, type LoadStatus } from '../services/pageLoad';
+import { LoadStateView } from '../widgets/LoadStateView';
 import { PageHeader } from '../widgets/PageHeader';
 import { themeColors } from '../widgets/themeColors';
 import banner from '../assets/img/salepkg_banner.png';
@@ -58,46 +59,22 @@ export class SalePkgDetailPage extends BasePage<BasePageProps, SalePkgDetailStat
     refreshing: false,
   };
 
-  /** Counts the loads: the answer of an older one is dropped. */
-  private loadSeq = 0;
+  private readonly data = new PageLoad<ServicePackItem[]>({
+    fetch: () => this.load(),
+    onLoaded: (items) => this.setPageState({ items, expanded: items.map(() => false) }),
+    onChange: (load) => this.setPageState({ loadStatus: load.status, refreshing: load.refreshing }),
+    what: '服务包',
+  });
 
 
   override componentDidMount(): void {
     this.subscribePageTiming();
-    this.reload();
+    this.data.load();
   }
 
   override componentWillUnmount(): void {
     this.unsubscribePageTiming();
-  }
-
-  /** Loads the package; the page shows loading until it is in, and the network-error view after a failure. */
-  private reload = (): void => {
-    this.setPageState({ loadStatus: 'loading' });
-    this.runLoad();
-  };
-
-  private refresh = (): void => {
-    this.setPageState({ refreshing: true });
-    this.runLoad();
-  };
-
-  private runLoad(): void {
-    const seq = ++this.loadSeq;
-    this.load().then(
-      (items) => {
-        if (seq !== this.loadSeq) return;
-        if (items === null) {
-          this.setPageState({ loadStatus: 'failed', refreshing: false });
-          return;
-        }
-        this.setPageState({ items, expanded: items.map(() => false), loadStatus: 'loaded', refreshing: false });
-      },
-      (error: unknown) => {
-        console.log('服务包加载失败', (error as { message?: unknown })?.message);
-        if (seq === this.loadSeq) this.setPageState({ loadStatus: 'failed', refreshing: false });
-      },
-    );
+    this.data.dispose();
   }
 
   /**
@@ -224,7 +201,7 @@ export class SalePkgDetailPage extends BasePage<BasePageProps, SalePkgDetailStat
       <ScrollView
         style={styles.flex}
         testID="pkg-list"
-        refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this.refresh} />}
+        refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this.data.refresh} />}
       >
         <Image source={banner} style={{ width, height: (width * 200) / 375 }} />
         <View style={styles.packageRow}>
@@ -245,7 +222,7 @@ export class SalePkgDetailPage extends BasePage<BasePageProps, SalePkgDetailStat
         style={styles.flex}
         contentContainerStyle={styles.empty}
         testID="pkg-empty"
-        refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this.refresh} />}
+        refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this.data.refresh} />}
       >
         <Image source={emptyBox} style={styles.emptyPicture} />
         <Text style={styles.emptyText}>暂无服务包</Text>
@@ -257,7 +234,7 @@ export class SalePkgDetailPage extends BasePage<BasePageProps, SalePkgDetailStat
     return (
       <View style={styles.page} testID="screen-SalePkgDetail">
         <View style={styles.body}>
-          <LoadStateView status={this.state.loadStatus} onRetry={this.reload}>
+          <LoadStateView status={this.state.loadStatus} onRetry={this.data.load}>
             {this.state.items.length ? this.renderPackage() : this.renderEmpty()}
           </LoadStateView>
         </View>

@@ -8,7 +8,8 @@ import { currentEnv } from '../services/env';
 import { getAgreementsList } from '../services/userService';
 import { syncGetStorage } from '../services/utils';
 import { outcomeOf } from '../services/replyOutcome';
-import { LoadStateView, type LoadStatus } from '../widgets/LoadStateView';
+import { PageLoad, type LoadStatus } from '../services/pageLoad';
+import { LoadStateView } from '../widgets/LoadStateView';
 import { PageHeader } from '../widgets/PageHeader';
 import { themeColors } from '../widgets/themeColors';
 import handbook from '../assets/img/mine/handbook.png';
@@ -56,8 +57,12 @@ export class UserManualsPage extends BasePage<BasePageProps, UserManualsState> {
     refreshing: false,
   };
 
-  /** Counts the loads: the answer of an older one is dropped. */
-  private loadSeq = 0;
+  private readonly data = new PageLoad<AgreementGroups>({
+    fetch: () => this.loadList(),
+    onLoaded: (groups) => this.setPageState({ groups }),
+    onChange: (load) => this.setPageState({ loadStatus: load.status, refreshing: load.refreshing }),
+    what: '协议列表',
+  });
 
 
   override componentDidMount(): void {
@@ -65,36 +70,12 @@ export class UserManualsPage extends BasePage<BasePageProps, UserManualsState> {
     this.setState({
       agreementUrl: `${currentEnv().ACTIVITY_H5_DOMAIN ?? ''}${CONNECTED_CAR_AGREEMENT_PATH}`,
     });
-    this.reload();
+    this.data.load();
   }
 
   override componentWillUnmount(): void {
     this.unsubscribePageTiming();
-  }
-
-  private reload = (): void => {
-    this.setPageState({ loadStatus: 'loading' });
-    this.runLoad();
-  };
-
-  private refresh = (): void => {
-    this.setPageState({ refreshing: true });
-    this.runLoad();
-  };
-
-  private runLoad(): void {
-    const seq = ++this.loadSeq;
-    this.loadList().then(
-      (groups) => {
-        if (seq !== this.loadSeq) return;
-        if (groups === null) this.setPageState({ loadStatus: 'failed', refreshing: false });
-        else this.setPageState({ groups, loadStatus: 'loaded', refreshing: false });
-      },
-      (error: unknown) => {
-        console.log('协议列表加载失败', (error as { message?: unknown })?.message);
-        if (seq === this.loadSeq) this.setPageState({ loadStatus: 'failed', refreshing: false });
-      },
-    );
+    this.data.dispose();
   }
 
   /**
@@ -128,7 +109,7 @@ export class UserManualsPage extends BasePage<BasePageProps, UserManualsState> {
 
   private renderList() {
     const { groups, refreshing } = this.state;
-    const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={this.refresh} />;
+    const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={this.data.refresh} />;
     if (groups.keys.length === 0) {
       return (
         <ScrollView style={styles.flex} contentContainerStyle={styles.empty} refreshControl={refreshControl} testID="manuals-empty">
@@ -165,7 +146,7 @@ export class UserManualsPage extends BasePage<BasePageProps, UserManualsState> {
         <View style={styles.body}>
           <ManualTabBar selected={status} onSelect={(next) => this.setState({ status: next })} />
           {status === 1 ? (
-            <LoadStateView status={this.state.loadStatus} onRetry={this.reload}>
+            <LoadStateView status={this.state.loadStatus} onRetry={this.data.load}>
               {this.renderList()}
             </LoadStateView>
           ) : null}

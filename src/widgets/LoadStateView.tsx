@@ -3,12 +3,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from '../shell/AppText';
 import { NetworkErrorView } from './NetworkErrorView';
 import { themeColors } from './themeColors';
+import type { LoadStatus } from '../services/pageLoad';
 
-/**
- * Where the data of a page stands: still on its way, in (shown, or the page's empty view when the
- * server answered with nothing), or failed (no usable answer: the network-error view with a retry).
- */
-export type LoadStatus = 'loading' | 'loaded' | 'failed';
+export type { LoadStatus };
 
 export interface LoadStateViewProps {
   status: LoadStatus;
