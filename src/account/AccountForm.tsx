@@ -59,7 +59,7 @@ import { validDevice as checkDevice, type ValidDeviceParams } from './deviceChec
 import { clearPendingDeviceCheck, dropPendingSignIn } from './pendingDeviceCheck';
 import { isTokenPair, refusalMessage, removePushAlias, saySignInFailed, storeSignInTokens } from './signInSession';
 import { PHONE_HINT_PATTERN, firstFailure, showCheckFailure } from './accountForm/checks';
-import { COUNTDOWN_SECONDS, SmsCountdown, codeButtonText } from './accountForm/smsCountdown';
+import { COUNTDOWN_SECONDS, SmsCountdown, codeButtonText } from '../services/smsCountdown';
 import { BUTTON_COLORS, LINK_COLOR, UNDERLINE_COLOR, UNDERLINE_ERROR_COLOR, styles } from './accountForm/styles';
 import { appleLogin, qqLogin, subscribeNativeSignIn, wechatLogin } from './accountForm/thirdPartyFlow';
 import type {
