@@ -8,6 +8,7 @@ import Provider from '@ant-design/react-native/lib/provider';
 import { KIT_THEME } from '../widgets/kitTheme';
 import Toast from '@ant-design/react-native/lib/toast';
 import { host } from '../platform/host';
+import { startSafeAreaMetrics } from '../platform/safeAreaStart';
 import { isAndroid, isIOS } from '../platform/hostPlatform';
 import { DeviceEvents } from '../platform/deviceEvents';
 import type { Subscription } from '../platform/hostTypes';
@@ -52,6 +53,8 @@ export class AppRoot extends React.Component<Props, State> {
   override state: State = { locale: 'en-US' };
   subscriptions: Record<string, Subscription> = {};
   lastBackPressed?: number;
+  /** Known at start, the safe area lets the provider draw the navigator in the root's first pass. */
+  private readonly safeAreaMetrics = startSafeAreaMetrics();
   private appStateSub?: Subscription;
   private pushSub?: Subscription;
   private unmounted = false;
@@ -233,7 +236,7 @@ export class AppRoot extends React.Component<Props, State> {
       </NavigationContainer>
     );
     return (
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={this.safeAreaMetrics}>
         <Provider locale={kitLocaleFor(this.state.locale)} theme={KIT_THEME}>{this.renderFrame(container)}</Provider>
       </SafeAreaProvider>
     );
