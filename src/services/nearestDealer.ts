@@ -22,7 +22,7 @@
  * dealer request.
  */
 import Toast from '@ant-design/react-native/lib/toast';
-import { buildCitySections } from '../account/cityPicker/cityList';
+import { buildCitySections, type CityEntry } from '../account/cityPicker/cityList';
 import { adcodeOfRegeo, fetchRegeo } from '../account/cityPicker/reverseGeocode';
 import { cityLevelCode } from '../shell/models/location';
 import { askLocation, coordinatesOf, type NativeCoordinates } from './callNative';
@@ -76,7 +76,7 @@ export interface NearestDealerOptions {
    * default) takes the first dealer city as for no position; 'stop' ends the lookup there.
    */
   answerWithoutPosition?: 'fallback' | 'stop';
-  /** The city asked when the city found is empty; by default none is asked and the card empties. */
+  /** The city asked when the first dealer city has no code; by default none is asked and the card empties. */
   defaultCityCode?: string;
   /** Runs while the dealer request is under way (a loading mask); gives the function that ends it. */
   whileAskingDealers?: () => () => void;
@@ -96,8 +96,11 @@ export function distanceBadge(distance: string | number | null | undefined): str
  * there is none.
  */
 export function firstDealerCityCode(provinces: readonly DivisionNode[] | null | undefined): string {
-  const sections = buildCitySections(Array.isArray(provinces) ? provinces : [], false);
-  return sections[0]?.data[0]?.adcode ?? '';
+  return firstDealerCity(provinces)?.adcode ?? '';
+}
+
+function firstDealerCity(provinces: readonly DivisionNode[] | null | undefined): CityEntry | undefined {
+  return buildCitySections(Array.isArray(provinces) ? provinces : [], false)[0]?.data[0];
 }
 
 /** The rows of the city as the card takes them: marked with their side, the address copied. */
@@ -157,9 +160,8 @@ export class NearestDealerLookup {
     const run = this.runs;
     const current = () => !this.disposed && run === this.runs;
     try {
-      const found = await this.findCity(current);
-      if (found === null || !current()) return;
-      const cityCode = found === '' ? (this.options.defaultCityCode ?? '') : found;
+      const cityCode = await this.findCity(current);
+      if (cityCode === null || !current()) return;
       this.cityCode = cityCode;
       this.options.onCityCode?.(cityCode);
       const rows = cityCode === '' ? [] : await this.dealersOf(cityCode, current);
@@ -191,7 +193,9 @@ export class NearestDealerLookup {
       getDealerDivisions({ code: 'cn', serviceType: this.options.serviceTypes ?? 1 }),
     );
     if (outcome.kind !== 'ok' || outcome.reply.status !== 200 || !outcome.data) return null;
-    return firstDealerCityCode(outcome.data.data);
+    const city = firstDealerCity(outcome.data.data);
+    if (!city) return '';
+    return city.adcode || (this.options.defaultCityCode ?? '');
   }
 
   /** The city's dealers, nearest first; null when the lookup ends. */
