@@ -185,16 +185,18 @@ function carShape(tall) {
     ]),
   );
 }
-const carIcon = (tall, extra = []) => () =>
-  render(26, 26, [
-    ...extra,
-    [circle(7.6, 18.6, 1.2), PAGE],
-    [circle(18.4, 18.6, 1.2), PAGE],
-    [circle(7.6, 18.6, 2.6), SAND],
-    [circle(18.4, 18.6, 2.6), SAND],
-    [roundRect(10.4, tall ? 8.4 : 10.4, 17.6, 12, 0.6), PAGE],
-    [carShape(tall), SAND],
-  ]);
+const carIcon =
+  (tall, extra = []) =>
+  () =>
+    render(26, 26, [
+      ...extra,
+      [circle(7.6, 18.6, 1.2), PAGE],
+      [circle(18.4, 18.6, 1.2), PAGE],
+      [circle(7.6, 18.6, 2.6), SAND],
+      [circle(18.4, 18.6, 2.6), SAND],
+      [roundRect(10.4, tall ? 8.4 : 10.4, 17.6, 12, 0.6), PAGE],
+      [carShape(tall), SAND],
+    ]);
 // The new-energy car carries a small lightning bolt over the roof.
 const bolt = [
   polygon([
@@ -225,7 +227,16 @@ function annex(main, accent) {
       [subtract(circle(14, 14, 7.4), circle(14, 14, 4.6)), main],
       ...[0, 1, 2, 3, 4, 5].map((k) => {
         const a = (k * Math.PI) / 3;
-        return [line(14 + 6 * Math.cos(a), 14 + 6 * Math.sin(a), 14 + 10 * Math.cos(a), 14 + 10 * Math.sin(a), 3), main];
+        return [
+          line(
+            14 + 6 * Math.cos(a),
+            14 + 6 * Math.sin(a),
+            14 + 10 * Math.cos(a),
+            14 + 10 * Math.sin(a),
+            3,
+          ),
+          main,
+        ];
       }),
     ]);
 }

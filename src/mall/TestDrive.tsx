@@ -13,6 +13,7 @@
  * mount and again at every later focus, whichever sub-tab shows) and the test-drive bar. The whole
  * screen lies in the series drawer that the showroom opens.
  */
+import Toast from '@ant-design/react-native/lib/toast';
 import React from 'react';
 import {
   Animated,
@@ -45,7 +46,6 @@ import { connectCommon } from '../services/pageConnect';
 import { SingleFlight } from '../services/singleFlight';
 import { isIphoneX } from '../services/utils';
 import I18n from '../shell/i18n';
-import Toast from '@ant-design/react-native/lib/toast';
 import type { RouteParams } from '../shell/navigation/actions';
 import type { RouteName } from '../shell/navigation/routeTable';
 import { CallCenterSheet } from '../widgets/CallCenterSheet';
@@ -58,7 +58,7 @@ import shopCar from '../assets/img/testDrive/shop_car.png';
 import customerService from '../assets/img/testDrive/customer_service.png';
 import showroomGround from '../assets/img/ShoppingMall/shoppingMall.jpg';
 import { Carousel } from '../widgets/Carousel';
-import { AfterSalesMallHome } from './AfterSalesMallHome';
+import { AfterSalesMallHome } from './afterSales/AfterSalesMallHome';
 import { BoutiqueMallHome } from './BoutiqueMallHome';
 import { IconButton } from './MallListTitleBar';
 import { CarPromotionPanel } from './PromotionPosterSwiper';
@@ -387,7 +387,13 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
     }
     if (this.isGone) return;
     const data = activity?.data;
-    if (activity?.status === 200 && data && data.id !== undefined && data.id !== null && isRunning(data)) {
+    if (
+      activity?.status === 200 &&
+      data &&
+      data.id !== undefined &&
+      data.id !== null &&
+      isRunning(data)
+    ) {
       this.push('PromotionActivity', {
         activityType: data.activityType,
         activityId: data.id,
@@ -608,28 +614,28 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
           />
         }
       >
-      <View
-        style={[styles.page, { paddingTop: statusInset() }]}
-        testID={`screen-${this.pageRouteName() || 'TestDrive'}`}
-      >
-        <StatusBar backgroundColor={STATUS_BAR_BACKGROUND} barStyle="light-content" />
-        <View style={styles.header}>
-          <PageHeader
-            iconType={false}
-            containerStyle={styles.headerBar}
-            renderTitle={this.renderTitle}
+        <View
+          style={[styles.page, { paddingTop: statusInset() }]}
+          testID={`screen-${this.pageRouteName() || 'TestDrive'}`}
+        >
+          <StatusBar backgroundColor={STATUS_BAR_BACKGROUND} barStyle="light-content" />
+          <View style={styles.header}>
+            <PageHeader
+              iconType={false}
+              containerStyle={styles.headerBar}
+              renderTitle={this.renderTitle}
+            />
+          </View>
+          <TabStrip
+            data={[...mallSubTabs()]}
+            selectedId={this.state.tabId}
+            onSelect={this.toggleTab}
+            animateMoveStyle={{ left: this.markerLeft, marginLeft: this.state.markerMargin }}
+            testID="mall-sub-tabs"
           />
+          <View style={styles.body}>{this.renderBody()}</View>
+          <CallCenterSheet visible={this.state.contactAlertVisible} onClose={this.closeContact} />
         </View>
-        <TabStrip
-          data={[...mallSubTabs()]}
-          selectedId={this.state.tabId}
-          onSelect={this.toggleTab}
-          animateMoveStyle={{ left: this.markerLeft, marginLeft: this.state.markerMargin }}
-          testID="mall-sub-tabs"
-        />
-        <View style={styles.body}>{this.renderBody()}</View>
-        <CallCenterSheet visible={this.state.contactAlertVisible} onClose={this.closeContact} />
-      </View>
       </SideDrawer>
     );
   }

@@ -86,7 +86,8 @@ export const DISTANCE_FAILED_TEXT = '获取距离失败';
 
 /** The distance text of the dealer card: "3.04KM" up to 200 km, "200KM+" above it or without a distance. */
 export function distanceBadge(distance: string | number | null | undefined): string {
-  const km = distance === undefined || distance === null || distance === '' ? NaN : Number(distance);
+  const km =
+    distance === undefined || distance === null || distance === '' ? NaN : Number(distance);
   return Number.isFinite(km) && km <= 200 ? `${distance}KM` : '200KM+';
 }
 
@@ -99,7 +100,9 @@ export function firstDealerCityCode(provinces: readonly DivisionNode[] | null | 
   return firstDealerCity(provinces)?.adcode ?? '';
 }
 
-function firstDealerCity(provinces: readonly DivisionNode[] | null | undefined): CityEntry | undefined {
+function firstDealerCity(
+  provinces: readonly DivisionNode[] | null | undefined,
+): CityEntry | undefined {
   return buildCitySections(Array.isArray(provinces) ? provinces : [], false)[0]?.data[0];
 }
 

@@ -92,7 +92,12 @@ const GROUPS: ReadonlyArray<{
   {
     flag: 'getPostSaleServicePkg',
     ask: getPostSaleServicePkg,
-    tab: { id: 'srvice_pack', text: '服务包', icon: servicePackIcon, chooseIcon: servicePackSelected },
+    tab: {
+      id: 'srvice_pack',
+      text: '服务包',
+      icon: servicePackIcon,
+      chooseIcon: servicePackSelected,
+    },
   },
   {
     flag: 'getPostSaleAnnex',
@@ -102,7 +107,12 @@ const GROUPS: ReadonlyArray<{
   {
     flag: 'getZVKT',
     ask: getZVKT,
-    tab: { id: 'car_service', text: '车联网服务', icon: carServiceIcon, chooseIcon: carServiceSelected },
+    tab: {
+      id: 'car_service',
+      text: '车联网服务',
+      icon: carServiceIcon,
+      chooseIcon: carServiceSelected,
+    },
   },
 ];
 
@@ -139,11 +149,21 @@ export interface AfterSalesMallHomeState extends BasePageState {
 }
 
 /** The record stored under `annexDealerInfo` for a dealer row. */
-export function annexDealerOf(row: Pick<Dealer, 'contactAddr' | 'name' | 'code' | 'id'>): AnnexDealerInfo {
-  return { contactAddr: row.contactAddr, dealerName: row.name, dealerCode: row.code, dealerId: row.id };
+export function annexDealerOf(
+  row: Pick<Dealer, 'contactAddr' | 'name' | 'code' | 'id'>,
+): AnnexDealerInfo {
+  return {
+    contactAddr: row.contactAddr,
+    dealerName: row.name,
+    dealerCode: row.code,
+    dealerId: row.id,
+  };
 }
 
-export class AfterSalesMallHomePage extends BasePage<AfterSalesMallHomeProps, AfterSalesMallHomeState> {
+export class AfterSalesMallHomePage extends BasePage<
+  AfterSalesMallHomeProps,
+  AfterSalesMallHomeState
+> {
   override state: AfterSalesMallHomeState = {
     tabList: [],
     curTabId: '',
@@ -167,8 +187,10 @@ export class AfterSalesMallHomePage extends BasePage<AfterSalesMallHomeProps, Af
   private readonly servicePacks = this.groupLoader(SERVICE_PACK_CODE, 0, (categoryArray) =>
     this.setPageState({ categoryArray }),
   );
-  private readonly connectedServices = this.groupLoader(CONNECTED_SERVICE_CODE, 1, (carServiceArray) =>
-    this.setPageState({ carServiceArray }),
+  private readonly connectedServices = this.groupLoader(
+    CONNECTED_SERVICE_CODE,
+    1,
+    (carServiceArray) => this.setPageState({ carServiceArray }),
   );
 
   private readonly dealers = new NearestDealerLookup({
@@ -257,7 +279,8 @@ export class AfterSalesMallHomePage extends BasePage<AfterSalesMallHomeProps, Af
     void resolveCreatives({
       positionIds,
       plainPictureShows: false,
-      onShow: (list) => this.setPageState({ [field]: list } as Pick<AfterSalesMallHomeState, typeof field>),
+      onShow: (list) =>
+        this.setPageState({ [field]: list } as Pick<AfterSalesMallHomeState, typeof field>),
     });
   }
 
@@ -430,7 +453,8 @@ export class AfterSalesMallHomePage extends BasePage<AfterSalesMallHomeProps, Af
 
   private renderBanners() {
     const { banners } = this.state;
-    if (banners.length === 0) return <View style={styles.bannerPlaceholder} testID="banner-placeholder" />;
+    if (banners.length === 0)
+      return <View style={styles.bannerPlaceholder} testID="banner-placeholder" />;
     return (
       <Carousel
         data={banners}
@@ -505,7 +529,11 @@ export class AfterSalesMallHomePage extends BasePage<AfterSalesMallHomeProps, Af
           onMore={this.more('RecommendCollectionList', { title, event })}
           moreTestID={`recommended-more-${event}`}
         />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={ms.row_scroll}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={ms.row_scroll}
+        >
           {rows.map((item, i) => (
             <View key={`${String(item.id)}-${i}`} style={ms.row_cell}>
               <BoxCard
@@ -585,7 +613,11 @@ export class AfterSalesMallHomePage extends BasePage<AfterSalesMallHomeProps, Af
         {this.renderRecommendations(opts.recommendTitle, opts.event, recommendations)}
         {this.renderSite(opts.site, `${opts.testID}-site`)}
         <View style={ms.excellent_products}>
-          <SectionHead title={opts.heading} onMore={opts.onMore} moreTestID={`${opts.testID}-more`} />
+          <SectionHead
+            title={opts.heading}
+            onMore={opts.onMore}
+            moreTestID={`${opts.testID}-more`}
+          />
         </View>
         {firstHasRows
           ? sections
@@ -640,7 +672,11 @@ export class AfterSalesMallHomePage extends BasePage<AfterSalesMallHomeProps, Af
               name={section.name}
               onMore={
                 section.data.length > SHOWN_PER_SECTION
-                  ? this.more('DistributorList', { title: section.name ?? '', index: 0, id: section.id })
+                  ? this.more('DistributorList', {
+                      title: section.name ?? '',
+                      index: 0,
+                      id: section.id,
+                    })
                   : undefined
               }
               moreTestID={`car-service-more-${String(section.id)}`}

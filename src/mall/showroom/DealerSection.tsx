@@ -54,7 +54,11 @@ export function DealerSection({ dealers, onAllDealers, onDealer }: DealerSection
             />
           ) : (
             <View style={[styles.poster, styles.logoBox]} testID="dealer-logo-box">
-              <Image source={{ uri: getUri(WHITE_LOGO_PATH) }} style={styles.logo} resizeMode="contain" />
+              <Image
+                source={{ uri: getUri(WHITE_LOGO_PATH) }}
+                style={styles.logo}
+                resizeMode="contain"
+              />
             </View>
           )}
           <View style={styles.band}>
@@ -69,7 +73,12 @@ export function DealerSection({ dealers, onAllDealers, onDealer }: DealerSection
                 </Text>
               </View>
             </View>
-            <Text style={styles.address} numberOfLines={1} ellipsizeMode="tail" testID="dealer-address">
+            <Text
+              style={styles.address}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              testID="dealer-address"
+            >
               {dealer.contactAddr ?? ''}
             </Text>
           </View>

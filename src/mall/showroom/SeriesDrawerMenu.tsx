@@ -59,9 +59,17 @@ export class SeriesDrawerMenu extends React.Component<SeriesDrawerMenuProps, Sta
           </TouchableOpacity>
         </View>
         {this.state.groups.map((group, g) => (
-          <View key={`${group.groupName ?? ''}-${g}`} style={styles.group} testID={`series-group-${g}`}>
+          <View
+            key={`${group.groupName ?? ''}-${g}`}
+            style={styles.group}
+            testID={`series-group-${g}`}
+          >
             <View style={styles.groupTitle}>
-              <Image source={groupIcon(group.groupName)} style={styles.groupIcon} testID="series-group-icon" />
+              <Image
+                source={groupIcon(group.groupName)}
+                style={styles.groupIcon}
+                testID="series-group-icon"
+              />
               <Text style={styles.groupName}>{group.groupName ?? ''}</Text>
               <View style={styles.divider} />
             </View>
@@ -87,13 +95,24 @@ export class SeriesDrawerMenu extends React.Component<SeriesDrawerMenuProps, Sta
 const styles = StyleSheet.create({
   menu: { flex: 1 },
   content: { padding: 20, paddingTop: 52 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 40 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 40,
+  },
   headText: { fontSize: 18, color: '#D1D1D1' },
   close: { width: 24, height: 24 },
   group: { marginBottom: 59 },
   groupTitle: { flexDirection: 'row', alignItems: 'center' },
   groupIcon: { width: 26, height: 26, marginRight: 8 },
-  groupName: { fontSize: 18, fontWeight: '300', color: '#C6B8AE', fontFamily: fontFamilyOf('Helvetica') },
+  groupName: {
+    fontSize: 18,
+    fontWeight: '300',
+    color: '#C6B8AE',
+    fontFamily: fontFamilyOf('Helvetica'),
+    flexShrink: 0,
+  },
   divider: { width: 200, height: 0.8, backgroundColor: '#4F5050', marginLeft: 30, flexShrink: 1 },
   row: { alignSelf: 'stretch' },
   seriesName: {

@@ -78,7 +78,10 @@ export class SideDrawer extends React.Component<SideDrawerProps, State> {
       inputRange: [0, 1],
       outputRange: [-(this.width + CLOSED_OFFSET), 0],
     });
-    const overlayOpacity = this.ratio.interpolate({ inputRange: [0, 1], outputRange: [0, 1 / 1.3] });
+    const overlayOpacity = this.ratio.interpolate({
+      inputRange: [0, 1],
+      outputRange: [0, 1 / 1.3],
+    });
     return (
       <View style={styles.fill} testID={testID}>
         <View
@@ -102,7 +105,10 @@ export class SideDrawer extends React.Component<SideDrawerProps, State> {
           />
         </Animated.View>
         <Animated.View
-          style={[styles.panel, { width: this.width, backgroundColor, transform: [{ translateX }] }]}
+          style={[
+            styles.panel,
+            { width: this.width, backgroundColor, transform: [{ translateX }] },
+          ]}
           pointerEvents={open ? 'auto' : 'none'}
           importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
           accessibilityElementsHidden={!open}

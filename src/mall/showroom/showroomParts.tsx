@@ -4,14 +4,7 @@
  * test-drive bar. They keep no state; what a tap does is the screen's.
  */
 import React from 'react';
-import {
-  Animated,
-  Image,
-  ImageBackground,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Animated, Image, ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../../shell/AppText';
 import type { CarSeries } from '../../services/mallService';
 import { formatMoney } from '../../services/utils';
@@ -68,10 +61,7 @@ export function SeriesRow({
             aria-selected={selected}
             testID={`series-entry-${i}`}
           >
-            <Text
-              style={selected ? styles.entryNameSelected : styles.entryName}
-              numberOfLines={1}
-            >
+            <Text style={selected ? styles.entryNameSelected : styles.entryName} numberOfLines={1}>
               {series.name}
             </Text>
             <View style={styles.markerLine}>
@@ -189,7 +179,9 @@ export function ShowroomActions({
 }) {
   return (
     <View style={styles.actions} testID="showroom-actions">
-      {preSale ? <Button text="立即预订" filled onPress={onPreOrder} testID="series-pre-order" /> : null}
+      {preSale ? (
+        <Button text="立即预订" filled onPress={onPreOrder} testID="series-pre-order" />
+      ) : null}
       {orderable ? (
         <Button text="前往配车" filled onPress={onConfigure} testID="series-configure" />
       ) : null}
@@ -266,7 +258,13 @@ const styles = StyleSheet.create({
   },
   invisible: { opacity: 0 },
   priceYen: { fontSize: 16, color: SAND, marginBottom: 5 },
-  priceAmount: { fontSize: 28, color: SAND, fontStyle: 'italic', letterSpacing: 2, marginHorizontal: 2 },
+  priceAmount: {
+    fontSize: 28,
+    color: SAND,
+    fontStyle: 'italic',
+    letterSpacing: 2,
+    marginHorizontal: 2,
+  },
   priceFrom: { fontSize: 14, color: SAND, marginBottom: 5 },
   descRow: { flexDirection: 'row', marginTop: 12, paddingHorizontal: 8 },
   descCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
