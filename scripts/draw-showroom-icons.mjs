@@ -1,6 +1,7 @@
 // Draws the pictures of the vehicle showroom, the series drawer and the after-sales mall (the
 // showroom's background and finance banner, its icons, the drawer's group icons and the icon tabs of
-// the after-sales home) from code, like the other draw-*.mjs.
+// the after-sales home) from code, like the other draw-*.mjs. The drawer's close icon is the
+// checkout's (draw-checkout-icons.mjs).
 //
 //   node scripts/draw-showroom-icons.mjs                 writes the pictures under src/assets/img
 //   node scripts/draw-showroom-icons.mjs --preview FILE  also writes a sheet of all pictures
@@ -162,13 +163,6 @@ const steeringWheel = () =>
     [ring(9, 9, 6.6, 1.5), WHITE],
   ]);
 
-// The drawer's close icon.
-const close = () =>
-  render(24, 24, [
-    [line(6, 6, 18, 18, 1.6), LIGHT],
-    [line(18, 6, 6, 18, 1.6), LIGHT],
-  ]);
-
 /** A car seen from the side, `tall` for an SUV. */
 function carShape(tall) {
   const roof = tall ? 7 : 9;
@@ -260,7 +254,6 @@ const pictures = [
   ['mine/lingxing2.png', marker],
   ['testDrive/distance.png', distancePin],
   ['testDrive/test_drive.png', steeringWheel],
-  ['home/close.png', close],
   ['testDrive/suv_car.png', carIcon(true)],
   ['testDrive/new_energy_car.png', carIcon(false, [bolt])],
   ['testDrive/car.png', carIcon(false)],
