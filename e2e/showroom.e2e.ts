@@ -8,17 +8,16 @@ import type { Browser, Page } from 'playwright-core';
 import {
   launchBrowser,
   logAtRest,
-  openApp,
   pressBack,
   readStored,
   requestsTo,
-  signedInStorage,
   standin,
   waitFor,
   type AppSession,
   type LogEntry,
 } from './harness';
-import { landsOn, openRoute, type RouterRoute, type RouterState } from './appState';
+import { focusedRoute, landsOn, openRoute } from './appState';
+import { openAsOwner, openMall } from './mallSession';
 
 const P = {
   regeo: '/v3/geocode/regeo',
@@ -57,29 +56,13 @@ type CallbackWindow = Window & {
 
 /** Signed in as the demo owner (extra storage added); waits until the Discover tab stored the car. */
 async function start(extra: Record<string, string> = {}): Promise<Page> {
-  app = await openApp(browser, {
-    storage: { ...(await signedInStorage('13800000001')), ...extra },
-  });
-  const { page } = app;
-  await page.getByTestId('screen-Discover').waitFor();
-  await waitFor(() => readStored(page, 'userCarInfo'), 15000, 'the stored car');
-  return page;
-}
-
-async function openMall(page: Page): Promise<void> {
-  await page.getByTestId('tab-TestDrive').click();
-  await page.getByTestId('screen-TestDrive').waitFor();
-}
-
-function focused(state: RouterState): RouterRoute {
-  let r = state.routes[state.index];
-  while (r.routes && r.routes.length) r = r.routes[r.index ?? 0];
-  return r;
+  app = await openAsOwner(browser, extra);
+  return app.page;
 }
 
 /** The params of the screen the app lands on. */
 async function landedWith(page: Page, route: string): Promise<Record<string, unknown> | undefined> {
-  return focused(await landsOn(page, route)).params;
+  return focusedRoute(await landsOn(page, route)).params;
 }
 
 async function backToMall(page: Page): Promise<void> {

@@ -4,6 +4,7 @@ import {
   refused,
   resetHost,
   serveByPath,
+  serveRegeo,
   sim,
   type FakeNetwork,
   type PathAnswer,
@@ -63,17 +64,7 @@ let toast: jest.SpyInstance;
 
 /** The reverse geocoding answers this district (null: a reply without adcode; 'fail': no answer). */
 function regeo(adcode: string | null | 'fail') {
-  fetchMock = jest.fn(async () => {
-    if (adcode === 'fail') throw new Error('offline');
-    return {
-      text: async () =>
-        JSON.stringify({
-          status: '1',
-          regeocode: { addressComponent: adcode === null ? {} : { adcode } },
-        }),
-    };
-  });
-  (globalThis as { fetch?: unknown }).fetch = fetchMock;
+  fetchMock = serveRegeo(adcode);
 }
 
 const distances = (...metres: Array<string | number | undefined>): PathAnswer => ({

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from '@ant-design/react-native/lib/toast';
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { CATEGORIES, bodyOf, item, rows } from './afterSales.testkit';
 import {
   ok,
   recordingStore,
@@ -8,6 +9,7 @@ import {
   resetHost,
   seedStorage,
   serveByPath,
+  serveRegeo,
   settleScreen,
   signedInAs,
   sim,
@@ -33,30 +35,6 @@ const P = {
 };
 
 const query = (r: SentRequest) => new URL(r.url).searchParams;
-const bodyOf = <T,>(r: SentRequest): T =>
-  (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as T;
-const item = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  name: `商品${id}`,
-  mainImage: `https://pictures.example/${id}.png`,
-  type: 30,
-  priceType: 1,
-  extra: { minPay: 10000, maxPay: 10000 },
-  ...extra,
-});
-const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => item(from + i));
-
-const CATEGORIES: Record<string, unknown[]> = {
-  'mall-service-pack': [
-    { id: 31, code: 'SP-MAINT', name: '保养套餐' },
-    { id: 32, code: 'SP-WARRANTY', name: '延保服务' },
-  ],
-  'zvkt-service-pack': [
-    { id: 41, code: 'CL-DATA', name: '流量服务' },
-    { id: 42, code: 'CL-FUN', name: '' },
-  ],
-  'mail-accessory': [{ id: 51, code: 'dealer-accessory', name: '原厂备件' }],
-};
 
 const pudong = {
   id: 40001,
@@ -135,9 +113,7 @@ beforeEach(async () => {
   info = jest.spyOn(Toast, 'info').mockImplementation(() => 0);
   loading = jest.spyOn(Toast, 'loading');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  (globalThis as { fetch?: unknown }).fetch = jest.fn(async () => ({
-    text: async () => JSON.stringify({ regeocode: { addressComponent: { adcode: '310115' } } }),
-  }));
+  serveRegeo('310115');
   await signedInAs({ accountId: '1000001' });
 });
 afterEach(() => {
@@ -241,7 +217,7 @@ describe('the dealer', () => {
       dealerCode: 'SH001',
     });
     const sites = net.to(P.creatives).map((r) => bodyOf<{ positionIds: string[] }>(r).positionIds);
-    expect(sites).toContainEqual(['BFdealer-accessory']);
+    expect(sites).toContainEqual(['BFdealer-accessory', 'BFdealer-coupon']);
     expect(sites).toContainEqual(['FWSP-MAINT', 'FWSP-WARRANTY']);
     expect(sites).toContainEqual(['CLCL-DATA', 'CLCL-FUN']);
     expect(sites).toContainEqual(['ASL001', 'ASL002', 'ASL003', 'ASL004', 'ASL005']);

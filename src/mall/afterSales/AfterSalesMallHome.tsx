@@ -44,8 +44,6 @@ import type { RouteParams } from '../../shell/navigation/actions';
 import { registerCallback } from '../../shell/navigation/callbackRegistry';
 import type { RouteName } from '../../shell/navigation/routeTable';
 import { Text } from '../../shell/AppText';
-import { Carousel } from '../../widgets/Carousel';
-import defaultPicture from '../../assets/img/lingxing.png';
 import rightArrow from '../../assets/img/testDrive/right_black.png';
 import servicePackIcon from '../../assets/img/testDrive/srvice_pack.png';
 import servicePackSelected from '../../assets/img/testDrive/srvice_pack_select.png';
@@ -58,9 +56,10 @@ import { creativeTarget, resolveCreatives, type ResolvedCreative } from '../crea
 import { showMallLoading } from '../loadingToast';
 import { mallListStyles as ms } from '../mallListStyles';
 import { PRICE_PROFILES, priceViewsFor, type ActivityRecord } from '../priceViews';
-import { BoxCard, ProductCard, ProductGrid, PromotionProductCard } from '../productCards';
+import { CreativeBanners, ItemCard, RecommendationRow } from '../mallRows';
+import { ProductGrid } from '../productCards';
 import { ANNEX_DEALER_KEY, storedAnnexDealer } from '../PromotionPosterSwiper';
-import { MALL_CHANNEL_CODE, activityRecordOf } from '../promotionRows';
+import { MALL_CHANNEL_CODE } from '../promotionRows';
 import { loadRecommendations } from '../recommendation';
 import { CategoryTitle, SectionHead } from '../SectionTitles';
 import { writeTabTo } from '../tabTo';
@@ -452,33 +451,12 @@ export class AfterSalesMallHomePage extends BasePage<
   // ---- drawing ----
 
   private renderBanners() {
-    const { banners } = this.state;
-    if (banners.length === 0)
-      return <View style={styles.bannerPlaceholder} testID="banner-placeholder" />;
     return (
-      <Carousel
-        data={banners}
+      <CreativeBanners
+        banners={this.state.banners}
         height={BANNER_HEIGHT}
-        autoplay
         dots
-        keyExtractor={(b, i) => `${b.positionId}-${String(b.creativeId)}-${i}`}
-        renderItem={({ item, index }) => (
-          <TouchableOpacity
-            style={styles.fill}
-            activeOpacity={0.9}
-            onPress={() => this.goPointDetail(item)}
-            accessibilityRole="button"
-            accessibilityLabel={`广告${index + 1}`}
-            testID={`banner-${index}`}
-          >
-            <Image
-              source={item.img ? { uri: item.img } : defaultPicture}
-              style={styles.fill}
-              resizeMode="cover"
-            />
-          </TouchableOpacity>
-        )}
-        testID="banner-carousel"
+        onPress={(creative) => this.goPointDetail(creative)}
       />
     );
   }
@@ -521,33 +499,16 @@ export class AfterSalesMallHomePage extends BasePage<
     event: 3 | 4,
     rows: readonly MallItem[],
   ): React.ReactNode {
-    if (rows.length === 0) return null;
     return (
-      <View style={ms.excellent_products} testID={`recommended-${event}`}>
-        <SectionHead
-          title={title}
-          onMore={this.more('RecommendCollectionList', { title, event })}
-          moreTestID={`recommended-more-${event}`}
-        />
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={ms.row_scroll}
-        >
-          {rows.map((item, i) => (
-            <View key={`${String(item.id)}-${i}`} style={ms.row_cell}>
-              <BoxCard
-                img={item.mainImage}
-                name={item.name}
-                price={views.getPriceViewInfo(item)}
-                onPress={() => this.openItem(item.id)}
-                testID={`recommended-card-${String(item.id)}`}
-              />
-            </View>
-          ))}
-          <View style={styles.rowEnd} />
-        </ScrollView>
-      </View>
+      <RecommendationRow
+        title={title}
+        items={rows}
+        views={views}
+        onMore={this.more('RecommendCollectionList', { title, event })}
+        onItem={(row) => this.openItem(row.id)}
+        testID={`recommended-${event}`}
+        moreTestID={`recommended-more-${event}`}
+      />
     );
   }
 
@@ -563,27 +524,16 @@ export class AfterSalesMallHomePage extends BasePage<
   render_product(section: CategorySection, key: string) {
     return (
       <ProductGrid key={key} style={styles.grid} testID={`grid-${key}`}>
-        {section.data.slice(0, SHOWN_PER_SECTION).map((product, i) => {
-          const record = activityRecordOf(product);
-          return record ? (
-            <PromotionProductCard
-              key={`${String(product.id)}-${i}`}
-              item={record}
-              price={views.getDiscountProductPrice(product, record)}
-              onPress={() => this.goBoutiqueDetail(record)}
-              testID={`card-${String(product.id)}`}
-            />
-          ) : (
-            <ProductCard
-              key={`${String(product.id)}-${i}`}
-              img={product.mainImage}
-              name={product.name}
-              price={views.getPriceViewInfo(product)}
-              onPress={() => this.openItem(product.id)}
-              testID={`card-${String(product.id)}`}
-            />
-          );
-        })}
+        {section.data.slice(0, SHOWN_PER_SECTION).map((product, i) => (
+          <ItemCard
+            key={`${String(product.id)}-${i}`}
+            product={product}
+            views={views}
+            onActivity={(record) => this.goBoutiqueDetail(record)}
+            onPlain={(row) => this.openItem(row.id)}
+            testID={`card-${String(product.id)}`}
+          />
+        ))}
       </ProductGrid>
     );
   }
@@ -720,8 +670,6 @@ export class AfterSalesMallHomePage extends BasePage<
 }
 
 const styles = StyleSheet.create({
-  bannerPlaceholder: { height: 300 },
-  fill: { width: '100%', height: '100%' },
   dealerRow: {
     height: 52,
     flexDirection: 'row',
@@ -733,7 +681,6 @@ const styles = StyleSheet.create({
   dealerName: { flex: 1, textAlign: 'right', fontSize: 14, color: '#6A6B6B', marginLeft: 12 },
   arrow: { width: 16, height: 16, marginLeft: 4 },
   site: { width: '100%', height: 200, marginTop: 20 },
-  rowEnd: { width: 16 },
   grid: { marginTop: 12 },
   comingSoon: { textAlign: 'center', color: '#A3A4A4', fontSize: 14, paddingVertical: 40 },
   bottomGap: { height: 24 },

@@ -23,20 +23,24 @@ import { CategoryLoader, type CategorySection } from '../categoryLoader';
 import { showMallLoading } from '../loadingToast';
 import { MallListTitleBar } from '../MallListTitleBar';
 import { mallListStyles as ms } from '../mallListStyles';
-import { PRICE_PROFILES, priceViewsFor, type ActivityRecord, type PriceProfile } from '../priceViews';
-import { BoxCard, ProductCard, ProductGrid, PromotionProductCard } from '../productCards';
+import {
+  PRICE_PROFILES,
+  priceViewsFor,
+  type ActivityRecord,
+  type PriceProfile,
+} from '../priceViews';
+import { ItemCard, PromotionStrip } from '../mallRows';
+import { ProductGrid } from '../productCards';
 import { PromotionPosterSwiper, storedAnnexDealer } from '../PromotionPosterSwiper';
 import {
   DISCOUNT_KINDS,
   MALL_CHANNEL_CODE,
-  activityRecordOf,
-  isGiftRow,
   loadPromotionRows,
   promotionQueries,
   type PromotionRow,
 } from '../promotionRows';
 import { storedCar } from '../recommendation';
-import { CategoryTitle, SectionHead } from '../SectionTitles';
+import { CategoryTitle } from '../SectionTitles';
 
 /** Products shown per section (12 asked). */
 const SHOWN_PER_SECTION = 4;
@@ -192,42 +196,27 @@ export abstract class AfterSalesMallPage extends BasePage<BasePageProps, MallPag
     this.setPageState({ contactAlertVisible: visible }, then);
 
   private renderOffers() {
-    const { promotionProList } = this.state;
-    if (promotionProList.length === 0) return null;
     const { offersTitle, discountType, profile } = this.kind;
     return (
-      <View style={ms.excellent_products} testID="offers">
-        <SectionHead
-          title={offersTitle}
-          onMore={() => this.push('DiscountList', { title: offersTitle, type: discountType })}
-          moreTestID="offers-more"
-        />
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={ms.row_scroll}>
-          {promotionProList.map((row, i) => {
-            const gift = isGiftRow(row, profile.rowGiftTypes);
-            return (
-              <View key={`${String(row.id)}-${i}`} style={ms.row_cell}>
-                <BoxCard
-                  img={gift ? row.promotionProduct.poster : row.mainImage}
-                  name={gift ? row.promotionProduct.itemName : row.name}
-                  price={this.priceViews.getDiscountPrice(row)}
-                  badgeGift={gift}
-                  onPress={() => this.goBoutiqueDetail(row, false)}
-                  testID={`offer-card-${i}`}
-                />
-              </View>
-            );
-          })}
-          <View style={styles.rowEnd} />
-        </ScrollView>
-      </View>
+      <PromotionStrip
+        title={offersTitle}
+        rows={this.state.promotionProList}
+        views={this.priceViews}
+        giftTypes={profile.rowGiftTypes}
+        onMore={() => this.push('DiscountList', { title: offersTitle, type: discountType })}
+        onRow={(row) => this.goBoutiqueDetail(row, false)}
+        testID="offers"
+        moreTestID="offers-more"
+        cardTestID={(i) => `offer-card-${i}`}
+      />
     );
   }
 
   private moreOf(section: CategorySection): (() => void) | undefined {
     if (section.data.length < this.kind.moreFrom) return undefined;
     const title = String(section.name ?? '');
-    if (this.kind.route === 'Distributor') return () => this.push('DistributorList', { title, index: 1 });
+    if (this.kind.route === 'Distributor')
+      return () => this.push('DistributorList', { title, index: 1 });
     return () => this.push('DistributorList', { title, index: 2, id: section.id });
   }
 
@@ -251,27 +240,16 @@ export abstract class AfterSalesMallPage extends BasePage<BasePageProps, MallPag
         />
         {section.data.length > 0 ? (
           <ProductGrid style={styles.grid}>
-            {section.data.slice(0, SHOWN_PER_SECTION).map((product, i) => {
-              const record = activityRecordOf(product);
-              return record ? (
-                <PromotionProductCard
-                  key={`${String(product.id)}-${i}`}
-                  item={record}
-                  price={this.priceViews.getDiscountProductPrice(product, record)}
-                  onPress={() => this.goBoutiqueDetail(record, true)}
-                  testID={`mall-card-${String(product.id)}`}
-                />
-              ) : (
-                <ProductCard
-                  key={`${String(product.id)}-${i}`}
-                  img={product.mainImage}
-                  name={product.name}
-                  price={this.priceViews.getPriceViewInfo(product)}
-                  onPress={() => this.openPlain(product, index)}
-                  testID={`mall-card-${String(product.id)}`}
-                />
-              );
-            })}
+            {section.data.slice(0, SHOWN_PER_SECTION).map((product, i) => (
+              <ItemCard
+                key={`${String(product.id)}-${i}`}
+                product={product}
+                views={this.priceViews}
+                onActivity={(record) => this.goBoutiqueDetail(record, true)}
+                onPlain={(item) => this.openPlain(item, index)}
+                testID={`mall-card-${String(product.id)}`}
+              />
+            ))}
           </ProductGrid>
         ) : (
           <Text style={styles.comingSoon} testID="coming-soon">
@@ -311,7 +289,6 @@ export abstract class AfterSalesMallPage extends BasePage<BasePageProps, MallPag
 }
 
 const styles = StyleSheet.create({
-  rowEnd: { width: 16 },
   grid: { marginTop: 12 },
   comingSoon: { textAlign: 'center', color: '#A3A4A4', fontSize: 14, paddingVertical: 40 },
   bottomGap: { height: 24 },

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { CATEGORIES, bodyOf, item, queryOf, rows } from './afterSales.testkit';
 import {
   ok,
   recordingStore,
@@ -13,7 +14,6 @@ import {
   type FakeNetwork,
   type PathAnswer,
   type ScriptedAnswer,
-  type SentRequest,
 } from '../../services/screenTestkit';
 import DistributorList from '../DistributorList';
 import Distributor from '../Distributor';
@@ -29,33 +29,7 @@ const P = {
   gifts: '/api/v1/item/items/getFreebiePriceItems',
 };
 
-const query = (r: SentRequest) => Object.fromEntries(new URL(r.url).searchParams);
-const bodyOf = <T,>(r: SentRequest): T =>
-  (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as T;
-const item = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  name: `商品${id}`,
-  mainImage: `https://pictures.example/${id}.png`,
-  priceType: 1,
-  extra: { minPay: 10000, maxPay: 10000 },
-  ...extra,
-});
-const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => item(from + i));
-
-const CATEGORIES: Record<string, unknown[]> = {
-  'mall-service-pack': [
-    { id: 31, code: 'SP-MAINT', name: '保养套餐' },
-    { id: 32, code: 'SP-WARRANTY', name: '延保服务' },
-  ],
-  'zvkt-service-pack': [
-    { id: 41, code: 'CL-DATA', name: '流量服务' },
-    { id: 42, code: 'CL-FUN', name: '影音娱乐' },
-  ],
-  'mail-accessory': [
-    { id: 51, code: 'dealer-accessory', name: '原厂备件' },
-    { id: 52, code: 'dealer-coupon', name: '' },
-  ],
-};
+const query = queryOf;
 
 /** Pages by category: the rows of the whole category, cut into pages of 12. */
 function pagesOf(byCategory: Record<string, unknown[]>): PathAnswer {

@@ -25,9 +25,10 @@ import type { Id } from '../../services/serviceCall';
 import { CategoryLoader, type CategorySection } from '../categoryLoader';
 import { mallListStyles as ms } from '../mallListStyles';
 import { PRICE_PROFILES, priceViewsFor, type PriceProfile } from '../priceViews';
-import { ProductCard, ProductGrid, PromotionProductCard } from '../productCards';
+import { ItemCard } from '../mallRows';
+import { ProductGrid } from '../productCards';
 import { storedAnnexDealer } from '../PromotionPosterSwiper';
-import { MALL_CHANNEL_CODE, activityRecordOf } from '../promotionRows';
+import { MALL_CHANNEL_CODE } from '../promotionRows';
 import { storedCar } from '../recommendation';
 import { PagedSectionFoot } from '../SectionTitles';
 
@@ -137,7 +138,9 @@ export class AfterSalesCategoryListPage extends BasePage<CategoryListProps, Cate
     };
     if (this.kind.filter === 'carType') {
       const carType =
-        pageNo === 1 && this.firstPagesCarType ? await this.firstPagesCarType : await storedCarType();
+        pageNo === 1 && this.firstPagesCarType
+          ? await this.firstPagesCarType
+          : await storedCarType();
       if (carType) query.carTypeCode = carType;
     } else if (this.kind.filter === 'dealer') {
       const dealerCode = (await storedAnnexDealer())?.dealerCode;
@@ -152,29 +155,16 @@ export class AfterSalesCategoryListPage extends BasePage<CategoryListProps, Cate
   }
 
   private renderCard(product: MallItem, i: number) {
-    const record = activityRecordOf(product);
-    const key = `${String(product.id)}-${i}`;
-    if (record) {
-      return (
-        <PromotionProductCard
-          key={key}
-          item={record}
-          price={this.views.getDiscountProductPrice(product, record)}
-          onPress={() => {
-            const params = this.views.boutiqueDetailParams(record, true);
-            if (params) this.push('BoutiqueDetail', params);
-          }}
-          testID={`list-card-${String(product.id)}`}
-        />
-      );
-    }
     return (
-      <ProductCard
-        key={key}
-        img={product.mainImage}
-        name={product.name}
-        price={this.views.getPriceViewInfo(product)}
-        onPress={() => this.push('BoutiqueDetail', { id: product.id })}
+      <ItemCard
+        key={`${String(product.id)}-${i}`}
+        product={product}
+        views={this.views}
+        onActivity={(record) => {
+          const params = this.views.boutiqueDetailParams(record, true);
+          if (params) this.push('BoutiqueDetail', params);
+        }}
+        onPlain={(item) => this.push('BoutiqueDetail', { id: item.id })}
         testID={`list-card-${String(product.id)}`}
       />
     );
@@ -229,4 +219,3 @@ export function AccessoryCategoryList({ id }: { id?: Id }) {
 const styles = StyleSheet.create({
   grid: { marginTop: 20 },
 });
-

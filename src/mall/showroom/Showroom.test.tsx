@@ -11,6 +11,7 @@ import {
   recordingStore,
   resetHost,
   serveByPath,
+  serveRegeo,
   settleScreen,
   signedInAs,
   sim,
@@ -115,10 +116,7 @@ beforeEach(async () => {
   resetHost('android');
   jest.spyOn(Toast, 'info').mockImplementation(() => 0);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  // The reverse geocoding goes straight to the map service.
-  (globalThis as { fetch?: unknown }).fetch = jest.fn(async () => ({
-    text: async () => JSON.stringify({ regeocode: { addressComponent: { adcode: '310115' } } }),
-  }));
+  serveRegeo('310115');
   await signedInAs({ accountId: '1000001' });
 });
 afterEach(() => {
