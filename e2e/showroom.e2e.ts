@@ -80,7 +80,7 @@ describe('the vehicle showroom', () => {
   it('finds the nearest 上海 dealer from the default position; without a position the first 北京 dealer', async () => {
     let page = await start();
     await openMall(page);
-    let name = page.getByTestId('dealer-name');
+    let name = page.getByTestId('dealer-card-name');
     await waitFor(async () => (await name.count()) > 0, 15000, 'the dealer card');
     const log = await logAtRest(500);
     const regeo = one(log, P.regeo, 'POST');
@@ -93,7 +93,7 @@ describe('the vehicle showroom', () => {
     assert.equal(distance.query.destination, '121.4737,31.2304');
     assert.equal(distance.query.type, '0');
     assert.match(await name.innerText(), /上海/);
-    assert.match(await page.getByTestId('dealer-distance').innerText(), /^\d+\.\d{2}KM$/);
+    assert.match(await page.getByTestId('dealer-card-distance').innerText(), /^\d+\.\d{2}KM$/);
     await app!.close();
 
     await standin.clearLog();
@@ -102,14 +102,14 @@ describe('the vehicle showroom', () => {
       (window as HostWindow).__zvHost!.config.position = { code: 1, message: 'refused' };
     });
     await openMall(page);
-    name = page.getByTestId('dealer-name');
+    name = page.getByTestId('dealer-card-name');
     await waitFor(async () => (await name.count()) > 0, 15000, 'the dealer card');
     const fallback = await logAtRest(500);
     assert.equal(requestsTo(fallback, P.regeo).length, 0);
     assert.equal(one(fallback, P.cities).query.serviceType, '1');
     assert.equal(one(fallback, P.dealers).query.cityCode.slice(0, 2), '11');
     assert.match(await name.innerText(), /北京/);
-    assert.equal(await page.getByTestId('dealer-distance').innerText(), '200KM+');
+    assert.equal(await page.getByTestId('dealer-card-distance').innerText(), '200KM+');
   });
 
   it('opens the promotion, the configurator and the pre-sale order; the test-drive bar; the drawer', async () => {

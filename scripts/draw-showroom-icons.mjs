@@ -1,7 +1,7 @@
 // Draws the pictures of the vehicle showroom, the series drawer and the after-sales mall (the
 // showroom's background and finance banner, its icons, the drawer's group icons and the icon tabs of
 // the after-sales home) from code, like the other draw-*.mjs. The drawer's close icon is the
-// checkout's (draw-checkout-icons.mjs).
+// checkout's (draw-checkout-icons.mjs), the dealer card's route icon the bookings'.
 //
 //   node scripts/draw-showroom-icons.mjs                 writes the pictures under src/assets/img
 //   node scripts/draw-showroom-icons.mjs --preview FILE  also writes a sheet of all pictures
@@ -137,23 +137,6 @@ const markerSelected = () =>
   ]);
 const marker = () => render(20, 20, [[subtract(diamond(10, 10, 5), diamond(10, 10, 3.8)), LIGHT]]);
 
-// A map pin before the dealer's distance.
-const distancePin = () =>
-  render(14, 14, [
-    [circle(7, 5.6, 1.5), [0, 0, 0, 0]],
-    [
-      union(
-        circle(7, 5.6, 3.8),
-        polygon([
-          [3.6, 7.2],
-          [10.4, 7.2],
-          [7, 12.6],
-        ]),
-      ),
-      WHITE,
-    ],
-  ]);
-
 // A steering wheel for the test-drive bar.
 const steeringWheel = () =>
   render(18, 18, [
@@ -252,7 +235,6 @@ const pictures = [
   ['testDrive/filter.png', filter],
   ['mine/lingxing3.png', markerSelected],
   ['mine/lingxing2.png', marker],
-  ['testDrive/distance.png', distancePin],
   ['testDrive/test_drive.png', steeringWheel],
   ['testDrive/suv_car.png', carIcon(true)],
   ['testDrive/new_energy_car.png', carIcon(false, [bolt])],

@@ -313,9 +313,9 @@ describe('the nearest dealer', () => {
       [P.distance]: { body: { results: [{ distance: '4050' }] } },
     });
     const { kit, navigation } = await open();
-    expect(screen.getByTestId('dealer-name').props.children).toBe('ZV上海徐汇体验店');
-    expect(screen.getByTestId('dealer-distance').props.children).toBe('4.05KM');
-    expect(screen.getByTestId('dealer-logo-box')).toBeTruthy();
+    expect(screen.getByTestId('dealer-card-name').props.children).toBe('ZV上海徐汇体验店');
+    expect(screen.getByTestId('dealer-card-distance').props.children).toBe('4.05KM');
+    expect(screen.getByTestId('dealer-card-logo-box')).toBeTruthy();
     navigation.emit('focus', {});
     await settleScreen();
     expect(net.to(P.dealers)).toHaveLength(2);
