@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from '@ant-design/react-native/lib/toast';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import Provider from '@ant-design/react-native/lib/provider';
 import { Provider as StoreProvider } from 'react-redux';
@@ -103,6 +103,15 @@ function textsShown(): boolean[] {
   });
 }
 
+/** Waits (real timers) until the check holds, up to 5 s. */
+async function waitUntil(check: () => boolean) {
+  const end = Date.now() + 5000;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+  }
+}
+
 /** A swipe that came to rest on slide n. */
 async function swipeTo(n: number) {
   const carousel = screen.UNSAFE_getByType(Carousel).instance as Carousel<CarSeries>;
@@ -161,14 +170,30 @@ describe('the series and their texts', () => {
   it('a row tap moves the carousel and fades the texts in 400 ms later; a snap fades them in at once', async () => {
     serve(ok([ZV6, ZV8, ZV2]));
     await open();
-    const opacity = () =>
-      StyleSheet.flatten(screen.getAllByTestId('series-title')[1].props.style).opacity as number;
+    // When each 400 ms fade of the texts starts (timers never fire early, so this holds on a busy machine).
+    const fades: number[] = [];
+    const timing = Animated.timing;
+    jest.spyOn(Animated, 'timing').mockImplementation((value, config) => {
+      if (config.toValue === 1 && config.duration === 400) fades.push(Date.now());
+      return timing(value, config);
+    });
+    const selected = (i: number) =>
+      screen.getByTestId(`series-entry-${i}`).props.accessibilityState.selected === true;
+    const opacity = (i: number) =>
+      StyleSheet.flatten(screen.getAllByTestId('series-title')[i].props.style).opacity as number;
+
+    const tapped = Date.now();
     fireEvent.press(screen.getByTestId('series-entry-1'));
-    await act(() => new Promise((r) => setTimeout(r, 300)));
-    expect(opacity()).toBe(0);
-    await act(() => new Promise((r) => setTimeout(r, 600)));
-    expect(opacity()).toBe(1);
-    expect(screen.getByTestId('series-entry-1').props.accessibilityState.selected).toBe(true);
+    expect(opacity(1)).toBe(0);
+    await waitUntil(() => fades.length === 1 && opacity(1) === 1);
+    expect(fades[0] - tapped).toBeGreaterThanOrEqual(400);
+    expect(selected(1)).toBe(true);
+
+    // A swipe: the fade has started by the time the carousel reports where it came to rest.
+    const carousel = screen.UNSAFE_getByType(Carousel).instance as Carousel<CarSeries>;
+    act(() => carousel.scrollToIndex(2));
+    await waitUntil(() => selected(2));
+    expect(fades).toHaveLength(2);
   });
 
   it.each<[string, number, boolean, string | null]>([
