@@ -13,10 +13,13 @@ const jsAsJsx = { '.js': 'jsx' } as const;
 
 export default defineConfig(({ mode }) => {
   const production = mode === 'production';
+  // ZV_PLATFORM_CHECK=1 builds only the browser tests' check page, served under /platform-check/.
+  const platformCheck = process.env.ZV_PLATFORM_CHECK === '1';
   const settings = buildSettings();
   const plugins: Plugin[] = [react() as unknown as Plugin];
   return {
     root: 'web',
+    base: platformCheck ? '/platform-check/' : '/',
     publicDir: 'public',
     plugins,
     resolve: {
@@ -45,7 +48,11 @@ export default defineConfig(({ mode }) => {
       // network-error picture is the exception: it must show when the network is gone.
       assetsInlineLimit: (file: string) =>
         file.endsWith('inter_error.png') ? true : file.endsWith('.png') ? false : undefined,
-      rolldownOptions: { moduleTypes: jsAsJsx },
+      rolldownOptions: {
+        moduleTypes: jsAsJsx,
+        // The browser tests' page of the shared widgets and platform layers: a build of its own.
+        ...(platformCheck ? { input: fileURLToPath(new URL('./web/platform-check.html', import.meta.url)) } : {}),
+      },
     },
     server: { host: '127.0.0.1', strictPort: false },
     preview: { host: '127.0.0.1' },

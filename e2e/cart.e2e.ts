@@ -177,9 +177,11 @@ describe('boutique cart load', () => {
     assert.deepEqual(
       state.shopCar.carList.map((l) => [l.cartItem.id, l.num, l.store, l.mergedQuantity]),
       [
-        [30101, 3, 120, 2],
+        [30101, 2, 200, 1],
+        [30102, 2, 120, 0],
         [30103, 3, 3, 0],
         [30104, 1, 50, 0],
+        [30105, 1, 60, 0],
       ],
     );
   });

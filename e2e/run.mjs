@@ -117,7 +117,12 @@ async function main() {
   } else {
     say(`building the web app for ${servicesBase}`);
     const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-    const code = await run(npx, ['vite', 'build', '--outDir', dist], { ...process.env, ZV_SERVICES_BASE: servicesBase });
+    const env = { ...process.env, ZV_SERVICES_BASE: servicesBase };
+    let code = await run(npx, ['vite', 'build', '--outDir', dist], env);
+    // The page of the shared widgets and platform layers (e2e/platform.e2e.ts), beside the app.
+    if (code === 0) {
+      code = await run(npx, ['vite', 'build', '--outDir', join(dist, 'platform-check')], { ...env, ZV_PLATFORM_CHECK: '1' });
+    }
     if (code !== 0) {
       console.error('[e2e] the web build failed');
       return code;

@@ -50,8 +50,8 @@ export interface StoredTestDrive {
   isMorning: boolean | null;
   contactAddr: string;
   contactPhone: string;
-  gpsLatitude: number;
-  gpsLongitude: number;
+  gpsLatitude: number | null;
+  gpsLongitude: number | null;
   driverLicensePicture: string;
   /** 0 booked, 3 driven (to rate), 4 cancelled, 5 rated, 6 expired. */
   status: number;

@@ -44,7 +44,7 @@ async function cart(token: string, type: string): Promise<Line[]> {
 describe('carts', () => {
   it.each([
     ['8,9', [30001]],
-    ['0,5', [30101, 30102, 30103, 30104]],
+    ['0,5', [30101, 30102, 30103, 30104, 30105, 30106]],
     ['30,40', [30201, 30202, 30203, 30204]],
   ])('answers the lines of the demo owner for types %s', async (type, ids) => {
     const { accessToken } = await signIn(app, '13800000001');
@@ -155,7 +155,7 @@ describe('carts', () => {
     expect(lines[0].addRichCart?.map((p) => p.sku.id)).toEqual([620001, 620002]);
     expect(lines[0].frontCarSeriesCode).toBe('ZV8');
     // The boutique lines stay.
-    expect(await cart(token, '0,5')).toHaveLength(4);
+    expect(await cart(token, '0,5')).toHaveLength(6);
   });
 
   it('deletes several lines named in the query', async () => {
@@ -327,7 +327,7 @@ describe('divisions and dealers', () => {
   });
 
   it.each([
-    ['/api/v1/dealer/dealers?cityCode=310100&serviceTypes=1', ['SH001', 'SH002']],
+    ['/api/v1/dealer/dealers?cityCode=310100&serviceTypes=1', ['SH001', 'SH002', 'SH004']],
     ['/api/v1/dealer/dealers?cityCode=310100&serviceTypes=2', ['SH001', 'SH003']],
     ['/api/v1/dealer/dealers?cityCode=310115&serviceTypes=1&ids=40002', ['SH002']],
     ['/api/v1/dealer/dealers?cityCode=320500&serviceTypes=1', []],

@@ -12,6 +12,7 @@ import addressesFixture from '../fixtures/commerce/addresses.json';
 import regionsFixture from '../fixtures/commerce/regions.json';
 import dealersFixture from '../fixtures/commerce/dealers.json';
 import displayFlagsFixture from '../fixtures/commerce/display-flags.json';
+import { enrichCatalogue, mallCatalogueEntries } from './mall';
 import { venueLocation } from './enrolments';
 import type { Outcome, ServiceContext, ServiceRoute } from './services';
 
@@ -23,6 +24,8 @@ type Json = Record<string, unknown>;
 // ---------------------------------------------------------------------------------------------------
 
 export interface SkuAttribute {
+  /** Service items of a service package carry the item's id. */
+  id?: number;
   attrKey: string;
   attrVal: string;
   attrValCode: string;
@@ -37,6 +40,10 @@ export interface CatalogueSku {
   payByPoint: number;
   stockQuantity: number;
   attrs: SkuAttribute[];
+  /** Cars and packages: the back-office code (series in its first 4 characters, model in its first 12). */
+  skuCode?: string;
+  /** 1 on sale. */
+  status?: number;
   extraPrice: {
     marketPrice: number;
     needPay: number;
@@ -50,6 +57,10 @@ export interface CatalogueEntry {
   kind: 'vehicle' | 'package' | 'goods';
   itemName: string;
   itemImage: string;
+  /** Of the item (see mall.ts): 0 points only, 1 cash, 4 cash and points. */
+  priceType?: number;
+  /** Of the item, as text: "3" connected services, "4" service packages. */
+  brandId?: string;
   sku: CatalogueSku;
 }
 
@@ -126,8 +137,9 @@ export interface DealerRecord {
   name: string;
   contactAddr: string;
   serviceTel: string;
-  gpsLatitude: number;
-  gpsLongitude: number;
+  /** Both null for a dealer whose position is not known. */
+  gpsLatitude: number | null;
+  gpsLongitude: number | null;
   serviceTypes: string[];
   distId: string;
   distName: string;
@@ -159,7 +171,7 @@ function copy<T>(value: T): T {
 
 export function commerceStateFromFixtures(): CommerceState {
   return {
-    catalogue: copy(catalogueFixture as CatalogueEntry[]),
+    catalogue: enrichCatalogue([...copy(catalogueFixture as CatalogueEntry[]), ...mallCatalogueEntries()]),
     carts: copy(cartsFixture as Record<string, StoredCartLine[]>),
     cartCache: copy(cartCacheFixture as Record<string, CartCacheRecord[]>),
     addresses: copy(addressesFixture as Record<string, DeliveryAddress[]>),
@@ -236,7 +248,7 @@ const SPECIAL_TYPES = [0, 5, 30, 40];
 export function cartLineOf(state: CommerceState, line: StoredCartLine): Json {
   const entry = skuEntry(state, line.skuId);
   const sku = entry ? copy(entry.sku) : { id: line.skuId };
-  const cartItemExtra: Json = { priceType: 1, brandId: 1 };
+  const cartItemExtra: Json = { priceType: entry?.priceType ?? 1, brandId: entry?.brandId ?? '1' };
   if (line.type === 40) {
     const dealer = state.dealers.find((d) => String(d.id) === String(line.dealerId));
     if (dealer) cartItemExtra.dealerCode = dealer.code;
@@ -525,7 +537,8 @@ function dealerMatches(d: DealerRecord, f: DealerFilter): boolean {
   if (f.serviceTypes.length && !f.serviceTypes.some((t) => d.serviceTypes.includes(t)))
     return false;
   if (f.ids.length && !f.ids.includes(String(d.id))) return false;
-  if (f.seriesCode && !d.seriesCodes.includes(f.seriesCode)) return false;
+  // The order screens send the first 4 characters of a car's SKU code ("ZV8-"): the series is the part before a "-".
+  if (f.seriesCode && !d.seriesCodes.includes(f.seriesCode.split('-')[0])) return false;
   return true;
 }
 

@@ -6,18 +6,18 @@ import { quietStandin } from './testkit';
 describe('files of the demo data', () => {
   const area = join(FIXTURES_DIR, 'zz-files-test');
   beforeAll(() => {
-    mkdirSync(join(area, 'oss', 'mall'), { recursive: true });
+    mkdirSync(join(area, 'oss', 'zz-only'), { recursive: true });
     mkdirSync(join(area, 'files', 'items'), { recursive: true });
-    writeFileSync(join(area, 'oss', 'mall', 'delivery.png'), 'png-bytes');
+    writeFileSync(join(area, 'oss', 'zz-only', 'delivery.png'), 'png-bytes');
     writeFileSync(join(area, 'files', 'items', 'a.jpg'), 'jpg-bytes');
   });
   afterAll(() => rmSync(area, { recursive: true, force: true }));
 
   it.each([
-    ['/img-oss/kvr/mini-app/static/mall/delivery.png', true],
+    ['/img-oss/kvr/mini-app/static/zz-only/delivery.png', true],
     ['/files/zz-files-test/items/a.jpg', true],
     ['/files/zz-files-test/items/../../../users.json', false],
-    ['/files/zz-files-test/items/%2e%2e/%2e%2e/oss/mall/delivery.png', false],
+    ['/files/zz-files-test/items/%2e%2e/%2e%2e/oss/zz-only/delivery.png', false],
     ['/img-oss/kvr/mini-app/static/../../users.json', false],
     ['/files/zz-files-test/', false],
     ['/img-oss/kvr/mini-app/static/mall/none.png', false],
@@ -27,7 +27,7 @@ describe('files of the demo data', () => {
 
   it('answers a picture with its type, outside the log', async () => {
     const { app } = quietStandin();
-    const res = await app.inject({ method: 'GET', url: '/img-oss/kvr/mini-app/static/mall/delivery.png' });
+    const res = await app.inject({ method: 'GET', url: '/img-oss/kvr/mini-app/static/zz-only/delivery.png' });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toBe('image/png');
     expect(res.body).toBe('png-bytes');

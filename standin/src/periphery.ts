@@ -9,6 +9,7 @@ import agreementsFixture from '../fixtures/periphery/agreements.json';
 import templatesFixture from '../fixtures/periphery/agreement-templates.json';
 import servicePacksFixture from '../fixtures/periphery/service-packs.json';
 import { contentByCode } from './contents';
+import { agreementPage } from './discoverPages';
 import type { Outcome, ServiceContext, ServiceRoute } from './services';
 import type { AppVersion, StandinState } from './state';
 
@@ -154,7 +155,9 @@ export const PERIPHERY_ROUTES: ServiceRoute[] = [
     path: '/active/agreement',
     auth: false,
     handle: (ctx) =>
-      ctx.query.code === 'CNET0001' ? html(CONNECTED_CAR_AGREEMENT) : html(PAGE_NOT_FOUND, 404),
+      ctx.query.code === 'CNET0001'
+        ? html(CONNECTED_CAR_AGREEMENT)
+        : (agreementPage(ctx.query.code ?? '') ?? html(PAGE_NOT_FOUND, 404)),
   },
   {
     method: 'GET',

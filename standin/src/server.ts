@@ -3,7 +3,14 @@ import type { ServerResponse } from 'node:http';
 import { ACCOUNT_FLOW_ROUTES } from './accountFlows';
 import { BOOKING_ROUTES, registerBookingControls } from './bookings';
 import { CONTENT_ROUTES } from './contents';
+import { CHECKOUT_ROUTES, registerCheckoutControls } from './checkout';
+import { ORDER_ROUTES, registerOrderControls } from './orders';
 import { COMMERCE_ROUTES } from './commerce';
+import { MALL_ROUTES, registerMallControls } from './mall';
+import { VEHICLE_ROUTES } from './vehicles';
+import { COMMUNITY_ROUTES } from './community';
+import { DISCOVER_ROUTES, registerDiscoverControls } from './discover';
+import { DISCOVER_PAGE_ROUTES } from './discoverPages';
 import { COUPON_ROUTES } from './coupons';
 import { ENROLMENT_ROUTES, registerEnrolmentControls } from './enrolments';
 import { REFERRAL_ROUTES } from './referral';
@@ -66,8 +73,14 @@ export interface LogEntry {
 const CORS_ALLOWED_HEADERS = 'Authorization, Content-Type, Accept-Language, tenantId, tenant-id, X-Tenant-Id';
 const CORS_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
 
-function apiBody(status: number, message: string, data: unknown, error?: string): Record<string, unknown> {
-  const body: Record<string, unknown> = { status, message, data, timestamp: Date.now() };
+function apiBody(
+  status: number,
+  message: string,
+  data: unknown,
+  error?: string,
+  timestamp = Date.now(),
+): Record<string, unknown> {
+  const body: Record<string, unknown> = { status, message, data, timestamp };
   if (error !== undefined) body.error = error;
   return body;
 }
@@ -120,7 +133,12 @@ function tenantOf(request: FastifyRequest, query: Record<string, string>, body: 
 function copyBody(body: unknown): unknown {
   if (body === undefined || body === null) return null;
   if (Buffer.isBuffer(body)) return { bytes: body.length };
-  return JSON.parse(JSON.stringify(body)) as unknown;
+  const copied = JSON.parse(JSON.stringify(body)) as unknown;
+  // A token sent in a body (the identity check asks for one) is kept out of the log like any other.
+  if (copied && typeof copied === 'object' && typeof (copied as Record<string, unknown>).token === 'string') {
+    (copied as Record<string, unknown>).token = '<token>';
+  }
+  return copied;
 }
 
 export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
@@ -142,12 +160,19 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
     ...COMMERCE_ROUTES,
     ...PERIPHERY_ROUTES,
     ...ACCOUNT_FLOW_ROUTES,
+    ...MALL_ROUTES,
+    ...VEHICLE_ROUTES,
     ...ENROLMENT_ROUTES,
     ...COUPON_ROUTES,
     ...REFERRAL_ROUTES,
     ...CONTENT_ROUTES,
     ...BOOKING_ROUTES,
+    ...COMMUNITY_ROUTES,
+    ...DISCOVER_ROUTES,
+    ...DISCOVER_PAGE_ROUTES,
     ...PROBE_ROUTES,
+    ...CHECKOUT_ROUTES,
+    ...ORDER_ROUTES,
   ]) {
     const key = `${r.method} ${r.domain} ${r.path}`;
     // Two modules serving one call would leave one of them dead without a word.
@@ -276,8 +301,12 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
 
   /** The data the stand-in holds now (no token values). */
   registerPeripheryControls(app, () => state);
+  registerMallControls(app, () => state);
   registerEnrolmentControls(app, () => state);
   registerBookingControls(app, () => state);
+  registerDiscoverControls(app, () => state);
+  registerCheckoutControls(app, () => state);
+  registerOrderControls(app, () => state);
 
   app.get('/__control/state', async () => ({
     accounts: state.accounts,
@@ -292,6 +321,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
       addresses: state.commerce.addresses,
       displayFlags: state.commerce.displayFlags,
     },
+    mall: state.mall,
     enrolments: state.enrolments.byAccount,
     coupons: { coupons: state.coupons.coupons, gifts: state.coupons.gifts },
     tokens: [...state.tokens.values()].map((t) => ({ accountId: t.accountId, kind: t.kind, expired: t.expired })),
@@ -397,6 +427,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
       outcome = route.handle({
         state,
         body: record(request.body),
+        rawBody: request.body,
         query,
         params,
         account: check.state === 'valid' ? check.account : undefined,
@@ -425,7 +456,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
       entry,
       reply,
       outcome.http ?? 200,
-      apiBody(outcome.status, outcome.message ?? '', outcome.data ?? null, outcome.error),
+      apiBody(outcome.status, outcome.message ?? '', outcome.data ?? null, outcome.error, outcome.timestamp),
     );
   };
 

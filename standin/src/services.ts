@@ -19,6 +19,8 @@ export interface Outcome {
   raw?: Record<string, unknown>;
   /** Sent as an HTML page (the activity web site's pages). */
   html?: string;
+  /** The reply's `timestamp` (default: when the reply is sent); activity windows are told against it. */
+  timestamp?: number;
   /** Sent as a file with its media type (an uploaded picture served back). */
   file?: { type: string; bytes: Buffer };
 }
@@ -26,6 +28,8 @@ export interface Outcome {
 export interface ServiceContext {
   state: StandinState;
   body: Record<string, unknown>;
+  /** The body as it arrived: a JSON list, the bytes of a multipart upload, or the record of `body`. */
+  rawBody?: unknown;
   query: Record<string, string>;
   /** The values of the route's `:name` path segments. */
   params: Record<string, string>;

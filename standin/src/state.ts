@@ -6,9 +6,14 @@ import carArchivesFixture from '../fixtures/car-archives.json';
 import appVersionFixture from '../fixtures/app-version.json';
 import { bookingsFromFixtures, type BookingsState } from './bookings';
 import { commerceStateFromFixtures, type CommerceState } from './commerce';
+import { mallStateFromFixtures, type MallState } from './mall';
+import { communityFromFixtures, type CommunityState } from './community';
+import { discoverFromFixtures, type DiscoverState } from './discover';
 import { pointsFromFixtures, type PointsState } from './points';
 import { enrolmentsFromFixtures, type EnrolmentState } from './enrolments';
 import { couponsFromFixtures, type CouponState } from './coupons';
+import { checkoutStateFromFixtures, type CheckoutState } from './checkout';
+import { ordersStateFromFixtures, type OrdersState } from './orders';
 
 export interface UserIdentity {
   idType: string;
@@ -81,12 +86,22 @@ export interface StandinState {
   commerce: CommerceState;
   /** Points balances and their history, by account id. */
   points: PointsState;
+  /** Goods and vehicle activities (windows, limits reached). */
+  mall: MallState;
   /** Activities and the users' enrolments in them. */
   enrolments: EnrolmentState;
   /** Coupon wallets and gifts between users. */
   coupons: CouponState;
   /** Test drives, order cards, uploads, maintenance appointments and the calendars' bookings. */
   bookings: BookingsState;
+  /** Topics, posts, comments, likes and uploads of the community. */
+  community: CommunityState;
+  /** News likes, the launch advertisement's window, lucky draws and daily rewards. */
+  discover: DiscoverState;
+  /** Every order with its after-sale cases, hand-over appointments, evaluations, invoices and payments. */
+  orders: OrdersState;
+  /** The coupons a checkout may use and the referral codes of car orders. */
+  checkout: CheckoutState;
 }
 
 function copy<T>(value: T): T {
@@ -95,8 +110,10 @@ function copy<T>(value: T): T {
 
 /** A fresh state from the fixtures: every reset starts here. */
 export function stateFromFixtures(): StandinState {
+  const accounts = copy(usersFixture as Account[]);
+  const commerce = commerceStateFromFixtures();
   return {
-    accounts: copy(usersFixture as Account[]),
+    accounts,
     devices: copy(devicesFixture as Record<string, BoundDevice[]>),
     deviceWhiteList: copy(whiteListFixture as string[]),
     carArchives: copy(carArchivesFixture as Record<string, CarArchive[]>),
@@ -104,11 +121,16 @@ export function stateFromFixtures(): StandinState {
     tokens: new Map(),
     sms: [],
     nextDeviceId: 9001,
-    commerce: commerceStateFromFixtures(),
+    commerce,
     points: pointsFromFixtures(),
+    mall: mallStateFromFixtures(),
     enrolments: enrolmentsFromFixtures(),
     coupons: couponsFromFixtures(),
     bookings: bookingsFromFixtures(),
+    community: communityFromFixtures(),
+    discover: discoverFromFixtures(),
+    orders: ordersStateFromFixtures(accounts, commerce.catalogue),
+    checkout: checkoutStateFromFixtures(),
   };
 }
 
