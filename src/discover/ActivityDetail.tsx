@@ -1,0 +1,129 @@
+import React from 'react';
+import { View } from 'react-native';
+import { registerCallback } from '../shell/navigation/callbackRegistry';
+import type { BasePageProps } from '../services/basePage';
+import { getAccountIncomePoint } from '../services/integralService';
+import { connectCommon } from '../services/pageConnect';
+import { DarkTitleBar } from '../widgets/DarkTitleBar';
+import { readJsonMessage, type PageMessage } from './site/pageMessage';
+import { payFeeInPoints } from './site/pointsPayment';
+import { posterPageAddress } from './site/siteAddress';
+import {
+  initialSitePageState,
+  SitePageScreen,
+  sitePageStyles,
+  type SiteAddresses,
+  type SitePageState,
+} from './site/SitePageScreen';
+import type { Task } from './site/doAllPromise';
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/** The record screen's `callBack`: the record has nothing to tell this page. */
+export const recordCallBack = (): string => registerCallback(() => console.log('报名记录返回'));
+
+/**
+ * The parameters of the enrolment record a page message names: the record, its activity (the
+ * message's, else the screen's) and the poster.
+ */
+export function recordParams(message: PageMessage, activityId: string) {
+  return {
+    params: {
+      activityId: message.activityId ?? activityId,
+      recordId: message.recordId,
+      poster: message.poster,
+      tenantId: 0,
+    },
+    callBack: recordCallBack(),
+  };
+}
+
+/**
+ * An activity's poster page. Its messages hand over an enrolment to pay (in points here, in cash on
+ * `ActivityPayCash`), ask to open the enrolment record or the `Home` tab to certify as an owner,
+ * and anything else returns to the main tabs.
+ */
+export class ActivityDetailPage extends SitePageScreen<SitePageState, BasePageProps> {
+  override state: SitePageState = initialSitePageState();
+
+  private activityId = '';
+  private ownerCertificationStatus = false;
+  /** The user's points balance, read once while the page waits (0 when it cannot be read). */
+  private pointAccount = 0;
+
+  protected override dwellTag() {
+    return { category: 'activity', id: this.activityId };
+  }
+
+  protected override readParams(): void {
+    this.activityId = text(this.params('activityId'));
+    const owner = this.params('ownerCertificationStatus');
+    // The search results open the page without it: not known to be an owner.
+    this.ownerCertificationStatus = owner === true || owner === 'true';
+  }
+
+  protected override readers(): Task[] {
+    return [this.getInfo, this.getToken, this.getAccountIncomePoint];
+  }
+
+  getAccountIncomePoint = (): Promise<1> =>
+    getAccountIncomePoint().then(
+      (reply) => {
+        const point = Number(reply?.data?.point);
+        if (!Number.isFinite(point)) throw 1;
+        this.pointAccount = point;
+        return 1 as const;
+      },
+      () => {
+        throw 1;
+      },
+    );
+
+  protected override composeAddress(): SiteAddresses {
+    return {
+      url: posterPageAddress(this.activityId, this.ownerCertificationStatus, {
+        token: this.token,
+        accountId: this.accountId,
+        avatarUrl: this.avatarUrl,
+      }),
+    };
+  }
+
+  protected override handleMessage(message: string): void {
+    const data = readJsonMessage(message);
+    if (!data) return;
+    if (data.IsGatheringActivities === true) {
+      if (data.modalVisible === true) {
+        payFeeInPoints(
+          { activityId: text(data.activityId), orderId: text(data.orderId), recordId: text(data.recordId), fee: text(data.activityFree) },
+          { balance: this.pointAccount, openSuccess: (params) => this.push('SignUpSuccess', params) },
+        );
+      } else {
+        this.push('ActivityPayCash', { ...data });
+      }
+      return;
+    }
+    if (data.recordId !== undefined && data.recordId !== null && data.recordId !== '') {
+      this.push('MyActivityRecord', recordParams(data, this.activityId));
+      return;
+    }
+    if (data.authenticate === true) {
+      this.push('Home');
+      return;
+    }
+    this.push('Main');
+  }
+
+  override render() {
+    return (
+      <View style={sitePageStyles.page} testID="screen-activityDetail">
+        <DarkTitleBar title="活动详情" navObj={{ goBack: () => this.back() }} />
+        <View style={sitePageStyles.body}>{this.renderPage()}</View>
+      </View>
+    );
+  }
+}
+
+export const ActivityDetail = connectCommon(ActivityDetailPage);
+export default ActivityDetail;

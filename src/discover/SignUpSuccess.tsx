@@ -1,0 +1,67 @@
+import React from 'react';
+import { View } from 'react-native';
+import type { BasePageProps } from '../services/basePage';
+import { connectCommon } from '../services/pageConnect';
+import { DarkTitleBar } from '../widgets/DarkTitleBar';
+import { recordParams } from './ActivityDetail';
+import { readJsonMessage } from './site/pageMessage';
+import { successPageAddress } from './site/siteAddress';
+import {
+  initialSitePageState,
+  SitePageScreen,
+  sitePageStyles,
+  type SiteAddresses,
+  type SitePageState,
+} from './site/SitePageScreen';
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/**
+ * The sign-up success page of a paid enrolment. Its messages open the enrolment record, the `Home`
+ * tab to certify as an owner, or the main tabs.
+ */
+export class SignUpSuccessPage extends SitePageScreen<SitePageState, BasePageProps> {
+  override state: SitePageState = initialSitePageState();
+
+  private activityId = '';
+  private recordId = '';
+
+  protected override readParams(): void {
+    this.activityId = text(this.params('activityId'));
+    this.recordId = text(this.params('recordId'));
+  }
+
+  protected override composeAddress(): SiteAddresses {
+    return {
+      url: successPageAddress(
+        { recordId: this.recordId, activityId: this.activityId },
+        { token: this.token, accountId: this.accountId },
+      ),
+    };
+  }
+
+  protected override handleMessage(message: string): void {
+    const data = readJsonMessage(message);
+    if (!data) return;
+    if (data.recordId !== undefined && data.recordId !== null && data.recordId !== '') {
+      this.push('MyActivityRecord', recordParams(data, this.activityId));
+    } else if (data.authenticate === true) {
+      this.push('Home');
+    } else {
+      this.push('Main');
+    }
+  }
+
+  override render() {
+    return (
+      <View style={sitePageStyles.page} testID="screen-SignUpSuccess">
+        <DarkTitleBar title="报名成功" navObj={{ goBack: () => this.back() }} />
+        <View style={sitePageStyles.body}>{this.renderPage()}</View>
+      </View>
+    );
+  }
+}
+
+export const SignUpSuccess = connectCommon(SignUpSuccessPage);
+export default SignUpSuccess;

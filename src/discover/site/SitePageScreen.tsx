@@ -1,0 +1,251 @@
+import React from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { WebViewMessageEvent } from '../../platform/webViewTypes';
+import { Text } from '../../shell/AppText';
+import type { SharePlatformCode } from '../../services/analyticsEvents';
+import { BasePage, type BasePageProps, type BasePageState, type PageTimingHooks } from '../../services/basePage';
+import type { DwellRecordTag } from '../../services/pageDwell';
+import { getUserInfo } from '../../services/userService';
+import { syncGetStorage } from '../../services/utils';
+import { NetworkErrorView } from '../../widgets/NetworkErrorView';
+import { PageHeader } from '../../widgets/PageHeader';
+import { ShareSheet } from '../../widgets/ShareSheet';
+import { themeColors } from '../../widgets/themeColors';
+import shareIcon from '../../assets/img/home/share4.png';
+import { doAllPromise, type Task } from './doAllPromise';
+import { readRouteRequest } from './pageMessage';
+import { SiteWebView } from './SiteWebView';
+
+/** The state every site-page screen keeps; screens add their own fields. */
+export interface SitePageState extends BasePageState {
+  /** The page address; empty until built. */
+  url: string;
+  /** The address is built: no web view before. */
+  isReady: boolean;
+  /** The network is up (until the network state says otherwise). */
+  isConnected: boolean;
+  /** The share sheet shows. */
+  modalVisible: boolean;
+  /** The share link, where the screen shares. */
+  shareUrl: string;
+  /** Each new value loads the page again in a new web view (a reload, the network's return). */
+  pageLoads: number;
+}
+
+export const initialSitePageState = (): SitePageState => ({
+  url: '',
+  isReady: false,
+  isConnected: true,
+  modalVisible: false,
+  shareUrl: '',
+  pageLoads: 0,
+});
+
+/** What `composeAddress` gives once the readers have settled. */
+export type SiteAddresses = { url: string; shareUrl?: string };
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/**
+ * The frame of the screens that show a page of the activity web site.
+ *
+ * Mount runs, in order: the page timing (records tagged by `dwellTag`), `readParams`, `start` (by
+ * default `pageRun`: the `readers` all settle, then `composeAddress` builds `url` and `shareUrl` and
+ * the screen is ready), `addConnectedListener`. The body is nothing while waiting, then the site's
+ * web view while the network is up, else `NetworkErrorView`; a return of the network, or
+ * `reloadPage`, loads the page in a new web view. Page messages go to `handleMessage`, one at a time
+ * in the order they come.
+ *
+ * A screen of the frame extends it with its own state type, gives `composeAddress` and
+ * `handleMessage`, and draws `renderTitle…`, `renderPage()` and, where it shares,
+ * `renderShareSheet()` with its `shareItem`. Readers that fail leave their fields empty; the page
+ * loads all the same.
+ */
+export abstract class SitePageScreen<
+  S extends SitePageState = SitePageState,
+  P extends BasePageProps = BasePageProps,
+> extends BasePage<P, S> {
+  /** The stored access token ('' when none is stored). */
+  protected token = '';
+  /** The user record's account and avatar ('' until read, or when the read failed). */
+  protected accountId = '';
+  protected avatarUrl = '';
+
+  /** The page address once the readers have settled. */
+  protected abstract composeAddress(): SiteAddresses;
+
+  /** One page message, as the text the page posted. */
+  protected abstract handleMessage(message: string): void;
+
+  /** Category and id of the page-dwell records (none by default). */
+  protected dwellTag(): DwellRecordTag {
+    return {};
+  }
+
+  /** Focus and blur steps of the screen's own besides the timing. */
+  protected timingHooks(): PageTimingHooks {
+    return {};
+  }
+
+  /** Reads the route parameters into the screen's fields. */
+  protected readParams(): void {}
+
+  /** The readers the waiting step waits for. */
+  protected readers(): Task[] {
+    return [this.getInfo, this.getToken];
+  }
+
+  /** The screen's start after the parameters are read: the waiting step by default. */
+  protected start(): void {
+    void this.pageRun();
+  }
+
+  override componentDidMount(): void {
+    this.subscribePageTiming({ ...this.timingHooks(), tag: () => this.dwellTag() });
+    this.readParams();
+    this.start();
+    this.addConnectedListener();
+  }
+
+  override componentDidUpdate(_prevProps: Readonly<P>, prevState: Readonly<S>): void {
+    if (prevState.isConnected === false && this.state.isConnected === true) this.reloadPage();
+  }
+
+  /** Runs the readers; once all have settled, builds the address and shows the page. */
+  pageRun(): Promise<void> {
+    return doAllPromise(this.readers()).then(() => {
+      if (this.isGone) return;
+      this.setPageState({ ...this.composeAddress(), isReady: true } as Partial<S>);
+    });
+  }
+
+  /** The user record: keeps its account and avatar; resolves 1, or rejects 1 when it cannot be read. */
+  getInfo = (): Promise<1> =>
+    getUserInfo().then(
+      (reply) => {
+        const data = reply?.data;
+        if (!data) throw 1;
+        this.accountId = text(data.accountId);
+        this.avatarUrl = text(data.avatarUrl);
+        return 1 as const;
+      },
+      () => {
+        throw 1;
+      },
+    );
+
+  /** The stored token: kept ('' when none is stored); resolves 1, or rejects 1 when storage fails. */
+  getToken = (): Promise<1> =>
+    syncGetStorage('token').then(
+      (stored) => {
+        this.token = typeof stored === 'string' ? stored : '';
+        return 1 as const;
+      },
+      () => {
+        throw 1;
+      },
+    );
+
+  /** A page message from the web view. */
+  onMessage = (event: WebViewMessageEvent): void => {
+    if (this.isGone) return;
+    this.handleMessage(event.nativeEvent.data);
+  };
+
+  /** Shows or hides the share sheet. */
+  share = (visible: boolean): void => {
+    this.setPageState({ modalVisible: visible } as Partial<S>);
+  };
+
+  /** The share steps for the chosen platform; screens that share give theirs. */
+  shareItem(_platform: SharePlatformCode): void {}
+
+  /** Loads the page again in a new web view. */
+  reloadPage(): void {
+    this.setPageState((s) => ({ pageLoads: s.pageLoads + 1 }) as Partial<S>);
+  }
+
+  /**
+   * A route request (`appUrl`) of the page: the product page with its activity, the promotion of a
+   * car model (the held car and configuration cleared first), and, with `otherRoutes`, any route a
+   * link may open. Anything else, or a request without the parts its route needs, is ignored.
+   */
+  protected followRouteRequest(appUrl: unknown, otherRoutes: boolean): void {
+    const request = readRouteRequest(appUrl);
+    if (!request) return;
+    switch (request.kind) {
+      case 'BoutiqueDetail':
+        this.push('BoutiqueDetail', { ...request.params });
+        return;
+      case 'PromotionVehicleDetail':
+        this.dispatch('mall/setVehicle', null);
+        this.dispatch('mall/setSku', null);
+        this.push('PromotionVehicleDetail', request.params);
+        return;
+      default:
+        if (otherRoutes) this.push(request.route, request.params);
+    }
+  }
+
+  /** The body under the title bar: nothing while waiting, the page, or the network placeholder. */
+  protected renderPage(): React.ReactNode {
+    const { isReady, isConnected, url, pageLoads } = this.state;
+    if (!isReady) return null;
+    if (isConnected === false) return <NetworkErrorView />;
+    return <SiteWebView key={pageLoads} url={url} onMessage={this.onMessage} />;
+  }
+
+  protected renderShareSheet(): React.ReactNode {
+    return (
+      <ShareSheet
+        modalVisible={this.state.modalVisible}
+        share={(visible) => this.share(visible)}
+        shareItem={(platform) => this.shareItem(platform)}
+      />
+    );
+  }
+
+  /** The header of the lucky-draw and sign-in pages: back, the centred title and the share icon. */
+  protected renderShareHeader(title: string): React.ReactNode {
+    return (
+      <PageHeader
+        containerStyle={styles.header}
+        onBack={() => this.back()}
+        renderTitle={() => (
+          <View style={styles.titleRow}>
+            <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="header-title">
+              {title}
+            </Text>
+            <TouchableOpacity
+              style={styles.shareButton}
+              onPress={() => this.share(true)}
+              accessibilityRole="button"
+              accessibilityLabel="分享"
+              testID="header-share"
+            >
+              <Image source={shareIcon} style={styles.shareIcon} />
+            </TouchableOpacity>
+          </View>
+        )}
+      />
+    );
+  }
+}
+
+export const HEADER_HEIGHT = 44;
+
+export const sitePageStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColors.bg_dark },
+  /** The body under a `PageHeader`, which lies over the top of the page. */
+  underHeader: { flex: 1, marginTop: HEADER_HEIGHT },
+  body: { flex: 1 },
+});
+
+const styles = StyleSheet.create({
+  header: { backgroundColor: themeColors.bg_dark },
+  titleRow: { height: HEADER_HEIGHT, justifyContent: 'center', alignItems: 'center' },
+  title: { fontSize: 17, color: themeColors.text_white, textAlign: 'center', marginHorizontal: 60 },
+  shareButton: { position: 'absolute', right: 16, top: 9.5, width: 25, height: 25 },
+  shareIcon: { width: 25, height: 25 },
+});
