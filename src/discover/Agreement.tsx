@@ -11,14 +11,13 @@ import { agreementAddress } from './site/siteAddress';
 export interface AgreementState extends BasePageState {
   url: string;
   isConnected: boolean;
-  /** Each return of the network loads the page in a new web view. */
-  pageLoads: number;
 }
 
 /**
  * An agreement of the activity site by its content code (`id`), in a plain web view: the web view's
- * own user agent, nothing added to the address, no page messages. Reached by route name from links;
- * the bar shows the agreement's `title`.
+ * own user agent, nothing added to the address, no page messages; offline, `NetworkErrorView` stands
+ * in its place and the network's return loads the page in a new web view. Reached by route name
+ * from links; the bar shows the agreement's `title`.
  */
 export class AgreementPage extends BasePage<BasePageProps, AgreementState> {
   override state: AgreementState;
@@ -29,19 +28,12 @@ export class AgreementPage extends BasePage<BasePageProps, AgreementState> {
     this.state = {
       url: agreementAddress(typeof id === 'string' || typeof id === 'number' ? String(id) : ''),
       isConnected: true,
-      pageLoads: 0,
     };
   }
 
   override componentDidMount(): void {
     this.subscribePageTiming();
     this.addConnectedListener();
-  }
-
-  override componentDidUpdate(_prev: BasePageProps, prevState: AgreementState): void {
-    if (prevState.isConnected === false && this.state.isConnected === true) {
-      this.setPageState((s) => ({ pageLoads: s.pageLoads + 1 }));
-    }
   }
 
   override render() {
@@ -53,7 +45,7 @@ export class AgreementPage extends BasePage<BasePageProps, AgreementState> {
           {this.state.isConnected === false ? (
             <NetworkErrorView />
           ) : (
-            <AppWebView key={this.state.pageLoads} source={{ uri: this.state.url }} style={styles.body} testID="agreement-web" />
+            <AppWebView source={{ uri: this.state.url }} style={styles.body} testID="agreement-web" />
           )}
         </View>
       </View>

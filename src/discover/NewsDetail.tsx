@@ -80,8 +80,7 @@ export class NewsDetailPage extends SitePageScreen<NewsDetailState, BasePageProp
     };
   }
 
-  override componentDidUpdate(prevProps: Readonly<BasePageProps>, prevState: Readonly<NewsDetailState>): void {
-    super.componentDidUpdate(prevProps, prevState);
+  override componentDidUpdate(prevProps: Readonly<BasePageProps>): void {
     // A route request for another news item returns to this screen with that item's parameters.
     const before = prevProps.route?.params as Record<string, unknown> | undefined;
     const now = this.props.route?.params as Record<string, unknown> | undefined;

@@ -28,7 +28,7 @@ export interface SitePageState extends BasePageState {
   modalVisible: boolean;
   /** The share link, where the screen shares. */
   shareUrl: string;
-  /** Each new value loads the page again in a new web view (a reload, the network's return). */
+  /** Each new value loads the page again in a new web view (`reloadPage`). */
   pageLoads: number;
 }
 
@@ -53,8 +53,8 @@ const text = (value: unknown): string =>
  * Mount runs, in order: the page timing (records tagged by `dwellTag`), `readParams`, `start` (by
  * default `pageRun`: the `readers` all settle, then `composeAddress` builds `url` and `shareUrl` and
  * the screen is ready), `addConnectedListener`. The body is nothing while waiting, then the site's
- * web view while the network is up, else `NetworkErrorView`; a return of the network, or
- * `reloadPage`, loads the page in a new web view. Page messages go to `handleMessage`, one at a time
+ * web view while the network is up, else `NetworkErrorView` in its place: when the network returns
+ * a new web view loads the page, and `reloadPage` loads it again in a new one. Page messages go to `handleMessage`, one at a time
  * in the order they come.
  *
  * A screen of the frame extends it with its own state type, gives `composeAddress` and
@@ -106,10 +106,6 @@ export abstract class SitePageScreen<
     this.readParams();
     this.start();
     this.addConnectedListener();
-  }
-
-  override componentDidUpdate(_prevProps: Readonly<P>, prevState: Readonly<S>): void {
-    if (prevState.isConnected === false && this.state.isConnected === true) this.reloadPage();
   }
 
   /** Runs the readers; once all have settled, builds the address and shows the page. */
