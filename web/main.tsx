@@ -4,6 +4,8 @@ import { AppRegistry } from 'react-native';
 import { APP_NAME } from '../src/shell/start';
 import { app } from '../src/index';
 import { host } from '../src/platform/host.web';
+// Its handle lets browser tests open a screen with a callback of their own (`__zvCallbacks`).
+import '../src/shell/navigation/callbackRegistry';
 
 // In the browser a payment takes the app to the background and back, as the payment app would.
 host.setDefaults({ paymentTrip: true });

@@ -1,10 +1,11 @@
-import { placeholders, type RouteMap } from '../shell/navigation/routeEntry';
+import { lazyScreen } from '../shell/navigation/lazyScreen';
+import { placeholderRoute, type RouteMap } from '../shell/navigation/routeEntry';
 
 /** The post editor, topics, the community page and a post's detail. */
-export const communityRoutes = placeholders([
-  'WriteContent',
-  'TopicListPage',
-  'SocialPage',
-  'TopicDetailPage',
-  'DynamicDetailPage',
-]) satisfies RouteMap;
+export const communityRoutes = {
+  WriteContent: { getComponent: lazyScreen(() => import('./writeContent/WriteTopicContent')) },
+  TopicListPage: { getComponent: lazyScreen(() => import('./TopicListPage')) },
+  SocialPage: { getComponent: lazyScreen(() => import('./SocialPage')) },
+  TopicDetailPage: placeholderRoute(),
+  DynamicDetailPage: placeholderRoute(),
+} satisfies RouteMap;

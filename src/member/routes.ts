@@ -1,3 +1,4 @@
+import { lazyScreen } from '../shell/navigation/lazyScreen';
 import { placeholderRoute, placeholders, type RouteMap } from '../shell/navigation/routeEntry';
 import I18n from '../shell/i18n';
 
@@ -16,7 +17,11 @@ export const myActivityRoutes = {
   PromotionLive: placeholderRoute(),
 } satisfies RouteMap;
 
-export const couponRoutes = placeholders(['MyCoupon', 'MyCouponRecord', 'TestDrivePage']) satisfies RouteMap;
+export const couponRoutes = {
+  ...placeholders(['MyCoupon', 'MyCouponRecord']),
+  // The mall tab's screen, stacked.
+  TestDrivePage: { getComponent: lazyScreen(() => import('../mall/TestDrive')) },
+} satisfies RouteMap;
 
 export const messageRoutes = placeholders(['MyMessageList', 'MyMessageDetail']) satisfies RouteMap;
 

@@ -82,7 +82,8 @@ function chooseVideoFile(params: VideoSelectParams): Promise<PickedVideo> {
               uri: URL.createObjectURL(file),
               coverUri: cover ? URL.createObjectURL(cover) : '',
               fileName: file.name,
-              type: file.type || 'video',
+              // The host names the kind, not the format: the create call takes "video".
+              type: 'video',
               width,
               height,
               file,

@@ -5,7 +5,7 @@
  * lookups. Also the activity numbers and the records the screens read.
  */
 import { ACTIVITY_REQUEST_URL } from './apiPaths';
-import type { MallItem } from './mallService';
+import type { ActivityPriceRow, MallItem } from './mallService';
 import type { FreebieBuyInfo, PayRequest } from './orderService';
 import { call, type CallFlags, type Id, type Reply } from './serviceCall';
 import type { PagedData } from './requestTypes';
@@ -170,18 +170,9 @@ export interface GroupBuyTeam {
   joinUserInfoList: { userImage?: string; userName?: string }[];
 }
 
-export interface ActivityItemRow {
+/** A row of the promotion and group-buy pages: a product under its activity (prices in fen). */
+export interface ActivityItemRow extends ActivityPriceRow {
   item: MallItem;
-  activityAttrs?: {
-    activityId: Id;
-    activityType: number;
-    activityPosterUrl?: string;
-    itemId?: Id;
-  }[];
-  activityPrice?: number;
-  highActivityPrice?: number;
-  activityPoint?: number;
-  highActivityPoint?: number;
 }
 
 export interface MarketingActivity {

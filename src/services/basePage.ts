@@ -99,6 +99,11 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
     return DWELL_PRESETS.basePage;
   }
 
+  /** The `category` and `id` of this screen's dwell records; none by default. */
+  protected get dwellDetails(): { category?: string; id?: string | number } {
+    return {};
+  }
+
   /** The screen has unmounted: replies that arrive now change nothing. */
   protected get isGone(): boolean {
     return this.unmounted;
@@ -161,6 +166,7 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
           navigation: this.props.navigation,
           backTime: this.props.backTime,
           dispatch: (action) => this.dispatch(action.type as StoreActionType, action.payload),
+          ...this.dwellDetails,
         }),
         (patch) => this.writeState(patch),
       );

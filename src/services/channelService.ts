@@ -10,6 +10,8 @@ export interface AdCreative {
   creativeCode?: string;
   /** 0 a link, 1 a news item, 2 an activity. */
   creativeType: number;
+  /** 1: a plain picture (with `creativeType` 0). */
+  creativeSource?: number;
   /** The picture. */
   creativeUrl?: string;
   /** Rows without it are dropped. */
@@ -33,7 +35,8 @@ export interface LinkRequest {
   positionId?: string;
 }
 
-export function getPoints(data: CreativesRequest): Reply<AdCreative[]> {
+/** The creatives delivered to the positions, in `data.data`. */
+export function getPoints(data: CreativesRequest): Reply<{ data?: AdCreative[] }> {
   return call('POST', CHANNEL_URL.getPoints, 'CHANNEL_DOMAIN', data);
 }
 

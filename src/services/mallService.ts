@@ -47,8 +47,10 @@ export interface FrontCategory {
   name: string;
 }
 
-/** Price range of an item. */
+/** Price range of an item (its `extra`): points and fen. */
 export interface ItemPriceRange {
+  /** 0 points only, 1 cash, 4 cash and points; the cards read the item's own `priceType`. */
+  priceType?: number | string;
   minPay?: number;
   maxPay?: number;
   minPoint?: number;
@@ -71,6 +73,34 @@ export interface MallItem {
   status?: number;
   /** Detail only, filled by the caller. */
   stockQuantity?: number;
+  /** The running activity of a list row, one of the three at most; each may be an empty record. */
+  activityItemGroupBuy?: ActivityPriceRow | Record<string, never> | null;
+  activityItemFlashSale?: ActivityPriceRow | Record<string, never> | null;
+  freebieItemPriceDto?: FreebiePriceRow | Record<string, never> | null;
+}
+
+/** One activity of an activity row: its number, id and poster. */
+export interface ActivityAttr {
+  activityId: Id;
+  activityType: number;
+  activityPosterUrl?: string;
+  itemId?: Id;
+}
+
+/** A product under a running promotion, flash sale or group buy. Prices in fen. */
+export interface ActivityPriceRow {
+  id?: Id;
+  item?: MallItem;
+  activityType?: number;
+  activityId?: Id;
+  /** Only the card reads it; falls back to the embedded item's picture. */
+  mainImage?: string;
+  itemName?: string;
+  activityAttrs?: ActivityAttr[];
+  activityPrice?: number;
+  highActivityPrice?: number;
+  activityPoint?: number;
+  highActivityPoint?: number;
 }
 
 /** One attribute of a SKU; option package features carry "true" or "false" as `attrVal`. */
@@ -514,7 +544,9 @@ export interface FreebiePriceRequest {
   dealerCodes?: string[];
 }
 
+/** A product under a running buy-with-gift activity; `price` in fen. */
 export interface FreebiePriceRow {
+  id?: Id;
   item?: MallItem;
   activityId?: Id;
   activityType?: number;
@@ -523,6 +555,7 @@ export interface FreebiePriceRow {
   itemId?: Id;
   price?: number | string;
   itemExtInfo?: { stockInfo?: { packageSkuPayByPoint?: number | string }[] };
+  activityAttrs?: ActivityAttr[];
 }
 
 export function mainItemInfosPrice(data: FreebiePriceRequest): Reply<FreebiePriceRow[]> {

@@ -76,6 +76,12 @@ export interface DwellScreen {
   navigation?: ScreenNavigation;
   backTime?: number;
   dispatch?(action: { type: string; payload?: unknown }): unknown;
+  /**
+   * The `category` (with the `id`) the screen's records carry when the caller names none: the
+   * community screens send "community" and, on the editor, the preset topic's id.
+   */
+  category?: string;
+  id?: string | number;
 }
 
 /** What the timing hands its screen to keep in state (the base page's `enterTime`, `lastRouteName`). */
@@ -184,6 +190,11 @@ export class PageDwell {
 
   /** Sends the record of the dwell being timed (nothing when none is, or, by policy, signed out). */
   async recordEventNow(pagePath: string = this.routeName, category?: string, id?: string | number): Promise<void> {
+    if (category === undefined) {
+      const own = this.screen();
+      category = own.category;
+      id = own.id;
+    }
     let accountId = '';
     if (this.policy.signedInOnly) {
       accountId = accountIdOf(await syncGetStorage('userInfo'));

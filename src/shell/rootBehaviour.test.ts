@@ -54,6 +54,8 @@ describe('status-bar frame', () => {
     ['ios', 'Discover', false, true],
     ['ios', 'Mine', false, true],
     ['ios', 'TestDrive', false, false],
+    ['ios', 'TestDrivePage', false, false],
+    ['android', 'TestDrivePage', false, undefined],
     ['android', 'NewsDetail', true, undefined],
     ['android', 'bookingTestDrive', false, undefined],
     ['android', 'Maintenance', false, undefined],

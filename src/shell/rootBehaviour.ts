@@ -30,9 +30,9 @@ export function backgroundSeconds(backstageStartTime: number | undefined, now: n
   return Math.floor((now - backstageStartTime) / 1000);
 }
 
-/** Routes drawn full-bleed under the status bar. */
-const IOS_TAB_ROUTES = ['Discover', 'Home', 'Activity', 'Mine', 'TestDrive'];
-const ANDROID_NO_INSET = ['Discover', 'Mine', 'Home', 'TestDrive', 'Activity', 'bookingTestDrive', 'Maintenance', 'AnnexMaintenance'];
+/** Routes drawn full-bleed under the status bar (the stacked mall tab keeps its own frame too). */
+const IOS_TAB_ROUTES = ['Discover', 'Home', 'Activity', 'Mine', 'TestDrive', 'TestDrivePage'];
+const ANDROID_NO_INSET = ['Discover', 'Mine', 'Home', 'TestDrive', 'TestDrivePage', 'Activity', 'bookingTestDrive', 'Maintenance', 'AnnexMaintenance'];
 
 export interface FrameSpec {
   /** Top padding of the status bar's height. */

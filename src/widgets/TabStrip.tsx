@@ -68,6 +68,8 @@ export function TabStrip({
             onPress={() => onSelect({ id: tab.id, text: tab.text, index })}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            // The browser build reads only the aria form.
+            aria-selected={selected}
             testID={`tab-${tab.id}`}
           >
             {picture ? <Image source={picture} style={styles.picture} testID={`tab-picture-${tab.id}`} /> : null}

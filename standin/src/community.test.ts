@@ -191,6 +191,12 @@ describe('publishing', () => {
     expect(back.headers['content-type']).toBe('image/jpeg');
     expect(Buffer.compare(back.rawPayload, a)).toBe(0);
     expect(reply.data[1].fileUrl).toMatch(/\/file\.jpg$/);
+    const logged = ((await call(app, 'GET', '/__control/log')).body.entries as { body: { parts: unknown } }[]).at(-2)!;
+    expect(logged.body.parts).toEqual([
+      { name: 'accountId', value: '1000001' },
+      { name: 'file', fileName: 'a.jpg', type: 'multipart/form-data', bytes: a.length },
+      { name: 'file', fileName: 'tall shot.jpg', type: 'multipart/form-data', bytes: photo('m.jpg').length },
+    ]);
 
     const video = await upload([
       { name: 'accountId', data: '1000001' },

@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import type { ServerResponse } from 'node:http';
 import { ACCOUNT_FLOW_ROUTES } from './accountFlows';
-import { BOOKING_ROUTES, registerBookingControls } from './bookings';
+import { BOOKING_ROUTES, formParts, registerBookingControls } from './bookings';
 import { CONTENT_ROUTES } from './contents';
 import { CHECKOUT_ROUTES, registerCheckoutControls } from './checkout';
 import { ORDER_ROUTES, registerOrderControls } from './orders';
@@ -132,7 +132,20 @@ function tenantOf(request: FastifyRequest, query: Record<string, string>, body: 
 
 function copyBody(body: unknown): unknown {
   if (body === undefined || body === null) return null;
-  if (Buffer.isBuffer(body)) return { bytes: body.length };
+  if (Buffer.isBuffer(body)) {
+    // A multipart form is logged by its parts (names, file names, sizes; short text fields whole, a
+    // token never).
+    const parts = formParts(body);
+    if (!parts) return { bytes: body.length };
+    return {
+      bytes: body.length,
+      parts: parts.map((p) =>
+        p.fileName === undefined
+          ? { name: p.name, value: /token/i.test(p.name) ? '<token>' : p.bytes.length <= 64 ? p.bytes.toString('utf8') : undefined }
+          : { name: p.name, fileName: p.fileName, type: p.type, bytes: p.bytes.length },
+      ),
+    };
+  }
   const copied = JSON.parse(JSON.stringify(body)) as unknown;
   // A token sent in a body (the identity check asks for one) is kept out of the log like any other.
   if (copied && typeof copied === 'object' && typeof (copied as Record<string, unknown>).token === 'string') {

@@ -1,0 +1,175 @@
+import Toast from '@ant-design/react-native/lib/toast';
+import { ok, refused, serveByPath, type FakeNetwork, type PathAnswer } from '../../services/screenTestkit';
+import { fakeUploads, uploadedAnswer, type UploadFake } from '../community.testkit';
+import { addPictures, videoEntry } from './editorState';
+import { DEMO_PICTURES } from '../../platform/imagePicker.fake';
+import { canBeSave, publishPost, type PublishInput } from './publishPost';
+
+const PRIVILEGE = '/api/v1/ucontent/content/readservice/checkUserOperateContentPrivilege';
+const CREATE = '/api/v1/ucontent/content/writeservice/content';
+
+const twoPictures = addPictures([], [], DEMO_PICTURES.slice(0, 2)).attatchfileList;
+const input = (patch: Partial<PublishInput> = {}): PublishInput => ({
+  accountId: '1000001',
+  content: '周末带娃试驾',
+  topiclist: [{ topicId: -1, name: '新话题' }],
+  attatchfileList: twoPictures,
+  isVideo: false,
+  ...patch,
+});
+
+let net: FakeNetwork;
+let uploads: UploadFake;
+let fail: jest.SpyInstance;
+let success: jest.SpyInstance;
+const saving: boolean[] = [];
+
+function serve(table: Record<string, PathAnswer> = {}, upload: Parameters<typeof fakeUploads>[0] = uploadedAnswer) {
+  net = serveByPath({ [PRIVILEGE]: ok(true), [CREATE]: ok({ status: 1, id: 52050 }), ...table });
+  uploads = fakeUploads(upload);
+}
+
+const publish = (i: PublishInput = input()) => publishPost(i, { showSaving: (v) => saving.push(v) });
+
+beforeEach(() => {
+  saving.length = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  fail = jest.spyOn(Toast, 'fail').mockImplementation(() => 0);
+  success = jest.spyOn(Toast, 'success').mockImplementation(() => 0);
+  jest.spyOn(Toast, 'info').mockImplementation(() => 0);
+});
+afterEach(() => {
+  net.restore();
+  uploads.restore();
+  jest.restoreAllMocks();
+  expect(canBeSave.busy).toBe(false);
+});
+
+describe('publishing a post', () => {
+  it('checks the privilege, uploads the pictures in one form and creates the post with their addresses', async () => {
+    serve();
+    expect(await publish()).toBe('accepted');
+    expect(net.to(PRIVILEGE)[0].url).toMatch(/accountId=1000001&tenant=0&relaCode=social-content&moduleCode=dynamic&operateCode=create/);
+    expect(uploads.uploads).toHaveLength(1);
+    expect(uploads.uploads[0].parts).toEqual([
+      { name: 'accountId', value: '1000001' },
+      { name: 'file', uri: 'file:///tmp/demo-1.jpg', fileName: 'demo-1.jpg', type: 'multipart/form-data' },
+      { name: 'file', uri: 'file:///tmp/demo-2.png?v=1', fileName: 'demo-2.png', type: 'multipart/form-data' },
+    ]);
+    expect(net.to(CREATE)[0].body).toEqual({
+      moduleTypeCode: 'topiccontent',
+      createdBy: '1000001',
+      relaTypeCode: 'social-content',
+      topics: [{ topicId: -1, name: '新话题' }],
+      content: '周末带娃试驾',
+      isVideo: false,
+      files: [
+        { id: 1, type: 'image', width: 1080, height: 810, fileUrl: 'https://cdn.example/uploads/1/demo-1.jpg', fileName: 'demo-1.jpg' },
+        { id: 2, type: 'image', width: 640, height: 480, fileUrl: 'https://cdn.example/uploads/2/demo-2.png', fileName: 'demo-2.png' },
+      ],
+      tenantId: '0',
+    });
+    expect(saving).toEqual([true, false, false]);
+    expect(success).toHaveBeenCalledWith('动态发布成功', 1);
+  });
+
+  it.each([
+    [0, 'accepted', 'success', '发布的内容需要管理员审核通过后才能公开！'],
+    [1, 'accepted', 'success', '动态发布成功'],
+    [3, 'rejected', 'fail', '您发布的动态有违规内容！'],
+    [7, 'rejected', 'fail', '发生未知错误！'],
+    [null, 'rejected', 'fail', '发生未知错误！'],
+  ])('answers create status %s', async (status, result, kind, text) => {
+    serve({ [CREATE]: ok({ status }) });
+    expect(await publish()).toBe(result);
+    expect((kind === 'success' ? success : fail).mock.calls).toEqual([[text, 1]]);
+  });
+
+  it('says "动态创建失败" for a create reply without data', async () => {
+    serve({ [CREATE]: ok(null) });
+    expect(await publish()).toBe('failed');
+    expect(fail).toHaveBeenCalledWith('动态创建失败', 1);
+  });
+
+  it.each([
+    ['a refusal', refused('您的账户已被限制发布内容')],
+    ['an empty resolve (601)', { body: { status: 601 } }],
+    ['no answer', 'network'],
+  ])('stops at %s of the privilege check', async (_label, answer) => {
+    serve({ [PRIVILEGE]: answer as PathAnswer });
+    expect(await publish()).toBe('refusedPrivilege');
+    expect(fail).toHaveBeenCalledWith('抱歉，您的账户涉嫌违规操作不能发布动态', 1);
+    expect(uploads.uploads).toHaveLength(0);
+    expect(net.to(CREATE)).toHaveLength(0);
+  });
+
+  it('refuses an empty text before any upload, a text of blanks passes', async () => {
+    serve();
+    expect(await publish(input({ content: '' }))).toBe('emptyText');
+    expect(fail).toHaveBeenCalledWith('请写点什么吧！', 1);
+    expect(uploads.uploads).toHaveLength(0);
+    expect(await publish(input({ content: '   ', attatchfileList: [] }))).toBe('accepted');
+  });
+
+  it('sends a text-only post without files', async () => {
+    serve();
+    await publish(input({ attatchfileList: [] }));
+    expect(uploads.uploads).toHaveLength(0);
+    expect(net.to(CREATE)[0].body).not.toHaveProperty('files');
+    expect(net.to(CREATE)[0].body).toMatchObject({ isVideo: false });
+  });
+
+  it.each([
+    ['answers fewer addresses than pictures', () => ({ status: 200, data: [{ fileUrl: 'https://cdn.example/1.jpg' }] })],
+    ['answers no data', () => ({ status: 500, message: '上传失败' })],
+    [
+      'fails',
+      () => {
+        throw new Error('Network request failed');
+      },
+    ],
+  ])('ends without a create when the upload %s', async (_label, answer) => {
+    serve({}, answer);
+    expect(await publish()).toBe('failed');
+    expect(net.to(CREATE)).toHaveLength(0);
+    expect(saving).toEqual([true, false]);
+  });
+
+  it('uploads a video’s cover, then the video, and sends the sizes as numbers', async () => {
+    serve({}, (upload, i) =>
+      i === 0
+        ? { status: 200, data: [{ fileUrl: 'https://cdn.example/uploads/1/cover.jpg', width: 480, height: 270 }] }
+        : { status: 200, data: [{ fileUrl: 'https://cdn.example/uploads/2/clip.mp4', width: '480', height: '270' }] },
+    );
+    const video = videoEntry({ uri: 'file:///v/clip.mp4', coverUri: 'file:///v/cover.jpg', type: 'video' });
+    expect(await publish(input({ attatchfileList: [video], isVideo: true }))).toBe('accepted');
+    expect(uploads.uploads.map((u) => u.parts.filter((p) => p.name === 'file').map((p) => p.fileName))).toEqual([['cover.jpg'], ['clip.mp4']]);
+    expect(net.to(CREATE)[0].body).toMatchObject({
+      isVideo: true,
+      files: [
+        {
+          id: 1,
+          type: 'video',
+          coverUrl: 'https://cdn.example/uploads/1/cover.jpg',
+          coverFilename: 'cover.jpg',
+          fileUrl: 'https://cdn.example/uploads/2/clip.mp4',
+          fileName: 'clip.mp4',
+          width: 480,
+          height: 270,
+        },
+      ],
+    });
+  });
+
+  it('lets one publication run at a time in the whole run', async () => {
+    serve();
+    expect(canBeSave.tryBegin()).toBe(true);
+    expect(await publish()).toBe('busy');
+    expect(uploads.uploads).toHaveLength(0);
+    canBeSave.end();
+    const [first, second] = await Promise.all([publish(), publish()]);
+    expect([first, second].sort()).toEqual(['accepted', 'busy']);
+    expect(net.to(PRIVILEGE)).toHaveLength(3);
+    expect(net.to(CREATE)).toHaveLength(1);
+  });
+});

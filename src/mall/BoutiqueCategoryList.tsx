@@ -1,0 +1,168 @@
+/**
+ * The body of `BoutiqueList`: every category of a front-list code loaded with its first page of 12,
+ * of which the requested category is shown in the two-column grid, paged on by "点击查看更多".
+ * Under the grid stands the site picture of the section's place, when one is delivered.
+ */
+import React from 'react';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { connect } from 'react-redux';
+import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
+import { getProductList, type FrontCategory, type MallItem } from '../services/mallService';
+import type { Id } from '../services/serviceCall';
+import { CategoryLoader, type CategorySection } from './categoryLoader';
+import { creativeTarget, resolveCreatives, type ResolvedCreative } from './creatives';
+import { mallListStyles as ms } from './mallListStyles';
+import { PRICE_PROFILES, priceViewsFor, type ActivityRecord } from './priceViews';
+import { ProductCard, ProductGrid, PromotionProductCard } from './productCards';
+import { MALL_CHANNEL_CODE, activityRecordOf } from './promotionRows';
+import { PagedSectionFoot } from './SectionTitles';
+
+const views = priceViewsFor(PRICE_PROFILES.boutiqueCategory);
+
+/** The site-picture position of the section at a 1-based place of the sorted list. */
+export const sectionPicturePosition = (place: number): string =>
+  `FW000${String(place).padStart(2, '0')}`;
+
+export interface BoutiqueCategoryListProps extends BasePageProps {
+  id: Id;
+  code: string;
+}
+
+export interface BoutiqueCategoryListState extends BasePageState {
+  categoryArray: CategorySection[];
+  siteList: ResolvedCreative[];
+}
+
+export class BoutiqueCategoryListPage extends BasePage<
+  BoutiqueCategoryListProps,
+  BoutiqueCategoryListState
+> {
+  override state: BoutiqueCategoryListState = { categoryArray: [], siteList: [] };
+
+  private readonly loader = new CategoryLoader({
+    code: this.props.code,
+    page: (category: FrontCategory, pageNo: number) => this.getInitCateData(category, pageNo),
+    sortById: true,
+    toast: true,
+    onChange: (categoryArray) => {
+      const first = this.state.categoryArray.length === 0 && categoryArray.length > 0;
+      this.setPageState({ categoryArray });
+      if (first) this.getSiteList(categoryArray.length);
+    },
+  });
+
+  override componentDidMount(): void {
+    void this.getBoutiqueCategory();
+  }
+
+  override componentWillUnmount(): void {
+    this.loader.dispose();
+  }
+
+  getBoutiqueCategory(): Promise<void> {
+    return this.loader.load();
+  }
+
+  /** One page of one category. */
+  getInitCateData(category: FrontCategory, pageNo = 1) {
+    return getProductList({
+      pageNo,
+      pageSize: 12,
+      categoryId: category.id,
+      channelCode: MALL_CHANNEL_CODE,
+    });
+  }
+
+  getMoreCategory(id: Id): Promise<void> {
+    return this.loader.loadMore(id);
+  }
+
+  /** The site pictures of the sorted sections, one position per place. */
+  private getSiteList(count: number): void {
+    const positionIds = Array.from({ length: count }, (_, i) => sectionPicturePosition(i + 1));
+    void resolveCreatives({ positionIds, onShow: (siteList) => this.setPageState({ siteList }) });
+  }
+
+  goBoutiqueDetail(record: ActivityRecord, fromItemCard = true): void {
+    const params = views.boutiqueDetailParams(record, fromItemCard);
+    if (params) this.push('BoutiqueDetail', params);
+  }
+
+  private openSite(site: ResolvedCreative): void {
+    const target = creativeTarget(site);
+    if (target) this.push(target.route, target.params);
+  }
+
+  private renderCard(product: MallItem, i: number) {
+    const record = activityRecordOf(product);
+    const key = `${String(product.id)}-${i}`;
+    if (record) {
+      return (
+        <PromotionProductCard
+          key={key}
+          item={record}
+          price={views.getDiscountProductPrice(product, record)}
+          onPress={() => this.goBoutiqueDetail(record, true)}
+          testID={`list-card-${String(product.id)}`}
+        />
+      );
+    }
+    return (
+      <ProductCard
+        key={key}
+        img={product.mainImage}
+        name={product.name}
+        price={views.getPriceViewInfo(product)}
+        onPress={() => this.push('BoutiqueDetail', { id: product.id })}
+        testID={`list-card-${String(product.id)}`}
+      />
+    );
+  }
+
+  render_product(section: CategorySection, index: number, siteList: ResolvedCreative[]) {
+    const site = siteList[index];
+    return (
+      <View key={String(section.id)} testID={`list-section-${String(section.id)}`}>
+        {section.data.length > 0 ? (
+          <ProductGrid style={styles.grid}>
+            {section.data.map((product, i) => this.renderCard(product, i))}
+          </ProductGrid>
+        ) : null}
+        {site?.img ? (
+          <TouchableOpacity
+            onPress={() => this.openSite(site)}
+            accessibilityRole="button"
+            accessibilityLabel="专题"
+            testID="list-site-image"
+          >
+            <Image source={{ uri: site.img }} style={styles.site} resizeMode="cover" />
+          </TouchableOpacity>
+        ) : null}
+        <PagedSectionFoot
+          hasMore={section.hasmore === true}
+          onMore={() => void this.getMoreCategory(section.id)}
+        />
+      </View>
+    );
+  }
+
+  override render() {
+    const { categoryArray, siteList } = this.state;
+    // Compared by value: an id given as a numeric text matches the number.
+    const index = categoryArray.findIndex((s) => String(s.id) === String(this.props.id));
+    return (
+      <ScrollView style={ms.page} testID="boutique-category-list">
+        {index >= 0 ? this.render_product(categoryArray[index], index, siteList) : null}
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  grid: { marginTop: 20 },
+  site: { width: '100%', height: 200, marginTop: 20 },
+});
+
+/** Joined to the store for its dispatch only. */
+export const BoutiqueCategoryList = connect()(BoutiqueCategoryListPage);
+export default BoutiqueCategoryList;

@@ -1,0 +1,190 @@
+/**
+ * The category sections of a mall front list: the categories of one front-list code, the first page
+ * of every category asked at once, and the next page of one section on "点击查看更多". The homes,
+ * the category lists and the mall pages all hold their sections through it; each screen gives how a
+ * page is asked (its item kind, channel and filters) and how it wants its sections.
+ *
+ * Sections keep the category order (or ascending numeric id) whatever order the first pages answer
+ * in, and show once, after the last one. A next page is added to the section as it is when the page
+ * answers; a section whose next page is under way ignores another "点击查看更多" (its loading mask
+ * lasts the kit's default time only, so a slow page could otherwise be asked, and added, twice).
+ */
+import { getFrontListByCode, type FrontCategory, type MallItem } from '../services/mallService';
+import type { PagedData } from '../services/requestTypes';
+import type { Id, Reply } from '../services/serviceCall';
+import { showMallLoading } from './loadingToast';
+
+/** One category with its products as a list holds it. */
+export interface CategorySection {
+  id: Id;
+  name?: string;
+  /** The products loaded so far, in page order. */
+  data: MallItem[];
+  /** The next page to ask for: 2 after the first page. */
+  pageNo?: number;
+  /** More products exist than are loaded. */
+  hasmore?: boolean;
+}
+
+export type CategoryPageRequest = (
+  category: FrontCategory,
+  pageNo: number,
+) => Reply<PagedData<MallItem>>;
+
+export interface CategoryLoaderOptions {
+  /** The front-list code whose categories are loaded. */
+  code: string;
+  /** Asks one page of one category (the screen's query, filters read as it needs them). */
+  page: CategoryPageRequest;
+  /** Gets the sections each time they change (a new list each time). */
+  onChange: (sections: CategorySection[]) => void;
+  /** Gets the categories as soon as they are known, in reply order (site images are asked by them). */
+  onCategories?: (categories: FrontCategory[]) => void;
+  /** Sections in ascending numeric id instead of category order. */
+  sortById?: boolean;
+  /** The masked loading toast while the categories and first pages, or a next page, load. */
+  toast?: boolean;
+  /** A failed first page: an empty section (default), or no section at all for the whole list. */
+  pageFailure?: 'emptySection' | 'noSections';
+  /** An empty section keeps its category's name. */
+  keepNameWhenEmpty?: boolean;
+  /** The name a section carries (default: its category's name). */
+  sectionName?: (category: FrontCategory) => string | undefined;
+}
+
+/** The page's rows, or null when the request failed or resolved with nothing. */
+async function pageRows(
+  asking: Reply<PagedData<MallItem>>,
+): Promise<{ rows: MallItem[]; total: number } | null> {
+  let reply;
+  try {
+    reply = await asking;
+  } catch {
+    return null;
+  }
+  if (!reply) return null;
+  const rows = Array.isArray(reply.data?.data) ? reply.data!.data : [];
+  return { rows, total: Number(reply.data?.total ?? 0) };
+}
+
+const byNumericId = (a: CategorySection, b: CategorySection): number => Number(a.id) - Number(b.id);
+
+export class CategoryLoader {
+  private sections: CategorySection[] = [];
+  private categories = new Map<string, FrontCategory>();
+  private loadingMore = new Set<string>();
+  private disposed = false;
+
+  constructor(private readonly options: CategoryLoaderOptions) {}
+
+  /** The sections held now. */
+  get current(): readonly CategorySection[] {
+    return this.sections;
+  }
+
+  /** Whether a next page of the section is under way. */
+  isLoadingMore(id: Id): boolean {
+    return this.loadingMore.has(String(id));
+  }
+
+  /** Later replies change nothing (the screen has gone). */
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  private emit(): void {
+    if (!this.disposed) this.options.onChange([...this.sections]);
+  }
+
+  private sectionOf(
+    category: FrontCategory,
+    page: { rows: MallItem[]; total: number } | null,
+  ): CategorySection {
+    const name = this.options.sectionName ? this.options.sectionName(category) : category.name;
+    if (page && page.rows.length > 0) {
+      return {
+        id: category.id,
+        name,
+        data: page.rows,
+        pageNo: 2,
+        hasmore: page.total > page.rows.length,
+      };
+    }
+    return this.options.keepNameWhenEmpty
+      ? { id: category.id, name, data: [] }
+      : { id: category.id, data: [] };
+  }
+
+  /**
+   * Loads the categories and the first page of each; the sections show once all have answered. A
+   * failed category list (or one that resolved with nothing) leaves no section.
+   */
+  async load(): Promise<void> {
+    const {
+      code,
+      page,
+      onCategories,
+      sortById,
+      toast,
+      pageFailure = 'emptySection',
+    } = this.options;
+    const done = toast ? showMallLoading() : () => undefined;
+    try {
+      let reply;
+      try {
+        reply = await getFrontListByCode({ code });
+      } catch {
+        return;
+      }
+      if (this.disposed || !reply || !Array.isArray(reply.data)) return;
+      const categories = (reply.data as FrontCategory[]).filter((c) => c && typeof c === 'object');
+      categories.forEach((c) => this.categories.set(String(c.id), c));
+      onCategories?.(categories);
+      const pages = await Promise.all(
+        categories.map((category) => pageRows(Promise.resolve().then(() => page(category, 1)))),
+      );
+      if (this.disposed) return;
+      if (pageFailure === 'noSections' && pages.some((p) => p === null)) return;
+      const sections = categories.map((category, i) => this.sectionOf(category, pages[i]));
+      this.sections = sortById ? [...sections].sort(byNumericId) : sections;
+      this.emit();
+    } finally {
+      done();
+    }
+  }
+
+  /**
+   * The next page of a section: its rows are added, `hasmore` follows the new count and `pageNo`
+   * moves on. A page without rows, or a failed request, changes nothing.
+   */
+  async loadMore(id: Id): Promise<void> {
+    const key = String(id);
+    const section = this.sections.find((s) => String(s.id) === key);
+    const category = this.categories.get(key);
+    if (!section || !category || this.loadingMore.has(key)) return;
+    this.loadingMore.add(key);
+    const pageNo = section.pageNo ?? 2;
+    const done = this.options.toast ? showMallLoading() : () => undefined;
+    try {
+      const result = await pageRows(
+        Promise.resolve().then(() => this.options.page(category, pageNo)),
+      );
+      if (this.disposed || !result || result.rows.length === 0) return;
+      const at = this.sections.findIndex((s) => String(s.id) === key);
+      if (at < 0) return;
+      const live = this.sections[at];
+      const data = [...live.data, ...result.rows];
+      this.sections = [...this.sections];
+      this.sections[at] = {
+        ...live,
+        data,
+        hasmore: data.length < result.total,
+        pageNo: (live.pageNo ?? 2) + 1,
+      };
+      this.emit();
+    } finally {
+      this.loadingMore.delete(key);
+      done();
+    }
+  }
+}

@@ -1,0 +1,60 @@
+/**
+ * Items the recommendation service proposes for an event and the user's stored car (`userCarInfo`):
+ * the car's age in months, its mileage and its car type go with the request when the stored car has
+ * them (present, not 0, not empty).
+ */
+import type { CarArchive } from '../services/leadService';
+import {
+  findItemByRecommanderRule,
+  type MallItem,
+  type RecommendRuleRequest,
+} from '../services/mallService';
+import { syncGetStorage } from '../services/utils';
+
+export const USER_CAR_KEY = 'userCarInfo';
+
+/** Recommendation events: 3 service packages, 4 accessories, 5 boutique goods. */
+export type RecommendationEvent = 3 | 4 | 5 | number;
+
+const filled = (v: unknown): boolean =>
+  v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
+
+/** The stored car record, or null when none is stored (or the store cannot be read). */
+export async function storedCar(): Promise<CarArchive | null> {
+  try {
+    const car = await syncGetStorage<CarArchive>(USER_CAR_KEY);
+    return car && typeof car === 'object' && !Array.isArray(car) ? car : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The request body for an event, a page size and the stored car (or none). */
+export function recommendationBody(
+  event: RecommendationEvent,
+  pageSize: number,
+  car: CarArchive | null,
+): RecommendRuleRequest {
+  const body: RecommendRuleRequest = { event, pageNo: 1, pageSize };
+  if (!car) return body;
+  if (filled(car.vehicleAge)) body.vehicleAge = Number(car.vehicleAge);
+  if (filled(car.totalMileage)) body.mileage = Number(car.totalMileage);
+  if (filled(car.carTypeCode)) body.carTypeCodes = [String(car.carTypeCode)];
+  return body;
+}
+
+/**
+ * Reads the stored car and asks the recommendations; the items of `data.data`, or null when the
+ * request fails, resolves with nothing or the reply has no list.
+ */
+export async function loadRecommendations(
+  event: RecommendationEvent,
+  pageSize: number,
+): Promise<MallItem[] | null> {
+  const car = await storedCar();
+  const reply = await findItemByRecommanderRule(recommendationBody(event, pageSize, car)).catch(
+    () => undefined,
+  );
+  const rows = reply?.data?.data;
+  return Array.isArray(rows) ? rows : null;
+}
