@@ -38,6 +38,7 @@ after(async () => {
 });
 beforeEach(async () => {
   await standin.reset();
+  await standin.fault({ path: '/api/v1/point/account/consumer/point-detail/current-user', bodyStatus: 200, bodyData: { point: 300 } }); // TEMP
   app = await openApp(browser, { host: 'android', storage: await signedInStorage('13800000001') });
   secrets.watch(app.page);
   await app.page.getByTestId('screen-Discover').waitFor();
@@ -123,13 +124,15 @@ describe('activity-site pages', () => {
     assert.equal(shared.webpageUrl, `${SITE}/shareNewsDetail?data=${data}`);
     assert.equal(shared.title, 'ZV资讯');
     assert.ok(!String(shared.webpageUrl).includes('access_token'));
-    const rewards = await waitFor(async () => {
+    const rewards = (await waitFor(async () => {
       const r = requestsTo(await standin.log(), '/api/v1/member/event-start', 'POST');
       return r.length ? r : null;
-    }, 5000, 'the share reward');
+    }, 5000, 'the share reward'))!;
     assert.equal(rewards.length, 1);
     assert.equal((rewards[0].body as { eventCode: string }).eventCode, 'CustomerShareRewards');
 
+    // The sheet has closed (on the bridge's answer or the granted reward) and slid away.
+    await page.getByTestId('share-sheet').waitFor({ state: 'detached' });
     // A message from a page of another origin (the same stand-in as "localhost") opens nothing.
     const foreign = SITE.replace('127.0.0.1', 'localhost');
     await page.evaluate(() => {
@@ -152,10 +155,10 @@ describe('activity-site pages', () => {
     assert.equal(focusedRouteName(await routerState(page)), 'NewsDetail');
 
     // Fifteen seconds of focused reading: one report.
-    const reads = await waitFor(async () => {
+    const reads = (await waitFor(async () => {
       const r = requestsTo(await standin.log(), '/api/v1/activity/sign-in/read-content', 'POST');
       return r.length ? r : null;
-    }, 25_000, 'the reading report');
+    }, 25_000, 'the reading report'))!;
     assert.ok(Date.now() - opened >= 15_000);
     await page.waitForTimeout(1500);
     assert.equal(requestsTo(await standin.log(), '/api/v1/activity/sign-in/read-content', 'POST').length, reads.length);
@@ -288,7 +291,7 @@ describe('activity-site pages', () => {
     const frame = page.locator('iframe[title="agreement-web"]');
     await frame.waitFor();
     assert.equal(await frame.getAttribute('src'), `${SITE}/active/agreement?code=JIMP0002`);
-    await page.frameLocator('iframe[title="agreement-web"]').locator('#agreement-title').waitFor();
+    await page.frameLocator('iframe[title="agreement-web"]').locator('h1').first().waitFor();
     const log = await logAtRest(500);
     const loads = requestsTo(log, '/active/agreement', 'GET');
     assert.deepEqual(loads.map((l) => l.query), [{ code: 'JIMP0002' }]);

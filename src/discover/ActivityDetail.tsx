@@ -52,7 +52,7 @@ export class ActivityDetailPage extends SitePageScreen<SitePageState, BasePagePr
   /** The user's points balance, read once while the page waits (0 when it cannot be read). */
   private pointAccount = 0;
 
-  protected override dwellTag() {
+  protected override get dwellDetails() {
     return { category: 'activity', id: this.activityId };
   }
 

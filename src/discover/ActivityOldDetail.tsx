@@ -26,7 +26,7 @@ export class ActivityOldDetailPage extends SitePageScreen<SitePageState, BasePag
   private activityId = '';
   private id = '';
 
-  protected override dwellTag() {
+  protected override get dwellDetails() {
     return { category: 'activity', id: this.activityId };
   }
 

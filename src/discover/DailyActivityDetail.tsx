@@ -46,7 +46,7 @@ export class DailyActivityDetailPage extends SitePageScreen<DailyActivityState, 
   private shareTitle = '';
   private shareDesc = '';
 
-  protected override dwellTag() {
+  protected override get dwellDetails() {
     return { category: 'activity', id: this.activityId };
   }
 

@@ -33,7 +33,7 @@ export class MarketActivityDetailPage extends SitePageScreen<SitePageState, Base
   private shareDesc = '';
   private shareImgUrl = '';
 
-  protected override dwellTag() {
+  protected override get dwellDetails() {
     return { category: 'activity', id: this.activityId };
   }
 

@@ -55,7 +55,7 @@ export class NewsDetailPage extends SitePageScreen<NewsDetailState, BasePageProp
   private readSeconds = 0;
   private readingTimer?: ReturnType<typeof setInterval>;
 
-  protected override dwellTag() {
+  protected override get dwellDetails() {
     return { category: 'content', id: this.newsId };
   }
 

@@ -105,25 +105,6 @@ describe('the page-dwell presets', () => {
     expect(pageEnterRecords().map((r) => r.page_enter_time)).toEqual([8, 9]);
   });
 
-  it('tags the blur and unmount records with the category and id the screen names at that moment', async () => {
-    await seedStorage({ userInfo: { accountId: '1000001' } });
-    const navigation = fakeNavigation();
-    let id = '';
-    const dwell = new PageDwell(DWELL_PRESETS.basePage, 'NewsDetail', () => ({ navigation }));
-    dwell.mount({ tag: () => ({ category: 'content', id }) });
-    id = '5';
-    dwell.startTiming();
-    navigation.emit('blur');
-    await settle();
-    navigation.emit('focus');
-    dwell.unmount();
-    await settle();
-    expect(pageEnterRecords().map((r) => [r.category, r.id])).toEqual([
-      ['content', '5'],
-      ['content', '5'],
-    ]);
-  });
-
   it('lets go of every listener at unmount, once', async () => {
     const navigation = fakeNavigation();
     const dwell = new PageDwell(DWELL_PRESETS.basePage, 'MyPoint', () => ({ navigation }));

@@ -90,18 +90,10 @@ export interface DwellPatch {
   lastRouteName?: string;
 }
 
-/** The `category` and `id` a screen's records carry (the site pages name their content by them). */
-export interface DwellRecordTag {
-  category?: string;
-  id?: string | number;
-}
-
 /** What a screen may add to the protocol's focus handlers. */
 export interface DwellHooks {
   onFocus?: () => void;
   onBlur?: () => void;
-  /** Read at each record of the protocol (blur and unmount): the category and id to send. */
-  tag?: () => DwellRecordTag;
 }
 
 function accountIdOf(user: unknown): string {
@@ -120,7 +112,6 @@ export class PageDwell {
   lastRouteName: string | undefined;
   private subscriptions: Array<() => void> = [];
   private state: 'idle' | 'mounted' | 'ended' = 'idle';
-  private tag: () => DwellRecordTag = () => ({});
 
   constructor(
     readonly policy: DwellPolicy,
@@ -138,7 +129,6 @@ export class PageDwell {
   mount(hooks: DwellHooks = {}): void {
     if (this.state !== 'idle' || !this.routeName) return;
     this.state = 'mounted';
-    if (hooks.tag) this.tag = hooks.tag;
     const answer: Subscription = DeviceEvents.addListener(`${this.routeName}PreviousRouteName`, (previous: unknown) =>
       this.startTiming(typeof previous === 'string' ? previous : undefined),
     );
@@ -154,7 +144,7 @@ export class PageDwell {
     this.subscriptions.push(
       onScreenEvent(navigation, 'willBlur', () => {
         hooks.onBlur?.();
-        this.recordTagged();
+        this.recordEventNow().catch(ignore);
       }),
     );
   }
@@ -163,15 +153,10 @@ export class PageDwell {
   unmount(): void {
     if (this.state !== 'mounted') return;
     this.state = 'ended';
-    this.recordTagged();
+    this.recordEventNow().catch(ignore);
     const subscriptions = this.subscriptions;
     this.subscriptions = [];
     subscriptions.forEach((end) => end());
-  }
-
-  private recordTagged(): void {
-    const { category, id } = this.tag();
-    this.recordEventNow(this.routeName, category, id).catch(ignore);
   }
 
   /** Starts the clock (see `restartOnFocus`); a non-empty route becomes the route came from. */

@@ -4,7 +4,6 @@ import type { WebViewMessageEvent } from '../../platform/webViewTypes';
 import { Text } from '../../shell/AppText';
 import type { SharePlatformCode } from '../../services/analyticsEvents';
 import { BasePage, type BasePageProps, type BasePageState, type PageTimingHooks } from '../../services/basePage';
-import type { DwellRecordTag } from '../../services/pageDwell';
 import { getUserInfo } from '../../services/userService';
 import { syncGetStorage } from '../../services/utils';
 import { NetworkErrorView } from '../../widgets/NetworkErrorView';
@@ -50,7 +49,8 @@ const text = (value: unknown): string =>
 /**
  * The frame of the screens that show a page of the activity web site.
  *
- * Mount runs, in order: the page timing (records tagged by `dwellTag`), `readParams`, `start` (by
+ * Mount runs, in order: the page timing (records carry the `dwellDetails` of the screen: the site
+ * pages name their content by category and id), `readParams`, `start` (by
  * default `pageRun`: the `readers` all settle, then `composeAddress` builds `url` and `shareUrl` and
  * the screen is ready), `addConnectedListener`. The body is nothing while waiting, then the site's
  * web view while the network is up, else `NetworkErrorView` in its place: when the network returns
@@ -78,11 +78,6 @@ export abstract class SitePageScreen<
   /** One page message, as the text the page posted. */
   protected abstract handleMessage(message: string): void;
 
-  /** Category and id of the page-dwell records (none by default). */
-  protected dwellTag(): DwellRecordTag {
-    return {};
-  }
-
   /** Focus and blur steps of the screen's own besides the timing. */
   protected timingHooks(): PageTimingHooks {
     return {};
@@ -102,7 +97,7 @@ export abstract class SitePageScreen<
   }
 
   override componentDidMount(): void {
-    this.subscribePageTiming({ ...this.timingHooks(), tag: () => this.dwellTag() });
+    this.subscribePageTiming(this.timingHooks());
     this.readParams();
     this.start();
     this.addConnectedListener();
