@@ -12,6 +12,7 @@ module.exports = {
     '^(.*/)?platform/host$': '<rootDir>/src/platform/host.web.ts',
     '^(.*/)?platform/secureStore$': '<rootDir>/src/platform/secureStore.web.ts',
     '^(.*/)?platform/webView$': '<rootDir>/src/platform/webView.fake.tsx',
+    '^(.*/)?platform/htmlView$': '<rootDir>/src/platform/htmlView.fake.tsx',
     '^(.*/)?platform/network$': '<rootDir>/src/platform/network.web.ts',
     '^(.*/)?platform/deviceInfo$': '<rootDir>/src/platform/deviceInfo.web.ts',
     '^(.*/)?platform/imagePicker$': '<rootDir>/src/platform/imagePicker.fake.ts',

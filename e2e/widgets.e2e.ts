@@ -39,8 +39,8 @@ describe('page chrome', () => {
 
   it('shows the network-error page while offline and the page again when the network is back', async () => {
     const { page, context } = app;
-    await navigate(page, 'MyPoint');
-    const screen = page.getByTestId('screen-MyPoint');
+    await navigate(page, 'MyCar');
+    const screen = page.getByTestId('screen-MyCar');
     await screen.waitFor();
     await context.setOffline(true);
     await screen.getByTestId('network-error').waitFor();

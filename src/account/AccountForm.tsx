@@ -23,8 +23,8 @@ import type { Subscription } from '../platform/hostTypes';
 import { isIOS } from '../platform/hostPlatform';
 import { configSession } from '../services/analytics';
 import { BasePage, type PageDispatch } from '../services/basePage';
-import { endSession } from '../services/sessionEnd';
 import { askShareApps } from '../services/callNative';
+import { endSession } from '../services/sessionEnd';
 import { SingleFlight } from '../services/singleFlight';
 import type { ApiResponse } from '../services/requestTypes';
 import {

@@ -8,6 +8,7 @@ import { NavigationActions } from '../shell/navigation/actions';
 import { configSession } from '../services/analytics';
 import { SingleFlight } from '../services/singleFlight';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
+import { isRecord } from '../services/records';
 import type { ApiResponse } from '../services/requestTypes';
 import {
   createDeviceByCode,
@@ -44,9 +45,6 @@ interface ValidDeviceState extends BasePageState {
   oldDeviceCode: string;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 const ignore = (): void => undefined;
 

@@ -2,7 +2,11 @@ import { lazyScreen } from '../shell/navigation/lazyScreen';
 import { placeholderRoute, placeholders, type RouteMap } from '../shell/navigation/routeEntry';
 import I18n from '../shell/i18n';
 
-export const pointRoutes = placeholders(['MyPoint', 'RuleWebPage', 'pointRule']) satisfies RouteMap;
+export const pointRoutes = {
+  MyPoint: { getComponent: lazyScreen(() => import('./MyPoint')) },
+  RuleWebPage: { getComponent: lazyScreen(() => import('./RuleWebPage')) },
+  pointRule: { getComponent: lazyScreen(() => import('./PointRule')) },
+} satisfies RouteMap;
 
 export const dynamicRoutes = placeholders(['MyDynamic']) satisfies RouteMap;
 
@@ -23,7 +27,10 @@ export const couponRoutes = {
   TestDrivePage: { getComponent: lazyScreen(() => import('../mall/TestDrive')) },
 } satisfies RouteMap;
 
-export const messageRoutes = placeholders(['MyMessageList', 'MyMessageDetail']) satisfies RouteMap;
+export const messageRoutes = {
+  MyMessageList: { getComponent: lazyScreen(() => import('./MyMessageList')) },
+  MyMessageDetail: { getComponent: lazyScreen(() => import('./MyMessageDetail')) },
+} satisfies RouteMap;
 
 /** The referral list and a referral's page. */
 export const referralRoutes = placeholders(['RecommendList', 'RecommendDetail']) satisfies RouteMap;

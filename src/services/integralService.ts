@@ -16,6 +16,8 @@ export interface PointStreamEntry {
   /** 1 credit ("+"), any other value debit ("-"). */
   type: number;
   streamPoint: number;
+  /** A unique key of the entry. */
+  preview?: string | number;
 }
 
 export function getAccountIncomePoint(): Reply<PointAccount> {

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from '../shell/AppText';
+import { StyleSheet } from 'react-native';
 import { themeColors } from './themeColors';
+import { TitleBar } from './TitleBar';
 import goBack from '../assets/img/mine/go_back.png';
 
 export interface DarkTitleBarProps {
@@ -10,32 +10,30 @@ export interface DarkTitleBarProps {
   title?: string;
 }
 
-/** A plain dark title bar: back button at the left, the title centred. */
+/**
+ * A plain dark title bar: back button at the left, the title centred. Use it for a page of the
+ * account and settings kind; the order pages use the order page frame (`OrderPageFrame`), which adds
+ * the customer-service icon and a scrolling body.
+ */
 export function DarkTitleBar({ navObj, title }: DarkTitleBarProps) {
   return (
-    <View style={styles.bar} testID="dark-title-bar">
-      {title ? (
-        <Text style={styles.title} numberOfLines={1} testID="header-title">
-          {title}
-        </Text>
-      ) : null}
-      <TouchableOpacity
-        style={styles.back}
-        onPress={() => navObj?.goBack?.()}
-        accessibilityRole="button"
-        accessibilityLabel="返回"
-        testID="header-back"
-      >
-        <Image source={goBack} style={styles.arrow} />
-      </TouchableOpacity>
-    </View>
+    <TitleBar
+      title={title}
+      onBack={() => navObj?.goBack?.()}
+      backIcon={goBack}
+      style={styles.bar}
+      titleStyle={styles.title}
+      backStyle={styles.back}
+      backIconStyle={styles.arrow}
+      testID="dark-title-bar"
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 44, width: '100%', backgroundColor: themeColors.bg_dark, justifyContent: 'center' },
+  bar: { backgroundColor: themeColors.bg_dark },
   title: { fontSize: 16, color: themeColors.text_title, textAlign: 'center', marginHorizontal: 60 },
-  back: { position: 'absolute', left: 15, top: 0, height: 44, justifyContent: 'center', paddingRight: 10 },
+  back: { left: 15, top: 0, height: 44, minWidth: 0, minHeight: 0, justifyContent: 'center', paddingRight: 10 },
   arrow: { width: 20, height: 20 },
 });
 

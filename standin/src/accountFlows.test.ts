@@ -249,13 +249,19 @@ describe('avatar upload', () => {
     });
   };
 
-  it('answers the stored picture\'s address for the part "file"', async () => {
+  it('keeps the picture of the part "file" and serves it back from its own address', async () => {
     const { accessToken } = await signIn(app, '13800000002');
     const res = JSON.parse((await upload('file', accessToken)).body) as { status: number; data: string };
     expect(res.status).toBe(200);
-    expect(res.data).toMatch(/^https:\/\/.+\/avatar\/1000002\/1\.jpg$/);
+    expect(res.data).toBe('http://localhost:80/user-domain/uploads/avatar/1000002/1.jpg');
     const again = JSON.parse((await upload('file', accessToken)).body) as { data: string };
-    expect(again.data).toMatch(/\/2\.jpg$/);
+    expect(again.data).toMatch(/\/uploads\/avatar\/1000002\/2\.jpg$/);
+    const picture = await app.inject({ method: 'GET', url: '/user-domain/uploads/avatar/1000002/1.jpg' });
+    expect(picture.statusCode).toBe(200);
+    expect(picture.headers['content-type']).toBe('image/jpeg');
+    expect([...picture.rawPayload]).toEqual([0xff, 0xd8, 0xff, 0xe0, 0x00]);
+    await app.inject({ method: 'POST', url: '/__control/reset' });
+    expect((await app.inject({ method: 'GET', url: '/user-domain/uploads/avatar/1000002/1.jpg' })).statusCode).toBe(404);
   });
 
   it('refuses a form without the part "file", and a call without a token', async () => {

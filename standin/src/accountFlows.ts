@@ -9,6 +9,7 @@ import thirdPartyFixture from '../fixtures/account/third-party.json';
 import portraitsFixture from '../fixtures/account/user-portraits.json';
 import { createHash } from 'node:crypto';
 import { maskMobile, type Outcome, type ServiceContext, type ServiceRoute } from './services';
+import { keepAvatar } from './member';
 import { accountById, accountByMobile, issueTokens, type Account, type StandinState } from './state';
 
 export type ThirdPartyKind = 'wechat' | 'qq' | 'apple';
@@ -253,21 +254,18 @@ function changeMobile(ctx: ServiceContext): Outcome {
 
 // ---- avatar ----
 
-/** Where the stand-in says an uploaded avatar is kept (a name only: nothing is served there). */
-const AVATAR_BASE = 'https://static.zv-standin.example/avatar';
-
 /**
  * The avatar upload: a multipart form whose part "file" holds the picture. The form arrives as raw
- * bytes (no multipart parser is installed); the part is looked for by its header only.
+ * bytes (no multipart parser is installed); the picture is kept and served back from the stand-in's
+ * own address (member.ts).
  */
 function uploadAvatar(ctx: ServiceContext): Outcome {
   const raw: unknown = ctx.body;
   if (!Buffer.isBuffer(raw)) return fail('请上传图片');
-  const head = raw.subarray(0, 64 * 1024).toString('latin1');
-  if (!/content-disposition:\s*form-data;[^\r\n]*\bname="file"/i.test(head)) return fail('请上传图片');
-  const flows = accountFlows(ctx.state);
-  flows.avatarUploads += 1;
-  return ok(`${AVATAR_BASE}/${ctx.account!.user.accountId}/${flows.avatarUploads}.jpg`, '上传成功');
+  const address = keepAvatar(ctx.state, ctx.account!.user.accountId, raw);
+  if (!address) return fail('请上传图片');
+  accountFlows(ctx.state).avatarUploads += 1;
+  return ok(address, '上传成功');
 }
 
 /**

@@ -890,7 +890,7 @@ export function formParts(raw: Buffer): FormPart[] | undefined {
 }
 
 /** The picture type the bytes show, or undefined for anything else. */
-function pictureType(bytes: Buffer): { type: string; ext: string } | undefined {
+export function pictureType(bytes: Buffer): { type: string; ext: string } | undefined {
   const starts = (...b: number[]) => b.every((v, i) => bytes[i] === v);
   if (starts(0x89, 0x50, 0x4e, 0x47)) return { type: 'image/png', ext: 'png' };
   if (starts(0xff, 0xd8, 0xff)) return { type: 'image/jpeg', ext: 'jpg' };

@@ -292,7 +292,7 @@ describe('activity site pages', () => {
   });
 
   it('shows the activity agreement and the connected-car one, and 404 for unknown pages', async () => {
-    expect((await open('/active/agreement?code=JIMP0002')).body).toContain('ZV活动参与协议');
+    expect((await open('/active/agreement?code=HDXY0001')).body).toContain('ZV活动参与协议');
     expect((await open('/active/agreement?code=CNET0001')).body).toContain('ZV车联网服务协议');
     expect((await open('/active/agreement?code=NOPE')).statusCode).toBe(404);
     expect((await open('/newsApp?code=NOPE&newsId=1')).statusCode).toBe(404);

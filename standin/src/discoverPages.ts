@@ -211,7 +211,7 @@ const ACTIVITY_AGREEMENT =
 
 /** The activity agreements of the site by their content code (the connected-car one is periphery.ts'). */
 export function agreementPage(code: string): Outcome | undefined {
-  return code === 'JIMP0002' ? page('ZV活动参与协议', ACTIVITY_AGREEMENT) : undefined;
+  return code === 'HDXY0001' ? page('ZV活动参与协议', ACTIVITY_AGREEMENT) : undefined;
 }
 
 export const DISCOVER_PAGE_ROUTES: ServiceRoute[] = [

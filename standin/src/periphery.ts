@@ -10,6 +10,7 @@ import templatesFixture from '../fixtures/periphery/agreement-templates.json';
 import servicePacksFixture from '../fixtures/periphery/service-packs.json';
 import { contentByCode } from './contents';
 import { agreementPage } from './discoverPages';
+import { MEMBER_AGREEMENT_PAGES } from './member';
 import type { Outcome, ServiceContext, ServiceRoute } from './services';
 import type { AppVersion, StandinState } from './state';
 
@@ -154,10 +155,13 @@ export const PERIPHERY_ROUTES: ServiceRoute[] = [
     domain: 'ACTIVITY_H5_DOMAIN',
     path: '/active/agreement',
     auth: false,
-    handle: (ctx) =>
-      ctx.query.code === 'CNET0001'
-        ? html(CONNECTED_CAR_AGREEMENT)
-        : (agreementPage(ctx.query.code ?? '') ?? html(PAGE_NOT_FOUND, 404)),
+    handle: (ctx) => {
+      const code = ctx.query.code ?? '';
+      if (code === 'CNET0001') return html(CONNECTED_CAR_AGREEMENT);
+      const memberPage = MEMBER_AGREEMENT_PAGES[code];
+      if (memberPage) return html(memberPage);
+      return agreementPage(code) ?? html(PAGE_NOT_FOUND, 404);
+    },
   },
   {
     method: 'GET',

@@ -6,6 +6,7 @@ import { CONTENT_ROUTES } from './contents';
 import { CHECKOUT_ROUTES, registerCheckoutControls } from './checkout';
 import { ORDER_ROUTES, registerOrderControls } from './orders';
 import { COMMERCE_ROUTES } from './commerce';
+import { MEMBER_ROUTES } from './member';
 import { MALL_ROUTES, registerMallControls } from './mall';
 import { VEHICLE_ROUTES } from './vehicles';
 import { COMMUNITY_ROUTES } from './community';
@@ -186,6 +187,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
     ...PROBE_ROUTES,
     ...CHECKOUT_ROUTES,
     ...ORDER_ROUTES,
+    ...MEMBER_ROUTES,
   ]) {
     const key = `${r.method} ${r.domain} ${r.path}`;
     // Two modules serving one call would leave one of them dead without a word.
@@ -309,7 +311,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
       accountByMobile(state, body.mobile) ?? state.accounts.find((a) => a.key === body.key && body.key);
     if (!account) return reply.code(404).send({ error: 'no such demo account' });
     const pair = issueTokens(state, account);
-    return { ...pair, openId: account.user.openId, userInfo: { ...account.user } };
+    return { ...pair, openId: account.user.openId, userInfo: expandStandinIn({ ...account.user }, ownBase(request)) };
   });
 
   /** The data the stand-in holds now (no token values). */

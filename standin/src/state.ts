@@ -6,6 +6,7 @@ import carArchivesFixture from '../fixtures/car-archives.json';
 import appVersionFixture from '../fixtures/app-version.json';
 import { bookingsFromFixtures, type BookingsState } from './bookings';
 import { commerceStateFromFixtures, type CommerceState } from './commerce';
+import { memberStateFromFixtures, type MemberState } from './member';
 import { mallStateFromFixtures, type MallState } from './mall';
 import { communityFromFixtures, type CommunityState } from './community';
 import { discoverFromFixtures, type DiscoverState } from './discover';
@@ -86,6 +87,8 @@ export interface StandinState {
   commerce: CommerceState;
   /** Points balances and their history, by account id. */
   points: PointsState;
+  /** The inbox and the uploaded pictures. */
+  member: MemberState;
   /** Goods and vehicle activities (windows, limits reached). */
   mall: MallState;
   /** Activities and the users' enrolments in them. */
@@ -123,6 +126,7 @@ export function stateFromFixtures(): StandinState {
     nextDeviceId: 9001,
     commerce,
     points: pointsFromFixtures(),
+    member: memberStateFromFixtures(),
     mall: mallStateFromFixtures(),
     enrolments: enrolmentsFromFixtures(),
     coupons: couponsFromFixtures(),

@@ -123,19 +123,6 @@ export function runOnNavigator(action: StoreNavigationAction): void {
 
 let pending: StoreNavigationAction[] = [];
 
-function runWhenReady(action: StoreNavigationAction): void {
-  if (navigationRef.isReady()) runOnNavigator(action);
-  else pending.push(action);
-}
-
-/** Runs pending navigation actions once the container is ready. */
-export function flushNavigationQueue(): void {
-  if (!navigationRef.isReady()) return;
-  const queue = pending;
-  pending = [];
-  queue.forEach(runOnNavigator);
-}
-
 /** The routes an action draws, whose screens should be loaded before it runs. */
 function targetsOf(action: StoreNavigationAction): string[] {
   switch (action.type) {
@@ -154,31 +141,48 @@ let loadingChain: Promise<void> = Promise.resolve();
 let waiting = 0;
 
 /**
- * Store middleware: navigation actions go to the navigator (queued until it is ready). An action
- * whose screen's module has not loaded yet runs once it has, so the screen draws at once instead
- * of through the loading fallback; later actions keep their order behind it.
+ * Runs an action on the ready navigator; one whose screen's module has not loaded yet runs once it
+ * has, so the screen draws at once instead of through the loading fallback. Later actions keep
+ * their order behind it.
+ */
+function runLoaded(action: StoreNavigationAction): void {
+  const loads = targetsOf(action)
+    .map((name) => preloadScreen(name))
+    .filter((p): p is Promise<void> => p !== undefined);
+  if (loads.length === 0 && waiting === 0) {
+    runOnNavigator(action);
+    return;
+  }
+  waiting += 1;
+  const ready = Promise.all(loads).then(
+    () => undefined,
+    () => undefined,
+  );
+  loadingChain = loadingChain
+    .then(() => ready)
+    .then(() => {
+      waiting -= 1;
+      runOnNavigator(action);
+    });
+}
+
+/** Runs pending navigation actions once the container is ready. */
+export function flushNavigationQueue(): void {
+  if (!navigationRef.isReady()) return;
+  const queue = pending;
+  pending = [];
+  queue.forEach(runLoaded);
+}
+
+/**
+ * Store middleware: navigation actions go to the navigator. Before the container is ready (the
+ * start-up) they wait in a queue and load nothing yet: the first screen draws first.
  */
 export const navigationMiddleware: Middleware = () => (next) => (action) => {
   if (isStoreNavigationAction(action as { type?: unknown })) {
     const navAction = action as StoreNavigationAction;
-    const loads = targetsOf(navAction)
-      .map((name) => preloadScreen(name))
-      .filter((p): p is Promise<void> => p !== undefined);
-    if (loads.length === 0 && waiting === 0) {
-      runWhenReady(navAction);
-    } else {
-      waiting += 1;
-      const ready = Promise.all(loads).then(
-        () => undefined,
-        () => undefined,
-      );
-      loadingChain = loadingChain
-        .then(() => ready)
-        .then(() => {
-          waiting -= 1;
-          runWhenReady(navAction);
-        });
-    }
+    if (navigationRef.isReady()) runLoaded(navAction);
+    else pending.push(navAction);
     return next(action);
   }
   return next(action);

@@ -1,0 +1,234 @@
+// The member centre in the production build against the stand-in (13800000001): the Mine tab with
+// the name, the avatar, the counters and the unread badge; the settings and the sign-out; the points
+// history paged only after the user moves the list; the inbox: a message's url opens its route and
+// is marked read, the HTML message runs nothing of its script, and a swipe deletes one message.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { landsOn, openRoute } from './appState';
+import { launchBrowser, openApp, requestsTo, signedInStorage, standin, waitFor, type AppSession } from './harness';
+
+const STREAM = '/api/v1/point/account/consumer/point-stream/current-user/paging';
+const INBOX_PAGE = '/api/v1/message/inbox/inboxs/paging';
+const INBOX = '/api/v1/message/inbox/inboxs';
+
+let browser: Browser;
+let app: AppSession | undefined;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await app?.close();
+  await browser?.close();
+});
+beforeEach(async () => {
+  await app?.close();
+  app = undefined;
+  await standin.reset();
+});
+
+async function signedInApp(): Promise<Page> {
+  app = await openApp(browser, { storage: await signedInStorage('13800000001') });
+  await app.page.getByTestId('screen-Discover').waitFor();
+  return app.page;
+}
+
+/** Whether the picture of an element (react-native-web draws an <img> inside) has loaded. */
+function pictureLoaded(element: Locator): Promise<boolean> {
+  return element
+    .locator('img')
+    .first()
+    .evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0);
+}
+
+/** A service answer's `data` for 13800000001, asked straight from the stand-in. */
+async function asOwner<T>(path: string): Promise<T> {
+  const { accessToken } = await standin.session('13800000001');
+  const res = await fetch(`${standin.url}${path}`, { headers: { Authorization: `Bearer ${accessToken}` } });
+  return ((await res.json()) as { data: T }).data;
+}
+
+async function rowsShown(page: Page, testId: string): Promise<number> {
+  return page.getByTestId(testId).count();
+}
+
+describe('the Mine tab', () => {
+  it('shows the name, the avatar from the stand-in, the counters and the badge; 系统设置 and 退出登录', async () => {
+    const page = await signedInApp();
+    await page.getByTestId('tab-Mine').click();
+    const mine = page.getByTestId('screen-Mine');
+    await mine.getByTestId('mine-name').waitFor();
+    assert.equal(await mine.getByTestId('mine-name').textContent(), '张伟');
+    await waitFor(() => pictureLoaded(mine.getByTestId('mine-avatar')), 5000, 'the avatar');
+    const src = await mine.getByTestId('mine-avatar').locator('img').first().getAttribute('src');
+    assert.equal(src, `${standin.url}/files/member/avatars/1000001.png`);
+    await waitFor(async () => (await mine.getByTestId('mine-count-points').textContent()) === '300', 5000, 'points');
+    // The enrolment and coupon areas' own counts of the account.
+    const enrolments = await asOwner<{ total: number }>('/activity-domain/api/activity/cole/2c/myActivityList?pageNo=1&pageSize=10');
+    const coupons = await asOwner<{ total: number }>('/coupon-domain/api/v1/coupon/accounts_exist?pageNum=1&pageSize=10&couponStatusList=1');
+    assert.ok(enrolments.total > 0 && coupons.total > 0);
+    assert.equal(await mine.getByTestId('mine-count-activities').textContent(), String(enrolments.total));
+    assert.equal(await mine.getByTestId('mine-count-coupons').textContent(), String(coupons.total));
+    await waitFor(async () => (await mine.getByTestId('mine-badge').count()) === 1, 5000, 'the badge');
+    assert.equal(await mine.getByTestId('mine-badge').textContent(), '25');
+    // Every row of an owner with the agreements flag on, and every picture of the tab loaded.
+    for (const row of ['order', 'reservation', 'dynamic', 'car', 'referral', 'financePlan', 'agreement', 'salePkg', 'setting']) {
+      assert.ok(await mine.getByTestId(`mine-row-${row}`).isVisible(), row);
+    }
+    const broken = await mine.locator('img').evaluateAll((imgs) =>
+      imgs.filter((img) => !(img as HTMLImageElement).complete || (img as HTMLImageElement).naturalWidth === 0).length,
+    );
+    assert.equal(broken, 0, 'no broken picture');
+
+    const log = await standin.log();
+    const unread = requestsTo(log, INBOX_PAGE, 'GET');
+    assert.deepEqual(unread.map((e) => [e.query.status, e.query.pageSize, e.query.recipient]), [['0', '1', '1000001']]);
+    assert.equal(requestsTo(log, '/api/v1/trade/front/orders/listVinCode')[0].query.orderType, '8');
+
+    // Several cars of vehicle orders: the finance plan opens a picker on the first VIN; its "确定" opens that plan.
+    const cars = await asOwner<Array<{ vinCode: string; financeId: string | null; carTypeCode: string }>>(
+      '/invoice-submit-domain/api/v1/trade/front/orders/listVinCode?orderType=8',
+    );
+    assert.ok(cars.length > 1);
+    await mine.getByTestId('mine-row-financePlan').click();
+    await page.getByText('确定', { exact: true }).last().click();
+    const calc = await landsOn(page, 'MyVehicleCalc');
+    const calcRoute = calc.routes[calc.index];
+    assert.deepEqual(calcRoute.params, { vinCode: cars[0].vinCode, vehicleCalcId: cars[0].financeId, carTypeCode: cars[0].carTypeCode });
+    await page.getByTestId('screen-MyVehicleCalc').getByTestId('header-back').click();
+    await landsOn(page, 'Mine');
+
+    await mine.getByTestId('mine-row-setting').click();
+    const setting = page.getByTestId('screen-Setting');
+    await setting.waitFor();
+    assert.equal(await setting.getByTestId('setting-tel-value').textContent(), '13800000001');
+    await setting.getByTestId('setting-sign-out').click();
+    await page.getByTestId('screen-Login').waitFor();
+    await landsOn(page, 'Login');
+  });
+});
+
+describe('my points', () => {
+  it('shows the balance and 45 entries: a second page only after the user scrolls, then the end line', async () => {
+    const page = await signedInApp();
+    await page.getByTestId('tab-Mine').click();
+    await page.getByTestId('mine-counter-points').click();
+    const points = page.getByTestId('screen-MyPoint');
+    await points.getByTestId('point-row').first().waitFor();
+    assert.equal(await points.getByTestId('point-balance').textContent(), '300');
+    assert.ok(await pictureLoaded(points.getByTestId('point-card')), 'the balance card');
+    const list = points.getByTestId('point-list');
+    // Scrolled by the page itself, not by the user: no second page.
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.waitForTimeout(600);
+    assert.deepEqual(requestsTo(await standin.log(), STREAM).map((e) => e.query.pageNo), ['1']);
+    assert.equal(await points.getByTestId('list-footer-end').count(), 0);
+    // The user's wheel over the list reaches the end: page 2, then the end line.
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 12 && (await points.getByTestId('list-footer-end').count()) === 0; i += 1) {
+      await page.mouse.wheel(0, 800);
+      await page.waitForTimeout(150);
+    }
+    await points.getByTestId('list-footer-end').waitFor();
+    assert.equal(await points.getByTestId('list-footer-end').textContent(), '暂无更多');
+    const asked = requestsTo(await standin.log(), STREAM);
+    assert.deepEqual(asked.map((e) => [e.query.pageNo, e.query.pageSize]), [['1', '30'], ['2', '30']]);
+    const held = await list.evaluate((el) => el.querySelectorAll('[data-testid="point-row"]').length);
+    assert.ok(held >= 40, `rows drawn near the end: ${held}`);
+
+    await points.getByTestId('point-rule').click();
+    const rule = page.getByTestId('screen-pointRule');
+    await rule.waitFor();
+    assert.equal(await rule.getByTestId('rule-title').textContent(), '积分规则');
+    const frame = rule.locator('iframe');
+    assert.match((await frame.getAttribute('src')) ?? '', /\/activity-h5-domain\/active\/agreement\?code=JIMP0002$/);
+    assert.equal(await page.frameLocator('iframe').locator('#rule-title').textContent(), 'ZV 积分规则');
+  });
+});
+
+describe('the inbox', () => {
+  it('opens a message url\'s route, marks it read, and the row leaves the unread tab', async () => {
+    const page = await signedInApp();
+    await page.getByTestId('tab-Mine').click();
+    await page.getByTestId('mine-messages').click();
+    const inbox = page.getByTestId('screen-MyMessageList');
+    await inbox.getByTestId('message-m0001').waitFor();
+    assert.equal(await inbox.getByTestId('message-title-bar').textContent(), '我的消息');
+    await inbox.getByTestId('message-m0001').click();
+    const coupon = await landsOn(page, 'MyCoupon');
+    assert.deepEqual(coupon.routes[coupon.index].params, { tab: '1' });
+    await waitFor(async () => requestsTo(await standin.log(), INBOX, 'PUT').length === 1, 5000, 'the PUT');
+    const [put] = requestsTo(await standin.log(), INBOX, 'PUT');
+    assert.deepEqual(put.body, { tenantId: '0', ids: ['m0001'] });
+    await page.getByTestId('screen-MyCoupon').getByTestId('header-back').click();
+    await landsOn(page, 'MyMessageList');
+    assert.equal(await inbox.getByTestId('message-m0001').count(), 0);
+    // The back arrow reads the unread count again on the Mine tab.
+    await inbox.getByTestId('message-title-bar').getByTestId('header-back').click();
+    await landsOn(page, 'Mine');
+    await waitFor(async () => (await page.getByTestId('mine-badge').textContent()) === '24', 5000, 'badge 24');
+  });
+
+  it('shows the HTML message with its text and runs nothing of its script', async () => {
+    const page = await signedInApp();
+    await page.evaluate(() => {
+      const w = window as Window & { __messageScriptRan?: boolean };
+      w.__messageScriptRan = false;
+      window.addEventListener('message', (event) => {
+        if (event.data === 'zv-html-ran') w.__messageScriptRan = true;
+      });
+    });
+    await openRoute(page, 'MyMessageList');
+    await page.getByTestId('message-m0002').click();
+    const detail = page.getByTestId('screen-MyMessageDetail');
+    await detail.waitFor();
+    assert.equal(await detail.getByTestId('message-title').textContent(), '车辆保养提醒');
+    const frame = page.frameLocator('[data-testid="message-html"] iframe');
+    await frame.getByText('建议近期预约首次保养', { exact: false }).waitFor();
+    const sandbox = await detail.locator('iframe').getAttribute('sandbox');
+    assert.equal(sandbox, '');
+    await page.waitForTimeout(500);
+    assert.equal(await page.evaluate(() => (window as Window & { __messageScriptRan?: boolean }).__messageScriptRan), false);
+    assert.notEqual(await page.title(), 'ran');
+  });
+
+  it('deletes a message by a swipe and "删除" with one DELETE', async () => {
+    const page = await signedInApp();
+    await openRoute(page, 'MyMessageList');
+    const inbox = page.getByTestId('screen-MyMessageList');
+    const row = inbox.getByTestId('message-row-m0003');
+    await row.waitFor();
+    // The screen slides in from the right: the swipe starts once it stands still.
+    await waitFor(async () => (await row.boundingBox())?.x === 0, 5000, 'the screen in place');
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    const content = inbox.getByTestId('message-row-m0003-content');
+    const opened = async () => ((await content.boundingBox())?.x ?? 0) <= box.x - 40;
+    // A drag to the left by the mouse, in small steps, as a finger would.
+    for (let attempt = 0; attempt < 3 && !(await opened()); attempt += 1) {
+      await page.mouse.move(box.x + box.width - 20, y);
+      await page.waitForTimeout(50);
+      await page.mouse.down();
+      await page.waitForTimeout(50);
+      await page.mouse.move(box.x + box.width - 160, y, { steps: 20 });
+      await page.waitForTimeout(50);
+      await page.mouse.up();
+      await page.waitForTimeout(300);
+    }
+    assert.ok(await opened(), 'the row opens by 50 points');
+    const del = inbox.getByTestId('message-delete-m0003');
+    const cell = (await del.boundingBox())!;
+    assert.equal(Math.round(cell.width), 50);
+    assert.equal(await del.textContent(), '删除');
+    await page.mouse.click(cell.x + cell.width / 2, cell.y + cell.height / 2);
+    await waitFor(async () => (await inbox.getByTestId('message-row-m0003').count()) === 0, 5000, 'the row gone');
+    const log = await standin.log();
+    const deletes = requestsTo(log, `${INBOX}/m0003`, 'DELETE');
+    assert.equal(deletes.length, 1, JSON.stringify(log.map((e) => [e.method, e.path])));
+    assert.ok((await rowsShown(page, 'message-row-m0004')) === 1);
+  });
+});

@@ -1,0 +1,279 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Dimensions, StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { htmlPages } from '../platform/htmlView.fake';
+import { registerCallback } from '../shell/navigation/callbackRegistry';
+import type { InboxMessage } from '../services/messageService';
+import {
+  ok,
+  pageEnterRecords,
+  recordingStore,
+  renderScreen,
+  resetHost,
+  serveByPath,
+  settleScreen,
+  type FakeNetwork,
+  type RecordingStore,
+  type SentRequest,
+} from '../services/screenTestkit';
+import { formatDate } from '../services/utils';
+import { messageTarget } from './inbox/messageLink';
+import { messagePreview, messageTime } from './inbox/MessageItemCell';
+import { MyMessageDetail, messagePage } from './MyMessageDetail';
+import { MyMessageList } from './MyMessageList';
+
+const LIST = '/api/v1/message/inbox/inboxs/paging';
+const READ = '/api/v1/message/inbox/inboxs';
+const USER = '/api/v1/user/user-detail';
+
+type Box = Record<'0' | '1', InboxMessage[]>;
+
+function inbox(unread: number, read = 0): Box {
+  const make = (n: number, status: number, from: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      id: `m${from + i}`,
+      title: `消息${from + i}`,
+      content: `<p>内容${from + i}</p>`,
+      sendTime: String(1716168600000 - (from + i) * 60000),
+      status,
+    }));
+  return { '0': make(unread, 0, 1), '1': make(read, 1, 100) };
+}
+
+let net: FakeNetwork;
+let kit: RecordingStore;
+let box: Box;
+
+/** A message center over `box`: pages by status, mark read moves rows, delete drops them. */
+function serveInbox(opts: { user?: 'ok' | 'none' } = {}) {
+  net = serveByPath({
+    [USER]: opts.user === 'none' ? ok(null) : ok({ accountId: '1000001' }),
+    [LIST]: (r: SentRequest) => {
+      const q = new URL(r.url).searchParams;
+      const rows = box[q.get('status') as '0' | '1'];
+      const size = Number(q.get('pageSize'));
+      const no = Number(q.get('pageNo'));
+      return ok({ data: rows.slice((no - 1) * size, no * size), total: rows.length });
+    },
+    [READ]: (r: SentRequest) => {
+      const ids = (r.body as { ids: string[] }).ids;
+      box['1'].unshift(...box['0'].filter((m) => ids.includes(String(m.id))));
+      box['0'] = box['0'].filter((m) => !ids.includes(String(m.id)));
+      return ok(1);
+    },
+  });
+  // The delete path carries the id.
+  const script = net.script;
+  net.script = (r, i) => {
+    if (r.method === 'DELETE' && r.path.startsWith(`${READ}/`)) {
+      const id = decodeURIComponent(r.path.slice(READ.length + 1));
+      (['0', '1'] as const).forEach((k) => (box[k] = box[k].filter((m) => m.id !== id)));
+      return ok(true);
+    }
+    return script(r, i);
+  };
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetHost('android');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  kit = recordingStore();
+  box = inbox(25, 3);
+  serveInbox();
+});
+
+afterEach(() => {
+  net.restore();
+  jest.restoreAllMocks();
+});
+
+async function open(params?: Record<string, unknown>) {
+  const out = renderScreen(MyMessageList, kit, { name: 'MyMessageList', params });
+  await settleScreen();
+  return out;
+}
+
+/** The ids of the rows the list holds (a list in Jest draws only its first rows). */
+const shown = () => (screen.getByTestId('message-list').props.data as InboxMessage[]).map((m) => String(m.id));
+const list = () => screen.getByTestId('message-list');
+const pagesAsked = () => net.to(LIST).map((r) => Number(new URL(r.url).searchParams.get('pageNo')));
+
+async function reachEnd() {
+  await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
+  await settleScreen();
+}
+
+describe('the message url', () => {
+  it.each<[string, object | null]>([
+    ['/MyCoupon?tab=1', { route: 'MyCoupon', params: { tab: '1' } }],
+    ['/MyPoint', { route: 'MyPoint', params: {} }],
+    ['/MyOrder?tab=1&type=2', { route: 'MyOrder', params: { tab: '1', type: '2' } }],
+    ['/BoutiqueDetail?id=7100', { route: 'BoutiqueDetail', params: { id: '7100' } }],
+    ['/BoutiqueDetail?id=..%2Fadmin', null],
+    ['/Setting', null],
+    ['/PayCash?orderId=1', null],
+    ['/MyMessageDetail', null],
+    ['https://evil.example/MyCoupon', null],
+    ['', null],
+  ])('%s opens %j', (url, target) => {
+    expect(messageTarget({ url })).toEqual(target);
+  });
+});
+
+describe('the inbox list', () => {
+  it('pages 25 unread messages by 10 with the "loading..." footer, then asks nothing more', async () => {
+    await open();
+    expect(shown()).toHaveLength(10);
+    expect(screen.getByTestId('list-footer-loading')).toHaveTextContent('loading...');
+    await reachEnd();
+    expect(shown()).toHaveLength(20);
+    await reachEnd();
+    expect(shown()).toHaveLength(25);
+    expect(screen.queryByTestId('list-footer-loading')).toBeNull();
+    await reachEnd();
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+    expect(net.to(LIST)[0].url).toMatch(/status=0&pageNo=1&pageSize=10&recipient=1000001/);
+  });
+
+  it('refreshes to page 1 alone after two pages, without repeated rows', async () => {
+    await open();
+    await reachEnd();
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await settleScreen();
+    expect(shown()).toEqual(Array.from({ length: 10 }, (_, i) => `m${i + 1}`));
+  });
+
+  it('slides the tab marker from the unread tab to the read one in 300 ms', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('tab-1'));
+    const shift = () => StyleSheet.flatten(screen.getByTestId('tab-indicator').props.style).transform?.[0];
+    expect(shift()).toEqual({ translateX: -Dimensions.get('window').width / 2 });
+    await act(() => new Promise((done) => setTimeout(done, 450)));
+    expect(shift()).toEqual({ translateX: 0 });
+  });
+
+  it('switches to the read tab and back, each time from page 1', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('tab-1'));
+    await settleScreen();
+    expect(shown()).toEqual(['m100', 'm101', 'm102']);
+    fireEvent.press(screen.getByTestId('tab-0'));
+    await settleScreen();
+    expect(shown()).toHaveLength(10);
+    expect(net.to(LIST).map((r) => new URL(r.url).searchParams.get('status'))).toEqual(['0', '1', '0']);
+  });
+
+  it('loads no page without a user record and shows the empty inbox', async () => {
+    net.restore();
+    serveInbox({ user: 'none' });
+    await open();
+    expect(net.to(LIST)).toHaveLength(0);
+    expect(screen.getByTestId('message-empty')).toHaveTextContent('暂无消息');
+  });
+});
+
+describe('opening a message', () => {
+  it('with a url opens its route and, from the unread tab, marks it read and drops the row', async () => {
+    box['0'][0].url = '/MyCoupon?tab=1';
+    await open();
+    fireEvent.press(screen.getByTestId('message-m1'));
+    await settleScreen();
+    expect(kit.navigationSteps()).toEqual([['navigate', 'MyCoupon', { tab: '1' }]]);
+    expect(net.to(READ).map((r) => [r.method, r.body])).toEqual([['PUT', { tenantId: '0', ids: ['m1'] }]]);
+    expect(shown()).not.toContain('m1');
+  });
+
+  it('without a url opens its page; from the read tab nothing is sent', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('tab-1'));
+    await settleScreen();
+    fireEvent.press(screen.getByTestId('message-m100'));
+    await settleScreen();
+    const [, route, params] = kit.navigationSteps()[0];
+    expect(route).toBe('MyMessageDetail');
+    expect((params as { data: InboxMessage }).data.id).toBe('m100');
+    expect(net.to(READ)).toHaveLength(0);
+  });
+
+  it('keeps the row when marking it read fails', async () => {
+    await open();
+    net.script = (r) => (r.method === 'PUT' ? { body: { status: 500, message: '失败' } } : ok({ data: [], total: 0 }));
+    fireEvent.press(screen.getByTestId('message-m2'));
+    await settleScreen();
+    expect(shown()).toContain('m2');
+  });
+});
+
+describe('deleting a message', () => {
+  it('sends one DELETE for a double tap and drops the row; the last row leaves the empty inbox', async () => {
+    box = inbox(1, 0);
+    await open();
+    // The cell the swipe reveals (hidden from assistive technology until then).
+    const del = screen.getByTestId('message-delete-m1', { includeHiddenElements: true });
+    act(() => {
+      fireEvent.press(del);
+      fireEvent.press(del);
+    });
+    await settleScreen();
+    expect(net.sent.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([`${READ}/m1`]);
+    expect(shown()).toEqual([]);
+    expect(screen.getByTestId('message-empty')).toHaveTextContent('暂无消息');
+  });
+
+  it('offers the delete as the row action for screen readers', async () => {
+    await open();
+    const content = screen.getByTestId('message-row-m3-content');
+    expect(content.props.accessibilityActions).toEqual([{ name: 'swipeAction', label: '删除' }]);
+    await act(async () => content.props.onAccessibilityAction({ nativeEvent: { actionName: 'swipeAction' } }));
+    await settleScreen();
+    expect(net.sent.filter((r) => r.method === 'DELETE')).toHaveLength(1);
+  });
+});
+
+describe('the title bar and the page dwell', () => {
+  it('shows "我的消息" with a back arrow only when opened with refresh; the arrow goes back and then calls it', async () => {
+    const refresh = jest.fn();
+    await open({ refresh: registerCallback(refresh) });
+    expect(screen.getByTestId('message-title-bar')).toHaveTextContent('我的消息');
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(kit.navigationSteps()).toEqual([['back', '', undefined]]);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('has no title bar without refresh, and records the dwell signed out as well', async () => {
+    const { navigation } = await open();
+    expect(screen.queryByTestId('message-title-bar')).toBeNull();
+    navigation.emit('focus');
+    navigation.emit('blur');
+    await settleScreen();
+    expect(pageEnterRecords()).toEqual([expect.objectContaining({ page_path: 'MyMessageList', account_id: '' })]);
+    expect(kit.types()).toContain('common/resetBackTime');
+  });
+});
+
+describe('the message texts and page', () => {
+  it('shortens the content to a width of 200 without its markup or script, and formats the time', () => {
+    const long = `<p>${'积分'.repeat(60)}</p>`;
+    expect(messagePreview(long)).toBe(`${'积分'.repeat(50)}...`);
+    expect(messagePreview('<p>保养提醒</p><script>alert(1)</script><style>p{}</style>')).toBe('保养提醒');
+    expect(messageTime('1716168600000.7')).toBe(formatDate(1716168600000, 'YYYY.MM.DD HH:mm:ss'));
+    expect(messageTime('1716168600000')).toMatch(/^\d{4}\.\d{2}\.\d{2} \d{2}:\d{2}:\d{2}$/);
+  });
+
+  it('shows the title, the send time and the content unchanged in a page of its own', async () => {
+    htmlPages.length = 0;
+    const content = '<p>保养提醒</p><img src="x" onerror="alert(1)">';
+    renderScreen(MyMessageDetail, kit, {
+      name: 'MyMessageDetail',
+      params: { data: { id: 'm1', title: '车辆保养提醒', content, sendTime: 1716168600000 } },
+    });
+    await settleScreen();
+    expect(screen.getByTestId('message-header')).toHaveTextContent('我的消息');
+    expect(screen.getByTestId('message-title')).toHaveTextContent('车辆保养提醒');
+    expect(screen.getByTestId('message-time')).toHaveTextContent(formatDate(1716168600000, 'YYYY-MM-DD HH:mm'));
+    expect(htmlPages.at(-1)!.html).toBe(messagePage(content));
+    expect(messagePage(content)).toContain('<meta name="viewport" content="width=device-width, initial-scale=1.0">');
+    expect(messagePage(content)).toContain(`<body>${content}</body>`);
+  });
+});

@@ -1,0 +1,271 @@
+import React from 'react';
+import { Animated, Dimensions, Easing, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import I18n from '../shell/i18n';
+import { dropCallback, takeCallback } from '../shell/navigation/callbackRegistry';
+import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
+import {
+  deleteMessage,
+  getMessageList,
+  setMessageRead,
+  type InboxMessage,
+} from '../services/messageService';
+import { connectCommon } from '../services/pageConnect';
+import { DWELL_PRESETS, type DwellPolicy } from '../services/pageDwell';
+import { PagedList, type PagedListState } from '../services/pagedList';
+import { isOkStatus } from '../services/replyOutcome';
+import { SingleFlight } from '../services/singleFlight';
+import { getUserInfo } from '../services/userService';
+import { ListEmpty, LONG_LIST_PROPS } from '../widgets/ListEmpty';
+import { ListFooter } from '../widgets/ListFooter';
+import { SwipeRow } from '../widgets/SwipeRow';
+import { themeColors } from '../widgets/themeColors';
+import { TitleBar } from '../widgets/TitleBar';
+import noMessage from '../assets/img/empty/no_message.png';
+import { MessageItemCell } from './inbox/MessageItemCell';
+import { MessageItemDelCell } from './inbox/MessageItemDelCell';
+import { MessageTabBar, type MessageTab } from './inbox/MessageTabBar';
+import { messageTarget } from './inbox/messageLink';
+
+export const PAGE_SIZE = 10;
+
+/** The tab's id is the `status` asked from the service. */
+export function messageTabs(): MessageTab[] {
+  return [
+    { id: 0, text: '未读' },
+    { id: 1, text: '已读' },
+  ];
+}
+
+export interface MyMessageListState extends BasePageState {
+  /** The account id whose messages are listed; "0" until the user record is read. */
+  userId: string;
+  curTabId: MessageTab['id'];
+  msgList: InboxMessage[];
+  /** The page asked last, from 1. */
+  pageNo: number;
+  pageSize: number;
+  /** Rows loaded so far. */
+  total: number;
+  /** No further page is to be asked (initially true). */
+  isNoMore: boolean;
+  /** The paging controller's state (loading, failed, refreshing, empty). */
+  list: PagedListState<InboxMessage>;
+  /** The user record could not be read: no page is loaded. */
+  noUser: boolean;
+}
+
+const TAB_WIDTH = Dimensions.get('window').width / 2;
+
+const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b);
+
+/**
+ * The inbox: the unread and the read messages of the user in two tabs, paged by ten, with pull to
+ * refresh and swipe to delete. A message with a `url` opens the route it names; any other opens
+ * its page. Opening a message of the unread tab marks it read, and it leaves the tab.
+ */
+export class MyMessageListPage extends BasePage<BasePageProps, MyMessageListState> {
+  private readonly list = new PagedList<InboxMessage>({
+    pageSize: PAGE_SIZE,
+    fetch: (query) =>
+      getMessageList({
+        status: this.state.curTabId,
+        pageNo: query.pageNo,
+        pageSize: query.pageSize,
+        recipient: this.state.userId,
+      }),
+    onChange: (list) =>
+      this.setPageState({
+        list,
+        msgList: list.rows,
+        pageNo: Math.max(list.page, 1),
+        total: list.rows.length,
+        isNoMore: list.loaded ? list.ended : true,
+      }),
+  });
+
+  override state: MyMessageListState = {
+    userId: '0',
+    curTabId: 0,
+    msgList: [],
+    pageNo: 1,
+    pageSize: PAGE_SIZE,
+    total: 0,
+    isNoMore: true,
+    list: this.list.state,
+    noUser: false,
+  };
+
+  /** The tab marker's offset: it slides from the tab left to the one chosen. */
+  private readonly markerShift = new Animated.Value(0);
+  private readonly deleting = new SingleFlight();
+  private readonly rows = new Map<string, SwipeRow | null>();
+
+  protected override get dwellPolicy(): DwellPolicy {
+    return DWELL_PRESETS.hostPage;
+  }
+
+  override componentDidMount(): void {
+    this.subscribePageTiming({}, 'MyMessageList');
+    getUserInfo().then(
+      (reply) => {
+        const accountId = reply?.data?.accountId;
+        if (accountId === undefined || accountId === null || accountId === '') {
+          this.setPageState({ noUser: true });
+          return;
+        }
+        this.setPageState({ userId: String(accountId) }, () => this.list.load());
+      },
+      () => this.setPageState({ noUser: true }),
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this.list.dispose();
+    // The Mine tab's callback goes with the screen (the back arrow has called it when it was used).
+    dropCallback(this.params().refresh);
+  }
+
+  /** The title bar's back arrow: back, then the opener's `refresh`. */
+  private goBackAndRefresh = (): void => {
+    const refresh = takeCallback(this.params().refresh);
+    this.back();
+    refresh?.();
+  };
+
+  toggleTab = ({ id }: { id: MessageTab['id'] }): void => {
+    const from = this.state.curTabId;
+    this.rows.forEach((row) => row?.close());
+    this.setPageState({ curTabId: id, pageNo: 1, total: 0, isNoMore: true }, () => {
+      // The chosen tab's marker is drawn now: it starts under the tab left and slides over in 300 ms.
+      this.markerShift.setValue((from - id) * TAB_WIDTH);
+      Animated.timing(this.markerShift, {
+        toValue: 0,
+        duration: 300,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: false,
+      }).start();
+      this.list.load();
+    });
+  };
+
+  private onEndReached = (): void => {
+    if (this.state.isNoMore) return;
+    this.list.loadMore();
+  };
+
+  private onRefresh = (): void => {
+    if (this.state.userId === '0') return;
+    this.list.refresh();
+  };
+
+  goToMessageDetail = (message: InboxMessage): void => {
+    const target = messageTarget(message);
+    if (target) this.push(target.route, target.params);
+    else this.push('MyMessageDetail', { data: message });
+    if (this.state.curTabId !== 0) return;
+    setMessageRead({ tenantId: '0', ids: [message.id] }).then(
+      (reply) => {
+        if (reply && isOkStatus(reply.status)) this.list.remove((row) => sameId(row.id, message.id));
+      },
+      () => undefined,
+    );
+  };
+
+  private deleteRow = (message: InboxMessage): void => {
+    this.deleting.run(() =>
+      deleteMessage(message.id).then(
+        (reply) => {
+          if (reply && isOkStatus(reply.status)) this.list.remove((row) => sameId(row.id, message.id));
+        },
+        () => undefined,
+      ),
+    );
+  };
+
+  private renderRow = ({ item }: { item: InboxMessage }) => {
+    const del = () => this.deleteRow(item);
+    return (
+      <SwipeRow
+        ref={(row) => {
+          this.rows.set(String(item.id), row);
+        }}
+        actionWidth={50}
+        action={<MessageItemDelCell onPress={del} testID={`message-delete-${item.id}`} />}
+        actionLabel={I18n.t('mall.del')}
+        onAction={del}
+        testID={`message-row-${item.id}`}
+      >
+        <MessageItemCell data={item} onPress={this.goToMessageDetail} />
+      </SwipeRow>
+    );
+  };
+
+  private renderEmpty = () => {
+    const { list, noUser } = this.state;
+    const empty = <ListEmpty picture={noMessage} pictureSize={84} text="暂无消息" testID="message-empty" />;
+    if (noUser) return empty;
+    // A first page that failed is no empty inbox: the list offers to ask again.
+    if (list.failed && !list.loaded) return <ListFooter state="failed" onRetry={() => this.list.retry()} />;
+    return list.loaded && !list.loading ? empty : null;
+  };
+
+  private renderFooter = () => {
+    const { msgList, isNoMore, list } = this.state;
+    if (msgList.length === 0) return null;
+    if (list.failed) return <ListFooter state="failed" onRetry={() => this.list.retry()} />;
+    return <ListFooter state={isNoMore ? 'idle' : 'loading'} loadingText="loading..." />;
+  };
+
+  private renderTitleBar() {
+    if (this.params().refresh === undefined) return null;
+    return <TitleBar title={I18n.t('my.messages')} onBack={this.goBackAndRefresh} testID="message-title-bar" />;
+  }
+
+  override render() {
+    const { curTabId, msgList, list } = this.state;
+    return (
+      <View style={styles.page} testID="screen-MyMessageList">
+        {this.renderTitleBar()}
+        <MessageTabBar
+          data={messageTabs()}
+          selectedId={curTabId}
+          onSelect={this.toggleTab}
+          animateMoveStyle={{ transform: [{ translateX: this.markerShift }] }}
+        />
+        {list.loading && !list.refreshing && msgList.length === 0 ? (
+          <ListFooter state="loading" loadingText="" style={styles.firstLoad} />
+        ) : null}
+        <FlatList
+          {...LONG_LIST_PROPS}
+          style={styles.list}
+          data={msgList}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={this.renderRow}
+          onEndReached={this.onEndReached}
+          onEndReachedThreshold={0.1}
+          refreshControl={
+            <RefreshControl
+              refreshing={list.refreshing}
+              onRefresh={this.onRefresh}
+              tintColor={themeColors.text_grey}
+              colors={[themeColors.accent]}
+            />
+          }
+          ListEmptyComponent={this.renderEmpty}
+          ListFooterComponent={this.renderFooter}
+          testID="message-list"
+        />
+      </View>
+    );
+  }
+}
+
+export const MyMessageList = connectCommon(MyMessageListPage);
+
+export default MyMessageList;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColors.bg_dark },
+  list: { flex: 1 },
+  firstLoad: { position: 'absolute', top: 120, left: 0, right: 0, zIndex: 2 },
+});

@@ -1,0 +1,230 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { network } from '../platform/network.web';
+import I18n from '../shell/i18n';
+import { webViewPages } from '../platform/webView.fake';
+import { currentEnv } from '../services/env';
+import type { PointStreamEntry } from '../services/integralService';
+import {
+  ok,
+  recordingStore,
+  renderScreen,
+  resetHost,
+  serveByPath,
+  settleScreen,
+  type FakeNetwork,
+  type PathAnswer,
+  type RecordingStore,
+  type ScriptedAnswer,
+  type SentRequest,
+} from '../services/screenTestkit';
+import { entryDate, MyPoint, pointSign } from './MyPoint';
+import { PointRule, RuleWebPage, ruleAddress } from './RuleWebPage';
+
+const BALANCE = '/api/v1/point/account/consumer/point-detail/current-user';
+const STREAM = '/api/v1/point/account/consumer/point-stream/current-user/paging';
+
+function entries(n: number): PointStreamEntry[] {
+  return Array.from({ length: n }, (_, i) => ({
+    businessName: `积分变动${i + 1}`,
+    createAt: 1716168600000 - i * 86400000,
+    type: i % 3 === 0 ? 2 : 1,
+    streamPoint: 10,
+    preview: `p${i + 1}`,
+  }));
+}
+
+let net: FakeNetwork;
+let kit: RecordingStore;
+let history: PointStreamEntry[];
+
+function serve(stream?: PathAnswer) {
+  net = serveByPath({
+    [BALANCE]: ok({ point: 300 }),
+    [STREAM]:
+      stream ??
+      ((r: SentRequest) => {
+        const q = new URL(r.url).searchParams;
+        const no = Number(q.get('pageNo'));
+        const size = Number(q.get('pageSize'));
+        return ok({ data: history.slice((no - 1) * size, no * size), total: history.length });
+      }),
+  });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetHost('android');
+  network.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  kit = recordingStore();
+  history = entries(45);
+});
+
+afterEach(() => {
+  net.restore();
+  jest.restoreAllMocks();
+});
+
+async function open() {
+  const out = renderScreen(MyPoint, kit, { name: 'MyPoint' });
+  await settleScreen();
+  return out;
+}
+
+const list = () => screen.getByTestId('point-list');
+const rows = () => (list().props.data as PointStreamEntry[]).length;
+const pagesAsked = () => net.to(STREAM).map((r) => new URL(r.url).searchParams.get('pageNo'));
+
+async function endReached() {
+  await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
+  await settleScreen();
+}
+
+describe('MyPoint: the history', () => {
+  it('asks a next page only after the user moved the list, then shows the end line', async () => {
+    serve();
+    await open();
+    expect(screen.getByTestId('point-balance')).toHaveTextContent('300');
+    expect(rows()).toBe(30);
+    expect(net.to(STREAM)[0].url).toMatch(/pageNo=1&pageSize=30/);
+    // An end-reached event the user's scrolling did not cause asks nothing.
+    await endReached();
+    expect(pagesAsked()).toEqual(['1']);
+    act(() => list().props.onScrollBeginDrag());
+    await endReached();
+    expect(rows()).toBe(45);
+    // "暂无更多" in the Chinese table; the English one says "all over".
+    expect(screen.getByTestId('list-footer-end')).toHaveTextContent(I18n.t('footView'));
+    await endReached();
+    expect(pagesAsked()).toEqual(['1', '2']);
+  });
+
+  it('asks no second page for a history of 30 entries or fewer', async () => {
+    history = entries(30);
+    serve();
+    await open();
+    act(() => list().props.onMomentumScrollBegin());
+    await endReached();
+    expect(pagesAsked()).toEqual(['1']);
+    expect(screen.getByTestId('list-footer-end')).toBeTruthy();
+  });
+
+  it('shows "加载中..." while the first page is on its way, "暂无相关内容" for an empty history, no footer', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    serve(() => held.then(() => ok({ data: [], total: 0 })));
+    await open();
+    expect(screen.getByTestId('point-empty')).toHaveTextContent('加载中...');
+    release();
+    await settleScreen();
+    expect(screen.getByTestId('point-empty')).toHaveTextContent('暂无相关内容');
+    expect(screen.queryByTestId('list-footer-end')).toBeNull();
+  });
+
+  it('replaces the rows with page 1 on pull to refresh, and leaves the balance as it was', async () => {
+    serve();
+    await open();
+    act(() => list().props.onScrollBeginDrag());
+    await endReached();
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await settleScreen();
+    expect(rows()).toBe(30);
+    expect(net.to(BALANCE)).toHaveLength(1);
+    expect(pagesAsked()).toEqual(['1', '2', '1']);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['status 20001', { body: { status: 20001, data: { data: entries(3), total: 3 } } }],
+    ['a failed call', { body: { status: 500, message: '服务异常' } }],
+  ])('keeps the rows held on %s', async (_what, answer) => {
+    serve();
+    await open();
+    net.script = (r) => (r.path === STREAM ? answer : ok({ point: 1 }));
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await settleScreen();
+    expect(rows()).toBe(30);
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it.each<[unknown, string]>([
+    [1, '+'],
+    [0, '-'],
+    [2, '-'],
+    [undefined, '-'],
+    ['1', '-'],
+  ])('type %p shows %s', (type, sign) => {
+    expect(pointSign(type)).toBe(sign);
+  });
+
+  it('shows an empty date line for an entry without createAt', () => {
+    expect(entryDate(undefined)).toBe('');
+    expect(entryDate(1716168600000)).toMatch(/^2024\.05\.(19|20)$/);
+  });
+});
+
+describe('MyPoint: links', () => {
+  it('opens the points rules with the fixed title, site and path', async () => {
+    serve();
+    await open();
+    fireEvent.press(screen.getByTestId('point-rule'));
+    expect(kit.navigationSteps()).toEqual([
+      ['navigate', 'pointRule', { title: '积分规则', type: 'ACTIVITY_H5_DOMAIN', path: '/active/agreement?code=JIMP0002' }],
+    ]);
+  });
+});
+
+describe('the rule pages', () => {
+  const SITE = currentEnv().ACTIVITY_H5_DOMAIN as string;
+
+  it.each<[unknown, unknown, string]>([
+    ['ACTIVITY_H5_DOMAIN', '/active/agreement?code=JIMP0002', `${SITE}/active/agreement?code=JIMP0002`],
+    ['activity_h5_domain', '/mall/packageDetailApp?pid=9', `${SITE}/mall/packageDetailApp?pid=9`],
+    ['NOT_A_KEY', '/x', ''],
+    ['ACTIVITY_H5_DOMAIN', '@evil.example/x', ''],
+    ['ACTIVITY_H5_DOMAIN', '//evil.example/x', ''],
+    ['ACTIVITY_H5_DOMAIN', '.evil.example/x', ''],
+    [undefined, '/x', ''],
+  ])('%p with %p loads %p', (type, path, address) => {
+    expect(ruleAddress(type, path)).toBe(address);
+  });
+
+  it.each([
+    [PointRule, 'pointRule', '积分规则'],
+    [RuleWebPage, 'RuleWebPage', '选装包详情'],
+  ] as const)('%#: %s shows "%s" whatever its title and loads its page without cache', async (Screen, name, title) => {
+    serve();
+    webViewPages.length = 0;
+    renderScreen(Screen, kit, { name, params: { title: '服务包介绍', type: 'ACTIVITY_H5_DOMAIN', path: '/active/agreement?code=JIMP0002' } });
+    await settleScreen();
+    expect(screen.getByTestId('rule-title')).toHaveTextContent(title);
+    const page = webViewPages.at(-1)!;
+    expect(page.source).toEqual({ uri: `${SITE}/active/agreement?code=JIMP0002`, method: 'GET', headers: { 'Cache-Control': 'no-cache' } });
+    expect([page.userAgent, page.onMessage, page.allowAnyOrigin]).toEqual([undefined, undefined, true]);
+  });
+
+  it('stands the network error view in while offline and loads the page afresh when the network returns', async () => {
+    serve();
+    webViewPages.length = 0;
+    renderScreen(PointRule, kit, { name: 'pointRule', params: { type: 'ACTIVITY_H5_DOMAIN', path: '/active/agreement?code=JIMP0002' } });
+    await settleScreen();
+    act(() => network.setConnected(false));
+    expect(screen.getByTestId('network-error')).toHaveTextContent('网络出错了');
+    act(() => network.setConnected(true));
+    await settleScreen();
+    expect(screen.queryByTestId('network-error')).toBeNull();
+    expect(webViewPages.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('RuleWebPage opens the cart without parameters and the contact sheet', async () => {
+    serve();
+    renderScreen(RuleWebPage, kit, { name: 'RuleWebPage', params: { type: 'ACTIVITY_H5_DOMAIN', path: '/' } });
+    await settleScreen();
+    fireEvent.press(screen.getByTestId('rule-cart'));
+    fireEvent.press(screen.getByTestId('rule-contact'));
+    expect(kit.navigationSteps()).toEqual([['navigate', 'ShopCar', undefined]]);
+    expect(screen.getByTestId('contact-sheet')).toBeTruthy();
+  });
+});

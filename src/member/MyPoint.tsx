@@ -1,0 +1,269 @@
+import React from 'react';
+import {
+  Dimensions,
+  FlatList,
+  Image,
+  ImageBackground,
+  RefreshControl,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { Text } from '../shell/AppText';
+import I18n from '../shell/i18n';
+import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
+import {
+  getAccountIncomePoint,
+  getIncomePointList,
+  type PointStreamEntry,
+} from '../services/integralService';
+import { connectCommon } from '../services/pageConnect';
+import { PagedList, type PageContent, type PagedListState } from '../services/pagedList';
+import { isRecord } from '../services/records';
+import { formatDate } from '../services/utils';
+import { CallCenterSheet } from '../widgets/CallCenterSheet';
+import { ListEmpty, LONG_LIST_PROPS } from '../widgets/ListEmpty';
+import { ListFooter } from '../widgets/ListFooter';
+import { TitleBar } from '../widgets/TitleBar';
+import { themeColors } from '../widgets/themeColors';
+import { UserScrollWatch } from '../widgets/userScroll';
+import pointBg from '../assets/img/MyPoint/my_point_bg.png';
+import infoIcon from '../assets/img/MyPoint/info_16.png';
+
+export const POINT_PAGE_SIZE = 30;
+
+/** What the rules link opens. */
+export function pointRuleParams() {
+  return { title: I18n.t('my.pointRule'), type: 'ACTIVITY_H5_DOMAIN', path: '/active/agreement?code=JIMP0002' };
+}
+
+/** "+" for a credit (`type` 1), "-" for anything else. */
+export function pointSign(type: unknown): '+' | '-' {
+  return type === 1 ? '+' : '-';
+}
+
+/** The date line of an entry: "YYYY.MM.DD", the empty text without a time. */
+export function entryDate(createAt: unknown): string {
+  if (createAt === undefined || createAt === null || createAt === '') return '';
+  return formatDate(createAt as number | string, 'YYYY.MM.DD');
+}
+
+/** Only a status-200 reply changes the rows (20001, which the HTTP client passes, does not). */
+function readHistory(reply: unknown): PageContent<PointStreamEntry> | undefined {
+  if (!isRecord(reply) || reply.status !== 200 || !isRecord(reply.data)) return undefined;
+  const rows = Array.isArray(reply.data.data) ? (reply.data.data as PointStreamEntry[]) : [];
+  const total = Number(reply.data.total);
+  return { rows, total: Number.isFinite(total) ? total : rows.length };
+}
+
+export interface MyPointState extends BasePageState {
+  point: number;
+  mainList: PointStreamEntry[];
+  loading: boolean;
+  contactAlertVisible: boolean;
+  list: PagedListState<PointStreamEntry>;
+}
+
+const windowWidth = Dimensions.get('window').width;
+const CARD_WIDTH = windowWidth - 32;
+const CARD_HEIGHT = CARD_WIDTH / 1.7838541666666667;
+
+/**
+ * The user's points: the balance, the history paged by 30 (a next page only after the user drags
+ * the list), and the rules link. The customer-service icon opens the contact sheet.
+ */
+export class MyPointPage extends BasePage<BasePageProps, MyPointState> {
+  /** The page to ask next, from 1. */
+  page = 1;
+  /** The number of entries the server reports; -1 until the first reply. */
+  total = -1;
+  /** The user drags the list, or it glides after a drag. */
+  canAction = false;
+
+  private readonly userScroll = new UserScrollWatch((active) => {
+    this.canAction = active;
+  });
+
+  private readonly history = new PagedList<PointStreamEntry>({
+    pageSize: POINT_PAGE_SIZE,
+    read: readHistory,
+    fetch: (query) => getIncomePointList({ pageNo: query.pageNo, pageSize: query.pageSize }),
+    onChange: (list) => {
+      if (list.loaded) {
+        this.page = list.page;
+        this.total = list.total;
+      }
+      this.setPageState({ list, mainList: list.rows, loading: list.loading });
+    },
+  });
+
+  override state: MyPointState = {
+    point: 0,
+    mainList: [],
+    loading: false,
+    contactAlertVisible: false,
+    list: this.history.state,
+  };
+
+  override componentDidMount(): void {
+    this.subscribePageTiming({}, 'MyPoint');
+    this.history.load();
+    getAccountIncomePoint().then(
+      (reply) => {
+        const point = Number(reply?.data?.point);
+        if (Number.isFinite(point)) this.setPageState({ point });
+      },
+      () => undefined,
+    );
+  }
+
+  override componentWillUnmount(): void {
+    this.history.dispose();
+    this.userScroll.dispose();
+  }
+
+  /** The end-reached event: a next page only for a list the user moved, when there is more than one page. */
+  private onEndReached = (): void => {
+    if (!this.canAction || !(this.total > POINT_PAGE_SIZE)) return;
+    this.history.loadMore();
+  };
+
+  private onRefresh = (): void => {
+    this.page = 1;
+    this.total = -1;
+    this.history.refresh();
+  };
+
+  private openContact = (): void => this.setPageState({ contactAlertVisible: true });
+
+  private closeContact = (then?: () => void): void => this.setPageState({ contactAlertVisible: false }, then);
+
+  private renderRow = ({ item }: { item: PointStreamEntry }) => (
+    <View style={styles.row} testID="point-row">
+      <View style={styles.rowLeft}>
+        <Text style={styles.rowName} numberOfLines={1}>
+          {item.businessName}
+        </Text>
+        <Text style={styles.rowDate}>{entryDate(item.createAt)}</Text>
+      </View>
+      <Text style={styles.rowPoint}>{`${pointSign(item.type)}${item.streamPoint ?? ''}`}</Text>
+    </View>
+  );
+
+  private renderEmpty = () => {
+    const { loading, list } = this.state;
+    if (list.failed && !list.loaded) return <ListFooter state="failed" onRetry={() => this.history.retry()} />;
+    return (
+      <ListEmpty
+        text={loading ? I18n.t('couponList.isLoading') : I18n.t('pub.noData')}
+        pictureSize={84}
+        style={styles.empty}
+        testID="point-empty"
+      />
+    );
+  };
+
+  private renderFooter = () => {
+    const { mainList, list } = this.state;
+    if (list.failed && mainList.length > 0) return <ListFooter state="failed" onRetry={() => this.history.retry()} />;
+    const all = mainList.length === this.total && this.total !== 0;
+    return all ? <ListFooter state="end" endText={I18n.t('footView')} /> : null;
+  };
+
+  override render() {
+    const { point, mainList, loading, contactAlertVisible } = this.state;
+    return (
+      <View style={styles.page} testID="screen-MyPoint">
+        <TitleBar
+          title={I18n.t('my.integral')}
+          onBack={() => this.back()}
+          onContact={this.openContact}
+          contactTestID="point-contact"
+        />
+        <TouchableOpacity
+          style={styles.ruleLink}
+          onPress={() => this.push('pointRule', pointRuleParams())}
+          accessibilityRole="link"
+          accessibilityLabel={I18n.t('my.pointRule')}
+          testID="point-rule"
+        >
+          <Image source={infoIcon} style={styles.infoIcon} />
+          <Text style={styles.ruleText}>{I18n.t('my.pointRule')}</Text>
+        </TouchableOpacity>
+        <ImageBackground source={pointBg} style={styles.card} imageStyle={styles.cardImage} testID="point-card">
+          <Text style={styles.cardLabel}>{I18n.t('integral.balanceTips')}</Text>
+          <Text style={styles.balance} testID="point-balance">
+            {point}
+          </Text>
+        </ImageBackground>
+        <View style={styles.panel}>
+          <Text style={styles.heading}>{I18n.t('integral.consumeTitle')}</Text>
+          <View style={styles.divider} />
+          <FlatList
+            {...LONG_LIST_PROPS}
+            style={styles.list}
+            data={mainList}
+            keyExtractor={(item, index) => String(item.preview ?? index)}
+            renderItem={this.renderRow}
+            onEndReached={this.onEndReached}
+            onEndReachedThreshold={0.2}
+            {...this.userScroll.handlers}
+            refreshControl={
+              <RefreshControl
+                refreshing={loading}
+                onRefresh={this.onRefresh}
+                tintColor={themeColors.text_grey}
+                colors={[themeColors.accent]}
+              />
+            }
+            ListEmptyComponent={this.renderEmpty}
+            ListFooterComponent={this.renderFooter}
+            testID="point-list"
+          />
+        </View>
+        <CallCenterSheet visible={contactAlertVisible} onClose={this.closeContact} />
+      </View>
+    );
+  }
+}
+
+export const MyPoint = connectCommon(MyPointPage);
+
+export default MyPoint;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColors.bg_dark },
+  // Over the card's top right corner, so that the card stands clear of the history panel below.
+  ruleLink: {
+    position: 'absolute',
+    top: 52,
+    right: 24,
+    zIndex: 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 28,
+  },
+  infoIcon: { width: 16, height: 16 },
+  ruleText: { marginLeft: 4, fontSize: 13, color: themeColors.accent },
+  card: { width: CARD_WIDTH, height: CARD_HEIGHT, marginHorizontal: 16, marginTop: 4, justifyContent: 'center', paddingLeft: 24 },
+  cardImage: { borderRadius: 6 },
+  cardLabel: { fontSize: 14, color: themeColors.text_light },
+  balance: { marginTop: 8, fontSize: 40, lineHeight: 48, fontWeight: '600', color: themeColors.text_white },
+  panel: { position: 'absolute', top: 260, left: 0, right: 0, bottom: 0, backgroundColor: themeColors.bg_dark },
+  heading: { fontSize: 15, color: themeColors.text_white, marginHorizontal: 16, marginTop: 12, marginBottom: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: themeColors.line, marginHorizontal: 16 },
+  list: { height: 375, flexGrow: 0 },
+  row: {
+    height: 64,
+    marginHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: themeColors.line,
+  },
+  rowLeft: { flex: 1, marginRight: 12 },
+  rowName: { fontSize: 14, color: themeColors.text_light },
+  rowDate: { marginTop: 4, fontSize: 12, color: themeColors.text_grey },
+  rowPoint: { fontSize: 16, color: themeColors.text_white },
+  empty: { minHeight: 300 },
+});

@@ -1,0 +1,1 @@
+export { PointRule as default, PointRule, PointRulePage } from './RuleWebPage';
