@@ -38,7 +38,6 @@ after(async () => {
 });
 beforeEach(async () => {
   await standin.reset();
-  await standin.fault({ path: '/api/v1/point/account/consumer/point-detail/current-user', bodyStatus: 200, bodyData: { point: 300 } }); // TEMP
   app = await openApp(browser, { host: 'android', storage: await signedInStorage('13800000001') });
   secrets.watch(app.page);
   await app.page.getByTestId('screen-Discover').waitFor();

@@ -1,9 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { themeColors } from '../widgets/themeColors';
 
-/** Height of the page header the cash-payment pages draw over their top. */
-export const PAY_HEADER_HEIGHT = 44;
-
 /**
  * The layout of the cash-payment pages (the order payment and the activity fee payment): the dark
  * page under the 44-point header, the amount, the countdown line, the pay rows with their channel
@@ -12,12 +9,10 @@ export const PAY_HEADER_HEIGHT = 44;
 export const payCashStyles = StyleSheet.create({
   /** The whole screen. */
   page: { flex: 1, backgroundColor: themeColors.bg_dark },
-  /** The header's ground. */
+  /** The ground of the 44-point title bar ("支付"). */
   header: { backgroundColor: themeColors.bg_dark },
-  headerTitleRow: { height: PAY_HEADER_HEIGHT, justifyContent: 'center', alignItems: 'center' },
-  headerTitle: { fontSize: 17, color: themeColors.text_white, textAlign: 'center' },
-  /** Everything below the header, above the footer. */
-  body: { flex: 1, marginTop: PAY_HEADER_HEIGHT },
+  /** Everything below the title bar, above the footer. */
+  body: { flex: 1 },
   /** The amount block. */
   feeBox: { alignItems: 'center', paddingTop: 40, paddingBottom: 14 },
   feeRow: { flexDirection: 'row', alignItems: 'baseline' },

@@ -16,9 +16,8 @@ import {
   type SitePageState,
 } from './site/SitePageScreen';
 import type { Task } from './site/doAllPromise';
+import { textOf } from '../services/records';
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The record screen's `callBack`: the record has nothing to tell this page. */
 export const recordCallBack = (): string => registerCallback(() => console.log('报名记录返回'));
@@ -57,7 +56,7 @@ export class ActivityDetailPage extends SitePageScreen<SitePageState, BasePagePr
   }
 
   protected override readParams(): void {
-    this.activityId = text(this.params('activityId'));
+    this.activityId = textOf(this.params('activityId'));
     const owner = this.params('ownerCertificationStatus');
     // The search results open the page without it: not known to be an owner.
     this.ownerCertificationStatus = owner === true || owner === 'true';
@@ -96,7 +95,7 @@ export class ActivityDetailPage extends SitePageScreen<SitePageState, BasePagePr
     if (data.IsGatheringActivities === true) {
       if (data.modalVisible === true) {
         payFeeInPoints(
-          { activityId: text(data.activityId), orderId: text(data.orderId), recordId: text(data.recordId), fee: text(data.activityFree) },
+          { activityId: textOf(data.activityId), orderId: textOf(data.orderId), recordId: textOf(data.recordId), fee: textOf(data.activityFree) },
           { balance: this.pointAccount, openSuccess: (params) => this.push('SignUpSuccess', params) },
         );
       } else {

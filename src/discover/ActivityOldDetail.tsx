@@ -15,9 +15,8 @@ import {
   type SiteAddresses,
   type SitePageState,
 } from './site/SitePageScreen';
+import { textOf } from '../services/records';
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The review of a past activity, with a share of the same page for other people. */
 export class ActivityOldDetailPage extends SitePageScreen<SitePageState, BasePageProps> {
@@ -31,8 +30,8 @@ export class ActivityOldDetailPage extends SitePageScreen<SitePageState, BasePag
   }
 
   protected override readParams(): void {
-    this.activityId = text(this.params('activityId'));
-    this.id = text(this.params('id'));
+    this.activityId = textOf(this.params('activityId'));
+    this.id = textOf(this.params('id'));
     const opened: PageDetailEvent = { page_view_type: 'Wonderful_Review', page_view_code: this.id };
     recordEvent(AnalyticsEvent.pageDetail, opened);
   }

@@ -15,12 +15,13 @@ import { outcomeOf } from '../services/replyOutcome';
 import { formatMoney } from '../services/utils';
 import { payCashStyles as styles } from '../checkout/payCashStyles';
 import { CountdownText } from '../widgets/CountdownText';
-import { PageHeader } from '../widgets/PageHeader';
+import { TitleBar } from '../widgets/TitleBar';
 import zfb from '../assets/img/pay/zfb.png';
 import wechat from '../assets/img/pay/wechat.png';
 import unionPay from '../assets/img/pay/unionPay.png';
 import checkMark from '../assets/img/home/check.png';
 import noCheckMark from '../assets/img/home/noCheck.png';
+import { textOf } from '../services/records';
 
 export type PayTypeCode = '01' | '02' | '10';
 
@@ -66,8 +67,6 @@ export interface ActivityPayCashState extends BasePageState {
   payData?: { type: PayTypeCode; data: unknown };
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /**
  * The cash fee of an enrolment that waits for payment. The user picks Alipay, WeChat or a bank card;
@@ -91,9 +90,9 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
 
   override componentDidMount(): void {
     this.subscribePageTiming();
-    this.activityId = text(this.params('activityId'));
-    this.orderId = text(this.params('orderId'));
-    this.recordId = text(this.params('recordId'));
+    this.activityId = textOf(this.params('activityId'));
+    this.orderId = textOf(this.params('orderId'));
+    this.recordId = textOf(this.params('recordId'));
     const fee = Number(this.params('activityFree'));
     this.setPageState({ fee: Number.isFinite(fee) ? fee : 0 });
     this.loadingKey = Toast.loading(I18n.t('mall.loading'), 0, undefined, true);
@@ -229,18 +228,11 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
     }
   }
 
-  private renderTitle = () => (
-    <View style={styles.headerTitleRow}>
-      <Text style={styles.headerTitle} accessibilityRole="header" testID="header-title">
-        支付
-      </Text>
-    </View>
-  );
-
   override render() {
     const { fee, payLeftTime, choosePayType } = this.state;
     return (
       <View style={styles.page} testID="screen-ActivityPayCash">
+        <TitleBar title="支付" onBack={() => this.back()} style={styles.header} />
         <View style={styles.body}>
           <View style={styles.feeBox}>
             <View style={styles.feeRow}>
@@ -284,7 +276,6 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
         >
           <Text style={styles.footerButtonText}>{I18n.t('mall.payCashNow')}</Text>
         </TouchableOpacity>
-        <PageHeader containerStyle={styles.header} onBack={() => this.back()} renderTitle={this.renderTitle} />
       </View>
     );
   }

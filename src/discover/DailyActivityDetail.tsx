@@ -16,6 +16,7 @@ import {
   type SiteAddresses,
   type SitePageState,
 } from './site/SitePageScreen';
+import { textOf } from '../services/records';
 
 /** Longer activity names show their first 12 characters and "...". */
 export const TITLE_LENGTH = 12;
@@ -30,8 +31,6 @@ export interface DailyActivityState extends SitePageState {
   activityName: string;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /**
  * The daily sign-in page. The page names the tasks of the sign-in programme in plain texts, which
@@ -60,11 +59,11 @@ export class DailyActivityDetailPage extends SitePageScreen<DailyActivityState, 
       (reply) => {
         const info = reply?.data?.activityInfo;
         if (info) {
-          this.shareTitle = text(info.activityName);
-          this.shareDesc = text(info.activityTypeDesc);
-          this.activityId = text(info.id);
-          this.activityType = text(info.activityType);
-          this.setPageState({ activityName: text(info.activityName) });
+          this.shareTitle = textOf(info.activityName);
+          this.shareDesc = textOf(info.activityTypeDesc);
+          this.activityId = textOf(info.id);
+          this.activityType = textOf(info.activityType);
+          this.setPageState({ activityName: textOf(info.activityName) });
         }
         return 1 as const;
       },
@@ -77,7 +76,7 @@ export class DailyActivityDetailPage extends SitePageScreen<DailyActivityState, 
   getUserInfo = (): Promise<1> =>
     syncGetStorage<{ accountId?: unknown }>('userInfo').then(
       (user) => {
-        this.accountId = text(user?.accountId);
+        this.accountId = textOf(user?.accountId);
         return 1 as const;
       },
       () => {
@@ -147,8 +146,8 @@ export class DailyActivityDetailPage extends SitePageScreen<DailyActivityState, 
   override render() {
     return (
       <View style={sitePageStyles.page} testID="screen-DailyActivityDetail">
-        <View style={sitePageStyles.underHeader}>{this.renderPage()}</View>
         {this.renderShareHeader(shortTitle(this.state.activityName))}
+        <View style={sitePageStyles.body}>{this.renderPage()}</View>
         {this.renderShareSheet()}
       </View>
     );

@@ -1,11 +1,11 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../shell/AppText';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { connectCommon } from '../services/pageConnect';
 import { CallCenterSheet } from '../widgets/CallCenterSheet';
-import { PageHeader } from '../widgets/PageHeader';
 import { themeColors } from '../widgets/themeColors';
+import { TitleBar } from '../widgets/TitleBar';
 import assistance from '../assets/img/home/assistance.png';
 import { MALL_AGREEMENT_SECTIONS, MALL_AGREEMENT_TITLE } from './mallAgreementText';
 
@@ -13,8 +13,6 @@ export interface MallAgreementState extends BasePageState {
   /** The customer-service sheet shows. */
   contactAlertVisible: boolean;
 }
-
-const HEADER_HEIGHT = 44;
 
 /** The general terms of a car purchase intention, with the customer-service sheet. */
 export class MallAgreementPage extends BasePage<BasePageProps, MallAgreementState> {
@@ -26,26 +24,17 @@ export class MallAgreementPage extends BasePage<BasePageProps, MallAgreementStat
 
   private closeContact = (then?: () => void): void => this.setPageState({ contactAlertVisible: false }, then);
 
-  private renderTitle = () => (
-    <View style={styles.titleRow}>
-      <Text style={styles.title} accessibilityRole="header" testID="header-title">
-        {MALL_AGREEMENT_TITLE}
-      </Text>
-      <TouchableOpacity
-        style={styles.contact}
-        onPress={() => this.setPageState({ contactAlertVisible: true })}
-        accessibilityRole="button"
-        accessibilityLabel="客服"
-        testID="header-contact"
-      >
-        <Image source={assistance} style={styles.contactIcon} />
-      </TouchableOpacity>
-    </View>
-  );
-
   override render() {
     return (
       <View style={styles.page} testID="screen-MallAgreement">
+        <TitleBar
+          title={MALL_AGREEMENT_TITLE}
+          onBack={() => this.back()}
+          onContact={() => this.setPageState({ contactAlertVisible: true })}
+          contactIcon={assistance}
+          contactIconStyle={styles.contactIcon}
+          style={styles.header}
+        />
         <ScrollView style={styles.body} contentContainerStyle={styles.content}>
           <View style={styles.card}>
             {MALL_AGREEMENT_SECTIONS.map((section) => (
@@ -56,7 +45,6 @@ export class MallAgreementPage extends BasePage<BasePageProps, MallAgreementStat
             ))}
           </View>
         </ScrollView>
-        <PageHeader containerStyle={styles.header} onBack={() => this.back()} renderTitle={this.renderTitle} />
         <CallCenterSheet visible={this.state.contactAlertVisible} onClose={this.closeContact} />
       </View>
     );
@@ -69,11 +57,8 @@ export default MallAgreement;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },
   header: { backgroundColor: themeColors.bg_dark },
-  titleRow: { height: HEADER_HEIGHT, justifyContent: 'center', alignItems: 'center' },
-  title: { fontSize: 17, color: themeColors.text_white, textAlign: 'center', marginHorizontal: 60 },
-  contact: { position: 'absolute', right: 12, top: 7, width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   contactIcon: { width: 24, height: 24 },
-  body: { flex: 1, marginTop: HEADER_HEIGHT },
+  body: { flex: 1 },
   content: { padding: 15, paddingBottom: 40 },
   card: { backgroundColor: themeColors.bg_card, borderRadius: 8, paddingHorizontal: 16, paddingVertical: 6 },
   section: { paddingVertical: 12 },

@@ -15,9 +15,8 @@ import {
   type SiteAddresses,
   type SitePageState,
 } from './site/SitePageScreen';
+import { textOf } from '../services/records';
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /**
  * The lucky-draw wheel of a marketing activity. The page loads as soon as the token is read; any
@@ -38,8 +37,8 @@ export class MarketActivityDetailPage extends SitePageScreen<SitePageState, Base
   }
 
   protected override readParams(): void {
-    this.activityId = text(this.params('activityId'));
-    this.activityName = text(this.params('activityName'));
+    this.activityId = textOf(this.params('activityId'));
+    this.activityName = textOf(this.params('activityName'));
   }
 
   /** No waiting step: the share texts come when they come, the page loads with the token. */
@@ -62,9 +61,9 @@ export class MarketActivityDetailPage extends SitePageScreen<SitePageState, Base
       (reply) => {
         const first = reply?.data?.activityImgList?.[0];
         if (first) {
-          this.shareTitle = text(first.imgName);
-          this.shareDesc = text(first.imgDesc);
-          this.shareImgUrl = text(first.imgUrl);
+          this.shareTitle = textOf(first.imgName);
+          this.shareDesc = textOf(first.imgDesc);
+          this.shareImgUrl = textOf(first.imgUrl);
         }
         return 1 as const;
       },
@@ -107,8 +106,8 @@ export class MarketActivityDetailPage extends SitePageScreen<SitePageState, Base
   override render() {
     return (
       <View style={sitePageStyles.page} testID="screen-MarketActivityDetail">
-        <View style={sitePageStyles.underHeader}>{this.renderPage()}</View>
         {this.renderShareHeader(this.activityName)}
+        <View style={sitePageStyles.body}>{this.renderPage()}</View>
         {this.renderShareSheet()}
       </View>
     );

@@ -1,7 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 import { isAndroid } from '../platform/hostPlatform';
-import { Text } from '../shell/AppText';
 import { dropCallback, takeCallback } from '../shell/navigation/callbackRegistry';
 import type { SharePlatformCode } from '../services/analyticsEvents';
 import { postReadContentDaily } from '../services/activityService';
@@ -9,8 +8,7 @@ import type { BasePageProps } from '../services/basePage';
 import { connectCommon } from '../services/pageConnect';
 import { outcomeOf } from '../services/replyOutcome';
 import { shareGetPoint, shareRewardRequest } from '../services/userService';
-import { themeColors } from '../widgets/themeColors';
-import goBack from '../assets/img/home/go_back.png';
+import { TitleBar } from '../widgets/TitleBar';
 import { readJsonMessage } from './site/pageMessage';
 import { runShareSteps } from './site/shareSteps';
 import { defaultSharePicture, newsPageAddress, newsShareLink, siteBase } from './site/siteAddress';
@@ -21,6 +19,7 @@ import {
   type SiteAddresses,
   type SitePageState,
 } from './site/SitePageScreen';
+import { textOf } from '../services/records';
 
 /** Focused reading that earns the daily reading reward, in seconds. */
 export const READING_SECONDS = 15;
@@ -32,8 +31,6 @@ export interface NewsDetailState extends SitePageState {
   countTime: number;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 
 /**
  * One news item, a page of the activity site. Focused reading is counted, and at 15 s reported once
@@ -64,10 +61,10 @@ export class NewsDetailPage extends SitePageScreen<NewsDetailState, BasePageProp
   }
 
   protected override readParams(): void {
-    this.code = text(this.params('code'));
-    this.newsId = text(this.params('newsId'));
-    this.isFromComment = text(this.params('isFromComment'));
-    this.h5Path = text(this.params('h5Path'));
+    this.code = textOf(this.params('code'));
+    this.newsId = textOf(this.params('newsId'));
+    this.isFromComment = textOf(this.params('isFromComment'));
+    this.h5Path = textOf(this.params('h5Path'));
   }
 
   protected override composeAddress(): SiteAddresses {
@@ -85,7 +82,7 @@ export class NewsDetailPage extends SitePageScreen<NewsDetailState, BasePageProp
     const before = prevProps.route?.params as Record<string, unknown> | undefined;
     const now = this.props.route?.params as Record<string, unknown> | undefined;
     if (before === now) return;
-    const changed = ['code', 'newsId', 'isFromComment', 'h5Path'].some((k) => text(before?.[k]) !== text(now?.[k]));
+    const changed = ['code', 'newsId', 'isFromComment', 'h5Path'].some((k) => textOf(before?.[k]) !== textOf(now?.[k]));
     if (!changed) return;
     this.stopReading();
     this.readSeconds = 0;
@@ -179,20 +176,7 @@ export class NewsDetailPage extends SitePageScreen<NewsDetailState, BasePageProp
   override render() {
     return (
       <View style={sitePageStyles.page} testID="screen-NewsDetail">
-        <View style={styles.bar} testID="news-title-bar">
-          <Text style={styles.title} accessibilityRole="header" testID="header-title">
-            ZV
-          </Text>
-          <TouchableOpacity
-            style={styles.back}
-            onPress={this.leave}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            testID="header-back"
-          >
-            <Image source={goBack} style={styles.backIcon} />
-          </TouchableOpacity>
-        </View>
+        <TitleBar title="ZV" onBack={this.leave} style={sitePageStyles.titleBar} testID="news-title-bar" />
         <View style={sitePageStyles.body}>{this.renderPage()}</View>
         {this.renderShareSheet()}
       </View>
@@ -202,10 +186,3 @@ export class NewsDetailPage extends SitePageScreen<NewsDetailState, BasePageProp
 
 export const NewsDetail = connectCommon(NewsDetailPage);
 export default NewsDetail;
-
-const styles = StyleSheet.create({
-  bar: { height: 44, width: '100%', backgroundColor: themeColors.bg_dark, justifyContent: 'center' },
-  title: { fontSize: 17, color: themeColors.text_white, textAlign: 'center', marginHorizontal: 60 },
-  back: { position: 'absolute', left: 0, top: 10, width: 48, height: 24 },
-  backIcon: { width: 48, height: 24 },
-});

@@ -13,9 +13,8 @@ import {
   type SiteAddresses,
   type SitePageState,
 } from './site/SitePageScreen';
+import { textOf } from '../services/records';
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /**
  * The sign-up success page of a paid enrolment. Its messages open the enrolment record, the `Home`
@@ -28,8 +27,8 @@ export class SignUpSuccessPage extends SitePageScreen<SitePageState, BasePagePro
   private recordId = '';
 
   protected override readParams(): void {
-    this.activityId = text(this.params('activityId'));
-    this.recordId = text(this.params('recordId'));
+    this.activityId = textOf(this.params('activityId'));
+    this.recordId = textOf(this.params('recordId'));
   }
 
   protected override composeAddress(): SiteAddresses {

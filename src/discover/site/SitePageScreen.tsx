@@ -1,19 +1,19 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { WebViewMessageEvent } from '../../platform/webViewTypes';
-import { Text } from '../../shell/AppText';
 import type { SharePlatformCode } from '../../services/analyticsEvents';
 import { BasePage, type BasePageProps, type BasePageState, type PageTimingHooks } from '../../services/basePage';
 import { getUserInfo } from '../../services/userService';
 import { syncGetStorage } from '../../services/utils';
 import { NetworkErrorView } from '../../widgets/NetworkErrorView';
-import { PageHeader } from '../../widgets/PageHeader';
 import { ShareSheet } from '../../widgets/ShareSheet';
+import { TitleBar } from '../../widgets/TitleBar';
 import { themeColors } from '../../widgets/themeColors';
 import shareIcon from '../../assets/img/home/share4.png';
 import { doAllPromise, type Task } from './doAllPromise';
 import { readRouteRequest } from './pageMessage';
 import { SiteWebView } from './SiteWebView';
+import { textOf } from '../../services/records';
 
 /** The state every site-page screen keeps; screens add their own fields. */
 export interface SitePageState extends BasePageState {
@@ -43,8 +43,6 @@ export const initialSitePageState = (): SitePageState => ({
 /** What `composeAddress` gives once the readers have settled. */
 export type SiteAddresses = { url: string; shareUrl?: string };
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /**
  * The frame of the screens that show a page of the activity web site.
@@ -117,8 +115,8 @@ export abstract class SitePageScreen<
       (reply) => {
         const data = reply?.data;
         if (!data) throw 1;
-        this.accountId = text(data.accountId);
-        this.avatarUrl = text(data.avatarUrl);
+        this.accountId = textOf(data.accountId);
+        this.avatarUrl = textOf(data.avatarUrl);
         return 1 as const;
       },
       () => {
@@ -197,46 +195,32 @@ export abstract class SitePageScreen<
     );
   }
 
-  /** The header of the lucky-draw and sign-in pages: back, the centred title and the share icon. */
+  /** The title bar of the lucky-draw and sign-in pages: back, the centred title and the share icon. */
   protected renderShareHeader(title: string): React.ReactNode {
     return (
-      <PageHeader
-        containerStyle={styles.header}
+      <TitleBar
+        title={title}
         onBack={() => this.back()}
-        renderTitle={() => (
-          <View style={styles.titleRow}>
-            <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="header-title">
-              {title}
-            </Text>
-            <TouchableOpacity
-              style={styles.shareButton}
-              onPress={() => this.share(true)}
-              accessibilityRole="button"
-              accessibilityLabel="分享"
-              testID="header-share"
-            >
-              <Image source={shareIcon} style={styles.shareIcon} />
-            </TouchableOpacity>
-          </View>
-        )}
+        onContact={() => this.share(true)}
+        contactIcon={shareIcon}
+        contactLabel="分享"
+        contactTestID="header-share"
+        contactStyle={styles.shareButton}
+        style={styles.header}
       />
     );
   }
 }
 
-export const HEADER_HEIGHT = 44;
-
 export const sitePageStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },
-  /** The body under a `PageHeader`, which lies over the top of the page. */
-  underHeader: { flex: 1, marginTop: HEADER_HEIGHT },
+  /** The dark ground of the screens' title bars. */
+  titleBar: { backgroundColor: themeColors.bg_dark },
   body: { flex: 1 },
 });
 
 const styles = StyleSheet.create({
   header: { backgroundColor: themeColors.bg_dark },
-  titleRow: { height: HEADER_HEIGHT, justifyContent: 'center', alignItems: 'center' },
-  title: { fontSize: 17, color: themeColors.text_white, textAlign: 'center', marginHorizontal: 60 },
-  shareButton: { position: 'absolute', right: 16, top: 9.5, width: 25, height: 25 },
-  shareIcon: { width: 25, height: 25 },
+  // The 25-point icon 16 points from the right edge.
+  shareButton: { right: 13.5 },
 });
