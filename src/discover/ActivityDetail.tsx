@@ -1,42 +1,18 @@
-import React from 'react';
-import { View } from 'react-native';
-import { registerCallback } from '../shell/navigation/callbackRegistry';
 import type { BasePageProps } from '../services/basePage';
 import { getAccountIncomePoint } from '../services/integralService';
 import { connectCommon } from '../services/pageConnect';
-import { DarkTitleBar } from '../widgets/DarkTitleBar';
-import { readJsonMessage, type PageMessage } from './site/pageMessage';
+import { readJsonMessage } from './site/pageMessage';
 import { payFeeInPoints } from './site/pointsPayment';
 import { posterPageAddress } from './site/siteAddress';
 import {
   initialSitePageState,
   SitePageScreen,
-  sitePageStyles,
   type SiteAddresses,
   type SitePageState,
 } from './site/SitePageScreen';
 import type { Task } from './site/doAllPromise';
 import { textOf } from '../services/records';
 
-
-/** The record screen's `callBack`: the record has nothing to tell this page. */
-export const recordCallBack = (): string => registerCallback(() => console.log('报名记录返回'));
-
-/**
- * The parameters of the enrolment record a page message names: the record, its activity (the
- * message's, else the screen's) and the poster.
- */
-export function recordParams(message: PageMessage, activityId: string) {
-  return {
-    params: {
-      activityId: message.activityId ?? activityId,
-      recordId: message.recordId,
-      poster: message.poster,
-      tenantId: 0,
-    },
-    callBack: recordCallBack(),
-  };
-}
 
 /**
  * An activity's poster page. Its messages hand over an enrolment to pay (in points here, in cash on
@@ -103,24 +79,11 @@ export class ActivityDetailPage extends SitePageScreen<SitePageState, BasePagePr
       }
       return;
     }
-    if (data.recordId !== undefined && data.recordId !== null && data.recordId !== '') {
-      this.push('MyActivityRecord', recordParams(data, this.activityId));
-      return;
-    }
-    if (data.authenticate === true) {
-      this.push('Home');
-      return;
-    }
-    this.push('Main');
+    this.openRecordHomeOrMain(data, this.activityId);
   }
 
   override render() {
-    return (
-      <View style={sitePageStyles.page} testID="screen-activityDetail">
-        <DarkTitleBar title="活动详情" navObj={{ goBack: () => this.back() }} />
-        <View style={sitePageStyles.body}>{this.renderPage()}</View>
-      </View>
-    );
+    return this.renderFrame('screen-activityDetail', this.renderDarkBar('活动详情'));
   }
 }
 

@@ -1,17 +1,13 @@
-import React from 'react';
-import { View } from 'react-native';
 import { AnalyticsEvent, type PageDetailEvent, type SharePlatformCode } from '../services/analyticsEvents';
 import { recordEvent } from '../services/analytics';
 import type { BasePageProps } from '../services/basePage';
 import { connectCommon } from '../services/pageConnect';
-import { DarkTitleBar } from '../widgets/DarkTitleBar';
 import { readJsonMessage } from './site/pageMessage';
 import { runShareSteps } from './site/shareSteps';
 import { defaultSharePicture, reviewAddress } from './site/siteAddress';
 import {
   initialSitePageState,
   SitePageScreen,
-  sitePageStyles,
   type SiteAddresses,
   type SitePageState,
 } from './site/SitePageScreen';
@@ -65,13 +61,7 @@ export class ActivityOldDetailPage extends SitePageScreen<SitePageState, BasePag
   }
 
   override render() {
-    return (
-      <View style={sitePageStyles.page} testID="screen-activityOldDetail">
-        <DarkTitleBar title="精彩回顾" navObj={{ goBack: () => this.back() }} />
-        <View style={sitePageStyles.body}>{this.renderPage()}</View>
-        {this.renderShareSheet()}
-      </View>
-    );
+    return this.renderFrame('screen-activityOldDetail', this.renderDarkBar('精彩回顾'), true);
   }
 }
 

@@ -1,5 +1,3 @@
-import React from 'react';
-import { View } from 'react-native';
 import type { SharePlatformCode } from '../services/analyticsEvents';
 import { getDailyActivityDetail } from '../services/activityService';
 import type { BasePageProps } from '../services/basePage';
@@ -12,7 +10,6 @@ import { defaultSharePicture, signInPageAddress, signInShareLink } from './site/
 import {
   initialSitePageState,
   SitePageScreen,
-  sitePageStyles,
   type SiteAddresses,
   type SitePageState,
 } from './site/SitePageScreen';
@@ -144,13 +141,7 @@ export class DailyActivityDetailPage extends SitePageScreen<DailyActivityState, 
   }
 
   override render() {
-    return (
-      <View style={sitePageStyles.page} testID="screen-DailyActivityDetail">
-        {this.renderShareHeader(shortTitle(this.state.activityName))}
-        <View style={sitePageStyles.body}>{this.renderPage()}</View>
-        {this.renderShareSheet()}
-      </View>
-    );
+    return this.renderFrame('screen-DailyActivityDetail', this.renderShareHeader(shortTitle(this.state.activityName)), true);
   }
 }
 

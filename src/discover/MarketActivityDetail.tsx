@@ -1,5 +1,3 @@
-import React from 'react';
-import { View } from 'react-native';
 import type { SharePlatformCode } from '../services/analyticsEvents';
 import { appendActivityDrawTimes, getActivityDetail } from '../services/activityService';
 import type { BasePageProps } from '../services/basePage';
@@ -11,7 +9,6 @@ import { turntableAddress } from './site/siteAddress';
 import {
   initialSitePageState,
   SitePageScreen,
-  sitePageStyles,
   type SiteAddresses,
   type SitePageState,
 } from './site/SitePageScreen';
@@ -104,13 +101,7 @@ export class MarketActivityDetailPage extends SitePageScreen<SitePageState, Base
   };
 
   override render() {
-    return (
-      <View style={sitePageStyles.page} testID="screen-MarketActivityDetail">
-        {this.renderShareHeader(this.activityName)}
-        <View style={sitePageStyles.body}>{this.renderPage()}</View>
-        {this.renderShareSheet()}
-      </View>
-    );
+    return this.renderFrame('screen-MarketActivityDetail', this.renderShareHeader(this.activityName), true);
   }
 }
 

@@ -1,5 +1,4 @@
 import React from 'react';
-import { View } from 'react-native';
 import { isAndroid } from '../platform/hostPlatform';
 import { dropCallback, takeCallback } from '../shell/navigation/callbackRegistry';
 import type { SharePlatformCode } from '../services/analyticsEvents';
@@ -174,12 +173,10 @@ export class NewsDetailPage extends SitePageScreen<NewsDetailState, BasePageProp
   };
 
   override render() {
-    return (
-      <View style={sitePageStyles.page} testID="screen-NewsDetail">
-        <TitleBar title="ZV" onBack={this.leave} style={sitePageStyles.titleBar} testID="news-title-bar" />
-        <View style={sitePageStyles.body}>{this.renderPage()}</View>
-        {this.renderShareSheet()}
-      </View>
+    return this.renderFrame(
+      'screen-NewsDetail',
+      <TitleBar title="ZV" onBack={this.leave} style={sitePageStyles.titleBar} testID="news-title-bar" />,
+      true,
     );
   }
 }

@@ -1,15 +1,10 @@
-import React from 'react';
-import { View } from 'react-native';
 import type { BasePageProps } from '../services/basePage';
 import { connectCommon } from '../services/pageConnect';
-import { DarkTitleBar } from '../widgets/DarkTitleBar';
-import { recordParams } from './ActivityDetail';
 import { readJsonMessage } from './site/pageMessage';
 import { successPageAddress } from './site/siteAddress';
 import {
   initialSitePageState,
   SitePageScreen,
-  sitePageStyles,
   type SiteAddresses,
   type SitePageState,
 } from './site/SitePageScreen';
@@ -42,23 +37,11 @@ export class SignUpSuccessPage extends SitePageScreen<SitePageState, BasePagePro
 
   protected override handleMessage(message: string): void {
     const data = readJsonMessage(message);
-    if (!data) return;
-    if (data.recordId !== undefined && data.recordId !== null && data.recordId !== '') {
-      this.push('MyActivityRecord', recordParams(data, this.activityId));
-    } else if (data.authenticate === true) {
-      this.push('Home');
-    } else {
-      this.push('Main');
-    }
+    if (data) this.openRecordHomeOrMain(data, this.activityId);
   }
 
   override render() {
-    return (
-      <View style={sitePageStyles.page} testID="screen-SignUpSuccess">
-        <DarkTitleBar title="报名成功" navObj={{ goBack: () => this.back() }} />
-        <View style={sitePageStyles.body}>{this.renderPage()}</View>
-      </View>
-    );
+    return this.renderFrame('screen-SignUpSuccess', this.renderDarkBar('报名成功'));
   }
 }
 

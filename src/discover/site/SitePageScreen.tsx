@@ -1,17 +1,19 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { WebViewMessageEvent } from '../../platform/webViewTypes';
 import type { SharePlatformCode } from '../../services/analyticsEvents';
 import { BasePage, type BasePageProps, type BasePageState, type PageTimingHooks } from '../../services/basePage';
 import { getUserInfo } from '../../services/userService';
 import { syncGetStorage } from '../../services/utils';
+import { registerCallback } from '../../shell/navigation/callbackRegistry';
+import { DarkTitleBar } from '../../widgets/DarkTitleBar';
 import { NetworkErrorView } from '../../widgets/NetworkErrorView';
 import { ShareSheet } from '../../widgets/ShareSheet';
 import { TitleBar } from '../../widgets/TitleBar';
 import { themeColors } from '../../widgets/themeColors';
 import shareIcon from '../../assets/img/home/share4.png';
 import { doAllPromise, type Task } from './doAllPromise';
-import { readRouteRequest } from './pageMessage';
+import { readRouteRequest, type PageMessage } from './pageMessage';
 import { SiteWebView } from './SiteWebView';
 import { textOf } from '../../services/records';
 
@@ -177,6 +179,36 @@ export abstract class SitePageScreen<
     }
   }
 
+  /**
+   * The enrolment steps of the activity and sign-up success pages: a message naming a record opens
+   * it (its activity is the message's, else the screen's), one asking for certification opens the
+   * `Home` tab, anything else the main tabs.
+   */
+  protected openRecordHomeOrMain(message: PageMessage, activityId: string): void {
+    if (message.recordId !== undefined && message.recordId !== null && message.recordId !== '') {
+      this.push('MyActivityRecord', {
+        params: { activityId: message.activityId ?? activityId, recordId: message.recordId, poster: message.poster, tenantId: 0 },
+        // The record has nothing to tell these pages.
+        callBack: registerCallback(() => console.log('报名记录返回')),
+      });
+    } else if (message.authenticate === true) {
+      this.push('Home');
+    } else {
+      this.push('Main');
+    }
+  }
+
+  /** The screen: its title bar, the page, and the share sheet where the screen shares. */
+  protected renderFrame(testID: string, bar: React.ReactNode, shares = false): React.ReactNode {
+    return (
+      <View style={sitePageStyles.page} testID={testID}>
+        {bar}
+        <View style={sitePageStyles.body}>{this.renderPage()}</View>
+        {shares ? this.renderShareSheet() : null}
+      </View>
+    );
+  }
+
   /** The body under the title bar: nothing while waiting, the page, or the network placeholder. */
   protected renderPage(): React.ReactNode {
     const { isReady, isConnected, url, pageLoads } = this.state;
@@ -193,6 +225,11 @@ export abstract class SitePageScreen<
         shareItem={(platform) => this.shareItem(platform)}
       />
     );
+  }
+
+  /** The dark title bar with back and a fixed title (activity, sign-up success and review pages). */
+  protected renderDarkBar(title: string): React.ReactNode {
+    return <DarkTitleBar title={title} navObj={{ goBack: () => this.back() }} />;
   }
 
   /** The title bar of the lucky-draw and sign-in pages: back, the centred title and the share icon. */
