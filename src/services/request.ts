@@ -15,7 +15,7 @@ import type {
   InternalAxiosRequestConfig,
 } from 'axios';
 import Toast from '@ant-design/react-native/lib/toast';
-import { USER_REQUEST_URL } from './apiPaths';
+import { USER_REQUEST_URL } from './paths/user';
 import { deploymentSettings } from './deploymentConfig';
 import { currentEnv, isDomainKey } from './env';
 import type { ApiResponse, RequestConfig, UploadConfig } from './requestTypes';

@@ -26,7 +26,7 @@ import {
 } from './navigation/adapter';
 import { RootNavigator } from './navigation/RootNavigator';
 import { flushPendingWrites } from './models/shopCar';
-import { receiveInitialLink, receiveLinkEvent, receiveNativeLink, type NativeLink } from './links';
+import type { NativeLink } from './links';
 import { backPressDecision, backgroundSeconds, frameFor, shouldExit } from './rootBehaviour';
 
 interface Props {
@@ -46,6 +46,22 @@ const g = globalThis as { dispatch?: Dispatch };
 
 function pushHandler(message: unknown): void {
   console.log('推送接收推送接收推送接收推送接收. ' + JSON.stringify(message));
+}
+
+type LinkRules = typeof import('./links');
+let linkRules: Promise<LinkRules> | undefined;
+
+/**
+ * Hands a link to the link rules (allow-list, parsing, keeping it for after sign-in), which load
+ * with the first link: most starts bring none. Links are handled in the order they came.
+ */
+function withLinkRules(use: (rules: LinkRules) => void): void {
+  linkRules ??= import('./links').catch((error: unknown) => {
+    // The rules' chunk did not load (no network): the next link asks for it again.
+    linkRules = undefined;
+    throw error;
+  });
+  linkRules.then(use).catch(() => undefined);
 }
 
 /** The root: the navigator inside the kit's provider and the status-bar frame, and the app-wide listeners. */
@@ -92,16 +108,20 @@ export class AppRoot extends React.Component<Props, State> {
     // 4. The link the app was opened with.
     host.linking
       .getInitialURL()
-      .then((url) => receiveInitialLink(url, dispatch))
+      .then((url) => {
+        if (url) withLinkRules((rules) => rules.receiveInitialLink(url, dispatch));
+      })
       .catch(() => undefined);
     // 5. Later link events.
     this.addEventListener(
       { addListener: (_n, h) => host.linking.addListener(h as (e: { url: string }) => void) },
       'url',
-      (event: { url: string }) => receiveLinkEvent(event.url, dispatch),
+      (event: { url: string }) => withLinkRules((rules) => rules.receiveLinkEvent(event.url, dispatch)),
     );
     // 6. The host's own link event.
-    this.addEventListener(host.nativeEvents, 'open_app_url', (link: NativeLink) => receiveNativeLink(link, dispatch));
+    this.addEventListener(host.nativeEvents, 'open_app_url', (link: NativeLink) =>
+      withLinkRules((rules) => rules.receiveNativeLink(link, dispatch)),
+    );
     // 7. The screens' previous-route question.
     this.addEventListener(DeviceEvents, 'getPreviousRouteName', (ask: { name?: string }) => {
       const answer = getPreviousRouteName(this.currentNavState());
