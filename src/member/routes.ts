@@ -10,7 +10,9 @@ export const pointRoutes = {
 
 export const dynamicRoutes = placeholders(['MyDynamic']) satisfies RouteMap;
 
-export const myCarRoutes = placeholders(['MyCar']) satisfies RouteMap;
+export const myCarRoutes = {
+  MyCar: { getComponent: lazyScreen(() => import('./MyCar')) },
+} satisfies RouteMap;
 
 export const myActivityRoutes = {
   MyActivity: placeholderRoute(),
