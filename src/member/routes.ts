@@ -24,7 +24,8 @@ export const myActivityRoutes = {
 } satisfies RouteMap;
 
 export const couponRoutes = {
-  ...placeholders(['MyCoupon', 'MyCouponRecord']),
+  MyCoupon: { getComponent: lazyScreen(() => import('./coupons/MyCoupon')) },
+  MyCouponRecord: { getComponent: lazyScreen(() => import('./coupons/MyCouponRecord')) },
   // The mall tab's screen, stacked.
   TestDrivePage: { getComponent: lazyScreen(() => import('../mall/TestDrive')) },
 } satisfies RouteMap;
