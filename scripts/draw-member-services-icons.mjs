@@ -17,7 +17,6 @@ import {
   rotate,
   roundRect,
   stroke,
-  subtract,
   writePictures,
   writePreviewStrip,
 } from './lib/raster.mjs';
@@ -32,11 +31,7 @@ const LIGHT = [0xd1, 0xd1, 0xd1, 255];
 const GREY = [0x6a, 0x6b, 0x6b, 255];
 const ACCENT = [0xc9, 0xb8, 0xae, 255];
 const DARK = [0x1b, 0x1b, 0x1b, 255];
-const WHITE = [0xff, 0xff, 0xff, 255];
 const RED = [0xad, 0x00, 0x40, 255];
-const ORANGE = [0xe0, 0x8a, 0x2a, 255];
-const BLUE = [0x4a, 0x7b, 0xc4, 255];
-const GREEN = [0x3c, 0x9a, 0x6a, 255];
 
 // ---------------------------------------------------------------------------------------------
 // My car: four entry icons (24 points, light strokes with an accent detail) and the row arrow.
@@ -83,32 +78,8 @@ const securityInfo = () =>
 const rightArrow = () => render(8, 14, [[polyline([[1.5, 1.5], [6.5, 7], [1.5, 12.5]], 1.4), GREY]]);
 
 // ---------------------------------------------------------------------------------------------
-// Coupons: the kind icons (44 points), the card stamps (53) and the detail stamps (60).
-
-/** A ticket with notched sides and a glyph, in the kind's colour. */
-const kindIcon = (colour, glyph) => () =>
-  render(44, 44, [
-    [subtract(roundRect(3, 9, 41, 35, 4), circle(3, 22, 3.5), circle(41, 22, 3.5)), colour],
-    [line(30, 12, 30, 32, 0.8), [0xff, 0xff, 0xff, 120]],
-    ...glyph,
-  ]);
-
-const yuan = [
-  [polyline([[11, 14], [16, 20], [21, 14]], 1.8), WHITE],
-  [line(11.5, 21.5, 20.5, 21.5, 1.5), WHITE],
-  [line(11.5, 25, 20.5, 25, 1.5), WHITE],
-  [line(16, 20, 16, 30, 1.8), WHITE],
-];
-const percent = [
-  [ring(12, 16, 2.4, 1.5), WHITE],
-  [ring(20, 28, 2.4, 1.5), WHITE],
-  [line(21, 14, 11, 30, 1.8), WHITE],
-];
-const exchange = [
-  [polyline([[10, 17], [22, 17], [19, 14]], 1.6), WHITE],
-  [polyline([[22, 27], [10, 27], [13, 30]], 1.6), WHITE],
-];
-const bolt = [[polygon([[18, 12], [11, 23], [16, 23], [13, 32], [22, 20], [17, 20]]), WHITE]];
+// Coupons: the gift stamps of a card (53) and the stamps of the detail (60). The kind icons and the
+// card's used and expired stamps are the checkout's (draw-checkout-icons.mjs).
 
 /** A round stamp with a mark, tilted as a stamp pressed by hand; `size` 53 on a card, 60 in the detail. */
 const stamp = (colour, mark, size) => () => {
@@ -199,12 +170,6 @@ const pictures = [
   ['MyCar/icon_vin_code.png', pinCode],
   ['MyCar/icon_security_info.png', securityInfo],
   ['MyCar/right_arrow.png', rightArrow],
-  ['MyCoupon/manjian_icon.png', kindIcon(RED, yuan)],
-  ['MyCoupon/zhekou_icon.png', kindIcon(ORANGE, percent)],
-  ['MyCoupon/duihuan_icon.png', kindIcon(BLUE, exchange)],
-  ['MyCoupon/lijian_icon.png', kindIcon(GREEN, bolt)],
-  ['MyCoupon/used.png', stamp(RED, tickMark, 53)],
-  ['MyCoupon/expired.png', stamp(GREY, clockMark, 53)],
   ['MyCoupon/tran.png', stamp(ACCENT, giftMark(false), 53)],
   ['MyCoupon/traned.png', stamp(GREY, giftMark(true), 53)],
   ['MyCoupon/used_detail.png', stamp(RED, tickMark, 60)],

@@ -1,11 +1,28 @@
+import { lazyScreen } from '../shell/navigation/lazyScreen';
 import { placeholderRoute, placeholders, type RouteMap } from '../shell/navigation/routeEntry';
 
 /** The boutique screens from the product detail to the pay-success page, with the addresses. */
 export const mallRoutes = {
-  BoutiqueDetail: placeholderRoute(),
+  BoutiqueDetail: {
+    getComponent: lazyScreen(() => import('./boutiqueDetail/BoutiqueDetail')),
+    options: { title: '商品详情' },
+  },
   // No back swipe while an order is being confirmed.
-  OrderConfirm: placeholderRoute({ gestureEnabled: false }),
-  ...placeholders(['SelectAddress', 'BoutiqueSuccess', 'AllComment', 'Carintroduce', 'EditAddress']),
+  OrderConfirm: {
+    getComponent: lazyScreen(() => import('./orderConfirm/OrderConfirm')),
+    options: { title: '订单确认', gestureEnabled: false },
+  },
+  SelectAddress: {
+    getComponent: lazyScreen(() => import('./address/SelectAddress')),
+    options: { title: '请选择收货地址' },
+  },
+  ...placeholders(['BoutiqueSuccess']),
+  AllComment: {
+    getComponent: lazyScreen(() => import('./AllComment')),
+    options: { title: '全部评价' },
+  },
+  ...placeholders(['Carintroduce']),
+  EditAddress: { getComponent: lazyScreen(() => import('./address/EditAddress')) },
 } satisfies RouteMap;
 
 /** The cash payment, the special page and the cart. */

@@ -143,11 +143,13 @@ export interface FreebieGift {
   itemName?: string;
   mainImage?: string;
   couponName?: string;
-  couponTempCode?: string;
+  /** The coupon kind of a coupon gift: 3, 5, 10 or 12. */
+  couponTempCode?: number | string;
   backgroundUrl?: string;
   ruleName?: string;
   buyCount: number;
-  stockInfo?: { skuId: Id; skuPrice?: number | string }[];
+  /** The gift's SKUs; `itemStatus` 1: on sale. */
+  stockInfo?: { skuId: Id; skuPrice?: number | string; itemStatus?: number | string }[];
 }
 
 /** The gift line an order carries for a chosen gift. */

@@ -141,6 +141,21 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
     this.listenScreen('willBlur', listener);
   }
 
+  /**
+   * Every focus that follows a blur: the screen comes back from a screen that covered it. A screen
+   * that loads on mount and "on every focus, the first included" loads on mount and here, so the
+   * first focus (which may or may not reach a screen mounted late) never loads twice.
+   */
+  protected onReturnEvent(listener: () => void): void {
+    let left = false;
+    this.listenScreen('willBlur', () => {
+      left = true;
+    });
+    this.listenScreen('willFocus', () => {
+      if (left) listener();
+    });
+  }
+
   private writeState(patch: BasePageState): void {
     if (this.unmounted) return;
     this.setState(patch as unknown as Pick<S, keyof S>);
@@ -207,6 +222,12 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
   push(routeName: RouteName, params?: RouteParams): void {
     if (!this.checkDispatch()) return;
     this.props.dispatch!(NavigationActions.navigate(routeName, params));
+  }
+
+  /** Opens a new screen of the route, also when the route is already on the stack. */
+  pushNew(routeName: RouteName, params?: RouteParams): void {
+    if (!this.checkDispatch()) return;
+    this.props.dispatch!(NavigationActions.push(routeName, params));
   }
 
   /** The current route gives way to the named one. */

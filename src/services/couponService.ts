@@ -12,6 +12,8 @@ export interface CouponRule {
   discount?: number | string;
   /** Yuan off (kind 12). */
   amount?: number | string;
+  /** Yuan: the most a 折扣券 takes off. */
+  maxMoney?: number | string;
   /** Minimum spend, shown as "满%{money}元可使用". */
   minMoney?: number | string;
 }

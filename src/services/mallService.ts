@@ -729,8 +729,17 @@ export function checkInvitationCode(data: { invitationCode: string }): Reply<Inv
 export interface ItemReview {
   objAssess?: {
     firstAssessDetail?: {
-      assessBase?: { customPropertyJson?: string; [field: string]: unknown };
+      assessBase?: {
+        /** A JSON text with `avatarUrl` and `skuAttrDesc`. */
+        customPropertyJson?: string;
+        accountName?: string;
+        content?: string;
+        createAt?: number | string;
+        [field: string]: unknown;
+      };
       assessAttachmentDtos?: { urls?: { mainUrl?: string }[] }[];
+      /** Scores out of 100; the first is shown as stars. */
+      assessDimensionScoreDtos?: { score?: number | string }[];
     };
   };
 }

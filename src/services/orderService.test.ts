@@ -19,14 +19,25 @@ const addOrderBody: order.AddOrderRequest = {
   vmId: 1,
   activityType: 20,
   itemToOrderList: [{ dealerId: 0, itemId: 5, skuId: 8, quantity: 2, activityId: 3 }],
-  criteria: { shareId: 'S' },
+  criteria: { shareId: 'S', vehicle: '', series: '' },
 };
 
 const confirmBody: order.ConfirmOrderRequest = {
   cartIds: [21],
+  freebieBuyInfos: null,
   payMode: 1,
-  confirmDetailDtoList: [{ orderId: 9, couponIds: [1], point: 0, userAddressId: 4 }],
-  criteria: { invitationCode: 'AB' },
+  confirmDetailDtoList: [
+    {
+      orderId: 9,
+      couponIds: [1],
+      point: 0,
+      type: 2,
+      activityType: '',
+      userAddressId: 4,
+      extraMap: { documentType: '', documentCode: '' },
+    },
+  ],
+  criteria: { invitationCode: 'AB', activityId: null, shareId: null },
 };
 
 const invoice: order.VehicleInvoice = {

@@ -12,74 +12,159 @@ import type { PagedData } from './requestTypes';
 // Records
 // ---------------------------------------------------------------------------------------------------
 
-/** One gift line of an order. */
+/**
+ * One gift line of an order (order creation, the limit check, and the vehicle confirmations' gift
+ * records cut to their first stock entry).
+ */
 export interface FreebieBuyInfo {
+  /** `skuId` of the gift's first stock entry. */
   skuId: Id;
   itemId?: Id;
+  /** The gift's `buyCount` times the complete sets bought (vehicle orders: `buyCount` as it is). */
   quantity: number;
+  /** Fen: `skuPrice` of the gift's first stock entry. */
   fee?: number | string;
+  /** The gift's `type`: 3 a coupon, 4 points, 1, 2 and 6 goods. */
   freebieItemType: number;
   itemName?: string;
   itemImage?: string;
-  couponTempCode?: string;
+  /** The coupon kind (3, 5, 10, 12); absent in the gift lines of the product detail's limit check. */
+  couponTempCode?: number | string;
 }
+
+/** An activity type as the order records carry it: a number, or the empty text without one. */
+export type OrderActivityType = number | '';
 
 /** One line of an order being created. */
 export interface OrderLineRequest {
-  dealerId?: Id;
   itemId: Id;
   skuId: Id;
+  /** Always 1 on vehicle and pre-sale lines. */
   quantity: number;
+  /** The empty text without an activity; absent on pre-sale lines. */
   activityId?: Id;
+  /** The empty text without an activity; absent on group-buy and pre-sale lines. */
+  activityType?: OrderActivityType;
+  /** Vehicle lines only: the line activity's code, the empty text without one. */
   activityCode?: string;
-  activityType?: number;
+  /** The gift lines of a buy-with-gift activity, else empty; absent on group-buy and pre-sale lines. */
   freebieBuyInfos?: FreebieBuyInfo[];
+  /** Dealer-installed accessories, vehicle and pre-sale lines only. */
+  dealerId?: Id;
+}
+
+/** The finance plan of a vehicle order; the fixed values travel as texts and nulls. */
+export interface LeadVehicleCalcMap {
+  paymentWay: 1;
+  totalAmount: number;
+  subsidy: '0';
+  discountAmount: '0.0';
+  extractCarTotal: '0.0';
+  balance: '0.0';
+  moreCost: '0.0';
+  purchaseTax: '0.0';
+  necessaryCost: '0.0';
+  serviceCharge: '0.0';
+  monthRent: '0.0';
+  nakedPrice: number;
+  insuranceFund: null;
+  boutiquePayment: null;
+  gpsFund: null;
+  estimateFund: null;
+  otherServiceFund: null;
+  status: '0';
+  applicant: '';
+  applicantPhone: '0';
+  dealerId: Id;
+  dealerName: string;
+  financeCode: string;
+  financeName: string;
+  repaymentPeriod: unknown;
+  firstPaymentRate: unknown;
+  balanceRate: unknown;
+  loanRate: unknown;
+  firstPayment: unknown;
+  monthPayment: unknown;
+}
+
+/** The buyer's vehicle intent of a vehicle order. */
+export interface VehicleIntent {
+  status: 0;
+  carSeries: string;
+  carIntent: string;
+  intentPower: string;
+  intentOutside: string;
+  intentInterior: string;
 }
 
 /** The body of order creation. */
 export interface AddOrderRequest {
   orderType: number;
-  payType?: number;
+  /** 1 goods and vehicles paid in full, 4 a vehicle on a finance plan, 3 a pre-sale order. */
+  payType: number;
   terminal: 4;
   vmId: 1;
-  activityType?: number;
+  /** Absent from a vehicle order without an activity. */
+  activityType?: OrderActivityType;
   itemToOrderList: OrderLineRequest[];
-  criteria?: { shareId?: Id; vehicle?: unknown; series?: unknown; [field: string]: unknown };
+  /** Absent in pre-sale orders. */
+  criteria?: { shareId: Id; vehicle: unknown; series: unknown };
+  /** Goods orders with a stored car only. */
   carTypeCode?: string;
   carVin?: string;
+  /** Group-buy orders only: 0. */
+  type?: number;
+  /** Group-buy orders joining a team only. */
   assembleNumber?: string;
-  type?: number | string;
+  /** Vehicle orders without an activity: the pre-sale order continued, the empty text when none. */
   preOrderId?: Id;
-  leadVehicleCalcMap?: unknown;
-  dataMap?: unknown;
+  leadVehicleCalcMap?: LeadVehicleCalcMap;
+  dataMap?: VehicleIntent;
+}
+
+/** Buyer data of a confirmation. */
+export interface ConfirmExtraMap {
+  carBuyerName?: string;
+  carBuyerMobile?: string;
+  documentType: string;
+  documentCode: string;
+  /** Vehicle confirmations only. */
+  isOwnerSelf?: boolean;
+  cancelActivity?: number;
+  orderRemark?: string;
+}
+
+/** The one entry of a confirmation's `confirmDetailDtoList`. */
+export interface ConfirmDetail {
+  orderId: Id;
+  /** Goods confirmations only. */
+  point?: number;
+  /** 2 for goods; the kind the vehicle screens pass on. */
+  type: number;
+  couponIds: Id[];
+  /** Goods: absent outside group buys; vehicles: the empty text. */
+  assembleNumber?: string;
+  activityType: OrderActivityType | string;
+  /** Goods confirmations only: the empty text when the order needs no address. */
+  userAddressId?: Id;
+  /** Vehicle deposit confirmation only. */
+  preOrderId?: Id;
+  extraMap: ConfirmExtraMap;
+  /** Goods confirmations only. */
+  maxPoint?: number;
 }
 
 /** The body of order confirmation; a true-like reply `data` means confirmed. */
 export interface ConfirmOrderRequest {
+  /** Vehicle deposit confirmation only. */
   cartIds?: Id[];
-  freebieBuyInfos?: FreebieBuyInfo[];
-  payMode?: number | string;
-  confirmDetailDtoList: {
-    orderId: Id;
-    preOrderId?: Id;
-    activityType?: number;
-    assembleNumber?: string;
-    type?: number | string;
-    couponIds?: Id[];
-    point?: number;
-    maxPoint?: number;
-    userAddressId?: Id;
-    extraMap?: {
-      carBuyerName?: string;
-      carBuyerMobile?: string;
-      documentType?: number | string;
-      documentCode?: string;
-      isOwnerSelf?: boolean | number;
-      cancelActivity?: boolean | number;
-      orderRemark?: string;
-    };
-  }[];
-  criteria?: { invitationCode?: string; activityId?: Id; shareId?: Id };
+  /** Goods: null; vehicles: the gift records of the order's activity, or an empty list. */
+  freebieBuyInfos: unknown[] | null;
+  /** 0 cash only, 1 cash and the largest usable points, 2 cash and typed points. */
+  payMode: number;
+  confirmDetailDtoList: [ConfirmDetail];
+  /** Vehicle deposit confirmation only. */
+  criteria?: { invitationCode: string; activityId: Id | null; shareId: Id | null };
 }
 
 /** The cash payment request of the payment screens. */

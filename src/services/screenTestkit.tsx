@@ -24,7 +24,7 @@ import type { SimulatedHost } from '../platform/simulatedHost';
 import commonModel from '../shell/models/common';
 import { storeModels } from '../shell/models';
 import userModel from '../shell/models/user';
-import { BACK, NAVIGATE, REPLACE, RESET } from '../shell/navigation/actions';
+import { BACK, NAVIGATE, PUSH, REPLACE, RESET } from '../shell/navigation/actions';
 import { Container } from '../shell/store/container';
 import type { AnyAction, AppStore, Model } from '../shell/store/types';
 import { fakeNetwork, settle, type FakeNetwork, type ScriptedAnswer, type SentRequest } from './httpTestkit';
@@ -62,7 +62,7 @@ export function recordingStore(opts: { allModels?: boolean } = {}): RecordingSto
   const models: Model[] = opts.allModels ? storeModels() : [commonModel as Model, userModel as Model];
   models.forEach((m) => app.model(m));
   const store = app.start();
-  const navigations = () => actions.filter((a) => [NAVIGATE, REPLACE, RESET, BACK].includes(a.type));
+  const navigations = () => actions.filter((a) => [NAVIGATE, REPLACE, RESET, BACK, PUSH].includes(a.type));
   return {
     store,
     actions,
@@ -74,7 +74,7 @@ export function recordingStore(opts: { allModels?: boolean } = {}): RecordingSto
           return ['reset', (a.routes as { routeName: string }[]).map((r) => r.routeName).join(','), undefined];
         }
         if (a.type === BACK) return ['back', '', undefined];
-        return [a.type === NAVIGATE ? 'navigate' : 'replace', a.routeName as string, a.params];
+        return [a.type === NAVIGATE ? 'navigate' : a.type === PUSH ? 'push' : 'replace', a.routeName as string, a.params];
       }),
     resets: () => actions.filter((a) => a.type === RESET).map((a) => a.routes),
   };

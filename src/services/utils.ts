@@ -157,23 +157,23 @@ export function formatMoney(amount: number | string | null | undefined, digits?:
 const LOCAL_DATE_TEXT =
   /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?: (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
 
+/**
+ * The fields of a "YYYY-MM-DD HH:mm:ss" style text (also with "/" or "." and without the time):
+ * year, month from 0, day, hours, minutes, seconds; null for any other text.
+ */
+export function dateTextFields(text: string): [number, number, number, number, number, number] | null {
+  const m = LOCAL_DATE_TEXT.exec(text.trim());
+  if (!m) return null;
+  return [Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+}
+
 function toDate(time: number | string | Date): Date {
   if (time instanceof Date) return time;
   if (typeof time === 'number') return new Date(time);
   // The services send "YYYY-MM-DD HH:mm:ss" style texts, meant in local time; not every engine reads
   // those by itself (and a bare date would be taken as UTC).
-  const m = LOCAL_DATE_TEXT.exec(time.trim());
-  if (m) {
-    return new Date(
-      Number(m[1]),
-      Number(m[2]) - 1,
-      Number(m[3]),
-      Number(m[4] ?? 0),
-      Number(m[5] ?? 0),
-      Number(m[6] ?? 0),
-    );
-  }
-  return new Date(time);
+  const fields = dateTextFields(time);
+  return fields ? new Date(...fields) : new Date(time);
 }
 
 const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));

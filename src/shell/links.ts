@@ -44,6 +44,7 @@ export const LINK_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   'NewsDetail',
   // shared catalogue and content screens
   'BoutiqueList',
+  'AllComment',
   'RecommendCollectionList',
   'DiscountList',
   'VehicleDetail',

@@ -263,7 +263,7 @@ describe('divisions and dealers', () => {
   const codes = (tree: Node[]) =>
     tree.map((p) => [p.node.outerId, p.data.map((c) => c.node.outerId)]);
 
-  it('answers the whole tree with pinyin on cities only', async () => {
+  it('answers the whole tree, every division with its pinyin from an upper-case letter', async () => {
     const res = await call(
       app,
       'GET',
@@ -279,17 +279,17 @@ describe('divisions and dealers', () => {
       '四川省',
     ]);
     expect(tree.map((p) => p.node.pinyin)).toEqual([
-      'shanghai',
-      'beijing',
-      'guangdong',
-      'jiangsu',
-      'zhejiang',
-      'sichuan',
+      'Shanghai',
+      'Beijing',
+      'Guangdong',
+      'Jiangsu',
+      'Zhejiang',
+      'Sichuan',
     ]);
     const sh = tree[0].data[0];
-    expect(sh.node).toMatchObject({ outerId: '310100', pinyin: 'shanghai' });
+    expect(sh.node).toMatchObject({ outerId: '310100', pinyin: 'Shanghai' });
     expect(sh.data.map((d) => d.node.name)).toContain('浦东新区');
-    expect(sh.data.every((d) => d.node.pinyin === undefined)).toBe(true);
+    expect(sh.data.find((d) => d.node.name === '浦东新区')?.node.pinyin).toBe('Pudongxinqu');
   });
 
   it.each([

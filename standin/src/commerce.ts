@@ -117,6 +117,8 @@ export interface District {
   name: string;
   /** "longitude,latitude". */
   center: string;
+  /** Districts too: the address form's picker lists divisions by it. */
+  pinyin?: string;
 }
 
 export interface City extends District {
@@ -484,9 +486,14 @@ interface DivisionNode {
   data: DivisionNode[];
 }
 
+/** A pinyin as the division service writes it: the first letter upper-case ("Shanghai"). */
+const servicePinyin = (pinyin: string | undefined): string | undefined =>
+  pinyin ? pinyin.charAt(0).toUpperCase() + pinyin.slice(1) : pinyin;
+
 /**
  * The province, city and district tree. With `keep`, only the districts it keeps, their cities and
- * provinces. Provinces and cities carry `pinyin` (a municipality's letter comes from its province).
+ * provinces. Every division carries its `pinyin`, written from an upper-case letter (a municipality's
+ * letter comes from its province).
  */
 function divisionTree(
   regions: Province[],
@@ -498,15 +505,21 @@ function divisionTree(
     for (const c of p.cities) {
       const districts = c.districts
         .filter((d) => !keep || keep(d, c))
-        .map((d) => ({ node: { id: d.id, outerId: d.code, name: d.name }, data: [] }));
+        .map((d) => ({
+          node: { id: d.id, outerId: d.code, name: d.name, pinyin: servicePinyin(d.pinyin) },
+          data: [],
+        }));
       if (keep && districts.length === 0) continue;
       cities.push({
-        node: { id: c.id, outerId: c.code, name: c.name, pinyin: c.pinyin },
+        node: { id: c.id, outerId: c.code, name: c.name, pinyin: servicePinyin(c.pinyin) },
         data: districts,
       });
     }
     if (keep && cities.length === 0) continue;
-    tree.push({ node: { id: p.id, outerId: p.code, name: p.name, pinyin: p.pinyin }, data: cities });
+    tree.push({
+      node: { id: p.id, outerId: p.code, name: p.name, pinyin: servicePinyin(p.pinyin) },
+      data: cities,
+    });
   }
   return tree;
 }

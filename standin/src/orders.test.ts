@@ -49,7 +49,11 @@ describe('order lists', () => {
     expect(data.map((r) => (r.order as Json).status).sort((a, b) => Number(a) - Number(b))).toEqual(
       [-80, -5, -5, -4, 0, 1, 1, 1, 1, 1, 2, 2, 4, 4, 4, 4, 5, 5],
     );
-    expect((byId['880000101'].order as Json).payLeftTime).toBe(90 * 60_000);
+    // Whole seconds count down from the reset; a loaded machine may take a few before this read.
+    const left = (byId['880000101'].order as Json).payLeftTime as number;
+    expect(left).toBeLessThanOrEqual(90 * 60_000);
+    expect(left).toBeGreaterThan(90 * 60_000 - 10_000);
+    expect(left % 1000).toBe(0);
     const in25h = byId['880000105'].carReturnTimeMillis as number;
     const in23h = byId['880000106'].carReturnTimeMillis as number;
     expect(Math.round((in25h - Date.now()) / 3_600_000)).toBe(25);

@@ -31,6 +31,7 @@ const EXPECTED_KEYS = [
   'pub.camera',
   'pub.imageLibrary',
   'err.delSuccess',
+  'err.serverError',
   'login.loginBtn',
   'login.forget',
   'login.loginByPassword',
@@ -481,11 +482,11 @@ describe('tables', () => {
   const enKeys = enRows.map(([key]) => key);
 
   it('hold exactly the listed keys, in order', () => {
-    expect(new Set(EXPECTED_KEYS).size).toBe(397);
+    expect(new Set(EXPECTED_KEYS).size).toBe(398);
     expect(enKeys).toEqual(EXPECTED_KEYS);
     expect(zhKeys).toEqual(EXPECTED_KEYS.filter((key) => key !== EN_ONLY_KEY));
-    expect(zhKeys).toHaveLength(396);
-    expect(enKeys).toHaveLength(397);
+    expect(zhKeys).toHaveLength(397);
+    expect(enKeys).toHaveLength(398);
   });
 
   it('en repeats zh except the two English rows', () => {

@@ -32,6 +32,7 @@ export const zh = {
   },
   err: {
     delSuccess: '删除成功',
+    serverError: '服务器异常，请稍后重试！',
   },
   login: {
     loginBtn: '登 录',

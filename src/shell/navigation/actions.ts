@@ -7,6 +7,8 @@ export const BACK = 'Navigation/BACK';
 export const RESET = 'Navigation/RESET';
 export const REPLACE = 'Navigation/REPLACE';
 export const POP_TO_TOP = 'Navigation/POP_TO_TOP';
+/** A new screen on the stack, even when the route is already on it. */
+export const PUSH = 'Navigation/PUSH';
 /** The adapter's own sync action: the navigator's new state, mirrored under `router`. */
 export const ROUTER_STATE = 'Navigation/STATE';
 
@@ -38,8 +40,13 @@ export interface ReplaceAction {
 export interface PopToTopAction {
   type: typeof POP_TO_TOP;
 }
+export interface PushAction {
+  type: typeof PUSH;
+  routeName: string;
+  params?: RouteParams;
+}
 
-export type StoreNavigationAction = NavigateAction | BackAction | ResetAction | ReplaceAction | PopToTopAction;
+export type StoreNavigationAction = NavigateAction | BackAction | ResetAction | ReplaceAction | PopToTopAction | PushAction;
 
 /** The store's navigation actions; route names are typed (a name from outside goes through `isRouteName`). */
 export const NavigationActions = {
@@ -52,6 +59,7 @@ export const NavigationActions = {
   }),
   replace: (routeName: RouteName, params?: RouteParams): ReplaceAction => ({ type: REPLACE, routeName, params }),
   popToTop: (): PopToTopAction => ({ type: POP_TO_TOP }),
+  push: (routeName: RouteName, params?: RouteParams): PushAction => ({ type: PUSH, routeName, params }),
 };
 
 export function isStoreNavigationAction(action: { type?: unknown }): action is StoreNavigationAction {
@@ -60,6 +68,7 @@ export function isStoreNavigationAction(action: { type?: unknown }): action is S
     action.type === BACK ||
     action.type === RESET ||
     action.type === REPLACE ||
-    action.type === POP_TO_TOP
+    action.type === POP_TO_TOP ||
+    action.type === PUSH
   );
 }

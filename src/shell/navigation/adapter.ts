@@ -10,6 +10,7 @@ import {
   BACK,
   NAVIGATE,
   POP_TO_TOP,
+  PUSH,
   REPLACE,
   RESET,
   ROUTER_STATE,
@@ -111,6 +112,9 @@ export function runOnNavigator(action: StoreNavigationAction): void {
     case REPLACE:
       nav.dispatch(StackActions.replace(action.routeName, action.params));
       return;
+    case PUSH:
+      nav.dispatch(StackActions.push(action.routeName, action.params));
+      return;
     case RESET: {
       const routes = action.routes.map((r) => ({ name: r.routeName, params: r.params }));
       nav.dispatch(
@@ -128,6 +132,7 @@ function targetsOf(action: StoreNavigationAction): string[] {
   switch (action.type) {
     case NAVIGATE:
     case REPLACE:
+    case PUSH:
       return [action.routeName];
     case RESET:
       return action.routes.map((r) => r.routeName);

@@ -1,0 +1,277 @@
+// The product detail and the goods checkout in the production build against the stand-in, as
+// 13800000001 with the car the sign-in stored: buying a SKU, the confirmation with its address,
+// coupons and points, the address form, the reviews and sharing; what the screens show and what the
+// stand-in received.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import {
+  hostCalls,
+  launchBrowser,
+  logAtRest,
+  openApp,
+  requestsTo,
+  signedInStorage,
+  standin,
+  waitFor,
+  type AppSession,
+} from './harness';
+import { activeRoute, landsOn, openRoute, storeReady } from './appState';
+
+const BUY = '/api/v1/trade/front/orders/buy';
+const CONFIRM = '/api/v1/trade/front/orders/confirm';
+
+let browser: Browser;
+let app: AppSession | undefined;
+
+/** The stored car as the sign-in leaves it: the user's first car archive. */
+async function storedCar(token: string): Promise<string> {
+  const res = await fetch(`${standin.url}/masterdata2c-domain/api/v1/masterdata/car-archives/userCarArchivesList?tenantId=0`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const body = (await res.json()) as { data: unknown[] };
+  return JSON.stringify(body.data[0]);
+}
+
+async function start(): Promise<Page> {
+  const storage = await signedInStorage('13800000001');
+  storage.userCarInfo = await storedCar(JSON.parse(storage.token) as string);
+  app = await openApp(browser, { host: 'android', storage });
+  await storeReady(app.page);
+  await app.page.getByTestId('screen-Discover').waitFor();
+  return app.page;
+}
+
+const byId = (page: Page, id: string) => page.getByTestId(id).last();
+
+/** Opens a product, and its specification popup from "立即订购". */
+async function buyFromDetail(page: Page, params: Record<string, unknown>): Promise<void> {
+  await openRoute(page, 'BoutiqueDetail', params);
+  await byId(page, 'bar-buy').click();
+  await byId(page, 'spec-popup').waitFor();
+}
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await app?.close();
+  await browser.close();
+});
+
+beforeEach(async () => {
+  await app?.close();
+  app = undefined;
+  await standin.reset();
+});
+
+describe('buying a product and confirming the order', () => {
+  it('a cash-and-points product: the order, the confirmation with 300 points, one confirmation and the payment', async () => {
+    const page = await start();
+    await buyFromDetail(page, { id: 7120 });
+    await byId(page, 'chip-松林绿').click();
+    await byId(page, 'spec-confirm').click();
+    await landsOn(page, 'OrderConfirm');
+
+    const log = await standin.log();
+    const buys = requestsTo(log, BUY, 'POST');
+    assert.equal(buys.length, 1);
+    assert.deepEqual(buys[0].body, {
+      tenantId: '0',
+      orderType: 0,
+      payType: 1,
+      terminal: 4,
+      vmId: 1,
+      activityType: '',
+      carTypeCode: 'ZV8-2023-LUX',
+      carVin: 'LZVDEMO0000000001',
+      criteria: { shareId: '', vehicle: '', series: '' },
+      itemToOrderList: [{ itemId: 7120, skuId: 710021, quantity: 1, activityId: '', activityType: '', freebieBuyInfos: [] }],
+    });
+
+    const screen = byId(page, 'screen-OrderConfirm');
+    await screen.getByText('上海市上海市浦东新区张江路88弄6号1201室').waitFor();
+    await screen.getByText('暂无可用卡券').waitFor();
+    await screen.getByText('你有 300 积分可用').waitFor();
+    const first = byId(page, 'pay-mode-0');
+    await first.getByText('¥369').waitFor();
+    await first.getByText('300').waitFor();
+    await byId(page, 'pay-mode-1').getByText('¥399').waitFor();
+    await byId(page, 'pay-mode-2').getByText('请输入自定义积分').waitFor();
+
+    await byId(page, 'confirm-pay').dblclick();
+    const state = await landsOn(page, 'PayCash');
+    const confirms = requestsTo(await logAtRest(), CONFIRM, 'POST');
+    assert.equal(confirms.length, 1, 'one confirmation for a double tap');
+    const orderId = (await activeRoute(page))!.params!.orderId as string;
+    assert.deepEqual(confirms[0].body, {
+      tenantId: '0',
+      freebieBuyInfos: null,
+      payMode: 1,
+      confirmDetailDtoList: [
+        {
+          orderId,
+          point: 300,
+          type: 2,
+          couponIds: [],
+          activityType: '',
+          userAddressId: 70001,
+          maxPoint: 3990,
+          extraMap: { carBuyerName: '张伟', carBuyerMobile: '13800000001', documentType: '', documentCode: '' },
+        },
+      ],
+    });
+    const top = state.routes[state.index];
+    assert.deepEqual(top.params, { orderId, price: 36900, skuType: 0 });
+    assert.ok(!state.routes.some((r) => r.routeName === 'OrderConfirm'), 'the confirmation gave way to the payment');
+  });
+
+  it('stock by choice, the first coupon and a 折扣券 that holds after a tap on the cash button', async () => {
+    const page = await start();
+    await buyFromDetail(page, { id: 7100 });
+    await byId(page, 'chip-白茶').click();
+    await byId(page, 'spec-popup').getByText('库存3件').waitFor();
+    for (let i = 0; i < 4; i++) await byId(page, 'quantity-stepper-plus').click();
+    assert.equal(await byId(page, 'quantity-stepper-value').inputValue(), '3');
+    await byId(page, 'chip-雪松').click();
+    await byId(page, 'quantity-stepper-minus').click();
+    await byId(page, 'quantity-stepper-minus').click();
+    assert.equal(await byId(page, 'quantity-stepper-value').inputValue(), '1');
+    await byId(page, 'spec-confirm').click();
+    await landsOn(page, 'OrderConfirm');
+
+    await waitFor(async () => (await byId(page, 'coupon-row-value').textContent()) === '¥30', 10000, 'the 满减券 on the coupon row');
+    await byId(page, 'coupon-row').click();
+    await byId(page, 'coupon-popup').getByText('精品八折券').click();
+    await byId(page, 'coupon-ok').click();
+    await waitFor(async () => (await byId(page, 'footer-total').textContent()) === '¥249', 10000, 'the footer after the 折扣券');
+    await byId(page, 'pay-mode-0').click();
+    assert.equal(await byId(page, 'footer-total').textContent(), '¥249');
+    await byId(page, 'confirm-pay').click();
+    await landsOn(page, 'PayCash');
+    const confirm = requestsTo(await standin.log(), CONFIRM, 'POST')[0];
+    const detail = (confirm.body as { confirmDetailDtoList: Array<Record<string, unknown>> }).confirmDetailDtoList[0];
+    assert.deepEqual(detail.couponIds, [9102]);
+    assert.equal((await activeRoute(page))!.params!.price, 24900);
+  });
+
+  it('a gift product below one set asks first, then orders without the activity', async () => {
+    const page = await start();
+    await buyFromDetail(page, { id: 7130, activityType: 22, activityId: 5101 });
+    await byId(page, 'spec-popup').locator('[data-testid^="chip-"]').first().click();
+    await byId(page, 'spec-confirm').click();
+    const question = page.getByText('当前未达到买赠商品数量，支付后没有赠品，是否继续？');
+    await question.waitFor();
+    await page.getByText('确认', { exact: true }).last().click();
+    await landsOn(page, 'OrderConfirm');
+    const body = requestsTo(await standin.log(), BUY, 'POST')[0].body as Record<string, unknown>;
+    assert.equal(body.activityType, '');
+    const line = (body.itemToOrderList as Array<Record<string, unknown>>)[0];
+    assert.equal(line.activityType, '');
+    assert.equal(line.activityId, '');
+    assert.deepEqual(line.freebieBuyInfos, []);
+  });
+});
+
+describe('delivery addresses', () => {
+  it('the form refuses what is missing, saves a full address as the default and the checkout shows the pick', async () => {
+    const page = await start();
+    await buyFromDetail(page, { id: 7120 });
+    await byId(page, 'chip-松林绿').click();
+    await byId(page, 'spec-confirm').click();
+    await landsOn(page, 'OrderConfirm');
+    await byId(page, 'confirm-address').click();
+    await landsOn(page, 'SelectAddress');
+    await byId(page, 'address-add').click();
+    await landsOn(page, 'EditAddress');
+
+    await byId(page, 'address-save').click();
+    await page.getByText('请输入收货人姓名').waitFor();
+    await byId(page, 'address-name').fill('王芳');
+    await byId(page, 'address-mobile').fill('12345678901');
+    await byId(page, 'address-save').click();
+    await page.getByText('请输入正确的手机号').waitFor();
+    await byId(page, 'address-mobile').fill('13912345678');
+    await byId(page, 'address-save').click();
+    await page.getByText('请选择省市区').first().waitFor();
+
+    await byId(page, 'address-region').click();
+    const picker = byId(page, 'region-picker');
+    await picker.getByLabel('广东省').click();
+    await picker.getByLabel('深圳市').click();
+    await picker.getByLabel('南山区').click();
+    await byId(page, 'region-done').click();
+    await byId(page, 'screen-EditAddress').getByText('广东省深圳市南山区').waitFor();
+    await byId(page, 'address-detail').fill('科技园南区8栋');
+    await byId(page, 'address-save').click();
+    await landsOn(page, 'SelectAddress');
+
+    const created = requestsTo(await standin.log(), '/api/v1/user/address', 'POST');
+    assert.equal(created.length, 1);
+    assert.deepEqual(created[0].body, {
+      tenantId: '0',
+      addressType: 0,
+      receiverName: '王芳',
+      mobile: '13912345678',
+      isDefault: 1,
+      province: '广东省',
+      provinceCode: '440000',
+      city: '深圳市',
+      cityCode: '440300',
+      district: '南山区',
+      districtCode: '440305',
+      details: '科技园南区8栋',
+    });
+    const list = byId(page, 'screen-SelectAddress');
+    await list.getByText('广东省深圳市南山区科技园南区8栋').click();
+    await landsOn(page, 'OrderConfirm');
+    await byId(page, 'screen-OrderConfirm').getByText('广东省深圳市南山区科技园南区8栋').waitFor();
+  });
+});
+
+describe('reviews and sharing', () => {
+  it('"查看全部" lists 10 of the 25 reviews; the 7th picture opens the viewer on it', async () => {
+    const page = await start();
+    await openRoute(page, 'BoutiqueDetail', { id: 7100 });
+    await byId(page, 'reviews-all').click();
+    await landsOn(page, 'AllComment');
+    const screen = byId(page, 'screen-AllComment');
+    await screen.locator('[data-testid="review-9"]').waitFor();
+    assert.equal(await screen.locator('[data-testid="review-10"]').count(), 0);
+    const reviews = requestsTo(await standin.log(), '/api/v1/trade/assess/getAssessList/1/10', 'GET');
+    assert.equal(reviews[0].query.itemId, '7100');
+    await screen.getByTestId('review-0-picture-6').click();
+    const picture = byId(page, 'viewer-image-6');
+    await picture.waitFor();
+    await waitFor(async () => {
+      const box = await picture.boundingBox();
+      return box !== null && Math.abs(box.x) < 2;
+    }, 10000, 'the 7th picture in view');
+    await page.mouse.click(200, 400);
+    // A product opened while another's page is on the stack: that page comes back showing the new one.
+    await openRoute(page, 'BoutiqueDetail', { id: 7120 });
+    await byId(page, 'screen-BoutiqueDetail').getByText('ZV 户外露营折叠椅').waitFor();
+  });
+
+  it('"分享" then "微信" shares the product link of the activity and asks the share reward', async () => {
+    const page = await start();
+    await openRoute(page, 'BoutiqueDetail', { id: 7100, activityType: 20, activityId: 5001 });
+    await byId(page, 'share-open').click();
+    await byId(page, 'share-wechat').click();
+    const share = await waitFor(
+      async () => (await hostCalls(page, 'VyNativeModule', 'callNative')).find((c) => c.args[0] === 'qo.share'),
+      10000,
+      'the native share',
+    );
+    const payload = JSON.parse(share!.args[1] as string) as { webpageUrl: string; title: string };
+    assert.match(payload.webpageUrl, /\/activity-h5-domain\/boutique\/shareBoutique\?accountId=1000001&id=7100&activityType=20&activityId=5001$/);
+    assert.ok(!payload.webpageUrl.includes('token'), 'no token in a shared link');
+    assert.equal(payload.title, 'ZV精品');
+    const rewards = await waitFor(async () => {
+      const sent = requestsTo(await standin.log(), '/api/v1/member/event-start', 'POST');
+      return sent.length ? sent : null;
+    });
+    assert.equal((rewards![0].body as { eventCode: string }).eventCode, 'CustomerShareRewards');
+  });
+});

@@ -1,0 +1,88 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import {
+  ok,
+  recordingStore,
+  renderScreen,
+  resetHost,
+  serveByPath,
+  settleScreen,
+  signedInAs,
+  type FakeNetwork,
+} from '../services/screenTestkit';
+import { AllComment } from './AllComment';
+import { pictureStrips } from './ReviewRowView';
+
+const review = (i: number, pictures: number, custom: string | undefined) => ({
+  objAssess: {
+    firstAssessDetail: {
+      assessAttachmentDtos: Array.from({ length: pictures }, (_, p) => ({
+        urls: [{ mainUrl: `https://img.example/${i}-${p + 1}.png` }],
+      })),
+      assessBase: {
+        accountName: `用户${i}`,
+        content: `评价${i}`,
+        createAt: 1708400000000,
+        customPropertyJson: custom,
+      },
+      assessDimensionScoreDtos: [{ score: 80 }],
+    },
+  },
+});
+
+let net: FakeNetwork;
+
+beforeEach(async () => {
+  resetHost('ios');
+  await signedInAs({ accountId: '1000001' });
+  net = serveByPath({
+    '/api/v1/trade/assess/getAssessList/1/10': ok({
+      data: Array.from({ length: 10 }, (_, i) =>
+        review(
+          i,
+          i === 0 ? 8 : 0,
+          i === 0 ? '{"skuAttrDesc":"雪松"}' : '{"avatarUrl":"https://img.example/a.png"}',
+        ),
+      ),
+      total: 25,
+    }),
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  net.restore();
+  jest.restoreAllMocks();
+});
+
+describe('AllComment', () => {
+  it('asks the first page of ten and draws each review with its stars, avatar and picture strips', async () => {
+    const kit = recordingStore();
+    renderScreen(AllComment, kit, { name: 'AllComment', params: { id: 7100 } });
+    await settleScreen();
+    expect(net.to('/api/v1/trade/assess/getAssessList/1/10')[0].url).toContain('itemId=7100');
+    expect(screen.getByText('用户0')).toBeTruthy();
+    expect(screen.getByText('用户9')).toBeTruthy();
+    expect(screen.getAllByText('2024.02.20')).toHaveLength(10);
+    expect(screen.getAllByTestId('review-star')).toHaveLength(40);
+    expect(screen.getAllByTestId('review-avatar')[0].props.source).not.toHaveProperty('uri');
+    expect(screen.getAllByTestId('review-avatar')[1].props.source).toEqual({
+      uri: 'https://img.example/a.png',
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('review-0-picture-7')));
+    expect(screen.getByTestId('image-viewer')).toBeTruthy();
+    expect(screen.queryByTestId('image-viewer-save')).toBeNull();
+    fireEvent.press(screen.getByTestId('header-cart'));
+    expect(kit.navigationSteps().pop()).toEqual(['push', 'ShopCar', { type: 1 }]);
+  });
+
+  it('splits pictures into strips of three, three and the rest', () => {
+    expect(
+      pictureStrips(['1', '2', '3', '4', '5', '6', '7', '8']).map((s) => s.map((p) => p.index)),
+    ).toEqual([
+      [0, 1, 2],
+      [3, 4, 5],
+      [6, 7],
+    ]);
+    expect(pictureStrips([])).toEqual([]);
+  });
+});

@@ -1,0 +1,450 @@
+import React from 'react';
+import { Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import Modal from '@ant-design/react-native/lib/modal';
+import Toast from '@ant-design/react-native/lib/toast';
+import { Text } from '../../shell/AppText';
+import I18n from '../../shell/i18n';
+import type { AddressState } from '../../shell/models/address';
+import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
+import { firstFailure, showCheckFailure } from '../../services/formChecks';
+import { getDivisions, type DivisionNode } from '../../services/locationService';
+import {
+  createAddress,
+  deleteAddress,
+  updateAddress,
+  type DeliveryAddress,
+} from '../../services/mallService';
+import { outcomeOf } from '../../services/replyOutcome';
+import type { Id } from '../../services/serviceCall';
+import { SingleFlight } from '../../services/singleFlight';
+import { CallCenterSheet } from '../../widgets/CallCenterSheet';
+import { ConfirmPopup } from '../../widgets/ConfirmPopup';
+import { FormRow } from '../../widgets/FormRow';
+import { themeColors } from '../../widgets/themeColors';
+import assistance from '../../assets/img/home/assistance.png';
+import arrow from '../../assets/img/home/right2.png';
+import switchOn from '../../assets/img/switchOn.png';
+import switchOff from '../../assets/img/switchOff.png';
+import { CheckoutHeader, HEADER_HEIGHT } from '../CheckoutHeader';
+import { connectAddress } from '../connectAddress';
+import { RegionPicker } from './RegionPicker';
+import {
+  ADDRESS_CHECKS,
+  addressRecord,
+  chooseRow,
+  hasOpenTab,
+  openTab,
+  regionText,
+  rowsOfTab,
+  tabsOfAddress,
+  type PickerRow,
+  type RegionTab,
+} from './regions';
+
+export type EditAddressProps = BasePageProps & Partial<AddressState>;
+
+export interface EditAddressState extends BasePageState {
+  type: 'edit' | 'add';
+  title: string;
+  receiveName: string;
+  mobilephone: string;
+  detail: string;
+  /** The default switch. */
+  checked: boolean;
+  /** The committed region tabs. */
+  options: RegionTab[];
+  /** The committed region text. */
+  cityName: string;
+  /** The id of the address being edited. */
+  originalId: Id | '';
+  showPopup: boolean;
+  /** The picker's working tabs. */
+  optionsPop: RegionTab[];
+  active: number;
+  showDivision: PickerRow[];
+  showModal: boolean;
+  contactAlertVisible: boolean;
+}
+
+const GOOD = '#C6B8AE';
+const DIM = '#303131';
+
+/**
+ * Adds, changes or deletes one delivery address, with the province, city and district picker. An
+ * edit takes the address the list handed over (and clears the hand-over at once).
+ */
+export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState> {
+  override state: EditAddressState = {
+    type: 'add',
+    title: '',
+    receiveName: '',
+    mobilephone: '',
+    detail: '',
+    checked: true,
+    options: [],
+    cityName: '',
+    originalId: '',
+    showPopup: false,
+    optionsPop: [],
+    active: 0,
+    showDivision: [],
+    showModal: false,
+    contactAlertVisible: false,
+  };
+
+  /** The division tree while the screen is shown. */
+  private tree: DivisionNode[] | null = null;
+  private readonly saving = new SingleFlight();
+  private readonly deleting = new SingleFlight();
+
+  override componentDidMount(): void {
+    this.subscribePageTiming();
+    const type = this.params('type') === 'edit' ? 'edit' : 'add';
+    this.setState({ type, title: type === 'edit' ? '编辑收货地址' : '新增收货地址' });
+    if (type === 'edit') this.initEdit();
+    else
+      this.setState({
+        options: [openTab(1)],
+        receiveName: '',
+        mobilephone: '',
+        detail: '',
+        checked: true,
+      });
+    this.loadDivisions();
+    this.onReturnEvent(() => this.loadDivisions());
+  }
+
+  private initEdit(): void {
+    const edited: Partial<DeliveryAddress> = this.props.setEditedAddress ?? {};
+    this.dispatch('address/save', { setEditedAddress: null });
+    const options = tabsOfAddress(edited);
+    this.setState({
+      originalId: edited.id ?? '',
+      options,
+      receiveName: edited.receiverName ?? '',
+      mobilephone: edited.mobile ?? '',
+      detail: edited.details ?? '',
+      checked: !!edited.isDefault,
+      cityName: `${edited.province ?? ''}${edited.city ?? ''}${edited.district ?? ''}`,
+    });
+  }
+
+  private loadDivisions(): void {
+    this.tree = null;
+    outcomeOf(getDivisions({ code: 'cn' })).then((o) => {
+      if (o.kind !== 'ok' || o.reply.status !== 200 || !Array.isArray(o.data?.data)) return;
+      this.tree = o.data.data;
+      this.setPageState({ showDivision: rowsOfTab(this.tree, [], 0) ?? [] });
+    });
+  }
+
+  // ---- the region picker ----
+
+  goChooseLocation = (): void => {
+    const optionsPop = this.state.options.map((t) => ({ ...t }));
+    const active = Math.max(0, optionsPop.length - 1);
+    const rows = this.tree ? rowsOfTab(this.tree, optionsPop, active) : null;
+    this.setState((s) => ({
+      optionsPop,
+      active,
+      showPopup: true,
+      showDivision: rows ?? s.showDivision,
+    }));
+  };
+
+  changeLevel = (index: number): void => {
+    const rows = this.tree ? rowsOfTab(this.tree, this.state.optionsPop, index) : null;
+    this.setState((s) => ({ active: index, showDivision: rows ?? s.showDivision }));
+  };
+
+  chooseCity = (row: PickerRow): void => {
+    if (!this.tree) return;
+    const next = chooseRow(this.tree, this.state.optionsPop, row);
+    this.setState((s) => ({
+      optionsPop: next.tabs,
+      active: next.active,
+      showDivision: next.rows ?? s.showDivision,
+    }));
+  };
+
+  chooseDone = (): void => {
+    const tabs = this.state.optionsPop;
+    if (hasOpenTab(tabs)) {
+      Toast.info('请选择省市区', 1, undefined, false);
+      return;
+    }
+    this.setState({ options: tabs, cityName: regionText(tabs), showPopup: false });
+  };
+
+  closePupup = (): void => {
+    this.setState({ showPopup: false, optionsPop: [], active: 0 });
+  };
+
+  // ---- saving and deleting ----
+
+  saveAddress = (mode: 'add' | 'edit'): void => {
+    const failure = firstFailure(ADDRESS_CHECKS, this.state);
+    if (failure) {
+      showCheckFailure(failure);
+      return;
+    }
+    const record = addressRecord(this.state);
+    if (mode === 'add') {
+      this.saving.run(() =>
+        outcomeOf(createAddress(record)).then((o) => {
+          if (o.kind !== 'ok') return;
+          Toast.info('新增地址成功', 1);
+          this.back();
+        }),
+      );
+      return;
+    }
+    const saved = { ...record, id: this.state.originalId as Id };
+    this.saving.run(() =>
+      outcomeOf(updateAddress(saved)).then((o) => {
+        if (o.kind !== 'ok') return;
+        Toast.info('编辑地址成功', 1);
+        if (this.isSelected()) this.dispatch('address/save', { setSelectedAddress: saved });
+        this.back();
+      }),
+    );
+  };
+
+  private isSelected(): boolean {
+    const selected = this.props.setSelectedAddress;
+    return (
+      !!selected &&
+      selected.id !== undefined &&
+      String(selected.id) === String(this.state.originalId)
+    );
+  }
+
+  confirmDelete = (): void => {
+    this.deleting.run(() =>
+      outcomeOf(deleteAddress({ id: this.state.originalId as Id })).then((o) => {
+        if (o.kind !== 'ok') return;
+        Toast.info('删除成功', 1);
+        this.setPageState({ showModal: false });
+        if (this.isSelected()) this.dispatch('address/save', { setSelectedAddress: null });
+        this.back();
+      }),
+    );
+  };
+
+  // ---- drawing ----
+
+  private complete(): boolean {
+    const s = this.state;
+    return s.receiveName !== '' && s.mobilephone !== '' && s.cityName !== '' && s.detail !== '';
+  }
+
+  private renderButtons() {
+    if (this.state.type === 'edit') {
+      return (
+        <View style={styles.buttons}>
+          <TouchableOpacity
+            style={[styles.button, styles.outlined]}
+            onPress={() => this.setState({ showModal: true })}
+            accessibilityRole="button"
+            testID="address-delete"
+          >
+            <Text style={styles.outlinedText}>删除地址</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            style={[styles.button, { backgroundColor: GOOD }]}
+            onPress={() => this.saveAddress('edit')}
+            accessibilityRole="button"
+            testID="address-save"
+          >
+            <Text style={styles.filledText}>保存</Text>
+          </TouchableOpacity>
+        </View>
+      );
+    }
+    return (
+      <TouchableOpacity
+        style={[styles.saveAdd, { backgroundColor: this.complete() ? GOOD : DIM }]}
+        onPress={() => this.saveAddress('add')}
+        accessibilityRole="button"
+        testID="address-save"
+      >
+        <Text style={[styles.filledText, !this.complete() && styles.dimText]}>
+          {I18n.t('mall.saveAdd')}
+        </Text>
+      </TouchableOpacity>
+    );
+  }
+
+  override render() {
+    const s = this.state;
+    return (
+      <View style={styles.page} testID="screen-EditAddress">
+        <CheckoutHeader
+          title={s.title}
+          onBack={() => this.back()}
+          icons={[
+            {
+              source: assistance,
+              label: '联系客服',
+              onPress: () => this.setState({ contactAlertVisible: true }),
+              testID: 'header-service',
+            },
+          ]}
+        />
+        <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+          <FormRow leftName={I18n.t('mall.receiveName')} required isInput>
+            <TextInput
+              style={styles.input}
+              value={s.receiveName}
+              maxLength={11}
+              placeholder="请输入"
+              placeholderTextColor={themeColors.text_grey}
+              onChangeText={(receiveName) => this.setState({ receiveName })}
+              accessibilityLabel="收货人"
+              testID="address-name"
+            />
+          </FormRow>
+          <FormRow leftName={I18n.t('pub.mobile')} required isInput>
+            <TextInput
+              style={styles.input}
+              value={s.mobilephone}
+              maxLength={11}
+              keyboardType="number-pad"
+              placeholder="请输入"
+              placeholderTextColor={themeColors.text_grey}
+              onChangeText={(mobilephone) => this.setState({ mobilephone })}
+              accessibilityLabel="手机号"
+              testID="address-mobile"
+            />
+          </FormRow>
+          <FormRow leftName={I18n.t('mall.receiveAdd')} required>
+            <TouchableOpacity
+              style={styles.region}
+              onPress={this.goChooseLocation}
+              accessibilityRole="button"
+              accessibilityLabel="选择收货地址"
+              testID="address-region"
+            >
+              <Text style={s.cityName ? styles.regionText : styles.placeholder} numberOfLines={1}>
+                {s.cityName || '请选择'}
+              </Text>
+              <Image source={arrow} style={styles.arrow} />
+            </TouchableOpacity>
+          </FormRow>
+          <View style={styles.detailBox}>
+            <View style={styles.detailLabel}>
+              <Text style={styles.required}>*</Text>
+              <Text style={styles.label}>{I18n.t('mall.addDetail')}</Text>
+            </View>
+            <TextInput
+              style={styles.detail}
+              value={s.detail}
+              multiline
+              maxLength={100}
+              placeholder="请输入"
+              placeholderTextColor={themeColors.text_grey}
+              onChangeText={(detail) => this.setState({ detail })}
+              accessibilityLabel="详细地址"
+              testID="address-detail"
+            />
+          </View>
+          <View style={styles.switchRow}>
+            <Text style={styles.label}>{I18n.t('mall.defaultAdd')}</Text>
+            <TouchableOpacity
+              onPress={() => this.setState((st) => ({ checked: !st.checked }))}
+              accessibilityRole="switch"
+              accessibilityState={{ checked: s.checked }}
+              accessibilityLabel={I18n.t('mall.defaultAdd')}
+              testID="address-default"
+            >
+              <Image source={s.checked ? switchOn : switchOff} style={styles.switch} />
+            </TouchableOpacity>
+          </View>
+        </ScrollView>
+        {this.renderButtons()}
+        <Modal
+          popup
+          animateAppear={false}
+          visible={s.showPopup}
+          animationType="slide-up"
+          maskClosable
+          onClose={this.closePupup}
+        >
+          <RegionPicker
+            tabs={s.optionsPop}
+            active={s.active}
+            rows={s.showDivision}
+            onCancel={this.closePupup}
+            onDone={this.chooseDone}
+            onTab={this.changeLevel}
+            onRow={this.chooseCity}
+          />
+        </Modal>
+        <ConfirmPopup
+          visible={s.showModal}
+          title="确认要删除该地址吗？"
+          onCancel={() => this.setState({ showModal: false })}
+          onOk={this.confirmDelete}
+        />
+        <CallCenterSheet
+          visible={s.contactAlertVisible}
+          onClose={(then) => this.setState({ contactAlertVisible: false }, then)}
+        />
+      </View>
+    );
+  }
+}
+
+export const EditAddress = connectAddress(EditAddressPage);
+export default EditAddress;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColors.bg_dark, paddingTop: HEADER_HEIGHT },
+  body: { flex: 1, paddingHorizontal: 20 },
+  input: { color: themeColors.text_white, fontSize: 14, textAlign: 'right', paddingVertical: 8 },
+  region: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    minHeight: 44,
+  },
+  regionText: { color: themeColors.text_white, fontSize: 14, flexShrink: 1 },
+  placeholder: { color: themeColors.text_grey, fontSize: 14 },
+  arrow: { width: 16, height: 16, marginLeft: 4 },
+  detailBox: {
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: themeColors.line,
+  },
+  detailLabel: { flexDirection: 'row', alignItems: 'center' },
+  required: { color: themeColors.required, fontSize: 14, marginRight: 2 },
+  label: { color: themeColors.text_grey, fontSize: 14 },
+  detail: {
+    color: themeColors.text_white,
+    fontSize: 14,
+    minHeight: 72,
+    textAlignVertical: 'top',
+    marginTop: 8,
+  },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 16,
+  },
+  switch: { width: 50, height: 30 },
+  buttons: { flexDirection: 'row', padding: 16 },
+  button: {
+    flex: 1,
+    height: 46,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 6,
+  },
+  outlined: { borderWidth: 1, borderColor: GOOD },
+  outlinedText: { color: GOOD, fontSize: 16 },
+  filledText: { color: '#1b1b1b', fontSize: 16 },
+  dimText: { color: themeColors.text_grey },
+  saveAdd: { height: 50, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,128 @@
+import React from 'react';
+import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '../../shell/AppText';
+import { themeColors } from '../../widgets/themeColors';
+import marker from '../../assets/img/mine/lingxing.png';
+import check from '../../assets/img/check.png';
+import { levelTip, rowChosen, type PickerRow, type RegionTab } from './regions';
+
+export interface RegionPickerProps {
+  tabs: RegionTab[];
+  active: number;
+  rows: PickerRow[];
+  onCancel: () => void;
+  onDone: () => void;
+  onTab: (index: number) => void;
+  onRow: (row: PickerRow) => void;
+}
+
+const ACCENT = '#C6B8AE';
+
+/** The body of the region popup: "取消", "请选择", "完成", the level tabs, the tip and the rows. */
+export function RegionPicker({
+  tabs,
+  active,
+  rows,
+  onCancel,
+  onDone,
+  onTab,
+  onRow,
+}: RegionPickerProps) {
+  return (
+    <View style={styles.sheet} testID="region-picker">
+      <View style={styles.top}>
+        <TouchableOpacity
+          onPress={onCancel}
+          accessibilityRole="button"
+          style={styles.topButton}
+          testID="region-cancel"
+        >
+          <Text style={styles.cancel}>取消</Text>
+        </TouchableOpacity>
+        <Text style={styles.title}>请选择</Text>
+        <TouchableOpacity
+          onPress={onDone}
+          accessibilityRole="button"
+          style={styles.topButton}
+          testID="region-done"
+        >
+          <Text style={styles.done}>完成</Text>
+        </TouchableOpacity>
+      </View>
+      <View style={styles.tabs}>
+        {tabs.map((tab, i) => (
+          <TouchableOpacity
+            key={`${tab.level}-${i}`}
+            style={styles.tab}
+            onPress={() => onTab(i)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === active }}
+            testID={`region-tab-${i}`}
+          >
+            <Text style={[styles.tabText, i === active && styles.tabActive]} numberOfLines={1}>
+              {tab.title}
+            </Text>
+            <View style={styles.markerRow}>
+              <View style={[styles.joint, i === 0 && styles.hidden]} />
+              <Image source={marker} style={styles.marker} />
+              <View style={[styles.joint, i === tabs.length - 1 && styles.hidden]} />
+            </View>
+          </TouchableOpacity>
+        ))}
+      </View>
+      <Text style={styles.tip}>{levelTip(active)}</Text>
+      <FlatList
+        style={styles.list}
+        data={rows}
+        keyExtractor={(r) => `${r.level}-${r.id}`}
+        renderItem={({ item }) => {
+          const chosen = rowChosen(tabs, item);
+          return (
+            <TouchableOpacity
+              style={styles.row}
+              onPress={() => onRow(item)}
+              accessibilityRole="button"
+              accessibilityLabel={item.name}
+              accessibilityState={{ selected: chosen }}
+              testID={`region-row-${item.outerId}`}
+            >
+              <Text style={styles.letter}>{item.index === 1 ? item.firstLetter : ''}</Text>
+              <Text style={[styles.name, chosen && styles.chosen]}>{item.name}</Text>
+              {chosen ? <Image source={check} style={styles.check} /> : null}
+            </TouchableOpacity>
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: themeColors.bg_card, paddingBottom: 16 },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    height: 48,
+    paddingHorizontal: 8,
+  },
+  topButton: { minWidth: 48, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+  cancel: { color: themeColors.text_grey, fontSize: 15 },
+  title: { color: themeColors.text_white, fontSize: 16 },
+  done: { color: ACCENT, fontSize: 15 },
+  tabs: { flexDirection: 'row' },
+  tab: { width: '25%', alignItems: 'center', paddingVertical: 6 },
+  tabText: { color: themeColors.text_light, fontSize: 13, maxWidth: '90%' },
+  tabActive: { color: ACCENT },
+  markerRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6, width: '100%' },
+  joint: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: themeColors.text_grey },
+  hidden: { opacity: 0 },
+  marker: { width: 8, height: 8 },
+  tip: { color: themeColors.text_grey, fontSize: 12, paddingHorizontal: 16, paddingVertical: 8 },
+  list: { height: 300 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 40, paddingHorizontal: 16 },
+  letter: { width: 24, color: themeColors.text_grey, fontSize: 13 },
+  name: { flex: 1, color: themeColors.text_white, fontSize: 14 },
+  chosen: { color: ACCENT },
+  check: { width: 16, height: 16 },
+});

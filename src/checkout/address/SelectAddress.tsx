@@ -1,0 +1,200 @@
+import React from 'react';
+import { FlatList, Image, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '../../shell/AppText';
+import I18n from '../../shell/i18n';
+import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
+import { getAddressList, type DeliveryAddress } from '../../services/mallService';
+import { outcomeOf } from '../../services/replyOutcome';
+import { CallCenterSheet } from '../../widgets/CallCenterSheet';
+import { ListEmpty } from '../../widgets/ListEmpty';
+import { themeColors } from '../../widgets/themeColors';
+import assistance from '../../assets/img/home/assistance.png';
+import editIcon from '../../assets/img/testDrive/edit.png';
+import position from '../../assets/img/home/position.png';
+import { CheckoutHeader, HEADER_HEIGHT } from '../CheckoutHeader';
+import { connectAddress } from '../connectAddress';
+import { addressText, sortAddresses } from './regions';
+
+export interface SelectAddressState extends BasePageState {
+  /** The addresses shown: newest first, the default one in front. */
+  mainList: DeliveryAddress[];
+  contactAlertVisible: boolean;
+  /** A list read is on its way. */
+  loading: boolean;
+  /** The service has answered a list at least once (an empty answer shows the empty view). */
+  loaded: boolean;
+  /** The last read failed before any list came. */
+  failed: boolean;
+}
+
+/**
+ * The delivery addresses of the order being confirmed: a tap makes one the checkout's address and
+ * goes back; the pencil edits one; the footer adds one. The list is read on every showing.
+ */
+export class SelectAddressPage extends BasePage<BasePageProps, SelectAddressState> {
+  override state: SelectAddressState = {
+    mainList: [],
+    contactAlertVisible: false,
+    loading: false,
+    loaded: false,
+    failed: false,
+  };
+
+  override componentDidMount(): void {
+    this.subscribePageTiming();
+    this.loadList();
+    this.onReturnEvent(() => this.loadList());
+  }
+
+  loadList = (): void => {
+    this.setPageState({ loading: true });
+    outcomeOf(getAddressList({ addressType: 0 })).then((o) => {
+      if (o.kind === 'ok' && o.reply.status === 200) {
+        const list = Array.isArray(o.data) ? o.data : [];
+        this.setPageState({
+          mainList: sortAddresses(list),
+          loading: false,
+          loaded: true,
+          failed: false,
+        });
+      } else {
+        this.setPageState((s) => ({ loading: false, failed: !s.loaded }));
+      }
+    });
+  };
+
+  setSelectAddress = (address: DeliveryAddress): void => {
+    this.dispatch('address/save', { setSelectedAddress: address });
+    this.back();
+  };
+
+  editAddress = (address: DeliveryAddress): void => {
+    this.dispatch('address/save', { setEditedAddress: address });
+    this.push('EditAddress', { type: 'edit' });
+  };
+
+  private renderCard = ({ item }: { item: DeliveryAddress }) => (
+    <TouchableOpacity
+      style={styles.card}
+      onPress={() => this.setSelectAddress(item)}
+      accessibilityRole="button"
+      accessibilityLabel={`选择${item.receiverName}的地址`}
+      testID={`address-${item.id}`}
+    >
+      <View style={styles.cardBody}>
+        <View style={styles.nameRow}>
+          <Text style={styles.name}>{item.receiverName}</Text>
+          <Text style={styles.mobile}>{item.mobile}</Text>
+        </View>
+        <View style={styles.addressRow}>
+          {item.isDefault ? <Text style={styles.defaultTag}>{I18n.t('mall.default')}</Text> : null}
+          <Text style={styles.address} numberOfLines={2}>
+            {addressText(item)}
+          </Text>
+        </View>
+      </View>
+      <TouchableOpacity
+        style={styles.edit}
+        onPress={() => this.editAddress(item)}
+        accessibilityRole="button"
+        accessibilityLabel="编辑地址"
+        testID={`address-edit-${item.id}`}
+      >
+        <Image source={editIcon} style={styles.editIcon} />
+      </TouchableOpacity>
+    </TouchableOpacity>
+  );
+
+  private renderEmpty = () => {
+    const s = this.state;
+    if (s.loaded && s.mainList.length === 0) {
+      return (
+        <View style={styles.empty} testID="address-empty">
+          <Image source={position} style={styles.emptyPicture} />
+          <Text style={styles.emptyText}>您暂无收货地址，请新增收货地址</Text>
+        </View>
+      );
+    }
+    return s.failed ? <ListEmpty text="加载失败，下拉重试" /> : null;
+  };
+
+  override render() {
+    return (
+      <View style={styles.page} testID="screen-SelectAddress">
+        <CheckoutHeader
+          title="请选择收货地址"
+          onBack={() => this.back()}
+          icons={[
+            {
+              source: assistance,
+              label: '联系客服',
+              onPress: () => this.setState({ contactAlertVisible: true }),
+              testID: 'header-service',
+            },
+          ]}
+        />
+        <FlatList
+          style={styles.list}
+          data={this.state.mainList}
+          keyExtractor={(a, i) => String(a.id ?? i)}
+          renderItem={this.renderCard}
+          ListEmptyComponent={this.renderEmpty}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={this.loadList} />}
+        />
+        <TouchableOpacity
+          style={styles.footer}
+          onPress={() => this.push('EditAddress', { type: 'add' })}
+          accessibilityRole="button"
+          testID="address-add"
+        >
+          <Text style={styles.footerText}>{I18n.t('mall.newAddres')}</Text>
+        </TouchableOpacity>
+        <CallCenterSheet
+          visible={this.state.contactAlertVisible}
+          onClose={(then) => this.setState({ contactAlertVisible: false }, then)}
+        />
+      </View>
+    );
+  }
+}
+
+export const SelectAddress = connectAddress(SelectAddressPage);
+export default SelectAddress;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColors.bg_dark, paddingTop: HEADER_HEIGHT },
+  list: { flex: 1 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 12,
+    padding: 16,
+    backgroundColor: themeColors.bg_card,
+  },
+  cardBody: { flex: 1 },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { color: themeColors.text_white, fontSize: 16 },
+  mobile: { color: themeColors.text_grey, fontSize: 14, marginLeft: 12 },
+  addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  defaultTag: {
+    color: '#1b1b1b',
+    backgroundColor: themeColors.accent,
+    fontSize: 11,
+    paddingHorizontal: 4,
+    marginRight: 6,
+  },
+  address: { flex: 1, color: themeColors.text_light, fontSize: 13 },
+  edit: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  editIcon: { width: 20, height: 20 },
+  empty: { alignItems: 'center', paddingTop: 100 },
+  emptyPicture: { width: 100, height: 100 },
+  emptyText: { color: themeColors.text_grey, fontSize: 14, marginTop: 16 },
+  footer: {
+    height: 50,
+    backgroundColor: themeColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  footerText: { color: '#1b1b1b', fontSize: 16 },
+});

@@ -1,0 +1,348 @@
+import Toast from '@ant-design/react-native/lib/toast';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { DivisionNode } from '../../services/locationService';
+import {
+  ok,
+  recordingStore,
+  renderScreen,
+  resetHost,
+  serveByPath,
+  settleScreen,
+  signedInAs,
+  type FakeNetwork,
+} from '../../services/screenTestkit';
+import { EditAddress } from './EditAddress';
+import {
+  chooseRow,
+  divideByFirstLetter,
+  findDivision,
+  rowsOfTab,
+  sortAddresses,
+  tabsOfAddress,
+} from './regions';
+import { SelectAddress } from './SelectAddress';
+
+const node = (id: string, name: string, pinyin: string, data?: DivisionNode[]): DivisionNode => ({
+  node: { id, outerId: id, name, pinyin },
+  data,
+});
+
+const TREE: DivisionNode[] = [
+  node('310000', '上海市', 'Shanghaishi', [
+    node('310100', '上海市', 'Shanghaishi', [
+      node('310115', '浦东新区', 'Pudongxinqu'),
+      node('310104', '徐汇区', 'Xuhuiqu'),
+    ]),
+  ]),
+  node('440000', '广东省', 'Guangdongsheng', [
+    node('440300', '深圳市', 'Shenzhenshi', [node('440305', '南山区', 'Nanshanqu')]),
+    node('441900', '东莞市', 'Dongguanshi'),
+  ]),
+  node('110000', '北京市', 'Beijingshi', [
+    node('110100', '北京市', 'Beijingshi', [node('110105', '朝阳区', 'Chaoyangqu')]),
+  ]),
+  node('999', '无拼音', ''),
+];
+
+const ADDRESS = {
+  id: 70001,
+  addressType: 0 as const,
+  receiverName: '张伟',
+  mobile: '13800000001',
+  isDefault: 1,
+  province: '上海市',
+  provinceCode: '310000',
+  city: '上海市',
+  cityCode: '310100',
+  district: '浦东新区',
+  districtCode: '310115',
+  details: '张江路88弄6号1201室',
+  updatedAt: 1000,
+};
+
+describe('region rules', () => {
+  it('groups rows by first letter A to Z, numbering within each letter, and leaves out entries without pinyin', () => {
+    expect(
+      divideByFirstLetter(TREE, 1).map((r) => [r.firstLetter, r.index, r.name, r.data]),
+    ).toEqual([
+      ['B', 1, '北京市', 1],
+      ['G', 1, '广东省', 2],
+      ['S', 1, '上海市', 1],
+    ]);
+  });
+
+  it('finds a division by ids or codes down the tree', () => {
+    expect(findDivision(TREE, ['440000', '440300'])?.node.name).toBe('深圳市');
+    expect(findDivision(TREE, ['440000', 'nope'])).toBeUndefined();
+  });
+
+  it('a city without districts completes at the city tab; another province cuts the tabs after it', () => {
+    const provinces = rowsOfTab(TREE, [], 0)!;
+    let step = chooseRow(
+      TREE,
+      [{ title: '请选择', level: 1, noDone: true }],
+      provinces.find((r) => r.name === '广东省')!,
+    );
+    expect(step.tabs.map((t) => t.title)).toEqual(['广东省', '请选择']);
+    expect(step.active).toBe(1);
+    const dongguan = step.rows!.find((r) => r.name === '东莞市')!;
+    step = chooseRow(TREE, step.tabs, dongguan);
+    expect(step.tabs.map((t) => t.title)).toEqual(['广东省', '东莞市']);
+    expect(step.active).toBe(1);
+    const shenzhen = step.rows!.find((r) => r.name === '深圳市')!;
+    step = chooseRow(TREE, chooseRow(TREE, step.tabs, shenzhen).tabs, findDivisionRow('440305'));
+    expect(step.tabs.map((t) => t.title)).toEqual(['广东省', '深圳市', '南山区']);
+    step = chooseRow(
+      TREE,
+      step.tabs,
+      provinces.find((r) => r.name === '北京市')!,
+    );
+    expect(step.tabs.map((t) => t.title)).toEqual(['北京市', '请选择']);
+  });
+
+  function findDivisionRow(code: string) {
+    return rowsOfTab(
+      TREE,
+      [
+        { title: '', level: 1, id: '440000' },
+        { title: '', level: 2, id: '440300' },
+      ],
+      2,
+    )!.find((r) => r.outerId === code)!;
+  }
+
+  it('orders addresses newest first with the default in front; an edit starts from the parts present', () => {
+    const list = sortAddresses([
+      { ...ADDRESS, id: 1, isDefault: 1, updatedAt: 100 },
+      { ...ADDRESS, id: 2, isDefault: 0, updatedAt: 300 },
+      { ...ADDRESS, id: 3, isDefault: 0, updatedAt: 200 },
+    ]);
+    expect(list.map((a) => a.id)).toEqual([1, 2, 3]);
+    expect(
+      tabsOfAddress({ province: '北京市', provinceCode: '110000', city: '', district: '' }),
+    ).toEqual([{ title: '北京市', level: 1, id: '110000', outerId: '110000' }]);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------------
+// Screens
+// ---------------------------------------------------------------------------------------------------
+
+let net: FakeNetwork;
+let addresses: unknown[];
+
+beforeEach(async () => {
+  resetHost('android');
+  await signedInAs({ accountId: '1000001' });
+  addresses = [
+    ADDRESS,
+    {
+      ...ADDRESS,
+      id: 70002,
+      isDefault: 0,
+      receiverName: '李四',
+      updatedAt: 2000,
+      city: '',
+      district: '',
+    },
+  ];
+  net = serveByPath({
+    '/api/v1/user/address/list': () => ok(addresses),
+    '/api/v1/user/address/cn/menu-tree': ok({ data: TREE }),
+    '/api/v1/user/address': ok(null),
+    '/api/v1/user/address/update': ok(null),
+    '/api/v1/user/address/70001/delete': ok(null),
+  });
+  jest.spyOn(Toast, 'info').mockImplementation(() => 0);
+  jest.spyOn(Toast, 'fail').mockImplementation(() => 0);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  net.restore();
+  jest.restoreAllMocks();
+});
+
+function storeWithAddress(state: Record<string, unknown> = {}) {
+  const kit = recordingStore({ allModels: true });
+  if (Object.keys(state).length) kit.store.dispatch({ type: 'address/save', payload: state });
+  return kit;
+}
+
+describe('SelectAddress', () => {
+  it('lists the default first, picks an address for checkout and goes back; reloads on every return', async () => {
+    const kit = storeWithAddress();
+    const { navigation } = renderScreen(SelectAddress, kit, { name: 'SelectAddress' });
+    await settleScreen();
+    expect(screen.getByText('上海市上海市浦东新区张江路88弄6号1201室')).toBeTruthy();
+    expect(screen.getByText('上海市张江路88弄6号1201室')).toBeTruthy();
+    expect(screen.getAllByText('默认')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('address-70002'));
+    expect(kit.store.getState().address.setSelectedAddress).toMatchObject({ id: 70002 });
+    expect(kit.navigationSteps().pop()).toEqual(['back', '', undefined]);
+    navigation.emit('blur');
+    navigation.emit('focus');
+    await settleScreen();
+    expect(net.to('/api/v1/user/address/list')).toHaveLength(2);
+  });
+
+  it('shows the empty view only when the service says there is none; the pencil hands the address to the form', async () => {
+    addresses = [];
+    const kit = storeWithAddress();
+    renderScreen(SelectAddress, kit, { name: 'SelectAddress' });
+    await settleScreen();
+    expect(screen.getByText('您暂无收货地址，请新增收货地址')).toBeTruthy();
+    fireEvent.press(screen.getByText('新增收货地址'));
+    expect(kit.navigationSteps().pop()).toEqual(['navigate', 'EditAddress', { type: 'add' }]);
+  });
+
+  it('the pencil hands the address to the form', async () => {
+    const kit = storeWithAddress();
+    renderScreen(SelectAddress, kit, { name: 'SelectAddress' });
+    await settleScreen();
+    fireEvent.press(screen.getByTestId('address-edit-70001'));
+    expect(kit.store.getState().address.setEditedAddress).toMatchObject({ id: 70001 });
+    expect(kit.navigationSteps().pop()).toEqual(['navigate', 'EditAddress', { type: 'edit' }]);
+  });
+});
+
+async function openForm(type: 'add' | 'edit', state: Record<string, unknown> = {}) {
+  const kit = storeWithAddress(state);
+  renderScreen(EditAddress, kit, { name: 'EditAddress', params: { type } });
+  await settleScreen();
+  return kit;
+}
+
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+
+async function pickRegion(...names: string[]) {
+  fireEvent.press(screen.getByTestId('address-region'));
+  for (const name of names) fireEvent.press(screen.getByLabelText(name));
+  fireEvent.press(screen.getByTestId('region-done'));
+  await settleScreen();
+}
+
+describe('EditAddress: checks', () => {
+  it.each<[string, Record<string, string>, string[], string]>([
+    ['nothing typed', {}, [], '请输入收货人姓名'],
+    ['a name of blanks', { 'address-name': '   ' }, [], '请输入收货人姓名'],
+    ['no mobile', { 'address-name': '王五', 'address-mobile': ' ' }, [], '请输入手机号'],
+    [
+      'a number starting 12',
+      { 'address-name': '王五', 'address-mobile': '12345678901' },
+      [],
+      '请输入正确的手机号',
+    ],
+    [
+      'ten digits',
+      { 'address-name': '王五', 'address-mobile': '1380000000' },
+      [],
+      '请输入正确的手机号',
+    ],
+    [
+      'an open region tab',
+      { 'address-name': '王五', 'address-mobile': '13912345678' },
+      [],
+      '请选择省市区',
+    ],
+    [
+      'no details',
+      { 'address-name': '王五', 'address-mobile': '13912345678', 'address-detail': '  ' },
+      ['上海市', '上海市', '徐汇区'],
+      '请填下详细地址',
+    ],
+  ])('%s', async (_name, fields, region, message) => {
+    await openForm('add');
+    for (const [id, text] of Object.entries(fields)) type(id, text);
+    if (region.length) await pickRegion(...region);
+    fireEvent.press(screen.getByTestId('address-save'));
+    expect(Toast.info).toHaveBeenCalledTimes(1);
+    expect(Toast.info).toHaveBeenCalledWith(message, 1, undefined, false);
+    expect(net.to('/api/v1/user/address')).toHaveLength(0);
+  });
+
+  it('"完成" with a city that has districts still open says "请选择省市区" and keeps the picker', async () => {
+    await openForm('add');
+    fireEvent.press(screen.getByTestId('address-region'));
+    fireEvent.press(screen.getByLabelText('广东省'));
+    fireEvent.press(screen.getByLabelText('深圳市'));
+    fireEvent.press(screen.getByTestId('region-done'));
+    expect(Toast.info).toHaveBeenCalledWith('请选择省市区', 1, undefined, false);
+    fireEvent.press(screen.getByLabelText('南山区'));
+    fireEvent.press(screen.getByTestId('region-done'));
+    await settleScreen();
+    expect(screen.getByText('广东省深圳市南山区')).toBeTruthy();
+  });
+
+  it('"取消" keeps the committed region; reopening shows its tabs again', async () => {
+    await openForm('add');
+    await pickRegion('广东省', '东莞市');
+    fireEvent.press(screen.getByTestId('address-region'));
+    fireEvent.press(screen.getByTestId('region-tab-0'));
+    fireEvent.press(screen.getByLabelText('北京市'));
+    fireEvent.press(screen.getByTestId('region-cancel'));
+    await settleScreen();
+    expect(screen.getByText('广东省东莞市')).toBeTruthy();
+  });
+});
+
+describe('EditAddress: saving and deleting', () => {
+  it('a new address is the default unless switched off, posts its record once and goes back', async () => {
+    const kit = await openForm('add');
+    type('address-name', '王五 ');
+    type('address-mobile', '13912345678');
+    type('address-detail', '漕溪北路1号');
+    await pickRegion('上海市', '上海市', '徐汇区');
+    fireEvent.press(screen.getByTestId('address-save'));
+    fireEvent.press(screen.getByTestId('address-save'));
+    await settleScreen();
+    const sent = net.to('/api/v1/user/address');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toEqual({
+      tenantId: '0',
+      addressType: 0,
+      receiverName: '王五 ',
+      mobile: '13912345678',
+      isDefault: 1,
+      province: '上海市',
+      provinceCode: '310000',
+      city: '上海市',
+      cityCode: '310100',
+      district: '徐汇区',
+      districtCode: '310104',
+      details: '漕溪北路1号',
+    });
+    expect(Toast.info).toHaveBeenCalledWith('新增地址成功', 1);
+    expect(kit.navigationSteps().pop()).toEqual(['back', '', undefined]);
+  });
+
+  it('editing the checkout address saves it into the selection; the hand-over is cleared on mount', async () => {
+    const kit = await openForm('edit', { setEditedAddress: ADDRESS, setSelectedAddress: ADDRESS });
+    expect(kit.store.getState().address.setEditedAddress).toBeNull();
+    expect(screen.getByTestId('address-name').props.value).toBe('张伟');
+    expect(screen.getByText('上海市上海市浦东新区')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('address-default'));
+    fireEvent.press(screen.getByTestId('address-save'));
+    await settleScreen();
+    const sent = net.to('/api/v1/user/address/update')[0].body as Record<string, unknown>;
+    expect(sent).toMatchObject({ id: 70001, isDefault: 0, districtCode: '310115' });
+    expect(kit.store.getState().address.setSelectedAddress).toMatchObject({
+      id: 70001,
+      isDefault: 0,
+    });
+    expect(Toast.info).toHaveBeenCalledWith('编辑地址成功', 1);
+  });
+
+  it('deleting the checkout address empties the selection', async () => {
+    const kit = await openForm('edit', { setEditedAddress: ADDRESS, setSelectedAddress: ADDRESS });
+    fireEvent.press(screen.getByTestId('address-delete'));
+    expect(screen.getByText('确认要删除该地址吗？')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await settleScreen();
+    expect(net.to('/api/v1/user/address/70001/delete')).toHaveLength(1);
+    expect(Toast.info).toHaveBeenCalledWith('删除成功', 1);
+    expect(kit.store.getState().address.setSelectedAddress).toBeNull();
+    expect(kit.navigationSteps().pop()).toEqual(['back', '', undefined]);
+  });
+});

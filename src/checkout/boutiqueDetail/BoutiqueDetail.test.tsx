@@ -1,0 +1,645 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import Toast from '@ant-design/react-native/lib/toast';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { mediaSaverFake } from '../../platform/mediaSaver.fake';
+import { takeCallback } from '../../shell/navigation/callbackRegistry';
+import {
+  advance,
+  flush,
+  ok,
+  recordingStore,
+  refused,
+  renderScreen,
+  resetHost,
+  seedStorage,
+  serveByPath,
+  settleScreen,
+  sim,
+  signedInAs,
+  type FakeNetwork,
+  type ScriptedAnswer,
+  type SentRequest,
+} from '../../services/screenTestkit';
+import { BoutiqueDetail } from './BoutiqueDetail';
+
+// The service's clock of every reply: 2024-02-20 12:00:00 in Beijing.
+const sku = (
+  id: number,
+  attrs: Array<[string, string]>,
+  stock: number,
+  price = 29900,
+  extra: object = {},
+) => ({
+  id,
+  name: attrs.map((a) => a[1]).join(' '),
+  image: `https://img.example/${id}.png`,
+  price,
+  payByPoint: 0,
+  stockQuantity: stock,
+  attrs: attrs.map(([attrKey, attrVal]) => ({ attrKey, attrVal })),
+  extraPrice: { needPay: price, activityPrice: price, ...extra },
+});
+
+const rowsOf = (key: string, values: string[]) => [
+  { attrKey: key, skuAttributes: values.map((attrVal) => ({ attrKey: key, attrVal })) },
+];
+
+interface Product {
+  item: Record<string, unknown>;
+  skus: ReturnType<typeof sku>[];
+  rows?: unknown[];
+}
+
+const PRODUCTS: Record<string, Product> = {
+  7100: {
+    item: {
+      id: 7100,
+      name: 'ZV 品牌车载香氛礼盒',
+      type: 0,
+      brandId: '1',
+      mainImage: 'https://img.example/7100.png',
+      extra: { priceType: '1', minPay: 29900, maxPay: 29900 },
+    },
+    skus: [
+      sku(710001, [['香型', '雪松']], 120, 29900, { activityPrice: 26900 }),
+      sku(710002, [['香型', '白茶']], 3),
+    ],
+    rows: rowsOf('香型', ['雪松', '白茶']),
+  },
+  7120: {
+    item: {
+      id: 7120,
+      name: 'ZV 户外露营折叠椅',
+      type: 0,
+      brandId: '1',
+      mainImage: 'https://img.example/7120.png',
+      extra: { priceType: '4', minPay: 39900, maxPay: 39900, minPoint: 3990, maxPoint: 3990 },
+    },
+    skus: [sku(710021, [['颜色', '松林绿']], 8, 39900)],
+    rows: rowsOf('颜色', ['松林绿']),
+  },
+  7300: {
+    item: {
+      id: 7300,
+      name: '车载收纳礼包',
+      type: 0,
+      brandId: '1',
+      mainImage: 'https://img.example/7300.png',
+      extra: { priceType: '1' },
+    },
+    skus: [sku(730001, [], 50, 9900)],
+    rows: [],
+  },
+  7400: {
+    item: {
+      id: 7400,
+      name: '原厂行李架',
+      type: 40,
+      brandId: '1',
+      mainImage: 'https://img.example/7400.png',
+      extra: { priceType: '1' },
+    },
+    skus: [sku(740001, [], 10, 159900)],
+    rows: [],
+  },
+  7170: {
+    item: {
+      id: 7170,
+      name: '户外折叠桌',
+      type: 0,
+      brandId: '1',
+      mainImage: 'https://img.example/7170.png',
+      extra: { priceType: '1', minPay: 29900, maxPay: 29900 },
+    },
+    skus: [sku(717001, [], 40, 29900)],
+    rows: [],
+  },
+};
+
+const GIFTS = [
+  {
+    type: 2,
+    itemId: 7310,
+    itemName: '车载纸巾',
+    mainImage: 'g.png',
+    buyCount: 1,
+    stockInfo: [{ skuId: 731001, skuPrice: 1990, itemStatus: 1 }],
+  },
+  {
+    type: 3,
+    couponName: '10元券',
+    couponTempCode: 3,
+    backgroundUrl: 'c.png',
+    buyCount: 1,
+    stockInfo: [{ skuId: 1, skuPrice: 0 }],
+  },
+];
+
+const timed = (data: unknown): ScriptedAnswer => ok(data);
+const query = (r: SentRequest) => Object.fromEntries(new URL(r.url).searchParams.entries());
+
+let net: FakeNetwork;
+let limit: ScriptedAnswer;
+let fits: boolean;
+let cartLines: unknown[];
+let joined: boolean;
+
+function detailAnswer(r: SentRequest): ScriptedAnswer {
+  const q = query(r);
+  if (q.type === '0' && q.activityId) {
+    return timed({
+      skus: PRODUCTS[q.itemId].skus.map((s) => ({
+        ...s,
+        extraPrice: { ...s.extraPrice, activityPrice: 21900 },
+      })),
+      activityAttrs: {
+        activityStartTime: '2024-02-19 10:00:00',
+        activityEndTime: '2024-02-25 10:00:00',
+        openGroupWaitUser: 3,
+        groupBuySuccessTotal: 12,
+        groupBuySuccessTotalIsShow: 1,
+        activityDesc: '三人成团',
+        itemInfoBriefList: [{ skuId: 717001, price: 21900, restSkuQuantity: 30, buyLimit: 2 }],
+      },
+    });
+  }
+  const p = PRODUCTS[q.itemId];
+  const data: Record<string, unknown> = {
+    item: p.item,
+    skus: p.skus,
+    groupedSkuAttrs: p.rows ?? [],
+    groupedOtherAttrs: [],
+    activityAttrs: null,
+  };
+  if (q.activityType === '20') {
+    data.activityAttrs = p.skus.map((s, i) => ({
+      skuId: s.id,
+      restSkuQuantity: [50, 2][i] ?? 0,
+      buyLimitNum: 5,
+      startTime: '2024-02-20 00:00:00',
+      endTime: '2024-02-20 17:03:10',
+      itemExtDto: { activityPayByPoint: 0 },
+    }));
+  }
+  return timed(data);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetHost('android');
+  mediaSaverFake.reset();
+  await signedInAs({ accountId: '1000001' });
+  await seedStorage({
+    token: 'tok-1000001',
+    userCarInfo: { carTypeCode: 'ZV8-2023-LUX', carVin: 'LZVDEMO0000000001' },
+  });
+  limit = ok(true);
+  fits = true;
+  joined = false;
+  cartLines = [
+    { cartItem: { id: 'a1', type: 30, quantity: 1, extra: { brandId: '1' } }, sku: { id: 1 } },
+    { cartItem: { id: 'a2', type: 40, quantity: 1, dealerId: 40001 }, sku: { id: 2 } },
+    { cartItem: { id: 'a3', type: 40, quantity: 1, dealerId: 40002 }, sku: { id: 3 } },
+  ];
+  net = serveByPath({
+    '/api/v1/item/items/view': detailAnswer,
+    '/api/v1/item/items/detail': ok({
+      itemDetail: {
+        detailInfoDto: [{ terraceDetails: [{ singlePicture: 'https://img.example/d1.png' }] }],
+      },
+    }),
+    '/api/v1/trade/assess/getAssessList/1/1': ok({
+      data: [
+        {
+          objAssess: {
+            firstAssessDetail: {
+              assessAttachmentDtos: Array.from({ length: 7 }, (_, i) => ({
+                urls: [{ mainUrl: `https://img.example/r${i + 1}.png` }],
+              })),
+              assessBase: {
+                accountName: '王**',
+                content: '很好闻',
+                createAt: 1708400000000,
+                customPropertyJson: '{"skuAttrDesc":"雪松"}',
+              },
+              assessDimensionScoreDtos: [{ score: 100 }],
+            },
+          },
+        },
+      ],
+    }),
+    '/api/v1/activity/group/user-join-activity-info': () => ok(joined),
+    '/api/activity/flashSaleBoutique/checkLimit': () => limit,
+    '/api/v1/user/user-detail': ok({ accountId: '1000001', mobile: '13800000001' }),
+    '/api/v1/trade/front/orders/buy': ok(['O-1']),
+    '/api/v1/trade/front/carts': (r) =>
+      r.method === 'GET' ? ok([{ cartItems: { normal: cartLines } }]) : ok(null),
+    '/api/v1/item/items/checkAccessory': () => ok(fits),
+    '/api/activity/freebie/mainItemInfos': ok([
+      {
+        mainItemAndGiftRuleDto: { itemId: 7300, quantity: 2 },
+        buyCount: 1,
+        buyLimit: 10,
+        itemExtInfo: { stockInfo: [{ skuId: 730001, activityStock: 20, skuStockQuantity: 50 }] },
+        realStartTime: '2024-02-01 00:00:00',
+        realEndTime: '2024-03-01 00:00:00',
+      },
+    ]),
+    '/api/activity/freebie/freebieItems': ok(GIFTS),
+    '/api/v1/activity/group/list': ok([
+      { assembleNumber: 'T1', joinUserInfoList: [{ userName: 'A' }, { userName: 'B' }] },
+      { assembleNumber: 'T2', joinUserInfoList: [{ userName: 'C' }] },
+      { assembleNumber: 'T3', joinUserInfoList: [{ userName: 'D' }] },
+    ]),
+    '/api/v1/member/event-start': ok(true),
+  });
+  jest.spyOn(Toast, 'info').mockImplementation(() => 0);
+  jest.spyOn(Toast, 'loading').mockImplementation(() => 7);
+  jest.spyOn(Toast, 'remove').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The entry animation moves the page outside any test step.
+  const error = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).includes('not wrapped in act')) return;
+    error(...args);
+  });
+});
+
+afterEach(() => {
+  net.restore();
+  jest.restoreAllMocks();
+});
+
+async function open(params: Record<string, unknown>, dealer?: object) {
+  if (dealer) await seedStorage({ annexDealerInfo: dealer });
+  const kit = recordingStore({ allModels: true });
+  const { navigation } = renderScreen(BoutiqueDetail, kit, { name: 'BoutiqueDetail', params });
+  await settleScreen();
+  return { kit, navigation };
+}
+
+const press = async (testID: string) => {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await settleScreen();
+};
+
+/** The OK of the question on top (the popup behind it has its own "确认"). */
+const answerOk = async () => {
+  const buttons = screen.getAllByText('确认');
+  await act(async () => fireEvent.press(buttons[buttons.length - 1]));
+  await settleScreen();
+};
+
+const orderBodies = () =>
+  net.to('/api/v1/trade/front/orders/buy').map((r) => r.body as Record<string, unknown>);
+
+describe('stock and choice', () => {
+  it("totals the stock over the choice, and the stepper stops at the chosen SKU's stock", async () => {
+    await open({ id: 7100 });
+    await press('bar-buy');
+    expect(screen.getByTestId('spec-stock')).toHaveTextContent('库存123件');
+    await press('chip-白茶');
+    expect(screen.getByTestId('spec-stock')).toHaveTextContent('库存3件');
+    for (let i = 0; i < 4; i++) fireEvent.press(screen.getByTestId('quantity-stepper-plus'));
+    expect(screen.getByTestId('quantity-stepper-value').props.value).toBe('3');
+    await press('chip-白茶');
+    expect(screen.getByTestId('spec-stock')).toHaveTextContent('库存123件');
+    expect(screen.getByTestId('quantity-stepper-value').props.value).toBe('1');
+  });
+
+  it('"确认" without a complete choice says so and sends nothing', async () => {
+    await open({ id: 7100 });
+    await press('bar-buy');
+    await press('spec-confirm');
+    expect(Toast.info).toHaveBeenCalledWith('请选择规格属性！', 1);
+    expect(orderBodies()).toHaveLength(0);
+  });
+});
+
+describe('the activity countdown', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it("ticks once a second from the reply's clock and leaves one countdown after a return", async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const kit = recordingStore({ allModels: true });
+    const { navigation } = renderScreen(BoutiqueDetail, kit, {
+      name: 'BoutiqueDetail',
+      params: { id: 7100, activityType: 20, activityId: 5001 },
+    });
+    await flush();
+    const banner = () => screen.getByTestId('activity-banner').props.accessibilityLabel;
+    expect(banner()).toBe('活动倒计时：0天00时00分00秒');
+    await advance(1000);
+    expect(banner()).toBe('活动倒计时：0天05时03分09秒');
+    await advance(2000);
+    expect(banner()).toBe('活动倒计时：0天05时03分07秒');
+    navigation.emit('blur');
+    navigation.emit('focus');
+    await flush();
+    await advance(1000);
+    // The new load starts again from the reply's clock: one countdown, not two.
+    expect(banner()).toBe('活动倒计时：0天05时03分09秒');
+    await advance(1000);
+    expect(banner()).toBe('活动倒计时：0天05时03分08秒');
+  });
+});
+
+describe('buying', () => {
+  it('an ordinary purchase creates one order with empty activity texts and opens the confirmation', async () => {
+    const { kit } = await open({ id: 7120 });
+    await press('bar-buy');
+    await press('chip-松林绿');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('spec-confirm'));
+      fireEvent.press(screen.getByTestId('spec-confirm'));
+    });
+    await settleScreen();
+    expect(orderBodies()).toEqual([
+      {
+        tenantId: '0',
+        orderType: 0,
+        payType: 1,
+        terminal: 4,
+        vmId: 1,
+        activityType: '',
+        carTypeCode: 'ZV8-2023-LUX',
+        carVin: 'LZVDEMO0000000001',
+        criteria: { shareId: '', vehicle: '', series: '' },
+        itemToOrderList: [
+          {
+            itemId: 7120,
+            skuId: 710021,
+            quantity: 1,
+            activityId: '',
+            activityType: '',
+            freebieBuyInfos: [],
+          },
+        ],
+      },
+    ]);
+    const limitBody = net.to('/api/activity/flashSaleBoutique/checkLimit')[0].body;
+    expect(limitBody).toMatchObject({ accountId: '1000001', activityMap: { '710021': 0 } });
+    const [step, route, params] = kit.navigationSteps().pop()!;
+    expect([step, route]).toEqual(['navigate', 'OrderConfirm']);
+    const p = params as { params: Record<string, unknown>; refresh: string };
+    expect(p.params).toEqual({
+      orderId: 'O-1',
+      itemId: 7120,
+      skuType: 0,
+      activityType: '',
+      activityId: '',
+      isHypermarket: false,
+      isAfterService: true,
+      isSalePkg: true,
+    });
+    takeCallback(p.refresh)?.();
+    expect(screen.queryByTestId('spec-popup')).toBeNull();
+  });
+
+  it('a running promotion is bought under its activity; a reached limit asks first and orders at the ordinary price', async () => {
+    await open({ id: 7100, activityType: '20', activityId: '5001' });
+    expect(screen.getByTestId('activity-banner').props.accessibilityLabel).toBe(
+      '活动倒计时：0天00时00分00秒',
+    );
+    await press('bar-buy');
+    await press('chip-雪松');
+    expect(screen.getAllByTestId('spec-stock').map((n) => n.props.children)).toEqual([
+      '库存50件',
+      '限购5件',
+    ]);
+    await press('spec-confirm');
+    expect(orderBodies()[0]).toMatchObject({
+      activityType: 20,
+      itemToOrderList: [{ activityId: '5001', activityType: 20 }],
+    });
+    limit = refused('超出限购，无法购买');
+    await press('bar-buy');
+    await press('spec-confirm');
+    expect(screen.getByText('当前已达到促销商品数量上限，只能以原价下单，是否继续？')).toBeTruthy();
+    await answerOk();
+    expect(orderBodies()[1]).toMatchObject({
+      activityType: '',
+      itemToOrderList: [{ activityId: '', activityType: '' }],
+    });
+  });
+
+  it('a gift purchase below one set asks, then orders without the activity; a full set carries the gift lines', async () => {
+    await open({ id: 7300, activityType: 22, activityId: 6101 });
+    expect(screen.getByText('购买2件商品即可领取赠品')).toBeTruthy();
+    await press('bar-buy');
+    await press('spec-confirm');
+    expect(screen.getByText('当前未达到买赠商品数量，支付后没有赠品，是否继续？')).toBeTruthy();
+    await answerOk();
+    expect(orderBodies()[0]).toMatchObject({
+      activityType: '',
+      itemToOrderList: [{ activityType: '', freebieBuyInfos: [] }],
+    });
+    await press('bar-buy');
+    fireEvent.changeText(screen.getByTestId('quantity-stepper-value'), '5');
+    await press('spec-confirm');
+    const line = (orderBodies()[1].itemToOrderList as Record<string, unknown>[])[0];
+    expect(line).toMatchObject({ activityId: 6101, activityType: 22, quantity: 5 });
+    expect(line.freebieBuyInfos).toEqual([
+      {
+        skuId: 731001,
+        itemId: 7310,
+        quantity: 2,
+        fee: 1990,
+        freebieItemType: 2,
+        itemName: '车载纸巾',
+        itemImage: 'g.png',
+      },
+      {
+        skuId: 1,
+        itemId: '',
+        quantity: 2,
+        fee: 0,
+        freebieItemType: 3,
+        itemName: '10元券',
+        itemImage: 'c.png',
+        couponTempCode: 3,
+      },
+    ]);
+  });
+
+  it('a group joined through "去拼单" carries its team; one started with "发起拼单" none; buying alone is ordinary', async () => {
+    await open({ id: 7170, activityType: 19, activityId: 5201 });
+    expect(screen.getByText('A、B')).toBeTruthy();
+    expect(screen.queryByTestId('group-T3')).toBeNull();
+    expect(screen.getByText('还差1人拼团成功')).toBeTruthy();
+    await press('group-join-T1');
+    await press('spec-confirm');
+    expect(orderBodies()[0]).toMatchObject({
+      type: 0,
+      activityType: 1,
+      assembleNumber: 'T1',
+      itemToOrderList: [{ itemId: 7170, skuId: 717001, quantity: 1, activityId: 5201 }],
+    });
+    expect(net.to('/api/activity/flashSaleBoutique/checkLimit')[0].body).toMatchObject({
+      activityMap: { activityId: 5201, '717001': 0 },
+    });
+    await press('bar-group');
+    await press('spec-confirm');
+    expect(orderBodies()[1]).not.toHaveProperty('assembleNumber');
+    await press('bar-buy');
+    await press('spec-confirm');
+    expect(orderBodies()[2]).toMatchObject({
+      activityType: '',
+      itemToOrderList: [{ activityId: '', activityType: '' }],
+    });
+    expect(orderBodies()[2]).not.toHaveProperty('type');
+  });
+
+  it('a joined group buy leaves "发起拼单" grey and inert', async () => {
+    joined = true;
+    await open({ id: 7170, activityType: 19, activityId: 5201 });
+    expect(screen.getByTestId('bar-group').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    await press('bar-group');
+    expect(screen.queryByTestId('spec-popup')).toBeNull();
+  });
+
+  it('an accessory that does not fit the car asks; OK goes on without asking again', async () => {
+    fits = false;
+    await open(
+      { id: 7400 },
+      { dealerId: 40001, dealerCode: 'SH001', dealerName: 'ZV上海浦东用户中心' },
+    );
+    expect(screen.getByText('ZV上海浦东用户中心')).toBeTruthy();
+    await press('bar-buy');
+    await press('spec-confirm');
+    expect(screen.getByText('您购买的商品与绑定的车型不一致，是否确定购买？')).toBeTruthy();
+    expect(net.to('/api/v1/item/items/checkAccessory')[0].url).toContain(
+      'carTypeCode=ZV8-2023-LUX',
+    );
+    await answerOk();
+    expect(net.to('/api/v1/item/items/checkAccessory')).toHaveLength(1);
+    expect(orderBodies()[0]).toMatchObject({
+      orderType: 40,
+      itemToOrderList: [{ dealerId: 40001 }],
+    });
+  });
+
+  it('an accessory without a chosen dealer sends nothing', async () => {
+    await open({ id: 7400 });
+    await press('bar-cart');
+    await press('spec-confirm');
+    expect(Toast.info).toHaveBeenCalledWith('请选择经销商', 1);
+    expect(net.to('/api/v1/item/items/checkAccessory')).toHaveLength(0);
+  });
+
+  it("an accessory added to the cart pushes out the other dealers' and the service lines", async () => {
+    await open({ id: 7400 }, { dealerId: 40001, dealerCode: 'SH001', dealerName: 'n' });
+    await press('bar-cart');
+    await press('spec-confirm');
+    const posted = net.to('/api/v1/trade/front/carts').filter((r) => r.method === 'POST')[0].body;
+    expect(posted).toEqual({
+      tenantId: '0',
+      skuId: 740001,
+      quantity: 1,
+      activityId: 0,
+      dealerId: 40001,
+      packages: [],
+      type: 40,
+      carTypeCode: 'ZV8-2023-LUX',
+      carVin: 'LZVDEMO0000000001',
+    });
+    const deleted = net.to('/api/v1/trade/front/carts').filter((r) => r.method === 'DELETE');
+    expect(deleted.map((r) => new URL(r.url).searchParams.get('cartIds'))).toEqual(['a1,a3']);
+    expect(Toast.info).toHaveBeenLastCalledWith('加入购物车成功', 1);
+  });
+});
+
+describe('sharing, reviews and pictures', () => {
+  it('shares the product link with the activity and no token, asks the reward, and QQ on Android asks none', async () => {
+    await open({ id: 7100, activityType: 20, activityId: 5001 });
+    await press('share-open');
+    await press('share-wechat');
+    const shares = sim
+      .callsOf('VyNativeModule', 'callNative')
+      .filter((c) => c.args[0] === 'qo.share');
+    expect(JSON.parse(shares[0].args[1] as string)).toEqual({
+      platform: 0,
+      title: 'ZV精品',
+      content: 'ZV 品牌车载香氛礼盒',
+      webpageUrl: expect.stringMatching(
+        /\/boutique\/shareBoutique\?accountId=1000001&id=7100&activityType=20&activityId=5001$/,
+      ),
+      imgUrl: 'https://img.example/7100.png',
+      thumbUrl: '',
+    });
+    expect(net.to('/api/v1/member/event-start')[0].body).toMatchObject({
+      accountId: '1000001',
+      eventCode: 'CustomerShareRewards',
+      utmId: 'KVR020001',
+    });
+    const event = sim
+      .callsOf('CountlyModule', 'recordEvent')
+      .find((c) => c.args[0] === 'btn_app#app_share')!;
+    expect(JSON.parse(event.args[1] as string)).toMatchObject({
+      share_type: 0,
+      share_page: '/BoutiqueDetail',
+      account_id: '1000001',
+      category: 'product',
+    });
+    await press('share-open');
+    await press('share-qq');
+    expect(
+      sim.callsOf('VyNativeModule', 'callNative').filter((c) => c.args[0] === 'share_qq'),
+    ).toHaveLength(1);
+    expect(net.to('/api/v1/member/event-start')).toHaveLength(1);
+  });
+
+  it('on iOS a QQ share goes to the share module and asks the reward, which closes the sheet', async () => {
+    resetHost('ios');
+    await open({ id: 7100 });
+    await press('share-open');
+    await press('share-qq');
+    const shared = sim.callsOf('ThirdShareModule', 'shareWebPageToPlatformType');
+    expect(shared).toHaveLength(1);
+    expect(shared[0].args[1]).toMatchObject({
+      platform: 4,
+      title: 'ZV精品',
+      webpageUrl: expect.stringMatching(/accountId=1000001&id=7100$/),
+    });
+    expect(net.to('/api/v1/member/event-start')).toHaveLength(1);
+    expect(screen.queryByTestId('share-sheet')).toBeNull();
+  });
+
+  it('a signed-out share carries the bare page address', async () => {
+    await seedStorage({ token: null });
+    await open({ id: 7100 });
+    await press('share-open');
+    await press('share-wechat');
+    const share = sim
+      .callsOf('VyNativeModule', 'callNative')
+      .find((c) => c.args[0] === 'qo.share')!;
+    expect(JSON.parse(share.args[1] as string).webpageUrl).toMatch(/\/boutique\/shareBoutique\?$/);
+  });
+
+  it('shows the first review in strips of 3, 3 and 1; the 7th picture opens the viewer on it and saves it', async () => {
+    const { kit } = await open({ id: 7100 });
+    expect(screen.getAllByTestId('review-star')).toHaveLength(5);
+    await press('review-0-picture-6');
+    expect(screen.getByTestId('image-viewer')).toBeTruthy();
+    fireEvent(screen.getByTestId('viewer-image-6'), 'longPress');
+    await press('image-viewer-save');
+    expect(mediaSaverFake.saves).toEqual([
+      { url: 'https://img.example/r7.png', fileName: 'r7.png' },
+    ]);
+    await press('reviews-all');
+    expect(kit.navigationSteps().pop()).toEqual(['push', 'AllComment', { id: 7100 }]);
+  });
+
+  it('reloads on every return, clearing the chosen values', async () => {
+    const { navigation } = await open({ id: 7100 });
+    await press('bar-buy');
+    await press('chip-雪松');
+    navigation.emit('blur');
+    navigation.emit('focus');
+    await settleScreen();
+    expect(net.to('/api/v1/trade/assess/getAssessList/1/1')).toHaveLength(2);
+    expect(screen.getByTestId('spec-stock')).toHaveTextContent('库存123件');
+  });
+});

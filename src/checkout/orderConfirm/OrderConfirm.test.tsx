@@ -1,0 +1,476 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import Toast from '@ant-design/react-native/lib/toast';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DeviceEvents } from '../../platform/deviceEvents';
+import { registerCallback } from '../../shell/navigation/callbackRegistry';
+import {
+  ok,
+  recordingStore,
+  refused,
+  renderScreen,
+  resetHost,
+  serveByPath,
+  settleScreen,
+  signedInAs,
+  type FakeNetwork,
+  type ScriptedAnswer,
+} from '../../services/screenTestkit';
+import { OrderConfirm } from './OrderConfirm';
+
+const ADDRESSES = [
+  {
+    id: 70001,
+    addressType: 0,
+    receiverName: '张伟',
+    mobile: '13800000001',
+    isDefault: 1,
+    province: '上海市',
+    provinceCode: '310000',
+    city: '上海市',
+    cityCode: '310100',
+    district: '浦东新区',
+    districtCode: '310115',
+    details: '张江路88弄6号1201室',
+    updatedAt: 1,
+  },
+  {
+    id: 70002,
+    addressType: 0,
+    receiverName: '张伟',
+    mobile: '13800000001',
+    isDefault: 0,
+    province: '上海市',
+    provinceCode: '310000',
+    city: '上海市',
+    cityCode: '310100',
+    district: '徐汇区',
+    districtCode: '310104',
+    details: '漕溪北路200号3楼',
+    updatedAt: 2,
+  },
+];
+
+const line = (over: Record<string, unknown>, extra: Record<string, unknown>) => ({
+  id: 1,
+  orderId: 'O-1',
+  itemType: '0',
+  itemId: 7120,
+  itemName: 'ZV 户外露营折叠椅',
+  itemImage: 'https://img.example/7120.png',
+  skuId: 710021,
+  quantity: 1,
+  attributeMap: [{ attributeMaps: [{ attrKey: '颜色', attrVal: '松林绿' }] }],
+  ...over,
+  extraMap: { priceType: 4, needPay: 39900, skuPayByPoint: 3990, ...extra },
+});
+
+const ORDERS: Record<string, unknown> = {
+  chair: {
+    order: {
+      id: 'O-1',
+      orderType: 0,
+      status: 0,
+      purchaserName: '张伟',
+      purchaserMobile: '13800000001',
+    },
+    orderItems: [line({}, {})],
+  },
+  scent: {
+    order: {
+      id: 'O-2',
+      orderType: 0,
+      status: 0,
+      purchaserName: '张伟',
+      purchaserMobile: '13800000001',
+    },
+    orderItems: [
+      line(
+        { itemId: 7100, skuId: 710001, itemName: '香氛' },
+        { priceType: 1, needPay: 29900, skuPayByPoint: 2990 },
+      ),
+    ],
+  },
+  badge: {
+    order: {
+      id: 'O-3',
+      orderType: 0,
+      status: 0,
+      purchaserName: '张伟',
+      purchaserMobile: '13800000001',
+    },
+    orderItems: [
+      line(
+        { itemId: 7270, skuId: 727001, itemName: '金属徽章' },
+        { priceType: 0, needPay: 0, skuPayByPoint: 800 },
+      ),
+    ],
+  },
+  cheap: {
+    order: {
+      id: 'O-4',
+      orderType: 0,
+      status: 0,
+      purchaserName: '张伟',
+      purchaserMobile: '13800000001',
+    },
+    orderItems: [line({}, { needPay: 500, skuPayByPoint: 500 })],
+  },
+  rack: {
+    order: {
+      id: 'O-5',
+      orderType: 40,
+      status: 0,
+      purchaserName: '张伟',
+      purchaserMobile: '13800000001',
+    },
+    orderItems: [
+      line(
+        { itemType: '40', itemId: 7400, skuId: 740001 },
+        {
+          priceType: 1,
+          needPay: 159900,
+          skuPayByPoint: 0,
+          activityType: 28,
+          freebieBuyInfos: [{ itemId: 7310, quantity: 3 }],
+        },
+      ),
+    ],
+    orderDealer: {
+      dealerName: 'ZV上海浦东用户中心',
+      dealerCode: 'SH001',
+      detail: '浦东新区张杨路500号',
+      extraMap: { dealerId: 40001 },
+    },
+  },
+};
+
+const COUPONS = [
+  {
+    id: 9101,
+    couponName: '香氛礼盒满减券',
+    tempCode: 3,
+    couponStatus: 1,
+    denomination: 3000,
+    validityEndTime: null,
+    useJson: '{"reduce":30,"minMoney":100}',
+  },
+  {
+    id: 9102,
+    couponName: '精品八折券',
+    tempCode: 5,
+    couponStatus: 1,
+    denomination: 0,
+    validityEndTime: 1735707600000,
+    useJson: '{"discount":8,"maxMoney":50}',
+  },
+];
+
+let net: FakeNetwork;
+let order: string;
+let coupons: unknown[];
+let points: number;
+let confirmAnswer: ScriptedAnswer;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetHost('android');
+  await signedInAs({ accountId: '1000001' });
+  points = 300;
+  coupons = [];
+  confirmAnswer = ok(true);
+  net = serveByPath({
+    '/api/v1/trade/front/orders/queryOrderInfo': () => ok(ORDERS[order]),
+    '/api/v1/trade/front/point/value': () => ok({ points }),
+    [`/api/v1/trade/front/coupon/userItemCouponList/O-1`]: () => ok(coupons),
+    [`/api/v1/trade/front/coupon/userItemCouponList/O-2`]: () => ok(coupons),
+    [`/api/v1/trade/front/coupon/userItemCouponList/O-3`]: () => ok(coupons),
+    [`/api/v1/trade/front/coupon/userItemCouponList/O-4`]: () => ok(coupons),
+    [`/api/v1/trade/front/coupon/userItemCouponList/O-5`]: () => ok(coupons),
+    '/api/v1/user/address/list': ok(ADDRESSES),
+    '/api/v1/trade/front/orders/confirm': () => confirmAnswer,
+    '/api/activity/rule/getActivityRule': ok({ ruleContent: '{"couponLimit":0}' }),
+    '/api/activity/common/findActivityList': ok([
+      { id: 6201, activityType: 28, activityExt: '{"activityAsk":{"rule":"满2件赠纸巾"}}' },
+    ]),
+    '/api/activity/freebie/freebieItems': ok([
+      {
+        type: 6,
+        itemId: 7310,
+        itemName: '车载纸巾',
+        mainImage: 'g.png',
+        buyCount: 1,
+        stockInfo: [{ skuId: 731001, skuPrice: 1990, itemStatus: 1 }, { skuId: 731002 }],
+      },
+    ]),
+  });
+  for (const kind of ['info', 'fail'] as const) jest.spyOn(Toast, kind).mockImplementation(() => 0);
+  jest.spyOn(Toast, 'loading').mockImplementation(() => 9);
+  jest.spyOn(Toast, 'remove').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  net.restore();
+  jest.restoreAllMocks();
+});
+
+async function open(
+  which: string,
+  params: Record<string, unknown> = {},
+  extra: Record<string, unknown> = {},
+) {
+  order = which;
+  const orderId = (ORDERS[which] as { order: { id: string } }).order.id;
+  const kit = recordingStore({ allModels: true });
+  const { navigation } = renderScreen(OrderConfirm, kit, {
+    name: 'OrderConfirm',
+    params: {
+      params: {
+        orderId,
+        itemId: 7120,
+        skuType: 0,
+        activityType: '',
+        activityId: '',
+        isHypermarket: false,
+        isAfterService: true,
+        isSalePkg: true,
+        ...params,
+      },
+      ...extra,
+    },
+  });
+  await settleScreen();
+  return { kit, navigation };
+}
+
+const press = async (testID: string) => {
+  await act(async () => fireEvent.press(screen.getByTestId(testID)));
+  await settleScreen();
+};
+
+const footer = () => screen.getByTestId('footer-total');
+const confirmBodies = () =>
+  net.to('/api/v1/trade/front/orders/confirm').map((r) => r.body as Record<string, unknown>);
+
+describe('reading the order', () => {
+  it('shows the default address, the line, no coupons and the points buttons of a cash-and-points order', async () => {
+    const { kit } = await open('chair');
+    expect(screen.getByText('上海市上海市浦东新区张江路88弄6号1201室')).toBeTruthy();
+    expect(kit.store.getState().address.setSelectedAddress).toMatchObject({ id: 70001 });
+    expect(screen.getByTestId('coupon-row-value')).toHaveTextContent('暂无可用卡券');
+    expect(screen.getByText('你有 300 积分可用')).toBeTruthy();
+    expect(within(screen.getByTestId('pay-mode-0')).getByText('¥369')).toBeTruthy();
+    expect(within(screen.getByTestId('pay-mode-0')).getByText('300')).toBeTruthy();
+    expect(within(screen.getByTestId('pay-mode-1')).getByText('¥399')).toBeTruthy();
+    expect(within(screen.getByTestId('pay-mode-2')).getByText('请输入自定义积分')).toBeTruthy();
+    expect(within(footer()).getByText('¥369')).toBeTruthy();
+    expect(net.to('/api/v1/trade/front/coupon/userItemCouponList/O-1')[0].body).toEqual([710021]);
+  });
+
+  it('an order whose only lines are dealer accessories shows the dealer, its gifts and rule, and no address', async () => {
+    await open('rack', { skuType: '40', activityType: 28, activityId: 6201, itemId: 7400 });
+    expect(screen.queryByTestId('confirm-address')).toBeNull();
+    expect(screen.getByText('浦东新区张杨路500号')).toBeTruthy();
+    expect(screen.getByText('注：满2件赠纸巾')).toBeTruthy();
+    expect(screen.getByText('x3')).toBeTruthy();
+    expect(net.to('/api/activity/freebie/freebieItems')[0].body).toMatchObject({
+      activityId: 6201,
+      itemId: 7400,
+      activityType: 28,
+      type: 6,
+    });
+    expect(net.to('/api/activity/common/findActivityList')[0].body).toMatchObject({
+      activityId: 6201,
+      channelCode: 'KVR020019',
+      dealerCodes: ['SH001'],
+    });
+    expect(net.to('/api/activity/rule/getActivityRule')[0].url).toContain('ruleType=110');
+  });
+
+  it('returning from the address list shows the address chosen there', async () => {
+    const { kit, navigation } = await open('chair');
+    await press('confirm-address');
+    expect(kit.navigationSteps().pop()).toEqual(['navigate', 'SelectAddress', undefined]);
+    navigation.emit('blur');
+    await act(async () => {
+      kit.store.dispatch({ type: 'address/save', payload: { setSelectedAddress: ADDRESSES[1] } });
+    });
+    navigation.emit('focus');
+    await settleScreen();
+    expect(screen.getByText('上海市上海市徐汇区漕溪北路200号3楼')).toBeTruthy();
+  });
+});
+
+describe('coupons and pay modes', () => {
+  it('picks the first coupon; a 折扣券 makes the cash due 249 also after a tap on the cash button', async () => {
+    coupons = COUPONS;
+    await open('scent', { itemId: 7100 });
+    expect(screen.getByTestId('coupon-row-value')).toHaveTextContent('¥30');
+    expect(within(footer()).getByText('¥269')).toBeTruthy();
+    await press('coupon-row');
+    expect(screen.getByText('不使用卡券')).toBeTruthy();
+    expect(screen.getByText('满100元可使用')).toBeTruthy();
+    expect(within(screen.getByTestId('coupon-1')).getByText('使用时间:无限制')).toBeTruthy();
+    expect(within(screen.getByTestId('coupon-2')).getByText('使用时间:2025.01.01')).toBeTruthy();
+    await press('coupon-2');
+    await press('coupon-ok');
+    expect(screen.getByTestId('coupon-row-value')).toHaveTextContent('¥50');
+    expect(within(footer()).getByText('¥249')).toBeTruthy();
+    await press('pay-mode-0');
+    expect(within(footer()).getByText('¥249')).toBeTruthy();
+    await press('confirm-pay');
+    expect(confirmBodies()[0]).toMatchObject({
+      payMode: 1,
+      confirmDetailDtoList: [{ couponIds: [9102], point: 0, userAddressId: 70001 }],
+    });
+  });
+
+  it('custom points are capped and the cash follows', async () => {
+    await open('chair');
+    await press('pay-mode-2');
+    fireEvent.changeText(screen.getByTestId('custom-points'), '5000');
+    expect(screen.getByTestId('custom-points').props.value).toBe('300');
+    expect(within(footer()).getByText('¥369')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('custom-points'), '100');
+    expect(within(footer()).getByText('¥389')).toBeTruthy();
+    await press('confirm-pay');
+    expect(confirmBodies()[0]).toMatchObject({
+      payMode: 2,
+      confirmDetailDtoList: [{ point: 100 }],
+    });
+  });
+});
+
+describe('confirming', () => {
+  it('sends one confirmation, clears the checkout address and hands the cash due to the payment', async () => {
+    const { kit } = await open('chair');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('confirm-pay'));
+      fireEvent.press(screen.getByTestId('confirm-pay'));
+    });
+    await settleScreen();
+    expect(confirmBodies()).toEqual([
+      {
+        tenantId: '0',
+        freebieBuyInfos: null,
+        payMode: 1,
+        confirmDetailDtoList: [
+          {
+            orderId: 'O-1',
+            point: 300,
+            type: 2,
+            couponIds: [],
+            activityType: '',
+            userAddressId: 70001,
+            maxPoint: 3990,
+            extraMap: {
+              carBuyerName: '张伟',
+              carBuyerMobile: '13800000001',
+              documentType: '',
+              documentCode: '',
+            },
+          },
+        ],
+      },
+    ]);
+    expect(kit.store.getState().address.setSelectedAddress).toBeNull();
+    expect(kit.navigationSteps().pop()).toEqual([
+      'replace',
+      'PayCash',
+      { orderId: 'O-1', price: 36900, skuType: 0 },
+    ]);
+  });
+
+  it('points that cover the price are asked about first, then the success page follows', async () => {
+    points = 900;
+    const { kit } = await open('cheap');
+    expect(within(screen.getByTestId('pay-mode-0')).getByText('¥0')).toBeTruthy();
+    await press('confirm-pay');
+    expect(screen.getByText('确定后500积分将被扣除')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await settleScreen();
+    expect(confirmBodies()[0]).toMatchObject({
+      payMode: 1,
+      confirmDetailDtoList: [{ point: 500 }],
+    });
+    expect(kit.navigationSteps().pop()).toEqual([
+      'replace',
+      'BoutiqueSuccess',
+      { orderId: 'O-4', orderType: 0, dealerName: '', dealerCode: '', dealerId: '', isPoint: true },
+    ]);
+  });
+
+  it('a points order shows its points box; more points than the user has stop after the question', async () => {
+    points = 300;
+    await open('badge', { itemId: 7270 });
+    expect(screen.queryByTestId('coupon-row')).toBeNull();
+    expect(screen.queryByTestId('pay-modes')).toBeNull();
+    expect(screen.getByText('积分兑换: 800')).toBeTruthy();
+    await press('confirm-pay');
+    expect(screen.getByText('确定后800积分将被扣除')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await settleScreen();
+    expect(Toast.fail).toHaveBeenCalledWith('积分不足', 1);
+    expect(confirmBodies()).toHaveLength(0);
+  });
+
+  it.each<[string, ScriptedAnswer, 'info' | 'fail', string]>([
+    [
+      'a refusal with the stock marker',
+      refused('雪松 stock.is.not.enough'),
+      'fail',
+      '雪松 库存不足',
+    ],
+    ['a refusal without a message', refused(''), 'fail', '服务器异常，请稍后重试！'],
+    [
+      'no confirmation in the reply',
+      { body: { status: 200, data: false, message: '该订单已确认，请勿重复提交' } },
+      'info',
+      '该订单已确认，请勿重复提交',
+    ],
+    [
+      'an empty reply without a message',
+      { body: { status: 200, data: null, message: '' } },
+      'info',
+      '兑换失败',
+    ],
+  ])('%s is told and the screen stays', async (_name, answer, kind, text) => {
+    confirmAnswer = answer;
+    const { kit } = await open('chair');
+    await press('confirm-pay');
+    expect(Toast[kind]).toHaveBeenCalledWith(text, 1);
+    expect(kit.navigationSteps().filter((s) => s[0] === 'replace')).toHaveLength(0);
+    await press('confirm-pay');
+    expect(confirmBodies()).toHaveLength(2);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'a service pack without the ticked terms',
+      { isSalePkg: false, isHypermarket: true, skuType: 30 },
+      '请勾选协议',
+    ],
+  ])('%s: "%s"', async (_name, params, text) => {
+    await open('chair', params);
+    await press('confirm-pay');
+    expect(Toast.info).toHaveBeenCalledWith(text);
+    expect(confirmBodies()).toHaveLength(0);
+  });
+
+  it("an order from the cart tells the cart which lines went; the back arrow runs the opener's refresh", async () => {
+    const refresh = jest.fn();
+    const dropped = jest.fn();
+    const sub = DeviceEvents.addListener('delCarShop', dropped);
+    const { kit } = await open(
+      'chair',
+      { selected: ['c1', 'c2'], skuType: '0' },
+      { refresh: registerCallback(refresh) },
+    );
+    await press('confirm-pay');
+    expect(dropped).toHaveBeenCalledWith({ selected: ['c1', 'c2'], isBoutique: true });
+    sub.remove();
+    await press('header-back');
+    expect(kit.navigationSteps()).toContainEqual(['back', '', undefined]);
+    expect(refresh).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,1035 @@
+import React from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import Modal from '@ant-design/react-native/lib/modal';
+import Toast from '@ant-design/react-native/lib/toast';
+import { Text } from '../../shell/AppText';
+import I18n from '../../shell/i18n';
+import type { AddressState } from '../../shell/models/address';
+import { dropCallback, takeCallback } from '../../shell/navigation/callbackRegistry';
+import { DeviceEvents } from '../../platform/deviceEvents';
+import {
+  ACTIVITY_RULE_TYPE,
+  getActivityRule,
+  getPromotionActivityGift,
+  getPromotionActivityList,
+  type FreebieGift,
+} from '../../services/activityService';
+import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
+import { COUPON_KIND_TEXT } from '../../services/couponService';
+import {
+  getAddressList,
+  getUserCoupons,
+  getUserPoints,
+  type DeliveryAddress,
+} from '../../services/mallService';
+import {
+  confirmOrder,
+  orderDetail,
+  type OrderInfo,
+  type OrderItem,
+} from '../../services/orderService';
+import { outcomeOf } from '../../services/replyOutcome';
+import type { Id } from '../../services/serviceCall';
+import { formatDate, formatMoney } from '../../services/utils';
+import { CallCenterSheet } from '../../widgets/CallCenterSheet';
+import { ConfirmDialog } from '../../widgets/ConfirmDialog';
+import { DiamondCheckBox } from '../../widgets/DiamondCheckBox';
+import { RadioMark } from '../../widgets/RadioMark';
+import { themeColors } from '../../widgets/themeColors';
+import assistance from '../../assets/img/home/assistance.png';
+import goBack from '../../assets/img/home/go_back.png';
+import locationIcon from '../../assets/img/city/location.png';
+import pointsMark from '../../assets/img/MyPoint/rect.png';
+import plusIcon from '../../assets/img/home/add.png';
+import checkMark from '../../assets/img/home/check2.png';
+import manjian from '../../assets/img/MyCoupon/manjian_icon.png';
+import zhekou from '../../assets/img/MyCoupon/zhekou_icon.png';
+import duihuan from '../../assets/img/MyCoupon/duihuan_icon.png';
+import lijian from '../../assets/img/MyCoupon/lijian_icon.png';
+import usedStamp from '../../assets/img/MyCoupon/used.png';
+import expiredStamp from '../../assets/img/MyCoupon/expired.png';
+import { CheckoutHeader, HEADER_HEIGHT } from '../CheckoutHeader';
+import { connectAddress } from '../connectAddress';
+import { GiftRow, ORDER_GIFT_PICTURE_TYPES } from '../GiftRow';
+import { goodsConfirmRequest, FREEBIE_TYPES, isKind } from '../orderRequests';
+import type { OrderConfirmParams } from '../boutiqueDetail/purchase';
+import { addressText, sortAddresses } from '../address/regions';
+import {
+  buildPayModes,
+  confirmRefusalText,
+  couponDeduction,
+  couponEntries,
+  couponRowText,
+  couponsApply,
+  couponValueText,
+  customPoints,
+  footerTotal,
+  getTotalGroup,
+  groupDigits,
+  orderRate,
+  selectPayMode,
+  singlePrice,
+  totalPoint,
+  totalPrice,
+  type CouponEntry,
+  type PayInputs,
+  type PayModeButton,
+} from './amounts';
+
+export type OrderConfirmProps = BasePageProps & Partial<AddressState>;
+
+/** An order line with the text of its attributes. */
+export type ConfirmLine = OrderItem & { attr: string };
+
+export interface OrderConfirmState extends BasePageState {
+  orderId?: Id;
+  skuType?: number | string;
+  activityType?: number | string;
+  activityId?: Id | '';
+  itemId?: Id;
+  isHypermarket?: boolean;
+  isAfterService?: boolean;
+  isSalePkg?: boolean;
+  assembleNumber?: string;
+  selected?: Id[];
+  order: Partial<OrderInfo['order']>;
+  productList: ConfirmLine[];
+  orderDealer?: OrderInfo['orderDealer'];
+  hasPriceSkuIds: Id[];
+  priceType: number[];
+  showAddress: boolean;
+  showDealerInfo?: boolean;
+  isPointOrder: boolean;
+  totlePoint: number;
+  giftList: FreebieGift[];
+  activityRule: string;
+  couponList: CouponEntry[];
+  selectCouponIndex: number;
+  selectCouponItem: Partial<CouponEntry>;
+  deliveryInfo: Partial<DeliveryAddress>;
+  pointAccount: number;
+  pointsPopup: boolean;
+  contactAlertVisible: boolean;
+  isCheckPolicy: boolean;
+  isPay: boolean;
+  buttonList: PayModeButton[];
+  payMode: number;
+  payTotalPrice: number;
+  payTotalPointPrice: number;
+  pointStr?: string;
+  /** The points question before a confirmation that spends points only. */
+  pointAlert: { text: string; point: number; couponless: boolean } | null;
+}
+
+const COUPON_ICONS: Record<number, ImageSourcePropType> = {
+  3: manjian,
+  5: zhekou,
+  10: duihuan,
+  12: lijian,
+};
+
+const truthy = (v: unknown): boolean => v === true || v === 'true';
+const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
+
+/** The `attrVal`s of a line's first attribute group, joined with commas. */
+const attrOf = (line: OrderItem): string =>
+  (line.attributeMap?.[0]?.attributeMaps ?? []).map((a) => a.attrVal ?? '').join(',');
+
+/** `activityType` and `type` of a line's gift query by the order's item type. */
+function giftQueryKinds(skuType: unknown): { activityType: number; type: number } {
+  const t = String(skuType ?? '');
+  if (t === '30') return { activityType: 26, type: 5 };
+  if (t === '40') return { activityType: 28, type: 6 };
+  return { activityType: 22, type: 2 };
+}
+
+/**
+ * The goods confirmation: the order read back with its lines, gifts, address or dealer, the coupon
+ * and pay-mode choice, and the confirmation that hands the order to cash payment or the success page.
+ */
+export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmState> {
+  override state: OrderConfirmState = {
+    order: {},
+    productList: [],
+    hasPriceSkuIds: [],
+    priceType: [],
+    showAddress: false,
+    isPointOrder: false,
+    totlePoint: 0,
+    giftList: [],
+    activityRule: '',
+    couponList: [],
+    selectCouponIndex: 0,
+    selectCouponItem: {},
+    deliveryInfo: { id: '' },
+    pointAccount: 0,
+    pointsPopup: false,
+    contactAlertVisible: false,
+    isCheckPolicy: false,
+    isPay: false,
+    buttonList: [],
+    payMode: 0,
+    payTotalPrice: 0,
+    payTotalPointPrice: 0,
+    pointAlert: null,
+  };
+
+  /** A confirmation is on its way: "立即支付" does nothing meanwhile. */
+  private confirming = false;
+  private loadingKey: number | null = null;
+
+  override componentDidMount(): void {
+    this.subscribePageTiming();
+    const params = (this.params('params') ?? {}) as Partial<OrderConfirmParams>;
+    this.setState(
+      {
+        orderId: params.orderId,
+        skuType: params.skuType,
+        activityType: params.activityType,
+        activityId: params.activityId,
+        itemId: params.itemId,
+        isHypermarket: truthy(params.isHypermarket),
+        isAfterService: params.isAfterService === undefined ? true : truthy(params.isAfterService),
+        isSalePkg: params.isSalePkg === undefined ? true : truthy(params.isSalePkg),
+        assembleNumber: params.assembleNumber,
+        selected: Array.isArray(params.selected) ? params.selected : undefined,
+      },
+      () => this.queryOrderData(),
+    );
+    // Each checkout starts from the default address, also over one left from an earlier checkout.
+    this.setAddress();
+    this.onReturnEvent(() => {
+      const selected = this.props.setSelectedAddress;
+      if (selected) this.setPageState({ deliveryInfo: selected });
+      else this.setAddress();
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.hideLoading();
+    dropCallback(this.params('refresh'));
+  }
+
+  private showLoading(): void {
+    this.hideLoading();
+    this.loadingKey = Toast.loading(I18n.t('mall.loading'), 0, undefined, true);
+  }
+
+  private hideLoading(): void {
+    if (this.loadingKey !== null) Toast.remove(this.loadingKey);
+    this.loadingKey = null;
+  }
+
+  // ---------------------------------------------------------------------------------------------
+  // Reading
+  // ---------------------------------------------------------------------------------------------
+
+  queryOrderData = (): void => {
+    if (!present(this.state.orderId)) return;
+    this.showLoading();
+    outcomeOf(orderDetail({ orderId: this.state.orderId! })).then((o) => {
+      this.hideLoading();
+      if (o.kind !== 'ok' || !o.data) return;
+      this.applyOrder(o.data, () => this.afterOrderRead());
+    });
+  };
+
+  private applyOrder(info: OrderInfo, then: () => void): void {
+    const lines = Array.isArray(info.orderItems) ? info.orderItems : [];
+    let totlePoint = 0;
+    let isPointOrder = false;
+    for (const line of lines) {
+      const priceType = Number(line.extraMap?.priceType);
+      if (priceType === 0) {
+        totlePoint += Number(line.extraMap?.skuPayByPoint ?? 0) * Number(line.quantity ?? 0);
+        isPointOrder = true;
+      }
+      if (isKind(FREEBIE_TYPES, line.extraMap?.activityType))
+        this.initGifts(line, Number(line.extraMap?.activityType), info.orderDealer);
+    }
+    this.setPageState(
+      {
+        totlePoint,
+        isPointOrder,
+        orderDealer: info.orderDealer,
+        productList: lines.map((l) => ({ ...l, attr: attrOf(l) })),
+        hasPriceSkuIds: lines.map((l) => l.skuId),
+        priceType: lines.map((l) => Number(l.extraMap?.priceType)),
+        showAddress: lines.some((l) => String(l.itemType) === '0' || String(l.itemType) === '30'),
+        showDealerInfo: lines.some((l) => String(l.itemType) === '40'),
+        order: info.order ?? {},
+      },
+      then,
+    );
+  }
+
+  private afterOrderRead(): void {
+    this.setPageState({ isPay: true });
+    outcomeOf(getUserPoints()).then((o) => {
+      if (o.kind === 'ok')
+        this.setPageState({ pointAccount: Number(o.data?.points ?? 0) || 0 }, this.getButtonList);
+      else this.getButtonList();
+    });
+    const type = present(this.state.activityType) ? Number(this.state.activityType) : NaN;
+    const ruleType = ACTIVITY_RULE_TYPE[type];
+    if (ruleType !== undefined) {
+      outcomeOf(getActivityRule({ activityId: this.state.activityId as Id, ruleType })).then(
+        (o) => {
+          let couponLimit: unknown;
+          if (o.kind === 'ok') {
+            try {
+              couponLimit = (
+                JSON.parse(String(o.data?.ruleContent ?? '')) as { couponLimit?: unknown }
+              )?.couponLimit;
+            } catch {
+              couponLimit = undefined;
+            }
+          }
+          if (Number(couponLimit) === 1) this.getCoupon().then((ok) => ok && this.getButtonList());
+          else this.getButtonList();
+        },
+      );
+    } else if (this.state.isAfterService && this.state.isSalePkg) {
+      this.getCoupon().then((ok) => ok && this.getButtonList());
+    } else {
+      this.getButtonList();
+    }
+  }
+
+  /** Reads the coupons of the order; true when the read succeeded. */
+  getCoupon = (): Promise<boolean> =>
+    outcomeOf(
+      getUserCoupons({ orderId: this.state.orderId as Id, product: this.state.hasPriceSkuIds }),
+    ).then((o) => {
+      if (o.kind !== 'ok') return false;
+      const list = couponEntries(Array.isArray(o.data) ? o.data : []);
+      if (list.length > 0)
+        this.setPageState({ couponList: list, selectCouponIndex: 1, selectCouponItem: list[1] });
+      return true;
+    });
+
+  private initGifts(line: OrderItem, type: number, dealer: OrderInfo['orderDealer']): void {
+    const rule: Record<string, unknown> = {
+      activityId: this.state.activityId,
+      channelCode: 'KVR020019',
+    };
+    if (type === 28) rule.dealerCodes = dealer?.dealerCode ? [dealer.dealerCode] : [];
+    outcomeOf(getPromotionActivityList(rule)).then((o) => {
+      if (o.kind !== 'ok' || !Array.isArray(o.data) || !o.data[0]) return;
+      try {
+        const ext = JSON.parse(String(o.data[0].activityExt ?? '')) as {
+          activityAsk?: { rule?: string };
+        };
+        this.setPageState({ activityRule: ext?.activityAsk?.rule ?? '' });
+      } catch {
+        // A rule text that is no JSON shows nothing.
+      }
+    });
+    const kinds = giftQueryKinds(this.state.skuType);
+    outcomeOf(
+      getPromotionActivityGift({
+        activityId: this.state.activityId as Id,
+        itemId: line.itemId,
+        ...kinds,
+      }),
+    ).then((o) => {
+      if (o.kind !== 'ok' || !Array.isArray(o.data)) return;
+      const recorded = line.extraMap?.freebieBuyInfos ?? [];
+      const gifts = o.data.map((g) => {
+        const gift: FreebieGift = { ...g };
+        if (Number(g.type) === 2 || Number(g.type) === 6) gift.stockInfo = g.stockInfo?.slice(0, 1);
+        const fixed = recorded.find((r) => String(r.itemId) === String(g.itemId));
+        if (fixed) gift.buyCount = Number(fixed.quantity);
+        return gift;
+      });
+      this.setPageState({ giftList: gifts });
+    });
+  }
+
+  /** The default address (else the newest) becomes the delivery address and the checkout's choice. */
+  setAddress = (): void => {
+    outcomeOf(getAddressList({ addressType: 0 })).then((o) => {
+      if (o.kind !== 'ok' || !Array.isArray(o.data) || o.data.length === 0) return;
+      const first = sortAddresses(o.data)[0];
+      this.setPageState({ deliveryInfo: first });
+      this.dispatch('address/save', { setSelectedAddress: first });
+    });
+  };
+
+  // ---------------------------------------------------------------------------------------------
+  // Amounts and pay modes
+  // ---------------------------------------------------------------------------------------------
+
+  private get couponsApply(): boolean {
+    const s = this.state;
+    return couponsApply({
+      activityType: s.activityType,
+      isHypermarket: s.isHypermarket,
+      isAfterService: s.isAfterService,
+      isSalePkg: s.isSalePkg,
+    });
+  }
+
+  private chosenCoupon(s: OrderConfirmState = this.state): CouponEntry | undefined {
+    return s.couponList.length > 0 ? s.couponList[s.selectCouponIndex] : undefined;
+  }
+
+  private payInputs(s: OrderConfirmState = this.state): PayInputs {
+    const [mixed, other] = getTotalGroup(s.productList);
+    return {
+      total: mixed + other,
+      points: totalPoint(s.productList),
+      balance: s.pointAccount,
+      rate: orderRate(s.productList),
+      mixed: s.productList.some((l) => Number(l.extraMap?.priceType) === 4),
+      deduction: couponDeduction(this.chosenCoupon(s), singlePrice(s.productList)),
+    };
+  }
+
+  getButtonList = (): void => {
+    this.setPageState((s) => {
+      const built = buildPayModes(this.payInputs(s));
+      const patch: Partial<OrderConfirmState> = {
+        buttonList: built.buttonList,
+        payTotalPrice: built.payTotalPrice,
+      };
+      if (built.payTotalPointPrice !== undefined)
+        patch.payTotalPointPrice = built.payTotalPointPrice;
+      if (built.payMode !== undefined) patch.payMode = built.payMode;
+      return patch as OrderConfirmState;
+    });
+  };
+
+  selecPayType = (index: number): void => {
+    this.setState(
+      (s) => selectPayMode(s.buttonList, index, this.payInputs(s)) as OrderConfirmState,
+    );
+  };
+
+  getInputPoint = (text: string): void => {
+    this.setState(
+      (s) => customPoints(text, s.buttonList[0], this.payInputs(s)) as OrderConfirmState,
+    );
+  };
+
+  selecCoupon = (index: number): void => {
+    this.setState(
+      (s) => ({ selectCouponIndex: index, selectCouponItem: s.couponList[index] }),
+      this.getButtonList,
+    );
+  };
+
+  // ---------------------------------------------------------------------------------------------
+  // Confirming
+  // ---------------------------------------------------------------------------------------------
+
+  confirm = (): void => {
+    const s = this.state;
+    if (this.confirming || s.buttonList.length === 0) return;
+    if (s.isSalePkg === false && !s.isCheckPolicy) {
+      Toast.info('请勾选协议');
+      return;
+    }
+    if (s.showAddress && !present(s.deliveryInfo?.id)) {
+      Toast.info('请选择收货地址', 1);
+      return;
+    }
+    if (s.payTotalPointPrice > 0 && s.payTotalPointPrice > s.pointAccount) {
+      Toast.info('您的积分不足，请重新选择', 1);
+      return;
+    }
+    this.confirming = true;
+    this.showLoading();
+    if (s.isPointOrder) {
+      this.setState({
+        pointAlert: {
+          text: `确定后${s.totlePoint}积分将被扣除`,
+          point: s.totlePoint,
+          couponless: true,
+        },
+      });
+    } else if (s.payTotalPointPrice > 0 && Number(s.payTotalPrice) === 0) {
+      this.setState({
+        pointAlert: {
+          text: `确定后${s.payTotalPointPrice}积分将被扣除`,
+          point: s.payTotalPointPrice,
+          couponless: false,
+        },
+      });
+    } else {
+      this.send(s.payTotalPointPrice, false);
+    }
+  };
+
+  private cancelAlert = (): void => {
+    this.setState({ pointAlert: null });
+    this.hideLoading();
+    this.confirming = false;
+  };
+
+  private okAlert = (): void => {
+    const alert = this.state.pointAlert;
+    this.setState({ pointAlert: null });
+    if (!alert) return;
+    if (alert.couponless && this.state.totlePoint > this.state.pointAccount) {
+      Toast.fail('积分不足', 1);
+      this.hideLoading();
+      this.confirming = false;
+      return;
+    }
+    this.send(alert.point, alert.couponless);
+  };
+
+  private send(point: number, pointOrder: boolean): void {
+    const s = this.state;
+    const coupon = this.chosenCoupon();
+    const body = goodsConfirmRequest({
+      payMode: s.payMode,
+      orderId: s.orderId as Id,
+      point,
+      couponId: !pointOrder && this.couponsApply && coupon && present(coupon.id) ? coupon.id : null,
+      assembleNumber: s.assembleNumber,
+      activityType: s.activityType ?? '',
+      userAddressId: s.showAddress ? (s.deliveryInfo?.id ?? '') : '',
+      purchaserName: s.order.purchaserName,
+      purchaserMobile: s.order.purchaserMobile,
+      maxPoint: totalPoint(s.productList),
+    });
+    const cashDue = s.payTotalPrice;
+    outcomeOf(confirmOrder(body)).then((o) => {
+      this.hideLoading();
+      this.confirming = false;
+      if (o.kind === 'ok' && o.data) return this.confirmed(pointOrder, cashDue);
+      if (o.kind === 'ok') {
+        Toast.info(o.reply.message || '兑换失败', 1);
+        return;
+      }
+      const message = o.kind === 'refused' ? o.message : '';
+      Toast.fail(
+        confirmRefusalText(message, I18n.t('err.serverError'), I18n.t('mall.stockLess')),
+        1,
+      );
+    });
+  }
+
+  private confirmed(pointOrder: boolean, cashDue: number): void {
+    const s = this.state;
+    this.dispatch('address/save', { setSelectedAddress: null });
+    if (Array.isArray(s.selected) && s.selected.length > 0) {
+      DeviceEvents.emit('delCarShop', { selected: s.selected, isBoutique: !s.isHypermarket });
+    }
+    if (!pointOrder && cashDue > 0) {
+      this.replace('PayCash', { orderId: s.orderId, price: cashDue, skuType: s.skuType });
+      return;
+    }
+    const dealer = s.orderDealer;
+    this.replace('BoutiqueSuccess', {
+      orderId: s.orderId,
+      orderType: s.order.orderType,
+      dealerName: dealer?.dealerName ?? '',
+      dealerCode: dealer?.dealerCode ?? '',
+      dealerId: dealer?.extraMap?.dealerId ?? '',
+      isPoint: true,
+    });
+  }
+
+  private goBack = (): void => {
+    this.back();
+    const refresh = takeCallback(this.params('refresh'));
+    refresh?.();
+  };
+
+  // ---------------------------------------------------------------------------------------------
+  // Drawing
+  // ---------------------------------------------------------------------------------------------
+
+  private renderAddress() {
+    const s = this.state;
+    const open = () => this.push('SelectAddress');
+    if (s.deliveryInfo?.province) {
+      return (
+        <TouchableOpacity
+          style={styles.card}
+          onPress={open}
+          accessibilityRole="button"
+          accessibilityLabel="选择收货地址"
+          testID="confirm-address"
+        >
+          <View style={styles.row}>
+            <Text style={styles.strong}>{s.deliveryInfo.receiverName}</Text>
+            <Text style={styles.muted}>{`  ${s.deliveryInfo.mobile ?? ''}`}</Text>
+          </View>
+          <Text style={styles.addressText} numberOfLines={2}>
+            {addressText(s.deliveryInfo)}
+          </Text>
+        </TouchableOpacity>
+      );
+    }
+    return (
+      <TouchableOpacity
+        style={[styles.card, styles.row]}
+        onPress={open}
+        accessibilityRole="button"
+        testID="confirm-address-empty"
+      >
+        <Image source={locationIcon} style={styles.location} />
+        <Text style={styles.strong}>{I18n.t('mall.writeAddr')}</Text>
+      </TouchableOpacity>
+    );
+  }
+
+  private renderLinePrice(line: ConfirmLine) {
+    const t = Number(line.extraMap?.priceType);
+    const cash = <Text style={styles.price}>{`¥${formatMoney(line.extraMap?.needPay ?? 0)}`}</Text>;
+    const points = (
+      <View style={styles.row}>
+        <Image source={pointsMark} style={styles.mark} accessibilityLabel="积分" />
+        <Text style={styles.price}>{String(line.extraMap?.skuPayByPoint ?? '')}</Text>
+      </View>
+    );
+    if (t === 1) return cash;
+    if (t === 4) {
+      return (
+        <View style={styles.row}>
+          {cash}
+          {points}
+        </View>
+      );
+    }
+    return points;
+  }
+
+  private renderCouponRow() {
+    const s = this.state;
+    const entry = this.chosenCoupon();
+    const text = entry
+      ? couponRowText(entry, totalPrice(s.productList), singlePrice(s.productList))
+      : I18n.t('couponList.noCoupon');
+    return (
+      <TouchableOpacity
+        style={styles.line}
+        onPress={() => entry && this.setState({ pointsPopup: true })}
+        disabled={!entry}
+        accessibilityRole="button"
+        testID="coupon-row"
+      >
+        <Text style={styles.label}>{I18n.t('mall.coupon')}</Text>
+        <Text style={styles.value} testID="coupon-row-value">
+          {text}
+        </Text>
+      </TouchableOpacity>
+    );
+  }
+
+  private renderPayModes() {
+    const s = this.state;
+    const buttons = s.buttonList;
+    const cell = (b: PayModeButton, i: number) => (
+      <TouchableOpacity
+        key={i}
+        style={[styles.payButton, b.flag && styles.payButtonOn]}
+        onPress={() => this.selecPayType(i)}
+        accessibilityRole="radio"
+        accessibilityState={{ selected: b.flag }}
+        testID={`pay-mode-${i}`}
+      >
+        {b.flag ? <Image source={checkMark} style={styles.payCheck} /> : null}
+        {b.pointShow && b.flag ? (
+          <View style={styles.row}>
+            <Text style={styles.payText}>{`¥${formatMoney(s.payTotalPrice)}`}</Text>
+            <Image source={plusIcon} style={styles.plus} />
+            <Image source={pointsMark} style={styles.mark} />
+            <TextInput
+              style={styles.pointInput}
+              autoFocus
+              keyboardType="number-pad"
+              placeholder="请输入积分"
+              placeholderTextColor={themeColors.text_grey}
+              value={s.pointStr ?? ''}
+              onFocus={() => this.setState({ pointStr: '' })}
+              onChangeText={this.getInputPoint}
+              accessibilityLabel="自定义积分"
+              testID="custom-points"
+            />
+          </View>
+        ) : b.pointShow ? (
+          <View style={styles.row}>
+            <Image source={pointsMark} style={styles.mark} />
+            <Text style={styles.payText}>{b.money}</Text>
+          </View>
+        ) : b.showImg ? (
+          <View style={styles.row}>
+            <Text style={styles.payText}>{b.money}</Text>
+            <Image source={plusIcon} style={styles.plus} />
+            <Image source={pointsMark} style={styles.mark} />
+            <Text style={styles.payText}>{b.point}</Text>
+          </View>
+        ) : (
+          <Text style={styles.payText}>{b.money}</Text>
+        )}
+      </TouchableOpacity>
+    );
+    return (
+      <View style={styles.card} testID="pay-modes">
+        <Text style={styles.strong}>选择支付方式</Text>
+        <Text style={styles.muted}>{`你有 ${groupDigits(s.pointAccount)} 积分可用`}</Text>
+        {buttons.length === 1 ? (
+          <View style={styles.payRow}>{cell(buttons[0], 0)}</View>
+        ) : (
+          <>
+            <View style={styles.payRow}>{buttons.slice(0, 2).map((b, i) => cell(b, i))}</View>
+            <View style={styles.payRow}>{buttons[2] ? cell(buttons[2], 2) : null}</View>
+          </>
+        )}
+      </View>
+    );
+  }
+
+  private renderFooterTotal() {
+    const s = this.state;
+    const total = footerTotal({
+      buttonList: s.buttonList,
+      isPointOrder: s.isPointOrder,
+      totlePoint: s.totlePoint,
+      payTotalPrice: s.payTotalPrice,
+      payTotalPointPrice: s.payTotalPointPrice,
+      inputs: this.payInputs(),
+    });
+    if (total.kind === 'none') return <View style={styles.row} testID="footer-total" />;
+    if (total.kind === 'points') {
+      return (
+        <View style={styles.row} testID="footer-total">
+          <Image source={pointsMark} style={styles.mark} accessibilityLabel="积分" />
+          <Text style={styles.total}>{String(total.points)}</Text>
+        </View>
+      );
+    }
+    return (
+      <View style={styles.row} testID="footer-total">
+        {total.cash ? <Text style={styles.total}>{total.cash}</Text> : null}
+        {total.plus ? <Image source={plusIcon} style={styles.plus} /> : null}
+        {total.points ? (
+          <>
+            <Image source={pointsMark} style={styles.mark} accessibilityLabel="积分" />
+            <Text style={styles.total}>{total.points}</Text>
+          </>
+        ) : null}
+      </View>
+    );
+  }
+
+  private renderCouponPopup() {
+    const s = this.state;
+    return (
+      <Modal
+        popup
+        animateAppear={false}
+        visible={s.pointsPopup}
+        animationType="slide-up"
+        maskClosable={false}
+        onClose={() => undefined}
+      >
+        <View style={styles.couponSheet} testID="coupon-popup">
+          <View style={styles.couponHead}>
+            <TouchableOpacity
+              onPress={() => this.setState({ pointsPopup: false })}
+              accessibilityRole="button"
+              accessibilityLabel="返回"
+              style={styles.couponBack}
+            >
+              <Image source={goBack} style={styles.couponBackIcon} />
+            </TouchableOpacity>
+            <Text style={styles.strong}>请选择卡券</Text>
+          </View>
+          <ScrollView style={styles.couponList}>
+            {s.couponList.map((c, i) => {
+              const kind = Number(c.tempCode);
+              const rule = c.useJson ?? {};
+              return (
+                <TouchableOpacity
+                  key={i}
+                  style={styles.coupon}
+                  onPress={() => this.selecCoupon(i)}
+                  accessibilityRole="radio"
+                  accessibilityState={{ selected: i === s.selectCouponIndex }}
+                  testID={`coupon-${i}`}
+                >
+                  <RadioMark
+                    size={18}
+                    checked={i === s.selectCouponIndex}
+                    onChange={() => this.selecCoupon(i)}
+                  />
+                  {COUPON_ICONS[kind] ? (
+                    <Image source={COUPON_ICONS[kind]} style={styles.couponIcon} />
+                  ) : (
+                    <View style={styles.couponIcon} />
+                  )}
+                  <View style={styles.couponText}>
+                    <Text style={styles.strong} numberOfLines={1}>
+                      {c.couponName ?? ''}
+                    </Text>
+                    {kind ? <Text style={styles.muted}>{COUPON_KIND_TEXT[kind] ?? ''}</Text> : null}
+                    {present(rule.minMoney) ? (
+                      <Text style={styles.muted}>
+                        {I18n.t('coupon.minMoneyTip', { money: rule.minMoney })}
+                      </Text>
+                    ) : null}
+                    <Text style={styles.muted}>
+                      {`${I18n.t('coupon.useDate')}:${present(c.validityEndTime) ? formatDate(c.validityEndTime) : I18n.t('coupon.unlimited')}`}
+                    </Text>
+                  </View>
+                  <Text style={styles.couponValue}>{couponValueText(c)}</Text>
+                  {Number(c.couponStatus) === 3 ? (
+                    <Image source={usedStamp} style={styles.stamp} />
+                  ) : null}
+                  {Number(c.couponStatus) === 4 ? (
+                    <Image source={expiredStamp} style={styles.stamp} />
+                  ) : null}
+                </TouchableOpacity>
+              );
+            })}
+          </ScrollView>
+          <TouchableOpacity
+            style={styles.pay}
+            onPress={() => this.setState({ pointsPopup: false })}
+            accessibilityRole="button"
+            testID="coupon-ok"
+          >
+            <Text style={styles.payLabel}>{I18n.t('mall.ok')}</Text>
+          </TouchableOpacity>
+        </View>
+      </Modal>
+    );
+  }
+
+  override render() {
+    const s = this.state;
+    const type = present(s.activityType) ? Number(s.activityType) : NaN;
+    return (
+      <View style={styles.page} testID="screen-OrderConfirm">
+        <CheckoutHeader
+          title="订单确认"
+          onBack={this.goBack}
+          icons={[
+            {
+              source: assistance,
+              label: '联系客服',
+              onPress: () => this.setState({ contactAlertVisible: true }),
+              testID: 'header-service',
+            },
+          ]}
+        />
+        <ScrollView style={styles.body}>
+          {s.showAddress ? this.renderAddress() : null}
+          {s.showDealerInfo && s.orderDealer ? (
+            <View style={styles.card} testID="confirm-dealer">
+              <Text style={styles.strong}>{s.orderDealer.dealerName ?? ''}</Text>
+              {s.orderDealer.detail ? (
+                <Text style={styles.muted}>{s.orderDealer.detail}</Text>
+              ) : null}
+            </View>
+          ) : null}
+          {s.productList.map((line, i) => (
+            <View
+              key={`${line.skuId}-${i}`}
+              style={[styles.card, styles.row]}
+              testID={`confirm-line-${i}`}
+            >
+              <Image
+                source={{ uri: line.itemImage ?? '' }}
+                style={styles.linePicture}
+                resizeMode="contain"
+              />
+              <View style={styles.lineText}>
+                <Text style={styles.strong} numberOfLines={2}>
+                  {line.itemName ?? ''}
+                </Text>
+                <Text style={styles.muted}>{line.attr}</Text>
+                <View style={styles.lineBottom}>
+                  {this.renderLinePrice(line)}
+                  <Text style={styles.muted}>{`x${line.quantity}`}</Text>
+                </View>
+              </View>
+            </View>
+          ))}
+          {s.giftList.map((gift, i) => (
+            <View key={`gift-${i}`} style={styles.card}>
+              <GiftRow
+                gift={gift}
+                zeroText="￥0"
+                countMark="x"
+                pictureTypes={ORDER_GIFT_PICTURE_TYPES}
+                titleLines={2}
+                testID={`confirm-gift-${i}`}
+              />
+            </View>
+          ))}
+          {isKind(FREEBIE_TYPES, type) ? (
+            <Text style={styles.note}>{`注：${s.activityRule}`}</Text>
+          ) : null}
+          {!s.isPointOrder ? (
+            <View style={styles.card}>
+              <View style={styles.line}>
+                <Text style={styles.label}>商品金额</Text>
+                <Text
+                  style={styles.value}
+                  testID="goods-amount"
+                >{`¥${formatMoney(totalPrice(s.productList))}`}</Text>
+              </View>
+              {this.couponsApply ? this.renderCouponRow() : null}
+            </View>
+          ) : null}
+          {!s.isPointOrder && totalPoint(s.productList) !== 0 ? this.renderPayModes() : null}
+          {s.isPointOrder && s.totlePoint !== 0 ? (
+            <View style={styles.card} testID="points-order">
+              <Text style={styles.strong}>支付方式</Text>
+              <Text style={styles.muted}>{`你有 ${groupDigits(s.pointAccount)} 积分可用`}</Text>
+              <Text style={styles.value}>{`积分兑换: ${s.totlePoint}`}</Text>
+            </View>
+          ) : null}
+        </ScrollView>
+        {s.isPay ? (
+          <View style={styles.footer}>
+            {s.isSalePkg === false ? (
+              <View style={styles.terms}>
+                <DiamondCheckBox
+                  size={20}
+                  checked={s.isCheckPolicy}
+                  onChange={() => this.setState((st) => ({ isCheckPolicy: !st.isCheckPolicy }))}
+                />
+                <Text style={styles.muted}>勾选即代表同意</Text>
+                <TouchableOpacity
+                  onPress={() => this.push('AfterServiceAgreement')}
+                  accessibilityRole="link"
+                  testID="terms-link"
+                >
+                  <Text style={styles.link}>《售后服务包服务购买协议》</Text>
+                </TouchableOpacity>
+              </View>
+            ) : null}
+            <View style={styles.bar}>
+              {this.renderFooterTotal()}
+              <Text style={styles.totalLabel}>{I18n.t('mall.totalCount')}</Text>
+              <TouchableOpacity
+                style={styles.pay}
+                onPress={this.confirm}
+                accessibilityRole="button"
+                testID="confirm-pay"
+              >
+                <Text style={styles.payLabel}>{I18n.t('order.pay')}</Text>
+              </TouchableOpacity>
+            </View>
+          </View>
+        ) : null}
+        {this.renderCouponPopup()}
+        <ConfirmDialog
+          visible={s.pointAlert !== null}
+          title="提醒"
+          content={s.pointAlert?.text ?? ''}
+          textCancel={I18n.t('mall.cancel1')}
+          textOK={I18n.t('mall.confirm')}
+          onCancel={this.cancelAlert}
+          onOK={this.okAlert}
+        />
+        <CallCenterSheet
+          visible={s.contactAlertVisible}
+          onClose={(then) => this.setState({ contactAlertVisible: false }, then)}
+        />
+      </View>
+    );
+  }
+}
+
+export const OrderConfirm = connectAddress(OrderConfirmPage);
+export default OrderConfirm;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColors.bg_dark, paddingTop: HEADER_HEIGHT },
+  body: { flex: 1 },
+  card: { marginHorizontal: 16, marginTop: 12, padding: 14, backgroundColor: themeColors.bg_card },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  strong: { color: themeColors.text_white, fontSize: 15 },
+  muted: { color: themeColors.text_grey, fontSize: 13, marginTop: 4 },
+  addressText: { color: themeColors.text_light, fontSize: 13, marginTop: 8, lineHeight: 19 },
+  location: { width: 20, height: 20, marginRight: 8 },
+  linePicture: { width: 80, height: 80, backgroundColor: '#FFFFFF' },
+  lineText: { flex: 1, marginLeft: 12 },
+  lineBottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+  },
+  price: { color: themeColors.text_white, fontSize: 15 },
+  mark: { width: 14, height: 14, marginHorizontal: 3 },
+  note: { color: themeColors.text_grey, fontSize: 12, marginHorizontal: 16, marginTop: 10 },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 40,
+  },
+  label: { color: themeColors.text_grey, fontSize: 14 },
+  value: { color: themeColors.text_white, fontSize: 14 },
+  payRow: { flexDirection: 'row', marginTop: 10 },
+  payButton: {
+    flex: 1,
+    minHeight: 48,
+    marginRight: 10,
+    borderWidth: 1,
+    borderColor: '#5a5b5b',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  payButtonOn: { borderColor: themeColors.accent },
+  payCheck: { position: 'absolute', top: 0, right: 0, width: 14, height: 14 },
+  payText: { color: themeColors.text_white, fontSize: 14 },
+  plus: { width: 12, height: 12, marginHorizontal: 4 },
+  pointInput: { minWidth: 80, color: themeColors.text_white, fontSize: 14, padding: 0 },
+  footer: { backgroundColor: themeColors.bg_card },
+  terms: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 10 },
+  link: { color: themeColors.accent, fontSize: 13, marginTop: 4 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    height: 62,
+    paddingHorizontal: 16,
+  },
+  total: { color: themeColors.text_white, fontSize: 20 },
+  totalLabel: { color: themeColors.text_grey, fontSize: 12, marginHorizontal: 10 },
+  pay: {
+    minWidth: 110,
+    height: 40,
+    backgroundColor: themeColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  payLabel: { color: '#1b1b1b', fontSize: 15 },
+  couponSheet: { height: 600, backgroundColor: themeColors.bg_card },
+  couponHead: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  couponBack: { position: 'absolute', left: 0, top: 12 },
+  couponBackIcon: { width: 48, height: 24 },
+  couponList: { flex: 1, paddingHorizontal: 16 },
+  coupon: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: themeColors.line,
+  },
+  couponIcon: { width: 36, height: 36, marginHorizontal: 10 },
+  couponText: { flex: 1 },
+  couponValue: { color: themeColors.accent, fontSize: 16, marginLeft: 8 },
+  stamp: { position: 'absolute', right: 40, top: 6, width: 50, height: 50 },
+});
