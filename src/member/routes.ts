@@ -36,4 +36,7 @@ export const messageRoutes = {
 } satisfies RouteMap;
 
 /** The referral list and a referral's page. */
-export const referralRoutes = placeholders(['RecommendList', 'RecommendDetail']) satisfies RouteMap;
+export const referralRoutes = {
+  RecommendList: { getComponent: lazyScreen(() => import('./referral/RecommendList')) },
+  RecommendDetail: placeholderRoute(),
+} satisfies RouteMap;
