@@ -111,21 +111,34 @@ const giftMark = (received) => (k) => [
 // ---------------------------------------------------------------------------------------------
 // Referral cards: a background band (drawn small, laid out stretched) and an icon.
 
-/** A card band 343 × 88: a gradient of the tint towards the dark, an arc and a faint diamond. */
+/** A card band 343 × 88: the tint fading to the dark towards the right, a faint arc and diamond. */
 const band = (tint) => () => {
   const w = 172;
   const h = 44;
-  return render(
+  const image = render(w, h, [[roundRect(0, 0, w, h, 3), DARK]], 2);
+  const scale = image.width / w;
+  const dark = [0x26, 0x27, 0x27];
+  for (let py = 0; py < image.height; py++) {
+    for (let px = 0; px < image.width; px++) {
+      const i = (py * image.width + px) * 4;
+      const t = Math.min(1, Math.max(0, (px / scale / w) * 1.1 - (py / scale / h) * 0.1));
+      for (let k = 0; k < 3; k++) image.rgba[i + k] = Math.round(tint[k] + (dark[k] - tint[k]) * t);
+    }
+  }
+  const top = render(
     w,
     h,
     [
-      [roundRect(0, 0, w, h, 4), DARK],
-      [(x, y) => Math.max(roundRect(0, 0, w, h, 4)(x, y), x - (w * 0.62 + y * 0.3)), tint],
-      [arc(w + 6, h + 30, 70, Math.PI * 1.05, Math.PI * 1.45, 0.5), [0xff, 0xff, 0xff, 70]],
-      [stroke(diamond(w - 24, h / 2, 10), 0.5), [0xff, 0xff, 0xff, 80]],
+      [arc(w + 6, h + 30, 70, Math.PI * 1.05, Math.PI * 1.45, 0.5), [0xff, 0xff, 0xff, 60]],
+      [stroke(diamond(w - 30, h / 2, 9), 0.5), [0xff, 0xff, 0xff, 70]],
     ],
     2,
   );
+  for (let i = 0; i < image.width * image.height; i++) {
+    const a = top.rgba[i * 4 + 3] / 255;
+    for (let k = 0; k < 3; k++) image.rgba[i * 4 + k] = Math.round(top.rgba[i * 4 + k] * a + image.rgba[i * 4 + k] * (1 - a));
+  }
+  return image;
 };
 
 /** A steering wheel over a bag: invite someone to order. */
