@@ -186,6 +186,17 @@ export class PagedList<T> {
     return this.ask(page, page === this.options.firstPage && this.snapshot.loaded);
   }
 
+  /**
+   * Rows that came with another reply (a topic's first posts with the topic itself) taken as the
+   * first page received, so the next end of the list asks the page after it. A page still on its
+   * way is dropped. The end rule applies as to a received page.
+   */
+  seed(rows: readonly T[], total?: number): void {
+    this.seq += 1;
+    this.asking = this.options.firstPage;
+    this.received(this.options.firstPage, { rows: [...rows], total });
+  }
+
   /** Drops the rows the test picks (a deleted or read message); the total shrinks by as many. */
   remove(picks: (row: T) => boolean): void {
     const rows = this.snapshot.rows.filter((row) => !picks(row));
@@ -231,7 +242,7 @@ export class PagedList<T> {
     );
   }
 
-  private received(page: number, content: PageContent<T>, pageSize: number, span: boolean): void {
+  private received(page: number, content: PageContent<T>, pageSize: number = this.options.pageSize, span = false): void {
     const first = page === this.options.firstPage;
     const rows = first ? content.rows : [...this.snapshot.rows, ...content.rows];
     // The rows of a refresh of everything shown count as the whole pages of the page size they fill.
