@@ -1,6 +1,5 @@
 import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import Toast from '@ant-design/react-native/lib/toast';
 import I18n from '../shell/i18n';
 import { host } from '../platform/host';
 import { isIOS } from '../platform/hostPlatform';
@@ -9,6 +8,7 @@ import { HomeFragmentView, NativeView } from '../platform/nativeHomeView';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { connectCommon } from '../services/pageConnect';
 import { CallCenterSheet } from '../widgets/CallCenterSheet';
+import { showLoadingToast } from '../widgets/loadingToast';
 import { setStatusBar } from '../widgets/setStatusBar';
 import { themeColors } from '../widgets/themeColors';
 import { homeRequestStep, routeWishStep } from './home/routeWish';
@@ -34,7 +34,7 @@ export class HomePage extends BasePage<BasePageProps, HomeState> {
   private homeView: HomeFragmentView | null = null;
   private timers: Array<ReturnType<typeof setTimeout>> = [];
   private routeWishes?: Subscription;
-  private loadingToast?: number;
+  private hideLoading?: () => void;
 
   override componentDidMount(): void {
     this.subscribePageTiming({}, 'Home');
@@ -42,7 +42,7 @@ export class HomePage extends BasePage<BasePageProps, HomeState> {
       this.routeWishes = host.nativeEvents.addListener('carIn_route_jump', this.onRouteWish);
       return;
     }
-    this.loadingToast = Toast.loading(I18n.t('mall.loading'), 0, undefined, true);
+    this.hideLoading = showLoadingToast(I18n.t('mall.loading'));
     this.timers.push(setTimeout(() => this.setPageState({ isShow: true }), HOME_VIEW_DELAY_MS));
     this.timers.push(setTimeout(() => this.removeToast(), HOME_TOAST_MS));
     this.listenDevice('carListener', this.onHomeRequest);
@@ -57,9 +57,7 @@ export class HomePage extends BasePage<BasePageProps, HomeState> {
   }
 
   private removeToast(): void {
-    if (this.loadingToast === undefined) return;
-    Toast.remove(this.loadingToast);
-    this.loadingToast = undefined;
+    this.hideLoading?.();
   }
 
   /** iOS: the native page names a route (or the customer service). */

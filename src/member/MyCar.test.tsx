@@ -71,7 +71,7 @@ describe('MyCar: a tap on an entry', () => {
       await advance(1);
     }
     expect(opened(sim)).toEqual(calls);
-    expect(loading.mock.calls).toEqual(os === 'android' ? [['加载中', 1]] : []);
+    expect(loading.mock.calls).toEqual(os === 'android' ? [['加载中', 1, undefined, true]] : []);
   });
 
   it('hands a missing token on as null', async () => {

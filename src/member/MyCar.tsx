@@ -1,6 +1,5 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Toast from '@ant-design/react-native/lib/toast';
 import { Text } from '../shell/AppText';
 import I18n from '../shell/i18n';
 import { isIOS } from '../platform/hostPlatform';
@@ -10,6 +9,7 @@ import { DWELL_PRESETS } from '../services/pageDwell';
 import { isRecord } from '../services/records';
 import { syncGetStorage } from '../services/utils';
 import { CallCenterSheet } from '../widgets/CallCenterSheet';
+import { showLoadingToast } from '../widgets/loadingToast';
 import { TitleBar } from '../widgets/TitleBar';
 import { themeColors } from '../widgets/themeColors';
 import rightArrow from '../assets/img/MyCar/right_arrow.png';
@@ -72,7 +72,7 @@ export class MyCarPage extends BasePage<BasePageProps, MyCarState> {
 
   /** A tap on an entry: without a car record the page opens at once, with one after a short wait. */
   private dummy(entry: CarPageEntry): void {
-    if (!isIOS()) Toast.loading(I18n.t('mall.loading'), 1);
+    if (!isIOS()) showLoadingToast(I18n.t('mall.loading'), 1);
     const car = this.state.userCarInfo;
     if (!car) {
       this.setPageState({ index: entry.index });

@@ -2,7 +2,6 @@ import React from 'react';
 import { Animated, Dimensions, FlatList, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
-import { showMallLoading } from '../../mall/loadingToast';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { getCouponList, sendCoupon, type CouponAccount } from '../../services/couponService';
 import { connectCommon } from '../../services/pageConnect';
@@ -13,6 +12,7 @@ import { outcomeOf } from '../../services/replyOutcome';
 import { SingleFlight } from '../../services/singleFlight';
 import { getUserInfo } from '../../services/userService';
 import { ListEmpty, LONG_LIST_PROPS } from '../../widgets/ListEmpty';
+import { showLoadingToast } from '../../widgets/loadingToast';
 import { ListFooter } from '../../widgets/ListFooter';
 import { StatusTabBar, animateTabMarker, tabMarkerOffsets } from '../../widgets/StatusTabBar';
 import { TitleBar } from '../../widgets/TitleBar';
@@ -119,7 +119,7 @@ export class MyCouponPage extends BasePage<BasePageProps, MyCouponState> {
 
   private listChanged(list: PagedListState<CouponAccount>): void {
     // The loading toast stands for every load: shown once as a load starts, gone when it ends.
-    if (list.loading && !this.hideLoading) this.hideLoading = showMallLoading();
+    if (list.loading && !this.hideLoading) this.hideLoading = showLoadingToast(undefined, 'kit');
     if (!list.loading && this.hideLoading) {
       this.hideLoading();
       this.hideLoading = undefined;
