@@ -187,8 +187,8 @@ describe('a gift link on iOS', () => {
   });
 });
 
-describe('the referral list', () => {
-  it('shows "专属邀请码", copies it, and opens the order referral page', async () => {
+describe('the referral list and page', () => {
+  it('copies "专属邀请码"; the order referral page shares the invitation link and sends a user to certify to Home', async () => {
     const page = await signedInApp('13800000001');
     await openRoute(page, 'RecommendList');
     await page.getByText('专属邀请码').waitFor();
@@ -198,6 +198,76 @@ describe('the referral list', () => {
     await page.getByText('邀请下单得好礼').click();
     const state = await landsOn(page, 'RecommendDetail');
     assert.deepEqual(state.routes[state.index].params, { type: 1, activityId: '1601', invitationCode: 'ZV6Q8K2M' });
+
+    // The owner's page, once the certification has answered.
+    const frame = page.locator('iframe[title="referral-web"]');
+    await waitFor(async () => ((await frame.getAttribute('src')) ?? '').includes('isAttestation=true'), 10000, 'the certified page');
+    const src = (await frame.getAttribute('src'))!;
+    assert.match(src, new RegExp(`^${SITE}/active/invitationApp\\?type=1&activityId=1601&isAttestation=true&accountId=oZV1000001&access_token=[^&]+$`));
+    const site = page.frameLocator('iframe[title="referral-web"]');
+    await site.getByText('立即邀请').click();
+    await page.getByText('分享至').waitFor();
+    await page.getByTestId('share-wechat').click();
+    const [share] = await some(() => androidShares(page), 'the share');
+    assert.equal(
+      share.webpageUrl,
+      `${SITE}/active/beinvitedApp?activityId=1601&activityCode=YJ1601&type=1&accountId=oZV1000001&code=YJXQ1601&invitationCode=ZV6Q8K2M`,
+    );
+    assert.doesNotMatch(String(share.webpageUrl), /access_token/);
+    assert.equal(share.platform, 0);
+    // The sheet stays until the user closes it.
+    assert.ok(await page.getByText('分享至').isVisible());
+    await page.getByText('取消').click();
+    await waitFor(async () => !(await page.getByText('分享至').isVisible()), 5000, 'the sheet to close');
+
+    await site.getByText('去认证车主').click();
+    await landsOn(page, 'Home');
+  });
+});
+
+describe('the promotion and live pages', () => {
+  const mall = (page: Page) =>
+    page.evaluate(() => {
+      const store = (window as unknown as { __zvStore: { getState(): { mall: { vehicle: unknown; sku: unknown } } } }).__zvStore;
+      return JSON.parse(JSON.stringify(store.getState().mall)) as { vehicle: unknown; sku: unknown };
+    });
+
+  it('PromotionActivity: the model message clears the held car and configuration, then opens the promotion of the model', async () => {
+    const page = await signedInApp('13800000001');
+    await page.evaluate(() =>
+      (window as unknown as { __zvStore: { dispatch(a: unknown): void } }).__zvStore.dispatch({
+        type: 'mall/setVehicle',
+        payload: { id: 77, modelCode: 'OLD' },
+      }),
+    );
+    await openRoute(page, 'PromotionActivity', { activityType: 22, activityId: 'A1', code: 'P1' });
+    await page.getByTestId('screen-PromotionActivity').getByText('活动详情').waitFor();
+    const frame = page.locator('iframe[title="site-web"]');
+    assert.equal(await frame.getAttribute('src'), `${SITE}/active/promotion/detailApp?activityId=A1&code=P1`);
+    await page.frameLocator('iframe[title="site-web"]').getByText('查看活动车型：ZV8 旗舰版').click();
+    const state = await landsOn(page, 'PromotionVehicleDetail');
+    assert.deepEqual(state.routes[state.index].params, {
+      seriesCode: 'ZV8',
+      modelCode: 'ZV8-2023-LUX',
+      activityType: '21',
+      activityId: 'A1',
+      itemId: '8100',
+    });
+    const held = await mall(page);
+    assert.deepEqual(held.vehicle, {});
+    const sku = held.sku as { exterior?: unknown; interior?: unknown; packages?: unknown };
+    assert.ok(!sku.exterior && !sku.interior && !sku.packages);
+  });
+
+  it('PromotionLive: the goods message opens the product page with the activity type as the page wrote it', async () => {
+    const page = await signedInApp('13800000001');
+    const live = `${SITE}/active/liveApp?roomId=LIVE01`;
+    await openRoute(page, 'PromotionLive', { liveUrl: encodeURIComponent(live) });
+    await page.getByTestId('screen-PromotionLive').getByText('直播详情').waitFor();
+    assert.equal(await page.locator('iframe[title="site-web"]').getAttribute('src'), live);
+    await page.frameLocator('iframe[title="site-web"]').getByText('查看赠品：ZV定制车载冰箱').click();
+    const state = await landsOn(page, 'BoutiqueDetail');
+    assert.deepEqual(state.routes[state.index].params, { id: '905', activityType: '22', activityId: 'A1' });
   });
 });
 

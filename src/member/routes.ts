@@ -19,8 +19,8 @@ export const myActivityRoutes = {
   MyActivityRecord: placeholderRoute(),
   // The title is looked up from the translator's module: the global is not installed yet here.
   SignSuccess: placeholderRoute({ title: I18n.t('activityregistration') }),
-  PromotionActivity: placeholderRoute(),
-  PromotionLive: placeholderRoute(),
+  PromotionActivity: { getComponent: lazyScreen(() => import('./promotion/PromotionActivity')) },
+  PromotionLive: { getComponent: lazyScreen(() => import('./promotion/PromotionLive')) },
 } satisfies RouteMap;
 
 export const couponRoutes = {
@@ -38,5 +38,5 @@ export const messageRoutes = {
 /** The referral list and a referral's page. */
 export const referralRoutes = {
   RecommendList: { getComponent: lazyScreen(() => import('./referral/RecommendList')) },
-  RecommendDetail: placeholderRoute(),
+  RecommendDetail: { getComponent: lazyScreen(() => import('./referral/RecommendDetail')) },
 } satisfies RouteMap;

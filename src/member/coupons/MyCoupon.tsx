@@ -7,7 +7,7 @@ import { getCouponList, sendCoupon, type CouponAccount } from '../../services/co
 import { connectCommon } from '../../services/pageConnect';
 import { DWELL_PRESETS } from '../../services/pageDwell';
 import { PagedList, type PagedListState } from '../../services/pagedList';
-import { isRecord } from '../../services/records';
+import { isRecord, textOf } from '../../services/records';
 import { outcomeOf } from '../../services/replyOutcome';
 import { SingleFlight } from '../../services/singleFlight';
 import { getUserInfo } from '../../services/userService';
@@ -51,11 +51,9 @@ export interface MyCouponState extends BasePageState {
   animateMarginLeft: number;
 }
 
-const idText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /** The account of a user-record reply, '' when it has none. */
 function accountOf(reply: unknown): string {
-  return isRecord(reply) && isRecord(reply.data) ? idText(reply.data.accountId) : '';
+  return isRecord(reply) && isRecord(reply.data) ? textOf(reply.data.accountId) : '';
 }
 
 const readAccount = (): Promise<string> => getUserInfo().then(accountOf, () => '');
@@ -170,7 +168,7 @@ export class MyCouponPage extends BasePage<BasePageProps, MyCouponState> {
       if (giver !== this.state.accountId) this.setPageState({ accountId: giver });
       const outcome = await outcomeOf(sendCoupon({ accountId: giver, couponAccountId: String(row.couponAccountCode ?? '') }));
       if (outcome.kind !== 'ok' || this.isGone) return;
-      const giftId = idText(outcome.data);
+      const giftId = textOf(outcome.data);
       this.setPageState({ giftId });
       this.list.load({ keepRows: true });
       shareGift(couponSharePayload(row.couponAccountCode, giver, giftId), row.couponName);

@@ -12,7 +12,7 @@ import {
   type CouponRule,
 } from '../../services/couponService';
 import { connectCommon } from '../../services/pageConnect';
-import { isRecord } from '../../services/records';
+import { isRecord, textOf } from '../../services/records';
 import { outcomeOf } from '../../services/replyOutcome';
 import { SingleFlight } from '../../services/singleFlight';
 import { getUserInfo } from '../../services/userService';
@@ -52,8 +52,6 @@ export interface MyCouponRecordState extends BasePageState {
   sentGiftId: string;
 }
 
-const idText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 /**
  * The coupon detail: the coupon with its redemption QR code, its code and its rules, and the gift
  * hand-over: the holder gives a usable coupon away or takes a gift back, another user receives it.
@@ -78,7 +76,7 @@ export class MyCouponRecordPage extends BasePage<BasePageProps, MyCouponRecordSt
     this.subscribePageTiming({}, 'MyCouponRecord');
     getUserInfo().then(
       (reply) => {
-        const viewerId = isRecord(reply?.data) ? idText(reply.data.accountId) : '';
+        const viewerId = isRecord(reply?.data) ? textOf(reply.data.accountId) : '';
         this.setPageState({ viewerId, viewerRead: viewerId ? 'read' : 'failed' });
       },
       () => this.setPageState({ viewerRead: 'failed' }),
@@ -118,7 +116,7 @@ export class MyCouponRecordPage extends BasePage<BasePageProps, MyCouponRecordSt
     this.acting.run(async () => {
       const outcome = await outcomeOf(sendCoupon({ accountId: target.holder, couponAccountId: target.code }));
       if (outcome.kind !== 'ok' || this.isGone) return;
-      const sentGiftId = idText(outcome.data);
+      const sentGiftId = textOf(outcome.data);
       this.setPageState({ sentGiftId });
       await this.loadDetail();
       const detail = this.state.detail;
@@ -142,7 +140,7 @@ export class MyCouponRecordPage extends BasePage<BasePageProps, MyCouponRecordSt
       const outcome = await outcomeOf(
         receiveCoupon({
           acceptId: viewerId,
-          accountId: idText(detail.accountId),
+          accountId: textOf(detail.accountId),
           businessCode: businessCode(),
           id: this.target.giftId,
           ...RECEIVE_UTM,
@@ -202,7 +200,7 @@ export class MyCouponRecordPage extends BasePage<BasePageProps, MyCouponRecordSt
           </View>
           {stamp ? <Image source={stamp} style={styles.qrStamp} testID="coupon-qr-stamp" /> : null}
         </View>
-        <Text style={styles.code} testID="coupon-code">{`${I18n.t('coupon.couponAccountCode')}:${idText(detail.id)}`}</Text>
+        <Text style={styles.code} testID="coupon-code">{`${I18n.t('coupon.couponAccountCode')}:${textOf(detail.id)}`}</Text>
         {this.renderActions(detail)}
       </View>
     );

@@ -7,8 +7,9 @@ import I18n from '../../shell/i18n';
 import { callNative, type SharePayload } from '../../services/callNative';
 import { COUPON_STATUS_TEXT, COUPON_TAB_STATUSES, type CouponAccount, type CouponRule } from '../../services/couponService';
 import { deploymentSettings } from '../../services/deploymentConfig';
-import { ENV_CONFIG, currentEnv } from '../../services/env';
-import { isRecord } from '../../services/records';
+import { ENV_CONFIG } from '../../services/env';
+import { defaultSharePicture, siteBase } from '../../discover/site/siteAddress';
+import { isRecord, textOf } from '../../services/records';
 import { formatDate } from '../../services/utils';
 import manjianIcon from '../../assets/img/MyCoupon/manjian_icon.png';
 import zhekouIcon from '../../assets/img/MyCoupon/zhekou_icon.png';
@@ -158,10 +159,8 @@ export interface CouponSharePayload {
   id: string;
 }
 
-const idText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 export function couponSharePayload(couponAccountId: unknown, accountId: unknown, id: unknown): CouponSharePayload {
-  return { couponAccountId: idText(couponAccountId), accountId: idText(accountId), id: idText(id) };
+  return { couponAccountId: textOf(couponAccountId), accountId: textOf(accountId), id: textOf(id) };
 }
 
 /**
@@ -169,8 +168,7 @@ export function couponSharePayload(couponAccountId: unknown, accountId: unknown,
  * `data`, its only key. It names the coupon, the giver and the gift, and never carries a token.
  */
 export function giftLink(payload: CouponSharePayload): string {
-  const base = currentEnv().ACTIVITY_H5_DOMAIN ?? '';
-  return `${base}/coupon/shareCoupon?data=${encodeURIComponent(JSON.stringify(payload))}`;
+  return `${siteBase()}/coupon/shareCoupon?data=${encodeURIComponent(JSON.stringify(payload))}`;
 }
 
 /** The share of a gift: straight to WeChat chat, titled "卡券赠送", with the coupon's name. */
@@ -180,7 +178,7 @@ export function giftShareRequest(couponName: unknown, link: string): SharePayloa
     title: '卡券赠送',
     content: typeof couponName === 'string' ? couponName : '',
     webpageUrl: link,
-    imgUrl: `${ENV_CONFIG.IMG.OSS}/mall/delivery.png`,
+    imgUrl: defaultSharePicture(),
     thumbUrl: '',
   };
 }
@@ -213,9 +211,9 @@ export interface CouponRecordTarget {
 export function couponRecordTarget(params: Record<string, unknown>): CouponRecordTarget {
   const inner = params.params;
   if (isRecord(inner)) {
-    return { code: idText(inner.couponAccountCode), holder: idText(inner.accountId), giftId: '' };
+    return { code: textOf(inner.couponAccountCode), holder: textOf(inner.accountId), giftId: '' };
   }
-  return { code: idText(params.couponAccountId), holder: idText(params.accountId), giftId: idText(params.id) };
+  return { code: textOf(params.couponAccountId), holder: textOf(params.accountId), giftId: textOf(params.id) };
 }
 
 /**

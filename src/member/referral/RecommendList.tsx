@@ -7,7 +7,7 @@ import { BasePage, type BasePageProps, type BasePageState } from '../../services
 import { openMiniProgram } from '../../services/callNative';
 import { connectCommon } from '../../services/pageConnect';
 import { DWELL_PRESETS } from '../../services/pageDwell';
-import { isRecord } from '../../services/records';
+import { isRecord, textOf } from '../../services/records';
 import { CopyText } from '../../widgets/CopyText';
 import { TitleBar } from '../../widgets/TitleBar';
 import { themeColors } from '../../widgets/themeColors';
@@ -30,12 +30,10 @@ export interface RecommendListState extends BasePageState {
   partnership: boolean;
 }
 
-const idText = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
-
 const ignore = (): void => undefined;
 
 /** The id of a newest-activity reply, '' without one. */
-const activityIdOf = (reply: unknown): string => (isRecord(reply) && isRecord(reply.data) ? idText(reply.data.id) : '');
+const activityIdOf = (reply: unknown): string => (isRecord(reply) && isRecord(reply.data) ? textOf(reply.data.id) : '');
 
 /**
  * The referral list: the user's invitation code while an order referral runs, one card per running
@@ -53,7 +51,7 @@ export class RecommendListPage extends BasePage<BasePageProps, RecommendListStat
     this.subscribePageTiming({}, 'RecommendList');
     // All four at once; each part shows as its answer comes, in any order.
     getInvitationCode().then((reply) => {
-      const code = idText(reply?.data);
+      const code = textOf(reply?.data);
       if (code) this.setPageState({ invitationCode: code });
     }, ignore);
     getInvocationActivity({ activityType: ReferralActivityType.ORDER, tenantId: 0 }).then((reply) => {

@@ -16,6 +16,12 @@ import {
   type PathAnswer,
   type RecordingStore,
 } from '../../services/screenTestkit';
+import { act } from '@testing-library/react-native';
+import { network } from '../../platform/network.web';
+import { webViewPages } from '../../platform/webView.fake';
+import { ENV_CONFIG } from '../../services/env';
+import { seedStorage } from '../../services/screenTestkit';
+import { RecommendDetail } from './RecommendDetail';
 import { RecommendList } from './RecommendList';
 import { invitationLink, readReferralDetail, referralPageAddress, referralTitle } from './referralModel';
 
@@ -23,6 +29,8 @@ const P = {
   code: '/api/v1/activity/introduction/order/getInvitationCode',
   newest: '/api/v1/activity/introduction/newestActivity',
   partner: '/api/v1/activity/partnership/exists',
+  owner: '/api/v1/masterdata/2c/owner-certification/owner-certification-detail-status',
+  detail: '/api/v1/activity/introduction/detail',
 } as const;
 
 const SITE = currentEnv().ACTIVITY_H5_DOMAIN ?? '';
@@ -44,6 +52,8 @@ const newest = (ids: { 16?: string; 17?: string }): PathAnswer => (r) => {
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetHost('android');
+  network.reset();
+  webViewPages.length = 0;
   clipboardFake.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   kit = recordingStore();
@@ -162,5 +172,134 @@ describe('the referral texts', () => {
     expect(invitationLink({ activityId: '1&access_token=x', type: 2, accountId: '', invitationCode: 'a=b', share })).toContain(
       'activityId=1%26access_token%3Dx&',
     );
+  });
+});
+
+describe('the referral page', () => {
+  const DETAIL_16 = {
+    activityType: 16,
+    hasActivityInviteRight: true,
+    shareImg: 'http://img.example/share.png',
+    shareTitle: '邀好友购车',
+    shareContent: '下单有礼',
+    agreementContentCode: 'YJ1601',
+    detailContentCode: 'YJXQ1601',
+  };
+  const PARAMS = { type: 1, activityId: '1601', invitationCode: 'ZV6Q8K2M' };
+
+  async function openPage(params: Record<string, unknown> = PARAMS, stored: Record<string, unknown> = { token: 'T-1', openId: 'oZV1000001', userInfo: { accountId: '1000001' } }) {
+    await seedStorage(stored);
+    const out = renderScreen(RecommendDetail, kit, { name: 'RecommendDetail', params });
+    await settleScreen();
+    return out;
+  }
+
+  const address = () => webViewPages.at(-1)?.source.uri;
+  async function post(message: unknown) {
+    act(() => webViewPages.at(-1)!.onMessage!({ nativeEvent: { data: typeof message === 'string' ? message : JSON.stringify(message) } }));
+    await settleScreen();
+  }
+  const events = (name: string) =>
+    sim
+      .callsOf('CountlyModule', 'recordEvent')
+      .filter((c) => c.args[0] === name)
+      .map((c) => JSON.parse(c.args[1] as string) as Record<string, unknown>);
+  const bridge = (action: string) =>
+    sim
+      .callsOf('VyNativeModule', 'callNative')
+      .filter((c) => c.args[0] === action)
+      .map((c) => JSON.parse(c.args[1] as string) as Record<string, unknown>);
+
+  it('records the detail, asks the owner status then the activity, and loads the page with the open id and the token', async () => {
+    serve({ owner: ok({ ownerCertificationStatus: false }), detail: ok(DETAIL_16) });
+    await openPage();
+    expect(events('btn_app#page_detial')).toEqual([{ page_view_type: 'RecommendDetail', page_view_code: '1601' }]);
+    expect(net.sent.map((r) => r.path)).toEqual([P.owner, P.detail]);
+    expect(Object.fromEntries(new URL(net.to(P.detail)[0].url).searchParams.entries())).toEqual({
+      activityId: '1601',
+      tenantId: '0',
+      invitingParty: 'true',
+    });
+    expect(screen.getByTestId('header-title')).toHaveTextContent('车主引荐奖励计划');
+    expect(address()).toBe(`${SITE}/active/invitationApp?type=1&activityId=1601&isAttestation=false&accountId=oZV1000001&access_token=T-1`);
+    expect(webViewPages.at(-1)!.userAgent).toBe('KVR_VE_RIV');
+    expect(webViewPages.at(-1)!.source.headers).toBeUndefined();
+    expect(screen.getByTestId('header-share')).toBeTruthy();
+  });
+
+  it('loads the page again with isAttestation=true once a late certification answer says so', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    serve({ owner: () => held.then(() => ok({ ownerCertificationStatus: true })), detail: ok(DETAIL_16) });
+    await openPage();
+    expect(address()).toContain('isAttestation=false');
+    release();
+    await settleScreen();
+    expect(address()).toContain('isAttestation=true');
+  });
+
+  it.each([
+    ['no stored open id', { token: 'T-1' }],
+    ['no stored token', { openId: 'oZV1000001' }],
+  ])('shows no page with %s', async (_what, stored) => {
+    serve({ owner: ok({ ownerCertificationStatus: true }), detail: ok(DETAIL_16) });
+    await openPage(PARAMS, stored);
+    expect(webViewPages).toHaveLength(0);
+  });
+
+  it('hides the share icon of an order referral without the right, or without a detail; offline shows the placeholder', async () => {
+    serve({ owner: refused('失败', 500), detail: ok({ ...DETAIL_16, hasActivityInviteRight: false }) });
+    const { ui } = await openPage({ type: '2', activityId: '1601', invitationCode: '' });
+    expect(screen.getByTestId('header-title')).toHaveTextContent('试乘试驾得好礼');
+    expect(screen.queryByTestId('header-share')).toBeNull();
+    ui.unmount();
+    serve({ owner: ok({ ownerCertificationStatus: true }), detail: refused('失败', 500) });
+    await openPage();
+    expect(screen.queryByTestId('header-share')).toBeNull();
+    act(() => network.setConnected(false));
+    expect(screen.getByTestId('network-error')).toBeTruthy();
+  });
+
+  it('opens the share sheet for {"isCertification": true}, the Home tab for false or {}, and ignores a text', async () => {
+    serve({ owner: ok({ ownerCertificationStatus: true }), detail: ok(DETAIL_16) });
+    await openPage();
+    await post('not json');
+    await post({ isCertification: false });
+    await post({});
+    expect(kit.navigationSteps()).toEqual([
+      ['navigate', 'Home', undefined],
+      ['navigate', 'Home', undefined],
+    ]);
+    expect(screen.queryByTestId('share-wechat')).toBeNull();
+    await post({ isCertification: true });
+    expect(screen.getByTestId('share-wechat')).toBeTruthy();
+  });
+
+  it('shares to WeChat chat with the sheet left open and one record; QQ on Android closes it and records nothing', async () => {
+    serve({ owner: ok({ ownerCertificationStatus: true }), detail: ok(DETAIL_16) });
+    await openPage();
+    fireEvent.press(screen.getByTestId('header-share'));
+    await settleScreen();
+    fireEvent.press(screen.getByTestId('share-wechat'));
+    await settleScreen();
+    const link = `${SITE}/active/beinvitedApp?activityId=1601&activityCode=YJ1601&type=1&accountId=oZV1000001&code=YJXQ1601&invitationCode=ZV6Q8K2M`;
+    expect(bridge('qo.share')).toEqual([
+      { platform: 0, title: '邀好友购车', content: '下单有礼', webpageUrl: link, imgUrl: DETAIL_16.shareImg, thumbUrl: '' },
+    ]);
+    expect(screen.getByTestId('share-wechat')).toBeTruthy();
+    expect(events('btn_app#app_share')).toEqual([
+      expect.objectContaining({ share_type: 0, share_page: '/RecommendDetail', account_id: '1000001' }),
+    ]);
+    expect(events('btn_app#app_share')[0]).not.toHaveProperty('category');
+    fireEvent.press(screen.getByTestId('share-qq'));
+    await settleScreen();
+    expect(bridge('share_qq')).toEqual([
+      { title: '邀好友购车', description: '下单有礼', webpageUrl: link, imageUrl: `${ENV_CONFIG.IMG.OSS}/mall/delivery.png` },
+    ]);
+    expect(events('btn_app#app_share')).toHaveLength(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.queryByTestId('share-wechat')).toBeNull();
   });
 });

@@ -3,8 +3,8 @@
  * the invitation link a user with the right to invite shares from it.
  */
 import type { InvocationDetail } from '../../services/activityService';
-import { currentEnv } from '../../services/env';
-import { isRecord } from '../../services/records';
+import { siteBase } from '../../discover/site/siteAddress';
+import { isRecord, textOf } from '../../services/records';
 
 /** Referral activity types of the activity service. */
 export const ReferralActivityType = { ORDER: 16, TEST_DRIVE: 17 } as const;
@@ -17,16 +17,12 @@ export function referralTitle(type: unknown): string {
   return type === 1 || type === '1' ? '车主引荐奖励计划' : '试乘试驾得好礼';
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
-
 /** A value as it goes into a query: URI-component encoded, so no value adds keys of its own. */
-const v = (value: unknown): string => encodeURIComponent(text(value));
+const v = (value: unknown): string => encodeURIComponent(textOf(value));
 
 function siteAddress(path: string, pairs: Array<[string, unknown, 'raw'?]>): string {
-  const base = currentEnv().ACTIVITY_H5_DOMAIN ?? '';
-  const query = pairs.map(([key, value, raw]) => `${key}=${raw ? text(value) : v(value)}`).join('&');
-  return `${base}${path}?${query}`;
+  const query = pairs.map(([key, value, raw]) => `${key}=${raw ? textOf(value) : v(value)}`).join('&');
+  return `${siteBase()}${path}?${query}`;
 }
 
 export interface ReferralPageQuery {
@@ -96,11 +92,11 @@ export function readReferralDetail(data: InvocationDetail | null | undefined): {
   if (!isRecord(data)) return { share: NO_REFERRAL_SHARE, hasActivityInviteRight: false };
   return {
     share: {
-      shareImg: text(data.shareImg),
-      shareTitle: text(data.shareTitle),
-      shareContent: text(data.shareContent),
-      agreementContentCode: text(data.agreementContentCode),
-      detailContentCode: text(data.detailContentCode),
+      shareImg: textOf(data.shareImg),
+      shareTitle: textOf(data.shareTitle),
+      shareContent: textOf(data.shareContent),
+      agreementContentCode: textOf(data.agreementContentCode),
+      detailContentCode: textOf(data.detailContentCode),
     },
     hasActivityInviteRight: Number(data.activityType) !== ReferralActivityType.ORDER ? true : Boolean(data.hasActivityInviteRight),
   };
