@@ -269,6 +269,18 @@ describe('the promotion and live pages', () => {
     const state = await landsOn(page, 'BoutiqueDetail');
     assert.deepEqual(state.routes[state.index].params, { id: '905', activityType: '22', activityId: 'A1' });
   });
+
+  it('PromotionLive: a live page of another origin shows, but its messages open nothing', async () => {
+    const page = await signedInApp('13800000001');
+    const elsewhere = `${SITE.replace('127.0.0.1', 'localhost')}/active/liveApp?roomId=LIVE01`;
+    assert.notEqual(new URL(elsewhere).origin, new URL(SITE).origin);
+    await openRoute(page, 'PromotionLive', { liveUrl: encodeURIComponent(elsewhere) });
+    assert.equal(await page.locator('iframe[title="site-web"]').getAttribute('src'), elsewhere);
+    await page.frameLocator('iframe[title="site-web"]').getByText('查看赠品：ZV定制车载冰箱').click();
+    // The page posted its message; give the app the time it takes to follow one, then look.
+    await page.waitForTimeout(500);
+    await landsOn(page, 'PromotionLive', 1000);
+  });
 });
 
 describe('my car and the Home tab', () => {
