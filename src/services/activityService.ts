@@ -433,6 +433,7 @@ export const getInvocationActivity = (data: {
 
 export const getInvocationDetail = (data: {
   activityId: Id;
+  tenantId?: Id;
   invitingParty: boolean;
 }): Reply<InvocationDetail> => call('GET', U.getInvocationDetail, 'ACTIVITY_DOMAIN', data);
 
