@@ -1,5 +1,5 @@
 import { lazyScreen } from '../shell/navigation/lazyScreen';
-import { placeholderRoute, placeholders, type RouteMap } from '../shell/navigation/routeEntry';
+import { placeholders, type RouteMap } from '../shell/navigation/routeEntry';
 
 /** The boutique screens from the product detail to the pay-success page, with the addresses. */
 export const mallRoutes = {
@@ -16,7 +16,10 @@ export const mallRoutes = {
     getComponent: lazyScreen(() => import('./address/SelectAddress')),
     options: { title: '请选择收货地址' },
   },
-  ...placeholders(['BoutiqueSuccess']),
+  BoutiqueSuccess: {
+    getComponent: lazyScreen(() => import('./paySuccess/BoutiqueSuccess')),
+    options: { title: '支付成功' },
+  },
   AllComment: {
     getComponent: lazyScreen(() => import('./AllComment')),
     options: { title: '全部评价' },
@@ -28,7 +31,7 @@ export const mallRoutes = {
 /** The cash payment, the special page and the cart. */
 export const cartPayRoutes = {
   // No back swipe while paying.
-  PayCash: placeholderRoute({ gestureEnabled: false }),
+  PayCash: { getComponent: lazyScreen(() => import('./PayCash')), options: { gestureEnabled: false } },
   ...placeholders(['Special', 'ShopCar']),
 } satisfies RouteMap;
 
