@@ -36,4 +36,6 @@ export const cartPayRoutes = {
 } satisfies RouteMap;
 
 /** The purchase terms of after-sale service packs. */
-export const serviceTermsRoutes = placeholders(['AfterServiceAgreement']) satisfies RouteMap;
+export const serviceTermsRoutes = {
+  AfterServiceAgreement: { getComponent: lazyScreen(() => import('./AfterServiceAgreement')) },
+} satisfies RouteMap;
