@@ -32,7 +32,8 @@ export const mallRoutes = {
 export const cartPayRoutes = {
   // No back swipe while paying.
   PayCash: { getComponent: lazyScreen(() => import('./PayCash')), options: { gestureEnabled: false } },
-  ...placeholders(['Special', 'ShopCar']),
+  Special: { getComponent: lazyScreen(() => import('./special/Special')) },
+  ...placeholders(['ShopCar']),
 } satisfies RouteMap;
 
 /** The purchase terms of after-sale service packs. */
