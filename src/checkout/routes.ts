@@ -33,7 +33,7 @@ export const cartPayRoutes = {
   // No back swipe while paying.
   PayCash: { getComponent: lazyScreen(() => import('./PayCash')), options: { gestureEnabled: false } },
   Special: { getComponent: lazyScreen(() => import('./special/Special')) },
-  ...placeholders(['ShopCar']),
+  ShopCar: { getComponent: lazyScreen(() => import('./shopCar/ShopCar')) },
 } satisfies RouteMap;
 
 /** The purchase terms of after-sale service packs. */
