@@ -9,14 +9,13 @@ import {
   hostCalls,
   launchBrowser,
   logAtRest,
-  openApp,
   requestsTo,
-  signedInStorage,
   standin,
   waitFor,
   type AppSession,
 } from './harness';
-import { activeRoute, landsOn, openRoute, storeReady } from './appState';
+import { activeRoute, landsOn, openRoute } from './appState';
+import { buyFromDetail, byId, openAsBuyer } from './buyer';
 
 const BUY = '/api/v1/trade/front/orders/buy';
 const CONFIRM = '/api/v1/trade/front/orders/confirm';
@@ -24,31 +23,9 @@ const CONFIRM = '/api/v1/trade/front/orders/confirm';
 let browser: Browser;
 let app: AppSession | undefined;
 
-/** The stored car as the sign-in leaves it: the user's first car archive. */
-async function storedCar(token: string): Promise<string> {
-  const res = await fetch(`${standin.url}/masterdata2c-domain/api/v1/masterdata/car-archives/userCarArchivesList?tenantId=0`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const body = (await res.json()) as { data: unknown[] };
-  return JSON.stringify(body.data[0]);
-}
-
 async function start(): Promise<Page> {
-  const storage = await signedInStorage('13800000001');
-  storage.userCarInfo = await storedCar(JSON.parse(storage.token) as string);
-  app = await openApp(browser, { host: 'android', storage });
-  await storeReady(app.page);
-  await app.page.getByTestId('screen-Discover').waitFor();
+  app = await openAsBuyer(browser);
   return app.page;
-}
-
-const byId = (page: Page, id: string) => page.getByTestId(id).last();
-
-/** Opens a product, and its specification popup from "立即订购". */
-async function buyFromDetail(page: Page, params: Record<string, unknown>): Promise<void> {
-  await openRoute(page, 'BoutiqueDetail', params);
-  await byId(page, 'bar-buy').click();
-  await byId(page, 'spec-popup').waitFor();
 }
 
 before(async () => {

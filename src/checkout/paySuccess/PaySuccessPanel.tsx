@@ -228,7 +228,7 @@ export class PaySuccessPanel extends React.Component<PaySuccessPanelProps, Panel
   override render() {
     const p = this.props;
     return (
-      <View style={styles.page} testID="pay-success-panel">
+      <View style={styles.page} testID={`screen-${p.routeName}`}>
         <PageHeader
           containerStyle={styles.header}
           onBack={this.onHeaderBack}
