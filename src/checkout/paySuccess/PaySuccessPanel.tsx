@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Toast from '@ant-design/react-native/lib/toast';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
@@ -11,6 +11,7 @@ import type { ScreenNavigation } from '../../services/navigationEvents';
 import { PageDwell, type DwellPolicy } from '../../services/pageDwell';
 import { outcomeOf } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
+import { NARROW_CARD_WIDTH } from '../../mall/mallListStyles';
 import { ProductCard, RaisedCard } from '../../mall/productCards';
 import { PagedSectionFoot } from '../../mall/SectionTitles';
 import { PageHeader } from '../../widgets/PageHeader';
@@ -270,6 +271,9 @@ export function PriceView({ item }: { item: MallItem }) {
 
 const HEADER = 44;
 const PICTURE = 70;
+const CARD_GAP = 8;
+/** Two narrow cards a row, the pair centred. */
+const GRID_SIDE = Math.max(0, (Dimensions.get('window').width - 2 * NARROW_CARD_WIDTH - CARD_GAP) / 2);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },
@@ -300,9 +304,9 @@ const styles = StyleSheet.create({
   tipText: { color: themeColors.text_grey, fontSize: 13, marginTop: 4, lineHeight: 19 },
   recommend: { marginTop: 24, paddingTop: 16, backgroundColor: '#F4F4F4' },
   recommendTitle: { color: '#1A1B1B', fontSize: 15, textAlign: 'center', marginBottom: 8 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: GRID_SIDE, paddingBottom: 16 },
   cell: { alignItems: 'center', marginTop: 8 },
-  secondColumn: { marginLeft: 8 },
+  secondColumn: { marginLeft: CARD_GAP },
   priceUnit: { fontSize: 10, color: '#9D8C83' },
   priceAmount: { fontSize: 22, fontStyle: 'italic', color: '#1A1B1B' },
 });

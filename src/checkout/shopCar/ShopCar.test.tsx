@@ -257,7 +257,12 @@ describe('selection and totals', () => {
 
 describe('activities of cart lines', () => {
   it('the promotion window texts: not started, running (zeros until the first tick), ended; looked up once per tab', async () => {
-    carts['0,5'] = [line(1, { activityId: 5001, itemId: 7100 }), line(2, { activityId: 5002, itemId: 7150 }), line(3, { activityId: 5003, itemId: 7190 })];
+    carts['0,5'] = [
+      line(1, { activityId: 5001, itemId: 7100 }),
+      line(2, { activityId: 5002, itemId: 7150 }),
+      line(3, { activityId: 5003, itemId: 7190 }),
+      line(4, { itemId: 7100, skuId: 4 }),
+    ];
     activities = {
       5001: { id: 5001, activityType: 20, itemId: 7100, window: RUNNING },
       5002: { id: 5002, activityType: 20, itemId: 7150, window: ENDED },
@@ -269,6 +274,9 @@ describe('activities of cart lines', () => {
     expect(cell(2).getByText('活动已结束')).toBeTruthy();
     expect(cell(3).getByText('2024年02月21日 09时00分00秒开始')).toBeTruthy();
     expect(cell(1).getByTestId('cart-line-promotion')).toBeTruthy();
+    // A line of the same item bought without the activity shows none of it.
+    expect(cell(4).queryByTestId('cart-line-promotion')).toBeNull();
+    expect(cell(4).queryByText(/^距离结束/)).toBeNull();
     await advance(1000);
     expect(cell(1).getByText('距离结束：0天\u00a005时59分59秒')).toBeTruthy();
     const views = sentTo(ITEM_VIEW).map((r) => Object.fromEntries(new URL(r.url).searchParams));

@@ -105,6 +105,7 @@ const TAB_POSITION: Record<CartTabId, number> = { car: 0, boutique: 1, distribut
 const CLEAR_HINT_TITLE = '提醒';
 
 const EMPTY: readonly never[] = [];
+const NO_RECORDS: Record<string, never> = {};
 
 /**
  * The cart: the vehicle, boutique and after-sales carts of the store in three tabs, with selections,
@@ -555,8 +556,9 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
                 isSel={isSelected(selection, item.cartItem?.id)}
                 onToggle={() => this.onSel(item)}
                 onStepChange={(num) => this.onStepChange(item, index, num)}
-                activityObj={s.activityObj}
-                timerObj={s.timerObj}
+                // An item's activity shows only on the lines bought under it.
+                activityObj={isActivityLine(item) ? s.activityObj : NO_RECORDS}
+                timerObj={isActivityLine(item) ? s.timerObj : NO_RECORDS}
                 openPromotionPop={() => this.openPromotionPop(item.cartItem?.itemId ?? '')}
                 isDistributor={!boutique && Number(item.cartItem?.type) === 30}
               />
