@@ -9,6 +9,7 @@ import { BottomActionBar } from '../../widgets/BottomActionBar';
 import arrow from '../../assets/img/home/right2.png';
 import { cartColors, cartStyles } from '../cartWidgets/cartStyles';
 import {
+  CartGiftStrip,
   cartCountdownText,
   type CartActivityRecord,
   type CartTimerEntry,
@@ -85,23 +86,13 @@ export function VehicleCart({ lines, activityObj, timerObj, onClear, onChangeCon
                 </View>
               </View>
               {Number(record?.activityType) === VEHICLE_GIFT_TYPE ? (
-                <View style={styles.gifts}>
-                  <View style={cartStyles.separator} />
-                  <View style={cartStyles.giftHead}>
-                    <Text style={cartStyles.giftTag}>赠品</Text>
-                    <Text style={cartStyles.giftText}>{`购买${record?.needQuantity ?? ''}件商品即可领取赠品`}</Text>
-                  </View>
-                  <TouchableOpacity
-                    style={cartStyles.giftRow}
-                    onPress={() => onGifts(itemId)}
-                    accessibilityRole="button"
-                    accessibilityLabel="查看赠品"
-                    testID="cart-vehicle-gifts"
-                  >
-                    <Text style={cartStyles.windowText}>{timer ? cartCountdownText(timer) : ''}</Text>
-                    <Image source={arrow} style={cartStyles.arrow} />
-                  </TouchableOpacity>
-                </View>
+                <CartGiftStrip
+                  needQuantity={record?.needQuantity}
+                  text={timer ? cartCountdownText(timer) : null}
+                  onPress={() => onGifts(itemId)}
+                  style={styles.gifts}
+                  testID="cart-vehicle-gifts"
+                />
               ) : null}
             </View>
           );
@@ -142,7 +133,7 @@ const styles = StyleSheet.create({
   price: { color: cartColors.text, fontSize: 15, marginTop: 8 },
   change: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', minHeight: 32 },
   changeText: { color: cartColors.accent, fontSize: 12, marginRight: 4 },
-  gifts: { paddingHorizontal: 12, paddingBottom: 10 },
+  gifts: { backgroundColor: cartColors.bar },
   bar: { backgroundColor: cartColors.bar, height: 62, justifyContent: 'space-between', paddingHorizontal: 16 },
   total: { alignItems: 'flex-start' },
   totalText: { color: cartColors.text, fontSize: 20 },
