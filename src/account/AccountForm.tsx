@@ -58,7 +58,7 @@ import { isTokenPair, refusalMessage, removePushAlias, storeSignInTokens } from 
 import { PHONE_HINT_PATTERN, firstFailure, showCheckFailure } from './accountForm/checks';
 import { completePersonalData, showImagePicker, skipPersonalData } from './accountForm/personalDataFlow';
 import { changePw, register, updataTel } from './accountForm/registerFlow';
-import { COUNTDOWN_SECONDS, SmsCountdown, codeButtonText } from './accountForm/smsCountdown';
+import { COUNTDOWN_SECONDS, SmsCountdown, codeButtonText } from '../services/smsCountdown';
 import { BUTTON_COLORS, LINK_COLOR, UNDERLINE_COLOR, UNDERLINE_ERROR_COLOR, styles } from './accountForm/styles';
 import { appleLogin, qqLogin, subscribeNativeSignIn, wechatLogin } from './accountForm/thirdPartyFlow';
 import type {

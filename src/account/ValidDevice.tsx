@@ -22,7 +22,7 @@ import { checkNotNull, setStorage } from '../services/utils';
 import { OrderPageFrame } from '../widgets/OrderPageFrame';
 import { themeColors } from '../widgets/themeColors';
 import { firstFailure, showCheckFailure } from './accountForm/checks';
-import { COUNTDOWN_SECONDS, SmsCountdown, codeButtonText, type CodeButtonStatus } from './accountForm/smsCountdown';
+import { COUNTDOWN_SECONDS, SmsCountdown, codeButtonText, type CodeButtonStatus } from '../services/smsCountdown';
 import { BUTTON_COLORS, LINK_COLOR } from './accountForm/styles';
 import { storeFirstCarArchive } from './carArchive';
 import { thisDevice } from './deviceCheck';

@@ -1,6 +1,398 @@
 import React from 'react';
-import { TabPlaceholder } from '../widgets/TabPlaceholder';
+import { Dimensions, Image, type ImageSourcePropType, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { host } from '../platform/host';
+import { isIOS } from '../platform/hostPlatform';
+import { deviceInfo } from '../platform/deviceInfo';
+import { LinearGradient } from '../platform/linearGradient';
+import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
+import { getAfterSaleMaintenance, getCheckvin, isEntryShown, type Dealer, type DisplayFlagName } from '../services/mallService';
+import { connectCommon } from '../services/pageConnect';
+import { isIphoneX } from '../services/utils';
+import { Text } from '../shell/AppText';
+import { registerCallback } from '../shell/navigation/callbackRegistry';
+import type { RouteName } from '../shell/navigation/routeTable';
+import { CallCenterSheet } from '../widgets/CallCenterSheet';
+import { Carousel } from '../widgets/Carousel';
+import { ConfirmMsgBox } from '../widgets/ConfirmMsgBox';
+import { setStatusBar } from '../widgets/setStatusBar';
+import { themeColors } from '../widgets/themeColors';
+import { NearestDealerLookup, distanceBadge, type NearestDealer } from './kit/nearestDealer';
+import { checkOwner } from './kit/ownerCheck';
+import { OwnerPrompt } from './kit/OwnerPrompt';
+import { creativeTarget, resolveCreatives, type ResolvedCreative } from '../mall/creatives';
+import { BannerPoints, ModeimgPoints } from './serviceCreatives';
+import searchIcon from '../assets/img/service/search.png';
+import contactIcon from '../assets/img/home/assistance-index.png';
+import logo from '../assets/img/home/logo-index.png';
+import bannerPlaceholder from '../assets/img/service/banner_default.png';
+import dealerLogo from '../assets/img/service/dealer_logo.png';
+import detailIcon from '../assets/img/service/detail.png';
+import routeIcon from '../assets/img/testDrive/route.png';
+import rightArrow from '../assets/img/home/right2.png';
+import gridBooking from '../assets/img/service/grid_booking.png';
+import gridRoadside from '../assets/img/service/grid_roadside.png';
+import gridAfterSale from '../assets/img/service/grid_after_sale.png';
+import gridUpkeep from '../assets/img/service/grid_upkeep.png';
+import gridPickup from '../assets/img/service/grid_pickup.png';
+import gridRecall from '../assets/img/service/grid_recall.png';
 
-export default function Activity() {
-  return <TabPlaceholder name="Activity" title="服务" />;
+const { width: W } = Dimensions.get('window');
+
+export const PICKUP_PROMPT = { title: '取送车服务', content: '您可以拨打经销商电话预约取送车等服务', okText: '联系经销商' } as const;
+export const NO_DEALER_TEXT = '您所在的城市暂无经销商';
+
+/** The owner-only entries and the routes they open once the check passes. */
+const OWNER_ROUTES = { 1: 'Maintenance', 2: 'MaintList', 3: 'RecallQuery' } as const satisfies Record<number, RouteName>;
+type OwnerEntry = keyof typeof OWNER_ROUTES;
+
+interface GridEntry {
+  key: string;
+  title: string;
+  icon: ImageSourcePropType;
+  onPress: () => void;
 }
+
+interface State extends BasePageState {
+  banners: ResolvedCreative[];
+  siteList: ResolvedCreative[];
+  dealerByCityList: NearestDealer[];
+  longitude: number | null;
+  latitude: number | null;
+  cityCode: string;
+  showAfterSaleMaintenance: boolean;
+  showRecallQueryFlag: boolean;
+  showModal: boolean;
+  showContactDealer: boolean;
+  contactAlertVisible: boolean;
+}
+
+/** Whether an entry controlled by a display flag shows (failed or unreadable: hidden). */
+async function flagShows(name: DisplayFlagName, ask: typeof getCheckvin): Promise<boolean> {
+  try {
+    return isEntryShown(name, await ask({ ver: deviceInfo.getVersion() }));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The services tab: banners, the service entries (some for certified owners only, some switched by
+ * display flags), the brand's service content, the contact sheet, and the dealer nearest to the user.
+ */
+export class ActivityPage extends BasePage<BasePageProps, State> {
+  override state: State = {
+    banners: [],
+    siteList: [],
+    dealerByCityList: [],
+    longitude: null,
+    latitude: null,
+    cityCode: '',
+    showAfterSaleMaintenance: false,
+    showRecallQueryFlag: false,
+    showModal: false,
+    showContactDealer: false,
+    contactAlertVisible: false,
+  };
+
+  private readonly dealers = new NearestDealerLookup({
+    pageFrom: 'service',
+    onResult: (dealerByCityList) => this.setPageState({ dealerByCityList }),
+    onPosition: ({ longitude, latitude }) => this.setPageState({ longitude, latitude }),
+    onCityCode: (cityCode) => this.setPageState({ cityCode }),
+  });
+  /** The dealer picked in the pick-up flow: its code goes back to the dealer list. */
+  private pickupDealer: { name: string; code: string; id: unknown } | null = null;
+
+  override componentDidMount(): void {
+    this.subscribePageTiming();
+    void flagShows('getAfterSaleMaintenance', getAfterSaleMaintenance).then((show) => show && this.setPageState({ showAfterSaleMaintenance: true }));
+    void flagShows('getCheckvin', getCheckvin).then((show) => show && this.setPageState({ showRecallQueryFlag: true }));
+    // Cards show only once an activity or news creative is known; banners also with a plain picture.
+    void resolveCreatives({
+      positionIds: ModeimgPoints,
+      plainPictureShows: false,
+      newsRuleFromRecord: true,
+      onShow: (siteList) => this.setPageState({ siteList }),
+    });
+    void resolveCreatives({ positionIds: BannerPoints, newsRuleFromRecord: true, onShow: (banners) => this.setPageState({ banners }) });
+    this.onFocusEvent(() => void this.refreshGeo());
+    void this.refreshGeo();
+  }
+
+  override componentWillUnmount(): void {
+    this.dealers.dispose();
+  }
+
+  /** The nearest-dealer lookup (at mount and at every focus of the tab). */
+  refreshGeo(): Promise<void> {
+    return this.dealers.run();
+  }
+
+  /** Opens an owner-only entry for a certified owner, else the owner prompt; a failed check does nothing. */
+  isCarIdentification = (entry: OwnerEntry): void => {
+    void checkOwner().then((result) => {
+      if (result === 'owner') this.push(OWNER_ROUTES[entry]);
+      else if (result === 'notOwner') this.setPageState({ showModal: true });
+    });
+  };
+
+  private goCertify = (): void => {
+    this.setPageState({ showModal: false }, () => this.push('Home'));
+  };
+
+  private openCreative = (creative: ResolvedCreative): void => {
+    // News opens its page; activity and link creatives open nothing.
+    const target = creativeTarget(creative);
+    if (target) this.push(target.route, target.params);
+  };
+
+  private contactDealer = (): void => {
+    this.setPageState({ showContactDealer: false }, () => {
+      const cbId = registerCallback((dealer: Dealer) => {
+        if (dealer) this.pickupDealer = { name: dealer.name, code: dealer.code, id: dealer.id };
+      });
+      this.push('DealerList', { showTel: true, selectNoBack: true, dealerCode: this.pickupDealer?.code ?? '', cbId });
+    });
+  };
+
+  private gridEntries(): GridEntry[] {
+    const entries: GridEntry[] = [
+      { key: 'booking', title: '服务预约', icon: gridBooking, onPress: () => this.isCarIdentification(1) },
+      { key: 'roadside', title: '道路救援', icon: gridRoadside, onPress: () => this.push('Roadside') },
+    ];
+    if (this.state.showAfterSaleMaintenance) {
+      entries.push({ key: 'afterSale', title: '售后维保', icon: gridAfterSale, onPress: () => this.isCarIdentification(2) });
+    }
+    entries.push(
+      { key: 'upkeep', title: '保养计划', icon: gridUpkeep, onPress: () => this.push('UpkeepPlan') },
+      { key: 'pickup', title: '取送车服务', icon: gridPickup, onPress: () => this.setPageState({ showContactDealer: true }) },
+    );
+    if (this.state.showRecallQueryFlag) {
+      entries.push({ key: 'recall', title: '召回查询', icon: gridRecall, onPress: () => this.isCarIdentification(3) });
+    }
+    return entries;
+  }
+
+  private renderTitleRow(): React.ReactNode {
+    const top = isIOS() ? (isIphoneX() ? 44 : 20) : host.statusBar.height();
+    return (
+      <View style={[styles.titleRow, { marginTop: top }]} testID="service-title-row">
+        <TouchableOpacity onPress={() => this.push('NewsSearch')} accessibilityRole="button" accessibilityLabel="搜索" testID="service-search">
+          <Image source={searchIcon} style={styles.titleIcon} />
+        </TouchableOpacity>
+        <Image source={logo} style={styles.logo} accessibilityLabel="ZV" />
+        <TouchableOpacity
+          onPress={() => this.setPageState({ contactAlertVisible: true })}
+          accessibilityRole="button"
+          accessibilityLabel="联系客服"
+          testID="service-contact"
+        >
+          <Image source={contactIcon} style={styles.titleIcon} />
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  private renderBanners(): React.ReactNode {
+    const { banners } = this.state;
+    if (banners.length === 0) return <View style={styles.noBanner} testID="service-no-banner" />;
+    return (
+      <Carousel
+        data={banners}
+        height={0.5333 * W + 43}
+        width={W}
+        autoplay
+        dots
+        keyExtractor={(item, index) => `${item.positionId}-${String(item.creativeId ?? index)}`}
+        renderItem={({ item, index }) => (
+          <TouchableOpacity activeOpacity={0.9} onPress={() => this.openCreative(item)} accessibilityRole="button" accessibilityLabel="横幅" testID={`service-banner-${index}`}>
+            <Image source={item.img ? { uri: item.img } : bannerPlaceholder} style={styles.banner} resizeMode="cover" testID={`service-banner-img-${index}`} />
+          </TouchableOpacity>
+        )}
+        testID="service-banners"
+      />
+    );
+  }
+
+  private renderGrid(): React.ReactNode {
+    return (
+      <View style={styles.grid} testID="service-grid">
+        {this.gridEntries().map((entry) => (
+          <TouchableOpacity key={entry.key} style={styles.gridCell} onPress={entry.onPress} accessibilityRole="button" testID={`service-entry-${entry.key}`}>
+            <Image source={entry.icon} style={styles.gridIcon} />
+            <Text style={styles.gridText}>{entry.title}</Text>
+          </TouchableOpacity>
+        ))}
+      </View>
+    );
+  }
+
+  private renderCards(): React.ReactNode {
+    const cards = this.state.siteList.filter((card) => card.img);
+    return cards.map((card, index) => (
+      <TouchableOpacity
+        key={`${card.positionId}-${String(card.creativeId ?? index)}`}
+        style={[styles.card, index === cards.length - 1 ? null : styles.cardGap]}
+        activeOpacity={0.9}
+        onPress={() => this.openCreative(card)}
+        accessibilityRole="button"
+        accessibilityLabel={card.share?.shareTitle ?? 'ZV服务'}
+        testID={`service-card-${index}`}
+      >
+        <Image source={{ uri: card.img }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.85)']} style={styles.cardShade} />
+        {Number(card.creativeType) === 1 && card.share ? (
+          <View style={styles.cardTexts}>
+            <Text style={styles.cardTitle} numberOfLines={1}>
+              {card.share.shareTitle}
+            </Text>
+            <Text style={styles.cardDesc} numberOfLines={1} ellipsizeMode="tail">
+              {card.share.shareDesc}
+            </Text>
+          </View>
+        ) : null}
+        <Image source={detailIcon} style={styles.cardDetail} />
+      </TouchableOpacity>
+    ));
+  }
+
+  private renderDealer(): React.ReactNode {
+    const dealer = this.state.dealerByCityList[0];
+    if (!dealer) {
+      return (
+        <Text style={styles.noDealer} testID="service-no-dealer">
+          {NO_DEALER_TEXT}
+        </Text>
+      );
+    }
+    return (
+      <TouchableOpacity
+        style={styles.dealer}
+        activeOpacity={0.9}
+        onPress={() => this.push('DealerMap', { ...dealer })}
+        accessibilityRole="button"
+        accessibilityLabel={dealer.name}
+        testID="service-dealer"
+      >
+        {dealer.dealerPoster ? (
+          <Image source={{ uri: dealer.dealerPoster }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        ) : (
+          <View style={styles.dealerNoPoster}>
+            <Image source={dealerLogo} style={styles.dealerLogo} />
+          </View>
+        )}
+        <View style={styles.dealerBand}>
+          <View style={styles.dealerTexts}>
+            <Text style={styles.dealerName} numberOfLines={1} testID="service-dealer-name">
+              {dealer.name}
+            </Text>
+            <Text style={styles.dealerAddr} numberOfLines={1}>
+              {dealer.contactAddr}
+            </Text>
+          </View>
+          <Image source={routeIcon} style={styles.dealerRoute} />
+          <Text style={styles.dealerBadge} testID="service-dealer-distance">
+            {distanceBadge(dealer.distance)}
+          </Text>
+        </View>
+      </TouchableOpacity>
+    );
+  }
+
+  override render() {
+    const s = this.state;
+    return (
+      <View style={styles.page} testID="screen-Activity">
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          {this.renderTitleRow()}
+          {this.renderBanners()}
+          {this.renderGrid()}
+          <View style={styles.heading}>
+            <Text style={styles.headingText}>ZV服务</Text>
+            <TouchableOpacity style={styles.more} onPress={() => this.push('MoreContent')} accessibilityRole="button" testID="service-more">
+              <Text style={styles.moreText}>更多</Text>
+              <Image source={rightArrow} style={styles.moreArrow} />
+            </TouchableOpacity>
+          </View>
+          {this.renderCards()}
+          <View style={styles.heading}>
+            <Text style={styles.headingText}>查找经销商</Text>
+            <TouchableOpacity onPress={() => this.push('FindDealers', { pageFrom: 'service' })} accessibilityRole="button" testID="service-all-dealers">
+              <Text style={styles.moreText}>查看全部网点</Text>
+            </TouchableOpacity>
+          </View>
+          {this.renderDealer()}
+        </ScrollView>
+        <CallCenterSheet
+          visible={s.contactAlertVisible}
+          onClose={(then) => this.setPageState({ contactAlertVisible: false }, then)}
+        />
+        <OwnerPrompt visible={s.showModal} onCancel={() => this.setPageState({ showModal: false })} onGoCertify={this.goCertify} />
+        <ConfirmMsgBox
+          visible={s.showContactDealer}
+          title={PICKUP_PROMPT.title}
+          content={PICKUP_PROMPT.content}
+          okText={PICKUP_PROMPT.okText}
+          onCancel={() => this.setPageState({ showContactDealer: false })}
+          onOk={this.contactDealer}
+        />
+      </View>
+    );
+  }
+}
+
+export const Activity = setStatusBar({ barStyle: 'light-content', translucent: true, backgroundColor: 'transparent' })(
+  connectCommon(ActivityPage),
+);
+
+export default Activity;
+
+const CARD_HEIGHT = 0.7467 * W;
+const DEALER_HEIGHT = 0.608 * W;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColors.bg_dark },
+  scroll: { flex: 1 },
+  content: { paddingBottom: 30 },
+  titleRow: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15 },
+  titleIcon: { width: 22, height: 22 },
+  logo: { width: 84, height: 24 },
+  noBanner: { height: 300 },
+  banner: { width: W, height: 0.5333 * W + 43 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 12 },
+  gridCell: { width: W / 4, alignItems: 'center', paddingVertical: 12 },
+  gridIcon: { width: 40, height: 40 },
+  gridText: { marginTop: 8, fontSize: 13, color: themeColors.text_light },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15, marginTop: 20, marginBottom: 14 },
+  headingText: { fontSize: 18, color: themeColors.text_white },
+  more: { flexDirection: 'row', alignItems: 'center' },
+  moreText: { fontSize: 13, color: themeColors.text_grey },
+  moreArrow: { width: 14, height: 14, marginLeft: 2 },
+  card: { width: W, height: CARD_HEIGHT, overflow: 'hidden' },
+  cardGap: { marginBottom: 31 },
+  cardShade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 97 },
+  cardTexts: { position: 'absolute', left: 15, bottom: 18, width: W * 0.7 },
+  cardTitle: { fontSize: 20, color: themeColors.text_white },
+  cardDesc: { fontSize: 13, color: themeColors.text_light, marginTop: 4 },
+  cardDetail: { position: 'absolute', right: 15, bottom: 18, width: 20, height: 20 },
+  noDealer: { fontSize: 14, color: themeColors.text_grey, textAlign: 'center', paddingVertical: 40 },
+  dealer: { width: W, height: DEALER_HEIGHT, overflow: 'hidden' },
+  dealerNoPoster: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: themeColors.bg_card, alignItems: 'center', justifyContent: 'center' },
+  dealerLogo: { width: 120, height: 40 },
+  dealerBand: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 64,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+  },
+  dealerTexts: { flex: 1 },
+  dealerName: { fontSize: 16, color: themeColors.text_white },
+  dealerAddr: { fontSize: 12, color: themeColors.text_light, marginTop: 4 },
+  dealerRoute: { width: 18, height: 18, marginLeft: 10 },
+  dealerBadge: { fontSize: 13, color: themeColors.accent, marginLeft: 6 },
+});

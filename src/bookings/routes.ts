@@ -1,16 +1,24 @@
 import { placeholderRoute, placeholders, type RouteMap } from '../shell/navigation/routeEntry';
+import { lazyScreen } from '../shell/navigation/lazyScreen';
 import I18n from '../shell/i18n';
 
-export const reservationRoutes = placeholders(['MyReservation', 'TestDriveList', 'MaintenanceList']) satisfies RouteMap;
+/** The stack's own header is drawn by none of these screens: each draws its own. */
+const OWN_HEADER = { headerShown: false } as const;
 
-export const testDriveRoutes = placeholders([
-  'UploadImg',
-  'TestDriveDeal',
-  'TestDriveDetail',
-  'LicenseImage',
-  'TestDriveCancel',
-  'QuestionH5',
-]) satisfies RouteMap;
+export const reservationRoutes = {
+  ...placeholders(['MyReservation']),
+  TestDriveList: { getComponent: lazyScreen(() => import('./testDrive/TestDriveList')), options: OWN_HEADER },
+  ...placeholders(['MaintenanceList']),
+} satisfies RouteMap;
+
+export const testDriveRoutes = {
+  UploadImg: { getComponent: lazyScreen(() => import('./testDrive/UploadImg')), options: OWN_HEADER },
+  TestDriveDeal: { getComponent: lazyScreen(() => import('./testDrive/TestDriveDeal')), options: OWN_HEADER },
+  TestDriveDetail: { getComponent: lazyScreen(() => import('./testDrive/TestDriveDetail')), options: OWN_HEADER },
+  LicenseImage: { getComponent: lazyScreen(() => import('./testDrive/LicenseImage')), options: OWN_HEADER },
+  TestDriveCancel: { getComponent: lazyScreen(() => import('./testDrive/TestDriveCancel')), options: OWN_HEADER },
+  QuestionH5: { getComponent: lazyScreen(() => import('./testDrive/QuestionH5')), options: OWN_HEADER },
+} satisfies RouteMap;
 
 export const maintenanceRoutes = {
   ...placeholders(['MaintenanceDeal', 'MaintenanceDetail']),
@@ -18,11 +26,24 @@ export const maintenanceRoutes = {
   DealerMap: placeholderRoute({ title: I18n.t('delivery.map') }),
 } satisfies RouteMap;
 
-/** The upkeep plan of the user's car. */
-export const upkeepRoutes = placeholders(['UpkeepPlan']) satisfies RouteMap;
+/** The upkeep plan of the car models. */
+export const upkeepRoutes = {
+  UpkeepPlan: { getComponent: lazyScreen(() => import('./UpkeepPlan')), options: { ...OWN_HEADER, title: '保养计划' } },
+} satisfies RouteMap;
 
 /** The test-drive booking form. */
-export const bookingFormRoutes = placeholders(['bookingTestDrive']) satisfies RouteMap;
+export const bookingFormRoutes = {
+  bookingTestDrive: { getComponent: lazyScreen(() => import('./testDrive/BookingTestDrive')), options: OWN_HEADER },
+} satisfies RouteMap;
 
-/** The maintenance booking forms and the maintenance list. */
-export const maintenanceBookingRoutes = placeholders(['Maintenance', 'AnnexMaintenance', 'MaintList']) satisfies RouteMap;
+/** The maintenance booking forms and the service history. */
+export const maintenanceBookingRoutes = {
+  ...placeholders(['Maintenance', 'AnnexMaintenance']),
+  MaintList: { getComponent: lazyScreen(() => import('./afterSales/MaintList')), options: OWN_HEADER },
+} satisfies RouteMap;
+
+/** The recall campaigns of the user's car and their detail. */
+export const recallRoutes = {
+  RecallQuery: { getComponent: lazyScreen(() => import('./afterSales/RecallQuery')), options: OWN_HEADER },
+  RecallDetail: { getComponent: lazyScreen(() => import('./afterSales/RecallDetail')), options: OWN_HEADER },
+} satisfies RouteMap;

@@ -8,7 +8,7 @@
  * known so far, on show again, so the replies decide only when a picture appears, never which
  * creatives show or in which order.
  */
-import { getActiveInfoById, getNewsDetailByCode } from '../services/activityService';
+import { getActiveInfoById, getNewsDetailByCode, type ContentDetail } from '../services/activityService';
 import { getPoints, type AdCreative } from '../services/channelService';
 import type { Id } from '../services/serviceCall';
 import type { RouteParams } from '../shell/navigation/actions';
@@ -23,6 +23,8 @@ export interface ResolvedCreative extends AdCreative {
   activityId?: Id;
   /** The activity's code address. */
   activityDetail?: string;
+  /** A news creative's share part (title, text, poster), once its content record is known. */
+  share?: ContentDetail['share'];
 }
 
 export interface CreativeResolution {
@@ -31,6 +33,8 @@ export interface CreativeResolution {
   onShow: (list: ResolvedCreative[]) => void;
   /** A plain picture puts the list on show at once (the banners); otherwise only lookups do. */
   plainPictureShows?: boolean;
+  /** A news creative takes the `deliveryRuleId` of its content record (the services tab). */
+  newsRuleFromRecord?: boolean;
 }
 
 const has = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
@@ -47,6 +51,7 @@ export async function resolveCreatives({
   positionIds,
   onShow,
   plainPictureShows = true,
+  newsRuleFromRecord = false,
 }: CreativeResolution): Promise<void> {
   const reply = await getPoints({ positionIds, ...CREATIVE_QUERY }).catch(() => undefined);
   if (!reply || reply.status !== 200) return;
@@ -71,6 +76,8 @@ export async function resolveCreatives({
       getNewsDetailByCode({ code: creative.creativeCode! }).then((content) => {
         if (!content || content.status !== 200 || !content.data) return;
         creative.img = content.data.share?.posterImg;
+        creative.share = content.data.share;
+        if (newsRuleFromRecord) creative.deliveryRuleId = content.data.deliveryRuleId;
         show();
       }, ignore);
     } else if (

@@ -23,10 +23,17 @@ afterEach(() => {
 });
 
 describe('lead service', () => {
-  it('getAppointmentList puts the values into the path query and once more as query fields, then the tenant', async () => {
+  it('getAppointmentList puts each of its three values into the query once, after the tenant', async () => {
     await lead.getAppointmentList({ pageNo: 2, pageSize: 10, appointStatus: 1 });
     expect(net.sent[0].url).toBe(
-      `${BASE}/appointment-maintenance-domain${L.getAppointmentList}?pageNo=2&pageSize=10&appointStatus=1&tenantId=0&pageNo=2&pageSize=10&appointStatus=1`,
+      `${BASE}/appointment-maintenance-domain${L.getAppointmentList}?tenantId=0&pageNo=2&pageSize=10&appointStatus=1`,
+    );
+  });
+
+  it('getTimeCalendar leaves the null restriction out of the query', async () => {
+    await lead.getTimeCalendar({ carSeries: 'ZV6', dealerId: 40001, isRestricted: null });
+    expect(net.sent[0].url).toBe(
+      `${BASE}/test-drive-domain${L.getTimeCalendar}?tenantId=0&carSeries=ZV6&dealerId=40001`,
     );
   });
 

@@ -32,44 +32,66 @@ export interface CarArchive {
 }
 
 /**
- * A day of the booking calendars. Test drive: a half-day is open when its value is 1. Maintenance: a
- * half-day is full when its value is 0.
+ * A day of the booking calendars (test drive and maintenance alike): a half-day is bookable exactly
+ * when its remain is above 0 (0 and below are full).
  */
 export interface CalendarDay {
-  date: string;
+  /** The day ("YYYY-MM-DD" or milliseconds); handed back unchanged as the picked value. */
+  date: string | number;
   amRemain: number;
   pmRemain: number;
 }
 
+/** Test-drive states: 0 booked, 3 driven (to rate), 4 cancelled, 5 rated, 6 expired. */
+export const TEST_DRIVE_STATUS = {
+  booked: 0,
+  toRate: 3,
+  cancelled: 4,
+  rated: 5,
+  expired: 6,
+} as const;
+
 /** One test-drive booking. */
 export interface TestDriveRecord {
   driveRecordId: Id;
+  /** The series code. */
   carSeries?: string;
+  /** The series name: also the key of the dealer's calendar. */
   carSeriesName?: string;
   dealerId?: Id;
   dealerName?: string;
-  reservationTime?: string | number;
-  isMorning?: number;
+  /** The day as the service gives it ("YYYY-MM-DD"); empty when no time was booked. */
+  reservationTime?: string | number | null;
+  /** true morning, false afternoon; empty when no time was booked. */
+  isMorning?: boolean | '' | null;
   status?: number;
   driverName?: string;
   cellphone?: string;
-  driverLicensePicture?: string;
+  driverLicensePicture?: string | null;
   contactAddr?: string;
   contactPhone?: string;
-  gpsLatitude?: number | string;
-  gpsLongitude?: number | string;
-  testDriveAssessDto?: unknown;
-  questionnaireDto?: unknown;
+  gpsLatitude?: number | string | null;
+  gpsLongitude?: number | string | null;
+  /** The rating, once given. */
+  testDriveAssessDto?: { score?: number; content?: string } | null;
+  /** The questionnaire: `status` 2 when filled in. */
+  questionnaireDto?: { url?: string; status?: number | string } | null;
   [field: string]: unknown;
 }
 
 /** One repair or maintenance appointment. */
 export interface MaintenanceAppointment {
   id: Id;
+  /** The service's appointment number. */
+  appointNo?: string;
+  /** "YYYY-MM-DD 上午" or "YYYY-MM-DD 下午". */
   appointTime?: number | string;
-  /** 1 repair, 2 maintenance. */
-  appointType?: number;
+  /** 1 repair, 2 maintenance; a number or the same number as a text. */
+  appointType?: number | string;
+  /** 1 booked, 2 cancelled, 3 invalid. */
   appointStatus?: number;
+  /** 1 mini program, 2 sales assistant, 3 customer service, 4 call centre, 5 this app. */
+  appointResource?: number;
   plateNo?: string;
   vinCode?: string;
   carArchivesId?: Id;
@@ -79,16 +101,46 @@ export interface MaintenanceAppointment {
   senderName?: string;
   senderPhone?: string;
   ownerName?: string;
+  ownerMobileTelephone?: string;
+  serviceConsultantName?: string;
   orderId?: Id;
+  /** 1: the appointment may still be edited. */
+  isEdit?: number;
   orgExtAttributes?: { attrName: string; attrValue: string }[];
   [field: string]: unknown;
 }
 
 /** A series that may be test-driven. */
 export interface TestDriveSeries {
+  /** Shown; the calendar is asked with it. */
   name: string;
+  /** Sent with the reservation and the order card. */
   code: string;
-  ids?: unknown;
+  /** The ids of the dealers that sell the series, handed to the dealer picker. */
+  ids?: Id[];
+}
+
+/** One workshop visit of the service history. */
+export interface ServiceHistoryEntry {
+  /** Milliseconds or a date-time text. */
+  repairDate?: number | string | null;
+  dealerName?: string;
+  repairMileage?: number | string;
+  malfunctionDesc?: string;
+  settlementDate?: number | string | null;
+  settlementNo?: string;
+  [field: string]: unknown;
+}
+
+/** One recall campaign of a car. */
+export interface RecallCampaign {
+  checkVinTitle?: string;
+  /** May hold markup. */
+  checkVindescription?: string;
+  dateLancement?: string;
+  /** "CLR" reported to the state; "CLS " (with its blank) and "CTL" not. */
+  typeCampagne?: string;
+  [field: string]: unknown;
 }
 
 /** The newest app version. */
@@ -157,18 +209,22 @@ export const getCode = (data: { cellphone: string }): Reply<unknown> =>
 
 export interface TestDriveForm {
   activityCode?: string;
-  activityId?: Id;
+  /** The invitation's activity, '' outside an invitation. */
+  activityId: Id;
   isRestricted: true;
-  inviteId?: Id;
+  /** The order card of the invitation, '' without one. */
+  inviteId: Id;
   carSeries: string;
   cellphone: string;
   dealerId: Id;
   dealerName: string;
-  isMorning: 1 | 2 | number;
-  /** "YYYY-MM-DD". */
+  /** true morning, false afternoon, '' without a chosen time. */
+  isMorning: boolean | '';
+  /** "YYYY-MM-DD", '' without a chosen time. */
   reservationTime: string;
   smsCaptcha: string;
-  driverLicensePicture?: string;
+  /** The uploaded licence photo's address, '' without one. */
+  driverLicensePicture: string;
   driverName: string;
   channelCode: 'KVR020019';
   tenantId: '0';
@@ -187,25 +243,26 @@ export const getRecords = (data: {
   pageSize: number;
 }): Reply<PagedData<TestDriveRecord>> => call('GET', L.getRecords, 'TEST_DRIVE_DOMAIN', data);
 
-/** The list card sends `isMorning` and `reservationTime` instead of `reason`. */
-export const cancelTestDrive = (data: {
-  driveRecordId: Id;
-  reason?: string;
-  isMorning?: number;
-  reservationTime?: string;
-}): Reply<unknown> => call('POST', L.cancelTestDrive, 'TEST_DRIVE_DOMAIN', data);
+/** The reason goes as typed (one blank is a reason). */
+export const cancelTestDrive = (data: { driveRecordId: Id; reason: string }): Reply<unknown> =>
+  call('POST', L.cancelTestDrive, 'TEST_DRIVE_DOMAIN', data);
 
 export const updateTestDrive = (data: {
   driveRecordId: Id;
-  isMorning: number;
+  isMorning: boolean;
+  /** "YYYY-MM-DD". */
   reservationTime: string;
 }): Reply<unknown> => call('POST', L.updateTestDrive, 'TEST_DRIVE_DOMAIN', data);
 
+/** `carSeries` is the series name; `isRestricted` null is left out of the query. */
 export const getTimeCalendar = (data: {
   carSeries: string;
   dealerId: Id;
   isRestricted: null;
-}): Reply<CalendarDay[]> => call('GET', L.getTimeCalendar, 'TEST_DRIVE_DOMAIN', data);
+}): Reply<CalendarDay[]> => {
+  const { isRestricted, ...query } = data;
+  return call('GET', L.getTimeCalendar, 'TEST_DRIVE_DOMAIN', isRestricted === null ? query : data);
+};
 
 export const postComment = (data: {
   score: number;
@@ -227,8 +284,8 @@ export const getAppointmentDetail = (data: { id: Id }): Reply<MaintenanceAppoint
 export interface AppointmentCreateRequest {
   appointResource: 5;
   appointTime: number | string;
-  /** 1 repair, 2 maintenance. */
-  appointType: 1 | 2;
+  /** "1" repair, "2" maintenance (a text). */
+  appointType: '1' | '2';
   carArchivesId?: Id;
   createdBy?: Id;
   createdName?: string;
@@ -239,6 +296,8 @@ export interface AppointmentCreateRequest {
   senderName: string;
   senderPhone: string;
   vinCode?: string;
+  /** The mall order an order-bound appointment belongs to. */
+  orderId?: Id;
 }
 
 /** The answer's `data` is the new appointment id. */
@@ -252,34 +311,32 @@ export const appointmentUpdate = (
     | { id: Id; appointStatus: 2 },
 ): Reply<unknown> => call('POST', L.appointmentUpdate, 'APPOINTMENT_MAINTENANCE_DOMAIN', data);
 
+/** `laneType` 1 repair, 2 maintenance. */
 export const getMaintenanceCalendar = (data: {
   dealerId: Id;
-  laneType?: Id;
+  laneType: 1 | 2 | '1' | '2';
 }): Reply<CalendarDay[]> =>
   call('GET', L.getMaintenanceCalendar, 'APPOINTMENT_MAINTENANCE_DOMAIN', data);
 
-/** The request's values go into the path's own query and, once more, as query fields. */
+/** The three values go into the query once each. */
 export const getAppointmentList = (data: {
   pageNo: number;
   pageSize: number;
   appointStatus: Id;
 }): Reply<PagedData<MaintenanceAppointment>> =>
-  call(
-    'GET',
-    `${L.getAppointmentList}?pageNo=${data.pageNo}&pageSize=${data.pageSize}&appointStatus=${encodeURIComponent(
-      String(data.appointStatus),
-    )}`,
-    'APPOINTMENT_MAINTENANCE_DOMAIN',
-    data,
-  );
+  call('GET', L.getAppointmentList, 'APPOINTMENT_MAINTENANCE_DOMAIN', {
+    pageNo: data.pageNo,
+    pageSize: data.pageSize,
+    appointStatus: data.appointStatus,
+  });
 
 export const getMaintenance = (data: {
   vinOrLicensePlate: string;
-}): Reply<{ detailForCList?: unknown[] }> =>
+}): Reply<{ detailForCList?: ServiceHistoryEntry[] } | null> =>
   call('GET', L.getMaintenance, 'APPOINTMENT_MAINTENANCE_DOMAIN', data);
 
 /** Status 200: the recall campaigns; status 20001: the reply's `error` text is shown instead. */
-export const getRecallInfo = (data: { keyword: string }): Reply<unknown[]> =>
+export const getRecallInfo = (data: { keyword: string }): Reply<RecallCampaign[] | null> =>
   call('GET', L.getRecallInfo, 'APPOINTMENT_MAINTENANCE_DOMAIN', data);
 
 // Car archives, referral cards, app version
@@ -298,18 +355,22 @@ export interface ReferralCardRequest {
   vehicleSystemCode: string;
   vehicleSystem: string;
   userName: string;
-  dealerCode: string;
+  /** The chosen dealer's id (not its code). */
+  dealerCode: Id;
 }
 
 /** The answer's `data` is the referral card id (`inviteId`), or its `error` one of the refusal codes. */
 export const postRecordByAct = (data: ReferralCardRequest): Reply<Id> =>
   call('POST', L.postRecordByAct, 'ACTIVITY_DOMAIN', data, { noToast: true });
 
+/** Sent after every failed reservation; the invitation fields are '' outside an invitation. */
 export const rollBackSaveOrderCard = (data: {
   activityId: Id;
   targetUserId: Id;
   userId: Id;
-  dealerCode: string;
+  /** The dealer's id. */
+  dealerCode: Id;
+  /** The order card's id (`inviteId`). */
   bizNo: Id;
 }): Reply<unknown> =>
   call('POST', L.rollBackSaveOrderCard, 'ACTIVITY_DOMAIN', data, { noToast: true });

@@ -167,7 +167,11 @@ export function dateTextFields(text: string): [number, number, number, number, n
   return [Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
 }
 
-function toDate(time: number | string | Date): Date {
+/**
+ * A time (milliseconds, a date text meant in local time, or a Date) as a Date; an unreadable text
+ * gives an invalid Date.
+ */
+export function toLocalDate(time: number | string | Date): Date {
   if (time instanceof Date) return time;
   if (typeof time === 'number') return new Date(time);
   // The services send "YYYY-MM-DD HH:mm:ss" style texts, meant in local time; not every engine reads
@@ -187,7 +191,7 @@ export function formatDate(
   format = 'YYYY.MM.DD',
 ): string {
   if (time === undefined || time === null || time === 0 || time === '') return '';
-  const date = toDate(time);
+  const date = toLocalDate(time);
   if (Number.isNaN(date.getTime())) return '';
   const parts: Record<string, string> = {
     YYYY: String(date.getFullYear()).padStart(4, '0'),

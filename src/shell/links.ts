@@ -62,6 +62,13 @@ export const LINK_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   'TopicListPage',
   'SocialPage',
   'MoreContent',
+  // the services tab's pages, the user's test-drive bookings and the booking detail by its id
+  'UpkeepPlan',
+  'Roadside',
+  'TestDriveList',
+  'TestDriveDetail',
+  'MaintList',
+  'RecallQuery',
   // the member centre's lists that a message or a link may name
   'MyCoupon',
   'MyPoint',

@@ -1,4 +1,5 @@
 import { placeholderRoute, placeholders, type RouteMap } from '../shell/navigation/routeEntry';
+import { lazyScreen } from '../shell/navigation/lazyScreen';
 import I18n from '../shell/i18n';
 
 /** The series, model and configurator screens. */
@@ -6,7 +7,10 @@ export const vehicleRoutes = {
   ...placeholders(['Cardeoloy', 'VehicleDetail']),
   // The title is looked up from the translator's module: the global is not installed yet here.
   PromotionVehicleDetail: placeholderRoute({ title: I18n.t('mall.vehicleConfig') }),
-  ...placeholders(['VehicleConfig', 'CarInterior', 'ChooseCart', 'SelectFinance', 'Roadside', 'VehicleCompare']),
+  ...placeholders(['VehicleConfig', 'CarInterior', 'ChooseCart', 'SelectFinance']),
+  // Roadside assistance is a screen of the bookings; it takes its place in this table.
+  Roadside: { getComponent: lazyScreen(() => import('../bookings/Roadside')), options: { headerShown: false, title: '道路救援' } },
+  ...placeholders(['VehicleCompare']),
 } satisfies RouteMap;
 
 /** The dealer network and the repayment plan of a bought car. */

@@ -4,7 +4,7 @@ import type { UserInfo } from '../../services/userService';
 import type { RouteParams } from '../../shell/navigation/actions';
 import type { CommonState } from '../../shell/models/common';
 import type { UserState } from '../../shell/models/user';
-import type { CodeButtonStatus } from './smsCountdown';
+import type { CodeButtonStatus } from '../../services/smsCountdown';
 
 /** The five screens the account form serves. */
 export type AccountFormMode = 'login' | 'register' | 'forgetPassword' | 'personalData' | 'updataTel';

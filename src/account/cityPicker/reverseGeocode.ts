@@ -79,25 +79,41 @@ export type FetchLike = (
   text(): Promise<string>;
 }>;
 
-/** POSTs the request with an empty form body; a failed request or a body that is not JSON is `failed`. */
-export async function reverseGeocode(
+/**
+ * POSTs the request with an empty form body and answers the provider's parsed reply; rejects when the
+ * request fails or the body is not JSON.
+ */
+export async function fetchRegeo(
   position: { longitude: number; latitude: number },
   fetchFn: FetchLike = (url, init) => fetch(url, init),
+): Promise<unknown> {
+  const response = await fetchFn(regeoUrl(position), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: '',
+  });
+  const body = await response.text();
+  return JSON.parse(body) as unknown;
+}
+
+/** The `adcode` of a reverse-geocoding reply, as a text; null when it has none. */
+export function adcodeOfRegeo(reply: unknown): string | null {
+  if (typeof reply !== 'object' || reply === null) return null;
+  const component = (reply as { regeocode?: { addressComponent?: { adcode?: unknown } } }).regeocode
+    ?.addressComponent;
+  const adcode = typeof component === 'object' && component !== null ? component.adcode : undefined;
+  if (typeof adcode !== 'string' && typeof adcode !== 'number') return null;
+  return String(adcode) === '' ? null : String(adcode);
+}
+
+/** The located city of the phone's position; a failed request or a body that is not JSON is `failed`. */
+export async function reverseGeocode(
+  position: { longitude: number; latitude: number },
+  fetchFn?: FetchLike,
 ): Promise<RegeoOutcome> {
-  let body: string;
-  try {
-    const response = await fetchFn(regeoUrl(position), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: '',
-    });
-    body = await response.text();
-  } catch {
-    return { kind: 'failed' };
-  }
   let reply: unknown;
   try {
-    reply = JSON.parse(body);
+    reply = await fetchRegeo(position, fetchFn);
   } catch {
     return { kind: 'failed' };
   }

@@ -43,10 +43,12 @@ export function pendingCallbacks(): number {
 }
 
 // Browser tests open the pickers with a callback of their own through this handle, as they drive the
-// simulated host and the store through theirs.
+// simulated host and the store through theirs; they also answer a screen's callback in the place of a
+// picker that is not drawn yet.
 if (typeof document !== 'undefined') {
   (globalThis as { __zvCallbacks?: unknown }).__zvCallbacks = {
     register: registerCallback,
     pending: pendingCallbacks,
+    call: (id: string, ...args: unknown[]) => takeCallback(id)?.(...args),
   };
 }

@@ -25,14 +25,14 @@ const EXPECTED = [
   'RecommendList', 'RecommendDetail', 'MallAgreement', 'MallPolicy', 'UserAgreement', 'AfterServiceAgreement',
   'UserCancellation', 'NewsDetail', 'activityDetail', 'MarketActivityDetail', 'DailyActivityDetail', 'SignUpSuccess',
   'ActivityPayCash', 'activityOldDetail', 'bookingTestDrive', 'NewsSearch', 'SearchMore', 'Maintenance',
-  'AnnexMaintenance', 'MaintList', 'WriteContent', 'TopicListPage', 'SocialPage', 'TopicDetailPage',
+  'AnnexMaintenance', 'MaintList', 'RecallQuery', 'RecallDetail', 'WriteContent', 'TopicListPage', 'SocialPage', 'TopicDetailPage',
   'DynamicDetailPage', 'MoreContent',
 ];
 
 describe('root route table', () => {
-  it('holds exactly the 121 routes, spelled and ordered as merged', () => {
+  it('holds exactly the 123 routes, spelled and ordered as merged', () => {
     const names = routeTable.map(([name]) => name);
-    expect(names).toHaveLength(121);
+    expect(names).toHaveLength(123);
     expect(names).toEqual(EXPECTED);
   });
 

@@ -8,6 +8,7 @@ import {
   bookingFormRoutes,
   maintenanceBookingRoutes,
   maintenanceRoutes,
+  recallRoutes,
   reservationRoutes,
   testDriveRoutes,
   upkeepRoutes,
@@ -63,6 +64,7 @@ const secondList = {
   ...bookingFormRoutes,
   ...searchRoutes,
   ...maintenanceBookingRoutes,
+  ...recallRoutes,
   ...communityRoutes,
   ...moreContentRoutes,
 } satisfies RouteMap;

@@ -1,0 +1,363 @@
+// The services tab and the test-drive bookings in the production build against the stand-in: the
+// service entries with their display flags and owner check, the nearest dealer with and without a
+// position, the booking form (SMS countdown, series, dealer, calendar, licence photo, invitation),
+// the booking's detail with its QR code, the cancellation, the rating and the questionnaire, the
+// record list, and the after-sales pages (upkeep plan, recalls).
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import {
+  launchBrowser,
+  logAtRest,
+  openApp,
+  requestsTo,
+  signedInStorage,
+  standin,
+  waitFor,
+  type AppSession,
+} from './harness';
+import { landsOn, openRoute, stack } from './appState';
+
+type TestWindow = Window & {
+  __zvStore?: { getState(): { router: RouterState } };
+  __zvCallbacks?: { call(id: string, ...args: unknown[]): unknown };
+  __zvHost?: { config: { position: unknown } };
+};
+interface RouterRoute {
+  routeName: string;
+  params?: Record<string, unknown>;
+  index?: number;
+  routes?: RouterRoute[];
+}
+interface RouterState {
+  index: number;
+  routes: RouterRoute[];
+}
+
+const CODE_PATH = '/api/v1/testDrive/2c/app/verificationCode';
+const CALENDAR_PATH = '/api/v1/testDrive/2c/app/calendar';
+const RESERVATION_PATH = '/api/v1/testDrive/2c/app/reservation';
+
+let browser: Browser;
+let app: AppSession | undefined;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await app?.close();
+  app = undefined;
+  await standin.reset();
+});
+
+async function open(mobile = '13800000001', host: 'android' | 'ios' = 'android'): Promise<Page> {
+  app = await openApp(browser, { host, storage: await signedInStorage(mobile) });
+  await app.page.getByTestId('screen-Discover').waitFor();
+  return app.page;
+}
+
+/** The params of the topmost route of the stack (the route a picker placeholder was opened with). */
+async function topParams(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const state = (window as TestWindow).__zvStore!.getState().router;
+    return JSON.parse(JSON.stringify(state.routes[state.index].params ?? {}));
+  });
+}
+
+/** Answers the callback the opener passed as `cbId` to the screen on top, as that screen would. */
+async function answerCallback(page: Page, value: unknown): Promise<void> {
+  const { cbId } = await topParams(page);
+  assert.equal(typeof cbId, 'string', 'the screen on top was opened with a callback');
+  await page.evaluate(([id, v]) => (window as TestWindow).__zvCallbacks!.call(id as string, v), [cbId, value]);
+}
+
+describe('services tab', () => {
+  it('shows the entries, the nearest dealer and its distance', async () => {
+    const page = await open();
+    await openRoute(page, 'Activity');
+    for (const title of ['服务预约', '道路救援', '售后维保', '保养计划', '取送车服务', '召回查询']) {
+      await page.getByTestId('service-grid').getByText(title, { exact: true }).waitFor();
+    }
+    await page.getByTestId('service-dealer-name').filter({ hasText: 'ZV上海徐汇体验店' }).waitFor();
+    assert.equal(await page.getByTestId('service-dealer-distance').textContent(), '7.05KM');
+    await page.getByTestId('service-entry-booking').click();
+    await page.getByTestId('screen-Maintenance').waitFor();
+  });
+
+  it('hides the recall entry on its flag and takes the first dealer city without a position', async () => {
+    await standin.fault({ path: '/api/v1/trade/activitiesDisplay/getCheckvin', bodyStatus: 200, bodyData: { displayFlag: '1' } });
+    const page = await open();
+    await page.evaluate(() => {
+      (window as TestWindow).__zvHost!.config.position = { code: 1, message: 'denied' };
+    });
+    await openRoute(page, 'Activity');
+    await page.getByTestId('service-dealer-name').filter({ hasText: 'ZV北京朝阳用户中心' }).waitFor();
+    assert.equal(await page.getByTestId('service-dealer-distance').textContent(), '200KM+');
+    await page.getByTestId('service-grid').getByText('售后维保', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('service-grid').getByText('召回查询', { exact: true }).count(), 0);
+  });
+
+  it('asks an uncertified user to certify first; "前往认证" opens the home tab', async () => {
+    const page = await open('13800000005');
+    await openRoute(page, 'Activity');
+    await page.getByTestId('service-entry-booking').click();
+    await page.getByText('该功能目前只针对车主开放，请提前完成车主认证！').waitFor();
+    await page.getByText('提醒', { exact: true }).waitFor();
+    await page.getByText('前往认证', { exact: true }).click();
+    await landsOn(page, 'Home');
+  });
+});
+
+/**
+ * Turns a wheel of the open picker to the item with this label (the wheel reads its scroll offset,
+ * as a swipe leaves it) and waits for the wheel to take it.
+ */
+async function turnWheel(page: Page, label: string): Promise<void> {
+  const item = page.getByText(label, { exact: true }).last();
+  await item.waitFor();
+  await item.evaluate((el) => {
+    let scroller: HTMLElement | null = (el as HTMLElement).parentElement;
+    while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1 && getComputedStyle(scroller).overflowY !== 'visible')) {
+      scroller = scroller.parentElement;
+    }
+    if (!scroller) throw new Error('no wheel around the item');
+    // The item's row: the ancestor that has siblings (the other items of the wheel).
+    let row = el as HTMLElement;
+    while (row.parentElement && row.parentElement.children.length === 1) row = row.parentElement;
+    const rows = Array.from(row.parentElement!.children) as HTMLElement[];
+    scroller.scrollTop = rows.indexOf(row) * row.offsetHeight;
+    scroller.dispatchEvent(new Event('scroll', { bubbles: true }));
+  });
+  await page.waitForTimeout(250);
+}
+
+const PUDONG = { id: 40001, code: 'SH001', name: 'ZV上海浦东用户中心', contactAddr: '上海市浦东新区', serviceTel: '021-50000001' };
+
+/** Opens the booking form and waits for the account's mobile to fill in. */
+async function openBooking(page: Page, params?: Record<string, unknown>): Promise<void> {
+  await openRoute(page, 'bookingTestDrive', params);
+  await waitFor(async () => (await page.getByTestId('input-tel').inputValue()) === '13800000001', 10000, 'the mobile');
+}
+
+/** Name, code, series ZV6 and the Pudong dealer filled in on the open form. */
+async function fillBooking(page: Page): Promise<void> {
+  await page.getByTestId('input-name').fill('张伟');
+  await page.getByTestId('input-code').fill('123456');
+  await page.getByTestId('row-series').click();
+  await turnWheel(page, 'ZV6');
+  await page.getByText('确定', { exact: true }).last().click();
+  await page.getByTestId('row-series-value').filter({ hasText: 'ZV6' }).waitFor();
+  await page.getByTestId('row-dealer').click();
+  await page.getByTestId('screen-DealerList').waitFor();
+  await answerCallback(page, PUDONG);
+  await page.getByTestId('screen-DealerList').getByTestId('header-back').click();
+  await page.getByTestId('row-dealer-value').filter({ hasText: 'ZV上海浦东用户中心' }).waitFor();
+}
+
+describe('test-drive booking', () => {
+  it('counts the SMS code down, books a free half-day once and opens its detail', async () => {
+    const page = await open();
+    await openBooking(page);
+    await standin.fault({ path: CODE_PATH, delayMs: 700, times: 1 });
+    await page.getByTestId('code-button').click();
+    await page.getByTestId('code-button').getByText('发送中').waitFor();
+    await page.getByTestId('code-button').getByText('60s').waitFor();
+
+    await fillBooking(page);
+    const dealerParams = await waitFor(async () => {
+      const log = await standin.log();
+      return requestsTo(log, CALENDAR_PATH)[0];
+    });
+    assert.deepEqual([dealerParams.query.carSeries, dealerParams.query.dealerId], ['ZV6', '40001']);
+    assert.equal('isRestricted' in dealerParams.query, false);
+    await page.getByTestId('row-time').click();
+    await page.getByText('完成', { exact: true }).last().click();
+    await page.getByTestId('row-time-value').filter({ hasText: '上午' }).waitFor();
+
+    const submit = page.getByTestId('booking-submit');
+    await submit.evaluate((el) => {
+      (el as HTMLElement).click();
+      (el as HTMLElement).click();
+    });
+    await page.getByText('预约成功').waitFor();
+    const reservations = requestsTo(await standin.log(), RESERVATION_PATH, 'POST');
+    assert.equal(reservations.length, 1);
+    const body = reservations[0].body as Record<string, unknown>;
+    assert.deepEqual(
+      [body.carSeries, body.dealerId, body.dealerName, body.smsCaptcha, body.channelCode, body.source, body.isMorning, body.inviteId, body.activityId],
+      ['1SH7', 40001, 'ZV上海浦东用户中心', '123456', 'KVR020019', 2, true, '', ''],
+    );
+    await landsOn(page, 'TestDriveDeal');
+    await page.getByTestId('deal-view').click();
+    await page.getByTestId('screen-TestDriveDetail').waitFor();
+    await page.getByTestId('qr-code').locator('svg path').first().waitFor();
+    await page.getByText('取消预约', { exact: true }).waitFor();
+    await page.getByText('修改时间', { exact: true }).waitFor();
+  });
+
+  it('refuses a full half-day without sending the booking', async () => {
+    const page = await open();
+    await openBooking(page);
+    await fillBooking(page);
+    await waitFor(async () => requestsTo(await standin.log(), CALENDAR_PATH).length > 0);
+    await page.getByTestId('row-time').click();
+    const day2 = await page.evaluate(() => {
+      const d = new Date(Date.now() + 2 * 86400000);
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    await turnWheel(page, (await page.getByText(day2).last().textContent())!.trim());
+    await turnWheel(page, '下午（已约满）');
+    await page.getByText('完成', { exact: true }).last().click();
+    await page.getByTestId('row-time-value').filter({ hasText: `${day2} 下午` }).waitFor();
+    await page.getByTestId('booking-submit').click();
+    await page.getByText('所选时段已预约满').waitFor();
+    assert.equal(requestsTo(await standin.log(), RESERVATION_PATH).length, 0);
+  });
+
+  it('invited by the user himself: warns, "再想想" sends nothing, "确定" books without the card', async () => {
+    const page = await open();
+    await openBooking(page, { activityId: '1701', accountId: '1000001', activityCode: 'TD1701' });
+    await fillBooking(page);
+    await page.getByTestId('booking-submit').click();
+    await page.getByText('推荐人和被推荐人是同一人').waitFor();
+    await page.getByText('再想想', { exact: true }).click();
+    await page.getByText('推荐人和被推荐人是同一人').waitFor({ state: 'hidden' });
+    let log = await logAtRest(500);
+    assert.equal(requestsTo(log, '/api/v1/activity/introduction/saveOrderCard', 'POST').length, 1);
+    assert.equal(requestsTo(log, RESERVATION_PATH).length, 0);
+
+    await page.getByTestId('booking-submit').click();
+    await page.getByText('确定', { exact: true }).last().click();
+    await landsOn(page, 'TestDriveDeal');
+    log = await standin.log();
+    const [booking] = requestsTo(log, RESERVATION_PATH, 'POST');
+    const body = booking.body as Record<string, unknown>;
+    assert.deepEqual([body.inviteId, body.activityId, body.activityCode], ['', '1701', 'TD1701']);
+    assert.equal(requestsTo(log, '/api/v1/activity/introduction/rollBackSaveOrderCard').length, 0);
+  });
+
+  it('uploads the licence photo and books with its address', async () => {
+    const page = await open();
+    await openBooking(page);
+    await fillBooking(page);
+    await page.getByTestId('photo-upload').click();
+    await page.getByTestId('screen-UploadImg').waitFor();
+    await page.getByTestId('upload-camera').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从相册中选取', { exact: true }).click();
+    const before = Date.now();
+    await (await chooser).setFiles('src/assets/img/service/success.png');
+    await page.getByTestId('upload-photo-image').waitFor();
+    const { uploads } = (await (await fetch(`${standin.url}/__control/bookings`)).json()) as {
+      uploads: { fileName: string; partType: string }[];
+    };
+    assert.equal(uploads.length, 1);
+    assert.match(uploads[0].fileName, /^\d+000\.jpg$/);
+    assert.ok(Math.abs(Number(uploads[0].fileName.replace('.jpg', '')) - before) < 5000);
+    await page.getByTestId('upload-ok').click();
+    await page.getByTestId('photo-reupload').waitFor();
+    await page.getByTestId('booking-submit').click();
+    await landsOn(page, 'TestDriveDeal');
+    const [booking] = requestsTo(await standin.log(), RESERVATION_PATH, 'POST');
+    assert.match(String((booking.body as Record<string, unknown>).driverLicensePicture), /\/upload-img\/uploads\/1\.png$/);
+  });
+});
+
+describe('a booked test drive', () => {
+  it('cancels with a reason of one blank and lands on the tabs 1.5 s later', async () => {
+    const page = await open();
+    await openRoute(page, 'TestDriveDetail', { id: '7000101' });
+    await page.getByTestId('detail-cancel').click();
+    await page.getByTestId('screen-TestDriveCancel').waitFor();
+    await page.getByTestId('cancel-reason').fill(' ');
+    await page.getByTestId('cancel-ok').click();
+    await page.getByText('取消成功').waitFor();
+    const [cancel] = requestsTo(await standin.log(), '/api/v1/testDrive/2c/app/cancel', 'POST');
+    assert.deepEqual(cancel.body, { driveRecordId: '7000101', reason: ' ', tenantId: '0' });
+    await waitFor(async () => (await stack(page)).join() === 'Main', 5000, 'the tabs alone on the stack');
+  });
+
+  it('stays without a word when the cancellation answers 601', async () => {
+    await standin.fault({ path: '/api/v1/testDrive/2c/app/cancel', bodyStatus: 601 });
+    const page = await open();
+    await openRoute(page, 'TestDriveCancel', { driveRecordId: '7000101' });
+    await page.getByTestId('cancel-reason').fill('改天');
+    await page.getByTestId('cancel-ok').click();
+    await waitFor(async () => requestsTo(await standin.log(), '/api/v1/testDrive/2c/app/cancel').length === 1);
+    await page.waitForTimeout(1800);
+    assert.equal(await page.getByText('取消成功').count(), 0);
+    await page.getByTestId('screen-TestDriveCancel').waitFor();
+    assert.equal(await page.getByTestId('cancel-reason').inputValue(), '改天');
+  });
+});
+
+describe('a driven test drive', () => {
+  it('sends a rating only with a star, then shows it read-only; the questionnaire comes back filled', async () => {
+    const page = await open();
+    await openRoute(page, 'TestDriveDetail', { id: '7000102' });
+    await page.getByTestId('rating-confirm').click();
+    await page.waitForTimeout(300);
+    assert.equal(requestsTo(await standin.log(), '/api/v1/testDrive/2c/app/assess').length, 0);
+    await page.getByTestId('star-1').click();
+    await page.getByTestId('rating-confirm').click();
+    await page.getByTestId('rating-stored').waitFor({ state: 'attached' });
+    assert.equal(await page.getByTestId('rating-content').count(), 0);
+    const [assess] = requestsTo(await standin.log(), '/api/v1/testDrive/2c/app/assess', 'POST');
+    assert.deepEqual(assess.body, { score: 1, content: '', driveRecordId: '7000102', tenantId: '0' });
+    assert.equal(await page.getByTestId('rating-confirm').count(), 0);
+
+    await page.getByText('去填写问卷', { exact: true }).click();
+    await page.getByTestId('screen-QuestionH5').getByText('评价中心').waitFor();
+    const questionnaire = page.frameLocator('iframe[title="questionnaire-page"]');
+    await questionnaire.locator('#questionnaire-submit').click();
+    await questionnaire.getByText('问卷已提交，感谢您的参与').waitFor();
+    await page.getByTestId('screen-QuestionH5').getByTestId('header-back').click();
+    await page.getByTestId('screen-TestDriveDetail').getByText('已完成问卷', { exact: true }).waitFor();
+  });
+});
+
+describe('test-drive records and after-sales pages', () => {
+  it('lists the bookings with their stamps and labels, all on one page', async () => {
+    const page = await open();
+    await openRoute(page, 'TestDriveList');
+    await page.getByTestId('record-7000105').waitFor();
+    for (const status of [4, 5, 6]) await page.getByTestId(`record-stamp-${status}`).waitFor();
+    assert.equal(await page.getByTestId('record-7000102').getByText('立即评价').count(), 1);
+    assert.equal(await page.getByTestId('record-7000104').getByText('查看评价').count(), 1);
+    await page.getByText('暂无更多').waitFor();
+    await page.getByTestId('record-7000105').scrollIntoViewIfNeeded();
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 2000);
+    const pages = requestsTo(await logAtRest(500), '/api/v1/testDrive/2c/app/records');
+    assert.deepEqual(pages.map((r) => r.query.pageNo), ['1']);
+    assert.equal(pages[0].query.pageSize, '100');
+  });
+
+  it('tells whether a recall has to be reported; another owner sees the service\'s text', async () => {
+    let page = await open();
+    await openRoute(page, 'RecallQuery');
+    const cls = page.getByTestId('screen-RecallQuery').getByRole('button').filter({ hasText: /./ }).nth(2);
+    await cls.waitFor();
+    await cls.click();
+    await page.getByTestId('recall-note').filter({ hasText: '不需要向国家报备' }).waitFor();
+    await app!.close();
+    page = await open('13800000003');
+    await openRoute(page, 'RecallQuery');
+    await page.getByText('暂无该车辆的召回信息，如有疑问请联系经销商').waitFor();
+  });
+
+  it('shows the upkeep tabs the flags allow: ZV2 "1" and ZV8 "0" give ZV6 and ZV8', async () => {
+    await standin.fault({ path: '/api/v1/trade/activitiesDisplay/getMaintainZV2', bodyStatus: 200, bodyData: { displayFlag: '1' } });
+    const page = await open();
+    await openRoute(page, 'UpkeepPlan');
+    await page.getByTestId('tab-ZV8').waitFor();
+    assert.equal(await page.getByTestId('tab-ZV2').count(), 0);
+    await page.getByTestId('tab-ZV8').click();
+    await page.getByTestId('upkeep-picture-ZV8').waitFor();
+  });
+});

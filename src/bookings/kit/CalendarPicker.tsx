@@ -1,0 +1,46 @@
+import React from 'react';
+import Picker from '@ant-design/react-native/lib/picker';
+import I18n from '../../shell/i18n';
+import type { CalendarPick, CalendarPickerItem } from './calendar';
+
+export interface CalendarPickerProps {
+  /** The two columns (`calendarPickerData`). */
+  data: CalendarPickerItem[];
+  /** The highlighted value when it opens; the first day and its morning when absent. */
+  value?: CalendarPick;
+  /** "完成" unless given (the maintenance form offers "联系经销商" on a full half-day). */
+  okText?: string;
+  /** The confirmed day and half-day. */
+  onOk: (pick: CalendarPick) => void;
+  /** The highlighted value while the user scrolls. */
+  onPickerChange?: (pick: CalendarPick) => void;
+  onDismiss?: () => void;
+  /** Closed to taps. */
+  disabled?: boolean;
+  /** The control that opens it: gets `toggle`. */
+  children: (open: () => void) => React.ReactNode;
+}
+
+/**
+ * The kit's two-column picker of the booking calendar (day, then morning or afternoon), with the
+ * confirm text "完成" and the dismiss text "取消".
+ */
+export function CalendarPicker({ data, value, okText, onOk, onPickerChange, onDismiss, disabled, children }: CalendarPickerProps) {
+  return (
+    <Picker
+      data={data}
+      cols={2}
+      value={value}
+      disabled={disabled}
+      okText={okText ?? I18n.t('customerService.done')}
+      dismissText={I18n.t('pub.cancel')}
+      onOk={(picked) => onOk([picked[0], picked[1]])}
+      onPickerChange={onPickerChange ? (picked) => onPickerChange([picked[0], picked[1]]) : undefined}
+      onDismiss={onDismiss}
+    >
+      {({ toggle }: { toggle: () => void }) => children(toggle)}
+    </Picker>
+  );
+}
+
+export default CalendarPicker;

@@ -1,0 +1,118 @@
+/**
+ * The booking calendar of the test-drive and maintenance forms: a dealer's days, each with what is
+ * left of its morning and afternoon, turned into the two columns (day, half-day) of the time picker,
+ * and the rule of a pick. A half-day is bookable, and shown without the "full" mark, exactly when its
+ * remain is above 0. A full half-day may still be picked; the forms refuse it when sending.
+ */
+import type { CalendarDay } from '../../services/leadService';
+import { formatDate, toLocalDate } from '../../services/utils';
+import I18n from '../../shell/i18n';
+
+export type { CalendarDay };
+
+/** The half-day values of the picker's second column: 1 morning, 2 afternoon. */
+export type HalfDay = 1 | 2;
+export const MORNING: HalfDay = 1;
+export const AFTERNOON: HalfDay = 2;
+
+/** One entry of a picker column. */
+export interface CalendarPickerItem {
+  label: string;
+  value: string | number;
+  children?: CalendarPickerItem[];
+}
+
+/** What the picker's confirm hands back: the day's `date` as given, and the half-day value. */
+export type CalendarPick = [string | number, string | number];
+
+const WEEKDAY_KEYS = ['pub.sun', 'pub.mon', 'pub.tue', 'pub.wed', 'pub.thur', 'pub.fri', 'pub.sat'] as const;
+
+/** Whether a remain leaves room: above 0 (a remain may come as a numeric text). */
+export function isBookable(remain: unknown): boolean {
+  const n = typeof remain === 'number' ? remain : Number(remain);
+  return Number.isFinite(n) && n > 0;
+}
+
+/** "上午" or "下午". */
+export function halfDayText(isMorning: boolean): string {
+  return isMorning ? I18n.t('testDrive.am') : I18n.t('testDrive.pm');
+}
+
+/** The day as "YYYY-MM-DD" (local time). */
+export function dayText(date: CalendarDay['date']): string {
+  return formatDate(date, 'YYYY-MM-DD');
+}
+
+/** "YYYY-MM-DD 上午" / "YYYY-MM-DD 下午": the time text of a chosen half-day. */
+export function halfDayTimeText(date: CalendarDay['date'], isMorning: boolean): string {
+  return `${dayText(date)} ${halfDayText(isMorning)}`;
+}
+
+/**
+ * A day's label: "今天 " for the device's current date, else the date, a blank and its weekday
+ * ("星期日" to "星期六").
+ */
+export function calendarDayLabel(date: CalendarDay['date'], now: Date = new Date()): string {
+  const day = dayText(date);
+  if (day === formatDate(now, 'YYYY-MM-DD')) return `${I18n.t('testDrive.today')} `;
+  const weekday = toLocalDate(date).getDay();
+  const name = Number.isNaN(weekday) ? '' : I18n.t(WEEKDAY_KEYS[weekday]);
+  return `${day} ${name}`;
+}
+
+/** "上午" or "下午", followed by "（已约满）" when nothing is left. */
+export function halfDayLabel(half: HalfDay, remain: unknown): string {
+  const text = halfDayText(half === MORNING);
+  return isBookable(remain) ? text : `${text}${I18n.t('testDrive.full')}`;
+}
+
+/** The picker data: one entry per day in the given order, each with its morning and afternoon. */
+export function calendarPickerData(days: readonly CalendarDay[] | null | undefined, now: Date = new Date()): CalendarPickerItem[] {
+  if (!Array.isArray(days)) return [];
+  return days.map((day) => ({
+    label: calendarDayLabel(day.date, now),
+    value: day.date,
+    children: [
+      { label: halfDayLabel(MORNING, day.amRemain), value: MORNING },
+      { label: halfDayLabel(AFTERNOON, day.pmRemain), value: AFTERNOON },
+    ],
+  }));
+}
+
+/** A picked half-day, read against the calendar it was picked from. */
+export interface CalendarChoice {
+  /** The day's `date` as the calendar gives it. */
+  date: CalendarDay['date'];
+  /** "YYYY-MM-DD": what the services are sent. */
+  day: string;
+  isMorning: boolean;
+  /** "YYYY-MM-DD 上午" / "YYYY-MM-DD 下午". */
+  text: string;
+  /** The half-day has room left. */
+  bookable: boolean;
+}
+
+/**
+ * The pick rule: the half-day value 1 is the morning, any other the afternoon; the day is found by
+ * its `date` (compared as text, so "2024-05-01" and a number match as they were handed out). Null
+ * when the picked day is not in the calendar.
+ */
+export function pickCalendarTime(days: readonly CalendarDay[] | null | undefined, pick: CalendarPick): CalendarChoice | null {
+  const [dayValue, halfValue] = pick;
+  const isMorning = Number(halfValue) === MORNING;
+  const day = (days ?? []).find((d) => String(d.date) === String(dayValue));
+  if (!day) return null;
+  return {
+    date: day.date,
+    day: dayText(day.date),
+    isMorning,
+    text: halfDayTimeText(day.date, isMorning),
+    bookable: isBookable(isMorning ? day.amRemain : day.pmRemain),
+  };
+}
+
+/** Whether the half-day highlighted in the picker is full (the maintenance form's contact offer). */
+export function isPickFull(days: readonly CalendarDay[] | null | undefined, pick: CalendarPick): boolean {
+  const choice = pickCalendarTime(days, pick);
+  return choice !== null && !choice.bookable;
+}

@@ -1,0 +1,404 @@
+import Picker from '@ant-design/react-native/lib/picker';
+import Toast from '@ant-design/react-native/lib/toast';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import {
+  flush,
+  advance,
+  ok,
+  recordingStore,
+  refused,
+  renderScreen,
+  resetHost,
+  serveByPath,
+  settleScreen,
+  signedInAs,
+  type FakeNetwork,
+  type PathAnswer,
+  type RecordingStore,
+} from '../../services/screenTestkit';
+import { formatDate } from '../../services/utils';
+import { takeCallback } from '../../shell/navigation/callbackRegistry';
+import BookingTestDrive from './BookingTestDrive';
+
+const P = {
+  head: '/api/v1/pgc/detail-code',
+  user: '/api/v1/user/user-detail',
+  series: '/api/v1/testDrive/2c/app/testCarSeriesList',
+  code: '/api/v1/testDrive/2c/app/verificationCode',
+  calendar: '/api/v1/testDrive/2c/app/calendar',
+  card: '/api/v1/activity/introduction/saveOrderCard',
+  rollBack: '/api/v1/activity/introduction/rollBackSaveOrderCard',
+  reservation: '/api/v1/testDrive/2c/app/reservation',
+};
+
+const SERIES = [
+  { name: 'ZV6', code: '1SH7', ids: [40001, 40002] },
+  { name: 'ZV8', code: '1SH9', ids: [40002] },
+];
+const today = formatDate(Date.now(), 'YYYY-MM-DD');
+const DAYS = [
+  { date: today, amRemain: 2, pmRemain: 0 },
+  { date: '2099-01-02', amRemain: 1, pmRemain: -1 },
+];
+const PUDONG = { id: 40001, code: 'SH001', name: 'ZV上海浦东用户中心' };
+const XUHUI = { id: 40002, code: 'SH002', name: 'ZV上海徐汇体验店' };
+
+let net: FakeNetwork;
+let kit: RecordingStore;
+let toastInfo: jest.SpyInstance;
+let toastFail: jest.SpyInstance;
+
+function serve(overrides: Record<string, PathAnswer> = {}) {
+  net = serveByPath({
+    [P.head]: ok({ detail: { files: ['https://pictures.example/head.png'] } }),
+    [P.user]: ok({ accountId: '1000001', mobile: '13800000001' }),
+    [P.series]: ok(SERIES),
+    [P.code]: ok(null),
+    [P.calendar]: ok(DAYS),
+    [P.card]: ok('card-1'),
+    [P.rollBack]: ok(null),
+    [P.reservation]: ok('7000201'),
+    ...overrides,
+  });
+}
+
+beforeEach(async () => {
+  resetHost('android');
+  await signedInAs({ accountId: '1000001' });
+  kit = recordingStore();
+  toastInfo = jest.spyOn(Toast, 'info').mockImplementation(() => 0);
+  toastFail = jest.spyOn(Toast, 'fail').mockImplementation(() => 0);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  net.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function mount(params: Record<string, unknown> = {}, fakeTimers = false) {
+  renderScreen(BookingTestDrive, kit, { name: 'bookingTestDrive', params });
+  if (fakeTimers) await flush();
+  else await settleScreen();
+}
+
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+const pickers = () => screen.UNSAFE_getAllByType(Picker);
+const submitDisabled = () => screen.getByTestId('booking-submit').props.accessibilityState?.disabled;
+
+async function pickSeries(code: string) {
+  await act(async () => pickers()[0].props.onOk([code]));
+}
+
+async function pickDealer(dealer: object) {
+  press('row-dealer');
+  const [, route, params] = kit.navigationSteps().at(-1)!;
+  expect(route).toBe('DealerList');
+  await act(async () => takeCallback((params as { cbId: string }).cbId)?.(dealer));
+  await settleScreen();
+}
+
+async function pickTime(date: string, half: 1 | 2) {
+  await act(async () => pickers()[1].props.onOk([date, half]));
+}
+
+/** Name, code, ZV6 and the Pudong dealer. */
+async function fill() {
+  type('input-name', '张伟');
+  type('input-code', '123456');
+  await pickSeries('1SH7');
+  await pickDealer(PUDONG);
+}
+
+describe('opening the form', () => {
+  it('fills the mobile from the account and preselects the series given as "ZV 6" without a calendar', async () => {
+    serve();
+    await mount({ series: { name: 'ZV 6' } });
+    expect(net.to(P.head)[0].url).toContain('code=B264259870');
+    expect(screen.getByTestId('input-tel').props.value).toBe('13800000001');
+    expect(screen.getByTestId('row-series-value')).toHaveTextContent('ZV6');
+    expect(net.to(P.calendar)).toHaveLength(0);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('keeps the mobile, the series and the head picture empty when their requests fail', async () => {
+    serve({ [P.user]: refused('x', 500), [P.series]: 'network', [P.head]: refused('x', 500) });
+    await mount();
+    expect(screen.getByTestId('input-tel').props.value).toBe('');
+    expect(screen.queryByTestId('booking-head')).toBeNull();
+    expect(pickers()[0].props.data).toEqual([]);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
+
+describe('the form rules', () => {
+  it('enables "确认预约" only with name, mobile, code, series and dealer; a new series clears the dealer', async () => {
+    serve();
+    await mount();
+    expect(submitDisabled()).toBe(true);
+    await fill();
+    expect(submitDisabled()).toBe(false);
+    type('input-name', '');
+    expect(submitDisabled()).toBe(true);
+    type('input-name', '张伟');
+    await pickSeries('1SH9');
+    expect(screen.getByTestId('row-dealer-value')).toHaveTextContent('请选择');
+    expect(submitDisabled()).toBe(true);
+    await pickDealer(XUHUI);
+    expect(submitDisabled()).toBe(false);
+    expect(net.to(P.calendar).map((r) => new URL(r.url).searchParams.get('carSeries'))).toEqual(['ZV6', 'ZV8']);
+  });
+
+  it('asks for a series, then a dealer, before the time row opens', async () => {
+    serve();
+    await mount();
+    press('row-time');
+    expect(toastInfo).toHaveBeenLastCalledWith('请先选择车系', 1);
+    await pickSeries('1SH7');
+    press('row-time');
+    expect(toastInfo).toHaveBeenLastCalledWith('请先选择经销商', 1);
+    await pickDealer(PUDONG);
+    const query = new URL(net.to(P.calendar)[0].url).searchParams;
+    expect([query.get('carSeries'), query.get('dealerId'), query.has('isRestricted')]).toEqual(['ZV6', '40001', false]);
+    expect(pickers()[1].props.data[0]).toEqual({
+      label: '今天 ',
+      value: today,
+      children: [
+        { label: '上午', value: 1 },
+        { label: '下午（已约满）', value: 2 },
+      ],
+    });
+  });
+
+  it('drops a calendar that answers for a dealer no longer chosen', async () => {
+    let release: (() => void) | undefined;
+    serve({
+      [P.calendar]: async (r) => {
+        if (r.url.includes('dealerId=40001')) await new Promise<void>((done) => { release = done; });
+        return ok(r.url.includes('dealerId=40001') ? [{ date: '2099-03-03', amRemain: 1, pmRemain: 1 }] : DAYS);
+      },
+    });
+    await mount();
+    type('input-name', '张伟');
+    await pickSeries('1SH7');
+    await pickDealer(PUDONG);
+    await pickDealer(XUHUI);
+    release?.();
+    await settleScreen();
+    expect(pickers()[1].props.data.map((d: { value: string }) => d.value)).toEqual([today, '2099-01-02']);
+  });
+
+  it('shows the mobile error on leaving a number that breaks the rule', async () => {
+    serve();
+    await mount();
+    type('input-tel', '12800000001');
+    fireEvent(screen.getByTestId('input-tel'), 'blur');
+    expect(screen.getByText('手机号码格式有误')).toBeTruthy();
+    type('input-tel', '13900000001');
+    fireEvent(screen.getByTestId('input-tel'), 'blur');
+    expect(screen.queryByText('手机号码格式有误')).toBeNull();
+  });
+});
+
+describe('the SMS code', () => {
+  it('reads "发送中", counts 60 s down to 0 and offers a code again one second later', async () => {
+    jest.useFakeTimers();
+    let answer: (() => void) | undefined;
+    serve({ [P.code]: () => new Promise((done) => { answer = () => done(ok(null)); }) });
+    await mount({}, true);
+    press('code-button');
+    await flush();
+    expect(screen.getByTestId('code-button')).toHaveTextContent('发送中');
+    answer!();
+    await flush();
+    expect(screen.getByTestId('code-button')).toHaveTextContent('60s');
+    await advance(1000);
+    expect(screen.getByTestId('code-button')).toHaveTextContent('59s');
+    await advance(59000);
+    expect(screen.getByTestId('code-button')).toHaveTextContent('0s');
+    await advance(1000);
+    expect(screen.getByTestId('code-button')).toHaveTextContent('获取验证码');
+    expect(net.to(P.code)).toHaveLength(1);
+    expect(new URL(net.to(P.code)[0].url).searchParams.get('cellphone')).toBe('13800000001');
+  });
+
+  it.each<[string, string, PathAnswer, string | null]>([
+    ['an empty mobile sends nothing', '', ok(null), null],
+    ['a second digit 2 is refused', '12800000001', ok(null), '手机号码格式不正确'],
+    ['a refused request offers the code again at once', '13800000001', refused('发送失败'), null],
+  ])('%s', async (_name, mobile, answer, toast) => {
+    serve({ [P.code]: answer });
+    await mount();
+    type('input-tel', mobile);
+    press('code-button');
+    await settleScreen();
+    expect(screen.getByTestId('code-button')).toHaveTextContent('获取验证码');
+    if (toast) expect(toastFail).toHaveBeenCalledWith(toast, 2);
+    expect(net.to(P.code).length > 0).toBe(mobile === '13800000001');
+  });
+});
+
+describe('the booking', () => {
+  it('books once for two quick taps and opens the confirmation 1 s later', async () => {
+    serve();
+    await mount();
+    await fill();
+    await pickTime(today, 1);
+    jest.useFakeTimers();
+    press('booking-submit');
+    press('booking-submit');
+    await flush();
+    expect(net.to(P.reservation).map((r) => r.body)).toEqual([
+      {
+        activityId: '',
+        isRestricted: true,
+        inviteId: '',
+        carSeries: '1SH7',
+        cellphone: '13800000001',
+        dealerId: 40001,
+        dealerName: 'ZV上海浦东用户中心',
+        isMorning: true,
+        reservationTime: today,
+        smsCaptcha: '123456',
+        driverLicensePicture: '',
+        driverName: '张伟',
+        channelCode: 'KVR020019',
+        tenantId: '0',
+        source: 2,
+      },
+    ]);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    await advance(999);
+    expect(kit.navigationSteps().at(-1)?.[1]).toBe('DealerList');
+    await advance(1);
+    expect(kit.navigationSteps().at(-1)).toEqual(['navigate', 'TestDriveDeal', { id: '7000201' }]);
+    expect(net.to(P.rollBack)).toHaveLength(0);
+  });
+
+  it('sends an empty time and half-day without a chosen time, and the licence photo handed back', async () => {
+    serve();
+    await mount();
+    await fill();
+    press('photo-upload');
+    const [, route, params] = kit.navigationSteps().at(-1)!;
+    expect(route).toBe('UploadImg');
+    await act(async () => takeCallback((params as { cbId: string }).cbId)?.({ url: 'https://up.example/1.png' }));
+    expect(screen.getByTestId('photo-reupload')).toBeTruthy();
+    press('booking-submit');
+    await settleScreen();
+    expect(net.to(P.reservation)[0].body).toMatchObject({ isMorning: '', reservationTime: '', driverLicensePicture: 'https://up.example/1.png' });
+  });
+
+  it('refuses a full half-day without sending anything', async () => {
+    serve();
+    await mount();
+    await fill();
+    await pickTime(today, 2);
+    expect(screen.getByTestId('row-time-value')).toHaveTextContent(`${today} 下午`);
+    press('booking-submit');
+    await settleScreen();
+    expect(toastFail).toHaveBeenCalledWith('所选时段已预约满', 2);
+    expect(net.to(P.reservation)).toHaveLength(0);
+  });
+
+  it.each<[string, PathAnswer, boolean]>([
+    ['a refusal of the service', refused('验证码错误'), true],
+    ['an answer without a body (601)', { body: { status: 601 } }, true],
+    ['an answer without an id', ok(null), true],
+  ])('%s opens no confirmation, hides the overlay and keeps the form', async (_name, answer) => {
+    serve({ [P.reservation]: answer });
+    await mount();
+    await fill();
+    press('booking-submit');
+    await settleScreen();
+    expect(kit.navigationSteps().map((s) => s[1])).not.toContain('TestDriveDeal');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByTestId('input-name').props.value).toBe('张伟');
+    // Outside an invitation there is no order card to give back.
+    expect(net.to(P.rollBack)).toHaveLength(0);
+    press('booking-submit');
+    await settleScreen();
+    expect(net.to(P.reservation)).toHaveLength(2);
+  });
+
+  it('says a server failure the HTTP client leaves unsaid', async () => {
+    serve({ [P.reservation]: refused('系统繁忙', 500) });
+    await mount();
+    await fill();
+    press('booking-submit');
+    await settleScreen();
+    expect(toastInfo).toHaveBeenCalledWith('系统繁忙', 1);
+  });
+});
+
+describe('an invitation', () => {
+  const INVITED = { activityId: '1701', accountId: '1000006', activityCode: 'TD1701' };
+
+  it('records the order card first and books with its id; a failed booking gives the card back', async () => {
+    serve({ [P.reservation]: refused('所选时段已预约满') });
+    await mount(INVITED);
+    await fill();
+    press('booking-submit');
+    await settleScreen();
+    expect(net.to(P.card)[0].body).toEqual({
+      activityId: '1701',
+      targetUserId: '1000006',
+      userId: '1000001',
+      driverName: '张伟',
+      channel: 'KVR020019',
+      vehicleSystemId: 0,
+      vehicleSystemCode: '1SH7',
+      vehicleSystem: 'ZV6',
+      userName: '张伟',
+      dealerCode: 40001,
+      tenantId: '0',
+    });
+    expect(net.to(P.reservation)[0].body).toMatchObject({ activityId: '1701', activityCode: 'TD1701', inviteId: 'card-1' });
+    expect(net.to(P.rollBack)[0].body).toEqual({
+      activityId: '1701',
+      targetUserId: '1000006',
+      userId: '1000001',
+      dealerCode: 40001,
+      bizNo: 'card-1',
+      tenantId: '0',
+    });
+  });
+
+  it.each<[string, PathAnswer, string]>([
+    ['invited before', { body: { status: 20001, error: '20011', data: null } }, '已被邀请，再次邀请无奖励'],
+    ['the inviter is full', { body: { status: 20001, error: '20010', data: null } }, '邀请人数已超过最多可邀请人数，邀请无奖励'],
+    ['the user invited himself', { body: { status: 20001, error: '400011', data: null } }, '推荐人和被推荐人是同一人'],
+    ['an ended activity', { body: { status: 400, message: '活动已结束', error: 'activity.disabled' } }, '活动已结束，继续下单无法得到权益'],
+  ])('%s: the alert; "再想想" sends nothing, "确定" books without the card', async (_name, answer, title) => {
+    serve({ [P.card]: answer });
+    await mount(INVITED);
+    await fill();
+    press('booking-submit');
+    await settleScreen();
+    expect(screen.getByText(title)).toBeTruthy();
+    fireEvent.press(screen.getByText('再想想'));
+    await settleScreen();
+    expect(net.to(P.reservation)).toHaveLength(0);
+    press('booking-submit');
+    await settleScreen();
+    fireEvent.press(screen.getByText('确定'));
+    await settleScreen();
+    expect(net.to(P.card)).toHaveLength(2);
+    expect(net.to(P.reservation).map((r) => (r.body as { inviteId: string }).inviteId)).toEqual(['']);
+  });
+
+  it('ends silently on any other failure of the order card', async () => {
+    serve({ [P.card]: 'network' });
+    await mount(INVITED);
+    await fill();
+    press('booking-submit');
+    await settleScreen();
+    expect(net.to(P.reservation)).toHaveLength(0);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    press('booking-submit');
+    await settleScreen();
+    expect(net.to(P.card)).toHaveLength(2);
+  });
+});

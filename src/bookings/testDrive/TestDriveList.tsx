@@ -1,0 +1,124 @@
+import React from 'react';
+import { FlatList, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
+import { getRecords, type TestDriveRecord } from '../../services/leadService';
+import { connectCommon } from '../../services/pageConnect';
+import { PagedList, type PageContent, type PagedListState } from '../../services/pagedList';
+import { isRecord } from '../../services/records';
+import type { RouteName } from '../../shell/navigation/routeTable';
+import { ListEmpty, LONG_LIST_PROPS } from '../../widgets/ListEmpty';
+import { ListFooter } from '../../widgets/ListFooter';
+import { UserScrollWatch } from '../../widgets/userScroll';
+import { themeColors } from '../../widgets/themeColors';
+import { BookingHeader } from '../headers';
+import { TestDriveRecordItem, listRow, type TestDriveRow } from './TestDriveRecordItem';
+
+export const PAGE_SIZE = 100;
+
+/** A page of the records: only a status-200 reply counts; each row gets its time word and car picture. */
+export function readRecordsPage(reply: unknown): PageContent<TestDriveRow> | undefined {
+  if (!isRecord(reply) || reply.status !== 200) return undefined;
+  const data = isRecord(reply.data) ? reply.data : {};
+  const rows = Array.isArray(data.data) ? (data.data as TestDriveRecord[]) : [];
+  const total = Number(data.total);
+  return { rows: rows.map(listRow), total: Number.isFinite(total) ? total : undefined };
+}
+
+interface State extends BasePageState {
+  page: number;
+  total: number;
+  canAction: boolean;
+  mainList: TestDriveRow[];
+  loading: boolean;
+  list: PagedListState<TestDriveRow>;
+}
+
+/** The user's test-drive bookings, as the service orders them; each card opens its detail. */
+export class TestDriveListPage extends BasePage<BasePageProps, State> {
+  private readonly list = new PagedList<TestDriveRow>({
+    pageSize: PAGE_SIZE,
+    fetch: (query) => getRecords({ pageNo: query.pageNo, pageSize: query.pageSize }),
+    read: readRecordsPage,
+    onChange: (list) =>
+      this.setPageState({ list, mainList: list.rows, loading: list.loading, total: list.total, page: Math.max(list.page, 1) }),
+  });
+
+  /** `canAction`: a drag or its glide is under way (on the web: the wheel or a touch moves the list). */
+  private readonly userScroll = new UserScrollWatch((canAction) => this.setPageState({ canAction }));
+
+  override state: State = { page: 1, total: -1, canAction: false, mainList: [], loading: false, list: this.list.state };
+
+  override componentDidMount(): void {
+    this.subscribePageTiming();
+    void this.list.load();
+  }
+
+  override componentWillUnmount(): void {
+    this.list.dispose();
+    this.userScroll.dispose();
+  }
+
+  onRefresh = (): void => void this.list.refresh();
+
+  /** The next page: only while a drag or its momentum runs; a failed page is asked again here. */
+  onFetch = (): void => {
+    if (!this.userScroll.active) return;
+    const s = this.state.list;
+    if (s.failed) void this.list.retry();
+    else if (s.rows.length !== s.total) void this.list.loadMore();
+  };
+
+  private cardPusher = { push: (route: RouteName, params: Record<string, unknown>) => this.push(route, params) };
+
+  private renderItem = ({ item }: { item: TestDriveRow }) => (
+    <TouchableOpacity
+      activeOpacity={0.8}
+      onPress={() => this.push('TestDriveDetail', { id: item.driveRecordId as string })}
+      accessibilityRole="button"
+      accessibilityLabel={`${item.carSeriesName ?? ''} ${item.dealerName ?? ''}`}
+      testID={`record-open-${item.driveRecordId}`}
+    >
+      <TestDriveRecordItem data={item} that={this.cardPusher} openModel={this.onRefresh} />
+    </TouchableOpacity>
+  );
+
+  override render() {
+    const s = this.state.list;
+    const atEnd = this.state.mainList.length > 0 && this.state.mainList.length === this.state.total;
+    return (
+      <View style={styles.page} testID="screen-TestDriveList">
+        <BookingHeader title="我的预约" onBack={() => this.back()} />
+        <FlatList
+          {...LONG_LIST_PROPS}
+          style={styles.list}
+          data={this.state.mainList}
+          keyExtractor={(row) => String(row.driveRecordId)}
+          renderItem={this.renderItem}
+          refreshControl={<RefreshControl refreshing={this.state.loading} onRefresh={this.onRefresh} tintColor={themeColors.text_grey} />}
+          onEndReachedThreshold={0.1}
+          onEndReached={this.onFetch}
+          {...this.userScroll.handlers}
+          ListFooterComponent={atEnd ? <ListFooter state="end" /> : null}
+          ListEmptyComponent={
+            this.state.loading ? (
+              <ListEmpty text="加载中..." />
+            ) : s.failed && !s.loaded ? (
+              <ListEmpty text="加载失败，下拉重试" />
+            ) : (
+              <ListEmpty text="暂无相关内容" />
+            )
+          }
+        />
+      </View>
+    );
+  }
+}
+
+export const TestDriveList = connectCommon(TestDriveListPage);
+
+export default TestDriveList;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColors.bg_dark },
+  list: { flex: 1, paddingHorizontal: 15 },
+});
