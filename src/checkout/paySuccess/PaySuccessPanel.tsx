@@ -232,6 +232,7 @@ export class PaySuccessPanel extends React.Component<PaySuccessPanelProps, Panel
       <View style={styles.page} testID={`screen-${p.routeName}`}>
         <PageHeader
           containerStyle={styles.header}
+          iconColor={HEADER_GREY}
           onBack={this.onHeaderBack}
           renderTitle={() => (
             <View style={styles.titleRow}>
@@ -270,6 +271,7 @@ export function PriceView({ item }: { item: MallItem }) {
 }
 
 const HEADER = 44;
+const HEADER_GREY = '#cccccc';
 const PICTURE = 70;
 const CARD_GAP = 8;
 /** Two narrow cards a row, the pair centred. */
@@ -279,7 +281,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },
   header: { backgroundColor: themeColors.bg_dark, height: HEADER },
   titleRow: { height: HEADER, alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { color: '#cccccc', fontSize: 17 },
+  headerTitle: { color: HEADER_GREY, fontSize: 17 },
   scroll: { flex: 1, marginTop: HEADER },
   scrollBody: { paddingTop: PICTURE / 2 + 20, paddingBottom: 30 },
   box: {
