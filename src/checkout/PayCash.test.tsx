@@ -138,7 +138,7 @@ describe('paying', () => {
     await flush();
     expect(pays()).toEqual([{ tenantId: '0', orderIds: ['770000201'], agencyCode: '10', channelCode: '06', msgType: 'wx.appPreOrder' }]);
     expect(sdkCalls()).toEqual([['01', JSON.stringify(payOrders[0])]]);
-    expect(Toast.loading).toHaveBeenCalledWith('支付中', 0);
+    expect(Toast.loading).toHaveBeenCalledWith('支付中', 0, undefined, true);
   });
 
   it('two taps in one frame send one request', async () => {

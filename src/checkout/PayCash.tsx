@@ -15,6 +15,7 @@ import { outcomeOf, type ReplyOutcome } from '../services/replyOutcome';
 import type { Id } from '../services/serviceCall';
 import { formatMoney } from '../services/utils';
 import { CountdownText } from '../widgets/CountdownText';
+import { showLoadingToast } from '../widgets/loadingToast';
 import { TitleBar } from '../widgets/TitleBar';
 import zfb from '../assets/img/pay/zfb.png';
 import wechat from '../assets/img/pay/wechat.png';
@@ -117,11 +118,12 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
   /** The pay button's guard, set before the request goes out (a state write lands too late). */
   private disable = true;
   private payData?: { type: PayAgencyCode; data: unknown };
-  private loadingKey?: number;
-  private payingKey?: number;
+  /** Remove the mount's loading toast and the one of a payment under way. */
+  private removeLoading?: () => void;
+  private removePaying?: () => void;
   private appStateSubscription?: Subscription;
-  /** Foreground checks waiting their 2000 ms, each with its toast. */
-  private checks = new Map<ReturnType<typeof setTimeout>, number>();
+  /** Foreground checks waiting their 2000 ms, each with the remover of its toast. */
+  private checks = new Map<ReturnType<typeof setTimeout>, () => void>();
 
   private get orderId(): Id {
     return this.params('orderId') as Id;
@@ -129,7 +131,7 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
 
   override componentDidMount(): void {
     this.subscribePageTiming();
-    this.loadingKey = Toast.loading(I18n.t('mall.loading'), 0, undefined, true);
+    this.removeLoading = showLoadingToast();
     this.appStateSubscription = host.appState.addListener(this.handleAppStateChange);
     void this.readOrder();
   }
@@ -138,20 +140,13 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
     this.appStateSubscription?.remove();
     this.appStateSubscription = undefined;
     // A check still waiting goes with the screen, and so does its toast.
-    this.checks.forEach((toast, timer) => {
+    this.checks.forEach((removeToast, timer) => {
       clearTimeout(timer);
-      Toast.remove(toast);
+      removeToast();
     });
     this.checks.clear();
-    this.removeToast('loadingKey');
-    this.removeToast('payingKey');
-  }
-
-  private removeToast(which: 'loadingKey' | 'payingKey'): void {
-    const key = this[which];
-    if (key === undefined) return;
-    Toast.remove(key);
-    this[which] = undefined;
+    this.removeLoading?.();
+    this.removePaying?.();
   }
 
   private setDisable(disable: boolean): void {
@@ -171,7 +166,7 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
 
   private async readOrder(): Promise<void> {
     const outcome = await outcomeOf(orderDetail({ orderId: this.orderId }));
-    this.removeToast('loadingKey');
+    this.removeLoading?.();
     if (this.isGone) return;
     // A failed read keeps paying refused (the HTTP client has told the user); the arrow still leads away.
     if (outcome.kind !== 'ok') return;
@@ -200,9 +195,9 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
     }
     if (this.disable) return;
     this.setDisable(true);
-    this.payingKey = Toast.loading(I18n.t('afterOrder.payLoad'), 0);
+    this.removePaying = showLoadingToast(I18n.t('afterOrder.payLoad'));
     const done = () => {
-      this.removeToast('payingKey');
+      this.removePaying?.();
       this.setDisable(false);
     };
     const kept = this.payData;
@@ -229,13 +224,13 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
   /** Each return to the foreground: "支付结果查询中", and 2000 ms later the order is read again. */
   private handleAppStateChange = (state: string): void => {
     if (state !== 'active' || this.isGone) return;
-    const toast = Toast.loading(PAY_CHECKING_TEXT, 0, undefined, true);
+    const removeToast = showLoadingToast(PAY_CHECKING_TEXT);
     const timer = setTimeout(() => {
       this.checks.delete(timer);
-      Toast.remove(toast);
+      removeToast();
       void this.checkOrder();
     }, FOREGROUND_CHECK_MS);
-    this.checks.set(timer, toast);
+    this.checks.set(timer, removeToast);
   };
 
   private async checkOrder(): Promise<void> {

@@ -1,5 +1,5 @@
 import { lazyScreen } from '../shell/navigation/lazyScreen';
-import { placeholders, type RouteMap } from '../shell/navigation/routeEntry';
+import type { RouteMap } from '../shell/navigation/routeEntry';
 
 /** The boutique screens from the product detail to the pay-success page, with the addresses. */
 export const mallRoutes = {

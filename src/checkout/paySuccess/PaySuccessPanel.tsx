@@ -1,6 +1,5 @@
 import React from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Toast from '@ant-design/react-native/lib/toast';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import { NavigationActions, type RouteParams } from '../../shell/navigation/actions';
@@ -14,6 +13,7 @@ import type { Id } from '../../services/serviceCall';
 import { NARROW_CARD_WIDTH } from '../../mall/mallListStyles';
 import { ProductCard, RaisedCard } from '../../mall/productCards';
 import { PagedSectionFoot } from '../../mall/SectionTitles';
+import { showLoadingToast } from '../../widgets/loadingToast';
 import { PageHeader } from '../../widgets/PageHeader';
 import { themeColors } from '../../widgets/themeColors';
 import paySuccessPicture from '../../assets/img/home/paySuccess.png';
@@ -135,11 +135,11 @@ export class PaySuccessPanel extends React.Component<PaySuccessPanelProps, Panel
   }
 
   async getRecommendedList(): Promise<void> {
-    const toast = Toast.loading(I18n.t('location.loading'));
+    const removeToast = showLoadingToast(I18n.t('location.loading'), 'kit');
     const outcome = await outcomeOf(findItemByRecommanderRule(recommendRequest(this.props.carInfo, 1)));
     // After a failure the toast closes by itself.
     if (outcome.kind !== 'ok') return;
-    Toast.remove(toast);
+    removeToast();
     const rows = Array.isArray(outcome.data?.data) ? outcome.data.data : [];
     if (rows.length === 0) return;
     const total = Number(outcome.data?.total) || 0;
@@ -150,11 +150,11 @@ export class PaySuccessPanel extends React.Component<PaySuccessPanelProps, Panel
     const group = this.state.recommendedList[0];
     if (!group || this.loadingMore) return;
     this.loadingMore = true;
-    const toast = Toast.loading(I18n.t('mall.loading'), undefined, undefined, true);
+    const removeToast = showLoadingToast(I18n.t('mall.loading'), 'kit');
     const outcome = await outcomeOf(findItemByRecommanderRule(recommendRequest(this.props.carInfo, group.pageNo)));
     this.loadingMore = false;
     if (outcome.kind !== 'ok') return;
-    Toast.remove(toast);
+    removeToast();
     const rows = Array.isArray(outcome.data?.data) ? outcome.data.data : [];
     if (rows.length === 0 || this.gone) return;
     const total = Number(outcome.data?.total) || 0;

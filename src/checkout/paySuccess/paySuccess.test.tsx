@@ -158,7 +158,7 @@ describe('the car success page', () => {
     renderScreen(OrderPaySuccess, kit, { name: 'OrderPaySuccess', params: { orderId: '880000101', carInfo: { backVehicleTypeCode: 'ZV8-2023-LUX' } } });
     await flush();
     expect(net.to(RECOMMEND)[0].body).toEqual({ tenantId: '0', event: 1, pageNo: 1, pageSize: 4, carTypeCodes: ['ZV8-2023-LUX'] });
-    expect(Toast.loading).toHaveBeenCalledWith('加载中');
+    expect(Toast.loading).toHaveBeenCalledWith('加载中', undefined, undefined, true);
     for (let i = 0; i < shown.length; i += 1) {
       expect(cards()).toHaveLength(shown[i]);
       expect(screen.queryByText('点击查看更多') !== null).toBe(more[i]);

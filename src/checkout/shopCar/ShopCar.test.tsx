@@ -327,7 +327,7 @@ describe('checking out', () => {
     const { kit } = await checkout([line(1, { type: 5 }), line(2)], [2, 1]);
     expect(sentTo(BUY)).toHaveLength(1);
     expect(sentTo(BUY)[0].body).toMatchObject({ orderType: 1, carTypeCode: 'ZV8-2023-LUX', itemToOrderList: [{ skuId: 2001 }, { skuId: 2002 }] });
-    expect(Toast.loading).toHaveBeenCalledWith('正在下单', 0);
+    expect(Toast.loading).toHaveBeenCalledWith('正在下单', 0, undefined, true);
     const [step] = kit.navigationSteps();
     expect(step[1]).toBe('OrderConfirm');
     expect((step[2] as { params: unknown }).params).toEqual({

@@ -21,6 +21,7 @@ import { ConfirmPopup } from '../../widgets/ConfirmPopup';
 import { ContentContainer } from '../../widgets/ContentContainer';
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
 import { LONG_LIST_PROPS } from '../../widgets/ListEmpty';
+import { showLoadingToast } from '../../widgets/loadingToast';
 import { SwipeRow } from '../../widgets/SwipeRow';
 import { TabStrip } from '../../widgets/TabStrip';
 import { animateTabMarker, tabMarkerOffsets } from '../../widgets/StatusTabBar';
@@ -415,10 +416,10 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
       this.setPageState({ confirmMsg: plan.confirmMsg, confirmPopupFlg: true });
       return;
     }
-    const toast = Toast.loading(I18n.t('order.isOrdering'), 0);
+    const removeToast = showLoadingToast(I18n.t('order.isOrdering'));
     const car = (await syncGetStorage('userCarInfo').catch(() => null)) as StoredCar | null;
     const outcome = await outcomeOf(addOrder(cartOrderRequest(plan, tab, isRecord(car) ? car : null)));
-    Toast.remove(toast);
+    removeToast();
     this.ordering = false;
     if (this.isGone) return;
     if (outcome.kind === 'ok' && outcome.reply.status === 200 && Array.isArray(outcome.data) && outcome.data.length > 0) {

@@ -10,7 +10,6 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import Toast from '@ant-design/react-native/lib/toast';
 import { userScrollProps } from '../../platform/userScroll';
 import I18n from '../../shell/i18n';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
@@ -27,6 +26,7 @@ import { CategoryTitle, PagedSectionFoot } from '../../mall/SectionTitles';
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
 import { Carousel } from '../../widgets/Carousel';
 import { FloatingBox } from '../../widgets/FloatingBox';
+import { showLoadingToast } from '../../widgets/loadingToast';
 import { getUri } from '../../widgets/OssImage';
 import { PageHeader } from '../../widgets/PageHeader';
 import { RoundIconButton } from '../../widgets/RoundIconButton';
@@ -131,16 +131,16 @@ export class SpecialPage extends BasePage<BasePageProps, SpecialState> {
   }
 
   private async loadCoupons(): Promise<void> {
-    const toast = Toast.loading(I18n.t('mall.loading'), undefined, undefined, true);
+    const removeToast = showLoadingToast(I18n.t('mall.loading'), 'kit');
     const outcome = await outcomeOf(getProductList({ pageNo: 1, pageSize: SPECIAL_PAGE_SIZE, type: COUPON_ITEM_TYPE }));
     // After a failure the toast closes by itself.
     if (outcome.kind !== 'ok') return;
-    Toast.remove(toast);
+    removeToast();
     this.addSections([sectionOf(COUPON_SECTION_ID, '卡券', rowsOf(outcome.data), outcome.data?.total)]);
   }
 
   private async loadCategories(): Promise<void> {
-    const toast = Toast.loading(I18n.t('mall.loading'), undefined, undefined, true);
+    const removeToast = showLoadingToast(I18n.t('mall.loading'), 'kit');
     const list = await outcomeOf(getFrontListByCode({ code: 'Boutique' }));
     if (list.kind !== 'ok') return;
     const categories = (Array.isArray(list.data) ? list.data : []) as { id: Id; name?: string }[];
@@ -154,7 +154,7 @@ export class SpecialPage extends BasePage<BasePageProps, SpecialState> {
         return sectionOf(category.id, category.name, rows, page.kind === 'ok' ? page.data?.total : 0);
       }),
     );
-    Toast.remove(toast);
+    removeToast();
     this.addSections(sections);
   }
 
@@ -162,7 +162,7 @@ export class SpecialPage extends BasePage<BasePageProps, SpecialState> {
     const key = String(section.id);
     if (this.loadingMore.has(key)) return;
     this.loadingMore.add(key);
-    const toast = Toast.loading(I18n.t('mall.loading'), undefined, undefined, true);
+    const removeToast = showLoadingToast(I18n.t('mall.loading'), 'kit');
     const coupon = section.id === COUPON_SECTION_ID;
     const outcome = await outcomeOf(
       getProductList({
@@ -174,7 +174,7 @@ export class SpecialPage extends BasePage<BasePageProps, SpecialState> {
     );
     this.loadingMore.delete(key);
     if (outcome.kind !== 'ok') return;
-    Toast.remove(toast);
+    removeToast();
     const rows = rowsOf(outcome.data);
     if (rows.length === 0) return;
     const total = Number(outcome.data?.total) || 0;
