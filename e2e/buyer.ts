@@ -1,7 +1,8 @@
 // The buyer of the checkout browser tests: 13800000001 signed in with the car the sign-in stores,
 // and the product detail's way into its specification popup.
+import { after, before, beforeEach } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { openApp, signedInStorage, standin, type AppSession } from './harness';
+import { launchBrowser, openApp, signedInStorage, standin, type AppSession } from './harness';
 import { openRoute, storeReady } from './appState';
 
 /** The stored car as the sign-in leaves it: the user's first car archive. */
@@ -31,4 +32,31 @@ export async function buyFromDetail(page: Page, params: Record<string, unknown>)
   await openRoute(page, 'BoutiqueDetail', params);
   await byId(page, 'bar-buy').click();
   await byId(page, 'spec-popup').waitFor();
+}
+
+/**
+ * One browser for the file, a fresh stand-in and no app before each test; `start()` opens the app as
+ * the buyer and answers its page.
+ */
+export function buyerSuite(): { start(): Promise<Page> } {
+  let browser: Browser;
+  let app: AppSession | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await app?.close();
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await app?.close();
+    app = undefined;
+    await standin.reset();
+  });
+  return {
+    async start() {
+      app = await openAsBuyer(browser);
+      return app.page;
+    },
+  };
 }

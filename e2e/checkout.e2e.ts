@@ -3,45 +3,21 @@
 // coupons and points, the address form, the reviews and sharing; what the screens show and what the
 // stand-in received.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
 import {
   hostCalls,
-  launchBrowser,
   logAtRest,
   requestsTo,
   standin,
   waitFor,
-  type AppSession,
 } from './harness';
 import { activeRoute, landsOn, openRoute } from './appState';
-import { buyFromDetail, byId, openAsBuyer } from './buyer';
+import { buyFromDetail, buyerSuite, byId } from './buyer';
 
 const BUY = '/api/v1/trade/front/orders/buy';
 const CONFIRM = '/api/v1/trade/front/orders/confirm';
 
-let browser: Browser;
-let app: AppSession | undefined;
-
-async function start(): Promise<Page> {
-  app = await openAsBuyer(browser);
-  return app.page;
-}
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await app?.close();
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await app?.close();
-  app = undefined;
-  await standin.reset();
-});
+const { start } = buyerSuite();
 
 describe('buying a product and confirming the order', () => {
   it('a cash-and-points product: the order, the confirmation with 300 points, one confirmation and the payment', async () => {

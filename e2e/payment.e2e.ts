@@ -3,21 +3,19 @@
 // checkout, the service-pack terms and the special page; what the screens show and what the stand-in
 // and the host received.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
   hostCalls,
-  launchBrowser,
   logAtRest,
   readStored,
   requestsTo,
   setAppState,
   standin,
   waitFor,
-  type AppSession,
 } from './harness';
 import { activeRoute, landsOn, openRoute } from './appState';
-import { buyFromDetail, byId, openAsBuyer } from './buyer';
+import { buyFromDetail, buyerSuite, byId } from './buyer';
 
 const PAY = '/api/v1/trade/front/orders/pay';
 const ORDER = '/api/v1/trade/front/orders/queryOrderInfo';
@@ -25,13 +23,7 @@ const BUY = '/api/v1/trade/front/orders/buy';
 const CARTS = '/api/v1/trade/front/carts';
 const PAGING = '/api/v1/item/items/paging';
 
-let browser: Browser;
-let app: AppSession | undefined;
-
-async function start(): Promise<Page> {
-  app = await openAsBuyer(browser);
-  return app.page;
-}
+const { start } = buyerSuite();
 
 /** The access token the app holds now (the start-up refresh replaces the first one). */
 async function currentToken(page: Page): Promise<string> {
@@ -65,21 +57,6 @@ async function toPayCash(page: Page): Promise<string> {
 async function orderReads(): Promise<number> {
   return requestsTo(await standin.log(), ORDER, 'GET').filter((e) => e.base === '/trade-domain').length;
 }
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await app?.close();
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await app?.close();
-  app = undefined;
-  await standin.reset();
-});
 
 describe('paying in cash', () => {
   it('WeChat: the pay request, the payment app with its order, the check after the trip and the success page', async () => {
