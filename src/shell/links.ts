@@ -46,6 +46,9 @@ export const LINK_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   // shared catalogue and content screens
   'BoutiqueList',
   'AllComment',
+  'Special',
+  'ShopCar',
+  'AfterServiceAgreement',
   'RecommendCollectionList',
   'DiscountList',
   'DistributorList',
