@@ -52,6 +52,12 @@ export interface PagedListOptions<T> {
   refresh?: 'keep' | 'empty';
   /** A failed page keeps the rows held (`keep`, the default) or empties the list (`empty`). */
   failure?: 'keep' | 'empty';
+  /**
+   * A resolved reply that `read` cannot use: a failed page (`failed`, the default), or the server's
+   * word that there is nothing (`empty`): the list empties and ends, `empty` is set, `total` stays,
+   * and only a load or a refresh asks again.
+   */
+  unusable?: 'failed' | 'empty';
   /** Asks one page; the query holds the page field and `pageSize`. */
   fetch: (query: Record<string, number>) => Promise<unknown>;
   /**
@@ -107,6 +113,7 @@ export class PagedList<T> {
       end: 'total',
       refresh: 'keep',
       failure: 'keep',
+      unusable: 'failed',
       read: readPagedReply,
       ...options,
     } as PagedList<T>['options'];
@@ -202,6 +209,7 @@ export class PagedList<T> {
         if (seq !== this.seq) return;
         const content = this.options.read(reply);
         if (content) this.received(page, content);
+        else if (this.options.unusable === 'empty') this.emptied();
         else this.failedPage();
       },
       () => {
@@ -237,6 +245,10 @@ export class PagedList<T> {
       empty: first && rows.length === 0,
       loaded: true,
     });
+  }
+
+  private emptied(): void {
+    this.set({ rows: [], loading: false, refreshing: false, ended: true, failed: false, empty: true, loaded: true });
   }
 
   private failedPage(): void {
