@@ -65,6 +65,9 @@ export class DealerMapPage extends BasePage<BasePageProps, State> {
     showModal: false,
   };
 
+  /** The distance was asked (once per page). */
+  private measured = false;
+
   /** Timed like the account's host screens: also signed out, restarted at every focus. */
   protected override get dwellPolicy(): DwellPolicy {
     return DWELL_PRESETS.hostPage;
@@ -78,7 +81,7 @@ export class DealerMapPage extends BasePage<BasePageProps, State> {
         Toast.info(LOCATION_FAILED_TEXT);
         return;
       }
-      this.setPageState({ longitude: String(position.longitude), latitude: String(position.latitude) });
+      this.setPageState({ longitude: String(position.longitude), latitude: String(position.latitude) }, () => void this.measure());
     });
     void askMapApps().then((mapItems) => this.setPageState({ mapItems }));
     void this.getPositions();
@@ -118,17 +121,23 @@ export class DealerMapPage extends BasePage<BasePageProps, State> {
     const dealer = given
       ? { longitude: text(p.gpsLongitude), latitude: text(p.gpsLatitude) }
       : { longitude: geoLongitude ?? '', latitude: geoLatitude ?? '' };
-    this.setPageState({ dealerLongitude: dealer.longitude, dealerLatitude: dealer.latitude });
-    if (this.state.distance === null) void this.measure(dealer);
-    this.setPageState({ mapURI: naviPageUrl(dealer, text(p.name)) });
+    this.setPageState(
+      { dealerLongitude: dealer.longitude, dealerLatitude: dealer.latitude, mapURI: naviPageUrl(dealer, text(p.name)) },
+      () => void this.measure(),
+    );
   }
 
-  /** The driving distance from the user's position as known now; none is asked without one. */
-  private async measure(dealer: { longitude: string; latitude: string }): Promise<void> {
-    const { longitude, latitude } = this.state;
-    if (longitude === '' || latitude === '') return;
+  /**
+   * The driving distance, asked once when the opener gave none: as soon as both the user's position
+   * and the geocoded dealer position are known, whichever answer comes last. None is asked without a
+   * position of the user (it would go with an empty origin).
+   */
+  private async measure(): Promise<void> {
+    const { longitude, latitude, dealerLongitude, dealerLatitude, distance } = this.state;
+    if (this.measured || distance !== null || longitude === '' || latitude === '' || dealerLongitude === '' || dealerLatitude === '') return;
+    this.measured = true;
     try {
-      const reply = await getDistance({ origins: `${longitude},${latitude}`, destination: `${dealer.longitude},${dealer.latitude}`, type: 0 });
+      const reply = await getDistance({ origins: `${longitude},${latitude}`, destination: `${dealerLongitude},${dealerLatitude}`, type: 0 });
       const metres = Number(reply?.results?.[0]?.distance);
       if (reply?.results?.length && Number.isFinite(metres)) this.setPageState({ distance: (metres / 1000).toFixed(2) });
     } catch (error) {
