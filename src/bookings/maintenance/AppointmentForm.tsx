@@ -29,6 +29,7 @@ import { PickerRow } from '../../widgets/PickerRow';
 import { themeColors } from '../../widgets/themeColors';
 import { CalendarPicker, type CalendarPickerProps } from '../kit/CalendarPicker';
 import { calendarPickerData, pickCalendarTime, type CalendarPick, type CalendarPickerItem } from '../kit/calendar';
+import { BOOKING_FORM_TEXTS } from '../kit/formTexts';
 import { contentHeadPicture } from '../kit/headPicture';
 import { isValidMobile } from '../kit/mobileRule';
 import { APP_RESOURCE, appointTypeText, serviceItemOf, text, type ServiceItem } from './appointment';
@@ -41,11 +42,8 @@ export const HEAD_PICTURE_CODE = 'B974445617';
 export const SAVED_WAIT_MS = 1000;
 
 export const FORM_TEXTS = {
-  phoneError: '手机号码格式有误',
-  phoneInvalid: '手机号码格式不正确',
-  full: '所选时段已预约满',
+  ...BOOKING_FORM_TEXTS,
   chooseItem: '请选择服务项目',
-  chooseDealer: '请先选择经销商',
   note: '预约时间未到店请联系经销商',
 } as const;
 

@@ -1,16 +1,15 @@
 import React from 'react';
-import { Animated, Dimensions, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { getAppointmentList, type MaintenanceAppointment } from '../../services/leadService';
 import { connectCommon } from '../../services/pageConnect';
 import { PagedList, type PageContent, type PagedListState } from '../../services/pagedList';
 import { isRecord } from '../../services/records';
-import { ListEmpty, LONG_LIST_PROPS } from '../../widgets/ListEmpty';
-import { ListFooter } from '../../widgets/ListFooter';
 import { StatusTabBar, animateTabMarker, tabMarkerOffsets } from '../../widgets/StatusTabBar';
 import { UserScrollWatch } from '../../widgets/userScroll';
 import { themeColors } from '../../widgets/themeColors';
 import { BookingHeader } from '../headers';
+import { RecordList, nextPageWhileScrolling } from '../kit/RecordList';
 import { APPOINT_STATUS, MaintNavStatusList } from './appointment';
 import { MaintenanceRecordItem, type RecordItemNavigation } from './MaintenanceRecordItem';
 
@@ -88,12 +87,7 @@ export class MaintenanceListPage extends BasePage<BasePageProps, State> {
   onRefresh = (): void => void this.list.refresh();
 
   /** The next page, only while the user moves the list; a failed page is asked again here. */
-  onFetch = (): void => {
-    if (!this.userScroll.active) return;
-    const s = this.state.list;
-    if (s.failed) void this.list.retry();
-    else if (s.rows.length !== s.total) void this.list.loadMore();
-  };
+  onFetch = (): void => nextPageWhileScrolling(this.list, this.userScroll);
 
   switchStatus = (status: number): void => {
     if (status === this.state.statusFilter) return;
@@ -114,8 +108,6 @@ export class MaintenanceListPage extends BasePage<BasePageProps, State> {
   );
 
   override render() {
-    const s = this.state.list;
-    const atEnd = this.state.mainList.length > 0 && this.state.mainList.length === this.state.total;
     return (
       <View style={styles.page} testID="screen-MaintenanceList">
         <BookingHeader title="我的预约" onBack={() => this.back()} />
@@ -125,27 +117,18 @@ export class MaintenanceListPage extends BasePage<BasePageProps, State> {
           switchStatus={this.switchStatus}
           animateMoveStyle={{ left: this.animateLeft, marginLeft: this.state.animateMarginLeft }}
         />
-        <FlatList
-          {...LONG_LIST_PROPS}
+        <RecordList
           style={styles.list}
           contentContainerStyle={styles.content}
-          data={this.state.mainList}
-          keyExtractor={(row) => String(row.id)}
+          rows={this.state.mainList}
+          keyOf={(row) => String(row.id)}
           renderItem={this.renderItem}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={this.onRefresh} tintColor={themeColors.text_grey} />}
-          onEndReachedThreshold={0.2}
+          state={this.state.list}
+          refreshing={false}
+          onRefresh={this.onRefresh}
+          endThreshold={0.2}
           onEndReached={this.onFetch}
-          {...this.userScroll.handlers}
-          ListFooterComponent={atEnd ? <ListFooter state="end" /> : null}
-          ListEmptyComponent={
-            this.state.loading ? (
-              <ListEmpty text="加载中..." />
-            ) : s.failed && !s.loaded ? (
-              <ListEmpty text="加载失败，下拉重试" />
-            ) : (
-              <ListEmpty text="暂无相关内容" />
-            )
-          }
+          scroll={this.userScroll}
         />
       </View>
     );

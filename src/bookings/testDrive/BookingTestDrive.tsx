@@ -38,6 +38,7 @@ import { setStatusBar } from '../../widgets/setStatusBar';
 import { themeColors } from '../../widgets/themeColors';
 import { CalendarPicker } from '../kit/CalendarPicker';
 import { calendarPickerData, dayText, pickCalendarTime, type CalendarPick, type CalendarPickerItem } from '../kit/calendar';
+import { BOOKING_FORM_TEXTS } from '../kit/formTexts';
 import { contentHeadPicture } from '../kit/headPicture';
 import { isValidMobile } from '../kit/mobileRule';
 import backIcon from '../../assets/img/home/go_back.png';
@@ -52,11 +53,8 @@ export const CHANNEL_CODE = 'KVR020019';
 export const TO_DEAL_MS = 1000;
 
 export const TEXTS = {
-  phoneError: '手机号码格式有误',
-  phoneInvalid: '手机号码格式不正确',
-  full: '所选时段已预约满',
+  ...BOOKING_FORM_TEXTS,
   chooseSeries: '请先选择车系',
-  chooseDealer: '请先选择经销商',
 } as const;
 
 /** A series name with its first blank removed: "ZV 6" is "ZV6". */
