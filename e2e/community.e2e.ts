@@ -101,8 +101,12 @@ describe('writing a post', () => {
     await page.getByTestId('topic-chip-0').getByText('#新话题#').waitFor();
 
     await standin.clearLog();
+    // The first privilege answer is held a moment: the second tap comes while the first is on its
+    // way, not after the editor has closed.
+    await standin.fault({ path: PRIVILEGE, delayMs: 800, times: 1 });
     const publish = button(page, '发布');
-    await Promise.all([publish.click(), publish.click({ delay: 0 })]);
+    await publish.click();
+    await publish.click();
     await page.getByText('动态发布成功').waitFor();
     await landsOn(page, 'Discover');
     const log = await logAtRest();

@@ -172,6 +172,22 @@ const noTopic = () =>
     [line(27, 45, 55, 45, 2.4), ACCENT],
   ]);
 
+/** A chevron pointing down: the link that opens all replies of a comment. */
+const expand = () => render(12, 12, [[polyline([[2.5, 4.2], [6, 7.8], [9.5, 4.2]], 1.3), ACCENT]]);
+
+/** A chevron pointing up: the link that folds the replies again. */
+const collapse = () => render(12, 12, [[polyline([[2.5, 7.8], [6, 4.2], [9.5, 7.8]], 1.3), ACCENT]]);
+
+/** An empty speech bubble: a post without comments. */
+const noComment = () =>
+  render(84, 84, [
+    [ellipse(42, 72, 30, 4), DEEP],
+    [stroke(roundRect(14, 16, 70, 56, 8), 2.4), GREY],
+    [polyline([[26, 56], [26, 66], [38, 56]], 2.4), GREY],
+    [line(26, 30, 58, 30, 2.4), GREY],
+    [line(26, 41, 48, 41, 2.4), ACCENT],
+  ]);
+
 /** The default share picture: a diamond mark on the dark page colour. */
 const shareDefault = () =>
   render(120, 120, [
@@ -197,6 +213,9 @@ const pictures = [
   ['social/album.png', album],
   ['social/topic.png', topic],
   ['social/no_topic.png', noTopic],
+  ['home/expand.png', expand],
+  ['home/collapse.png', collapse],
+  ['home/noComment.png', noComment],
 ];
 
 const drawn = writePictures(imgDir, pictures);

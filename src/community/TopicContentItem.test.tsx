@@ -179,6 +179,20 @@ describe('the post card', () => {
     expect(screen.getByText('13')).toBeTruthy();
     expect(screen.getByText('10')).toBeTruthy();
     expect(likeCount().props.accessibilityLabel).toBe('取消点赞');
+    // Written into the post, so a comment sheet opened again for it starts from them.
+    expect(item).toEqual(expect.objectContaining({ thumbsCount: 10, commentCount: 13, forwardCount: 3, canThumbup: false }));
+  });
+
+  it('keeps its text expanded when its page publishes counters for it', () => {
+    const item = post();
+    const { rerender } = show({ item });
+    const text = screen.getByTestId('post-text-52001');
+    act(() => text.props.onTextLayout({ nativeEvent: { lines: Array.from({ length: 5 }, () => ({})) } }));
+    fireEvent.press(screen.getByText('全文'));
+    rerender({ item, counters: { typeCode: 'social-comment', id: 52001, thumbTotal: 9, commentTotal: 13, forwardTotal: 3, canThumbup: true } });
+    expect(screen.getByText('13')).toBeTruthy();
+    expect(screen.getByText('收起')).toBeTruthy();
+    expect(screen.getByTestId('post-text-52001').props.numberOfLines).toBeUndefined();
   });
 
   it('keeps its own later like over a record it took before', async () => {

@@ -20,6 +20,7 @@ import likedIcon from '../assets/img/home/nosupport.png';
 import shareIcon from '../assets/img/home/share.png';
 import { createCommentThumbup } from './commentHelper';
 import { ContentFileItemList } from './ContentFileItemList';
+import { postLikeRequest } from './comments/likes';
 import { handPostShare, recordPostShare, sharePictureOf } from './postShare';
 import { postShareLink } from './postShareLink';
 import { CONTENT_KIND, type CommunityContent, type CommunityTopic, type ContentFile } from './records';
@@ -159,7 +160,14 @@ export class TopicContentItemCard extends React.Component<TopicContentItemProps,
     if (record.commentTotal !== this.state.commentTotal) patch.commentTotal = record.commentTotal;
     if (record.forwardTotal !== this.state.forwardTotal) patch.forwardTotal = record.forwardTotal;
     if (record.canThumbup !== this.state.canThumbup) patch.canThumbup = record.canThumbup;
-    if (Object.keys(patch).length) this.setState(patch as TopicContentItemState);
+    if (!Object.keys(patch).length) return;
+    // Into the post record as well, as the card's own like does: a comment sheet opened again for
+    // this post starts from these counters, not from those of the first reply.
+    post.thumbsCount = record.thumbTotal;
+    post.canThumbup = record.canThumbup;
+    post.commentCount = record.commentTotal;
+    post.forwardCount = record.forwardTotal;
+    this.setState({ ...patch, postKey: keyOf(post) } as TopicContentItemState);
   }
 
   private navigate(route: 'SocialPage' | 'TopicDetailPage', params?: Record<string, unknown>): void {
@@ -173,16 +181,7 @@ export class TopicContentItemCard extends React.Component<TopicContentItemProps,
     if (!post) return;
     this.liking.run(() =>
       createCommentThumbup(
-        {
-          typeCode: CONTENT_KIND.post,
-          parentId: post.id,
-          accountId: this.state.accountId,
-          tenant: '0',
-          commentType: 0,
-          commentId: null,
-          thumbupedId: post.createdBy,
-          relaCode: post.id,
-        },
+        postLikeRequest(CONTENT_KIND.post, post.id, this.state.accountId, post.createdBy),
         (reply) => {
           // Only an answer with a body says the like was toggled.
           if (!isRecord(reply) || !this.mounted) return;

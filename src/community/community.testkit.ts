@@ -3,6 +3,7 @@
  * as the phone's FormData holds them, and a page whose reads fail. Only for tests.
  */
 import type { ScriptedAnswer, SentRequest } from '../services/httpTestkit';
+import type { CommunityContent, ContentComment } from './records';
 
 export interface UploadPart {
   name: string;
@@ -86,5 +87,65 @@ export function pageUnreachableOnce(
       return 'network';
     }
     return answer(request);
+  };
+}
+
+// ---- records and paths of the comment tests ----
+
+/** The service paths the comment sheet and the topic and post pages call. */
+export const COMMUNITY_PATH = {
+  user: '/api/v1/user/user-detail',
+  topic: '/api/v1/ucontent/topic/readservice/getTopicInfoDetail',
+  topicPosts: '/api/v1/ucontent/topic/readservice/pageContentInTopicToC',
+  post: '/api/v1/ucontent/content/readservice/getContentInInfoDetail',
+  privilege: '/api/v1/ucontent/content/readservice/checkUserOperateContentPrivilege',
+  share: '/api/v1/ucontent/content/writeservice/share',
+  comments: '/api/v1/ucontent/comment/business/comments',
+  comment: '/api/v1/ucontent/comment/business/comment',
+  thumbup: '/api/v1/ucontent/comment/business/thumbup',
+} as const;
+
+/** The query of a sent GET as a record of texts. */
+export const queryOf = (request: SentRequest): Record<string, string> => Object.fromEntries(new URL(request.url).searchParams);
+
+/** A comment row as a comment page gives it: not liked, 2 likes unless said otherwise. */
+export function commentRow(
+  commentId: number,
+  level: number,
+  creator: string,
+  creatorName: string,
+  patch: Partial<ContentComment> = {},
+): ContentComment {
+  return {
+    commentId,
+    creator,
+    creatorName,
+    createDate: '刚刚',
+    content: `评论${commentId}`,
+    level,
+    thumbCount: 2,
+    canThumbup: true,
+    ...patch,
+  };
+}
+
+/** A picture post of 孙晓雯 with one sized picture, not liked by the viewer. */
+export function communityPost(id: number, patch: Partial<CommunityContent> = {}): CommunityContent {
+  return {
+    id,
+    createdBy: '3000006',
+    avatarUrl: null,
+    displayName: '孙晓雯',
+    prettyDate: '5分钟前',
+    isBoutique: false,
+    topics: [{ id: 1101, name: '周末自驾游' }],
+    content: `动态${id}`,
+    isVideo: false,
+    files: [{ type: 'image', fileUrl: `https://cdn.example/${id}.jpg`, width: 640, height: 480 }],
+    thumbsCount: 9,
+    commentCount: 4,
+    forwardCount: 3,
+    canThumbup: true,
+    ...patch,
   };
 }

@@ -128,7 +128,8 @@ export function isFreebieRunning(
   return !(start > now) && !(end < now);
 }
 
-function toTime(value: string | number): number {
+/** A time as the activity services send it (ms, numeric text or "YYYY-MM-DD HH:mm:ss") in ms. */
+export function toTime(value: string | number): number {
   if (typeof value === 'number') return value;
   const numeric = Number(value);
   if (value.trim() !== '' && Number.isFinite(numeric)) return numeric;
@@ -281,14 +282,30 @@ export interface InvocationDetail {
   hasActivityInviteRight?: boolean;
 }
 
+/** A finance plan of a vehicle type; rates in hundredths of a percent, charges in yuan. */
+export interface FinancePlan {
+  id?: Id;
+  code?: string;
+  name?: string;
+  /** Number of monthly instalments. */
+  monthLimit?: number;
+  /** 499 is 4.99 % a year. */
+  yearInterestRate?: number;
+  /** The allowed down-payment rates. */
+  downpaymentRate?: number[];
+  /** Added once to the first payment, yuan. */
+  downpaymentCharge?: number | string | null;
+  /** Added to every instalment, yuan. */
+  monthlyRent?: number | string | null;
+  remark?: string;
+  /** The balloon rates each down-payment rate allows. */
+  groups?: { downpaymentRate?: number; ballonRates?: number[] }[];
+}
+
 export interface FinancePlanList {
-  infoList?: {
-    code: string;
-    remark?: string;
-    downpaymentRate?: number[];
-    groups?: { ballonRates?: number[] }[];
-  }[];
-  minPlan?: { code: string };
+  infoList?: FinancePlan[];
+  /** The default plan. */
+  minPlan?: { id?: Id; code?: string };
 }
 
 /** The activity web site's configuration; it has no `status`, so its promise rejects with it. */

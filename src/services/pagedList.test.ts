@@ -192,6 +192,31 @@ describe('the paging controller', () => {
     });
   });
 
+  describe('rows seeded from another reply', () => {
+    it.each<[string, number, number | undefined, number[], boolean]>([
+      ['the next end asks page 2', 23, 23, [1, 2], false],
+      ['as many rows as the total: nothing more is asked', 10, 10, [1], true],
+      ['none and a total of 0: empty as the server said', 0, 0, [1], true],
+    ])('%s', async (_what, seeded, total, pagesHeld, ended) => {
+      const s = server(23, 'pageNo');
+      const { controller } = list({ fetch: s.fetch });
+      controller.seed(Array.from({ length: Math.min(seeded, 10) }, (_, i) => ({ id: i + 1 })), total);
+      expect(controller.state).toEqual(expect.objectContaining({ loaded: true, page: 1, ended, empty: seeded === 0 }));
+      await controller.loadMore();
+      expect([1, ...s.asked.map((q) => q.pageNo)]).toEqual(pagesHeld);
+    });
+
+    it('drops a page that was on its way when the rows came', async () => {
+      let answer: (reply: unknown) => void = () => undefined;
+      const { controller } = list({ fetch: () => new Promise((resolve) => (answer = resolve)) });
+      const loading = controller.load();
+      controller.seed([{ id: 7 }], 1);
+      answer({ status: 200, data: { data: [{ id: 1 }, { id: 2 }], total: 2 } });
+      await loading;
+      expect(controller.rows).toEqual([{ id: 7 }]);
+    });
+  });
+
   it('removes rows by a test and shrinks the total, so the end rule still holds', async () => {
     const s = server(12, 'pageNo');
     const { controller } = list({ fetch: s.fetch });

@@ -177,6 +177,17 @@ export class PagedList<T> {
     return this.ask(page, page === this.options.firstPage && this.snapshot.loaded);
   }
 
+  /**
+   * Rows that came with another reply (a topic's first posts with the topic itself) taken as the
+   * first page received, so the next end of the list asks the page after it. A page still on its
+   * way is dropped. The end rule applies as to a received page.
+   */
+  seed(rows: readonly T[], total?: number): void {
+    this.seq += 1;
+    this.asking = this.options.firstPage;
+    this.received(this.options.firstPage, { rows: [...rows], total });
+  }
+
   /** Drops the rows the test picks (a deleted or read message); the total shrinks by as many. */
   remove(picks: (row: T) => boolean): void {
     const rows = this.snapshot.rows.filter((row) => !picks(row));

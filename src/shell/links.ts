@@ -49,6 +49,7 @@ export const LINK_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   'DiscountList',
   'VehicleDetail',
   'PromotionVehicleDetail',
+  'VehicleCompare',
   'activityDetail',
   'MarketActivityDetail',
   'DailyActivityDetail',

@@ -1,0 +1,328 @@
+// Comments on posts in the production build against the stand-in: the topic page with its cards
+// and paging, the threaded comment sheet (threads, replies, sending and its refusals, likes, the QQ
+// share on Android), "参与讨论" through the editor, saving a card's picture, and the post detail page
+// opened to answer a reply.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { landsOn, openRoute } from './appState';
+import {
+  hostCalls,
+  launchBrowser,
+  logAtRest,
+  openApp,
+  requestsTo,
+  signedInStorage,
+  standin,
+  waitFor,
+  type AppSession,
+} from './harness';
+
+const TOPIC_POSTS = '/api/v1/ucontent/topic/readservice/pageContentInTopicToC';
+const COMMENTS = '/api/v1/ucontent/comment/business/comments';
+const COMMENT = '/api/v1/ucontent/comment/business/comment';
+const THUMBUP = '/api/v1/ucontent/comment/business/thumbup';
+const PRIVILEGE = '/api/v1/ucontent/content/readservice/checkUserOperateContentPrivilege';
+const SHARE = '/api/v1/ucontent/content/writeservice/share';
+const CREATE_POST = '/api/v1/ucontent/content/writeservice/content';
+
+type HostWindow = Window & { __zvHost?: { showKeyboard(h?: number): void } };
+
+let browser: Browser;
+let app: AppSession;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+beforeEach(async () => {
+  await app?.close();
+  await standin.reset();
+  app = await openApp(browser, { storage: await signedInStorage('13800000001') });
+  await app.page.getByTestId('screen-Discover').waitFor();
+});
+
+async function openTopic(page: Page): Promise<void> {
+  await openRoute(page, 'TopicDetailPage', { data: { id: 1101 } });
+  await page.getByTestId('post-card-52001').waitFor();
+}
+
+/** The comment sheet of post 52001, its first page shown. */
+async function openSheet(page: Page): Promise<void> {
+  await page.getByTestId('post-comment-52001').click();
+  await page.getByTestId('comment-sheet').getByText('评论', { exact: true }).waitFor();
+  await page.getByTestId('comment-thread-61001').waitFor();
+}
+
+/** Scrolls a list down as a user does, a wheel step at a time, until `done`. */
+async function scrollDown(page: Page, list: string, done: () => Promise<boolean>): Promise<void> {
+  const box = await page.getByTestId(list).boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await waitFor(
+    async () => {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(100);
+      return done();
+    },
+    15000,
+    `the end of ${list}`,
+  );
+}
+
+const sheet = (page: Page) => page.getByTestId('comment-sheet');
+const field = (page: Page) => sheet(page).getByTestId('comment-input');
+
+async function send(page: Page, text: string): Promise<void> {
+  await field(page).fill(text);
+  await sheet(page).getByRole('button', { name: '发送', exact: true }).click();
+}
+
+describe('the topic page', () => {
+  it('shows the topic and its cards, and asks page 2 at the first end of the list', async () => {
+    const { page } = app;
+    await openTopic(page);
+    await page.getByText('#周末自驾游#', { exact: true }).waitFor();
+    await page.getByText('3526人参与', { exact: true }).waitFor();
+    assert.equal((await page.locator('[data-testid^="post-card-"]').count()) >= 3, true);
+    await standin.clearLog();
+    await scrollDown(
+      page,
+      'topic-posts',
+      async () => requestsTo(await standin.log(), TOPIC_POSTS, 'GET').length > 0,
+    );
+    const [asked] = requestsTo(await standin.log(), TOPIC_POSTS, 'GET');
+    assert.deepEqual(
+      {
+        topicId: asked.query.topicId,
+        pageNo: asked.query.pageNo,
+        pageSize: asked.query.pageSize,
+        accountId: asked.query.accountId,
+      },
+      { topicId: '1101', pageNo: '2', pageSize: '10', accountId: '1000001' },
+    );
+  });
+
+  it('answers a reply in the sheet, and the card counts one comment more', async () => {
+    const { page } = app;
+    await openTopic(page);
+    const card = page.getByTestId('post-comment-52001');
+    await waitFor(
+      async () => (await card.textContent())?.includes('12'),
+      5000,
+      'the card’s 12 comments',
+    );
+    await openSheet(page);
+    const thread = sheet(page).getByTestId('comment-thread-61001');
+    assert.equal(await thread.getByTestId('comment-61015').count(), 0);
+    await thread.getByText('展开全部3条回复', { exact: true }).click();
+    await thread.getByTestId('comment-61015').waitFor();
+    await thread.getByText('收起', { exact: true }).waitFor();
+
+    await thread.getByTestId('comment-text-61013').click();
+    assert.equal(await field(page).getAttribute('placeholder'), '对娜娜说');
+    await standin.clearLog();
+    await send(page, '同感');
+    await sheet(page).getByText('发布成功！', { exact: true }).waitFor();
+    const log = await logAtRest();
+    const [check] = requestsTo(log, PRIVILEGE, 'GET');
+    assert.deepEqual(
+      {
+        relaCode: check.query.relaCode,
+        moduleCode: check.query.moduleCode,
+        accountId: check.query.accountId,
+      },
+      { relaCode: 'social-comment', moduleCode: 'comment', accountId: '1000001' },
+    );
+    const sent = requestsTo(log, COMMENT, 'POST');
+    assert.equal(sent.length, 1);
+    const body = sent[0].body as Record<string, unknown>;
+    assert.deepEqual(
+      [
+        body.level,
+        body.logicalParentId,
+        body.displayParentId,
+        body.commenteeId,
+        body.accountId,
+        body.content,
+      ].map(String),
+      [3, 61013, 61001, '1000003', '1000001', '同感'].map(String),
+    );
+    assert.match(String(body.bussinessName), /\S/);
+    // The list is read again from page 1.
+    assert.equal(requestsTo(log, COMMENTS, 'GET').at(-1)!.query.pageNo, '1');
+    await sheet(page).getByTestId('comment-sheet-title').click();
+    await page.getByTestId('comment-sheet').waitFor({ state: 'detached' });
+    await waitFor(
+      async () => (await card.textContent())?.includes('13'),
+      5000,
+      'the card’s 13 comments',
+    );
+  });
+
+  it('likes the post from the sheet once for two quick taps, and the card follows', async () => {
+    const { page } = app;
+    await openTopic(page);
+    const cardLike = page.getByTestId('post-like-52001');
+    const before = Number((await cardLike.textContent())?.trim());
+    assert.equal(await cardLike.getAttribute('aria-label'), '点赞');
+    await openSheet(page);
+    await standin.clearLog();
+    // The like's answer is held a moment: the second tap comes while the first is on its way.
+    await standin.fault({ path: THUMBUP, method: 'POST', delayMs: 1500, times: 1 });
+    const like = sheet(page).getByTestId('comment-post-like');
+    await like.click();
+    await like.click();
+    await waitFor(
+      async () => (await like.getAttribute('aria-label')) === '取消点赞',
+      5000,
+      'the sheet’s like',
+    );
+    assert.equal(requestsTo(await logAtRest(), THUMBUP, 'POST').length, 1);
+    assert.equal(Number((await like.textContent())?.trim()), before + 1);
+    await sheet(page).getByTestId('comment-sheet-free').click();
+    await page.getByTestId('comment-sheet').waitFor({ state: 'detached' });
+    assert.equal(await cardLike.getAttribute('aria-label'), '取消点赞');
+    assert.equal(Number((await cardLike.textContent())?.trim()), before + 1);
+  });
+
+  it('gives the text back when the send fails (500) or the account is barred (601)', async () => {
+    const { page } = app;
+    await openTopic(page);
+    await openSheet(page);
+    await standin.fault({
+      path: COMMENT,
+      method: 'POST',
+      bodyStatus: 500,
+      bodyMessage: '服务异常',
+      times: 1,
+    });
+    await send(page, '同感');
+    await waitFor(
+      async () => (await field(page).inputValue()) === '同感',
+      5000,
+      'the text back after a failed send',
+    );
+    assert.equal(requestsTo(await logAtRest(), COMMENT, 'POST').length, 1);
+
+    await standin.clearLog();
+    await standin.fault({ path: PRIVILEGE, bodyStatus: 601, times: 1 });
+    await field(page).fill('');
+    await send(page, '同感');
+    await sheet(page)
+      .getByText('抱歉，您的账户涉嫌违规操作不能发布动态', { exact: true })
+      .waitFor();
+    assert.equal(await field(page).inputValue(), '同感');
+    const log = await logAtRest(500);
+    assert.equal(requestsTo(log, PRIVILEGE, 'GET').length, 1);
+    assert.equal(requestsTo(log, COMMENT, 'POST').length, 0);
+  });
+
+  it('shares to QQ on Android through "share_qq", with no record and no analytics', async () => {
+    const { page } = app;
+    await openTopic(page);
+    await openSheet(page);
+    await standin.clearLog();
+    await sheet(page).getByTestId('comment-share').click();
+    await page.getByTestId('share-qq').click();
+    await page.getByTestId('share-sheet').waitFor({ state: 'hidden' });
+    const calls = await hostCalls(page, 'VyNativeModule', 'callNative');
+    const qq = calls.filter((c) => c.args[0] === 'share_qq');
+    assert.equal(qq.length, 1);
+    assert.match(JSON.parse(String(qq[0].args[1])).webpageUrl, /dynamicId=52001/);
+    assert.equal(calls.filter((c) => c.args[0] === 'qo.share').length, 0);
+    const analytics = (await hostCalls(page, 'CountlyModule', 'recordEvent')).filter(
+      (c) => c.args[0] === 'btn_app#app_share',
+    );
+    assert.equal(analytics.length, 0);
+    assert.equal(requestsTo(await logAtRest(500), SHARE, 'POST').length, 0);
+  });
+
+  it('opens the editor with the topic from "参与讨论", and reloads the posts from page 1 after a post', async () => {
+    const { page } = app;
+    await openTopic(page);
+    await page.getByRole('button', { name: '参与讨论', exact: true }).click();
+    await page.getByTestId('screen-WriteContent').waitFor();
+    await page.getByTestId('topic-chip-0').getByText('#周末自驾游#').waitFor();
+    await page.getByTestId('post-content').fill('周末去了莫干山');
+    await standin.clearLog();
+    await page.getByRole('button', { name: '发布', exact: true }).click();
+    await page.getByText('动态发布成功').waitFor();
+    await landsOn(page, 'TopicDetailPage');
+    const log = await logAtRest();
+    const created = requestsTo(log, CREATE_POST, 'POST');
+    assert.deepEqual((created[0].body as { topics: unknown }).topics, [
+      { topicId: 1101, name: '周末自驾游' },
+    ]);
+    const pages = requestsTo(log, TOPIC_POSTS, 'GET');
+    assert.equal(pages.at(-1)!.query.pageNo, '1');
+    assert.ok(pages.at(-1)!.seq > created[0].seq);
+    await page.getByTestId('topic-posts').getByText('周末去了莫干山').first().waitFor();
+  });
+
+  it('saves a card’s picture from the viewer under its own name', async () => {
+    const { page } = app;
+    await openTopic(page);
+    await page.getByTestId('post-card-52001').getByLabel('查看图片1', { exact: true }).click();
+    await page.getByTestId('image-viewer').waitFor();
+    await page.getByTestId('viewer-image-0').click({ delay: 800 });
+    const download = page.waitForEvent('download');
+    await page.getByTestId('image-viewer-save').click();
+    assert.equal((await download).suggestedFilename(), 'a.jpg');
+    await page.getByText('图片已保存到相册').waitFor();
+  });
+});
+
+describe('the post detail page', () => {
+  const OPENED_ON_REPLY = {
+    data: {
+      contentId: 52010,
+      commentId: 61018,
+      commentor: '1000003',
+      level: 3,
+      displayName: '李娜',
+      displayParentId: 61016,
+    },
+  };
+
+  it('answers the reply it was opened on, and sends nothing for an empty field with the keyboard up', async () => {
+    const { page } = app;
+    await openRoute(page, 'DynamicDetailPage', OPENED_ON_REPLY);
+    await page.getByText('动态详情', { exact: true }).waitFor();
+    await page.getByTestId('dynamic-post').waitFor();
+    const input = page.getByTestId('comment-input');
+    assert.equal(await input.getAttribute('placeholder'), '对李娜说');
+
+    await page.evaluate(() => (window as HostWindow).__zvHost!.showKeyboard(300));
+    const sendButton = page.getByRole('button', { name: '发送', exact: true });
+    await sendButton.waitFor();
+    const colour = () => sendButton.getByText('发送').evaluate((el) => getComputedStyle(el).color);
+    // Grey while the field is empty.
+    assert.equal(await colour(), 'rgb(163, 164, 164)');
+    await standin.clearLog();
+    await sendButton.click();
+    assert.equal(requestsTo(await logAtRest(500), PRIVILEGE, 'GET').length, 0);
+
+    await input.fill('谢谢推荐');
+    assert.equal(await colour(), 'rgb(198, 184, 174)');
+    await sendButton.click();
+    await page.getByText('发布成功！').waitFor();
+    const sent = requestsTo(await logAtRest(), COMMENT, 'POST');
+    assert.equal(sent.length, 1);
+    const body = sent[0].body as Record<string, unknown>;
+    assert.deepEqual(
+      [
+        body.level,
+        body.logicalParentId,
+        body.displayParentId,
+        body.commenteeId,
+        body.bussinessName,
+        body.relaCode,
+      ],
+      [3, 61018, 61016, '1000003', '', 52010],
+    );
+    assert.equal(await input.getAttribute('placeholder'), '快来写下你的想法');
+  });
+});

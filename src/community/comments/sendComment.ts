@@ -1,0 +1,56 @@
+/**
+ * Sending a new comment, as the comment sheet and the post detail page do: the publishing privilege
+ * is asked first, then the comment goes; the verdict says what the screen shows.
+ */
+import { isRecord } from '../../services/records';
+import { createComment, type NewCommentInput } from '../commentHelper';
+import { checkUserPrivilege } from '../social';
+
+/**
+ * - `refused`: the account may not comment (the check failed, or resolved without a body);
+ * - `published`, `review` (waits for the service's review), `rejected` (refused for its content);
+ * - `failed`: the comment request failed or resolved with nothing;
+ * - `unanswered`: the service answered a body without a verdict.
+ */
+export type CommentVerdict =
+  'refused' | 'published' | 'review' | 'rejected' | 'failed' | 'unanswered';
+
+/** The words of the verdicts the screens show. */
+export const COMMENT_VERDICT_TEXT = {
+  published: '发布成功！',
+  review: '您发布的评论待后台审核后才可以展示。',
+  rejected: '您发布的评论有违规内容。',
+} as const;
+
+/**
+ * Asks the privilege to comment on a post of kind `relaCode`, then sends the comment. A comment goes
+ * only when the check resolved with a body: an empty resolve (a 401 or 601) refuses like a failure.
+ */
+export async function sendComment(
+  input: NewCommentInput,
+  relaCode: string,
+): Promise<CommentVerdict> {
+  const allowed = await checkUserPrivilege({
+    accountId: input.accountId,
+    tenant: '0',
+    relaCode,
+    moduleCode: 'comment',
+    operateCode: 'create',
+  }).then(
+    (reply) => isRecord(reply),
+    () => false,
+  );
+  if (!allowed) return 'refused';
+  let verdict: CommentVerdict = 'unanswered';
+  await createComment(input, (outcome) => {
+    if (outcome.type === 1) verdict = 'failed';
+    else verdict = verdictOf(outcome.data.result);
+  });
+  return verdict;
+}
+
+/** The service's verdict: 1 published, 0 waits for review, any other value refused (a numeric text counts). */
+function verdictOf(result: unknown): CommentVerdict {
+  const n = typeof result === 'string' && result.trim() !== '' ? Number(result) : result;
+  return n === 1 ? 'published' : n === 0 ? 'review' : 'rejected';
+}

@@ -1,0 +1,364 @@
+import { Dimensions } from 'react-native';
+import Toast from '@ant-design/react-native/lib/toast';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import {
+  ok,
+  pageEnterRecords,
+  recordingStore,
+  renderScreen,
+  resetHost,
+  serveByPath,
+  settleScreen,
+  signedInAs,
+  sim,
+  type FakeNetwork,
+  type PathAnswer,
+} from '../../services/screenTestkit';
+import { ShareSheet } from '../../widgets/ShareSheet';
+import { COMMUNITY_PATH, commentRow, communityPost, queryOf } from '../community.testkit';
+import type { CommunityContent, ContentComment } from '../records';
+import DynamicDetailPage from './DynamicDetailPage';
+
+const {
+  user: USER,
+  post: DETAIL,
+  comments: COMMENTS,
+  comment: CREATE,
+  thumbup: THUMBUP,
+  privilege: PRIVILEGE,
+  share: SHARE,
+} = COMMUNITY_PATH;
+
+const post = (patch: Partial<CommunityContent> = {}): CommunityContent =>
+  communityPost(52010, {
+    createdBy: '1000004',
+    displayName: '强哥',
+    prettyDate: '昨天 20:15',
+    topics: [{ id: 1102, name: '城市夜驾' }],
+    content: '夜里的滨江大道',
+    files: [1, 2, 3, 4].map((i) => ({ type: 'image', fileUrl: `https://cdn.example/${i}.jpg` })),
+    thumbsCount: 6,
+    commentCount: 1,
+    forwardCount: 2,
+    ...patch,
+  });
+
+const comment = (
+  commentId: number,
+  level: number,
+  creator: string,
+  creatorName: string,
+  patch: Partial<ContentComment> = {},
+) =>
+  commentRow(commentId, level, creator, creatorName, {
+    thumbCount: 0,
+    createDate: '1小时前',
+    ...patch,
+  });
+
+const THREAD = comment(61016, 1, '3000002', '阿杰', {
+  subCommentList: [
+    comment(61017, 2, '1000001', '张伟'),
+    comment(61018, 3, '1000003', '娜娜', { commenteeName: '张伟' }),
+  ],
+});
+
+const query = queryOf;
+
+/** Opened from the list of replies to the user, on 娜娜's level-3 reply. */
+const FROM_REPLY = {
+  data: {
+    contentId: 52010,
+    commentId: 61018,
+    commentor: '1000003',
+    level: 3,
+    displayName: '李娜',
+    displayParentId: 61016,
+  },
+};
+
+let net: FakeNetwork;
+let toast: { fail: jest.SpyInstance; success: jest.SpyInstance };
+async function open(
+  params: Record<string, unknown> = { data: { contentId: 52010 } },
+  table: Record<string, PathAnswer> = {},
+) {
+  net = serveByPath({
+    [USER]: ok({ accountId: '1000001', displayName: '张伟' }),
+    [DETAIL]: ok(post()),
+    [COMMENTS]: ok({ data: [structuredClone(THREAD)], total: 1 }),
+    [PRIVILEGE]: ok(true),
+    [CREATE]: ok({ result: 1, commentId: 62010 }),
+    [THUMBUP]: ok({ liked: true }),
+    [SHARE]: ok({ forwardCount: 3 }),
+    ...table,
+  });
+  const kit = recordingStore();
+  const view = renderScreen(DynamicDetailPage, kit, { name: 'DynamicDetailPage', params });
+  await settleScreen();
+  return { kit, ...view };
+}
+
+const field = () => screen.getByTestId('comment-input');
+async function write(text: string) {
+  fireEvent.changeText(field(), text);
+  fireEvent.press(screen.getByTestId('comment-send'));
+  await settleScreen();
+}
+
+beforeEach(async () => {
+  resetHost('android');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  toast = {
+    fail: jest.spyOn(Toast, 'fail').mockImplementation(() => 0),
+    success: jest.spyOn(Toast, 'success').mockImplementation(() => 0),
+  };
+  await signedInAs({ accountId: '1000001' });
+});
+afterEach(() => {
+  net?.restore();
+  jest.restoreAllMocks();
+});
+
+describe('the post detail page', () => {
+  it('shows the post and asks its comments with the whole comment record as the query', async () => {
+    await open(FROM_REPLY);
+    expect(query(net.to(DETAIL)[0])).toEqual(
+      expect.objectContaining({ contentId: '52010', accountId: '1000001' }),
+    );
+    expect(screen.getByTestId('header-title')).toHaveTextContent('动态详情');
+    expect(screen.getByTestId('dynamic-text')).toHaveTextContent('# 城市夜驾 #夜里的滨江大道');
+    expect(query(net.to(COMMENTS)[0])).toEqual(
+      expect.objectContaining({
+        relaCode: '52010',
+        typeCode: 'social-comment',
+        tenant: '0',
+        accountId: '1000001',
+        pageNo: '1',
+        pageSize: '10',
+        status: '1',
+        commentId: '52010',
+        bussinessName: '',
+        commentlevel: '3',
+        commenteeId: '1000003',
+        logicalParentId: '61018',
+        displayParentId: '61016',
+        commenteeName: '李娜',
+        pageEntryTime: '0',
+      }),
+    );
+    expect(screen.getByTestId('comment-total')).toHaveTextContent('1');
+  });
+
+  it('answers the reply it was opened on, then comments on the post itself', async () => {
+    await open(FROM_REPLY);
+    expect(field().props.placeholder).toBe('对李娜说');
+    await write('谢谢推荐');
+    expect(query(net.to(PRIVILEGE)[0])).toEqual(
+      expect.objectContaining({
+        accountId: '1000001',
+        tenant: '0',
+        relaCode: 'social-comment',
+        moduleCode: 'comment',
+        operateCode: 'create',
+      }),
+    );
+    expect(net.to(CREATE)[0].body).toEqual(
+      expect.objectContaining({
+        level: 3,
+        logicalParentId: 61018,
+        displayParentId: 61016,
+        commenteeId: '1000003',
+        bussinessName: '',
+        relaCode: 52010,
+      }),
+    );
+    expect(toast.success).toHaveBeenCalledWith('发布成功！', 1);
+    expect(net.to(COMMENTS)).toHaveLength(2);
+    expect(field().props.placeholder).toBe('快来写下你的想法');
+    await write('再说一句');
+    expect(net.to(CREATE)[1].body).toEqual(
+      expect.objectContaining({
+        level: 1,
+        logicalParentId: 0,
+        displayParentId: 0,
+        commenteeId: '1000004',
+        bussinessName: '',
+      }),
+    );
+  });
+
+  it('answers a level-1 comment under itself, and a tapped reply under its comment', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('comment-text-61016'));
+    expect(field().props.placeholder).toBe('对阿杰说');
+    await write('一起');
+    fireEvent.press(screen.getByTestId('comment-text-61017'));
+    await write('二楼');
+    expect(net.to(CREATE).map((r) => r.body)).toEqual([
+      expect.objectContaining({
+        level: 2,
+        logicalParentId: 61016,
+        displayParentId: 61016,
+        commenteeId: '3000002',
+      }),
+      expect.objectContaining({
+        level: 3,
+        logicalParentId: 61017,
+        displayParentId: 61016,
+        commenteeId: '1000001',
+      }),
+    ]);
+  });
+
+  // What the privilege check and the comment call answer, the toast, and whether text and label come back.
+  it.each<[string, PathAnswer, PathAnswer, string | null, string, string]>([
+    [
+      'waits for review',
+      ok(true),
+      ok({ result: 0, commentId: 1 }),
+      '您发布的评论待后台审核后才可以展示。',
+      '',
+      '快来写下你的想法',
+    ],
+    [
+      'is refused for its content',
+      ok(true),
+      ok({ result: 2, commentId: null }),
+      '您发布的评论有违规内容。',
+      '',
+      '快来写下你的想法',
+    ],
+    [
+      'fails',
+      ok(true),
+      { http: 200, body: { status: 500, message: '服务异常' } },
+      null,
+      '同感',
+      '快来写下你的想法',
+    ],
+    [
+      'is barred (601)',
+      { body: { status: 601 } },
+      ok({ result: 1 }),
+      '抱歉，您的账户涉嫌违规操作不能发布消息',
+      '同感',
+      '对李娜说',
+    ],
+  ])('a comment that %s', async (_what, privilege, created, shown, textBack, placeholder) => {
+    await open(FROM_REPLY, { [PRIVILEGE]: privilege, [CREATE]: created });
+    await write('同感');
+    if (shown) expect(toast.fail).toHaveBeenCalledWith(shown, 1);
+    else expect(toast.fail).not.toHaveBeenCalled();
+    expect(toast.success).not.toHaveBeenCalled();
+    expect(net.to(COMMENTS)).toHaveLength(1);
+    expect(field().props.value).toBe(textBack);
+    expect(field().props.placeholder).toBe(placeholder);
+  });
+
+  it('shows a grey "发送" with the keyboard up and the field empty, and sends nothing for it', async () => {
+    await open();
+    expect(field()).toHaveStyle({ width: 200 });
+    act(() => sim.showKeyboard(300));
+    expect(field()).toHaveStyle({ width: Dimensions.get('window').width - 80 });
+    const send = screen.getByTestId('comment-send');
+    expect(send.props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
+    fireEvent.press(send);
+    await settleScreen();
+    expect(net.to(PRIVILEGE)).toHaveLength(0);
+    act(() => sim.hideKeyboard());
+    expect(field()).toHaveStyle({ width: 220 });
+    expect(screen.queryByTestId('comment-send')).toBeNull();
+  });
+
+  it('shows "正在展开加载评论" and no "暂无评论" before the first page, and 0 comments', async () => {
+    await open(undefined, { [COMMENTS]: () => new Promise(() => undefined) });
+    expect(screen.getByText('正在展开加载评论')).toBeTruthy();
+    expect(screen.queryByText('暂无评论')).toBeNull();
+    expect(screen.getByTestId('comment-total')).toHaveTextContent('0');
+  });
+
+  it('opens on the plain post id of a link, answering the post itself', async () => {
+    await open({ contentId: '52010' });
+    expect(query(net.to(DETAIL)[0]).contentId).toBe('52010');
+    expect(field().props.placeholder).toBe('快来写下你的想法');
+  });
+
+  it('loads nothing when the user record cannot be read', async () => {
+    await open(undefined, { [USER]: { http: 500, body: { status: 500, message: '服务异常' } } });
+    expect(net.to(DETAIL)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('comment-post-like'));
+    await settleScreen();
+    expect(net.to(THUMBUP)).toHaveLength(0);
+    expect(screen.getByTestId('comment-post-like')).toHaveTextContent('0');
+  });
+});
+
+describe('likes and shares of the post', () => {
+  it('sends one like for two taps and changes the control with the reply', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('comment-post-like'));
+    fireEvent.press(screen.getByTestId('comment-post-like'));
+    expect(screen.getByTestId('comment-post-like')).toHaveTextContent('6');
+    await settleScreen();
+    expect(net.to(THUMBUP).map((r) => r.body)).toEqual([
+      expect.objectContaining({
+        typeCode: 'social-comment',
+        parentId: 52010,
+        relaCode: 52010,
+        commentType: 0,
+        commentId: null,
+        thumbupedId: '1000004',
+      }),
+    ]);
+    expect(screen.getByTestId('comment-post-like')).toHaveTextContent('7');
+    expect(screen.getByTestId('comment-post-like').props.accessibilityLabel).toBe('取消点赞');
+  });
+
+  const bridge = (action: string) =>
+    sim.callsOf('VyNativeModule', 'callNative').filter((c) => c.args[0] === action);
+  const sheetShown = () => screen.UNSAFE_getByType(ShareSheet).props.modalVisible as boolean;
+  const shareEvents = () =>
+    sim.callsOf('CountlyModule', 'recordEvent').filter((c) => c.args[0] === 'btn_app#app_share');
+
+  it.each<[string, string, string | null, number, boolean]>([
+    ['WeChat: the share module, then the service', 'share-wechat', 'qo.share', 1, false],
+    ['QQ on Android: "share_qq", the sheet closed, no record', 'share-qq', 'share_qq', 0, false],
+  ])('shares to %s', async (_what, button, action, recorded, stays) => {
+    await open();
+    fireEvent.press(screen.getByTestId('comment-share'));
+    await settleScreen();
+    fireEvent.press(screen.getByTestId(button));
+    await settleScreen();
+    const [call] = bridge(action!);
+    const payload = JSON.parse(call.args[1] as string);
+    expect(payload).toEqual(
+      expect.objectContaining({
+        title: 'ZV-我的动态',
+        webpageUrl: expect.stringContaining('dynamicId=52010'),
+      }),
+    );
+    if (action === 'qo.share') expect(payload.imgUrl).toBe('https://cdn.example/1.jpg');
+    expect(net.to(SHARE)).toHaveLength(recorded);
+    expect(shareEvents()).toEqual([]);
+    expect(sheetShown()).toBe(stays);
+  });
+});
+
+describe('page timing', () => {
+  it('records each dwell with the category "community" and no id', async () => {
+    const { navigation } = await open();
+    navigation.emit('focus');
+    navigation.emit('blur');
+    await settleScreen();
+    const [record] = pageEnterRecords();
+    expect(record).toEqual(
+      expect.objectContaining({
+        page_path: 'DynamicDetailPage',
+        category: 'community',
+        account_id: '1000001',
+      }),
+    );
+    expect(record).not.toHaveProperty('id');
+  });
+});

@@ -1,0 +1,296 @@
+import { FlatList, RefreshControl } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { takeCallback } from '../../shell/navigation/callbackRegistry';
+import {
+  ok,
+  pageEnterRecords,
+  recordingStore,
+  renderScreen,
+  resetHost,
+  serveByPath,
+  settleScreen,
+  signedInAs,
+  type FakeNetwork,
+  type PathAnswer,
+  type SentRequest,
+} from '../../services/screenTestkit';
+import { ContentImageViewer } from '../../widgets/ContentImageViewer';
+import { CommentButtomView } from '../commentSheet/CommentButtomView';
+import { COMMUNITY_PATH, communityPost, pageUnreachableOnce, queryOf } from '../community.testkit';
+import { savePostPicture } from '../postMedia';
+import type { CommunityContent } from '../records';
+import TopicDetailPage from './TopicDetailPage';
+
+const {
+  user: USER,
+  topic: TOPIC,
+  topicPosts: POSTS,
+  comments: COMMENTS,
+  thumbup: THUMBUP,
+} = COMMUNITY_PATH;
+
+const post = communityPost;
+
+/** The topic's 23 posts, newest first. */
+const POSTS_OF_TOPIC = Array.from({ length: 23 }, (_, i) => post(52001 + i));
+
+const topic = (patch: Record<string, unknown> = {}) =>
+  ok({
+    id: 1101,
+    name: '周末自驾游',
+    content: '分享你的周末自驾路线',
+    fileUrl: null,
+    prettyAmount: '3526',
+    topiccontents: POSTS_OF_TOPIC.slice(0, 10),
+    contentTotal: 23,
+    ...patch,
+  });
+
+const postPage = (r: SentRequest) => {
+  const q = new URL(r.url).searchParams;
+  const pageNo = Number(q.get('pageNo'));
+  return ok({ data: POSTS_OF_TOPIC.slice((pageNo - 1) * 10, pageNo * 10), total: 23 });
+};
+
+const query = queryOf;
+
+let net: FakeNetwork;
+async function open(
+  table: Record<string, PathAnswer> = {},
+  params: Record<string, unknown> = { data: { id: 1101 } },
+) {
+  net = serveByPath({
+    [USER]: ok({
+      accountId: '1000001',
+      avatarUrl: 'https://cdn.example/me.jpg',
+      displayName: '张伟',
+    }),
+    [TOPIC]: topic(),
+    [POSTS]: postPage,
+    [COMMENTS]: ok({ data: [], total: 12 }),
+    [THUMBUP]: ok({ liked: true }),
+    ...table,
+  });
+  const kit = recordingStore();
+  const view = renderScreen(TopicDetailPage, kit, { name: 'TopicDetailPage', params });
+  await settleScreen();
+  return { kit, ...view };
+}
+
+const list = () =>
+  screen.UNSAFE_getAllByType(FlatList).find((l) => l.props.testID === 'topic-posts')!;
+const held = () => (list().props.data as CommunityContent[]).map((p) => p.id);
+const endOfList = async () => {
+  await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
+  await settleScreen();
+};
+const pagesAsked = () => net.to(POSTS).map((r) => query(r).pageNo);
+
+beforeEach(async () => {
+  resetHost('android');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await signedInAs({ accountId: '1000001' });
+});
+afterEach(() => {
+  net?.restore();
+  jest.restoreAllMocks();
+});
+
+describe('opening the topic page', () => {
+  it('shows the topic with its first posts and asks page 2 at the first end, then page 3, then nothing', async () => {
+    await open();
+    expect(query(net.to(TOPIC)[0])).toEqual(
+      expect.objectContaining({ id: '1101', accountId: '1000001' }),
+    );
+    expect(screen.getByTestId('topic-name')).toHaveTextContent('#周末自驾游#');
+    expect(screen.getByTestId('topic-amount')).toHaveTextContent('3526人参与');
+    expect(held()).toHaveLength(10);
+    await endOfList();
+    expect(query(net.to(POSTS)[0])).toEqual(
+      expect.objectContaining({
+        topicId: '1101',
+        pageNo: '2',
+        pageSize: '10',
+        accountId: '1000001',
+      }),
+    );
+    await endOfList();
+    await endOfList();
+    expect(pagesAsked()).toEqual(['2', '3']);
+    expect(held()).toHaveLength(23);
+  });
+
+  it('asks a failed page again at the next end, and a pull asks page 1 again', async () => {
+    await open({ [POSTS]: pageUnreachableOnce(2, postPage) });
+    await endOfList();
+    expect(held()).toHaveLength(10);
+    await endOfList();
+    expect(pagesAsked()).toEqual(['2', '2', '2']);
+    expect(held()).toHaveLength(20);
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settleScreen();
+    expect(pagesAsked().at(-1)).toBe('1');
+    expect(held()).toHaveLength(10);
+  });
+
+  it('shows a topic without posts with its picture and "还没有此话题的动态", the bar and "参与讨论"', async () => {
+    await open(
+      { [TOPIC]: topic({ id: 1140, name: '露营安全须知', topiccontents: [], contentTotal: 0 }) },
+      { data: { id: 1140 } },
+    );
+    expect(screen.getByText('还没有此话题的动态')).toBeTruthy();
+    expect(screen.getByTestId('topic-name')).toHaveTextContent('#露营安全须知#');
+    expect(screen.getByTestId('topic-join')).toBeTruthy();
+    await endOfList();
+    expect(net.to(POSTS)).toHaveLength(0);
+  });
+
+  it('opens on the plain id of a link too', async () => {
+    await open({}, { id: '1101' });
+    expect(query(net.to(TOPIC)[0]).id).toBe('1101');
+    expect(screen.getByTestId('topic-name')).toHaveTextContent('#周末自驾游#');
+  });
+
+  it('asks nothing when the user record cannot be read', async () => {
+    await open({ [USER]: { http: 500, body: { status: 500, message: '服务异常' } } });
+    expect(net.to(TOPIC)).toHaveLength(0);
+    expect(screen.queryByTestId('topic-block')).toBeNull();
+  });
+
+  it.each<[number, string | null]>([
+    [3, null],
+    [4, '收起'],
+  ])('shows a topic text of %i lines whole, with the toggle %s', async (lines, toggle) => {
+    await open();
+    const text = screen.getByTestId('topic-text');
+    act(() =>
+      text.props.onTextLayout({
+        nativeEvent: { lines: Array.from({ length: lines }, () => ({})) },
+      }),
+    );
+    if (!toggle) {
+      expect(screen.queryByTestId('topic-text-toggle')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId('topic-text-toggle')).toHaveTextContent('收起');
+    fireEvent.press(screen.getByTestId('topic-text-toggle'));
+    expect(screen.getByTestId('topic-text').props.numberOfLines).toBe(2);
+    expect(screen.getByTestId('topic-text-toggle')).toHaveTextContent('展开');
+    fireEvent.press(screen.getByTestId('topic-text-toggle'));
+    expect(screen.getByTestId('topic-text').props.numberOfLines).toBeUndefined();
+  });
+});
+
+describe('the comment sheet of a card', () => {
+  const sheet = () => screen.UNSAFE_getByType(CommentButtomView).props;
+
+  it('opens with the post’s record and its comment count, and carries the sheet’s events back to the card', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('post-comment-52001'));
+    await settleScreen();
+    const countQuery = net.to(COMMENTS).find((r) => query(r).pageSize === '20')!;
+    expect(query(countQuery)).toEqual(
+      expect.objectContaining({
+        relaCode: '52001',
+        typeCode: 'social-comment',
+        accountId: '1000001',
+        pageNo: '1',
+      }),
+    );
+    expect(sheet().modalVisible).toBe(true);
+    expect(sheet().itemdata).toEqual(
+      expect.objectContaining({
+        commentId: 52001,
+        thumbTotal: 9,
+        canThumbup: true,
+        createdBy: '3000006',
+        commentTotal: 12,
+        avatarUrl: 'https://cdn.example/me.jpg',
+      }),
+    );
+
+    act(() => sheet().callback({ type: 0, commentcount: 99 }));
+    expect(screen.getByTestId('post-comment-52001')).toHaveTextContent('13');
+    act(() => sheet().callback({ type: 1, tumbupType: true, commentTotal: 12 }));
+    expect(screen.getByTestId('post-like-52001')).toHaveTextContent('10');
+    expect(screen.getByTestId('post-like-52001').props.accessibilityLabel).toBe('取消点赞');
+    expect(sheet().itemdata).toEqual(
+      expect.objectContaining({ thumbTotal: 10, canThumbup: false }),
+    );
+    act(() => sheet().callback({ type: 2 }));
+    expect(screen.getByTestId('post-comment-52001')).toHaveTextContent('13');
+    // Another post's card is untouched.
+    expect(screen.getByTestId('post-comment-52002')).toHaveTextContent('4');
+
+    act(() => sheet().comment(false));
+    expect(sheet().modalVisible).toBe(false);
+    expect(sheet().itemdata).toEqual(
+      expect.objectContaining({ commentId: -1, typeCode: '', thumbTotal: 0, canThumbup: true }),
+    );
+
+    // Opened again, the sheet starts from the post's new counters.
+    fireEvent.press(screen.getByTestId('post-comment-52001'));
+    await settleScreen();
+    expect(sheet().itemdata).toEqual(
+      expect.objectContaining({ thumbTotal: 10, canThumbup: false }),
+    );
+  });
+
+  it('opens the viewer on a card’s pictures with the save step', async () => {
+    await open();
+    fireEvent.press(screen.getAllByLabelText('查看图片1')[0]);
+    const viewer = screen.UNSAFE_getByType(ContentImageViewer).props;
+    expect(viewer.visible).toBe(true);
+    expect(viewer.images).toEqual([
+      { url: 'https://cdn.example/52001.jpg', width: 640, height: 480 },
+    ]);
+    expect(viewer.savePhoto).toBe(savePostPicture);
+    act(() => viewer.onClick());
+    expect(screen.UNSAFE_getByType(ContentImageViewer).props.visible).toBe(false);
+  });
+});
+
+describe('"参与讨论"', () => {
+  it('opens the editor with the topic, and reloads the posts from page 1 once a post is accepted', async () => {
+    const { kit } = await open();
+    await endOfList();
+    fireEvent.press(screen.getByTestId('topic-join'));
+    const [[kind, route, params]] = kit.navigationSteps();
+    expect([kind, route]).toEqual(['navigate', 'WriteContent']);
+    expect((params as { data: unknown }).data).toEqual({ id: 1101, name: '周末自驾游' });
+    let hold: () => void = () => undefined;
+    net.script = (r) =>
+      r.path === POSTS ? new Promise((resolve) => (hold = () => resolve(postPage(r)))) : ok();
+    act(
+      () => void takeCallback((params as { onSaved: string }).onSaved)?.({ data: { saved: true } }),
+    );
+    // Emptied at once, then page 1.
+    expect(held()).toEqual([]);
+    await settleScreen();
+    hold();
+    await settleScreen();
+    expect(query(net.sent.at(-1)!).pageNo).toBe('1');
+    expect(held()).toHaveLength(10);
+  });
+});
+
+describe('page timing', () => {
+  it('records each dwell once, also signed out, with the category "community" and the topic’s id', async () => {
+    await signedInAs({});
+    const { kit, navigation, ui } = await open();
+    navigation.emit('focus');
+    navigation.emit('blur');
+    await settleScreen();
+    ui.unmount();
+    await settleScreen();
+    expect(pageEnterRecords()).toEqual([
+      expect.objectContaining({
+        page_path: 'TopicDetailPage',
+        account_id: '',
+        category: 'community',
+        id: 1101,
+      }),
+    ]);
+    expect(kit.types()).toContain('common/resetBackTime');
+  });
+});
