@@ -1,7 +1,6 @@
 import React from 'react';
 import { Image, ScrollView, TextInput, type TextStyle, TouchableOpacity, View } from 'react-native';
 import Modal from '@ant-design/react-native/lib/modal';
-import Picker from '@ant-design/react-native/lib/picker';
 import Toast from '@ant-design/react-native/lib/toast';
 import { host } from '../../platform/host';
 import { DeviceEvents } from '../../platform/deviceEvents';
@@ -25,7 +24,9 @@ import { getUserInfo } from '../../services/userService';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import { FormRow } from '../../widgets/FormRow';
+import { showLoadingToast } from '../../widgets/loadingToast';
 import { PickerRow } from '../../widgets/PickerRow';
+import { WheelPicker } from '../../widgets/WheelPicker';
 import { themeColors } from '../../widgets/themeColors';
 import { CalendarPicker, type CalendarPickerProps } from '../kit/CalendarPicker';
 import { calendarPickerData, pickCalendarTime, type CalendarPick, type CalendarPickerItem } from '../kit/calendar';
@@ -161,7 +162,7 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
   protected readonly submitting = new SingleFlight();
   /** The stored appointment's service item, the calendar's lane while it is edited. */
   protected storedItem: ServiceItem | '' = '';
-  private loadingKey: number | undefined;
+  private endLoading: (() => void) | undefined;
   private timers: ReturnType<typeof setTimeout>[] = [];
   /** The dealer and lane the calendar on its way was asked for. */
   private calendarKey = '';
@@ -187,7 +188,7 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
 
   /** The kit's loading toast "加载中", shown until `hideLoading`. */
   protected showLoading(): void {
-    if (this.loadingKey === undefined) this.loadingKey = Toast.loading(I18n.t('mall.loading'), 0, undefined, true);
+    if (this.endLoading === undefined) this.endLoading = showLoadingToast();
     this.setPageState({ loading: true } as Partial<S>);
   }
 
@@ -197,8 +198,8 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
   }
 
   private removeLoadingToast(): void {
-    if (this.loadingKey !== undefined) Toast.remove(this.loadingKey);
-    this.loadingKey = undefined;
+    this.endLoading?.();
+    this.endLoading = undefined;
   }
 
   protected patch(patch: Partial<AppointmentFormState>, then?: () => void): void {
@@ -496,19 +497,17 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
     const label = I18n.t('customerService.vehicle');
     if (!pickable) return <PlainRow label={label} value={this.state.plateNo} testID="row-car" />;
     return (
-      <Picker
+      <WheelPicker
         data={this.state.carList}
         cols={1}
         title={I18n.t('customerService.car')}
-        value={this.state.vinCode ? [this.state.vinCode] : undefined}
-        onOk={this.pickCar}
+        value={this.state.vinCode ? [this.state.vinCode] : []}
+        onChange={this.pickCar}
         okText={I18n.t('customerService.done')}
         dismissText={I18n.t('customerService.cancel')}
       >
-        {({ toggle }: { toggle: () => void }) => (
-          <PickerRow leftText={label} rightText={this.state.plateNo} onPress={toggle} style={styles.pickerRow} testID="row-car" />
-        )}
-      </Picker>
+        {({ toggle }) => <PickerRow leftText={label} rightText={this.state.plateNo} onPress={toggle} style={styles.pickerRow} testID="row-car" />}
+      </WheelPicker>
     );
   }
 

@@ -1,4 +1,3 @@
-import Picker from '@ant-design/react-native/lib/picker';
 import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEvents } from '../../platform/deviceEvents';
@@ -20,6 +19,7 @@ import {
 } from '../../services/screenTestkit';
 import { formatDate } from '../../services/utils';
 import { takeCallback } from '../../shell/navigation/callbackRegistry';
+import { WheelPicker } from '../../widgets/WheelPicker';
 import { CalendarPicker } from '../kit/CalendarPicker';
 import AnnexMaintenance from './AnnexMaintenance';
 import Maintenance from './Maintenance';
@@ -128,7 +128,7 @@ const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const value = (id: string) => screen.getByTestId(`${id}-value`).props.children;
 const submitOff = () => screen.getByTestId('appointment-submit').props.accessibilityState?.disabled;
 const timePicker = () => screen.UNSAFE_getByType(CalendarPicker);
-const carPicker = () => screen.UNSAFE_getAllByType(Picker)[0];
+const carPicker = () => screen.UNSAFE_getByType(WheelPicker);
 
 async function pickItem(item: 'repair' | 'maintain') {
   press('row-item');
@@ -150,7 +150,7 @@ async function pickDealer(dealer: object) {
 
 /** A new appointment filled to the point of sending: car, maintenance, the first free morning. */
 async function fillNew() {
-  await act(async () => carPicker().props.onOk(['LZVDEMO0000000001']));
+  await act(async () => carPicker().props.onChange(['LZVDEMO0000000001']));
   await pickItem('maintain');
   await pickTime(DAY2, 1);
 }
@@ -214,7 +214,7 @@ describe('the submit-bar rule', () => {
     await mountMaintenance();
     await pickItem('maintain');
     if (what === 'no car picked') await pickTime(DAY2, 1);
-    else await act(async () => carPicker().props.onOk(['LZVDEMO0000000001']));
+    else await act(async () => carPicker().props.onChange(['LZVDEMO0000000001']));
     expect(submitOff()).toBe(true);
   });
 
@@ -251,7 +251,7 @@ describe('the contact-dealer picker', () => {
   it('OK on the full morning dials the dealer and takes the half-day, which the submit refuses', async () => {
     serve({ [P.calendar]: ok(FIRST_MORNING_FULL), [P.latest]: ok({ data: [], total: 0 }) });
     await mountMaintenance();
-    await act(async () => carPicker().props.onOk(['LZVDEMO0000000001']));
+    await act(async () => carPicker().props.onChange(['LZVDEMO0000000001']));
     await pickItem('maintain');
     await pickDealer(MINHANG);
     press('row-time');
