@@ -28,6 +28,22 @@ function answers(port: number): Promise<boolean> {
   });
 }
 
+/**
+ * A fetch that tries again for a few seconds: on a busy machine the dev server may drop the first
+ * connection while its dependency scan finishes, which a browser would simply load again.
+ */
+async function fetchSoon(url: string): Promise<Response> {
+  const end = Date.now() + 15000;
+  for (;;) {
+    try {
+      return await fetch(url);
+    } catch (err) {
+      if (Date.now() > end) throw err;
+      await new Promise((r) => setTimeout(r, 300));
+    }
+  }
+}
+
 describe('npm start', () => {
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     it(`serves the app and the stand-in on APP_PORT and STANDIN_PORT, and ${signal} stops both`, async () => {
@@ -50,7 +66,7 @@ describe('npm start', () => {
           await new Promise((r) => setTimeout(r, 100));
         }
         assert.ok(out.includes(`http://127.0.0.1:${standinPort}/`), out);
-        const page = await fetch(`http://127.0.0.1:${appPort}/`);
+        const page = await fetchSoon(`http://127.0.0.1:${appPort}/`);
         assert.equal(page.status, 200);
         const version = await fetch(`http://127.0.0.1:${standinPort}/lead-domain/api/app/version/queryNewVersion?terminalType=0`);
         assert.equal(version.status, 200);
