@@ -130,6 +130,7 @@ describe('the appointment list', () => {
     await page.getByTestId('screen-MaintenanceList').waitFor();
     await page.getByTestId('maint-record-8000111').waitFor();
     assert.equal(requestsTo(await logAtRest(500), LIST).length, 1);
+    assert.equal(await page.getByTestId(/^maint-record-/).count(), 10);
 
     await page.getByTestId('maint-cancel-8000110').click();
     await page.getByText('无法取消当天预约').waitFor();
@@ -149,6 +150,7 @@ describe('the appointment list', () => {
       'page 2',
     );
     await page.getByText('暂无更多').waitFor();
+    assert.equal(await page.getByTestId(/^maint-record-/).count(), 11);
     const pages = requestsTo(await logAtRest(500), LIST).map((r) => [r.query.pageNo, r.query.pageSize, r.query.appointStatus]);
     assert.deepEqual(pages, [
       ['1', '10', '1'],

@@ -436,11 +436,11 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
   protected renderHead(): React.ReactNode {
     const statusBar = this.statusBarHeight();
     return (
-      <View style={[styles.head, { height: HEAD_PICTURE_HEIGHT + statusBar }]}>
+      <View style={[styles.head, { height: HEAD_PICTURE_HEIGHT + statusBar }]} testID="form-head-area">
         {this.state.backgroundImg ? (
           <Image source={{ uri: this.state.backgroundImg }} style={styles.headPicture} resizeMode="cover" testID="form-head" />
         ) : null}
-        <View style={[styles.topBar, { marginTop: statusBar + (isAndroid() ? 0 : 44) }]}>
+        <View style={[styles.topBar, { marginTop: statusBar + (isAndroid() ? 0 : 44) }]} testID="form-title-row">
           <TouchableOpacity onPress={() => this.back()} accessibilityRole="button" accessibilityLabel="返回" testID="header-back" style={styles.back}>
             <Image source={backIcon} style={styles.backIcon} />
           </TouchableOpacity>

@@ -1,5 +1,6 @@
 import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import {
   advance,
@@ -187,6 +188,20 @@ describe('the plain form, opening', () => {
     press('row-time');
     expect(toastInfo).toHaveBeenLastCalledWith('请先选择经销商', 1);
     expect(net.to(P.calendar)).toHaveLength(0);
+  });
+  it.each([
+    ['android', { barStyle: 'light-content', translucent: true, backgroundColor: 'transparent' }, 280 + 30, 30],
+    ['ios', { barStyle: 'light-content' }, 280, 44],
+  ] as const)('on %s sets the light status bar and places the picture and the title row under it', async (os, bar, headHeight, titleTop) => {
+    resetHost(os);
+    sim.config.statusBarHeight = 30;
+    serve();
+    await mountMaintenance();
+    expect(sim.callsOf('statusBar', 'set').at(-1)?.args[0]).toEqual(bar);
+    const head = StyleSheet.flatten(screen.getByTestId('form-head-area').props.style);
+    expect(head.height).toBe(headHeight);
+    const titleRow = StyleSheet.flatten(screen.getByTestId('form-title-row').props.style);
+    expect(titleRow.marginTop).toBe(titleTop);
   });
 });
 
