@@ -1,0 +1,88 @@
+import React from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '../../shell/AppText';
+import type { ActivityEnrollRecord } from '../../services/activityService';
+import { formatDate, formatMoney } from '../../services/utils';
+import { themeColors } from '../../widgets/themeColors';
+import { ENROLL_STATE, offersCancel, type RecordValues } from './activityRules';
+
+export interface ActivityRegisterInfoProps {
+  detail: ActivityEnrollRecord;
+  values: RecordValues;
+  /** "取消报名". */
+  onCancel: () => void;
+}
+
+function Row({ label, value, testID }: { label: string; value: string; testID?: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** The enrolment's usage, registration and order information, with the cancellation when it is open. */
+export function ActivityRegisterInfo({ detail, values, onCancel }: ActivityRegisterInfoProps) {
+  const info = detail.enrollInfo ?? {};
+  const ext = detail.extInfoMap ?? {};
+  const used = Number(values.state) === ENROLL_STATE.ATTENDED && values.wayKind === 2;
+  const amount =
+    Number(ext.paymentType) === 2 ? `${String(ext.payAmount ?? '')}积分` : `¥${formatMoney(ext.payAmount)}`;
+  return (
+    <View style={styles.box} testID="register-info">
+      {used ? (
+        <View>
+          <Text style={styles.heading}>使用信息</Text>
+          <Row label="使用时间" value={formatDate(info.registerTime)} />
+          <Row label="使用地点" value={info.registerPlace ?? ''} />
+        </View>
+      ) : null}
+      <Text style={styles.heading}>报名信息</Text>
+      <Row label="报名时间" value={formatDate(info.enrollTime, 'YYYY.MM.DD HH:mm:ss')} />
+      {(info.formInfos ?? []).map((entry, i) => (
+        <Row key={`${i}-${entry.title ?? ''}`} label={entry.title ?? ''} value={entry.value ?? ''} />
+      ))}
+      {offersCancel(values) ? (
+        <TouchableOpacity
+          style={styles.cancel}
+          onPress={onCancel}
+          accessibilityRole="button"
+          accessibilityLabel="取消报名"
+          testID="cancel-enroll"
+        >
+          <Text style={styles.cancelText}>取消报名</Text>
+        </TouchableOpacity>
+      ) : null}
+      {values.costKind === 2 ? (
+        <View>
+          <Text style={styles.heading}>订单信息</Text>
+          <Row label="订单编号" value={ext.orderNo ?? ''} />
+          <Row label="支付时间" value={formatDate(ext.payTime)} />
+          <Row label="订单金额" value={amount} testID="order-amount" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginHorizontal: 15, padding: 12, backgroundColor: themeColors.bg_card, borderRadius: 4 },
+  heading: { fontSize: 15, color: themeColors.text_white, marginTop: 8, marginBottom: 4 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+  label: { fontSize: 13, color: themeColors.text_grey },
+  value: { fontSize: 13, color: themeColors.text_light, flexShrink: 1, textAlign: 'right', marginLeft: 12 },
+  cancel: {
+    alignSelf: 'flex-end',
+    marginTop: 8,
+    minHeight: 30,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: themeColors.accent,
+    borderRadius: 15,
+  },
+  cancelText: { fontSize: 13, color: themeColors.accent },
+});
