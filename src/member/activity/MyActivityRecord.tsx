@@ -100,6 +100,39 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
       },
       () => undefined,
     );
+    this.open();
+  }
+
+  /**
+   * The navigator may bring this screen back with another enrolment's params (a link or a page
+   * naming a record while one is open): it then starts over with that enrolment.
+   */
+  override componentDidUpdate(prev: BasePageProps): void {
+    const before = prev.route?.params as { params?: unknown; callBack?: unknown } | undefined;
+    if (before?.params !== this.params().params) {
+      this.close();
+      if (before?.callBack !== this.params().callBack) dropCallback(before?.callBack);
+      this.setPageState(this.initialState(), () => this.open());
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.close();
+    dropCallback(this.params().callBack);
+  }
+
+  private initialState(): Partial<RecordState> {
+    return {
+      detail: EMPTY_DETAIL,
+      values: recordValuesOf(EMPTY_DETAIL),
+      assess: { grade: -1, content: '' },
+      detailStarts: 0,
+      remaining: 0,
+    };
+  }
+
+  /** Reads the params, draws the ticket and starts its refresh, and loads the detail. */
+  private open(): void {
     const p = (this.params().params ?? {}) as Partial<RecordParams>;
     this.record = { activityId: p.activityId ?? '', recordId: p.recordId ?? '', poster: p.poster, tenantId: p.tenantId ?? 0 };
     this.base = ticketBase(this.record);
@@ -108,12 +141,13 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
     this.loadDetail();
   }
 
-  override componentWillUnmount(): void {
+  /** Stops the three timers and drops the detail still on its way. */
+  private close(): void {
     if (this.ticketTimer !== null) clearInterval(this.ticketTimer);
+    this.ticketTimer = null;
     this.stopPayCountdown();
     this.poll.stop();
     this.loadSeq += 1;
-    dropCallback(this.params().callBack);
   }
 
   private drawTicket = (): void => {
@@ -133,18 +167,18 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
           values,
           ...(values.assess ? { assess: values.assess, detailStarts: values.detailStarts } : {}),
         });
-        if (Number(values.state) === ENROLL_STATE.AWAITING_PAYMENT) this.startPayCountdown(detail);
+        if (Number(values.state) === ENROLL_STATE.AWAITING_PAYMENT) this.startPayCountdown(detail, seq);
         if (Number(values.state) === ENROLL_STATE.ENROLLED) this.poll.start();
       },
       () => undefined,
     );
   }
 
-  private startPayCountdown(detail: ActivityEnrollRecord): void {
+  private startPayCountdown(detail: ActivityEnrollRecord, seq: number): void {
     queryPayRemainingTime({ payUniqueNo: detail.enrollInfo?.bizNo ?? '' }).then(
       (reply) => {
         const ms = Number(reply?.data);
-        if (this.isGone || !Number.isFinite(ms) || ms <= 0) return;
+        if (this.isGone || seq !== this.loadSeq || !Number.isFinite(ms) || ms <= 0) return;
         this.stopPayCountdown();
         this.setPageState({ remaining: ms });
         this.payTimer = setInterval(() => {
@@ -288,6 +322,8 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
           accessibilityRole="button"
           accessibilityLabel="确定"
           accessibilityState={{ disabled: off }}
+          // the browser build reads only the aria form
+          aria-disabled={off}
           testID="rating-submit"
         >
           <Text style={styles.bottomText}>确定</Text>
