@@ -162,6 +162,7 @@ export class MyActivityPage extends BasePage<BasePageProps, MyActivityState> {
           {...LONG_LIST_PROPS}
           {...this.scroll.handlers}
           style={styles.list}
+          testID="activity-list"
           data={this.state.rows}
           keyExtractor={(row, i) => `${String(row.enrollId ?? '')}-${i}`}
           renderItem={({ item }) => (

@@ -244,6 +244,7 @@ export class MyDynamicPage extends BasePage<BasePageProps, MyDynamicState> {
         <FlatList
           {...LONG_LIST_PROPS}
           style={styles.list}
+          testID="dynamic-list"
           data={dataList}
           extraData={curTabId}
           keyExtractor={rowKey}
