@@ -1,6 +1,6 @@
 import { lazyScreen } from '../shell/navigation/lazyScreen';
 import I18n from '../shell/i18n';
-import { placeholderRoute, placeholders, type RouteMap } from '../shell/navigation/routeEntry';
+import { type RouteMap } from '../shell/navigation/routeEntry';
 
 export const pointRoutes = {
   MyPoint: { getComponent: lazyScreen(() => import('./MyPoint')) },
@@ -12,7 +12,9 @@ export const dynamicRoutes = {
   MyDynamic: { getComponent: lazyScreen(() => import('./dynamic/MyDynamic')) },
 } satisfies RouteMap;
 
-export const myCarRoutes = placeholders(['MyCar']) satisfies RouteMap;
+export const myCarRoutes = {
+  MyCar: { getComponent: lazyScreen(() => import('./MyCar')) },
+} satisfies RouteMap;
 
 export const myActivityRoutes = {
   MyActivity: { getComponent: lazyScreen(() => import('./activity/MyActivity')) },
@@ -22,12 +24,13 @@ export const myActivityRoutes = {
     getComponent: lazyScreen(() => import('./activity/SignSuccess')),
     options: { title: I18n.t('activityregistration') },
   },
-  PromotionActivity: placeholderRoute(),
-  PromotionLive: placeholderRoute(),
+  PromotionActivity: { getComponent: lazyScreen(() => import('./promotion/PromotionActivity')) },
+  PromotionLive: { getComponent: lazyScreen(() => import('./promotion/PromotionLive')) },
 } satisfies RouteMap;
 
 export const couponRoutes = {
-  ...placeholders(['MyCoupon', 'MyCouponRecord']),
+  MyCoupon: { getComponent: lazyScreen(() => import('./coupons/MyCoupon')) },
+  MyCouponRecord: { getComponent: lazyScreen(() => import('./coupons/MyCouponRecord')) },
   // The mall tab's screen, stacked.
   TestDrivePage: { getComponent: lazyScreen(() => import('../mall/TestDrive')) },
 } satisfies RouteMap;
@@ -38,4 +41,7 @@ export const messageRoutes = {
 } satisfies RouteMap;
 
 /** The referral list and a referral's page. */
-export const referralRoutes = placeholders(['RecommendList', 'RecommendDetail']) satisfies RouteMap;
+export const referralRoutes = {
+  RecommendList: { getComponent: lazyScreen(() => import('./referral/RecommendList')) },
+  RecommendDetail: { getComponent: lazyScreen(() => import('./referral/RecommendDetail')) },
+} satisfies RouteMap;

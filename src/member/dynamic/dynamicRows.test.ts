@@ -93,7 +93,7 @@ describe('deleting', () => {
   it('deletes a post by its id and nothing in 提到我 or 获赞', () => {
     const target = deleteTargetOf('publish', { id: 52002, contentId: 52002 })!;
     expect(target).toEqual({ kind: 'post', id: 52002 });
-    expect(isDeletedRow(target, { id: '52002' })).toBe(true);
+    expect(isDeletedRow({ kind: 'post', id: '52002' }, { id: 52002 })).toBe(true);
     expect(deleteTargetOf('mentionme', row({}))).toBeNull();
     expect(deleteTargetOf('zan', row({}))).toBeNull();
   });
