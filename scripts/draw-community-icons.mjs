@@ -81,8 +81,11 @@ const share = () =>
     [polyline([[9.4, 2.6], [13.4, 2.6], [13.4, 6.6]], 1.2), LIGHT],
   ]);
 
-/** The featured badge's star. */
-const star2 = () => render(16, 16, [[polygon(starPoints(8, 8.6, 7)), GOLD]]);
+/**
+ * An outlined star: the unlit star of the rating rows (the lit one, `star1.png`, is filled) and the
+ * featured badge's star.
+ */
+const star2 = () => render(16, 16, [[stroke(polygon(starPoints(8, 8.6, 6.6)), 1.1), GOLD]]);
 
 /** A head and shoulders on a grey disc: the default user picture. */
 const user = () =>

@@ -26,7 +26,7 @@ const SAMPLES = 4;
 const LIGHT = [0xd1, 0xd1, 0xd1, 255];
 const GREY = [0x6a, 0x6b, 0x6b, 255];
 const ACCENT = [0xc9, 0xb8, 0xae, 255];
-const ORANGE = [0xf5, 0x9a, 0x23, 255];
+const GOLD = [0xe6, 0xc2, 0x7a, 255];
 const DARK = [0x1b, 0x1b, 0x1b, 255];
 
 const render = (w, h, layers) => rasterise(w, h, layers, SAMPLES);
@@ -99,8 +99,8 @@ const countDown = () =>
     [polyline([[7, 3.8], [7, 7.2], [9.4, 8.6]], 1.2), ACCENT],
   ]);
 
-/** A chosen star of the rating. */
-const star1 = () => render(24, 24, [[polygon(starPoints(12, 12.8, 10.5)), ORANGE]]);
+/** A lit star of the rating rows (the unlit one, `star2.png`, is its outline). */
+const star1 = () => render(16, 16, [[polygon(starPoints(8, 8.6, 7)), GOLD]]);
 
 const pictures = [
   ['MyDynamic/icon_publish.png', publish(GREY)],

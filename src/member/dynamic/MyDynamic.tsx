@@ -239,6 +239,7 @@ export class MyDynamicPage extends BasePage<BasePageProps, MyDynamicState> {
           data={DYNAMIC_TABS.map((t) => ({ ...t }))}
           selectedId={curTabId}
           onSelect={this.changeTab}
+          custStyle={styles.tabs}
           animateMoveStyle={{ transform: [{ translateX: this.markerShift }] }}
         />
         <FlatList
@@ -268,6 +269,8 @@ export class MyDynamicPage extends BasePage<BasePageProps, MyDynamicState> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },
+  // the icon above each label: taller than the plain strip
+  tabs: { flexDirection: 'row', height: 76, paddingTop: 4, backgroundColor: themeColors.bg_dark },
   list: { flex: 1, marginTop: 6 },
 });
 
