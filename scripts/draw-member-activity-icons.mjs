@@ -14,6 +14,7 @@ import {
   render as rasterise,
   ring,
   roundRect,
+  starPoints,
   stroke,
   writePictures,
   writePreviewStrip,
@@ -30,16 +31,6 @@ const GOLD = [0xe6, 0xc2, 0x7a, 255];
 const DARK = [0x1b, 0x1b, 0x1b, 255];
 
 const render = (w, h, layers) => rasterise(w, h, layers, SAMPLES);
-
-function starPoints(cx, cy, r, inner = 0.45) {
-  const pts = [];
-  for (let i = 0; i < 10; i++) {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const rr = i % 2 === 0 ? r : r * inner;
-    pts.push([cx + rr * Math.cos(a), cy + rr * Math.sin(a)]);
-  }
-  return pts;
-}
 
 /** A pen over a sheet: the user's posts. */
 const publish = (c) => () =>

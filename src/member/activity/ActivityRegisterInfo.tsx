@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../../shell/AppText';
 import type { ActivityEnrollRecord } from '../../services/activityService';
 import { formatDate, formatMoney } from '../../services/utils';
+import { LabelValueRow } from '../../widgets/LabelValueRow';
 import { themeColors } from '../../widgets/themeColors';
 import { ENROLL_STATE, offersCancel, type RecordValues } from './activityRules';
 
@@ -13,16 +14,7 @@ export interface ActivityRegisterInfoProps {
   onCancel: () => void;
 }
 
-function Row({ label, value, testID }: { label: string; value: string; testID?: string }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} testID={testID}>
-        {value}
-      </Text>
-    </View>
-  );
-}
+const Row = ({ label, value }: { label: string; value: string }) => <LabelValueRow left={label} rightText={value} />;
 
 /** The enrolment's usage, registration and order information, with the cancellation when it is open. */
 export function ActivityRegisterInfo({ detail, values, onCancel }: ActivityRegisterInfoProps) {
@@ -61,7 +53,7 @@ export function ActivityRegisterInfo({ detail, values, onCancel }: ActivityRegis
           <Text style={styles.heading}>订单信息</Text>
           <Row label="订单编号" value={ext.orderNo ?? ''} />
           <Row label="支付时间" value={formatDate(ext.payTime)} />
-          <Row label="订单金额" value={amount} testID="order-amount" />
+          <Row label="订单金额" value={amount} />
         </View>
       ) : null}
     </View>
@@ -71,9 +63,6 @@ export function ActivityRegisterInfo({ detail, values, onCancel }: ActivityRegis
 const styles = StyleSheet.create({
   box: { marginHorizontal: 15, padding: 12, backgroundColor: themeColors.bg_card, borderRadius: 4 },
   heading: { fontSize: 15, color: themeColors.text_white, marginTop: 8, marginBottom: 4 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
-  label: { fontSize: 13, color: themeColors.text_grey },
-  value: { fontSize: 13, color: themeColors.text_light, flexShrink: 1, textAlign: 'right', marginLeft: 12 },
   cancel: {
     alignSelf: 'flex-end',
     marginTop: 8,

@@ -4,7 +4,7 @@ import { Text } from '../../shell/AppText';
 import { registerCallback } from '../../shell/navigation/callbackRegistry';
 import { getMyActivityList } from '../../services/activityService';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
-import { getAccountIncomePoint } from '../../services/integralService';
+import { readPointBalance } from '../../services/integralService';
 import { connectCommon } from '../../services/pageConnect';
 import { DWELL_PRESETS, type DwellPolicy } from '../../services/pageDwell';
 import { isRecord } from '../../services/records';
@@ -51,13 +51,9 @@ export class MyActivityPage extends BasePage<BasePageProps, MyActivityState> {
 
   override componentDidMount(): void {
     this.subscribePageTiming({}, 'MyActivity');
-    getAccountIncomePoint().then(
-      (reply) => {
-        const point = Number(reply?.data?.point);
-        if (Number.isFinite(point)) this.setPageState({ point });
-      },
-      () => undefined,
-    );
+    readPointBalance().then((point) => {
+      if (point !== null) this.setPageState({ point });
+    });
     this.loadPage(1);
   }
 

@@ -181,7 +181,7 @@ describe('the pay countdown', () => {
     expect(kit.navigationSteps()).toEqual([
       ['navigate', 'ActivityPayCash', { activityId: 'A15', recordId: 'R2', orderId: 'C990', activityFree: 9900 }],
     ]);
-    expect(screen.getByTestId('order-amount')).toHaveTextContent('¥99');
+    expect(screen.getByText('¥99')).toBeTruthy();
   });
 });
 

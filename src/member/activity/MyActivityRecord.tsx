@@ -12,7 +12,7 @@ import {
   type ActivityEnrollRecord,
 } from '../../services/activityService';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
-import { getAccountIncomePoint } from '../../services/integralService';
+import { readPointBalance } from '../../services/integralService';
 import { connectCommon } from '../../services/pageConnect';
 import { DWELL_PRESETS, type DwellPolicy } from '../../services/pageDwell';
 import { isRecord } from '../../services/records';
@@ -93,13 +93,9 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
 
   override componentDidMount(): void {
     this.subscribePageTiming({}, 'MyActivityRecord');
-    getAccountIncomePoint().then(
-      (reply) => {
-        const point = Number(reply?.data?.point);
-        if (Number.isFinite(point)) this.setPageState({ point });
-      },
-      () => undefined,
-    );
+    readPointBalance().then((point) => {
+      if (point !== null) this.setPageState({ point });
+    });
     this.open();
   }
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, Dimensions, Easing, FlatList, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, FlatList, StyleSheet, View } from 'react-native';
 import Toast from '@ant-design/react-native/lib/toast';
 import I18n from '../../shell/i18n';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
@@ -17,7 +17,7 @@ import { DeleteConfirmDialog } from '../../widgets/DeleteConfirmDialog';
 import { ListEmpty, LONG_LIST_PROPS } from '../../widgets/ListEmpty';
 import { ListFooter } from '../../widgets/ListFooter';
 import { SwipeRow } from '../../widgets/SwipeRow';
-import { TabStrip, type TabStripSelection } from '../../widgets/TabStrip';
+import { TabStrip, slideTabMarker, type TabStripSelection } from '../../widgets/TabStrip';
 import { themeColors } from '../../widgets/themeColors';
 import kong from '../../assets/img/home/kong.png';
 import { CommentRowCell, DeleteCell, PostRowCell } from './DynamicRowCells';
@@ -127,13 +127,7 @@ export class MyDynamicPage extends BasePage<BasePageProps, MyDynamicState> {
     if (id === this.state.curTabId) return;
     const from = this.state.selectIndex;
     this.rows.forEach((row) => row?.close());
-    this.markerShift.setValue((from - index) * TAB_WIDTH);
-    Animated.timing(this.markerShift, {
-      toValue: 0,
-      duration: 300,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
-    }).start();
+    slideTabMarker(this.markerShift, (from - index) * TAB_WIDTH);
     this.setPageState(
       { ...RESET_PAGING, dataList: [], curTabId: id as DynamicTabId, selectIndex: index },
       () => this.list.load(),
