@@ -191,6 +191,7 @@ describe('my activities', () => {
     assert.notEqual(await submit.getAttribute('aria-disabled'), 'true');
     await submit.click();
     await page.getByText('评价成功').waitFor();
+    await landsOn(page, 'Discover');
     const assess = requestsTo(await standin.log(), '/api/v1/activity/assess/assess', 'POST');
     assert.equal(assess.length, 1);
     assert.deepEqual(assess[0].body, { activityId: 'A18', ratio: 60, remark: '很好', recordId: 'R10', tenantId: '0' });

@@ -17,6 +17,7 @@ import {
 } from '../../services/screenTestkit';
 import { ZoomableImage } from './ActivityCards';
 import MyActivityRecord from './MyActivityRecord';
+import SignSuccess from './SignSuccess';
 
 const DETAIL = '/api/activity/cole/2c/enrollDetailInfo';
 const POLL = '/api/activity/cole/2c/findRegisterPrize';
@@ -127,7 +128,9 @@ describe('the live ticket', () => {
     await advance(2000);
     if (how === 'cancel') {
       fireEvent.press(screen.getByTestId('cancel-enroll'));
+      fireEvent.press(screen.getByTestId('cancel-enroll'));
       await flush();
+      expect(screen.queryByTestId('cancel-enroll')).toBeNull();
       expect(net.to(CANCEL).map((r) => r.body)).toEqual([expect.objectContaining({ activityId: 'A15', recordId: 'R7' })]);
       expect(net.to(DETAIL)).toHaveLength(2);
     } else {
@@ -138,6 +141,18 @@ describe('the live ticket', () => {
     await advance(3000);
     expect(polls).toHaveLength(asked);
     expect(signSuccesses()).toEqual([]);
+  });
+
+  it('closes the enlarged ticket when the venue has scanned it', async () => {
+    serve(detail({}));
+    await open();
+    fireEvent.press(screen.getByTestId('ticket-picture'));
+    expect(screen.getByTestId('ticket-zoom')).toBeTruthy();
+    await advance(1000);
+    polls[0](ok({ isRegister: true }));
+    await flush();
+    expect(screen.queryByTestId('ticket-zoom')).toBeNull();
+    expect(signSuccesses()).toHaveLength(1);
   });
 
   it('polls an online enrolment at 5 on the enrolment card with "线上"', async () => {
@@ -218,6 +233,20 @@ describe('the rating', () => {
     expect(screen.queryByTestId('rating-submit')).toBeNull();
     // an attended offline enrolment shows its used ticket, the code struck through
     expect(screen.getByTestId('ticket-code')).toHaveStyle({ textDecorationLine: 'line-through' });
+  });
+});
+
+describe('the sign-in success page', () => {
+  it('leads to the home tab and to the coupons', async () => {
+    net = serveByPath({});
+    renderScreen(SignSuccess, kit, { name: 'SignSuccess', params: { recordId: 'R7' } });
+    await flush();
+    expect(screen.getByText('签到成功')).toBeTruthy();
+    expect(screen.getByText('活动签到成功')).toBeTruthy();
+    fireEvent.press(screen.getByText('回到首页'));
+    fireEvent.press(screen.getByText('卡券中心'));
+    expect(kit.navigationSteps().map(([, route]) => route)).toEqual(['Home', 'MyCoupon']);
+    expect(net.sent).toHaveLength(0);
   });
 });
 
