@@ -17,6 +17,7 @@ import {
   type AppSession,
 } from './harness';
 import { landsOn, openRoute } from './appState';
+import { describeViolations, seriousViolations } from './axe';
 
 const CONTENT = '/api/v1/ucontent/content/writeservice/deleteContentToC';
 const COMMENT = '/api/v1/ucontent/comment/business/deleteDynamicComment';
@@ -96,6 +97,29 @@ async function deleteFirstRow(page: Page, screen: Locator): Promise<string> {
   await waitFor(async () => (await page.getByText('内容删除后无法找回，您确认删除此内容么？').count()) === 0, 5000, 'the dialog gone');
   return key;
 }
+
+describe('the screens for assistive technology', () => {
+  it('shows no serious accessibility fault on the four screens', async () => {
+    const page = await signedIn();
+    const routes = [
+      ['MyDynamic', {}, 'dynamic-row-'],
+      ['MyActivity', {}, 'activity-card-'],
+      ['MyActivityRecord', { params: { activityId: 'A15', recordId: 'R7', poster: '', tenantId: 0 } }, 'ticket-qr'],
+      ['SignSuccess', { recordId: 'R7' }, 'sign-success-home'],
+    ] as const;
+    for (const [route, params, shown] of routes) {
+      await openRoute(page, route, params);
+      await page.getByTestId(`screen-${route}`).last().locator(`[data-testid^="${shown}"]`).first().waitFor();
+      // while the stack slides, the screen below is hidden but still focusable: ask until it has gone
+      let violations = await seriousViolations(page);
+      for (let i = 0; i < 10 && violations.length > 0; i += 1) {
+        await page.waitForTimeout(300);
+        violations = await seriousViolations(page);
+      }
+      assert.deepEqual(violations, [], `${route}: ${describeViolations(violations)}`);
+    }
+  });
+});
 
 describe('my posts', () => {
   it('deletes a post and a comment by a swipe; a failed delete keeps the row; a gone post reads "文章已删除"', async () => {

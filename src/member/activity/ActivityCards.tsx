@@ -108,7 +108,7 @@ export class ZoomableImage extends React.Component<ZoomableImageProps, ZoomableI
       <View>
         <TouchableOpacity
           onPress={() => this.setState({ show: true })}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="放大票券"
           testID={this.props.testID ?? 'ticket-picture'}
         >

@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   },
   picture: { position: 'absolute', top: -35, width: 70, height: 70 },
   title: { fontSize: 20, fontWeight: '600', color: '#1b1b1b' },
-  line: { fontSize: 13, color: '#8a8b8b', marginTop: 8 },
+  line: { fontSize: 13, color: '#666666', marginTop: 8 },
   buttons: { flexDirection: 'row', marginTop: 24 },
   button: { width: 140, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', marginHorizontal: 8 },
   outlined: { borderWidth: 1, borderColor: themeColors.accent },
