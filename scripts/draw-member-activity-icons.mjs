@@ -7,7 +7,6 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   circle,
-  ellipse,
   line,
   polygon,
   polyline,
@@ -74,15 +73,6 @@ const article = () =>
     [line(5.5, 9, 10.5, 9, 1), LIGHT],
   ]);
 
-/** An empty box: nothing posted yet. */
-const kong = () =>
-  render(84, 84, [
-    [ellipse(42, 72, 30, 4), [0x26, 0x27, 0x27, 255]],
-    [stroke(polygon([[16, 34], [42, 24], [68, 34], [68, 62], [42, 72], [16, 62]]), 2.4), GREY],
-    [polyline([[16, 34], [42, 44], [68, 34]], 2.4), GREY],
-    [line(42, 44, 42, 72, 2.4), GREY],
-  ]);
-
 /** A clock: the pay countdown. */
 const countDown = () =>
   render(14, 14, [
@@ -103,7 +93,6 @@ const pictures = [
   ['MyDynamic/icon_zan.png', zan(GREY)],
   ['MyDynamic/icon_zan_select.png', zan(ACCENT)],
   ['MyDynamic/icon_article.png', article],
-  ['home/kong.png', kong],
   ['MyOrder/count_down.png', countDown],
   ['MyOrder/star1.png', star1],
 ];
