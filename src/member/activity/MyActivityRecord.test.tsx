@@ -11,6 +11,7 @@ import {
   renderScreen,
   resetHost,
   serveByPath,
+  sim,
   type FakeNetwork,
   type RecordingStore,
   type ScriptedAnswer,
@@ -56,6 +57,8 @@ beforeEach(async () => {
   polls = [];
   jest.spyOn(Toast, 'success').mockImplementation(() => 0);
   jest.spyOn(Toast, 'info').mockImplementation(() => 0);
+  // the cards geocode the venue straight at the map provider: no geocode unless a test says so
+  jest.spyOn(global, 'fetch').mockImplementation(async () => ({ text: async () => '{"geocodes":[]}' }) as Response);
 });
 
 afterEach(() => {
@@ -233,6 +236,40 @@ describe('the rating', () => {
     expect(screen.queryByTestId('rating-submit')).toBeNull();
     // an attended offline enrolment shows its used ticket, the code struck through
     expect(screen.getByTestId('ticket-code')).toHaveStyle({ textDecorationLine: 'line-through' });
+  });
+});
+
+describe('the venue route', () => {
+  it.each([
+    ['a position', true],
+    ['no position', false],
+  ])('geocodes once and opens the chosen map app with %s', async (_name, located) => {
+    if (!located) sim.config.position = { code: 2, message: 'no fix' };
+    sim.config.installedMapApps = ['高德地图', '百度地图', '腾讯地图', '苹果地图'];
+    const fetchMock = jest
+      .spyOn(global, 'fetch')
+      .mockImplementation(async () => ({ text: async () => JSON.stringify({ geocodes: [{ location: '121.46,31.17' }] }) }) as Response);
+    serve(detail({ address: 'A&B 馆' }));
+    await open();
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(String(fetchMock.mock.calls[0][0])).toContain(`/v3/geocode/geo?key=`);
+    expect(String(fetchMock.mock.calls[0][0])).toContain(`&address=A%26B%20${encodeURIComponent('馆')}`);
+    // the enrolment card shown until the detail came asked too, and the ticket card asked afresh
+    expect((Toast.info as jest.Mock).mock.calls.filter(([text]) => text === '定位失败')).toHaveLength(located ? 0 : 2);
+    fireEvent.press(screen.getByTestId('venue-address'));
+    fireEvent.press(screen.getByText('高德地图'));
+    const start = located ? 'slat=31.2304&slon=121.4737' : 'slat=&slon=';
+    expect(sim.callsOf('linking', 'openURL').map((c) => c.args[0])).toEqual([
+      `amapuri://route/plan/?${start}&sname=${encodeURIComponent('我的位置')}&dlat=31.17&dlon=121.46&dname=A%26B%20${encodeURIComponent('馆')}&dev=0&t=0`,
+    ]);
+    // the kit's sheet finishes sliding away before it can show again
+    await advance(500);
+    fireEvent.press(screen.getByTestId('venue-address'));
+    fireEvent.press(screen.getByText('苹果地图'));
+    expect(sim.callsOf('linking', 'openURL')).toHaveLength(1);
+    await advance(500);
+    expect(screen.queryByText('苹果地图')).toBeNull();
   });
 });
 
