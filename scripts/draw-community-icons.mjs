@@ -17,6 +17,7 @@ import {
   render as rasterise,
   ring,
   roundRect,
+  starPoints,
   stroke,
   subtract,
   union,
@@ -41,17 +42,6 @@ const WHITE = [0xff, 0xff, 0xff, 255];
 const SHADE = [0x00, 0x00, 0x00, 110];
 
 const render = (w, h, layers, samples = SAMPLES) => rasterise(w, h, layers, samples);
-
-/** A five-pointed star of outer radius r. */
-function starPoints(cx, cy, r, inner = 0.45) {
-  const pts = [];
-  for (let i = 0; i < 10; i++) {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const rr = i % 2 === 0 ? r : r * inner;
-    pts.push([cx + rr * Math.cos(a), cy + rr * Math.sin(a)]);
-  }
-  return pts;
-}
 
 /** A thumb up: the like control. */
 const thumb = (filled) => () => {
@@ -81,8 +71,11 @@ const share = () =>
     [polyline([[9.4, 2.6], [13.4, 2.6], [13.4, 6.6]], 1.2), LIGHT],
   ]);
 
-/** The featured badge's star. */
-const star2 = () => render(16, 16, [[polygon(starPoints(8, 8.6, 7)), GOLD]]);
+/**
+ * An outlined star: the unlit star of the rating rows (the lit one, `star1.png`, is filled) and the
+ * featured badge's star.
+ */
+const star2 = () => render(16, 16, [[stroke(polygon(starPoints(8, 8.6, 6.6)), 1.1), GOLD]]);
 
 /** A head and shoulders on a grey disc: the default user picture. */
 const user = () =>

@@ -54,6 +54,17 @@ export const ellipse = (cx, cy, rx, ry) => (x, y) => {
 };
 
 /** A circle outline of width `w`. */
+/** The ten corners of a five-pointed star of outer radius r, the top point first. */
+export function starPoints(cx, cy, r, inner = 0.45) {
+  const pts = [];
+  for (let i = 0; i < 10; i++) {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const rr = i % 2 === 0 ? r : r * inner;
+    pts.push([cx + rr * Math.cos(a), cy + rr * Math.sin(a)]);
+  }
+  return pts;
+}
+
 export const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
 
 /** A diamond (a square on its corner) of half-diagonal `r`. */

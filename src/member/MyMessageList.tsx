@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, Dimensions, Easing, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import I18n from '../shell/i18n';
 import { dropCallback, takeCallback } from '../shell/navigation/callbackRegistry';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
@@ -19,6 +19,7 @@ import { ListEmpty, LONG_LIST_PROPS } from '../widgets/ListEmpty';
 import { ListFooter } from '../widgets/ListFooter';
 import { SwipeRow } from '../widgets/SwipeRow';
 import { themeColors } from '../widgets/themeColors';
+import { slideTabMarker } from '../widgets/TabStrip';
 import { TitleBar } from '../widgets/TitleBar';
 import noMessage from '../assets/img/empty/no_message.png';
 import { MessageItemCell } from './inbox/MessageItemCell';
@@ -137,13 +138,7 @@ export class MyMessageListPage extends BasePage<BasePageProps, MyMessageListStat
     this.rows.forEach((row) => row?.close());
     this.setPageState({ curTabId: id, pageNo: 1, total: 0, isNoMore: true }, () => {
       // The chosen tab's marker is drawn now: it starts under the tab left and slides over in 300 ms.
-      this.markerShift.setValue((from - id) * TAB_WIDTH);
-      Animated.timing(this.markerShift, {
-        toValue: 0,
-        duration: 300,
-        easing: Easing.out(Easing.quad),
-        useNativeDriver: false,
-      }).start();
+      slideTabMarker(this.markerShift, (from - id) * TAB_WIDTH);
       this.list.load();
     });
   };

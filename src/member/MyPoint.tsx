@@ -13,7 +13,7 @@ import { Text } from '../shell/AppText';
 import I18n from '../shell/i18n';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import {
-  getAccountIncomePoint,
+  readPointBalance,
   getIncomePointList,
   type PointStreamEntry,
 } from '../services/integralService';
@@ -108,13 +108,9 @@ export class MyPointPage extends BasePage<BasePageProps, MyPointState> {
   override componentDidMount(): void {
     this.subscribePageTiming({}, 'MyPoint');
     this.history.load();
-    getAccountIncomePoint().then(
-      (reply) => {
-        const point = Number(reply?.data?.point);
-        if (Number.isFinite(point)) this.setPageState({ point });
-      },
-      () => undefined,
-    );
+    readPointBalance().then((point) => {
+      if (point !== null) this.setPageState({ point });
+    });
   }
 
   override componentWillUnmount(): void {

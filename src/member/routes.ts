@@ -1,6 +1,6 @@
 import { lazyScreen } from '../shell/navigation/lazyScreen';
-import { placeholderRoute, placeholders, type RouteMap } from '../shell/navigation/routeEntry';
 import I18n from '../shell/i18n';
+import { type RouteMap } from '../shell/navigation/routeEntry';
 
 export const pointRoutes = {
   MyPoint: { getComponent: lazyScreen(() => import('./MyPoint')) },
@@ -8,17 +8,22 @@ export const pointRoutes = {
   pointRule: { getComponent: lazyScreen(() => import('./PointRule')) },
 } satisfies RouteMap;
 
-export const dynamicRoutes = placeholders(['MyDynamic']) satisfies RouteMap;
+export const dynamicRoutes = {
+  MyDynamic: { getComponent: lazyScreen(() => import('./dynamic/MyDynamic')) },
+} satisfies RouteMap;
 
 export const myCarRoutes = {
   MyCar: { getComponent: lazyScreen(() => import('./MyCar')) },
 } satisfies RouteMap;
 
 export const myActivityRoutes = {
-  MyActivity: placeholderRoute(),
-  MyActivityRecord: placeholderRoute(),
+  MyActivity: { getComponent: lazyScreen(() => import('./activity/MyActivity')) },
+  MyActivityRecord: { getComponent: lazyScreen(() => import('./activity/MyActivityRecord')) },
   // The title is looked up from the translator's module: the global is not installed yet here.
-  SignSuccess: placeholderRoute({ title: I18n.t('activityregistration') }),
+  SignSuccess: {
+    getComponent: lazyScreen(() => import('./activity/SignSuccess')),
+    options: { title: I18n.t('activityregistration') },
+  },
   PromotionActivity: { getComponent: lazyScreen(() => import('./promotion/PromotionActivity')) },
   PromotionLive: { getComponent: lazyScreen(() => import('./promotion/PromotionLive')) },
 } satisfies RouteMap;

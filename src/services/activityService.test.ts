@@ -564,7 +564,7 @@ describe('activity rules', () => {
     ['exactly a day ahead', 86_400_000, false],
     ['under way', -1, false],
   ])('a sign-up whose start is %s may be cancelled: %s', (_name, ahead, allowed) => {
-    expect(activity.canCancelEnroll({ startTime: now + ahead, currentTime: now })).toBe(allowed);
+    expect(activity.canCancelEnroll({ realStartTime: now + ahead, currentTime: now })).toBe(allowed);
   });
 
   it.each<[string, activity.FreebieGift, Partial<ReturnType<typeof activity.freebieBuyInfoOf>>]>([

@@ -207,7 +207,8 @@ export interface ActivityEnrollRecord {
   endTime?: number | string;
   currentTime?: number | string;
   realStartTime?: number | string;
-  /** 0: sign-up without a fee. */
+  realEndTime?: number | string;
+  /** 0: online; any other value: at a venue. */
   activityWay?: number;
   /** Points when `paymentType` is 2, otherwise fen. */
   activityFree?: number;
@@ -248,11 +249,12 @@ export interface ActivityEnrollRecord {
 /** One day in ms: a sign-up may be cancelled while the start is more than this ahead. */
 export const CANCEL_ENROLL_LEAD_MS = 86_400_000;
 
+/** The detail's start (`realStartTime`) lies more than a day after the server's time. */
 export function canCancelEnroll(
-  record: Pick<ActivityEnrollRecord, 'startTime' | 'currentTime'>,
+  record: Pick<ActivityEnrollRecord, 'realStartTime' | 'currentTime'>,
 ): boolean {
-  if (record.startTime === undefined || record.currentTime === undefined) return false;
-  return toTime(record.startTime) - toTime(record.currentTime) > CANCEL_ENROLL_LEAD_MS;
+  if (record.realStartTime === undefined || record.currentTime === undefined) return false;
+  return toTime(record.realStartTime) - toTime(record.currentTime) > CANCEL_ENROLL_LEAD_MS;
 }
 
 export interface NewsItem {

@@ -24,6 +24,17 @@ export function getAccountIncomePoint(): Reply<PointAccount> {
   return call('GET', INTEGRAL_REQUEST_URL.getAccountIncomePoint, 'POINT_DOMAIN');
 }
 
+/** The balance as a number; null when the read fails or answers no number (the screens keep 0). */
+export function readPointBalance(): Promise<number | null> {
+  return getAccountIncomePoint().then(
+    (reply) => {
+      const point = Number(reply?.data?.point);
+      return Number.isFinite(point) ? point : null;
+    },
+    () => null,
+  );
+}
+
 export function getIncomePointList(data: {
   pageNo: number;
   pageSize: number;

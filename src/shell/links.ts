@@ -88,6 +88,7 @@ export const LINK_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   'MyMessageList',
   'MyOrder',
   'MyActivity',
+  'MyDynamic',
 ]);
 
 /**

@@ -58,7 +58,7 @@ export function ListFooter({
   if (state === 'loading') {
     return (
       <View style={[styles.footer, styles.row, style]} testID="list-footer-loading" accessibilityLiveRegion="polite">
-        <ActivityIndicator size="small" color={themeColors.text_grey} />
+        <ActivityIndicator size="small" color={themeColors.text_grey} accessibilityLabel={loadingText || '加载中'} />
         {loadingText ? <Text style={[styles.text, styles.gap]}>{loadingText}</Text> : null}
       </View>
     );

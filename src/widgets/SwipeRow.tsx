@@ -17,6 +17,8 @@ export interface SwipeRowProps {
   action: React.ReactNode;
   /** How far the row opens, in points (default 50). */
   actionWidth?: number;
+  /** How far a drag may pull the row open before it settles back to `actionWidth` (default `actionWidth`). */
+  maxDrag?: number;
   /** The action's label for assistive technology ("删除"); with `onAction` the row offers it as an action. */
   actionLabel?: string;
   /** What the row's accessibility action does (the same as the revealed cell's tap). */
@@ -80,12 +82,13 @@ export class SwipeRow extends React.Component<SwipeRowProps, SwipeRowState> {
   });
 
   private clamped(g: PanResponderGestureState): number {
-    return Math.max(-this.width, Math.min(0, this.atStart + g.dx));
+    const reach = Math.max(this.width, this.props.maxDrag ?? this.width);
+    return Math.max(-reach, Math.min(0, this.atStart + g.dx));
   }
 
   private settle(g: PanResponderGestureState): void {
     this.swallowClicksUntil = Date.now() + 400;
-    const at = this.clamped(g);
+    const at = Math.max(-this.width, this.clamped(g));
     const open = at < -this.width / 2 || (g.vx < -0.3 && g.dx < 0);
     this.moveTo(open);
   }

@@ -1,6 +1,7 @@
 import React from 'react';
 import {
   Animated,
+  Easing,
   Image,
   type ImageSourcePropType,
   type StyleProp,
@@ -45,6 +46,20 @@ export interface TabStripProps {
 }
 
 /** A row of text tabs with an indicator under the selected one. The screen keeps the selection. */
+/**
+ * Slides the selected tab's marker in from the tab it left: `shift` (the marker's translateX) starts
+ * `from` points off (the old tab's offset from the new one) and eases to 0 in 300 ms.
+ */
+export function slideTabMarker(shift: Animated.Value, from: number): void {
+  shift.setValue(from);
+  Animated.timing(shift, {
+    toValue: 0,
+    duration: 300,
+    easing: Easing.out(Easing.quad),
+    useNativeDriver: false,
+  }).start();
+}
+
 export function TabStrip({
   data,
   selectedId,
@@ -57,7 +72,7 @@ export function TabStrip({
   testID,
 }: TabStripProps) {
   return (
-    <View style={custStyle ?? styles.strip} testID={testID ?? 'tab-strip'}>
+    <View style={custStyle ?? styles.strip} accessibilityRole="tablist" testID={testID ?? 'tab-strip'}>
       {data.map((tab, index) => {
         const selected = tab.id === selectedId;
         const picture = tab.imageUri ? (selected && tab.imageSelectUri ? tab.imageSelectUri : tab.imageUri) : undefined;

@@ -2,7 +2,8 @@
  * Route planning to a dealer in an installed map app: the app's route link from the user's position
  * ("我的位置") to the dealer, opened through the system. Each value put into a link is percent-encoded
  * (an address may hold "&" or "#", which would cut the link); without a position of the user the
- * start is left out and the map app starts from where the phone is.
+ * start is left out and the map app starts from where the phone is, unless the caller keeps the
+ * start's pairs with empty coordinates (`keepEmptyStart`, the activity venue's route).
  */
 import { host } from '../../platform/host';
 import { askCoordinates } from '../../services/callNative';
@@ -33,9 +34,19 @@ function hasPosition(point: RoutePoint | null | undefined): point is RoutePoint 
   return !!point && filled(point.latitude) && filled(point.longitude);
 }
 
+export interface RouteLinkOptions {
+  /** Without a position the start's pairs stay in the link with empty coordinates. */
+  keepEmptyStart?: boolean;
+}
+
 /** The route link of a map app, or null for an app name the app has no link for. */
-export function mapRouteLink(app: string, start: RoutePoint | null | undefined, dest: RouteDestination): string | null {
-  const from = hasPosition(start) ? start : null;
+export function mapRouteLink(
+  app: string,
+  start: RoutePoint | null | undefined,
+  dest: RouteDestination,
+  options: RouteLinkOptions = {},
+): string | null {
+  const from = hasPosition(start) ? start : options.keepEmptyStart ? (start ?? {}) : null;
   const dLat = enc(dest.latitude);
   const dLng = enc(dest.longitude);
   const dName = enc(dest.name);
@@ -61,8 +72,13 @@ export function mapRouteLink(app: string, start: RoutePoint | null | undefined, 
  * Opens the route in the named map app; an unknown name opens nothing. A map app that cannot be
  * opened shows nothing.
  */
-export function openMapRoute(app: string, start: RoutePoint | null | undefined, dest: RouteDestination): boolean {
-  const link = mapRouteLink(app, start, dest);
+export function openMapRoute(
+  app: string,
+  start: RoutePoint | null | undefined,
+  dest: RouteDestination,
+  options: RouteLinkOptions = {},
+): boolean {
+  const link = mapRouteLink(app, start, dest, options);
   if (!link) return false;
   host.linking.openURL(link).catch(() => undefined);
   return true;

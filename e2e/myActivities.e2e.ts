@@ -1,0 +1,265 @@
+// The member centre's own records in the production build against the stand-in, as 13800000001: my
+// posts with deleting a post and a comment by a swipe; my activities with a points and a cash payment;
+// the live ticket with its sign-in poll handing over to the sign-in success page; rating and
+// cancelling an enrolment; and the venue route opened in a map app.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Locator, Page } from 'playwright-core';
+import {
+  hostCalls,
+  launchBrowser,
+  openApp,
+  readStored,
+  requestsTo,
+  signedInStorage,
+  standin,
+  waitFor,
+  type AppSession,
+} from './harness';
+import { landsOn, openRoute } from './appState';
+import { describeViolations, seriousViolations } from './axe';
+
+const CONTENT = '/api/v1/ucontent/content/writeservice/deleteContentToC';
+const COMMENT = '/api/v1/ucontent/comment/business/deleteDynamicComment';
+const PAY = '/api/v1/activity/payment/pay';
+const POLL = '/api/activity/cole/2c/findRegisterPrize';
+const DETAIL = '/api/activity/cole/2c/enrollDetailInfo';
+
+let browser: Browser;
+let app: AppSession;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await standin.reset();
+});
+afterEach(async () => {
+  await app?.close();
+});
+
+async function signedIn(host: 'android' | 'ios' = 'android'): Promise<Page> {
+  app = await openApp(browser, { host, storage: await signedInStorage('13800000001') });
+  await app.page.getByTestId('screen-Discover').waitFor();
+  return app.page;
+}
+
+async function control(path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${standin.url}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.ok(res.ok, `control ${path}: ${res.status}`);
+}
+
+/** Drags a row to the left by the mouse, in small steps, until its content has moved. */
+async function swipeOpen(page: Page, row: Locator, content: Locator): Promise<void> {
+  await waitFor(async () => (await row.boundingBox())?.x === 0, 5000, 'the screen in place');
+  const box = (await row.boundingBox())!;
+  const y = box.y + Math.min(20, box.height / 2);
+  const opened = async () => ((await content.boundingBox())?.x ?? 0) <= box.x - 50;
+  for (let attempt = 0; attempt < 3 && !(await opened()); attempt += 1) {
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.waitForTimeout(50);
+    await page.mouse.down();
+    await page.waitForTimeout(50);
+    await page.mouse.move(box.x + box.width - 200, y, { steps: 20 });
+    await page.waitForTimeout(50);
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+  }
+  assert.ok(await opened(), 'the row opens');
+}
+
+const firstRowId = async (screen: Locator): Promise<string> => {
+  const first = screen.locator('[data-testid^="dynamic-row-"]').first();
+  await first.waitFor();
+  return ((await first.getAttribute('data-testid')) ?? '').replace(/^dynamic-row-/, '').replace(/-content$/, '');
+};
+
+/** Swipes the first row open and deletes it through the dialog; answers its key. */
+async function deleteFirstRow(page: Page, screen: Locator): Promise<string> {
+  const key = await firstRowId(screen);
+  await swipeOpen(page, screen.getByTestId(`dynamic-row-${key}`), screen.getByTestId(`dynamic-row-${key}-content`));
+  const del = screen.getByTestId(`dynamic-delete-${key}`);
+  assert.equal(await del.textContent(), '删除');
+  const cell = (await del.boundingBox())!;
+  await page.mouse.click(cell.x + cell.width / 2, cell.y + cell.height / 2);
+  await page.getByText('确认删除', { exact: true }).waitFor();
+  await page.getByText('内容删除后无法找回，您确认删除此内容么？').waitFor();
+  // the dialog is drawn in a portal after the screen: its button is the last "删除"
+  await page.getByText('删除', { exact: true }).last().click();
+  // the kit's dialog slides away for a moment and takes the pointer meanwhile
+  await waitFor(async () => (await page.getByText('内容删除后无法找回，您确认删除此内容么？').count()) === 0, 5000, 'the dialog gone');
+  return key;
+}
+
+describe('the screens for assistive technology', () => {
+  it('shows no serious accessibility fault on the four screens', async () => {
+    const page = await signedIn();
+    const routes = [
+      ['MyDynamic', {}, 'dynamic-row-'],
+      ['MyActivity', {}, 'activity-card-'],
+      ['MyActivityRecord', { params: { activityId: 'A15', recordId: 'R7', poster: '', tenantId: 0 } }, 'ticket-qr'],
+      ['SignSuccess', { recordId: 'R7' }, 'sign-success-home'],
+    ] as const;
+    for (const [route, params, shown] of routes) {
+      await openRoute(page, route, params);
+      await page.getByTestId(`screen-${route}`).last().locator(`[data-testid^="${shown}"]`).first().waitFor();
+      // while the stack slides, the screen below is hidden but still focusable: ask until it has gone
+      let violations = await seriousViolations(page);
+      for (let i = 0; i < 10 && violations.length > 0; i += 1) {
+        await page.waitForTimeout(300);
+        violations = await seriousViolations(page);
+      }
+      assert.deepEqual(violations, [], `${route}: ${describeViolations(violations)}`);
+    }
+  });
+});
+
+describe('my posts', () => {
+  it('deletes a post and a comment by a swipe; a failed delete keeps the row; a gone post reads "文章已删除"', async () => {
+    const page = await signedIn();
+    const openId = await readStored(page, 'openId');
+    await openRoute(page, 'MyDynamic');
+    const screen = page.getByTestId('screen-MyDynamic');
+    await screen.getByText('我的动态').waitFor();
+
+    const post = await deleteFirstRow(page, screen);
+    await waitFor(async () => (await screen.getByTestId(`dynamic-row-${post}`).count()) === 0, 5000, 'the post gone');
+    const postDeletes = requestsTo(await standin.log(), CONTENT, 'POST');
+    assert.equal(postDeletes.length, 1);
+    assert.deepEqual(postDeletes[0].body, { accountId: openId, id: Number(post), tenantId: '0' });
+
+    await screen.getByTestId('tab-comment').click();
+    const comment = await deleteFirstRow(page, screen);
+    await waitFor(async () => (await screen.getByTestId(`dynamic-row-${comment}`).count()) === 0, 5000, 'the comment gone');
+    const commentDeletes = requestsTo(await standin.log(), COMMENT, 'POST');
+    assert.equal(commentDeletes.length, 1);
+    const sent = commentDeletes[0].body as { accountId: unknown; commentId: unknown };
+    assert.equal(sent.accountId, openId);
+    assert.notEqual(String(sent.commentId), comment, 'the comment goes by its commentId, not its record id');
+
+    await standin.fault({ path: COMMENT, bodyStatus: 500, times: 1 });
+    const kept = await deleteFirstRow(page, screen);
+    await page.getByText('删除失败').waitFor();
+    assert.equal(await screen.getByTestId(`dynamic-row-${kept}`).count(), 1);
+
+    await screen.getByTestId('tab-zan').click();
+    await screen.getByText('文章已删除').first().waitFor();
+  });
+});
+
+describe('my activities', () => {
+  it('shows the tags, pays a points fee once and opens the cash payment', async () => {
+    const page = await signedIn();
+    await openRoute(page, 'MyActivity');
+    const screen = page.getByTestId('screen-MyActivity');
+    for (const tag of ['未开始', '进行中', '已结束']) await screen.getByText(tag).first().waitFor();
+
+    await screen.getByTestId('activity-button-R1').click();
+    await page.getByText('确定后100积分将被扣除').waitFor();
+    await page.getByText('确认', { exact: true }).click();
+    await landsOn(page, 'SignUpSuccess');
+    const pays = requestsTo(await standin.log(), PAY, 'POST');
+    assert.equal(pays.length, 1);
+    assert.deepEqual(pays[0].body, { activityId: 'A8', payUniqueNo: 'P100', vmCode: 'KVR020019', tenantId: '0' });
+
+    await openRoute(page, 'MyActivity');
+    await page.getByTestId('screen-MyActivity').last().getByTestId('activity-button-R2').click();
+    const state = await landsOn(page, 'ActivityPayCash');
+    const route = state.routes[state.routes.length - 1];
+    assert.deepEqual(route.params, { activityId: 'A8', recordId: 'R2', orderId: 'C990', activityFree: 9900 });
+  });
+
+  it('polls the live ticket until the venue scans it, then opens the sign-in success once', async () => {
+    const page = await signedIn();
+    await openRoute(page, 'MyActivity');
+    await page.getByTestId('activity-card-R7').click();
+    const record = page.getByTestId('screen-MyActivityRecord');
+    await record.getByText('活动记录').waitFor();
+    await record.getByTestId('activity-ticket-card').waitFor();
+    await record.getByTestId('ticket-qr').locator('svg path').first().waitFor();
+    await record.getByText(/验证码/).waitFor();
+    await record.getByText('1、本票券仅在活动期间有效').waitFor();
+    await waitFor(async () => requestsTo(await standin.log(), POLL, 'GET').length >= 2, 5000, 'the poll');
+    const polls = requestsTo(await standin.log(), POLL, 'GET');
+    assert.equal(polls[0].query.recordId, 'R7');
+
+    await control('venue-scan', { recordId: 'R7' });
+    await landsOn(page, 'SignSuccess');
+    const success = page.getByTestId('screen-SignSuccess');
+    await success.getByText('签到成功', { exact: true }).waitFor();
+    await success.getByText('活动签到成功').waitFor();
+    const count = requestsTo(await standin.log(), POLL, 'GET').length;
+    await page.waitForTimeout(2500);
+    assert.equal(requestsTo(await standin.log(), POLL, 'GET').length, count, 'the poll stopped');
+    assert.equal(await page.getByTestId('screen-SignSuccess').count(), 1);
+    await success.getByTestId('sign-success-home').click();
+    await landsOn(page, 'Home');
+  });
+
+  it('rates an attended activity, shows a stored rating and cancels a free enrolment', async () => {
+    const page = await signedIn();
+    await openRoute(page, 'MyActivityRecord', { params: { activityId: 'A18', recordId: 'R10', poster: '', tenantId: 0 } });
+    let record = page.getByTestId('screen-MyActivityRecord');
+    const submit = record.getByTestId('rating-submit');
+    await submit.waitFor();
+    assert.equal(await submit.getAttribute('aria-disabled'), 'true');
+    await record.getByTestId('star-3').click();
+    await record.getByTestId('rating-input').fill('很好');
+    assert.notEqual(await submit.getAttribute('aria-disabled'), 'true');
+    await submit.click();
+    await page.getByText('评价成功').waitFor();
+    await landsOn(page, 'Discover');
+    const assess = requestsTo(await standin.log(), '/api/v1/activity/assess/assess', 'POST');
+    assert.equal(assess.length, 1);
+    assert.deepEqual(assess[0].body, { activityId: 'A18', ratio: 60, remark: '很好', recordId: 'R10', tenantId: '0' });
+
+    await openRoute(page, 'MyActivityRecord', { params: { activityId: 'A17', recordId: 'R9', poster: '', tenantId: 0 } });
+    record = page.getByTestId('screen-MyActivityRecord').last();
+    await waitFor(async () => (await record.getByTestId('star-on').count()) === 4, 5000, 'four stars');
+    assert.equal(await record.getByTestId('rating-submit').count(), 0);
+
+    await openRoute(page, 'MyActivityRecord', { params: { activityId: 'A15', recordId: 'R7', poster: '', tenantId: 0 } });
+    record = page.getByTestId('screen-MyActivityRecord').last();
+    await record.getByTestId('cancel-enroll').click();
+    await waitFor(async () => (await record.getByTestId('cancel-enroll').count()) === 0, 5000, 'no cancel after');
+    const cancels = requestsTo(await standin.log(), '/api/activity/cole/2c/cancelEnroll', 'POST');
+    assert.equal(cancels.length, 1);
+    // the HTTP client writes the tenant ('0') over the screen's 0
+    assert.deepEqual(cancels[0].body, { activityId: 'A15', tenantId: '0', recordId: 'R7' });
+    const details = requestsTo(await standin.log(), DETAIL, 'GET').filter((e) => e.query.recordId === 'R7');
+    assert.equal(details.length, 2, 'the detail read again');
+  });
+
+  for (const host of ['android', 'ios'] as const) {
+    it(`opens the venue route in Amap with the encoded address (${host})`, async () => {
+      const page = await signedIn(host);
+      await openRoute(page, 'MyActivityRecord', { params: { activityId: 'A15', recordId: 'R7', poster: '', tenantId: 0 } });
+      const record = page.getByTestId('screen-MyActivityRecord');
+      await record.getByTestId('venue-address').waitFor();
+      // the venue point comes from the geocoding once the map apps are known
+      await waitFor(async () => requestsTo(await standin.log(), '/v3/geocode/geo').length === 1, 5000, 'the geocoding');
+      const geo = requestsTo(await standin.log(), '/v3/geocode/geo')[0];
+      assert.equal(geo.query.address, '上海市徐汇区龙腾大道2555号 西岸艺术中心 A&B馆');
+      await record.getByTestId('venue-address').click();
+      for (const name of ['高德地图', '百度地图', '腾讯地图']) await page.getByText(name).waitFor();
+      await page.getByText('高德地图').click();
+      const opened = await waitFor(async () => {
+        const calls = await hostCalls(page, 'linking', 'openURL');
+        return calls.length > 0 ? calls : null;
+      }, 5000, 'the map link');
+      const address = encodeURIComponent('上海市徐汇区龙腾大道2555号 西岸艺术中心 A&B馆');
+      assert.equal(
+        opened?.[0].args[0],
+        `amapuri://route/plan/?slat=31.2304&slon=121.4737&sname=${encodeURIComponent('我的位置')}` +
+          `&dlat=31.174728&dlon=121.460815&dname=${address}&dev=0&t=0`,
+      );
+    });
+  }
+});

@@ -1,0 +1,130 @@
+import React from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '../../shell/AppText';
+import { formatDate } from '../../services/utils';
+import { CountdownText } from '../../widgets/CountdownText';
+import { getUri } from '../../widgets/OssImage';
+import { themeColors } from '../../widgets/themeColors';
+import clock from '../../assets/img/MyOrder/count_down.png';
+import {
+  ENROLL_STATE,
+  badgePath,
+  cardButton,
+  placeLine,
+  priceLine,
+  type ActivityListRow,
+} from './activityRules';
+
+export interface ActivityRecordItemProps {
+  item: ActivityListRow;
+  /** Opens the enrolment's record. */
+  onOpen: (item: ActivityListRow) => void;
+  /** The pay countdown has run out. */
+  finish: () => void;
+  /** "立即支付". */
+  toPay: (item: ActivityListRow) => void;
+}
+
+/** A card of the activity list: the activity, its tag, fee and place, the state's badge and next step. */
+export function ActivityRecordItem({ item, onOpen, finish, toPay }: ActivityRecordItemProps) {
+  const badge = badgePath(item.enrollStatus);
+  const button = cardButton(item);
+  const pending = Number(item.enrollStatus) === ENROLL_STATE.AWAITING_PAYMENT;
+  const id = String(item.enrollId);
+  // The card's own tap and its buttons are siblings: a control inside another cannot be reached alone.
+  return (
+    <View style={styles.card} testID={`activity-card-box-${id}`}>
+      <TouchableOpacity onPress={() => onOpen(item)} accessibilityRole="button" testID={`activity-card-${id}`}>
+        <View style={styles.top}>
+          <Image source={{ uri: item.poster }} style={styles.poster} />
+          <View style={styles.info}>
+            <Text style={styles.name} numberOfLines={2}>
+              {item.activityName ?? ''}
+            </Text>
+            <View style={styles.tag}>
+              <Text style={styles.tagText} testID={`activity-tag-${id}`}>
+                {item.activityText}
+              </Text>
+            </View>
+            <Text style={styles.price} testID={`activity-price-${id}`}>
+              {priceLine(item)}
+            </Text>
+            <Text style={styles.place} numberOfLines={1} testID={`activity-place-${id}`}>
+              {placeLine(item)}
+            </Text>
+          </View>
+        </View>
+        <Text style={styles.dates}>
+          活动日期: {formatDate(item.startTime)}～{formatDate(item.endTime)}
+        </Text>
+      </TouchableOpacity>
+      <View style={styles.side} pointerEvents="box-none">
+        {pending ? (
+          <View style={styles.countdown}>
+            <Image source={clock} style={styles.clock} />
+            <CountdownText
+              time={item.payRemainingTime}
+              format="YMD"
+              finish={finish}
+              style={styles.countdownText}
+              testID={`activity-countdown-${id}`}
+            />
+          </View>
+        ) : null}
+        {button ? (
+          <TouchableOpacity
+            style={styles.button}
+            onPress={() => (pending ? toPay(item) : onOpen(item))}
+            accessibilityRole="button"
+            testID={`activity-button-${id}`}
+          >
+            <Text style={styles.buttonText}>{button}</Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
+      {badge ? (
+        <View style={styles.badge} pointerEvents="none">
+          <Image source={{ uri: getUri(badge) }} style={styles.badgePicture} testID={`activity-badge-${id}`} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 15, marginTop: 12, padding: 12, backgroundColor: themeColors.bg_card, borderRadius: 4 },
+  top: { flexDirection: 'row' },
+  poster: { width: 105, height: 79, borderRadius: 2, backgroundColor: themeColors.bg_dark },
+  info: { flex: 1, marginLeft: 10, marginRight: 96 },
+  name: { fontSize: 15, color: themeColors.text_white },
+  tag: {
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    paddingHorizontal: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: themeColors.accent,
+    borderRadius: 2,
+  },
+  tagText: { fontSize: 11, lineHeight: 16, color: themeColors.accent },
+  price: { fontSize: 13, color: themeColors.accent, marginTop: 4 },
+  place: { fontSize: 12, color: themeColors.text_grey, marginTop: 2 },
+  // the countdown and the button stand over the card's right side, above the dates line
+  side: { position: 'absolute', right: 12, top: 12, bottom: 36, justifyContent: 'flex-end', alignItems: 'flex-end' },
+  countdown: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  clock: { width: 14, height: 14, marginRight: 4 },
+  countdownText: { fontSize: 12, color: themeColors.accent },
+  button: {
+    minHeight: 28,
+    paddingHorizontal: 10,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: themeColors.accent,
+    borderRadius: 14,
+  },
+  buttonText: { fontSize: 12, color: themeColors.accent },
+  dates: { fontSize: 12, color: themeColors.text_grey, marginTop: 10 },
+  badge: { position: 'absolute', top: 0, right: 0 },
+  badgePicture: { width: 59, height: 54 },
+});
+
+export default ActivityRecordItem;

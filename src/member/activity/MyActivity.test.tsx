@@ -1,0 +1,165 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import Modal from '@ant-design/react-native/lib/modal';
+import Toast from '@ant-design/react-native/lib/toast';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import {
+  advance,
+  flush,
+  ok,
+  recordingStore,
+  renderScreen,
+  resetHost,
+  serveByPath,
+  type FakeNetwork,
+  type RecordingStore,
+} from '../../services/screenTestkit';
+import MyActivity from './MyActivity';
+
+const LIST = '/api/activity/cole/2c/myActivityList';
+const POINTS = '/api/v1/point/account/consumer/point-detail/current-user';
+const PAY = '/api/v1/activity/payment/pay';
+
+const NOW = 1_767_000_000_000;
+const row = (enrollId: string, patch: object) => ({
+  activityId: 'A8',
+  enrollId,
+  activityName: `活动${enrollId}`,
+  activityWay: 1,
+  startTime: NOW - 1000,
+  endTime: NOW + 1000,
+  currentTime: NOW,
+  ...patch,
+});
+
+let net: FakeNetwork;
+let kit: RecordingStore;
+let alert: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  resetHost('ios');
+  kit = recordingStore();
+  alert = jest.spyOn(Modal, 'alert').mockImplementation(() => ({ close: () => undefined }) as never);
+  jest.spyOn(Toast, 'info').mockImplementation(() => 0);
+  jest.spyOn(Toast, 'loading').mockImplementation(() => 0);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  net.restore();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+function serve(rows: object[], opts: { total?: number; point?: number } = {}) {
+  net = serveByPath({
+    [LIST]: ok({ data: rows, total: opts.total ?? rows.length }),
+    [POINTS]: ok({ point: opts.point ?? 300 }),
+    [PAY]: ok(true),
+  });
+}
+
+async function open() {
+  const out = renderScreen(MyActivity, kit, { name: 'MyActivity', params: {} });
+  await flush();
+  return out;
+}
+
+const list = () => screen.getByTestId('activity-list');
+
+/** The alert's "确认" button. */
+function confirmAlert() {
+  const buttons = alert.mock.calls.at(-1)![2] as Array<{ text: string; onPress?: () => void }>;
+  act(() => buttons.find((b) => b.text === '确认')!.onPress!());
+}
+
+describe('my activities', () => {
+  it('says "暂无更多" once all 300 of 300 rows are held and asks nothing more', async () => {
+    serve(Array.from({ length: 300 }, (_, i) => row(`R${i}`, { enrollStatus: 1 })));
+    await open();
+    expect(net.to(LIST)[0].url).toMatch(/pageNo=1&pageSize=300/);
+    expect(screen.getByTestId('activity-footer')).toHaveTextContent('暂无更多');
+    await act(async () => list().props.onScrollBeginDrag?.());
+    await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
+    await flush();
+    expect(net.to(LIST)).toHaveLength(1);
+  });
+
+  it('asks the next page while a drag allows it, and reads page 1 again on a pull', async () => {
+    serve([row('R1', { enrollStatus: 1 })], { total: 3 });
+    await open();
+    const pages = () => net.to(LIST).map((r) => new URL(r.url).searchParams.get('pageNo'));
+    // a drag that has ended leaves no next page to ask
+    await act(async () => list().props.onScrollBeginDrag?.({ nativeEvent: {} }));
+    await act(async () => list().props.onScrollEndDrag?.({ nativeEvent: {} }));
+    await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
+    await flush();
+    expect(pages()).toEqual(['1']);
+    await act(async () => list().props.onScrollBeginDrag?.({ nativeEvent: {} }));
+    await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
+    await flush();
+    expect(pages()).toEqual(['1', '2']);
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await flush();
+    expect(pages()).toEqual(['1', '2', '1']);
+  });
+
+  it('shows "00:00:00" for a pending row without time and never reloads for it', async () => {
+    serve([row('R1', { enrollStatus: 17, payRemainingTime: 0, paymentType: 2, activityFree: 100 })]);
+    await open();
+    expect(screen.getByTestId('activity-countdown-R1')).toHaveTextContent('00:00:00');
+    await advance(5000);
+    expect(net.to(LIST)).toHaveLength(1);
+  });
+
+  it('reloads from page 1 when a pay countdown runs out', async () => {
+    serve([row('R2', { enrollStatus: 17, payRemainingTime: 2000, paymentType: 1, activityFree: 9900 })]);
+    await open();
+    await advance(4000);
+    await flush();
+    expect(net.to(LIST).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it.each([
+    ['a balance that covers the fee', 300, 1],
+    ['a balance below it', 99, 0],
+  ])('pays a points fee with %s', async (_name, point, pays) => {
+    serve([row('R1', { enrollStatus: 17, payRemainingTime: 60_000, paymentType: 2, activityFree: 100, orderNo: 'P100' })], { point });
+    await open();
+    fireEvent.press(screen.getByTestId('activity-button-R1'));
+    expect(alert).toHaveBeenCalledWith('提醒', '确定后100积分将被扣除', expect.any(Array));
+    confirmAlert();
+    confirmAlert();
+    await flush();
+    expect(net.to(PAY).map((r) => r.body)).toEqual(
+      Array(pays).fill(expect.objectContaining({ activityId: 'A8', payUniqueNo: 'P100', vmCode: 'KVR020019' })),
+    );
+    if (pays) expect(kit.navigationSteps()).toEqual([['navigate', 'SignUpSuccess', { activityId: 'A8', recordId: 'R1' }]]);
+    else expect(Toast.info).toHaveBeenCalledWith('当前账户积分余额不足', 1);
+  });
+
+  it('opens the cash payment and the record', async () => {
+    serve([row('R2', { enrollStatus: 17, payRemainingTime: 90_000, paymentType: 1, activityFree: 9900, orderNo: 'C990', poster: 'p.jpg' })]);
+    await open();
+    fireEvent.press(screen.getByTestId('activity-button-R2'));
+    fireEvent.press(screen.getByTestId('activity-card-R2'));
+    expect(kit.navigationSteps()).toEqual([
+      ['navigate', 'ActivityPayCash', { activityId: 'A8', recordId: 'R2', orderId: 'C990', activityFree: 9900 }],
+      [
+        'navigate',
+        'MyActivityRecord',
+        { params: { activityId: 'A8', recordId: 'R2', poster: 'p.jpg', tenantId: 0 }, callBack: expect.any(String) },
+      ],
+    ]);
+  });
+
+  it('reads "加载中..." while loading and "暂无相关内容" for no enrolments', async () => {
+    serve([]);
+    renderScreen(MyActivity, kit, { name: 'MyActivity', params: {} });
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    await flush();
+    expect(screen.getByText('暂无相关内容')).toBeTruthy();
+    expect(screen.queryByTestId('activity-footer')).toBeNull();
+  });
+});

@@ -1,0 +1,189 @@
+import React from 'react';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Text } from '../../shell/AppText';
+import { registerCallback } from '../../shell/navigation/callbackRegistry';
+import { getMyActivityList } from '../../services/activityService';
+import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
+import { readPointBalance } from '../../services/integralService';
+import { connectCommon } from '../../services/pageConnect';
+import { DWELL_PRESETS, type DwellPolicy } from '../../services/pageDwell';
+import { isRecord } from '../../services/records';
+import { SingleFlight } from '../../services/singleFlight';
+import { payFeeInPoints } from '../../discover/site/pointsPayment';
+import { ListEmpty, LONG_LIST_PROPS } from '../../widgets/ListEmpty';
+import { PageHeader } from '../../widgets/PageHeader';
+import { themeColors } from '../../widgets/themeColors';
+import { UserScrollWatch } from '../../widgets/userScroll';
+import { ActivityRecordItem } from './ActivityRecordItem';
+import { withListValues, type ActivityListRow } from './activityRules';
+
+export const ACTIVITY_PAGE_SIZE = 300;
+
+interface MyActivityState extends BasePageState {
+  rows: ActivityListRow[];
+  loading: boolean;
+  pageNo: number;
+  /** -1 until the first reply. */
+  total: number;
+  /** The user's points balance (0 until read). */
+  point: number;
+}
+
+/**
+ * The user's activity enrolments, one card each; a card opens its record, and a pending fee is paid
+ * from the card, in points at once or in cash on the payment screen.
+ */
+export class MyActivityPage extends BasePage<BasePageProps, MyActivityState> {
+  override state: MyActivityState = { rows: [], loading: false, pageNo: 1, total: -1, point: 0 };
+
+  /** A next page is asked only while the user moves the list (and after a page has arrived). */
+  private canAction = false;
+  private readonly scroll = new UserScrollWatch((active) => {
+    this.canAction = active;
+  });
+  /** The reply of the newest request only. */
+  private seq = 0;
+  private readonly paying = new SingleFlight();
+
+  protected override get dwellPolicy(): DwellPolicy {
+    return DWELL_PRESETS.hostPage;
+  }
+
+  override componentDidMount(): void {
+    this.subscribePageTiming({}, 'MyActivity');
+    readPointBalance().then((point) => {
+      if (point !== null) this.setPageState({ point });
+    });
+    this.loadPage(1);
+  }
+
+  override componentWillUnmount(): void {
+    this.scroll.dispose();
+    this.seq += 1;
+  }
+
+  loadPage(pageNo: number): void {
+    const { rows, total } = this.state;
+    if (!(pageNo === 1 || rows.length !== total)) return;
+    this.canAction = false;
+    this.seq += 1;
+    const seq = this.seq;
+    this.setPageState({ loading: true, pageNo });
+    getMyActivityList({ pageNo, pageSize: ACTIVITY_PAGE_SIZE }).then(
+      (reply) => {
+        if (seq !== this.seq) return;
+        if (!reply || Number(reply.status) !== 200) {
+          this.setPageState({ loading: false });
+          return;
+        }
+        this.canAction = true;
+        const data = isRecord(reply.data) ? reply.data : undefined;
+        const page = (Array.isArray(data?.data) ? data.data : []).map(withListValues);
+        const next = Number(data?.total);
+        this.setPageState((s: MyActivityState) => ({
+          rows: pageNo === 1 ? page : [...s.rows, ...page],
+          total: Number.isFinite(next) ? next : s.total,
+          loading: false,
+        }));
+      },
+      () => {
+        if (seq === this.seq) this.setPageState({ loading: false });
+      },
+    );
+  }
+
+  private onEndReached = (): void => {
+    if (!this.canAction) return;
+    this.loadPage(this.state.pageNo + 1);
+  };
+
+  private onRefresh = (): void => this.loadPage(1);
+
+  /** A card's pay countdown ran out: the list is read again. */
+  private onCountdownEnd = (): void => this.loadPage(1);
+
+  openRecord = (row: ActivityListRow): void => {
+    this.push('MyActivityRecord', {
+      params: { activityId: row.activityId, recordId: row.enrollId, poster: row.poster, tenantId: 0 },
+      // The record has nothing to tell the list.
+      callBack: registerCallback(() => console.log('活动记录返回')),
+    });
+  };
+
+  toPay = (row: ActivityListRow): void => {
+    if (Number(row.paymentType) === 2) {
+      payFeeInPoints(
+        { activityId: row.activityId, orderId: row.orderNo ?? '', recordId: row.enrollId ?? '', fee: row.activityFree ?? 0 },
+        { balance: this.state.point, guard: this.paying, openSuccess: (p) => this.push('SignUpSuccess', p) },
+      );
+      return;
+    }
+    this.push('ActivityPayCash', {
+      activityId: row.activityId,
+      recordId: row.enrollId,
+      orderId: row.orderNo,
+      activityFree: row.activityFree,
+    });
+  };
+
+  private renderEmpty = () => (
+    <ListEmpty pictureSize={84} text={this.state.loading ? '加载中...' : '暂无相关内容'} testID="activity-empty" />
+  );
+
+  private renderFooter = () => {
+    const { rows, total } = this.state;
+    if (rows.length === 0 || rows.length !== total) return null;
+    return (
+      <Text style={styles.footer} testID="activity-footer">
+        暂无更多
+      </Text>
+    );
+  };
+
+  override render() {
+    return (
+      <View style={styles.page} testID="screen-MyActivity">
+        <View style={styles.headerBox}>
+          <PageHeader
+            onBack={() => this.back()}
+            containerStyle={styles.header}
+            renderTitle={() => (
+              <Text style={styles.title} testID="header-title">
+                我的活动
+              </Text>
+            )}
+          />
+        </View>
+        <FlatList
+          {...LONG_LIST_PROPS}
+          {...this.scroll.handlers}
+          style={styles.list}
+          testID="activity-list"
+          data={this.state.rows}
+          keyExtractor={(row, i) => `${String(row.enrollId ?? '')}-${i}`}
+          renderItem={({ item }) => (
+            <ActivityRecordItem item={item} onOpen={this.openRecord} finish={this.onCountdownEnd} toPay={this.toPay} />
+          )}
+          onEndReachedThreshold={0.2}
+          onEndReached={this.onEndReached}
+          refreshControl={
+            <RefreshControl refreshing={this.state.loading} onRefresh={this.onRefresh} tintColor={themeColors.text_grey} />
+          }
+          ListEmptyComponent={this.renderEmpty}
+          ListFooterComponent={this.renderFooter}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColors.bg_dark },
+  headerBox: { height: 44 },
+  header: { backgroundColor: themeColors.bg_dark, height: 44 },
+  title: { lineHeight: 44, textAlign: 'center', fontSize: 16, color: themeColors.text_title },
+  list: { flex: 1 },
+  footer: { textAlign: 'center', fontSize: 12, color: themeColors.text_grey, paddingVertical: 16 },
+});
+
+export default connectCommon(MyActivityPage);

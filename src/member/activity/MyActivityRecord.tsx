@@ -1,0 +1,406 @@
+import React from 'react';
+import { Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import Toast from '@ant-design/react-native/lib/toast';
+import { Text } from '../../shell/AppText';
+import { dropCallback } from '../../shell/navigation/callbackRegistry';
+import {
+  cancelEnroll,
+  findRegisterPrize,
+  getActivityInfoById,
+  queryPayRemainingTime,
+  submitAssess,
+  type ActivityEnrollRecord,
+} from '../../services/activityService';
+import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
+import { readPointBalance } from '../../services/integralService';
+import { connectCommon } from '../../services/pageConnect';
+import { DWELL_PRESETS, type DwellPolicy } from '../../services/pageDwell';
+import { isRecord } from '../../services/records';
+import { isOkStatus } from '../../services/replyOutcome';
+import { SingleFlight } from '../../services/singleFlight';
+import { payFeeInPoints } from '../../discover/site/pointsPayment';
+import { CallCenterSheet } from '../../widgets/CallCenterSheet';
+import { QrCode } from '../../widgets/QrCode';
+import { themeColors } from '../../widgets/themeColors';
+import { TitleBar } from '../../widgets/TitleBar';
+import star1 from '../../assets/img/MyOrder/star1.png';
+import star2 from '../../assets/img/MyOrder/star2.png';
+import { ActivityEnrollCard, ActivityTicketCard, type TicketHolder } from './ActivityCards';
+import { ActivityRegisterInfo } from './ActivityRegisterInfo';
+import {
+  ENROLL_STATE,
+  SignInPoll,
+  payCountdownText,
+  recordValuesOf,
+  ticketBase,
+  ticketText,
+  type RecordParams,
+  type RecordValues,
+} from './activityRules';
+
+export const TICKET_REFRESH_MS = 60_000;
+export const PAY_TICK_MS = 1000;
+
+const EMPTY_DETAIL: ActivityEnrollRecord = { activityId: '', enrollInfo: {}, extInfoMap: {} };
+
+interface RecordState extends BasePageState {
+  detail: ActivityEnrollRecord;
+  values: RecordValues;
+  /** The rating being written: grade -1 until a star is chosen. */
+  assess: { grade: number; content: string };
+  detailStarts: number;
+  ticket: string;
+  /** Milliseconds left to pay. */
+  remaining: number;
+  point: number;
+  contactShow: boolean;
+}
+
+/**
+ * One enrolment of the user: its card (the live ticket of an offline enrolment at 5), the rating of
+ * an attended activity, the registration and order information, and the step its state opens: pay,
+ * rate or cancel. At 5 it asks every second whether the venue has scanned the ticket.
+ */
+export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
+  override state: RecordState = {
+    detail: EMPTY_DETAIL,
+    values: recordValuesOf(EMPTY_DETAIL),
+    assess: { grade: -1, content: '' },
+    detailStarts: 0,
+    ticket: '',
+    remaining: 0,
+    point: 0,
+    contactShow: false,
+  };
+
+  private record: RecordParams = { activityId: '', recordId: '', tenantId: 0 };
+  private base = '';
+  private ticketTimer: ReturnType<typeof setInterval> | null = null;
+  private payTimer: ReturnType<typeof setInterval> | null = null;
+  private readonly poll = new SignInPoll(
+    () => findRegisterPrize({ recordId: this.record.recordId }),
+    () => this.signedIn(),
+  );
+  private card: TicketHolder | null = null;
+  private loadSeq = 0;
+  private readonly paying = new SingleFlight();
+  private readonly rating = new SingleFlight();
+  private readonly cancelling = new SingleFlight();
+
+  protected override get dwellPolicy(): DwellPolicy {
+    return DWELL_PRESETS.hostPage;
+  }
+
+  override componentDidMount(): void {
+    this.subscribePageTiming({}, 'MyActivityRecord');
+    readPointBalance().then((point) => {
+      if (point !== null) this.setPageState({ point });
+    });
+    this.open();
+  }
+
+  /**
+   * The navigator may bring this screen back with another enrolment's params (a link or a page
+   * naming a record while one is open): it then starts over with that enrolment.
+   */
+  override componentDidUpdate(prev: BasePageProps): void {
+    const before = prev.route?.params as { params?: unknown; callBack?: unknown } | undefined;
+    if (before?.params !== this.params().params) {
+      this.close();
+      if (before?.callBack !== this.params().callBack) dropCallback(before?.callBack);
+      this.setPageState(this.initialState(), () => this.open());
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.close();
+    dropCallback(this.params().callBack);
+  }
+
+  private initialState(): Partial<RecordState> {
+    return {
+      detail: EMPTY_DETAIL,
+      values: recordValuesOf(EMPTY_DETAIL),
+      assess: { grade: -1, content: '' },
+      detailStarts: 0,
+      remaining: 0,
+    };
+  }
+
+  /** Reads the params, draws the ticket and starts its refresh, and loads the detail. */
+  private open(): void {
+    const p = (this.params().params ?? {}) as Partial<RecordParams>;
+    this.record = { activityId: p.activityId ?? '', recordId: p.recordId ?? '', poster: p.poster, tenantId: p.tenantId ?? 0 };
+    this.base = ticketBase(this.record);
+    this.drawTicket();
+    this.ticketTimer = setInterval(this.drawTicket, TICKET_REFRESH_MS);
+    this.loadDetail();
+  }
+
+  /** Stops the three timers and drops the detail still on its way. */
+  private close(): void {
+    if (this.ticketTimer !== null) clearInterval(this.ticketTimer);
+    this.ticketTimer = null;
+    this.stopPayCountdown();
+    this.poll.stop();
+    this.loadSeq += 1;
+  }
+
+  private drawTicket = (): void => {
+    this.setPageState({ ticket: ticketText(this.base, Date.now()) });
+  };
+
+  loadDetail(): void {
+    this.loadSeq += 1;
+    const seq = this.loadSeq;
+    getActivityInfoById({ activityId: this.record.activityId, recordId: this.record.recordId }).then(
+      (reply) => {
+        if (seq !== this.loadSeq || this.isGone || !reply || !isRecord(reply.data)) return;
+        const detail: ActivityEnrollRecord = { ...reply.data, extInfoMap: reply.data.extInfoMap ?? {} };
+        const values = recordValuesOf(detail);
+        this.setPageState({
+          detail,
+          values,
+          ...(values.assess ? { assess: values.assess, detailStarts: values.detailStarts } : {}),
+        });
+        if (Number(values.state) === ENROLL_STATE.AWAITING_PAYMENT) this.startPayCountdown(detail, seq);
+        if (Number(values.state) === ENROLL_STATE.ENROLLED) this.poll.start();
+      },
+      () => undefined,
+    );
+  }
+
+  private startPayCountdown(detail: ActivityEnrollRecord, seq: number): void {
+    queryPayRemainingTime({ payUniqueNo: detail.enrollInfo?.bizNo ?? '' }).then(
+      (reply) => {
+        const ms = Number(reply?.data);
+        if (this.isGone || seq !== this.loadSeq || !Number.isFinite(ms) || ms <= 0) return;
+        this.stopPayCountdown();
+        this.setPageState({ remaining: ms });
+        this.payTimer = setInterval(() => {
+          const next = Math.max(0, this.state.remaining - PAY_TICK_MS);
+          this.setPageState({ remaining: next });
+          if (next === 0) this.stopPayCountdown();
+        }, PAY_TICK_MS);
+      },
+      () => undefined,
+    );
+  }
+
+  private stopPayCountdown(): void {
+    if (this.payTimer !== null) clearInterval(this.payTimer);
+    this.payTimer = null;
+  }
+
+  private signedIn(): void {
+    this.card?.closeZoom();
+    this.push('SignSuccess', { recordId: this.record.recordId });
+  }
+
+  private chooseStar = (n: number): void => {
+    if (this.state.detailStarts !== 0) return;
+    this.setPageState({ assess: { ...this.state.assess, grade: n } });
+  };
+
+  submitRating = (): void => {
+    const { assess } = this.state;
+    if (assess.grade < 0) return;
+    this.rating.run(() =>
+      submitAssess({
+        activityId: this.record.activityId,
+        ratio: 20 * assess.grade,
+        remark: assess.content,
+        recordId: this.record.recordId,
+      }).then(
+        (reply) => {
+          if (!reply || !isOkStatus(reply.status)) return;
+          Toast.success('评价成功', 1);
+          this.back();
+        },
+        () => undefined,
+      ),
+    );
+  };
+
+  cancel = (): void => {
+    this.cancelling.run(() =>
+      cancelEnroll({ activityId: this.record.activityId, tenantId: this.record.tenantId, recordId: this.record.recordId }).then(
+        (reply) => {
+          if (!reply || !isOkStatus(reply.status)) return;
+          this.poll.stop();
+          this.loadDetail();
+        },
+        () => undefined,
+      ),
+    );
+  };
+
+  pay = (): void => {
+    const { detail } = this.state;
+    const ext = detail.extInfoMap ?? {};
+    const recordId = detail.enrollInfo?.id ?? this.record.recordId;
+    if (Number(ext.paymentType) === 2) {
+      payFeeInPoints(
+        { activityId: this.record.activityId, orderId: ext.orderNo ?? '', recordId, fee: ext.payAmount ?? 0 },
+        { balance: this.state.point, guard: this.paying, openSuccess: (p) => this.push('SignUpSuccess', p) },
+      );
+      return;
+    }
+    this.push('ActivityPayCash', {
+      activityId: this.record.activityId,
+      recordId,
+      orderId: ext.orderNo,
+      activityFree: ext.payAmount,
+    });
+  };
+
+  private registerCard = (card: TicketHolder | null): void => {
+    this.card = card;
+  };
+
+  private renderTicket = (size: number) => <QrCode value={this.state.ticket} size={size} testID="ticket-qr" />;
+
+  private renderCard() {
+    const { detail, values, ticket } = this.state;
+    const shared = { detail, ticket, renderTicket: this.renderTicket, onRegister: this.registerCard };
+    if (values.wayKind === 2 && Number(values.state) === ENROLL_STATE.ENROLLED) {
+      return <ActivityTicketCard key="ticket" {...shared} />;
+    }
+    return <ActivityEnrollCard key="enroll" {...shared} state={values.state} wayKind={values.wayKind} />;
+  }
+
+  private renderRating() {
+    const { assess, detail } = this.state;
+    const editable = !detail.enrollInfo?.ifAssess;
+    return (
+      <View style={styles.rating} testID="rating-block">
+        <Text style={styles.ratingTitle}>您对本次活动是否满意</Text>
+        <View style={styles.stars}>
+          {[1, 2, 3, 4, 5].map((n) => (
+            <TouchableOpacity
+              key={n}
+              onPress={() => this.chooseStar(n)}
+              accessibilityRole="button"
+              accessibilityLabel={`${n}星`}
+              accessibilityState={{ selected: n <= assess.grade }}
+              testID={`star-${n}`}
+            >
+              <Image source={n <= assess.grade ? star1 : star2} style={styles.star} testID={n <= assess.grade ? 'star-on' : 'star-off'} />
+            </TouchableOpacity>
+          ))}
+        </View>
+        <Text style={styles.ratingHint}>请留下您的意见与评价</Text>
+        <TextInput
+          style={styles.input}
+          multiline
+          maxLength={100}
+          placeholder="请填写"
+          placeholderTextColor={themeColors.text_grey}
+          editable={editable}
+          value={assess.content}
+          onChangeText={(content) => this.setPageState({ assess: { ...this.state.assess, content } })}
+          accessibilityLabel="评价内容"
+          testID="rating-input"
+        />
+      </View>
+    );
+  }
+
+  private renderBottom() {
+    const { values, detail, assess, remaining } = this.state;
+    const state = Number(values.state);
+    if (state === ENROLL_STATE.ATTENDED && !detail.enrollInfo?.ifAssess) {
+      const off = assess.grade < 0;
+      return (
+        <TouchableOpacity
+          style={[styles.bottomButton, off ? styles.bottomOff : null]}
+          onPress={this.submitRating}
+          accessibilityRole="button"
+          accessibilityLabel="确定"
+          accessibilityState={{ disabled: off }}
+          // the browser build reads only the aria form
+          aria-disabled={off}
+          testID="rating-submit"
+        >
+          <Text style={styles.bottomText}>确定</Text>
+        </TouchableOpacity>
+      );
+    }
+    if (state === ENROLL_STATE.AWAITING_PAYMENT) {
+      return (
+        <View>
+          <Text style={styles.countdown} testID="pay-countdown">
+            支付倒计时：{payCountdownText(remaining)}
+          </Text>
+          <TouchableOpacity
+            style={styles.bottomButton}
+            onPress={this.pay}
+            accessibilityRole="button"
+            accessibilityLabel="立即付款"
+            testID="record-pay"
+          >
+            <Text style={styles.bottomText}>立即付款</Text>
+          </TouchableOpacity>
+        </View>
+      );
+    }
+    return null;
+  }
+
+  override render() {
+    const { values, detail, contactShow } = this.state;
+    return (
+      <View style={styles.page} testID="screen-MyActivityRecord">
+        <TitleBar
+          title="活动记录"
+          onBack={() => this.back()}
+          onContact={() => this.setPageState({ contactShow: true })}
+          style={styles.header}
+        />
+        <ScrollView style={styles.body}>
+          {this.renderCard()}
+          {Number(values.state) === ENROLL_STATE.ATTENDED ? this.renderRating() : null}
+          <ActivityRegisterInfo detail={detail} values={values} onCancel={this.cancel} />
+          <View style={styles.notes}>
+            <Text style={styles.note}>温馨提示:</Text>
+            <Text style={styles.note}>1、本票券仅在活动期间有效</Text>
+            <Text style={styles.note}>2、不可退款</Text>
+          </View>
+        </ScrollView>
+        {this.renderBottom()}
+        <CallCenterSheet
+          visible={contactShow}
+          onClose={(then) => this.setPageState({ contactShow: false }, then)}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColors.bg_dark },
+  header: { backgroundColor: themeColors.bg_dark },
+  body: { flex: 1 },
+  rating: { marginHorizontal: 15, marginBottom: 15, padding: 12, backgroundColor: themeColors.bg_card, borderRadius: 4 },
+  ratingTitle: { fontSize: 15, color: themeColors.text_white },
+  stars: { flexDirection: 'row', marginVertical: 12 },
+  star: { width: 24, height: 24, marginRight: 12 },
+  ratingHint: { fontSize: 13, color: themeColors.text_grey },
+  input: {
+    marginTop: 8,
+    minHeight: 80,
+    padding: 8,
+    fontSize: 13,
+    color: themeColors.text_light,
+    backgroundColor: themeColors.bg_dark,
+    textAlignVertical: 'top',
+  },
+  notes: { margin: 15 },
+  note: { fontSize: 12, lineHeight: 20, color: themeColors.text_grey },
+  countdown: { textAlign: 'center', fontSize: 13, color: themeColors.accent, paddingVertical: 6 },
+  bottomButton: { height: 48, alignItems: 'center', justifyContent: 'center', backgroundColor: themeColors.accent },
+  bottomOff: { backgroundColor: themeColors.text_grey },
+  bottomText: { fontSize: 16, color: themeColors.bg_dark },
+});
+
+export default connectCommon(MyActivityRecordPage);

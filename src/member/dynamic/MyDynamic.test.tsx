@@ -1,0 +1,159 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import Toast from '@ant-design/react-native/lib/toast';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import {
+  ok,
+  pageEnterRecords,
+  recordingStore,
+  renderScreen,
+  resetHost,
+  seedStorage,
+  serveByPath,
+  settleScreen,
+  type FakeNetwork,
+  type RecordingStore,
+  type SentRequest,
+} from '../../services/screenTestkit';
+import MyDynamic from './MyDynamic';
+import type { DynamicRow } from './dynamicRows';
+
+const POSTS = '/api/v1/ucontent/content/readservice/mycontents';
+const COMMENTS = '/api/v1/ucontent/comment/business/personal/myDynamicComments';
+const REPLIES = '/api/v1/ucontent/comment/business/personal/replyMyDynamicComments';
+const LIKES = '/api/v1/ucontent/comment/business/dynamicThumbupedlist';
+const DEL_POST = '/api/v1/ucontent/content/writeservice/deleteContentToC';
+const DEL_COMMENT = '/api/v1/ucontent/comment/business/deleteDynamicComment';
+
+const posts = Array.from({ length: 23 }, (_, i) => ({ id: 52001 + i, content: `帖子${i + 1}`, prettyDate: '1天前', commentCount: 1, thumbsCount: 2 }));
+const comments = [
+  { id: 9001, commentId: 7001, contentId: 52001, commentType: 1, content: '回复', commenteeContent: '评论', commenteeUserId: 1, commenteeId: '3', commenteeUserName: '娜娜' },
+  // this row's record id equals the first row's comment id
+  { id: 7001, commentId: 7002, contentId: 52001, commentType: 0, content: '评论帖子', commenteeContent: '帖子' },
+];
+const likes = [{ id: 9100, commentId: 7100, contentId: 52999, commentType: 0, content: null, displayName: '张伟' }];
+
+function page<T>(rows: T[], r: SentRequest) {
+  const q = new URL(r.url).searchParams;
+  const no = Number(q.get('pageNo'));
+  const size = Number(q.get('pageSize'));
+  return ok({ data: rows.slice((no - 1) * size, no * size), total: rows.length });
+}
+
+let net: FakeNetwork;
+let kit: RecordingStore;
+let held: Array<() => void>;
+let toastFail: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetHost('android');
+  await seedStorage({ openId: 'oZV1000001' });
+  kit = recordingStore();
+  held = [];
+  toastFail = jest.spyOn(Toast, 'fail').mockImplementation(() => 0);
+  net = serveByPath({
+    [POSTS]: (r) => page(posts, r),
+    [COMMENTS]: (r) => page(comments, r),
+    [REPLIES]: (r) => new Promise((resolve) => held.push(() => resolve(page(comments, r)))),
+    [LIKES]: (r) => page(likes, r),
+    [DEL_POST]: ok(true),
+    [DEL_COMMENT]: ok(true),
+  });
+});
+
+afterEach(() => {
+  net.restore();
+  jest.restoreAllMocks();
+});
+
+async function open() {
+  const out = renderScreen(MyDynamic, kit, { name: 'MyDynamic', params: {} });
+  await settleScreen();
+  return out;
+}
+
+const shown = () => (screen.getByTestId('dynamic-list').props.data as DynamicRow[]).map((r) => (r as { id: number }).id);
+const reachEnd = async () => {
+  await act(async () => screen.getByTestId('dynamic-list').props.onEndReached({ distanceFromEnd: 0 }));
+  await settleScreen();
+};
+const tab = async (id: string) => {
+  fireEvent.press(screen.getByTestId(`tab-${id}`));
+  await settleScreen();
+};
+
+describe('my posts', () => {
+  it('pages the posts by the stored open id until the rows reach the total', async () => {
+    await open();
+    expect(net.to(POSTS)[0].url).toMatch(/accountId=oZV1000001&pageNo=1&pageSize=10/);
+    expect(shown()).toHaveLength(10);
+    expect(screen.getByTestId('list-footer-loading')).toHaveTextContent('加载中...');
+    await reachEnd();
+    await reachEnd();
+    expect(shown()).toHaveLength(23);
+    expect(screen.queryByTestId('list-footer-loading')).toBeNull();
+    await reachEnd();
+    expect(net.to(POSTS)).toHaveLength(3);
+    expect(pageEnterRecords()).toHaveLength(0);
+  });
+
+  it('asks nothing for the tab already chosen and drops a reply of a tab left', async () => {
+    await open();
+    await tab('publish');
+    expect(net.to(POSTS)).toHaveLength(1);
+    await tab('mentionme');
+    await tab('zan');
+    held.forEach((answer) => answer());
+    await settleScreen();
+    expect(shown()).toEqual([9100]);
+    expect(screen.getByText('文章已删除')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dynamic-quote-7100'));
+    expect(toastFail).toHaveBeenCalledWith('文章已删除', 1);
+    expect(kit.navigationSteps()).toEqual([]);
+  });
+
+  it('deletes a comment by its commentId and keeps the row whose record id matches it', async () => {
+    await open();
+    await tab('comment');
+    fireEvent.press(screen.getByTestId('dynamic-delete-9001', { includeHiddenElements: true }));
+    expect(screen.getByText('确认删除')).toBeTruthy();
+    expect(screen.getByText('内容删除后无法找回，您确认删除此内容么？')).toBeTruthy();
+    fireEvent.press(screen.getAllByText('删除').at(-1)!);
+    await settleScreen();
+    expect(net.to(DEL_COMMENT).map((r) => r.body)).toEqual([expect.objectContaining({ accountId: 'oZV1000001', commentId: 7001 })]);
+    expect(shown()).toEqual([7001]);
+  });
+
+  it('keeps the row and says "删除失败" when a post delete fails', async () => {
+    net.restore();
+    net = serveByPath({ [POSTS]: (r) => page(posts, r), [DEL_POST]: { body: { status: 500, message: '删除失败了', data: null } } });
+    await open();
+    fireEvent.press(screen.getByTestId('dynamic-delete-52001', { includeHiddenElements: true }));
+    fireEvent.press(screen.getAllByText('删除').at(-1)!);
+    await settleScreen();
+    expect(net.to(DEL_POST).map((r) => r.body)).toEqual([expect.objectContaining({ accountId: 'oZV1000001', id: 52001 })]);
+    expect(toastFail).toHaveBeenCalledWith('删除失败', 2);
+    expect(shown()).toHaveLength(10);
+  });
+
+  it('opens a reply with what the detail page needs to answer it, and lets 提到我 rows not swipe', async () => {
+    await open();
+    await tab('mentionme');
+    held.forEach((answer) => answer());
+    await settleScreen();
+    expect(screen.queryByTestId('dynamic-delete-9001', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByTestId('dynamic-quote-7001'));
+    expect(kit.navigationSteps()).toEqual([
+      ['navigate', 'DynamicDetailPage', { data: expect.objectContaining({ contentId: 52001, commentId: 7001 }) }],
+    ]);
+  });
+
+  it('empties the list when a page fails and shows the tab\'s empty view', async () => {
+    net.restore();
+    net = serveByPath({ [POSTS]: 'network' });
+    await open();
+    expect(screen.getByText('您还没有发布任何动态哦')).toBeTruthy();
+    await tab('zan');
+    expect(screen.getByText('暂无相关内容')).toBeTruthy();
+  });
+});
