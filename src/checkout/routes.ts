@@ -21,7 +21,8 @@ export const mallRoutes = {
     getComponent: lazyScreen(() => import('./AllComment')),
     options: { title: '全部评价' },
   },
-  ...placeholders(['Carintroduce']),
+  // The series introduction of the vehicle shop, registered with the mall screens.
+  Carintroduce: { getComponent: lazyScreen(() => import('../vehicles/Carintroduce')) },
   EditAddress: { getComponent: lazyScreen(() => import('./address/EditAddress')) },
 } satisfies RouteMap;
 

@@ -10,6 +10,8 @@ const PHONE_ONLY = [
   '@react-native-camera-roll/camera-roll',
   '@react-native-clipboard/clipboard',
   '@react-native-community/netinfo',
+  // Its web build ignores drags inside the app's scrolling pages.
+  '@react-native-community/slider',
   'react-native-blob-util',
   'react-native-device-info',
   'react-native-image-picker',

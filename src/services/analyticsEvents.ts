@@ -163,3 +163,27 @@ export async function recordShareEvent(input: ShareEventInput): Promise<void> {
   const accountId = user && user.accountId !== undefined && user.accountId !== null ? String(user.accountId) : '';
   recordEvent(AnalyticsEvent.share, buildShareEvent(input, accountId, Date.now()));
 }
+
+export type VehicleFunnelEventName = keyof typeof VehicleFunnelPage;
+
+/**
+ * Sends one vehicle-funnel event with its page path, once the stored user has been read (the empty
+ * account id when nobody is signed in): the mall tab, the series page, the configurator and the
+ * saved configuration each report their visit so.
+ */
+export async function recordVehicleFunnel(
+  name: VehicleFunnelEventName,
+  codes: { seriesCode: string; modelCode: string },
+): Promise<void> {
+  const user = await syncGetStorage<{ accountId?: unknown }>('userInfo').catch(() => null);
+  const accountId = user && user.accountId !== undefined && user.accountId !== null ? String(user.accountId) : '';
+  const record: VehicleFunnelEvent = {
+    page_path: VehicleFunnelPage[name],
+    series_code: codes.seriesCode,
+    model_code: codes.modelCode,
+    account_id: accountId,
+    unique_id: deviceInfo.getUniqueId(),
+    event_time: Date.now(),
+  };
+  recordEvent(name, record);
+}

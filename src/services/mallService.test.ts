@@ -504,6 +504,24 @@ const rows: ServiceRow[] = [
       url: '/api/v1/trade/cart-cache',
     },
   ],
+  [
+    'updateVehicleConfig',
+    () =>
+      mall.updateVehicleConfig({
+        id: 'R1',
+        carModelId: 6101,
+        attribute: { exterior: null, interior: null, packages: null },
+        junk: 'x',
+      } as never),
+    {
+      method: 'PUT',
+      domain: 'TRADE_DOMAIN',
+      key: [MALL, 'vehicleConfig'],
+      url: '/api/v1/trade/cart-cache',
+      data: { id: 'R1', carModelId: 6101, attribute: { exterior: null, interior: null, packages: null } },
+      flags: { noToast: true },
+    },
+  ],
 
   // Orders, payment, points and coupons
   [

@@ -826,6 +826,24 @@ export function addVehicleConfig(): Reply<Id> {
   return send('POST', MALL_REQUEST_URL.vehicleConfig, 'TRADE_DOMAIN');
 }
 
+export interface VehicleConfigUpdate {
+  /** The cart-cache record written. */
+  id: Id;
+  carModelId?: Id;
+  attribute: NonNullable<VehicleConfigCache['attribute']>;
+}
+
+/** Writes the configurator's choice into the user's cart-cache record; nobody waits for it. */
+export function updateVehicleConfig(data: VehicleConfigUpdate): Reply<unknown> {
+  return send(
+    'PUT',
+    MALL_REQUEST_URL.vehicleConfig,
+    'TRADE_DOMAIN',
+    pick(data, ['id', 'carModelId', 'attribute']),
+    { noToast: true },
+  );
+}
+
 // ---------------------------------------------------------------------------------------------------
 // Orders, payment, points and coupons
 // ---------------------------------------------------------------------------------------------------
@@ -1142,6 +1160,7 @@ export const mallService = {
   removeSpecialShopCar,
   getVehicleConfig,
   addVehicleConfig,
+  updateVehicleConfig,
   ordersCashPay,
   getUserPoints,
   getUserCoupons,

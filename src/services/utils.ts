@@ -429,3 +429,10 @@ const windowHeight = Dimensions.get('window').height;
 export function isIphoneX(): boolean {
   return isIOS() && windowHeight >= 812;
 }
+
+/** A rejection handler that only logs what failed: `load().catch(logFailure('车型加载失败'))`. */
+export const logFailure =
+  (what: string) =>
+  (error: unknown): void => {
+    console.log(what, (error as { message?: unknown } | null)?.message);
+  };

@@ -1,23 +1,53 @@
-import { placeholderRoute, placeholders, type RouteMap } from '../shell/navigation/routeEntry';
 import { lazyScreen } from '../shell/navigation/lazyScreen';
+import { placeholders, type RouteMap } from '../shell/navigation/routeEntry';
 import I18n from '../shell/i18n';
 
-/** The series, model and configurator screens. */
+/** The series, model and configurator screens; the navigator's header stays hidden but on `Roadside`. */
 export const vehicleRoutes = {
-  ...placeholders(['Cardeoloy', 'VehicleDetail']),
+  Cardeoloy: { getComponent: lazyScreen(() => import('./Cardeoloy')) },
+  VehicleDetail: { getComponent: lazyScreen(() => import('./VehicleDetail')) },
   // The title is looked up from the translator's module: the global is not installed yet here.
-  PromotionVehicleDetail: placeholderRoute({ title: I18n.t('mall.vehicleConfig') }),
-  ...placeholders(['VehicleConfig', 'CarInterior', 'ChooseCart', 'SelectFinance']),
+  PromotionVehicleDetail: {
+    getComponent: lazyScreen(() => import('./PromotionVehicleDetail/PromotionVehicleDetail')),
+    options: { title: I18n.t('mall.vehicleConfig') },
+  },
+  VehicleConfig: { getComponent: lazyScreen(() => import('./VehicleConfig/VehicleConfig')) },
+  CarInterior: { getComponent: lazyScreen(() => import('./CarInterior')) },
+  ChooseCart: {
+    getComponent: lazyScreen(() => import('./ChooseCart/ChooseCart')),
+    options: { title: '融资试算' },
+  },
+  SelectFinance: {
+    getComponent: lazyScreen(() => import('./SelectFinance/SelectFinance')),
+    options: { title: '融资试算' },
+  },
   // Roadside assistance is a screen of the bookings; it takes its place in this table.
-  Roadside: { getComponent: lazyScreen(() => import('../bookings/Roadside')), options: { headerShown: false, title: '道路救援' } },
-  ...placeholders(['VehicleCompare']),
+  Roadside: {
+    getComponent: lazyScreen(() => import('../bookings/Roadside')),
+    options: { headerShown: false, title: '道路救援' },
+  },
+  VehicleCompare: {
+    getComponent: lazyScreen(() => import('./VehicleCompare')),
+    options: { title: '车型配置表' },
+  },
 } satisfies RouteMap;
 
 /** The dealer network and the repayment plan of a bought car. */
-export const dealerFinanceRoutes = placeholders(['FindDealers', 'MyVehicleCalc']) satisfies RouteMap;
+export const dealerFinanceRoutes = placeholders([
+  'FindDealers',
+  'MyVehicleCalc',
+]) satisfies RouteMap;
 
 /** The confirmation forms of deposit and pre-sale car orders. */
-export const carOrderConfirmRoutes = placeholders(['MyConfigOrderConfirm', 'MyConfigPreOrderConfirm']) satisfies RouteMap;
+export const carOrderConfirmRoutes = placeholders([
+  'MyConfigOrderConfirm',
+  'MyConfigPreOrderConfirm',
+]) satisfies RouteMap;
 
 /** The dealer picker, saved configurations and car order creation. */
-export const carOrderRoutes = placeholders(['DealerList', 'MyConfig', 'OrderCreate', 'PreOrderCreate']) satisfies RouteMap;
+export const carOrderRoutes = placeholders([
+  'DealerList',
+  'MyConfig',
+  'OrderCreate',
+  'PreOrderCreate',
+]) satisfies RouteMap;

@@ -221,3 +221,41 @@ describe('restoring from the cart cache', () => {
     expect(h.state()).toEqual(initialMallState());
   });
 });
+
+describe('saving the configurator’s choice', () => {
+  const sent = () => requestMock.mock.calls.map((c) => c[0] as RequestConfig);
+
+  beforeEach(() => {
+    requestMock.mockReset();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('writes the choice into the record opened for this visit, with the model id, quietly', async () => {
+    requestMock.mockResolvedValueOnce({ status: 200, data: true } as never);
+    const h = build({ remoteConfigId: 'R2', vehicle: { id: 6101, code: 'ZV6-LR-AWD' }, sku: { exterior: E, interior: I, packages: null } });
+    await h.dispatch({ type: 'mall/updateVehicleConfig' });
+    expect(sent()).toEqual([
+      expect.objectContaining({
+        method: 'PUT',
+        url: '/api/v1/trade/cart-cache',
+        domain: 'TRADE_DOMAIN',
+        noToast: true,
+        data: { id: 'R2', carModelId: 6101, attribute: { exterior: E, interior: I, packages: null } },
+      }),
+    ]);
+  });
+
+  it.each<[string, Partial<MallState>, () => void, number]>([
+    ['without a record nothing is sent', { remoteConfigId: '' }, () => undefined, 0],
+    ['a failure changes nothing', { remoteConfigId: 'R2' }, () => requestMock.mockRejectedValueOnce({ status: 400 }), 1],
+  ])('%s', async (_name, initial, arrange, calls) => {
+    arrange();
+    const h = build(initial);
+    const before = h.state();
+    await h.dispatch({ type: 'mall/updateVehicleConfig' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent()).toHaveLength(calls);
+    expect(h.state()).toEqual(before);
+  });
+});

@@ -1,4 +1,4 @@
-import { addVehicleConfig, getVehicleConfig } from '../../services/mallService';
+import { addVehicleConfig, getVehicleConfig, updateVehicleConfig } from '../../services/mallService';
 import type {
   CarModel,
   OptionPackage,
@@ -201,6 +201,23 @@ const mallModel: Model<MallState> = {
       const reply = (yield call(addVehicleConfig)) as ApiResponse<string | number> | undefined;
       if (!reply) return;
       if (reply.data) yield put({ type: 'setRemoteConfigId', payload: reply.data });
+    },
+    // Saves the configurator's choice into the cart-cache record opened for this visit. Without a
+    // record there is nothing to key it by; a failure is only logged: the configurator works without.
+    *updateVehicleConfig(_action, { call, select }) {
+      const mall = (yield select((state: { mall: MallState }) => state.mall)) as MallState;
+      const id = mall.remoteConfigId;
+      if (id === undefined || id === null || id === '') return;
+      const { exterior, interior, packages } = mall.sku;
+      try {
+        yield call(updateVehicleConfig, {
+          id,
+          carModelId: mall.vehicle?.id,
+          attribute: { exterior: exterior || null, interior: interior || null, packages },
+        });
+      } catch (error) {
+        console.log('配置缓存保存失败', (error as { message?: unknown })?.message);
+      }
     },
   },
 };

@@ -41,6 +41,7 @@ export const STORE_ACTION_TYPES = [
   'mall/save',
   'mall/getVehicleConfig',
   'mall/addVehicleConfig',
+  'mall/updateVehicleConfig',
   'user/setToken',
   'user/setRefreshToken',
   'user/setUserInfo',

@@ -1,0 +1,168 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { isAndroid } from '../platform/hostPlatform';
+import type { WebViewMessageEvent } from '../platform/webViewTypes';
+import { recordShareEvent, type SharePlatformCode } from '../services/analyticsEvents';
+import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
+import { callNative } from '../services/callNative';
+import { connectCommon } from '../services/pageConnect';
+import type { DwellPolicy } from '../services/pageDwell';
+import { getUserInfo, shareGetPoint, shareRewardRequest } from '../services/userService';
+import { logFailure } from '../services/utils';
+import { getUri } from '../widgets/OssImage';
+import { ShareSheet } from '../widgets/ShareSheet';
+import { themeColors } from '../widgets/themeColors';
+import { VehicleHeader } from './shared/VehicleHeader';
+import { VehicleWebPage } from './shared/VehicleWebPage';
+import {
+  introMessageTarget,
+  introSeriesCode,
+  seriesIntroUrl,
+  seriesShareUrl,
+  type SeriesIntroParams,
+} from './vehiclePages';
+
+export interface CarintroduceState extends BasePageState {
+  url: string;
+  /** The page's series code. */
+  seriesCode: string;
+  shareUrl: string;
+  /** The share sheet. */
+  modalVisible: boolean;
+  contactAlertVisible: boolean;
+  isConnected: boolean;
+  /** The account of the last user lookup. */
+  accountId: string;
+}
+
+export const SHARE_TITLE = 'ZV车系介绍';
+export const SHARE_PICTURE_PATH = '/mall/delivery.png';
+
+/**
+ * This page times its visits itself: also signed out, every focus starts again, both the blur and the
+ * unmount send the visit, and the background time is neither taken off nor reset.
+ */
+const OWN_PAGE_TIMING: DwellPolicy = {
+  signedInOnly: false,
+  restartOnFocus: true,
+  subtractBackTime: false,
+  floorAtZero: true,
+  resetBackTime: false,
+  endsDwell: false,
+};
+
+/** The introduction page of a car series, with its share. */
+export class CarintroducePage extends BasePage<BasePageProps, CarintroduceState> {
+  override state: CarintroduceState = {
+    url: '',
+    seriesCode: '',
+    shareUrl: '',
+    modalVisible: false,
+    contactAlertVisible: false,
+    isConnected: true,
+    accountId: '',
+  };
+
+  protected override get dwellPolicy(): DwellPolicy {
+    return OWN_PAGE_TIMING;
+  }
+
+  override componentDidMount(): void {
+    this.subscribePageTiming();
+    this.addConnectedListener();
+    const params = this.params() as SeriesIntroParams;
+    const seriesCode = introSeriesCode(params);
+    this.setState({
+      seriesCode,
+      url: seriesIntroUrl(seriesCode),
+      shareUrl: seriesShareUrl(seriesCode, params.seriesCode),
+    });
+  }
+
+  onMessage = (event: WebViewMessageEvent): void => {
+    const target = introMessageTarget(event.nativeEvent.data);
+    if (target) this.push(target.route, target.params);
+  };
+
+  private closeShare = (): void => this.setPageState({ modalVisible: false });
+
+  /** The share to the platform picked in the sheet. */
+  shareItem = (platform: SharePlatformCode): void => {
+    const { seriesCode, shareUrl } = this.state;
+    const description = seriesCode.replace('show', '');
+    const picture = getUri(SHARE_PICTURE_PATH);
+    if (isAndroid() && platform === 4) {
+      callNative('share_qq', {
+        title: SHARE_TITLE,
+        description,
+        webpageUrl: shareUrl,
+        imageUrl: picture,
+      });
+      this.closeShare();
+      return;
+    }
+    this.rewardShare();
+    callNative(
+      'qo.share',
+      {
+        platform,
+        title: SHARE_TITLE,
+        content: description,
+        webpageUrl: shareUrl,
+        imgUrl: picture,
+        thumbUrl: '',
+      },
+      this.closeShare,
+    );
+    recordShareEvent({ shareType: platform, sharePage: '/Carintroduce' }).catch(
+      logFailure('分享记录失败'),
+    );
+  };
+
+  /** The share reward of the signed-in account; without an account nothing is sent. */
+  private rewardShare(): void {
+    getUserInfo()
+      .then((reply) => {
+        const accountId = reply?.data?.accountId;
+        if (accountId === undefined || accountId === null || accountId === '') return undefined;
+        this.setPageState({ accountId: String(accountId) });
+        return shareGetPoint(shareRewardRequest(String(accountId))).then(this.closeShare);
+      })
+      .catch(logFailure('分享奖励失败'));
+  }
+
+  private setContact = (visible: boolean, then?: () => void): void => {
+    this.setPageState({ contactAlertVisible: visible }, then);
+  };
+
+  override render() {
+    return (
+      <View style={styles.page} testID="screen-Carintroduce">
+        <VehicleHeader
+          title="ZV"
+          onBack={() => this.back()}
+          onShare={() => this.setState({ modalVisible: true })}
+          onCart={() => this.push('ShopCar')}
+          contactVisible={this.state.contactAlertVisible}
+          onContactVisible={this.setContact}
+        />
+        <VehicleWebPage
+          uri={this.state.url}
+          isConnected={this.state.isConnected}
+          onMessage={this.onMessage}
+          testID="series-intro-web"
+        />
+        {this.state.modalVisible ? (
+          <ShareSheet modalVisible share={this.closeShare} shareItem={this.shareItem} />
+        ) : null}
+      </View>
+    );
+  }
+}
+
+export const Carintroduce = connectCommon(CarintroducePage);
+export default Carintroduce;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColors.bg_dark },
+});

@@ -1,0 +1,576 @@
+import React from 'react';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import Toast from '@ant-design/react-native/lib/toast';
+import { BasePage, type BasePageState } from '../../services/basePage';
+import {
+  getFrontListByCode,
+  getVehicleItem,
+  type CarModel,
+  type CarSeries,
+  type SkuAttribute,
+  type VehicleConfigSku,
+} from '../../services/mallService';
+import { formatMoney, logFailure } from '../../services/utils';
+import { Text } from '../../shell/AppText';
+import I18n from '../../shell/i18n';
+import type { CarRecord } from '../../shell/models/mall';
+import { whileLoading } from '../../widgets/loadingToast';
+import { themeColors } from '../../widgets/themeColors';
+import checkedIcon from '../../assets/img/home/check.png';
+import cornerTick from '../../assets/img/vehicles/corner_tick.png';
+import defaultLogo from '../../assets/img/vehicles/default_logo.png';
+import packageEmpty from '../../assets/img/vehicles/package_empty.png';
+import tickBadge from '../../assets/img/vehicles/tick_badge.png';
+import { disabledKeys, loadDisabledKeys, setDisabledKeys } from '../configurator/disabledKeys';
+import {
+  buildPackagesList,
+  disabledKeySet,
+  exteriorOptions,
+  interiorOptions,
+  isKeySelected,
+  matchingSku,
+  prepareCatalog,
+  sameId,
+  storedAfterEvaluation,
+  tapPackageKey,
+  trueKeysOf,
+  type ConfigPackage,
+  type PackageKeyRow,
+  type VehicleConfigCatalog,
+} from '../configurator/model';
+import { connectVehicle, type VehicleStoreProps } from '../shared/connectVehicle';
+import { LatestOnly } from '../shared/latestOnly';
+import { CarPriceFooter } from '../shared/CarPriceFooter';
+import { VehicleHeader } from '../shared/VehicleHeader';
+import { unwrapCar } from '../SelectFinance/financeCar';
+import { modelListCode } from '../vehiclePages';
+
+/** The chooser's choice: option rows and a package (or what a stored car carries in its place). */
+export interface ChooserChoice {
+  exterior: SkuAttribute | null;
+  interior: SkuAttribute | null;
+  packages: ConfigPackage | ConfigPackage[] | null;
+}
+
+export interface ChooseCartState extends BasePageState {
+  vehicleSystemList: CarSeries[];
+  vehicleTypeList: CarModel[];
+  carSeriesCode: string;
+  carSeriesName: string | undefined;
+  carModelCode: string;
+  carModelName: string | undefined;
+  skus: VehicleConfigSku[];
+  allExterior: SkuAttribute[];
+  allInterior: SkuAttribute[];
+  sku: ChooserChoice;
+  packagesList: PackageKeyRow[];
+  allKey: string[];
+  contactAlertVisible: boolean;
+}
+
+/** The finance calculator opens again this long after "确定". */
+export const BACK_TO_FINANCE_MS = 1500;
+const ORDERABLE = 2;
+const EMPTY_CHOICE: ChooserChoice = { exterior: null, interior: null, packages: null };
+
+const asOption = (v: unknown): SkuAttribute | null =>
+  v && typeof v === 'object' && !Array.isArray(v) ? (v as SkuAttribute) : null;
+
+const isPackage = (v: ChooserChoice['packages']): v is ConfigPackage => !!v && !Array.isArray(v);
+
+/** Adds rows to a key list, each key once. */
+function mergeRows(list: PackageKeyRow[], rows: PackageKeyRow[]): PackageKeyRow[] {
+  const keys = new Set(list.map((r) => r.attrKey));
+  return [...list, ...rows.filter((r) => !keys.has(r.attrKey))];
+}
+
+/** The package id of the chooser's car: none without a package; no fallback to a package without options. */
+export function chooserPackageId(
+  sku: VehicleConfigSku | undefined,
+  chosen: ChooserChoice['packages'],
+): string {
+  if (!sku || !chosen) return '';
+  const packages = (sku.packages ?? []) as ConfigPackage[];
+  const id = isPackage(chosen) ? chosen.id : undefined;
+  if (id === undefined || id === null || id === '') {
+    const plain = packages.find((p) => trueKeysOf(p).length === 0);
+    return plain ? String(plain.id) : '';
+  }
+  const own = packages.find((p) => sameId(p.id, id));
+  return own ? String(own.id) : '';
+}
+
+/** The chooser's price: the SKU's market price plus the package's price. */
+export function chooserPrice(
+  sku: VehicleConfigSku | undefined,
+  chosen: ChooserChoice['packages'],
+): number {
+  const car = Number(sku?.marketPrice ?? 0) || 0;
+  const pkg = isPackage(chosen) ? Number(chosen.price ?? 0) || 0 : 0;
+  return car + pkg;
+}
+
+/**
+ * The finance car chooser: series, model, exterior, interior and option package on one page; "确定"
+ * makes the car the finance calculator's and returns to it.
+ */
+export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState> {
+  override state: ChooseCartState = {
+    vehicleSystemList: [],
+    vehicleTypeList: [],
+    carSeriesCode: '',
+    carSeriesName: undefined,
+    carModelCode: '',
+    carModelName: undefined,
+    skus: [],
+    allExterior: [],
+    allInterior: [],
+    sku: EMPTY_CHOICE,
+    packagesList: [],
+    allKey: [],
+    contactAlertVisible: false,
+  };
+
+  private readonly models = new LatestOnly();
+  private readonly catalogues = new LatestOnly();
+
+  override componentDidMount(): void {
+    this.subscribePageTiming();
+    loadDisabledKeys()
+      .catch(logFailure('读取失败'))
+      .finally(() =>
+        this.load(unwrapCar(this.props.mall.chooseCart)).catch(logFailure('车型加载失败')),
+      );
+  }
+
+  override componentDidUpdate(_prevProps: VehicleStoreProps, prev: ChooseCartState): void {
+    const s = this.state;
+    if (
+      prev.allKey !== s.allKey ||
+      prev.packagesList !== s.packagesList ||
+      prev.sku !== s.sku ||
+      prev.skus !== s.skus
+    ) {
+      this.keepDisabledKeys();
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.models.cancel();
+    this.catalogues.cancel();
+  }
+
+  // ---- loading ----
+
+  private async load(stored: CarRecord | null): Promise<void> {
+    const reply = await whileLoading(getFrontListByCode({ code: 'mall-car' }));
+    if (this.isGone) return;
+    const offered = ((reply?.data ?? []) as CarSeries[]).filter(
+      (s) => Number(s.isSales) === ORDERABLE,
+    );
+    const first = offered[0];
+    const carSeriesCode = stored?.carSeriesCode ?? first?.code ?? '';
+    const carSeriesName = stored ? stored.carSeriesName : first?.name;
+    this.setState({ vehicleSystemList: offered, carSeriesCode, carSeriesName, packagesList: [] });
+    if (!stored && !first) return;
+    const model = await this.loadModels(carSeriesCode, stored);
+    if (model === null || this.isGone) return;
+    const catalog = await this.loadCatalog(model);
+    if (catalog && stored) this.restore(stored, catalog);
+  }
+
+  /** The models of a series; the current model is the stored car's, else the first. Null when overtaken. */
+  private async loadModels(seriesCode: string, stored: CarRecord | null): Promise<string | null> {
+    const reply = await this.models.run(
+      whileLoading(getFrontListByCode({ code: modelListCode(seriesCode) })),
+    );
+    if (reply === LatestOnly.STALE || this.isGone) return null;
+    const rows = (reply?.data ?? []) as CarModel[];
+    const carModelCode = stored?.carModelCode ?? rows[0]?.code ?? '';
+    const carModelName = stored ? stored.carModelName : rows[0]?.name;
+    this.setState({ vehicleTypeList: rows, carModelCode, carModelName });
+    return carModelCode;
+  }
+
+  /** A model's catalogue; the key "无选装包" added to its packages (without a picture). */
+  private async loadCatalog(carModelCode: string): Promise<VehicleConfigCatalog | null> {
+    const reply = await this.catalogues.run(
+      whileLoading(getVehicleItem({ carModelCode, pageSize: 100, pageNo: 1 })),
+    );
+    if (reply === LatestOnly.STALE || this.isGone) return null;
+    const catalog = prepareCatalog((reply?.data ?? {}) as VehicleConfigCatalog, 'model', false);
+    this.setState({
+      allExterior: catalog.exterior ?? [],
+      allInterior: catalog.interior ?? [],
+      skus: catalog.skus?.data ?? [],
+    });
+    return catalog;
+  }
+
+  /** The stored car comes back as the choice, with its package's keys tapped. */
+  private restore(stored: CarRecord, catalog: VehicleConfigCatalog): void {
+    const skus = catalog.skus?.data ?? [];
+    const exterior = asOption(stored.exterior);
+    const interior = asOption(stored.interior);
+    const storedPackages = stored.packages as ChooserChoice['packages'] | undefined;
+    const bySku = skus.find((s) => sameId(s.id, stored.skuId));
+    const packages = storedPackages
+      ? storedPackages
+      : ((bySku?.packages?.[0] as ConfigPackage | undefined) ?? null);
+    const chosenSku = matchingSku(skus, exterior, interior);
+    this.setState((s) => {
+      const packagesList = mergeRows(
+        s.packagesList,
+        buildPackagesList(chosenSku?.packages as ConfigPackage[]),
+      );
+      const keys =
+        isPackage(packages) && packages.attrs && s.allKey.length === 0
+          ? trueKeysOf(packages)
+          : s.allKey;
+      return { sku: { exterior, interior, packages }, packagesList, allKey: keys };
+    });
+  }
+
+  // ---- choosing ----
+
+  private chosenSku(state: ChooseCartState = this.state): VehicleConfigSku | undefined {
+    return matchingSku(state.skus, state.sku.exterior, state.sku.interior);
+  }
+
+  chooseSeries(series: CarSeries): void {
+    if (series.code === this.state.carSeriesCode) return;
+    this.setState({
+      carSeriesCode: series.code,
+      carSeriesName: series.name,
+      packagesList: [],
+      sku: EMPTY_CHOICE,
+      allExterior: [],
+      allInterior: [],
+    });
+    this.loadModels(series.code, null)
+      .then((model) => (model === null ? null : this.loadCatalog(model)))
+      .catch(logFailure('车型加载失败'));
+  }
+
+  chooseModel(model: CarModel): void {
+    if (model.code === this.state.carModelCode) return;
+    this.setState({
+      carModelCode: model.code ?? '',
+      carModelName: model.name,
+      packagesList: [],
+      sku: EMPTY_CHOICE,
+      allExterior: [],
+      allInterior: [],
+    });
+    this.loadCatalog(model.code ?? '').catch(logFailure('配置加载失败'));
+  }
+
+  chooseOption(step: 'exterior' | 'interior', row: SkuAttribute): void {
+    const { sku, skus } = this.state;
+    if (sku[step]?.attrVal === row.attrVal) {
+      this.setState({ allKey: [], sku: { ...sku, packages: null } });
+      return;
+    }
+    if (step === 'exterior') {
+      this.setState({
+        allKey: [],
+        packagesList: [],
+        sku: { exterior: row, interior: null, packages: null },
+      });
+      return;
+    }
+    const matches = skus.filter(
+      (s) => s.exterior === sku.exterior?.attrVal && s.interior === row.attrVal,
+    );
+    const last = matches[matches.length - 1];
+    this.setState({
+      allKey: [],
+      packagesList: buildPackagesList(last?.packages as ConfigPackage[]),
+      sku: { ...sku, interior: row, packages: null },
+    });
+  }
+
+  chooseKey(row: PackageKeyRow): void {
+    const packages = (this.chosenSku()?.packages ?? []) as ConfigPackage[];
+    const result = tapPackageKey(row, this.state.allKey, disabledKeys(), packages);
+    setDisabledKeys(result.stored);
+    const chosen =
+      result.choose === 'keep'
+        ? (packages.find((p) => trueKeysOf(p).length === 0) ?? null)
+        : result.choose;
+    this.setState((s) => ({ allKey: result.allKey, sku: { ...s.sku, packages: chosen } }));
+  }
+
+  /** The stored disabled list follows the rows as they are drawn. */
+  private keepDisabledKeys(): void {
+    const { packagesList, allKey } = this.state;
+    if (packagesList.length === 0) return;
+    const disabled = disabledKeySet(
+      packagesList,
+      allKey,
+      this.chosenSku()?.packages as ConfigPackage[],
+    );
+    setDisabledKeys(storedAfterEvaluation(disabledKeys(), packagesList, disabled));
+  }
+
+  confirm = (): void => {
+    const s = this.state;
+    const chosenSku = this.chosenSku();
+    const packageIds = chooserPackageId(chosenSku, s.sku.packages);
+    if (!packageIds) {
+      Toast.info('请选择服务包', 1, undefined, false);
+      return;
+    }
+    const record: CarRecord = {
+      exterior: s.sku.exterior ?? undefined,
+      interior: s.sku.interior ?? undefined,
+      packages: s.sku.packages,
+      skuId: chosenSku?.id,
+      packageIds,
+      carSeriesCode: s.carSeriesCode,
+      carSeriesName: s.carSeriesName,
+      carModelCode: s.carModelCode,
+      carModelName: s.carModelName,
+      totalPrice: chooserPrice(chosenSku, s.sku.packages),
+      logo: s.sku.exterior?.image || chosenSku?.image,
+    };
+    this.dispatch('mall/setChooseCart', record);
+    // Leaving the chooser meanwhile still brings the user back to the calculator.
+    setTimeout(() => this.push('SelectFinance'), BACK_TO_FINANCE_MS);
+  };
+
+  private setContact = (visible: boolean, then?: () => void): void => {
+    this.setPageState({ contactAlertVisible: visible }, then);
+  };
+
+  // ---- drawing ----
+
+  private renderCards<T extends { code?: string; name?: string; minPrice?: number }>(
+    rows: T[],
+    current: string,
+    onPress: (row: T) => void,
+    testID: string,
+  ) {
+    return (
+      <View style={styles.cards}>
+        {rows.map((row, i) => {
+          const on = row.code === current;
+          return (
+            <TouchableOpacity
+              key={`${row.code}-${i}`}
+              style={[styles.card, on ? styles.cardOn : null]}
+              onPress={() => onPress(row)}
+              accessibilityRole="button"
+              accessibilityLabel={row.name}
+              accessibilityState={{ selected: on }}
+              aria-selected={on}
+              testID={`${testID}-${i}`}
+            >
+              <Text style={styles.cardName} numberOfLines={1}>
+                {row.name}
+              </Text>
+              <Text style={styles.cardPrice}>{`¥${formatMoney(row.minPrice)}起`}</Text>
+              {on ? <Image source={cornerTick} style={styles.cornerTick} /> : null}
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+    );
+  }
+
+  private renderOptions(
+    options: SkuAttribute[],
+    chosen: SkuAttribute | null,
+    step: 'exterior' | 'interior',
+  ) {
+    return (
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.options}
+      >
+        {options.map((o, i) => {
+          const on = chosen?.attrVal === o.attrVal;
+          return (
+            <TouchableOpacity
+              key={`${o.attrVal}-${i}`}
+              style={styles.option}
+              onPress={() => this.chooseOption(step, o)}
+              accessibilityRole="button"
+              accessibilityLabel={o.attrVal}
+              accessibilityState={{ selected: on }}
+              aria-selected={on}
+              testID={`chooser-${step}-${i}`}
+            >
+              <View style={styles.tickRoom}>
+                {on ? <Image source={tickBadge} style={styles.tick} /> : null}
+              </View>
+              <Image
+                source={o.thumbnail ? { uri: o.thumbnail } : defaultLogo}
+                style={styles.swatch}
+              />
+              <Text style={[styles.optionText, on ? styles.optionTextOn : null]} numberOfLines={1}>
+                {o.attrVal}
+              </Text>
+            </TouchableOpacity>
+          );
+        })}
+      </ScrollView>
+    );
+  }
+
+  private renderKeys() {
+    const { packagesList, allKey, sku } = this.state;
+    if (!packagesList || packagesList.length === 0) return null;
+    const disabled = disabledKeySet(
+      packagesList,
+      allKey,
+      this.chosenSku()?.packages as ConfigPackage[],
+    );
+    const chosen = isPackage(sku.packages) ? sku.packages : null;
+    return packagesList.map((row, i) => {
+      const on = isKeySelected(row, allKey, chosen);
+      const off = disabled.has(row.attrKey);
+      const price = Number(row.price ?? 0);
+      return (
+        <TouchableOpacity
+          key={`${row.attrKey}-${i}`}
+          style={styles.keyRow}
+          onPress={() => this.chooseKey(row)}
+          accessibilityRole="button"
+          accessibilityLabel={row.attrKey}
+          accessibilityState={{ selected: on }}
+          aria-selected={on}
+          testID={`chooser-key-${i}`}
+        >
+          <View style={styles.mark}>
+            {on ? (
+              <Image source={checkedIcon} style={styles.markIcon} />
+            ) : off ? null : (
+              <View style={styles.markEmpty} />
+            )}
+          </View>
+          <Image source={row.image ? { uri: row.image } : packageEmpty} style={styles.keyPicture} />
+          <Text style={styles.keyText} numberOfLines={3}>
+            {row.attrKey}
+          </Text>
+          {price ? <Text style={styles.keyPrice}>{`¥${formatMoney(price)}`}</Text> : null}
+        </TouchableOpacity>
+      );
+    });
+  }
+
+  override render() {
+    const s = this.state;
+    const chosenSku = this.chosenSku();
+    const exteriors = exteriorOptions(s.skus, s.allExterior);
+    const interiors = interiorOptions(s.skus, s.allInterior, s.sku.exterior);
+    return (
+      <View style={styles.page} testID="screen-ChooseCart">
+        <VehicleHeader
+          title="融资试算"
+          onBack={() => {
+            this.setState({ packagesList: [] });
+            this.back();
+          }}
+          onCart={() => this.push('ShopCar')}
+          contactVisible={this.state.contactAlertVisible}
+          onContactVisible={this.setContact}
+        />
+        <ScrollView contentContainerStyle={styles.body}>
+          <Text style={styles.heading}>{I18n.t('mall.series')}</Text>
+          {this.renderCards(
+            s.vehicleSystemList,
+            s.carSeriesCode,
+            (row) => this.chooseSeries(row),
+            'chooser-series',
+          )}
+          <Text style={styles.heading}>{I18n.t('mall.type')}</Text>
+          {this.renderCards(
+            s.vehicleTypeList,
+            s.carModelCode,
+            (row) => this.chooseModel(row),
+            'chooser-model',
+          )}
+          <Text style={styles.heading}>{I18n.t('mall.customConfig')}</Text>
+          <Text style={styles.subHeading}>{I18n.t('mall.exterior')}</Text>
+          {this.renderOptions(exteriors, s.sku.exterior, 'exterior')}
+          <Text style={styles.subHeading}>{I18n.t('mall.interior')}</Text>
+          {this.renderOptions(interiors, s.sku.interior, 'interior')}
+          <Text style={styles.subHeading}>{I18n.t('mall.packages')}</Text>
+          {this.renderKeys()}
+        </ScrollView>
+        <CarPriceFooter
+          price={`¥${formatMoney(chooserPrice(chosenSku, s.sku.packages))}`}
+          priceTestID="chooser-price"
+        >
+          <TouchableOpacity
+            style={styles.confirm}
+            onPress={this.confirm}
+            accessibilityRole="button"
+            accessibilityLabel="确定"
+            testID="chooser-confirm"
+          >
+            <Text style={styles.confirmText}>确定</Text>
+          </TouchableOpacity>
+        </CarPriceFooter>
+      </View>
+    );
+  }
+}
+
+export const ChooseCart = connectVehicle(ChooseCartPage);
+export default ChooseCart;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColors.bg_dark },
+  body: { padding: 15, paddingBottom: 30 },
+  flex: { flex: 1 },
+  heading: { fontSize: 16, color: themeColors.text_white, marginTop: 12, marginBottom: 10 },
+  subHeading: { fontSize: 14, color: themeColors.text_light, marginTop: 8, marginBottom: 8 },
+  cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  card: {
+    width: '48.5%',
+    height: 64,
+    borderRadius: 6,
+    backgroundColor: themeColors.bg_card,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    marginBottom: 10,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  cardOn: { borderColor: themeColors.accent },
+  cardName: { fontSize: 15, color: themeColors.text_white },
+  cardPrice: { fontSize: 12, color: themeColors.text_grey, marginTop: 4 },
+  cornerTick: { position: 'absolute', right: 0, bottom: 0, width: 20, height: 20 },
+  options: { paddingVertical: 4 },
+  option: { width: 72, alignItems: 'center', marginRight: 8 },
+  tickRoom: { height: 16, justifyContent: 'center' },
+  tick: { width: 14, height: 14 },
+  swatch: { width: 44, height: 44, borderRadius: 22 },
+  optionText: { fontSize: 12, color: themeColors.text_grey, marginTop: 6 },
+  optionTextOn: { color: themeColors.text_white },
+  keyRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  mark: { width: 24, alignItems: 'center' },
+  markIcon: { width: 16, height: 16 },
+  markEmpty: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: themeColors.text_light,
+  },
+  keyPicture: { width: 44, height: 44, borderRadius: 4, marginHorizontal: 10 },
+  keyText: { flex: 1, fontSize: 14, color: themeColors.text_light },
+  keyPrice: { fontSize: 13, color: themeColors.accent, marginLeft: 8 },
+  confirm: {
+    width: 120,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: themeColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  confirmText: { fontSize: 16, color: themeColors.bg_dark },
+});

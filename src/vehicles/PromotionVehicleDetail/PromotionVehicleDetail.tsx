@@ -1,0 +1,735 @@
+import React from 'react';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import Modal from '@ant-design/react-native/lib/modal';
+import {
+  getGroupBuyList,
+  getIsJoinActivity,
+  getNewsDetailByCode,
+  getPromotionActivityDetail,
+  getPromotionActivityGift,
+  type FreebieGift,
+} from '../../services/activityService';
+import { recordEvent } from '../../services/analytics';
+import { AnalyticsEvent, type PageDetailEvent } from '../../services/analyticsEvents';
+import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
+import { getFrontListByCode, getProductDetail, type CarModel } from '../../services/mallService';
+import { connectCommon } from '../../services/pageConnect';
+import { formatMoney } from '../../services/utils';
+import { Text } from '../../shell/AppText';
+import { ConfirmPopup } from '../../widgets/ConfirmPopup';
+import { themeColors } from '../../widgets/themeColors';
+import arrowRight from '../../assets/img/home/right2.png';
+import couponPicture from '../../assets/img/coupon_default.png';
+import pointPicture from '../../assets/img/point_default.png';
+import defaultAvatar from '../../assets/img/user.png';
+import { modelListCode } from '../vehiclePages';
+import { VehicleHeader } from '../shared/VehicleHeader';
+import {
+  activityWindow,
+  buyOutcome,
+  countdownText,
+  countdownUnits,
+  COUPON_KIND_TEXTS,
+  KIND_DISCOUNT,
+  KIND_FREEBIE,
+  KIND_GROUP_BUY,
+  openGroupsOf,
+  renderUserNameList,
+  ZERO_UNITS,
+  type ActivityTimeFlag,
+  type BuyState,
+  type CountdownUnits,
+  type OpenGroup,
+} from './promotionRules';
+
+/** What the page reads of a vehicle activity's item detail. */
+export interface VehicleActivityDetail {
+  activityPrice?: number;
+  item?: { 'sku-lowMarketPrice'?: number; [field: string]: unknown };
+  activityAttrs?: {
+    activityStartTime?: string | number;
+    activityEndTime?: string | number;
+    openGroupWaitUser?: number;
+    groupBuySuccessTotalIsShow?: number | string;
+    groupBuySuccessTotal?: number;
+    activityDesc?: string;
+  };
+}
+
+export interface PromotionVehicleDetailState extends BasePageState, CountdownUnits {
+  seriesCode: string;
+  modelCode: string;
+  itemId: string | number;
+  activityType: number | '';
+  activityId: string | number;
+  name: string;
+  /** Fen. */
+  minPrice: number | undefined;
+  logo: string;
+  activityTimeFlg: ActivityTimeFlag;
+  realStartTime: string;
+  timeTotal: number;
+  productDetail: VehicleActivityDetail | null;
+  isJoinedActivity: boolean;
+  allGroupBuyList: OpenGroup[];
+  groupBuyList: OpenGroup[];
+  giftList: FreebieGift[];
+  itemList: Array<string | number>;
+  groupDescPopupF: boolean;
+  allGroupBuyListPopupF: boolean;
+  confirmPopupFlg: boolean;
+  confirmMsg: string;
+  contactAlertVisible: boolean;
+}
+
+const TICK_MS = 1000;
+const ignore = (): void => undefined;
+const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
+
+/** The kind taken as a number; absent means no activity. */
+export const kindOf = (value: unknown): number | '' => (given(value) ? Number(value) : '');
+
+/**
+ * A car model inside a vehicle activity (group buy 18, discount 5, buy-with-gift 21): the window with
+ * its countdown, and what the kind adds (groups, the model card, gifts); the buy actions lead to the
+ * configurator with the activity or without it.
+ */
+export class PromotionVehicleDetailPage extends BasePage<
+  BasePageProps,
+  PromotionVehicleDetailState
+> {
+  override state: PromotionVehicleDetailState = {
+    ...ZERO_UNITS,
+    seriesCode: '',
+    modelCode: '',
+    itemId: '',
+    activityType: '',
+    activityId: '',
+    name: '',
+    minPrice: undefined,
+    logo: '',
+    activityTimeFlg: 0,
+    realStartTime: '',
+    timeTotal: 0,
+    productDetail: null,
+    isJoinedActivity: false,
+    allGroupBuyList: [],
+    groupBuyList: [],
+    giftList: [],
+    itemList: [],
+    groupDescPopupF: false,
+    allGroupBuyListPopupF: false,
+    confirmPopupFlg: false,
+    confirmMsg: '',
+    contactAlertVisible: false,
+  };
+
+  private timer?: ReturnType<typeof setInterval>;
+
+  override componentDidMount(): void {
+    this.subscribePageTiming();
+    const p = this.params();
+    const activityType = kindOf(p.activityType);
+    const seriesCode = String(p.seriesCode ?? '');
+    this.setState(
+      {
+        seriesCode,
+        modelCode: String(p.modelCode ?? ''),
+        itemId: (p.itemId as string | number) ?? '',
+        activityType,
+        activityId: (p.activityId as string | number) ?? '',
+      },
+      () => this.startByKind(),
+    );
+    this.getActivityDetail(seriesCode, activityType, String(p.modelCode ?? ''));
+    const record: PageDetailEvent = {
+      page_view_type: 'PromotionVehicleDetail',
+      page_view_code: (p.itemId as string) ?? '',
+    };
+    recordEvent(AnalyticsEvent.pageDetail, record);
+  }
+
+  override componentWillUnmount(): void {
+    this.stopCountdown();
+  }
+
+  private startByKind(): void {
+    switch (this.state.activityType) {
+      case KIND_FREEBIE:
+        this.initFreebieActivity();
+        break;
+      case KIND_DISCOUNT:
+        this.initCommonActivity();
+        break;
+      case KIND_GROUP_BUY:
+        this.initGroupBuyActivity();
+        this.getIsJoinActivity(this.state.activityId);
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** The model's row of its series, and for kinds other than the group buy its poster. */
+  getActivityDetail(seriesCode: string, kind: number | '', modelCode: string): void {
+    const code = kind === KIND_GROUP_BUY ? seriesCode : modelListCode(seriesCode);
+    getFrontListByCode({ code })
+      .then((reply) => {
+        const row = ((reply?.data ?? []) as CarModel[]).find((m) => m.code === modelCode);
+        if (!row || this.isGone) return undefined;
+        this.setState({ name: row.name ?? '', minPrice: row.minPrice });
+        if (kind === KIND_GROUP_BUY) {
+          this.setState({ logo: row.logo ?? '' });
+          return undefined;
+        }
+        return getNewsDetailByCode({ code: `JS${(row.code ?? '').replace(' ', '')}` }).then(
+          (content) => {
+            if (!this.isGone) this.setState({ logo: content?.data?.share?.posterImg ?? '' });
+          },
+        );
+      })
+      .catch(ignore);
+  }
+
+  private applyWindow(timestamp: unknown, start: unknown, end: unknown): void {
+    const window = activityWindow(timestamp, start, end);
+    this.setState({ ...window, ...countdownUnits(window.timeTotal) });
+    if (window.activityTimeFlg === 1) this.startCountdown();
+  }
+
+  initGroupBuyActivity(): void {
+    const { activityId, activityType, itemId } = this.state;
+    getProductDetail({ activityId, activityType, itemId })
+      .then((reply) => {
+        if (!reply || this.isGone) return undefined;
+        const detail = (reply.data ?? {}) as unknown as VehicleActivityDetail;
+        this.setState({ productDetail: detail });
+        this.applyWindow(
+          reply.timestamp,
+          detail.activityAttrs?.activityStartTime,
+          detail.activityAttrs?.activityEndTime,
+        );
+        return getGroupBuyList({
+          activityId,
+          statusList: [0, 3],
+          activityType: Number(activityType),
+        }).then((groups) => {
+          if (this.isGone) return;
+          const all = openGroupsOf(groups?.data, detail.activityAttrs?.openGroupWaitUser);
+          this.setState({ allGroupBuyList: all, groupBuyList: all.slice(0, 2) });
+        });
+      })
+      .catch(ignore);
+  }
+
+  initCommonActivity(): void {
+    const { activityId, activityType, itemId } = this.state;
+    getProductDetail({ activityId, activityType, itemId, type: 8 })
+      .then((reply) => {
+        if (!reply || this.isGone) return;
+        const attrs = (reply.data as unknown as VehicleActivityDetail | undefined)?.activityAttrs;
+        this.applyWindow(reply.timestamp, attrs?.activityStartTime, attrs?.activityEndTime);
+      })
+      .catch(ignore);
+  }
+
+  initFreebieActivity(): void {
+    getPromotionActivityDetail({ activityId: this.state.activityId, type: 1 })
+      .then((reply) => {
+        if (!reply || this.isGone) return;
+        const first = reply.data?.[0];
+        const itemList = (first?.mainItemAndGiftRuleDto?.skuAndPackageList ?? []).map(
+          (r) => r.skuId,
+        );
+        this.setState({ itemList });
+        this.applyWindow(reply.timestamp, first?.realStartTime, first?.realEndTime);
+        this.initGifts();
+      })
+      .catch(ignore);
+  }
+
+  initGifts(): void {
+    getPromotionActivityGift({ activityId: this.state.activityId, itemId: this.state.itemId })
+      .then((reply) => {
+        if (!this.isGone) this.setState({ giftList: reply?.data ?? [] });
+      })
+      .catch(ignore);
+  }
+
+  getIsJoinActivity(activityId: string | number): void {
+    getIsJoinActivity({ activityId })
+      .then((reply) => {
+        if (!this.isGone) this.setState({ isJoinedActivity: reply?.data === true });
+      })
+      .catch(ignore);
+  }
+
+  // ---- countdown ----
+
+  private startCountdown(): void {
+    this.stopCountdown();
+    this.timer = setInterval(() => {
+      const t = this.state.timeTotal - 1;
+      if (t <= 0) {
+        this.stopCountdown();
+        this.setPageState({ timeTotal: t, ...ZERO_UNITS });
+        return;
+      }
+      this.setPageState({ timeTotal: t, ...countdownUnits(t) });
+    }, TICK_MS);
+  }
+
+  private stopCountdown(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  // ---- buying ----
+
+  private buyState(): BuyState {
+    const s = this.state;
+    return {
+      modelCode: s.modelCode,
+      itemId: s.itemId,
+      activityId: s.activityId,
+      activityType: s.activityType,
+      activityTimeFlg: s.activityTimeFlg,
+      isJoinedActivity: s.isJoinedActivity,
+      itemList: s.itemList,
+    };
+  }
+
+  onSelect = (alone: boolean, mode?: 1 | 2, assembleNumber?: string): void => {
+    if (alone) this.setState({ confirmPopupFlg: false });
+    const outcome = buyOutcome(this.buyState(), alone, mode, assembleNumber);
+    if (outcome.kind === 'confirm')
+      this.setState({ confirmPopupFlg: true, confirmMsg: outcome.message });
+    else if (outcome.kind === 'config') this.push('VehicleConfig', outcome.params);
+  };
+
+  openShop = (gift: FreebieGift): void => {
+    if (gift.type === 3 || gift.type === 4) return;
+    this.push('BoutiqueDetail', { id: gift.itemId });
+  };
+
+  openGroupDesc = (): void => this.setState({ groupDescPopupF: true });
+
+  openAllGroupBuyList = (): void => this.setState({ allGroupBuyListPopupF: true });
+
+  toShopCar = (): void => {
+    this.setState({ groupDescPopupF: false, allGroupBuyListPopupF: false, confirmPopupFlg: false });
+    this.push('ShopCar', { type: 0 });
+  };
+
+  private setContact = (visible: boolean, then?: () => void): void => {
+    this.setPageState({ contactAlertVisible: visible }, then);
+  };
+
+  // ---- drawing ----
+
+  private canGroup(): boolean {
+    return this.state.activityTimeFlg === 1 && !this.state.isJoinedActivity;
+  }
+
+  getActivityPriceInfo() {
+    const detail = this.state.productDetail;
+    return (
+      <View style={styles.priceLine}>
+        <Text style={styles.activityPrice}>{`￥${formatMoney(detail?.activityPrice)} 起`}</Text>
+        <Text
+          style={styles.struck}
+        >{`￥${formatMoney(detail?.item?.['sku-lowMarketPrice'] ?? 0)} `}</Text>
+      </View>
+    );
+  }
+
+  private renderBanner() {
+    const s = this.state;
+    if (![KIND_FREEBIE, KIND_DISCOUNT, KIND_GROUP_BUY].includes(s.activityType as number))
+      return null;
+    const line =
+      s.activityTimeFlg === 0
+        ? `${s.realStartTime} 开始`
+        : s.activityTimeFlg === 1
+          ? `活动倒计时：${countdownText(s)}`
+          : '活动已结束';
+    return (
+      <View style={styles.banner} testID="activity-banner">
+        <Text style={styles.bannerText}>{line}</Text>
+        {s.activityType === KIND_GROUP_BUY ? (
+          <TouchableOpacity
+            onPress={this.openGroupDesc}
+            accessibilityRole="button"
+            accessibilityLabel="活动规则"
+            testID="group-rules"
+          >
+            <Text style={styles.rulesLink}>活动规则</Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
+    );
+  }
+
+  private renderGroupBuyCard() {
+    const s = this.state;
+    const attrs = s.productDetail?.activityAttrs;
+    const enabled = this.canGroup();
+    return (
+      <View style={styles.card} testID="group-buy-card">
+        {s.logo ? (
+          <Image source={{ uri: s.logo }} style={styles.cardPicture} resizeMode="contain" />
+        ) : null}
+        <Text style={styles.cardName}>{s.name}</Text>
+        {this.getActivityPriceInfo()}
+        <View style={styles.groupLine}>
+          <Text style={styles.groupText}>{`${attrs?.openGroupWaitUser ?? 0}人成团`}</Text>
+          <View style={styles.divider} />
+          {Number(attrs?.groupBuySuccessTotalIsShow) === 1 ? (
+            <Text style={styles.groupText}>{`已拼${attrs?.groupBuySuccessTotal ?? 0}件`}</Text>
+          ) : null}
+        </View>
+        <View style={styles.buttons}>
+          <TouchableOpacity
+            style={[styles.button, styles.buttonPlain]}
+            onPress={() => this.onSelect(true)}
+            accessibilityRole="button"
+            accessibilityLabel="单独购买"
+            testID="buy-alone"
+          >
+            <Text style={styles.buttonPlainText}>单独购买</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            style={[styles.button, enabled ? styles.buttonOn : styles.buttonOff]}
+            onPress={() => {
+              if (enabled) this.onSelect(false, 1);
+            }}
+            accessibilityRole="button"
+            accessibilityLabel="发起拼单"
+            accessibilityState={{ disabled: !enabled }}
+            testID="start-group"
+          >
+            <Text style={styles.buttonText}>发起拼单</Text>
+          </TouchableOpacity>
+        </View>
+      </View>
+    );
+  }
+
+  private renderGroupRow(group: OpenGroup, index: number, inPopup: boolean) {
+    const enabled = inPopup || this.canGroup();
+    const join = () => {
+      if (inPopup) {
+        this.setState({ allGroupBuyListPopupF: false });
+        this.onSelect(false, 2, group.assembleNumber);
+      } else if (enabled) {
+        this.onSelect(false, 2, group.assembleNumber);
+      }
+    };
+    return (
+      <View
+        key={`${group.assembleNumber}-${index}`}
+        style={styles.groupRow}
+        testID={`${inPopup ? 'popup-' : ''}group-${index}`}
+      >
+        <View style={styles.avatars}>
+          {(group.joinUserInfoList ?? []).map((m, i) => (
+            <Image
+              key={i}
+              source={m.userImage ? { uri: m.userImage } : defaultAvatar}
+              style={[styles.avatar, { marginLeft: i === 0 ? 0 : -10 }]}
+            />
+          ))}
+        </View>
+        <View style={styles.groupInfo}>
+          <Text style={styles.groupNames} numberOfLines={1} ellipsizeMode="tail">
+            {renderUserNameList(group)}
+          </Text>
+          <Text style={styles.groupNeed}>{`还差${group.needCount}人拼团成功`}</Text>
+        </View>
+        <TouchableOpacity
+          style={[styles.joinButton, enabled ? styles.buttonOn : styles.buttonOff]}
+          onPress={join}
+          accessibilityRole="button"
+          accessibilityLabel="去拼单"
+          accessibilityState={{ disabled: !enabled }}
+          testID={`${inPopup ? 'popup-' : ''}join-group-${index}`}
+        >
+          <Text style={styles.buttonText}>去拼单</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  private renderGroups() {
+    const { groupBuyList } = this.state;
+    if (groupBuyList.length === 0) return null;
+    return (
+      <View style={styles.section} testID="open-groups">
+        <View style={styles.sectionHead}>
+          <Text style={styles.sectionTitle}>您可以参与以下拼单</Text>
+          <TouchableOpacity
+            onPress={this.openAllGroupBuyList}
+            accessibilityRole="button"
+            accessibilityLabel="查看更多"
+            testID="more-groups"
+          >
+            <Text style={styles.more}>查看更多</Text>
+          </TouchableOpacity>
+        </View>
+        {groupBuyList.map((g, i) => this.renderGroupRow(g, i, false))}
+      </View>
+    );
+  }
+
+  private renderModelCard() {
+    const s = this.state;
+    return (
+      <TouchableOpacity
+        style={styles.card}
+        onPress={() => this.onSelect(false)}
+        accessibilityRole="button"
+        accessibilityLabel={s.name || '车型'}
+        testID="model-card"
+      >
+        {s.logo ? (
+          <Image source={{ uri: s.logo }} style={styles.cardPicture} resizeMode="contain" />
+        ) : null}
+        <View style={styles.cardRow}>
+          <View style={styles.flex}>
+            <Text style={styles.cardName}>{s.name}</Text>
+            <Text style={styles.cardPrice}>{`¥${formatMoney(s.minPrice ?? 0)}起`}</Text>
+          </View>
+          <Image source={arrowRight} style={styles.arrow} />
+        </View>
+      </TouchableOpacity>
+    );
+  }
+
+  private renderGift(gift: FreebieGift, index: number) {
+    const goods = gift.type !== 3 && gift.type !== 4;
+    const picture =
+      gift.type === 3 ? couponPicture : gift.type === 4 ? pointPicture : { uri: gift.mainImage };
+    const title =
+      gift.type === 3 ? gift.couponName : gift.type === 4 ? `${gift.buyCount}积分` : gift.itemName;
+    const struck = gift.stockInfo?.[0]?.skuPrice;
+    const row = (
+      <View style={styles.giftRow}>
+        <Image source={picture} style={styles.giftPicture} />
+        <View style={styles.flex}>
+          <Text style={styles.giftTitle} numberOfLines={2}>
+            <Text style={styles.giftTag}>赠品 </Text>
+            {title}
+          </Text>
+          {[1, 2, 6].includes(gift.type) ? (
+            <Text style={styles.giftPrice}>
+              {'￥0 '}
+              <Text style={styles.struck}>{`￥${formatMoney(struck)}`}</Text>
+            </Text>
+          ) : gift.type === 3 ? (
+            <Text style={styles.giftPrice}>
+              {COUPON_KIND_TEXTS[String(gift.couponTempCode)] ?? ''}
+            </Text>
+          ) : null}
+        </View>
+        {gift.type !== 4 ? <Text style={styles.giftCount}>{`×${gift.buyCount}`}</Text> : null}
+        {goods ? <Image source={arrowRight} style={styles.arrow} /> : null}
+      </View>
+    );
+    if (!goods)
+      return (
+        <View key={index} testID={`gift-${index}`}>
+          {row}
+        </View>
+      );
+    return (
+      <TouchableOpacity
+        key={index}
+        onPress={() => this.openShop(gift)}
+        accessibilityRole="button"
+        accessibilityLabel={`赠品 ${title ?? ''}`}
+        testID={`gift-${index}`}
+      >
+        {row}
+      </TouchableOpacity>
+    );
+  }
+
+  private renderPopups() {
+    const s = this.state;
+    return (
+      <>
+        <Modal
+          popup
+          animateAppear={false}
+          visible={s.allGroupBuyListPopupF}
+          animationType="slide-up"
+          maskClosable
+          onClose={() => this.setState({ allGroupBuyListPopupF: false })}
+          style={styles.popup}
+        >
+          <View testID="all-groups-popup">
+            <Text style={[styles.sectionTitle, styles.popupTitle]}>您可以参与以下拼单</Text>
+            <ScrollView style={styles.popupList}>
+              {s.allGroupBuyList.map((g, i) => this.renderGroupRow(g, i, true))}
+            </ScrollView>
+          </View>
+        </Modal>
+        <Modal
+          transparent
+          animateAppear={false}
+          visible={s.groupDescPopupF && !!s.productDetail?.activityAttrs}
+          animationType="fade"
+          maskClosable={false}
+          onClose={() => this.setState({ groupDescPopupF: false })}
+          style={styles.rules}
+        >
+          <View testID="group-rules-popup">
+            <View style={styles.rulesHead}>
+              <Text style={styles.rulesTitle}>活动规则</Text>
+              <TouchableOpacity
+                onPress={() => this.setState({ groupDescPopupF: false })}
+                accessibilityRole="button"
+                accessibilityLabel="关闭"
+                testID="group-rules-close"
+              >
+                <Text style={styles.close}>×</Text>
+              </TouchableOpacity>
+            </View>
+            <ScrollView style={styles.rulesBody}>
+              <Text style={styles.rulesText}>
+                {s.productDetail?.activityAttrs?.activityDesc ?? ''}
+              </Text>
+            </ScrollView>
+          </View>
+        </Modal>
+        <ConfirmPopup
+          visible={s.confirmPopupFlg}
+          title={s.confirmMsg}
+          onCancel={() => this.setState({ confirmPopupFlg: false })}
+          onOk={() => this.onSelect(true)}
+        />
+      </>
+    );
+  }
+
+  override render() {
+    const s = this.state;
+    return (
+      <View style={styles.page} testID="screen-PromotionVehicleDetail">
+        <VehicleHeader
+          title={s.name}
+          onBack={() => this.back()}
+          onCart={this.toShopCar}
+          contactVisible={this.state.contactAlertVisible}
+          onContactVisible={this.setContact}
+        />
+        <ScrollView contentContainerStyle={styles.body}>
+          {this.renderBanner()}
+          {s.activityType === KIND_GROUP_BUY ? this.renderGroupBuyCard() : this.renderModelCard()}
+          {s.activityType === KIND_FREEBIE && s.giftList.length > 0 ? (
+            <View style={styles.section} testID="gift-list">
+              {s.giftList.map((g, i) => this.renderGift(g, i))}
+            </View>
+          ) : null}
+          {s.activityType === KIND_GROUP_BUY ? this.renderGroups() : null}
+        </ScrollView>
+        {this.renderPopups()}
+      </View>
+    );
+  }
+}
+
+export const PromotionVehicleDetail = connectCommon(PromotionVehicleDetailPage);
+export default PromotionVehicleDetail;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColors.bg_dark },
+  body: { padding: 15, paddingBottom: 30 },
+  flex: { flex: 1 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: themeColors.bg_card,
+    borderRadius: 6,
+    paddingHorizontal: 14,
+    height: 44,
+    marginBottom: 12,
+  },
+  bannerText: { fontSize: 14, color: themeColors.accent },
+  rulesLink: { fontSize: 13, color: themeColors.text_light, textDecorationLine: 'underline' },
+  card: { backgroundColor: themeColors.bg_card, borderRadius: 6, padding: 14, marginBottom: 12 },
+  cardPicture: { width: '100%', height: 170 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  cardName: { fontSize: 17, color: themeColors.text_white, fontWeight: 'bold' },
+  cardPrice: { fontSize: 14, color: themeColors.text_light, marginTop: 4 },
+  arrow: { width: 16, height: 16 },
+  priceLine: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 6 },
+  activityPrice: { fontSize: 18, color: themeColors.accent, marginRight: 8 },
+  struck: { fontSize: 12, color: themeColors.text_grey, textDecorationLine: 'line-through' },
+  groupLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  groupText: { fontSize: 12, color: themeColors.text_light },
+  divider: {
+    width: StyleSheet.hairlineWidth,
+    height: 12,
+    backgroundColor: themeColors.text_grey,
+    marginHorizontal: 8,
+  },
+  buttons: { flexDirection: 'row', marginTop: 14 },
+  button: {
+    flex: 1,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 5,
+  },
+  buttonPlain: { borderWidth: 1, borderColor: themeColors.accent },
+  buttonPlainText: { fontSize: 15, color: themeColors.accent },
+  buttonOn: { backgroundColor: themeColors.accent },
+  buttonOff: { backgroundColor: themeColors.line },
+  buttonText: { fontSize: 15, color: themeColors.bg_dark },
+  section: { backgroundColor: themeColors.bg_card, borderRadius: 6, padding: 14, marginBottom: 12 },
+  sectionHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 8,
+  },
+  sectionTitle: { fontSize: 15, color: themeColors.text_white },
+  more: { fontSize: 13, color: themeColors.text_grey },
+  groupRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  avatars: { flexDirection: 'row', marginRight: 10 },
+  avatar: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: themeColors.bg_card,
+  },
+  groupInfo: { flex: 1 },
+  groupNames: { fontSize: 13, color: themeColors.text_light },
+  groupNeed: { fontSize: 12, color: themeColors.text_grey, marginTop: 2 },
+  joinButton: {
+    width: 72,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  giftRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  giftPicture: { width: 50, height: 50, borderRadius: 4, marginRight: 10 },
+  giftTag: { color: themeColors.accent },
+  giftTitle: { fontSize: 14, color: themeColors.text_white },
+  giftPrice: { fontSize: 13, color: themeColors.text_light, marginTop: 4 },
+  giftCount: { fontSize: 13, color: themeColors.text_light, marginHorizontal: 8 },
+  popup: { backgroundColor: themeColors.bg_card },
+  popupTitle: { padding: 15 },
+  popupList: { maxHeight: 400, paddingHorizontal: 15 },
+  rules: { backgroundColor: themeColors.bg_card, width: 300 },
+  rulesHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  rulesTitle: { fontSize: 16, color: themeColors.text_white },
+  close: { fontSize: 22, color: themeColors.text_light, paddingHorizontal: 6 },
+  rulesBody: { maxHeight: 300, marginTop: 10 },
+  rulesText: { fontSize: 13, lineHeight: 20, color: themeColors.text_light },
+});

@@ -1,0 +1,154 @@
+import {
+  activityWindow,
+  buyOutcome,
+  countdownText,
+  countdownUnits,
+  openGroupsOf,
+  renderUserNameList,
+  wallClockMs,
+  type BuyState,
+} from './promotionRules';
+
+/** A reply timestamp whose Beijing time (+8 h) is the given wall-clock text. */
+const stampAt = (wallClock: string) => wallClockMs(wallClock) - 8 * 3600 * 1000;
+
+describe('time window', () => {
+  const START = '2024-06-01 09:05:00';
+  const END = '2024-06-03 10:06:01';
+
+  it.each([
+    [
+      'before the start',
+      '2024-06-01 09:04:59',
+      { activityTimeFlg: 0, timeTotal: 0, realStartTime: '2024年06月01日 09时05分00秒' },
+    ],
+    ['exactly at the start', START, { activityTimeFlg: 1, timeTotal: 176461, realStartTime: '' }],
+    ['exactly at the end', END, { activityTimeFlg: 1, timeTotal: 0, realStartTime: '' }],
+    [
+      'after the end',
+      '2024-06-03 10:06:02',
+      { activityTimeFlg: 2, timeTotal: 0, realStartTime: '' },
+    ],
+  ])('%s', (_name, now, window) => {
+    expect(activityWindow(stampAt(now), START, END)).toEqual(window);
+  });
+
+  it('a millisecond reply time is cut to whole seconds before it is compared', () => {
+    expect(activityWindow(stampAt(END) + 999, START, END).activityTimeFlg).toBe(1);
+  });
+
+  it.each([
+    [90061, '1天01时01分01秒'],
+    [59, '0天00时00分59秒'],
+    [86400 * 12 + 3600 * 23, '12天23时00分00秒'],
+    [0, '0天00时00分00秒'],
+  ])('%i s reads %s', (t, text) => {
+    expect(countdownText(countdownUnits(t))).toBe(text);
+  });
+});
+
+describe('open groups', () => {
+  it('count the members still missing (0 for a full group) and name the members', () => {
+    const groups = openGroupsOf(
+      [
+        { assembleNumber: 'G1', joinUserInfoList: [{ userName: '甲' }, { userName: '乙' }] },
+        {
+          assembleNumber: 'G2',
+          joinUserInfoList: [{ userName: '丙' }, { userName: '丁' }, { userName: '戊' }],
+        },
+        { assembleNumber: 'G3', joinUserInfoList: [{ userName: '己' }] },
+      ],
+      3,
+    );
+    expect(groups.map((g) => g.needCount)).toEqual([1, 0, 2]);
+    expect(groups.map(renderUserNameList)).toEqual(['甲、乙', '丙、丁、戊', '己']);
+  });
+});
+
+describe('buy outcomes', () => {
+  const base: BuyState = {
+    modelCode: 'ZV8-MAX',
+    itemId: 8100,
+    activityId: 6002,
+    activityType: 18,
+    activityTimeFlg: 1,
+    isJoinedActivity: false,
+    itemList: [],
+  };
+  const withActivity = (s: BuyState, assembleNumber = '') => ({
+    kind: 'config',
+    params: {
+      modelCode: s.modelCode,
+      itemId: s.itemId,
+      activityId: s.activityId,
+      activityType: s.activityType,
+      assembleNumber,
+      itemList: s.itemList,
+    },
+  });
+  const alone = { kind: 'config', params: { modelCode: 'ZV8-MAX', itemId: '' } };
+
+  it.each([
+    ['18 running: start a group', base, false, 1, undefined, withActivity(base)],
+    ['18 running: join a group', base, false, 2, 'G1', withActivity(base, 'G1')],
+    [
+      '18 not running',
+      { ...base, activityTimeFlg: 2 as const },
+      false,
+      1,
+      undefined,
+      { kind: 'none' },
+    ],
+    ['18 joined', { ...base, isJoinedActivity: true }, false, 2, 'G1', { kind: 'none' }],
+    [
+      '18 joined: alone still goes',
+      { ...base, isJoinedActivity: true },
+      true,
+      undefined,
+      undefined,
+      alone,
+    ],
+    [
+      '21 running',
+      { ...base, activityType: 21, itemList: [611001] },
+      false,
+      undefined,
+      undefined,
+      withActivity({ ...base, activityType: 21, itemList: [611001] }),
+    ],
+    [
+      '21 not started',
+      { ...base, activityType: 21, activityTimeFlg: 0 as const },
+      false,
+      undefined,
+      undefined,
+      { kind: 'confirm', message: '当前不在买赠活动时间内，支付后没有赠品，是否继续？' },
+    ],
+    [
+      '5 ended',
+      { ...base, activityType: 5, activityTimeFlg: 2 as const },
+      false,
+      undefined,
+      undefined,
+      { kind: 'confirm', message: '当前不在促销时间内，只能以原价下单，是否继续？' },
+    ],
+    [
+      '5 without an activity id: no question',
+      { ...base, activityType: 5, activityId: '', activityTimeFlg: 2 as const },
+      false,
+      undefined,
+      undefined,
+      withActivity({ ...base, activityType: 5, activityId: '' }),
+    ],
+    [
+      'no kind: as it came',
+      { ...base, activityType: '' as const, activityTimeFlg: 0 as const },
+      false,
+      undefined,
+      undefined,
+      withActivity({ ...base, activityType: '' }),
+    ],
+  ] as const)('%s', (_name, state, isAlone, mode, group, outcome) => {
+    expect(buyOutcome(state as BuyState, isAlone, mode, group)).toEqual(outcome);
+  });
+});

@@ -1,0 +1,163 @@
+/**
+ * The rules of the vehicle activity page: the activity's time window by the service's clock, the
+ * countdown, the open groups and what a buy action leads to.
+ */
+import type { GroupBuyTeam } from '../../services/activityService';
+import { utc2beijing } from '../../services/utils';
+
+export const KIND_GROUP_BUY = 18;
+export const KIND_DISCOUNT = 5;
+export const KIND_FREEBIE = 21;
+
+/** 0 not started (also before the window is known), 1 running, 2 ended. */
+export type ActivityTimeFlag = 0 | 1 | 2;
+
+const WALL_CLOCK = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
+
+/**
+ * A time of the activity services in ms: a number as it is; a "YYYY-MM-DD HH:mm:ss" text is a
+ * Beijing wall-clock time, read field by field so that it compares with the server time shifted by
+ * eight hours whatever the phone's own zone.
+ */
+export function wallClockMs(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string' || value.trim() === '') return Number.NaN;
+  const numeric = Number(value);
+  if (Number.isFinite(numeric)) return numeric;
+  const m = WALL_CLOCK.exec(value.trim());
+  if (!m) return Number.NaN;
+  return Date.UTC(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
+}
+
+const two = (n: number): string => (n < 10 ? `0${n}` : String(n));
+
+/** "2021年06月01日 09时05分00秒": the start's wall-clock fields. */
+export function startText(ms: number): string {
+  const d = new Date(ms);
+  return (
+    `${d.getUTCFullYear()}年${two(d.getUTCMonth() + 1)}月${two(d.getUTCDate())}日 ` +
+    `${two(d.getUTCHours())}时${two(d.getUTCMinutes())}分${two(d.getUTCSeconds())}秒`
+  );
+}
+
+export interface ActivityWindow {
+  activityTimeFlg: ActivityTimeFlag;
+  /** Seconds left of a running activity; 0 otherwise. */
+  timeTotal: number;
+  /** The start's text while the activity has not started; else empty. */
+  realStartTime: string;
+}
+
+/** Where "now" (the reply's `timestamp` shifted by eight hours) falls in the window; both bounds count as running. */
+export function activityWindow(timestamp: unknown, start: unknown, end: unknown): ActivityWindow {
+  const now = utc2beijing(Number(timestamp));
+  const from = wallClockMs(start);
+  const to = wallClockMs(end);
+  if (now < from) return { activityTimeFlg: 0, timeTotal: 0, realStartTime: startText(from) };
+  if (now > to) return { activityTimeFlg: 2, timeTotal: 0, realStartTime: '' };
+  if (Number.isNaN(now) || Number.isNaN(from) || Number.isNaN(to)) {
+    return { activityTimeFlg: 0, timeTotal: 0, realStartTime: '' };
+  }
+  return { activityTimeFlg: 1, timeTotal: Math.round(to - now) / 1000, realStartTime: '' };
+}
+
+export interface CountdownUnits {
+  timeDay: number;
+  timeHour: number;
+  timeMinute: number;
+  timeSecond: number;
+}
+
+export const ZERO_UNITS: CountdownUnits = { timeDay: 0, timeHour: 0, timeMinute: 0, timeSecond: 0 };
+
+/** Days, hours, minutes and seconds of a count of seconds. */
+export function countdownUnits(t: number): CountdownUnits {
+  if (t <= 0) return ZERO_UNITS;
+  const timeDay = Math.floor(t / 86400);
+  const timeHour = Math.floor(t / 3600 - 24 * timeDay);
+  const timeMinute = Math.floor(t / 60 - 1440 * timeDay - 60 * timeHour);
+  const timeSecond = Math.floor(t - 86400 * timeDay - 3600 * timeHour - 60 * timeMinute);
+  return { timeDay, timeHour, timeMinute, timeSecond };
+}
+
+/** "1天01时01分01秒". */
+export function countdownText(u: CountdownUnits): string {
+  return `${u.timeDay}天${two(u.timeHour)}时${two(u.timeMinute)}分${two(u.timeSecond)}秒`;
+}
+
+export interface OpenGroup extends GroupBuyTeam {
+  /** Members still missing for the group to form. */
+  needCount: number;
+}
+
+export function openGroupsOf(
+  groups: GroupBuyTeam[] | null | undefined,
+  groupSize: unknown,
+): OpenGroup[] {
+  const size = Number(groupSize ?? 0) || 0;
+  return (groups ?? []).map((g) => ({ ...g, needCount: size - (g.joinUserInfoList ?? []).length }));
+}
+
+/** The members' names on one line: "甲、乙". */
+export function renderUserNameList(group: GroupBuyTeam): string {
+  return (group.joinUserInfoList ?? []).map((m) => m.userName ?? '').join('、');
+}
+
+export interface BuyState {
+  modelCode: string;
+  itemId: string | number;
+  activityId: string | number;
+  /** The kind as a number, or empty. */
+  activityType: number | '';
+  activityTimeFlg: ActivityTimeFlag;
+  isJoinedActivity: boolean;
+  itemList: Array<string | number>;
+}
+
+/** The question before an order outside a promotion's or buy-with-gift's window; none otherwise. */
+export function needConfirm(s: BuyState): string | null {
+  if (s.activityId === '' || s.activityId === undefined || s.activityType === '') return null;
+  if (s.activityType === KIND_FREEBIE && s.activityTimeFlg !== 1)
+    return '当前不在买赠活动时间内，支付后没有赠品，是否继续？';
+  if (s.activityType === KIND_DISCOUNT && s.activityTimeFlg !== 1)
+    return '当前不在促销时间内，只能以原价下单，是否继续？';
+  return null;
+}
+
+export type BuyOutcome =
+  | { kind: 'config'; params: Record<string, unknown> }
+  | { kind: 'confirm'; message: string }
+  | { kind: 'none' };
+
+/** Buy alone, start a group (mode 1) or join one (mode 2, with its number). */
+export function buyOutcome(
+  s: BuyState,
+  alone: boolean,
+  mode?: 1 | 2,
+  assembleNumber?: string,
+): BuyOutcome {
+  if (alone) return { kind: 'config', params: { modelCode: s.modelCode, itemId: '' } };
+  if (s.activityType === KIND_GROUP_BUY && (s.isJoinedActivity || s.activityTimeFlg !== 1))
+    return { kind: 'none' };
+  const message = needConfirm(s);
+  if (message) return { kind: 'confirm', message };
+  return {
+    kind: 'config',
+    params: {
+      modelCode: s.modelCode,
+      itemId: s.itemId,
+      activityId: s.activityId,
+      activityType: s.activityType,
+      assembleNumber: mode === 2 ? (assembleNumber ?? '') : '',
+      itemList: s.itemList,
+    },
+  };
+}
+
+/** The coupon kinds of a coupon gift. */
+export const COUPON_KIND_TEXTS: Readonly<Record<string, string>> = {
+  '3': '满减券',
+  '5': '折扣券',
+  '10': '兑换券',
+  '12': '立减券',
+};

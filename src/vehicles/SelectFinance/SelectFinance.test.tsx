@@ -1,0 +1,264 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Slider } from '../../platform/slider';
+import Toast from '@ant-design/react-native/lib/toast';
+import {
+  ok,
+  recordingStore,
+  renderScreen,
+  resetHost,
+  serveByPath,
+  settleScreen,
+  signedInAs,
+  type FakeNetwork,
+  type PathAnswer,
+  type RecordingStore,
+  type SentRequest,
+} from '../../services/screenTestkit';
+import SelectFinance from './SelectFinance';
+
+jest.mock('@ant-design/react-native/lib/toast', () => ({
+  __esModule: true,
+  default: { info: jest.fn(), loading: jest.fn(() => 1), remove: jest.fn() },
+}));
+
+const CART = '/api/v1/trade/front/carts';
+const PLANS = '/api/v1/masterdata/finance/plan/list';
+const BACK = '/api/v1/item/items/getBackCategory';
+
+const PLAN_LIST = {
+  infoList: [
+    {
+      id: 1,
+      code: 'FP01',
+      name: '轻松贷',
+      monthLimit: 36,
+      yearInterestRate: 499,
+      downpaymentRate: [3000, 2000],
+      groups: [],
+      remark: '36 期等额本息',
+    },
+    {
+      id: 2,
+      code: 'FP02',
+      name: '尾款贷',
+      monthLimit: 24,
+      yearInterestRate: 350,
+      downpaymentRate: [3000],
+      downpaymentCharge: 500,
+      groups: [{ downpaymentRate: 3000, ballonRates: [2000] }],
+    },
+  ],
+  minPlan: { id: 1, code: 'FP01' },
+};
+
+const MINI_CAR = {
+  id: 611001,
+  image: 'https://files.example/zv6-std.png',
+  attrs: [
+    { attrKey: '车型', attrVal: 'ZV6 标准续航版', attrValCode: 'ZV6-STD' },
+    { attrKey: '外观', attrVal: '星际银' },
+    { attrKey: '内饰', attrVal: '曜石黑' },
+  ],
+  extra: { backCategoryName: 'ZV6 标准续航版', packageSkuId: 620000 },
+  extraPrice: { marketPrice: 20000000 },
+};
+
+const CART_LINE = {
+  cartItem: { id: 30001, quantity: 1, extra: { frontCarModelCode: 'ZV6-LR-AWD' } },
+  sku: {
+    id: 610002,
+    image: 'https://files.example/car.png',
+    attrs: [],
+    extraPrice: { marketPrice: 24980000 },
+  },
+  addRichCart: [{ sku: { id: 620001 } }],
+  frontCarSeriesCode: 'ZV6show',
+  frontCarSeriesName: 'ZV6',
+  frontCarModelCode: 'ZV6-LR-AWD',
+  frontCarModelName: 'ZV6 长续航四驱版',
+};
+
+const codeOf = (r: SentRequest, key: string) => new URL(r.url).searchParams.get(key);
+
+let net: FakeNetwork;
+let kit: RecordingStore;
+
+function serve(extra: Record<string, PathAnswer> = {}) {
+  net = serveByPath({
+    [CART]: ok([]),
+    '/api/v1/item/items/getRecommendSku': ok(MINI_CAR),
+    [BACK]: (r) => ok({ code: `${codeOf(r, 'frontCateCode')}-2023` }),
+    [PLANS]: ok(PLAN_LIST),
+    ...extra,
+  });
+}
+
+async function open(params: Record<string, unknown> = {}) {
+  const view = renderScreen(SelectFinance, kit, { name: 'SelectFinance', params });
+  view.navigation.emit('focus');
+  await settleScreen();
+  return view;
+}
+
+const text = (id: string) => screen.getByTestId(id).props.children;
+
+beforeEach(async () => {
+  (Toast.info as jest.Mock).mockClear();
+  resetHost('android');
+  kit = recordingStore({ allModels: true });
+  await signedInAs({ accountId: '1000005' });
+});
+
+afterEach(() => net.restore());
+
+describe('the car', () => {
+  it('with neither a chosen car nor a cart line: the recommended car, its plans asked by its model code', async () => {
+    serve();
+    await open({ fromPage: 'index' });
+    expect(screen.getByText('ZV6ZV6 标准续航版')).toBeTruthy();
+    expect(text('finance-car-price')).toBe('￥200,000');
+    expect(net.to(BACK)).toHaveLength(0);
+    expect(net.to(PLANS).map((r) => codeOf(r, 'vehicleTypeCode'))).toContain('ZV6-STD');
+    expect(text('plan-name')).toBe('轻松贷');
+    expect(text('loan-term')).toBe('36期');
+    expect(text('plan-rate')).toBe('4.99%');
+    expect(text('plan-down-rate')).toBe('20%');
+    expect(text('first-payment')).toBe('¥40,000');
+    expect(text('month-payment')).toBe('¥4,794.63');
+    expect(kit.store.getState().mall.chooseCart).toMatchObject({
+      carModelCode: 'ZV6-STD',
+      skuId: 611001,
+      packageIds: '620000',
+    });
+    expect(kit.types()).toContain('mall/setChooseCartMk2');
+  });
+
+  it('a chosen car wins over the cart line, which only fills what it lacks; plans through the back category', async () => {
+    serve({ [CART]: ok([{ cartItems: { normal: [CART_LINE] } }]) });
+    kit.store.dispatch({
+      type: 'mall/setChooseCart',
+      payload: {
+        carSeriesCode: 'ZV8show',
+        carSeriesName: 'ZV8',
+        carModelName: 'ZV8 旗舰版',
+        skuId: 810101,
+        totalPrice: 35980000,
+      },
+    });
+    await open();
+    expect(kit.store.getState().mall.chooseCart).toMatchObject({
+      carSeriesCode: 'ZV8',
+      carModelCode: 'ZV6-LR-AWD',
+      packageIds: '620001',
+      packages: [{ id: 620001 }],
+      skuId: 810101,
+    });
+    expect(net.to(BACK).map((r) => codeOf(r, 'frontCateCode'))).toEqual(['ZV6-LR-AWD']);
+    expect(net.to(PLANS).map((r) => codeOf(r, 'vehicleTypeCode'))).toEqual(['ZV6-LR-AWD-2023']);
+  });
+
+  it('a chosen car still wrapped by the cart model is read inside', async () => {
+    serve();
+    kit.store.dispatch({
+      type: 'mall/setChooseCart',
+      payload: {
+        cart: {
+          carSeriesCode: 'ZV6show',
+          carModelCode: 'ZV6-STD',
+          totalPrice: 20000000,
+          packageIds: '620000',
+        },
+      },
+    });
+    await open();
+    expect(kit.store.getState().mall.chooseCart).toMatchObject({
+      carSeriesCode: 'ZV6',
+      carModelCode: 'ZV6-STD',
+    });
+  });
+
+  it('closing forgets the chosen car', async () => {
+    serve();
+    const { ui } = await open();
+    ui.unmount();
+    expect(kit.store.getState().mall.chooseCart).toBeNull();
+  });
+
+  it('a car of another model resets the plan until its plans arrive', async () => {
+    serve();
+    const { navigation } = await open();
+    net.restore();
+    serve({ [PLANS]: { body: { status: 500, message: 'x' } } });
+    await act(async () => {
+      kit.store.dispatch({
+        type: 'mall/setChooseCart',
+        payload: { carSeriesCode: 'ZV8', carModelCode: 'ZV8-MAX', totalPrice: 35980000 },
+      });
+    });
+    navigation.emit('focus');
+    await settleScreen();
+    expect([text('first-payment'), text('month-payment'), text('loan-term')]).toEqual([
+      '¥0',
+      '¥0',
+      '0期',
+    ]);
+  });
+});
+
+describe('plans and ordering', () => {
+  it('another plan from the popup, then the order form with the figures in fen and percent', async () => {
+    serve();
+    await open({ activityId: 6001, activityType: 5, itemId: 6100, assembleNumber: '' });
+    fireEvent.press(screen.getByTestId('plan-name-row'));
+    fireEvent.press(screen.getByTestId('plan-row-1'));
+    fireEvent.press(screen.getByText('完 成'));
+    expect(text('first-payment')).toBe('¥60,500');
+    expect(text('plan-balloon')).toBe('20%');
+    expect(text('month-payment')).toBe('¥4,320.28');
+    expect(screen.queryByTestId('edit-car')).toBeNull(); // within an activity the car cannot be changed
+    fireEvent.press(screen.getByText('立即订购'));
+    expect(screen.getByText('温馨提示')).toBeTruthy();
+    expect(screen.getByText('融资方案最终以经销商审核为准！')).toBeTruthy();
+    fireEvent.press(screen.getByText('确定'));
+    const [step] = kit.navigationSteps().filter(([, route]) => route === 'OrderCreate');
+    expect(step[2]).toEqual({
+      from: 'select-finance',
+      skuId: 611001,
+      packageIds: '620000',
+      financeCode: 'FP02',
+      financeName: '尾款贷',
+      repaymentPeriod: 24,
+      firstPaymentRate: 30,
+      balanceRate: 20,
+      loanRate: 350,
+      firstPayment: 6050000,
+      monthPayment: expect.closeTo(432027.22, 2),
+      activityId: 6001,
+      activityType: 5,
+      itemId: 6100,
+      assembleNumber: '',
+      frontCarSeriesCode: 'ZV6',
+      frontCarModelCode: 'ZV6-STD',
+    });
+  });
+
+  it('the slider takes the nearest rate on release; midway the lower one', async () => {
+    serve();
+    await open();
+    const slider = screen.UNSAFE_getByType(Slider);
+    await act(async () => slider.props.onSlidingComplete(26));
+    expect(text('plan-down-rate')).toBe('30%');
+    await act(async () => slider.props.onSlidingComplete(25));
+    expect(text('plan-down-rate')).toBe('20%');
+    expect(text('first-payment')).toBe('¥40,000');
+  });
+
+  it('ordering without a car shows "请先添加商品"', async () => {
+    serve({ '/api/v1/item/items/getRecommendSku': ok({ id: 1, attrs: [] }) });
+    await open();
+    fireEvent.press(screen.getByText('立即订购'));
+    fireEvent.press(screen.getByText('确定'));
+    expect((Toast.info as jest.Mock).mock.calls[0][0]).toBe('请先添加商品');
+    expect(kit.navigationSteps()).toEqual([]);
+  });
+});

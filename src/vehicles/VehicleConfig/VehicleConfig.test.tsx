@@ -1,0 +1,341 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import Toast from '@ant-design/react-native/lib/toast';
+import {
+  advance,
+  flush,
+  ok,
+  recordingStore,
+  renderScreen,
+  resetHost,
+  serveByPath,
+  signedInAs,
+  type FakeNetwork,
+  type PathAnswer,
+  type RecordingStore,
+} from '../../services/screenTestkit';
+import { resetDisabledKeysForTests } from '../configurator/disabledKeys';
+import { catalogue, EMPTY_CATALOGUE, MODEL_ROW, SERIES_ROW } from '../vehicleFixtures.testkit';
+import type { MallState } from '../../shell/models/mall';
+import VehicleConfig, { MY_CONFIG_DELAY_MS } from './VehicleConfig';
+
+jest.mock('@ant-design/react-native/lib/toast', () => ({
+  __esModule: true,
+  default: { info: jest.fn(), loading: jest.fn(() => 1), remove: jest.fn(), fail: jest.fn() },
+}));
+
+const info = Toast.info as jest.Mock;
+const infoTexts = () => info.mock.calls.map((c) => c[0] as string);
+
+const CARTS = '/api/v1/trade/front/carts';
+const LIMIT = '/api/v1/activity/checkLimit';
+const LIMIT_REFUSAL = {
+  body: { status: 400, message: '超出限购，无法购买', error: '超出限购，无法购买', data: null },
+};
+
+let net: FakeNetwork;
+let kit: RecordingStore;
+
+function serve(extra: Record<string, PathAnswer> = {}): FakeNetwork {
+  return serveByPath({
+    '/api/v1/item/items/findCategoryByCode': ok([SERIES_ROW, MODEL_ROW]),
+    '/api/v1/pgc/detail-code': ok({ id: 1, detail: { files: ['p1.png', 'p2.png', 'p3.png'] } }),
+    '/api/v1/item/items/search': ok(catalogue()),
+    '/api/activity/flashSale/skuInfo': ok(catalogue()),
+    '/api/activity/common/detail': ok({ activityItemDtos: [{ itemId: 6100, skuId: 610001 }] }),
+    '/api/v1/item/v3d/getV3d': ok([]),
+    '/api/v1/item/items/skuDetails': ok([{ id: 610001, status: 1, attrs: [] }]),
+    '/api/v1/user/user-detail': ok({ accountId: '1000001' }),
+    [LIMIT]: ok(true),
+    [CARTS]: ok(70001),
+    ...extra,
+  });
+}
+
+async function open(params: Record<string, unknown>, extra?: Record<string, PathAnswer>) {
+  net = serve(extra);
+  const view = renderScreen(VehicleConfig, kit, { name: 'VehicleConfig', params });
+  await flush();
+  return view;
+}
+
+const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+
+/** "下一步" twice, then the two keys of the driving package. */
+async function configureDrivingPackage(): Promise<void> {
+  press('下一步');
+  await flush();
+  press('下一步');
+  await flush();
+  press('高阶智能驾驶辅助');
+  await flush();
+  press('激光雷达');
+  await flush();
+}
+
+const mall = () => kit.store.getState().mall as MallState;
+
+const myConfigSteps = () => kit.navigationSteps().filter(([, route]) => route === 'MyConfig');
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  info.mockClear();
+  resetHost('android');
+  resetDisabledKeysForTests();
+  kit = recordingStore({ allModels: true });
+  await signedInAs({ accountId: '1000001' });
+});
+
+afterEach(() => {
+  net.restore();
+  jest.useRealTimers();
+});
+
+describe('configuring a model', () => {
+  it('preselects the first exterior, steps through, and prices the driving package on top of the car', async () => {
+    await open({ modelCode: 'ZV6-LR-AWD' });
+    expect(net.to('/api/v1/item/items/search')[0].url).toContain('carModelCode=ZV6-LR-AWD');
+    expect(net.to('/api/v1/item/items/search')[0].url).toContain('pageSize=1000');
+    expect(mall().sku.exterior).toMatchObject({ attrVal: '星际银' });
+    await configureDrivingPackage();
+    expect(screen.getByTestId('config-price')).toHaveTextContent('￥264,800');
+    expect(mall().sku.packages).toMatchObject({ id: 620001 });
+    // The exterior's 16-character code asked for its pictures with its last four characters.
+    expect(net.to('/api/v1/item/v3d/getV3d')[0].body).toEqual({
+      versionCode: 'ZV6LRA2023',
+      isColorType: 1,
+      outerColor: 'SL01',
+      tenantId: '0',
+    });
+  });
+
+  it('puts the car into the cart and opens MyConfig 1500 ms later, not at once', async () => {
+    await open({ modelCode: 'ZV6-LR-AWD' });
+    await configureDrivingPackage();
+    press('完成');
+    await flush();
+    expect(net.to(CARTS)[0].body).toEqual({
+      activityId: 0,
+      dealerId: 0,
+      skuId: 610001,
+      quantity: 1,
+      packages: [620001],
+      extra: {
+        frontCarModelCode: 'ZV6-LR-AWD',
+        frontCarModelName: 'ZV6 长续航四驱版',
+        frontCarSeriesCode: 'ZV6show',
+        frontCarSeriesName: 'ZV6',
+      },
+      tenantId: '0',
+    });
+    expect(infoTexts()).toContain('已加入购物车');
+    expect(mall().chooseCartMk2).toMatchObject({
+      skuId: 610001,
+      totalPrice: 26480000,
+      packageIds: '',
+    });
+    press('完成'); // inert while the car is on its way to MyConfig
+    await advance(MY_CONFIG_DELAY_MS - 100);
+    expect(myConfigSteps()).toEqual([]);
+    await advance(100);
+    expect(myConfigSteps()).toEqual([
+      [
+        'navigate',
+        'MyConfig',
+        {
+          cartId: 70001,
+          pId: 620001,
+          skuId: 610001,
+          carModelCode: 'ZV6-LR-AWD',
+          activityId: 0,
+          activityType: '',
+          itemId: '',
+        },
+      ],
+    ]);
+    expect(net.to(CARTS)).toHaveLength(1);
+  });
+
+  it('a tapped key that no package with the tapped keys holds starts a new set; the set leaves the store', async () => {
+    await open({ modelCode: 'ZV6-LR-AWD' });
+    press('下一步');
+    await flush();
+    press('下一步'); // taps the first key: the package without options
+    await flush();
+    expect(mall().sku.packages).toMatchObject({ id: 620000 });
+    press('前排座椅通风'); // disabled next to "无选装包": it starts a set of its own
+    await flush();
+    expect(mall().sku.packages).toBeNull();
+    press('后排娱乐屏');
+    await flush();
+    expect(mall().sku.packages).toMatchObject({ id: 620002 });
+  });
+
+  it('finishing without any package shows "请选择服务包"', async () => {
+    await open({ modelCode: 'ZV6-LR-AWD' });
+    await configureDrivingPackage();
+    press('激光雷达'); // leaves 高阶 alone: no package holds exactly that
+    await flush();
+    press('完成');
+    await flush();
+    expect(infoTexts()).toContain('请选择服务包');
+    expect(net.to(CARTS)).toHaveLength(0);
+  });
+
+  it('an empty catalogue warns and the forward button no longer moves', async () => {
+    await open({ modelCode: 'ZV6-PERF' }, { '/api/v1/item/items/search': ok(EMPTY_CATALOGUE) });
+    expect(infoTexts()).toContain('该车型下无可选配车辆，看看其它车吧');
+    press('下一步');
+    await flush();
+    expect(screen.getByLabelText('下一步')).toBeTruthy();
+    expect(infoTexts()).not.toContain('请先选择外观');
+  });
+
+  it('replaces only the first "%20" of a model code by a blank', async () => {
+    await open({ modelCode: 'ZV6%20LR%20AWD' });
+    expect(
+      new URL(net.to('/api/v1/item/items/search')[0].url).searchParams.get('carModelCode'),
+    ).toBe('ZV6 LR%20AWD');
+  });
+});
+
+describe('activities', () => {
+  it.each([
+    ['the text "18"', '18', false],
+    ['the number 18', 18, true],
+    ['the text "5"', '5', true],
+    ['the text "1"', '1', true],
+  ])(
+    'an activity type given as %s loads the activity catalogue: %s',
+    async (_name, activityType, activity) => {
+      await open({ modelCode: 'ZV6-LR-AWD', activityId: 6001, activityType, itemId: 6100 });
+      expect(net.to('/api/activity/flashSale/skuInfo')).toHaveLength(activity ? 1 : 0);
+      expect(net.to('/api/v1/item/items/search')).toHaveLength(activity ? 0 : 1);
+    },
+  );
+
+  it('a discount at its limit asks first; "确认" puts the car in the cart without the activity', async () => {
+    await open(
+      { modelCode: 'ZV6-LR-AWD', activityId: 6001, activityType: 5, itemId: 6100 },
+      { [LIMIT]: LIMIT_REFUSAL },
+    );
+    await configureDrivingPackage();
+    press('完成');
+    await flush();
+    expect(net.to(LIMIT)[0].body).toEqual({
+      accountId: '1000001',
+      activityMap: { activityId: 6001, '610001': 8 },
+      buyInfoList: [{ skuId: 610001, quantity: 1, freebieBuyInfos: [] }],
+      tenantId: '0',
+    });
+    expect(screen.getByText('当前已达到促销商品数量上限，只能以原价下单，是否继续？')).toBeTruthy();
+    expect(net.to(CARTS)).toHaveLength(0);
+    fireEvent.press(screen.getByText('确认'));
+    await flush();
+    expect(net.to(CARTS)[0].body).toMatchObject({ activityId: 0, skuId: 610001 });
+  });
+
+  it('a group purchase within the limit opens MyConfig at once without the cart', async () => {
+    await open({
+      modelCode: 'ZV8-MAX',
+      activityId: 6002,
+      activityType: 18,
+      itemId: 6100,
+      assembleNumber: 'G-1',
+      type: 1,
+      activityPrice: 30000000,
+    });
+    await configureDrivingPackage();
+    press('完成');
+    await flush();
+    expect(net.to(CARTS)).toHaveLength(0);
+    expect(myConfigSteps()).toEqual([
+      [
+        'navigate',
+        'MyConfig',
+        {
+          activityId: 6002,
+          pId: 620001,
+          skuId: 610001,
+          carModelCode: 'ZV8-MAX',
+          activityType: 18,
+          assembleNumber: 'G-1',
+          type: 1,
+          activityPrice: 30000000,
+          itemId: 6100,
+        },
+      ],
+    ]);
+  });
+
+  it('only the SKUs of the activity’s item list stay, with their exteriors; unknown ids keep all', async () => {
+    await open({ modelCode: 'ZV6-LR-AWD', itemList: [610003] });
+    expect(mall().skus.map((s) => s.id)).toEqual([610003]);
+    expect(mall().sku.exterior).toMatchObject({ attrVal: '曜夜黑' });
+    net.restore();
+    kit = recordingStore({ allModels: true });
+    await open({ modelCode: 'ZV6-LR-AWD', itemList: [999] });
+    expect(mall().skus).toHaveLength(3);
+  });
+});
+
+describe('shared configurations', () => {
+  it('a shared SKU no longer on sale is reported', async () => {
+    await open(
+      { v: 'ZV6-LR-AWD', s: '610001', p: '620001' },
+      {
+        '/api/v1/item/items/skuDetails': ok([
+          { id: 610001, status: 0 },
+          { id: 620001, status: 1 },
+        ]),
+      },
+    );
+    expect(net.to('/api/v1/item/items/skuDetails')[0].body).toMatchObject({
+      skuId: '610001',
+      packageIds: ['620001'],
+    });
+    expect(infoTexts()).toContain('车辆已被下架或删除，请重新配置');
+  });
+
+  it('a shared configuration on sale comes back as the choice', async () => {
+    await open(
+      { v: 'ZV6-LR-AWD', s: '610002', p: '620002' },
+      {
+        '/api/v1/item/items/skuDetails': ok([
+          {
+            id: 610002,
+            status: 1,
+            attrs: [
+              { attrKey: '外观', attrVal: '星际银' },
+              { attrKey: '内饰', attrVal: '云岩灰' },
+            ],
+          },
+          { id: 620002, status: 1 },
+        ]),
+      },
+    );
+    expect(mall().sku).toMatchObject({
+      exterior: { attrVal: '星际银' },
+      interior: { attrVal: '云岩灰' },
+      packages: { id: 620002 },
+    });
+    expect(screen.getByTestId('config-price')).toHaveTextContent('￥257,800');
+  });
+
+  it.each([
+    ['a plain account id', encodeURIComponent('u=1000003'), 1],
+    ['an account id with a query of its own', encodeURIComponent('u=1000003&x=1'), 1],
+    ['no plain account id', encodeURIComponent('u=1000003/../a'), 0],
+  ])('a scene with %s asks the sharer’s configuration: %s', async (_name, scene, asks) => {
+    await open(
+      { scene },
+      { '/api/v1/trade/front/orders/getCache': ok('s=611002&p=620000&modelCode=ZV6-LR-AWD') },
+    );
+    expect(net.to('/api/v1/trade/front/orders/getCache')).toHaveLength(asks);
+  });
+});
+
+it('closing the configurator empties the choice', async () => {
+  const { ui } = await open({ modelCode: 'ZV6-LR-AWD' });
+  ui.unmount();
+  expect(mall().sku).toEqual({ exterior: undefined, interior: undefined, packages: null });
+});

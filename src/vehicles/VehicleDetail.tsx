@@ -1,0 +1,74 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { WebViewMessageEvent } from '../platform/webViewTypes';
+import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
+import { connectCommon } from '../services/pageConnect';
+import I18n from '../shell/i18n';
+import { themeColors } from '../widgets/themeColors';
+import { VehicleHeader } from './shared/VehicleHeader';
+import { VehicleWebPage } from './shared/VehicleWebPage';
+import { detailMessageTarget, vehicleDetailUrl, type VehicleDetailParams } from './vehiclePages';
+
+export interface VehicleDetailState extends BasePageState {
+  /** The page address; empty until mount. */
+  url: string;
+  contactAlertVisible: boolean;
+  isConnected: boolean;
+}
+
+/**
+ * The detail page of one car model, a page of the activity site. Its messages open the
+ * configurator of the model, a product, or a vehicle activity.
+ */
+export class VehicleDetailPage extends BasePage<BasePageProps, VehicleDetailState> {
+  override state: VehicleDetailState = { url: '', contactAlertVisible: false, isConnected: true };
+
+  override componentDidMount(): void {
+    this.subscribePageTiming();
+    this.addConnectedListener();
+    this.setState({ url: vehicleDetailUrl(this.params() as VehicleDetailParams) });
+  }
+
+  onMessage = (event: WebViewMessageEvent): void => {
+    const target = detailMessageTarget(event.nativeEvent.data);
+    if (!target) return;
+    if (target.route === 'PromotionVehicleDetail') {
+      // The activity page starts from no model and no choice.
+      this.dispatch('mall/setVehicle', null);
+      this.dispatch('mall/setSku', null);
+    }
+    this.push(target.route, target.params);
+  };
+
+  private setContact = (visible: boolean, then?: () => void): void => {
+    this.setPageState({ contactAlertVisible: visible }, then);
+  };
+
+  override render() {
+    return (
+      <View style={styles.page} testID="screen-VehicleDetail">
+        <VehicleHeader
+          title={I18n.t('mall.vehicleConfig')}
+          onBack={() => this.back()}
+          onCart={() => this.push('ShopCar')}
+          contactVisible={this.state.contactAlertVisible}
+          onContactVisible={this.setContact}
+        />
+        <VehicleWebPage
+          uri={this.state.url}
+          isConnected={this.state.isConnected}
+          onMessage={this.onMessage}
+          showLoading
+          testID="vehicle-detail-web"
+        />
+      </View>
+    );
+  }
+}
+
+export const VehicleDetail = connectCommon(VehicleDetailPage);
+export default VehicleDetail;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColors.bg_dark },
+});

@@ -1,0 +1,118 @@
+import React from 'react';
+import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '../../shell/AppText';
+import { CallCenterSheet } from '../../widgets/CallCenterSheet';
+import { PageHeader } from '../../widgets/PageHeader';
+import { themeColors } from '../../widgets/themeColors';
+import cartIcon from '../../assets/img/home/shopCar.png';
+import serviceIcon from '../../assets/img/home/assistance.png';
+import shareIcon from '../../assets/img/vehicles/share.png';
+
+export const VEHICLE_HEADER_HEIGHT = 44;
+
+export interface VehicleHeaderProps {
+  title: string;
+  onBack: () => void;
+  /** Opens the vehicle cart. */
+  onCart: () => void;
+  /** The customer-service sheet is open (the screen's `contactAlertVisible`). */
+  contactVisible: boolean;
+  /** Opens or closes the sheet; `then` runs once it is closed (the online chat opens then). */
+  onContactVisible: (visible: boolean, then?: () => void) => void;
+  /** With it, a share icon before the cart. */
+  onShare?: () => void;
+}
+
+interface IconButtonProps {
+  icon: ImageSourcePropType;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}
+
+function IconButton({ icon, label, onPress, testID }: IconButtonProps) {
+  return (
+    <TouchableOpacity
+      style={styles.iconBox}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Image source={icon} style={styles.icon} />
+    </TouchableOpacity>
+  );
+}
+
+/**
+ * The header of the vehicle shop's screens: back at the left, the title in the middle (one line), on
+ * the right the cart and the customer service, with a share icon before them where a screen shares.
+ * The customer-service sheet (hotline and online chat) comes with it.
+ */
+export function VehicleHeader({
+  title,
+  onBack,
+  onCart,
+  contactVisible,
+  onContactVisible,
+  onShare,
+}: VehicleHeaderProps) {
+  return (
+    <View style={styles.bar}>
+      <PageHeader
+        containerStyle={styles.header}
+        onBack={onBack}
+        renderTitle={() => (
+          <View style={styles.titleRow}>
+            <Text style={styles.title} numberOfLines={1} testID="header-title">
+              {title}
+            </Text>
+            <View style={styles.icons}>
+              {onShare ? (
+                <IconButton icon={shareIcon} label="分享" onPress={onShare} testID="header-share" />
+              ) : null}
+              <IconButton icon={cartIcon} label="购物车" onPress={onCart} testID="header-cart" />
+              <IconButton
+                icon={serviceIcon}
+                label="客服"
+                onPress={() => onContactVisible(true)}
+                testID="header-contact"
+              />
+            </View>
+          </View>
+        )}
+      />
+      <CallCenterSheet visible={contactVisible} onClose={(then) => onContactVisible(false, then)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: VEHICLE_HEADER_HEIGHT, backgroundColor: themeColors.bg_dark, zIndex: 10 },
+  header: { backgroundColor: themeColors.bg_dark },
+  titleRow: { height: VEHICLE_HEADER_HEIGHT, justifyContent: 'center' },
+  title: {
+    fontSize: 17,
+    color: themeColors.text_title,
+    textAlign: 'center',
+    marginHorizontal: 110,
+  },
+  // Above the header's back area, which spans the left of the row.
+  icons: {
+    position: 'absolute',
+    right: 6,
+    top: 0,
+    height: VEHICLE_HEADER_HEIGHT,
+    flexDirection: 'row',
+    zIndex: 12,
+  },
+  iconBox: {
+    width: 36,
+    height: VEHICLE_HEADER_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: { width: 22, height: 22 },
+});
+
+export default VehicleHeader;
