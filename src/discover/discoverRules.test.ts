@@ -1,4 +1,5 @@
 import { viewerEntries } from '../community/postMedia';
+import type { CommunityContent } from '../community/records';
 import type { CommentSheetEvent } from '../community/commentSheet/sheetItem';
 import { sheetItemOf, countersToPublish } from '../community/commentSheet/sheetItem';
 import { h5PathOf } from './creativeLoading';
@@ -205,7 +206,22 @@ describe('daily sign-in lookup', () => {
 });
 
 describe('comment sheet reports in the community feed', () => {
-  const post = { id: 52001, content: '周末', createdBy: '3000001', thumbsCount: 4, canThumbup: true, commentCount: 2, forwardCount: 1, files: [] };
+  const post: CommunityContent = {
+    id: 52001,
+    content: '周末',
+    createdBy: '3000001',
+    avatarUrl: null,
+    displayName: '娜娜',
+    prettyDate: '1小时前',
+    isBoutique: false,
+    topics: [],
+    isVideo: false,
+    thumbsCount: 4,
+    canThumbup: true,
+    commentCount: 2,
+    forwardCount: 1,
+    files: [],
+  } as CommunityContent;
   const item = () => sheetItemOf(post, { accountId: '1000001' });
 
   it.each<[string, CommentSheetEvent, object, object | null]>([
