@@ -300,7 +300,7 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
     const user = await stored;
     if (this.isGone) return;
     if (user.kind === 'signedOut') {
-      this.dispatch('common/logout');
+      this.dispatch('common/logout', { keepKeptLink: true });
       return;
     }
     if (user.kind === 'signedIn') {

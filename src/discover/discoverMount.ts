@@ -14,7 +14,7 @@ import { getUdeskClientInfo, getUserInfo, type UserInfo } from '../services/user
 import { sessionEndedSince, sessionMark } from '../services/sessionEnd';
 import { syncGetStorage } from '../services/utils';
 import { isRecord } from '../services/records';
-import { versionPrompt, type VersionPrompt } from '../account/aboutVersion';
+import { downloadAddress, type VersionPrompt } from '../account/aboutVersion';
 import type { AppDispatch } from '../shell/store/types';
 import type { Action } from 'redux';
 import { launchAdOf, type LaunchAd } from './launchAd';
@@ -123,8 +123,15 @@ export function askLaunchAd(): Promise<LaunchAd | null> {
  */
 export async function askNewVersion(installed: string = deviceInfo.getVersion()): Promise<VersionPrompt | null> {
   const reply = await getNewVersion({ bundleId: 'com.kvr.zvchina', terminalType: '0' }).catch(() => undefined);
-  if (!reply || reply.status !== 200 || !reply.data || reply.data.version === installed) return null;
-  return versionPrompt(installed, reply);
+  if (!reply || reply.status !== 200 || !isRecord(reply.data) || reply.data.version === installed) return null;
+  const data = reply.data;
+  return {
+    text: typeof data.introduce === 'string' ? data.introduce : '',
+    forced: data.forceUpdate === true || data.forceUpdate === 1,
+    url: downloadAddress(data.url),
+    cancelText: '忽略',
+    okText: '去更新',
+  };
 }
 
 /**

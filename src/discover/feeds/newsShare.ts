@@ -6,14 +6,9 @@
 import { isAndroid } from '../../platform/hostPlatform';
 import { recordShareEvent, type ShareEventInput } from '../../services/analyticsEvents';
 import { callNative } from '../../services/callNative';
-import { ENV_CONFIG, currentEnv } from '../../services/env';
+import { defaultSharePicture, siteBase } from '../site/siteAddress';
 
 export const NEWS_SHARE_TITLE = 'ZV资讯';
-
-/** The picture of shares whose pages give none of their own. */
-export function defaultSharePicture(): string {
-  return `${ENV_CONFIG.IMG.OSS}/mall/delivery.png`;
-}
 
 const given = (value: unknown): boolean => value !== undefined && value !== null;
 
@@ -26,7 +21,7 @@ export function newsShareLink(news: { code?: unknown; newsId?: unknown; accountI
   if (given(news.code)) data.code = news.code;
   if (given(news.newsId)) data.newsId = news.newsId;
   if (given(news.accountId)) data.accountId = news.accountId;
-  return `${currentEnv().ACTIVITY_H5_DOMAIN ?? ''}/shareNewsDetail?data=${encodeURIComponent(JSON.stringify(data))}`;
+  return `${siteBase()}/shareNewsDetail?data=${encodeURIComponent(JSON.stringify(data))}`;
 }
 
 export interface NewsShare {
