@@ -251,6 +251,10 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
   private readonly likingNews = new Set<string>();
   private readonly likingSites = new Set<string>();
   private readingAgain = false;
+  /** The feed the last drawing showed. */
+  private drawnFeed: 'news' | 'community' | 'point' | null = null;
+  /** A refresh reset the community feed since the last drawing. */
+  private communityReset = false;
   private readonly activities = new ActivityLoader((lists) => this.setPageState(lists));
   private readonly community = new CommunityFeedLoader(
     (community) => this.setPageState({ community }),
@@ -657,7 +661,10 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
   private afterDraw(): void {
     if (!this.started || this.isGone) return;
     const feed = this.shownFeed();
-    if (feed === null) return;
+    if (feed === null) {
+      this.drawnFeed = null;
+      return;
+    }
     const showContentIcon = feed === 'community';
     if (this.state.showContentIcon !== showContentIcon) this.setPageState({ showContentIcon });
     if (feed === 'news' && this.props.getDataAgain && !this.readingAgain) {
@@ -668,6 +675,13 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
         this.readingAgain = false;
       });
     }
+    // A first load that is due runs when the feed comes to be drawn (a sub-tab choice, the mount, a
+    // refresh), not at every redraw: a failed one would otherwise be asked again at once, over and
+    // over, while the service stays unreachable.
+    const arrived = feed !== this.drawnFeed || this.communityReset;
+    this.drawnFeed = feed;
+    this.communityReset = false;
+    if (!arrived) return;
     if (feed === 'community') this.community.drawn();
     if (feed === 'point') this.community.activitiesDrawn();
   }
@@ -692,6 +706,7 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
   /** The pull and a saved post: the community from its start, the activities page 1 when shown, the sign-in lookup. */
   refreshPageContentData = (): void => {
     this.community.reset();
+    this.communityReset = true;
     if (this.shownFeed() === 'point') this.activities.load(false);
     this.getDailyActivityInfo();
   };
