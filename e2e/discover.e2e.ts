@@ -223,6 +223,19 @@ describe('Discover tab', () => {
     await waitFor(async () => Number((await text(count)).replace(/\D/g, '')) === before + 1, 10000, 'the card count');
     await page.getByTestId('comment-sheet-free').click();
     await page.getByTestId('comment-mask').waitFor({ state: 'detached' });
+
+    // A picture of the card in the viewer, saved (in the browser: a download under its file name).
+    await tap(card.getByTestId('post-pictures-0'));
+    const shown = page.getByTestId('viewer-image-0');
+    await shown.waitFor();
+    const box = (await shown.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('image-viewer-save').click()]);
+    assert.equal(download.suggestedFilename(), 'a.jpg');
+    await page.getByText('图片已保存到相册').waitFor();
   });
 
   it('launch advertisement: shown once, its tap opens the topic', async () => {
