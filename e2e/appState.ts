@@ -48,11 +48,16 @@ export async function activeRoute(page: Page): Promise<RouterRoute | undefined> 
   return state?.routes?.[state.index];
 }
 
-/** The name of the route in focus, following the nested routes down. */
-export function focusedRouteName(state: RouterState): string {
+/** The route in focus, following the nested routes down, with its parameters. */
+export function focusedRoute(state: RouterState): { name: string; params?: Record<string, unknown> } {
   let r = state.routes[state.index];
   while (r.routes && r.routes.length) r = r.routes[r.index ?? 0];
-  return r.routeName;
+  return { name: r.routeName, params: r.params };
+}
+
+/** The name of the route in focus, following the nested routes down. */
+export function focusedRouteName(state: RouterState): string {
+  return focusedRoute(state).name;
 }
 
 /** Waits until `route` is the route in focus; returns the router state then. */

@@ -119,6 +119,8 @@ export interface DiscoverProps extends BasePageProps {
 
 interface DiscoverState extends BasePageState {
   // the frame
+  /** The stored user has been looked at: until then (and for nobody signed in) no feed is drawn. */
+  userChecked: boolean;
   curTabId: string;
   showActivities: boolean;
   banners: DiscoverCreative[];
@@ -177,6 +179,7 @@ interface ScrollMetrics {
 
 export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
   override state: DiscoverState = {
+    userChecked: false,
     curTabId: 'news',
     showActivities: false,
     banners: [],
@@ -316,6 +319,7 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
       storeFirstCarArchive().catch(ignore);
     }
     this.started = true;
+    this.setPageState({ userChecked: true });
     // 2, 4, 5 (timing) and 6: the page timing.
     this.subscribePageTiming();
     // 3. The link kept while nobody was signed in.
@@ -791,6 +795,8 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
 
   private renderFeed() {
     const s = this.state;
+    // A start without a signed-in user goes to sign-in: the feeds' modules are not even loaded.
+    if (!s.userChecked) return null;
     switch (this.shownFeed()) {
       case 'news':
         return (
