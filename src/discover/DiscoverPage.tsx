@@ -76,6 +76,7 @@ import { ActivityLoader } from './feeds/activityLoader';
 import { activityTarget, type ActivityReview } from './feeds/activityRules';
 import { CommunityFeed as CommunityFeedLoader, EMPTY_COMMUNITY_FEED, type CommunityFeedState } from './feeds/communityPaging';
 import { postPatchAfter, sheetRecordAfter } from './feeds/communityResults';
+import { NewsLikes } from './feeds/newsLike';
 import { newsShareLink, shareNews } from './feeds/newsShare';
 
 const NewsFeed = lazyPart(() => import('./feeds/NewsFeed'));
@@ -251,7 +252,7 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
   /** The account of the last successful user read of a share. */
   private shareAccountId: Id | undefined;
   private newsSeq = 0;
-  private readonly likingNews = new Set<string>();
+  private readonly newsLikes = new NewsLikes();
   private readonly likingSites = new Set<string>();
   private readingAgain = false;
   /** The feed the last drawing showed. */
@@ -508,26 +509,7 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
   private onSiteActivity = (site: DiscoverCreative): void => this.goActiviDetail(site);
 
   /** A news card's like: the list is read again after the reply (a failure too); the button waits for it. */
-  private doLike = (row: NewsItem): void => {
-    const key = String(row.id);
-    if (this.likingNews.has(key)) return;
-    this.likingNews.add(key);
-    doLike({
-      contentClassify: 'article-comment',
-      likedContentId: row.id,
-      accountId: this.state.accountId,
-      status: row.likeStatus ? 0 : 1,
-    }).then(
-      (reply) => {
-        this.likingNews.delete(key);
-        if (reply?.status === 200) this.loadNewsList();
-      },
-      () => {
-        this.likingNews.delete(key);
-        this.loadNewsList();
-      },
-    );
-  };
+  private doLike = (row: NewsItem): void => this.newsLikes.like(row, this.state.accountId, () => this.loadNewsList());
 
   /** A site card's like: the entry changes in place once the service took it. */
   private doLikePoint = (site: DiscoverCreative): void => {
