@@ -41,12 +41,14 @@ export default function Discover(props: DiscoverProps) {
         },
         (error: unknown) => console.log('发现页加载失败', (error as Error)?.message ?? ''),
       );
-    load();
+    // After the start's own work of this frame: the page's chunks do not compete with the first paint.
+    const first = setTimeout(load, 0);
     const off = props.navigation?.addListener?.('focus', () => {
       if (!page) load();
     });
     return () => {
       live = false;
+      clearTimeout(first);
       if (typeof off === 'function') off();
     };
     // Once per mount: a new sign-in builds a new tab.
