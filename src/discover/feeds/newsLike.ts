@@ -6,6 +6,7 @@
 import { doLike } from '../../community/social';
 import type { AppreciateRequest } from '../../community/records';
 import { isRecord } from '../../services/records';
+import { SingleFlight } from '../../services/singleFlight';
 import type { Id } from '../../services/serviceCall';
 
 export interface LikedNews {
@@ -18,29 +19,32 @@ export function newsLikeRequest(row: LikedNews, accountId: Id): AppreciateReques
   return { contentClassify: 'article-comment', likedContentId: row.id, accountId, status: row.likeStatus ? 0 : 1 };
 }
 
-/** The cards whose like is on its way, by content id. */
+/** The cards' likes: one guard per card, so a card's second tap sends nothing while its first is on its way. */
 export class NewsLikes {
-  private readonly sending = new Set<string>();
+  private readonly guards = new Map<string, SingleFlight>();
 
   /**
    * Sends the like of a card unless one of that card is on its way; `reload` runs after a reply of
-   * status 200 and after a failure.
+   * status 200 and after a failure without an answer.
    */
   like(row: LikedNews, accountId: Id, reload: () => void): void {
     const key = String(row.id);
-    if (this.sending.has(key)) return;
-    this.sending.add(key);
-    doLike(newsLikeRequest(row, accountId)).then(
-      (reply) => {
-        this.sending.delete(key);
-        if ((reply as { status?: unknown } | undefined)?.status === 200) reload();
-      },
-      (failure: unknown) => {
-        this.sending.delete(key);
-        // The client rejects a reply of another status with its body: that is an answer, not a failure.
-        if (isRecord(failure) && !(failure instanceof Error)) return;
-        reload();
-      },
+    let guard = this.guards.get(key);
+    if (!guard) {
+      guard = new SingleFlight();
+      this.guards.set(key, guard);
+    }
+    guard.run(() =>
+      doLike(newsLikeRequest(row, accountId)).then(
+        (reply) => {
+          if ((reply as { status?: unknown } | undefined)?.status === 200) reload();
+        },
+        (failure: unknown) => {
+          // The client rejects a reply of another status with its body: that is an answer, not a failure.
+          if (isRecord(failure) && !(failure instanceof Error)) return;
+          reload();
+        },
+      ),
     );
   }
 }
