@@ -1,6 +1,7 @@
 import React from 'react';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import Toast from '@ant-design/react-native/lib/toast';
+import { Provider } from 'react-redux';
 import { host } from '../platform/host';
 import type { SimulatedHost } from '../platform/simulatedHost';
 import { Container } from './store/container';
@@ -18,7 +19,12 @@ function mount() {
     seen.push(a.type);
     return store.dispatch(a);
   }) as never;
-  const ui = render(<AppRoot router={store.getState().router as RouterState} dispatch={dispatch} />);
+  // In the store's provider, as the entry mounts it: the Discover tab's page reads the store.
+  const ui = render(
+    <Provider store={store}>
+      <AppRoot router={store.getState().router as RouterState} dispatch={dispatch} />
+    </Provider>,
+  );
   return { seen, ui };
 }
 
