@@ -23,7 +23,10 @@ export const contentRoutes = {
 } satisfies RouteMap;
 
 /** The search screen and the full result list of one search type. */
-export const searchRoutes = placeholders(['NewsSearch', 'SearchMore']) satisfies RouteMap;
+export const searchRoutes = {
+  NewsSearch: { getComponent: lazyScreen(() => import('./search/NewsSearch')) },
+  SearchMore: { getComponent: lazyScreen(() => import('./search/SearchMore')) },
+} satisfies RouteMap;
 
 /** The full list of one content kind. */
 export const moreContentRoutes = placeholders(['MoreContent']) satisfies RouteMap;
