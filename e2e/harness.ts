@@ -240,10 +240,29 @@ async function control<T>(method: string, path: string, body?: unknown): Promise
   return JSON.parse(text) as T;
 }
 
+/** The launch advertisement's window (`POST /__control/launch-ad`). */
+export interface LaunchAdSpec {
+  remove?: boolean;
+  startOffsetMs?: number;
+  endOffsetMs?: number;
+  startTime?: string;
+  endTime?: string;
+}
+
 export const standin = {
   url: STANDIN_URL,
-  /** Data back to the fixtures; faults, tokens and the log gone. */
-  reset: () => control<{ ok: true }>('POST', 'reset'),
+  /**
+   * Data back to the fixtures; faults, tokens and the log gone. The launch advertisement is taken out
+   * as well: shown over the Discover tab at every signed-in start, it would cover what the tests tap.
+   * `launchAd({})` puts it back.
+   */
+  reset: async () => {
+    const done = await control<{ ok: true }>('POST', 'reset');
+    await control('POST', 'launch-ad', { remove: true });
+    return done;
+  },
+  /** Sets the launch advertisement's window, or takes it out with `remove: true`. */
+  launchAd: (spec: LaunchAdSpec) => control('POST', 'launch-ad', spec),
   /** Adds a fault; answers its id. */
   fault: async (spec: FaultSpec) => (await control<{ id: number }>('POST', 'fault', spec)).id,
   clearFaults: (id?: number) =>

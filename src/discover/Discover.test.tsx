@@ -16,6 +16,8 @@ import {
   type RecordingStore,
 } from '../services/screenTestkit';
 import Discover from './Discover';
+import { askNewVersion } from './discoverMount';
+import type { VersionPrompt } from '../account/aboutVersion';
 
 const sim = host as unknown as SimulatedHost;
 
@@ -79,6 +81,8 @@ describe('Discover tab on mount: signed out', () => {
     expect(kit.types()).toContain('common/logout');
     // The sign-out's own navigation to Login only: the kept link is not replayed.
     expect(navigations().map((n) => n.routeName)).not.toContain('BoutiqueDetail');
+    // ... and it stays kept through the sign-out, for the next sign-in's tab.
+    expect((await storedEntries()).ShareUrl).toEqual(kept);
     expect(net.sent.map((r) => r.path)).not.toContain(UDESK);
     expect(hostEvents('CountlyModule', 'recordEvent')).toEqual([]);
   });
@@ -178,5 +182,30 @@ describe('Discover tab on mount: signed in', () => {
     expect(net.to(DETAIL)).toHaveLength(1);
     expect((kit.store.getState() as { user: { getDataAgain: boolean } }).user.getDataAgain).toBe(false);
     expect(net.to(DETAIL)).toHaveLength(1);
+  });
+});
+
+describe('version check of the tab', () => {
+  const VERSION = '/api/app/version/queryNewVersion';
+
+  it.each<[string, unknown, Partial<VersionPrompt> | null]>([
+    ['a newer published version', { version: '9.9.9', introduce: '修复', forceUpdate: false, url: 'https://dl.example.cn/zv.apk' }, { text: '修复', forced: false, url: 'https://dl.example.cn/zv.apk', okText: '去更新' }],
+    ['an older one: still offered', { version: '2.0.9', introduce: '回退', forceUpdate: 1, url: 'https://dl.example.cn/zv.apk' }, { forced: true, okText: '去更新' }],
+    ['the installed one', { version: '2.1.0', url: 'https://dl.example.cn/zv.apk' }, null],
+    ['an address that is no web address', { version: '9.9.9', url: 'javascript:alert(1)' }, { url: '' }],
+  ])('%s', async (_label, data, prompt) => {
+    answers[VERSION] = { body: { status: 200, data } };
+    const asked = await askNewVersion('2.1.0');
+    if (prompt === null) expect(asked).toBeNull();
+    else expect(asked).toMatchObject(prompt);
+    expect(Object.fromEntries(new URL(net.to(VERSION)[0].url).searchParams)).toMatchObject({ bundleId: 'com.kvr.zvchina', terminalType: '0' });
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['another status', { body: { status: 500, message: 'x' } }],
+    ['no answer', 'network'],
+  ])('%s: no prompt', async (_label, answer) => {
+    answers[VERSION] = answer;
+    await expect(askNewVersion('2.1.0')).resolves.toBeNull();
   });
 });

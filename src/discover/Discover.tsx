@@ -1,77 +1,65 @@
-import React, { useContext, useEffect, useRef } from 'react';
-import { ReactReduxContext } from 'react-redux';
-import type { Action } from 'redux';
-import { TabPlaceholder } from '../widgets/TabPlaceholder';
+import React, { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { markOnce } from '../shell/startMarks';
 import type { ScreenNavigation } from '../services/navigationEvents';
-import type { AppDispatch } from '../shell/store/types';
-import type { DiscoverSession } from './discoverMount';
 
 interface DiscoverProps {
   navigation?: ScreenNavigation;
+  route?: { key?: string; name?: string; params?: object };
 }
 
-interface UserSlice {
-  user?: { getDataAgain?: boolean };
-}
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type PageComponent = ComponentType<any>;
 
-// The mount duties live in their own module, loaded once the tab has drawn: the first screen of the
-// app stays cheap to load.
-const loadDuties = () => import('./discoverMount');
+let page: PageComponent | undefined;
 
-const g = globalThis as { dispatch?: AppDispatch };
+/**
+ * The page itself (feeds, banners, the mount duties) is a module of its own, loaded once the tab has
+ * drawn: the first screen of the app stays cheap to load.
+ */
+const loadPage = (): Promise<PageComponent> =>
+  import('./DiscoverPage').then((module) => {
+    page = module.default;
+    return page;
+  });
 
-export default function Discover({ navigation }: DiscoverProps) {
-  // The store of the provider; drawn without one (the root alone), the app's global dispatch serves.
-  const store = useContext(ReactReduxContext)?.store;
-  const session = useRef<Promise<DiscoverSession | null> | null>(null);
-  const storeRef = useRef(store);
-  storeRef.current = store;
-
-  const dispatch = useRef<AppDispatch>(((action: Action<string>) => {
-    const send = storeRef.current?.dispatch ?? g.dispatch;
-    return send ? send(action) : action;
-  }) as AppDispatch).current;
+/**
+ * The Discover tab. It draws the tab's dark page at once, marks the first paint, and then loads the
+ * page; a load that fails is tried again at the next focus of the tab.
+ */
+export default function Discover(props: DiscoverProps) {
+  const [Page, setPage] = useState<PageComponent | undefined>(() => page);
 
   useEffect(() => {
     markOnce('zv:discover-painted');
-    let ended = false;
-    const started = loadDuties()
-      .then((duties) => duties.startDiscover(dispatch, navigation))
-      .then((s) => {
-        if (ended) s.stop();
-        return s;
-      })
-      .catch((error: unknown) => {
-        console.log('发现页初始化失败', error instanceof Error ? error.message : String(error));
-        return null;
-      });
-    session.current = started;
+    if (Page) return undefined;
+    let live = true;
+    const load = () =>
+      loadPage().then(
+        (loaded) => {
+          if (live) setPage(() => loaded);
+        },
+        (error: unknown) => console.log('发现页加载失败', (error as Error)?.message ?? ''),
+      );
+    load();
+    const off = props.navigation?.addListener?.('focus', () => {
+      if (!page) load();
+    });
     return () => {
-      ended = true;
-      started.then((s) => s?.stop());
+      live = false;
+      if (typeof off === 'function') off();
     };
     // Once per mount: a new sign-in builds a new tab.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The `getDataAgain` rule: each time the flag turns true the user record is read once more.
-  useEffect(() => {
-    if (!store) return undefined;
-    let raised = false;
-    const check = () => {
-      const now = (store.getState() as UserSlice).user?.getDataAgain === true;
-      if (now && !raised) {
-        const started = session.current ?? Promise.resolve(null);
-        Promise.all([loadDuties(), started])
-          .then(([duties, s]) => duties.readUserAgain(dispatch, s ?? undefined))
-          .catch(() => undefined);
-      }
-      raised = now;
-    };
-    check();
-    return store.subscribe(check);
-  }, [store, dispatch]);
-
-  return <TabPlaceholder name="Discover" title="发现" />;
+  return (
+    <View style={styles.page} testID="screen-Discover">
+      {Page ? <Page {...props} /> : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#1b1b1b' },
+});

@@ -1,45 +1,86 @@
 /**
- * What the Discover tab does when it mounts, kept out of the tab's own module so that the first
- * script stays small: the tab loads this module once it has drawn.
+ * The duties of the Discover tab's mount, kept out of the tab's first script: who is signed in, the
+ * analytics identity and the customer-service profile, the launch advertisement, the version check
+ * and the first-open record. The tab runs them in its mount order (`DiscoverPage`).
  */
 import { isIOS } from '../platform/hostPlatform';
 import { deviceInfo } from '../platform/deviceInfo';
 import { recordEvent, setCustomUserData, setUdeskUserData } from '../services/analytics';
 import { AnalyticsEvent, channelDisplayName, type FirstEnterEvent } from '../services/analyticsEvents';
 import { GetChannel } from '../services/GetChannel';
-import { onScreenEvent, type ScreenNavigation } from '../services/navigationEvents';
-import { getUdeskClientInfo, getUserInfo, haveCarIdentification, type UserInfo } from '../services/userService';
+import { getLaunchActivity } from '../services/activityService';
+import { getNewVersion } from '../services/leadService';
+import { getUdeskClientInfo, getUserInfo, type UserInfo } from '../services/userService';
 import { sessionEndedSince, sessionMark } from '../services/sessionEnd';
 import { syncGetStorage } from '../services/utils';
-import { storeFirstCarArchive } from '../account/carArchive';
-import { replayKeptLink } from '../shell/links';
+import { isRecord } from '../services/records';
+import { downloadAddress, type VersionPrompt } from '../account/aboutVersion';
 import type { AppDispatch } from '../shell/store/types';
 import type { Action } from 'redux';
-import { isRecord } from '../services/records';
-
-export interface DiscoverSession {
-  /** Whether a user was signed in when the tab mounted. */
-  signedIn: boolean;
-  /** The owner certification answer, once it came (a failure counts as not certified). */
-  ownerCertified: boolean;
-  /** The user record read again for the `getDataAgain` rule. */
-  userInfo?: UserInfo;
-  /** Ends what the tab follows (its focus events). */
-  stop(): void;
-}
+import { launchAdOf, type LaunchAd } from './launchAd';
 
 const ignore = (): void => undefined;
 
 /** A store action with its payload. */
 const action = (type: string, payload?: unknown): Action<string> => ({ type, payload }) as Action<string>;
 
-
-function accountIdOf(user: unknown): string {
+export function accountIdOf(user: unknown): string {
   if (!isRecord(user)) return '';
   const id = user.accountId;
   if (typeof id === 'string') return id;
   if (typeof id === 'number') return String(id);
   return '';
+}
+
+/** Who the stored user record names: signed in with an account id, signed out, or unreadable. */
+export type StoredUser = { kind: 'signedIn'; accountId: string; record: UserInfo } | { kind: 'signedOut' } | { kind: 'unread' };
+
+/**
+ * Reads the stored user record. A sign-out while the record was read counts as signed out, whatever
+ * the read found.
+ */
+export async function readStoredUser(): Promise<StoredUser> {
+  const mark = sessionMark();
+  let user: unknown;
+  try {
+    user = await syncGetStorage('userInfo');
+  } catch {
+    return { kind: 'unread' };
+  }
+  const accountId = sessionEndedSince(mark) ? '' : accountIdOf(user);
+  if (accountId === '') return { kind: 'signedOut' };
+  return { kind: 'signedIn', accountId, record: user as UserInfo };
+}
+
+/**
+ * The customer-service profile of the signed-in user: asked at mount and again on every focus until
+ * one answer came; the whole answer goes to analytics.
+ */
+export class ProfileChannel {
+  /** `hasUdeskInfo`: a profile came. */
+  arrived = false;
+  private asking = false;
+
+  ask(mobile: unknown): void {
+    if (this.arrived || this.asking) return;
+    this.asking = true;
+    getUdeskClientInfo({ mobile: typeof mobile === 'string' ? mobile : '' }).then(
+      (reply) => {
+        this.asking = false;
+        if (reply === undefined || this.arrived) return;
+        this.arrived = true;
+        setUdeskUserData(reply);
+      },
+      () => {
+        this.asking = false;
+      },
+    );
+  }
+}
+
+/** The analytics identity of the signed-in user: the account id twice and the stored record. */
+export function handIdentity(accountId: string, record: UserInfo): void {
+  setCustomUserData(accountId, accountId, record);
 }
 
 /** "view_app#enter_first" with the install channel: Android asks the host, iOS reports "appStore". */
@@ -57,72 +98,52 @@ export function sendFirstOpenEvent(): void {
   else GetChannel((name) => send(channelDisplayName(name)));
 }
 
-async function firstOpenDuty(dispatch: AppDispatch): Promise<void> {
-  const mark = await syncGetStorage('firstOpenApp').catch(() => null);
-  if (mark !== null && mark !== undefined && Number(mark) !== 0) return;
-  sendFirstOpenEvent();
+/** Whether a stored `firstOpenApp` mark asks for the first-open record (missing or 0). */
+export function firstOpenDue(mark: unknown): boolean {
+  return mark === null || mark === undefined || Number(mark) === 0;
+}
+
+/** The first opening: the mark goes to 1 (store and storage), then the record is sent. */
+export function firstOpenDuty(dispatch: AppDispatch): void {
   dispatch(action('user/setFirstOpenApp', 1));
+  sendFirstOpenEvent();
 }
 
 /**
- * The tab's mount duties. Signed out: the sign-out effect, nothing else; a kept link stays kept
- * until a sign-in builds a new tab. Signed in: the kept link is replayed, the analytics bridge gets
- * the user (and, once, the first-open event), the customer-service profile is asked (again on every
- * focus until one answer came), the owner certification is asked and the first car is stored.
+ * The launch advertisement of the activity site's configuration, or null. The file has no reply
+ * envelope, so the call rejects with it; either outcome is read.
  */
-export async function startDiscover(dispatch: AppDispatch, navigation?: ScreenNavigation): Promise<DiscoverSession> {
-  const session: DiscoverSession = { signedIn: false, ownerCertified: false, stop: ignore };
-  const mark = sessionMark();
-  const user = await syncGetStorage('userInfo').catch(() => null);
-  // A sign-out while the record was read: nobody is signed in, whatever the read found.
-  const accountId = sessionEndedSince(mark) ? '' : accountIdOf(user);
-  if (accountId === '') {
-    dispatch(action('common/logout'));
-    return session;
-  }
-  session.signedIn = true;
-  const record = user as UserInfo;
+export function askLaunchAd(): Promise<LaunchAd | null> {
+  return getLaunchActivity().then(launchAdOf, launchAdOf);
+}
 
-  await replayKeptLink(dispatch).catch(ignore);
-
-  setCustomUserData(accountId, accountId, record);
-  await firstOpenDuty(dispatch).catch(ignore);
-
-  let profileArrived = false;
-  const mobile = typeof record.mobile === 'string' ? record.mobile : '';
-  const askProfile = () => {
-    if (profileArrived) return;
-    getUdeskClientInfo({ mobile }).then((reply) => {
-      if (reply === undefined || profileArrived) return;
-      profileArrived = true;
-      setUdeskUserData(reply);
-    }, ignore);
+/**
+ * The update prompt for the published version, or null: any difference of the version texts offers
+ * the update (an older published one included); only a web address is ever opened.
+ */
+export async function askNewVersion(installed: string = deviceInfo.getVersion()): Promise<VersionPrompt | null> {
+  const reply = await getNewVersion({ bundleId: 'com.kvr.zvchina', terminalType: '0' }).catch(() => undefined);
+  if (!reply || reply.status !== 200 || !isRecord(reply.data) || reply.data.version === installed) return null;
+  const data = reply.data;
+  return {
+    text: typeof data.introduce === 'string' ? data.introduce : '',
+    forced: data.forceUpdate === true || data.forceUpdate === 1,
+    url: downloadAddress(data.url),
+    cancelText: '忽略',
+    okText: '去更新',
   };
-  askProfile();
-  session.stop = onScreenEvent(navigation, 'willFocus', askProfile);
-
-  haveCarIdentification().then(
-    (reply) => {
-      session.ownerCertified = reply?.data?.ownerCertificationStatus === true;
-    },
-    () => {
-      session.ownerCertified = false;
-    },
-  );
-  storeFirstCarArchive().catch(ignore);
-  return session;
 }
 
 /**
- * The `getDataAgain` rule: a sign-in asked for the user record to be read once more; it is read,
- * and the flag goes back to false.
+ * The `getDataAgain` rule: a sign-in asked for the user record to be read once more. The flag goes
+ * back to false at once; the record, when it comes, is handed to `onUser`.
  */
-export async function readUserAgain(dispatch: AppDispatch, session?: DiscoverSession): Promise<void> {
-  try {
-    const reply = await getUserInfo();
-    if (reply && isRecord(reply.data) && session) session.userInfo = reply.data;
-  } catch {
-    // the flag goes back all the same: the next sign-in sets it again
-  }
+export function readUserAgain(dispatch: AppDispatch, onUser: (user: UserInfo) => void = ignore): Promise<void> {
   dispatch(action('user/getDataAgainFun', false));
+  return getUserInfo().then(
+    (reply) => {
+      if (reply && isRecord(reply.data)) onUser(reply.data);
+    },
+    ignore,
+  );
 }

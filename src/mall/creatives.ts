@@ -35,6 +35,17 @@ export interface CreativeResolution {
   plainPictureShows?: boolean;
   /** A news creative takes the `deliveryRuleId` of its content record (the services tab). */
   newsRuleFromRecord?: boolean;
+  /**
+   * Gets the working list itself once the query has answered, before any lookup starts (the lookups
+   * fill its entries in place): a screen that changes an entry later keeps it (the Discover tab).
+   */
+  onKept?: (kept: ResolvedCreative[]) => void;
+  /**
+   * Reads more of a news creative's content record once its picture and share part are set; `show`
+   * puts the list on show again (for answers that come later). Answering false ends the lookup
+   * without showing.
+   */
+  readNews?: (creative: ResolvedCreative, content: ContentDetail, show: () => void) => boolean;
 }
 
 const has = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
@@ -52,6 +63,8 @@ export async function resolveCreatives({
   onShow,
   plainPictureShows = true,
   newsRuleFromRecord = false,
+  onKept,
+  readNews,
 }: CreativeResolution): Promise<void> {
   const reply = await getPoints({ positionIds, ...CREATIVE_QUERY }).catch(() => undefined);
   if (!reply || reply.status !== 200) return;
@@ -60,6 +73,7 @@ export async function resolveCreatives({
     .filter((row) => row && has(row.deliveryRuleId))
     .map((row) => ({ ...row, img: row.creativeUrl }));
   const show = (): void => onShow(kept.map((c) => ({ ...c })));
+  onKept?.(kept);
 
   kept.forEach((creative) => {
     const type = Number(creative.creativeType);
@@ -78,6 +92,7 @@ export async function resolveCreatives({
         creative.img = content.data.share?.posterImg;
         creative.share = content.data.share;
         if (newsRuleFromRecord) creative.deliveryRuleId = content.data.deliveryRuleId;
+        if (readNews && !readNews(creative, content.data, show)) return;
         show();
       }, ignore);
     } else if (

@@ -1,6 +1,6 @@
-import type { UserScrollProps } from './userScrollTypes';
+import type { MomentumScrollProps, UserScrollProps } from './userScrollTypes';
 
-export type { UserScrollProps };
+export type { MomentumScrollProps, UserScrollProps };
 
 /** How long after the last scroll event a scroll counts as ended. */
 const QUIET_MS = 250;
@@ -32,5 +32,8 @@ export const userScrollProps: UserScrollProps = (onStart, onEnd) => {
     },
   };
 };
+
+/** In the browser a glide is any scroll, as for `userScrollProps`. */
+export const momentumScrollProps: MomentumScrollProps = userScrollProps;
 
 export default userScrollProps;

@@ -12,3 +12,10 @@ export type UserScrollProps = (
   /** Web only: stops the timer of a scroll still settling (at unmount). */
   dispose?: () => void;
 };
+
+/**
+ * Scroll props that tell when a scroll's glide (its momentum) starts and when it has come to rest;
+ * on the web, where scroll views report no glides, any scroll counts from its first event until it
+ * has been still for a moment.
+ */
+export type MomentumScrollProps = UserScrollProps;

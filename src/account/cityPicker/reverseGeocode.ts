@@ -56,16 +56,27 @@ export function cityOfRegeo(reply: unknown): LocatedCity | null {
   const component = (reply as { regeocode?: { addressComponent?: unknown } }).regeocode
     ?.addressComponent;
   if (typeof component !== 'object' || component === null) return null;
-  const { city, province, adcode } = component as {
-    city?: unknown;
-    province?: unknown;
-    adcode?: unknown;
-  };
-  const name = isEmpty(city) ? province : city;
-  if (isEmpty(name) || typeof name !== 'string') return null;
+  const name = cityNameOfRegeo(reply);
+  const { adcode } = component as { adcode?: unknown };
+  if (name === null) return null;
   if (typeof adcode !== 'string' && typeof adcode !== 'number') return null;
   if (String(adcode) === '') return null;
   return { city: name, cityCode: cityLevelCode(adcode) };
+}
+
+/**
+ * The city name of a reply: `city`, or `province` when the city is empty; null when the reply has no
+ * address or neither is a text.
+ */
+export function cityNameOfRegeo(reply: unknown): string | null {
+  if (typeof reply !== 'object' || reply === null) return null;
+  const component = (reply as { regeocode?: { addressComponent?: unknown } }).regeocode
+    ?.addressComponent;
+  if (typeof component !== 'object' || component === null) return null;
+  const { city, province } = component as { city?: unknown; province?: unknown };
+  const name = isEmpty(city) ? province : city;
+  if (isEmpty(name) || typeof name !== 'string') return null;
+  return name;
 }
 
 /** What a reverse geocoding ended with. */

@@ -107,16 +107,24 @@ const commonModel: Model<CommonState> = {
       yield put({ type: 'user/setFirstOpenApp', payload: firstOpenApp ?? undefined });
     },
 
-    /** Sign-out: storage cleared but for the consent record, the session forgotten, `Login` opened. */
-    *logout(_action, { call, put }) {
+    /**
+     * Sign-out: storage cleared but for the consent record, the session forgotten, `Login` opened.
+     * With {keepKeptLink: true} (the Discover tab finding no signed-in user) a link kept while nobody
+     * was signed in stays kept too, for the tab of the next sign-in to replay.
+     */
+    *logout(action, { call, put }) {
       endSession();
       const consent: unknown = yield call(syncGetStorage, 'agreePolicyStorage');
+      const keepLink = isRecord(action.payload) && action.payload.keepKeptLink === true;
+      // The key of `src/shell/links.ts` (not imported here: the links module reads the store).
+      const keptLink: unknown = keepLink ? yield call(syncGetStorage, 'ShareUrl') : null;
       yield call(clearStorage);
       yield put({ type: 'user/clearSession' });
       if (consent !== null && consent !== undefined) {
         setStorage('agreePolicyStorage', consent);
         yield put({ type: 'user/setConfirmFun', payload: consentOpen(consent) });
       }
+      if (keptLink !== null && keptLink !== undefined) setStorage('ShareUrl', keptLink);
       yield put(NavigationActions.navigate('Login'));
     },
 

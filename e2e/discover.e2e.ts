@@ -1,0 +1,290 @@
+// The Discover tab in the production build against the stand-in, as 13800000001 unless a test says
+// otherwise: the news feed with its likes and share, the activities feed with the located city, the
+// community feed with the comment sheet, and the start duties (launch advertisement, update prompt,
+// a stored user without an account).
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Locator, Page } from 'playwright-core';
+import {
+  hostCalls,
+  launchBrowser,
+  logAtRest,
+  openApp,
+  readStored,
+  requestsTo,
+  signedInStorage,
+  standin,
+  waitFor,
+  type AppSession,
+  type LogEntry,
+} from './harness';
+import { focusedRouteName, landsOn, routerState, type RouterState } from './appState';
+
+const SITE = `${standin.url}/activity-h5-domain`;
+const NEWS = '/api/v1/pgc/information2';
+const LIKE = '/api/v1/appreciate/doLike';
+const CONTENTS = '/api/v1/ucontent/content/readservice/topiccontents';
+const ACTIVITIES = '/api/activity/cole/2c/findSelectedActivityListToC';
+const VERSION = '/api/app/version/queryNewVersion';
+
+let browser: Browser;
+let app: AppSession | undefined;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await standin.reset();
+});
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function start(opts: { host?: 'android' | 'ios'; storage?: Record<string, string> } = {}): Promise<Page> {
+  app = await openApp(browser, { host: opts.host ?? 'android', storage: opts.storage ?? (await signedInStorage('13800000001')) });
+  await app.page.getByTestId('discover-page').waitFor();
+  return app.page;
+}
+
+/** The route in focus with its parameters. */
+function focused(state: RouterState): { name: string; params?: Record<string, unknown> } {
+  let r = state.routes[state.index];
+  while (r.routes && r.routes.length) r = r.routes[r.index ?? 0];
+  return { name: r.routeName, params: r.params };
+}
+
+async function nativeCalls(page: Page, action: string): Promise<Record<string, unknown>[]> {
+  return (await hostCalls(page, 'VyNativeModule', 'callNative'))
+    .filter((c) => c.args[0] === action)
+    .map((c) => JSON.parse(c.args[1] as string) as Record<string, unknown>);
+}
+
+/** The requests to a path once some have come. */
+async function requestsOnceThere(path: string, atLeast = 1, method?: string): Promise<LogEntry[]> {
+  return (await waitFor(
+    async () => {
+      const r = requestsTo(await standin.log(), path, method);
+      return r.length >= atLeast ? r : null;
+    },
+    10000,
+    `${atLeast} request(s) to ${path}`,
+  ))!;
+}
+
+/** The fields of a like request that the tab sets. */
+function likeOf(entry: LogEntry): Record<string, unknown> {
+  const { contentClassify, likedContentId, accountId, status } = entry.body as Record<string, unknown>;
+  return { contentClassify, likedContentId, accountId, status };
+}
+
+const text = async (locator: Locator): Promise<string> => ((await locator.textContent()) ?? '').trim();
+
+/** Scrolls the page until the element is in view and taps it. */
+async function tap(locator: Locator): Promise<void> {
+  await locator.scrollIntoViewIfNeeded();
+  await locator.click();
+}
+
+describe('Discover tab', () => {
+  it('news feed: sub-tabs, "今日精选", 28 news cards from the tokenless list of the account; the N1 banner opens its news', async () => {
+    const page = await start();
+    for (const label of ['资讯', '社区', '活动']) await page.getByTestId('discover-tabs').getByText(label, { exact: true }).waitFor();
+    await page.getByTestId('news-feed').getByText('今日精选', { exact: true }).waitFor();
+    const cards = page.locator('[data-testid^="news-card-"][data-testid$="-poster"]');
+    await waitFor(async () => (await cards.count()) === 28, 10000, '28 news cards');
+
+    const [list] = requestsTo(await standin.log(), NEWS, 'GET');
+    assert.deepEqual(
+      { pageNo: list.query.pageNo, pageSize: list.query.pageSize, classifyCode: list.query.classifyCode, accountId: list.query.accountId },
+      { pageNo: '1', pageSize: '30', classifyCode: 'ZX0001', accountId: '1000001' },
+    );
+    assert.equal(list.authorization.present, false);
+    // Each card carries its own counts: N2 (id 6) has 3 comments and 7 likes.
+    assert.equal(await text(page.getByTestId('news-card-6-comment-count')), '3');
+    assert.equal(await text(page.getByTestId('news-card-6-like-count')), '7');
+
+    await page.getByTestId('banner-0').click();
+    const news = focused(await landsOn(page, 'NewsDetail'));
+    assert.deepEqual(news.params, { code: 'N1', newsId: 5, h5Path: `${SITE}/newsApp?code=N1&newsId=5` });
+  });
+
+  it('likes: a liked news card unlikes and changes with the list read again; the N2 site card goes from 7 to 8', async () => {
+    const page = await start();
+    const liked = page.getByTestId('news-card-8-like');
+    await page.getByTestId('news-card-8-like-on').waitFor();
+    await standin.clearLog();
+    await tap(liked);
+    const [like] = await requestsOnceThere(LIKE, 1, 'POST');
+    assert.deepEqual(likeOf(like), { contentClassify: 'article-comment', likedContentId: 8, accountId: '1000001', status: 0 });
+    await requestsOnceThere(NEWS, 1, 'GET');
+    await page.getByTestId('news-card-8-like-off').waitFor();
+
+    const site = page.getByTestId('site-card-0-like-count');
+    await waitFor(async () => (await text(site)) === '7', 10000, 'the site card count');
+    await standin.clearLog();
+    await tap(page.getByTestId('site-card-0-like'));
+    await waitFor(async () => (await text(site)) === '8', 10000, 'the liked site card');
+    await page.getByTestId('site-card-0-like-on').waitFor();
+    const [siteLike] = requestsTo(await logAtRest(500), LIKE, 'POST');
+    assert.deepEqual(likeOf(siteLike), { contentClassify: 'article-comment', likedContentId: 6, accountId: '1000001', status: 1 });
+    // A site like changes the card in place: the news list is not read again.
+    assert.equal(requestsTo(await standin.log(), NEWS, 'GET').length, 0);
+  });
+
+  it('share to WeChat: the tokenless news link, the record of the share, the sheet closed on the answer; QQ on Android closes at once', async () => {
+    const page = await start();
+    await tap(page.getByTestId('news-card-5-share'));
+    await page.getByTestId('share-sheet').getByText('分享至').waitFor();
+    await page.getByTestId('share-wechat').click();
+    await waitFor(async () => (await nativeCalls(page, 'qo.share')).length === 1, 5000, 'the share');
+    const [shared] = await nativeCalls(page, 'qo.share');
+    const data = encodeURIComponent(JSON.stringify({ code: 'N1', newsId: 5, accountId: '1000001' }));
+    assert.deepEqual(
+      { ...shared, imgUrl: undefined },
+      { platform: 0, title: 'ZV资讯', content: 'ZV资讯', webpageUrl: `${SITE}/shareNewsDetail?data=${data}`, imgUrl: undefined, thumbUrl: '' },
+    );
+    assert.match(String(shared.imgUrl), /\/mall\/delivery\.png$/);
+    const events = await waitFor(async () => {
+      const e = (await hostCalls(page, 'CountlyModule', 'recordEvent')).filter((c) => c.args[0] === 'btn_app#app_share');
+      return e.length ? e : null;
+    }, 5000, 'the share record');
+    const record = JSON.parse(String(events![0].args[1])) as Record<string, unknown>;
+    assert.deepEqual(
+      { share_type: record.share_type, share_page: record.share_page, account_id: record.account_id, category: record.category, id: record.id },
+      { share_type: 0, share_page: '/HomePage', account_id: '1000001', category: 'content', id: 5 },
+    );
+    await page.getByTestId('share-sheet').waitFor({ state: 'detached' });
+
+    await tap(page.getByTestId('news-card-6-share'));
+    await page.getByTestId('share-qq').click();
+    await page.getByTestId('share-sheet').waitFor({ state: 'detached' });
+    const [qq] = await nativeCalls(page, 'share_qq');
+    assert.equal(qq.title, 'ZV资讯');
+    assert.equal(qq.webpageUrl, `${SITE}/shareNewsDetail?data=${encodeURIComponent(JSON.stringify({ code: 'N2', newsId: 6, accountId: '1000001' }))}`);
+    assert.equal((await nativeCalls(page, 'qo.share')).length, 1);
+  });
+
+  it('activities: the located city from the next request on, the information line, an owner\'s sign-up page, and the sub-tab kept for the next start', async () => {
+    const page = await start();
+    await page.getByTestId('tab-point').click();
+    const online = page.getByTestId('activity-card-1203');
+    await online.waitFor();
+    await online.getByText('线上  |  仅车主  |  05.01-05.03').waitFor();
+    const [first] = await requestsOnceThere(ACTIVITIES, 1, 'GET');
+    assert.equal(first.query.city, '');
+    // The bottom of the page asks the next page, with the city the first loading found.
+    await page.mouse.move(200, 400);
+    await waitFor(
+      async () => {
+        await page.mouse.wheel(0, 4000);
+        return requestsTo(await standin.log(), ACTIVITIES, 'GET').length >= 2;
+      },
+      10000,
+      'the next page',
+    );
+    const second = requestsTo(await standin.log(), ACTIVITIES, 'GET')[1];
+    assert.deepEqual({ pageNo: second.query.pageNo, city: second.query.city }, { pageNo: '2', city: '上海市' });
+    // The city came from the phone's position through the map service's reverse geocoding.
+    const [regeo] = requestsTo(await standin.log(), '/v3/geocode/regeo', 'POST');
+    assert.match(regeo.query.location ?? '', /^\d+(\.\d+)?,\d+(\.\d+)?$/);
+    assert.deepEqual([regeo.query.radius, regeo.query.extensions], ['1000', 'all']);
+
+    await tap(page.getByTestId('activity-card-A8-poster'));
+    const detail = focused(await landsOn(page, 'activityDetail'));
+    assert.deepEqual(detail.params, { activityId: 'A8', ownerCertificationStatus: true });
+    assert.deepEqual(await readStored(page, 'homeTabTo'), { tabTo: 'point' });
+
+    await page.reload();
+    await page.getByTestId('discover-page').waitFor();
+    await page.getByTestId('activities-feed').waitFor();
+    assert.equal(await page.getByTestId('news-feed').count(), 0);
+  });
+
+  it('community: the first page of the account, the comment sheet over the mask, and a like there raises the card\'s count', async () => {
+    const page = await start();
+    await page.getByTestId('tab-community').click();
+    const card = page.getByTestId('post-card-52001');
+    await card.waitFor();
+    const [first] = await requestsOnceThere(CONTENTS, 1, 'GET');
+    assert.deepEqual(
+      { accountId: first.query.accountId, type: first.query.type, pageNo: first.query.pageNo, pageSize: first.query.pageSize },
+      { accountId: '1000001', type: '0', pageNo: '0', pageSize: '10' },
+    );
+    const count = page.getByTestId('post-like-52001');
+    const before = Number((await text(count)).replace(/\D/g, ''));
+    await tap(page.getByTestId('post-comment-52001'));
+    await page.getByTestId('comment-mask').waitFor();
+    await page.getByTestId('comment-sheet').waitFor();
+    await page.getByTestId('comment-post-like').click();
+    await waitFor(async () => Number((await text(count)).replace(/\D/g, '')) === before + 1, 10000, 'the card count');
+    await page.getByTestId('comment-sheet-free').click();
+    await page.getByTestId('comment-mask').waitFor({ state: 'detached' });
+  });
+
+  it('launch advertisement: shown once, its tap opens the topic', async () => {
+    await standin.launchAd({});
+    const page = await start();
+    await page.getByTestId('launch-ad-picture').waitFor();
+    // One asking (the HTTP client sends a GET that found no reply envelope once more).
+    const asked = requestsTo(await logAtRest(500), '/config', 'GET').length;
+    assert.ok(asked >= 1 && asked <= 2, String(asked));
+    await page.getByTestId('launch-ad-picture').click();
+    const topic = focused(await landsOn(page, 'TopicDetailPage'));
+    assert.deepEqual(topic.params, { data: { id: 1119 } });
+    await page.getByTestId('header-back').last().click().catch(() => undefined);
+    if (focusedRouteName(await routerState(page)) !== 'Discover') await page.goBack();
+    await landsOn(page, 'Discover');
+    await page.waitForTimeout(600);
+    assert.equal(await page.getByTestId('launch-ad').count(), 0);
+    assert.equal(requestsTo(await standin.log(), '/config', 'GET').length, asked);
+  });
+
+  it('update prompt on Android: "忽略" closes it; forced, only "去更新", which hands the address to the system', async () => {
+    await standin.fault({ path: VERSION, bodyStatus: 200, bodyData: { version: '9.9.9', introduce: '修复已知问题', forceUpdate: false, url: 'https://dl.example.cn/zv.apk' } });
+    let page = await start();
+    await page.getByText('版本更新').waitFor();
+    await page.getByText('修复已知问题').waitFor();
+    await page.getByText('忽略', { exact: true }).click();
+    await page.getByText('版本更新').waitFor({ state: 'detached' });
+    await app!.close();
+
+    await standin.reset();
+    await standin.fault({ path: VERSION, bodyStatus: 200, bodyData: { version: '9.9.9', introduce: '必须更新', forceUpdate: true, url: 'https://dl.example.cn/zv.apk' } });
+    page = await start();
+    await page.getByText('必须更新').waitFor();
+    assert.equal(await page.getByText('忽略', { exact: true }).count(), 0);
+    await page.getByText('去更新', { exact: true }).click();
+    await waitFor(async () => (await hostCalls(page, 'linking', 'openURL')).length === 1, 5000, 'the download address');
+    assert.deepEqual((await hostCalls(page, 'linking', 'openURL'))[0].args, ['https://dl.example.cn/zv.apk']);
+    await page.getByText('必须更新').waitFor();
+  });
+
+  it('update prompt on iOS: none, and the version is not asked', async () => {
+    await standin.fault({ path: VERSION, bodyStatus: 200, bodyData: { version: '9.9.9', introduce: '修复已知问题', forceUpdate: false, url: 'https://dl.example.cn/zv.apk' } });
+    const page = await start({ host: 'ios' });
+    await page.locator('[data-testid^="news-card-"]').first().waitFor();
+    await logAtRest(800);
+    assert.equal(await page.getByText('版本更新').count(), 0);
+    assert.equal(requestsTo(await standin.log(), VERSION).length, 0);
+  });
+
+  it('a stored user without an account lands on sign-in, and the kept link stays stored', async () => {
+    const signedIn = await signedInStorage('13800000001');
+    const user = JSON.parse(signedIn.userInfo) as Record<string, unknown>;
+    delete user.accountId;
+    const kept = { url: 'zv://app/NewsDetail?code=N1&newsId=5' };
+    // The start's own user read would write a whole record back: it is held until the tab has looked.
+    await standin.fault({ path: '/api/v1/user/user-detail', delayMs: 4000, times: 3 });
+    app = await openApp(browser, {
+      host: 'android',
+      storage: { ...signedIn, userInfo: JSON.stringify(user), ShareUrl: JSON.stringify(kept) },
+    });
+    const page = app.page;
+    await landsOn(page, 'Login');
+    assert.deepEqual(await readStored(page, 'ShareUrl'), kept);
+  });
+});

@@ -1,0 +1,178 @@
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Dimensions, ScrollView } from 'react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
+import { Provider as StoreProvider } from 'react-redux';
+import { host } from '../platform/host';
+import type { SimulatedHost } from '../platform/simulatedHost';
+import { fakeNetwork, settle, type FakeNetwork, type ScriptedAnswer, type SentRequest } from '../services/httpTestkit';
+import { fakeNavigation, recordingStore, seedStorage, type FakeNavigation, type RecordingStore } from '../services/screenTestkit';
+import Discover from './Discover';
+import { resetDiscoverTabs } from './discoverTabs';
+
+const sim = host as unknown as SimulatedHost;
+const FLAG = '/api/v1/trade/activitiesDisplay/getHomeActivities';
+const USER = { accountId: '1000001', mobile: '13800000001' };
+
+let net: FakeNetwork;
+let kit: RecordingStore;
+let navigation: FakeNavigation;
+let answers: Record<string, ScriptedAnswer>;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetDiscoverTabs();
+  sim.reset('android');
+  answers = { [FLAG]: { body: { status: 200, data: { displayFlag: '0' } } } };
+  net = fakeNetwork((r: SentRequest) => answers[r.path] ?? { body: { status: 200 } });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  kit = recordingStore();
+  navigation = fakeNavigation();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  net.restore();
+  jest.restoreAllMocks();
+});
+
+function tab(params?: object) {
+  return (
+    <StoreProvider store={kit.store}>
+      <Discover navigation={navigation} route={{ key: 'Discover-1', name: 'Discover', params }} />
+    </StoreProvider>
+  );
+}
+
+async function mount(stored: Record<string, unknown> = {}) {
+  await seedStorage({ userInfo: USER, firstOpenApp: 1, ...stored });
+  const ui = render(tab());
+  await act(() => settle(40));
+  return ui;
+}
+
+type Ui = Awaited<ReturnType<typeof mount>>;
+
+/** Which feed is drawn, and which sub-tab is selected. */
+function shown(ui: Ui) {
+  const feeds = ['news-feed', 'community-feed', 'community-empty', 'activities-feed', 'activities-empty'].filter((id) => ui.queryByTestId(id));
+  const selected = ['news', 'community', 'point'].filter((id) => ui.queryByTestId(`tab-${id}`)?.props.accessibilityState?.selected === true);
+  return { feeds, selected };
+}
+
+describe('Discover sub-tabs', () => {
+  it('a focus with {type: 1, index: 0} chooses "资讯"; index 2 without "活动" changes nothing', async () => {
+    answers[FLAG] = { body: { status: 200, data: { displayFlag: '1' } } };
+    const ui = await mount({ homeTabTo: { tabTo: 'community' } });
+    expect(shown(ui).selected).toEqual(['community']);
+    ui.rerender(tab({ type: 1, index: 2 }));
+    act(() => navigation.emit('focus'));
+    await act(() => settle());
+    expect(shown(ui).selected).toEqual(['community']);
+    ui.rerender(tab({ type: 1, index: 0 }));
+    act(() => navigation.emit('focus'));
+    await act(() => settle());
+    expect(shown(ui)).toEqual({ feeds: ['news-feed'], selected: ['news'] });
+    ui.unmount();
+  });
+
+  it('a stored "point" while the activities are hidden draws no feed and selects no sub-tab', async () => {
+    answers[FLAG] = { body: { status: 200, data: { displayFlag: 1 } } };
+    const ui = await mount({ homeTabTo: { tabTo: 'point' } });
+    expect(ui.queryByTestId('tab-point')).toBeNull();
+    expect(shown(ui)).toEqual({ feeds: [], selected: [] });
+    ui.unmount();
+  });
+
+  it('"活动" is appended once per run and kept after a "1" reply of a later tab, which draws no activities', async () => {
+    let ui = await mount();
+    ui.unmount();
+    answers[FLAG] = { body: { status: 200, data: { displayFlag: '0' } } };
+    ui = await mount();
+    ui.unmount();
+    expect(net.to(FLAG)).toHaveLength(2);
+    answers[FLAG] = { body: { status: 200, data: { displayFlag: '1' } } };
+    ui = await mount();
+    expect(ui.getAllByRole('tab').map((t) => t.props.testID)).toEqual(['tab-news', 'tab-community', 'tab-point']);
+    fireEvent.press(ui.getByTestId('tab-point'));
+    await act(() => settle());
+    expect(shown(ui)).toEqual({ feeds: [], selected: ['point'] });
+    ui.unmount();
+  });
+});
+
+describe('Discover page scroll at a window 375 wide', () => {
+  const scroll = (ui: Ui, y: number) =>
+    fireEvent.scroll(ui.getByTestId('discover-scroll'), {
+      nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 375, height: 812 }, contentSize: { width: 375, height: 4000 } },
+    });
+
+  it('a downward move from 30 to 60 snaps to 465.1 and locks snapping for 1000 ms', async () => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height: 812, scale: 2, fontScale: 1 });
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const ui = await mount();
+    jest.useFakeTimers();
+    act(() => scroll(ui, 30));
+    act(() => scroll(ui, 60));
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect((scrollTo.mock.calls[0][0] as { y: number }).y).toBeCloseTo(465.1, 1);
+    act(() => scroll(ui, 20));
+    act(() => scroll(ui, 80));
+    act(() => jest.advanceTimersByTime(999));
+    act(() => scroll(ui, 90));
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1));
+    act(() => scroll(ui, 100));
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+    ui.unmount();
+  });
+});
+
+describe('Discover community feed on the page', () => {
+  const DETAIL = '/api/v1/user/user-detail';
+  const PAGE = '/api/v1/ucontent/content/readservice/topiccontents';
+  const pages = () => net.to(PAGE).map((r) => Object.fromEntries(new URL(r.url).searchParams)).map((q) => `${q.type}:${q.pageNo}`);
+
+  beforeEach(() => {
+    answers[DETAIL] = { body: { status: 200, data: USER } };
+    answers[PAGE] = { body: { status: 200, data: { data: [{ id: 52001, content: '周末', files: [] }], total: 1 } } };
+  });
+
+  const choose = async (ui: Ui, id: string) => {
+    fireEvent.press(ui.getByTestId(`tab-${id}`));
+    await act(() => settle());
+  };
+
+  it('via news keeps the posts and asks nothing; via activities asks the first page again', async () => {
+    const ui = await mount({ homeTabTo: { tabTo: 'community' } });
+    expect(pages()).toEqual(['0:0']);
+    await choose(ui, 'news');
+    await choose(ui, 'community');
+    expect(pages()).toEqual(['0:0']);
+    await choose(ui, 'point');
+    await choose(ui, 'community');
+    expect(pages()).toEqual(['0:0', '0:0']);
+    ui.unmount();
+  });
+
+  it('a user detail that fails is asked again at the next choice of the sub-tab, not at every redraw', async () => {
+    answers[DETAIL] = 'network';
+    const ui = await mount({ homeTabTo: { tabTo: 'community' } });
+    const asked = net.to(DETAIL).length;
+    expect(asked).toBeGreaterThan(0);
+    // Redraws of the page (the header colour follows the scroll).
+    for (const y of [10, 20, 30]) {
+      fireEvent.scroll(ui.getByTestId('discover-scroll'), {
+        nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 375, height: 812 }, contentSize: { width: 375, height: 4000 } },
+      });
+      await act(() => settle());
+    }
+    expect(net.to(DETAIL)).toHaveLength(asked);
+    expect(pages()).toEqual([]);
+    answers[DETAIL] = { body: { status: 200, data: USER } };
+    await choose(ui, 'news');
+    await choose(ui, 'community');
+    expect(pages()).toEqual(['0:0']);
+    ui.unmount();
+  });
+});

@@ -1,0 +1,56 @@
+import React from 'react';
+import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import ModalView from '@ant-design/react-native/lib/modal/ModalView';
+import closeIcon from '../assets/img/home/close.png';
+import { launchAdBox } from './launchAd';
+
+export interface LaunchAdOverlayProps {
+  visible: boolean;
+  picture: string;
+  /** A tap on the picture. */
+  onOpen: () => void;
+  onClose: () => void;
+}
+
+/**
+ * The launch advertisement over the Discover tab: the picture, (W − 88) wide, filling its box, and
+ * 50 below it the close button.
+ */
+export function LaunchAdOverlay({ visible, picture, onOpen, onClose }: LaunchAdOverlayProps) {
+  if (!visible) return null;
+  const box = launchAdBox(Dimensions.get('window').width);
+  return (
+    <ModalView visible animationType="fade" animateAppear={false} maskClosable={false} maskStyle={styles.mask} style={styles.frame}>
+      <View style={styles.centre} testID="launch-ad">
+        <TouchableOpacity
+          activeOpacity={0.9}
+          onPress={onOpen}
+          accessibilityRole="button"
+          accessibilityLabel="查看活动"
+          testID="launch-ad-picture"
+        >
+          <Image source={{ uri: picture }} style={box} resizeMode="cover" />
+        </TouchableOpacity>
+        <TouchableOpacity
+          style={styles.close}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          testID="launch-ad-close"
+        >
+          <Image source={closeIcon} style={styles.closeIcon} />
+        </TouchableOpacity>
+      </View>
+    </ModalView>
+  );
+}
+
+const styles = StyleSheet.create({
+  mask: { backgroundColor: 'rgba(0,0,0,0.6)' },
+  frame: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'transparent' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  close: { marginTop: 50 },
+  closeIcon: { width: 50, height: 50 },
+});
+
+export default LaunchAdOverlay;

@@ -1,0 +1,78 @@
+import React from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '../../shell/AppText';
+import { themeColors } from '../../widgets/themeColors';
+import commentIcon from '../../assets/img/home/comment.png';
+import likeIcon from '../../assets/img/home/support.png';
+import likedIcon from '../../assets/img/home/nosupport.png';
+import shareIcon from '../../assets/img/home/share.png';
+
+export interface CardActionsProps {
+  commentCount: number;
+  likeCount: number;
+  liked: boolean;
+  /** Without it the row has no comment button (a creative whose comments the app has no page for). */
+  onComment?: () => void;
+  onLike: () => void;
+  onShare: () => void;
+  /** Prefix of the buttons' test ids: `<testID>-comment`, `-like`, `-share`. */
+  testID: string;
+}
+
+const count = (n: unknown): string => {
+  const v = Number(n);
+  return Number.isFinite(v) ? String(v) : '0';
+};
+
+/** The row under a news card: the comment and like buttons with their counts, and the share button. */
+export function CardActions({ commentCount, likeCount, liked, onComment, onLike, onShare, testID }: CardActionsProps) {
+  return (
+    <View style={styles.row}>
+      {onComment ? (
+        <TouchableOpacity
+          style={styles.button}
+          onPress={onComment}
+          accessibilityRole="button"
+          accessibilityLabel={`评论 ${count(commentCount)}`}
+          testID={`${testID}-comment`}
+        >
+          <Image source={commentIcon} style={styles.icon} />
+          <Text style={styles.count} testID={`${testID}-comment-count`}>
+            {count(commentCount)}
+          </Text>
+        </TouchableOpacity>
+      ) : null}
+      <TouchableOpacity
+        style={styles.button}
+        onPress={onLike}
+        accessibilityRole="button"
+        accessibilityLabel={liked ? `取消点赞 ${count(likeCount)}` : `点赞 ${count(likeCount)}`}
+        accessibilityState={{ selected: liked }}
+        testID={`${testID}-like`}
+      >
+        <Image source={liked ? likedIcon : likeIcon} style={styles.icon} testID={`${testID}-like-${liked ? 'on' : 'off'}`} />
+        <Text style={styles.count} testID={`${testID}-like-count`}>
+          {count(likeCount)}
+        </Text>
+      </TouchableOpacity>
+      <TouchableOpacity
+        style={styles.button}
+        onPress={onShare}
+        accessibilityRole="button"
+        accessibilityLabel="分享"
+        testID={`${testID}-share`}
+      >
+        <Image source={shareIcon} style={styles.icon} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', height: 40, paddingHorizontal: 10 },
+  button: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, height: 40 },
+  icon: { width: 16, height: 16 },
+  count: { color: themeColors.text_light, fontSize: 12, lineHeight: 16, marginLeft: 5 },
+});
+
+export default CardActions;

@@ -1,0 +1,106 @@
+import { host } from '../../platform/host';
+import type { SimulatedHost } from '../../platform/simulatedHost';
+import { fakeNetwork, settle, type FakeNetwork, type SentRequest } from '../../services/httpTestkit';
+import { ActivityLoader, type ActivityLists } from './activityLoader';
+
+const sim = host as unknown as SimulatedHost;
+const LIST = '/api/activity/cole/2c/findSelectedActivityListToC';
+const REVIEWS = '/api/v1/activity/wonderful-review/2c/on-shelf-all';
+
+let net: FakeNetwork;
+let lists: ActivityLists;
+let regeoAnswers: unknown[];
+let regeo: jest.Mock;
+let loader: ActivityLoader;
+
+const query = (r: SentRequest) => Object.fromEntries(new URL(r.url).searchParams);
+const rowsOf = (pageNo: string) => [{ activityId: `p${pageNo}-1` }, { activityId: `p${pageNo}-2` }];
+
+beforeEach(() => {
+  sim.reset('android');
+  regeoAnswers = [];
+  regeo = jest.fn(() => Promise.resolve(regeoAnswers.shift() ?? { regeocode: { addressComponent: { city: '上海市', province: '上海市' } } }));
+  net = fakeNetwork((r) => {
+    if (r.path === REVIEWS) return { body: { status: 200, data: [{ id: 7001, activityId: 1101, title: '回顾' }] } };
+    return { body: { status: 200, data: { data: rowsOf(query(r).pageNo), total: 12 } } };
+  });
+  loader = new ActivityLoader((l) => {
+    lists = l;
+  }, regeo);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  loader.dispose();
+  net.restore();
+  jest.restoreAllMocks();
+});
+
+describe('activities feed loading', () => {
+  it('sends the first page with the city held so far, and the located city with the next', async () => {
+    loader.load(false);
+    await settle();
+    loader.load(true);
+    await settle();
+    const sent = net.to(LIST).map(query);
+    expect(sent[0]).toMatchObject({
+      pageNo: '1',
+      pageSize: '5',
+      wantGoCountSort: 'false',
+      ifMasterOrUnion: 'true',
+      channelCode: 'KVR020019',
+      brand: '0',
+      activityTypes: '8,3',
+      city: '',
+    });
+    expect(sent[1]).toMatchObject({ pageNo: '2', city: '上海市' });
+    expect(regeo).toHaveBeenCalledWith({ longitude: 121.4737, latitude: 31.2304 });
+    expect(lists.activeList.map((a) => a.activityId)).toEqual(['p1-1', 'p1-2', 'p2-1', 'p2-2']);
+    expect(lists.activeOldList).toHaveLength(1);
+  });
+
+  it.each<[string, () => void, string]>([
+    ['the province when the city is empty', () => regeoAnswers.push({ regeocode: { addressComponent: { city: [], province: '北京市' } } }), '北京市'],
+    ['no address: the city stays', () => regeoAnswers.push({ status: '0' }), ''],
+    ['no position: no lookup, the city stays', () => (sim.config.position = { code: 12, message: 'off' }), ''],
+  ])('%s', async (_label, arrange, city) => {
+    arrange();
+    loader.load(false);
+    await settle();
+    loader.load(false);
+    await settle();
+    expect(query(net.to(LIST)[1]).city).toBe(city);
+  });
+
+  it('asks pages 2, 3 and 4 for three bottom hits, and a refresh replaces them with page 1', async () => {
+    loader.load(false);
+    await settle();
+    for (let i = 0; i < 3; i += 1) {
+      loader.load(true);
+      await settle();
+    }
+    expect(net.to(LIST).map((r) => query(r).pageNo)).toEqual(['1', '2', '3', '4']);
+    loader.load(false);
+    await settle();
+    expect(lists.activeList.map((a) => a.activityId)).toEqual(['p1-1', 'p1-2']);
+  });
+
+  it('keeps the lists when a request fails, and drops a later page of a loading that was started over', async () => {
+    loader.load(false);
+    await settle();
+    let release: () => void = () => undefined;
+    net.script = (r) => {
+      if (r.path === REVIEWS) return 'network';
+      if (query(r).pageNo === '2') return new Promise((done) => (release = () => done({ body: { status: 200, data: { data: rowsOf('2') } } })));
+      return { body: { status: 200, data: { data: rowsOf(query(r).pageNo) } } };
+    };
+    loader.load(true);
+    await settle();
+    loader.load(false);
+    await settle();
+    release();
+    await settle();
+    expect(lists.activeList.map((a) => a.activityId)).toEqual(['p1-1', 'p1-2']);
+    expect(lists.activeOldList).toHaveLength(1);
+  });
+});

@@ -1,0 +1,78 @@
+/**
+ * The loading of the activities feed: each loading asks the phone's position and looks its city up
+ * for the next request (the request of the same loading goes at once with the city held so far),
+ * then the page of activities and the past activities.
+ */
+import { askLocation, coordinatesOf } from '../../services/callNative';
+import { getActivityCityList, getActivityOldList, type MarketingActivity } from '../../services/activityService';
+import { isRecord } from '../../services/records';
+import { cityNameOfRegeo, fetchRegeo } from '../../account/cityPicker/reverseGeocode';
+import { activityQuery, type ActivityQuery, type ActivityReview } from './activityRules';
+
+export interface ActivityLists {
+  /** Rows of every page asked since page 1, in reply order. */
+  activeList: MarketingActivity[];
+  activeOldList: ActivityReview[];
+}
+
+const ignore = (): void => undefined;
+
+export class ActivityLoader {
+  /** The query, changed in place: `pageNo` by the loadings, `city` by the lookups. */
+  readonly query: ActivityQuery = activityQuery();
+  private lists: ActivityLists = { activeList: [], activeOldList: [] };
+  /** A loading from page 1 drops the pages of an older one still on their way. */
+  private generation = 0;
+  private ended = false;
+
+  constructor(
+    private readonly onChange: (lists: ActivityLists) => void,
+    private readonly regeo: (position: { longitude: number; latitude: number }) => Promise<unknown> = fetchRegeo,
+  ) {}
+
+  /** Page 1 (`next` unset) or the next page; every call asks, there is no end of the list. */
+  load(next = false): void {
+    if (this.ended) return;
+    this.lookUpCity();
+    this.query.pageNo = next ? this.query.pageNo + 1 : 1;
+    if (!next) this.generation += 1;
+    const generation = this.generation;
+    const pageNo = this.query.pageNo;
+    getActivityCityList({ ...this.query }).then((reply) => {
+      if (this.ended || generation !== this.generation) return;
+      const rows = Array.isArray(reply?.data?.data) ? reply!.data!.data : [];
+      this.publish({ activeList: pageNo === 1 ? rows : [...this.lists.activeList, ...rows] });
+    }, ignore);
+    getActivityOldList().then(
+      (reply) => {
+        if (this.ended) return;
+        this.publish({ activeOldList: Array.isArray(reply?.data) ? (reply!.data as ActivityReview[]) : [] });
+      },
+      (error: unknown) => console.log('精彩回顾加载失败', (error as Error)?.message ?? ''),
+    );
+  }
+
+  /** The phone's position to a city for the next request; a failure keeps the city. */
+  private lookUpCity(): void {
+    askLocation()
+      .then((result) => {
+        if (isRecord(result) && Number(result.code) === -1) return undefined;
+        const position = coordinatesOf(result);
+        return position ? this.regeo(position) : undefined;
+      })
+      .then((reply) => {
+        const city = reply === undefined ? null : cityNameOfRegeo(reply);
+        if (city !== null && !this.ended) this.query.city = city;
+      })
+      .catch(ignore);
+  }
+
+  private publish(patch: Partial<ActivityLists>): void {
+    this.lists = { ...this.lists, ...patch };
+    this.onChange(this.lists);
+  }
+
+  dispose(): void {
+    this.ended = true;
+  }
+}

@@ -1,0 +1,67 @@
+/**
+ * Sharing a news item from the Discover feeds (and the service page): the share link for other
+ * people, the native share and its analytics record. The link carries the item and the sharer's
+ * account, never the token.
+ */
+import { isAndroid } from '../../platform/hostPlatform';
+import { recordShareEvent, type ShareEventInput } from '../../services/analyticsEvents';
+import { callNative } from '../../services/callNative';
+import { defaultSharePicture, siteBase } from '../site/siteAddress';
+
+export const NEWS_SHARE_TITLE = 'ZV资讯';
+
+const given = (value: unknown): boolean => value !== undefined && value !== null;
+
+/**
+ * The activity site's "/shareNewsDetail" with `data` = the URI-component encoded JSON text
+ * {code, newsId, accountId}, in that order; a key without a value is left out.
+ */
+export function newsShareLink(news: { code?: unknown; newsId?: unknown; accountId?: unknown }): string {
+  const data: Record<string, unknown> = {};
+  if (given(news.code)) data.code = news.code;
+  if (given(news.newsId)) data.newsId = news.newsId;
+  if (given(news.accountId)) data.accountId = news.accountId;
+  return `${siteBase()}/shareNewsDetail?data=${encodeURIComponent(JSON.stringify(data))}`;
+}
+
+export interface NewsShare {
+  platform: number;
+  link: string;
+  /** The analytics record sent with the share (none: the caller records its own). */
+  event?: ShareEventInput | null;
+}
+
+/**
+ * The share of a chosen platform: the analytics record, when given, goes once the stored user is
+ * read (the share does not wait for it), then the native share. QQ on Android goes through
+ * "share_qq", whose answer is not used: the caller closes its sheet at once ('closed'). Everything
+ * else goes through "qo.share" and `onAnswer` runs when the bridge answers (the iOS bridge never
+ * does) ('waiting').
+ */
+export function shareNews(share: NewsShare, onAnswer: () => void): 'closed' | 'waiting' {
+  if (share.event) {
+    recordShareEvent(share.event).catch((error: unknown) => console.log('分享记录失败', (error as Error)?.message ?? ''));
+  }
+  if (isAndroid() && share.platform === 4) {
+    callNative('share_qq', {
+      title: NEWS_SHARE_TITLE,
+      description: NEWS_SHARE_TITLE,
+      webpageUrl: share.link,
+      imageUrl: defaultSharePicture(),
+    });
+    return 'closed';
+  }
+  callNative(
+    'qo.share',
+    {
+      platform: share.platform,
+      title: NEWS_SHARE_TITLE,
+      content: NEWS_SHARE_TITLE,
+      webpageUrl: share.link,
+      imgUrl: defaultSharePicture(),
+      thumbUrl: '',
+    },
+    () => onAnswer(),
+  );
+  return 'waiting';
+}
