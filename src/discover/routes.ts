@@ -1,5 +1,5 @@
 import { lazyScreen } from '../shell/navigation/lazyScreen';
-import { placeholders, type RouteMap } from '../shell/navigation/routeEntry';
+import type { RouteMap } from '../shell/navigation/routeEntry';
 
 /** The agreement page of the activity site. */
 export const agreementRoutes = {
@@ -29,4 +29,6 @@ export const searchRoutes = {
 } satisfies RouteMap;
 
 /** The full list of one content kind. */
-export const moreContentRoutes = placeholders(['MoreContent']) satisfies RouteMap;
+export const moreContentRoutes = {
+  MoreContent: { getComponent: lazyScreen(() => import('./service/MoreContent')) },
+} satisfies RouteMap;
