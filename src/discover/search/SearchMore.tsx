@@ -44,6 +44,19 @@ export class SearchMorePage extends SearchPage<State, BasePageProps> {
   private readonly scroll = new UserScrollWatch((active) => {
     this.canAction = active;
   });
+  /** A drag or a fling allows paging while it runs; its end stops it (also right after a load). */
+  private readonly scrollHandlers = {
+    ...this.scroll.handlers,
+    onScrollBeginDrag: () => this.userMoves(this.scroll.handlers.onScrollBeginDrag, true),
+    onScrollEndDrag: () => this.userMoves(this.scroll.handlers.onScrollEndDrag, false),
+    onMomentumScrollBegin: () => this.userMoves(this.scroll.handlers.onMomentumScrollBegin, true),
+    onMomentumScrollEnd: () => this.userMoves(this.scroll.handlers.onMomentumScrollEnd, false),
+  };
+
+  private userMoves(watch: () => void, allowed: boolean): void {
+    watch();
+    this.canAction = allowed;
+  }
 
   private readonly list = new PagedList<SearchHit>({
     pageSize: SEARCH_MORE_PAGE_SIZE,
@@ -107,7 +120,7 @@ export class SearchMorePage extends SearchPage<State, BasePageProps> {
   }
 
   private onFetch = (): void => {
-    if (!this.canAction && !this.scroll.active) return;
+    if (!this.canAction) return;
     if (this.list.state.failed) void this.list.retry();
     else void this.list.loadMore();
   };
@@ -138,7 +151,7 @@ export class SearchMorePage extends SearchPage<State, BasePageProps> {
         />
         <FlatList
           {...LONG_LIST_PROPS}
-          {...this.scroll.handlers}
+          {...this.scrollHandlers}
           style={styles.list}
           contentContainerStyle={styles.listContent}
           data={s.mainList}
