@@ -9,7 +9,7 @@ import { PagedList, type PagedListState } from '../../services/pagedList';
 import { isRecord } from '../../services/records';
 import { UserScrollWatch } from '../../widgets/userScroll';
 import { ListEmpty, LONG_LIST_PROPS } from '../../widgets/ListEmpty';
-import { PageHeader } from '../../widgets/PageHeader';
+import { DarkTitleBar } from '../../widgets/DarkTitleBar';
 import { themeColors } from '../../widgets/themeColors';
 import { SearchPage, initialSearchPageState, type SearchPageState } from './SearchPage';
 import { SearchRow } from './SearchRows';
@@ -138,17 +138,7 @@ export class SearchMorePage extends SearchPage<State, BasePageProps> {
     const footer = s.mainList.length > 0 && s.mainList.length === s.total;
     return (
       <View style={styles.page} testID="screen-SearchMore">
-        <PageHeader
-          onBack={() => this.back()}
-          containerStyle={styles.header}
-          renderTitle={() => (
-            <View style={styles.titleRow}>
-              <Text style={styles.title} testID="header-title">
-                搜索
-              </Text>
-            </View>
-          )}
-        />
+        <DarkTitleBar navObj={{ goBack: () => this.back() }} title="搜索" />
         <FlatList
           {...LONG_LIST_PROPS}
           {...this.scrollHandlers}
@@ -181,9 +171,6 @@ export default SearchMore;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },
-  header: { position: 'relative', backgroundColor: themeColors.bg_dark },
-  titleRow: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { color: themeColors.text_title, fontSize: 16, lineHeight: 22 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 15, paddingBottom: 20, flexGrow: 1 },
   footer: { height: 62, alignItems: 'center', justifyContent: 'center' },

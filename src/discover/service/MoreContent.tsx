@@ -1,6 +1,5 @@
 import React from 'react';
 import { Animated, Dimensions, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from '../../shell/AppText';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { getNewsList2, type NewsItem } from '../../services/activityService';
 import { recordShareEvent, type SharePlatformCode } from '../../services/analyticsEvents';
@@ -13,7 +12,7 @@ import { getUserInfo } from '../../services/userService';
 import { registerCallback } from '../../shell/navigation/callbackRegistry';
 import { doLike } from '../../community/social';
 import { ListEmpty } from '../../widgets/ListEmpty';
-import { PageHeader } from '../../widgets/PageHeader';
+import { DarkTitleBar } from '../../widgets/DarkTitleBar';
 import { ShareSheet } from '../../widgets/ShareSheet';
 import { animateTabMarker, tabMarkerOffsets } from '../../widgets/StatusTabBar';
 import { TabStrip, type TabStripSelection } from '../../widgets/TabStrip';
@@ -180,17 +179,7 @@ export class MoreContentPage extends BasePage<BasePageProps, State> {
     const s = this.state;
     return (
       <View style={styles.page} testID="screen-MoreContent">
-        <PageHeader
-          onBack={() => this.back()}
-          containerStyle={styles.header}
-          renderTitle={() => (
-            <View style={styles.titleRow}>
-              <Text style={styles.title} testID="header-title">
-                ZV服务
-              </Text>
-            </View>
-          )}
-        />
+        <DarkTitleBar navObj={{ goBack: () => this.back() }} title="ZV服务" />
         <ScrollView
           style={styles.body}
           stickyHeaderIndices={[0]}
@@ -222,8 +211,5 @@ export default MoreContent;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },
-  header: { position: 'relative', backgroundColor: themeColors.bg_dark },
-  titleRow: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { color: themeColors.text_title, fontSize: 16, lineHeight: 22 },
   body: { flex: 1 },
 });
