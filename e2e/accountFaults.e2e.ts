@@ -382,8 +382,10 @@ describe('account screens on a small phone', () => {
         await page.reload();
         await page.getByTestId('screen-Discover').waitFor();
         const bar = await page.evaluate(() => {
-          const list = document.querySelector('[data-testid="tab-Mine"]')!.parentElement!.getBoundingClientRect();
-          const labels = Array.from(document.querySelectorAll('[data-testid^="tab-"] div[dir="auto"]')).map((t) => t.getBoundingClientRect());
+          const bar = document.querySelector('[data-testid="tab-Mine"]')!.parentElement!;
+          const list = bar.getBoundingClientRect();
+          // The bottom tabs' labels only (the Discover page has a strip of sub-tabs of its own).
+          const labels = Array.from(bar.querySelectorAll('[data-testid^="tab-"] div[dir="auto"]')).map((t) => t.getBoundingClientRect());
           return { bottom: list.bottom, top: list.top, labels: labels.map((l) => [l.top, l.bottom]), height: window.innerHeight };
         });
         assert.equal(bar.height - bar.bottom, 34, JSON.stringify(bar));

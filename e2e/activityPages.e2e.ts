@@ -7,6 +7,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, FrameLocator, Page } from 'playwright-core';
 import {
   hostCalls,
+  nativeCalls,
   launchBrowser,
   logAtRest,
   openApp,
@@ -18,7 +19,7 @@ import {
   waitFor,
   type AppSession,
 } from './harness';
-import { focusedRouteName, landsOn, openRoute, routerState, stack, type RouterState } from './appState';
+import { focusedRoute, focusedRouteName, landsOn, openRoute, routerState, stack } from './appState';
 import { SecretWatch } from './secrets';
 
 const SITE = `${standin.url}/activity-h5-domain`;
@@ -58,19 +59,6 @@ async function frameSrc(page: Page): Promise<string> {
 /** The query keys of an address, in order. */
 const keysOf = (address: string): string[] => [...new URL(address).searchParams.keys()];
 
-/** The route in focus with its parameters. */
-function focused(state: RouterState): { name: string; params?: Record<string, unknown> } {
-  let r = state.routes[state.index];
-  while (r.routes && r.routes.length) r = r.routes[r.index ?? 0];
-  return { name: r.routeName, params: r.params };
-}
-
-async function nativeShares(page: Page, action: string): Promise<Record<string, unknown>[]> {
-  return (await hostCalls(page, 'VyNativeModule', 'callNative'))
-    .filter((c) => c.args[0] === action)
-    .map((c) => JSON.parse(c.args[1] as string) as Record<string, unknown>);
-}
-
 async function back(page: Page, to: string): Promise<void> {
   await page.getByTestId('header-back').last().click();
   await landsOn(page, to);
@@ -102,7 +90,7 @@ describe('activity-site pages', () => {
 
     // A product with its activity.
     await sitePage(page).locator('#msg-boutique').click();
-    const product = focused(await landsOn(page, 'BoutiqueDetail'));
+    const product = focusedRoute(await landsOn(page, 'BoutiqueDetail'));
     assert.deepEqual(product.params, { id: '123', activityType: 2, activityId: '77' });
     await back(page, 'NewsDetail');
 
@@ -116,8 +104,8 @@ describe('activity-site pages', () => {
     // The share: the news link without the token, and the share reward.
     await sitePage(page).locator('#msg-share').click();
     await page.getByTestId('share-wechat').click();
-    await waitFor(async () => (await nativeShares(page, 'qo.share')).length === 1, 5000, 'the share');
-    const [shared] = await nativeShares(page, 'qo.share');
+    await waitFor(async () => (await nativeCalls(page, 'qo.share')).length === 1, 5000, 'the share');
+    const [shared] = await nativeCalls(page, 'qo.share');
     const avatarUrl = load.query.avatarUrl ?? '';
     const data = encodeURIComponent(JSON.stringify({ code: 'N1', newsId: '5', accountId: '1000001', avatarUrl }));
     assert.equal(shared.webpageUrl, `${SITE}/shareNewsDetail?data=${data}`);
@@ -175,7 +163,7 @@ describe('activity-site pages', () => {
     await page.getByText('确定后100积分将被扣除').waitFor();
     await page.getByText('提醒', { exact: true }).waitFor();
     await page.getByText('确认', { exact: true }).click();
-    const success = focused(await landsOn(page, 'SignUpSuccess'));
+    const success = focusedRoute(await landsOn(page, 'SignUpSuccess'));
     assert.deepEqual(success.params, { activityId: 'A8', recordId: 'R1' });
     const pays = requestsTo(await standin.log(), '/api/v1/activity/payment/pay', 'POST');
     assert.deepEqual(pays.map((p) => p.body), [{ activityId: 'A8', payUniqueNo: 'P100', vmCode: 'KVR020019', tenantId: '0' }]);
@@ -207,7 +195,7 @@ describe('activity-site pages', () => {
     await page.getByText('银行卡', { exact: true }).click();
     await page.getByTestId('pay-now').dblclick();
     await page.getByText('支付结果查询中').waitFor({ timeout: 10_000 });
-    const paid = focused(await landsOn(page, 'SignUpSuccess', 15_000));
+    const paid = focusedRoute(await landsOn(page, 'SignUpSuccess', 15_000));
     assert.deepEqual(paid.params, { activityId: 'A8', recordId: 'R2' });
     const pays = requestsTo(await standin.log(), '/api/v1/activity/payment/pay', 'POST');
     assert.deepEqual(pays.map((p) => p.body), [
@@ -249,7 +237,7 @@ describe('activity-site pages', () => {
     assert.equal(await page.getByTestId('header-title').last().textContent(), 'ZV每日签到赢积分好礼活...');
 
     await sitePage(page).locator('#msg-draw').click();
-    const draw = focused(await landsOn(page, 'MarketActivityDetail'));
+    const draw = focusedRoute(await landsOn(page, 'MarketActivityDetail'));
     assert.deepEqual(draw.params, { activityId: '9', activityName: 'ZV每日签到赢积分好礼活动' });
     await sitePage(page).locator('#draws').waitFor();
     assert.ok((await frameSrc(page)).startsWith(`${SITE}/turntable?activityId=9&access_token=`));
@@ -262,12 +250,12 @@ describe('activity-site pages', () => {
     );
     const extra = requestsTo(await standin.log(), '/api/v1/activity/app/draw/appendDrawTime', 'POST');
     assert.deepEqual(extra.map((r) => (r.body as { activityId: string }).activityId), ['9']);
-    const [shared] = await nativeShares(page, 'qo.share');
+    const [shared] = await nativeCalls(page, 'qo.share');
     assert.equal(shared.webpageUrl, `${SITE}/turntable?activityId=9`);
 
     await back(page, 'DailyActivityDetail');
     await sitePage(page).locator('#msg-news-list').click();
-    const discover = focused(await landsOn(page, 'Discover'));
+    const discover = focusedRoute(await landsOn(page, 'Discover'));
     assert.deepEqual(discover.params, { type: 1, index: 0 });
     assert.deepEqual(await readStored(page, 'homeTabTo'), { tabTo: 'news' });
   });

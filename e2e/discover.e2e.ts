@@ -7,6 +7,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import {
   hostCalls,
+  nativeCalls,
   launchBrowser,
   logAtRest,
   openApp,
@@ -18,7 +19,7 @@ import {
   type AppSession,
   type LogEntry,
 } from './harness';
-import { focusedRouteName, landsOn, routerState, type RouterState } from './appState';
+import { focusedRoute, focusedRouteName, landsOn, routerState } from './appState';
 
 const SITE = `${standin.url}/activity-h5-domain`;
 const NEWS = '/api/v1/pgc/information2';
@@ -48,19 +49,6 @@ async function start(opts: { host?: 'android' | 'ios'; storage?: Record<string, 
   app = await openApp(browser, { host: opts.host ?? 'android', storage: opts.storage ?? (await signedInStorage('13800000001')) });
   await app.page.getByTestId('discover-page').waitFor();
   return app.page;
-}
-
-/** The route in focus with its parameters. */
-function focused(state: RouterState): { name: string; params?: Record<string, unknown> } {
-  let r = state.routes[state.index];
-  while (r.routes && r.routes.length) r = r.routes[r.index ?? 0];
-  return { name: r.routeName, params: r.params };
-}
-
-async function nativeCalls(page: Page, action: string): Promise<Record<string, unknown>[]> {
-  return (await hostCalls(page, 'VyNativeModule', 'callNative'))
-    .filter((c) => c.args[0] === action)
-    .map((c) => JSON.parse(c.args[1] as string) as Record<string, unknown>);
 }
 
 /** The requests to a path once some have come. */
@@ -108,7 +96,7 @@ describe('Discover tab', () => {
     assert.equal(await text(page.getByTestId('news-card-6-like-count')), '7');
 
     await page.getByTestId('banner-0').click();
-    const news = focused(await landsOn(page, 'NewsDetail'));
+    const news = focusedRoute(await landsOn(page, 'NewsDetail'));
     assert.deepEqual(news.params, { code: 'N1', newsId: 5, h5Path: `${SITE}/newsApp?code=N1&newsId=5` });
   });
 
@@ -194,7 +182,7 @@ describe('Discover tab', () => {
     assert.deepEqual([regeo.query.radius, regeo.query.extensions], ['1000', 'all']);
 
     await tap(page.getByTestId('activity-card-A8-poster'));
-    const detail = focused(await landsOn(page, 'activityDetail'));
+    const detail = focusedRoute(await landsOn(page, 'activityDetail'));
     assert.deepEqual(detail.params, { activityId: 'A8', ownerCertificationStatus: true });
     assert.deepEqual(await readStored(page, 'homeTabTo'), { tabTo: 'point' });
 
@@ -223,6 +211,19 @@ describe('Discover tab', () => {
     await waitFor(async () => Number((await text(count)).replace(/\D/g, '')) === before + 1, 10000, 'the card count');
     await page.getByTestId('comment-sheet-free').click();
     await page.getByTestId('comment-mask').waitFor({ state: 'detached' });
+
+    // A picture of the card in the viewer, saved (in the browser: a download under its file name).
+    await tap(card.getByTestId('post-pictures-0'));
+    const shown = page.getByTestId('viewer-image-0');
+    await shown.waitFor();
+    const box = (await shown.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('image-viewer-save').click()]);
+    assert.equal(download.suggestedFilename(), 'a.jpg');
+    await page.getByText('图片已保存到相册').waitFor();
   });
 
   it('launch advertisement: shown once, its tap opens the topic', async () => {
@@ -233,7 +234,7 @@ describe('Discover tab', () => {
     const asked = requestsTo(await logAtRest(500), '/config', 'GET').length;
     assert.ok(asked >= 1 && asked <= 2, String(asked));
     await page.getByTestId('launch-ad-picture').click();
-    const topic = focused(await landsOn(page, 'TopicDetailPage'));
+    const topic = focusedRoute(await landsOn(page, 'TopicDetailPage'));
     assert.deepEqual(topic.params, { data: { id: 1119 } });
     await page.getByTestId('header-back').last().click().catch(() => undefined);
     if (focusedRouteName(await routerState(page)) !== 'Discover') await page.goBack();

@@ -138,6 +138,13 @@ export async function hostCalls(page: Page, facility?: string, method?: string):
   return (calls as HostCall[]).filter((c) => (!facility || c.facility === facility) && (!method || c.method === method));
 }
 
+/** The payloads of the app's bridge calls of one action ("qo.share", "share_qq", ...), oldest first. */
+export async function nativeCalls(page: Page, action: string): Promise<Record<string, unknown>[]> {
+  return (await hostCalls(page, 'VyNativeModule', 'callNative'))
+    .filter((c) => c.args[0] === action)
+    .map((c) => JSON.parse(c.args[1] as string) as Record<string, unknown>);
+}
+
 /** A hardware back press; true when the app took it. */
 export async function pressBack(page: Page): Promise<boolean> {
   await hostReady(page);

@@ -92,7 +92,7 @@ describe('the mall tab', () => {
     // The marker slides under the tapped sub-tab.
     await waitFor(
       async () => {
-        const marker = await page.getByTestId('tab-indicator').boundingBox();
+        const marker = await strip(page).getByTestId('tab-indicator').boundingBox();
         const tab = await strip(page).getByTestId('tab-community').boundingBox();
         return marker && tab && Math.abs(marker.x + marker.width / 2 - (tab.x + tab.width / 2)) < 2;
       },

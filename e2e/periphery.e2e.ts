@@ -364,6 +364,8 @@ describe('account periphery', () => {
       await page.mouse.click(20, 800);
       await page.waitForTimeout(400);
       assert.ok(await page.getByText('重要更新').isVisible(), 'the forced prompt stays');
+      // Published again as installed: the Discover tab of the new start checks the version as well.
+      await setAppVersion({ version: '1.0.0', introduce: '', forceUpdate: false, url: '' });
       await page.reload();
       await page.getByTestId('screen-Discover').waitFor();
     });

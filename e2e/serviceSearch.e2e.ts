@@ -19,7 +19,7 @@ import {
   type AppSession,
   type LogEntry,
 } from './harness';
-import { landsOn, openRoute, routerState, type RouterState } from './appState';
+import { focusedRoute, landsOn, openRoute, routerState } from './appState';
 
 const SEARCH = '/api/v1/item/search/searchs';
 const NEWS = '/api/v1/pgc/information2';
@@ -52,13 +52,6 @@ async function openSearch(mobile?: string): Promise<Page> {
   await page.getByTestId('discover-search').click();
   await page.getByTestId('screen-NewsSearch').waitFor();
   return page;
-}
-
-/** The route in focus with its parameters. */
-function focused(state: RouterState): { name: string; params?: Record<string, unknown> } {
-  let r = state.routes[state.index];
-  while (r.routes && r.routes.length) r = r.routes[r.index ?? 0];
-  return { name: r.routeName, params: r.params };
 }
 
 /** Types key by key; answers the time of the last key. */
@@ -106,7 +99,8 @@ describe('search', () => {
     await standin.clearLog();
     await page.getByTestId('search-more-model').click();
     await page.getByTestId('screen-SearchMore').waitFor();
-    assert.deepEqual(focused(await routerState(page)), { name: 'SearchMore', params: { searchType: 'VEHICLE', keyword: 'ZV' } });
+    const more = focusedRoute(await routerState(page));
+    assert.deepEqual({ name: more.name, params: more.params }, { name: 'SearchMore', params: { searchType: 'VEHICLE', keyword: 'ZV' } });
     await page.getByTestId('search-more-end').getByText('暂无更多').waitFor();
     assert.deepEqual(searches(await logAtRest(500)), [{ terminal: '0', searchType: 'VEHICLE', keyword: 'ZV', pageIndex: '1', pageSize: '100' }]);
   });
@@ -133,7 +127,7 @@ describe('search', () => {
     await page.getByTestId('search-row-boutique-0').scrollIntoViewIfNeeded();
     await page.getByTestId('search-row-boutique-0').click();
     const state = await landsOn(page, 'BoutiqueDetail');
-    assert.deepEqual(focused(state).params, { id: 7100 });
+    assert.deepEqual(focusedRoute(state).params, { id: 7100 });
   });
 
   it('an owners-only activity opens for an owner', async () => {
@@ -143,7 +137,7 @@ describe('search', () => {
     await page.getByTestId('search-row-activity-0').getByText('仅车主', { exact: false }).waitFor();
     await page.getByTestId('search-row-activity-0').click();
     const state = await landsOn(page, 'activityDetail');
-    assert.deepEqual(Object.keys(focused(state).params ?? {}), ['activityId']);
+    assert.deepEqual(Object.keys(focusedRoute(state).params ?? {}), ['activityId']);
   });
 
   it('asks a user who is no owner to certify; "前往认证" opens the Home tab', async () => {
@@ -167,7 +161,7 @@ describe('search', () => {
     const log = await logAtRest(500);
     assert.equal(requestsTo(log, '/api/v1/item/items/findFontListByCode')[0]?.query.code, 'mall-car-show');
     assert.equal(requestsTo(log, '/api/v1/pgc/detail-code')[0]?.query.code, 'JSZV8-MAX');
-    const params = focused(state).params ?? {};
+    const params = focusedRoute(state).params ?? {};
     assert.deepEqual(Object.keys(params), ['seriesCode', 'modelCode', 'CMimg']);
     assert.equal(params.modelCode, 'ZV8-MAX');
     assert.ok(params.seriesCode);
@@ -184,7 +178,7 @@ describe('search', () => {
     await page.getByText('该车系暂未开放，敬请期待').waitFor();
     const categories = requestsTo(await logAtRest(500), '/api/v1/item/items/getFrontCategory');
     assert.equal(categories[0]?.query.id, '601');
-    assert.equal(focused(await routerState(page)).name, 'SearchMore');
+    assert.equal(focusedRoute(await routerState(page)).name, 'SearchMore');
   });
 
   it('drops the late answer to "Z" once "ZV8" is searched', async () => {

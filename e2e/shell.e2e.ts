@@ -67,7 +67,8 @@ describe('app shell', () => {
     assert.ok(await page.getByTestId('tab-icon-Home').isVisible(), 'the car icon');
     assert.ok(await page.getByTestId('tab-diamond-Discover').isVisible());
     // The focused tab shows the diamond in place of its label.
-    assert.equal(await page.getByText('发现', { exact: true }).count(), 1); // the screen's title only
+    // (The Discover page has no title of its own: no "发现" at all.)
+    assert.equal(await page.getByText('发现', { exact: true }).count(), 0);
     for (const label of ['商城', '服务', '我的']) assert.ok(await page.getByText(label, { exact: true }).isVisible());
     assert.equal(activeRoute(await router(page)), 'Discover');
   });

@@ -76,6 +76,7 @@ import { ActivityLoader } from './feeds/activityLoader';
 import { activityTarget, type ActivityReview } from './feeds/activityRules';
 import { CommunityFeed as CommunityFeedLoader, EMPTY_COMMUNITY_FEED, type CommunityFeedState } from './feeds/communityPaging';
 import { postPatchAfter, sheetRecordAfter } from './feeds/communityResults';
+import { NewsLikes } from './feeds/newsLike';
 import { newsShareLink, shareNews } from './feeds/newsShare';
 
 const NewsFeed = lazyPart(() => import('./feeds/NewsFeed'));
@@ -119,6 +120,8 @@ export interface DiscoverProps extends BasePageProps {
 
 interface DiscoverState extends BasePageState {
   // the frame
+  /** The stored user has been looked at: until then (and for nobody signed in) no feed is drawn. */
+  userChecked: boolean;
   curTabId: string;
   showActivities: boolean;
   banners: DiscoverCreative[];
@@ -177,6 +180,7 @@ interface ScrollMetrics {
 
 export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
   override state: DiscoverState = {
+    userChecked: false,
     curTabId: 'news',
     showActivities: false,
     banners: [],
@@ -248,7 +252,7 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
   /** The account of the last successful user read of a share. */
   private shareAccountId: Id | undefined;
   private newsSeq = 0;
-  private readonly likingNews = new Set<string>();
+  private readonly newsLikes = new NewsLikes();
   private readonly likingSites = new Set<string>();
   private readingAgain = false;
   /** The feed the last drawing showed. */
@@ -316,6 +320,7 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
       storeFirstCarArchive().catch(ignore);
     }
     this.started = true;
+    this.setPageState({ userChecked: true });
     // 2, 4, 5 (timing) and 6: the page timing.
     this.subscribePageTiming();
     // 3. The link kept while nobody was signed in.
@@ -504,26 +509,7 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
   private onSiteActivity = (site: DiscoverCreative): void => this.goActiviDetail(site);
 
   /** A news card's like: the list is read again after the reply (a failure too); the button waits for it. */
-  private doLike = (row: NewsItem): void => {
-    const key = String(row.id);
-    if (this.likingNews.has(key)) return;
-    this.likingNews.add(key);
-    doLike({
-      contentClassify: 'article-comment',
-      likedContentId: row.id,
-      accountId: this.state.accountId,
-      status: row.likeStatus ? 0 : 1,
-    }).then(
-      (reply) => {
-        this.likingNews.delete(key);
-        if (reply?.status === 200) this.loadNewsList();
-      },
-      () => {
-        this.likingNews.delete(key);
-        this.loadNewsList();
-      },
-    );
-  };
+  private doLike = (row: NewsItem): void => this.newsLikes.like(row, this.state.accountId, () => this.loadNewsList());
 
   /** A site card's like: the entry changes in place once the service took it. */
   private doLikePoint = (site: DiscoverCreative): void => {
@@ -791,6 +777,8 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
 
   private renderFeed() {
     const s = this.state;
+    // A start without a signed-in user goes to sign-in: the feeds' modules are not even loaded.
+    if (!s.userChecked) return null;
     switch (this.shownFeed()) {
       case 'news':
         return (

@@ -1,5 +1,6 @@
 import React from 'react';
 import { render, screen, waitFor } from '@testing-library/react-native';
+import { Provider as StoreProvider } from 'react-redux';
 import Toast from '@ant-design/react-native/lib/toast';
 import { host } from '../platform/host';
 import type { SimulatedHost } from '../platform/simulatedHost';
@@ -18,7 +19,12 @@ function mount() {
     seen.push(a.type);
     return store.dispatch(a);
   }) as never;
-  const ui = render(<AppRoot router={store.getState().router as RouterState} dispatch={dispatch} />);
+  // The app draws its root inside the store's provider: the first tab's screen reads the store.
+  const ui = render(
+    <StoreProvider store={store}>
+      <AppRoot router={store.getState().router as RouterState} dispatch={dispatch} />
+    </StoreProvider>,
+  );
   return { seen, ui };
 }
 

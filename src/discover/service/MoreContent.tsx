@@ -10,7 +10,6 @@ import { DWELL_PRESETS } from '../../services/pageDwell';
 import type { Id } from '../../services/serviceCall';
 import { getUserInfo } from '../../services/userService';
 import { registerCallback } from '../../shell/navigation/callbackRegistry';
-import { doLike } from '../../community/social';
 import { ListEmpty } from '../../widgets/ListEmpty';
 import { DarkTitleBar } from '../../widgets/DarkTitleBar';
 import { ShareSheet } from '../../widgets/ShareSheet';
@@ -19,6 +18,7 @@ import { TabStrip, type TabStripSelection } from '../../widgets/TabStrip';
 import { setStatusBar } from '../../widgets/setStatusBar';
 import { themeColors } from '../../widgets/themeColors';
 import { NewsCard } from '../feeds/NewsCard';
+import { NewsLikes } from '../feeds/newsLike';
 import { newsShareLink, shareNews } from '../feeds/newsShare';
 import { ServiceActivityList } from './ServiceActivityList';
 import { appendServiceActivitiesTab, serviceTabs, type ServiceTabId } from './serviceTabs';
@@ -62,7 +62,7 @@ export class MoreContentPage extends BasePage<BasePageProps, State> {
 
   /** The account of the last successful user read of a share. */
   private shareAccountId: Id | undefined;
-  private readonly liking = new Set<string>();
+  private readonly newsLikes = new NewsLikes();
   private readonly markerLeft = new Animated.Value(0);
 
   protected override get dwellPolicy() {
@@ -113,26 +113,7 @@ export class MoreContentPage extends BasePage<BasePageProps, State> {
   }
 
   /** Like or unlike; the feed is read again after a success or a failed request, the card waits for it. */
-  private like = (row: NewsItem): void => {
-    const key = String(row.id);
-    if (this.liking.has(key)) return;
-    this.liking.add(key);
-    doLike({
-      contentClassify: 'article-comment',
-      likedContentId: row.id,
-      accountId: this.state.accountId ?? '',
-      status: row.likeStatus ? 0 : 1,
-    }).then(
-      (reply) => {
-        this.liking.delete(key);
-        if (reply?.status === 200) this.loadNews();
-      },
-      () => {
-        this.liking.delete(key);
-        this.loadNews();
-      },
-    );
-  };
+  private like = (row: NewsItem): void => this.newsLikes.like(row, this.state.accountId ?? '', this.loadNews);
 
   /** The user is read again; once it settled the link is built and the sheet opens. */
   private openShare = (row: NewsItem): void => {
