@@ -48,11 +48,11 @@ export async function activeRoute(page: Page): Promise<RouterRoute | undefined> 
   return state?.routes?.[state.index];
 }
 
-/** The route in focus, following the nested routes down (`name` is its `routeName`). */
-export function focusedRoute(state: RouterState): RouterRoute & { name: string } {
+/** The route in focus, following the nested routes down. */
+export function focusedRoute(state: RouterState): RouterRoute {
   let r = state.routes[state.index];
   while (r.routes && r.routes.length) r = r.routes[r.index ?? 0];
-  return { ...r, name: r.routeName };
+  return r;
 }
 
 /** The name of the route in focus. */

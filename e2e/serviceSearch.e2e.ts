@@ -100,7 +100,7 @@ describe('search', () => {
     await page.getByTestId('search-more-model').click();
     await page.getByTestId('screen-SearchMore').waitFor();
     const more = focusedRoute(await routerState(page));
-    assert.deepEqual({ name: more.name, params: more.params }, { name: 'SearchMore', params: { searchType: 'VEHICLE', keyword: 'ZV' } });
+    assert.deepEqual({ name: more.routeName, params: more.params }, { name: 'SearchMore', params: { searchType: 'VEHICLE', keyword: 'ZV' } });
     await page.getByTestId('search-more-end').getByText('暂无更多').waitFor();
     assert.deepEqual(searches(await logAtRest(500)), [{ terminal: '0', searchType: 'VEHICLE', keyword: 'ZV', pageIndex: '1', pageSize: '100' }]);
   });
@@ -178,7 +178,7 @@ describe('search', () => {
     await page.getByText('该车系暂未开放，敬请期待').waitFor();
     const categories = requestsTo(await logAtRest(500), '/api/v1/item/items/getFrontCategory');
     assert.equal(categories[0]?.query.id, '601');
-    assert.equal(focusedRoute(await routerState(page)).name, 'SearchMore');
+    assert.equal(focusedRoute(await routerState(page)).routeName, 'SearchMore');
   });
 
   it('drops the late answer to "Z" once "ZV8" is searched', async () => {

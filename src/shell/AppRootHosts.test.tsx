@@ -1,7 +1,7 @@
 import React from 'react';
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'react-redux';
 import Toast from '@ant-design/react-native/lib/toast';
+import { Provider } from 'react-redux';
 import { host } from '../platform/host';
 import type { SimulatedHost } from '../platform/simulatedHost';
 import { Container } from './store/container';
@@ -19,11 +19,11 @@ function mount() {
     seen.push(a.type);
     return store.dispatch(a);
   }) as never;
-  // The app draws its root inside the store's provider: the first tab's screen reads the store.
+  // In the store's provider, as the entry mounts it: the Discover tab's page reads the store.
   const ui = render(
-    <StoreProvider store={store}>
+    <Provider store={store}>
       <AppRoot router={store.getState().router as RouterState} dispatch={dispatch} />
-    </StoreProvider>,
+    </Provider>,
   );
   return { seen, ui };
 }
