@@ -36,7 +36,6 @@ const SAMPLES = 4;
 const LIGHT = [0xd1, 0xd1, 0xd1, 255];
 const WHITE = [0xff, 0xff, 0xff, 255];
 const ACCENT = [0xc9, 0xb8, 0xae, 255];
-const RED = [0xad, 0x00, 0x40, 255];
 const SHADE = [0x00, 0x00, 0x00, 120];
 
 const render = (w, h, layers) => rasterise(w, h, layers, SAMPLES);

@@ -1,5 +1,5 @@
 import { lazyScreen } from '../shell/navigation/lazyScreen';
-import { placeholders, type RouteMap } from '../shell/navigation/routeEntry';
+import type { RouteMap } from '../shell/navigation/routeEntry';
 
 /** The agreement page of the activity site. */
 export const agreementRoutes = {
@@ -23,7 +23,12 @@ export const contentRoutes = {
 } satisfies RouteMap;
 
 /** The search screen and the full result list of one search type. */
-export const searchRoutes = placeholders(['NewsSearch', 'SearchMore']) satisfies RouteMap;
+export const searchRoutes = {
+  NewsSearch: { getComponent: lazyScreen(() => import('./search/NewsSearch')) },
+  SearchMore: { getComponent: lazyScreen(() => import('./search/SearchMore')) },
+} satisfies RouteMap;
 
 /** The full list of one content kind. */
-export const moreContentRoutes = placeholders(['MoreContent']) satisfies RouteMap;
+export const moreContentRoutes = {
+  MoreContent: { getComponent: lazyScreen(() => import('./service/MoreContent')) },
+} satisfies RouteMap;

@@ -603,20 +603,107 @@ export function getV3d(data: {
   );
 }
 
+/** The five kinds of the global search, as the search service names them. */
+export type SearchType = 'CMS' | 'VEHICLE' | 'ACTIVITY' | 'ITEM' | 'COMMUNITY_DYNAMIC';
+
+/**
+ * A search: a typed search asks one page of its kind (`searchType`, `pageIndex`, `pageSize`); the
+ * search over all kinds sends only `terminal` and `keyword` and gets every list whole.
+ */
 export interface SearchAllRequest {
   terminal: number;
   keyword: string;
-  searchType?: 'CMS' | 'VEHICLE' | 'ACTIVITY' | 'ITEM' | 'COMMUNITY_DYNAMIC';
-  pageIndex: number;
-  pageSize: number;
+  searchType?: SearchType;
+  pageIndex?: number;
+  pageSize?: number;
+}
+
+/** A news hit. */
+export interface NewsHit {
+  id?: Id;
+  code?: string;
+  contentCode?: string;
+  posterImg?: string;
+  shareTitle?: string;
+  name?: string;
+  shareDesc?: string;
+  description?: string;
+  htmlText?: string;
+  content?: string;
+}
+
+/** A vehicle hit: a series (`carShowTitle` not empty) or a model of the series `pid`. */
+export interface VehicleHit {
+  code?: string;
+  /** The id of the model's series in the front lists. */
+  pid?: Id;
+  name?: string;
+  logo?: string;
+  carShowTitle?: string;
+  /** Lowest price in fen. */
+  minPrice?: number;
+  htmlText?: string;
+  content?: string;
+}
+
+/** An activity hit; a non-empty `id` makes it a past activity (its review page). */
+export interface ActivityHit {
+  id?: Id;
+  activityId?: Id;
+  /** 8 sign-up, 5 promotion; a number or a numeric text. */
+  activityType?: number | string;
+  /** "true": open to everybody; "false": certified owners only. */
+  ruleContent?: string;
+  ifTransfer?: unknown;
+  skuId?: Id;
+  /** A content code. */
+  activityDetail?: string;
+  imgUrl?: string;
+  posterImage?: string;
+  /** Empty for an online activity. */
+  city?: string;
+  activityName?: string;
+  title?: string;
+  activityDesc?: string;
+  subTitle?: string;
+  activityExt?: string;
+  htmlText?: string;
+  content?: string;
+  /** Texts that begin with the date as year-month-day. */
+  realStartTime?: string;
+  realEndTime?: string;
+}
+
+/** A goods hit: its activity (none when the item is in no activity) and its price view. */
+export interface ItemHit {
+  itemId?: Id;
+  name?: string;
+  mainImage?: string;
+  activityDto?: { activityType?: number | string } | null;
+  extraJsonMap?: ItemPriceRange | null;
+}
+
+/** A community hit: a topic (`name` not empty) or a post. */
+export interface DynamicHit {
+  id?: Id;
+  contentId?: Id;
+  name?: string;
+  topics?: { name?: string }[] | null;
+  content?: string;
+  /** Picture or video address. */
+  downloadUrl?: string;
+  /** A video's cover picture; empty otherwise. */
+  coverUrl?: string;
+  /** Begins with the date. */
+  createOn?: string;
 }
 
 export interface SearchAllReply {
-  newsList?: unknown[];
-  vehicleTypeList?: unknown[];
-  activityList?: unknown[];
-  itemList?: unknown[];
-  communityDynamicsList?: unknown[];
+  newsList?: NewsHit[];
+  vehicleTypeList?: VehicleHit[];
+  activityList?: ActivityHit[];
+  itemList?: ItemHit[];
+  communityDynamicsList?: DynamicHit[];
 }
 
 export function getSearchAll(data: SearchAllRequest): Reply<SearchAllReply> {
@@ -628,8 +715,8 @@ export function getSearchAll(data: SearchAllRequest): Reply<SearchAllReply> {
   );
 }
 
-export function getFrontCategory(data: { id: Id }): Reply<{ code?: string; thumbnails?: unknown }> {
-  return get(MALL_REQUEST_URL.getFrontCategory, 'ACTIVITY_DOMAIN', pick(data, ['id']));
+export function getFrontCategory(data: { id: Id }, flags?: CallFlags): Reply<{ code?: string; thumbnails?: unknown }> {
+  return get(MALL_REQUEST_URL.getFrontCategory, 'ACTIVITY_DOMAIN', pick(data, ['id']), flags);
 }
 
 export function queryCarPreItemInfo(data: {

@@ -71,6 +71,7 @@ export const LINK_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   'TopicListPage',
   'SocialPage',
   'MoreContent',
+  'NewsSearch',
   // the services tab's pages, the user's test-drive bookings and the booking detail by its id
   'UpkeepPlan',
   'Roadside',

@@ -1,0 +1,259 @@
+// The search screen, the full list of one kind and the service page in the production build against
+// the stand-in, as 13800000001 (a certified owner) unless a test says otherwise: the search of all
+// kinds after a pause in typing, the typed pages of the mall, the owner gate of the activities, the
+// vehicle lookups, a late answer to an older keyword, and the service page's feed with its tabs,
+// news page and share.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import {
+  hostCalls,
+  launchBrowser,
+  logAtRest,
+  openApp,
+  pressBack,
+  requestsTo,
+  signedInStorage,
+  standin,
+  waitFor,
+  type AppSession,
+  type LogEntry,
+} from './harness';
+import { focusedRoute, landsOn, openRoute, routerState } from './appState';
+
+const SEARCH = '/api/v1/item/search/searchs';
+const NEWS = '/api/v1/pgc/information2';
+
+let browser: Browser;
+let app: AppSession | undefined;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await standin.reset();
+});
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+async function start(mobile = '13800000001'): Promise<Page> {
+  app = await openApp(browser, { host: 'android', storage: await signedInStorage(mobile) });
+  await app.page.getByTestId('discover-page').waitFor();
+  return app.page;
+}
+
+async function openSearch(mobile?: string): Promise<Page> {
+  const page = await start(mobile);
+  await page.getByTestId('discover-search').click();
+  await page.getByTestId('screen-NewsSearch').waitFor();
+  return page;
+}
+
+/** Types key by key; answers the time of the last key. */
+async function typeKeyword(page: Page, text: string): Promise<number> {
+  const input = page.getByTestId('search-input');
+  if (text.length > 1) await input.pressSequentially(text.slice(0, -1), { delay: 60 });
+  const lastKey = Date.now();
+  await input.press(text.slice(-1));
+  return lastKey;
+}
+
+const searches = (log: LogEntry[]): Record<string, string>[] =>
+  requestsTo(log, SEARCH).map(({ query }) => {
+    const { tenantId: _tenant, ...rest } = query;
+    return rest;
+  });
+
+/** The test ids of the result rows shown, in order. */
+const rowIds = (page: Page, kind: string) =>
+  page.getByTestId(new RegExp(`^search-row-${kind}-\\d+$`)).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+
+/** Scrolls the last row shown into view, as a user reaching the end of the list. */
+async function scrollToEnd(page: Page, kind: string): Promise<void> {
+  await page.getByTestId(new RegExp(`^search-row-${kind}-\\d+$`)).last().scrollIntoViewIfNeeded();
+}
+
+describe('search', () => {
+  it('searches all kinds about 200 ms after the last key, in five sections; "更多" opens the full vehicle list', async () => {
+    const page = await openSearch();
+    await standin.clearLog();
+    const lastKey = await typeKeyword(page, 'ZV');
+    await page.getByTestId('search-section-community').waitFor();
+    const log = await logAtRest(600);
+    const asked = requestsTo(log, SEARCH);
+    assert.deepEqual(searches(log), [{ keyword: 'ZV', terminal: '0' }]);
+    assert.equal(asked[0].authorization.present, false);
+    const pause = asked[0].time - lastKey;
+    assert.ok(pause >= 190 && pause < 1500, `sent ${pause} ms after the last key`);
+    const sections = await page
+      .getByTestId(/^search-section-/)
+      .evaluateAll((nodes) => nodes.map((n) => n.textContent?.replace('更多', '')));
+    assert.deepEqual(sections, ['相关车型车系', '相关商品', '相关活动', '相关资讯', '相关社区动态']);
+    assert.deepEqual(await rowIds(page, 'model'), ['search-row-model-0', 'search-row-model-1', 'search-row-model-2']);
+
+    await standin.clearLog();
+    await page.getByTestId('search-more-model').click();
+    await page.getByTestId('screen-SearchMore').waitFor();
+    const more = focusedRoute(await routerState(page));
+    assert.deepEqual({ name: more.routeName, params: more.params }, { name: 'SearchMore', params: { searchType: 'VEHICLE', keyword: 'ZV' } });
+    await page.getByTestId('search-more-end').getByText('暂无更多').waitFor();
+    assert.deepEqual(searches(await logAtRest(500)), [{ terminal: '0', searchType: 'VEHICLE', keyword: 'ZV', pageIndex: '1', pageSize: '100' }]);
+  });
+
+  it('the mall kind pages by 10 while scrolling and stops after the short third page; a goods row opens the product', async () => {
+    const page = await openSearch();
+    await page.getByTestId('search-type-boutique').click();
+    await typeKeyword(page, 'ZV');
+    await page.getByTestId('search-row-boutique-0').waitFor();
+    for (let round = 0; round < 4; round += 1) {
+      await scrollToEnd(page, 'boutique');
+      await page.waitForTimeout(400);
+    }
+    const log = await logAtRest(800);
+    assert.deepEqual(
+      searches(log).map((q) => [q.searchType, q.pageIndex, q.pageSize]),
+      [
+        ['ITEM', '1', '10'],
+        ['ITEM', '2', '10'],
+        ['ITEM', '3', '10'],
+      ],
+    );
+    await page.getByTestId('search-row-boutique-22').waitFor();
+    await page.getByTestId('search-row-boutique-0').scrollIntoViewIfNeeded();
+    await page.getByTestId('search-row-boutique-0').click();
+    const state = await landsOn(page, 'BoutiqueDetail');
+    assert.deepEqual(focusedRoute(state).params, { id: 7100 });
+  });
+
+  it('an owners-only activity opens for an owner', async () => {
+    const page = await openSearch();
+    await page.getByTestId('search-type-activity').click();
+    await typeKeyword(page, 'ZV');
+    await page.getByTestId('search-row-activity-0').getByText('仅车主', { exact: false }).waitFor();
+    await page.getByTestId('search-row-activity-0').click();
+    const state = await landsOn(page, 'activityDetail');
+    assert.deepEqual(Object.keys(focusedRoute(state).params ?? {}), ['activityId']);
+  });
+
+  it('asks a user who is no owner to certify; "前往认证" opens the Home tab', async () => {
+    const page = await openSearch('13800000005');
+    await page.getByTestId('search-type-activity').click();
+    await typeKeyword(page, 'ZV');
+    await page.getByTestId('search-row-activity-0').click();
+    await page.getByText('提醒', { exact: true }).waitFor();
+    await page.getByText('该功能目前只针对车主开放，请提前完成车主认证！').waitFor();
+    await page.getByText('前往认证').click();
+    await landsOn(page, 'Home');
+  });
+
+  it('a model opens through the showroom series and its poster', async () => {
+    const page = await openSearch();
+    await typeKeyword(page, 'ZV');
+    await page.getByTestId('search-row-model-2').waitFor();
+    await standin.clearLog();
+    await page.getByTestId('search-row-model-2').click();
+    const state = await landsOn(page, 'VehicleDetail');
+    const log = await logAtRest(500);
+    assert.equal(requestsTo(log, '/api/v1/item/items/findFontListByCode')[0]?.query.code, 'mall-car-show');
+    assert.equal(requestsTo(log, '/api/v1/pgc/detail-code')[0]?.query.code, 'JSZV8-MAX');
+    const params = focusedRoute(state).params ?? {};
+    assert.deepEqual(Object.keys(params), ['seriesCode', 'modelCode', 'CMimg']);
+    assert.equal(params.modelCode, 'ZV8-MAX');
+    assert.ok(params.seriesCode);
+    assert.match(String(params.CMimg), /zv8-max\.png$/);
+
+  });
+
+  it('on the full vehicle list a series that is not open toasts its message and stays', async () => {
+    const page = await start();
+    await openRoute(page, 'SearchMore', { searchType: 'VEHICLE', keyword: 'ZV' });
+    await page.getByTestId('search-row-model-3').waitFor();
+    await standin.clearLog();
+    await page.getByTestId('search-row-model-3').click();
+    await page.getByText('该车系暂未开放，敬请期待').waitFor();
+    const categories = requestsTo(await logAtRest(500), '/api/v1/item/items/getFrontCategory');
+    assert.equal(categories[0]?.query.id, '601');
+    assert.equal(focusedRoute(await routerState(page)).routeName, 'SearchMore');
+  });
+
+  it('drops the late answer to "Z" once "ZV8" is searched', async () => {
+    const page = await openSearch();
+    await standin.fault({ path: SEARCH, delayMs: 1000, times: 1 });
+    await typeKeyword(page, 'Z');
+    await waitFor(async () => requestsTo(await standin.log(), SEARCH).length === 1, 3000, 'the search of "Z"');
+    await typeKeyword(page, 'V8');
+    await waitFor(async () => requestsTo(await standin.log(), SEARCH).length === 2, 3000, 'the search of "ZV8"');
+    await logAtRest(1500);
+    assert.deepEqual(searches(await standin.log()).map((q) => q.keyword), ['Z', 'ZV8']);
+    const texts = await page.getByTestId(/^search-row-\w+-\d+$/).allTextContents();
+    assert.ok(texts.length > 0);
+    for (const text of texts) assert.ok(text.includes('ZV8'), `a row without "ZV8": ${text}`);
+  });
+});
+
+describe('service page', () => {
+  it('shows its tabs, asks the service activities, opens a news page and shares a news item', async () => {
+    const page = await start();
+    await openRoute(page, 'MoreContent');
+    const screen = page.getByTestId('screen-MoreContent');
+    await screen.getByTestId('header-title').getByText('ZV服务').waitFor();
+    await screen.getByTestId('tab-news').getByText('资讯').waitFor();
+    await screen.getByTestId('tab-point').getByText('活动').waitFor();
+    await screen.getByTestId(/^news-card-\d+$/).first().waitFor();
+
+    await standin.clearLog();
+    await screen.getByTestId('tab-point').click();
+    await screen.getByTestId('service-activities').waitFor();
+    const [asked] = requestsTo(await logAtRest(500), '/api/activity/cole/2c/findActivityList');
+    assert.deepEqual(
+      { ...asked.query, tenantId: undefined },
+      {
+        pageNo: '1',
+        pageSize: '5',
+        wantGoCountSort: 'false',
+        ifMasterOrUnion: 'true',
+        channelCode: 'KVR020001',
+        departmentType: '2',
+        activityType: '8',
+        tenantId: undefined,
+      },
+    );
+
+    await screen.getByTestId('tab-news').click();
+    const card = screen.getByTestId(/^news-card-\d+-poster$/).first();
+    await card.click();
+    await landsOn(page, 'NewsDetail');
+    await standin.clearLog();
+    await page.getByTestId('header-back').last().click();
+    await landsOn(page, 'MoreContent');
+    await waitFor(async () => requestsTo(await standin.log(), NEWS).length === 1, 5000, 'the reload');
+    await card.click();
+    await landsOn(page, 'NewsDetail');
+    await standin.clearLog();
+    await pressBack(page);
+    await landsOn(page, 'MoreContent');
+    assert.equal(requestsTo(await logAtRest(800), NEWS).length, 0);
+
+    await screen.getByTestId(/^news-card-\d+-share$/).first().click();
+    await page.getByTestId('share-wechat').click();
+    const shared = await waitFor(async () => {
+      const calls = (await hostCalls(page, 'VyNativeModule', 'callNative')).filter((c) => c.args[0] === 'qo.share');
+      return calls.length ? (JSON.parse(calls[0].args[1] as string) as Record<string, unknown>) : null;
+    }, 5000, 'the share');
+    assert.match(String(shared!.webpageUrl), /\/shareNewsDetail\?data=/);
+    const data = JSON.parse(decodeURIComponent(String(shared!.webpageUrl).split('data=')[1])) as Record<string, unknown>;
+    assert.deepEqual(Object.keys(data), ['code', 'newsId', 'accountId']);
+    assert.equal(data.accountId, '1000001');
+    const events = await waitFor(async () => {
+      const e = (await hostCalls(page, 'CountlyModule', 'recordEvent')).filter((c) => c.args[0] === 'btn_app#app_share');
+      return e.length ? e : null;
+    }, 5000, 'the share record');
+    assert.equal(events!.length, 1);
+    assert.equal((JSON.parse(events![0].args[1] as string) as Record<string, unknown>).share_page, '/MoreContent');
+  });
+});

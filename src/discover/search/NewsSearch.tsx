@@ -1,0 +1,282 @@
+import React from 'react';
+import { Animated, Dimensions, FlatList, Image, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '../../shell/AppText';
+import I18n from '../../shell/i18n';
+import type { BasePageProps } from '../../services/basePage';
+import { getSearchAll, type VehicleHit } from '../../services/mallService';
+import { connectCommon } from '../../services/pageConnect';
+import { isRecord } from '../../services/records';
+import { DarkTitleBar } from '../../widgets/DarkTitleBar';
+import { ListEmpty, LONG_LIST_PROPS } from '../../widgets/ListEmpty';
+import { themeColors } from '../../widgets/themeColors';
+import rightArrow from '../../assets/img/home/right2.png';
+import { KeywordSearchBar, SearchTypePicker } from './SearchBars';
+import { SearchPage, initialSearchPageState, type SearchPageState } from './SearchPage';
+import { SearchRow } from './SearchRows';
+import type { RouteTarget } from './rowRules';
+import { searchVehicleTarget } from './rowTaps';
+import { SEARCH_KINDS, SECTION_ORDER, hitsOf, kindOf, type ActiveType, type SearchHit, type SearchKey } from './searchTypes';
+
+export const SEARCH_DEBOUNCE_MS = 200;
+export const SEARCH_PAGE_SIZE = 10;
+/** The view of all kinds shows this many rows of a kind; more of them add "更多". */
+const SECTION_ROWS = 3;
+
+/** A line of the list: a section heading of the view of all kinds, or a result row. */
+export type SearchEntry =
+  | { kind: 'section'; key: SearchKey; more: boolean }
+  | { kind: 'hit'; entry: SearchHit; index: number; slides: boolean };
+
+interface State extends SearchPageState {
+  keyword: string;
+  selectType: ActiveType;
+  mainList: SearchEntry[];
+  /** The page of the typed search asked last. */
+  pageNum: number;
+  loading: boolean;
+  /** A typed page came back short: nothing more until a new keyword, type or pull. */
+  ended: boolean;
+  maskVisible: boolean;
+}
+
+/**
+ * The global search: one keyword over news, vehicles, activities, goods and community posts, all
+ * at once (three rows a kind, "更多" to the full list) or one kind at a time in pages of 10. Typing
+ * searches after a pause of 200 ms; every search is numbered and an answer to one that is no longer
+ * the latest is dropped.
+ */
+export class NewsSearchPage extends SearchPage<State, BasePageProps> {
+  override state: State = {
+    ...initialSearchPageState(),
+    keyword: '',
+    selectType: 'all',
+    mainList: [],
+    pageNum: 1,
+    loading: false,
+    ended: false,
+    maskVisible: false,
+  };
+
+  private debounce: ReturnType<typeof setTimeout> | undefined;
+  private seq = 0;
+  private readonly slide = new Animated.Value(0);
+  private readonly mask = {
+    width: new Animated.Value(200),
+    left: new Animated.Value(20),
+    opacity: new Animated.Value(1),
+  };
+
+  override componentWillUnmount(): void {
+    this.cancelDebounce();
+    this.seq += 1;
+  }
+
+  protected vehicleTarget(hit: VehicleHit): Promise<RouteTarget | null> {
+    return searchVehicleTarget(hit);
+  }
+
+  private cancelDebounce(): void {
+    if (this.debounce !== undefined) clearTimeout(this.debounce);
+    this.debounce = undefined;
+  }
+
+  // ---- keyword and type ----
+
+  changeKeyword = (keyword: string): void => {
+    this.seq += 1;
+    this.cancelDebounce();
+    const patch: Partial<State> = { mainList: [], pageNum: 1, loading: false, ended: false, keyword };
+    if (keyword === '') patch.selectType = 'all';
+    this.setPageState(patch);
+    if (keyword === '') return;
+    this.debounce = setTimeout(() => {
+      this.debounce = undefined;
+      this.search(1);
+    }, SEARCH_DEBOUNCE_MS);
+  };
+
+  changeSelectType = (key: SearchKey): void => {
+    const selectType: ActiveType = key === this.state.selectType ? 'all' : key;
+    this.setPageState({ selectType, mainList: [], pageNum: 1, ended: false, maskVisible: true });
+    this.revealPlaceholder();
+  };
+
+  private revealPlaceholder(): void {
+    const { width, left, opacity } = this.mask;
+    width.setValue(200);
+    left.setValue(20);
+    opacity.setValue(1);
+    Animated.parallel([
+      Animated.timing(width, { toValue: 0, duration: 500, useNativeDriver: false }),
+      Animated.timing(left, { toValue: 200, duration: 500, useNativeDriver: false }),
+      Animated.timing(opacity, { toValue: 0.5, duration: 1000, useNativeDriver: false }),
+    ]).start();
+  }
+
+  // ---- searching ----
+
+  /** Page `page` of the active kind, or the search of all kinds. */
+  private search(page: number): void {
+    if (this.state.keyword === '') return;
+    if (this.state.selectType === 'all') this.allListGet();
+    else this.typedListGet(this.state.selectType, page);
+  }
+
+  private begin(firstPage: boolean): number {
+    this.seq += 1;
+    if (firstPage) this.slide.setValue(Dimensions.get('window').height);
+    return this.seq;
+  }
+
+  private typedListGet(key: SearchKey, page: number): void {
+    const seq = this.begin(page === 1);
+    const keyword = this.state.keyword;
+    this.setPageState({ loading: true, pageNum: page });
+    const query = { terminal: 0, pageIndex: page, pageSize: SEARCH_PAGE_SIZE, keyword, searchType: kindOf(key).searchType };
+    getSearchAll(query).then(
+      (reply) => {
+        if (seq !== this.seq) return;
+        const hits = isRecord(reply) && reply.status === 200 ? hitsOf(reply.data, key) : undefined;
+        if (!hits) return this.listDataGetError();
+        const kept = page === 1 ? [] : this.state.mainList;
+        const added = hits.map((entry, i): SearchEntry => ({ kind: 'hit', entry, index: kept.length + i, slides: page === 1 }));
+        this.setPageState(
+          { mainList: [...kept, ...added], loading: false, ended: hits.length < SEARCH_PAGE_SIZE },
+          () => page === 1 && this.slideIn(),
+        );
+      },
+      () => seq === this.seq && this.listDataGetError(),
+    );
+  }
+
+  private allListGet(): void {
+    const seq = this.begin(true);
+    this.setPageState({ loading: true });
+    getSearchAll({ keyword: this.state.keyword, terminal: 0 }).then(
+      (reply) => {
+        if (seq !== this.seq) return;
+        const lists = SECTION_ORDER.map((key) => [key, isRecord(reply) && reply.status === 200 ? hitsOf(reply.data, key) : undefined] as const);
+        if (lists.some(([, hits]) => !hits)) return this.listDataGetError();
+        const mainList: SearchEntry[] = [];
+        for (const [key, hits] of lists) {
+          if (!hits?.length) continue;
+          mainList.push({ kind: 'section', key, more: hits.length > SECTION_ROWS });
+          hits.slice(0, SECTION_ROWS).forEach((entry, index) => mainList.push({ kind: 'hit', entry, index, slides: true }));
+        }
+        this.setPageState({ mainList, loading: false, ended: true }, () => this.slideIn());
+      },
+      () => seq === this.seq && this.listDataGetError(),
+    );
+  }
+
+  private slideIn(): void {
+    Animated.timing(this.slide, { toValue: 0, duration: 500, useNativeDriver: false }).start();
+  }
+
+  /** A failed search: the rows go, and the next load asks page 1 again. */
+  private listDataGetError(): void {
+    this.setPageState({ mainList: [], pageNum: 1, loading: false, ended: false });
+  }
+
+  private onEndReached = (): void => {
+    const s = this.state;
+    if (s.selectType === 'all' || s.keyword === '' || s.loading || s.ended || this.debounce !== undefined) return;
+    this.search(s.mainList.length === 0 ? 1 : s.pageNum + 1);
+  };
+
+  private onRefresh = (): void => {
+    if (this.debounce !== undefined) return;
+    this.search(1);
+  };
+
+  private openMore = (key: SearchKey): void => {
+    this.push('SearchMore', { searchType: kindOf(key).searchType, keyword: this.state.keyword });
+  };
+
+  // ---- drawing ----
+
+  private renderEntry = ({ item }: { item: SearchEntry }) => {
+    if (item.kind === 'section') {
+      const kind = kindOf(item.key);
+      return (
+        <View style={styles.section} testID={`search-section-${item.key}`}>
+          <Text style={styles.sectionLabel}>{kind.section}</Text>
+          {item.more ? (
+            <TouchableOpacity
+              style={styles.more}
+              onPress={() => this.openMore(item.key)}
+              accessibilityRole="button"
+              accessibilityLabel={`${kind.section}更多`}
+              testID={`search-more-${item.key}`}
+            >
+              <Text style={styles.moreText}>更多</Text>
+              <Image source={rightArrow} style={styles.arrow} />
+            </TouchableOpacity>
+          ) : null}
+        </View>
+      );
+    }
+    const row = (
+      <SearchRow
+        entry={item.entry}
+        variant={this.state.selectType === 'all' ? 'all' : 'typed'}
+        keyword={this.state.keyword}
+        onPress={this.openRow}
+        testID={`search-row-${item.entry.key}-${item.index}`}
+      />
+    );
+    if (!item.slides) return row;
+    return <Animated.View style={{ transform: [{ translateY: this.slide }] }}>{row}</Animated.View>;
+  };
+
+  private keyOf = (item: SearchEntry): string =>
+    item.kind === 'section' ? `section-${item.key}` : `hit-${item.entry.key}-${item.index}`;
+
+  override render() {
+    const s = this.state;
+    return (
+      <View style={styles.page} testID="screen-NewsSearch">
+        <DarkTitleBar navObj={{ goBack: () => this.back() }} title="搜索" />
+        <KeywordSearchBar types={SEARCH_KINDS} selectType={s.selectType} keyword={s.keyword} changeKeyword={this.changeKeyword} />
+        {s.keyword === '' ? (
+          <SearchTypePicker
+            types={SEARCH_KINDS}
+            selectType={s.selectType}
+            changeSelectType={this.changeSelectType}
+            mask={{ visible: s.maskVisible, ...this.mask }}
+          />
+        ) : (
+          <FlatList
+            {...LONG_LIST_PROPS}
+            style={styles.list}
+            contentContainerStyle={styles.listContent}
+            data={s.mainList}
+            keyExtractor={this.keyOf}
+            renderItem={this.renderEntry}
+            onEndReachedThreshold={0.1}
+            onEndReached={this.onEndReached}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={this.onRefresh} />}
+            ListEmptyComponent={<ListEmpty text={I18n.t('pub.noData')} testID="search-empty" />}
+            keyboardShouldPersistTaps="handled"
+            testID="search-list"
+          />
+        )}
+        {this.renderOwnerDialog()}
+      </View>
+    );
+  }
+}
+
+export const NewsSearch = connectCommon(NewsSearchPage);
+export default NewsSearch;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColors.bg_dark },
+  list: { flex: 1 },
+  listContent: { paddingHorizontal: 15, paddingBottom: 20, flexGrow: 1 },
+  section: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 20 },
+  sectionLabel: { color: themeColors.text_white, fontSize: 16, lineHeight: 22 },
+  more: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingLeft: 12 },
+  moreText: { color: themeColors.text_grey, fontSize: 12, lineHeight: 18 },
+  arrow: { width: 12, height: 12, marginLeft: 2 },
+});
