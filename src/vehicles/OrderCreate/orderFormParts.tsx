@@ -1,0 +1,122 @@
+import React from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { CommonState } from '../../shell/models/common';
+import type { MallState } from '../../shell/models/mall';
+import { storeSelectors, type CityInfo, type SelectorRootState } from '../../shell/selectors';
+import { Text } from '../../shell/AppText';
+import I18n from '../../shell/i18n';
+import { BottomActionBar } from '../../widgets/BottomActionBar';
+import { orderFlowStyles } from '../../widgets/orderFlowStyles';
+import { PickerRow } from '../../widgets/PickerRow';
+import { themeColors } from '../../widgets/themeColors';
+import type { BasePageProps } from '../../services/basePage';
+
+/** What the two car order forms read of the store. */
+export interface OrderFormStoreProps extends BasePageProps {
+  mall: MallState;
+  /** The delivery city: shown and required. */
+  dealerCityInfo: CityInfo;
+  /** The city handed to the dealer picker. */
+  cityInfo: CityInfo;
+  /** The position city. */
+  gpsCityInfo: CityInfo;
+}
+
+export const mapOrderFormState = (state: SelectorRootState & { common?: CommonState }) => ({
+  ...(state.common ?? {}),
+  mall: state.mall,
+  dealerCityInfo: storeSelectors.dealerCityInfo(state),
+  cityInfo: storeSelectors.cityInfo(state),
+  gpsCityInfo: storeSelectors.gpsCityInfo(state),
+});
+
+/** The model and series the city and dealer pickers are limited to: the SKU code's first 12 and 4. */
+export function pickerCodes(skuCode: unknown): { modelCode: string; seriesCode: string } {
+  const code = typeof skuCode === 'string' ? skuCode : '';
+  return { modelCode: code.slice(0, 12), seriesCode: code.slice(0, 4) };
+}
+
+/** A picked delivery city as both city records take it. */
+export function cityPayload(city: unknown, cityCode: unknown): { cityName: string; adcode: string } {
+  return {
+    cityName: typeof city === 'string' ? city : '',
+    adcode: cityCode === undefined || cityCode === null ? '' : String(cityCode),
+  };
+}
+
+export function OrderFormHeading() {
+  return <Text style={orderFlowStyles.chooseDealerText}>{I18n.t('order.chooseDealer')}</Text>;
+}
+
+export interface DeliveryPickersProps {
+  cityName: string;
+  dealerName: string;
+  /** Without the car's SKU the rows open nothing. */
+  ready: boolean;
+  onCity: () => void;
+  onDealer: () => void;
+}
+
+/** The rows "提车城市" and "经销商". */
+export function DeliveryPickers({ cityName, dealerName, ready, onCity, onDealer }: DeliveryPickersProps) {
+  return (
+    <View style={styles.pickers}>
+      <PickerRow
+        leftText="提车城市"
+        required
+        rightText={cityName}
+        onPress={ready ? onCity : undefined}
+        testID="row-city"
+      />
+      <PickerRow
+        leftText="经销商"
+        required
+        rightText={dealerName}
+        onPress={ready ? onDealer : undefined}
+        testID="row-dealer"
+      />
+    </View>
+  );
+}
+
+export interface OrderFormFooterProps {
+  label: string;
+  /** Both the delivery city and the dealer are chosen. */
+  active: boolean;
+  onPress: () => void;
+}
+
+/** The bottom bar: the order button, inactive until the city and the dealer are chosen. */
+export function OrderFormFooter({ label, active, onPress }: OrderFormFooterProps) {
+  return (
+    <BottomActionBar style={styles.footer}>
+      <TouchableOpacity
+        style={[styles.button, active ? null : styles.inactive]}
+        onPress={active ? onPress : undefined}
+        disabled={!active}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !active }}
+        aria-disabled={!active}
+        testID="order-submit"
+      >
+        <Text style={[styles.label, active ? null : styles.inactiveLabel]}>{label}</Text>
+      </TouchableOpacity>
+    </BottomActionBar>
+  );
+}
+
+const styles = StyleSheet.create({
+  pickers: { marginHorizontal: 15, marginBottom: 10 },
+  footer: { backgroundColor: themeColors.bg_dark, height: 70, justifyContent: 'center' },
+  button: {
+    flex: 1,
+    height: 44,
+    marginHorizontal: 15,
+    backgroundColor: themeColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inactive: { backgroundColor: '#4a4b4b' },
+  label: { fontSize: 15, color: themeColors.bg_dark, fontWeight: '600' },
+  inactiveLabel: { color: themeColors.text_grey },
+});
