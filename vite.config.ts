@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { buildSettings } from './scripts/settings.mjs';
+import { inlineEntryCss, preloadWithoutSession } from './scripts/vite-plugins.mjs';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
@@ -16,7 +17,12 @@ export default defineConfig(({ mode }) => {
   // ZV_PLATFORM_CHECK=1 builds only the browser tests' check page, served under /platform-check/.
   const platformCheck = process.env.ZV_PLATFORM_CHECK === '1';
   const settings = buildSettings();
-  const plugins: Plugin[] = [react() as unknown as Plugin];
+  const plugins: Plugin[] = [
+    react() as unknown as Plugin,
+    // A first start (no session stored) opens on the sign-in screen: its files load beside the entry.
+    preloadWithoutSession({ screenModule: 'src/account/Login.tsx', sessionKey: 'token' }),
+    inlineEntryCss(),
+  ];
   return {
     root: 'web',
     base: platformCheck ? '/platform-check/' : '/',

@@ -58,6 +58,8 @@ export interface OpenAppOptions {
   /** Path of the app's address (default "/"). */
   path?: string;
   viewport?: { width: number; height: number };
+  /** A touch screen (taps through `page.tap` and `page.touchscreen`), as a phone's browser has. */
+  touch?: boolean;
 }
 
 export interface AppSession {
@@ -76,6 +78,7 @@ export async function openApp(browser: Browser, opts: OpenAppOptions = {}): Prom
     viewport: opts.viewport ?? { width: 390, height: 844 },
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    hasTouch: opts.touch === true,
   });
   if (opts.storage && Object.keys(opts.storage).length) {
     // Seeded once per tab: a reload keeps what the app has written since.

@@ -414,8 +414,9 @@ describe('account periphery', () => {
       ]) {
         assert.ok(text.includes(line), line);
       }
-      // The second mark of the same field stays as it is.
-      assert.ok(text.includes('买受人（签字）：【@OWNERNAME】'), text);
+      // Every mark is filled, a field named twice at both places.
+      assert.ok(text.includes('买受人（签字）：张伟'), text);
+      assert.ok(!text.includes('【@'), text);
       await backTo(page, 'UserManuals');
     });
 

@@ -17,7 +17,8 @@ import { NAVIGATE, RESET } from '../shell/navigation/actions';
 import { takeCallback } from '../shell/navigation/callbackRegistry';
 import { Container } from '../shell/store/container';
 import type { AnyAction, AppStore } from '../shell/store/types';
-import { AccountForm } from './AccountForm';
+import { digitsOnly } from '../services/formChecks';
+import { AccountForm, SIGN_IN_FAILED_TEXT } from './AccountForm';
 import { fakeNavigation } from '../services/screenTestkit';
 import type { AccountFormMode, AccountFormOwnProps } from './accountForm/types';
 import { CONSENT_REQUIRED_TEXT } from './accountForm/checks';
@@ -412,6 +413,68 @@ describe('password sign-in', () => {
     expect(fail).toHaveBeenCalledWith('用户服务异常', 1, undefined, false);
     expect(resets()).toEqual([]);
     expect((await storage()).token).toBe(TOKENS.accessToken);
+  });
+});
+
+describe('a failed sign-in says what happened', () => {
+  const ours = () => fail.mock.calls.filter(([text]) => text === SIGN_IN_FAILED_TEXT);
+
+  it.each<[string, boolean, Partial<Script>, boolean]>([
+    ['an HTTP 500', false, { login: { http: 500, body: 'Internal Server Error' } }, true],
+    ['a body status 500', false, { login: { body: { status: 500, message: '系统繁忙' } } }, true],
+    ['a reply without tokens', false, { login: ok({}) }, true],
+    ['a time-out', false, { login: 'timeout' }, true],
+    ['a refusal the client shows', false, { login: { body: { status: 400, message: '账号或密码错误' } } }, false],
+    ['no network (the client says so)', false, { login: 'network' }, false],
+    ['an SMS sign-in answered with status 500 and its message (the client shows it)', true, { smsLogin: { body: { status: 500, message: '验证服务异常' } } }, false],
+    ['an SMS sign-in answered with an HTTP 502', true, { smsLogin: { http: 502 } }, true],
+    ['a user detail that comes back empty', false, { detail: { body: { status: 601 } } }, true],
+    ['a user detail refused by an HTTP 500', false, { detail: { http: 500 } }, true],
+  ])('%s: "登录失败，请稍后重试" only when the client said nothing; the button works again', async (_what, bySms, script, said) => {
+    serve(script);
+    await mountLogin({ consent: true });
+    if (bySms) {
+      fireEvent.press(screen.getByText('短信快速登录'));
+      type('input-tel', PHONE);
+      type('input-verificationCode', CODE);
+      press('diamond-check-box');
+    } else {
+      await fillPasswordSignIn();
+    }
+    press('account-submit');
+    await advance(bySms ? 1500 : 300);
+    await flush();
+    expect(ours()).toEqual(said ? [[SIGN_IN_FAILED_TEXT, 2, undefined, false]] : []);
+    expect(screen.queryByTestId('sign-in-loading')).toBeNull();
+    expect(resets()).toEqual([]);
+
+    const sent = net.sent.length;
+    press('account-submit');
+    await advance(bySms ? 1500 : 300);
+    await flush();
+    expect(net.sent.length).toBeGreaterThan(sent);
+  });
+});
+
+describe('SMS code fields', () => {
+  it.each([
+    ['123456', '123456'],
+    ['12a3 4-5', '12345'],
+    ['１２３４５６', '123456'],
+    ['', ''],
+  ])('%p keeps %p', (typed, kept) => {
+    expect(digitsOnly(typed)).toBe(kept);
+  });
+
+  it.each<AccountFormMode>(['login', 'register', 'forgetPassword', 'updataTel'])('take digits only in mode %s', async (mode) => {
+    if (mode === 'login') {
+      await mountLogin({ consent: true });
+      fireEvent.press(screen.getByText('短信快速登录'));
+    } else {
+      await mountMode(mode);
+    }
+    type('input-verificationCode', '65a4 32x1');
+    expect(screen.getByTestId('input-verificationCode').props.value).toBe('654321');
   });
 });
 

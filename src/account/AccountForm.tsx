@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Suspense } from 'react';
 import {
   Animated,
   Dimensions,
@@ -12,7 +12,6 @@ import {
   type KeyboardTypeOptions,
   type TextInputProps,
 } from 'react-native';
-import Picker from '@ant-design/react-native/lib/picker';
 import Toast from '@ant-design/react-native/lib/toast';
 import { connect } from 'react-redux';
 import { Text } from '../shell/AppText';
@@ -20,10 +19,14 @@ import I18n from '../shell/i18n';
 import { NavigationActions, type RouteName, type RouteParams } from '../shell/navigation/actions';
 import { registerCallback } from '../shell/navigation/callbackRegistry';
 import type { Subscription } from '../platform/hostTypes';
+import { host } from '../platform/host';
 import { isIOS } from '../platform/hostPlatform';
 import { configSession } from '../services/analytics';
 import { BasePage, type PageDispatch } from '../services/basePage';
 import { askShareApps } from '../services/callNative';
+import { digitsOnly } from '../services/formChecks';
+import { lazyModule, type LazyModule } from '../services/lazyModule';
+import { clientToastCount } from '../services/request';
 import { endSession } from '../services/sessionEnd';
 import { SingleFlight } from '../services/singleFlight';
 import type { ApiResponse } from '../services/requestTypes';
@@ -54,10 +57,8 @@ import { renderPolicyConsent } from './PolicyConsentDialog';
 import { storeFirstCarArchive } from './carArchive';
 import { validDevice as checkDevice, type ValidDeviceParams } from './deviceCheck';
 import { clearPendingDeviceCheck, dropPendingSignIn } from './pendingDeviceCheck';
-import { isTokenPair, refusalMessage, removePushAlias, storeSignInTokens } from './signInSession';
+import { isTokenPair, refusalMessage, removePushAlias, saySignInFailed, storeSignInTokens } from './signInSession';
 import { PHONE_HINT_PATTERN, firstFailure, showCheckFailure } from './accountForm/checks';
-import { completePersonalData, showImagePicker, skipPersonalData } from './accountForm/personalDataFlow';
-import { changePw, register, updataTel } from './accountForm/registerFlow';
 import { COUNTDOWN_SECONDS, SmsCountdown, codeButtonText } from '../services/smsCountdown';
 import { BUTTON_COLORS, LINK_COLOR, UNDERLINE_COLOR, UNDERLINE_ERROR_COLOR, styles } from './accountForm/styles';
 import { appleLogin, qqLogin, subscribeNativeSignIn, wechatLogin } from './accountForm/thirdPartyFlow';
@@ -78,6 +79,21 @@ export type { AccountFormMode, AccountFormProps, AccountFormState, AccountFormAp
 /** The delay between the tap and the request: SMS sign-in, password sign-in. */
 export const SMS_SIGN_IN_DELAY_MS = 1500;
 export const PASSWORD_SIGN_IN_DELAY_MS = 300;
+
+export { SIGN_IN_FAILED_TEXT } from './signInSession';
+
+// The flows of the other modes, and the kit's wheel picker, come with the modes that use them: the
+// sign-in screen, a first start's first paint, loads neither.
+const registerFlows = lazyModule(() => import('./accountForm/registerFlow'));
+const profileFlows = lazyModule(() => import('./accountForm/personalDataFlow'));
+const WheelPicker = React.lazy(() => import('../widgets/WheelPicker'));
+
+const FLOWS_OF: Partial<Record<AccountFormMode, LazyModule<unknown>>> = {
+  register: registerFlows,
+  forgetPassword: registerFlows,
+  updataTel: registerFlows,
+  personalData: profileFlows,
+};
 
 const TITLES: Record<AccountFormMode, string> = {
   login: '登录',
@@ -124,6 +140,7 @@ function sameArea(a: AccountArea | undefined, b: AccountArea | undefined): boole
 
 const ignore = (): void => undefined;
 
+
 /** The Parts' guard flags read true while a new attempt may start: setting one arms or takes its guard. */
 function arm(guard: SingleFlight, armed: boolean): void {
   if (armed) guard.end();
@@ -150,6 +167,10 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
   private readonly signInGuard = new SingleFlight();
   private readonly wechatGuard = new SingleFlight();
   private readonly qqGuard = new SingleFlight();
+  /** The main button of the other modes: one registration, reset, phone change step or save at a time. */
+  readonly submitting = new SingleFlight();
+  /** One avatar pick and upload at a time. */
+  readonly uploading = new SingleFlight();
 
   /** true: the password or SMS sign-in may start (false while one runs). */
   get loginDisabled(): boolean {
@@ -308,7 +329,9 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
   override componentDidMount(): void {
     const routeName = this.routeName();
     if (this.hostParams().clean === true) this.cleanSignOut().catch(ignore);
-    this.subscribePageTiming({ onFocus: this.resetGuards, onBlur: this.resetGuards }, routeName);
+    // The mode's flows load while the user fills the form.
+    FLOWS_OF[this.props.type]?.load().catch(ignore);
+    this.subscribePageTiming({ onFocus: this.onFocusAgain, onBlur: this.onBlur }, routeName);
     if (this.props.type === 'personalData') this.fillFromStoredUser().catch(ignore);
     askShareApps().then((shareList) => this.update({ shareList }), ignore);
     if (isIOS()) this.nativeSignIn = subscribeNativeSignIn(this);
@@ -321,6 +344,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
 
   override componentWillUnmount(): void {
     this.unsubscribePageTiming(this.routeName());
+    this.dropBackKey();
     this.nativeSignIn.forEach((subscription) => subscription.remove());
     this.nativeSignIn = [];
     this.timer.stop();
@@ -333,6 +357,46 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
     this.signInGuard.end();
     this.wechatGuard.end();
     this.qqGuard.end();
+  };
+
+  /** Back on the screen (after a success that left it, say): its main button works again too. */
+  private onFocusAgain = (): void => {
+    this.resetGuards();
+    this.submitting.end();
+    if (this.leavesToMain() && !this.backKey) {
+      this.backKey = host.backHandler.addListener(() => {
+        this.leave();
+        return true;
+      });
+    }
+  };
+
+  private onBlur = (): void => {
+    this.resetGuards();
+    this.dropBackKey();
+  };
+
+  /** The hardware back key of a profile opened by a sign-in, while it is in front. */
+  private backKey: Subscription | undefined;
+
+  private dropBackKey(): void {
+    this.backKey?.remove();
+    this.backKey = undefined;
+  }
+
+  /**
+   * The profile opened by a sign-in (a new user without a city) is the user's way into the app: the
+   * sign-in screen under it belongs to a user who is no longer signed out. Its back arrow and the back
+   * key lead to the main tabs.
+   */
+  private leavesToMain(): boolean {
+    return this.props.type === 'personalData' && this.hostParams().updataUserInfo !== true;
+  }
+
+  /** The back arrow. */
+  private leave = (): void => {
+    if (this.leavesToMain()) this.resetTo('Main');
+    else this.goBack();
   };
 
   /**
@@ -412,8 +476,9 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
     this.update({ tel: '' }, this.checkLoginButton);
   };
 
+  /** The code is digits only: anything else typed or pasted is left out. */
   verificationCodeInputChange = (text: string): void => {
-    this.update({ verificationCode: text }, this.checkLoginButton);
+    this.update({ verificationCode: digitsOnly(text) }, this.checkLoginButton);
   };
 
   passwordInputChange = (text: string): void => {
@@ -581,15 +646,18 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
       const verificationCode = this.state.verificationCode;
       this.signInDelay = setTimeout(() => {
         this.signInDelay = undefined;
+        const toastsBefore = clientToastCount();
         const answer = loginByMobile({ isCreatePassword: false, mobile: tel, source: 2, verificationCode });
         this.resetCountdown();
-        this.afterSignInAnswer(answer, tel, true);
+        this.afterSignInAnswer(answer, tel, true, toastsBefore);
       }, SMS_SIGN_IN_DELAY_MS);
     } else {
       const password = this.state.password;
       this.signInDelay = setTimeout(() => {
         this.signInDelay = undefined;
-        this.afterSignInAnswer(passwordLogin({ password, source: 2, tenantId: '0', username: tel }), tel, false);
+        const toastsBefore = clientToastCount();
+        const answer = passwordLogin({ password, source: 2, tenantId: '0', username: tel });
+        this.afterSignInAnswer(answer, tel, false, toastsBefore);
       }, PASSWORD_SIGN_IN_DELAY_MS);
     }
   };
@@ -598,11 +666,12 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
     answer: Promise<ApiResponse<TokenPair> | undefined>,
     tel: string,
     isLoginByCode: boolean,
+    toastsBefore: number,
   ): void {
     answer.then(
       (reply) => {
         if (!reply || reply.status !== 200 || !isTokenPair(reply.data)) {
-          this.signInFailed();
+          this.signInFailed(toastsBefore);
           return;
         }
         const pair = reply.data;
@@ -612,13 +681,18 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
         }, ignore);
         this.animatedLoadingStop();
       },
-      () => this.signInFailed(),
+      () => this.signInFailed(toastsBefore),
     );
   }
 
-  private signInFailed(): void {
+  /**
+   * A sign-in that did not go through: the button works again, and unless the HTTP client has just
+   * said what went wrong (a refusal's message, the network), the form says that it failed.
+   */
+  private signInFailed(toastsBefore: number): void {
     this.signInGuard.end();
     this.animatedLoadingStop();
+    saySignInFailed(toastsBefore);
   }
 
   /**
@@ -627,9 +701,14 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
    */
   getUserInfo(phone: string): void {
     removePushAlias();
+    const toastsBefore = clientToastCount();
     fetchUserDetail().then(
       (reply) => {
-        if (!reply || !isRecord(reply.data)) return;
+        // No record: the sign-in cannot end here; the user may try again.
+        if (!reply || !isRecord(reply.data)) {
+          this.signInFailed(toastsBefore);
+          return;
+        }
         const data = reply.data;
         this.dispatch('user/setUserInfo', data);
         this.dispatch('user/getDataAgainFun', true);
@@ -641,9 +720,13 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
         }
       },
       (failure: unknown) => {
-        this.signInGuard.end();
         const message = refusalMessage(failure);
-        if (message !== '') Toast.fail(message, 1, undefined, false);
+        if (message !== '') {
+          this.signInGuard.end();
+          Toast.fail(message, 1, undefined, false);
+        } else {
+          this.signInFailed(toastsBefore);
+        }
       },
     );
     storeFirstCarArchive().catch(ignore);
@@ -674,17 +757,34 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
   // ---------------------------------------------------------------------------------------------
   // The other modes' buttons (their flows live beside the form)
 
-  register = (): void => register(this);
+  /**
+   * The main button of the modes other than sign-in: a press while the mode's request runs does
+   * nothing. The press takes the guard at once (two taps in one frame send one request); the flow
+   * hands it back when the user stays on the screen.
+   */
+  private submit<M>(flows: LazyModule<M>, run: (module: M) => void): void {
+    if (!this.submitting.tryBegin()) return;
+    flows.with(run).catch((error: unknown) => {
+      console.log('提交失败', (error as Error)?.message);
+      this.submitting.end();
+    });
+  }
 
-  changePw = (): void => changePw(this);
+  register = (): void => this.submit(registerFlows, (flows) => flows.register(this));
 
-  updataTel = (): void => updataTel(this);
+  changePw = (): void => this.submit(registerFlows, (flows) => flows.changePw(this));
 
-  completePersonalData = (): void => completePersonalData(this);
+  updataTel = (): void => this.submit(registerFlows, (flows) => flows.updataTel(this));
 
-  showImagePicker = (): void => showImagePicker(this);
+  completePersonalData = (): void => this.submit(profileFlows, (flows) => flows.completePersonalData(this));
 
-  skipPersonalData = (): void => skipPersonalData(this);
+  showImagePicker = (): void => {
+    profileFlows.with((flows) => flows.showImagePicker(this)).catch(ignore);
+  };
+
+  skipPersonalData = (): void => {
+    profileFlows.with((flows) => flows.skipPersonalData(this)).catch(ignore);
+  };
 
   wxLogin = (): void => wechatLogin(this);
 
@@ -727,7 +827,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
         {withBack ? (
           <TouchableOpacity
             style={styles.back}
-            onPress={() => this.goBack()}
+            onPress={this.leave}
             accessibilityRole="button"
             accessibilityLabel="返回"
             testID="account-back"
@@ -820,11 +920,15 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
           <Image source={telNumInput} style={styles.clearIcon} />
         </TouchableOpacity>
       ) : null,
-      phoneErrorShow ? (
-        <Text style={styles.phoneError} testID="tel-error">
-          手机号码格式有误
-        </Text>
-      ) : null,
+      // The hint's line is always there, empty while the number is right: the hint appearing when the
+      // field is left must not move the form under the finger that left it.
+      <View style={styles.hintLine}>
+        {phoneErrorShow ? (
+          <Text style={styles.phoneError} testID="tel-error" accessibilityLiveRegion="polite">
+            手机号码格式有误
+          </Text>
+        ) : null}
+      </View>,
     );
   }
 
@@ -842,7 +946,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
           <Text style={styles.codeText}>{text}</Text>
         </TouchableOpacity>
       ) : (
-        <View style={styles.codeButton} testID="code-button" accessibilityState={{ disabled: true }}>
+        <View style={styles.codeButton} testID="code-button" aria-disabled>
           <Text style={styles.codeTextMuted}>{text}</Text>
         </View>
       );
@@ -940,8 +1044,33 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
     }
   }
 
+  /** The gender row; without `toggle` (the picker still loading) a tap does nothing. */
+  private renderGenderRow(toggle?: () => void) {
+    const { personalDataGenderTypeValue } = this.state;
+    return (
+      <TouchableOpacity
+        style={styles.choiceRow}
+        onPress={toggle}
+        accessibilityRole="button"
+        accessibilityLabel={`性别 ${personalDataGenderTypeValue || '请选择'}`}
+        testID="gender-row"
+      >
+        <Text style={styles.required} aria-hidden>
+          *
+        </Text>
+        <Text style={styles.choiceLabel}>性别</Text>
+        <Text style={personalDataGenderTypeValue ? styles.choiceValue : styles.choicePlaceholder} testID="gender-value">
+          {personalDataGenderTypeValue || '请选择'}
+        </Text>
+        <Text style={styles.chevron} aria-hidden>
+          ›
+        </Text>
+      </TouchableOpacity>
+    );
+  }
+
   private renderProfileFields() {
-    const { displayNameSet, personalDataGenderTypeValue, sexLists, pickerValue, area } = this.state;
+    const { displayNameSet, sexLists, pickerValue, area } = this.state;
     return [
       this.renderField('displayName', {
         value: displayNameSet,
@@ -951,40 +1080,37 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
         returnKeyType: 'done',
         submitBehavior: 'blurAndSubmit',
       }),
-      <Picker
-        key="gender"
-        data={sexLists}
-        cols={1}
-        value={pickerValue}
-        onChange={this.onSexListsPickerChange}
-        title="请选择性别"
-        okText="完成"
-        dismissText="取消"
-      >
-        {({ toggle }: { toggle: () => void }) => (
-          <TouchableOpacity style={styles.choiceRow} onPress={toggle} accessibilityRole="button" testID="gender-row">
-            <Text style={styles.required}>*</Text>
-            <Text style={styles.choiceLabel}>性别</Text>
-            <Text style={personalDataGenderTypeValue ? styles.choiceValue : styles.choicePlaceholder} testID="gender-value">
-              {personalDataGenderTypeValue || '请选择'}
-            </Text>
-            <Text style={styles.chevron}>›</Text>
-          </TouchableOpacity>
-        )}
-      </Picker>,
+      <Suspense key="gender" fallback={this.renderGenderRow()}>
+        <WheelPicker
+          data={sexLists}
+          cols={1}
+          value={pickerValue}
+          onChange={this.onSexListsPickerChange}
+          title="请选择性别"
+          okText="完成"
+          dismissText="取消"
+        >
+          {({ toggle }) => this.renderGenderRow(toggle)}
+        </WheelPicker>
+      </Suspense>,
       <TouchableOpacity
         key="city"
         style={styles.choiceRow}
         onPress={this.openCitySelection}
         accessibilityRole="button"
+        accessibilityLabel={`用车城市 ${area?.city || '请选择'}`}
         testID="city-row"
       >
-        <Text style={styles.required}>*</Text>
+        <Text style={styles.required} aria-hidden>
+          *
+        </Text>
         <Text style={styles.choiceLabel}>用车城市</Text>
         <Text style={area?.city ? styles.choiceValue : styles.choicePlaceholder} testID="city-value">
           {area?.city || '请选择'}
         </Text>
-        <Text style={styles.chevron}>›</Text>
+        <Text style={styles.chevron} aria-hidden>
+          ›
+        </Text>
       </TouchableOpacity>,
     ];
   }
@@ -1027,6 +1153,8 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
     const login = this.props.type === 'login';
     const dim = login && this.state.disabledLoginShow;
     const loading = login && this.state.loading;
+    // The sign-in button has its own two looks; the other modes' buttons are light with dark text.
+    const textColor = dim ? BUTTON_COLORS.disabledText : login ? BUTTON_COLORS.enabledText : BUTTON_COLORS.formText;
     return (
       <TouchableOpacity
         style={[
@@ -1036,8 +1164,8 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
         activeOpacity={0.8}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={label.replace(/\s/g, '')}
-        accessibilityState={{ busy: loading }}
+        accessibilityLabel={loading ? '登录中' : undefined}
+        aria-busy={loading}
         testID="account-submit"
       >
         {loading ? (
@@ -1047,11 +1175,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
             ))}
           </View>
         ) : (
-          <Text
-            style={[styles.mainButtonText, { color: dim ? BUTTON_COLORS.disabledText : BUTTON_COLORS.enabledText }]}
-          >
-            {label}
-          </Text>
+          <Text style={[styles.mainButtonText, { color: textColor }]}>{label}</Text>
         )}
       </TouchableOpacity>
     );
@@ -1065,6 +1189,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
           size={20}
           checked={this.state.isCheckPolicy}
           onChange={() => this.update({ isCheckPolicy: !this.state.isCheckPolicy })}
+          accessibilityLabel="我已阅读并同意《用户协议》《隐私政策》"
         />
         <Text style={styles.consentText}>我已阅读并同意</Text>
         <Text style={styles.consentLink} onPress={() => this.navigate('UserAgreement')} accessibilityRole="link">
@@ -1129,17 +1254,35 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
         ) : null}
         <View style={styles.socialRow}>
           {wechat ? (
-            <TouchableOpacity style={styles.socialButton} onPress={this.wxLogin} accessibilityLabel="微信登录" testID="wechat-login">
+            <TouchableOpacity
+              style={styles.socialButton}
+              onPress={this.wxLogin}
+              accessibilityRole="button"
+              accessibilityLabel="微信登录"
+              testID="wechat-login"
+            >
               <Image source={shareWechat2} style={styles.socialIcon} />
             </TouchableOpacity>
           ) : null}
           {qq ? (
-            <TouchableOpacity style={styles.socialButton} onPress={this.qqLogin} accessibilityLabel="QQ登录" testID="qq-login">
+            <TouchableOpacity
+              style={styles.socialButton}
+              onPress={this.qqLogin}
+              accessibilityRole="button"
+              accessibilityLabel="QQ登录"
+              testID="qq-login"
+            >
               <Image source={shareQq2} style={styles.socialIcon} />
             </TouchableOpacity>
           ) : null}
           {apple ? (
-            <TouchableOpacity style={styles.socialButton} onPress={this.appleLogin} accessibilityLabel="通过Apple登录" testID="apple-login">
+            <TouchableOpacity
+              style={styles.socialButton}
+              onPress={this.appleLogin}
+              accessibilityRole="button"
+              accessibilityLabel="通过Apple登录"
+              testID="apple-login"
+            >
               <AppleLoginView pointerEvents="none" style={styles.socialIcon} />
             </TouchableOpacity>
           ) : null}
@@ -1148,13 +1291,35 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
     );
   }
 
+  /** The avatar address whose picture failed to load: the placeholder shows in its place. */
+  private brokenAvatar: string | undefined;
+
   private renderAvatar() {
     const { avatarSource } = this.state;
+    const shown = avatarSource !== '' && avatarSource !== this.brokenAvatar;
     return (
-      <TouchableOpacity style={styles.avatarBox} onPress={this.showImagePicker} accessibilityRole="button" testID="avatar">
-        <Image source={avatarSource ? { uri: avatarSource } : uploadHeadPortrait} style={styles.avatar} />
+      <TouchableOpacity
+        style={styles.avatarBox}
+        onPress={this.showImagePicker}
+        accessibilityRole="button"
+        accessibilityLabel="更换头像"
+        testID="avatar"
+      >
+        <Image
+          source={shown ? { uri: avatarSource } : uploadHeadPortrait}
+          style={styles.avatar}
+          onError={shown ? () => this.avatarFailed(avatarSource) : undefined}
+          testID={shown ? 'avatar-picture' : 'avatar-placeholder'}
+        />
       </TouchableOpacity>
     );
+  }
+
+  private avatarFailed(address: string): void {
+    if (this.brokenAvatar === address) return;
+    console.log('头像加载失败');
+    this.brokenAvatar = address;
+    if (!this.isGone) this.forceUpdate();
   }
 
   override render() {

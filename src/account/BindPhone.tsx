@@ -17,6 +17,7 @@ import { Text } from '../shell/AppText';
 import I18n from '../shell/i18n';
 import { NavigationActions } from '../shell/navigation/actions';
 import { configSession } from '../services/analytics';
+import { digitsOnly } from '../services/formChecks';
 import { SingleFlight } from '../services/singleFlight';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import type { ApiResponse } from '../services/requestTypes';
@@ -361,7 +362,7 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
               maxLength: 6,
               textContentType: 'oneTimeCode',
               autoComplete: 'sms-otp',
-              onChangeText: (value) => this.update({ verificationCode: value }),
+              onChangeText: (value) => this.update({ verificationCode: digitsOnly(value) }),
             },
             <TouchableOpacity
               style={styles.fieldButton}
@@ -400,8 +401,8 @@ const styles = StyleSheet.create({
   field: { height: 76, justifyContent: 'flex-end' },
   label: { position: 'absolute', left: 0, top: 8, color: themeColors.text_grey },
   inputRow: { flexDirection: 'row', alignItems: 'center', height: 40 },
-  input: { flex: 1, height: 40, fontSize: 16, color: themeColors.text_white, padding: 0 },
-  fieldButton: { paddingLeft: 12, height: 40, justifyContent: 'center' },
+  input: { flex: 1, minWidth: 0, height: 40, fontSize: 16, color: themeColors.text_white, padding: 0 },
+  fieldButton: { paddingLeft: 12, height: 40, justifyContent: 'center', flexShrink: 0 },
   codeText: { fontSize: 14, color: themeColors.accent },
   codeTextWaiting: { color: themeColors.text_grey },
   underline: { height: 1, backgroundColor: themeColors.text_light },

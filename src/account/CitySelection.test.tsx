@@ -11,6 +11,7 @@ import {
 import { NavigationActions } from '../shell/navigation/actions';
 import { pendingCallbacks, registerCallback } from '../shell/navigation/callbackRegistry';
 import { CitySelectionPage } from './CitySelection';
+import { NO_MATCH_TEXT } from './cityPicker/CityPickerPage';
 import { CitySelectionDealerPage } from './CitySelectionDealer';
 
 jest.mock('../services/locationService', () => ({
@@ -142,6 +143,21 @@ describe('picking', () => {
     expect(pendingCallbacks()).toBe(before + 1);
     unmount();
     expect(pendingCallbacks()).toBe(before);
+  });
+});
+
+describe('search', () => {
+  it('says when nothing matches, and shows the list again on "清空"', async () => {
+    await open(CitySelectionPage, {});
+    fireEvent.changeText(screen.getByTestId('city-search'), 'suzhou');
+    expect(screen.getByTestId('city-row-320500')).toBeTruthy();
+    expect(screen.queryByTestId('city-no-match')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('city-search'), 'xyzq');
+    expect(screen.getByTestId('city-no-match')).toHaveTextContent(NO_MATCH_TEXT);
+    expect(screen.queryByTestId('city-row-320500')).toBeNull();
+    fireEvent.press(screen.getByTestId('city-clear'));
+    expect(screen.queryByTestId('city-no-match')).toBeNull();
+    expect(screen.getByTestId('city-row-320500')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Animated, Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../shell/AppText';
 import { themeColors } from '../widgets/themeColors';
@@ -25,9 +25,18 @@ const SLIDE_MS = 300;
 /**
  * The tab strip under the manuals header. A change of tab draws the indicator under the new tab,
  * displaced to where the old one was, and slides it home in 300 ms.
+ *
+ * The slide starts once the new tab's indicator is drawn: started before, it would stop when the old
+ * tab's indicator, the value's only view until then, goes away, and leave the new one displaced.
  */
 export function ManualTabBar({ tabs = MANUAL_TABS, selected, onSelect }: ManualTabBarProps) {
   const shift = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const slide = Animated.timing(shift, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false });
+    slide.start();
+    return () => slide.stop();
+  }, [selected, shift]);
 
   const press = (index: number) => {
     const previous = tabs.findIndex((t) => t.status === selected);
@@ -36,7 +45,6 @@ export function ManualTabBar({ tabs = MANUAL_TABS, selected, onSelect }: ManualT
     const step = Dimensions.get('window').width / tabs.length;
     shift.setValue((previous - index) * step);
     onSelect(tab.status);
-    Animated.timing(shift, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
   };
 
   return (
@@ -49,7 +57,8 @@ export function ManualTabBar({ tabs = MANUAL_TABS, selected, onSelect }: ManualT
             style={styles.touch}
             onPress={() => press(index)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
+            accessibilityLabel={tab.label}
+            aria-selected={isSelected}
             testID={`manual-tab-${tab.status}`}
           >
             <View style={styles.labelBox}>

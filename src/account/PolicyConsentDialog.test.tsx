@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Provider from '@ant-design/react-native/lib/provider';
 import { Provider as StoreProvider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
@@ -58,15 +58,17 @@ describe('consent dialog', () => {
   it.each([
     ['《用户协议》', 'screen-UserAgreement', 'ZV服务使用协议'],
     ['《隐私政策》', 'screen-MallPolicy', 'ZV政策'],
-  ])('opening and closing %s leaves the dialog with both buttons', (link, screenId, title) => {
+  ])('opening and closing %s leaves the dialog with both buttons', async (link, screenId, title) => {
     const { dispatch } = mount('android', false);
     for (let round = 0; round < 2; round++) {
       fireEvent.press(screen.getByText(link));
-      expect(screen.getByTestId(screenId)).toBeTruthy();
+      // The text's module comes with the first tap on its link.
+      expect(await screen.findByTestId(screenId)).toBeTruthy();
       expect(screen.getByText(title)).toBeTruthy();
       expect(screen.queryByTestId('legal-contact')).toBeNull();
       expectDialogWithButtons();
       fireEvent.press(screen.getByTestId('header-back'));
+      await act(async () => undefined);
       expect(screen.queryByTestId(screenId)).toBeNull();
       expectDialogWithButtons();
     }

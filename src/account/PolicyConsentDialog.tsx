@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { Suspense } from 'react';
 import { Modal as ScreenModal, StyleSheet, View } from 'react-native';
 import Modal from '@ant-design/react-native/lib/modal';
 import { connect } from 'react-redux';
@@ -7,8 +7,10 @@ import { host } from '../platform/host';
 import { isIOS } from '../platform/hostPlatform';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { themeColors } from '../widgets/themeColors';
-import { MallPolicy } from './MallPolicy';
-import { UserAgreement } from './UserAgreement';
+
+// The two texts come with their link: a first start waits for the dialog, not for them.
+const UserAgreement = React.lazy(() => import('./UserAgreement'));
+const MallPolicy = React.lazy(() => import('./MallPolicy'));
 
 export interface PolicyConsentDialogProps extends BasePageProps {
   visible: boolean;
@@ -98,7 +100,9 @@ export class PolicyConsentDialogPage extends BasePage<
           onRequestClose={this.closeUserAgreement}
         >
           <View style={styles.fullScreen}>
-            <UserAgreement hideHeader returnToConfirm={this.closeUserAgreement} />
+            <Suspense fallback={null}>
+              <UserAgreement hideHeader returnToConfirm={this.closeUserAgreement} />
+            </Suspense>
           </View>
         </ScreenModal>
         <ScreenModal
@@ -107,7 +111,9 @@ export class PolicyConsentDialogPage extends BasePage<
           onRequestClose={this.closeMallPolicy}
         >
           <View style={styles.fullScreen}>
-            <MallPolicy hideHeader returnToConfirm={this.closeMallPolicy} />
+            <Suspense fallback={null}>
+              <MallPolicy hideHeader returnToConfirm={this.closeMallPolicy} />
+            </Suspense>
           </View>
         </ScreenModal>
       </>
@@ -149,11 +155,13 @@ export function renderPolicyConsent({
   );
 }
 
+// On the kit's dark dialog (its fill is chosen so that the accent links stay readable on it).
 const styles = StyleSheet.create({
-  title: { fontSize: 17, color: '#000000', textAlign: 'center' },
-  paragraph: { fontSize: 14, lineHeight: 21, color: '#333333', marginTop: 8 },
-  link: { color: CONSENT_LINK_COLOR },
-  cancelText: { color: '#666666' },
+  title: { fontSize: 17, color: themeColors.text_white, textAlign: 'center' },
+  paragraph: { fontSize: 14, lineHeight: 21, color: themeColors.text_light, marginTop: 8 },
+  // Underlined as well: beside the light text the accent alone does not mark a link clearly enough.
+  link: { color: CONSENT_LINK_COLOR, textDecorationLine: 'underline' },
+  cancelText: { color: themeColors.text_grey },
   okText: { color: CONSENT_LINK_COLOR },
   fullScreen: { flex: 1, backgroundColor: themeColors.bg_dark },
 });

@@ -109,12 +109,48 @@ describe('cards', () => {
   });
 
   it.each([
-    ['an empty list', [], 200],
-    ['another status', [item({})], 500],
-    ['no data', null, 200],
-  ])('shows "暂无服务包" for %s', async (_label, items, status) => {
-    await open(items as ServicePackItem[] | null, status);
+    ['an empty list', []],
+    ['no data', null],
+  ])('shows "暂无服务包" only once the server answered %s', async (_label, items) => {
+    await open(items as ServicePackItem[] | null);
     expect(screen.getByText('暂无服务包')).toBeTruthy();
+    expect(screen.queryByTestId('network-error')).toBeNull();
+  });
+});
+
+describe('loading', () => {
+  it('shows the loading state, not the empty picture, while the package is on its way', async () => {
+    userMock.mockResolvedValue({ status: 200, message: '', data: { accountId: 'A1' }, timestamp: 0 });
+    let answer!: (value: unknown) => void;
+    packMock.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    render(<SalePkgDetailPage dispatch={jest.fn()} route={{ name: 'SalePkgDetail' }} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    expect(screen.queryByText('暂无服务包')).toBeNull();
+    await act(async () => answer({ status: 200, message: '', data: [item({})], timestamp: 0 }));
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(screen.getByTestId('pkg-card-0')).toBeTruthy();
+  });
+
+  it.each([
+    ['the user detail is refused', () => userMock.mockRejectedValue({ status: 500, message: '' })],
+    ['the user detail has no account', () => userMock.mockResolvedValue({ status: 200, message: '', data: {}, timestamp: 0 })],
+    ['the package is refused', () => packMock.mockRejectedValue({ status: 400, message: '非本人账号' })],
+    ['the package gets no answer', () => packMock.mockResolvedValue(undefined)],
+  ])('shows the network-error view when %s, and the package after "重新加载"', async (_label, fail) => {
+    userMock.mockResolvedValue({ status: 200, message: '', data: { accountId: 'A1' }, timestamp: 0 });
+    packMock.mockResolvedValue({ status: 200, message: '', data: [item({})] as never, timestamp: 0 });
+    fail();
+    render(<SalePkgDetailPage dispatch={jest.fn()} route={{ name: 'SalePkgDetail' }} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('network-error')).toBeTruthy();
+    expect(screen.queryByText('暂无服务包')).toBeNull();
+
+    userMock.mockResolvedValue({ status: 200, message: '', data: { accountId: 'A1' }, timestamp: 0 });
+    packMock.mockResolvedValue({ status: 200, message: '', data: [item({})] as never, timestamp: 0 });
+    fireEvent.press(screen.getByTestId('network-error-retry'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('pkg-card-0')).toBeTruthy();
   });
 });
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Image, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Modal from '@ant-design/react-native/lib/modal';
 import Toast from '@ant-design/react-native/lib/toast';
 import { connect } from 'react-redux';
@@ -8,6 +8,9 @@ import { clipboard } from '../platform/clipboard';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { callCenterPhone } from '../services/callCenterPhone';
 import { getServicePkgDetail, getUserInfo } from '../services/userService';
+import { outcomeOf } from '../services/replyOutcome';
+import { PageLoad, type LoadStatus } from '../services/pageLoad';
+import { LoadStateView } from '../widgets/LoadStateView';
 import { PageHeader } from '../widgets/PageHeader';
 import { themeColors } from '../widgets/themeColors';
 import banner from '../assets/img/salepkg_banner.png';
@@ -35,6 +38,10 @@ export interface SalePkgDetailState extends BasePageState {
   popupVisible: boolean;
   /** The code the popup shows. */
   code: string;
+  /** Loading, loaded (the items, or the empty view when the server holds none) or failed. */
+  loadStatus: LoadStatus;
+  /** A pull to refresh is asking again. */
+  refreshing: boolean;
 }
 
 const HEADER_HEIGHT = 44;
@@ -48,29 +55,40 @@ export class SalePkgDetailPage extends BasePage<BasePageProps, SalePkgDetailStat
     expanded: [],
     popupVisible: false,
     code: '',
+    loadStatus: 'loading',
+    refreshing: false,
   };
+
+  private readonly data = new PageLoad<ServicePackItem[]>({
+    fetch: () => this.load(),
+    onLoaded: (items) => this.setPageState({ items, expanded: items.map(() => false) }),
+    onChange: (load) => this.setPageState({ loadStatus: load.status, refreshing: load.refreshing }),
+    what: '服务包',
+  });
 
 
   override componentDidMount(): void {
     this.subscribePageTiming();
-    this.load().catch((error: unknown) => {
-      console.log('服务包加载失败', (error as { message?: unknown })?.message);
-    });
+    this.data.load();
   }
 
   override componentWillUnmount(): void {
     this.unsubscribePageTiming();
+    this.data.dispose();
   }
 
-  private async load(): Promise<void> {
-    const user = await getUserInfo();
-    const accountId = user?.data?.accountId;
-    if (this.isGone || typeof accountId !== 'string' || accountId === '') return;
-    this.setState({ accountId });
-    const reply = await getServicePkgDetail({ accountId });
-    if (this.isGone || !reply || reply.status !== 200 || !reply.data) return;
-    const items = Array.isArray(reply.data) ? (reply.data as ServicePackItem[]) : [];
-    this.setState({ items, expanded: items.map(() => false) });
+  /**
+   * The items of the user's package: an empty list when the server answered that there are none,
+   * null when no usable answer came (the user detail or the package could not be read).
+   */
+  private async load(): Promise<ServicePackItem[] | null> {
+    const user = await outcomeOf(getUserInfo());
+    const accountId = user.kind === 'ok' ? user.data?.accountId : undefined;
+    if (typeof accountId !== 'string' || accountId === '') return null;
+    this.setPageState({ accountId });
+    const reply = await outcomeOf(getServicePkgDetail({ accountId }));
+    if (reply.kind !== 'ok' || reply.reply.status !== 200) return null;
+    return Array.isArray(reply.data) ? (reply.data as ServicePackItem[]) : [];
   }
 
   private toggle(index: number): void {
@@ -139,6 +157,8 @@ export class SalePkgDetailPage extends BasePage<BasePageProps, SalePkgDetailStat
             <TouchableOpacity
               style={styles.toggle}
               onPress={() => this.toggle(index)}
+              accessibilityRole="button"
+              aria-expanded={expanded}
               testID={`pkg-toggle-${index}`}
             >
               <Text style={styles.toggleText}>{expanded ? '收起' : '详情'}</Text>
@@ -162,6 +182,7 @@ export class SalePkgDetailPage extends BasePage<BasePageProps, SalePkgDetailStat
               <TouchableOpacity
                 style={styles.generate}
                 onPress={() => this.generate(item)}
+                accessibilityRole="button"
                 testID={`pkg-generate-${index}`}
               >
                 <Text style={styles.generateText}>生成核销码</Text>
@@ -177,7 +198,11 @@ export class SalePkgDetailPage extends BasePage<BasePageProps, SalePkgDetailStat
     const { items } = this.state;
     const width = Dimensions.get('window').width;
     return (
-      <ScrollView style={styles.flex} testID="pkg-list">
+      <ScrollView
+        style={styles.flex}
+        testID="pkg-list"
+        refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this.data.refresh} />}
+      >
         <Image source={banner} style={{ width, height: (width * 200) / 375 }} />
         <View style={styles.packageRow}>
           <Text style={styles.packageTitle} testID="pkg-title">
@@ -193,10 +218,15 @@ export class SalePkgDetailPage extends BasePage<BasePageProps, SalePkgDetailStat
 
   private renderEmpty() {
     return (
-      <View style={styles.empty} testID="pkg-empty">
+      <ScrollView
+        style={styles.flex}
+        contentContainerStyle={styles.empty}
+        testID="pkg-empty"
+        refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this.data.refresh} />}
+      >
         <Image source={emptyBox} style={styles.emptyPicture} />
         <Text style={styles.emptyText}>暂无服务包</Text>
-      </View>
+      </ScrollView>
     );
   }
 
@@ -204,7 +234,9 @@ export class SalePkgDetailPage extends BasePage<BasePageProps, SalePkgDetailStat
     return (
       <View style={styles.page} testID="screen-SalePkgDetail">
         <View style={styles.body}>
-          {this.state.items.length ? this.renderPackage() : this.renderEmpty()}
+          <LoadStateView status={this.state.loadStatus} onRetry={this.data.load}>
+            {this.state.items.length ? this.renderPackage() : this.renderEmpty()}
+          </LoadStateView>
         </View>
         <PageHeader
           containerStyle={styles.header}
@@ -227,7 +259,7 @@ export class SalePkgDetailPage extends BasePage<BasePageProps, SalePkgDetailStat
               {this.state.code}
             </Text>
             <View style={styles.codeRule} />
-            <TouchableOpacity style={styles.copy} onPress={this.copy} testID="pkg-copy">
+            <TouchableOpacity style={styles.copy} onPress={this.copy} accessibilityRole="button" testID="pkg-copy">
               <Text style={styles.copyText}>复制</Text>
             </TouchableOpacity>
           </View>
@@ -315,7 +347,7 @@ const styles = StyleSheet.create({
   },
   generateText: { fontSize: 13, color: themeColors.bg_dark },
   bottomSpace: { height: 20 },
-  empty: { flex: 1, alignItems: 'center', paddingTop: 120, backgroundColor: themeColors.bg_dark },
+  empty: { flexGrow: 1, alignItems: 'center', paddingTop: 120, backgroundColor: themeColors.bg_dark },
   emptyPicture: { width: 120, height: 100 },
   emptyText: { marginTop: 12, fontSize: 14, color: themeColors.text_grey },
   popup: { backgroundColor: 'transparent' },

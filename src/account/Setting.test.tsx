@@ -102,7 +102,7 @@ describe('Setting: rows', () => {
     fireEvent.press(screen.getByTestId('setting-version-area'));
     expect(Toast.info).not.toHaveBeenCalled();
     fireEvent(screen.getByTestId('setting-version-area'), 'longPress');
-    expect(Toast.info).toHaveBeenCalledWith('PRO_V_1.0.0', 5);
+    expect(Toast.info).toHaveBeenCalledWith('PRO_V_1.0.0', 5, undefined, false);
   });
 });
 

@@ -73,8 +73,9 @@ export class SettingPage extends BasePage<SettingProps, SettingState> {
     );
   }
 
+  /** Without a mask: the five seconds of the toast do not hold up a tap on the page. */
   getVersion = (): void => {
-    Toast.info(versionText(), VERSION_TOAST_SECONDS);
+    Toast.info(versionText(), VERSION_TOAST_SECONDS, undefined, false);
   };
 
   private signOut = (): void => {
@@ -115,13 +116,14 @@ export class SettingPage extends BasePage<SettingProps, SettingState> {
     return (
       <View style={styles.page} testID="screen-Setting">
         <DarkTitleBar navObj={{ goBack: () => this.back() }} title="设置" />
-        <ScrollView style={styles.body}>
+        <ScrollView style={styles.body} contentContainerStyle={styles.content}>
           {this.rows().map((row) => (
             <TouchableOpacity
               key={row.testID}
               style={styles.row}
               onPress={row.onPress}
               accessibilityRole="button"
+              accessibilityLabel={row.extra ? `${row.label} ${row.extra}` : row.label}
               testID={row.testID}
             >
               <View style={styles.rowLeft}>
@@ -143,15 +145,20 @@ export class SettingPage extends BasePage<SettingProps, SettingState> {
           >
             <Text style={styles.signOutText}>退出登录</Text>
           </TouchableOpacity>
+          {/*
+            The environment and version, for the testers: a long press in the bottom right corner.
+            It lies below everything else of the page (at the bottom of the screen while the page is
+            shorter than it), so on a small screen it covers no control.
+          */}
+          <View style={styles.fill} />
+          <TouchableOpacity
+            style={styles.versionArea}
+            activeOpacity={1}
+            onLongPress={this.getVersion}
+            testID="setting-version-area"
+            accessible={false}
+          />
         </ScrollView>
-        {/* The environment and version, for the testers: a long press in the bottom right corner. */}
-        <TouchableOpacity
-          style={styles.versionArea}
-          activeOpacity={1}
-          onLongPress={this.getVersion}
-          testID="setting-version-area"
-          accessible={false}
-        />
       </View>
     );
   }
@@ -165,6 +172,8 @@ export default Setting;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },
   body: { flex: 1 },
+  content: { flexGrow: 1 },
+  fill: { flexGrow: 1 },
   row: {
     height: 54,
     marginHorizontal: 20,
@@ -188,5 +197,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   signOutText: { fontSize: 16, color: themeColors.text_white },
-  versionArea: { position: 'absolute', width: 200, height: 80, right: 5, bottom: 5 },
+  versionArea: { width: 200, height: 80, alignSelf: 'flex-end', marginRight: 5, marginTop: 5, marginBottom: 5 },
 });

@@ -56,6 +56,7 @@ describe('UserManuals', () => {
 
   it.each([
     ['without a stored car (nothing is asked)', null, undefined],
+    ['when the server lists no group', { carVin: 'VIN1' }, reply({})],
     ['when the reply has no data', { carVin: 'VIN1' }, reply(null)],
   ])('shows "暂无相关内容" %s', async (_label, car, answer) => {
     if (car) await AsyncStorage.setItem('userCarInfo', JSON.stringify(car));
@@ -63,6 +64,23 @@ describe('UserManuals', () => {
     await openManuals();
     expect(screen.getByText('暂无相关内容')).toBeTruthy();
     if (!car) expect(listMock).not.toHaveBeenCalled();
+  });
+
+  it('shows the loading state while the list comes, the network-error view when it fails, and the list after "重新加载"', async () => {
+    await AsyncStorage.setItem('userCarInfo', JSON.stringify({ carVin: 'VIN1' }));
+    let answer!: (value: unknown) => void;
+    listMock.mockReturnValueOnce(new Promise((_resolve, reject) => (answer = reject)) as never);
+    await openManuals();
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    expect(screen.queryByText('暂无相关内容')).toBeNull();
+    await act(async () => answer({ status: 500, message: '' }));
+    expect(screen.getByTestId('network-error')).toBeTruthy();
+    expect(screen.queryByText('暂无相关内容')).toBeNull();
+
+    listMock.mockResolvedValue(reply({ '1': { C1: '购车合同' } }));
+    fireEvent.press(screen.getByTestId('network-error-retry'));
+    await act(async () => undefined);
+    expect(screen.getByTestId('manual-row-1')).toHaveTextContent('购车合同');
   });
 
   it('shows the connected-car agreement of the activity site in a plain web view while its tab is selected', async () => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import { Text } from '../shell/AppText';
 import { AppWebView } from '../platform/webView';
@@ -7,6 +7,9 @@ import { BasePage, type BasePageProps, type BasePageState } from '../services/ba
 import { currentEnv } from '../services/env';
 import { getAgreementsList } from '../services/userService';
 import { syncGetStorage } from '../services/utils';
+import { outcomeOf } from '../services/replyOutcome';
+import { PageLoad, type LoadStatus } from '../services/pageLoad';
+import { LoadStateView } from '../widgets/LoadStateView';
 import { PageHeader } from '../widgets/PageHeader';
 import { themeColors } from '../widgets/themeColors';
 import handbook from '../assets/img/mine/handbook.png';
@@ -23,6 +26,10 @@ export interface UserManualsState extends BasePageState {
   groups: AgreementGroups;
   /** The connected-car agreement page of the activity site. */
   agreementUrl: string;
+  /** The agreement list: loading, loaded (the groups, or the empty view) or failed. */
+  loadStatus: LoadStatus;
+  /** A pull to refresh is asking again. */
+  refreshing: boolean;
 }
 
 const HEADER_HEIGHT = 44;
@@ -46,7 +53,16 @@ export class UserManualsPage extends BasePage<BasePageProps, UserManualsState> {
     vin: '',
     groups: { keys: [], codes: [], titles: [] },
     agreementUrl: '',
+    loadStatus: 'loading',
+    refreshing: false,
   };
+
+  private readonly data = new PageLoad<AgreementGroups>({
+    fetch: () => this.loadList(),
+    onLoaded: (groups) => this.setPageState({ groups }),
+    onChange: (load) => this.setPageState({ loadStatus: load.status, refreshing: load.refreshing }),
+    what: '协议列表',
+  });
 
 
   override componentDidMount(): void {
@@ -54,24 +70,25 @@ export class UserManualsPage extends BasePage<BasePageProps, UserManualsState> {
     this.setState({
       agreementUrl: `${currentEnv().ACTIVITY_H5_DOMAIN ?? ''}${CONNECTED_CAR_AGREEMENT_PATH}`,
     });
-    this.loadList().catch((error: unknown) => {
-      console.log('协议列表加载失败', (error as { message?: unknown })?.message);
-    });
+    this.data.load();
   }
 
   override componentWillUnmount(): void {
     this.unsubscribePageTiming();
+    this.data.dispose();
   }
 
-  private async loadList(): Promise<void> {
+  /**
+   * The agreement groups of the user's car: none without a car (there is nothing to ask for) or
+   * when the server lists none; null when the list could not be read.
+   */
+  private async loadList(): Promise<AgreementGroups | null> {
     const vin = await storedVin();
-    if (this.isGone) return;
-    this.setState({ vin });
-    // Without a car there is nothing to ask for.
-    if (!vin) return;
-    const reply = await getAgreementsList({ vin });
-    if (this.isGone || !reply?.data) return;
-    this.setState({ groups: agreementGroups(reply.data) });
+    this.setPageState({ vin });
+    if (!vin) return agreementGroups(null);
+    const reply = await outcomeOf(getAgreementsList({ vin }));
+    if (reply.kind !== 'ok') return null;
+    return agreementGroups(reply.data);
   }
 
   private open(index: number): void {
@@ -91,22 +108,24 @@ export class UserManualsPage extends BasePage<BasePageProps, UserManualsState> {
   );
 
   private renderList() {
-    const { groups } = this.state;
+    const { groups, refreshing } = this.state;
+    const refreshControl = <RefreshControl refreshing={refreshing} onRefresh={this.data.refresh} />;
     if (groups.keys.length === 0) {
       return (
-        <View style={styles.empty} testID="manuals-empty">
+        <ScrollView style={styles.flex} contentContainerStyle={styles.empty} refreshControl={refreshControl} testID="manuals-empty">
           <Image source={emptyPicture} style={styles.emptyPicture} />
           <Text style={styles.emptyText}>暂无相关内容</Text>
-        </View>
+        </ScrollView>
       );
     }
     return (
-      <ScrollView style={styles.flex}>
+      <ScrollView style={styles.flex} refreshControl={refreshControl}>
         {groups.keys.map((key, index) => (
           <TouchableOpacity
             key={key}
             style={styles.row}
             onPress={() => this.open(index)}
+            accessibilityRole="button"
             testID={`manual-row-${key}`}
           >
             <Image source={handbook} style={styles.handbook} />
@@ -126,7 +145,11 @@ export class UserManualsPage extends BasePage<BasePageProps, UserManualsState> {
       <View style={styles.page} testID="screen-UserManuals">
         <View style={styles.body}>
           <ManualTabBar selected={status} onSelect={(next) => this.setState({ status: next })} />
-          {status === 1 ? this.renderList() : null}
+          {status === 1 ? (
+            <LoadStateView status={this.state.loadStatus} onRetry={this.data.load}>
+              {this.renderList()}
+            </LoadStateView>
+          ) : null}
           {status === 3 && agreementUrl ? (
             <AppWebView
               style={styles.flex}
@@ -173,7 +196,7 @@ const styles = StyleSheet.create({
   handbook: { width: 20, height: 20, marginRight: 10 },
   rowText: { flex: 1, fontSize: 15, color: themeColors.text_white, paddingVertical: 12 },
   arrow: { width: 8, height: 14, marginLeft: 10 },
-  empty: { flex: 1, alignItems: 'center', paddingTop: 100 },
+  empty: { flexGrow: 1, alignItems: 'center', paddingTop: 100 },
   emptyPicture: { width: 120, height: 100 },
   emptyText: { marginTop: 12, fontSize: 14, color: themeColors.text_grey },
 });

@@ -6,6 +6,7 @@ import { Text } from '../shell/AppText';
 import I18n from '../shell/i18n';
 import { NavigationActions } from '../shell/navigation/actions';
 import { configSession } from '../services/analytics';
+import { digitsOnly } from '../services/formChecks';
 import { SingleFlight } from '../services/singleFlight';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { isRecord } from '../services/records';
@@ -143,7 +144,7 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
   }
 
   verificationCodeInputChange = (text: string): void => {
-    this.setState({ verificationCode: text }, this.checkNextButton);
+    this.setState({ verificationCode: digitsOnly(text) }, this.checkNextButton);
   };
 
   checkNextButton = (): void => {
@@ -290,7 +291,7 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
               <Text style={styles.codeText}>{text}</Text>
             </TouchableOpacity>
           ) : (
-            <View style={styles.codeButton} testID="code-button" accessibilityState={{ disabled: true }}>
+            <View style={styles.codeButton} testID="code-button" aria-disabled>
               <Text style={styles.codeTextMuted}>{text}</Text>
             </View>
           )}
@@ -387,6 +388,7 @@ const styles = StyleSheet.create({
   },
   codeInput: {
     flex: 1,
+    minWidth: 0,
     height: 48,
     fontSize: 18,
     color: themeColors.text_white,
@@ -395,7 +397,7 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     outlineStyle: 'solid',
   },
-  codeButton: { minWidth: 88, height: 48, alignItems: 'flex-end', justifyContent: 'center' },
+  codeButton: { minWidth: 88, height: 48, alignItems: 'flex-end', justifyContent: 'center', flexShrink: 0 },
   codeText: { fontSize: 14, color: LINK_COLOR },
   codeTextMuted: { fontSize: 14, color: themeColors.text_grey },
   bottom: { paddingHorizontal: 16, paddingTop: 10, paddingBottom: 20, backgroundColor: themeColors.bg_deep },

@@ -1,5 +1,5 @@
 import type { AppVersion } from '../services/leadService';
-import { downloadAddress, versionPrompt } from './aboutVersion';
+import { downloadAddress, isHigherVersion, versionPrompt } from './aboutVersion';
 
 const reply = (data: AppVersion | null, status = 200) =>
   ({ status, message: '', data, timestamp: 0 }) as never;
@@ -16,9 +16,9 @@ describe('the version check', () => {
       URL,
     ],
     [
-      'an older published version (texts differ)',
-      '2.0.0',
-      { version: '1.9.9', introduce: '', url: URL },
+      'a newer version by a two-digit part',
+      '2.9.9',
+      { version: '2.10.0', introduce: '修复问题', url: URL },
       '去更新',
       false,
       URL,
@@ -35,9 +35,25 @@ describe('the version check', () => {
       'a version that differs only in form',
       '1.0',
       { version: '1.0.0', url: URL },
-      '去更新',
-      false,
-      URL,
+      '知道了',
+      true,
+      '',
+    ],
+    [
+      'an older published version',
+      '2.0.0',
+      { version: '1.9.9', introduce: '旧版本', url: URL },
+      '知道了',
+      true,
+      '',
+    ],
+    [
+      'an older version written with a higher text ("10" sorts before "9")',
+      '1.10.0',
+      { version: '1.9.0', url: URL },
+      '知道了',
+      true,
+      '',
     ],
     [
       'a newer version without address',
@@ -61,6 +77,17 @@ describe('the version check', () => {
     if (okText === '去更新')
       expect(prompt).toMatchObject({ cancelText: '忽略', text: data.introduce ?? '' });
     else expect(prompt?.text).toBe('当前已是最新版本');
+  });
+
+  it.each([
+    ['1.2.1', '1.2.0', true],
+    ['1.2.0', '1.2.0-beta', true],
+    ['1.2.0-beta', '1.2.0', false],
+    ['v2.0', '1.9', true],
+    ['', '1.0.0', false],
+    [undefined, '1.0.0', false],
+  ])('%p is higher than %p: %p', (published, installed, higher) => {
+    expect(isHigherVersion(published, installed)).toBe(higher);
   });
 
   it.each([

@@ -46,7 +46,12 @@ describe('filling an agreement', () => {
       { ownerName: '张伟' },
       '买受人：张伟',
     ],
-    ['fills only the first of two equal marks', '【@VIN】/【@VIN】', { vin: 'L1' }, 'L1/【@VIN】'],
+    [
+      'fills every occurrence of a mark',
+      '甲方【@OWNERNAME】……签字：【@OWNERNAME】 【@VIN】/【@VIN】',
+      { ownerName: '张伟', vin: 'L1' },
+      '甲方张伟……签字：张伟 L1/L1',
+    ],
     ['leaves a mark without a field', '【@PRICE】元', { vin: 'L1' }, '【@PRICE】元'],
     ['ignores a field without a mark', '合同', { vin: 'L1' }, '合同'],
     ['writes numbers as text', '【@YEARS】年', { years: 3 }, '3年'],

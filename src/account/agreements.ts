@@ -57,17 +57,16 @@ function asText(value: unknown): string {
 }
 
 /**
- * Fills the marks "【@FIELD】" of a template: for each field, in member order, the first mark of its
- * upper-cased name takes the value. Later marks of the same field and marks without a field stay.
+ * Fills the marks "【@FIELD】" of a template: every mark of a field's upper-cased name takes the
+ * field's value, wherever and however often it stands. Marks without a field stay as they are.
  */
 export function fillAgreement(template: string, fields: unknown): string {
   if (!isRecord(fields)) return template;
   let text = template;
   for (const name of Object.keys(fields)) {
     const mark = `【@${name.toUpperCase()}】`;
-    const at = text.indexOf(mark);
-    if (at < 0) continue;
-    text = text.slice(0, at) + asText(fields[name]) + text.slice(at + mark.length);
+    // split/join: the value is taken literally ("$&" in a value is no replacement pattern).
+    text = text.split(mark).join(asText(fields[name]));
   }
   return text;
 }

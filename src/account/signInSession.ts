@@ -1,4 +1,6 @@
+import Toast from '@ant-design/react-native/lib/toast';
 import { host } from '../platform/host';
+import { clientToastCount } from '../services/request';
 import { setToken } from '../services/tokenBridge';
 import type { TokenPair } from '../services/userService';
 import { setStorage } from '../services/utils';
@@ -71,4 +73,15 @@ export function refusalMessage(failure: unknown): string {
     if (typeof message === 'string') return message;
   }
   return '';
+}
+
+/** Said when a sign-in failed and the HTTP client has shown nothing about it. */
+export const SIGN_IN_FAILED_TEXT = '登录失败，请稍后重试';
+
+/**
+ * The end of a failed sign-in attempt: unless the HTTP client has said what went wrong since
+ * `toastsBefore` (a refusal's message, the network), "登录失败，请稍后重试" for 2 s.
+ */
+export function saySignInFailed(toastsBefore: number): void {
+  if (clientToastCount() === toastsBefore) Toast.fail(SIGN_IN_FAILED_TEXT, 2, undefined, false);
 }

@@ -7,7 +7,7 @@
 import { ACTIVITY_REQUEST_URL } from './apiPaths';
 import type { ActivityPriceRow, MallItem } from './mallService';
 import type { FreebieBuyInfo, PayRequest } from './orderService';
-import { call, type Id, type Reply } from './serviceCall';
+import { call, type CallFlags, type Id, type Reply } from './serviceCall';
 import type { PagedData } from './requestTypes';
 
 
@@ -217,15 +217,27 @@ export interface ActivityEnrollRecord {
   payRemainingTime?: number;
   /** 1 signed up, 3 cancelled, 4 invalid, 5 admitted, 6 attended, 17 awaiting payment. */
   enrollStatus?: number;
+  /** Detail form: the venue address. */
+  address?: string;
+  activityStatus?: number;
   enrollInfo?: {
+    id?: Id;
+    /** The enrolment state, as `enrollStatus`. */
     status?: number;
     bizNo?: string;
+    enrollNo?: string;
     enrollTime?: number | string;
     registerTime?: number | string;
-    formInfos?: unknown;
+    registerPlace?: string;
+    formInfos?: { title?: string; value?: string }[];
+    ifAssess?: boolean;
   };
   ifAssess?: boolean;
+  /** Detail form; may be absent. */
   extInfoMap?: {
+    /** 2: points. */
+    paymentType?: number;
+    orderNo?: string;
     ratio?: number;
     assessRemark?: string;
     payTime?: number | string;
@@ -346,10 +358,14 @@ export const checkLimitOld = (data: LimitCheckRequest): Reply<unknown> =>
 export const checkLimit = (data: LimitCheckRequest): Reply<boolean> =>
   call('POST', U.checkLimit, 'ACTIVITY_METRO_DOMAIN', data, { noToast: true, loadOnce: true });
 
-/** Points: {activityId, payUniqueNo, vmCode}; cash: a `PayRequest`. */
+/**
+ * Points: {activityId, payUniqueNo, vmCode}; cash: a `PayRequest`, whose reply `data` is the payment
+ * order for the payment SDK. A screen that shows the refusal itself passes `noToast`.
+ */
 export const activityPay = (
   data: PayRequest | { activityId: Id; payUniqueNo: string; vmCode: string },
-): Reply<unknown> => call('POST', U.payCash, 'ACTIVITY_DOMAIN', data);
+  flags?: CallFlags,
+): Reply<unknown> => call('POST', U.payCash, 'ACTIVITY_DOMAIN', data, flags);
 
 export const getActivityList = (
   data: Record<string, unknown>,

@@ -80,3 +80,13 @@ export function failsPattern<V>(field: keyof V, pattern: RegExp): (values: V) =>
     return !pattern.test(isBlank(value) ? '' : String(value));
   };
 }
+
+/**
+ * The digits of a typed or pasted text, in order, full-width digits (of a Chinese keyboard) as the
+ * plain ones: what an SMS code field keeps.
+ */
+export function digitsOnly(text: string): string {
+  return text
+    .replace(/[\uFF10-\uFF19]/g, (digit) => String.fromCharCode(digit.charCodeAt(0) - 0xfee0))
+    .replace(/[^0-9]/g, '');
+}

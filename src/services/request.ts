@@ -74,8 +74,21 @@ function methodOf(config: RequestConfig): string {
   return (config.method ?? 'GET').toUpperCase();
 }
 
+let toastsShown = 0;
+
 function toast(message: unknown): void {
-  if (typeof message === 'string' && message !== '') Toast.info(message, TOAST_SECONDS);
+  if (typeof message === 'string' && message !== '') {
+    toastsShown += 1;
+    Toast.info(message, TOAST_SECONDS);
+  }
+}
+
+/**
+ * How many failure toasts the client has shown so far. A screen that must say something when a call
+ * fails notes it before the call and adds its own words only when the client said nothing meanwhile.
+ */
+export function clientToastCount(): number {
+  return toastsShown;
 }
 
 /** The stored access token as a text; anything else counts as none. */

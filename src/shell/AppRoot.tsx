@@ -5,6 +5,7 @@ import type { AppDispatch as Dispatch } from './store/types';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import Provider from '@ant-design/react-native/lib/provider';
+import { KIT_THEME } from '../widgets/kitTheme';
 import Toast from '@ant-design/react-native/lib/toast';
 import { host } from '../platform/host';
 import { isAndroid, isIOS } from '../platform/hostPlatform';
@@ -233,7 +234,7 @@ export class AppRoot extends React.Component<Props, State> {
     );
     return (
       <SafeAreaProvider>
-        <Provider locale={kitLocaleFor(this.state.locale)}>{this.renderFrame(container)}</Provider>
+        <Provider locale={kitLocaleFor(this.state.locale)} theme={KIT_THEME}>{this.renderFrame(container)}</Provider>
       </SafeAreaProvider>
     );
   }

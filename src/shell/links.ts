@@ -53,6 +53,8 @@ export const LINK_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   'activityDetail',
   'MarketActivityDetail',
   'DailyActivityDetail',
+  'activityOldDetail',
+  'Agreement',
   'RecommendList',
   'RecommendDetail',
   'DynamicDetailPage',

@@ -6,12 +6,14 @@ import { navigationMiddleware, routerReducer } from './navigation/adapter';
 import AppRoot from './AppRoot';
 import type { EffectFailure } from './store/types';
 import { setAppStore } from './storeAccess';
+import { applyToastStyle } from '../widgets/kitTheme';
 
 export const APP_NAME = 've_riv';
 
 /** Start-up: the global translator, the store with the navigation state, and the root component. */
 export function startApp(): AppHandle {
   (globalThis as { I18n?: typeof I18n }).I18n = I18n;
+  applyToastStyle();
   const app = createApp({
     initialState: {},
     onAction: [navigationMiddleware],

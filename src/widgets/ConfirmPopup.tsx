@@ -17,13 +17,14 @@ export function ConfirmPopup({ visible, title, content, onOk, onCancel }: Confir
   return (
     <KitDialog
       visible={visible}
-      title={<DialogTitle text={title ?? ''} size={13} />}
-      content={content ? <DialogContent text={content} /> : null}
+      title={<DialogTitle text={title ?? ''} size={13} light />}
+      content={content ? <DialogContent text={content} light /> : null}
       buttons={[
         { text: I18n.t('mall.cancel1'), onPress: () => onCancel?.() },
         { text: I18n.t('mall.confirm'), onPress: () => onOk?.() },
       ]}
       dialogStyle={styles.dialog}
+      light
     />
   );
 }

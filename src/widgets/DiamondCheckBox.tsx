@@ -3,15 +3,21 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import checked from '../assets/img/home/checked.png';
 import type { CheckMarkProps } from './RadioMark';
 
+export interface DiamondCheckBoxProps extends CheckMarkProps {
+  /** What the box agrees to, for screen readers (the text beside it is separate). */
+  accessibilityLabel?: string;
+}
+
 /** A diamond check box (the consent boxes): the tick picture when checked, a small diamond otherwise. */
-export function DiamondCheckBox({ checked: isChecked, onChange, size = 16, style }: CheckMarkProps) {
+export function DiamondCheckBox({ checked: isChecked, onChange, size = 16, style, accessibilityLabel }: DiamondCheckBoxProps) {
   const side = size * 0.6;
   return (
     <TouchableOpacity
       style={style}
       onPress={() => onChange?.()}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: !!isChecked }}
+      aria-checked={!!isChecked}
+      aria-label={accessibilityLabel}
       testID="diamond-check-box"
     >
       {isChecked ? (

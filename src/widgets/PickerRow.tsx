@@ -50,7 +50,7 @@ export function PickerRow({
       activeOpacity={0.7}
       accessibilityRole="button"
       accessibilityLabel={`${leftText} ${value}`}
-      accessibilityState={{ disabled: inert }}
+      aria-disabled={inert}
       testID={testID ?? 'picker-row'}
     >
       <View style={styles.labelBox}>

@@ -17,7 +17,7 @@ export function RadioMark({ checked, onChange, size = 16, style }: CheckMarkProp
       style={style}
       onPress={() => onChange?.()}
       accessibilityRole="radio"
-      accessibilityState={{ checked: !!checked }}
+      aria-checked={!!checked}
       testID="radio-mark"
     >
       {checked ? (

@@ -67,8 +67,7 @@ export function TabStrip({
             style={styles.cell}
             onPress={() => onSelect({ id: tab.id, text: tab.text, index })}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            // The browser build reads only the aria form.
+            // The browser build reads only the aria form (the phone reads both).
             aria-selected={selected}
             testID={`tab-${tab.id}`}
           >

@@ -27,6 +27,8 @@ export interface TitleBarProps {
   /** With it, a customer-service icon at the right opens the contact sheet. */
   onContact?: () => void;
   contactIcon?: ImageSourcePropType;
+  /** The right button's name for screen readers (default "客服"; the site pages' share icon: "分享"). */
+  contactLabel?: string;
   contactStyle?: StyleProp<ViewStyle>;
   contactIconStyle?: StyleProp<ImageStyle>;
   contactTestID?: string;
@@ -48,6 +50,7 @@ export function TitleBar({
   backStyle,
   onContact,
   contactIcon = assistanceIndex,
+  contactLabel = '客服',
   contactStyle,
   contactIconStyle,
   contactTestID = 'header-contact',
@@ -78,7 +81,7 @@ export function TitleBar({
           style={[styles.contact, contactStyle]}
           onPress={onContact}
           accessibilityRole="button"
-          accessibilityLabel="客服"
+          accessibilityLabel={contactLabel}
           testID={contactTestID}
         >
           <Image source={contactIcon} style={[styles.contactIcon, contactIconStyle]} />

@@ -2,6 +2,10 @@ import React from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import Modal from '@ant-design/react-native/lib/modal';
 import { Text } from '../shell/AppText';
+import { themeColors } from './themeColors';
+
+/** Texts of a dialog drawn on a light fill (the confirm popup) instead of the kit's dark one. */
+const ON_LIGHT = { title: '#1b1b1b', content: '#333333', button: '#303131' } as const;
 
 export interface DialogButton {
   text: string;
@@ -15,6 +19,8 @@ export interface KitDialogProps {
   /** Cancel first. */
   buttons: DialogButton[];
   dialogStyle?: StyleProp<ViewStyle>;
+  /** The dialog is drawn on a light fill: its buttons in a dark text. */
+  light?: boolean;
 }
 
 const nothing = (): void => undefined;
@@ -23,7 +29,7 @@ const nothing = (): void => undefined;
  * The kit's modal dialog as the confirm dialogs use it: a press calls its callback and nothing else
  * (the caller hides the dialog), and a tap beside the dialog does nothing.
  */
-export function KitDialog({ visible, title, content, buttons, dialogStyle }: KitDialogProps) {
+export function KitDialog({ visible, title, content, buttons, dialogStyle, light }: KitDialogProps) {
   return (
     <Modal
       transparent
@@ -33,7 +39,11 @@ export function KitDialog({ visible, title, content, buttons, dialogStyle }: Kit
       maskClosable={false}
       onClose={nothing}
       title={title}
-      footer={buttons.map((b) => ({ text: b.text, onPress: () => b.onPress() }))}
+      footer={buttons.map((b) => ({
+        text: b.text,
+        onPress: () => b.onPress(),
+        style: light ? styles.buttonOnLight : undefined,
+      }))}
       style={dialogStyle}
     >
       {content ?? null}
@@ -41,21 +51,41 @@ export function KitDialog({ visible, title, content, buttons, dialogStyle }: Kit
   );
 }
 
-/** A dialog title in the given size. */
-export function DialogTitle({ text, size }: { text: string; size: number }) {
-  return <Text style={[styles.title, { fontSize: size, lineHeight: Math.round(size * 1.4) }]}>{text}</Text>;
+/** A dialog title in the given size (on the kit's dark dialog unless `light`). */
+export function DialogTitle({ text, size, light }: { text: string; size: number; light?: boolean }) {
+  return (
+    <Text style={[styles.title, light ? styles.titleOnLight : null, { fontSize: size, lineHeight: Math.round(size * 1.4) }]}>
+      {text}
+    </Text>
+  );
 }
 
-export function DialogContent({ text, style, centred }: { text: string; style?: StyleProp<TextStyle>; centred?: boolean }) {
+export function DialogContent({
+  text,
+  style,
+  centred,
+  light,
+}: {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  centred?: boolean;
+  light?: boolean;
+}) {
   return (
-    <Text style={style ?? [styles.content, centred ? styles.centred : null]} testID="dialog-content">
+    <Text
+      style={style ?? [styles.content, light ? styles.contentOnLight : null, centred ? styles.centred : null]}
+      testID="dialog-content"
+    >
       {text}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#000000', textAlign: 'center' },
-  content: { color: '#333333', fontSize: 15, lineHeight: 22, paddingTop: 10 },
+  title: { color: themeColors.text_white, textAlign: 'center' },
+  titleOnLight: { color: ON_LIGHT.title },
+  content: { color: themeColors.text_light, fontSize: 15, lineHeight: 22, paddingTop: 10 },
+  contentOnLight: { color: ON_LIGHT.content },
   centred: { textAlign: 'center' },
+  buttonOnLight: { color: ON_LIGHT.button },
 });

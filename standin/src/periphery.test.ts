@@ -61,6 +61,35 @@ describe('agreements of a car', () => {
   });
 });
 
+describe('agreement data', () => {
+  it('holds every field that the template of each car’s group names', async () => {
+    const cars = [
+      ['13800000001', 'LZVDEMO0000000001'],
+      ['13800000003', 'LZVDEMO0000000003'],
+    ];
+    const missing: string[] = [];
+    for (const [mobile, vin] of cars) {
+      const { accessToken } = await signIn(app, mobile);
+      const groups = (await call(app, 'GET', `${LIST}?vin=${vin}`, { token: accessToken })).body
+        .data as Record<string, Record<string, string>>;
+      for (const [type, documents] of Object.entries(groups)) {
+        const fields = (await call(app, 'GET', `${FIELDS}?vin=${vin}&type=${type}`, { token: accessToken }))
+          .body.data as Record<string, unknown>;
+        const held = new Set(Object.keys(fields).map((name) => name.toUpperCase()));
+        const content = await call(app, 'GET', `${CONTENT}?code=${Object.keys(documents)[0]}`);
+        const params = JSON.parse(
+          (content.body.data as { detail: { detailedParams: string } }).detail.detailedParams,
+        ) as { compList: Record<string, { config: { content: string } }> };
+        const template = Object.values(params.compList)[0].config.content;
+        for (const [, name] of template.matchAll(/【@([^】]+)】/g)) {
+          if (!held.has(name)) missing.push(`${vin} ${type} ${name}`);
+        }
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+});
+
 describe('service package', () => {
   it('answers the items of the signed-in account and refuses another account id', async () => {
     const { accessToken } = await signIn(app, '13800000001');

@@ -3,6 +3,7 @@ import Picker from '@ant-design/react-native/lib/picker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DEMO_PICTURE, imagePickerFake } from '../../platform/imagePicker.fake';
 import { takeCallback } from '../../shell/navigation/callbackRegistry';
+import { BACK, RESET } from '../../shell/navigation/actions';
 import { seedStorage } from '../../services/screenTestkit';
 import {
   PATHS,
@@ -19,7 +20,7 @@ import {
   stopFlowKit,
   type FetchCall,
 } from './flows.testkit';
-import { PROFILE_NOT_SAVED_TEXT, getFileNameFromUrl } from './personalDataFlow';
+import { PROFILE_NOT_SAVED_TEXT, getFileNameFromUrl, isPicture } from './personalDataFlow';
 
 const STORED = {
   accountId: '1000002',
@@ -144,6 +145,52 @@ describe('profile save', () => {
   });
 });
 
+describe('one save per press', () => {
+  it('a double tap on "完成" sends one save; after a refusal it saves again; on the way to Main nothing more', async () => {
+    await seedStorage({ userInfo: NAMED });
+    serve({ submit: refused('昵称已被占用', 500) });
+    await mountForm('personalData');
+    press('account-submit');
+    press('account-submit');
+    await flush();
+    expect(flowKit().net.to(PATHS.submit)).toHaveLength(1);
+
+    serve({ submit: ok(null, '修改成功'), detail: ok(NAMED, '获取成功') });
+    press('account-submit');
+    await flush();
+    press('account-submit');
+    await flush();
+    expect(flowKit().net.to(PATHS.submit)).toHaveLength(2);
+    await closeSuccessToast();
+    expect(navigations().at(-1)).toEqual(['navigate', 'Main', undefined]);
+  });
+});
+
+describe('back from the profile', () => {
+  it.each([
+    ['opened by a sign-in (a new user) leads to Main', { displayName: '13800000002', accountId: 'oZV1000002' }, 'reset Main'],
+    ['opened from the settings goes back', { updataUserInfo: true }, BACK],
+  ])('the back arrow of the profile %s', async (_what, params, expected) => {
+    await seedStorage({ userInfo: STORED });
+    await mountForm('personalData', { params });
+    press('account-back');
+    const moves = flowKit()
+      .kit.actions.filter((a) => a.type === BACK || a.type === RESET)
+      .map((a) => (a.type === RESET ? `reset ${(a.routes as { routeName: string }[]).map((r) => r.routeName).join(',')}` : a.type));
+    expect(moves).toEqual([expected]);
+  });
+
+  it('the back key of the profile opened by a sign-in leads to Main too, while it is in front', async () => {
+    await seedStorage({ userInfo: STORED });
+    const { navigation } = await mountForm('personalData', { params: { displayName: '13800000002' } });
+    await act(async () => navigation.emit('focus'));
+    expect(sim.pressBack()).toBe(true);
+    expect(navigations()).toEqual([['reset', 'Main', undefined]]);
+    await act(async () => navigation.emit('blur'));
+    expect(sim.pressBack()).toBe(false);
+  });
+});
+
 describe('avatar', () => {
   it('picks one library picture cut round, uploads it as the part "file" and shows the stored address', async () => {
     await seedStorage({ userInfo: NAMED, token: 'tok-Access-81f2' });
@@ -168,6 +215,12 @@ describe('avatar', () => {
   it.each([
     ['a cancelled picker', () => imagePickerFake.willAnswer(null), 0, null],
     ['a refused upload', () => undefined, 1, '图片格式不支持'],
+    [
+      'a file that is not a picture',
+      () => imagePickerFake.willAnswer({ uri: 'file:///tmp/notes.pdf', fileName: 'notes.pdf', type: 'application/pdf' }),
+      0,
+      '请选择图片文件',
+    ],
   ])('%s leaves the avatar as it was', async (_what, arrange, uploads, message) => {
     arrange();
     await seedStorage({ userInfo: { ...NAMED, avatarUrl: 'https://static.zv.example/old.jpg' } });
@@ -176,10 +229,27 @@ describe('avatar', () => {
     press('avatar');
     await flush();
     expect(flowKit().fetches).toHaveLength(uploads);
-    if (message) expect(flowKit().toast.info).toHaveBeenCalledWith(message, 1, undefined, false);
+    if (message) expect(flowKit().toast.info).toHaveBeenCalledWith(message, expect.any(Number), undefined, false);
     expect(screen.getByTestId('avatar').findByType(Image).props.source).toEqual({
       uri: 'https://static.zv.example/old.jpg',
     });
+  });
+
+  it('shows the placeholder head when the picture does not load', async () => {
+    await seedStorage({ userInfo: { ...NAMED, avatarUrl: 'https://static.zv.example/gone.jpg' } });
+    await mountForm('personalData');
+    const picture = screen.getByTestId('avatar-picture');
+    await act(async () => picture.props.onError?.({ nativeEvent: { error: 'HTTP 404' } }));
+    expect(screen.getByTestId('avatar-placeholder')).toBeTruthy();
+  });
+
+  it.each([
+    [{ uri: 'file:///a.heic', fileName: 'a.heic', type: 'image/heic' }, true],
+    [{ uri: 'blob:x', fileName: 'photo.PNG', type: '' }, true],
+    [{ uri: 'blob:x', fileName: 'notes.txt', type: 'application/octet-stream' }, false],
+    [{ uri: 'blob:x', fileName: 'a.jpg', type: 'text/plain' }, false],
+  ])('%p is a picture: %p', (picked, expected) => {
+    expect(isPicture(picked)).toBe(expected);
   });
 
   it.each([

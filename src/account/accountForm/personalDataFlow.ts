@@ -15,6 +15,9 @@ import { isRecord } from '../../services/records';
 /** Shown when a save got no answer the app can take as done. */
 export const PROFILE_NOT_SAVED_TEXT = '保存失败，请稍后重试';
 
+/** Shown when the picked file is not a picture. */
+export const NOT_A_PICTURE_TEXT = '请选择图片文件';
+
 /** The MIME type the avatar's form part is sent with. */
 const AVATAR_PART_TYPE = 'multipart/form-data';
 
@@ -44,11 +47,16 @@ function send(record: ProfileRecord): Promise<ApiResponse | undefined> {
   return submitUserInfo(record as unknown as UserInfo);
 }
 
-/** "完成": the profile's four checks, then the save and the reload of the user record. */
+/**
+ * "完成": the profile's four checks, then the save and the reload of the user record. The form has
+ * taken its submit guard; it is handed back whenever the user stays on the screen, and kept on the
+ * way to the main tabs.
+ */
 export function completePersonalData(form: AccountFormApi): void {
   const failure = firstProfileFailure(form.state);
   if (failure) {
     showCheckFailure(failure);
+    form.submitting.end();
     return;
   }
   const { displayNameSet, personalDataGenderType, area, avatarSource } = form.state;
@@ -68,12 +76,16 @@ export function completePersonalData(form: AccountFormApi): void {
       (reply) => {
         // A save that resolves with nothing (the session ended under it, say) did not happen.
         if (reply === undefined || reply === null) {
+          form.submitting.end();
           Toast.fail(PROFILE_NOT_SAVED_TEXT, 2, undefined, false);
           return;
         }
         updateInfoGetUserInfo(form);
       },
-      (refused: unknown) => showRefusal(refused, 2),
+      (refused: unknown) => {
+        form.submitting.end();
+        showRefusal(refused, 2);
+      },
     );
 }
 
@@ -85,12 +97,18 @@ export function updateInfoGetUserInfo(form: AccountFormApi): void {
   removePushAlias();
   getUserInfo().then(
     (reply) => {
-      if (!reply || !isRecord(reply.data)) return;
+      if (!reply || !isRecord(reply.data)) {
+        form.submitting.end();
+        return;
+      }
       form.dispatch('user/setUserInfo', reply.data);
       const message = typeof reply.message === 'string' ? reply.message : '';
       Toast.success(message, 1, () => form.navigate('Main'), false);
     },
-    (refused: unknown) => showRefusal(refused, 1),
+    (refused: unknown) => {
+      form.submitting.end();
+      showRefusal(refused, 1);
+    },
   );
 }
 
@@ -110,30 +128,44 @@ export function avatarForm(picture: PickedImage): FormData {
   return data;
 }
 
+/** Whether a picked file is a picture: by its type, and by its name when the picker gives no type. */
+export function isPicture(picture: PickedImage): boolean {
+  const type = typeof picture.type === 'string' ? picture.type.toLowerCase() : '';
+  if (type !== '' && type !== 'application/octet-stream') return type.startsWith('image/');
+  return /\.(jpe?g|png|gif|webp|heic|heif|bmp)$/i.test(picture.fileName ?? '');
+}
+
 /**
  * A tap on the avatar: one picture from the library, cut round, uploaded; the stored picture's
- * address becomes the form's avatar. It is saved with the next profile save.
+ * address becomes the form's avatar. It is saved with the next profile save. A file that is not a
+ * picture is refused before anything is sent. One pick and upload at a time.
  */
 export function showImagePicker(form: AccountFormApi): void {
-  pickImage({ source: 'library', cropCircle: true }).then(
-    (picture) => {
-      if (!picture) return;
-      uploadImg(avatarForm(picture)).then(
-        (reply) => {
-          if (isRecord(reply) && reply.status === 200 && typeof reply.data === 'string' && reply.data !== '') {
-            form.update({ avatarSource: reply.data });
-            return;
-          }
-          const message = isRecord(reply) && typeof reply.message === 'string' ? reply.message : '';
-          if (message !== '') Toast.info(message, 1, undefined, false);
-        },
-        // The upload client has shown its message.
-        () => undefined,
-      );
-    },
-    (error: unknown) => {
-      console.log('选择图片失败', (error as { code?: unknown })?.code ?? (error as Error)?.message);
-    },
+  form.uploading.run(() =>
+    pickImage({ source: 'library', cropCircle: true }).then(
+      (picture) => {
+        if (!picture) return undefined;
+        if (!isPicture(picture)) {
+          Toast.info(NOT_A_PICTURE_TEXT, 2, undefined, false);
+          return undefined;
+        }
+        return uploadImg(avatarForm(picture)).then(
+          (reply) => {
+            if (isRecord(reply) && reply.status === 200 && typeof reply.data === 'string' && reply.data !== '') {
+              form.update({ avatarSource: reply.data });
+              return;
+            }
+            const message = isRecord(reply) && typeof reply.message === 'string' ? reply.message : '';
+            if (message !== '') Toast.info(message, 1, undefined, false);
+          },
+          // The upload client has shown its message.
+          () => undefined,
+        );
+      },
+      (error: unknown) => {
+        console.log('选择图片失败', (error as { code?: unknown })?.code ?? (error as Error)?.message);
+      },
+    ),
   );
 }
 

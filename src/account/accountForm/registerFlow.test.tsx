@@ -206,3 +206,65 @@ describe('phone change', () => {
     expect(navigations()).toEqual([]);
   });
 });
+
+describe('one request per press', () => {
+  const fillAll = async (withBox: boolean) => {
+    type('input-tel', PHONE);
+    type('input-verificationCode', CODE);
+    type('input-password', PASSWORD);
+    type('input-passwordConfirm', PASSWORD);
+    if (withBox) press('diamond-check-box');
+  };
+
+  it.each([
+    ['"注册"', 'register' as const, PATHS.register, 'register' as const],
+    ['"完成" of the password reset', 'forgetPassword' as const, PATHS.changePw, 'changePw' as const],
+  ])('%s: a double tap sends one request; after a refusal the button sends again', async (_label, mode, path, key) => {
+    serve({ [key]: refused('该手机号已注册') });
+    await mountForm(mode);
+    await fillAll(mode === 'register');
+    press('account-submit');
+    press('account-submit');
+    await flush();
+    expect(flowKit().net.to(path)).toHaveLength(1);
+
+    serve({ [key]: ok(null, '成功') });
+    press('account-submit');
+    press('account-submit');
+    await flush();
+    expect(flowKit().net.to(path)).toHaveLength(2);
+    expect(navigations()).toEqual([['navigate', 'Login', undefined]]);
+    // On its way out the screen sends nothing more.
+    press('account-submit');
+    await flush();
+    expect(flowKit().net.to(path)).toHaveLength(2);
+  });
+
+  it('a failed check gives the button back at once', async () => {
+    await mountForm('register');
+    press('account-submit');
+    press('account-submit');
+    expect(flowKit().toast.fail.mock.calls.map(([text]) => text)).toEqual(['手机号不能为空', '手机号不能为空']);
+  });
+
+  it('both steps of the phone change: a double tap sends one verification and one change', async () => {
+    serve({ verify: ok(true), changeMobile: refused('该手机号已被注册') });
+    await mountForm('updataTel', { mobile: PHONE });
+    type('input-verificationCode', CODE);
+    press('account-submit');
+    press('account-submit');
+    await flush();
+    expect(flowKit().net.to(PATHS.verify)).toHaveLength(1);
+    expect(screen.getByTestId('account-submit')).toHaveTextContent('修改手机号');
+
+    type('input-tel', NEW_PHONE);
+    type('input-verificationCode', CODE);
+    press('account-submit');
+    press('account-submit');
+    await flush();
+    expect(flowKit().net.to(PATHS.changeMobile)).toHaveLength(1);
+    press('account-submit');
+    await flush();
+    expect(flowKit().net.to(PATHS.changeMobile)).toHaveLength(2);
+  });
+});

@@ -14,6 +14,11 @@ import type { AccountFormApi } from './types';
 /**
  * The buttons of the modes "register", "forgetPassword" and "updataTel": each runs its checks in
  * order and stops at the first failure with its toast, then sends its request.
+ *
+ * The form has taken its submit guard (`form.submitting`) before a flow starts, so a second press
+ * sends nothing while a request runs. A flow hands the guard back whenever the user stays on the
+ * screen (a failed check, a refusal, no answer, the next step); a success that leaves the screen
+ * keeps it, so nothing more is sent on the way out.
  */
 
 export const PHONE_VERIFIED_TEXT = '手机号验证通过';
@@ -41,6 +46,7 @@ export function register(form: AccountFormApi): void {
   const failure = firstFailure('register', form.state);
   if (failure) {
     showCheckFailure(failure);
+    form.submitting.end();
     return;
   }
   const { verificationCode, tel, password, passwordConfirm } = form.state;
@@ -54,11 +60,17 @@ export function register(form: AccountFormApi): void {
   form.resetCountdown();
   answer.then(
     (reply) => {
-      if (!succeeded(reply)) return;
+      if (!succeeded(reply)) {
+        form.submitting.end();
+        return;
+      }
       Toast.success(messageOf(reply), 1, undefined, false);
       form.navigate('Login');
     },
-    (refused: unknown) => showRefusal(refused, 1),
+    (refused: unknown) => {
+      form.submitting.end();
+      showRefusal(refused, 1);
+    },
   );
 }
 
@@ -67,6 +79,7 @@ export function changePw(form: AccountFormApi): void {
   const failure = firstFailure('changePw', form.state);
   if (failure) {
     showCheckFailure(failure);
+    form.submitting.end();
     return;
   }
   const { verificationCode, tel, password } = form.state;
@@ -74,11 +87,17 @@ export function changePw(form: AccountFormApi): void {
   form.resetCountdown();
   answer.then(
     (reply) => {
-      if (!succeeded(reply)) return;
+      if (!succeeded(reply)) {
+        form.submitting.end();
+        return;
+      }
       Toast.success(messageOf(reply), 1, undefined, false);
       form.navigate('Login');
     },
-    (refused: unknown) => showRefusal(refused, 2),
+    (refused: unknown) => {
+      form.submitting.end();
+      showRefusal(refused, 2);
+    },
   );
 }
 
@@ -90,6 +109,7 @@ export function updataTel(form: AccountFormApi): void {
   const failure = firstFailure('updataTel', form.state);
   if (failure) {
     showCheckFailure(failure);
+    form.submitting.end();
     return;
   }
   if (form.state.updataTelStep === 1) verifyCurrentNumber(form);
@@ -100,12 +120,17 @@ function verifyCurrentNumber(form: AccountFormApi): void {
   const { tel, verificationCode } = form.state;
   verifyCaptcha({ mobileEmail: tel, captcha: verificationCode }).then(
     (reply) => {
+      // The user stays on the screen either way: at step 1, or at step 2 with a new number to give.
+      form.submitting.end();
       if (!succeeded(reply)) return;
       Toast.success(PHONE_VERIFIED_TEXT, 1, undefined, false);
       form.update({ updataTelStep: 2, oldTel: tel, tel: '', verificationCode: '' });
       form.resetCountdown();
     },
-    (refused: unknown) => showRefusal(refused, 2),
+    (refused: unknown) => {
+      form.submitting.end();
+      showRefusal(refused, 2);
+    },
   );
 }
 
@@ -113,11 +138,15 @@ function changeToNewNumber(form: AccountFormApi): void {
   const { oldTel, tel, verificationCode } = form.state;
   if (oldTel === tel) {
     Toast.info(SAME_NUMBER_TEXT, 2, undefined, false);
+    form.submitting.end();
     return;
   }
   changeAdminMobile({ oldMobile: oldTel, newMobile: tel, captcha: verificationCode }).then(
     (reply) => {
-      if (!succeeded(reply)) return;
+      if (!succeeded(reply)) {
+        form.submitting.end();
+        return;
+      }
       Toast.success(messageOf(reply), 2, undefined, false);
       form.update({ updataTelStep: 1, tel: '', verificationCode: '' });
       const storeDispatch = form.props.dispatch;
@@ -125,6 +154,9 @@ function changeToNewNumber(form: AccountFormApi): void {
       const dispatch: AccountDispatch = (action) => storeDispatch(action);
       signOut(dispatch).catch(() => undefined);
     },
-    (refused: unknown) => showRefusal(refused, 2),
+    (refused: unknown) => {
+      form.submitting.end();
+      showRefusal(refused, 2);
+    },
   );
 }

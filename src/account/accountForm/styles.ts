@@ -11,6 +11,8 @@ export const BUTTON_COLORS = {
   disabledText: '#A3A4A4',
   enabledBackground: '#c6b8ae',
   enabledText: '#ffffff',
+  /** The text of the other modes' buttons on the light background (readable on it). */
+  formText: '#1b1b1b',
 } as const;
 
 export const UNDERLINE_COLOR = LINK_COLOR;
@@ -58,6 +60,9 @@ export const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'center', height: 40 },
   input: {
     flex: 1,
+    // A browser's text input keeps a width of its own unless allowed to shrink: with it the buttons
+    // beside the field (the code button) stay inside the field on a narrow screen.
+    minWidth: 0,
     height: 40,
     paddingVertical: 0,
     paddingHorizontal: 0,
@@ -71,13 +76,14 @@ export const styles = StyleSheet.create({
   inputReadOnly: { color: themeColors.text_light },
   track: { height: StyleSheet.hairlineWidth, backgroundColor: '#333434' },
   underline: { position: 'absolute', left: 0, bottom: 0, height: 1 },
-  fieldButton: { paddingLeft: 12, height: 40, justifyContent: 'center' },
+  fieldButton: { paddingLeft: 12, height: 40, justifyContent: 'center', flexShrink: 0 },
   clearIcon: { width: 16, height: 16 },
   eyeIcon: { width: 20, height: 20 },
-  codeButton: { paddingLeft: 12, height: 40, justifyContent: 'center', minWidth: 88, alignItems: 'flex-end' },
+  codeButton: { paddingLeft: 12, height: 40, justifyContent: 'center', minWidth: 88, alignItems: 'flex-end', flexShrink: 0 },
   codeText: { fontSize: 14, color: LINK_COLOR },
   codeTextMuted: { fontSize: 14, color: themeColors.text_grey },
-  phoneError: { marginTop: 6, fontSize: 12, color: UNDERLINE_ERROR_COLOR },
+  hintLine: { height: 22, justifyContent: 'flex-end' },
+  phoneError: { fontSize: 12, lineHeight: 16, color: UNDERLINE_ERROR_COLOR },
 
   switchRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   switchText: { fontSize: 13, color: themeColors.text_light, paddingVertical: 4 },
@@ -122,6 +128,6 @@ export const styles = StyleSheet.create({
   required: { color: themeColors.required, fontSize: 14, marginRight: 3 },
   choiceLabel: { fontSize: 15, color: themeColors.text_grey, width: 80 },
   choiceValue: { flex: 1, fontSize: 16, color: themeColors.text_white, textAlign: 'right' },
-  choicePlaceholder: { flex: 1, fontSize: 15, color: '#5f6060', textAlign: 'right' },
+  choicePlaceholder: { flex: 1, fontSize: 15, color: themeColors.text_grey, textAlign: 'right' },
   chevron: { marginLeft: 8, fontSize: 16, color: themeColors.text_grey },
 });

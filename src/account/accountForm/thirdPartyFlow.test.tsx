@@ -3,6 +3,7 @@ import type { HostOS } from '../../platform/hostTypes';
 import type { ScriptedAnswer } from '../../services/httpTestkit';
 import { storedEntries } from '../../services/screenTestkit';
 import { PENDING_DEVICE_CHECK_KEY } from '../pendingDeviceCheck';
+import { SIGN_IN_FAILED_TEXT } from '../signInSession';
 import { CONSENT_REQUIRED_TEXT } from './checks';
 import {
   PATHS,
@@ -214,13 +215,15 @@ describe('WeChat', () => {
     expect(sent('wechat')).toHaveLength(0);
   });
 
-  it.each<[string, ScriptedAnswer]>([
-    ['status 20001', { body: { status: 20001, data: NEW_WECHAT } }],
-    ['a refusal', { body: { status: 400, message: '授权码已失效' } }],
-    ['no answer', 'network'],
-    ['a reply without hasReg', ok({ openId: 'x' })],
-    ['hasReg without tokens', ok({ hasReg: true })],
-  ])('a reply with %s closes the toast and arms the button again', async (_what, reply) => {
+  it.each<[string, ScriptedAnswer, boolean]>([
+    ['status 20001', { body: { status: 20001, data: NEW_WECHAT } }, true],
+    ['a refusal (the client shows its message)', { body: { status: 400, message: '授权码已失效' } }, false],
+    ['no answer (the client says so)', 'network', false],
+    ['an HTTP 500', { http: 500 }, true],
+    ['a body status 500 without a message', { body: { status: 500 } }, true],
+    ['a reply without hasReg', ok({ openId: 'x' }), true],
+    ['hasReg without tokens', ok({ hasReg: true }), true],
+  ])('a reply with %s closes the toast and arms the button again; the failure is said once', async (_what, reply, ours) => {
     serveSignIn({ wechat: reply });
     await loginForm('android');
     press('wechat-login');
@@ -228,6 +231,7 @@ describe('WeChat', () => {
     const { toast } = flowKit();
     expect(toast.remove).toHaveBeenCalledWith(toast.loading.mock.results[0].value);
     expect(navigations()).toEqual([]);
+    expect(toast.fail.mock.calls.filter(([text]) => text === SIGN_IN_FAILED_TEXT)).toHaveLength(ours ? 1 : 0);
     press('wechat-login');
     await flush();
     expect(sent('wechat')).toHaveLength(2);

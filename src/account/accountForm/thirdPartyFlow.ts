@@ -14,7 +14,8 @@ import {
 } from '../../services/userService';
 import I18n from '../../shell/i18n';
 import { clearPendingDeviceCheck } from '../pendingDeviceCheck';
-import { isTokenPair, refusalMessage, removePushAlias, storeSignInTokens } from '../signInSession';
+import { clientToastCount } from '../../services/request';
+import { isTokenPair, refusalMessage, removePushAlias, saySignInFailed, storeSignInTokens } from '../signInSession';
 import { CONSENT_REQUIRED_TEXT } from './checks';
 import type { AccountFormApi } from './types';
 import { isRecord } from '../../services/records';
@@ -72,6 +73,15 @@ function showRefusal(failure: unknown): void {
   if (message !== '') Toast.fail(message, 1, undefined, false);
 }
 
+/**
+ * A refused sign-in call: its message when it has one (and the flow shows refusals), else the
+ * sign-in's own failure text unless the HTTP client has said something since `toastsBefore`.
+ */
+function sayRefusal(failure: unknown, toastsBefore: number, showRejection = true): void {
+  if (showRejection && refusalMessage(failure) !== '') showRefusal(failure);
+  else saySignInFailed(toastsBefore);
+}
+
 /** What a sign-in reply says: signed in (with its tokens), not registered (with `data`), or neither. */
 type Verdict =
   | { kind: 'signedIn'; data: ThirdLoginAnswer }
@@ -107,10 +117,16 @@ function signedIn(form: AccountFormApi, data: ThirdLoginAnswer, loadingKey: numb
  */
 export function thirdLoginGetUserInfo(form: AccountFormApi, loadingKey?: number, guard?: Guard): void {
   removePushAlias();
+  const toastsBefore = clientToastCount();
   getUserInfo().then(
     (reply) => {
       closeLoading(loadingKey);
-      if (!reply || !isRecord(reply.data)) return;
+      if (!reply || !isRecord(reply.data)) {
+        // No record: the sign-in cannot end; the user may try again.
+        rearm(form, guard);
+        saySignInFailed(toastsBefore);
+        return;
+      }
       const user = reply.data;
       const finish = () => {
         form.dispatch('user/setUserInfo', user);
@@ -138,7 +154,7 @@ export function thirdLoginGetUserInfo(form: AccountFormApi, loadingKey?: number,
     (refused: unknown) => {
       closeLoading(loadingKey);
       rearm(form, guard);
-      showRefusal(refused);
+      sayRefusal(refused, toastsBefore);
     },
   );
 }
@@ -162,6 +178,7 @@ function wechatAnswered(form: AccountFormApi, answer: unknown, showRejection: bo
     Toast.info(AUTH_FAILED_TEXT, undefined, undefined, false);
     return;
   }
+  const toastsBefore = clientToastCount();
   loginAppByWechat({ clientId: CLIENT_ID, tenantId: 0, source: 2, code }).then(
     (reply) => {
       const verdict = verdictOf(reply);
@@ -173,12 +190,13 @@ function wechatAnswered(form: AccountFormApi, answer: unknown, showRejection: bo
       } else {
         closeLoading(loadingKey);
         form.wxLoginDisabled = true;
+        saySignInFailed(toastsBefore);
       }
     },
     (refused: unknown) => {
       closeLoading(loadingKey);
       form.wxLoginDisabled = true;
-      if (showRejection) showRefusal(refused);
+      sayRefusal(refused, toastsBefore, showRejection);
     },
   );
 }
@@ -217,6 +235,7 @@ function qqAnswered(form: AccountFormApi, openId: string, accessToken: string, l
     Toast.info(AUTH_FAILED_TEXT, undefined, undefined, false);
     return;
   }
+  const toastsBefore = clientToastCount();
   loginAppByQQ({ clientId: CLIENT_ID, source: 2, openId }).then(
     (reply) => {
       const verdict = verdictOf(reply);
@@ -228,12 +247,13 @@ function qqAnswered(form: AccountFormApi, openId: string, accessToken: string, l
       } else {
         closeLoading(loadingKey);
         form.qqLoginDisabled = true;
+        saySignInFailed(toastsBefore);
       }
     },
     (refused: unknown) => {
       closeLoading(loadingKey);
       form.qqLoginDisabled = true;
-      showRefusal(refused);
+      sayRefusal(refused, toastsBefore);
     },
   );
 }
@@ -286,15 +306,18 @@ export function qqLogin(form: AccountFormApi): void {
 
 /** The Apple identity token goes to the account service (button and event alike; no guard). */
 function appleSignIn(form: AccountFormApi, identityToken: string): void {
+  const toastsBefore = clientToastCount();
   loginAppByApple({ clientId: CLIENT_ID, source: 2, identityToken }).then(
     (reply) => {
       const verdict = verdictOf(reply);
       if (verdict.kind === 'signedIn') signedIn(form, verdict.data, undefined);
       else if (verdict.kind === 'newAccount') {
         form.navigate('bindPhone', { identityToken, thirdLoginType: 'apple', ...verdict.data });
+      } else {
+        saySignInFailed(toastsBefore);
       }
     },
-    (refused: unknown) => showRefusal(refused),
+    (refused: unknown) => sayRefusal(refused, toastsBefore),
   );
 }
 
@@ -319,13 +342,15 @@ function onWechatEvent(form: AccountFormApi, payload: unknown): void {
     Toast.info(AUTH_FAILED_TEXT, undefined, undefined, false);
     return;
   }
+  const toastsBefore = clientToastCount();
   loginAppByWechat({ clientId: CLIENT_ID, tenantId: 0, source: 2, code }).then(
     (reply) => {
       const verdict = verdictOf(reply);
       if (verdict.kind === 'signedIn') signedIn(form, verdict.data, undefined);
       else if (verdict.kind === 'newAccount') form.navigate('bindPhone', wechatBindParams(code, verdict.data));
+      else saySignInFailed(toastsBefore);
     },
-    () => undefined,
+    () => saySignInFailed(toastsBefore),
   );
 }
 

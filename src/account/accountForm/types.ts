@@ -4,6 +4,7 @@ import type { UserInfo } from '../../services/userService';
 import type { RouteParams } from '../../shell/navigation/actions';
 import type { CommonState } from '../../shell/models/common';
 import type { UserState } from '../../shell/models/user';
+import type { SingleFlight } from '../../services/singleFlight';
 import type { CodeButtonStatus } from '../../services/smsCountdown';
 
 /** The five screens the account form serves. */
@@ -109,6 +110,13 @@ export interface AccountFormApi {
   wxLoginDisabled: boolean;
   /** A QQ sign-in may start. */
   qqLoginDisabled: boolean;
+  /**
+   * The guard of the mode's main button (registration, password reset, phone change, profile save):
+   * taken by the press, handed back by the flow when the user stays on the screen.
+   */
+  readonly submitting: SingleFlight;
+  /** One avatar pick and upload at a time. */
+  readonly uploading: SingleFlight;
   /** The host's route name. */
   routeName(): string;
   /** The host's route parameters. */

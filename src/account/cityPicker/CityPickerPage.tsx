@@ -17,6 +17,7 @@ import type { ApiResponse } from '../../services/requestTypes';
 import { dropCallback, takeCallback } from '../../shell/navigation/callbackRegistry';
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
 import { mapCommonState } from '../../services/pageConnect';
+import { ListEmpty } from '../../widgets/ListEmpty';
 import { PageHeader } from '../../widgets/PageHeader';
 import { themeColors } from '../../widgets/themeColors';
 import assistance from '../../assets/img/home/assistance.png';
@@ -33,6 +34,9 @@ import {
 } from './cityList';
 import { reverseGeocode } from './reverseGeocode';
 import { sectionListLayout, type FlatLayout } from './sectionLayout';
+
+/** Said by the search when no city matches what was typed. */
+export const NO_MATCH_TEXT = '没有找到相关城市';
 
 export type LocateState = 'locating' | 'located' | 'failed';
 
@@ -277,10 +281,16 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
               <Text style={styles.sectionTitle}>{section.title}</Text>
             </View>
           )}
+          ListEmptyComponent={
+            this.state.searching && this.state.query !== '' ? (
+              <ListEmpty picture={null} text={NO_MATCH_TEXT} testID="city-no-match" />
+            ) : null
+          }
           renderItem={({ item }) => (
             <TouchableOpacity
               style={styles.row}
               onPress={() => this.pickEntry(item)}
+              accessibilityRole="button"
               testID={`city-row-${item.adcode}`}
             >
               <Text style={styles.rowText}>{item.name}</Text>

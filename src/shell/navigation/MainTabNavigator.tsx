@@ -1,6 +1,8 @@
 import React from 'react';
 import { Animated, Easing, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { isIOS } from '../../platform/hostPlatform';
 import { Text } from '../AppText';
 import { lazyScreen, preloadScreen, registerScreenPreloads } from './lazyScreen';
 import Discover from '../../discover/Discover';
@@ -115,16 +117,32 @@ export function TabLabel({ tab, focused }: { tab: TabSpec; focused: boolean }) {
 
 const Tab = createBottomTabNavigator();
 
+/** The bar's own height, above the bottom inset: room for an icon over a label, neither clipped. */
+export const TAB_BAR_HEIGHT = 56;
+
 const screenOptions: BottomTabNavigationOptions = {
   headerShown: false,
   tabBarActiveTintColor: '#1A1B1B',
-  tabBarStyle: { backgroundColor: '#1A1B1B', borderTopColor: '#1A1B1B' },
   tabBarItemStyle: { flex: 1, justifyContent: 'center', alignItems: 'center' },
 };
 
+/**
+ * The bottom inset the bar keeps below its items (the home indicator of a phone without a home
+ * button). On Android the app's frame already keeps it (the root's safe area view), so the bar adds
+ * none of its own there.
+ */
+export function tabBarBottomInset(deviceBottomInset: number): number {
+  return isIOS() ? deviceBottomInset : 0;
+}
+
 export function MainTabNavigator() {
+  const bottomInset = tabBarBottomInset(useSafeAreaInsets().bottom);
+  const options: BottomTabNavigationOptions = {
+    ...screenOptions,
+    tabBarStyle: { backgroundColor: '#1A1B1B', borderTopColor: '#1A1B1B', height: TAB_BAR_HEIGHT + bottomInset },
+  };
   return (
-    <Tab.Navigator initialRouteName="Discover" screenOptions={screenOptions}>
+    <Tab.Navigator initialRouteName="Discover" screenOptions={options} safeAreaInsets={{ bottom: bottomInset }}>
       {TABS.map((tab) => (
         <Tab.Screen
           key={tab.name}
@@ -158,7 +176,7 @@ export function MainTabNavigator() {
 const styles = StyleSheet.create({
   diamondRow: { height: 17, paddingTop: 2, alignItems: 'center' },
   diamond: { width: 6, height: 6, backgroundColor: '#ad0040', transform: [{ rotate: '-45deg' }] },
-  label: { color: '#A3A4A4', fontSize: 12, lineHeight: 16, textAlign: 'center', marginBottom: 3 },
+  label: { color: '#A3A4A4', fontSize: 12, lineHeight: 17, textAlign: 'center', marginBottom: 3 },
 });
 
 export default MainTabNavigator;

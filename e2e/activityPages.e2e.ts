@@ -1,0 +1,298 @@
+// The activity-site pages in the production build against the stand-in, as 13800000001: the news page
+// with its route requests, share and reading reward; an activity's sign-up paid in points and in cash
+// (through the simulated trip to the payment app); the daily sign-in page leading to the lucky draw
+// and its extra draw; the past-activity review offline and online; the agreement page.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, FrameLocator, Page } from 'playwright-core';
+import {
+  hostCalls,
+  launchBrowser,
+  logAtRest,
+  openApp,
+  readStored,
+  requestsTo,
+  setAppState,
+  signedInStorage,
+  standin,
+  waitFor,
+  type AppSession,
+} from './harness';
+import { focusedRouteName, landsOn, openRoute, routerState, stack, type RouterState } from './appState';
+import { SecretWatch } from './secrets';
+
+const SITE = `${standin.url}/activity-h5-domain`;
+const secrets = new SecretWatch();
+
+type HostWindow = Window & { __zvHost?: { config: { paymentTrip: boolean } } };
+type TestWindow = Window & { __messages?: string[] };
+
+let browser: Browser;
+let app: AppSession;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await standin.reset();
+  app = await openApp(browser, { host: 'android', storage: await signedInStorage('13800000001') });
+  secrets.watch(app.page);
+  await app.page.getByTestId('screen-Discover').waitFor();
+});
+afterEach(async () => {
+  await app?.close();
+});
+
+/** The page in the site web view of the screen in focus. */
+const sitePage = (page: Page): FrameLocator => page.frameLocator('iframe[title="site-web"]').last();
+
+async function frameSrc(page: Page): Promise<string> {
+  const frame = page.locator('iframe[title="site-web"]').last();
+  await frame.waitFor();
+  return (await frame.getAttribute('src')) ?? '';
+}
+
+/** The query keys of an address, in order. */
+const keysOf = (address: string): string[] => [...new URL(address).searchParams.keys()];
+
+/** The route in focus with its parameters. */
+function focused(state: RouterState): { name: string; params?: Record<string, unknown> } {
+  let r = state.routes[state.index];
+  while (r.routes && r.routes.length) r = r.routes[r.index ?? 0];
+  return { name: r.routeName, params: r.params };
+}
+
+async function nativeShares(page: Page, action: string): Promise<Record<string, unknown>[]> {
+  return (await hostCalls(page, 'VyNativeModule', 'callNative'))
+    .filter((c) => c.args[0] === action)
+    .map((c) => JSON.parse(c.args[1] as string) as Record<string, unknown>);
+}
+
+async function back(page: Page, to: string): Promise<void> {
+  await page.getByTestId('header-back').last().click();
+  await landsOn(page, to);
+}
+
+async function setEnrolment(body: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${standin.url}/__control/enrolment`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(res.status, 200, await res.text());
+}
+
+describe('activity-site pages', () => {
+  it('news page: address, route requests, share with its reward, and the reading reward after 15 s', async () => {
+    const { page } = app;
+    const opened = Date.now();
+    await openRoute(page, 'NewsDetail', { code: 'N1', newsId: '5' });
+    await sitePage(page).locator('#title').waitFor();
+    const src = await frameSrc(page);
+    assert.ok(src.startsWith(`${SITE}/newsApp?code=N1&newsId=5&access_token=`), src);
+    assert.deepEqual(keysOf(src), ['code', 'newsId', 'access_token', 'accountId', 'avatarUrl']);
+    const [load] = requestsTo(await standin.log(), '/newsApp', 'GET');
+    assert.deepEqual(Object.keys(load.query), ['code', 'newsId', 'access_token', 'accountId', 'avatarUrl']);
+    assert.equal(load.query.accountId, '1000001');
+    assert.equal(load.query.access_token, '<token>');
+    assert.equal(await page.getByTestId('header-title').last().textContent(), 'ZV');
+
+    // A product with its activity.
+    await sitePage(page).locator('#msg-boutique').click();
+    const product = focused(await landsOn(page, 'BoutiqueDetail'));
+    assert.deepEqual(product.params, { id: '123', activityType: 2, activityId: '77' });
+    await back(page, 'NewsDetail');
+
+    // A route no link may open: nothing.
+    const before = await stack(page);
+    await sitePage(page).locator('#msg-setting').click();
+    await sitePage(page).locator('#sent').getByText('Setting?from=page', { exact: false }).waitFor();
+    await page.waitForTimeout(400);
+    assert.deepEqual(await stack(page), before);
+
+    // The share: the news link without the token, and the share reward.
+    await sitePage(page).locator('#msg-share').click();
+    await page.getByTestId('share-wechat').click();
+    await waitFor(async () => (await nativeShares(page, 'qo.share')).length === 1, 5000, 'the share');
+    const [shared] = await nativeShares(page, 'qo.share');
+    const avatarUrl = load.query.avatarUrl ?? '';
+    const data = encodeURIComponent(JSON.stringify({ code: 'N1', newsId: '5', accountId: '1000001', avatarUrl }));
+    assert.equal(shared.webpageUrl, `${SITE}/shareNewsDetail?data=${data}`);
+    assert.equal(shared.title, 'ZV资讯');
+    assert.ok(!String(shared.webpageUrl).includes('access_token'));
+    const rewards = (await waitFor(async () => {
+      const r = requestsTo(await standin.log(), '/api/v1/member/event-start', 'POST');
+      return r.length ? r : null;
+    }, 5000, 'the share reward'))!;
+    assert.equal(rewards.length, 1);
+    assert.equal((rewards[0].body as { eventCode: string }).eventCode, 'CustomerShareRewards');
+
+    // The sheet has closed (on the bridge's answer or the granted reward) and slid away.
+    await page.getByTestId('share-sheet').waitFor({ state: 'detached' });
+    // A message from a page of another origin (the same stand-in as "localhost") opens nothing.
+    const foreign = SITE.replace('127.0.0.1', 'localhost');
+    await page.evaluate(() => {
+      const w = window as TestWindow;
+      w.__messages = [];
+      window.addEventListener('message', (e) => w.__messages!.push(e.origin));
+    });
+    const inner = page.frames().find((f) => f.url().includes('/newsApp'));
+    assert.ok(inner, 'the news frame');
+    await inner.goto(`${foreign}/newsApp?code=N1&newsId=5`);
+    const stackBefore = await stack(page);
+    await inner.locator('#msg-boutique').click();
+    await waitFor(
+      () => page.evaluate((o) => ((window as TestWindow).__messages ?? []).includes(o), new URL(foreign).origin),
+      5000,
+      'the foreign page to post',
+    );
+    await page.waitForTimeout(400);
+    assert.deepEqual(await stack(page), stackBefore);
+    assert.equal(focusedRouteName(await routerState(page)), 'NewsDetail');
+
+    // Fifteen seconds of focused reading: one report.
+    const reads = (await waitFor(async () => {
+      const r = requestsTo(await standin.log(), '/api/v1/activity/sign-in/read-content', 'POST');
+      return r.length ? r : null;
+    }, 25_000, 'the reading report'))!;
+    assert.ok(Date.now() - opened >= 15_000);
+    await page.waitForTimeout(1500);
+    assert.equal(requestsTo(await standin.log(), '/api/v1/activity/sign-in/read-content', 'POST').length, reads.length);
+    assert.equal(reads.length, 1);
+  });
+
+  it('activity page: a fee in points, confirmed, pays once and opens the success page; a fee above the balance sends nothing', async () => {
+    const { page } = app;
+    await openRoute(page, 'activityDetail', { activityId: 'A8', ownerCertificationStatus: true });
+    await sitePage(page).locator('#msg-pay-points-100').waitFor();
+    assert.ok((await frameSrc(page)).startsWith(`${SITE}/active/posterApp?activityId=A8&ownerCertificationStatus=true&access_token=`));
+    assert.equal(await page.getByTestId('header-title').last().textContent(), '活动详情');
+
+    await sitePage(page).locator('#msg-pay-points-100').click();
+    await page.getByText('确定后100积分将被扣除').waitFor();
+    await page.getByText('提醒', { exact: true }).waitFor();
+    await page.getByText('确认', { exact: true }).click();
+    const success = focused(await landsOn(page, 'SignUpSuccess'));
+    assert.deepEqual(success.params, { activityId: 'A8', recordId: 'R1' });
+    const pays = requestsTo(await standin.log(), '/api/v1/activity/payment/pay', 'POST');
+    assert.deepEqual(pays.map((p) => p.body), [{ activityId: 'A8', payUniqueNo: 'P100', vmCode: 'KVR020019', tenantId: '0' }]);
+    await sitePage(page).locator('#title').waitFor();
+    const successSrc = await frameSrc(page);
+    assert.deepEqual(keysOf(successSrc), ['tenantId', 'recordId', 'activityId', 'accountId', 'access_token', 'r']);
+    assert.ok(successSrc.startsWith(`${SITE}/active/successApp?tenantId=0&recordId=R1&activityId=A8&accountId=1000001&access_token=`));
+
+    await back(page, 'activityDetail');
+    await sitePage(page).locator('#msg-pay-points-500').click();
+    await page.getByText('确定后500积分将被扣除').waitFor();
+    await page.getByText('确认', { exact: true }).click();
+    await page.getByText('当前账户积分余额不足').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(requestsTo(await standin.log(), '/api/v1/activity/payment/pay', 'POST').length, 1);
+  });
+
+  it('activity page: a cash fee is paid by bank card once for two quick taps, and the paid enrolment replaces the payment screen', async () => {
+    const { page } = app;
+    await openRoute(page, 'activityDetail', { activityId: 'A8', ownerCertificationStatus: true });
+    await sitePage(page).locator('#msg-pay-cash-9900').click();
+    await landsOn(page, 'ActivityPayCash');
+    await page.getByTestId('pay-fee').getByText('99', { exact: true }).waitFor();
+    await page.getByText('¥', { exact: true }).waitFor();
+    await page.getByText('支付倒计时', { exact: false }).waitFor();
+    await waitFor(async () => ((await page.getByTestId('pay-countdown').textContent()) ?? '').startsWith('1:'), 5000, 'the countdown');
+
+    await standin.fault({ path: '/api/v1/activity/payment/pay', delayMs: 800, times: 1 });
+    await page.getByText('银行卡', { exact: true }).click();
+    await page.getByTestId('pay-now').dblclick();
+    await page.getByText('支付结果查询中').waitFor({ timeout: 10_000 });
+    const paid = focused(await landsOn(page, 'SignUpSuccess', 15_000));
+    assert.deepEqual(paid.params, { activityId: 'A8', recordId: 'R2' });
+    const pays = requestsTo(await standin.log(), '/api/v1/activity/payment/pay', 'POST');
+    assert.deepEqual(pays.map((p) => p.body), [
+      { activityId: 'A8', payUniqueNo: 'C990', agencyCode: '10', channelCode: '06', msgType: 'uac.appOrder', tenantId: '0' },
+    ]);
+    const started = await hostCalls(page, 'payment', 'pay');
+    assert.equal(started.length, 1);
+    assert.equal(started[0].args[0], '03');
+    assert.ok(!(await stack(page)).includes('ActivityPayCash'));
+    await back(page, 'activityDetail');
+  });
+
+  it('cash payment: an enrolment that can no longer be paid leads to the orders', async () => {
+    const { page } = app;
+    await page.evaluate(() => {
+      (window as HostWindow).__zvHost!.config.paymentTrip = false;
+    });
+    await openRoute(page, 'ActivityPayCash', { activityId: 'A8', orderId: 'C990', recordId: 'R2', activityFree: 9900 });
+    await waitFor(async () => ((await page.getByTestId('pay-countdown').textContent()) ?? '').startsWith('1:'), 5000, 'the countdown');
+    await page.getByText('支付宝', { exact: true }).click();
+    await page.getByTestId('pay-now').click();
+    await waitFor(async () => (await hostCalls(page, 'payment', 'pay')).length === 1, 5000, 'the payment app');
+    assert.equal((await hostCalls(page, 'payment', 'pay'))[0].args[0], '02');
+    await setEnrolment({ recordId: 'R2', status: 3 });
+    await setAppState(page, 'background');
+    await setAppState(page, 'active');
+    await page.getByText('支付结果查询中').waitFor();
+    await page.getByText('该订单暂不可支付').waitFor({ timeout: 5000 });
+    await landsOn(page, 'MyOrder');
+    const reads = requestsTo(await standin.log(), '/api/activity/cole/2c/enrollDetailInfo', 'GET');
+    assert.deepEqual(reads.map((r) => [r.query.activityId, r.query.recordId]), [['A8', 'R2']]);
+  });
+
+  it('daily sign-in page: the lucky draw with its extra draw and reload, and the news list for the Discover tab', async () => {
+    const { page } = app;
+    await openRoute(page, 'DailyActivityDetail');
+    await sitePage(page).locator('#msg-draw').waitFor();
+    assert.ok((await frameSrc(page)).startsWith(`${SITE}/signIn?activityEntrance=1&access_token=`));
+    assert.equal(await page.getByTestId('header-title').last().textContent(), 'ZV每日签到赢积分好礼活...');
+
+    await sitePage(page).locator('#msg-draw').click();
+    const draw = focused(await landsOn(page, 'MarketActivityDetail'));
+    assert.deepEqual(draw.params, { activityId: '9', activityName: 'ZV每日签到赢积分好礼活动' });
+    await sitePage(page).locator('#draws').waitFor();
+    assert.ok((await frameSrc(page)).startsWith(`${SITE}/turntable?activityId=9&access_token=`));
+    await page.getByTestId('header-share').last().click();
+    await page.getByTestId('share-wechat').click();
+    await waitFor(
+      async () => requestsTo(await standin.log(), '/turntable', 'GET').length === 2,
+      8000,
+      'the lucky draw to load again',
+    );
+    const extra = requestsTo(await standin.log(), '/api/v1/activity/app/draw/appendDrawTime', 'POST');
+    assert.deepEqual(extra.map((r) => (r.body as { activityId: string }).activityId), ['9']);
+    const [shared] = await nativeShares(page, 'qo.share');
+    assert.equal(shared.webpageUrl, `${SITE}/turntable?activityId=9`);
+
+    await back(page, 'DailyActivityDetail');
+    await sitePage(page).locator('#msg-news-list').click();
+    const discover = focused(await landsOn(page, 'Discover'));
+    assert.deepEqual(discover.params, { type: 1, index: 0 });
+    assert.deepEqual(await readStored(page, 'homeTabTo'), { tabTo: 'news' });
+  });
+
+  it('past activity offline shows "网络出错了" and the page once online; the agreement page loads by its code alone', async () => {
+    const { page, context } = app;
+    // The screen's module is loaded while online (another review), then the network goes.
+    await openRoute(page, 'activityOldDetail', { activityId: '1102', id: '7002' });
+    await back(page, 'Discover');
+    await context.setOffline(true);
+    await openRoute(page, 'activityOldDetail', { activityId: '1101', id: '7001' });
+    await page.getByText('网络出错了').waitFor();
+    assert.equal(await page.locator('iframe[title="site-web"]').count(), 0);
+    await context.setOffline(false);
+    await sitePage(page).locator('#title').waitFor();
+    assert.ok((await frameSrc(page)).startsWith(`${SITE}/active/posterAppOld?activityId=1101&access_token=`));
+    assert.equal(await page.getByTestId('header-title').last().textContent(), '精彩回顾');
+
+    await openRoute(page, 'Agreement', { id: 'JIMP0002', title: 'ZV活动参与协议' });
+    const frame = page.locator('iframe[title="agreement-web"]');
+    await frame.waitFor();
+    assert.equal(await frame.getAttribute('src'), `${SITE}/active/agreement?code=JIMP0002`);
+    await page.frameLocator('iframe[title="agreement-web"]').locator('h1').first().waitFor();
+    const log = await logAtRest(500);
+    const loads = requestsTo(log, '/active/agreement', 'GET');
+    assert.deepEqual(loads.map((l) => l.query), [{ code: 'JIMP0002' }]);
+  });
+});

@@ -1,0 +1,52 @@
+// Accessibility checks of the browser tests: axe-core (a dev dependency) run inside the app's page.
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+
+const require = createRequire(import.meta.url);
+const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
+
+export interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  /** The offending elements, as axe names them (selector and the failure summary). */
+  nodes: { target: string; summary: string }[];
+}
+
+type AxeWindow = Window & {
+  axe?: { run(context: unknown, options: unknown): Promise<{ violations: unknown[] }> };
+};
+
+/**
+ * The violations of impact "critical" or "serious" that axe finds on the page as it stands (the
+ * WCAG 2.1 A and AA rules and axe's best practices), with their elements.
+ */
+export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
+  if (!(await page.evaluate(() => Boolean((window as AxeWindow).axe)))) await page.addScriptTag({ path: AXE_SCRIPT });
+  return page.evaluate(async () => {
+    const result = await (window as AxeWindow).axe!.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
+      resultTypes: ['violations'],
+    });
+    return (result.violations as {
+      id: string;
+      impact: string | null;
+      help: string;
+      nodes: { target: unknown[]; failureSummary?: string }[];
+    }[])
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact,
+        help: v.help,
+        nodes: v.nodes.map((n) => ({ target: n.target.map(String).join(' '), summary: n.failureSummary ?? '' })),
+      }));
+  });
+}
+
+/** A readable list of violations, for an assertion message. */
+export function describeViolations(violations: AxeViolation[]): string {
+  return violations
+    .map((v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `  ${n.target}\n    ${n.summary.replace(/\n/g, '\n    ')}`).join('\n')}`)
+    .join('\n');
+}

@@ -1,0 +1,91 @@
+import type { BasePageProps } from '../services/basePage';
+import { getAccountIncomePoint } from '../services/integralService';
+import { connectCommon } from '../services/pageConnect';
+import { readJsonMessage } from './site/pageMessage';
+import { payFeeInPoints } from './site/pointsPayment';
+import { posterPageAddress } from './site/siteAddress';
+import {
+  initialSitePageState,
+  SitePageScreen,
+  type SiteAddresses,
+  type SitePageState,
+} from './site/SitePageScreen';
+import type { Task } from './site/doAllPromise';
+import { textOf } from '../services/records';
+
+
+/**
+ * An activity's poster page. Its messages hand over an enrolment to pay (in points here, in cash on
+ * `ActivityPayCash`), ask to open the enrolment record or the `Home` tab to certify as an owner,
+ * and anything else returns to the main tabs.
+ */
+export class ActivityDetailPage extends SitePageScreen<SitePageState, BasePageProps> {
+  override state: SitePageState = initialSitePageState();
+
+  private activityId = '';
+  private ownerCertificationStatus = false;
+  /** The user's points balance, read once while the page waits (0 when it cannot be read). */
+  private pointAccount = 0;
+
+  protected override get dwellDetails() {
+    return { category: 'activity', id: this.activityId };
+  }
+
+  protected override readParams(): void {
+    this.activityId = textOf(this.params('activityId'));
+    const owner = this.params('ownerCertificationStatus');
+    // The search results open the page without it: not known to be an owner.
+    this.ownerCertificationStatus = owner === true || owner === 'true';
+  }
+
+  protected override readers(): Task[] {
+    return [this.getInfo, this.getToken, this.getAccountIncomePoint];
+  }
+
+  getAccountIncomePoint = (): Promise<1> =>
+    getAccountIncomePoint().then(
+      (reply) => {
+        const point = Number(reply?.data?.point);
+        if (!Number.isFinite(point)) throw 1;
+        this.pointAccount = point;
+        return 1 as const;
+      },
+      () => {
+        throw 1;
+      },
+    );
+
+  protected override composeAddress(): SiteAddresses {
+    return {
+      url: posterPageAddress(this.activityId, this.ownerCertificationStatus, {
+        token: this.token,
+        accountId: this.accountId,
+        avatarUrl: this.avatarUrl,
+      }),
+    };
+  }
+
+  protected override handleMessage(message: string): void {
+    const data = readJsonMessage(message);
+    if (!data) return;
+    if (data.IsGatheringActivities === true) {
+      if (data.modalVisible === true) {
+        payFeeInPoints(
+          { activityId: textOf(data.activityId), orderId: textOf(data.orderId), recordId: textOf(data.recordId), fee: textOf(data.activityFree) },
+          { balance: this.pointAccount, openSuccess: (params) => this.push('SignUpSuccess', params) },
+        );
+      } else {
+        this.push('ActivityPayCash', { ...data });
+      }
+      return;
+    }
+    this.openRecordHomeOrMain(data, this.activityId);
+  }
+
+  override render() {
+    return this.renderFrame('screen-activityDetail', this.renderDarkBar('活动详情'));
+  }
+}
+
+export const ActivityDetail = connectCommon(ActivityDetailPage);
+export default ActivityDetail;

@@ -1,0 +1,244 @@
+import { act, fireEvent } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import Toast from '@ant-design/react-native/lib/toast';
+import {
+  advance,
+  fakeNavigation,
+  flush,
+  ok,
+  recordingStore,
+  refused,
+  renderScreen,
+  resetHost,
+  serveByPath,
+  sim,
+  type FakeNetwork,
+  type PathAnswer,
+  type SentRequest,
+} from '../services/screenTestkit';
+import ActivityPayCash from './ActivityPayCash';
+
+const P = {
+  left: '/api/v1/activity/payment/queryPayRemainingTime',
+  pay: '/api/v1/activity/payment/pay',
+  record: '/api/activity/cole/2c/enrollDetailInfo',
+};
+
+/** A cash enrolment as the activity page hands it over (with fields the screen does not read). */
+const PARAMS = { IsGatheringActivities: true, modalVisible: false, activityId: 'A8', orderId: 'C990', recordId: 'R2', activityFree: 9900, poster: 'p.jpg' };
+
+let net: FakeNetwork | undefined;
+let orders = 0;
+
+function serve(overrides: Record<string, PathAnswer> = {}) {
+  net?.restore();
+  net = serveByPath({
+    [P.left]: ok(90_000),
+    [P.pay]: () => ok({ merOrderId: `M${(orders += 1)}` }),
+    [P.record]: ok({ activityId: 'A8', enrollInfo: { id: 'R2', status: 17 } }),
+    ...overrides,
+  });
+  return net;
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetHost('android');
+  orders = 0;
+  await AsyncStorage.clear();
+  serve();
+  jest.spyOn(Toast, 'info').mockImplementation(() => 0);
+  jest.spyOn(Toast, 'loading').mockImplementation((content) => (content === '支付结果查询中' ? 9 : content === '支付中' ? 8 : 7));
+  jest.spyOn(Toast, 'remove').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  net?.restore();
+  net = undefined;
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function open(params: Record<string, unknown> = PARAMS, focused = true) {
+  const kit = recordingStore();
+  const rendered = renderScreen(ActivityPayCash, kit, { name: 'ActivityPayCash', params }, fakeNavigation({ focused }));
+  await flush();
+  return { kit, ...rendered };
+}
+
+const payRequests = (): SentRequest[] => net!.to(P.pay);
+const startedPayments = () => sim.callsOf('payment', 'pay').map((c) => c.args);
+
+async function payWith(ui: { getByTestId(id: string): unknown }, code: string) {
+  fireEvent.press(ui.getByTestId(`pay-row-${code}`) as never);
+  fireEvent.press(ui.getByTestId('pay-now') as never);
+  await flush();
+}
+
+async function comeBack() {
+  act(() => sim.setAppState('background'));
+  act(() => sim.setAppState('active'));
+  await flush();
+}
+
+describe('ActivityPayCash', () => {
+  it('shows the fee from its parameter and the remaining time, and opens the orders when the countdown ends', async () => {
+    const { ui, kit } = await open({ ...PARAMS, activityFree: 999 });
+    expect(ui.getByTestId('pay-fee')).toHaveTextContent('9.99');
+    expect(ui.getByText('¥')).toBeTruthy();
+    expect(ui.getByText('支付倒计时:  ')).toBeTruthy();
+    expect(Toast.loading).toHaveBeenCalledWith('加载中', 0, undefined, true);
+    expect(Toast.remove).toHaveBeenCalledWith(7);
+    expect(net!.to(P.left)[0].url).toContain('payUniqueNo=C990');
+    expect(ui.getByTestId('pay-countdown')).toHaveTextContent('00:00:00');
+    await advance(1000);
+    expect(ui.getByTestId('pay-countdown')).toHaveTextContent('1:30');
+    await advance(89_000);
+    expect(kit.navigationSteps()).toEqual([]);
+    await advance(1000);
+    expect(kit.navigationSteps()).toEqual([['navigate', 'MyOrder', undefined]]);
+  });
+
+  it.each<[string, PathAnswer, boolean, [string, string, unknown][]]>([
+    ['no time left', ok(0), true, [['navigate', 'MyOrder', undefined]]],
+    ['no time in the answer', ok(null), true, [['navigate', 'MyOrder', undefined]]],
+    ['a time below 0', ok(-1), false, [['navigate', 'MyOrder', undefined]]],
+    ['a failed read', refused('订单不存在'), false, []],
+    ['an empty answer', { body: { status: 601, message: '', data: null } }, false, []],
+  ])('after %s', async (_label, answer, unpayable, steps) => {
+    serve({ [P.left]: answer });
+    const { ui, kit } = await open();
+    expect(Toast.remove).toHaveBeenCalledWith(7);
+    expect(kit.navigationSteps()).toEqual(steps);
+    if (unpayable) expect(Toast.info).toHaveBeenCalledWith('该订单暂不可支付', 1);
+    else expect(Toast.info).not.toHaveBeenCalledWith('该订单暂不可支付', 1);
+    // Paying stays refused.
+    await payWith(ui, '10');
+    expect(payRequests()).toHaveLength(0);
+  });
+
+  it('asks for a row first, and refuses a tap before the remaining time is read', async () => {
+    let answer: (a: unknown) => void = () => undefined;
+    serve({ [P.left]: () => new Promise((resolve) => (answer = resolve as (a: unknown) => void)) });
+    const { ui } = await open();
+    fireEvent.press(ui.getByTestId('pay-now'));
+    expect(Toast.info).toHaveBeenCalledWith('请选择支付方式', 1);
+    await payWith(ui, '01');
+    expect(payRequests()).toHaveLength(0);
+    answer(ok(90_000));
+    await flush();
+    fireEvent.press(ui.getByTestId('pay-now'));
+    await flush();
+    expect(payRequests()).toHaveLength(1);
+  });
+
+  it('asks once for a bank-card order and hands the kept one over again; Alipay asks every time', async () => {
+    const { ui } = await open();
+    await payWith(ui, '10');
+    await payWith(ui, '10');
+    await payWith(ui, '01');
+    await payWith(ui, '01');
+    await payWith(ui, '10');
+    expect(payRequests().map((r) => r.body)).toEqual([
+      { activityId: 'A8', payUniqueNo: 'C990', agencyCode: '10', channelCode: '06', msgType: 'uac.appOrder', tenantId: '0' },
+      { activityId: 'A8', payUniqueNo: 'C990', agencyCode: '10', channelCode: '06', msgType: 'trade.precreate', tenantId: '0' },
+      { activityId: 'A8', payUniqueNo: 'C990', agencyCode: '10', channelCode: '06', msgType: 'trade.precreate', tenantId: '0' },
+    ]);
+    expect(startedPayments()).toEqual([
+      ['03', JSON.stringify({ merOrderId: 'M1' })],
+      ['03', JSON.stringify({ merOrderId: 'M1' })],
+      ['02', JSON.stringify({ merOrderId: 'M2' })],
+      ['02', JSON.stringify({ merOrderId: 'M3' })],
+      ['03', JSON.stringify({ merOrderId: 'M1' })],
+    ]);
+    expect(Toast.loading).toHaveBeenCalledWith('支付中');
+    expect((Toast.remove as jest.Mock).mock.calls.filter(([key]) => key === 8)).toHaveLength(5);
+  });
+
+  it('sends one request for two quick taps, and WeChat goes to its channel', async () => {
+    let answer: (a: unknown) => void = () => undefined;
+    serve({ [P.pay]: () => new Promise((resolve) => (answer = resolve as (a: unknown) => void)) });
+    const { ui } = await open();
+    fireEvent.press(ui.getByTestId('pay-row-02'));
+    fireEvent.press(ui.getByTestId('pay-now'));
+    fireEvent.press(ui.getByTestId('pay-now'));
+    await flush();
+    expect(payRequests().map((r) => (r.body as { msgType: string }).msgType)).toEqual(['wx.appPreOrder']);
+    answer(ok('wx-order'));
+    await flush();
+    expect(startedPayments()).toEqual([['01', '"wx-order"']]);
+  });
+
+  it.each<[string, PathAnswer, string | null]>([
+    ['a refusal shows its message', refused('支付已超时'), '支付已超时'],
+    ['another status starts nothing', { body: { status: 20001, message: '处理中', data: 'x' } }, null],
+    ['an empty answer starts nothing', { body: { status: 601, message: '', data: null } }, null],
+    ['no answer starts nothing', 'network', null],
+  ])('pay request: %s, and the button works again', async (_label, answer, message) => {
+    serve({ [P.pay]: answer });
+    const { ui } = await open();
+    await payWith(ui, '10');
+    expect(startedPayments()).toEqual([]);
+    expect(Toast.remove).toHaveBeenCalledWith(8);
+    if (message) expect(Toast.info).toHaveBeenCalledWith(message, 1);
+    await payWith(ui, '10');
+    expect(payRequests()).toHaveLength(2);
+  });
+
+  it.each<[string, PathAnswer, [string, string, unknown][], boolean]>([
+    ['still awaiting payment (17)', ok({ enrollInfo: { status: 17 } }), [], false],
+    ['paid (5)', ok({ enrollInfo: { status: 5 } }), [['replace', 'SignUpSuccess', { activityId: 'A8', recordId: 'R2' }]], false],
+    ['signed up (1)', ok({ enrollInfo: { status: 1 } }), [['replace', 'SignUpSuccess', { activityId: 'A8', recordId: 'R2' }]], false],
+    ['cancelled (3)', ok({ enrollInfo: { status: 3 } }), [['navigate', 'MyOrder', undefined]], true],
+    ['invalid (4)', ok({ enrollInfo: { status: 4 } }), [['navigate', 'MyOrder', undefined]], true],
+    ['without data', ok(null), [['navigate', 'MyOrder', undefined]], true],
+    ['a failed read', refused('服务异常', 500), [], false],
+    ['an empty answer', { body: { status: 401, message: '', data: null } }, [], false],
+  ])('back in the foreground with the enrolment %s', async (_label, answer, steps, unpayable) => {
+    serve({ [P.record]: answer });
+    const { kit } = await open();
+    await comeBack();
+    expect(Toast.loading).toHaveBeenCalledWith('支付结果查询中', 0, undefined, true);
+    await advance(1999);
+    expect(net!.to(P.record)).toHaveLength(0);
+    await advance(1);
+    await flush();
+    expect(Toast.remove).toHaveBeenCalledWith(9);
+    expect(net!.to(P.record)[0].url).toMatch(/activityId=A8.*recordId=R2|recordId=R2.*activityId=A8/);
+    expect(kit.navigationSteps()).toEqual(steps);
+    if (unpayable) expect(Toast.info).toHaveBeenCalledWith('该订单暂不可支付', 1);
+  });
+
+  it('replaces only itself: paid while another screen lies on top, it stays', async () => {
+    serve({ [P.record]: ok({ enrollInfo: { status: 5 } }) });
+    const { kit } = await open(PARAMS, false);
+    await comeBack();
+    await advance(2000);
+    await flush();
+    expect(net!.to(P.record)).toHaveLength(1);
+    expect(kit.navigationSteps()).toEqual([]);
+  });
+
+  it('checks after every return, and a check still waiting ends with the screen', async () => {
+    const { ui } = await open();
+    await comeBack();
+    await advance(1000);
+    await comeBack();
+    await advance(1000);
+    await flush();
+    expect(net!.to(P.record)).toHaveLength(1);
+    ui.unmount();
+    await advance(5000);
+    expect(net!.to(P.record)).toHaveLength(1);
+    expect((Toast.remove as jest.Mock).mock.calls.filter(([key]) => key === 9)).toHaveLength(2);
+    await comeBack();
+    await advance(5000);
+    expect(net!.to(P.record)).toHaveLength(1);
+  });
+
+  it('goes back one screen with its back arrow', async () => {
+    const { ui, kit } = await open();
+    fireEvent.press(ui.getByTestId('header-back'));
+    expect(kit.navigationSteps()).toEqual([['back', '', undefined]]);
+  });
+});

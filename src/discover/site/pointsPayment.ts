@@ -1,0 +1,64 @@
+/**
+ * Paying an activity enrolment's fee in points: the activity page, the user's activity list and the
+ * enrolment record all pay the same way. The user confirms the deduction, the balance read when the
+ * screen opened must cover the fee, and one payment call runs at a time; a paid enrolment (status
+ * 200) goes on to the sign-up success page.
+ */
+import Modal from '@ant-design/react-native/lib/modal';
+import Toast from '@ant-design/react-native/lib/toast';
+import { activityPay } from '../../services/activityService';
+import { outcomeOf } from '../../services/replyOutcome';
+import type { Id } from '../../services/serviceCall';
+import { SingleFlight } from '../../services/singleFlight';
+import I18n from '../../shell/i18n';
+
+/** The points account code of a points payment. */
+export const POINTS_VM_CODE = 'KVR020019';
+
+export interface PointsFee {
+  activityId: Id;
+  /** The enrolment's payment number, sent as `payUniqueNo`. */
+  orderId: string;
+  recordId: Id;
+  /** The fee in points (a number or a numeric text). */
+  fee: number | string;
+}
+
+export interface PointsPaymentOptions {
+  /** The user's points balance as the screen read it (0 when the read failed). */
+  balance: number;
+  /** Opens the success page; the screens navigate to `SignUpSuccess` with these parameters. */
+  openSuccess: (params: { activityId: Id; recordId: Id }) => void;
+  /** The guard of the screen; by default one points payment at a time in the whole app. */
+  guard?: SingleFlight;
+}
+
+const appGuard = new SingleFlight();
+
+/** Asks "提醒" / "确定后N积分将被扣除"; on "确认" pays, unless the balance is below the fee. */
+export function payFeeInPoints(fee: PointsFee, options: PointsPaymentOptions): void {
+  Modal.alert('提醒', `确定后${fee.fee}积分将被扣除`, [
+    { text: I18n.t('mall.cancel1') },
+    { text: I18n.t('mall.confirm'), onPress: () => confirmPointsPayment(fee, options) },
+  ]);
+}
+
+/** The "确认" step: the balance check, then one payment call while none runs. */
+export function confirmPointsPayment(fee: PointsFee, options: PointsPaymentOptions): void {
+  if (Number(options.balance) < Number(fee.fee)) {
+    Toast.info('当前账户积分余额不足', 1);
+    return;
+  }
+  const guard = options.guard ?? appGuard;
+  guard.run(() => {
+    const loading = Toast.loading(I18n.t('mall.loading'), 0);
+    return outcomeOf(
+      activityPay({ activityId: fee.activityId, payUniqueNo: fee.orderId, vmCode: POINTS_VM_CODE }),
+    ).then((outcome) => {
+      Toast.remove(loading);
+      if (outcome.kind === 'ok' && outcome.reply.status === 200) {
+        options.openSuccess({ activityId: fee.activityId, recordId: fee.recordId });
+      }
+    });
+  });
+}
