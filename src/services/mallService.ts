@@ -203,6 +203,9 @@ export interface Dealer {
   address?: string;
 }
 
+/** Storage key of the dealer chosen for dealer-installed accessories (JSON null: none). */
+export const ANNEX_DEALER_KEY = 'annexDealerInfo';
+
 /** The chosen dealer, stored under `annexDealerInfo`. */
 export interface AnnexDealerInfo {
   contactAddr?: string;

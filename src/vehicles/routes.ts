@@ -45,9 +45,11 @@ export const carOrderConfirmRoutes = placeholders([
 ]) satisfies RouteMap;
 
 /** The dealer picker, saved configurations and car order creation. */
-export const carOrderRoutes = placeholders([
-  'DealerList',
+export const carOrderRoutes = {
+  DealerList: { getComponent: lazyScreen(() => import('./DealerList/DealerList')) },
+  ...placeholders([
   'MyConfig',
   'OrderCreate',
   'PreOrderCreate',
-]) satisfies RouteMap;
+  ]),
+} satisfies RouteMap;
