@@ -47,9 +47,7 @@ export const carOrderConfirmRoutes = placeholders([
 /** The dealer picker, saved configurations and car order creation. */
 export const carOrderRoutes = {
   DealerList: { getComponent: lazyScreen(() => import('./DealerList/DealerList')) },
-  ...placeholders([
-  'MyConfig',
-  'OrderCreate',
-  'PreOrderCreate',
-  ]),
+  MyConfig: { getComponent: lazyScreen(() => import('./MyConfig/MyConfig')) },
+  OrderCreate: { getComponent: lazyScreen(() => import('./OrderCreate/OrderCreate')) },
+  PreOrderCreate: { getComponent: lazyScreen(() => import('./PreOrderCreate/PreOrderCreate')) },
 } satisfies RouteMap;
