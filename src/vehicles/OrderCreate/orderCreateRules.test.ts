@@ -90,8 +90,8 @@ describe('order lines and the deposit order', () => {
       stockInfo: [{ skuId: 90011, skuPrice: 0 }],
     };
     const withGift = orderLines({ ...base, activityId: 2101, activityType: '21', gifts: [gift] as never });
-    expect(withGift[0].freebieBuyInfos).toHaveLength(1);
-    expect(withGift[0].freebieBuyInfos[0]).toMatchObject({ skuId: 90011, itemId: 9001, quantity: 2, itemName: '保养券' });
+    expect(withGift[0].freebieBuyInfos ?? []).toHaveLength(1);
+    expect(withGift[0].freebieBuyInfos?.[0]).toMatchObject({ skuId: 90011, itemId: 9001, quantity: 2, itemName: '保养券' });
     expect(withGift[1].freebieBuyInfos).toEqual([]);
   });
 
