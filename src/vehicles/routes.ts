@@ -39,10 +39,16 @@ export const dealerFinanceRoutes = placeholders([
 ]) satisfies RouteMap;
 
 /** The confirmation forms of deposit and pre-sale car orders. */
-export const carOrderConfirmRoutes = placeholders([
-  'MyConfigOrderConfirm',
-  'MyConfigPreOrderConfirm',
-]) satisfies RouteMap;
+export const carOrderConfirmRoutes = {
+  MyConfigOrderConfirm: {
+    getComponent: lazyScreen(() => import('./MyConfigOrderConfirm/MyConfigOrderConfirm')),
+    options: { headerShown: false },
+  },
+  MyConfigPreOrderConfirm: {
+    getComponent: lazyScreen(() => import('./MyConfigPreOrderConfirm/MyConfigPreOrderConfirm')),
+    options: { headerShown: false },
+  },
+} satisfies RouteMap;
 
 /** The dealer picker, saved configurations and car order creation. */
 export const carOrderRoutes = {
