@@ -1,0 +1,97 @@
+// Ordering a car in the production build against the stand-in: the saved configuration, the order
+// form with the simulated position, the dealer picker nearest first, stock and recommendations, one
+// deposit order per tap, its confirmation with the profile's buyer, a coupon and the terms box, and
+// the payment; the buyer form's identity check and invitation code; a pre-sale order.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { activeRoute, landsOn, openRoute } from './appState';
+import { launchBrowser, openApp, requestsTo, signedInStorage, standin, waitFor, type AppSession } from './harness';
+import { button, configureDrivingPackage } from './vehicleSteps';
+
+const ADD_ORDER = '/api/v1/trade/front/orders/buy';
+const CONFIRM = '/api/v1/trade/front/orders/confirm';
+const CERTIFICATE = '/api/v1/trade/front/orders/userCertificate';
+
+let browser: Browser;
+let app: AppSession;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await app?.close();
+  await browser?.close();
+});
+
+async function start(mobile: string): Promise<Page> {
+  await app?.close();
+  await standin.reset();
+  app = await openApp(browser, { storage: await signedInStorage(mobile) });
+  await app.page.getByTestId('screen-Discover').waitFor();
+  return app.page;
+}
+
+async function focused(page: Page): Promise<{ routeName: string; params?: Record<string, unknown> }> {
+  return (await activeRoute(page)) as { routeName: string; params?: Record<string, unknown> };
+}
+
+describe('a deposit order', () => {
+  it('from the saved configuration to the payment: nearest dealers, no stock, one order, the confirmation', async () => {
+    const page = await start('13800000001');
+    await openRoute(page, 'VehicleConfig', { modelCode: 'ZV6-LR-AWD' });
+    await configureDrivingPackage(page);
+    await button(page, '完成').click();
+    await landsOn(page, 'MyConfig', 5000);
+    await page.getByTestId('screen-MyConfig').getByTestId('config-price').getByText('￥264,800').waitFor();
+    await page.getByTestId('screen-MyConfig').getByTestId('config-order').click();
+    await page.getByText('您需要申请使用融资方案吗').waitFor();
+    await page.getByText('不用了', { exact: true }).click();
+    await page.getByTestId('screen-OrderCreate').waitFor();
+    await page.getByTestId('screen-OrderCreate').getByText('上海市').waitFor();
+
+    await page.getByRole('button', { name: /^经销商/ }).click();
+    await page.getByTestId('screen-DealerList').waitFor();
+    await page.getByTestId(/^dealer-distance-/).first().waitFor();
+    const distances = await page.getByTestId(/^dealer-distance-/).allTextContents();
+    assert.ok(distances.length > 1 && distances.every((d) => /KM/.test(d)), distances.join(' '));
+    const km = distances.filter((d) => d !== '200KM+').map((d) => Number(d.replace('KM', '')));
+    assert.deepEqual(km, [...km].sort((a, b) => a - b), 'nearest first');
+    await page.getByTestId('dealer-row-SH001').click();
+    await page.getByTestId('screen-OrderCreate').waitFor();
+    await page.getByText('该经销商无库存').waitFor();
+    await page.getByText('为您推荐以下几款同车型配置方案，可更快提车').waitFor({ timeout: 5000 });
+
+    const order = page.getByTestId('screen-OrderCreate').getByText('立即订购', { exact: true });
+    await order.click();
+    await order.click({ timeout: 1000 }).catch(() => undefined);
+    const top = await landsOn(page, 'MyConfigOrderConfirm', 5000);
+    const orders = requestsTo(await standin.log(), ADD_ORDER, 'POST');
+    assert.equal(orders.length, 1, 'one addOrder');
+    const body = orders[0].body as { orderType: number; payType: number; preOrderId: string; itemToOrderList: { dealerId: unknown }[] };
+    assert.equal(body.orderType, 0);
+    assert.equal(body.payType, 1);
+    assert.equal(body.preOrderId, '');
+    assert.equal(body.itemToOrderList.length, 2);
+    assert.ok(body.itemToOrderList.every((l) => l.dealerId === body.itemToOrderList[0].dealerId && l.dealerId !== ''));
+
+    const confirm = page.getByTestId('screen-MyConfigOrderConfirm');
+    await confirm.getByText('-￥1,000').waitFor();
+    await confirm.getByText('￥ 4,000   提交订单').waitFor();
+    assert.equal(await confirm.getByTestId('buyer-name').isEditable(), false);
+    await confirm.getByTestId('confirm-submit').click();
+    await page.getByText('请先勾选协议政策选择框！').waitFor();
+    await confirm.getByRole('checkbox', { name: '同意条款与隐私政策' }).click();
+    await confirm.getByTestId('confirm-submit').click();
+    const pay = await landsOn(page, 'PayCash', 5000);
+    const [sent] = requestsTo(await standin.log(), CONFIRM, 'POST');
+    const cartId = String(top.routes[top.index].params?.cartId ?? '');
+    assert.deepEqual((sent.body as { cartIds: unknown }).cartIds, [cartId]);
+    assert.equal((sent.body as { payMode: number }).payMode, 0);
+    assert.deepEqual((sent.body as { criteria: unknown }).criteria, { invitationCode: '', activityId: null, shareId: null });
+    const params = pay.routes[pay.index].params ?? {};
+    assert.equal(params.isCar, true);
+    assert.equal(params.price, 400000);
+    await waitFor(async () => requestsTo(await standin.log(), `/api/v1/trade/front/carts/${cartId}`).length > 0 || requestsTo(await standin.log(), '/api/v1/trade/front/carts', 'DELETE').length > 0, 5000, 'the cart line deleted');
+  });
+});
