@@ -5,13 +5,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { activeRoute, landsOn, openRoute } from './appState';
+import { landsOn, openRoute } from './appState';
 import { launchBrowser, openApp, requestsTo, signedInStorage, standin, waitFor, type AppSession } from './harness';
 import { button, configureDrivingPackage } from './vehicleSteps';
 
 const ADD_ORDER = '/api/v1/trade/front/orders/buy';
 const CONFIRM = '/api/v1/trade/front/orders/confirm';
-const CERTIFICATE = '/api/v1/trade/front/orders/userCertificate';
+const CERTIFICATE = '/api/v1/trade/front/orders/user/certificate';
+const IDENTITY_MISMATCH = '身份证号与姓名不匹配，请核实后重试';
 
 let browser: Browser;
 let app: AppSession;
@@ -30,10 +31,6 @@ async function start(mobile: string): Promise<Page> {
   app = await openApp(browser, { storage: await signedInStorage(mobile) });
   await app.page.getByTestId('screen-Discover').waitFor();
   return app.page;
-}
-
-async function focused(page: Page): Promise<{ routeName: string; params?: Record<string, unknown> }> {
-  return (await activeRoute(page)) as { routeName: string; params?: Record<string, unknown> };
 }
 
 describe('a deposit order', () => {
@@ -93,5 +90,88 @@ describe('a deposit order', () => {
     assert.equal(params.isCar, true);
     assert.equal(params.price, 400000);
     await waitFor(async () => requestsTo(await standin.log(), `/api/v1/trade/front/carts/${cartId}`).length > 0 || requestsTo(await standin.log(), '/api/v1/trade/front/carts', 'DELETE').length > 0, 5000, 'the cart line deleted');
+  });
+});
+
+describe('the buyer form', () => {
+  it('a refused ID number blocks the submit; a same-person code asks, and "确认" confirms without the referral', async () => {
+    const page = await start('13800000002');
+    await openRoute(page, 'MyConfigOrderConfirm', { orderId: 880000201, cartId: '' });
+    const confirm = page.getByTestId('screen-MyConfigOrderConfirm');
+    await confirm.getByTestId('confirm-car-name').filter({ hasText: /ZV6/ }).waitFor();
+    await confirm.getByTestId('buyer-name').fill('张三');
+    await confirm.getByTestId('buyer-certificateNo').fill('110101199003077777');
+    await confirm.getByTestId('buyer-phone').click();
+    await confirm.getByTestId('buyer-certificate-failed').getByText('用户认证失败，请检查身份证号或姓名').waitFor();
+    const [check] = requestsTo(await standin.log(), CERTIFICATE, 'POST');
+    assert.equal((check.body as { idCode: string }).idCode, '110101199003077777');
+    await page.getByText(IDENTITY_MISMATCH).first().waitFor();
+    await confirm.getByTestId('buyer-phone').fill('13912345678');
+    await confirm.getByTestId('confirm-submit').click();
+    await page.getByText('请确认表单是否填写正确').waitFor();
+    assert.equal(requestsTo(await standin.log(), CONFIRM, 'POST').length, 0);
+
+    await confirm.getByTestId('buyer-certificateNo').fill('11010119900307123X');
+    await confirm.getByTestId('buyer-phone').click();
+    await waitFor(async () => (await confirm.getByTestId('buyer-certificate-failed').count()) === 0, 5000, 'the check passes');
+    await confirm.getByRole('checkbox', { name: '同意条款与隐私政策' }).click();
+    await confirm.getByTestId('invitation-code').fill('SAME01');
+    await confirm.getByTestId('confirm-submit').click();
+    await page.getByText('推荐人和被推荐人是同一人').waitFor();
+    assert.equal(requestsTo(await standin.log(), CONFIRM, 'POST').length, 0);
+    await page.getByText('确认', { exact: true }).last().click();
+    await waitFor(async () => requestsTo(await standin.log(), CONFIRM, 'POST').length === 1, 5000, 'one confirmation');
+    const [sent] = requestsTo(await standin.log(), CONFIRM, 'POST');
+    assert.deepEqual((sent.body as { criteria: unknown }).criteria, { invitationCode: 'SAME01', activityId: null, shareId: null });
+    const extra = (sent.body as { confirmDetailDtoList: { extraMap: Record<string, unknown> }[] }).confirmDetailDtoList[0].extraMap;
+    assert.deepEqual(
+      [extra.carBuyerName, extra.documentCode, extra.carBuyerMobile, extra.isOwnerSelf],
+      ['张三', '11010119900307123X', '13912345678', true],
+    );
+  });
+});
+
+describe('a pre-sale order', () => {
+  it('reserves with a dealer, confirms without cart lines or criteria and goes to the pre-sale payment', async () => {
+    const page = await start('13800000001');
+    await openRoute(page, 'PreOrderCreate', { seriesCode: 'ZV8' });
+    const form = page.getByTestId('screen-PreOrderCreate');
+    await form.getByRole('button', { name: /^经销商/ }).waitFor();
+    const reserve = form.getByTestId('order-submit');
+    assert.equal(await reserve.textContent(), '立即预订');
+    assert.equal(await reserve.getAttribute('aria-disabled'), 'true', 'inactive without a dealer');
+    await form.getByRole('button', { name: /^经销商/ }).click();
+    await page.getByTestId('screen-DealerList').waitFor();
+    await page.getByTestId(/^dealer-row-/).first().click();
+    await form.waitFor();
+    await waitFor(async () => (await reserve.getAttribute('aria-disabled')) !== 'true', 5000, 'active with a dealer');
+    await reserve.click();
+    await reserve.click({ timeout: 1000 }).catch(() => undefined);
+    await landsOn(page, 'MyConfigPreOrderConfirm', 5000);
+    const orders = requestsTo(await standin.log(), ADD_ORDER, 'POST');
+    assert.equal(orders.length, 1, 'one addOrder');
+    const body = orders[0].body as { orderType: number; payType: number; itemToOrderList: unknown[] };
+    assert.deepEqual([body.orderType, body.payType, body.itemToOrderList.length], [9, 3, 2]);
+
+    const confirm = page.getByTestId('screen-MyConfigPreOrderConfirm');
+    await confirm.getByTestId('confirm-car-name').filter({ hasText: /ZV8/ }).waitFor();
+    await confirm.getByRole('checkbox', { name: '同意条款与隐私政策' }).click();
+    if (await confirm.getByTestId('buyer-name').isEditable()) {
+      await confirm.getByTestId('buyer-name').fill('张伟');
+      await confirm.getByTestId('buyer-certificateNo').fill('11010119900307123X');
+      await confirm.getByTestId('buyer-phone').fill('13800000001');
+      await confirm.getByTestId('buyer-phone').blur();
+    }
+    await confirm.getByTestId('confirm-submit').click();
+    const pay = await landsOn(page, 'PayCash', 5000);
+    const [sent] = requestsTo(await standin.log(), CONFIRM, 'POST');
+    const sentBody = sent.body as Record<string, unknown> & { confirmDetailDtoList: { couponIds: unknown }[] };
+    assert.equal('cartIds' in sentBody, false);
+    assert.equal('criteria' in sentBody, false);
+    assert.deepEqual(sentBody.confirmDetailDtoList[0].couponIds, []);
+    const params = pay.routes[pay.index].params ?? {};
+    assert.equal(params.isPreOrder, true);
+    const fee = Number((await confirm.getByTestId('confirm-submit').textContent())?.replace(/[^0-9.]/g, '')) * 100;
+    assert.equal(params.price, fee, 'the price is the deposit shown');
   });
 });
