@@ -175,3 +175,18 @@ describe('a pre-sale order', () => {
     assert.equal(params.price, fee, 'the price is the deposit shown');
   });
 });
+
+describe('the repayment plan', () => {
+  it('lists the instalments with dotted dates and the last remark of the plan; the hotline is the dealer phone', async () => {
+    const page = await start('13800000001');
+    await openRoute(page, 'MyVehicleCalc', { vinCode: 'LZVDEMO0000000001', vehicleCalcId: 'VC8001', carTypeCode: 'ZV8-MAX' });
+    const calc = page.getByTestId('screen-MyVehicleCalc');
+    await calc.getByTestId('calc-row-0').getByText('2024.01.05').waitFor();
+    await calc.getByText('合同编号：HT2023011500018').waitFor();
+    await calc.getByTestId('calc-remark').getByText('备注:', { exact: false }).waitFor();
+    await calc.getByText('48 期等额本息，年利率 4.20%，可提前还款，详询经销商。').waitFor();
+    await waitFor(async () => requestsTo(await standin.log(), '/api/v1/dealer/getDealerByCode').length > 0, 5000, 'the dealer lookup');
+    await calc.getByTestId('calc-contact').click();
+    await page.getByTestId('hotline-call').getByText('021-50001234').waitFor();
+  });
+});

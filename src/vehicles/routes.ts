@@ -33,10 +33,10 @@ export const vehicleRoutes = {
 } satisfies RouteMap;
 
 /** The dealer network and the repayment plan of a bought car. */
-export const dealerFinanceRoutes = placeholders([
-  'FindDealers',
-  'MyVehicleCalc',
-]) satisfies RouteMap;
+export const dealerFinanceRoutes = {
+  ...placeholders(['FindDealers']),
+  MyVehicleCalc: { getComponent: lazyScreen(() => import('./MyVehicleCalc/MyVehicleCalc')) },
+} satisfies RouteMap;
 
 /** The confirmation forms of deposit and pre-sale car orders. */
 export const carOrderConfirmRoutes = {
