@@ -1047,7 +1047,8 @@ export function getDealerListPre(data: { itemId: Id }): Reply<Dealer[]> {
 }
 
 export function getDealerList(data: {
-  serviceTypes: number | string;
+  /** Left out: every service type. */
+  serviceTypes?: number | string;
   orgName?: string;
 }): Reply<Dealer[]> {
   return get(

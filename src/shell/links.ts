@@ -50,6 +50,7 @@ export const LINK_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   'VehicleDetail',
   'PromotionVehicleDetail',
   'VehicleCompare',
+  'FindDealers',
   'activityDetail',
   'MarketActivityDetail',
   'DailyActivityDetail',

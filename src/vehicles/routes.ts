@@ -1,5 +1,5 @@
 import { lazyScreen } from '../shell/navigation/lazyScreen';
-import { placeholders, type RouteMap } from '../shell/navigation/routeEntry';
+import type { RouteMap } from '../shell/navigation/routeEntry';
 import I18n from '../shell/i18n';
 
 /** The series, model and configurator screens; the navigator's header stays hidden but on `Roadside`. */
@@ -34,7 +34,7 @@ export const vehicleRoutes = {
 
 /** The dealer network and the repayment plan of a bought car. */
 export const dealerFinanceRoutes = {
-  ...placeholders(['FindDealers']),
+  FindDealers: { getComponent: lazyScreen(() => import('./FindDealers/FindDealers')) },
   MyVehicleCalc: { getComponent: lazyScreen(() => import('./MyVehicleCalc/MyVehicleCalc')) },
 } satisfies RouteMap;
 
