@@ -8,11 +8,11 @@ import type { DivisionTree } from '../../services/locationService';
 import type { ApiResponse } from '../../services/requestTypes';
 import { dropCallback, takeCallback } from '../../shell/navigation/callbackRegistry';
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
+import { ContactTitleRow } from '../../widgets/ContactTitleRow';
 import { mapCommonState } from '../../services/pageConnect';
 import { ListEmpty } from '../../widgets/ListEmpty';
 import { PageHeader } from '../../widgets/PageHeader';
 import { themeColors } from '../../widgets/themeColors';
-import assistance from '../../assets/img/home/assistance.png';
 import searchIcon from '../../assets/img/city/search.png';
 import locationIcon from '../../assets/img/city/location.png';
 import refreshIcon from '../../assets/img/city/refresh.png';
@@ -184,20 +184,7 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
   }
 
   private renderTitle = () => (
-    <View style={styles.titleRow}>
-      <Text style={styles.title} numberOfLines={1}>
-        选择城市
-      </Text>
-      <TouchableOpacity
-        style={styles.contact}
-        onPress={this.openContact}
-        accessibilityRole="button"
-        accessibilityLabel="客服"
-        testID="city-contact"
-      >
-        <Image source={assistance} style={styles.contactIcon} />
-      </TouchableOpacity>
-    </View>
+    <ContactTitleRow title="选择城市" onContact={this.openContact} contactTestID="city-contact" />
   );
 
   private renderLocateLine() {
@@ -279,10 +266,6 @@ export const mapPickerState = mapCommonState;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },
   header: { backgroundColor: themeColors.bg_dark },
-  titleRow: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', marginLeft: 48 },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, color: themeColors.text_white },
-  contact: { width: 48, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  contactIcon: { width: 22, height: 22 },
   body: { flex: 1, marginTop: HEADER_HEIGHT },
   heading: {
     fontSize: 24,

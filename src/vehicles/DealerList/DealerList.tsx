@@ -23,11 +23,11 @@ import { buildCitySections, type CityEntry, type CitySection } from '../../accou
 import { CityIndexList } from '../../account/cityPicker/CityIndexList';
 import { adcodeOfRegeo, fetchRegeo } from '../../account/cityPicker/reverseGeocode';
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
+import { ContactTitleRow } from '../../widgets/ContactTitleRow';
 import { PageHeader } from '../../widgets/PageHeader';
 import { showLoadingToast } from '../../widgets/loadingToast';
 import { themeColors } from '../../widgets/themeColors';
 import { LatestOnly } from '../shared/latestOnly';
-import assistance from '../../assets/img/home/assistance.png';
 import telephone from '../../assets/img/home/icon_Telephone.png';
 import expandIcon from '../../assets/img/home/expand.png';
 import collapseIcon from '../../assets/img/home/collapse.png';
@@ -248,20 +248,11 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
   }
 
   private renderTitle = () => (
-    <View style={styles.titleRow}>
-      <Text style={styles.title} numberOfLines={1}>
-        {I18n.t('order.chooseDealer')}
-      </Text>
-      <TouchableOpacity
-        style={styles.contact}
-        onPress={() => this.setPageState({ contactAlertVisible: true })}
-        accessibilityRole="button"
-        accessibilityLabel="客服"
-        testID="dealer-contact"
-      >
-        <Image source={assistance} style={styles.contactIcon} />
-      </TouchableOpacity>
-    </View>
+    <ContactTitleRow
+      title={I18n.t('order.chooseDealer')}
+      onContact={() => this.setPageState({ contactAlertVisible: true })}
+      contactTestID="dealer-contact"
+    />
   );
 
   private renderCityRow() {
@@ -384,10 +375,6 @@ export default connectCommon(DealerListPage);
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },
   header: { backgroundColor: themeColors.bg_dark },
-  titleRow: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', marginLeft: 48 },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, color: themeColors.text_white },
-  contact: { width: 48, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  contactIcon: { width: 22, height: 22 },
   body: { flex: 1, marginTop: HEADER_HEIGHT },
   heading: { fontSize: 24, color: themeColors.text_title, marginHorizontal: 20, marginTop: 16, marginBottom: 12 },
   cityRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, height: 44 },

@@ -60,6 +60,7 @@ import {
 import {
   cityPayload,
   DeliveryPickers,
+  openDeliveryCity,
   mapOrderFormState,
   OrderFormFooter,
   OrderFormHeading,
@@ -271,16 +272,10 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
 
   // ---- city and dealer ------------------------------------------------------------------------
 
-  private openCity = (): void => {
-    const cbId = registerCallback((picked: { city?: unknown; cityCode?: unknown }) => {
-      if (!picked) return;
-      const payload = cityPayload(picked.city, picked.cityCode);
-      this.dispatch('location/setDealerCityInfo', payload);
-      this.dispatch('location/setCityInfo', payload);
-      this.setPageState({ dealerName: '', dealerCode: '', dealerId: '' });
-    });
-    this.push('CitySelectionDealer', { ...pickerCodes(this.state.carSku.skuCode), cbId });
-  };
+  private openCity = (): void =>
+    openDeliveryCity(this, this.state.carSku.skuCode, () =>
+      this.setPageState({ dealerName: '', dealerCode: '', dealerId: '' }),
+    );
 
   private openDealer = (): void => {
     const cbId = registerCallback((dealer: Dealer) => this.onDealer(dealer));

@@ -10,6 +10,7 @@ import { orderFlowStyles } from '../../widgets/orderFlowStyles';
 import { PickerRow } from '../../widgets/PickerRow';
 import { themeColors } from '../../widgets/themeColors';
 import type { BasePageProps } from '../../services/basePage';
+import { registerCallback } from '../../shell/navigation/callbackRegistry';
 
 /** What the two car order forms read of the store. */
 export interface OrderFormStoreProps extends BasePageProps {
@@ -42,6 +43,27 @@ export function cityPayload(city: unknown, cityCode: unknown): { cityName: strin
     cityName: typeof city === 'string' ? city : '',
     adcode: cityCode === undefined || cityCode === null ? '' : String(cityCode),
   };
+}
+
+/** What the car order forms are to the two pickers' openers. */
+interface OrderFormPage {
+  dispatch(type: 'location/setDealerCityInfo' | 'location/setCityInfo', payload: unknown): unknown;
+  push(route: 'CitySelectionDealer', params: Record<string, unknown>): unknown;
+}
+
+/**
+ * Opens the delivery-city picker for the car of the SKU code; a picked city becomes both city records
+ * and `onPicked` runs (the forms clear their dealer).
+ */
+export function openDeliveryCity(page: OrderFormPage, skuCode: unknown, onPicked: () => void): void {
+  const cbId = registerCallback((picked: { city?: unknown; cityCode?: unknown }) => {
+    if (!picked) return;
+    const payload = cityPayload(picked.city, picked.cityCode);
+    page.dispatch('location/setDealerCityInfo', payload);
+    page.dispatch('location/setCityInfo', payload);
+    onPicked();
+  });
+  page.push('CitySelectionDealer', { ...pickerCodes(skuCode), cbId });
 }
 
 export function OrderFormHeading() {

@@ -19,8 +19,8 @@ import { themeColors } from '../../widgets/themeColors';
 import { present, textOf } from '../shared/activity';
 import { VehicleHeader } from '../shared/VehicleHeader';
 import {
-  cityPayload,
   DeliveryPickers,
+  openDeliveryCity,
   mapOrderFormState,
   OrderFormFooter,
   OrderFormHeading,
@@ -105,16 +105,10 @@ export class PreOrderCreatePage extends BasePage<OrderFormStoreProps, PreOrderCr
     return !!this.state.carSku.skuCode && this.state.item.length > 0 && this.state.chooseSku.length > 0;
   }
 
-  private openCity = (): void => {
-    const cbId = registerCallback((picked: { city?: unknown; cityCode?: unknown }) => {
-      if (!picked) return;
-      const payload = cityPayload(picked.city, picked.cityCode);
-      this.dispatch('location/setDealerCityInfo', payload);
-      this.dispatch('location/setCityInfo', payload);
-      this.setPageState({ dealerName: '', dealerCode: '', dealerId: '' });
-    });
-    this.push('CitySelectionDealer', { ...pickerCodes(this.state.carSku.skuCode), cbId });
-  };
+  private openCity = (): void =>
+    openDeliveryCity(this, this.state.carSku.skuCode, () =>
+      this.setPageState({ dealerName: '', dealerCode: '', dealerId: '' }),
+    );
 
   private openDealer = (): void => {
     const cbId = registerCallback((dealer: Dealer) => {

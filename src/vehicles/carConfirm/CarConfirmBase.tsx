@@ -13,6 +13,7 @@ import type { ApiResponse } from '../../services/requestTypes';
 import { callPhone, dialableNumber, syncGetStorage } from '../../services/utils';
 import type { MallState } from '../../shell/models/mall';
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
+import { ContactTitleRow } from '../../widgets/ContactTitleRow';
 import { DiamondCheckBox } from '../../widgets/DiamondCheckBox';
 import { FormRow } from '../../widgets/FormRow';
 import { LabelValueRow } from '../../widgets/LabelValueRow';
@@ -22,7 +23,6 @@ import { RadioMark } from '../../widgets/RadioMark';
 import { SectionCard } from '../../widgets/SectionCard';
 import { showLoadingToast } from '../../widgets/loadingToast';
 import { themeColors } from '../../widgets/themeColors';
-import assistance from '../../assets/img/home/assistance.png';
 import telephone from '../../assets/img/home/icon_Telephone.png';
 import { isActivityType, present, textOf } from '../shared/activity';
 import { BulletLine } from '../shared/BulletLine';
@@ -425,20 +425,11 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
           containerStyle={styles.header}
           onBack={() => this.back()}
           renderTitle={() => (
-            <View style={styles.titleRow}>
-              <Text style={styles.title} numberOfLines={1}>
-                {this.title}
-              </Text>
-              <TouchableOpacity
-                style={styles.contact}
-                onPress={() => this.patch({ contactAlertVisible: true })}
-                accessibilityRole="button"
-                accessibilityLabel="客服"
-                testID="confirm-contact"
-              >
-                <Image source={assistance} style={styles.contactIcon} />
-              </TouchableOpacity>
-            </View>
+            <ContactTitleRow
+              title={this.title}
+              onContact={() => this.patch({ contactAlertVisible: true })}
+              contactTestID="confirm-contact"
+            />
           )}
         />
         {overlays}
@@ -468,10 +459,6 @@ const HEADER_HEIGHT = 44;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_deep },
   header: { backgroundColor: themeColors.bg_dark },
-  titleRow: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', marginLeft: 48 },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, color: themeColors.text_white },
-  contact: { width: 48, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  contactIcon: { width: 22, height: 22 },
   body: { flex: 1, marginTop: HEADER_HEIGHT },
   bodyContent: { paddingBottom: 20 },
   carImage: { width: '100%', height: 160 },
