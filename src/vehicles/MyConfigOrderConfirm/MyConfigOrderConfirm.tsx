@@ -20,6 +20,7 @@ import { themeColors } from '../../widgets/themeColors';
 import goBack from '../../assets/img/home/go_back.png';
 import { isActivityType, present, textOf } from '../shared/activity';
 import { cartIdsOf } from '../MyConfig/myConfigRules';
+import { VehicleGiftLine } from '../shared/VehicleGiftLine';
 import { ID_CARD } from '../carConfirm/buyerForm';
 import {
   CarConfirmBase,
@@ -58,13 +59,6 @@ interface State extends CarConfirmState {
 
 type Referral = { activityId: Id | null; shareId: Id | null };
 const NO_REFERRAL: Referral = { activityId: null, shareId: null };
-
-/** The gift's name on its row: the coupon's, the points' count, or the goods'. */
-function giftName(g: { type: number; couponName?: string; buyCount: number; itemName?: string }): string {
-  if (Number(g.type) === 3) return g.couponName ?? '';
-  if (Number(g.type) === 4) return `${g.buyCount}积分`;
-  return g.itemName ?? '';
-}
 
 /**
  * "订单确认" of a deposit order: the order read back with its car, gifts and dealer, the buyer with
@@ -266,18 +260,9 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
     return (
       <View testID="confirm-gifts">
         <Text style={styles.label}>赠品：</Text>
-        {this.state.giftList.map((g, i) => {
-          const goods = [1, 2, 6].includes(Number(g.type));
-          return (
-            <View key={i} style={styles.giftRow}>
-              <Text style={styles.value}>{giftName(g)}</Text>
-              {goods ? <Text style={styles.value}>￥0</Text> : null}
-              {goods ? <Text style={styles.struck}>{`￥${formatMoney(Number(g.stockInfo?.[0]?.skuPrice ?? 0))}`}</Text> : null}
-              {Number(g.type) === 3 ? <Text style={styles.value}>{COUPON_KIND_NAME[Number(g.couponTempCode)] ?? ''}</Text> : null}
-              {Number(g.type) !== 4 ? <Text style={styles.value}>{`×${g.buyCount}`}</Text> : null}
-            </View>
-          );
-        })}
+        {this.state.giftList.map((g, i) => (
+          <VehicleGiftLine key={i} gift={g} testID={`confirm-gift-${i}`} />
+        ))}
       </View>
     );
   }
@@ -456,8 +441,6 @@ export default MyConfigOrderConfirm;
 const styles = StyleSheet.create({
   label: { color: themeColors.text_grey, fontSize: 13, marginTop: 8 },
   value: { color: themeColors.text_light, fontSize: 13, marginRight: 8 },
-  struck: { color: themeColors.text_grey, fontSize: 12, textDecorationLine: 'line-through', marginRight: 8 },
-  giftRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   note: { color: themeColors.text_grey, fontSize: 12, marginTop: 6 },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
   codeInput: { flex: 1, color: themeColors.text_white, fontSize: 14, textAlign: 'right', padding: 0, height: 40, marginRight: 10 },

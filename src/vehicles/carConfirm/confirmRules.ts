@@ -3,7 +3,7 @@
  * service, the coupon row, the invitation-code rules, the gifts sent along and the confirmation body.
  */
 import type { FreebieGift } from '../../services/activityService';
-import type { CouponAccount } from '../../services/couponService';
+import { COUPON_KIND_TEXT, type CouponAccount } from '../../services/couponService';
 import type { InvitationCheck } from '../../services/mallService';
 import type { ConfirmOrderRequest, OrderInfo, OrderItem } from '../../services/orderService';
 import type { Id } from '../../services/serviceCall';
@@ -124,7 +124,8 @@ export function carCoupons(rows: readonly CouponAccount[] | null | undefined): C
   return [...rows.map((c) => ({ ...c, useJson: parse(c.useJson) }) as CarCoupon), NO_CAR_COUPON];
 }
 
-export const COUPON_KIND_NAME: Readonly<Record<number, string>> = { 3: '满减券', 5: '折扣券', 10: '兑换券', 12: '立减券' };
+/** The coupon kind names of the wallet. */
+export const COUPON_KIND_NAME = COUPON_KIND_TEXT;
 const COUPON_PICTURE: Readonly<Record<number, string>> = {
   3: 'full-reduction.png',
   5: 'discount.png',
