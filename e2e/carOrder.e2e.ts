@@ -25,6 +25,18 @@ after(async () => {
   await browser?.close();
 });
 
+/** The pictures of a screen that did not load (none once they have all arrived). */
+async function brokenPictures(screen: ReturnType<Page['getByTestId']>): Promise<string[]> {
+  let broken: string[] = [];
+  await waitFor(async () => {
+    broken = await screen.locator('img').evaluateAll((imgs) =>
+      imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).map((i) => (i as HTMLImageElement).src),
+    );
+    return broken.length === 0;
+  }, 5000, 'pictures loaded').catch(() => undefined);
+  return broken;
+}
+
 async function start(mobile: string): Promise<Page> {
   await app?.close();
   await standin.reset();
@@ -50,6 +62,7 @@ describe('a deposit order', () => {
     await page.getByRole('button', { name: /^经销商/ }).click();
     await page.getByTestId('screen-DealerList').waitFor();
     await page.getByTestId(/^dealer-distance-/).first().waitFor();
+    assert.deepEqual(await brokenPictures(page.getByTestId('screen-DealerList')), []);
     const distances = await page.getByTestId(/^dealer-distance-/).allTextContents();
     assert.ok(distances.length > 1 && distances.every((d) => /KM/.test(d)), distances.join(' '));
     const km = distances.filter((d) => d !== '200KM+').map((d) => Number(d.replace('KM', '')));
@@ -75,6 +88,11 @@ describe('a deposit order', () => {
     const confirm = page.getByTestId('screen-MyConfigOrderConfirm');
     await confirm.getByText('-￥1,000').waitFor();
     await confirm.getByText('￥ 4,000   提交订单').waitFor();
+    await confirm.getByTestId('coupon-row').click();
+    await page.getByTestId('coupon-popup').waitFor();
+    assert.deepEqual(await brokenPictures(page.getByTestId('coupon-popup')), []);
+    await page.getByTestId('coupon-ok').click();
+    assert.deepEqual(await brokenPictures(confirm), []);
     assert.equal(await confirm.getByTestId('buyer-name').isEditable(), false);
     await confirm.getByTestId('confirm-submit').click();
     await page.getByText('请先勾选协议政策选择框！').waitFor();
@@ -137,6 +155,7 @@ describe('a pre-sale order', () => {
     await openRoute(page, 'PreOrderCreate', { seriesCode: 'ZV8' });
     const form = page.getByTestId('screen-PreOrderCreate');
     await form.getByRole('button', { name: /^经销商/ }).waitFor();
+    assert.deepEqual(await brokenPictures(form), []);
     const reserve = form.getByTestId('order-submit');
     assert.equal(await reserve.textContent(), '立即预订');
     assert.equal(await reserve.getAttribute('aria-disabled'), 'true', 'inactive without a dealer');
@@ -186,7 +205,27 @@ describe('the repayment plan', () => {
     await calc.getByTestId('calc-remark').getByText('备注:', { exact: false }).waitFor();
     await calc.getByText('48 期等额本息，年利率 4.20%，可提前还款，详询经销商。').waitFor();
     await waitFor(async () => requestsTo(await standin.log(), '/api/v1/dealer/getDealerByCode').length > 0, 5000, 'the dealer lookup');
+    assert.deepEqual(await brokenPictures(calc), []);
     await calc.getByTestId('calc-contact').click();
     await page.getByTestId('hotline-call').getByText('021-50001234').waitFor();
+  });
+});
+
+describe('the dealer network', () => {
+  it('lists the cities nearest first with their pictures; the after-sales tag keeps the after-sales points', async () => {
+    const page = await start('13800000001');
+    await openRoute(page, 'FindDealers', { pageFrom: 'service' });
+    const network = page.getByTestId('screen-FindDealers');
+    await network.getByTestId(/^network-distance-/).first().waitFor();
+    const first = new URL(requestsTo(await standin.log(), '/api/v1/dealer/dealerList')[0].url, 'http://x');
+    assert.equal(first.searchParams.has('serviceTypes'), false);
+    assert.equal((await network.getByTestId(/^network-city-/).first().getAttribute('data-testid')), 'network-city-310104', 'the district of the nearest dealer (徐汇) first');
+    assert.deepEqual(await brokenPictures(network), []);
+    await network.getByTestId('network-tag-2').click();
+    await waitFor(async () => requestsTo(await standin.log(), '/api/v1/dealer/dealerList').length === 2, 5000, 'the tag load');
+    await network.getByTestId('network-search').fill('上海');
+    await waitFor(async () => requestsTo(await standin.log(), '/api/v1/dealer/dealerList').length === 3, 4000, 'one search');
+    const search = requestsTo(await standin.log(), '/api/v1/dealer/dealerList')[2];
+    assert.deepEqual([search.query.serviceTypes, search.query.orgName], ['2', '上海']);
   });
 });

@@ -46,7 +46,7 @@ import {
 export const SEARCH_DELAY_MS = 1500;
 /** The loading toast stays this long after a list answer. */
 const TOAST_AFTER_ANSWER_MS = 1000;
-const WHITE_LOGO = 'kvr/mini-app/static/promotion/Logo_White.png';
+const WHITE_LOGO = '/promotion/Logo_White.png';
 const HEADER_HEIGHT = 44;
 
 interface State extends BasePageState {

@@ -381,10 +381,10 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
                 </View>
                 <Text style={styles.couponValue}>{couponValueText(c)}</Text>
                 {Number(c.couponStatus) === 3 ? (
-                  <Image source={{ uri: getUri('kvr/mini-app/static/coupon/coupon-used.png') }} style={styles.stamp} />
+                  <Image source={{ uri: getUri('/coupon/coupon-used.png') }} style={styles.stamp} />
                 ) : null}
                 {Number(c.couponStatus) === 4 ? (
-                  <Image source={{ uri: getUri('kvr/mini-app/static/coupon/coupon-expired.png') }} style={styles.stamp} />
+                  <Image source={{ uri: getUri('/coupon/coupon-expired.png') }} style={styles.stamp} />
                 ) : null}
               </TouchableOpacity>
             ))}

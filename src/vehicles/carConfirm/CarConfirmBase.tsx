@@ -51,7 +51,8 @@ import {
   type OrderView,
 } from './confirmRules';
 
-export const DEFAULT_CAR_PICTURE = 'kvr/mini-app/static/mall/order/img.png';
+/** The default car picture on the static picture host. */
+export const DEFAULT_CAR_PICTURE = '/mall/order/img.png';
 export const TERMS_UNCHECKED_TEXT = '请先勾选协议政策选择框！';
 const PROMOTION_CHANNEL = 'KVR020019';
 

@@ -134,7 +134,7 @@ const COUPON_PICTURE: Readonly<Record<number, string>> = {
 };
 /** The kind picture on the static image host. */
 export const couponPicture = (tempCode: unknown) =>
-  `kvr/mini-app/static/coupon/${COUPON_PICTURE[Number(tempCode)] ?? 'vehicle-coupon.png'}`;
+  `/coupon/${COUPON_PICTURE[Number(tempCode)] ?? 'vehicle-coupon.png'}`;
 
 export function couponValueText(c: CarCoupon): string {
   switch (Number(c.tempCode)) {
