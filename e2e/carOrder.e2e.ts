@@ -108,6 +108,17 @@ describe('a deposit order', () => {
     assert.equal(params.isCar, true);
     assert.equal(params.price, 400000);
     await waitFor(async () => requestsTo(await standin.log(), `/api/v1/trade/front/carts/${cartId}`).length > 0 || requestsTo(await standin.log(), '/api/v1/trade/front/carts', 'DELETE').length > 0, 5000, 'the cart line deleted');
+
+    // Paid by the simulated payment app: the service says so after the trip.
+    const paid = await fetch(`${standin.url}/__control/payment`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ outcome: 'paid' }),
+    });
+    assert.equal(paid.status, 200);
+    await page.getByTestId('pay-row-10').click();
+    await page.getByTestId('pay-now').click();
+    await landsOn(page, 'OrderPaySuccess', 10000);
   });
 });
 
@@ -217,8 +228,8 @@ describe('the dealer network', () => {
     await openRoute(page, 'FindDealers', { pageFrom: 'service' });
     const network = page.getByTestId('screen-FindDealers');
     await network.getByTestId(/^network-distance-/).first().waitFor();
-    const first = new URL(requestsTo(await standin.log(), '/api/v1/dealer/dealerList')[0].url, 'http://x');
-    assert.equal(first.searchParams.has('serviceTypes'), false);
+    const [first] = requestsTo(await standin.log(), '/api/v1/dealer/dealerList');
+    assert.equal('serviceTypes' in first.query, false);
     assert.equal((await network.getByTestId(/^network-city-/).first().getAttribute('data-testid')), 'network-city-310104', 'the district of the nearest dealer (徐汇) first');
     assert.deepEqual(await brokenPictures(network), []);
     await network.getByTestId('network-tag-2').click();
