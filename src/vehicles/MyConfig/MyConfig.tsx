@@ -43,6 +43,7 @@ import {
   shareLink,
   shareRecord,
   type ChosenPackage,
+  type MyConfigValues,
 } from './myConfigRules';
 
 /** The picture shared with a configuration, on the static picture store. */
@@ -59,16 +60,7 @@ export interface MyConfigStoreProps extends BasePageProps {
   chooseCartBk: CarRecord | null;
 }
 
-export interface MyConfigState extends BasePageState {
-  skuId: unknown;
-  pId: unknown;
-  carModelCode: unknown;
-  activityId: unknown;
-  activityType: unknown;
-  itemId: unknown;
-  assembleNumber: unknown;
-  type: unknown;
-  cartIds: string[];
+export interface MyConfigState extends BasePageState, MyConfigValues {
   carSku: Partial<MallSku>;
   carImage: string;
   /** The package row read for a screen opened without a SKU. */

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import Toast from '@ant-design/react-native/lib/toast';
 import {
@@ -37,7 +37,6 @@ import { themeColors } from '../../widgets/themeColors';
 import chosenMark from '../../assets/img/home/leftTopYes.png';
 import otherMark from '../../assets/img/home/leftTopNo.png';
 import { hasActivityId, isActivityType, present, textOf } from '../shared/activity';
-import { VehicleHeader } from '../shared/VehicleHeader';
 import {
   chosenCarOf,
   convertsPreSale,
@@ -59,11 +58,9 @@ import {
 } from './orderCreateRules';
 import {
   cityPayload,
-  DeliveryPickers,
   openDeliveryCity,
   mapOrderFormState,
-  OrderFormFooter,
-  OrderFormHeading,
+  OrderFormFrame,
   pickerCodes,
   type OrderFormStoreProps,
 } from './orderFormParts';
@@ -615,49 +612,46 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
     const s = this.state;
     const cityName = this.props.dealerCityInfo.cityName;
     return (
-      <View style={styles.page} testID="screen-OrderCreate">
-        <VehicleHeader
-          title="订单确认"
-          onBack={() => this.back()}
-          contactVisible={s.contactAlertVisible}
-          onContactVisible={this.setContact}
-        />
-        <ScrollView style={styles.body}>
-          <OrderFormHeading />
-          {this.renderSku()}
-          <DeliveryPickers
-            cityName={cityName}
-            dealerName={s.dealerName}
-            ready={!!s.carSku.skuCode}
-            onCity={this.openCity}
-            onDealer={this.openDealer}
-          />
-          {this.renderDelivery()}
-          {this.renderAdvise()}
-        </ScrollView>
-        <OrderFormFooter
-          label={I18n.t('mall.buyNow')}
-          active={!!cityName && !!s.dealerName}
-          onPress={this.createOrder}
-        />
-        <ConfirmDialog
-          visible={s.confirmPopShow}
-          content={s.confirmMsg}
-          textCancel="再想想"
-          textOK="确认"
-          onCancel={() => this.setState({ confirmPopShow: false })}
-          onOK={() => this.createOrder2(true)}
-        />
-        <ConfirmDialog
-          visible={s.confirmPopShow2}
-          title="提示"
-          content="您确定购买推荐的车型吗"
-          textCancel="取消"
-          textOK="确定"
-          onCancel={() => this.setState({ confirmPopShow2: false })}
-          onOK={() => this.createOrder2(false)}
-        />
-      </View>
+      <OrderFormFrame
+        testID="screen-OrderCreate"
+        title="订单确认"
+        onBack={() => this.back()}
+        contactVisible={s.contactAlertVisible}
+        onContactVisible={this.setContact}
+        card={this.renderSku()}
+        pickers={{
+          cityName,
+          dealerName: s.dealerName,
+          ready: !!s.carSku.skuCode,
+          onCity: this.openCity,
+          onDealer: this.openDealer,
+        }}
+        footer={{ label: I18n.t('mall.buyNow'), active: !!cityName && !!s.dealerName, onPress: this.createOrder }}
+        overlays={
+          <>
+            <ConfirmDialog
+              visible={s.confirmPopShow}
+              content={s.confirmMsg}
+              textCancel="再想想"
+              textOK="确认"
+              onCancel={() => this.setState({ confirmPopShow: false })}
+              onOK={() => this.createOrder2(true)}
+            />
+            <ConfirmDialog
+              visible={s.confirmPopShow2}
+              title="提示"
+              content="您确定购买推荐的车型吗"
+              textCancel="取消"
+              textOK="确定"
+              onCancel={() => this.setState({ confirmPopShow2: false })}
+              onOK={() => this.createOrder2(false)}
+            />
+          </>
+        }
+      >
+        {this.renderDelivery()}
+        {this.renderAdvise()}
+      </OrderFormFrame>
     );
   }
 }
@@ -666,8 +660,6 @@ export const OrderCreate = connect(mapOrderFormState)(OrderCreatePage);
 export default OrderCreate;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: themeColors.bg_deep },
-  body: { flex: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   chip: {
     fontSize: 12,

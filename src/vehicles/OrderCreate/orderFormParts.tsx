@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { CommonState } from '../../shell/models/common';
 import type { MallState } from '../../shell/models/mall';
 import { storeSelectors, type CityInfo, type SelectorRootState } from '../../shell/selectors';
@@ -9,6 +9,7 @@ import { BottomActionBar } from '../../widgets/BottomActionBar';
 import { orderFlowStyles } from '../../widgets/orderFlowStyles';
 import { PickerRow } from '../../widgets/PickerRow';
 import { themeColors } from '../../widgets/themeColors';
+import { VehicleHeader } from '../shared/VehicleHeader';
 import type { BasePageProps } from '../../services/basePage';
 import { registerCallback } from '../../shell/navigation/callbackRegistry';
 
@@ -64,6 +65,44 @@ export function openDeliveryCity(page: OrderFormPage, skuCode: unknown, onPicked
     onPicked();
   });
   page.push('CitySelectionDealer', { ...pickerCodes(skuCode), cbId });
+}
+
+export interface OrderFormFrameProps {
+  testID: string;
+  title: string;
+  onBack: () => void;
+  contactVisible: boolean;
+  onContactVisible: (visible: boolean, then?: () => void) => void;
+  /** What stands under the heading "选择经销商": the car card first. */
+  card: React.ReactNode;
+  pickers: DeliveryPickersProps;
+  /** Under the pickers (the delivery box and the recommendations). */
+  children?: React.ReactNode;
+  footer: OrderFormFooterProps;
+  /** Dialogs over the page. */
+  overlays?: React.ReactNode;
+}
+
+/** The page of both car order forms: header, heading, card, the two pickers, the rest, the footer. */
+export function OrderFormFrame(props: OrderFormFrameProps) {
+  return (
+    <View style={styles.page} testID={props.testID}>
+      <VehicleHeader
+        title={props.title}
+        onBack={props.onBack}
+        contactVisible={props.contactVisible}
+        onContactVisible={props.onContactVisible}
+      />
+      <ScrollView style={styles.body}>
+        <OrderFormHeading />
+        {props.card}
+        <DeliveryPickers {...props.pickers} />
+        {props.children}
+      </ScrollView>
+      <OrderFormFooter {...props.footer} />
+      {props.overlays}
+    </View>
+  );
 }
 
 export function OrderFormHeading() {
@@ -128,6 +167,8 @@ export function OrderFormFooter({ label, active, onPress }: OrderFormFooterProps
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColors.bg_deep },
+  body: { flex: 1 },
   pickers: { marginHorizontal: 15, marginBottom: 10 },
   footer: { backgroundColor: themeColors.bg_dark, height: 70, justifyContent: 'center' },
   button: {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 import { connect } from 'react-redux';
 import Toast from '@ant-design/react-native/lib/toast';
 import { BasePage, type BasePageState } from '../../services/basePage';
@@ -15,15 +15,11 @@ import I18n from '../../shell/i18n';
 import { registerCallback } from '../../shell/navigation/callbackRegistry';
 import { showLoadingToast } from '../../widgets/loadingToast';
 import { orderFlowStyles } from '../../widgets/orderFlowStyles';
-import { themeColors } from '../../widgets/themeColors';
 import { present, textOf } from '../shared/activity';
-import { VehicleHeader } from '../shared/VehicleHeader';
 import {
-  DeliveryPickers,
   openDeliveryCity,
   mapOrderFormState,
-  OrderFormFooter,
-  OrderFormHeading,
+  OrderFormFrame,
   pickerCodes,
   type OrderFormStoreProps,
 } from '../OrderCreate/orderFormParts';
@@ -165,15 +161,13 @@ export class PreOrderCreatePage extends BasePage<OrderFormStoreProps, PreOrderCr
     const s = this.state;
     const cityName = this.props.dealerCityInfo.cityName;
     return (
-      <View style={styles.page} testID="screen-PreOrderCreate">
-        <VehicleHeader
-          title="整车预售-订单确认"
-          onBack={() => this.back()}
-          contactVisible={s.contactAlertVisible}
-          onContactVisible={this.setContact}
-        />
-        <ScrollView style={styles.body}>
-          <OrderFormHeading />
+      <OrderFormFrame
+        testID="screen-PreOrderCreate"
+        title="整车预售-订单确认"
+        onBack={() => this.back()}
+        contactVisible={s.contactAlertVisible}
+        onContactVisible={this.setContact}
+        card={
           <View style={orderFlowStyles.skuBox} testID="pre-order-series">
             {s.carImage ? (
               <Image source={{ uri: s.carImage }} style={orderFlowStyles.skuImage} resizeMode="contain" />
@@ -182,24 +176,13 @@ export class PreOrderCreatePage extends BasePage<OrderFormStoreProps, PreOrderCr
             )}
             <Text style={orderFlowStyles.skuTitleName}>{s.carName}</Text>
           </View>
-          <DeliveryPickers
-            cityName={cityName}
-            dealerName={s.dealerName}
-            ready={this.ready}
-            onCity={this.openCity}
-            onDealer={this.openDealer}
-          />
-        </ScrollView>
-        <OrderFormFooter label="立即预订" active={!!cityName && !!s.dealerName} onPress={this.createOrder} />
-      </View>
+        }
+        pickers={{ cityName, dealerName: s.dealerName, ready: this.ready, onCity: this.openCity, onDealer: this.openDealer }}
+        footer={{ label: '立即预订', active: !!cityName && !!s.dealerName, onPress: this.createOrder }}
+      />
     );
   }
 }
 
 export const PreOrderCreate = connect(mapOrderFormState)(PreOrderCreatePage);
 export default PreOrderCreate;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: themeColors.bg_deep },
-  body: { flex: 1 },
-});
