@@ -17,13 +17,21 @@ export interface Secret {
   value: string;
 }
 
+/** The ID numbers the car buyer tests type, besides those of the fixtures. */
+const TYPED_ID_NUMBERS = ['110101199003077777', '11010119900307123X'];
+
 function idNumbers(): string[] {
   const users = JSON.parse(readFileSync(join(FIXTURES, 'users.json'), 'utf8')) as {
     user: { userIdentities?: { idCode?: string }[] };
   }[];
-  return users
-    .flatMap((a) => (a.user.userIdentities ?? []).map((i) => i.idCode ?? ''))
-    .filter(Boolean);
+  // The car orders' buyers: every `documentCode` of the fixture.
+  const carOrders = readFileSync(join(FIXTURES, 'orders', 'car-orders.json'), 'utf8');
+  const buyers = [...carOrders.matchAll(/"documentCode"\s*:\s*"([^"]+)"/g)].map((m) => m[1]);
+  return [
+    ...users.flatMap((a) => (a.user.userIdentities ?? []).map((i) => i.idCode ?? '')),
+    ...buyers,
+    ...TYPED_ID_NUMBERS,
+  ].filter((value, i, all) => value !== '' && all.indexOf(value) === i);
 }
 
 /** Collects the secrets of one browser run: the fixed ones, and tokens as they show up. */

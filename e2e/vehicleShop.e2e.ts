@@ -18,6 +18,7 @@ import {
   type AppSession,
   type LogEntry,
 } from './harness';
+import { button, configureDrivingPackage } from './vehicleSteps';
 
 const CARTS = '/api/v1/trade/front/carts';
 const LIMIT = '/api/v1/activity/checkLimit';
@@ -46,7 +47,6 @@ async function start(mobile: string): Promise<Page> {
   return app.page;
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** The route in focus with its parameters. */
 async function focused(page: Page): Promise<{ routeName: string; params?: Record<string, unknown> }> {
@@ -73,16 +73,6 @@ async function watchTimes(page: Page, textShown: string, route: string): Promise
 }
 
 const times = (page: Page) => page.evaluate(() => ({ ...(window as TimedWindow).__times }));
-
-/** "下一步" twice, then the two keys of the driving package; answers when the price is shown. */
-async function configureDrivingPackage(page: Page): Promise<void> {
-  await button(page, '星际银').waitFor();
-  await button(page, '下一步').click();
-  await button(page, '曜石黑').waitFor();
-  await button(page, '下一步').click();
-  await button(page, '高阶智能驾驶辅助').click();
-  await button(page, '激光雷达').click();
-}
 
 /** No page of the activity site was asked for with the user's token or account. */
 function assertNoTokenInPages(log: LogEntry[], frames: string[]): void {

@@ -6,7 +6,7 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { getPromotionActivityList, type PromotionActivityInfo } from '../services/activityService';
-import type { AnnexDealerInfo } from '../services/mallService';
+import { ANNEX_DEALER_KEY, type AnnexDealerInfo } from '../services/mallService';
 import { syncGetStorage } from '../services/utils';
 import type { RouteParams } from '../shell/navigation/actions';
 import type { RouteName } from '../shell/navigation/routeTable';
@@ -14,7 +14,7 @@ import { Carousel } from '../widgets/Carousel';
 import defaultPicture from '../assets/img/lingxing.png';
 import { MALL_CHANNEL_CODE } from './promotionRows';
 
-export const ANNEX_DEALER_KEY = 'annexDealerInfo';
+export { ANNEX_DEALER_KEY };
 
 /** The activity numbers asked for each kind of goods; any other kind asks the boutique goods'. */
 export function posterActivityTypes(type: unknown): number[] {

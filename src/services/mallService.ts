@@ -205,6 +205,9 @@ export interface Dealer {
   address?: string;
 }
 
+/** Storage key of the dealer chosen for dealer-installed accessories (JSON null: none). */
+export const ANNEX_DEALER_KEY = 'annexDealerInfo';
+
 /** The chosen dealer, stored under `annexDealerInfo`. */
 export interface AnnexDealerInfo {
   contactAddr?: string;
@@ -1135,7 +1138,8 @@ export function getDealerListPre(data: { itemId: Id }): Reply<Dealer[]> {
 }
 
 export function getDealerList(data: {
-  serviceTypes: number | string;
+  /** Left out: every service type. */
+  serviceTypes?: number | string;
   orgName?: string;
 }): Reply<Dealer[]> {
   return get(

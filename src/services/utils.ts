@@ -392,6 +392,14 @@ export function callPhone(phone: string): void {
   );
 }
 
+/**
+ * A phone number as a dealer record gives it, reduced to what a "tel:" link may carry: digits, "+",
+ * "-", "#" and blanks (a service text could otherwise put a query or another scheme into the link).
+ */
+export function dialableNumber(phone: unknown): string {
+  return (phone === undefined || phone === null ? '' : String(phone)).replace(/[^0-9+\-# ]/g, '');
+}
+
 /** The customer-service sheet: the hotline, the online chat with profile, and cancel. */
 export function callCenter(profile: OnlineServiceProfile | ChatProductCard): void {
   // The sheet's module is loaded when first needed: it is not part of the start.

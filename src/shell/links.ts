@@ -57,6 +57,7 @@ export const LINK_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   'VehicleDetail',
   'PromotionVehicleDetail',
   'VehicleCompare',
+  'FindDealers',
   'activityDetail',
   'MarketActivityDetail',
   'DailyActivityDetail',

@@ -1,18 +1,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { isAndroid } from '../platform/hostPlatform';
 import type { WebViewMessageEvent } from '../platform/webViewTypes';
-import { recordShareEvent, type SharePlatformCode } from '../services/analyticsEvents';
+import type { SharePlatformCode } from '../services/analyticsEvents';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
-import { callNative } from '../services/callNative';
 import { connectCommon } from '../services/pageConnect';
 import type { DwellPolicy } from '../services/pageDwell';
-import { getUserInfo, shareGetPoint, shareRewardRequest } from '../services/userService';
-import { logFailure } from '../services/utils';
 import { getUri } from '../widgets/OssImage';
 import { ShareSheet } from '../widgets/ShareSheet';
 import { themeColors } from '../widgets/themeColors';
 import { VehicleHeader } from './shared/VehicleHeader';
+import { shareVehiclePage } from './shared/vehicleShare';
 import { VehicleWebPage } from './shared/VehicleWebPage';
 import {
   introMessageTarget,
@@ -89,47 +86,17 @@ export class CarintroducePage extends BasePage<BasePageProps, CarintroduceState>
   /** The share to the platform picked in the sheet. */
   shareItem = (platform: SharePlatformCode): void => {
     const { seriesCode, shareUrl } = this.state;
-    const description = seriesCode.replace('show', '');
-    const picture = getUri(SHARE_PICTURE_PATH);
-    if (isAndroid() && platform === 4) {
-      callNative('share_qq', {
-        title: SHARE_TITLE,
-        description,
-        webpageUrl: shareUrl,
-        imageUrl: picture,
-      });
-      this.closeShare();
-      return;
-    }
-    this.rewardShare();
-    callNative(
-      'qo.share',
-      {
-        platform,
-        title: SHARE_TITLE,
-        content: description,
-        webpageUrl: shareUrl,
-        imgUrl: picture,
-        thumbUrl: '',
-      },
-      this.closeShare,
-    );
-    recordShareEvent({ shareType: platform, sharePage: '/Carintroduce' }).catch(
-      logFailure('分享记录失败'),
-    );
+    shareVehiclePage({
+      platform,
+      title: SHARE_TITLE,
+      content: seriesCode.replace('show', ''),
+      link: shareUrl,
+      picture: getUri(SHARE_PICTURE_PATH),
+      sharePage: '/Carintroduce',
+      onClose: this.closeShare,
+      onAccount: (accountId) => this.setPageState({ accountId }),
+    });
   };
-
-  /** The share reward of the signed-in account; without an account nothing is sent. */
-  private rewardShare(): void {
-    getUserInfo()
-      .then((reply) => {
-        const accountId = reply?.data?.accountId;
-        if (accountId === undefined || accountId === null || accountId === '') return undefined;
-        this.setPageState({ accountId: String(accountId) });
-        return shareGetPoint(shareRewardRequest(String(accountId))).then(this.closeShare);
-      })
-      .catch(logFailure('分享奖励失败'));
-  }
 
   private setContact = (visible: boolean, then?: () => void): void => {
     this.setPageState({ contactAlertVisible: visible }, then);

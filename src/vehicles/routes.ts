@@ -1,5 +1,5 @@
 import { lazyScreen } from '../shell/navigation/lazyScreen';
-import { placeholders, type RouteMap } from '../shell/navigation/routeEntry';
+import type { RouteMap } from '../shell/navigation/routeEntry';
 import I18n from '../shell/i18n';
 
 /** The series, model and configurator screens; the navigator's header stays hidden but on `Roadside`. */
@@ -33,21 +33,27 @@ export const vehicleRoutes = {
 } satisfies RouteMap;
 
 /** The dealer network and the repayment plan of a bought car. */
-export const dealerFinanceRoutes = placeholders([
-  'FindDealers',
-  'MyVehicleCalc',
-]) satisfies RouteMap;
+export const dealerFinanceRoutes = {
+  FindDealers: { getComponent: lazyScreen(() => import('./FindDealers/FindDealers')) },
+  MyVehicleCalc: { getComponent: lazyScreen(() => import('./MyVehicleCalc/MyVehicleCalc')) },
+} satisfies RouteMap;
 
 /** The confirmation forms of deposit and pre-sale car orders. */
-export const carOrderConfirmRoutes = placeholders([
-  'MyConfigOrderConfirm',
-  'MyConfigPreOrderConfirm',
-]) satisfies RouteMap;
+export const carOrderConfirmRoutes = {
+  MyConfigOrderConfirm: {
+    getComponent: lazyScreen(() => import('./MyConfigOrderConfirm/MyConfigOrderConfirm')),
+    options: { headerShown: false },
+  },
+  MyConfigPreOrderConfirm: {
+    getComponent: lazyScreen(() => import('./MyConfigPreOrderConfirm/MyConfigPreOrderConfirm')),
+    options: { headerShown: false },
+  },
+} satisfies RouteMap;
 
 /** The dealer picker, saved configurations and car order creation. */
-export const carOrderRoutes = placeholders([
-  'DealerList',
-  'MyConfig',
-  'OrderCreate',
-  'PreOrderCreate',
-]) satisfies RouteMap;
+export const carOrderRoutes = {
+  DealerList: { getComponent: lazyScreen(() => import('./DealerList/DealerList')) },
+  MyConfig: { getComponent: lazyScreen(() => import('./MyConfig/MyConfig')) },
+  OrderCreate: { getComponent: lazyScreen(() => import('./OrderCreate/OrderCreate')) },
+  PreOrderCreate: { getComponent: lazyScreen(() => import('./PreOrderCreate/PreOrderCreate')) },
+} satisfies RouteMap;

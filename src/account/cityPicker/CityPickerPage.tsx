@@ -1,13 +1,5 @@
 import React from 'react';
-import {
-  Image,
-  SectionList,
-  StyleSheet,
-  TextInput,
-  TouchableOpacity,
-  View,
-  type SectionListData,
-} from 'react-native';
+import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import Toast from '@ant-design/react-native/lib/toast';
 import { Text } from '../../shell/AppText';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
@@ -16,11 +8,11 @@ import type { DivisionTree } from '../../services/locationService';
 import type { ApiResponse } from '../../services/requestTypes';
 import { dropCallback, takeCallback } from '../../shell/navigation/callbackRegistry';
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
+import { ContactTitleRow } from '../../widgets/ContactTitleRow';
 import { mapCommonState } from '../../services/pageConnect';
 import { ListEmpty } from '../../widgets/ListEmpty';
 import { PageHeader } from '../../widgets/PageHeader';
 import { themeColors } from '../../widgets/themeColors';
-import assistance from '../../assets/img/home/assistance.png';
 import searchIcon from '../../assets/img/city/search.png';
 import locationIcon from '../../assets/img/city/location.png';
 import refreshIcon from '../../assets/img/city/refresh.png';
@@ -33,7 +25,7 @@ import {
   type PickedCity,
 } from './cityList';
 import { reverseGeocode } from './reverseGeocode';
-import { sectionListLayout, type FlatLayout } from './sectionLayout';
+import { CityIndexList } from './CityIndexList';
 
 /** Said by the search when no city matches what was typed. */
 export const NO_MATCH_TEXT = '没有找到相关城市';
@@ -57,8 +49,6 @@ export interface CityPickerState extends BasePageState {
 }
 
 const HEADER_HEIGHT = 44;
-const ROW_HEIGHT = 40;
-const SECTION_HEADER_HEIGHT = 40;
 const SEARCH_MAX_LENGTH = 40;
 
 const LOCATE_TEXT: Record<Exclude<LocateState, 'located'>, string> = {
@@ -92,9 +82,6 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
 
   /** The `gender` parameter, handed back unchanged; kept when the screen opens. */
   protected gender: unknown;
-
-  private list: SectionList<CityEntry, CitySection> | null = null;
-  private layoutFor: { sections: CitySection[]; layout: FlatLayout[] } | null = null;
 
   /** The `gender` parameter as this picker reads it (none for the dealer picker). */
   protected readGender(): unknown {
@@ -196,46 +183,8 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
     return this.state.searching ? this.state.searchSections : this.state.sections;
   }
 
-  private getItemLayout = (
-    data: SectionListData<CityEntry, CitySection>[] | null,
-    index: number,
-  ) => {
-    const sections = (data ?? []) as CitySection[];
-    if (!this.layoutFor || this.layoutFor.sections !== sections) {
-      this.layoutFor = {
-        sections,
-        layout: sectionListLayout(sections, ROW_HEIGHT, SECTION_HEADER_HEIGHT),
-      };
-    }
-    const layout = this.layoutFor.layout;
-    return (
-      layout[index] ?? {
-        length: 0,
-        offset: layout.length ? layout[layout.length - 1].offset : 0,
-        index,
-      }
-    );
-  };
-
-  private jumpTo(sectionIndex: number): void {
-    this.list?.scrollToLocation({ sectionIndex, itemIndex: 0, viewOffset: 0, animated: false });
-  }
-
   private renderTitle = () => (
-    <View style={styles.titleRow}>
-      <Text style={styles.title} numberOfLines={1}>
-        选择城市
-      </Text>
-      <TouchableOpacity
-        style={styles.contact}
-        onPress={this.openContact}
-        accessibilityRole="button"
-        accessibilityLabel="客服"
-        testID="city-contact"
-      >
-        <Image source={assistance} style={styles.contactIcon} />
-      </TouchableOpacity>
-    </View>
+    <ContactTitleRow title="选择城市" onContact={this.openContact} contactTestID="city-contact" />
   );
 
   private renderLocateLine() {
@@ -262,55 +211,16 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
   }
 
   private renderList() {
-    const sections = this.shownSections();
     return (
-      <View style={styles.listArea}>
-        <SectionList<CityEntry, CitySection>
-          ref={(ref) => {
-            this.list = ref;
-          }}
-          style={styles.list}
-          sections={sections}
-          keyExtractor={(item, index) => `${item.adcode}-${index}`}
-          stickySectionHeadersEnabled
-          initialNumToRender={60}
-          getItemLayout={this.getItemLayout}
-          keyboardShouldPersistTaps="handled"
-          renderSectionHeader={({ section }) => (
-            <View style={styles.sectionHeader} testID={`city-section-${section.key}`}>
-              <Text style={styles.sectionTitle}>{section.title}</Text>
-            </View>
-          )}
-          ListEmptyComponent={
-            this.state.searching && this.state.query !== '' ? (
-              <ListEmpty picture={null} text={NO_MATCH_TEXT} testID="city-no-match" />
-            ) : null
-          }
-          renderItem={({ item }) => (
-            <TouchableOpacity
-              style={styles.row}
-              onPress={() => this.pickEntry(item)}
-              accessibilityRole="button"
-              testID={`city-row-${item.adcode}`}
-            >
-              <Text style={styles.rowText}>{item.name}</Text>
-            </TouchableOpacity>
-          )}
-          testID="city-list"
-        />
-        <View style={styles.index} testID="city-index">
-          {sections.map((section, sectionIndex) => (
-            <TouchableOpacity
-              key={section.key}
-              style={styles.indexLetter}
-              onPress={() => this.jumpTo(sectionIndex)}
-              testID={`city-index-${section.key}`}
-            >
-              <Text style={styles.indexText}>{section.title}</Text>
-            </TouchableOpacity>
-          ))}
-        </View>
-      </View>
+      <CityIndexList
+        sections={this.shownSections()}
+        onPick={(entry) => this.pickEntry(entry)}
+        empty={
+          this.state.searching && this.state.query !== '' ? (
+            <ListEmpty picture={null} text={NO_MATCH_TEXT} testID="city-no-match" />
+          ) : null
+        }
+      />
     );
   }
 
@@ -356,10 +266,6 @@ export const mapPickerState = mapCommonState;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },
   header: { backgroundColor: themeColors.bg_dark },
-  titleRow: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', marginLeft: 48 },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, color: themeColors.text_white },
-  contact: { width: 48, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  contactIcon: { width: 22, height: 22 },
   body: { flex: 1, marginTop: HEADER_HEIGHT },
   heading: {
     fontSize: 24,
@@ -385,18 +291,4 @@ const styles = StyleSheet.create({
   relocate: { flexDirection: 'row', alignItems: 'center', height: 48, paddingLeft: 12 },
   relocateIcon: { width: 14, height: 14, marginRight: 4 },
   relocateText: { color: themeColors.accent, fontSize: 13 },
-  listArea: { flex: 1 },
-  list: { flex: 1 },
-  sectionHeader: {
-    height: SECTION_HEADER_HEIGHT,
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    backgroundColor: themeColors.bg_card,
-  },
-  sectionTitle: { color: themeColors.accent, fontSize: 14 },
-  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 20 },
-  rowText: { color: themeColors.text_light, fontSize: 15 },
-  index: { position: 'absolute', right: 4, top: 0, bottom: 0, justifyContent: 'center' },
-  indexLetter: { paddingHorizontal: 6, paddingVertical: 1.5, alignItems: 'center' },
-  indexText: { color: themeColors.accent, fontSize: 11 },
 });

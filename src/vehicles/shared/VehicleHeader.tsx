@@ -13,8 +13,8 @@ export const VEHICLE_HEADER_HEIGHT = 44;
 export interface VehicleHeaderProps {
   title: string;
   onBack: () => void;
-  /** Opens the vehicle cart. */
-  onCart: () => void;
+  /** Opens the vehicle cart; without it the header has no cart icon (the order pages). */
+  onCart?: () => void;
   /** The customer-service sheet is open (the screen's `contactAlertVisible`). */
   contactVisible: boolean;
   /** Opens or closes the sheet; `then` runs once it is closed (the online chat opens then). */
@@ -46,7 +46,8 @@ function IconButton({ icon, label, onPress, testID }: IconButtonProps) {
 
 /**
  * The header of the vehicle shop's screens: back at the left, the title in the middle (one line), on
- * the right the cart and the customer service, with a share icon before them where a screen shares.
+ * the right the cart (where the screen has one) and the customer service, with a share icon before
+ * them where a screen shares.
  * The customer-service sheet (hotline and online chat) comes with it.
  */
 export function VehicleHeader({
@@ -71,7 +72,9 @@ export function VehicleHeader({
               {onShare ? (
                 <IconButton icon={shareIcon} label="分享" onPress={onShare} testID="header-share" />
               ) : null}
-              <IconButton icon={cartIcon} label="购物车" onPress={onCart} testID="header-cart" />
+              {onCart ? (
+                <IconButton icon={cartIcon} label="购物车" onPress={onCart} testID="header-cart" />
+              ) : null}
               <IconButton
                 icon={serviceIcon}
                 label="客服"

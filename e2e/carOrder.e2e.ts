@@ -1,0 +1,242 @@
+// Ordering a car in the production build against the stand-in: the saved configuration, the order
+// form with the simulated position, the dealer picker nearest first, stock and recommendations, one
+// deposit order per tap, its confirmation with the profile's buyer, a coupon and the terms box, and
+// the payment; the buyer form's identity check and invitation code; a pre-sale order.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { landsOn, openRoute } from './appState';
+import { launchBrowser, openApp, requestsTo, signedInStorage, standin, waitFor, type AppSession } from './harness';
+import { button, configureDrivingPackage } from './vehicleSteps';
+
+const ADD_ORDER = '/api/v1/trade/front/orders/buy';
+const CONFIRM = '/api/v1/trade/front/orders/confirm';
+const CERTIFICATE = '/api/v1/trade/front/orders/user/certificate';
+const IDENTITY_MISMATCH = '身份证号与姓名不匹配，请核实后重试';
+
+let browser: Browser;
+let app: AppSession;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await app?.close();
+  await browser?.close();
+});
+
+/** The pictures of a screen that did not load (none once they have all arrived). */
+async function brokenPictures(screen: ReturnType<Page['getByTestId']>): Promise<string[]> {
+  let broken: string[] = [];
+  await waitFor(async () => {
+    broken = await screen.locator('img').evaluateAll((imgs) =>
+      imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).map((i) => (i as HTMLImageElement).src),
+    );
+    return broken.length === 0;
+  }, 5000, 'pictures loaded').catch(() => undefined);
+  return broken;
+}
+
+async function start(mobile: string): Promise<Page> {
+  await app?.close();
+  await standin.reset();
+  app = await openApp(browser, { storage: await signedInStorage(mobile) });
+  await app.page.getByTestId('screen-Discover').waitFor();
+  return app.page;
+}
+
+describe('a deposit order', () => {
+  it('from the saved configuration to the payment: nearest dealers, no stock, one order, the confirmation', async () => {
+    const page = await start('13800000001');
+    await openRoute(page, 'VehicleConfig', { modelCode: 'ZV6-LR-AWD' });
+    await configureDrivingPackage(page);
+    await button(page, '完成').click();
+    await landsOn(page, 'MyConfig', 5000);
+    await page.getByTestId('screen-MyConfig').getByTestId('config-price').getByText('￥264,800').waitFor();
+    await page.getByTestId('screen-MyConfig').getByTestId('config-order').click();
+    await page.getByText('您需要申请使用融资方案吗').waitFor();
+    await page.getByText('不用了', { exact: true }).click();
+    await page.getByTestId('screen-OrderCreate').waitFor();
+    await page.getByTestId('screen-OrderCreate').getByText('上海市').waitFor();
+
+    await page.getByRole('button', { name: /^经销商/ }).click();
+    await page.getByTestId('screen-DealerList').waitFor();
+    await page.getByTestId(/^dealer-distance-/).first().waitFor();
+    assert.deepEqual(await brokenPictures(page.getByTestId('screen-DealerList')), []);
+    const distances = await page.getByTestId(/^dealer-distance-/).allTextContents();
+    assert.ok(distances.length > 1 && distances.every((d) => /KM/.test(d)), distances.join(' '));
+    const km = distances.filter((d) => d !== '200KM+').map((d) => Number(d.replace('KM', '')));
+    assert.deepEqual(km, [...km].sort((a, b) => a - b), 'nearest first');
+    await page.getByTestId('dealer-row-SH001').click();
+    await page.getByTestId('screen-OrderCreate').waitFor();
+    await page.getByText('该经销商无库存').waitFor();
+    await page.getByText('为您推荐以下几款同车型配置方案，可更快提车').waitFor({ timeout: 5000 });
+
+    const order = page.getByTestId('screen-OrderCreate').getByText('立即订购', { exact: true });
+    await order.click();
+    await order.click({ timeout: 1000 }).catch(() => undefined);
+    const top = await landsOn(page, 'MyConfigOrderConfirm', 5000);
+    const orders = requestsTo(await standin.log(), ADD_ORDER, 'POST');
+    assert.equal(orders.length, 1, 'one addOrder');
+    const body = orders[0].body as { orderType: number; payType: number; preOrderId: string; itemToOrderList: { dealerId: unknown }[] };
+    assert.equal(body.orderType, 0);
+    assert.equal(body.payType, 1);
+    assert.equal(body.preOrderId, '');
+    assert.equal(body.itemToOrderList.length, 2);
+    assert.ok(body.itemToOrderList.every((l) => l.dealerId === body.itemToOrderList[0].dealerId && l.dealerId !== ''));
+
+    const confirm = page.getByTestId('screen-MyConfigOrderConfirm');
+    await confirm.getByText('-￥1,000').waitFor();
+    await confirm.getByText('￥ 4,000   提交订单').waitFor();
+    await confirm.getByTestId('coupon-row').click();
+    await page.getByTestId('coupon-popup').waitFor();
+    assert.deepEqual(await brokenPictures(page.getByTestId('coupon-popup')), []);
+    await page.getByTestId('coupon-ok').click();
+    assert.deepEqual(await brokenPictures(confirm), []);
+    assert.equal(await confirm.getByTestId('buyer-name').isEditable(), false);
+    await confirm.getByTestId('confirm-submit').click();
+    await page.getByText('请先勾选协议政策选择框！').waitFor();
+    await confirm.getByRole('checkbox', { name: '同意条款与隐私政策' }).click();
+    await confirm.getByTestId('confirm-submit').click();
+    const pay = await landsOn(page, 'PayCash', 5000);
+    const [sent] = requestsTo(await standin.log(), CONFIRM, 'POST');
+    const cartId = String(top.routes[top.index].params?.cartId ?? '');
+    assert.deepEqual((sent.body as { cartIds: unknown }).cartIds, [cartId]);
+    assert.equal((sent.body as { payMode: number }).payMode, 0);
+    assert.deepEqual((sent.body as { criteria: unknown }).criteria, { invitationCode: '', activityId: null, shareId: null });
+    const params = pay.routes[pay.index].params ?? {};
+    assert.equal(params.isCar, true);
+    assert.equal(params.price, 400000);
+    await waitFor(async () => requestsTo(await standin.log(), `/api/v1/trade/front/carts/${cartId}`).length > 0 || requestsTo(await standin.log(), '/api/v1/trade/front/carts', 'DELETE').length > 0, 5000, 'the cart line deleted');
+
+    // Paid by the simulated payment app: the service says so after the trip.
+    const paid = await fetch(`${standin.url}/__control/payment`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ outcome: 'paid' }),
+    });
+    assert.equal(paid.status, 200);
+    await page.getByTestId('pay-row-10').click();
+    await page.getByTestId('pay-now').click();
+    await landsOn(page, 'OrderPaySuccess', 10000);
+  });
+});
+
+describe('the buyer form', () => {
+  it('a refused ID number blocks the submit; a same-person code asks, and "确认" confirms without the referral', async () => {
+    const page = await start('13800000002');
+    await openRoute(page, 'MyConfigOrderConfirm', { orderId: 880000201, cartId: '' });
+    const confirm = page.getByTestId('screen-MyConfigOrderConfirm');
+    await confirm.getByTestId('confirm-car-name').filter({ hasText: /ZV6/ }).waitFor();
+    await confirm.getByTestId('buyer-name').fill('张三');
+    await confirm.getByTestId('buyer-certificateNo').fill('110101199003077777');
+    await confirm.getByTestId('buyer-phone').click();
+    await confirm.getByTestId('buyer-certificate-failed').getByText('用户认证失败，请检查身份证号或姓名').waitFor();
+    const [check] = requestsTo(await standin.log(), CERTIFICATE, 'POST');
+    assert.equal((check.body as { idCode: string }).idCode, '110101199003077777');
+    await page.getByText(IDENTITY_MISMATCH).first().waitFor();
+    await confirm.getByTestId('buyer-phone').fill('13912345678');
+    await confirm.getByTestId('confirm-submit').click();
+    await page.getByText('请确认表单是否填写正确').waitFor();
+    assert.equal(requestsTo(await standin.log(), CONFIRM, 'POST').length, 0);
+
+    await confirm.getByTestId('buyer-certificateNo').fill('11010119900307123X');
+    await confirm.getByTestId('buyer-phone').click();
+    await waitFor(async () => (await confirm.getByTestId('buyer-certificate-failed').count()) === 0, 5000, 'the check passes');
+    await confirm.getByRole('checkbox', { name: '同意条款与隐私政策' }).click();
+    await confirm.getByTestId('invitation-code').fill('SAME01');
+    await confirm.getByTestId('confirm-submit').click();
+    await page.getByText('推荐人和被推荐人是同一人').waitFor();
+    assert.equal(requestsTo(await standin.log(), CONFIRM, 'POST').length, 0);
+    await page.getByText('确认', { exact: true }).last().click();
+    await waitFor(async () => requestsTo(await standin.log(), CONFIRM, 'POST').length === 1, 5000, 'one confirmation');
+    const [sent] = requestsTo(await standin.log(), CONFIRM, 'POST');
+    assert.deepEqual((sent.body as { criteria: unknown }).criteria, { invitationCode: 'SAME01', activityId: null, shareId: null });
+    const extra = (sent.body as { confirmDetailDtoList: { extraMap: Record<string, unknown> }[] }).confirmDetailDtoList[0].extraMap;
+    assert.deepEqual(
+      [extra.carBuyerName, extra.documentCode, extra.carBuyerMobile, extra.isOwnerSelf],
+      ['张三', '11010119900307123X', '13912345678', true],
+    );
+  });
+});
+
+describe('a pre-sale order', () => {
+  it('reserves with a dealer, confirms without cart lines or criteria and goes to the pre-sale payment', async () => {
+    const page = await start('13800000001');
+    await openRoute(page, 'PreOrderCreate', { seriesCode: 'ZV8' });
+    const form = page.getByTestId('screen-PreOrderCreate');
+    await form.getByRole('button', { name: /^经销商/ }).waitFor();
+    assert.deepEqual(await brokenPictures(form), []);
+    const reserve = form.getByTestId('order-submit');
+    assert.equal(await reserve.textContent(), '立即预订');
+    assert.equal(await reserve.getAttribute('aria-disabled'), 'true', 'inactive without a dealer');
+    await form.getByRole('button', { name: /^经销商/ }).click();
+    await page.getByTestId('screen-DealerList').waitFor();
+    await page.getByTestId(/^dealer-row-/).first().click();
+    await form.waitFor();
+    await waitFor(async () => (await reserve.getAttribute('aria-disabled')) !== 'true', 5000, 'active with a dealer');
+    await reserve.click();
+    await reserve.click({ timeout: 1000 }).catch(() => undefined);
+    await landsOn(page, 'MyConfigPreOrderConfirm', 5000);
+    const orders = requestsTo(await standin.log(), ADD_ORDER, 'POST');
+    assert.equal(orders.length, 1, 'one addOrder');
+    const body = orders[0].body as { orderType: number; payType: number; itemToOrderList: unknown[] };
+    assert.deepEqual([body.orderType, body.payType, body.itemToOrderList.length], [9, 3, 2]);
+
+    const confirm = page.getByTestId('screen-MyConfigPreOrderConfirm');
+    await confirm.getByTestId('confirm-car-name').filter({ hasText: /ZV8/ }).waitFor();
+    await confirm.getByRole('checkbox', { name: '同意条款与隐私政策' }).click();
+    if (await confirm.getByTestId('buyer-name').isEditable()) {
+      await confirm.getByTestId('buyer-name').fill('张伟');
+      await confirm.getByTestId('buyer-certificateNo').fill('11010119900307123X');
+      await confirm.getByTestId('buyer-phone').fill('13800000001');
+      await confirm.getByTestId('buyer-phone').blur();
+    }
+    await confirm.getByTestId('confirm-submit').click();
+    const pay = await landsOn(page, 'PayCash', 5000);
+    const [sent] = requestsTo(await standin.log(), CONFIRM, 'POST');
+    const sentBody = sent.body as Record<string, unknown> & { confirmDetailDtoList: { couponIds: unknown }[] };
+    assert.equal('cartIds' in sentBody, false);
+    assert.equal('criteria' in sentBody, false);
+    assert.deepEqual(sentBody.confirmDetailDtoList[0].couponIds, []);
+    const params = pay.routes[pay.index].params ?? {};
+    assert.equal(params.isPreOrder, true);
+    const fee = Number((await confirm.getByTestId('confirm-submit').textContent())?.replace(/[^0-9.]/g, '')) * 100;
+    assert.equal(params.price, fee, 'the price is the deposit shown');
+  });
+});
+
+describe('the repayment plan', () => {
+  it('lists the instalments with dotted dates and the last remark of the plan; the hotline is the dealer phone', async () => {
+    const page = await start('13800000001');
+    await openRoute(page, 'MyVehicleCalc', { vinCode: 'LZVDEMO0000000001', vehicleCalcId: 'VC8001', carTypeCode: 'ZV8-MAX' });
+    const calc = page.getByTestId('screen-MyVehicleCalc');
+    await calc.getByTestId('calc-row-0').getByText('2024.01.05').waitFor();
+    await calc.getByText('合同编号：HT2023011500018').waitFor();
+    await calc.getByTestId('calc-remark').getByText('备注:', { exact: false }).waitFor();
+    await calc.getByText('48 期等额本息，年利率 4.20%，可提前还款，详询经销商。').waitFor();
+    await waitFor(async () => requestsTo(await standin.log(), '/api/v1/dealer/getDealerByCode').length > 0, 5000, 'the dealer lookup');
+    assert.deepEqual(await brokenPictures(calc), []);
+    await calc.getByTestId('calc-contact').click();
+    await page.getByTestId('hotline-call').getByText('021-50001234').waitFor();
+  });
+});
+
+describe('the dealer network', () => {
+  it('lists the cities nearest first with their pictures; the after-sales tag keeps the after-sales points', async () => {
+    const page = await start('13800000001');
+    await openRoute(page, 'FindDealers', { pageFrom: 'service' });
+    const network = page.getByTestId('screen-FindDealers');
+    await network.getByTestId(/^network-distance-/).first().waitFor();
+    const [first] = requestsTo(await standin.log(), '/api/v1/dealer/dealerList');
+    assert.equal('serviceTypes' in first.query, false);
+    assert.equal((await network.getByTestId(/^network-city-/).first().getAttribute('data-testid')), 'network-city-310104', 'the district of the nearest dealer (徐汇) first');
+    assert.deepEqual(await brokenPictures(network), []);
+    await network.getByTestId('network-tag-2').click();
+    await waitFor(async () => requestsTo(await standin.log(), '/api/v1/dealer/dealerList').length === 2, 5000, 'the tag load');
+    await network.getByTestId('network-search').fill('上海');
+    await waitFor(async () => requestsTo(await standin.log(), '/api/v1/dealer/dealerList').length === 3, 4000, 'one search');
+    const search = requestsTo(await standin.log(), '/api/v1/dealer/dealerList')[2];
+    assert.deepEqual([search.query.serviceTypes, search.query.orgName], ['2', '上海']);
+  });
+});

@@ -1,0 +1,265 @@
+import Toast from '@ant-design/react-native/lib/toast';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import {
+  fakeNavigation,
+  ok,
+  recordingStore,
+  refused,
+  renderScreen,
+  resetHost,
+  serveByPath,
+  settleScreen,
+  signedInAs,
+  sim,
+  storedEntries,
+  type FakeNetwork,
+  type PathAnswer,
+  type RecordingStore,
+} from '../../services/screenTestkit';
+import { registerCallback } from '../../shell/navigation/callbackRegistry';
+import type { Dealer } from '../../services/mallService';
+import DealerList from './DealerList';
+import { distanceText, orderByDistance, shownDealers } from './dealerListRules';
+
+const P = {
+  byCity: '/api/v1/dealer/dealers',
+  byModel: '/api/v1/item/items/dealers',
+  pre: '/api/v1/item/items/forNetworks',
+  cities: '/api/v1/user/address/cn/menu-treeByDealer',
+  distance: '/v3/distance',
+  activity: '/api/v1/activity/group/dealer-info',
+};
+
+const DEALERS = [
+  { id: 1, code: 'FAR', name: '远店', contactAddr: '远路1号', gpsLongitude: 121.1, gpsLatitude: 31.1, serviceTel: '021-1(转)2' },
+  { id: 2, code: 'NONE', name: '无坐标店' },
+  { id: 3, code: 'NEAR', name: '近店', contactAddr: '近路3号', gpsLongitude: 121.3, gpsLatitude: 31.3, serviceTel: '3' },
+];
+
+const TREE = {
+  data: [
+    { node: { id: 1, outerId: '310000', name: '上海市', pinyin: 'shanghaishi' }, data: [{ node: { id: 2, outerId: '310101', name: '黄浦区' } }] },
+    { node: { id: 3, outerId: '330000', name: '浙江省', pinyin: 'zhejiang' }, data: [{ node: { id: 4, outerId: '330100', name: '杭州市', pinyin: 'hangzhoushi' } }] },
+    { node: { id: 5, outerId: '110000', name: '北京市', pinyin: 'beijingshi' }, data: [{ node: { id: 6, outerId: '110101', name: '东城区' } }] },
+  ],
+};
+
+let net: FakeNetwork | undefined;
+let kit: RecordingStore;
+
+function serve(overrides: Record<string, PathAnswer> = {}) {
+  net = serveByPath({
+    [P.byCity]: ok(DEALERS),
+    [P.byModel]: ok(DEALERS),
+    [P.pre]: ok(DEALERS),
+    [P.cities]: ok(TREE),
+    [P.distance]: { body: { status: '1', results: [{ distance: '250400' }, { distance: '200000' }] } },
+    [P.activity]: ok([{ dealerId: 3 }]),
+    ...overrides,
+  });
+}
+
+beforeEach(async () => {
+  resetHost('android');
+  await signedInAs({ accountId: '1000001' });
+  kit = recordingStore();
+  (globalThis as { fetch?: unknown }).fetch = jest.fn(async () => ({
+    text: async () =>
+      JSON.stringify({ regeocode: { addressComponent: { adcode: '310104', city: [], province: '上海市' } } }),
+  }));
+  jest.spyOn(Toast, 'info').mockImplementation(() => 0);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  net?.restore();
+  jest.restoreAllMocks();
+});
+
+async function open(params: Record<string, unknown>) {
+  const navigation = fakeNavigation();
+  renderScreen(DealerList, kit, { name: 'DealerList', params }, navigation);
+  await settleScreen();
+  return navigation;
+}
+
+const shownCodes = () =>
+  screen.queryAllByTestId(/^dealer-row-/).map((row) => String(row.props.testID).slice('dealer-row-'.length));
+
+describe('dealer rules', () => {
+  it.each([
+    ['200.0', '200.0KM'],
+    ['200.1', '200KM+'],
+    ['0.3', '0.3KM'],
+    [null, null],
+  ])('distance %p shows %p', (distance, text) => {
+    expect(distanceText(distance)).toBe(text);
+  });
+
+  it('orders by one decimal of kilometres, uncoordinated dealers last; an empty answer keeps the order', () => {
+    const rows = DEALERS as Dealer[];
+    const ordered = orderByDistance(rows, [0, 2], { results: [{ distance: '12345' }, { distance: '3040' }] });
+    expect(ordered.rows.map((r) => [r.code, r.distance])).toEqual([
+      ['NEAR', '3.0'],
+      ['FAR', '12.3'],
+      ['NONE', undefined],
+    ]);
+    expect(orderByDistance(rows, [0, 2], { results: [] })).toEqual({ rows, failed: true });
+  });
+
+  it('filters by the activity dealers only when both are known', () => {
+    expect(shownDealers(DEALERS, '9', [{ dealerId: '3' }]).map((r) => r.code)).toEqual(['NEAR']);
+    expect(shownDealers(DEALERS, '9', [])).toHaveLength(3);
+    expect(shownDealers(DEALERS, undefined, [{ dealerId: 3 }])).toHaveLength(3);
+  });
+});
+
+describe('order mode', () => {
+  it('locates, lists the opener city by model with one distance request, nearest first', async () => {
+    serve();
+    await open({ orderFlg: true, cityCode: '310100', cityName: '上海市', modelCode: 'ZV6-2024', seriesCode: 'ZV6' });
+    const list = net!.to(P.byModel);
+    expect(list).toHaveLength(1);
+    const q = new URL(list[0].url).searchParams;
+    expect([q.get('cityCode'), q.get('serviceTypes'), q.get('vehicleTypeCode'), q.get('vehicleSeriesCode')]).toEqual([
+      '310100', '1', 'ZV6-2024', 'ZV6',
+    ]);
+    const distance = net!.to(P.distance);
+    expect(distance).toHaveLength(1);
+    const d = new URL(distance[0].url).searchParams;
+    expect(d.get('origins')).toBe('121.1,31.1|121.3,31.3');
+    expect(d.get('destination')).toBe('121.4737,31.2304');
+    expect(shownCodes()).toEqual(['NEAR', 'FAR', 'NONE']);
+    expect(screen.getByTestId('dealer-distance-NEAR')).toHaveTextContent('200.0KM');
+    expect(screen.getByTestId('dealer-distance-FAR')).toHaveTextContent('200KM+');
+    expect(screen.queryByTestId('dealer-city')).toBeNull();
+    expect(net!.to(P.cities)).toHaveLength(0);
+  });
+
+  it('a pick hands the row back, stores the accessory dealer and goes back', async () => {
+    serve();
+    const picked: Dealer[] = [];
+    const cbId = registerCallback((row: Dealer) => picked.push(row));
+    await open({ orderFlg: true, cityCode: '310100', cbId });
+    fireEvent.press(screen.getByTestId('dealer-row-NEAR'));
+    await settleScreen();
+    expect(picked).toEqual([expect.objectContaining({ id: 3, code: 'NEAR', distance: '200.0' })]);
+    expect((await storedEntries()).annexDealerInfo).toEqual({
+      contactAddr: '近路3号',
+      dealerName: '近店',
+      dealerCode: 'NEAR',
+      dealerId: 3,
+    });
+    expect(kit.navigationSteps()).toEqual([['back', '', undefined]]);
+  });
+
+  it('without a position and a city takes the first city of the index, without distances', async () => {
+    serve();
+    sim.config.position = { code: 1, message: 'denied' };
+    await open({ orderFlg: true });
+    expect(new URL(net!.to(P.byModel)[0].url).searchParams.get('cityCode')).toBe('110101');
+    expect(net!.to(P.distance)).toHaveLength(0);
+    expect(shownCodes()).toEqual(['FAR', 'NONE', 'NEAR']);
+  });
+
+  it('an empty distance answer says so and keeps the service order', async () => {
+    serve({ [P.distance]: { body: { status: '1', results: [] } } });
+    await open({ orderFlg: true, cityCode: '310100' });
+    expect(Toast.info).toHaveBeenCalledWith('获取距离失败', 1);
+    expect(shownCodes()).toEqual(['FAR', 'NONE', 'NEAR']);
+  });
+});
+
+describe('city mode', () => {
+  it('lists the located city, a city from the index without distances, relocation brings them back', async () => {
+    serve();
+    await open({ showTel: true, ids: [7, 8] });
+    expect(screen.getByTestId('dealer-city')).toHaveTextContent('上海市');
+    expect(new URL(net!.to(P.byCity)[0].url).searchParams.get('cityCode')).toBe('310100');
+    expect(new URL(net!.to(P.byCity)[0].url).searchParams.get('ids')).toBe('7,8');
+    expect(new URL(net!.to(P.cities)[0].url).searchParams.get('serviceType')).toBe('1');
+    expect(shownCodes()).toEqual(['NEAR', 'FAR', 'NONE']);
+
+    fireEvent.press(screen.getByTestId('dealer-city'));
+    // Municipalities once, by their own name, with the first district's code.
+    expect(screen.getByTestId('city-row-110101')).toHaveTextContent('北京市');
+    fireEvent.press(screen.getByTestId('city-row-330100'));
+    await settleScreen();
+    expect(new URL(net!.to(P.byCity)[1].url).searchParams.get('cityCode')).toBe('330100');
+    expect(screen.getByTestId('dealer-city')).toHaveTextContent('杭州市');
+    expect(shownCodes()).toEqual(['FAR', 'NONE', 'NEAR']);
+    expect(net!.to(P.distance)).toHaveLength(1);
+
+    fireEvent.press(screen.getByTestId('dealer-relocate'));
+    await settleScreen();
+    expect(net!.to(P.distance)).toHaveLength(2);
+    expect(shownCodes()).toEqual(['NEAR', 'FAR', 'NONE']);
+  });
+
+  it('dials the dealer with a clean number; with selectNoBack a pick dials and stays', async () => {
+    serve();
+    const picked: unknown[] = [];
+    await open({ showTel: true, selectNoBack: true, cbId: registerCallback((row) => picked.push(row)) });
+    fireEvent.press(screen.getByTestId('dealer-row-FAR'));
+    await settleScreen();
+    expect(picked).toHaveLength(1);
+    expect((await storedEntries()).annexDealerInfo).toMatchObject({ dealerCode: 'FAR' });
+    expect(sim.callsOf('linking', 'openURL').map((c) => c.args[0])).toEqual(['tel:021-12']);
+    expect(kit.navigationSteps()).toEqual([]);
+  });
+
+  it('applies only the latest of overlapping list loads', async () => {
+    let answerFirst: (v: ReturnType<typeof ok>) => void = () => undefined;
+    serve({
+      [P.byCity]: (r) =>
+        new URL(r.url).searchParams.get('cityCode') === '310100'
+          ? new Promise((resolve) => {
+              answerFirst = resolve;
+            })
+          : ok([DEALERS[1]]),
+    } as Record<string, PathAnswer>);
+    await open({});
+    fireEvent.press(screen.getByTestId('dealer-city'));
+    fireEvent.press(screen.getByTestId('city-row-330100'));
+    await settleScreen();
+    expect(shownCodes()).toEqual(['NONE']);
+    await act(async () => answerFirst(ok(DEALERS)));
+    await settleScreen();
+    expect(shownCodes()).toEqual(['NONE']);
+  });
+});
+
+describe('activities and pre-submit', () => {
+  it.each<[string, Record<string, unknown>, string[], number]>([
+    ['an activity lists its dealers only', { activityId: 9, activityType: 3 }, ['NEAR'], 1],
+    ['type 5 filters nothing', { activityId: 9, activityType: '5' }, ['NEAR', 'FAR', 'NONE'], 0],
+  ])('%s', async (_name, params, codes, asked) => {
+    serve();
+    await open({ orderFlg: true, cityCode: '310100', ...params });
+    expect(shownCodes()).toEqual(codes);
+    expect(net!.to(P.activity)).toHaveLength(asked);
+  });
+
+  it('an activity without dealers here says so', async () => {
+    serve({ [P.activity]: ok([{ dealerId: 99 }]) });
+    await open({ orderFlg: true, cityCode: '310100', activityId: 9, activityType: 3 });
+    expect(screen.getByTestId('dealer-none-in-activity')).toHaveTextContent('该地区暂无经销商参与此次活动');
+  });
+
+  it('pre-submit lists the item dealers without position, distances or city row', async () => {
+    serve();
+    await open({ preSubmitFlg: true, orderFlg: true, preItemId: 555 });
+    expect(new URL(net!.to(P.pre)[0].url).searchParams.get('itemId')).toBe('555');
+    expect(sim.callsOf('VyNativeModule', 'callNative').filter((c) => c.args[0] === 'qo.get.location')).toHaveLength(0);
+    expect(net!.to(P.distance)).toHaveLength(0);
+    expect(screen.getByText('请选择提车地点')).toBeTruthy();
+    expect(screen.queryByTestId('dealer-relocate')).toBeNull();
+  });
+
+  it('a failed list keeps the list empty and not ready', async () => {
+    serve({ [P.byModel]: refused('x', 500) });
+    await open({ orderFlg: true, cityCode: '310100', activityId: 9, activityType: 3 });
+    expect(shownCodes()).toEqual([]);
+    expect(screen.queryByTestId('dealer-none-in-activity')).toBeNull();
+  });
+});

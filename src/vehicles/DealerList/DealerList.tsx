@@ -1,0 +1,405 @@
+import React from 'react';
+import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import Toast from '@ant-design/react-native/lib/toast';
+import { Text } from '../../shell/AppText';
+import I18n from '../../shell/i18n';
+import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
+import { connectCommon } from '../../services/pageConnect';
+import { askCoordinates } from '../../services/callNative';
+import { getDealerDivisions, getDistance, type DistanceReply } from '../../services/locationService';
+import {
+  getDealerByCity,
+  getDealerByCityNew,
+  getDealerListPre,
+  ANNEX_DEALER_KEY,
+  type Dealer,
+} from '../../services/mallService';
+import { getActivityDealer } from '../../services/activityService';
+import type { Id } from '../../services/serviceCall';
+import { callPhone, dialableNumber, setStorage } from '../../services/utils';
+import { dropCallback, takeCallback } from '../../shell/navigation/callbackRegistry';
+import { cityLevelCode } from '../../shell/models/location';
+import { buildCitySections, type CityEntry, type CitySection } from '../../account/cityPicker/cityList';
+import { CityIndexList } from '../../account/cityPicker/CityIndexList';
+import { adcodeOfRegeo, fetchRegeo } from '../../account/cityPicker/reverseGeocode';
+import { CallCenterSheet } from '../../widgets/CallCenterSheet';
+import { ContactTitleRow } from '../../widgets/ContactTitleRow';
+import { PageHeader } from '../../widgets/PageHeader';
+import { showLoadingToast } from '../../widgets/loadingToast';
+import { themeColors } from '../../widgets/themeColors';
+import { LatestOnly } from '../shared/latestOnly';
+import telephone from '../../assets/img/home/icon_Telephone.png';
+import expandIcon from '../../assets/img/home/expand.png';
+import collapseIcon from '../../assets/img/home/collapse.png';
+import refreshIcon from '../../assets/img/city/refresh.png';
+import {
+  annexDealerOf,
+  dealerListMode,
+  distanceOrigins,
+  distanceText,
+  filtersByActivity,
+  orderByDistance,
+  shownDealers,
+  type DealerListMode,
+} from './dealerListRules';
+
+export const NO_ACTIVITY_DEALER_TEXT = '该地区暂无经销商参与此次活动';
+
+interface DealerListState extends BasePageState {
+  locationCity: string;
+  cityCode: string;
+  longitude: number | '';
+  latitude: number | '';
+  cityData: CitySection[];
+  showSectionListSidebarFlag: boolean;
+  dealerList: Dealer[];
+  isReady: boolean;
+  activityDealer: { dealerId: Id }[];
+  contactAlertVisible: boolean;
+  showTel: boolean;
+  selectNoBack: boolean;
+  activityId?: Id;
+  activityType?: Id;
+}
+
+interface Position {
+  longitude: number;
+  latitude: number;
+}
+
+const HEADER_HEIGHT = 44;
+
+function textParam(value: unknown): string | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+}
+
+/**
+ * The dealer picker: the dealers of one city, nearest first, in one of three modes fixed by the
+ * route (hand-over dealers of a pre-sale item; the dealers of a model for the car order forms; the
+ * dealers of a city with a city index). The pick goes back through the opener's callback (`cbId`)
+ * and is always stored as the dealer of dealer-installed accessories.
+ */
+class DealerListPage extends BasePage<BasePageProps, DealerListState> {
+  private readonly mode: DealerListMode = dealerListMode(this.props.route?.params ?? {});
+  private readonly serviceTypes: Id = textParam(this.params('serviceTypes')) ?? 1;
+  /** Several list loads may overlap (relocation, quick city taps): only the latest one's answer counts. */
+  private readonly lists = new LatestOnly();
+  private closeLoading: (() => void) | null = null;
+
+  override state: DealerListState = {
+    locationCity: '',
+    cityCode: '330100',
+    longitude: '',
+    latitude: '',
+    cityData: [],
+    showSectionListSidebarFlag: false,
+    dealerList: [],
+    isReady: false,
+    activityDealer: [],
+    contactAlertVisible: false,
+    showTel: Boolean(this.params('showTel')),
+    selectNoBack: Boolean(this.params('selectNoBack')),
+    activityId: textParam(this.params('activityId')),
+    activityType: textParam(this.params('activityType')),
+  };
+
+  override componentDidMount(): void {
+    this.subscribePageTiming();
+    const { activityId, activityType } = this.state;
+    if (activityId !== undefined && filtersByActivity(activityId, activityType)) {
+      getActivityDealer({ activityId }).then(
+        (reply) => {
+          if (Array.isArray(reply?.data) && reply.data.length > 0) this.setPageState({ activityDealer: reply.data });
+        },
+        () => undefined,
+      );
+    }
+    if (this.mode === 'preSubmit') {
+      this.loadList();
+      return;
+    }
+    this.locate(textParam(this.params('cityCode')), textParam(this.params('cityName')));
+    if (this.mode === 'city') this.loadCityIndex(false);
+  }
+
+  override componentWillUnmount(): void {
+    this.lists.cancel();
+    this.closeLoading?.();
+    dropCallback(this.params('cbId'));
+  }
+
+  private idsParam(): string | undefined {
+    const ids = this.params('ids');
+    return Array.isArray(ids) && ids.length ? ids.join(',') : undefined;
+  }
+
+  /** Finds the position and the city, then loads the list; "重新定位" runs it with neither value. */
+  private locate = (cityCode?: string, cityName?: string): void => {
+    this.closeLoading?.();
+    this.closeLoading = showLoadingToast(I18n.t('location.loading'), 'kit');
+    askCoordinates().then((position) => {
+      if (this.isGone) return;
+      if (!position) {
+        this.setPageState({ showSectionListSidebarFlag: false });
+        if (cityCode) this.loadList(cityCode);
+        else this.loadCityIndex(true);
+        return;
+      }
+      this.setPageState({ longitude: position.longitude, latitude: position.latitude });
+      fetchRegeo(position).then(
+        (reply) => {
+          const component = (reply as { regeocode?: { addressComponent?: { city?: unknown; province?: unknown } } })
+            ?.regeocode?.addressComponent;
+          // No address in the answer: no list; the loading toast goes by its own time.
+          if (!component) return;
+          const named = (value: unknown) =>
+            typeof value === 'string' && value !== '' ? value : undefined;
+          const shown = cityName ?? named(component.city) ?? named(component.province) ?? '';
+          const adcode = adcodeOfRegeo(reply);
+          const listCity = cityCode ?? (adcode ? cityLevelCode(adcode) : undefined);
+          this.setPageState({ locationCity: shown, ...(listCity ? { cityCode: listCity } : {}) });
+          this.loadList(listCity, position);
+        },
+        () => undefined,
+      );
+    });
+  };
+
+  private relocate = (): void => this.locate();
+
+  /** The cities that have dealers; after a failed location its first city is listed. */
+  private loadCityIndex(takeFirst: boolean): void {
+    getDealerDivisions({ code: 'cn', serviceType: this.serviceTypes, ids: this.idsParam() }).then(
+      (reply) => {
+        if (!reply || reply.status !== 200 || !reply.data) return;
+        const cityData = buildCitySections(Array.isArray(reply.data.data) ? reply.data.data : [], false);
+        this.setPageState({ cityData });
+        const first = cityData[0]?.data[0];
+        if (takeFirst && first) {
+          this.setPageState({ locationCity: first.name, cityCode: first.adcode });
+          this.loadList(first.adcode);
+        }
+      },
+      () => undefined,
+    );
+  }
+
+  private listRequest(cityCode: string) {
+    if (this.mode === 'preSubmit') return getDealerListPre({ itemId: textParam(this.params('preItemId')) ?? '' });
+    if (this.mode === 'order') {
+      return getDealerByCityNew({
+        cityCode,
+        serviceTypes: this.serviceTypes,
+        vehicleTypeCode: textParam(this.params('modelCode')),
+        vehicleSeriesCode: textParam(this.params('seriesCode')),
+      });
+    }
+    return getDealerByCity({ cityCode, serviceTypes: this.serviceTypes, ids: this.idsParam() });
+  }
+
+  private loadList(cityCode: string = this.state.cityCode, position?: Position): void {
+    this.setPageState({ isReady: false });
+    this.lists
+      .run(
+        this.listRequest(cityCode).then(async (reply) => {
+          const rows: Dealer[] = Array.isArray(reply?.data) ? reply.data : [];
+          if (!position) return rows;
+          const { origins, places } = distanceOrigins(rows);
+          if (places.length === 0) return rows;
+          let answer: DistanceReply | undefined;
+          try {
+            answer = await getDistance({
+              origins,
+              destination: `${position.longitude},${position.latitude}`,
+              type: 0,
+            });
+          } catch {
+            return rows;
+          }
+          const ordered = orderByDistance(rows, places, answer);
+          if (ordered.failed) Toast.info(I18n.t('location.getDistanceFail'), 1);
+          return ordered.rows;
+        }),
+      )
+      .then(
+        (rows) => {
+          if (rows === LatestOnly.STALE) return;
+          this.setPageState({ dealerList: rows, isReady: true });
+          this.closeLoading?.();
+        },
+        // The services layer has said what went wrong; the list stays as it was.
+        () => undefined,
+      );
+  }
+
+  private pickCity(entry: CityEntry): void {
+    this.setPageState({ locationCity: entry.name, cityCode: entry.adcode, showSectionListSidebarFlag: false });
+    this.loadList(entry.adcode);
+  }
+
+  private switchArea = (): void =>
+    this.setPageState({ showSectionListSidebarFlag: !this.state.showSectionListSidebarFlag });
+
+  private setDealer(dealer: Dealer): void {
+    takeCallback<(row: Dealer) => void>(this.params('cbId'))?.(dealer);
+    setStorage(ANNEX_DEALER_KEY, annexDealerOf(dealer));
+    if (this.state.selectNoBack) callPhone(dialableNumber(dealer.serviceTel));
+    else this.back();
+  }
+
+  private renderTitle = () => (
+    <ContactTitleRow
+      title={I18n.t('order.chooseDealer')}
+      onContact={() => this.setPageState({ contactAlertVisible: true })}
+      contactTestID="dealer-contact"
+    />
+  );
+
+  private renderCityRow() {
+    const { locationCity, showSectionListSidebarFlag } = this.state;
+    return (
+      <View style={styles.cityRow}>
+        {locationCity !== '' ? (
+          <TouchableOpacity
+            style={styles.cityName}
+            onPress={this.switchArea}
+            accessibilityRole="button"
+            accessibilityLabel={`${locationCity} 切换城市`}
+            testID="dealer-city"
+          >
+            <Text style={styles.cityText} numberOfLines={1}>
+              {locationCity}
+            </Text>
+            <Image source={showSectionListSidebarFlag ? collapseIcon : expandIcon} style={styles.toggle} />
+          </TouchableOpacity>
+        ) : (
+          <View style={styles.cityName} />
+        )}
+        <TouchableOpacity
+          style={styles.relocate}
+          onPress={this.relocate}
+          accessibilityRole="button"
+          accessibilityLabel="重新定位"
+          testID="dealer-relocate"
+        >
+          <Image source={refreshIcon} style={styles.relocateIcon} />
+          <Text style={styles.relocateText}>重新定位</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  private renderDealer = ({ item }: { item: Dealer }) => {
+    const distance = distanceText(item.distance);
+    return (
+      <TouchableOpacity
+        style={styles.dealer}
+        onPress={() => this.setDealer(item)}
+        accessibilityRole="button"
+        accessibilityLabel={item.name}
+        testID={`dealer-row-${item.code}`}
+      >
+        <View style={styles.dealerText}>
+          <Text style={styles.dealerName} numberOfLines={1}>
+            {item.name}
+          </Text>
+          <Text style={styles.dealerAddr} numberOfLines={1}>
+            {item.contactAddr || I18n.t('brand.dealer.noAddress')}
+          </Text>
+        </View>
+        <View style={styles.dealerSide}>
+          {distance !== null ? (
+            <Text style={styles.distance} testID={`dealer-distance-${item.code}`}>
+              {distance}
+            </Text>
+          ) : null}
+          {this.state.showTel ? (
+            <TouchableOpacity
+              style={styles.tel}
+              onPress={() => callPhone(dialableNumber(item.serviceTel))}
+              accessibilityRole="button"
+              accessibilityLabel={`拨打 ${item.serviceTel ?? ''}`}
+              testID={`dealer-tel-${item.code}`}
+            >
+              <Image source={telephone} style={styles.telIcon} />
+              <Text style={styles.telText}>{item.serviceTel}</Text>
+            </TouchableOpacity>
+          ) : null}
+        </View>
+      </TouchableOpacity>
+    );
+  };
+
+  override render() {
+    const s = this.state;
+    const rows = shownDealers(s.dealerList, s.activityId, s.activityDealer);
+    const noneInActivity = s.isReady && s.activityId !== undefined && rows.length === 0;
+    return (
+      <View style={styles.page} testID="screen-DealerList">
+        <View style={styles.body}>
+          <Text style={styles.heading}>
+            {this.mode === 'preSubmit' ? '请选择提车地点' : I18n.t('order.selectDealer')}
+          </Text>
+          {this.mode === 'city' ? this.renderCityRow() : null}
+          {this.mode === 'city' && s.showSectionListSidebarFlag ? (
+            <CityIndexList sections={s.cityData} onPick={(entry) => this.pickCity(entry)} />
+          ) : (
+            <FlatList
+              style={styles.list}
+              data={rows}
+              keyExtractor={(row, index) => `${row.id}-${index}`}
+              renderItem={this.renderDealer}
+              ListEmptyComponent={
+                noneInActivity ? (
+                  <Text style={styles.none} testID="dealer-none-in-activity">
+                    {NO_ACTIVITY_DEALER_TEXT}
+                  </Text>
+                ) : null
+              }
+              testID="dealer-list"
+            />
+          )}
+        </View>
+        <PageHeader containerStyle={styles.header} onBack={() => this.back()} renderTitle={this.renderTitle} />
+        <CallCenterSheet
+          visible={s.contactAlertVisible}
+          onClose={(then?: () => void) => this.setState({ contactAlertVisible: false }, then)}
+        />
+      </View>
+    );
+  }
+}
+
+export default connectCommon(DealerListPage);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColors.bg_dark },
+  header: { backgroundColor: themeColors.bg_dark },
+  body: { flex: 1, marginTop: HEADER_HEIGHT },
+  heading: { fontSize: 24, color: themeColors.text_title, marginHorizontal: 20, marginTop: 16, marginBottom: 12 },
+  cityRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 20, height: 44 },
+  cityName: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 44 },
+  cityText: { color: themeColors.text_white, fontSize: 15, marginRight: 6 },
+  toggle: { width: 12, height: 12 },
+  relocate: { flexDirection: 'row', alignItems: 'center', height: 44, paddingLeft: 12 },
+  relocateIcon: { width: 14, height: 14, marginRight: 4 },
+  relocateText: { color: themeColors.accent, fontSize: 13 },
+  list: { flex: 1 },
+  dealer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: themeColors.line,
+  },
+  dealerText: { flex: 1, marginRight: 12 },
+  dealerName: { color: themeColors.text_white, fontSize: 15 },
+  dealerAddr: { color: themeColors.text_grey, fontSize: 12, marginTop: 6 },
+  dealerSide: { alignItems: 'flex-end' },
+  distance: { color: themeColors.text_light, fontSize: 13 },
+  tel: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  telIcon: { width: 14, height: 14, marginRight: 4 },
+  telText: { color: themeColors.accent, fontSize: 12 },
+  none: { textAlign: 'center', color: themeColors.text_grey, fontSize: 14, marginTop: 60 },
+});

@@ -1,0 +1,69 @@
+/**
+ * The dealer picker's rules that need no screen: its mode, the distance badge, the activity filter,
+ * the record stored for dealer-installed accessories and the ordering by driving distance.
+ */
+import {
+  applyDistances,
+  distanceOrigins,
+  sortByDistance,
+  type DistanceReply,
+} from '../../services/locationService';
+import type { AnnexDealerInfo, Dealer } from '../../services/mallService';
+import type { Id } from '../../services/serviceCall';
+
+/** pre-submit: hand-over dealers of a pre-sale item; order: car order forms; city: any other opener. */
+export type DealerListMode = 'preSubmit' | 'order' | 'city';
+
+export function dealerListMode(params: { preSubmitFlg?: unknown; orderFlg?: unknown }): DealerListMode {
+  if (params.preSubmitFlg === true || params.preSubmitFlg === 'true') return 'preSubmit';
+  if (params.orderFlg === true || params.orderFlg === 'true') return 'order';
+  return 'city';
+}
+
+/** The right-hand distance: "12.3KM" up to 200 km, "200KM+" above; nothing without a distance. */
+export function distanceText(distance: string | null | undefined): string | null {
+  if (distance === undefined || distance === null || distance === '') return null;
+  return Number(distance) > 200 ? '200KM+' : `${distance}KM`;
+}
+
+/** Whether an activity limits the list: a given activity whose type is not 5 (discounts: all dealers). */
+export function filtersByActivity(activityId: unknown, activityType: unknown): boolean {
+  return activityId !== undefined && activityId !== null && activityId !== '' && Number(activityType) !== 5;
+}
+
+/** The rows shown: with an activity and its dealers known, only theirs; otherwise all. */
+export function shownDealers<T extends { id: Id }>(
+  rows: readonly T[],
+  activityId: unknown,
+  activityDealer: readonly { dealerId: Id }[],
+): T[] {
+  if (activityId === undefined || activityId === null || activityId === '' || activityDealer.length === 0) {
+    return [...rows];
+  }
+  const ids = new Set(activityDealer.map((d) => String(d.dealerId)));
+  return rows.filter((row) => ids.has(String(row.id)));
+}
+
+/** The stored dealer of dealer-installed accessories. */
+export function annexDealerOf(dealer: Dealer): AnnexDealerInfo {
+  return {
+    contactAddr: dealer.contactAddr,
+    dealerName: dealer.name,
+    dealerCode: dealer.code,
+    dealerId: dealer.id,
+  };
+}
+
+/** What a distance answer does to the list: the ordered rows, and whether "获取距离失败" is said. */
+export function orderByDistance<T extends Dealer>(
+  rows: readonly T[],
+  places: readonly number[],
+  reply: DistanceReply | undefined,
+): { rows: T[]; failed: boolean } {
+  if (!Array.isArray(reply?.results) || reply.results.length === 0) {
+    return { rows: [...rows], failed: true };
+  }
+  return { rows: sortByDistance(applyDistances(rows, places, reply, 1)), failed: false };
+}
+
+export { distanceOrigins };

@@ -1,0 +1,114 @@
+import Toast from '@ant-design/react-native/lib/toast';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { advance, flush, ok, recordingStore, renderScreen, resetHost, serveByPath, signedInAs, type FakeNetwork } from '../../services/screenTestkit';
+import FindDealers from './FindDealers';
+import { citySections, headerColor, networkDistanceText, networkRows } from './findDealersRules';
+
+const LIST = '/api/v1/dealer/dealerList';
+const DISTANCE = '/v3/distance';
+
+const ROWS = [
+  { id: 1, code: 'BJ1', name: '北京一', distId: '110100', distName: '北京市', serviceTypes: ['1', '2'], gpsLongitude: 116.4, gpsLatitude: 39.9 },
+  { id: 2, code: 'SH1', name: '上海一', distId: '310100', distName: '上海市', serviceTypes: ['2'], gpsLongitude: 121.5, gpsLatitude: 31.2 },
+  { id: 3, code: 'SH2', name: '上海二', distId: '310100', distName: '上海市', serviceTypes: ['3'] },
+  { id: 4, code: 'XX', name: '无城市', serviceTypes: ['2'] },
+];
+
+describe('dealer network rules', () => {
+  it('"售后网点" keeps only dealers of the after-sales type alone; labels follow the types', () => {
+    expect(networkRows(ROWS, '2', 'mall').map((r) => r.code)).toEqual(['SH1', 'XX']);
+    expect(networkRows(ROWS, '', 'mall').map((r) => [r.serviceTypeName, r.pageFrom])).toEqual([
+      ['经销商', 'mall'],
+      ['售后网点', 'mall'],
+      ['经销商', 'mall'],
+      ['售后网点', 'mall'],
+    ]);
+  });
+
+  it('sections by city in first appearance; dealers without a city share one section', () => {
+    const sections = citySections(networkRows(ROWS, '', 'service'));
+    expect(sections.map((s) => [s.city, s.cityCode, s.data.map((r) => r.code)])).toEqual([
+      ['北京市', '110100', ['BJ1']],
+      ['上海市', '310100', ['SH1', 'SH2']],
+      ['', '', ['XX']],
+    ]);
+  });
+
+  it.each([
+    ['200.00', '200.00KM'],
+    ['200.01', '200KM+'],
+    [null, null],
+  ])('distance %p shows %p', (d, text) => {
+    expect(networkDistanceText(d)).toBe(text);
+  });
+
+  it.each([
+    [0, 'transparent'],
+    [165, 'rgba(26, 27, 27, 0.5)'],
+    [900, 'rgba(26, 27, 27, 1)'],
+  ])('header at offset %p', (y, color) => {
+    expect(headerColor(y)).toBe(color);
+  });
+});
+
+describe('FindDealers', () => {
+  let net: FakeNetwork | undefined;
+  afterEach(() => {
+    net?.restore();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('loads unfiltered, puts the nearest city first, and searches once 1.5 s after the first keystroke', async () => {
+    jest.useFakeTimers();
+    resetHost('android');
+    await signedInAs({ accountId: '1000001' });
+    jest.spyOn(Toast, 'info').mockImplementation(() => 0);
+    net = serveByPath({
+      [LIST]: ok(ROWS),
+      [DISTANCE]: { body: { status: '1', results: [{ distance: '1100000' }, { distance: '5000' }] } },
+    });
+    renderScreen(FindDealers, recordingStore(), { name: 'FindDealers', params: { pageFrom: 'service' } });
+    await flush();
+    await act(async () => {
+      await advance(1100);
+    });
+    const first = new URL(net.to(LIST)[0].url).searchParams;
+    expect([first.has('serviceTypes'), first.has('orgName')]).toEqual([false, false]);
+    // Whether the position came before the first answer or not, later loads know it.
+    fireEvent.press(screen.getByTestId('network-tag-0'));
+    await flush();
+    await act(async () => {
+      await advance(1100);
+    });
+    expect(new URL(net.to(LIST)[1].url).searchParams.get('serviceTypes')).toBe('');
+    const cities = screen.getAllByTestId(/^network-city-/).map((n) => n.props.testID);
+    expect(cities[0]).toBe('network-city-310100');
+    expect(screen.getByTestId('network-distance-SH1')).toHaveTextContent('5.00KM');
+    expect(screen.getByTestId('network-distance-BJ1')).toHaveTextContent('200KM+');
+
+    const before = net.to(LIST).length;
+    fireEvent.changeText(screen.getByTestId('network-search'), '上');
+    await act(async () => {
+      await advance(500);
+    });
+    fireEvent.changeText(screen.getByTestId('network-search'), '上海');
+    await act(async () => {
+      await advance(500);
+    });
+    fireEvent.changeText(screen.getByTestId('network-search'), '上海二');
+    await act(async () => {
+      await advance(499);
+    });
+    expect(net.to(LIST)).toHaveLength(before);
+    await act(async () => {
+      await advance(1);
+    });
+    expect(net.to(LIST)).toHaveLength(before + 1);
+    expect(new URL(net.to(LIST)[before].url).searchParams.get('orgName')).toBe('上海二');
+    await act(async () => {
+      await advance(3000);
+    });
+    expect(net.to(LIST)).toHaveLength(before + 1);
+  });
+});

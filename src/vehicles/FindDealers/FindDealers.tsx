@@ -1,0 +1,314 @@
+import React from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import Toast from '@ant-design/react-native/lib/toast';
+import { Text } from '../../shell/AppText';
+import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
+import { connectCommon } from '../../services/pageConnect';
+import { DWELL_PRESETS } from '../../services/pageDwell';
+import { askLocation, coordinatesOf } from '../../services/callNative';
+import {
+  applyDistances,
+  distanceOrigins,
+  getDistance,
+  sortByDistance,
+} from '../../services/locationService';
+import { getDealerList } from '../../services/mallService';
+import { PageHeader } from '../../widgets/PageHeader';
+import { getUri } from '../../widgets/OssImage';
+import { showLoadingToast } from '../../widgets/loadingToast';
+import { themeColors } from '../../widgets/themeColors';
+import banner from '../../assets/img/service/dealers_bg.png';
+import searchIcon from '../../assets/img/city/search.png';
+import clearIcon from '../../assets/img/home/close.png';
+import routeIcon from '../../assets/img/home/position.png';
+import { LatestOnly } from '../shared/latestOnly';
+import {
+  citySections,
+  dealerTags,
+  headerColor,
+  networkDistanceText,
+  networkRows,
+  type DealerCitySection,
+  type DealerTag,
+  type NetworkDealer,
+} from './findDealersRules';
+
+/** A search runs this long after the first keystroke of a burst, with the text typed by then. */
+export const SEARCH_DELAY_MS = 1500;
+/** The loading toast stays this long after a list answer. */
+const TOAST_AFTER_ANSWER_MS = 1000;
+const WHITE_LOGO = '/promotion/Logo_White.png';
+const HEADER_HEIGHT = 44;
+
+interface State extends BasePageState {
+  dealerList: DealerCitySection[];
+  dealerServerList: DealerTag[];
+  searchDealerValue: string;
+  serviceTypes: string;
+  timer: ReturnType<typeof setTimeout> | null;
+  closeFlag: boolean;
+  bg_color: string;
+  longitude: number | '';
+  latitude: number | '';
+}
+
+/** "经销商网点": every dealer and after-sales point by city, nearest city first, with tags and a search. */
+class FindDealersPage extends BasePage<BasePageProps, State> {
+  override state: State = {
+    dealerList: [],
+    dealerServerList: dealerTags(),
+    searchDealerValue: '',
+    serviceTypes: '',
+    timer: null,
+    closeFlag: false,
+    bg_color: 'transparent',
+    longitude: '',
+    latitude: '',
+  };
+
+  /** Loads may overlap (a tag tap during a pending search): only the latest answer is shown. */
+  private readonly loads = new LatestOnly();
+  private toastTimers = new Set<ReturnType<typeof setTimeout>>();
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+
+  protected override get dwellPolicy() {
+    return DWELL_PRESETS.pageCopy;
+  }
+
+  override componentDidMount(): void {
+    this.subscribePageTiming();
+    askLocation()
+      .then((result) => {
+        const position = coordinatesOf(result);
+        if (position) this.setPageState({ longitude: position.longitude, latitude: position.latitude });
+        else if ((result as { code?: unknown } | undefined)?.code === -1) Toast.info('定位失败', 1);
+      })
+      .catch(() => undefined);
+    this.load(undefined, undefined);
+  }
+
+  override componentWillUnmount(): void {
+    this.loads.cancel();
+    if (this.searchTimer) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+    for (const t of this.toastTimers) clearTimeout(t);
+    this.toastTimers.clear();
+  }
+
+  private load(serviceTypes: string | undefined, orgName: string | undefined): void {
+    const closeToast = showLoadingToast('加载中...', 'kit');
+    const request: { serviceTypes?: string; orgName?: string } = {};
+    if (serviceTypes !== undefined) request.serviceTypes = serviceTypes;
+    if (orgName !== undefined) request.orgName = orgName;
+    this.loads
+      .run(
+        getDealerList(request).then(async (reply) => {
+          const timer = setTimeout(() => {
+            this.toastTimers.delete(timer);
+            closeToast();
+          }, TOAST_AFTER_ANSWER_MS);
+          this.toastTimers.add(timer);
+          if (reply?.status !== 200) return null;
+          const rows = networkRows(reply.data, serviceTypes ?? '', this.params('pageFrom'));
+          return this.withDistances(rows);
+        }),
+      )
+      .then(
+        (rows) => {
+          if (rows === LatestOnly.STALE || rows === null) return;
+          this.setPageState({ dealerList: citySections(rows) });
+        },
+        () => undefined,
+      );
+  }
+
+  private async withDistances(rows: NetworkDealer[]): Promise<NetworkDealer[]> {
+    const { longitude, latitude } = this.state;
+    if (longitude === '' || latitude === '') return rows;
+    const { origins, places } = distanceOrigins(rows);
+    if (places.length === 0) return rows;
+    try {
+      const answer = await getDistance({ origins, destination: `${longitude},${latitude}`, type: 0 });
+      if (!Array.isArray(answer?.results) || answer.results.length === 0) return rows;
+      return sortByDistance(applyDistances(rows, places, answer, 2));
+    } catch {
+      return rows;
+    }
+  }
+
+  private selectServiceTypes(index: number): void {
+    const tags = this.state.dealerServerList.map((t, i) => ({ ...t, flag: i === index }));
+    const serviceTypes = tags[index].serviceTypes;
+    this.setState({ dealerServerList: tags, serviceTypes });
+    this.load(serviceTypes, this.state.searchDealerValue);
+  }
+
+  private searchDealer = (text: string): void => {
+    this.setState({ searchDealerValue: text, closeFlag: text !== '' });
+    if (this.searchTimer) return;
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      this.setPageState({ timer: null });
+      this.load(this.state.serviceTypes, this.state.searchDealerValue);
+    }, SEARCH_DELAY_MS);
+    this.setState({ timer: this.searchTimer });
+  };
+
+  private handleClear = (): void => {
+    this.setState({ searchDealerValue: '', closeFlag: false });
+    this.load(this.state.serviceTypes, '');
+  };
+
+  private handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const bg = headerColor(event.nativeEvent.contentOffset.y);
+    if (bg !== this.state.bg_color) this.setState({ bg_color: bg });
+  };
+
+  private renderDealer(row: NetworkDealer, key: string) {
+    const distance = networkDistanceText(row.distance);
+    return (
+      <TouchableOpacity
+        key={key}
+        style={styles.card}
+        onPress={() => this.push('DealerMap', { ...row })}
+        accessibilityRole="button"
+        accessibilityLabel={row.name}
+        testID={`network-dealer-${row.code}`}
+      >
+        {row.dealerPoster ? (
+          <Image source={{ uri: row.dealerPoster }} style={styles.poster} resizeMode="cover" />
+        ) : (
+          <View style={styles.noPoster}>
+            <Image source={{ uri: getUri(WHITE_LOGO) }} style={styles.logo} resizeMode="contain" />
+          </View>
+        )}
+        {row.serviceTypeName ? <Text style={styles.kind}>{row.serviceTypeName}</Text> : null}
+        <View style={styles.band}>
+          <View style={styles.bandTop}>
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              {row.name}
+            </Text>
+            {distance !== null ? (
+              <View style={styles.distance}>
+                <Image source={routeIcon} style={styles.routeIcon} />
+                <Text style={styles.distanceText} testID={`network-distance-${row.code}`}>
+                  {distance}
+                </Text>
+              </View>
+            ) : null}
+          </View>
+          {row.address || row.contactAddr ? (
+            <Text style={styles.address} numberOfLines={1}>{`地址:${row.address ?? row.contactAddr}`}</Text>
+          ) : null}
+        </View>
+      </TouchableOpacity>
+    );
+  }
+
+  override render() {
+    const s = this.state;
+    return (
+      <View style={styles.page} testID="screen-FindDealers">
+        <ScrollView onScroll={this.handleScroll} scrollEventThrottle={16} keyboardShouldPersistTaps="handled">
+          <Image source={banner} style={styles.banner} resizeMode="stretch" />
+          <View style={styles.intro}>
+            <Text style={styles.introTitle}>贴心享受 专业高效</Text>
+            <Text style={styles.introText}>
+              {'\u2003\u2003ZV经销商将竭尽全力，为您带来与众不同的新世代豪华体验：训练有素的技师及服务人员、将为您提供最为专业的服务，各项先进的技术，让您享受轻松惬意的旅程。'}
+            </Text>
+          </View>
+          <View style={styles.search}>
+            <Image source={searchIcon} style={styles.searchIcon} />
+            <TextInput
+              style={styles.searchInput}
+              value={s.searchDealerValue}
+              maxLength={50}
+              placeholder="请输入搜索内容"
+              placeholderTextColor={themeColors.text_grey}
+              onChangeText={this.searchDealer}
+              accessibilityLabel="搜索经销商"
+              testID="network-search"
+            />
+            {s.closeFlag ? (
+              <TouchableOpacity onPress={this.handleClear} accessibilityRole="button" accessibilityLabel="清空搜索" testID="network-clear">
+                <Image source={clearIcon} style={styles.searchIcon} />
+              </TouchableOpacity>
+            ) : null}
+          </View>
+          <View style={styles.tags}>
+            {s.dealerServerList.map((tag, i) => (
+              <TouchableOpacity
+                key={tag.value}
+                style={[styles.tag, tag.flag ? styles.tagOn : null]}
+                onPress={() => this.selectServiceTypes(i)}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: tag.flag }}
+                aria-selected={tag.flag}
+                accessibilityLabel={tag.value}
+                testID={`network-tag-${i}`}
+              >
+                <Text style={[styles.tagText, tag.flag ? styles.tagTextOn : null]}>{tag.value}</Text>
+              </TouchableOpacity>
+            ))}
+          </View>
+          {s.dealerList.map((section) => (
+            <View key={section.cityCode} testID={`network-city-${section.cityCode}`}>
+              <Text style={styles.city}>{section.city}</Text>
+              {section.data.map((row, i) => this.renderDealer(row, `${section.cityCode}-${i}`))}
+            </View>
+          ))}
+        </ScrollView>
+        <PageHeader
+          containerStyle={{ backgroundColor: s.bg_color }}
+          onBack={() => this.back()}
+          renderTitle={() => (
+            <Text style={styles.title} numberOfLines={1}>
+              经销商网点
+            </Text>
+          )}
+        />
+      </View>
+    );
+  }
+}
+
+export default connectCommon(FindDealersPage);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColors.bg_deep },
+  title: { height: HEADER_HEIGHT, lineHeight: HEADER_HEIGHT, textAlign: 'center', fontSize: 17, color: themeColors.text_white },
+  banner: { width: '100%', height: 280 },
+  intro: { paddingHorizontal: 15, paddingVertical: 16 },
+  introTitle: { color: themeColors.text_white, fontSize: 20, marginBottom: 8 },
+  introText: { color: themeColors.text_grey, fontSize: 13, lineHeight: 20 },
+  search: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, height: 40, backgroundColor: themeColors.bg_card, paddingHorizontal: 10 },
+  searchIcon: { width: 16, height: 16 },
+  searchInput: { flex: 1, color: themeColors.text_white, fontSize: 14, marginHorizontal: 8, padding: 0 },
+  tags: { flexDirection: 'row', marginHorizontal: 15, marginVertical: 12 },
+  tag: { paddingHorizontal: 14, paddingVertical: 6, marginRight: 10, borderWidth: StyleSheet.hairlineWidth, borderColor: themeColors.line },
+  tagOn: { borderColor: themeColors.accent },
+  tagText: { color: themeColors.text_grey, fontSize: 13 },
+  tagTextOn: { color: themeColors.accent },
+  city: { color: themeColors.text_light, fontSize: 15, marginHorizontal: 15, marginVertical: 10 },
+  card: { marginHorizontal: 15, marginBottom: 12 },
+  poster: { width: '100%', height: 228 },
+  noPoster: { width: '100%', height: 189, backgroundColor: themeColors.bg_card, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 120, height: 40 },
+  kind: { position: 'absolute', top: 8, right: 8, color: themeColors.text_white, fontSize: 12, backgroundColor: 'rgba(0,0,0,0.4)', paddingHorizontal: 6, paddingVertical: 2 },
+  band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 64, backgroundColor: 'rgba(0,0,0,0.5)', paddingHorizontal: 10, justifyContent: 'center' },
+  bandTop: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, color: themeColors.text_white, fontSize: 15 },
+  distance: { flexDirection: 'row', alignItems: 'center' },
+  routeIcon: { width: 12, height: 12, marginRight: 4 },
+  distanceText: { color: themeColors.text_light, fontSize: 12 },
+  address: { color: themeColors.text_grey, fontSize: 12, marginTop: 4 },
+});

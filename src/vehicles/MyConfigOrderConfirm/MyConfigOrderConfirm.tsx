@@ -1,0 +1,460 @@
+import React from 'react';
+import { Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { connect } from 'react-redux';
+import Modal from '@ant-design/react-native/lib/modal';
+import Toast from '@ant-design/react-native/lib/toast';
+import { Text } from '../../shell/AppText';
+import I18n from '../../shell/i18n';
+import { checkInvitationCode as checkInvitation, getItemInfo, getUserCoupons } from '../../services/mallService';
+import { confirmOrder, orderDetail } from '../../services/orderService';
+import type { ApiResponse } from '../../services/requestTypes';
+import type { Id } from '../../services/serviceCall';
+import { formatDate, formatMoney } from '../../services/utils';
+import { ConfirmPopup } from '../../widgets/ConfirmPopup';
+import { FormRow } from '../../widgets/FormRow';
+import { LabelValueRow } from '../../widgets/LabelValueRow';
+import { getUri } from '../../widgets/OssImage';
+import { RadioMark } from '../../widgets/RadioMark';
+import { SectionCard } from '../../widgets/SectionCard';
+import { themeColors } from '../../widgets/themeColors';
+import goBack from '../../assets/img/home/go_back.png';
+import { isActivityType, present, textOf } from '../shared/activity';
+import { cartIdsOf } from '../MyConfig/myConfigRules';
+import { VehicleGiftLine } from '../shared/VehicleGiftLine';
+import { ID_CARD } from '../carConfirm/buyerForm';
+import {
+  CarConfirmBase,
+  initialConfirmState,
+  mapCarConfirmState,
+  type CarConfirmState,
+} from '../carConfirm/CarConfirmBase';
+import {
+  COUPON_KIND_NAME,
+  amountDue,
+  carCoupons,
+  couponPicture,
+  couponRowText,
+  couponValueText,
+  depositConfirmRequest,
+  judgeInvitation,
+  numberFilter,
+  showsActivityDiscount,
+  type CarCoupon,
+  type OrderView,
+} from '../carConfirm/confirmRules';
+
+interface State extends CarConfirmState {
+  couponList: CarCoupon[];
+  selectCouponIndex: number;
+  selectCouponItem: CarCoupon | null;
+  couponValue: number;
+  pointsPopup: boolean;
+  invitationCode: string;
+  invitationError: boolean;
+  invitationMsg: string;
+  confirmPopupFlg: boolean;
+  confirmMsg: string;
+  confirmContent: string;
+}
+
+type Referral = { activityId: Id | null; shareId: Id | null };
+const NO_REFERRAL: Referral = { activityId: null, shareId: null };
+
+/**
+ * "订单确认" of a deposit order: the order read back with its car, gifts and dealer, the buyer with
+ * the identity check, an invitation code, a remark, the finance plan, the prices with a coupon, and the
+ * confirmation, after which the payment (or, when nothing is due, the success page) opens.
+ */
+export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
+  protected readonly title = '订单确认';
+  protected readonly switchKeepsCertificate = true;
+  protected readonly giftCutTypes = [2, 6];
+  private readonly preOrderId: unknown = this.params('preOrderId');
+  private readonly cartIds: string[] = cartIdsOf(this.params('cartId'));
+  private readonly finance = {
+    financeCode: textOf(this.params('financeCode')),
+    financeName: textOf(this.params('financeName')),
+    firstPayment: this.params('firstPayment'),
+    repaymentPeriod: textOf(this.params('repaymentPeriod')),
+    loanRate: this.params('loanRate'),
+    balanceRate: this.params('balanceRate'),
+  };
+
+  protected get takesProfileBuyer(): boolean {
+    return !present(this.preOrderId);
+  }
+
+  override state: State = {
+    ...initialConfirmState(this.params('activityPrice')),
+    couponList: [],
+    selectCouponIndex: 0,
+    selectCouponItem: null,
+    couponValue: 0,
+    pointsPopup: false,
+    invitationCode: textOf(this.props.mall?.referralsShareInfo?.invitationCode),
+    invitationError: false,
+    invitationMsg: '',
+    confirmPopupFlg: false,
+    confirmMsg: '',
+    confirmContent: '',
+  };
+
+  /** Resolved: the identity holds; rejected: it does not (the client shows a status-400 message). */
+  protected judgeCertificate(_reply: ApiResponse<boolean> | undefined, rejected: boolean): boolean {
+    return !rejected;
+  }
+
+  protected override afterOrder(view: OrderView): void {
+    if (!present(this.preOrderId) && view.orderId !== undefined) this.getCoupon(view.orderId, view.skuIds);
+  }
+
+  protected override afterProfile(): void {
+    if (!present(this.preOrderId)) return;
+    orderDetail({ orderId: this.preOrderId as Id })
+      .then((reply) => {
+        const extra = reply?.data?.order?.extraMap;
+        if (!reply?.data) return;
+        this.setPageState({
+          form: {
+            name: textOf(extra?.carBuyerName),
+            certificateType: ID_CARD,
+            certificateNo: textOf(extra?.documentCode),
+            phone: textOf(extra?.carBuyerMobile),
+          },
+        });
+      })
+      .catch(() => undefined);
+  }
+
+  private getCoupon(orderId: Id, skuIds: Id[]): void {
+    getUserCoupons({ orderId, product: skuIds })
+      .then((reply) => {
+        const list = carCoupons(reply?.data);
+        if (list.length === 0) return;
+        this.setPageState({
+          couponList: list,
+          selectCouponIndex: 0,
+          selectCouponItem: list[0],
+          couponValue: Number(list[0].denomination ?? 0),
+        });
+      })
+      .catch(() => undefined);
+  }
+
+  private get payment(): number {
+    return amountDue(this.state.carInfo, this.state.couponValue, this.preOrderId);
+  }
+
+  private selecCoupon(index: number): void {
+    const item = this.state.couponList[index];
+    this.setState({ selectCouponIndex: index, selectCouponItem: item ?? null, couponValue: Number(item?.denomination ?? 0) });
+  }
+
+  // ---- invitation code ------------------------------------------------------------------------
+
+  /** The verdict of the typed code, with rule 5 settled by the car's category; null when a call failed. */
+  private async invitationVerdict(code: string) {
+    const reply = await checkInvitation({ invitationCode: code });
+    const verdict = judgeInvitation(reply?.data);
+    if (verdict.rule !== 5) return { verdict, data: reply?.data };
+    const item = await getItemInfo({ itemId: this.state.carInfo?.itemId as Id });
+    const category = Number(item?.data?.[0]?.categoryId);
+    return { verdict: verdict.vehicleTypes.includes(category) ? ({ rule: 6 } as const) : verdict, data: reply?.data };
+  }
+
+  codeCheck = (): void => {
+    this.setState({ invitationError: false, invitationMsg: '' });
+    const code = this.state.invitationCode;
+    if (code === '') {
+      Toast.info('请输入邀请码', 1);
+      return;
+    }
+    this.invitationVerdict(code)
+      .then(({ verdict }) => {
+        if (verdict.rule !== 6) this.setPageState({ invitationError: true, invitationMsg: verdict.text });
+      })
+      .catch(() => undefined);
+  };
+
+  /** The submit: the invitation code first, then the confirmation. */
+  checkInvitationCode = (): void => {
+    const code = this.state.invitationCode;
+    if (code === '' || present(this.preOrderId)) {
+      void this.confirm(NO_REFERRAL);
+      return;
+    }
+    this.invitationVerdict(code)
+      .then(({ verdict, data }) => {
+        if (verdict.rule === 1) this.setPageState({ confirmPopupFlg: true, confirmMsg: '温馨提示', confirmContent: verdict.text });
+        else if (verdict.rule === 2) Toast.info(verdict.text, 1);
+        else if (verdict.rule === 6) void this.confirm({ activityId: data?.activityId ?? null, shareId: data?.targetUserId ?? null });
+        else this.setPageState({ confirmPopupFlg: true, confirmMsg: verdict.text, confirmContent: '' });
+      })
+      .catch(() => undefined);
+  };
+
+  confirm = async (referral: Referral): Promise<void> => {
+    this.setState({ confirmPopupFlg: false });
+    if (!(await this.beginConfirm())) return;
+    const s = this.state;
+    const couponValue = s.couponValue;
+    const car = s.carInfo;
+    const body = depositConfirmRequest({
+      orderId: this.params('orderId') as Id,
+      activityType: this.activityType,
+      assembleNumber: this.assembleNumber,
+      type: this.params('type'),
+      buyer: s,
+      orderRemark: s.orderRemark,
+      freebieBuyInfos: s.freebieBuyInfos,
+      cartIds: this.cartIds,
+      preOrderId: this.preOrderId,
+      coupon: s.selectCouponItem,
+      invitationCode: s.invitationCode,
+      referral,
+    });
+    try {
+      const reply = await confirmOrder(body);
+      // The vehicle cart line goes only once the service has answered.
+      if (reply?.data && this.cartIds.length > 0) {
+        this.dispatch('shopCar/delShoppingCard', { cartIds: this.cartIds[0], noToast: true });
+      }
+      const due = Number(car?.fee ?? 0) - couponValue;
+      if (present(this.preOrderId) && reply?.data) {
+        this.push('OrderPaySuccess', { orderId: this.params('orderId'), carInfo: car?.extraMap });
+      } else if (reply?.data && due > 0 && !present(this.preOrderId)) {
+        const p = this.params();
+        this.push('PayCash', {
+          fromOrderConfirm: 'order-confirm',
+          orderId: p.orderId,
+          price: due,
+          isCar: true,
+          carInfo: car?.extraMap,
+          activityId: referral.activityId,
+          pId: p.pId,
+          skuId: p.skuId,
+          carModelCode: p.carModelCode,
+          activityType: p.activityType,
+          assembleNumber: p.assembleNumber,
+          type: p.type,
+          activityPrice: p.activityPrice,
+          itemId: p.itemId,
+          from: p.from,
+        });
+      } else if (reply?.data) {
+        this.push('OrderPaySuccess', { orderId: this.params('orderId'), carInfo: car?.extraMap });
+      } else {
+        Toast.info(String(reply?.message ?? ''), 1);
+      }
+    } catch {
+      // Sent without the client's failure toast: only a network failure is announced.
+    } finally {
+      this.endConfirm();
+    }
+  };
+
+  // ---- drawing --------------------------------------------------------------------------------
+
+  private renderGifts() {
+    if (!isActivityType(this.activityType, 21)) return null;
+    return (
+      <View testID="confirm-gifts">
+        <Text style={styles.label}>赠品：</Text>
+        {this.state.giftList.map((g, i) => (
+          <VehicleGiftLine key={i} gift={g} testID={`confirm-gift-${i}`} />
+        ))}
+      </View>
+    );
+  }
+
+  private renderInvitation() {
+    const s = this.state;
+    return (
+      <FormRow leftName="邀请码" isInput error={s.invitationError ? s.invitationMsg : undefined}>
+        <View style={styles.codeRow}>
+          <TextInput
+            style={styles.codeInput}
+            value={s.invitationCode}
+            placeholder="请输入"
+            placeholderTextColor={themeColors.text_grey}
+            onChangeText={(invitationCode) => this.setState({ invitationCode })}
+            accessibilityLabel="邀请码"
+            testID="invitation-code"
+          />
+          <TouchableOpacity onPress={this.codeCheck} accessibilityRole="button" accessibilityLabel="确认邀请码" testID="invitation-check">
+            <Text style={styles.link}>确认</Text>
+          </TouchableOpacity>
+        </View>
+      </FormRow>
+    );
+  }
+
+  private renderFinance() {
+    const f = this.finance;
+    if (f.financeCode === '') {
+      return (
+        <SectionCard title="融资方案">
+          <LabelValueRow left="结算方式" rightText="全款" />
+        </SectionCard>
+      );
+    }
+    return (
+      <SectionCard title="融资方案">
+        <LabelValueRow left="结算方式" rightText="贷款" />
+        <LabelValueRow left="融资方案名称" rightText={f.financeName} />
+        <LabelValueRow left="首付金额" rightText={`¥${formatMoney(Number(f.firstPayment ?? 0))}`} />
+        <LabelValueRow left="融资期限" rightText={`${f.repaymentPeriod}期`} />
+        <LabelValueRow left="融资利率" rightText={`${Number(f.loanRate ?? 0) / 100}%`} />
+        {Number(f.balanceRate ?? 0) !== 0 ? <LabelValueRow left="尾付比例" rightText={`${textOf(f.balanceRate)}%`} /> : null}
+      </SectionCard>
+    );
+  }
+
+  private renderPrices() {
+    const s = this.state;
+    const car = s.carInfo;
+    const couponText = couponRowText({
+      couponCount: s.couponList.length,
+      couponValue: s.couponValue,
+      carInfo: car,
+      activityType: this.activityType,
+      activity: s.activity,
+    });
+    return (
+      <SectionCard title="价格信息">
+        <LabelValueRow left="厂家指导价" rightText={`￥${numberFilter(car?.totalPrice)} `} />
+        {showsActivityDiscount(this.activityType, s.activity) ? (
+          <LabelValueRow left="活动优惠" rightText={`￥-${numberFilter(car?.discount)}`} />
+        ) : null}
+        <LabelValueRow left="订金金额" rightText={`￥${numberFilter(car?.originFee)}`} />
+        {!present(this.preOrderId) ? (
+          <TouchableOpacity
+            onPress={() => s.couponList.length > 0 && this.setState({ pointsPopup: true })}
+            accessibilityRole="button"
+            accessibilityLabel={`卡券 ${couponText}`}
+            testID="coupon-row"
+          >
+            <LabelValueRow left="卡券" rightText={`${couponText} ›`} />
+          </TouchableOpacity>
+        ) : null}
+        {isActivityType(this.activityType, 18) ? (
+          <LabelValueRow left="拼团优惠" rightText={`送￥${numberFilter(s.activityPrice)}优惠券`} />
+        ) : null}
+        <Text style={styles.note}>注：支付后订金不可回退，请谨慎操作</Text>
+      </SectionCard>
+    );
+  }
+
+  private renderCouponPopup() {
+    const s = this.state;
+    return (
+      <Modal popup animateAppear={false} visible={s.pointsPopup} animationType="slide-up" maskClosable={false} onClose={() => undefined}>
+        <View style={styles.sheet} testID="coupon-popup">
+          <View style={styles.sheetHead}>
+            <TouchableOpacity onPress={() => this.setState({ pointsPopup: false })} accessibilityRole="button" accessibilityLabel="返回">
+              <Image source={goBack} style={styles.back} />
+            </TouchableOpacity>
+            <Text style={styles.sheetTitle}>请选择卡券</Text>
+          </View>
+          <ScrollView style={styles.sheetList}>
+            {s.couponList.map((c, i) => (
+              <TouchableOpacity
+                key={i}
+                style={styles.coupon}
+                onPress={() => this.selecCoupon(i)}
+                accessibilityRole="radio"
+                accessibilityState={{ selected: i === s.selectCouponIndex }}
+                aria-selected={i === s.selectCouponIndex}
+                accessibilityLabel={c.couponName}
+                testID={`coupon-${i}`}
+              >
+                <RadioMark checked={i === s.selectCouponIndex} onChange={() => this.selecCoupon(i)} />
+                <Image source={{ uri: getUri(couponPicture(c.tempCode)) }} style={styles.couponIcon} />
+                <View style={styles.couponText}>
+                  <Text style={styles.value}>{`${c.couponName ?? ''} ${COUPON_KIND_NAME[Number(c.tempCode)] ?? ''}`}</Text>
+                  {present(c.useJson.minMoney) ? (
+                    <Text style={styles.note}>{I18n.t('coupon.minMoneyTip', { money: c.useJson.minMoney })}</Text>
+                  ) : null}
+                  <Text style={styles.note}>
+                    {`使用时间:${present(c.validityEndTime) ? formatDate(c.validityEndTime as never) : '无限制'}`}
+                  </Text>
+                </View>
+                <Text style={styles.couponValue}>{couponValueText(c)}</Text>
+                {Number(c.couponStatus) === 3 ? (
+                  <Image source={{ uri: getUri('/coupon/coupon-used.png') }} style={styles.stamp} />
+                ) : null}
+                {Number(c.couponStatus) === 4 ? (
+                  <Image source={{ uri: getUri('/coupon/coupon-expired.png') }} style={styles.stamp} />
+                ) : null}
+              </TouchableOpacity>
+            ))}
+          </ScrollView>
+          <TouchableOpacity style={styles.sheetOk} onPress={() => this.setState({ pointsPopup: false })} accessibilityRole="button" testID="coupon-ok">
+            <Text style={styles.sheetOkText}>确定</Text>
+          </TouchableOpacity>
+        </View>
+      </Modal>
+    );
+  }
+
+  override render() {
+    const s = this.state;
+    const body = (
+      <>
+        {this.renderCar(
+          <>
+            {this.renderAttrLines()}
+            {this.renderGifts()}
+          </>,
+        )}
+        {isActivityType(this.activityType, 21) ? (
+          <SectionCard>
+            <Text style={styles.note}>{`注：${s.activityRule}`}</Text>
+          </SectionCard>
+        ) : null}
+        {this.renderDealer()}
+        {this.renderBuyer(!present(this.preOrderId) ? this.renderInvitation() : null)}
+        {this.renderRemark()}
+        {this.renderFinance()}
+        {this.renderPrices()}
+      </>
+    );
+    const overlays = (
+      <>
+        <ConfirmPopup
+          visible={s.confirmPopupFlg}
+          title={s.confirmMsg}
+          content={s.confirmContent}
+          onCancel={() => this.setState({ confirmPopupFlg: false })}
+          onOk={() => void this.confirm(NO_REFERRAL)}
+        />
+        {this.renderCouponPopup()}
+      </>
+    );
+    return this.renderPage(body, this.renderFooter(this.payment, this.checkInvitationCode), overlays);
+  }
+}
+
+export const MyConfigOrderConfirm = connect(mapCarConfirmState)(MyConfigOrderConfirmPage);
+export default MyConfigOrderConfirm;
+
+const styles = StyleSheet.create({
+  label: { color: themeColors.text_grey, fontSize: 13, marginTop: 8 },
+  value: { color: themeColors.text_light, fontSize: 13, marginRight: 8 },
+  note: { color: themeColors.text_grey, fontSize: 12, marginTop: 6 },
+  codeRow: { flexDirection: 'row', alignItems: 'center' },
+  codeInput: { flex: 1, color: themeColors.text_white, fontSize: 14, textAlign: 'right', padding: 0, height: 40, marginRight: 10 },
+  link: { color: themeColors.accent, fontSize: 14 },
+  sheet: { backgroundColor: themeColors.bg_dark, maxHeight: 520 },
+  sheetHead: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  back: { width: 48, height: 24 },
+  sheetTitle: { color: themeColors.text_white, fontSize: 16 },
+  sheetList: { maxHeight: 400 },
+  coupon: { flexDirection: 'row', alignItems: 'center', padding: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: themeColors.line },
+  couponIcon: { width: 40, height: 40, marginHorizontal: 8 },
+  couponText: { flex: 1 },
+  couponValue: { color: themeColors.accent, fontSize: 15 },
+  stamp: { position: 'absolute', right: 8, top: 4, width: 48, height: 48 },
+  sheetOk: { height: 44, margin: 12, backgroundColor: themeColors.accent, alignItems: 'center', justifyContent: 'center' },
+  sheetOkText: { color: themeColors.bg_dark, fontSize: 16 },
+});

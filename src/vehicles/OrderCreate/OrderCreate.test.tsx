@@ -1,0 +1,154 @@
+import Toast from '@ant-design/react-native/lib/toast';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import {
+  advance,
+  flush,
+  ok,
+  recordingStore,
+  refused,
+  renderScreen,
+  resetHost,
+  serveByPath,
+  signedInAs,
+  type FakeNetwork,
+  type PathAnswer,
+  type RecordingStore,
+} from '../../services/screenTestkit';
+import { takeCallback } from '../../shell/navigation/callbackRegistry';
+import OrderCreate, { RECOMMEND_DELAY_MS } from './OrderCreate';
+
+const P = {
+  sku: '/api/v1/item/items/skuDetails',
+  online: '/api/v1/trade/front/orders/verifyDealerAccount',
+  delivery: '/api/v1/item/delivery/read/time/getDeliveryTime',
+  stock: '/api/v1/item/stock/findDealerStock',
+  recommend: '/api/v1/item/front/recommend/findRecommendVehicle',
+  add: '/api/v1/trade/front/orders/buy',
+};
+
+const CAR = {
+  id: 610001,
+  itemId: 6101,
+  skuCode: 'ZV6-LR-AWD-2024-SLV',
+  extraPrice: { marketPrice: 25980000, suggestedRetailPrice: 25980000 },
+  attrs: [
+    { attrKey: '车型', attrVal: 'ZV6 长续航四驱版', attrValCode: 'ZV6LR' },
+    { attrKey: '外观', attrVal: '星际银', attrValCode: 'SLV' },
+    { attrKey: '内饰', attrVal: '曜石黑', attrValCode: 'BLK' },
+  ],
+};
+const PKG = { id: 620001, itemId: 6201, name: '智驾进阶包', price: 500000 };
+
+let net: FakeNetwork | undefined;
+let kit: RecordingStore;
+
+function serve(overrides: Record<string, PathAnswer> = {}) {
+  net = serveByPath({
+    [P.sku]: ok([CAR, PKG]),
+    [P.online]: ok(true),
+    [P.delivery]: ok({ deliveryTime: 45, deliveryTimeStr: '0' }),
+    [P.stock]: ok({ availableQuantity: 0 }),
+    [P.recommend]: ok([
+      { sku: { ...CAR, id: 610002, itemId: 6102 }, packageSku: { id: 620001, itemId: 6201, name: '智驾进阶包', price: 500000 }, differences: ['外观'] },
+    ]),
+    [P.add]: ok([990000001]),
+    ...overrides,
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetHost('android');
+  await signedInAs({ accountId: '1000001' });
+  kit = recordingStore({ allModels: true });
+  (globalThis as { fetch?: unknown }).fetch = jest.fn(async () => ({
+    text: async () => JSON.stringify({ regeocode: { addressComponent: { adcode: '310104', city: [], province: '上海市' } } }),
+  }));
+  jest.spyOn(Toast, 'info').mockImplementation(() => 0);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  net?.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function openWithDealer(code = 'SH001') {
+  const view = renderScreen(OrderCreate, kit, {
+    name: 'OrderCreate',
+    params: { skuId: 610001, packageIds: '620001', cartId: '30001' },
+  });
+  await flush();
+  fireEvent.press(screen.getByTestId('row-dealer'));
+  const [, route, params] = kit.navigationSteps().at(-1)!;
+  expect(route).toBe('DealerList');
+  expect(params).toMatchObject({ orderFlg: true, modelCode: 'ZV6-LR-AWD-2', seriesCode: 'ZV6-' });
+  await act(async () => {
+    takeCallback((params as { cbId: string }).cbId)?.({ id: 40001, code, name: 'ZV上海浦东用户中心' });
+  });
+  await flush();
+  return view;
+}
+
+describe('OrderCreate', () => {
+  it('no stock: the toast, recommendations 1.5 s later, the delivery text; unmount clears the timer', async () => {
+    serve();
+    const view = await openWithDealer();
+    const stockQuery = new URL(net!.to(P.stock)[0].url).searchParams;
+    expect(stockQuery.get('skuId')).toBe('610001-620001');
+    expect(Toast.info).toHaveBeenCalledWith('该经销商无库存', 1, undefined, false);
+    expect(screen.getByTestId('order-delivery')).toHaveTextContent(/现在订购，预计交付时间为 45 天/);
+    expect(net!.to(P.recommend)).toHaveLength(0);
+    await act(async () => {
+      await advance(RECOMMEND_DELAY_MS);
+    });
+    expect(net!.to(P.recommend)).toHaveLength(1);
+    expect(screen.getByText('为您推荐以下几款同车型配置方案，可更快提车')).toBeTruthy();
+
+    // A second dealer without stock: unmounting before its timer fires asks for nothing more.
+    fireEvent.press(screen.getByTestId('row-dealer'));
+    const [, , params] = kit.navigationSteps().at(-1)!;
+    await act(async () => {
+      takeCallback((params as { cbId: string }).cbId)?.({ id: 40002, code: 'SH002', name: '二店' });
+    });
+    await flush();
+    view.ui.unmount();
+    await act(async () => {
+      await advance(RECOMMEND_DELAY_MS * 2);
+    });
+    expect(net!.to(P.recommend)).toHaveLength(1);
+  });
+
+  it('a dealer not online blocks the order with its toast', async () => {
+    serve({ [P.online]: ok(false) });
+    await openWithDealer('HZ001');
+    expect(Toast.info).toHaveBeenCalledWith('该经销商暂未开通线上服务,不可下单');
+    fireEvent.press(screen.getByTestId('order-submit'));
+    expect(Toast.info).toHaveBeenLastCalledWith('该经销商暂未开通线上服务,不可下单');
+    expect(net!.to(P.add)).toHaveLength(0);
+  });
+
+  it('one order per tap: a failed order arms the button again, a good one replaces the screen', async () => {
+    serve({ [P.stock]: ok({ availableQuantity: 3 }), [P.add]: refused('库存不足', 400) });
+    await openWithDealer();
+    fireEvent.press(screen.getByTestId('order-submit'));
+    fireEvent.press(screen.getByTestId('order-submit'));
+    await flush();
+    expect(net!.to(P.add)).toHaveLength(1);
+    expect(kit.navigationSteps().at(-1)?.[1]).toBe('DealerList');
+
+    net!.restore();
+    serve({ [P.stock]: ok({ availableQuantity: 3 }) });
+    fireEvent.press(screen.getByTestId('order-submit'));
+    await flush();
+    expect(net!.to(P.add)).toHaveLength(1);
+    const body = net!.to(P.add)[0].body as { orderType: number; payType: number; preOrderId: string; itemToOrderList: { skuId: unknown; dealerId: unknown }[] };
+    expect([body.orderType, body.payType, body.preOrderId]).toEqual([0, 1, '']);
+    expect(body.itemToOrderList.map((l) => [l.skuId, l.dealerId])).toEqual([[610001, 40001], [620001, 40001]]);
+    expect(kit.navigationSteps().at(-1)).toEqual([
+      'replace',
+      'MyConfigOrderConfirm',
+      expect.objectContaining({ orderId: 990000001, cartId: '30001', preOrderId: '' }),
+    ]);
+  });
+});

@@ -1,0 +1,188 @@
+import React from 'react';
+import { Image, View } from 'react-native';
+import { connect } from 'react-redux';
+import Toast from '@ant-design/react-native/lib/toast';
+import { BasePage, type BasePageState } from '../../services/basePage';
+import { queryCarPreItemInfo, type Dealer, type MallSku } from '../../services/mallService';
+import { addOrder } from '../../services/orderService';
+import { outcomeOf } from '../../services/replyOutcome';
+import type { Id } from '../../services/serviceCall';
+import { SingleFlight } from '../../services/singleFlight';
+import { logFailure } from '../../services/utils';
+import { preSaleOrderRequest } from '../../checkout/orderRequests';
+import { Text } from '../../shell/AppText';
+import I18n from '../../shell/i18n';
+import { registerCallback } from '../../shell/navigation/callbackRegistry';
+import { showLoadingToast } from '../../widgets/loadingToast';
+import { orderFlowStyles } from '../../widgets/orderFlowStyles';
+import { present, textOf } from '../shared/activity';
+import {
+  openDeliveryCity,
+  mapOrderFormState,
+  OrderFormFrame,
+  pickerCodes,
+  type OrderFormStoreProps,
+} from '../OrderCreate/orderFormParts';
+
+export interface PreOrderCreateState extends BasePageState {
+  carSku: Partial<MallSku>;
+  skuId: Id | '';
+  chooseSku: MallSku[];
+  item: { id: Id }[];
+  carImage: string;
+  carName: string;
+  dealerName: string;
+  dealerCode: string;
+  dealerId: Id | '';
+  contactAlertVisible: boolean;
+}
+
+/**
+ * The pre-sale order lines: the first item with the first SKU and, when the item has a second, the
+ * second with the second SKU (items and SKUs pair by position; further ones are not ordered).
+ */
+export function preSaleLines(
+  items: readonly { id: Id }[],
+  skus: readonly MallSku[],
+  dealerId: Id,
+): { itemId: Id; skuId: Id; dealerId: Id }[] {
+  const lines = [{ itemId: items[0]?.id, skuId: skus[0]?.id, dealerId }];
+  if (items.length > 1) lines.push({ itemId: items[1]?.id, skuId: skus[1]?.id, dealerId });
+  return lines.map((l) => ({ itemId: l.itemId ?? '', skuId: l.skuId ?? '', dealerId: l.dealerId }));
+}
+
+/**
+ * "整车预售-订单确认": a car of a series on pre-sale reserved with a delivery city and a dealer; the
+ * pre-sale order's confirmation takes this screen's place.
+ */
+export class PreOrderCreatePage extends BasePage<OrderFormStoreProps, PreOrderCreateState> {
+  override state: PreOrderCreateState = {
+    carSku: {},
+    skuId: '',
+    chooseSku: [],
+    item: [],
+    carImage: '',
+    carName: '',
+    dealerName: '',
+    dealerCode: '',
+    dealerId: '',
+    contactAlertVisible: false,
+  };
+
+  private readonly ordering = new SingleFlight();
+
+  override componentDidMount(): void {
+    // The position city, when the store knows one whole, is the delivery city to start with.
+    const gps = this.props.gpsCityInfo;
+    if (gps?.cityCode && gps.cityName) {
+      const payload = { cityName: gps.cityName, adcode: gps.cityCode };
+      this.dispatch('location/setCityInfo', payload);
+      this.dispatch('location/setDealerCityInfo', payload);
+    }
+    this.subscribePageTiming();
+    queryCarPreItemInfo({ code: textOf(this.params('seriesCode')) })
+      .then((reply) => {
+        const data = reply?.data;
+        const skus = Array.isArray(data?.sku) ? data.sku : [];
+        const items = (Array.isArray(data?.item) ? data.item : []) as { id: Id }[];
+        this.setPageState({
+          carSku: skus[0] ?? {},
+          skuId: skus[0]?.id ?? '',
+          chooseSku: skus,
+          item: items,
+          carImage: data?.frontCategory?.logo ?? '',
+          carName: data?.frontCategory?.name ?? '',
+        });
+      })
+      .catch(logFailure('预售车型读取失败'));
+  }
+
+  private get ready(): boolean {
+    return !!this.state.carSku.skuCode && this.state.item.length > 0 && this.state.chooseSku.length > 0;
+  }
+
+  private openCity = (): void =>
+    openDeliveryCity(this, this.state.carSku.skuCode, () =>
+      this.setPageState({ dealerName: '', dealerCode: '', dealerId: '' }),
+    );
+
+  private openDealer = (): void => {
+    const cbId = registerCallback((dealer: Dealer) => {
+      if (!dealer) return;
+      this.setPageState({ dealerName: textOf(dealer.name), dealerCode: textOf(dealer.code), dealerId: dealer.id ?? '' });
+    });
+    const city = this.props.cityInfo;
+    this.push('DealerList', {
+      ...pickerCodes(this.state.carSku.skuCode),
+      cityCode: city.cityCode,
+      cityName: city.cityName,
+      dealerCode: this.state.dealerCode,
+      orderFlg: true,
+      cbId,
+    });
+  };
+
+  createOrder = (): void => {
+    const s = this.state;
+    if (!this.props.dealerCityInfo.cityName) return void Toast.info('请先选择城市');
+    if (!s.dealerName) return void Toast.info('请先选择经销商');
+    if (!this.ready) return;
+    if (!this.ordering.tryBegin()) return;
+    const ordering = showLoadingToast(I18n.t('order.isOrdering'), 'kit');
+    const body = preSaleOrderRequest({ lines: preSaleLines(s.item, s.chooseSku, s.dealerId) });
+    outcomeOf(addOrder(body)).then((o) => {
+      const orderId = o.kind === 'ok' && Array.isArray(o.data) ? o.data[0] : undefined;
+      if (!present(orderId) || this.isGone) {
+        // The order failed: the mask goes so the client's message shows, and the button works again.
+        ordering();
+        this.ordering.end();
+        return;
+      }
+      const p = this.params();
+      const passed = (value: unknown) => (present(value) ? value : '');
+      const next: Record<string, unknown> = {
+        orderId: orderId as Id,
+        cartId: passed(p.cartId),
+        activityType: passed(p.activityType),
+        activityId: passed(p.activityId),
+        itemId: passed(p.itemId),
+      };
+      if (p.type !== undefined) next.type = p.type;
+      if (p.activityPrice !== undefined) next.activityPrice = p.activityPrice;
+      this.replace('MyConfigPreOrderConfirm', next);
+    });
+  };
+
+  private setContact = (visible: boolean, then?: () => void): void => {
+    this.setPageState({ contactAlertVisible: visible }, then);
+  };
+
+  override render() {
+    const s = this.state;
+    const cityName = this.props.dealerCityInfo.cityName;
+    return (
+      <OrderFormFrame
+        testID="screen-PreOrderCreate"
+        title="整车预售-订单确认"
+        onBack={() => this.back()}
+        contactVisible={s.contactAlertVisible}
+        onContactVisible={this.setContact}
+        card={
+          <View style={orderFlowStyles.skuBox} testID="pre-order-series">
+            {s.carImage ? (
+              <Image source={{ uri: s.carImage }} style={orderFlowStyles.skuImage} resizeMode="contain" />
+            ) : (
+              <View style={orderFlowStyles.skuImage} />
+            )}
+            <Text style={orderFlowStyles.skuTitleName}>{s.carName}</Text>
+          </View>
+        }
+        pickers={{ cityName, dealerName: s.dealerName, ready: this.ready, onCity: this.openCity, onDealer: this.openDealer }}
+        footer={{ label: '立即预订', active: !!cityName && !!s.dealerName, onPress: this.createOrder }}
+      />
+    );
+  }
+}
+
+export const PreOrderCreate = connect(mapOrderFormState)(PreOrderCreatePage);
+export default PreOrderCreate;

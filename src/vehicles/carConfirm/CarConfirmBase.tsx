@@ -1,0 +1,482 @@
+import React from 'react';
+import { Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import Toast from '@ant-design/react-native/lib/toast';
+import { Text } from '../../shell/AppText';
+import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
+import { mapCommonState } from '../../services/pageConnect';
+import { getProductDetail } from '../../services/mallService';
+import { getPromotionActivityGift, getPromotionActivityList, type FreebieGift } from '../../services/activityService';
+import { orderDetail, userCertificate } from '../../services/orderService';
+import { getUserInfo } from '../../services/userService';
+import type { Id } from '../../services/serviceCall';
+import type { ApiResponse } from '../../services/requestTypes';
+import { callPhone, dialableNumber, syncGetStorage } from '../../services/utils';
+import type { MallState } from '../../shell/models/mall';
+import { CallCenterSheet } from '../../widgets/CallCenterSheet';
+import { ContactTitleRow } from '../../widgets/ContactTitleRow';
+import { DiamondCheckBox } from '../../widgets/DiamondCheckBox';
+import { FormRow } from '../../widgets/FormRow';
+import { LabelValueRow } from '../../widgets/LabelValueRow';
+import { getUri } from '../../widgets/OssImage';
+import { PageHeader } from '../../widgets/PageHeader';
+import { RadioMark } from '../../widgets/RadioMark';
+import { SectionCard } from '../../widgets/SectionCard';
+import { showLoadingToast } from '../../widgets/loadingToast';
+import { themeColors } from '../../widgets/themeColors';
+import telephone from '../../assets/img/home/icon_Telephone.png';
+import { isActivityType, present, textOf } from '../shared/activity';
+import { BulletLine } from '../shared/BulletLine';
+import {
+  BUYER_FIELDS,
+  CERTIFICATE_FAILED_TEXT,
+  FORM_INVALID_TEXT,
+  NAME_MAX_LENGTH,
+  certificateRequest,
+  initialBuyerState,
+  mayCheckIdentity,
+  prefillFromProfile,
+  submitCheck,
+  toggleHelp,
+  validateField,
+  type BuyerFormState,
+  type BuyerKey,
+} from './buyerForm';
+import {
+  activityRuleOf,
+  giftsToSend,
+  groupBuyPrice,
+  numberFilter,
+  orderViewOf,
+  type CarLine,
+  type OrderView,
+} from './confirmRules';
+
+/** The default car picture on the static picture host. */
+export const DEFAULT_CAR_PICTURE = '/mall/order/img.png';
+export const TERMS_UNCHECKED_TEXT = '请先勾选协议政策选择框！';
+const PROMOTION_CHANNEL = 'KVR020019';
+
+export interface CarConfirmProps extends BasePageProps {
+  mall?: MallState;
+  userToken?: string;
+}
+
+export const mapCarConfirmState = (state: { common?: object; mall?: MallState; user?: { token?: string } }) => ({
+  ...mapCommonState(state as never),
+  mall: state.mall,
+  userToken: state.user?.token ?? '',
+});
+
+export interface CarConfirmState extends BasePageState, BuyerFormState {
+  carInfo: CarLine | null;
+  dealInfo: OrderView['dealInfo'];
+  otherAttrList: string[];
+  activity: OrderView['activity'];
+  giftList: FreebieGift[];
+  freebieBuyInfos: FreebieGift[];
+  activityRule: string;
+  /** The group-buy amount in fen. */
+  activityPrice: unknown;
+  isCheckPolicy: boolean;
+  confirmLoading: boolean;
+  contactAlertVisible: boolean;
+  orderRemark: string;
+}
+
+export function initialConfirmState(activityPrice: unknown): CarConfirmState {
+  return {
+    ...initialBuyerState(),
+    carInfo: null,
+    dealInfo: { dealerName: '', address: '', salesPhone: '' },
+    otherAttrList: [],
+    activity: null,
+    giftList: [],
+    freebieBuyInfos: [],
+    activityRule: '',
+    activityPrice,
+    isCheckPolicy: false,
+    confirmLoading: false,
+    contactAlertVisible: false,
+    orderRemark: '',
+  };
+}
+
+/**
+ * What the two car order confirmations share: reading the order back after the profile, the buyer
+ * form with its identity check, the gifts and the group-buy amount, the car, dealer and remark cards,
+ * the terms line and the submit bar. The deposit and the pre-sale screens add their own parts.
+ */
+export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage<CarConfirmProps, S> {
+  protected readonly orderId: Id | '' = textParam(this.params('orderId'));
+  protected readonly activityType: unknown = present(this.params('activityType')) ? this.params('activityType') : '';
+  protected readonly activityId: unknown = present(this.params('activityId')) ? this.params('activityId') : '';
+  protected readonly itemId: unknown = present(this.params('itemId')) ? this.params('itemId') : '';
+  protected readonly assembleNumber: unknown = present(this.params('assembleNumber')) ? this.params('assembleNumber') : '';
+  /** The identity check under way: a submit waits for its outcome. */
+  private pendingCheck: Promise<void> | null = null;
+  private checkSequence = 0;
+
+  /** The pre-sale follow-up takes its buyer from the pre-sale order, not the profile. */
+  protected abstract get takesProfileBuyer(): boolean;
+  /** Whether "为他人购车" sets the identity outcome aside (the deposit form) or leaves it (pre-sale). */
+  protected abstract readonly switchKeepsCertificate: boolean;
+  /** Gift types whose stock is cut to the first entry. */
+  protected abstract readonly giftCutTypes: readonly number[];
+  /** The outcome of an identity check as this screen judges it. */
+  protected abstract judgeCertificate(reply: ApiResponse<boolean> | undefined, rejected: boolean): boolean;
+  protected abstract readonly title: string;
+
+  override componentDidMount(): void {
+    this.subscribePageTiming();
+    syncGetStorage<string>('token')
+      .then((token) => this.setPageState({ thisToken: typeof token === 'string' ? token : '' } as Partial<S>))
+      .catch(() => undefined);
+    this.queryOrderData();
+    if (present(this.activityId) && isActivityType(this.activityType, 21)) this.initGifts();
+    if (present(this.activityId) && isActivityType(this.activityType, 18)) {
+      getProductDetail({ activityId: this.activityId as Id, activityType: this.activityType as Id, itemId: this.itemId as Id })
+        .then((reply) => {
+          const price = groupBuyPrice(reply?.data);
+          if (price !== undefined) this.setPageState({ activityPrice: price } as Partial<S>);
+        })
+        .catch(() => undefined);
+    }
+  }
+
+  /** A state change of the shared fields. */
+  protected patch(p: Partial<CarConfirmState>, then?: () => void): void {
+    this.setState(p as unknown as Pick<S, keyof S>, then);
+  }
+
+  // ---- the order ------------------------------------------------------------------------------
+
+  protected queryOrderData(): void {
+    const done = showLoadingToast(undefined, 'kit');
+    getUserInfo()
+      .then((reply) => {
+        this.applyBuyerPatch(prefillFromProfile(this.state, reply?.data, this.takesProfileBuyer), true);
+        if (!present(this.orderId)) return;
+        orderDetail({ orderId: this.orderId as Id })
+          .then((order) => {
+            done();
+            if (!order?.data) return;
+            const view = orderViewOf(order.data);
+            this.setPageState({
+              carInfo: view.carInfo,
+              dealInfo: view.dealInfo,
+              otherAttrList: view.otherAttrList,
+              activity: view.activity,
+            } as Partial<S>);
+            this.afterOrder(view);
+          })
+          .catch(() => undefined);
+        this.afterProfile();
+      })
+      .catch(() => undefined);
+  }
+
+  /** Called with the order view once read. */
+  protected afterOrder(_view: OrderView): void {}
+  /** Called once the profile has answered, beside the order read. */
+  protected afterProfile(): void {}
+
+  private initGifts(): void {
+    getPromotionActivityList({ activityId: this.activityId, channelCode: PROMOTION_CHANNEL })
+      .then((reply) => this.setPageState({ activityRule: activityRuleOf(reply?.data) } as Partial<S>))
+      .catch(() => undefined);
+    getPromotionActivityGift({ activityId: this.activityId as Id, itemId: this.itemId as Id })
+      .then((reply) => {
+        const gifts = giftsToSend(reply?.data, this.giftCutTypes);
+        this.setPageState({ giftList: gifts, freebieBuyInfos: gifts } as Partial<S>);
+      })
+      .catch(() => undefined);
+  }
+
+  // ---- the buyer form -------------------------------------------------------------------------
+
+  private applyBuyerPatch(patch: Partial<BuyerFormState>, validateAll = false): void {
+    this.setPageState(patch as Partial<S>, () => {
+      if (validateAll && patch.form) for (const f of BUYER_FIELDS) this.validateInput(f.key);
+    });
+  }
+
+  protected onFieldChange(key: BuyerKey, value: string): void {
+    this.patch({ form: { ...this.state.form, [key]: value } });
+  }
+
+  /** On leaving a field: its verdict, and the identity check after a valid name or ID number. */
+  validateInput = (key: BuyerKey): void => {
+    const { valid, flags } = validateField(this.state, key);
+    this.patch({ formValidates: { ...this.state.formValidates, [key]: flags } }, () => {
+      if (valid && key !== 'phone') this.checkUserCertificate();
+    });
+  };
+
+  checkboxChange = (): void => {
+    this.patch(toggleHelp(this.state, this.switchKeepsCertificate));
+  };
+
+  checkUserCertificate(): void {
+    if (!mayCheckIdentity(this.state)) return;
+    const done = showLoadingToast();
+    this.checkSequence += 1;
+    const request = certificateRequest(this.state, this.props.userToken);
+    const check = userCertificate(request).then(
+      (reply) => this.setPageState({ isUserCertificate: this.judgeCertificate(reply, false) } as Partial<S>),
+      () => this.setPageState({ isUserCertificate: this.judgeCertificate(undefined, true) } as Partial<S>),
+    );
+    const mine = check.finally(done);
+    this.pendingCheck = mine;
+    void mine.finally(() => {
+      if (this.pendingCheck === mine) this.pendingCheck = null;
+    });
+  }
+
+  /** The buyer form's verdict at submit; waits for an identity check under way. */
+  protected async buyerPasses(): Promise<boolean> {
+    while (this.pendingCheck) await this.pendingCheck;
+    if (this.isGone) return false;
+    const { passes, formValidates } = submitCheck(this.state);
+    this.patch({ formValidates });
+    if (!passes) Toast.info(FORM_INVALID_TEXT, 1);
+    return passes;
+  }
+
+  /** One confirmation at a time; set at once, before the state follows. */
+  private confirming = false;
+
+  /**
+   * The submit's common steps: no confirmation under way, an order id, the buyer form and the terms.
+   * When they pass, the confirmation is marked as under way (`endConfirm` when it settles).
+   */
+  protected async beginConfirm(): Promise<boolean> {
+    if (this.confirming || !present(this.orderId)) return false;
+    if (!(await this.buyerPasses())) return false;
+    if (!this.state.isCheckPolicy) {
+      Toast.info(TERMS_UNCHECKED_TEXT, 1);
+      return false;
+    }
+    if (this.confirming) return false;
+    this.confirming = true;
+    this.patch({ confirmLoading: true });
+    return true;
+  }
+
+  protected endConfirm(): void {
+    this.confirming = false;
+    this.patch({ confirmLoading: false });
+  }
+
+  // ---- drawing --------------------------------------------------------------------------------
+
+  protected renderCar(extra?: React.ReactNode) {
+    const car = this.state.carInfo;
+    return (
+      <SectionCard>
+        <Image
+          source={{ uri: car?.itemImage || getUri(DEFAULT_CAR_PICTURE) }}
+          style={styles.carImage}
+          resizeMode="contain"
+          accessibilityLabel="车辆图片"
+        />
+        <Text style={styles.carName} testID="confirm-car-name">
+          {car?.itemName ?? ''}
+        </Text>
+        {extra}
+      </SectionCard>
+    );
+  }
+
+  protected renderAttrLines() {
+    return this.state.otherAttrList.map((attr, i) => <BulletLine key={i} title={attr} testID={`confirm-attr-${i}`} />);
+  }
+
+  protected renderDealer() {
+    const d = this.state.dealInfo;
+    return (
+      <SectionCard title="经销商信息">
+        <LabelValueRow left="经销商名称" rightText={d.dealerName} />
+        <LabelValueRow left="经销商地址" rightText={d.address} />
+        <LabelValueRow
+          left="经销商电话"
+          rightRender={() => (
+            <TouchableOpacity
+              style={styles.phone}
+              onPress={() => callPhone(dialableNumber(d.salesPhone))}
+              accessibilityRole="button"
+              accessibilityLabel={`拨打经销商电话 ${d.salesPhone}`}
+              testID="confirm-dealer-phone"
+            >
+              <Text style={styles.value}>{d.salesPhone}</Text>
+              <Image source={telephone} style={styles.phoneIcon} />
+            </TouchableOpacity>
+          )}
+        />
+      </SectionCard>
+    );
+  }
+
+  protected renderBuyer(extraRows?: React.ReactNode, noteIndent = '') {
+    const s = this.state;
+    return (
+      <SectionCard title="购车人信息">
+        <TouchableOpacity
+          style={styles.helpRow}
+          onPress={this.checkboxChange}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: s.ifHelp }}
+          aria-checked={s.ifHelp}
+          accessibilityLabel="为他人购车"
+          testID="buyer-help"
+        >
+          <RadioMark checked={s.ifHelp} onChange={this.checkboxChange} />
+          <Text style={styles.helpText}>为他人购车</Text>
+        </TouchableOpacity>
+        {BUYER_FIELDS.map((field) => (
+          <FormRow
+            key={field.key}
+            leftName={field.label}
+            required
+            isInput
+            error={s.formValidates[field.key].error ? field.error : undefined}
+          >
+            <TextInput
+              style={styles.input}
+              value={s.form[field.key]}
+              editable={s.editable[field.key]}
+              placeholder="请输入"
+              placeholderTextColor={themeColors.text_grey}
+              maxLength={field.key === 'name' ? NAME_MAX_LENGTH : undefined}
+              onChangeText={(value) => this.onFieldChange(field.key, value)}
+              onBlur={() => this.validateInput(field.key)}
+              accessibilityLabel={field.label}
+              testID={`buyer-${field.key}`}
+            />
+          </FormRow>
+        ))}
+        {extraRows}
+        <Text style={styles.note}>注：</Text>
+        <Text style={styles.note}>真实姓名将作为买车凭证，该信息保密，不用做其他任何用途</Text>
+        <Text style={styles.note}>{`${noteIndent}购车人信息仅支持居民身份证，如港澳台同胞或海外人员购买，可直接咨询线上客服`}</Text>
+        {!s.isUserCertificate ? (
+          <Text style={styles.error} testID="buyer-certificate-failed">
+            {CERTIFICATE_FAILED_TEXT}
+          </Text>
+        ) : null}
+      </SectionCard>
+    );
+  }
+
+  protected renderRemark() {
+    return (
+      <SectionCard title="订单备注">
+        <TextInput
+          style={styles.remark}
+          value={this.state.orderRemark}
+          maxLength={50}
+          placeholder="备注"
+          placeholderTextColor={themeColors.text_grey}
+          onChangeText={(orderRemark) => this.patch({ orderRemark })}
+          accessibilityLabel="订单备注"
+          testID="confirm-remark"
+        />
+      </SectionCard>
+    );
+  }
+
+  protected renderFooter(amountDue: number, onSubmit: () => void) {
+    const s = this.state;
+    const toggle = () => this.patch({ isCheckPolicy: !s.isCheckPolicy });
+    return (
+      <View style={styles.footer}>
+        <View style={styles.terms}>
+          <DiamondCheckBox checked={s.isCheckPolicy} onChange={toggle} accessibilityLabel="同意条款与隐私政策" />
+          <Text style={styles.termsText}>勾选即代表同意</Text>
+          <Text style={styles.termsText}>《</Text>
+          <TouchableOpacity onPress={() => this.push('MallAgreement')} accessibilityRole="link" accessibilityLabel="ZV意向通用条款与条件">
+            <Text style={styles.link}>ZV意向通用条款与条件</Text>
+          </TouchableOpacity>
+          <Text style={styles.termsText}>》和《</Text>
+          <TouchableOpacity onPress={() => this.push('MallPolicy')} accessibilityRole="link" accessibilityLabel="客户隐私政策">
+            <Text style={styles.link}>客户隐私政策</Text>
+          </TouchableOpacity>
+          <Text style={styles.termsText}>》</Text>
+        </View>
+        <TouchableOpacity
+          style={styles.submit}
+          onPress={onSubmit}
+          accessibilityRole="button"
+          accessibilityLabel="提交订单"
+          testID="confirm-submit"
+        >
+          <Text style={styles.submitText}>{`￥ ${numberFilter(amountDue)}   提交订单`}</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
+  protected renderPage(body: React.ReactNode, footer: React.ReactNode, overlays?: React.ReactNode) {
+    return (
+      <View style={styles.page} testID={`screen-${this.props.route?.name ?? ''}`}>
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+          {body}
+        </ScrollView>
+        {footer}
+        <PageHeader
+          containerStyle={styles.header}
+          onBack={() => this.back()}
+          renderTitle={() => (
+            <ContactTitleRow
+              title={this.title}
+              onContact={() => this.patch({ contactAlertVisible: true })}
+              contactTestID="confirm-contact"
+            />
+          )}
+        />
+        {overlays}
+        <CallCenterSheet
+          visible={this.state.contactAlertVisible}
+          onClose={(then?: () => void) => this.patch({ contactAlertVisible: false }, then)}
+        />
+      </View>
+    );
+  }
+}
+
+function textParam(value: unknown): Id | '' {
+  return typeof value === 'string' || typeof value === 'number' ? value : '';
+}
+
+export { textOf };
+
+export const confirmStyles = StyleSheet.create({
+  label: { color: themeColors.text_grey, fontSize: 14 },
+  value: { color: themeColors.text_light, fontSize: 14 },
+  note: { color: themeColors.text_grey, fontSize: 12, marginTop: 8 },
+  red: { color: themeColors.required, fontSize: 12 },
+});
+
+const HEADER_HEIGHT = 44;
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColors.bg_deep },
+  header: { backgroundColor: themeColors.bg_dark },
+  body: { flex: 1, marginTop: HEADER_HEIGHT },
+  bodyContent: { paddingBottom: 20 },
+  carImage: { width: '100%', height: 160 },
+  carName: { color: themeColors.text_white, fontSize: 16, marginVertical: 8 },
+  phone: { flexDirection: 'row', alignItems: 'center' },
+  phoneIcon: { width: 16, height: 16, marginLeft: 6 },
+  value: { color: themeColors.text_light, fontSize: 14 },
+  helpRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  helpText: { color: themeColors.text_light, fontSize: 14, marginLeft: 6 },
+  input: { color: themeColors.text_white, fontSize: 14, textAlign: 'right', padding: 0, height: 40 },
+  note: { color: themeColors.text_grey, fontSize: 12, marginTop: 6 },
+  error: { color: themeColors.error, fontSize: 12, marginTop: 8 },
+  remark: { color: themeColors.text_white, fontSize: 14, minHeight: 40, padding: 0 },
+  footer: { backgroundColor: themeColors.bg_dark, paddingHorizontal: 15, paddingVertical: 10 },
+  terms: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 10 },
+  termsText: { color: themeColors.text_grey, fontSize: 12, marginLeft: 2 },
+  link: { color: themeColors.accent, fontSize: 12 },
+  submit: { height: 44, backgroundColor: themeColors.accent, alignItems: 'center', justifyContent: 'center' },
+  submitText: { color: themeColors.bg_dark, fontSize: 16, fontWeight: '600' },
+});

@@ -1,0 +1,167 @@
+import Toast from '@ant-design/react-native/lib/toast';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import {
+  ok,
+  recordingStore,
+  refused,
+  renderScreen,
+  resetHost,
+  serveByPath,
+  settleScreen,
+  signedInAs,
+  type FakeNetwork,
+  type PathAnswer,
+  type RecordingStore,
+} from '../../services/screenTestkit';
+import MyConfigOrderConfirm from '../MyConfigOrderConfirm/MyConfigOrderConfirm';
+import MyConfigPreOrderConfirm from '../MyConfigPreOrderConfirm/MyConfigPreOrderConfirm';
+
+const P = {
+  user: '/api/v1/user/user-detail',
+  order: '/api/v1/trade/front/orders/queryOrderInfo',
+  certificate: '/api/v1/trade/front/orders/user/certificate',
+  confirm: '/api/v1/trade/front/orders/confirm',
+  coupons: '/api/v1/trade/front/coupon/userItemCouponList/990000001',
+};
+
+const ORDER = {
+  order: { id: 990000001, extraMap: { carBuyerName: '王五', documentCode: '110101199003071234', carBuyerMobile: '13700000000' } },
+  orderItems: [
+    { itemType: '8', itemId: 6101, skuId: 610001, itemName: 'ZV6 长续航四驱版', fee: 500000, originFee: 500000, discount: 0, extraMap: { marketPrice: 25980000 } },
+    { itemType: '9', itemId: 6201, skuId: 620001, skuName: '智驾进阶包', skuOriginPrice: 500000 },
+  ],
+  orderDealer: { dealerName: 'ZV上海浦东用户中心', province: '上海市', city: '上海市', region: '浦东新区', salesPhone: '021-50001111' },
+};
+
+let net: FakeNetwork | undefined;
+let kit: RecordingStore;
+
+function serve(overrides: Record<string, PathAnswer> = {}) {
+  net = serveByPath({
+    [P.user]: ok({ mobile: '13800000002' }),
+    [P.order]: ok(ORDER),
+    [P.coupons]: ok([]),
+    [P.certificate]: ok(true),
+    [P.confirm]: ok(true),
+    ...overrides,
+  });
+}
+
+beforeEach(async () => {
+  resetHost('ios');
+  await signedInAs({ accountId: '1000002' });
+  kit = recordingStore({ allModels: true });
+  jest.spyOn(Toast, 'info').mockImplementation(() => 0);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  net?.restore();
+  jest.restoreAllMocks();
+});
+
+async function fillBuyer(idCode: string) {
+  fireEvent.changeText(screen.getByTestId('buyer-name'), '张三');
+  fireEvent(screen.getByTestId('buyer-name'), 'blur');
+  fireEvent.changeText(screen.getByTestId('buyer-certificateNo'), idCode);
+  fireEvent(screen.getByTestId('buyer-certificateNo'), 'blur');
+  fireEvent.changeText(screen.getByTestId('buyer-phone'), '13912345678');
+  fireEvent(screen.getByTestId('buyer-phone'), 'blur');
+  await settleScreen();
+}
+
+describe('pre-sale confirmation', () => {
+  it('an identity answer with data false shows its message and the failure line, and blocks the submit', async () => {
+    serve({ [P.certificate]: ok(false, '身份信息不一致') });
+    renderScreen(MyConfigPreOrderConfirm, kit, { name: 'MyConfigPreOrderConfirm', params: { orderId: 990000001 } });
+    await settleScreen();
+    await fillBuyer('110101199003077777');
+    expect(net!.to(P.certificate)).toHaveLength(1);
+    expect(Toast.info).toHaveBeenCalledWith('身份信息不一致', 1);
+    expect(screen.getByTestId('buyer-certificate-failed')).toHaveTextContent('用户认证失败，请检查身份证号或姓名');
+    // The switch leaves the outcome on this screen.
+    fireEvent.press(screen.getByTestId('buyer-help'));
+    expect(screen.getByTestId('buyer-certificate-failed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('buyer-help'));
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    await settleScreen();
+    expect(Toast.info).toHaveBeenLastCalledWith('请确认表单是否填写正确', 1);
+    expect(net!.to(P.confirm)).toHaveLength(0);
+  });
+
+  it('two quick submits confirm once; a positive fee opens the pre-sale payment', async () => {
+    serve();
+    renderScreen(MyConfigPreOrderConfirm, kit, { name: 'MyConfigPreOrderConfirm', params: { orderId: 990000001 } });
+    await settleScreen();
+    await fillBuyer('11010119900307123X');
+    fireEvent.press(screen.getByRole('checkbox', { name: '同意条款与隐私政策' }));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('confirm-submit'));
+      fireEvent.press(screen.getByTestId('confirm-submit'));
+    });
+    await settleScreen();
+    expect(net!.to(P.confirm)).toHaveLength(1);
+    const body = net!.to(P.confirm)[0].body as Record<string, unknown>;
+    expect(body).not.toHaveProperty('cartIds');
+    expect(body).not.toHaveProperty('criteria');
+    expect(kit.navigationSteps().at(-1)).toEqual([
+      'navigate',
+      'PayCash',
+      expect.objectContaining({ orderId: 990000001, price: 500000, isCar: true, isPreOrder: true }),
+    ]);
+  });
+});
+
+describe('deposit confirmation', () => {
+  it('a failed check, the switch on and off: the failure line comes back with the own details', async () => {
+    serve({ [P.certificate]: refused('身份证号与姓名不匹配，请核实后重试') });
+    renderScreen(MyConfigOrderConfirm, kit, { name: 'MyConfigOrderConfirm', params: { orderId: 990000001, cartId: '' } });
+    await settleScreen();
+    await fillBuyer('110101199003077777');
+    expect(screen.getByTestId('buyer-certificate-failed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('buyer-help'));
+    expect(screen.queryByTestId('buyer-certificate-failed')).toBeNull();
+    expect(screen.getByTestId('buyer-name').props.value).toBe('');
+    fireEvent.press(screen.getByTestId('buyer-help'));
+    expect(screen.getByTestId('buyer-certificate-failed')).toBeTruthy();
+    expect(screen.getByTestId('buyer-name').props.value).toBe('张三');
+  });
+
+  it('a pre-sale follow-up takes its buyer from the pre-sale order; a refused answer shows its message and opens nothing', async () => {
+    serve({ [P.confirm]: ok(false, '该订单已确认，请勿重复提交') });
+    renderScreen(MyConfigOrderConfirm, kit, {
+      name: 'MyConfigOrderConfirm',
+      params: { orderId: 990000001, cartId: '30001,30002', preOrderId: 880000301 },
+    });
+    await settleScreen();
+    expect(screen.getByTestId('buyer-name').props.value).toBe('王五');
+    expect(screen.queryByTestId('coupon-row')).toBeNull();
+    expect(screen.queryByTestId('invitation-code')).toBeNull();
+    expect(screen.getByTestId('confirm-submit')).toHaveTextContent('￥ 0   提交订单');
+    fireEvent.press(screen.getByRole('checkbox', { name: '同意条款与隐私政策' }));
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    await settleScreen();
+    expect(net!.to(P.confirm)).toHaveLength(1);
+    expect(Toast.info).toHaveBeenLastCalledWith('该订单已确认，请勿重复提交', 1);
+    expect(kit.navigationSteps()).toEqual([]);
+    expect(kit.types()).not.toContain('shopCar/delShoppingCard');
+  });
+
+  it('with a coupon: the first is chosen, the amount due drops, and the first cart line goes after the answer', async () => {
+    serve({
+      [P.coupons]: ok([{ id: 77, couponName: '购车满减券', tempCode: 3, denomination: 100000, useJson: '{"reduce":1000}' }]),
+    });
+    renderScreen(MyConfigOrderConfirm, kit, { name: 'MyConfigOrderConfirm', params: { orderId: 990000001, cartId: '30001,30002' } });
+    await settleScreen();
+    expect(screen.getByTestId('coupon-row')).toHaveTextContent(/-￥1,000/);
+    expect(screen.getByTestId('confirm-submit')).toHaveTextContent('￥ 4,000   提交订单');
+    await fillBuyer('11010119900307123X');
+    fireEvent.press(screen.getByRole('checkbox', { name: '同意条款与隐私政策' }));
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    await settleScreen();
+    const body = net!.to(P.confirm)[0].body as { cartIds: string[]; confirmDetailDtoList: { couponIds: unknown[] }[] };
+    expect(body.cartIds).toEqual(['30001', '30002']);
+    expect(body.confirmDetailDtoList[0].couponIds).toEqual([77]);
+    expect(kit.actions.find((a) => a.type === 'shopCar/delShoppingCard')?.payload).toEqual({ cartIds: '30001', noToast: true });
+    expect(kit.navigationSteps().at(-1)).toEqual(['navigate', 'PayCash', expect.objectContaining({ price: 400000, isCar: true })]);
+  });
+});

@@ -1,0 +1,57 @@
+/**
+ * The share of a vehicle page from the share sheet: QQ on Android goes through its own bridge action
+ * and ends there; every other platform goes through "qo.share", claims the share reward for the
+ * signed-in account and records "btn_app#app_share". The link never carries sign-in data: callers
+ * build it from the shared content only.
+ */
+import { isAndroid } from '../../platform/hostPlatform';
+import { recordShareEvent, type SharePage, type SharePlatformCode } from '../../services/analyticsEvents';
+import { callNative } from '../../services/callNative';
+import { getUserInfo, shareGetPoint, shareRewardRequest } from '../../services/userService';
+import { logFailure } from '../../services/utils';
+
+export interface VehicleShare {
+  platform: SharePlatformCode;
+  title: string;
+  /** The text under the title ("description" of the QQ form). */
+  content: string;
+  link: string;
+  picture: string;
+  sharePage: SharePage;
+  /** Closes the share sheet: after the QQ share, the share's answer and a successful reward. */
+  onClose: () => void;
+  /** The account the reward was claimed for. */
+  onAccount?: (accountId: string) => void;
+}
+
+const QQ = 4;
+
+/** The share reward of the signed-in account; without an account nothing is sent, a failure is logged. */
+function rewardShare(onClose: () => void, onAccount?: (accountId: string) => void): void {
+  getUserInfo()
+    .then((reply) => {
+      const accountId = reply?.data?.accountId;
+      if (accountId === undefined || accountId === null || accountId === '') return undefined;
+      onAccount?.(String(accountId));
+      return shareGetPoint(shareRewardRequest(String(accountId))).then(onClose);
+    })
+    .catch(logFailure('分享奖励失败'));
+}
+
+export function shareVehiclePage(share: VehicleShare): void {
+  const { platform, title, content, link, picture, onClose } = share;
+  if (isAndroid() && platform === QQ) {
+    callNative('share_qq', { title, description: content, webpageUrl: link, imageUrl: picture });
+    onClose();
+    return;
+  }
+  rewardShare(onClose, share.onAccount);
+  callNative(
+    'qo.share',
+    { platform, title, content, webpageUrl: link, imgUrl: picture, thumbUrl: '' },
+    onClose,
+  );
+  recordShareEvent({ shareType: platform, sharePage: share.sharePage }).catch(
+    logFailure('分享记录失败'),
+  );
+}
