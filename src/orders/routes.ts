@@ -1,3 +1,4 @@
+import { lazyScreen } from '../shell/navigation/lazyScreen';
 import { placeholderRoute, type RouteMap } from '../shell/navigation/routeEntry';
 
 /**
@@ -5,7 +6,7 @@ import { placeholderRoute, type RouteMap } from '../shell/navigation/routeEntry'
  * bar), so the titles that `DeliveryDetail` and `OrderPaySuccess` carry are never shown.
  */
 export const orderRoutes = {
-  MyOrder: placeholderRoute(),
+  MyOrder: { getComponent: lazyScreen(() => import('./myOrder/MyOrder')) },
   CarOrderDetail: placeholderRoute(),
   OrderDetail: placeholderRoute(),
   ReturnDetail: placeholderRoute(),

@@ -209,3 +209,50 @@ describe('the paging controller', () => {
     expect(controller.rows.map((r) => r.id)).not.toContain(3);
   });
 });
+
+describe('a whole refresh (the held rows in one request)', () => {
+  // Rows held before the refresh, and what the next pages ask and hold.
+  it.each<[string, number, number, number, Array<Record<string, number>>, number]>([
+    ['60 held: one request of 60, then page 3', 65, 1, 60, [{ pageNo: 1, pageSize: 60 }, { pageNo: 3, pageSize: 30 }], 65],
+    ['45 held: one request of 45, then page 2 without the 15 held twice', 80, 1, 45, [{ pageNo: 1, pageSize: 45 }, { pageNo: 2, pageSize: 30 }], 60],
+    ['fewer than a page: page 1 of 30', 20, 0, 20, [{ pageNo: 1, pageSize: 30 }], 20],
+  ])('%s', async (_what, total, extraPages, heldBefore, asked, heldAfter) => {
+    const s = server(total, 'pageNo');
+    const { controller } = list({ fetch: s.fetch, pageSize: 30, refreshWhole: true });
+    await controller.load();
+    for (let i = 0; i < extraPages; i += 1) await controller.loadMore();
+    // 45 held: the server's 60 rows cut after a refresh that knew only 45.
+    if (heldBefore === 45) {
+      controller.seed(Array.from({ length: 45 }, (_, i) => ({ id: i + 1 })), total);
+    }
+    expect(controller.rows).toHaveLength(heldBefore);
+    s.asked.length = 0;
+    await controller.refresh();
+    await controller.loadMore();
+    expect(s.asked).toEqual(asked);
+    const ids = controller.rows.map((r) => r.id);
+    expect(ids).toHaveLength(heldAfter);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toEqual(Array.from({ length: heldAfter }, (_, i) => i + 1));
+  });
+
+  it('a failed later page keeps the rows for a retry; a failed first page empties', async () => {
+    let failing = false;
+    const s = server(70, 'pageNo');
+    const fetch = (q: Record<string, number>) => (failing ? Promise.reject(new Error('x')) : s.fetch(q));
+    const { controller } = list({ fetch, pageSize: 30, refreshWhole: true, failure: 'emptyFirst' });
+    await controller.load();
+    failing = true;
+    await controller.loadMore();
+    expect(controller.rows).toHaveLength(30);
+    expect(controller.state.failed).toBe(true);
+    failing = false;
+    await controller.retry();
+    expect(controller.rows).toHaveLength(60);
+    failing = true;
+    await controller.refresh();
+    expect(controller.rows).toHaveLength(0);
+    expect(controller.state.empty).toBe(false);
+    expect(controller.state.failed).toBe(true);
+  });
+});

@@ -50,8 +50,18 @@ export interface PagedListOptions<T> {
   end?: EndRule;
   /** While a refresh runs, the rows shown stay (`keep`, the default) or go at once (`empty`). */
   refresh?: 'keep' | 'empty';
-  /** A failed page keeps the rows held (`keep`, the default) or empties the list (`empty`). */
-  failure?: 'keep' | 'empty';
+  /**
+   * A failed page keeps the rows held (`keep`, the default) or empties the list (`empty`);
+   * `emptyFirst`: a failed first page (a load or a refresh) empties, a failed later page keeps the
+   * rows for a retry.
+   */
+  failure?: 'keep' | 'empty' | 'emptyFirst';
+  /**
+   * A refresh asks every row held in one request (page 1 with the held count as its size, at least
+   * `pageSize`); the next page then continues after the last whole page held, dropping the rows of
+   * it that are held already.
+   */
+  refreshWhole?: boolean;
   /** Asks one page; the query holds the page field and `pageSize`. */
   fetch: (query: Record<string, number>) => Promise<unknown>;
   /**
@@ -98,6 +108,8 @@ export class PagedList<T> {
   private seq = 0;
   /** The page the request on its way asks for. */
   private asking = 0;
+  /** Rows at the head of the page on its way that are held already (after a whole refresh). */
+  private skipping = 0;
   private disposed = false;
 
   constructor(options: PagedListOptions<T>) {
@@ -107,6 +119,7 @@ export class PagedList<T> {
       end: 'total',
       refresh: 'keep',
       failure: 'keep',
+      refreshWhole: false,
       read: readPagedReply,
       ...options,
     } as PagedList<T>['options'];
@@ -151,14 +164,22 @@ export class PagedList<T> {
 
   /** Page 1 again (pull to refresh); the rows stay until it answers unless `refresh` is "empty". */
   refresh(): Promise<void> {
+    const held = this.snapshot.rows.length;
     if (this.options.refresh === 'empty') this.snapshot = { ...this.snapshot, rows: [], empty: false };
-    return this.ask(this.options.firstPage, true);
+    const size = this.options.refreshWhole ? Math.max(held, this.options.pageSize) : this.options.pageSize;
+    return this.ask(this.options.firstPage, true, size);
   }
 
   /** The next page, when one is due (see the class comment). */
   loadMore(): Promise<void> {
     const s = this.snapshot;
     if (s.loading || s.ended || s.failed || !s.loaded) return Promise.resolve();
+    if (this.options.refreshWhole) {
+      // Pages of `pageSize` from the start: the next one after the whole pages held.
+      const size = this.options.pageSize;
+      const whole = Math.floor(s.rows.length / size);
+      return this.ask(this.options.firstPage + whole, false, size, s.rows.length - whole * size);
+    }
     return this.ask(s.page + 1, false);
   }
 
@@ -167,6 +188,10 @@ export class PagedList<T> {
     if (!this.snapshot.failed || this.snapshot.loading) return Promise.resolve();
     // Without rows to append to (a failed first page, or a failure that emptied the list) the list starts over.
     const page = this.snapshot.loaded && this.snapshot.rows.length > 0 ? this.asking : this.options.firstPage;
+    if (this.options.refreshWhole && page !== this.options.firstPage) {
+      const size = this.options.pageSize;
+      return this.ask(page, false, size, this.snapshot.rows.length - (page - this.options.firstPage) * size);
+    }
     return this.ask(page, page === this.options.firstPage && this.snapshot.loaded);
   }
 
@@ -196,12 +221,13 @@ export class PagedList<T> {
     this.seq += 1;
   }
 
-  private ask(page: number, refreshing: boolean): Promise<void> {
+  private ask(page: number, refreshing: boolean, pageSize = this.options.pageSize, skip = 0): Promise<void> {
     this.seq += 1;
     const seq = this.seq;
     this.asking = page;
+    this.skipping = Math.max(0, skip);
     this.set({ loading: true, refreshing, failed: false });
-    const query = { [this.options.pageField]: page, pageSize: this.options.pageSize };
+    const query = { [this.options.pageField]: page, pageSize };
     let pending: Promise<unknown>;
     try {
       pending = this.options.fetch(query);
@@ -224,7 +250,8 @@ export class PagedList<T> {
 
   private received(page: number, content: PageContent<T>): void {
     const first = page === this.options.firstPage;
-    const rows = first ? content.rows : [...this.snapshot.rows, ...content.rows];
+    const fresh = first ? content.rows : content.rows.slice(this.skipping);
+    const rows = first ? fresh : [...this.snapshot.rows, ...fresh];
     const total = content.total ?? -1;
     let ended: boolean;
     switch (this.options.end) {
@@ -252,7 +279,8 @@ export class PagedList<T> {
 
   private failedPage(): void {
     const patch: Partial<PagedListState<T>> = { loading: false, refreshing: false, failed: true };
-    if (this.options.failure === 'empty') {
+    const emptyFirst = this.options.failure === 'emptyFirst' && this.asking === this.options.firstPage;
+    if (this.options.failure === 'empty' || emptyFirst) {
       patch.rows = [];
       patch.empty = false;
     }
