@@ -7,7 +7,7 @@ import { placeholderRoute, type RouteMap } from '../shell/navigation/routeEntry'
  */
 export const orderRoutes = {
   MyOrder: { getComponent: lazyScreen(() => import('./myOrder/MyOrder')) },
-  CarOrderDetail: placeholderRoute(),
+  CarOrderDetail: { getComponent: lazyScreen(() => import('./carOrderDetail/CarOrderDetail')) },
   OrderDetail: placeholderRoute(),
   ReturnDetail: placeholderRoute(),
   OrderLogistics: placeholderRoute(),
