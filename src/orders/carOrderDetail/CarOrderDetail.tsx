@@ -251,7 +251,8 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
           const patch = first
             ? { refundTime: d.orderAftermarket?.createdAt, refundReason: d.orderAftermarket?.cause ?? '' }
             : {};
-          this.setPageState({ refundInfo: { ...this.state.refundInfo, ...patch, refundMoney } });
+          // Both answers may land in one tick: each builds on the state the other left.
+          if (!this.isGone) this.setState((prev) => ({ refundInfo: { ...prev.refundInfo, ...patch, refundMoney } }));
         })
         .catch(() => undefined)
         .finally(settle);

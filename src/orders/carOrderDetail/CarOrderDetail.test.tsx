@@ -1,0 +1,126 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { network } from '../../platform/network.web';
+import {
+  ok,
+  recordingStore,
+  refused,
+  renderScreen,
+  resetHost,
+  serveByPath,
+  settleScreen,
+  flush,
+  advance,
+  type FakeNetwork,
+  type PathAnswer,
+} from '../../services/screenTestkit';
+import CarOrderDetail from './CarOrderDetail';
+
+const ORDER = '/api/v1/trade/front/orders/queryOrderInfo';
+const CASE = '/api/v1/trade/front/orders/getOrderAftermarketByOrderItemId';
+const RECOMMEND = '/api/v1/item/items/findItemByRecommanderRule';
+
+const refundedPreSale = {
+  order: { id: '880000116', orderType: 9, status: 1, fee: 500000, originFee: 500000, extraMap: {} },
+  orderItems: [
+    { id: 11, orderId: '880000116', itemType: '8', itemId: 8900, skuId: 890001, itemName: 'ZV8 预售', quantity: 1, status: 7, extraMap: {} },
+    { id: 12, orderId: '880000116', itemType: '9', itemId: 8910, skuId: 890002, skuName: '权益包', quantity: 1, status: 7, extraMap: {} },
+  ],
+  orderDiscount: [
+    { type: '1', discount: 1000 },
+    { type: '1', discount: 3000 },
+  ],
+  preFlag: false,
+};
+
+let net: FakeNetwork;
+
+function serve(table: Record<string, PathAnswer>) {
+  net = serveByPath({ [RECOMMEND]: ok({ data: [], total: 0 }), ...table });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetHost('android');
+  network.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  net.restore();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const open = (params: Record<string, unknown> = { orderId: '880000116' }) =>
+  renderScreen(CarOrderDetail, recordingStore(), { name: 'CarOrderDetail', params });
+
+describe('the refund popup', () => {
+  it.each<[string, string, PathAnswer]>([
+    ['both lookups answer 800 + 400 fen', '12.00', ok({ orderItem: { fee: 400 }, orderAftermarket: { createdAt: 1, cause: 'x' } })],
+    ['the package lookup fails', '8.00', refused('失败')],
+  ])('%s → "¥" %s', async (_what, amount, packageAnswer) => {
+    serve({
+      [ORDER]: ok(refundedPreSale),
+      [CASE]: (r) =>
+        new URL(r.url).searchParams.get('orderItemId') === '11'
+          ? ok({ orderItem: { fee: 800 }, orderAftermarket: { createdAt: Date.UTC(2024, 4, 1), cause: '不想要了' } })
+          : (packageAnswer as never),
+    });
+    open();
+    await settleScreen();
+    expect(screen.getByText('卖家已退款')).toBeTruthy();
+    // A refunded pre-sale order has no action.
+    expect(screen.queryByTestId('order-action-bar')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '查看退款信息' }));
+    const popup = screen.getByTestId('refund-info-popup');
+    expect(popup).toHaveTextContent(new RegExp(`退款金额：¥${amount.replace('.', '\\.')}`));
+    expect(popup).toHaveTextContent(/不想要了/);
+  });
+});
+
+it('shows the second of two coupon entries under "使用卡券"', async () => {
+  serve({ [ORDER]: ok({ ...refundedPreSale, order: { ...refundedPreSale.order, orderType: 8, status: -4 }, orderItems: [{ ...refundedPreSale.orderItems[0], status: 1 }] }) });
+  open();
+  await settleScreen();
+  expect(screen.getByTestId('car-order-prices')).toHaveTextContent(/使用卡券-¥30\.00/);
+  expect(screen.getByTestId('car-order-prices')).toHaveTextContent(/需付款/);
+  expect(screen.getByRole('button', { name: '重新加购' })).toBeTruthy();
+});
+
+it('drops a reload asked for while a load runs; later reloads work', async () => {
+  jest.useFakeTimers();
+  let release: () => void = () => undefined;
+  let asked = 0;
+  serve({
+    [ORDER]: () => {
+      asked += 1;
+      if (asked === 1) return new Promise((resolve) => (release = () => resolve(ok({ ...refundedPreSale, orderItems: [{ ...refundedPreSale.orderItems[0], status: 1 }] }))));
+      return ok({ ...refundedPreSale, orderItems: [{ ...refundedPreSale.orderItems[0], status: 1 }] });
+    },
+  });
+  const { navigation } = open();
+  await flush();
+  // The return from another screen asks a reload while the first load runs: dropped.
+  act(() => {
+    navigation.emit('blur');
+    navigation.emit('focus');
+  });
+  await flush();
+  expect(asked).toBe(1);
+  release();
+  await flush();
+  await advance(200);
+  act(() => {
+    navigation.emit('blur');
+    navigation.emit('focus');
+  });
+  await flush();
+  await advance(200);
+  act(() => {
+    navigation.emit('blur');
+    navigation.emit('focus');
+  });
+  await flush();
+  expect(asked).toBe(3);
+});
