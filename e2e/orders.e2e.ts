@@ -5,8 +5,8 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, openUrl, requestsTo, signedInStorage, standin, waitFor, type AppSession } from './harness';
-import { landsOn, openRoute, storeReady } from './appState';
+import { hostCalls, launchBrowser, openApp, openUrl, pressBack, requestsTo, signedInStorage, standin, waitFor, type AppSession } from './harness';
+import { activeRoute, landsOn, openRoute, storeReady } from './appState';
 
 const LIST = '/api/v1/trade/front/orders/pagingOrderInfo';
 const AFTER_SALE = '/api/v1/trade/front/orders/pagingOrderAftermarket';
@@ -103,7 +103,7 @@ describe('the car tab and the car order detail', () => {
     await cancelled.getByText('已取消').waitFor();
     await cancelled.getByRole('button', { name: '重新加购' }).click();
     await page.getByText('重新加购成功').waitFor();
-    await page.getByRole('button', { name: '前往购物车' }).click();
+    await page.getByText('前往购物车', { exact: true }).last().click();
     await landsOn(page, 'ShopCar');
   });
 
@@ -150,6 +150,45 @@ describe('the car tab and the car order detail', () => {
   });
 });
 
+describe('following a car', () => {
+  it('status 2: the expected hand-over and the newest record, which opens the progress; a pre-order shares without a token and applies for a refund', async () => {
+    const page = await start();
+    await openRoute(page, 'CarOrderDetail', { type: 1, orderId: '880000103' });
+    const detail = page.getByTestId('screen-CarOrderDetail').last();
+    await detail.getByText('等待交车中').waitFor();
+    await detail.getByText('预计交车时间为').waitFor();
+    await detail.getByText('3', { exact: true }).waitFor();
+    await detail.getByText('周', { exact: true }).waitFor();
+    const records = requestsTo(await standin.log(), '/api/v1/trade/front/orders/queryDeliveryRecordByVin', 'GET');
+    assert.equal(records[0].query.vin, 'LZVDEMO0000000103');
+    const record = detail.getByTestId('car-order-delivery-record');
+    const newest = (await record.innerText()).split('\n')[0];
+    await record.click();
+    await landsOn(page, 'Logistics');
+    const progress = page.getByTestId('screen-Logistics').last();
+    await progress.getByText('等待交车中').waitFor();
+    await progress.getByTestId('delivery-timeline').getByText(newest).first().waitFor();
+
+    await openRoute(page, 'CarOrderDetail', { type: 1, orderId: '880000115' });
+    const pre = page.getByTestId('screen-CarOrderDetail').last();
+    await pre.getByText('买家已支付订金').waitFor();
+    await pre.getByRole('button', { name: '分享' }).click();
+    await page.getByTestId('share-wechat').last().click();
+    const shares = await waitFor(async () => {
+      const calls = (await hostCalls(page)).filter((c) => c.method === 'callNative' || JSON.stringify(c.args).includes('qo.share'));
+      const found = calls.find((c) => JSON.stringify(c.args).includes('qo.share'));
+      return found;
+    }, 5000, 'the native share');
+    const text = JSON.stringify(shares?.args);
+    assert.ok(text.includes('/car/shareCarConfig?type=order&data='), text);
+    assert.ok(!/access_token|token%22/i.test(text), 'no token in the shared address');
+    await pre.getByRole('button', { name: '申请退款' }).click();
+    await landsOn(page, 'Return');
+    const top = await activeRoute(page);
+    assert.deepEqual(top?.params, { orderId: '880000115', skuId: 890001, type: 0, orderType: 1 });
+  });
+});
+
 describe('the mall tab', () => {
   it('"待成单" asks status 1 of group buys; "售后退款" the after-sale list; receipt is confirmed once for lines in 2, 7, 10', async () => {
     const page = await start();
@@ -181,27 +220,52 @@ describe('the mall tab', () => {
     await openRoute(page, 'MyOrder', { tab: 'mall' });
     await card(page, 'mall-order-770000301').waitFor();
     const list = page.getByTestId('order-list').last();
-    const scrollEnd = async () => {
-      await list.hover();
-      for (let i = 0; i < 6; i += 1) await page.mouse.wheel(0, 6000);
+    const pages = async () => requestsTo(await standin.log(), LIST, 'GET').map((r) => [r.query.pageNo, r.query.pageSize]);
+    /** Scrolls to the end of the list until the stand-in has been asked `count` list pages. */
+    const scrollUntil = async (count: number) => {
+      await waitFor(
+        async () => {
+          await list.evaluate((el) => {
+            el.scrollTop = el.scrollHeight;
+          });
+          await page.waitForTimeout(200);
+          return (await pages()).length >= count;
+        },
+        15000,
+        `${count} list requests`,
+      );
     };
-    await scrollEnd();
-    await card(page, 'mall-order-770000360').waitFor({ timeout: 15000 });
+    await scrollUntil(2);
+    assert.deepEqual(await pages(), [['1', '30'], ['2', '30']]);
+    await card(page, 'mall-order-770000301').scrollIntoViewIfNeeded().catch(() => undefined);
+    await list.evaluate((el) => {
+      el.scrollTop = 0;
+    });
     await card(page, 'mall-order-770000301').click();
     await landsOn(page, 'OrderDetail');
-    await page.goBack().catch(() => undefined);
-    await page.evaluate(() => (window as unknown as { __zvStore?: { dispatch: (a: unknown) => void } }).__zvStore);
-    await openRoute(page, 'MyOrder');
+    await pressBack(page);
+    await landsOn(page, 'MyOrder');
+    await waitFor(async () => (await pages()).length === 3, 10000, 'the reload on return');
+    assert.deepEqual((await pages())[2], ['1', '60']);
+    await scrollUntil(4);
+    assert.deepEqual((await pages())[3], ['3', '30']);
     await waitFor(
-      async () => requestsTo(await standin.log(), LIST, 'GET').some((r) => r.query.pageSize === '60'),
+      async () => {
+        await list.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
+        return (await page.getByTestId('list-footer-end').count()) > 0;
+      },
       10000,
-      'one request of 60',
+      'the blank footer',
     );
-    await scrollEnd();
-    await card(page, 'mall-order-770000365').waitFor({ timeout: 15000 });
-    const asked = requestsTo(await standin.log(), LIST, 'GET').map((r) => [r.query.pageNo, r.query.pageSize]);
-    assert.deepEqual(asked.slice(-1)[0], ['3', '30']);
-    await page.getByTestId('list-footer-end').last().waitFor();
+    assert.equal((await page.getByTestId('list-footer-end').last().innerText()).trim(), '');
+    await card(page, 'mall-order-770000301').waitFor({ state: 'detached' }).catch(() => undefined);
+    const held = await page.evaluate(() => document.querySelectorAll('[data-testid^="mall-order-7700003"]').length);
+    assert.ok(held > 0);
+    // No more pages at the end.
+    await page.waitForTimeout(400);
+    assert.equal((await pages()).length, 4);
   });
 });
 

@@ -269,23 +269,24 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
   }
 
   getRecommendedList = (car: OrderItem): void => {
-    const done = showLoadingToast(undefined, 'kit');
+    const done = showLoadingToast();
     findItemByRecommanderRule({ event: 2, pageNo: 1, pageSize: 4, ...this.carTypeCodes(car) })
       .then((r) => {
         const rows = r?.data?.data ?? [];
         if (rows.length > 0) {
           this.setPageState({ recommendedList: [{ data: rows, pageNo: 2, hasmore: Number(r?.data?.total) > rows.length }] });
         }
-        done();
       })
-      .catch(logFailure('推荐商品加载失败'));
+      .catch(logFailure('推荐商品加载失败'))
+      // The toast goes however the request ends.
+      .finally(done);
   };
 
   getMoreRecommendList = (): void => {
     const car = carLineOf(this.state.info?.orderItems);
     if (!car) return;
     const list = this.state.recommendedList.map((g) => ({ ...g, data: [...g.data] }));
-    const done = showLoadingToast(undefined, 'kit');
+    const done = showLoadingToast();
     Promise.all(
       list.map((group) =>
         findItemByRecommanderRule({ event: 2, pageSize: 4, pageNo: group.pageNo, ...this.carTypeCodes(car) }).then((r) => {
@@ -297,11 +298,9 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
         }),
       ),
     )
-      .then(() => {
-        this.setPageState({ recommendedList: list });
-        done();
-      })
-      .catch(logFailure('推荐商品加载失败'));
+      .then(() => this.setPageState({ recommendedList: list }))
+      .catch(logFailure('推荐商品加载失败'))
+      .finally(done);
   };
 
   // ----- actions -----

@@ -101,8 +101,9 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
       (place) => this.setPageState({ address: place.address, isDireactSale: place.direct }),
       (a) => this.setPageState({ type: a.type, ...(a.date !== undefined ? { date: a.date || NOT_CHOSEN, pickerValue: a.pickerValue ?? [] } : {}) }),
     ).then((both) => {
-      if (!both) return;
+      // The toast goes also when a read failed; the rest waits for both.
       done();
+      if (!both) return;
       this.setPageState({ isLoading: false });
       // A direct sale without an appointment: the buyer picks the dealer.
       if (this.state.isDireactSale && this.state.type === '0') this.setPageState({ address: '' });

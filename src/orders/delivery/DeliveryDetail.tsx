@@ -31,8 +31,8 @@ export class DeliveryDetailPage extends BasePage<BasePageProps, State> {
         if (a.date) this.setPageState({ date: a.date });
       },
     ).then((both) => {
-      if (!both) return;
       done();
+      if (!both) return;
       if (direct && !appointed) this.setPageState({ address: '' });
     });
   }

@@ -187,8 +187,8 @@ export class MyOrderPage extends BasePage<BasePageProps, MyOrderState> {
     void this.list.loadMore();
   };
 
+  /** Sent at once, also while a page is on its way (whose reply is then dropped). */
   onRefresh = (): void => {
-    if (!this.state.list.loaded && this.state.list.loading) return;
     void this.list.refresh();
   };
 
