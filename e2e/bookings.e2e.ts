@@ -15,6 +15,7 @@ import {
   standin,
   waitFor,
   type AppSession,
+  turnWheel,
 } from './harness';
 import { landsOn, openRoute, stack } from './appState';
 
@@ -113,28 +114,6 @@ describe('services tab', () => {
   });
 });
 
-/**
- * Turns a wheel of the open picker to the item with this label (the wheel reads its scroll offset,
- * as a swipe leaves it) and waits for the wheel to take it.
- */
-async function turnWheel(page: Page, label: string): Promise<void> {
-  const item = page.getByText(label, { exact: true }).last();
-  await item.waitFor();
-  await item.evaluate((el) => {
-    let scroller: HTMLElement | null = (el as HTMLElement).parentElement;
-    while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1 && getComputedStyle(scroller).overflowY !== 'visible')) {
-      scroller = scroller.parentElement;
-    }
-    if (!scroller) throw new Error('no wheel around the item');
-    // The item's row: the ancestor that has siblings (the other items of the wheel).
-    let row = el as HTMLElement;
-    while (row.parentElement && row.parentElement.children.length === 1) row = row.parentElement;
-    const rows = Array.from(row.parentElement!.children) as HTMLElement[];
-    scroller.scrollTop = rows.indexOf(row) * row.offsetHeight;
-    scroller.dispatchEvent(new Event('scroll', { bubbles: true }));
-  });
-  await page.waitForTimeout(250);
-}
 
 const PUDONG = { id: 40001, code: 'SH001', name: 'ZV上海浦东用户中心', contactAddr: '上海市浦东新区', serviceTel: '021-50000001' };
 

@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { hostCalls, launchBrowser, openApp, openUrl, pressBack, requestsTo, signedInStorage, standin, waitFor, type AppSession } from './harness';
+import { hostCalls, turnWheel, launchBrowser, openApp, openUrl, pressBack, requestsTo, signedInStorage, standin, waitFor, type AppSession } from './harness';
 import { activeRoute, landsOn, openRoute, storeReady } from './appState';
 
 const LIST = '/api/v1/trade/front/orders/pagingOrderInfo';
@@ -24,27 +24,6 @@ async function start(mobile = '13800000001', host: 'android' | 'ios' = 'android'
   return app.page;
 }
 
-/**
- * Turns a wheel of the open picker to the item with this label (the wheel reads its scroll offset,
- * as a swipe leaves it) and waits for the wheel to take it.
- */
-async function turnWheel(page: Page, label: string): Promise<void> {
-  const item = page.getByText(label, { exact: true }).last();
-  await item.waitFor();
-  await item.evaluate((el) => {
-    let scroller: HTMLElement | null = (el as HTMLElement).parentElement;
-    while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1 && getComputedStyle(scroller).overflowY !== 'visible')) {
-      scroller = scroller.parentElement;
-    }
-    if (!scroller) throw new Error('no wheel around the item');
-    let row = el as HTMLElement;
-    while (row.parentElement && row.parentElement.children.length === 1) row = row.parentElement;
-    const rows = Array.from(row.parentElement!.children) as HTMLElement[];
-    scroller.scrollTop = rows.indexOf(row) * row.offsetHeight;
-    scroller.dispatchEvent(new Event('scroll', { bubbles: true }));
-  });
-  await page.waitForTimeout(250);
-}
 
 const card = (page: Page, id: string) => page.getByTestId(id).last();
 
