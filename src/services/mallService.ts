@@ -4,7 +4,9 @@
  * stock and delivery times, dealers, delivery addresses and the display flags of whole app entries.
  * Every function builds one request record and returns the HTTP client's promise.
  */
-import { CAR_PRE_REQUEST_URL, MALL_REQUEST_URL, USER_REQUEST_URL } from './apiPaths';
+import { CAR_PRE_REQUEST_URL } from './paths/carPre';
+import { MALL_REQUEST_URL } from './paths/mall';
+import { USER_REQUEST_URL } from './paths/user';
 import type { CouponAccount } from './couponService';
 import type { OrderInfo } from './orderService';
 import { call, type CallFlags, type Id, type Reply } from './serviceCall';

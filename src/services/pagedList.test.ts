@@ -175,6 +175,46 @@ describe('the paging controller', () => {
     });
   });
 
+  it.each<[string, number, number, Array<Record<string, number>>]>([
+    // 20 rows shown of 45: the pull asks them in one page of 20, then paging goes on at page 3.
+    ['20 rows of 45', 45, 2, [{ pageNo: 1, pageSize: 20 }, { pageNo: 3, pageSize: 10 }]],
+    // Fewer rows than a page: the pull asks a page of 10 and paging goes on at page 2.
+    ['10 rows of 15', 15, 1, [{ pageNo: 1, pageSize: 10 }, { pageNo: 2, pageSize: 10 }]],
+  ])('refreshes all rows shown at once with `shownRows` (%s)', async (_what, total, pages, asked) => {
+    const s = server(total, 'pageNo');
+    const { controller } = list({ fetch: s.fetch, refreshSpan: 'shownRows' });
+    await controller.load();
+    for (let i = 1; i < pages; i += 1) await controller.loadMore();
+    s.asked.length = 0;
+    await controller.refresh();
+    expect(controller.rows).toHaveLength(pages * 10);
+    await controller.loadMore();
+    expect(s.asked).toEqual(asked);
+    expect(controller.rows.map((r) => r.id)).toEqual(Array.from({ length: Math.min(total, pages * 10 + 10) }, (_, i) => i + 1));
+  });
+
+  it('keeps the rows shown while a new tab loads with `keepRows`, until its answer replaces them', async () => {
+    const rowsOf = (tab: number) => [{ id: tab * 100 + 1 }];
+    let tab = 1;
+    let release!: () => void;
+    const fetch = (q: Record<string, number>) =>
+      new Promise((resolve) => {
+        const t = tab;
+        release = () => resolve({ status: 200, data: { data: rowsOf(t), total: 1 }, q });
+      });
+    const { controller } = list({ fetch });
+    const first = controller.load();
+    release();
+    await first;
+    tab = 2;
+    const second = controller.load({ keepRows: true });
+    expect(controller.rows).toEqual(rowsOf(1));
+    expect(controller.state.loading).toBe(true);
+    release();
+    await second;
+    expect(controller.rows).toEqual(rowsOf(2));
+  });
+
   describe('rows seeded from another reply', () => {
     it.each<[string, number, number | undefined, number[], boolean]>([
       ['the next end asks page 2', 23, 23, [1, 2], false],
@@ -210,37 +250,25 @@ describe('the paging controller', () => {
   });
 });
 
-describe('a whole refresh (the held rows in one request)', () => {
-  // Rows held before the refresh, and what the next pages ask and hold.
-  it.each<[string, number, number, number, Array<Record<string, number>>, number]>([
-    ['60 held: one request of 60, then page 3', 65, 1, 60, [{ pageNo: 1, pageSize: 60 }, { pageNo: 3, pageSize: 30 }], 65],
-    ['45 held: one request of 45, then page 2 without the 15 held twice', 80, 1, 45, [{ pageNo: 1, pageSize: 45 }, { pageNo: 2, pageSize: 30 }], 60],
-    ['fewer than a page: page 1 of 30', 20, 0, 20, [{ pageNo: 1, pageSize: 30 }], 20],
-  ])('%s', async (_what, total, extraPages, heldBefore, asked, heldAfter) => {
-    const s = server(total, 'pageNo');
-    const { controller } = list({ fetch: s.fetch, pageSize: 30, refreshWhole: true });
+describe('a refresh of all rows shown, then the next page', () => {
+  it('45 held of more: one request of 45, then page 2 without the 15 rows held twice', async () => {
+    const s = server(80, 'pageNo');
+    const { controller } = list({ fetch: s.fetch, pageSize: 30, refreshSpan: 'shownRows' });
     await controller.load();
-    for (let i = 0; i < extraPages; i += 1) await controller.loadMore();
-    // 45 held: the server's 60 rows cut after a refresh that knew only 45.
-    if (heldBefore === 45) {
-      controller.seed(Array.from({ length: 45 }, (_, i) => ({ id: i + 1 })), total);
-    }
-    expect(controller.rows).toHaveLength(heldBefore);
+    // 45 held: a refresh that came when the server had only 45 rows.
+    controller.seed(Array.from({ length: 45 }, (_, i) => ({ id: i + 1 })), 80);
     s.asked.length = 0;
     await controller.refresh();
     await controller.loadMore();
-    expect(s.asked).toEqual(asked);
-    const ids = controller.rows.map((r) => r.id);
-    expect(ids).toHaveLength(heldAfter);
-    expect(new Set(ids).size).toBe(ids.length);
-    expect(ids).toEqual(Array.from({ length: heldAfter }, (_, i) => i + 1));
+    expect(s.asked).toEqual([{ pageNo: 1, pageSize: 45 }, { pageNo: 2, pageSize: 30 }]);
+    expect(controller.rows.map((r) => r.id)).toEqual(Array.from({ length: 60 }, (_, i) => i + 1));
   });
 
   it('a failed later page keeps the rows for a retry; a failed first page empties', async () => {
     let failing = false;
     const s = server(70, 'pageNo');
     const fetch = (q: Record<string, number>) => (failing ? Promise.reject(new Error('x')) : s.fetch(q));
-    const { controller } = list({ fetch, pageSize: 30, refreshWhole: true, failure: 'emptyFirst' });
+    const { controller } = list({ fetch, pageSize: 30, refreshSpan: 'shownRows', failure: 'emptyFirst' });
     await controller.load();
     failing = true;
     await controller.loadMore();

@@ -57,11 +57,12 @@ export interface PagedListOptions<T> {
    */
   failure?: 'keep' | 'empty' | 'emptyFirst';
   /**
-   * A refresh asks every row held in one request (page 1 with the held count as its size, at least
-   * `pageSize`); the next page then continues after the last whole page held, dropping the rows of
-   * it that are held already.
+   * What a refresh asks: the first page of `pageSize` rows (`firstPage`, the default), or all the
+   * rows shown in one page (`shownRows`: page 1 of the larger of the rows shown and `pageSize`), after
+   * which paging goes on from floor(rows / pageSize) + 1, as if those rows had come page by page;
+   * the rows of that page that are held already (a count that fills no whole page) are dropped.
    */
-  refreshWhole?: boolean;
+  refreshSpan?: 'firstPage' | 'shownRows';
   /** Asks one page; the query holds the page field and `pageSize`. */
   fetch: (query: Record<string, number>) => Promise<unknown>;
   /**
@@ -74,7 +75,10 @@ export interface PagedListOptions<T> {
 
 export interface PagedListState<T> {
   rows: T[];
-  /** The number of the last page received (0 before any). */
+  /**
+   * The number of the last page received (0 before any); after a `shownRows` refresh, the pages of
+   * `pageSize` the rows make up (the next page asked is this one plus 1).
+   */
   page: number;
   /** The reply's `total` of the last page received; -1 before any. */
   total: number;
@@ -108,7 +112,7 @@ export class PagedList<T> {
   private seq = 0;
   /** The page the request on its way asks for. */
   private asking = 0;
-  /** Rows at the head of the page on its way that are held already (after a whole refresh). */
+  /** Rows at the head of the page on its way that are held already (after a refresh of all shown). */
   private skipping = 0;
   private disposed = false;
 
@@ -119,7 +123,7 @@ export class PagedList<T> {
       end: 'total',
       refresh: 'keep',
       failure: 'keep',
-      refreshWhole: false,
+      refreshSpan: 'firstPage',
       read: readPagedReply,
       ...options,
     } as PagedList<T>['options'];
@@ -154,33 +158,31 @@ export class PagedList<T> {
   }
 
   /**
-   * Page 1 afresh, the rows emptied at once: the first load, and a change of tab or keyword. Any
-   * reply still on its way is dropped.
+   * Page 1 afresh, the rows emptied at once (or, with `keepRows`, left on screen until the answer
+   * replaces them): the first load, and a change of tab or keyword. Any reply still on its way is
+   * dropped.
    */
-  load(): Promise<void> {
-    this.snapshot = PagedList.initial<T>();
+  load(options: { keepRows?: boolean } = {}): Promise<void> {
+    const rows = options.keepRows ? this.snapshot.rows : [];
+    this.snapshot = { ...PagedList.initial<T>(), rows };
     return this.ask(this.options.firstPage, false);
   }
 
   /** Page 1 again (pull to refresh); the rows stay until it answers unless `refresh` is "empty". */
   refresh(): Promise<void> {
-    const held = this.snapshot.rows.length;
+    const shown = this.snapshot.rows.length;
     if (this.options.refresh === 'empty') this.snapshot = { ...this.snapshot, rows: [], empty: false };
-    const size = this.options.refreshWhole ? Math.max(held, this.options.pageSize) : this.options.pageSize;
-    return this.ask(this.options.firstPage, true, size);
+    if (this.options.refreshSpan === 'shownRows') {
+      return this.ask(this.options.firstPage, true, { pageSize: Math.max(shown, this.options.pageSize), span: true });
+    }
+    return this.ask(this.options.firstPage, true);
   }
 
   /** The next page, when one is due (see the class comment). */
   loadMore(): Promise<void> {
     const s = this.snapshot;
     if (s.loading || s.ended || s.failed || !s.loaded) return Promise.resolve();
-    if (this.options.refreshWhole) {
-      // Pages of `pageSize` from the start: the next one after the whole pages held.
-      const size = this.options.pageSize;
-      const whole = Math.floor(s.rows.length / size);
-      return this.ask(this.options.firstPage + whole, false, size, s.rows.length - whole * size);
-    }
-    return this.ask(s.page + 1, false);
+    return this.ask(s.page + 1, false, { skip: this.heldOf(s.page + 1) });
   }
 
   /** The failed page once more. */
@@ -188,10 +190,7 @@ export class PagedList<T> {
     if (!this.snapshot.failed || this.snapshot.loading) return Promise.resolve();
     // Without rows to append to (a failed first page, or a failure that emptied the list) the list starts over.
     const page = this.snapshot.loaded && this.snapshot.rows.length > 0 ? this.asking : this.options.firstPage;
-    if (this.options.refreshWhole && page !== this.options.firstPage) {
-      const size = this.options.pageSize;
-      return this.ask(page, false, size, this.snapshot.rows.length - (page - this.options.firstPage) * size);
-    }
+    if (page !== this.options.firstPage) return this.ask(page, false, { skip: this.heldOf(page) });
     return this.ask(page, page === this.options.firstPage && this.snapshot.loaded);
   }
 
@@ -221,11 +220,21 @@ export class PagedList<T> {
     this.seq += 1;
   }
 
-  private ask(page: number, refreshing: boolean, pageSize = this.options.pageSize, skip = 0): Promise<void> {
+  /** How many rows of a later page are held already: only after a refresh of all rows shown. */
+  private heldOf(page: number): number {
+    if (this.options.refreshSpan !== 'shownRows') return 0;
+    return Math.max(0, this.snapshot.rows.length - (page - this.options.firstPage) * this.options.pageSize);
+  }
+
+  private ask(
+    page: number,
+    refreshing: boolean,
+    { pageSize = this.options.pageSize, span = false, skip = 0 }: { pageSize?: number; span?: boolean; skip?: number } = {},
+  ): Promise<void> {
     this.seq += 1;
     const seq = this.seq;
     this.asking = page;
-    this.skipping = Math.max(0, skip);
+    this.skipping = skip;
     this.set({ loading: true, refreshing, failed: false });
     const query = { [this.options.pageField]: page, pageSize };
     let pending: Promise<unknown>;
@@ -238,7 +247,7 @@ export class PagedList<T> {
       (reply) => {
         if (seq !== this.seq) return;
         const content = this.options.read(reply);
-        if (content) this.received(page, content);
+        if (content) this.received(page, content, pageSize, span);
         else this.failedPage();
       },
       () => {
@@ -248,10 +257,11 @@ export class PagedList<T> {
     );
   }
 
-  private received(page: number, content: PageContent<T>): void {
+  private received(page: number, content: PageContent<T>, pageSize: number = this.options.pageSize, span = false): void {
     const first = page === this.options.firstPage;
-    const fresh = first ? content.rows : content.rows.slice(this.skipping);
-    const rows = first ? fresh : [...this.snapshot.rows, ...fresh];
+    const rows = first ? content.rows : [...this.snapshot.rows, ...content.rows.slice(this.skipping)];
+    // The rows of a refresh of everything shown count as the whole pages of the page size they fill.
+    if (span) page = this.options.firstPage - 1 + Math.floor(rows.length / this.options.pageSize);
     const total = content.total ?? -1;
     let ended: boolean;
     switch (this.options.end) {
@@ -259,7 +269,7 @@ export class PagedList<T> {
         ended = content.total === undefined || rows.length >= content.total;
         break;
       case 'emptyPage':
-        ended = content.rows.length < this.options.pageSize;
+        ended = content.rows.length < pageSize;
         break;
       default:
         ended = false;

@@ -74,7 +74,7 @@ export interface MyOrderState extends BasePageState {
 export class MyOrderPage extends BasePage<BasePageProps, MyOrderState> {
   private readonly list = new PagedList<OrderRow>({
     pageSize: PAGE_SIZE,
-    refreshWhole: true,
+    refreshSpan: 'shownRows',
     failure: 'emptyFirst',
     fetch: (query) => this.fetchPage(query),
     read: (reply) => this.readPage(reply),

@@ -15,7 +15,7 @@ import {
   getSpecialShopCar,
   removeCart,
   removeSpecialShopCar,
-} from '../../services/mallService';
+} from './mallCalls';
 import type { CartGroup, CartLine, MallSku, SkuAttribute } from '../../services/mallService';
 import type { ApiResponse } from '../../services/requestTypes';
 import I18n from '../i18n';
