@@ -96,17 +96,26 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
     this.backSub = host.backHandler.addListener(this.onBackPress);
     this.setState({ dateList: dateListFrom(new Date()), isLoading: true });
     const done = showLoadingToast();
+    // What the reads gave, at hand before the state has taken it.
+    let direct = false;
+    let appointed = false;
     void readOrderAndAppointment(
       this.state.orderId,
-      (place) => this.setPageState({ address: place.address, isDireactSale: place.direct }),
-      (a) => this.setPageState({ type: a.type, ...(a.date !== undefined ? { date: a.date || NOT_CHOSEN, pickerValue: a.pickerValue ?? [] } : {}) }),
+      (place) => {
+        direct = place.direct;
+        this.setPageState({ address: place.address, isDireactSale: place.direct });
+      },
+      (a) => {
+        appointed = a.type === '1';
+        this.setPageState({ type: a.type, ...(a.date !== undefined ? { date: a.date || NOT_CHOSEN, pickerValue: a.pickerValue ?? [] } : {}) });
+      },
     ).then((both) => {
       // The toast goes also when a read failed; the rest waits for both.
       done();
       if (!both) return;
       this.setPageState({ isLoading: false });
       // A direct sale without an appointment: the buyer picks the dealer.
-      if (this.state.isDireactSale && this.state.type === '0') this.setPageState({ address: '' });
+      if (direct && !appointed) this.setPageState({ address: '' });
     });
   }
 
@@ -132,7 +141,7 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
     this.dealerCbId = registerCallback((dealer: { name?: string; code?: string }) =>
       this.setPageState({ address: dealer?.name ?? '', dealerCode: dealer?.code ?? '' }),
     );
-    this.push('DealerList', { preSubmitFlg: true, preItemId: this.params('itemId') ?? '', cb: this.dealerCbId });
+    this.push('DealerList', { preSubmitFlg: true, preItemId: this.params('itemId') ?? '', cbId: this.dealerCbId });
   };
 
   submit = (): void => {

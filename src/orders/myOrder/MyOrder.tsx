@@ -174,7 +174,8 @@ export class MyOrderPage extends BasePage<BasePageProps, MyOrderState> {
       void outcomeOf(getGroupBuyDetail({ activityId: row.order.extraMap?.activityId ?? '', orderId: row.order.id })).then((o) => {
         if (o.kind !== 'ok') return;
         const members = o.data?.joinUserInfoList ?? [];
-        this.setPageState({ members: { ...this.state.members, [orderId]: members } });
+        // The answers land in any order, several in one tick: each builds on the state the others left.
+        if (!this.isGone) this.setState((prev) => ({ members: { ...prev.members, [orderId]: members } }));
       });
     });
   }
