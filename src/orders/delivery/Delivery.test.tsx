@@ -1,4 +1,3 @@
-import type React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { network } from '../../platform/network.web';
@@ -60,7 +59,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function open(params: Record<string, unknown>, Screen: React.ComponentType<never> = Delivery as never, name = 'Delivery') {
+function open(params: Record<string, unknown>, Screen: Parameters<typeof renderScreen>[0] = Delivery, name = 'Delivery') {
   const refreshId = registerCallback(() => refreshes.push('refresh'));
   return renderScreen(Screen, kit, { name, params: { refreshId, ...params } });
 }
@@ -135,7 +134,7 @@ it('without canEdit only shows texts; the hardware back key reloads the opener u
 
 it('the read-only page shows the place and "请选择" without an appointment', async () => {
   serve(dealerSale, null);
-  open({ orderId: '880000104' }, DeliveryDetail as never, 'DeliveryDetail');
+  open({ orderId: '880000104' }, DeliveryDetail, 'DeliveryDetail');
   await settleScreen();
   expect(screen.getByText('停车地点')).toBeTruthy();
   expect(screen.getByText('ZV上海浦东用户中心')).toBeTruthy();
