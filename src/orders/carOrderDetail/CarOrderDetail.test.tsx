@@ -124,3 +124,34 @@ it('drops a reload asked for while a load runs; later reloads work', async () =>
   await flush();
   expect(asked).toBe(3);
 });
+
+it('recommends four products at a time for the car model, "没有更多了" after the third page', async () => {
+  const products = Array.from({ length: 10 }, (_, i) => ({ id: 7000 + i, name: `推荐${i + 1}`, mainImage: 'https://img/p.png', extra: { minPay: 500, maxPay: 900 } }));
+  const car = { ...refundedPreSale.orderItems[0], status: 1, extraMap: { backVehicleTypeCode: 'ZV8-2023-LUX' } };
+  serve({
+    [ORDER]: ok({ ...refundedPreSale, orderItems: [car] }),
+    [RECOMMEND]: (r) => {
+      const body = r.body as { pageNo: number; pageSize: number };
+      return ok({ data: products.slice((body.pageNo - 1) * body.pageSize, body.pageNo * body.pageSize), total: 10 });
+    },
+  });
+  open();
+  await settleScreen();
+  const block = () => screen.getByTestId('car-order-recommended');
+  expect(block()).toHaveTextContent(/- 推荐商品 -/);
+  expect(block()).toHaveTextContent(/¥5 ~ 9/);
+  for (const held of [8, 10]) {
+    fireEvent.press(screen.getByRole('button', { name: '点击查看更多' }));
+    await settleScreen();
+    expect(screen.getAllByTestId('product-card')).toHaveLength(held);
+  }
+  expect(screen.queryByRole('button', { name: '点击查看更多' })).toBeNull();
+  expect(screen.getByText('没有更多了')).toBeTruthy();
+  const bodies = net.to(RECOMMEND).map((r) => r.body);
+  expect(bodies).toEqual([
+    { event: 2, pageNo: 1, pageSize: 4, carTypeCodes: ['ZV8-2023-LUX'], tenantId: '0' },
+    { event: 2, pageSize: 4, pageNo: 2, carTypeCodes: ['ZV8-2023-LUX'], tenantId: '0' },
+    { event: 2, pageSize: 4, pageNo: 3, carTypeCodes: ['ZV8-2023-LUX'], tenantId: '0' },
+  ]);
+  expect(net.to(RECOMMEND).every((r) => !r.url.includes('access_token'))).toBe(true);
+});
