@@ -11,6 +11,7 @@ import {
   settleScreen,
   flush,
   advance,
+  sim,
   type FakeNetwork,
   type PathAnswer,
 } from '../../services/screenTestkit';
@@ -154,4 +155,32 @@ it('recommends four products at a time for the car model, "没有更多了" afte
     { event: 2, pageSize: 4, pageNo: 3, carTypeCodes: ['ZV8-2023-LUX'], tenantId: '0' },
   ]);
   expect(net.to(RECOMMEND).every((r) => !r.url.includes('access_token'))).toBe(true);
+});
+
+describe('sharing the ordered car', () => {
+  it.each<['android' | 'ios', string, boolean]>([
+    ['android', 'share_qq', false],
+    ['ios', 'qo.share', true],
+  ])('to QQ on %s goes through %s; the share event: %s', async (os, action, recorded) => {
+    resetHost(os);
+    const bridge = jest.requireActual('../../services/callNative') as typeof import('../../services/callNative');
+    const sent = jest.spyOn(bridge, 'callNative');
+    const paid = { ...refundedPreSale, orderItems: [{ ...refundedPreSale.orderItems[0], status: 1 }, { ...refundedPreSale.orderItems[1], status: 1 }] };
+    serve({ [ORDER]: ok(paid) });
+    open();
+    await settleScreen();
+    fireEvent.press(screen.getByRole('button', { name: '分享' }));
+    await settleScreen();
+    fireEvent.press(screen.getByTestId('share-qq'));
+    await settleScreen();
+    const call = sent.mock.calls.find((c) => c[0] === 'share_qq' || c[0] === 'qo.share')!;
+    expect(call[0]).toBe(action);
+    const payload = call[1] as Record<string, unknown>;
+    expect(String(payload.webpageUrl)).toMatch(/\/car\/shareCarConfig\?type=order&data=/);
+    expect(String(payload.webpageUrl)).not.toMatch(/token/);
+    // Analytics go to the iOS module's "bury", to Countly's "recordEvent" on Android.
+    const events = sim.calls.filter((c) => (c.method === 'bury' || c.method === 'recordEvent') && c.args[0] === 'btn_app#app_share');
+    expect(events.length > 0).toBe(recorded);
+    if (recorded) expect(JSON.parse(events[0].args[1] as string)).toMatchObject({ share_type: 4, share_page: '/CarOrderDetail' });
+  });
 });
