@@ -313,26 +313,3 @@ export async function waitFor<T>(check: () => Promise<T> | T, timeoutMs = 10000,
     await new Promise((r) => setTimeout(r, 50));
   }
 }
-
-/**
- * Turns a wheel of the open picker to the item with this label (the wheel reads its scroll offset,
- * as a swipe leaves it) and waits for the wheel to take it.
- */
-export async function turnWheel(page: Page, label: string): Promise<void> {
-  const item = page.getByText(label, { exact: true }).last();
-  await item.waitFor();
-  await item.evaluate((el) => {
-    let scroller: HTMLElement | null = (el as HTMLElement).parentElement;
-    while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1 && getComputedStyle(scroller).overflowY !== 'visible')) {
-      scroller = scroller.parentElement;
-    }
-    if (!scroller) throw new Error('no wheel around the item');
-    // The item's row: the ancestor that has siblings (the other items of the wheel).
-    let row = el as HTMLElement;
-    while (row.parentElement && row.parentElement.children.length === 1) row = row.parentElement;
-    const rows = Array.from(row.parentElement!.children) as HTMLElement[];
-    scroller.scrollTop = rows.indexOf(row) * row.offsetHeight;
-    scroller.dispatchEvent(new Event('scroll', { bubbles: true }));
-  });
-  await page.waitForTimeout(250);
-}

@@ -5,8 +5,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { hostCalls, turnWheel, launchBrowser, openApp, openUrl, pressBack, requestsTo, signedInStorage, standin, waitFor, type AppSession } from './harness';
+import { hostCalls, launchBrowser, openApp, openUrl, pressBack, requestsTo, signedInStorage, standin, waitFor, type AppSession } from './harness';
 import { activeRoute, landsOn, openRoute, storeReady } from './appState';
+import { turnWheel } from './pickerSteps';
 
 const LIST = '/api/v1/trade/front/orders/pagingOrderInfo';
 const AFTER_SALE = '/api/v1/trade/front/orders/pagingOrderAftermarket';

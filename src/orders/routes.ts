@@ -22,6 +22,6 @@ export const orderRoutes = {
   EditEmail: placeholderRoute(),
   Return: placeholderRoute(),
   DeliverySuccess: { getComponent: lazyScreen(() => import('./delivery/DeliverySuccess')) },
-  OrderPaySuccess: placeholderRoute({ title: '支付成功' }),
+  OrderPaySuccess: { getComponent: lazyScreen(() => import('./OrderPaySuccess')), options: { title: '支付成功' } },
   Invoice: placeholderRoute(),
 } satisfies RouteMap;

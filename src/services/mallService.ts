@@ -858,12 +858,14 @@ export interface OrdersCashPayRequest {
   msgType: string;
 }
 
-export function ordersCashPay(data: OrdersCashPayRequest): Reply<unknown> {
+/** The payment order of a cash payment; `flags` lets the payment screen show a refusal itself. */
+export function ordersCashPay(data: OrdersCashPayRequest, flags: CallFlags = {}): Reply<unknown> {
   return send(
     'POST',
     MALL_REQUEST_URL.payCash,
     'TRADE_DOMAIN',
     pick(data, ['orderIds', 'agencyCode', 'channelCode', 'msgType']),
+    flags,
   );
 }
 

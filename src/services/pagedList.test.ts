@@ -113,6 +113,23 @@ describe('the paging controller', () => {
       await controller.load();
       expect(controller.state).toEqual(expect.objectContaining({ failed: true, empty: false, loaded: false }));
     });
+
+    it('with unusable "empty" empties the list on a refused page 2, keeps the total and asks again only on a refresh', async () => {
+      const s = server(25, 'pageNo');
+      let refuse = false;
+      const fetch = (q: Record<string, number>) => (refuse ? Promise.resolve({ status: 500, data: null }) : s.fetch(q));
+      const { controller } = list({ fetch, unusable: 'empty' });
+      await controller.load();
+      refuse = true;
+      await controller.loadMore();
+      expect(controller.state).toEqual(expect.objectContaining({ rows: [], empty: true, ended: true, failed: false, total: 25 }));
+      await controller.loadMore();
+      await controller.retry();
+      expect(s.asked).toHaveLength(1);
+      refuse = false;
+      await controller.refresh();
+      expect(controller.rows).toHaveLength(10);
+    });
   });
 
   it('says empty only when the server answered page 1 without rows', async () => {

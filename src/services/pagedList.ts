@@ -57,6 +57,12 @@ export interface PagedListOptions<T> {
    */
   failure?: 'keep' | 'empty' | 'emptyFirst';
   /**
+   * A resolved reply that `read` cannot use: a failed page (`failed`, the default), or the server's
+   * word that there is nothing (`empty`): the list empties and ends, `empty` is set, `total` stays,
+   * and only a load or a refresh asks again.
+   */
+  unusable?: 'failed' | 'empty';
+  /**
    * What a refresh asks: the first page of `pageSize` rows (`firstPage`, the default), or all the
    * rows shown in one page (`shownRows`: page 1 of the larger of the rows shown and `pageSize`), after
    * which paging goes on from floor(rows / pageSize) + 1, as if those rows had come page by page;
@@ -123,6 +129,7 @@ export class PagedList<T> {
       end: 'total',
       refresh: 'keep',
       failure: 'keep',
+      unusable: 'failed',
       refreshSpan: 'firstPage',
       read: readPagedReply,
       ...options,
@@ -248,6 +255,7 @@ export class PagedList<T> {
         if (seq !== this.seq) return;
         const content = this.options.read(reply);
         if (content) this.received(page, content, pageSize, span);
+        else if (this.options.unusable === 'empty') this.emptied();
         else this.failedPage();
       },
       () => {
@@ -285,6 +293,10 @@ export class PagedList<T> {
       empty: first && rows.length === 0,
       loaded: true,
     });
+  }
+
+  private emptied(): void {
+    this.set({ rows: [], loading: false, refreshing: false, ended: true, failed: false, empty: true, loaded: true });
   }
 
   private failedPage(): void {

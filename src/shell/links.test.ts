@@ -141,7 +141,7 @@ describe('link safety', () => {
     LINK_ROUTES.forEach((r) => expect(names.has(r)).toBe(true));
     ['Login', 'ValidDevice', 'bindPhone', 'Register', 'ForgetPassword', 'PersonalData', 'UpdataTel', 'Setting',
       'UserCancellation', 'PayCash', 'ActivityPayCash', 'OrderConfirm', 'MyConfigOrderConfirm',
-      'MyConfigPreOrderConfirm', 'MyMessageDetail', 'SalePkgDetail'].forEach((r) => expect(isLinkRoute(r)).toBe(false));
+      'MyConfigPreOrderConfirm', 'MyMessageDetail', 'SalePkgDetail', 'BoutiqueSuccess', 'OrderPaySuccess'].forEach((r) => expect(isLinkRoute(r)).toBe(false));
   });
 
   it.each(['android', 'ios'] as const)('500 random links on %s open only allowed routes and never throw', (os) => {

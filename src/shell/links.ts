@@ -46,6 +46,9 @@ export const LINK_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   // shared catalogue and content screens
   'BoutiqueList',
   'AllComment',
+  'Special',
+  'ShopCar',
+  'AfterServiceAgreement',
   'RecommendCollectionList',
   'DiscountList',
   'DistributorList',
@@ -75,6 +78,10 @@ export const LINK_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   'TestDriveDetail',
   'MaintList',
   'RecallQuery',
+  // the user's reservations and an appointment's detail by its id
+  'MyReservation',
+  'MaintenanceList',
+  'MaintenanceDetail',
   // the member centre's lists that a message or a link may name
   'MyCoupon',
   'MyPoint',
