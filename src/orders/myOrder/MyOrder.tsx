@@ -196,8 +196,11 @@ export class MyOrderPage extends BasePage<BasePageProps, MyOrderState> {
 
   switchNav = (key: OrderTab, index = OrderTypeTabs.findIndex((t) => t.key === key)): void => {
     if (key === this.state.currentActive) return;
-    animateTabMarker(this.markerLeft, index, OrderTypeTabs.length, WINDOW_WIDTH);
-    this.setState({ currentActive: key, statusFilter: 99, orderList: [] }, () => this.listInit());
+    this.setState({ currentActive: key, statusFilter: 99, orderList: [] }, () => {
+      // The chosen tab's marker is drawn now: it slides over from the tab left in 300 ms.
+      animateTabMarker(this.markerLeft, index, OrderTypeTabs.length, WINDOW_WIDTH);
+      this.listInit();
+    });
   };
 
   switchStatus = (chip: MallChipStatus): void => {
