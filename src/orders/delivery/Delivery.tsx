@@ -198,7 +198,11 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
     const edit = this.canEdit;
     return (
       <View style={styles.page} testID="screen-Delivery">
-        <PageHeader iconType onBack={() => this.back()} renderTitle={() => <Text style={styles.title}>{I18n.t('order.delivery')}</Text>} containerStyle={{ backgroundColor: themeColors.bg_dark }} />
+        <PageHeader iconType onBack={() => this.back()} renderTitle={() => (
+            <View style={styles.titleRow}>
+              <Text style={styles.title}>{I18n.t('order.delivery')}</Text>
+            </View>
+          )} containerStyle={{ backgroundColor: themeColors.bg_dark }} />
         <ScrollView style={styles.body}>
           <DeliveryHero />
           <DeliveryRow
@@ -233,7 +237,9 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
 }
 
 export const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: themeColors.bg_dark },
+  // The page header lies over the top 44 points.
+  page: { flex: 1, backgroundColor: themeColors.bg_dark, paddingTop: 44 },
+  titleRow: { height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 16, color: themeColors.text_white },
   body: { flex: 1 },
   hero: { alignItems: 'center', paddingBottom: 20 },

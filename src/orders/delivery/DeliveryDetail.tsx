@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { connectCommon } from '../../services/pageConnect';
 import { showLoadingToast } from '../../widgets/loadingToast';
@@ -39,7 +39,7 @@ export class DeliveryDetailPage extends BasePage<BasePageProps, State> {
 
   override render() {
     return (
-      <View style={styles.page} testID="screen-DeliveryDetail">
+      <View style={[styles.page, own.page]} testID="screen-DeliveryDetail">
         <ScrollView style={styles.body}>
           <DeliveryHero />
           <DeliveryRow label="停车地点" value={this.state.address} />
@@ -49,5 +49,8 @@ export class DeliveryDetailPage extends BasePage<BasePageProps, State> {
     );
   }
 }
+
+// No page header here.
+const own = StyleSheet.create({ page: { paddingTop: 0 } });
 
 export default connectCommon(DeliveryDetailPage);

@@ -17,7 +17,11 @@ export class DeliverySuccessPage extends BasePage {
   override render() {
     return (
       <View style={styles.page} testID="screen-DeliverySuccess">
-        <PageHeader iconType onBack={() => this.back()} renderTitle={() => <Text style={styles.title}>{I18n.t('order.delivery')}</Text>} containerStyle={{ backgroundColor: themeColors.bg_dark }} />
+        <PageHeader iconType onBack={() => this.back()} renderTitle={() => (
+            <View style={styles.titleRow}>
+              <Text style={styles.title}>{I18n.t('order.delivery')}</Text>
+            </View>
+          )} containerStyle={{ backgroundColor: themeColors.bg_dark }} />
         <View style={styles.card}>
           <Image source={successPicture} style={styles.picture} />
           <Text style={styles.big}>{I18n.t('delivery.deliSuccess')}</Text>
@@ -32,7 +36,9 @@ export class DeliverySuccessPage extends BasePage {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: themeColors.bg_dark },
+  // The page header lies over the top 44 points.
+  page: { flex: 1, backgroundColor: themeColors.bg_dark, paddingTop: 44 },
+  titleRow: { height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 16, color: themeColors.text_white },
   card: { margin: 15, padding: 30, alignItems: 'center', backgroundColor: themeColors.bg_card },
   picture: { width: 64, height: 64 },
