@@ -87,6 +87,20 @@ describe('the car tab and the car order detail', () => {
     await landsOn(page, 'ShopCar');
   });
 
+  it('"立即支付" opens the cash payment; its back returns to the list, which reloads without being told', async () => {
+    const page = await start();
+    await openRoute(page, 'MyOrder');
+    await card(page, 'car-order-880000101').getByRole('button', { name: '立即支付' }).last().click();
+    await landsOn(page, 'PayCash');
+    const before = requestsTo(await standin.log(), LIST, 'GET').length;
+    await page.getByTestId('screen-PayCash').last().getByTestId('header-back').click();
+    await landsOn(page, 'MyOrder');
+    await waitFor(async () => requestsTo(await standin.log(), LIST, 'GET').length === before + 1, 10000, 'the reload on return');
+    const last = requestsTo(await standin.log(), LIST, 'GET').slice(-1)[0].query;
+    // The 18 car orders held come back in one page of at least 30.
+    assert.deepEqual([last.pageNo, last.pageSize, last.orderType], ['1', '30', '8']);
+  });
+
   it('appoints the hand-over: tomorrow to the end of the month of today + 91 days, sent at 18:00 local time', async () => {
     const page = await start();
     await openRoute(page, 'MyOrder');
