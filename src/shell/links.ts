@@ -91,6 +91,8 @@ export const LINK_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   'MyOrder',
   'MyActivity',
   'MyDynamic',
+  // the hand-over appointment of one of the user's car orders (an Android link is its only way in)
+  'DeliveryDetail',
 ]);
 
 /**
@@ -116,7 +118,7 @@ export function isLinkRoute(name: string): name is RouteName {
 }
 
 /** Parameters whose values reach a service path: they must be plain id texts. */
-const ID_PARAMS = ['id', 'newsId', 'code', 'couponAccountId', 'accountId', 'activityId', 'seriesCode', 's', 'p', 'v', 'skuId', 'itemId'];
+const ID_PARAMS = ['id', 'newsId', 'code', 'couponAccountId', 'accountId', 'activityId', 'seriesCode', 's', 'p', 'v', 'skuId', 'itemId', 'orderId'];
 const PLAIN_ID = /^[A-Za-z0-9_.-]{1,64}$/;
 
 class StopLink extends Error {}
