@@ -9,7 +9,7 @@ import {
   type PendingPhoto,
   type PhotoEntry,
 } from './attachFlow';
-import { imagePickerFake } from '../../platform/imagePicker';
+import { imagePickerFake } from '../../platform/imagePicker.fake';
 
 const picked = (...uris: string[]): PickedImage[] =>
   uris.map((uri) => ({ uri, fileName: 'x', type: 'image/jpeg', width: 10, height: 10 }));
