@@ -1,3 +1,4 @@
+import { lazyScreen } from '../shell/navigation/lazyScreen';
 import { placeholderRoute, type RouteMap } from '../shell/navigation/routeEntry';
 
 /**
@@ -9,18 +10,18 @@ export const orderRoutes = {
   CarOrderDetail: placeholderRoute(),
   OrderDetail: placeholderRoute(),
   ReturnDetail: placeholderRoute(),
-  OrderLogistics: placeholderRoute(),
+  OrderLogistics: { getComponent: lazyScreen(() => import('./OrderLogistics')) },
   Logistics: placeholderRoute(),
   Delivery: placeholderRoute(),
   DeliveryDetail: placeholderRoute({ title: '预约交车' }),
   Evaluate: placeholderRoute(),
-  Invoicing: placeholderRoute(),
-  InvoiceDetail: placeholderRoute(),
-  InvoiceTitle: placeholderRoute(),
-  SubmitSuccess: placeholderRoute(),
-  EditEmail: placeholderRoute(),
+  Invoicing: { getComponent: lazyScreen(() => import('./elecInvoice/Invoicing')) },
+  InvoiceDetail: { getComponent: lazyScreen(() => import('./elecInvoice/InvoiceDetail')) },
+  InvoiceTitle: { getComponent: lazyScreen(() => import('./elecInvoice/InvoiceTitle')) },
+  SubmitSuccess: { getComponent: lazyScreen(() => import('./elecInvoice/SubmitSuccess')) },
+  EditEmail: { getComponent: lazyScreen(() => import('./elecInvoice/EditEmail')) },
   Return: placeholderRoute(),
   DeliverySuccess: placeholderRoute(),
   OrderPaySuccess: placeholderRoute({ title: '支付成功' }),
-  Invoice: placeholderRoute(),
+  Invoice: { getComponent: lazyScreen(() => import('./invoice/Invoice')) },
 } satisfies RouteMap;
