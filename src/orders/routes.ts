@@ -14,7 +14,7 @@ export const orderRoutes = {
   Logistics: placeholderRoute(),
   Delivery: placeholderRoute(),
   DeliveryDetail: placeholderRoute({ title: '预约交车' }),
-  Evaluate: placeholderRoute(),
+  Evaluate: { getComponent: lazyScreen(() => import('./evaluate/Evaluate')) },
   Invoicing: { getComponent: lazyScreen(() => import('./elecInvoice/Invoicing')) },
   InvoiceDetail: { getComponent: lazyScreen(() => import('./elecInvoice/InvoiceDetail')) },
   InvoiceTitle: { getComponent: lazyScreen(() => import('./elecInvoice/InvoiceTitle')) },
