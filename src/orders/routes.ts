@@ -8,7 +8,7 @@ import { placeholderRoute, type RouteMap } from '../shell/navigation/routeEntry'
 export const orderRoutes = {
   MyOrder: placeholderRoute(),
   CarOrderDetail: placeholderRoute(),
-  OrderDetail: placeholderRoute(),
+  OrderDetail: { getComponent: lazyScreen(() => import('./mallOrder/OrderDetail')) },
   ReturnDetail: { getComponent: lazyScreen(() => import('./afterSale/ReturnDetail')) },
   OrderLogistics: { getComponent: lazyScreen(() => import('./OrderLogistics')) },
   Logistics: placeholderRoute(),
