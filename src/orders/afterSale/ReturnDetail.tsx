@@ -41,8 +41,8 @@ interface State extends BasePageState {
 /** One after-sale case of an order line: status, revocation, the return shipment number, the line and the case. */
 export class ReturnDetailPage extends BasePage<BasePageProps, State> {
   private orderAftermarketId = this.params('orderAftermarketId') as Id | undefined;
-  private readonly orderItemId = this.params('orderItemId') as Id | undefined;
-  private readonly orderId = this.params('orderId') as Id;
+  private orderItemId = this.params('orderItemId') as Id | undefined;
+  private orderId = this.params('orderId') as Id;
   private showAttr = '';
   private returnPoint: unknown = 0;
   /** The revocation and the shipment number: one request per tap, inert until it fails or the case is read again. */
@@ -52,6 +52,20 @@ export class ReturnDetailPage extends BasePage<BasePageProps, State> {
 
   override componentDidMount(): void {
     this.subscribePageTiming();
+    void this.getOrderDetail();
+  }
+
+  /** A navigation back to this screen with another case or line shows that one. */
+  override componentDidUpdate(prev: BasePageProps): void {
+    const was = prev.route?.params as Record<string, unknown> | undefined;
+    const now = this.props.route?.params as Record<string, unknown> | undefined;
+    if (!was || !now) return;
+    const keys = ['orderAftermarketId', 'orderItemId', 'orderId'];
+    if (keys.every((k) => was[k] === now[k])) return;
+    this.orderAftermarketId = now.orderAftermarketId as Id | undefined;
+    this.orderItemId = now.orderItemId as Id | undefined;
+    this.orderId = now.orderId as Id;
+    this.setPageState({ afterMarketOrder: undefined, orderInfo: undefined, expressNumber: '', confirmPopupFlg: false });
     void this.getOrderDetail();
   }
 

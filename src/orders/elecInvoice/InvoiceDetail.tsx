@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { PdfView } from '../../platform/pdfView';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { orderService, type ElectronicInvoice } from '../../services/orderService';
@@ -137,14 +137,16 @@ export class InvoiceDetailPage extends BasePage<BasePageProps, State> {
             </TouchableOpacity>
           </View>
         ) : null}
-        <Modal visible={v.pdfVisible} onRequestClose={() => this.setPageState({ pdfVisible: false })}>
-          <PdfView
-            uri={v.invoiceUrl}
-            cache
-            style={styles.pdf}
-            onPageSingleTap={() => this.setPageState({ pdfVisible: false })}
-          />
-        </Modal>
+        {v.pdfVisible ? (
+          <View style={styles.pdfLayer} testID="invoice-pdf">
+            <PdfView
+              uri={v.invoiceUrl}
+              cache
+              style={styles.pdf}
+              onPageSingleTap={() => this.setPageState({ pdfVisible: false })}
+            />
+          </View>
+        ) : null}
       </View>
     );
   }
@@ -152,6 +154,7 @@ export class InvoiceDetailPage extends BasePage<BasePageProps, State> {
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 36 },
+  pdfLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#ffffff' },
   pdf: { flex: 1 },
 });
 

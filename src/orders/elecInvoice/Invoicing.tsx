@@ -72,14 +72,17 @@ export class InvoicingPage extends BasePage<BasePageProps, State> {
   }
 
   private async loadTitles(): Promise<void> {
+    let titles: InvoiceTitleEntry[] | undefined;
     try {
       const reply = await orderService.getTitles();
-      if (Array.isArray(reply?.data)) this.setPageState({ titles: reply.data });
+      if (Array.isArray(reply?.data)) titles = reply.data;
     } catch (error) {
       console.log('发票抬头', (error as { message?: unknown } | null)?.message);
       return;
     }
-    const title = defaultTitle(this.state.titles);
+    this.setPageState({ titles: titles ?? [] });
+    if (!titles) return;
+    const title = defaultTitle(titles);
     if (title) this.onTitleSelect(title);
   }
 

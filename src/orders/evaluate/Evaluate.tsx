@@ -83,23 +83,27 @@ export class EvaluatePage extends BasePage<BasePageProps, State> {
     void this.getUserInfoAvatar();
   }
 
+  /** The items as read; kept beside the state so that the two reads can be matched whichever ends first. */
+  private items: AssessItem[] | undefined;
+
   getOrderInfo = async (): Promise<void> => {
     const done = showLoadingToast();
     try {
       const items = ((await getOrderInfoById({ orderId: this.orderId }))?.data?.orderItems ?? []) as AssessItem[];
       if (this.isGone) return;
-      const fresh = {
-        grade: items.map(() => (this.isAssess ? -1 : 5)),
-        content: items.map(() => ''),
-        attatchfileList: items.map((): PhotoEntry[] => []),
-        isEvaluated: this.state.isEvaluated,
-      };
+      this.items = items;
       this.setState({
         orderInfo: items,
         showAttr: items.map(attrLines),
         showselectbutton: items.map(() => false),
-        ...(this.detail ? this.fromDetail(items.length, this.detail) : fresh),
-      });
+        ...(this.detail
+          ? this.fromDetail(items.length, this.detail)
+          : {
+              grade: items.map(() => (this.isAssess ? -1 : 5)),
+              content: items.map(() => ''),
+              attatchfileList: items.map((): PhotoEntry[] => []),
+            }),
+      } as State);
     } catch {
       // no items: nothing to evaluate
     } finally {
@@ -116,9 +120,8 @@ export class EvaluatePage extends BasePage<BasePageProps, State> {
     }
     if (!detail || this.isGone) return;
     this.detail = detail;
-    const count = this.state.orderInfo?.length;
-    if (count !== undefined) this.setState(this.fromDetail(count, detail));
-    else this.setPageState({ isEvaluated: true });
+    const count = this.items?.length;
+    this.setState((count !== undefined ? this.fromDetail(count, detail) : { isEvaluated: true }) as State);
   };
 
   private fromDetail(count: number, detail: ReadBack[]) {
@@ -147,7 +150,7 @@ export class EvaluatePage extends BasePage<BasePageProps, State> {
   };
 
   submit = (): void => {
-    const items = this.state.orderInfo;
+    const items = this.items;
     if (!items || !this.submitting.tryBegin()) return;
     const v = this.state;
     firstAssess(assessRecords(items, v.grade, v.content, v.attatchfileList, v.avatarUrl)).then(

@@ -62,7 +62,10 @@ interface State extends BasePageState {
 
 /** The detail of a mall order: status, parcel, items with their after-sale entries, prices, dealer, actions. */
 export class OrderDetailPage extends BasePage<BasePageProps, State> {
-  private readonly orderId = (this.params('orderId') as string | number | undefined) ?? '';
+  /** The order of the route as it is now: a navigation back to this screen may bring another one. */
+  private get orderId(): string | number {
+    return (this.params('orderId') as string | number | undefined) ?? '';
+  }
   order: Order | undefined;
   status: number | undefined;
   orderDelivery: Delivery | undefined;
@@ -95,6 +98,19 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
     if (this.orderId !== '') {
       void this.getOrderInfoById();
       this.onReturnEvent(() => void this.getOrderInfoById());
+    }
+  }
+
+  override componentDidUpdate(prev: BasePageProps): void {
+    const before = (prev.route?.params as { orderId?: unknown } | undefined)?.orderId;
+    if (before !== undefined && before !== this.orderId && this.orderId !== '') {
+      this.order = undefined;
+      this.orderDelivery = undefined;
+      this.orderItems = [];
+      this.orderDealer = undefined;
+      this.express = [];
+      this.setPageState({ isUpdate: false, isCheckPolicy: false, giftList: [] });
+      void this.getOrderInfoById();
     }
   }
 
