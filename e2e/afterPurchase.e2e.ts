@@ -94,8 +94,8 @@ describe('evaluating a finished order', () => {
     await waitFor(async () => (await page.getByTestId('assess-1-text').count()) > 0, 10000, 'the view');
     assert.equal(await byId(page, 'assess-0-text').textContent(), '味道偏淡');
     assert.equal(await byId(page, 'assess-0-verdict').textContent(), '差评');
-    assert.equal(await byId(page, 'assess-0-star-2').getAttribute('aria-selected'), 'true');
-    assert.equal(await byId(page, 'assess-0-star-3').getAttribute('aria-selected'), 'false');
+    assert.match((await byId(page, 'assess-0-star-2').locator('img').getAttribute('src')) ?? '', /star1/);
+    assert.match((await byId(page, 'assess-0-star-3').locator('img').getAttribute('src')) ?? '', /star_off/);
     await byId(page, 'assess-0-grid-photo-1').waitFor();
     assert.equal(await page.getByTestId('assess-0-grid-add').count(), 0);
     assert.equal(await page.getByTestId('assess-0-grid-delete-0').count(), 0);
@@ -260,7 +260,9 @@ describe('the electronic invoice', () => {
     await byId(page, 'invoice-view').click();
     const frame = page.locator('iframe[title="PDF"]');
     await frame.waitFor();
-    await frame.click();
+    const box = (await frame.boundingBox())!;
+    await page.waitForTimeout(500);
+    await page.mouse.click(box.x + 100, box.y + 150);
     await waitFor(async () => (await page.locator('iframe[title="PDF"]').count()) === 0, 10000, 'the PDF closed');
 
     await byId(page, 'invoice-resend').click();

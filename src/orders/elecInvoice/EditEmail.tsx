@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { connectCommon } from '../../services/pageConnect';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { firstFailure, showCheckFailure } from '../../services/formChecks';
 import { orderService } from '../../services/orderService';
@@ -80,7 +81,7 @@ export class EditEmailPage extends BasePage<BasePageProps, State> {
             </View>
             <Text style={styles.hint}>用户接收电子发票的邮箱</Text>
             <TouchableOpacity
-              style={[s.filled, styles.button]}
+              style={[s.block, styles.button]}
               onPress={this.modifyEmail}
               accessibilityRole="button"
               accessibilityLabel="重新发送"
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 15, color: '#ffffff', paddingVertical: 10 },
   clear: { width: 18, height: 18 },
   hint: { alignSelf: 'flex-start', marginTop: 8, fontSize: 12, color: '#6a6b6b' },
-  button: { flex: 0, alignSelf: 'stretch', marginTop: 36 },
+  button: { marginTop: 36 },
 });
 
-export default EditEmailPage;
+export default connectCommon(EditEmailPage);

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { connectCommon } from '../../services/pageConnect';
 import { BasePage, type BasePageProps } from '../../services/basePage';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
@@ -31,7 +32,7 @@ export class SubmitSuccessPage extends BasePage<BasePageProps> {
             ))}
           </OrderSectionCard>
           <TouchableOpacity
-            style={[s.filled, styles.home]}
+            style={[s.block, styles.home]}
             onPress={() => this.push('MyOrder')}
             accessibilityRole="button"
             accessibilityLabel="回首页"
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
   card: { alignItems: 'center', marginTop: 20 },
   first: { fontSize: 17, color: '#ffffff', marginBottom: 8 },
   line: { fontSize: 13, color: '#a3a4a4', lineHeight: 20 },
-  home: { flex: 0, marginHorizontal: 40, marginTop: 30 },
+  home: { marginHorizontal: 40, marginTop: 30 },
 });
 
-export default SubmitSuccessPage;
+export default connectCommon(SubmitSuccessPage);

@@ -39,6 +39,8 @@ export const invoiceStyles = StyleSheet.create({
     backgroundColor: '#c6b8ae',
   },
   filledText: { fontSize: 15, color: '#1b1b1b' },
+  /** A filled button in the page's flow (not in a bar). */
+  block: { height: 40, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', backgroundColor: '#c6b8ae' },
   outlined: {
     flex: 1,
     height: 40,
