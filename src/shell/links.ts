@@ -75,6 +75,9 @@ export const LINK_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   'MyMessageList',
   'MyOrder',
   'MyActivity',
+  // a mall order and its parcel by the order id (the user's own orders only: the services check the token)
+  'OrderDetail',
+  'OrderLogistics',
 ]);
 
 /**
@@ -100,7 +103,7 @@ export function isLinkRoute(name: string): name is RouteName {
 }
 
 /** Parameters whose values reach a service path: they must be plain id texts. */
-const ID_PARAMS = ['id', 'newsId', 'code', 'couponAccountId', 'accountId', 'activityId', 'seriesCode', 's', 'p', 'v', 'skuId', 'itemId'];
+const ID_PARAMS = ['id', 'newsId', 'code', 'couponAccountId', 'accountId', 'activityId', 'seriesCode', 's', 'p', 'v', 'skuId', 'itemId', 'orderId'];
 const PLAIN_ID = /^[A-Za-z0-9_.-]{1,64}$/;
 
 class StopLink extends Error {}
