@@ -14,6 +14,7 @@ import {
 import EditEmail from './EditEmail';
 import InvoiceDetail from './InvoiceDetail';
 import Invoicing from './Invoicing';
+import InvoiceTitle from './InvoiceTitle';
 import SubmitSuccessPage from './SubmitSuccess';
 
 const DETAIL = '/api/v1/trade/front/invoice/getElectronicInvoice/770';
@@ -167,5 +168,69 @@ describe('the invoice application', () => {
     await settleScreen();
     expect(net.to(SUBMIT)).toHaveLength(1);
     expect((net.to(SUBMIT)[0].body as { invoiceType: number }).invoiceType).toBe(1);
+  });
+});
+
+describe('the invoice titles', () => {
+  const UPDATE = '/api/v1/user/invoice/update';
+  const CREATE = '/api/v1/user/invoice/create';
+  const DELETE = '/api/v1/user/invoice/deleteByInvoiceId';
+  const title = { id: 5101, invoiceType: 0, issuingOrg: '上海张江', taxNumber: '9131', address: 'a', phone: 'p', bank: 'b', bankAccount: '1', defaultInvoice: true, accountId: '1000001' };
+
+  it('edits a company title: labels follow the kind, the texts stay, the id goes last', async () => {
+    jest.useFakeTimers();
+    const refreshed = jest.fn();
+    const { registerCallback } = jest.requireActual('../../shell/navigation/callbackRegistry') as typeof import('../../shell/navigation/callbackRegistry');
+    const refresh = registerCallback(refreshed);
+    net = serveByPath({ [UPDATE]: ok(true) });
+    renderScreen(InvoiceTitle, kit, { name: 'InvoiceTitle', params: { isEdit: true, title, accountId: '1000001', refresh } });
+    screen.getByText('公司名称');
+    fireEvent.press(screen.getAllByRole('radio')[1]);
+    screen.getByText('抬头名称');
+    expect(screen.getByTestId('party-buyersName').props.value).toBe('上海张江');
+    fireEvent.press(screen.getByTestId('default-switch'));
+    fireEvent.press(screen.getByTestId('title-save'));
+    fireEvent.press(screen.getByTestId('title-save'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    expect(net.to(UPDATE)).toHaveLength(1);
+    expect(Object.keys(net.to(UPDATE)[0].body as object)).toEqual([
+      'invoiceType', 'issuingOrg', 'taxNumber', 'address', 'phone', 'bank', 'bankAccount', 'defaultInvoice', 'accountId', 'id', 'tenantId',
+    ]);
+    expect(net.to(UPDATE)[0].body).toMatchObject({ invoiceType: 1, defaultInvoice: false, id: 5101 });
+    expect(refreshed).toHaveBeenCalledTimes(1);
+    expect(kit.navigationSteps().map((step) => step[0])).toEqual(['back']);
+  });
+
+  it('creates a title only with a name and a tax number, without an id', async () => {
+    net = serveByPath({ [CREATE]: ok(true) });
+    renderScreen(InvoiceTitle, kit, { name: 'InvoiceTitle', params: { accountId: '1000001' } });
+    expect(screen.queryByTestId('title-delete')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('party-buyersName'), '李雷');
+    fireEvent.press(screen.getByTestId('title-save'));
+    expect(net.to(CREATE)).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('party-buyerNumber'), 'P1');
+    fireEvent.press(screen.getByTestId('title-save'));
+    await settleScreen();
+    expect(net.to(CREATE)).toHaveLength(1);
+    expect((net.to(CREATE)[0].body as Record<string, unknown>).id).toBeUndefined();
+  });
+
+  it.each([
+    ['取消', 0],
+    ['删除', 1],
+  ])('the delete dialog\'s %s sends %i requests', async (button, count) => {
+    net = serveByPath({ [DELETE]: ok(true) });
+    renderScreen(InvoiceTitle, kit, { name: 'InvoiceTitle', params: { isEdit: true, title, accountId: '1000001' } });
+    fireEvent.press(screen.getByTestId('title-delete'));
+    screen.getByText('是否确认删除抬头?');
+    const inBar = (el: { parent: unknown; props: { testID?: string } } | null | undefined): boolean =>
+      !!el && (el.props?.testID === 'title-delete' || inBar(el.parent as never));
+    fireEvent.press(screen.getAllByText(button).find((el) => !inBar(el as never))!);
+    await settleScreen();
+    expect(net.to(DELETE)).toHaveLength(count);
+    if (!count) return;
+    expect(new URL(net.to(DELETE)[0].url).searchParams.get('invoiceId')).toBe('5101');
   });
 });
