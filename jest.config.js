@@ -23,6 +23,7 @@ module.exports = {
     '^(.*/)?platform/linearGradient$': '<rootDir>/src/platform/linearGradient.fake.tsx',
     '^(.*/)?platform/keyboard$': '<rootDir>/src/platform/keyboard.web.ts',
     '^(.*/)?platform/videoPlayer$': '<rootDir>/src/platform/videoPlayer.fake.tsx',
+    '^(.*/)?platform/nativeHomeView$': '<rootDir>/src/platform/nativeHomeView.fake.tsx',
     '^react-native-localize$': 'react-native-localize/mock',
   },
   testTimeout: 20000,

@@ -1,12 +1,14 @@
 // Start-up bench of the web build: first-load size and cold start of the app against a floor app of
-// the same stack, and against the app with its route table cut to the five tabs.
+// the same stack, and against the app with its route table cut to the five tabs. The targets are
+// measured on a signed-in start (a session in storage), whose first screen is the Discover tab; a
+// first start (no session: the sign-in screen) is measured as a line of its own, without a target.
 //
 //   npm run bench            (node bench/run.mjs)
 //
 // Settings: BENCH_RUNS (cold starts per build, default 9), BENCH_WARMUP (discarded starts per build
 // before the measured ones, default 1), BENCH_TIMEOUT_MS (per start, default 30000), CHROMIUM_PATH
 // (else chromium on PATH), BENCH_KEEP_BUILDS=1 (keep the builds in the temp folder).
-// Prints a table and the three target checks, writes bench/results/startup-<time>.json, exits 0
+// Prints a table, the sign-in road and the three target checks, writes bench/results/startup-<time>.json, exits 0
 // whether the targets are met or not (1 only when the bench itself cannot run).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync, existsSync } from 'node:fs';
@@ -24,10 +26,29 @@ import {
 } from './lib/builds.mjs';
 import { serve } from './lib/server.mjs';
 import { buildSettings } from '../scripts/settings.mjs';
-import { CHROMIUM_FLAGS, coldStart, launch, MARK } from './lib/measure.mjs';
+import {
+  CHROMIUM_FLAGS,
+  coldStart,
+  launch,
+  MARK,
+  SIGN_IN_MARK,
+  SIGNED_IN_STORAGE,
+} from './lib/measure.mjs';
 
 const TARGETS = { sizeVsFloor: 1.25, paintVsFloor: 1.3, routesOverFiveTab: 1.05 };
 const HAS_STORE = { app: true, 'five-tab': true, floor: false };
+
+/**
+ * The cold starts of every round. The three builds start signed in (the floor ignores the storage):
+ * that is when the Discover tab is the app's first screen, and the targets compare those starts.
+ * `sign-in` is the app's first start, with nothing stored: its first screen is the sign-in screen,
+ * whose files the page preloads beside the entry; it is timed to that screen's first paint.
+ */
+const STARTS = [
+  ...VARIANTS.map((name) => ({ key: name, build: name, storage: SIGNED_IN_STORAGE, mark: MARK })),
+  { key: 'sign-in', build: 'app', storage: null, mark: SIGN_IN_MARK },
+];
+const START_KEYS = STARTS.map((s) => s.key);
 // The services address the builds are made for (the deployment setting, as the build reads it).
 const SERVICES = servicesAddress(buildSettings().ZV_SERVICES_BASE);
 
@@ -163,16 +184,22 @@ async function main() {
       `chromium ${chromiumVersion}; ${warmup} warm-up + ${runs} cold starts per build, alternating`,
     );
 
-    const samples = Object.fromEntries(VARIANTS.map((n) => [n, []]));
-    const failures = Object.fromEntries(VARIANTS.map((n) => [n, []]));
-    const pageErrors = Object.fromEntries(VARIANTS.map((n) => [n, new Set()]));
+    const samples = Object.fromEntries(START_KEYS.map((n) => [n, []]));
+    const failures = Object.fromEntries(START_KEYS.map((n) => [n, []]));
+    const pageErrors = Object.fromEntries(START_KEYS.map((n) => [n, new Set()]));
     for (let round = -warmup; round < runs; round++) {
-      // Each round starts every build once; the order turns every round so no build always goes first.
-      const shift = ((round % VARIANTS.length) + VARIANTS.length) % VARIANTS.length;
-      const order = VARIANTS.map((_, i) => VARIANTS[(i + shift) % VARIANTS.length]);
-      for (const name of order) {
-        const b = builds[name];
-        const result = await coldStart(browser, b.url, { hasStore: HAS_STORE[name], timeoutMs });
+      // Each round makes every start once; the order turns every round so no start always goes first.
+      const shift = ((round % STARTS.length) + STARTS.length) % STARTS.length;
+      const order = STARTS.map((_, i) => STARTS[(i + shift) % STARTS.length]);
+      for (const start of order) {
+        const name = start.key;
+        const b = builds[start.build];
+        const result = await coldStart(browser, b.url, {
+          hasStore: HAS_STORE[start.build],
+          timeoutMs,
+          storage: start.storage,
+          mark: start.mark,
+        });
         result.errors.forEach((e) => pageErrors[name].add(e));
         if (round < 0) continue;
         if (!result.ok) {
@@ -195,7 +222,7 @@ async function main() {
     }
 
     const summary = {};
-    for (const name of VARIANTS) {
+    for (const { key: name, build } of STARTS) {
       const s = samples[name];
       const fileSets = [...new Set(s.map((r) => r.firstLoadFiles.map((f) => f.file).join(' ')))];
       summary[name] = {
@@ -204,10 +231,10 @@ async function main() {
         firstLoadGzip: median(s.map((r) => r.firstLoadGzip)),
         firstLoadFiles: s[0]?.firstLoadFiles ?? [],
         firstLoadFileSetsSeen: fileSets.length,
-        totalGzip: builds[name].totalGzip,
-        chunkCount: builds[name].chunks.length,
+        totalGzip: builds[build].totalGzip,
+        chunkCount: builds[build].chunks.length,
         paintMs: median(s.map((r) => r.paintMs)),
-        storeReadyMs: HAS_STORE[name] ? median(s.map((r) => r.storeReadyMs)) : null,
+        storeReadyMs: HAS_STORE[build] ? median(s.map((r) => r.storeReadyMs)) : null,
         fcpMs: median(s.map((r) => r.fcpMs)),
         heapUsedBytes: median(s.map((r) => r.heapUsedBytes)),
       };
@@ -299,13 +326,21 @@ async function main() {
     out.push(
       `ZV start-up bench: ${runs} cold starts per build (+${warmup} warm-up), Chromium ${chromiumVersion}, ${cpus().length} cores`,
     );
+    out.push('signed-in start (a session in storage; the first screen is the Discover tab):');
     out.push(table(rows, ['', ...VARIANTS, 'app/floor', 'app/five-tab']));
+    const signIn = summary['sign-in'];
+    out.push(
+      `first start, no session (the app to the sign-in screen's first paint; no target): ` +
+        `paint ${ms(signIn.paintMs)} (${x(ratio(signIn.paintMs, floor.paintMs))} the floor's Discover paint), ` +
+        `first-load JS+CSS ${kb(signIn.firstLoadGzip)} in ${signIn.firstLoadFiles.length} files, ` +
+        `store ready ${ms(signIn.storeReadyMs)}, cold starts ${signIn.runs}/${signIn.failed}`,
+    );
     if (!servicesUp)
       out.push(
         `(services at http://${SERVICES.host}:${SERVICES.port} not answering; the app's start-up calls fail, as they may)`,
       );
     else out.push(`(services at http://${SERVICES.host}:${SERVICES.port} answering)`);
-    for (const name of VARIANTS) {
+    for (const name of START_KEYS) {
       if (summary[name].firstLoadFileSetsSeen > 1)
         out.push(`note: ${name} loaded different file sets before the mark across runs`);
       if (pageErrors[name].size)
@@ -329,7 +364,14 @@ async function main() {
         chromiumFlags: CHROMIUM_FLAGS,
         servicesAnswering: servicesUp,
       },
-      settings: { runs, warmup, timeoutMs, mark: MARK, gzip: 'zlib level 9 of the built file' },
+      settings: {
+        runs,
+        warmup,
+        timeoutMs,
+        marks: { discover: MARK, signIn: SIGN_IN_MARK },
+        signedInStorageKeys: Object.keys(SIGNED_IN_STORAGE),
+        gzip: 'zlib level 9 of the built file',
+      },
       targets: TARGETS,
       builds: Object.fromEntries(
         VARIANTS.map((n) => [
@@ -342,7 +384,7 @@ async function main() {
       checks: checks.map(({ name, status, line }) => ({ name, status, line })),
       samples,
       failures,
-      pageErrors: Object.fromEntries(VARIANTS.map((n) => [n, [...pageErrors[n]]])),
+      pageErrors: Object.fromEntries(START_KEYS.map((n) => [n, [...pageErrors[n]]])),
     };
     writeFileSync(resultFile, JSON.stringify(report, null, 2) + '\n');
     out.push('', `results: ${relative(appRoot, resultFile)}`);

@@ -48,11 +48,16 @@ export async function activeRoute(page: Page): Promise<RouterRoute | undefined> 
   return state?.routes?.[state.index];
 }
 
-/** The name of the route in focus, following the nested routes down. */
-export function focusedRouteName(state: RouterState): string {
+/** The route in focus, following the nested routes down. */
+export function focusedRoute(state: RouterState): RouterRoute {
   let r = state.routes[state.index];
   while (r.routes && r.routes.length) r = r.routes[r.index ?? 0];
-  return r.routeName;
+  return r;
+}
+
+/** The name of the route in focus. */
+export function focusedRouteName(state: RouterState): string {
+  return focusedRoute(state).routeName;
 }
 
 /** Waits until `route` is the route in focus; returns the router state then. */
@@ -102,7 +107,11 @@ export function navigate(
 export const DEMO_PASSWORD = 'Zv123456';
 
 /** Fills the sign-in form with a phone number and the demo password, ticks the consent and submits. */
-export async function passwordSignIn(page: Page, phone: string, password = DEMO_PASSWORD): Promise<void> {
+export async function passwordSignIn(
+  page: Page,
+  phone: string,
+  password = DEMO_PASSWORD,
+): Promise<void> {
   await page.getByTestId('screen-Login').waitFor();
   await page.getByTestId('input-tel').fill(phone);
   await page.getByTestId('input-password').fill(password);

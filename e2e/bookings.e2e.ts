@@ -17,22 +17,11 @@ import {
   type AppSession,
 } from './harness';
 import { landsOn, openRoute, stack } from './appState';
+import { answerCallback, browserDay, turnWheel } from './pickerSteps';
 
 type TestWindow = Window & {
-  __zvStore?: { getState(): { router: RouterState } };
-  __zvCallbacks?: { call(id: string, ...args: unknown[]): unknown };
   __zvHost?: { config: { position: unknown } };
 };
-interface RouterRoute {
-  routeName: string;
-  params?: Record<string, unknown>;
-  index?: number;
-  routes?: RouterRoute[];
-}
-interface RouterState {
-  index: number;
-  routes: RouterRoute[];
-}
 
 const CODE_PATH = '/api/v1/testDrive/2c/app/verificationCode';
 const CALENDAR_PATH = '/api/v1/testDrive/2c/app/calendar';
@@ -59,21 +48,6 @@ async function open(mobile = '13800000001', host: 'android' | 'ios' = 'android')
   app = await openApp(browser, { host, storage: await signedInStorage(mobile) });
   await app.page.getByTestId('screen-Discover').waitFor();
   return app.page;
-}
-
-/** The params of the topmost route of the stack (the route a picker placeholder was opened with). */
-async function topParams(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => {
-    const state = (window as TestWindow).__zvStore!.getState().router;
-    return JSON.parse(JSON.stringify(state.routes[state.index].params ?? {}));
-  });
-}
-
-/** Answers the callback the opener passed as `cbId` to the screen on top, as that screen would. */
-async function answerCallback(page: Page, value: unknown): Promise<void> {
-  const { cbId } = await topParams(page);
-  assert.equal(typeof cbId, 'string', 'the screen on top was opened with a callback');
-  await page.evaluate(([id, v]) => (window as TestWindow).__zvCallbacks!.call(id as string, v), [cbId, value]);
 }
 
 describe('services tab', () => {
@@ -112,29 +86,6 @@ describe('services tab', () => {
     await landsOn(page, 'Home');
   });
 });
-
-/**
- * Turns a wheel of the open picker to the item with this label (the wheel reads its scroll offset,
- * as a swipe leaves it) and waits for the wheel to take it.
- */
-async function turnWheel(page: Page, label: string): Promise<void> {
-  const item = page.getByText(label, { exact: true }).last();
-  await item.waitFor();
-  await item.evaluate((el) => {
-    let scroller: HTMLElement | null = (el as HTMLElement).parentElement;
-    while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1 && getComputedStyle(scroller).overflowY !== 'visible')) {
-      scroller = scroller.parentElement;
-    }
-    if (!scroller) throw new Error('no wheel around the item');
-    // The item's row: the ancestor that has siblings (the other items of the wheel).
-    let row = el as HTMLElement;
-    while (row.parentElement && row.parentElement.children.length === 1) row = row.parentElement;
-    const rows = Array.from(row.parentElement!.children) as HTMLElement[];
-    scroller.scrollTop = rows.indexOf(row) * row.offsetHeight;
-    scroller.dispatchEvent(new Event('scroll', { bubbles: true }));
-  });
-  await page.waitForTimeout(250);
-}
 
 const PUDONG = { id: 40001, code: 'SH001', name: 'ZV上海浦东用户中心', contactAddr: '上海市浦东新区', serviceTel: '021-50000001' };
 
@@ -206,10 +157,7 @@ describe('test-drive booking', () => {
     await fillBooking(page);
     await waitFor(async () => requestsTo(await standin.log(), CALENDAR_PATH).length > 0);
     await page.getByTestId('row-time').click();
-    const day2 = await page.evaluate(() => {
-      const d = new Date(Date.now() + 2 * 86400000);
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    });
+    const day2 = await browserDay(page, 2);
     await turnWheel(page, (await page.getByText(day2).last().textContent())!.trim());
     await turnWheel(page, '下午（已约满）');
     await page.getByText('完成', { exact: true }).last().click();

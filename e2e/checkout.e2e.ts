@@ -3,68 +3,21 @@
 // coupons and points, the address form, the reviews and sharing; what the screens show and what the
 // stand-in received.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
 import {
   hostCalls,
-  launchBrowser,
   logAtRest,
-  openApp,
   requestsTo,
-  signedInStorage,
   standin,
   waitFor,
-  type AppSession,
 } from './harness';
-import { activeRoute, landsOn, openRoute, storeReady } from './appState';
+import { activeRoute, landsOn, openRoute } from './appState';
+import { buyFromDetail, buyerSuite, byId } from './buyer';
 
 const BUY = '/api/v1/trade/front/orders/buy';
 const CONFIRM = '/api/v1/trade/front/orders/confirm';
 
-let browser: Browser;
-let app: AppSession | undefined;
-
-/** The stored car as the sign-in leaves it: the user's first car archive. */
-async function storedCar(token: string): Promise<string> {
-  const res = await fetch(`${standin.url}/masterdata2c-domain/api/v1/masterdata/car-archives/userCarArchivesList?tenantId=0`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const body = (await res.json()) as { data: unknown[] };
-  return JSON.stringify(body.data[0]);
-}
-
-async function start(): Promise<Page> {
-  const storage = await signedInStorage('13800000001');
-  storage.userCarInfo = await storedCar(JSON.parse(storage.token) as string);
-  app = await openApp(browser, { host: 'android', storage });
-  await storeReady(app.page);
-  await app.page.getByTestId('screen-Discover').waitFor();
-  return app.page;
-}
-
-const byId = (page: Page, id: string) => page.getByTestId(id).last();
-
-/** Opens a product, and its specification popup from "立即订购". */
-async function buyFromDetail(page: Page, params: Record<string, unknown>): Promise<void> {
-  await openRoute(page, 'BoutiqueDetail', params);
-  await byId(page, 'bar-buy').click();
-  await byId(page, 'spec-popup').waitFor();
-}
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await app?.close();
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await app?.close();
-  app = undefined;
-  await standin.reset();
-});
+const { start } = buyerSuite();
 
 describe('buying a product and confirming the order', () => {
   it('a cash-and-points product: the order, the confirmation with 300 points, one confirmation and the payment', async () => {

@@ -8,17 +8,16 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import {
   launchBrowser,
   logAtRest,
-  openApp,
   openUrl,
   readStored,
   requestsTo,
-  signedInStorage,
   standin,
   waitFor,
   type AppSession,
   type LogEntry,
 } from './harness';
-import { landsOn, routerState, type RouterRoute } from './appState';
+import { focusedRoute, landsOn, routerState } from './appState';
+import { openAsOwner, openMall } from './mallSession';
 
 const P = {
   afterSale: '/api/v1/trade/activitiesDisplay/getMallAfterSale',
@@ -48,18 +47,8 @@ beforeEach(async () => {
 
 /** Signed in as the demo owner, with extra storage; waits for the Discover tab to store the car. */
 async function start(extra: Record<string, string> = {}): Promise<Page> {
-  app = await openApp(browser, {
-    storage: { ...(await signedInStorage('13800000001')), ...extra },
-  });
-  const { page } = app;
-  await page.getByTestId('screen-Discover').waitFor();
-  await waitFor(() => readStored(page, 'userCarInfo'), 15000, 'the stored car');
-  return page;
-}
-
-async function openMall(page: Page): Promise<void> {
-  await page.getByTestId('tab-TestDrive').click();
-  await page.getByTestId('screen-TestDrive').waitFor();
+  app = await openAsOwner(browser, extra);
+  return app.page;
 }
 
 const strip = (page: Page) => page.getByTestId('mall-sub-tabs');
@@ -73,12 +62,6 @@ async function selected(page: Page, text: string): Promise<void> {
     10000,
     `sub-tab ${text}`,
   );
-}
-
-function focused(state: { routes: RouterRoute[]; index: number }): RouterRoute {
-  let r = state.routes[state.index];
-  while (r.routes && r.routes.length) r = r.routes[r.index ?? 0];
-  return r;
 }
 
 /** The boutique home, once its category sections have shown. */
@@ -117,7 +100,7 @@ describe('the mall tab', () => {
       'the marker under ZV精品',
     );
     await page.getByTestId('mall-cart').click();
-    const route = focused(await landsOn(page, 'ShopCar'));
+    const route = focusedRoute(await landsOn(page, 'ShopCar'));
     assert.deepEqual(route.params, { type: 1 });
   });
 
@@ -272,7 +255,7 @@ describe('the boutique home', () => {
       .first();
     assert.match(await gift.getByTestId('price-line').innerText(), /起$/);
     await gift.click();
-    const route = focused(await landsOn(page, 'BoutiqueDetail'));
+    const route = focusedRoute(await landsOn(page, 'BoutiqueDetail'));
     assert.deepEqual(route.params, { id: 7130, activityType: 22, activityId: 5101 });
   });
 
@@ -291,6 +274,6 @@ describe('the boutique home', () => {
     const asked = requestsTo(await logAtRest(300), P.recommend, 'POST').at(-1)!;
     assert.equal((asked.body as { pageSize: number }).pageSize, 9999);
     const state = await routerState(page);
-    assert.equal(focused(state).routeName, 'RecommendCollectionList');
+    assert.equal(focusedRoute(state).routeName, 'RecommendCollectionList');
   });
 });

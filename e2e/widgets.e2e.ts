@@ -1,15 +1,34 @@
 // Shared page chrome in the production build: a route placeholder draws the dark header with its back
-// arrow and title, back returns, and the network-error page shows while the network is gone.
+// arrow and title, back returns, and the network-error page shows while the network is gone. The
+// routes not built yet change as screens land: the tests take the first of a few that still opens the
+// placeholder, and have nothing to check once none does.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { launchBrowser, openApp, signedInStorage, standin, waitFor, type AppSession } from './harness';
 
 import { navigate } from './appState';
 
+const CANDIDATES = ['MyOrder', 'MyDynamic', 'SignSuccess', 'MoreContent', 'MyActivity', 'Invoice'];
+
+/** The first candidate route that still opens the placeholder page (left open), or null. */
+async function placeholderRoute(page: Page): Promise<string | null> {
+  for (const route of CANDIDATES) {
+    await navigate(page, route, { tab: '1' });
+    const screen = page.getByTestId(`screen-${route}`);
+    await screen.waitFor();
+    if ((await screen.getByTestId('route-params').count()) > 0) return route;
+    await navigate(page, 'Discover');
+    await page.getByTestId('screen-Discover').waitFor();
+  }
+  return null;
+}
+
 describe('page chrome', () => {
   let browser: Browser;
   let app: AppSession;
+  let route: string | null = null;
 
   before(async () => {
     await standin.reset();
@@ -22,12 +41,12 @@ describe('page chrome', () => {
     await browser?.close();
   });
 
-  it('draws a placeholder route with the dark header, and back returns', async () => {
+  it('draws a placeholder route with the dark header, and back returns', async (t) => {
     const { page } = app;
-    await navigate(page, 'MyOrder', { tab: '1' });
-    const screen = page.getByTestId('screen-MyOrder');
-    await screen.waitFor();
-    assert.equal(await screen.getByTestId('header-title').textContent(), 'MyOrder');
+    route = await placeholderRoute(page);
+    if (!route) return t.skip('every candidate route is built');
+    const screen = page.getByTestId(`screen-${route}`);
+    assert.equal(await screen.getByTestId('header-title').textContent(), route);
     const bg = await screen
       .getByTestId('dark-title-bar')
       .evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -37,10 +56,11 @@ describe('page chrome', () => {
     await page.getByTestId('screen-Discover').waitFor();
   });
 
-  it('shows the network-error page while offline and the page again when the network is back', async () => {
+  it('shows the network-error page while offline and the page again when the network is back', async (t) => {
     const { page, context } = app;
-    await navigate(page, 'MyCar');
-    const screen = page.getByTestId('screen-MyCar');
+    if (!route) return t.skip('every candidate route is built');
+    await navigate(page, route);
+    const screen = page.getByTestId(`screen-${route}`);
     await screen.waitFor();
     await context.setOffline(true);
     await screen.getByTestId('network-error').waitFor();

@@ -1,6 +1,6 @@
 // Draws the pictures of the booking and after-sales screens (services tab icons and placeholders,
 // the roadside background, the test-drive icons, the licence frame, the reservation stamps) from
-// code, like draw-widget-icons.mjs does for the shared widgets.
+// code, like draw-widget-icons.mjs does for the shared widgets; also the reservation hub's entries.
 //
 //   node scripts/draw-booking-icons.mjs                 writes the pictures under src/assets/img
 //   node scripts/draw-booking-icons.mjs --preview FILE  also writes a sheet of all pictures on the page colour
@@ -212,7 +212,28 @@ function stamp(colour, glyph) {
 }
 const crossGlyph = [line(19, 19, 34, 34, 2.4), line(34, 19, 19, 34, 2.4)];
 const tickGlyph = [polyline([[17.5, 27], [24, 33.5], [35.5, 20]], 2.6)];
+const banGlyph = [ring(26.5, 26.5, 9, 1.8), line(20.2, 32.8, 32.8, 20.2, 1.8)];
 const clockGlyph = [ring(26.5, 26.5, 9, 1.8), polyline([[26.5, 20], [26.5, 27], [31, 29.5]], 2)];
+
+// The reservation hub's entries, 44 x 44: a steering wheel (test drives) and a spanner (maintenance).
+const driveOrder = () =>
+  render(44, 44, [
+    [circle(22, 22, 21), CARD],
+    [ring(22, 22, 12.5, 2.2), ACCENT],
+    [circle(22, 22, 3), ACCENT],
+    [line(10, 22, 19, 22, 2.2), ACCENT],
+    [line(25, 22, 34, 22, 2.2), ACCENT],
+    [line(22, 25, 22, 34, 2.2), ACCENT],
+  ]);
+
+const maintenanceOrder = () =>
+  render(44, 44, [
+    [circle(22, 22, 21), CARD],
+    [rotate(union(roundRect(20.4, 17, 23.6, 34, 1.4), subtract(circle(22, 15, 6.2), rect(20.2, 7, 23.8, 15.6), circle(22, 15, 3.4))), 45, 22, 22), ACCENT],
+  ]);
+
+// The small arrow at the right of the hub's entries, 12 x 12.
+const rightArrow = () => render(12, 12, [[polyline([[4, 2], [8.5, 6], [4, 10]], 1.4), GREY]]);
 
 const pictures = [
   ['service/search.png', search],
@@ -236,6 +257,10 @@ const pictures = [
   ['MyReservation/cancelled.png', stamp(GREY, crossGlyph)],
   ['MyReservation/finished.png', stamp(ACCENT, tickGlyph)],
   ['MyReservation/expired.png', stamp(alpha(RED, 230), clockGlyph)],
+  ['MyReservation/invalid.png', stamp(GREY, banGlyph)],
+  ['MyReservation/drive_order.png', driveOrder],
+  ['MyReservation/maintenance_order.png', maintenanceOrder],
+  ['MyReservation/right_arrow.png', rightArrow],
 ];
 
 const drawn = writePictures(imgDir, pictures);

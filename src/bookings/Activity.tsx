@@ -16,7 +16,8 @@ import { Carousel } from '../widgets/Carousel';
 import { ConfirmMsgBox } from '../widgets/ConfirmMsgBox';
 import { setStatusBar } from '../widgets/setStatusBar';
 import { themeColors } from '../widgets/themeColors';
-import { NearestDealerLookup, distanceBadge, type NearestDealer } from './kit/nearestDealer';
+import { NearestDealerLookup, type NearestDealer } from '../services/nearestDealer';
+import { NearestDealerCard } from '../widgets/NearestDealerCard';
 import { checkOwner } from './kit/ownerCheck';
 import { OwnerPrompt } from './kit/OwnerPrompt';
 import { creativeTarget, resolveCreatives, type ResolvedCreative } from '../mall/creatives';
@@ -27,7 +28,6 @@ import logo from '../assets/img/home/logo-index.png';
 import bannerPlaceholder from '../assets/img/service/banner_default.png';
 import dealerLogo from '../assets/img/service/dealer_logo.png';
 import detailIcon from '../assets/img/service/detail.png';
-import routeIcon from '../assets/img/testDrive/route.png';
 import rightArrow from '../assets/img/home/right2.png';
 import gridBooking from '../assets/img/service/grid_booking.png';
 import gridRoadside from '../assets/img/service/grid_roadside.png';
@@ -39,7 +39,6 @@ import gridRecall from '../assets/img/service/grid_recall.png';
 const { width: W } = Dimensions.get('window');
 
 export const PICKUP_PROMPT = { title: '取送车服务', content: '您可以拨打经销商电话预约取送车等服务', okText: '联系经销商' } as const;
-export const NO_DEALER_TEXT = '您所在的城市暂无经销商';
 
 /** The owner-only entries and the routes they open once the check passes. */
 const OWNER_ROUTES = { 1: 'Maintenance', 2: 'MaintList', 3: 'RecallQuery' } as const satisfies Record<number, RouteName>;
@@ -257,45 +256,16 @@ export class ActivityPage extends BasePage<BasePageProps, State> {
   }
 
   private renderDealer(): React.ReactNode {
-    const dealer = this.state.dealerByCityList[0];
-    if (!dealer) {
-      return (
-        <Text style={styles.noDealer} testID="service-no-dealer">
-          {NO_DEALER_TEXT}
-        </Text>
-      );
-    }
     return (
-      <TouchableOpacity
-        style={styles.dealer}
-        activeOpacity={0.9}
-        onPress={() => this.push('DealerMap', { ...dealer })}
-        accessibilityRole="button"
-        accessibilityLabel={dealer.name}
+      <NearestDealerCard
+        dealer={this.state.dealerByCityList[0]}
+        height={DEALER_HEIGHT}
+        logo={dealerLogo}
+        logoStyle={styles.dealerLogo}
+        onPress={(dealer) => this.push('DealerMap', { ...dealer })}
         testID="service-dealer"
-      >
-        {dealer.dealerPoster ? (
-          <Image source={{ uri: dealer.dealerPoster }} style={StyleSheet.absoluteFill} resizeMode="cover" />
-        ) : (
-          <View style={styles.dealerNoPoster}>
-            <Image source={dealerLogo} style={styles.dealerLogo} />
-          </View>
-        )}
-        <View style={styles.dealerBand}>
-          <View style={styles.dealerTexts}>
-            <Text style={styles.dealerName} numberOfLines={1} testID="service-dealer-name">
-              {dealer.name}
-            </Text>
-            <Text style={styles.dealerAddr} numberOfLines={1}>
-              {dealer.contactAddr}
-            </Text>
-          </View>
-          <Image source={routeIcon} style={styles.dealerRoute} />
-          <Text style={styles.dealerBadge} testID="service-dealer-distance">
-            {distanceBadge(dealer.distance)}
-          </Text>
-        </View>
-      </TouchableOpacity>
+        noneTestID="service-no-dealer"
+      />
     );
   }
 
@@ -375,24 +345,5 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 20, color: themeColors.text_white },
   cardDesc: { fontSize: 13, color: themeColors.text_light, marginTop: 4 },
   cardDetail: { position: 'absolute', right: 15, bottom: 18, width: 20, height: 20 },
-  noDealer: { fontSize: 14, color: themeColors.text_grey, textAlign: 'center', paddingVertical: 40 },
-  dealer: { width: W, height: DEALER_HEIGHT, overflow: 'hidden' },
-  dealerNoPoster: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: themeColors.bg_card, alignItems: 'center', justifyContent: 'center' },
   dealerLogo: { width: 120, height: 40 },
-  dealerBand: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 64,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-  },
-  dealerTexts: { flex: 1 },
-  dealerName: { fontSize: 16, color: themeColors.text_white },
-  dealerAddr: { fontSize: 12, color: themeColors.text_light, marginTop: 4 },
-  dealerRoute: { width: 18, height: 18, marginLeft: 10 },
-  dealerBadge: { fontSize: 13, color: themeColors.accent, marginLeft: 6 },
 });

@@ -1,4 +1,4 @@
-import { placeholderRoute, placeholders, type RouteMap } from '../shell/navigation/routeEntry';
+import type { RouteMap } from '../shell/navigation/routeEntry';
 import { lazyScreen } from '../shell/navigation/lazyScreen';
 import I18n from '../shell/i18n';
 
@@ -6,9 +6,9 @@ import I18n from '../shell/i18n';
 const OWN_HEADER = { headerShown: false } as const;
 
 export const reservationRoutes = {
-  ...placeholders(['MyReservation']),
+  MyReservation: { getComponent: lazyScreen(() => import('./maintenance/MyReservation')), options: OWN_HEADER },
   TestDriveList: { getComponent: lazyScreen(() => import('./testDrive/TestDriveList')), options: OWN_HEADER },
-  ...placeholders(['MaintenanceList']),
+  MaintenanceList: { getComponent: lazyScreen(() => import('./maintenance/MaintenanceList')), options: OWN_HEADER },
 } satisfies RouteMap;
 
 export const testDriveRoutes = {
@@ -21,9 +21,10 @@ export const testDriveRoutes = {
 } satisfies RouteMap;
 
 export const maintenanceRoutes = {
-  ...placeholders(['MaintenanceDeal', 'MaintenanceDetail']),
+  MaintenanceDeal: { getComponent: lazyScreen(() => import('./maintenance/MaintenanceDeal')), options: OWN_HEADER },
+  MaintenanceDetail: { getComponent: lazyScreen(() => import('./maintenance/MaintenanceDetail')), options: OWN_HEADER },
   // The title is looked up from the translator's module: the global is not installed yet here.
-  DealerMap: placeholderRoute({ title: I18n.t('delivery.map') }),
+  DealerMap: { getComponent: lazyScreen(() => import('./dealerMap/DealerMap')), options: { title: I18n.t('delivery.map') } },
 } satisfies RouteMap;
 
 /** The upkeep plan of the car models. */
@@ -38,7 +39,8 @@ export const bookingFormRoutes = {
 
 /** The maintenance booking forms and the service history. */
 export const maintenanceBookingRoutes = {
-  ...placeholders(['Maintenance', 'AnnexMaintenance']),
+  Maintenance: { getComponent: lazyScreen(() => import('./maintenance/Maintenance')), options: OWN_HEADER },
+  AnnexMaintenance: { getComponent: lazyScreen(() => import('./maintenance/AnnexMaintenance')), options: OWN_HEADER },
   MaintList: { getComponent: lazyScreen(() => import('./afterSales/MaintList')), options: OWN_HEADER },
 } satisfies RouteMap;
 

@@ -14,6 +14,9 @@ export const GIFT_PICTURE_TYPES: readonly number[] = [1, 2, 5, 6];
 /** The order confirmation shows its own picture for goods gifts of kinds 1, 2 and 6 only. */
 export const ORDER_GIFT_PICTURE_TYPES: readonly number[] = [1, 2, 6];
 const GOODS_WITH_PRICE = [1, 2, 6];
+const DEFAULT_ARROW_TYPES: readonly number[] = [1, 2];
+/** The cart's gift popup shows the arrow on every goods gift that shows its price. */
+export const CART_GIFT_ARROW_TYPES: readonly number[] = GOODS_WITH_PRICE;
 
 /** The gift's picture: its own for goods, the coupon or points picture otherwise. */
 export function giftPicture(
@@ -51,6 +54,8 @@ export interface GiftRowProps {
   showArrow?: boolean;
   /** Gift kinds shown with their own picture (`GIFT_PICTURE_TYPES` by default). */
   pictureTypes?: readonly number[];
+  /** Goods kinds that show the arrow while on sale (1 and 2 by default; the cart also 6). */
+  arrowTypes?: readonly number[];
   onPress?: () => void;
   testID?: string;
 }
@@ -63,6 +68,7 @@ export function GiftRow({
   titleLines = 1,
   showArrow,
   pictureTypes,
+  arrowTypes = DEFAULT_ARROW_TYPES,
   onPress,
   testID,
 }: GiftRowProps) {
@@ -94,7 +100,7 @@ export function GiftRow({
           )}
         </View>
       </View>
-      {showArrow && (type === 1 || type === 2) && Number(gift.stockInfo?.[0]?.itemStatus) === 1 ? (
+      {showArrow && arrowTypes.includes(type) && Number(gift.stockInfo?.[0]?.itemStatus) === 1 ? (
         <Image source={arrow} style={styles.arrow} />
       ) : null}
     </>

@@ -1,5 +1,5 @@
 import { lazyScreen } from '../shell/navigation/lazyScreen';
-import { placeholderRoute, placeholders, type RouteMap } from '../shell/navigation/routeEntry';
+import type { RouteMap } from '../shell/navigation/routeEntry';
 
 /** The boutique screens from the product detail to the pay-success page, with the addresses. */
 export const mallRoutes = {
@@ -16,7 +16,10 @@ export const mallRoutes = {
     getComponent: lazyScreen(() => import('./address/SelectAddress')),
     options: { title: '请选择收货地址' },
   },
-  ...placeholders(['BoutiqueSuccess']),
+  BoutiqueSuccess: {
+    getComponent: lazyScreen(() => import('./paySuccess/BoutiqueSuccess')),
+    options: { title: '支付成功' },
+  },
   AllComment: {
     getComponent: lazyScreen(() => import('./AllComment')),
     options: { title: '全部评价' },
@@ -29,9 +32,12 @@ export const mallRoutes = {
 /** The cash payment, the special page and the cart. */
 export const cartPayRoutes = {
   // No back swipe while paying.
-  PayCash: placeholderRoute({ gestureEnabled: false }),
-  ...placeholders(['Special', 'ShopCar']),
+  PayCash: { getComponent: lazyScreen(() => import('./PayCash')), options: { gestureEnabled: false } },
+  Special: { getComponent: lazyScreen(() => import('./special/Special')) },
+  ShopCar: { getComponent: lazyScreen(() => import('./shopCar/ShopCar')) },
 } satisfies RouteMap;
 
 /** The purchase terms of after-sale service packs. */
-export const serviceTermsRoutes = placeholders(['AfterServiceAgreement']) satisfies RouteMap;
+export const serviceTermsRoutes = {
+  AfterServiceAgreement: { getComponent: lazyScreen(() => import('./AfterServiceAgreement')) },
+} satisfies RouteMap;

@@ -3,7 +3,7 @@
  * and the record of a share (kept by the content service). Each function returns the HTTP client's
  * promise unchanged.
  */
-import { COMMENT_REQUEST_URL as C } from '../services/apiPaths';
+import { COMMENT_REQUEST_URL as C } from '../services/paths/comment';
 import { call, type Id, type Reply } from '../services/serviceCall';
 import type { CommentPageQuery, CommentThumbupRequest, CommunityPage, ContentComment, ContentShareRequest } from './records';
 import type { CommentCreateRequest } from './commentHelper';

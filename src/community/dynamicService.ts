@@ -3,7 +3,7 @@
  * received, and the deletion of a post or a comment. Each function returns the HTTP client's
  * promise unchanged.
  */
-import { DYNAMIC_URL as D } from '../services/apiPaths';
+import { DYNAMIC_URL as D } from '../services/paths/dynamic';
 import { call, type Id, type Reply } from '../services/serviceCall';
 import type { CommunityContent, CommunityPage, DynamicCommentRow } from './records';
 

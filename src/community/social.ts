@@ -3,7 +3,7 @@
  * check, with the comment counts and likes of news articles. Every function builds one request and
  * returns the HTTP client's promise unchanged; none of them reads the reply.
  */
-import { SOCIAL_TOPIC_URL as S } from '../services/apiPaths';
+import { SOCIAL_TOPIC_URL as S } from '../services/paths/socialTopic';
 import { uploadRequest } from '../services/request';
 import type { ApiResponse } from '../services/requestTypes';
 import { call, type Id, type Reply } from '../services/serviceCall';

@@ -151,7 +151,7 @@ describe('ActivityPayCash', () => {
       ['02', JSON.stringify({ merOrderId: 'M3' })],
       ['03', JSON.stringify({ merOrderId: 'M1' })],
     ]);
-    expect(Toast.loading).toHaveBeenCalledWith('支付中');
+    expect(Toast.loading).toHaveBeenCalledWith('支付中', 0, undefined, true);
     expect((Toast.remove as jest.Mock).mock.calls.filter(([key]) => key === 8)).toHaveLength(5);
   });
 

@@ -13,8 +13,9 @@ import { CategoryLoader, type CategorySection } from './categoryLoader';
 import { creativeTarget, resolveCreatives, type ResolvedCreative } from './creatives';
 import { mallListStyles as ms } from './mallListStyles';
 import { PRICE_PROFILES, priceViewsFor, type ActivityRecord } from './priceViews';
-import { ProductCard, ProductGrid, PromotionProductCard } from './productCards';
-import { MALL_CHANNEL_CODE, activityRecordOf } from './promotionRows';
+import { ItemCard } from './mallRows';
+import { ProductGrid } from './productCards';
+import { MALL_CHANNEL_CODE } from './promotionRows';
 import { PagedSectionFoot } from './SectionTitles';
 
 const views = priceViewsFor(PRICE_PROFILES.boutiqueCategory);
@@ -94,26 +95,13 @@ export class BoutiqueCategoryListPage extends BasePage<
   }
 
   private renderCard(product: MallItem, i: number) {
-    const record = activityRecordOf(product);
-    const key = `${String(product.id)}-${i}`;
-    if (record) {
-      return (
-        <PromotionProductCard
-          key={key}
-          item={record}
-          price={views.getDiscountProductPrice(product, record)}
-          onPress={() => this.goBoutiqueDetail(record, true)}
-          testID={`list-card-${String(product.id)}`}
-        />
-      );
-    }
     return (
-      <ProductCard
-        key={key}
-        img={product.mainImage}
-        name={product.name}
-        price={views.getPriceViewInfo(product)}
-        onPress={() => this.push('BoutiqueDetail', { id: product.id })}
+      <ItemCard
+        key={`${String(product.id)}-${i}`}
+        product={product}
+        views={views}
+        onActivity={(record) => this.goBoutiqueDetail(record, true)}
+        onPlain={(item) => this.push('BoutiqueDetail', { id: item.id })}
         testID={`list-card-${String(product.id)}`}
       />
     );

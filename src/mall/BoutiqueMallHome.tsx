@@ -15,25 +15,22 @@ import { BasePage, type BasePageProps, type BasePageState } from '../services/ba
 import { getProductList, type MallItem } from '../services/mallService';
 import type { RouteParams } from '../shell/navigation/actions';
 import type { RouteName } from '../shell/navigation/routeTable';
-import { Carousel } from '../widgets/Carousel';
-import defaultPicture from '../assets/img/lingxing.png';
 import { CategoryLoader, type CategorySection } from './categoryLoader';
 import { creativeTarget, resolveCreatives, type ResolvedCreative } from './creatives';
 import { mallListStyles as ms } from './mallListStyles';
 import { PRICE_PROFILES, priceViewsFor, type ActivityRecord } from './priceViews';
-import { BoxCard, ProductCard, ProductGrid, PromotionProductCard } from './productCards';
+import { ProductGrid } from './productCards';
 import { PromotionPosterSwiper } from './PromotionPosterSwiper';
 import {
   DISCOUNT_KINDS,
   MALL_CHANNEL_CODE,
-  activityRecordOf,
-  isGiftRow,
   loadPromotionRows,
   promotionQueries,
   type PromotionRow,
 } from './promotionRows';
+import { CreativeBanners, ItemCard, PromotionStrip, RecommendationRow } from './mallRows';
 import { loadRecommendations } from './recommendation';
-import { CategoryTitle, SectionHead } from './SectionTitles';
+import { CategoryTitle } from './SectionTitles';
 import { writeTabTo } from './tabTo';
 
 export const BANNER_POSITIONS = ['JPL001', 'JPL002', 'JPL003', 'JPL004', 'JPL005'];
@@ -157,112 +154,53 @@ export class BoutiqueMallHomePage extends BasePage<BoutiqueMallHomeProps, Boutiq
   // ---- drawing ----
 
   private renderBanners() {
-    const { banners } = this.state;
-    if (banners.length === 0)
-      return <View style={styles.bannerPlaceholder} testID="banner-placeholder" />;
     return (
-      <Carousel
-        data={banners}
+      <CreativeBanners
+        banners={this.state.banners}
         height={BANNER_HEIGHT}
-        autoplay
-        loop
         dots={BANNER_DOTS}
-        keyExtractor={(b, i) => `${b.positionId}-${String(b.creativeId)}-${i}`}
-        renderItem={({ item, index }) => (
-          <TouchableOpacity
-            style={styles.fill}
-            activeOpacity={0.9}
-            onPress={() => this.openCreative(item)}
-            accessibilityRole="button"
-            accessibilityLabel={`广告${index + 1}`}
-            testID={`banner-${index}`}
-          >
-            <Image
-              source={item.img ? { uri: item.img } : defaultPicture}
-              style={styles.fill}
-              resizeMode="cover"
-            />
-          </TouchableOpacity>
-        )}
-        testID="banner-carousel"
+        loop
+        onPress={(creative) => this.openCreative(creative)}
       />
     );
   }
 
   private renderRecommended() {
-    const { recommendedList } = this.state;
-    if (recommendedList.length === 0) return null;
     return (
-      <View style={ms.excellent_products} testID="recommended-section">
-        <SectionHead
-          title="精品推荐"
-          onMore={() =>
-            this.tap(() =>
-              this.props.navigate('RecommendCollectionList', {
-                title: '精品推荐',
-                event: RECOMMENDATION_EVENT,
-              }),
-            )
-          }
-          moreTestID="recommended-more"
-        />
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={ms.row_scroll}
-        >
-          {recommendedList.map((item, i) => (
-            <View key={`${String(item.id)}-${i}`} style={ms.row_cell}>
-              <BoxCard
-                img={item.mainImage}
-                name={item.name}
-                price={views.getPriceViewInfo(item)}
-                onPress={() => this.openItem(item.id)}
-                testID={`recommended-card-${String(item.id)}`}
-              />
-            </View>
-          ))}
-          <View style={styles.rowEnd} />
-        </ScrollView>
-      </View>
+      <RecommendationRow
+        title="精品推荐"
+        items={this.state.recommendedList}
+        views={views}
+        onMore={() =>
+          this.tap(() =>
+            this.props.navigate('RecommendCollectionList', {
+              title: '精品推荐',
+              event: RECOMMENDATION_EVENT,
+            }),
+          )
+        }
+        onItem={(item) => this.openItem(item.id)}
+        testID="recommended-section"
+        moreTestID="recommended-more"
+      />
     );
   }
 
   private renderPromotions() {
-    const { promotionProList } = this.state;
-    if (promotionProList.length === 0) return null;
     return (
-      <View style={ms.excellent_products} testID="promotion-section">
-        <SectionHead
-          title="精品优惠"
-          onMore={() =>
-            this.tap(() => this.props.navigate('DiscountList', { title: '精品优惠', type: 0 }))
-          }
-          moreTestID="promotion-more"
-        />
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={ms.row_scroll}
-        >
-          {promotionProList.map((row, i) => {
-            const gift = isGiftRow(row, PRICE_PROFILES.boutiqueHome.rowGiftTypes);
-            return (
-              <View key={`${String(row.id)}-${i}`} style={ms.row_cell}>
-                <BoxCard
-                  img={gift ? row.promotionProduct.poster : row.mainImage}
-                  name={gift ? row.promotionProduct.itemName : row.name}
-                  price={views.getDiscountPrice(row)}
-                  badgeGift={gift}
-                  onPress={() => this.goBoutiqueDetail(row, false)}
-                  testID={`promotion-card-${i}`}
-                />
-              </View>
-            );
-          })}
-          <View style={styles.rowEnd} />
-        </ScrollView>
-      </View>
+      <PromotionStrip
+        title="精品优惠"
+        rows={this.state.promotionProList}
+        views={views}
+        giftTypes={PRICE_PROFILES.boutiqueHome.rowGiftTypes}
+        onMore={() =>
+          this.tap(() => this.props.navigate('DiscountList', { title: '精品优惠', type: 0 }))
+        }
+        onRow={(row) => this.goBoutiqueDetail(row, false)}
+        testID="promotion-section"
+        moreTestID="promotion-more"
+        cardTestID={(i) => `promotion-card-${i}`}
+      />
     );
   }
 
@@ -289,27 +227,16 @@ export class BoutiqueMallHomePage extends BasePage<BoutiqueMallHomeProps, Boutiq
           moreTestID={`category-more-${String(section.id)}`}
         />
         <ProductGrid>
-          {section.data.slice(0, SHOWN_PER_CATEGORY).map((product, i) => {
-            const record = activityRecordOf(product);
-            return record ? (
-              <PromotionProductCard
-                key={`${String(product.id)}-${i}`}
-                item={record}
-                price={views.getDiscountProductPrice(product, record)}
-                onPress={() => this.goBoutiqueDetail(record, true)}
-                testID={`category-card-${String(product.id)}`}
-              />
-            ) : (
-              <ProductCard
-                key={`${String(product.id)}-${i}`}
-                img={product.mainImage}
-                name={product.name}
-                price={views.getPriceViewInfo(product)}
-                onPress={() => this.openItem(product.id)}
-                testID={`category-card-${String(product.id)}`}
-              />
-            );
-          })}
+          {section.data.slice(0, SHOWN_PER_CATEGORY).map((product, i) => (
+            <ItemCard
+              key={`${String(product.id)}-${i}`}
+              product={product}
+              views={views}
+              onActivity={(record) => this.goBoutiqueDetail(record, true)}
+              onPlain={(item) => this.openItem(item.id)}
+              testID={`category-card-${String(product.id)}`}
+            />
+          ))}
         </ProductGrid>
         {site?.img ? (
           <TouchableOpacity
@@ -343,9 +270,6 @@ export class BoutiqueMallHomePage extends BasePage<BoutiqueMallHomeProps, Boutiq
 }
 
 const styles = StyleSheet.create({
-  bannerPlaceholder: { height: 300 },
-  fill: { width: '100%', height: '100%' },
-  rowEnd: { width: 16 },
   siteImage: { width: '100%', height: 200, marginTop: 20 },
   bottomGap: { height: 24 },
 });

@@ -12,6 +12,7 @@ import {
   resetHost,
   seedStorage,
   serveByPath,
+  serveRegeo,
   settleScreen,
   signedInAs,
   sim,
@@ -48,8 +49,16 @@ interface Mounted {
 
 let net: FakeNetwork;
 
+/** The showroom's own loads answer empty: these tests are about the tab host. */
+const SHOWROOM: Record<string, PathAnswer> = {
+  '/api/v1/item/items/findFontListByCode': ok([]),
+  '/api/v1/item/front/category/findVehicleCategory': ok([]),
+  '/api/v1/dealer/dealers': ok([]),
+  '/api/activity/common/findActivityList': ok([]),
+};
+
 function serve(afterSale: PathAnswer = ok({ displayFlag: '0' })) {
-  net = serveByPath({ [AFTER_SALE]: afterSale });
+  net = serveByPath({ ...SHOWROOM, [AFTER_SALE]: afterSale });
 }
 
 async function open(
@@ -89,6 +98,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   resetMallSubTabs();
   resetHost('android');
+  serveRegeo('310115');
   homeMounts = 0;
   await signedInAs();
 });

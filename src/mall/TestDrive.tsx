@@ -7,16 +7,45 @@
  * the device event `EventName` (a deep link while the tab is mounted), the stored `tabTo` record
  * (where the user last left the mall from) and the user's taps. A referral link's
  * `invitationCode` and `activityId` go to the store at mount.
+ *
+ * The vehicle showroom is drawn here from this screen's state: the series row and carousel with the
+ * selected series' buttons, the finance entry, the vehicle posters, the nearest dealer (looked up at
+ * mount and again at every later focus, whichever sub-tab shows) and the test-drive bar. The whole
+ * screen lies in the series drawer that the showroom opens.
  */
+import Toast from '@ant-design/react-native/lib/toast';
 import React from 'react';
-import { Animated, Dimensions, Easing, Image, StatusBar, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Dimensions,
+  Easing,
+  Image,
+  ImageBackground,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { deviceInfo } from '../platform/deviceInfo';
 import { host } from '../platform/host';
 import { isIOS } from '../platform/hostPlatform';
+import { AnalyticsEvent, recordVehicleFunnel } from '../services/analyticsEvents';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
-import { getMallAfterSale, isEntryShown } from '../services/mallService';
+import {
+  checkLinkActivityByCode,
+  findVehicleCategory,
+  getFrontListByCode,
+  getMallAfterSale,
+  isEntryShown,
+  type CarSeries,
+} from '../services/mallService';
+import { NearestDealerLookup, type NearestDealer } from '../services/nearestDealer';
 import { connectCommon } from '../services/pageConnect';
+import { SingleFlight } from '../services/singleFlight';
 import { isIphoneX } from '../services/utils';
+import I18n from '../shell/i18n';
 import type { RouteParams } from '../shell/navigation/actions';
 import type { RouteName } from '../shell/navigation/routeTable';
 import { CallCenterSheet } from '../widgets/CallCenterSheet';
@@ -27,8 +56,35 @@ import searchIcon from '../assets/img/testDrive/search.png';
 import logo from '../assets/img/testDrive/logo.png';
 import shopCar from '../assets/img/testDrive/shop_car.png';
 import customerService from '../assets/img/testDrive/customer_service.png';
+import showroomGround from '../assets/img/ShoppingMall/shoppingMall.jpg';
+import { Carousel } from '../widgets/Carousel';
+import { AfterSalesMallHome } from './afterSales/AfterSalesMallHome';
 import { BoutiqueMallHome } from './BoutiqueMallHome';
 import { IconButton } from './MallListTitleBar';
+import { CarPromotionPanel } from './PromotionPosterSwiper';
+import { DealerSection } from './showroom/DealerSection';
+import { SeriesDrawerMenu, type SeriesGroup } from './showroom/SeriesDrawerMenu';
+import {
+  START_FLAGS,
+  START_NAME,
+  drawerTarget,
+  flagsAt,
+  isRunning,
+  salesIs,
+  showsTexts,
+  type DrawerSeries,
+  type ModelFlags,
+} from './showroom/seriesRules';
+import {
+  FinanceEntry,
+  SLIDE_HEIGHT,
+  SeriesRow,
+  SeriesSlide,
+  ShowroomActions,
+  TEST_DRIVE_BAR_HEIGHT,
+  TestDriveBar,
+} from './showroom/showroomParts';
+import { SideDrawer } from './showroom/SideDrawer';
 import {
   appendAfterSalesTab,
   cartTypeOf,
@@ -45,6 +101,16 @@ const STATUS_BAR_BACKGROUND = '#1b1b1b';
 const HEADER_HEIGHT = 44;
 /** How long the strip's marker slides under a tapped sub-tab. */
 export const MARKER_SLIDE_MS = 300;
+/** How long the slide texts fade in after a new series is selected. */
+export const TEXT_FADE_MS = 400;
+/** A row tap moves the carousel first: the fade waits this long. */
+export const ROW_TAP_FADE_DELAY_MS = 400;
+/** Scrolled further than this from the top, the test-drive bar shows. */
+export const TEST_DRIVE_BAR_OFFSET = 270;
+/** The front list of the showroom's series. */
+export const SHOWROOM_CODE = 'mall-car-show';
+
+const WINDOW_WIDTH = Dimensions.get('window').width;
 
 export interface MallTabState extends BasePageState {
   /** The selected sub-tab. */
@@ -56,6 +122,26 @@ export interface MallTabState extends BasePageState {
   markerMargin: number;
   /** Height of the showroom's test-drive bar (0: hidden); a tap on a sub-tab hides it. */
   bottomHeight: number;
+  // ---- the showroom ----
+  /** The series of the showroom, in the service's order. */
+  seriesList: CarSeries[];
+  /** The series whose buttons show: the first once loaded, then the one the carousel came to. */
+  selectedSeries?: CarSeries;
+  /** The carousel position of the last selection (absent: 0). */
+  swiperIndex?: number;
+  /** The name of the last selected series. */
+  lastName: string;
+  isZV6: boolean;
+  isZV8: boolean;
+  isZV2: boolean;
+  /** The nearest dealer, or none. */
+  dealerByCityList: NearestDealer[];
+  /** The last position the phone gave. */
+  longitude?: number;
+  latitude?: number;
+  cityCode?: string;
+  /** The series groups of the drawer. */
+  drawerGroups: SeriesGroup[];
 }
 
 /** The top of the content: below the status bar (44 on notched iPhones, 20 on others, the bar on Android). */
@@ -71,15 +157,45 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
     contactAlertVisible: false,
     markerMargin: 0,
     bottomHeight: 0,
+    seriesList: [],
+    lastName: START_NAME,
+    ...START_FLAGS,
+    dealerByCityList: [],
+    drawerGroups: [],
   };
 
   /** The strip marker's left offset. */
   private readonly markerLeft = new Animated.Value(0);
   /** The parameters the last focus saw: a focus brings a `type` only with a new navigation. */
   private seenParams: unknown;
+  /** The opacity of every slide's texts. */
+  private readonly textOpacity = new Animated.Value(1);
+  private fadeTimer?: ReturnType<typeof setTimeout>;
+  private readonly carousel = React.createRef<Carousel<CarSeries>>();
+  private readonly drawer = React.createRef<SideDrawer>();
+  /** The configurator entry waits for the linked-activity check: one at a time. */
+  private readonly configuring = new SingleFlight();
+  private readonly dealers = new NearestDealerLookup({
+    pageFrom: 'mall',
+    // An answer of the phone that carries no position ends the lookup; only "no position" (code
+    // -1) falls back to the first dealer city.
+    answerWithoutPosition: 'stop',
+    zeroIsDistance: true,
+    onDistanceFailed: () => Toast.info(I18n.t('location.getDistanceFail'), 1),
+    onPosition: ({ longitude, latitude }) => this.setPageState({ longitude, latitude }),
+    onCityCode: (cityCode) => this.setPageState({ cityCode }),
+    onResult: (dealerByCityList) => this.setPageState({ dealerByCityList }),
+  });
 
   override componentDidMount(): void {
     void this.setUp();
+  }
+
+  override componentWillUnmount(): void {
+    if (this.fadeTimer) clearTimeout(this.fadeTimer);
+    this.fadeTimer = undefined;
+    this.textOpacity.stopAnimation();
+    this.dealers.dispose();
   }
 
   private async setUp(): Promise<void> {
@@ -136,15 +252,198 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
     this.dispatch('mall/setReferralsShareInfo', { invitationCode, activityId });
   }
 
-  /** The showroom's loads (series, nearest dealer, drawer groups) start here. */
+  /** The showroom's loads: the series, the nearest dealer (now and at every later focus), the drawer's groups. */
   protected startShowroom(): void {
-    // The vehicle showroom is drawn by this screen; its loads join here.
+    void this.getSeriesList();
+    this.onFocusEvent(() => this.refreshGeo());
+    this.refreshGeo();
+    void this.findVehicleCategory();
   }
 
   /** Stores that the user leaves the mall from the showroom. */
   setStorageTabTo(): void {
     writeTabTo('news');
   }
+
+  // ---- the showroom ----
+
+  /** The series list, once per mount; its first series is selected. A failure leaves it empty. */
+  async getSeriesList(): Promise<void> {
+    try {
+      const reply = await getFrontListByCode({ code: SHOWROOM_CODE });
+      if (!reply || !Array.isArray(reply.data)) return;
+      const seriesList = (reply.data as CarSeries[]).filter((s) => s && typeof s === 'object');
+      this.setPageState({ seriesList, selectedSeries: seriesList[0] });
+    } catch {
+      // The row shows only the drawer button and no button shows; the request layer has told the user.
+    }
+  }
+
+  /** The nearest dealer: at mount and at every later focus; the lookup started last decides. */
+  refreshGeo(): void {
+    void this.dealers.run();
+  }
+
+  /** The drawer's series groups, once per mount; a failure leaves the drawer with its head only. */
+  async findVehicleCategory(): Promise<void> {
+    try {
+      const reply = await findVehicleCategory();
+      if (reply && Array.isArray(reply.data)) this.setPageState({ drawerGroups: reply.data });
+    } catch (error) {
+      console.log('车系分组加载失败', error);
+    }
+  }
+
+  /** The carousel came to rest on slide n: that series is selected. */
+  private onSnap = (index: number): void => {
+    const series = this.state.seriesList[index];
+    if (!series) return;
+    this.setPageState({ selectedSeries: series });
+    this.checkSwiper(series, 'snap');
+  };
+
+  /**
+   * Selecting a series from a snap of the carousel or a tap in the row: the carousel moves to the
+   * first series of that name, and a new name sets the model flags by its position, with the texts
+   * fading in at once after a snap, 400 ms later after a tap (the carousel is still moving).
+   */
+  checkSwiper(series: CarSeries, from: 'snap' | 'tap'): void {
+    const p = this.state.seriesList.findIndex((s) => s.name === series.name);
+    if (p < 0) return;
+    this.setPageState({ swiperIndex: p });
+    if (from === 'tap') this.carousel.current?.scrollToIndex(p);
+    if (series.name !== this.state.lastName) {
+      const flags: ModelFlags = flagsAt(p);
+      this.setPageState({ ...flags });
+      this.animatedBack();
+      if (p < 3) {
+        if (from === 'snap') this.animateAllCar();
+        else {
+          if (this.fadeTimer) clearTimeout(this.fadeTimer);
+          this.fadeTimer = setTimeout(() => {
+            this.fadeTimer = undefined;
+            this.animateAllCar();
+          }, ROW_TAP_FADE_DELAY_MS);
+        }
+      }
+    }
+    this.setPageState({ lastName: series.name });
+  }
+
+  /** The slide texts vanish at once. */
+  animatedBack(): void {
+    this.textOpacity.stopAnimation();
+    this.textOpacity.setValue(0);
+  }
+
+  /** The slide texts fade in. */
+  animateAllCar(): void {
+    Animated.timing(this.textOpacity, {
+      toValue: 1,
+      duration: TEXT_FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+  }
+
+  /** "立即预订": the pre-sale order of the selected series. */
+  private preOrder = (): void => {
+    const series = this.state.selectedSeries;
+    if (series) this.push('PreOrderCreate', { seriesCode: series.code });
+  };
+
+  /** "前往配车". */
+  private configure = (): void => {
+    this.setStorageTabTo();
+    void this.configuring.run(() => this.Cardeoloy());
+  };
+
+  /** "查看详情": the series introduction. */
+  private detail = (): void => {
+    const series = this.state.selectedSeries;
+    if (!series) return;
+    this.setStorageTabTo();
+    this.push('Carintroduce', { seriesCode: series.code, isSales: series.isSales });
+  };
+
+  /**
+   * The configurator entry of the selected series: the series goes to the store and the funnel
+   * event is recorded beside it; a linked activity that runs by the server's clock opens its
+   * promotion page, anything else the configurator at the carousel's position.
+   */
+  async Cardeoloy(): Promise<void> {
+    const series = this.state.selectedSeries;
+    if (!series) return;
+    this.dispatch('mall/setSeries', series);
+    recordVehicleFunnel(AnalyticsEvent.testDriveEnter, {
+      seriesCode: series.code,
+      modelCode: series.name,
+    }).catch((error: unknown) => console.log('分析记录失败', error));
+    let activity: Awaited<ReturnType<typeof checkLinkActivityByCode>> | undefined;
+    try {
+      activity = await checkLinkActivityByCode({ code: series.code });
+    } catch {
+      activity = undefined;
+    }
+    if (this.isGone) return;
+    const data = activity?.data;
+    if (
+      activity?.status === 200 &&
+      data &&
+      data.id !== undefined &&
+      data.id !== null &&
+      isRunning(data)
+    ) {
+      this.push('PromotionActivity', {
+        activityType: data.activityType,
+        activityId: data.id,
+        code: data.detailImageDesc,
+      });
+      return;
+    }
+    this.push('Cardeoloy', { seriesCode: series.code, index: this.state.swiperIndex ?? 0 });
+  }
+
+  private finance = (): void => {
+    this.setStorageTabTo();
+    this.push('SelectFinance', { fromPage: 'index' });
+  };
+
+  private allDealers = (): void => {
+    this.setStorageTabTo();
+    this.push('FindDealers', { pageFrom: 'mall' });
+  };
+
+  /** The dealer card: the dealer's map page with the whole record. */
+  pushDealerMap = (dealer: NearestDealer): void => {
+    this.setStorageTabTo();
+    this.push('DealerMap', { ...dealer });
+  };
+
+  private testDrive = (): void => {
+    this.setStorageTabTo();
+    this.push('bookingTestDrive');
+  };
+
+  /** The test-drive bar shows once the page is scrolled more than 270 points down. */
+  handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const y = event.nativeEvent.contentOffset.y;
+    const bottomHeight = y > TEST_DRIVE_BAR_OFFSET ? TEST_DRIVE_BAR_HEIGHT : 0;
+    if (bottomHeight !== this.state.bottomHeight) this.setPageState({ bottomHeight });
+  };
+
+  // ---- the series drawer ----
+
+  private openMenu = (): void => this.drawer.current?.open();
+
+  closeMenu = (): void => this.drawer.current?.close();
+
+  /** A pick in the drawer closes it, then opens the screen that fits the series' sales state. */
+  onMenuItemSelected = (row: DrawerSeries): void => {
+    this.closeMenu();
+    const target = drawerTarget(row);
+    this.push(target.route, target.params);
+  };
 
   // ---- sub-tabs ----
 
@@ -216,8 +515,75 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
 
   // ---- bodies ----
 
+  private flags(): ModelFlags {
+    const { isZV6, isZV8, isZV2 } = this.state;
+    return { isZV6, isZV8, isZV2 };
+  }
+
+  _renderItem = ({ item, index }: { item: CarSeries; index: number }) => (
+    <SeriesSlide
+      series={item}
+      index={index}
+      texts={showsTexts(item.name, this.flags())}
+      opacity={this.textOpacity}
+      width={WINDOW_WIDTH}
+    />
+  );
+
   renderVehicle() {
-    return <View style={styles.body} testID="mall-showroom" />;
+    const { seriesList, selectedSeries, dealerByCityList, bottomHeight } = this.state;
+    const first = Math.max(0, selectedSeries ? seriesList.indexOf(selectedSeries) : 0);
+    return (
+      <View style={styles.body} testID="mall-showroom">
+        <ScrollView
+          style={styles.showroom}
+          onScroll={this.handleScroll}
+          scrollEventThrottle={16}
+          testID="showroom-scroll"
+        >
+          <ImageBackground source={showroomGround} resizeMode="cover">
+            <SeriesRow
+              seriesList={seriesList}
+              selectedName={selectedSeries?.name}
+              onOpenDrawer={this.openMenu}
+              onPick={(series) => this.checkSwiper(series, 'tap')}
+            />
+            {seriesList.length > 0 ? (
+              <Carousel<CarSeries>
+                ref={this.carousel}
+                data={seriesList}
+                renderItem={this._renderItem}
+                keyExtractor={(s, i) => `${s.code}-${i}`}
+                width={WINDOW_WIDTH}
+                height={SLIDE_HEIGHT}
+                firstIndex={first}
+                inactiveScale={0.7}
+                onIndexChanged={this.onSnap}
+                testID="series-carousel"
+              />
+            ) : null}
+          </ImageBackground>
+          {selectedSeries ? (
+            <ShowroomActions
+              preSale={salesIs(selectedSeries.isSales, 1)}
+              orderable={salesIs(selectedSeries.isSales, 2)}
+              onPreOrder={this.preOrder}
+              onConfigure={this.configure}
+              onDetail={this.detail}
+            />
+          ) : null}
+          <FinanceEntry onPress={this.finance} />
+          <CarPromotionPanel navfun={this.navigate} />
+          <DealerSection
+            dealers={dealerByCityList}
+            onAllDealers={this.allDealers}
+            onDealer={this.pushDealerMap}
+          />
+          <View style={styles.showroomEnd} />
+        </ScrollView>
+        <TestDriveBar height={bottomHeight} onPress={this.testDrive} />
+      </View>
+    );
   }
 
   renderCommunity() {
@@ -225,7 +591,7 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
   }
 
   renderPoint() {
-    return <View style={styles.body} testID="mall-after-sales" />;
+    return <AfterSalesMallHome navigate={this.navigate} />;
   }
 
   private renderBody() {
@@ -238,28 +604,39 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
 
   override render() {
     return (
-      <View
-        style={[styles.page, { paddingTop: statusInset() }]}
-        testID={`screen-${this.pageRouteName() || 'TestDrive'}`}
-      >
-        <StatusBar backgroundColor={STATUS_BAR_BACKGROUND} barStyle="light-content" />
-        <View style={styles.header}>
-          <PageHeader
-            iconType={false}
-            containerStyle={styles.headerBar}
-            renderTitle={this.renderTitle}
+      <SideDrawer
+        ref={this.drawer}
+        menu={
+          <SeriesDrawerMenu
+            data={this.state.drawerGroups}
+            onItemSelected={this.onMenuItemSelected}
+            closeMenu={this.closeMenu}
           />
+        }
+      >
+        <View
+          style={[styles.page, { paddingTop: statusInset() }]}
+          testID={`screen-${this.pageRouteName() || 'TestDrive'}`}
+        >
+          <StatusBar backgroundColor={STATUS_BAR_BACKGROUND} barStyle="light-content" />
+          <View style={styles.header}>
+            <PageHeader
+              iconType={false}
+              containerStyle={styles.headerBar}
+              renderTitle={this.renderTitle}
+            />
+          </View>
+          <TabStrip
+            data={[...mallSubTabs()]}
+            selectedId={this.state.tabId}
+            onSelect={this.toggleTab}
+            animateMoveStyle={{ left: this.markerLeft, marginLeft: this.state.markerMargin }}
+            testID="mall-sub-tabs"
+          />
+          <View style={styles.body}>{this.renderBody()}</View>
+          <CallCenterSheet visible={this.state.contactAlertVisible} onClose={this.closeContact} />
         </View>
-        <TabStrip
-          data={[...mallSubTabs()]}
-          selectedId={this.state.tabId}
-          onSelect={this.toggleTab}
-          animateMoveStyle={{ left: this.markerLeft, marginLeft: this.state.markerMargin }}
-          testID="mall-sub-tabs"
-        />
-        <View style={styles.body}>{this.renderBody()}</View>
-        <CallCenterSheet visible={this.state.contactAlertVisible} onClose={this.closeContact} />
-      </View>
+      </SideDrawer>
     );
   }
 }
@@ -290,4 +667,6 @@ const styles = StyleSheet.create({
   logo: { width: 56, height: 40, position: 'absolute', left: '50%', marginLeft: -28, top: 2 },
   rightIcons: { flexDirection: 'row' },
   body: { flex: 1 },
+  showroom: { flex: 1, backgroundColor: '#1A1B1B' },
+  showroomEnd: { height: 39 },
 });

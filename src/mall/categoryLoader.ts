@@ -44,7 +44,10 @@ export interface CategoryLoaderOptions {
   sortById?: boolean;
   /** The masked loading toast while the categories and first pages, or a next page, load. */
   toast?: boolean;
-  /** A failed first page: an empty section (default), or no section at all for the whole list. */
+  /**
+   * A first page whose request failed: an empty section (default), or no section at all for the
+   * whole list. A page that resolved with nothing is an empty section either way.
+   */
   pageFailure?: 'emptySection' | 'noSections';
   /** An empty section keeps its category's name. */
   keepNameWhenEmpty?: boolean;
@@ -52,7 +55,7 @@ export interface CategoryLoaderOptions {
   sectionName?: (category: FrontCategory) => string | undefined;
 }
 
-/** The page's rows, or null when the request failed or resolved with nothing. */
+/** The page's rows (none for a reply without body), or null when the request failed. */
 async function pageRows(
   asking: Reply<PagedData<MallItem>>,
 ): Promise<{ rows: MallItem[]; total: number } | null> {
@@ -62,7 +65,7 @@ async function pageRows(
   } catch {
     return null;
   }
-  if (!reply) return null;
+  if (!reply) return { rows: [], total: 0 };
   const rows = Array.isArray(reply.data?.data) ? reply.data!.data : [];
   return { rows, total: Number(reply.data?.total ?? 0) };
 }

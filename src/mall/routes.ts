@@ -1,10 +1,12 @@
 import { lazyScreen } from '../shell/navigation/lazyScreen';
-import { placeholders, type RouteMap } from '../shell/navigation/routeEntry';
+import type { RouteMap } from '../shell/navigation/routeEntry';
 
 /** The boutique, recommended, discount and dealer mall lists, and the accessory information. */
 export const mallListRoutes = {
   BoutiqueList: { getComponent: lazyScreen(() => import('./BoutiqueList')) },
   RecommendCollectionList: { getComponent: lazyScreen(() => import('./RecommendCollectionList')) },
   DiscountList: { getComponent: lazyScreen(() => import('./DiscountList')) },
-  ...placeholders(['DistributorList', 'Distributor', 'AnnexInfo']),
+  DistributorList: { getComponent: lazyScreen(() => import('./DistributorList')) },
+  Distributor: { getComponent: lazyScreen(() => import('./Distributor')) },
+  AnnexInfo: { getComponent: lazyScreen(() => import('./AnnexInfo')) },
 } satisfies RouteMap;

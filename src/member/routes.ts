@@ -10,19 +10,22 @@ export const pointRoutes = {
 
 export const dynamicRoutes = placeholders(['MyDynamic']) satisfies RouteMap;
 
-export const myCarRoutes = placeholders(['MyCar']) satisfies RouteMap;
+export const myCarRoutes = {
+  MyCar: { getComponent: lazyScreen(() => import('./MyCar')) },
+} satisfies RouteMap;
 
 export const myActivityRoutes = {
   MyActivity: placeholderRoute(),
   MyActivityRecord: placeholderRoute(),
   // The title is looked up from the translator's module: the global is not installed yet here.
   SignSuccess: placeholderRoute({ title: I18n.t('activityregistration') }),
-  PromotionActivity: placeholderRoute(),
-  PromotionLive: placeholderRoute(),
+  PromotionActivity: { getComponent: lazyScreen(() => import('./promotion/PromotionActivity')) },
+  PromotionLive: { getComponent: lazyScreen(() => import('./promotion/PromotionLive')) },
 } satisfies RouteMap;
 
 export const couponRoutes = {
-  ...placeholders(['MyCoupon', 'MyCouponRecord']),
+  MyCoupon: { getComponent: lazyScreen(() => import('./coupons/MyCoupon')) },
+  MyCouponRecord: { getComponent: lazyScreen(() => import('./coupons/MyCouponRecord')) },
   // The mall tab's screen, stacked.
   TestDrivePage: { getComponent: lazyScreen(() => import('../mall/TestDrive')) },
 } satisfies RouteMap;
@@ -33,4 +36,7 @@ export const messageRoutes = {
 } satisfies RouteMap;
 
 /** The referral list and a referral's page. */
-export const referralRoutes = placeholders(['RecommendList', 'RecommendDetail']) satisfies RouteMap;
+export const referralRoutes = {
+  RecommendList: { getComponent: lazyScreen(() => import('./referral/RecommendList')) },
+  RecommendDetail: { getComponent: lazyScreen(() => import('./referral/RecommendDetail')) },
+} satisfies RouteMap;

@@ -22,6 +22,6 @@ export const orderRoutes = {
   EditEmail: { getComponent: lazyScreen(() => import('./elecInvoice/EditEmail')) },
   Return: { getComponent: lazyScreen(() => import('./afterSale/Return')) },
   DeliverySuccess: placeholderRoute(),
-  OrderPaySuccess: placeholderRoute({ title: '支付成功' }),
+  OrderPaySuccess: { getComponent: lazyScreen(() => import('./OrderPaySuccess')) },
   Invoice: { getComponent: lazyScreen(() => import('./invoice/Invoice')) },
 } satisfies RouteMap;

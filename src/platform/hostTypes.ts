@@ -13,11 +13,17 @@ export type NativeCallback = (reply: unknown) => void;
 
 export interface HostModules {
   /** Android bridge: every action but the position. */
-  VyNativeModule: { callNative(action: string, paramsJson: string, callback: NativeCallback): void };
+  VyNativeModule: {
+    callNative(action: string, paramsJson: string, callback: NativeCallback): void;
+    /** Opens the mini program the text names (the partner plan's is "1"); answers nothing. */
+    openMiniProgram(name: string): void;
+  };
   /** iOS sharing and third-party authorisation. */
   ThirdShareModule: {
     shareWebPageToPlatformType(type: string, payload: Record<string, unknown>): Promise<unknown>;
     getAuthWithUserInfoPlatformType(platform: string): Promise<unknown>;
+    /** Opens the mini program the text names (the partner plan's is "1"); answers nothing. */
+    openMiniProgram(name: string): void;
   };
   /** iOS online customer service. */
   UdeskUtil: { IM(): void };
@@ -40,11 +46,16 @@ export interface HostModules {
     logout(): void;
     reportUserInfo(json: string): void;
     reportUdeskUserInfo(json: string): void;
+    /**
+     * Android connected-car pages without a car record: the host finds the VIN of the token's user,
+     * completes the "zvlink" link that starts with `linkPrefix` and opens it. Answers nothing.
+     */
+    getVinByToken(token: string | null, linkPrefix: string): void;
   };
   /** Install channel. */
   ChannelModule: { getChannel(): Promise<string>; getChannelName?(callback: (name: string) => void): void };
-  /** iOS connected-car pages. */
-  ZVSDKJump: { jump(page: string, params: Record<string, unknown>): void };
+  /** iOS connected-car pages: opens the page of the key with {token, vin[, carType]}; answers nothing. */
+  ZVSDKJump: { path(page: string, params: Record<string, unknown>): void };
   /** The host's media calls ("ext.camera.selectVideo": record or choose a video), answered once. */
   EventManager: { nativeCall(request: NativeCallRequest, callback: NativeCallCallback): void };
 }

@@ -86,6 +86,11 @@ function defaultConfig(): SimulatedHostConfig {
 
 type Handler = (payload: unknown) => void;
 
+/** A token as the calls record it: "<token>" for any token, so no record holds one. */
+function maskToken(token: unknown): unknown {
+  return typeof token === 'string' && token !== '' ? '<token>' : token;
+}
+
 class Listeners<T extends (...args: never[]) => unknown> {
   private list: T[] = [];
   add(fn: T): Subscription {
@@ -237,6 +242,7 @@ export class SimulatedHost implements Host {
         else if (action === 'qo.share' || action === 'share_qq') answer('done');
         else if (action === 'qo.open.im') answer('done');
       },
+      openMiniProgram: (name: string) => this.record('VyNativeModule', 'openMiniProgram', name),
     },
     ThirdShareModule: {
       shareWebPageToPlatformType: async (type, payload) => {
@@ -249,6 +255,7 @@ export class SimulatedHost implements Host {
         if (answer === undefined) throw { error: 'cancelled' };
         return answer;
       },
+      openMiniProgram: (name: string) => this.record('ThirdShareModule', 'openMiniProgram', name),
     },
     UdeskUtil: {
       IM: () => this.record('UdeskUtil', 'IM'),
@@ -276,6 +283,8 @@ export class SimulatedHost implements Host {
       logout: () => this.record('SetTokenModule', 'logout'),
       reportUserInfo: (json) => this.record('SetTokenModule', 'reportUserInfo', json),
       reportUdeskUserInfo: (json) => this.record('SetTokenModule', 'reportUdeskUserInfo', json),
+      getVinByToken: (token, linkPrefix) =>
+        this.record('SetTokenModule', 'getVinByToken', maskToken(token), linkPrefix),
     },
     ChannelModule: {
       getChannel: async () => {
@@ -288,7 +297,7 @@ export class SimulatedHost implements Host {
       },
     },
     ZVSDKJump: {
-      jump: (page, params) => this.record('ZVSDKJump', 'jump', page, params),
+      path: (page, params) => this.record('ZVSDKJump', 'path', page, { ...params, token: maskToken(params.token) }),
     },
     EventManager: {
       nativeCall: (request: NativeCallRequest, callback: NativeCallCallback) => {

@@ -4,7 +4,7 @@
  * records; referral activities; the daily sign-in and the lucky draw; finance plans and two catalogue
  * lookups. Also the activity numbers and the records the screens read.
  */
-import { ACTIVITY_REQUEST_URL } from './apiPaths';
+import { ACTIVITY_REQUEST_URL } from './paths/activity';
 import type { ActivityPriceRow, MallItem } from './mallService';
 import type { FreebieBuyInfo, PayRequest } from './orderService';
 import { call, type CallFlags, type Id, type Reply } from './serviceCall';
@@ -433,6 +433,7 @@ export const getInvocationActivity = (data: {
 
 export const getInvocationDetail = (data: {
   activityId: Id;
+  tenantId?: Id;
   invitingParty: boolean;
 }): Reply<InvocationDetail> => call('GET', U.getInvocationDetail, 'ACTIVITY_DOMAIN', data);
 

@@ -308,3 +308,17 @@ export function askShareApps(): Promise<string[]> {
 export function askMapApps(): Promise<string[]> {
   return askNative<unknown>('qo.get.map').then(names);
 }
+
+/**
+ * Opens the mini program that the text names (the partner plan's is "1"): the host's share module
+ * does it on iOS, its bridge module on Android. Nothing is answered or awaited; a host that cannot
+ * is left to say so itself.
+ */
+export function openMiniProgram(name: string): void {
+  try {
+    if (isIOS()) host.modules.ThirdShareModule.openMiniProgram(name);
+    else host.modules.VyNativeModule.openMiniProgram(name);
+  } catch (error) {
+    console.log('打开小程序失败', (error as Error)?.message ?? '');
+  }
+}

@@ -1,5 +1,5 @@
 /** Channel service: the delivered advertising creatives and the click record of a link creative. */
-import { CHANNEL_URL } from './apiPaths';
+import { CHANNEL_URL } from './paths/channel';
 import { call, type Id, type Reply } from './serviceCall';
 
 

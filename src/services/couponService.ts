@@ -1,5 +1,5 @@
 /** Coupon service: the user's coupon wallet and coupon gifts, and the coupon record. */
-import { COUPON_REQUEST_URL } from './apiPaths';
+import { COUPON_REQUEST_URL } from './paths/coupon';
 import { call, type CallFlags, type Id, type Reply } from './serviceCall';
 import type { PagedData } from './requestTypes';
 

@@ -1,5 +1,5 @@
 /** Points service: the user's points balance and history. */
-import { INTEGRAL_REQUEST_URL } from './apiPaths';
+import { INTEGRAL_REQUEST_URL } from './paths/integral';
 import { call, type Reply } from './serviceCall';
 import type { PagedData } from './requestTypes';
 

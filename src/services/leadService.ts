@@ -5,7 +5,7 @@
  * order may still be edited; the newest app version. Every function builds one request record and
  * returns the HTTP client's promise.
  */
-import { LEAD_REQUEST_URL } from './apiPaths';
+import { LEAD_REQUEST_URL } from './paths/lead';
 import { call, type Id, type Reply } from './serviceCall';
 import type { PagedData } from './requestTypes';
 

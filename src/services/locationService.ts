@@ -2,7 +2,7 @@
  * Location service: the province, city and district tree (also limited to places with dealers), and
  * the map web service's driving distance and geocoding. Also the distance sort of dealer lists.
  */
-import { LOCATION_REQUEST_URL } from './apiPaths';
+import { LOCATION_REQUEST_URL } from './paths/location';
 import { currentEnv } from './env';
 import { call, type Reply } from './serviceCall';
 

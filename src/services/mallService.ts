@@ -4,7 +4,9 @@
  * stock and delivery times, dealers, delivery addresses and the display flags of whole app entries.
  * Every function builds one request record and returns the HTTP client's promise.
  */
-import { CAR_PRE_REQUEST_URL, MALL_REQUEST_URL, USER_REQUEST_URL } from './apiPaths';
+import { CAR_PRE_REQUEST_URL } from './paths/carPre';
+import { MALL_REQUEST_URL } from './paths/mall';
+import { USER_REQUEST_URL } from './paths/user';
 import type { CouponAccount } from './couponService';
 import type { OrderInfo } from './orderService';
 import { call, type CallFlags, type Id, type Reply } from './serviceCall';
@@ -856,12 +858,14 @@ export interface OrdersCashPayRequest {
   msgType: string;
 }
 
-export function ordersCashPay(data: OrdersCashPayRequest): Reply<unknown> {
+/** The payment order of a cash payment; `flags` lets the payment screen show a refusal itself. */
+export function ordersCashPay(data: OrdersCashPayRequest, flags: CallFlags = {}): Reply<unknown> {
   return send(
     'POST',
     MALL_REQUEST_URL.payCash,
     'TRADE_DOMAIN',
     pick(data, ['orderIds', 'agencyCode', 'channelCode', 'msgType']),
+    flags,
   );
 }
 

@@ -3,7 +3,9 @@
  * invoices, invoice titles, the payment agency list and car repayment plans; plus the order records
  * and the status texts of the order lists.
  */
-import { LEAD_REQUEST_URL, MALL_REQUEST_URL, USER_REQUEST_URL } from './apiPaths';
+import { LEAD_REQUEST_URL } from './paths/lead';
+import { MALL_REQUEST_URL } from './paths/mall';
+import { USER_REQUEST_URL } from './paths/user';
 import { call, type Id, type Reply } from './serviceCall';
 import type { PagedData } from './requestTypes';
 

@@ -113,6 +113,23 @@ describe('the paging controller', () => {
       await controller.load();
       expect(controller.state).toEqual(expect.objectContaining({ failed: true, empty: false, loaded: false }));
     });
+
+    it('with unusable "empty" empties the list on a refused page 2, keeps the total and asks again only on a refresh', async () => {
+      const s = server(25, 'pageNo');
+      let refuse = false;
+      const fetch = (q: Record<string, number>) => (refuse ? Promise.resolve({ status: 500, data: null }) : s.fetch(q));
+      const { controller } = list({ fetch, unusable: 'empty' });
+      await controller.load();
+      refuse = true;
+      await controller.loadMore();
+      expect(controller.state).toEqual(expect.objectContaining({ rows: [], empty: true, ended: true, failed: false, total: 25 }));
+      await controller.loadMore();
+      await controller.retry();
+      expect(s.asked).toHaveLength(1);
+      refuse = false;
+      await controller.refresh();
+      expect(controller.rows).toHaveLength(10);
+    });
   });
 
   it('says empty only when the server answered page 1 without rows', async () => {
@@ -173,6 +190,46 @@ describe('the paging controller', () => {
       await settled();
       expect(seen).toHaveLength(before);
     });
+  });
+
+  it.each<[string, number, number, Array<Record<string, number>>]>([
+    // 20 rows shown of 45: the pull asks them in one page of 20, then paging goes on at page 3.
+    ['20 rows of 45', 45, 2, [{ pageNo: 1, pageSize: 20 }, { pageNo: 3, pageSize: 10 }]],
+    // Fewer rows than a page: the pull asks a page of 10 and paging goes on at page 2.
+    ['10 rows of 15', 15, 1, [{ pageNo: 1, pageSize: 10 }, { pageNo: 2, pageSize: 10 }]],
+  ])('refreshes all rows shown at once with `shownRows` (%s)', async (_what, total, pages, asked) => {
+    const s = server(total, 'pageNo');
+    const { controller } = list({ fetch: s.fetch, refreshSpan: 'shownRows' });
+    await controller.load();
+    for (let i = 1; i < pages; i += 1) await controller.loadMore();
+    s.asked.length = 0;
+    await controller.refresh();
+    expect(controller.rows).toHaveLength(pages * 10);
+    await controller.loadMore();
+    expect(s.asked).toEqual(asked);
+    expect(controller.rows.map((r) => r.id)).toEqual(Array.from({ length: Math.min(total, pages * 10 + 10) }, (_, i) => i + 1));
+  });
+
+  it('keeps the rows shown while a new tab loads with `keepRows`, until its answer replaces them', async () => {
+    const rowsOf = (tab: number) => [{ id: tab * 100 + 1 }];
+    let tab = 1;
+    let release!: () => void;
+    const fetch = (q: Record<string, number>) =>
+      new Promise((resolve) => {
+        const t = tab;
+        release = () => resolve({ status: 200, data: { data: rowsOf(t), total: 1 }, q });
+      });
+    const { controller } = list({ fetch });
+    const first = controller.load();
+    release();
+    await first;
+    tab = 2;
+    const second = controller.load({ keepRows: true });
+    expect(controller.rows).toEqual(rowsOf(1));
+    expect(controller.state.loading).toBe(true);
+    release();
+    await second;
+    expect(controller.rows).toEqual(rowsOf(2));
   });
 
   describe('rows seeded from another reply', () => {

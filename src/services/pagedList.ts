@@ -52,6 +52,18 @@ export interface PagedListOptions<T> {
   refresh?: 'keep' | 'empty';
   /** A failed page keeps the rows held (`keep`, the default) or empties the list (`empty`). */
   failure?: 'keep' | 'empty';
+  /**
+   * A resolved reply that `read` cannot use: a failed page (`failed`, the default), or the server's
+   * word that there is nothing (`empty`): the list empties and ends, `empty` is set, `total` stays,
+   * and only a load or a refresh asks again.
+   */
+  unusable?: 'failed' | 'empty';
+  /**
+   * What a refresh asks: the first page of `pageSize` rows (`firstPage`, the default), or all the
+   * rows shown in one page (`shownRows`: page 1 of the larger of the rows shown and `pageSize`), after
+   * which paging goes on from floor(rows / pageSize) + 1, as if those rows had come page by page.
+   */
+  refreshSpan?: 'firstPage' | 'shownRows';
   /** Asks one page; the query holds the page field and `pageSize`. */
   fetch: (query: Record<string, number>) => Promise<unknown>;
   /**
@@ -64,7 +76,10 @@ export interface PagedListOptions<T> {
 
 export interface PagedListState<T> {
   rows: T[];
-  /** The number of the last page received (0 before any). */
+  /**
+   * The number of the last page received (0 before any); after a `shownRows` refresh, the pages of
+   * `pageSize` the rows make up (the next page asked is this one plus 1).
+   */
   page: number;
   /** The reply's `total` of the last page received; -1 before any. */
   total: number;
@@ -107,6 +122,8 @@ export class PagedList<T> {
       end: 'total',
       refresh: 'keep',
       failure: 'keep',
+      unusable: 'failed',
+      refreshSpan: 'firstPage',
       read: readPagedReply,
       ...options,
     } as PagedList<T>['options'];
@@ -141,17 +158,23 @@ export class PagedList<T> {
   }
 
   /**
-   * Page 1 afresh, the rows emptied at once: the first load, and a change of tab or keyword. Any
-   * reply still on its way is dropped.
+   * Page 1 afresh, the rows emptied at once (or, with `keepRows`, left on screen until the answer
+   * replaces them): the first load, and a change of tab or keyword. Any reply still on its way is
+   * dropped.
    */
-  load(): Promise<void> {
-    this.snapshot = PagedList.initial<T>();
+  load(options: { keepRows?: boolean } = {}): Promise<void> {
+    const rows = options.keepRows ? this.snapshot.rows : [];
+    this.snapshot = { ...PagedList.initial<T>(), rows };
     return this.ask(this.options.firstPage, false);
   }
 
   /** Page 1 again (pull to refresh); the rows stay until it answers unless `refresh` is "empty". */
   refresh(): Promise<void> {
+    const shown = this.snapshot.rows.length;
     if (this.options.refresh === 'empty') this.snapshot = { ...this.snapshot, rows: [], empty: false };
+    if (this.options.refreshSpan === 'shownRows') {
+      return this.ask(this.options.firstPage, true, { pageSize: Math.max(shown, this.options.pageSize), span: true });
+    }
     return this.ask(this.options.firstPage, true);
   }
 
@@ -196,12 +219,16 @@ export class PagedList<T> {
     this.seq += 1;
   }
 
-  private ask(page: number, refreshing: boolean): Promise<void> {
+  private ask(
+    page: number,
+    refreshing: boolean,
+    { pageSize = this.options.pageSize, span = false }: { pageSize?: number; span?: boolean } = {},
+  ): Promise<void> {
     this.seq += 1;
     const seq = this.seq;
     this.asking = page;
     this.set({ loading: true, refreshing, failed: false });
-    const query = { [this.options.pageField]: page, pageSize: this.options.pageSize };
+    const query = { [this.options.pageField]: page, pageSize };
     let pending: Promise<unknown>;
     try {
       pending = this.options.fetch(query);
@@ -212,7 +239,8 @@ export class PagedList<T> {
       (reply) => {
         if (seq !== this.seq) return;
         const content = this.options.read(reply);
-        if (content) this.received(page, content);
+        if (content) this.received(page, content, pageSize, span);
+        else if (this.options.unusable === 'empty') this.emptied();
         else this.failedPage();
       },
       () => {
@@ -222,9 +250,11 @@ export class PagedList<T> {
     );
   }
 
-  private received(page: number, content: PageContent<T>): void {
+  private received(page: number, content: PageContent<T>, pageSize: number = this.options.pageSize, span = false): void {
     const first = page === this.options.firstPage;
     const rows = first ? content.rows : [...this.snapshot.rows, ...content.rows];
+    // The rows of a refresh of everything shown count as the whole pages of the page size they fill.
+    if (span) page = this.options.firstPage - 1 + Math.floor(rows.length / this.options.pageSize);
     const total = content.total ?? -1;
     let ended: boolean;
     switch (this.options.end) {
@@ -232,7 +262,7 @@ export class PagedList<T> {
         ended = content.total === undefined || rows.length >= content.total;
         break;
       case 'emptyPage':
-        ended = content.rows.length < this.options.pageSize;
+        ended = content.rows.length < pageSize;
         break;
       default:
         ended = false;
@@ -248,6 +278,10 @@ export class PagedList<T> {
       empty: first && rows.length === 0,
       loaded: true,
     });
+  }
+
+  private emptied(): void {
+    this.set({ rows: [], loading: false, refreshing: false, ended: true, failed: false, empty: true, loaded: true });
   }
 
   private failedPage(): void {

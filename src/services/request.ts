@@ -15,13 +15,16 @@ import type {
   InternalAxiosRequestConfig,
 } from 'axios';
 import Toast from '@ant-design/react-native/lib/toast';
-import { USER_REQUEST_URL } from './apiPaths';
+import { USER_REQUEST_URL } from './paths/user';
 import { deploymentSettings } from './deploymentConfig';
 import { currentEnv, isDomainKey } from './env';
 import type { ApiResponse, RequestConfig, UploadConfig } from './requestTypes';
 import { endedRefreshes, refreshAction, refreshSettled } from './tokenRefresh';
 import { syncGetStorage } from './utils';
 import { isRecord } from './records';
+import { RequestFailure } from './requestFailure';
+
+export { RequestFailure };
 
 // ---------------------------------------------------------------------------------------------------
 // Flags, addresses, texts
@@ -99,31 +102,6 @@ function tokenText(stored: unknown): string | null {
 // ---------------------------------------------------------------------------------------------------
 // Failures
 // ---------------------------------------------------------------------------------------------------
-
-/**
- * How a call fails when the service gave no usable answer: the HTTP client's message ("Network
- * Error", a time-out text, "Request failed with status code 500") and, for an HTTP error, the reply
- * with its status. Built from the HTTP client's error without its request record, so that nothing of
- * the request (its headers with the token, its body) travels on to whoever logs the failure.
- */
-export class RequestFailure extends Error {
-  /** The HTTP client's error code ("ERR_NETWORK", "ECONNABORTED", "ERR_BAD_RESPONSE", ...). */
-  readonly code?: string;
-  /** The reply of an HTTP error; absent when no answer came. */
-  readonly response?: { status: number; data: unknown };
-
-  constructor(message: string, code?: string, response?: { status: number; data: unknown }) {
-    super(message);
-    this.name = 'RequestFailure';
-    this.code = code;
-    this.response = response;
-  }
-
-  /** No answer came at all (no network, or the time-out): the service may still have acted on it. */
-  get noAnswer(): boolean {
-    return this.response === undefined;
-  }
-}
 
 function failureOf(error: AxiosError): RequestFailure {
   const response = error.response

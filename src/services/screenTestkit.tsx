@@ -27,7 +27,13 @@ import userModel from '../shell/models/user';
 import { BACK, NAVIGATE, PUSH, REPLACE, RESET } from '../shell/navigation/actions';
 import { Container } from '../shell/store/container';
 import type { AnyAction, AppStore, Model } from '../shell/store/types';
-import { fakeNetwork, settle, type FakeNetwork, type ScriptedAnswer, type SentRequest } from './httpTestkit';
+import {
+  fakeNetwork,
+  settle,
+  type FakeNetwork,
+  type ScriptedAnswer,
+  type SentRequest,
+} from './httpTestkit';
 
 export { fakeNetwork, settle, type FakeNetwork, type ScriptedAnswer, type SentRequest };
 
@@ -59,10 +65,13 @@ export function recordingStore(opts: { allModels?: boolean } = {}): RecordingSto
     return next(action);
   };
   const app = new Container({ onAction: [recorder], onError: (e) => e.preventDefault?.() });
-  const models: Model[] = opts.allModels ? storeModels() : [commonModel as Model, userModel as Model];
+  const models: Model[] = opts.allModels
+    ? storeModels()
+    : [commonModel as Model, userModel as Model];
   models.forEach((m) => app.model(m));
   const store = app.start();
-  const navigations = () => actions.filter((a) => [NAVIGATE, REPLACE, RESET, BACK, PUSH].includes(a.type));
+  const navigations = () =>
+    actions.filter((a) => [NAVIGATE, REPLACE, RESET, BACK, PUSH].includes(a.type));
   return {
     store,
     actions,
@@ -71,10 +80,18 @@ export function recordingStore(opts: { allModels?: boolean } = {}): RecordingSto
     navigationSteps: () =>
       navigations().map((a): [string, string, unknown] => {
         if (a.type === RESET) {
-          return ['reset', (a.routes as { routeName: string }[]).map((r) => r.routeName).join(','), undefined];
+          return [
+            'reset',
+            (a.routes as { routeName: string }[]).map((r) => r.routeName).join(','),
+            undefined,
+          ];
         }
         if (a.type === BACK) return ['back', '', undefined];
-        return [a.type === NAVIGATE ? 'navigate' : a.type === PUSH ? 'push' : 'replace', a.routeName as string, a.params];
+        return [
+          a.type === NAVIGATE ? 'navigate' : a.type === PUSH ? 'push' : 'replace',
+          a.routeName as string,
+          a.params,
+        ];
       }),
     resets: () => actions.filter((a) => a.type === RESET).map((a) => a.routes),
   };
@@ -122,7 +139,11 @@ export function renderScreen(
   const ui = render(
     <StoreProvider store={kit.store}>
       <Provider>
-        <Screen route={{ key: `${route.name}-1`, ...route }} navigation={navigation} {...extraProps} />
+        <Screen
+          route={{ key: `${route.name}-1`, ...route }}
+          navigation={navigation}
+          {...extraProps}
+        />
       </Provider>
     </StoreProvider>,
   );
@@ -152,7 +173,8 @@ export async function advance(ms: number): Promise<void> {
 
 // ---- the network ----
 
-export type PathAnswer = ScriptedAnswer | ((request: SentRequest) => ScriptedAnswer | Promise<ScriptedAnswer>);
+export type PathAnswer =
+  ScriptedAnswer | ((request: SentRequest) => ScriptedAnswer | Promise<ScriptedAnswer>);
 
 /** A reply body of status 200 with `data`. */
 export const ok = (data: unknown = null, message = '操作成功'): ScriptedAnswer => ({
@@ -160,7 +182,9 @@ export const ok = (data: unknown = null, message = '操作成功'): ScriptedAnsw
 });
 
 /** A reply body of another status, with its message. */
-export const refused = (message: string, status = 400): ScriptedAnswer => ({ body: { status, message, data: null } });
+export const refused = (message: string, status = 400): ScriptedAnswer => ({
+  body: { status, message, data: null },
+});
 
 /**
  * The fake network answering by path (the address without its base and query): the table's answer,
@@ -176,6 +200,23 @@ export function serveByPath(
     return typeof answer === 'function' ? answer(request) : answer;
   });
   return net;
+}
+
+/**
+ * The map service's reverse geocoding, which goes out through a plain `fetch` (not the HTTP client):
+ * answers the district code, a reply without `adcode` (null) or no answer at all ('fail'). Gives the
+ * mock, whose calls hold the request addresses.
+ */
+export function serveRegeo(adcode: string | null | 'fail' = '310115'): jest.Mock {
+  const mock = jest.fn(async () => {
+    if (adcode === 'fail') throw new Error('offline');
+    const component = adcode === null ? {} : { adcode };
+    return {
+      text: async () => JSON.stringify({ status: '1', regeocode: { addressComponent: component } }),
+    };
+  });
+  (globalThis as { fetch?: unknown }).fetch = mock;
+  return mock;
 }
 
 // ---- the host ----
@@ -200,7 +241,9 @@ export function pageEnterRecords(): Array<Record<string, unknown>> {
 export async function storedEntries(): Promise<Record<string, unknown>> {
   const keys = await AsyncStorage.getAllKeys();
   const pairs = await AsyncStorage.multiGet(keys);
-  return Object.fromEntries(pairs.map(([k, v]) => [k, v === null ? null : (JSON.parse(v) as unknown)]));
+  return Object.fromEntries(
+    pairs.map(([k, v]) => [k, v === null ? null : (JSON.parse(v) as unknown)]),
+  );
 }
 
 /** Writes JSON texts straight into the ordinary storage. */
@@ -209,6 +252,8 @@ export async function seedStorage(entries: Record<string, unknown>): Promise<voi
 }
 
 /** A stored user record, as a signed-in start leaves it. */
-export function signedInAs(user: Record<string, unknown> = { accountId: '1000001' }): Promise<void> {
+export function signedInAs(
+  user: Record<string, unknown> = { accountId: '1000001' },
+): Promise<void> {
   return seedStorage({ userInfo: user });
 }

@@ -3,7 +3,8 @@
  * device binding, vehicle agreements, uploads, the share reward and account cancellation. Every
  * function builds one request record and returns the HTTP client's promise.
  */
-import { DEVICE_REQUEST_URL, USER_REQUEST_URL } from './apiPaths';
+import { DEVICE_REQUEST_URL } from './paths/device';
+import { USER_REQUEST_URL } from './paths/user';
 import { uploadRequest } from './request';
 import { call, type CallFlags, type Id, type Reply } from './serviceCall';
 import type { ApiResponse } from './requestTypes';

@@ -8,6 +8,7 @@ import Provider from '@ant-design/react-native/lib/provider';
 import { KIT_THEME } from '../widgets/kitTheme';
 import Toast from '@ant-design/react-native/lib/toast';
 import { host } from '../platform/host';
+import { startSafeAreaMetrics } from '../platform/safeAreaStart';
 import { isAndroid, isIOS } from '../platform/hostPlatform';
 import { DeviceEvents } from '../platform/deviceEvents';
 import type { Subscription } from '../platform/hostTypes';
@@ -25,7 +26,7 @@ import {
 } from './navigation/adapter';
 import { RootNavigator } from './navigation/RootNavigator';
 import { flushPendingWrites } from './models/shopCar';
-import { receiveInitialLink, receiveLinkEvent, receiveNativeLink, type NativeLink } from './links';
+import type { NativeLink } from './links';
 import { backPressDecision, backgroundSeconds, frameFor, shouldExit } from './rootBehaviour';
 
 interface Props {
@@ -47,11 +48,29 @@ function pushHandler(message: unknown): void {
   console.log('推送接收推送接收推送接收推送接收. ' + JSON.stringify(message));
 }
 
+type LinkRules = typeof import('./links');
+let linkRules: Promise<LinkRules> | undefined;
+
+/**
+ * Hands a link to the link rules (allow-list, parsing, keeping it for after sign-in), which load
+ * with the first link: most starts bring none. Links are handled in the order they came.
+ */
+function withLinkRules(use: (rules: LinkRules) => void): void {
+  linkRules ??= import('./links').catch((error: unknown) => {
+    // The rules' chunk did not load (no network): the next link asks for it again.
+    linkRules = undefined;
+    throw error;
+  });
+  linkRules.then(use).catch(() => undefined);
+}
+
 /** The root: the navigator inside the kit's provider and the status-bar frame, and the app-wide listeners. */
 export class AppRoot extends React.Component<Props, State> {
   override state: State = { locale: 'en-US' };
   subscriptions: Record<string, Subscription> = {};
   lastBackPressed?: number;
+  /** Known at start, the safe area lets the provider draw the navigator in the root's first pass. */
+  private readonly safeAreaMetrics = startSafeAreaMetrics();
   private appStateSub?: Subscription;
   private pushSub?: Subscription;
   private unmounted = false;
@@ -89,16 +108,20 @@ export class AppRoot extends React.Component<Props, State> {
     // 4. The link the app was opened with.
     host.linking
       .getInitialURL()
-      .then((url) => receiveInitialLink(url, dispatch))
+      .then((url) => {
+        if (url) withLinkRules((rules) => rules.receiveInitialLink(url, dispatch));
+      })
       .catch(() => undefined);
     // 5. Later link events.
     this.addEventListener(
       { addListener: (_n, h) => host.linking.addListener(h as (e: { url: string }) => void) },
       'url',
-      (event: { url: string }) => receiveLinkEvent(event.url, dispatch),
+      (event: { url: string }) => withLinkRules((rules) => rules.receiveLinkEvent(event.url, dispatch)),
     );
     // 6. The host's own link event.
-    this.addEventListener(host.nativeEvents, 'open_app_url', (link: NativeLink) => receiveNativeLink(link, dispatch));
+    this.addEventListener(host.nativeEvents, 'open_app_url', (link: NativeLink) =>
+      withLinkRules((rules) => rules.receiveNativeLink(link, dispatch)),
+    );
     // 7. The screens' previous-route question.
     this.addEventListener(DeviceEvents, 'getPreviousRouteName', (ask: { name?: string }) => {
       const answer = getPreviousRouteName(this.currentNavState());
@@ -233,7 +256,7 @@ export class AppRoot extends React.Component<Props, State> {
       </NavigationContainer>
     );
     return (
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={this.safeAreaMetrics}>
         <Provider locale={kitLocaleFor(this.state.locale)} theme={KIT_THEME}>{this.renderFrame(container)}</Provider>
       </SafeAreaProvider>
     );

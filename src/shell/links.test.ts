@@ -5,6 +5,7 @@ import { DeviceEvents } from '../platform/deviceEvents';
 import { NAVIGATE } from './navigation/actions';
 import { routeTable } from './navigation/routeTable';
 import { TAB_ROUTES } from './navigation/tabs';
+import { currentEnv } from '../services/env';
 import { endSession } from '../services/sessionEnd';
 import {
   LINK_ROUTES,
@@ -37,6 +38,7 @@ function run(fn: (dispatch: jest.Mock) => void) {
 }
 
 const enc = (o: unknown) => encodeURIComponent(JSON.stringify(o));
+const SITE = currentEnv().ACTIVITY_H5_DOMAIN ?? '';
 
 describe('Android links', () => {
   beforeAll(() => sim.reset('android'));
@@ -83,6 +85,13 @@ describe('iOS links', () => {
       [['MyCouponRecord', { couponAccountId: '9', accountId: 'a1', id: '4' }]],
       [],
     ],
+    // A link into the activity site reads its path from the site's base on.
+    [
+      `${SITE}/coupon/shareCoupon?data=${enc({ couponAccountId: 'CA1', accountId: '1000001', id: '880101' })}`,
+      [['MyCouponRecord', { couponAccountId: 'CA1', accountId: '1000001', id: '880101' }]],
+      [],
+    ],
+    ['zv://h/activity-h5-domain/coupon/shareCoupon?data=x', [], []],
     ['zv://h/active/successApp?x=1', [['Discover', { x: '1' }]], []],
     ['zv://h/boutique/shareBoutique?id=7', [['BoutiqueDetail', { id: '7' }]], []],
     [
@@ -132,7 +141,7 @@ describe('link safety', () => {
     LINK_ROUTES.forEach((r) => expect(names.has(r)).toBe(true));
     ['Login', 'ValidDevice', 'bindPhone', 'Register', 'ForgetPassword', 'PersonalData', 'UpdataTel', 'Setting',
       'UserCancellation', 'PayCash', 'ActivityPayCash', 'OrderConfirm', 'MyConfigOrderConfirm',
-      'MyConfigPreOrderConfirm', 'MyMessageDetail', 'SalePkgDetail'].forEach((r) => expect(isLinkRoute(r)).toBe(false));
+      'MyConfigPreOrderConfirm', 'MyMessageDetail', 'SalePkgDetail', 'BoutiqueSuccess', 'OrderPaySuccess'].forEach((r) => expect(isLinkRoute(r)).toBe(false));
   });
 
   it.each(['android', 'ios'] as const)('500 random links on %s open only allowed routes and never throw', (os) => {

@@ -3,6 +3,7 @@ import { NavigationActions, type RouteName } from './navigation/actions';
 import { isIOS } from '../platform/hostPlatform';
 import { DeviceEvents } from '../platform/deviceEvents';
 import { sessionEndedSince, sessionMark } from '../services/sessionEnd';
+import { currentEnv } from '../services/env';
 import { getRequest, removeStorage, setStorage, syncGetStorage } from '../services/utils';
 import { getAppStore } from './storeAccess';
 
@@ -45,8 +46,14 @@ export const LINK_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   // shared catalogue and content screens
   'BoutiqueList',
   'AllComment',
+  'Special',
+  'ShopCar',
+  'AfterServiceAgreement',
   'RecommendCollectionList',
   'DiscountList',
+  'DistributorList',
+  'Distributor',
+  'AnnexInfo',
   'VehicleDetail',
   'PromotionVehicleDetail',
   'VehicleCompare',
@@ -57,6 +64,8 @@ export const LINK_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   'Agreement',
   'RecommendList',
   'RecommendDetail',
+  'PromotionActivity',
+  'PromotionLive',
   'DynamicDetailPage',
   'TopicDetailPage',
   'TopicListPage',
@@ -69,6 +78,10 @@ export const LINK_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   'TestDriveDetail',
   'MaintList',
   'RecallQuery',
+  // the user's reservations and an appointment's detail by its id
+  'MyReservation',
+  'MaintenanceList',
+  'MaintenanceDetail',
   // the member centre's lists that a message or a link may name
   'MyCoupon',
   'MyPoint',
@@ -270,11 +283,25 @@ function paramsOf(text: string): LinkParams {
   }
 }
 
+/**
+ * The path of a link into the activity site counts from the site's base, which may carry a path of
+ * its own (a gift link "<site>/coupon/shareCoupon?data=..." reads "/coupon/shareCoupon"). Other
+ * links keep their path.
+ */
+function sitePathOf(url: string, path: string): string {
+  const base = (currentEnv().ACTIVITY_H5_DOMAIN ?? '').replace(/\/+$/, '');
+  const basePath = base ? parseLink(base).path : '';
+  if (!basePath || !url.toLowerCase().startsWith(`${base.toLowerCase()}/`)) return path;
+  return path.startsWith(`${basePath}/`) ? path.slice(basePath.length) : path;
+}
+
 /** A link text (the opening link or a link event), by the rules of the host platform. */
 export function navigatePage(url: string, dispatch: Dispatch): void {
   if (typeof url !== 'string' || !withinLimits(url)) return;
   try {
-    const { host, path } = parseLink(url);
+    const parsed = parseLink(url);
+    const host = parsed.host;
+    const path = sitePathOf(url, parsed.path);
     const params = paramsOf(url);
     if (!isIOS()) {
       androidRules(path, params, dispatch);

@@ -7,13 +7,15 @@ export interface PageHeaderProps {
   containerStyle?: StyleProp<ViewStyle>;
   /** false: no back arrow (the back area stays). */
   iconType?: boolean;
+  /** The back arrow's colour (the picture's own when absent). */
+  iconColor?: string;
   onBack?: () => void;
   /** The title row the screen builds, usually 44 points high. */
   renderTitle: () => React.ReactNode;
 }
 
 /** The header laid over the top of a page: the back area at the left and the screen's title row. */
-export function PageHeader({ containerStyle, iconType, onBack, renderTitle }: PageHeaderProps) {
+export function PageHeader({ containerStyle, iconType, iconColor, onBack, renderTitle }: PageHeaderProps) {
   return (
     <View style={[styles.container, containerStyle]} testID="page-header">
       <TouchableOpacity
@@ -23,7 +25,9 @@ export function PageHeader({ containerStyle, iconType, onBack, renderTitle }: Pa
         accessibilityLabel="返回"
         testID="header-back"
       >
-        {iconType === false ? null : <Image source={goBack} style={styles.arrow} testID="header-back-arrow" />}
+        {iconType === false ? null : (
+          <Image source={goBack} style={[styles.arrow, iconColor ? { tintColor: iconColor } : null]} testID="header-back-arrow" />
+        )}
       </TouchableOpacity>
       {renderTitle()}
     </View>

@@ -5,12 +5,21 @@ export interface RoundIconButtonProps {
   onPress?: () => void;
   source: ImageSourcePropType;
   style?: StyleProp<ViewStyle>;
+  /** What the button does, read out by screen readers. */
+  label?: string;
+  testID?: string;
 }
 
 /** A round light button with a small picture in its centre. */
-export function RoundIconButton({ onPress, source, style }: RoundIconButtonProps) {
+export function RoundIconButton({ onPress, source, style, label, testID }: RoundIconButtonProps) {
   return (
-    <TouchableOpacity style={[styles.button, style]} onPress={() => onPress?.()} testID="round-icon-button">
+    <TouchableOpacity
+      style={[styles.button, style]}
+      onPress={() => onPress?.()}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID ?? 'round-icon-button'}
+    >
       <Image source={source} style={styles.icon} />
     </TouchableOpacity>
   );

@@ -28,8 +28,8 @@ export interface StatusTabBarProps<S extends string | number = number> {
 
 /**
  * A strip of status tabs spread evenly over the row, 44 high, the selected label in the accent
- * colour and a marker (a line with a small triangle on it) under it. Tapping the selected tab does
- * nothing.
+ * colour and a marker under it (a 13-high band: a line with a small triangle standing on it).
+ * Tapping the selected tab does nothing.
  */
 export function StatusTabBar<S extends string | number = number>({
   tabs,
@@ -52,7 +52,7 @@ export function StatusTabBar<S extends string | number = number>({
       custStyle={styles.strip}
       labelStyle={stretched ? styles.labelLight : styles.labelGrey}
       labelBoxStyle={stretched ? styles.boxStretched : undefined}
-      indicatorStyle={stretched ? { width: slot } : undefined}
+      indicatorStyle={stretched ? [styles.marker, { width: slot }] : styles.marker}
       testID="status-tab-bar"
     />
   );
@@ -84,6 +84,8 @@ const styles = StyleSheet.create({
   labelGrey: { fontSize: 14, fontWeight: 'normal', color: themeColors.text_grey } as TextStyle,
   labelLight: { fontSize: 14, fontWeight: 'normal', color: themeColors.text_light } as TextStyle,
   boxStretched: { width: '100%' },
+  /** The marker: a band 13 high along the bottom of the label box, the triangle standing on its line. */
+  marker: { height: 13, justifyContent: 'flex-end' },
 });
 
 export default StatusTabBar;

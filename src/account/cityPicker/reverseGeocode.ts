@@ -5,6 +5,9 @@
 import { coordinatesOf } from '../../services/callNative';
 import { currentEnv } from '../../services/env';
 import { cityLevelCode } from '../../shell/models/location';
+import { postMapQuery, type FetchLike } from '../../services/mapWebService';
+
+export type { FetchLike };
 
 export const REGEO_PATH = '/v3/geocode/regeo';
 
@@ -72,28 +75,12 @@ export function cityOfRegeo(reply: unknown): LocatedCity | null {
 export type RegeoOutcome =
   { kind: 'city'; city: LocatedCity } | { kind: 'noAddress' } | { kind: 'failed' };
 
-export type FetchLike = (
-  url: string,
-  init: { method: string; headers: Record<string, string>; body: string },
-) => Promise<{
-  text(): Promise<string>;
-}>;
-
 /**
  * POSTs the request with an empty form body and answers the provider's parsed reply; rejects when the
  * request fails or the body is not JSON.
  */
-export async function fetchRegeo(
-  position: { longitude: number; latitude: number },
-  fetchFn: FetchLike = (url, init) => fetch(url, init),
-): Promise<unknown> {
-  const response = await fetchFn(regeoUrl(position), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: '',
-  });
-  const body = await response.text();
-  return JSON.parse(body) as unknown;
+export function fetchRegeo(position: { longitude: number; latitude: number }, fetchFn?: FetchLike): Promise<unknown> {
+  return postMapQuery(regeoUrl(position), fetchFn);
 }
 
 /** The `adcode` of a reverse-geocoding reply, as a text; null when it has none. */

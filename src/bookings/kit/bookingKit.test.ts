@@ -11,7 +11,7 @@ import {
   firstDealerCityCode,
   orderByDistance,
   type NearestDealer,
-} from './nearestDealer';
+} from '../../services/nearestDealer';
 
 describe('mobile rule', () => {
   it.each<[unknown, boolean]>([

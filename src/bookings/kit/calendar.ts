@@ -116,3 +116,16 @@ export function isPickFull(days: readonly CalendarDay[] | null | undefined, pick
   const choice = pickCalendarTime(days, pick);
   return choice !== null && !choice.bookable;
 }
+
+/**
+ * The picker value of a time text ("YYYY-MM-DD 上午" / "YYYY-MM-DD 下午") in the calendar: the day
+ * whose date reads as its first ten characters, and its half-day; undefined when the calendar has no
+ * such day (the picker then opens at its first day).
+ */
+export function calendarPickOf(days: readonly CalendarDay[] | null | undefined, timeText: string): CalendarPick | undefined {
+  const day = timeText.slice(0, 10);
+  if (day === '') return undefined;
+  const found = (days ?? []).find((d) => dayText(d.date) === day);
+  if (!found) return undefined;
+  return [found.date, timeText.slice(10).trim() === halfDayText(true) ? MORNING : AFTERNOON];
+}

@@ -5,6 +5,7 @@
  * start is left out and the map app starts from where the phone is.
  */
 import { host } from '../../platform/host';
+import { askCoordinates } from '../../services/callNative';
 
 export const AMAP = '高德地图';
 export const BAIDU_MAP = '百度地图';
@@ -65,4 +66,14 @@ export function openMapRoute(app: string, start: RoutePoint | null | undefined, 
   if (!link) return false;
   host.linking.openURL(link).catch(() => undefined);
   return true;
+}
+
+/**
+ * The route sheet's choice on the detail pages: asks where the phone is now and opens the route
+ * from there (from wherever the map app starts without a position). Resolves once the position has
+ * answered and the link, if the app is known, went out.
+ */
+export async function openMapRouteFromHere(app: string, dest: RouteDestination): Promise<void> {
+  const start = await askCoordinates();
+  openMapRoute(app, start, dest);
 }

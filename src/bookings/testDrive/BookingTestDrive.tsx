@@ -4,7 +4,6 @@ import Picker from '@ant-design/react-native/lib/picker';
 import Toast from '@ant-design/react-native/lib/toast';
 import { host } from '../../platform/host';
 import { isAndroid } from '../../platform/hostPlatform';
-import { getNewsDetailByCode } from '../../services/activityService';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import type { Id } from '../../services/serviceCall';
 import {
@@ -39,6 +38,8 @@ import { setStatusBar } from '../../widgets/setStatusBar';
 import { themeColors } from '../../widgets/themeColors';
 import { CalendarPicker } from '../kit/CalendarPicker';
 import { calendarPickerData, dayText, pickCalendarTime, type CalendarPick, type CalendarPickerItem } from '../kit/calendar';
+import { BOOKING_FORM_TEXTS } from '../kit/formTexts';
+import { contentHeadPicture } from '../kit/headPicture';
 import { isValidMobile } from '../kit/mobileRule';
 import backIcon from '../../assets/img/home/go_back.png';
 import logo from '../../assets/img/home/logo-index.png';
@@ -52,11 +53,8 @@ export const CHANNEL_CODE = 'KVR020019';
 export const TO_DEAL_MS = 1000;
 
 export const TEXTS = {
-  phoneError: '手机号码格式有误',
-  phoneInvalid: '手机号码格式不正确',
-  full: '所选时段已预约满',
+  ...BOOKING_FORM_TEXTS,
   chooseSeries: '请先选择车系',
-  chooseDealer: '请先选择经销商',
 } as const;
 
 /** A series name with its first blank removed: "ZV 6" is "ZV6". */
@@ -177,13 +175,8 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
   }
 
   private async loadHeadPicture(): Promise<void> {
-    try {
-      const reply = await getNewsDetailByCode({ code: HEAD_PICTURE_CODE });
-      const first = reply?.status === 200 && reply.data ? reply.data.detail?.files?.[0] : undefined;
-      if (typeof first === 'string') this.setPageState({ backgroundImg: first });
-    } catch {
-      // No head picture.
-    }
+    const picture = await contentHeadPicture(HEAD_PICTURE_CODE);
+    if (picture) this.setPageState({ backgroundImg: picture });
   }
 
   private async loadUser(): Promise<void> {

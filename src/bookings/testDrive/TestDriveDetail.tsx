@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from
 import Toast from '@ant-design/react-native/lib/toast';
 import { captureView } from '../../platform/viewSnapshot';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
-import { askCoordinates, askMapApps } from '../../services/callNative';
+import { askMapApps } from '../../services/callNative';
 import {
   getDetail,
   getTimeCalendar,
@@ -27,7 +27,7 @@ import { themeColors } from '../../widgets/themeColors';
 import { BookingHeader } from '../headers';
 import { CalendarPicker } from '../kit/CalendarPicker';
 import { calendarPickerData, pickCalendarTime, type CalendarPick, type CalendarPickerItem } from '../kit/calendar';
-import { openMapRoute } from '../kit/routeLinks';
+import { openMapRouteFromHere } from '../kit/routeLinks';
 import routeIcon from '../../assets/img/testDrive/route.png';
 import phoneIcon from '../../assets/img/home/icon_Telephone.png';
 import rightArrow from '../../assets/img/home/right2.png';
@@ -240,10 +240,9 @@ export class TestDriveDetailPage extends BasePage<BasePageProps, State> {
 
   private chooseMapApp = (app: string): void => {
     const { destination } = this.state;
-    void askCoordinates().then((start) => {
-      openMapRoute(app, start, { latitude: destination.latitude, longitude: destination.longitude, name: destination.address });
-      this.closeRouteSheet();
-    });
+    void openMapRouteFromHere(app, { latitude: destination.latitude, longitude: destination.longitude, name: destination.address }).then(
+      this.closeRouteSheet,
+    );
   };
 
   // ---- rating ----

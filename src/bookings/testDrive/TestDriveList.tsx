@@ -1,16 +1,15 @@
 import React from 'react';
-import { FlatList, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { getRecords, type TestDriveRecord } from '../../services/leadService';
 import { connectCommon } from '../../services/pageConnect';
 import { PagedList, type PageContent, type PagedListState } from '../../services/pagedList';
 import { isRecord } from '../../services/records';
 import type { RouteName } from '../../shell/navigation/routeTable';
-import { ListEmpty, LONG_LIST_PROPS } from '../../widgets/ListEmpty';
-import { ListFooter } from '../../widgets/ListFooter';
 import { UserScrollWatch } from '../../widgets/userScroll';
 import { themeColors } from '../../widgets/themeColors';
 import { BookingHeader } from '../headers';
+import { RecordList, nextPageWhileScrolling } from '../kit/RecordList';
 import { TestDriveRecordItem, listRow, type TestDriveRow } from './TestDriveRecordItem';
 
 export const PAGE_SIZE = 100;
@@ -61,12 +60,7 @@ export class TestDriveListPage extends BasePage<BasePageProps, State> {
   onRefresh = (): void => void this.list.refresh();
 
   /** The next page: only while a drag or its momentum runs; a failed page is asked again here. */
-  onFetch = (): void => {
-    if (!this.userScroll.active) return;
-    const s = this.state.list;
-    if (s.failed) void this.list.retry();
-    else if (s.rows.length !== s.total) void this.list.loadMore();
-  };
+  onFetch = (): void => nextPageWhileScrolling(this.list, this.userScroll);
 
   private cardPusher = { push: (route: RouteName, params: Record<string, unknown>) => this.push(route, params) };
 
@@ -83,31 +77,20 @@ export class TestDriveListPage extends BasePage<BasePageProps, State> {
   );
 
   override render() {
-    const s = this.state.list;
-    const atEnd = this.state.mainList.length > 0 && this.state.mainList.length === this.state.total;
     return (
       <View style={styles.page} testID="screen-TestDriveList">
         <BookingHeader title="我的预约" onBack={() => this.back()} />
-        <FlatList
-          {...LONG_LIST_PROPS}
+        <RecordList
           style={styles.list}
-          data={this.state.mainList}
-          keyExtractor={(row) => String(row.driveRecordId)}
+          rows={this.state.mainList}
+          keyOf={(row) => String(row.driveRecordId)}
           renderItem={this.renderItem}
-          refreshControl={<RefreshControl refreshing={this.state.loading} onRefresh={this.onRefresh} tintColor={themeColors.text_grey} />}
-          onEndReachedThreshold={0.1}
+          state={this.state.list}
+          refreshing={this.state.loading}
+          onRefresh={this.onRefresh}
+          endThreshold={0.1}
           onEndReached={this.onFetch}
-          {...this.userScroll.handlers}
-          ListFooterComponent={atEnd ? <ListFooter state="end" /> : null}
-          ListEmptyComponent={
-            this.state.loading ? (
-              <ListEmpty text="加载中..." />
-            ) : s.failed && !s.loaded ? (
-              <ListEmpty text="加载失败，下拉重试" />
-            ) : (
-              <ListEmpty text="暂无相关内容" />
-            )
-          }
+          scroll={this.userScroll}
         />
       </View>
     );

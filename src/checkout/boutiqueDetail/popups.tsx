@@ -245,11 +245,17 @@ export function GiftPopup({
   gifts,
   onClose,
   onGift,
+  zeroText = '￥0',
+  arrowTypes,
 }: {
   visible: boolean;
   gifts: FreebieGift[];
   onClose: () => void;
   onGift: (gift: FreebieGift) => void;
+  /** The free price ("￥0" on the product page, "¥0" in the cart). */
+  zeroText?: string;
+  /** Goods kinds with the arrow (see `GiftRow`). */
+  arrowTypes?: readonly number[];
 }) {
   return (
     <TitledSheet visible={visible} title="赠品" onClose={onClose} testID="gift-popup">
@@ -257,8 +263,9 @@ export function GiftPopup({
         <GiftRow
           key={`${gift.itemId ?? ''}-${i}`}
           gift={gift}
-          zeroText="￥0"
+          zeroText={zeroText}
           countMark="×"
+          arrowTypes={arrowTypes}
           showArrow
           onPress={() => onGift(gift)}
           testID={`gift-${i}`}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, TouchableOpacity, View } from 'react-native';
+import { Image, type StyleProp, TouchableOpacity, View, type ViewStyle } from 'react-native';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import type { CartLine } from '../../services/mallService';
@@ -184,23 +184,46 @@ export function BoutiqueCell(props: BoutiqueCellProps) {
         </View>
       </View>
       {freebie ? (
-        <View style={s.giftStrip}>
-          <View style={s.separator} />
-          <View style={s.giftHead}>
-            <Text style={s.giftTag}>赠品</Text>
-            <Text style={s.giftText}>{`购买${record?.needQuantity ?? ''}件商品即可领取赠品`}</Text>
-          </View>
-          <TouchableOpacity
-            style={s.giftRow}
-            onPress={props.openPromotionPop}
-            accessibilityRole="button"
-            accessibilityLabel="查看赠品"
-          >
-            <Text style={s.windowText}>{windowText ?? ''}</Text>
-            <Image source={arrow} style={s.arrow} />
-          </TouchableOpacity>
-        </View>
+        <CartGiftStrip needQuantity={record?.needQuantity} text={windowText} onPress={props.openPromotionPop} />
       ) : null}
+    </View>
+  );
+}
+
+/**
+ * The gift strip under a buy-with-gift line: "赠品", how many items earn the gifts, and a row that
+ * opens the gift list with the line's window text (when given).
+ */
+export function CartGiftStrip({
+  needQuantity,
+  text,
+  onPress,
+  style,
+  testID,
+}: {
+  needQuantity?: number;
+  text: string | null;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  return (
+    <View style={[s.giftStrip, style]}>
+      <View style={s.separator} />
+      <View style={s.giftHead}>
+        <Text style={s.giftTag}>赠品</Text>
+        <Text style={s.giftText}>{`购买${needQuantity ?? ''}件商品即可领取赠品`}</Text>
+      </View>
+      <TouchableOpacity
+        style={s.giftRow}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel="查看赠品"
+        testID={testID}
+      >
+        <Text style={s.windowText}>{text ?? ''}</Text>
+        <Image source={arrow} style={s.arrow} />
+      </TouchableOpacity>
     </View>
   );
 }

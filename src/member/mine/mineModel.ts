@@ -2,6 +2,7 @@
  * The Mine tab's rules as plain functions: the unread badge, the two optional rows, the finance-plan
  * VIN entries and the row list in its order.
  */
+import { ownerStatusOf } from '../../discover/ownerStatus';
 import type { ImageSourcePropType } from 'react-native';
 import type { RouteName } from '../../shell/navigation/actions';
 import { isEntryShown, type DisplayFlagReply } from '../../services/mallService';
@@ -31,7 +32,7 @@ export function agreementShown(reply: ApiResponse<DisplayFlagReply | null> | nul
 
 /** "我的服务包" shows for a certified car owner. */
 export function salePkgShown(reply: ApiResponse<{ ownerCertificationStatus?: unknown } | null> | null | undefined): boolean {
-  return Boolean(isRecord(reply?.data) && reply.data.ownerCertificationStatus);
+  return ownerStatusOf(reply);
 }
 
 /** A picker entry of the finance-plan row. */

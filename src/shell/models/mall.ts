@@ -1,4 +1,4 @@
-import { addVehicleConfig, getVehicleConfig, updateVehicleConfig } from '../../services/mallService';
+import { addVehicleConfig, getVehicleConfig, updateVehicleConfig } from './mallCalls';
 import type {
   CarModel,
   OptionPackage,

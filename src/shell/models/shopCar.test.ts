@@ -265,15 +265,24 @@ describe('loading the vehicle cart', () => {
     );
   });
 
-  it('an empty reply keeps the line it held and tells the mall model nothing', async () => {
+  it('a reply without a line empties the vehicle cart and tells the mall model nothing', async () => {
     carts['8,9'] = [vehicleLine];
     const h = build();
     await h.dispatch({ type: 'shopCar/getShoppingCard' });
     h.actions.length = 0;
     carts['8,9'] = [];
     await h.dispatch({ type: 'shopCar/getShoppingCard' });
-    expect(h.state().shopingCart).toHaveLength(1);
+    expect(h.state().shopingCart).toEqual([]);
     expect(h.actions.some((a) => a.type === 'mall/setChooseCart')).toBe(false);
+  });
+
+  it('a reply of nothing (session refused) keeps the line on screen', async () => {
+    carts['8,9'] = [vehicleLine];
+    const h = build();
+    await h.dispatch({ type: 'shopCar/getShoppingCard' });
+    requestMock.mockResolvedValueOnce(undefined);
+    await h.dispatch({ type: 'shopCar/getShoppingCard' });
+    expect(h.state().shopingCart).toHaveLength(1);
   });
 
   it('a failed load removes its loading toast', async () => {
@@ -556,6 +565,24 @@ describe('deleting', () => {
     expect(
       calls.some((c) => c.method === 'GET' && (c.data as { type: string }).type === '30,40'),
     ).toBe(reloads);
+  });
+
+  it.each<[string, number, string, string]>([
+    ['a merged boutique line takes the lines merged into it along', 0, '7', '7,8,9'],
+    ['a merged after-sales accessory line the same', 1, '21', '21,22'],
+    ['an unmerged line goes alone, an unknown id as it is', 0, '5,99', '5,99'],
+  ])('%s', async (_name, type, cartIds, sent) => {
+    carts['0,5'] = [line(5, 1, 1, 10), line(7, 2, 1, 10), line(8, 2, 2, 10), line(9, 2, 1, 10)];
+    carts['30,40'] = [line(21, 3, 1, 10, 40), line(22, 3, 1, 10, 40)];
+    const h = build();
+    await h.dispatch({ type: 'shopCar/getSpecialShopCar', payload: { type: 0 } });
+    await h.dispatch({ type: 'shopCar/getSpecialShopCar', payload: { type: 1 } });
+    requestMock.mockClear();
+    await h.dispatch({ type: 'shopCar/delMulti', payload: { selected: cartIds.split(','), type, clean: true } });
+    await flush();
+    const del = requestMock.mock.calls.map((c) => c[0]).find((c) => c.method === 'DELETE');
+    expect(del?.url).toBe(`/api/v1/trade/front/carts?cartIds=${sent}`);
+    expect(del?.data).toEqual(expect.objectContaining({ cartIds: sent }));
   });
 
   it('a failed line delete reloads nothing', async () => {

@@ -15,7 +15,7 @@ import {
   getSpecialShopCar,
   removeCart,
   removeSpecialShopCar,
-} from '../../services/mallService';
+} from './mallCalls';
 import type { CartGroup, CartLine, MallSku, SkuAttribute } from '../../services/mallService';
 import type { ApiResponse } from '../../services/requestTypes';
 import I18n from '../i18n';
@@ -162,6 +162,26 @@ export function serverQuantity(line: Pick<ShopCarLine, 'mergedQuantity'>, shown:
 export function foldsMergedLines(line: Pick<ShopCarLine, 'mergedQuantity' | 'mergedCartIds'>, shown: number): boolean {
   const others = Number(line.mergedQuantity) || 0;
   return others > 0 && shown - others < 1 && (line.mergedCartIds?.length ?? 0) > 0;
+}
+
+/**
+ * The cart ids a delete of shown lines sends: each id, followed by the ids of the server lines merged
+ * into it, so a deleted line does not come back with what the others held.
+ */
+export function withMergedIds(cartIds: string, lines: readonly ShopCarLine[] | undefined): string {
+  const ids: string[] = [];
+  const add = (id: unknown) => {
+    const text = String(id);
+    if (text !== '' && !ids.includes(text)) ids.push(text);
+  };
+  String(cartIds ?? '')
+    .split(',')
+    .forEach((id) => {
+      add(id);
+      const line = (lines ?? []).find((l) => String(l.cartItem?.id) === id);
+      (line?.mergedCartIds ?? []).forEach(add);
+    });
+  return ids.join(',');
 }
 
 function attrValueOf(sku: MallSku | undefined, key: string): string | undefined {
@@ -312,8 +332,14 @@ export function createShopCarModel(): Model<ShopCarState> {
         try {
           const reply = (yield call(getShoppingCard, { type: '8,9' })) as
             ApiResponse<CartGroup[]> | undefined;
+          // A call that resolves with nothing (session refused) leaves the line on screen; a reply
+          // without a line means the vehicle cart is empty.
+          if (!reply) return;
           const first = firstGroupLines(reply)[0];
-          if (!first) return;
+          if (!first) {
+            yield put({ type: 'save', payload: { shopingCart: [] } });
+            return;
+          }
           const line: VehicleCartLine = { ...first, totalPrice: vehicleTotalPrice(first) };
           yield put({ type: 'save', payload: { shopingCart: [line] } });
           yield put({ type: 'mall/setChooseCart', payload: carRecordOf(line) });
@@ -405,14 +431,16 @@ export function createShopCarModel(): Model<ShopCarState> {
         });
       },
 
-      *delAjax({ payload }, { call, put }) {
+      *delAjax({ payload }, { call, put, select }) {
         const request = (payload ?? {}) as {
           cartIds: string;
           type?: number;
           clean?: boolean;
           reload?: boolean;
         };
-        yield call(removeSpecialShopCar, request);
+        const listName = request.type === 0 ? 'carList' : 'distributorList';
+        const lines = (yield select((st: RootWithCart) => st.shopCar[listName])) as ShopCarLine[] | undefined;
+        yield call(removeSpecialShopCar, { ...request, cartIds: withMergedIds(request.cartIds, lines) });
         if (request.clean === true && request.reload !== true) return;
         yield put({ type: 'getSpecialShopCar', payload: { type: request.type } });
       },

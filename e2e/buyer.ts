@@ -1,0 +1,62 @@
+// The buyer of the checkout browser tests: 13800000001 signed in with the car the sign-in stores,
+// and the product detail's way into its specification popup.
+import { after, before, beforeEach } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openApp, signedInStorage, standin, type AppSession } from './harness';
+import { openRoute, storeReady } from './appState';
+
+/** The stored car as the sign-in leaves it: the user's first car archive. */
+async function storedCar(token: string): Promise<string> {
+  const res = await fetch(`${standin.url}/masterdata2c-domain/api/v1/masterdata/car-archives/userCarArchivesList?tenantId=0`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const body = (await res.json()) as { data: unknown[] };
+  return JSON.stringify(body.data[0]);
+}
+
+/** The app on Android as 13800000001 with the stored car, on the Discover tab. */
+export async function openAsBuyer(browser: Browser): Promise<AppSession> {
+  const storage = await signedInStorage('13800000001');
+  storage.userCarInfo = await storedCar(JSON.parse(storage.token) as string);
+  const app = await openApp(browser, { host: 'android', storage });
+  await storeReady(app.page);
+  await app.page.getByTestId('screen-Discover').waitFor();
+  return app;
+}
+
+/** The last element with the test id (a screen under another keeps its own). */
+export const byId = (page: Page, id: string) => page.getByTestId(id).last();
+
+/** Opens a product, and its specification popup from "立即订购". */
+export async function buyFromDetail(page: Page, params: Record<string, unknown>): Promise<void> {
+  await openRoute(page, 'BoutiqueDetail', params);
+  await byId(page, 'bar-buy').click();
+  await byId(page, 'spec-popup').waitFor();
+}
+
+/**
+ * One browser for the file, a fresh stand-in and no app before each test; `start()` opens the app as
+ * the buyer and answers its page.
+ */
+export function buyerSuite(): { start(): Promise<Page> } {
+  let browser: Browser;
+  let app: AppSession | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await app?.close();
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await app?.close();
+    app = undefined;
+    await standin.reset();
+  });
+  return {
+    async start() {
+      app = await openAsBuyer(browser);
+      return app.page;
+    },
+  };
+}

@@ -1,0 +1,57 @@
+// Steps of the browser tests around the app's pickers: the params of the screen on top (a picker
+// placeholder opened with a callback), answering that callback as the picker would, and turning a
+// wheel of the kit's picker to an item.
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import type { RouterState } from './appState';
+
+type PickerWindow = Window & {
+  __zvStore?: { getState(): { router: RouterState } };
+  __zvCallbacks?: { call(id: string, ...args: unknown[]): unknown };
+};
+
+/** The params of the topmost route of the stack (the route a picker placeholder was opened with). */
+export async function topParams(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const state = (window as PickerWindow).__zvStore!.getState().router;
+    return JSON.parse(JSON.stringify(state.routes[state.index].params ?? {}));
+  });
+}
+
+/** Answers the callback the opener passed as `cbId` to the screen on top, as that screen would. */
+export async function answerCallback(page: Page, value: unknown): Promise<void> {
+  const { cbId } = await topParams(page);
+  assert.equal(typeof cbId, 'string', 'the screen on top was opened with a callback');
+  await page.evaluate(([id, v]) => (window as PickerWindow).__zvCallbacks!.call(id as string, v), [cbId, value]);
+}
+
+/**
+ * Turns a wheel of the open picker to the item with this label (the wheel reads its scroll offset,
+ * as a swipe leaves it) and waits for the wheel to take it.
+ */
+export async function turnWheel(page: Page, label: string): Promise<void> {
+  const item = page.getByText(label, { exact: true }).last();
+  await item.waitFor();
+  await item.evaluate((el) => {
+    let scroller: HTMLElement | null = (el as HTMLElement).parentElement;
+    while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1 && getComputedStyle(scroller).overflowY !== 'visible')) {
+      scroller = scroller.parentElement;
+    }
+    if (!scroller) throw new Error('no wheel around the item');
+    // The item's row: the ancestor that has siblings (the other items of the wheel).
+    let row = el as HTMLElement;
+    while (row.parentElement && row.parentElement.children.length === 1) row = row.parentElement;
+    const rows = Array.from(row.parentElement!.children) as HTMLElement[];
+    scroller.scrollTop = rows.indexOf(row) * row.offsetHeight;
+    scroller.dispatchEvent(new Event('scroll', { bubbles: true }));
+  });
+  await page.waitForTimeout(250);
+}
+
+/** The day `offset` days from today as "YYYY-MM-DD", on the browser's clock. */
+export function browserDay(page: Page, offset = 0): Promise<string> {
+  return page.evaluate((n) => {
+    const d = new Date(Date.now() + n * 86400000);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  }, offset);
+}

@@ -1,0 +1,309 @@
+// The vehicle showroom and the after-sales mall in the production build against the stand-in, signed
+// in as 13800000001: the nearest dealer by position and without one, the series buttons, the
+// test-drive bar and the series drawer; the after-sales home with its dealer and the dealer picker's
+// answer; the service-pack and accessory mall pages and the service-pack list with its paging.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import {
+  launchBrowser,
+  logAtRest,
+  pressBack,
+  readStored,
+  requestsTo,
+  standin,
+  waitFor,
+  type AppSession,
+  type LogEntry,
+} from './harness';
+import { focusedRoute, landsOn, openRoute } from './appState';
+import { openAsOwner, openMall } from './mallSession';
+
+const P = {
+  regeo: '/v3/geocode/regeo',
+  dealers: '/api/v1/dealer/dealers',
+  distance: '/v3/distance',
+  cities: '/api/v1/user/address/cn/menu-treeByDealer',
+  link: '/api/v1/item/items/checkLinkActivity',
+  paging: '/api/v1/item/items/paging',
+  byCar: '/api/v1/item/items/pagingSortByRalate',
+  posters: '/api/activity/common/findActivityList',
+  promotions: '/api/v1/item/items/activity/promotionPaging',
+  groupBuys: '/api/v1/item/items/activity/paging',
+  gifts: '/api/v1/item/items/getFreebiePriceItems',
+};
+
+let browser: Browser;
+let app: AppSession | undefined;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await app?.close();
+  await browser.close();
+});
+beforeEach(async () => {
+  await app?.close();
+  app = undefined;
+  await standin.reset();
+});
+
+type HostWindow = Window & { __zvHost?: { config: { position: unknown } } };
+type CallbackWindow = Window & {
+  __zvCallbacks?: { call(id: string, ...args: unknown[]): unknown };
+};
+
+/** Signed in as the demo owner (extra storage added); waits until the Discover tab stored the car. */
+async function start(extra: Record<string, string> = {}): Promise<Page> {
+  app = await openAsOwner(browser, extra);
+  return app.page;
+}
+
+/** The params of the screen the app lands on. */
+async function landedWith(page: Page, route: string): Promise<Record<string, unknown> | undefined> {
+  return focusedRoute(await landsOn(page, route)).params;
+}
+
+async function backToMall(page: Page): Promise<void> {
+  await pressBack(page);
+  await landsOn(page, 'TestDrive');
+}
+
+const one = (log: LogEntry[], path: string, method?: string): LogEntry => {
+  const found = requestsTo(log, path, method);
+  assert.ok(found.length > 0, `a request to ${path}`);
+  return found[found.length - 1];
+};
+
+describe('the vehicle showroom', () => {
+  it('finds the nearest 上海 dealer from the default position; without a position the first 北京 dealer', async () => {
+    let page = await start();
+    await openMall(page);
+    let name = page.getByTestId('dealer-card-name');
+    await waitFor(async () => (await name.count()) > 0, 15000, 'the dealer card');
+    const log = await logAtRest(500);
+    const regeo = one(log, P.regeo, 'POST');
+    assert.equal(regeo.domain, 'AMAP_DOMAIN');
+    assert.equal(regeo.query.location, '121.4737,31.2304');
+    const dealers = one(log, P.dealers);
+    assert.equal(dealers.query.serviceTypes, '1');
+    assert.equal(dealers.query.cityCode, '310100');
+    const distance = one(log, P.distance);
+    assert.equal(distance.query.destination, '121.4737,31.2304');
+    assert.equal(distance.query.type, '0');
+    assert.match(await name.innerText(), /上海/);
+    assert.match(await page.getByTestId('dealer-card-distance').innerText(), /^\d+\.\d{2}KM$/);
+    await app!.close();
+
+    await standin.clearLog();
+    page = await start();
+    await page.evaluate(() => {
+      (window as HostWindow).__zvHost!.config.position = { code: 1, message: 'refused' };
+    });
+    await openMall(page);
+    name = page.getByTestId('dealer-card-name');
+    await waitFor(async () => (await name.count()) > 0, 15000, 'the dealer card');
+    const fallback = await logAtRest(500);
+    assert.equal(requestsTo(fallback, P.regeo).length, 0);
+    assert.equal(one(fallback, P.cities).query.serviceType, '1');
+    assert.equal(one(fallback, P.dealers).query.cityCode.slice(0, 2), '11');
+    assert.match(await name.innerText(), /北京/);
+    assert.equal(await page.getByTestId('dealer-card-distance').innerText(), '200KM+');
+  });
+
+  it('opens the promotion, the configurator and the pre-sale order; the test-drive bar; the drawer', async () => {
+    const page = await start();
+    await openMall(page);
+    await page.getByTestId('series-carousel').waitFor();
+
+    // ZV6: its linked activity runs.
+    await page.getByTestId('series-configure').click();
+    const promotion = await landedWith(page, 'PromotionActivity');
+    assert.deepEqual(Object.keys(promotion ?? {}).sort(), ['activityId', 'activityType', 'code']);
+    assert.equal(promotion?.activityId, 6001);
+    assert.deepEqual(await readStored(page, 'tabTo'), { tabTo: 'news' });
+    assert.equal(one(await standin.log(), P.link).query.code, 'ZV6show');
+    await backToMall(page);
+
+    // ZV8: its activity ended a second before the server's time.
+    await page.getByTestId('series-entry-1').click();
+    await waitFor(
+      async () =>
+        (await page.getByTestId('series-entry-1').getAttribute('aria-selected')) === 'true',
+      5000,
+      'ZV8 selected',
+    );
+    await page.getByTestId('series-configure').click();
+    assert.deepEqual(await landedWith(page, 'Cardeoloy'), { seriesCode: 'ZV8show', index: 1 });
+    await backToMall(page);
+
+    // ZV2: a pre-sale series.
+    await page.getByTestId('series-entry-2').click();
+    await page.getByText('立即预订').waitFor();
+    assert.equal(await page.getByTestId('series-configure').count(), 0);
+    await page.getByText('立即预订').click();
+    assert.deepEqual(await landedWith(page, 'PreOrderCreate'), { seriesCode: 'ZV2show' });
+    await backToMall(page);
+
+    // The bar shows once the page is scrolled past 270.
+    assert.equal(await page.getByTestId('test-drive-bar').count(), 0);
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 400);
+    await page.getByTestId('test-drive-bar').waitFor();
+    await page.getByText('预约试驾').click();
+    await landsOn(page, 'bookingTestDrive');
+    await backToMall(page);
+
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, -2000);
+    await page.getByTestId('series-drawer-button').click();
+    const menu = page.getByTestId('series-menu');
+    await menu.getByText('所有车系').waitFor();
+    for (const group of ['SUV', '新能源', '经典车型']) await menu.getByText(group).waitFor();
+    await menu.getByText('ZV3').click();
+    assert.deepEqual(await landedWith(page, 'Carintroduce'), { seriesCode: 'ZV3show' });
+  });
+});
+
+describe('the after-sales mall', () => {
+  it('finds and stores the nearest dealer, asks its accessories and takes the dealer the picker hands back', async () => {
+    const page = await start();
+    await openMall(page);
+    await page.getByTestId('mall-sub-tabs').getByTestId('tab-point').click();
+    const bar = page.getByTestId('icon-tab-bar');
+    await bar.waitFor();
+    assert.deepEqual(
+      (await bar.getByRole('tab').allInnerTexts()).map((t) => t.trim()),
+      ['服务包', '备附件', '车联网服务'],
+    );
+    const stored = (await waitFor(
+      () => readStored(page, 'annexDealerInfo'),
+      15000,
+      'the stored dealer',
+    )) as {
+      dealerCode: string;
+      dealerName: string;
+    };
+    assert.match(stored.dealerName, /上海/);
+    await waitFor(
+      async () => (await page.getByTestId('dealer-row-name').innerText()) === stored.dealerName,
+      5000,
+      'the dealer row',
+    );
+    const log = await logAtRest(500);
+    const accessories = requestsTo(log, P.paging).filter((e) => e.query.type === '40');
+    assert.equal(accessories.length, 1);
+    const { tenantId: _tenant, ...q } = accessories[0].query;
+    assert.deepEqual(q, {
+      pageNo: '1',
+      pageSize: '12',
+      type: '40',
+      categoryCodes: 'dealer-accessory,dealer-coupon',
+      channelCode: 'KVR020019',
+      dealerCode: stored.dealerCode,
+    });
+
+    await page.getByTestId('dealer-row').click();
+    const picker = await landedWith(page, 'DealerList');
+    assert.equal(picker?.dealerCode, stored.dealerCode);
+    assert.equal(picker?.showTel, true);
+    assert.equal(typeof picker?.cbId, 'string');
+    assert.deepEqual(await readStored(page, 'tabTo'), { tabTo: 'afterSalesMall' });
+    await page.evaluate(
+      (id) =>
+        (window as CallbackWindow).__zvCallbacks!.call(id, {
+          id: 40011,
+          code: 'BJ001',
+          name: 'ZV北京朝阳用户中心',
+          contactAddr: '北京市朝阳区',
+        }),
+      String(picker?.cbId),
+    );
+    await pressBack(page);
+    await waitFor(
+      async () => (await page.getByTestId('dealer-row-name').innerText()) === 'ZV北京朝阳用户中心',
+      5000,
+      'the picked dealer',
+    );
+    await waitFor(
+      async () =>
+        requestsTo(await standin.log(), P.paging).some((e) => e.query.dealerCode === 'BJ001'),
+      5000,
+      'the picked dealer’s accessories',
+    );
+  });
+
+  it('opens the service-pack mall page and its full list, which pages on', async () => {
+    const page = await start();
+    await openMall(page);
+    await page.getByTestId('mall-sub-tabs').getByTestId('tab-point').click();
+    await page.getByTestId('service-pack-tab-more').click();
+    await page.getByTestId('screen-Distributor').waitFor();
+    await page.getByTestId('offers').waitFor();
+    const log = await logAtRest(500);
+    assert.deepEqual(
+      (one(log, P.posters, 'POST').body as { activityTypeList: number[] }).activityTypeList,
+      [24, 25, 26],
+    );
+    assert.deepEqual(
+      [one(log, P.promotions).query.type, one(log, P.promotions).query.activityType],
+      ['5', '25'],
+    );
+    assert.equal(one(log, P.groupBuys).query.activityType, '24');
+    const gift = one(log, P.gifts, 'POST').body as { type: string; activityType: number };
+    assert.deepEqual([gift.type, gift.activityType], ['5', 26]);
+    assert.equal(await page.getByTestId('offers').getByText('服务包优惠').count(), 1);
+
+    await page.getByTestId('mall-card-8010').click();
+    assert.deepEqual(await landedWith(page, 'BoutiqueDetail'), { id: 8010, isHypermarket: true });
+    await pressBack(page);
+    await page.getByTestId('screen-Distributor').waitFor();
+
+    await page.getByTestId('mall-section-more-31').click();
+    assert.deepEqual(await landedWith(page, 'DistributorList'), { title: '售后服务包', index: 1 });
+    const section = page.getByTestId('list-section-31');
+    await section.waitFor();
+    const cards = section.locator('[data-testid^="list-card-"]');
+    assert.equal(await cards.count(), 12);
+    const first = requestsTo(await logAtRest(500), P.byCar).filter(
+      (e) => e.query.categoryId === '31',
+    );
+    assert.equal(first[first.length - 1].query.carTypeCode, 'ZV8-2023-LUX');
+    await page.getByTestId('view-more-31').click();
+    await waitFor(async () => (await cards.count()) === 13, 5000, 'the second page');
+    const second = requestsTo(await standin.log(), P.byCar).filter((e) => e.query.pageNo === '2');
+    assert.deepEqual(
+      second.map((e) => [e.query.categoryId, e.query.carTypeCode]),
+      [['31', 'ZV8-2023-LUX']],
+    );
+    await page.getByTestId('view-more-31-end').waitFor();
+  });
+
+  it('shows the accessory mall page of the stored dealer', async () => {
+    const dealer = { dealerCode: 'SH002', dealerName: 'ZV上海徐汇体验店', dealerId: 40002 };
+    const page = await start({ annexDealerInfo: JSON.stringify(dealer) });
+    await openRoute(page, 'AnnexInfo');
+    await page.getByTestId('mall-section-52').waitFor();
+    const log = await logAtRest(500);
+    const posters = one(log, P.posters, 'POST').body as {
+      activityTypeList: number[];
+      dealerCodes: string[];
+    };
+    assert.deepEqual([posters.activityTypeList, posters.dealerCodes], [[27, 28, 29], ['SH002']]);
+    assert.ok(requestsTo(log, P.paging).every((e) => e.query.dealerCode === 'SH002'));
+    // 51 has five accessories at SH002, 52 two: "更多" only above four.
+    assert.equal(
+      await page.getByTestId('mall-section-51').locator('[data-testid^="mall-card-"]').count(),
+      4,
+    );
+    assert.equal(await page.getByTestId('mall-section-more-52').count(), 0);
+    await page.getByTestId('mall-section-more-51').click();
+    assert.deepEqual(await landedWith(page, 'DistributorList'), {
+      title: '原厂备件',
+      index: 2,
+      id: 51,
+    });
+    await page.getByTestId('accessory-list').waitFor();
+  });
+});

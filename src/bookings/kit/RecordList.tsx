@@ -1,0 +1,83 @@
+import React from 'react';
+import { FlatList, RefreshControl, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import type { PagedList, PagedListState } from '../../services/pagedList';
+import { ListEmpty, LONG_LIST_PROPS } from '../../widgets/ListEmpty';
+import { ListFooter } from '../../widgets/ListFooter';
+import type { UserScrollWatch } from '../../widgets/userScroll';
+import { themeColors } from '../../widgets/themeColors';
+
+/**
+ * The next page of a booking list, asked only while the user moves the list (a short list's own
+ * end-reached event asks nothing); a failed page is asked again here, and nothing once every row is
+ * held.
+ */
+export function nextPageWhileScrolling<T>(list: PagedList<T>, scroll: UserScrollWatch): void {
+  if (!scroll.active) return;
+  const s = list.state;
+  if (s.failed) void list.retry();
+  else if (s.rows.length !== s.total) void list.loadMore();
+}
+
+export interface RecordListProps<T> {
+  rows: T[];
+  keyOf: (row: T) => string;
+  renderItem: ListRenderItem<T>;
+  /** The paging controller's state: loading, failed, the total. */
+  state: PagedListState<T>;
+  /** The pull's indicator. */
+  refreshing: boolean;
+  onRefresh: () => void;
+  onEndReached: () => void;
+  /** How near the end (a part of the visible length) the next page is asked. */
+  endThreshold: number;
+  scroll: UserScrollWatch;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A list of the user's bookings: pull to reload, the next page at the end while the user scrolls,
+ * "暂无更多" once every row is held, and the empty picture reading "加载中..." while a page is on its
+ * way, "加载失败，下拉重试" after a failed first page, else "暂无相关内容".
+ */
+export function RecordList<T>({
+  rows,
+  keyOf,
+  renderItem,
+  state,
+  refreshing,
+  onRefresh,
+  onEndReached,
+  endThreshold,
+  scroll,
+  style,
+  contentContainerStyle,
+}: RecordListProps<T>) {
+  const atEnd = rows.length > 0 && rows.length === state.total;
+  return (
+    <FlatList
+      {...LONG_LIST_PROPS}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={themeColors.text_grey} />}
+      onEndReachedThreshold={endThreshold}
+      onEndReached={onEndReached}
+      {...scroll.handlers}
+      ListFooterComponent={atEnd ? <ListFooter state="end" /> : null}
+      ListEmptyComponent={
+        state.loading ? (
+          <ListEmpty text="加载中..." />
+        ) : state.failed && !state.loaded ? (
+          <ListEmpty text="加载失败，下拉重试" />
+        ) : (
+          <ListEmpty text="暂无相关内容" />
+        )
+      }
+    />
+  );
+}
+
+export default RecordList;

@@ -1,0 +1,470 @@
+import Toast from '@ant-design/react-native/lib/toast';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { DeviceEvents } from '../../platform/deviceEvents';
+import {
+  advance,
+  flush,
+  ok,
+  recordingStore,
+  refused,
+  renderScreen,
+  resetHost,
+  serveByPath,
+  settleScreen,
+  sim,
+  signedInAs,
+  type FakeNetwork,
+  type PathAnswer,
+  type RecordingStore,
+} from '../../services/screenTestkit';
+import { formatDate } from '../../services/utils';
+import { takeCallback } from '../../shell/navigation/callbackRegistry';
+import { WheelPicker } from '../../widgets/WheelPicker';
+import { CalendarPicker } from '../kit/CalendarPicker';
+import AnnexMaintenance from './AnnexMaintenance';
+import Maintenance from './Maintenance';
+
+const P = {
+  head: '/api/v1/pgc/detail-code',
+  user: '/api/v1/user/user-detail',
+  cars: '/api/v1/masterdata/car-archives/userCarArchivesList',
+  latest: '/api/v1/aso/appointRead2C/list',
+  detail: '/api/v1/aso/appointRead2C/detail',
+  calendar: '/api/v1/aso/appointRead2C/calendar',
+  create: '/api/v1/aso/appointWrite2C/create',
+  update: '/api/v1/aso/appointWrite2C/update',
+  orderEdit: '/api/v1/trade/admin/orders/isOrderEdit',
+};
+
+const today = formatDate(Date.now(), 'YYYY-MM-DD');
+const DAY2 = '2099-03-02';
+const FREE = [
+  { date: today, amRemain: 2, pmRemain: 2 },
+  { date: DAY2, amRemain: 1, pmRemain: 0 },
+];
+const FIRST_MORNING_FULL = [
+  { date: today, amRemain: 0, pmRemain: 3 },
+  { date: DAY2, amRemain: 3, pmRemain: -1 },
+];
+const CARS = [
+  { carLicensePlateNumber: '沪A·D0001', carVin: 'LZVDEMO0000000001', oemCarArchivesId: 90001, ownerName: '张伟', ownerMobileTelephone: '13800000001' },
+  { carLicensePlateNumber: '', carVin: 'LZVNOPLATE', oemCarArchivesId: 90002 },
+  { carLicensePlateNumber: '沪B·00002', carVin: 'LZVDEMO0000000002', oemCarArchivesId: 90003, ownerName: '张伟' },
+];
+const USER = { accountId: '1000001', displayName: 'zw', realName: '张伟', mobile: '13800000001' };
+const LATEST = { data: [{ id: '8000111', dealerId: 40001, dealerName: 'ZV上海浦东用户中心' }], total: 11 };
+const STORED = {
+  id: '8000111',
+  appointType: 2,
+  appointTime: `${DAY2} 上午`,
+  carArchivesId: 90001,
+  dealerId: 40001,
+  dealerName: 'ZV上海浦东用户中心',
+  ownerName: '张伟',
+  plateNo: '沪A·D0001',
+  vinCode: 'LZVDEMO0000000001',
+  senderName: '王芳',
+  senderPhone: '13912345678',
+  orgExtAttributes: [{ attrName: 'serviceTel', attrValue: '021-50000001' }],
+};
+const MINHANG = { id: 40003, code: 'SH003', name: 'ZV上海闵行服务中心', serviceTel: '021-50000003' };
+
+let net: FakeNetwork;
+let kit: RecordingStore;
+let toastInfo: jest.SpyInstance;
+let toastFail: jest.SpyInstance;
+let loading: jest.SpyInstance;
+let events: string[];
+const unsubscribe: Array<() => void> = [];
+
+function serve(overrides: Record<string, PathAnswer> = {}) {
+  net = serveByPath({
+    [P.head]: ok({ detail: { files: ['https://pictures.example/appointment.png'] } }),
+    [P.user]: ok(USER),
+    [P.cars]: ok(CARS),
+    [P.latest]: ok(LATEST),
+    [P.detail]: ok(STORED),
+    [P.calendar]: ok(FREE),
+    [P.create]: ok('8000201'),
+    [P.update]: ok(null),
+    [P.orderEdit]: ok(1),
+    ...overrides,
+  });
+}
+
+beforeEach(async () => {
+  resetHost('android');
+  await signedInAs({ accountId: '1000001' });
+  kit = recordingStore();
+  toastInfo = jest.spyOn(Toast, 'info').mockImplementation(() => 0);
+  toastFail = jest.spyOn(Toast, 'fail').mockImplementation(() => 0);
+  loading = jest.spyOn(Toast, 'loading').mockImplementation(() => 7);
+  jest.spyOn(Toast, 'remove').mockImplementation(() => undefined);
+  events = [];
+  for (const name of ['refresh', 'detialRefresh'] as const) {
+    const sub = DeviceEvents.addListener(name, () => events.push(name));
+    unsubscribe.push(() => sub.remove());
+  }
+});
+
+afterEach(() => {
+  net.restore();
+  unsubscribe.splice(0).forEach((end) => end());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function mountMaintenance(params: Record<string, unknown> = {}) {
+  renderScreen(Maintenance, kit, { name: 'Maintenance', params });
+  await settleScreen();
+}
+
+async function mountAnnex(params: Record<string, unknown>) {
+  renderScreen(AnnexMaintenance, kit, { name: 'AnnexMaintenance', params });
+  await settleScreen();
+}
+
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const value = (id: string) => screen.getByTestId(`${id}-value`).props.children;
+const submitOff = () => screen.getByTestId('appointment-submit').props.accessibilityState?.disabled;
+const timePicker = () => screen.UNSAFE_getByType(CalendarPicker);
+const carPicker = () => screen.UNSAFE_getByType(WheelPicker);
+
+async function pickItem(item: 'repair' | 'maintain') {
+  press('row-item');
+  press(`item-${item}`);
+  await settleScreen();
+}
+
+async function pickTime(date: string, half: 1 | 2) {
+  await act(async () => timePicker().props.onOk([date, half]));
+}
+
+async function pickDealer(dealer: object) {
+  press('row-dealer');
+  const [, route, params] = kit.navigationSteps().at(-1)!;
+  expect(route).toBe('DealerList');
+  await act(async () => takeCallback((params as { cbId: string }).cbId)?.(dealer));
+  await settleScreen();
+}
+
+/** A new appointment filled to the point of sending: car, maintenance, the first free morning. */
+async function fillNew() {
+  await act(async () => carPicker().props.onChange(['LZVDEMO0000000001']));
+  await pickItem('maintain');
+  await pickTime(DAY2, 1);
+}
+
+describe('the plain form, opening', () => {
+  it('fills the sender from the account, the dealer from the latest appointment, and offers cars with plate and VIN only', async () => {
+    serve();
+    await mountMaintenance();
+    expect(new URL(net.to(P.head)[0].url).searchParams.get('code')).toBe('B974445617');
+    expect(screen.getByTestId('input-name').props.value).toBe('张伟');
+    expect(screen.getByTestId('input-tel').props.value).toBe('13800000001');
+    expect(value('row-dealer')).toBe('ZV上海浦东用户中心');
+    expect(net.to(P.latest)[0].body).toEqual({ pageNo: 1, pageSize: 1, tenantId: '0' });
+    expect(carPicker().props.data).toEqual([
+      { label: '沪A·D0001', value: 'LZVDEMO0000000001' },
+      { label: '沪B·00002', value: 'LZVDEMO0000000002' },
+    ]);
+    expect(value('row-car')).toBe('请选择');
+    // The calendar waits for the service item.
+    expect(net.to(P.calendar)).toHaveLength(0);
+    await pickItem('maintain');
+    expect(new URL(net.to(P.calendar)[0].url).searchParams.get('laneType')).toBe('2');
+    expect(new URL(net.to(P.calendar)[0].url).searchParams.get('dealerId')).toBe('40001');
+  });
+
+  it('without earlier appointments, or when they fail, has no default dealer; the time row says what is missing', async () => {
+    serve({ [P.latest]: ok({ data: [], total: 0 }), [P.user]: 'network' });
+    await mountMaintenance();
+    expect(value('row-dealer')).toBe('请选择');
+    expect(screen.getByTestId('input-name').props.value).toBe('');
+    press('row-time');
+    expect(toastInfo).toHaveBeenLastCalledWith('请选择服务项目', 1);
+    await pickItem('repair');
+    press('row-time');
+    expect(toastInfo).toHaveBeenLastCalledWith('请先选择经销商', 1);
+    expect(net.to(P.calendar)).toHaveLength(0);
+  });
+  it.each([
+    ['android', { barStyle: 'light-content', translucent: true, backgroundColor: 'transparent' }, 280 + 30, 30],
+    ['ios', { barStyle: 'light-content' }, 280, 44],
+  ] as const)('on %s sets the light status bar and places the picture and the title row under it', async (os, bar, headHeight, titleTop) => {
+    resetHost(os);
+    sim.config.statusBarHeight = 30;
+    serve();
+    await mountMaintenance();
+    expect(sim.callsOf('statusBar', 'set').at(-1)?.args[0]).toEqual(bar);
+    const head = StyleSheet.flatten(screen.getByTestId('form-head-area').props.style);
+    expect(head.height).toBe(headHeight);
+    const titleRow = StyleSheet.flatten(screen.getByTestId('form-title-row').props.style);
+    expect(titleRow.marginTop).toBe(titleTop);
+  });
+});
+
+describe('the submit-bar rule', () => {
+  // Each case empties one of the six values of a filled form; the bar goes grey.
+  it.each<[string, () => Promise<void>]>([
+    ['the name', async () => fireEvent.changeText(screen.getByTestId('input-name'), '')],
+    ['the phone', async () => fireEvent.changeText(screen.getByTestId('input-tel'), '')],
+    ['the time, by picking another dealer', () => pickDealer(MINHANG)],
+  ])('is on with all six and off again without %s', async (_what, empty) => {
+    serve();
+    await mountMaintenance();
+    expect(submitOff()).toBe(true);
+    await fillNew();
+    expect(submitOff()).toBe(false);
+    await empty();
+    expect(submitOff()).toBe(true);
+  });
+
+  it.each<[string, Record<string, PathAnswer>]>([
+    ['no car picked', {}],
+    ['no dealer known', { [P.latest]: ok({ data: [], total: 0 }) }],
+  ])('stays off with %s', async (what, overrides) => {
+    serve(overrides);
+    await mountMaintenance();
+    await pickItem('maintain');
+    if (what === 'no car picked') await pickTime(DAY2, 1);
+    else await act(async () => carPicker().props.onChange(['LZVDEMO0000000001']));
+    expect(submitOff()).toBe(true);
+  });
+
+  it('for the order-bound form: on for a new appointment once the item and time are chosen (car and sender come filled)', async () => {
+    serve();
+    await mountAnnex({ dealerName: 'ZV上海浦东用户中心', dealerId: 40001, orderId: '770000115' });
+    expect(value('row-car')).toBe('沪A·D0001');
+    expect(submitOff()).toBe(true);
+    await pickItem('repair');
+    await pickTime(today, 2);
+    expect(submitOff()).toBe(false);
+  });
+});
+
+describe('the contact-dealer picker', () => {
+  it('reads "联系经销商" while the first morning is full, follows the scrolling, and "取消" puts it back', async () => {
+    serve({ [P.calendar]: ok(FIRST_MORNING_FULL), [P.latest]: ok({ data: [], total: 0 }) });
+    await mountMaintenance();
+    await pickItem('maintain');
+    await pickDealer(MINHANG);
+    expect(timePicker().props.okText).toBe('联系经销商');
+    press('row-time');
+    await act(async () => timePicker().props.onPickerChange([DAY2, 1]));
+    expect(timePicker().props.okText).toBeUndefined();
+    expect(timePicker().props.value).toEqual([DAY2, 1]);
+    await act(async () => timePicker().props.onPickerChange([DAY2, 2]));
+    expect(timePicker().props.okText).toBe('联系经销商');
+    await act(async () => timePicker().props.onPickerChange([today, 2]));
+    await act(async () => timePicker().props.onDismiss());
+    expect(timePicker().props.okText).toBe('联系经销商');
+    expect(timePicker().props.value).toBeUndefined();
+  });
+
+  it('OK on the full morning dials the dealer and takes the half-day, which the submit refuses', async () => {
+    serve({ [P.calendar]: ok(FIRST_MORNING_FULL), [P.latest]: ok({ data: [], total: 0 }) });
+    await mountMaintenance();
+    await act(async () => carPicker().props.onChange(['LZVDEMO0000000001']));
+    await pickItem('maintain');
+    await pickDealer(MINHANG);
+    press('row-time');
+    await pickTime(today, 1);
+    await settleScreen();
+    expect(sim.callsOf('linking', 'openURL').map((c) => c.args[0])).toEqual(['tel:021-50000003']);
+    expect(value('row-time')).toBe(`${today} 上午`);
+    press('appointment-submit');
+    expect(toastFail).toHaveBeenCalledWith('所选时段已预约满', 2);
+    expect(net.to(P.create)).toHaveLength(0);
+  });
+
+  it('dials nothing for the default dealer, which has no known phone; a stored appointment never starts on "联系经销商"', async () => {
+    serve({ [P.calendar]: ok(FIRST_MORNING_FULL) });
+    await mountMaintenance();
+    await pickItem('maintain');
+    expect(timePicker().props.okText).toBe('联系经销商');
+    await pickTime(today, 1);
+    await settleScreen();
+    expect(sim.callsOf('linking', 'openURL')).toEqual([]);
+    expect(value('row-time')).toBe(`${today} 上午`);
+    screen.unmount();
+    await mountMaintenance({ id: '8000111', goBack: true });
+    expect(timePicker().props.okText).toBeUndefined();
+  });
+});
+
+describe('sending a new appointment', () => {
+  it('sends one create on two quick taps; 1 s later opens the confirmation with the new id', async () => {
+    serve();
+    await mountMaintenance();
+    await fillNew();
+    jest.useFakeTimers();
+    press('appointment-submit');
+    press('appointment-submit');
+    await flush();
+    expect(net.to(P.create).map((r) => r.body)).toEqual([
+      {
+        appointResource: 5,
+        appointTime: `${DAY2} 上午`,
+        appointType: '2',
+        carArchivesId: 90001,
+        createdBy: '1000001',
+        createdName: 'zw',
+        dealerId: 40001,
+        dealerName: 'ZV上海浦东用户中心',
+        ownerName: '张伟',
+        plateNo: '沪A·D0001',
+        senderName: '张伟',
+        senderPhone: '13800000001',
+        vinCode: 'LZVDEMO0000000001',
+        tenantId: '0',
+      },
+    ]);
+    expect(loading).toHaveBeenCalledWith('加载中', 0, undefined, true);
+    await advance(999);
+    expect(kit.navigationSteps().filter(([, r]) => r === 'MaintenanceDeal')).toEqual([]);
+    await advance(1);
+    expect(kit.navigationSteps().at(-1)).toEqual(['navigate', 'MaintenanceDeal', { id: '8000201' }]);
+    // The form keeps its values below the confirmation, and takes no second booking.
+    press('appointment-submit');
+    await flush();
+    expect(net.to(P.create)).toHaveLength(1);
+  });
+
+  it.each<[string, PathAnswer]>([
+    ['a refusal', refused('所选时段已预约满')],
+    ['an answer without a body (601)', { body: { status: 601, message: '' } }],
+    ['no network', 'network'],
+  ])('after %s stays with its values and takes the next tap', async (_what, answer) => {
+    serve({ [P.create]: answer });
+    await mountMaintenance();
+    await fillNew();
+    press('appointment-submit');
+    await settleScreen();
+    expect(kit.navigationSteps().some(([, r]) => r === 'MaintenanceDeal')).toBe(false);
+    expect(screen.getByTestId('input-name').props.value).toBe('张伟');
+    expect(value('row-time')).toBe(`${DAY2} 上午`);
+    press('appointment-submit');
+    await settleScreen();
+    expect(net.to(P.create)).toHaveLength(2);
+  });
+
+  it('refuses a phone that breaks the rule, and marks the field when it is left', async () => {
+    serve();
+    await mountMaintenance();
+    await fillNew();
+    fireEvent.changeText(screen.getByTestId('input-tel'), '12800000001');
+    fireEvent(screen.getByTestId('input-tel'), 'blur');
+    expect(screen.getByText('手机号码格式有误')).toBeTruthy();
+    press('appointment-submit');
+    expect(toastFail).toHaveBeenCalledWith('手机号码格式不正确', 2);
+    expect(net.to(P.create)).toHaveLength(0);
+  });
+});
+
+describe('editing a stored appointment', () => {
+  it('locks car, dealer and item, sends only the sender and the time, then says "refresh", "detialRefresh" and goes back 1 s later', async () => {
+    serve();
+    await mountMaintenance({ id: '8000111', goBack: true });
+    expect(net.to(P.latest)).toHaveLength(0);
+    expect(screen.queryByTestId('row-car')).toBeNull();
+    expect([value('row-car'), value('row-dealer'), value('row-item')]).toEqual(['沪A·D0001', 'ZV上海浦东用户中心', '保养']);
+    expect(screen.getByTestId('input-name').props.value).toBe('王芳');
+    expect(new URL(net.to(P.calendar)[0].url).searchParams.get('laneType')).toBe('2');
+    expect(submitOff()).toBe(false);
+    await pickTime(today, 2);
+    jest.useFakeTimers();
+    press('appointment-submit');
+    await flush();
+    expect(net.to(P.update).map((r) => r.body)).toEqual([
+      { id: '8000111', senderName: '王芳', senderPhone: '13912345678', appointTime: `${today} 下午`, tenantId: '0' },
+    ]);
+    await advance(999);
+    expect(events).toEqual([]);
+    await advance(1);
+    expect(events).toEqual(['refresh', 'detialRefresh']);
+    expect(kit.navigationSteps().at(-1)).toEqual(['back', '', undefined]);
+  });
+
+  it('without goBack opens the confirmation of the same appointment', async () => {
+    serve();
+    await mountMaintenance({ id: '8000111' });
+    jest.useFakeTimers();
+    press('appointment-submit');
+    await flush();
+    await advance(1000);
+    expect(events).toEqual([]);
+    expect(kit.navigationSteps().at(-1)).toEqual(['navigate', 'MaintenanceDeal', { id: '8000111' }]);
+  });
+});
+
+describe('the order-bound form', () => {
+  it('books for the order: its dealer fixed, the first car taken, the order id sent; from the pay-success page it gives way to the mall orders', async () => {
+    serve();
+    await mountAnnex({ dealerName: 'ZV上海浦东用户中心', dealerId: 40001, orderId: '770000115', from: 'paySuccess' });
+    expect(value('row-order')).toBe('770000115');
+    expect(screen.getByText('预约时间未到店请联系经销商')).toBeTruthy();
+    expect(value('row-dealer')).toBe('ZV上海浦东用户中心');
+    press('row-dealer-value');
+    expect(kit.navigationSteps()).toEqual([]);
+    await pickItem('maintain');
+    expect(timePicker().props.okText).toBeUndefined();
+    await pickTime(DAY2, 1);
+    expect(timePicker().props.value).toEqual([DAY2, 1]);
+    jest.useFakeTimers();
+    press('appointment-submit');
+    await flush();
+    const body = net.to(P.create)[0].body as Record<string, unknown>;
+    expect([body.orderId, body.dealerId, body.carArchivesId, body.appointType]).toEqual(['770000115', 40001, 90001, '2']);
+    await advance(1000);
+    expect(kit.navigationSteps().at(-1)).toEqual(['replace', 'MyOrder', { tab: 'mall' }]);
+    expect(events).toEqual([]);
+  });
+
+  it('opened from an order card, says "refresh" and goes back', async () => {
+    serve();
+    await mountAnnex({ dealerName: 'ZV上海浦东用户中心', dealerId: 40001, orderId: '770000115' });
+    await pickItem('repair');
+    await pickTime(DAY2, 1);
+    jest.useFakeTimers();
+    press('appointment-submit');
+    await flush();
+    await advance(1000);
+    expect(events).toEqual(['refresh']);
+    expect(kit.navigationSteps().at(-1)).toEqual(['back', '', undefined]);
+  });
+
+  it.each<[string, Record<string, PathAnswer>]>([
+    ['the order says 0', { [P.orderEdit]: ok(0) }],
+    ['the order check fails', { [P.orderEdit]: 'network' }],
+    ['the detail fails (no second booking for the order)', { [P.detail]: refused('预约不存在') }],
+  ])('shows a stored appointment read-only without the bar when %s', async (_what, overrides) => {
+    serve(overrides);
+    await mountAnnex({ orderId: '770000117', appointmentOrderId: 'AP202405080117' });
+    expect(screen.queryByTestId('appointment-submit')).toBeNull();
+    expect(screen.queryByTestId('input-name')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(CalendarPicker)).toHaveLength(0);
+    expect(value('row-order')).toBe('770000117');
+  });
+
+  it('for an editable order changes the sender and the time only; the car and the item stay plain', async () => {
+    serve({ [P.detail]: ok({ ...STORED, id: 'AP202405160116', orderId: '770000116' }) });
+    await mountAnnex({ orderId: '770000116', appointmentOrderId: 'AP202405160116' });
+    expect(new URL(net.to(P.orderEdit)[0].url).searchParams.get('orderId')).toBe('770000116');
+    expect(net.to(P.orderEdit)[0].headers.Authorization).toBeUndefined();
+    expect(screen.getByTestId('input-name').props.value).toBe('王芳');
+    expect([value('row-car'), value('row-item')]).toEqual(['沪A·D0001', '保养']);
+    expect(timePicker().props.value).toEqual([DAY2, 1]);
+    fireEvent.changeText(screen.getByTestId('input-name'), '李雷');
+    jest.useFakeTimers();
+    press('appointment-submit');
+    await flush();
+    expect(net.to(P.update).map((r) => r.body)).toEqual([
+      { id: 'AP202405160116', senderName: '李雷', senderPhone: '13912345678', appointTime: `${DAY2} 上午`, tenantId: '0' },
+    ]);
+    await advance(1000);
+    expect(events).toEqual(['refresh', 'detialRefresh']);
+    expect(kit.navigationSteps().at(-1)).toEqual(['back', '', undefined]);
+  });
+});

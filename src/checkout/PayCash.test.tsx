@@ -1,0 +1,335 @@
+import Toast from '@ant-design/react-native/lib/toast';
+import { fireEvent, screen } from '@testing-library/react-native';
+import {
+  advance,
+  fakeNavigation,
+  flush,
+  ok,
+  recordingStore,
+  refused,
+  renderScreen,
+  resetHost,
+  serveByPath,
+  signedInAs,
+  sim,
+  type FakeNetwork,
+  type ScriptedAnswer,
+} from '../services/screenTestkit';
+import { PayCash, payCashExit, paymentCheckOf } from './PayCash';
+
+const ORDER_PATH = '/api/v1/trade/front/orders/queryOrderInfo';
+const PAY_PATH = '/api/v1/trade/front/orders/pay';
+
+/** The order the service answers with now. */
+let order: Record<string, unknown> | null;
+let orderAnswer: () => ScriptedAnswer | Promise<ScriptedAnswer>;
+let payAnswer: (n: number) => ScriptedAnswer | Promise<ScriptedAnswer>;
+let net: FakeNetwork;
+
+const payOrders = [{ payInfo: { prepayid: 'wx1' } }, { payInfo: { tn: 'UP2' } }, { payInfo: { orderStr: 'a=3' } }];
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  resetHost('android');
+  await signedInAs({ accountId: '1000001' });
+  order = { order: { id: '770000201', orderType: 0, status: 0, fee: 36900, payLeftTime: 1_800_000 }, orderItems: [] };
+  orderAnswer = () => ok(order);
+  let pays = 0;
+  payAnswer = () => ok(payOrders[pays++]);
+  net = serveByPath({
+    [ORDER_PATH]: () => orderAnswer(),
+    [PAY_PATH]: () => payAnswer(pays),
+  });
+  jest.spyOn(Toast, 'info').mockImplementation(() => 0);
+  jest.spyOn(Toast, 'loading').mockImplementation(() => 7);
+  jest.spyOn(Toast, 'remove').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  net.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function open(params: Record<string, unknown> = {}, focused = true) {
+  const kit = recordingStore();
+  const navigation = fakeNavigation({ focused });
+  renderScreen(PayCash, kit, { name: 'PayCash', params: { orderId: '770000201', price: 36900, ...params } }, navigation);
+  return kit;
+}
+
+const tap = (id: string) => fireEvent.press(screen.getByTestId(id));
+const pays = () => net.to(PAY_PATH).map((r) => r.body);
+const sdkCalls = () => sim.callsOf('payment', 'pay').map((c) => c.args);
+const infoTexts = () => (Toast.info as jest.Mock).mock.calls.map((c) => c[0]);
+
+describe('reading the order', () => {
+  it('shows the amount and counts the time left down from the order itself', async () => {
+    open();
+    expect(screen.getByTestId('pay-fee').props.children).toBe('0');
+    expect(screen.getByTestId('pay-countdown').props.children).toBe('00:00:00');
+    await flush();
+    expect(screen.getByTestId('pay-fee').props.children).toBe('369');
+    expect(Toast.loading).toHaveBeenCalledWith('加载中', 0, undefined, true);
+    expect(Toast.remove).toHaveBeenCalledWith(7);
+    expect(screen.getByText('支付倒计时:  ')).toBeTruthy();
+    expect(screen.getByTestId('pay-countdown').props.children).toBe('00:00:00');
+    await advance(1000);
+    expect(screen.getByTestId('pay-countdown').props.children).toBe('30:0');
+    await advance(1000);
+    expect(screen.getByTestId('pay-countdown').props.children).toBe('29:59');
+  });
+
+  it.each<[string, () => void, string[], boolean]>([
+    ['no time left: the order list at once, without a message', () => ((order!.order as Record<string, unknown>).payLeftTime = 0), ['MyOrder'], false],
+    ['negative time left: the same', () => ((order!.order as Record<string, unknown>).payLeftTime = -5), ['MyOrder'], false],
+    ['an answer without an order: the message, then the order list', () => (order = null), ['MyOrder'], true],
+    ['a refused read: nothing of its own (the client has told), paying stays off', () => (orderAnswer = () => refused('订单不存在')), [], false],
+  ])('%s', async (_name, arrange, routes, unpayable) => {
+    arrange();
+    const kit = open();
+    await flush();
+    expect(kit.navigationSteps().map((s) => s[1])).toEqual(routes);
+    expect(infoTexts().includes('该订单暂不可支付')).toBe(unpayable);
+    expect(Toast.remove).toHaveBeenCalledWith(7);
+    if (routes.length === 0) {
+      tap('pay-row-02');
+      tap('pay-now');
+      await flush();
+      expect(pays()).toEqual([]);
+    }
+  });
+
+  it('the countdown reaching zero opens the order list', async () => {
+    (order!.order as Record<string, unknown>).payLeftTime = 2000;
+    const kit = open();
+    await flush();
+    await advance(3000);
+    expect(kit.navigationSteps()).toEqual([['navigate', 'MyOrder', undefined]]);
+  });
+});
+
+describe('paying', () => {
+  it('without a row chosen says so, before the read as after it', async () => {
+    open();
+    tap('pay-now');
+    await flush();
+    tap('pay-now');
+    expect(infoTexts()).toEqual(['请选择支付方式', '请选择支付方式']);
+    expect(pays()).toEqual([]);
+  });
+
+  it('a row chosen before the order is read does nothing', async () => {
+    orderAnswer = () => new Promise(() => undefined);
+    open();
+    tap('pay-row-02');
+    tap('pay-now');
+    await flush();
+    expect(pays()).toEqual([]);
+    expect(infoTexts()).toEqual([]);
+  });
+
+  it('WeChat: the pay request, then the SDK with the WeChat channel and the answer as JSON text', async () => {
+    open();
+    await flush();
+    tap('pay-row-02');
+    expect(screen.getByTestId('pay-row-02').props.accessibilityState).toEqual({ selected: true, checked: true });
+    tap('pay-now');
+    await flush();
+    expect(pays()).toEqual([{ tenantId: '0', orderIds: ['770000201'], agencyCode: '10', channelCode: '06', msgType: 'wx.appPreOrder' }]);
+    expect(sdkCalls()).toEqual([['01', JSON.stringify(payOrders[0])]]);
+    expect(Toast.loading).toHaveBeenCalledWith('支付中', 0, undefined, true);
+  });
+
+  it('two taps in one frame send one request', async () => {
+    let answer: (a: ScriptedAnswer) => void = () => undefined;
+    payAnswer = () => new Promise((resolve) => (answer = resolve));
+    open();
+    await flush();
+    tap('pay-row-01');
+    tap('pay-now');
+    tap('pay-now');
+    await flush();
+    expect(pays()).toHaveLength(1);
+    answer(ok(payOrders[0]));
+    await flush();
+    expect(sdkCalls()).toEqual([['04', JSON.stringify(payOrders[0])]]);
+    tap('pay-now');
+    await flush();
+    expect(pays()).toHaveLength(2);
+  });
+
+  it.each<[string, string[], string[][]]>([
+    ['bank card twice: one request, the kept order handed over again', ['10', '10'], [['03', '0'], ['03', '0']]],
+    ['WeChat twice: a request each time', ['02', '02'], [['01', '0'], ['01', '1']]],
+    ['bank, WeChat, bank: the third reuses the first', ['10', '02', '10'], [['03', '0'], ['01', '1'], ['03', '0']]],
+    ['Alipay, bank, bank: only the bank order is kept', ['01', '10', '10'], [['04', '0'], ['03', '1'], ['03', '1']]],
+  ])('%s', async (_name, rows, started) => {
+    open();
+    await flush();
+    for (const row of rows) {
+      tap(`pay-row-${row}`);
+      tap('pay-now');
+      await flush();
+    }
+    const expected = started.map(([channel, n]) => [channel, JSON.stringify(payOrders[Number(n)])]);
+    expect(sdkCalls()).toEqual(expected);
+    expect(pays()).toHaveLength(new Set(started.map((s) => s[1])).size);
+  });
+
+  it('a refused request shows its message, starts nothing, and the button works again', async () => {
+    payAnswer = () => refused('订单已超时，请重新下单');
+    open();
+    await flush();
+    tap('pay-row-10');
+    tap('pay-now');
+    await flush();
+    expect(infoTexts()).toEqual(['订单已超时，请重新下单']);
+    expect(sdkCalls()).toEqual([]);
+    tap('pay-now');
+    await flush();
+    expect(pays()).toHaveLength(2);
+  });
+});
+
+describe('returning to the foreground', () => {
+  async function returnAfterPaying(status: number, params: Record<string, unknown> = {}, focused = true) {
+    const kit = open(params, focused);
+    await flush();
+    tap('pay-row-02');
+    tap('pay-now');
+    await flush();
+    sim.setAppState('background');
+    (order!.order as Record<string, unknown>).status = status;
+    sim.setAppState('active');
+    return kit;
+  }
+
+  it('still waiting: "支付结果查询中" for 2000 ms, one read, and the user may pay again', async () => {
+    const kit = await returnAfterPaying(0);
+    expect(Toast.loading).toHaveBeenLastCalledWith('支付结果查询中', 0, undefined, true);
+    const reads = net.to(ORDER_PATH).length;
+    await advance(1999);
+    expect(net.to(ORDER_PATH)).toHaveLength(reads);
+    await advance(1);
+    expect(net.to(ORDER_PATH)).toHaveLength(reads + 1);
+    expect(kit.navigationSteps()).toEqual([]);
+    tap('pay-now');
+    await flush();
+    expect(pays()).toHaveLength(2);
+  });
+
+  it.each<[string, number, Record<string, unknown>, unknown[]]>([
+    ['a goods order at 1: the goods success page with the order type', 1, {}, ['replace', 'BoutiqueSuccess', { orderId: '770000201', orderType: 30 }]],
+    ['a goods order at 3: paid too', 3, {}, ['replace', 'BoutiqueSuccess', { orderId: '770000201', orderType: 30 }]],
+    ['a car order: the car success page with the route car', 1, { isCar: true, carInfo: { backVehicleTypeCode: 'ZV8' } }, ['replace', 'OrderPaySuccess', { orderId: '770000201', carInfo: { backVehicleTypeCode: 'ZV8' } }]],
+  ])('%s', async (_name, status, params, step) => {
+    (order!.order as Record<string, unknown>).orderType = 30;
+    const kit = await returnAfterPaying(status, params);
+    await advance(2000);
+    await flush();
+    expect(kit.navigationSteps()).toEqual([step]);
+  });
+
+  it('a cancelled order (-5): "该订单暂不可支付" and the order list', async () => {
+    const kit = await returnAfterPaying(-5);
+    await advance(2000);
+    await flush();
+    expect(infoTexts()).toEqual(['该订单暂不可支付']);
+    expect(kit.navigationSteps()).toEqual([['navigate', 'MyOrder', undefined]]);
+  });
+
+  it('a paid order found while another screen covers this one replaces nothing', async () => {
+    const kit = await returnAfterPaying(1, {}, false);
+    await advance(2000);
+    await flush();
+    expect(kit.navigationSteps()).toEqual([]);
+  });
+
+  it('every return schedules its own check, also without a payment', async () => {
+    open();
+    await flush();
+    const reads = net.to(ORDER_PATH).length;
+    sim.setAppState('background');
+    sim.setAppState('active');
+    await advance(500);
+    sim.setAppState('background');
+    sim.setAppState('active');
+    await advance(2000);
+    await flush();
+    expect(net.to(ORDER_PATH)).toHaveLength(reads + 2);
+  });
+
+  it('unmounting within the 2000 ms cancels the check and its toast', async () => {
+    open();
+    await flush();
+    sim.setAppState('background');
+    sim.setAppState('active');
+    const reads = net.to(ORDER_PATH).length;
+    (Toast.remove as jest.Mock).mockClear();
+    screen.unmount();
+    expect(Toast.remove).toHaveBeenCalledWith(7);
+    await advance(3000);
+    await flush();
+    expect(net.to(ORDER_PATH)).toHaveLength(reads);
+    sim.setAppState('background');
+    sim.setAppState('active');
+    await advance(3000);
+    expect(net.to(ORDER_PATH)).toHaveLength(reads);
+  });
+
+  it('plays the payment trip of the simulated host on both platforms', async () => {
+    for (const os of ['android', 'ios'] as const) {
+      resetHost(os);
+      sim.setDefaults({ paymentTrip: true, paymentTripMs: 600 });
+      const kit = open();
+      await flush();
+      tap('pay-row-02');
+      tap('pay-now');
+      await flush();
+      (order!.order as Record<string, unknown>).status = 1;
+      await advance(600);
+      await advance(2000);
+      await flush();
+      expect(kit.navigationSteps()).toEqual([['replace', 'BoutiqueSuccess', { orderId: '770000201', orderType: 0 }]]);
+      screen.unmount();
+      (order!.order as Record<string, unknown>).status = 0;
+      sim.setDefaults({ paymentTrip: false });
+    }
+  });
+});
+
+describe('the way back', () => {
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['a car pre-sale order: the mall tab', { isCar: true, isPreOrder: true, isOrder: true }, { push: 'TestDrive' }],
+    ['a car order from the order list', { isCar: true, isOrder: true, from: 'x' }, { push: 'MyOrder' }],
+    ['a car order from the finance road', { isCar: true, from: 'select-finance', fromCarOrderDetail: 'car-order-detail' }, { push: 'SelectFinance', params: { fromPage: 'index' } }],
+    ['a car order from its detail', { isCar: true, fromCarOrderDetail: 'car-order-detail' }, { push: 'CarOrderDetail' }],
+    ['a car order from its confirmation', { isCar: true, fromOrderConfirm: 'order-confirm' }, { push: 'MyOrder' }],
+    ['any other car order: the saved configuration', { isCar: true }, { push: 'MyConfig' }],
+    ['a goods order: one step back', { isPreOrder: true, from: 'x' }, { back: true }],
+  ])('%s', (_name, params, exit) => {
+    expect(payCashExit(params)).toEqual(exit);
+  });
+
+  it('the arrow takes the way of the table', async () => {
+    const kit = open({ isCar: true, from: 'select-finance' });
+    await flush();
+    tap('header-back');
+    expect(kit.navigationSteps()).toEqual([['navigate', 'SelectFinance', { fromPage: 'index' }]]);
+  });
+});
+
+describe('what an order read after a payment means', () => {
+  it.each<[string, unknown, string]>([
+    ['status 0', { kind: 'ok', data: { order: { status: 0 } } }, 'waiting'],
+    ['status 1', { kind: 'ok', data: { order: { status: 1 } } }, 'paid'],
+    ['status 88', { kind: 'ok', data: { order: { status: '88' } } }, 'paid'],
+    ['status -2', { kind: 'ok', data: { order: { status: -2 } } }, 'unpayable'],
+    ['no order', { kind: 'ok', data: null }, 'unpayable'],
+    ['no status', { kind: 'ok', data: { order: {} } }, 'unknown'],
+    ['a failed read', { kind: 'noAnswer' }, 'unknown'],
+  ])('%s', (_name, outcome, check) => {
+    expect(paymentCheckOf(outcome as never)).toBe(check);
+  });
+});

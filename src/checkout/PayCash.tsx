@@ -1,0 +1,209 @@
+import React from 'react';
+import Toast from '@ant-design/react-native/lib/toast';
+import { host } from '../platform/host';
+import type { Subscription } from '../platform/hostTypes';
+import I18n from '../shell/i18n';
+import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
+import { PayAgencyCodeStr, PayChannelCodeMap } from '../services/env';
+import { ordersCashPay, type OrdersCashPayRequest } from '../services/mallService';
+import { orderDetail, type OrderInfo } from '../services/orderService';
+import { connectCommon } from '../services/pageConnect';
+import { outcomeOf, type ReplyOutcome } from '../services/replyOutcome';
+import type { Id } from '../services/serviceCall';
+import { showLoadingToast } from '../widgets/loadingToast';
+import zfb from '../assets/img/pay/zfb.png';
+import wechat from '../assets/img/pay/wechat.png';
+import unionPay from '../assets/img/pay/unionPay.png';
+import { CashPayButton, CashPayPage, ForegroundChecks, type KeptPayment, type PayRow, type PayTypeCode } from './cashPayment';
+
+export type PayAgencyCode = PayTypeCode;
+export type PayAgency = PayRow;
+
+/** The pay agencies, in the order shown; only the bank card's payment order is kept. */
+export const PAY_AGENCIES: readonly PayAgency[] = [
+  { text: '支付宝', icon: zfb, code: '01', msgType: 'trade.appPreOrder', channel: '04', keep: false },
+  { text: '微信', icon: wechat, code: '02', msgType: 'wx.appPreOrder', channel: '01', keep: false },
+  { text: '银行卡', icon: unionPay, code: '10', msgType: 'uac.appOrder', channel: '03', keep: true },
+];
+
+export { CHOOSE_PAY_TYPE_TEXT, FOREGROUND_CHECK_MS, PAY_CHECKING_TEXT } from './cashPayment';
+
+/** The body of a cash payment of one order by one agency. */
+export function payRequestOf(orderId: Id, agency: PayAgency): OrdersCashPayRequest {
+  return {
+    orderIds: [orderId],
+    agencyCode: PayAgencyCodeStr,
+    channelCode: PayChannelCodeMap.APP,
+    msgType: agency.msgType,
+  };
+}
+
+/** What an order read after a return to the foreground means. */
+export type PaymentCheck = 'paid' | 'waiting' | 'unpayable' | 'unknown';
+
+/**
+ * Paid only when the service says so: a status of 1 or above (paid and every later state). A
+ * negative status (refunded, expired, cancelled, closed) cannot be paid any more; 0 still waits.
+ * An answer without an order cannot be paid; a failed read tells nothing.
+ */
+export function paymentCheckOf(outcome: ReplyOutcome<OrderInfo>): PaymentCheck {
+  if (outcome.kind !== 'ok') return 'unknown';
+  if (!outcome.data) return 'unpayable';
+  const status = Number(outcome.data.order?.status);
+  if (status >= 1) return 'paid';
+  if (status < 0) return 'unpayable';
+  return status === 0 ? 'waiting' : 'unknown';
+}
+
+/** Where the header's back arrow leads: a route to open, or a step back. */
+export type PayCashExit = { push: 'TestDrive' | 'MyOrder' | 'CarOrderDetail' | 'MyConfig' } | { push: 'SelectFinance'; params: { fromPage: 'index' } } | { back: true };
+
+/** The back arrow by how the screen was opened: car orders lead to a car screen. */
+export function payCashExit(p: Record<string, unknown>): PayCashExit {
+  if (!p.isCar) return { back: true };
+  if (p.isPreOrder) return { push: 'TestDrive' };
+  if (p.isOrder) return { push: 'MyOrder' };
+  if (p.from) return { push: 'SelectFinance', params: { fromPage: 'index' } };
+  if (p.fromCarOrderDetail) return { push: 'CarOrderDetail' };
+  if (p.fromOrderConfirm) return { push: 'MyOrder' };
+  return { push: 'MyConfig' };
+}
+
+export interface PayCashState extends BasePageState {
+  /** The chosen row's agency code. */
+  choosePayType?: PayAgencyCode;
+  /** Amount due in fen, from the order. */
+  fee: number;
+  /** Payment time left in ms, from the order. */
+  payLeftTime?: number;
+  /** No payment may start: until the order has been read, and while a payment request is out. */
+  disable: boolean;
+  /** The kept bank-card payment order. */
+  payData?: KeptPayment;
+}
+
+/**
+ * The cash payment of one order: the amount and the time left come from the order itself; the user
+ * picks Alipay, WeChat or a bank card, the trade service gives a payment order and the payment SDK
+ * takes it. Whether the order is paid is only what the service says when the order is read again
+ * 2 s after each return to the foreground; then a success page takes this screen's place.
+ */
+export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
+  override state: PayCashState = { fee: 0, disable: true };
+
+  private payButton = new CashPayButton({ isGone: () => this.isGone, onChange: (change) => this.setPageState(change) });
+  /** Remove the mount's loading toast. */
+  private removeLoading?: () => void;
+  private appStateSubscription?: Subscription;
+  private checks = new ForegroundChecks();
+
+  private get orderId(): Id {
+    return this.params('orderId') as Id;
+  }
+
+  override componentDidMount(): void {
+    this.subscribePageTiming();
+    this.removeLoading = showLoadingToast();
+    this.appStateSubscription = host.appState.addListener(this.handleAppStateChange);
+    void this.readOrder();
+  }
+
+  override componentWillUnmount(): void {
+    this.appStateSubscription?.remove();
+    this.appStateSubscription = undefined;
+    // A check still waiting goes with the screen, and so does its toast.
+    this.checks.cancelAll();
+    this.removeLoading?.();
+    this.payButton.dispose();
+  }
+
+  /** The user goes to the order list (back to the one on the stack, else a new one). */
+  finish = (): void => {
+    this.push('MyOrder');
+  };
+
+  private unpayable(): void {
+    Toast.info(I18n.t('afterOrder.payError'), 1);
+    this.finish();
+  }
+
+  private async readOrder(): Promise<void> {
+    const outcome = await outcomeOf(orderDetail({ orderId: this.orderId }));
+    this.removeLoading?.();
+    if (this.isGone) return;
+    // A failed read keeps paying refused (the HTTP client has told the user); the arrow still leads away.
+    if (outcome.kind !== 'ok') return;
+    const order = outcome.data?.order;
+    if (!order) {
+      this.unpayable();
+      return;
+    }
+    const left = Number(order.payLeftTime);
+    this.setPageState({ fee: Number(order.fee) || 0 });
+    if (!(left > 0)) this.finish();
+    else this.setPageState({ payLeftTime: left });
+    this.payButton.ready();
+  }
+
+  private choose = (code: PayAgencyCode): void => {
+    this.setPageState({ choosePayType: code });
+  };
+
+  /** "立即支付". The screen shows a refusal's message itself. */
+  payOrder = (): void => {
+    const agency = PAY_AGENCIES.find((a) => a.code === this.state.choosePayType);
+    this.payButton.pay(agency, (row) => outcomeOf(ordersCashPay(payRequestOf(this.orderId, row), { noToast: true })));
+  };
+
+  /** Each return to the foreground: "支付结果查询中", and 2000 ms later the order is read again. */
+  private handleAppStateChange = (state: string): void => {
+    if (state !== 'active' || this.isGone) return;
+    this.checks.schedule(() => void this.checkOrder());
+  };
+
+  private async checkOrder(): Promise<void> {
+    const outcome = await outcomeOf(orderDetail({ orderId: this.orderId }));
+    if (this.isGone) return;
+    const check = paymentCheckOf(outcome);
+    if (check === 'unpayable') {
+      this.unpayable();
+      return;
+    }
+    if (check !== 'paid') return;
+    // Only this screen gives way to the success page: a screen opened over it stays as it is.
+    if (this.props.navigation?.isFocused?.() === false) return;
+    if (this.params('isCar')) {
+      this.replace('OrderPaySuccess', { orderId: this.orderId, carInfo: this.params('carInfo') });
+    } else {
+      const order = outcome.kind === 'ok' ? outcome.data?.order : undefined;
+      this.replace('BoutiqueSuccess', { orderId: this.orderId, orderType: order?.orderType });
+    }
+  }
+
+  onBack = (): void => {
+    const exit = payCashExit(this.params());
+    if ('back' in exit) this.back();
+    else if ('params' in exit) this.push(exit.push, exit.params);
+    else this.push(exit.push);
+  };
+
+  override render() {
+    const { fee, payLeftTime, choosePayType } = this.state;
+    return (
+      <CashPayPage
+        testID="screen-PayCash"
+        onBack={this.onBack}
+        fee={fee}
+        payLeftTime={payLeftTime}
+        finish={this.finish}
+        rows={PAY_AGENCIES}
+        chosen={choosePayType}
+        onChoose={this.choose}
+        onPay={this.payOrder}
+      />
+    );
+  }
+}
+
+export const PayCash = connectCommon(PayCashPage);
+export default PayCash;

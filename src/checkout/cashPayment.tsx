@@ -1,0 +1,219 @@
+import React from 'react';
+import { Image, type ImageSourcePropType, TouchableOpacity, View } from 'react-native';
+import Toast from '@ant-design/react-native/lib/toast';
+import { startPay } from '../platform/payment';
+import { Text } from '../shell/AppText';
+import I18n from '../shell/i18n';
+import type { ReplyOutcome } from '../services/replyOutcome';
+import { formatMoney } from '../services/utils';
+import { CountdownText } from '../widgets/CountdownText';
+import { showLoadingToast } from '../widgets/loadingToast';
+import { TitleBar } from '../widgets/TitleBar';
+import checkMark from '../assets/img/home/check.png';
+import noCheckMark from '../assets/img/home/noCheck.png';
+import { payCashStyles as styles } from './payCashStyles';
+
+/**
+ * What the cash-payment screens (an order's cash share, an activity fee) have in common: the pay
+ * rows, the pay button's guard with the kept bank-card payment order, the order checks after each
+ * return to the foreground, and the page itself. Each screen keeps its own request, its own read of
+ * the outcome and its own ways out.
+ */
+
+export type PayTypeCode = '01' | '02' | '10';
+
+/** One pay row: what it shows, what it asks of the service and which SDK channel takes the answer. */
+export interface PayRow {
+  text: string;
+  icon: ImageSourcePropType;
+  code: PayTypeCode;
+  /** The payment product asked of the service. */
+  msgType: string;
+  /** The channel code the payment SDK is started with. */
+  channel: string;
+  /** The answer is kept and handed to the SDK again by later taps of this row (the bank card). */
+  keep: boolean;
+}
+
+/** Wait after the app returns to the foreground before the payment is read again. */
+export const FOREGROUND_CHECK_MS = 2000;
+export const CHOOSE_PAY_TYPE_TEXT = '请选择支付方式';
+export const PAY_CHECKING_TEXT = '支付结果查询中';
+
+export interface KeptPayment {
+  type: PayTypeCode;
+  data: unknown;
+}
+
+/**
+ * The pay button of one screen. `disable` is a plain field set before the request goes out: a state
+ * write would land too late, and two taps in one frame would send two requests. Paying stays refused
+ * until the screen calls `ready()` (its order or fee has been read).
+ */
+export class CashPayButton {
+  private disable = true;
+  private kept?: KeptPayment;
+  private removePaying?: () => void;
+
+  constructor(
+    private readonly screen: {
+      isGone(): boolean;
+      /** Mirrors the guard and the kept payment order into the screen's state. */
+      onChange(change: { disable?: boolean; payData?: KeptPayment }): void;
+    },
+  ) {}
+
+  ready(): void {
+    this.setDisable(false);
+  }
+
+  private setDisable(disable: boolean): void {
+    this.disable = disable;
+    this.screen.onChange({ disable });
+  }
+
+  /**
+   * "立即支付": no row, the message; refused, nothing; the kept order of the row, straight to the
+   * SDK; else `send` asks for a payment order, which goes to the SDK as JSON text when the service
+   * answers 200. A refusal's message is shown (the request should ask for no toast of its own).
+   */
+  pay(row: PayRow | undefined, send: (row: PayRow) => Promise<ReplyOutcome<unknown>>): void {
+    if (!row) {
+      Toast.info(CHOOSE_PAY_TYPE_TEXT, 1);
+      return;
+    }
+    if (this.disable) return;
+    this.setDisable(true);
+    const removeToast = showLoadingToast(I18n.t('afterOrder.payLoad'));
+    this.removePaying = removeToast;
+    const done = () => {
+      removeToast();
+      this.setDisable(false);
+    };
+    const kept = this.kept;
+    if (kept && kept.type === row.code) {
+      startPay(row.channel, JSON.stringify(kept.data));
+      done();
+      return;
+    }
+    void send(row).then((outcome) => {
+      if (this.screen.isGone()) {
+        removeToast();
+        return;
+      }
+      if (outcome.kind === 'ok' && outcome.reply.status === 200) {
+        if (row.keep) {
+          this.kept = { type: row.code, data: outcome.data };
+          this.screen.onChange({ payData: this.kept });
+        }
+        startPay(row.channel, JSON.stringify(outcome.data));
+      }
+      done();
+      if (outcome.kind === 'refused' && outcome.message) Toast.info(outcome.message, 1);
+    });
+  }
+
+  /** The screen goes: so does the toast of a payment under way. */
+  dispose(): void {
+    this.removePaying?.();
+  }
+}
+
+/**
+ * The checks after returns to the foreground: each one shows "支付结果查询中" (masked, staying) and
+ * runs 2000 ms later, when its toast goes. They are not merged: every return schedules its own.
+ * `cancelAll` (on unmount) drops the checks still waiting together with their toasts.
+ */
+export class ForegroundChecks {
+  private waiting = new Map<ReturnType<typeof setTimeout>, () => void>();
+
+  schedule(check: () => void): void {
+    const removeToast = showLoadingToast(PAY_CHECKING_TEXT);
+    const timer = setTimeout(() => {
+      this.waiting.delete(timer);
+      removeToast();
+      check();
+    }, FOREGROUND_CHECK_MS);
+    this.waiting.set(timer, removeToast);
+  }
+
+  cancelAll(): void {
+    this.waiting.forEach((removeToast, timer) => {
+      clearTimeout(timer);
+      removeToast();
+    });
+    this.waiting.clear();
+  }
+}
+
+export interface CashPayPageProps {
+  testID: string;
+  onBack(): void;
+  /** Amount due in fen. */
+  fee: number;
+  /** Payment time left in ms; none before it is read ("00:00:00"). */
+  payLeftTime?: number;
+  /** The countdown has run out. */
+  finish(): void;
+  rows: readonly PayRow[];
+  chosen?: PayTypeCode;
+  onChoose(code: PayTypeCode): void;
+  onPay(): void;
+}
+
+/**
+ * The cash-payment page: the title bar "支付", the amount, "支付倒计时" with the time left, the pay rows
+ * with their selection marks, and "立即支付" at the bottom.
+ */
+export function CashPayPage(props: CashPayPageProps) {
+  const { fee, payLeftTime, chosen } = props;
+  return (
+    <View style={styles.page} testID={props.testID}>
+      <TitleBar title="支付" onBack={props.onBack} style={styles.header} />
+      <View style={styles.body}>
+        <View style={styles.feeBox}>
+          <View style={styles.feeRow}>
+            <Text style={styles.feeUnit}>¥</Text>
+            <Text style={styles.feeText} testID="pay-fee">
+              {formatMoney(fee)}
+            </Text>
+          </View>
+          <View style={styles.countdownRow}>
+            <Text style={styles.countdownText}>{`${I18n.t('mall.paymentNote')}:  `}</Text>
+            <CountdownText time={payLeftTime} finish={props.finish} style={styles.countdownText} testID="pay-countdown" />
+          </View>
+        </View>
+        <View style={styles.divider} />
+        <Text style={styles.caption}>选择支付方式</Text>
+        {props.rows.map((row) => {
+          const isChosen = row.code === chosen;
+          return (
+            <TouchableOpacity
+              key={row.code}
+              style={styles.payRow}
+              onPress={() => props.onChoose(row.code)}
+              accessibilityRole="radio"
+              accessibilityLabel={row.text}
+              accessibilityState={{ selected: isChosen, checked: isChosen }}
+              aria-checked={isChosen}
+              testID={`pay-row-${row.code}`}
+            >
+              <Image source={isChosen ? checkMark : noCheckMark} style={styles.checkMark} />
+              <Image source={row.icon} style={styles.channelIcon} />
+              <Text style={styles.payLabel}>{row.text}</Text>
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+      <TouchableOpacity
+        style={styles.footerButton}
+        onPress={props.onPay}
+        accessibilityRole="button"
+        accessibilityLabel={I18n.t('mall.payCashNow')}
+        testID="pay-now"
+      >
+        <Text style={styles.footerButtonText}>{I18n.t('mall.payCashNow')}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}

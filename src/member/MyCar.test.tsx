@@ -1,0 +1,117 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import Toast from '@ant-design/react-native/lib/toast';
+import { fireEvent, screen } from '@testing-library/react-native';
+import {
+  advance,
+  flush,
+  pageEnterRecords,
+  recordingStore,
+  renderScreen,
+  resetHost,
+  seedStorage,
+  type RecordingStore,
+} from '../services/screenTestkit';
+import { MyCar } from './MyCar';
+import { CAR_PAGE_ENTRIES, carPageLink, iosCarPageParams } from './myCar/carPages';
+
+const CAR = { carVin: 'LZVDEMO0000000001', ttype: '8', carTypeCode: 'ZV8-2023-LUX' };
+const NO_TYPE = { carVin: 'V' };
+const prefix = (page: string) => `zvlink://o2o:9999/O2OSchemeRoute?zvlinkO2OPage=${page}&zvlinkO2OParams=`;
+
+let kit: RecordingStore;
+let loading: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  loading = jest.spyOn(Toast, 'loading').mockImplementation(() => 7);
+  kit = recordingStore();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function open(stored: Record<string, unknown>) {
+  await seedStorage(stored);
+  const out = renderScreen(MyCar, kit, { name: 'MyCar' });
+  await flush();
+  return out;
+}
+
+/** What the host was asked to open, in the form each platform takes it. */
+function opened(sim: ReturnType<typeof resetHost>) {
+  return [
+    ...sim.callsOf('ZVSDKJump', 'path').map((c) => ['path', ...c.args]),
+    ...sim.callsOf('SetTokenModule', 'getVinByToken').map((c) => ['getVinByToken', ...c.args]),
+    ...sim.callsOf('linking', 'openURL').map((c) => ['openURL', ...c.args]),
+  ];
+}
+
+describe('MyCar: a tap on an entry', () => {
+  it.each([
+    ['android', CAR, 2, 300, [['openURL', `${prefix('activate_status')}{"vin":"LZVDEMO0000000001","carType":"8"}`]]],
+    ['android', NO_TYPE, 2, 300, [['openURL', `${prefix('activate_status')}{"vin":"V","carType":"0"}`]]],
+    ['android', CAR, 1, 300, [['openURL', `${prefix('update_car_info')}{"vin":"LZVDEMO0000000001"}`]]],
+    ['android', null, 3, 0, [['getVinByToken', '<token>', prefix('set_pin')]]],
+    ['android', null, 4, 0, [['getVinByToken', '<token>', prefix('modify_safe_question')]]],
+    ['ios', CAR, 2, 300, [['path', 'kZVQueryActivation', { token: '<token>', vin: 'LZVDEMO0000000001', carType: '8' }]]],
+    ['ios', CAR, 1, 300, [['path', 'kZVCarInfo', { token: '<token>', vin: 'LZVDEMO0000000001' }]]],
+    ['ios', null, 3, 0, [['path', 'kZVResetPin', { token: '<token>', vin: null, carType: '0' }]]],
+    ['ios', null, 1, 0, [['path', 'kZVCarInfo', { token: '<token>', vin: null }]]],
+    ['ios', NO_TYPE, 4, 300, [['path', 'kZVUpdateSafeQuestion', { token: '<token>', vin: 'V', carType: '0' }]]],
+  ] as const)('%s, car %j, entry %i: after %i ms', async (os, car, entry, wait, calls) => {
+    const sim = resetHost(os);
+    await open(car ? { token: 'T-1', userCarInfo: car } : { token: 'T-1' });
+    fireEvent.press(screen.getByTestId(`my-car-entry-${entry}`));
+    if (wait > 0) {
+      await advance(wait - 1);
+      expect(opened(sim)).toEqual([]);
+      await advance(1);
+    }
+    expect(opened(sim)).toEqual(calls);
+    expect(loading.mock.calls).toEqual(os === 'android' ? [['加载中', 1, undefined, true]] : []);
+  });
+
+  it('hands a missing token on as null', async () => {
+    const sim = resetHost('android');
+    await open({});
+    fireEvent.press(screen.getByTestId('my-car-entry-2'));
+    expect(sim.callsOf('SetTokenModule', 'getVinByToken').map((c) => c.args)).toEqual([[null, prefix('activate_status')]]);
+  });
+
+  it('shows the four entries in order and records its dwell also when signed out', async () => {
+    resetHost('android');
+    const { navigation } = await open({ token: 'T-1' });
+    expect(CAR_PAGE_ENTRIES.map((e) => screen.getByTestId(`my-car-entry-${e.index}`).props.accessibilityLabel)).toEqual([
+      '车辆信息',
+      '认证进度',
+      'PIN码管理',
+      '安全信息管理',
+    ]);
+    navigation.emit('focus', {});
+    navigation.emit('blur');
+    await flush();
+    expect(pageEnterRecords()).toEqual([expect.objectContaining({ page_path: 'MyCar', account_id: '' })]);
+    expect(kit.types()).toContain('common/resetBackTime');
+  });
+
+  it('never opens a page after the screen has gone', async () => {
+    const sim = resetHost('android');
+    const { ui } = await open({ token: 'T-1', userCarInfo: CAR });
+    fireEvent.press(screen.getByTestId('my-car-entry-2'));
+    ui.unmount();
+    await advance(300);
+    expect(opened(sim)).toEqual([]);
+  });
+});
+
+describe('the connected-car page parameters', () => {
+  it('never give entry 1 a car type, on either platform', () => {
+    const first = CAR_PAGE_ENTRIES[0];
+    expect(carPageLink(first, CAR)).not.toContain('carType');
+    expect(iosCarPageParams(first, 'T', CAR)).toEqual({ token: 'T', vin: CAR.carVin });
+    expect(iosCarPageParams(first, null, null)).toEqual({ token: null, vin: null });
+  });
+});

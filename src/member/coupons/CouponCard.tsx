@@ -1,0 +1,90 @@
+import React from 'react';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Text } from '../../shell/AppText';
+import type { CouponAccount, CouponRule } from '../../services/couponService';
+import { themeColors } from '../../widgets/themeColors';
+import { couponKindIcon, couponKindText, couponValueText, minMoneyText, validityLine } from './couponModel';
+
+export interface CouponCardProps {
+  coupon: CouponAccount;
+  /** The rule the value and the minimum spend are read from (the list's `useJson`, the detail's parsed `useRule`). */
+  rule: CouponRule | null;
+  /** "¥" on the wallet, "￥" on the detail. */
+  yuan: string;
+  /** Over the card's top right corner (the wallet's status stamps). */
+  stamp?: ImageSourcePropType | null;
+  /** At the right of the bottom strip: the wallet's buttons, the detail's logo. */
+  stripEnd?: React.ReactNode;
+  testID?: string;
+}
+
+/**
+ * The face of a coupon: the kind icon, the name over the kind, the value at the right, the minimum
+ * spend, and a bottom strip with the validity.
+ */
+export function CouponCard({ coupon, rule, yuan, stamp, stripEnd, testID = 'coupon-card' }: CouponCardProps) {
+  const value = couponValueText(coupon.tempCode, rule, yuan);
+  const min = minMoneyText(rule);
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.top}>
+        <Image source={couponKindIcon(coupon.tempCode)} style={styles.icon} testID={`${testID}-icon`} />
+        <View style={styles.names}>
+          <Text style={styles.name} numberOfLines={1} testID={`${testID}-name`}>
+            {coupon.couponName ?? ''}
+          </Text>
+          <Text style={styles.kind} testID={`${testID}-kind`}>
+            {couponKindText(coupon.tempCode)}
+          </Text>
+        </View>
+        {value ? (
+          <Text style={styles.value} testID={`${testID}-value`}>
+            {value}
+          </Text>
+        ) : null}
+      </View>
+      {min ? (
+        <Text style={styles.min} testID={`${testID}-min`}>
+          {min}
+        </Text>
+      ) : null}
+      <View style={styles.strip}>
+        <Text style={styles.validity} numberOfLines={1} testID={`${testID}-validity`}>
+          {validityLine(coupon)}
+        </Text>
+        {stripEnd}
+      </View>
+      {stamp ? <Image source={stamp} style={styles.stamp} testID={`${testID}-stamp`} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: themeColors.bg_card,
+    borderRadius: 6,
+    marginHorizontal: 16,
+    marginTop: 12,
+    overflow: 'hidden',
+  },
+  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16 },
+  icon: { width: 44, height: 44 },
+  names: { flex: 1, marginLeft: 12, marginRight: 8 },
+  name: { fontSize: 15, lineHeight: 21, color: themeColors.text_white },
+  kind: { fontSize: 12, lineHeight: 17, color: themeColors.text_grey, marginTop: 4 },
+  value: { fontSize: 20, lineHeight: 26, color: themeColors.accent, marginRight: 24 },
+  min: { fontSize: 12, lineHeight: 17, color: themeColors.text_grey, paddingHorizontal: 16, marginTop: 8 },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 44,
+    marginTop: 12,
+    paddingHorizontal: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: themeColors.line,
+  },
+  validity: { flex: 1, fontSize: 12, color: themeColors.text_grey },
+  stamp: { position: 'absolute', top: 0, right: 0, width: 53, height: 53 },
+});
+
+export default CouponCard;

@@ -1,0 +1,280 @@
+import React from 'react';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '../../shell/AppText';
+import I18n from '../../shell/i18n';
+import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
+import {
+  getCouponDetail,
+  receiveCoupon,
+  sendCoupon,
+  sendCouponCancel,
+  type CouponAccount,
+  type CouponRule,
+} from '../../services/couponService';
+import { connectCommon } from '../../services/pageConnect';
+import { isRecord, textOf } from '../../services/records';
+import { outcomeOf } from '../../services/replyOutcome';
+import { SingleFlight } from '../../services/singleFlight';
+import { getUserInfo } from '../../services/userService';
+import { QrCode } from '../../widgets/QrCode';
+import { TitleBar } from '../../widgets/TitleBar';
+import { themeColors } from '../../widgets/themeColors';
+import { CouponCard } from './CouponCard';
+import {
+  CouponStatus,
+  DETAIL_YUAN,
+  RECEIVE_UTM,
+  businessCode,
+  couponLogoPicture,
+  couponQrText,
+  couponRecordTarget,
+  couponSharePayload,
+  detailActions,
+  detailStamp,
+  parseUseRule,
+  ruleLines,
+  shareGift,
+  type CouponRecordTarget,
+  type CouponViewer,
+  type DetailAction,
+} from './couponModel';
+
+export interface MyCouponRecordState extends BasePageState {
+  /** The viewer: the user record's account ('' until read). */
+  viewerId: string;
+  /** The user record has been read (or could not be). */
+  viewerRead: 'pending' | 'read' | 'failed';
+  detail: CouponAccount | null;
+  rule: CouponRule | null;
+  qrText: string;
+  ruleLines: string[];
+  /** The gift id of a gift made here. */
+  sentGiftId: string;
+}
+
+/**
+ * The coupon detail: the coupon with its redemption QR code, its code and its rules, and the gift
+ * hand-over: the holder gives a usable coupon away or takes a gift back, another user receives it.
+ */
+export class MyCouponRecordPage extends BasePage<BasePageProps, MyCouponRecordState> {
+  /** The coupon, its holder and the gift, as the route names them; fixed for the screen's life. */
+  private readonly target: CouponRecordTarget = couponRecordTarget(this.params());
+  /** One give, take-back or receive at a time, until it is answered. */
+  private readonly acting = new SingleFlight();
+
+  override state: MyCouponRecordState = {
+    viewerId: '',
+    viewerRead: 'pending',
+    detail: null,
+    rule: null,
+    qrText: '',
+    ruleLines: [],
+    sentGiftId: '',
+  };
+
+  override componentDidMount(): void {
+    this.subscribePageTiming({}, 'MyCouponRecord');
+    getUserInfo().then(
+      (reply) => {
+        const viewerId = isRecord(reply?.data) ? textOf(reply.data.accountId) : '';
+        this.setPageState({ viewerId, viewerRead: viewerId ? 'read' : 'failed' });
+      },
+      () => this.setPageState({ viewerRead: 'failed' }),
+    );
+    if (this.target.code) void this.loadDetail();
+  }
+
+  /** Reads the detail; a failure changes nothing (the HTTP client has said what it says). */
+  private loadDetail(): Promise<void> {
+    return getCouponDetail({ couponAccountCode: this.target.code }).then(
+      (reply) => {
+        const detail = reply?.data;
+        if (!isRecord(detail)) return;
+        this.setPageState((s) => {
+          const { rule, parsed } = parseUseRule(detail.useRule, s.rule);
+          return {
+            detail,
+            ruleLines: ruleLines(detail.describe),
+            rule,
+            qrText: parsed ? couponQrText(detail) : s.qrText,
+          };
+        });
+      },
+      () => undefined,
+    );
+  }
+
+  private get viewer(): CouponViewer {
+    const { viewerRead, viewerId } = this.state;
+    if (viewerRead !== 'read') return 'unknown';
+    return viewerId === this.target.holder ? 'holder' : 'other';
+  }
+
+  /** "赠送": the gift is made, the detail read again and the gift link sent to WeChat chat. */
+  private give(): void {
+    const { target } = this;
+    this.acting.run(async () => {
+      const outcome = await outcomeOf(sendCoupon({ accountId: target.holder, couponAccountId: target.code }));
+      if (outcome.kind !== 'ok' || this.isGone) return;
+      const sentGiftId = textOf(outcome.data);
+      this.setPageState({ sentGiftId });
+      await this.loadDetail();
+      const detail = this.state.detail;
+      shareGift(couponSharePayload(detail?.couponAccountCode ?? target.code, target.holder, sentGiftId), detail?.couponName);
+    });
+  }
+
+  /** "取消赠送": the gift is taken back and the detail read again. */
+  private takeBack(): void {
+    this.acting.run(async () => {
+      const outcome = await outcomeOf(sendCouponCancel({ couponAccountCode: this.target.code }));
+      if (outcome.kind === 'ok' && !this.isGone) await this.loadDetail();
+    });
+  }
+
+  /** "领用卡券": the coupon goes into the viewer's wallet, under a new business code at every try. */
+  private receive(): void {
+    const { detail, viewerId } = this.state;
+    if (!detail || !viewerId) return;
+    this.acting.run(async () => {
+      const outcome = await outcomeOf(
+        receiveCoupon({
+          acceptId: viewerId,
+          accountId: textOf(detail.accountId),
+          businessCode: businessCode(),
+          id: this.target.giftId,
+          ...RECEIVE_UTM,
+        }),
+      );
+      if (outcome.kind === 'ok' && !this.isGone) this.push('MyCoupon');
+    });
+  }
+
+  private run(step: DetailAction['kind']): void {
+    if (step === 'give') this.give();
+    else if (step === 'takeBack') this.takeBack();
+    else if (step === 'receive') this.receive();
+    else if (step === 'use') this.push('TestDrive');
+  }
+
+  private renderActions(detail: CouponAccount) {
+    return (
+      <View style={styles.actions}>
+        {detailActions(detail, this.viewer).map((a) =>
+          a.pressable ? (
+            <TouchableOpacity
+              key={a.kind}
+              style={[styles.action, a.kind === 'use' ? styles.primary : null]}
+              onPress={() => this.run(a.kind)}
+              accessibilityRole="button"
+              accessibilityLabel={a.text}
+              testID={`coupon-action-${a.kind}`}
+            >
+              <Text style={[styles.actionText, a.kind === 'use' ? styles.primaryText : null]}>{a.text}</Text>
+            </TouchableOpacity>
+          ) : (
+            <View key={a.kind} style={[styles.action, styles.inactive]} testID={`coupon-action-${a.kind}`}>
+              <Text style={[styles.actionText, styles.inactiveText]}>{a.text}</Text>
+            </View>
+          ),
+        )}
+      </View>
+    );
+  }
+
+  private renderCoupon(detail: CouponAccount, rule: CouponRule) {
+    const stamp = detailStamp(detail.couponStatus);
+    const faded = detail.couponStatus === CouponStatus.USED || detail.couponStatus === CouponStatus.EXPIRED;
+    return (
+      <View>
+        <CouponCard
+          coupon={detail}
+          rule={rule}
+          yuan={DETAIL_YUAN}
+          stripEnd={<Image source={couponLogoPicture()} style={styles.logo} resizeMode="contain" testID="coupon-logo" />}
+          testID="coupon-detail-card"
+        />
+        <View style={styles.qrArea}>
+          <View style={[styles.qrBox, faded ? styles.faded : null]} testID="coupon-qr-box">
+            <QrCode value={this.state.qrText} size={109.5} testID="coupon-qr" />
+          </View>
+          {stamp ? <Image source={stamp} style={styles.qrStamp} testID="coupon-qr-stamp" /> : null}
+        </View>
+        <Text style={styles.code} testID="coupon-code">{`${I18n.t('coupon.couponAccountCode')}:${textOf(detail.id)}`}</Text>
+        {this.renderActions(detail)}
+      </View>
+    );
+  }
+
+  override render() {
+    const { detail, rule } = this.state;
+    const lines = detail ? this.state.ruleLines : [];
+    return (
+      <View style={styles.page} testID="screen-MyCouponRecord">
+        <TitleBar title={I18n.t('coupon.couponDetail')} onBack={() => this.back()} style={styles.header} />
+        <ScrollView contentContainerStyle={styles.body}>
+          {detail && rule ? this.renderCoupon(detail, rule) : null}
+          <View style={styles.divider} testID="coupon-divider" />
+          {lines.length > 0 ? (
+            <View style={styles.rules} testID="coupon-rules">
+              <Text style={styles.rulesTitle}>卡券规则</Text>
+              {lines.map((line, i) => (
+                <View key={i} style={styles.ruleRow} testID="coupon-rule-line">
+                  <View style={styles.bullet} />
+                  <Text style={styles.ruleText}>{line}</Text>
+                </View>
+              ))}
+            </View>
+          ) : null}
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColors.bg_dark },
+  header: { backgroundColor: themeColors.bg_dark },
+  body: { paddingBottom: 32 },
+  logo: { width: 45, height: 35 },
+  qrArea: { alignSelf: 'center', marginTop: 24, width: 122.5, height: 122.5 },
+  qrBox: {
+    width: 122.5,
+    height: 122.5,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: themeColors.line,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  faded: { opacity: 0.1 },
+  qrStamp: { position: 'absolute', width: 60, height: 60, left: 31.25, top: 31.25 },
+  code: { marginTop: 12, textAlign: 'center', fontSize: 13, color: themeColors.text_light },
+  actions: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
+  action: {
+    minWidth: 120,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: themeColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 8,
+    paddingHorizontal: 16,
+  },
+  primary: { backgroundColor: themeColors.accent },
+  actionText: { fontSize: 14, color: themeColors.accent },
+  primaryText: { color: themeColors.bg_dark },
+  inactive: { borderColor: themeColors.line, backgroundColor: themeColors.bg_card },
+  inactiveText: { color: themeColors.text_grey },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: themeColors.line, marginTop: 24, marginHorizontal: 16 },
+  rules: { paddingHorizontal: 16, paddingTop: 16 },
+  rulesTitle: { fontSize: 15, color: themeColors.text_white, marginBottom: 10 },
+  ruleRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 6 },
+  bullet: { width: 5, height: 5, marginTop: 7, marginRight: 8, backgroundColor: themeColors.accent, transform: [{ rotate: '45deg' }] },
+  ruleText: { flex: 1, fontSize: 13, lineHeight: 19, color: themeColors.text_grey },
+});
+
+export const MyCouponRecord = connectCommon(MyCouponRecordPage);
+
+export default MyCouponRecord;

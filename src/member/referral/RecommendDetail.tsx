@@ -1,0 +1,198 @@
+import React from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '../../shell/AppText';
+import { readOwnerStatus } from '../../discover/ownerStatus';
+import { readJsonMessage } from '../../discover/site/pageMessage';
+import { defaultSharePicture } from '../../discover/site/siteAddress';
+import { SITE_USER_AGENT } from '../../discover/site/SiteWebView';
+import { isAndroid } from '../../platform/hostPlatform';
+import { AppWebView } from '../../platform/webView';
+import type { WebViewMessageEvent } from '../../platform/webViewTypes';
+import { getInvocationDetail } from '../../services/activityService';
+import { recordEvent } from '../../services/analytics';
+import { AnalyticsEvent, recordShareEvent, type PageDetailEvent, type SharePlatformCode } from '../../services/analyticsEvents';
+import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
+import { callNative } from '../../services/callNative';
+import { connectCommon } from '../../services/pageConnect';
+import { syncGetStorage } from '../../services/utils';
+import { NetworkErrorView } from '../../widgets/NetworkErrorView';
+import { ShareSheet } from '../../widgets/ShareSheet';
+import { themeColors } from '../../widgets/themeColors';
+import backIcon from '../../assets/img/home/left2.png';
+import shareIcon from '../../assets/img/mine/share.png';
+import {
+  NO_REFERRAL_SHARE,
+  invitationLink,
+  readReferralDetail,
+  referralPageAddress,
+  referralTitle,
+  type ReferralShare,
+} from './referralModel';
+
+export interface RecommendDetailState extends BasePageState {
+  type: unknown;
+  activityId: unknown;
+  invitationCode: unknown;
+  /** The user is a certified car owner (false until known). */
+  isCertification: boolean;
+  /** The stored `openId` ('' until read). */
+  accountId: string;
+  /** The stored access token ('' until read). */
+  token: string;
+  share: ReferralShare;
+  hasActivityInviteRight: boolean;
+  isConnected: boolean;
+  modalVisible: boolean;
+}
+
+const ignore = (): void => undefined;
+
+const storedText = (key: string): Promise<string> =>
+  syncGetStorage(key).then(
+    (value) => (typeof value === 'string' ? value : ''),
+    () => '',
+  );
+
+/**
+ * A referral activity's page of the activity site. A user with the right to invite shares the
+ * invitation link from it; the page sends a user who is not yet a certified owner to the Home tab.
+ */
+export class RecommendDetailPage extends BasePage<BasePageProps, RecommendDetailState> {
+  override state: RecommendDetailState = {
+    type: this.params('type'),
+    activityId: this.params('activityId'),
+    invitationCode: '',
+    isCertification: false,
+    accountId: '',
+    token: '',
+    share: NO_REFERRAL_SHARE,
+    hasActivityInviteRight: false,
+    isConnected: true,
+    modalVisible: false,
+  };
+
+  override componentDidMount(): void {
+    this.subscribePageTiming({}, 'RecommendDetail');
+    this.setPageState({ invitationCode: this.params('invitationCode') ?? '' });
+    const detail: PageDetailEvent = { page_view_type: 'RecommendDetail', page_view_code: this.state.activityId as string };
+    recordEvent(AnalyticsEvent.pageDetail, detail);
+    this.addConnectedListener();
+    readOwnerStatus().then((isCertification) => {
+      this.setPageState({ isCertification });
+      this.loadDetail();
+    });
+    storedText('openId').then((accountId) => this.setPageState({ accountId }), ignore);
+    storedText('token').then((token) => this.setPageState({ token }), ignore);
+  }
+
+  private loadDetail(): void {
+    getInvocationDetail({ activityId: this.state.activityId as string, tenantId: '0', invitingParty: true }).then(
+      (reply) => this.setPageState(readReferralDetail(reply?.data)),
+      ignore,
+    );
+  }
+
+  private onMessage = (event: WebViewMessageEvent): void => {
+    if (this.isGone) return;
+    const message = readJsonMessage(event.nativeEvent.data);
+    if (!message) return;
+    if (message.isCertification) this.share(true);
+    else this.push('Home');
+  };
+
+  private share = (visible: boolean): void => this.setPageState({ modalVisible: visible });
+
+  /** The share steps: QQ on Android closes the sheet and records nothing; any other leaves it open. */
+  private shareItem = (platform: SharePlatformCode): void => {
+    const { activityId, type, accountId, invitationCode, share } = this.state;
+    const link = invitationLink({ activityId, type, accountId, invitationCode, share });
+    if (platform === 4 && isAndroid()) {
+      callNative('share_qq', {
+        title: share.shareTitle,
+        description: share.shareContent,
+        webpageUrl: link,
+        imageUrl: defaultSharePicture(),
+      });
+      this.share(false);
+      return;
+    }
+    callNative('qo.share', {
+      platform,
+      title: share.shareTitle,
+      content: share.shareContent,
+      webpageUrl: link,
+      imgUrl: share.shareImg,
+      thumbUrl: '',
+    });
+    recordShareEvent({ shareType: platform, sharePage: '/RecommendDetail' }).catch(ignore);
+  };
+
+  private renderPage() {
+    const { type, accountId, token, isCertification, isConnected, activityId } = this.state;
+    if (type === undefined || type === null || type === '' || !accountId || !token) return null;
+    if (isConnected === false) return <NetworkErrorView />;
+    // Rebuilt at every display: a new certification answer, account or token loads the page again.
+    const uri = referralPageAddress({ type, activityId, isCertification, accountId, token });
+    return (
+      <AppWebView
+        source={{ uri }}
+        userAgent={SITE_USER_AGENT}
+        onMessage={this.onMessage}
+        style={styles.web}
+        testID="referral-web"
+      />
+    );
+  }
+
+  override render() {
+    const { type, hasActivityInviteRight, modalVisible } = this.state;
+    return (
+      <View style={styles.page} testID="screen-RecommendDetail">
+        <View style={styles.header}>
+          <TouchableOpacity
+            style={styles.side}
+            onPress={() => this.back()}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            testID="header-back"
+          >
+            <Image source={backIcon} style={styles.backIcon} />
+          </TouchableOpacity>
+          <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="header-title">
+            {referralTitle(type)}
+          </Text>
+          {hasActivityInviteRight ? (
+            <TouchableOpacity
+              style={styles.side}
+              onPress={() => this.share(true)}
+              accessibilityRole="button"
+              accessibilityLabel="分享"
+              testID="header-share"
+            >
+              <Image source={shareIcon} style={styles.shareIcon} />
+            </TouchableOpacity>
+          ) : (
+            <View style={styles.side} />
+          )}
+        </View>
+        <View style={styles.body}>{this.renderPage()}</View>
+        <ShareSheet modalVisible={modalVisible} share={this.share} shareItem={this.shareItem} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColors.bg_dark },
+  header: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
+  side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  backIcon: { width: 20, height: 20 },
+  title: { width: 180, textAlign: 'center', fontSize: 17, color: themeColors.text_white },
+  shareIcon: { width: 24, height: 24 },
+  body: { flex: 1 },
+  web: { flex: 1 },
+});
+
+export const RecommendDetail = connectCommon(RecommendDetailPage);
+
+export default RecommendDetail;

@@ -1,0 +1,31 @@
+import React from 'react';
+import I18n from '../shell/i18n';
+import { BasePage, type BasePageProps } from '../services/basePage';
+import { connectCommon } from '../services/pageConnect';
+import type { Id } from '../services/serviceCall';
+import { PaySuccessPanel, type CarInfo } from '../checkout/paySuccess/PaySuccessPanel';
+
+/** The end of a car order's payment, with goods recommended for the car. The page times itself (the panel). */
+export class OrderPaySuccessPage extends BasePage<BasePageProps> {
+  private openOrder = (): void => {
+    this.pushNew('CarOrderDetail', { type: 0, orderId: this.params('orderId') as Id });
+  };
+
+  override render() {
+    return (
+      <PaySuccessPanel
+        routeName={this.pageRouteName() || 'OrderPaySuccess'}
+        navigation={this.props.navigation}
+        dispatch={this.props.dispatch}
+        title={I18n.t('afterOrder.successTip')}
+        describe={I18n.t('afterOrder.successTip1')}
+        rightButText={I18n.t('order.viewOrder')}
+        rightBack={this.openOrder}
+        carInfo={this.params('carInfo') as CarInfo | undefined}
+      />
+    );
+  }
+}
+
+export const OrderPaySuccess = connectCommon(OrderPaySuccessPage);
+export default OrderPaySuccess;

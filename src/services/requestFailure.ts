@@ -1,0 +1,27 @@
+// Its own module: the store's models tell a refused session from a call without an answer at start,
+// before the HTTP client (and its library) has loaded.
+
+/**
+ * How a call fails when the service gave no usable answer: the HTTP client's message ("Network
+ * Error", a time-out text, "Request failed with status code 500") and, for an HTTP error, the reply
+ * with its status. Built from the HTTP client's error without its request record, so that nothing of
+ * the request (its headers with the token, its body) travels on to whoever logs the failure.
+ */
+export class RequestFailure extends Error {
+  /** The HTTP client's error code ("ERR_NETWORK", "ECONNABORTED", "ERR_BAD_RESPONSE", ...). */
+  readonly code?: string;
+  /** The reply of an HTTP error; absent when no answer came. */
+  readonly response?: { status: number; data: unknown };
+
+  constructor(message: string, code?: string, response?: { status: number; data: unknown }) {
+    super(message);
+    this.name = 'RequestFailure';
+    this.code = code;
+    this.response = response;
+  }
+
+  /** No answer came at all (no network, or the time-out): the service may still have acted on it. */
+  get noAnswer(): boolean {
+    return this.response === undefined;
+  }
+}
