@@ -241,6 +241,8 @@ export interface OrderItem {
   status?: number;
   fee?: number;
   skuOriginPrice?: number;
+  /** The car's VIN on the car line of a car order, once known. */
+  vinCode?: string;
   attributeMap?: {
     attributeMaps?: { attrKey?: string; attrVal?: string; attrValCode?: string }[];
   }[];

@@ -266,3 +266,38 @@ describe('the paging controller', () => {
     expect(controller.rows.map((r) => r.id)).not.toContain(3);
   });
 });
+
+describe('a refresh of all rows shown, then the next page', () => {
+  it('45 held of more: one request of 45, then page 2 without the 15 rows held twice', async () => {
+    const s = server(80, 'pageNo');
+    const { controller } = list({ fetch: s.fetch, pageSize: 30, refreshSpan: 'shownRows' });
+    await controller.load();
+    // 45 held: a refresh that came when the server had only 45 rows.
+    controller.seed(Array.from({ length: 45 }, (_, i) => ({ id: i + 1 })), 80);
+    s.asked.length = 0;
+    await controller.refresh();
+    await controller.loadMore();
+    expect(s.asked).toEqual([{ pageNo: 1, pageSize: 45 }, { pageNo: 2, pageSize: 30 }]);
+    expect(controller.rows.map((r) => r.id)).toEqual(Array.from({ length: 60 }, (_, i) => i + 1));
+  });
+
+  it('a failed later page keeps the rows for a retry; a failed first page empties', async () => {
+    let failing = false;
+    const s = server(70, 'pageNo');
+    const fetch = (q: Record<string, number>) => (failing ? Promise.reject(new Error('x')) : s.fetch(q));
+    const { controller } = list({ fetch, pageSize: 30, refreshSpan: 'shownRows', failure: 'emptyFirst' });
+    await controller.load();
+    failing = true;
+    await controller.loadMore();
+    expect(controller.rows).toHaveLength(30);
+    expect(controller.state.failed).toBe(true);
+    failing = false;
+    await controller.retry();
+    expect(controller.rows).toHaveLength(60);
+    failing = true;
+    await controller.refresh();
+    expect(controller.rows).toHaveLength(0);
+    expect(controller.state.empty).toBe(false);
+    expect(controller.state.failed).toBe(true);
+  });
+});

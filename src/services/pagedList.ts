@@ -50,8 +50,12 @@ export interface PagedListOptions<T> {
   end?: EndRule;
   /** While a refresh runs, the rows shown stay (`keep`, the default) or go at once (`empty`). */
   refresh?: 'keep' | 'empty';
-  /** A failed page keeps the rows held (`keep`, the default) or empties the list (`empty`). */
-  failure?: 'keep' | 'empty';
+  /**
+   * A failed page keeps the rows held (`keep`, the default) or empties the list (`empty`);
+   * `emptyFirst`: a failed first page (a load or a refresh) empties, a failed later page keeps the
+   * rows for a retry.
+   */
+  failure?: 'keep' | 'empty' | 'emptyFirst';
   /**
    * A resolved reply that `read` cannot use: a failed page (`failed`, the default), or the server's
    * word that there is nothing (`empty`): the list empties and ends, `empty` is set, `total` stays,
@@ -61,7 +65,8 @@ export interface PagedListOptions<T> {
   /**
    * What a refresh asks: the first page of `pageSize` rows (`firstPage`, the default), or all the
    * rows shown in one page (`shownRows`: page 1 of the larger of the rows shown and `pageSize`), after
-   * which paging goes on from floor(rows / pageSize) + 1, as if those rows had come page by page.
+   * which paging goes on from floor(rows / pageSize) + 1, as if those rows had come page by page;
+   * the rows of that page that are held already (a count that fills no whole page) are dropped.
    */
   refreshSpan?: 'firstPage' | 'shownRows';
   /** Asks one page; the query holds the page field and `pageSize`. */
@@ -113,6 +118,8 @@ export class PagedList<T> {
   private seq = 0;
   /** The page the request on its way asks for. */
   private asking = 0;
+  /** Rows at the head of the page on its way that are held already (after a refresh of all shown). */
+  private skipping = 0;
   private disposed = false;
 
   constructor(options: PagedListOptions<T>) {
@@ -182,7 +189,7 @@ export class PagedList<T> {
   loadMore(): Promise<void> {
     const s = this.snapshot;
     if (s.loading || s.ended || s.failed || !s.loaded) return Promise.resolve();
-    return this.ask(s.page + 1, false);
+    return this.ask(s.page + 1, false, { skip: this.heldOf(s.page + 1) });
   }
 
   /** The failed page once more. */
@@ -190,6 +197,7 @@ export class PagedList<T> {
     if (!this.snapshot.failed || this.snapshot.loading) return Promise.resolve();
     // Without rows to append to (a failed first page, or a failure that emptied the list) the list starts over.
     const page = this.snapshot.loaded && this.snapshot.rows.length > 0 ? this.asking : this.options.firstPage;
+    if (page !== this.options.firstPage) return this.ask(page, false, { skip: this.heldOf(page) });
     return this.ask(page, page === this.options.firstPage && this.snapshot.loaded);
   }
 
@@ -219,14 +227,21 @@ export class PagedList<T> {
     this.seq += 1;
   }
 
+  /** How many rows of a later page are held already: only after a refresh of all rows shown. */
+  private heldOf(page: number): number {
+    if (this.options.refreshSpan !== 'shownRows') return 0;
+    return Math.max(0, this.snapshot.rows.length - (page - this.options.firstPage) * this.options.pageSize);
+  }
+
   private ask(
     page: number,
     refreshing: boolean,
-    { pageSize = this.options.pageSize, span = false }: { pageSize?: number; span?: boolean } = {},
+    { pageSize = this.options.pageSize, span = false, skip = 0 }: { pageSize?: number; span?: boolean; skip?: number } = {},
   ): Promise<void> {
     this.seq += 1;
     const seq = this.seq;
     this.asking = page;
+    this.skipping = skip;
     this.set({ loading: true, refreshing, failed: false });
     const query = { [this.options.pageField]: page, pageSize };
     let pending: Promise<unknown>;
@@ -252,7 +267,7 @@ export class PagedList<T> {
 
   private received(page: number, content: PageContent<T>, pageSize: number = this.options.pageSize, span = false): void {
     const first = page === this.options.firstPage;
-    const rows = first ? content.rows : [...this.snapshot.rows, ...content.rows];
+    const rows = first ? content.rows : [...this.snapshot.rows, ...content.rows.slice(this.skipping)];
     // The rows of a refresh of everything shown count as the whole pages of the page size they fill.
     if (span) page = this.options.firstPage - 1 + Math.floor(rows.length / this.options.pageSize);
     const total = content.total ?? -1;
@@ -286,7 +301,8 @@ export class PagedList<T> {
 
   private failedPage(): void {
     const patch: Partial<PagedListState<T>> = { loading: false, refreshing: false, failed: true };
-    if (this.options.failure === 'empty') {
+    const emptyFirst = this.options.failure === 'emptyFirst' && this.asking === this.options.firstPage;
+    if (this.options.failure === 'empty' || emptyFirst) {
       patch.rows = [];
       patch.empty = false;
     }

@@ -1,0 +1,264 @@
+// Following orders in the production build against the stand-in, as 13800000001 (car and mall
+// orders in every state) and 13800000003 (65 mall orders): the order list's tabs, chips and paging,
+// the car order detail with its cancel, share and refund entries, the hand-over appointment and the
+// delivery progress; what the screens show and what the stand-in received.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { hostCalls, launchBrowser, openApp, openUrl, pressBack, requestsTo, signedInStorage, standin, waitFor, type AppSession } from './harness';
+import { activeRoute, landsOn, openRoute, storeReady } from './appState';
+import { turnWheel } from './pickerSteps';
+
+const LIST = '/api/v1/trade/front/orders/pagingOrderInfo';
+const AFTER_SALE = '/api/v1/trade/front/orders/pagingOrderAftermarket';
+const CANCEL = '/api/v1/trade/front/orders/cancel';
+const RECEIVE = '/api/v1/trade/front/orders/logisticsReceive';
+const CREATE = '/api/v1/lead/app/carReturn/createCarReturn';
+
+let browser: Browser;
+let app: AppSession | undefined;
+
+async function start(mobile = '13800000001', host: 'android' | 'ios' = 'android'): Promise<Page> {
+  app = await openApp(browser, { host, storage: await signedInStorage(mobile) });
+  await storeReady(app.page);
+  await app.page.getByTestId('screen-Discover').waitFor();
+  return app.page;
+}
+
+
+const card = (page: Page, id: string) => page.getByTestId(id).last();
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await app?.close();
+  await browser.close();
+});
+
+beforeEach(async () => {
+  await app?.close();
+  app = undefined;
+  await standin.reset();
+});
+
+describe('the car tab and the car order detail', () => {
+  it('shows the cards by status; a status-0 order is cancelled once and the list reloads; buy again opens the cart', async () => {
+    const page = await start();
+    await openRoute(page, 'MyOrder');
+    const pending = card(page, 'car-order-880000101');
+    await pending.getByText('待支付').waitFor();
+    await pending.getByRole('button', { name: '立即支付' }).waitFor();
+    const first = await pending.getByTestId('countdown-text').innerText();
+    await waitFor(async () => (await pending.getByTestId('countdown-text').innerText()) !== first, 5000, 'a running countdown');
+    await card(page, 'car-order-880000105').getByRole('button', { name: '修改预约' }).waitFor();
+    await card(page, 'car-order-880000106').getByRole('button', { name: '查看预约' }).waitFor();
+    await card(page, 'car-order-880000104').getByRole('button', { name: '预约交车' }).waitFor();
+    const pre = card(page, 'car-order-880000115');
+    await pre.scrollIntoViewIfNeeded();
+    await pre.getByText('已付订金').first().waitFor();
+    await pre.getByRole('button', { name: '前往配车' }).waitFor();
+    const asked = requestsTo(await standin.log(), LIST, 'GET');
+    const { pageNo, pageSize, orderType, status } = asked[0].query;
+    assert.deepEqual({ pageNo, pageSize, orderType, status }, { pageNo: '1', pageSize: '30', orderType: '8', status: '' });
+
+    await pending.click();
+    await landsOn(page, 'CarOrderDetail');
+    const detail = page.getByTestId('screen-CarOrderDetail');
+    await detail.getByText('等待买家付款').waitFor();
+    await detail.getByText('订单在').waitFor();
+    await detail.getByText('后关闭').waitFor();
+    await detail.getByRole('button', { name: '立即付款' }).waitFor();
+    await detail.getByRole('button', { name: '取消订单' }).click();
+    const ok = page.getByText('确认', { exact: true }).last();
+    await ok.click();
+    await ok.click({ timeout: 500 }).catch(() => undefined);
+    await page.getByText('取消成功').waitFor();
+    await landsOn(page, 'MyOrder');
+    const cancels = requestsTo(await standin.log(), CANCEL, 'POST');
+    assert.equal(cancels.length, 1);
+    assert.deepEqual((cancels[0].body as { orderIds: unknown }).orderIds, ['880000101']);
+    const cancelled = card(page, 'car-order-880000101');
+    await cancelled.getByText('已取消').waitFor();
+    await cancelled.getByRole('button', { name: '重新加购' }).click();
+    await page.getByText('重新加购成功').waitFor();
+    await page.getByText('前往购物车', { exact: true }).last().click();
+    await landsOn(page, 'ShopCar');
+  });
+
+  it('appoints the hand-over: tomorrow to the end of the month of today + 91 days, sent at 18:00 local time', async () => {
+    const page = await start();
+    await openRoute(page, 'MyOrder');
+    await card(page, 'car-order-880000104').getByRole('button', { name: '预约交车' }).click();
+    await landsOn(page, 'Delivery');
+    const screen = page.getByTestId('screen-Delivery');
+    await screen.getByTestId('delivery-place').filter({ hasText: /\S/ }).waitFor();
+    await screen.getByTestId('delivery-time').click();
+    // Dates as the app sees them: in the browser's own time zone.
+    const [tomorrowMonth, after, endYear] = await page.evaluate(() => {
+      const now = new Date();
+      const t = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+      const a = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2);
+      const e = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 91);
+      return [t.getMonth(), [a.getFullYear(), a.getMonth(), a.getDate(), t.getDate()], e.getFullYear()] as const;
+    });
+    // The day after tomorrow, or tomorrow when that falls into the next month (one wheel fewer to turn).
+    const sameMonth = after[1] === tomorrowMonth;
+    const target = { y: after[0], m: sameMonth ? after[1] : tomorrowMonth, d: sameMonth ? after[2] : after[3] };
+    // The last year offered is the end month's (the year wheel lists them all).
+    await page.getByText(String(endYear), { exact: true }).last().waitFor({ state: 'attached' });
+    await turnWheel(page, String(target.d));
+    await turnWheel(page, '下午');
+    await page.getByText('完成', { exact: true }).last().click();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const shown = `${target.y}.${pad(target.m + 1)}.${pad(target.d)} 下午`;
+    await screen.getByTestId('delivery-time').filter({ hasText: shown }).waitFor();
+    await screen.getByRole('button', { name: '确认预约' }).click();
+    await page.getByText('预约成功').waitFor();
+    await page.getByText('预约交车成功').waitFor();
+    const creates = requestsTo(await standin.log(), CREATE, 'POST');
+    assert.equal(creates.length, 1);
+    const body = creates[0].body as { orderId: unknown; carReturnTime: unknown; dealerName: unknown };
+    assert.equal(String(body.orderId), '880000104');
+    const at18 = await page.evaluate(([y, m, d]) => new Date(y, m, d, 18).getTime(), [target.y, target.m, target.d]);
+    assert.equal(body.carReturnTime, at18);
+    assert.equal(body.dealerName, 'ZV上海浦东用户中心');
+    await page.getByRole('button', { name: '回首页' }).click();
+    await landsOn(page, 'MyOrder');
+    await card(page, 'car-order-880000104').getByRole('button', { name: '修改预约' }).waitFor();
+  });
+});
+
+describe('following a car', () => {
+  it('status 2: the expected hand-over and the newest record, which opens the progress; a pre-order shares without a token and applies for a refund', async () => {
+    const page = await start();
+    await openRoute(page, 'CarOrderDetail', { type: 1, orderId: '880000103' });
+    const detail = page.getByTestId('screen-CarOrderDetail').last();
+    await detail.getByText('等待交车中').waitFor();
+    await detail.getByText('预计交车时间为').waitFor();
+    await detail.getByText('3', { exact: true }).waitFor();
+    await detail.getByText('周', { exact: true }).waitFor();
+    const records = requestsTo(await standin.log(), '/api/v1/trade/front/orders/queryDeliveryRecordByVin', 'GET');
+    assert.equal(records[0].query.vin, 'LZVDEMO0000000103');
+    const record = detail.getByTestId('car-order-delivery-record');
+    const newest = (await record.innerText()).split('\n')[0];
+    await record.click();
+    await landsOn(page, 'Logistics');
+    const progress = page.getByTestId('screen-Logistics').last();
+    await progress.getByText('等待交车中').waitFor();
+    await progress.getByTestId('delivery-timeline').getByText(newest).first().waitFor();
+
+    await openRoute(page, 'CarOrderDetail', { type: 1, orderId: '880000115' });
+    const pre = page.getByTestId('screen-CarOrderDetail').last();
+    await pre.getByText('买家已支付订金').waitFor();
+    await pre.getByRole('button', { name: '分享' }).click();
+    await page.getByTestId('share-wechat').last().click();
+    const shares = await waitFor(async () => {
+      const calls = (await hostCalls(page)).filter((c) => c.method === 'callNative' || JSON.stringify(c.args).includes('qo.share'));
+      const found = calls.find((c) => JSON.stringify(c.args).includes('qo.share'));
+      return found;
+    }, 5000, 'the native share');
+    const text = JSON.stringify(shares?.args);
+    assert.ok(text.includes('/car/shareCarConfig?type=order&data='), text);
+    assert.ok(!/access_token|token%22/i.test(text), 'no token in the shared address');
+    await pre.getByRole('button', { name: '申请退款' }).click();
+    await landsOn(page, 'Return');
+    const top = await activeRoute(page);
+    assert.deepEqual(top?.params, { orderId: '880000115', skuId: 890001, type: 0, orderType: 1 });
+  });
+});
+
+describe('the mall tab', () => {
+  it('"待成单" asks status 1 of group buys; "售后退款" the after-sale list; receipt is confirmed once for lines in 2, 7, 10', async () => {
+    const page = await start();
+    await openRoute(page, 'MyOrder', { tab: 'mall' });
+    await card(page, 'mall-order-770000101').waitFor();
+    await card(page, 'chip-1-1').click();
+    await card(page, 'mall-order-770000103').waitFor();
+    const list = requestsTo(await standin.log(), LIST, 'GET').map((r) => r.query);
+    const grouped = list.find((q) => q.activityType === '1');
+    assert.equal(grouped?.status, '1');
+    assert.equal(grouped?.orderTypes, '0,30,40');
+    await card(page, 'chip--2').click();
+    await page.getByText('申请退款中').first().waitFor();
+    assert.ok(requestsTo(await standin.log(), AFTER_SALE, 'GET').length >= 1);
+
+    await card(page, 'chip-3').click();
+    await card(page, 'mall-order-770000110').getByRole('button', { name: '确认收货' }).click();
+    await page.getByText('该订单中存在退款中的商品，无法确认收货。').waitFor();
+    await page.getByText('确认', { exact: true }).last().click();
+    await card(page, 'mall-order-770000109').getByRole('button', { name: '确认收货' }).click();
+    await page.getByText('确认收货吗？').waitFor();
+    await page.getByText('确认', { exact: true }).last().click();
+    await waitFor(async () => requestsTo(await standin.log(), RECEIVE, 'POST').length === 1, 10000, 'one receipt');
+    await waitFor(async () => (await card(page, 'mall-order-770000109').count()) === 0, 10000, 'the received order leaves the chip');
+  });
+
+  it('13800000003: 30 rows, then 60; a return asks the 60 in one request; then page 3 brings 65 and a blank footer', async () => {
+    const page = await start('13800000003');
+    await openRoute(page, 'MyOrder', { tab: 'mall' });
+    await card(page, 'mall-order-770000301').waitFor();
+    const list = page.getByTestId('order-list').last();
+    const pages = async () => requestsTo(await standin.log(), LIST, 'GET').map((r) => [r.query.pageNo, r.query.pageSize]);
+    /** Scrolls to the end of the list until the stand-in has been asked `count` list pages. */
+    const scrollUntil = async (count: number) => {
+      await waitFor(
+        async () => {
+          await list.evaluate((el) => {
+            el.scrollTop = el.scrollHeight;
+          });
+          await page.waitForTimeout(200);
+          return (await pages()).length >= count;
+        },
+        15000,
+        `${count} list requests`,
+      );
+    };
+    await scrollUntil(2);
+    assert.deepEqual(await pages(), [['1', '30'], ['2', '30']]);
+    await card(page, 'mall-order-770000301').scrollIntoViewIfNeeded().catch(() => undefined);
+    await list.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await card(page, 'mall-order-770000301').click();
+    await landsOn(page, 'OrderDetail');
+    await pressBack(page);
+    await landsOn(page, 'MyOrder');
+    await waitFor(async () => (await pages()).length === 3, 10000, 'the reload on return');
+    assert.deepEqual((await pages())[2], ['1', '60']);
+    await scrollUntil(4);
+    assert.deepEqual((await pages())[3], ['3', '30']);
+    await waitFor(
+      async () => {
+        await list.evaluate((el) => {
+          el.scrollTop = el.scrollHeight;
+        });
+        return (await page.getByTestId('list-footer-end').count()) > 0;
+      },
+      10000,
+      'the blank footer',
+    );
+    assert.equal((await page.getByTestId('list-footer-end').last().innerText()).trim(), '');
+    await card(page, 'mall-order-770000301').waitFor({ state: 'detached' }).catch(() => undefined);
+    const held = await page.evaluate(() => document.querySelectorAll('[data-testid^="mall-order-7700003"]').length);
+    assert.ok(held > 0);
+    // No more pages at the end.
+    await page.waitForTimeout(400);
+    assert.equal((await pages()).length, 4);
+  });
+});
+
+describe('the hand-over link', () => {
+  it('an Android link with "1 OR 1" as order id opens nothing; one to an own order shows "提车时间"', async () => {
+    const page = await start();
+    await openUrl(page, 'zv://app/DeliveryDetail?orderId=1%20OR%201');
+    await page.waitForTimeout(800);
+    assert.equal(await page.getByTestId('screen-DeliveryDetail').count(), 0);
+    assert.equal(requestsTo(await standin.log(), '/api/v1/lead/app/carReturn/getCarReturn').length, 0);
+    await openUrl(page, 'zv://app/DeliveryDetail?orderId=880000105');
+    await landsOn(page, 'DeliveryDetail');
+    await page.getByText('提车时间').waitFor();
+    await page.getByTestId('delivery-time').filter({ hasText: /上午|下午/ }).waitFor();
+  });
+});

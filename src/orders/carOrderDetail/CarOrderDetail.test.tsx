@@ -1,0 +1,186 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { network } from '../../platform/network.web';
+import {
+  ok,
+  recordingStore,
+  refused,
+  renderScreen,
+  resetHost,
+  serveByPath,
+  settleScreen,
+  flush,
+  advance,
+  sim,
+  type FakeNetwork,
+  type PathAnswer,
+} from '../../services/screenTestkit';
+import CarOrderDetail from './CarOrderDetail';
+
+const ORDER = '/api/v1/trade/front/orders/queryOrderInfo';
+const CASE = '/api/v1/trade/front/orders/getOrderAftermarketByOrderItemId';
+const RECOMMEND = '/api/v1/item/items/findItemByRecommanderRule';
+
+const refundedPreSale = {
+  order: { id: '880000116', orderType: 9, status: 1, fee: 500000, originFee: 500000, extraMap: {} },
+  orderItems: [
+    { id: 11, orderId: '880000116', itemType: '8', itemId: 8900, skuId: 890001, itemName: 'ZV8 预售', quantity: 1, status: 7, extraMap: {} },
+    { id: 12, orderId: '880000116', itemType: '9', itemId: 8910, skuId: 890002, skuName: '权益包', quantity: 1, status: 7, extraMap: {} },
+  ],
+  orderDiscount: [
+    { type: '1', discount: 1000 },
+    { type: '1', discount: 3000 },
+  ],
+  preFlag: false,
+};
+
+let net: FakeNetwork;
+
+function serve(table: Record<string, PathAnswer>) {
+  net = serveByPath({ [RECOMMEND]: ok({ data: [], total: 0 }), ...table });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetHost('android');
+  network.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  net.restore();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const open = (params: Record<string, unknown> = { orderId: '880000116' }) =>
+  renderScreen(CarOrderDetail, recordingStore(), { name: 'CarOrderDetail', params });
+
+describe('the refund popup', () => {
+  it.each<[string, string, PathAnswer]>([
+    ['both lookups answer 800 + 400 fen', '12.00', ok({ orderItem: { fee: 400 }, orderAftermarket: { createdAt: 1, cause: 'x' } })],
+    ['the package lookup fails', '8.00', refused('失败')],
+  ])('%s → "¥" %s', async (_what, amount, packageAnswer) => {
+    serve({
+      [ORDER]: ok(refundedPreSale),
+      [CASE]: (r) =>
+        new URL(r.url).searchParams.get('orderItemId') === '11'
+          ? ok({ orderItem: { fee: 800 }, orderAftermarket: { createdAt: Date.UTC(2024, 4, 1), cause: '不想要了' } })
+          : (packageAnswer as never),
+    });
+    open();
+    await settleScreen();
+    expect(screen.getByText('卖家已退款')).toBeTruthy();
+    // A refunded pre-sale order has no action.
+    expect(screen.queryByTestId('order-action-bar')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '查看退款信息' }));
+    const popup = screen.getByTestId('refund-info-popup');
+    expect(popup).toHaveTextContent(new RegExp(`退款金额：¥${amount.replace('.', '\\.')}`));
+    expect(popup).toHaveTextContent(/不想要了/);
+  });
+});
+
+it('shows the second of two coupon entries under "使用卡券"', async () => {
+  serve({ [ORDER]: ok({ ...refundedPreSale, order: { ...refundedPreSale.order, orderType: 8, status: -4 }, orderItems: [{ ...refundedPreSale.orderItems[0], status: 1 }] }) });
+  open();
+  await settleScreen();
+  expect(screen.getByTestId('car-order-prices')).toHaveTextContent(/使用卡券-¥30\.00/);
+  expect(screen.getByTestId('car-order-prices')).toHaveTextContent(/需付款/);
+  expect(screen.getByRole('button', { name: '重新加购' })).toBeTruthy();
+});
+
+it('drops a reload asked for while a load runs; later reloads work', async () => {
+  jest.useFakeTimers();
+  let release: () => void = () => undefined;
+  let asked = 0;
+  serve({
+    [ORDER]: () => {
+      asked += 1;
+      if (asked === 1) return new Promise((resolve) => (release = () => resolve(ok({ ...refundedPreSale, orderItems: [{ ...refundedPreSale.orderItems[0], status: 1 }] }))));
+      return ok({ ...refundedPreSale, orderItems: [{ ...refundedPreSale.orderItems[0], status: 1 }] });
+    },
+  });
+  const { navigation } = open();
+  await flush();
+  // The return from another screen asks a reload while the first load runs: dropped.
+  act(() => {
+    navigation.emit('blur');
+    navigation.emit('focus');
+  });
+  await flush();
+  expect(asked).toBe(1);
+  release();
+  await flush();
+  await advance(200);
+  act(() => {
+    navigation.emit('blur');
+    navigation.emit('focus');
+  });
+  await flush();
+  await advance(200);
+  act(() => {
+    navigation.emit('blur');
+    navigation.emit('focus');
+  });
+  await flush();
+  expect(asked).toBe(3);
+});
+
+it('recommends four products at a time for the car model, "没有更多了" after the third page', async () => {
+  const products = Array.from({ length: 10 }, (_, i) => ({ id: 7000 + i, name: `推荐${i + 1}`, mainImage: 'https://img/p.png', extra: { minPay: 500, maxPay: 900 } }));
+  const car = { ...refundedPreSale.orderItems[0], status: 1, extraMap: { backVehicleTypeCode: 'ZV8-2023-LUX' } };
+  serve({
+    [ORDER]: ok({ ...refundedPreSale, orderItems: [car] }),
+    [RECOMMEND]: (r) => {
+      const body = r.body as { pageNo: number; pageSize: number };
+      return ok({ data: products.slice((body.pageNo - 1) * body.pageSize, body.pageNo * body.pageSize), total: 10 });
+    },
+  });
+  open();
+  await settleScreen();
+  const block = () => screen.getByTestId('car-order-recommended');
+  expect(block()).toHaveTextContent(/- 推荐商品 -/);
+  expect(block()).toHaveTextContent(/¥5 ~ 9/);
+  for (const held of [8, 10]) {
+    fireEvent.press(screen.getByRole('button', { name: '点击查看更多' }));
+    await settleScreen();
+    expect(screen.getAllByTestId('product-card')).toHaveLength(held);
+  }
+  expect(screen.queryByRole('button', { name: '点击查看更多' })).toBeNull();
+  expect(screen.getByText('没有更多了')).toBeTruthy();
+  const bodies = net.to(RECOMMEND).map((r) => r.body);
+  expect(bodies).toEqual([
+    { event: 2, pageNo: 1, pageSize: 4, carTypeCodes: ['ZV8-2023-LUX'], tenantId: '0' },
+    { event: 2, pageSize: 4, pageNo: 2, carTypeCodes: ['ZV8-2023-LUX'], tenantId: '0' },
+    { event: 2, pageSize: 4, pageNo: 3, carTypeCodes: ['ZV8-2023-LUX'], tenantId: '0' },
+  ]);
+  expect(net.to(RECOMMEND).every((r) => !r.url.includes('access_token'))).toBe(true);
+});
+
+describe('sharing the ordered car', () => {
+  it.each<['android' | 'ios', string, boolean]>([
+    ['android', 'share_qq', false],
+    ['ios', 'qo.share', true],
+  ])('to QQ on %s goes through %s; the share event: %s', async (os, action, recorded) => {
+    resetHost(os);
+    const bridge = jest.requireActual('../../services/callNative') as typeof import('../../services/callNative');
+    const sent = jest.spyOn(bridge, 'callNative');
+    const paid = { ...refundedPreSale, orderItems: [{ ...refundedPreSale.orderItems[0], status: 1 }, { ...refundedPreSale.orderItems[1], status: 1 }] };
+    serve({ [ORDER]: ok(paid) });
+    open();
+    await settleScreen();
+    fireEvent.press(screen.getByRole('button', { name: '分享' }));
+    await settleScreen();
+    fireEvent.press(screen.getByTestId('share-qq'));
+    await settleScreen();
+    const call = sent.mock.calls.find((c) => c[0] === 'share_qq' || c[0] === 'qo.share')!;
+    expect(call[0]).toBe(action);
+    const payload = call[1] as Record<string, unknown>;
+    expect(String(payload.webpageUrl)).toMatch(/\/car\/shareCarConfig\?type=order&data=/);
+    expect(String(payload.webpageUrl)).not.toMatch(/token/);
+    // Analytics go to the iOS module's "bury", to Countly's "recordEvent" on Android.
+    const events = sim.calls.filter((c) => (c.method === 'bury' || c.method === 'recordEvent') && c.args[0] === 'btn_app#app_share');
+    expect(events.length > 0).toBe(recorded);
+    if (recorded) expect(JSON.parse(events[0].args[1] as string)).toMatchObject({ share_type: 4, share_page: '/CarOrderDetail' });
+  });
+});

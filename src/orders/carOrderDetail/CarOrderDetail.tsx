@@ -1,0 +1,675 @@
+import React from 'react';
+import Modal from '@ant-design/react-native/lib/modal';
+import Toast from '@ant-design/react-native/lib/toast';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { DeviceEvents } from '../../platform/deviceEvents';
+import { isAndroid } from '../../platform/hostPlatform';
+import { Text } from '../../shell/AppText';
+import { dropCallback, registerCallback, takeCallback } from '../../shell/navigation/callbackRegistry';
+import { recordShareEvent, type SharePlatformCode } from '../../services/analyticsEvents';
+import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
+import { callNative } from '../../services/callNative';
+import { getDeliveryDetail } from '../../services/leadService';
+import {
+  addShoppingCart,
+  cancelOrder,
+  findItemByRecommanderRule,
+  getDeliveryTimeByVin,
+  getOrderInfoById,
+  type MallItem,
+} from '../../services/mallService';
+import { getDeliveryRecord, getOrderAftermarketByOrderItemId, type OrderInfo, type OrderItem } from '../../services/orderService';
+import { connectCommon } from '../../services/pageConnect';
+import { DWELL_PRESETS, type DwellPolicy } from '../../services/pageDwell';
+import { outcomeOf } from '../../services/replyOutcome';
+import { SingleFlight } from '../../services/singleFlight';
+import { formatDate, formatMoney, logFailure } from '../../services/utils';
+import { ConfirmDialog } from '../../widgets/ConfirmDialog';
+import { CountdownText } from '../../widgets/CountdownText';
+import { showLoadingToast } from '../../widgets/loadingToast';
+import { ShareSheet } from '../../widgets/ShareSheet';
+import { themeColors } from '../../widgets/themeColors';
+import { ProductCard } from '../../mall/productCards';
+import { OrderActionBar, OrderActionButton } from '../blocks/OrderActionBar';
+import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
+import { OrderStatusBanner } from '../blocks/OrderStatusBanner';
+import { OrderGiftRow } from '../OrderGiftRow';
+import { allFeeOf, buyAgainRequest, carLineOf, fenOf, packageLineOf, type OrderGift } from '../orderRows';
+import { CarOrderInfoPanel } from './CarOrderInfoPanel';
+import {
+  DELIVERY_PICTURE,
+  SHARE_TEXT,
+  bannerOf,
+  configLinesOf,
+  dealInfoOf,
+  discountsOf,
+  displayStatusOf,
+  giftListOf,
+  halfDayText,
+  hasRefundOf,
+  leadVehicleCalOf,
+  priceViewText,
+  shareAddressOf,
+  shareRecordOf,
+  WaitTimer,
+  type LeadVehicleCal,
+} from './carOrderDisplay';
+import { OrderDetailFrame } from './OrderDetailFrame';
+import rightArrows from '../../assets/img/right_arrows.png';
+import shareIcon from '../../assets/img/home/share2.png';
+import right2 from '../../assets/img/home/right2.png';
+import diamondIcon from '../../assets/img/lingxing.png';
+
+export interface DeliveryRecord {
+  displayName?: string;
+  createdAt?: number;
+}
+
+interface RecommendGroup {
+  data: MallItem[];
+  pageNo: number;
+  hasmore: boolean;
+}
+
+type LoadedOrder = OrderInfo['order'] & { allFee: number };
+
+export interface CarOrderDetailState extends BasePageState {
+  isLoading: boolean;
+  info?: OrderInfo;
+  order?: LoadedOrder;
+  status?: number;
+  dealerCode: string;
+  deliveryRecords: DeliveryRecord[];
+  deliveryTime?: number;
+  deliveryType?: number;
+  deliveryDate: string;
+  giftList: OrderGift[];
+  recommendedList: RecommendGroup[];
+  modalCancelOrder: boolean;
+  modalReAddCart: boolean;
+  popupReturnInfo: boolean;
+  modalVisible: boolean;
+  dealInfo: { dealerName: string; address: string; salesPhone: string };
+  couponDiscount: number;
+  activityDiscount: number;
+  leadVehicleCal: LeadVehicleCal;
+  hasRefund: boolean;
+  refundInfo: { refundTime?: number | string; refundMoney: number; refundReason: string };
+  configLines: string[];
+}
+
+const TIME = 'YYYY.MM.DD HH:mm:ss';
+const money = (fen: unknown) => formatMoney(fenOf(fen), 2);
+
+/**
+ * The detail of one car order (deposit or pre-sale): status banner, delivery, car, invoice upload,
+ * prices, refund, facts and recommendations, with the actions its display status allows.
+ * Statuses come only from the service: every change (a countdown's end, a cancellation, a return
+ * from another screen) leads to a reload.
+ */
+export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailState> {
+  private readonly wait = new WaitTimer();
+  private readonly loadingToasts: Array<() => void> = [];
+  private readonly cancelling = new SingleFlight();
+  private readonly buying = new SingleFlight();
+  private pending = 0;
+  /** A load runs (kept beside the state field: two reload wishes in one tick see it at once). */
+  private loading = false;
+  private cancelled = false;
+  private ownRefreshId = '';
+
+  override state: CarOrderDetailState = {
+    isLoading: false,
+    dealerCode: '',
+    deliveryRecords: [],
+    deliveryDate: '',
+    giftList: [],
+    recommendedList: [],
+    modalCancelOrder: false,
+    modalReAddCart: false,
+    popupReturnInfo: false,
+    modalVisible: false,
+    dealInfo: { dealerName: '', address: '', salesPhone: '' },
+    couponDiscount: 0,
+    activityDiscount: 0,
+    leadVehicleCal: {},
+    hasRefund: false,
+    refundInfo: { refundMoney: 0, refundReason: '' },
+    configLines: [],
+  };
+
+  protected override get dwellPolicy(): DwellPolicy {
+    return DWELL_PRESETS.pageCopy;
+  }
+
+  override componentDidMount(): void {
+    this.subscribePageTiming();
+    this.onReturnEvent(() => this.getOrderDetail());
+    if (this.orderId()) this.getOrderDetail();
+  }
+
+  override componentWillUnmount(): void {
+    this.wait.cancel();
+    this.loadingToasts.splice(0).forEach((remove) => remove());
+    dropCallback(this.ownRefreshId);
+  }
+
+  private orderId(): string {
+    const id = this.params('orderId');
+    return id === undefined || id === null ? '' : String(id);
+  }
+
+  // ----- loading -----
+
+  getOrderDetail = (): void => {
+    if (this.loading || this.isGone || !this.orderId()) return;
+    this.loading = true;
+    this.setPageState({ isLoading: true });
+    this.loadingToasts.push(showLoadingToast());
+    this.pending = 0;
+    const orderId = this.orderId();
+    getOrderInfoById({ orderId })
+      .then((reply) => this.process(reply?.data, orderId))
+      .catch(() => {
+        this.pending = 9;
+      })
+      .finally(() => {
+        this.wait.waitDo(
+          () => this.pending >= 3,
+          () => {
+            this.loading = false;
+            this.setPageState({ isLoading: false });
+            this.loadingToasts.pop()?.();
+          },
+          100,
+        );
+      });
+  };
+
+  private process(info: OrderInfo | undefined, orderId: string): void {
+    if (!info || !info.order) throw new Error('no order');
+    const items = info.orderItems ?? [];
+    const status = Number(info.order.status);
+    const dealerCode = info.orderDealer?.dealerCode ?? '';
+    const car = carLineOf(items);
+    const vin = items[0]?.vinCode;
+    if (vin && (status === 2 || status === 4)) {
+      getDeliveryRecord({ vin })
+        .then((r) => this.setPageState({ deliveryRecords: (r?.data ?? []) as DeliveryRecord[] }))
+        .catch(() => undefined);
+      getDeliveryTimeByVin({ vin, dealerCode })
+        .then((r) => {
+          const d = r?.data as { deliveryTime?: unknown; deliveryTimeStr?: unknown } | undefined;
+          if (!d) return;
+          this.setPageState({ deliveryTime: Number(d.deliveryTime), deliveryType: Number(d.deliveryTimeStr) });
+        })
+        .catch(() => undefined);
+    }
+    if (Number(info.order.extraMap?.preDeliver) === 1) {
+      getDeliveryDetail({ orderId: info.order.id })
+        .then((r) => this.setPageState({ deliveryDate: halfDayText(r?.data?.carReturnTime) }))
+        .catch(() => undefined);
+    }
+    this.pending += 1;
+    const order: LoadedOrder = { ...info.order, allFee: allFeeOf(items) };
+    if (car) this.getRecommendedList(car);
+    const hasRefund = hasRefundOf(items);
+    this.setPageState({
+      info,
+      order,
+      dealerCode,
+      dealInfo: dealInfoOf(info),
+      ...discountsOf(info),
+      leadVehicleCal: leadVehicleCalOf(info),
+      configLines: configLinesOf(items),
+      giftList: giftListOf(items),
+      hasRefund,
+      status: displayStatusOf(info),
+    });
+    if (hasRefund) this.lookUpRefunds(car, packageLineOf(items), orderId);
+    else this.pending += 2;
+  }
+
+  /** The refund of the car line (time, reason, fee) and of the package line (fee); each settles one count. */
+  private lookUpRefunds(car: OrderItem | undefined, pkg: OrderItem | undefined, orderId: string): void {
+    let refundMoney = 0;
+    this.setPageState({ refundInfo: { ...this.state.refundInfo, refundMoney: 0 } });
+    const settle = () => {
+      this.pending += 1;
+    };
+    const ask = (line: OrderItem | undefined, first: boolean) => {
+      // Without a package line its lookup counts as settled.
+      if (!line) {
+        settle();
+        return;
+      }
+      getOrderAftermarketByOrderItemId({ orderItemId: line.id, orderId })
+        .then((r) => {
+          const d = r?.data;
+          if (!d) return;
+          refundMoney += fenOf(d.orderItem?.fee);
+          const patch = first
+            ? { refundTime: d.orderAftermarket?.createdAt, refundReason: d.orderAftermarket?.cause ?? '' }
+            : {};
+          // Both answers may land in one tick: each builds on the state the other left.
+          if (!this.isGone) this.setState((prev) => ({ refundInfo: { ...prev.refundInfo, ...patch, refundMoney } }));
+        })
+        .catch(() => undefined)
+        .finally(settle);
+    };
+    ask(car, true);
+    ask(pkg, false);
+  }
+
+  // ----- recommendations -----
+
+  private carTypeCodes(car: OrderItem): { carTypeCodes?: string[] } {
+    const code = car.extraMap?.backVehicleTypeCode;
+    return code ? { carTypeCodes: [code] } : {};
+  }
+
+  getRecommendedList = (car: OrderItem): void => {
+    const done = showLoadingToast();
+    findItemByRecommanderRule({ event: 2, pageNo: 1, pageSize: 4, ...this.carTypeCodes(car) })
+      .then((r) => {
+        const rows = r?.data?.data ?? [];
+        if (rows.length > 0) {
+          this.setPageState({ recommendedList: [{ data: rows, pageNo: 2, hasmore: Number(r?.data?.total) > rows.length }] });
+        }
+      })
+      .catch(logFailure('推荐商品加载失败'))
+      // The toast goes however the request ends.
+      .finally(done);
+  };
+
+  getMoreRecommendList = (): void => {
+    const car = carLineOf(this.state.info?.orderItems);
+    if (!car) return;
+    const list = this.state.recommendedList.map((g) => ({ ...g, data: [...g.data] }));
+    const done = showLoadingToast();
+    Promise.all(
+      list.map((group) =>
+        findItemByRecommanderRule({ event: 2, pageSize: 4, pageNo: group.pageNo, ...this.carTypeCodes(car) }).then((r) => {
+          const rows = r?.data?.data ?? [];
+          if (rows.length === 0) return;
+          group.data.push(...rows);
+          group.hasmore = group.data.length < Number(r?.data?.total);
+          group.pageNo += 1;
+        }),
+      ),
+    )
+      .then(() => this.setPageState({ recommendedList: list }))
+      .catch(logFailure('推荐商品加载失败'))
+      .finally(done);
+  };
+
+  // ----- actions -----
+
+  private reloadList = (): void => {
+    takeCallback(this.params('refreshId'))?.();
+  };
+
+  private cancel = (): void => {
+    if (this.cancelled || !this.cancelling.tryBegin()) return;
+    const done = showLoadingToast('');
+    outcomeOf(cancelOrder({ orderIds: [this.orderId()] })).then((o) => {
+      done();
+      if (o.kind === 'ok' && o.data) {
+        // Inert from here on: the screen is leaving.
+        this.cancelled = true;
+        this.setPageState({ modalCancelOrder: false });
+        Toast.success('取消成功', 1, () => {
+          DeviceEvents.emit('refresh');
+          this.back();
+        });
+        return;
+      }
+      this.cancelling.end();
+    });
+  };
+
+  private buyAgain = (): void => {
+    const body = buyAgainRequest(this.state.info?.orderItems);
+    if (!body) return;
+    void this.buying.run(async () => {
+      const done = showLoadingToast('');
+      const o = await outcomeOf(addShoppingCart(body));
+      done();
+      if (o.kind === 'ok') this.setPageState({ modalReAddCart: true });
+    });
+  };
+
+  private openDelivery = (canEdit: boolean): void => {
+    const car = carLineOf(this.state.info?.orderItems);
+    dropCallback(this.ownRefreshId);
+    this.ownRefreshId = registerCallback(() => this.getOrderDetail());
+    this.push('Delivery', { orderId: this.state.order?.id, itemId: car?.itemId, canEdit, refreshId: this.ownRefreshId });
+  };
+
+  private shareItem = (platform: SharePlatformCode): void => {
+    const info = this.state.info;
+    if (!info) return;
+    const car = carLineOf(info.orderItems);
+    const address = shareAddressOf(shareRecordOf(info, this.params('orderId')));
+    const picture = DELIVERY_PICTURE();
+    const close = () => this.setPageState({ modalVisible: false });
+    if (platform === 4 && isAndroid()) {
+      callNative('share_qq', { title: car?.itemName ?? '', description: SHARE_TEXT, webpageUrl: address, imageUrl: picture });
+      close();
+      return;
+    }
+    callNative(
+      'qo.share',
+      { platform, title: car?.itemName ?? '', content: SHARE_TEXT, webpageUrl: address, imgUrl: picture, thumbUrl: '' },
+      close,
+    );
+    recordShareEvent({ shareType: platform, sharePage: '/CarOrderDetail' }).catch(logFailure('分享记录失败'));
+  };
+
+  // ----- drawing -----
+
+  private renderBannerLine() {
+    const { status, order, deliveryTime, deliveryType, deliveryDate } = this.state;
+    if (status === 0 && fenOf(order?.payLeftTime) !== 0) {
+      return (
+        <View style={styles.bannerLine}>
+          <Text style={styles.bannerText}>订单在</Text>
+          <CountdownText time={order?.payLeftTime} format="YMD" finish={this.getOrderDetail} style={styles.bannerAccent} />
+          <Text style={styles.bannerText}>后关闭</Text>
+        </View>
+      );
+    }
+    if (status === 2 && deliveryTime !== undefined && !Number.isNaN(deliveryTime) && deliveryTime !== 0) {
+      return (
+        <View style={styles.bannerLine}>
+          <Text style={styles.bannerText}>预计交车时间为</Text>
+          <Text style={styles.bannerAccent}>{deliveryTime}</Text>
+          <Text style={styles.bannerText}>{deliveryType === 1 ? '周' : '天'}</Text>
+        </View>
+      );
+    }
+    if (status === 2 && deliveryTime === 0) {
+      return (
+        <View style={styles.bannerLine}>
+          <Text style={styles.bannerText}>预计可立即到店交车</Text>
+        </View>
+      );
+    }
+    if (status === 4 && deliveryDate) {
+      return (
+        <View style={styles.bannerLine}>
+          <Text style={styles.bannerText}>预约交车时间为{deliveryDate}</Text>
+        </View>
+      );
+    }
+    return null;
+  }
+
+  private renderActions() {
+    const { status, order, hasRefund, info } = this.state;
+    const preDeliver = Number(order?.extraMap?.preDeliver) === 1;
+    const canEdit = this.params('canEdit') === true;
+    const car = carLineOf(info?.orderItems);
+    const pre = Number(order?.orderType) === 9;
+    return (
+      <OrderActionBar>
+        {status === 0 && <OrderActionButton text="取消订单" outlined onPress={() => this.setState({ modalCancelOrder: true })} />}
+        {status === 0 && (
+          <OrderActionButton
+            text="立即付款"
+            onPress={() =>
+              this.push('PayCash', {
+                fromCarOrderDetail: 'car-order-detail',
+                orderId: order?.id,
+                price: fenOf(order?.fee),
+                isCar: true,
+                carInfo: car?.extraMap ?? {},
+              })
+            }
+          />
+        )}
+        {status === 4 && preDeliver && canEdit && <OrderActionButton text="修改预约" onPress={() => this.openDelivery(true)} />}
+        {status === 4 && preDeliver && !canEdit && <OrderActionButton text="查看预约" onPress={() => this.openDelivery(false)} />}
+        {status === 4 && !preDeliver && <OrderActionButton text="预约交车" onPress={() => this.openDelivery(true)} />}
+        {(status === -80 || status === -4 || status === -5) && <OrderActionButton text="重新加购" onPress={this.buyAgain} />}
+        {(status === 97 || status === 98) && pre && !hasRefund && (
+          <OrderActionButton
+            text="申请退款"
+            onPress={() => this.push('Return', { orderId: order?.id, skuId: car?.skuId, type: 0, orderType: 1 })}
+          />
+        )}
+      </OrderActionBar>
+    );
+  }
+
+  private renderCarPanel() {
+    const { info, order, status, configLines, giftList } = this.state;
+    const car = carLineOf(info?.orderItems);
+    if (!order || !car) return null;
+    const pre = Number(order.orderType) === 9;
+    return (
+      <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR} testID="car-order-car">
+        {status === 1 || status === 97 || status === 98 ? (
+          <Pressable style={styles.share} onPress={() => this.setState({ modalVisible: true })} accessibilityRole="button" accessibilityLabel="分享">
+            <Image source={shareIcon} style={styles.shareIcon} />
+          </Pressable>
+        ) : null}
+        {car.itemImage ? <Image source={{ uri: car.itemImage }} style={styles.carImage} resizeMode="contain" /> : null}
+        <Text style={styles.carName}>{car.itemName ?? ''}</Text>
+        {pre
+          ? null
+          : configLines.map((line, i) => (
+              <View key={i} style={styles.configLine}>
+                <Image source={diamondIcon} style={styles.diamond} />
+                <Text style={styles.grey}>{line}</Text>
+              </View>
+            ))}
+        {giftList.map((gift, i) => (
+          <OrderGiftRow key={i} gift={gift} zeroText="¥0" testID={`car-gift-${i}`} />
+        ))}
+      </OrderSectionCard>
+    );
+  }
+
+  private renderPrices() {
+    const { order, status, couponDiscount, activityDiscount } = this.state;
+    if (!order) return null;
+    const pre = Number(order.orderType) === 9;
+    const row = (label: string, value: string) => (
+      <View style={styles.priceRow} key={label}>
+        <Text style={styles.grey}>{label}</Text>
+        <Text style={styles.white}>{value}</Text>
+      </View>
+    );
+    return (
+      <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR} testID="car-order-prices">
+        {row('订金金额', `¥${money(Math.abs(fenOf(order.originFee)))}`)}
+        {pre ? null : (
+          <>
+            {row('使用卡券', `-¥${money(couponDiscount)}`)}
+            {row('优惠活动', `-¥${money(activityDiscount)}`)}
+            <View style={styles.rule} />
+            {row(status === 0 || status === -4 ? '需付款' : '实付款', `¥${money(order.fee)}`)}
+          </>
+        )}
+      </OrderSectionCard>
+    );
+  }
+
+  private renderRecommendations() {
+    const group = this.state.recommendedList[0];
+    if (!group) return null;
+    return (
+      <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR} testID="car-order-recommended">
+        <Text style={styles.heading}>- 推荐商品 -</Text>
+        {this.state.recommendedList.map((g, gi) =>
+          g.data.length > 0 ? (
+            <View key={gi} style={styles.grid}>
+              {g.data.map((p) => (
+                <View key={String(p.id)} style={styles.product}>
+                  <ProductCard
+                    isRecommandList
+                    img={p.mainImage}
+                    name={p.name}
+                    price={
+                      <Text style={styles.productPrice}>
+                        ¥<Text style={styles.productFigures}>{priceViewText(p.extra as never)}</Text>
+                      </Text>
+                    }
+                    onPress={() => this.push('BoutiqueDetail', { id: p.id })}
+                  />
+                </View>
+              ))}
+            </View>
+          ) : null,
+        )}
+        {group.hasmore ? (
+          <Pressable onPress={this.getMoreRecommendList} accessibilityRole="button" accessibilityLabel="点击查看更多" style={styles.more}>
+            <Text style={styles.grey}>点击查看更多</Text>
+          </Pressable>
+        ) : (
+          <Text style={[styles.grey, styles.more]}>没有更多了</Text>
+        )}
+      </OrderSectionCard>
+    );
+  }
+
+  override render() {
+    const s = this.state;
+    const banner = bannerOf(s.status);
+    const order = s.order;
+    const record = s.deliveryRecords[0];
+    return (
+      <View style={styles.page} testID="screen-CarOrderDetail">
+        <OrderDetailFrame navObj={this.props.navigation} title="订单详情" reloadList={this.reloadList} footer={this.renderActions()}>
+          <OrderSectionCard>
+            <OrderStatusBanner statusImg={banner.picture} statusText={banner.text}>
+              {this.renderBannerLine()}
+            </OrderStatusBanner>
+          </OrderSectionCard>
+          {(s.status === 2 || s.status === 4) && record ? (
+            <Pressable
+              onPress={() =>
+                this.push('Logistics', {
+                  deliveryRecords: s.deliveryRecords,
+                  status: s.status,
+                  deliveryTime: s.deliveryTime,
+                  deliveryType: s.deliveryType,
+                  deliveryDate: s.deliveryDate,
+                })
+              }
+              accessibilityRole="button"
+              accessibilityLabel="查看交车进度"
+              testID="car-order-delivery-record"
+            >
+              <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR} style={styles.recordCard}>
+                <View style={styles.flex}>
+                  <Text style={styles.white}>{record.displayName ?? ''}</Text>
+                  <Text style={styles.grey}>{formatDate(record.createdAt, TIME)}</Text>
+                </View>
+                <Image source={rightArrows} style={styles.arrow} />
+              </OrderSectionCard>
+            </Pressable>
+          ) : null}
+          {this.renderCarPanel()}
+          {s.status === 5 && order && !s.info?.orderInvoice ? (
+            <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR}>
+              <Pressable
+                style={styles.upload}
+                onPress={() => this.push('Invoice', { orderId: order.id, orderInvoice: s.info?.orderInvoice })}
+                accessibilityRole="button"
+                accessibilityLabel="上传发票"
+              >
+                <Text style={styles.uploadText}>上传发票</Text>
+              </Pressable>
+            </OrderSectionCard>
+          ) : null}
+          {this.renderPrices()}
+          {order && s.hasRefund ? (
+            <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR} style={styles.recordCard}>
+              <Text style={[styles.white, styles.flex]}>退款信息</Text>
+              <Pressable style={styles.row} onPress={() => this.setState({ popupReturnInfo: true })} accessibilityRole="button" accessibilityLabel="查看退款信息">
+                <Text style={styles.grey}>查看</Text>
+                <Image source={right2} style={styles.arrow} />
+              </Pressable>
+            </OrderSectionCard>
+          ) : null}
+          {order ? (
+            <CarOrderInfoPanel order={order} status={s.status ?? 0} dealInfo={s.dealInfo} leadVehicleCal={s.leadVehicleCal} orderInvoice={s.info?.orderInvoice} />
+          ) : null}
+          {this.renderRecommendations()}
+          <View style={styles.spacer} />
+        </OrderDetailFrame>
+        <Modal popup animateAppear={false} visible={s.popupReturnInfo} animationType="slide-up" maskClosable onClose={() => this.setState({ popupReturnInfo: false })}>
+          <View style={styles.popup} testID="refund-info-popup">
+            <Text style={styles.popupTitle}>退款信息</Text>
+            <Text style={styles.white}>退款时间：{formatDate(s.refundInfo.refundTime as never, TIME)}</Text>
+            <Text style={styles.white}>
+              退款金额：<Text>¥</Text>
+              <Text>{money(s.refundInfo.refundMoney)}</Text>
+            </Text>
+            <Text style={styles.white}>退款原因：{s.refundInfo.refundReason}</Text>
+            <Pressable style={styles.popupButton} onPress={() => this.setState({ popupReturnInfo: false })} accessibilityRole="button" accessibilityLabel="确定">
+              <Text style={styles.uploadText}>确定</Text>
+            </Pressable>
+          </View>
+        </Modal>
+        <ConfirmDialog
+          visible={s.modalCancelOrder}
+          title="取消订单"
+          content="取消订单后不可恢复，是否继续？"
+          onCancel={() => this.setState({ modalCancelOrder: false })}
+          onOK={this.cancel}
+        />
+        <ConfirmDialog
+          visible={s.modalReAddCart}
+          title="重新加购成功"
+          content="已将该订单中的商品加入购物车，请前往查看"
+          textCancel="留在当前页"
+          textOK="前往购物车"
+          onCancel={() => this.setState({ modalReAddCart: false })}
+          onOK={() => {
+            this.setState({ modalReAddCart: false });
+            this.push('ShopCar', { orderId: order?.id });
+          }}
+        />
+        <ShareSheet modalVisible={s.modalVisible} share={() => this.setState({ modalVisible: false })} shareItem={this.shareItem} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColors.bg_deep },
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  bannerLine: { position: 'absolute', left: 55, bottom: 6, flexDirection: 'row', alignItems: 'center' },
+  bannerText: { fontSize: 12, color: themeColors.text_light },
+  bannerAccent: { fontSize: 12, color: themeColors.accent, marginHorizontal: 2 },
+  recordCard: { flexDirection: 'row', alignItems: 'center' },
+  arrow: { width: 14, height: 14, marginLeft: 6 },
+  white: { fontSize: 14, color: themeColors.text_white, lineHeight: 24 },
+  grey: { fontSize: 13, color: themeColors.text_grey, lineHeight: 22 },
+  share: { position: 'absolute', right: 10, top: 10, zIndex: 1, padding: 4 },
+  shareIcon: { width: 22, height: 22 },
+  carImage: { width: '100%', height: 110 },
+  carName: { fontSize: 16, color: themeColors.text_white, marginVertical: 8 },
+  configLine: { flexDirection: 'row', alignItems: 'center' },
+  diamond: { width: 8, height: 8, marginRight: 6 },
+  upload: { height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: themeColors.accent },
+  uploadText: { fontSize: 14, color: themeColors.bg_dark },
+  priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: themeColors.line, marginVertical: 8 },
+  heading: { textAlign: 'center', fontSize: 15, color: themeColors.text_white, marginBottom: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  product: { width: '48%', marginBottom: 10, elevation: 3, borderRadius: 4, overflow: 'hidden', backgroundColor: themeColors.bg_dark },
+  productPrice: { fontSize: 12, color: themeColors.accent },
+  productFigures: { fontSize: 16, fontStyle: 'italic' },
+  more: { textAlign: 'center', alignItems: 'center', paddingVertical: 8 },
+  spacer: { height: 80 },
+  popup: { backgroundColor: themeColors.bg_card, padding: 20 },
+  popupTitle: { fontSize: 16, color: themeColors.text_white, textAlign: 'center', marginBottom: 12 },
+  popupButton: { marginTop: 16, height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: themeColors.accent },
+});
+
+export default connectCommon(CarOrderDetailPage);

@@ -1,0 +1,151 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { network } from '../../platform/network.web';
+import { registerCallback, takeCallback } from '../../shell/navigation/callbackRegistry';
+import {
+  ok,
+  recordingStore,
+  renderScreen,
+  resetHost,
+  serveByPath,
+  settleScreen,
+  flush,
+  advance,
+  type FakeNetwork,
+  sim,
+  type RecordingStore,
+} from '../../services/screenTestkit';
+import Delivery from './Delivery';
+import DeliveryDetail from './DeliveryDetail';
+
+const ORDER = '/api/v1/trade/front/orders/queryOrderInfo';
+const APPOINTMENT = '/api/v1/lead/app/carReturn/getCarReturn';
+const SET_DEALER = '/api/v1/trade/front/orders/updateOrderInfoById';
+const CREATE = '/api/v1/lead/app/carReturn/createCarReturn';
+const UPDATE = '/api/v1/lead/app/carReturn/updateCarReturnLogin';
+
+const directSale = { order: { id: '880000118', orderType: 8, status: 4 }, orderItems: [], sales: true, dealerDtoList: [{ dealerName: 'ZV上海浦东用户中心' }], orderDealer: { dealerName: '别的店' } };
+const dealerSale = { order: { id: '880000104', orderType: 8, status: 4 }, orderItems: [], orderDealer: { dealerName: 'ZV上海浦东用户中心' } };
+
+let net: FakeNetwork;
+let kit: RecordingStore;
+let refreshes: string[];
+
+function serve(order: unknown, appointment: unknown) {
+  net = serveByPath({
+    [ORDER]: ok(order),
+    [APPOINTMENT]: ok(appointment),
+    [SET_DEALER]: ok(true),
+    [CREATE]: () => {
+      refreshes.push('create answered');
+      return ok(true);
+    },
+    [UPDATE]: ok(true),
+  });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetHost('android');
+  network.reset();
+  kit = recordingStore();
+  refreshes = [];
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  net.restore();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+function open(params: Record<string, unknown>, Screen: Parameters<typeof renderScreen>[0] = Delivery, name = 'Delivery') {
+  const refreshId = registerCallback(() => refreshes.push('refresh'));
+  return renderScreen(Screen, kit, { name, params: { refreshId, ...params } });
+}
+
+it('a direct sale without appointment: the place empties, the picked dealer is set first, then the appointment; the opener reloads before the success page', async () => {
+  serve(directSale, null);
+  open({ orderId: '880000118', itemId: 8100, canEdit: true });
+  await settleScreen();
+  expect(screen.getByTestId('delivery-place')).toHaveTextContent('请选择');
+  fireEvent.press(screen.getByRole('button', { name: '确认预约' }));
+  // Nothing chosen yet: nothing sent.
+  expect(net.to(CREATE)).toHaveLength(0);
+  fireEvent.press(screen.getByRole('button', { name: /提车地点/ }));
+  const [, route, params] = kit.navigationSteps().slice(-1)[0] as [string, string, { preSubmitFlg: boolean; preItemId: unknown; cbId: string }];
+  expect([route, params.preSubmitFlg, params.preItemId]).toEqual(['DealerList', true, 8100]);
+  act(() => {
+    takeCallback(params.cbId)?.({ name: 'ZV上海徐汇体验店', code: 'SH002' });
+  });
+  expect(screen.getByTestId('delivery-place')).toHaveTextContent('ZV上海徐汇体验店');
+  act(() => {
+    screen.UNSAFE_getByType(DeliveryPageType()).instance.onDatePickerChange([2030, 5, 16, '下午']);
+  });
+  expect(screen.getByTestId('delivery-time')).toHaveTextContent('2030.05.16 下午');
+  fireEvent.press(screen.getByRole('button', { name: '确认预约' }));
+  fireEvent.press(screen.getByRole('button', { name: '确认预约' }));
+  await settleScreen();
+  expect(net.to(SET_DEALER).map((r) => r.body)).toEqual([{ orderId: '880000118', dealerCode: 'SH002', tenantId: '0' }]);
+  const creates = net.to(CREATE);
+  expect(creates).toHaveLength(1);
+  expect(creates[0].body).toEqual({ orderId: '880000118', carReturnTime: new Date(2030, 4, 16, 18).getTime(), dealerName: 'ZV上海徐汇体验店' });
+  expect(creates[0].url).not.toContain('tenantId');
+  expect(refreshes).toEqual(['create answered', 'refresh']);
+  expect(kit.navigationSteps().slice(-1)[0].slice(0, 2)).toEqual(['replace', 'DeliverySuccess']);
+});
+
+it('a change sends the new time only, then reloads the opener and goes back 1000 ms after the reply', async () => {
+  jest.useFakeTimers();
+  serve(dealerSale, { carReturnTime: new Date(2030, 4, 20, 8).getTime() });
+  open({ orderId: '880000104', itemId: 8100, canEdit: true });
+  await flush();
+  expect(screen.getByTestId('delivery-time')).toHaveTextContent('2030.05.20 上午');
+  act(() => {
+    screen.UNSAFE_getByType(DeliveryPageType()).instance.onDatePickerChange([2030, 5, 21, '上午']);
+  });
+  fireEvent.press(screen.getByRole('button', { name: '确认预约' }));
+  await flush();
+  expect(net.to(UPDATE)[0].body).toEqual({ orderId: '880000104', carReturnTime: new Date(2030, 4, 21, 8).getTime() });
+  await advance(999);
+  expect(refreshes).toEqual([]);
+  await advance(1);
+  expect(refreshes).toEqual(['refresh']);
+  expect(kit.navigationSteps().slice(-1)[0][0]).toBe('back');
+});
+
+it('without canEdit only shows texts; the hardware back key reloads the opener until the screen closes', async () => {
+  serve(dealerSale, { carReturnTime: String(new Date(2030, 4, 20, 18).getTime()) });
+  const view = open({ orderId: '880000104' });
+  await settleScreen();
+  expect(screen.queryByRole('button', { name: '确认预约' })).toBeNull();
+  expect(screen.queryByRole('button', { name: /提车时间/ })).toBeNull();
+  expect(screen.getByTestId('delivery-time')).toHaveTextContent('2030.05.20 下午');
+  act(() => {
+    resetHostBack();
+  });
+  expect(refreshes).toEqual(['refresh']);
+  view.ui.unmount();
+  act(() => {
+    resetHostBack();
+  });
+  expect(refreshes).toEqual(['refresh']);
+});
+
+it('the read-only page shows the place and "请选择" without an appointment', async () => {
+  serve(dealerSale, null);
+  open({ orderId: '880000104' }, DeliveryDetail, 'DeliveryDetail');
+  await settleScreen();
+  expect(screen.getByText('停车地点')).toBeTruthy();
+  expect(screen.getByText('ZV上海浦东用户中心')).toBeTruthy();
+  expect(screen.getByTestId('delivery-time')).toHaveTextContent('请选择');
+});
+
+// The page class inside the store connection, and the hardware back key of the simulated host.
+function DeliveryPageType() {
+  return (jest.requireActual('./Delivery') as typeof import('./Delivery')).DeliveryPage;
+}
+
+function resetHostBack() {
+  sim.pressBack();
+}

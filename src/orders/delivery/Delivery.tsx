@@ -1,0 +1,250 @@
+import React from 'react';
+import Picker from '@ant-design/react-native/lib/picker';
+import Toast from '@ant-design/react-native/lib/toast';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { host } from '../../platform/host';
+import type { Subscription } from '../../platform/hostTypes';
+import { Text } from '../../shell/AppText';
+import I18n from '../../shell/i18n';
+import { dropCallback, registerCallback, takeCallback } from '../../shell/navigation/callbackRegistry';
+import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
+import { createDelivery, updateDelivery } from '../../services/leadService';
+import { updateDealerListPre } from '../../services/mallService';
+import { connectCommon } from '../../services/pageConnect';
+import { outcomeOf } from '../../services/replyOutcome';
+import { SingleFlight } from '../../services/singleFlight';
+import { showLoadingToast } from '../../widgets/loadingToast';
+import { PageHeader } from '../../widgets/PageHeader';
+import { themeColors } from '../../widgets/themeColors';
+import { DELIVERY_PICTURE } from '../carOrderDetail/carOrderDisplay';
+import { carReturnTime, dateListFrom, pickText, type CascadeEntry, type PickValue } from './handOver';
+import { readOrderAndAppointment } from './deliveryReads';
+import rightArrows from '../../assets/img/right_arrows.png';
+
+export const NOT_CHOSEN = '请选择';
+
+export interface DeliveryState extends BasePageState {
+  orderId: string;
+  dateList: CascadeEntry[];
+  pickerValue: PickValue | [];
+  date: string;
+  type: '0' | '1';
+  address: string;
+  isDireactSale: boolean;
+  dealerCode: string;
+  isLoading: boolean;
+}
+
+/** The picture and large title of the hand-over screens. */
+export function DeliveryHero() {
+  return (
+    <View style={styles.hero}>
+      <Image source={{ uri: DELIVERY_PICTURE() }} style={styles.heroPicture} resizeMode="cover" />
+      <Text style={styles.heroTitle}>预约交车</Text>
+    </View>
+  );
+}
+
+export function DeliveryRow({ label, value, onPress, testID }: { label: string; value: string; onPress?: () => void; testID?: string }) {
+  const body = (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} testID={testID}>
+        {value}
+      </Text>
+      {onPress ? <Image source={rightArrows} style={styles.arrow} /> : null}
+    </>
+  );
+  return onPress ? (
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={`${label} ${value}`}>
+      {body}
+    </Pressable>
+  ) : (
+    <View style={styles.row}>{body}</View>
+  );
+}
+
+/** Makes, changes or shows the hand-over appointment of a car order ready for hand-over. */
+export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
+  private readonly saving = new SingleFlight();
+  private backSub?: Subscription;
+  private dealerCbId = '';
+  private leaveTimer?: ReturnType<typeof setTimeout>;
+
+  override state: DeliveryState = {
+    orderId: String(this.params('orderId') ?? ''),
+    dateList: [],
+    pickerValue: [],
+    date: NOT_CHOSEN,
+    type: '0',
+    address: '',
+    isDireactSale: false,
+    dealerCode: '',
+    isLoading: false,
+  };
+
+  private get canEdit(): boolean {
+    return this.params('canEdit') === true;
+  }
+
+  private refreshOpener = (): void => {
+    takeCallback(this.params('refreshId'))?.();
+  };
+
+  override componentDidMount(): void {
+    this.subscribePageTiming();
+    this.backSub = host.backHandler.addListener(this.onBackPress);
+    this.setState({ dateList: dateListFrom(new Date()), isLoading: true });
+    const done = showLoadingToast();
+    // What the reads gave, at hand before the state has taken it.
+    let direct = false;
+    let appointed = false;
+    void readOrderAndAppointment(
+      this.state.orderId,
+      (place) => {
+        direct = place.direct;
+        this.setPageState({ address: place.address, isDireactSale: place.direct });
+      },
+      (a) => {
+        appointed = a.type === '1';
+        this.setPageState({ type: a.type, ...(a.date !== undefined ? { date: a.date || NOT_CHOSEN, pickerValue: a.pickerValue ?? [] } : {}) });
+      },
+    ).then((both) => {
+      // The toast goes also when a read failed; the rest waits for both.
+      done();
+      if (!both) return;
+      this.setPageState({ isLoading: false });
+      // A direct sale without an appointment: the buyer picks the dealer.
+      if (direct && !appointed) this.setPageState({ address: '' });
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.backSub?.remove();
+    dropCallback(this.dealerCbId);
+    if (this.leaveTimer) clearTimeout(this.leaveTimer);
+  }
+
+  /** The hardware back key: the opener reloads, then the app goes back as usual. */
+  onBackPress = (): boolean => {
+    this.refreshOpener();
+    return false;
+  };
+
+  onDatePickerChange = (value: unknown[]): void => {
+    const picked = value as PickValue;
+    this.setState({ pickerValue: picked, date: pickText(picked) });
+  };
+
+  private pickDealer = (): void => {
+    dropCallback(this.dealerCbId);
+    this.dealerCbId = registerCallback((dealer: { name?: string; code?: string }) =>
+      this.setPageState({ address: dealer?.name ?? '', dealerCode: dealer?.code ?? '' }),
+    );
+    this.push('DealerList', { preSubmitFlg: true, preItemId: this.params('itemId') ?? '', cbId: this.dealerCbId });
+  };
+
+  submit = (): void => {
+    const { date, type } = this.state;
+    if (!date || date === NOT_CHOSEN) {
+      Toast.fail(I18n.t('delivery.dateWarnDesc'), 2);
+      return;
+    }
+    if (type === '0') this.create();
+    else this.motify();
+  };
+
+  private create(): void {
+    if (!this.saving.tryBegin()) return;
+    const { orderId, dealerCode, address, isDireactSale, date } = this.state;
+    const failed = (e: unknown) => {
+      const message = (e as { message?: string })?.message;
+      if (message) Toast.fail(message, 1);
+      this.saving.end();
+    };
+    const setDealer = isDireactSale ? updateDealerListPre({ orderId, dealerCode }).then((r) => Boolean(r?.data)) : Promise.resolve(true);
+    setDealer
+      .then((goOn) => {
+        if (!goOn) {
+          this.saving.end();
+          return;
+        }
+        return createDelivery({ orderId, carReturnTime: carReturnTime(date), dealerName: address }).then(() => {
+          this.refreshOpener();
+          this.replace('DeliverySuccess');
+        });
+      })
+      .catch(failed);
+  }
+
+  private motify(): void {
+    if (!this.saving.tryBegin()) return;
+    const { orderId, date } = this.state;
+    void outcomeOf(updateDelivery({ orderId, carReturnTime: carReturnTime(date) })).then((o) => {
+      if (o.kind !== 'ok') {
+        this.saving.end();
+        return;
+      }
+      Toast.success(I18n.t('delivery.motifySuccess'), 1);
+      this.leaveTimer = setTimeout(() => {
+        this.refreshOpener();
+        this.back();
+      }, 1000);
+    });
+  }
+
+  override render() {
+    const s = this.state;
+    const edit = this.canEdit;
+    return (
+      <View style={styles.page} testID="screen-Delivery">
+        <PageHeader iconType onBack={() => this.back()} renderTitle={() => <Text style={styles.title}>{I18n.t('order.delivery')}</Text>} containerStyle={{ backgroundColor: themeColors.bg_dark }} />
+        <ScrollView style={styles.body}>
+          <DeliveryHero />
+          <DeliveryRow
+            label="提车地点"
+            value={s.isDireactSale && edit ? s.address || NOT_CHOSEN : s.address}
+            onPress={s.isDireactSale && edit ? this.pickDealer : undefined}
+            testID="delivery-place"
+          />
+          {edit ? (
+            <Picker
+              data={s.dateList as never}
+              cols={4}
+              value={s.pickerValue as never}
+              okText={I18n.t('customerService.done')}
+              dismissText={I18n.t('pub.cancel')}
+              onOk={(v: unknown[]) => this.onDatePickerChange(v)}
+            >
+              {({ toggle }: { toggle: () => void }) => <DeliveryRow label="提车时间" value={s.date} onPress={toggle} testID="delivery-time" />}
+            </Picker>
+          ) : (
+            <DeliveryRow label="提车时间" value={s.date} testID="delivery-time" />
+          )}
+        </ScrollView>
+        {edit ? (
+          <Pressable style={styles.submit} onPress={this.submit} accessibilityRole="button" accessibilityLabel="确认预约" testID="delivery-submit">
+            <Text style={styles.submitText}>确认预约</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+export const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColors.bg_dark },
+  title: { fontSize: 16, color: themeColors.text_white },
+  body: { flex: 1 },
+  hero: { alignItems: 'center', paddingBottom: 20 },
+  heroPicture: { width: '100%', height: 200 },
+  heroTitle: { fontSize: 24, color: themeColors.text_white, marginTop: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, marginHorizontal: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: themeColors.line },
+  label: { width: 90, fontSize: 14, color: themeColors.text_grey },
+  value: { flex: 1, fontSize: 14, color: themeColors.text_white, textAlign: 'right' },
+  arrow: { width: 14, height: 14, marginLeft: 6 },
+  submit: { height: 50, margin: 15, alignItems: 'center', justifyContent: 'center', backgroundColor: themeColors.accent },
+  submitText: { fontSize: 16, color: themeColors.bg_dark },
+});
+
+export default connectCommon(DeliveryPage);

@@ -1,0 +1,132 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEvents } from '../../platform/deviceEvents';
+import { network } from '../../platform/network.web';
+import {
+  ok,
+  recordingStore,
+  refused,
+  renderScreen,
+  resetHost,
+  serveByPath,
+  settleScreen,
+  type FakeNetwork,
+  type PathAnswer,
+  type SentRequest,
+} from '../../services/screenTestkit';
+import MyOrder from './MyOrder';
+
+const LIST = '/api/v1/trade/front/orders/pagingOrderInfo';
+const AFTER = '/api/v1/trade/front/orders/pagingOrderAftermarket';
+
+const mallOrder = (n: number) => ({
+  order: { id: String(770000300 + n), orderType: 0, status: 88, fee: 1990, extraMap: {} },
+  orderItems: [{ id: n, orderId: String(770000300 + n), itemType: '0', itemId: 1, skuId: 1, itemName: `商品${n}`, quantity: 1, status: 2 }],
+});
+
+let net: FakeNetwork;
+let total = 65;
+
+const page = (r: SentRequest) => {
+  const q = new URL(r.url).searchParams;
+  const no = Number(q.get('pageNo'));
+  const size = Number(q.get('pageSize'));
+  const rows = Array.from({ length: Math.max(0, Math.min(size, total - (no - 1) * size)) }, (_, i) => mallOrder((no - 1) * size + i + 1));
+  return ok({ data: rows, total });
+};
+
+function serve(list: PathAnswer = page, after: PathAnswer = ok({ data: [], total: 0 })) {
+  net = serveByPath({ [LIST]: list, [AFTER]: after });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetHost('android');
+  network.reset();
+  total = 65;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  net.restore();
+  jest.restoreAllMocks();
+});
+
+const asked = () => net.to(LIST).map((r) => Object.fromEntries(new URL(r.url).searchParams));
+const rows = () => (screen.getByTestId('order-list').props.data as unknown[]).length;
+const endReached = () => act(async () => screen.getByTestId('order-list').props.onEndReached({ distanceFromEnd: 0 }));
+
+async function open(params: Record<string, unknown> = { tab: 'mall' }) {
+  const out = renderScreen(MyOrder, recordingStore(), { name: 'MyOrder', params });
+  await settleScreen();
+  return out;
+}
+
+it('60 held: a refresh asks them in one request of 60, the end then page 3', async () => {
+  serve();
+  await open();
+  await endReached();
+  await settleScreen();
+  expect(rows()).toBe(60);
+  act(() => DeviceEvents.emit('refresh'));
+  await settleScreen();
+  await endReached();
+  await settleScreen();
+  expect(asked().map((q) => [q.pageNo, q.pageSize])).toEqual([
+    ['1', '30'],
+    ['2', '30'],
+    ['1', '60'],
+    ['3', '30'],
+  ]);
+  expect(rows()).toBe(65);
+  expect(screen.getByTestId('list-footer-end')).toBeTruthy();
+});
+
+it('asks the fields of each tab and chip, in order', async () => {
+  serve();
+  await open({});
+  fireEvent.press(screen.getByTestId('tab-mall'));
+  await settleScreen();
+  fireEvent.press(screen.getByTestId('chip-1-1'));
+  await settleScreen();
+  fireEvent.press(screen.getByTestId('chip-3'));
+  await settleScreen();
+  // The chosen chip again does nothing.
+  fireEvent.press(screen.getByTestId('chip-3'));
+  await settleScreen();
+  fireEvent.press(screen.getByTestId('chip--2'));
+  await settleScreen();
+  const strip = ({ access_token: _a, tenantId: _t, ...q }: Record<string, string>) => q;
+  expect(asked().map(strip)).toEqual([
+    { pageNo: '1', pageSize: '30', orderType: '8', status: '' },
+    { pageNo: '1', pageSize: '30', orderTypes: '0,30,40', status: '' },
+    { pageNo: '1', pageSize: '30', orderTypes: '0,30,40', status: '1', activityType: '1' },
+    { pageNo: '1', pageSize: '30', orderTypes: '0,30,40', status: '3' },
+  ]);
+  expect(net.to(AFTER).map((r) => strip(Object.fromEntries(new URL(r.url).searchParams)))).toEqual([{ pageNo: '1', pageSize: '30', orderType: '0' }]);
+  expect(screen.getByText('您还没有售后退款订单')).toBeTruthy();
+});
+
+it('a failed first page shows a retry, not the empty text; a failed later page keeps the rows', async () => {
+  let fail = true;
+  serve((r) => (fail ? refused('失败', 500) : page(r)));
+  await open();
+  expect(screen.queryByText('您还没有订单，快去添加吧')).toBeNull();
+  expect(screen.getByTestId('order-list-failed')).toBeTruthy();
+  fail = false;
+  fireEvent.press(screen.getByRole('button', { name: '加载失败，点击重试' }));
+  await settleScreen();
+  expect(rows()).toBe(30);
+  fail = true;
+  await endReached();
+  await settleScreen();
+  expect(rows()).toBe(30);
+  expect(screen.getByTestId('list-footer-retry')).toBeTruthy();
+});
+
+it('an empty answer shows the empty text', async () => {
+  total = 0;
+  serve();
+  await open();
+  expect(screen.getByText('您还没有订单，快去添加吧')).toBeTruthy();
+});
