@@ -21,6 +21,7 @@ import { ContentAttachFileItemList, attachTileWidth } from '../attach/ContentAtt
 import { PhotoSourceSheet } from '../attach/PhotoSourceSheet';
 import type { PhotoEntry } from '../attach/attachFlow';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
+import { SubmitBar } from '../invoice/SubmitBar';
 import { invoiceStyles as s } from '../invoice/invoiceStyles';
 import { RETURN_REASONS, refundPointsFigure, returnLine, returnTypeText } from './returnRules';
 import arrow from '../../assets/img/right_arrows.png';
@@ -222,17 +223,7 @@ export class ReturnPage extends BasePage<BasePageProps, State> {
           ) : null}
           <View style={s.barSpace} />
         </OrderPageFrame>
-        <View style={s.bottomBar}>
-          <TouchableOpacity
-            style={s.filled}
-            onPress={this.submit}
-            accessibilityRole="button"
-            accessibilityLabel="提交"
-            testID="return-submit"
-          >
-            <Text style={s.filledText}>提交</Text>
-          </TouchableOpacity>
-        </View>
+        <SubmitBar text={'提交'} onPress={this.submit} testID="return-submit" />
         <Modal popup animateAppear={false} visible={v.modalVisible} animationType="slide-up" maskClosable onClose={this.onReasonClose}>
           <View style={styles.sheet} testID="reason-sheet">
             <Text style={styles.sheetTitle}>请选择{this.typeText}原因</Text>

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import Toast from '@ant-design/react-native/lib/toast';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { imagePickerFake } from '../../platform/imagePicker.fake';
 import {
@@ -13,6 +12,7 @@ import {
   type FakeNetwork,
   type RecordingStore,
 } from '../../services/screenTestkit';
+import { recordToasts } from '../ordersTestkit';
 import Return from './Return';
 import ReturnDetail from './ReturnDetail';
 
@@ -32,14 +32,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   imagePickerFake.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  toasts = [];
-  for (const kind of ['success', 'fail', 'info'] as const) {
-    jest.spyOn(Toast, kind).mockImplementation(((text: string, _d?: number, onClose?: () => void) => {
-      toasts.push(String(text));
-      onClose?.();
-      return 0;
-    }) as never);
-  }
+  toasts = recordToasts(true);
   kit = recordingStore();
   await signedInAs({ accountId: '1000001' });
 });

@@ -13,6 +13,7 @@ import { dropCallback, registerCallback } from '../../shell/navigation/callbackR
 import { showLoadingToast } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
+import { SubmitBar } from '../invoice/SubmitBar';
 import { invoiceStyles as s } from '../invoice/invoiceStyles';
 import {
   EMPTY_PARTY,
@@ -179,17 +180,7 @@ export class InvoicingPage extends BasePage<BasePageProps, State> {
           </OrderSectionCard>
           <View style={s.barSpace} />
         </OrderPageFrame>
-        <View style={s.bottomBar}>
-          <TouchableOpacity
-            style={s.filled}
-            onPress={this.completeInvoicelData}
-            accessibilityRole="button"
-            accessibilityLabel={I18n.t('order.submit')}
-            testID="invoicing-submit"
-          >
-            <Text style={s.filledText}>{I18n.t('order.submit')}</Text>
-          </TouchableOpacity>
-        </View>
+        <SubmitBar text={I18n.t('order.submit')} onPress={this.completeInvoicelData} testID="invoicing-submit" />
         <InvoiceTitleSheet
           visible={v.sheetVisible}
           titles={v.titles}

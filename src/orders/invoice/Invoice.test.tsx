@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { clipboardFake } from '../../platform/clipboard.fake';
 import { imagePickerFake } from '../../platform/imagePicker.fake';
@@ -14,6 +13,7 @@ import {
   type FakeNetwork,
   type RecordingStore,
 } from '../../services/screenTestkit';
+import { recordToasts } from '../ordersTestkit';
 import OrderLogistics from '../OrderLogistics';
 import Invoice from './Invoice';
 
@@ -34,13 +34,7 @@ beforeEach(async () => {
   imagePickerFake.reset();
   clipboardFake.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  toasts = [];
-  for (const kind of ['success', 'fail', 'info'] as const) {
-    jest.spyOn(Toast, kind).mockImplementation(((text: string) => {
-      toasts.push(String(text));
-      return 0;
-    }) as never);
-  }
+  toasts = recordToasts();
   uploadReply = { status: 200, data: { source: 'https://img/invoice.jpg' } };
   globalThis.fetch = (async () => ({ json: async () => uploadReply }) as Response) as typeof fetch;
   kit = recordingStore();

@@ -19,6 +19,7 @@ import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { WheelPicker } from '../../widgets/WheelPicker';
 import { CUSTOMER_KINDS, VEHICLE_INVOICE_CHECKS, invoiceDate, yuanToFen, type VehicleInvoiceForm } from './vehicleInvoiceRules';
 import { CARD, invoiceStyles as s } from './invoiceStyles';
+import { SubmitBar } from './SubmitBar';
 import cameraIcon from '../../assets/img/MyOrder/camera.png';
 import arrow from '../../assets/img/right_arrows.png';
 
@@ -309,17 +310,7 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
         </OrderPageFrame>
         {record ? null : (
           <>
-            <View style={s.bottomBar}>
-              <TouchableOpacity
-                style={s.filled}
-                onPress={this.completeInvoicelData}
-                accessibilityRole="button"
-                accessibilityLabel={I18n.t('order.submit')}
-                testID="invoice-submit"
-              >
-                <Text style={s.filledText}>{I18n.t('order.submit')}</Text>
-              </TouchableOpacity>
-            </View>
+            <SubmitBar text={I18n.t('order.submit')} onPress={this.completeInvoicelData} testID="invoice-submit" />
             <OptionSheet
               modalVisible={v.sheetVisible}
               dataList={[I18n.t('pub.camera'), I18n.t('pub.imageLibrary')]}

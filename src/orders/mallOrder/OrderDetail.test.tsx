@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import {
@@ -13,6 +12,7 @@ import {
   type FakeNetwork,
   type RecordingStore,
 } from '../../services/screenTestkit';
+import { recordToasts } from '../ordersTestkit';
 import { linkTarget } from '../../shell/links';
 import OrderDetail from './OrderDetail';
 
@@ -49,14 +49,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   resetHost('android');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  toasts = [];
-  for (const kind of ['success', 'fail', 'info'] as const) {
-    jest.spyOn(Toast, kind).mockImplementation(((text: string, _d?: number, onClose?: () => void) => {
-      toasts.push(String(text));
-      onClose?.();
-      return 0;
-    }) as never);
-  }
+  toasts = recordToasts(true);
   kit = recordingStore();
   await signedInAs({ accountId: '1000001' });
 });
