@@ -226,6 +226,11 @@ describe('the vehicle invoice', () => {
     await openRoute(again, 'Invoice', { orderId: '880000108', orderInvoice: held });
     await text(again, '250,000.00').waitFor();
     await text(again, '个人').waitFor();
+
+    // The car order detail shows the saved invoice with its amount.
+    await openRoute(again, 'CarOrderDetail', { type: 0, orderId: '880000108' });
+    await again.getByRole('button', { name: '查看完整信息' }).last().click();
+    await byId(again, 'car-invoice-record').getByText('¥250,000.00').waitFor();
   });
 });
 
