@@ -13,6 +13,7 @@ import {
   ORDER_TYPE,
   PACKAGE_LINE_TYPE,
   RECEIVABLE_LINE_STATUSES,
+  MallNavStatusList,
   type MallChipStatus,
 } from './orderStatus';
 
@@ -56,6 +57,9 @@ export const OrderTypeTabs: readonly { key: OrderTab; text: string }[] = [
   { key: 'car', text: '整车订单' },
   { key: 'mall', text: '商城订单' },
 ];
+
+/** The status chips of the mall tab. */
+export const MallStatusChips = MallNavStatusList;
 
 export const MALL_ORDER_TYPES = '0,30,40';
 

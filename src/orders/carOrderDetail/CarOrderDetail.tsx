@@ -1,5 +1,4 @@
 import React from 'react';
-import Modal from '@ant-design/react-native/lib/modal';
 import Toast from '@ant-design/react-native/lib/toast';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { DeviceEvents } from '../../platform/deviceEvents';
@@ -23,7 +22,7 @@ import { connectCommon } from '../../services/pageConnect';
 import { DWELL_PRESETS, type DwellPolicy } from '../../services/pageDwell';
 import { outcomeOf } from '../../services/replyOutcome';
 import { SingleFlight } from '../../services/singleFlight';
-import { formatDate, formatMoney, logFailure } from '../../services/utils';
+import { formatDate, logFailure } from '../../services/utils';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { CountdownText } from '../../widgets/CountdownText';
 import { showLoadingToast } from '../../widgets/loadingToast';
@@ -33,7 +32,6 @@ import { ProductCard } from '../../mall/productCards';
 import { OrderActionBar, OrderActionButton } from '../blocks/OrderActionBar';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
 import { OrderStatusBanner } from '../blocks/OrderStatusBanner';
-import { OrderGiftRow } from '../OrderGiftRow';
 import { allFeeOf, buyAgainRequest, carLineOf, fenOf, packageLineOf, type OrderGift } from '../orderRows';
 import { CarOrderInfoPanel } from './CarOrderInfoPanel';
 import {
@@ -55,10 +53,9 @@ import {
   type LeadVehicleCal,
 } from './carOrderDisplay';
 import { OrderDetailFrame } from './OrderDetailFrame';
+import { CarOrderCarPanel, CarOrderPricePanel, RefundInfoPopup, type RefundInfo } from './panels';
 import rightArrows from '../../assets/img/right_arrows.png';
-import shareIcon from '../../assets/img/home/share2.png';
 import right2 from '../../assets/img/home/right2.png';
-import diamondIcon from '../../assets/img/lingxing.png';
 
 export interface DeliveryRecord {
   displayName?: string;
@@ -94,12 +91,11 @@ export interface CarOrderDetailState extends BasePageState {
   activityDiscount: number;
   leadVehicleCal: LeadVehicleCal;
   hasRefund: boolean;
-  refundInfo: { refundTime?: number | string; refundMoney: number; refundReason: string };
+  refundInfo: RefundInfo;
   configLines: string[];
 }
 
 const TIME = 'YYYY.MM.DD HH:mm:ss';
-const money = (fen: unknown) => formatMoney(fenOf(fen), 2);
 
 /**
  * The detail of one car order (deposit or pre-sale): status banner, delivery, car, invoice upload,
@@ -442,60 +438,6 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
     );
   }
 
-  private renderCarPanel() {
-    const { info, order, status, configLines, giftList } = this.state;
-    const car = carLineOf(info?.orderItems);
-    if (!order || !car) return null;
-    const pre = Number(order.orderType) === 9;
-    return (
-      <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR} testID="car-order-car">
-        {status === 1 || status === 97 || status === 98 ? (
-          <Pressable style={styles.share} onPress={() => this.setState({ modalVisible: true })} accessibilityRole="button" accessibilityLabel="分享">
-            <Image source={shareIcon} style={styles.shareIcon} />
-          </Pressable>
-        ) : null}
-        {car.itemImage ? <Image source={{ uri: car.itemImage }} style={styles.carImage} resizeMode="contain" /> : null}
-        <Text style={styles.carName}>{car.itemName ?? ''}</Text>
-        {pre
-          ? null
-          : configLines.map((line, i) => (
-              <View key={i} style={styles.configLine}>
-                <Image source={diamondIcon} style={styles.diamond} />
-                <Text style={styles.grey}>{line}</Text>
-              </View>
-            ))}
-        {giftList.map((gift, i) => (
-          <OrderGiftRow key={i} gift={gift} zeroText="¥0" testID={`car-gift-${i}`} />
-        ))}
-      </OrderSectionCard>
-    );
-  }
-
-  private renderPrices() {
-    const { order, status, couponDiscount, activityDiscount } = this.state;
-    if (!order) return null;
-    const pre = Number(order.orderType) === 9;
-    const row = (label: string, value: string) => (
-      <View style={styles.priceRow} key={label}>
-        <Text style={styles.grey}>{label}</Text>
-        <Text style={styles.white}>{value}</Text>
-      </View>
-    );
-    return (
-      <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR} testID="car-order-prices">
-        {row('订金金额', `¥${money(Math.abs(fenOf(order.originFee)))}`)}
-        {pre ? null : (
-          <>
-            {row('使用卡券', `-¥${money(couponDiscount)}`)}
-            {row('优惠活动', `-¥${money(activityDiscount)}`)}
-            <View style={styles.rule} />
-            {row(status === 0 || status === -4 ? '需付款' : '实付款', `¥${money(order.fee)}`)}
-          </>
-        )}
-      </OrderSectionCard>
-    );
-  }
-
   private renderRecommendations() {
     const group = this.state.recommendedList[0];
     if (!group) return null;
@@ -571,7 +513,16 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
               </OrderSectionCard>
             </Pressable>
           ) : null}
-          {this.renderCarPanel()}
+          {order && carLineOf(s.info?.orderItems) ? (
+            <CarOrderCarPanel
+              car={carLineOf(s.info?.orderItems)!}
+              preSale={Number(order.orderType) === 9}
+              shareable={s.status === 1 || s.status === 97 || s.status === 98}
+              configLines={s.configLines}
+              giftList={s.giftList}
+              onShare={() => this.setState({ modalVisible: true })}
+            />
+          ) : null}
           {s.status === 5 && order && !s.info?.orderInvoice ? (
             <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR}>
               <Pressable
@@ -584,7 +535,9 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
               </Pressable>
             </OrderSectionCard>
           ) : null}
-          {this.renderPrices()}
+          {order ? (
+            <CarOrderPricePanel order={order} status={s.status} couponDiscount={s.couponDiscount} activityDiscount={s.activityDiscount} />
+          ) : null}
           {order && s.hasRefund ? (
             <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR} style={styles.recordCard}>
               <Text style={[styles.white, styles.flex]}>退款信息</Text>
@@ -600,20 +553,7 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
           {this.renderRecommendations()}
           <View style={styles.spacer} />
         </OrderDetailFrame>
-        <Modal popup animateAppear={false} visible={s.popupReturnInfo} animationType="slide-up" maskClosable onClose={() => this.setState({ popupReturnInfo: false })}>
-          <View style={styles.popup} testID="refund-info-popup">
-            <Text style={styles.popupTitle}>退款信息</Text>
-            <Text style={styles.white}>退款时间：{formatDate(s.refundInfo.refundTime as never, TIME)}</Text>
-            <Text style={styles.white}>
-              退款金额：<Text>¥</Text>
-              <Text>{money(s.refundInfo.refundMoney)}</Text>
-            </Text>
-            <Text style={styles.white}>退款原因：{s.refundInfo.refundReason}</Text>
-            <Pressable style={styles.popupButton} onPress={() => this.setState({ popupReturnInfo: false })} accessibilityRole="button" accessibilityLabel="确定">
-              <Text style={styles.uploadText}>确定</Text>
-            </Pressable>
-          </View>
-        </Modal>
+        <RefundInfoPopup visible={s.popupReturnInfo} refundInfo={s.refundInfo} onClose={() => this.setState({ popupReturnInfo: false })} />
         <ConfirmDialog
           visible={s.modalCancelOrder}
           title="取消订单"
@@ -650,16 +590,8 @@ const styles = StyleSheet.create({
   arrow: { width: 14, height: 14, marginLeft: 6 },
   white: { fontSize: 14, color: themeColors.text_white, lineHeight: 24 },
   grey: { fontSize: 13, color: themeColors.text_grey, lineHeight: 22 },
-  share: { position: 'absolute', right: 10, top: 10, zIndex: 1, padding: 4 },
-  shareIcon: { width: 22, height: 22 },
-  carImage: { width: '100%', height: 110 },
-  carName: { fontSize: 16, color: themeColors.text_white, marginVertical: 8 },
-  configLine: { flexDirection: 'row', alignItems: 'center' },
-  diamond: { width: 8, height: 8, marginRight: 6 },
   upload: { height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: themeColors.accent },
   uploadText: { fontSize: 14, color: themeColors.bg_dark },
-  priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: themeColors.line, marginVertical: 8 },
   heading: { textAlign: 'center', fontSize: 15, color: themeColors.text_white, marginBottom: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   product: { width: '48%', marginBottom: 10, elevation: 3, borderRadius: 4, overflow: 'hidden', backgroundColor: themeColors.bg_dark },
@@ -667,9 +599,6 @@ const styles = StyleSheet.create({
   productFigures: { fontSize: 16, fontStyle: 'italic' },
   more: { textAlign: 'center', alignItems: 'center', paddingVertical: 8 },
   spacer: { height: 80 },
-  popup: { backgroundColor: themeColors.bg_card, padding: 20 },
-  popupTitle: { fontSize: 16, color: themeColors.text_white, textAlign: 'center', marginBottom: 12 },
-  popupButton: { marginTop: 16, height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: themeColors.accent },
 });
 
 export default connectCommon(CarOrderDetailPage);

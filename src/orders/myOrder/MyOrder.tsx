@@ -19,8 +19,9 @@ import { showLoadingToast } from '../../widgets/loadingToast';
 import { StatusTabBar, animateTabMarker, tabMarkerOffsets } from '../../widgets/StatusTabBar';
 import { themeColors } from '../../widgets/themeColors';
 import { TitleBar } from '../../widgets/TitleBar';
-import { MallNavStatusList, type MallChipStatus } from '../orderStatus';
+import type { MallChipStatus } from '../orderStatus';
 import {
+  MallStatusChips,
   OrderTypeTabs,
   buyAgainRequest,
   canConfirmReceipt,
@@ -325,7 +326,7 @@ export class MyOrderPage extends BasePage<BasePageProps, MyOrderState> {
   private renderChips() {
     return (
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} testID="order-chips">
-        {MallNavStatusList.map((chip) => {
+        {MallStatusChips.map((chip) => {
           const active = chip.status === this.state.statusFilter;
           return (
             <Pressable
