@@ -1,5 +1,5 @@
 import { lazyScreen } from '../shell/navigation/lazyScreen';
-import { placeholderRoute, type RouteMap } from '../shell/navigation/routeEntry';
+import type { RouteMap } from '../shell/navigation/routeEntry';
 
 /**
  * The order screens, one route a line. The root stack draws no headers (every screen draws its own
@@ -8,20 +8,20 @@ import { placeholderRoute, type RouteMap } from '../shell/navigation/routeEntry'
 export const orderRoutes = {
   MyOrder: { getComponent: lazyScreen(() => import('./myOrder/MyOrder')) },
   CarOrderDetail: { getComponent: lazyScreen(() => import('./carOrderDetail/CarOrderDetail')) },
-  OrderDetail: placeholderRoute(),
-  ReturnDetail: placeholderRoute(),
-  OrderLogistics: placeholderRoute(),
+  OrderDetail: { getComponent: lazyScreen(() => import('./mallOrder/OrderDetail')) },
+  ReturnDetail: { getComponent: lazyScreen(() => import('./afterSale/ReturnDetail')) },
+  OrderLogistics: { getComponent: lazyScreen(() => import('./OrderLogistics')) },
   Logistics: { getComponent: lazyScreen(() => import('./delivery/Logistics')) },
   Delivery: { getComponent: lazyScreen(() => import('./delivery/Delivery')) },
   DeliveryDetail: { getComponent: lazyScreen(() => import('./delivery/DeliveryDetail')), options: { title: '预约交车' } },
-  Evaluate: placeholderRoute(),
-  Invoicing: placeholderRoute(),
-  InvoiceDetail: placeholderRoute(),
-  InvoiceTitle: placeholderRoute(),
-  SubmitSuccess: placeholderRoute(),
-  EditEmail: placeholderRoute(),
-  Return: placeholderRoute(),
+  Evaluate: { getComponent: lazyScreen(() => import('./evaluate/Evaluate')) },
+  Invoicing: { getComponent: lazyScreen(() => import('./elecInvoice/Invoicing')) },
+  InvoiceDetail: { getComponent: lazyScreen(() => import('./elecInvoice/InvoiceDetail')) },
+  InvoiceTitle: { getComponent: lazyScreen(() => import('./elecInvoice/InvoiceTitle')) },
+  SubmitSuccess: { getComponent: lazyScreen(() => import('./elecInvoice/SubmitSuccess')) },
+  EditEmail: { getComponent: lazyScreen(() => import('./elecInvoice/EditEmail')) },
+  Return: { getComponent: lazyScreen(() => import('./afterSale/Return')) },
   DeliverySuccess: { getComponent: lazyScreen(() => import('./delivery/DeliverySuccess')) },
   OrderPaySuccess: { getComponent: lazyScreen(() => import('./OrderPaySuccess')), options: { title: '支付成功' } },
-  Invoice: placeholderRoute(),
+  Invoice: { getComponent: lazyScreen(() => import('./invoice/Invoice')) },
 } satisfies RouteMap;

@@ -292,6 +292,8 @@ export interface OrderInfo {
     status: number;
     fee?: number;
     originFee?: number;
+    /** Postage, fen. */
+    shipFee?: number;
     discount?: number;
     /** Milliseconds left to pay; 0 or less: the payment window has closed. */
     payLeftTime?: number;

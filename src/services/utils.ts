@@ -444,3 +444,13 @@ export const logFailure =
   (error: unknown): void => {
     console.log(what, (error as { message?: unknown } | null)?.message);
   };
+
+/** The last path segment of an address, without query or fragment; "unknown" when there is none. */
+export function getFileNameFromUrl(url: string | null | undefined): string {
+  // The host ("https://x.example") is no path segment.
+  const path = String(url ?? '')
+    .split(/[?#]/)[0]
+    .replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  return segment || 'unknown';
+}

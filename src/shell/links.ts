@@ -93,6 +93,9 @@ export const LINK_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   'MyDynamic',
   // the hand-over appointment of one of the user's car orders (an Android link is its only way in)
   'DeliveryDetail',
+  // a mall order and its parcel by the order id (the user's own orders only: the services check the token)
+  'OrderDetail',
+  'OrderLogistics',
 ]);
 
 /**

@@ -8,15 +8,18 @@ export interface CheckMarkProps {
   onChange?: () => void;
   size?: number;
   style?: StyleProp<ViewStyle>;
+  /** The name a screen reader gives the mark. */
+  accessibilityLabel?: string;
 }
 
 /** A round radio mark: the tick picture when checked, an empty circle otherwise. */
-export function RadioMark({ checked, onChange, size = 16, style }: CheckMarkProps) {
+export function RadioMark({ checked, onChange, size = 16, style, accessibilityLabel }: CheckMarkProps) {
   return (
     <TouchableOpacity
       style={style}
       onPress={() => onChange?.()}
       accessibilityRole="radio"
+      accessibilityLabel={accessibilityLabel}
       aria-checked={!!checked}
       testID="radio-mark"
     >

@@ -5,6 +5,7 @@
 import type { PickedImage } from '../../platform/imagePickerTypes';
 import type { PickedVideo } from '../../platform/videoPickerTypes';
 import type { ContentFile, CreateTopic } from '../records';
+import { getFileNameFromUrl } from '../../services/utils';
 
 /** The most pictures a post holds. */
 export const MAX_PICTURES = 9;
@@ -42,15 +43,7 @@ export function mediaChoices(attachments: readonly AttachFile[], isVideo: boolea
   return { showImageButton: true, showVideoButton: false, selectbtonconheight: 160 };
 }
 
-/** The last path segment of an address, without query or fragment; "unknown" when there is none. */
-export function getFileNameFromUrl(url: string | null | undefined): string {
-  // The host ("https://x.example") is no path segment.
-  const path = String(url ?? '')
-    .split(/[?#]/)[0]
-    .replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
-  const segment = path.slice(path.lastIndexOf('/') + 1);
-  return segment || 'unknown';
-}
+export { getFileNameFromUrl };
 
 /** Pictures added in the order picked, with consecutive ids after the last entry's (from 1). */
 export function addPictures(

@@ -1,0 +1,324 @@
+// After a purchase, in the production build against the stand-in as 13800000001: evaluating an
+// order with photos, refunds and returns with their cases, paying and parcels from the mall order
+// detail, the vehicle invoice upload, the electronic invoice with its PDF and the resend, and the
+// saved invoice titles; what the screens show and what the stand-in received.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { hostCalls, launchBrowser, openApp, requestsTo, signedInStorage, standin, waitFor, type AppSession } from './harness';
+import { activeRoute, landsOn, openRoute, storeReady } from './appState';
+
+const PHOTOS = ['src/assets/img/service/success.png', 'src/assets/img/MyOrder/camera.png'];
+
+let browser: Browser;
+let app: AppSession | undefined;
+
+async function start(): Promise<Page> {
+  app = await openApp(browser, { host: 'android', storage: await signedInStorage('13800000001') });
+  await storeReady(app.page);
+  await app.page.getByTestId('screen-Discover').waitFor();
+  return app.page;
+}
+
+const byId = (page: Page, id: string) => page.getByTestId(id).last();
+const text = (page: Page, t: string) => page.getByText(t, { exact: true }).last();
+
+async function pickFiles(page: Page, open: () => Promise<void>, files: string[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (await chooser).setFiles(files);
+}
+
+async function control(path: string, body: unknown): Promise<unknown> {
+  const res = await fetch(`${standin.url}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.ok(res.ok, `control ${path}: ${res.status}`);
+  return res.json();
+}
+
+async function settled<T>(what: string, read: () => Promise<T | undefined>): Promise<T> {
+  return waitFor(read, 10000, what) as Promise<T>;
+}
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await app?.close();
+  await browser.close();
+});
+
+beforeEach(async () => {
+  await app?.close();
+  app = undefined;
+  await standin.reset();
+});
+
+describe('evaluating a finished order', () => {
+  it('rates, writes and attaches two photos, sends once and reads the evaluation back', async () => {
+    const page = await start();
+    await openRoute(page, 'OrderDetail', { orderId: '770000112' });
+    await byId(page, 'bar-evaluate').click();
+    await page.getByTestId('screen-Evaluate').waitFor();
+    await waitFor(async () => (await byId(page, 'assess-0-verdict').textContent()) === '好评', 10000, 'five stars');
+    assert.equal(await byId(page, 'assess-1-verdict').textContent(), '好评');
+    await byId(page, 'assess-0-star-2').click();
+    assert.equal(await byId(page, 'assess-0-verdict').textContent(), '差评');
+    await byId(page, 'assess-0-input').fill('味道偏淡');
+    await byId(page, 'assess-0-grid-add').click();
+    await pickFiles(page, () => text(page, '从相册中选取').click(), PHOTOS);
+    await byId(page, 'assess-0-grid-photo-1').waitFor();
+    assert.equal(await page.getByTestId('assess-0-grid-photo-2').count(), 0);
+
+    await byId(page, 'assess-submit').dblclick();
+    await text(page, '评价成功').waitFor();
+    const log = await standin.log();
+    const sent = requestsTo(log, '/api/v1/trade/assess/firstAssess', 'POST');
+    assert.equal(sent.length, 1);
+    const records = sent[0].body as { score: number; content: string; assessAttachmentDtos: unknown[] }[];
+    assert.equal(records.length, 2);
+    assert.deepEqual(
+      records.map((r) => [r.score, r.content, r.assessAttachmentDtos.length]),
+      [
+        [2, '味道偏淡', 2],
+        [5, '', 0],
+      ],
+    );
+
+    await landsOn(page, 'OrderDetail');
+    await byId(page, 'bar-viewEvaluation').click();
+    await waitFor(async () => (await page.getByTestId('assess-1-text').count()) > 0, 10000, 'the view');
+    assert.equal(await byId(page, 'assess-0-text').textContent(), '味道偏淡');
+    assert.equal(await byId(page, 'assess-0-verdict').textContent(), '差评');
+    assert.match((await byId(page, 'assess-0-star-2').locator('img').getAttribute('src')) ?? '', /star1/);
+    assert.match((await byId(page, 'assess-0-star-3').locator('img').getAttribute('src')) ?? '', /star_off/);
+    await byId(page, 'assess-0-grid-photo-1').waitFor();
+    assert.equal(await page.getByTestId('assess-0-grid-add').count(), 0);
+    assert.equal(await page.getByTestId('assess-0-grid-delete-0').count(), 0);
+    assert.equal(await byId(page, 'assess-1-text').textContent(), '未填写');
+    assert.equal(await page.getByTestId('assess-submit').count(), 0);
+  });
+});
+
+describe('refunds and returns', () => {
+  it('applies for a refund, revokes it, and sends a return parcel number', async () => {
+    const page = await start();
+    await openRoute(page, 'OrderDetail', { orderId: '770000105' });
+    await byId(page, 'item-0-apply').click();
+    await page.getByTestId('screen-Return').waitFor();
+    await byId(page, 'return-reason').waitFor();
+    await byId(page, 'return-submit').click();
+    await text(page, '请选择退款原因').waitFor();
+    assert.equal(requestsTo(await standin.log(), '/api/v1/trade/front/orders/refundOrderItem').length, 0);
+    await byId(page, 'return-reason').click();
+    await byId(page, 'reason-3').click();
+    await byId(page, 'return-desc').fill('包装破损');
+    await byId(page, 'return-submit').dblclick();
+    await text(page, '申请退款成功').waitFor();
+    await landsOn(page, 'MyOrder');
+    const applied = requestsTo(await standin.log(), '/api/v1/trade/front/orders/refundOrderItem', 'POST');
+    assert.equal(applied.length, 1);
+    const body = applied[0].body as Record<string, unknown>;
+    assert.deepEqual(
+      { aftermarketType: body.aftermarketType, cause: body.cause, desc: body.desc, fileUrl: body.fileUrl },
+      { aftermarketType: 0, cause: '质量问题', desc: '包装破损', fileUrl: [] },
+    );
+    assert.equal((body.orderItemIds as unknown[]).length, 1);
+
+    await openRoute(page, 'OrderDetail', { orderId: '770000105' });
+    await waitFor(async () => (await byId(page, 'item-0-progress').textContent()) === '退款中', 10000, '退款中');
+    await byId(page, 'item-0-progress').click();
+    await page.getByTestId('screen-ReturnDetail').waitFor();
+    await waitFor(async () => (await byId(page, 'order-status-text').textContent()) === '申请退款中', 10000, 'the case');
+    await byId(page, 'case-revoke').click();
+    await text(page, '确认撤销退款申请').waitFor();
+    await text(page, '确认').click();
+    await text(page, '取消退款成功').waitFor();
+    await waitFor(async () => (await byId(page, 'order-status-text').textContent()) === '退款关闭', 10000, '退款关闭');
+    assert.equal(requestsTo(await standin.log(), '/api/v1/trade/front/orders/buyerRevoke', 'GET').length, 1);
+
+    await openRoute(page, 'ReturnDetail', { orderAftermarketId: '660000111', orderId: '770000111' });
+    await waitFor(async () => (await byId(page, 'order-status-text').textContent()) === '待买家退货', 10000, 'case at 5');
+    await byId(page, 'shipment-number').fill('SF 12-34中');
+    assert.equal(await byId(page, 'shipment-number').inputValue(), 'SF1234');
+    await byId(page, 'case-ship').dblclick();
+    await text(page, '买家发货成功').waitFor();
+    await waitFor(async () => (await byId(page, 'order-status-text').textContent()) === '待卖家收货', 10000, 'case at 6');
+    const shipped = requestsTo(await standin.log(), '/api/v1/trade/front/orders/buyerDelivery', 'POST');
+    assert.equal(shipped.length, 1);
+    const ship = shipped[0].body as Record<string, unknown>;
+    assert.deepEqual([ship.expressNumber, String(ship.orderAftermarketId)], ['SF1234', '660000111']);
+  });
+});
+
+describe('paying and parcels from the mall order detail', () => {
+  it('asks for the terms before paying a service pack, and copies a parcel number', async () => {
+    const page = await start();
+    await openRoute(page, 'OrderDetail', { orderId: '770000102' });
+    await byId(page, 'bar-pay').click();
+    await text(page, '请勾选协议').waitFor();
+    await page.getByLabel('同意售后服务包服务购买协议').last().click();
+    await byId(page, 'bar-pay').click();
+    await landsOn(page, 'PayCash');
+    const route = await activeRoute(page);
+    assert.equal(String(route?.params?.orderId), '770000102');
+    assert.equal(typeof route?.params?.price, 'number');
+
+    await openRoute(page, 'OrderDetail', { orderId: '770000109' });
+    await byId(page, 'bar-logistics').click();
+    await page.getByTestId('screen-OrderLogistics').waitFor();
+    const res = await fetch(
+      `${standin.url}/mall-domain/api/v1/item/front/express/query?expressCode=SF&expressNum=SF1400000109&tenantId=0&access_token=${JSON.parse(
+        (await page.evaluate(() => localStorage.getItem('token'))) ?? '""',
+      )}`,
+    );
+    const reply = (await res.json()) as { data?: { expressInfoList?: { context: string }[] } };
+    const steps = reply.data?.expressInfoList ?? [];
+    await byId(page, 'logistics-step-0').waitFor();
+    const shown = await page.getByTestId(/^logistics-step-\d+$/).allTextContents();
+    assert.equal(shown.length, 4);
+    if (steps.length) steps.forEach((s, i) => assert.ok(shown[i].includes(s.context), `step ${i}`));
+    await byId(page, 'logistics-copy').click();
+    await text(page, '复制成功!').waitFor();
+    const writes = await hostCalls(page, 'clipboard', 'setString');
+    assert.equal(writes.at(-1)?.args[0], 'SF1400000109');
+  });
+});
+
+describe('the vehicle invoice', () => {
+  it('uploads the photo, fills the recognised fields and saves the invoice once', async () => {
+    const page = await start();
+    await openRoute(page, 'Invoice', { orderId: '880000108' });
+    await byId(page, 'invoice-camera').click();
+    await pickFiles(page, () => text(page, '拍从相册中选取').click(), [PHOTOS[0]]);
+    await waitFor(async () => (await byId(page, 'invoice-invoiceNum').inputValue()) !== '', 10000, 'the recognition');
+    assert.deepEqual(
+      await Promise.all(['invoiceNum', 'invoiceTime', 'vinCode', 'engineNum', 'invoicePrice'].map((f) => byId(page, `invoice-${f}`).inputValue())),
+      ['04521388', '20240520', 'LZVDEMO0000000108', 'EV2405200517', '¥250,000.00'],
+    );
+    await byId(page, 'invoice-licensePlate').fill('沪A·12345');
+    await byId(page, 'invoice-customerType').click();
+    await text(page, '完成').click();
+    await text(page, '个人').waitFor();
+    await byId(page, 'invoice-submit').click();
+    await text(page, '确认提醒').waitFor();
+    assert.equal(await byId(page, 'invoice-invoiceTime').inputValue(), '2024-05-20');
+    await text(page, '提交').dblclick();
+    await landsOn(page, 'MyOrder');
+    const saved = requestsTo(await standin.log(), '/api/v1/trade/front/orders/saveInvoice', 'POST');
+    assert.equal(saved.length, 1);
+    const body = saved[0].body as Record<string, unknown>;
+    assert.deepEqual([body.invoicePrice, body.invoiceTime, body.customerType, body.licensePlate], ['25000000', '2024-05-20', '1', '沪A·12345']);
+
+    const held = await settled('the stored invoice', async () => {
+      const r = (await (await fetch(`${standin.url}/__control/orders?accountId=1000001`)).json()) as {
+        orders: { order: { id: string }; orderInvoice?: unknown }[];
+      };
+      return r.orders.find((o) => String(o.order.id) === '880000108')?.orderInvoice;
+    });
+    // The form chose once, on mount, between the form and the record: the record opens a new screen.
+    await app?.close();
+    const again = await start();
+    await openRoute(again, 'Invoice', { orderId: '880000108', orderInvoice: held });
+    await text(again, '250,000.00').waitFor();
+    await text(again, '个人').waitFor();
+
+    // The car order detail shows the saved invoice with its amount.
+    await openRoute(again, 'CarOrderDetail', { type: 0, orderId: '880000108' });
+    await again.getByRole('button', { name: '查看完整信息' }).last().click();
+    await byId(again, 'car-invoice-record').getByText('¥250,000.00').waitFor();
+  });
+});
+
+describe('the electronic invoice', () => {
+  it('applies with the default title, follows the issue, shows the PDF and resends', async () => {
+    const page = await start();
+    await openRoute(page, 'OrderDetail', { orderId: '770000112' });
+    await byId(page, 'bar-invoice').click();
+    await page.getByTestId('screen-Invoicing').waitFor();
+    await waitFor(async () => (await byId(page, 'party-buyersName').inputValue()) === '上海张江数智科技有限公司', 10000, 'the default title');
+    await byId(page, 'invoice-mailbox').fill('zhangwei@example.com');
+    await byId(page, 'invoicing-submit').dblclick();
+    await page.getByTestId('screen-SubmitSuccess').waitFor({ timeout: 10000 });
+    await text(page, '提交成功').waitFor();
+    const submits = requestsTo(await standin.log(), '/api/v1/trade/front/invoice/submit', 'POST');
+    assert.equal(submits.length, 1);
+    assert.equal((submits[0].body as Record<string, unknown>).invoiceType, 0);
+
+    await openRoute(page, 'OrderDetail', { orderId: '770000112' });
+    await waitFor(async () => (await byId(page, 'bar-invoice').textContent()) === '发票详情', 10000, '发票详情');
+    await byId(page, 'bar-invoice').click();
+    await page.getByTestId('screen-InvoiceDetail').waitFor();
+    await waitFor(async () => (await byId(page, 'invoice-state').textContent()) === '开票中', 10000, '开票中');
+    assert.equal(await page.getByTestId('invoice-view').count(), 0);
+
+    await control('invoice', { orderId: '770000112' });
+    // The detail reads its record once, on mount: leave and open it again.
+    await byId(page, 'header-back').click();
+    await landsOn(page, 'OrderDetail');
+    await byId(page, 'bar-invoice').click();
+    await waitFor(async () => (await byId(page, 'invoice-state').textContent()) === '已开票', 10000, '已开票');
+    await byId(page, 'invoice-view').click();
+    const frame = page.locator('iframe[title="PDF"]');
+    await frame.waitFor();
+    const box = (await frame.boundingBox())!;
+    await page.waitForTimeout(500);
+    await page.mouse.click(box.x + 100, box.y + 150);
+    await waitFor(async () => (await page.locator('iframe[title="PDF"]').count()) === 0, 10000, 'the PDF closed');
+
+    await byId(page, 'invoice-resend').click();
+    await page.getByTestId('screen-EditEmail').waitFor();
+    await byId(page, 'edit-email-input').fill('a'.repeat(65));
+    assert.equal((await byId(page, 'edit-email-input').inputValue()).length, 64);
+    await byId(page, 'edit-email-input').fill('a@b-');
+    await byId(page, 'edit-email-send').click();
+    await text(page, '请输入正确的邮箱').waitFor();
+    await byId(page, 'edit-email-input').fill('me@example');
+    await byId(page, 'edit-email-send').dblclick();
+    await text(page, '重新发送成功').waitFor();
+    const resent = requestsTo(await standin.log(), '/api/v1/trade/front/invoice/modifyEmail', 'POST');
+    assert.equal(resent.length, 1);
+    assert.equal((resent[0].body as Record<string, unknown>).applicantMailbox, 'me@example');
+  });
+
+  it('adds a personal title after the tax number check, then deletes it', async () => {
+    const page = await start();
+    await openRoute(page, 'Invoicing', { orderId: '770000112', price: 100 });
+    await waitFor(async () => (await byId(page, 'party-buyersName').inputValue()) !== '', 10000, 'the default title');
+    await byId(page, 'select-title').click();
+    await byId(page, 'title-add').click();
+    await page.getByTestId('screen-InvoiceTitle').waitFor();
+    await page.getByRole('radio', { name: '个人/非企业' }).last().click();
+    await byId(page, 'party-buyersName').fill('李雷');
+    await byId(page, 'title-save').click();
+    await text(page, '税号不能为空').waitFor();
+    await byId(page, 'party-buyerNumber').fill('91310000000000001X');
+    await byId(page, 'title-save').dblclick();
+    await page.getByTestId('screen-Invoicing').waitFor();
+    const created = requestsTo(await standin.log(), '/api/v1/user/invoice/create', 'POST');
+    assert.equal(created.length, 1);
+    assert.deepEqual(
+      [(created[0].body as Record<string, unknown>).invoiceType, (created[0].body as Record<string, unknown>).issuingOrg],
+      [1, '李雷'],
+    );
+    await landsOn(page, 'Invoicing');
+    await byId(page, 'select-title').click();
+    await text(page, '李雷').waitFor();
+    const rows = await page.getByTestId(/^title-row-\d+$/).allTextContents();
+    const at = rows.indexOf('李雷');
+    assert.ok(at >= 0);
+    await byId(page, `title-edit-${at}`).click();
+    await page.getByTestId('screen-InvoiceTitle').waitFor();
+    await byId(page, 'title-delete').click();
+    await text(page, '是否确认删除抬头?').waitFor();
+    await text(page, '删除').click();
+    await landsOn(page, 'Invoicing');
+    const deleted = requestsTo(await standin.log(), '/api/v1/user/invoice/deleteByInvoiceId', 'GET');
+    assert.equal(deleted.length, 1);
+    assert.ok(deleted[0].query.invoiceId);
+  });
+});

@@ -1,0 +1,153 @@
+import React from 'react';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
+import { getExpress, getOrderInfoById } from '../services/mallService';
+import { connectCommon } from '../services/pageConnect';
+import { formatDate } from '../services/utils';
+import { Text } from '../shell/AppText';
+import I18n from '../shell/i18n';
+import { CopyText } from '../widgets/CopyText';
+import { themeColors } from '../widgets/themeColors';
+import goBack from '../assets/img/mine/go_back.png';
+
+export interface ExpressStep {
+  context?: string;
+  time?: string;
+}
+
+interface State extends BasePageState {
+  itemImage: string;
+  expressName: string;
+  expressNum: string;
+  express: ExpressStep[];
+  expressDataTime: string;
+}
+
+export const PARCEL_COPIED = '复制成功!';
+
+/** The parcel of a shipped mall order: the carrier, the tracking number and the carrier's steps in reply order. */
+export class OrderLogisticsPage extends BasePage<BasePageProps, State> {
+  private readonly orderId = (this.params('orderId') as string | number | undefined) ?? '';
+
+  override state: State = { itemImage: '', expressName: '', expressNum: '', express: [], expressDataTime: '' };
+
+  override componentDidMount(): void {
+    this.subscribePageTiming();
+    void this.getOrderInfoById();
+  }
+
+  private async getOrderInfoById(): Promise<void> {
+    let delivery;
+    try {
+      const reply = await getOrderInfoById({ orderId: this.orderId });
+      const info = reply?.data;
+      delivery = info?.orderDelivery;
+      this.setPageState({
+        itemImage: info?.orderItems?.[0]?.itemImage ?? '',
+        expressNum: delivery?.expressNum ?? '',
+        expressName: delivery?.expressName ?? '',
+      });
+    } catch {
+      return;
+    }
+    if (!delivery) return;
+    await this.getExpress(delivery.expressCode ?? '', delivery.expressNum ?? '');
+  }
+
+  private async getExpress(expressCode: string, expressNum: string): Promise<void> {
+    try {
+      const reply = await getExpress({ expressCode, expressNum });
+      const steps = reply?.data?.expressInfoList;
+      this.setPageState({
+        express: Array.isArray(steps) ? steps : [],
+        expressDataTime: formatDate(Date.now(), 'YYYY.MM.DD HH:mm:ss'),
+      });
+    } catch {
+      // a failed tracking read leaves "等待揽收中" without a time
+    }
+  }
+
+  /** The copy is confirmed only when the clipboard reads back the number. */
+  copyToClipBoard = (): Promise<boolean> =>
+    CopyText(this.state.expressNum, { successToast: 'info', successText: PARCEL_COPIED });
+
+  override render() {
+    const { itemImage, expressName, expressNum, express, expressDataTime } = this.state;
+    return (
+      <View style={styles.page} testID="screen-OrderLogistics">
+        <View style={styles.header}>
+          <TouchableOpacity
+            style={styles.back}
+            onPress={() => this.back()}
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            testID="header-back"
+          >
+            <Image source={goBack} style={styles.backIcon} />
+          </TouchableOpacity>
+          <Text style={styles.title}>{I18n.t('order.checkLogistics')}</Text>
+        </View>
+        <ScrollView>
+          <View style={[styles.card, styles.parcel]}>
+            {itemImage ? <Image source={{ uri: itemImage }} style={styles.picture} /> : <View style={styles.picture} />}
+            <View style={styles.parcelText}>
+              <Text style={styles.carrier} numberOfLines={2} testID="logistics-carrier">
+                {expressName}
+              </Text>
+              <View style={styles.numberRow}>
+                <Text style={styles.number} testID="logistics-number">
+                  {I18n.t('order.deliverNo')}:{expressNum}
+                </Text>
+                <TouchableOpacity
+                  onPress={this.copyToClipBoard}
+                  accessibilityRole="button"
+                  accessibilityLabel={I18n.t('order.copy')}
+                  testID="logistics-copy"
+                >
+                  <Text style={styles.copy}>{I18n.t('order.copy')}</Text>
+                </TouchableOpacity>
+              </View>
+            </View>
+          </View>
+          <View style={styles.card} testID="logistics-steps">
+            {express.length === 0 ? (
+              <View style={styles.step}>
+                <Text style={styles.context}>等待揽收中</Text>
+                <Text style={styles.time}>{expressDataTime}</Text>
+              </View>
+            ) : (
+              express.map((step, i) => (
+                <View style={styles.step} key={`${i}-${step.time ?? ''}`} testID={`logistics-step-${i}`}>
+                  <Text style={[styles.context, i === 0 ? styles.latest : null]}>{step.context ?? ''}</Text>
+                  <Text style={styles.time}>{step.time ?? ''}</Text>
+                </View>
+              ))
+            )}
+          </View>
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: themeColors.bg_deep },
+  header: { height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: themeColors.bg_dark },
+  back: { position: 'absolute', left: 10, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 6 },
+  backIcon: { width: 20, height: 20 },
+  title: { fontSize: 16, color: '#ffffff' },
+  card: { margin: 10, marginBottom: 0, padding: 15, backgroundColor: '#303131' },
+  parcel: { flexDirection: 'row' },
+  picture: { width: 87, height: 90 },
+  parcelText: { flex: 1, marginLeft: 12, justifyContent: 'space-around' },
+  carrier: { fontSize: 15, color: '#ffffff' },
+  numberRow: { flexDirection: 'row', alignItems: 'center' },
+  number: { flex: 1, fontSize: 13, color: '#d1d1d1' },
+  copy: { fontSize: 13, color: '#c6b8ae', paddingHorizontal: 6 },
+  step: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#454646' },
+  context: { fontSize: 13, color: '#a3a4a4', lineHeight: 19 },
+  latest: { color: '#ffffff' },
+  time: { marginTop: 4, fontSize: 12, color: '#6a6b6b' },
+});
+
+export default connectCommon(OrderLogisticsPage);

@@ -1,0 +1,167 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { imagePickerFake } from '../../platform/imagePicker.fake';
+import {
+  ok,
+  recordingStore,
+  renderScreen,
+  resetHost,
+  serveByPath,
+  settleScreen,
+  signedInAs,
+  type FakeNetwork,
+  type RecordingStore,
+} from '../../services/screenTestkit';
+import { recordToasts } from '../ordersTestkit';
+import Return from './Return';
+import ReturnDetail from './ReturnDetail';
+
+const ORDER = '/api/v1/trade/front/orders/queryOrderInfo';
+const APPLY = '/api/v1/trade/front/orders/refundOrderItem';
+const UPLOAD = '/api/v1/testDrive/2c/app/uploadImg';
+const BY_LINE = '/api/v1/trade/front/orders/getOrderAftermarketByOrderItemId';
+const BY_CASE = '/api/v1/trade/front/orders/getOrderAftermarketDetail';
+const REVOKE = '/api/v1/trade/front/orders/buyerRevoke';
+const SHIP = '/api/v1/trade/front/orders/buyerDelivery';
+
+let net: FakeNetwork;
+let kit: RecordingStore;
+let toasts: string[];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  imagePickerFake.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  toasts = recordToasts(true);
+  kit = recordingStore();
+  await signedInAs({ accountId: '1000001' });
+});
+
+afterEach(() => {
+  net?.restore();
+  jest.restoreAllMocks();
+});
+
+const order = {
+  order: { id: '770', orderType: 0, status: 1 },
+  orderItems: [
+    { id: 9, orderId: '770', itemType: '0', itemId: 1, skuId: 11, itemName: '白茶', quantity: 2, fee: 12900, extraMap: { skuPayByPoint: 100 } },
+  ],
+  orderDiscount: [{ type: '3', discount: 0, extraMap: { usedPoint: 200 } }],
+};
+
+describe('the refund application', () => {
+  it('asks for a reason, refuses while photos upload, then applies once', async () => {
+    resetHost('android');
+    let answer: (v: unknown) => void = () => undefined;
+    const realFetch = globalThis.fetch;
+    const uploads: string[] = [];
+    globalThis.fetch = ((url: string) => {
+      uploads.push(String(url));
+      return new Promise((r) => (answer = (body) => r({ json: async () => body } as Response)));
+    }) as typeof fetch;
+    net = serveByPath({ [ORDER]: ok(order), [APPLY]: ok(true) });
+    renderScreen(Return, kit, { name: 'Return', params: { orderId: '770', skuId: 11, type: '0' } });
+    await settleScreen();
+    screen.getByText('申请退款');
+    screen.getByText('￥129.00');
+    screen.getByText('200积分');
+    screen.getByTestId('return-plus');
+    fireEvent.press(screen.getByTestId('return-submit'));
+    expect(toasts).toEqual(['请选择退款原因']);
+    fireEvent.press(screen.getByTestId('return-reason'));
+    fireEvent.press(screen.getByTestId('reason-3'));
+    imagePickerFake.willAnswerBatch(imagePickerFake.batch instanceof Array ? imagePickerFake.batch.slice(0, 1) : []);
+    fireEvent.press(screen.getByTestId('attach-grid-add'));
+    fireEvent.press(screen.getByText('从相册中选取'));
+    await settleScreen();
+    expect(imagePickerFake.batchCalls).toEqual([{ source: 'library', limit: 9 }]);
+    fireEvent.press(screen.getByTestId('return-submit'));
+    expect(toasts.at(-1)).toBe('图片上传中，请稍后提交');
+    expect(net.to(APPLY)).toHaveLength(0);
+    expect(uploads[0]).toContain(UPLOAD);
+    answer({ status: 200, data: { source: 'https://img/p1.jpg' } });
+    await settleScreen();
+    screen.getByTestId('attach-grid-photo-0');
+    fireEvent.changeText(screen.getByTestId('return-desc'), '破损');
+    fireEvent.press(screen.getByTestId('return-submit'));
+    fireEvent.press(screen.getByTestId('return-submit'));
+    await settleScreen();
+    expect(net.to(APPLY)).toHaveLength(1);
+    expect(net.to(APPLY)[0].body).toEqual({
+      aftermarketType: '0',
+      cause: '质量问题',
+      desc: '破损',
+      fileUrl: ['https://img/p1.jpg'],
+      orderItemIds: [9],
+      tenantId: '0',
+    });
+    expect(toasts.at(-1)).toBe('申请退款成功');
+    expect(kit.navigationSteps()).toEqual([['navigate', 'MyOrder', undefined]]);
+    globalThis.fetch = realFetch;
+  });
+});
+
+describe('the after-sale detail', () => {
+  const kase = (status: number, extra: Record<string, unknown> = {}) => ({
+    orderAftermarket: { id: 660, status, cause: '质量问题', rejectCause: null, createdAt: 1716168600000, extraMap: { expressNumber: 'SF99' }, ...extra },
+    orderItem: { id: 9, orderId: '770', itemType: '0', itemId: 1, skuId: 11, itemName: '白茶', quantity: 1, status: 5, fee: 12900, extraMap: { usePoint: 100 } },
+  });
+
+  it.each(['android', 'ios'] as const)('reads by the line, then by the case; ships a filtered number once (%s)', async (os) => {
+    resetHost(os);
+    net = serveByPath({ [BY_LINE]: ok(kase(5)), [BY_CASE]: ok(kase(6)), [SHIP]: ok(true) });
+    renderScreen(ReturnDetail, kit, { name: 'ReturnDetail', params: { orderItemId: 9, orderId: '770' } });
+    await settleScreen();
+    screen.getByText('待买家退货');
+    screen.getByText('您的退货退款申请已通过请尽早退货');
+    const input = screen.getByTestId('shipment-number');
+    expect(input.props.clearTextOnFocus).toBe(os === 'ios');
+    fireEvent.press(screen.getByTestId('case-ship'));
+    expect(toasts).toEqual(['请填写物流信息']);
+    fireEvent.changeText(input, 'SF 12-34中');
+    expect(screen.getByTestId('shipment-number').props.value).toBe('SF1234');
+    fireEvent.press(screen.getByTestId('case-ship'));
+    fireEvent.press(screen.getByTestId('case-ship'));
+    await settleScreen();
+    expect(net.to(SHIP)).toHaveLength(1);
+    expect(net.to(SHIP)[0].body).toEqual({ expressNumber: 'SF1234', orderAftermarketId: 660, tenantId: '0' });
+    expect(net.to(BY_CASE)[0].url).toContain('aftermarketId=660');
+    screen.getByText('待卖家收货');
+  });
+
+  it.each([
+    [{ rejectCause: '商品已拆封' }, '后台审核意见：商品已拆封'],
+    [{ rejectCause: null }, '用户撤销了退货退款申请'],
+  ])('a closed case %p', async (extra, line) => {
+    resetHost('android');
+    net = serveByPath({ [BY_CASE]: ok(kase(-1, extra)) });
+    renderScreen(ReturnDetail, kit, { name: 'ReturnDetail', params: { orderAftermarketId: 660, orderId: '770' } });
+    await settleScreen();
+    screen.getByText(line);
+    screen.getByText('退货物流单号：SF99');
+    expect(screen.queryByTestId('case-revoke')).toBeNull();
+  });
+
+  it('revokes once and reads the case again', async () => {
+    resetHost('android');
+    net = serveByPath({ [BY_CASE]: ok(kase(0)), [REVOKE]: ok(true) });
+    renderScreen(ReturnDetail, kit, { name: 'ReturnDetail', params: { orderAftermarketId: 660, orderId: '770' } });
+    await settleScreen();
+    expect(screen.queryByTestId('shipment-form')).toBeNull();
+    fireEvent.press(screen.getByTestId('case-revoke'));
+    fireEvent.press(screen.getByText('确认'));
+    await settleScreen();
+    expect(net.to(REVOKE)).toHaveLength(1);
+    expect(toasts).toEqual(['取消退货退款成功']);
+    expect(net.to(BY_CASE)).toHaveLength(2);
+  });
+
+  it('reads nothing without an id', async () => {
+    resetHost('android');
+    net = serveByPath({});
+    renderScreen(ReturnDetail, kit, { name: 'ReturnDetail', params: { orderId: '770' } });
+    await settleScreen();
+    expect(net.sent).toHaveLength(0);
+  });
+});

@@ -1,0 +1,123 @@
+/**
+ * The photo attachments of the order forms (the evaluation, the refund and return application): ids
+ * for picked pictures, their uploads as one batch, deletion, and what the picker may still offer.
+ * A list holds only uploaded photos; pictures still uploading are pending and count against the limit.
+ */
+import Toast from '@ant-design/react-native/lib/toast';
+import { appendPickedImage, type PickedImage } from '../../platform/imagePickerTypes';
+import { invoiceUploadImg } from '../../services/userService';
+import { getFileNameFromUrl } from '../../services/utils';
+
+/** The most photos one list holds. */
+export const MAX_PHOTOS = 9;
+/** The part type each photo's form declares. */
+export const PHOTO_PART_TYPE = 'multipart/form-data';
+export const UPLOADING_TEXT = '图片上传中';
+export const UPLOAD_FAILED_TEXT = '图片上传失败';
+
+/** An uploaded photo of a list. */
+export interface PhotoEntry {
+  id: number;
+  /** The stored photo's address, as the upload answered it. */
+  fileUrl: string;
+}
+
+/** A picked picture between the pick and the end of its upload. */
+export interface PendingPhoto {
+  id: number;
+  type: string;
+  width?: number;
+  height?: number;
+  /** The picked file's local address. */
+  fileUrl: string;
+  fileName: string;
+  /** Web: the picked file itself. */
+  file?: Blob;
+}
+
+function largestId(ids: readonly number[]): number {
+  return ids.reduce((max, id) => (Number.isFinite(id) && id > max ? id : max), 0);
+}
+
+/**
+ * Numbers the picked pictures after the largest id of the list and of the photos still uploading
+ * (from 1 for an empty list), in the order the picker gave them.
+ */
+export function processSelectImageFile(
+  list: readonly PhotoEntry[],
+  pending: readonly PendingPhoto[],
+  picked: readonly PickedImage[],
+): PendingPhoto[] {
+  let next = largestId([...list.map((p) => p.id), ...pending.map((p) => p.id)]) + 1;
+  return picked.map((picture) => {
+    const photo: PendingPhoto = {
+      id: next,
+      type: picture.type,
+      width: picture.width,
+      height: picture.height,
+      fileUrl: picture.uri,
+      fileName: getFileNameFromUrl(picture.uri),
+    };
+    if (picture.file) photo.file = picture.file;
+    next += 1;
+    return photo;
+  });
+}
+
+/** How many more pictures the picker may offer: the photos of the list and those uploading count. */
+export function pickerRoom(list: readonly PhotoEntry[], pendingCount: number): number {
+  return Math.max(0, MAX_PHOTOS - list.length - pendingCount);
+}
+
+/** The list without the first photo of that id. */
+export function remveItemFunc(list: readonly PhotoEntry[], id: number): PhotoEntry[] {
+  const at = list.findIndex((p) => p.id === id);
+  return at < 0 ? [...list] : [...list.slice(0, at), ...list.slice(at + 1)];
+}
+
+/** The form of one photo: a single part "file". */
+export function photoForm(photo: PendingPhoto): FormData {
+  const form = new FormData();
+  appendPickedImage(form, 'file', {
+    uri: photo.fileUrl,
+    fileName: photo.fileName,
+    type: PHOTO_PART_TYPE,
+    file: photo.file,
+  });
+  return form;
+}
+
+export type UploadPhoto = (form: FormData) => Promise<{ data?: { source?: string } | null } | null | undefined>;
+
+/**
+ * Uploads every photo of a batch at once and settles when all have answered. The photos answered
+ * with a `source` come back in the order their answers came; the others are dropped (a reply without
+ * `source` toasts "图片上传失败"; a failed transfer has shown the upload client's own message).
+ */
+export async function uploadBatch(
+  batch: readonly PendingPhoto[],
+  upload: UploadPhoto = invoiceUploadImg,
+): Promise<PhotoEntry[]> {
+  const landed: PhotoEntry[] = [];
+  let refused = false;
+  await Promise.all(
+    batch.map(async (photo) => {
+      let source: unknown;
+      try {
+        const reply = await upload(photoForm(photo));
+        source = reply?.data?.source;
+      } catch {
+        return;
+      }
+      if (typeof source === 'string' && source !== '') landed.push({ id: photo.id, fileUrl: source });
+      else refused = true;
+    }),
+  );
+  if (refused) Toast.fail(UPLOAD_FAILED_TEXT, 1);
+  return landed;
+}
+
+/** The viewer's pictures of a list, in list order. */
+export function viewerImages(list: readonly PhotoEntry[]): { url: string }[] {
+  return list.map((p) => ({ url: p.fileUrl }));
+}

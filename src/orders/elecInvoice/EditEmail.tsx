@@ -1,0 +1,117 @@
+import React from 'react';
+import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { connectCommon } from '../../services/pageConnect';
+import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
+import { firstFailure, showCheckFailure } from '../../services/formChecks';
+import { orderService } from '../../services/orderService';
+import type { Id } from '../../services/serviceCall';
+import { SingleFlight } from '../../services/singleFlight';
+import { Text } from '../../shell/AppText';
+import I18n from '../../shell/i18n';
+import { OrderPageFrame } from '../../widgets/OrderPageFrame';
+import { invoiceStyles as s } from '../invoice/invoiceStyles';
+import { MAILBOX_CHECKS } from './elecInvoiceRules';
+import emailIcon from '../../assets/img/icon_email.png';
+import closeIcon from '../../assets/img/home/close.png';
+
+interface State extends BasePageState {
+  mailbox: string;
+}
+
+/** A new mailbox for an issued electronic invoice, which the service sends again. */
+export class EditEmailPage extends BasePage<BasePageProps, State> {
+  override state: State = { mailbox: '' };
+  private readonly sending = new SingleFlight();
+  private leaveTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override componentWillUnmount(): void {
+    if (this.leaveTimer) clearTimeout(this.leaveTimer);
+  }
+
+  modifyEmail = (): void => {
+    const failure = firstFailure(MAILBOX_CHECKS, this.state);
+    if (failure) {
+      showCheckFailure(failure);
+      return;
+    }
+    if (!this.sending.tryBegin()) return;
+    orderService
+      .modifyEmail({
+        applicantMailbox: this.state.mailbox,
+        orderId: this.params('orderId') as Id,
+        id: this.params('id') as Id,
+        annulNumber: this.params('annulNumber') as string | undefined,
+      })
+      .then(
+        () => {
+          this.leaveTimer = setTimeout(() => this.push('SubmitSuccess', { type: 1 }), 500);
+        },
+        () => this.sending.end(),
+      );
+  };
+
+  override render() {
+    return (
+      <View style={s.page} testID="screen-EditEmail">
+        <OrderPageFrame navObj={this.props.navigation} title={I18n.t('elecInvoice.editEmail')}>
+          <View style={styles.body}>
+            <Image source={emailIcon} style={styles.icon} />
+            <Text style={styles.heading}>编辑邮箱</Text>
+            <View style={styles.inputRow}>
+              <TextInput
+                style={styles.input}
+                value={this.state.mailbox}
+                maxLength={64}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                placeholder={I18n.t('order.pleaseInput')}
+                placeholderTextColor="#6a6b6b"
+                accessibilityLabel="电子邮箱"
+                onChangeText={(mailbox) => this.setPageState({ mailbox })}
+                testID="edit-email-input"
+              />
+              <TouchableOpacity
+                onPress={() => this.setPageState({ mailbox: '' })}
+                accessibilityRole="button"
+                accessibilityLabel="清空"
+                testID="edit-email-clear"
+              >
+                <Image source={closeIcon} style={styles.clear} />
+              </TouchableOpacity>
+            </View>
+            <Text style={styles.hint}>用户接收电子发票的邮箱</Text>
+            <TouchableOpacity
+              style={[s.block, styles.button]}
+              onPress={this.modifyEmail}
+              accessibilityRole="button"
+              accessibilityLabel="重新发送"
+              testID="edit-email-send"
+            >
+              <Text style={s.filledText}>重新发送</Text>
+            </TouchableOpacity>
+          </View>
+        </OrderPageFrame>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'center', paddingTop: 50, paddingHorizontal: 30 },
+  icon: { width: 70, height: 70 },
+  heading: { marginTop: 16, fontSize: 17, color: '#ffffff' },
+  inputRow: {
+    marginTop: 24,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#6a6b6b',
+  },
+  input: { flex: 1, fontSize: 15, color: '#ffffff', paddingVertical: 10 },
+  clear: { width: 18, height: 18 },
+  hint: { alignSelf: 'flex-start', marginTop: 8, fontSize: 12, color: '#6a6b6b' },
+  button: { marginTop: 36 },
+});
+
+export default connectCommon(EditEmailPage);

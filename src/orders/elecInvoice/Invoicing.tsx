@@ -1,0 +1,202 @@
+import React from 'react';
+import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
+import { firstFailure, showCheckFailure } from '../../services/formChecks';
+import { orderService, type InvoiceTitleEntry } from '../../services/orderService';
+import { connectCommon } from '../../services/pageConnect';
+import type { Id } from '../../services/serviceCall';
+import { SingleFlight } from '../../services/singleFlight';
+import { formatMoney, syncGetStorage } from '../../services/utils';
+import { Text } from '../../shell/AppText';
+import I18n from '../../shell/i18n';
+import { dropCallback, registerCallback } from '../../shell/navigation/callbackRegistry';
+import { showLoadingToast } from '../../widgets/loadingToast';
+import { OrderPageFrame } from '../../widgets/OrderPageFrame';
+import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
+import { SubmitBar } from '../invoice/SubmitBar';
+import { invoiceStyles as s } from '../invoice/invoiceStyles';
+import {
+  EMPTY_PARTY,
+  INVOICING_CHECKS,
+  applicationOf,
+  defaultTitle,
+  kindOf,
+  partyOfTitle,
+  type InvoicingForm,
+  type PartyFields,
+  type TitleKind,
+} from './elecInvoiceRules';
+import { InvoiceTitleSheet } from './InvoiceTitleSheet';
+import { KindRow, PartyRows } from './PartyRows';
+
+interface State extends BasePageState, PartyFields {
+  kind: TitleKind;
+  applicantMailbox: string;
+  sheetVisible: boolean;
+  titles: InvoiceTitleEntry[];
+}
+
+/**
+ * The electronic invoice application of a finished mall order: the title kind and particulars,
+ * typed or taken from a saved title (the default one fills the form), and the mailbox.
+ */
+export class InvoicingPage extends BasePage<BasePageProps, State> {
+  private readonly orderId = this.params('orderId') as Id;
+  private readonly price = this.params('price') as number | undefined;
+  private accountId: Id | undefined;
+  private readonly submitting = new SingleFlight();
+  private readonly refreshId = registerCallback(() => void this.loadTitles());
+  private leaveTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override state: State = {
+    ...EMPTY_PARTY,
+    kind: 0,
+    applicantMailbox: '',
+    sheetVisible: false,
+    titles: [],
+  };
+
+  override componentDidMount(): void {
+    this.subscribePageTiming();
+    void this.start();
+  }
+
+  override componentWillUnmount(): void {
+    dropCallback(this.refreshId);
+    if (this.leaveTimer) clearTimeout(this.leaveTimer);
+  }
+
+  private async start(): Promise<void> {
+    const user = (await syncGetStorage('userInfo')) as { accountId?: Id } | null;
+    this.accountId = user && typeof user === 'object' ? user.accountId : undefined;
+    await this.loadTitles();
+  }
+
+  private async loadTitles(): Promise<void> {
+    let titles: InvoiceTitleEntry[] | undefined;
+    try {
+      const reply = await orderService.getTitles();
+      if (Array.isArray(reply?.data)) titles = reply.data;
+    } catch (error) {
+      console.log('发票抬头', (error as { message?: unknown } | null)?.message);
+      return;
+    }
+    this.setPageState({ titles: titles ?? [] });
+    if (!titles) return;
+    const title = defaultTitle(titles);
+    if (title) this.onTitleSelect(title);
+  }
+
+  onTitleSelect = (title: InvoiceTitleEntry): void => {
+    this.setPageState({ kind: kindOf(title.invoiceType), sheetVisible: false, ...partyOfTitle(title) });
+  };
+
+  private openTitle(title?: InvoiceTitleEntry): void {
+    this.setPageState({ sheetVisible: false });
+    const params: Record<string, unknown> = { accountId: this.accountId, refresh: this.refreshId };
+    if (title) Object.assign(params, { isEdit: true, title });
+    this.push('InvoiceTitle', params);
+  }
+
+  completeInvoicelData = (): void => {
+    const form: InvoicingForm = { ...this.state };
+    const failure = firstFailure(INVOICING_CHECKS, form);
+    if (failure) {
+      showCheckFailure(failure);
+      return;
+    }
+    if (!this.submitting.tryBegin()) return;
+    const done = showLoadingToast();
+    orderService.submitElecInvoice(applicationOf(form, this.orderId)).then(
+      () => {
+        done();
+        this.leaveTimer = setTimeout(() => this.push('SubmitSuccess'), 1000);
+      },
+      () => {
+        done();
+        this.submitting.end();
+      },
+    );
+  };
+
+  override render() {
+    const v = this.state;
+    return (
+      <View style={s.page} testID="screen-Invoicing">
+        <OrderPageFrame navObj={this.props.navigation} title={I18n.t('elecInvoice.invoicing')}>
+          <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR}>
+            <View style={styles.line}>
+              <Text style={s.label}>{I18n.t('elecInvoice.invoiceType')}</Text>
+              <Text style={s.value}>电子发票</Text>
+            </View>
+          </OrderSectionCard>
+          <Text style={s.tip}>{I18n.t('elecInvoice.invoiceTip')}</Text>
+          <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR}>
+            <View style={styles.line}>
+              <Text style={s.heading}>{I18n.t('elecInvoice.invoiceDetail')}</Text>
+              <TouchableOpacity
+                onPress={() => this.setPageState({ sheetVisible: !v.sheetVisible })}
+                accessibilityRole="button"
+                accessibilityLabel={I18n.t('elecInvoice.selectTitle')}
+                testID="select-title"
+              >
+                <Text style={styles.link}>{I18n.t('elecInvoice.selectTitle')}</Text>
+              </TouchableOpacity>
+            </View>
+            <KindRow kind={v.kind} onSwitch={() => this.setPageState({ kind: v.kind === 0 ? 1 : 0 })} />
+            <PartyRows
+              kind={v.kind}
+              values={v}
+              onChange={(field, text) => this.setPageState({ [field]: text } as Pick<State, keyof PartyFields>)}
+              required={(field) => field === 'buyersName' || (field === 'buyerNumber' && v.kind === 0)}
+            />
+          </OrderSectionCard>
+          <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR}>
+            <View style={styles.line}>
+              <Text style={s.label}>{I18n.t('elecInvoice.money')}</Text>
+              <Text style={s.value} testID="invoice-money">
+                {formatMoney(this.price)}
+              </Text>
+            </View>
+          </OrderSectionCard>
+          <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR}>
+            <Text style={s.heading}>{I18n.t('elecInvoice.emailTitle')}</Text>
+            <View style={s.row}>
+              <Text style={s.mark}>*</Text>
+              <Text style={s.label}>{I18n.t('elecInvoice.email')}</Text>
+              <TextInput
+                style={s.input}
+                value={v.applicantMailbox}
+                maxLength={100}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                placeholder={I18n.t('order.pleaseInput')}
+                placeholderTextColor="#6a6b6b"
+                accessibilityLabel={I18n.t('elecInvoice.email')}
+                onChangeText={(text) => this.setPageState({ applicantMailbox: text })}
+                testID="invoice-mailbox"
+              />
+            </View>
+          </OrderSectionCard>
+          <View style={s.barSpace} />
+        </OrderPageFrame>
+        <SubmitBar text={I18n.t('order.submit')} onPress={this.completeInvoicelData} testID="invoicing-submit" />
+        <InvoiceTitleSheet
+          visible={v.sheetVisible}
+          titles={v.titles}
+          onClose={() => this.setPageState({ sheetVisible: false })}
+          onSelect={this.onTitleSelect}
+          onEdit={(title) => this.openTitle(title)}
+          onAdd={() => this.openTitle()}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 36 },
+  link: { fontSize: 14, color: '#c6b8ae' },
+});
+
+export default connectCommon(InvoicingPage);

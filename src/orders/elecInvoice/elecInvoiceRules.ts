@@ -1,0 +1,100 @@
+/**
+ * The electronic invoice forms' rules: the party rows by title kind, the e-mail syntax, the checks of
+ * the application and of the saved titles.
+ */
+import type { FieldCheck } from '../../services/formChecks';
+import type { ElectronicInvoice, InvoiceTitleEntry } from '../../services/orderService';
+
+/** The syntax of a valid e-mail address of the HTML standard (input fields of type email), matched whole. */
+export const EMAIL_PATTERN =
+  /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
+
+export function isEmail(text: string): boolean {
+  return EMAIL_PATTERN.test(text);
+}
+
+/** 0 company title, 1 personal title. */
+export type TitleKind = 0 | 1;
+
+export interface PartyRow {
+  field: 'buyersName' | 'buyerNumber' | 'address' | 'phone' | 'bank' | 'account';
+  company: string;
+  personal: string;
+  max: number;
+  numeric?: boolean;
+}
+
+/** The six rows of the buyer's particulars, with the translation keys of both kinds' labels. */
+export const PARTY_ROWS: readonly PartyRow[] = [
+  { field: 'buyersName', company: 'elecInvoice.companyName', personal: 'elecInvoice.title', max: 100 },
+  { field: 'buyerNumber', company: 'elecInvoice.companyTax', personal: 'elecInvoice.tax', max: 26 },
+  { field: 'address', company: 'elecInvoice.companyAddress', personal: 'elecInvoice.address', max: 150 },
+  { field: 'phone', company: 'elecInvoice.companyTel', personal: 'elecInvoice.tel', max: 11 },
+  { field: 'bank', company: 'elecInvoice.companyBank', personal: 'elecInvoice.bank', max: 120 },
+  { field: 'account', company: 'elecInvoice.companyAccount', personal: 'elecInvoice.account', max: 30, numeric: true },
+];
+
+export type PartyFields = Record<PartyRow['field'], string>;
+
+export const EMPTY_PARTY: PartyFields = { buyersName: '', buyerNumber: '', address: '', phone: '', bank: '', account: '' };
+
+export interface InvoicingForm extends PartyFields {
+  kind: TitleKind;
+  applicantMailbox: string;
+}
+
+export const INVOICING_CHECKS: FieldCheck<InvoicingForm>[] = [
+  { key: 'name', fails: (v) => v.buyersName === '', text: '名称不能为空', duration: 1 },
+  { key: 'tax', fails: (v) => v.kind === 0 && v.buyerNumber === '', text: '税号不能为空', duration: 1 },
+  { key: 'mailbox', fails: (v) => v.applicantMailbox === '', text: '电子邮箱不能为空', duration: 1 },
+  { key: 'mailboxRule', fails: (v) => !isEmail(v.applicantMailbox), text: '请输入正确的邮箱', duration: 1 },
+];
+
+/** Saving a title asks for the tax number of both kinds. */
+export const TITLE_CHECKS: FieldCheck<PartyFields>[] = [
+  { key: 'name', fails: (v) => v.buyersName === '', text: '名称不能为空', duration: 1 },
+  { key: 'tax', fails: (v) => v.buyerNumber === '', text: '税号不能为空', duration: 1 },
+];
+
+export const MAILBOX_CHECKS: FieldCheck<{ mailbox: string }>[] = [
+  { key: 'mailbox', fails: (v) => v.mailbox === '', text: '电子邮箱不能为空', duration: 1 },
+  { key: 'mailboxRule', fails: (v) => !isEmail(v.mailbox), text: '请输入正确的邮箱', duration: 1 },
+];
+
+/** The kind of a title or invoice record: company for 0, personal otherwise. */
+export function kindOf(invoiceType: unknown): TitleKind {
+  return Number(invoiceType) === 0 && invoiceType !== null && invoiceType !== '' ? 0 : 1;
+}
+
+/** The party rows a saved title fills. */
+export function partyOfTitle(title: InvoiceTitleEntry): PartyFields {
+  const text = (v: unknown) => (v == null ? '' : String(v));
+  return {
+    buyersName: text(title.issuingOrg),
+    buyerNumber: text(title.taxNumber),
+    address: text(title.address),
+    phone: text(title.phone),
+    bank: text(title.bank),
+    account: text(title.bankAccount),
+  };
+}
+
+/** The first title whose `defaultInvoice` is exactly true. */
+export function defaultTitle(titles: readonly InvoiceTitleEntry[]): InvoiceTitleEntry | undefined {
+  return titles.find((t) => t && t.defaultInvoice === true);
+}
+
+/** The application as it is sent, fields in order. */
+export function applicationOf(form: InvoicingForm, orderId: ElectronicInvoice['orderId']) {
+  return {
+    invoiceType: form.kind,
+    buyersName: form.buyersName,
+    buyerNumber: form.buyerNumber,
+    address: form.address,
+    phone: form.phone,
+    bank: form.bank,
+    account: form.account,
+    applicantMailbox: form.applicantMailbox,
+    orderId: orderId as NonNullable<ElectronicInvoice['orderId']>,
+  };
+}

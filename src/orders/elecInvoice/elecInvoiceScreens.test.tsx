@@ -1,0 +1,236 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import {
+  ok,
+  recordingStore,
+  renderScreen,
+  resetHost,
+  serveByPath,
+  settleScreen,
+  signedInAs,
+  type FakeNetwork,
+  type RecordingStore,
+} from '../../services/screenTestkit';
+import EditEmail from './EditEmail';
+import InvoiceDetail from './InvoiceDetail';
+import Invoicing from './Invoicing';
+import InvoiceTitle from './InvoiceTitle';
+import SubmitSuccessPage from './SubmitSuccess';
+
+const DETAIL = '/api/v1/trade/front/invoice/getElectronicInvoice/770';
+const TITLES = '/api/v1/user/invoice/list';
+const SUBMIT = '/api/v1/trade/front/invoice/submit';
+const MODIFY = '/api/v1/trade/front/invoice/modifyEmail';
+
+let net: FakeNetwork;
+let kit: RecordingStore;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetHost('ios');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  kit = recordingStore();
+  await signedInAs({ accountId: '1000001' });
+});
+
+afterEach(() => {
+  net?.restore();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const record = (o: Record<string, unknown> = {}) => ({
+  id: 4401,
+  orderId: '770',
+  invoiceType: 0,
+  invoiceState: 1,
+  buyersName: '上海张江数智科技有限公司',
+  buyerNumber: '9131',
+  applicantMailbox: 'zw@example.com',
+  invoiceUrl: 'https://files.example/e.pdf',
+  annulNumber: 'A4401',
+  ...o,
+});
+
+describe('the invoice detail', () => {
+  it.each([
+    [1, '已开票', true, ['公司名称', '公司税号', '公司地址', '公司电话', '开户银行', '银行账号']],
+    [0, '开票中', false, ['公司名称', '公司税号', '公司地址', '公司电话', '开户银行', '银行账号']],
+    [undefined, '开票中', false, ['公司名称', '公司税号', '公司地址', '公司电话', '开户银行', '银行账号']],
+  ])('state %p reads %s', async (state, text, bar, labels) => {
+    net = serveByPath({ [DETAIL]: ok(record({ invoiceState: state })) });
+    renderScreen(InvoiceDetail, kit, { name: 'InvoiceDetail', params: { orderId: '770', price: 105 } });
+    await settleScreen();
+    expect(screen.getByTestId('invoice-state').props.children).toBe(text);
+    expect(screen.queryByTestId('invoice-view') !== null).toBe(bar);
+    labels.forEach((l) => screen.getByText(l));
+    screen.getByText('1.05');
+  });
+
+  it('labels a personal invoice, opens and closes the PDF, and hands the record to the resend', async () => {
+    net = serveByPath({ [DETAIL]: ok(record({ invoiceType: 1 })) });
+    renderScreen(InvoiceDetail, kit, { name: 'InvoiceDetail', params: { orderId: '770', price: 100 } });
+    await settleScreen();
+    ['抬头名称', '税号', '地址', '电话', '银行', '账号'].forEach((l) => screen.getByText(l));
+    fireEvent.press(screen.getByTestId('invoice-view'));
+    fireEvent.press(screen.getByTestId('pdf-view'));
+    expect(screen.queryByTestId('pdf-view')).toBeNull();
+    fireEvent.press(screen.getByTestId('invoice-resend'));
+    expect(kit.navigationSteps()).toEqual([['navigate', 'EditEmail', { orderId: '770', id: 4401, annulNumber: 'A4401' }]]);
+  });
+});
+
+describe('the mailbox of a resend', () => {
+  it('checks the mailbox, sends once and shows the resend result', async () => {
+    jest.useFakeTimers();
+    net = serveByPath({ [MODIFY]: ok(true) });
+    renderScreen(EditEmail, kit, { name: 'EditEmail', params: { orderId: '770', id: 4401, annulNumber: 'A4401' } });
+    const input = screen.getByTestId('edit-email-input');
+    expect(input.props.maxLength).toBe(64);
+    fireEvent.press(screen.getByTestId('edit-email-send'));
+    await act(async () => undefined);
+    fireEvent.changeText(input, 'a@b-');
+    fireEvent.press(screen.getByTestId('edit-email-send'));
+    expect(net.to(MODIFY)).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('edit-email-input'), 'me@example');
+    fireEvent.press(screen.getByTestId('edit-email-send'));
+    fireEvent.press(screen.getByTestId('edit-email-send'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    expect(net.to(MODIFY)).toHaveLength(1);
+    expect(net.to(MODIFY)[0].body).toMatchObject({ applicantMailbox: 'me@example', orderId: '770', id: 4401, annulNumber: 'A4401' });
+    expect(kit.navigationSteps()).toEqual([['navigate', 'SubmitSuccess', { type: 1 }]]);
+  });
+
+  it.each([
+    [1, ['重新发送成功', '正在发送至邮箱，请耐心等待'], '请注意查收'],
+    [undefined, ['提交成功', '电子发票将于60分钟内发至您的邮箱，', '请注意查收'], '重新发送成功'],
+  ])('the result of type %p', (type, lines, absent) => {
+    net = serveByPath({});
+    renderScreen(SubmitSuccessPage, kit, { name: 'SubmitSuccess', params: type === undefined ? {} : { type } });
+    lines.forEach((l) => screen.getByText(l));
+    expect(screen.queryByText(absent)).toBeNull();
+    fireEvent.press(screen.getByTestId('submit-success-home'));
+    expect(kit.navigationSteps()).toEqual([['navigate', 'MyOrder', undefined]]);
+  });
+});
+
+describe('the invoice application', () => {
+  const titles = [
+    { id: 5102, invoiceType: 1, issuingOrg: '张伟', taxNumber: '', defaultInvoice: false, accountId: '1000001' },
+    { id: 5101, invoiceType: 0, issuingOrg: '上海张江', taxNumber: '9131', bank: '招行', bankAccount: '1219', defaultInvoice: true, accountId: '1000001' },
+  ];
+
+  it('fills the default title, checks in order and sends the application once', async () => {
+    net = serveByPath({ [TITLES]: ok(titles), [SUBMIT]: ok(4501) });
+    renderScreen(Invoicing, kit, { name: 'Invoicing', params: { orderId: '770', price: 150 } });
+    await settleScreen();
+    expect(screen.getByTestId('party-buyersName').props.value).toBe('上海张江');
+    expect(screen.getByTestId('party-account').props.value).toBe('1219');
+    screen.getByText('1.5');
+    fireEvent.press(screen.getByTestId('invoicing-submit'));
+    expect(net.to(SUBMIT)).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('invoice-mailbox'), 'a@b@c');
+    fireEvent.press(screen.getByTestId('invoicing-submit'));
+    expect(net.to(SUBMIT)).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('invoice-mailbox'), 'zw@example');
+    fireEvent.press(screen.getByTestId('invoicing-submit'));
+    fireEvent.press(screen.getByTestId('invoicing-submit'));
+    await settleScreen();
+    expect(net.to(SUBMIT)).toHaveLength(1);
+    expect(net.to(SUBMIT)[0].body).toEqual({
+      invoiceType: 0,
+      buyersName: '上海张江',
+      buyerNumber: '9131',
+      address: '',
+      phone: '',
+      bank: '招行',
+      account: '1219',
+      applicantMailbox: 'zw@example',
+      orderId: '770',
+      tenantId: '0',
+    });
+  });
+
+  it('lets a personal title through without a tax number; a company one stops', async () => {
+    net = serveByPath({ [TITLES]: ok([]), [SUBMIT]: ok(1) });
+    renderScreen(Invoicing, kit, { name: 'Invoicing', params: { orderId: '770', price: 100 } });
+    await settleScreen();
+    fireEvent.changeText(screen.getByTestId('party-buyersName'), '李雷');
+    fireEvent.changeText(screen.getByTestId('invoice-mailbox'), 'l@x.cn');
+    fireEvent.press(screen.getByTestId('invoicing-submit'));
+    expect(net.to(SUBMIT)).toHaveLength(0);
+    fireEvent.press(screen.getAllByRole('radio')[0]);
+    screen.getByText('抬头名称');
+    expect(screen.getByTestId('party-buyersName').props.value).toBe('李雷');
+    fireEvent.press(screen.getByTestId('invoicing-submit'));
+    await settleScreen();
+    expect(net.to(SUBMIT)).toHaveLength(1);
+    expect((net.to(SUBMIT)[0].body as { invoiceType: number }).invoiceType).toBe(1);
+  });
+});
+
+describe('the invoice titles', () => {
+  const UPDATE = '/api/v1/user/invoice/update';
+  const CREATE = '/api/v1/user/invoice/create';
+  const DELETE = '/api/v1/user/invoice/deleteByInvoiceId';
+  const title = { id: 5101, invoiceType: 0, issuingOrg: '上海张江', taxNumber: '9131', address: 'a', phone: 'p', bank: 'b', bankAccount: '1', defaultInvoice: true, accountId: '1000001' };
+
+  it('edits a company title: labels follow the kind, the texts stay, the id goes last', async () => {
+    jest.useFakeTimers();
+    const refreshed = jest.fn();
+    const { registerCallback } = jest.requireActual('../../shell/navigation/callbackRegistry') as typeof import('../../shell/navigation/callbackRegistry');
+    const refresh = registerCallback(refreshed);
+    net = serveByPath({ [UPDATE]: ok(true) });
+    renderScreen(InvoiceTitle, kit, { name: 'InvoiceTitle', params: { isEdit: true, title, accountId: '1000001', refresh } });
+    screen.getByText('公司名称');
+    fireEvent.press(screen.getAllByRole('radio')[1]);
+    screen.getByText('抬头名称');
+    expect(screen.getByTestId('party-buyersName').props.value).toBe('上海张江');
+    fireEvent.press(screen.getByTestId('default-switch'));
+    fireEvent.press(screen.getByTestId('title-save'));
+    fireEvent.press(screen.getByTestId('title-save'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    expect(net.to(UPDATE)).toHaveLength(1);
+    expect(Object.keys(net.to(UPDATE)[0].body as object)).toEqual([
+      'invoiceType', 'issuingOrg', 'taxNumber', 'address', 'phone', 'bank', 'bankAccount', 'defaultInvoice', 'accountId', 'id', 'tenantId',
+    ]);
+    expect(net.to(UPDATE)[0].body).toMatchObject({ invoiceType: 1, defaultInvoice: false, id: 5101 });
+    expect(refreshed).toHaveBeenCalledTimes(1);
+    expect(kit.navigationSteps().map((step) => step[0])).toEqual(['back']);
+  });
+
+  it('creates a title only with a name and a tax number, without an id', async () => {
+    net = serveByPath({ [CREATE]: ok(true) });
+    renderScreen(InvoiceTitle, kit, { name: 'InvoiceTitle', params: { accountId: '1000001' } });
+    expect(screen.queryByTestId('title-delete')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('party-buyersName'), '李雷');
+    fireEvent.press(screen.getByTestId('title-save'));
+    expect(net.to(CREATE)).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('party-buyerNumber'), 'P1');
+    fireEvent.press(screen.getByTestId('title-save'));
+    await settleScreen();
+    expect(net.to(CREATE)).toHaveLength(1);
+    expect((net.to(CREATE)[0].body as Record<string, unknown>).id).toBeUndefined();
+  });
+
+  it.each([
+    ['取消', 0],
+    ['删除', 1],
+  ])('the delete dialog\'s %s sends %i requests', async (button, count) => {
+    net = serveByPath({ [DELETE]: ok(true) });
+    renderScreen(InvoiceTitle, kit, { name: 'InvoiceTitle', params: { isEdit: true, title, accountId: '1000001' } });
+    fireEvent.press(screen.getByTestId('title-delete'));
+    screen.getByText('是否确认删除抬头?');
+    const inBar = (el: { parent: unknown; props: { testID?: string } } | null | undefined): boolean =>
+      !!el && (el.props?.testID === 'title-delete' || inBar(el.parent as never));
+    fireEvent.press(screen.getAllByText(button).find((el) => !inBar(el as never))!);
+    await settleScreen();
+    expect(net.to(DELETE)).toHaveLength(count);
+    if (!count) return;
+    expect(new URL(net.to(DELETE)[0].url).searchParams.get('invoiceId')).toBe('5101');
+  });
+});

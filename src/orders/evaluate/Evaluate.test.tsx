@@ -1,0 +1,102 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import {
+  ok,
+  recordingStore,
+  renderScreen,
+  resetHost,
+  serveByPath,
+  settleScreen,
+  signedInAs,
+  type FakeNetwork,
+  type RecordingStore,
+} from '../../services/screenTestkit';
+import EvaluatePage from './Evaluate';
+
+const ORDER = '/api/v1/trade/front/orders/queryOrderInfo';
+const DETAIL = '/api/v1/trade/assess/getAssessDetail/770';
+const ASSESS = '/api/v1/trade/assess/firstAssess';
+
+const items = [
+  { id: 1, orderId: '770', itemType: '0', itemId: 1, skuId: 11, skuName: '雪松', itemName: '雪松香氛', quantity: 1 },
+  { id: 2, orderId: '770', itemType: '0', itemId: 2, skuId: 12, skuName: '椅', itemName: '折叠椅', quantity: 2 },
+];
+const detail = {
+  obj2assessBases: {
+    assessObjCode: [
+      { firstAssessDetail: { assessDimensionScoreDtos: [{ score: 80 }], assessBase: { content: '好闻' }, assessAttachmentDtos: [{ urls: [{ mainUrl: 'https://img/a.jpg' }] }] } },
+      { firstAssessDetail: { assessDimensionScoreDtos: [{ score: 40 }], assessBase: { content: '' } } },
+    ],
+  },
+};
+
+let net: FakeNetwork;
+let kit: RecordingStore;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetHost('android');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  kit = recordingStore();
+  await signedInAs({ accountId: '1000001', avatarUrl: 'https://img/me.png' });
+});
+
+afterEach(() => {
+  net?.restore();
+  jest.restoreAllMocks();
+});
+
+const verdict = (i: number) => screen.getByTestId(`assess-${i}-verdict`).props.children;
+
+it('evaluates: five stars each to begin with, a star tap, one request for two taps', async () => {
+  net = serveByPath({ [ORDER]: ok({ order: { id: '770', status: 88 }, orderItems: items }), [ASSESS]: ok(true) });
+  renderScreen(EvaluatePage, kit, { name: 'Evaluate', params: { orderId: '770' } });
+  await settleScreen();
+  expect([verdict(0), verdict(1)]).toEqual(['好评', '好评']);
+  fireEvent.press(screen.getByTestId('assess-1-star-2'));
+  expect(verdict(1)).toBe('差评');
+  fireEvent.press(screen.getByTestId('assess-1-star-3'));
+  expect(verdict(1)).toBe('好评');
+  fireEvent.changeText(screen.getByTestId('assess-0-input'), 'x'.repeat(230));
+  fireEvent.press(screen.getByTestId('assess-submit'));
+  fireEvent.press(screen.getByTestId('assess-submit'));
+  await settleScreen();
+  const sent = net.to(ASSESS);
+  expect(sent).toHaveLength(1);
+  const body = sent[0].body as unknown as { score: number; content: string; customPropertyJson: string }[];
+  expect(body.map((r) => r.score)).toEqual([5, 3]);
+  expect(body[0].content).toHaveLength(200);
+  expect(JSON.parse(body[0].customPropertyJson).avatarUrl).toBe('https://img/me.png');
+});
+
+it.each([
+  ['the detail first', 'detail'],
+  ['the order first', 'order'],
+])('views a finished evaluation read-only, %s', async (_name, first) => {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((r) => {
+    release = r;
+  });
+  const slow = async <T,>(v: T) => {
+    await gate;
+    return v;
+  };
+  net = serveByPath({
+    [ORDER]: () => (first === 'order' ? ok({ orderItems: items }) : slow(ok({ orderItems: items }))) as never,
+    [DETAIL]: () => (first === 'detail' ? ok(detail) : slow(ok(detail))) as never,
+  });
+  renderScreen(EvaluatePage, kit, { name: 'Evaluate', params: { orderId: '770', isAssess: true } });
+  await settleScreen();
+  await act(async () => release());
+  await settleScreen();
+  expect(screen.getByTestId('assess-0-text').props.children).toBe('好闻');
+  expect(screen.getByTestId('assess-1-text').props.children).toBe('未填写');
+  expect(screen.getByTestId('assess-0-star-4').props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByTestId('assess-0-star-5').props.accessibilityState).toEqual({ selected: false });
+  expect([verdict(0), verdict(1)]).toEqual(['好评', '差评']);
+  expect(screen.queryByTestId('assess-submit')).toBeNull();
+  expect(screen.queryByTestId('assess-0-grid-add')).toBeNull();
+  expect(screen.queryByTestId('assess-0-grid-delete-0')).toBeNull();
+  fireEvent.press(screen.getByTestId('assess-0-star-1'));
+  expect(verdict(0)).toBe('好评');
+});

@@ -1,0 +1,164 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { clipboardFake } from '../../platform/clipboard.fake';
+import { imagePickerFake } from '../../platform/imagePicker.fake';
+import {
+  ok,
+  recordingStore,
+  renderScreen,
+  resetHost,
+  serveByPath,
+  settleScreen,
+  signedInAs,
+  type FakeNetwork,
+  type RecordingStore,
+} from '../../services/screenTestkit';
+import { recordToasts } from '../ordersTestkit';
+import OrderLogistics from '../OrderLogistics';
+import Invoice from './Invoice';
+
+const RECOGNISE = '/api/v1/testDrive/2c/app/carInvoice';
+const SAVE = '/api/v1/trade/front/orders/saveInvoice';
+const ORDER = '/api/v1/trade/front/orders/queryOrderInfo';
+const EXPRESS = '/api/v1/item/front/express/query';
+
+let net: FakeNetwork;
+let kit: RecordingStore;
+let toasts: string[];
+let uploadReply: unknown;
+const realFetch = globalThis.fetch;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetHost('android');
+  imagePickerFake.reset();
+  clipboardFake.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  toasts = recordToasts();
+  uploadReply = { status: 200, data: { source: 'https://img/invoice.jpg' } };
+  globalThis.fetch = (async () => ({ json: async () => uploadReply }) as Response) as typeof fetch;
+  kit = recordingStore();
+  await signedInAs({ accountId: '1000001' });
+});
+
+afterEach(() => {
+  net?.restore();
+  globalThis.fetch = realFetch;
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const recognised = {
+  data: { 发票号码: '04521388', 开票日期: '开票20240520', '车辆识别代号/车架号码': 'LZV1', 发动机号码: 'EV1', '价税合计（小写）': '¥250,000.00' },
+};
+
+async function uploadPhoto(): Promise<void> {
+  fireEvent.press(screen.getByTestId('invoice-camera'));
+  fireEvent.press(screen.getByText('拍从相册中选取'));
+  await settleScreen();
+}
+
+const value = (field: string) => screen.getByTestId(`invoice-${field}`).props.value;
+
+it('uploads, fills the recognised fields, rewrites the date and saves once, then leaves for the order list', async () => {
+  net = serveByPath({ [RECOGNISE]: ok(recognised), [SAVE]: ok(true) });
+  renderScreen(Invoice, kit, { name: 'Invoice', params: { orderId: '880000108' } });
+  fireEvent.press(screen.getByTestId('invoice-submit'));
+  expect(toasts).toEqual(['发票照片不能为空']);
+  await uploadPhoto();
+  expect(imagePickerFake.batchCalls).toEqual([{ source: 'library', limit: 1 }]);
+  expect(new URL(net.to(RECOGNISE)[0].url).searchParams.get('url')).toBe('https://img/invoice.jpg');
+  expect(['invoiceNum', 'invoiceTime', 'vinCode', 'engineNum', 'invoicePrice'].map(value)).toEqual(['04521388', '开票20240520', 'LZV1', 'EV1', '¥250,000.00']);
+  fireEvent.press(screen.getByTestId('invoice-submit'));
+  expect(toasts.at(-1)).toBe('客户类型不能为空');
+  expect(value('invoiceTime')).toBe('2024-05-20');
+  jest.useFakeTimers();
+  await act(async () => undefined);
+  // the customer kind through the picker's confirm
+  fireEvent.press(screen.getByTestId('invoice-customerType'));
+  fireEvent.press(screen.getByText('完成'));
+  fireEvent.changeText(screen.getByTestId('invoice-licensePlate'), '沪A（12345');
+  fireEvent.press(screen.getByTestId('invoice-submit'));
+  expect(toasts.at(-1)).toBe('车牌号不能含有特殊字符');
+  fireEvent.changeText(screen.getByTestId('invoice-licensePlate'), '沪A·12345');
+  fireEvent.press(screen.getByTestId('invoice-submit'));
+  screen.getByText('请确认发票信息的准确性，一经提交无法更改，请谨慎操作');
+  const confirm = screen.getAllByText('提交').at(-1)!;
+  fireEvent.press(confirm);
+  fireEvent.press(confirm);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(900);
+  });
+  expect(net.to(SAVE)).toHaveLength(1);
+  expect(net.to(SAVE)[0].body).toEqual({
+    invoiceImage: 'https://img/invoice.jpg',
+    invoiceNum: '04521388',
+    invoiceTime: '2024-05-20',
+    customerType: '1',
+    vinCode: 'LZV1',
+    engineNum: 'EV1',
+    licensePlate: '沪A·12345',
+    invoicePrice: '25000000',
+    orderId: '880000108',
+    tenantId: '0',
+  });
+  expect(kit.navigationSteps()).toEqual([]);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(200);
+  });
+  expect(kit.navigationSteps()).toEqual([['navigate', 'MyOrder', undefined]]);
+});
+
+it.each([
+  ['an upload without source', { status: 200, data: {} }, ok(recognised), '图片上传失败', false],
+  ['a recognition without data', { status: 200, data: { source: 'https://img/i.jpg' } }, ok({}), '发票信息识别失败', true],
+])('%s', async (_name, upload, recognition, message, photo) => {
+  uploadReply = upload;
+  net = serveByPath({ [RECOGNISE]: recognition });
+  renderScreen(Invoice, kit, { name: 'Invoice', params: { orderId: '880000108' } });
+  await uploadPhoto();
+  expect(toasts).toEqual([message]);
+  expect(screen.queryByTestId('invoice-camera') === null).toBe(photo);
+  expect(value('invoiceNum')).toBe('');
+  if (!photo) expect(net.to(RECOGNISE)).toHaveLength(0);
+});
+
+it('shows a given record read-only', () => {
+  net = serveByPath({});
+  renderScreen(Invoice, kit, {
+    name: 'Invoice',
+    params: { orderId: '1', orderInvoice: { invoiceImage: 'https://img/i.jpg', invoiceNum: 'N1', invoiceTime: 1716168600000, customerType: 2, vinCode: 'V', engineNum: 'E', licensePlate: 'P', invoicePrice: 850 } },
+  });
+  screen.getByText('8.50');
+  screen.getByText('企业');
+  expect(screen.queryByTestId('invoice-submit')).toBeNull();
+});
+
+describe('parcel tracking', () => {
+  it.each([
+    [null, '复制成功!'],
+    ['something else', '出错了，请重试！'],
+  ])('copies the number; a read-back of %p toasts %s', async (readsBack, message) => {
+    clipboardFake.readsBack = readsBack;
+    net = serveByPath({
+      [ORDER]: ok({ order: { id: '7' }, orderItems: [{ itemImage: 'https://img/a.jpg' }], orderDelivery: { expressCode: 'SF', expressNum: 'SF1', expressName: '顺丰' } }),
+      [EXPRESS]: ok({ expressInfoList: [{ context: '已揽收', time: 't1' }, { context: '运输中', time: 't2' }] }),
+    });
+    renderScreen(OrderLogistics, kit, { name: 'OrderLogistics', params: { orderId: '7' } });
+    await settleScreen();
+    expect(screen.getByTestId('logistics-step-0')).toBeTruthy();
+    screen.getByText('运输中');
+    fireEvent.press(screen.getByTestId('logistics-copy'));
+    await settleScreen();
+    expect(clipboardFake.writes).toEqual(['SF1']);
+    expect(toasts).toEqual([message]);
+  });
+
+  it('waits for pick-up with the answer time when there is no step; no tracking without a delivery', async () => {
+    net = serveByPath({ [ORDER]: ok({ order: { id: '7' }, orderItems: [] }) });
+    renderScreen(OrderLogistics, kit, { name: 'OrderLogistics', params: { orderId: '7' } });
+    await settleScreen();
+    screen.getByText('等待揽收中');
+    expect(net.to(EXPRESS)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,348 @@
+import React from 'react';
+import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import Toast from '@ant-design/react-native/lib/toast';
+import { appendPickedImage, pickImages, type ImageSource } from '../../platform/imagePicker';
+import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
+import { orderService, type VehicleInvoice } from '../../services/orderService';
+import { connectCommon } from '../../services/pageConnect';
+import { SingleFlight } from '../../services/singleFlight';
+import { firstFailure, showCheckFailure } from '../../services/formChecks';
+import { invoiceUploadImg } from '../../services/userService';
+import { formatDate, formatMoney } from '../../services/utils';
+import type { Id } from '../../services/serviceCall';
+import { Text } from '../../shell/AppText';
+import I18n from '../../shell/i18n';
+import { KitDialog, DialogContent, DialogTitle } from '../../widgets/dialogParts';
+import OptionSheet from '../../widgets/OptionSheet';
+import { ContentImageViewer } from '../../widgets/ContentImageViewer';
+import { OrderPageFrame } from '../../widgets/OrderPageFrame';
+import { WheelPicker } from '../../widgets/WheelPicker';
+import { CUSTOMER_KINDS, VEHICLE_INVOICE_CHECKS, invoiceDate, yuanToFen, type VehicleInvoiceForm } from './vehicleInvoiceRules';
+import { CARD, invoiceStyles as s } from './invoiceStyles';
+import { SubmitBar } from './SubmitBar';
+import cameraIcon from '../../assets/img/MyOrder/camera.png';
+import arrow from '../../assets/img/right_arrows.png';
+
+/** The file name of an uploaded invoice photo: the time in ms cut to the whole second, then ".jpg". */
+export function invoicePhotoName(now: number = Date.now()): string {
+  return `${Math.floor(now / 1000) * 1000}.jpg`;
+}
+
+const RECOGNISED: [string, keyof VehicleInvoiceForm][] = [
+  ['发票号码', 'invoiceNum'],
+  ['开票日期', 'invoiceTime'],
+  ['车辆识别代号/车架号码', 'vinCode'],
+  ['发动机号码', 'engineNum'],
+  ['价税合计（小写）', 'invoicePrice'],
+];
+
+/** The steps before the date rule: when one of them fails the typed date is left as it is. */
+const BEFORE_DATE_RULE = new Set(['invoiceImage', 'invoiceNum', 'invoiceTime']);
+
+interface State extends BasePageState, VehicleInvoiceForm {
+  customerLabel: string;
+  sheetVisible: boolean;
+  confirmVisible: boolean;
+  viewerVisible: boolean;
+}
+
+type Field = Exclude<keyof VehicleInvoiceForm, 'invoiceImage' | 'customerType'>;
+
+const ROWS: { field: Field; label: string; required: boolean; max: number; placeholder: string }[] = [
+  { field: 'invoiceNum', label: 'order.invoiceNum', required: true, max: 11, placeholder: 'order.imageTip' },
+  { field: 'invoiceTime', label: 'order.invoiceTime', required: true, max: 11, placeholder: 'order.imageTip' },
+  { field: 'vinCode', label: 'order.vinNum', required: true, max: 17, placeholder: 'order.imageTip' },
+  { field: 'engineNum', label: 'order.engineNum', required: true, max: 11, placeholder: 'order.imageTip' },
+  { field: 'licensePlate', label: 'order.licensePlate', required: false, max: 11, placeholder: 'order.pleaseInput' },
+  { field: 'invoicePrice', label: 'order.invoicePrice', required: true, max: 11, placeholder: 'order.imageTip' },
+];
+
+/**
+ * The vehicle purchase invoice of a handed-over car: the photo is uploaded and read by the invoice
+ * service, the user checks the fields, confirms, and the record is saved on the order. Given a
+ * record (`orderInvoice`) the screen shows it read-only.
+ */
+export class InvoicePage extends BasePage<BasePageProps, State> {
+  private readonly orderId = this.params('orderId') as Id;
+  private readonly record = (this.params('orderInvoice') as VehicleInvoice | undefined) || undefined;
+  private readonly submitting = new SingleFlight();
+  private leaveTimer: ReturnType<typeof setTimeout> | undefined;
+
+  override state: State = {
+    invoiceImage: '',
+    invoiceNum: '',
+    invoiceTime: '',
+    customerType: '',
+    vinCode: '',
+    engineNum: '',
+    licensePlate: '',
+    invoicePrice: '',
+    customerLabel: '',
+    sheetVisible: false,
+    confirmVisible: false,
+    viewerVisible: false,
+  };
+
+  override componentDidMount(): void {
+    this.subscribePageTiming();
+  }
+
+  override componentWillUnmount(): void {
+    if (this.leaveTimer) clearTimeout(this.leaveTimer);
+  }
+
+  private choosePhoto = (choice: string): void => {
+    this.setPageState({ sheetVisible: false });
+    void this.uploadPhoto(choice === I18n.t('pub.camera') ? 'camera' : 'library');
+  };
+
+  private async uploadPhoto(source: ImageSource): Promise<void> {
+    let picture;
+    try {
+      [picture] = await pickImages({ source, limit: 1 });
+    } catch {
+      return;
+    }
+    if (!picture || this.isGone) return;
+    const form = new FormData();
+    appendPickedImage(form, 'file', { ...picture, type: 'multipart/form-data', fileName: invoicePhotoName() });
+    let address: unknown;
+    try {
+      address = (await invoiceUploadImg(form))?.data?.source;
+    } catch {
+      return; // the upload client has shown the failure
+    }
+    // A reply without the stored picture's address is a failed upload: no photo, no recognition.
+    if (typeof address !== 'string' || address === '') {
+      Toast.fail('图片上传失败', 1);
+      return;
+    }
+    this.setPageState({ invoiceImage: address });
+    let values: Record<string, string> | undefined;
+    try {
+      const reply = await orderService.getInvoiceInfo({ url: address });
+      values = (reply?.data as { data?: Record<string, string> } | undefined)?.data;
+    } catch {
+      values = undefined;
+    }
+    if (!values || typeof values !== 'object') {
+      Toast.info('发票信息识别失败', 2);
+      return;
+    }
+    const patch: Partial<VehicleInvoiceForm> = {};
+    for (const [key, field] of RECOGNISED) patch[field] = values[key] == null ? '' : String(values[key]);
+    this.setPageState(patch as Pick<State, keyof VehicleInvoiceForm>);
+  }
+
+  completeInvoicelData = (): void => {
+    const failure = firstFailure(VEHICLE_INVOICE_CHECKS, this.state);
+    if (!failure || !BEFORE_DATE_RULE.has(failure.key)) {
+      const date = invoiceDate(this.state.invoiceTime);
+      if (date !== null && date !== this.state.invoiceTime) this.setPageState({ invoiceTime: date });
+    }
+    if (failure) {
+      showCheckFailure(failure);
+      return;
+    }
+    this.setPageState({ confirmVisible: true });
+  };
+
+  summitData = (): void => {
+    this.setPageState({ confirmVisible: false });
+    if (!this.submitting.tryBegin()) return;
+    const v = this.state;
+    const record = {
+      invoiceImage: v.invoiceImage,
+      invoiceNum: v.invoiceNum,
+      invoiceTime: invoiceDate(v.invoiceTime) ?? v.invoiceTime,
+      customerType: v.customerType,
+      vinCode: v.vinCode,
+      engineNum: v.engineNum,
+      licensePlate: v.licensePlate,
+      invoicePrice: yuanToFen(v.invoicePrice) ?? '',
+      orderId: this.orderId,
+    };
+    orderService.submitInvoiceInfo(record).then(
+      () => {
+        this.leaveTimer = setTimeout(() => this.push('MyOrder'), 1000);
+      },
+      () => this.submitting.end(),
+    );
+  };
+
+  private renderRows() {
+    return ROWS.map((row, i) => (
+      <React.Fragment key={row.field}>
+        {i === 2 ? this.renderCustomerKind() : null}
+        <View style={s.row}>
+          <Text style={s.mark}>{row.required ? '*' : ' '}</Text>
+          <Text style={s.label}>
+            {I18n.t(row.label)}
+            {row.field === 'invoicePrice' ? '(元)' : ''}
+          </Text>
+          <TextInput
+            style={s.input}
+            value={this.state[row.field]}
+            maxLength={row.max}
+            placeholder={I18n.t(row.placeholder)}
+            placeholderTextColor="#6a6b6b"
+            accessibilityLabel={I18n.t(row.label)}
+            onChangeText={(text) => this.setPageState({ [row.field]: text } as Pick<State, Field>)}
+            testID={`invoice-${row.field}`}
+          />
+        </View>
+      </React.Fragment>
+    ));
+  }
+
+  private renderCustomerKind() {
+    const data = CUSTOMER_KINDS.map((k) => ({ value: k.value, label: I18n.t(k.key) }));
+    return (
+      <WheelPicker
+        data={data}
+        value={[this.state.customerType || '1']}
+        title={I18n.t('order.customerType')}
+        okText={I18n.t('order.done')}
+        dismissText={I18n.t('order.cancel')}
+        onChange={([value]) => {
+          const kind = data.find((k) => k.value === value);
+          if (kind) this.setPageState({ customerType: kind.value, customerLabel: kind.label });
+        }}
+      >
+        {({ toggle }) => (
+          <TouchableOpacity
+            style={s.row}
+            onPress={toggle}
+            accessibilityRole="button"
+            accessibilityLabel={`${I18n.t('order.customerType')} ${this.state.customerLabel}`}
+            testID="invoice-customerType"
+          >
+            <Text style={s.mark}> </Text>
+            <Text style={s.label}>{I18n.t('order.customerType')}</Text>
+            <Text style={s.value}>{this.state.customerLabel}</Text>
+            <Image source={arrow} style={styles.arrow} />
+          </TouchableOpacity>
+        )}
+      </WheelPicker>
+    );
+  }
+
+  private renderReadOnly(record: VehicleInvoice) {
+    const rows: [string, string][] = [
+      [I18n.t('order.invoiceNum'), record.invoiceNum ?? ''],
+      [I18n.t('order.invoiceTime'), formatDate(record.invoiceTime, 'YYYY.MM.DD HH:mm:ss')],
+      [I18n.t('order.customerType'), String(record.customerType) === '1' ? '个人' : String(record.customerType) === '2' ? '企业' : ''],
+      [I18n.t('order.vinNum'), record.vinCode ?? ''],
+      [I18n.t('order.engineNum'), record.engineNum ?? ''],
+      [I18n.t('order.licensePlate'), record.licensePlate ?? ''],
+      [`${I18n.t('order.invoicePrice')}(元)：`, formatMoney(record.invoicePrice ?? 0, 2)],
+    ];
+    return (
+      <>
+        <TouchableOpacity
+          onPress={() => this.setPageState({ viewerVisible: true })}
+          accessibilityRole="imagebutton"
+          accessibilityLabel="查看发票照片"
+          testID="invoice-photo"
+        >
+          <Image source={{ uri: record.invoiceImage }} style={styles.photo} />
+        </TouchableOpacity>
+        {rows.map(([label, value]) => (
+          <View style={s.row} key={label}>
+            <Text style={s.label}>{label}</Text>
+            <Text style={s.value}>{value}</Text>
+          </View>
+        ))}
+        <ContentImageViewer
+          visible={this.state.viewerVisible}
+          images={[{ url: record.invoiceImage }]}
+          onClick={() => this.setPageState({ viewerVisible: false })}
+        />
+      </>
+    );
+  }
+
+  override render() {
+    const record = this.record;
+    const v = this.state;
+    return (
+      <View style={s.page} testID="screen-Invoice">
+        <OrderPageFrame navObj={this.props.navigation} title={I18n.t('order.invoiceTitle')}>
+          <View style={styles.card}>
+            <Text style={s.heading}>{I18n.t('order.invoiceUpload')}</Text>
+            <View style={styles.photoHead}>
+              <Text style={styles.photoLabel}>{I18n.t('order.invoiceImg')}</Text>
+              {!record && v.invoiceImage ? (
+                <TouchableOpacity
+                  onPress={() => this.setPageState({ sheetVisible: true })}
+                  accessibilityRole="button"
+                  accessibilityLabel={I18n.t('order.reUpload')}
+                  testID="invoice-reupload"
+                >
+                  <Text style={styles.link}>{I18n.t('order.reUpload')}</Text>
+                </TouchableOpacity>
+              ) : null}
+            </View>
+            {record ? (
+              this.renderReadOnly(record)
+            ) : (
+              <>
+                {v.invoiceImage ? (
+                  <Image source={{ uri: v.invoiceImage }} style={styles.photo} testID="invoice-photo" />
+                ) : (
+                  <View style={[styles.photo, styles.emptyPhoto]}>
+                    <TouchableOpacity
+                      onPress={() => this.setPageState({ sheetVisible: true })}
+                      accessibilityRole="button"
+                      accessibilityLabel="上传发票照片"
+                      testID="invoice-camera"
+                    >
+                      <Image source={cameraIcon} style={styles.camera} />
+                    </TouchableOpacity>
+                    <Text style={styles.uploadTip}>{I18n.t('order.uploadTip')}</Text>
+                  </View>
+                )}
+                {this.renderRows()}
+              </>
+            )}
+          </View>
+          {record ? null : <View style={s.barSpace} />}
+        </OrderPageFrame>
+        {record ? null : (
+          <>
+            <SubmitBar text={I18n.t('order.submit')} onPress={this.completeInvoicelData} testID="invoice-submit" />
+            <OptionSheet
+              modalVisible={v.sheetVisible}
+              dataList={[I18n.t('pub.camera'), I18n.t('pub.imageLibrary')]}
+              dataItem={this.choosePhoto}
+              onClose={() => this.setPageState({ sheetVisible: false })}
+            />
+            <KitDialog
+              visible={v.confirmVisible}
+              title={<DialogTitle text="确认提醒" size={18} />}
+              content={<DialogContent text="请确认发票信息的准确性，一经提交无法更改，请谨慎操作" />}
+              buttons={[
+                { text: '提交', onPress: this.summitData },
+                { text: '取消', onPress: () => this.setPageState({ confirmVisible: false }) },
+              ]}
+            />
+          </>
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 10, padding: 15, backgroundColor: CARD },
+  photoHead: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 10 },
+  photoLabel: { fontSize: 14, color: '#d1d1d1' },
+  link: { fontSize: 14, color: '#c6b8ae' },
+  photo: { width: 315, height: 193, alignSelf: 'center', marginBottom: 10 },
+  emptyPhoto: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#252626' },
+  camera: { width: 48, height: 48 },
+  uploadTip: { marginTop: 10, fontSize: 12, color: '#6a6b6b' },
+  arrow: { width: 8, height: 14, marginLeft: 6 },
+});
+
+export default connectCommon(InvoicePage);

@@ -1,0 +1,163 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEvents } from '../../platform/deviceEvents';
+import {
+  ok,
+  recordingStore,
+  renderScreen,
+  resetHost,
+  serveByPath,
+  settleScreen,
+  signedInAs,
+  type FakeNetwork,
+  type RecordingStore,
+} from '../../services/screenTestkit';
+import { recordToasts } from '../ordersTestkit';
+import { linkTarget } from '../../shell/links';
+import OrderDetail from './OrderDetail';
+
+const ORDER = '/api/v1/trade/front/orders/queryOrderInfo';
+const EXPRESS = '/api/v1/item/front/express/query';
+const CANCEL = '/api/v1/trade/front/orders/cancel';
+const RECEIVE = '/api/v1/trade/front/orders/logisticsReceive';
+const EDIT = '/api/v1/trade/admin/orders/isOrderEdit';
+
+let net: FakeNetwork;
+let kit: RecordingStore;
+let toasts: string[];
+
+const line = (o: Record<string, unknown> = {}) => ({
+  id: 1,
+  orderId: '770',
+  itemType: '0',
+  itemId: 1,
+  skuId: 11,
+  itemName: '白茶',
+  quantity: 1,
+  status: 2,
+  extraMap: { priceType: 1, needPay: 12900 },
+  ...o,
+});
+const info = (order: Record<string, unknown>, items = [line()], extra: Record<string, unknown> = {}) => ({
+  order: { id: '770', orderType: 0, status: 3, fee: 12900, originFee: 12900, shipFee: 0, createdAt: 1716168600000, ...order },
+  orderItems: items,
+  orderDelivery: { receiver: '张伟', mobile: '13800000001', province: '上海市', city: '上海市', region: '浦东新区', detail: '张江路88号', expressCode: 'SF', expressNum: 'SF1' },
+  ...extra,
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetHost('android');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  toasts = recordToasts(true);
+  kit = recordingStore();
+  await signedInAs({ accountId: '1000001' });
+});
+
+afterEach(() => {
+  net?.restore();
+  jest.restoreAllMocks();
+});
+
+function open(params: Record<string, unknown> = { orderId: '770' }) {
+  return renderScreen(OrderDetail, kit, { name: 'OrderDetail', params });
+}
+
+it('reads the order and its parcel, and reads again when the user comes back', async () => {
+  net = serveByPath({ [ORDER]: ok(info({})), [EXPRESS]: ok({ expressInfoList: [{ context: '已签收', time: '2024-05-20 10:00:00' }] }) });
+  const { navigation } = open();
+  await settleScreen();
+  screen.getByText('卖家已发货');
+  screen.getByText('已签收');
+  screen.getByText('上海市上海市浦东新区张江路88号');
+  expect(net.to(ORDER)).toHaveLength(1);
+  act(() => navigation.emit('blur'));
+  act(() => navigation.emit('focus'));
+  await settleScreen();
+  expect(net.to(ORDER)).toHaveLength(2);
+});
+
+it('sends nothing without an order id', async () => {
+  net = serveByPath({});
+  open({});
+  await settleScreen();
+  expect(net.sent).toHaveLength(0);
+});
+
+it.each([
+  [[line({ status: 2 }), line({ id: 2, status: 7 }), line({ id: 3, status: 10 })], '确定要收货吗？'],
+  [[line({ status: 2 }), line({ id: 2, status: 4 })], '无法确认收货'],
+])('confirming receipt of %p opens %s', async (items, title) => {
+  net = serveByPath({ [ORDER]: ok(info({}, items)), [EXPRESS]: ok({}), [RECEIVE]: ok(true) });
+  open();
+  await settleScreen();
+  fireEvent.press(screen.getByTestId('bar-receipt'));
+  screen.getByText(title);
+});
+
+it('confirms receipt once, tells the list and reads the order again', async () => {
+  const refreshed = jest.fn();
+  const sub = DeviceEvents.addListener('refresh', refreshed);
+  net = serveByPath({ [ORDER]: ok(info({})), [EXPRESS]: ok({}), [RECEIVE]: ok(true) });
+  open();
+  await settleScreen();
+  fireEvent.press(screen.getByTestId('bar-receipt'));
+  fireEvent.press(screen.getByText('确认'));
+  await settleScreen();
+  expect(net.to(RECEIVE)).toHaveLength(1);
+  expect(refreshed).toHaveBeenCalledTimes(1);
+  screen.getByText('确认收货成功');
+  fireEvent.press(screen.getByText('确认'));
+  await settleScreen();
+  expect(net.to(ORDER)).toHaveLength(2);
+  sub.remove();
+});
+
+it('cancels once for two taps, then leaves; a refused cancellation keeps the dialog', async () => {
+  net = serveByPath({ [ORDER]: ok(info({ status: 0, payLeftTime: 60000 })), [CANCEL]: ok(false) });
+  open();
+  await settleScreen();
+  screen.getByTestId('pay-countdown');
+  fireEvent.press(screen.getByTestId('bar-cancel'));
+  fireEvent.press(screen.getByText('确认'));
+  await settleScreen();
+  expect(toasts).toContain('取消失败');
+  screen.getByText('取消订单后不可恢复，是否继续？');
+  net.restore();
+  net = serveByPath({ [ORDER]: ok(info({ status: 0 })), [CANCEL]: ok(true) });
+  fireEvent.press(screen.getByText('确认'));
+  fireEvent.press(screen.getByText('确认'));
+  await settleScreen();
+  expect(net.to(CANCEL)).toHaveLength(1);
+  expect(net.to(CANCEL)[0].body).toEqual({ orderIds: ['770'], tenantId: '0' });
+  expect(toasts).toContain('取消成功');
+  expect(kit.navigationSteps().at(-1)?.[0]).toBe('back');
+});
+
+it('asks for the terms before a service pack is paid', async () => {
+  net = serveByPath({ [ORDER]: ok(info({ orderType: 30, status: 0, fee: 39900 }, [line({ itemType: '30' })])) });
+  open();
+  await settleScreen();
+  fireEvent.press(screen.getByTestId('bar-pay'));
+  expect(toasts).toEqual(['请勾选协议']);
+  fireEvent.press(screen.getByLabelText('同意售后服务包服务购买协议'));
+  fireEvent.press(screen.getByTestId('bar-pay'));
+  expect(kit.navigationSteps()).toEqual([['navigate', 'PayCash', { orderId: '770', price: 39900 }]]);
+});
+
+it('offers the accessory application only once the appointment may still change', async () => {
+  net = serveByPath({
+    [ORDER]: ok(info({ orderType: 40, status: 1, extraMap: { appointmentOrderId: 'AP1' } }, [line({ status: 1 })])),
+    [EDIT]: ok(1),
+  });
+  open();
+  await settleScreen();
+  expect(net.to(EDIT)[0].url).toContain('orderId=770');
+  fireEvent.press(screen.getByTestId('item-0-apply'));
+  expect(kit.navigationSteps()).toEqual([['navigate', 'Return', { orderId: '770', skuId: 11, type: 0 }]]);
+});
+
+it('lets links open an order by a plain id only', () => {
+  expect(linkTarget('OrderDetail', { orderId: '770000112' })).toEqual({ route: 'OrderDetail', params: { orderId: '770000112' } });
+  expect(linkTarget('OrderLogistics', { orderId: '../x' })).toBeNull();
+});
