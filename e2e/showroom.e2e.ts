@@ -101,6 +101,9 @@ describe('the vehicle showroom', () => {
     await page.evaluate(() => {
       (window as HostWindow).__zvHost!.config.position = { code: 1, message: 'refused' };
     });
+    // The Discover tab's own start-up calls are not the showroom's.
+    await logAtRest(500);
+    await standin.clearLog();
     await openMall(page);
     name = page.getByTestId('dealer-card-name');
     await waitFor(async () => (await name.count()) > 0, 15000, 'the dealer card');
@@ -151,7 +154,7 @@ describe('the vehicle showroom', () => {
     await page.mouse.move(200, 500);
     await page.mouse.wheel(0, 400);
     await page.getByTestId('test-drive-bar').waitFor();
-    await page.getByText('预约试驾').click();
+    await page.getByTestId('test-drive-bar').getByText('预约试驾').click();
     await landsOn(page, 'bookingTestDrive');
     await backToMall(page);
 
