@@ -2,15 +2,12 @@
 // sign-in screen, a product, the order confirmation and the payment page, checked by axe-core in the
 // production build against the stand-in. No violation of impact "critical" or "serious" may remain.
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
-import { logAtRest, openApp, type AppSession } from './harness';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, logAtRest, openApp, type AppSession } from './harness';
 import { landsOn, openRoute, startSettled, storeReady } from './appState';
 import { buyFromDetail, buyerSuite, byId } from './buyer';
 import { describeViolations, seriousViolations } from './axe';
-import { after, before } from 'node:test';
-import { launchBrowser } from './harness';
-import type { Browser } from 'playwright-core';
 
 /** Lets the screen's calls come back and its pictures settle, then asks axe. */
 async function check(page: Page, what: string, found: string[]): Promise<void> {
