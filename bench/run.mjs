@@ -8,7 +8,10 @@
 // Settings: BENCH_RUNS (cold starts per build, default 9), BENCH_WARMUP (discarded starts per build
 // before the measured ones, default 1), BENCH_TIMEOUT_MS (per start, default 30000), CHROMIUM_PATH
 // (else chromium on PATH), BENCH_KEEP_BUILDS=1 (keep the builds in the temp folder).
-// Prints a table, the sign-in road and the three target checks, writes bench/results/startup-<time>.json, exits 0
+// Then two roads of the signed-in app against the stand-in (started on a port of its own): a tap on a
+// product card to the product screen's first paint, and "立即支付" on the confirmation to the payment
+// page's first paint, each opened twice per run, against the floor's push of one empty screen.
+// Prints a table, the sign-in road, the two roads and the target checks, writes bench/results/startup-<time>.json, exits 0
 // whether the targets are met or not (1 only when the bench itself cannot run).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync, existsSync } from 'node:fs';
@@ -25,6 +28,7 @@ import {
   VARIANTS,
 } from './lib/builds.mjs';
 import { serve } from './lib/server.mjs';
+import { freePort, roadRun, ROADS, startStandin } from './lib/roads.mjs';
 import { buildSettings } from '../scripts/settings.mjs';
 import {
   CHROMIUM_FLAGS,
@@ -35,7 +39,12 @@ import {
   SIGNED_IN_STORAGE,
 } from './lib/measure.mjs';
 
-const TARGETS = { sizeVsFloor: 1.25, paintVsFloor: 1.3, routesOverFiveTab: 1.05 };
+const TARGETS = { sizeVsFloor: 1.25, paintVsFloor: 1.3, routesOverFiveTab: 1.05, roadVsFloorPush: 1.5 };
+const ROAD_LABELS = {
+  product: 'product card → product screen',
+  pay: '立即支付 → payment page',
+  'floor-push': 'floor: push one empty screen',
+};
 const HAS_STORE = { app: true, 'five-tab': true, floor: false };
 
 /**
@@ -49,8 +58,10 @@ const STARTS = [
   { key: 'sign-in', build: 'app', storage: null, mark: SIGN_IN_MARK },
 ];
 const START_KEYS = STARTS.map((s) => s.key);
-// The services address the builds are made for (the deployment setting, as the build reads it).
-const SERVICES = servicesAddress(buildSettings().ZV_SERVICES_BASE);
+// The services address the builds are made for: the bench's own stand-in port (BENCH_STANDIN_PORT,
+// else a free one). Nothing listens there during the cold starts (the app's start-up calls fail, as
+// they may); the stand-in starts for the roads only. Set before the builds read their settings.
+let SERVICES;
 
 function servicesAddress(base) {
   try {
@@ -159,6 +170,10 @@ function table(rows, header) {
 
 async function main() {
   const started = new Date();
+  const standinPort = positiveInt(process.env.BENCH_STANDIN_PORT, 0) || (await freePort());
+  process.env.ZV_SERVICES_BASE = `http://127.0.0.1:${standinPort}`;
+  SERVICES = servicesAddress(buildSettings().ZV_SERVICES_BASE);
+  let standin;
   const outRoot = mkdtempSync(join(tmpdir(), 'zv-bench-'));
   const servers = [];
   let browser;
@@ -221,6 +236,53 @@ async function main() {
       if (round >= 0) progress(`round ${round + 1}/${runs} done`);
     }
 
+    // The roads, with the stand-in up.
+    const roadSamples = Object.fromEntries(ROADS.map((r) => [r, []]));
+    const roadFailures = Object.fromEntries(ROADS.map((r) => [r, []]));
+    const roadErrors = Object.fromEntries(ROADS.map((r) => [r, new Set()]));
+    try {
+      standin = await startStandin(standinPort);
+      progress(`stand-in at ${standin.url}; ${warmup} warm-up + ${runs} runs of the roads`);
+      for (let round = -warmup; round < runs; round++) {
+        const shift = ((round % ROADS.length) + ROADS.length) % ROADS.length;
+        const order = ROADS.map((_, i) => ROADS[(i + shift) % ROADS.length]);
+        const result = await roadRun(browser, {
+          appUrl: builds.app.url,
+          floorUrl: builds.floor.url,
+          standinUrl: standin.url,
+          timeoutMs,
+          order,
+        });
+        for (const road of ROADS) {
+          result[road].errors.forEach((e) => roadErrors[road].add(e));
+          if (round < 0) continue;
+          if (result[road].error) roadFailures[road].push({ round, error: result[road].error });
+          else roadSamples[road].push({ round, first: result[road].openings[0], second: result[road].openings[1] });
+        }
+        if (round >= 0) progress(`road run ${round + 1}/${runs} done`);
+      }
+    } catch (err) {
+      ROADS.forEach((road) => roadFailures[road].push({ round: null, error: `no stand-in: ${err.message.split('\n')[0]}` }));
+    }
+    const roads = Object.fromEntries(
+      ROADS.map((road) => [
+        road,
+        {
+          runs: roadSamples[road].length,
+          failed: roadFailures[road].length,
+          firstMs: median(roadSamples[road].map((r) => r.first)),
+          secondMs: median(roadSamples[road].map((r) => r.second)),
+        },
+      ]),
+    );
+    const floorPush = roads['floor-push'];
+    const roadRatios = Object.fromEntries(
+      ['product', 'pay'].map((road) => [
+        road,
+        { first: ratio(roads[road].firstMs, floorPush.firstMs), second: ratio(roads[road].secondMs, floorPush.secondMs) },
+      ]),
+    );
+
     const summary = {};
     for (const { key: name, build } of STARTS) {
       const s = samples[name];
@@ -279,6 +341,15 @@ async function main() {
           `full route table over five-tab: first-load ${pct(routesWorst[0])}, Discover paint ${pct(routesWorst[1])} ` +
           `(target ≤ +${((TARGETS.routesOverFiveTab - 1) * 100).toFixed(0)}% each)`,
       },
+      ...['product', 'pay'].flatMap((road) =>
+        ['first', 'second'].map((opening) => ({
+          name: `${ROAD_LABELS[road]}, ${opening} opening, vs floor push`,
+          status: verdict(roadRatios[road][opening], TARGETS.roadVsFloorPush),
+          line:
+            `${ROAD_LABELS[road]}, ${opening} opening: ${ms(roads[road][`${opening}Ms`])}, ` +
+            `${x(roadRatios[road][opening])} the floor's push (target ≤ ${TARGETS.roadVsFloorPush}x)`,
+        })),
+      ),
     ];
 
     const rows = [
@@ -335,6 +406,24 @@ async function main() {
         `first-load JS+CSS ${kb(signIn.firstLoadGzip)} in ${signIn.firstLoadFiles.length} files, ` +
         `store ready ${ms(signIn.storeReadyMs)}, cold starts ${signIn.runs}/${signIn.failed}`,
     );
+    out.push('tap to the next screen\'s first paint (signed in as 13800000001, the stand-in answering; medians):');
+    out.push(
+      table(
+        ROADS.map((road) => [
+          ROAD_LABELS[road],
+          ms(roads[road].firstMs),
+          ms(roads[road].secondMs),
+          road === 'floor-push' ? '' : x(roadRatios[road].first),
+          road === 'floor-push' ? '' : x(roadRatios[road].second),
+          `${roads[road].runs}/${roads[road].failed}`,
+        ]),
+        ['', 'first opening', 'second opening', 'first/floor', 'second/floor', 'runs (ok/failed)'],
+      ),
+    );
+    for (const road of ROADS) {
+      if (roadFailures[road].length) out.push(`note: ${road} failed: ${roadFailures[road][0].error}`);
+      if (roadErrors[road].size) out.push(`note: ${road} page errors: ${[...roadErrors[road]].slice(0, 3).join(' | ')}`);
+    }
     if (!servicesUp)
       out.push(
         `(services at http://${SERVICES.host}:${SERVICES.port} not answering; the app's start-up calls fail, as they may)`,
@@ -381,6 +470,10 @@ async function main() {
       ),
       summary,
       ratios,
+      roads,
+      roadRatios,
+      roadSamples,
+      roadFailures,
       checks: checks.map(({ name, status, line }) => ({ name, status, line })),
       samples,
       failures,
@@ -391,6 +484,7 @@ async function main() {
     console.log(out.join('\n'));
   } finally {
     await browser?.close().catch(() => undefined);
+    await standin?.stop();
     await Promise.all(servers.map((s) => s.close()));
     if (process.env.BENCH_KEEP_BUILDS === '1') progress(`builds kept in ${outRoot}`);
     else rmSync(outRoot, { recursive: true, force: true });

@@ -10,7 +10,7 @@ export interface AxeViolation {
   impact: string | null;
   help: string;
   /** The offending elements, as axe names them (selector and the failure summary). */
-  nodes: { target: string; summary: string }[];
+  nodes: { target: string; html: string; summary: string }[];
 }
 
 type AxeWindow = Window & {
@@ -32,14 +32,18 @@ export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
       id: string;
       impact: string | null;
       help: string;
-      nodes: { target: unknown[]; failureSummary?: string }[];
+      nodes: { target: unknown[]; html?: string; failureSummary?: string }[];
     }[])
       .filter((v) => v.impact === 'critical' || v.impact === 'serious')
       .map((v) => ({
         id: v.id,
         impact: v.impact,
         help: v.help,
-        nodes: v.nodes.map((n) => ({ target: n.target.map(String).join(' '), summary: n.failureSummary ?? '' })),
+        nodes: v.nodes.map((n) => ({
+          target: n.target.map(String).join(' '),
+          html: (n.html ?? '').slice(0, 300),
+          summary: n.failureSummary ?? '',
+        })),
       }));
   });
 }
@@ -47,6 +51,6 @@ export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
 /** A readable list of violations, for an assertion message. */
 export function describeViolations(violations: AxeViolation[]): string {
   return violations
-    .map((v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `  ${n.target}\n    ${n.summary.replace(/\n/g, '\n    ')}`).join('\n')}`)
+    .map((v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `  ${n.target}\n    ${n.html}\n    ${n.summary.replace(/\n/g, '\n    ')}`).join('\n')}`)
     .join('\n');
 }

@@ -41,7 +41,7 @@ export function ReviewRowView({ review, index, onImage }: ReviewRowViewProps) {
           <Text style={styles.name} numberOfLines={1}>
             {review.name}
           </Text>
-          <View style={styles.stars} accessibilityLabel={`${stars}星`}>
+          <View style={styles.stars} role="img" accessibilityLabel={`${stars}星`}>
             {Array.from({ length: stars }, (_, i) => (
               <Image
                 key={i}
@@ -66,7 +66,7 @@ export function ReviewRowView({ review, index, onImage }: ReviewRowViewProps) {
             <TouchableOpacity
               key={p.index}
               onPress={() => onImage(review.imgs, p.index)}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`查看第${p.index + 1}张图片`}
               testID={`review-${index}-picture-${p.index}`}
             >

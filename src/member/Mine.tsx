@@ -411,7 +411,7 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
             style={styles.counter}
             onPress={onPress}
             accessibilityRole="button"
-            accessibilityLabel={`${label} ${value}`}
+            accessibilityLabel={`${value} ${label}`}
             testID={`mine-counter-${id}`}
           >
             <Text style={styles.counterValue} testID={`mine-count-${id}`}>

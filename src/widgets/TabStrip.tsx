@@ -72,7 +72,7 @@ export function TabStrip({
   testID,
 }: TabStripProps) {
   return (
-    <View style={custStyle ?? styles.strip} accessibilityRole="tablist" testID={testID ?? 'tab-strip'}>
+    <View style={custStyle ?? styles.strip} role="tablist" testID={testID ?? 'tab-strip'}>
       {data.map((tab, index) => {
         const selected = tab.id === selectedId;
         const picture = tab.imageUri ? (selected && tab.imageSelectUri ? tab.imageSelectUri : tab.imageUri) : undefined;

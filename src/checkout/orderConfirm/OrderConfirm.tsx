@@ -560,7 +560,8 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
           style={styles.card}
           onPress={open}
           accessibilityRole="button"
-          accessibilityLabel="选择收货地址"
+          // Named by the address it shows; the hint says what a tap does.
+          accessibilityHint="选择收货地址"
           testID="confirm-address"
         >
           <View style={styles.row}>
@@ -638,7 +639,9 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
         style={[styles.payButton, b.flag && styles.payButtonOn]}
         onPress={() => this.selecPayType(i)}
         accessibilityRole="radio"
-        accessibilityState={{ selected: b.flag }}
+        accessibilityState={{ selected: b.flag, checked: !!b.flag }}
+        // The browser build reads only the aria form (the phone reads both).
+        aria-checked={!!b.flag}
         testID={`pay-mode-${i}`}
       >
         {b.flag ? <Image source={checkMark} style={styles.payCheck} /> : null}

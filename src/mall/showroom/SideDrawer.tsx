@@ -35,10 +35,12 @@ export interface SideDrawerProps {
 
 interface State {
   open: boolean;
+  /** The panel is drawn: open, or sliding; closed and at rest it leaves the layout (nothing in it takes focus). */
+  shown: boolean;
 }
 
 export class SideDrawer extends React.Component<SideDrawerProps, State> {
-  override state: State = { open: false };
+  override state: State = { open: false, shown: false };
 
   private readonly width = Dimensions.get('window').width * DRAWER_SHARE;
   /** 0 closed, 1 open. */
@@ -62,17 +64,19 @@ export class SideDrawer extends React.Component<SideDrawerProps, State> {
   close = (): void => this.slide(false);
 
   private slide(open: boolean): void {
-    this.setState({ open });
+    this.setState({ open, shown: true });
     Animated.timing(this.ratio, {
       toValue: open ? 1 : 0,
       duration: SLIDE_MS,
       easing: Easing.out(Easing.quad),
       useNativeDriver: false,
-    }).start();
+    }).start(({ finished }) => {
+      if (finished && !this.state.open) this.setState({ shown: false });
+    });
   }
 
   override render() {
-    const { open } = this.state;
+    const { open, shown } = this.state;
     const { menu, children, backgroundColor = '#303131', testID = 'side-drawer' } = this.props;
     const translateX = this.ratio.interpolate({
       inputRange: [0, 1],
@@ -108,6 +112,7 @@ export class SideDrawer extends React.Component<SideDrawerProps, State> {
           style={[
             styles.panel,
             { width: this.width, backgroundColor, transform: [{ translateX }] },
+            shown ? null : styles.away,
           ]}
           pointerEvents={open ? 'auto' : 'none'}
           importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
@@ -126,6 +131,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   overlay: { backgroundColor: '#000000' },
   panel: { position: 'absolute', left: 0, top: 0, bottom: 0 },
+  away: { display: 'none' },
 });
 
 export default SideDrawer;

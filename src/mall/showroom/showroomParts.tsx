@@ -47,31 +47,36 @@ export function SeriesRow({
       >
         <Image source={filterIcon} style={styles.filterIcon} />
       </TouchableOpacity>
-      {seriesList.map((series, i) => {
-        const selected = series.name === selectedName;
-        const last = i === seriesList.length - 1;
-        return (
-          <TouchableOpacity
-            key={`${series.code}-${i}`}
-            style={styles.entry}
-            onPress={() => onPick(series)}
-            accessibilityRole="tab"
-            accessibilityLabel={series.name}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-            testID={`series-entry-${i}`}
-          >
-            <Text style={selected ? styles.entryNameSelected : styles.entryName} numberOfLines={1}>
-              {series.name}
-            </Text>
-            <View style={styles.markerLine}>
-              <View style={[styles.hair, i === 0 ? styles.hairHidden : null]} />
-              <Image source={selected ? markerSelected : marker} style={styles.marker} />
-              <View style={[styles.hair, last ? styles.hairHidden : null]} />
-            </View>
-          </TouchableOpacity>
-        );
-      })}
+      <View style={styles.entries} role="tablist">
+        {seriesList.map((series, i) => {
+          const selected = series.name === selectedName;
+          const last = i === seriesList.length - 1;
+          return (
+            <TouchableOpacity
+              key={`${series.code}-${i}`}
+              style={styles.entry}
+              onPress={() => onPick(series)}
+              accessibilityRole="tab"
+              accessibilityLabel={series.name}
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              testID={`series-entry-${i}`}
+            >
+              <Text
+                style={selected ? styles.entryNameSelected : styles.entryName}
+                numberOfLines={1}
+              >
+                {series.name}
+              </Text>
+              <View style={styles.markerLine}>
+                <View style={[styles.hair, i === 0 ? styles.hairHidden : null]} />
+                <Image source={selected ? markerSelected : marker} style={styles.marker} />
+                <View style={[styles.hair, last ? styles.hairHidden : null]} />
+              </View>
+            </TouchableOpacity>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -231,6 +236,7 @@ const styles = StyleSheet.create({
   row: { height: SERIES_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   filter: { width: 50, height: SERIES_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   filterIcon: { width: 26, height: 26 },
+  entries: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   entry: { flex: 1, alignItems: 'stretch', justifyContent: 'flex-end', height: 64 },
   entryName: { fontSize: 18, color: LIGHT, textAlign: 'center', lineHeight: 28 },
   entryNameSelected: { fontSize: 24, color: SAND, textAlign: 'center', lineHeight: 28 },

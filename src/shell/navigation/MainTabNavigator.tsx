@@ -1,6 +1,7 @@
 import React from 'react';
-import { Animated, Easing, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useNavigationState } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isIOS } from '../../platform/hostPlatform';
 import { Text } from '../AppText';
@@ -135,6 +136,24 @@ export function tabBarBottomInset(deviceBottomInset: number): number {
   return isIOS() ? deviceBottomInset : 0;
 }
 
+/**
+ * A tab's scene. In the browser the tab navigator keeps a tab it has left in the page, marked hidden
+ * to assistive technology but still in the layout, so its buttons stay reachable by the keyboard:
+ * there the scene of a tab not selected leaves the layout until it is selected again. Phones detach
+ * such scenes themselves.
+ */
+function TabScene({ routeKey, children }: { routeKey: string; children: React.ReactNode }) {
+  const selected = useNavigationState((state) => state.routes[state.index]?.key === routeKey);
+  return <View style={[styles.scene, selected ? null : styles.sceneAway]}>{children}</View>;
+}
+
+const tabSceneLayout =
+  Platform.OS === 'web'
+    ? ({ route, children }: { route: { key: string }; children: React.ReactElement }) => (
+        <TabScene routeKey={route.key}>{children}</TabScene>
+      )
+    : undefined;
+
 export function MainTabNavigator() {
   const bottomInset = tabBarBottomInset(useSafeAreaInsets().bottom);
   const options: BottomTabNavigationOptions = {
@@ -142,7 +161,12 @@ export function MainTabNavigator() {
     tabBarStyle: { backgroundColor: '#1A1B1B', borderTopColor: '#1A1B1B', height: TAB_BAR_HEIGHT + bottomInset },
   };
   return (
-    <Tab.Navigator initialRouteName="Discover" screenOptions={options} safeAreaInsets={{ bottom: bottomInset }}>
+    <Tab.Navigator
+      initialRouteName="Discover"
+      screenOptions={options}
+      safeAreaInsets={{ bottom: bottomInset }}
+      screenLayout={tabSceneLayout}
+    >
       {TABS.map((tab) => (
         <Tab.Screen
           key={tab.name}
@@ -174,6 +198,8 @@ export function MainTabNavigator() {
 }
 
 const styles = StyleSheet.create({
+  scene: { flex: 1 },
+  sceneAway: { display: 'none' },
   diamondRow: { height: 17, paddingTop: 2, alignItems: 'center' },
   diamond: { width: 6, height: 6, backgroundColor: '#ad0040', transform: [{ rotate: '-45deg' }] },
   label: { color: '#A3A4A4', fontSize: 12, lineHeight: 17, textAlign: 'center', marginBottom: 3 },
