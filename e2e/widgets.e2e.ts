@@ -1,34 +1,18 @@
-// Shared page chrome in the production build: a route placeholder draws the dark header with its back
-// arrow and title, back returns, and the network-error page shows while the network is gone. The
-// routes not built yet change as screens land: the tests take the first of a few that still opens the
-// placeholder, and have nothing to check once none does.
+// Shared page chrome in the production build, on a web page screen (an activity-site agreement): the
+// dark header with its back arrow and title, back returns, and the network-error page stands in for
+// the web page while the network is gone and leaves when it returns.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
-import type { Page } from 'playwright-core';
 import { launchBrowser, openApp, signedInStorage, standin, waitFor, type AppSession } from './harness';
 
 import { navigate } from './appState';
 
-const CANDIDATES = ['MyOrder', 'MyDynamic', 'SignSuccess', 'MoreContent', 'MyActivity', 'Invoice'];
-
-/** The first candidate route that still opens the placeholder page (left open), or null. */
-async function placeholderRoute(page: Page): Promise<string | null> {
-  for (const route of CANDIDATES) {
-    await navigate(page, route, { tab: '1' });
-    const screen = page.getByTestId(`screen-${route}`);
-    await screen.waitFor();
-    if ((await screen.getByTestId('route-params').count()) > 0) return route;
-    await navigate(page, 'Discover');
-    await page.getByTestId('screen-Discover').waitFor();
-  }
-  return null;
-}
+const PARAMS = { id: 'A1', title: '活动协议' };
 
 describe('page chrome', () => {
   let browser: Browser;
   let app: AppSession;
-  let route: string | null = null;
 
   before(async () => {
     await standin.reset();
@@ -41,30 +25,31 @@ describe('page chrome', () => {
     await browser?.close();
   });
 
-  it('draws a placeholder route with the dark header, and back returns', async (t) => {
+  it('draws a web page screen with the dark header and its title, and back returns', async () => {
     const { page } = app;
-    route = await placeholderRoute(page);
-    if (!route) return t.skip('every candidate route is built');
-    const screen = page.getByTestId(`screen-${route}`);
-    assert.equal(await screen.getByTestId('header-title').textContent(), route);
+    await navigate(page, 'Agreement', PARAMS);
+    const screen = page.getByTestId('screen-Agreement');
+    await screen.waitFor();
+    assert.equal(await screen.getByTestId('header-title').textContent(), '活动协议');
     const bg = await screen
       .getByTestId('dark-title-bar')
       .evaluate((el) => getComputedStyle(el).backgroundColor);
     assert.equal(bg, 'rgb(27, 27, 27)');
-    assert.match((await screen.getByTestId('route-params').textContent()) ?? '', /"tab": "1"/);
+    await screen.getByTestId('agreement-web').waitFor();
     await screen.getByTestId('header-back').click();
     await page.getByTestId('screen-Discover').waitFor();
   });
 
-  it('shows the network-error page while offline and the page again when the network is back', async (t) => {
+  it('shows the network-error page while offline and the web page again when the network is back', async () => {
     const { page, context } = app;
-    if (!route) return t.skip('every candidate route is built');
-    await navigate(page, route);
-    const screen = page.getByTestId(`screen-${route}`);
+    await navigate(page, 'Agreement', PARAMS);
+    const screen = page.getByTestId('screen-Agreement');
     await screen.waitFor();
+    await screen.getByTestId('agreement-web').waitFor();
     await context.setOffline(true);
     await screen.getByTestId('network-error').waitFor();
     assert.ok(await screen.getByText('网络出错了').isVisible());
+    assert.equal(await screen.getByTestId('agreement-web').count(), 0, 'the web page leaves while offline');
     const pictureLoaded = await screen
       .getByTestId('network-error')
       .locator('img')
@@ -74,6 +59,6 @@ describe('page chrome', () => {
     assert.ok(pictureLoaded, 'the network-error picture shows offline');
     await context.setOffline(false);
     await waitFor(async () => (await screen.getByTestId('network-error').count()) === 0, 5000, 'page back');
-    assert.ok(await screen.getByTestId('route-params').isVisible());
+    await screen.getByTestId('agreement-web').waitFor();
   });
 });

@@ -3,13 +3,14 @@
 // bench builds the app with this module in place of src/shell/navigation/routeTable.ts to show what
 // the other routes cost.
 import { accountRoutes } from '../../src/account/routes';
-import { placeholderRoute, type RouteEntry, type RouteMap } from '../../src/shell/navigation/routeEntry';
+import { MainTabNavigator } from '../../src/shell/navigation/MainTabNavigator';
+import type { RouteEntry, RouteMap } from '../../src/shell/navigation/routeEntry';
 
 export type { RouteName } from '../../src/shell/navigation/routeTable';
 
 export const MAIN_ROUTE = 'Main';
 
-const tabsOnly: RouteMap = { Login: accountRoutes.Login, [MAIN_ROUTE]: placeholderRoute() };
+const tabsOnly: RouteMap = { Login: accountRoutes.Login, [MAIN_ROUTE]: { getComponent: () => MainTabNavigator } };
 
 export const routeSources: RouteMap[] = [tabsOnly];
 

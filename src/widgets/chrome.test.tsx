@@ -1,13 +1,11 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
-import { Provider as StoreProvider } from 'react-redux';
 import { host } from '../platform/host';
 import type { HostOS } from '../platform/hostTypes';
 import type { SimulatedHost } from '../platform/simulatedHost';
 import { network } from '../platform/network.web';
 import { ENV_CONFIG } from '../services/env';
-import { createApp } from '../shell/store/createApp';
 import { Text } from '../shell/AppText';
 import { ContentContainer } from './ContentContainer';
 import { DarkTitleBar } from './DarkTitleBar';
@@ -18,7 +16,6 @@ import { LabelValueRow } from './LabelValueRow';
 import { getUri } from './OssImage';
 import { PageHeader } from './PageHeader';
 import { RadioMark } from './RadioMark';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import { setStatusBar } from './setStatusBar';
 import { TabStrip } from './TabStrip';
 import { fakeNavigation } from '../services/screenTestkit';
@@ -213,34 +210,5 @@ describe('form widgets', () => {
     ['mall/order/gouwuche.png', `${ENV_CONFIG.IMG.OSS}mall/order/gouwuche.png`],
   ])('getUri(%p) joins base and path as they are', (path, uri) => {
     expect(getUri(path)).toBe(uri);
-  });
-});
-
-describe('RoutePlaceholder', () => {
-  it('is a page with the dark title bar, its parameters, and the network error while offline', async () => {
-    const app = createApp();
-    const navigation = fakeNavigation();
-    render(
-      <StoreProvider store={app.store}>
-        <RoutePlaceholder
-          route={{ name: 'activityDetail', params: { id: '12' } }}
-          navigation={navigation as never}
-        />
-      </StoreProvider>,
-    );
-    // The first network answer.
-    await act(async () => undefined);
-    expect(screen.getByTestId('screen-activityDetail')).toBeTruthy();
-    expect(screen.getByTestId('header-title').props.children).toBe('activityDetail');
-    expect(JSON.parse(screen.getByTestId('route-params').props.children as string)).toEqual({ id: '12' });
-
-    act(() => network.setConnected(false));
-    expect(screen.getByText('网络出错了')).toBeTruthy();
-    expect(screen.queryByTestId('route-params')).toBeNull();
-    act(() => network.setConnected(true));
-    expect(screen.getByTestId('route-params')).toBeTruthy();
-
-    fireEvent.press(screen.getByTestId('header-back'));
-    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });

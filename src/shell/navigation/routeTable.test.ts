@@ -1,5 +1,4 @@
 import { mergeRoutes, routeTable } from './routeTable';
-import { placeholderRoute } from './routeEntry';
 
 const EXPECTED = [
   'Login', 'bindPhone', 'ValidDevice', 'Register', 'ForgetPassword', 'CitySelection', 'CitySelectionDealer',
@@ -51,8 +50,9 @@ describe('root route table', () => {
   });
 
   it('lets a later definition replace an earlier one in place', () => {
-    const first = placeholderRoute();
-    const later = placeholderRoute({ title: 'later' });
+    const Screen = () => null;
+    const first = { getComponent: () => Screen };
+    const later = { getComponent: () => Screen, options: { title: 'later' } };
     const merged = mergeRoutes([{ A: first, B: first }, { C: first }, { A: later }]);
     expect(merged.map(([n]) => n)).toEqual(['A', 'B', 'C']);
     expect(merged[0][1]).toBe(later);

@@ -34,13 +34,14 @@ import {
 } from '../../member/routes';
 import { orderRoutes } from '../../orders/routes';
 import { carOrderConfirmRoutes, carOrderRoutes, dealerFinanceRoutes, vehicleRoutes } from '../../vehicles/routes';
-import { placeholderRoute, type RouteEntry, type RouteMap } from './routeEntry';
+import type { RouteEntry, RouteMap } from './routeEntry';
+import { MainTabNavigator } from './MainTabNavigator';
 import type { TabRoute } from './tabs';
 
-/** `Main` is drawn by the root navigator itself (the tab navigator); its entry only holds its place. */
+/** `Main` is the five tabs: the tab navigator, drawn at once (never a lazy chunk). */
 export const MAIN_ROUTE = 'Main';
 
-const mainRoute = { [MAIN_ROUTE]: placeholderRoute() } as { Main: RouteEntry };
+const mainRoute = { [MAIN_ROUTE]: { getComponent: () => MainTabNavigator } } as { Main: RouteEntry };
 
 const firstList = {
   ...accountRoutes,
