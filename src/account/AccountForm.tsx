@@ -295,6 +295,19 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
     this.props.dispatch!(NavigationActions.reset([{ routeName, params }]));
   }
 
+  private mainEntered = false;
+
+  enterMain(): void {
+    if (!this.leavesToMain()) {
+      this.navigate('Main');
+      return;
+    }
+    // The new tabs are mounted already (a skip opens them before its save's toast closes).
+    if (this.mainEntered || this.isGone) return;
+    this.mainEntered = true;
+    this.resetTo('Main');
+  }
+
   /**
    * The device check of a sign-in whose tokens `storeSignInTokens` has kept. A pass ends the pending
    * mark: the session is an ordinary one from then on. A stop here removes the sign-in's tokens (kept,

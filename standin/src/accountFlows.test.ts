@@ -179,6 +179,18 @@ describe('registration by phone and password reset', () => {
     expect(lines.join('\n')).not.toContain('13900000007');
   });
 
+  it('a number nobody has becomes an account, without a city, on its first SMS sign-in', async () => {
+    const first = await call(app, 'POST', SMS_LOGIN, {
+      body: { isCreatePassword: false, mobile: '13900000008', source: 2, verificationCode: CODE },
+    });
+    expect(first.body).toMatchObject({ status: 200, data: { openId: 'oZV2000001' } });
+    const again = await call(app, 'POST', SMS_LOGIN, {
+      body: { isCreatePassword: false, mobile: '13900000008', source: 2, verificationCode: CODE },
+    });
+    expect(again.body.data.openId).toBe('oZV2000001');
+    expect((await call(app, 'POST', REG, { body: { ...good, mobile: '13900000008' } })).body.message).toBe('该手机号已注册');
+  });
+
   it.each([
     ['a known number', { mobile: '13800000001' }, '该手机号已注册'],
     ['a wrong code', { captcha: '000000' }, '验证码错误或已失效'],
@@ -218,7 +230,8 @@ describe('phone change', () => {
     );
     expect((await call(app, 'POST', UPDATE, { token, body })).body).toMatchObject({ status: 200, message: '手机号修改成功' });
     expect((await smsLogin('13900000006')).body.data).toMatchObject({ openId: 'oZV1000005' });
-    expect((await smsLogin('13800000005')).body.status).toBe(400);
+    // The old number is free again: its next SMS sign-in is a new account.
+    expect((await smsLogin('13800000005')).body.data.openId).not.toBe('oZV1000005');
   });
 
   it('needs a token', async () => {

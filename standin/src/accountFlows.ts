@@ -81,7 +81,7 @@ export function accountOfIdentity(state: StandinState, kind: ThirdPartyKind, ope
 }
 
 /** A new account for a number nobody has: no city, not an owner, no car. */
-function newAccount(state: StandinState, mobile: string, note = 'registered through a third-party sign-in'): Account {
+export function newAccount(state: StandinState, mobile: string, note = 'registered through a third-party sign-in'): Account {
   const flows = accountFlows(state);
   const accountId = String(flows.nextAccountId++);
   const account: Account = {

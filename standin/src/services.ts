@@ -1,4 +1,5 @@
 import type { DomainKey } from './domains';
+import { newAccount } from './accountFlows';
 import {
   accountById,
   accountByMobile,
@@ -138,8 +139,11 @@ export const SERVICE_ROUTES: ServiceRoute[] = [
     auth: false,
     handle: (ctx) => {
       if (!codeMatches(ctx, ctx.body.verificationCode)) return fail('验证码错误或已失效');
-      const account = accountByMobile(ctx.state, ctx.body.mobile);
-      if (!account) return fail('该手机号尚未注册');
+      // As the services do, a number nobody has becomes a new account (no name, no city) on its first
+      // SMS sign-in; the app then asks for the profile.
+      const mobile = text(ctx.body.mobile);
+      if (!mobile || !MOBILE.test(mobile)) return fail('手机号格式不正确');
+      const account = accountByMobile(ctx.state, mobile) ?? newAccount(ctx.state, mobile, 'registered by SMS sign-in');
       return signInAnswer(ctx, account);
     },
   },

@@ -77,10 +77,14 @@ describe('profile save', () => {
     expect(flowKit().net.to(PATHS.submit)).toHaveLength(0);
   });
 
-  it('sends the stored record with the form\'s fields, reloads the user, and opens Main when the toast closes', async () => {
+  it.each([
+    ['from the settings goes back to Main', { updataUserInfo: true }, ['navigate', 'Main', undefined]],
+    // The tabs under the sign-in screen were drawn while nobody was signed in: a new Main replaces them.
+    ['opened by a sign-in resets the stack to a new Main', { displayName: '13800000002', accountId: 'oZV1000002' }, ['reset', 'Main', undefined]],
+  ])('sends the stored record with the form\'s fields, reloads the user; when the toast closes, the profile %s', async (_what, params, toMain) => {
     await seedStorage({ userInfo: STORED });
     serve({ submit: ok(null, '修改成功'), detail: ok(NAMED, '获取成功') });
-    await mountForm('personalData');
+    await mountForm('personalData', { params });
     type('input-displayName', '小明Zv9');
     // The gender picker's confirm and the city picker's answer, as the form receives them.
     const picker = screen.UNSAFE_getByType(Picker);
@@ -101,7 +105,7 @@ describe('profile save', () => {
     expect(toast.success).toHaveBeenCalledWith('获取成功', 1, expect.any(Function), false);
     expect(navigations().filter(([, route]) => route === 'Main')).toEqual([]);
     await closeSuccessToast();
-    expect(navigations().at(-1)).toEqual(['navigate', 'Main', undefined]);
+    expect(navigations().filter(([, route]) => route === 'Main')).toEqual([toMain]);
   });
 
   it('a stored gender 0 and the uploaded avatar go as they are', async () => {
@@ -162,7 +166,7 @@ describe('one save per press', () => {
     await flush();
     expect(flowKit().net.to(PATHS.submit)).toHaveLength(2);
     await closeSuccessToast();
-    expect(navigations().at(-1)).toEqual(['navigate', 'Main', undefined]);
+    expect(navigations().at(-1)).toEqual(['reset', 'Main', undefined]);
   });
 });
 
@@ -268,13 +272,13 @@ describe('skip', () => {
   const regeo = (component: object | null) => (call: FetchCall) =>
     isRegeo(call) ? (component ? { status: '1', regeocode: { addressComponent: component } } : { status: '0' }) : {};
 
-  it('opens Main at once; the located city is saved behind it and its toast leads to Main', async () => {
+  it('opens a new Main at once; the located city is saved behind it, and its toast opens no second Main', async () => {
     await seedStorage({ userInfo: STORED });
     serve({ detail: ok({ ...STORED, city: '苏州市', cityCode: '320500' }, '获取成功') });
     answerFetch(regeo({ city: '苏州市', province: '江苏省', adcode: '320505' }));
     await mountForm('personalData');
     press('skip');
-    expect(navigations()).toEqual([['navigate', 'Main', undefined]]);
+    expect(navigations()).toEqual([['reset', 'Main', undefined]]);
     await flush();
 
     const [call] = flowKit().fetches;
@@ -292,10 +296,7 @@ describe('skip', () => {
     ]);
     expect(flowKit().toast.success).toHaveBeenCalledWith('获取成功', 1, expect.any(Function), false);
     await closeSuccessToast();
-    expect(navigations()).toEqual([
-      ['navigate', 'Main', undefined],
-      ['navigate', 'Main', undefined],
-    ]);
+    expect(navigations()).toEqual([['reset', 'Main', undefined]]);
   });
 
   it('a municipality answers an empty city: the province is the city', async () => {
@@ -318,6 +319,6 @@ describe('skip', () => {
     press('skip');
     await flush();
     expect(flowKit().net.to(PATHS.submit)).toHaveLength(0);
-    expect(navigations()).toEqual([['navigate', 'Main', undefined]]);
+    expect(navigations()).toEqual([['reset', 'Main', undefined]]);
   });
 });

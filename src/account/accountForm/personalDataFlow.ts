@@ -103,7 +103,7 @@ export function updateInfoGetUserInfo(form: AccountFormApi): void {
       }
       form.dispatch('user/setUserInfo', reply.data);
       const message = typeof reply.message === 'string' ? reply.message : '';
-      Toast.success(message, 1, () => form.navigate('Main'), false);
+      Toast.success(message, 1, () => form.enterMain(), false);
     },
     (refused: unknown) => {
       form.submitting.end();
@@ -187,7 +187,7 @@ export function skipPersonalData(form: AccountFormApi): void {
       () => undefined,
     );
   });
-  form.navigate('Main');
+  form.enterMain();
 }
 
 /** Saves the located city; the gender stays as stored. A refused save is let go. */

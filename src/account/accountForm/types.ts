@@ -129,6 +129,12 @@ export interface AccountFormApi {
   goBack(): void;
   /** The stack becomes the single route. */
   resetTo(routeName: string, params?: RouteParams): void;
+  /**
+   * The main tabs once the profile is done. A profile opened by a sign-in resets the stack to a new
+   * `Main` (the tabs under the sign-in screen were drawn for nobody signed in), once; from the settings
+   * it goes back to `Main`.
+   */
+  enterMain(): void;
   dispatch(type: string, payload?: unknown): void;
   /** The device check after a sign-in has stored its tokens; true when the sign-in may go on. */
   validDevice(phone: string, accountId: string, isLoginByCode: boolean): Promise<boolean>;
