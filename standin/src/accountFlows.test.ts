@@ -187,7 +187,7 @@ describe('registration by phone and password reset', () => {
     const again = await call(app, 'POST', SMS_LOGIN, {
       body: { isCreatePassword: false, mobile: '13900000008', source: 2, verificationCode: CODE },
     });
-    expect(again.body.data.openId).toBe('oZV2000001');
+    expect(again.body).toMatchObject({ data: { openId: 'oZV2000001' } });
     expect((await call(app, 'POST', REG, { body: { ...good, mobile: '13900000008' } })).body.message).toBe('该手机号已注册');
   });
 
@@ -231,7 +231,7 @@ describe('phone change', () => {
     expect((await call(app, 'POST', UPDATE, { token, body })).body).toMatchObject({ status: 200, message: '手机号修改成功' });
     expect((await smsLogin('13900000006')).body.data).toMatchObject({ openId: 'oZV1000005' });
     // The old number is free again: its next SMS sign-in is a new account.
-    expect((await smsLogin('13800000005')).body.data.openId).not.toBe('oZV1000005');
+    expect((await smsLogin('13800000005')).body).not.toMatchObject({ data: { openId: 'oZV1000005' } });
   });
 
   it('needs a token', async () => {
