@@ -2,11 +2,16 @@
 // what the screens show and what the services received, on the Android host and on the iOS host.
 //  1. a new user (a number nobody has): consent, SMS sign-in, the profile with a city, the Discover tab
 //     with its banners and news, a news page, and back.
+//  2. a shopper (13800000001): the mall tab's "ZV精品", a product, its specification and quantity, the
+//     cart, "去结算", the confirmation with address, coupon and points, WeChat pay through the simulated
+//     host, the success page, "查看订单", the order in the order list as paid, and its evaluation with a
+//     photo once it has been received.
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, logAtRest, openApp, readStored, requestsTo, standin, waitFor, type AppSession } from './harness';
-import { focusedRoute, landsOn, stack } from './appState';
+import type { Browser, Page } from 'playwright-core';
+import { hostCalls, launchBrowser, logAtRest, openApp, readStored, requestsTo, signedInStorage, standin, waitFor, type AppSession } from './harness';
+import { activeRoute, focusedRoute, landsOn, navigate, stack, storeReady } from './appState';
+import { byId } from './buyer';
 
 const HOSTS = ['android', 'ios'] as const;
 const CODE = '123456';
@@ -100,6 +105,132 @@ for (const host of HOSTS) {
       assert.equal(saves[0].token, 'valid');
       const user = (await readStored(page, 'userInfo')) as { mobile?: string; city?: string };
       assert.equal(user.city, '仙桃市');
+    });
+  });
+}
+
+const BUY = '/api/v1/trade/front/orders/buy';
+const CONFIRM = '/api/v1/trade/front/orders/confirm';
+const PAY = '/api/v1/trade/front/orders/pay';
+const CARTS = '/api/v1/trade/front/carts';
+const ASSESS = '/api/v1/trade/assess/firstAssess';
+const PHOTO = 'src/assets/img/service/success.png';
+
+async function control(path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${standin.url}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.ok(res.ok, `control ${path}: ${res.status}`);
+}
+
+/** The shopper's road from the mall tab to the paid order's evaluation; answers the order id. */
+export async function shopperJourney(page: Page): Promise<string> {
+  await page.getByTestId('tab-TestDrive').click();
+  await page.locator('[data-testid="mall-sub-tabs"] [data-testid="tab-community"]').click();
+  await page.getByTestId('category-card-7100').click();
+  await landsOn(page, 'BoutiqueDetail');
+  await byId(page, 'bar-cart').click();
+  await byId(page, 'spec-popup').waitFor();
+  await byId(page, 'chip-雪松').click();
+  await byId(page, 'quantity-stepper-plus').click();
+  assert.equal(await byId(page, 'quantity-stepper-value').inputValue(), '2');
+  await byId(page, 'spec-confirm').click();
+  await page.getByText('加入购物车成功').waitFor();
+  await byId(page, 'header-cart').click();
+  await landsOn(page, 'ShopCar');
+  const line = page.locator('[data-testid^="cart-line-"]').filter({ hasText: '雪松' }).last();
+  await line.waitFor();
+  assert.equal(await line.getByTestId('quantity-stepper-value').inputValue(), '2');
+  await line.getByRole('checkbox').click();
+  await waitFor(async () => (await byId(page, 'cart-total').textContent()) === '¥538.00', 5000, 'the total of the line');
+  await byId(page, 'cart-to-pay').click();
+  await landsOn(page, 'OrderConfirm');
+  const confirm = byId(page, 'screen-OrderConfirm');
+  await confirm.getByText('上海市上海市浦东新区张江路88弄6号1201室').waitFor();
+  // The 满减券 comes chosen, the points on hand are offered, and the total is the cart's less the coupon.
+  await waitFor(async () => (await byId(page, 'coupon-row-value').textContent()) === '¥30', 10000, 'the coupon on its row');
+  await confirm.getByText('你有 300 积分可用').waitFor();
+  await waitFor(async () => (await byId(page, 'footer-total').textContent()) === '¥508', 10000, 'the total less the coupon');
+  await byId(page, 'confirm-pay').click();
+  await landsOn(page, 'PayCash');
+  const orderId = (await activeRoute(page))!.params!.orderId as string;
+  await waitFor(async () => (await byId(page, 'pay-fee').textContent()) === '508', 10000, 'the amount to pay');
+  await byId(page, 'pay-row-02').getByText('微信').click();
+  await byId(page, 'pay-now').click();
+  await landsOn(page, 'BoutiqueSuccess');
+  const success = byId(page, 'screen-BoutiqueSuccess');
+  await success.getByText('支付成功', { exact: true }).waitFor();
+  await success.getByText('查看订单', { exact: true }).click();
+  const detail = focusedRoute(await landsOn(page, 'OrderDetail'));
+  assert.equal(detail.params?.orderId, orderId);
+
+  // The order list of 我的 holds it, paid (waiting to be sent).
+  await navigate(page, 'Mine');
+  await page.getByTestId('mine-row-order').click();
+  await landsOn(page, 'MyOrder');
+  await byId(page, 'screen-MyOrder').getByText('商城订单', { exact: true }).click();
+  const card = byId(page, `mall-order-${orderId}`);
+  await card.getByText('待发货').waitFor();
+
+  // Once it has been received, the buyer evaluates it with a photo.
+  await control('order', { orderId, status: 88 });
+  await card.click();
+  await landsOn(page, 'OrderDetail');
+  await byId(page, 'bar-evaluate').click();
+  await page.getByTestId('screen-Evaluate').waitFor();
+  await byId(page, 'assess-0-input').fill('香味清淡，包装很好');
+  const chooser = page.waitForEvent('filechooser');
+  await byId(page, 'assess-0-grid-add').click();
+  await page.getByText('从相册中选取', { exact: true }).last().click();
+  await (await chooser).setFiles([PHOTO]);
+  await byId(page, 'assess-0-grid-photo-0').waitFor();
+  await byId(page, 'assess-submit').click();
+  await page.getByText('评价成功', { exact: true }).last().waitFor();
+  return orderId;
+}
+
+for (const host of HOSTS) {
+  describe(`a shopper on ${host}`, () => {
+    it('buys a product through the cart, pays by WeChat, finds the order paid and evaluates it with a photo', async () => {
+      const storage = await signedInStorage('13800000001');
+      // The cart starts without the product's lines, so that the one added is the one ordered.
+      const token = JSON.parse(storage.token) as string;
+      const cleared = await fetch(`${standin.url}/trade-domain${CARTS}?cartIds=30102,30103&tenantId=0`, {
+        method: 'DELETE',
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      assert.equal(cleared.status, 200);
+      app = await openApp(browser, { host, storage });
+      const { page } = app;
+      await storeReady(page);
+      await page.getByTestId('screen-Discover').waitFor();
+      try {
+        const orderId = await shopperJourney(page);
+        const log = await logAtRest();
+        const [buy, ...moreBuys] = requestsTo(log, BUY, 'POST');
+        assert.equal(moreBuys.length, 0, 'one order');
+        assert.deepEqual(
+          (buy.body as { itemToOrderList: { skuId: number; quantity: number }[] }).itemToOrderList.map((l) => [l.skuId, l.quantity]),
+          [[710001, 2]],
+        );
+        const confirms = requestsTo(log, CONFIRM, 'POST');
+        assert.equal(confirms.length, 1, 'one confirmation');
+        const sent = (confirms[0].body as { confirmDetailDtoList: { orderId: string; couponIds: number[]; userAddressId: number }[] }).confirmDetailDtoList[0];
+        assert.deepEqual([sent.orderId, sent.couponIds, sent.userAddressId], [orderId, [9101], 70001]);
+        const pays = requestsTo(log, PAY, 'POST');
+        assert.equal(pays.length, 1, 'one payment');
+        assert.deepEqual(pays[0].body, { tenantId: '0', orderIds: [orderId], agencyCode: '10', channelCode: '06', msgType: 'wx.appPreOrder' });
+        assert.equal((await hostCalls(page, 'payment', 'pay')).length, 1, 'the payment app started once');
+        const assess = requestsTo(log, ASSESS, 'POST');
+        assert.equal(assess.length, 1, 'one evaluation');
+        const records = assess[0].body as { content: string; assessAttachmentDtos: unknown[] }[];
+        assert.deepEqual(records.map((r) => [r.content, r.assessAttachmentDtos.length]), [['香味清淡，包装很好', 1]]);
+      } catch (err) {
+        await page.screenshot({ path: `/tmp/j2-${host}.png` });
+        throw err;
+      }
     });
   });
 }
