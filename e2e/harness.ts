@@ -275,6 +275,10 @@ export const standin = {
   clearFaults: (id?: number) =>
     control<{ removed: number }>('DELETE', id === undefined ? 'fault' : `fault?id=${id}`),
   faults: async () => (await control<{ faults: unknown[] }>('GET', 'fault')).faults,
+  /** Seeded faults on every service call (late, 5xx or dropped) until `calm()` or a reset. */
+  chaos: (spec: { seed: number; delayRate?: number; maxDelayMs?: number; failRate?: number }) =>
+    control<{ ok: true }>('POST', 'chaos', spec),
+  calm: () => control<{ ok: true }>('DELETE', 'chaos'),
   /** The requests received since the last reset, oldest first. */
   log: async () => (await control<{ entries: LogEntry[] }>('GET', 'log')).entries,
   clearLog: () => control<{ ok: true }>('DELETE', 'log'),

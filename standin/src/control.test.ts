@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 import type { LogEntry } from './server';
+import { Chaos } from './faults';
 import { call, quietStandin, signIn } from './testkit';
 
 let app: FastifyInstance;
@@ -183,6 +184,40 @@ describe('delays and lost answers', () => {
     await fault({ path: '/api/app/version/queryNewVersion', dropConnection: true });
     await expect(app.inject({ method: 'GET', url: VERSION })).rejects.toThrow();
     expect((await entries())[0].reply).toBe('dropped');
+  });
+});
+
+describe('chaos', () => {
+  it('draws the same faults for the same seed, at about the asked rates', () => {
+    const draws = (seed: number) => {
+      const chaos = new Chaos({ seed, delayRate: 0.1, maxDelayMs: 3000, failRate: 0.05 });
+      return Array.from({ length: 4000 }, () => chaos.draw());
+    };
+    const first = draws(7);
+    expect(draws(7)).toEqual(first);
+    expect(draws(8)).not.toEqual(first);
+    const late = first.filter((d) => d.delayMs > 0);
+    const failed = first.filter((d) => d.fail);
+    expect(late.length / first.length).toBeGreaterThan(0.07);
+    expect(late.length / first.length).toBeLessThan(0.13);
+    expect(Math.max(...late.map((d) => d.delayMs))).toBeLessThanOrEqual(3000);
+    expect(failed.length / first.length).toBeGreaterThan(0.03);
+    expect(failed.length / first.length).toBeLessThan(0.07);
+    expect(failed.some((d) => d.fail === 'drop')).toBe(true);
+    expect(failed.some((d) => typeof d.fail === 'object' && d.fail.httpStatus >= 500)).toBe(true);
+  });
+
+  it('fails calls while on, names them fault 0 in the log, and stops on DELETE and reset', async () => {
+    expect((await call(app, 'POST', '/__control/chaos', { body: { seed: 'x' } })).statusCode).toBe(400);
+    expect((await call(app, 'POST', '/__control/chaos', { body: { seed: 1, failRate: 1, delayRate: 0 } })).statusCode).toBe(200);
+    const failed = await call(app, 'GET', VERSION).catch(() => null);
+    expect(failed?.statusCode ?? 0).not.toBe(200);
+    expect((await entries()).map((e) => e.fault)).toEqual([0]);
+    await call(app, 'DELETE', '/__control/chaos');
+    expect((await call(app, 'GET', VERSION)).statusCode).toBe(200);
+    await call(app, 'POST', '/__control/chaos', { body: { seed: 1, failRate: 1, delayRate: 0 } });
+    await call(app, 'POST', '/__control/reset');
+    expect((await call(app, 'GET', VERSION)).statusCode).toBe(200);
   });
 });
 

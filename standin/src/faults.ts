@@ -127,3 +127,63 @@ function matches(
   if (wanted.domain && wanted.domain !== domain) return false;
   return pathMatches(wanted.path, path);
 }
+
+/** Seeded faults on every service call: some answers late, some not at all or with a server error. */
+export interface ChaosSpec {
+  /** Seed of the draw, so that a failing run can be replayed. */
+  seed: number;
+  /** Share of calls answered late (default 0.1). */
+  delayRate?: number;
+  /** The longest delay (default 3000 ms). */
+  maxDelayMs?: number;
+  /** Share of calls that fail (default 0.05): half of them HTTP 5xx, half a dropped connection. */
+  failRate?: number;
+}
+
+/** What the draw does to one call. */
+export type ChaosDraw = { delayMs: number; fail?: { httpStatus: number } | 'drop' };
+
+export function parseChaosSpec(input: unknown): ChaosSpec | string {
+  if (!input || typeof input !== 'object' || Array.isArray(input)) return 'the chaos must be a JSON record';
+  const o = input as Record<string, unknown>;
+  if (!isInt(o.seed)) return 'seed must be a whole number';
+  for (const k of ['delayRate', 'failRate'] as const) {
+    if (o[k] !== undefined && (typeof o[k] !== 'number' || (o[k] as number) < 0 || (o[k] as number) > 1)) {
+      return `${k} must be a number from 0 to 1`;
+    }
+  }
+  if (o.maxDelayMs !== undefined && (!isInt(o.maxDelayMs) || (o.maxDelayMs as number) < 0)) {
+    return 'maxDelayMs must be a whole number of 0 or more';
+  }
+  return {
+    seed: o.seed as number,
+    delayRate: (o.delayRate as number | undefined) ?? 0.1,
+    maxDelayMs: (o.maxDelayMs as number | undefined) ?? 3000,
+    failRate: (o.failRate as number | undefined) ?? 0.05,
+  };
+}
+
+/** A seeded draw (mulberry32) for each call while chaos is on. */
+export class Chaos {
+  private next: () => number;
+
+  constructor(readonly spec: ChaosSpec) {
+    let a = spec.seed >>> 0;
+    this.next = () => {
+      a = (a + 0x6d2b79f5) >>> 0;
+      let t = a;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }
+
+  draw(): ChaosDraw {
+    const { delayRate = 0.1, maxDelayMs = 3000, failRate = 0.05 } = this.spec;
+    const late = this.next() < delayRate;
+    const delayMs = late ? Math.round(this.next() * maxDelayMs) : 0;
+    const failing = this.next() < failRate;
+    if (!failing) return { delayMs };
+    return this.next() < 0.5 ? { delayMs, fail: { httpStatus: [500, 502, 503][Math.floor(this.next() * 3)] } } : { delayMs, fail: 'drop' };
+  }
+}

@@ -19,7 +19,7 @@ import { PERIPHERY_ROUTES, registerPeripheryControls } from './periphery';
 import { PROBE_ROUTES } from './probes';
 import { splitPath, type DomainKey } from './domains';
 import { contentTypeOf, expandStandin, expandStandinIn, readServedFile, servedFile } from './files';
-import { FaultTable, parseFaultSpec, type Fault } from './faults';
+import { Chaos, FaultTable, parseChaosSpec, parseFaultSpec, type Fault } from './faults';
 import { SERVICE_ROUTES, maskMobile, type Outcome, type ServiceRoute } from './services';
 import {
   accountByMobile,
@@ -163,6 +163,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
 
   let state: StandinState = stateFromFixtures();
   const faults = new FaultTable();
+  let chaos: Chaos | null = null;
   let log: LogEntry[] = [];
   let seq = 0;
   const held = new Set<ServerResponse>();
@@ -272,6 +273,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
   app.post('/__control/reset', async () => {
     state = stateFromFixtures();
     faults.remove();
+    chaos = null;
     log = [];
     seq = 0;
     releaseHeld();
@@ -286,6 +288,19 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
   });
 
   app.get('/__control/fault', async () => ({ faults: faults.all() }));
+
+  // Seeded faults on every service call (a fault of the table, when one matches, comes first).
+  app.post('/__control/chaos', async (request, reply) => {
+    const spec = parseChaosSpec(request.body);
+    if (typeof spec === 'string') return reply.code(400).send({ error: spec });
+    chaos = new Chaos(spec);
+    return { ok: true, chaos: spec };
+  });
+
+  app.delete('/__control/chaos', async () => {
+    chaos = null;
+    return { ok: true };
+  });
 
   app.delete('/__control/fault', async (request) => {
     const id = stringRecord(request.query).id;
@@ -398,8 +413,18 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
     };
     log.push(entry);
 
-    const fault = faults.take(request.method, domain, path, auth.token !== undefined);
+    let fault: Fault | undefined = faults.take(request.method, domain, path, auth.token !== undefined);
     if (fault) entry.fault = fault.id;
+    else if (chaos) {
+      // Chaos faults carry id 0 in the log.
+      const drawn = chaos.draw();
+      if (drawn.delayMs > 0 || drawn.fail) {
+        fault = { id: 0, used: 1, path, delayMs: drawn.delayMs || undefined };
+        if (drawn.fail === 'drop') fault.dropConnection = true;
+        else if (drawn.fail) fault.httpStatus = drawn.fail.httpStatus;
+        entry.fault = 0;
+      }
+    }
 
     if (fault?.dropConnection) {
       entry.reply = 'dropped';

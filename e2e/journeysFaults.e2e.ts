@@ -1,0 +1,163 @@
+// The shopper's journey again with the stand-in's seeded faults on every call (a tenth answered up to
+// 3 s late, one in twenty failed: HTTP 5xx or a dropped connection), the user repeating a tap that
+// did not lead on, as a person would (the sending buttons tapped twice). Each run ends paid or
+// stopped; never two orders, confirmations, payments or cart additions in the stand-in's log, never
+// a page error, and the evaluation text typed is still there after a failed send.
+import assert from 'node:assert/strict';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { hostCalls, launchBrowser, logAtRest, openApp, requestsTo, signedInStorage, standin, type AppSession, type LogEntry } from './harness';
+import { activeRoute, openRoute, storeReady } from './appState';
+import { byId } from './buyer';
+
+const BUY = '/api/v1/trade/front/orders/buy';
+const CONFIRM = '/api/v1/trade/front/orders/confirm';
+const PAY = '/api/v1/trade/front/orders/pay';
+const CARTS = '/api/v1/trade/front/carts';
+const SEEDS = [11, 29, 47];
+
+let browser: Browser;
+let app: AppSession | undefined;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await standin.reset();
+});
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** Answered by the service itself (not a fault) with body status 200. */
+const succeeded = (entries: LogEntry[]) =>
+  entries.filter((e) => e.reply && typeof e.reply === 'object' && e.reply.httpStatus === 200 && e.reply.bodyStatus === 200);
+
+const shown = async (locator: Locator) => (await locator.count()) > 0 && (await locator.last().isVisible().catch(() => false));
+
+/** Until `done` (a few seconds each time): a retry offered on the screen is taken, else `tap` again. */
+async function persist(page: Page, tap: () => Promise<void>, done: () => Promise<boolean>, tries = 6): Promise<boolean> {
+  for (let i = 0; i < tries; i++) {
+    if (await done()) return true;
+    const retry = page.getByText('加载失败，点击重试').or(page.getByTestId('network-error-retry'));
+    if (await shown(retry)) await retry.last().click({ timeout: 2000 }).catch(() => undefined);
+    else await tap().catch(() => undefined);
+    const end = Date.now() + 5000;
+    while (Date.now() < end) {
+      if (await done()) return true;
+      await page.waitForTimeout(100);
+    }
+  }
+  return done();
+}
+
+const onRoute = (page: Page, name: string) => async () => (await activeRoute(page))?.routeName === name;
+
+/** The shopper's road under faults; answers how far it came. */
+async function shopUnderFaults(page: Page): Promise<'paid' | string> {
+  const steps: Array<[string, () => Promise<void>, () => Promise<boolean>]> = [
+    ['the mall tab', () => page.getByTestId('tab-TestDrive').click({ timeout: 2000 }), () => shown(page.locator('[data-testid="mall-sub-tabs"] [data-testid="tab-community"]'))],
+    [
+      'the boutique list',
+      () => page.locator('[data-testid="mall-sub-tabs"] [data-testid="tab-community"]').click({ timeout: 2000 }),
+      () => shown(page.getByTestId('category-card-7100')),
+    ],
+    ['the product', () => page.getByTestId('category-card-7100').click({ timeout: 2000 }), () => shown(byId(page, 'bar-cart'))],
+    [
+      'the specification',
+      () => byId(page, 'bar-cart').click({ timeout: 2000 }),
+      () => shown(byId(page, 'chip-雪松')),
+    ],
+    [
+      'added to the cart',
+      async () => {
+        await byId(page, 'chip-雪松').click({ timeout: 2000 });
+        await byId(page, 'spec-confirm').dblclick({ timeout: 2000 });
+      },
+      async () => succeeded(requestsTo(await standin.log(), CARTS, 'POST')).length > 0,
+    ],
+    ['the cart', () => byId(page, 'header-cart').click({ timeout: 2000 }), () => shown(page.locator('[data-testid^="cart-line-"]').filter({ hasText: '雪松' }))],
+    [
+      'the confirmation',
+      async () => {
+        const line = page.locator('[data-testid^="cart-line-"]').filter({ hasText: '雪松' }).last();
+        if ((await line.getByRole('checkbox').getAttribute('aria-checked')) !== 'true') await line.getByRole('checkbox').click({ timeout: 2000 });
+        await byId(page, 'cart-to-pay').dblclick({ timeout: 2000 });
+      },
+      onRoute(page, 'OrderConfirm'),
+    ],
+    ['the payment page', () => byId(page, 'confirm-pay').dblclick({ timeout: 2000 }), onRoute(page, 'PayCash')],
+    [
+      'paid',
+      async () => {
+        await byId(page, 'pay-row-02').click({ timeout: 2000 });
+        await byId(page, 'pay-now').dblclick({ timeout: 2000 });
+      },
+      onRoute(page, 'BoutiqueSuccess'),
+    ],
+  ];
+  for (const [what, tap, done] of steps) {
+    if (!(await persist(page, tap, done))) return what;
+  }
+  return 'paid';
+}
+
+describe('the shopper under seeded faults', () => {
+  for (const seed of SEEDS) {
+    it(`seed ${seed}: paid or stopped, never a second order, confirmation, payment or cart addition, no page error`, async () => {
+      const storage = await signedInStorage('13800000001');
+      const token = JSON.parse(storage.token) as string;
+      await fetch(`${standin.url}/trade-domain${CARTS}?cartIds=30102,30103&tenantId=0`, { method: 'DELETE', headers: { Authorization: `Bearer ${token}` } });
+      app = await openApp(browser, { host: 'android', storage });
+      const { page } = app;
+      await storeReady(page);
+      await page.getByTestId('screen-Discover').waitFor();
+      await standin.chaos({ seed });
+      const reached = await shopUnderFaults(page);
+      if (process.env.E2E_SHOTS_DIR && reached !== 'paid') await page.screenshot({ path: `${process.env.E2E_SHOTS_DIR}/faults-seed-${seed}.png` });
+      await standin.calm();
+      const log = await logAtRest(1500, 20000);
+      const chaosHits = log.filter((e) => e.fault === 0).length;
+      console.log(`seed ${seed}: ${reached === 'paid' ? 'paid' : `stopped before ${reached}`}; ${log.length} calls, ${chaosHits} with a fault`);
+
+      assert.ok(succeeded(requestsTo(log, CARTS, 'POST')).length <= 1, 'one cart addition');
+      assert.ok(succeeded(requestsTo(log, BUY, 'POST')).length <= 1, 'one order');
+      assert.ok(succeeded(requestsTo(log, CONFIRM, 'POST')).length <= 1, 'one confirmation');
+      const pays = succeeded(requestsTo(log, PAY, 'POST'));
+      assert.ok(pays.length <= 1, 'one payment');
+      assert.ok((await hostCalls(page, 'payment', 'pay')).length <= 1, 'the payment app started once at most');
+      if (reached === 'paid') {
+        assert.equal(pays.length, 1);
+        await byId(page, 'screen-BoutiqueSuccess').getByText('支付成功', { exact: true }).waitFor();
+      }
+      const errors = app.console.filter((l) => l.type === 'pageerror').map((l) => l.text);
+      assert.deepEqual(errors, [], 'no page error');
+    });
+  }
+});
+
+describe('nothing typed is lost', () => {
+  it('the evaluation text and photo stay on the screen after a failed send, and the next tap sends them once', async () => {
+    app = await openApp(browser, { host: 'android', storage: await signedInStorage('13800000001') });
+    const { page } = app;
+    await storeReady(page);
+    await page.getByTestId('screen-Discover').waitFor();
+    await openRoute(page, 'OrderDetail', { orderId: '770000112' });
+    await byId(page, 'bar-evaluate').click();
+    await page.getByTestId('screen-Evaluate').waitFor();
+    await byId(page, 'assess-0-input').fill('物流很快，香味淡雅');
+    await standin.fault({ path: '/api/v1/trade/assess/firstAssess', httpStatus: 502, times: 1 });
+    await byId(page, 'assess-submit').dblclick();
+    await page.waitForTimeout(800);
+    assert.equal(await byId(page, 'assess-0-input').inputValue(), '物流很快，香味淡雅');
+    await byId(page, 'assess-submit').click();
+    await page.getByText('评价成功', { exact: true }).last().waitFor();
+    const sent = requestsTo(await logAtRest(), '/api/v1/trade/assess/firstAssess', 'POST');
+    assert.equal(succeeded(sent).length, 1);
+    assert.equal((sent.at(-1)!.body as { content: string }[])[0].content, '物流很快，香味淡雅');
+  });
+});
