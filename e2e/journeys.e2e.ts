@@ -6,12 +6,17 @@
 //     cart, "去结算", the confirmation with address, coupon and points, WeChat pay through the simulated
 //     host, the success page, "查看订单", the order in the order list as paid, and its evaluation with a
 //     photo once it has been received.
+//  3. a car buyer (13800000001): the series page, a model, the configurator, the finance calculator,
+//     the car order with its city and dealer, the deposit paid, the order in the car tab of the order
+//     list, and its hand-over appointment once the car is ready.
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { hostCalls, launchBrowser, logAtRest, openApp, readStored, requestsTo, signedInStorage, standin, waitFor, type AppSession } from './harness';
 import { activeRoute, focusedRoute, landsOn, navigate, stack, storeReady } from './appState';
 import { byId } from './buyer';
+import { turnWheel } from './pickerSteps';
+import { button, configureDrivingPackage } from './vehicleSteps';
 
 const HOSTS = ['android', 'ios'] as const;
 const CODE = '123456';
@@ -234,3 +239,81 @@ for (const host of HOSTS) {
     });
   });
 }
+
+const CAR_RETURN = '/api/v1/lead/app/carReturn/createCarReturn';
+
+describe('a car buyer on android', () => {
+  it('configures a car, plans its finance, orders it at a dealer, pays the deposit and books the hand-over', async () => {
+    app = await openApp(browser, { host: 'android', storage: await signedInStorage('13800000001') });
+    const { page } = app;
+    await storeReady(page);
+    await page.getByTestId('screen-Discover').waitFor();
+    try {
+      await navigate(page, 'Cardeoloy', { seriesCode: 'ZV6show', index: 0 });
+      await button(page, 'ZV6 长续航四驱版').click();
+      await landsOn(page, 'VehicleConfig');
+      await configureDrivingPackage(page);
+      await button(page, '完成').click();
+      await landsOn(page, 'MyConfig', 5000);
+      await page.getByTestId('screen-MyConfig').getByTestId('config-order').click();
+      await page.getByText('您需要申请使用融资方案吗').waitFor();
+      await page.getByText('确定', { exact: true }).last().click();
+      await landsOn(page, 'SelectFinance');
+      await waitFor(async () => /^¥[\d,.]+$/.test((await page.getByTestId('month-payment').last().textContent()) ?? ''), 10000, 'a monthly payment');
+      await button(page, '立即订购').click();
+      await page.getByText('融资方案最终以经销商审核为准！').waitFor();
+      await page.getByText('确定', { exact: true }).last().click();
+      const form = focusedRoute(await landsOn(page, 'OrderCreate'));
+      assert.equal(form.params?.from, 'select-finance');
+      const create = page.getByTestId('screen-OrderCreate');
+      await create.getByText('上海市').waitFor();
+      await page.getByRole('button', { name: /^经销商/ }).click();
+      await page.getByTestId('screen-DealerList').waitFor();
+      await page.getByTestId('dealer-row-SH001').click();
+      await create.waitFor();
+      await create.getByText('立即订购', { exact: true }).click();
+      await landsOn(page, 'MyConfigOrderConfirm', 5000);
+      const confirm = page.getByTestId('screen-MyConfigOrderConfirm');
+      await confirm.getByRole('checkbox', { name: '同意条款与隐私政策' }).click();
+      await confirm.getByTestId('confirm-submit').click();
+      const pay = focusedRoute(await landsOn(page, 'PayCash', 5000));
+      const orderId = String(pay.params?.orderId);
+      await control('payment', { outcome: 'paid' });
+      await page.getByTestId('pay-row-10').click();
+      await page.getByTestId('pay-now').click();
+      await landsOn(page, 'OrderPaySuccess', 10000);
+
+      // The car tab of the order list holds the paid deposit order; once the car is ready, its hand-over.
+      await navigate(page, 'Mine');
+      await page.getByTestId('mine-row-order').click();
+      await landsOn(page, 'MyOrder');
+      const card = byId(page, `car-order-${orderId}`);
+      await card.getByText('已付订金').waitFor();
+      await control('order', { orderId, status: 4 });
+      await page.reload();
+      await storeReady(page);
+      await navigate(page, 'MyOrder');
+      await card.getByRole('button', { name: '预约交车' }).click();
+      await landsOn(page, 'Delivery');
+      const delivery = page.getByTestId('screen-Delivery');
+      await delivery.getByTestId('delivery-place').filter({ hasText: /\S/ }).waitFor();
+      await delivery.getByTestId('delivery-time').click();
+      await turnWheel(page, '下午');
+      await page.getByText('完成', { exact: true }).last().click();
+      await delivery.getByTestId('delivery-time').filter({ hasText: '下午' }).waitFor();
+      await delivery.getByRole('button', { name: '确认预约' }).click();
+      await page.getByText('预约交车成功').waitFor();
+
+      const log = await logAtRest();
+      assert.equal(requestsTo(log, BUY, 'POST').length, 1, 'one car order');
+      assert.equal(requestsTo(log, CONFIRM, 'POST').length, 1, 'one confirmation');
+      assert.equal(requestsTo(log, PAY, 'POST').length, 1, 'one payment');
+      const returns = requestsTo(log, CAR_RETURN, 'POST');
+      assert.equal(returns.length, 1, 'one hand-over');
+      assert.equal(String((returns[0].body as { orderId: unknown }).orderId), orderId);
+    } catch (err) {
+      await page.screenshot({ path: '/tmp/j3-android.png' });
+      throw err;
+    }
+  });
+});
