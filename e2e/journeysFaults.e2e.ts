@@ -1,4 +1,4 @@
-// The shopper's journey again with the stand-in's seeded faults on every call (a tenth answered up to
+// The shopper's and the car buyer's journeys again with the stand-in's seeded faults on every call (a tenth answered up to
 // 3 s late, one in twenty failed: HTTP 5xx or a dropped connection), the user repeating a tap that
 // did not lead on, as a person would (the sending buttons tapped twice). Each run ends paid or
 // stopped; never two orders, confirmations, payments or cart additions in the stand-in's log, never
@@ -7,8 +7,9 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { hostCalls, launchBrowser, logAtRest, openApp, requestsTo, signedInStorage, standin, type AppSession, type LogEntry } from './harness';
-import { activeRoute, openRoute, storeReady } from './appState';
+import { activeRoute, navigate, openRoute, storeReady } from './appState';
 import { byId } from './buyer';
+import { button, configureDrivingPackage } from './vehicleSteps';
 
 const BUY = '/api/v1/trade/front/orders/buy';
 const CONFIRM = '/api/v1/trade/front/orders/confirm';
@@ -136,6 +137,98 @@ describe('the shopper under seeded faults', () => {
       }
       const errors = app.console.filter((l) => l.type === 'pageerror').map((l) => l.text);
       assert.deepEqual(errors, [], 'no page error');
+    });
+  }
+});
+
+/** The car buyer's road under faults, from the series page to the paid deposit; answers how far it came. */
+async function buyCarUnderFaults(page: Page): Promise<'paid' | string> {
+  const create = page.getByTestId('screen-OrderCreate');
+  const confirm = page.getByTestId('screen-MyConfigOrderConfirm');
+  const steps: Array<[string, () => Promise<void>, () => Promise<boolean>]> = [
+    [
+      'the series page',
+      async () => {
+        await navigate(page, 'Cardeoloy', { seriesCode: 'ZV6show', index: 0 });
+      },
+      () => shown(button(page, 'ZV6 长续航四驱版')),
+    ],
+    ['the configurator', () => button(page, 'ZV6 长续航四驱版').click({ timeout: 2000 }), onRoute(page, 'VehicleConfig')],
+    [
+      'the saved configuration',
+      async () => {
+        await configureDrivingPackage(page);
+        await button(page, '完成').click({ timeout: 2000 });
+      },
+      onRoute(page, 'MyConfig'),
+    ],
+    [
+      'the finance calculator',
+      async () => {
+        if (!(await shown(page.getByText('您需要申请使用融资方案吗')))) await page.getByTestId('screen-MyConfig').getByTestId('config-order').click({ timeout: 2000 });
+        await page.getByText('确定', { exact: true }).last().click({ timeout: 2000 });
+      },
+      onRoute(page, 'SelectFinance'),
+    ],
+    [
+      'the order form',
+      async () => {
+        if (!(await shown(page.getByText('融资方案最终以经销商审核为准！')))) await button(page, '立即订购').click({ timeout: 2000 });
+        await page.getByText('确定', { exact: true }).last().click({ timeout: 2000 });
+      },
+      onRoute(page, 'OrderCreate'),
+    ],
+    [
+      'the dealer',
+      async () => {
+        if (!(await onRoute(page, 'DealerList')())) await page.getByRole('button', { name: /^经销商/ }).click({ timeout: 2000 });
+        await page.getByTestId('dealer-row-SH001').click({ timeout: 2000 });
+      },
+      async () => (await onRoute(page, 'OrderCreate')()) && !(await shown(page.getByRole('button', { name: /^经销商\s*请选择/ }))),
+    ],
+    ['the confirmation', () => create.getByText('立即订购', { exact: true }).dblclick({ timeout: 2000 }), onRoute(page, 'MyConfigOrderConfirm')],
+    [
+      'the payment page',
+      async () => {
+        const terms = confirm.getByRole('checkbox', { name: '同意条款与隐私政策' });
+        if ((await terms.getAttribute('aria-checked')) !== 'true') await terms.click({ timeout: 2000 });
+        await confirm.getByTestId('confirm-submit').dblclick({ timeout: 2000 });
+      },
+      onRoute(page, 'PayCash'),
+    ],
+    [
+      'paid',
+      async () => {
+        await page.getByTestId('pay-row-10').click({ timeout: 2000 });
+        await page.getByTestId('pay-now').dblclick({ timeout: 2000 });
+      },
+      onRoute(page, 'OrderPaySuccess'),
+    ],
+  ];
+  for (const [what, tap, done] of steps) {
+    if (!(await persist(page, tap, done))) return what;
+  }
+  return 'paid';
+}
+
+describe('the car buyer under seeded faults', () => {
+  for (const seed of SEEDS) {
+    it(`seed ${seed}: paid or stopped, never a second car order, confirmation or payment, no page error`, async () => {
+      app = await openApp(browser, { host: 'android', storage: await signedInStorage('13800000001') });
+      const { page } = app;
+      await storeReady(page);
+      await page.getByTestId('screen-Discover').waitFor();
+      await standin.chaos({ seed });
+      const reached = await buyCarUnderFaults(page);
+      await standin.calm();
+      if (process.env.E2E_SHOTS_DIR && reached !== 'paid') await page.screenshot({ path: `${process.env.E2E_SHOTS_DIR}/faults-car-seed-${seed}.png` });
+      const log = await logAtRest(1500, 20000);
+      console.log(`car, seed ${seed}: ${reached === 'paid' ? 'paid' : `stopped before ${reached}`}; ${log.length} calls, ${log.filter((e) => e.fault === 0).length} with a fault`);
+      assert.ok(succeeded(requestsTo(log, BUY, 'POST')).length <= 1, 'one car order');
+      assert.ok(succeeded(requestsTo(log, CONFIRM, 'POST')).length <= 1, 'one confirmation');
+      assert.ok(succeeded(requestsTo(log, PAY, 'POST')).length <= 1, 'one payment');
+      assert.ok((await hostCalls(page, 'payment', 'pay')).length <= 1, 'the payment app started once at most');
+      assert.deepEqual(app.console.filter((l) => l.type === 'pageerror').map((l) => l.text), [], 'no page error');
     });
   }
 });
