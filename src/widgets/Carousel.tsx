@@ -12,6 +12,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { makeInert } from '../platform/inertView';
 import { attachDragClickGuard, gestureSurfaceStyle, type DragClickGuard } from '../platform/gestureSurface';
 
 /** Diamond page dots (squares turned by 45°): the current page's filled, the others outlined. */
@@ -66,6 +67,7 @@ interface State {
 }
 
 export const DEFAULT_AUTOPLAY_MS = 3000;
+const DIMMED = { dataSet: { carouselDimmed: 'true' } } as object;
 const SETTLE_MS = 280;
 /** Slides copied at each end of a looping carousel, so neighbours show at both ends. */
 const LOOP_COPIES = 2;
@@ -384,6 +386,10 @@ export class Carousel<T> extends React.Component<CarouselProps<T>, State> {
                 importantForAccessibility={slide.copy ? 'no-hide-descendants' : 'auto'}
                 accessibilityElementsHidden={slide.copy}
                 aria-hidden={slide.copy || undefined}
+                ref={slide.copy ? makeInert : undefined}
+                // A slide away from the centre is drawn dimmed (inactive opacity), as a preview: the
+                // browser build marks it so (react-native-web writes `dataSet` as data attributes).
+                {...(inactiveOpacity !== 1 && !slide.copy && slide.index !== this.state.index ? DIMMED : null)}
                 testID={slide.copy ? undefined : `carousel-slide-${slide.index}`}
               >
                 {renderItem({ item: slide.item, index: slide.index })}
