@@ -1,5 +1,5 @@
 // The buyer of the checkout browser tests: 13800000001 signed in with the car the sign-in stores,
-// and the product detail's way into its specification popup.
+// and the product detail's way into its SKU popup.
 import { after, before, beforeEach } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, signedInStorage, standin, type AppSession } from './harness';
@@ -27,7 +27,7 @@ export async function openAsBuyer(browser: Browser): Promise<AppSession> {
 /** The last element with the test id (a screen under another keeps its own). */
 export const byId = (page: Page, id: string) => page.getByTestId(id).last();
 
-/** Opens a product, and its specification popup from "立即订购". */
+/** Opens a product, and its SKU popup from "立即订购". */
 export async function buyFromDetail(page: Page, params: Record<string, unknown>): Promise<void> {
   await openRoute(page, 'BoutiqueDetail', params);
   await byId(page, 'bar-buy').click();

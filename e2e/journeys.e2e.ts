@@ -2,7 +2,7 @@
 // what the screens show and what the services received, on the Android host and on the iOS host.
 //  1. a new user (a number nobody has): consent, SMS sign-in, the profile with a city, the Discover tab
 //     with its banners and news, a news page, and back.
-//  2. a shopper (13800000001): the mall tab's "ZV精品", a product, its specification and quantity, the
+//  2. a shopper (13800000001): the mall tab's "ZV精品", a product, its SKU and quantity, the
 //     cart, "去结算", the confirmation with address, coupon and points, WeChat pay through the simulated
 //     host, the success page, "查看订单", the order in the order list as paid, and its evaluation with a
 //     photo once it has been received.

@@ -69,7 +69,7 @@ async function shopUnderFaults(page: Page): Promise<'paid' | string> {
     ],
     ['the product', () => page.getByTestId('category-card-7100').click({ timeout: 2000 }), () => shown(byId(page, 'bar-cart'))],
     [
-      'the specification',
+      'the SKU choice',
       () => byId(page, 'bar-cart').click({ timeout: 2000 }),
       () => shown(byId(page, 'chip-雪松')),
     ],

@@ -184,7 +184,7 @@ async function payRoad(page, timeoutMs) {
   for (let i = 0; i < 2; i++) {
     await navigate(page, 'BoutiqueDetail', { id: 7120 });
     await step('the product\'s buy button', () => byId(page, 'bar-buy').click({ timeout: timeoutMs }));
-    await step('the specification popup', () => byId(page, 'spec-popup').waitFor({ timeout: timeoutMs }));
+    await step('the SKU popup', () => byId(page, 'spec-popup').waitFor({ timeout: timeoutMs }));
     await step('a colour', () => byId(page, 'chip-松林绿').click({ timeout: timeoutMs }));
     await step('the popup\'s confirm', () => byId(page, 'spec-confirm').click({ timeout: timeoutMs }));
     // The confirmation has its amounts (the pay modes are drawn once the order's figures came back).

@@ -1326,7 +1326,7 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
           style={styles.line}
           onPress={() => this.openPopup('btn3', {}, false)}
           accessibilityRole="button"
-          // Named by what it shows (the chosen specification); the hint says what a tap does.
+          // Named by what it shows (the chosen SKU); the hint says what a tap does.
           accessibilityHint="选择规格"
           testID="choose-row"
         >

@@ -65,7 +65,7 @@ export function ButtonRow({ buttons }: { buttons: BarButton[] }) {
 }
 
 // ---------------------------------------------------------------------------------------------------
-// The specification popup
+// The SKU popup
 // ---------------------------------------------------------------------------------------------------
 
 export interface ChipView {
@@ -93,7 +93,7 @@ export interface SpecPopupProps {
   footer: BarButton[];
 }
 
-/** The specification popup (`perModal`): picture and price, stock, the choice, the quantity, the footer. */
+/** The SKU popup (`perModal`): picture and price, stock, the choice, the quantity, the footer. */
 export function SpecPopup(p: SpecPopupProps) {
   return (
     <Modal

@@ -1,5 +1,5 @@
 /**
- * The price texts of the product detail: the page's view and the specification popup's views, each
+ * The price texts of the product detail: the page's view and the SKU popup's views, each
  * as segments (cash, the points mark with points, the "起" mark) that the screen lays out. Cash is fen
  * shown through `formatMoney` after "¥"; points are shown as they are after the points mark.
  */
