@@ -61,11 +61,11 @@ describe('npm start', () => {
       const ended = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
       try {
         const end = Date.now() + 60000;
-        while (!out.includes(`http://127.0.0.1:${appPort}/`)) {
-          if (Date.now() > end) throw new Error(`npm start did not announce its address:\n${out}`);
+        // The two addresses are two lines, which may come in two reads of the pipe.
+        while (!out.includes(`http://127.0.0.1:${appPort}/`) || !out.includes(`http://127.0.0.1:${standinPort}/`)) {
+          if (Date.now() > end) throw new Error(`npm start did not announce both addresses:\n${out}`);
           await new Promise((r) => setTimeout(r, 100));
         }
-        assert.ok(out.includes(`http://127.0.0.1:${standinPort}/`), out);
         const page = await fetchSoon(`http://127.0.0.1:${appPort}/`);
         assert.equal(page.status, 200);
         const version = await fetch(`http://127.0.0.1:${standinPort}/lead-domain/api/app/version/queryNewVersion?terminalType=0`);
