@@ -5,9 +5,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, logAtRest, openApp, type AppSession } from './harness';
-import { landsOn, openRoute, startSettled, storeReady } from './appState';
+import { landsOn, navigate, openRoute, startSettled, storeReady } from './appState';
 import { buyFromDetail, buyerSuite, byId } from './buyer';
-import { describeViolations, seriousViolations } from './axe';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describeViolations, seriousViolations, unnamedControls } from './axe';
 
 /** Lets the screen's calls come back and its pictures settle, then asks axe. */
 async function check(page: Page, what: string, found: string[]): Promise<void> {
@@ -18,6 +20,22 @@ async function check(page: Page, what: string, found: string[]): Promise<void> {
 }
 
 const TABS = ['Discover', 'TestDrive', 'Home', 'Activity', 'Mine'];
+
+/** Every route of the root table, as the subsystems' route files name them. */
+function rootRoutes(): string[] {
+  const src = join(import.meta.dirname, '..', 'src');
+  const names = new Set<string>();
+  for (const area of readdirSync(src)) {
+    let text: string;
+    try {
+      text = readFileSync(join(src, area, 'routes.ts'), 'utf8');
+    } catch {
+      continue;
+    }
+    for (const m of text.matchAll(/^\s+['"]?([A-Za-z_]+)['"]?: \{\s*getComponent/gm)) names.add(m[1]);
+  }
+  return [...names];
+}
 
 describe('accessibility', () => {
   describe('signed in as a buyer', () => {
@@ -32,6 +50,24 @@ describe('accessibility', () => {
         await check(page, tab, found);
       }
       assert.equal(found.join('\n\n'), '');
+    });
+
+    it('every control on the first view of every screen has a role and a Chinese label', async () => {
+      const page = await start();
+      await startSettled(page);
+      const adClose = page.getByTestId('launch-ad-close');
+      if (await adClose.isVisible()) await adClose.click();
+      const routes = [...TABS, ...rootRoutes()];
+      assert.ok(routes.length > 100, `only ${routes.length} routes found`);
+      const found: string[] = [];
+      for (const route of routes) {
+        await navigate(page, route, {});
+        await page.getByTestId(`screen-${route}`).first().waitFor({ timeout: 15000 });
+        await logAtRest(300, 5000);
+        const unnamed = await unnamedControls(page);
+        if (unnamed.length) found.push(`${route}:\n  ${unnamed.join('\n  ')}`);
+      }
+      assert.equal(found.join('\n'), '');
     });
 
     it('a product, its order confirmation and the payment page', async () => {

@@ -67,3 +67,32 @@ export function describeViolations(violations: AxeViolation[]): string {
     .map((v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `  ${n.target}\n    ${n.html}\n    ${n.summary.replace(/\n/g, '\n    ')}`).join('\n')}`)
     .join('\n');
 }
+
+/**
+ * The controls on screen that a user can tap but a screen reader cannot name well: every focusable
+ * element, button, link, tab, check box, switch, radio and text field that is drawn within the
+ * window must have a role and a label holding Chinese text (a car's model name such as "ZV6" is a
+ * label of its own). Answers one line per offending control: its role, label and test id.
+ */
+export function unnamedControls(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const chinese = /[\u3400-\u9fff]/;
+    const modelName = /^ZV\d/;
+    const tagRoles: Record<string, string> = { A: 'link', BUTTON: 'button', INPUT: 'textbox', TEXTAREA: 'textbox' };
+    const controls = document.querySelectorAll(
+      '[tabindex="0"], [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"], [role="radio"], a, button, input, textarea',
+    );
+    for (const el of Array.from(controls) as HTMLElement[]) {
+      if (el.closest('[inert], [aria-hidden="true"]')) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= window.innerHeight) continue;
+      if (getComputedStyle(el).visibility === 'hidden') continue;
+      const role = el.getAttribute('role') || tagRoles[el.tagName] || '';
+      const label = (el.getAttribute('aria-label') || el.innerText || el.getAttribute('placeholder') || '').trim();
+      if (role && (chinese.test(label) || modelName.test(label))) continue;
+      found.push(`${role || '(no role)'} "${label.slice(0, 30)}" ${el.getAttribute('data-testid') ?? ''}`.trim());
+    }
+    return found;
+  });
+}

@@ -122,7 +122,7 @@ export class AboutUsPage extends React.Component<AboutUsProps, AboutUsState> {
             {`V${deviceInfo.getVersion()}`}
           </Text>
           <View style={styles.rule} />
-          <TouchableOpacity style={styles.row} onPress={this.checkVersion} testID="about-check">
+          <TouchableOpacity style={styles.row} onPress={this.checkVersion} accessibilityRole="button" testID="about-check">
             <Text style={styles.rowText}>版本更新</Text>
             <Image source={arrowRight} style={styles.arrow} />
           </TouchableOpacity>

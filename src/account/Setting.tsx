@@ -156,7 +156,8 @@ export class SettingPage extends BasePage<SettingProps, SettingState> {
             activeOpacity={1}
             onLongPress={this.getVersion}
             testID="setting-version-area"
-            accessible={false}
+            accessibilityRole="button"
+            accessibilityLabel="版本信息"
           />
         </ScrollView>
       </View>

@@ -29,7 +29,7 @@ function PictureGrid({ data, onImageClick, look }: ContentFileItemListProps & { 
           key={`${index}-${file?.fileUrl ?? ''}`}
           style={[size, look.margins(files.length, index)]}
           onPress={() => onImageClick?.(index)}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`查看图片${index + 1}`}
           testID={`${look.testID}-${index}`}
         >

@@ -62,7 +62,7 @@ export function TopicInfoItemList({ data, onPressMore, goTopicDetail }: TopicInf
           <View style={styles.item}>
             <TouchableOpacity
               onPress={() => goTopicDetail?.(item)}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`话题${item.name}`}
               testID={`topic-carousel-${item.id}`}
             >

@@ -32,7 +32,7 @@ export function ContentAttachFileItemList({
           key={item.id}
           style={styles.cell}
           onPress={() => showImageViewer?.(data, index)}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="查看图片"
           testID={`attach-file-${index}`}
         >

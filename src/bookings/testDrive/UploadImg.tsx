@@ -102,7 +102,7 @@ export class UploadImgPage extends BasePage<BasePageProps, State> {
               <TouchableOpacity
                 style={StyleSheet.absoluteFill}
                 onPress={openSheet}
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel="重新拍摄驾驶证"
                 testID="upload-photo"
               >
@@ -112,7 +112,7 @@ export class UploadImgPage extends BasePage<BasePageProps, State> {
               <TouchableOpacity
                 style={styles.camera}
                 onPress={openSheet}
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel="拍摄驾驶证"
                 testID="upload-camera"
               >

@@ -765,11 +765,7 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
                   accessibilityState={{ selected: i === s.selectCouponIndex }}
                   testID={`coupon-${i}`}
                 >
-                  <RadioMark
-                    size={18}
-                    checked={i === s.selectCouponIndex}
-                    onChange={() => this.selecCoupon(i)}
-                  />
+                  <RadioMark size={18} checked={i === s.selectCouponIndex} />
                   {COUPON_ICONS[kind] ? (
                     <Image source={COUPON_ICONS[kind]} style={styles.couponIcon} />
                   ) : (

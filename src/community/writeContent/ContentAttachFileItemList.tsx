@@ -27,7 +27,7 @@ export function ContentAttachFileItemList({ data, imgWidth, imgHeigt, remveItemF
         <View key={String(file.id)} style={[styles.tile, { width: imgWidth, height: imgHeigt + ROW_GAP }]}>
           <TouchableOpacity
             onPress={() => onImageClick(index)}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`查看图片${index + 1}`}
             testID={`attached-picture-${index}`}
           >

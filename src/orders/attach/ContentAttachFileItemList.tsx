@@ -41,7 +41,7 @@ export function ContentAttachFileItemList({
       {photos.map((photo, index) => (
         <View key={photo.id} style={[styles.tile, { width }]}>
           <TouchableOpacity
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`查看图片${index + 1}`}
             onPress={() => showImageViewer?.(photos, index)}
             testID={`${testID}-photo-${index}`}

@@ -138,7 +138,7 @@ export function CarInvoiceRecordPanel({ order, invoice }: { order: PanelOrder; i
     <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR} style={styles.invoice} testID="car-invoice-record">
       <View style={styles.row}>
         <Text style={styles.label}>发票图片：</Text>
-        <Pressable onPress={() => setViewing(true)} accessibilityRole="imagebutton" accessibilityLabel="查看发票图片">
+        <Pressable onPress={() => setViewing(true)} accessibilityRole="button" accessibilityLabel="查看发票图片">
           <Image source={{ uri: invoice.invoiceImage }} style={styles.thumb} />
         </Pressable>
       </View>

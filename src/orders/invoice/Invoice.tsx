@@ -241,7 +241,7 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
       <>
         <TouchableOpacity
           onPress={() => this.setPageState({ viewerVisible: true })}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel="查看发票照片"
           testID="invoice-photo"
         >

@@ -22,6 +22,8 @@ import userActiveIcon from '../../assets/img/tab/user-active.png';
 interface TabSpec {
   name: TabRoute;
   label: string | null;
+  /** What a screen reader calls the tab when it shows no label. */
+  spokenName?: string;
   icon: ImageSourcePropType;
   activeIcon: ImageSourcePropType;
   size: number;
@@ -48,6 +50,7 @@ export const TABS: TabSpec[] = [
   {
     name: 'Home',
     label: null,
+    spokenName: '爱车',
     icon: carIcon,
     activeIcon: carActiveIcon,
     size: 48,
@@ -176,7 +179,7 @@ export function MainTabNavigator() {
             tabBarIcon: ({ focused }) => <TabIcon tab={tab} focused={focused} />,
             tabBarLabel: ({ focused }) => <TabLabel tab={tab} focused={focused} />,
             tabBarButtonTestID: `tab-${tab.name}`,
-            tabBarAccessibilityLabel: tab.label ?? tab.name,
+            tabBarAccessibilityLabel: tab.label ?? tab.spokenName,
           }}
           listeners={({ navigation }) => ({
             tabPress: (e) => {

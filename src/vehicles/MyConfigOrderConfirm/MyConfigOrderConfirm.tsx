@@ -368,7 +368,7 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
                 accessibilityLabel={c.couponName}
                 testID={`coupon-${i}`}
               >
-                <RadioMark checked={i === s.selectCouponIndex} onChange={() => this.selecCoupon(i)} />
+                <RadioMark checked={i === s.selectCouponIndex} />
                 <Image source={{ uri: getUri(couponPicture(c.tempCode)) }} style={styles.couponIcon} />
                 <View style={styles.couponText}>
                   <Text style={styles.value}>{`${c.couponName ?? ''} ${COUPON_KIND_NAME[Number(c.tempCode)] ?? ''}`}</Text>

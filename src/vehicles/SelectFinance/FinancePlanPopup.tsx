@@ -111,7 +111,7 @@ export class FinancePlanPopup extends React.Component<FinancePlanPopupProps, Pop
                 accessibilityState={{ checked: this.marked(plan) }}
                 testID={`plan-row-${i}`}
               >
-                <RadioMark size={16} checked={this.marked(plan)} onChange={() => this.pick(plan)} />
+                <RadioMark size={16} checked={this.marked(plan)} />
                 <View style={styles.ordinal}>
                   <Text style={styles.ordinalText}>{i + 1}</Text>
                   <View style={styles.stroke} />

@@ -329,7 +329,7 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
           accessibilityLabel="为他人购车"
           testID="buyer-help"
         >
-          <RadioMark checked={s.ifHelp} onChange={this.checkboxChange} />
+          <RadioMark checked={s.ifHelp} />
           <Text style={styles.helpText}>为他人购车</Text>
         </TouchableOpacity>
         {BUYER_FIELDS.map((field) => (
