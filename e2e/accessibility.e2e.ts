@@ -32,7 +32,7 @@ function rootRoutes(): string[] {
     } catch {
       continue;
     }
-    for (const m of text.matchAll(/^\s+['"]?([A-Za-z_]+)['"]?: \{\s*getComponent/gm)) names.add(m[1]);
+    for (const m of text.matchAll(/^\s+['"]?([A-Za-z_][A-Za-z0-9_]*)['"]?: \{\s*getComponent/gm)) names.add(m[1]);
   }
   return [...names];
 }
@@ -58,7 +58,7 @@ describe('accessibility', () => {
       const adClose = page.getByTestId('launch-ad-close');
       if (await adClose.isVisible()) await adClose.click();
       const routes = [...TABS, ...rootRoutes()];
-      assert.ok(routes.length > 100, `only ${routes.length} routes found`);
+      assert.ok(routes.length > 120, `only ${routes.length} routes found`);
       const found: string[] = [];
       for (const route of routes) {
         await navigate(page, route, {});

@@ -195,6 +195,8 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
         <TouchableOpacity
           style={styles.locateLine}
           onPress={this.pickLocated}
+          accessibilityRole="button"
+          accessibilityLabel={label}
           testID="city-located"
         >
           <Image source={locationIcon} style={styles.locateIcon} />
@@ -202,7 +204,7 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
             {label}
           </Text>
         </TouchableOpacity>
-        <TouchableOpacity style={styles.relocate} onPress={this.locate} testID="city-relocate">
+        <TouchableOpacity style={styles.relocate} onPress={this.locate} accessibilityRole="button" testID="city-relocate">
           <Image source={refreshIcon} style={styles.relocateIcon} />
           <Text style={styles.relocateText}>重新定位</Text>
         </TouchableOpacity>
@@ -241,7 +243,7 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
               underlineColorAndroid="transparent"
               testID="city-search"
             />
-            <TouchableOpacity onPress={this.clearSearch} style={styles.clear} testID="city-clear">
+            <TouchableOpacity onPress={this.clearSearch} style={styles.clear} accessibilityRole="button" testID="city-clear">
               <Text style={styles.clearText}>清空</Text>
             </TouchableOpacity>
           </View>
