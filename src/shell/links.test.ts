@@ -54,6 +54,7 @@ describe('Android links', () => {
     ['zv://app/CustomerService', [], [['carListener', { type: 'open_contact_alert' }]]],
     ['zv://app/car/shareCarConfig?data=x', [], []],
     ['zv://testdrive', [], []],
+    ['zv://app/TestDrivePage', [['TestDrivePage', {}]], []],
     ['zv://app/Login?clean=true', [], []],
     ['zv://app/PayCash?orderIds=1', [], []],
     ['zv://app/NewsDetail?newsId=5&clean=true', [['NewsDetail', { newsId: '5' }]], []],

@@ -91,6 +91,8 @@ export const LINK_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>([
   'MyOrder',
   'MyActivity',
   'MyDynamic',
+  // the mall tab as a stacked screen (a link whose path names it is its only way in)
+  'TestDrivePage',
   // the hand-over appointment of one of the user's car orders (an Android link is its only way in)
   'DeliveryDetail',
   // a mall order and its parcel by the order id (the user's own orders only: the services check the token)
