@@ -289,7 +289,25 @@ export const standin = {
   session: (mobile: string) => control<Session>('POST', 'session', { mobile }),
   /** The data the stand-in holds now (accounts, devices, archives, sent SMS). */
   state: () => control<Record<string, unknown>>('GET', 'state'),
+  /**
+   * `count` (default 500) more rows of each kind named (default all) for an account (default
+   * 13800000001), older than its own; answers the keys added by kind, newest first.
+   */
+  longLists: (spec: LongListSpec = {}) => control<LongListsAdded>('POST', 'long-lists', spec),
 };
+
+export type LongListKind = 'carOrders' | 'mallOrders' | 'coupons' | 'points' | 'inbox' | 'comments' | 'topics';
+
+export interface LongListSpec {
+  mobile?: string;
+  count?: number;
+  kinds?: LongListKind[];
+  /** The post whose comments grow (default 52001). */
+  postId?: number;
+}
+
+/** Order ids, coupon codes, points-entry keys, message ids, comment ids and topic ids, newest first. */
+export type LongListsAdded = Partial<Record<LongListKind, string[]>> & { accountId: string; postId?: number };
 
 /** The service requests of the log whose path (after the base) is `path`. */
 export function requestsTo(entries: LogEntry[], path: string, method?: string): LogEntry[] {
