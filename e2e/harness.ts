@@ -83,6 +83,8 @@ export async function openApp(browser: Browser, opts: OpenAppOptions = {}): Prom
   if (opts.storage && Object.keys(opts.storage).length) {
     // Seeded once per tab: a reload keeps what the app has written since.
     await context.addInitScript((entries: Record<string, string>) => {
+      // The app's own page only: a sandboxed frame in it (a message's HTML) has no storage to read.
+      if (window.top !== window) return;
       const mark = '__e2eSeeded';
       if (window.sessionStorage.getItem(mark)) return;
       for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);

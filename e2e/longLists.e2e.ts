@@ -2,7 +2,8 @@
 // (13800000001): the car and mall orders, the coupon wallet, the points history, the inbox, a post's
 // comments in the comment sheet and the topic square. Each is opened as a user opens it and scrolled
 // by the wheel until the stand-in has served every page and the last row shows; then only the rows
-// near the screen are drawn, a tap on a row (or the back arrow) still works, and no page error came.
+// near the screen are drawn, at every step of the way, a tap on a row (or the back arrow) still
+// works, and no page error came.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
@@ -22,8 +23,8 @@ import {
 
 const OWNER = '13800000001';
 const COUNT = 500;
-/** Rows drawn at once, at most: the window of a long list, far below the rows it holds. */
-const DRAWN_AT_MOST = 150;
+/** Rows drawn at once, at most: the window of a long list (a few screens' worth), far below the rows it holds. */
+const DRAWN_AT_MOST = 100;
 
 let browser: Browser;
 let app: AppSession | undefined;
@@ -142,8 +143,13 @@ interface Ending {
 
 /** Scrolls to the end and checks what every long list must show there. */
 async function scrollAndCheck(page: Page, e: Ending): Promise<void> {
+  // The most rows drawn at any step of the way, not only at the end.
+  let most = 0;
   try {
-    await wheelToEnd(page, e.list, async () => (await e.served()) && (await e.ended()) && (await inView(e.last)));
+    await wheelToEnd(page, e.list, async () => {
+      most = Math.max(most, await rowsDrawn(e.list, e.row));
+      return (await e.served()) && (await e.ended()) && (await inView(e.last));
+    });
   } catch (error) {
     // Where it stopped: which of the three conditions held, and how far the list had gone.
     const where = await e.list.evaluate((el) => ({ top: el.scrollTop, height: el.scrollHeight, client: el.clientHeight }));
@@ -155,6 +161,7 @@ async function scrollAndCheck(page: Page, e: Ending): Promise<void> {
   assert.ok(await inView(e.last), 'the last row shows');
   const drawn = await rowsDrawn(e.list, e.row);
   assert.ok(drawn > 0 && drawn <= DRAWN_AT_MOST, `rows drawn at the end: ${drawn}`);
+  assert.ok(most <= DRAWN_AT_MOST, `rows drawn on the way: at most ${most}`);
 }
 
 describe('the orders', () => {
