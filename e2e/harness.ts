@@ -83,6 +83,8 @@ export async function openApp(browser: Browser, opts: OpenAppOptions = {}): Prom
   if (opts.storage && Object.keys(opts.storage).length) {
     // Seeded once per tab: a reload keeps what the app has written since.
     await context.addInitScript((entries: Record<string, string>) => {
+      // The app's own page only: a sandboxed frame in it (a message's HTML) has no storage to read.
+      if (window.top !== window) return;
       const mark = '__e2eSeeded';
       if (window.sessionStorage.getItem(mark)) return;
       for (const [k, v] of Object.entries(entries)) window.localStorage.setItem(k, v);
@@ -289,7 +291,25 @@ export const standin = {
   session: (mobile: string) => control<Session>('POST', 'session', { mobile }),
   /** The data the stand-in holds now (accounts, devices, archives, sent SMS). */
   state: () => control<Record<string, unknown>>('GET', 'state'),
+  /**
+   * `count` (default 500) more rows of each kind named (default all) for an account (default
+   * 13800000001), older than its own; answers the keys added by kind, newest first.
+   */
+  longLists: (spec: LongListSpec = {}) => control<LongListsAdded>('POST', 'long-lists', spec),
 };
+
+export type LongListKind = 'carOrders' | 'mallOrders' | 'coupons' | 'points' | 'inbox' | 'comments' | 'topics';
+
+export interface LongListSpec {
+  mobile?: string;
+  count?: number;
+  kinds?: LongListKind[];
+  /** The post whose comments grow (default 52001). */
+  postId?: number;
+}
+
+/** Order ids, coupon codes, points-entry keys, message ids, comment ids and topic ids, newest first. */
+export type LongListsAdded = Partial<Record<LongListKind, string[]>> & { accountId: string; postId?: number };
 
 /** The service requests of the log whose path (after the base) is `path`. */
 export function requestsTo(entries: LogEntry[], path: string, method?: string): LogEntry[] {

@@ -281,6 +281,59 @@ describe('a refresh of all rows shown, then the next page', () => {
     expect(controller.rows.map((r) => r.id)).toEqual(Array.from({ length: 60 }, (_, i) => i + 1));
   });
 
+  describe('with a most rows a page the service serves', () => {
+    it.each<[string, number, number, Array<[number, number]>, number]>([
+      // 210 held, at most 200 a page: pages of 180 (six pages of 30), two of them, then page 13.
+      ['210 of 500 held', 500, 7, [[1, 180], [2, 180], [13, 30]], 390],
+      // Within the limit: one request of all rows shown, as without one.
+      ['180 of 500 held', 500, 6, [[1, 180], [7, 30]], 210],
+      // The server has fewer rows than asked: the short part ends the refresh, and the list its end.
+      ['215 of 215 held', 215, 8, [[1, 180], [2, 180]], 215],
+    ])('%s: asked in whole pages of the page size, one after the other', async (_what, total, pages, asked, after) => {
+      const s = server(total, 'pageNo');
+      const { controller } = list({ fetch: s.fetch, pageSize: 30, refreshSpan: 'shownRows', maxPageSize: 200 });
+      await controller.load();
+      for (let i = 1; i < pages; i += 1) await controller.loadMore();
+      const held = controller.rows.length;
+      s.asked.length = 0;
+      await controller.refresh();
+      expect(controller.rows.length).toBeGreaterThanOrEqual(Math.min(held, total));
+      await controller.loadMore();
+      expect(s.asked.map((q) => [q.pageNo, q.pageSize])).toEqual(asked);
+      expect(s.asked.every((q) => q.pageSize <= 200)).toBe(true);
+      expect(controller.rows.map((r) => r.id)).toEqual(Array.from({ length: after }, (_, i) => i + 1));
+    });
+
+    it('a failed part fails the whole refresh (the first page empties with `emptyFirst`); a newer load drops the parts', async () => {
+      const s = server(500, 'pageNo');
+      let failPage = 0;
+      let hold: (() => void) | undefined;
+      const fetch = (q: Record<string, number>) => {
+        if (q.pageNo === failPage) return Promise.reject(new Error('x'));
+        if (hold === undefined && q.pageSize === 180 && q.pageNo === 2 && failPage === -1) {
+          return new Promise((resolve) => (hold = () => resolve(s.fetch(q))));
+        }
+        return s.fetch(q);
+      };
+      const { controller } = list({ fetch, pageSize: 30, refreshSpan: 'shownRows', maxPageSize: 200, failure: 'emptyFirst' });
+      await controller.load();
+      for (let i = 1; i < 8; i += 1) await controller.loadMore();
+      failPage = 2;
+      await controller.refresh();
+      expect(controller.state).toEqual(expect.objectContaining({ failed: true, loading: false, rows: [] }));
+
+      await controller.load();
+      for (let i = 1; i < 8; i += 1) await controller.loadMore();
+      failPage = -1;
+      const refreshing = controller.refresh();
+      await settled();
+      const loading = controller.load();
+      hold?.();
+      await Promise.all([refreshing, loading]);
+      expect(controller.rows.map((r) => r.id)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
+    });
+  });
+
   it('a failed later page keeps the rows for a retry; a failed first page empties', async () => {
     let failing = false;
     const s = server(70, 'pageNo');

@@ -69,6 +69,13 @@ export interface PagedListOptions<T> {
    * the rows of that page that are held already (a count that fills no whole page) are dropped.
    */
   refreshSpan?: 'firstPage' | 'shownRows';
+  /**
+   * The most rows the service answers in one page (default: no limit). A `shownRows` refresh of
+   * more rows than this asks them in several pages of the largest multiple of `pageSize` within it,
+   * one after the other, and takes them as one reply: a long list held whole (hundreds of rows) is
+   * not refused for a page size the service does not serve.
+   */
+  maxPageSize?: number;
   /** Asks one page; the query holds the page field and `pageSize`. */
   fetch: (query: Record<string, number>) => Promise<unknown>;
   /**
@@ -131,6 +138,7 @@ export class PagedList<T> {
       failure: 'keep',
       unusable: 'failed',
       refreshSpan: 'firstPage',
+      maxPageSize: Number.POSITIVE_INFINITY,
       read: readPagedReply,
       ...options,
     } as PagedList<T>['options'];
@@ -180,7 +188,9 @@ export class PagedList<T> {
     const shown = this.snapshot.rows.length;
     if (this.options.refresh === 'empty') this.snapshot = { ...this.snapshot, rows: [], empty: false };
     if (this.options.refreshSpan === 'shownRows') {
-      return this.ask(this.options.firstPage, true, { pageSize: Math.max(shown, this.options.pageSize), span: true });
+      const span = Math.max(shown, this.options.pageSize);
+      if (span > this.options.maxPageSize) return this.askInParts(span);
+      return this.ask(this.options.firstPage, true, { pageSize: span, span: true });
     }
     return this.ask(this.options.firstPage, true);
   }
@@ -263,6 +273,44 @@ export class PagedList<T> {
         this.failedPage();
       },
     );
+  }
+
+  /**
+   * A refresh of `span` rows in pages of the largest multiple of the page size the service serves,
+   * asked one after the other (a short page ends it early) and taken as one reply; any part that
+   * fails fails the refresh, and a newer request drops them all.
+   */
+  private async askInParts(span: number): Promise<void> {
+    const { pageSize, maxPageSize, firstPage, pageField } = this.options;
+    const size = Math.max(pageSize, Math.floor(maxPageSize / pageSize) * pageSize);
+    const parts = Math.ceil(span / size);
+    this.seq += 1;
+    const seq = this.seq;
+    this.asking = firstPage;
+    this.skipping = 0;
+    this.set({ loading: true, refreshing: true, failed: false });
+    const joined: PageContent<T> = { rows: [] };
+    let asked = 0;
+    for (let part = 0; part < parts; part += 1) {
+      let content: PageContent<T> | undefined;
+      try {
+        content = this.options.read(await this.options.fetch({ [pageField]: firstPage + part, pageSize: size }));
+      } catch {
+        if (seq === this.seq) this.failedPage();
+        return;
+      }
+      if (seq !== this.seq) return;
+      if (!content) {
+        if (this.options.unusable === 'empty') this.emptied();
+        else this.failedPage();
+        return;
+      }
+      joined.rows.push(...content.rows);
+      joined.total = content.total;
+      asked += size;
+      if (content.rows.length < size) break;
+    }
+    this.received(firstPage, joined, asked, true);
   }
 
   private received(page: number, content: PageContent<T>, pageSize: number = this.options.pageSize, span = false): void {

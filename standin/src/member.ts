@@ -121,8 +121,9 @@ function pointStream(ctx: ServiceContext): Outcome {
       createAt: entry.time,
       type: entry.change > 0 ? 1 : 2,
       streamPoint: Math.abs(entry.change),
-      // New entries go to the front: counted from the oldest, a key never changes.
-      preview: `${id}-${entries.length - index}`,
+      // New entries go to the front: counted from the oldest, a key never changes (entries added
+      // behind the oldest carry a key of their own).
+      preview: typeof entry.key === 'string' ? entry.key : `${id}-${entries.length - index}`,
     })),
     pageNo,
     pageSize,

@@ -761,9 +761,12 @@ interface BulkSpec {
   firstId: number;
   count: number;
   everyHours: number;
-  address: number;
+  /** The delivery address of the boutique orders; none for an account without one. */
+  address?: number;
   statuses: number[];
   skus: number[];
+  /** The first order is this many hours old (default `everyHours`). */
+  startHours?: number;
 }
 
 /** Many plain orders of one account (a long list to page through). */
@@ -780,7 +783,7 @@ function bulkOrders(spec: BulkSpec, env: BuildEnv): StoredOrder[] {
           account: spec.account,
           orderType,
           status,
-          createdAgo: `${(i + 1) * spec.everyHours}h`,
+          createdAgo: `${(spec.startHours ?? spec.everyHours) + i * spec.everyHours}h`,
           lines: [{ sku, quantity: 1 + (i % 2) }],
           address: orderType === 0 ? spec.address : undefined,
           express:
@@ -793,6 +796,83 @@ function bulkOrders(spec: BulkSpec, env: BuildEnv): StoredOrder[] {
     );
   }
   return out;
+}
+
+/** Car orders of one account, one every `everyHours` back from `startHours` (a long car tab). */
+function bulkCarOrders(spec: Required<Omit<BulkSpec, 'address'>> & { dealers: string[] }, env: BuildEnv): StoredOrder[] {
+  const out: StoredOrder[] = [];
+  const cars: [number, number][] = [
+    [610001, 620001],
+    [810101, 620002],
+    [611001, 620001],
+    [810101, 620001],
+  ];
+  const purchaser = purchaserOf(env, spec.account);
+  for (let i = 0; i < spec.count; i++) {
+    const [car, pkg] = cars[i % cars.length];
+    const status = spec.statuses[i % spec.statuses.length];
+    const id = String(spec.firstId + i);
+    out.push(
+      buildCarOrder(
+        {
+          id,
+          account: spec.account,
+          orderType: 8,
+          status,
+          createdAgo: `${spec.startHours + i * spec.everyHours}h`,
+          car,
+          package: pkg,
+          dealer: spec.dealers[i % spec.dealers.length],
+          vin: status === 2 || status === 5 ? `LZVLONG${id.slice(-10)}` : undefined,
+          deliveredAgo: status === 5 ? `${spec.startHours + i * spec.everyHours - 24}h` : undefined,
+          buyer: { name: purchaser.name, mobile: purchaser.mobile, documentType: '1', documentCode: '310101199001011234' },
+        },
+        env,
+      ),
+    );
+  }
+  return out;
+}
+
+/** Where the orders of a long list start: past every order an account holds in the fixtures. */
+const LONG_LIST_IDS = { car: 881000001, mall: 771000001 } as const;
+
+/**
+ * Gives an account `count` more orders of one tab (`car`: deposit orders; `mall`: boutique and
+ * after-sales orders), older than those it holds, so that its list pages on to them after its own.
+ * Statuses without a running payment window (a list of 500 count-downs would say nothing more).
+ * Answers the ids added, newest first.
+ */
+export function addLongOrderList(state: StandinState, accountId: string, count: number, tab: 'car' | 'mall'): string[] {
+  const env: BuildEnv = { now: Date.now(), accounts: state.accounts, catalogue: state.commerce.catalogue };
+  const s = state.orders;
+  const taken = new Set(s.orders.map((o) => o.order.id));
+  let firstId: number = LONG_LIST_IDS[tab];
+  while (taken.has(String(firstId))) firstId += count;
+  const own = s.orders.filter((o) => o.accountId === accountId);
+  const oldest = own.reduce((min, o) => Math.min(min, o.order.createdAt), env.now);
+  const startHours = Math.ceil((env.now - oldest) / 3_600_000) + 24;
+  const added =
+    tab === 'car'
+      ? bulkCarOrders(
+          { account: accountId, firstId, count, everyHours: 13, startHours, statuses: [1, 2, 5, -5, 4, -4], skus: [], dealers: ['SH001', 'SH002', 'BJ001'] },
+          env,
+        )
+      : bulkOrders(
+          {
+            account: accountId,
+            firstId,
+            count,
+            everyHours: 7,
+            startHours,
+            address: ADDRESSES[accountId]?.[0]?.id,
+            statuses: [88, 3, 1, 88, -5, 2, 88, -4],
+            skus: [710001, 710011, 710021, 710002, 722001, 713001],
+          },
+          env,
+        );
+  s.orders.push(...added);
+  return added.map((o) => o.order.id);
 }
 
 interface CaseSpec {

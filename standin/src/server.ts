@@ -7,6 +7,7 @@ import { CHECKOUT_ROUTES, registerCheckoutControls } from './checkout';
 import { ORDER_ROUTES, registerOrderControls } from './orders';
 import { COMMERCE_ROUTES } from './commerce';
 import { MEMBER_ROUTES } from './member';
+import { registerLongListControls } from './longLists';
 import { MALL_ROUTES, registerMallControls } from './mall';
 import { VEHICLE_ROUTES } from './vehicles';
 import { COMMUNITY_ROUTES } from './community';
@@ -337,6 +338,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
   registerDiscoverControls(app, () => state);
   registerCheckoutControls(app, () => state);
   registerOrderControls(app, () => state);
+  registerLongListControls(app, () => state);
 
   app.get('/__control/state', async () => ({
     accounts: state.accounts,

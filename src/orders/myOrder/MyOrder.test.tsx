@@ -82,6 +82,58 @@ it('60 held: a refresh asks them in one request of 60, the end then page 3', asy
   expect(screen.getByTestId('list-footer-end')).toBeTruthy();
 });
 
+it('210 held of 500: a refresh keeps them all, asked in pages of 180 (the service serves at most 200 a page)', async () => {
+  total = 500;
+  serve();
+  await open();
+  for (let i = 1; i < 7; i += 1) {
+    await endReached();
+    await settleScreen();
+  }
+  expect(rows()).toBe(210);
+  act(() => DeviceEvents.emit('refresh'));
+  await settleScreen();
+  expect(asked().slice(7).map((q) => [q.pageNo, q.pageSize])).toEqual([
+    ['1', '180'],
+    ['2', '180'],
+  ]);
+  expect(rows()).toBe(360);
+  expect(screen.queryByTestId('order-list-failed')).toBeNull();
+  await endReached();
+  await settleScreen();
+  expect(asked().slice(-1).map((q) => [q.pageNo, q.pageSize])).toEqual([['13', '30']]);
+  expect(rows()).toBe(390);
+});
+
+it('asks the members of a formed group once per page it came with: later pages ask only their own groups', async () => {
+  const GROUP = '/api/v1/activity/group/detail';
+  const grouped = (n: number) => {
+    const row = mallOrder(n);
+    // Every 25th order is a formed group buy.
+    return n % 25 === 1 ? { ...row, order: { ...row.order, activityType: 1, groupStatus: 1, extraMap: { activityId: '5201' } } } : row;
+  };
+  const list = (r: SentRequest) => {
+    const q = new URL(r.url).searchParams;
+    const no = Number(q.get('pageNo'));
+    const size = Number(q.get('pageSize'));
+    const n = Math.max(0, Math.min(size, total - (no - 1) * size));
+    return ok({ data: Array.from({ length: n }, (_, i) => grouped((no - 1) * size + i + 1)), total });
+  };
+  net = serveByPath({ [LIST]: list, [AFTER]: ok({ data: [], total: 0 }), [GROUP]: ok({ joinUserInfoList: [] }) });
+  await open();
+  for (let i = 1; i < 3; i += 1) {
+    await endReached();
+    await settleScreen();
+  }
+  expect(rows()).toBe(65);
+  const groups = () => net.to(GROUP).map((r) => new URL(r.url).searchParams.get('orderId'));
+  // Orders 1 and 26 on pages 1 and 2, 51 on page 3: each asked once.
+  expect(groups()).toEqual(['770000301', '770000326', '770000351']);
+  act(() => DeviceEvents.emit('refresh'));
+  await settleScreen();
+  expect(groups().slice(3)).toEqual(['770000301', '770000326', '770000351']);
+});
+
 it('asks the fields of each tab and chip, in order', async () => {
   serve();
   await open({});

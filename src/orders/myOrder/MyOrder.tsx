@@ -43,6 +43,8 @@ import { GiftPopup } from './GiftPopup';
 import { MallOrderCell } from './MallOrderCell';
 
 export const PAGE_SIZE = 30;
+/** The order lists answer at most this many rows a page; a refresh of more asks them in parts. */
+export const MAX_PAGE_SIZE = 200;
 const WINDOW_WIDTH = Dimensions.get('window').width;
 const CHIP_WIDTH = (WINDOW_WIDTH - 10) / 4.5;
 
@@ -76,6 +78,7 @@ export class MyOrderPage extends BasePage<BasePageProps, MyOrderState> {
   private readonly list = new PagedList<OrderRow>({
     pageSize: PAGE_SIZE,
     refreshSpan: 'shownRows',
+    maxPageSize: MAX_PAGE_SIZE,
     failure: 'emptyFirst',
     fetch: (query) => this.fetchPage(query),
     read: (reply) => this.readPage(reply),
@@ -158,17 +161,23 @@ export class MyOrderPage extends BasePage<BasePageProps, MyOrderState> {
   }
 
   private listChanged(list: PagedListState<OrderRow>): void {
-    const rowsChanged = list.rows !== this.state.list.rows;
+    const held = this.state.list.rows;
+    const rowsChanged = list.rows !== held;
     this.setPageState({ list, orderList: list.rows });
     if (list.loading && !this.removeLoadingToast) this.removeLoadingToast = showLoadingToast(I18n.t('mall.loading'));
     if (!list.loading && this.removeLoadingToast) {
       this.removeLoadingToast();
       this.removeLoadingToast = undefined;
     }
-    if (rowsChanged && !list.loading && list.loaded) this.getUserList(list.rows);
+    if (!rowsChanged || list.loading || !list.loaded) return;
+    // A later page asks the members of its own rows only: those held were asked with their page
+    // (a long list would ask the same groups again at every page). New rows, a refresh or another
+    // tab, ask them all.
+    const appended = list.rows.length >= held.length && held.length > 0 && held.every((row, i) => list.rows[i] === row);
+    this.getUserList(appended ? list.rows.slice(held.length) : list.rows);
   }
 
-  /** The members of every formed group among the rows held, all asked at once. */
+  /** The members of every formed group among the rows given, all asked at once. */
   private getUserList(rows: readonly OrderRow[]): void {
     rows.filter(isFormedGroupRow).forEach((row) => {
       const orderId = String(row.order.id);
