@@ -6,10 +6,24 @@
 // the inbox; and signs out from the settings. Each step checks what the user sees and that the
 // services received one request per tap.
 import assert from 'node:assert/strict';
+import { join } from 'node:path';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { focusedRoute, focusedRouteName, landsOn, routerState } from './appState';
-import { launchBrowser, logAtRest, requestsTo, standin, waitFor, type AppSession, type LogEntry } from './harness';
+import {
+  launchBrowser,
+  logAtRest,
+  nativeCalls,
+  openApp,
+  openUrl,
+  readStored,
+  requestsTo,
+  signedInStorage,
+  standin,
+  waitFor,
+  type AppSession,
+  type LogEntry,
+} from './harness';
 import { openAsOwner } from './mallSession';
 import { browserDay, turnWheel } from './pickerSteps';
 
@@ -175,6 +189,234 @@ async function bookAndCancelMaintenance(page: Page): Promise<string> {
   return id;
 }
 
+const PHOTO = join(__dirname, '..', 'standin', 'fixtures', 'community', 'files', 'photos', 'a.jpg');
+const POST_CREATE = '/api/v1/ucontent/content/writeservice/content';
+const POST_UPLOAD = '/api/v1/ucontent/content/file/upload';
+const COMMENT = '/api/v1/ucontent/comment/business/comment';
+const THUMBUP = '/api/v1/ucontent/comment/business/thumbup';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The id a test id ends with ("post-card-52001" → "52001"). */
+async function idOf(locator: Locator, prefix: string): Promise<string> {
+  const testId = await locator.getAttribute('data-testid');
+  assert.ok(testId?.startsWith(prefix), String(testId));
+  return testId!.slice(prefix.length);
+}
+
+/** A post with a picture and the topic "周末自驾游" from the Discover tab's "社区"; a comment on it, a reply to that comment, a like. */
+async function postCommentReplyLike(page: Page): Promise<string> {
+  const text = '周末带家人去了莫干山，车机导航很省心';
+  const start = await mark();
+  await page.getByTestId('tab-Discover').click();
+  await page.getByTestId('discover-tabs').getByTestId('tab-community').click();
+  await page.getByTestId('community-feed').waitFor();
+  await page.getByTestId('discover-add').click();
+  await landsOn(page, 'WriteContent');
+  await page.getByTestId('post-content').fill(text);
+  await button(page, '相册').click();
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, '上传图片').click();
+  await (await chooser).setFiles([PHOTO]);
+  await waitFor(async () => (await page.getByLabel(/^删除图片/).count()) === 1, 10000, 'the attached picture');
+  await button(page, '话题').click();
+  await landsOn(page, 'TopicListPage');
+  await page.getByTestId('topic-search').fill('自驾');
+  await page.getByTestId('topic-row-1101').click();
+  await landsOn(page, 'WriteContent');
+  await page.getByTestId('topic-chip-0').getByText('#周末自驾游#').waitFor();
+  await button(page, '发布').click();
+  await page.getByText('动态发布成功').waitFor();
+  await landsOn(page, 'Discover');
+  // The feed is read again and starts with the new post.
+  const card = page.locator('[data-testid^="post-card-"]').filter({ hasText: text }).first();
+  await card.waitFor();
+  const postId = await idOf(card, 'post-card-');
+  let log = await logAtRest();
+  assert.equal(since(log, start, POST_UPLOAD, 'POST').length, 1, 'one upload');
+  const posts = since(log, start, POST_CREATE, 'POST');
+  assert.equal(posts.length, 1, 'one post');
+  const post = posts[0].body as { content: string; topics: unknown; files: { type: string }[] };
+  assert.deepEqual([post.content, post.topics, post.files.map((f) => f.type)], [text, [{ topicId: 1101, name: '周末自驾游' }], ['image']]);
+
+  // A comment on the post in its sheet.
+  const sheet = page.getByTestId('comment-sheet');
+  const field = sheet.getByTestId('comment-input');
+  let mark2 = await mark();
+  await page.getByTestId(`post-comment-${postId}`).click();
+  await sheet.getByText('评论', { exact: true }).waitFor();
+  await field.fill('路况很好，推荐');
+  await button(page, '发送').click();
+  const mine = sheet.locator('[data-testid^="comment-text-"]').filter({ hasText: '路况很好，推荐' }).first();
+  await mine.waitFor();
+  const commentId = await idOf(mine, 'comment-text-');
+  await waitFor(async () => (await sheet.getByTestId('comment-total').textContent())?.trim() === '1', 5000, 'the sheet’s one comment');
+  log = await logAtRest();
+  let sent = since(log, mark2, COMMENT, 'POST');
+  assert.equal(sent.length, 1, 'one comment');
+  assert.deepEqual(
+    [(sent[0].body as Record<string, unknown>).relaCode, (sent[0].body as Record<string, unknown>).content].map(String),
+    [postId, '路况很好，推荐'],
+  );
+
+  // A reply to that comment: a tap on its text addresses the field to its writer.
+  mark2 = await mark();
+  await mine.click();
+  assert.equal(await field.getAttribute('placeholder'), '对张伟说');
+  await field.fill('谢谢，下次一起');
+  await button(page, '发送').click();
+  await sheet.getByText('谢谢，下次一起').first().waitFor();
+  log = await logAtRest();
+  sent = since(log, mark2, COMMENT, 'POST');
+  assert.equal(sent.length, 1, 'one reply');
+  const reply = sent[0].body as Record<string, unknown>;
+  assert.deepEqual([reply.logicalParentId, reply.displayParentId, reply.content].map(String), [commentId, commentId, '谢谢，下次一起']);
+
+  // A like of the post from the sheet; the card follows once the sheet is closed.
+  mark2 = await mark();
+  const like = sheet.getByTestId('comment-post-like');
+  assert.equal(await like.getAttribute('aria-label'), '点赞');
+  await like.click();
+  await waitFor(async () => (await like.getAttribute('aria-label')) === '取消点赞', 5000, 'the like');
+  assert.equal(since(await logAtRest(), mark2, THUMBUP, 'POST').length, 1, 'one like');
+  const shownTotal = (await sheet.getByTestId('comment-total').textContent())?.trim();
+  await sheet.getByTestId('comment-sheet-title').click();
+  await sheet.waitFor({ state: 'detached' });
+  const cardLike = page.getByTestId(`post-like-${postId}`);
+  await waitFor(async () => (await cardLike.getAttribute('aria-label')) === '取消点赞', 5000, 'the card’s like');
+  assert.equal((await cardLike.textContent())?.trim(), '1');
+  // The card counts the comments as the sheet last showed them (the service counts the threads).
+  await waitFor(async () => (await page.getByTestId(`post-comment-${postId}`).textContent())?.trim() === shownTotal, 5000, 'the card’s comments');
+  return postId;
+}
+
+const ACTIVITY_PAY = '/api/v1/activity/payment/pay';
+const COUPON_GIVE = '/api/v1/coupon/account_tran';
+const COUPON_RECEIVE = '/api/v1/coupon/account_exist';
+const INBOX = '/api/v1/message/inbox/inboxs';
+const GIFT_COUPON = '精品商城满500减50';
+
+/** The 我的 tab, from its tab unless it is in focus. */
+async function openMine(page: Page): Promise<void> {
+  if (focusedRouteName(await routerState(page)) !== 'Mine') await page.getByTestId('tab-Mine').click();
+  await page.getByTestId('screen-Mine').getByTestId('mine-name').waitFor();
+}
+
+const counter = (page: Page, id: string) => page.getByTestId('screen-Mine').getByTestId(`mine-count-${id}`);
+
+/** "ZV8 城市夜驾体验营" from the Discover tab's "活动", signed up for with 100 points; 我的 shows the balance less them. */
+async function signUpWithPoints(page: Page): Promise<void> {
+  await openMine(page);
+  await waitFor(async () => (await counter(page, 'points').textContent()) === '300', 5000, 'the 300 points');
+  const start = await mark();
+  await page.getByTestId('tab-Discover').click();
+  await page.getByTestId('discover-tabs').getByTestId('tab-point').click();
+  await page.getByTestId('activity-card-A8-poster').click();
+  const detail = focusedRoute(await landsOn(page, 'activityDetail'));
+  assert.equal(detail.params?.activityId, 'A8');
+  const site = page.frameLocator('iframe[title="site-web"]').last();
+  await site.locator('#title').filter({ hasText: 'ZV8 城市夜驾体验营' }).waitFor();
+  await site.locator('#msg-pay-points-100').click();
+  await page.getByText('确定后100积分将被扣除').waitFor();
+  await page.getByText('确认', { exact: true }).click();
+  const success = focusedRoute(await landsOn(page, 'SignUpSuccess'));
+  assert.deepEqual(success.params, { activityId: 'A8', recordId: 'R1' });
+  await page.frameLocator('iframe[title="site-web"]').last().locator('#title').waitFor();
+  const pays = since(await logAtRest(), start, ACTIVITY_PAY, 'POST');
+  assert.deepEqual(pays.map((p) => p.body), [{ activityId: 'A8', payUniqueNo: 'P100', vmCode: 'KVR020019', tenantId: '0' }], 'one enrolment');
+
+  await backTo(page, 'Discover');
+  await openMine(page);
+  await waitFor(async () => (await counter(page, 'points').textContent()) === '200', 5000, 'the balance less 100 points');
+}
+
+/** The link the app handed to WeChat for the gift, as its chat would open it. */
+async function sharedLink(page: Page): Promise<string> {
+  const shares = await waitFor(async () => {
+    const found = (await nativeCalls(page, 'qo.share')).filter((s) => s.title === '卡券赠送');
+    return found.length ? found : null;
+  }, 5000, 'the gift shared');
+  assert.equal(shares!.length, 1, 'shared once');
+  return String(shares![0].webpageUrl);
+}
+
+/** A coupon of 我的 → 卡券 given by a WeChat link; 13800000005 opens the link in a second context and receives it. */
+async function giveCoupon(page: Page): Promise<void> {
+  await openMine(page);
+  const coupons = Number(await counter(page, 'coupons').textContent());
+  const start = await mark();
+  await page.getByTestId('screen-Mine').getByTestId('mine-counter-coupons').click();
+  await landsOn(page, 'MyCoupon');
+  const wallet = page.getByTestId('screen-MyCoupon');
+  const named = wallet.getByText(GIFT_COUPON);
+  await named.first().waitFor();
+  assert.equal(await named.count(), 2);
+  await page.getByTestId('coupon-give-0').click();
+  const link = await sharedLink(page);
+  await waitFor(async () => (await named.count()) === 1, 5000, 'the given coupon to leave "未使用"');
+  const gives = since(await logAtRest(), start, COUPON_GIVE, 'PUT');
+  assert.equal(gives.length, 1, 'one gift');
+  assert.deepEqual(gives[0].body, { accountId: '1000001', couponAccountId: 'CA10000101', tenantId: '0' });
+  await backTo(page, 'Mine');
+  await waitFor(async () => Number(await counter(page, 'coupons').textContent()) === coupons - 1, 5000, 'one coupon less on 我的');
+
+  // The friend's phone: the link from the chat opens the coupon, "领取" takes it into the wallet. An
+  // iPhone: the iOS host opens the gift link by its path, Android only links whose path names a route.
+  const friend = await openApp(browser, { host: 'ios', storage: await signedInStorage('13800000005') });
+  sessions.push(friend);
+  const other = friend.page;
+  await other.getByTestId('screen-Discover').waitFor();
+  const receiveStart = await mark();
+  await openUrl(other, link);
+  await landsOn(other, 'MyCouponRecord');
+  await other.getByTestId('screen-MyCouponRecord').getByText(GIFT_COUPON).first().waitFor();
+  await other.getByTestId('coupon-action-receive').click();
+  await landsOn(other, 'MyCoupon');
+  await other.getByTestId('screen-MyCoupon').getByText(GIFT_COUPON).first().waitFor();
+  const receives = since(await logAtRest(), receiveStart, COUPON_RECEIVE, 'PUT');
+  assert.equal(receives.length, 1, 'one receipt');
+  const body = receives[0].body as Record<string, unknown>;
+  assert.deepEqual([body.acceptId, body.accountId], ['1000005', '1000001']);
+  await friend.close();
+  sessions.splice(sessions.indexOf(friend), 1);
+}
+
+/** 我的 → the messages: the first unread one opens its page and is marked read once; the badge counts one less. */
+async function readInbox(page: Page): Promise<void> {
+  await openMine(page);
+  const badge = page.getByTestId('screen-Mine').getByTestId('mine-badge');
+  await badge.waitFor();
+  const unread = Number(await badge.textContent());
+  const start = await mark();
+  await page.getByTestId('mine-messages').click();
+  const inbox = page.getByTestId('screen-MyMessageList');
+  await inbox.getByTestId('message-m0001').waitFor();
+  await inbox.getByTestId('message-m0001').click();
+  await landsOn(page, 'MyCoupon');
+  await waitFor(async () => since(await standin.log(), start, INBOX, 'PUT').length === 1, 5000, 'the message marked read');
+  await page.getByTestId('screen-MyCoupon').getByTestId('header-back').click();
+  await landsOn(page, 'MyMessageList');
+  assert.equal(await inbox.getByTestId('message-m0001').count(), 0);
+  await inbox.getByTestId('message-title-bar').getByTestId('header-back').click();
+  await landsOn(page, 'Mine');
+  await waitFor(async () => Number(await badge.textContent()) === unread - 1, 5000, 'the badge one less');
+  const puts = since(await logAtRest(), start, INBOX, 'PUT');
+  assert.deepEqual(puts.map((p) => p.body), [{ tenantId: '0', ids: ['m0001'] }]);
+}
+
+/** 我的 → 系统设置 → "退出登录": the sign-in page, and no token kept. */
+async function signOut(page: Page): Promise<void> {
+  await openMine(page);
+  await page.getByTestId('screen-Mine').getByTestId('mine-row-setting').click();
+  const setting = page.getByTestId('screen-Setting');
+  await setting.waitFor();
+  assert.equal(await setting.getByTestId('setting-tel-value').textContent(), '13800000001');
+  await setting.getByTestId('setting-sign-out').click();
+  await page.getByTestId('screen-Login').waitFor();
+  await landsOn(page, 'Login');
+  assert.equal(await readStored(page, 'token'), undefined);
+}
+
 describe('an owner on android', () => {
   it('books, cancels, posts, comments, signs up, gives a coupon, reads the inbox and signs out', async () => {
     const app = await openAsOwner(browser);
@@ -183,8 +425,14 @@ describe('an owner on android', () => {
     try {
       await bookTestDrive(page);
       await bookAndCancelMaintenance(page);
+      await postCommentReplyLike(page);
+      await signUpWithPoints(page);
+      await giveCoupon(page);
+      await readInbox(page);
+      await signOut(page);
     } catch (err) {
-      await page.screenshot({ path: '/tmp/journey-owner.png' });
+      for (const [i, s] of sessions.entries()) await s.page.screenshot({ path: `/tmp/journey-owner-${i}.png` });
+      if (process.env.DEBUG_JOURNEY) for (const s of sessions) console.log(s.console.filter((l) => /action|rror/.test(l.text)).slice(-25).map((l) => l.text).join(" | "));
       throw err;
     }
   });
