@@ -25,7 +25,8 @@ import {
   type LogEntry,
 } from './harness';
 import { openAsOwner } from './mallSession';
-import { browserDay, turnWheel } from './pickerSteps';
+import { pickCarAndMaintenance } from './bookingSteps';
+import { turnToDay, turnWheel } from './pickerSteps';
 
 const SMS_CODE = '/api/v1/testDrive/2c/app/verificationCode';
 const RESERVATION = '/api/v1/testDrive/2c/app/reservation';
@@ -111,7 +112,7 @@ async function bookTestDrive(page: Page): Promise<string> {
   const deal = focusedRoute(await landsOn(page, 'TestDriveDeal'));
   const id = String(deal.params?.id);
   const log = await logAtRest();
-  assert.equal(since(log, start, SMS_CODE, 'POST').length + since(log, start, SMS_CODE, 'GET').length, 1, 'one SMS code');
+  assert.equal(since(log, start, SMS_CODE).length, 1, 'one SMS code');
   const bookings = since(log, start, RESERVATION, 'POST');
   assert.equal(bookings.length, 1, 'one test-drive booking');
   const body = bookings[0].body as Record<string, unknown>;
@@ -138,17 +139,10 @@ async function bookAndCancelMaintenance(page: Page): Promise<string> {
   await landsOn(page, 'Maintenance');
   await waitFor(async () => (await page.getByTestId('input-tel').inputValue()) === '13800000001', 10000, 'the sender');
   await page.getByTestId('row-dealer-value').filter({ hasText: 'ZV上海浦东用户中心' }).waitFor();
-  await page.getByTestId('row-car').click();
-  await page.getByText('请选择预约车辆').waitFor();
-  await page.getByText('完成', { exact: true }).last().click();
-  await page.getByTestId('row-car-value').filter({ hasText: '沪A·D0001' }).waitFor();
-  await page.getByTestId('row-item').click();
-  await page.getByTestId('item-maintain').click();
-  await page.getByTestId('row-item-value').filter({ hasText: '保养' }).waitFor();
+  await pickCarAndMaintenance(page);
   await page.getByTestId('row-time').click();
   // A visit of another day: one of today cannot be cancelled.
-  const day = await browserDay(page, 2);
-  await turnWheel(page, (await page.getByText(day).last().textContent())!.trim());
+  const day = await turnToDay(page, 2);
   await turnWheel(page, '上午');
   await page.getByText('完成', { exact: true }).last().click();
   await page.getByTestId('row-time-value').filter({ hasText: `${day} 上午` }).waitFor();
@@ -242,7 +236,7 @@ async function postCommentReplyLike(page: Page): Promise<string> {
   // A comment on the post in its sheet.
   const sheet = page.getByTestId('comment-sheet');
   const field = sheet.getByTestId('comment-input');
-  let mark2 = await mark();
+  let from = await mark();
   await page.getByTestId(`post-comment-${postId}`).click();
   await sheet.getByText('评论', { exact: true }).waitFor();
   await field.fill('路况很好，推荐');
@@ -252,7 +246,7 @@ async function postCommentReplyLike(page: Page): Promise<string> {
   const commentId = await idOf(mine, 'comment-text-');
   await waitFor(async () => (await sheet.getByTestId('comment-total').textContent())?.trim() === '1', 5000, 'the sheet’s one comment');
   log = await logAtRest();
-  let sent = since(log, mark2, COMMENT, 'POST');
+  let sent = since(log, from, COMMENT, 'POST');
   assert.equal(sent.length, 1, 'one comment');
   assert.deepEqual(
     [(sent[0].body as Record<string, unknown>).relaCode, (sent[0].body as Record<string, unknown>).content].map(String),
@@ -260,25 +254,25 @@ async function postCommentReplyLike(page: Page): Promise<string> {
   );
 
   // A reply to that comment: a tap on its text addresses the field to its writer.
-  mark2 = await mark();
+  from = await mark();
   await mine.click();
   assert.equal(await field.getAttribute('placeholder'), '对张伟说');
   await field.fill('谢谢，下次一起');
   await button(page, '发送').click();
   await sheet.getByText('谢谢，下次一起').first().waitFor();
   log = await logAtRest();
-  sent = since(log, mark2, COMMENT, 'POST');
+  sent = since(log, from, COMMENT, 'POST');
   assert.equal(sent.length, 1, 'one reply');
   const reply = sent[0].body as Record<string, unknown>;
   assert.deepEqual([reply.logicalParentId, reply.displayParentId, reply.content].map(String), [commentId, commentId, '谢谢，下次一起']);
 
   // A like of the post from the sheet; the card follows once the sheet is closed.
-  mark2 = await mark();
+  from = await mark();
   const like = sheet.getByTestId('comment-post-like');
   assert.equal(await like.getAttribute('aria-label'), '点赞');
   await like.click();
   await waitFor(async () => (await like.getAttribute('aria-label')) === '取消点赞', 5000, 'the like');
-  assert.equal(since(await logAtRest(), mark2, THUMBUP, 'POST').length, 1, 'one like');
+  assert.equal(since(await logAtRest(), from, THUMBUP, 'POST').length, 1, 'one like');
   const shownTotal = (await sheet.getByTestId('comment-total').textContent())?.trim();
   await sheet.getByTestId('comment-sheet-title').click();
   await sheet.waitFor({ state: 'detached' });
@@ -328,6 +322,13 @@ async function signUpWithPoints(page: Page): Promise<void> {
   await backTo(page, 'Discover');
   await openMine(page);
   await waitFor(async () => (await counter(page, 'points').textContent()) === '200', 5000, 'the balance less 100 points');
+  // 我的活动 holds the enrolment, paid: no pay countdown any more.
+  await page.getByTestId('screen-Mine').getByTestId('mine-counter-activities').click();
+  await landsOn(page, 'MyActivity');
+  const mine = page.getByTestId('screen-MyActivity');
+  await mine.getByTestId('activity-card-R1').waitFor();
+  assert.equal(await mine.getByTestId('activity-countdown-R1').count(), 0);
+  await backTo(page, 'Mine');
 }
 
 /** The link the app handed to WeChat for the gift, as its chat would open it. */
@@ -432,7 +433,6 @@ describe('an owner on android', () => {
       await signOut(page);
     } catch (err) {
       for (const [i, s] of sessions.entries()) await s.page.screenshot({ path: `/tmp/journey-owner-${i}.png` });
-      if (process.env.DEBUG_JOURNEY) for (const s of sessions) console.log(s.console.filter((l) => /action|rror/.test(l.text)).slice(-25).map((l) => l.text).join(" | "));
       throw err;
     }
   });

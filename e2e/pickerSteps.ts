@@ -55,3 +55,10 @@ export function browserDay(page: Page, offset = 0): Promise<string> {
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   }, offset);
 }
+
+/** Turns the open day wheel to the day `offset` days from today; answers that day as "YYYY-MM-DD". */
+export async function turnToDay(page: Page, offset: number): Promise<string> {
+  const day = await browserDay(page, offset);
+  await turnWheel(page, (await page.getByText(day).last().textContent())!.trim());
+  return day;
+}
