@@ -367,6 +367,9 @@ async function giveCoupon(page: Page): Promise<void> {
   sessions.push(friend);
   const other = friend.page;
   await other.getByTestId('screen-Discover').waitFor();
+  await openMine(other);
+  await waitFor(async () => /^\d+$/.test((await counter(other, 'coupons').textContent()) ?? ''), 5000, 'the friend’s coupons');
+  const friendCoupons = Number(await counter(other, 'coupons').textContent());
   const receiveStart = await mark();
   await openUrl(other, link);
   await landsOn(other, 'MyCouponRecord');
@@ -378,6 +381,8 @@ async function giveCoupon(page: Page): Promise<void> {
   assert.equal(receives.length, 1, 'one receipt');
   const body = receives[0].body as Record<string, unknown>;
   assert.deepEqual([body.acceptId, body.accountId], ['1000005', '1000001']);
+  await backTo(other, 'Mine');
+  await waitFor(async () => Number(await counter(other, 'coupons').textContent()) === friendCoupons + 1, 5000, 'one coupon more on the friend’s 我的');
   await friend.close();
   sessions.splice(sessions.indexOf(friend), 1);
 }
