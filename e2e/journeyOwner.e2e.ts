@@ -55,7 +55,7 @@ afterEach(async () => {
   }
 });
 
-/** The requests to a path since the log entry `since` (its seq), oldest first. */
+/** The requests to a path that came after the log entry numbered `seq`, oldest first. */
 function since(log: LogEntry[], seq: number, path: string, method?: string): LogEntry[] {
   return requestsTo(log, path, method).filter((e) => e.seq > seq);
 }
