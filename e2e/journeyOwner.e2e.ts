@@ -11,6 +11,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { focusedRoute, focusedRouteName, landsOn, routerState } from './appState';
 import {
+  hostCalls,
   launchBrowser,
   logAtRest,
   nativeCalls,
@@ -85,9 +86,20 @@ async function openReservations(page: Page, entry: 'reservation-test-drive' | 'r
   await page.getByTestId(entry).click();
 }
 
+interface HeldBookings {
+  testDrives: { driveRecordId: string; accountId: string; status: number }[];
+  appointments: { id: string; accountId: string; appointStatus: number }[];
+}
+
+/** The test drives and appointments the stand-in holds now. */
+async function heldBookings(): Promise<HeldBookings> {
+  return (await (await fetch(`${standin.url}/__control/bookings`)).json()) as HeldBookings;
+}
+
 /** The test drive from the Discover tab's bar: name, SMS code, series, dealer, the first half-day; answers its id. */
 async function bookTestDrive(page: Page): Promise<string> {
   const start = await mark();
+  const heldBefore = new Set((await heldBookings()).testDrives.map((r) => r.driveRecordId));
   await page.getByTestId('tab-Discover').click();
   await page.getByTestId('discover-test-drive').click();
   await landsOn(page, 'bookingTestDrive');
@@ -127,6 +139,16 @@ async function bookTestDrive(page: Page): Promise<string> {
   await record.waitFor();
   await record.getByText('ZV上海浦东用户中心').waitFor();
   assert.ok(since(await logAtRest(500), start, DRIVE_RECORDS, 'GET').length >= 1);
+  // The record opens its detail by the id the list passes on.
+  await record.click();
+  const detail = page.getByTestId('screen-TestDriveDetail');
+  await detail.getByTestId('detail-预约经销商').filter({ hasText: 'ZV上海浦东用户中心' }).waitFor();
+  assert.deepEqual(
+    [await detail.getByTestId('detail-姓名').textContent(), await detail.getByTestId('detail-预约车系').textContent()],
+    ['张伟', 'ZV6'],
+  );
+  const added = (await heldBookings()).testDrives.filter((r) => !heldBefore.has(r.driveRecordId));
+  assert.deepEqual(added.map((r) => [r.driveRecordId, r.accountId, r.status]), [[id, '1000001', 0]], 'the stand-in holds one new booking');
   await backTo(page, 'Mine');
   return id;
 }
@@ -134,6 +156,7 @@ async function bookTestDrive(page: Page): Promise<string> {
 /** The maintenance visit from the services tab on the day after tomorrow, then cancelled in the list; answers its id. */
 async function bookAndCancelMaintenance(page: Page): Promise<string> {
   const start = await mark();
+  const heldBefore = new Set((await heldBookings()).appointments.map((a) => a.id));
   await page.getByTestId('tab-Activity').click();
   await page.getByTestId('service-entry-booking').click();
   await landsOn(page, 'Maintenance');
@@ -176,9 +199,16 @@ async function bookAndCancelMaintenance(page: Page): Promise<string> {
   assert.equal(cancels.length, 1, 'one cancellation');
   assert.deepEqual(cancels[0].body, { id, appointStatus: 2, tenantId: '0' });
   assert.ok(since(log, beforeCancel, APPOINT_LIST, 'GET').length >= 1, 'the list read again');
-  // The cancelled visit is on "已取消".
+  // The cancelled visit is on "已取消"; its detail, opened by the card's id, has no buttons left.
   await page.getByTestId('tab-2').click();
   await page.getByTestId(`maint-record-${id}`).waitFor();
+  await page.getByTestId(`maint-open-${id}`).click();
+  const detail = page.getByTestId('screen-MaintenanceDetail');
+  await detail.getByTestId('detail-time').filter({ hasText: `${day} 上午` }).waitFor();
+  await detail.getByTestId('detail-dealer').filter({ hasText: 'ZV上海浦东用户中心' }).waitFor();
+  assert.equal(await detail.getByTestId('detail-buttons').count(), 0);
+  const added = (await heldBookings()).appointments.filter((a) => !heldBefore.has(a.id));
+  assert.deepEqual(added.map((a) => [a.id, a.accountId, a.appointStatus]), [[id, '1000001', 2]], 'the stand-in holds one new visit, cancelled');
   await backTo(page, 'Mine');
   return id;
 }
@@ -226,6 +256,7 @@ async function postCommentReplyLike(page: Page): Promise<string> {
   const card = page.locator('[data-testid^="post-card-"]').filter({ hasText: text }).first();
   await card.waitFor();
   const postId = await idOf(card, 'post-card-');
+  assert.equal(await page.locator('[data-testid^="post-card-"]').filter({ hasText: text }).count(), 1, 'the post once in the feed');
   let log = await logAtRest();
   assert.equal(since(log, start, POST_UPLOAD, 'POST').length, 1, 'one upload');
   const posts = since(log, start, POST_CREATE, 'POST');
@@ -322,6 +353,12 @@ async function signUpWithPoints(page: Page): Promise<void> {
   await backTo(page, 'Discover');
   await openMine(page);
   await waitFor(async () => (await counter(page, 'points').textContent()) === '200', 5000, 'the balance less 100 points');
+  // The stand-in holds the points enrolment as paid (5), the cash one still waiting (17).
+  const enrolments = ((await standin.state()).enrolments as Record<string, { id: string; activityId: string; status: number }[]>)['1000001'];
+  assert.deepEqual(
+    enrolments.filter((e) => e.activityId === 'A8').map((e) => [e.id, e.status]),
+    [['R1', 5], ['R2', 17]],
+  );
   // 我的活动 holds the enrolment, paid: no pay countdown any more.
   await page.getByTestId('screen-Mine').getByTestId('mine-counter-activities').click();
   await landsOn(page, 'MyActivity');
@@ -381,6 +418,12 @@ async function giveCoupon(page: Page): Promise<void> {
   assert.equal(receives.length, 1, 'one receipt');
   const body = receives[0].body as Record<string, unknown>;
   assert.deepEqual([body.acceptId, body.accountId], ['1000005', '1000001']);
+  const { gifts } = (await standin.state()).coupons as { gifts: { code: string; giverId: string; state: string; receiverId?: string }[] };
+  assert.deepEqual(
+    gifts.filter((g) => g.code === 'CA10000101').map((g) => [g.giverId, g.state, g.receiverId]),
+    [['1000001', 'received', '1000005']],
+    'one gift, received by the friend',
+  );
   await backTo(other, 'Mine');
   await waitFor(async () => Number(await counter(other, 'coupons').textContent()) === friendCoupons + 1, 5000, 'one coupon more on the friend’s 我的');
   await friend.close();
@@ -420,7 +463,10 @@ async function signOut(page: Page): Promise<void> {
   await setting.getByTestId('setting-sign-out').click();
   await page.getByTestId('screen-Login').waitFor();
   await landsOn(page, 'Login');
-  assert.equal(await readStored(page, 'token'), undefined);
+  await waitFor(async () => (await readStored(page, 'token')) === undefined, 5000, 'the token gone');
+  // The consent stays; the push alias of the account goes.
+  assert.deepEqual(await readStored(page, 'agreePolicyStorage'), { open: true });
+  assert.deepEqual((await hostCalls(page, 'push', 'deleteAlias')).map((c) => c.args), [['1000001']]);
 }
 
 describe('an owner on android', () => {
