@@ -3,13 +3,14 @@
 // test-drive records; books a maintenance visit from the services tab and cancels it from the
 // appointment list; posts a picture with a topic, comments on it, replies to the comment and likes
 // the post; signs up for an activity paid with points; gives a coupon that 13800000005 receives; reads
-// the inbox; and signs out from the settings. Each step checks what the user sees and that the
-// services received one request per tap.
+// the inbox; and signs out from the settings, after which 13800000005 signs in on the same phone and
+// its 我的 shows that account as its own phone did. Each step checks what the user sees, that the
+// services received one request per tap and what the stand-in holds afterwards.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { focusedRoute, focusedRouteName, landsOn, routerState } from './appState';
+import { focusedRoute, focusedRouteName, landsOn, passwordSignIn, routerState } from './appState';
 import {
   hostCalls,
   launchBrowser,
@@ -378,8 +379,20 @@ async function sharedLink(page: Page): Promise<string> {
   return String(shares![0].webpageUrl);
 }
 
-/** A coupon of 我的 → 卡券 given by a WeChat link; 13800000005 opens the link in a second context and receives it. */
-async function giveCoupon(page: Page): Promise<void> {
+/** What the 我的 tab shows of its account: the name, the three counters and the unread badge ('' without one). */
+async function mineView(page: Page): Promise<string[]> {
+  const mine = page.getByTestId('screen-Mine');
+  await waitFor(async () => /^\d+$/.test((await counter(page, 'coupons').textContent()) ?? ''), 5000, 'the counters');
+  const badge = mine.getByTestId('mine-badge');
+  return [
+    (await mine.getByTestId('mine-name').textContent()) ?? '',
+    ...(await Promise.all(['points', 'activities', 'coupons'].map(async (id) => (await counter(page, id).textContent()) ?? ''))),
+    (await badge.count()) ? ((await badge.textContent()) ?? '') : '',
+  ];
+}
+
+/** A coupon of 我的 → 卡券 given by a WeChat link; 13800000005 opens the link in a second context and receives it. Answers the friend's 我的 as it shows then. */
+async function giveCoupon(page: Page): Promise<string[]> {
   await openMine(page);
   const coupons = Number(await counter(page, 'coupons').textContent());
   const start = await mark();
@@ -426,8 +439,10 @@ async function giveCoupon(page: Page): Promise<void> {
   );
   await backTo(other, 'Mine');
   await waitFor(async () => Number(await counter(other, 'coupons').textContent()) === friendCoupons + 1, 5000, 'one coupon more on the friend’s 我的');
+  const friendView = await mineView(other);
   await friend.close();
   sessions.splice(sessions.indexOf(friend), 1);
+  return friendView;
 }
 
 /** 我的 → the messages: the first unread one opens its page and is marked read once; the badge counts one less. */
@@ -469,8 +484,18 @@ async function signOut(page: Page): Promise<void> {
   assert.deepEqual((await hostCalls(page, 'push', 'deleteAlias')).map((c) => c.args), [['1000001']]);
 }
 
+/** The friend signs in on the same phone: 我的 shows the friend's account as the friend's own phone did, nothing of the owner's. */
+async function signInAsFriend(page: Page, friendView: string[]): Promise<void> {
+  await passwordSignIn(page, '13800000005');
+  await landsOn(page, 'Discover');
+  await openMine(page);
+  await waitFor(async () => (await page.getByTestId('screen-Mine').getByTestId('mine-name').textContent()) === friendView[0], 5000, 'the friend’s name');
+  await waitFor(async () => JSON.stringify(await mineView(page)) === JSON.stringify(friendView), 5000, 'the friend’s 我的');
+  assert.equal(((await readStored(page, 'userInfo')) as { accountId: string }).accountId, '1000005');
+}
+
 describe('an owner on android', () => {
-  it('books, cancels, posts, comments, signs up, gives a coupon, reads the inbox and signs out', async () => {
+  it('books, cancels, posts, comments, signs up, gives a coupon, reads the inbox, signs out and hands the phone over', async () => {
     const app = await openAsOwner(browser);
     sessions.push(app);
     const { page } = app;
@@ -479,9 +504,10 @@ describe('an owner on android', () => {
       await bookAndCancelMaintenance(page);
       await postCommentReplyLike(page);
       await signUpWithPoints(page);
-      await giveCoupon(page);
+      const friendView = await giveCoupon(page);
       await readInbox(page);
       await signOut(page);
+      await signInAsFriend(page, friendView);
     } catch (err) {
       for (const [i, s] of sessions.entries()) await s.page.screenshot({ path: `/tmp/journey-owner-${i}.png` });
       throw err;
