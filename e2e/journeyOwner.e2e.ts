@@ -313,7 +313,26 @@ async function postCommentReplyLike(page: Page): Promise<string> {
   assert.equal((await cardLike.textContent())?.trim(), '1');
   // The card counts the comments as the sheet last showed them (the service counts the threads).
   await waitFor(async () => (await page.getByTestId(`post-comment-${postId}`).textContent())?.trim() === shownTotal, 5000, 'the card’s comments');
+  await postInMine(page, text);
   return postId;
+}
+
+/** 我的 → 我的动态: the post is listed, and opens its page with its topic, text and the comment with its reply. */
+async function postInMine(page: Page, text: string): Promise<void> {
+  await openMine(page);
+  await page.getByTestId('screen-Mine').getByTestId('mine-row-dynamic').click();
+  await landsOn(page, 'MyDynamic');
+  const row = page.getByTestId('screen-MyDynamic').locator('[data-testid^="dynamic-row-"]:not([data-testid$="-content"])').filter({ hasText: text });
+  await row.first().waitFor();
+  assert.equal(await row.count(), 1, 'the post once in 我的动态');
+  await row.getByText(text).click();
+  await landsOn(page, 'DynamicDetailPage');
+  const detail = page.getByTestId('screen-DynamicDetailPage');
+  await detail.getByTestId('dynamic-text').filter({ hasText: text }).waitFor();
+  assert.match((await detail.getByTestId('dynamic-text').textContent()) ?? '', /周末自驾游/);
+  await detail.getByTestId('dynamic-comments').getByText('路况很好，推荐').first().waitFor();
+  await detail.getByTestId('dynamic-comments').getByText('谢谢，下次一起').first().waitFor();
+  await backTo(page, 'Mine');
 }
 
 const ACTIVITY_PAY = '/api/v1/activity/payment/pay';
