@@ -154,7 +154,7 @@ async function bookTestDrive(page: Page): Promise<string> {
   return id;
 }
 
-/** The maintenance visit from the services tab on the day after tomorrow, then cancelled in the list; answers its id. */
+/** The maintenance visit from the services tab on the day after tomorrow, moved a day on from the list, then cancelled there; answers its id. */
 async function bookAndCancelMaintenance(page: Page): Promise<string> {
   const start = await mark();
   const heldBefore = new Set((await heldBookings()).appointments.map((a) => a.id));
@@ -189,6 +189,29 @@ async function bookAndCancelMaintenance(page: Page): Promise<string> {
   const card = page.getByTestId(`maint-record-${id}`);
   await card.waitFor();
   await card.getByText(`${day} 上午`).waitFor();
+
+  // "编辑预约" moves the visit a day on; the form sends the change and the list shows it on return.
+  const beforeEdit = await mark();
+  await page.getByTestId(`maint-edit-${id}`).click();
+  await landsOn(page, 'Maintenance');
+  await page.getByTestId('row-time-value').filter({ hasText: `${day} 上午` }).waitFor();
+  await page.getByTestId('row-time').click();
+  const later = await turnToDay(page, 3);
+  await turnWheel(page, '上午');
+  await page.getByText('完成', { exact: true }).last().click();
+  await page.getByTestId('row-time-value').filter({ hasText: `${later} 上午` }).waitFor();
+  await page.getByTestId('appointment-submit').click();
+  await landsOn(page, 'MaintenanceList');
+  await card.getByText(`${later} 上午`).waitFor();
+  log = await logAtRest();
+  const edits = since(log, beforeEdit, APPOINT_UPDATE, 'POST');
+  assert.equal(edits.length, 1, 'one change');
+  assert.deepEqual(
+    [(edits[0].body as Record<string, unknown>).id, (edits[0].body as Record<string, unknown>).appointTime],
+    [id, `${later} 上午`],
+  );
+  assert.equal(since(log, beforeEdit, APPOINT_CREATE, 'POST').length, 0, 'no second visit');
+  assert.ok(since(log, beforeEdit, APPOINT_LIST, 'GET').length >= 1, 'the list read again');
   const beforeCancel = await mark();
   await page.getByTestId(`maint-cancel-${id}`).click();
   await page.getByText('请问您确定取消预约吗？').waitFor();
@@ -205,7 +228,7 @@ async function bookAndCancelMaintenance(page: Page): Promise<string> {
   await page.getByTestId(`maint-record-${id}`).waitFor();
   await page.getByTestId(`maint-open-${id}`).click();
   const detail = page.getByTestId('screen-MaintenanceDetail');
-  await detail.getByTestId('detail-time').filter({ hasText: `${day} 上午` }).waitFor();
+  await detail.getByTestId('detail-time').filter({ hasText: `${later} 上午` }).waitFor();
   await detail.getByTestId('detail-dealer').filter({ hasText: 'ZV上海浦东用户中心' }).waitFor();
   assert.equal(await detail.getByTestId('detail-buttons').count(), 0);
   const added = (await heldBookings()).appointments.filter((a) => !heldBefore.has(a.id));

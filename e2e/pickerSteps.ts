@@ -59,6 +59,8 @@ export function browserDay(page: Page, offset = 0): Promise<string> {
 /** Turns the open day wheel to the day `offset` days from today; answers that day as "YYYY-MM-DD". */
 export async function turnToDay(page: Page, offset: number): Promise<string> {
   const day = await browserDay(page, offset);
-  await turnWheel(page, (await page.getByText(day).last().textContent())!.trim());
+  // The wheel's item starts with the day ("2026-12-31 星期四"); a screen below may show it inside other text.
+  const item = page.getByText(new RegExp(`^\\s*${day}`)).last();
+  await turnWheel(page, (await item.textContent())!.trim());
   return day;
 }
