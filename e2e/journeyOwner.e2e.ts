@@ -28,7 +28,7 @@ import {
 } from './harness';
 import { openAsOwner } from './mallSession';
 import { pickCarAndMaintenance } from './bookingSteps';
-import { turnToDay, turnWheel } from './pickerSteps';
+import { pickDayAndHalf, turnWheel } from './pickerSteps';
 
 const SMS_CODE = '/api/v1/testDrive/2c/app/verificationCode';
 const RESERVATION = '/api/v1/testDrive/2c/app/reservation';
@@ -164,12 +164,8 @@ async function bookAndCancelMaintenance(page: Page): Promise<string> {
   await waitFor(async () => (await page.getByTestId('input-tel').inputValue()) === '13800000001', 10000, 'the sender');
   await page.getByTestId('row-dealer-value').filter({ hasText: 'ZV上海浦东用户中心' }).waitFor();
   await pickCarAndMaintenance(page);
-  await page.getByTestId('row-time').click();
   // A visit of another day: one of today cannot be cancelled.
-  const day = await turnToDay(page, 2);
-  await turnWheel(page, '上午');
-  await page.getByText('完成', { exact: true }).last().click();
-  await page.getByTestId('row-time-value').filter({ hasText: `${day} 上午` }).waitFor();
+  const day = await pickDayAndHalf(page, 2, '上午');
   await page.getByTestId('appointment-submit').click();
   await page.getByText('预约成功').waitFor();
   const deal = focusedRoute(await landsOn(page, 'MaintenanceDeal'));
@@ -195,11 +191,7 @@ async function bookAndCancelMaintenance(page: Page): Promise<string> {
   await page.getByTestId(`maint-edit-${id}`).click();
   await landsOn(page, 'Maintenance');
   await page.getByTestId('row-time-value').filter({ hasText: `${day} 上午` }).waitFor();
-  await page.getByTestId('row-time').click();
-  const later = await turnToDay(page, 3);
-  await turnWheel(page, '上午');
-  await page.getByText('完成', { exact: true }).last().click();
-  await page.getByTestId('row-time-value').filter({ hasText: `${later} 上午` }).waitFor();
+  const later = await pickDayAndHalf(page, 3, '上午');
   await page.getByTestId('appointment-submit').click();
   await landsOn(page, 'MaintenanceList');
   await card.getByText(`${later} 上午`).waitFor();

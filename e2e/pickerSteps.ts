@@ -64,3 +64,17 @@ export async function turnToDay(page: Page, offset: number): Promise<string> {
   await turnWheel(page, (await item.textContent())!.trim());
   return day;
 }
+
+/**
+ * The form's time row: opens its picker, turns the day wheel `offset` days on and the half-day wheel
+ * to `half`, confirms with "完成" and waits for the row to show the day and `shown` (the half-day as
+ * the row puts it). Answers the day as "YYYY-MM-DD".
+ */
+export async function pickDayAndHalf(page: Page, offset: number, half: string, shown = half): Promise<string> {
+  await page.getByTestId('row-time').click();
+  const day = await turnToDay(page, offset);
+  await turnWheel(page, half);
+  await page.getByText('完成', { exact: true }).last().click();
+  await page.getByTestId('row-time-value').filter({ hasText: `${day} ${shown}` }).waitFor();
+  return day;
+}
