@@ -328,6 +328,12 @@ async function postCommentReplyLike(page: Page): Promise<string> {
   assert.equal((await cardLike.textContent())?.trim(), '1');
   // The card counts the comments as the sheet last showed them (the service counts the threads).
   await waitFor(async () => (await page.getByTestId(`post-comment-${postId}`).textContent())?.trim() === shownTotal, 5000, 'the card’s comments');
+  // The topic's page, from the topics above the feed, lists the post.
+  await page.getByTestId('topic-carousel-1101').click();
+  const topic = focusedRoute(await landsOn(page, 'TopicDetailPage'));
+  assert.deepEqual(topic.params?.data, { id: 1101 });
+  await page.getByTestId('screen-TopicDetailPage').getByTestId(`post-card-${postId}`).getByText(text).waitFor();
+  await backTo(page, 'Discover');
   await postInMine(page, text);
   return postId;
 }
