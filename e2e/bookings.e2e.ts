@@ -17,7 +17,7 @@ import {
   type AppSession,
 } from './harness';
 import { landsOn, openRoute, stack } from './appState';
-import { answerCallback, browserDay, turnWheel } from './pickerSteps';
+import { answerCallback, pickDayAndHalf, turnWheel } from './pickerSteps';
 
 type TestWindow = Window & {
   __zvHost?: { config: { position: unknown } };
@@ -156,12 +156,7 @@ describe('test-drive booking', () => {
     await openBooking(page);
     await fillBooking(page);
     await waitFor(async () => requestsTo(await standin.log(), CALENDAR_PATH).length > 0);
-    await page.getByTestId('row-time').click();
-    const day2 = await browserDay(page, 2);
-    await turnWheel(page, (await page.getByText(day2).last().textContent())!.trim());
-    await turnWheel(page, '下午（已约满）');
-    await page.getByText('完成', { exact: true }).last().click();
-    await page.getByTestId('row-time-value').filter({ hasText: `${day2} 下午` }).waitFor();
+    await pickDayAndHalf(page, 2, '下午（已约满）', '下午');
     await page.getByTestId('booking-submit').click();
     await page.getByText('所选时段已预约满').waitFor();
     assert.equal(requestsTo(await standin.log(), RESERVATION_PATH).length, 0);

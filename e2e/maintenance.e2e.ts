@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 import { hostCalls, launchBrowser, logAtRest, openApp, requestsTo, signedInStorage, standin, waitFor, type AppSession } from './harness';
 import { landsOn, openRoute, stack } from './appState';
 import { answerCallback, browserDay, topParams } from './pickerSteps';
+import { pickCarAndMaintenance } from './bookingSteps';
 
 type TestWindow = Window & { __zvHost?: { config: { position: unknown } } };
 
@@ -50,13 +51,7 @@ async function dialled(page: Page): Promise<string[]> {
 
 /** The form's car (the only one), the maintenance item, and the picker's OK on the first half-day. */
 async function fillForm(page: Page, okText = '完成'): Promise<void> {
-  await page.getByTestId('row-car').click();
-  await page.getByText('请选择预约车辆').waitFor();
-  await page.getByText('完成', { exact: true }).last().click();
-  await page.getByTestId('row-car-value').filter({ hasText: '沪A·D0001' }).waitFor();
-  await page.getByTestId('row-item').click();
-  await page.getByTestId('item-maintain').click();
-  await page.getByTestId('row-item-value').filter({ hasText: '保养' }).waitFor();
+  await pickCarAndMaintenance(page);
   await waitFor(async () => requestsTo(await standin.log(), CALENDAR).length > 0, 10000, 'the calendar');
   await page.getByTestId('row-time').click();
   await page.getByText(okText, { exact: true }).last().click();

@@ -55,3 +55,26 @@ export function browserDay(page: Page, offset = 0): Promise<string> {
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   }, offset);
 }
+
+/** Turns the open day wheel to the day `offset` days from today; answers that day as "YYYY-MM-DD". */
+export async function turnToDay(page: Page, offset: number): Promise<string> {
+  const day = await browserDay(page, offset);
+  // The wheel's item starts with the day ("2026-12-31 星期四"); a screen below may show it inside other text.
+  const item = page.getByText(new RegExp(`^\\s*${day}`)).last();
+  await turnWheel(page, (await item.textContent())!.trim());
+  return day;
+}
+
+/**
+ * The form's time row: opens its picker, turns the day wheel `offset` days on and the half-day wheel
+ * to `half`, confirms with "完成" and waits for the row to show the day and `shown` (the half-day as
+ * the row puts it). Answers the day as "YYYY-MM-DD".
+ */
+export async function pickDayAndHalf(page: Page, offset: number, half: string, shown = half): Promise<string> {
+  await page.getByTestId('row-time').click();
+  const day = await turnToDay(page, offset);
+  await turnWheel(page, half);
+  await page.getByText('完成', { exact: true }).last().click();
+  await page.getByTestId('row-time-value').filter({ hasText: `${day} ${shown}` }).waitFor();
+  return day;
+}
