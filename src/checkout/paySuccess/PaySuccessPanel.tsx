@@ -16,8 +16,8 @@ import { PagedSectionFoot } from '../../mall/SectionTitles';
 import { showLoadingToast } from '../../widgets/loadingToast';
 import { PageHeader } from '../../widgets/PageHeader';
 import { themeColors } from '../../widgets/themeColors';
+import { cashRangeText } from '../../services/utils';
 import paySuccessPicture from '../../assets/img/home/paySuccess.png';
-import { cashRangeText } from '../cashRange';
 
 /** The pay-success page's own timing: also signed out, every focus restarts the clock, the seconds as they are. */
 export const PAY_SUCCESS_DWELL: DwellPolicy = {

@@ -22,7 +22,7 @@ import { connectCommon } from '../../services/pageConnect';
 import { DWELL_PRESETS, type DwellPolicy } from '../../services/pageDwell';
 import { outcomeOf } from '../../services/replyOutcome';
 import { SingleFlight } from '../../services/singleFlight';
-import { formatDate, logFailure } from '../../services/utils';
+import { cashRangeText, formatDate, logFailure } from '../../services/utils';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { CountdownText } from '../../widgets/CountdownText';
 import { showLoadingToast } from '../../widgets/loadingToast';
@@ -46,7 +46,6 @@ import {
   halfDayText,
   hasRefundOf,
   leadVehicleCalOf,
-  priceViewText,
   shareAddressOf,
   shareRecordOf,
   WaitTimer,
@@ -455,7 +454,7 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
                     name={p.name}
                     price={
                       <Text style={styles.productPrice}>
-                        ¥<Text style={styles.productFigures}>{priceViewText(p.extra as never)}</Text>
+                        ¥<Text style={styles.productFigures}>{cashRangeText(p.extra as never)}</Text>
                       </Text>
                     }
                     onPress={() => this.push('BoutiqueDetail', { id: p.id })}
