@@ -112,6 +112,8 @@ export async function openApp(browser: Browser, opts: OpenAppOptions = {}): Prom
 export interface AppSuite {
   /** Opens the test's app through `how`; it is closed before the next test and after the file. */
   open(how: (browser: Browser) => Promise<AppSession>): Promise<AppSession>;
+  /** `openApp` on the suite's browser, as the test's app. */
+  openApp(opts?: OpenAppOptions): Promise<AppSession>;
   /** Closes the test's app now (a test that starts the app again opens another). */
   close(): Promise<void>;
 }
@@ -140,6 +142,10 @@ export function appSuite(): AppSuite {
   return {
     async open(how) {
       app = await how(browser);
+      return app;
+    },
+    async openApp(opts) {
+      app = await openApp(browser, opts);
       return app;
     },
     async close() {
