@@ -408,9 +408,9 @@ describe('the licence photo', () => {
     serve(RECORD);
     renderScreen(LicenseImage, kit, { name: 'LicenseImage', params: { id: '' } });
     await settleScreen();
-    press('attach-file-0');
+    press('licence-photo-photo-0');
     const placeholder = 'http://127.0.0.1:4100/img-oss/kvr/mini-app/static/no-drive-license.png';
-    expect(screen.getByTestId('attach-file-0').findByType(Image).props.source.uri).toBe(placeholder);
+    expect(screen.getByTestId('licence-photo-photo-0').findByType(Image).props.source.uri).toBe(placeholder);
     expect(screen.UNSAFE_getByType(ContentImageViewer).props).toMatchObject({
       visible: true,
       images: [{ url: placeholder }],
