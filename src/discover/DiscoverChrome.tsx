@@ -1,6 +1,6 @@
 import React from 'react';
 import { Animated, Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from '../shell/AppText';
+import { TestDriveBar } from '../widgets/TestDriveBar';
 import searchIcon from '../assets/img/home/search-index.png';
 import logo from '../assets/img/home/logo-index.png';
 import markIcon from '../assets/img/home/mark.png';
@@ -9,8 +9,6 @@ import wheelIcon from '../assets/img/home/noun.png';
 
 /** The header row is 64 high, under the status bar. */
 export const DISCOVER_HEADER_HEIGHT = 64;
-/** The "预约试驾" bar pinned to the bottom edge. */
-export const TEST_DRIVE_BAR_HEIGHT = 39;
 
 function HeaderIcon({
   source,
@@ -77,19 +75,16 @@ export function DiscoverHeader({ topInset, background = 'transparent', onSearch,
 }
 
 /** The bar "预约试驾" pinned to the bottom edge, with rounded top corners. */
-export function TestDriveBar({ onPress }: { onPress?: () => void }) {
+export function DiscoverTestDriveBar({ onPress }: { onPress?: () => void }) {
   return (
-    <TouchableOpacity
-      style={styles.bar}
+    <TestDriveBar
       onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole="button"
-      accessibilityLabel="预约试驾"
+      icon={wheelIcon}
+      iconSize={16}
+      style={styles.bar}
+      textStyle={styles.barText}
       testID="discover-test-drive"
-    >
-      <Image source={wheelIcon} style={styles.barIcon} />
-      <Text style={styles.barText}>预约试驾</Text>
-    </TouchableOpacity>
+    />
   );
 }
 
@@ -100,20 +95,6 @@ const styles = StyleSheet.create({
   iconPicture: { width: 22, height: 22 },
   logo: { position: 'absolute', left: '50%', marginLeft: -42, top: 20, width: 84, height: 24 },
   right: { flexDirection: 'row' },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: TEST_DRIVE_BAR_HEIGHT,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    backgroundColor: '#ad0040',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 10,
-  },
-  barIcon: { width: 16, height: 16, marginRight: 6 },
-  barText: { color: '#ffffff', fontSize: 14, lineHeight: 20 },
+  bar: { borderTopLeftRadius: 12, borderTopRightRadius: 12, backgroundColor: '#ad0040', zIndex: 10 },
+  barText: { lineHeight: 20 },
 });

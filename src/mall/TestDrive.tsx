@@ -50,6 +50,7 @@ import type { RouteParams } from '../shell/navigation/actions';
 import type { RouteName } from '../shell/navigation/routeTable';
 import { CallCenterSheet } from '../widgets/CallCenterSheet';
 import { PageHeader } from '../widgets/PageHeader';
+import { TEST_DRIVE_BAR_HEIGHT } from '../widgets/TestDriveBar';
 import { setStatusBar } from '../widgets/setStatusBar';
 import { TabStrip, type TabStripSelection } from '../widgets/TabStrip';
 import searchIcon from '../assets/img/testDrive/search.png';
@@ -81,8 +82,7 @@ import {
   SeriesRow,
   SeriesSlide,
   ShowroomActions,
-  TEST_DRIVE_BAR_HEIGHT,
-  TestDriveBar,
+  ShowroomTestDriveBar,
 } from './showroom/showroomParts';
 import { SideDrawer } from './showroom/SideDrawer';
 import {
@@ -581,7 +581,7 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
           />
           <View style={styles.showroomEnd} />
         </ScrollView>
-        <TestDriveBar height={bottomHeight} onPress={this.testDrive} />
+        <ShowroomTestDriveBar height={bottomHeight} onPress={this.testDrive} />
       </View>
     );
   }
