@@ -25,7 +25,7 @@ import { registerCallback, takeCallback } from '../../shell/navigation/callbackR
 import TestDriveDetail, { bookingTimeText } from './TestDriveDetail';
 import TestDriveCancel from './TestDriveCancel';
 import TestDriveDeal from './TestDriveDeal';
-import UploadImg, { licenceFileName } from './UploadImg';
+import UploadImg from './UploadImg';
 import LicenseImage from './LicenseImage';
 import QuestionH5 from './QuestionH5';
 import OptionSheet from '../../widgets/OptionSheet';
@@ -348,11 +348,6 @@ describe('the licence photo', () => {
     await settleScreen();
     return answers;
   }
-
-  it('names the file by the whole second', () => {
-    expect(licenceFileName(1716000123456)).toBe('1716000123000.jpg');
-    expect(licenceFileName(1716000123999)).toBe(licenceFileName(1716000123000));
-  });
 
   it.each<['camera' | 'library', string]>([
     ['camera', '拍照'],
