@@ -1,5 +1,6 @@
 import React from 'react';
-import { Animated, Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, Image, StyleSheet, View } from 'react-native';
+import { IconButton } from '../widgets/IconButton';
 import { TestDriveBar } from '../widgets/TestDriveBar';
 import searchIcon from '../assets/img/home/search-index.png';
 import logo from '../assets/img/home/logo-index.png';
@@ -9,31 +10,6 @@ import wheelIcon from '../assets/img/home/noun.png';
 
 /** The header row is 64 high, under the status bar. */
 export const DISCOVER_HEADER_HEIGHT = 64;
-
-function HeaderIcon({
-  source,
-  label,
-  onPress,
-  testID,
-}: {
-  source: ImageSourcePropType;
-  label: string;
-  onPress?: () => void;
-  testID: string;
-}) {
-  return (
-    <TouchableOpacity
-      style={styles.icon}
-      onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <Image source={source} style={styles.iconPicture} />
-    </TouchableOpacity>
-  );
-}
 
 export interface DiscoverHeaderProps {
   /** Height of the status bar above the row. */
@@ -56,18 +32,20 @@ export function DiscoverHeader({ topInset, background = 'transparent', onSearch,
   return (
     <Animated.View style={[styles.header, { paddingTop: topInset, backgroundColor: background }]} testID="discover-header">
       <View style={styles.row}>
-        <HeaderIcon source={searchIcon} label="搜索" onPress={onSearch} testID="discover-search" />
+        <IconButton source={searchIcon} size={22} style={styles.icon} label="搜索" onPress={onSearch} testID="discover-search" />
         <Image source={logo} style={styles.logo} accessibilityLabel="ZV" />
         <View style={styles.right}>
           {onDaily ? (
-            <HeaderIcon
+            <IconButton
+              size={22}
+              style={styles.icon}
               source={dailyImage ? { uri: dailyImage } : markIcon}
               label="每日签到"
               onPress={onDaily}
               testID="discover-daily"
             />
           ) : null}
-          <HeaderIcon source={contactIcon} label="客服" onPress={onContact} testID="discover-contact" />
+          <IconButton source={contactIcon} size={22} style={styles.icon} label="客服" onPress={onContact} testID="discover-contact" />
         </View>
       </View>
     </Animated.View>
@@ -91,8 +69,7 @@ export function DiscoverTestDriveBar({ onPress }: { onPress?: () => void }) {
 const styles = StyleSheet.create({
   header: { position: 'absolute', left: 0, right: 0, top: 0, zIndex: 10 },
   row: { height: DISCOVER_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
-  icon: { minWidth: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
-  iconPicture: { width: 22, height: 22 },
+  icon: { minWidth: 40, height: 44 },
   logo: { position: 'absolute', left: '50%', marginLeft: -42, top: 20, width: 84, height: 24 },
   right: { flexDirection: 'row' },
   bar: { borderTopLeftRadius: 12, borderTopRightRadius: 12, backgroundColor: '#ad0040', zIndex: 10 },
