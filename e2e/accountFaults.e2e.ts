@@ -3,12 +3,11 @@
 // contracts, the dark kit, the tab bar's inset, no serious accessibility fault (axe), and the same
 // browser staying the same device across sign-outs and an account cancellation.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 import {
-  launchBrowser,
+  appSuite,
   logAtRest,
-  openApp,
   pressBack,
   requestsTo,
   signedInStorage,
@@ -38,24 +37,11 @@ const P = {
 };
 
 describe('account screens on a small phone', () => {
-  let browser: Browser;
-  let app: AppSession | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await app?.close();
-    app = undefined;
-    await standin.reset();
-  });
-  after(async () => {
-    await app?.close();
-    await browser?.close();
-  });
+  const suite = appSuite();
+  let app: AppSession;
 
   async function phone(opts: OpenAppOptions = {}): Promise<Page> {
-    app = await openApp(browser, { viewport: SMALL, touch: true, storage: CONSENT, ...opts });
+    app = await suite.openApp({ viewport: SMALL, touch: true, storage: CONSENT, ...opts });
     await storeReady(app.page);
     return app.page;
   }

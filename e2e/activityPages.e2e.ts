@@ -3,13 +3,13 @@
 // (through the simulated trip to the payment app); the daily sign-in page leading to the lucky draw
 // and its extra draw; the past-activity review offline and online; the agreement page.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, FrameLocator, Page } from 'playwright-core';
+import { beforeEach, describe, it } from 'node:test';
+import type { FrameLocator, Page } from 'playwright-core';
 import {
+  appSuite,
   hostCalls,
-  nativeCalls,
-  launchBrowser,
   logAtRest,
+  nativeCalls,
   openApp,
   readStored,
   requestsTo,
@@ -28,23 +28,14 @@ const secrets = new SecretWatch();
 type HostWindow = Window & { __zvHost?: { config: { paymentTrip: boolean } } };
 type TestWindow = Window & { __messages?: string[] };
 
-let browser: Browser;
+const suite = appSuite();
 let app: AppSession;
 
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
 beforeEach(async () => {
-  await standin.reset();
-  app = await openApp(browser, { host: 'android', storage: await signedInStorage('13800000001') });
+  const storage = await signedInStorage('13800000001');
+  app = await suite.open((browser) => openApp(browser, { host: 'android', storage }));
   secrets.watch(app.page);
   await app.page.getByTestId('screen-Discover').waitFor();
-});
-afterEach(async () => {
-  await app?.close();
 });
 
 /** The page in the site web view of the screen in focus. */

@@ -3,21 +3,17 @@
 // detail, the vehicle invoice upload, the electronic invoice with its PDF and the resend, and the
 // saved invoice titles; what the screens show and what the stand-in received.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { hostCalls, launchBrowser, openApp, requestsTo, signedInStorage, standin, waitFor, type AppSession } from './harness';
-import { activeRoute, landsOn, openRoute, storeReady } from './appState';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { appSuite, hostCalls, requestsTo, standin, waitFor } from './harness';
+import { activeRoute, landsOn, openRoute, openSignedIn } from './appState';
 
 const PHOTOS = ['src/assets/img/service/success.png', 'src/assets/img/MyOrder/camera.png'];
 
-let browser: Browser;
-let app: AppSession | undefined;
+const suite = appSuite();
 
 async function start(): Promise<Page> {
-  app = await openApp(browser, { host: 'android', storage: await signedInStorage('13800000001') });
-  await storeReady(app.page);
-  await app.page.getByTestId('screen-Discover').waitFor();
-  return app.page;
+  return (await suite.open((browser) => openSignedIn(browser))).page;
 }
 
 const byId = (page: Page, id: string) => page.getByTestId(id).last();
@@ -42,21 +38,6 @@ async function control(path: string, body: unknown): Promise<unknown> {
 async function settled<T>(what: string, read: () => Promise<T | undefined>): Promise<T> {
   return waitFor(read, 10000, what) as Promise<T>;
 }
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await app?.close();
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await app?.close();
-  app = undefined;
-  await standin.reset();
-});
 
 describe('evaluating a finished order', () => {
   it('rates, writes and attaches two photos, sends once and reads the evaluation back', async () => {
@@ -221,7 +202,7 @@ describe('the vehicle invoice', () => {
       return r.orders.find((o) => String(o.order.id) === '880000108')?.orderInvoice;
     });
     // The form chose once, on mount, between the form and the record: the record opens a new screen.
-    await app?.close();
+    await suite.close();
     const again = await start();
     await openRoute(again, 'Invoice', { orderId: '880000108', orderInvoice: held });
     await text(again, '250,000.00').waitFor();

@@ -1,7 +1,7 @@
 // Reads and drives the app's store from the browser tests: the router state, the running effects and
 // navigation, all through `window.__zvStore` that the production build exposes.
 import type { Browser, Page } from 'playwright-core';
-import { openApp, waitFor, type AppSession } from './harness';
+import { openApp, signedInStorage, waitFor, type AppSession, type OpenAppOptions } from './harness';
 import type { SecretWatch } from './secrets';
 
 export interface RouterRoute {
@@ -117,6 +117,22 @@ export async function passwordSignIn(
   await page.getByTestId('input-password').fill(password);
   await page.getByTestId('diamond-check-box').click();
   await page.getByTestId('account-submit').click();
+}
+
+/**
+ * The app signed in as `mobile` (Android unless `opts` says), once its store is on the window and the
+ * Discover tab shows. `opts.storage` adds to the signed-in storage.
+ */
+export async function openSignedIn(
+  browser: Browser,
+  mobile = '13800000001',
+  opts: OpenAppOptions = {},
+): Promise<AppSession> {
+  const storage = { ...(await signedInStorage(mobile)), ...opts.storage };
+  const app = await openApp(browser, { host: 'android', ...opts, storage });
+  await storeReady(app.page);
+  await app.page.getByTestId('screen-Discover').waitFor();
+  return app;
 }
 
 /** The app on Android, its tokens watched for the console scan, once its store is on the window. */

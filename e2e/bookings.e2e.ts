@@ -4,19 +4,10 @@
 // the booking's detail with its QR code, the cancellation, the rating and the questionnaire, the
 // record list, and the after-sales pages (upkeep plan, recalls).
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import {
-  launchBrowser,
-  logAtRest,
-  openApp,
-  requestsTo,
-  signedInStorage,
-  standin,
-  waitFor,
-  type AppSession,
-} from './harness';
-import { landsOn, openRoute, stack } from './appState';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { appSuite, logAtRest, requestsTo, standin, waitFor } from './harness';
+import { landsOn, openRoute, openSignedIn, stack } from './appState';
 import { answerCallback, pickDayAndHalf, turnWheel } from './pickerSteps';
 
 type TestWindow = Window & {
@@ -27,27 +18,10 @@ const CODE_PATH = '/api/v1/testDrive/2c/app/verificationCode';
 const CALENDAR_PATH = '/api/v1/testDrive/2c/app/calendar';
 const RESERVATION_PATH = '/api/v1/testDrive/2c/app/reservation';
 
-let browser: Browser;
-let app: AppSession | undefined;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await app?.close();
-  app = undefined;
-  await standin.reset();
-});
+const suite = appSuite();
 
 async function open(mobile = '13800000001', host: 'android' | 'ios' = 'android'): Promise<Page> {
-  app = await openApp(browser, { host, storage: await signedInStorage(mobile) });
-  await app.page.getByTestId('screen-Discover').waitFor();
-  return app.page;
+  return (await suite.open((browser) => openSignedIn(browser, mobile, { host }))).page;
 }
 
 describe('services tab', () => {
@@ -288,7 +262,7 @@ describe('test-drive records and after-sales pages', () => {
     await cls.waitFor();
     await cls.click();
     await page.getByTestId('recall-note').filter({ hasText: '不需要向国家报备' }).waitFor();
-    await app!.close();
+    await suite.close();
     page = await open('13800000003');
     await openRoute(page, 'RecallQuery');
     await page.getByText('暂无该车辆的召回信息，如有疑问请联系经销商').waitFor();

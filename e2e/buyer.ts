@@ -1,8 +1,7 @@
 // The buyer of the checkout browser tests: 13800000001 signed in with the car the sign-in stores,
 // and the product detail's way into its SKU popup.
-import { after, before, beforeEach } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openApp, signedInStorage, standin, type AppSession } from './harness';
+import { appSuite, openApp, signedInStorage, standin, type AppSession } from './harness';
 import { openRoute, storeReady } from './appState';
 
 /** The stored car as the sign-in leaves it: the user's first car archive. */
@@ -39,24 +38,10 @@ export async function buyFromDetail(page: Page, params: Record<string, unknown>)
  * the buyer and answers its page.
  */
 export function buyerSuite(): { start(): Promise<Page> } {
-  let browser: Browser;
-  let app: AppSession | undefined;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await app?.close();
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await app?.close();
-    app = undefined;
-    await standin.reset();
-  });
+  const suite = appSuite();
   return {
     async start() {
-      app = await openAsBuyer(browser);
-      return app.page;
+      return (await suite.open(openAsBuyer)).page;
     },
   };
 }

@@ -3,16 +3,14 @@
 // picker's search and paging, and the topic square's tabs.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { openRoute, landsOn } from './appState';
+import { beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { landsOn, openRoute, openSignedIn } from './appState';
 import {
+  appSuite,
   hostCalls,
-  launchBrowser,
   logAtRest,
-  openApp,
   requestsTo,
-  signedInStorage,
   standin,
   waitFor,
   type AppSession,
@@ -38,21 +36,11 @@ interface FormPart {
   value?: string;
 }
 
-let browser: Browser;
+const suite = appSuite();
 let app: AppSession;
 
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-
 beforeEach(async () => {
-  await app?.close();
-  await standin.reset();
-  app = await openApp(browser, { storage: await signedInStorage('13800000001') });
-  await app.page.getByTestId('screen-Discover').waitFor();
+  app = await suite.open((browser) => openSignedIn(browser));
 });
 
 /** Opens the editor as the Discover tab does, with an `onSaved` of the test's. */

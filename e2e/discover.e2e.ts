@@ -3,20 +3,19 @@
 // community feed with the comment sheet, and the start duties (launch advertisement, update prompt,
 // a stored user without an account).
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 import {
+  appSuite,
   hostCalls,
-  nativeCalls,
-  launchBrowser,
   logAtRest,
+  nativeCalls,
   openApp,
   readStored,
   requestsTo,
   signedInStorage,
   standin,
   waitFor,
-  type AppSession,
   type LogEntry,
 } from './harness';
 import { focusedRoute, focusedRouteName, landsOn, routerState } from './appState';
@@ -28,25 +27,11 @@ const CONTENTS = '/api/v1/ucontent/content/readservice/topiccontents';
 const ACTIVITIES = '/api/activity/cole/2c/findSelectedActivityListToC';
 const VERSION = '/api/app/version/queryNewVersion';
 
-let browser: Browser;
-let app: AppSession | undefined;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await standin.reset();
-});
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const suite = appSuite();
 
 async function start(opts: { host?: 'android' | 'ios'; storage?: Record<string, string> } = {}): Promise<Page> {
-  app = await openApp(browser, { host: opts.host ?? 'android', storage: opts.storage ?? (await signedInStorage('13800000001')) });
+  const storage = opts.storage ?? (await signedInStorage('13800000001'));
+  const app = await suite.open((browser) => openApp(browser, { host: opts.host ?? 'android', storage }));
   await app.page.getByTestId('discover-page').waitFor();
   return app.page;
 }
@@ -251,7 +236,7 @@ describe('Discover tab', () => {
     await page.getByText('修复已知问题').waitFor();
     await page.getByText('忽略', { exact: true }).click();
     await page.getByText('版本更新').waitFor({ state: 'detached' });
-    await app!.close();
+    await suite.close();
 
     await standin.reset();
     await standin.fault({ path: VERSION, bodyStatus: 200, bodyData: { version: '9.9.9', introduce: '必须更新', forceUpdate: true, url: 'https://dl.example.cn/zv.apk' } });
@@ -280,11 +265,12 @@ describe('Discover tab', () => {
     const kept = { url: 'zv://app/NewsDetail?code=N1&newsId=5' };
     // The start's own user read would write a whole record back: it is held until the tab has looked.
     await standin.fault({ path: '/api/v1/user/user-detail', delayMs: 4000, times: 3 });
-    app = await openApp(browser, {
-      host: 'android',
-      storage: { ...signedIn, userInfo: JSON.stringify(user), ShareUrl: JSON.stringify(kept) },
-    });
-    const page = app.page;
+    const { page } = await suite.open((browser) =>
+      openApp(browser, {
+        host: 'android',
+        storage: { ...signedIn, userInfo: JSON.stringify(user), ShareUrl: JSON.stringify(kept) },
+      }),
+    );
     await landsOn(page, 'Login');
     assert.deepEqual(await readStored(page, 'ShareUrl'), kept);
   });

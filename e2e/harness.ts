@@ -2,6 +2,7 @@
 // of the services. `e2e/run.mjs` sets E2E_APP_URL and E2E_STANDIN_URL before the tests load.
 import { execFileSync } from 'node:child_process';
 import { appendFileSync, existsSync } from 'node:fs';
+import { after, before, beforeEach } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const APP_URL = (process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173').replace(/\/$/, '');
@@ -108,6 +109,51 @@ export async function openApp(browser: Browser, opts: OpenAppOptions = {}): Prom
   const path = opts.path ?? '/';
   await page.goto(`${APP_URL}${path.startsWith('/') ? path : `/${path}`}?${params.toString()}`);
   return { context, page, console: lines, close: () => context.close() };
+}
+
+export interface AppSuite {
+  /** Opens the test's app through `how`; it is closed before the next test and after the file. */
+  open(how: (browser: Browser) => Promise<AppSession>): Promise<AppSession>;
+  /** `openApp` on the suite's browser, as the test's app. */
+  openApp(opts?: OpenAppOptions): Promise<AppSession>;
+  /** Closes the test's app now (a test that starts the app again opens another). */
+  close(): Promise<void>;
+}
+
+/**
+ * One browser for the test file, a fresh stand-in and no app before each test:
+ *
+ *   const suite = appSuite();
+ *   const start = async () => (await suite.open((browser) => openSignedIn(browser))).page;
+ */
+export function appSuite(): AppSuite {
+  let browser: Browser;
+  let app: AppSession | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await app?.close();
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await app?.close();
+    app = undefined;
+    await standin.reset();
+  });
+  return {
+    async open(how) {
+      app = await how(browser);
+      return app;
+    },
+    async openApp(opts) {
+      app = await openApp(browser, opts);
+      return app;
+    },
+    async close() {
+      await app?.close();
+    },
+  };
 }
 
 // ---- the simulated host of the page ----

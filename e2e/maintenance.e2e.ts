@@ -4,10 +4,10 @@
 // rule, cancellation, a late answer of another tab, an edit), the order-bound form, the detail's
 // cancellation and route link, and the dealer map.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { hostCalls, launchBrowser, logAtRest, openApp, requestsTo, signedInStorage, standin, waitFor, type AppSession } from './harness';
-import { landsOn, openRoute, stack } from './appState';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { appSuite, hostCalls, logAtRest, requestsTo, standin, waitFor } from './harness';
+import { landsOn, openRoute, openSignedIn, stack } from './appState';
 import { answerCallback, browserDay, topParams } from './pickerSteps';
 import { pickCarAndMaintenance } from './bookingSteps';
 
@@ -21,28 +21,11 @@ const LIST = '/api/v1/trade/front/appoint/AppointmentList';
 const DISTANCE = '/v3/distance';
 const MINHANG = { id: 40003, code: 'SH003', name: 'ZV上海闵行服务中心', serviceTel: '021-54001234', contactAddr: '上海市闵行区沪闵路6088号' };
 
-let browser: Browser;
-let app: AppSession | undefined;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
-
-beforeEach(async () => {
-  await app?.close();
-  app = undefined;
-  await standin.reset();
-});
+const suite = appSuite();
 
 async function open(mobile = '13800000001'): Promise<Page> {
-  await app?.close();
-  app = await openApp(browser, { storage: await signedInStorage(mobile) });
-  await app.page.getByTestId('screen-Discover').waitFor();
-  return app.page;
+  await suite.close();
+  return (await suite.open((browser) => openSignedIn(browser, mobile))).page;
 }
 
 async function dialled(page: Page): Promise<string[]> {

@@ -3,17 +3,16 @@
 // home's banners, recommendations, discounts and category sections; the category list's paging, the
 // discount list's chained loads and the recommended collection.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 import {
-  launchBrowser,
+  appSuite,
   logAtRest,
   openUrl,
   readStored,
   requestsTo,
   standin,
   waitFor,
-  type AppSession,
   type LogEntry,
 } from './harness';
 import { focusedRoute, landsOn, routerState } from './appState';
@@ -29,26 +28,11 @@ const P = {
   products: '/api/v1/item/items/paging',
 };
 
-let browser: Browser;
-let app: AppSession | undefined;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await app?.close();
-  await browser.close();
-});
-beforeEach(async () => {
-  await app?.close();
-  app = undefined;
-  await standin.reset();
-});
+const suite = appSuite();
 
 /** Signed in as the demo owner, with extra storage; waits for the Discover tab to store the car. */
 async function start(extra: Record<string, string> = {}): Promise<Page> {
-  app = await openAsOwner(browser, extra);
-  return app.page;
+  return (await suite.open((browser) => openAsOwner(browser, extra))).page;
 }
 
 const strip = (page: Page) => page.getByTestId('mall-sub-tabs');
@@ -79,7 +63,7 @@ describe('the mall tab', () => {
     await openMall(page);
     await waitFor(async () => (await subTabs(page)).length === 3, 10000, 'three sub-tabs');
     assert.deepEqual(await subTabs(page), ['ZV整车', 'ZV精品', '售后商城']);
-    await app!.close();
+    await suite.close();
 
     await standin.clearLog();
     await standin.fault({ path: P.afterSale, bodyStatus: 200, bodyData: { displayFlag: '1' } });

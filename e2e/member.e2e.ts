@@ -3,35 +3,19 @@
 // history paged only after the user moves the list; the inbox: a message's url opens its route and
 // is marked read, the HTML message runs nothing of its script, and a swipe deletes one message.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { landsOn, openRoute } from './appState';
-import { launchBrowser, openApp, requestsTo, signedInStorage, standin, waitFor, type AppSession } from './harness';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { landsOn, openRoute, openSignedIn } from './appState';
+import { appSuite, requestsTo, standin, waitFor } from './harness';
 
 const STREAM = '/api/v1/point/account/consumer/point-stream/current-user/paging';
 const INBOX_PAGE = '/api/v1/message/inbox/inboxs/paging';
 const INBOX = '/api/v1/message/inbox/inboxs';
 
-let browser: Browser;
-let app: AppSession | undefined;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await app?.close();
-  await browser?.close();
-});
-beforeEach(async () => {
-  await app?.close();
-  app = undefined;
-  await standin.reset();
-});
+const suite = appSuite();
 
 async function signedInApp(): Promise<Page> {
-  app = await openApp(browser, { storage: await signedInStorage('13800000001') });
-  await app.page.getByTestId('screen-Discover').waitFor();
-  return app.page;
+  return (await suite.open((browser) => openSignedIn(browser))).page;
 }
 
 /** Whether the picture of an element (react-native-web draws an <img> inside) has loaded. */

@@ -3,20 +3,10 @@
 // the live ticket with its sign-in poll handing over to the sign-in success page; rating and
 // cancelling an enrolment; and the venue route opened in a map app.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Locator, Page } from 'playwright-core';
-import {
-  hostCalls,
-  launchBrowser,
-  openApp,
-  readStored,
-  requestsTo,
-  signedInStorage,
-  standin,
-  waitFor,
-  type AppSession,
-} from './harness';
-import { landsOn, openRoute } from './appState';
+import { describe, it } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { appSuite, hostCalls, readStored, requestsTo, standin, waitFor } from './harness';
+import { landsOn, openRoute, openSignedIn } from './appState';
 import { describeViolations, seriousViolations } from './axe';
 
 const CONTENT = '/api/v1/ucontent/content/writeservice/deleteContentToC';
@@ -25,26 +15,10 @@ const PAY = '/api/v1/activity/payment/pay';
 const POLL = '/api/activity/cole/2c/findRegisterPrize';
 const DETAIL = '/api/activity/cole/2c/enrollDetailInfo';
 
-let browser: Browser;
-let app: AppSession;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await standin.reset();
-});
-afterEach(async () => {
-  await app?.close();
-});
+const suite = appSuite();
 
 async function signedIn(host: 'android' | 'ios' = 'android'): Promise<Page> {
-  app = await openApp(browser, { host, storage: await signedInStorage('13800000001') });
-  await app.page.getByTestId('screen-Discover').waitFor();
-  return app.page;
+  return (await suite.open((browser) => openSignedIn(browser, '13800000001', { host }))).page;
 }
 
 async function control(path: string, body: unknown): Promise<void> {

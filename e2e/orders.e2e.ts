@@ -3,10 +3,10 @@
 // the car order detail with its cancel, share and refund entries, the hand-over appointment and the
 // delivery progress; what the screens show and what the stand-in received.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { hostCalls, launchBrowser, openApp, openUrl, pressBack, requestsTo, signedInStorage, standin, waitFor, type AppSession } from './harness';
-import { activeRoute, landsOn, openRoute, storeReady } from './appState';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { appSuite, hostCalls, openUrl, pressBack, requestsTo, standin, waitFor } from './harness';
+import { activeRoute, landsOn, openRoute, openSignedIn } from './appState';
 import { turnWheel } from './pickerSteps';
 
 const LIST = '/api/v1/trade/front/orders/pagingOrderInfo';
@@ -15,33 +15,14 @@ const CANCEL = '/api/v1/trade/front/orders/cancel';
 const RECEIVE = '/api/v1/trade/front/orders/logisticsReceive';
 const CREATE = '/api/v1/lead/app/carReturn/createCarReturn';
 
-let browser: Browser;
-let app: AppSession | undefined;
+const suite = appSuite();
 
 async function start(mobile = '13800000001', host: 'android' | 'ios' = 'android'): Promise<Page> {
-  app = await openApp(browser, { host, storage: await signedInStorage(mobile) });
-  await storeReady(app.page);
-  await app.page.getByTestId('screen-Discover').waitFor();
-  return app.page;
+  return (await suite.open((browser) => openSignedIn(browser, mobile, { host }))).page;
 }
 
 
 const card = (page: Page, id: string) => page.getByTestId(id).last();
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await app?.close();
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await app?.close();
-  app = undefined;
-  await standin.reset();
-});
 
 describe('the car tab and the car order detail', () => {
   it('shows the cards by status; a status-0 order is cancelled once and the list reloads; buy again opens the cart', async () => {

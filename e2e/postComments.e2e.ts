@@ -3,16 +3,14 @@
 // share on Android), "参与讨论" through the editor, saving a card's picture, and the post detail page
 // opened to answer a reply.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { landsOn, openRoute } from './appState';
+import { beforeEach, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { landsOn, openRoute, openSignedIn } from './appState';
 import {
+  appSuite,
   hostCalls,
-  launchBrowser,
   logAtRest,
-  openApp,
   requestsTo,
-  signedInStorage,
   standin,
   waitFor,
   type AppSession,
@@ -28,21 +26,11 @@ const CREATE_POST = '/api/v1/ucontent/content/writeservice/content';
 
 type HostWindow = Window & { __zvHost?: { showKeyboard(h?: number): void } };
 
-let browser: Browser;
+const suite = appSuite();
 let app: AppSession;
 
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-
 beforeEach(async () => {
-  await app?.close();
-  await standin.reset();
-  app = await openApp(browser, { storage: await signedInStorage('13800000001') });
-  await app.page.getByTestId('screen-Discover').waitFor();
+  app = await suite.open((browser) => openSignedIn(browser));
 });
 
 async function openTopic(page: Page): Promise<void> {

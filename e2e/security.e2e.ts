@@ -3,12 +3,12 @@
 // HTTP 401, the start with a stored session, a web page that tries to replace the app, and a
 // cancellation the service did not carry out.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
   APP_URL,
+  appSuite,
   consoleLines,
-  launchBrowser,
   logAtRest,
   openUrl,
   readStorage,
@@ -21,7 +21,7 @@ import {
   type LogEntry,
 } from './harness';
 import { focusedRouteName, landsOn, navigate, openWatched, passwordSignIn, routerState, startSettled, storeReady } from './appState';
-import { SecretWatch, leaks } from './secrets';
+import { leaks, SecretWatch } from './secrets';
 
 const WHITE_LIST = '/api/v1/user/device/deviceWhiteList';
 const OWNER = '/api/v1/masterdata/2c/owner-certification/owner-certification-status';
@@ -70,27 +70,16 @@ const userInMemory = (page: Page) =>
 const httpOf = (e: LogEntry) => (typeof e.reply === 'object' && e.reply !== null ? e.reply.httpStatus : null);
 
 describe('session and security', () => {
-  let browser: Browser;
-  let app: AppSession | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await app?.close();
-    app = undefined;
-    await standin.reset();
-  });
-  after(async () => {
-    await app?.close();
+  const suite = appSuite();
+  let app: AppSession;
+  after(() => {
     const found = leaks(consoleLines, secrets.all());
-    await browser?.close();
     assert.deepEqual(found, []);
   });
 
   describe('the device check', () => {
     it('a 5xx on the white list and the owner check, then an incoming link: the app stays on the sign-in screen and no token is stored', async () => {
-      app = await open(browser, { agreePolicyStorage: JSON.stringify({ open: true }) });
+      app = await suite.open((browser) => open(browser, { agreePolicyStorage: JSON.stringify({ open: true }) }));
       const { page } = app;
       await startSettled(page);
       await standin.fault({ path: WHITE_LIST, httpStatus: 503 });
@@ -130,7 +119,7 @@ describe('session and security', () => {
     });
 
     it('a white-list outage stops nobody: a user who is no owner signs in', async () => {
-      app = await open(browser, { agreePolicyStorage: JSON.stringify({ open: true }) });
+      app = await suite.open((browser) => open(browser, { agreePolicyStorage: JSON.stringify({ open: true }) }));
       const { page } = app;
       await startSettled(page);
       await standin.fault({ path: WHITE_LIST, httpStatus: 503 });
@@ -146,7 +135,7 @@ describe('session and security', () => {
   });
 
   it('a refresh and a user-detail read delayed past a sign-out leave only the consent record and firstOpenApp; a reload starts signed out', async () => {
-    app = await signedIn(browser, '13800000001');
+    app = await suite.open((browser) => signedIn(browser, '13800000001'));
     const { page } = app;
     await navigate(page, 'Setting', { mobile: '13800000001' });
     await page.getByTestId('screen-Setting').waitFor();
@@ -184,7 +173,7 @@ describe('session and security', () => {
   });
 
   it('a storm of 20 parallel calls meeting 401 gives one refresh and 20 successful calls', async () => {
-    app = await signedIn(browser, '13800000001');
+    app = await suite.open((browser) => signedIn(browser, '13800000001'));
     const { page } = app;
     await standin.expireTokens();
     await standin.fault({ method: 'POST', path: REFRESH, delayMs: 800, times: 1 });
@@ -209,7 +198,7 @@ describe('session and security', () => {
   });
 
   it('a start with a stored session sends no call that meets a 401', async () => {
-    app = await signedIn(browser, '13800000001');
+    app = await suite.open((browser) => signedIn(browser, '13800000001'));
     const log = await standin.log();
     const refreshes = requestsTo(log, REFRESH, 'POST');
     assert.equal(refreshes.length, 1, 'the start-up refresh');
@@ -222,7 +211,7 @@ describe('session and security', () => {
   });
 
   it('a page in the web view that sets top.location leaves the app where it was', async () => {
-    app = await signedIn(browser, '13800000001');
+    app = await suite.open((browser) => signedIn(browser, '13800000001'));
     const { page } = app;
     const address = page.url();
     await navigate(page, 'UserManuals');
@@ -252,7 +241,7 @@ describe('session and security', () => {
   });
 
   it('cancellation answered data "false" shows "注销失败" and keeps the session', async () => {
-    app = await signedIn(browser, '13800000005');
+    app = await suite.open((browser) => signedIn(browser, '13800000005'));
     const { page } = app;
     await navigate(page, 'UserCancellation');
     await page.getByTestId('screen-UserCancellation').waitFor();

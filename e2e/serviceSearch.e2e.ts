@@ -4,11 +4,11 @@
 // vehicle lookups, a late answer to an older keyword, and the service page's feed with its tabs,
 // news page and share.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
+  appSuite,
   hostCalls,
-  launchBrowser,
   logAtRest,
   openApp,
   pressBack,
@@ -16,7 +16,6 @@ import {
   signedInStorage,
   standin,
   waitFor,
-  type AppSession,
   type LogEntry,
 } from './harness';
 import { focusedRoute, landsOn, openRoute, routerState } from './appState';
@@ -24,25 +23,11 @@ import { focusedRoute, landsOn, openRoute, routerState } from './appState';
 const SEARCH = '/api/v1/item/search/searchs';
 const NEWS = '/api/v1/pgc/information2';
 
-let browser: Browser;
-let app: AppSession | undefined;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await standin.reset();
-});
-afterEach(async () => {
-  await app?.close();
-  app = undefined;
-});
+const suite = appSuite();
 
 async function start(mobile = '13800000001'): Promise<Page> {
-  app = await openApp(browser, { host: 'android', storage: await signedInStorage(mobile) });
+  const storage = await signedInStorage(mobile);
+  const app = await suite.open((browser) => openApp(browser, { host: 'android', storage }));
   await app.page.getByTestId('discover-page').waitFor();
   return app.page;
 }

@@ -3,17 +3,16 @@
 // test-drive bar and the series drawer; the after-sales home with its dealer and the dealer picker's
 // answer; the service-pack and accessory mall pages and the service-pack list with its paging.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
-  launchBrowser,
+  appSuite,
   logAtRest,
   pressBack,
   readStored,
   requestsTo,
   standin,
   waitFor,
-  type AppSession,
   type LogEntry,
 } from './harness';
 import { focusedRoute, landsOn, openRoute } from './appState';
@@ -33,21 +32,7 @@ const P = {
   gifts: '/api/v1/item/items/getFreebiePriceItems',
 };
 
-let browser: Browser;
-let app: AppSession | undefined;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await app?.close();
-  await browser.close();
-});
-beforeEach(async () => {
-  await app?.close();
-  app = undefined;
-  await standin.reset();
-});
+const suite = appSuite();
 
 type HostWindow = Window & { __zvHost?: { config: { position: unknown } } };
 type CallbackWindow = Window & {
@@ -56,8 +41,7 @@ type CallbackWindow = Window & {
 
 /** Signed in as the demo owner (extra storage added); waits until the Discover tab stored the car. */
 async function start(extra: Record<string, string> = {}): Promise<Page> {
-  app = await openAsOwner(browser, extra);
-  return app.page;
+  return (await suite.open((browser) => openAsOwner(browser, extra))).page;
 }
 
 /** The params of the screen the app lands on. */
@@ -94,7 +78,7 @@ describe('the vehicle showroom', () => {
     assert.equal(distance.query.type, '0');
     assert.match(await name.innerText(), /上海/);
     assert.match(await page.getByTestId('dealer-card-distance').innerText(), /^\d+\.\d{2}KM$/);
-    await app!.close();
+    await suite.close();
 
     await standin.clearLog();
     page = await start();

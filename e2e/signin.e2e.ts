@@ -1,12 +1,11 @@
 // The sign-in road in the production build: consent, password and SMS sign-in against the stand-in,
 // the SMS countdown, the landing screens, and the device binding screen with its clean exit.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
+  appSuite,
   hostCalls,
-  launchBrowser,
-  openApp,
   readStorage,
   readStored,
   requestsTo,
@@ -30,24 +29,11 @@ async function smsCodeButton(page: Page): Promise<string> {
 }
 
 describe('sign-in', () => {
-  let browser: Browser;
-  let app: AppSession | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await app?.close();
-    app = undefined;
-    await standin.reset();
-  });
-  after(async () => {
-    await app?.close();
-    await browser?.close();
-  });
+  const suite = appSuite();
+  let app: AppSession;
 
   it('android, empty storage: consent, then password sign-in lands on Main with the session stored and handed over', async () => {
-    app = await openApp(browser, { host: 'android' });
+    app = await suite.openApp({ host: 'android' });
     const { page } = app;
     await page.getByTestId('screen-Login').waitFor();
     await page.getByTestId('policy-consent-dialog').waitFor();
@@ -107,7 +93,7 @@ describe('sign-in', () => {
   });
 
   it('SMS sign-in: the code button counts down and is offered again only afterwards; lands on Main', async () => {
-    app = await openApp(browser, { host: 'android', storage: CONSENT });
+    app = await suite.openApp({ host: 'android', storage: CONSENT });
     const { page } = app;
     await page.getByTestId('screen-Login').waitFor();
     await page.clock.install();
@@ -143,7 +129,7 @@ describe('sign-in', () => {
   });
 
   it('SMS sign-in of a new user without a city lands on PersonalData', async () => {
-    app = await openApp(browser, { host: 'android', storage: CONSENT });
+    app = await suite.openApp({ host: 'android', storage: CONSENT });
     const { page } = app;
     await page.getByTestId('screen-Login').waitFor();
     await page.getByText('短信快速登录', { exact: true }).click();
@@ -162,7 +148,7 @@ describe('sign-in', () => {
   });
 
   it('five bound devices: the list on ValidDevice, a replacement after an SMS code, then Main', async () => {
-    app = await openApp(browser, { host: 'android', storage: CONSENT });
+    app = await suite.openApp({ host: 'android', storage: CONSENT });
     const { page } = app;
     await passwordSignIn(page, '13800000003');
     await landsOn(page, 'ValidDevice');
@@ -207,7 +193,7 @@ describe('sign-in', () => {
   });
 
   it('four bound devices, password sign-in: this device is added after an SMS code', async () => {
-    app = await openApp(browser, { host: 'android', storage: CONSENT });
+    app = await suite.openApp({ host: 'android', storage: CONSENT });
     const { page } = app;
     await passwordSignIn(page, '13800000006');
     await landsOn(page, 'ValidDevice');
@@ -228,7 +214,7 @@ describe('sign-in', () => {
   });
 
   it('five bound devices, SMS sign-in: "替换" replaces at once, without another code', async () => {
-    app = await openApp(browser, { host: 'android', storage: CONSENT });
+    app = await suite.openApp({ host: 'android', storage: CONSENT });
     const { page } = app;
     await page.getByTestId('screen-Login').waitFor();
     await page.getByText('短信快速登录', { exact: true }).click();
@@ -249,7 +235,7 @@ describe('sign-in', () => {
   });
 
   it('leaving ValidDevice removes the tokens, and a reload starts signed out', async () => {
-    app = await openApp(browser, { host: 'android', storage: CONSENT });
+    app = await suite.openApp({ host: 'android', storage: CONSENT });
     const { page } = app;
     await passwordSignIn(page, '13800000003');
     await landsOn(page, 'ValidDevice');
@@ -271,7 +257,7 @@ describe('sign-in', () => {
   });
 
   it('a reload while ValidDevice shows starts signed out as well', async () => {
-    app = await openApp(browser, { host: 'android', storage: CONSENT });
+    app = await suite.openApp({ host: 'android', storage: CONSENT });
     const { page } = app;
     await passwordSignIn(page, '13800000003');
     await landsOn(page, 'ValidDevice');

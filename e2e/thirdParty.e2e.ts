@@ -4,9 +4,10 @@
 // event); the phone change ends signed out. The console never shows a token, the SMS code, the
 // WeChat code or the WeChat token.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
+  appSuite,
   consoleLines,
   emitNative,
   hostCalls,
@@ -20,7 +21,7 @@ import {
   type AppSession,
 } from './harness';
 import { activeRoute, navigate, stack, startSettled, storeReady } from './appState';
-import { SecretWatch, leaks, type Secret } from './secrets';
+import { leaks, SecretWatch, type Secret } from './secrets';
 
 type HostWindow = Window & { __zvHost?: { config: Record<string, unknown> } };
 
@@ -80,26 +81,15 @@ async function landedSignedIn(page: Page): Promise<void> {
 }
 
 describe('WeChat sign-in', () => {
-  let browser: Browser;
-  let app: AppSession | undefined;
-
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(async () => {
-    await app?.close();
-    app = undefined;
-    await standin.reset();
-  });
-  after(async () => {
-    await app?.close();
+  const suite = appSuite();
+  let app: AppSession;
+  after(() => {
     const found = leaks(consoleLines, [...secrets.all(), ...seen]);
-    await browser?.close();
     assert.deepEqual(found, []);
   });
 
   it('a host WeChat sign-in whose reply says not registered opens bindPhone with the code, thirdLoginType, openId and wxToken; binding the demo phone with the demo code lands on Main; a registered WeChat account lands on Main directly', async () => {
-    app = await open(browser, 'android', CONSENT);
+    app = await suite.open((browser) => open(browser, 'android', CONSENT));
     const { page } = app;
     await signInScreen(page);
     await page.getByTestId('wechat-login').click();
@@ -143,7 +133,7 @@ describe('WeChat sign-in', () => {
 
     // A WeChat identity that is bound already: straight to Main, without the phone binding.
     await standin.clearLog();
-    app = await open(browser, 'android', CONSENT);
+    app = await suite.open((browser) => open(browser, 'android', CONSENT));
     await signInScreen(app.page);
     await hostAnswers(app.page, { wechatAuth: { code: BOUND_WECHAT_CODE, errCode: 0 } });
     await app.page.getByTestId('wechat-login').click();
@@ -160,7 +150,7 @@ describe('WeChat sign-in', () => {
   });
 
   it('iOS: the button asks the host through "qo.get.thirdLogin"; a "wechat_signIn" event of a bound identity lands on Main', async () => {
-    app = await open(browser, 'ios', CONSENT);
+    app = await suite.open((browser) => open(browser, 'ios', CONSENT));
     const { page } = app;
     await signInScreen(page);
     await page.getByTestId('apple-login').waitFor();
@@ -173,7 +163,7 @@ describe('WeChat sign-in', () => {
     seen.push({ kind: 'token', value: String(params.wxToken) });
     await app.close();
 
-    app = await open(browser, 'ios', CONSENT);
+    app = await suite.open((browser) => open(browser, 'ios', CONSENT));
     await app.page.getByTestId('screen-Login').waitFor();
     await startSettled(app.page);
     // The event needs no ticked box.

@@ -3,8 +3,6 @@
 //
 //   node scripts/draw-account-icons.mjs                 writes the pictures under src/assets/img
 //   node scripts/draw-account-icons.mjs --preview FILE  also writes a sheet of all pictures on the page colour
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import {
   circle,
   diamond,
@@ -13,33 +11,30 @@ import {
   line,
   polygon,
   polyline,
-  render as rasterise,
   ring,
   rotate,
   subtract,
   union,
-  writePictures,
-  writePreviewStrip,
 } from './lib/raster.mjs';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const imgDir = join(root, 'src', 'assets', 'img');
+import {
+  CARD,
+  DARK,
+  LIGHT,
+  MID as GREY,
+  PAGE,
+  RED,
+  SAND,
+  TITLE,
+  WHITE,
+  drawPictures,
+  renderer,
+} from './lib/pictures.mjs';
 
 const SAMPLES = 5; // samples per pixel along each axis
 
-const WHITE = [0xff, 0xff, 0xff, 255];
-const TITLE = [0xfb, 0xfb, 0xfb, 255];
-const LIGHT = [0xd1, 0xd1, 0xd1, 255];
-const GREY = [0x8a, 0x8b, 0x8b, 255];
 const RING = [0x4a, 0x4b, 0x4b, 255];
-const CARD = [0x30, 0x31, 0x31, 255];
-const SAND = [0x9c, 0x90, 0x86, 255];
-const RED = [0xad, 0x00, 0x40, 255];
-const DARK = [0x1b, 0x1b, 0x1b, 255];
-const PAGE = [0x1b, 0x1b, 0x1b, 255];
 
-const render = (widthPt, heightPt, layers, samples = SAMPLES) =>
-  rasterise(widthPt, heightPt, layers, samples);
+const render = renderer(SAMPLES);
 
 // ---- the pictures ----
 
@@ -157,5 +152,4 @@ const pictures = [
   ['share/apple_login.png', appleButton],
 ];
 
-const drawn = writePictures(imgDir, pictures);
-writePreviewStrip(drawn, PAGE);
+drawPictures(pictures, PAGE);

@@ -4,35 +4,23 @@
 //
 //   node scripts/draw-after-sale-icons.mjs                 writes the pictures
 //   node scripts/draw-after-sale-icons.mjs --preview FILE  also writes a sheet of all pictures
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import {
   circle,
   line,
   polygon,
   polyline,
-  render as rasterise,
   ring,
   roundRect,
   stroke,
   subtract,
   union,
-  writePictures,
-  writePreviewStrip,
 } from './lib/raster.mjs';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const imgDir = join(root, 'src', 'assets', 'img');
+import { ACCENT, CARD, GREY, LIGHT, WHITE, drawPictures, renderer } from './lib/pictures.mjs';
 
 const SAMPLES = 5;
-const render = (w, h, layers) => rasterise(w, h, layers, SAMPLES);
+const render = renderer(SAMPLES);
 
-const WHITE = [0xff, 0xff, 0xff, 255];
-const LIGHT = [0xd1, 0xd1, 0xd1, 255];
-const GREY = [0x6a, 0x6b, 0x6b, 255];
 const DIM = [0x45, 0x46, 0x46, 255];
-const ACCENT = [0xc6, 0xb8, 0xae, 255];
-const CARD = [0x30, 0x31, 0x31, 255];
 const BADGE = [0x00, 0x00, 0x00, 150];
 
 function starPoints(cx, cy, outer, inner) {
@@ -117,5 +105,4 @@ const pictures = [
   ],
 ];
 
-const drawn = writePictures(imgDir, pictures);
-writePreviewStrip(drawn, [0x1b, 0x1b, 0x1b, 255]);
+drawPictures(pictures, [0x1b, 0x1b, 0x1b, 255]);

@@ -4,46 +4,40 @@
 //
 //   node scripts/draw-booking-icons.mjs                 writes the pictures under src/assets/img
 //   node scripts/draw-booking-icons.mjs --preview FILE  also writes a sheet of all pictures on the page colour
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import {
-
   circle,
   diamond,
   ellipse,
-
   line,
   polygon,
   polyline,
-  render as rasterise,
   ring,
   rotate,
   roundRect,
   subtract,
   union,
-  writePictures,
-  writePreviewStrip,
 } from './lib/raster.mjs';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const imgDir = join(root, 'src', 'assets', 'img');
+import {
+  ACCENT,
+  CARD,
+  LIGHT,
+  MUTED as GREY,
+  PAGE,
+  RED,
+  TITLE,
+  WHITE,
+  alpha,
+  drawPictures,
+  rect,
+  renderer,
+} from './lib/pictures.mjs';
 
 const SAMPLES = 4;
 
-const WHITE = [0xff, 0xff, 0xff, 255];
-const TITLE = [0xfb, 0xfb, 0xfb, 255];
-const LIGHT = [0xd1, 0xd1, 0xd1, 255];
-const GREY = [0xa3, 0xa4, 0xa4, 255];
 const DIM = [0x4a, 0x4b, 0x4b, 255];
-const CARD = [0x30, 0x31, 0x31, 255];
-const ACCENT = [0xc6, 0xb8, 0xae, 255];
-const RED = [0xad, 0x00, 0x40, 255];
 const GREEN = [0x5c, 0xb8, 0x7a, 255];
-const PAGE = [0x1b, 0x1b, 0x1b, 255];
 
-const render = (widthPt, heightPt, layers, samples = SAMPLES) => rasterise(widthPt, heightPt, layers, samples);
-const rect = (x0, y0, x1, y1) => roundRect(x0, y0, x1, y1, 0);
-const alpha = (c, a) => [c[0], c[1], c[2], a];
+const render = renderer(SAMPLES);
 
 // ---- small icons ----
 
@@ -263,6 +257,5 @@ const pictures = [
   ['MyReservation/right_arrow.png', rightArrow],
 ];
 
-const drawn = writePictures(imgDir, pictures);
-writePreviewStrip(drawn, PAGE);
+drawPictures(pictures, PAGE);
 

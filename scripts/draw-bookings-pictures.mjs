@@ -7,18 +7,20 @@
 //   node scripts/draw-bookings-pictures.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { circle, encodePng, line, polygon, ring, roundRect, union } from './lib/raster.mjs';
+import {
+  ACCENT_LIGHT as ACCENT,
+  DARK,
+  GREY,
+  LIGHT,
+  SAND,
+  WHITE,
+  alpha,
+  standinFixtures,
+} from './lib/pictures.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const fixtures = join(root, 'standin', 'fixtures', 'bookings');
+const fixtures = join(standinFixtures, 'bookings');
 
-const DARK = [0x1b, 0x1b, 0x1b, 255];
-const LIGHT = [0xd1, 0xd1, 0xd1, 255];
-const WHITE = [0xff, 0xff, 0xff, 255];
-const GREY = [0x6a, 0x6b, 0x6b, 255];
-const ACCENT = [0xc9, 0xb8, 0xae, 255];
-const SAND = [0x9c, 0x90, 0x86, 255];
 const RED = [0xc8, 0x4b, 0x3f, 255];
 
 // ---------------------------------------------------------------------------------------------
@@ -75,8 +77,6 @@ function canvas(width, height, background = [0, 0, 0, 0]) {
     },
   };
 }
-
-const alpha = (c, a) => [c[0], c[1], c[2], a];
 
 /** Rounded bars standing for lines of text. */
 function textBars(cv, x, y, widths, h, gap, colour) {

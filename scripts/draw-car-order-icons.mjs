@@ -3,34 +3,22 @@
 //
 //   node scripts/draw-car-order-icons.mjs                 writes the pictures under src/assets/img
 //   node scripts/draw-car-order-icons.mjs --preview FILE  also writes a sheet of all pictures
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import {
   circle,
   ellipse,
   line,
   polygon,
   polyline,
-  render as rasterise,
   ring,
   roundRect,
   subtract,
   union,
-  writePictures,
-  writePreviewStrip,
 } from './lib/raster.mjs';
+import { ACCENT, DARK, GREY, LIGHT, alpha, drawPictures, renderer } from './lib/pictures.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const imgDir = join(root, 'src', 'assets', 'img');
-
-const LIGHT = [0xd1, 0xd1, 0xd1, 255];
-const GREY = [0x6a, 0x6b, 0x6b, 255];
-const ACCENT = [0xc6, 0xb8, 0xae, 255];
-const DARK = [0x1b, 0x1b, 0x1b, 255];
-const alpha = (c, a) => [c[0], c[1], c[2], a];
 const rect = (x0, y0, x1, y1) => polygon([[x0, y0], [x1, y0], [x1, y1], [x0, y1]]);
 
-const render = (w, h, layers, samples = 5) => rasterise(w, h, layers, samples);
+const render = renderer(5);
 
 /** A bin with a lid: delete. */
 const trash = () =>
@@ -112,5 +100,4 @@ const pictures = [
   ['service/dealers_bg.png', dealersBanner],
 ];
 
-const drawn = writePictures(imgDir, pictures);
-writePreviewStrip(drawn, DARK);
+drawPictures(pictures, DARK);

@@ -1,38 +1,24 @@
 // Draws the pictures of the cart, the special page and the pay-success pages from code: the empty
-// cart, the success badge and the dark brand logo of the special page's header.
+// cart and the dark brand logo of the special page's header.
 //
 //   node scripts/draw-cart-pictures.mjs                 writes the pictures under src/assets/img
 //   node scripts/draw-cart-pictures.mjs --preview FILE  also writes a sheet of all pictures
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import {
-  circle,
   diamond,
   ellipse,
   line,
   polygon,
   polyline,
-  render as rasterise,
   ring,
   roundRect,
   stroke,
-  writePictures,
-  writePreviewStrip,
 } from './lib/raster.mjs';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const imgDir = join(root, 'src', 'assets', 'img');
+import { ACCENT, CARD, GREY, MUTED, PAGE, drawPictures, renderer } from './lib/pictures.mjs';
 
 const SAMPLES = 5;
-const render = (w, h, layers) => rasterise(w, h, layers, SAMPLES);
+const render = renderer(SAMPLES);
 
-const ACCENT = [0xc6, 0xb8, 0xae, 255];
-const ACCENT_SOFT = [0xc6, 0xb8, 0xae, 70];
-const GREY = [0x6a, 0x6b, 0x6b, 255];
-const MUTED = [0xa3, 0xa4, 0xa4, 255];
 const DARK = [0x1a, 0x1b, 0x1b, 255];
-const CARD = [0x30, 0x31, 0x31, 255];
-const PAGE = [0x1b, 0x1b, 0x1b, 255];
 
 // The empty cart: a trolley in thin grey strokes on a soft floor shadow, 120 x 100.
 const emptyCart = () =>
@@ -58,24 +44,6 @@ const emptyCart = () =>
     [ring(46, 78, 5, 3), MUTED],
     [ring(86, 78, 5, 3), MUTED],
     [diamond(100, 16, 6), ACCENT],
-  ]);
-
-// The success badge: a beige disc with a dark tick inside a soft halo, 70 x 70.
-const paySuccess = () =>
-  render(70, 70, [
-    [circle(35, 35, 34), ACCENT_SOFT],
-    [circle(35, 35, 27), ACCENT],
-    [
-      polyline(
-        [
-          [22, 36],
-          [31, 45],
-          [49, 26],
-        ],
-        5,
-      ),
-      DARK,
-    ],
   ]);
 
 // The brand logo of the special page's light header: "ZV" in dark strokes beside a beige diamond, 61 x 43.
@@ -110,9 +78,8 @@ const logo = () =>
 
 const pictures = [
   ['home/kong.png', emptyCart],
-  ['home/paySuccess.png', paySuccess],
+  // `home/paySuccess.png` is drawn with the after-sale pictures (one picture, one script).
   ['zv_logo.png', logo],
 ];
 
-const drawn = writePictures(imgDir, pictures);
-writePreviewStrip(drawn, PAGE);
+drawPictures(pictures, PAGE);

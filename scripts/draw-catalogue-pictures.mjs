@@ -7,8 +7,7 @@
 //   node scripts/draw-catalogue-pictures.mjs                 writes the pictures under standin/fixtures
 //   node scripts/draw-catalogue-pictures.mjs --preview FILE  also writes a sheet of the item pictures
 import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import {
   arc,
   circle,
@@ -25,9 +24,9 @@ import {
   writePictures,
   writePreviewStrip,
 } from './lib/raster.mjs';
+import { rect, standinFixtures } from './lib/pictures.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const fixtures = join(root, 'standin', 'fixtures');
+const fixtures = standinFixtures;
 const read = (path) => JSON.parse(readFileSync(join(fixtures, path), 'utf8'));
 
 // ---------------------------------------------------------------------------------------------
@@ -48,7 +47,6 @@ const SAND = hex('#ad9d91');
 const RED = hex('#b51e41');
 
 /** A full-size rectangle, for backgrounds and bands. */
-const rect = (x0, y0, x1, y1) => roundRect(x0, y0, x1, y1, 0);
 /** Horizontal bands from `top` to `bottom` stepping between two colours: a gradient that compresses well. */
 function bands(w, y0, y1, from, to, steps = 8) {
   const out = [];

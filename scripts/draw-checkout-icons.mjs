@@ -4,8 +4,7 @@
 //
 //   node scripts/draw-checkout-icons.mjs                 writes the pictures
 //   node scripts/draw-checkout-icons.mjs --preview FILE  also writes a sheet of all pictures
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import {
   circle,
   diamond,
@@ -14,7 +13,6 @@ import {
   line,
   polygon,
   polyline,
-  render as rasterise,
   ring,
   roundRect,
   stroke,
@@ -23,20 +21,23 @@ import {
   writePictures,
   writePreviewStrip,
 } from './lib/raster.mjs';
+import {
+  ACCENT,
+  DARK,
+  GREY,
+  LIGHT,
+  MUTED,
+  WHITE,
+  appImages,
+  renderer,
+  standinFixtures,
+} from './lib/pictures.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const imgDir = join(root, 'src', 'assets', 'img');
-const ossDir = join(root, 'standin', 'fixtures', 'static', 'oss');
+const ossDir = join(standinFixtures, 'static', 'oss');
 
 const SAMPLES = 5;
-const render = (w, h, layers) => rasterise(w, h, layers, SAMPLES);
+const render = renderer(SAMPLES);
 
-const WHITE = [0xff, 0xff, 0xff, 255];
-const LIGHT = [0xd1, 0xd1, 0xd1, 255];
-const GREY = [0x6a, 0x6b, 0x6b, 255];
-const MUTED = [0xa3, 0xa4, 0xa4, 255];
-const ACCENT = [0xc6, 0xb8, 0xae, 255];
-const DARK = [0x1b, 0x1b, 0x1b, 255];
 const CARD = [0x31, 0x31, 0x31, 255];
 const RED = [0xd5, 0x11, 0x21, 255];
 const ORANGE = [0xe8, 0x8a, 0x2e, 255];
@@ -319,5 +320,5 @@ const staticPictures = [
   ['review/default_avatar.png', person(66, GREY, LIGHT)],
 ];
 
-const drawn = [...writePictures(imgDir, pictures), ...writePictures(ossDir, staticPictures)];
+const drawn = [...writePictures(appImages, pictures), ...writePictures(ossDir, staticPictures)];
 writePreviewStrip(drawn, PAGE);

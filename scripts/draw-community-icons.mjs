@@ -4,8 +4,7 @@
 //
 //   node scripts/draw-community-icons.mjs                 writes the pictures
 //   node scripts/draw-community-icons.mjs --preview FILE  also writes a sheet of all pictures on the page colour
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import {
   circle,
   diamond,
@@ -14,7 +13,6 @@ import {
   line,
   polygon,
   polyline,
-  render as rasterise,
   ring,
   roundRect,
   starPoints,
@@ -24,24 +22,27 @@ import {
   writePictures,
   writePreviewStrip,
 } from './lib/raster.mjs';
+import {
+  ACCENT_LIGHT as ACCENT,
+  CARD,
+  DARK,
+  GOLD,
+  LIGHT,
+  MID as GREY,
+  WHITE,
+  appImages,
+  renderer,
+  standinFixtures,
+} from './lib/pictures.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const imgDir = join(root, 'src', 'assets', 'img');
-const ossDir = join(root, 'standin', 'fixtures', 'community', 'oss');
+const ossDir = join(standinFixtures, 'community', 'oss');
 
 const SAMPLES = 4;
 
-const LIGHT = [0xd1, 0xd1, 0xd1, 255];
-const GREY = [0x8a, 0x8b, 0x8b, 255];
-const ACCENT = [0xc9, 0xb8, 0xae, 255];
-const GOLD = [0xe6, 0xc2, 0x7a, 255];
-const CARD = [0x30, 0x31, 0x31, 255];
 const DEEP = [0x26, 0x27, 0x27, 255];
-const DARK = [0x1b, 0x1b, 0x1b, 255];
-const WHITE = [0xff, 0xff, 0xff, 255];
 const SHADE = [0x00, 0x00, 0x00, 110];
 
-const render = (w, h, layers, samples = SAMPLES) => rasterise(w, h, layers, samples);
+const render = renderer(SAMPLES);
 
 /** A thumb up: the like control. */
 const thumb = (filled) => () => {
@@ -211,6 +212,6 @@ const pictures = [
   ['home/noComment.png', noComment],
 ];
 
-const drawn = writePictures(imgDir, pictures);
+const drawn = writePictures(appImages, pictures);
 drawn.push(...writePictures(ossDir, [['community/share_default.png', shareDefault]]));
 writePreviewStrip(drawn, [0x1b, 0x1b, 0x1b, 255]);

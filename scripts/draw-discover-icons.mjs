@@ -11,34 +11,32 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import {
   circle,
   line,
   polygon,
   polyline,
-  render as rasterise,
   ring,
   roundRect,
   stroke,
   subtract,
   union,
-  writePictures,
-  writePreviewStrip,
   SCALE,
 } from './lib/raster.mjs';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const imgDir = join(root, 'src', 'assets', 'img');
+import {
+  ACCENT_LIGHT as ACCENT,
+  LIGHT,
+  WHITE,
+  appImages,
+  drawPictures,
+  renderer,
+} from './lib/pictures.mjs';
 
 const SAMPLES = 4;
-const LIGHT = [0xd1, 0xd1, 0xd1, 255];
-const WHITE = [0xff, 0xff, 0xff, 255];
-const ACCENT = [0xc9, 0xb8, 0xae, 255];
 const SHADE = [0x00, 0x00, 0x00, 120];
 
-const render = (w, h, layers) => rasterise(w, h, layers, SAMPLES);
+const render = renderer(SAMPLES);
 
 /** A magnifier: the header's search. */
 const search = () =>
@@ -116,8 +114,7 @@ const pictures = [
   ['location.png', location],
 ];
 
-const drawn = writePictures(imgDir, pictures);
-writePreviewStrip(drawn, [0x1b, 0x1b, 0x1b, 255]);
+drawPictures(pictures, [0x1b, 0x1b, 0x1b, 255]);
 
 // ---- the status badges: a ribbon 44 × 48 with its word ----
 
@@ -162,7 +159,7 @@ try {
   await page.evaluate(() => document.fonts.load('bold 11px "Noto Sans CJK SC"'));
   for (const badge of BADGES) {
     const url = await page.evaluate(drawBadge, { text: badge.text, color: badge.color, scale: SCALE });
-    const target = join(imgDir, badge.file);
+    const target = join(appImages, badge.file);
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, Buffer.from(url.replace(/^data:image\/png;base64,/, ''), 'base64'));
     console.log('wrote', badge.file, `${44 * SCALE}x${48 * SCALE}`);

@@ -3,8 +3,6 @@
 //
 //   node scripts/draw-mall-icons.mjs                 writes the pictures under src/assets/img
 //   node scripts/draw-mall-icons.mjs --preview FILE  also writes a sheet of all pictures
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import {
   arc,
   circle,
@@ -12,28 +10,19 @@ import {
   line,
   polygon,
   polyline,
-  render as rasterise,
   ring,
   roundRect,
   subtract,
   union,
-  writePictures,
-  writePreviewStrip,
 } from './lib/raster.mjs';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const imgDir = join(root, 'src', 'assets', 'img');
+import { ACCENT, CARD as DARK, PAGE, WHITE, drawPictures, renderer } from './lib/pictures.mjs';
 
 const SAMPLES = 5;
-const render = (w, h, layers, samples = SAMPLES) => rasterise(w, h, layers, samples);
+const render = renderer(SAMPLES);
 
-const WHITE = [0xff, 0xff, 0xff, 255];
-const DARK = [0x30, 0x31, 0x31, 255];
 const SAND = [0xad, 0x9d, 0x91, 255];
-const ACCENT = [0xc6, 0xb8, 0xae, 255];
 const PALE = [0xf2, 0xee, 0xeb, 255];
 const MIST = [0xe4, 0xdd, 0xd8, 255];
-const PAGE = [0x1b, 0x1b, 0x1b, 255];
 
 // Search glass of the mall tab's header.
 const search = () =>
@@ -180,5 +169,4 @@ const pictures = [
   ['lingxing.png', defaultPicture],
 ];
 
-const drawn = writePictures(imgDir, pictures);
-writePreviewStrip(drawn, PAGE);
+drawPictures(pictures, PAGE);

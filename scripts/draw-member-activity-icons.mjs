@@ -3,33 +3,29 @@
 //
 //   node scripts/draw-member-activity-icons.mjs                 writes the pictures under src/assets/img
 //   node scripts/draw-member-activity-icons.mjs --preview FILE  also writes a sheet of all pictures
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import {
   circle,
   line,
   polygon,
   polyline,
-  render as rasterise,
   ring,
   roundRect,
   starPoints,
   stroke,
-  writePictures,
-  writePreviewStrip,
 } from './lib/raster.mjs';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const imgDir = join(root, 'src', 'assets', 'img');
+import {
+  ACCENT_LIGHT as ACCENT,
+  DARK,
+  GOLD,
+  GREY,
+  LIGHT,
+  drawPictures,
+  renderer,
+} from './lib/pictures.mjs';
 
 const SAMPLES = 4;
-const LIGHT = [0xd1, 0xd1, 0xd1, 255];
-const GREY = [0x6a, 0x6b, 0x6b, 255];
-const ACCENT = [0xc9, 0xb8, 0xae, 255];
-const GOLD = [0xe6, 0xc2, 0x7a, 255];
-const DARK = [0x1b, 0x1b, 0x1b, 255];
 
-const render = (w, h, layers) => rasterise(w, h, layers, SAMPLES);
+const render = renderer(SAMPLES);
 
 /** A pen over a sheet: the user's posts. */
 const publish = (c) => () =>
@@ -97,5 +93,4 @@ const pictures = [
   ['MyOrder/star1.png', star1],
 ];
 
-const drawn = writePictures(imgDir, pictures);
-writePreviewStrip(drawn, DARK);
+drawPictures(pictures, DARK);

@@ -6,8 +6,6 @@
 //
 // `empty/default_head.jpg` keeps the name the screens use; its bytes are a PNG, which every image
 // decoder the app meets reads by its content.
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import {
   arc,
   circle,
@@ -23,24 +21,22 @@ import {
   stroke,
   subtract,
   union,
-  writePictures,
-  writePreviewStrip,
 } from './lib/raster.mjs';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const imgDir = join(root, 'src', 'assets', 'img');
+import {
+  ACCENT_LIGHT as ACCENT,
+  CARD,
+  DARK,
+  GREY,
+  LIGHT,
+  MID,
+  WHITE,
+  drawPictures,
+  renderer,
+} from './lib/pictures.mjs';
 
 const SAMPLES = 4;
 
-const LIGHT = [0xd1, 0xd1, 0xd1, 255];
-const GREY = [0x6a, 0x6b, 0x6b, 255];
-const MID = [0x8a, 0x8b, 0x8b, 255];
-const ACCENT = [0xc9, 0xb8, 0xae, 255];
-const CARD = [0x30, 0x31, 0x31, 255];
-const DARK = [0x1b, 0x1b, 0x1b, 255];
-const WHITE = [0xff, 0xff, 0xff, 255];
-
-const render = (w, h, layers, samples = SAMPLES) => rasterise(w, h, layers, samples);
+const render = renderer(SAMPLES);
 
 /** A layer of every pixel of a w × h picture whose colour a function gives (x, y in points). */
 function field(w, h, colourAt, samples = 1) {
@@ -291,5 +287,4 @@ const pictures = [
   ['mine/mine_settings_icon.png', settingsIcon],
 ];
 
-const drawn = writePictures(imgDir, pictures);
-writePreviewStrip(drawn, DARK);
+drawPictures(pictures, DARK);

@@ -6,8 +6,7 @@
 //
 //   node scripts/draw-member-pictures.mjs                 writes the pictures
 //   node scripts/draw-member-pictures.mjs --preview FILE  also writes a sheet of all pictures
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import {
   circle,
   ellipse,
@@ -22,9 +21,9 @@ import {
   writePictures,
   writePreviewStrip,
 } from './lib/raster.mjs';
+import { standinFixtures } from './lib/pictures.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const fixtures = join(root, 'standin', 'fixtures');
+const fixtures = standinFixtures;
 
 const SAMPLES = 2;
 const rgb = (hex, a = 255) => [(hex >> 16) & 255, (hex >> 8) & 255, hex & 255, a];

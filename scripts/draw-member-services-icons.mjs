@@ -3,8 +3,6 @@
 //
 //   node scripts/draw-member-services-icons.mjs                 writes the pictures under src/assets/img
 //   node scripts/draw-member-services-icons.mjs --preview FILE  also writes a sheet of all pictures
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import {
   arc,
   circle,
@@ -12,26 +10,23 @@ import {
   line,
   polygon,
   polyline,
-  render as rasterise,
   ring,
   rotate,
   roundRect,
   stroke,
-  writePictures,
-  writePreviewStrip,
 } from './lib/raster.mjs';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const imgDir = join(root, 'src', 'assets', 'img');
+import {
+  ACCENT_LIGHT as ACCENT,
+  DARK,
+  GREY,
+  LIGHT,
+  RED,
+  drawPictures,
+  renderer,
+} from './lib/pictures.mjs';
 
 const SAMPLES = 4;
-const render = (w, h, layers, samples = SAMPLES) => rasterise(w, h, layers, samples);
-
-const LIGHT = [0xd1, 0xd1, 0xd1, 255];
-const GREY = [0x6a, 0x6b, 0x6b, 255];
-const ACCENT = [0xc9, 0xb8, 0xae, 255];
-const DARK = [0x1b, 0x1b, 0x1b, 255];
-const RED = [0xad, 0x00, 0x40, 255];
+const render = renderer(SAMPLES);
 
 // ---------------------------------------------------------------------------------------------
 // My car: four entry icons (24 points, light strokes with an accent detail) and the row arrow.
@@ -196,5 +191,4 @@ const pictures = [
   ['mine/share.png', share],
 ];
 
-const drawn = writePictures(imgDir, pictures);
-writePreviewStrip(drawn, DARK);
+drawPictures(pictures, DARK);

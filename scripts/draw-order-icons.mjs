@@ -3,34 +3,21 @@
 //
 //   node scripts/draw-order-icons.mjs                 writes the pictures under src/assets/img
 //   node scripts/draw-order-icons.mjs --preview FILE  also writes a sheet of all pictures on the page colour
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import {
   circle,
   diamond,
   line,
   polygon,
   polyline,
-  render as rasterise,
   ring,
   roundRect,
   stroke,
-  writePictures,
-  writePreviewStrip,
 } from './lib/raster.mjs';
+import { ACCENT, CARD, DARK, GREY, LIGHT, WHITE, drawPictures, renderer } from './lib/pictures.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const imgDir = join(root, 'src', 'assets', 'img');
-
-const LIGHT = [0xd1, 0xd1, 0xd1, 255];
-const GREY = [0x6a, 0x6b, 0x6b, 255];
-const ACCENT = [0xc6, 0xb8, 0xae, 255];
-const CARD = [0x30, 0x31, 0x31, 255];
-const DARK = [0x1b, 0x1b, 0x1b, 255];
 const GREEN = [0x4c, 0xaf, 0x7a, 255];
-const WHITE = [0xff, 0xff, 0xff, 255];
 
-const render = (w, h, layers) => rasterise(w, h, layers, 4);
+const render = renderer(4);
 
 /** Three dots on a grey disc: more members in the group. */
 const moreUser = () =>
@@ -92,5 +79,4 @@ const pictures = [
   ['mine/success.png', success],
 ];
 
-const drawn = writePictures(imgDir, pictures);
-writePreviewStrip(drawn, DARK);
+drawPictures(pictures, DARK);

@@ -4,8 +4,6 @@
 //
 //   node scripts/draw-payment-icons.mjs                 writes the pictures under src/assets/img
 //   node scripts/draw-payment-icons.mjs --preview FILE  also writes a sheet of all pictures
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import {
   circle,
   ellipse,
@@ -15,17 +13,11 @@ import {
   ring,
   roundRect,
   union,
-  writePictures,
-  writePreviewStrip,
 } from './lib/raster.mjs';
+import { GREY, PAGE, WHITE, drawPictures } from './lib/pictures.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const imgDir = join(root, 'src', 'assets', 'img');
 const SAMPLES = 5;
 
-const WHITE = [0xff, 0xff, 0xff, 255];
-const GREY = [0x6a, 0x6b, 0x6b, 255];
-const PAGE = [0x1b, 0x1b, 0x1b, 255];
 const ALIPAY = [0x16, 0x77, 0xff, 255];
 const WECHAT = [0x07, 0xc1, 0x60, 255];
 const CARD_RED = [0xe2, 0x1b, 0x3c, 255];
@@ -79,5 +71,4 @@ const pictures = [
   ['home/noCheck.png', noCheck],
 ];
 
-const drawn = writePictures(imgDir, pictures);
-writePreviewStrip(drawn, PAGE);
+drawPictures(pictures, PAGE);

@@ -3,8 +3,6 @@
 //
 //   node scripts/draw-periphery-icons.mjs                 writes the pictures under src/assets/img
 //   node scripts/draw-periphery-icons.mjs --preview FILE  also writes a sheet of all pictures on the page colour
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import {
   arc,
   circle,
@@ -12,30 +10,27 @@ import {
   line,
   polygon,
   polyline,
-  render as rasterise,
   rotate,
   roundRect,
   union,
-  writePictures,
-  writePreviewStrip,
 } from './lib/raster.mjs';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const imgDir = join(root, 'src', 'assets', 'img');
+import {
+  ACCENT_LIGHT as ACCENT,
+  CARD,
+  DARK,
+  GREY,
+  LIGHT,
+  MID,
+  SAND,
+  drawPictures,
+  renderer,
+} from './lib/pictures.mjs';
 
 const SAMPLES = 5; // samples per pixel along each axis (fewer for the banner)
 
-const LIGHT = [0xd1, 0xd1, 0xd1, 255];
-const GREY = [0x6a, 0x6b, 0x6b, 255];
-const MID = [0x8a, 0x8b, 0x8b, 255];
-const ACCENT = [0xc9, 0xb8, 0xae, 255];
-const SAND = [0x9c, 0x90, 0x86, 255];
-const CARD = [0x30, 0x31, 0x31, 255];
-const DARK = [0x1b, 0x1b, 0x1b, 255];
 const PAGE = [0x1a, 0x1b, 0x1b, 255];
 
-const render = (widthPt, heightPt, layers, samples = SAMPLES) =>
-  rasterise(widthPt, heightPt, layers, samples);
+const render = renderer(SAMPLES);
 
 // ---------------------------------------------------------------------------------------------
 // The pictures.
@@ -351,5 +346,4 @@ const pictures = [
   ['salepkg_banner.png', banner],
 ];
 
-const drawn = writePictures(imgDir, pictures);
-writePreviewStrip(drawn, PAGE);
+drawPictures(pictures, PAGE);

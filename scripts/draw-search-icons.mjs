@@ -4,18 +4,14 @@
 //
 //   node scripts/draw-search-icons.mjs                 writes the pictures under src/assets/img
 //   node scripts/draw-search-icons.mjs --preview FILE  also writes a sheet of all pictures
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { circle, line, render, ring, writePictures, writePreviewStrip } from './lib/raster.mjs';
+import { PAGE, appImages } from './lib/pictures.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const imgDir = join(root, 'src', 'assets', 'img');
 const SAMPLES = 5;
 
 const GOLD = [0xe6, 0xb4, 0x5a, 255];
 const RIM = [0xb8, 0x86, 0x30, 255];
 const DARK = [0x5a, 0x3c, 0x0a, 255];
-const PAGE = [0x1b, 0x1b, 0x1b, 255];
 
 // The points mark: a coin with a rim and a "P" made of a stem and a bowl.
 const pointIcon = () =>
@@ -26,5 +22,5 @@ const pointIcon = () =>
     [ring(6.3, 5, 1.6, 1.1), DARK],
   ], SAMPLES);
 
-const drawn = writePictures(imgDir, [['MyOrder/point_icon.png', pointIcon]]);
+const drawn = writePictures(appImages, [['MyOrder/point_icon.png', pointIcon]]);
 writePreviewStrip(drawn, PAGE);

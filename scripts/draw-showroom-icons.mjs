@@ -5,8 +5,6 @@
 //
 //   node scripts/draw-showroom-icons.mjs                 writes the pictures under src/assets/img
 //   node scripts/draw-showroom-icons.mjs --preview FILE  also writes a sheet of all pictures
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import {
   arc,
   circle,
@@ -19,21 +17,19 @@ import {
   roundRect,
   subtract,
   union,
-  writePictures,
-  writePreviewStrip,
 } from './lib/raster.mjs';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const imgDir = join(root, 'src', 'assets', 'img');
+import {
+  ACCENT as SAND,
+  CARD as INK,
+  LIGHT,
+  MUTED as GREY,
+  WHITE,
+  drawPictures,
+} from './lib/pictures.mjs';
 
 // Layers are listed from the top one down.
 const render = (w, h, layers, samples = 5) => rasterise(w, h, [...layers].reverse(), samples);
 
-const WHITE = [0xff, 0xff, 0xff, 255];
-const SAND = [0xc6, 0xb8, 0xae, 255];
-const LIGHT = [0xd1, 0xd1, 0xd1, 255];
-const GREY = [0xa3, 0xa4, 0xa4, 255];
-const INK = [0x30, 0x31, 0x31, 255];
 const PAGE = [0x1a, 0x1b, 0x1b, 255];
 const mix = (a, b, t) => [0, 1, 2].map((k) => Math.round(a[k] + (b[k] - a[k]) * t)).concat(255);
 
@@ -247,5 +243,4 @@ const pictures = [
   ['testDrive/car_service_select.png', carService(INK, SAND)],
 ];
 
-const drawn = writePictures(imgDir, pictures);
-writePreviewStrip(drawn, [0x7a, 0x7b, 0x7b, 255]);
+drawPictures(pictures, [0x7a, 0x7b, 0x7b, 255]);

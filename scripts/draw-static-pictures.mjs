@@ -8,8 +8,7 @@
 //
 // The ".jpg" banners keep the names the screens ask for; their bytes are PNGs, which browsers and the
 // phones' image decoders read by their content.
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import {
   arc,
   circle,
@@ -19,7 +18,6 @@ import {
   line,
   polygon,
   polyline,
-  render as rasterise,
   ring,
   rotate,
   roundRect,
@@ -28,21 +26,24 @@ import {
   writePictures,
   writePreviewStrip,
 } from './lib/raster.mjs';
+import {
+  ACCENT_LIGHT as ACCENT,
+  DARK,
+  LIGHT,
+  MID as GREY,
+  RED,
+  WHITE,
+  renderer,
+  standinFixtures,
+} from './lib/pictures.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const ossDir = join(root, 'standin', 'fixtures', 'static', 'oss');
-const memberFiles = join(root, 'standin', 'fixtures', 'member', 'files');
+const ossDir = join(standinFixtures, 'static', 'oss');
+const memberFiles = join(standinFixtures, 'member', 'files');
 
 const SAMPLES = 3;
-const render = (w, h, layers, samples = SAMPLES) => rasterise(w, h, layers, samples);
+const render = renderer(SAMPLES);
 
-const WHITE = [0xff, 0xff, 0xff, 255];
-const LIGHT = [0xd1, 0xd1, 0xd1, 255];
-const GREY = [0x8a, 0x8b, 0x8b, 255];
 const DIM = [0x5f, 0x60, 0x60, 255];
-const ACCENT = [0xc9, 0xb8, 0xae, 255];
-const DARK = [0x1b, 0x1b, 0x1b, 255];
-const RED = [0xad, 0x00, 0x40, 255];
 const GREEN = [0x3c, 0x9a, 0x6a, 255];
 const ORANGE = [0xe9, 0x8e, 0x15, 255];
 const BLUE = [0x4a, 0x7b, 0xc4, 255];

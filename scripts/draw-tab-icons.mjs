@@ -5,8 +5,7 @@
 //   node scripts/draw-tab-icons.mjs                 writes the ten icons
 //   node scripts/draw-tab-icons.mjs --preview FILE  also writes a sheet of all icons on the bar colour
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import {
   arc,
   arcPoints,
@@ -25,15 +24,12 @@ import {
   subtract,
   union,
 } from './lib/raster.mjs';
+import { MUTED as GREY, RED as ACCENT, WHITE, repoRoot } from './lib/pictures.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = join(root, 'src', 'assets', 'img', 'tab');
+const outDir = join(repoRoot, 'src', 'assets', 'img', 'tab');
 
 const SAMPLES = 6; // samples per pixel along each axis
 
-const GREY = [0xa3, 0xa4, 0xa4, 255];
-const WHITE = [0xff, 0xff, 0xff, 255];
-const ACCENT = [0xad, 0x00, 0x40, 255];
 const BAR = [0x1a, 0x1b, 0x1b, 255];
 const CLEAR = [0, 0, 0, 0]; // punches a hole through the layers below
 

@@ -6,7 +6,6 @@
 //   node scripts/draw-trade-pictures.mjs --preview FILE  also writes a sheet of all pictures
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import {
   arc,
   circle,
@@ -24,20 +23,15 @@ import {
   writePictures,
   writePreviewStrip,
 } from './lib/raster.mjs';
+import { ACCENT, MID, PAGE, SAND, WHITE, standinFixtures } from './lib/pictures.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const ordersFiles = join(root, 'standin', 'fixtures', 'orders', 'files');
-const ordersOss = join(root, 'standin', 'fixtures', 'orders', 'oss');
-const checkoutOss = join(root, 'standin', 'fixtures', 'checkout', 'oss');
+const ordersFiles = join(standinFixtures, 'orders', 'files');
+const ordersOss = join(standinFixtures, 'orders', 'oss');
+const checkoutOss = join(standinFixtures, 'checkout', 'oss');
 
 const S = 3; // samples per pixel along each axis
 
-const PAGE = [0x1b, 0x1b, 0x1b, 255];
 const LIGHT = [0xe6, 0xe2, 0xdc, 255];
-const MID = [0x8a, 0x8b, 0x8b, 255];
-const ACCENT = [0xc6, 0xb8, 0xae, 255];
-const SAND = [0x9c, 0x90, 0x86, 255];
-const WHITE = [0xff, 0xff, 0xff, 255];
 const GREEN = [0x4f, 0x6f, 0x52, 255];
 const TEA = [0xb9, 0xc9, 0xa4, 255];
 const BROWN = [0x8a, 0x5a, 0x3b, 255];

@@ -4,33 +4,29 @@
 //
 //   node scripts/draw-vehicle-icons.mjs                 writes the pictures under src/assets/img
 //   node scripts/draw-vehicle-icons.mjs --preview FILE  also writes a sheet of all pictures
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import {
   circle,
   line,
   polygon,
   polyline,
-  render as rasterise,
   ring,
   roundRect,
   subtract,
   union,
-  writePictures,
-  writePreviewStrip,
 } from './lib/raster.mjs';
+import {
+  ACCENT_LIGHT as ACCENT,
+  CARD,
+  DARK,
+  GREY,
+  LIGHT,
+  drawPictures,
+  renderer,
+} from './lib/pictures.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const imgDir = join(root, 'src', 'assets', 'img');
-
-const LIGHT = [0xd1, 0xd1, 0xd1, 255];
-const GREY = [0x6a, 0x6b, 0x6b, 255];
-const CARD = [0x30, 0x31, 0x31, 255];
 const MID = [0x4a, 0x4b, 0x4b, 255];
-const ACCENT = [0xc9, 0xb8, 0xae, 255];
-const DARK = [0x1b, 0x1b, 0x1b, 255];
 
-const render = (w, h, layers) => rasterise(w, h, layers, 5);
+const render = renderer(5);
 
 /** Three dots joined by two lines: share. */
 const share = () =>
@@ -115,5 +111,4 @@ const pictures = [
   ['vehicles/step_done.png', stepDone],
 ];
 
-const drawn = writePictures(imgDir, pictures);
-writePreviewStrip(drawn, DARK);
+drawPictures(pictures, DARK);

@@ -4,8 +4,6 @@
 //
 //   node scripts/draw-widget-icons.mjs                 writes the pictures under src/assets/img
 //   node scripts/draw-widget-icons.mjs --preview FILE  also writes a sheet of all pictures on the page colour
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import {
   arc,
   circle,
@@ -13,29 +11,26 @@ import {
   line,
   polygon,
   polyline,
-  render as rasterise,
   rotate,
   roundRect,
   union,
-  writePictures,
-  writePreviewStrip,
 } from './lib/raster.mjs';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const imgDir = join(root, 'src', 'assets', 'img');
+import {
+  ACCENT_LIGHT as ACCENT,
+  DARK,
+  GREY,
+  LIGHT,
+  TITLE,
+  WHITE,
+  drawPictures,
+  renderer,
+} from './lib/pictures.mjs';
 
 const SAMPLES = 5; // samples per pixel along each axis
 
-const WHITE = [0xff, 0xff, 0xff, 255];
-const TITLE = [0xfb, 0xfb, 0xfb, 255];
-const LIGHT = [0xd1, 0xd1, 0xd1, 255];
-const GREY = [0x6a, 0x6b, 0x6b, 255];
-const ACCENT = [0xc9, 0xb8, 0xae, 255];
-const DARK = [0x1b, 0x1b, 0x1b, 255];
 const PAGE = [0x1a, 0x1b, 0x1b, 255];
 
-const render = (widthPt, heightPt, layers, samples = SAMPLES) =>
-  rasterise(widthPt, heightPt, layers, samples);
+const render = renderer(SAMPLES);
 
 // ---------------------------------------------------------------------------------------------
 // The pictures.
@@ -196,5 +191,4 @@ const pictures = [
   ['home/right2.png', rowArrow],
 ];
 
-const drawn = writePictures(imgDir, pictures);
-writePreviewStrip(drawn, PAGE);
+drawPictures(pictures, PAGE);

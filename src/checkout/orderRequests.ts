@@ -279,20 +279,23 @@ export function preSaleOrderRequest(input: {
 }
 
 /** The finance plan of a vehicle order; the fixed fields go out as the texts and nulls the service takes. */
-export function leadVehicleCalcMap(plan: {
-  totalAmount: number;
-  nakedPrice: number;
-  dealerId: Id;
-  dealerName: string;
-  financeCode: string;
-  financeName: string;
-  repaymentPeriod: unknown;
-  firstPaymentRate: unknown;
-  balanceRate: unknown;
-  loanRate: unknown;
-  firstPayment: unknown;
-  monthPayment: unknown;
-}): LeadVehicleCalcMap {
+export function leadVehicleCalcMap(
+  plan: Pick<
+    LeadVehicleCalcMap,
+    | 'totalAmount'
+    | 'nakedPrice'
+    | 'dealerId'
+    | 'dealerName'
+    | 'financeCode'
+    | 'financeName'
+    | 'repaymentPeriod'
+    | 'firstPaymentRate'
+    | 'balanceRate'
+    | 'loanRate'
+    | 'firstPayment'
+    | 'monthPayment'
+  >,
+): LeadVehicleCalcMap {
   return {
     paymentWay: 1,
     totalAmount: plan.totalAmount,

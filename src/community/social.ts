@@ -7,7 +7,7 @@ import { SOCIAL_TOPIC_URL as S } from '../services/paths/socialTopic';
 import { uploadRequest } from '../services/request';
 import type { ApiResponse } from '../services/requestTypes';
 import { call, type Id, type Reply } from '../services/serviceCall';
-import { appendPickedImage } from '../platform/imagePickerTypes';
+import { UPLOAD_PART_TYPE, appendPickedImage } from '../platform/imagePickerTypes';
 import type {
   AppreciateRequest,
   CommunityContent,
@@ -90,14 +90,11 @@ export interface LocalFile {
   file?: Blob;
 }
 
-/** The part type every file of the upload form carries. */
-const FILE_PART_TYPE = 'multipart/form-data';
-
 /** The upload form: the account, then one `file` part per file in the order given. */
 export function uploadForm(accountId: Id, files: readonly LocalFile[]): FormData {
   const form = new FormData();
   form.append('accountId', String(accountId));
-  files.forEach((f) => appendPickedImage(form, 'file', { uri: f.uri, fileName: f.fileName, type: FILE_PART_TYPE, file: f.file }));
+  files.forEach((f) => appendPickedImage(form, 'file', { uri: f.uri, fileName: f.fileName, type: UPLOAD_PART_TYPE, file: f.file }));
   return form;
 }
 

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Animated, Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from '../shell/AppText';
+import { Animated, Image, StyleSheet, View } from 'react-native';
+import { IconButton } from '../widgets/IconButton';
+import { TestDriveBar } from '../widgets/TestDriveBar';
 import searchIcon from '../assets/img/home/search-index.png';
 import logo from '../assets/img/home/logo-index.png';
 import markIcon from '../assets/img/home/mark.png';
@@ -9,33 +10,6 @@ import wheelIcon from '../assets/img/home/noun.png';
 
 /** The header row is 64 high, under the status bar. */
 export const DISCOVER_HEADER_HEIGHT = 64;
-/** The "预约试驾" bar pinned to the bottom edge. */
-export const TEST_DRIVE_BAR_HEIGHT = 39;
-
-function HeaderIcon({
-  source,
-  label,
-  onPress,
-  testID,
-}: {
-  source: ImageSourcePropType;
-  label: string;
-  onPress?: () => void;
-  testID: string;
-}) {
-  return (
-    <TouchableOpacity
-      style={styles.icon}
-      onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <Image source={source} style={styles.iconPicture} />
-    </TouchableOpacity>
-  );
-}
 
 export interface DiscoverHeaderProps {
   /** Height of the status bar above the row. */
@@ -58,18 +32,20 @@ export function DiscoverHeader({ topInset, background = 'transparent', onSearch,
   return (
     <Animated.View style={[styles.header, { paddingTop: topInset, backgroundColor: background }]} testID="discover-header">
       <View style={styles.row}>
-        <HeaderIcon source={searchIcon} label="搜索" onPress={onSearch} testID="discover-search" />
+        <IconButton source={searchIcon} size={22} style={styles.icon} label="搜索" onPress={onSearch} testID="discover-search" />
         <Image source={logo} style={styles.logo} accessibilityLabel="ZV" />
         <View style={styles.right}>
           {onDaily ? (
-            <HeaderIcon
+            <IconButton
+              size={22}
+              style={styles.icon}
               source={dailyImage ? { uri: dailyImage } : markIcon}
               label="每日签到"
               onPress={onDaily}
               testID="discover-daily"
             />
           ) : null}
-          <HeaderIcon source={contactIcon} label="客服" onPress={onContact} testID="discover-contact" />
+          <IconButton source={contactIcon} size={22} style={styles.icon} label="客服" onPress={onContact} testID="discover-contact" />
         </View>
       </View>
     </Animated.View>
@@ -77,43 +53,25 @@ export function DiscoverHeader({ topInset, background = 'transparent', onSearch,
 }
 
 /** The bar "预约试驾" pinned to the bottom edge, with rounded top corners. */
-export function TestDriveBar({ onPress }: { onPress?: () => void }) {
+export function DiscoverTestDriveBar({ onPress }: { onPress?: () => void }) {
   return (
-    <TouchableOpacity
-      style={styles.bar}
+    <TestDriveBar
       onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole="button"
-      accessibilityLabel="预约试驾"
+      icon={wheelIcon}
+      iconSize={16}
+      style={styles.bar}
+      textStyle={styles.barText}
       testID="discover-test-drive"
-    >
-      <Image source={wheelIcon} style={styles.barIcon} />
-      <Text style={styles.barText}>预约试驾</Text>
-    </TouchableOpacity>
+    />
   );
 }
 
 const styles = StyleSheet.create({
   header: { position: 'absolute', left: 0, right: 0, top: 0, zIndex: 10 },
   row: { height: DISCOVER_HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
-  icon: { minWidth: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
-  iconPicture: { width: 22, height: 22 },
+  icon: { minWidth: 40, height: 44 },
   logo: { position: 'absolute', left: '50%', marginLeft: -42, top: 20, width: 84, height: 24 },
   right: { flexDirection: 'row' },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: TEST_DRIVE_BAR_HEIGHT,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    backgroundColor: '#ad0040',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    zIndex: 10,
-  },
-  barIcon: { width: 16, height: 16, marginRight: 6 },
-  barText: { color: '#ffffff', fontSize: 14, lineHeight: 20 },
+  bar: { borderTopLeftRadius: 12, borderTopRightRadius: 12, backgroundColor: '#ad0040', zIndex: 10 },
+  barText: { lineHeight: 20 },
 });

@@ -47,7 +47,7 @@ import type { CommunityContent, CommunityTopic, ContentFile } from '../community
 import addIcon from '../assets/img/home/circle_add.png';
 import { loadCreatives, type DiscoverCreative } from './creativeLoading';
 import { dailySignInView } from './dailySignIn';
-import { DiscoverHeader, DISCOVER_HEADER_HEIGHT, TestDriveBar } from './DiscoverChrome';
+import { DiscoverHeader, DISCOVER_HEADER_HEIGHT, DiscoverTestDriveBar } from './DiscoverChrome';
 import {
   askLaunchAd,
   askNewVersion,
@@ -914,7 +914,7 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
             </TouchableOpacity>
           </Animated.View>
         ) : null}
-        <TestDriveBar onPress={() => this.push('bookingTestDrive')} />
+        <DiscoverTestDriveBar onPress={() => this.push('bookingTestDrive')} />
         {this.renderOverlays()}
       </View>
     );

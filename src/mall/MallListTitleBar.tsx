@@ -5,17 +5,10 @@
  * (`mallListStatusBar` on the page's export).
  */
 import React from 'react';
-import {
-  Image,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '../shell/AppText';
 import { CallCenterSheet } from '../widgets/CallCenterSheet';
+import { IconButton } from '../widgets/IconButton';
 import { setStatusBar } from '../widgets/setStatusBar';
 import goBack from '../assets/img/mine/go_back.png';
 import shopCar from '../assets/img/testDrive/shop_car.png';
@@ -28,35 +21,6 @@ export const mallListStatusBar = setStatusBar({
   backgroundColor: MALL_DARK,
   translucent: false,
 });
-
-/** An icon-only button of the mall's bars, with its Chinese label. */
-export function IconButton({
-  source,
-  label,
-  onPress,
-  testID,
-  boxStyle,
-  size = 26,
-}: {
-  source: ImageSourcePropType;
-  label: string;
-  onPress: () => void;
-  testID: string;
-  boxStyle?: StyleProp<ViewStyle>;
-  size?: number;
-}) {
-  return (
-    <TouchableOpacity
-      style={[styles.icon, boxStyle]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <Image source={source} style={{ width: size, height: size }} />
-    </TouchableOpacity>
-  );
-}
 
 export interface MallListTitleBarProps {
   title: string;
@@ -78,7 +42,7 @@ export function MallListTitleBar({
   return (
     <>
       <View style={mallListStyles.header_tab} testID="mall-title-bar">
-        <IconButton source={goBack} label="返回" onPress={onBack} testID="title-bar-back" />
+        <IconButton source={goBack} size={26} style={styles.icon} label="返回" onPress={onBack} testID="title-bar-back" />
         <View style={styles.titleBox} pointerEvents="none">
           <Text style={mallListStyles.header_text} numberOfLines={1} testID="title-bar-title">
             {title}
@@ -86,10 +50,12 @@ export function MallListTitleBar({
         </View>
         <View style={styles.right}>
           {onCart ? (
-            <IconButton source={shopCar} label="购物车" onPress={onCart} testID="title-bar-cart" />
+            <IconButton source={shopCar} size={26} style={styles.icon} label="购物车" onPress={onCart} testID="title-bar-cart" />
           ) : null}
           <IconButton
             source={customerService}
+            size={26}
+            style={styles.icon}
             label="客服"
             onPress={() => onContactVisible(true)}
             testID="title-bar-contact"
@@ -104,7 +70,7 @@ export function MallListTitleBar({
 const ICON_BOX = 40;
 
 const styles = StyleSheet.create({
-  icon: { width: ICON_BOX, height: 54, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: ICON_BOX, height: 54 },
   // The title spans the whole bar, clear of the icons, so it stays centred whatever the right side holds.
   titleBox: {
     position: 'absolute',

@@ -49,7 +49,9 @@ import I18n from '../shell/i18n';
 import type { RouteParams } from '../shell/navigation/actions';
 import type { RouteName } from '../shell/navigation/routeTable';
 import { CallCenterSheet } from '../widgets/CallCenterSheet';
+import { IconButton } from '../widgets/IconButton';
 import { PageHeader } from '../widgets/PageHeader';
+import { TEST_DRIVE_BAR_HEIGHT } from '../widgets/TestDriveBar';
 import { setStatusBar } from '../widgets/setStatusBar';
 import { TabStrip, type TabStripSelection } from '../widgets/TabStrip';
 import searchIcon from '../assets/img/testDrive/search.png';
@@ -60,7 +62,6 @@ import showroomGround from '../assets/img/ShoppingMall/shoppingMall.jpg';
 import { Carousel } from '../widgets/Carousel';
 import { AfterSalesMallHome } from './afterSales/AfterSalesMallHome';
 import { BoutiqueMallHome } from './BoutiqueMallHome';
-import { IconButton } from './MallListTitleBar';
 import { CarPromotionPanel } from './PromotionPosterSwiper';
 import { DealerSection } from './showroom/DealerSection';
 import { SeriesDrawerMenu, type SeriesGroup } from './showroom/SeriesDrawerMenu';
@@ -81,8 +82,7 @@ import {
   SeriesRow,
   SeriesSlide,
   ShowroomActions,
-  TEST_DRIVE_BAR_HEIGHT,
-  TestDriveBar,
+  ShowroomTestDriveBar,
 } from './showroom/showroomParts';
 import { SideDrawer } from './showroom/SideDrawer';
 import {
@@ -490,23 +490,25 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
         size={25}
         label="搜索"
         onPress={() => this.push('NewsSearch')}
-        boxStyle={styles.iconBox}
+        style={styles.iconBox}
         testID="mall-search"
       />
       <Image source={logo} style={styles.logo} accessibilityLabel="ZV" />
       <View style={styles.rightIcons}>
         <IconButton
           source={shopCar}
+          size={26}
           label="购物车"
           onPress={this.gotoShopCar}
-          boxStyle={styles.iconBox}
+          style={styles.iconBox}
           testID="mall-cart"
         />
         <IconButton
           source={customerService}
+          size={26}
           label="客服"
           onPress={this.openContact}
-          boxStyle={styles.iconBox}
+          style={styles.iconBox}
           testID="mall-contact"
         />
       </View>
@@ -581,7 +583,7 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
           />
           <View style={styles.showroomEnd} />
         </ScrollView>
-        <TestDriveBar height={bottomHeight} onPress={this.testDrive} />
+        <ShowroomTestDriveBar height={bottomHeight} onPress={this.testDrive} />
       </View>
     );
   }

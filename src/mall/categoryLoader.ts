@@ -10,6 +10,7 @@
  * lasts the kit's default time only, so a slow page could otherwise be asked, and added, twice).
  */
 import { getFrontListByCode, type FrontCategory, type MallItem } from '../services/mallService';
+import { firstSectionPage, nextSectionPage } from '../services/pagedSection';
 import type { PagedData } from '../services/requestTypes';
 import type { Id, Reply } from '../services/serviceCall';
 import { showMallLoading } from './loadingToast';
@@ -108,9 +109,7 @@ export class CategoryLoader {
       return {
         id: category.id,
         name,
-        data: page.rows,
-        pageNo: 2,
-        hasmore: page.total > page.rows.length,
+        ...firstSectionPage(page.rows, page.total),
       };
     }
     return this.options.keepNameWhenEmpty
@@ -176,14 +175,8 @@ export class CategoryLoader {
       const at = this.sections.findIndex((s) => String(s.id) === key);
       if (at < 0) return;
       const live = this.sections[at];
-      const data = [...live.data, ...result.rows];
       this.sections = [...this.sections];
-      this.sections[at] = {
-        ...live,
-        data,
-        hasmore: data.length < result.total,
-        pageNo: (live.pageNo ?? 2) + 1,
-      };
+      this.sections[at] = nextSectionPage({ ...live, pageNo: live.pageNo ?? 2, hasmore: live.hasmore === true }, result.rows, result.total);
       this.emit();
     } finally {
       this.loadingMore.delete(key);

@@ -78,6 +78,7 @@ describe('plain item cards', () => {
       ),
     ).toBe('¥1 ~ 9');
     expect(rawText(getRecommendPriceView(item({})))).toBe('¥0');
+    expect(rawText(getRecommendPriceView(item({ extra: { maxPay: 800 } })))).toBe('¥0 ~ 8');
   });
 });
 

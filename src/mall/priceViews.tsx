@@ -20,7 +20,7 @@ import type {
   ItemPriceRange,
   MallItem,
 } from '../services/mallService';
-import { formatMoney } from '../services/utils';
+import { cashRangeText, formatMoney } from '../services/utils';
 import pointsIcon from '../assets/img/MyPoint/rect.png';
 import type { PromotionRow } from './promotionRows';
 
@@ -221,13 +221,9 @@ export function getPriceViewInfo(item: MallItem): React.ReactElement {
   return isPointsItem(item.priceType) ? itemPoints(item.extra) : itemCash(item);
 }
 
-/** The recommended list's price: "¥" and the lowest price, " ~ " and the highest when they differ; never points. */
+/** The recommended list's price: "¥" and the cash range (missing bounds count as 0); never points. */
 export function getRecommendPriceView(item: MallItem): React.ReactElement {
-  const extra = item.extra;
-  const amount = isOpen(extra?.minPay, extra?.maxPay)
-    ? `${formatMoney(num(extra?.minPay))} ~ ${formatMoney(num(extra?.maxPay))}`
-    : formatMoney(num(extra?.maxPay));
-  return cashForm(amount, false);
+  return cashForm(cashRangeText(item.extra), false);
 }
 
 /** The activity price of an activity record or a promotion row's `promotionProduct`, then a space. */

@@ -8,7 +8,7 @@ import {
   DEMO_PICTURE,
   DEMO_PICTURES,
 } from './imagePicker.fake';
-import { ImagePickerError, appendPickedImage } from './imagePickerTypes';
+import { ImagePickerError, appendPickedImage, wholeSecondPhotoName } from './imagePickerTypes';
 
 jest.mock('react-native-image-picker', () => ({
   launchCamera: jest.fn(),
@@ -270,5 +270,10 @@ describe('the picker of the tests and the upload part', () => {
       ['file', { uri: DEMO_PICTURE.uri, name: 'demo-avatar.jpg', type: 'image/jpeg' }],
       ['file', blob, 'w.png'],
     ]);
+  });
+
+  it('names an uploaded photo by the whole second', () => {
+    expect(wholeSecondPhotoName(1716000123456)).toBe('1716000123000.jpg');
+    expect(wholeSecondPhotoName(1716000123999)).toBe(wholeSecondPhotoName(1716000123000));
   });
 });

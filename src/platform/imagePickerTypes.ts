@@ -62,6 +62,14 @@ export class ImagePickerError extends Error {
 
 export const DEFAULT_IMAGE_TYPE = 'image/jpeg';
 
+/** The part type the uploads declare for a picture. */
+export const UPLOAD_PART_TYPE = 'multipart/form-data';
+
+/** An uploaded photo's file name: the time in milliseconds taken at the whole second, then ".jpg". */
+export function wholeSecondPhotoName(now: number = Date.now()): string {
+  return `${Math.floor(now / 1000) * 1000}.jpg`;
+}
+
 /**
  * Adds a picked picture to a multipart form under `name`: the file itself on web, the React Native
  * file record {uri, name, type} on the phone.

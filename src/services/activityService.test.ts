@@ -1,6 +1,6 @@
 import * as activity from './activityService';
 import { request } from './request';
-import { checkConfig, type ServiceRow } from './serviceTable.testkit';
+import { describeServiceTables, type ServiceRow } from './serviceTable.testkit';
 
 jest.mock('./request', () => ({ request: jest.fn(() => Promise.resolve(undefined)) }));
 
@@ -515,18 +515,10 @@ const rows: ServiceRow[] = [
   ],
 ];
 
-describe('activityService request records', () => {
+describeServiceTables(requestMock, [['activityService', rows, activity.activityService]]);
+
+describe('activityService replies', () => {
   beforeEach(() => requestMock.mockClear());
-
-  it.each(rows)('%s', async (_name, run, expected) => {
-    await run();
-    expect(requestMock).toHaveBeenCalledTimes(1);
-    checkConfig(requestMock.mock.calls[0][0], expected);
-  });
-
-  it('has a row for every function of the module object', () => {
-    expect(Object.keys(activity.activityService).sort()).toEqual(rows.map((r) => r[0]).sort());
-  });
 
   it('the launch configuration comes back from the rejection the client gives it', async () => {
     const config = { ZVAPP: { activityId: 3, activityTitle: '上新' } };

@@ -3,7 +3,7 @@ import { currentEnv } from './env';
 import * as integral from './integralService';
 import * as location from './locationService';
 import { request } from './request';
-import { checkConfig, type ServiceRow } from './serviceTable.testkit';
+import { describeServiceTables, type ServiceRow } from './serviceTable.testkit';
 import { shareService } from './shareService';
 
 jest.mock('./request', () => ({ request: jest.fn(() => Promise.resolve(undefined)) }));
@@ -133,23 +133,11 @@ const channelRows: ServiceRow[] = [
   ],
 ];
 
-describe.each([
+describeServiceTables(requestMock, [
   ['locationService', locationRows, location.locationService],
   ['integralService', integralRows, integral.integralService],
   ['channelService', channelRows, channel.channelService],
-] as const)('%s request records', (_module, rows, moduleObject) => {
-  beforeEach(() => requestMock.mockClear());
-
-  it.each(rows)('%s', async (_name, run, expected) => {
-    await run();
-    expect(requestMock).toHaveBeenCalledTimes(1);
-    checkConfig(requestMock.mock.calls[0][0], expected);
-  });
-
-  it('has a row for every function of the module object', () => {
-    expect(Object.keys(moduleObject).sort()).toEqual(rows.map((r) => r[0]).sort());
-  });
-});
+]);
 
 describe('map web service calls', () => {
   beforeEach(() => requestMock.mockClear());

@@ -1,6 +1,6 @@
 import * as mall from './mallService';
 import { request } from './request';
-import { checkConfig, type ServiceRow } from './serviceTable.testkit';
+import { describeServiceTables, type ServiceRow } from './serviceTable.testkit';
 
 jest.mock('./request', () => ({ request: jest.fn(() => Promise.resolve(undefined)) }));
 
@@ -849,18 +849,10 @@ const rows: ServiceRow[] = [
   ]),
 ];
 
-describe('mallService request records', () => {
+describeServiceTables(requestMock, [['mallService', rows, mall.mallService]]);
+
+describe('mallService replies', () => {
   beforeEach(() => requestMock.mockClear());
-
-  it.each(rows)('%s', async (_name, run, expected) => {
-    await run();
-    expect(requestMock).toHaveBeenCalledTimes(1);
-    checkConfig(requestMock.mock.calls[0][0], expected);
-  });
-
-  it('has a row for every function of the module object', () => {
-    expect(Object.keys(mall.mallService).sort()).toEqual(rows.map((r) => r[0]).sort());
-  });
 
   it('hands back what the HTTP client resolves with', async () => {
     const body = { status: 200, data: [{ id: 1, code: 'ZV6', name: 'ZV6' }] };

@@ -1,7 +1,7 @@
 import * as coupon from './couponService';
 import * as order from './orderService';
 import { request } from './request';
-import { checkConfig, type ServiceRow } from './serviceTable.testkit';
+import { describeServiceTables, type ServiceRow } from './serviceTable.testkit';
 
 jest.mock('./request', () => ({ request: jest.fn(() => Promise.resolve(undefined)) }));
 
@@ -412,22 +412,10 @@ const couponRows: ServiceRow[] = [
   ],
 ];
 
-describe.each([
+describeServiceTables(requestMock, [
   ['orderService', orderRows, order.orderService],
   ['couponService', couponRows, coupon.couponService],
-] as const)('%s request records', (_module, rows, moduleObject) => {
-  beforeEach(() => requestMock.mockClear());
-
-  it.each(rows)('%s', async (_name, run, expected) => {
-    await run();
-    expect(requestMock).toHaveBeenCalledTimes(1);
-    checkConfig(requestMock.mock.calls[0][0], expected);
-  });
-
-  it('has a row for every function of the module object', () => {
-    expect(Object.keys(moduleObject).sort()).toEqual(rows.map((r) => r[0]).sort());
-  });
-});
+]);
 
 describe('ids and codes in paths and queries are URI-encoded', () => {
   beforeEach(() => requestMock.mockClear());

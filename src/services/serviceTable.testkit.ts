@@ -4,6 +4,7 @@
  * the path table), data and flags.
  */
 import { API_PATH_GROUPS, type ApiPathEntry, type ApiPathGroupName } from './apiPaths';
+import type { request } from './request';
 import type { RequestConfig } from './requestTypes';
 
 export const FLAGS = ['noToken', 'noToast', 'showToast', 'loadOnce', 'noTenantId'] as const;
@@ -41,5 +42,28 @@ export function checkConfig(config: RequestConfig, expected: ExpectedCall): void
   expect(config.data).toEqual(expected.data);
   FLAGS.forEach((flag) => {
     expect({ flag, value: config[flag] }).toEqual({ flag, value: expected.flags?.[flag] });
+  });
+}
+
+/**
+ * For each [module name, rows, module object]: every row's function sends the one request record it
+ * names, and the rows cover every function of the module object. Groups "<module> request records".
+ */
+export function describeServiceTables(
+  requestMock: jest.MockedFunction<typeof request>,
+  tables: ReadonlyArray<readonly [module: string, rows: readonly ServiceRow[], moduleObject: object]>,
+): void {
+  describe.each(tables)('%s request records', (_module, rows, moduleObject) => {
+    beforeEach(() => requestMock.mockClear());
+
+    it.each(rows)('%s', async (_name, run, expected) => {
+      await run();
+      expect(requestMock).toHaveBeenCalledTimes(1);
+      checkConfig(requestMock.mock.calls[0][0], expected);
+    });
+
+    it('has a row for every function of the module object', () => {
+      expect(Object.keys(moduleObject).sort()).toEqual(rows.map((r) => r[0]).sort());
+    });
   });
 }

@@ -10,6 +10,7 @@ import type { HostOS } from '../platform/hostTypes';
 import {
   callCenter,
   callPhone,
+  cashRangeText,
   checkNotNull,
   clearStorage,
   delay,
@@ -478,5 +479,18 @@ describe('isIphoneX', () => {
     expect(isIphoneX()).toBe(true);
     sim.reset('android');
     expect(isIphoneX()).toBe(false);
+  });
+});
+
+describe('cashRangeText: the price of a recommended product', () => {
+  it.each<[unknown, string]>([
+    [{ minPay: 1500, maxPay: 3500 }, '15 ~ 35'],
+    [{ minPay: 3500, maxPay: 3500 }, '35'],
+    [{ minPay: '12345', maxPay: '10000' }, '100'],
+    [{ minPay: 500, maxPay: 900 }, '5 ~ 9'],
+    [{ maxPay: 3500 }, '0 ~ 35'],
+    [undefined, '0'],
+  ])('%j: %s', (extra, text) => {
+    expect(cashRangeText(extra as never)).toBe(text);
   });
 });

@@ -154,6 +154,17 @@ export function formatMoney(amount: number | string | null | undefined, digits?:
   return fraction !== undefined ? `${grouped}.${fraction}` : grouped;
 }
 
+/**
+ * The cash price of an item's range in yuan (`minPay`, `maxPay` in fen): "min ~ max" when the highest
+ * price is above the lowest (as numbers), else the highest alone; a missing bound counts as 0 (so no
+ * range shows "0").
+ */
+export function cashRangeText(extra: { minPay?: unknown; maxPay?: unknown } | null | undefined): string {
+  const min = Number(extra?.minPay) || 0;
+  const max = Number(extra?.maxPay) || 0;
+  return max > min ? `${formatMoney(min)} ~ ${formatMoney(max)}` : formatMoney(max);
+}
+
 const LOCAL_DATE_TEXT =
   /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?: (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
 

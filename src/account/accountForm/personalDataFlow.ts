@@ -1,5 +1,5 @@
 import Toast from '@ant-design/react-native/lib/toast';
-import { appendPickedImage, pickImage, type PickedImage } from '../../platform/imagePicker';
+import { UPLOAD_PART_TYPE, appendPickedImage, pickImage, type PickedImage } from '../../platform/imagePicker';
 import { askCoordinates } from '../../services/callNative';
 import type { ApiResponse } from '../../services/requestTypes';
 import { getUserInfo, submitUserInfo, uploadImg, type UserInfo } from '../../services/userService';
@@ -17,9 +17,6 @@ export const PROFILE_NOT_SAVED_TEXT = '保存失败，请稍后重试';
 
 /** Shown when the picked file is not a picture. */
 export const NOT_A_PICTURE_TEXT = '请选择图片文件';
-
-/** The MIME type the avatar's form part is sent with. */
-const AVATAR_PART_TYPE = 'multipart/form-data';
 
 /** The profile record as it is sent: a picked gender travels as the text "0", "1" or "2". */
 type ProfileRecord = Omit<UserInfo, 'gender' | 'city' | 'cityCode'> & {
@@ -124,7 +121,7 @@ export function getFileNameFromUrl(url: string): string {
 /** The upload's form: one part `file`, named after the picture's address. */
 export function avatarForm(picture: PickedImage): FormData {
   const data = new FormData();
-  appendPickedImage(data, 'file', { ...picture, type: AVATAR_PART_TYPE, fileName: getFileNameFromUrl(picture.uri) });
+  appendPickedImage(data, 'file', { ...picture, type: UPLOAD_PART_TYPE, fileName: getFileNameFromUrl(picture.uri) });
   return data;
 }
 

@@ -5,18 +5,24 @@ import { connectCommon } from '../../services/pageConnect';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import { ContentImageViewer, type ViewerImage } from '../../widgets/ContentImageViewer';
+import { ContentAttachFileItemList } from '../../widgets/ContentAttachFileItemList';
 import { getUri } from '../../widgets/OssImage';
 import { themeColors } from '../../widgets/themeColors';
 import { BookingHeader } from '../headers';
-import { ContentAttachFileItemList, type AttachFileItem } from './ContentAttachFileItemList';
 
 /** The picture shown for a booking without a licence photo. */
 export const NO_LICENCE_PICTURE = '/no-drive-license.png';
 
 const { width: W } = Dimensions.get('window');
 
+/** One picture of the grid. */
+interface LicencePicture {
+  id: string;
+  fileUrl: string;
+}
+
 interface State extends BasePageState {
-  data: AttachFileItem[];
+  data: LicencePicture[];
   viewerImages: ViewerImage[];
   viewerVisible: boolean;
   viewerIndex: number;
@@ -35,7 +41,7 @@ export class LicenseImagePage extends BasePage<BasePageProps, State> {
     this.subscribePageTiming();
   }
 
-  private openViewer = (items: AttachFileItem[], index: number): void => {
+  private openViewer = (items: readonly LicencePicture[], index: number): void => {
     this.setPageState({ viewerImages: items.map((item) => ({ url: item.fileUrl })), viewerIndex: index, viewerVisible: true });
   };
 
@@ -53,6 +59,10 @@ export class LicenseImagePage extends BasePage<BasePageProps, State> {
             imageWidth={W - 60}
             imageHeight={(W - 60) / 1.63}
             showImageViewer={this.openViewer}
+            resizeMode="center"
+            cached
+            tileStyle={styles.cell}
+            testID="licence-photo"
           />
         </View>
         <ContentImageViewer
@@ -85,4 +95,5 @@ const styles = StyleSheet.create({
     paddingTop: 20,
   },
   caption: { fontSize: 15, color: themeColors.text_light, marginBottom: 16 },
+  cell: { overflow: 'hidden' },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { appendPickedImage, pickImage, type ImageSource } from '../../platform/imagePicker';
+import { UPLOAD_PART_TYPE, appendPickedImage, pickImage, wholeSecondPhotoName, type ImageSource } from '../../platform/imagePicker';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { connectCommon } from '../../services/pageConnect';
 import { invoiceUploadImg } from '../../services/userService';
@@ -19,13 +19,6 @@ const FRAME_HEIGHT = FRAME_WIDTH / 1.627906976744186;
 
 export const CAMERA_OPTION = '拍照';
 export const LIBRARY_OPTION = '从相册中选取';
-/** The part type the upload declares for the photo. */
-export const LICENCE_PART_TYPE = 'multipart/form-data';
-
-/** The photo's file name: the time in milliseconds taken at the whole second, then ".jpg". */
-export function licenceFileName(now: number = Date.now()): string {
-  return `${Math.floor(now / 1000) * 1000}.jpg`;
-}
 
 interface State extends BasePageState {
   licenseImage: string;
@@ -68,7 +61,7 @@ export class UploadImgPage extends BasePage<BasePageProps, State> {
     }
     if (!picture) return;
     const form = new FormData();
-    appendPickedImage(form, 'file', { ...picture, type: LICENCE_PART_TYPE, fileName: licenceFileName() });
+    appendPickedImage(form, 'file', { ...picture, type: UPLOAD_PART_TYPE, fileName: wholeSecondPhotoName() });
     this.uploads += 1;
     const upload = this.uploads;
     try {

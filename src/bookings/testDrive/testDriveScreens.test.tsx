@@ -25,7 +25,7 @@ import { registerCallback, takeCallback } from '../../shell/navigation/callbackR
 import TestDriveDetail, { bookingTimeText } from './TestDriveDetail';
 import TestDriveCancel from './TestDriveCancel';
 import TestDriveDeal from './TestDriveDeal';
-import UploadImg, { licenceFileName } from './UploadImg';
+import UploadImg from './UploadImg';
 import LicenseImage from './LicenseImage';
 import QuestionH5 from './QuestionH5';
 import OptionSheet from '../../widgets/OptionSheet';
@@ -349,11 +349,6 @@ describe('the licence photo', () => {
     return answers;
   }
 
-  it('names the file by the whole second', () => {
-    expect(licenceFileName(1716000123456)).toBe('1716000123000.jpg');
-    expect(licenceFileName(1716000123999)).toBe(licenceFileName(1716000123000));
-  });
-
   it.each<['camera' | 'library', string]>([
     ['camera', '拍照'],
     ['library', '从相册中选取'],
@@ -408,9 +403,9 @@ describe('the licence photo', () => {
     serve(RECORD);
     renderScreen(LicenseImage, kit, { name: 'LicenseImage', params: { id: '' } });
     await settleScreen();
-    press('attach-file-0');
+    press('licence-photo-photo-0');
     const placeholder = 'http://127.0.0.1:4100/img-oss/kvr/mini-app/static/no-drive-license.png';
-    expect(screen.getByTestId('attach-file-0').findByType(Image).props.source.uri).toBe(placeholder);
+    expect(screen.getByTestId('licence-photo-photo-0').findByType(Image).props.source.uri).toBe(placeholder);
     expect(screen.UNSAFE_getByType(ContentImageViewer).props).toMatchObject({
       visible: true,
       images: [{ url: placeholder }],

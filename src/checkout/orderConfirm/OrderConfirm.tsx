@@ -39,9 +39,9 @@ import {
 import { outcomeOf } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
 import { formatDate, formatMoney } from '../../services/utils';
+import { AfterServiceTermsConsent } from '../../widgets/AfterServiceTermsConsent';
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
-import { DiamondCheckBox } from '../../widgets/DiamondCheckBox';
 import { RadioMark } from '../../widgets/RadioMark';
 import { themeColors } from '../../widgets/themeColors';
 import assistance from '../../assets/img/home/assistance.png';
@@ -898,21 +898,14 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
         {s.isPay ? (
           <View style={styles.footer}>
             {s.isSalePkg === false ? (
-              <View style={styles.terms}>
-                <DiamondCheckBox
-                  size={20}
-                  checked={s.isCheckPolicy}
-                  onChange={() => this.setState((st) => ({ isCheckPolicy: !st.isCheckPolicy }))}
-                />
-                <Text style={styles.muted}>勾选即代表同意</Text>
-                <TouchableOpacity
-                  onPress={() => this.push('AfterServiceAgreement')}
-                  accessibilityRole="link"
-                  testID="terms-link"
-                >
-                  <Text style={styles.link}>《售后服务包服务购买协议》</Text>
-                </TouchableOpacity>
-              </View>
+              <AfterServiceTermsConsent
+                checked={s.isCheckPolicy}
+                onToggle={() => this.setState((st) => ({ isCheckPolicy: !st.isCheckPolicy }))}
+                onOpenTerms={() => this.push('AfterServiceAgreement')}
+                style={styles.terms}
+                textStyle={styles.muted}
+                linkStyle={styles.link}
+              />
             ) : null}
             <View style={styles.bar}>
               {this.renderFooterTotal()}

@@ -8,6 +8,7 @@ import type { PageAction } from '../../services/basePage';
 import { findItemByRecommanderRule, getOrderInfoById, type MallItem } from '../../services/mallService';
 import type { ScreenNavigation } from '../../services/navigationEvents';
 import { PageDwell, type DwellPolicy } from '../../services/pageDwell';
+import { firstSectionPage, nextSectionPage, type PagedSection } from '../../services/pagedSection';
 import { outcomeOf } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
 import { NARROW_CARD_WIDTH } from '../../mall/mallListStyles';
@@ -16,8 +17,8 @@ import { PagedSectionFoot } from '../../mall/SectionTitles';
 import { showLoadingToast } from '../../widgets/loadingToast';
 import { PageHeader } from '../../widgets/PageHeader';
 import { themeColors } from '../../widgets/themeColors';
+import { cashRangeText } from '../../services/utils';
 import paySuccessPicture from '../../assets/img/home/paySuccess.png';
-import { cashRangeText } from '../cashRange';
 
 /** The pay-success page's own timing: also signed out, every focus restarts the clock, the seconds as they are. */
 export const PAY_SUCCESS_DWELL: DwellPolicy = {
@@ -41,12 +42,7 @@ export interface CarInfo {
   [field: string]: unknown;
 }
 
-export interface RecommendGroup {
-  data: MallItem[];
-  /** The next page to ask for. */
-  pageNo: number;
-  hasmore: boolean;
-}
+export type RecommendGroup = PagedSection<MallItem>;
 
 export interface PaySuccessPanelProps {
   title?: string;
@@ -142,8 +138,7 @@ export class PaySuccessPanel extends React.Component<PaySuccessPanelProps, Panel
     removeToast();
     const rows = Array.isArray(outcome.data?.data) ? outcome.data.data : [];
     if (rows.length === 0) return;
-    const total = Number(outcome.data?.total) || 0;
-    this.writeState({ recommendedList: [{ data: rows, pageNo: 2, hasmore: total > rows.length }] });
+    this.writeState({ recommendedList: [firstSectionPage(rows, outcome.data?.total)] });
   }
 
   getMoreRecommendList = async (): Promise<void> => {
@@ -157,12 +152,7 @@ export class PaySuccessPanel extends React.Component<PaySuccessPanelProps, Panel
     removeToast();
     const rows = Array.isArray(outcome.data?.data) ? outcome.data.data : [];
     if (rows.length === 0 || this.gone) return;
-    const total = Number(outcome.data?.total) || 0;
-    this.setState((s) => {
-      const current = s.recommendedList[0] ?? group;
-      const data = [...current.data, ...rows];
-      return { recommendedList: [{ data, hasmore: data.length < total, pageNo: current.pageNo + 1 }] };
-    });
+    this.setState((s) => ({ recommendedList: [nextSectionPage(s.recommendedList[0] ?? group, rows, outcome.data?.total)] }));
   };
 
   private onHeaderBack = (): void => {

@@ -14,7 +14,6 @@ import {
   type SentRequest,
 } from '../../services/screenTestkit';
 import { OrderPaySuccess } from '../../orders/OrderPaySuccess';
-import { cashRangeText } from '../cashRange';
 import { BoutiqueSuccess, boutiqueSuccessText } from './BoutiqueSuccess';
 
 const RECOMMEND = '/api/v1/item/items/findItemByRecommanderRule';
@@ -209,14 +208,3 @@ describe('the car success page', () => {
   });
 });
 
-describe('the price of a recommended product', () => {
-  it.each<[unknown, string]>([
-    [{ minPay: 1500, maxPay: 3500 }, '15 ~ 35'],
-    [{ minPay: 3500, maxPay: 3500 }, '35'],
-    [{ minPay: '12345', maxPay: '10000' }, '100'],
-    [{ maxPay: 3500 }, '0 ~ 35'],
-    [undefined, '0'],
-  ])('%j: %s', (extra, text) => {
-    expect(cashRangeText(extra as never)).toBe(text);
-  });
-});

@@ -20,6 +20,7 @@ import {
   type MallItem,
 } from '../../services/mallService';
 import { connectCommon } from '../../services/pageConnect';
+import { firstSectionPage, nextSectionPage, type PagedSection } from '../../services/pagedSection';
 import { outcomeOf } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
 import { CategoryTitle, PagedSectionFoot } from '../../mall/SectionTitles';
@@ -50,14 +51,10 @@ export const LIFESTYLE_BANNERS: readonly { img: string }[] = [1, 2, 3, 4].map((n
   img: getUri(`/mall/lifestyle${n}.jpg`),
 }));
 
-export interface SpecialSection {
+export interface SpecialSection extends PagedSection<MallItem> {
   /** "coupon", or the category's id. */
   id: Id;
   name?: string;
-  data: MallItem[];
-  /** The next page to load. */
-  pageNo: number;
-  hasmore: boolean;
 }
 
 export interface SpecialState extends BasePageState {
@@ -69,7 +66,7 @@ export interface SpecialState extends BasePageState {
 
 /** A section of a first page: the rows, the next page 2, more when the total is beyond them. */
 export function sectionOf(id: Id, name: string | undefined, rows: MallItem[], total: unknown): SpecialSection {
-  return { id, name, data: rows, pageNo: 2, hasmore: (Number(total) || 0) > rows.length };
+  return { id, name, ...firstSectionPage(rows, total) };
 }
 
 /** The coupon section first, then the categories by ascending numeric id. */
@@ -177,13 +174,8 @@ export class SpecialPage extends BasePage<BasePageProps, SpecialState> {
     removeToast();
     const rows = rowsOf(outcome.data);
     if (rows.length === 0) return;
-    const total = Number(outcome.data?.total) || 0;
     this.setPageState((s) => ({
-      categoryArray: s.categoryArray.map((c) => {
-        if (String(c.id) !== key) return c;
-        const data = [...c.data, ...rows];
-        return { ...c, data, hasmore: data.length < total, pageNo: c.pageNo + 1 };
-      }),
+      categoryArray: s.categoryArray.map((c) => (String(c.id) === key ? nextSectionPage(c, rows, outcome.data?.total) : c)),
     }));
   };
 

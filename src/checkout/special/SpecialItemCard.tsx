@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../../shell/AppText';
 import type { ItemPriceRange } from '../../services/mallService';
-import { cashRangeText } from '../cashRange';
+import { cashRangeText } from '../../services/utils';
 
 export interface SpecialItemCardProps {
   /** The picture's address. */

@@ -12,9 +12,12 @@ import { pickImages } from '../../platform/imagePicker';
 import { keyboard } from '../../platform/keyboard';
 import { selectVideo, type VideoSelectParams } from '../../platform/videoPicker';
 import { ConfirmMsgBox } from '../../widgets/ConfirmMsgBox';
+import { ContentAttachFileItemList } from '../../widgets/ContentAttachFileItemList';
 import { ContentImageViewer } from '../../widgets/ContentImageViewer';
 import { themeColors } from '../../widgets/themeColors';
 import albumIcon from '../../assets/img/social/album.png';
+import attachDelete from '../../assets/img/social/attach_del.png';
+import blank from '../../assets/img/social/blank.png';
 import topicIcon from '../../assets/img/social/topic.png';
 import { CommunityBar } from '../CommunityBar';
 import { CommunityHostPage } from '../CommunityHostPage';
@@ -22,7 +25,6 @@ import { LineSeperator } from '../LineSeperator';
 import type { CreateTopic } from '../records';
 import type { TopicPick } from '../TopicListPage';
 import { VideoPlayerItem } from '../VideoPlayerItem';
-import { ContentAttachFileItemList } from './ContentAttachFileItemList';
 import {
   MAX_PICTURES,
   MAX_TEXT,
@@ -311,10 +313,17 @@ export class WriteTopicContent extends CommunityHostPage<BasePageProps, WriteCon
     return (
       <ContentAttachFileItemList
         data={s.attatchfileList}
-        imgWidth={TILE.width}
-        imgHeigt={TILE.height}
-        remveItemFunc={this.removeItem}
-        onImageClick={(index) => this.setPageState({ showImageViewer: true, imageIndex: index })}
+        imageWidth={TILE.width}
+        imageHeight={TILE.height}
+        remveItemFunc={(id) => this.removeItem(Number(id))}
+        showImageViewer={(_, index) => this.setPageState({ showImageViewer: true, imageIndex: index })}
+        deleteIcon={attachDelete}
+        badgeInset={0}
+        placeholder={blank}
+        resizeMode="cover"
+        style={styles.attachGrid}
+        tileStyle={styles.attachTile}
+        testID="attached-pictures"
       />
     );
   }
@@ -402,6 +411,8 @@ export const WriteContent = connectCommon(WriteTopicContent);
 export default WriteContent;
 
 const styles = StyleSheet.create({
+  attachGrid: { paddingHorizontal: 15 },
+  attachTile: { height: TILE.height + 15, marginRight: 10 },
   page: { flex: 1, backgroundColor: themeColors.bg_dark },
   body: { flex: 1 },
   publish: { minHeight: 44, minWidth: 44, justifyContent: 'center', alignItems: 'flex-end' },

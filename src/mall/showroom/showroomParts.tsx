@@ -8,6 +8,7 @@ import { Animated, Image, ImageBackground, StyleSheet, TouchableOpacity, View } 
 import { Text } from '../../shell/AppText';
 import type { CarSeries } from '../../services/mallService';
 import { formatMoney } from '../../services/utils';
+import { TestDriveBar } from '../../widgets/TestDriveBar';
 import filterIcon from '../../assets/img/testDrive/filter.png';
 import markerSelected from '../../assets/img/mine/lingxing3.png';
 import marker from '../../assets/img/mine/lingxing2.png';
@@ -19,7 +20,6 @@ import testDriveIcon from '../../assets/img/testDrive/test_drive.png';
 export const SERIES_ROW_HEIGHT = 80;
 export const SLIDE_PICTURE_HEIGHT = 300;
 export const SLIDE_HEIGHT = 400;
-export const TEST_DRIVE_BAR_HEIGHT = 39;
 const SAND = '#C6B8AE';
 const LIGHT = '#D1D1D1';
 const HAIR = 'rgba(209, 209, 209, 0.4)';
@@ -215,19 +215,16 @@ export function FinanceEntry({ onPress }: { onPress: () => void }) {
 }
 
 /** The bar "预约试驾" over the page's bottom edge; 0 high (hidden) until the page is scrolled down. */
-export function TestDriveBar({ height, onPress }: { height: number; onPress: () => void }) {
-  if (height <= 0) return null;
+export function ShowroomTestDriveBar({ height, onPress }: { height: number; onPress: () => void }) {
   return (
-    <TouchableOpacity
-      style={[styles.bar, { height }]}
+    <TestDriveBar
+      height={height}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="预约试驾"
+      icon={testDriveIcon}
+      iconSize={18}
+      style={styles.bar}
       testID="test-drive-bar"
-    >
-      <Image source={testDriveIcon} style={styles.barIcon} />
-      <Text style={styles.barText}>预约试驾</Text>
-    </TouchableOpacity>
+    />
   );
 }
 
@@ -298,18 +295,5 @@ const styles = StyleSheet.create({
   financeIcon: { width: 24, height: 24, marginRight: 10 },
   financeText: { flex: 1, color: '#ffffff', fontSize: 20 },
   tryNow: { width: 64, height: 26 },
-  bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-    backgroundColor: 'rgba(198, 184, 174, 1)',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  barIcon: { width: 18, height: 18, marginRight: 6 },
-  barText: { color: '#ffffff', fontSize: 14 },
+  bar: { borderTopLeftRadius: 15, borderTopRightRadius: 15, backgroundColor: 'rgba(198, 184, 174, 1)' },
 });

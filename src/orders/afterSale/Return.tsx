@@ -17,7 +17,8 @@ import { showLoadingToast } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { themeColors } from '../../widgets/themeColors';
 import { AttachPhotos } from '../attach/AttachPhotos';
-import { ContentAttachFileItemList, attachTileWidth } from '../attach/ContentAttachFileItemList';
+import { ContentAttachFileItemList } from '../../widgets/ContentAttachFileItemList';
+import { orderPhotoGridLook } from '../attach/orderPhotoGrid';
 import { PhotoSourceSheet } from '../attach/PhotoSourceSheet';
 import type { PhotoEntry } from '../attach/attachFlow';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
@@ -213,7 +214,7 @@ export class ReturnPage extends BasePage<BasePageProps, State> {
                 />
                 <ContentAttachFileItemList
                   data={v.attatchfileList}
-                  imageWidth={attachTileWidth()}
+                  {...orderPhotoGridLook()}
                   remveItemFunc={(id) => this.attach.remveItemFunc(id)}
                   showImagePicker={() => this.attach.showImagePicker()}
                   showImageViewer={this.attach.showImageViewer}

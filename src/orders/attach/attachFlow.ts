@@ -4,14 +4,12 @@
  * A list holds only uploaded photos; pictures still uploading are pending and count against the limit.
  */
 import Toast from '@ant-design/react-native/lib/toast';
-import { appendPickedImage, type PickedImage } from '../../platform/imagePickerTypes';
+import { UPLOAD_PART_TYPE, appendPickedImage, type PickedImage } from '../../platform/imagePickerTypes';
 import { invoiceUploadImg } from '../../services/userService';
 import { getFileNameFromUrl } from '../../services/utils';
 
 /** The most photos one list holds. */
 export const MAX_PHOTOS = 9;
-/** The part type each photo's form declares. */
-export const PHOTO_PART_TYPE = 'multipart/form-data';
 export const UPLOADING_TEXT = '图片上传中';
 export const UPLOAD_FAILED_TEXT = '图片上传失败';
 
@@ -81,7 +79,7 @@ export function photoForm(photo: PendingPhoto): FormData {
   appendPickedImage(form, 'file', {
     uri: photo.fileUrl,
     fileName: photo.fileName,
-    type: PHOTO_PART_TYPE,
+    type: UPLOAD_PART_TYPE,
     file: photo.file,
   });
   return form;

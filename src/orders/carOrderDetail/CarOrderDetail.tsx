@@ -20,9 +20,10 @@ import {
 import { getDeliveryRecord, getOrderAftermarketByOrderItemId, type OrderInfo, type OrderItem } from '../../services/orderService';
 import { connectCommon } from '../../services/pageConnect';
 import { DWELL_PRESETS, type DwellPolicy } from '../../services/pageDwell';
+import { firstSectionPage, nextSectionPage, type PagedSection } from '../../services/pagedSection';
 import { outcomeOf } from '../../services/replyOutcome';
 import { SingleFlight } from '../../services/singleFlight';
-import { formatDate, logFailure } from '../../services/utils';
+import { cashRangeText, formatDate, logFailure } from '../../services/utils';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { CountdownText } from '../../widgets/CountdownText';
 import { showLoadingToast } from '../../widgets/loadingToast';
@@ -46,7 +47,6 @@ import {
   halfDayText,
   hasRefundOf,
   leadVehicleCalOf,
-  priceViewText,
   shareAddressOf,
   shareRecordOf,
   WaitTimer,
@@ -62,11 +62,7 @@ export interface DeliveryRecord {
   createdAt?: number;
 }
 
-interface RecommendGroup {
-  data: MallItem[];
-  pageNo: number;
-  hasmore: boolean;
-}
+type RecommendGroup = PagedSection<MallItem>;
 
 type LoadedOrder = OrderInfo['order'] & { allFee: number };
 
@@ -270,7 +266,7 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
       .then((r) => {
         const rows = r?.data?.data ?? [];
         if (rows.length > 0) {
-          this.setPageState({ recommendedList: [{ data: rows, pageNo: 2, hasmore: Number(r?.data?.total) > rows.length }] });
+          this.setPageState({ recommendedList: [firstSectionPage(rows, r?.data?.total)] });
         }
       })
       .catch(logFailure('推荐商品加载失败'))
@@ -281,16 +277,13 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
   getMoreRecommendList = (): void => {
     const car = carLineOf(this.state.info?.orderItems);
     if (!car) return;
-    const list = this.state.recommendedList.map((g) => ({ ...g, data: [...g.data] }));
+    const list = [...this.state.recommendedList];
     const done = showLoadingToast();
     Promise.all(
-      list.map((group) =>
+      list.map((group, at) =>
         findItemByRecommanderRule({ event: 2, pageSize: 4, pageNo: group.pageNo, ...this.carTypeCodes(car) }).then((r) => {
           const rows = r?.data?.data ?? [];
-          if (rows.length === 0) return;
-          group.data.push(...rows);
-          group.hasmore = group.data.length < Number(r?.data?.total);
-          group.pageNo += 1;
+          if (rows.length > 0) list[at] = nextSectionPage(group, rows, r?.data?.total);
         }),
       ),
     )
@@ -455,7 +448,7 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
                     name={p.name}
                     price={
                       <Text style={styles.productPrice}>
-                        ¥<Text style={styles.productFigures}>{priceViewText(p.extra as never)}</Text>
+                        ¥<Text style={styles.productFigures}>{cashRangeText(p.extra as never)}</Text>
                       </Text>
                     }
                     onPress={() => this.push('BoutiqueDetail', { id: p.id })}

@@ -10,7 +10,6 @@ import {
   displayStatusOf,
   giftListOf,
   hasRefundOf,
-  priceViewText,
   shareAddressOf,
   shareRecordOf,
 } from './carOrderDisplay';
@@ -94,13 +93,6 @@ describe('the order share', () => {
   });
 });
 
-it.each<[object | undefined, string]>([
-  [{ minPay: 500, maxPay: 900 }, '5 ~ 9'],
-  [{ minPay: 900, maxPay: 900 }, '9'],
-  [undefined, '0'],
-])('recommended price %p → "%s"', (extra, text) => {
-  expect(priceViewText(extra as never)).toBe(text);
-});
 
 describe('waitDo', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -162,13 +162,6 @@ export function shareAddressOf(record: Record<string, unknown>): string {
   return `${base}/car/shareCarConfig?type=order&data=${encodeURIComponent(JSON.stringify(record))}`;
 }
 
-/** The yuan figures of a recommended product: "min ~ max" when max is greater, else max alone. */
-export function priceViewText(extra: { minPay?: unknown; maxPay?: unknown } | undefined): string {
-  const min = fenOf(extra?.minPay);
-  const max = fenOf(extra?.maxPay);
-  return max > min ? `${formatMoney(min)} ~ ${formatMoney(max)}` : formatMoney(max);
-}
-
 /**
  * `waitDo`: runs the action when the condition holds, else checks again after the interval; one
  * wait timer per owner (a new wait cancels the pending one).

@@ -15,7 +15,8 @@ import { showLoadingToast } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { savePhoto } from '../../widgets/savePhoto';
 import { AttachPhotos } from '../attach/AttachPhotos';
-import { ContentAttachFileItemList, attachTileWidth } from '../attach/ContentAttachFileItemList';
+import { ContentAttachFileItemList } from '../../widgets/ContentAttachFileItemList';
+import { orderPhotoGridLook } from '../attach/orderPhotoGrid';
 import { PhotoSourceSheet } from '../attach/PhotoSourceSheet';
 import type { PhotoEntry } from '../attach/attachFlow';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
@@ -227,7 +228,7 @@ export class EvaluatePage extends BasePage<BasePageProps, State> {
         <ContentAttachFileItemList
           data={v.attatchfileList[i] ?? []}
           isEvaluated={v.isEvaluated}
-          imageWidth={attachTileWidth()}
+          {...orderPhotoGridLook()}
           remveItemFunc={(id) => this.attach.remveItemFunc(id, i)}
           showImagePicker={() => this.attach.showImagePicker(i)}
           showImageViewer={this.attach.showImageViewer}

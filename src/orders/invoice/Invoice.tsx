@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import Toast from '@ant-design/react-native/lib/toast';
-import { appendPickedImage, pickImages, type ImageSource } from '../../platform/imagePicker';
+import { UPLOAD_PART_TYPE, appendPickedImage, pickImages, wholeSecondPhotoName, type ImageSource } from '../../platform/imagePicker';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { orderService, type VehicleInvoice } from '../../services/orderService';
 import { connectCommon } from '../../services/pageConnect';
@@ -22,11 +22,6 @@ import { CARD, invoiceStyles as s } from './invoiceStyles';
 import { SubmitBar } from './SubmitBar';
 import cameraIcon from '../../assets/img/MyOrder/camera.png';
 import arrow from '../../assets/img/right_arrows.png';
-
-/** The file name of an uploaded invoice photo: the time in ms cut to the whole second, then ".jpg". */
-export function invoicePhotoName(now: number = Date.now()): string {
-  return `${Math.floor(now / 1000) * 1000}.jpg`;
-}
 
 const RECOGNISED: [string, keyof VehicleInvoiceForm][] = [
   ['发票号码', 'invoiceNum'],
@@ -105,7 +100,7 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
     }
     if (!picture || this.isGone) return;
     const form = new FormData();
-    appendPickedImage(form, 'file', { ...picture, type: 'multipart/form-data', fileName: invoicePhotoName() });
+    appendPickedImage(form, 'file', { ...picture, type: UPLOAD_PART_TYPE, fileName: wholeSecondPhotoName() });
     let address: unknown;
     try {
       address = (await invoiceUploadImg(form))?.data?.source;

@@ -13,7 +13,7 @@ import { Text } from '../../shell/AppText';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { CopyText } from '../../widgets/CopyText';
 import { CountdownText } from '../../widgets/CountdownText';
-import { DiamondCheckBox } from '../../widgets/DiamondCheckBox';
+import { AfterServiceTermsConsent } from '../../widgets/AfterServiceTermsConsent';
 import { showLoadingToast } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { OrderActionBar, OrderActionButton } from '../blocks/OrderActionBar';
@@ -460,23 +460,14 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
             </OrderSectionCard>
           ) : null}
           {order && Number(order.orderType) === ORDER_TYPE.afterSaleGoods && Number(order.status) === 0 ? (
-            <View style={styles.terms}>
-              <DiamondCheckBox
-                size={20}
-                checked={v.isCheckPolicy}
-                onChange={() => this.setPageState({ isCheckPolicy: !v.isCheckPolicy })}
-                accessibilityLabel="同意售后服务包服务购买协议"
-              />
-              <Text style={styles.small}> 勾选即代表同意</Text>
-              <TouchableOpacity
-                onPress={() => this.push('AfterServiceAgreement')}
-                accessibilityRole="link"
-                accessibilityLabel="《售后服务包服务购买协议》"
-                testID="terms-link"
-              >
-                <Text style={styles.link}>《售后服务包服务购买协议》</Text>
-              </TouchableOpacity>
-            </View>
+            <AfterServiceTermsConsent
+              checked={v.isCheckPolicy}
+              onToggle={() => this.setPageState({ isCheckPolicy: !v.isCheckPolicy })}
+              onOpenTerms={() => this.push('AfterServiceAgreement')}
+              style={styles.terms}
+              textStyle={styles.small}
+              linkStyle={styles.link}
+            />
           ) : null}
           <View style={styles.barSpace} />
         </OrderPageFrame>

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '../../shell/AppText';
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
+import { IconButton } from '../../widgets/IconButton';
 import { PageHeader } from '../../widgets/PageHeader';
 import { themeColors } from '../../widgets/themeColors';
 import cartIcon from '../../assets/img/home/shopCar.png';
@@ -21,27 +22,6 @@ export interface VehicleHeaderProps {
   onContactVisible: (visible: boolean, then?: () => void) => void;
   /** With it, a share icon before the cart. */
   onShare?: () => void;
-}
-
-interface IconButtonProps {
-  icon: ImageSourcePropType;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}
-
-function IconButton({ icon, label, onPress, testID }: IconButtonProps) {
-  return (
-    <TouchableOpacity
-      style={styles.iconBox}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-    >
-      <Image source={icon} style={styles.icon} />
-    </TouchableOpacity>
-  );
 }
 
 /**
@@ -70,13 +50,15 @@ export function VehicleHeader({
             </Text>
             <View style={styles.icons}>
               {onShare ? (
-                <IconButton icon={shareIcon} label="分享" onPress={onShare} testID="header-share" />
+                <IconButton source={shareIcon} size={22} style={styles.iconBox} label="分享" onPress={onShare} testID="header-share" />
               ) : null}
               {onCart ? (
-                <IconButton icon={cartIcon} label="购物车" onPress={onCart} testID="header-cart" />
+                <IconButton source={cartIcon} size={22} style={styles.iconBox} label="购物车" onPress={onCart} testID="header-cart" />
               ) : null}
               <IconButton
-                icon={serviceIcon}
+                source={serviceIcon}
+                size={22}
+                style={styles.iconBox}
                 label="客服"
                 onPress={() => onContactVisible(true)}
                 testID="header-contact"
@@ -109,13 +91,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     zIndex: 12,
   },
-  iconBox: {
-    width: 36,
-    height: VEHICLE_HEADER_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  icon: { width: 22, height: 22 },
+  iconBox: { width: 36, height: VEHICLE_HEADER_HEIGHT },
 });
 
 export default VehicleHeader;
