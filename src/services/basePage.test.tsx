@@ -317,3 +317,37 @@ describe('network flag', () => {
     expect(setState).not.toHaveBeenCalled();
   });
 });
+
+describe('redraws', () => {
+  interface CountState extends BasePageState {
+    label?: string;
+  }
+  let draws = 0;
+  let counted: CountPage | null = null;
+  class CountPage extends BasePage<BasePageProps, CountState> {
+    override state: CountState = { isConnected: true };
+    override render() {
+      draws += 1;
+      return null;
+    }
+  }
+
+  it('a write of the page timing alone does not draw again; any other write, and new props, do', () => {
+    draws = 0;
+    const navigation = fakeNavigation();
+    const props = { route: { name: 'NewsDetail' }, navigation, dispatch: jest.fn() };
+    const keep = (instance: CountPage | null) => {
+      counted = instance ?? counted;
+    };
+    const { rerender } = render(<CountPage ref={keep} {...props} />);
+    const start = draws;
+    act(() => counted!.setState({ enterTime: 1, lastRouteName: 'Discover' }));
+    expect(draws).toBe(start);
+    act(() => counted!.setState({ enterTime: 2, label: '标题' }));
+    expect(draws).toBe(start + 1);
+    act(() => counted!.setState({}));
+    expect(draws).toBe(start + 2);
+    rerender(<CountPage ref={keep} {...props} backTime={3} />);
+    expect(draws).toBe(start + 3);
+  });
+});
