@@ -324,8 +324,14 @@ describe('redraws', () => {
   }
   let draws = 0;
   let counted: CountPage | null = null;
+  const keep = (instance: CountPage) => {
+    counted = instance;
+  };
   class CountPage extends BasePage<BasePageProps, CountState> {
     override state: CountState = { isConnected: true };
+    override componentDidMount() {
+      keep(this);
+    }
     override render() {
       draws += 1;
       return null;
@@ -336,10 +342,7 @@ describe('redraws', () => {
     draws = 0;
     const navigation = fakeNavigation();
     const props = { route: { name: 'NewsDetail' }, navigation, dispatch: jest.fn() };
-    const keep = (instance: CountPage | null) => {
-      counted = instance ?? counted;
-    };
-    const { rerender } = render(<CountPage ref={keep} {...props} />);
+    const { rerender } = render(<CountPage {...props} />);
     const start = draws;
     act(() => counted!.setState({ enterTime: 1, lastRouteName: 'Discover' }));
     expect(draws).toBe(start);
@@ -347,7 +350,7 @@ describe('redraws', () => {
     expect(draws).toBe(start + 1);
     act(() => counted!.setState({}));
     expect(draws).toBe(start + 2);
-    rerender(<CountPage ref={keep} {...props} backTime={3} />);
+    rerender(<CountPage {...props} backTime={3} />);
     expect(draws).toBe(start + 3);
   });
 });

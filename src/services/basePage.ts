@@ -53,15 +53,6 @@ const ignore = (): void => undefined;
 
 const TIMING_KEYS: ReadonlySet<string> = new Set(['enterTime', 'lastRouteName']);
 
-/** The same members with the same values (React may hand a class a fresh props object each time). */
-function sameProps(a: object, b: object): boolean {
-  if (a === b) return true;
-  const x = a as Record<string, unknown>;
-  const y = b as Record<string, unknown>;
-  const keys = Object.keys(x);
-  return keys.length === Object.keys(y).length && keys.every((key) => key in y && x[key] === y[key]);
-}
-
 /**
  * The two states differ in the page timing's members and in nothing else. A write that changes
  * nothing at all still draws (a screen may redraw that way after changing a field of its own).
@@ -129,7 +120,7 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
    * mounted. Everything else draws as usual; a screen that needs its own rule overrides this.
    */
   override shouldComponentUpdate(nextProps: Readonly<P>, nextState: Readonly<S>): boolean {
-    return !sameProps(this.props, nextProps) || !onlyTimingChanged(this.state, nextState);
+    return nextProps !== this.props || !onlyTimingChanged(this.state, nextState);
   }
 
   /** The rules of this screen's page timing; override to pick another preset. */
