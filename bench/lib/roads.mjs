@@ -240,6 +240,9 @@ export async function roadRun(browser, { appUrl, floorUrl, standinUrl, timeoutMs
         out[road] = { openings: await floorPush(page, timeoutMs), errors };
       } else {
         await control(standinUrl, 'POST', 'reset');
+        // The launch advertisement (shown over the tabs a few seconds into every signed-in start)
+        // would cover the card and the buttons the roads tap: out, as the browser tests take it out.
+        await control(standinUrl, 'POST', 'launch-ad', { remove: true });
         await context.addInitScript(seedStorage, await buyerStorage(standinUrl));
         const page = await openSignedIn(context, appUrl, timeoutMs);
         page.on('pageerror', (err) => errors.push(err.message));

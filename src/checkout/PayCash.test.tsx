@@ -4,6 +4,7 @@ import {
   advance,
   fakeNavigation,
   flush,
+  paintFrame,
   ok,
   recordingStore,
   refused,
@@ -68,6 +69,7 @@ describe('reading the order', () => {
     open();
     expect(screen.getByTestId('pay-fee').props.children).toBe('0');
     expect(screen.getByTestId('pay-countdown').props.children).toBe('00:00:00');
+    await paintFrame();
     await flush();
     expect(screen.getByTestId('pay-fee').props.children).toBe('369');
     expect(Toast.loading).toHaveBeenCalledWith('加载中', 0, undefined, true);
@@ -88,6 +90,7 @@ describe('reading the order', () => {
   ])('%s', async (_name, arrange, routes, unpayable) => {
     arrange();
     const kit = open();
+    await paintFrame();
     await flush();
     expect(kit.navigationSteps().map((s) => s[1])).toEqual(routes);
     expect(infoTexts().includes('该订单暂不可支付')).toBe(unpayable);
@@ -103,6 +106,7 @@ describe('reading the order', () => {
   it('the countdown reaching zero opens the order list', async () => {
     (order!.order as Record<string, unknown>).payLeftTime = 2000;
     const kit = open();
+    await paintFrame();
     await flush();
     await advance(3000);
     expect(kit.navigationSteps()).toEqual([['navigate', 'MyOrder', undefined]]);
@@ -112,6 +116,7 @@ describe('reading the order', () => {
 describe('paying', () => {
   it('without a row chosen says so, before the read as after it', async () => {
     open();
+    await paintFrame();
     tap('pay-now');
     await flush();
     tap('pay-now');
@@ -122,6 +127,7 @@ describe('paying', () => {
   it('a row chosen before the order is read does nothing', async () => {
     orderAnswer = () => new Promise(() => undefined);
     open();
+    await paintFrame();
     tap('pay-row-02');
     tap('pay-now');
     await flush();
@@ -131,6 +137,7 @@ describe('paying', () => {
 
   it('WeChat: the pay request, then the SDK with the WeChat channel and the answer as JSON text', async () => {
     open();
+    await paintFrame();
     await flush();
     tap('pay-row-02');
     expect(screen.getByTestId('pay-row-02').props.accessibilityState).toEqual({ selected: true, checked: true });
@@ -145,6 +152,7 @@ describe('paying', () => {
     let answer: (a: ScriptedAnswer) => void = () => undefined;
     payAnswer = () => new Promise((resolve) => (answer = resolve));
     open();
+    await paintFrame();
     await flush();
     tap('pay-row-01');
     tap('pay-now');
@@ -166,6 +174,7 @@ describe('paying', () => {
     ['Alipay, bank, bank: only the bank order is kept', ['01', '10', '10'], [['04', '0'], ['03', '1'], ['03', '1']]],
   ])('%s', async (_name, rows, started) => {
     open();
+    await paintFrame();
     await flush();
     for (const row of rows) {
       tap(`pay-row-${row}`);
@@ -180,6 +189,7 @@ describe('paying', () => {
   it('a refused request shows its message, starts nothing, and the button works again', async () => {
     payAnswer = () => refused('订单已超时，请重新下单');
     open();
+    await paintFrame();
     await flush();
     tap('pay-row-10');
     tap('pay-now');
@@ -195,6 +205,7 @@ describe('paying', () => {
 describe('returning to the foreground', () => {
   async function returnAfterPaying(status: number, params: Record<string, unknown> = {}, focused = true) {
     const kit = open(params, focused);
+    await paintFrame();
     await flush();
     tap('pay-row-02');
     tap('pay-now');
@@ -248,6 +259,7 @@ describe('returning to the foreground', () => {
 
   it('every return schedules its own check, also without a payment', async () => {
     open();
+    await paintFrame();
     await flush();
     const reads = net.to(ORDER_PATH).length;
     sim.setAppState('background');
@@ -262,6 +274,7 @@ describe('returning to the foreground', () => {
 
   it('unmounting within the 2000 ms cancels the check and its toast', async () => {
     open();
+    await paintFrame();
     await flush();
     sim.setAppState('background');
     sim.setAppState('active');
@@ -283,6 +296,7 @@ describe('returning to the foreground', () => {
       resetHost(os);
       sim.setDefaults({ paymentTrip: true, paymentTripMs: 600 });
       const kit = open();
+      await paintFrame();
       await flush();
       tap('pay-row-02');
       tap('pay-now');
@@ -314,6 +328,7 @@ describe('the way back', () => {
 
   it('the arrow takes the way of the table', async () => {
     const kit = open({ isCar: true, from: 'select-finance' });
+    await paintFrame();
     await flush();
     tap('header-back');
     expect(kit.navigationSteps()).toEqual([['navigate', 'SelectFinance', { fromPage: 'index' }]]);

@@ -10,6 +10,7 @@ import { orderDetail, type OrderInfo } from '../services/orderService';
 import { connectCommon } from '../services/pageConnect';
 import { outcomeOf, type ReplyOutcome } from '../services/replyOutcome';
 import type { Id } from '../services/serviceCall';
+import { afterPaint } from '../widgets/afterPaint';
 import { showLoadingToast } from '../widgets/loadingToast';
 import zfb from '../assets/img/pay/zfb.png';
 import wechat from '../assets/img/pay/wechat.png';
@@ -101,14 +102,22 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
     return this.params('orderId') as Id;
   }
 
+  /** Ends the order's first read while it has not started. */
+  private cancelRead?: () => void;
+
   override componentDidMount(): void {
     this.subscribePageTiming();
-    this.removeLoading = showLoadingToast();
     this.appStateSubscription = host.appState.addListener(this.handleAppStateChange);
-    void this.readOrder();
+    // The page draws first (the tap that opened it waits for nothing else); then the order is read.
+    this.cancelRead = afterPaint(() => {
+      this.cancelRead = undefined;
+      this.removeLoading = showLoadingToast();
+      void this.readOrder();
+    });
   }
 
   override componentWillUnmount(): void {
+    this.cancelRead?.();
     this.appStateSubscription?.remove();
     this.appStateSubscription = undefined;
     // A check still waiting goes with the screen, and so does its toast.

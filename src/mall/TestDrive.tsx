@@ -84,6 +84,7 @@ import {
   ShowroomActions,
   ShowroomTestDriveBar,
 } from './showroom/showroomParts';
+import { preloadScreenSoon } from '../shell/navigation/preloadSoon';
 import { SideDrawer } from './showroom/SideDrawer';
 import {
   appendAfterSalesTab,
@@ -187,11 +188,17 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
     onResult: (dealerByCityList) => this.setPageState({ dealerByCityList }),
   });
 
+  /** Ends the early load of the product screen's module. */
+  private cancelPreload?: () => void;
+
   override componentDidMount(): void {
     void this.setUp();
+    // Most taps here open a product: its screen's module loads while the tab is idle.
+    this.cancelPreload = preloadScreenSoon('BoutiqueDetail');
   }
 
   override componentWillUnmount(): void {
+    this.cancelPreload?.();
     if (this.fadeTimer) clearTimeout(this.fadeTimer);
     this.fadeTimer = undefined;
     this.textOpacity.stopAnimation();

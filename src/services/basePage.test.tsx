@@ -317,3 +317,40 @@ describe('network flag', () => {
     expect(setState).not.toHaveBeenCalled();
   });
 });
+
+describe('redraws', () => {
+  interface CountState extends BasePageState {
+    label?: string;
+  }
+  let draws = 0;
+  let counted: CountPage | null = null;
+  const keep = (instance: CountPage) => {
+    counted = instance;
+  };
+  class CountPage extends BasePage<BasePageProps, CountState> {
+    override state: CountState = { isConnected: true };
+    override componentDidMount() {
+      keep(this);
+    }
+    override render() {
+      draws += 1;
+      return null;
+    }
+  }
+
+  it('a write of the page timing alone does not draw again; any other write, and new props, do', () => {
+    draws = 0;
+    const navigation = fakeNavigation();
+    const props = { route: { name: 'NewsDetail' }, navigation, dispatch: jest.fn() };
+    const { rerender } = render(<CountPage {...props} />);
+    const start = draws;
+    act(() => counted!.setState({ enterTime: 1, lastRouteName: 'Discover' }));
+    expect(draws).toBe(start);
+    act(() => counted!.setState({ enterTime: 2, label: '标题' }));
+    expect(draws).toBe(start + 1);
+    act(() => counted!.setState({}));
+    expect(draws).toBe(start + 2);
+    rerender(<CountPage {...props} backTime={3} />);
+    expect(draws).toBe(start + 3);
+  });
+});

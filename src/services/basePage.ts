@@ -51,6 +51,25 @@ const NO_DISPATCH_WARNING = '该页面没有 注入dispatch';
 
 const ignore = (): void => undefined;
 
+const TIMING_KEYS: ReadonlySet<string> = new Set(['enterTime', 'lastRouteName']);
+
+/**
+ * The two states differ in the page timing's members and in nothing else. A write that changes
+ * nothing at all still draws (a screen may redraw that way after changing a field of its own).
+ */
+function onlyTimingChanged(prev: object | null, next: object | null): boolean {
+  if (prev === next || !prev || !next) return false;
+  const a = prev as Record<string, unknown>;
+  const b = next as Record<string, unknown>;
+  let timing = false;
+  for (const key of new Set([...Object.keys(a), ...Object.keys(b)])) {
+    if (a[key] === b[key] && (key in a) === (key in b)) continue;
+    if (!TIMING_KEYS.has(key)) return false;
+    timing = true;
+  }
+  return timing;
+}
+
 /**
  * The base of the app's screens: navigation through the store, the network flag, page-dwell
  * analytics, and the listeners and state writes of a screen that may already be gone. It draws
@@ -92,6 +111,16 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
         listeners.forEach((end) => end());
       }
     };
+  }
+
+  /**
+   * A write of the page timing alone (`enterTime`, `lastRouteName`) does not draw the screen again:
+   * nothing draws them, and they are written at the moments that matter most, when the screen is
+   * being covered (the covered screen would redraw in the frame of the new one) and when it has just
+   * mounted. Everything else draws as usual; a screen that needs its own rule overrides this.
+   */
+  override shouldComponentUpdate(nextProps: Readonly<P>, nextState: Readonly<S>): boolean {
+    return nextProps !== this.props || !onlyTimingChanged(this.state, nextState);
   }
 
   /** The rules of this screen's page timing; override to pick another preset. */

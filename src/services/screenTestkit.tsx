@@ -164,6 +164,14 @@ export async function flush(rounds = 40): Promise<void> {
   });
 }
 
+/**
+ * One frame of Jest's fake clock: the screen's first frame is painted, and the work a screen holds
+ * back until then (`afterPaint`) runs.
+ */
+export async function paintFrame(): Promise<void> {
+  await advance(16);
+}
+
 /** Moves Jest's fake clock on, running what falls due. */
 export async function advance(ms: number): Promise<void> {
   await act(async () => {

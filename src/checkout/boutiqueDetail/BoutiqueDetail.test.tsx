@@ -6,6 +6,7 @@ import { takeCallback } from '../../shell/navigation/callbackRegistry';
 import {
   advance,
   flush,
+  paintFrame,
   ok,
   recordingStore,
   refused,
@@ -326,6 +327,7 @@ describe('the activity countdown', () => {
       name: 'BoutiqueDetail',
       params: { id: 7100, activityType: 20, activityId: 5001 },
     });
+    await paintFrame();
     await flush();
     const banner = () => screen.getByTestId('activity-banner').props.accessibilityLabel;
     expect(banner()).toBe('活动倒计时：0天00时00分00秒');

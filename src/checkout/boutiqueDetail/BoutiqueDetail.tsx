@@ -48,6 +48,7 @@ import { getUserInfo, shareGetPoint, shareRewardRequest } from '../../services/u
 import { syncGetStorage } from '../../services/utils';
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
 import { Carousel } from '../../widgets/Carousel';
+import { AfterFirstPaint, afterPaint } from '../../widgets/afterPaint';
 import { ConfirmPopup } from '../../widgets/ConfirmPopup';
 import { ContentImageViewer, type ViewerImage } from '../../widgets/ContentImageViewer';
 import { savePhoto as saveToAlbum } from '../../widgets/savePhoto';
@@ -335,6 +336,8 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
   };
 
   private reloadTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Ends the first load while it has not started. */
+  private cancelMount?: () => void;
 
   // ---------------------------------------------------------------------------------------------
   // Loading
@@ -344,7 +347,12 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     this.subscribePageTiming();
     this.onBlurEvent(() => this.setPageState({ routeChange: true }));
     this.onReturnEvent(() => this.scheduleReload());
-    this.mount().catch(() => undefined);
+    // The title bar draws first (the tap that opened the page waits for nothing else); then the
+    // product is asked for.
+    this.cancelMount = afterPaint(() => {
+      this.cancelMount = undefined;
+      this.mount().catch(() => undefined);
+    });
   }
 
   override componentDidUpdate(prev: BasePageProps): void {
@@ -353,13 +361,15 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
   }
 
   override componentWillUnmount(): void {
+    this.cancelMount?.();
     this.stopCountdown();
     if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
   }
 
   /** A return (and new parameters that come with it) loads once. */
   private scheduleReload(): void {
-    if (this.reloadTimer !== null || this.isGone) return;
+    // A first load still to come reads the parameters of its own time.
+    if (this.reloadTimer !== null || this.cancelMount !== undefined || this.isGone) return;
     this.reloadTimer = setTimeout(() => {
       this.reloadTimer = null;
       this.mount().catch(() => undefined);
@@ -1621,37 +1631,51 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     );
   }
 
+  private readonly headerIcons = [
+    {
+      source: shopCarIcon,
+      label: '购物车',
+      onPress: () => this.toShopCar(),
+      testID: 'header-cart',
+    },
+    {
+      source: assistance,
+      label: '联系客服',
+      onPress: () => this.setState({ contactAlertVisible: true }),
+      testID: 'header-service',
+    },
+  ];
+
+  private renderLoadState() {
+    const { failed } = this.state;
+    return (
+      <View style={styles.state} testID={failed ? 'detail-failed' : 'detail-loading'}>
+        {failed ? (
+          <Text style={styles.stateText}>商品加载失败，请稍后重试</Text>
+        ) : (
+          <ActivityIndicator color={themeColors.text_grey} />
+        )}
+      </View>
+    );
+  }
+
   override render() {
+    // The first frame is the title bar over the loading state; the page and its sheets follow.
+    return (
+      <View style={styles.page} testID="screen-BoutiqueDetail">
+        <CheckoutHeader title="商品详情" onBack={() => this.back()} icons={this.headerIcons} />
+        <AfterFirstPaint placeholder={this.renderLoadState()}>{() => this.renderPage()}</AfterFirstPaint>
+      </View>
+    );
+  }
+
+  private renderPage() {
     const s = this.state;
     const W = this.window.width;
     return (
-      <View style={styles.page} testID="screen-BoutiqueDetail">
-        <CheckoutHeader
-          title="商品详情"
-          onBack={() => this.back()}
-          icons={[
-            {
-              source: shopCarIcon,
-              label: '购物车',
-              onPress: this.toShopCar,
-              testID: 'header-cart',
-            },
-            {
-              source: assistance,
-              label: '联系客服',
-              onPress: () => this.setState({ contactAlertVisible: true }),
-              testID: 'header-service',
-            },
-          ]}
-        />
+      <>
         {!s.loaded ? (
-          <View style={styles.state} testID={s.failed ? 'detail-failed' : 'detail-loading'}>
-            {s.failed ? (
-              <Text style={styles.stateText}>商品加载失败，请稍后重试</Text>
-            ) : (
-              <ActivityIndicator color={themeColors.text_grey} />
-            )}
-          </View>
+          this.renderLoadState()
         ) : (
           <ScrollView style={styles.body}>
             <Carousel
@@ -1729,7 +1753,7 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
           visible={s.contactAlertVisible}
           onClose={(then) => this.setState({ contactAlertVisible: false }, then)}
         />
-      </View>
+      </>
     );
   }
 }

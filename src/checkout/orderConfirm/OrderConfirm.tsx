@@ -14,6 +14,8 @@ import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import type { AddressState } from '../../shell/models/address';
 import { dropCallback, takeCallback } from '../../shell/navigation/callbackRegistry';
+import { preloadScreenSoon } from '../../shell/navigation/preloadSoon';
+import { afterPaint } from '../../widgets/afterPaint';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import {
   ACTIVITY_RULE_TYPE,
@@ -186,8 +188,13 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
   private confirming = false;
   private loadingKey: number | null = null;
 
+  /** Ends the early load of the payment page's module. */
+  private cancelPreload?: () => void;
+
   override componentDidMount(): void {
     this.subscribePageTiming();
+    // "立即支付" opens the payment page as soon as the order is confirmed: its module loads meanwhile.
+    this.cancelPreload = preloadScreenSoon('PayCash');
     const params = (this.params('params') ?? {}) as Partial<OrderConfirmParams>;
     this.setState(
       {
@@ -214,7 +221,12 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
   }
 
   override componentWillUnmount(): void {
-    this.hideLoading();
+    this.cancelPreload?.();
+    // The toast is taken down after the next frame: the unmount is usually part of the drawing of
+    // the page that replaces this one.
+    const loading = this.loadingKey;
+    this.loadingKey = null;
+    if (loading !== null) afterPaint(() => Toast.remove(loading));
     dropCallback(this.params('refresh'));
   }
 
@@ -447,8 +459,8 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
       return;
     }
     this.confirming = true;
-    this.showLoading();
     if (s.isPointOrder) {
+      this.showLoading();
       this.setState({
         pointAlert: {
           text: `确定后${s.totlePoint}积分将被扣除`,
@@ -457,6 +469,7 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
         },
       });
     } else if (s.payTotalPointPrice > 0 && Number(s.payTotalPrice) === 0) {
+      this.showLoading();
       this.setState({
         pointAlert: {
           text: `确定后${s.payTotalPointPrice}积分将被扣除`,
@@ -465,7 +478,9 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
         },
       });
     } else {
+      // The order goes out first: the toast's drawing does not hold up the request.
       this.send(s.payTotalPointPrice, false);
+      this.showLoading();
     }
   };
 
@@ -505,9 +520,10 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
     });
     const cashDue = s.payTotalPrice;
     outcomeOf(confirmOrder(body)).then((o) => {
-      this.hideLoading();
       this.confirming = false;
+      // A confirmed order leaves this page: its toast goes with it, once the next page has drawn.
       if (o.kind === 'ok' && o.data) return this.confirmed(pointOrder, cashDue);
+      this.hideLoading();
       if (o.kind === 'ok') {
         Toast.info(o.reply.message || '兑换失败', 1);
         return;
@@ -522,10 +538,15 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
 
   private confirmed(pointOrder: boolean, cashDue: number): void {
     const s = this.state;
-    this.dispatch('address/save', { setSelectedAddress: null });
-    if (Array.isArray(s.selected) && s.selected.length > 0) {
-      DeviceEvents.emit('delCarShop', { selected: s.selected, isBoutique: !s.isHypermarket });
-    }
+    // The next page opens first; the chosen address is let go and the cart told which lines went
+    // once it has drawn (both would redraw screens that are being covered, in the new page's frame).
+    const dispatch = this.props.dispatch;
+    afterPaint(() => {
+      dispatch?.({ type: 'address/save', payload: { setSelectedAddress: null } });
+      if (Array.isArray(s.selected) && s.selected.length > 0) {
+        DeviceEvents.emit('delCarShop', { selected: s.selected, isBoutique: !s.isHypermarket });
+      }
+    });
     if (!pointOrder && cashDue > 0) {
       this.replace('PayCash', { orderId: s.orderId, price: cashDue, skuType: s.skuType });
       return;
