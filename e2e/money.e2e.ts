@@ -59,6 +59,8 @@ const CASES: MoneyCase[] = [
     },
     pay: 21900,
   },
+  // The promotion's other SKU: its promotion price on the product, in the cart and in the order.
+  { what: 'one of the promotion\'s other SKU with its 满减券 (¥30 off)', lines: [{ ...CEDAR, chip: '白茶', quantity: 1, open: 'card' }], pay: 23900 },
   // Opened by a link naming only the product: it still shows the promotion price the cart and the order charge.
   { what: 'one of a promotion product opened by a link, with its 满减券 (¥30 off)', lines: [{ ...CEDAR, quantity: 1, open: 'link' }], pay: 23900 },
   {
