@@ -163,8 +163,8 @@ export function parseChaosSpec(input: unknown): ChaosSpec | string {
   };
 }
 
-/** A mulberry32 stream from a 32-bit seed. */
-function stream(seed: number): () => number {
+/** A seeded generator (mulberry32): the same numbers from the same seed, so a run can be replayed. */
+export function seededStream(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -195,7 +195,7 @@ export class Chaos {
   draw(call = ''): ChaosDraw {
     let next = this.streams.get(call);
     if (!next) {
-      next = stream((this.spec.seed ^ textHash(call)) >>> 0);
+      next = seededStream((this.spec.seed ^ textHash(call)) >>> 0);
       this.streams.set(call, next);
     }
     const { delayRate = 0.1, maxDelayMs = 3000, failRate = 0.05 } = this.spec;
