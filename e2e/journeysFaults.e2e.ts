@@ -76,6 +76,8 @@ async function shopUnderFaults(page: Page): Promise<'paid' | string> {
     [
       'added to the cart',
       async () => {
+        // A failed addition closes the popup: the user opens it again.
+        if (!(await shown(byId(page, 'chip-雪松')))) await byId(page, 'bar-cart').click({ timeout: 2000 });
         await byId(page, 'chip-雪松').click({ timeout: 2000 });
         await byId(page, 'spec-confirm').dblclick({ timeout: 2000 });
       },
