@@ -1,4 +1,4 @@
-// The buyer of the checkout browser tests: 13800000001 signed in with the car the sign-in stores,
+// The buyer of the checkout browser tests: 13800000001 (or another demo owner) signed in with the car the sign-in stores,
 // and the product detail's way into its SKU popup.
 import type { Browser, Page } from 'playwright-core';
 import { appSuite, openApp, signedInStorage, standin, type AppSession } from './harness';
@@ -13,9 +13,9 @@ async function storedCar(token: string): Promise<string> {
   return JSON.stringify(body.data[0]);
 }
 
-/** The app on Android as 13800000001 with the stored car, on the Discover tab. */
-export async function openAsBuyer(browser: Browser): Promise<AppSession> {
-  const storage = await signedInStorage('13800000001');
+/** The app on Android as the buyer (13800000001 unless named) with the stored car, on the Discover tab. */
+export async function openAsBuyer(browser: Browser, mobile = '13800000001'): Promise<AppSession> {
+  const storage = await signedInStorage(mobile);
   storage.userCarInfo = await storedCar(JSON.parse(storage.token) as string);
   const app = await openApp(browser, { host: 'android', storage });
   await storeReady(app.page);
@@ -37,11 +37,11 @@ export async function buyFromDetail(page: Page, params: Record<string, unknown>)
  * One browser for the file, a fresh stand-in and no app before each test; `start()` opens the app as
  * the buyer and answers its page.
  */
-export function buyerSuite(): { start(): Promise<Page> } {
+export function buyerSuite(): { start(mobile?: string): Promise<Page> } {
   const suite = appSuite();
   return {
-    async start() {
-      return (await suite.open(openAsBuyer)).page;
+    async start(mobile?: string) {
+      return (await suite.open((browser) => openAsBuyer(browser, mobile))).page;
     },
   };
 }

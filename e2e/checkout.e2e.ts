@@ -82,11 +82,13 @@ describe('buying a product and confirming the order', () => {
 
   it('stock by choice, the first coupon and a 折扣券 that holds after a tap on the cash button', async () => {
     const page = await start();
+    // Opened by its id alone, the product still comes under its running promotion (5001): the stock
+    // shown is the promotion's, 2 of 白茶, and its price ¥269.
     await buyFromDetail(page, { id: 7100 });
     await byId(page, 'chip-白茶').click();
-    await byId(page, 'spec-popup').getByText('库存3件').waitFor();
+    await byId(page, 'spec-popup').getByText('库存2件').waitFor();
     for (let i = 0; i < 4; i++) await byId(page, 'quantity-stepper-plus').click();
-    assert.equal(await byId(page, 'quantity-stepper-value').inputValue(), '3');
+    assert.equal(await byId(page, 'quantity-stepper-value').inputValue(), '2');
     await byId(page, 'chip-雪松').click();
     await byId(page, 'quantity-stepper-minus').click();
     await byId(page, 'quantity-stepper-minus').click();
@@ -98,15 +100,16 @@ describe('buying a product and confirming the order', () => {
     await byId(page, 'coupon-row').click();
     await byId(page, 'coupon-popup').getByText('精品八折券').click();
     await byId(page, 'coupon-ok').click();
-    await waitFor(async () => (await byId(page, 'footer-total').textContent()) === '¥249', 10000, 'the footer after the 折扣券');
+    // 20 % of ¥269 is ¥53.80, held to the coupon's ¥50.
+    await waitFor(async () => (await byId(page, 'footer-total').textContent()) === '¥219', 10000, 'the footer after the 折扣券');
     await byId(page, 'pay-mode-0').click();
-    assert.equal(await byId(page, 'footer-total').textContent(), '¥249');
+    assert.equal(await byId(page, 'footer-total').textContent(), '¥219');
     await byId(page, 'confirm-pay').click();
     await landsOn(page, 'PayCash');
     const confirm = requestsTo(await standin.log(), CONFIRM, 'POST')[0];
     const detail = (confirm.body as { confirmDetailDtoList: Array<Record<string, unknown>> }).confirmDetailDtoList[0];
     assert.deepEqual(detail.couponIds, [9102]);
-    assert.equal((await activeRoute(page))!.params!.price, 24900);
+    assert.equal((await activeRoute(page))!.params!.price, 21900);
   });
 
   it('a gift product below one set asks first, then orders without the activity', async () => {

@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, signedInStorage, standin, type AppSession } from './harness';
 import { startSettled, storeReady } from './appState';
+import { seededStream } from '../standin/src/faults';
 
 /** The allow-list as the app's source writes it (read from the file, so the test follows it). */
 function linkRoutes(): Set<string> {
@@ -36,18 +37,6 @@ const FORBIDDEN = [
   'toString',
   'hasOwnProperty',
 ];
-
-/** A small seeded generator (mulberry32): the same texts on every run, a failure can be replayed. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const SCHEMES = ['zvapp://', 'ZVAPP://', 'https://', 'http://', 'javascript:', 'data:text/html,', 'file:///', '', '//', 'zvapp:'];
 const HOSTS = [
@@ -170,7 +159,7 @@ const FIXED = [
 ];
 
 function fuzzTexts(seed: number, count: number): string[] {
-  const rand = seeded(seed);
+  const rand = seededStream(seed);
   const texts = [...FIXED];
   while (texts.length < count) texts.push(linkText(rand));
   return texts;

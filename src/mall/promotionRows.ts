@@ -204,3 +204,46 @@ export function activityRecordOf(item: MallItem): ActivityRecord | null {
   }
   return null;
 }
+
+/** The running promotion price of one product: its activity, as a promotion row would open it. */
+export interface RunningPromotion {
+  activityId: Id;
+  activityType: number;
+}
+
+/** Pages asked at the most when looking for one product among the running promotions. */
+const PROMOTION_SEARCH_PAGES = 5;
+const PROMOTION_SEARCH_PAGE_SIZE = 50;
+
+/**
+ * The running promotion price of a product opened without its activity (a link or a push names only
+ * the product), found among the running promotions of its mall: the cart and the order charge that
+ * price, so the product page has to show it too. Null when the product is under none, or when the
+ * promotions could not be read (the page then shows the product's own price).
+ */
+export async function runningPromotionOf(
+  itemId: Id,
+  itemType: number,
+  dealerCode?: string | null,
+): Promise<RunningPromotion | null> {
+  const kind = DISCOUNT_KINDS[itemType === 40 ? 2 : itemType === 30 ? 1 : 0];
+  const query = promotionQueries(kind, dealerCode).promotion;
+  for (let pageNo = 1; pageNo <= PROMOTION_SEARCH_PAGES; pageNo += 1) {
+    const reply = await promotionPaging({ ...query, pageNo, pageSize: PROMOTION_SEARCH_PAGE_SIZE }).catch(failed);
+    const rows = reply?.data?.data;
+    if (!Array.isArray(rows)) return null;
+    for (const row of rows) {
+      const product = promotionRowOf(row, false);
+      const id = product.id ?? row.id;
+      const p = product.promotionProduct;
+      if (String(id) === String(itemId) && given(p.activityId) && Number(p.activityType) === kind.promotion)
+        return { activityId: p.activityId!, activityType: kind.promotion };
+    }
+    const total = Number(reply?.data?.total);
+    if (rows.length < PROMOTION_SEARCH_PAGE_SIZE || (Number.isFinite(total) && pageNo * PROMOTION_SEARCH_PAGE_SIZE >= total))
+      return null;
+  }
+  return null;
+}
+
+const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '';

@@ -249,7 +249,13 @@ const SPECIAL_TYPES = [0, 5, 30, 40];
 /** A stored line as the cart resource answers it. */
 export function cartLineOf(state: CommerceState, line: StoredCartLine): Json {
   const entry = skuEntry(state, line.skuId);
-  const sku = entry ? copy(entry.sku) : { id: line.skuId };
+  // The activity price is quoted only on a line added under its activity: a line without one is
+  // ordered at the price due, and the cart shows what the order will charge.
+  const sku = entry
+    ? whole(line.activityId)
+      ? copy(entry.sku)
+      : { ...copy(entry.sku), extraPrice: { ...entry.sku.extraPrice, activityPrice: 0, activityPayByPoint: 0 } }
+    : { id: line.skuId };
   const cartItemExtra: Json = { priceType: entry?.priceType ?? 1, brandId: entry?.brandId ?? '1' };
   if (line.type === 40) {
     const dealer = state.dealers.find((d) => String(d.id) === String(line.dealerId));

@@ -207,6 +207,20 @@ describe('chaos', () => {
     expect(failed.some((d) => typeof d.fail === 'object' && d.fail.httpStatus >= 500)).toBe(true);
   });
 
+  it('gives the n-th request of a call the same draw whatever other calls come between', () => {
+    const spec = { seed: 11, delayRate: 0.3, maxDelayMs: 3000, failRate: 0.2 };
+    const alone = new Chaos(spec);
+    const mixed = new Chaos(spec);
+    const own = Array.from({ length: 50 }, () => alone.draw('GET /order'));
+    const interleaved = Array.from({ length: 50 }, (_, i) => {
+      for (let k = 0; k < i % 3; k++) mixed.draw('POST /pay');
+      return mixed.draw('GET /order');
+    });
+    expect(interleaved).toEqual(own);
+    const other = new Chaos(spec);
+    expect(Array.from({ length: 50 }, () => other.draw('POST /pay'))).not.toEqual(own);
+  });
+
   it('fails calls while on, names them fault 0 in the log, and stops on DELETE and reset', async () => {
     expect((await call(app, 'POST', '/__control/chaos', { body: { seed: 'x' } })).statusCode).toBe(400);
     expect((await call(app, 'POST', '/__control/chaos', { body: { seed: 1, failRate: 1, delayRate: 0 } })).statusCode).toBe(200);

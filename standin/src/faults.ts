@@ -163,27 +163,46 @@ export function parseChaosSpec(input: unknown): ChaosSpec | string {
   };
 }
 
-/** A seeded draw (mulberry32) for each call while chaos is on. */
+/** A seeded generator (mulberry32): the same numbers from the same seed, so a run can be replayed. */
+export function seededStream(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** FNV-1a of a text, to give each call its own stream. */
+function textHash(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return h >>> 0;
+}
+
+/**
+ * A seeded draw for each call while chaos is on. Each call (method and path) draws from a stream of
+ * its own, so the n-th request of a call meets the same fate however the app's other requests
+ * interleave with it, and a seed replays.
+ */
 export class Chaos {
-  private next: () => number;
+  private streams = new Map<string, () => number>();
 
-  constructor(readonly spec: ChaosSpec) {
-    let a = spec.seed >>> 0;
-    this.next = () => {
-      a = (a + 0x6d2b79f5) >>> 0;
-      let t = a;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }
+  constructor(readonly spec: ChaosSpec) {}
 
-  draw(): ChaosDraw {
+  draw(call = ''): ChaosDraw {
+    let next = this.streams.get(call);
+    if (!next) {
+      next = seededStream((this.spec.seed ^ textHash(call)) >>> 0);
+      this.streams.set(call, next);
+    }
     const { delayRate = 0.1, maxDelayMs = 3000, failRate = 0.05 } = this.spec;
-    const late = this.next() < delayRate;
-    const delayMs = late ? Math.round(this.next() * maxDelayMs) : 0;
-    const failing = this.next() < failRate;
+    const late = next() < delayRate;
+    const delayMs = late ? Math.round(next() * maxDelayMs) : 0;
+    const failing = next() < failRate;
     if (!failing) return { delayMs };
-    return this.next() < 0.5 ? { delayMs, fail: { httpStatus: [500, 502, 503][Math.floor(this.next() * 3)] } } : { delayMs, fail: 'drop' };
+    return next() < 0.5 ? { delayMs, fail: { httpStatus: [500, 502, 503][Math.floor(next() * 3)] } } : { delayMs, fail: 'drop' };
   }
 }

@@ -556,14 +556,16 @@ describe('the carts carry the price type and activity of each line', () => {
         l.cartItem.skuId,
         l.cartItem.activityId,
         (l.cartItem.extra as Row).priceType,
+        ((l as unknown as { sku: { extraPrice: Row } }).sku.extraPrice).activityPrice,
       ]),
     ).toEqual([
-      [30101, 727001, 0, 0],
-      [30102, 710001, 5001, 1],
-      [30103, 710002, 0, 1],
-      [30104, 710011, 0, 1],
-      [30105, 713001, 5101, 1],
-      [30106, 727001, 0, 0],
+      // Only a line added under its activity is quoted the activity price (710002 has one too).
+      [30101, 727001, 0, 0, 0],
+      [30102, 710001, 5001, 1, 26900],
+      [30103, 710002, 0, 1, 0],
+      [30104, 710011, 0, 1, 0],
+      [30105, 713001, 5101, 1, 12900],
+      [30106, 727001, 0, 0, 0],
     ]);
   });
 });

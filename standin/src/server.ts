@@ -419,7 +419,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
     if (fault) entry.fault = fault.id;
     else if (chaos) {
       // Chaos faults carry id 0 in the log.
-      const drawn = chaos.draw();
+      const drawn = chaos.draw(`${request.method.toUpperCase()} ${domain ?? ''} ${path}`);
       if (drawn.delayMs > 0 || drawn.fail) {
         fault = { id: 0, used: 1, path, delayMs: drawn.delayMs || undefined };
         if (drawn.fail === 'drop') fault.dropConnection = true;

@@ -144,6 +144,21 @@ let limit: ScriptedAnswer;
 let fits: boolean;
 let cartLines: unknown[];
 let joined: boolean;
+let promotions: ScriptedAnswer;
+
+const PROMOTIONS = 'api/v1/item/items/activity/promotionPaging';
+/** A page of running promotions as the mall's discount strips read it. */
+const promotionPage = (...rows: Array<[itemId: number, activityId: number]>) =>
+  ok({
+    data: rows.map(([itemId, activityId]) => ({
+      id: itemId,
+      item: PRODUCTS[itemId].item,
+      activityPrice: 26900,
+      highActivityPrice: 26900,
+      activityAttrs: [{ activityId, activityType: 20, itemId }],
+    })),
+    total: rows.length,
+  });
 
 function detailAnswer(r: SentRequest): ScriptedAnswer {
   const q = query(r);
@@ -197,6 +212,7 @@ beforeEach(async () => {
   limit = ok(true);
   fits = true;
   joined = false;
+  promotions = promotionPage();
   cartLines = [
     { cartItem: { id: 'a1', type: 30, quantity: 1, extra: { brandId: '1' } }, sku: { id: 1 } },
     { cartItem: { id: 'a2', type: 40, quantity: 1, dealerId: 40001 }, sku: { id: 2 } },
@@ -253,6 +269,7 @@ beforeEach(async () => {
       { assembleNumber: 'T3', joinUserInfoList: [{ userName: 'D' }] },
     ]),
     '/api/v1/member/event-start': ok(true),
+    [`/${PROMOTIONS}`]: () => promotions,
   });
   jest.spyOn(Toast, 'info').mockImplementation(() => 0);
   jest.spyOn(Toast, 'loading').mockImplementation(() => 7);
@@ -343,6 +360,40 @@ describe('the activity countdown', () => {
     expect(banner()).toBe('活动倒计时：0天05时03分09秒');
     await advance(1000);
     expect(banner()).toBe('活动倒计时：0天05时03分08秒');
+  });
+});
+
+describe('a product opened by its id alone', () => {
+  it('shows and charges its running promotion price, as opened from a list, also after a return', async () => {
+    promotions = promotionPage([7120, 5003], [7100, 5001]);
+    const { navigation } = await open({ id: 7100 });
+    expect(query(net.to(`/${PROMOTIONS}`)[0])).toMatchObject({ type: '0', activityType: '20' });
+    expect(screen.getByTestId('page-price-main')).toHaveTextContent(/269/);
+    navigation.emit('blur');
+    navigation.emit('focus');
+    await settleScreen();
+    expect(screen.getByTestId('page-price-main')).toHaveTextContent(/269/);
+    expect(net.to(`/${PROMOTIONS}`)).toHaveLength(1);
+    await press('bar-buy');
+    await press('chip-雪松');
+    await press('spec-confirm');
+    expect(orderBodies()[0]).toMatchObject({
+      activityType: 20,
+      itemToOrderList: [{ itemId: 7100, activityId: 5001, activityType: 20 }],
+    });
+  });
+
+  it.each<[string, () => ScriptedAnswer]>([
+    ['under no running promotion', () => promotionPage([7120, 5003])],
+    ['whose promotions could not be read', () => ({ http: 502, body: { status: 502 } })],
+  ])('a product %s keeps its own price and orders without an activity', async (_name, answer) => {
+    promotions = answer();
+    await open({ id: 7100 });
+    expect(screen.getByTestId('page-price-main')).toHaveTextContent(/299/);
+    await press('bar-buy');
+    await press('chip-雪松');
+    await press('spec-confirm');
+    expect(orderBodies()[0]).toMatchObject({ itemToOrderList: [{ activityId: '', activityType: '' }] });
   });
 });
 

@@ -75,6 +75,7 @@ import {
   type StoredCar,
 } from '../orderRequests';
 import { ReviewRowView } from '../ReviewRowView';
+import { runningPromotionOf, type RunningPromotion } from '../../mall/promotionRows';
 import {
   activityWindow,
   countdownFigures,
@@ -338,6 +339,8 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
   private reloadTimer: ReturnType<typeof setTimeout> | null = null;
   /** Ends the first load while it has not started. */
   private cancelMount?: () => void;
+  /** The running promotion found for a product opened by its id alone. */
+  private foundPromotion: (RunningPromotion & { id: Id }) | null = null;
 
   // ---------------------------------------------------------------------------------------------
   // Loading
@@ -383,8 +386,14 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       fromRoute ?? (await syncGetStorage<AnnexDealerInfo>('annexDealerInfo').catch(() => null));
     const hypermarket = this.params('isHypermarket');
     const id = this.params('id') as Id;
-    const activityId = present(this.params('activityId')) ? (this.params('activityId') as Id) : undefined;
-    const activityType = activityTypeParam(this.params('activityType'));
+    let activityId = present(this.params('activityId')) ? (this.params('activityId') as Id) : undefined;
+    let activityType = activityTypeParam(this.params('activityType'));
+    // A product opened by its id alone keeps the running promotion found for it on every return.
+    const found = this.foundPromotion;
+    if (activityId === undefined && activityType === undefined && found && String(found.id) === String(id)) {
+      activityId = found.activityId;
+      activityType = found.activityType;
+    }
     const s = this.state;
     const another = String(s.id ?? '') !== String(id ?? '') || String(s.activityId ?? '') !== String(activityId ?? '') || s.activityType !== activityType;
     if (another && s.id !== undefined) {
@@ -395,10 +404,8 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     this.setPageState(
       {
         id,
-        activityId: present(this.params('activityId'))
-          ? (this.params('activityId') as Id)
-          : undefined,
-        activityType: activityTypeParam(this.params('activityType')),
+        activityId,
+        activityType,
         isHypermarket: hypermarket === true || hypermarket === 'true',
         userCarInfo: car && typeof car === 'object' ? car : null,
         annexDealerInfo: dealer && typeof dealer === 'object' ? dealer : null,
@@ -433,6 +440,17 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       return;
     }
     const type = itemTypeOf(first.data?.item?.type);
+    if (!present(this.state.activityId) && this.state.activityType === undefined) {
+      // Opened by its id alone: the cart and the order charge the running promotion price, so the
+      // page reads the product under that promotion as a list opens it.
+      const running = await runningPromotionOf(id!, type, this.state.annexDealerInfo?.dealerCode);
+      if (this.isGone || String(this.state.id) !== String(id)) return;
+      if (running) {
+        this.foundPromotion = { id: id!, ...running };
+        await new Promise<void>((done) => this.setPageState(running, done));
+        this.getIsJoinActivity(running.activityId);
+      }
+    }
     const query: Record<string, unknown> = { itemId: id };
     if (type === 40) query.dealerCode = this.state.annexDealerInfo?.dealerCode ?? '';
     if (isKind(PROMOTION_TYPES, this.state.activityType))

@@ -170,6 +170,7 @@ let order: string;
 let coupons: unknown[];
 let points: number;
 let confirmAnswer: ScriptedAnswer;
+let addressAnswer: ScriptedAnswer;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -178,6 +179,7 @@ beforeEach(async () => {
   points = 300;
   coupons = [];
   confirmAnswer = ok(true);
+  addressAnswer = ok(ADDRESSES);
   net = serveByPath({
     '/api/v1/trade/front/orders/queryOrderInfo': () => ok(ORDERS[order]),
     '/api/v1/trade/front/point/value': () => ok({ points }),
@@ -186,7 +188,7 @@ beforeEach(async () => {
     [`/api/v1/trade/front/coupon/userItemCouponList/O-3`]: () => ok(coupons),
     [`/api/v1/trade/front/coupon/userItemCouponList/O-4`]: () => ok(coupons),
     [`/api/v1/trade/front/coupon/userItemCouponList/O-5`]: () => ok(coupons),
-    '/api/v1/user/address/list': ok(ADDRESSES),
+    '/api/v1/user/address/list': () => addressAnswer,
     '/api/v1/trade/front/orders/confirm': () => confirmAnswer,
     '/api/activity/rule/getActivityRule': ok({ ruleContent: '{"couponLimit":0}' }),
     '/api/activity/common/findActivityList': ok([
@@ -298,6 +300,70 @@ describe('reading the order', () => {
     navigation.emit('focus');
     await settleScreen();
     expect(screen.getByText('上海市上海市徐汇区漕溪北路200号3楼')).toBeTruthy();
+  });
+});
+
+describe('when the addresses cannot be read', () => {
+  it.each<[string, ScriptedAnswer]>([
+    ['an HTTP 500', { http: 500, body: { status: 500 } }],
+    ['a dropped connection', 'network'],
+    ['a time-out', 'timeout'],
+    ['a refusal', refused('系统繁忙')],
+  ])('after %s the row offers a retry, no order goes out, and a retry keeps the choices made', async (_name, failure) => {
+    addressAnswer = failure;
+    const { kit } = await open('chair');
+    expect(screen.getByTestId('confirm-address-failed')).toHaveTextContent(/收货地址加载失败/);
+    expect(screen.queryByText('填写收货地址')).toBeNull();
+    await press('pay-mode-1');
+    await press('confirm-pay');
+    expect(Toast.info).toHaveBeenCalledWith('收货地址加载失败，请重新加载', 1);
+    expect(confirmBodies()).toHaveLength(0);
+
+    addressAnswer = ok(ADDRESSES);
+    await press('confirm-address-retry');
+    expect(screen.getByText('上海市上海市浦东新区张江路88弄6号1201室')).toBeTruthy();
+    expect(within(footer()).getByText('¥399')).toBeTruthy();
+    await press('confirm-pay');
+    expect(confirmBodies()).toHaveLength(1);
+    expect(confirmBodies()[0]).toMatchObject({
+      confirmDetailDtoList: [{ point: 0, userAddressId: 70001 }],
+    });
+    expect(kit.navigationSteps().pop()).toEqual([
+      'replace',
+      'PayCash',
+      { orderId: 'O-1', price: 39900, skuType: 0 },
+    ]);
+  });
+
+  it('an empty list from the server still asks for an address', async () => {
+    addressAnswer = ok([]);
+    await open('chair');
+    expect(screen.getByTestId('confirm-address-empty')).toHaveTextContent('填写收货地址');
+    await press('confirm-pay');
+    expect(Toast.info).toHaveBeenCalledWith('请选择收货地址', 1);
+    expect(confirmBodies()).toHaveLength(0);
+  });
+
+  it('a read still on its way does not undo the address picked in the list', async () => {
+    let answerLate: (a: ScriptedAnswer) => void = () => undefined;
+    const table = net.script;
+    net.script = (request, index) =>
+      request.path === '/api/v1/user/address/list'
+        ? new Promise<ScriptedAnswer>((done) => (answerLate = done))
+        : table(request, index);
+    const { kit, navigation } = await open('chair');
+    expect(screen.getByTestId('confirm-address-loading')).toBeTruthy();
+    navigation.emit('blur');
+    await act(async () => {
+      kit.store.dispatch({ type: 'address/save', payload: { setSelectedAddress: ADDRESSES[1] } });
+    });
+    navigation.emit('focus');
+    await settleScreen();
+    answerLate(ok(ADDRESSES));
+    await settleScreen();
+    expect(screen.getByText('上海市上海市徐汇区漕溪北路200号3楼')).toBeTruthy();
+    await press('confirm-pay');
+    expect(confirmBodies()[0]).toMatchObject({ confirmDetailDtoList: [{ userAddressId: 70002 }] });
   });
 });
 

@@ -25,6 +25,7 @@ import {
   type FreebieGift,
 } from '../../services/activityService';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
+import { PageLoad, type LoadStatus } from '../../services/pageLoad';
 import { COUPON_KIND_TEXT } from '../../services/couponService';
 import {
   getAddressList,
@@ -117,6 +118,8 @@ export interface OrderConfirmState extends BasePageState {
   selectCouponIndex: number;
   selectCouponItem: Partial<CouponEntry>;
   deliveryInfo: Partial<DeliveryAddress>;
+  /** The read of the user's addresses: a failed read is no "no address". */
+  addressLoad: LoadStatus;
   pointAccount: number;
   pointsPopup: boolean;
   contactAlertVisible: boolean;
@@ -172,6 +175,7 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
     selectCouponIndex: 0,
     selectCouponItem: {},
     deliveryInfo: { id: '' },
+    addressLoad: 'loading',
     pointAccount: 0,
     pointsPopup: false,
     contactAlertVisible: false,
@@ -190,6 +194,27 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
 
   /** Ends the early load of the payment page's module. */
   private cancelPreload?: () => void;
+
+  /**
+   * The user's addresses: the default one (else the newest) becomes the delivery address. A read that
+   * failed leaves the address row with its retry, never with "填写收货地址" as if there were none.
+   */
+  private readonly addresses = new PageLoad<DeliveryAddress[]>({
+    fetch: () =>
+      outcomeOf(getAddressList({ addressType: 0 })).then((o) => {
+        if (o.kind !== 'ok') return null;
+        if (Array.isArray(o.data)) return o.data;
+        return o.data === null || o.data === undefined ? [] : null;
+      }),
+    onLoaded: (list) => {
+      if (list.length === 0) return;
+      const first = sortAddresses(list)[0];
+      this.setPageState({ deliveryInfo: first });
+      this.dispatch('address/save', { setSelectedAddress: first });
+    },
+    onChange: (load) => this.setPageState({ addressLoad: load.status }),
+    what: '收货地址',
+  });
 
   override componentDidMount(): void {
     this.subscribePageTiming();
@@ -215,13 +240,21 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
     this.setAddress();
     this.onReturnEvent(() => {
       const selected = this.props.setSelectedAddress;
-      if (selected) this.setPageState({ deliveryInfo: selected });
-      else this.setAddress();
+      if (selected) {
+        // The user's own choice wins over a read still on its way.
+        this.addresses.dispose();
+        this.setPageState({ deliveryInfo: selected, addressLoad: 'loaded' });
+      } else {
+        // The address shown was deleted meanwhile: read them again.
+        this.setPageState({ deliveryInfo: { id: '' } });
+        this.setAddress();
+      }
     });
   }
 
   override componentWillUnmount(): void {
     this.cancelPreload?.();
+    this.addresses.dispose();
     // The toast is taken down after the next frame: the unmount is usually part of the drawing of
     // the page that replaces this one.
     const loading = this.loadingKey;
@@ -367,14 +400,7 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
   }
 
   /** The default address (else the newest) becomes the delivery address and the checkout's choice. */
-  setAddress = (): void => {
-    outcomeOf(getAddressList({ addressType: 0 })).then((o) => {
-      if (o.kind !== 'ok' || !Array.isArray(o.data) || o.data.length === 0) return;
-      const first = sortAddresses(o.data)[0];
-      this.setPageState({ deliveryInfo: first });
-      this.dispatch('address/save', { setSelectedAddress: first });
-    });
-  };
+  setAddress = (): void => this.addresses.load();
 
   // ---------------------------------------------------------------------------------------------
   // Amounts and pay modes
@@ -451,7 +477,9 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
       return;
     }
     if (s.showAddress && !present(s.deliveryInfo?.id)) {
-      Toast.info('请选择收货地址', 1);
+      if (s.addressLoad === 'failed') Toast.info('收货地址加载失败，请重新加载', 1);
+      else if (s.addressLoad === 'loading') Toast.info('收货地址加载中，请稍候', 1);
+      else Toast.info('请选择收货地址', 1);
       return;
     }
     if (s.payTotalPointPrice > 0 && s.payTotalPointPrice > s.pointAccount) {
@@ -593,6 +621,32 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
             {addressText(s.deliveryInfo)}
           </Text>
         </TouchableOpacity>
+      );
+    }
+    if (s.addressLoad === 'loading') {
+      return (
+        <View style={[styles.card, styles.row]} testID="confirm-address-loading">
+          <Image source={locationIcon} style={styles.location} />
+          <Text style={styles.muted}>{I18n.t('mall.loading')}</Text>
+        </View>
+      );
+    }
+    if (s.addressLoad === 'failed') {
+      return (
+        <View style={[styles.card, styles.line]} testID="confirm-address-failed">
+          <View style={styles.row}>
+            <Image source={locationIcon} style={styles.location} />
+            <Text style={styles.strong}>收货地址加载失败</Text>
+          </View>
+          <TouchableOpacity
+            onPress={this.setAddress}
+            accessibilityRole="button"
+            accessibilityLabel="重新加载"
+            testID="confirm-address-retry"
+          >
+            <Text style={styles.link}>重新加载</Text>
+          </TouchableOpacity>
+        </View>
       );
     }
     return (

@@ -15,6 +15,7 @@ import {
   type FakeNetwork,
   type PathAnswer,
   type RecordingStore,
+  type ScriptedAnswer,
 } from '../../services/screenTestkit';
 import { registerCallback } from '../../shell/navigation/callbackRegistry';
 import type { Dealer } from '../../services/mallService';
@@ -256,10 +257,32 @@ describe('activities and pre-submit', () => {
     expect(screen.queryByTestId('dealer-relocate')).toBeNull();
   });
 
-  it('a failed list keeps the list empty and not ready', async () => {
-    serve({ [P.byModel]: refused('x', 500) });
+  it.each<[string, ScriptedAnswer]>([
+    ['a refusal', refused('x', 500)],
+    ['an HTTP 502', { http: 502, body: { status: 502 } }],
+    ['a dropped connection', 'network'],
+  ])('after %s the list is no "none here" but a failure whose retry lists the dealers', async (_name, failure) => {
+    let answer = failure;
+    serve({ [P.byModel]: () => answer });
     await open({ orderFlg: true, cityCode: '310100', activityId: 9, activityType: 3 });
     expect(shownCodes()).toEqual([]);
     expect(screen.queryByTestId('dealer-none-in-activity')).toBeNull();
+    expect(screen.getByTestId('dealer-list-failed')).toHaveTextContent(/经销商加载失败/);
+    answer = ok(DEALERS);
+    await act(async () => fireEvent.press(screen.getByTestId('dealer-list-retry')));
+    await settleScreen();
+    expect(new URL(net!.to(P.byModel)[1].url).searchParams.get('cityCode')).toBe('310100');
+    expect(shownCodes()).toEqual(['NEAR']);
+  });
+
+  it('a failed reverse geocoding still lists the opener city, without distances', async () => {
+    (globalThis as { fetch?: unknown }).fetch = jest.fn(async () => {
+      throw new Error('offline');
+    });
+    serve();
+    await open({ orderFlg: true, cityCode: '310100', cityName: '上海市', modelCode: 'ZV6-2024', seriesCode: 'ZV6' });
+    expect(new URL(net!.to(P.byModel)[0].url).searchParams.get('cityCode')).toBe('310100');
+    expect(net!.to(P.distance)).toHaveLength(0);
+    expect(shownCodes()).toEqual(['FAR', 'NONE', 'NEAR']);
   });
 });

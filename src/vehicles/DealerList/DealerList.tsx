@@ -54,6 +54,8 @@ interface DealerListState extends BasePageState {
   showSectionListSidebarFlag: boolean;
   dealerList: Dealer[];
   isReady: boolean;
+  /** The last list load failed: the list offers to load again (an empty list is no answer). */
+  listFailed: boolean;
   activityDealer: { dealerId: Id }[];
   contactAlertVisible: boolean;
   showTel: boolean;
@@ -95,6 +97,7 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
     showSectionListSidebarFlag: false,
     dealerList: [],
     isReady: false,
+    listFailed: false,
     activityDealer: [],
     contactAlertVisible: false,
     showTel: Boolean(this.params('showTel')),
@@ -150,8 +153,11 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
         (reply) => {
           const component = (reply as { regeocode?: { addressComponent?: { city?: unknown; province?: unknown } } })
             ?.regeocode?.addressComponent;
-          // No address in the answer: no list; the loading toast goes by its own time.
-          if (!component) return;
+          // No address in the answer: the list of the opener's city, else the failure with its retry.
+          if (!component) {
+            this.listWithoutPosition(cityCode);
+            return;
+          }
           const named = (value: unknown) =>
             typeof value === 'string' && value !== '' ? value : undefined;
           const shown = cityName ?? named(component.city) ?? named(component.province) ?? '';
@@ -160,9 +166,27 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
           this.setPageState({ locationCity: shown, ...(listCity ? { cityCode: listCity } : {}) });
           this.loadList(listCity, position);
         },
-        () => undefined,
+        () => this.listWithoutPosition(cityCode),
       );
     });
+  };
+
+  /** The position gave no city: the opener's city without distances, else the failed state. */
+  private listWithoutPosition(cityCode: string | undefined): void {
+    if (this.isGone) return;
+    if (cityCode) this.loadList(cityCode);
+    else if (this.mode === 'city') this.loadCityIndex(true);
+    else {
+      this.closeLoading?.();
+      this.setPageState({ listFailed: true, isReady: false });
+    }
+  }
+
+  /** "重新加载" after a failed list: the list load the page opened with. */
+  private retryList = (): void => {
+    this.setPageState({ listFailed: false });
+    if (this.mode === 'preSubmit') this.loadList();
+    else this.locate(textParam(this.params('cityCode')) ?? (this.state.cityCode || undefined), textParam(this.params('cityName')));
   };
 
   private relocate = (): void => this.locate();
@@ -198,7 +222,7 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
   }
 
   private loadList(cityCode: string = this.state.cityCode, position?: Position): void {
-    this.setPageState({ isReady: false });
+    this.setPageState({ isReady: false, listFailed: false });
     this.lists
       .run(
         this.listRequest(cityCode).then(async (reply) => {
@@ -227,8 +251,11 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
           this.setPageState({ dealerList: rows, isReady: true });
           this.closeLoading?.();
         },
-        // The services layer has said what went wrong; the list stays as it was.
-        () => undefined,
+        // The services layer has said what went wrong; the list offers to load again.
+        () => {
+          this.closeLoading?.();
+          this.setPageState({ listFailed: true });
+        },
       );
   }
 
@@ -350,7 +377,20 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
               keyExtractor={(row, index) => `${row.id}-${index}`}
               renderItem={this.renderDealer}
               ListEmptyComponent={
-                noneInActivity ? (
+                s.listFailed ? (
+                  <View style={styles.failed} testID="dealer-list-failed">
+                    <Text style={styles.none}>经销商加载失败</Text>
+                    <TouchableOpacity
+                      style={styles.retry}
+                      onPress={this.retryList}
+                      accessibilityRole="button"
+                      accessibilityLabel="重新加载"
+                      testID="dealer-list-retry"
+                    >
+                      <Text style={styles.retryText}>重新加载</Text>
+                    </TouchableOpacity>
+                  </View>
+                ) : noneInActivity ? (
                   <Text style={styles.none} testID="dealer-none-in-activity">
                     {NO_ACTIVITY_DEALER_TEXT}
                   </Text>
@@ -402,4 +442,16 @@ const styles = StyleSheet.create({
   telIcon: { width: 14, height: 14, marginRight: 4 },
   telText: { color: themeColors.accent, fontSize: 12 },
   none: { textAlign: 'center', color: themeColors.text_grey, fontSize: 14, marginTop: 60 },
+  failed: { alignItems: 'center' },
+  retry: {
+    marginTop: 16,
+    minWidth: 120,
+    height: 40,
+    paddingHorizontal: 20,
+    borderWidth: 1,
+    borderColor: themeColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { fontSize: 15, color: themeColors.accent },
 });

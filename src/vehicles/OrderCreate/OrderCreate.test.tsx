@@ -12,6 +12,7 @@ import {
   signedInAs,
   type FakeNetwork,
   type PathAnswer,
+  type ScriptedAnswer,
   type RecordingStore,
 } from '../../services/screenTestkit';
 import { takeCallback } from '../../shell/navigation/callbackRegistry';
@@ -150,5 +151,68 @@ describe('OrderCreate', () => {
       'MyConfigOrderConfirm',
       expect.objectContaining({ orderId: 990000001, cartId: '30001', preOrderId: '' }),
     ]);
+  });
+
+  describe('after failed reads', () => {
+    const FAILURES: Array<[string, ScriptedAnswer]> = [
+      ['an HTTP 502', { http: 502, body: { status: 502 } }],
+      ['a dropped connection', 'network'],
+      ['a time-out', 'timeout'],
+    ];
+
+    it.each(FAILURES)('the configuration after %s: a retry fills the card and opens the pickers', async (_name, failure) => {
+      let configAnswer = failure;
+      serve({ [P.sku]: () => configAnswer, [P.stock]: ok({ availableQuantity: 3 }) });
+      renderScreen(OrderCreate, kit, { name: 'OrderCreate', params: { skuId: 610001, packageIds: '620001', cartId: '30001' } });
+      await flush();
+      expect(screen.getByTestId('order-sku-failed')).toHaveTextContent(/车辆配置加载失败/);
+      fireEvent.press(screen.getByTestId('row-dealer'));
+      expect(kit.navigationSteps().filter(([, route]) => route === 'DealerList')).toHaveLength(0);
+
+      configAnswer = ok([CAR, PKG]);
+      fireEvent.press(screen.getByTestId('order-sku-failed-retry'));
+      await flush();
+      expect(screen.getByTestId('order-price')).toHaveTextContent('¥264,800');
+      expect(screen.getByText('智驾进阶包')).toBeTruthy();
+      expect(screen.getByTestId('row-city')).toHaveTextContent(/上海市/);
+      fireEvent.press(screen.getByTestId('row-dealer'));
+      expect(kit.navigationSteps().at(-1)?.[1]).toBe('DealerList');
+    });
+
+    it.each(FAILURES)('the dealer check after %s: no order, and a retry keeps the dealer and lets it order', async (_name, failure) => {
+      let onlineAnswer = failure;
+      serve({ [P.online]: () => onlineAnswer, [P.stock]: ok({ availableQuantity: 3 }) });
+      await openWithDealer();
+      expect(screen.getByTestId('order-dealer-failed')).toHaveTextContent(/经销商信息加载失败/);
+      fireEvent.press(screen.getByTestId('order-submit'));
+      await flush();
+      expect(Toast.info).toHaveBeenLastCalledWith('经销商信息加载失败，请重新加载');
+      expect(Toast.info).not.toHaveBeenCalledWith('该经销商暂未开通线上服务,不可下单');
+      expect(net!.to(P.add)).toHaveLength(0);
+
+      onlineAnswer = ok(true);
+      fireEvent.press(screen.getByTestId('order-dealer-failed-retry'));
+      await flush();
+      expect(screen.queryByTestId('order-dealer-failed')).toBeNull();
+      expect(screen.getByTestId('order-delivery')).toHaveTextContent(/现在订购，预计交付时间为 45 天/);
+      expect(screen.getByTestId('row-dealer')).toHaveTextContent(/ZV上海浦东用户中心/);
+      fireEvent.press(screen.getByTestId('order-submit'));
+      await flush();
+      const body = net!.to(P.add)[0].body as { itemToOrderList: { dealerId: unknown }[] };
+      expect(net!.to(P.add)).toHaveLength(1);
+      expect(body.itemToOrderList.map((l) => l.dealerId)).toEqual([40001, 40001]);
+    });
+
+    it('a failed stock read offers the retry too, and its retry reads the stock again', async () => {
+      let stockAnswer: ScriptedAnswer = 'network';
+      serve({ [P.stock]: () => stockAnswer });
+      await openWithDealer();
+      expect(screen.getByTestId('order-dealer-failed')).toBeTruthy();
+      stockAnswer = ok({ availableQuantity: 3 });
+      fireEvent.press(screen.getByTestId('order-dealer-failed-retry'));
+      await flush();
+      expect(screen.queryByTestId('order-dealer-failed')).toBeNull();
+      expect(Toast.info).not.toHaveBeenCalledWith('该经销商无库存', 1, undefined, false);
+    });
   });
 });

@@ -10,6 +10,7 @@ import {
 import { recordEvent } from '../../services/analytics';
 import { AnalyticsEvent, type VehicleConfigCompleteEvent } from '../../services/analyticsEvents';
 import { BasePage, type BasePageState } from '../../services/basePage';
+import type { LoadStatus } from '../../services/pageLoad';
 import { askLocation, coordinatesOf } from '../../services/callNative';
 import {
   findDealerStock,
@@ -69,6 +70,8 @@ const BUY_WITH_GIFT = 21;
 /** The recommended stock cars are asked for this long after a stock answer without usable stock. */
 export const RECOMMEND_DELAY_MS = 1500;
 export const NOT_ONLINE_TEXT = '该经销商暂未开通线上服务,不可下单';
+export const CONFIG_FAILED_TEXT = '车辆配置加载失败';
+export const DEALER_FAILED_TEXT = '经销商信息加载失败';
 
 export interface OrderCreateState extends BasePageState {
   skuId: number;
@@ -98,6 +101,10 @@ export interface OrderCreateState extends BasePageState {
   confirmMsg: string;
   confirmPopShow2: boolean;
   contactAlertVisible: boolean;
+  /** The read of the configuration (the activity's detail first, where there is one). */
+  configLoad: LoadStatus;
+  /** The dealer's check, delivery time and stock: `idle` until a dealer is chosen. */
+  dealerLoad: LoadStatus | 'idle';
 }
 
 /**
@@ -116,6 +123,8 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
 
   private readonly ordering = new SingleFlight();
   private recommendTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Counts the dealer reads: the answers of one overtaken by another dealer are dropped. */
+  private dealerRead = 0;
 
   constructor(props: OrderFormStoreProps) {
     super(props);
@@ -149,6 +158,8 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
       confirmMsg: '',
       confirmPopShow2: false,
       contactAlertVisible: false,
+      configLoad: 'loading',
+      dealerLoad: 'idle',
     };
   }
 
@@ -184,11 +195,12 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
       .catch(logFailure('定位失败'));
   }
 
-  private canIJoinActivity(): void {
+  private canIJoinActivity = (): void => {
+    this.setPageState({ configLoad: 'loading' });
     const { activityId, activityType } = this.state;
     if (present(activityId) && !isActivityType(activityType, BUY_WITH_GIFT)) this.getDiscountDetail();
     else this.getSkuDetail(this.state.skuId);
-  }
+  };
 
   private initGifts(): void {
     const { activityId, activityType, itemId } = this.state;
@@ -204,10 +216,13 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
       activityId: this.state.activityId as Id,
       skuId: this.state.skuId,
       packageId: Number(this.state.packageIds),
-    })
-      .then((reply) => {
+    }).then((reply) => {
         done();
         const item = reply?.data?.activityItemDtos?.[0];
+        if (!item) {
+          this.setPageState({ configLoad: 'failed' });
+          return;
+        }
         const ext = item?.itemExtDto;
         this.activityStock = item?.restSkuQuantity;
         const skuId = Number(item?.skuId);
@@ -224,21 +239,33 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
           },
           () => this.getSkuDetail(skuId),
         );
-      })
-      .catch(logFailure('活动详情读取失败'));
+      },
+      (error: unknown) => {
+        done();
+        logFailure('活动详情读取失败')(error);
+        this.setPageState({ configLoad: 'failed' });
+      },
+    );
   }
 
   private getSkuDetail(skuId: number): void {
     const done = showLoadingToast(I18n.t('mall.loading'), 'kit');
     const packageId = this.state.packageIds;
-    getConfigsById({ skuId, packageIds: packageIdList(packageId) })
-      .then((reply) => {
+    getConfigsById({ skuId, packageIds: packageIdList(packageId) }).then(
+      (reply) => {
         done();
         const rows = Array.isArray(reply?.data) ? reply.data : [];
-        this.setPageState(skuCardOf(rows, skuId, packageId));
-      })
-      // A failed read lets its toast run out; the card stays empty.
-      .catch(logFailure('配置读取失败'));
+        const card = skuCardOf(rows, skuId, packageId);
+        // Without its car the card could only stay grey: the page offers to read it again.
+        if (!card.carSku.skuCode) this.setPageState({ configLoad: 'failed' });
+        else this.setPageState({ ...card, configLoad: 'loaded' });
+      },
+      (error: unknown) => {
+        done();
+        logFailure('配置读取失败')(error);
+        this.setPageState({ configLoad: 'failed' });
+      },
+    );
   }
 
   /**
@@ -312,50 +339,61 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
     return stockKey(this.state.skuId, this.state.packageIds);
   }
 
-  /** The dealer check, the delivery time and the stock of the configuration at the chosen dealer. */
-  async getStorage(): Promise<void> {
-    this.canBuy = true;
+  /**
+   * The dealer check, the delivery time and the stock of the configuration at the chosen dealer. The
+   * order waits for the check: a check that failed is no "online", and the page offers to read again.
+   */
+  getStorage = async (): Promise<void> => {
+    const read = ++this.dealerRead;
+    const current = () => read === this.dealerRead && !this.isGone;
+    this.canBuy = false;
     this.setPageState({ hasEmptyStock: false });
     if (this.recommendTimer) clearTimeout(this.recommendTimer);
     this.recommendTimer = null;
     const dealerCode = this.state.dealerCode;
-    if (!dealerCode) return;
-    let online: unknown;
-    try {
-      online = (await verifyDealerAccount({ dealerCode }))?.data;
-    } catch (error) {
-      console.log('经销商校验失败', (error as { message?: unknown })?.message);
+    if (!dealerCode) {
+      this.setPageState({ dealerLoad: 'idle' });
       return;
     }
-    if (this.isGone) return;
-    if (!online) {
-      this.canBuy = false;
+    this.setPageState({ dealerLoad: 'loading' });
+    const check = await outcomeOf(verifyDealerAccount({ dealerCode }));
+    if (!current()) return;
+    if (check.kind !== 'ok') {
+      console.log('经销商校验失败', check.kind);
+      this.setPageState({ dealerLoad: 'failed' });
+      return;
+    }
+    if (!check.data) {
+      this.setPageState({ dealerLoad: 'loaded' });
       Toast.info(NOT_ONLINE_TEXT);
       return;
     }
+    this.canBuy = true;
     const key = this.ownStockKey;
     const done = showLoadingToast('正在查询库存');
-    getDeliveryTime({ skuId: key, dealerCode })
-      .then((reply) => {
-        this.setPageState({ deliveryCount: reply?.data?.deliveryTime, isDay: reply?.data?.deliveryTimeStr });
-        done();
-      })
-      .catch(logFailure('交付时间读取失败'));
     this.setPageState({ adviseList: [] });
-    findDealerStock({ skuId: key, dealerCode })
-      .then((reply) => {
-        done();
-        const stock = reply?.data;
-        if (Number(stock?.availableQuantity) > 0) {
-          if (stock?.extra?.warehouseType === 'oem') this.recommendLater();
-          return;
-        }
-        this.recommendLater();
-        Toast.info('该经销商无库存', 1, undefined, false);
-        this.setPageState({ hasEmptyStock: true });
-      })
-      .catch(() => done());
-  }
+    const [delivery, stockRead] = await Promise.all([
+      outcomeOf(getDeliveryTime({ skuId: key, dealerCode })),
+      outcomeOf(findDealerStock({ skuId: key, dealerCode })),
+    ]);
+    done();
+    if (!current()) return;
+    if (delivery.kind === 'ok')
+      this.setPageState({ deliveryCount: delivery.data?.deliveryTime, isDay: delivery.data?.deliveryTimeStr });
+    if (delivery.kind !== 'ok' || stockRead.kind !== 'ok') {
+      this.setPageState({ dealerLoad: 'failed' });
+      return;
+    }
+    this.setPageState({ dealerLoad: 'loaded' });
+    const stock = stockRead.data;
+    if (Number(stock?.availableQuantity) > 0) {
+      if (stock?.extra?.warehouseType === 'oem') this.recommendLater();
+      return;
+    }
+    this.recommendLater();
+    Toast.info('该经销商无库存', 1, undefined, false);
+    this.setPageState({ hasEmptyStock: true });
+  };
 
   private recommendLater(): void {
     if (this.isGone) return;
@@ -398,6 +436,8 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
     const s = this.state;
     if (!this.props.dealerCityInfo.cityName) return void Toast.info('请先选择城市');
     if (!s.dealerName) return void Toast.info('请先选择经销商');
+    if (s.dealerLoad === 'loading') return void Toast.info('正在查询库存');
+    if (s.dealerLoad === 'failed') return void Toast.info(`${DEALER_FAILED_TEXT}，请重新加载`);
     if (!this.canBuy) return void Toast.info(NOT_ONLINE_TEXT);
     if (!s.carSku.skuCode) return;
     if (!present(s.activityType)) {
@@ -530,8 +570,31 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
     this.setPageState({ contactAlertVisible: visible }, then);
   };
 
+  private renderRetry(text: string, onRetry: () => void, testID: string) {
+    return (
+      <View style={styles.failed} testID={testID}>
+        <Text style={styles.failedText}>{text}</Text>
+        <TouchableOpacity
+          onPress={onRetry}
+          accessibilityRole="button"
+          accessibilityLabel="重新加载"
+          testID={`${testID}-retry`}
+        >
+          <Text style={styles.retry}>重新加载</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+
   private renderSku() {
     const s = this.state;
+    if (s.configLoad === 'failed') {
+      return (
+        <View style={orderFlowStyles.skuBox} testID="order-sku">
+          {this.renderRetry(CONFIG_FAILED_TEXT, this.canIJoinActivity, 'order-sku-failed')}
+        </View>
+      );
+    }
     const [title, ...chips] = s.attrName;
     return (
       <View style={orderFlowStyles.skuBox} testID="order-sku">
@@ -649,7 +712,9 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
           </>
         }
       >
-        {this.renderDelivery()}
+        {s.dealerLoad === 'failed'
+          ? this.renderRetry(DEALER_FAILED_TEXT, this.getStorage, 'order-dealer-failed')
+          : this.renderDelivery()}
         {this.renderAdvise()}
       </OrderFormFrame>
     );
@@ -660,6 +725,15 @@ export const OrderCreate = connect(mapOrderFormState)(OrderCreatePage);
 export default OrderCreate;
 
 const styles = StyleSheet.create({
+  failed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 15,
+    paddingVertical: 14,
+  },
+  failedText: { fontSize: 14, color: themeColors.text_grey },
+  retry: { fontSize: 14, color: themeColors.accent },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   chip: {
     fontSize: 12,
