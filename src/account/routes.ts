@@ -1,34 +1,37 @@
-import { lazyScreen } from '../shell/navigation/lazyScreen';
+import { lazyScreen, screensOf } from '../shell/navigation/lazyScreen';
 import type { RouteMap } from '../shell/navigation/routeEntry';
+
+const screen = screensOf(() => import('./screens'));
 
 /** Sign-in, registration, profile, device, city pickers, about, manuals, settings. */
 export const accountRoutes = {
+  // The first screen of a first start: its module loads at once, not behind the subsystem's map.
   Login: { getComponent: lazyScreen(() => import('./Login')) },
-  bindPhone: { getComponent: lazyScreen(() => import('./BindPhone')), options: { title: '绑定手机号' } },
-  ValidDevice: { getComponent: lazyScreen(() => import('./ValidDevice')) },
-  Register: { getComponent: lazyScreen(() => import('./Register')) },
-  ForgetPassword: { getComponent: lazyScreen(() => import('./ForgetPassword')) },
-  CitySelection: { getComponent: lazyScreen(() => import('./CitySelection')), options: { title: '选择城市' } },
+  bindPhone: { getComponent: screen('bindPhone'), options: { title: '绑定手机号' } },
+  ValidDevice: { getComponent: screen('ValidDevice') },
+  Register: { getComponent: screen('Register') },
+  ForgetPassword: { getComponent: screen('ForgetPassword') },
+  CitySelection: { getComponent: screen('CitySelection'), options: { title: '选择城市' } },
   CitySelectionDealer: {
-    getComponent: lazyScreen(() => import('./CitySelectionDealer')),
+    getComponent: screen('CitySelectionDealer'),
     options: { title: '选择城市' },
   },
-  PersonalData: { getComponent: lazyScreen(() => import('./PersonalData')) },
-  UpdataTel: { getComponent: lazyScreen(() => import('./UpdataTel')) },
-  AboutUs: { getComponent: lazyScreen(() => import('./AboutUs')), options: { title: '关于我们' } },
-  UserManuals: { getComponent: lazyScreen(() => import('./UserManuals')), options: { title: '用户手册' } },
-  AgreementDetail: { getComponent: lazyScreen(() => import('./AgreementDetail')), options: { title: '合同明细' } },
-  Setting: { getComponent: lazyScreen(() => import('./Setting')), options: { title: '设置' } },
-  SalePkgDetail: { getComponent: lazyScreen(() => import('./SalePkgDetail')), options: { title: '我的服务包' } },
+  PersonalData: { getComponent: screen('PersonalData') },
+  UpdataTel: { getComponent: screen('UpdataTel') },
+  AboutUs: { getComponent: screen('AboutUs'), options: { title: '关于我们' } },
+  UserManuals: { getComponent: screen('UserManuals'), options: { title: '用户手册' } },
+  AgreementDetail: { getComponent: screen('AgreementDetail'), options: { title: '合同明细' } },
+  Setting: { getComponent: screen('Setting'), options: { title: '设置' } },
+  SalePkgDetail: { getComponent: screen('SalePkgDetail'), options: { title: '我的服务包' } },
 } satisfies RouteMap;
 
 /** The user agreement and the privacy policy. */
 export const legalRoutes = {
-  MallPolicy: { getComponent: lazyScreen(() => import('./MallPolicy')) },
-  UserAgreement: { getComponent: lazyScreen(() => import('./UserAgreement')) },
+  MallPolicy: { getComponent: screen('MallPolicy') },
+  UserAgreement: { getComponent: screen('UserAgreement') },
 } satisfies RouteMap;
 
 /** Account cancellation. */
 export const cancellationRoutes = {
-  UserCancellation: { getComponent: lazyScreen(() => import('./UserCancellation')) },
+  UserCancellation: { getComponent: screen('UserCancellation') },
 } satisfies RouteMap;

@@ -1,11 +1,13 @@
-import { lazyScreen } from '../shell/navigation/lazyScreen';
+import { screensOf } from '../shell/navigation/lazyScreen';
 import type { RouteMap } from '../shell/navigation/routeEntry';
+
+const screen = screensOf(() => import('./screens'));
 
 /** The post editor, topics, the community page and a post's detail. */
 export const communityRoutes = {
-  WriteContent: { getComponent: lazyScreen(() => import('./writeContent/WriteTopicContent')) },
-  TopicListPage: { getComponent: lazyScreen(() => import('./TopicListPage')) },
-  SocialPage: { getComponent: lazyScreen(() => import('./SocialPage')) },
-  TopicDetailPage: { getComponent: lazyScreen(() => import('./topicDetail/TopicDetailPage')) },
-  DynamicDetailPage: { getComponent: lazyScreen(() => import('./dynamicDetail/DynamicDetailPage')) },
+  WriteContent: { getComponent: screen('WriteContent') },
+  TopicListPage: { getComponent: screen('TopicListPage') },
+  SocialPage: { getComponent: screen('SocialPage') },
+  TopicDetailPage: { getComponent: screen('TopicDetailPage') },
+  DynamicDetailPage: { getComponent: screen('DynamicDetailPage') },
 } satisfies RouteMap;

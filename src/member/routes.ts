@@ -1,47 +1,49 @@
-import { lazyScreen } from '../shell/navigation/lazyScreen';
+import { screensOf } from '../shell/navigation/lazyScreen';
 import I18n from '../shell/i18n';
 import { type RouteMap } from '../shell/navigation/routeEntry';
 
+const screen = screensOf(() => import('./screens'));
+
 export const pointRoutes = {
-  MyPoint: { getComponent: lazyScreen(() => import('./MyPoint')) },
-  RuleWebPage: { getComponent: lazyScreen(() => import('./RuleWebPage')) },
-  pointRule: { getComponent: lazyScreen(() => import('./PointRule')) },
+  MyPoint: { getComponent: screen('MyPoint') },
+  RuleWebPage: { getComponent: screen('RuleWebPage') },
+  pointRule: { getComponent: screen('pointRule') },
 } satisfies RouteMap;
 
 export const dynamicRoutes = {
-  MyDynamic: { getComponent: lazyScreen(() => import('./dynamic/MyDynamic')) },
+  MyDynamic: { getComponent: screen('MyDynamic') },
 } satisfies RouteMap;
 
 export const myCarRoutes = {
-  MyCar: { getComponent: lazyScreen(() => import('./MyCar')) },
+  MyCar: { getComponent: screen('MyCar') },
 } satisfies RouteMap;
 
 export const myActivityRoutes = {
-  MyActivity: { getComponent: lazyScreen(() => import('./activity/MyActivity')) },
-  MyActivityRecord: { getComponent: lazyScreen(() => import('./activity/MyActivityRecord')) },
+  MyActivity: { getComponent: screen('MyActivity') },
+  MyActivityRecord: { getComponent: screen('MyActivityRecord') },
   // The title is looked up from the translator's module: the global is not installed yet here.
   SignSuccess: {
-    getComponent: lazyScreen(() => import('./activity/SignSuccess')),
+    getComponent: screen('SignSuccess'),
     options: { title: I18n.t('activityregistration') },
   },
-  PromotionActivity: { getComponent: lazyScreen(() => import('./promotion/PromotionActivity')) },
-  PromotionLive: { getComponent: lazyScreen(() => import('./promotion/PromotionLive')) },
+  PromotionActivity: { getComponent: screen('PromotionActivity') },
+  PromotionLive: { getComponent: screen('PromotionLive') },
 } satisfies RouteMap;
 
 export const couponRoutes = {
-  MyCoupon: { getComponent: lazyScreen(() => import('./coupons/MyCoupon')) },
-  MyCouponRecord: { getComponent: lazyScreen(() => import('./coupons/MyCouponRecord')) },
+  MyCoupon: { getComponent: screen('MyCoupon') },
+  MyCouponRecord: { getComponent: screen('MyCouponRecord') },
   // The mall tab's screen, stacked.
-  TestDrivePage: { getComponent: lazyScreen(() => import('../mall/TestDrive')) },
+  TestDrivePage: { getComponent: screen('TestDrivePage') },
 } satisfies RouteMap;
 
 export const messageRoutes = {
-  MyMessageList: { getComponent: lazyScreen(() => import('./MyMessageList')) },
-  MyMessageDetail: { getComponent: lazyScreen(() => import('./MyMessageDetail')) },
+  MyMessageList: { getComponent: screen('MyMessageList') },
+  MyMessageDetail: { getComponent: screen('MyMessageDetail') },
 } satisfies RouteMap;
 
 /** The referral list and a referral's page. */
 export const referralRoutes = {
-  RecommendList: { getComponent: lazyScreen(() => import('./referral/RecommendList')) },
-  RecommendDetail: { getComponent: lazyScreen(() => import('./referral/RecommendDetail')) },
+  RecommendList: { getComponent: screen('RecommendList') },
+  RecommendDetail: { getComponent: screen('RecommendDetail') },
 } satisfies RouteMap;

@@ -1,59 +1,61 @@
-import { lazyScreen } from '../shell/navigation/lazyScreen';
+import { screensOf } from '../shell/navigation/lazyScreen';
 import type { RouteMap } from '../shell/navigation/routeEntry';
 import I18n from '../shell/i18n';
 
+const screen = screensOf(() => import('./screens'));
+
 /** The series, model and configurator screens; the navigator's header stays hidden but on `Roadside`. */
 export const vehicleRoutes = {
-  Cardeoloy: { getComponent: lazyScreen(() => import('./Cardeoloy')) },
-  VehicleDetail: { getComponent: lazyScreen(() => import('./VehicleDetail')) },
+  Cardeoloy: { getComponent: screen('Cardeoloy') },
+  VehicleDetail: { getComponent: screen('VehicleDetail') },
   // The title is looked up from the translator's module: the global is not installed yet here.
   PromotionVehicleDetail: {
-    getComponent: lazyScreen(() => import('./PromotionVehicleDetail/PromotionVehicleDetail')),
+    getComponent: screen('PromotionVehicleDetail'),
     options: { title: I18n.t('mall.vehicleConfig') },
   },
-  VehicleConfig: { getComponent: lazyScreen(() => import('./VehicleConfig/VehicleConfig')) },
-  CarInterior: { getComponent: lazyScreen(() => import('./CarInterior')) },
+  VehicleConfig: { getComponent: screen('VehicleConfig') },
+  CarInterior: { getComponent: screen('CarInterior') },
   ChooseCart: {
-    getComponent: lazyScreen(() => import('./ChooseCart/ChooseCart')),
+    getComponent: screen('ChooseCart'),
     options: { title: '融资试算' },
   },
   SelectFinance: {
-    getComponent: lazyScreen(() => import('./SelectFinance/SelectFinance')),
+    getComponent: screen('SelectFinance'),
     options: { title: '融资试算' },
   },
   // Roadside assistance is a screen of the bookings; it takes its place in this table.
   Roadside: {
-    getComponent: lazyScreen(() => import('../bookings/Roadside')),
+    getComponent: screen('Roadside'),
     options: { headerShown: false, title: '道路救援' },
   },
   VehicleCompare: {
-    getComponent: lazyScreen(() => import('./VehicleCompare')),
+    getComponent: screen('VehicleCompare'),
     options: { title: '车型配置表' },
   },
 } satisfies RouteMap;
 
 /** The dealer network and the repayment plan of a bought car. */
 export const dealerFinanceRoutes = {
-  FindDealers: { getComponent: lazyScreen(() => import('./FindDealers/FindDealers')) },
-  MyVehicleCalc: { getComponent: lazyScreen(() => import('./MyVehicleCalc/MyVehicleCalc')) },
+  FindDealers: { getComponent: screen('FindDealers') },
+  MyVehicleCalc: { getComponent: screen('MyVehicleCalc') },
 } satisfies RouteMap;
 
 /** The confirmation forms of deposit and pre-sale car orders. */
 export const carOrderConfirmRoutes = {
   MyConfigOrderConfirm: {
-    getComponent: lazyScreen(() => import('./MyConfigOrderConfirm/MyConfigOrderConfirm')),
+    getComponent: screen('MyConfigOrderConfirm'),
     options: { headerShown: false },
   },
   MyConfigPreOrderConfirm: {
-    getComponent: lazyScreen(() => import('./MyConfigPreOrderConfirm/MyConfigPreOrderConfirm')),
+    getComponent: screen('MyConfigPreOrderConfirm'),
     options: { headerShown: false },
   },
 } satisfies RouteMap;
 
 /** The dealer picker, saved configurations and car order creation. */
 export const carOrderRoutes = {
-  DealerList: { getComponent: lazyScreen(() => import('./DealerList/DealerList')) },
-  MyConfig: { getComponent: lazyScreen(() => import('./MyConfig/MyConfig')) },
-  OrderCreate: { getComponent: lazyScreen(() => import('./OrderCreate/OrderCreate')) },
-  PreOrderCreate: { getComponent: lazyScreen(() => import('./PreOrderCreate/PreOrderCreate')) },
+  DealerList: { getComponent: screen('DealerList') },
+  MyConfig: { getComponent: screen('MyConfig') },
+  OrderCreate: { getComponent: screen('OrderCreate') },
+  PreOrderCreate: { getComponent: screen('PreOrderCreate') },
 } satisfies RouteMap;

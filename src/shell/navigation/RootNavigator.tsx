@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { registerScreenPreloads } from './lazyScreen';
+import { afterPaint } from '../../widgets/afterPaint';
+import { preloadScreenMaps, registerScreenPreloads } from './lazyScreen';
 import { MainTabNavigator } from './MainTabNavigator';
 import { MAIN_ROUTE, routeTable } from './routeTable';
 
@@ -29,6 +30,15 @@ const screens = routeTable.map(([name, entry]) =>
 
 /** The app's one stack: every route by name, `Main` being the five tabs. */
 export function RootNavigator() {
+  // Once the first screen has drawn, the subsystems' screen maps load: a first navigation then
+  // waits for its own screen's files only.
+  useEffect(
+    () =>
+      afterPaint(() => {
+        void preloadScreenMaps();
+      }),
+    [],
+  );
   return (
     <Stack.Navigator initialRouteName={MAIN_ROUTE} screenOptions={defaultOptions}>
       {screens}

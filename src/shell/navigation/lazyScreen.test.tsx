@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { MiddlewareAPI } from 'redux';
 import { navigationMiddleware, navigationRef } from './adapter';
 import { NavigationActions } from './actions';
-import { lazyScreen, preloadScreen, registerScreenPreloads } from './lazyScreen';
+import { lazyScreen, preloadScreen, preloadScreenMaps, registerScreenPreloads, screensOf } from './lazyScreen';
 
 function deferredModule(testID: string) {
   let release!: () => void;
@@ -40,6 +40,51 @@ describe('lazy screens', () => {
     await screen.findByTestId('screen-Cold');
     await getComponent.preload();
     expect(module.load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('screens behind a subsystem map', () => {
+  function mapOf(modules: Record<string, ReturnType<typeof deferredModule>>) {
+    const loaders = Object.fromEntries(Object.entries(modules).map(([name, m]) => [name, m.load]));
+    let fail = false;
+    const loadMap = jest.fn(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve({ default: loaders })));
+    return { loadMap, failNext: (value: boolean) => (fail = value) };
+  }
+
+  it('load the map once, and of its screens only the one asked for', async () => {
+    const first = deferredModule('screen-First');
+    const second = deferredModule('screen-Second');
+    const map = mapOf({ First: first, Second: second });
+    const screenOf = screensOf(map.loadMap);
+    const getFirst = screenOf('First');
+    const getSecond = screenOf('Second');
+    first.release();
+    await getFirst.preload();
+    expect(second.load).not.toHaveBeenCalled();
+    second.release();
+    await getSecond.preload();
+    expect(map.loadMap).toHaveBeenCalledTimes(1);
+    const Second = getSecond();
+    render(<Second />);
+    expect(screen.getByTestId('screen-Second')).toBeTruthy();
+  });
+
+  it('ask for a map again after a failed load, and preloadScreenMaps loads maps without their screens', async () => {
+    const only = deferredModule('screen-Only');
+    const map = mapOf({ Only: only });
+    const getOnly = screensOf(map.loadMap)('Only');
+    map.failNext(true);
+    await expect(getOnly.preload()).rejects.toThrow('offline');
+    // A failed map does not fail the preload of all maps either.
+    await expect(preloadScreenMaps()).resolves.toBeUndefined();
+    map.failNext(false);
+    await preloadScreenMaps();
+    expect(only.load).not.toHaveBeenCalled();
+    const calls = map.loadMap.mock.calls.length;
+    only.release();
+    await getOnly.preload();
+    expect(map.loadMap).toHaveBeenCalledTimes(calls);
+    expect(getOnly.loaded).toBe(true);
   });
 });
 

@@ -79,6 +79,49 @@ export function lazyScreen(load: Loader): LazyScreen {
   return getComponent;
 }
 
+/** A subsystem's screen modules by route name: each loads its screen's module. */
+export type ScreenLoaders = Record<string, Loader>;
+
+const screenMaps: Array<() => Promise<unknown>> = [];
+
+/**
+ * Lazy screens of a subsystem whose loaders live in a module of their own (its `screens.ts`). Every
+ * loader carries the list of files its screen needs, and for all the routes of the app those lists
+ * would weigh on the start-up script; apart, they load with the first screen of the subsystem, or
+ * earlier through `preloadScreenMaps`. Answers `screen(name)`, a route's `getComponent`; a name the
+ * module does not hold fails the type check.
+ *
+ *   const screen = screensOf(() => import('./screens'));
+ *   export const orderRoutes = { MyOrder: { getComponent: screen('MyOrder') } } satisfies RouteMap;
+ */
+export function screensOf<M extends ScreenLoaders>(
+  loadMap: () => Promise<{ default: M }>,
+): (name: keyof M & string) => LazyScreen {
+  let map: Promise<M> | undefined;
+  const mapOnce = (): Promise<M> => {
+    map ??= loadMap().then(
+      (module) => module.default,
+      (error: unknown) => {
+        // Not loaded (the network gone): the next screen of the subsystem asks for it again.
+        map = undefined;
+        throw error;
+      },
+    );
+    return map;
+  };
+  screenMaps.push(mapOnce);
+  return (name) => lazyScreen(() => mapOnce().then((loaders) => loaders[name]()));
+}
+
+/**
+ * Loads the screen maps of every subsystem (not their screens): once the start has drawn, so that a
+ * first navigation waits for its screen's files alone. A map that fails to load is left for its
+ * first screen to ask for again.
+ */
+export function preloadScreenMaps(): Promise<void> {
+  return Promise.all(screenMaps.map((load) => load().catch(() => undefined))).then(() => undefined);
+}
+
 function isLazyScreen(value: unknown): value is LazyScreen {
   return typeof value === 'function' && typeof (value as Partial<LazyScreen>).preload === 'function';
 }
