@@ -12,8 +12,10 @@ const sim = host as unknown as SimulatedHost;
 
 const records = pageEnterRecords;
 
+/** The next frame is painted (a record goes out then) and the record's storage read finishes. */
 async function settle() {
   await act(async () => {
+    await jest.advanceTimersByTimeAsync(16);
     await Promise.resolve();
     await Promise.resolve();
   });

@@ -10,7 +10,7 @@ import { orderDetail, type OrderInfo } from '../services/orderService';
 import { connectCommon } from '../services/pageConnect';
 import { outcomeOf, type ReplyOutcome } from '../services/replyOutcome';
 import type { Id } from '../services/serviceCall';
-import { afterPaint } from '../widgets/afterPaint';
+import { afterPaint } from '../services/afterPaint';
 import { showLoadingToast } from '../widgets/loadingToast';
 import zfb from '../assets/img/pay/zfb.png';
 import wechat from '../assets/img/pay/wechat.png';

@@ -7,6 +7,7 @@ import {
   advance,
   flush,
   pageEnterRecords,
+  paintFrame,
   recordingStore,
   renderScreen,
   resetHost,
@@ -105,6 +106,7 @@ describe('Home on Android', () => {
     const { navigation } = await open();
     navigation.emit('focus', {});
     navigation.emit('blur');
+    await paintFrame();
     await flush();
     expect(pageEnterRecords().map((r) => r.page_path)).toEqual(['Home']);
   });

@@ -5,6 +5,7 @@ import {
   advance,
   flush,
   pageEnterRecords,
+  paintFrame,
   recordingStore,
   renderScreen,
   resetHost,
@@ -92,6 +93,7 @@ describe('MyCar: a tap on an entry', () => {
     ]);
     navigation.emit('focus', {});
     navigation.emit('blur');
+    await paintFrame();
     await flush();
     expect(pageEnterRecords()).toEqual([expect.objectContaining({ page_path: 'MyCar', account_id: '' })]);
     expect(kit.types()).toContain('common/resetBackTime');

@@ -47,9 +47,10 @@ class NetworkPage extends BasePage<BasePageProps, BasePageState> {
 
 const pageRecords = pageEnterRecords;
 
-/** Lets the storage read of a record finish. */
+/** The next frame is painted (a record goes out then) and the record's storage read finishes. */
 async function settle() {
   await act(async () => {
+    await jest.advanceTimersByTimeAsync(16);
     await Promise.resolve();
     await Promise.resolve();
   });

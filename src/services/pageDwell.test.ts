@@ -5,7 +5,9 @@ import { fakeNavigation, pageEnterRecords, resetHost, seedStorage } from './scre
 
 const START = 1_700_000_000_000;
 
+/** The next frame is painted, and what the timing held back until then has run. */
 async function settle() {
+  await jest.advanceTimersByTimeAsync(16);
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
 }
 
@@ -103,6 +105,55 @@ describe('the page-dwell presets', () => {
     dwell.unmount();
     await settle();
     expect(pageEnterRecords().map((r) => r.page_enter_time)).toEqual([8, 9]);
+  });
+
+  it('sends a blur record after the next paint, with the dwell as it stood at the blur', async () => {
+    await seedStorage({ userInfo: { accountId: '1000001' } });
+    const navigation = fakeNavigation();
+    const dispatch = jest.fn();
+    const screen = { navigation, dispatch, backTime: 4, category: 'community', id: 7 as string | number };
+    const dwell = new PageDwell(DWELL_PRESETS.basePage, 'MyPoint', () => screen);
+    dwell.mount();
+    dwell.startTiming('Setting');
+    jest.setSystemTime(START + 30_000);
+    navigation.emit('blur');
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    expect(pageEnterRecords()).toEqual([]);
+    expect(dispatch).not.toHaveBeenCalled();
+    Object.assign(screen, { backTime: 0, category: 'other', id: 8 });
+    dwell.startTiming('Later');
+    jest.setSystemTime(START + 90_000);
+    await settle();
+    expect(pageEnterRecords()).toEqual([
+      expect.objectContaining({
+        page_path: 'MyPoint',
+        event_time: START + 30_000,
+        page_enter_time: 26,
+        from_page_path: 'Setting',
+        category: 'community',
+        id: 7,
+      }),
+    ]);
+    expect(dispatch).toHaveBeenCalledWith({ type: 'common/resetBackTime' });
+    dwell.unmount();
+  });
+
+  it('signed out, a blur does not end the base page dwell: signed in by the unmount, it is sent whole', async () => {
+    const navigation = fakeNavigation();
+    const dwell = new PageDwell(DWELL_PRESETS.basePage, 'MyPoint', () => ({ navigation }));
+    dwell.mount();
+    dwell.startTiming('Setting');
+    jest.setSystemTime(START + 30_000);
+    navigation.emit('blur');
+    await settle();
+    expect(pageEnterRecords()).toEqual([]);
+    await seedStorage({ userInfo: { accountId: '1000001' } });
+    jest.setSystemTime(START + 35_000);
+    navigation.emit('focus');
+    jest.setSystemTime(START + 47_000);
+    dwell.unmount();
+    await settle();
+    expect(pageEnterRecords().map((r) => [r.page_enter_time, r.account_id])).toEqual([[47, '1000001']]);
   });
 
   it('lets go of every listener at unmount, once', async () => {

@@ -5,6 +5,10 @@
  * followed by "PreviousRouteName", asks the app root with "getPreviousRouteName" {name} and starts
  * the clock with the answer; every will-focus starts the clock again (with the route it came back
  * from), every will-blur sends the record; on unmount it sends once more and stops listening.
+ * Those two records say what the dwell was at that moment (its start and end, the route came from,
+ * the background seconds, the category) and go out once the next frame has been painted: a blur or
+ * an unmount comes with the drawing of another screen, and the record (a storage read, a state
+ * write, the analytics bridge, a store update) is nothing that frame shows.
  *
  * Screens differ only in a few rules, which a policy names; a screen picks a preset:
  *
@@ -23,6 +27,7 @@ import { DeviceEvents } from '../platform/deviceEvents';
 import { deviceInfo } from '../platform/deviceInfo';
 import type { Subscription } from '../platform/hostTypes';
 import { recordEvent } from './analytics';
+import { afterPaint } from './afterPaint';
 import { AnalyticsEvent, type PageEnterEvent } from './analyticsEvents';
 import { lastStateRouteName, onScreenEvent, type ScreenNavigation } from './navigationEvents';
 import { syncGetStorage } from './utils';
@@ -105,6 +110,18 @@ function accountIdOf(user: unknown): string {
 
 const ignore = (): void => undefined;
 
+/** A dwell as it stood when its record was taken: everything the record says but the account. */
+interface DwellRecord {
+  pagePath: string;
+  enterTime: number;
+  endTime: number;
+  lastRouteName: string;
+  backTime: number | undefined;
+  dispatch: DwellScreen['dispatch'];
+  category: string | undefined;
+  id: string | number | undefined;
+}
+
 export class PageDwell {
   /** When the clock started (ms); undefined while nothing is timed. */
   enterTime: number | undefined;
@@ -144,7 +161,7 @@ export class PageDwell {
     this.subscriptions.push(
       onScreenEvent(navigation, 'willBlur', () => {
         hooks.onBlur?.();
-        this.recordEventNow().catch(ignore);
+        this.recordAfterPaint();
       }),
     );
   }
@@ -153,7 +170,7 @@ export class PageDwell {
   unmount(): void {
     if (this.state !== 'mounted') return;
     this.state = 'ended';
-    this.recordEventNow().catch(ignore);
+    this.recordAfterPaint();
     const subscriptions = this.subscriptions;
     this.subscriptions = [];
     subscriptions.forEach((end) => end());
@@ -175,44 +192,72 @@ export class PageDwell {
 
   /** Sends the record of the dwell being timed (nothing when none is, or, by policy, signed out). */
   async recordEventNow(pagePath: string = this.routeName, category?: string, id?: string | number): Promise<void> {
+    const record = this.take(pagePath, category, id);
+    if (record) await this.send(record);
+  }
+
+  /** The record of the dwell as it is now, sent once the next frame has been painted. */
+  private recordAfterPaint(): void {
+    const record = this.take(this.routeName);
+    if (record) afterPaint(() => this.send(record).catch(ignore));
+  }
+
+  /**
+   * The record of the dwell being timed, as it stands now; by the policy the dwell ends here (a
+   * second record needs a new start). Undefined when nothing is timed.
+   */
+  private take(pagePath: string, category?: string, id?: string | number): DwellRecord | undefined {
+    const enterTime = this.enterTime;
+    if (enterTime === undefined) return undefined;
+    const own = this.screen();
     if (category === undefined) {
-      const own = this.screen();
       category = own.category;
       id = own.id;
     }
+    // One record per dwell: a blur followed by the unmount does not send the same dwell twice.
+    if (this.policy.endsDwell) this.enterTime = undefined;
+    return {
+      pagePath,
+      enterTime,
+      endTime: Date.now(),
+      lastRouteName: this.lastRouteName ?? '',
+      backTime: own.backTime,
+      dispatch: own.dispatch,
+      category,
+      id,
+    };
+  }
+
+  private async send(record: DwellRecord): Promise<void> {
     let accountId = '';
     if (this.policy.signedInOnly) {
-      accountId = accountIdOf(await syncGetStorage('userInfo'));
-      if (accountId === '') return;
+      accountId = accountIdOf(await syncGetStorage('userInfo').catch(() => null));
+      if (accountId === '') {
+        // Signed out nothing is recorded, and the dwell goes on unless a new one has started.
+        if (this.policy.endsDwell && this.enterTime === undefined) this.enterTime = record.enterTime;
+        return;
+      }
     }
-    const enterTime = this.enterTime;
-    if (enterTime === undefined) return;
-    if (this.policy.endsDwell) {
-      // One record per dwell: a blur followed by the unmount does not send the same dwell twice.
-      this.enterTime = undefined;
-      this.onChange({ enterTime: undefined });
-    }
+    if (this.policy.endsDwell && this.enterTime === undefined) this.onChange({ enterTime: undefined });
     if (!this.policy.signedInOnly) {
       accountId = accountIdOf(await syncGetStorage('userInfo').catch(() => null));
     }
-    const now = Date.now();
-    const { backTime, dispatch } = this.screen();
-    let seconds = Math.floor((now - enterTime) / 1000);
-    if (this.policy.subtractBackTime) seconds -= Number(backTime) || 0;
+    let seconds = Math.floor((record.endTime - record.enterTime) / 1000);
+    if (this.policy.subtractBackTime) seconds -= Number(record.backTime) || 0;
     if (this.policy.floorAtZero && !(seconds > 0)) seconds = 0;
     const event: PageEnterEvent = {
       account_id: accountId,
       unique_id: deviceInfo.getUniqueId(),
-      page_path: pagePath,
-      event_time: now,
-      from_page_path: this.lastRouteName ?? '',
+      page_path: record.pagePath,
+      event_time: record.endTime,
+      from_page_path: record.lastRouteName,
       page_enter_time: seconds,
     };
-    if (typeof category === 'string' && category !== '') {
-      event.category = category;
-      event.id = id;
+    if (typeof record.category === 'string' && record.category !== '') {
+      event.category = record.category;
+      event.id = record.id;
     }
     recordEvent(AnalyticsEvent.pageEnter, event);
-    if (this.policy.resetBackTime) dispatch?.({ type: 'common/resetBackTime' });
+    if (this.policy.resetBackTime) record.dispatch?.({ type: 'common/resetBackTime' });
   }
 }

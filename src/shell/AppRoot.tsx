@@ -223,45 +223,63 @@ export class AppRoot extends React.Component<Props, State> {
     this.props.dispatch(routerStateAction(navigationRef.getRootState()));
   };
 
-  private renderFrame(container: React.ReactNode): React.ReactNode {
-    const active = getActiveRouteName(this.props.router);
-    if (isIOS()) {
-      const frame = frameFor('ios', active);
-      const bar = frame.statusBar!;
-      return (
-        <View style={[styles.full, frame.topInset ? { paddingTop: host.statusBar.height() } : null]}>
-          <StatusBar
-            translucent={bar.translucent}
-            backgroundColor={bar.backgroundColor}
-            barStyle={bar.barStyle}
-          />
-          {container}
-        </View>
-      );
-    }
-    const frame = frameFor('android', active);
-    return (
-      <SafeAreaView style={styles.full} edges={['bottom', 'left', 'right']}>
-        <View style={[styles.full, styles.dark, frame.topInset ? { paddingTop: host.statusBar.height() } : null]}>
-          {container}
-        </View>
-      </SafeAreaView>
-    );
-  }
+  /**
+   * What the root draws, made again only when the kit's locale changes. The root draws again at
+   * every navigation (it follows the navigator's state); the same elements let React skip the kit's
+   * provider and the navigator then, instead of drawing the portal host's users and every screen on
+   * the stack a second time in the frame of the screen just opened. The frame that follows the
+   * active route draws on its own.
+   */
+  private tree?: { locale: string; element: React.ReactElement };
 
   override render() {
-    const container = (
-      <NavigationContainer ref={navigationRef} onReady={this.onNavReady} onStateChange={this.onNavState}>
-        <RootNavigator />
-      </NavigationContainer>
-    );
-    return (
-      <SafeAreaProvider initialMetrics={this.safeAreaMetrics}>
-        <Provider locale={kitLocaleFor(this.state.locale)} theme={KIT_THEME}>{this.renderFrame(container)}</Provider>
-      </SafeAreaProvider>
-    );
+    const locale = this.state.locale;
+    if (this.tree?.locale !== locale) {
+      const container = (
+        <NavigationContainer ref={navigationRef} onReady={this.onNavReady} onStateChange={this.onNavState}>
+          <RootNavigator />
+        </NavigationContainer>
+      );
+      this.tree = {
+        locale,
+        element: (
+          <SafeAreaProvider initialMetrics={this.safeAreaMetrics}>
+            <Provider locale={kitLocaleFor(locale)} theme={KIT_THEME}>
+              <RouteFrame>{container}</RouteFrame>
+            </Provider>
+          </SafeAreaProvider>
+        ),
+      };
+    }
+    return this.tree.element;
   }
 }
+
+/** The frame around the navigator, by the active route: the status bar and the top inset. */
+function RouteFrameView({ active, children }: { active: string | undefined; children: React.ReactNode }) {
+  if (isIOS()) {
+    const frame = frameFor('ios', active);
+    const bar = frame.statusBar!;
+    return (
+      <View style={[styles.full, frame.topInset ? { paddingTop: host.statusBar.height() } : null]}>
+        <StatusBar translucent={bar.translucent} backgroundColor={bar.backgroundColor} barStyle={bar.barStyle} />
+        {children}
+      </View>
+    );
+  }
+  const frame = frameFor('android', active);
+  return (
+    <SafeAreaView style={styles.full} edges={['bottom', 'left', 'right']}>
+      <View style={[styles.full, styles.dark, frame.topInset ? { paddingTop: host.statusBar.height() } : null]}>
+        {children}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const RouteFrame = connect((state: { router: RouterState }) => ({ active: getActiveRouteName(state.router) }))(
+  RouteFrameView,
+);
 
 const styles = StyleSheet.create({
   full: { flex: 1 },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
-import { AfterFirstPaint, afterPaint } from './afterPaint';
+import { AfterFirstPaint } from './afterPaint';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -10,21 +10,6 @@ const frame = () =>
   act(() => {
     jest.advanceTimersByTime(16);
   });
-
-describe('afterPaint', () => {
-  it('runs after the next frame, not within it, and a cancel before then keeps it from running', () => {
-    const kept = jest.fn();
-    const dropped = jest.fn();
-    afterPaint(kept);
-    const cancel = afterPaint(dropped);
-    jest.advanceTimersByTime(0);
-    expect(kept).not.toHaveBeenCalled();
-    cancel();
-    jest.advanceTimersByTime(16);
-    expect(kept).toHaveBeenCalledTimes(1);
-    expect(dropped).not.toHaveBeenCalled();
-  });
-});
 
 describe('AfterFirstPaint', () => {
   it('draws the placeholder first and builds the part only once the frame is painted', async () => {

@@ -48,7 +48,8 @@ import { getUserInfo, shareGetPoint, shareRewardRequest } from '../../services/u
 import { syncGetStorage } from '../../services/utils';
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
 import { Carousel } from '../../widgets/Carousel';
-import { AfterFirstPaint, afterPaint } from '../../widgets/afterPaint';
+import { afterPaint } from '../../services/afterPaint';
+import { AfterFirstPaint } from '../../widgets/afterPaint';
 import { ConfirmPopup } from '../../widgets/ConfirmPopup';
 import { ContentImageViewer, type ViewerImage } from '../../widgets/ContentImageViewer';
 import { savePhoto as saveToAlbum } from '../../widgets/savePhoto';

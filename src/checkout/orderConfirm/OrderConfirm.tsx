@@ -15,7 +15,7 @@ import I18n from '../../shell/i18n';
 import type { AddressState } from '../../shell/models/address';
 import { dropCallback, takeCallback } from '../../shell/navigation/callbackRegistry';
 import { preloadScreenSoon } from '../../shell/navigation/preloadSoon';
-import { afterPaint } from '../../widgets/afterPaint';
+import { afterPaint } from '../../services/afterPaint';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import {
   ACTIVITY_RULE_TYPE,

@@ -6,6 +6,7 @@ import {
   flush,
   ok,
   pageEnterRecords,
+  paintFrame,
   recordingStore,
   renderScreen,
   resetHost,
@@ -117,10 +118,12 @@ describe('the goods success page', () => {
     DeviceEvents.emit('BoutiqueSuccessPreviousRouteName', 'PayCash');
     await advance(5000);
     navigation.emit('blur');
+    await paintFrame();
     await flush();
     navigation.emit('focus');
     await advance(2000);
     screen.unmount();
+    await paintFrame();
     await flush();
     const records = pageEnterRecords();
     expect(records.map((r) => [r.page_path, r.from_page_path, r.page_enter_time, r.account_id])).toEqual([

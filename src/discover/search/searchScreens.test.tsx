@@ -6,6 +6,7 @@ import {
   flush,
   ok,
   pageEnterRecords,
+  paintFrame,
   recordingStore,
   refused,
   renderScreen,
@@ -271,9 +272,11 @@ describe('NewsSearch', () => {
     const { navigation } = await openSearch();
     navigation.emit('focus');
     navigation.emit('blur');
+    await paintFrame();
     await flush();
     navigation.emit('focus');
     navigation.emit('blur');
+    await paintFrame();
     await flush();
     const records = pageEnterRecords();
     expect(records).toHaveLength(2);

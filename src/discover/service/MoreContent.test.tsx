@@ -4,6 +4,7 @@ import {
   flush,
   ok,
   pageEnterRecords,
+  paintFrame,
   recordingStore,
   refused,
   renderScreen,
@@ -232,8 +233,10 @@ describe('MoreContent', () => {
     const { ui, navigation } = await open();
     navigation.emit('focus');
     navigation.emit('blur');
+    await paintFrame();
     await flush();
     ui.unmount();
+    await paintFrame();
     await flush();
     const records = pageEnterRecords();
     expect(records).toHaveLength(2);

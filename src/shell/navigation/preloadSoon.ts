@@ -1,6 +1,6 @@
 // Apart from lazyScreen: only screens that expect a next tap use it, and the start-up bundle stays
 // without it.
-import { afterPaint } from '../../widgets/afterPaint';
+import { afterPaint } from '../../services/afterPaint';
 import { preloadScreen } from './lazyScreen';
 import type { RouteName } from './routeTable';
 
