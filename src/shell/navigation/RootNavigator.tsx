@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { afterPaint } from '../../widgets/afterPaint';
+import { afterPaint } from '../../services/afterPaint';
 import { preloadScreenMaps, registerScreenPreloads } from './lazyScreen';
 import { MainTabNavigator } from './MainTabNavigator';
 import { MAIN_ROUTE, routeTable } from './routeTable';
