@@ -377,7 +377,10 @@ async function signUpWithPoints(page: Page): Promise<void> {
   const start = await mark();
   await page.getByTestId('tab-Discover').click();
   await page.getByTestId('discover-tabs').getByTestId('tab-point').click();
-  await page.getByTestId('activity-card-A8-poster').click();
+  const card = page.getByTestId('activity-card-A8-poster');
+  await card.click();
+  // A tap while the sub-tabs still glide over to 活动 stops the glide instead: a person taps again.
+  if (!(await landsOn(page, 'activityDetail', 5000).catch(() => null))) await card.click();
   const detail = focusedRoute(await landsOn(page, 'activityDetail'));
   assert.equal(detail.params?.activityId, 'A8');
   const site = page.frameLocator('iframe[title="site-web"]').last();
