@@ -287,9 +287,10 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
     this.setPageState({ orderLoad: 'loading' });
     outcomeOf(orderDetail({ orderId: this.state.orderId! })).then((o) => {
       this.hideLoading();
-      if (o.kind === 'signedOut') return;
       if (o.kind !== 'ok' || !o.data) {
-        // An empty order with no way on would look like ¥0 to pay: the page says so and offers a retry.
+        // An empty order with no way on would look like ¥0 to pay: the page says so and offers a
+        // retry. A read that failed also lands here as "signed out" (the client's last try of a GET
+        // goes without the token); a session that really ended leads to the sign-in anyway.
         this.setPageState({ orderLoad: 'failed' });
         return;
       }
