@@ -157,7 +157,7 @@ export function appSuite(): AppSuite {
 }
 
 /** A failure the user is told of: the app's short Chinese failure texts. */
-export const FAILURE_TEXT = /失败|网络|稍后|重试|异常|出错/;
+export const FAILURE_TEXT = /失败|网络|重试|异常|出错/;
 
 /**
  * From now on the page keeps every short text that enters it (toasts, alerts, error views), so a
@@ -182,7 +182,12 @@ export async function noteShownTexts(page: Page): Promise<void> {
   })()`);
 }
 
-/** The texts noted since `noteShownTexts` that match `pattern`. */
+/** Forgets the texts noted so far: `shownTexts` then answers what came after. */
+export async function forgetShownTexts(page: Page): Promise<void> {
+  await page.evaluate('window.__shownTexts && window.__shownTexts.splice(0)');
+}
+
+/** The texts noted since `noteShownTexts` (or the last `forgetShownTexts`) that match `pattern`. */
 export async function shownTexts(page: Page, pattern: RegExp = FAILURE_TEXT): Promise<string[]> {
   const all = (await page.evaluate('window.__shownTexts || []')) as string[];
   return [...new Set(all.filter((t) => pattern.test(t)))];

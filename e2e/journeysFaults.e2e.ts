@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { hostCalls, launchBrowser, logAtRest, noteShownTexts, openApp, requestsTo, shownTexts, signedInStorage, standin, type AppSession, type LogEntry } from './harness';
+import { forgetShownTexts, hostCalls, launchBrowser, logAtRest, noteShownTexts, openApp, requestsTo, shownTexts, signedInStorage, standin, type AppSession, type LogEntry } from './harness';
 import { activeRoute, navigate, openRoute, storeReady } from './appState';
 import { byId } from './buyer';
 import { button, configureDrivingPackage } from './vehicleSteps';
@@ -56,6 +56,13 @@ async function persist(page: Page, tap: () => Promise<void>, done: () => Promise
   return done();
 }
 
+/** The faulted calls of a log, for the run's line: "POST /api/.../carts 500". */
+const faultsOf = (entries: LogEntry[]) =>
+  entries
+    .filter((e) => e.fault === 0)
+    .map((e) => `${e.method} ${e.path} ${typeof e.reply === 'object' && e.reply ? e.reply.httpStatus : e.reply}`)
+    .join(', ');
+
 const onRoute = (page: Page, name: string) => async () => (await activeRoute(page))?.routeName === name;
 
 /** The shopper's road under faults; answers how far it came. */
@@ -104,6 +111,8 @@ async function shopUnderFaults(page: Page): Promise<'paid' | string> {
     ],
   ];
   for (const [what, tap, done] of steps) {
+    // What the user is told while the step is tried: a stop must have been explained.
+    await forgetShownTexts(page);
     if (!(await persist(page, tap, done))) return what;
   }
   return 'paid';
@@ -127,8 +136,8 @@ describe('the shopper under seeded faults', () => {
       const log = await logAtRest(1500, 20000);
       const chaosHits = log.filter((e) => e.fault === 0).length;
       const told = await shownTexts(page);
-      console.log(`seed ${seed}: ${reached === 'paid' ? 'paid' : `stopped before ${reached}`}; ${log.length} calls, ${chaosHits} with a fault; shown: ${told.join(' | ')}`);
-      if (reached !== 'paid') assert.notDeepEqual(told, [], `stopped before ${reached} without a failure message`);
+      console.log(`seed ${seed}: ${reached === 'paid' ? 'paid' : `stopped before ${reached}`}; ${log.length} calls, ${chaosHits} with a fault (${faultsOf(log)}); told on the last step: ${told.join(' | ')}`);
+      if (reached !== 'paid') assert.notDeepEqual(told, [], `stopped before ${reached} without a failure message on that step`);
 
       assert.ok(succeeded(requestsTo(log, CARTS, 'POST')).length <= 1, 'one cart addition');
       assert.ok(succeeded(requestsTo(log, BUY, 'POST')).length <= 1, 'one order');
@@ -220,6 +229,8 @@ async function buyCarUnderFaults(page: Page): Promise<'paid' | string> {
     ],
   ];
   for (const [what, tap, done] of steps) {
+    // What the user is told while the step is tried: a stop must have been explained.
+    await forgetShownTexts(page);
     if (!(await persist(page, tap, done))) return what;
   }
   return 'paid';
@@ -239,8 +250,8 @@ describe('the car buyer under seeded faults', () => {
       if (process.env.E2E_SHOTS_DIR && reached !== 'paid') await page.screenshot({ path: `${process.env.E2E_SHOTS_DIR}/faults-car-seed-${seed}.png` });
       const log = await logAtRest(1500, 20000);
       const told = await shownTexts(page);
-      console.log(`car, seed ${seed}: ${reached === 'paid' ? 'paid' : `stopped before ${reached}`}; ${log.length} calls, ${log.filter((e) => e.fault === 0).length} with a fault; shown: ${told.join(' | ')}`);
-      if (reached !== 'paid') assert.notDeepEqual(told, [], `stopped before ${reached} without a failure message`);
+      console.log(`car, seed ${seed}: ${reached === 'paid' ? 'paid' : `stopped before ${reached}`}; ${log.length} calls, ${log.filter((e) => e.fault === 0).length} with a fault (${faultsOf(log)}); told on the last step: ${told.join(' | ')}`);
+      if (reached !== 'paid') assert.notDeepEqual(told, [], `stopped before ${reached} without a failure message on that step`);
       assert.ok(succeeded(requestsTo(log, BUY, 'POST')).length <= 1, 'one car order');
       assert.ok(succeeded(requestsTo(log, CONFIRM, 'POST')).length <= 1, 'one confirmation');
       assert.ok(succeeded(requestsTo(log, PAY, 'POST')).length <= 1, 'one payment');
