@@ -156,6 +156,43 @@ export function appSuite(): AppSuite {
   };
 }
 
+/** A failure the user is told of: the app's short Chinese failure texts. */
+export const FAILURE_TEXT = /失败|网络|重试|异常|出错/;
+
+/**
+ * From now on the page keeps every short text that enters it (toasts, alerts, error views), so a
+ * test can ask afterwards what the user was shown even when a toast has long gone. A text: the
+ * bundler of the tests would wrap named functions in a helper the page does not have.
+ */
+export async function noteShownTexts(page: Page): Promise<void> {
+  await page.evaluate(`(() => {
+    if (window.__shownTexts) return;
+    const seen = (window.__shownTexts = []);
+    const keep = (n) => {
+      const el = n.nodeType === 3 ? n.parentElement : n;
+      const text = el && el.textContent ? el.textContent.trim() : '';
+      if (text && text.length <= 80 && seen[seen.length - 1] !== text) seen.push(text);
+    };
+    new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === 'characterData') keep(r.target);
+        else r.addedNodes.forEach(keep);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  })()`);
+}
+
+/** Forgets the texts noted so far: `shownTexts` then answers what came after. */
+export async function forgetShownTexts(page: Page): Promise<void> {
+  await page.evaluate('window.__shownTexts && window.__shownTexts.splice(0)');
+}
+
+/** The texts noted since `noteShownTexts` (or the last `forgetShownTexts`) that match `pattern`. */
+export async function shownTexts(page: Page, pattern: RegExp = FAILURE_TEXT): Promise<string[]> {
+  const all = (await page.evaluate('window.__shownTexts || []')) as string[];
+  return [...new Set(all.filter((t) => pattern.test(t)))];
+}
+
 // ---- the simulated host of the page ----
 
 export interface HostCall {

@@ -1,12 +1,12 @@
 // The shopper's and the car buyer's journeys again with the stand-in's seeded faults on every call (a tenth answered up to
 // 3 s late, one in twenty failed: HTTP 5xx or a dropped connection), the user repeating a tap that
 // did not lead on, as a person would (the sending buttons tapped twice). Each run ends paid or
-// stopped; never two orders, confirmations, payments or cart additions in the stand-in's log, never
+// stopped with a failure message shown to the user; never two orders, confirmations, payments or cart additions in the stand-in's log, never
 // a page error, and the evaluation text typed is still there after a failed send.
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { hostCalls, launchBrowser, logAtRest, openApp, requestsTo, signedInStorage, standin, type AppSession, type LogEntry } from './harness';
+import { forgetShownTexts, hostCalls, launchBrowser, logAtRest, noteShownTexts, openApp, requestsTo, shownTexts, signedInStorage, standin, type AppSession, type LogEntry } from './harness';
 import { activeRoute, navigate, openRoute, storeReady } from './appState';
 import { byId } from './buyer';
 import { button, configureDrivingPackage } from './vehicleSteps';
@@ -56,6 +56,13 @@ async function persist(page: Page, tap: () => Promise<void>, done: () => Promise
   return done();
 }
 
+/** The faulted calls of a log, for the run's line: "POST /api/.../carts 500". */
+const faultsOf = (entries: LogEntry[]) =>
+  entries
+    .filter((e) => e.fault === 0)
+    .map((e) => `${e.method} ${e.path} ${typeof e.reply === 'object' && e.reply ? e.reply.httpStatus : e.reply}`)
+    .join(', ');
+
 const onRoute = (page: Page, name: string) => async () => (await activeRoute(page))?.routeName === name;
 
 /** The shopper's road under faults; answers how far it came. */
@@ -104,6 +111,8 @@ async function shopUnderFaults(page: Page): Promise<'paid' | string> {
     ],
   ];
   for (const [what, tap, done] of steps) {
+    // What the user is told while the step is tried: a stop must have been explained.
+    await forgetShownTexts(page);
     if (!(await persist(page, tap, done))) return what;
   }
   return 'paid';
@@ -119,13 +128,16 @@ describe('the shopper under seeded faults', () => {
       const { page } = app;
       await storeReady(page);
       await page.getByTestId('screen-Discover').waitFor();
+      await noteShownTexts(page);
       await standin.chaos({ seed });
       const reached = await shopUnderFaults(page);
       if (process.env.E2E_SHOTS_DIR && reached !== 'paid') await page.screenshot({ path: `${process.env.E2E_SHOTS_DIR}/faults-seed-${seed}.png` });
       await standin.calm();
       const log = await logAtRest(1500, 20000);
       const chaosHits = log.filter((e) => e.fault === 0).length;
-      console.log(`seed ${seed}: ${reached === 'paid' ? 'paid' : `stopped before ${reached}`}; ${log.length} calls, ${chaosHits} with a fault`);
+      const told = await shownTexts(page);
+      console.log(`seed ${seed}: ${reached === 'paid' ? 'paid' : `stopped before ${reached}`}; ${log.length} calls, ${chaosHits} with a fault (${faultsOf(log)}); told on the last step: ${told.join(' | ')}`);
+      if (reached !== 'paid') assert.notDeepEqual(told, [], `stopped before ${reached} without a failure message on that step`);
 
       assert.ok(succeeded(requestsTo(log, CARTS, 'POST')).length <= 1, 'one cart addition');
       assert.ok(succeeded(requestsTo(log, BUY, 'POST')).length <= 1, 'one order');
@@ -155,11 +167,20 @@ async function buyCarUnderFaults(page: Page): Promise<'paid' | string> {
       },
       () => shown(button(page, 'ZV6 长续航四驱版')),
     ],
-    ['the configurator', () => button(page, 'ZV6 长续航四驱版').click({ timeout: 2000 }), onRoute(page, 'VehicleConfig')],
+    [
+      'the configurator',
+      async () => {
+        // The model's page that did not load is left with the back arrow, and the model chosen again.
+        if (await onRoute(page, 'VehicleDetail')()) await page.getByTestId('screen-VehicleDetail').getByRole('button', { name: '返回' }).click({ timeout: 2000 });
+        await button(page, 'ZV6 长续航四驱版').click({ timeout: 2000 });
+      },
+      onRoute(page, 'VehicleConfig'),
+    ],
     [
       'the saved configuration',
       async () => {
-        await configureDrivingPackage(page);
+        // After a failed addition the packages are still chosen: only 完成 is tapped again.
+        if (!(await shown(button(page, '完成')))) await configureDrivingPackage(page);
         await button(page, '完成').click({ timeout: 2000 });
       },
       onRoute(page, 'MyConfig'),
@@ -208,6 +229,8 @@ async function buyCarUnderFaults(page: Page): Promise<'paid' | string> {
     ],
   ];
   for (const [what, tap, done] of steps) {
+    // What the user is told while the step is tried: a stop must have been explained.
+    await forgetShownTexts(page);
     if (!(await persist(page, tap, done))) return what;
   }
   return 'paid';
@@ -220,12 +243,15 @@ describe('the car buyer under seeded faults', () => {
       const { page } = app;
       await storeReady(page);
       await page.getByTestId('screen-Discover').waitFor();
+      await noteShownTexts(page);
       await standin.chaos({ seed });
       const reached = await buyCarUnderFaults(page);
       await standin.calm();
       if (process.env.E2E_SHOTS_DIR && reached !== 'paid') await page.screenshot({ path: `${process.env.E2E_SHOTS_DIR}/faults-car-seed-${seed}.png` });
       const log = await logAtRest(1500, 20000);
-      console.log(`car, seed ${seed}: ${reached === 'paid' ? 'paid' : `stopped before ${reached}`}; ${log.length} calls, ${log.filter((e) => e.fault === 0).length} with a fault`);
+      const told = await shownTexts(page);
+      console.log(`car, seed ${seed}: ${reached === 'paid' ? 'paid' : `stopped before ${reached}`}; ${log.length} calls, ${log.filter((e) => e.fault === 0).length} with a fault (${faultsOf(log)}); told on the last step: ${told.join(' | ')}`);
+      if (reached !== 'paid') assert.notDeepEqual(told, [], `stopped before ${reached} without a failure message on that step`);
       assert.ok(succeeded(requestsTo(log, BUY, 'POST')).length <= 1, 'one car order');
       assert.ok(succeeded(requestsTo(log, CONFIRM, 'POST')).length <= 1, 'one confirmation');
       assert.ok(succeeded(requestsTo(log, PAY, 'POST')).length <= 1, 'one payment');

@@ -171,6 +171,7 @@ let coupons: unknown[];
 let points: number;
 let confirmAnswer: ScriptedAnswer;
 let addressAnswer: ScriptedAnswer;
+let orderAnswers: ScriptedAnswer[];
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -180,8 +181,9 @@ beforeEach(async () => {
   coupons = [];
   confirmAnswer = ok(true);
   addressAnswer = ok(ADDRESSES);
+  orderAnswers = [];
   net = serveByPath({
-    '/api/v1/trade/front/orders/queryOrderInfo': () => ok(ORDERS[order]),
+    '/api/v1/trade/front/orders/queryOrderInfo': () => orderAnswers.shift() ?? ok(ORDERS[order]),
     '/api/v1/trade/front/point/value': () => ok({ points }),
     [`/api/v1/trade/front/coupon/userItemCouponList/O-1`]: () => ok(coupons),
     [`/api/v1/trade/front/coupon/userItemCouponList/O-2`]: () => ok(coupons),
@@ -300,6 +302,28 @@ describe('reading the order', () => {
     navigation.emit('focus');
     await settleScreen();
     expect(screen.getByText('上海市上海市徐汇区漕溪北路200号3楼')).toBeTruthy();
+  });
+});
+
+describe('when the order cannot be read', () => {
+  it.each<[string, ScriptedAnswer[]]>([
+    ['an HTTP 500', [{ http: 500, body: { status: 500 } }, { http: 500, body: { status: 500 } }]],
+    ['an HTTP 503, then 401 to the try without the token', [{ http: 503, body: { status: 503 } }, { http: 401, body: { status: 401 } }]],
+    ['a dropped connection', ['network', 'network']],
+    ['a refusal', [refused('系统繁忙'), refused('系统繁忙')]],
+  ])('after %s the page says so instead of an empty ¥0 order, and its retry reads the order', async (_name, failures) => {
+    orderAnswers = [...failures];
+    await open('chair');
+    expect(screen.getByText('网络出错了')).toBeTruthy();
+    expect(screen.queryByTestId('confirm-pay')).toBeNull();
+    expect(screen.queryByTestId('goods-amount')).toBeNull();
+
+    orderAnswers = [];
+    await press('network-error-retry');
+    expect(screen.queryByText('网络出错了')).toBeNull();
+    expect(screen.getByTestId('confirm-line-0')).toHaveTextContent(/户外露营折叠椅/);
+    await press('confirm-pay');
+    expect(confirmBodies()).toHaveLength(1);
   });
 });
 

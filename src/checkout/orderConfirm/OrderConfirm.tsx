@@ -45,6 +45,7 @@ import { formatDate, formatMoney } from '../../services/utils';
 import { AfterServiceTermsConsent } from '../../widgets/AfterServiceTermsConsent';
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
+import { NetworkErrorView } from '../../widgets/NetworkErrorView';
 import { RadioMark } from '../../widgets/RadioMark';
 import { themeColors } from '../../widgets/themeColors';
 import assistance from '../../assets/img/home/assistance.png';
@@ -120,6 +121,8 @@ export interface OrderConfirmState extends BasePageState {
   deliveryInfo: Partial<DeliveryAddress>;
   /** The read of the user's addresses: a failed read is no "no address". */
   addressLoad: LoadStatus;
+  /** The read of the order itself: a failed read offers a retry instead of an empty order. */
+  orderLoad: LoadStatus;
   pointAccount: number;
   pointsPopup: boolean;
   contactAlertVisible: boolean;
@@ -176,6 +179,7 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
     selectCouponItem: {},
     deliveryInfo: { id: '' },
     addressLoad: 'loading',
+    orderLoad: 'loading',
     pointAccount: 0,
     pointsPopup: false,
     contactAlertVisible: false,
@@ -280,9 +284,17 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
   queryOrderData = (): void => {
     if (!present(this.state.orderId)) return;
     this.showLoading();
+    this.setPageState({ orderLoad: 'loading' });
     outcomeOf(orderDetail({ orderId: this.state.orderId! })).then((o) => {
       this.hideLoading();
-      if (o.kind !== 'ok' || !o.data) return;
+      if (o.kind !== 'ok' || !o.data) {
+        // An empty order with no way on would look like ¥0 to pay: the page says so and offers a
+        // retry. A read that failed also lands here as "signed out" (the client's last try of a GET
+        // goes without the token); a session that really ended leads to the sign-in anyway.
+        this.setPageState({ orderLoad: 'failed' });
+        return;
+      }
+      this.setPageState({ orderLoad: 'loaded' });
       this.applyOrder(o.data, () => this.afterOrderRead());
     });
   };
@@ -901,75 +913,79 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
             },
           ]}
         />
-        <ScrollView style={styles.body}>
-          {s.showAddress ? this.renderAddress() : null}
-          {s.showDealerInfo && s.orderDealer ? (
-            <View style={styles.card} testID="confirm-dealer">
-              <Text style={styles.strong}>{s.orderDealer.dealerName ?? ''}</Text>
-              {s.orderDealer.detail ? (
-                <Text style={styles.muted}>{s.orderDealer.detail}</Text>
-              ) : null}
-            </View>
-          ) : null}
-          {s.productList.map((line, i) => (
-            <View
-              key={`${line.skuId}-${i}`}
-              style={[styles.card, styles.row]}
-              testID={`confirm-line-${i}`}
-            >
-              <Image
-                source={{ uri: line.itemImage ?? '' }}
-                style={styles.linePicture}
-                resizeMode="contain"
-              />
-              <View style={styles.lineText}>
-                <Text style={styles.strong} numberOfLines={2}>
-                  {line.itemName ?? ''}
-                </Text>
-                <Text style={styles.muted}>{line.attr}</Text>
-                <View style={styles.lineBottom}>
-                  {this.renderLinePrice(line)}
-                  <Text style={styles.muted}>{`x${line.quantity}`}</Text>
+        {s.orderLoad === 'failed' ? (
+          <NetworkErrorView onRetry={this.queryOrderData} />
+        ) : (
+          <ScrollView style={styles.body}>
+            {s.showAddress ? this.renderAddress() : null}
+            {s.showDealerInfo && s.orderDealer ? (
+              <View style={styles.card} testID="confirm-dealer">
+                <Text style={styles.strong}>{s.orderDealer.dealerName ?? ''}</Text>
+                {s.orderDealer.detail ? (
+                  <Text style={styles.muted}>{s.orderDealer.detail}</Text>
+                ) : null}
+              </View>
+            ) : null}
+            {s.productList.map((line, i) => (
+              <View
+                key={`${line.skuId}-${i}`}
+                style={[styles.card, styles.row]}
+                testID={`confirm-line-${i}`}
+              >
+                <Image
+                  source={{ uri: line.itemImage ?? '' }}
+                  style={styles.linePicture}
+                  resizeMode="contain"
+                />
+                <View style={styles.lineText}>
+                  <Text style={styles.strong} numberOfLines={2}>
+                    {line.itemName ?? ''}
+                  </Text>
+                  <Text style={styles.muted}>{line.attr}</Text>
+                  <View style={styles.lineBottom}>
+                    {this.renderLinePrice(line)}
+                    <Text style={styles.muted}>{`x${line.quantity}`}</Text>
+                  </View>
                 </View>
               </View>
-            </View>
-          ))}
-          {s.giftList.map((gift, i) => (
-            <View key={`gift-${i}`} style={styles.card}>
-              <GiftRow
-                gift={gift}
-                zeroText="￥0"
-                countMark="x"
-                pictureTypes={ORDER_GIFT_PICTURE_TYPES}
-                titleLines={2}
-                testID={`confirm-gift-${i}`}
-              />
-            </View>
-          ))}
-          {isKind(FREEBIE_TYPES, type) ? (
-            <Text style={styles.note}>{`注：${s.activityRule}`}</Text>
-          ) : null}
-          {!s.isPointOrder ? (
-            <View style={styles.card}>
-              <View style={styles.line}>
-                <Text style={styles.label}>商品金额</Text>
-                <Text
-                  style={styles.value}
-                  testID="goods-amount"
-                >{`¥${formatMoney(totalPrice(s.productList))}`}</Text>
+            ))}
+            {s.giftList.map((gift, i) => (
+              <View key={`gift-${i}`} style={styles.card}>
+                <GiftRow
+                  gift={gift}
+                  zeroText="￥0"
+                  countMark="x"
+                  pictureTypes={ORDER_GIFT_PICTURE_TYPES}
+                  titleLines={2}
+                  testID={`confirm-gift-${i}`}
+                />
               </View>
-              {this.couponsApply ? this.renderCouponRow() : null}
-            </View>
-          ) : null}
-          {!s.isPointOrder && totalPoint(s.productList) !== 0 ? this.renderPayModes() : null}
-          {s.isPointOrder && s.totlePoint !== 0 ? (
-            <View style={styles.card} testID="points-order">
-              <Text style={styles.strong}>支付方式</Text>
-              <Text style={styles.muted}>{`你有 ${groupDigits(s.pointAccount)} 积分可用`}</Text>
-              <Text style={styles.value}>{`积分兑换: ${s.totlePoint}`}</Text>
-            </View>
-          ) : null}
-        </ScrollView>
+            ))}
+            {isKind(FREEBIE_TYPES, type) ? (
+              <Text style={styles.note}>{`注：${s.activityRule}`}</Text>
+            ) : null}
+            {!s.isPointOrder ? (
+              <View style={styles.card}>
+                <View style={styles.line}>
+                  <Text style={styles.label}>商品金额</Text>
+                  <Text
+                    style={styles.value}
+                    testID="goods-amount"
+                  >{`¥${formatMoney(totalPrice(s.productList))}`}</Text>
+                </View>
+                {this.couponsApply ? this.renderCouponRow() : null}
+              </View>
+            ) : null}
+            {!s.isPointOrder && totalPoint(s.productList) !== 0 ? this.renderPayModes() : null}
+            {s.isPointOrder && s.totlePoint !== 0 ? (
+              <View style={styles.card} testID="points-order">
+                <Text style={styles.strong}>支付方式</Text>
+                <Text style={styles.muted}>{`你有 ${groupDigits(s.pointAccount)} 积分可用`}</Text>
+                <Text style={styles.value}>{`积分兑换: ${s.totlePoint}`}</Text>
+              </View>
+            ) : null}
+          </ScrollView>
+        )}
         {s.isPay ? (
           <View style={styles.footer}>
             {s.isSalePkg === false ? (

@@ -12,6 +12,7 @@ import {
   type FakeNetwork,
   type PathAnswer,
   type RecordingStore,
+  type ScriptedAnswer,
 } from '../../services/screenTestkit';
 import { resetDisabledKeysForTests } from '../configurator/disabledKeys';
 import { catalogue, EMPTY_CATALOGUE, MODEL_ROW, SERIES_ROW } from '../vehicleFixtures.testkit';
@@ -153,6 +154,25 @@ describe('configuring a model', () => {
       ],
     ]);
     expect(net.to(CARTS)).toHaveLength(1);
+  });
+
+  it.each<[string, ScriptedAnswer, string]>([
+    ['an HTTP 500', { http: 500, body: { status: 500 } }, '服务器异常，请稍后重试！'],
+    ['a dropped connection', 'network', '网络不稳定，请检查网络!'],
+  ])('a cart addition failing with %s says so once, and 完成 sends it again', async (_name, failure, said) => {
+    let answer: ScriptedAnswer = failure;
+    await open({ modelCode: 'ZV6-LR-AWD' }, { [CARTS]: () => answer });
+    await configureDrivingPackage();
+    press('完成');
+    await flush();
+    expect(infoTexts().filter((t) => /异常|网络/.test(t))).toEqual([said]);
+    expect(myConfigSteps()).toEqual([]);
+    answer = ok(70001);
+    press('完成');
+    await flush();
+    await advance(MY_CONFIG_DELAY_MS);
+    expect(net.to(CARTS)).toHaveLength(2);
+    expect(myConfigSteps()).toHaveLength(1);
   });
 
   it('a tapped key that no package with the tapped keys holds starts a new set; the set leaves the store', async () => {

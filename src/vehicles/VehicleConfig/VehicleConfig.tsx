@@ -32,6 +32,7 @@ import {
   type OptionPackage,
   type SkuAttribute,
 } from '../../services/mallService';
+import { clientToastCount } from '../../services/request';
 import { getUserInfo } from '../../services/userService';
 import { formatMoney, logFailure } from '../../services/utils';
 import { Text } from '../../shell/AppText';
@@ -738,6 +739,7 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
     }
     this.finishing = true;
     const price = this.price();
+    const toastsBefore = clientToastCount();
     whileLoading(
       addShoppingCart({
         activityId: activityId || 0,
@@ -788,6 +790,9 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
       })
       .catch(() => {
         this.finishing = false;
+        // An HTTP error passes the client without a word: the user is told, and 完成 sends again.
+        if (!this.isGone && clientToastCount() === toastsBefore)
+          Toast.info(I18n.t('err.serverError'), 1);
       });
   }
 

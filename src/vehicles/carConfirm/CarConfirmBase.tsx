@@ -7,6 +7,7 @@ import { mapCommonState } from '../../services/pageConnect';
 import { getProductDetail } from '../../services/mallService';
 import { getPromotionActivityGift, getPromotionActivityList, type FreebieGift } from '../../services/activityService';
 import { orderDetail, userCertificate } from '../../services/orderService';
+import { NetworkErrorView } from '../../widgets/NetworkErrorView';
 import { getUserInfo } from '../../services/userService';
 import type { Id } from '../../services/serviceCall';
 import type { ApiResponse } from '../../services/requestTypes';
@@ -68,6 +69,8 @@ export const mapCarConfirmState = (state: { common?: object; mall?: MallState; u
 });
 
 export interface CarConfirmState extends BasePageState, BuyerFormState {
+  /** The read of the order failed: the page offers a retry instead of an empty order. */
+  orderFailed?: boolean;
   carInfo: CarLine | null;
   dealInfo: OrderView['dealInfo'];
   otherAttrList: string[];
@@ -155,11 +158,17 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
     getUserInfo()
       .then((reply) => {
         this.applyBuyerPatch(prefillFromProfile(this.state, reply?.data, this.takesProfileBuyer), true);
-        if (!present(this.orderId)) return;
+        if (!present(this.orderId)) {
+          done();
+          return;
+        }
         orderDetail({ orderId: this.orderId as Id })
           .then((order) => {
             done();
-            if (!order?.data) return;
+            if (!order?.data) {
+              this.setPageState({ orderFailed: true } as Partial<S>);
+              return;
+            }
             const view = orderViewOf(order.data);
             this.setPageState({
               carInfo: view.carInfo,
@@ -169,11 +178,23 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
             } as Partial<S>);
             this.afterOrder(view);
           })
-          .catch(() => undefined);
+          .catch(() => {
+            // The loading toast goes, and the page says the order did not load.
+            done();
+            this.setPageState({ orderFailed: true } as Partial<S>);
+          });
         this.afterProfile();
       })
-      .catch(() => undefined);
+      .catch(() => {
+        done();
+        this.setPageState({ orderFailed: true } as Partial<S>);
+      });
   }
+
+  /** "重新加载" after a failed read of the order. */
+  private readOrderAgain = (): void => {
+    this.setPageState({ orderFailed: false } as Partial<S>, () => this.queryOrderData());
+  };
 
   /** Called with the order view once read. */
   protected afterOrder(_view: OrderView): void {}
@@ -418,10 +439,18 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
   protected renderPage(body: React.ReactNode, footer: React.ReactNode, overlays?: React.ReactNode) {
     return (
       <View style={styles.page} testID={`screen-${this.props.route?.name ?? ''}`}>
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-          {body}
-        </ScrollView>
-        {footer}
+        {this.state.orderFailed ? (
+          <View style={styles.body}>
+            <NetworkErrorView onRetry={this.readOrderAgain} />
+          </View>
+        ) : (
+          <>
+            <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+              {body}
+            </ScrollView>
+            {footer}
+          </>
+        )}
         <PageHeader
           containerStyle={styles.header}
           onBack={() => this.back()}

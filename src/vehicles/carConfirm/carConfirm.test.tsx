@@ -12,6 +12,7 @@ import {
   type FakeNetwork,
   type PathAnswer,
   type RecordingStore,
+  type ScriptedAnswer,
 } from '../../services/screenTestkit';
 import MyConfigOrderConfirm from '../MyConfigOrderConfirm/MyConfigOrderConfirm';
 import MyConfigPreOrderConfirm from '../MyConfigPreOrderConfirm/MyConfigPreOrderConfirm';
@@ -112,6 +113,25 @@ describe('pre-sale confirmation', () => {
 });
 
 describe('deposit confirmation', () => {
+  it.each<[string, ScriptedAnswer[]]>([
+    ['an HTTP 503', [{ http: 503, body: { status: 503 } }]],
+    ['an HTTP 503, then 401 to the try without the token', [{ http: 503, body: { status: 503 } }, { http: 401, body: { status: 401 } }]],
+    ['a dropped connection', ['network']],
+  ])('an order read failing with %s shows the error view instead of an empty order; 重新加载 reads it', async (_name, failures) => {
+    const answers = [...failures, ...failures];
+    serve({ [P.order]: () => answers.shift() ?? ok(ORDER) });
+    renderScreen(MyConfigOrderConfirm, kit, { name: 'MyConfigOrderConfirm', params: { orderId: 990000001, cartId: '' } });
+    await settleScreen();
+    expect(screen.getByText('网络出错了')).toBeTruthy();
+    expect(screen.queryByTestId('confirm-submit')).toBeNull();
+    answers.length = 0;
+    await act(async () => fireEvent.press(screen.getByTestId('network-error-retry')));
+    await settleScreen();
+    expect(screen.queryByText('网络出错了')).toBeNull();
+    expect(screen.getByText('ZV6 长续航四驱版')).toBeTruthy();
+    expect(screen.getByTestId('confirm-submit')).toBeTruthy();
+  });
+
   it('a failed check, the switch on and off: the failure line comes back with the own details', async () => {
     serve({ [P.certificate]: refused('身份证号与姓名不匹配，请核实后重试') });
     renderScreen(MyConfigOrderConfirm, kit, { name: 'MyConfigOrderConfirm', params: { orderId: 990000001, cartId: '' } });
