@@ -71,10 +71,18 @@ export async function turnToDay(page: Page, offset: number): Promise<string> {
  * the row puts it). Answers the day as "YYYY-MM-DD".
  */
 export async function pickDayAndHalf(page: Page, offset: number, half: string, shown = half): Promise<string> {
-  await page.getByTestId('row-time').click();
-  const day = await turnToDay(page, offset);
-  await turnWheel(page, half);
-  await page.getByText('完成', { exact: true }).last().click();
-  await page.getByTestId('row-time-value').filter({ hasText: `${day} ${shown}` }).waitFor();
-  return day;
+  for (let attempt = 1; ; attempt += 1) {
+    await page.getByTestId('row-time').click();
+    const day = await turnToDay(page, offset);
+    await turnWheel(page, half);
+    await page.getByText('完成', { exact: true }).last().click();
+    try {
+      await page.getByTestId('row-time-value').filter({ hasText: `${day} ${shown}` }).waitFor({ timeout: 5000 });
+      return day;
+    } catch (error) {
+      // A wheel still settling when "完成" is tapped keeps the item it had: the row shows another
+      // time, and a person opens the picker and picks again.
+      if (attempt === 3) throw error;
+    }
+  }
 }
