@@ -1,7 +1,7 @@
 // The buyer of the checkout browser tests: 13800000001 (or another demo owner) signed in with the car the sign-in stores,
 // and the product detail's way into its SKU popup.
 import type { Browser, Page } from 'playwright-core';
-import { appSuite, openApp, signedInStorage, standin, type AppSession } from './harness';
+import { appSuite, openApp, readStored, signedInStorage, standin, waitFor, type AppSession } from './harness';
 import { openRoute, storeReady } from './appState';
 
 /** The stored car as the sign-in leaves it: the user's first car archive. */
@@ -20,6 +20,12 @@ export async function openAsBuyer(browser: Browser, mobile = '13800000001'): Pro
   const app = await openApp(browser, { host: 'android', storage });
   await storeReady(app.page);
   await app.page.getByTestId('screen-Discover').waitFor();
+  // The start-up refresh rotates the seeded token: a test that calls the stand-in with the stored
+  // token reads it once the new one is kept (the old one is refused from then on).
+  const seeded = JSON.parse(storage.token) as string;
+  await waitFor(async () => (await readStored(app.page, 'token')) !== seeded, 10000, 'the start-up token refresh').catch(
+    () => undefined,
+  );
   return app;
 }
 
