@@ -93,8 +93,12 @@ describe('buying a product and confirming the order', () => {
     await byId(page, 'quantity-stepper-minus').click();
     await byId(page, 'quantity-stepper-minus').click();
     assert.equal(await byId(page, 'quantity-stepper-value').inputValue(), '1');
+    // The first read of the coupons fails: the row says so, and its retry brings them.
+    await standin.fault({ method: 'POST', path: '/api/v1/trade/front/coupon/*', httpStatus: 500, times: 1 });
     await byId(page, 'spec-confirm').click();
     await landsOn(page, 'OrderConfirm');
+    await byId(page, 'coupon-row-failed').getByText('卡券加载失败').waitFor();
+    await byId(page, 'coupon-retry').click();
 
     await waitFor(async () => (await byId(page, 'coupon-row-value').textContent()) === '¥30', 10000, 'the 满减券 on the coupon row');
     await byId(page, 'coupon-row').click();

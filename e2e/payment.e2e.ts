@@ -153,11 +153,16 @@ describe('the cart', () => {
     await mark(page, 30104).click();
     await waitFor(async () => (await byId(page, 'cart-total').textContent()) === '¥1096.00', 5000, 'the total of the selection');
 
+    // An order call answered with a server error is told; the next tap orders the same selection.
+    await standin.fault({ method: 'POST', path: BUY, httpStatus: 502, times: 1 });
+    await byId(page, 'cart-to-pay').click();
+    await page.getByText('服务器异常，请稍后重试！').waitFor();
     await byId(page, 'cart-to-pay').click();
     await landsOn(page, 'OrderConfirm');
     const buys = requestsTo(await standin.log(), BUY, 'POST');
-    assert.equal(buys.length, 1);
-    const body = buys[0].body as { orderType: number; itemToOrderList: { skuId: number; quantity: number }[] };
+    assert.equal(buys.length, 2);
+    assert.deepEqual(buys[1].body, buys[0].body);
+    const body = buys[1].body as { orderType: number; itemToOrderList: { skuId: number; quantity: number }[] };
     assert.equal(body.orderType, 1);
     assert.deepEqual(body.itemToOrderList.map((l) => [l.skuId, l.quantity]), [[710002, 3], [710011, 1]]);
 
@@ -178,7 +183,7 @@ describe('the cart', () => {
     await mark(page, 30105).click();
     await byId(page, 'cart-to-pay').click();
     await page.getByText('活动商品请单独结算').waitFor();
-    assert.equal(requestsTo(await logAtRest(), BUY, 'POST').length, 1, 'no further order');
+    assert.equal(requestsTo(await logAtRest(), BUY, 'POST').length, 2, 'no further order');
   });
 });
 

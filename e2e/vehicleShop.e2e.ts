@@ -256,6 +256,22 @@ describe('the finance calculator', () => {
   });
 });
 
+describe('a model page that does not load', () => {
+  it('gives way to the error view; 重新加载 loads it once the site answers again', async () => {
+    const page = await start('13800000001');
+    await standin.fault({ method: 'GET', path: '/mall/carDetailApp', httpStatus: 503 });
+    await openRoute(page, 'VehicleDetail', { seriesCode: 'ZV6show', modelCode: 'ZV6-LR-AWD' });
+    const failed = page.getByTestId('vehicle-detail-web-failed');
+    await failed.getByText('网络出错了').waitFor();
+    assert.equal(await page.locator('iframe').count(), 0, 'no error body in its place');
+    await standin.clearFaults();
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await page.getByTestId('vehicle-detail-web').waitFor();
+    await waitFor(async () => (await frameSources(page)).some((src) => src.includes('/mall/carDetailApp')), 10000, 'the model page');
+    await landsOn(page, 'VehicleConfig', 10000);
+  });
+});
+
 describe('page messages', () => {
   it('a message of a page from another origin opens nothing', async () => {
     const page = await start('13800000001');

@@ -1,6 +1,6 @@
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
-import type { AppWebViewProps } from './webViewTypes';
+import type { AppWebViewProps, WebPageHttpError } from './webViewTypes';
 import { isWebAddress } from './webViewTypes';
 
 /** Jest's web view: records the pages shown; tests post page messages through `webViewPages`. */
@@ -8,6 +8,22 @@ export const webViewPages: AppWebViewProps[] = [];
 
 /** The addresses of the web views as they mounted: a page loading afresh (a new key) adds one. */
 export const webViewLoads: string[] = [];
+
+/**
+ * The page of the web view drawn last fails to load: with an HTTP status its `onHttpError` runs (the
+ * server's error answer), without one its `onError` (no answer). Call it inside `act`.
+ */
+export function failWebPage(failure: { statusCode?: number; description?: string } = { statusCode: 500 }): void {
+  const page = webViewPages[webViewPages.length - 1];
+  if (!page) throw new Error('no web view is drawn');
+  const description = failure.description ?? (failure.statusCode ? `HTTP ${failure.statusCode}` : 'net::ERR_CONNECTION_REFUSED');
+  if (failure.statusCode === undefined) {
+    page.onError?.({ description });
+    return;
+  }
+  const error: WebPageHttpError = { statusCode: failure.statusCode, url: page.source.uri, description };
+  page.onHttpError?.(error);
+}
 
 export function AppWebView(props: AppWebViewProps) {
   const uri = props.source.uri;

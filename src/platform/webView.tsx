@@ -34,6 +34,13 @@ export function AppWebView(props: AppWebViewProps) {
       onLoadStart={props.onLoadStart}
       onLoadEnd={props.onLoadEnd}
       onError={(e) => props.onError?.({ description: e.nativeEvent.description })}
+      onHttpError={(e) =>
+        props.onHttpError?.({
+          statusCode: e.nativeEvent.statusCode,
+          url: e.nativeEvent.url,
+          description: e.nativeEvent.description,
+        })
+      }
     />
   );
 }

@@ -11,6 +11,13 @@ export interface WebViewSource {
   headers?: Record<string, string>;
 }
 
+export interface WebPageHttpError {
+  statusCode: number;
+  /** The address that answered. */
+  url: string;
+  description: string;
+}
+
 export interface AppWebViewProps {
   source: WebViewSource;
   /** Origins whose pages may post messages to the app and be navigated to inside the web view. */
@@ -20,7 +27,15 @@ export interface AppWebViewProps {
   onMessage?: (event: WebViewMessageEvent) => void;
   onLoadStart?: () => void;
   onLoadEnd?: () => void;
+  /** The page could not be reached (no network, a refused connection, a bad address). */
   onError?: (error: { description: string }) => void;
+  /**
+   * The page answered with an HTTP error status (4xx, 5xx): the web view shows the error body the
+   * server sent, so a screen that has an error view of its own shows that instead. The phone reports
+   * it for the page itself (not for its pictures or scripts); the browser only for a page whose
+   * answer it may read (see webView.web.tsx).
+   */
+  onHttpError?: (error: WebPageHttpError) => void;
   userAgent?: string;
   allowsInlineMediaPlayback?: boolean;
   style?: StyleProp<ViewStyle>;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { network } from '../platform/network.web';
-import { webViewPages } from '../platform/webView.fake';
+import { failWebPage, webViewLoads, webViewPages } from '../platform/webView.fake';
 import { currentEnv } from '../services/env';
 import {
   flush,
@@ -230,5 +230,35 @@ describe('CarInterior and VehicleCompare', () => {
     await settleScreen();
     expect(screen.getByTestId('compare-web')).toBeTruthy();
     expect(lastPage().source.uri).toBe(`${SITE}/car/vehicleCompare?cars=`);
+  });
+});
+
+describe('a vehicle page that does not load', () => {
+  it.each<[string, { statusCode?: number }]>([
+    ['an HTTP 502', { statusCode: 502 }],
+    ['no answer', {}],
+  ])('after %s the error view stands in its place, and 重新加载 loads the same address afresh', async (_name, failure) => {
+    const kit = recordingStore({ allModels: true });
+    renderScreen(VehicleDetail, kit, {
+      name: 'VehicleDetail',
+      params: { seriesCode: 'ZV6', modelCode: 'ZV6-LR-AWD' },
+    });
+    await settleScreen();
+    const address = `${SITE}/mall/carDetailApp?modelCode=ZV6-LR-AWD&seriesCode=ZV6show`;
+    webViewLoads.length = 0;
+    act(() => failWebPage(failure));
+    expect(screen.getByTestId('vehicle-detail-web-failed')).toHaveTextContent(/网络出错了/);
+    expect(screen.queryByTestId('vehicle-detail-web')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await settleScreen();
+    expect(screen.queryByText('网络出错了')).toBeNull();
+    expect(webViewLoads).toEqual([address]);
+    // The loading spinner is back until the new page has loaded; its messages still lead on.
+    expect(screen.getByTestId('web-page-loading')).toBeTruthy();
+    act(() => lastPage().onLoadEnd?.());
+    expect(screen.queryByTestId('web-page-loading')).toBeNull();
+    post({ modelCode: 'ZV6-LR-AWD', itemId: '', activityId: '' });
+    expect(kit.navigationSteps().map((step) => step[1])).toEqual(['VehicleConfig']);
   });
 });

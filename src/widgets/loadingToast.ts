@@ -1,4 +1,5 @@
 import Toast from '@ant-design/react-native/lib/toast';
+import { clientToastCount } from '../services/request';
 import I18n from '../shell/i18n';
 
 /**
@@ -21,4 +22,17 @@ export function showLoadingToast(text: string = I18n.t('mall.loading'), duration
 export function whileLoading<T>(work: Promise<T>, text?: string): Promise<T> {
   const done = showLoadingToast(text);
   return work.finally(done);
+}
+
+/**
+ * For a call the user started: notes the HTTP client's failure toasts now and gives the function that,
+ * when the call has failed, says `text` ("服务器异常，请稍后重试！" by default) for 1 s, unless the
+ * client has told the user something meanwhile (a refusal's message, "网络不稳定，请检查网络!"). An
+ * HTTP 5xx or a time-out passes the client without a word.
+ */
+export function failureNotice(text: string = I18n.t('err.serverError')): () => void {
+  const before = clientToastCount();
+  return () => {
+    if (clientToastCount() === before) Toast.info(text, 1);
+  };
 }

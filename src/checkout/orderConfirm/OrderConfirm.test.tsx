@@ -391,6 +391,53 @@ describe('when the addresses cannot be read', () => {
   });
 });
 
+describe('when the coupons cannot be read', () => {
+  const COUPON_PATH = '/api/v1/trade/front/coupon/userItemCouponList/O-1';
+  let couponAnswer: ScriptedAnswer;
+  beforeEach(() => {
+    const table = net.script;
+    net.script = (request, index) =>
+      request.path === COUPON_PATH ? couponAnswer : table(request, index);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['an HTTP 500', { http: 500, body: '<html>Internal Server Error</html>' }],
+    ['a dropped connection', 'network'],
+    ['a time-out', 'timeout'],
+    ['a refusal', refused('系统繁忙', 500)],
+  ])('after %s the row says so with a retry, and the order can be paid without a coupon', async (_name, failure) => {
+    couponAnswer = failure;
+    await open('chair');
+    expect(screen.getByTestId('coupon-row-failed')).toHaveTextContent(/卡券加载失败/);
+    expect(screen.queryByText('暂无可用卡券')).toBeNull();
+    expect(within(screen.getByTestId('pay-mode-0')).getByText('¥369')).toBeTruthy();
+    await press('confirm-pay');
+    expect(confirmBodies()).toHaveLength(1);
+    expect(confirmBodies()[0]).toMatchObject({ confirmDetailDtoList: [{ couponIds: [], point: 300 }] });
+  });
+
+  it('a retry brings the coupons in and keeps the pay mode and the points typed', async () => {
+    couponAnswer = { http: 502, body: null };
+    await open('chair');
+    await press('pay-mode-2');
+    fireEvent.changeText(screen.getByTestId('custom-points'), '100');
+    expect(within(footer()).getByText('¥389')).toBeTruthy();
+
+    couponAnswer = ok(COUPONS);
+    await press('coupon-retry');
+    expect(screen.getByTestId('coupon-row-value')).toHaveTextContent('¥30');
+    expect(screen.getByTestId('custom-points').props.value).toBe('100');
+    expect(within(footer()).getByText('¥359')).toBeTruthy();
+    await press('confirm-pay');
+    expect(net.to(COUPON_PATH)).toHaveLength(2);
+    expect(confirmBodies()).toHaveLength(1);
+    expect(confirmBodies()[0]).toMatchObject({
+      payMode: 2,
+      confirmDetailDtoList: [{ couponIds: [9101], point: 100 }],
+    });
+  });
+});
+
 describe('coupons and pay modes', () => {
   it('picks the first coupon; a 折扣券 makes the cash due 249 also after a tap on the cash button', async () => {
     coupons = COUPONS;

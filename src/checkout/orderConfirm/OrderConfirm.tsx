@@ -123,6 +123,11 @@ export interface OrderConfirmState extends BasePageState {
   addressLoad: LoadStatus;
   /** The read of the order itself: a failed read offers a retry instead of an empty order. */
   orderLoad: LoadStatus;
+  /**
+   * The read of the order's coupons; absent while none is asked for. A failed read is no "暂无可用卡券":
+   * the row says so and offers a retry, and the order can be paid without a coupon meanwhile.
+   */
+  couponLoad?: LoadStatus;
   pointAccount: number;
   pointsPopup: boolean;
   contactAlertVisible: boolean;
@@ -194,6 +199,8 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
 
   /** A confirmation is on its way: "立即支付" does nothing meanwhile. */
   private confirming = false;
+  /** The coupons are read again on the user's tap: the pay mode chosen meanwhile is kept. */
+  private couponRetry = false;
   private loadingKey: number | null = null;
 
   /** Ends the early load of the payment page's module. */
@@ -218,6 +225,21 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
     },
     onChange: (load) => this.setPageState({ addressLoad: load.status }),
     what: '收货地址',
+  });
+
+  /** The coupons usable for the order; the pay modes are built again once they are in. */
+  private readonly coupons = new PageLoad<CouponEntry[]>({
+    fetch: () =>
+      outcomeOf(
+        getUserCoupons({ orderId: this.state.orderId as Id, product: this.state.hasPriceSkuIds }),
+      ).then((o) => (o.kind === 'ok' ? couponEntries(Array.isArray(o.data) ? o.data : []) : null)),
+    onLoaded: (list) => {
+      if (list.length > 0)
+        this.setPageState({ couponList: list, selectCouponIndex: 1, selectCouponItem: list[1] });
+      this.getButtonList(this.couponRetry);
+    },
+    onChange: (load) => this.setPageState({ couponLoad: load.status }),
+    what: '卡券',
   });
 
   override componentDidMount(): void {
@@ -259,6 +281,7 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
   override componentWillUnmount(): void {
     this.cancelPreload?.();
     this.addresses.dispose();
+    this.coupons.dispose();
     // The toast is taken down after the next frame: the unmount is usually part of the drawing of
     // the page that replaces this one.
     const loading = this.loadingKey;
@@ -350,28 +373,29 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
               couponLimit = undefined;
             }
           }
-          if (Number(couponLimit) === 1) this.getCoupon().then((ok) => ok && this.getButtonList());
+          if (Number(couponLimit) === 1) this.getCoupon();
           else this.getButtonList();
         },
       );
     } else if (this.state.isAfterService && this.state.isSalePkg) {
-      this.getCoupon().then((ok) => ok && this.getButtonList());
+      this.getCoupon();
     } else {
       this.getButtonList();
     }
   }
 
-  /** Reads the coupons of the order; true when the read succeeded. */
-  getCoupon = (): Promise<boolean> =>
-    outcomeOf(
-      getUserCoupons({ orderId: this.state.orderId as Id, product: this.state.hasPriceSkuIds }),
-    ).then((o) => {
-      if (o.kind !== 'ok') return false;
-      const list = couponEntries(Array.isArray(o.data) ? o.data : []);
-      if (list.length > 0)
-        this.setPageState({ couponList: list, selectCouponIndex: 1, selectCouponItem: list[1] });
-      return true;
-    });
+  /** Reads the coupons of the order; a read that succeeded builds the pay modes again. */
+  getCoupon = (): void => {
+    this.couponRetry = false;
+    this.coupons.load();
+  };
+
+  /** "重新加载" of the coupon row. */
+  private retryCoupons = (): void => {
+    if (this.confirming) return;
+    this.couponRetry = true;
+    this.coupons.load();
+  };
 
   private initGifts(line: OrderItem, type: number, dealer: OrderInfo['orderDealer']): void {
     const rule: Record<string, unknown> = {
@@ -444,16 +468,27 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
     };
   }
 
-  getButtonList = (): void => {
+  /**
+   * Builds the pay-mode buttons from the state as it stands; the first button is chosen again, unless
+   * `keepChoice` (a read the user asked for), which keeps the button chosen and the points typed.
+   */
+  getButtonList = (keepChoice: boolean = false): void => {
     this.setPageState((s) => {
-      const built = buildPayModes(this.payInputs(s));
-      const patch: Partial<OrderConfirmState> = {
+      const inputs = this.payInputs(s);
+      const built = buildPayModes(inputs);
+      let patch: Partial<OrderConfirmState> = {
         buttonList: built.buttonList,
         payTotalPrice: built.payTotalPrice,
       };
       if (built.payTotalPointPrice !== undefined)
         patch.payTotalPointPrice = built.payTotalPointPrice;
       if (built.payMode !== undefined) patch.payMode = built.payMode;
+      const chosen = s.buttonList.findIndex((b) => b.flag);
+      if (keepChoice && chosen > 0 && chosen < built.buttonList.length) {
+        patch = selectPayMode(built.buttonList, chosen, inputs);
+        if (chosen === 2 && s.pointStr)
+          patch = { ...patch, ...customPoints(s.pointStr, built.buttonList[0], inputs) };
+      }
       return patch as OrderConfirmState;
     });
   };
@@ -697,6 +732,32 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
 
   private renderCouponRow() {
     const s = this.state;
+    if (s.couponLoad === 'failed') {
+      return (
+        <View style={styles.line} testID="coupon-row-failed">
+          <Text style={styles.label}>{I18n.t('mall.coupon')}</Text>
+          <View style={styles.row}>
+            <Text style={styles.value}>{`${I18n.t('mall.coupon')}加载失败`}</Text>
+            <TouchableOpacity
+              onPress={this.retryCoupons}
+              accessibilityRole="button"
+              accessibilityLabel="重新加载"
+              testID="coupon-retry"
+            >
+              <Text style={[styles.link, styles.rowLink]}>重新加载</Text>
+            </TouchableOpacity>
+          </View>
+        </View>
+      );
+    }
+    if (s.couponLoad === 'loading' && s.couponList.length === 0) {
+      return (
+        <View style={styles.line} testID="coupon-row-loading">
+          <Text style={styles.label}>{I18n.t('mall.coupon')}</Text>
+          <Text style={styles.value}>{I18n.t('mall.loading')}</Text>
+        </View>
+      );
+    }
     const entry = this.chosenCoupon();
     const text = entry
       ? couponRowText(entry, totalPrice(s.productList), singlePrice(s.productList))
@@ -1081,6 +1142,7 @@ const styles = StyleSheet.create({
   footer: { backgroundColor: themeColors.bg_card },
   terms: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 10 },
   link: { color: themeColors.accent, fontSize: 13, marginTop: 4 },
+  rowLink: { marginTop: 0, marginLeft: 12, paddingVertical: 8 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -421,6 +421,33 @@ describe('checking out', () => {
     expect(kit.navigationSteps().map((s) => s[1])).toEqual(['OrderConfirm']);
   });
 
+  describe('an order that does not go through is told, and "去结算" orders again', () => {
+    const SERVER = '服务器异常，请稍后重试！';
+    const NETWORK = '网络不稳定，请检查网络!';
+    it.each<[string, ScriptedAnswer, string[]]>([
+      ['an HTTP 502', { http: 502, body: '<html>Bad Gateway</html>' }, [SERVER]],
+      ['a time-out', 'timeout', [SERVER]],
+      ['a dropped connection', 'network', [NETWORK]],
+      ['a refusal with its message', refused('下单人数过多', 500), ['下单人数过多']],
+      ['a reply without the order', ok([]), [SERVER]],
+    ])('%s', async (_name, failure, told) => {
+      buyAnswer = failure;
+      const { kit } = await checkout([line(1), line(2)], [2]);
+      expect(infoTexts()).toEqual(told);
+      expect(sentTo(BUY)).toHaveLength(1);
+      expect(kit.navigationSteps()).toEqual([]);
+      // The loading toast went; the choice is still there.
+      expect(Toast.remove).toHaveBeenCalledWith(4);
+      expect(within(screen.getByTestId('cart-line-2')).getByRole('checkbox').props.accessibilityState).toMatchObject({ checked: true });
+      buyAnswer = ok(['770000902']);
+      fireEvent.press(screen.getByTestId('cart-to-pay'));
+      await flush();
+      expect(sentTo(BUY)).toHaveLength(2);
+      expect(sentTo(BUY)[1].body).toEqual(sentTo(BUY)[0].body);
+      expect(kit.navigationSteps().map((step) => step[1])).toEqual(['OrderConfirm']);
+    });
+  });
+
   it('an activity stock refusal says "商品库存不足"; the cart stays', async () => {
     buyAnswer = { body: { status: 400, message: '商品库存不足', error: 'activity.stock.insufficient', data: null } };
     const { kit } = await checkout([line(1)], [1]);

@@ -14,14 +14,14 @@ import { getMallAfterSale, getShoppingCard, isEntryShown } from '../../services/
 import { addOrder } from '../../services/orderService';
 import { mapCommonState } from '../../services/pageConnect';
 import { isRecord } from '../../services/records';
-import { outcomeOf } from '../../services/replyOutcome';
+import { outcomeOf, type ReplyOutcome } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
 import { syncGetStorage } from '../../services/utils';
 import { ConfirmPopup } from '../../widgets/ConfirmPopup';
 import { ContentContainer } from '../../widgets/ContentContainer';
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
 import { LONG_LIST_PROPS } from '../../widgets/ListEmpty';
-import { showLoadingToast } from '../../widgets/loadingToast';
+import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { SwipeRow } from '../../widgets/SwipeRow';
 import { TabStrip } from '../../widgets/TabStrip';
 import { animateTabMarker, tabMarkerOffsets } from '../../widgets/StatusTabBar';
@@ -417,10 +417,16 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
       return;
     }
     const removeToast = showLoadingToast(I18n.t('order.isOrdering'));
-    const car = (await syncGetStorage('userCarInfo').catch(() => null)) as StoredCar | null;
-    const outcome = await outcomeOf(addOrder(cartOrderRequest(plan, tab, isRecord(car) ? car : null)));
-    removeToast();
-    this.ordering = false;
+    const tellFailure = failureNotice();
+    let outcome: ReplyOutcome<Id[]>;
+    try {
+      const car = (await syncGetStorage('userCarInfo').catch(() => null)) as StoredCar | null;
+      outcome = await outcomeOf(addOrder(cartOrderRequest(plan, tab, isRecord(car) ? car : null)));
+    } finally {
+      // However the call ends, "去结算" works again.
+      removeToast();
+      this.ordering = false;
+    }
     if (this.isGone) return;
     if (outcome.kind === 'ok' && outcome.reply.status === 200 && Array.isArray(outcome.data) && outcome.data.length > 0) {
       this.push('OrderConfirm', {
@@ -431,7 +437,11 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
     }
     if (outcome.kind === 'refused' && outcome.status === 400 && isRecord(outcome.reply) && outcome.reply.error === ACTIVITY_STOCK_ERROR) {
       Toast.info(STOCK_SHORT_TEXT, 1, undefined, false);
+      return;
     }
+    // A refusal's message is the client's; an HTTP 5xx, a time-out or a reply without the order
+    // would otherwise leave the user with nothing. An ended session leads to the sign-in instead.
+    if (outcome.kind !== 'signedOut') tellFailure();
   }
 
   private answerQuestion = (go: boolean): void => {

@@ -32,7 +32,6 @@ import {
   type OptionPackage,
   type SkuAttribute,
 } from '../../services/mallService';
-import { clientToastCount } from '../../services/request';
 import { getUserInfo } from '../../services/userService';
 import { formatMoney, logFailure } from '../../services/utils';
 import { Text } from '../../shell/AppText';
@@ -42,7 +41,7 @@ import type { MallState, SeriesRecord, SkuChoice } from '../../shell/models/mall
 import { storeSelectors, type SelectedConfig, type SelectorRootState } from '../../shell/selectors';
 import { Carousel } from '../../widgets/Carousel';
 import { ConfirmPopup } from '../../widgets/ConfirmPopup';
-import { whileLoading } from '../../widgets/loadingToast';
+import { failureNotice, whileLoading } from '../../widgets/loadingToast';
 import { themeColors } from '../../widgets/themeColors';
 import stepPrev from '../../assets/img/vehicles/step_prev.png';
 import stepNext from '../../assets/img/vehicles/step_next.png';
@@ -739,7 +738,7 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
     }
     this.finishing = true;
     const price = this.price();
-    const toastsBefore = clientToastCount();
+    const tellFailure = failureNotice();
     whileLoading(
       addShoppingCart({
         activityId: activityId || 0,
@@ -791,8 +790,7 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
       .catch(() => {
         this.finishing = false;
         // An HTTP error passes the client without a word: the user is told, and 完成 sends again.
-        if (!this.isGone && clientToastCount() === toastsBefore)
-          Toast.info(I18n.t('err.serverError'), 1);
+        if (!this.isGone) tellFailure();
       });
   }
 

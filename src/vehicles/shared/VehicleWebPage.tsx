@@ -21,6 +21,8 @@ export interface VehicleWebPageProps {
 /**
  * A page of the activity site inside a vehicle screen: a GET without caching, the app's user agent,
  * inline media. Pages of any origin may load; only the activity site's messages reach the screen.
+ * A page that did not load (an HTTP error, no answer) gives way to the error view, whose "重新加载"
+ * loads it afresh.
  */
 export function VehicleWebPage({
   uri,
@@ -31,11 +33,28 @@ export function VehicleWebPage({
   showLoading,
 }: VehicleWebPageProps) {
   const [loadedUri, setLoadedUri] = useState('');
+  const [failedUri, setFailedUri] = useState('');
+  /** Each retry mounts a new web view, which loads the address again. */
+  const [attempt, setAttempt] = useState(0);
   if (isConnected === false) return <NetworkErrorView />;
   if (!uri) return null;
+  if (failedUri === uri) {
+    const retry = () => {
+      setFailedUri('');
+      setLoadedUri('');
+      setAttempt((n) => n + 1);
+    };
+    return (
+      <View style={[styles.page, style]} testID={testID ? `${testID}-failed` : undefined}>
+        <NetworkErrorView onRetry={retry} />
+      </View>
+    );
+  }
+  const failed = () => setFailedUri(uri);
   return (
     <View style={[styles.page, style]}>
       <AppWebView
+        key={attempt}
         style={styles.page}
         source={{ uri, method: 'GET', headers: { 'Cache-Control': 'no-cache' } }}
         userAgent={VEHICLE_PAGE_USER_AGENT}
@@ -43,6 +62,8 @@ export function VehicleWebPage({
         allowAnyOrigin
         onMessage={onMessage}
         onLoadEnd={() => setLoadedUri(uri)}
+        onHttpError={failed}
+        onError={failed}
         testID={testID}
       />
       {showLoading && loadedUri !== uri ? (
