@@ -15,7 +15,8 @@ const BUY = '/api/v1/trade/front/orders/buy';
 const CONFIRM = '/api/v1/trade/front/orders/confirm';
 const PAY = '/api/v1/trade/front/orders/pay';
 const CARTS = '/api/v1/trade/front/carts';
-const SEEDS = [11, 29, 47];
+// E2E_FAULT_SEEDS=5,6,7 tries other seeds on a local run; the default list is the one kept.
+const SEEDS = process.env.E2E_FAULT_SEEDS ? process.env.E2E_FAULT_SEEDS.split(',').map(Number) : [11, 29, 47];
 
 let browser: Browser;
 let app: AppSession | undefined;
