@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { forgetShownTexts, hostCalls, launchBrowser, logAtRest, noteShownTexts, openApp, requestsTo, shownTexts, signedInStorage, standin, type AppSession, type LogEntry } from './harness';
+import { forgetShownTexts, hostCalls, launchBrowser, logAtRest, noteShownTexts, openApp, requestsTo, setAppState, shownTexts, signedInStorage, standin, type AppSession, type LogEntry } from './harness';
 import { activeRoute, navigate, openRoute, storeReady } from './appState';
 import { byId } from './buyer';
 import { button, configureDrivingPackage } from './vehicleSteps';
@@ -64,6 +64,18 @@ const faultsOf = (entries: LogEntry[]) =>
     .map((e) => `${e.method} ${e.path} ${typeof e.reply === 'object' && e.reply ? e.reply.httpStatus : e.reply}`)
     .join(', ');
 
+/**
+ * Back on the pay page after the payment app has run and the order's read failed: the screen stays
+ * as it was, and a person who has paid leaves the app and comes back, which reads the order again.
+ * A further tap of 立即支付 would only meet "该订单暂不可支付". True when that trip was made.
+ */
+async function backFromPaying(page: Page): Promise<boolean> {
+  if ((await hostCalls(page, 'payment', 'pay')).length === 0 || !(await onRoute(page, 'PayCash')())) return false;
+  await setAppState(page, 'background');
+  await setAppState(page, 'active');
+  return true;
+}
+
 const onRoute = (page: Page, name: string) => async () => (await activeRoute(page))?.routeName === name;
 
 /** The shopper's road under faults; answers how far it came. */
@@ -103,8 +115,9 @@ async function shopUnderFaults(page: Page): Promise<'paid' | string> {
     ],
     ['the payment page', () => byId(page, 'confirm-pay').dblclick({ timeout: 2000 }), onRoute(page, 'PayCash')],
     [
-      'paid',
+      'the success page',
       async () => {
+        if (await backFromPaying(page)) return;
         await byId(page, 'pay-row-02').click({ timeout: 2000 });
         await byId(page, 'pay-now').dblclick({ timeout: 2000 });
       },
@@ -221,8 +234,9 @@ async function buyCarUnderFaults(page: Page): Promise<'paid' | string> {
       onRoute(page, 'PayCash'),
     ],
     [
-      'paid',
+      'the success page',
       async () => {
+        if (await backFromPaying(page)) return;
         await page.getByTestId('pay-row-10').click({ timeout: 2000 });
         await page.getByTestId('pay-now').dblclick({ timeout: 2000 });
       },
