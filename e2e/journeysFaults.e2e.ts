@@ -41,11 +41,14 @@ const succeeded = (entries: LogEntry[]) =>
 
 const shown = async (locator: Locator) => (await locator.count()) > 0 && (await locator.last().isVisible().catch(() => false));
 
-/** Until `done` (a few seconds each time): a retry offered on the screen is taken, else `tap` again. */
+/**
+ * Until `done` (a few seconds each time): a retry offered on the screen is taken ("加载失败，点击重试",
+ * or a "重新加载" of the error view or of a part of the page that did not load), else `tap` again.
+ */
 async function persist(page: Page, tap: () => Promise<void>, done: () => Promise<boolean>, tries = 6): Promise<boolean> {
   for (let i = 0; i < tries; i++) {
     if (await done()) return true;
-    const retry = page.getByText('加载失败，点击重试').or(page.getByTestId('network-error-retry'));
+    const retry = page.getByText('加载失败，点击重试').or(page.getByRole('button', { name: '重新加载', exact: true }));
     if (await shown(retry)) await retry.last().click({ timeout: 2000 }).catch(() => undefined);
     else await tap().catch(() => undefined);
     const end = Date.now() + 5000;
