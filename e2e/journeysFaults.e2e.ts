@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { forgetShownTexts, hostCalls, launchBrowser, logAtRest, noteShownTexts, openApp, requestsTo, shownTexts, signedInStorage, standin, type AppSession, type LogEntry } from './harness';
+import { forgetShownTexts, hostCalls, launchBrowser, logAtRest, noteShownTexts, openApp, requestsTo, setAppState, shownTexts, signedInStorage, standin, type AppSession, type LogEntry } from './harness';
 import { activeRoute, navigate, openRoute, storeReady } from './appState';
 import { byId } from './buyer';
 import { button, configureDrivingPackage } from './vehicleSteps';
@@ -15,7 +15,10 @@ const BUY = '/api/v1/trade/front/orders/buy';
 const CONFIRM = '/api/v1/trade/front/orders/confirm';
 const PAY = '/api/v1/trade/front/orders/pay';
 const CARTS = '/api/v1/trade/front/carts';
-const SEEDS = [11, 29, 47];
+// E2E_FAULT_SEEDS=5,6,7 tries other seeds on a local run; the default list is the one kept. 18 fails
+// the car's read on 我的配置 (its loading toast once held the page); 21 answers the mall tab's
+// after-sales flag late (it once switched the sub-tab the user had tapped back to ZV整车).
+const SEEDS = process.env.E2E_FAULT_SEEDS ? process.env.E2E_FAULT_SEEDS.split(',').map(Number) : [11, 29, 47, 18, 21];
 
 let browser: Browser;
 let app: AppSession | undefined;
@@ -40,11 +43,14 @@ const succeeded = (entries: LogEntry[]) =>
 
 const shown = async (locator: Locator) => (await locator.count()) > 0 && (await locator.last().isVisible().catch(() => false));
 
-/** Until `done` (a few seconds each time): a retry offered on the screen is taken, else `tap` again. */
+/**
+ * Until `done` (a few seconds each time): a retry offered on the screen is taken ("加载失败，点击重试",
+ * or a "重新加载" of the error view or of a part of the page that did not load), else `tap` again.
+ */
 async function persist(page: Page, tap: () => Promise<void>, done: () => Promise<boolean>, tries = 6): Promise<boolean> {
   for (let i = 0; i < tries; i++) {
     if (await done()) return true;
-    const retry = page.getByText('加载失败，点击重试').or(page.getByTestId('network-error-retry'));
+    const retry = page.getByText('加载失败，点击重试').or(page.getByRole('button', { name: '重新加载', exact: true }));
     if (await shown(retry)) await retry.last().click({ timeout: 2000 }).catch(() => undefined);
     else await tap().catch(() => undefined);
     const end = Date.now() + 5000;
@@ -62,6 +68,18 @@ const faultsOf = (entries: LogEntry[]) =>
     .filter((e) => e.fault === 0)
     .map((e) => `${e.method} ${e.path} ${typeof e.reply === 'object' && e.reply ? e.reply.httpStatus : e.reply}`)
     .join(', ');
+
+/**
+ * Back on the pay page after the payment app has run and the order's read failed: the screen stays
+ * as it was, and a person who has paid leaves the app and comes back, which reads the order again.
+ * A further tap of 立即支付 would only meet "该订单暂不可支付". True when that trip was made.
+ */
+async function backFromPaying(page: Page): Promise<boolean> {
+  if ((await hostCalls(page, 'payment', 'pay')).length === 0 || !(await onRoute(page, 'PayCash')())) return false;
+  await setAppState(page, 'background');
+  await setAppState(page, 'active');
+  return true;
+}
 
 const onRoute = (page: Page, name: string) => async () => (await activeRoute(page))?.routeName === name;
 
@@ -102,8 +120,9 @@ async function shopUnderFaults(page: Page): Promise<'paid' | string> {
     ],
     ['the payment page', () => byId(page, 'confirm-pay').dblclick({ timeout: 2000 }), onRoute(page, 'PayCash')],
     [
-      'paid',
+      'the success page',
       async () => {
+        if (await backFromPaying(page)) return;
         await byId(page, 'pay-row-02').click({ timeout: 2000 });
         await byId(page, 'pay-now').dblclick({ timeout: 2000 });
       },
@@ -220,8 +239,9 @@ async function buyCarUnderFaults(page: Page): Promise<'paid' | string> {
       onRoute(page, 'PayCash'),
     ],
     [
-      'paid',
+      'the success page',
       async () => {
+        if (await backFromPaying(page)) return;
         await page.getByTestId('pay-row-10').click({ timeout: 2000 });
         await page.getByTestId('pay-now').dblclick({ timeout: 2000 });
       },

@@ -214,6 +214,19 @@ describe('later wishes', () => {
     expect(selected()).toBe(expected);
   });
 
+  it('a sub-tab tapped while the after-sales flag is on its way stays chosen when it comes', async () => {
+    let answer: (reply: ReturnType<typeof ok>) => void = () => undefined;
+    serve(() => new Promise((resolve) => (answer = resolve)));
+    await seedStorage({ tabTo: { tabTo: 'news' } });
+    await open();
+    fireEvent.press(screen.getByTestId('tab-community'));
+    expect(selected()).toBe('ZV精品');
+    answer(ok({ displayFlag: '0' }));
+    await settleScreen();
+    expect(tabs()).toContain('售后商城');
+    expect(selected()).toBe('ZV精品');
+  });
+
   it('a focus without a new navigation keeps what the user chose', async () => {
     serve();
     const mounted = await open();

@@ -169,6 +169,8 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
   private readonly markerLeft = new Animated.Value(0);
   /** The parameters the last focus saw: a focus brings a `type` only with a new navigation. */
   private seenParams: unknown;
+  /** The user has tapped a sub-tab: the start tab read on mount no longer replaces it. */
+  private tabTapped = false;
   /** The opacity of every slide's texts. */
   private readonly textOpacity = new Animated.Value(1);
   private fadeTimer?: ReturnType<typeof setTimeout>;
@@ -216,6 +218,8 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
     this.startShowroom();
     const stored = await readTabTo();
     if (this.isGone) return;
+    // A sub-tab tapped while the after-sales flag or the record was on its way stays chosen.
+    if (this.tabTapped) return;
     const index = this.params().index;
     const tabId = isGiven(index) ? subTabAt(index) : subTabOfStored(stored, afterSales);
     this.setPageState({ tabId });
@@ -473,6 +477,7 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
   }
 
   toggleTab = (tab: TabStripSelection): void => {
+    this.tabTapped = true;
     const p = mallSubTabs().findIndex((t) => t.id === tab.id);
     this.animateTabMove(p < 0 ? tab.index : p);
     this.setPageState({ tabId: tab.id as MallSubTabId, bottomHeight: 0 });

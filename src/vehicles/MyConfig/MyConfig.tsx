@@ -18,7 +18,7 @@ import type { CarRecord, SeriesRecord, SkuChoice } from '../../shell/models/mall
 import { storeSelectors, type SelectedConfig, type SelectorRootState } from '../../shell/selectors';
 import { BottomActionBar } from '../../widgets/BottomActionBar';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
-import { showLoadingToast } from '../../widgets/loadingToast';
+import { failureNotice, whileLoading } from '../../widgets/loadingToast';
 import { getUri } from '../../widgets/OssImage';
 import { orderFlowStyles } from '../../widgets/orderFlowStyles';
 import { ShareSheet } from '../../widgets/ShareSheet';
@@ -147,12 +147,11 @@ export class MyConfigPage extends BasePage<MyConfigStoreProps, MyConfigState> {
     const skuId = fromCart ? this.props.chooseCartBk?.skuId : skuIdParam;
     const packageId = fromCart ? this.props.chooseCartBk?.packageIds : pIdParam;
     if (!textOf(skuId)) return;
-    const done = showLoadingToast();
-    this.skuReads
-      .run(getConfigsById({ skuId: skuId as string | number, packageIds: [packageId as string | number] }))
+    const tellFailure = failureNotice();
+    // The masked toast goes however the read ends (a stale or failed one too): else it would hold the page.
+    whileLoading(this.skuReads.run(getConfigsById({ skuId: skuId as string | number, packageIds: [packageId as string | number] })))
       .then((reply) => {
         if (reply === LatestOnly.STALE) return;
-        done();
         const rows = Array.isArray(reply?.data) ? reply.data : [];
         const car = rows.find((r) => Number(r.id) === Number(skuId));
         const pkg = rows.find((r) => Number(r.id) === Number(packageId));
@@ -162,8 +161,11 @@ export class MyConfigPage extends BasePage<MyConfigStoreProps, MyConfigState> {
           ...(fromCart ? { pidd: pkg ?? {} } : {}),
         });
       })
-      // A failed read leaves its toast to run out; the card shows what is known.
-      .catch(logFailure('配置读取失败'));
+      // A failed read is told; the card shows what is known.
+      .catch((error: unknown) => {
+        logFailure('配置读取失败')(error);
+        if (!this.isGone) tellFailure();
+      });
   }
 
   /** The activity's own car SKU (a buy-with-gift activity keeps the configured one). */
@@ -173,19 +175,23 @@ export class MyConfigPage extends BasePage<MyConfigStoreProps, MyConfigState> {
       this.readSku(skuId, pId);
       return;
     }
-    const done = showLoadingToast();
-    getDiscountProductDetail({
-      activityId: activityId as string | number,
-      skuId: skuId as string | number,
-      packageId: Number(pId),
-    })
+    const tellFailure = failureNotice();
+    whileLoading(
+      getDiscountProductDetail({
+        activityId: activityId as string | number,
+        skuId: skuId as string | number,
+        packageId: Number(pId),
+      }),
+    )
       .then((reply) => {
-        done();
         const activitySku = reply?.data?.activityItemDtos?.[0]?.skuId;
         if (this.isGone) return;
         this.setState({ skuId: activitySku }, () => this.readSku(activitySku, this.state.pId));
       })
-      .catch(logFailure('活动详情读取失败'));
+      .catch((error: unknown) => {
+        logFailure('活动详情读取失败')(error);
+        if (!this.isGone) tellFailure();
+      });
   }
 
   private readGifts(): void {

@@ -1,0 +1,78 @@
+import Toast from '@ant-design/react-native/lib/toast';
+import { screen } from '@testing-library/react-native';
+import { flush, ok, recordingStore, renderScreen, resetHost, serveByPath, signedInAs, type FakeNetwork, type RecordingStore, type ScriptedAnswer } from '../../services/screenTestkit';
+import MyConfig from './MyConfig';
+
+jest.mock('@ant-design/react-native/lib/toast', () => {
+  let key = 0;
+  return {
+    __esModule: true,
+    default: { info: jest.fn(), loading: jest.fn(() => ++key), remove: jest.fn(), fail: jest.fn() },
+  };
+});
+
+const SKU = '/api/v1/item/items/skuDetails';
+const DISCOUNT = '/api/activity/common/detail';
+const CAR = { id: 610001, itemId: 6101, skuCode: 'ZV6-LR-AWD-2024-SLV', name: 'ZV6 长续航四驱版', image: 'https://oss/zv6.png' };
+const PKG = { id: 620001, itemId: 6201, name: '智驾进阶包', price: 500000 };
+
+const loading = Toast.loading as jest.Mock;
+const remove = Toast.remove as jest.Mock;
+const infoTexts = () => (Toast.info as jest.Mock).mock.calls.map((c) => c[0] as string);
+/** The loading toasts shown and not removed since. */
+const loadingLeft = () => {
+  const removed = new Set(remove.mock.calls.map((c) => c[0]));
+  return loading.mock.results.map((r) => r.value as number).filter((key) => !removed.has(key));
+};
+
+let net: FakeNetwork | undefined;
+let kit: RecordingStore;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  resetHost('android');
+  await signedInAs({ accountId: '1000001' });
+  kit = recordingStore({ allModels: true });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  net?.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function open(answers: Record<string, ScriptedAnswer>, params: Record<string, unknown> = { skuId: 610001, pId: 620001 }) {
+  net = serveByPath(answers);
+  const view = renderScreen(MyConfig, kit, { name: 'MyConfig', params });
+  await flush();
+  return view;
+}
+
+describe('reading the configured car', () => {
+  it('shows 加载中 while the car is read and lets it go with the reply', async () => {
+    await open({ [SKU]: ok([CAR, PKG]) });
+    expect(loading).toHaveBeenCalledWith('加载中', 0, undefined, true);
+    expect(loadingLeft()).toEqual([]);
+    expect(infoTexts()).toEqual([]);
+    expect(screen.getByTestId('screen-MyConfig')).toBeTruthy();
+  });
+
+  // The masked toast stays until it is removed: one left behind by a failed read held the whole page.
+  it.each<[string, string, Record<string, ScriptedAnswer>, Record<string, unknown>, string]>([
+    ['the car', 'an HTTP 503', { [SKU]: { http: 503, body: { status: 503 } } }, { skuId: 610001, pId: 620001 }, '服务器异常，请稍后重试！'],
+    ['the car', 'a dropped connection', { [SKU]: 'network' }, { skuId: 610001, pId: 620001 }, '网络不稳定，请检查网络!'],
+    [
+      'the activity',
+      'an HTTP 502',
+      { [DISCOUNT]: { http: 502, body: { status: 502 } }, [SKU]: ok([CAR, PKG]) },
+      { skuId: 610001, pId: 620001, activityId: 88, activityType: 30 },
+      '服务器异常，请稍后重试！',
+    ],
+  ])('a failed read of %s (%s) takes its loading toast away and says so once', async (_what, _how, answers, params, said) => {
+    await open(answers, params);
+    expect(loading).toHaveBeenCalled();
+    expect(loadingLeft()).toEqual([]);
+    expect(infoTexts().filter((t) => /异常|网络/.test(t))).toEqual([said]);
+  });
+});
