@@ -15,10 +15,11 @@ const BUY = '/api/v1/trade/front/orders/buy';
 const CONFIRM = '/api/v1/trade/front/orders/confirm';
 const PAY = '/api/v1/trade/front/orders/pay';
 const CARTS = '/api/v1/trade/front/carts';
-// E2E_FAULT_SEEDS=5,6,7 tries other seeds on a local run; the default list is the one kept. 18 fails
-// the car's read on 我的配置 (its loading toast once held the page); 21 answers the mall tab's
-// after-sales flag late (it once switched the sub-tab the user had tapped back to ZV整车).
-const SEEDS = process.env.E2E_FAULT_SEEDS ? process.env.E2E_FAULT_SEEDS.split(',').map(Number) : [11, 29, 47, 18, 21];
+// E2E_FAULT_SEEDS=5,6,7 tries other seeds on a local run; the default list is the one kept. Seed 18
+// fails the car's read on 我的配置 (its loading toast once held the page) and 21 answers the mall tab's
+// after-sales flag late (it once switched the sub-tab the user had tapped back to ZV整车): both are
+// kept by their screens' own tests, which keeps this file's time down.
+const SEEDS = process.env.E2E_FAULT_SEEDS ? process.env.E2E_FAULT_SEEDS.split(',').map(Number) : [11, 29, 47];
 
 let browser: Browser;
 let app: AppSession | undefined;
