@@ -86,7 +86,6 @@ describe('reading the order', () => {
     ['no time left: the order list at once, without a message', () => ((order!.order as Record<string, unknown>).payLeftTime = 0), ['MyOrder'], false],
     ['negative time left: the same', () => ((order!.order as Record<string, unknown>).payLeftTime = -5), ['MyOrder'], false],
     ['an answer without an order: the message, then the order list', () => (order = null), ['MyOrder'], true],
-    ['a refused read: nothing of its own (the client has told), paying stays off', () => (orderAnswer = () => refused('订单不存在')), [], false],
   ])('%s', async (_name, arrange, routes, unpayable) => {
     arrange();
     const kit = open();
@@ -101,6 +100,36 @@ describe('reading the order', () => {
       await flush();
       expect(pays()).toEqual([]);
     }
+  });
+
+  describe('a read that fails', () => {
+    it.each<[string, () => ScriptedAnswer, string[]]>([
+      ['an HTTP 500: the page says so', () => ({ http: 500, body: { status: 500 } }), ['服务器异常，请稍后重试！']],
+      ['no answer: the client\'s own words only', () => 'network', ['网络不稳定，请检查网络!']],
+      ['a refusal: its message only', () => refused('订单不存在'), ['订单不存在']],
+    ])('%s; paying stays off until "重新加载" brings the order', async (_name, failure, told) => {
+      orderAnswer = failure;
+      open();
+      await paintFrame();
+      await flush();
+      // (A GET is tried once more without the token: the client may say its words twice.)
+      expect([...new Set(infoTexts())]).toEqual(told);
+      expect(Toast.remove).toHaveBeenCalledWith(7);
+      expect(screen.getByText('网络出错了')).toBeTruthy();
+      expect(screen.queryByTestId('pay-now')).toBeNull();
+      expect(net.to(PAY_PATH)).toEqual([]);
+
+      const reads = net.to(ORDER_PATH).length;
+      orderAnswer = () => ok(order);
+      tap('network-error-retry');
+      await flush();
+      expect(net.to(ORDER_PATH)).toHaveLength(reads + 1);
+      expect(screen.getByTestId('pay-fee').props.children).toBe('369');
+      tap('pay-row-02');
+      tap('pay-now');
+      await flush();
+      expect(pays()).toHaveLength(1);
+    });
   });
 
   it('the countdown reaching zero opens the order list', async () => {

@@ -11,7 +11,7 @@ import { connectCommon } from '../services/pageConnect';
 import { outcomeOf, type ReplyOutcome } from '../services/replyOutcome';
 import type { Id } from '../services/serviceCall';
 import { afterPaint } from '../services/afterPaint';
-import { showLoadingToast } from '../widgets/loadingToast';
+import { failureNotice, showLoadingToast } from '../widgets/loadingToast';
 import zfb from '../assets/img/pay/zfb.png';
 import wechat from '../assets/img/pay/wechat.png';
 import unionPay from '../assets/img/pay/unionPay.png';
@@ -81,6 +81,8 @@ export interface PayCashState extends BasePageState {
   disable: boolean;
   /** The kept bank-card payment order. */
   payData?: KeptPayment;
+  /** The order could not be read: the page offers to read it again. */
+  readFailed?: boolean;
 }
 
 /**
@@ -136,12 +138,24 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
     this.finish();
   }
 
+  private reading = false;
+
   private async readOrder(): Promise<void> {
+    if (this.reading) return;
+    this.reading = true;
+    const told = failureNotice();
     const outcome = await outcomeOf(orderDetail({ orderId: this.orderId }));
+    this.reading = false;
     this.removeLoading?.();
     if (this.isGone) return;
-    // A failed read keeps paying refused (the HTTP client has told the user); the arrow still leads away.
-    if (outcome.kind !== 'ok') return;
+    // A read that failed keeps paying refused; the user is told (unless the HTTP client said something)
+    // and may read the order again. A lapsed session goes its own way (the sign-in).
+    if (outcome.kind === 'signedOut') return;
+    if (outcome.kind !== 'ok') {
+      told();
+      this.setPageState({ readFailed: true });
+      return;
+    }
     const order = outcome.data?.order;
     if (!order) {
       this.unpayable();
@@ -153,6 +167,14 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
     else this.setPageState({ payLeftTime: left });
     this.payButton.ready();
   }
+
+  /** "重新加载" after a failed read. */
+  private readAgain = (): void => {
+    if (this.reading) return;
+    this.setPageState({ readFailed: false });
+    this.removeLoading = showLoadingToast();
+    void this.readOrder();
+  };
 
   private choose = (code: PayAgencyCode): void => {
     this.setPageState({ choosePayType: code });
@@ -197,7 +219,7 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
   };
 
   override render() {
-    const { fee, payLeftTime, choosePayType } = this.state;
+    const { fee, payLeftTime, choosePayType, readFailed } = this.state;
     return (
       <CashPayPage
         testID="screen-PayCash"
@@ -209,6 +231,7 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
         chosen={choosePayType}
         onChoose={this.choose}
         onPay={this.payOrder}
+        onReadAgain={readFailed ? this.readAgain : undefined}
       />
     );
   }

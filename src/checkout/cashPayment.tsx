@@ -7,6 +7,7 @@ import I18n from '../shell/i18n';
 import type { ReplyOutcome } from '../services/replyOutcome';
 import { formatMoney } from '../services/utils';
 import { CountdownText } from '../widgets/CountdownText';
+import { NetworkErrorView } from '../widgets/NetworkErrorView';
 import { showLoadingToast } from '../widgets/loadingToast';
 import { TitleBar } from '../widgets/TitleBar';
 import checkMark from '../assets/img/home/check.png';
@@ -159,6 +160,8 @@ export interface CashPayPageProps {
   chosen?: PayTypeCode;
   onChoose(code: PayTypeCode): void;
   onPay(): void;
+  /** Given when the order could not be read: the page shows the failure with "重新加载" instead. */
+  onReadAgain?: () => void;
 }
 
 /**
@@ -167,6 +170,14 @@ export interface CashPayPageProps {
  */
 export function CashPayPage(props: CashPayPageProps) {
   const { fee, payLeftTime, chosen } = props;
+  if (props.onReadAgain) {
+    return (
+      <View style={styles.page} testID={props.testID}>
+        <TitleBar title="支付" onBack={props.onBack} style={styles.header} />
+        <NetworkErrorView onRetry={props.onReadAgain} />
+      </View>
+    );
+  }
   return (
     <View style={styles.page} testID={props.testID}>
       <TitleBar title="支付" onBack={props.onBack} style={styles.header} />
