@@ -244,9 +244,11 @@ describe('the topic page', () => {
     assert.deepEqual((created[0].body as { topics: unknown }).topics, [
       { topicId: 1101, name: '周末自驾游' },
     ]);
-    const pages = requestsTo(log, TOPIC_POSTS, 'GET');
-    assert.equal(pages.at(-1)!.query.pageNo, '1');
-    assert.ok(pages.at(-1)!.seq > created[0].seq);
+    // The first read after the post is page 1; the list may go on to page 2 once it reaches
+    // the end of the screen.
+    const after = requestsTo(log, TOPIC_POSTS, 'GET').filter((r) => r.seq > created[0].seq);
+    assert.ok(after.length >= 1);
+    assert.equal(after[0].query.pageNo, '1');
     await page.getByTestId('topic-posts').getByText('周末去了莫干山').first().waitFor();
   });
 
