@@ -139,8 +139,10 @@ describe('the topic page', () => {
       [3, 61013, 61001, '1000003', '1000001', '同感'].map(String),
     );
     assert.match(String(body.bussinessName), /\S/);
-    // The list is read again from page 1.
-    assert.equal(requestsTo(log, COMMENTS, 'GET').at(-1)!.query.pageNo, '1');
+    // The list is read again from page 1 (it may go on to page 2 once it reaches the end).
+    const reads = requestsTo(log, COMMENTS, 'GET').filter((r) => r.seq > sent[0].seq);
+    assert.ok(reads.length >= 1);
+    assert.equal(reads[0].query.pageNo, '1');
     await sheet(page).getByTestId('comment-sheet-title').click();
     await page.getByTestId('comment-sheet').waitFor({ state: 'detached' });
     await waitFor(
