@@ -121,9 +121,26 @@ function armTiming(screen) {
   });
 }
 
-async function timeTap(page, tap, screen, timeoutMs) {
+/** The pause between a road's last step and its timed tap. */
+const SETTLE_MS = 300;
+
+/**
+ * Taps `target` as a finger would: once it is on the screen and has stood still for a moment (the
+ * page settled after the last step), a press and release of the mouse at its centre. Playwright's own
+ * click would run its hit-target checks in the page between the press and the click event, inside the
+ * timed window; their cost grows with the page, so they would be timed as the app's.
+ */
+async function tap(page, target, timeoutMs) {
+  await target.scrollIntoViewIfNeeded({ timeout: timeoutMs });
+  await page.waitForTimeout(SETTLE_MS);
+  const box = await target.boundingBox({ timeout: timeoutMs });
+  if (!box) throw new Error('the element to tap has no box');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function timeTap(page, target, screen, timeoutMs) {
   await page.evaluate(armTiming, screen);
-  await tap();
+  await tap(page, target, timeoutMs);
   const t = await page.evaluate(() => window.__zvRoad, undefined, { timeout: timeoutMs });
   return t.paintAt - t.tapAt;
 }
@@ -172,7 +189,7 @@ async function productRoad(page, timeoutMs) {
     );
     const card = page.locator('[data-testid^="category-card-"]').first();
     await step('a product card', () => card.waitFor({ timeout: timeoutMs }));
-    openings.push(await timeTap(page, () => card.click(), '[data-testid="screen-BoutiqueDetail"]', timeoutMs));
+    openings.push(await timeTap(page, card, '[data-testid="screen-BoutiqueDetail"]', timeoutMs));
     await backToTabs(page, 'screen-BoutiqueDetail', timeoutMs);
   }
   return openings;
@@ -191,10 +208,7 @@ async function payRoad(page, timeoutMs) {
     await step('the confirmation\'s amount', () =>
       byId(page, 'pay-mode-0').getByText(/¥\d/).first().waitFor({ timeout: timeoutMs }),
     );
-    await page.waitForTimeout(300);
-    openings.push(
-      await timeTap(page, () => byId(page, 'confirm-pay').click(), '[data-testid="screen-PayCash"]', timeoutMs),
-    );
+    openings.push(await timeTap(page, byId(page, 'confirm-pay'), '[data-testid="screen-PayCash"]', timeoutMs));
     await backToTabs(page, 'screen-PayCash', timeoutMs);
   }
   return openings;
@@ -205,7 +219,7 @@ async function floorPush(page, timeoutMs) {
   const openings = [];
   for (let i = 0; i < 2; i++) {
     openings.push(
-      await timeTap(page, () => page.locator('[data-testid="floor-push"]').click(), '[data-testid="screen-FloorPushed"]', timeoutMs),
+      await timeTap(page, page.locator('[data-testid="floor-push"]'), '[data-testid="screen-FloorPushed"]', timeoutMs),
     );
     await page.locator('[data-testid="floor-back"]').click({ timeout: timeoutMs });
     await page.waitForFunction(() => !document.querySelector('[data-testid="screen-FloorPushed"]'), undefined, {
