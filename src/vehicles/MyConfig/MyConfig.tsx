@@ -162,10 +162,16 @@ export class MyConfigPage extends BasePage<MyConfigStoreProps, MyConfigState> {
         });
       })
       // A failed read is told; the card shows what is known.
-      .catch((error: unknown) => {
-        logFailure('配置读取失败')(error);
-        if (!this.isGone) tellFailure();
-      });
+      .catch(this.readFailed('配置读取失败', tellFailure));
+  }
+
+  /** A read that failed: logged, and told while the page is open. */
+  private readFailed(what: string, tell: () => void): (error: unknown) => void {
+    const log = logFailure(what);
+    return (error) => {
+      log(error);
+      if (!this.isGone) tell();
+    };
   }
 
   /** The activity's own car SKU (a buy-with-gift activity keeps the configured one). */
@@ -188,10 +194,7 @@ export class MyConfigPage extends BasePage<MyConfigStoreProps, MyConfigState> {
         if (this.isGone) return;
         this.setState({ skuId: activitySku }, () => this.readSku(activitySku, this.state.pId));
       })
-      .catch((error: unknown) => {
-        logFailure('活动详情读取失败')(error);
-        if (!this.isGone) tellFailure();
-      });
+      .catch(this.readFailed('活动详情读取失败', tellFailure));
   }
 
   private readGifts(): void {
