@@ -149,10 +149,11 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
     this.removeLoading?.();
     if (this.isGone) return;
     // A read that failed keeps paying refused; the user is told (unless the HTTP client said something)
-    // and may read the order again. A lapsed session goes its own way (the sign-in).
-    if (outcome.kind === 'signedOut') return;
+    // and may read the order again. "Signed out" needs no words of ours: a lapsed session leads to
+    // the sign-in anyway, and a failed read lands there too when the client's last try (a GET goes
+    // once more without the token) is refused as unauthorised; either way the page offers the retry.
     if (outcome.kind !== 'ok') {
-      told();
+      if (outcome.kind !== 'signedOut') told();
       this.setPageState({ readFailed: true });
       return;
     }
