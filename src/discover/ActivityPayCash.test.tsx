@@ -14,6 +14,7 @@ import {
   sim,
   type FakeNetwork,
   type PathAnswer,
+  type ScriptedAnswer,
   type SentRequest,
 } from '../services/screenTestkit';
 import ActivityPayCash from './ActivityPayCash';
@@ -103,8 +104,6 @@ describe('ActivityPayCash', () => {
     ['no time left', ok(0), true, [['navigate', 'MyOrder', undefined]]],
     ['no time in the answer', ok(null), true, [['navigate', 'MyOrder', undefined]]],
     ['a time below 0', ok(-1), false, [['navigate', 'MyOrder', undefined]]],
-    ['a failed read', refused('订单不存在'), false, []],
-    ['an empty answer', { body: { status: 601, message: '', data: null } }, false, []],
   ])('after %s', async (_label, answer, unpayable, steps) => {
     serve({ [P.left]: answer });
     const { ui, kit } = await open();
@@ -115,6 +114,31 @@ describe('ActivityPayCash', () => {
     // Paying stays refused.
     await payWith(ui, '10');
     expect(payRequests()).toHaveLength(0);
+  });
+
+  it.each<[string, () => ScriptedAnswer, string[]]>([
+    ['a refusal: its message only', () => refused('订单不存在'), ['订单不存在']],
+    ['an HTTP 500: the page says so', () => ({ http: 500, body: { status: 500 } }), ['服务器异常，请稍后重试！']],
+    ['an empty answer: nothing more said', () => ({ body: { status: 601, message: '', data: null } }), []],
+  ])('after %s, paying stays refused until "重新加载" brings the time', async (_label, failure, told) => {
+    let answer = failure;
+    serve({ [P.left]: () => answer() });
+    const { ui, kit } = await open();
+    expect(Toast.remove).toHaveBeenCalledWith(7);
+    expect(kit.navigationSteps()).toEqual([]);
+    // (A GET is tried once more without the token: the client may say its words twice.)
+    expect([...new Set((Toast.info as jest.Mock).mock.calls.map((c) => c[0]))]).toEqual(told);
+    expect(ui.getByText('网络出错了')).toBeTruthy();
+    expect(ui.queryByTestId('pay-now')).toBeNull();
+
+    const reads = net!.to(P.left).length;
+    answer = () => ok(90_000);
+    fireEvent.press(ui.getByTestId('network-error-retry'));
+    await flush();
+    expect(net!.to(P.left)).toHaveLength(reads + 1);
+    expect(Toast.loading).toHaveBeenCalledTimes(2);
+    await payWith(ui, '10');
+    expect(payRequests()).toHaveLength(1);
   });
 
   it('asks for a row first, and refuses a tap before the remaining time is read', async () => {

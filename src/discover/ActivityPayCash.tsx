@@ -14,6 +14,7 @@ import zfb from '../assets/img/pay/zfb.png';
 import wechat from '../assets/img/pay/wechat.png';
 import unionPay from '../assets/img/pay/unionPay.png';
 import { textOf } from '../services/records';
+import { failureNotice } from '../widgets/loadingToast';
 
 export type { PayRow, PayTypeCode } from '../checkout/cashPayment';
 export { FOREGROUND_CHECK_MS } from '../checkout/cashPayment';
@@ -43,6 +44,8 @@ export interface ActivityPayCashState extends BasePageState {
   fee: number;
   /** The kept bank-card answer. */
   payData?: KeptPayment;
+  /** The remaining time could not be read: the page offers to read it again. */
+  readFailed?: boolean;
 }
 
 
@@ -100,12 +103,24 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
     this.toOrders();
   }
 
+  private reading = false;
+
   private async readRemainingTime(): Promise<void> {
+    if (this.reading) return;
+    this.reading = true;
+    const told = failureNotice();
     const outcome = await outcomeOf(getPatCountdown({ payUniqueNo: this.orderId }));
+    this.reading = false;
     if (this.isGone) return;
     this.removeLoading();
-    // A failed or empty read keeps paying refused; the back arrow still leads away.
-    if (outcome.kind !== 'ok') return;
+    // A failed or empty read keeps paying refused: the user is told (unless the HTTP client said
+    // something, or the session lapsed, which leads to the sign-in) and may read it again; the back
+    // arrow still leads away.
+    if (outcome.kind !== 'ok') {
+      if (outcome.kind !== 'signedOut') told();
+      this.setPageState({ readFailed: true });
+      return;
+    }
     const left = outcome.data === null || outcome.data === undefined ? 0 : Number(outcome.data);
     if (left > 0) {
       this.setPageState({ payLeftTime: left });
@@ -116,6 +131,14 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
       this.unpayable();
     }
   }
+
+  /** "重新加载" after a failed read. */
+  private readAgain = (): void => {
+    if (this.reading) return;
+    this.setPageState({ readFailed: false });
+    this.loadingKey = Toast.loading(I18n.t('mall.loading'), 0, undefined, true);
+    void this.readRemainingTime();
+  };
 
   private choose = (code: PayTypeCode): void => {
     this.setPageState({ choosePayType: code });
@@ -162,7 +185,7 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
   }
 
   override render() {
-    const { fee, payLeftTime, choosePayType } = this.state;
+    const { fee, payLeftTime, choosePayType, readFailed } = this.state;
     return (
       <CashPayPage
         testID="screen-ActivityPayCash"
@@ -174,6 +197,7 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
         chosen={choosePayType}
         onChoose={this.choose}
         onPay={this.pay}
+        onReadAgain={readFailed ? this.readAgain : undefined}
       />
     );
   }
