@@ -136,6 +136,48 @@ describe('opening', () => {
     expect(screen.getByText('ZV8 旗舰版')).toBeTruthy();
   });
 
+  it.each<[string, string]>([
+    ['the series tabs', 'mall-car'],
+    ['the models', 'ZV8show'],
+  ])('%s failing (HTTP 5xx on both tries): the page says so and "重新加载" brings the cards', async (_what, failing) => {
+    let failed = true;
+    serve({
+      [FRONT]: (r) =>
+        failed && codeOf(r) === failing
+          ? { http: 502, body: { status: 502 } }
+          : ok(codeOf(r) === 'mall-car' ? SERIES : (MODELS[codeOf(r)] ?? [])),
+    });
+    await open({ seriesCode: 'ZV8' });
+    expect(screen.getByText('网络出错了')).toBeTruthy();
+    expect(screen.queryByText('ZV8 旗舰版')).toBeNull();
+    expect(kit.types()).not.toContain('mall/getVehicleConfig');
+
+    failed = false;
+    fireEvent.press(screen.getByTestId('network-error-retry'));
+    await settleScreen();
+    expect(screen.queryByText('网络出错了')).toBeNull();
+    expect(screen.getByText('ZV8 旗舰版')).toBeTruthy();
+    expect(highlighted()).toEqual(['ZV8']);
+    expect(kit.types()).toContain('mall/getVehicleConfig');
+  });
+
+  it('a tab whose models fail after the opening: "重新加载" asks for that series\' models only', async () => {
+    serve();
+    await open({ seriesCode: 'ZV6show', index: 0 });
+    net.restore();
+    let failed = true;
+    serve({ [FRONT]: (r) => (failed ? { http: 503, body: { status: 503 } } : ok(MODELS[codeOf(r)] ?? [])) });
+    fireEvent.press(screen.getByRole('tab', { name: 'ZV8' }));
+    await settleScreen();
+    expect(screen.getByText('网络出错了')).toBeTruthy();
+    failed = false;
+    const asked = net.to(FRONT).length;
+    fireEvent.press(screen.getByTestId('network-error-retry'));
+    await settleScreen();
+    expect(net.to(FRONT).slice(asked).map(codeOf)).toEqual(['ZV8show']);
+    expect(screen.getByText('ZV8 旗舰版')).toBeTruthy();
+  });
+
   it('a car order cell’s pre-order and its dealer go to the store', async () => {
     serve();
     await open({

@@ -23,6 +23,7 @@ import { formatMoney, logFailure, syncGetStorage } from '../services/utils';
 import { Text } from '../shell/AppText';
 import I18n from '../shell/i18n';
 import { ListEmpty } from '../widgets/ListEmpty';
+import { NetworkErrorView } from '../widgets/NetworkErrorView';
 import { showLoadingToast } from '../widgets/loadingToast';
 import { themeColors } from '../widgets/themeColors';
 import tabTriangle from '../assets/img/vehicles/tab_triangle.png';
@@ -43,6 +44,8 @@ export interface CardeoloyState extends BasePageState {
   contactAlertVisible: boolean;
   /** The server answered the model list with no model. */
   listEmpty: boolean;
+  /** The series or the models did not load: the cards give way to "重新加载". */
+  loadFailed?: boolean;
 }
 
 const CARD_MARGIN = 15;
@@ -136,15 +139,35 @@ export class CardeoloyPage extends BasePage<VehicleStoreProps, CardeoloyState> {
     return Promise.all([this.getMallCarList(), this.getList(true)])
       .then(() => {
         if (this.isGone) return;
+        this.opened = true;
         this.dispatch('mall/getVehicleConfig');
         Animated.parallel([
           Animated.timing(this.namesRise, { toValue: 0, duration: 150, useNativeDriver: false }),
           Animated.timing(this.namesOpacity, { toValue: 1, duration: 150, useNativeDriver: false }),
         ]).start();
       })
-      .catch(logFailure('车型加载失败'))
+      .catch(this.onLoadFailed)
       .finally(done);
   }
+
+  /**
+   * A list that did not load is logged; the page shows that it failed and offers to load again,
+   * instead of an empty page (the HTTP client says nothing of an HTTP 5xx).
+   */
+  private onLoadFailed = (failure: unknown): void => {
+    logFailure('车型加载失败')(failure);
+    if (!this.isGone) this.setState({ loadFailed: true });
+  };
+
+  /** The opening load has succeeded (the names faded in). */
+  private opened = false;
+
+  /** "重新加载": the opening load until it has succeeded, then the current series' models. */
+  private loadAgain = (): void => {
+    this.setState({ loadFailed: false });
+    if (!this.opened) void this.initData();
+    else this.getList().catch(this.onLoadFailed);
+  };
 
   /** The series tabs; the current series settles on the last tab of the same series key. */
   async getMallCarList(): Promise<void> {
@@ -189,8 +212,8 @@ export class CardeoloyPage extends BasePage<VehicleStoreProps, CardeoloyState> {
   /** A tab tap: the cards go at once, the new series' models follow. */
   chooseSwiper(index: number, code: string, _name?: string): void {
     this.setSeries(code);
-    this.setState({ currentIndex: index, list: [], listEmpty: false });
-    this.getList().catch(logFailure('车型加载失败'));
+    this.setState({ currentIndex: index, list: [], listEmpty: false, loadFailed: false });
+    this.getList().catch(this.onLoadFailed);
   }
 
   /** A model card: its running linked activity, else its detail page. */
@@ -319,10 +342,14 @@ export class CardeoloyPage extends BasePage<VehicleStoreProps, CardeoloyState> {
         />
         {this.renderTabs()}
         <Animated.View style={[styles.body, { transform: [{ translateY: this.cardsRise }] }]}>
-          <ScrollView contentContainerStyle={styles.cards} testID="model-cards">
-            {this.state.list.map(this.renderCard)}
-            {this.state.listEmpty ? <ListEmpty text="暂无车型" /> : null}
-          </ScrollView>
+          {this.state.loadFailed ? (
+            <NetworkErrorView onRetry={this.loadAgain} />
+          ) : (
+            <ScrollView contentContainerStyle={styles.cards} testID="model-cards">
+              {this.state.list.map(this.renderCard)}
+              {this.state.listEmpty ? <ListEmpty text="暂无车型" /> : null}
+            </ScrollView>
+          )}
         </Animated.View>
         <TouchableOpacity
           style={styles.compare}
