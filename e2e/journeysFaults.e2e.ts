@@ -113,6 +113,12 @@ async function shopUnderFaults(page: Page): Promise<'paid' | string> {
     [
       'the confirmation',
       async () => {
+        // A limit check that failed counts as the limit reached: the cart asks whether to order at
+        // the ordinary price, and the user goes on.
+        if (await shown(page.getByText(/是否继续？$/))) {
+          await page.getByText('确认', { exact: true }).last().click({ timeout: 2000 });
+          return;
+        }
         const line = page.locator('[data-testid^="cart-line-"]').filter({ hasText: '雪松' }).last();
         if ((await line.getByRole('checkbox').getAttribute('aria-checked')) !== 'true') await line.getByRole('checkbox').click({ timeout: 2000 });
         await byId(page, 'cart-to-pay').dblclick({ timeout: 2000 });
