@@ -77,6 +77,8 @@ const vehicleLine = {
 } as unknown as CartLine;
 
 let carts: Record<string, CartLine[]>;
+/** The cart type whose reads fail (HTTP 502), if any. */
+let failingCart: string | undefined;
 let displayFlag: ScriptedAnswer;
 let activities: Record<string, Record<string, unknown>>;
 let limitAnswer: ScriptedAnswer;
@@ -101,6 +103,7 @@ function cartsAnswer(r: SentRequest): ScriptedAnswer {
     return ok(null);
   }
   if (r.method !== 'GET') return ok(null);
+  if (url.searchParams.get('type') === failingCart) return { http: 502, body: { status: 502 } };
   return ok([{ cartItems: { normal: carts[url.searchParams.get('type') ?? ''] ?? [] } }]);
 }
 
@@ -111,6 +114,7 @@ beforeEach(async () => {
   await signedInAs({ accountId: '1000001' });
   await seedStorage({ userCarInfo: { carTypeCode: 'ZV8-2023-LUX', carVin: 'LZVDEMO0000000001' } });
   carts = { '8,9': [vehicleLine], '0,5': [], '30,40': [] };
+  failingCart = undefined;
   displayFlag = ok({ displayFlag: '0' });
   activities = {};
   limitAnswer = ok(true);
@@ -198,6 +202,22 @@ describe('opening the cart', () => {
     expect(tabTexts()).toEqual(['整车', '精品', '售后商城']);
     expect(screen.getByTestId('cart-empty')).toBeTruthy();
     expect(sentTo(CARTS, 'GET').filter((r) => r.url.includes('30%2C40') || r.url.includes('30,40'))).toHaveLength(0);
+  });
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['the vehicle tab', {}, '8,9', 'cart-vehicle'],
+    ['the boutique tab', { type: 1 }, '0,5', 'cart-boutique'],
+  ])('a failed load on %s is not an empty cart: "重新加载" brings the lines', async (_name, params, type, shown) => {
+    carts['0,5'] = [line(1)];
+    failingCart = type;
+    await open(params);
+    expect(screen.getByText('网络出错了')).toBeTruthy();
+    expect(screen.queryByTestId('cart-empty')).toBeNull();
+    failingCart = undefined;
+    fireEvent.press(screen.getByTestId('network-error-retry'));
+    await flush();
+    expect(screen.queryByText('网络出错了')).toBeNull();
+    expect(screen.getByTestId(shown)).toBeTruthy();
   });
 
   it.each<[string, Record<string, unknown>, string, unknown]>([

@@ -19,6 +19,7 @@ import type { Id } from '../../services/serviceCall';
 import { syncGetStorage } from '../../services/utils';
 import { ConfirmPopup } from '../../widgets/ConfirmPopup';
 import { ContentContainer } from '../../widgets/ContentContainer';
+import { NetworkErrorView } from '../../widgets/NetworkErrorView';
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
 import { LONG_LIST_PROPS } from '../../widgets/ListEmpty';
 import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
@@ -75,6 +76,8 @@ export interface ShopCarProps extends BasePageProps, Partial<CartStoreState> {
 
 export interface ShopCarScreenState extends BasePageState {
   curTabId: CartTabId;
+  /** Tabs whose last load failed: an empty one offers "重新加载" instead of the empty cart. */
+  failedTabs: CartTabId[];
   mallAfterSaleShow: boolean;
   accountId: string;
   selected: Id[];
@@ -137,6 +140,7 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
     deleteAllFlag: false,
     contactAlertVisible: false,
     markerMargin: 0,
+    failedTabs: [],
   };
 
   private readonly markerLeft = new Animated.Value(0);
@@ -206,7 +210,7 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
     const routeTab = tabOfRouteType(this.params('type'));
     if (routeTab) this.toggleTab(routeTab);
     this.dispatch('shopCar/setSpecialShopCarClean');
-    this.dispatch('shopCar/getShoppingCard');
+    this.watchLoad('car', 'shopCar/getShoppingCard');
     this.listenDevice('delCarShop', (payload) => {
       const { selected, isBoutique } = (payload ?? {}) as { selected?: Id[]; isBoutique?: boolean };
       this.dispatch('shopCar/delMulti', { selected: selected ?? [], type: isBoutique ? 0 : 1, clean: true });
@@ -230,9 +234,26 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
   };
 
   private loadTab(tab: CartTabId): void {
-    if (tab === 'boutique') this.dispatch('shopCar/getSpecialShopCar', { type: 0 });
-    else if (tab === 'distributor' && this.state.mallAfterSaleShow) this.dispatch('shopCar/getSpecialShopCar', { type: 1 });
-    else if (tab !== 'distributor') this.dispatch('shopCar/getShoppingCard');
+    if (tab === 'boutique') this.watchLoad(tab, 'shopCar/getSpecialShopCar', { type: 0 });
+    else if (tab === 'distributor' && this.state.mallAfterSaleShow) this.watchLoad(tab, 'shopCar/getSpecialShopCar', { type: 1 });
+    else if (tab !== 'distributor') this.watchLoad(tab, 'shopCar/getShoppingCard');
+  }
+
+  /**
+   * Loads a tab's lines through the store and notes whether that worked: the store's load ends with
+   * true once it has saved the lines. A failed load keeps the lines on screen; an empty tab would
+   * otherwise say the cart is empty (the HTTP client says nothing of an HTTP 5xx).
+   */
+  private watchLoad(tab: CartTabId, type: 'shopCar/getSpecialShopCar' | 'shopCar/getShoppingCard', payload?: unknown): void {
+    if (!this.checkDispatch()) return;
+    const done = this.props.dispatch!({ type, payload }) as unknown;
+    if (!(done instanceof Promise)) return;
+    void done.then((result: unknown) => {
+      if (this.isGone) return;
+      const failed = result !== true;
+      if (failed === this.state.failedTabs.includes(tab)) return;
+      this.setPageState({ failedTabs: failed ? [...this.state.failedTabs, tab] : this.state.failedTabs.filter((t) => t !== tab) });
+    });
   }
 
   toggleTab = (tab: CartTabId): void => {
@@ -488,7 +509,10 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
     else if (this.onDistributor) this.push('TestDrive', { type: 2 });
   };
 
-  private renderEmpty = () => (
+  private renderEmpty = () =>
+    this.state.failedTabs.includes(this.state.curTabId) ? <NetworkErrorView onRetry={this.refresh} /> : this.renderEmptyCart();
+
+  private renderEmptyCart = () => (
     <View style={styles.empty} testID="cart-empty">
       <Image source={emptyCart} style={styles.emptyPicture} />
       <Text style={styles.emptyText}>

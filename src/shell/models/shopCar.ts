@@ -327,6 +327,7 @@ export function createShopCarModel(): Model<ShopCarState> {
       },
     },
     effects: {
+      // Both loads end with true once the lines are saved (a failure or a refused session: nothing).
       *getShoppingCard(_action, { call, put }) {
         const toastKey = Toast.loading(I18n.t('mall.loading'));
         try {
@@ -338,11 +339,12 @@ export function createShopCarModel(): Model<ShopCarState> {
           const first = firstGroupLines(reply)[0];
           if (!first) {
             yield put({ type: 'save', payload: { shopingCart: [] } });
-            return;
+            return true;
           }
           const line: VehicleCartLine = { ...first, totalPrice: vehicleTotalPrice(first) };
           yield put({ type: 'save', payload: { shopingCart: [line] } });
           yield put({ type: 'mall/setChooseCart', payload: carRecordOf(line) });
+          return true;
         } finally {
           Toast.remove(toastKey);
         }
@@ -366,6 +368,8 @@ export function createShopCarModel(): Model<ShopCarState> {
             payload: { distributorList: mergeAfterSalesLines(firstGroupLines(reply)) },
           });
         }
+        // The screen tells a load that saved its lines from one that failed.
+        return true;
       },
 
       *setSpecialShopNum(action) {
