@@ -46,6 +46,7 @@ import { AfterServiceTermsConsent } from '../../widgets/AfterServiceTermsConsent
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { NetworkErrorView } from '../../widgets/NetworkErrorView';
+import { RetryButton } from '../../widgets/RetryButton';
 import { RadioMark } from '../../widgets/RadioMark';
 import { themeColors } from '../../widgets/themeColors';
 import assistance from '../../assets/img/home/assistance.png';
@@ -685,14 +686,7 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
             <Image source={locationIcon} style={styles.location} />
             <Text style={styles.strong}>收货地址加载失败</Text>
           </View>
-          <TouchableOpacity
-            onPress={this.setAddress}
-            accessibilityRole="button"
-            accessibilityLabel="重新加载"
-            testID="confirm-address-retry"
-          >
-            <Text style={styles.link}>重新加载</Text>
-          </TouchableOpacity>
+          <RetryButton onPress={this.setAddress} testID="confirm-address-retry" textStyle={styles.link} />
         </View>
       );
     }
@@ -738,14 +732,7 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
           <Text style={styles.label}>{I18n.t('mall.coupon')}</Text>
           <View style={styles.row}>
             <Text style={styles.value}>{`${I18n.t('mall.coupon')}加载失败`}</Text>
-            <TouchableOpacity
-              onPress={this.retryCoupons}
-              accessibilityRole="button"
-              accessibilityLabel="重新加载"
-              testID="coupon-retry"
-            >
-              <Text style={[styles.link, styles.rowLink]}>重新加载</Text>
-            </TouchableOpacity>
+            <RetryButton onPress={this.retryCoupons} testID="coupon-retry" textStyle={[styles.link, styles.rowLink]} />
           </View>
         </View>
       );

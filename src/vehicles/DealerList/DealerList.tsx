@@ -25,6 +25,7 @@ import { adcodeOfRegeo, fetchRegeo } from '../../account/cityPicker/reverseGeoco
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
 import { ContactTitleRow } from '../../widgets/ContactTitleRow';
 import { PageHeader } from '../../widgets/PageHeader';
+import { RetryButton } from '../../widgets/RetryButton';
 import { showLoadingToast } from '../../widgets/loadingToast';
 import { themeColors } from '../../widgets/themeColors';
 import { LatestOnly } from '../shared/latestOnly';
@@ -380,15 +381,7 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
                 s.listFailed ? (
                   <View style={styles.failed} testID="dealer-list-failed">
                     <Text style={styles.none}>经销商加载失败</Text>
-                    <TouchableOpacity
-                      style={styles.retry}
-                      onPress={this.retryList}
-                      accessibilityRole="button"
-                      accessibilityLabel="重新加载"
-                      testID="dealer-list-retry"
-                    >
-                      <Text style={styles.retryText}>重新加载</Text>
-                    </TouchableOpacity>
+                    <RetryButton style={styles.retry} onPress={this.retryList} testID="dealer-list-retry" textStyle={styles.retryText} />
                   </View>
                 ) : noneInActivity ? (
                   <Text style={styles.none} testID="dealer-none-in-activity">

@@ -34,6 +34,7 @@ import { registerCallback } from '../../shell/navigation/callbackRegistry';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { showLoadingToast } from '../../widgets/loadingToast';
 import { orderFlowStyles } from '../../widgets/orderFlowStyles';
+import { RetryButton } from '../../widgets/RetryButton';
 import { themeColors } from '../../widgets/themeColors';
 import chosenMark from '../../assets/img/home/leftTopYes.png';
 import otherMark from '../../assets/img/home/leftTopNo.png';
@@ -574,14 +575,7 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
     return (
       <View style={styles.failed} testID={testID}>
         <Text style={styles.failedText}>{text}</Text>
-        <TouchableOpacity
-          onPress={onRetry}
-          accessibilityRole="button"
-          accessibilityLabel="重新加载"
-          testID={`${testID}-retry`}
-        >
-          <Text style={styles.retry}>重新加载</Text>
-        </TouchableOpacity>
+        <RetryButton onPress={onRetry} testID={`${testID}-retry`} textStyle={styles.retry} />
       </View>
     );
   }

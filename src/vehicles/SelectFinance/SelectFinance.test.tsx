@@ -261,4 +261,23 @@ describe('plans and ordering', () => {
     expect((Toast.info as jest.Mock).mock.calls[0][0]).toBe('请先添加商品');
     expect(kit.navigationSteps()).toEqual([]);
   });
+
+  it('a failed read of the car (HTTP 5xx) is not "no car": the page says so and "重新加载" brings it', async () => {
+    let failing = true;
+    serve({ [CART]: () => (failing ? { http: 502, body: { status: 502 } } : ok([{ cartItems: { normal: [CART_LINE] } }])) });
+    await open();
+    expect(screen.getByText('车辆加载失败')).toBeTruthy();
+    expect(screen.queryByText('前往添加爱车')).toBeNull();
+    fireEvent.press(screen.getByText('立即订购'));
+    fireEvent.press(screen.getByText('确定'));
+    expect((Toast.info as jest.Mock).mock.calls[0][0]).toBe('车辆加载失败');
+    expect(kit.navigationSteps()).toEqual([]);
+
+    failing = false;
+    fireEvent.press(screen.getByTestId('finance-car-retry'));
+    await settleScreen();
+    expect(screen.queryByText('车辆加载失败')).toBeNull();
+    expect(screen.getByTestId('finance-car')).toBeTruthy();
+    expect(kit.store.getState().mall.chooseCart).toMatchObject({ carModelCode: 'ZV6-LR-AWD' });
+  });
 });

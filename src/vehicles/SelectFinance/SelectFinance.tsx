@@ -11,6 +11,7 @@ import I18n from '../../shell/i18n';
 import type { CarRecord } from '../../shell/models/mall';
 import { BottomActionBar } from '../../widgets/BottomActionBar';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
+import { RetryButton } from '../../widgets/RetryButton';
 import { themeColors } from '../../widgets/themeColors';
 import arrowRight from '../../assets/img/home/right2.png';
 import editIcon from '../../assets/img/vehicles/edit.png';
@@ -48,6 +49,8 @@ import { FinancePlanPopup } from './FinancePlanPopup';
 
 export interface SelectFinanceState extends BasePageState {
   carInfo: CarRecord | null;
+  /** The car's read failed: the car area offers to read it again instead of "前往添加爱车". */
+  carLoadFailed?: boolean;
   financeList: FinancePlan[];
   financeListForShow: FinancePlan[];
   financePopupSwitch: boolean;
@@ -70,6 +73,8 @@ export interface SelectFinanceState extends BasePageState {
 }
 
 export const ORDER_NOTICE = '融资方案最终以经销商审核为准！';
+/** The car area after a failed read. */
+export const CAR_FAILED_TEXT = '车辆加载失败';
 export const SLIDER_WIDTH = 335;
 
 /**
@@ -119,9 +124,7 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
       assembleNumber: p.assembleNumber ?? '',
       fromPage: p.fromPage ?? '',
     });
-    this.onFocusEvent(() => {
-      this.loadCar().catch(logFailure('融资车辆加载失败'));
-    });
+    this.onFocusEvent(() => this.readCar());
   }
 
   /**
@@ -136,7 +139,7 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
       news('chooseCart') || news('chooseCartMk2') || prevProps.route?.params !== route?.params;
     if (changed && this.needGetData) {
       this.needGetData = false;
-      this.loadCar().catch(logFailure('融资车辆加载失败'));
+      this.readCar();
     }
   }
 
@@ -147,6 +150,19 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
   }
 
   // ---- the car ----
+
+  /** Loads the car; a failure is logged and shown, as the HTTP client says nothing of an HTTP 5xx. */
+  private readCar = (): void => {
+    this.loadCar().then(
+      () => {
+        if (!this.isGone && this.state.carLoadFailed) this.setState({ carLoadFailed: false });
+      },
+      (failure: unknown) => {
+        logFailure('融资车辆加载失败')(failure);
+        if (!this.isGone) this.setState({ carLoadFailed: true });
+      },
+    );
+  };
 
   /** Shows the chosen car, else the vehicle cart's car, else the recommended one, with its plans. */
   async loadCar(): Promise<void> {
@@ -299,7 +315,7 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
     this.setState({ noticeVisible: false });
     const car = this.state.carInfo;
     if (!car) {
-      Toast.info('请先添加商品');
+      Toast.info(this.state.carLoadFailed ? CAR_FAILED_TEXT : '请先添加商品');
       return;
     }
     if (isBlankCar(car)) {
@@ -338,6 +354,14 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
   private renderCar() {
     const car = this.state.carInfo;
     const choose = () => this.push('ChooseCart');
+    if (!car && this.state.carLoadFailed) {
+      return (
+        <View style={styles.addCar} testID="finance-car-failed">
+          <Text style={styles.addCarText}>{CAR_FAILED_TEXT}</Text>
+          <RetryButton onPress={this.readCar} testID="finance-car-retry" textStyle={styles.retryText} />
+        </View>
+      );
+    }
     if (!car || !car.carSeriesCode) {
       return (
         <TouchableOpacity
@@ -533,6 +557,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   addCarText: { fontSize: 16, color: themeColors.text_light },
+  retryText: { fontSize: 14, color: themeColors.accent, marginTop: 12 },
   carCard: { backgroundColor: themeColors.bg_card, borderRadius: 6, padding: 15, marginBottom: 12 },
   edit: { position: 'absolute', right: 10, top: 10, padding: 6, zIndex: 2 },
   editIcon: { width: 18, height: 18 },
