@@ -32,13 +32,13 @@ function answers(port: number): Promise<boolean> {
  * A fetch that tries again for a few seconds: on a busy machine the dev server may drop the first
  * connection while its dependency scan finishes, which a browser would simply load again.
  */
-async function fetchSoon(url: string): Promise<Response> {
-  const end = Date.now() + 15000;
+async function fetchSoon(url: string, output: () => string): Promise<Response> {
+  const end = Date.now() + 45000;
   for (;;) {
     try {
       return await fetch(url);
     } catch (err) {
-      if (Date.now() > end) throw err;
+      if (Date.now() > end) throw new Error(`${url} did not answer (${String(err)}); npm start said:\n${output()}`);
       await new Promise((r) => setTimeout(r, 300));
     }
   }
@@ -66,7 +66,7 @@ describe('npm start', () => {
           if (Date.now() > end) throw new Error(`npm start did not announce both addresses:\n${out}`);
           await new Promise((r) => setTimeout(r, 100));
         }
-        const page = await fetchSoon(`http://127.0.0.1:${appPort}/`);
+        const page = await fetchSoon(`http://127.0.0.1:${appPort}/`, () => out);
         assert.equal(page.status, 200);
         const version = await fetch(`http://127.0.0.1:${standinPort}/lead-domain/api/app/version/queryNewVersion?terminalType=0`);
         assert.equal(version.status, 200);
