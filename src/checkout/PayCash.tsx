@@ -11,11 +11,10 @@ import { connectCommon } from '../services/pageConnect';
 import { outcomeOf, type ReplyOutcome } from '../services/replyOutcome';
 import type { Id } from '../services/serviceCall';
 import { afterPaint } from '../services/afterPaint';
-import { failureNotice, showLoadingToast } from '../widgets/loadingToast';
 import zfb from '../assets/img/pay/zfb.png';
 import wechat from '../assets/img/pay/wechat.png';
 import unionPay from '../assets/img/pay/unionPay.png';
-import { CashPayButton, CashPayPage, ForegroundChecks, type KeptPayment, type PayRow, type PayTypeCode } from './cashPayment';
+import { CashPayButton, CashPayPage, ForegroundChecks, PayScreenRead, type KeptPayment, type PayRow, type PayTypeCode } from './cashPayment';
 
 export type PayAgencyCode = PayTypeCode;
 export type PayAgency = PayRow;
@@ -95,8 +94,13 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
   override state: PayCashState = { fee: 0, disable: true };
 
   private payButton = new CashPayButton({ isGone: () => this.isGone, onChange: (change) => this.setPageState(change) });
-  /** Remove the mount's loading toast. */
-  private removeLoading?: () => void;
+  /** The order's first read, and each "重新加载". */
+  private orderRead = new PayScreenRead<OrderInfo>({
+    isGone: () => this.isGone,
+    read: () => outcomeOf(orderDetail({ orderId: this.orderId })),
+    onFailed: (readFailed) => this.setPageState({ readFailed }),
+    onRead: (data) => this.orderReadOk(data),
+  });
   private appStateSubscription?: Subscription;
   private checks = new ForegroundChecks();
 
@@ -113,8 +117,7 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
     // The page draws first (the tap that opened it waits for nothing else); then the order is read.
     this.cancelRead = afterPaint(() => {
       this.cancelRead = undefined;
-      this.removeLoading = showLoadingToast();
-      void this.readOrder();
+      this.orderRead.start();
     });
   }
 
@@ -124,7 +127,7 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
     this.appStateSubscription = undefined;
     // A check still waiting goes with the screen, and so does its toast.
     this.checks.cancelAll();
-    this.removeLoading?.();
+    this.orderRead.dispose();
     this.payButton.dispose();
   }
 
@@ -138,26 +141,8 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
     this.finish();
   }
 
-  private reading = false;
-
-  private async readOrder(): Promise<void> {
-    if (this.reading) return;
-    this.reading = true;
-    const told = failureNotice();
-    const outcome = await outcomeOf(orderDetail({ orderId: this.orderId }));
-    this.reading = false;
-    this.removeLoading?.();
-    if (this.isGone) return;
-    // A read that failed keeps paying refused; the user is told (unless the HTTP client said something)
-    // and may read the order again. "Signed out" needs no words of ours: a lapsed session leads to
-    // the sign-in anyway, and a failed read lands there too when the client's last try (a GET goes
-    // once more without the token) is refused as unauthorised; either way the page offers the retry.
-    if (outcome.kind !== 'ok') {
-      if (outcome.kind !== 'signedOut') told();
-      this.setPageState({ readFailed: true });
-      return;
-    }
-    const order = outcome.data?.order;
+  private orderReadOk(data: OrderInfo | undefined): void {
+    const order = data?.order;
     if (!order) {
       this.unpayable();
       return;
@@ -168,14 +153,6 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
     else this.setPageState({ payLeftTime: left });
     this.payButton.ready();
   }
-
-  /** "重新加载" after a failed read. */
-  private readAgain = (): void => {
-    if (this.reading) return;
-    this.setPageState({ readFailed: false });
-    this.removeLoading = showLoadingToast();
-    void this.readOrder();
-  };
 
   private choose = (code: PayAgencyCode): void => {
     this.setPageState({ choosePayType: code });
@@ -232,7 +209,7 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
         chosen={choosePayType}
         onChoose={this.choose}
         onPay={this.payOrder}
-        onReadAgain={readFailed ? this.readAgain : undefined}
+        onReadAgain={readFailed ? this.orderRead.again : undefined}
       />
     );
   }

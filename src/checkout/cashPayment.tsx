@@ -8,7 +8,7 @@ import type { ReplyOutcome } from '../services/replyOutcome';
 import { formatMoney } from '../services/utils';
 import { CountdownText } from '../widgets/CountdownText';
 import { NetworkErrorView } from '../widgets/NetworkErrorView';
-import { showLoadingToast } from '../widgets/loadingToast';
+import { failureNotice, showLoadingToast } from '../widgets/loadingToast';
 import { TitleBar } from '../widgets/TitleBar';
 import checkMark from '../assets/img/home/check.png';
 import noCheckMark from '../assets/img/home/noCheck.png';
@@ -16,8 +16,8 @@ import { payCashStyles as styles } from './payCashStyles';
 
 /**
  * What the cash-payment screens (an order's cash share, an activity fee) have in common: the pay
- * rows, the pay button's guard with the kept bank-card payment order, the order checks after each
- * return to the foreground, and the page itself. Each screen keeps its own request, its own read of
+ * rows, the read that must answer before paying may start, the pay button's guard with the kept
+ * bank-card payment order, the order checks after each return to the foreground, and the page itself. Each screen keeps its own request, its own read of
  * the outcome and its own ways out.
  */
 
@@ -117,6 +117,60 @@ export class CashPayButton {
   /** The screen goes: so does the toast of a payment under way. */
   dispose(): void {
     this.removePaying?.();
+  }
+}
+
+/**
+ * The read a pay screen needs before paying may start (the order, the time left), under the masked
+ * "加载中". One read at a time. A read that failed keeps paying refused: the user is told (unless the
+ * HTTP client said something itself) and the screen offers "重新加载". "Signed out" needs no words of
+ * ours: a lapsed session leads to the sign-in anyway, and a failed GET lands there too when the
+ * client's last try (once more without the token) is refused as unauthorised; either way the screen
+ * offers the retry. A read that answered goes to the screen, which decides what its data means.
+ */
+export class PayScreenRead<T> {
+  private reading = false;
+  private removeLoading?: () => void;
+
+  constructor(
+    private readonly screen: {
+      isGone(): boolean;
+      read(): Promise<ReplyOutcome<T>>;
+      /** The read failed (true) or is tried again (false): the screen shows "重新加载" while true. */
+      onFailed(failed: boolean): void;
+      /** The service answered the read. */
+      onRead(data: T): void;
+    },
+  ) {}
+
+  start(): void {
+    if (this.reading) return;
+    this.reading = true;
+    this.removeLoading = showLoadingToast();
+    const told = failureNotice();
+    void this.screen.read().then((outcome) => {
+      this.reading = false;
+      this.removeLoading?.();
+      if (this.screen.isGone()) return;
+      if (outcome.kind !== 'ok') {
+        if (outcome.kind !== 'signedOut') told();
+        this.screen.onFailed(true);
+        return;
+      }
+      this.screen.onRead(outcome.data);
+    });
+  }
+
+  /** "重新加载" after a failed read. */
+  again = (): void => {
+    if (this.reading) return;
+    this.screen.onFailed(false);
+    this.start();
+  };
+
+  /** The screen goes: so does the toast of a read under way. */
+  dispose(): void {
+    this.removeLoading?.();
   }
 }
 

@@ -9,12 +9,11 @@ import { PayChannelCodeMap } from '../services/env';
 import type { PayRequest } from '../services/orderService';
 import { connectCommon } from '../services/pageConnect';
 import { outcomeOf } from '../services/replyOutcome';
-import { CashPayButton, CashPayPage, ForegroundChecks, type KeptPayment, type PayRow, type PayTypeCode } from '../checkout/cashPayment';
+import { CashPayButton, CashPayPage, ForegroundChecks, PayScreenRead, type KeptPayment, type PayRow, type PayTypeCode } from '../checkout/cashPayment';
 import zfb from '../assets/img/pay/zfb.png';
 import wechat from '../assets/img/pay/wechat.png';
 import unionPay from '../assets/img/pay/unionPay.png';
 import { textOf } from '../services/records';
-import { failureNotice } from '../widgets/loadingToast';
 
 export type { PayRow, PayTypeCode } from '../checkout/cashPayment';
 export { FOREGROUND_CHECK_MS } from '../checkout/cashPayment';
@@ -63,7 +62,13 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
   private recordId = '';
   /** The pay button's guard and the kept bank-card answer. */
   private payButton = new CashPayButton({ isGone: () => this.isGone, onChange: (change) => this.setPageState(change) });
-  private loadingKey?: number;
+  /** The remaining time's read, and each "重新加载". */
+  private timeRead = new PayScreenRead<unknown>({
+    isGone: () => this.isGone,
+    read: () => outcomeOf(getPatCountdown({ payUniqueNo: this.orderId })),
+    onFailed: (readFailed) => this.setPageState({ readFailed }),
+    onRead: (data) => this.remainingTimeRead(data),
+  });
   private appStateSubscription?: Subscription;
   /** Foreground checks waiting for their 2000 ms, each with its toast. */
   private checks = new ForegroundChecks();
@@ -75,23 +80,16 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
     this.recordId = textOf(this.params('recordId'));
     const fee = Number(this.params('activityFree'));
     this.setPageState({ fee: Number.isFinite(fee) ? fee : 0 });
-    this.loadingKey = Toast.loading(I18n.t('mall.loading'), 0, undefined, true);
     this.appStateSubscription = host.appState.addListener(this.handleAppStateChange);
-    void this.readRemainingTime();
+    this.timeRead.start();
   }
 
   override componentWillUnmount(): void {
     this.appStateSubscription?.remove();
     this.appStateSubscription = undefined;
     this.checks.cancelAll();
-    this.removeLoading();
+    this.timeRead.dispose();
     this.payButton.dispose();
-  }
-
-  private removeLoading(): void {
-    if (this.loadingKey === undefined) return;
-    Toast.remove(this.loadingKey);
-    this.loadingKey = undefined;
   }
 
   private toOrders = (): void => {
@@ -103,25 +101,9 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
     this.toOrders();
   }
 
-  private reading = false;
-
-  private async readRemainingTime(): Promise<void> {
-    if (this.reading) return;
-    this.reading = true;
-    const told = failureNotice();
-    const outcome = await outcomeOf(getPatCountdown({ payUniqueNo: this.orderId }));
-    this.reading = false;
-    if (this.isGone) return;
-    this.removeLoading();
-    // A failed or empty read keeps paying refused: the user is told (unless the HTTP client said
-    // something, or the session lapsed, which leads to the sign-in) and may read it again; the back
-    // arrow still leads away.
-    if (outcome.kind !== 'ok') {
-      if (outcome.kind !== 'signedOut') told();
-      this.setPageState({ readFailed: true });
-      return;
-    }
-    const left = outcome.data === null || outcome.data === undefined ? 0 : Number(outcome.data);
+  /** An empty answer cannot be paid; a negative time has run out. */
+  private remainingTimeRead(data: unknown): void {
+    const left = data === null || data === undefined ? 0 : Number(data);
     if (left > 0) {
       this.setPageState({ payLeftTime: left });
       this.payButton.ready();
@@ -131,14 +113,6 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
       this.unpayable();
     }
   }
-
-  /** "重新加载" after a failed read. */
-  private readAgain = (): void => {
-    if (this.reading) return;
-    this.setPageState({ readFailed: false });
-    this.loadingKey = Toast.loading(I18n.t('mall.loading'), 0, undefined, true);
-    void this.readRemainingTime();
-  };
 
   private choose = (code: PayTypeCode): void => {
     this.setPageState({ choosePayType: code });
@@ -197,7 +171,7 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
         chosen={choosePayType}
         onChoose={this.choose}
         onPay={this.pay}
-        onReadAgain={readFailed ? this.readAgain : undefined}
+        onReadAgain={readFailed ? this.timeRead.again : undefined}
       />
     );
   }
