@@ -159,3 +159,32 @@ describe('loadingPlugin', () => {
     await cart;
   });
 });
+
+describe('action logger', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('writes every action type, in order, once the frame the dispatch draws is painted', () => {
+    // Required here: the module registers every store model when it loads.
+    const { actionLogger } = require('./createApp') as typeof import('./createApp');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const next = jest.fn((action: unknown) => action);
+    const dispatch = actionLogger({ getState: () => ({}), dispatch: jest.fn() })(next);
+    dispatch({ type: 'mall/save', payload: { token: 'secret' } });
+    dispatch({ type: '@@redux/INIT' });
+    dispatch({ type: 'Navigation/NAVIGATE' });
+    expect(next).toHaveBeenCalledTimes(3);
+    expect(log).not.toHaveBeenCalled();
+    jest.runOnlyPendingTimers();
+    jest.runOnlyPendingTimers();
+    expect(log.mock.calls).toEqual([
+      ['action', 'mall/save'],
+      ['action', 'Navigation/NAVIGATE'],
+    ]);
+    dispatch({ type: 'user/save' });
+    jest.runOnlyPendingTimers();
+    jest.runOnlyPendingTimers();
+    expect(log.mock.calls[2]).toEqual(['action', 'user/save']);
+    log.mockRestore();
+  });
+});

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Provider } from 'react-redux';
 import type { Middleware } from 'redux';
+import { afterPaint } from '../../services/afterPaint';
 import { Container } from './container';
 import { loadingPlugin } from './loadingPlugin';
 import type { AppStore, CreateAppOptions, Plugin } from './types';
@@ -8,10 +9,25 @@ import { storeModels } from '../models';
 
 const g = globalThis as { isRegistered?: boolean };
 
-/** Writes each dispatched action's type: payloads carry tokens, codes and personal data. */
-const actionLogger: Middleware = () => (next) => (action) => {
+/** Action types not yet written; they go out together once the frame being drawn is on the glass. */
+let unwritten: string[] = [];
+
+function writeActions(): void {
+  const types = unwritten;
+  unwritten = [];
+  types.forEach((type) => console.log('action', type));
+}
+
+/**
+ * Writes each dispatched action's type (payloads carry tokens, codes and personal data), in order.
+ * The console is slow where a debugger listens, and a tap dispatches several actions: the lines are
+ * written after the frame the tap draws.
+ */
+export const actionLogger: Middleware = () => (next) => (action) => {
   const type = (action as { type?: unknown }).type;
-  if (typeof type === 'string' && !type.startsWith('@@')) console.log('action', type);
+  if (typeof type === 'string' && !type.startsWith('@@')) {
+    if (unwritten.push(type) === 1) afterPaint(writeActions);
+  }
   return next(action);
 };
 
