@@ -172,15 +172,17 @@ function queueOf(files) {
 
 async function main() {
   const files = testFiles();
-  const lanes = Array.from(
-    { length: Math.max(1, Math.min(Number(process.env.E2E_LANES ?? 2) || 1, files.length)) },
-    (_, i) => laneOf(i),
-  );
-  for (const lane of lanes) {
-    if (!Number.isInteger(lane.standinPort) || !(await portIsFree(lane.standinPort))) {
-      console.error(`[e2e] port ${lane.standinPort} of the stand-in is taken or invalid (set E2E_STANDIN_PORT)`);
-      return 1;
-    }
+  const wanted = Math.max(1, Math.min(Number(process.env.E2E_LANES ?? 2) || 1, files.length));
+  if (!Number.isInteger(standinPort) || !(await portIsFree(standinPort))) {
+    console.error(`[e2e] port ${standinPort} of the stand-in is taken or invalid (set E2E_STANDIN_PORT)`);
+    return 1;
+  }
+  // A further lane whose stand-in port is taken is left out: the others take its files.
+  const lanes = [laneOf(0)];
+  for (let i = 1; i < wanted; i++) {
+    const lane = laneOf(i);
+    if (await portIsFree(lane.standinPort)) lanes.push(lane);
+    else say(`port ${lane.standinPort} is taken: ${lane.name} is left out`);
   }
 
   for (const lane of lanes) {
@@ -249,7 +251,7 @@ async function main() {
       say(`${failed.length} of ${files.length} files failed in ${minutes} min: ${failed.join(', ')}`);
       return 1;
     }
-    say(`all ${files.length} files passed in ${minutes} min (${running.length} lanes)`);
+    say(`all ${files.length} files passed in ${minutes} min (lanes: ${running.length})`);
     return 0;
   } catch (err) {
     console.error(`[e2e] ${err.message}`);
