@@ -17,8 +17,8 @@ import { payCashStyles as styles } from './payCashStyles';
 /**
  * What the cash-payment screens (an order's cash share, an activity fee) have in common: the pay
  * rows, the read that must answer before paying may start, the pay button's guard with the kept
- * bank-card payment order, the order checks after each return to the foreground, and the page itself. Each screen keeps its own request, its own read of
- * the outcome and its own ways out.
+ * bank-card payment order, the order checks after each return to the foreground, and the page
+ * itself. Each screen keeps its own request, its own read of the outcome and its own ways out.
  */
 
 export type PayTypeCode = '01' | '02' | '10';

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../shell/AppText';
+import { RetryButton } from './RetryButton';
 import { themeColors } from './themeColors';
 import interError from '../assets/img/inter_error.png';
 
@@ -16,15 +17,7 @@ export function NetworkErrorView({ onRetry }: NetworkErrorViewProps = {}) {
       <Image source={interError} style={styles.picture} accessibilityIgnoresInvertColors />
       <Text style={styles.text}>网络出错了</Text>
       {onRetry ? (
-        <TouchableOpacity
-          style={styles.retry}
-          onPress={onRetry}
-          accessibilityRole="button"
-          accessibilityLabel="重新加载"
-          testID="network-error-retry"
-        >
-          <Text style={styles.retryText}>重新加载</Text>
-        </TouchableOpacity>
+        <RetryButton style={styles.retry} onPress={onRetry} testID="network-error-retry" textStyle={styles.retryText} />
       ) : null}
       <View style={styles.lift} />
     </View>
