@@ -9,7 +9,7 @@ import { PagedList, type PagedListState } from '../../services/pagedList';
 import { isRecord } from '../../services/records';
 import { UserScrollWatch } from '../../widgets/userScroll';
 import { ListEmpty, LONG_LIST_PROPS } from '../../widgets/ListEmpty';
-import { DarkTitleBar } from '../../widgets/DarkTitleBar';
+import { TitleBar } from '../../widgets/TitleBar';
 import { themeColors } from '../../widgets/themeColors';
 import { SearchPage, initialSearchPageState, type SearchPageState } from './SearchPage';
 import { SearchRow } from './SearchRows';
@@ -138,7 +138,7 @@ export class SearchMorePage extends SearchPage<State, BasePageProps> {
     const footer = s.mainList.length > 0 && s.mainList.length === s.total;
     return (
       <View style={styles.page} testID="screen-SearchMore">
-        <DarkTitleBar navObj={{ goBack: () => this.back() }} title="搜索" />
+        <TitleBar title="搜索" onBack={() => this.back()} style={styles.header} />
         <FlatList
           {...LONG_LIST_PROPS}
           {...this.scrollHandlers}
@@ -171,6 +171,7 @@ export default SearchMore;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },
+  header: { backgroundColor: themeColors.bg_dark },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 15, paddingBottom: 20, flexGrow: 1 },
   footer: { height: 62, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,7 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from '@ant-design/react-native/lib/toast';
+import { Image } from 'react-native';
 import {
   advance,
   flush,
@@ -307,6 +308,16 @@ describe('SearchMore', () => {
     };
     return { kit, ui, list, endReached };
   }
+
+  it('heads the list with the page header: the wide back picture and "搜索" on the dark bar; back leaves', async () => {
+    const { kit, ui } = await openMore();
+    await flush();
+    const back = ui.getByTestId('header-back');
+    expect(back.findByType(Image).props.source).toEqual(expect.objectContaining({ testUri: expect.stringContaining('home/go_back.png') }));
+    expect(ui.getByTestId('header-title')).toHaveTextContent('搜索');
+    fireEvent.press(back);
+    expect(kit.navigationSteps()).toEqual([['back', '', undefined]]);
+  });
 
   it('pages of 100 only right after a load or while dragging; a short page is the last', async () => {
     const pages: Record<string, ScriptedAnswer> = { '1': ok({ itemList: rows(100) }), '2': ok({ itemList: rows(100, 100) }), '3': ok({ itemList: rows(5, 200) }) };

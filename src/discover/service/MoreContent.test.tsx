@@ -1,5 +1,6 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Image } from 'react-native';
 import {
   flush,
   ok,
@@ -113,6 +114,15 @@ describe('MoreContent', () => {
     expect(ui.getByTestId('news-card-105-comment-count').props.children).toBe('5');
     expect(ui.getByTestId('news-card-105-like-count').props.children).toBe('15');
     expect(sim.callsOf('CountlyModule', 'setCustomUserData')).toHaveLength(1);
+  });
+
+  it('heads the page with the page header: the wide back picture and "ZV服务" on the dark bar; back leaves', async () => {
+    const { kit, ui } = await open();
+    const back = ui.getByTestId('header-back');
+    expect(back.findByType(Image).props.source).toEqual(expect.objectContaining({ testUri: expect.stringContaining('home/go_back.png') }));
+    expect(ui.getByTestId('header-title')).toHaveTextContent('ZV服务');
+    fireEvent.press(back);
+    expect(kit.navigationSteps()).toEqual([['back', '', undefined]]);
   });
 
   it.each<[string, PathAnswer, boolean]>([

@@ -11,7 +11,7 @@ import type { Id } from '../../services/serviceCall';
 import { getUserInfo } from '../../services/userService';
 import { registerCallback } from '../../shell/navigation/callbackRegistry';
 import { ListEmpty } from '../../widgets/ListEmpty';
-import { DarkTitleBar } from '../../widgets/DarkTitleBar';
+import { TitleBar } from '../../widgets/TitleBar';
 import { ShareSheet } from '../../widgets/ShareSheet';
 import { animateTabMarker, tabMarkerOffsets } from '../../widgets/StatusTabBar';
 import { TabStrip, type TabStripSelection } from '../../widgets/TabStrip';
@@ -160,7 +160,7 @@ export class MoreContentPage extends BasePage<BasePageProps, State> {
     const s = this.state;
     return (
       <View style={styles.page} testID="screen-MoreContent">
-        <DarkTitleBar navObj={{ goBack: () => this.back() }} title="ZV服务" />
+        <TitleBar title="ZV服务" onBack={() => this.back()} style={styles.header} />
         <ScrollView
           style={styles.body}
           stickyHeaderIndices={[0]}
@@ -192,5 +192,6 @@ export default MoreContent;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },
+  header: { backgroundColor: themeColors.bg_dark },
   body: { flex: 1 },
 });
