@@ -247,6 +247,14 @@ describe('activities and pre-submit', () => {
     expect(screen.getByTestId('dealer-none-in-activity')).toHaveTextContent('该地区暂无经销商参与此次活动');
   });
 
+  it('an order form without an activity (empty id and type) is no activity: an empty city says nothing of one', async () => {
+    serve({ [P.byModel]: ok([]) });
+    await open({ orderFlg: true, cityCode: '310100', activityId: '', activityType: '' });
+    expect(net!.to(P.activity)).toHaveLength(0);
+    expect(shownCodes()).toEqual([]);
+    expect(screen.queryByTestId('dealer-none-in-activity')).toBeNull();
+  });
+
   it('pre-submit lists the item dealers without position, distances or city row', async () => {
     serve();
     await open({ preSubmitFlg: true, orderFlg: true, preItemId: 555 });

@@ -39,6 +39,7 @@ import {
   distanceOrigins,
   distanceText,
   filtersByActivity,
+  hasActivity,
   orderByDistance,
   shownDealers,
   type DealerListMode,
@@ -361,7 +362,7 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
   override render() {
     const s = this.state;
     const rows = shownDealers(s.dealerList, s.activityId, s.activityDealer);
-    const noneInActivity = s.isReady && s.activityId !== undefined && rows.length === 0;
+    const noneInActivity = s.isReady && hasActivity(s.activityId) && rows.length === 0;
     return (
       <View style={styles.page} testID="screen-DealerList">
         <View style={styles.body}>

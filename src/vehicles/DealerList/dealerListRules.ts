@@ -26,9 +26,17 @@ export function distanceText(distance: string | null | undefined): string | null
   return Number(distance) > 200 ? '200KM+' : `${distance}KM`;
 }
 
+/**
+ * Whether the picker was opened for an activity: the order forms pass an empty id when the car has
+ * none, which names no activity.
+ */
+export function hasActivity(activityId: unknown): boolean {
+  return activityId !== undefined && activityId !== null && activityId !== '';
+}
+
 /** Whether an activity limits the list: a given activity whose type is not 5 (discounts: all dealers). */
 export function filtersByActivity(activityId: unknown, activityType: unknown): boolean {
-  return activityId !== undefined && activityId !== null && activityId !== '' && Number(activityType) !== 5;
+  return hasActivity(activityId) && Number(activityType) !== 5;
 }
 
 /** The rows shown: with an activity and its dealers known, only theirs; otherwise all. */
@@ -37,7 +45,7 @@ export function shownDealers<T extends { id: Id }>(
   activityId: unknown,
   activityDealer: readonly { dealerId: Id }[],
 ): T[] {
-  if (activityId === undefined || activityId === null || activityId === '' || activityDealer.length === 0) {
+  if (!hasActivity(activityId) || activityDealer.length === 0) {
     return [...rows];
   }
   const ids = new Set(activityDealer.map((d) => String(d.dealerId)));
