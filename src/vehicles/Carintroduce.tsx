@@ -109,7 +109,6 @@ export class CarintroducePage extends BasePage<BasePageProps, CarintroduceState>
           title="ZV"
           onBack={() => this.back()}
           onShare={() => this.setState({ modalVisible: true })}
-          onCart={() => this.push('ShopCar')}
           contactVisible={this.state.contactAlertVisible}
           onContactVisible={this.setContact}
         />

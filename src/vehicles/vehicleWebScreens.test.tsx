@@ -122,6 +122,14 @@ describe('Carintroduce', () => {
     expect(lastPage().source.uri).toBe(`${SITE}/mall/carSeries?seriesCode=ZV2`);
   });
 
+  it('its header offers the share and the customer service, no cart', async () => {
+    await openIntro({ seriesCode: 'ZV6show' });
+    expect(screen.getByTestId('header-title')).toHaveTextContent('ZV');
+    expect(screen.getByTestId('header-share')).toBeTruthy();
+    expect(screen.getByTestId('header-contact')).toBeTruthy();
+    expect(screen.queryByTestId('header-cart')).toBeNull();
+  });
+
   it('a share to WeChat rewards the sharer, shares the series link and records the share', async () => {
     await openIntro({ seriesCode: 'ZV6show' });
     await shareTo('share-wechat');

@@ -2,7 +2,7 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { advance, flush, ok, recordingStore, renderScreen, resetHost, serveByPath, signedInAs, type FakeNetwork } from '../../services/screenTestkit';
 import FindDealers from './FindDealers';
-import { citySections, headerColor, networkDistanceText, networkRows } from './findDealersRules';
+import { citySections, headerColor, networkAddressText, networkDistanceText, networkRows } from './findDealersRules';
 
 const LIST = '/api/v1/dealer/dealerList';
 const DISTANCE = '/v3/distance';
@@ -40,6 +40,14 @@ describe('dealer network rules', () => {
     [null, null],
   ])('distance %p shows %p', (d, text) => {
     expect(networkDistanceText(d)).toBe(text);
+  });
+
+  it.each<[string, { address?: string; contactAddr?: string }, string | null]>([
+    ['the address', { address: '张杨路1500号', contactAddr: '别处' }, '地址:张杨路1500号'],
+    ['an empty address: the contact address', { address: '', contactAddr: '漕溪北路88号' }, '地址:漕溪北路88号'],
+    ['neither: no line', { address: '' }, null],
+  ])('address line with %s', (_name, row, text) => {
+    expect(networkAddressText(row)).toBe(text);
   });
 
   it.each([

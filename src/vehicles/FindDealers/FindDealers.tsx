@@ -35,6 +35,7 @@ import {
   citySections,
   dealerTags,
   headerColor,
+  networkAddressText,
   networkDistanceText,
   networkRows,
   type DealerCitySection,
@@ -175,6 +176,7 @@ class FindDealersPage extends BasePage<BasePageProps, State> {
 
   private renderDealer(row: NetworkDealer, key: string) {
     const distance = networkDistanceText(row.distance);
+    const address = networkAddressText(row);
     return (
       <TouchableOpacity
         key={key}
@@ -206,8 +208,10 @@ class FindDealersPage extends BasePage<BasePageProps, State> {
               </View>
             ) : null}
           </View>
-          {row.address || row.contactAddr ? (
-            <Text style={styles.address} numberOfLines={1}>{`地址:${row.address ?? row.contactAddr}`}</Text>
+          {address !== null ? (
+            <Text style={styles.address} numberOfLines={1}>
+              {address}
+            </Text>
           ) : null}
         </View>
       </TouchableOpacity>

@@ -74,3 +74,12 @@ export function networkDistanceText(distance: string | null | undefined): string
   if (distance === undefined || distance === null || distance === '') return null;
   return Number(distance) > 200 ? '200KM+' : `${distance}KM`;
 }
+
+/**
+ * The address line of a card: "地址:" and the dealer's address, or its contact address where the
+ * address is missing or empty; nothing when it has neither.
+ */
+export function networkAddressText(row: Pick<NetworkDealer, 'address' | 'contactAddr'>): string | null {
+  const address = row.address || row.contactAddr;
+  return address ? `地址:${address}` : null;
+}
