@@ -389,6 +389,25 @@ describe('an invitation', () => {
     expect(net.to(P.reservation).map((r) => (r.body as { inviteId: string }).inviteId)).toEqual(['']);
   });
 
+  it('a retry whose card is refused books without the card of the failed first attempt', async () => {
+    let cards = 0;
+    let bookings = 0;
+    serve({
+      [P.card]: () => (++cards === 1 ? ok('card-1') : { body: { status: 20001, error: '20011', data: null } }),
+      [P.reservation]: () => (++bookings === 1 ? refused('系统繁忙', 500) : ok('7000201')),
+    });
+    await mount(INVITED);
+    await fill();
+    press('booking-submit');
+    await settleScreen();
+    expect(net.to(P.rollBack).map((r) => (r.body as { bizNo: string }).bizNo)).toEqual(['card-1']);
+    press('booking-submit');
+    await settleScreen();
+    fireEvent.press(screen.getByText('确定'));
+    await settleScreen();
+    expect(net.to(P.reservation).map((r) => (r.body as { inviteId: string }).inviteId)).toEqual(['card-1', '']);
+  });
+
   it('ends silently on any other failure of the order card', async () => {
     serve({ [P.card]: 'network' });
     await mount(INVITED);

@@ -320,6 +320,9 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
       void this.postForm();
       return;
     }
+    // The card of an earlier attempt was given back when its booking failed: a booking that goes
+    // on without this attempt's card (an alert's "确定") must not name it.
+    this.inviteId = '';
     void outcomeOf(postRecordByAct(this.orderCard())).then((o) => {
       if (o.kind === 'ok') {
         const error = text((o.reply as { error?: unknown }).error);
