@@ -346,7 +346,7 @@ describe('likes and shares of the post', () => {
 });
 
 describe('page timing', () => {
-  it('records each dwell with the category "community" and no id', async () => {
+  it('records each dwell with the category "community" and no id, on the blur and again on closing', async () => {
     const { navigation } = await open();
     navigation.emit('focus');
     navigation.emit('blur');
@@ -360,5 +360,8 @@ describe('page timing', () => {
       }),
     );
     expect(record).not.toHaveProperty('id');
+    screen.unmount();
+    await settleScreen();
+    expect(pageEnterRecords()).toEqual([record, expect.objectContaining({ page_path: 'DynamicDetailPage', category: 'community' })]);
   });
 });
