@@ -67,4 +67,17 @@ describe('order view', () => {
     expect(view.activity).toEqual({ type: '2', discount: 100000 });
     expect(view.skuIds).toEqual([1, 2, 3]);
   });
+
+  it('names the package when a later package line carries the chosen option', () => {
+    const info = {
+      orderItems: [
+        { itemType: '8', skuId: 1, extraMap: { marketPrice: 100 }, attributeMap: [{ attributeMaps: [] }] },
+        { itemType: '9', skuId: 2, skuName: '舒适包', attributeMap: [{ attributeMaps: [{ attrKey: '座椅', attrVal: 'false' }] }] },
+        { itemType: '9', skuId: 3, skuName: '智驾包', attributeMap: [{ attributeMaps: [{ attrKey: '智驾', attrVal: 'true' }] }] },
+      ],
+    } as unknown as OrderInfo;
+    expect(orderViewOf(info).otherAttrList).toEqual(['舒适包']);
+    const none = { orderItems: info.orderItems.slice(0, 2) } as unknown as OrderInfo;
+    expect(orderViewOf(none).otherAttrList).toEqual([]);
+  });
 });

@@ -54,8 +54,10 @@ export function orderViewOf(info: OrderInfo): OrderView {
   if (car?.attributeMap?.length) {
     for (const a of attrs) if (a.attrKey !== '车型') otherAttrList.push(a.attrVal ?? '');
   }
+  // The option package is named once, when any package line carries a chosen ("true") option.
   const pkg = packages.find((p) => String(p.itemType) === '9') ?? packages[0];
-  if (pkg?.attributeMap?.[0]?.attributeMaps?.some((a) => a.attrVal === 'true')) otherAttrList.push(pkg.skuName ?? '');
+  const optionChosen = packages.some((p) => p.attributeMap?.[0]?.attributeMaps?.some((a) => a.attrVal === 'true'));
+  if (pkg && optionChosen) otherAttrList.push(pkg.skuName ?? '');
   const d = info.orderDealer ?? {};
   const activity = (info.orderDiscount ?? []).find((x) => String(x.type) === '2') ?? null;
   return {
