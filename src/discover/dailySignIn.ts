@@ -29,6 +29,8 @@ export function dailySignInView(reply: unknown): DailySignInView | null {
     }
   }
   const channels = isRecord(data.activityInfo) ? data.activityInfo.channelCode : undefined;
-  if (typeof channels === 'string' && channels.split(',').some((c) => c.trim() === APP_CHANNEL_CODE)) view.show = true;
+  // The codes of a list may be parted by commas, spaces or any other sign; a longer code that only
+  // starts with the app's is another channel.
+  if (typeof channels === 'string' && channels.split(/[^0-9A-Za-z]+/).includes(APP_CHANNEL_CODE)) view.show = true;
   return view;
 }

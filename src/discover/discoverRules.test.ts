@@ -199,6 +199,7 @@ describe('daily sign-in lookup', () => {
   it.each<[string, unknown, unknown]>([
     ['another channel only', { data: { activityImages: [], activityInfo: { channelCode: 'KVR020001' } } }, { show: false }],
     ['a code that only contains the app channel', { data: { activityInfo: { channelCode: 'KVR0200199' } } }, { show: false }],
+    ['the app channel in a list parted by semicolons', { data: { activityInfo: { channelCode: 'KVR020001; KVR020019' } } }, { show: true }],
     ['no data', { status: 200 }, null],
   ])('%s', (_label, reply, view) => {
     expect(dailySignInView(reply)).toEqual(view);
