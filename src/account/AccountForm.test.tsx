@@ -198,16 +198,18 @@ describe('the login screen', () => {
     expect(screen.getByTestId('qq-login')).toBeTruthy();
   });
 
-  it.each<[HostOS, boolean]>([
-    ['android', false],
-    ['ios', true],
-  ])('on %s with no social app: no divider, no WeChat or QQ; Apple button %s', async (os, apple) => {
+  it.each<[HostOS, string[], boolean, boolean]>([
+    ['android', [], false, false],
+    ['ios', [], false, true],
+    ['android', ['微博'], true, false],
+    ['ios', ['微博'], true, true],
+  ])('on %s with the social apps %j: divider %s, no WeChat or QQ; Apple button %s', async (os, apps, divider, apple) => {
     sim.reset(os);
-    sim.config.installedSocialApps = [];
+    sim.config.installedSocialApps = apps;
     const navigation = fakeNavigation();
     render(wrap(<LoginPage navigation={navigation} route={{ key: 'Login-1', name: 'Login' }} />));
     await flush();
-    expect(screen.queryByText('第三方登录')).toBeNull();
+    expect(screen.queryByText('第三方登录') !== null).toBe(divider);
     expect(screen.queryByTestId('wechat-login')).toBeNull();
     expect(screen.queryByTestId('qq-login')).toBeNull();
     expect(screen.queryByTestId('apple-login') !== null).toBe(apple);

@@ -1255,10 +1255,13 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
     const wechat = shareList.includes('微信');
     const qq = shareList.includes('QQ');
     const apple = isIOS();
-    if (!wechat && !qq && !apple) return null;
+    // The divider shows whenever the bridge names an installed social app, whichever it is; the
+    // buttons only for the apps this screen signs in with.
+    const divider = shareList.length > 0;
+    if (!divider && !apple) return null;
     return (
       <View style={styles.socialArea} testID="social-area">
-        {shareList.length > 0 ? (
+        {divider ? (
           <View style={styles.dividerRow}>
             <View style={styles.dividerLine} />
             <Text style={styles.dividerText}>第三方登录</Text>
