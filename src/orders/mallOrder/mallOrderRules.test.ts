@@ -43,6 +43,19 @@ describe('the price summary', () => {
     expect(summary.isPointOrder).toBe(true);
     expect(summary.giftList).toHaveLength(1);
   });
+
+  it.each<[number, boolean]>([
+    [21, true],
+    [22, true],
+    [26, true],
+    [28, true],
+    [1, false],
+    [24, false],
+  ])('an item of activity type %i brings its gifts: %s', (activityType, brings) => {
+    const gift = { freebieItemType: 1, itemName: '车载香氛', quantity: 1 };
+    const { giftList } = itemsSummary([item({ extraMap: { activityType, freebieBuyInfos: [gift as never] } })]);
+    expect(giftList).toEqual(brings ? [gift] : []);
+  });
 });
 
 describe('the after-sale buttons of an item', () => {

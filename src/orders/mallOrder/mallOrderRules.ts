@@ -4,7 +4,7 @@
  */
 import type { FreebieBuyInfo, OrderInfo, OrderItem } from '../../services/orderService';
 import { formatDate, formatMoney } from '../../services/utils';
-import { MALL_GIFT_ACTIVITY_TYPES, ORDER_TYPE, RECEIVABLE_LINE_STATUSES, type OrderStatusPicture } from '../orderStatus';
+import { CAR_GIFT_ACTIVITY_TYPE, MALL_GIFT_ACTIVITY_TYPES, ORDER_TYPE, RECEIVABLE_LINE_STATUSES, type OrderStatusPicture } from '../orderStatus';
 
 type Order = OrderInfo['order'];
 
@@ -65,6 +65,12 @@ export function priceRows(order: Order, discounts: OrderInfo['orderDiscount'], i
   return rows;
 }
 
+/**
+ * The buy-with-gift kinds whose items carry gifts on this screen: the goods kinds and the car kind
+ * alike (an item sold within a car buy-with-gift activity brings its gifts too).
+ */
+const ITEM_GIFT_ACTIVITY_TYPES: readonly number[] = [CAR_GIFT_ACTIVITY_TYPE, ...MALL_GIFT_ACTIVITY_TYPES];
+
 /** Whether the order holds a points-only item; the gifts of its buy-with-gift items. */
 export function itemsSummary(items: readonly OrderItem[]): { isPointOrder: boolean; giftList: FreebieBuyInfo[] } {
   let isPointOrder = false;
@@ -72,7 +78,7 @@ export function itemsSummary(items: readonly OrderItem[]): { isPointOrder: boole
   for (const item of items) {
     const extra = item.extraMap;
     if (extra && extra.priceType !== undefined && extra.priceType !== null && Number(extra.priceType) === 0) isPointOrder = true;
-    if (extra && MALL_GIFT_ACTIVITY_TYPES.includes(Number(extra.activityType)) && Array.isArray(extra.freebieBuyInfos)) {
+    if (extra && ITEM_GIFT_ACTIVITY_TYPES.includes(Number(extra.activityType)) && Array.isArray(extra.freebieBuyInfos)) {
       giftList.push(...extra.freebieBuyInfos);
     }
   }
