@@ -76,7 +76,7 @@ describe('evaluating a finished order', () => {
     assert.equal(await byId(page, 'assess-0-text').textContent(), '味道偏淡');
     assert.equal(await byId(page, 'assess-0-verdict').textContent(), '差评');
     assert.match((await byId(page, 'assess-0-star-2').locator('img').getAttribute('src')) ?? '', /star1/);
-    assert.match((await byId(page, 'assess-0-star-3').locator('img').getAttribute('src')) ?? '', /star_off/);
+    assert.match((await byId(page, 'assess-0-star-3').locator('img').getAttribute('src')) ?? '', /star2/);
     await byId(page, 'assess-0-grid-photo-1').waitFor();
     assert.equal(await page.getByTestId('assess-0-grid-add').count(), 0);
     assert.equal(await page.getByTestId('assess-0-grid-delete-0').count(), 0);

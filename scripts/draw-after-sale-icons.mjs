@@ -1,5 +1,5 @@
 // Draws the pictures of the after-purchase screens from code: the photo grid's delete badge and add
-// tile, the rating stars, the invoice camera button, the money and points marks of the refund form,
+// tile, the invoice camera button, the money and points marks of the refund form,
 // the mailbox, edit and arrow icons of the invoice screens and the success picture.
 //
 //   node scripts/draw-after-sale-icons.mjs                 writes the pictures
@@ -11,7 +11,6 @@ import {
   polyline,
   ring,
   roundRect,
-  stroke,
   subtract,
   union,
 } from './lib/raster.mjs';
@@ -22,16 +21,6 @@ const render = renderer(SAMPLES);
 
 const DIM = [0x45, 0x46, 0x46, 255];
 const BADGE = [0x00, 0x00, 0x00, 150];
-
-function starPoints(cx, cy, outer, inner) {
-  const pts = [];
-  for (let i = 0; i < 10; i++) {
-    const r = i % 2 === 0 ? outer : inner;
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    pts.push([cx + r * Math.cos(a), cy + r * Math.sin(a)]);
-  }
-  return pts;
-}
 
 const pictures = [
   // Delete badge laid over a photo tile.
@@ -59,8 +48,6 @@ const pictures = [
       ]);
     },
   ],
-  // The lit star `MyOrder/star1.png` is drawn with the activity pictures.
-  ['MyOrder/star_off.png', () => render(20, 20, [[stroke(polygon(starPoints(10, 10.6, 9, 3.8)), 1.2), GREY]])],
   // Camera button of the invoice photo area.
   [
     'MyOrder/camera.png',

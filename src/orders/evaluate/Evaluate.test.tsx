@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Image } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   ok,
@@ -93,6 +94,10 @@ it.each([
   expect(screen.getByTestId('assess-1-text').props.children).toBe('未填写');
   expect(screen.getByTestId('assess-0-star-4').props.accessibilityState).toEqual({ selected: true });
   expect(screen.getByTestId('assess-0-star-5').props.accessibilityState).toEqual({ selected: false });
+  // A lit star is the filled picture, an unlit one its outline.
+  const starPicture = (k: number) => JSON.stringify(screen.getByTestId(`assess-0-star-${k}`).findByType(Image).props.source);
+  expect(starPicture(4)).toMatch(/MyOrder\/star1\.png/);
+  expect(starPicture(5)).toMatch(/MyOrder\/star2\.png/);
   expect([verdict(0), verdict(1)]).toEqual(['好评', '差评']);
   expect(screen.queryByTestId('assess-submit')).toBeNull();
   expect(screen.queryByTestId('assess-0-grid-add')).toBeNull();

@@ -23,7 +23,7 @@ import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard'
 import { invoiceStyles as s } from '../invoice/invoiceStyles';
 import { MAX_ASSESS_TEXT, assessRecords, attrLines, readBack, verdictKey, type AssessItem, type ReadBack } from './evaluateRules';
 import starOn from '../../assets/img/MyOrder/star1.png';
-import starOff from '../../assets/img/MyOrder/star_off.png';
+import starOff from '../../assets/img/MyOrder/star2.png';
 
 interface State extends BasePageState {
   orderInfo: AssessItem[] | undefined;
