@@ -223,19 +223,26 @@ describe('paying', () => {
     expect(pays()).toHaveLength(new Set(started.map((s) => s[1])).size);
   });
 
-  it('a refused request shows its message, starts nothing, and the button works again', async () => {
-    payAnswer = () => refused('订单已超时，请重新下单');
+  it.each<[string, ScriptedAnswer, string]>([
+    ['a refused request', refused('订单已超时，请重新下单'), '订单已超时，请重新下单'],
+    // Nothing to hand to the SDK, and nothing kept for the bank card's later taps.
+    ['an answer without a payment order', ok(null, '支付渠道繁忙'), '支付渠道繁忙'],
+  ])('%s: its message, nothing started, and the next tap asks again', async (_name, failure, told) => {
+    let n = 0;
+    payAnswer = () => (n++ === 0 ? failure : ok(payOrders[1]));
     open();
     await paintFrame();
     await flush();
     tap('pay-row-10');
     tap('pay-now');
     await flush();
-    expect(infoTexts()).toEqual(['订单已超时，请重新下单']);
+    expect(infoTexts()).toEqual([told]);
     expect(sdkCalls()).toEqual([]);
+    expect(Toast.remove).toHaveBeenLastCalledWith(7);
     tap('pay-now');
     await flush();
     expect(pays()).toHaveLength(2);
+    expect(sdkCalls()).toEqual([['03', JSON.stringify(payOrders[1])]]);
   });
 });
 

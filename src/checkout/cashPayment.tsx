@@ -46,6 +46,9 @@ export interface KeptPayment {
   data: unknown;
 }
 
+/** The service's payment order is there (the SDK takes it as it is, without looking into it). */
+const hasPaymentOrder = (data: unknown): boolean => data !== undefined && data !== null && data !== '';
+
 /**
  * The pay button of one screen. `disable` is a plain field set before the request goes out: a state
  * write would land too late, and two taps in one frame would send two requests. Paying stays refused
@@ -102,7 +105,10 @@ export class CashPayButton {
         removeToast();
         return;
       }
-      if (outcome.kind === 'ok' && outcome.reply.status === 200) {
+      // An answer without a payment order is a failure: the SDK gets nothing to open, and nothing
+      // is kept, or the bank card would hand the same empty order over on every later tap.
+      const empty = outcome.kind === 'ok' && !hasPaymentOrder(outcome.data);
+      if (outcome.kind === 'ok' && outcome.reply.status === 200 && !empty) {
         if (row.keep) {
           this.kept = { type: row.code, data: outcome.data };
           this.screen.onChange({ payData: this.kept });
@@ -110,7 +116,8 @@ export class CashPayButton {
         startPay(row.channel, JSON.stringify(outcome.data));
       }
       done();
-      if (outcome.kind === 'refused' && outcome.message) Toast.info(outcome.message, 1);
+      const message = outcome.kind === 'refused' ? outcome.message : empty ? outcome.reply.message : '';
+      if (message) Toast.info(message, 1);
     });
   }
 
