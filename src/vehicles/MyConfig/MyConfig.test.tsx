@@ -1,6 +1,6 @@
 import Toast from '@ant-design/react-native/lib/toast';
 import { screen } from '@testing-library/react-native';
-import { flush, ok, recordingStore, renderScreen, resetHost, serveByPath, signedInAs, type FakeNetwork, type RecordingStore, type ScriptedAnswer } from '../../services/screenTestkit';
+import { flush, ok, recordingStore, refused, renderScreen, resetHost, serveByPath, signedInAs, type FakeNetwork, type RecordingStore, type ScriptedAnswer } from '../../services/screenTestkit';
 import MyConfig from './MyConfig';
 
 jest.mock('@ant-design/react-native/lib/toast', () => {
@@ -56,6 +56,18 @@ describe('reading the configured car', () => {
     expect(loadingLeft()).toEqual([]);
     expect(infoTexts()).toEqual([]);
     expect(screen.getByTestId('screen-MyConfig')).toBeTruthy();
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['a reply without the activity item', ok({ activityItemDtos: [] })],
+    ['a lapsed session (status 601, resolved with nothing)', refused('', 601)],
+  ])('the discount detail with %s keeps the configured car, never the cart’s', async (_name, discount) => {
+    kit.store.dispatch({ type: 'mall/setChooseCartBk', payload: { skuId: 619999, packageIds: '629999' } });
+    await open({ [DISCOUNT]: discount, [SKU]: ok([CAR, PKG]) }, { skuId: 610001, pId: 620001, activityId: 88, activityType: 5 });
+    const skuReads = net!.to(SKU).map((r) => new URL(r.url).searchParams.get('skuId') ?? JSON.stringify(r.body));
+    expect(skuReads.length).toBeGreaterThan(0);
+    expect(skuReads.join(' ')).not.toContain('619999');
+    expect(loadingLeft()).toEqual([]);
   });
 
   // The masked toast stays until it is removed: one left behind by a failed read held the whole page.

@@ -26,7 +26,7 @@ import { themeColors } from '../../widgets/themeColors';
 import deleteIcon from '../../assets/img/home/delete.png';
 import editIcon from '../../assets/img/home/edit.png';
 import shareIcon from '../../assets/img/home/share2.png';
-import { hasActivityId, isActivityType, textOf } from '../shared/activity';
+import { hasActivityId, isActivityType, present, textOf } from '../shared/activity';
 import { BulletLine } from '../shared/BulletLine';
 import { DashLine } from '../shared/DashLine';
 import { LatestOnly } from '../shared/latestOnly';
@@ -191,7 +191,9 @@ export class MyConfigPage extends BasePage<MyConfigStoreProps, MyConfigState> {
     )
       .then((reply) => {
         const activitySku = reply?.data?.activityItemDtos?.[0]?.skuId;
-        if (this.isGone) return;
+        // Without the activity's SKU (no answer, or none in it) the configured car stays: read with
+        // no SKU the screen would take the car of the cart instead.
+        if (this.isGone || !present(activitySku)) return;
         this.setState({ skuId: activitySku }, () => this.readSku(activitySku, this.state.pId));
       })
       .catch(this.readFailed('活动详情读取失败', tellFailure));

@@ -99,9 +99,15 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
     confirmContent: '',
   };
 
-  /** Resolved: the identity holds; rejected: it does not (the client shows a status-400 message). */
-  protected judgeCertificate(_reply: ApiResponse<boolean> | undefined, rejected: boolean): boolean {
-    return !rejected;
+  /**
+   * Resolved: the identity holds; rejected: it does not (the client shows a status-400 message). A
+   * call that resolves with nothing (the session ran out) checked nothing: the last outcome stands,
+   * so that a failed identity does not pass by a lapsed token.
+   */
+  protected judgeCertificate(reply: ApiResponse<boolean> | undefined, rejected: boolean): boolean {
+    if (rejected) return false;
+    if (reply === undefined || reply === null) return this.state.isUserCertificate;
+    return true;
   }
 
   protected override afterOrder(view: OrderView): void {
@@ -152,14 +158,19 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
 
   // ---- invitation code ------------------------------------------------------------------------
 
-  /** The verdict of the typed code, with rule 5 settled by the car's category; null when a call failed. */
+  /**
+   * The verdict of the typed code, with rule 5 settled by the car's category. Rejects when a call
+   * failed, also when it resolved with nothing (the session ran out): that is no invalid code.
+   */
   private async invitationVerdict(code: string) {
     const reply = await checkInvitation({ invitationCode: code });
-    const verdict = judgeInvitation(reply?.data);
-    if (verdict.rule !== 5) return { verdict, data: reply?.data };
+    if (!reply) throw new Error('邀请码校验无应答');
+    const verdict = judgeInvitation(reply.data);
+    if (verdict.rule !== 5) return { verdict, data: reply.data };
     const item = await getItemInfo({ itemId: this.state.carInfo?.itemId as Id });
-    const category = Number(item?.data?.[0]?.categoryId);
-    return { verdict: verdict.vehicleTypes.includes(category) ? ({ rule: 6 } as const) : verdict, data: reply?.data };
+    if (!item) throw new Error('车型类别无应答');
+    const category = Number(item.data?.[0]?.categoryId);
+    return { verdict: verdict.vehicleTypes.includes(category) ? ({ rule: 6 } as const) : verdict, data: reply.data };
   }
 
   codeCheck = (): void => {
@@ -243,8 +254,9 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
         });
       } else if (reply?.data) {
         this.push('OrderPaySuccess', { orderId: this.params('orderId'), carInfo: car?.extraMap });
-      } else {
-        Toast.info(String(reply?.message ?? ''), 1);
+      } else if (present(reply?.message)) {
+        // A call that resolved with nothing (the session ran out) has no message: no empty toast.
+        Toast.info(String(reply?.message), 1);
       }
     } catch {
       // Sent without the client's failure toast: only a network failure is announced.

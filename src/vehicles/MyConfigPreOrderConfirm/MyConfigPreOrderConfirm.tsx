@@ -9,7 +9,7 @@ import type { Id } from '../../services/serviceCall';
 import { LabelValueRow } from '../../widgets/LabelValueRow';
 import { SectionCard } from '../../widgets/SectionCard';
 import { themeColors } from '../../widgets/themeColors';
-import { isActivityType } from '../shared/activity';
+import { isActivityType, present } from '../shared/activity';
 import {
   CarConfirmBase,
   initialConfirmState,
@@ -63,8 +63,9 @@ export class MyConfigPreOrderConfirmPage extends CarConfirmBase<CarConfirmState>
         this.push('PayCash', { orderId: this.orderId, price: due, isCar: true, carInfo: car?.extraMap, isPreOrder: true });
       } else if (reply?.data) {
         this.push('OrderPaySuccess', { orderId: this.orderId, carInfo: car?.extraMap });
-      } else {
-        Toast.info(String(reply?.message ?? ''), 1);
+      } else if (present(reply?.message)) {
+        // A call that resolved with nothing (the session ran out) has no message: no empty toast.
+        Toast.info(String(reply?.message), 1);
       }
     } catch {
       // Only a network failure is announced, by the client.

@@ -23,7 +23,12 @@ const P = {
   certificate: '/api/v1/trade/front/orders/user/certificate',
   confirm: '/api/v1/trade/front/orders/confirm',
   coupons: '/api/v1/trade/front/coupon/userItemCouponList/990000001',
+  invitation: '/api/v1/activity/introduction/order/checkInvitationCode',
+  item: '/api/v1/item/items/getItem',
 };
+
+/** A body of status 601: the client resolves such a call with nothing (the session ran out). */
+const LAPSED = refused('', 601);
 
 const ORDER = {
   order: { id: 990000001, extraMap: { carBuyerName: '王五', documentCode: '110101199003071234', carBuyerMobile: '13700000000' } },
@@ -144,6 +149,69 @@ describe('deposit confirmation', () => {
     fireEvent.press(screen.getByTestId('buyer-help'));
     expect(screen.getByTestId('buyer-certificate-failed')).toBeTruthy();
     expect(screen.getByTestId('buyer-name').props.value).toBe('张三');
+  });
+
+  it('an identity check answered with nothing keeps the failure it had: the submit stays refused', async () => {
+    const checks: ScriptedAnswer[] = [refused('身份证号与姓名不匹配，请核实后重试'), LAPSED];
+    serve({ [P.certificate]: () => checks.shift() ?? LAPSED });
+    renderScreen(MyConfigOrderConfirm, kit, { name: 'MyConfigOrderConfirm', params: { orderId: 990000001, cartId: '' } });
+    await settleScreen();
+    await fillBuyer('110101199003077777');
+    expect(screen.getByTestId('buyer-certificate-failed')).toBeTruthy();
+    fireEvent(screen.getByTestId('buyer-name'), 'blur');
+    await settleScreen();
+    expect(net!.to(P.certificate)).toHaveLength(2);
+    expect(screen.getByTestId('buyer-certificate-failed')).toBeTruthy();
+    fireEvent.press(screen.getByRole('checkbox', { name: '同意条款与隐私政策' }));
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    await settleScreen();
+    expect(Toast.info).toHaveBeenLastCalledWith('请确认表单是否填写正确', 1);
+    expect(net!.to(P.confirm)).toHaveLength(0);
+  });
+
+  it.each<[string, Record<string, PathAnswer>]>([
+    ['check', { [P.invitation]: LAPSED }],
+    [
+      'car category lookup (rule 5)',
+      { [P.invitation]: ok({ activityValidStatus: 1, invitationCodeStatus: 1, rewardBriefInfo: { vehicleTypeList: [3] } }), [P.item]: LAPSED },
+    ],
+  ])('an invitation code whose %s is answered with nothing is no invalid code: no message, no confirmation', async (_name, answers) => {
+    serve(answers);
+    renderScreen(MyConfigOrderConfirm, kit, { name: 'MyConfigOrderConfirm', params: { orderId: 990000001, cartId: '' } });
+    await settleScreen();
+    await fillBuyer('11010119900307123X');
+    fireEvent.changeText(screen.getByTestId('invitation-code'), 'ZV8888');
+    fireEvent.press(screen.getByTestId('invitation-check'));
+    await settleScreen();
+    fireEvent.press(screen.getByRole('checkbox', { name: '同意条款与隐私政策' }));
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    await settleScreen();
+    const said = (Toast.info as jest.Mock).mock.calls.map((c) => c[0]);
+    expect(said).not.toContain('邀请码无效');
+    expect(said).not.toContain('该车型不参加邀请活动，继续下单无法获得活动奖励');
+    expect(screen.queryByText('邀请码无效')).toBeNull();
+    expect(screen.queryByText('该车型不参加邀请活动，继续下单无法获得活动奖励')).toBeNull();
+    expect(net!.to(P.confirm)).toHaveLength(0);
+  });
+
+  it.each([
+    ['deposit', MyConfigOrderConfirm, 'MyConfigOrderConfirm'],
+    ['pre-sale', MyConfigPreOrderConfirm, 'MyConfigPreOrderConfirm'],
+  ] as const)('a %s confirmation answered with nothing shows no empty toast and leaves the submit usable', async (_kind, Screen, name) => {
+    const answers: ScriptedAnswer[] = [LAPSED, ok(true)];
+    serve({ [P.confirm]: () => answers.shift() ?? ok(true) });
+    renderScreen(Screen, kit, { name, params: { orderId: 990000001, cartId: '' } });
+    await settleScreen();
+    await fillBuyer('11010119900307123X');
+    fireEvent.press(screen.getByRole('checkbox', { name: '同意条款与隐私政策' }));
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    await settleScreen();
+    expect((Toast.info as jest.Mock).mock.calls.map((c) => c[0])).not.toContain('');
+    expect(kit.navigationSteps()).toEqual([]);
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    await settleScreen();
+    expect(net!.to(P.confirm)).toHaveLength(2);
+    expect(kit.navigationSteps().at(-1)?.[1]).toBe('PayCash');
   });
 
   it('a pre-sale follow-up takes its buyer from the pre-sale order; a refused answer shows its message and opens nothing', async () => {
