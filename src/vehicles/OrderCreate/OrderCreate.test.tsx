@@ -25,6 +25,8 @@ const P = {
   stock: '/api/v1/item/stock/findDealerStock',
   recommend: '/api/v1/item/front/recommend/findRecommendVehicle',
   add: '/api/v1/trade/front/orders/buy',
+  gifts: '/api/activity/freebie/freebieItems',
+  giftStock: '/api/activity/freebie/mainItemInfos',
 };
 
 const CAR = {
@@ -74,10 +76,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function openWithDealer(code = 'SH001') {
+async function openWithDealer(code = 'SH001', extra: Record<string, unknown> = {}) {
   const view = renderScreen(OrderCreate, kit, {
     name: 'OrderCreate',
-    params: { skuId: 610001, packageIds: '620001', cartId: '30001' },
+    params: { skuId: 610001, packageIds: '620001', cartId: '30001', ...extra },
   });
   await flush();
   fireEvent.press(screen.getByTestId('row-dealer'));
@@ -150,6 +152,36 @@ describe('OrderCreate', () => {
       'replace',
       'MyConfigOrderConfirm',
       expect.objectContaining({ orderId: 990000001, cartId: '30001', preOrderId: '' }),
+    ]);
+  });
+
+  // A buy-with-gift activity given as the text "21": the tap asks for the gift stock first.
+  it.each<[string, ScriptedAnswer, 'dialog' | 'order' | 'nothing']>([
+    ['no gift stock left', ok([{ itemExtInfo: { stockInfo: [{ activityStock: 0 }] } }]), 'dialog'],
+    ['gift stock left', ok([{ itemExtInfo: { stockInfo: [{ activityStock: 5 }] } }]), 'order'],
+    ['an answer of nothing (status 601)', refused('', 601), 'nothing'],
+    ['a failed call', 'network', 'nothing'],
+  ])('buy-with-gift with %s', async (_name, giftStock, outcome) => {
+    serve({
+      [P.stock]: ok({ availableQuantity: 3 }),
+      [P.gifts]: ok([{ type: 1, itemId: 7001, itemName: '车载香氛', mainImage: 'https://oss/g.png', buyCount: 1, stockInfo: [{ skuId: 70011, skuPrice: 29900 }] }]),
+      [P.giftStock]: giftStock,
+    });
+    await openWithDealer('SH001', { activityId: 5521, activityType: '21', itemId: 6101 });
+    fireEvent.press(screen.getByTestId('order-submit'));
+    await flush();
+    expect(net!.to(P.giftStock)).toHaveLength(1);
+    expect(screen.queryByText('库存不足，支付后没有赠品，是否继续？') !== null).toBe(outcome === 'dialog');
+    expect(net!.to(P.add)).toHaveLength(outcome === 'order' ? 1 : 0);
+    if (outcome !== 'order') return;
+    const body = net!.to(P.add)[0].body as {
+      activityType: unknown;
+      itemToOrderList: { itemId: unknown; activityType: unknown; freebieBuyInfos: { skuId: unknown }[] }[];
+    };
+    expect(body.activityType).toBe(21);
+    expect(body.itemToOrderList.map((l) => [l.itemId, l.activityType, l.freebieBuyInfos.map((g) => g.skuId)])).toEqual([
+      [6101, 21, [70011]],
+      [6201, 21, []],
     ]);
   });
 

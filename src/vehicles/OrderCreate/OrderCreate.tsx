@@ -453,6 +453,9 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
     }
     getPromotionActivityDetail({ activityId: s.activityId })
       .then((reply) => {
+        // Answered with nothing (the session ran out), the gift stock is unknown: the tap ends, as
+        // after a failed call, rather than order gifts that may be gone.
+        if (!reply) return;
         const stock = reply?.data?.[0]?.itemExtInfo?.stockInfo?.[0]?.activityStock;
         this.checkStock(flag || (present(stock) && Number(stock) <= 0));
       })
