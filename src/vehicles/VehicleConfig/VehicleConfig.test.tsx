@@ -5,6 +5,7 @@ import {
   flush,
   ok,
   recordingStore,
+  refused,
   renderScreen,
   resetHost,
   serveByPath,
@@ -314,6 +315,13 @@ describe('shared configurations', () => {
       packageIds: ['620001'],
     });
     expect(infoTexts()).toContain('车辆已被下架或删除，请重新配置');
+  });
+
+  it('a check answered with nothing (status 601) says nothing of a removed car', async () => {
+    await open({ v: 'ZV6-LR-AWD', s: '610001', p: '620001' }, { '/api/v1/item/items/skuDetails': refused('', 601) });
+    expect(net.to('/api/v1/item/items/skuDetails')).toHaveLength(1);
+    expect(infoTexts()).not.toContain('车辆已被下架或删除，请重新配置');
+    expect(infoTexts()).not.toContain('服务包已被下架或删除，请重新选择');
   });
 
   it('a shared configuration on sale comes back as the choice', async () => {

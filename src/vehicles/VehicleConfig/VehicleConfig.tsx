@@ -469,8 +469,9 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
     const reply = await whileLoading(
       getConfigsById({ skuId, packageIds: packageIdList(packageIds) }),
     );
-    if (this.isGone) return null;
-    const rows = reply?.data ?? [];
+    // Answered with nothing (the session ran out), nothing is known of the car: no "removed" toast.
+    if (this.isGone || !reply) return null;
+    const rows = reply.data ?? [];
     const car = rows.find((r) => sameId(r.id, skuId));
     const pkg = rows.find((r) => sameId(r.id, packageIds));
     if (!car || car.status !== 1) {
