@@ -269,6 +269,7 @@ describe('activities and pre-submit', () => {
     ['a refusal', refused('x', 500)],
     ['an HTTP 502', { http: 502, body: { status: 502 } }],
     ['a dropped connection', 'network'],
+    ['an answer of nothing (status 601)', refused('', 601)],
   ])('after %s the list is no "none here" but a failure whose retry lists the dealers', async (_name, failure) => {
     let answer = failure;
     serve({ [P.byModel]: () => answer });

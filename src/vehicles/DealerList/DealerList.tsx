@@ -228,7 +228,9 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
     this.lists
       .run(
         this.listRequest(cityCode).then(async (reply) => {
-          const rows: Dealer[] = Array.isArray(reply?.data) ? reply.data : [];
+          // Answered with nothing (the session ran out): a failed load, not a city without dealers.
+          if (!reply) throw new Error('经销商列表无应答');
+          const rows: Dealer[] = Array.isArray(reply.data) ? reply.data : [];
           if (!position) return rows;
           const { origins, places } = distanceOrigins(rows);
           if (places.length === 0) return rows;
