@@ -559,6 +559,14 @@ describe('activity rules', () => {
     expect(activity.canCancelEnroll({ realStartTime: now + ahead, currentTime: now })).toBe(allowed);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['a start sent as null', { realStartTime: null, currentTime: now }],
+    ['no start', { currentTime: now }],
+    ['a server time sent as null', { realStartTime: now + 2 * 86_400_000, currentTime: null }],
+  ])('a sign-up record with %s offers no cancel and does not throw', (_name, record) => {
+    expect(activity.canCancelEnroll(record as Parameters<typeof activity.canCancelEnroll>[0])).toBe(false);
+  });
+
   it.each<[string, activity.FreebieGift, Partial<ReturnType<typeof activity.freebieBuyInfoOf>>]>([
     [
       'goods',

@@ -128,9 +128,13 @@ export function isFreebieRunning(
   return !(start > now) && !(end < now);
 }
 
-/** A time as the activity services send it (ms, numeric text or "YYYY-MM-DD HH:mm:ss") in ms. */
-export function toTime(value: string | number): number {
+/**
+ * A time as the activity services send it (ms, numeric text or "YYYY-MM-DD HH:mm:ss") in ms; NaN
+ * for a time the reply left out or sent as null, which then compares as no time at all.
+ */
+export function toTime(value: string | number | null | undefined): number {
   if (typeof value === 'number') return value;
+  if (typeof value !== 'string') return Number.NaN;
   const numeric = Number(value);
   if (value.trim() !== '' && Number.isFinite(numeric)) return numeric;
   return new Date(value.replace(/-/g, '/')).getTime();
@@ -253,7 +257,6 @@ export const CANCEL_ENROLL_LEAD_MS = 86_400_000;
 export function canCancelEnroll(
   record: Pick<ActivityEnrollRecord, 'realStartTime' | 'currentTime'>,
 ): boolean {
-  if (record.realStartTime === undefined || record.currentTime === undefined) return false;
   return toTime(record.realStartTime) - toTime(record.currentTime) > CANCEL_ENROLL_LEAD_MS;
 }
 
