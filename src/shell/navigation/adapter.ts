@@ -167,7 +167,12 @@ function runLoaded(action: StoreNavigationAction): void {
     .then(() => ready)
     .then(() => {
       waiting -= 1;
-      runOnNavigator(action);
+      try {
+        runOnNavigator(action);
+      } catch (error) {
+        // One navigation that throws must not stop the chain: every later one would wait forever.
+        console.log('导航失败', action.type, (error as Error)?.message);
+      }
     });
 }
 

@@ -120,4 +120,31 @@ describe('store navigations', () => {
     expect(names).toEqual(['LateRoute', 'ReadyRoute']);
     jest.restoreAllMocks();
   });
+
+  it('go on after one of them threw on the navigator', async () => {
+    const late = deferredModule('screen-ThrowRoute');
+    const lateScreen = lazyScreen(late.load);
+    registerScreenPreloads([['ThrowRoute', { getComponent: lateScreen }]]);
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const ran = jest.spyOn(navigationRef, 'dispatch').mockImplementationOnce(() => {
+      throw new Error('a listener failed');
+    });
+    ran.mockImplementation(() => undefined);
+    const dispatch = navigationMiddleware({} as MiddlewareAPI)(jest.fn());
+    dispatch(NavigationActions.navigate('ThrowRoute' as never));
+    late.release();
+    await act(async () => {
+      await lateScreen.preload();
+      await Promise.resolve();
+    });
+    // The chain has settled: the next navigation runs (and at once).
+    dispatch(NavigationActions.navigate('AfterRoute' as never));
+    await act(async () => {
+      await Promise.resolve();
+      await Promise.resolve();
+    });
+    expect(ran).toHaveBeenCalledTimes(2);
+    jest.restoreAllMocks();
+  });
 });
