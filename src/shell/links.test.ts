@@ -16,7 +16,9 @@ import {
   iosNavigatePage,
   navigatePage,
   parseLink,
+  receiveInitialLink,
   receiveLinkEvent,
+  receiveNativeLink,
   replayKeptLink,
 } from './links';
 
@@ -249,6 +251,25 @@ describe('kept links', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(dispatch.mock.calls.map(([a]) => [a.routeName, a.params])).toEqual([['BoutiqueDetail', { id: '12' }]]);
     expect(await AsyncStorage.getItem(SHARE_URL_KEY)).toBeNull();
+  });
+
+  it.each<[string, (dispatch: jest.Mock) => void]>([
+    ['the link the app was opened with', (d) => receiveInitialLink('zv://a/BoutiqueDetail?id=1', d)],
+    ['a native link of the start', (d) => receiveNativeLink({ path: '/BoutiqueDetail', query: 'id=1' }, d)],
+  ])('a link event that comes while %s still waits to be kept is the one replayed', async (_name, first) => {
+    jest.useFakeTimers();
+    try {
+      const dispatch = jest.fn();
+      first(dispatch);
+      await jest.advanceTimersByTimeAsync(10);
+      receiveLinkEvent('zv://a/BoutiqueDetail?id=12', dispatch);
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(JSON.parse((await AsyncStorage.getItem(SHARE_URL_KEY)) as string)).toEqual({
+        url: 'zv://a/BoutiqueDetail?id=12',
+      });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('replays a kept native link by the native rules', async () => {

@@ -348,14 +348,21 @@ function sessionBusy(): boolean {
   return !!(effects['common/setup'] || effects['common/logout']);
 }
 
+/** The latest link given to `keepForLater`: only the latest one kept survives. */
+let keepTicket = 0;
+
 /**
- * Keeps a link that came with the start for later: 1000 ms on, and only once the start-up's
- * sign-out has cleared storage, so that the link survives that clearing.
+ * Keeps a link for after sign-in, `delayMs` on (the link that came with the start waits 1000 ms),
+ * and only once the start-up's session check and sign-out have cleared storage, so that the link
+ * survives that clearing. A link kept later while this one waits replaces it: the older one is not
+ * written over it afterwards.
  */
-async function keepLater(link: KeptLink): Promise<void> {
-  await wait(1000);
+async function keepForLater(link: KeptLink, delayMs: number): Promise<void> {
+  keepTicket += 1;
+  const ticket = keepTicket;
+  if (delayMs > 0) await wait(delayMs);
   for (let i = 0; i < 100 && sessionBusy(); i += 1) await wait(100);
-  setStorage(SHARE_URL_KEY, link);
+  if (ticket === keepTicket) setStorage(SHARE_URL_KEY, link);
 }
 
 /**
@@ -373,7 +380,7 @@ export function receiveInitialLink(url: string | null, dispatch: Dispatch): void
   if (!url || !withinLimits(url)) return;
   openOrKeep(
     () => navigatePage(url, dispatch),
-    () => keepLater({ url }).catch(() => undefined),
+    () => keepForLater({ url }, 1000).catch(() => undefined),
   );
 }
 
@@ -381,7 +388,7 @@ export function receiveLinkEvent(url: string, dispatch: Dispatch): void {
   if (!url || !withinLimits(url)) return;
   openOrKeep(
     () => navigatePage(url, dispatch),
-    () => setStorage(SHARE_URL_KEY, { url }),
+    () => keepForLater({ url }, 0).catch(() => undefined),
   );
 }
 
@@ -389,7 +396,7 @@ export function receiveNativeLink(link: NativeLink, dispatch: Dispatch): void {
   if (!link || !link.path || !withinLimits(nativeLinkText(link))) return;
   openOrKeep(
     () => iosNavigatePage(link, dispatch),
-    () => keepLater({ path: link.path as string, isIos: true, query: link.query }).catch(() => undefined),
+    () => keepForLater({ path: link.path as string, isIos: true, query: link.query }, 1000).catch(() => undefined),
   );
 }
 
