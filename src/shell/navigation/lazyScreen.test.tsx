@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { MiddlewareAPI } from 'redux';
 import { navigationMiddleware, navigationRef } from './adapter';
 import { NavigationActions } from './actions';
@@ -40,6 +40,25 @@ describe('lazy screens', () => {
     await screen.findByTestId('screen-Cold');
     await getComponent.preload();
     expect(module.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('show the network error page when the module does not load, and load it on "重新加载"', async () => {
+    const Screen = () => <View testID="screen-Offline" />;
+    const load = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: Screen });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const getComponent = lazyScreen(load);
+    const Lazy = getComponent();
+    render(<Lazy />);
+    await screen.findByTestId('network-error');
+    expect(screen.queryByTestId('screen-Offline')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('network-error-retry')));
+    await screen.findByTestId('screen-Offline');
+    expect(load).toHaveBeenCalledTimes(2);
+    jest.restoreAllMocks();
   });
 });
 

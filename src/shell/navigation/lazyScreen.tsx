@@ -1,5 +1,6 @@
 import React, { Suspense, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
+import { NetworkErrorView } from '../../widgets/NetworkErrorView';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ScreenComponent = ComponentType<any>;
@@ -17,6 +18,8 @@ export interface LazyScreen {
 interface Entry {
   component?: ScreenComponent;
   loading?: Promise<void>;
+  /** The lazy component drawn until the module has loaded; made anew after a failed load. */
+  lazy: ScreenComponent;
   wrapper: ScreenComponent;
   preload(): Promise<void>;
 }
@@ -47,20 +50,59 @@ function entryOf(load: Loader): Entry {
     }
     return entry.loading;
   };
-  const Lazy = React.lazy(() => entry.preload().then(() => ({ default: entry.component! })));
+  // A lazy component keeps a failed load for good: after one, the next drawing needs a new one.
+  const makeLazy = () => React.lazy(() => entry.preload().then(() => ({ default: entry.component! })));
+  entry.lazy = makeLazy();
   function LazyScreen(props: Record<string, unknown>) {
     // Decided once per mounted screen: a screen drawn through the fallback keeps that tree.
     const [loaded] = useState(() => entry.component);
+    const [attempt, setAttempt] = useState(0);
     if (loaded) return React.createElement(loaded, props);
+    const Lazy = entry.lazy;
     return (
-      <Suspense fallback={<Loading />}>
-        <Lazy {...props} />
-      </Suspense>
+      <LoadBoundary
+        key={attempt}
+        onFailure={() => {
+          if (entry.lazy === Lazy) entry.lazy = makeLazy();
+        }}
+        onRetry={() => setAttempt((n) => n + 1)}
+      >
+        <Suspense fallback={<Loading />}>
+          <Lazy {...props} />
+        </Suspense>
+      </LoadBoundary>
     );
   }
   entry.wrapper = LazyScreen;
   entries.set(load, entry);
   return entry;
+}
+
+interface LoadBoundaryProps {
+  onFailure: () => void;
+  onRetry: () => void;
+  children: React.ReactNode;
+}
+
+/**
+ * A screen whose module did not load (the network gone, in the browser) shows the network error
+ * page with "重新加载" instead of taking the whole app down; the back key and the tabs still work.
+ */
+class LoadBoundary extends React.Component<LoadBoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.log('页面模块加载失败', (error as Error)?.message ?? '');
+    this.props.onFailure();
+  }
+
+  override render() {
+    return this.state.failed ? <NetworkErrorView onRetry={this.props.onRetry} /> : this.props.children;
+  }
 }
 
 /**
