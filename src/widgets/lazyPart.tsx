@@ -46,8 +46,18 @@ export function lazyPart<P extends object = AnyProps>(
   return Part as ComponentType<P> & { preload(): Promise<void> };
 }
 
-/** Draws nothing for a part whose module failed to load, and lets the next drawing try again. */
-class PartBoundary extends React.Component<{ onFailure: () => void; children: React.ReactNode }, { failed: boolean }> {
+interface PartBoundaryProps {
+  onFailure: () => void;
+  /** Drawn in place of the part whose module failed to load; nothing when not given. */
+  renderFailed?: () => React.ReactNode;
+  children: React.ReactNode;
+}
+
+/**
+ * Draws nothing (or `renderFailed`) for a part whose module failed to load, and lets the next
+ * drawing try again. Lazy screens use it too.
+ */
+export class PartBoundary extends React.Component<PartBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -60,7 +70,8 @@ class PartBoundary extends React.Component<{ onFailure: () => void; children: Re
   }
 
   override render() {
-    return this.state.failed ? null : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return this.props.renderFailed ? this.props.renderFailed() : null;
   }
 }
 

@@ -1,6 +1,7 @@
 import React, { Suspense, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { NetworkErrorView } from '../../widgets/NetworkErrorView';
+import { PartBoundary } from '../../widgets/lazyPart';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ScreenComponent = ComponentType<any>;
@@ -59,50 +60,25 @@ function entryOf(load: Loader): Entry {
     const [attempt, setAttempt] = useState(0);
     if (loaded) return React.createElement(loaded, props);
     const Lazy = entry.lazy;
+    // A module that did not load (the network gone, in the browser) shows the network error page
+    // with "重新加载" instead of taking the whole app down; the back key and the tabs still work.
     return (
-      <LoadBoundary
+      <PartBoundary
         key={attempt}
         onFailure={() => {
           if (entry.lazy === Lazy) entry.lazy = makeLazy();
         }}
-        onRetry={() => setAttempt((n) => n + 1)}
+        renderFailed={() => <NetworkErrorView onRetry={() => setAttempt((n) => n + 1)} />}
       >
         <Suspense fallback={<Loading />}>
           <Lazy {...props} />
         </Suspense>
-      </LoadBoundary>
+      </PartBoundary>
     );
   }
   entry.wrapper = LazyScreen;
   entries.set(load, entry);
   return entry;
-}
-
-interface LoadBoundaryProps {
-  onFailure: () => void;
-  onRetry: () => void;
-  children: React.ReactNode;
-}
-
-/**
- * A screen whose module did not load (the network gone, in the browser) shows the network error
- * page with "重新加载" instead of taking the whole app down; the back key and the tabs still work.
- */
-class LoadBoundary extends React.Component<LoadBoundaryProps, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    console.log('页面模块加载失败', (error as Error)?.message ?? '');
-    this.props.onFailure();
-  }
-
-  override render() {
-    return this.state.failed ? <NetworkErrorView onRetry={this.props.onRetry} /> : this.props.children;
-  }
 }
 
 /**
