@@ -53,6 +53,24 @@ describe('the client instance', () => {
     expect(httpClient.defaults.timeout).toBe(30000);
     expect(httpClient.defaults.baseURL).toBe('');
   });
+
+  it('is made again by the next call when the library did not load the first time', async () => {
+    let attempts = 0;
+    const actual = jest.requireActual('axios');
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('axios', () => {
+        attempts += 1;
+        if (attempts === 1) throw new Error('Failed to fetch dynamically imported module');
+        return actual;
+      });
+      const fresh = (await import('./request')) as typeof import('./request');
+      await expect(fresh.getHttpClient()).rejects.toThrow('Failed to fetch');
+      const httpClient = await fresh.getHttpClient();
+      expect(httpClient.defaults.timeout).toBe(30000);
+    });
+    jest.dontMock('axios');
+    expect(attempts).toBe(2);
+  });
 });
 
 describe('URL, headers, token and tenant', () => {

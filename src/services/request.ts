@@ -166,6 +166,11 @@ export function getHttpClient(): Promise<AxiosInstance> {
       instance.interceptors.request.use(prepareRequest);
       instance.interceptors.response.use(sortReply as (r: AxiosResponse) => AxiosResponse, sortError);
       return instance;
+    }, (error: unknown) => {
+      // The library's file did not load (no network, in the browser): the next call asks again
+      // instead of failing for good.
+      client = null;
+      throw error;
     });
   }
   return client;
