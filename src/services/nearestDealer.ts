@@ -232,8 +232,10 @@ export class NearestDealerLookup {
     }
     if (!current()) return null;
     const results = reply?.results;
-    if (!keepOnFailure && !Array.isArray(results)) return rows;
-    if (!Array.isArray(results) || results.length === 0) {
+    // The map service answers an error (a bad key, a quota) without a result list: that is a failed
+    // distance step, not an empty list, so it gets no "获取距离失败" of its own.
+    if (!Array.isArray(results)) return keepOnFailure ? null : rows;
+    if (results.length === 0) {
       (this.options.onDistanceFailed ?? (() => Toast.info(DISTANCE_FAILED_TEXT, 1)))();
       return rows;
     }

@@ -218,7 +218,7 @@ describe('nearest-dealer lookup', () => {
   });
 
   it('an empty distance list toasts and keeps the server order; a city without dealers gives no card', async () => {
-    net = serveByPath({ [DEALERS]: ok([pudong, xuhui]), [DISTANCE]: { body: { status: '0', info: 'INVALID' } } });
+    net = serveByPath({ [DEALERS]: ok([pudong, xuhui]), [DISTANCE]: { body: { status: '1', info: 'OK', results: [] } } });
     const { l, results } = lookup();
     await l.run();
     expect(toast).toHaveBeenCalledWith('获取距离失败', 1);
@@ -241,14 +241,19 @@ describe('nearest-dealer lookup', () => {
     expect(net.to(DEALERS)).toHaveLength(0);
   });
 
-  it('a failed dealer or distance request leaves the card as it was', async () => {
+  it('a failed dealer or distance request, or an error reply of the distance service, leaves the card as it was', async () => {
     net = serveByPath({ [DEALERS]: refused('出错了', 500) });
     const { l, results } = lookup();
     await l.run();
     net.restore();
     net = serveByPath({ [DEALERS]: ok([pudong]), [DISTANCE]: 'network' });
     await l.run();
+    net.restore();
+    net = serveByPath({ [DEALERS]: ok([pudong, xuhui]), [DISTANCE]: { body: { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' } } });
+    await l.run();
+    expect(net.to(DISTANCE)).toHaveLength(1);
     expect(results).toEqual([]);
+    expect(toast).not.toHaveBeenCalledWith('获取距离失败', 1);
   });
 
   it('drops the replies of a lookup overtaken by a newer one, and measures from the last position received', async () => {

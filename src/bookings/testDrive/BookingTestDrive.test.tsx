@@ -15,6 +15,7 @@ import {
   type FakeNetwork,
   type PathAnswer,
   type RecordingStore,
+  type ScriptedAnswer,
 } from '../../services/screenTestkit';
 import { formatDate } from '../../services/utils';
 import { takeCallback } from '../../shell/navigation/callbackRegistry';
@@ -47,6 +48,8 @@ let net: FakeNetwork;
 let kit: RecordingStore;
 let toastInfo: jest.SpyInstance;
 let toastFail: jest.SpyInstance;
+/** Replies held back until the test lets them go. */
+let holds: Array<() => void> = [];
 
 function serve(overrides: Record<string, PathAnswer> = {}) {
   net = serveByPath({
@@ -63,6 +66,7 @@ function serve(overrides: Record<string, PathAnswer> = {}) {
 }
 
 beforeEach(async () => {
+  holds = [];
   resetHost('android');
   await signedInAs({ accountId: '1000001' });
   kit = recordingStore();
@@ -237,6 +241,36 @@ describe('the SMS code', () => {
     expect(screen.getByTestId('code-button')).toHaveTextContent('获取验证码');
     if (toast) expect(toastFail).toHaveBeenCalledWith(toast, 2);
     expect(net.to(P.code).length > 0).toBe(mobile === '13800000001');
+  });
+});
+
+describe('a form left while a request runs', () => {
+  /** An answer held back until the test lets it go. */
+  const held = (answer: ScriptedAnswer): PathAnswer => async () => {
+    await new Promise<void>((release) => holds.push(release));
+    return answer;
+  };
+
+  it.each<[string, string, PathAnswer, () => Promise<void>]>([
+    ['a code sent: no countdown starts', P.code, held(ok(null)), async () => press('code-button')],
+    ['a booking made: no confirmation opens', P.reservation, held(ok('7000201')), async () => {
+      await fill();
+      press('booking-submit');
+    }],
+  ])('%s', async (_name, path, answer, start) => {
+    serve({ [path]: answer });
+    await mount();
+    await start();
+    await settleScreen();
+    expect(net.to(path)).toHaveLength(1);
+    jest.useFakeTimers();
+    const steps = kit.navigationSteps().length;
+    screen.unmount();
+    await act(async () => holds.forEach((release) => release()));
+    await flush();
+    expect(jest.getTimerCount()).toBe(0);
+    await advance(61000);
+    expect(kit.navigationSteps()).toHaveLength(steps);
   });
 });
 

@@ -290,6 +290,8 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
     this.countdown.stop();
     this.setPageState({ verificationCodeStatus: 2 });
     void outcomeOf(getCode({ cellphone: tel })).then((o) => {
+      // Left meanwhile: no countdown may start, it would tick for a minute after the screen.
+      if (this.isGone) return;
       if (o.kind === 'ok' && o.reply.status === 200) {
         this.codeInput.current?.focus();
         this.setPageState({ verificationCodeStatus: 3, time: COUNTDOWN_SECONDS });
@@ -405,6 +407,8 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
     const o = await outcomeOf(postTestDriveForm(this.reservation()));
     const id = o.kind === 'ok' ? text(o.data) : '';
     if (id !== '') {
+      // The booking stands; a form left while it was sent opens no confirmation over where the user went.
+      if (this.isGone) return;
       this.toDealTimer = setTimeout(() => {
         this.push('TestDriveDeal', { id });
         this.setPageState({ animating: false });

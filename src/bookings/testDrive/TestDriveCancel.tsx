@@ -49,6 +49,8 @@ export class TestDriveCancelPage extends BasePage<BasePageProps, State> {
         return;
       }
       Toast.info(CANCEL_DONE_TEXT);
+      // Left while the request ran: the user has gone elsewhere, and no jump to the tabs follows.
+      if (this.isGone) return;
       // The guard stays held: the screen is on its way out.
       this.toMainTimer = setTimeout(() => this.push('Main'), CANCEL_TO_MAIN_MS);
     });

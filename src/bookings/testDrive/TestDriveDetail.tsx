@@ -254,10 +254,12 @@ export class TestDriveDetailPage extends BasePage<BasePageProps, State> {
   private sendRating = (): void => {
     const { grade, content, qrText } = this.state;
     if (!(grade >= 1 && grade <= 5)) return;
+    // Held until the record read again has come: until then the status is still 3 and "确认" is
+    // still drawn, and a second tap would rate the drive twice.
     this.rating.run(() =>
-      outcomeOf(postComment({ score: grade, content, driveRecordId: qrText })).then((o) => {
-        if (o.kind === 'ok') this.reload();
-      }),
+      outcomeOf(postComment({ score: grade, content, driveRecordId: qrText })).then((o) =>
+        o.kind === 'ok' ? this.load(false) : undefined,
+      ),
     );
   };
 

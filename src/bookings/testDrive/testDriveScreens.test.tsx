@@ -230,6 +230,28 @@ describe('the test-drive detail', () => {
     expect(screen.getByTestId('star-4').props.accessibilityState.selected).toBe(false);
   });
 
+  it('rates once: "确认" tapped again while the record is read anew sends nothing', async () => {
+    let reads = 0;
+    let release: (() => void) | undefined;
+    serve(async () => {
+      reads += 1;
+      if (reads === 1) return ok({ ...RECORD, status: 3 });
+      await new Promise<void>((r) => (release = r));
+      return ok({ ...RECORD, status: 5, testDriveAssessDto: { score: 2, content: '' } });
+    });
+    await openDetail();
+    press('star-2');
+    press('rating-confirm');
+    await settleScreen();
+    expect(net.to(P.detail)).toHaveLength(2);
+    press('rating-confirm');
+    await settleScreen();
+    expect(net.to(P.assess)).toHaveLength(1);
+    await act(async () => release?.());
+    await settleScreen();
+    expect(screen.getByTestId('rating-stored')).toBeTruthy();
+  });
+
   it('keeps the stars and the text after a refused rating', async () => {
     serve({ ...RECORD, status: 3 }, { [P.assess]: refused('请选择评分') });
     await openDetail();
@@ -296,6 +318,27 @@ describe('the cancellation', () => {
     expect(kit.navigationSteps()).toEqual([]);
     await advance(1);
     expect(kit.navigationSteps()).toEqual([['navigate', 'Main', undefined]]);
+  });
+
+  it('left while the request runs: the cancellation is said, but no jump to the tabs follows', async () => {
+    jest.useFakeTimers();
+    let release: (() => void) | undefined;
+    serve(RECORD, {
+      [P.cancel]: async () => {
+        await new Promise<void>((r) => (release = r));
+        return ok(null);
+      },
+    });
+    await openCancel();
+    fireEvent.changeText(screen.getByTestId('cancel-reason'), '改天');
+    press('cancel-ok');
+    await flush();
+    screen.unmount();
+    await act(async () => release?.());
+    await flush();
+    await advance(2000);
+    expect(toastInfo).toHaveBeenCalledWith('取消成功');
+    expect(kit.navigationSteps()).toEqual([]);
   });
 
   it.each<[string, PathAnswer]>([
