@@ -225,17 +225,23 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
     }
   }
 
-  /** The account for the create body; with `fillSender` its real name and mobile fill the sender. */
+  /**
+   * The account for the create body; with `fillSender` its real name and mobile fill the sender,
+   * each only while its field is still empty: nothing covers the form while the account is asked, and
+   * what the user typed meanwhile stays.
+   */
   protected async loadUser(fillSender: boolean): Promise<void> {
     try {
       const reply = await getUserInfo();
       const user = reply?.data;
       if (!user) return;
+      const { name, tel } = this.state;
       this.patch(
         {
           accountId: (user.accountId ?? '') as Id | '',
           displayName: text(user.displayName),
-          ...(fillSender ? { name: text(user.realName), tel: text(user.mobile) } : {}),
+          ...(fillSender && name === '' ? { name: text(user.realName) } : {}),
+          ...(fillSender && tel === '' ? { tel: text(user.mobile) } : {}),
         },
         this.checkForm,
       );

@@ -177,6 +177,21 @@ describe('the plain form, opening', () => {
     expect(new URL(net.to(P.calendar)[0].url).searchParams.get('dealerId')).toBe('40001');
   });
 
+  it('keeps a name and a phone typed before the account answered; an empty field still takes the default', async () => {
+    let answer: (() => void) | undefined;
+    serve({ [P.user]: () => new Promise((done) => (answer = () => done(ok(USER)))) });
+    await mountMaintenance();
+    fireEvent.changeText(screen.getByTestId('input-name'), '李雷');
+    await act(async () => answer?.());
+    await settleScreen();
+    expect(screen.getByTestId('input-name').props.value).toBe('李雷');
+    expect(screen.getByTestId('input-tel').props.value).toBe('13800000001');
+    await fillNew();
+    press('appointment-submit');
+    await settleScreen();
+    expect(net.to(P.create)[0].body).toMatchObject({ senderName: '李雷', senderPhone: '13800000001', createdBy: '1000001', createdName: 'zw' });
+  });
+
   it('without earlier appointments, or when they fail, has no default dealer; the time row says what is missing', async () => {
     serve({ [P.latest]: ok({ data: [], total: 0 }), [P.user]: 'network' });
     await mountMaintenance();
