@@ -201,6 +201,8 @@ export class MaintenanceDetailPage extends BasePage<BasePageProps, State> {
       }
       // Held: the buttons go with the reload.
       Toast.info(CANCEL_DONE_TEXT);
+      // Left while the cancel ran: there is nothing to read again for.
+      if (this.isGone) return;
       this.reloadTimer = setTimeout(() => {
         this.cancelling.end();
         void this.getMaintenanceDetail();

@@ -294,6 +294,27 @@ describe('the appointment detail', () => {
     expect(screen.queryByTestId('detail-buttons')).toBeNull();
   });
 
+  it('left while the cancel runs: "取消成功" is said and nothing is read again', async () => {
+    let release: (() => void) | undefined;
+    await openDetail(ok(detailOf()), {
+      [P.update]: async () => {
+        await new Promise<void>((r) => (release = r));
+        return ok(null);
+      },
+    });
+    jest.useFakeTimers();
+    press('detail-cancel');
+    await flush();
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    screen.unmount();
+    await act(async () => release?.());
+    await flush();
+    expect(toastInfo).toHaveBeenCalledWith('取消成功');
+    await advance(1000);
+    expect(net.to(P.detail)).toHaveLength(1);
+  });
+
   it('an empty cancel answer says nothing and reads nothing again', async () => {
     await openDetail(ok(detailOf()), { [P.update]: { body: { status: 601, message: '' } } });
     jest.useFakeTimers();
