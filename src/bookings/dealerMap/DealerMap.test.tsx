@@ -15,6 +15,7 @@ import {
   type RecordingStore,
 } from '../../services/screenTestkit';
 import { AppWebView } from '../../platform/webView';
+import * as callNative from '../../services/callNative';
 import OptionSheet from '../../widgets/OptionSheet';
 import DealerMap from './DealerMap';
 import { dealerMapButtons, naviPageOrigin, type DealerMapButton } from './dealerMapLinks';
@@ -121,6 +122,16 @@ describe('the dealer map', () => {
     expect(net.to(P.distance)).toHaveLength(0);
     expect(screen.getByTestId('dealer-map-distance')).toHaveTextContent('250.5KM');
     expect(mapAddress().searchParams.get('dest')).toBe('121.6,31.3');
+  });
+
+  it('says nothing of a position that answers after the page was left', async () => {
+    serve();
+    let answer: ((value: callNative.NativePosition) => void) | undefined;
+    jest.spyOn(callNative, 'askLocation').mockImplementation(() => new Promise((done) => (answer = done)));
+    await open();
+    screen.unmount();
+    await act(async () => answer?.({ code: -1 as const }));
+    expect(toastInfo).not.toHaveBeenCalledWith('定位失败');
   });
 
   it('without a position says "定位失败", asks no distance and routes from wherever the map app starts', async () => {

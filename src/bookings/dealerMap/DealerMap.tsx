@@ -76,6 +76,8 @@ export class DealerMapPage extends BasePage<BasePageProps, State> {
   override componentDidMount(): void {
     this.subscribePageTiming();
     void askLocation().then((result) => {
+      // Answered after the page was left: "定位失败" would show over another screen.
+      if (this.isGone) return;
       const position = coordinatesOf(result);
       if (!position) {
         Toast.info(LOCATION_FAILED_TEXT);
