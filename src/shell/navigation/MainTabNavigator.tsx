@@ -97,7 +97,9 @@ export function playTabPressAnimation(): void {
 export function TabIcon({ tab, focused }: { tab: TabSpec; focused: boolean }) {
   const size = { width: tab.size, height: tab.size };
   if (!focused) return <Animated.Image source={tab.icon} style={size} testID={`tab-icon-${tab.name}`} />;
-  const unscaled = tab.name === 'Discover' && tabIconAnimation.firstFlag;
+  // Before the first tab press the scale is still 0: the start's Discover icon, and a tab a link or a
+  // screen focused before any press, show at full size rather than not at all.
+  const unscaled = tabIconAnimation.firstFlag;
   return (
     <Animated.Image
       source={tab.activeIcon}
