@@ -696,3 +696,63 @@ describe('sharing, reviews and pictures', () => {
     expect(screen.getByTestId('spec-stock')).toHaveTextContent('库存123件');
   });
 });
+
+describe('leaving the page while it waits', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('an activity window that answers after the page has gone starts no countdown', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    net.restore();
+    net = serveByPath({
+      '/api/v1/item/items/view': async (r) => {
+        if (query(r).activityType === '20') await held;
+        return detailAnswer(r);
+      },
+    });
+    const kit = recordingStore({ allModels: true });
+    const { ui } = renderScreen(BoutiqueDetail, kit, {
+      name: 'BoutiqueDetail',
+      params: { id: 7100, activityType: 20, activityId: 5001 },
+    });
+    await paintFrame();
+    await flush();
+    ui.unmount();
+    const intervals = jest.spyOn(global, 'setInterval');
+    release();
+    await flush();
+    expect(net.to('/api/v1/item/items/view').length).toBeGreaterThan(1);
+    expect(intervals).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Record<string, unknown>, string, string[]]>([
+    ['the limit check of "立即订购"', { id: 7120 }, '/api/activity/flashSaleBoutique/checkLimit', ['bar-buy', 'chip-松林绿', 'spec-confirm']],
+    ['the car check of an accessory', { id: 7400 }, '/api/v1/item/items/checkAccessory', ['bar-buy', 'spec-confirm']],
+  ])('a buyer who leaves during %s gets no order', async (_name, params, heldPath, taps) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    net.restore();
+    net = serveByPath({
+      '/api/v1/item/items/view': detailAnswer,
+      '/api/v1/user/user-detail': ok({ accountId: '1000001' }),
+      '/api/v1/trade/front/orders/buy': ok(['O-1']),
+      '/api/activity/flashSaleBoutique/checkLimit': ok(true),
+      [heldPath]: async () => {
+        await held;
+        return ok(true);
+      },
+    });
+    const { kit } = await open(params, { dealerCode: 'D1', dealerName: '一号店', dealerId: 40001 });
+    for (const id of taps) {
+      await act(async () => fireEvent.press(screen.getByTestId(id)));
+      await settleScreen(5);
+    }
+    expect(net.to(heldPath)).toHaveLength(1);
+    screen.unmount();
+    release();
+    await settleScreen();
+    expect(net.to('/api/v1/trade/front/orders/buy')).toHaveLength(0);
+    expect(kit.navigationSteps().filter(([, route]) => route === 'OrderConfirm')).toEqual([]);
+  });
+});

@@ -673,6 +673,8 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
 
   private startCountdown(total: number): void {
     this.stopCountdown();
+    // An activity reply that lands after the page has gone starts nothing that would tick on.
+    if (this.isGone) return;
     let left = total;
     this.countdown = setInterval(() => {
       const tick = countdownTick(left);
@@ -853,7 +855,7 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       }),
     ).then((o) => {
       this.purchasing = false;
-      if (o.kind !== 'ok') return;
+      if (o.kind !== 'ok' || this.isGone) return;
       if (o.data === true) return next();
       if (o.data === false) {
         this.setPageState({
@@ -985,6 +987,8 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     const s = this.state;
     this.askLimit(this.itemType, this.freebieLines(false), false).then((reached) => {
       this.purchasing = false;
+      // The buyer left while the limit was asked: no order is made for a page no longer shown.
+      if (this.isGone) return;
       const ignore =
         (isKind(GROUP_BUY_TYPES, s.activityType) && this.state.isBuyNow) ||
         !present(s.activityId) ||
@@ -1063,6 +1067,7 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     this.purchasing = true;
     this.askLimit(0, [], true).then((reached) => {
       this.purchasing = false;
+      if (this.isGone) return;
       if (reached) {
         this.setPageState({ confirmPopupFlg: true, confirmMsg: limitReachedText(19), ptype: kind });
         return;
