@@ -194,7 +194,7 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
         outcomeOf(createAddress(record)).then((o) => {
           if (o.kind !== 'ok') return;
           Toast.info('新增地址成功', 1);
-          this.back();
+          this.backUnlessGone();
         }),
       );
       return;
@@ -205,10 +205,18 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
         if (o.kind !== 'ok') return;
         Toast.info('编辑地址成功', 1);
         if (this.isSelected()) this.dispatch('address/save', { setSelectedAddress: saved });
-        this.back();
+        this.backUnlessGone();
       }),
     );
   };
+
+  /**
+   * Back to the list once the save or delete is through. A user who has already left by the header
+   * arrow is on the list (or further) by then: a step back now would take away the screen below.
+   */
+  private backUnlessGone(): void {
+    if (!this.isGone) this.back();
+  }
 
   private isSelected(): boolean {
     const selected = this.props.setSelectedAddress;
@@ -226,7 +234,7 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
         Toast.info('删除成功', 1);
         this.setPageState({ showModal: false });
         if (this.isSelected()) this.dispatch('address/save', { setSelectedAddress: null });
-        this.back();
+        this.backUnlessGone();
       }),
     );
   };

@@ -345,4 +345,37 @@ describe('EditAddress: saving and deleting', () => {
     expect(kit.store.getState().address.setSelectedAddress).toBeNull();
     expect(kit.navigationSteps().pop()).toEqual(['back', '', undefined]);
   });
+
+  it.each<[string, string, string[]]>([
+    ['a save', '/api/v1/user/address/update', ['address-save']],
+    ['a delete', '/api/v1/user/address/70001/delete', ['address-delete', '确认']],
+  ])(
+    'leaving by the header arrow during %s takes no further step back when it ends',
+    async (_name, path, taps) => {
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      net.restore();
+      net = serveByPath({
+        '/api/v1/user/address/cn/menu-tree': ok({ data: TREE }),
+        [path]: async () => {
+          await held;
+          return ok(null);
+        },
+      });
+      const kit = await openForm('edit', {
+        setEditedAddress: ADDRESS,
+        setSelectedAddress: ADDRESS,
+      });
+      for (const tap of taps) {
+        const target = tap === '确认' ? screen.getByText(tap) : screen.getByTestId(tap);
+        await act(async () => fireEvent.press(target));
+      }
+      fireEvent.press(screen.getByTestId('header-back'));
+      screen.unmount();
+      release();
+      await settleScreen();
+      expect(net.to(path)).toHaveLength(1);
+      expect(kit.navigationSteps().filter(([step]) => step === 'back')).toHaveLength(1);
+    },
+  );
 });
