@@ -1,5 +1,8 @@
+import React from 'react';
+import Provider from '@ant-design/react-native/lib/provider';
 import Toast from '@ant-design/react-native/lib/toast';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Provider as StoreProvider } from 'react-redux';
 import {
   advance,
   fakeNavigation,
@@ -243,6 +246,56 @@ describe('paying', () => {
     await flush();
     expect(pays()).toHaveLength(2);
     expect(sdkCalls()).toEqual([['03', JSON.stringify(payOrders[1])]]);
+  });
+});
+
+describe('another order brought to the same screen', () => {
+  it('reads that order and pays it afresh: nothing of the order shown before stays', async () => {
+    const orders: Record<string, unknown> = {
+      '770000201': { order: { id: '770000201', orderType: 0, status: 0, fee: 36900, payLeftTime: 1_800_000 }, orderItems: [] },
+      '770000305': { order: { id: '770000305', orderType: 0, status: 0, fee: 12800, payLeftTime: 5000 }, orderItems: [] },
+    };
+    net.restore();
+    let pays = 0;
+    net = serveByPath({
+      [ORDER_PATH]: (r) => ok(orders[new URL(r.url).searchParams.get('orderId') ?? '']),
+      [PAY_PATH]: () => ok(payOrders[pays++]),
+    });
+    const kit = recordingStore();
+    const navigation = fakeNavigation();
+    const tree = (orderId: string) => (
+      <StoreProvider store={kit.store}>
+        <Provider>
+          <PayCash route={{ key: 'PayCash-1', name: 'PayCash', params: { orderId } }} navigation={navigation} />
+        </Provider>
+      </StoreProvider>
+    );
+    const { ui } = renderScreen(PayCash, kit, { name: 'PayCash', params: { orderId: '770000201' } }, navigation);
+    ui.rerender(tree('770000201'));
+    await paintFrame();
+    await flush();
+    tap('pay-row-10');
+    tap('pay-now');
+    await flush();
+    await advance(3000);
+    // The order list comes back to this screen with another order.
+    ui.rerender(tree('770000305'));
+    await flush();
+    expect(screen.getByTestId('pay-fee').props.children).toBe('128');
+    expect(screen.getByTestId('pay-row-10').props.accessibilityState).toEqual({ selected: false, checked: false });
+    tap('pay-row-10');
+    tap('pay-now');
+    await flush();
+    expect(net.to(PAY_PATH).map((r) => (r.body as { orderIds: string[] }).orderIds)).toEqual([['770000201'], ['770000305']]);
+    expect(sdkCalls()).toEqual([
+      ['03', JSON.stringify(payOrders[0])],
+      ['03', JSON.stringify(payOrders[1])],
+    ]);
+    // The time left is the new order's own: 5 s, and then the order list.
+    await advance(1000);
+    expect(screen.getByTestId('pay-countdown').props.children).toBe('5');
+    await advance(5000);
+    expect(kit.navigationSteps().map((step) => step[1])).toEqual(['MyOrder']);
   });
 });
 

@@ -93,14 +93,9 @@ export interface PayCashState extends BasePageState {
 export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
   override state: PayCashState = { fee: 0, disable: true };
 
-  private payButton = new CashPayButton({ isGone: () => this.isGone, onChange: (change) => this.setPageState(change) });
+  private payButton = this.newPayButton();
   /** The order's first read, and each "重新加载". */
-  private orderRead = new PayScreenRead<OrderInfo>({
-    isGone: () => this.isGone,
-    read: () => outcomeOf(orderDetail({ orderId: this.orderId })),
-    onFailed: (readFailed) => this.setPageState({ readFailed }),
-    onRead: (data) => this.orderReadOk(data),
-  });
+  private orderRead = this.newOrderRead();
   private appStateSubscription?: Subscription;
   private checks = new ForegroundChecks();
 
@@ -119,6 +114,44 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
       this.cancelRead = undefined;
       this.orderRead.start();
     });
+  }
+
+  /** The pay button of the order shown; one of an order shown before answers nothing any more. */
+  private newPayButton(): CashPayButton {
+    const button: CashPayButton = new CashPayButton({
+      isGone: () => this.isGone || this.payButton !== button,
+      onChange: (change) => {
+        if (this.payButton === button) this.setPageState(change);
+      },
+    });
+    return button;
+  }
+
+  /** The read of the order shown; the answer of an order shown before is dropped. */
+  private newOrderRead(): PayScreenRead<OrderInfo> {
+    const read: PayScreenRead<OrderInfo> = new PayScreenRead<OrderInfo>({
+      isGone: () => this.isGone || this.orderRead !== read,
+      read: () => outcomeOf(orderDetail({ orderId: this.orderId })),
+      onFailed: (readFailed) => this.setPageState({ readFailed }),
+      onRead: (data) => this.orderReadOk(data),
+    });
+    return read;
+  }
+
+  override componentDidUpdate(prev: BasePageProps): void {
+    const before = (prev.route?.params as Record<string, unknown> | undefined)?.orderId;
+    if (String(before ?? '') === String(this.orderId ?? '')) return;
+    // The order list opens its payment through a navigation that comes back to this screen when it
+    // lies in the stack: another order then. Nothing of the one before may stay: its amount, its
+    // time left and least of all its kept bank-card payment order, which would pay that order.
+    this.cancelRead?.();
+    this.cancelRead = undefined;
+    this.orderRead.dispose();
+    this.payButton.dispose();
+    this.orderRead = this.newOrderRead();
+    this.payButton = this.newPayButton();
+    this.setPageState({ fee: 0, payLeftTime: undefined, disable: true, payData: undefined, readFailed: false, choosePayType: undefined });
+    this.orderRead.start();
   }
 
   override componentWillUnmount(): void {
@@ -200,6 +233,8 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
     const { fee, payLeftTime, choosePayType, readFailed } = this.state;
     return (
       <CashPayPage
+        // Another order draws a new page: its countdown starts from that order's time alone.
+        key={String(this.orderId ?? '')}
         testID="screen-PayCash"
         onBack={this.onBack}
         fee={fee}
