@@ -524,8 +524,13 @@ describe('confirming', () => {
     expect(within(screen.getByTestId('pay-mode-0')).getByText('¥0')).toBeTruthy();
     await press('confirm-pay');
     expect(screen.getByText('确定后500积分将被扣除')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('确认')));
+    // Two taps on "确认" in one frame spend the points once.
+    await act(async () => {
+      fireEvent.press(screen.getByText('确认'));
+      fireEvent.press(screen.getByText('确认'));
+    });
     await settleScreen();
+    expect(confirmBodies()).toHaveLength(1);
     expect(confirmBodies()[0]).toMatchObject({
       payMode: 1,
       confirmDetailDtoList: [{ point: 500 }],

@@ -200,6 +200,11 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
 
   /** A confirmation is on its way: "立即支付" does nothing meanwhile. */
   private confirming = false;
+  /**
+   * The points question waiting for its answer. A plain field: the state's copy is still there for a
+   * second tap in the same frame, which would confirm (and spend the points) twice.
+   */
+  private asking: OrderConfirmState['pointAlert'] = null;
   /** The coupons are read again on the user's tap: the pay mode chosen meanwhile is kept. */
   private couponRetry = false;
   private loadingKey: number | null = null;
@@ -536,22 +541,12 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
     }
     this.confirming = true;
     if (s.isPointOrder) {
-      this.showLoading();
-      this.setState({
-        pointAlert: {
-          text: `确定后${s.totlePoint}积分将被扣除`,
-          point: s.totlePoint,
-          couponless: true,
-        },
-      });
+      this.ask({ text: `确定后${s.totlePoint}积分将被扣除`, point: s.totlePoint, couponless: true });
     } else if (s.payTotalPointPrice > 0 && Number(s.payTotalPrice) === 0) {
-      this.showLoading();
-      this.setState({
-        pointAlert: {
-          text: `确定后${s.payTotalPointPrice}积分将被扣除`,
-          point: s.payTotalPointPrice,
-          couponless: false,
-        },
+      this.ask({
+        text: `确定后${s.payTotalPointPrice}积分将被扣除`,
+        point: s.payTotalPointPrice,
+        couponless: false,
       });
     } else {
       // The order goes out first: the toast's drawing does not hold up the request.
@@ -560,15 +555,29 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
     }
   };
 
-  private cancelAlert = (): void => {
+  /** The points question before a confirmation that spends points. */
+  private ask(alert: NonNullable<OrderConfirmState['pointAlert']>): void {
+    this.showLoading();
+    this.asking = alert;
+    this.setState({ pointAlert: alert });
+  }
+
+  /** The question's answer is taken once: a second tap in the same frame finds it gone. */
+  private takeAnswer(): OrderConfirmState['pointAlert'] {
+    const alert = this.asking;
+    this.asking = null;
     this.setState({ pointAlert: null });
+    return alert;
+  }
+
+  private cancelAlert = (): void => {
+    if (!this.takeAnswer()) return;
     this.hideLoading();
     this.confirming = false;
   };
 
   private okAlert = (): void => {
-    const alert = this.state.pointAlert;
-    this.setState({ pointAlert: null });
+    const alert = this.takeAnswer();
     if (!alert) return;
     if (alert.couponless && this.state.totlePoint > this.state.pointAccount) {
       Toast.fail('积分不足', 1);
