@@ -1,10 +1,14 @@
+import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import Provider from '@ant-design/react-native/lib/provider';
 import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Provider as StoreProvider } from 'react-redux';
 import { mediaSaverFake } from '../../platform/mediaSaver.fake';
 import { takeCallback } from '../../shell/navigation/callbackRegistry';
 import {
   advance,
+  fakeNavigation,
   flush,
   paintFrame,
   ok,
@@ -700,8 +704,8 @@ describe('sharing, reviews and pictures', () => {
 describe('leaving the page while it waits', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('an activity window that answers after the page has gone starts no countdown', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  /** The product read under promotion 20 answers only when released; everything else at once. */
+  function holdPromotionDetail(): () => void {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     net.restore();
@@ -711,6 +715,12 @@ describe('leaving the page while it waits', () => {
         return detailAnswer(r);
       },
     });
+    return () => release();
+  }
+
+  it('an activity window that answers after the page has gone starts no countdown', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const release = holdPromotionDetail();
     const kit = recordingStore({ allModels: true });
     const { ui } = renderScreen(BoutiqueDetail, kit, {
       name: 'BoutiqueDetail',
@@ -754,5 +764,30 @@ describe('leaving the page while it waits', () => {
     await settleScreen();
     expect(net.to('/api/v1/trade/front/orders/buy')).toHaveLength(0);
     expect(kit.navigationSteps().filter(([, route]) => route === 'OrderConfirm')).toEqual([]);
+  });
+
+  it('the answers for a product shown before, arriving after another was brought to the page, change nothing', async () => {
+    const release = holdPromotionDetail();
+    const kit = recordingStore({ allModels: true });
+    const navigation = fakeNavigation();
+    const promotion = { id: 7100, activityType: 20, activityId: 5001 };
+    const page = (params: Record<string, unknown>) => (
+      <StoreProvider store={kit.store}>
+        <Provider>
+          <BoutiqueDetail route={{ key: 'BoutiqueDetail-1', name: 'BoutiqueDetail', params }} navigation={navigation} />
+        </Provider>
+      </StoreProvider>
+    );
+    const { ui } = renderScreen(BoutiqueDetail, kit, { name: 'BoutiqueDetail', params: promotion }, navigation);
+    ui.rerender(page(promotion));
+    await settleScreen();
+    expect(net.to('/api/v1/item/items/view').map(query).pop()).toMatchObject({ itemId: '7100', activityType: '20' });
+    ui.rerender(page({ id: 7170 }));
+    await settleScreen();
+    expect(screen.getByText('户外折叠桌')).toBeTruthy();
+    release();
+    await settleScreen();
+    expect(screen.getByText('户外折叠桌')).toBeTruthy();
+    expect(screen.queryByText('ZV 品牌车载香氛礼盒')).toBeNull();
   });
 });

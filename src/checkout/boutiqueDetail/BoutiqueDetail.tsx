@@ -436,6 +436,7 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     const { id } = this.state;
     if (!present(id)) return;
     const first = await outcomeOf(getProductDetail({ itemId: id! }));
+    if (String(this.state.id) !== String(id)) return;
     if (first.kind !== 'ok') {
       this.setPageState((s) => ({ failed: !s.loaded }));
       return;
@@ -457,6 +458,8 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     if (isKind(PROMOTION_TYPES, this.state.activityType))
       query.activityType = this.state.activityType;
     const detail = await outcomeOf(getProductDetail(query as { itemId: Id }));
+    // Another product was brought to this screen meanwhile: this answer is not the one shown.
+    if (String(this.state.id) !== String(id)) return;
     if (detail.kind !== 'ok' || !detail.data) {
       this.setPageState((s) => ({ failed: !s.loaded }));
       return;
@@ -532,7 +535,7 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
 
   private loadDetailPictures(itemId: Id): void {
     outcomeOf(getProductDetailInfo({ itemId })).then((o) => {
-      if (o.kind !== 'ok') return;
+      if (o.kind !== 'ok' || String(this.state.id) !== String(itemId)) return;
       const pictures = o.data?.itemDetail?.detailInfoDto?.[0]?.terraceDetails ?? [];
       this.setPageState({ detailInfos: pictures, heigthList: [] });
       const width = this.window.width - 32;
@@ -558,7 +561,7 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     const { id } = this.state;
     if (!present(id)) return;
     outcomeOf(getEvaluateList({ pageSize: 1, pageNo: 1, itemId: id! })).then((o) => {
-      if (o.kind !== 'ok') return;
+      if (o.kind !== 'ok' || String(this.state.id) !== String(id)) return;
       const rows = Array.isArray(o.data?.data) ? o.data.data : [];
       this.setPageState({ comments: rows.map(reviewRowOf) });
     });
