@@ -397,7 +397,9 @@ describe('a product opened by its id alone', () => {
     await press('bar-buy');
     await press('chip-雪松');
     await press('spec-confirm');
-    expect(orderBodies()[0]).toMatchObject({ itemToOrderList: [{ activityId: '', activityType: '' }] });
+    expect(orderBodies()[0]).toMatchObject({
+      itemToOrderList: [{ activityId: '', activityType: '' }],
+    });
   });
 });
 
@@ -718,6 +720,34 @@ describe('leaving the page while it waits', () => {
     return () => release();
   }
 
+  /**
+   * Opens the page and gives the function that draws it again with other route parameters, as a
+   * navigation back to this screen does.
+   */
+  function openRerenderable(
+    first: Record<string, unknown>,
+  ): (params: Record<string, unknown>) => void {
+    const kit = recordingStore({ allModels: true });
+    const navigation = fakeNavigation();
+    const { ui } = renderScreen(
+      BoutiqueDetail,
+      kit,
+      { name: 'BoutiqueDetail', params: first },
+      navigation,
+    );
+    return (params) =>
+      ui.rerender(
+        <StoreProvider store={kit.store}>
+          <Provider>
+            <BoutiqueDetail
+              route={{ key: 'BoutiqueDetail-1', name: 'BoutiqueDetail', params }}
+              navigation={navigation}
+            />
+          </Provider>
+        </StoreProvider>,
+      );
+  }
+
   it('an activity window that answers after the page has gone starts no countdown', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     const release = holdPromotionDetail();
@@ -737,8 +767,18 @@ describe('leaving the page while it waits', () => {
   });
 
   it.each<[string, Record<string, unknown>, string, string[]]>([
-    ['the limit check of "立即订购"', { id: 7120 }, '/api/activity/flashSaleBoutique/checkLimit', ['bar-buy', 'chip-松林绿', 'spec-confirm']],
-    ['the car check of an accessory', { id: 7400 }, '/api/v1/item/items/checkAccessory', ['bar-buy', 'spec-confirm']],
+    [
+      'the limit check of "立即订购"',
+      { id: 7120 },
+      '/api/activity/flashSaleBoutique/checkLimit',
+      ['bar-buy', 'chip-松林绿', 'spec-confirm'],
+    ],
+    [
+      'the car check of an accessory',
+      { id: 7400 },
+      '/api/v1/item/items/checkAccessory',
+      ['bar-buy', 'spec-confirm'],
+    ],
   ])('a buyer who leaves during %s gets no order', async (_name, params, heldPath, taps) => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -768,26 +808,54 @@ describe('leaving the page while it waits', () => {
 
   it('the answers for a product shown before, arriving after another was brought to the page, change nothing', async () => {
     const release = holdPromotionDetail();
-    const kit = recordingStore({ allModels: true });
-    const navigation = fakeNavigation();
     const promotion = { id: 7100, activityType: 20, activityId: 5001 };
-    const page = (params: Record<string, unknown>) => (
-      <StoreProvider store={kit.store}>
-        <Provider>
-          <BoutiqueDetail route={{ key: 'BoutiqueDetail-1', name: 'BoutiqueDetail', params }} navigation={navigation} />
-        </Provider>
-      </StoreProvider>
-    );
-    const { ui } = renderScreen(BoutiqueDetail, kit, { name: 'BoutiqueDetail', params: promotion }, navigation);
-    ui.rerender(page(promotion));
+    const page = openRerenderable(promotion);
+    page(promotion);
     await settleScreen();
-    expect(net.to('/api/v1/item/items/view').map(query).pop()).toMatchObject({ itemId: '7100', activityType: '20' });
-    ui.rerender(page({ id: 7170 }));
+    expect(net.to('/api/v1/item/items/view').map(query).pop()).toMatchObject({
+      itemId: '7100',
+      activityType: '20',
+    });
+    page({ id: 7170 });
     await settleScreen();
     expect(screen.getByText('户外折叠桌')).toBeTruthy();
     release();
     await settleScreen();
     expect(screen.getByText('户外折叠桌')).toBeTruthy();
     expect(screen.queryByText('ZV 品牌车载香氛礼盒')).toBeNull();
+  });
+
+  it("the gifts of an activity shown before do not join another activity's purchase", async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    net.restore();
+    net = serveByPath({
+      '/api/v1/item/items/view': detailAnswer,
+      '/api/activity/freebie/mainItemInfos': ok([
+        {
+          mainItemAndGiftRuleDto: { itemId: 7300, quantity: 1 },
+          buyCount: 1,
+          realStartTime: '2024-02-01 00:00:00',
+          realEndTime: '2024-03-01 00:00:00',
+        },
+      ]),
+      '/api/activity/freebie/freebieItems': async (r) => {
+        if ((r.body as { activityId?: number }).activityId === 5101) {
+          await held;
+          return ok(GIFTS);
+        }
+        return ok(GIFTS.slice(0, 1));
+      },
+    });
+    const gifted = (activityId: number) => ({ id: 7300, activityType: 22, activityId });
+    const page = openRerenderable(gifted(5101));
+    page(gifted(5101));
+    await settleScreen();
+    page(gifted(5102));
+    await settleScreen();
+    release();
+    await settleScreen();
+    await press('gift-row');
+    expect(screen.getAllByTestId(/^gift-\d+$/)).toHaveLength(1);
   });
 });

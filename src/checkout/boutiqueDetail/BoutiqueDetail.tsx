@@ -578,6 +578,12 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
   // Activities
   // ---------------------------------------------------------------------------------------------
 
+  /** The page still shows this product in this activity (another may have been brought to it). */
+  private stillShown(id: Id | undefined, activityId: Id | undefined): boolean {
+    const s = this.state;
+    return String(s.id ?? '') === String(id ?? '') && String(s.activityId ?? '') === String(activityId ?? '');
+  }
+
   initActivity = (): void => {
     const { activityId, activityType, annexDealerInfo, id } = this.state;
     const body: Record<string, unknown> = {
@@ -588,7 +594,7 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     if (activityType === 28)
       body.dealerCodes = annexDealerInfo?.dealerCode ? [annexDealerInfo.dealerCode] : [];
     outcomeOf(getPromotionActivityDetail(body)).then((o) => {
-      if (o.kind !== 'ok' || !Array.isArray(o.data)) return;
+      if (o.kind !== 'ok' || !Array.isArray(o.data) || !this.stillShown(id, activityId)) return;
       const records = o.data as FreebieMainItem[];
       const own = records.find((r) => String(r.mainItemAndGiftRuleDto?.itemId) === String(id));
       const patch: Partial<BoutiqueDetailState> = {
@@ -615,7 +621,8 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
   initGifts = (): void => {
     const { activityId, id } = this.state;
     outcomeOf(getPromotionActivityGift({ activityId: activityId!, itemId: id! })).then((o) => {
-      if (o.kind === 'ok' && Array.isArray(o.data)) this.setPageState({ giftList: o.data });
+      if (o.kind === 'ok' && Array.isArray(o.data) && this.stillShown(id, activityId))
+        this.setPageState({ giftList: o.data });
     });
   };
 
@@ -623,7 +630,7 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     const { activityId, activityType, id } = this.state;
     outcomeOf(getGroupBuyProductDetail({ activityId: activityId!, itemId: id!, type: 0 })).then(
       (o) => {
-        if (o.kind !== 'ok' || !o.data) return;
+        if (o.kind !== 'ok' || !o.data || !this.stillShown(id, activityId)) return;
         const detail = o.data as GroupBuyDetail;
         const attrs = detail.activityAttrs;
         if (attrs) {
@@ -651,7 +658,7 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
             activityType: activityType!,
           }),
         ).then((g) => {
-          if (g.kind !== 'ok' || !Array.isArray(g.data)) return;
+          if (g.kind !== 'ok' || !Array.isArray(g.data) || !this.stillShown(id, activityId)) return;
           const wait = Number(attrs?.openGroupWaitUser ?? 0);
           const all = g.data.map((team) => ({
             ...team,
