@@ -43,8 +43,17 @@ export class SelectAddressPage extends BasePage<BasePageProps, SelectAddressStat
   override componentDidMount(): void {
     this.subscribePageTiming();
     this.loadList();
-    this.onReturnEvent(() => this.loadList());
+    this.onReturnEvent(() => {
+      this.leaving = false;
+      this.loadList();
+    });
   }
+
+  /**
+   * An address has been picked and the screen is going back. A second tap before it has gone would
+   * step back once more, out of the order confirmation below.
+   */
+  private leaving = false;
 
   loadList = (): void => {
     this.setPageState({ loading: true });
@@ -64,6 +73,8 @@ export class SelectAddressPage extends BasePage<BasePageProps, SelectAddressStat
   };
 
   setSelectAddress = (address: DeliveryAddress): void => {
+    if (this.leaving) return;
+    this.leaving = true;
     this.dispatch('address/save', { setSelectedAddress: address });
     this.back();
   };

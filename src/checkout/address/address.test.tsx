@@ -177,9 +177,11 @@ describe('SelectAddress', () => {
     expect(screen.getByText('上海市上海市浦东新区张江路88弄6号1201室')).toBeTruthy();
     expect(screen.getByText('上海市张江路88弄6号1201室')).toBeTruthy();
     expect(screen.getAllByText('默认')).toHaveLength(1);
+    // A second tap before the screen has gone takes no second step back (out of the checkout).
     fireEvent.press(screen.getByTestId('address-70002'));
+    fireEvent.press(screen.getByTestId('address-70001'));
     expect(kit.store.getState().address.setSelectedAddress).toMatchObject({ id: 70002 });
-    expect(kit.navigationSteps().pop()).toEqual(['back', '', undefined]);
+    expect(kit.navigationSteps()).toEqual([['back', '', undefined]]);
     navigation.emit('blur');
     navigation.emit('focus');
     await settleScreen();
