@@ -217,6 +217,22 @@ describe('account flows', () => {
       }
     });
 
+    it('a double tap on a page header\'s back steps back one page, not two', async () => {
+      const app = await openSettings('13800000001');
+      try {
+        const { page } = app;
+        await page.getByText('账号注销').click();
+        await page.getByTestId('screen-UserCancellation').waitFor();
+        await page.getByTestId('screen-UserCancellation').getByTestId('header-back').dblclick();
+        await page.getByTestId('screen-UserCancellation').waitFor({ state: 'detached' });
+        await page.waitForTimeout(600);
+        assert.deepEqual(await stack(page), ['Main', 'Setting']);
+        assert.ok(await page.getByTestId('screen-Setting').isVisible());
+      } finally {
+        await app.close();
+      }
+    });
+
     it('cancellation ends with empty storage and Login', async () => {
       const app = await openSettings('13800000005');
       try {

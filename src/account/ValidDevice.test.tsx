@@ -229,7 +229,7 @@ describe('the device binding screen', () => {
     setStorage('agreePolicyStorage', { open: true });
     mount(listParams(false));
     fireEvent.press(screen.getByTestId('valid-device-next'));
-    expect(nav()).toEqual([{ type: BACK }]);
+    expect(nav()).toEqual([{ type: BACK, source: 'v' }]);
     screen.unmount();
     await flush();
     expect(await storage()).toEqual({ agreePolicyStorage: { open: true } });

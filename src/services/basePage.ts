@@ -274,9 +274,10 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
     return this.routeParams()?.[name];
   }
 
+  /** Steps back from this page; once the page has left, a further call (a second tap) does nothing. */
   back(): void {
     if (!this.checkDispatch()) return;
-    this.props.dispatch!(NavigationActions.back());
+    this.props.dispatch!(NavigationActions.back(this.props.route?.key));
   }
 
   /** Sends a store action. */

@@ -21,6 +21,11 @@ export interface NavigateAction {
 }
 export interface BackAction {
   type: typeof BACK;
+  /**
+   * The key of the route of the page asking to go back. Once that route has left the navigator, its
+   * back is done: a second tap on its header during the closing animation steps back no further.
+   */
+  source?: string;
 }
 export interface ResetRoute {
   routeName: string;
@@ -51,7 +56,7 @@ export type StoreNavigationAction = NavigateAction | BackAction | ResetAction | 
 /** The store's navigation actions; route names are typed (a name from outside goes through `isRouteName`). */
 export const NavigationActions = {
   navigate: (routeName: RouteName, params?: RouteParams): NavigateAction => ({ type: NAVIGATE, routeName, params }),
-  back: (): BackAction => ({ type: BACK }),
+  back: (source?: string): BackAction => (source ? { type: BACK, source } : { type: BACK }),
   reset: (routes: Array<ResetRoute & { routeName: RouteName }>, index?: number): ResetAction => ({
     type: RESET,
     routes,

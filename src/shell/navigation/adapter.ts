@@ -88,6 +88,15 @@ export function routerStateAction(state: AnyNavState | undefined) {
   return { type: ROUTER_STATE, state: state ? toRouterState(state) : initialRouterState };
 }
 
+interface KeyedState {
+  routes?: ReadonlyArray<{ key?: string; state?: KeyedState }>;
+}
+
+/** Whether a route of the given key is still anywhere in the navigator's state. */
+function holdsRoute(state: KeyedState | undefined, key: string): boolean {
+  return (state?.routes ?? []).some((r) => r.key === key || holdsRoute(r.state, key));
+}
+
 /** Turns a store navigation action into a call on the root navigator. */
 export function runOnNavigator(action: StoreNavigationAction): void {
   const nav = navigationRef;
@@ -104,6 +113,7 @@ export function runOnNavigator(action: StoreNavigationAction): void {
       return;
     }
     case BACK:
+      if (action.source && !holdsRoute(nav.getRootState(), action.source)) return;
       if (nav.canGoBack()) nav.dispatch(CommonActions.goBack());
       return;
     case POP_TO_TOP:

@@ -1,0 +1,57 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, render } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { MiddlewareAPI } from 'redux';
+import { navigationMiddleware, navigationRef } from './adapter';
+import { NavigationActions } from './actions';
+
+const Stack = createStackNavigator();
+const Page = () => <Text>page</Text>;
+
+function renderStack() {
+  render(
+    <NavigationContainer
+      ref={navigationRef}
+      initialState={{ index: 2, routes: [{ name: 'A' }, { name: 'B' }, { name: 'C' }] }}
+    >
+      <Stack.Navigator screenOptions={{ animation: 'none' }}>
+        <Stack.Screen name="A" component={Page} />
+        <Stack.Screen name="B" component={Page} />
+        <Stack.Screen name="C" component={Page} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return navigationMiddleware({} as MiddlewareAPI)(jest.fn());
+}
+
+const names = () => navigationRef.getRootState().routes.map((r) => r.name);
+
+describe('store back', () => {
+  it("from a page steps back once however often its back is tapped before it has gone", () => {
+    const dispatch = renderStack();
+    const top = navigationRef.getCurrentRoute()!.key;
+    act(() => {
+      dispatch(NavigationActions.back(top));
+      dispatch(NavigationActions.back(top));
+    });
+    expect(names()).toEqual(['A', 'B']);
+  });
+
+  it('without a page steps back each time, as the hardware key does', () => {
+    const dispatch = renderStack();
+    act(() => {
+      dispatch(NavigationActions.back());
+      dispatch(NavigationActions.back());
+    });
+    expect(names()).toEqual(['A']);
+  });
+
+  it('from a page still under the top one steps back from the top', () => {
+    const dispatch = renderStack();
+    const under = navigationRef.getRootState().routes[1].key;
+    act(() => dispatch(NavigationActions.back(under)));
+    expect(names()).toEqual(['A', 'B']);
+  });
+});
