@@ -134,8 +134,13 @@ export class ReturnPage extends BasePage<BasePageProps, State> {
       fileUrl: this.state.attatchfileList.map((p) => p.fileUrl),
       orderItemIds: [line.id],
     }).then(
-      () => {
+      (reply) => {
         done();
+        // A lapsed session (status 401 or 601) answers with nothing: no case was opened.
+        if (!reply) {
+          this.submitting.end();
+          return;
+        }
         Toast.success(`申请${this.typeText}成功`, 1, () => {
           DeviceEvents.emit('refresh');
           this.push('MyOrder');

@@ -104,8 +104,13 @@ export class ReturnDetailPage extends BasePage<BasePageProps, State> {
     if (id === undefined || !this.acting.tryBegin()) return;
     const done = showLoadingToast('');
     cancelApplyReturn({ aftermarketId: id }).then(
-      () => {
+      (reply) => {
         done();
+        // A lapsed session (status 401 or 601) answers with nothing: the case stands.
+        if (!reply) {
+          this.acting.end();
+          return;
+        }
         Toast.success(`取消${this.getTypeText()}成功`, 1, () => {
           void this.getOrderDetail().finally(() => this.acting.end());
           DeviceEvents.emit('refresh');
@@ -127,8 +132,13 @@ export class ReturnDetailPage extends BasePage<BasePageProps, State> {
     if (id === undefined || !this.acting.tryBegin()) return;
     const done = showLoadingToast('');
     buyerDeliver({ expressNumber: this.state.expressNumber, orderAftermarketId: id }).then(
-      () => {
+      (reply) => {
         done();
+        // A lapsed session answers with nothing: the number was not recorded, the typed one stays.
+        if (!reply) {
+          this.acting.end();
+          return;
+        }
         Toast.success('买家发货成功', 1, () => {
           void this.getOrderDetail().finally(() => this.acting.end());
         });

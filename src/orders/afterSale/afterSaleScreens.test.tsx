@@ -4,6 +4,7 @@ import { imagePickerFake } from '../../platform/imagePicker.fake';
 import {
   ok,
   recordingStore,
+  refused,
   renderScreen,
   resetHost,
   serveByPath,
@@ -99,6 +100,52 @@ describe('the refund application', () => {
     expect(toasts.at(-1)).toBe('申请退款成功');
     expect(kit.navigationSteps()).toEqual([['navigate', 'MyOrder', undefined]]);
     globalThis.fetch = realFetch;
+  });
+});
+
+describe('a lapsed session (status 601, answered with nothing) is no success', () => {
+  it('the application shows no success, stays, keeps the form and may be sent again', async () => {
+    resetHost('android');
+    let answer = refused('登录已失效', 601);
+    net = serveByPath({ [ORDER]: ok(order), [APPLY]: () => answer });
+    renderScreen(Return, kit, { name: 'Return', params: { orderId: '770', skuId: 11, type: 0 } });
+    await settleScreen();
+    fireEvent.press(screen.getByTestId('return-reason'));
+    fireEvent.press(screen.getByTestId('reason-1'));
+    fireEvent.changeText(screen.getByTestId('return-desc'), '不想要了');
+    fireEvent.press(screen.getByTestId('return-submit'));
+    await settleScreen();
+    expect(net.to(APPLY)).toHaveLength(1);
+    expect(toasts).toEqual([]);
+    expect(kit.navigationSteps()).toEqual([]);
+    expect(screen.getByTestId('return-desc').props.value).toBe('不想要了');
+    answer = ok(true);
+    fireEvent.press(screen.getByTestId('return-submit'));
+    await settleScreen();
+    expect(net.to(APPLY)).toHaveLength(2);
+    expect(toasts).toEqual(['申请退款成功']);
+  });
+
+  it.each([
+    ['the revocation', 0, 'case-revoke'],
+    ['the shipment number', 5, 'case-ship'],
+  ])('%s shows no success and reads nothing again', async (_name, status, button) => {
+    resetHost('android');
+    const kase = {
+      orderAftermarket: { id: 660, status, cause: '质量问题', rejectCause: null, createdAt: 1716168600000, extraMap: {} },
+      orderItem: { id: 9, orderId: '770', itemType: '0', status: 2, fee: 12900, extraMap: {} },
+    };
+    net = serveByPath({ [BY_CASE]: ok(kase), [REVOKE]: refused('登录已失效', 601), [SHIP]: refused('登录已失效', 601) });
+    renderScreen(ReturnDetail, kit, { name: 'ReturnDetail', params: { orderAftermarketId: 660, orderId: '770' } });
+    await settleScreen();
+    if (status === 5) fireEvent.changeText(screen.getByTestId('shipment-number'), 'SF1');
+    fireEvent.press(screen.getByTestId(button));
+    if (status === 0) fireEvent.press(screen.getByText('确认'));
+    await settleScreen();
+    expect(net.to(REVOKE).length + net.to(SHIP).length).toBe(1);
+    expect(toasts).toEqual([]);
+    expect(net.to(BY_CASE)).toHaveLength(1);
+    if (status === 5) expect(screen.getByTestId('shipment-number').props.value).toBe('SF1');
   });
 });
 

@@ -5,6 +5,7 @@ import { registerCallback, takeCallback } from '../../shell/navigation/callbackR
 import {
   ok,
   recordingStore,
+  refused,
   renderScreen,
   resetHost,
   serveByPath,
@@ -93,6 +94,28 @@ it('a direct sale without appointment: the place empties, the picked dealer is s
   expect(creates[0].url).not.toContain('tenantId');
   expect(refreshes).toEqual(['create answered', 'refresh']);
   expect(kit.navigationSteps().slice(-1)[0].slice(0, 2)).toEqual(['replace', 'DeliverySuccess']);
+});
+
+it('a creation answered as a lapsed session (status 601, nothing) neither reloads the opener nor shows the success page; a new tap sends again', async () => {
+  serve(dealerSale, null);
+  let answer = refused('登录已失效', 601);
+  net.restore();
+  net = serveByPath({ [ORDER]: ok(dealerSale), [APPOINTMENT]: ok(null), [CREATE]: () => answer });
+  open({ orderId: '880000104', itemId: 8100, canEdit: true });
+  await settleScreen();
+  act(() => {
+    screen.UNSAFE_getByType(DeliveryPageType()).instance.onDatePickerChange([2030, 5, 16, '上午']);
+  });
+  fireEvent.press(screen.getByRole('button', { name: '确认预约' }));
+  await settleScreen();
+  expect(net.to(CREATE)).toHaveLength(1);
+  expect(refreshes).toEqual([]);
+  expect(kit.navigationSteps().some((step) => step[1] === 'DeliverySuccess')).toBe(false);
+  answer = ok(true);
+  fireEvent.press(screen.getByRole('button', { name: '确认预约' }));
+  await settleScreen();
+  expect(net.to(CREATE)).toHaveLength(2);
+  expect(refreshes).toEqual(['refresh']);
 });
 
 it('a change sends the new time only, then reloads the opener and goes back 1000 ms after the reply', async () => {

@@ -169,7 +169,12 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
           this.saving.end();
           return;
         }
-        return createDelivery({ orderId, carReturnTime: carReturnTime(date), dealerName: address }).then(() => {
+        return createDelivery({ orderId, carReturnTime: carReturnTime(date), dealerName: address }).then((reply) => {
+          // A lapsed session (status 401 or 601) answers with nothing: no appointment was made.
+          if (!reply) {
+            this.saving.end();
+            return;
+          }
           this.refreshOpener();
           this.replace('DeliverySuccess');
         });

@@ -43,7 +43,12 @@ export class EditEmailPage extends BasePage<BasePageProps, State> {
         annulNumber: this.params('annulNumber') as string | undefined,
       })
       .then(
-        () => {
+        (reply) => {
+          // A lapsed session (status 401 or 601) answers with nothing: the invoice was not sent again.
+          if (!reply) {
+            this.sending.end();
+            return;
+          }
           this.leaveTimer = setTimeout(() => this.push('SubmitSuccess', { type: 1 }), 500);
         },
         () => this.sending.end(),

@@ -72,8 +72,13 @@ export class InvoiceTitlePage extends BasePage<BasePageProps, State> {
     if (!this.writing.tryBegin()) return;
     const done = showLoadingToast();
     call().then(
-      () => {
+      (reply) => {
         done();
+        // A lapsed session (status 401 or 601) answers with nothing: the title was not written.
+        if (!reply) {
+          this.writing.end();
+          return;
+        }
         this.finish(delay);
       },
       () => {

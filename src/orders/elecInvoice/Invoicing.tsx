@@ -108,8 +108,13 @@ export class InvoicingPage extends BasePage<BasePageProps, State> {
     if (!this.submitting.tryBegin()) return;
     const done = showLoadingToast();
     orderService.submitElecInvoice(applicationOf(form, this.orderId)).then(
-      () => {
+      (reply) => {
         done();
+        // A lapsed session (status 401 or 601) answers with nothing: nothing was applied for.
+        if (!reply) {
+          this.submitting.end();
+          return;
+        }
         this.leaveTimer = setTimeout(() => this.push('SubmitSuccess'), 1000);
       },
       () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   ok,
   recordingStore,
+  refused,
   renderScreen,
   resetHost,
   serveByPath,
@@ -232,5 +233,62 @@ describe('the invoice titles', () => {
     expect(net.to(DELETE)).toHaveLength(count);
     if (!count) return;
     expect(new URL(net.to(DELETE)[0].url).searchParams.get('invoiceId')).toBe('5101');
+  });
+});
+
+describe('a write answered as a lapsed session (status 601, nothing) is no success', () => {
+  const lapsed = refused('登录已失效', 601);
+  it.each([
+    [
+      'the resend to a mailbox',
+      MODIFY,
+      () => {
+        renderScreen(EditEmail, kit, { name: 'EditEmail', params: { orderId: '770', id: 4401 } });
+        fireEvent.changeText(screen.getByTestId('edit-email-input'), 'me@example.cn');
+      },
+      'edit-email-send',
+    ],
+    [
+      'the invoice application',
+      SUBMIT,
+      () => {
+        renderScreen(Invoicing, kit, { name: 'Invoicing', params: { orderId: '770', price: 100 } });
+        fireEvent.press(screen.getAllByRole('radio')[0]);
+        fireEvent.changeText(screen.getByTestId('party-buyersName'), '李雷');
+        fireEvent.changeText(screen.getByTestId('invoice-mailbox'), 'l@x.cn');
+      },
+      'invoicing-submit',
+    ],
+    [
+      'a new invoice title',
+      '/api/v1/user/invoice/create',
+      () => {
+        renderScreen(InvoiceTitle, kit, { name: 'InvoiceTitle', params: { accountId: '1000001' } });
+        fireEvent.changeText(screen.getByTestId('party-buyersName'), '李雷');
+        fireEvent.changeText(screen.getByTestId('party-buyerNumber'), 'P1');
+      },
+      'title-save',
+    ],
+  ])('%s stays on the screen with what was typed, and may be sent again', async (_name, path, fill, button) => {
+    jest.useFakeTimers();
+    let answer = lapsed;
+    net = serveByPath({ [TITLES]: ok([]), [path]: () => answer });
+    fill();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    fireEvent.press(screen.getByTestId(button));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(net.to(path)).toHaveLength(1);
+    expect(kit.navigationSteps()).toEqual([]);
+    answer = ok(true);
+    fireEvent.press(screen.getByTestId(button));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2000);
+    });
+    expect(net.to(path)).toHaveLength(2);
+    expect(kit.navigationSteps()).toHaveLength(1);
   });
 });

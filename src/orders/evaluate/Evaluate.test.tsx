@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   ok,
   recordingStore,
+  refused,
   renderScreen,
   resetHost,
   serveByPath,
@@ -12,6 +13,7 @@ import {
   type FakeNetwork,
   type RecordingStore,
 } from '../../services/screenTestkit';
+import { DeviceEvents } from '../../platform/deviceEvents';
 import EvaluatePage from './Evaluate';
 
 const ORDER = '/api/v1/trade/front/orders/queryOrderInfo';
@@ -68,6 +70,27 @@ it('evaluates: five stars each to begin with, a star tap, one request for two ta
   expect(body.map((r) => r.score)).toEqual([5, 3]);
   expect(body[0].content).toHaveLength(200);
   expect(JSON.parse(body[0].customPropertyJson).avatarUrl).toBe('https://img/me.png');
+});
+
+it('an evaluation answered as a lapsed session (status 601, nothing) neither succeeds nor leaves; the text stays and may be sent again', async () => {
+  let answer = refused('登录已失效', 601);
+  net = serveByPath({ [ORDER]: ok({ order: { id: '770', status: 88 }, orderItems: items }), [ASSESS]: () => answer });
+  const emitted = jest.fn();
+  const sub = DeviceEvents.addListener('refresh', emitted);
+  renderScreen(EvaluatePage, kit, { name: 'Evaluate', params: { orderId: '770' } });
+  await settleScreen();
+  fireEvent.changeText(screen.getByTestId('assess-0-input'), '很好闻');
+  fireEvent.press(screen.getByTestId('assess-submit'));
+  await settleScreen();
+  expect(net.to(ASSESS)).toHaveLength(1);
+  expect(emitted).not.toHaveBeenCalled();
+  expect(kit.navigationSteps()).toEqual([]);
+  expect(screen.getByTestId('assess-0-input').props.value).toBe('很好闻');
+  answer = ok(true);
+  fireEvent.press(screen.getByTestId('assess-submit'));
+  await settleScreen();
+  expect(net.to(ASSESS)).toHaveLength(2);
+  sub.remove();
 });
 
 it.each([

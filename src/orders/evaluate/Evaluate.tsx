@@ -155,7 +155,12 @@ export class EvaluatePage extends BasePage<BasePageProps, State> {
     if (!items || !this.submitting.tryBegin()) return;
     const v = this.state;
     firstAssess(assessRecords(items, v.grade, v.content, v.attatchfileList, v.avatarUrl)).then(
-      () => {
+      (reply) => {
+        // A lapsed session (status 401 or 601) answers with nothing: the evaluation was not saved.
+        if (!reply) {
+          this.submitting.end();
+          return;
+        }
         Toast.success(I18n.t('assess.assessSuccess'), 1, () => {
           DeviceEvents.emit('refresh');
           this.back();

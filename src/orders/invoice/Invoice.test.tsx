@@ -5,6 +5,7 @@ import { imagePickerFake } from '../../platform/imagePicker.fake';
 import {
   ok,
   recordingStore,
+  refused,
   renderScreen,
   resetHost,
   serveByPath,
@@ -121,6 +122,34 @@ it.each([
   expect(screen.queryByTestId('invoice-camera') === null).toBe(photo);
   expect(value('invoiceNum')).toBe('');
   if (!photo) expect(net.to(RECOGNISE)).toHaveLength(0);
+});
+
+it('a save answered as a lapsed session (status 601, nothing) does not leave; the confirm may send again', async () => {
+  let answer = refused('登录已失效', 601);
+  net = serveByPath({ [RECOGNISE]: ok(recognised), [SAVE]: () => answer });
+  renderScreen(Invoice, kit, { name: 'Invoice', params: { orderId: '880000108' } });
+  await uploadPhoto();
+  jest.useFakeTimers();
+  await act(async () => undefined);
+  fireEvent.press(screen.getByTestId('invoice-customerType'));
+  fireEvent.press(screen.getByText('完成'));
+  fireEvent.changeText(screen.getByTestId('invoice-licensePlate'), '沪A12345');
+  fireEvent.press(screen.getByTestId('invoice-submit'));
+  fireEvent.press(screen.getAllByText('提交').at(-1)!);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(3000);
+  });
+  expect(net.to(SAVE)).toHaveLength(1);
+  expect(kit.navigationSteps()).toEqual([]);
+  expect(value('invoiceNum')).toBe('04521388');
+  answer = ok(true);
+  fireEvent.press(screen.getByTestId('invoice-submit'));
+  fireEvent.press(screen.getAllByText('提交').at(-1)!);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1500);
+  });
+  expect(net.to(SAVE)).toHaveLength(2);
+  expect(kit.navigationSteps()).toEqual([['navigate', 'MyOrder', undefined]]);
 });
 
 it('shows a given record read-only', () => {

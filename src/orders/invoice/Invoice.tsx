@@ -158,7 +158,12 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
       orderId: this.orderId,
     };
     orderService.submitInvoiceInfo(record).then(
-      () => {
+      (reply) => {
+        // A lapsed session (status 401 or 601) answers with nothing: the record was not saved.
+        if (!reply) {
+          this.submitting.end();
+          return;
+        }
         this.leaveTimer = setTimeout(() => this.push('MyOrder'), 1000);
       },
       () => this.submitting.end(),
