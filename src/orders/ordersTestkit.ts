@@ -1,4 +1,5 @@
 import Toast from '@ant-design/react-native/lib/toast';
+import { DeviceEvents } from '../platform/deviceEvents';
 
 /**
  * Tests only: records the texts of the kit's success, fail and info toasts, in order; `closeAtOnce`
@@ -14,4 +15,33 @@ export function recordToasts(closeAtOnce = false): string[] {
     }) as never);
   }
   return texts;
+}
+
+/**
+ * Tests only: the kit's success toast shows nothing and keeps its close callback, so that a test can
+ * close it later (after the screen has been left, say). Answers the kept callbacks, in order.
+ */
+export function holdSuccessToasts(): (() => void)[] {
+  const closers: (() => void)[] = [];
+  jest.spyOn(Toast, 'success').mockImplementation(((_text: string, _duration?: number, onClose?: () => void) => {
+    if (onClose) closers.push(onClose);
+    return 0;
+  }) as never);
+  return closers;
+}
+
+/**
+ * Tests only: leaves the screen, then closes the one success toast held for it; answers how often the
+ * device event `refresh` went out as it closed.
+ */
+export function leaveThenCloseToast(ui: { unmount(): void }, closers: readonly (() => void)[]): number {
+  expect(closers).toHaveLength(1);
+  ui.unmount();
+  let refreshes = 0;
+  const sub = DeviceEvents.addListener('refresh', () => {
+    refreshes += 1;
+  });
+  closers[0]();
+  sub.remove();
+  return refreshes;
 }

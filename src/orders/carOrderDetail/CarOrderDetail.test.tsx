@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { holdSuccessToasts, leaveThenCloseToast } from '../ordersTestkit';
 import { network } from '../../platform/network.web';
 import {
   ok,
@@ -55,6 +56,20 @@ afterEach(() => {
 
 const open = (params: Record<string, unknown> = { orderId: '880000116' }) =>
   renderScreen(CarOrderDetail, recordingStore(), { name: 'CarOrderDetail', params });
+
+it('a cancellation whose success toast closes after the screen was left tells the list, and goes back no further', async () => {
+  const closers = holdSuccessToasts();
+  const unpaid = { ...refundedPreSale, order: { ...refundedPreSale.order, orderType: 8, status: 0, payLeftTime: 0 }, orderItems: [{ ...refundedPreSale.orderItems[0], status: 1 }] };
+  serve({ [ORDER]: ok(unpaid), '/api/v1/trade/front/orders/cancel': ok(true) });
+  const kit = recordingStore();
+  const { ui } = renderScreen(CarOrderDetail, kit, { name: 'CarOrderDetail', params: { orderId: '880000116' } });
+  await settleScreen();
+  fireEvent.press(screen.getByRole('button', { name: '取消订单' }));
+  fireEvent.press(screen.getByText('确认'));
+  await settleScreen();
+  expect(leaveThenCloseToast(ui, closers)).toBe(1);
+  expect(kit.navigationSteps()).toEqual([]);
+});
 
 describe('the refund popup', () => {
   it.each<[string, string, PathAnswer]>([

@@ -309,7 +309,8 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
         this.setPageState({ modalCancelOrder: false });
         Toast.success('取消成功', 1, () => {
           DeviceEvents.emit('refresh');
-          this.back();
+          // Left already during the toast: a back now would close the screen below.
+          if (!this.isGone) this.back();
         });
         return;
       }

@@ -13,6 +13,7 @@ import {
   type FakeNetwork,
   type RecordingStore,
 } from '../../services/screenTestkit';
+import { holdSuccessToasts, leaveThenCloseToast } from '../ordersTestkit';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import EvaluatePage from './Evaluate';
 
@@ -70,6 +71,17 @@ it('evaluates: five stars each to begin with, a star tap, one request for two ta
   expect(body.map((r) => r.score)).toEqual([5, 3]);
   expect(body[0].content).toHaveLength(200);
   expect(JSON.parse(body[0].customPropertyJson).avatarUrl).toBe('https://img/me.png');
+});
+
+it('an evaluation whose success toast closes after the screen was left tells the list, and goes back no further', async () => {
+  const closers = holdSuccessToasts();
+  net = serveByPath({ [ORDER]: ok({ order: { id: '770', status: 88 }, orderItems: items }), [ASSESS]: ok(true) });
+  const { ui } = renderScreen(EvaluatePage, kit, { name: 'Evaluate', params: { orderId: '770' } });
+  await settleScreen();
+  fireEvent.press(screen.getByTestId('assess-submit'));
+  await settleScreen();
+  expect(leaveThenCloseToast(ui, closers)).toBe(1);
+  expect(kit.navigationSteps()).toEqual([]);
 });
 
 it('an evaluation answered as a lapsed session (status 601, nothing) neither succeeds nor leaves; the text stays and may be sent again', async () => {

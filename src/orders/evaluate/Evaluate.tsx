@@ -163,7 +163,8 @@ export class EvaluatePage extends BasePage<BasePageProps, State> {
         }
         Toast.success(I18n.t('assess.assessSuccess'), 1, () => {
           DeviceEvents.emit('refresh');
-          this.back();
+          // Left already during the toast: a back now would close the screen below.
+          if (!this.isGone) this.back();
         });
       },
       () => this.submitting.end(),

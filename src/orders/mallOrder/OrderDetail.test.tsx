@@ -12,7 +12,7 @@ import {
   type FakeNetwork,
   type RecordingStore,
 } from '../../services/screenTestkit';
-import { recordToasts } from '../ordersTestkit';
+import { holdSuccessToasts, leaveThenCloseToast, recordToasts } from '../ordersTestkit';
 import { linkTarget } from '../../shell/links';
 import OrderDetail from './OrderDetail';
 
@@ -132,6 +132,18 @@ it('cancels once for two taps, then leaves; a refused cancellation keeps the dia
   expect(net.to(CANCEL)[0].body).toEqual({ orderIds: ['770'], tenantId: '0' });
   expect(toasts).toContain('取消成功');
   expect(kit.navigationSteps().at(-1)?.[0]).toBe('back');
+});
+
+it('a cancellation whose success toast closes after the screen was left tells the list, and goes back no further', async () => {
+  const closers = holdSuccessToasts();
+  net = serveByPath({ [ORDER]: ok(info({ status: 0 })), [CANCEL]: ok(true) });
+  const { ui } = open();
+  await settleScreen();
+  fireEvent.press(screen.getByTestId('bar-cancel'));
+  fireEvent.press(screen.getByText('确认'));
+  await settleScreen();
+  expect(leaveThenCloseToast(ui, closers)).toBe(1);
+  expect(kit.navigationSteps()).toEqual([]);
 });
 
 it('asks for the terms before a service pack is paid', async () => {

@@ -186,7 +186,8 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
         if (reply?.data) {
           Toast.success('取消成功', 1, () => {
             DeviceEvents.emit('refresh');
-            this.back();
+            // Left already during the toast: a back now would close the screen below.
+            if (!this.isGone) this.back();
           });
         } else {
           Toast.fail('取消失败', 1);
