@@ -13,6 +13,7 @@ import {
   flush,
   advance,
   type FakeNetwork,
+  type ScriptedAnswer,
   sim,
   type RecordingStore,
 } from '../../services/screenTestkit';
@@ -97,16 +98,11 @@ it('a direct sale without appointment: the place empties, the picked dealer is s
 });
 
 it('a creation answered as a lapsed session (status 601, nothing) neither reloads the opener nor shows the success page; a new tap sends again', async () => {
-  serve(dealerSale, null);
   let answer = refused('登录已失效', 601);
-  net.restore();
   net = serveByPath({ [ORDER]: ok(dealerSale), [APPOINTMENT]: ok(null), [CREATE]: () => answer });
   open({ orderId: '880000104', itemId: 8100, canEdit: true });
   await settleScreen();
-  act(() => {
-    screen.UNSAFE_getByType(DeliveryPageType()).instance.onDatePickerChange([2030, 5, 16, '上午']);
-  });
-  fireEvent.press(screen.getByRole('button', { name: '确认预约' }));
+  pickAndConfirm(16);
   await settleScreen();
   expect(net.to(CREATE)).toHaveLength(1);
   expect(refreshes).toEqual([]);
@@ -137,6 +133,26 @@ it('a change sends the new time only, then reloads the opener and goes back 1000
   expect(kit.navigationSteps().slice(-1)[0][0]).toBe('back');
 });
 
+it.each([
+  ['a new appointment', null, CREATE],
+  ['a change', { carReturnTime: new Date(2030, 4, 20, 8).getTime() }, UPDATE],
+])('%s answered after the screen was left reloads the opener and navigates nowhere', async (_name, appointment, path) => {
+  jest.useFakeTimers();
+  let answer: (a: ScriptedAnswer) => void = () => undefined;
+  net = serveByPath({ [ORDER]: ok(dealerSale), [APPOINTMENT]: ok(appointment), [path]: () => new Promise((r) => (answer = r)) });
+  const view = open({ orderId: '880000104', itemId: 8100, canEdit: true });
+  await flush();
+  pickAndConfirm(21);
+  await flush();
+  expect(net.to(path)).toHaveLength(1);
+  view.ui.unmount();
+  answer(ok(true));
+  await flush();
+  await advance(2000);
+  expect(refreshes).toEqual(['refresh']);
+  expect(kit.navigationSteps()).toEqual([]);
+});
+
 it('without canEdit only shows texts; the hardware back key reloads the opener until the screen closes', async () => {
   serve(dealerSale, { carReturnTime: String(new Date(2030, 4, 20, 18).getTime()) });
   const view = open({ orderId: '880000104' });
@@ -163,6 +179,14 @@ it('the read-only page shows the place and "请选择" without an appointment', 
   expect(screen.getByText('ZV上海浦东用户中心')).toBeTruthy();
   expect(screen.getByTestId('delivery-time')).toHaveTextContent('请选择');
 });
+
+/** Picks the morning of that day of May 2030 and taps "确认预约". */
+function pickAndConfirm(day: number): void {
+  act(() => {
+    screen.UNSAFE_getByType(DeliveryPageType()).instance.onDatePickerChange([2030, 5, day, '上午']);
+  });
+  fireEvent.press(screen.getByRole('button', { name: '确认预约' }));
+}
 
 // The page class inside the store connection, and the hardware back key of the simulated host.
 function DeliveryPageType() {

@@ -176,7 +176,8 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
             return;
           }
           this.refreshOpener();
-          this.replace('DeliverySuccess');
+          // Left while the call ran: a replace now would put the success page over another screen.
+          if (!this.isGone) this.replace('DeliverySuccess');
         });
       })
       .catch(failed);
@@ -191,6 +192,11 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
         return;
       }
       Toast.success(I18n.t('delivery.motifySuccess'), 1);
+      // Left while the call ran: the opener reloads now, and there is nothing to go back from.
+      if (this.isGone) {
+        this.refreshOpener();
+        return;
+      }
       this.leaveTimer = setTimeout(() => {
         this.refreshOpener();
         this.back();

@@ -49,6 +49,8 @@ export class EditEmailPage extends BasePage<BasePageProps, State> {
             this.sending.end();
             return;
           }
+          // Left while the call ran: the user is elsewhere now; the timer could no longer be cleared.
+          if (this.isGone) return;
           this.leaveTimer = setTimeout(() => this.push('SubmitSuccess', { type: 1 }), 500);
         },
         () => this.sending.end(),

@@ -62,6 +62,11 @@ export class InvoiceTitlePage extends BasePage<BasePageProps, State> {
   }
 
   private finish(delay: number): void {
+    // Left while the call ran: the titles are read again, and there is nothing to go back from.
+    if (this.isGone) {
+      takeCallback(this.params('refresh'))?.();
+      return;
+    }
     this.leaveTimer = setTimeout(() => {
       takeCallback(this.params('refresh'))?.();
       this.back();

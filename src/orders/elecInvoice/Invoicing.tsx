@@ -115,6 +115,8 @@ export class InvoicingPage extends BasePage<BasePageProps, State> {
           this.submitting.end();
           return;
         }
+        // Left while the call ran: the user is elsewhere now; the timer could no longer be cleared.
+        if (this.isGone) return;
         this.leaveTimer = setTimeout(() => this.push('SubmitSuccess'), 1000);
       },
       () => {

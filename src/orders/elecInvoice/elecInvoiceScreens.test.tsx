@@ -10,6 +10,7 @@ import {
   settleScreen,
   signedInAs,
   type FakeNetwork,
+  type ScriptedAnswer,
   type RecordingStore,
 } from '../../services/screenTestkit';
 import EditEmail from './EditEmail';
@@ -236,59 +237,83 @@ describe('the invoice titles', () => {
   });
 });
 
+/** The writes of the invoice screens: what opens the screen and fills it, and the button that sends. */
+const WRITES: [string, string, (refresh?: string) => { unmount(): void }, string][] = [
+  [
+    'the resend to a mailbox',
+    MODIFY,
+    () => {
+      const { ui } = renderScreen(EditEmail, kit, { name: 'EditEmail', params: { orderId: '770', id: 4401 } });
+      fireEvent.changeText(screen.getByTestId('edit-email-input'), 'me@example.cn');
+      return ui;
+    },
+    'edit-email-send',
+  ],
+  [
+    'the invoice application',
+    SUBMIT,
+    () => {
+      const { ui } = renderScreen(Invoicing, kit, { name: 'Invoicing', params: { orderId: '770', price: 100 } });
+      fireEvent.press(screen.getAllByRole('radio')[0]);
+      fireEvent.changeText(screen.getByTestId('party-buyersName'), '李雷');
+      fireEvent.changeText(screen.getByTestId('invoice-mailbox'), 'l@x.cn');
+      return ui;
+    },
+    'invoicing-submit',
+  ],
+  [
+    'a new invoice title',
+    '/api/v1/user/invoice/create',
+    (refresh) => {
+      const { ui } = renderScreen(InvoiceTitle, kit, { name: 'InvoiceTitle', params: { accountId: '1000001', refresh } });
+      fireEvent.changeText(screen.getByTestId('party-buyersName'), '李雷');
+      fireEvent.changeText(screen.getByTestId('party-buyerNumber'), 'P1');
+      return ui;
+    },
+    'title-save',
+  ],
+];
+
+const passTime = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
 describe('a write answered as a lapsed session (status 601, nothing) is no success', () => {
-  const lapsed = refused('登录已失效', 601);
-  it.each([
-    [
-      'the resend to a mailbox',
-      MODIFY,
-      () => {
-        renderScreen(EditEmail, kit, { name: 'EditEmail', params: { orderId: '770', id: 4401 } });
-        fireEvent.changeText(screen.getByTestId('edit-email-input'), 'me@example.cn');
-      },
-      'edit-email-send',
-    ],
-    [
-      'the invoice application',
-      SUBMIT,
-      () => {
-        renderScreen(Invoicing, kit, { name: 'Invoicing', params: { orderId: '770', price: 100 } });
-        fireEvent.press(screen.getAllByRole('radio')[0]);
-        fireEvent.changeText(screen.getByTestId('party-buyersName'), '李雷');
-        fireEvent.changeText(screen.getByTestId('invoice-mailbox'), 'l@x.cn');
-      },
-      'invoicing-submit',
-    ],
-    [
-      'a new invoice title',
-      '/api/v1/user/invoice/create',
-      () => {
-        renderScreen(InvoiceTitle, kit, { name: 'InvoiceTitle', params: { accountId: '1000001' } });
-        fireEvent.changeText(screen.getByTestId('party-buyersName'), '李雷');
-        fireEvent.changeText(screen.getByTestId('party-buyerNumber'), 'P1');
-      },
-      'title-save',
-    ],
-  ])('%s stays on the screen with what was typed, and may be sent again', async (_name, path, fill, button) => {
+  it.each(WRITES)('%s stays on the screen with what was typed, and may be sent again', async (_name, path, fill, button) => {
     jest.useFakeTimers();
-    let answer = lapsed;
+    let answer = refused('登录已失效', 601);
     net = serveByPath({ [TITLES]: ok([]), [path]: () => answer });
     fill();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(10);
-    });
+    await passTime(10);
     fireEvent.press(screen.getByTestId(button));
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(2000);
-    });
+    await passTime(2000);
     expect(net.to(path)).toHaveLength(1);
     expect(kit.navigationSteps()).toEqual([]);
     answer = ok(true);
     fireEvent.press(screen.getByTestId(button));
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(2000);
-    });
+    await passTime(2000);
     expect(net.to(path)).toHaveLength(2);
     expect(kit.navigationSteps()).toHaveLength(1);
+  });
+});
+
+describe('a write answered after its screen was left', () => {
+  it.each(WRITES)('%s navigates nowhere (a saved title still has the list read again)', async (name, path, fill, button) => {
+    jest.useFakeTimers();
+    let answer: (a: ScriptedAnswer) => void = () => undefined;
+    net = serveByPath({ [TITLES]: ok([]), [path]: () => new Promise((r) => (answer = r)) });
+    const refreshed = jest.fn();
+    const { registerCallback } = jest.requireActual('../../shell/navigation/callbackRegistry') as typeof import('../../shell/navigation/callbackRegistry');
+    const ui = fill(registerCallback(refreshed));
+    await passTime(10);
+    fireEvent.press(screen.getByTestId(button));
+    await passTime(10);
+    expect(net.to(path)).toHaveLength(1);
+    ui.unmount();
+    answer(ok(true));
+    await passTime(2000);
+    expect(kit.navigationSteps()).toEqual([]);
+    expect(refreshed).toHaveBeenCalledTimes(name === 'a new invoice title' ? 1 : 0);
   });
 });

@@ -12,6 +12,7 @@ import {
   settleScreen,
   signedInAs,
   type FakeNetwork,
+  type ScriptedAnswer,
   type RecordingStore,
 } from '../../services/screenTestkit';
 import { recordToasts } from '../ordersTestkit';
@@ -124,10 +125,8 @@ it.each([
   if (!photo) expect(net.to(RECOGNISE)).toHaveLength(0);
 });
 
-it('a save answered as a lapsed session (status 601, nothing) does not leave; the confirm may send again', async () => {
-  let answer = refused('登录已失效', 601);
-  net = serveByPath({ [RECOGNISE]: ok(recognised), [SAVE]: () => answer });
-  renderScreen(Invoice, kit, { name: 'Invoice', params: { orderId: '880000108' } });
+/** Uploads the photo, completes the form and confirms it: the save goes out. */
+async function fillAndConfirm(): Promise<void> {
   await uploadPhoto();
   jest.useFakeTimers();
   await act(async () => undefined);
@@ -139,6 +138,27 @@ it('a save answered as a lapsed session (status 601, nothing) does not leave; th
   await act(async () => {
     await jest.advanceTimersByTimeAsync(3000);
   });
+}
+
+it('a save answered after the screen was left navigates nowhere', async () => {
+  let answer: (a: ScriptedAnswer) => void = () => undefined;
+  net = serveByPath({ [RECOGNISE]: ok(recognised), [SAVE]: () => new Promise((r) => (answer = r)) });
+  const { ui } = renderScreen(Invoice, kit, { name: 'Invoice', params: { orderId: '880000108' } });
+  await fillAndConfirm();
+  expect(net.to(SAVE)).toHaveLength(1);
+  ui.unmount();
+  answer(ok(true));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(2000);
+  });
+  expect(kit.navigationSteps()).toEqual([]);
+});
+
+it('a save answered as a lapsed session (status 601, nothing) does not leave; the confirm may send again', async () => {
+  let answer = refused('登录已失效', 601);
+  net = serveByPath({ [RECOGNISE]: ok(recognised), [SAVE]: () => answer });
+  renderScreen(Invoice, kit, { name: 'Invoice', params: { orderId: '880000108' } });
+  await fillAndConfirm();
   expect(net.to(SAVE)).toHaveLength(1);
   expect(kit.navigationSteps()).toEqual([]);
   expect(value('invoiceNum')).toBe('04521388');

@@ -164,6 +164,8 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
           this.submitting.end();
           return;
         }
+        // Left while the call ran: the user is elsewhere now; the timer could no longer be cleared.
+        if (this.isGone) return;
         this.leaveTimer = setTimeout(() => this.push('MyOrder'), 1000);
       },
       () => this.submitting.end(),
