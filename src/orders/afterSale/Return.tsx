@@ -143,7 +143,8 @@ export class ReturnPage extends BasePage<BasePageProps, State> {
         }
         Toast.success(`申请${this.typeText}成功`, 1, () => {
           DeviceEvents.emit('refresh');
-          this.push('MyOrder');
+          // Left already during the toast: the user has gone elsewhere and stays there.
+          if (!this.isGone) this.push('MyOrder');
         });
       },
       () => {

@@ -13,7 +13,7 @@ import {
   type FakeNetwork,
   type RecordingStore,
 } from '../../services/screenTestkit';
-import { recordToasts } from '../ordersTestkit';
+import { holdSuccessToasts, leaveThenCloseToast, recordToasts } from '../ordersTestkit';
 import Return from './Return';
 import ReturnDetail from './ReturnDetail';
 
@@ -100,6 +100,20 @@ describe('the refund application', () => {
     expect(toasts.at(-1)).toBe('申请退款成功');
     expect(kit.navigationSteps()).toEqual([['navigate', 'MyOrder', undefined]]);
     globalThis.fetch = realFetch;
+  });
+
+  it('an application whose success toast closes after the screen was left tells the list and opens nothing', async () => {
+    resetHost('android');
+    const closers = holdSuccessToasts();
+    net = serveByPath({ [ORDER]: ok(order), [APPLY]: ok(true) });
+    const { ui } = renderScreen(Return, kit, { name: 'Return', params: { orderId: '770', skuId: 11, type: 0 } });
+    await settleScreen();
+    fireEvent.press(screen.getByTestId('return-reason'));
+    fireEvent.press(screen.getByTestId('reason-1'));
+    fireEvent.press(screen.getByTestId('return-submit'));
+    await settleScreen();
+    expect(leaveThenCloseToast(ui, closers)).toBe(1);
+    expect(kit.navigationSteps()).toEqual([]);
   });
 });
 
