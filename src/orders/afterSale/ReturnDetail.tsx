@@ -70,6 +70,8 @@ export class ReturnDetailPage extends BasePage<BasePageProps, State> {
   }
 
   getOrderDetail = async (): Promise<void> => {
+    // A success toast that closes after the screen was left asks for no read (and no loading toast).
+    if (this.isGone) return;
     let read: Promise<{ data?: AftermarketDetail } | undefined>;
     if (this.orderAftermarketId !== undefined && this.orderAftermarketId !== null && this.orderAftermarketId !== '') {
       read = getAfterMarketDetail({ aftermarketId: this.orderAftermarketId });

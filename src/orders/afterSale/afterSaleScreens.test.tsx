@@ -218,6 +218,20 @@ describe('the after-sale detail', () => {
     expect(net.to(BY_CASE)).toHaveLength(2);
   });
 
+  it('a revocation whose success toast closes after the screen was left tells the list and reads nothing', async () => {
+    resetHost('android');
+    const closers = holdSuccessToasts();
+    net = serveByPath({ [BY_CASE]: ok(kase(0)), [REVOKE]: ok(true) });
+    const { ui } = renderScreen(ReturnDetail, kit, { name: 'ReturnDetail', params: { orderAftermarketId: 660, orderId: '770' } });
+    await settleScreen();
+    fireEvent.press(screen.getByTestId('case-revoke'));
+    fireEvent.press(screen.getByText('确认'));
+    await settleScreen();
+    expect(leaveThenCloseToast(ui, closers)).toBe(1);
+    await settleScreen();
+    expect(net.to(BY_CASE)).toHaveLength(1);
+  });
+
   it('reads nothing without an id', async () => {
     resetHost('android');
     net = serveByPath({});
