@@ -468,12 +468,22 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
       this.appliedArea = this.props.area;
       patch.area = this.props.area;
     }
+    // A new user record brings its avatar, nickname and gender, each only when the record changed
+    // it: the record read again after a token refresh (a copy of the same one) must not overwrite a
+    // nickname being typed or a gender just picked.
     const user = this.props.userInfo;
+    const before: Partial<UserInfo> = isRecord(prevProps.userInfo) ? prevProps.userInfo : {};
     if (user !== prevProps.userInfo && isRecord(user)) {
-      patch.avatarSource = typeof user.avatarUrl === 'string' ? user.avatarUrl : '';
-      patch.displayNameSet = typeof user.displayName === 'string' ? user.displayName : '';
-      patch.personalDataGenderType = typeof user.gender === 'number' || typeof user.gender === 'string' ? user.gender : '';
-      patch.personalDataGenderTypeValue = genderLabel(user.gender);
+      if (user.avatarUrl !== before.avatarUrl) {
+        patch.avatarSource = typeof user.avatarUrl === 'string' ? user.avatarUrl : '';
+      }
+      if (user.displayName !== before.displayName) {
+        patch.displayNameSet = typeof user.displayName === 'string' ? user.displayName : '';
+      }
+      if (user.gender !== before.gender) {
+        patch.personalDataGenderType = typeof user.gender === 'number' || typeof user.gender === 'string' ? user.gender : '';
+        patch.personalDataGenderTypeValue = genderLabel(user.gender);
+      }
     }
     if (Object.keys(patch).length) this.update(patch);
   }
