@@ -298,12 +298,15 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
   private mainEntered = false;
 
   enterMain(): void {
+    // The save's toast closes a second after the reload: a user who has left the profile meanwhile
+    // (back to the settings, say) is not taken anywhere by it.
+    if (this.isGone) return;
     if (!this.leavesToMain()) {
       this.navigate('Main');
       return;
     }
     // The new tabs are mounted already (a skip opens them before its save's toast closes).
-    if (this.mainEntered || this.isGone) return;
+    if (this.mainEntered) return;
     this.mainEntered = true;
     this.resetTo('Main');
   }

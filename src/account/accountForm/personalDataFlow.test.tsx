@@ -138,6 +138,18 @@ describe('profile save', () => {
     expect(navigations()).toEqual([]);
   });
 
+  it('a profile left while the save\'s toast shows: the toast\'s close takes the user nowhere', async () => {
+    await seedStorage({ userInfo: NAMED });
+    serve({ submit: ok(null, '修改成功'), detail: ok(NAMED, '获取成功') });
+    const { ui } = await mountForm('personalData', { params: { updataUserInfo: true } });
+    press('account-submit');
+    await flush();
+    expect(flowKit().toast.success).toHaveBeenCalledWith('获取成功', 1, expect.any(Function), false);
+    ui.unmount();
+    await closeSuccessToast();
+    expect(navigations()).toEqual([]);
+  });
+
   it('a refused reload says its message for 1 s and stays', async () => {
     await seedStorage({ userInfo: NAMED });
     serve({ detail: refused('用户服务异常', 500) });
