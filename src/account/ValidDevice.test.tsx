@@ -225,6 +225,24 @@ describe('the device binding screen', () => {
     expect(net.to(P.sms)).toHaveLength(1);
   });
 
+  it('left while the binding is under way: its late success signs nobody in', async () => {
+    let release: (answer: ScriptedAnswer) => void = () => undefined;
+    const script = net.script;
+    net.script = (request, index) =>
+      request.path === P.createByCode ? new Promise<ScriptedAnswer>((resolve) => (release = resolve)) : script(request, index);
+    mount(codeParams);
+    fireEvent.changeText(screen.getByTestId('valid-device-code'), CODE);
+    fireEvent.press(screen.getByTestId('valid-device-next'));
+    await flush();
+    expect(net.sent.filter((r) => r.path === P.createByCode)).toHaveLength(1);
+    screen.unmount();
+    await act(async () => release(ok(true)));
+    await flush();
+    expect(net.sent.filter((r) => r.path === P.detail)).toHaveLength(0);
+    expect(nav()).toEqual([]);
+    expect(await storage()).toEqual({});
+  });
+
   it('"取消" goes back, and leaving before a binding removes the tokens, the open id and the mark', async () => {
     setStorage('agreePolicyStorage', { open: true });
     mount(listParams(false));

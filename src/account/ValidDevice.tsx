@@ -174,6 +174,9 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
     this.sending.run(() =>
       send().then(
         (reply) => {
+          // Left before the answer came: leaving ended the sign-in and removed its tokens; a late
+          // binding signs nobody in.
+          if (this.isGone) return;
           if (!reply || reply.status !== 200 || !checkNotNull(reply.data)) return;
           this.bound = true;
           this.timer.stop();
