@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Provider from '@ant-design/react-native/lib/provider';
+import Toast from '@ant-design/react-native/lib/toast';
 import { host } from '../platform/host';
 import type { SimulatedHost } from '../platform/simulatedHost';
 import {
@@ -135,6 +136,31 @@ describe('picking', () => {
     expect(screen.getByTestId('city-located-text')).toHaveTextContent('定位中');
     await act(async () => undefined);
     expect(screen.getByTestId('city-located-text')).toHaveTextContent('苏州市');
+  });
+
+  it.each([
+    ['a list row', 'city-row-429004'],
+    ['the located line', 'city-located'],
+  ])('a double tap on %s hands one city back and goes back once', async (_what, row) => {
+    const cb = jest.fn();
+    const { dispatch } = await open(CitySelectionPage, { cbId: registerCallback(cb) });
+    fireEvent.press(screen.getByTestId(row));
+    fireEvent.press(screen.getByTestId(row));
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(dispatch.mock.calls.filter(([action]) => action.type === NavigationActions.back().type)).toHaveLength(1);
+  });
+
+  it('left before the list came, its masking loading toast goes with it', async () => {
+    const loading = jest.spyOn(Toast, 'loading').mockImplementation(() => 77);
+    const remove = jest.spyOn(Toast, 'remove').mockImplementation(() => undefined);
+    divisionsMock.mockReturnValue(new Promise(() => undefined));
+    const { unmount } = await open(CitySelectionPage, {});
+    expect(loading).toHaveBeenCalledWith('加载中...');
+    expect(remove).not.toHaveBeenCalled();
+    unmount();
+    expect(remove).toHaveBeenCalledWith(77);
+    loading.mockRestore();
+    remove.mockRestore();
   });
 
   it('drops the opener’s callback when left without a pick', async () => {

@@ -83,6 +83,12 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
   /** The `gender` parameter, handed back unchanged; kept when the screen opens. */
   protected gender: unknown;
 
+  /** The list's loading toast, while it shows. */
+  private loadingToast: number | undefined;
+
+  /** A city has been handed back: a second tap before the screen is gone goes back no further. */
+  private picked = false;
+
   /** The `gender` parameter as this picker reads it (none for the dealer picker). */
   protected readGender(): unknown {
     return undefined;
@@ -97,6 +103,8 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
 
   override componentWillUnmount(): void {
     this.unsubscribePageTiming();
+    // Left before the list came: its loading toast, which masks the screen, goes with it.
+    this.removeLoadingToast();
     // Left without a pick: the opener's callback will not be called.
     dropCallback(this.params().cbId);
   }
@@ -105,14 +113,19 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
     if (!this.isGone) this.setState(patch as CityPickerState);
   }
 
+  private removeLoadingToast(): void {
+    if (this.loadingToast !== undefined) Toast.remove(this.loadingToast);
+    this.loadingToast = undefined;
+  }
+
   private buildList(): void {
-    const toast = Toast.loading('加载中...');
+    this.loadingToast = Toast.loading('加载中...');
     this.loadTree().then(
       (reply) => {
         if (!reply || reply.status !== 200 || !reply.data) return;
         const provinces = Array.isArray(reply.data.data) ? reply.data.data : [];
         const sections = buildCitySections(provinces, this.withCounties);
-        Toast.remove(toast);
+        this.removeLoadingToast();
         this.update({ sections, built: true });
       },
       (error: unknown) => {
@@ -156,6 +169,8 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
   }
 
   private pickEntry(entry: CityEntry): void {
+    if (this.picked) return;
+    this.picked = true;
     this.hand(pickedFromEntry(entry, this.gender));
     const payload = { cityName: entry.name, adcode: entry.adcode };
     this.dispatch('location/setDealerCityInfo', payload);
@@ -164,7 +179,8 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
   }
 
   private pickLocated = (): void => {
-    if (this.state.locate !== 'located') return;
+    if (this.state.locate !== 'located' || this.picked) return;
+    this.picked = true;
     this.hand(
       pickedFromEntry(
         { name: this.state.locatedCity, adcode: this.state.locatedCode, pinyin: '' },
