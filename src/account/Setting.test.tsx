@@ -148,6 +148,19 @@ describe('Setting: sign-out', () => {
     expect(net.sent.filter((r) => r.path !== ACCOUNT_CAL)).toEqual([]);
   });
 
+  it('a double tap signs out once', async () => {
+    await signedIn({ open: true });
+    await open();
+    kit.actions.length = 0;
+    fireEvent.press(screen.getByText('退出登录'));
+    fireEvent.press(screen.getByText('退出登录'));
+    await act(() => settle());
+    expect(kit.resets()).toEqual([[{ routeName: 'Login' }]]);
+    expect(sim.callsOf('push', 'deleteAlias')).toHaveLength(1);
+    expect(sim.callsOf('CountlyModule', 'configSession')).toHaveLength(1);
+    expect(await storedEntries()).toEqual({ agreePolicyStorage: { open: true }, firstOpenApp: 1 });
+  });
+
   it('without a stored consent record writes none back', async () => {
     await signedIn(null);
     await open();

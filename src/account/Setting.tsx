@@ -78,12 +78,20 @@ export class SettingPage extends BasePage<SettingProps, SettingState> {
     Toast.info(versionText(), VERSION_TOAST_SECONDS, undefined, false);
   };
 
+  /**
+   * One sign-out per screen: a second tap while the first clears storage would read the consent
+   * record after the clear and then clear again, losing the record the first one writes back.
+   */
+  private signingOut = false;
+
   private signOut = (): void => {
+    if (this.signingOut) return;
     const dispatch = this.props.dispatch as AccountDispatch | undefined;
     if (!dispatch) {
       this.checkDispatch();
       return;
     }
+    this.signingOut = true;
     signOut(dispatch).catch(() => undefined);
   };
 
