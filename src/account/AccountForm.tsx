@@ -808,8 +808,10 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
     profileFlows.with((flows) => flows.showImagePicker(this)).catch(ignore);
   };
 
+  /** "跳过>" leaves for the main tabs: it takes the main button's guard too, for good (one skip, no save beside it). */
   skipPersonalData = (): void => {
-    profileFlows.with((flows) => flows.skipPersonalData(this)).catch(ignore);
+    if (!this.submitting.tryBegin()) return;
+    profileFlows.with((flows) => flows.skipPersonalData(this)).catch(() => this.submitting.end());
   };
 
   wxLogin = (): void => wechatLogin(this);

@@ -284,11 +284,16 @@ describe('skip', () => {
   const regeo = (component: object | null) => (call: FetchCall) =>
     isRegeo(call) ? (component ? { status: '1', regeocode: { addressComponent: component } } : { status: '0' }) : {};
 
-  it('opens a new Main at once; the located city is saved behind it, and its toast opens no second Main', async () => {
+  /** The first profile of a new user located in Suzhou, whose reload answers the saved city. */
+  async function mountLocatedInSuzhou(): Promise<void> {
     await seedStorage({ userInfo: STORED });
     serve({ detail: ok({ ...STORED, city: '苏州市', cityCode: '320500' }, '获取成功') });
     answerFetch(regeo({ city: '苏州市', province: '江苏省', adcode: '320505' }));
     await mountForm('personalData');
+  }
+
+  it('opens a new Main at once; the located city is saved behind it, and its toast opens no second Main', async () => {
+    await mountLocatedInSuzhou();
     press('skip');
     expect(navigations()).toEqual([['reset', 'Main', undefined]]);
     await flush();
@@ -308,6 +313,16 @@ describe('skip', () => {
     ]);
     expect(flowKit().toast.success).toHaveBeenCalledWith('获取成功', 1, expect.any(Function), false);
     await closeSuccessToast();
+    expect(navigations()).toEqual([['reset', 'Main', undefined]]);
+  });
+
+  it('a double tap on "跳过>" locates and saves once', async () => {
+    await mountLocatedInSuzhou();
+    press('skip');
+    press('skip');
+    await flush();
+    expect(flowKit().fetches.filter(isRegeo)).toHaveLength(1);
+    expect(flowKit().net.to(PATHS.submit)).toHaveLength(1);
     expect(navigations()).toEqual([['reset', 'Main', undefined]]);
   });
 
