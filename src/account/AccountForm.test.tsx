@@ -680,6 +680,22 @@ describe('the other modes', () => {
     expect(screen.getByTestId('city-value')).toHaveTextContent('杭州市');
   });
 
+  it('personalData: a city picked before the host\'s profile read answers stays the city', async () => {
+    setStorage('userInfo', { ...USER, city: null, cityCode: null });
+    sim.reset('android');
+    const that = { props: { navigation: fakeNavigation(), route: { key: 'k', name: 'PersonalData' } }, state: {} };
+    const ui = render(wrap(<AccountForm that={that} type="personalData" />));
+    await flush();
+    press('city-row');
+    const [[, params]] = navigations() as [string, { cbId: string }][];
+    await act(async () => {
+      takeCallback(params.cbId)?.({ city: '杭州市', cityCode: '330100', gender: '男' });
+    });
+    ui.rerender(wrap(<AccountForm that={that} type="personalData" area={{ city: '上海市', cityCode: '310100' }} />));
+    await flush();
+    expect(screen.getByTestId('city-value')).toHaveTextContent('杭州市');
+  });
+
   it('personalData: the user record read again (a token refresh) keeps what was typed; a changed record brings its change', async () => {
     const stored = { ...USER, displayName: '明', gender: 2, avatarUrl: '' };
     setStorage('userInfo', stored);

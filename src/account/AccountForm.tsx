@@ -206,6 +206,8 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
   private nativeSignIn: Subscription[] = [];
   private appliedMobile: string | undefined;
   private appliedArea: AccountArea | undefined;
+  /** The user has picked a city of use: the host's profile read, answering late, no longer replaces it. */
+  private areaPicked = false;
 
   constructor(props: AccountFormProps) {
     super(props);
@@ -469,7 +471,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
     }
     if (this.props.area !== undefined && !sameArea(this.props.area, this.appliedArea)) {
       this.appliedArea = this.props.area;
-      patch.area = this.props.area;
+      if (!this.areaPicked) patch.area = this.props.area;
     }
     // A new user record brings its avatar, nickname and gender, each only when the record changed
     // it: the record read again after a token refresh (a copy of the same one) must not overwrite a
@@ -833,7 +835,9 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
     this.navigate('CitySelection', {
       gender: this.state.personalDataGenderTypeValue,
       cbId: registerCallback((picked: AccountArea) => {
-        if (isRecord(picked)) this.update({ area: picked });
+        if (!isRecord(picked)) return;
+        this.areaPicked = true;
+        this.update({ area: picked });
       }),
     });
   };
