@@ -100,6 +100,14 @@ describe('cards', () => {
     expect(screen.queryByTestId('pkg-detail-0')).toBeNull();
   });
 
+  it('a count the reply lacks shows as nothing, not as "undefined"', async () => {
+    await open([item({ total: undefined, number: undefined }), item({ total: undefined, orderItems: [redeemed(1)] })]);
+    expect(screen.getByTestId('pkg-count-0')).toHaveTextContent('剩余次');
+    expect(screen.getByTestId('pkg-count-1')).toHaveTextContent('可用0次 共次');
+    fireEvent.press(screen.getByTestId('pkg-toggle-0'));
+    expect(screen.getByText('*该服务项每年可用次')).toBeTruthy();
+  });
+
   it('shows a short card without counts or button when isShow is false', async () => {
     await open([item({ isShow: false, state: false })]);
     const card = within(screen.getByTestId('pkg-card-0'));

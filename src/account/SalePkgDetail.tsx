@@ -26,6 +26,7 @@ import {
   splitCodes,
   stateText,
   yearlyLimitMessage,
+  yearlyUseLine,
   type ServicePackItem,
 } from './salePkg';
 import { mapCommonState } from '../services/pageConnect';
@@ -178,7 +179,7 @@ export class SalePkgDetailPage extends BasePage<BasePageProps, SalePkgDetailStat
               </View>
             ))}
             <View style={styles.limitRow}>
-              <Text style={styles.limitText}>{`*该服务项每年可用${item.number}次`}</Text>
+              <Text style={styles.limitText}>{yearlyUseLine(item)}</Text>
               <TouchableOpacity
                 style={styles.generate}
                 onPress={() => this.generate(item)}

@@ -47,11 +47,21 @@ export function splitCodes(item: ServicePackItem): {
   return { redeemed: codes.filter((c) => !isAvailable(c)), available: codes.filter(isAvailable) };
 }
 
+/** A count of the reply as it comes; a count the reply lacks shows as nothing (never "undefined"). */
+function shown(count: unknown): string {
+  return count === undefined || count === null ? '' : String(count);
+}
+
 /** "可用 N 次 共 T 次" once a code has been redeemed, else "剩余 T 次". */
 export function countLine(item: ServicePackItem): string {
   const { redeemed, available } = splitCodes(item);
-  if (redeemed.length > 0) return `可用${available.length}次 共${item.total}次`;
-  return `剩余${item.total}次`;
+  if (redeemed.length > 0) return `可用${available.length}次 共${shown(item.total)}次`;
+  return `剩余${shown(item.total)}次`;
+}
+
+/** The line above the code button: the uses allowed per year. */
+export function yearlyUseLine(item: ServicePackItem): string {
+  return `*该服务项每年可用${shown(item.number)}次`;
 }
 
 /** The number of a redeemed code's line: the digit 0 and the 1-based position (01 … 09, 010). */
