@@ -26,7 +26,7 @@ function renderStack() {
   return navigationMiddleware({} as MiddlewareAPI)(jest.fn());
 }
 
-const names = () => navigationRef.getRootState().routes.map((r) => r.name);
+const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 
 describe('store back', () => {
   it("from a page steps back once however often its back is tapped before it has gone", () => {
@@ -50,7 +50,7 @@ describe('store back', () => {
 
   it('from a page still under the top one steps back from the top', () => {
     const dispatch = renderStack();
-    const under = navigationRef.getRootState().routes[1].key;
+    const under = navigationRef.getRootState()!.routes[1]!.key;
     act(() => dispatch(NavigationActions.back(under)));
     expect(names()).toEqual(['A', 'B']);
   });
