@@ -168,6 +168,16 @@ describe('the live ticket', () => {
     await advance(1000);
     expect(polls).toHaveLength(1);
   });
+
+  it('shows a detail whose start and server times come as null, offering no cancellation', async () => {
+    serve(detail({ realStartTime: null, currentTime: null }));
+    await open();
+    expect(screen.getByText('西岸艺术季')).toBeTruthy();
+    expect(screen.getByTestId('activity-ticket-card')).toBeTruthy();
+    expect(screen.queryByTestId('cancel-enroll')).toBeNull();
+    await advance(1000);
+    expect(polls).toHaveLength(1);
+  });
 });
 
 describe('the pay countdown', () => {
