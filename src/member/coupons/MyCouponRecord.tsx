@@ -57,10 +57,15 @@ export interface MyCouponRecordState extends BasePageState {
  * hand-over: the holder gives a usable coupon away or takes a gift back, another user receives it.
  */
 export class MyCouponRecordPage extends BasePage<BasePageProps, MyCouponRecordState> {
-  /** The coupon, its holder and the gift, as the route names them; fixed for the screen's life. */
-  private readonly target: CouponRecordTarget = couponRecordTarget(this.params());
+  /**
+   * The coupon, its holder and the gift, as the route names them; fixed while the screen shows them
+   * (the navigator returns to a detail already on the stack with the params of another coupon).
+   */
+  private target: CouponRecordTarget = couponRecordTarget(this.params());
   /** One give, take-back or receive at a time, until it is answered. */
   private readonly acting = new SingleFlight();
+  /** The newest detail request: a reply for a coupon no longer shown is dropped. */
+  private detailSeq = 0;
 
   override state: MyCouponRecordState = {
     viewerId: '',
@@ -84,12 +89,30 @@ export class MyCouponRecordPage extends BasePage<BasePageProps, MyCouponRecordSt
     if (this.target.code) void this.loadDetail();
   }
 
+  /**
+   * Brought back with another coupon's params (a card of the wallet opened over this detail, say the
+   * gift just received, or another gift link), the screen starts over with that coupon: the one
+   * shown before would offer its own steps, a second receive of a gift already taken among them.
+   */
+  override componentDidUpdate(prev: BasePageProps): void {
+    if (prev.route?.params === this.props.route?.params) return;
+    const next = couponRecordTarget(this.params());
+    const { code, holder, giftId } = this.target;
+    if (next.code === code && next.holder === holder && next.giftId === giftId) return;
+    this.target = next;
+    this.detailSeq += 1;
+    this.setPageState({ detail: null, rule: null, qrText: '', ruleLines: [], sentGiftId: '' });
+    if (next.code) void this.loadDetail();
+  }
+
   /** Reads the detail; a failure changes nothing (the HTTP client has said what it says). */
   private loadDetail(): Promise<void> {
+    this.detailSeq += 1;
+    const seq = this.detailSeq;
     return getCouponDetail({ couponAccountCode: this.target.code }).then(
       (reply) => {
         const detail = reply?.data;
-        if (!isRecord(detail)) return;
+        if (seq !== this.detailSeq || !isRecord(detail)) return;
         this.setPageState((s) => {
           const { rule, parsed } = parseUseRule(detail.useRule, s.rule);
           return {
@@ -113,22 +136,28 @@ export class MyCouponRecordPage extends BasePage<BasePageProps, MyCouponRecordSt
   /** "赠送": the gift is made, the detail read again and the gift link sent to WeChat chat. */
   private give(): void {
     const { target } = this;
+    const given = this.state.detail;
+    // The gift goes out for the coupon tapped, also when the screen has turned to another meanwhile.
+    const stillShown = () => this.target === target;
     this.acting.run(async () => {
       const outcome = await outcomeOf(sendCoupon({ accountId: target.holder, couponAccountId: target.code }));
       if (outcome.kind !== 'ok' || this.isGone) return;
       const sentGiftId = textOf(outcome.data);
-      this.setPageState({ sentGiftId });
-      await this.loadDetail();
-      const detail = this.state.detail;
+      if (stillShown()) {
+        this.setPageState({ sentGiftId });
+        await this.loadDetail();
+      }
+      const detail = stillShown() ? this.state.detail : given;
       shareGift(couponSharePayload(detail?.couponAccountCode ?? target.code, target.holder, sentGiftId), detail?.couponName);
     });
   }
 
   /** "取消赠送": the gift is taken back and the detail read again. */
   private takeBack(): void {
+    const { target } = this;
     this.acting.run(async () => {
-      const outcome = await outcomeOf(sendCouponCancel({ couponAccountCode: this.target.code }));
-      if (outcome.kind === 'ok' && !this.isGone) await this.loadDetail();
+      const outcome = await outcomeOf(sendCouponCancel({ couponAccountCode: target.code }));
+      if (outcome.kind === 'ok' && !this.isGone && this.target === target) await this.loadDetail();
     });
   }
 

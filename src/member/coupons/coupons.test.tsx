@@ -1,7 +1,10 @@
+import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import Provider from '@ant-design/react-native/lib/provider';
 import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
+import { Provider as StoreProvider } from 'react-redux';
 import I18n from '../../shell/i18n';
 import { currentEnv, ENV_CONFIG } from '../../services/env';
 import type { CouponAccount } from '../../services/couponService';
@@ -367,6 +370,41 @@ describe('the coupon detail', () => {
     ]);
     expect(bodies.every((b) => /^\d{16}$/.test(b.businessCode))).toBe(true);
     expect(kit.navigationSteps()).toEqual([['navigate', 'MyCoupon', undefined]]);
+  });
+
+  it('starts over when brought back with the params of a wallet card: the gift just received shows as the viewer\'s own', async () => {
+    let received = false;
+    serve({
+      user: ok({ accountId: '1000005' }),
+      detail: () =>
+        ok(received ? { ...DETAIL, couponStatus: 1, accountId: '1000005' } : { ...DETAIL, couponStatus: 2, accountId: '1000001' }),
+      receive: () => {
+        received = true;
+        return ok(null);
+      },
+    });
+    const { ui, navigation } = await openRecord({ couponAccountId: 'CA1', accountId: '1000001', id: '880101' });
+    fireEvent.press(screen.getByTestId('coupon-action-receive'));
+    await settleScreen();
+    expect(kit.navigationSteps()).toEqual([['navigate', 'MyCoupon', undefined]]);
+    // The wallet's card of that coupon returns to this screen, already on the stack, with its own params.
+    ui.rerender(
+      <StoreProvider store={kit.store}>
+        <Provider>
+          <MyCouponRecord
+            route={{ key: 'MyCouponRecord-1', name: 'MyCouponRecord', params: { params: { couponAccountCode: 'CA1', accountId: '1000005' } } }}
+            navigation={navigation}
+          />
+        </Provider>
+      </StoreProvider>,
+    );
+    await settleScreen();
+    expect(net.to(P.detail)).toHaveLength(2);
+    expect(screen.queryByTestId('coupon-action-receive')).toBeNull();
+    expect(screen.getByTestId('coupon-action-give')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('coupon-action-give'));
+    await settleScreen();
+    expect(net.to(P.give).map((r) => r.body)).toEqual([{ accountId: '1000005', couponAccountId: 'CA1', tenantId: '0' }]);
   });
 
   it('offers no receive while the viewer is unknown (a failed user read)', async () => {
