@@ -175,7 +175,9 @@ export class MyCouponRecordPage extends BasePage<BasePageProps, MyCouponRecordSt
           ...RECEIVE_UTM,
         }),
       );
-      if (outcome.kind === 'ok' && !this.isGone) this.push('MyCoupon');
+      // A wallet of its own, read afresh with the coupon just received: returning to a wallet lower in
+      // the stack (the gift link came while it was open) would show it as it was, without that coupon.
+      if (outcome.kind === 'ok' && !this.isGone) this.pushNew('MyCoupon');
     });
   }
 

@@ -369,7 +369,7 @@ describe('the coupon detail', () => {
       { acceptId: '1000005', accountId: '1000001', id: '880101', utmId: 'KVR020019', utmName: '官方APP', tenantId: '0' },
     ]);
     expect(bodies.every((b) => /^\d{16}$/.test(b.businessCode))).toBe(true);
-    expect(kit.navigationSteps()).toEqual([['navigate', 'MyCoupon', undefined]]);
+    expect(kit.navigationSteps()).toEqual([['push', 'MyCoupon', undefined]]);
   });
 
   it('starts over when brought back with the params of a wallet card: the gift just received shows as the viewer\'s own', async () => {
@@ -386,7 +386,7 @@ describe('the coupon detail', () => {
     const { ui, navigation } = await openRecord({ couponAccountId: 'CA1', accountId: '1000001', id: '880101' });
     fireEvent.press(screen.getByTestId('coupon-action-receive'));
     await settleScreen();
-    expect(kit.navigationSteps()).toEqual([['navigate', 'MyCoupon', undefined]]);
+    expect(kit.navigationSteps()).toEqual([['push', 'MyCoupon', undefined]]);
     // The wallet's card of that coupon returns to this screen, already on the stack, with its own params.
     ui.rerender(
       <StoreProvider store={kit.store}>
