@@ -5,6 +5,7 @@ import {
   type SitePageState,
 } from '../../discover/site/SitePageScreen';
 import { readJsonMessage } from '../../discover/site/pageMessage';
+import type { BasePageProps } from '../../services/basePage';
 import { connectCommon } from '../../services/pageConnect';
 import { textOf } from '../../services/records';
 import { promotionPageAddress } from './promotionPages';
@@ -28,6 +29,17 @@ export class PromotionActivityPage extends SitePageScreen<SitePageState> {
   /** The address is built when the screen opens: there are no readers to wait for. */
   protected override start(): void {
     this.setPageState({ ...this.composeAddress(), isReady: true });
+  }
+
+  /**
+   * The navigator returns to this screen, already on the stack, with the params of another promotion (opened
+   * again from a screen above it): the page of those params loads instead of the one shown.
+   */
+  override componentDidUpdate(prev: BasePageProps): void {
+    if (prev.route?.params === this.props.route?.params) return;
+    this.readParams();
+    const next = this.composeAddress();
+    if (next.url !== this.state.url) this.setPageState(next);
   }
 
   protected override composeAddress(): SiteAddresses {

@@ -1,4 +1,7 @@
+import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import Provider from '@ant-design/react-native/lib/provider';
+import { Provider as StoreProvider } from 'react-redux';
 import { act, screen } from '@testing-library/react-native';
 import { network } from '../../platform/network.web';
 import { webViewPages } from '../../platform/webView.fake';
@@ -72,6 +75,24 @@ describe('PromotionActivity', () => {
     await open(PromotionActivity, 'PromotionActivity', { activityType: 22, activityId: 'A1', code: 'P1' });
     await post(message);
     expect(steps()).toEqual(expected);
+  });
+});
+
+describe('a promotion screen brought back with other params', () => {
+  it.each<[string, React.ComponentType<any>, Record<string, unknown>, Record<string, unknown>, string]>([ // eslint-disable-line @typescript-eslint/no-explicit-any
+    ['PromotionActivity', PromotionActivity, { activityId: 'A1', code: 'P1' }, { activityId: 'A2', code: 'P2' }, `${SITE}/active/promotion/detailApp?activityId=A2&code=P2`],
+    ['PromotionLive', PromotionLive, { liveUrl: `${SITE}/active/liveApp?roomId=1` }, { liveUrl: `${SITE}/active/liveApp?roomId=2` }, `${SITE}/active/liveApp?roomId=2`],
+  ])('%s loads the page of the new params', async (name, Screen, first, second, address) => {
+    const { ui, navigation } = await open(Screen, name, first);
+    ui.rerender(
+      <StoreProvider store={kit.store}>
+        <Provider>
+          <Screen route={{ key: `${name}-1`, name, params: second }} navigation={navigation} />
+        </Provider>
+      </StoreProvider>,
+    );
+    await settleScreen();
+    expect(webViewPages.at(-1)!.source).toEqual(expect.objectContaining({ uri: address }));
   });
 });
 
