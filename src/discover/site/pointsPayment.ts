@@ -1,8 +1,8 @@
 /**
  * Paying an activity enrolment's fee in points: the activity page, the user's activity list and the
  * enrolment record all pay the same way. The user confirms the deduction, the balance read when the
- * screen opened must cover the fee, and one payment call runs at a time; a paid enrolment (status
- * 200) goes on to the sign-up success page.
+ * screen opened must cover the fee, one payment call runs at a time, and an alert asked before the
+ * enrolment was paid pays nothing; a paid enrolment (status 200) goes on to the sign-up success page.
  */
 import Modal from '@ant-design/react-native/lib/modal';
 import Toast from '@ant-design/react-native/lib/toast';
@@ -35,11 +35,25 @@ export interface PointsPaymentOptions {
 
 const appGuard = new SingleFlight();
 
+/**
+ * How often each enrolment payment number has been paid here. Two quick taps open two "提醒" alerts:
+ * an alert asked before the number was paid must not take the points again when it is confirmed
+ * after that payment went through.
+ */
+const paidCounts = new Map<string, number>();
+
 /** Asks "提醒" / "确定后N积分将被扣除"; on "确认" pays, unless the balance is below the fee. */
 export function payFeeInPoints(fee: PointsFee, options: PointsPaymentOptions): void {
+  const paidBefore = paidCounts.get(String(fee.orderId)) ?? 0;
   Modal.alert('提醒', `确定后${fee.fee}积分将被扣除`, [
     { text: I18n.t('mall.cancel1') },
-    { text: I18n.t('mall.confirm'), onPress: () => confirmPointsPayment(fee, options) },
+    {
+      text: I18n.t('mall.confirm'),
+      onPress: () => {
+        if ((paidCounts.get(String(fee.orderId)) ?? 0) > paidBefore) return;
+        confirmPointsPayment(fee, options);
+      },
+    },
   ]);
 }
 
@@ -57,6 +71,8 @@ export function confirmPointsPayment(fee: PointsFee, options: PointsPaymentOptio
     ).then((outcome) => {
       Toast.remove(loading);
       if (outcome.kind === 'ok' && outcome.reply.status === 200) {
+        const number = String(fee.orderId);
+        paidCounts.set(number, (paidCounts.get(number) ?? 0) + 1);
         options.openSuccess({ activityId: fee.activityId, recordId: fee.recordId });
       }
     });

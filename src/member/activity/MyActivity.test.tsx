@@ -139,6 +139,19 @@ describe('my activities', () => {
     else expect(Toast.info).toHaveBeenCalledWith('当前账户积分余额不足', 1);
   });
 
+  it('pays a points fee once when two quick taps opened two alerts and both are confirmed', async () => {
+    serve([row('R1', { enrollStatus: 17, payRemainingTime: 60_000, paymentType: 2, activityFree: 100, orderNo: 'P200' })], { point: 300 });
+    await open();
+    fireEvent.press(screen.getByTestId('activity-button-R1'));
+    fireEvent.press(screen.getByTestId('activity-button-R1'));
+    const [first, second] = alert.mock.calls.map((call) => (call[2] as Array<{ text: string; onPress?: () => void }>).find((b) => b.text === '确认')!);
+    act(() => first!.onPress!());
+    await flush();
+    act(() => second!.onPress!());
+    await flush();
+    expect(net.to(PAY)).toHaveLength(1);
+  });
+
   it('opens the cash payment and the record', async () => {
     serve([row('R2', { enrollStatus: 17, payRemainingTime: 90_000, paymentType: 1, activityFree: 9900, orderNo: 'C990', poster: 'p.jpg' })]);
     await open();
