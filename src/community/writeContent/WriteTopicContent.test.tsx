@@ -208,6 +208,24 @@ describe('the post editor', () => {
     expect(kit.navigationSteps()).toEqual([['back', '', undefined]]);
   });
 
+  it('left while the post is on its way: the opener still hears of it, and no other screen is closed', async () => {
+    const saved: unknown[] = [];
+    const onSaved = registerCallback((answer: unknown) => saved.push(answer));
+    let answer: (a: ReturnType<typeof ok>) => void = () => undefined;
+    const { kit, ui } = open({ onSaved }, { [CREATE]: () => new Promise((resolve) => (answer = resolve)) });
+    await settleScreen();
+    typeText('周末带娃试驾');
+    press('发布');
+    await settleScreen();
+    expect(net.to(CREATE)).toHaveLength(1);
+    ui.unmount();
+    answer(ok({ status: 1 }));
+    await settleScreen();
+    expect(saved).toEqual([{ data: { saved: true } }]);
+    expect(kit.navigationSteps()).toEqual([]);
+    expect(takeCallback(onSaved)).toBeUndefined();
+  });
+
   it('keeps the input after content the service refuses, and the next tap uploads again', async () => {
     const { kit } = open({}, { [CREATE]: ok({ status: 3 }) });
     await settleScreen();

@@ -38,7 +38,7 @@ import {
   type EditorViewerImage,
 } from './editorState';
 import { InfoMsgBox } from './InfoMsgBox';
-import { CREATE_FAILED, publishPost } from './publishPost';
+import { CREATE_FAILED, publishPost, type PublishResult } from './publishPost';
 import { TopicItemList } from './TopicItemList';
 
 /** The tiles' size, from the window when the screen module loads. */
@@ -109,6 +109,8 @@ export class WriteTopicContent extends CommunityHostPage<BasePageProps, WriteCon
   private author: Id = 0;
   /** Topic picker callbacks this editor registered. */
   private pickerCallbacks: string[] = [];
+  /** Publications of this editor still on their way. */
+  private publishing = 0;
 
   protected override get dwellDetails() {
     return { category: 'community', id: this.state.topicId };
@@ -136,7 +138,8 @@ export class WriteTopicContent extends CommunityHostPage<BasePageProps, WriteCon
   }
 
   override componentWillUnmount(): void {
-    dropCallback(this.params('onSaved'));
+    // A publication still on its way tells the opener when it is accepted, and lets go of it then.
+    if (this.publishing === 0) dropCallback(this.params('onSaved'));
     this.pickerCallbacks.forEach(dropCallback);
   }
 
@@ -251,21 +254,36 @@ export class WriteTopicContent extends CommunityHostPage<BasePageProps, WriteCon
 
   publish = async (): Promise<void> => {
     keyboard.dismiss();
+    const onSaved = this.params('onSaved');
+    this.publishing += 1;
+    let result: PublishResult | 'noAuthor';
+    try {
+      result = await this.publishOnce();
+    } finally {
+      this.publishing -= 1;
+    }
+    if (result === 'accepted') takeCallback<(answer: { data: { saved: true } }) => void>(onSaved)?.({ data: { saved: true } });
+    if (this.isGone) {
+      // The user left while the post was on its way: the screen now in front is not the editor.
+      if (this.publishing === 0) dropCallback(onSaved);
+      return;
+    }
+    if (result === 'accepted') this.back();
+  };
+
+  private async publishOnce(): Promise<PublishResult | 'noAuthor'> {
     const accountId = await this.knownAuthor();
     if (accountId === null) {
       Toast.fail(CREATE_FAILED, 1);
-      return;
+      return 'noAuthor';
     }
     const s = this.state;
-    const result = await publishPost(
+    return publishPost(
       { accountId, content: s.content, topiclist: s.topiclist, attatchfileList: s.attatchfileList, isVideo: s.isVideo },
       { showSaving: (visible) => this.setPageState({ showSaving: visible }) },
       () => keyboard.dismiss(),
     );
-    if (result !== 'accepted') return;
-    takeCallback<(answer: { data: { saved: true } }) => void>(this.params('onSaved'))?.({ data: { saved: true } });
-    this.back();
-  };
+  }
 
   // ---- drawing ----
 
