@@ -3,7 +3,7 @@ import { appendActivityDrawTimes, getActivityDetail } from '../services/activity
 import type { BasePageProps } from '../services/basePage';
 import { connectCommon } from '../services/pageConnect';
 import { outcomeOf } from '../services/replyOutcome';
-import { readJsonMessage } from './site/pageMessage';
+import { parsesAsJson } from './site/pageMessage';
 import { runShareSteps } from './site/shareSteps';
 import { turntableAddress } from './site/siteAddress';
 import {
@@ -73,8 +73,9 @@ export class MarketActivityDetailPage extends SitePageScreen<SitePageState, Base
     return { url: turntableAddress(this.activityId, this.token), shareUrl: turntableAddress(this.activityId) };
   }
 
+  /** Whatever the page posts opens the sheet, as long as it is JSON: the wheel's messages carry nothing else. */
   protected override handleMessage(message: string): void {
-    if (readJsonMessage(message)) this.share(true);
+    if (parsesAsJson(message)) this.share(true);
   }
 
   override shareItem(platform: SharePlatformCode): void {

@@ -402,6 +402,12 @@ describe('MarketActivityDetail', () => {
     expect(ui.getByTestId('header-title')).toHaveTextContent('幸运大转盘');
     await post('not json');
     expect(sheetShown(ui)).toBe(false);
+    // Any JSON at all, not only an object.
+    await post('[]');
+    expect(sheetShown(ui)).toBe(true);
+    act(() => ui.UNSAFE_getByType(ShareSheet).props.share(false));
+    await settleScreen();
+    expect(sheetShown(ui)).toBe(false);
     await post({});
     fireEvent.press(await ui.findByTestId('share-wechat'));
     await settleScreen();

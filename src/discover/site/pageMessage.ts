@@ -44,6 +44,17 @@ export function readJsonMessage(text: unknown): PageMessage | null {
   }
 }
 
+/** Whether the text is JSON of any kind (an object, a list, a number...): the lucky-draw page asks no more. */
+export function parsesAsJson(text: unknown): boolean {
+  if (typeof text !== 'string') return false;
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** The plain form: the name before the first "?" and the whole text. */
 export function readPlainMessage(text: unknown): { name: string; text: string } {
   const whole = typeof text === 'string' ? text : '';
