@@ -305,6 +305,23 @@ describe('writing a comment', () => {
     expect(field().props.placeholder).toBe(sends === 0 ? '对车友0说' : '快来写下你的想法');
   });
 
+  it('closed while a comment is on its way: the published comment is in the list when shown again', async () => {
+    let answer: (a: ReturnType<typeof ok>) => void = () => undefined;
+    await open({ [CREATE]: () => new Promise((resolve) => (answer = resolve)) });
+    await write('同感');
+    fireEvent.press(screen.getByTestId('comment-sheet-free'));
+    setHost({ visible: false, item: item({ commentId: -1 }) });
+    answer(ok({ result: 1, commentId: 62001 }));
+    await settleScreen();
+    // The opener no longer shows this post: it hears nothing.
+    expect(events).toEqual([]);
+    expect(net.to(COMMENTS)).toHaveLength(2);
+    setHost({ visible: true, item: item() });
+    await settleScreen();
+    expect(net.to(COMMENTS)).toHaveLength(2);
+    expect(screen.getByText('评论61001')).toBeTruthy();
+  });
+
   it('sends nothing for an empty field, but a field of spaces; one comment at a time', async () => {
     await open();
     fireEvent.press(screen.getByTestId('comment-post-like'));

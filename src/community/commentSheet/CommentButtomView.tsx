@@ -303,7 +303,9 @@ export class CommentButtomView extends React.Component<
     if (here) this.target = REST_TARGET;
     switch (verdict) {
       case 'published': {
-        if (here) this.paging.load();
+        // The list of this post holds the new comment from now on, also when the sheet was closed
+        // meanwhile: shown again for the same post, it keeps its list.
+        if (this.mounted && String(this.state.commentId) === String(sent.item.commentId)) this.paging.load();
         const known = sent.total >= 0 ? sent.total : Number(sent.item.commentTotal) || 0;
         if (this.stillOn(sent.item.commentId))
           this.props.callback({ type: 0, commentcount: known + 1 });
