@@ -429,6 +429,23 @@ describe('likes', () => {
   });
 });
 
+describe('closed while a comment like is on its way', () => {
+  it('shows the like the service took when shown again for the same post', async () => {
+    let answer: (a: ReturnType<typeof ok>) => void = () => undefined;
+    await open({ [THUMBUP]: () => new Promise((resolve) => (answer = resolve)) });
+    fireEvent.press(screen.getByTestId('comment-like-61002'));
+    await settleScreen();
+    fireEvent.press(screen.getByTestId('comment-sheet-free'));
+    setHost({ visible: false, item: item({ commentId: -1 }) });
+    answer(ok({ liked: true }));
+    await settleScreen();
+    setHost({ visible: true, item: item() });
+    await settleScreen();
+    expect(net.to(COMMENTS)).toHaveLength(1);
+    expect(screen.getByTestId('comment-like-61002')).toHaveTextContent('3');
+  });
+});
+
 describe('sharing', () => {
   const shareEvents = () =>
     [...sim.callsOf('CountlyModule', 'recordEvent'), ...sim.callsOf('SetTokenModule', 'bury')]

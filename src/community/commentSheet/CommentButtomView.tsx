@@ -345,11 +345,13 @@ export class CommentButtomView extends React.Component<
   private likeComment = (commentId: number, creator: Id, like: boolean): void => {
     const item = this.props.itemdata;
     if (!item) return;
-    const session = this.session;
+    const postId = item.commentId;
     sendLike(
       commentLikeRequest(kindOf(item), item.commentId, this.state.accountId, commentId, creator),
     ).then((taken) => {
-      if (!this.mounted || session !== this.session) return;
+      // The list of that post keeps the answer, also when the sheet was closed meanwhile: its rows
+      // are drawn from it when the sheet shows the post again.
+      if (!this.mounted || String(this.state.commentId) !== String(postId)) return;
       if (taken) this.paging.liked(commentId, like);
       // Not taken: the row shows its comment as the list holds it again.
       else this.setState((s) => ({ revisions: putBack(s.revisions, commentId) }));
