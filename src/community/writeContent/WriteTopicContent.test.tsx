@@ -208,6 +208,28 @@ describe('the post editor', () => {
     expect(kit.navigationSteps()).toEqual([['back', '', undefined]]);
   });
 
+  it('two taps whose second check answers after the post was accepted: still one post', async () => {
+    let checks = 0;
+    let second: (a: ReturnType<typeof ok>) => void = () => undefined;
+    const { kit } = open({}, {
+      [PRIVILEGE]: () => {
+        checks += 1;
+        return checks === 1 ? ok(true) : new Promise((resolve) => (second = resolve));
+      },
+    });
+    await settleScreen();
+    typeText('周末带娃试驾');
+    press('发布');
+    press('发布');
+    await settleScreen();
+    expect(net.to(CREATE)).toHaveLength(1);
+    second(ok(true));
+    await settleScreen();
+    expect(net.to(PRIVILEGE)).toHaveLength(2);
+    expect(net.to(CREATE)).toHaveLength(1);
+    expect(kit.navigationSteps()).toEqual([['back', '', undefined]]);
+  });
+
   it('left while the post is on its way: the opener still hears of it, and no other screen is closed', async () => {
     const saved: unknown[] = [];
     const onSaved = registerCallback((answer: unknown) => saved.push(answer));

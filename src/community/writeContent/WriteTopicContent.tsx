@@ -111,6 +111,8 @@ export class WriteTopicContent extends CommunityHostPage<BasePageProps, WriteCon
   private pickerCallbacks: string[] = [];
   /** Publications of this editor still on their way. */
   private publishing = 0;
+  /** This editor's post was accepted: a tap whose privilege check answers later publishes nothing. */
+  private postAccepted = false;
 
   protected override get dwellDetails() {
     return { category: 'community', id: this.state.topicId };
@@ -280,7 +282,13 @@ export class WriteTopicContent extends CommunityHostPage<BasePageProps, WriteCon
     const s = this.state;
     return publishPost(
       { accountId, content: s.content, topiclist: s.topiclist, attatchfileList: s.attatchfileList, isVideo: s.isVideo },
-      { showSaving: (visible) => this.setPageState({ showSaving: visible }) },
+      {
+        showSaving: (visible) => this.setPageState({ showSaving: visible }),
+        mayStart: () => !this.postAccepted,
+        accepted: () => {
+          this.postAccepted = true;
+        },
+      },
       () => keyboard.dismiss(),
     );
   }

@@ -44,6 +44,13 @@ export interface PublishInput {
 export interface PublishHooks {
   /** The publishing box "发布中". */
   showSaving(visible: boolean): void;
+  /**
+   * Asked once the privilege check has answered, before a publication begins: false ends the
+   * attempt quietly (a tap whose check answered late, after this editor's post was accepted).
+   */
+  mayStart?(): boolean;
+  /** The service accepted the post; told before the next publication may begin. */
+  accepted?(): void;
 }
 
 /**
@@ -129,7 +136,7 @@ export async function publishPost(input: PublishInput, hooks: PublishHooks, dism
     Toast.fail(PRIVILEGE_REFUSED, TOAST_SECONDS);
     return 'refusedPrivilege';
   }
-  if (!canBeSave.tryBegin()) return 'busy';
+  if (hooks.mayStart?.() === false || !canBeSave.tryBegin()) return 'busy';
   const body: PostCreateBody = {
     moduleTypeCode: 'topiccontent',
     createdBy: input.accountId,
@@ -162,8 +169,10 @@ export async function publishPost(input: PublishInput, hooks: PublishHooks, dism
       Toast.fail(UNKNOWN_STATUS, TOAST_SECONDS);
       return 'rejected';
     }
-    if (outcome.accepted) Toast.success(outcome.text, TOAST_SECONDS);
-    else Toast.fail(outcome.text, TOAST_SECONDS);
+    if (outcome.accepted) {
+      hooks.accepted?.();
+      Toast.success(outcome.text, TOAST_SECONDS);
+    } else Toast.fail(outcome.text, TOAST_SECONDS);
     return outcome.accepted ? 'accepted' : 'rejected';
   } catch {
     // The request layer has shown its own message (the upload's failure, the network's).
