@@ -8,7 +8,7 @@ import { appendActivitiesTab, discoverTabs, resetDiscoverTabs, tabIdAt } from '.
 import { atBottom, headerOpacity, scrollStep, snapOffset, type ScrollFlags } from './discoverScroll';
 import { inLaunchWindow, launchAdOf, launchTime } from './launchAd';
 import { activityInfo, activityTarget, dateRange, posterBadge } from './feeds/activityRules';
-import { postPatchAfter, sheetRecordAfter } from './feeds/communityResults';
+import { feedSheetItem, postPatchAfter, sheetRecordAfter } from './feeds/communityResults';
 import { newsShareLink } from './feeds/newsShare';
 
 describe('page scroll at a window 375 wide', () => {
@@ -234,6 +234,15 @@ describe('comment sheet reports in the community feed', () => {
     const next = sheetRecordAfter(item(), result)!;
     expect(next).toMatchObject(record);
     expect(postPatchAfter(result, next)).toEqual(postPatch);
+  });
+
+  it('never puts a count of its own making on the card: the post\'s comments stay through a share and an early like', () => {
+    const record = feedSheetItem(post, { accountId: '1000001' });
+    const shared = sheetRecordAfter(record, { type: 2 })!;
+    expect(countersToPublish(shared, null)).toMatchObject({ commentTotal: 2, forwardTotal: 2 });
+    // Liked before the sheet's first page came: its total is still -1.
+    const liked = sheetRecordAfter(record, { type: 1, tumbupType: true, commentTotal: -1 })!;
+    expect(countersToPublish(liked, null)).toMatchObject({ commentTotal: 2, thumbTotal: 5 });
   });
 
   it('does nothing for an empty report, and publishes counters only when they change', () => {

@@ -3,8 +3,17 @@
  * the new counters (and a like goes into the listed post as well), then the counters are published
  * to the cards when they differ from those published last.
  */
-import type { CommentSheetEvent, CommentSheetItem } from '../../community/commentSheet/sheetItem';
+import { sheetItemOf, type CommentSheetEvent, type CommentSheetItem, type SheetViewer } from '../../community/commentSheet/sheetItem';
 import type { CommunityContent } from '../../community/records';
+
+/**
+ * The sheet's record of a feed post. Its comment count starts as the post's own: every report of
+ * the sheet publishes all the counters to the card, and a share (or a like before the sheet's first
+ * page) would otherwise put a count of 0 on the card.
+ */
+export function feedSheetItem(post: CommunityContent, viewer: SheetViewer): CommentSheetItem {
+  return { ...sheetItemOf(post, viewer), commentTotal: Number(post.commentCount) || 0 };
+}
 
 /** The sheet record after a report; null for an empty report (nothing changes). */
 export function sheetRecordAfter(
@@ -17,11 +26,13 @@ export function sheetRecordAfter(
       return { ...itemdata, commentTotal: result.commentcount };
     case 1: {
       const liked = Boolean(result.tumbupType);
+      // The sheet's total is -1 until its first page came: the count held stays.
+      const total = Number(result.commentTotal);
       return {
         ...itemdata,
         thumbTotal: itemdata.thumbTotal + (liked ? 1 : -1),
         canThumbup: !liked,
-        commentTotal: result.commentTotal,
+        commentTotal: Number.isFinite(total) && total >= 0 ? total : itemdata.commentTotal,
       };
     }
     case 2:
