@@ -40,7 +40,7 @@ import { lazyPart } from '../widgets/lazyPart';
 import { setStatusBar } from '../widgets/setStatusBar';
 import { TabStrip, type TabStripSelection } from '../widgets/TabStrip';
 import { doLike } from '../community/social';
-import { blankSheetItem, countersToPublish, type CommentSheetEvent, type CommentSheetItem } from '../community/commentSheet/sheetItem';
+import { blankSheetItem, countersToPublish, sheetItemOf, type CommentSheetEvent, type CommentSheetItem } from '../community/commentSheet/sheetItem';
 import { CLOSED_POST_VIEWER, openPostViewer, type PostViewerState } from '../community/postMedia';
 import type { PostCounters } from '../community/SocialItemContext';
 import type { CommunityContent, CommunityTopic, ContentFile } from '../community/records';
@@ -75,7 +75,7 @@ import { readOwnerStatus } from './ownerStatus';
 import { ActivityLoader } from './feeds/activityLoader';
 import { activityTarget, type ActivityReview } from './feeds/activityRules';
 import { CommunityFeed as CommunityFeedLoader, EMPTY_COMMUNITY_FEED, type CommunityFeedState } from './feeds/communityPaging';
-import { feedSheetItem, postPatchAfter, sheetRecordAfter } from './feeds/communityResults';
+import { postPatchAfter, sheetRecordAfter } from './feeds/communityResults';
 import { NewsLikes } from './feeds/newsLike';
 import { newsShareLink, shareNews } from './feeds/newsShare';
 
@@ -608,7 +608,7 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
         socialCommentMaskShow: true,
         commentModelShow: true,
         commentMounted: true,
-        itemdata: feedSheetItem(post, { accountId, avatarUrl, displayName }),
+        itemdata: sheetItemOf(post, { accountId, avatarUrl, displayName }),
       });
       return;
     }

@@ -8,7 +8,7 @@ import { appendActivitiesTab, discoverTabs, resetDiscoverTabs, tabIdAt } from '.
 import { atBottom, headerOpacity, scrollStep, snapOffset, type ScrollFlags } from './discoverScroll';
 import { inLaunchWindow, launchAdOf, launchTime } from './launchAd';
 import { activityInfo, activityTarget, dateRange, posterBadge } from './feeds/activityRules';
-import { feedSheetItem, postPatchAfter, sheetRecordAfter } from './feeds/communityResults';
+import { postPatchAfter, sheetRecordAfter } from './feeds/communityResults';
 import { newsShareLink } from './feeds/newsShare';
 
 describe('page scroll at a window 375 wide', () => {
@@ -237,7 +237,7 @@ describe('comment sheet reports in the community feed', () => {
   });
 
   it('never puts a count of its own making on the card: the post\'s comments stay through a share and an early like', () => {
-    const record = feedSheetItem(post, { accountId: '1000001' });
+    const record = item();
     const shared = sheetRecordAfter(record, { type: 2 })!;
     expect(countersToPublish(shared, null)).toMatchObject({ commentTotal: 2, forwardTotal: 2 });
     // Liked before the sheet's first page came: its total is still -1.

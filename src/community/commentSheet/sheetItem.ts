@@ -64,7 +64,9 @@ export function sheetItemOf(post: CommunityContent, viewer: SheetViewer): Commen
     createdBy: post.createdBy,
     content: post.content ?? '',
     forwardTotal: Number(post.forwardCount) || 0,
-    commentTotal: 0,
+    // The post's own count until the page learns a newer one: every report of the sheet publishes
+    // all the counters to the card, and a share or a like would otherwise put 0 comments on it.
+    commentTotal: Number(post.commentCount) || 0,
     avatarUrl: viewer.avatarUrl ?? null,
     displayName: viewer.displayName ?? '',
     commentList: [],

@@ -236,6 +236,21 @@ describe('the comment sheet of a card', () => {
     );
   });
 
+  it('keeps the card’s comment count through a like when the count could not be had', async () => {
+    await open({
+      // A post of its own: the cards of the other tests wrote their counters into the shared ones.
+      [TOPIC]: topic({ topiccontents: [post(52001)], contentTotal: 1 }),
+      [COMMENTS]: (r) =>
+        query(r).pageSize === '20' ? { http: 500, body: { status: 500 } } : ok({ data: [], total: 12 }),
+    });
+    expect(screen.getByTestId('post-comment-52001')).toHaveTextContent('4');
+    fireEvent.press(screen.getByTestId('post-comment-52001'));
+    await settleScreen();
+    act(() => sheet().callback({ type: 1, tumbupType: true, commentTotal: 12 }));
+    expect(screen.getByTestId('post-like-52001')).toHaveTextContent('10');
+    expect(screen.getByTestId('post-comment-52001')).toHaveTextContent('4');
+  });
+
   it('opens the viewer on a card’s pictures with the save step', async () => {
     await open();
     fireEvent.press(screen.getAllByLabelText('查看图片1')[0]);

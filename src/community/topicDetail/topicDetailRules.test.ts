@@ -41,7 +41,7 @@ describe('the comment sheet’s record and counters', () => {
         createdBy: '3000006',
         content: '周末带娃去露营',
         forwardTotal: 3,
-        commentTotal: 0,
+        commentTotal: 12,
         fileurl: 'https://cdn.example/a.jpg',
       }),
     );

@@ -3,17 +3,8 @@
  * the new counters (and a like goes into the listed post as well), then the counters are published
  * to the cards when they differ from those published last.
  */
-import { sheetItemOf, type CommentSheetEvent, type CommentSheetItem, type SheetViewer } from '../../community/commentSheet/sheetItem';
+import type { CommentSheetEvent, CommentSheetItem } from '../../community/commentSheet/sheetItem';
 import type { CommunityContent } from '../../community/records';
-
-/**
- * The sheet's record of a feed post. Its comment count starts as the post's own: every report of
- * the sheet publishes all the counters to the card, and a share (or a like before the sheet's first
- * page) would otherwise put a count of 0 on the card.
- */
-export function feedSheetItem(post: CommunityContent, viewer: SheetViewer): CommentSheetItem {
-  return { ...sheetItemOf(post, viewer), commentTotal: Number(post.commentCount) || 0 };
-}
 
 /** The sheet record after a report; null for an empty report (nothing changes). */
 export function sheetRecordAfter(
