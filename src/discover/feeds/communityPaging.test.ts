@@ -125,11 +125,13 @@ describe('community feed paging', () => {
     expect(state.topicContentList).toHaveLength(10);
   });
 
-  it('a failed user detail loads nothing and stays due', async () => {
+  it('a failed user detail loads nothing, stays due and shows as failed; while it is read the feed is loading, not empty', async () => {
     net.script = (r) => (r.path === DETAIL ? 'network' : answerPage(r));
-    await firstLoad();
+    feed.drawn();
+    expect(state).toMatchObject({ isLoading: true, failed: false });
+    await settle();
     expect(net.to(PAGE)).toHaveLength(0);
-    expect(state.firstContentInfoload).toBe(true);
+    expect(state).toMatchObject({ firstContentInfoload: true, isLoading: false, failed: true });
   });
 
   it('drawing the activities feed makes the first page due again; coming back replaces the posts', async () => {

@@ -103,14 +103,17 @@ export class CommunityFeed {
    */
   drawn(): void {
     if (!this.s.firstContentInfoload || this.ended) return;
-    this.set({ firstContentInfoload: false });
+    // The user read is the first step of the load: no "还没有动态" while it runs.
+    this.set({ firstContentInfoload: false, isLoading: true });
     const generation = this.generation;
+    // Nothing could be loaded: shown as a failure (a pull tries again), not as an empty feed.
+    const userUnread = () => this.set({ firstContentInfoload: true, isLoading: false, failed: this.s.topicContentList.length === 0 });
     getUserInfo().then(
       (reply) => {
         if (this.ended || generation !== this.generation) return;
         const user = reply?.data;
         if (!isRecord(user)) {
-          this.set({ firstContentInfoload: true });
+          userUnread();
           return;
         }
         const viewer: FeedViewer = {
@@ -125,7 +128,7 @@ export class CommunityFeed {
         this.loadPage();
       },
       () => {
-        if (!this.ended && generation === this.generation) this.set({ firstContentInfoload: true });
+        if (!this.ended && generation === this.generation) userUnread();
       },
     );
   }
