@@ -127,6 +127,8 @@ describe('the topic picker', () => {
     type('新话题');
     await settleScreen();
     fireEvent.press(screen.getByText('创建话题'));
+    // A second tap before the picker has gone neither leaves the editor nor picks again.
+    fireEvent.press(screen.getByText('创建话题'));
     expect(kit.navigationSteps()).toEqual([['back', '', undefined]]);
     expect(picks).toEqual([{ data: { id: -1, name: '新话题' } }]);
   });

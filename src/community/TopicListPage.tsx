@@ -100,7 +100,12 @@ export class TopicListPageScreen extends CommunityHostPage<BasePageProps, TopicL
     else this.list.loadMore();
   };
 
+  /** A pick was made: a second tap before the picker has gone would go back out of the editor too. */
+  private picked = false;
+
   private pick = (row: CommunityTopic): void => {
+    if (this.picked) return;
+    this.picked = true;
     const onSelect = takeCallback<(pick: TopicPick) => void>(this.params('onSelect'));
     this.back();
     onSelect?.({ data: row });
