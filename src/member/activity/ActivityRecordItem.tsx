@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../../shell/AppText';
 import { formatDate } from '../../services/utils';
-import { CountdownText } from '../../widgets/CountdownText';
+import { RowCountdown } from '../../widgets/RowCountdown';
 import { getUri } from '../../widgets/OssImage';
 import { themeColors } from '../../widgets/themeColors';
 import clock from '../../assets/img/MyOrder/count_down.png';
@@ -62,7 +62,8 @@ export function ActivityRecordItem({ item, onOpen, finish, toPay }: ActivityReco
         {pending ? (
           <View style={styles.countdown}>
             <Image source={clock} style={styles.clock} />
-            <CountdownText
+            <RowCountdown
+              row={item}
               time={item.payRemainingTime}
               format="YMD"
               finish={finish}

@@ -111,7 +111,7 @@ export function CarOrderCell({ item, navfun, refresh, refreshId, openPromotionPo
               {t}
             </Text>
           ))}
-          {view.countdown ? <PayCountdown time={item.payLeftTime} onEnd={refresh} /> : null}
+          {view.countdown ? <PayCountdown row={item} time={item.payLeftTime} onEnd={refresh} /> : null}
         </View>
         <CellButtons buttons={view.buttons} onPress={act} />
         {view.paidAfterButtons ? <Text style={[cellStyles.white, styles.gap]}>已付订金</Text> : null}

@@ -108,7 +108,7 @@ export function MallOrderCell({ item, navfun, refresh, openPromotionPop, showRec
         <View style={[cellStyles.row, styles.status]}>
           {view.returnText ? <Text style={cellStyles.accent}>{view.returnText}</Text> : null}
           {view.statusText ? <Text style={cellStyles.accent}>{view.statusText}</Text> : null}
-          {view.countdown ? <PayCountdown time={o.payLeftTime} onEnd={refresh} /> : null}
+          {view.countdown ? <PayCountdown row={o} time={o.payLeftTime} onEnd={refresh} /> : null}
         </View>
         <CellButtons buttons={view.buttons} onPress={act} />
       </View>

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../shell/AppText';
 import { themeColors } from '../../widgets/themeColors';
-import { CountdownText } from '../../widgets/CountdownText';
+import { RowCountdown } from '../../widgets/RowCountdown';
 import type { GroupMember } from '../orderRows';
 import type { CellButton } from './cellRules';
 import userPicture from '../../assets/img/user.png';
@@ -41,12 +41,12 @@ export function GiftEntry({ onPress }: { onPress: () => void }) {
   );
 }
 
-/** The clock and the payment countdown; its end reloads the list. */
-export function PayCountdown({ time, onEnd }: { time?: number; onEnd: () => void }) {
+/** The clock and the payment countdown of the list's row; its end reloads the list. */
+export function PayCountdown({ row, time, onEnd }: { row: object; time?: number; onEnd: () => void }) {
   return (
     <View style={styles.countdown}>
       <Image source={clockPicture} style={styles.clock} accessibilityIgnoresInvertColors />
-      <CountdownText time={time} format="YMD" finish={onEnd} style={styles.countdownText} />
+      <RowCountdown row={row} time={time} format="YMD" finish={onEnd} style={styles.countdownText} />
     </View>
   );
 }

@@ -1,0 +1,28 @@
+import React, { useMemo } from 'react';
+import { CountdownText, type CountdownTextProps } from './CountdownText';
+
+/** When each list row's time runs out, on the phone's clock, from the first time the row was drawn. */
+const deadlines = new WeakMap<object, number>();
+
+/**
+ * The countdown of a row of a long list (a payment's time left). Such a list lets go of rows far
+ * from the screen and draws them again when they come back: counted from its own value again, the
+ * row would show more time than is left, and one whose time ran out meanwhile would never end. So
+ * the row's deadline is kept for as long as the list holds the row (a reload brings new rows, with
+ * the times the service gives), and a row drawn again counts what is left of it, ending at once
+ * when nothing is. A row without time (0 or absent) stays idle, as the plain countdown does.
+ */
+export function RowCountdown({ row, time, ...props }: Omit<CountdownTextProps, 'endTime'> & { row: object }) {
+  const left = useMemo(() => {
+    const value = Number(time);
+    if (time === null || time === undefined || time === '' || !Number.isFinite(value) || value === 0) return time;
+    let deadline = deadlines.get(row);
+    if (deadline === undefined) {
+      deadline = Date.now() + value;
+      deadlines.set(row, deadline);
+    }
+    // Never 0 once it has run out: 0 would leave the countdown idle instead of ending it.
+    return Math.min(deadline - Date.now(), value) || -1;
+  }, [row, time]);
+  return <CountdownText {...props} time={left} />;
+}
