@@ -253,10 +253,13 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
     this.props.dispatch!(NavigationActions.navigate(routeName, params));
   }
 
-  /** Opens a new screen of the route, also when the route is already on the stack. */
+  /**
+   * Opens a new screen of the route, also when the route is already on the stack; only while this
+   * page is in front, so a double tap opens one.
+   */
   pushNew(routeName: RouteName, params?: RouteParams): void {
     if (!this.checkDispatch()) return;
-    this.props.dispatch!(NavigationActions.push(routeName, params));
+    this.props.dispatch!(NavigationActions.push(routeName, params, this.props.route?.key));
   }
 
   /** The current route gives way to the named one. */

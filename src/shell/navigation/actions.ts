@@ -49,6 +49,11 @@ export interface PushAction {
   type: typeof PUSH;
   routeName: string;
   params?: RouteParams;
+  /**
+   * The key of the route of the page that opens the screen. A page no longer in front (its first tap
+   * already opened one) opens no second one.
+   */
+  source?: string;
 }
 
 export type StoreNavigationAction = NavigateAction | BackAction | ResetAction | ReplaceAction | PopToTopAction | PushAction;
@@ -64,7 +69,8 @@ export const NavigationActions = {
   }),
   replace: (routeName: RouteName, params?: RouteParams): ReplaceAction => ({ type: REPLACE, routeName, params }),
   popToTop: (): PopToTopAction => ({ type: POP_TO_TOP }),
-  push: (routeName: RouteName, params?: RouteParams): PushAction => ({ type: PUSH, routeName, params }),
+  push: (routeName: RouteName, params?: RouteParams, source?: string): PushAction =>
+    source ? { type: PUSH, routeName, params, source } : { type: PUSH, routeName, params },
 };
 
 export function isStoreNavigationAction(action: { type?: unknown }): action is StoreNavigationAction {

@@ -28,7 +28,7 @@ function renderStack() {
 
 const names = () => navigationRef.getRootState()!.routes.map((r) => r.name);
 
-describe('store back', () => {
+describe('store navigation from a page', () => {
   it("from a page steps back once however often its back is tapped before it has gone", () => {
     const dispatch = renderStack();
     const top = navigationRef.getCurrentRoute()!.key;
@@ -53,5 +53,18 @@ describe('store back', () => {
     const under = navigationRef.getRootState()!.routes[1]!.key;
     act(() => dispatch(NavigationActions.back(under)));
     expect(names()).toEqual(['A', 'B']);
+  });
+
+  it('push from a page opens one screen however often it is tapped, and none from a page not in front', () => {
+    const dispatch = renderStack();
+    const top = navigationRef.getCurrentRoute()!.key;
+    const under = navigationRef.getRootState()!.routes[1]!.key;
+    act(() => {
+      dispatch(NavigationActions.push('A' as never, undefined, top));
+      dispatch(NavigationActions.push('A' as never, undefined, top));
+    });
+    expect(names()).toEqual(['A', 'B', 'C', 'A']);
+    act(() => dispatch(NavigationActions.push('B' as never, undefined, under)));
+    expect(names()).toEqual(['A', 'B', 'C', 'A']);
   });
 });

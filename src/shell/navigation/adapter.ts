@@ -123,6 +123,7 @@ export function runOnNavigator(action: StoreNavigationAction): void {
       nav.dispatch(StackActions.replace(action.routeName, action.params));
       return;
     case PUSH:
+      if (action.source && nav.getCurrentRoute()?.key !== action.source) return;
       nav.dispatch(StackActions.push(action.routeName, action.params));
       return;
     case RESET: {
