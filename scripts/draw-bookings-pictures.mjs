@@ -144,12 +144,15 @@ const full = (cv) => [0, 0, cv.width, cv.height];
 // ---------------------------------------------------------------------------------------------
 // Demo data pictures.
 
-function banner(width, height, top, bottom, accent, motif) {
+// `headline` false: a form's head picture, under the screen's own back arrow and title, which the
+// drawn headline would run into.
+function banner(width, height, top, bottom, accent, motif, headline = true) {
   return () => {
     const cv = canvas(width, height, DARK);
     cv.gradient(0, height, top, bottom);
     cv.rect(0, Math.round(height * 0.78), width, height, alpha(DARK, 120));
     motif(cv);
+    if (!headline) return cv;
     textBars(
       cv,
       48,
@@ -409,11 +412,11 @@ const pictures = [
   ['files/cards/fw00002-link.png', banner(750, 560, [0x2e, 0x42, 0x36, 255], DARK, SAND, snow)],
   [
     'files/contents/test-drive-head.png',
-    banner(750, 560, [0x38, 0x3d, 0x44, 255], DARK, ACCENT, road),
+    banner(750, 560, [0x38, 0x3d, 0x44, 255], DARK, ACCENT, road, false),
   ],
   [
     'files/contents/maintenance-head.png',
-    banner(750, 560, [0x30, 0x36, 0x3c, 255], DARK, ACCENT, wrench),
+    banner(750, 560, [0x30, 0x36, 0x3c, 255], DARK, ACCENT, wrench, false),
   ],
   ['files/contents/zv6-plan.png', upkeepPlan(2100, 14, 6, ACCENT)],
   ['files/contents/zv2-plan.png', upkeepPlan(1800, 11, 5, SAND)],

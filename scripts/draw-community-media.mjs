@@ -5,6 +5,7 @@
 // canvas for the clips. The files are committed; run this only to change them:
 //
 //   node scripts/draw-community-media.mjs
+//   ONLY=discover/files/news/ node scripts/draw-community-media.mjs   (only the files whose path has it)
 //
 // It needs Debian's chromium (or CHROMIUM_PATH) and fonts-noto-cjk.
 import { execFileSync } from 'node:child_process';
@@ -200,7 +201,9 @@ const NEWS = [
   ['新春购车礼遇', '限时享金融贴息'],
   ['ZV 车主开放日', '走进智能工厂'],
 ];
-const newsPosters = NEWS.map(([title, sub], i) => ({
+// No caption: the news cards (the Discover feed, the service page) write the news's own name and
+// description over the poster's foot, and a caption drawn in would show through under them.
+const newsPosters = NEWS.map((_, i) => ({
   out: join(discover, `news/${i + 1}.jpg`),
   w: 600,
   h: 448,
@@ -208,9 +211,6 @@ const newsPosters = NEWS.map(([title, sub], i) => ({
   palette: i,
   car: i % 3 !== 2,
   tent: i % 3 === 2 || i === 5,
-  title,
-  sub,
-  size: 34,
 }));
 const activityPosters = [
   ['ZV8 城市夜驾体验营', '上海站 报名开启'],
@@ -336,12 +336,16 @@ try {
   await page.addScriptTag({ content: PAGE_CODE });
   // The CJK font loads on first use; a throw-away drawing makes sure the posters get it.
   await page.evaluate(() => document.fonts.load('bold 20px "Noto Sans CJK SC"'));
+  const only = process.env.ONLY;
+  const wanted = (out) => !only || out.includes(only);
   for (const job of [...photos, ...tallPhotos, ...covers, ...avatars, ...newsPosters, ...activityPosters, ...banners, ...extras]) {
     const { out, ...settings } = job;
+    if (!wanted(out)) continue;
     save(out, await inPage(page, 'render', settings));
   }
   for (const clip of clips) {
     const { out, cover, ...settings } = clip;
+    if (!wanted(out) && !wanted(cover)) continue;
     const { mimeType, bytes } = await inPage(page, 'record', settings);
     save(`${out}.${mimeType.startsWith('video/mp4') ? 'mp4' : 'webm'}`, bytes);
     save(cover, await inPage(page, 'render', { ...settings, car: true }));
