@@ -221,7 +221,9 @@ const activityPosters = [
   ['亲子安全驾驶课堂', '周末开课'],
   ['星空露营音乐会', '精彩回顾'],
   ['冬季冰雪试驾营', '精彩回顾'],
-].map(([title, sub], i) => ({
+// No caption either: the activity cards write the activity's name, text and place over the poster's
+// foot, and a banner (a portrait frame) crops the poster's sides, where a caption would be cut.
+].map((_, i) => ({
   out: join(discover, `activities/${i + 1}.jpg`),
   w: 600,
   h: 448,
@@ -229,9 +231,6 @@ const activityPosters = [
   palette: i + 1,
   car: i !== 3,
   tent: i === 3 || i === 6,
-  title,
-  sub,
-  size: 34,
 }));
 const banners = [
   ['ZV8 增程旗舰SUV', '心之所向 即刻出发'],
