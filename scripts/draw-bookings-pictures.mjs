@@ -214,10 +214,11 @@ const gift = (cv) => {
   );
 };
 
-const wrench = (cv) => {
+// `at` and `size`: the centre's height and the radius, as parts of the picture's height.
+const wrench = (cv, at = 0.5, size = 0.26) => {
   const cx = cv.width * 0.72;
-  const cy = cv.height * 0.5;
-  const r = cv.height * 0.26;
+  const cy = cv.height * at;
+  const r = cv.height * size;
   cv.shape(
     ring(cx, cy, r, r * 0.35),
     [cx - r * 1.3, cy - r * 1.3, cx + r * 1.3, cy + r * 1.3],
@@ -416,7 +417,7 @@ const pictures = [
   ],
   [
     'files/contents/maintenance-head.png',
-    banner(750, 560, [0x30, 0x36, 0x3c, 255], DARK, ACCENT, wrench, false),
+    banner(750, 560, [0x30, 0x36, 0x3c, 255], DARK, ACCENT, (cv) => wrench(cv, 0.62, 0.2), false),
   ],
   ['files/contents/zv6-plan.png', upkeepPlan(2100, 14, 6, ACCENT)],
   ['files/contents/zv2-plan.png', upkeepPlan(1800, 11, 5, SAND)],
