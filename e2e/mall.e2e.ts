@@ -88,6 +88,15 @@ describe('the mall tab', () => {
     assert.deepEqual(route.params, { type: 1 });
   });
 
+  it('opened by a link before any tab press, shows its own tab icon at full size', async () => {
+    const page = await start();
+    await openUrl(page, 'zvapp://open/TestDrive?index=1');
+    await page.getByTestId('screen-TestDrive').waitFor();
+    await selected(page, 'ZV精品');
+    const icon = await page.getByTestId('tab-icon-TestDrive-active').boundingBox();
+    assert.ok(icon && icon.width >= 20 && icon.height >= 20, `the focused mall icon is drawn: ${JSON.stringify(icon)}`);
+  });
+
   it('starts on the stored sub-tab, follows a link while mounted, and stores tabTo on a boutique tap', async () => {
     const page = await start({ tabTo: JSON.stringify({ tabTo: 'special' }) });
     await openMall(page);
