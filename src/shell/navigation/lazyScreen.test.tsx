@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { Image, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { MiddlewareAPI } from 'redux';
 import { navigationMiddleware, navigationRef } from './adapter';
@@ -104,6 +104,17 @@ describe('screens behind a subsystem map', () => {
     await getOnly.preload();
     expect(map.loadMap).toHaveBeenCalledTimes(calls);
     expect(getOnly.loaded).toBe(true);
+  });
+
+  it('once preloaded with the maps, the network error page of a screen that did not load has its picture', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await preloadScreenMaps();
+    const Lazy = lazyScreen(jest.fn().mockRejectedValue(new Error('Failed to fetch dynamically imported module')))();
+    render(<Lazy />);
+    await screen.findByTestId('network-error');
+    expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
+    jest.restoreAllMocks();
   });
 });
 

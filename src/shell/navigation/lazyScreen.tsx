@@ -1,6 +1,7 @@
 import React, { Suspense, useState, type ComponentType } from 'react';
-import { View } from 'react-native';
-import { NetworkErrorView } from '../../widgets/NetworkErrorView';
+import { StyleSheet, View } from 'react-native';
+import { NetworkErrorPage } from '../../widgets/NetworkErrorPage';
+import type { NetworkErrorViewProps } from '../../widgets/NetworkErrorView';
 import { PartBoundary } from '../../widgets/lazyPart';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -28,8 +29,31 @@ interface Entry {
 const entries = new Map<Loader, Entry>();
 
 function Loading() {
-  return <View style={{ flex: 1, backgroundColor: '#1b1b1b' }} />;
+  return <View style={styles.dark} />;
 }
+
+/**
+ * The network error page of a screen whose module did not load. Its module carries its picture
+ * built in (it must show without a network), so it is fetched once the start has drawn, beside the
+ * screen maps, rather than weighing on the start-up script; until then the page is drawn without
+ * the picture.
+ */
+let ErrorView: ComponentType<NetworkErrorViewProps> | undefined;
+const loadErrorView = (): Promise<void> =>
+  import('../../widgets/NetworkErrorView').then(
+    (module) => {
+      ErrorView = module.NetworkErrorView;
+    },
+    () => undefined,
+  );
+
+function ScreenFailed({ onRetry }: { onRetry: () => void }) {
+  return ErrorView ? <ErrorView onRetry={onRetry} /> : <NetworkErrorPage onRetry={onRetry} />;
+}
+
+const styles = StyleSheet.create({
+  dark: { flex: 1, backgroundColor: '#1b1b1b' },
+});
 
 function entryOf(load: Loader): Entry {
   const known = entries.get(load);
@@ -68,7 +92,7 @@ function entryOf(load: Loader): Entry {
         onFailure={() => {
           if (entry.lazy === Lazy) entry.lazy = makeLazy();
         }}
-        renderFailed={() => <NetworkErrorView onRetry={() => setAttempt((n) => n + 1)} />}
+        renderFailed={() => <ScreenFailed onRetry={() => setAttempt((n) => n + 1)} />}
       >
         <Suspense fallback={<Loading />}>
           <Lazy {...props} />
@@ -137,7 +161,8 @@ export function screensOf<M extends ScreenLoaders>(
  * first screen to ask for again.
  */
 export function preloadScreenMaps(): Promise<void> {
-  return Promise.all(screenMaps.map((load) => load().catch(() => undefined))).then(() => undefined);
+  const maps = screenMaps.map((load) => load().catch(() => undefined));
+  return Promise.all([...maps, loadErrorView()]).then(() => undefined);
 }
 
 function isLazyScreen(value: unknown): value is LazyScreen {
