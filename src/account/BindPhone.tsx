@@ -320,6 +320,7 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
           />
           {right}
         </View>
+        <View style={styles.track} />
         <Animated.View style={[styles.underline, { width: anim.underline }]} />
       </View>
     );
@@ -401,11 +402,24 @@ const styles = StyleSheet.create({
   field: { height: 76, justifyContent: 'flex-end' },
   label: { position: 'absolute', left: 0, top: 8, color: themeColors.text_grey },
   inputRow: { flexDirection: 'row', alignItems: 'center', height: 40 },
-  input: { flex: 1, minWidth: 0, height: 40, fontSize: 16, color: themeColors.text_white, padding: 0 },
+  // The underline shows the focus; no browser focus ring on top of it.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: 40,
+    fontSize: 16,
+    color: themeColors.text_white,
+    padding: 0,
+    outlineWidth: 0,
+    outlineStyle: 'solid',
+  },
   fieldButton: { paddingLeft: 12, height: 40, justifyContent: 'center', flexShrink: 0 },
   codeText: { fontSize: 14, color: themeColors.accent },
   codeTextWaiting: { color: themeColors.text_grey },
-  underline: { height: 1, backgroundColor: themeColors.text_light },
+  // The field's line, under the growing underline: without it an empty field showed only its label
+  // over a stray dash.
+  track: { height: StyleSheet.hairlineWidth, backgroundColor: '#333434' },
+  underline: { position: 'absolute', left: 0, bottom: 0, height: 1, backgroundColor: themeColors.text_light },
   submit: {
     marginTop: 50,
     height: 48,
