@@ -285,7 +285,7 @@ const arrowUp = () =>
     ),
   );
 
-// The service package banner, 375 x 200: a dark gradient with a beige road curve and a car outline.
+// The service package banner, 375 x 200: a dark gradient with a beige road curve, a car outline and a shield.
 function banner() {
   const image = render(375, 200, [
     [arc(470, 420, 360, Math.PI * 1.05, Math.PI * 1.42, 2), SAND],
@@ -308,8 +308,24 @@ function banner() {
     ],
     [arc(226, 142, 11, Math.PI, 2 * Math.PI, 2.4), ACCENT],
     [arc(312, 142, 11, Math.PI, 2 * Math.PI, 2.4), ACCENT],
-    [line(30, 58, 150, 58, 4), ACCENT],
-    [line(30, 76, 110, 76, 2.4), MID],
+    // At the left a shield with a tick: the package's cover. (Bars in the place of a headline read
+    // as text that never loaded.)
+    [
+      polyline(
+        [
+          [72, 46],
+          [104, 58],
+          [102, 98],
+          [72, 134],
+          [42, 98],
+          [40, 58],
+          [72, 46],
+        ],
+        2.4,
+      ),
+      ACCENT,
+    ],
+    [polyline([[56, 90], [68, 103], [90, 78]], 3), ACCENT],
   ], 2);
   // The gradient goes under what is drawn: from near black at the left to a warm dark grey.
   const { width, height, rgba } = image;
