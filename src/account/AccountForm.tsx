@@ -1219,6 +1219,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
       <View style={styles.consentRow} testID="consent-row">
         <DiamondCheckBox
           size={20}
+          style={styles.consentBox}
           checked={this.state.isCheckPolicy}
           onChange={() => this.update({ isCheckPolicy: !this.state.isCheckPolicy })}
           accessibilityLabel="我已阅读并同意《用户协议》《隐私政策》"

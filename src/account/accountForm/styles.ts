@@ -101,6 +101,8 @@ export const styles = StyleSheet.create({
   diamond: { width: 14, height: 14, marginHorizontal: 4 },
 
   consentRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 18 },
+  // The box is 20 points: padded to 44 for a finger, the padding taken back so the row keeps its look.
+  consentBox: { padding: 12, margin: -12 },
   consentText: { fontSize: 12, color: themeColors.text_grey, marginLeft: 8 },
   consentLink: { fontSize: 12, color: LINK_COLOR },
 
