@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { memberStateFromFixtures } from './member';
+import { pointsFromFixtures } from './points';
 import { call, quietStandin, signIn } from './testkit';
 
 const INBOX = '/message-center-domain/api/v1/message/inbox/inboxs';
@@ -64,6 +66,27 @@ describe('points', () => {
     const balance = all.reduce((sum, e) => sum + (e.type === 1 ? 1 : -1) * Number(e.streamPoint), 0);
     expect(balance).toBe(300);
     expect(first.data[0]).toEqual({ businessName: expect.any(String), createAt: expect.any(Number), type: expect.any(Number), streamPoint: expect.any(Number), preview: '1000001-45' });
+  });
+});
+
+describe('the dates of the demo messages and points', () => {
+  const now = Date.UTC(2026, 11, 29, 8, 0);
+  const DAY = 86_400_000;
+  const inbox = memberStateFromFixtures(now).inbox;
+  const points = pointsFromFixtures(now);
+  // Each account's times as the app lists them: the inbox sorted by send time, the history as stored.
+  it.each([
+    ...Object.entries(inbox).map(([id, list]) => [`messages of ${id}`, list.map((m) => m.sendTime).sort((a, b) => b - a)] as const),
+    ...Object.entries(points).map(([id, account]) => [`points of ${id}`, account.entries.map((e) => e.time)] as const),
+  ])('%s lie in the months before the day the data is laid, newest first', (_, times) => {
+    for (const t of times) expect(now - t).toBeGreaterThan(0);
+    for (const t of times) expect(now - t).toBeLessThan(365 * DAY);
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+  });
+
+  it("puts the demo owner's newest message and points entry in the last days", () => {
+    expect(now - Math.max(...inbox['1000001'].map((m) => m.sendTime))).toBeLessThan(3 * DAY);
+    expect(now - points['1000001'].entries[0].time).toBeLessThan(3 * DAY);
   });
 });
 

@@ -8,6 +8,7 @@
  */
 import inboxFixture from '../fixtures/member/inbox.json';
 import { formParts, pictureType } from './bookings';
+import { demoTime, type DemoTime } from './demoTime';
 import { baseOf } from './domains';
 import { carOrderVins } from './orders';
 import { pointsBalance } from './points';
@@ -42,8 +43,15 @@ function copy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
 
-export function memberStateFromFixtures(): MemberState {
-  return { inbox: copy(inboxFixture as Record<string, InboxRecord[]>), uploads: new Map(), uploadCount: 0 };
+/** A message as the fixtures write it: its send time relative to the day the data is laid (demoTime.ts). */
+type InboxFixture = Omit<InboxRecord, 'sendTime'> & { sendTime: DemoTime };
+
+export function memberStateFromFixtures(now = Date.now()): MemberState {
+  const inbox: Record<string, InboxRecord[]> = {};
+  for (const [accountId, messages] of Object.entries(copy(inboxFixture as Record<string, InboxFixture[]>))) {
+    inbox[accountId] = messages.map((m) => ({ ...m, sendTime: demoTime(m.sendTime, now) }));
+  }
+  return { inbox, uploads: new Map(), uploadCount: 0 };
 }
 
 const ok = (data: unknown = null, message = '操作成功'): Outcome => ({ status: 200, message, data });

@@ -3,6 +3,7 @@
  * call that shows, earns or spends points (the points pages, order confirmation, activity sign-up).
  */
 import pointsFixture from '../fixtures/member/points.json';
+import { demoTime, type DemoTime } from './demoTime';
 
 export interface PointEntry {
   /** Points added (positive) or spent (negative). */
@@ -21,8 +22,16 @@ export interface PointAccount {
 
 export type PointsState = Record<string, PointAccount>;
 
-export function pointsFromFixtures(): PointsState {
-  return JSON.parse(JSON.stringify(pointsFixture)) as PointsState;
+/** The fixtures write an entry's time relative to the day the data is laid (demoTime.ts). */
+type PointsFixture = Record<string, { balance: number; entries: Array<{ change: number; reason: string; time: DemoTime }> }>;
+
+export function pointsFromFixtures(now = Date.now()): PointsState {
+  const fixture = JSON.parse(JSON.stringify(pointsFixture)) as PointsFixture;
+  const state: PointsState = {};
+  for (const [accountId, { balance, entries }] of Object.entries(fixture)) {
+    state[accountId] = { balance, entries: entries.map((e) => ({ ...e, time: demoTime(e.time, now) })) };
+  }
+  return state;
 }
 
 export function pointsBalance(points: PointsState, accountId: string): number {
