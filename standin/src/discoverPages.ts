@@ -151,7 +151,7 @@ function turntablePage(ctx: ServiceContext): Outcome {
 
 function signInPage(ctx: ServiceContext): Outcome {
   const info = SIGN_IN.activityInfo as { activityName: string; activityTypeDesc: string };
-  const signedIn = ctx.account ? '<p id="signed">今日已签到 +5 积分</p>' : '<p id="signed">登录后签到</p>';
+  const signedIn = ctx.account ? '<p id="signed">今日已签到 +10 积分</p>' : '<p id="signed">登录后签到</p>';
   return page(
     info.activityName,
     `<h1 id="title">${escapeHtml(info.activityName)}</h1><p>${escapeHtml(info.activityTypeDesc)}</p>${signedIn}` +
