@@ -14,6 +14,7 @@ import { MessageHeader } from './inbox/MessageHeader';
 /**
  * The page the detail shows: the viewport at the device width and scale 1.0, the dark page with
  * grey text, and the message's content unchanged inside. The page runs no script (see `HtmlView`).
+ * It names the app's sans-serif faces: a web view's default face is a serif one.
  */
 export function messagePage(content: unknown): string {
   const body = typeof content === 'string' ? content : '';
@@ -21,7 +22,8 @@ export function messagePage(content: unknown): string {
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +
     '<style>body{margin:0;padding:12px 16px;background:#1A1B1B;color:#A3A4A4;' +
-    'font-size:14px;line-height:1.6;word-break:break-word}img{max-width:100%}</style>' +
+    'font-family:-apple-system,Roboto,sans-serif;font-size:14px;line-height:1.6;' +
+    'word-break:break-word}img{max-width:100%}</style>' +
     `</head><body>${body}</body></html>`
   );
 }
