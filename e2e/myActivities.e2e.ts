@@ -110,6 +110,12 @@ describe('my posts', () => {
     assert.deepEqual(postDeletes[0].body, { accountId: openId, id: Number(post), tenantId: '0' });
 
     await screen.getByTestId('tab-comment').click();
+    // The marker slides over to the chosen tab and stays there.
+    const under = async (tab: string) => {
+      const [cell, marker] = await Promise.all([screen.getByTestId(tab).boundingBox(), screen.getByTestId('tab-indicator').boundingBox()]);
+      return Math.abs(cell!.x + cell!.width / 2 - (marker!.x + marker!.width / 2)) < 2;
+    };
+    await waitFor(() => under('tab-comment'), 2000, 'the marker under 评论');
     const comment = await deleteFirstRow(page, screen);
     await waitFor(async () => (await screen.getByTestId(`dynamic-row-${comment}`).count()) === 0, 5000, 'the comment gone');
     const commentDeletes = requestsTo(await standin.log(), COMMENT, 'POST');

@@ -127,11 +127,12 @@ export class MyDynamicPage extends BasePage<BasePageProps, MyDynamicState> {
     if (id === this.state.curTabId) return;
     const from = this.state.selectIndex;
     this.rows.forEach((row) => row?.close());
-    slideTabMarker(this.markerShift, (from - index) * TAB_WIDTH);
-    this.setPageState(
-      { ...RESET_PAGING, dataList: [], curTabId: id as DynamicTabId, selectIndex: index },
-      () => this.list.load(),
-    );
+    this.setPageState({ ...RESET_PAGING, dataList: [], curTabId: id as DynamicTabId, selectIndex: index }, () => {
+      // Only once the chosen tab's marker is drawn: the old tab's marker, taken away with the old
+      // selection, stops a slide already running, and the new one stayed under the tab left.
+      slideTabMarker(this.markerShift, (from - index) * TAB_WIDTH);
+      this.list.load();
+    });
   };
 
   private onEndReached = (): void => {
