@@ -102,8 +102,12 @@ export class MoreContentPage extends BasePage<BasePageProps, State> {
   private selectTab = (selection: TabStripSelection): void => {
     const W = Dimensions.get('window').width;
     const count = serviceTabs().length;
-    this.setPageState({ selectedTab: selection.id as ServiceTabId, markerMargin: tabMarkerOffsets(selection.index, count, W).marginLeft });
-    animateTabMarker(this.markerLeft, selection.index, count, W);
+    this.setPageState(
+      { selectedTab: selection.id as ServiceTabId, markerMargin: tabMarkerOffsets(selection.index, count, W).marginLeft },
+      // Only once the chosen tab's marker is drawn: the old tab's marker, taken away with the old
+      // selection, stops a slide already running, and the new one stayed under the tab left.
+      () => animateTabMarker(this.markerLeft, selection.index, count, W),
+    );
   };
 
   private openNews(row: NewsItem, fromComment: boolean): void {
