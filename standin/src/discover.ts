@@ -27,6 +27,7 @@ import {
   type Post,
 } from './community';
 import { contentByCode } from './contents';
+import { demoTime, type DemoTime } from './demoTime';
 import { FIXTURES_DIR } from './files';
 import { addPoints } from './points';
 import type { Outcome, ServiceContext, ServiceRoute } from './services';
@@ -75,6 +76,11 @@ export interface ActivityRow {
   endHours?: number;
   /** Or fixed "MM-DD HH:mm" texts of the current year, Beijing time. */
   fixed?: [string, string];
+  /**
+   * Or days from today with a time of day (demoTime.ts): an activity the owner has signed up for
+   * keeps the window its enrolment shows.
+   */
+  times?: [DemoTime, DemoTime];
 }
 
 interface ReviewRow {
@@ -174,6 +180,7 @@ function fixedTime(text: string, now: number): number {
 
 export function activityTimes(row: ActivityRow, now: number): { startTime: number; endTime: number } {
   if (row.fixed) return { startTime: fixedTime(row.fixed[0], now), endTime: fixedTime(row.fixed[1], now) };
+  if (row.times) return { startTime: demoTime(row.times[0], now), endTime: demoTime(row.times[1], now) };
   return { startTime: now + (row.startHours ?? 0) * HOUR, endTime: now + (row.endHours ?? 0) * HOUR };
 }
 
