@@ -22,6 +22,7 @@ import { ConfirmPopup } from '../../widgets/ConfirmPopup';
 import { CopyText } from '../../widgets/CopyText';
 import { showLoadingToast } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
+import { DetailLoadFailed } from '../blocks/DetailLoadFailed';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
 import { OrderStatusBanner } from '../blocks/OrderStatusBanner';
 import { orderStatusPictureUri } from '../orderStatus';
@@ -36,6 +37,8 @@ interface State extends BasePageState {
   orderInfo: OrderItem | undefined;
   expressNumber: string;
   confirmPopupFlg: boolean;
+  /** The case could not be read and none is held: the body offers to read it again. */
+  loadFailed?: boolean;
 }
 
 /** One after-sale case of an order line: status, revocation, the return shipment number, the line and the case. */
@@ -81,6 +84,7 @@ export class ReturnDetailPage extends BasePage<BasePageProps, State> {
       return;
     }
     const done = showLoadingToast();
+    if (this.state.loadFailed) this.setPageState({ loadFailed: false });
     try {
       const data = (await read)?.data;
       const found = data?.orderAftermarket;
@@ -92,7 +96,8 @@ export class ReturnDetailPage extends BasePage<BasePageProps, State> {
         this.setPageState({ afterMarketOrder: kase, orderInfo: data.orderItem });
       }
     } catch {
-      // a failed read changes nothing
+      // a failed read changes nothing, but a screen with nothing at all offers to read again
+      if (!this.state.afterMarketOrder) this.setPageState({ loadFailed: true });
     } finally {
       done();
     }
@@ -207,6 +212,7 @@ export class ReturnDetailPage extends BasePage<BasePageProps, State> {
     return (
       <View style={s.page} testID="screen-ReturnDetail">
         <OrderPageFrame navObj={this.props.navigation} title={caseTitle(lineStatus)}>
+          {!kase && this.state.loadFailed ? <DetailLoadFailed onRetry={() => void this.getOrderDetail()} /> : null}
           {kase && hasStatus ? (
             <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR}>
               <OrderStatusBanner statusImg={orderStatusPictureUri(banner.picture)} statusText={banner.text} />

@@ -30,6 +30,7 @@ import { showLoadingToast } from '../../widgets/loadingToast';
 import { ShareSheet } from '../../widgets/ShareSheet';
 import { themeColors } from '../../widgets/themeColors';
 import { ProductCard } from '../../mall/productCards';
+import { DetailLoadFailed } from '../blocks/DetailLoadFailed';
 import { OrderActionBar, OrderActionButton } from '../blocks/OrderActionBar';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
 import { OrderStatusBanner } from '../blocks/OrderStatusBanner';
@@ -68,6 +69,8 @@ type LoadedOrder = OrderInfo['order'] & { allFee: number };
 
 export interface CarOrderDetailState extends BasePageState {
   isLoading: boolean;
+  /** The order could not be read and none is held: the body offers to read it again. */
+  loadFailed: boolean;
   info?: OrderInfo;
   order?: LoadedOrder;
   status?: number;
@@ -112,6 +115,7 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
 
   override state: CarOrderDetailState = {
     isLoading: false,
+    loadFailed: false,
     dealerCode: '',
     deliveryRecords: [],
     deliveryDate: '',
@@ -156,11 +160,16 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
   getOrderDetail = (): void => {
     if (this.loading || this.isGone || !this.orderId()) return;
     this.loading = true;
-    this.setPageState({ isLoading: true });
+    this.setPageState({ isLoading: true, loadFailed: false });
     this.loadingToasts.push(showLoadingToast());
     this.pending = 0;
     const orderId = this.orderId();
+    let unread = false;
     getOrderInfoById({ orderId })
+      .catch((e: unknown) => {
+        unread = true;
+        throw e;
+      })
       .then((reply) => this.process(reply?.data, orderId))
       .catch(() => {
         this.pending = 9;
@@ -170,7 +179,7 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
           () => this.pending >= 3,
           () => {
             this.loading = false;
-            this.setPageState({ isLoading: false });
+            this.setPageState({ isLoading: false, loadFailed: unread && !this.state.order });
             this.loadingToasts.pop()?.();
           },
           100,
@@ -483,6 +492,7 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
               {this.renderBannerLine()}
             </OrderStatusBanner>
           </OrderSectionCard>
+          {s.loadFailed && !order ? <DetailLoadFailed onRetry={this.getOrderDetail} /> : null}
           {(s.status === 2 || s.status === 4) && record ? (
             <Pressable
               onPress={() =>

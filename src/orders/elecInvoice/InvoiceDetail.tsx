@@ -9,6 +9,7 @@ import { formatMoney } from '../../services/utils';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
+import { DetailLoadFailed } from '../blocks/DetailLoadFailed';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
 import { invoiceStyles as s } from '../invoice/invoiceStyles';
 import { EMPTY_PARTY, PARTY_ROWS, kindOf, type PartyFields, type TitleKind } from './elecInvoiceRules';
@@ -23,6 +24,11 @@ interface State extends BasePageState, PartyFields {
   recordOrderId: Id | undefined;
   annulNumber: string | undefined;
   pdfVisible: boolean;
+  /**
+   * The invoice could not be read and none is held: the body offers to read it again instead of
+   * the start values, which would read as an invoice being issued.
+   */
+  loadFailed: boolean;
 }
 
 const text = (v: unknown) => (v == null ? '' : String(v));
@@ -42,6 +48,7 @@ export class InvoiceDetailPage extends BasePage<BasePageProps, State> {
     recordOrderId: undefined,
     annulNumber: undefined,
     pdfVisible: false,
+    loadFailed: false,
   };
 
   override componentDidMount(): void {
@@ -49,11 +56,13 @@ export class InvoiceDetailPage extends BasePage<BasePageProps, State> {
     void this.load();
   }
 
-  private async load(): Promise<void> {
+  private load = async (): Promise<void> => {
     let record: ElectronicInvoice | undefined;
+    if (this.state.loadFailed) this.setPageState({ loadFailed: false });
     try {
       record = (await orderService.getElecInvoice(this.orderId))?.data;
     } catch {
+      if (this.state.recordId === undefined) this.setPageState({ loadFailed: true });
       return;
     }
     if (!record) return;
@@ -72,7 +81,7 @@ export class InvoiceDetailPage extends BasePage<BasePageProps, State> {
       recordOrderId: record.orderId,
       annulNumber: record.annulNumber,
     });
-  }
+  };
 
   override render() {
     const v = this.state;
@@ -80,37 +89,43 @@ export class InvoiceDetailPage extends BasePage<BasePageProps, State> {
     return (
       <View style={s.page} testID="screen-InvoiceDetail">
         <OrderPageFrame navObj={this.props.navigation} title={I18n.t('elecInvoice.invoicing')}>
-          <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR}>
-            <View style={styles.line}>
-              <Text style={s.label}>{I18n.t('elecInvoice.invoiceStatus')}</Text>
-              <Text style={s.value} testID="invoice-state">
-                {issued ? '已开票' : '开票中'}
-              </Text>
-            </View>
-          </OrderSectionCard>
-          <Text style={s.tip}>{I18n.t('elecInvoice.invoiceTip')}</Text>
-          <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR}>
-            <Text style={s.heading}>{I18n.t('elecInvoice.invoiceDetail')}</Text>
-            {PARTY_ROWS.map((row) => (
-              <View style={s.row} key={row.field}>
-                <Text style={s.label}>{partyLabel(row, v.kind)}</Text>
-                <Text style={s.value}>{v[row.field]}</Text>
-              </View>
-            ))}
-          </OrderSectionCard>
-          <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR}>
-            <View style={styles.line}>
-              <Text style={s.label}>{I18n.t('elecInvoice.money')}</Text>
-              <Text style={s.value}>{formatMoney(this.price)}</Text>
-            </View>
-          </OrderSectionCard>
-          <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR}>
-            <Text style={s.heading}>{I18n.t('elecInvoice.emailTitle')}</Text>
-            <View style={styles.line}>
-              <Text style={s.label}>{I18n.t('elecInvoice.email')}</Text>
-              <Text style={s.value}>{v.applicantMailbox}</Text>
-            </View>
-          </OrderSectionCard>
+          {v.loadFailed ? (
+            <DetailLoadFailed onRetry={() => void this.load()} />
+          ) : (
+            <>
+              <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR}>
+                <View style={styles.line}>
+                  <Text style={s.label}>{I18n.t('elecInvoice.invoiceStatus')}</Text>
+                  <Text style={s.value} testID="invoice-state">
+                    {issued ? '已开票' : '开票中'}
+                  </Text>
+                </View>
+              </OrderSectionCard>
+              <Text style={s.tip}>{I18n.t('elecInvoice.invoiceTip')}</Text>
+              <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR}>
+                <Text style={s.heading}>{I18n.t('elecInvoice.invoiceDetail')}</Text>
+                {PARTY_ROWS.map((row) => (
+                  <View style={s.row} key={row.field}>
+                    <Text style={s.label}>{partyLabel(row, v.kind)}</Text>
+                    <Text style={s.value}>{v[row.field]}</Text>
+                  </View>
+                ))}
+              </OrderSectionCard>
+              <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR}>
+                <View style={styles.line}>
+                  <Text style={s.label}>{I18n.t('elecInvoice.money')}</Text>
+                  <Text style={s.value}>{formatMoney(this.price)}</Text>
+                </View>
+              </OrderSectionCard>
+              <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR}>
+                <Text style={s.heading}>{I18n.t('elecInvoice.emailTitle')}</Text>
+                <View style={styles.line}>
+                  <Text style={s.label}>{I18n.t('elecInvoice.email')}</Text>
+                  <Text style={s.value}>{v.applicantMailbox}</Text>
+                </View>
+              </OrderSectionCard>
+            </>
+          )}
           <View style={s.barSpace} />
         </OrderPageFrame>
         {issued ? (

@@ -19,6 +19,7 @@ import { ContentAttachFileItemList } from '../../widgets/ContentAttachFileItemLi
 import { orderPhotoGridLook } from '../attach/orderPhotoGrid';
 import { PhotoSourceSheet } from '../attach/PhotoSourceSheet';
 import type { PhotoEntry } from '../attach/attachFlow';
+import { DetailLoadFailed } from '../blocks/DetailLoadFailed';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
 import { invoiceStyles as s } from '../invoice/invoiceStyles';
 import { MAX_ASSESS_TEXT, assessRecords, attrLines, readBack, verdictKey, type AssessItem, type ReadBack } from './evaluateRules';
@@ -37,6 +38,8 @@ interface State extends BasePageState {
   showImageViewer: boolean;
   imageViewerList: { url: string }[];
   imageIndex: number;
+  /** The items could not be read: the body offers to read them again, and there is nothing to send. */
+  loadFailed: boolean;
 }
 
 const replaceAt = <T,>(list: readonly T[], at: number, value: T): T[] => {
@@ -75,6 +78,7 @@ export class EvaluatePage extends BasePage<BasePageProps, State> {
     showImageViewer: false,
     imageViewerList: [],
     imageIndex: 0,
+    loadFailed: false,
   };
 
   override componentDidMount(): void {
@@ -89,6 +93,7 @@ export class EvaluatePage extends BasePage<BasePageProps, State> {
 
   getOrderInfo = async (): Promise<void> => {
     const done = showLoadingToast();
+    if (this.state.loadFailed) this.setPageState({ loadFailed: false });
     try {
       const items = ((await getOrderInfoById({ orderId: this.orderId }))?.data?.orderItems ?? []) as AssessItem[];
       if (this.isGone) return;
@@ -106,10 +111,16 @@ export class EvaluatePage extends BasePage<BasePageProps, State> {
             }),
       } as State);
     } catch {
-      // no items: nothing to evaluate
+      // no items: nothing to evaluate, and a screen with nothing at all offers to read again
+      if (this.state.orderInfo === undefined) this.setPageState({ loadFailed: true });
     } finally {
       done();
     }
+  };
+
+  private retry = (): void => {
+    void this.getOrderInfo();
+    if (this.isAssess && !this.detail) void this.getAssessDetail();
   };
 
   getAssessDetail = async (): Promise<void> => {
@@ -253,10 +264,11 @@ export class EvaluatePage extends BasePage<BasePageProps, State> {
   override render() {
     const v = this.state;
     const items = v.orderInfo ?? [];
-    const showBar = !this.isAssess && !items[0]?.extraMap?.assessStatus;
+    const showBar = !this.isAssess && !items[0]?.extraMap?.assessStatus && !v.loadFailed;
     return (
       <View style={s.page} testID="screen-Evaluate">
         <OrderPageFrame navObj={this.props.navigation} title={this.isAssess ? '查看评价' : '立即评价'}>
+          {v.loadFailed && !v.orderInfo ? <DetailLoadFailed onRetry={this.retry} /> : null}
           {items.map((item, i) => this.renderItem(item, i))}
           <View style={s.barSpace} />
         </OrderPageFrame>

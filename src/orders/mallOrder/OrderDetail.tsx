@@ -16,6 +16,7 @@ import { CountdownText } from '../../widgets/CountdownText';
 import { AfterServiceTermsConsent } from '../../widgets/AfterServiceTermsConsent';
 import { showLoadingToast } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
+import { DetailLoadFailed } from '../blocks/DetailLoadFailed';
 import { OrderActionBar, OrderActionButton } from '../blocks/OrderActionBar';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
 import { OrderStatusBanner } from '../blocks/OrderStatusBanner';
@@ -58,6 +59,8 @@ interface State extends BasePageState {
   isCheckPolicy: boolean;
   /** Bumped whenever the screen fields below change, to draw them anew. */
   version: number;
+  /** The order could not be read and none is held: the body offers to read it again. */
+  loadFailed: boolean;
 }
 
 /** The detail of a mall order: status, parcel, items with their after-sale entries, prices, dealer, actions. */
@@ -91,6 +94,7 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
     isUpdate: false,
     isCheckPolicy: false,
     version: 0,
+    loadFailed: false,
   };
 
   override componentDidMount(): void {
@@ -131,6 +135,8 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
   getOrderInfoById = async (): Promise<void> => {
     this.loading = true;
     this.toastKeys.push(showLoadingToast());
+    if (this.state.loadFailed) this.setPageState({ loadFailed: false });
+    let unread = false;
     try {
       const info = (await getOrderInfoById({ orderId: this.orderId }))?.data;
       if (info?.order && !this.isGone) {
@@ -153,7 +159,8 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
         this.setPageState({ isPointOrder, giftList });
       }
     } catch {
-      // a failed read shows nothing new
+      // a failed read shows nothing new, but a screen with nothing at all offers to read again
+      unread = true;
     }
     const d = this.orderDelivery;
     if (d?.expressCode && d?.expressNum && this.showAddress) {
@@ -164,6 +171,7 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
         // the parcel line stays at "等待揽收中"
       }
     }
+    if (unread && !this.order) this.setPageState({ loadFailed: true });
     this.endRead();
   };
 
@@ -414,6 +422,7 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
       <View style={s.page} testID="screen-OrderDetail">
         <OrderPageFrame navObj={this.props.navigation} title="订单详情">
           {order ? this.renderStatus(order) : null}
+          {!order && v.loadFailed ? <DetailLoadFailed onRetry={() => void this.getOrderInfoById()} /> : null}
           {this.orderDelivery && this.showAddress ? this.renderDelivery(this.orderDelivery) : null}
           {order && this.orderItems.length ? (
             <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR} testID="items-card">

@@ -1,0 +1,119 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type React from 'react';
+import {
+  ok,
+  recordingStore,
+  renderScreen,
+  resetHost,
+  serveByPath,
+  settleScreen,
+  signedInAs,
+  type FakeNetwork,
+} from '../../services/screenTestkit';
+import CarOrderDetail from '../carOrderDetail/CarOrderDetail';
+import OrderDetail from '../mallOrder/OrderDetail';
+import ReturnDetail from '../afterSale/ReturnDetail';
+import Evaluate from '../evaluate/Evaluate';
+import InvoiceDetail from '../elecInvoice/InvoiceDetail';
+
+const ORDER = '/api/v1/trade/front/orders/queryOrderInfo';
+const CASE = '/api/v1/trade/front/orders/getOrderAftermarketDetail';
+const INVOICE = '/api/v1/trade/front/invoice/getElectronicInvoice/770';
+const RECOMMEND = '/api/v1/item/items/findItemByRecommanderRule';
+
+const goods = { id: 1, orderId: '770', itemType: '0', itemId: 1, skuId: 11, itemName: '白茶香氛', quantity: 1, status: 2, fee: 12900, extraMap: { priceType: 1, needPay: 12900 } };
+const mallOrder = {
+  order: { id: '770', orderType: 0, status: 3, fee: 12900, originFee: 12900, shipFee: 0, createdAt: 1716168600000, extraMap: {} },
+  orderItems: [goods],
+};
+const carOrder = {
+  order: { id: '880', orderType: 8, status: 1, fee: 500000, originFee: 500000, extraMap: {} },
+  orderItems: [{ id: 11, orderId: '880', itemType: '8', itemId: 6100, skuId: 610001, itemName: 'ZV6 长续航', quantity: 1, status: 1, extraMap: {} }],
+};
+const kase = {
+  orderAftermarket: { id: 660, status: 0, cause: '质量问题', createdAt: 1716168600000, extraMap: {} },
+  orderItem: goods,
+};
+const invoice = { id: 4401, orderId: '770', invoiceType: 0, invoiceState: 1, buyersName: '上海张江数智科技有限公司' };
+
+type Case = [
+  name: string,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  Screen: React.ComponentType<any>,
+  params: Record<string, unknown>,
+  path: string,
+  data: unknown,
+  shown: string,
+];
+
+// Each screen with the read whose failure left it blank, and a text its record brings.
+const screens: Case[] = [
+  ['CarOrderDetail', CarOrderDetail, { orderId: '880' }, ORDER, carOrder, 'ZV6 长续航'],
+  ['OrderDetail', OrderDetail, { orderId: '770' }, ORDER, mallOrder, '卖家已发货'],
+  ['ReturnDetail', ReturnDetail, { orderAftermarketId: 660, orderId: '770' }, CASE, kase, '退款原因：质量问题'],
+  ['Evaluate', Evaluate, { orderId: '770' }, ORDER, mallOrder, '白茶香氛'],
+  ['InvoiceDetail', InvoiceDetail, { orderId: '770', price: 12900 }, INVOICE, invoice, '上海张江数智科技有限公司'],
+];
+
+let net: FakeNetwork;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetHost('android');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await signedInAs({ accountId: '1000001' });
+});
+
+afterEach(() => {
+  net?.restore();
+  jest.restoreAllMocks();
+});
+
+/** The screen's read gets no answer while `down.now` holds, its record after. */
+function serve(path: string, data: unknown, down: { now: boolean }) {
+  net = serveByPath({
+    [RECOMMEND]: ok({ data: [], total: 0 }),
+    [path]: () => (down.now ? 'network' : ok(data)),
+  });
+}
+
+async function settled(): Promise<void> {
+  await settleScreen();
+  // The car order detail ends its load on a 100 ms check.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  await settleScreen();
+}
+
+describe.each(screens)('%s', (name, Screen, params, path, data, shown) => {
+  it('offers to read again after a failed first read, and then shows the record', async () => {
+    const down = { now: true };
+    serve(path, data, down);
+    renderScreen(Screen, recordingStore(), { name, params });
+    await settled();
+    expect(screen.queryByText(shown)).toBeNull();
+    expect(screen.queryByTestId('assess-submit')).toBeNull();
+    down.now = false;
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await settled();
+    screen.getByText(shown);
+    expect(screen.queryByTestId('order-load-failed')).toBeNull();
+  });
+});
+
+it('a failed read after the order has shown keeps the order on screen', async () => {
+  const down = { now: false };
+  serve(ORDER, mallOrder, down);
+  const { ui, navigation } = renderScreen(OrderDetail, recordingStore(), { name: 'OrderDetail', params: { orderId: '770' } });
+  await settled();
+  down.now = true;
+  act(() => navigation.emit('blur'));
+  act(() => navigation.emit('focus'));
+  await settled();
+  expect(net.to(ORDER).length).toBeGreaterThan(1);
+  screen.getByText('卖家已发货');
+  expect(screen.queryByTestId('order-load-failed')).toBeNull();
+  // The page-dwell record of leaving logs as it goes.
+  ui.unmount();
+  await settleScreen();
+});
