@@ -171,13 +171,15 @@ it('without canEdit only shows texts; the hardware back key reloads the opener u
   expect(refreshes).toEqual(['refresh']);
 });
 
-it('the read-only page shows the place and "请选择" without an appointment', async () => {
+it('the read-only page shows the place and "请选择" without an appointment, under a header whose back arrow leaves', async () => {
   serve(dealerSale, null);
   open({ orderId: '880000104' }, DeliveryDetail, 'DeliveryDetail');
   await settleScreen();
   expect(screen.getByText('停车地点')).toBeTruthy();
   expect(screen.getByText('ZV上海浦东用户中心')).toBeTruthy();
   expect(screen.getByTestId('delivery-time')).toHaveTextContent('请选择');
+  fireEvent.press(screen.getByRole('button', { name: '返回' }));
+  expect(kit.navigationSteps().map(([kind]) => kind)).toEqual(['back']);
 });
 
 /** Picks the morning of that day of May 2030 and taps "确认预约". */

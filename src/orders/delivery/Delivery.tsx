@@ -36,6 +36,22 @@ export interface DeliveryState extends BasePageState {
 }
 
 /** The picture and large title of the hand-over screens. */
+/** The dark page header titled "预约交车" of the hand-over screens. */
+export function DeliveryHeader({ onBack }: { onBack: () => void }) {
+  return (
+    <PageHeader
+      iconType
+      onBack={onBack}
+      renderTitle={() => (
+        <View style={styles.titleRow}>
+          <Text style={styles.title}>{I18n.t('order.delivery')}</Text>
+        </View>
+      )}
+      containerStyle={{ backgroundColor: themeColors.bg_dark }}
+    />
+  );
+}
+
 export function DeliveryHero() {
   return (
     <View style={styles.hero}>
@@ -209,11 +225,7 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
     const edit = this.canEdit;
     return (
       <View style={styles.page} testID="screen-Delivery">
-        <PageHeader iconType onBack={() => this.back()} renderTitle={() => (
-            <View style={styles.titleRow}>
-              <Text style={styles.title}>{I18n.t('order.delivery')}</Text>
-            </View>
-          )} containerStyle={{ backgroundColor: themeColors.bg_dark }} />
+        <DeliveryHeader onBack={() => this.back()} />
         <ScrollView style={styles.body}>
           <DeliveryHero />
           <DeliveryRow

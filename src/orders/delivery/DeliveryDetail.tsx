@@ -1,9 +1,9 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { connectCommon } from '../../services/pageConnect';
 import { showLoadingToast } from '../../widgets/loadingToast';
-import { DeliveryHero, DeliveryRow, NOT_CHOSEN, styles } from './Delivery';
+import { DeliveryHeader, DeliveryHero, DeliveryRow, NOT_CHOSEN, styles } from './Delivery';
 import { readOrderAndAppointment } from './deliveryReads';
 
 interface State extends BasePageState {
@@ -39,7 +39,9 @@ export class DeliveryDetailPage extends BasePage<BasePageProps, State> {
 
   override render() {
     return (
-      <View style={[styles.page, own.page]} testID="screen-DeliveryDetail">
+      <View style={styles.page} testID="screen-DeliveryDetail">
+        {/* The stack draws no header of its own: without this one a page opened by a link had no way back on iOS. */}
+        <DeliveryHeader onBack={() => this.back()} />
         <ScrollView style={styles.body}>
           <DeliveryHero />
           <DeliveryRow label="停车地点" value={this.state.address} />
@@ -49,8 +51,5 @@ export class DeliveryDetailPage extends BasePage<BasePageProps, State> {
     );
   }
 }
-
-// No page header here.
-const own = StyleSheet.create({ page: { paddingTop: 0 } });
 
 export default connectCommon(DeliveryDetailPage);
