@@ -51,7 +51,7 @@ export function StatusTabBar<S extends string | number = number>({
       animateMoveStyle={animateMoveStyle}
       custStyle={styles.strip}
       labelStyle={stretched ? styles.labelLight : styles.labelGrey}
-      labelBoxStyle={stretched ? styles.boxStretched : undefined}
+      labelBoxStyle={stretched ? styles.boxStretched : styles.box}
       indicatorStyle={stretched ? [styles.marker, { width: slot }] : styles.marker}
       testID="status-tab-bar"
     />
@@ -83,7 +83,10 @@ const styles = StyleSheet.create({
   strip: { flexDirection: 'row', height: 44, backgroundColor: themeColors.bg_dark },
   labelGrey: { fontSize: 14, fontWeight: 'normal', color: themeColors.text_grey } as TextStyle,
   labelLight: { fontSize: 14, fontWeight: 'normal', color: themeColors.text_light } as TextStyle,
-  boxStretched: { width: '100%' },
+  // As high as the strip: the strip's default label box is 4 higher, which set the marker below the
+  // strip, where the list under it scrolled over the marker's line.
+  box: { height: 44 },
+  boxStretched: { width: '100%', height: 44 },
   /** The marker: a band 13 high along the bottom of the label box, the triangle standing on its line. */
   marker: { height: 13, justifyContent: 'flex-end' },
 });
