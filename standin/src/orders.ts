@@ -114,7 +114,13 @@ export function tradeGoods(
     itemType: known?.itemType ?? hinted ?? byKind,
     priceType: own.priceType ?? known?.priceType ?? 1,
     brandId: own.brandId ?? known?.brandId ?? '1',
-    image: entry.itemImage || known?.image || entry.sku.image || '',
+    // A car line shows the car of its SKU: a model's picture stands on a dark ground of its own,
+    // a box on the order cards.
+    image:
+      (entry.kind === 'vehicle' ? entry.sku.image || entry.itemImage : entry.itemImage) ||
+      known?.image ||
+      entry.sku.image ||
+      '',
   };
   return { entry, terms, vehicle: VEHICLES[String(entry.sku.id)] };
 }
