@@ -156,6 +156,11 @@ describe('the appointment list', () => {
     assert.equal(await page.getByTestId(/^maint-record-/).count(), 3);
     assert.equal(await page.getByTestId('maint-stamp-2').count(), 3);
     assert.equal(await page.getByTestId('maint-record-8000111').count(), 0);
+    // The marker has slid under the chosen tab.
+    const strip = page.getByTestId('screen-MaintenanceList').getByTestId('status-tab-bar');
+    const tab = await strip.getByTestId('tab-2').boundingBox();
+    const marker = await strip.getByTestId('tab-indicator').boundingBox();
+    assert.ok(tab && marker && marker.x >= tab.x && marker.x + marker.width <= tab.x + tab.width, 'the marker under 已取消');
   });
 
   it('edits a card: car, dealer and item fixed, only the sender and the time go, back to the reloaded list', async () => {

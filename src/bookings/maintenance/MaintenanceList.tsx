@@ -95,10 +95,14 @@ export class MaintenanceListPage extends BasePage<BasePageProps, State> {
     if (index < 0) return;
     const width = Dimensions.get('window').width;
     const { marginLeft } = tabMarkerOffsets(index, MaintNavStatusList.length, width);
-    animateTabMarker(this.animateLeft, index, MaintNavStatusList.length, width);
     this.status = status;
     // The rows of the previous tab stay until the new tab's page replaces them.
-    this.setPageState({ animateMarginLeft: marginLeft, statusFilter: status }, this.onRefresh);
+    this.setPageState({ animateMarginLeft: marginLeft, statusFilter: status }, () => {
+      // The chosen tab's marker is drawn now: it slides over from the tab left in 300 ms. Started
+      // before, the slide moved the marker that went, and the new one stayed under the first tab.
+      animateTabMarker(this.animateLeft, index, MaintNavStatusList.length, width);
+      this.onRefresh();
+    });
   };
 
   private cardNavigation: RecordItemNavigation = { push: (route, params) => this.push(route, params) };
