@@ -376,7 +376,7 @@ export class TestDriveDetailPage extends BasePage<BasePageProps, State> {
             </TouchableOpacity>
           ))}
         </View>
-        <Text style={styles.label}>{I18n.t('testDrive.pleaseSuggest')}</Text>
+        <Text style={styles.ratingLabel}>{I18n.t('testDrive.pleaseSuggest')}</Text>
         {editable ? (
           <TextInput
             style={styles.input}
@@ -459,6 +459,8 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 16, color: themeColors.text_white, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   label: { width: 90, fontSize: 14, color: themeColors.text_grey },
+  // The whole width of the card: the label column's width broke the line after six characters.
+  ratingLabel: { fontSize: 14, color: themeColors.text_grey },
   value: { flex: 1, fontSize: 14, color: themeColors.text_light },
   icon: { width: 18, height: 18, marginLeft: 8 },
   link: { fontSize: 14, color: themeColors.accent, paddingVertical: 8 },
