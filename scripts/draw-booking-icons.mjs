@@ -14,6 +14,7 @@ import {
   ring,
   rotate,
   roundRect,
+  stroke,
   subtract,
   union,
 } from './lib/raster.mjs';
@@ -229,6 +230,25 @@ const maintenanceOrder = () =>
 // The small arrow at the right of the hub's entries, 12 x 12.
 const rightArrow = () => render(12, 12, [[polyline([[4, 2], [8.5, 6], [4, 10]], 1.4), GREY]]);
 
+// The test-drive card's car when the picture table has no picture of the booked series, 126 x 62:
+// a muted outline of a car, so the card's picture place is not left empty.
+function carOutline() {
+  const x = 6;
+  const y = 6;
+  const w = 114;
+  const h = w * 0.42;
+  const p = (fx, fy) => [x + w * fx, y + h * fy];
+  const body = polygon([p(0, 0.62), p(0.05, 0.42), p(0.26, 0.36), p(0.41, 0.15), p(0.72, 0.15), p(0.9, 0.38), p(1, 0.46), p(1, 0.74), p(0, 0.8)]);
+  const glass = polygon([p(0.3, 0.37), p(0.43, 0.22), p(0.7, 0.22), p(0.84, 0.37)]);
+  const wheels = [0.22, 0.78].map((fx) => circle(x + w * fx, y + h * 0.78, w * 0.095));
+  return render(126, 62, [
+    [ellipse(63, 57, 56, 3.2), alpha(GREY, 90)],
+    [subtract(body, ...wheels.map((c) => (px, py) => c(px, py) - 2)), alpha(DIM, 255)],
+    [stroke(glass, 1.2), GREY],
+    ...wheels.map((c) => [stroke(c, 1.6), GREY]),
+  ]);
+}
+
 const pictures = [
   ['service/search.png', search],
   ['service/detail.png', detail],
@@ -255,6 +275,7 @@ const pictures = [
   ['MyReservation/drive_order.png', driveOrder],
   ['MyReservation/maintenance_order.png', maintenanceOrder],
   ['MyReservation/right_arrow.png', rightArrow],
+  ['MyReservation/car_outline.png', carOutline],
 ];
 
 drawPictures(pictures, PAGE);

@@ -14,6 +14,7 @@ import cancelledStamp from '../../assets/img/MyReservation/cancelled.png';
 import finishedStamp from '../../assets/img/MyReservation/finished.png';
 import expiredStamp from '../../assets/img/MyReservation/expired.png';
 import timeIcon from '../../assets/img/MyReservation/test_drive_icon.png';
+import carOutline from '../../assets/img/MyReservation/car_outline.png';
 
 /** The series code of a booking to the model word of its car picture. */
 export const carImaglist: Readonly<Record<string, string>> = {
@@ -107,11 +108,12 @@ export class TestDriveRecordItem extends React.Component<TestDriveRecordItemProp
     return (
       <View style={styles.card} testID={`record-${id}`}>
         <View style={styles.top}>
-          {/* A series outside the picture table has an address without a model word: no picture. */}
+          {/* A series outside the picture table has an address without a model word: the card shows
+              a plain car outline in the picture's place rather than an empty gap. */}
           {carModelWord(row.carSeries) ? (
             <Image source={{ uri: row.carImag }} style={styles.car} testID={`record-car-${id}`} />
           ) : (
-            <View style={styles.car} />
+            <Image source={carOutline} style={styles.car} resizeMode="contain" testID={`record-car-outline-${id}`} />
           )}
           <View style={styles.topText}>
             <Text style={styles.series}>{row.carSeriesName}</Text>
