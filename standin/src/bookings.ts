@@ -750,8 +750,10 @@ const NAVI_STYLE =
   'background:#e8ecef;background-image:linear-gradient(#d5dbe0 2px,transparent 2px),linear-gradient(90deg,#d5dbe0 2px,transparent 2px);' +
   'background-size:48px 48px}#pin{position:absolute;left:50%;top:42%;width:22px;height:22px;margin:-22px 0 0 -11px;' +
   'border-radius:50% 50% 50% 0;background:#2f7cf6;transform:rotate(-45deg)}' +
-  '#card{position:absolute;left:12px;right:12px;top:12px;padding:8px 12px;background:#fff;border-radius:6px;box-shadow:0 1px 4px rgba(0,0,0,.2)}' +
-  '#navi-dest-name{font-weight:600;margin:0}#navi-dest{margin:0;color:#6a6b6b}';
+  // The label sits over the pin: the app lays its title bar over the page's top.
+  '#card{position:absolute;left:50%;top:42%;transform:translate(-50%,calc(-100% - 34px));max-width:80%;box-sizing:border-box;' +
+  'padding:8px 12px;background:#fff;border-radius:6px;box-shadow:0 1px 4px rgba(0,0,0,.2);text-align:center;white-space:nowrap}' +
+  '#card p{overflow:hidden;text-overflow:ellipsis}#navi-dest-name{font-weight:600;margin:0}#navi-dest{margin:0;color:#6a6b6b}';
 
 // Every value comes from the page's own address and is written as text, never as markup.
 const NAVI_PAGE = page(
