@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appSuite, logAtRest, requestsTo, standin, waitFor } from './harness';
+import { appSuite, logAtRest, markerUnder, requestsTo, standin, waitFor } from './harness';
 import { landsOn, openRoute, openSignedIn, stack } from './appState';
 import { answerCallback, pickDayAndHalf, turnWheel } from './pickerSteps';
 
@@ -276,5 +276,6 @@ describe('test-drive records and after-sales pages', () => {
     assert.equal(await page.getByTestId('tab-ZV2').count(), 0);
     await page.getByTestId('tab-ZV8').click();
     await page.getByTestId('upkeep-picture-ZV8').waitFor();
+    await markerUnder(page.getByTestId('screen-UpkeepPlan'), 'tab-ZV8');
   });
 });

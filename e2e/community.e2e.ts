@@ -10,6 +10,7 @@ import {
   appSuite,
   hostCalls,
   logAtRest,
+  markerUnder,
   requestsTo,
   standin,
   waitFor,
@@ -285,6 +286,7 @@ describe('the topic square', () => {
     await waitFor(async () => requestsTo(await standin.log(), TOPICS, 'GET').length === 2, 10000, 'page 2 of 时间');
     await page.getByRole('tab', { name: '热度' }).click();
     await page.getByRole('tab', { name: '热度' }).click();
+    await markerUnder(page.getByTestId('screen-SocialPage'), 'tab-1');
     log = await logAtRest(2000);
     assert.deepEqual(
       requestsTo(log, TOPICS, 'GET').map((e) => [e.query.accountId, e.query.pageNo, e.query.type]),

@@ -3,7 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { appendFileSync, existsSync } from 'node:fs';
 import { after, before, beforeEach } from 'node:test';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 export const APP_URL = (process.env.E2E_APP_URL ?? 'http://127.0.0.1:4173').replace(/\/$/, '');
 export const STANDIN_URL = (process.env.E2E_STANDIN_URL ?? 'http://127.0.0.1:4199').replace(/\/$/, '');
@@ -445,4 +445,20 @@ export async function waitFor<T>(check: () => Promise<T> | T, timeoutMs = 10000,
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 50));
   }
+}
+
+/**
+ * Waits until the tab strip's marker (`tab-indicator` within `scope`) stands centred under the tab
+ * `tabTestId` of that strip: its slide has ended under the tab chosen.
+ */
+export async function markerUnder(scope: Locator, tabTestId: string, timeoutMs = 3000): Promise<void> {
+  await waitFor(
+    async () => {
+      const tab = await scope.getByTestId(tabTestId).boundingBox();
+      const marker = await scope.getByTestId('tab-indicator').boundingBox();
+      return tab !== null && marker !== null && Math.abs(marker.x + marker.width / 2 - (tab.x + tab.width / 2)) < 2;
+    },
+    timeoutMs,
+    `the tab marker under ${tabTestId}`,
+  );
 }

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appSuite, hostCalls, logAtRest, requestsTo, standin, waitFor } from './harness';
+import { appSuite, hostCalls, logAtRest, markerUnder, requestsTo, standin, waitFor } from './harness';
 import { landsOn, openRoute, openSignedIn, stack } from './appState';
 import { answerCallback, browserDay, topParams } from './pickerSteps';
 import { pickCarAndMaintenance } from './bookingSteps';
@@ -156,11 +156,7 @@ describe('the appointment list', () => {
     assert.equal(await page.getByTestId(/^maint-record-/).count(), 3);
     assert.equal(await page.getByTestId('maint-stamp-2').count(), 3);
     assert.equal(await page.getByTestId('maint-record-8000111').count(), 0);
-    // The marker has slid under the chosen tab.
-    const strip = page.getByTestId('screen-MaintenanceList').getByTestId('status-tab-bar');
-    const tab = await strip.getByTestId('tab-2').boundingBox();
-    const marker = await strip.getByTestId('tab-indicator').boundingBox();
-    assert.ok(tab && marker && marker.x >= tab.x && marker.x + marker.width <= tab.x + tab.width, 'the marker under 已取消');
+    await markerUnder(page.getByTestId('screen-MaintenanceList'), 'tab-2');
   });
 
   it('edits a card: car, dealer and item fixed, only the sender and the time go, back to the reloaded list', async () => {

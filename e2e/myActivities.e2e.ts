@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { appSuite, hostCalls, readStored, requestsTo, standin, waitFor } from './harness';
+import { appSuite, hostCalls, markerUnder, readStored, requestsTo, standin, waitFor } from './harness';
 import { landsOn, openRoute, openSignedIn } from './appState';
 import { describeViolations, seriousViolations } from './axe';
 
@@ -110,12 +110,7 @@ describe('my posts', () => {
     assert.deepEqual(postDeletes[0].body, { accountId: openId, id: Number(post), tenantId: '0' });
 
     await screen.getByTestId('tab-comment').click();
-    // The marker slides over to the chosen tab and stays there.
-    const under = async (tab: string) => {
-      const [cell, marker] = await Promise.all([screen.getByTestId(tab).boundingBox(), screen.getByTestId('tab-indicator').boundingBox()]);
-      return Math.abs(cell!.x + cell!.width / 2 - (marker!.x + marker!.width / 2)) < 2;
-    };
-    await waitFor(() => under('tab-comment'), 2000, 'the marker under 评论');
+    await markerUnder(screen, 'tab-comment');
     const comment = await deleteFirstRow(page, screen);
     await waitFor(async () => (await screen.getByTestId(`dynamic-row-${comment}`).count()) === 0, 5000, 'the comment gone');
     const commentDeletes = requestsTo(await standin.log(), COMMENT, 'POST');

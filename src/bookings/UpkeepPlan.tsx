@@ -129,8 +129,10 @@ export class UpkeepPlanPage extends BasePage<BasePageProps, State> {
 
   toggleTab = (tab: TabStripSelection): void => {
     const count = this.state.tabs.length;
-    this.setPageState({ currentTab: tab.id as UpkeepModel, animateMarginLeft: tabMarkerOffsets(tab.index, count, W).marginLeft });
-    animateTabMarker(this.markerLeft, tab.index, count, W);
+    this.setPageState({ currentTab: tab.id as UpkeepModel, animateMarginLeft: tabMarkerOffsets(tab.index, count, W).marginLeft }, () =>
+      // The chosen tab's marker is drawn now: it slides over from the tab left in 300 ms.
+      animateTabMarker(this.markerLeft, tab.index, count, W),
+    );
   };
 
   private renderModel(model: UpkeepModel): React.ReactNode {

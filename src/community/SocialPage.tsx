@@ -89,13 +89,16 @@ export class SocialPageScreen extends CommunityHostPage<BasePageProps, SocialPag
   private selectTab = ({ id, index }: TabStripSelection): void => {
     const from = SQUARE_TABS.findIndex((t) => t.id === this.tabId);
     const cell = Dimensions.get('window').width / SQUARE_TABS.length;
-    this.marker.setValue((from - index) * cell);
-    Animated.timing(this.marker, { toValue: 0, duration: MARKER_MS, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();
     this.tabId = Number(id);
     // A tap on a tab ends the user's scrolling: the new tab's first page, arriving at the end of the
     // list, asks nothing more by itself.
     this.setCanAction(false);
-    this.setPageState({ curTabId: this.tabId });
+    this.setPageState({ curTabId: this.tabId }, () => {
+      // The chosen tab's marker is drawn now: it starts under the tab left and slides over. Started
+      // before, the slide moved the marker that went, and the new one stayed under the tab left.
+      this.marker.setValue((from - index) * cell);
+      Animated.timing(this.marker, { toValue: 0, duration: MARKER_MS, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();
+    });
     this.list.refresh();
   };
 

@@ -128,8 +128,8 @@ export class MyDynamicPage extends BasePage<BasePageProps, MyDynamicState> {
     const from = this.state.selectIndex;
     this.rows.forEach((row) => row?.close());
     this.setPageState({ ...RESET_PAGING, dataList: [], curTabId: id as DynamicTabId, selectIndex: index }, () => {
-      // Only once the chosen tab's marker is drawn: the old tab's marker, taken away with the old
-      // selection, stops a slide already running, and the new one stayed under the tab left.
+      // The chosen tab's marker is drawn now: it starts under the tab left and slides over in 300 ms.
+      // Started before, the slide moved the marker that went, and the new one stayed under the tab left.
       slideTabMarker(this.markerShift, (from - index) * TAB_WIDTH);
       this.list.load();
     });
