@@ -446,7 +446,7 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
         {this.state.backgroundImg ? (
           <Image source={{ uri: this.state.backgroundImg }} style={styles.headPicture} resizeMode="cover" testID="form-head" />
         ) : null}
-        <View style={[styles.topBar, { marginTop: statusBar + (isAndroid() ? 0 : 44) }]} testID="form-title-row">
+        <View style={[styles.topBar, { marginTop: statusBar }]} testID="form-title-row">
           <TouchableOpacity onPress={() => this.back()} accessibilityRole="button" accessibilityLabel="返回" testID="header-back" style={styles.back}>
             <Image source={backIcon} style={styles.backIcon} />
           </TouchableOpacity>

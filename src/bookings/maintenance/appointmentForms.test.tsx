@@ -206,7 +206,9 @@ describe('the plain form, opening', () => {
   });
   it.each([
     ['android', { barStyle: 'light-content', translucent: true, backgroundColor: 'transparent' }, 280 + 30, 30],
-    ['ios', { barStyle: 'light-content' }, 280, 44],
+    // On iOS the app root already puts the whole screen below the status bar: the title row starts
+    // at the picture's top, level with the title bars of the other screens.
+    ['ios', { barStyle: 'light-content' }, 280, 0],
   ] as const)('on %s sets the light status bar and places the picture and the title row under it', async (os, bar, headHeight, titleTop) => {
     resetHost(os);
     sim.config.statusBarHeight = 30;

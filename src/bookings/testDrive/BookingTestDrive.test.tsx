@@ -1,5 +1,6 @@
 import Picker from '@ant-design/react-native/lib/picker';
 import Toast from '@ant-design/react-native/lib/toast';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   flush,
@@ -12,6 +13,7 @@ import {
   serveByPath,
   settleScreen,
   signedInAs,
+  sim,
   type FakeNetwork,
   type PathAnswer,
   type RecordingStore,
@@ -117,6 +119,20 @@ async function fill() {
 }
 
 describe('opening the form', () => {
+  // Android draws the form under the status bar and moves the picture and the title row down by its
+  // height; on iOS the app root has put the screen below the status bar already.
+  it.each([
+    ['android', 280 + 30, 30],
+    ['ios', 280, 0],
+  ] as const)('on %s places the picture and the title row under the status bar', async (os, headHeight, titleTop) => {
+    resetHost(os);
+    sim.config.statusBarHeight = 30;
+    serve();
+    await mount();
+    expect(StyleSheet.flatten(screen.getByTestId('form-head-area').props.style).height).toBe(headHeight);
+    expect(StyleSheet.flatten(screen.getByTestId('form-title-row').props.style).marginTop).toBe(titleTop);
+  });
+
   it('fills the mobile from the account and preselects the series given as "ZV 6" without a calendar', async () => {
     serve();
     await mount({ series: { name: 'ZV 6' } });

@@ -494,9 +494,9 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
     return (
       <View style={styles.page} testID="screen-bookingTestDrive">
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={[styles.head, { height: 280 + statusBar }]}>
+          <View style={[styles.head, { height: 280 + statusBar }]} testID="form-head-area">
             {s.backgroundImg ? <Image source={{ uri: s.backgroundImg }} style={StyleSheet.absoluteFill} resizeMode="cover" testID="booking-head" /> : null}
-            <View style={[styles.topBar, { marginTop: statusBar + (isAndroid() ? 0 : 44) }]}>
+            <View style={[styles.topBar, { marginTop: statusBar }]} testID="form-title-row">
               <TouchableOpacity onPress={() => this.back()} accessibilityRole="button" accessibilityLabel="返回" testID="header-back" style={styles.back}>
                 <Image source={backIcon} style={styles.backIcon} />
               </TouchableOpacity>
