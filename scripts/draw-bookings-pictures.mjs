@@ -1,7 +1,8 @@
 // Draws the demo pictures of the bookings stand-in from code: the static pictures the booking screens
 // take from the picture server (stars, car pictures, status stamps, the licence placeholder) under
 // standin/fixtures/bookings/oss/, and the pictures of its demo data (banners, content cards, header
-// pictures, upkeep plans, the recall picture, a licence photo) under standin/fixtures/bookings/files/.
+// pictures, the recall picture, a licence photo) under standin/fixtures/bookings/files/; the upkeep
+// plans, which need words, are drawn by draw-upkeep-plans.mjs.
 // Sizes are real pixel sizes: the screens that read a web picture's size get exactly these.
 //
 //   node scripts/draw-bookings-pictures.mjs
@@ -270,55 +271,6 @@ const road = (cv) => {
   car(cv, w * 0.3, h * 0.52, w * 0.4, LIGHT, 'suv');
 };
 
-function upkeepPlan(height, rows, columns, accent) {
-  return () => {
-    const width = 750;
-    const cv = canvas(width, height, [0xf5, 0xf3, 0xf0, 255]);
-    cv.rect(0, 0, width, 180, DARK);
-    textBars(cv, 40, 56, [300, 200], 24, 20, alpha(WHITE, 230));
-    car(cv, 470, 40, 240, accent, 'sedan');
-    const top = 220;
-    const rowH = Math.floor((height - top - 60) / (rows + 1));
-    const firstW = 200;
-    const colW = Math.floor((width - 40 - firstW - 20) / columns);
-    cv.rect(20, top, width - 20, top + rowH, accent);
-    for (let c = 0; c < columns; c++) {
-      textBars(
-        cv,
-        20 + firstW + c * colW + colW * 0.2,
-        top + rowH * 0.4,
-        [colW * 0.6],
-        12,
-        0,
-        alpha(WHITE, 220),
-      );
-    }
-    for (let r = 0; r < rows; r++) {
-      const y = top + (r + 1) * rowH;
-      cv.rect(20, y, width - 20, y + rowH, r % 2 ? [0xea, 0xe6, 0xe1, 255] : WHITE);
-      textBars(
-        cv,
-        36,
-        y + rowH * 0.4,
-        [firstW * (0.5 + ((r * 37) % 40) / 100)],
-        12,
-        0,
-        alpha(GREY, 255),
-      );
-      for (let c = 0; c < columns; c++) {
-        if ((r * 7 + c * 3) % 4 === 0) continue;
-        const cx = 20 + firstW + c * colW + colW / 2;
-        const cy = y + rowH / 2;
-        const filled = (r + c) % 3 !== 0;
-        const shape = filled ? circle(cx, cy, 9) : ring(cx, cy, 8, 3);
-        cv.shape(shape, [cx - 12, cy - 12, cx + 12, cy + 12], filled ? accent : SAND);
-      }
-    }
-    cv.rect(20, top + (rows + 1) * rowH, width - 20, top + (rows + 1) * rowH + 2, SAND);
-    return cv;
-  };
-}
-
 const recall = () => {
   const cv = canvas(750, 562, DARK);
   cv.gradient(0, 562, [0x2a, 0x2c, 0x30, 255], DARK);
@@ -419,9 +371,6 @@ const pictures = [
     'files/contents/maintenance-head.png',
     banner(750, 560, [0x30, 0x36, 0x3c, 255], DARK, ACCENT, (cv) => wrench(cv, 0.62, 0.2), false),
   ],
-  ['files/contents/zv6-plan.png', upkeepPlan(2100, 14, 6, ACCENT)],
-  ['files/contents/zv2-plan.png', upkeepPlan(1800, 11, 5, SAND)],
-  ['files/contents/zv8-plan.png', upkeepPlan(2400, 17, 6, [0x8a, 0x9b, 0xa8, 255])],
   ['files/contents/recall.png', recall],
   ['files/licence/7000101.png', licence(false)],
 ];
