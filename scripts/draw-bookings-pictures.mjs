@@ -145,33 +145,15 @@ const full = (cv) => [0, 0, cv.width, cv.height];
 // ---------------------------------------------------------------------------------------------
 // Demo data pictures.
 
-// `headline` false: a form's head picture, under the screen's own back arrow and title, which the
-// drawn headline would run into.
-function banner(width, height, top, bottom, accent, motif, headline = true) {
+// A banner, card or head picture: the gradient and its motif, without drawn words. The screens that
+// name a creative write its title themselves; bars standing in for words read as a picture whose text
+// had not loaded, and ran into the forms' back arrow and title.
+function banner(width, height, top, bottom, motif) {
   return () => {
     const cv = canvas(width, height, DARK);
     cv.gradient(0, height, top, bottom);
     cv.rect(0, Math.round(height * 0.78), width, height, alpha(DARK, 120));
     motif(cv);
-    if (!headline) return cv;
-    textBars(
-      cv,
-      48,
-      Math.round(height * 0.16),
-      [Math.round(width * 0.42), Math.round(width * 0.3)],
-      26,
-      18,
-      alpha(WHITE, 230),
-    );
-    textBars(
-      cv,
-      48,
-      Math.round(height * 0.16) + 100,
-      [Math.round(width * 0.22)],
-      16,
-      0,
-      alpha(accent, 255),
-    );
     return cv;
   };
 }
@@ -356,20 +338,20 @@ const pictures = [
   ['oss/no-drive-license.png', licence(true)],
   ['oss/icon/cancel.png', stamp(GREY, 'cross')],
   ['oss/mall/maintenance/expired.png', stamp(SAND, 'clock')],
-  ['files/banners/fwl001.png', banner(750, 400, [0x22, 0x33, 0x4a, 255], DARK, ACCENT, snow)],
-  ['files/banners/fwl002.png', banner(750, 400, [0x4a, 0x36, 0x2a, 255], DARK, ACCENT, gift)],
-  ['files/banners/fwl003.png', banner(750, 400, [0x25, 0x3d, 0x33, 255], DARK, ACCENT, wrench)],
-  ['files/banners/fwl005.png', banner(750, 400, [0x33, 0x33, 0x38, 255], DARK, SAND, snow)],
-  ['files/cards/fw00001.png', banner(750, 560, [0x2c, 0x3a, 0x48, 255], DARK, ACCENT, wrench)],
-  ['files/cards/fw00002.png', banner(750, 560, [0x48, 0x3a, 0x2c, 255], DARK, ACCENT, gift)],
-  ['files/cards/fw00002-link.png', banner(750, 560, [0x2e, 0x42, 0x36, 255], DARK, SAND, snow)],
+  ['files/banners/fwl001.png', banner(750, 400, [0x22, 0x33, 0x4a, 255], DARK, snow)],
+  ['files/banners/fwl002.png', banner(750, 400, [0x4a, 0x36, 0x2a, 255], DARK, gift)],
+  ['files/banners/fwl003.png', banner(750, 400, [0x25, 0x3d, 0x33, 255], DARK, wrench)],
+  ['files/banners/fwl005.png', banner(750, 400, [0x33, 0x33, 0x38, 255], DARK, snow)],
+  ['files/cards/fw00001.png', banner(750, 560, [0x2c, 0x3a, 0x48, 255], DARK, wrench)],
+  ['files/cards/fw00002.png', banner(750, 560, [0x48, 0x3a, 0x2c, 255], DARK, gift)],
+  ['files/cards/fw00002-link.png', banner(750, 560, [0x2e, 0x42, 0x36, 255], DARK, snow)],
   [
     'files/contents/test-drive-head.png',
-    banner(750, 560, [0x38, 0x3d, 0x44, 255], DARK, ACCENT, road, false),
+    banner(750, 560, [0x38, 0x3d, 0x44, 255], DARK, road),
   ],
   [
     'files/contents/maintenance-head.png',
-    banner(750, 560, [0x30, 0x36, 0x3c, 255], DARK, ACCENT, (cv) => wrench(cv, 0.62, 0.2), false),
+    banner(750, 560, [0x30, 0x36, 0x3c, 255], DARK, (cv) => wrench(cv, 0.62, 0.2)),
   ],
   ['files/contents/recall.png', recall],
   ['files/licence/7000101.png', licence(false)],
