@@ -71,7 +71,7 @@ export const mallListStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  header_text: { flex: 1, color: '#ffffff', fontSize: 18, textAlign: 'center' },
+  header_text: { color: '#ffffff', fontSize: 18, textAlign: 'center' },
   /** The empty heading row above the promotion posters of a home. */
   module_head: { marginTop: 20 },
   /** A white page that scrolls as a whole. */
