@@ -383,6 +383,22 @@ describe('product detail', () => {
       page(await get(`${ACT}/api/v1/trade/assess/getAssessList/3/10?itemId=7100`)).data,
     ).toHaveLength(5);
   });
+
+  it('dates the reviews in the days before the request, each speaking of its own product', async () => {
+    type Review = { objAssess: { firstAssessDetail: { assessBase: { content: string; createAt: number } } } };
+    const baseOf = (r: Row) => (r as unknown as Review).objAssess.firstAssessDetail.assessBase;
+    const first = page(await get(`${ACT}/api/v1/trade/assess/getAssessList/1/10?itemId=7100`)).data.map(baseOf);
+    const ageDays = (Date.now() - first[0].createAt) / 86_400_000;
+    expect(ageDays > 0 && ageDays < 2).toBe(true);
+    // The first page reaches back less than three weeks.
+    expect((Date.now() - first[first.length - 1].createAt) / 86_400_000).toBeLessThan(21);
+    for (const [itemId, word] of [[7120, '露营'], [7130, '保温']] as const) {
+      const texts = page(await get(`${ACT}/api/v1/trade/assess/getAssessList/1/10?itemId=${itemId}`)).data.map(
+        (r) => baseOf(r).content,
+      );
+      expect(texts.some((t) => t.includes(word)) && !texts.some((t) => t.includes('香味'))).toBe(true);
+    }
+  });
 });
 
 describe('group buys and gifts', () => {

@@ -25,6 +25,7 @@ import type { CatalogueEntry, CatalogueSku, CommerceState } from './commerce';
 import { copy, fail as failOutcome, ok as okOutcome, text, whole } from './outcomes';
 import type { Outcome, ServiceContext, ServiceRoute } from './services';
 import { idList } from './tradeKit';
+import { demoTime } from './demoTime';
 import type { StandinState } from './state';
 
 type Json = Record<string, unknown>;
@@ -766,13 +767,25 @@ function detailPictures(ctx: ServiceContext): Outcome {
 // ---------------------------------------------------------------------------------------------------
 
 const REVIEWERS = ['李**', '王**', '张**', '刘**', '陈**', '杨**', '赵**', '黄**', '周**', '吴**'];
-const REVIEW_TEXTS = [
-  '包装很精致，味道清新不刺鼻，车里一整天都是淡淡的香味。',
-  '物流很快，做工比想象的好，送朋友也很有面子。',
-  '用了一周，香味持久，出风口卡扣很稳。',
-  '颜值高，和内饰很搭，准备再买一个放家里。',
-  '客服耐心，发货及时，整体满意。',
-];
+/** What the reviewers write, per product: each product's reviews speak of that product. */
+const REVIEW_TEXTS: Record<number, string[]> = {
+  7100: [
+    '包装很精致，味道清新不刺鼻，车里一整天都是淡淡的香味。',
+    '物流很快，做工比想象的好，送朋友也很有面子。',
+    '用了一周，香味持久，出风口卡扣很稳。',
+    '颜值高，和内饰很搭，准备再买一个放家里。',
+    '客服耐心，发货及时，整体满意。',
+  ],
+  7120: [
+    '收起来很小，后备箱随手一放，露营坐一下午也不累。',
+    '承重稳当，做工扎实，颜色和车很配。',
+    '展开收起都很快，带娃出去野餐很方便。',
+  ],
+  7130: [
+    '保温效果很好，早上装的热水到晚上还烫口。',
+    '杯身不挂手印，放在车里杯架刚刚好。',
+  ],
+};
 const REVIEW_PICTURES = [
   '{{STANDIN}}/files/mall/detail/scent-1.png',
   '{{STANDIN}}/files/mall/detail/scent-2.png',
@@ -782,16 +795,30 @@ const REVIEW_PICTURES = [
   '{{STANDIN}}/files/mall/detail/life-2.png',
   '{{STANDIN}}/files/mall/lifestyle/sc-1.png',
 ];
-/** Reviews per item: 7100 has 25 (the first with 7 pictures), 7120 three, the others none. */
+/** Reviews per item: 7100 has 25 (the first with 7 pictures), 7120 three, 7130 two, the others none. */
 const REVIEW_COUNTS: Record<number, number> = { 7100: 25, 7120: 3, 7130: 2 };
+
+/** The pictures a reviewer of the item took: 7100's seven, else the item's own picture and its detail pictures. */
+function reviewPictures(itemId: number): string[] {
+  if (itemId === 7100) return REVIEW_PICTURES;
+  const detail = itemById(itemId)?.detail ?? [];
+  return [
+    itemPicture(itemId),
+    ...detail.map((key) => `{{STANDIN}}/files/mall/detail/${key}.png`),
+  ];
+}
 
 function reviewsOf(commerce: CommerceState, itemId: number): Json[] {
   const count = REVIEW_COUNTS[itemId] ?? 0;
   const skus = skusOf(commerce, itemId);
-  const base = Date.UTC(2024, 10, 30, 2, 0, 0);
+  // The newest review is from yesterday morning, the others one every two days before it: dated
+  // against the day of the request, the reviews never read as years old.
+  const base = demoTime('-1 10:00', Date.now());
   return Array.from({ length: count }, (_, i) => {
     const sku = skus[i % Math.max(skus.length, 1)];
-    const pictures = i === 0 ? REVIEW_PICTURES : i % 4 === 1 ? REVIEW_PICTURES.slice(0, 2) : [];
+    const all = reviewPictures(itemId);
+    const texts = REVIEW_TEXTS[itemId] ?? REVIEW_TEXTS[7100];
+    const pictures = i === 0 ? all : i % 4 === 1 ? all.slice(0, 2) : [];
     return {
       id: itemId * 1000 + i + 1,
       objAssess: {
@@ -805,7 +832,7 @@ function reviewsOf(commerce: CommerceState, itemId: number): Json[] {
               skuAttrDesc: sku ? sku.attrs.map((a) => a.attrVal).join(',') : '',
             }),
             accountName: REVIEWERS[i % REVIEWERS.length],
-            content: REVIEW_TEXTS[i % REVIEW_TEXTS.length],
+            content: texts[i % texts.length],
             createAt: base - i * 86400000 * 2,
           },
           assessDimensionScoreDtos: [{ score: i % 5 === 3 ? 80 : 100 }],
