@@ -80,6 +80,18 @@ async function buy(t: string, body: Json): Promise<string> {
 }
 
 describe('goods checkout', () => {
+  it.each([
+    ['a group buy of its activity', 7170, 717001, { type: 0, activityType: 1 }, { activityId: 5201 }, 21900],
+    ['a promotion of its activity', 7100, 710001, {}, { activityId: 5001, activityType: 20 }, 26900],
+    ['no activity', 7170, 717001, {}, {}, 29900],
+  ])('prices an order line under %s at the price the detail shows', async (_, itemId, skuId, order, line, fee) => {
+    const t = await token('13800000001');
+    const body = goodsOrder(itemId, skuId, 1, order);
+    Object.assign((body.itemToOrderList as Json[])[0], line);
+    const info = await orderOf(t, await buy(t, body));
+    expect([(info.order as Json).fee, ((info.orderItems as Json[])[0].extraMap as Json).needPay]).toEqual([fee, fee]);
+  });
+
   it('creates, confirms with points at the computed fee, and refuses a second confirmation', async () => {
     const t = await token('13800000001');
     const id = await buy(t, goodsOrder(7120, 710021));
