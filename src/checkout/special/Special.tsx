@@ -32,6 +32,7 @@ import { getUri } from '../../widgets/OssImage';
 import { PageHeader } from '../../widgets/PageHeader';
 import { RoundIconButton } from '../../widgets/RoundIconButton';
 import logo from '../../assets/img/zv_logo.png';
+import goBack from '../../assets/img/home/go_back.png';
 import { SpecialItemCard, SpecialPrice } from './SpecialItemCard';
 
 /** Products per page of a section. */
@@ -260,6 +261,10 @@ export class SpecialPage extends BasePage<BasePageProps, SpecialState> {
             </View>
           )}
         />
+        {/* The header's white arrow would vanish on its white ground: a dark one fades in with the ground. */}
+        <Animated.View pointerEvents="none" style={[styles.backOnWhite, { opacity: headerOpacity }]}>
+          <Image source={goBack} style={styles.backArrow} />
+        </Animated.View>
         <FloatingBox show={s.showPortalList}>
           <TouchableOpacity
             onPress={() => this.push('ShopCar')}
@@ -298,6 +303,9 @@ const styles = StyleSheet.create({
   end: { height: 90 },
   headerGround: { position: 'absolute', top: 0, left: 0, right: 0, height: HEADER_HEIGHT, backgroundColor: '#FFFFFF' },
   header: { backgroundColor: 'transparent', height: HEADER_HEIGHT },
+  // Over the header's own back arrow (12.5 from the top, 48 × 24).
+  backOnWhite: { position: 'absolute', top: 12.5, left: 0, zIndex: 12 },
+  backArrow: { width: 48, height: 24, tintColor: '#1A1B1B' },
   titleRow: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 61, height: 43 },
   cartIcon: { width: 40, height: 40 },
