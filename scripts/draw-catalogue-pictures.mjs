@@ -568,17 +568,22 @@ function poster(kind, tint, glyph) {
   return render(w, h, layers, 2);
 }
 
-function banner(sky, ground, seed, glyph, tint) {
+/**
+ * A banner: sky, hills, the product in a white disc (or a car) and two caption bars. The carousels
+ * show it at 4 : 3 (h 187); the site images of the mall homes stand full width and 200 high, so they
+ * are drawn wide (h 128) and the product disc and the car sit higher, clear of the crop.
+ */
+function banner(sky, ground, seed, glyph, tint, h = 187) {
   const w = 250;
-  const h = 187;
   const extras = [];
   if (glyph === 'car') {
-    extras.push(...carShapes(60, 126, 130, hex(tint), 'suv'));
+    extras.push(...carShapes(60, h - 61, 130, hex(tint), 'suv'));
   } else if (glyph) {
     const k = 0.7;
+    const cy = Math.round(h * 0.56);
     const ox = 150;
-    const oy = 70;
-    extras.push([circle(185, 105, 40), [255, 255, 255, 200]]);
+    const oy = cy - 35;
+    extras.push([circle(185, cy, 40), [255, 255, 255, 200]]);
     for (const [f, col] of GLYPHS[glyph](hex(tint), mix(hex(tint), BLACK, 0.35))) {
       extras.push([(x, y) => f((x - ox) / k, (y - oy) / k) * k, col]);
     }
@@ -818,7 +823,8 @@ const BANNERS = {
   'asl-3': ['#8fb3d1', '#5a6a7a', 15, 'car', '#eef0f2'],
 };
 for (const [name, [sky, ground, seed, glyph, tint]] of Object.entries(BANNERS)) {
-  pictures.push([`files/banners/${name}.png`, () => banner(sky, ground, seed, glyph, tint)]);
+  const wide = name.startsWith('site-');
+  pictures.push([`files/banners/${name}.png`, () => banner(sky, ground, seed, glyph, tint, wide ? 128 : 187)]);
 }
 for (let i = 1; i <= 3; i++) pictures.push([`files/lifestyle/sc-${i}.png`, () => lifestyle(i)]);
 for (let i = 1; i <= 4; i++) pictures.push([`oss/mall/lifestyle${i}.jpg`, () => lifestyle(i + 3)]);
