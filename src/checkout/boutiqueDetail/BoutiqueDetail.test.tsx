@@ -2,7 +2,7 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Provider from '@ant-design/react-native/lib/provider';
 import Toast from '@ant-design/react-native/lib/toast';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'react-redux';
 import { mediaSaverFake } from '../../platform/mediaSaver.fake';
 import { takeCallback } from '../../shell/navigation/callbackRegistry';
@@ -547,6 +547,18 @@ describe('buying', () => {
       itemToOrderList: [{ activityId: '', activityType: '' }],
     });
     expect(orderBodies()[2]).not.toHaveProperty('type');
+  });
+
+  it('a group joined from the list of all groups closes that list when the order confirmation opens', async () => {
+    const { kit } = await open({ id: 7170, activityType: 19, activityId: 5201 });
+    await press('groups-more');
+    const list = screen.getByTestId('all-groups-popup');
+    await act(async () => fireEvent.press(within(list).getByTestId('group-join-T1')));
+    await settleScreen();
+    await press('spec-confirm');
+    expect(kit.navigationSteps().pop()!.slice(0, 2)).toEqual(['navigate', 'OrderConfirm']);
+    // Left open, the list's mask and rows would lie over the confirmation and its pay button.
+    expect(screen.queryByTestId('all-groups-popup')).toBeNull();
   });
 
   it('a joined group buy leaves "发起拼单" grey and inert', async () => {

@@ -1139,6 +1139,9 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       assembleNumber,
     });
     const activity = s.activityId;
+    // A group joined from the list of all groups: the list stayed open under the SKU popup, and would
+    // lie over the confirmation.
+    if (s.allGroupBuyListPopupF) this.setPageState({ allGroupBuyListPopupF: false });
     this.push('OrderConfirm', {
       params,
       refresh: registerCallback(() => this.getIsJoinActivity(activity)),
