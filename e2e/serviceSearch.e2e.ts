@@ -10,6 +10,7 @@ import {
   appSuite,
   hostCalls,
   logAtRest,
+  markerUnder,
   openApp,
   pressBack,
   requestsTo,
@@ -195,10 +196,7 @@ describe('service page', () => {
     await screen.getByTestId('tab-point').click();
     await screen.getByTestId('service-activities').waitFor();
     // The marker slides over to 活动 and stays there.
-    await waitFor(async () => {
-      const [cell, marker] = await Promise.all([screen.getByTestId('tab-point').boundingBox(), screen.getByTestId('tab-indicator').boundingBox()]);
-      return Math.abs(cell!.x + cell!.width / 2 - (marker!.x + marker!.width / 2)) < 2;
-    }, 2000, 'the marker under 活动');
+    await markerUnder(screen, 'tab-point');
     const [asked] = requestsTo(await logAtRest(500), '/api/activity/cole/2c/findActivityList');
     assert.deepEqual(
       { ...asked.query, tenantId: undefined },
