@@ -258,7 +258,7 @@ const extras = [
     palette: 0,
     tent: true,
     car: true,
-    title: 'ZV 夏日露营季',
+    title: 'ZV 冬日露营季',
     sub: '参与话题 赢定制帐篷',
     size: 40,
   },
