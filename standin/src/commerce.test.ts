@@ -62,7 +62,7 @@ describe('carts', () => {
     const [car] = await cart(accessToken, '8,9');
     expect(car.addRichCart?.map((p) => p.sku.id)).toEqual([620001]);
     expect(car).toMatchObject({ frontCarSeriesCode: 'ZV6', frontCarModelName: '长续航四驱版' });
-    expect(car.sku.attrs.map((a) => a.attrKey)).toEqual(['外观', '内饰', '动力']);
+    expect(car.sku.attrs.map((a) => a.attrKey)).toEqual(['车型', '外观', '内饰', '动力']);
     const accessory = (await cart(accessToken, '30,40')).find((l) => l.cartItem.type === 40)!;
     expect(accessory.cartItem.extra.dealerCode).toBe('SH001');
   });
