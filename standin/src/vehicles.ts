@@ -158,12 +158,16 @@ function backCodeBySku(ctx: ServiceContext): Outcome {
   return ok(String(e.sku.skuCode ?? '').slice(0, 12));
 }
 
-/** The car the finance calculator shows when the user has none: ZV6 标准续航版. */
+/**
+ * The car the finance calculator shows when the user has none: ZV6 标准续航版. Its back-category name
+ * is the model's name without the series, as the cart's car names it: the calculator writes the series
+ * name in front of it.
+ */
 function recommendedSku(ctx: ServiceContext): Outcome {
   const e = entry(ctx, 611001)!;
   return ok({
     ...mallSku(e.sku),
-    extra: { backCategoryName: 'ZV6 标准续航版', packageSkuId: 620000 },
+    extra: { backCategoryName: '标准续航版', packageSkuId: 620000 },
   });
 }
 
@@ -587,11 +591,31 @@ const SERIES_PAGE = page(
     'document.getElementById("pre").onclick=function(){post({appUrl:"PreOrderCreate?seriesCode="+code});};',
 );
 
+/**
+ * The colour names of the picture service's colour codes (the part of an option code after its 12th
+ * character), exterior and interior apart: the interior page names the colours it shows, not their codes.
+ */
+const COLOUR_NAMES_JSON = JSON.stringify(
+  Object.fromEntries(
+    (['exterior', 'interior'] as const).map((side) => [
+      side,
+      Object.fromEntries(
+        Object.values(CATALOGUES.models)
+          .flatMap((m) => m?.[side] ?? [])
+          .filter((o) => o.attrValCode.length > 12)
+          .map((o) => [o.attrValCode.slice(12), o.attrVal]),
+      ),
+    ]),
+  ),
+);
+
 const INTERIOR_PAGE = page(
   '汽车内饰',
   '<div id="pano" style="overflow-x:scroll;height:360px"><img src="{{STANDIN}}/files/vehicles/v3d/interior-360.png" style="width:300%;max-width:none;height:100%;object-fit:cover" alt="内饰全景"></div>' +
     '<p id="desc"></p>',
-  'document.getElementById("desc").textContent="左右滑动查看内饰全景 · "+(q.get("outerColor")||"")+" / "+(q.get("innerColor")||"");' +
+  `var colours=${COLOUR_NAMES_JSON};` +
+    'var named=[colours.exterior[q.get("outerColor")||""],colours.interior[q.get("innerColor")||""]].filter(Boolean);' +
+    'document.getElementById("desc").textContent="左右滑动查看内饰全景"+(named.length===2?" · 外观"+named[0]+" · 内饰"+named[1]:"");' +
     'var p=document.getElementById("pano");p.scrollLeft=p.scrollWidth/3;',
 );
 
