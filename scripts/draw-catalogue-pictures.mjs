@@ -595,6 +595,18 @@ function banner(sky, ground, seed, glyph, tint, h = 187) {
   return render(w, h, scene(w, h, hex(sky), hex(ground), seed, extras), 2);
 }
 
+/**
+ * A view of the configurator's picture carousel: the car on a landscape at the carousel's own
+ * proportions (the width of the screen less its margins, 180 points high), so that it fills the
+ * carousel instead of standing in it as a smaller box, and without the caption bars of a banner,
+ * which read as text that had failed to load.
+ */
+function configView(sky, ground, seed, tint) {
+  const w = 285;
+  const h = 150;
+  return render(w, h, scene(w, h, hex(sky), hex(ground), seed, carShapes(67, 80, 150, hex(tint), 'suv')), 2);
+}
+
 function dealerPoster(wall, seed) {
   const w = 250;
   const h = 150;
@@ -874,7 +886,10 @@ const MODELS = {
 for (const [name, [colour, variant]] of Object.entries(MODELS)) {
   vehiclePictures.push([
     `files/models/${name}.png`,
-    () => carPicture(colour, variant, hex('#26282b')),
+    // Without a background of its own: the cards that show a model picture (the series page's
+    // near-square cards above all) have their own colour, and a picture with a background stood in
+    // them as a darker band.
+    () => carPicture(colour, variant),
   ]);
 }
 for (const kind of ['none', 'adas', 'comfort'])
@@ -886,13 +901,13 @@ for (const kind of ['none', 'adas', 'comfort'])
 ].forEach(([tint], i) =>
   vehiclePictures.push([
     `files/packages/pp-${i + 1}.png`,
-    () => banner('#1f2a36', '#2d3a48', 20 + i, 'car', tint),
+    () => configView('#1f2a36', '#2d3a48', 20 + i, tint),
   ]),
 );
 [['#8fb3d1'], ['#e0c4a0'], ['#9aa7b3']].forEach(([sky], i) =>
   vehiclePictures.push([
     `files/v3d/ext-${i + 1}.png`,
-    () => banner(sky, '#5a6a7a', 30 + i, 'car', '#b9bec4'),
+    () => configView(sky, '#5a6a7a', 30 + i, '#b9bec4'),
   ]),
 );
 vehiclePictures.push(['files/v3d/interior-360.png', panorama]);
