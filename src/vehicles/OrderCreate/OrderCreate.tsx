@@ -617,8 +617,10 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
 
   private renderDelivery() {
     const [first, note] = deliveryTexts(this.state.deliveryCount, this.state.isDay);
+    // Without a delivery time (no dealer yet) the box stays, empty and without its card: an empty
+    // grey bar under the dealer row read as a notice that had failed to load.
     return (
-      <View style={orderFlowStyles.deliveryBox} testID="order-delivery">
+      <View style={first || note ? orderFlowStyles.deliveryBox : undefined} testID="order-delivery">
         {first ? <Text style={orderFlowStyles.deliveryText_1}>{first}</Text> : null}
         {note ? <Text style={orderFlowStyles.deliveryText_2}>{note}</Text> : null}
       </View>
