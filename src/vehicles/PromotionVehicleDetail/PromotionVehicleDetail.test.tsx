@@ -256,4 +256,13 @@ describe('buy with gift and discount', () => {
       ['navigate', 'VehicleConfig', { modelCode: 'ZV8-MAX', itemId: '' }],
     ]);
   });
+  it.each([
+    ['a discount', '5', false],
+    ['a group buy (its banner keeps the rules)', '18', true],
+  ])('%s: a window that did not load shows no bare start time', async (_name, activityType, banner) => {
+    serve('2024-06-01 10:00:00', { '/api/v1/item/items/view': { body: { status: 500, message: '服务异常' } } });
+    await open({ ...GROUP_BUY, activityType });
+    expect(screen.queryByText(/开始/)).toBeNull();
+    expect(screen.queryByTestId('activity-banner') !== null).toBe(banner);
+  });
 });

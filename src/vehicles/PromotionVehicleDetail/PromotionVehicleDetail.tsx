@@ -26,8 +26,8 @@ import { modelListCode } from '../vehiclePages';
 import { VehicleHeader } from '../shared/VehicleHeader';
 import {
   activityWindow,
+  bannerLine,
   buyOutcome,
-  countdownText,
   countdownUnits,
   COUPON_KIND_TEXTS,
   KIND_DISCOUNT,
@@ -347,12 +347,9 @@ export class PromotionVehicleDetailPage extends BasePage<
     const s = this.state;
     if (![KIND_FREEBIE, KIND_DISCOUNT, KIND_GROUP_BUY].includes(s.activityType as number))
       return null;
-    const line =
-      s.activityTimeFlg === 0
-        ? `${s.realStartTime} 开始`
-        : s.activityTimeFlg === 1
-          ? `活动倒计时：${countdownText(s)}`
-          : '活动已结束';
+    const line = bannerLine(s);
+    // Without a line the banner is left out, but for a group buy, whose banner holds its rules.
+    if (!line && s.activityType !== KIND_GROUP_BUY) return null;
     return (
       <View style={styles.banner} testID="activity-banner">
         <Text style={styles.bannerText}>{line}</Text>

@@ -1,5 +1,6 @@
 import {
   activityWindow,
+  bannerLine,
   buyOutcome,
   countdownText,
   countdownUnits,
@@ -44,6 +45,17 @@ describe('time window', () => {
     [0, '0天00时00分00秒'],
   ])('%i s reads %s', (t, text) => {
     expect(countdownText(countdownUnits(t))).toBe(text);
+  });
+
+  it.each([
+    ['not started', stampAt('2024-06-01 09:04:59'), START, '2024年06月01日 09时05分00秒 开始'],
+    ['running', stampAt('2024-06-03 10:05:00'), START, '活动倒计时：0天00时01分01秒'],
+    ['ended', stampAt('2024-06-03 10:06:02'), START, '活动已结束'],
+    // No window read (a failed or missing reply): no bare " 开始".
+    ['window unknown', undefined, undefined, ''],
+  ])('the banner line when %s', (_name, stamp, start, line) => {
+    const window = activityWindow(stamp, start, END);
+    expect(bannerLine({ ...window, ...countdownUnits(window.timeTotal) })).toBe(line);
   });
 });
 

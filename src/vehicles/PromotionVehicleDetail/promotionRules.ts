@@ -85,6 +85,17 @@ export function countdownText(u: CountdownUnits): string {
   return `${u.timeDay}天${two(u.timeHour)}时${two(u.timeMinute)}分${two(u.timeSecond)}秒`;
 }
 
+/**
+ * The time banner's line: the start, the countdown or the end. While the window is not known (before
+ * its reply, or when the read failed) there is no start to name, and the line is empty rather than a
+ * bare " 开始".
+ */
+export function bannerLine(s: ActivityWindow & CountdownUnits): string {
+  if (s.activityTimeFlg === 1) return `活动倒计时：${countdownText(s)}`;
+  if (s.activityTimeFlg === 2) return '活动已结束';
+  return s.realStartTime ? `${s.realStartTime} 开始` : '';
+}
+
 export interface OpenGroup extends GroupBuyTeam {
   /** Members still missing for the group to form. */
   needCount: number;
