@@ -253,6 +253,7 @@ describe('activities and pre-submit', () => {
     expect(net!.to(P.activity)).toHaveLength(0);
     expect(shownCodes()).toEqual([]);
     expect(screen.queryByTestId('dealer-none-in-activity')).toBeNull();
+    expect(screen.getByTestId('dealer-none')).toHaveTextContent('该地区暂无经销商');
   });
 
   it('pre-submit lists the item dealers without position, distances or city row', async () => {

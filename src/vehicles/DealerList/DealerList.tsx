@@ -46,6 +46,8 @@ import {
 } from './dealerListRules';
 
 export const NO_ACTIVITY_DEALER_TEXT = '该地区暂无经销商参与此次活动';
+/** A loaded city without any dealer: said so, rather than a blank page under the city row. */
+export const NO_DEALER_TEXT = '该地区暂无经销商';
 
 interface DealerListState extends BasePageState {
   locationCity: string;
@@ -389,6 +391,10 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
                 ) : noneInActivity ? (
                   <Text style={styles.none} testID="dealer-none-in-activity">
                     {NO_ACTIVITY_DEALER_TEXT}
+                  </Text>
+                ) : s.isReady ? (
+                  <Text style={styles.none} testID="dealer-none">
+                    {NO_DEALER_TEXT}
                   </Text>
                 ) : null
               }

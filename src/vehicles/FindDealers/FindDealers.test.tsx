@@ -119,4 +119,21 @@ describe('FindDealers', () => {
     });
     expect(net.to(LIST)).toHaveLength(before + 1);
   });
+
+  it.each([
+    ['an answered empty list says there is no dealer', ok([]), true],
+    ['a failed list is no empty list', { body: { status: 500, message: '服务异常' } }, false],
+  ])('%s', async (_name, answer, empty) => {
+    jest.useFakeTimers();
+    resetHost('android');
+    await signedInAs({ accountId: '1000001' });
+    net = serveByPath({ [LIST]: answer });
+    renderScreen(FindDealers, recordingStore(), { name: 'FindDealers', params: { pageFrom: 'service' } });
+    await flush();
+    await act(async () => {
+      await advance(1100);
+    });
+    expect(screen.queryByTestId('network-empty') !== null).toBe(empty);
+    if (empty) expect(screen.getByTestId('network-empty')).toHaveTextContent('暂无经销商网点');
+  });
 });

@@ -22,6 +22,7 @@ import {
   sortByDistance,
 } from '../../services/locationService';
 import { getDealerList } from '../../services/mallService';
+import { ListEmpty } from '../../widgets/ListEmpty';
 import { PageHeader } from '../../widgets/PageHeader';
 import { getUri } from '../../widgets/OssImage';
 import { showLoadingToast } from '../../widgets/loadingToast';
@@ -60,12 +61,15 @@ interface State extends BasePageState {
   bg_color: string;
   longitude: number | '';
   latitude: number | '';
+  /** A list answer has arrived: from then on an empty list (a search without hits) says so. */
+  listAnswered: boolean;
 }
 
 /** "经销商网点": every dealer and after-sales point by city, nearest city first, with tags and a search. */
 class FindDealersPage extends BasePage<BasePageProps, State> {
   override state: State = {
     dealerList: [],
+    listAnswered: false,
     dealerServerList: dealerTags(),
     searchDealerValue: '',
     serviceTypes: '',
@@ -126,7 +130,7 @@ class FindDealersPage extends BasePage<BasePageProps, State> {
       .then(
         (rows) => {
           if (rows === LatestOnly.STALE || rows === null) return;
-          this.setPageState({ dealerList: citySections(rows) });
+          this.setPageState({ dealerList: citySections(rows), listAnswered: true });
         },
         () => undefined,
       );
@@ -270,6 +274,9 @@ class FindDealersPage extends BasePage<BasePageProps, State> {
               {section.data.map((row, i) => this.renderDealer(row, `${section.cityCode}-${i}`))}
             </View>
           ))}
+          {s.listAnswered && s.dealerList.length === 0 ? (
+            <ListEmpty text="暂无经销商网点" testID="network-empty" />
+          ) : null}
         </ScrollView>
         <PageHeader
           containerStyle={{ backgroundColor: s.bg_color }}
