@@ -331,7 +331,7 @@ export class MyConfigPage extends BasePage<MyConfigStoreProps, MyConfigState> {
 
   private renderIcon(icon: ImageSourcePropType, label: string, onPress: () => void, testID: string) {
     return (
-      <TouchableOpacity onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+      <TouchableOpacity onPress={onPress} style={styles.iconHit} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
         <Image source={icon} style={orderFlowStyles.rightIcon} />
       </TouchableOpacity>
     );
@@ -453,6 +453,8 @@ export const MyConfig = connect(mapMyConfigState)(MyConfigPage);
 export default MyConfig;
 
 const styles = StyleSheet.create({
+  // The head's icons are 20 points high: the padding gives a finger 40, the margin keeps the head's height.
+  iconHit: { paddingVertical: 10, marginVertical: -10 },
   page: { flex: 1, backgroundColor: PAGE_COLOUR },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 20 },

@@ -293,7 +293,7 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
             accessibilityLabel="邀请码"
             testID="invitation-code"
           />
-          <TouchableOpacity onPress={this.codeCheck} accessibilityRole="button" accessibilityLabel="确认邀请码" testID="invitation-check">
+          <TouchableOpacity onPress={this.codeCheck} style={styles.codeCheck} accessibilityRole="button" accessibilityLabel="确认邀请码" testID="invitation-check">
             <Text style={styles.link}>确认</Text>
           </TouchableOpacity>
         </View>
@@ -451,6 +451,8 @@ export const MyConfigOrderConfirm = connect(mapCarConfirmState)(MyConfigOrderCon
 export default MyConfigOrderConfirm;
 
 const styles = StyleSheet.create({
+  // The two-character link gets a 40-point target; the negative margin keeps the row's height.
+  codeCheck: { paddingVertical: 10, paddingLeft: 10, marginVertical: -10, marginLeft: -10 },
   label: { color: themeColors.text_grey, fontSize: 13, marginTop: 8 },
   value: { color: themeColors.text_light, fontSize: 13, marginRight: 8 },
   note: { color: themeColors.text_grey, fontSize: 12, marginTop: 6 },

@@ -411,7 +411,7 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
     return (
       <View style={styles.footer}>
         <View style={styles.terms}>
-          <DiamondCheckBox checked={s.isCheckPolicy} onChange={toggle} accessibilityLabel="同意条款与隐私政策" />
+          <DiamondCheckBox checked={s.isCheckPolicy} onChange={toggle} style={styles.termsCheck} accessibilityLabel="同意条款与隐私政策" />
           <Text style={styles.termsText}>勾选即代表同意</Text>
           <Text style={styles.termsText}>《</Text>
           <TouchableOpacity onPress={() => this.push('MallAgreement')} accessibilityRole="link" accessibilityLabel="ZV意向通用条款与条件">
@@ -493,7 +493,8 @@ const styles = StyleSheet.create({
   bodyContent: { paddingBottom: 20 },
   carImage: { width: '100%', height: 160 },
   carName: { color: themeColors.text_white, fontSize: 16, marginVertical: 8 },
-  phone: { flexDirection: 'row', alignItems: 'center' },
+  // The number is one line of text: the padding gives a finger 40 points, the margin keeps the row.
+  phone: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, marginVertical: -10 },
   phoneIcon: { width: 16, height: 16, marginLeft: 6 },
   value: { color: themeColors.text_light, fontSize: 14 },
   helpRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
@@ -504,6 +505,8 @@ const styles = StyleSheet.create({
   remark: { color: themeColors.text_white, fontSize: 14, minHeight: 40, padding: 0 },
   footer: { backgroundColor: themeColors.bg_dark, paddingHorizontal: 15, paddingVertical: 10 },
   terms: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 10 },
+  // The 16-point box gets a 40-point target; the negative margin keeps the line where it was.
+  termsCheck: { padding: 12, margin: -12 },
   termsText: { color: themeColors.text_grey, fontSize: 12, marginLeft: 2 },
   link: { color: themeColors.accent, fontSize: 12 },
   submit: { height: 44, backgroundColor: themeColors.accent, alignItems: 'center', justifyContent: 'center' },
