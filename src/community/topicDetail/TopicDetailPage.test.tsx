@@ -145,6 +145,15 @@ describe('opening the topic page', () => {
     expect(net.to(POSTS)).toHaveLength(0);
   });
 
+  it('shows the loading line until the topic has come, then the topic', async () => {
+    net = serveByPath({ [USER]: ok({ accountId: '1000001' }), [TOPIC]: topic(), [POSTS]: postPage });
+    renderScreen(TopicDetailPage, recordingStore(), { name: 'TopicDetailPage', params: { data: { id: 1101 } } });
+    expect(screen.getByTestId('list-footer-loading')).toBeTruthy();
+    await settleScreen();
+    expect(screen.getByTestId('topic-block')).toBeTruthy();
+    expect(screen.queryByTestId('list-footer-loading')).toBeNull();
+  });
+
   it('opens on the plain id of a link too', async () => {
     await open({}, { id: '1101' });
     expect(query(net.to(TOPIC)[0]).id).toBe('1101');

@@ -326,7 +326,8 @@ export class TopicDetailScreen extends CommunityHostPage<BasePageProps, TopicDet
     const s = this.state;
     if (s.openFailed)
       return <ListEmpty picture={null} text="加载失败，下拉重试" testID="topic-failed" />;
-    if (!s.topic) return null;
+    // Until the topic has come the page would be blank under its bar: the loading line says why.
+    if (!s.topic) return <ListFooter state="loading" />;
     if (s.list.empty)
       return (
         <ListEmpty picture={dynamicEmpty} text="还没有此话题的动态" testID="topic-posts-empty" />
