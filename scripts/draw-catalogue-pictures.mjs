@@ -546,10 +546,9 @@ function poster(kind, tint, glyph) {
     ],
     [line(96, -4, 56, h + 4, 3), ACCENT],
     [line(110, -4, 70, h + 4, 1.2), SAND],
-    [roundRect(18, 24, 78, 32, 3), ACCENT],
-    [roundRect(18, 40, 64, 45, 2), mix(ACCENT, BLACK, 0.3)],
-    [roundRect(18, 96, 62, 112, 8), RED],
-    [diamond(40, 104, 4), WHITE],
+    // No caption bars or button shape: the swipers show the poster without text of their own, and
+    // blank bars and an empty button read as a poster whose text had failed to load.
+    [diamond(40, h / 2, 5), ACCENT],
   ];
   if (kind === 'car') {
     layers.push(
