@@ -81,8 +81,9 @@ const styles = StyleSheet.create({
   labelBox: { width: 100, flexDirection: 'row', alignItems: 'center' },
   required: { color: themeColors.required, fontSize: 14, marginRight: 2 },
   label: { color: themeColors.text_grey, fontSize: 14 },
-  valueBox: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  value: { width: 200, color: themeColors.text_white, fontSize: 14, textAlign: 'right' },
+  // The value takes what the label leaves (up to 200), so on a narrow phone the arrow stays on screen.
+  valueBox: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  value: { flexShrink: 1, maxWidth: 200, color: themeColors.text_white, fontSize: 14, textAlign: 'right' },
   arrow: { width: 16, height: 16, marginLeft: 4 },
 });
 

@@ -626,7 +626,8 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 20, paddingBottom: 30 },
   input: { flex: 1, color: themeColors.text_white, fontSize: 14, padding: 0, minHeight: 40 },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
-  codeInput: { marginRight: 8 },
+  // A browser's text field keeps its own width unless let go: on a narrow phone it pushed the code button off screen.
+  codeInput: { marginRight: 8, minWidth: 0 },
   codeButton: { color: themeColors.accent, fontSize: 14 },
   codeButtonBusy: { color: themeColors.text_grey, fontSize: 14 },
   pickerRow: { paddingVertical: 4 },

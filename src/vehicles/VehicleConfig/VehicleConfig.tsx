@@ -4,6 +4,7 @@ import {
   Dimensions,
   Image,
   type ImageSourcePropType,
+  ScrollView,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -1027,7 +1028,10 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
             { opacity: this.entryOpacity, transform: [{ translateY: this.rowRise }] },
           ]}
         >
-          {this.renderOptions()}
+          {/* On a short screen the package row and its details link run below the price bar: they scroll. */}
+          <ScrollView contentContainerStyle={styles.optionsEnd}>
+            {this.renderOptions()}
+          </ScrollView>
         </Animated.View>
         {this.renderFooter()}
         <ConfirmPopup
@@ -1075,6 +1079,7 @@ const styles = StyleSheet.create({
   stepText: { fontSize: 14, color: themeColors.text_grey },
   stepTextOn: { color: themeColors.accent, fontWeight: 'bold' },
   options: { flex: 1, paddingTop: 12 },
+  optionsEnd: { paddingBottom: 12 },
   packageIntro: { alignSelf: 'flex-start', marginLeft: 16, marginTop: 12 },
   packageIntroText: { fontSize: 13, color: themeColors.accent, textDecorationLine: 'underline' },
   stepButtons: { flexDirection: 'row' },
