@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   appSuite,
   logAtRest,
+  markerUnder,
   openUrl,
   readStored,
   requestsTo,
@@ -74,15 +75,7 @@ describe('the mall tab', () => {
     assert.deepEqual(await subTabs(page), ['ZV整车', 'ZV精品']);
     await strip(page).getByTestId('tab-community').click();
     // The marker slides under the tapped sub-tab.
-    await waitFor(
-      async () => {
-        const marker = await strip(page).getByTestId('tab-indicator').boundingBox();
-        const tab = await strip(page).getByTestId('tab-community').boundingBox();
-        return marker && tab && Math.abs(marker.x + marker.width / 2 - (tab.x + tab.width / 2)) < 2;
-      },
-      3000,
-      'the marker under ZV精品',
-    );
+    await markerUnder(strip(page), 'tab-community');
     await page.getByTestId('mall-cart').click();
     const route = focusedRoute(await landsOn(page, 'ShopCar'));
     assert.deepEqual(route.params, { type: 1 });
