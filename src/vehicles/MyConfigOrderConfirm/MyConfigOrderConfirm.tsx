@@ -224,12 +224,16 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
       invitationCode: s.invitationCode,
       referral,
     });
+    const tellRejection = this.rejectionNotice();
     try {
       const reply = await confirmOrder(body);
       // The vehicle cart line goes only once the service has answered.
       if (reply?.data && this.cartIds.length > 0) {
         this.dispatch('shopCar/delShoppingCard', { cartIds: this.cartIds[0], noToast: true });
       }
+      // Left while the answer was on its way: the buyer is elsewhere now, and the order waits in
+      // their orders; no payment page opens over the screen they went to.
+      if (this.isGone) return;
       const due = Number(car?.fee ?? 0) - couponValue;
       if (present(this.preOrderId) && reply?.data) {
         this.push('OrderPaySuccess', { orderId: this.params('orderId'), carInfo: car?.extraMap });
@@ -258,8 +262,9 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
         // A call that resolved with nothing (the session ran out) has no message: no empty toast.
         Toast.info(String(reply?.message), 1);
       }
-    } catch {
-      // Sent without the client's failure toast: only a network failure is announced.
+    } catch (failure) {
+      // Sent without the client's failure toast: the screen says why.
+      tellRejection(failure);
     } finally {
       this.endConfirm();
     }

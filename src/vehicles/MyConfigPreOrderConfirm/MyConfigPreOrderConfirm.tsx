@@ -56,8 +56,11 @@ export class MyConfigPreOrderConfirmPage extends CarConfirmBase<CarConfirmState>
       orderRemark: this.state.orderRemark,
       freebieBuyInfos: this.state.freebieBuyInfos,
     });
+    const tellRejection = this.rejectionNotice();
     try {
       const reply = await confirmOrder(body);
+      // Left while the answer was on its way: no payment page opens over the screen the buyer went to.
+      if (this.isGone) return;
       const due = Number(car?.fee ?? 0);
       if (reply?.data && due > 0) {
         this.push('PayCash', { orderId: this.orderId, price: due, isCar: true, carInfo: car?.extraMap, isPreOrder: true });
@@ -67,8 +70,8 @@ export class MyConfigPreOrderConfirmPage extends CarConfirmBase<CarConfirmState>
         // A call that resolved with nothing (the session ran out) has no message: no empty toast.
         Toast.info(String(reply?.message), 1);
       }
-    } catch {
-      // Only a network failure is announced, by the client.
+    } catch (failure) {
+      tellRejection(failure);
     } finally {
       this.endConfirm();
     }

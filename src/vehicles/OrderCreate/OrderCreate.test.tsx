@@ -17,6 +17,7 @@ import {
 } from '../../services/screenTestkit';
 import { takeCallback } from '../../shell/navigation/callbackRegistry';
 import OrderCreate, { RECOMMEND_DELAY_MS } from './OrderCreate';
+import PreOrderCreate from '../PreOrderCreate/PreOrderCreate';
 
 const P = {
   sku: '/api/v1/item/items/skuDetails',
@@ -27,6 +28,7 @@ const P = {
   add: '/api/v1/trade/front/orders/buy',
   gifts: '/api/activity/freebie/freebieItems',
   giftStock: '/api/activity/freebie/mainItemInfos',
+  preSale: '/api/v1/item/items/queryCarPreItemInfo',
 };
 
 const CAR = {
@@ -55,6 +57,11 @@ function serve(overrides: Record<string, PathAnswer> = {}) {
       { sku: { ...CAR, id: 610002, itemId: 6102 }, packageSku: { id: 620001, itemId: 6201, name: '智驾进阶包', price: 500000 }, differences: ['外观'] },
     ]),
     [P.add]: ok([990000001]),
+    [P.preSale]: ok({
+      frontCategory: { name: 'ZV8 2025 款', logo: 'https://oss/zv8.png' },
+      item: [{ id: 8101 }, { id: 8201 }],
+      sku: [{ id: 810001, skuCode: 'ZV8-STD-2025-BLK' }, { id: 820001, skuCode: 'ZV8-PKG' }],
+    }),
     ...overrides,
   });
 }
@@ -91,6 +98,19 @@ async function openWithDealer(code = 'SH001', extra: Record<string, unknown> = {
   });
   await flush();
   return view;
+}
+
+/** The pre-sale form of a series with the delivery city known and a dealer picked. */
+async function openPreSaleWithDealer() {
+  kit.store.dispatch({ type: 'location/setDealerCityInfo', payload: { cityName: '上海市', cityCode: '310100' } });
+  renderScreen(PreOrderCreate, kit, { name: 'PreOrderCreate', params: { seriesCode: 'ZV8' } });
+  await flush();
+  fireEvent.press(screen.getByTestId('row-dealer'));
+  const [, , params] = kit.navigationSteps().at(-1)!;
+  await act(async () => {
+    takeCallback((params as { cbId: string }).cbId)?.({ id: 40002, code: 'SH002', name: 'ZV上海徐汇体验店' });
+  });
+  await flush();
 }
 
 describe('OrderCreate', () => {
@@ -153,6 +173,32 @@ describe('OrderCreate', () => {
       'MyConfigOrderConfirm',
       expect.objectContaining({ orderId: 990000001, cartId: '30001', preOrderId: '' }),
     ]);
+  });
+
+  // The buyer hears of every failed order once, on both order forms: the client's own toast, or the
+  // server error text where the client says nothing (an HTTP 5xx); the next tap orders again.
+  const FORMS = {
+    deposit: { open: () => openWithDealer(), confirmation: 'MyConfigOrderConfirm' },
+    'pre-sale': { open: openPreSaleWithDealer, confirmation: 'MyConfigPreOrderConfirm' },
+  } as const;
+  it.each<[keyof typeof FORMS, string, ScriptedAnswer, string]>([
+    ['deposit', 'an HTTP 503', { http: 503, body: { status: 503 } }, '服务器异常，请稍后重试！'],
+    ['pre-sale', 'an HTTP 502', { http: 502, body: { status: 502 } }, '服务器异常，请稍后重试！'],
+    ['deposit', 'a refusal', refused('库存不足', 400), '库存不足'],
+    ['pre-sale', 'a refusal', refused('预售名额已满', 409), '预售名额已满'],
+    ['deposit', 'a dropped connection', 'network', '网络不稳定，请检查网络!'],
+  ])('a failed %s order after %s tells the buyer, and the next tap orders again', async (form, _how, failure, told) => {
+    const answers: ScriptedAnswer[] = [failure];
+    serve({ [P.stock]: ok({ availableQuantity: 3 }), [P.add]: () => answers.shift() ?? ok([990000001]) });
+    await FORMS[form].open();
+    (Toast.info as jest.Mock).mockClear();
+    fireEvent.press(screen.getByTestId('order-submit'));
+    await flush();
+    expect([...new Set((Toast.info as jest.Mock).mock.calls.map((c) => c[0]))]).toEqual([told]);
+    fireEvent.press(screen.getByTestId('order-submit'));
+    await flush();
+    expect(net!.to(P.add)).toHaveLength(2);
+    expect(kit.navigationSteps().at(-1)?.[1]).toBe(FORMS[form].confirmation);
   });
 
   // A buy-with-gift activity given as the text "21": the tap asks for the gift stock first.

@@ -32,7 +32,7 @@ import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import { registerCallback } from '../../shell/navigation/callbackRegistry';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
-import { showLoadingToast } from '../../widgets/loadingToast';
+import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { orderFlowStyles } from '../../widgets/orderFlowStyles';
 import { RetryButton } from '../../widgets/RetryButton';
 import { themeColors } from '../../widgets/themeColors';
@@ -516,11 +516,14 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
     // Masks the screen while the order is created; it goes at once when the order fails, so that the
     // client's message shows.
     const ordering = showLoadingToast(I18n.t('order.isOrdering'), 'kit');
+    const tellFailure = failureNotice();
     outcomeOf(addOrder(body)).then((o) => {
       const orderId = o.kind === 'ok' && Array.isArray(o.data) ? o.data[0] : undefined;
       if (!present(orderId) || this.isGone) {
         ordering();
         this.ordering.end();
+        // An HTTP 5xx passes the client without a word: the buyer is told, and may tap again.
+        if (!this.isGone && o.kind !== 'signedOut') tellFailure();
         return;
       }
       this.recordComplete(textOf(orderId));

@@ -13,7 +13,7 @@ import { preSaleOrderRequest } from '../../checkout/orderRequests';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import { registerCallback } from '../../shell/navigation/callbackRegistry';
-import { showLoadingToast } from '../../widgets/loadingToast';
+import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { orderFlowStyles } from '../../widgets/orderFlowStyles';
 import { present, textOf } from '../shared/activity';
 import {
@@ -129,13 +129,16 @@ export class PreOrderCreatePage extends BasePage<OrderFormStoreProps, PreOrderCr
     if (!this.ready) return;
     if (!this.ordering.tryBegin()) return;
     const ordering = showLoadingToast(I18n.t('order.isOrdering'), 'kit');
+    const tellFailure = failureNotice();
     const body = preSaleOrderRequest({ lines: preSaleLines(s.item, s.chooseSku, s.dealerId) });
     outcomeOf(addOrder(body)).then((o) => {
       const orderId = o.kind === 'ok' && Array.isArray(o.data) ? o.data[0] : undefined;
       if (!present(orderId) || this.isGone) {
-        // The order failed: the mask goes so the client's message shows, and the button works again.
+        // The order failed: the mask goes so the client's message shows, and the button works again;
+        // an HTTP 5xx, which the client passes without a word, gets the server error text.
         ordering();
         this.ordering.end();
+        if (!this.isGone && o.kind !== 'signedOut') tellFailure();
         return;
       }
       const p = this.params();

@@ -11,6 +11,7 @@ import { NetworkErrorView } from '../../widgets/NetworkErrorView';
 import { getUserInfo } from '../../services/userService';
 import type { Id } from '../../services/serviceCall';
 import type { ApiResponse } from '../../services/requestTypes';
+import { outcomeOfFailure } from '../../services/replyOutcome';
 import { callPhone, dialableNumber, syncGetStorage } from '../../services/utils';
 import type { MallState } from '../../shell/models/mall';
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
@@ -22,7 +23,7 @@ import { getUri } from '../../widgets/OssImage';
 import { PageHeader } from '../../widgets/PageHeader';
 import { RadioMark } from '../../widgets/RadioMark';
 import { SectionCard } from '../../widgets/SectionCard';
-import { showLoadingToast } from '../../widgets/loadingToast';
+import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { themeColors } from '../../widgets/themeColors';
 import telephone from '../../assets/img/home/icon_Telephone.png';
 import { isActivityType, present, textOf } from '../shared/activity';
@@ -286,6 +287,22 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
   protected endConfirm(): void {
     this.confirming = false;
     this.patch({ confirmLoading: false });
+  }
+
+  /**
+   * Notes the client's toasts before the confirmation goes; the function it gives tells the buyer of
+   * a rejected confirmation: the refusal's own message, else the server error text unless the client
+   * has said something (a network failure). A rejection without a word read as a dead button.
+   */
+  protected rejectionNotice(): (failure: unknown) => void {
+    const told = failureNotice();
+    return (failure) => {
+      if (this.isGone) return;
+      const o = outcomeOfFailure(failure);
+      if (o.kind === 'signedOut') return;
+      if (o.kind === 'refused' && o.message) Toast.info(o.message, 1);
+      else told();
+    };
   }
 
   // ---- drawing --------------------------------------------------------------------------------

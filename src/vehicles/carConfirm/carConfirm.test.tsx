@@ -194,24 +194,53 @@ describe('deposit confirmation', () => {
     expect(net!.to(P.confirm)).toHaveLength(0);
   });
 
+  // A confirmation that fails is never a dead button: the refusal's message, else the server error
+  // text unless the client has said something (a network failure); one answered with nothing (the
+  // session ran out) shows no empty toast. The next submit goes through.
   it.each([
-    ['deposit', MyConfigOrderConfirm, 'MyConfigOrderConfirm'],
-    ['pre-sale', MyConfigPreOrderConfirm, 'MyConfigPreOrderConfirm'],
-  ] as const)('a %s confirmation answered with nothing shows no empty toast and leaves the submit usable', async (_kind, Screen, name) => {
-    const answers: ScriptedAnswer[] = [LAPSED, ok(true)];
+    ['deposit', 'answered with nothing', MyConfigOrderConfirm, 'MyConfigOrderConfirm', LAPSED, []],
+    ['pre-sale', 'answered with nothing', MyConfigPreOrderConfirm, 'MyConfigPreOrderConfirm', LAPSED, []],
+    ['deposit', 'rejected by an HTTP 502', MyConfigOrderConfirm, 'MyConfigOrderConfirm', { http: 502, body: { status: 502 } }, ['服务器异常，请稍后重试！']],
+    ['pre-sale', 'rejected by an HTTP 502', MyConfigPreOrderConfirm, 'MyConfigPreOrderConfirm', { http: 502, body: { status: 502 } }, ['服务器异常，请稍后重试！']],
+    ['deposit', 'rejected by a refusal', MyConfigOrderConfirm, 'MyConfigOrderConfirm', refused('订单已失效', 409), ['订单已失效']],
+    ['pre-sale', 'rejected by a dropped connection', MyConfigPreOrderConfirm, 'MyConfigPreOrderConfirm', 'network', ['网络不稳定，请检查网络!']],
+  ] as const)('a %s confirmation %s tells the buyer what it should and leaves the submit usable', async (_kind, _how, Screen, name, failure, told) => {
+    const answers: ScriptedAnswer[] = [failure, ok(true)];
     serve({ [P.confirm]: () => answers.shift() ?? ok(true) });
     renderScreen(Screen, kit, { name, params: { orderId: 990000001, cartId: '' } });
     await settleScreen();
     await fillBuyer('11010119900307123X');
     fireEvent.press(screen.getByRole('checkbox', { name: '同意条款与隐私政策' }));
+    (Toast.info as jest.Mock).mockClear();
     fireEvent.press(screen.getByTestId('confirm-submit'));
     await settleScreen();
-    expect((Toast.info as jest.Mock).mock.calls.map((c) => c[0])).not.toContain('');
+    expect([...new Set((Toast.info as jest.Mock).mock.calls.map((c) => c[0]))]).toEqual(told);
     expect(kit.navigationSteps()).toEqual([]);
     fireEvent.press(screen.getByTestId('confirm-submit'));
     await settleScreen();
     expect(net!.to(P.confirm)).toHaveLength(2);
     expect(kit.navigationSteps().at(-1)?.[1]).toBe('PayCash');
+  });
+
+  it.each([
+    ['deposit', MyConfigOrderConfirm, 'MyConfigOrderConfirm'],
+    ['pre-sale', MyConfigPreOrderConfirm, 'MyConfigPreOrderConfirm'],
+  ] as const)('a %s confirmation answered after the buyer left opens no payment page', async (_kind, Screen, name) => {
+    let answer: (a: ScriptedAnswer) => void = () => undefined;
+    serve({ [P.confirm]: () => new Promise<ScriptedAnswer>((done) => (answer = done)) });
+    const view = renderScreen(Screen, kit, { name, params: { orderId: 990000001, cartId: '30001' } });
+    await settleScreen();
+    await fillBuyer('11010119900307123X');
+    fireEvent.press(screen.getByRole('checkbox', { name: '同意条款与隐私政策' }));
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    await settleScreen();
+    expect(net!.to(P.confirm)).toHaveLength(1);
+    view.ui.unmount();
+    answer(ok(true));
+    await settleScreen();
+    expect(kit.navigationSteps()).toEqual([]);
+    // The confirmed car leaves the cart all the same.
+    expect(kit.types().includes('shopCar/delShoppingCard')).toBe(name === 'MyConfigOrderConfirm');
   });
 
   it('a pre-sale follow-up takes its buyer from the pre-sale order; a refused answer shows its message and opens nothing', async () => {
