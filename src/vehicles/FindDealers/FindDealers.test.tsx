@@ -136,4 +136,22 @@ describe('FindDealers', () => {
     expect(screen.queryByTestId('network-empty') !== null).toBe(empty);
     if (empty) expect(screen.getByTestId('network-empty')).toHaveTextContent('暂无经销商网点');
   });
+
+  // The loading toast masks the screen: it must not outlive the page or a failed load.
+  it.each([
+    ['the page is left while the list loads', 'leave'],
+    ['the list fails', 'fail'],
+  ] as const)('the loading toast goes when %s', async (_name, how) => {
+    jest.useFakeTimers();
+    resetHost('android');
+    await signedInAs({ accountId: '1000001' });
+    jest.spyOn(Toast, 'loading').mockImplementation(() => 71);
+    const removed = jest.spyOn(Toast, 'remove').mockImplementation(() => undefined);
+    net = serveByPath({ [LIST]: how === 'fail' ? 'network' : () => new Promise(() => undefined) });
+    const view = renderScreen(FindDealers, recordingStore(), { name: 'FindDealers', params: { pageFrom: 'service' } });
+    await flush();
+    if (how === 'leave') view.ui.unmount();
+    await flush();
+    expect(removed).toHaveBeenCalledWith(71);
+  });
 });

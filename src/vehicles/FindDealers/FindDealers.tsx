@@ -83,6 +83,8 @@ class FindDealersPage extends BasePage<BasePageProps, State> {
   /** Loads may overlap (a tag tap during a pending search): only the latest answer is shown. */
   private readonly loads = new LatestOnly();
   private toastTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** The loading toasts still up: they go with the page, not over the screen the user went back to. */
+  private openToasts = new Set<() => void>();
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
 
   protected override get dwellPolicy() {
@@ -107,10 +109,17 @@ class FindDealersPage extends BasePage<BasePageProps, State> {
     this.searchTimer = null;
     for (const t of this.toastTimers) clearTimeout(t);
     this.toastTimers.clear();
+    for (const close of this.openToasts) close();
+    this.openToasts.clear();
   }
 
   private load(serviceTypes: string | undefined, orgName: string | undefined): void {
-    const closeToast = showLoadingToast('加载中...', 'kit');
+    const shown = showLoadingToast('加载中...', 'kit');
+    const closeToast = () => {
+      this.openToasts.delete(closeToast);
+      shown();
+    };
+    this.openToasts.add(closeToast);
     const request: { serviceTypes?: string; orgName?: string } = {};
     if (serviceTypes !== undefined) request.serviceTypes = serviceTypes;
     if (orgName !== undefined) request.orgName = orgName;
@@ -132,7 +141,8 @@ class FindDealersPage extends BasePage<BasePageProps, State> {
           if (rows === LatestOnly.STALE || rows === null) return;
           this.setPageState({ dealerList: citySections(rows), listAnswered: true });
         },
-        () => undefined,
+        // A failed load takes its toast away at once (the client has said what went wrong).
+        () => closeToast(),
       );
   }
 
