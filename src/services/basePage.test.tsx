@@ -301,6 +301,24 @@ describe('navigation helpers', () => {
   });
 });
 
+describe('what a page puts up', () => {
+  type Holding = { untilLeft(close: () => void): () => void };
+  it('goes once: when closed, or with the page, or at once on a page already gone', () => {
+    const { unmount } = mount();
+    const current = page as unknown as Holding;
+    const [closed, left, late] = [jest.fn(), jest.fn(), jest.fn()];
+    const end = current.untilLeft(closed);
+    current.untilLeft(left);
+    end();
+    end();
+    expect([closed.mock.calls.length, left.mock.calls.length]).toEqual([1, 0]);
+    unmount();
+    expect([closed.mock.calls.length, left.mock.calls.length]).toEqual([1, 1]);
+    current.untilLeft(late);
+    expect(late).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('network flag', () => {
   it('follows the network from the first answer until the screen goes away', async () => {
     const { unmount } = render(<NetworkPage route={{ name: 'activityDetail' }} />);

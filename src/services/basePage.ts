@@ -138,6 +138,24 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
     return this.unmounted;
   }
 
+  /**
+   * Something the page put up that must not outlive it, such as a masked loading toast: `close` runs
+   * once, when the answered function is called or when the page unmounts, whichever comes first. A
+   * user who goes back while a load runs does not find its mask over the screen they went to.
+   */
+  protected untilLeft(close: () => void): () => void {
+    let done = false;
+    const end = (): void => {
+      if (done) return;
+      done = true;
+      this.ownListeners = this.ownListeners.filter((l) => l !== end);
+      close();
+    };
+    if (this.unmounted) end();
+    else this.ownListeners.push(end);
+    return end;
+  }
+
   /** `setState` that does nothing once the screen has unmounted. */
   protected setPageState<K extends keyof S>(
     patch: Pick<S, K> | Partial<S> | ((state: Readonly<S>) => Pick<S, K> | Partial<S> | null),

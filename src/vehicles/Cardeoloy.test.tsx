@@ -1,3 +1,4 @@
+import Toast from '@ant-design/react-native/lib/toast';
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ApiResponse } from '../services/requestTypes';
 import type { LinkActivity } from '../services/mallService';
@@ -120,6 +121,17 @@ describe('opening', () => {
       preCarSeries: 'ZV6show',
       preOrderId: undefined,
     });
+  });
+
+  it('left while the opening load runs, its masked loading toast goes with the page', async () => {
+    jest.spyOn(Toast, 'loading').mockImplementation(() => 73);
+    const removed = jest.spyOn(Toast, 'remove').mockImplementation(() => undefined);
+    serve({ [FRONT]: () => new Promise(() => undefined) });
+    const view = await open({ seriesCode: 'ZV6show' });
+    expect(removed).not.toHaveBeenCalledWith(73);
+    view.ui.unmount();
+    expect(removed).toHaveBeenCalledWith(73);
+    jest.restoreAllMocks();
   });
 
   it('from the series drawer with a three-character code: the tab of exactly that code is lit', async () => {

@@ -135,7 +135,7 @@ export class CardeoloyPage extends BasePage<VehicleStoreProps, CardeoloyState> {
 
   /** The opening load: the series and the models of the series key together. */
   initData(): Promise<void> {
-    const done = showLoadingToast();
+    const done = this.untilLeft(showLoadingToast());
     return Promise.all([this.getMallCarList(), this.getList(true)])
       .then(() => {
         if (this.isGone) return;
@@ -197,7 +197,7 @@ export class CardeoloyPage extends BasePage<VehicleStoreProps, CardeoloyState> {
 
   /** The models of the current series; a later request's reply wins. */
   async getList(quiet = false): Promise<void> {
-    const done = quiet ? undefined : showLoadingToast();
+    const done = quiet ? undefined : this.untilLeft(showLoadingToast());
     const code = modelListCode(this.series);
     try {
       const reply = await this.models.run(getFrontListByCode({ code }));

@@ -18,7 +18,7 @@ import type { CarRecord, SeriesRecord, SkuChoice } from '../../shell/models/mall
 import { storeSelectors, type SelectedConfig, type SelectorRootState } from '../../shell/selectors';
 import { BottomActionBar } from '../../widgets/BottomActionBar';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
-import { failureNotice, whileLoading } from '../../widgets/loadingToast';
+import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { getUri } from '../../widgets/OssImage';
 import { orderFlowStyles } from '../../widgets/orderFlowStyles';
 import { ShareSheet } from '../../widgets/ShareSheet';
@@ -102,6 +102,11 @@ export class MyConfigPage extends BasePage<MyConfigStoreProps, MyConfigState> {
 
   private readonly skuReads = new LatestOnly();
 
+  /** The masked loading toast while `work` runs; it goes with the page too. */
+  private whileLoading<T>(work: Promise<T>): Promise<T> {
+    return work.finally(this.untilLeft(showLoadingToast()));
+  }
+
   constructor(props: MyConfigStoreProps) {
     super(props);
     const p = this.params();
@@ -149,7 +154,7 @@ export class MyConfigPage extends BasePage<MyConfigStoreProps, MyConfigState> {
     if (!textOf(skuId)) return;
     const tellFailure = failureNotice();
     // The masked toast goes however the read ends (a stale or failed one too): else it would hold the page.
-    whileLoading(this.skuReads.run(getConfigsById({ skuId: skuId as string | number, packageIds: [packageId as string | number] })))
+    this.whileLoading(this.skuReads.run(getConfigsById({ skuId: skuId as string | number, packageIds: [packageId as string | number] })))
       .then((reply) => {
         if (reply === LatestOnly.STALE) return;
         const rows = Array.isArray(reply?.data) ? reply.data : [];
@@ -182,7 +187,7 @@ export class MyConfigPage extends BasePage<MyConfigStoreProps, MyConfigState> {
       return;
     }
     const tellFailure = failureNotice();
-    whileLoading(
+    this.whileLoading(
       getDiscountProductDetail({
         activityId: activityId as string | number,
         skuId: skuId as string | number,

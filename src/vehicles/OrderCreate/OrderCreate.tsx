@@ -212,7 +212,7 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
   }
 
   private getDiscountDetail(): void {
-    const done = showLoadingToast(I18n.t('mall.loading'), 'kit');
+    const done = this.untilLeft(showLoadingToast(I18n.t('mall.loading'), 'kit'));
     getDiscountProductDetail({
       activityId: this.state.activityId as Id,
       skuId: this.state.skuId,
@@ -250,7 +250,7 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
   }
 
   private getSkuDetail(skuId: number): void {
-    const done = showLoadingToast(I18n.t('mall.loading'), 'kit');
+    const done = this.untilLeft(showLoadingToast(I18n.t('mall.loading'), 'kit'));
     const packageId = this.state.packageIds;
     getConfigsById({ skuId, packageIds: packageIdList(packageId) }).then(
       (reply) => {
@@ -371,7 +371,7 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
     }
     this.canBuy = true;
     const key = this.ownStockKey;
-    const done = showLoadingToast('正在查询库存');
+    const done = this.untilLeft(showLoadingToast('正在查询库存'));
     this.setPageState({ adviseList: [] });
     const [delivery, stockRead] = await Promise.all([
       outcomeOf(getDeliveryTime({ skuId: key, dealerCode })),
@@ -406,7 +406,7 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
   }
 
   private getRecommendVehicle(): void {
-    const done = showLoadingToast('正在为您推荐', 'kit');
+    const done = this.untilLeft(showLoadingToast('正在为您推荐', 'kit'));
     this.setPageState({ adviseList: [] });
     getRecommendVehicle({
       dealerCode: this.state.dealerCode,
@@ -515,7 +515,7 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
     });
     // Masks the screen while the order is created; it goes at once when the order fails, so that the
     // client's message shows.
-    const ordering = showLoadingToast(I18n.t('order.isOrdering'), 'kit');
+    const ordering = this.untilLeft(showLoadingToast(I18n.t('order.isOrdering'), 'kit'));
     const tellFailure = failureNotice();
     outcomeOf(addOrder(body)).then((o) => {
       const orderId = o.kind === 'ok' && Array.isArray(o.data) ? o.data[0] : undefined;

@@ -128,7 +128,7 @@ export class PreOrderCreatePage extends BasePage<OrderFormStoreProps, PreOrderCr
     if (!s.dealerName) return void Toast.info('请先选择经销商');
     if (!this.ready) return;
     if (!this.ordering.tryBegin()) return;
-    const ordering = showLoadingToast(I18n.t('order.isOrdering'), 'kit');
+    const ordering = this.untilLeft(showLoadingToast(I18n.t('order.isOrdering'), 'kit'));
     const tellFailure = failureNotice();
     const body = preSaleOrderRequest({ lines: preSaleLines(s.item, s.chooseSku, s.dealerId) });
     outcomeOf(addOrder(body)).then((o) => {

@@ -42,7 +42,7 @@ import type { MallState, SeriesRecord, SkuChoice } from '../../shell/models/mall
 import { storeSelectors, type SelectedConfig, type SelectorRootState } from '../../shell/selectors';
 import { Carousel } from '../../widgets/Carousel';
 import { ConfirmPopup } from '../../widgets/ConfirmPopup';
-import { failureNotice, whileLoading } from '../../widgets/loadingToast';
+import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { themeColors } from '../../widgets/themeColors';
 import stepPrev from '../../assets/img/vehicles/step_prev.png';
 import stepNext from '../../assets/img/vehicles/step_next.png';
@@ -225,6 +225,11 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
   private modelCode = '';
   /** Set from a finish tap until the cart call and the wait are over. */
   private finishing = false;
+
+  /** The masked loading toast while `work` runs; it goes with the page too. */
+  private whileLoading<T>(work: Promise<T>): Promise<T> {
+    return work.finally(this.untilLeft(showLoadingToast()));
+  }
   private myConfigTimer?: ReturnType<typeof setTimeout>;
   private entryTimer?: ReturnType<typeof setTimeout>;
   private lastPackagesJson = '';
@@ -379,7 +384,7 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
   private async loadCatalog(): Promise<void> {
     const code = this.modelCode || this.props.vehicle?.code || '';
     this.setState({ carModelCode4car: code });
-    const reply = await whileLoading(
+    const reply = await this.whileLoading(
       getVehicleItem({ pageNo: 1, pageSize: 1000, carModelCode: code }),
     );
     if (this.isGone) return;
@@ -416,7 +421,7 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
       this.setState({ skuId: sku, itemId });
     }
     const askedItem = text(itemId) === '' ? vehicleActivityItemId() : itemId;
-    const reply = await whileLoading(getSkuInfoByActivityId({ activityId, itemId: askedItem }));
+    const reply = await this.whileLoading(getSkuInfoByActivityId({ activityId, itemId: askedItem }));
     if (this.isGone) return;
     this.applyCatalog(
       prepareCatalog((reply?.data ?? {}) as VehicleConfigCatalog, 'activity'),
@@ -467,7 +472,7 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
     skuId: string,
     packageIds: string,
   ): Promise<{ car: MallSku; pkg?: MallSku } | null> {
-    const reply = await whileLoading(
+    const reply = await this.whileLoading(
       getConfigsById({ skuId, packageIds: packageIdList(packageIds) }),
     );
     // Answered with nothing (the session ran out), nothing is known of the car: no "removed" toast.
@@ -741,7 +746,7 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
     this.finishing = true;
     const price = this.price();
     const tellFailure = failureNotice();
-    whileLoading(
+    this.whileLoading(
       addShoppingCart({
         activityId: activityId || 0,
         dealerId: 0,

@@ -155,7 +155,7 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
   // ---- the order ------------------------------------------------------------------------------
 
   protected queryOrderData(): void {
-    const done = showLoadingToast(undefined, 'kit');
+    const done = this.untilLeft(showLoadingToast(undefined, 'kit'));
     getUserInfo()
       .then((reply) => {
         this.applyBuyerPatch(prefillFromProfile(this.state, reply?.data, this.takesProfileBuyer), true);
@@ -240,7 +240,7 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
 
   checkUserCertificate(): void {
     if (!mayCheckIdentity(this.state)) return;
-    const done = showLoadingToast();
+    const done = this.untilLeft(showLoadingToast());
     this.checkSequence += 1;
     const request = certificateRequest(this.state, this.props.userToken);
     const check = userCertificate(request).then(
