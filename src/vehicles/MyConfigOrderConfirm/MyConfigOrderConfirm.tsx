@@ -173,9 +173,17 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
     return { verdict: verdict.vehicleTypes.includes(category) ? ({ rule: 6 } as const) : verdict, data: reply.data };
   }
 
+  /**
+   * The typed code without the spaces and line breaks around it: a code pasted with a trailing
+   * space is the same code, and a field of spaces alone is an empty one (no check, no "邀请码无效").
+   */
+  private get typedCode(): string {
+    return this.state.invitationCode.trim();
+  }
+
   codeCheck = (): void => {
     this.setState({ invitationError: false, invitationMsg: '' });
-    const code = this.state.invitationCode;
+    const code = this.typedCode;
     if (code === '') {
       Toast.info('请输入邀请码', 1);
       return;
@@ -189,7 +197,7 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
 
   /** The submit: the invitation code first, then the confirmation. */
   checkInvitationCode = (): void => {
-    const code = this.state.invitationCode;
+    const code = this.typedCode;
     if (code === '' || present(this.preOrderId)) {
       void this.confirm(NO_REFERRAL);
       return;
@@ -221,7 +229,7 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
       cartIds: this.cartIds,
       preOrderId: this.preOrderId,
       coupon: s.selectCouponItem,
-      invitationCode: s.invitationCode,
+      invitationCode: this.typedCode,
       referral,
     });
     const tellRejection = this.rejectionNotice();

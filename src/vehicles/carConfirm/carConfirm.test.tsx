@@ -169,6 +169,25 @@ describe('deposit confirmation', () => {
     expect(net!.to(P.confirm)).toHaveLength(0);
   });
 
+  // The spaces and line breaks around a typed code are no part of it: a field of spaces alone is
+  // an empty one and orders without a check; a pasted code is checked and sent without them.
+  it.each<[string, string, string[], string]>([
+    ['spaces alone', '   ', [], ''],
+    ['a pasted code with a space and a line break around it', ' ZV8888\n', ['ZV8888'], 'ZV8888'],
+  ])('an invitation code of %s', async (_name, typed, checked, sent) => {
+    serve({ [P.invitation]: ok({ activityValidStatus: 1, invitationCodeStatus: 1, activityId: 31, targetUserId: 'U9' }) });
+    renderScreen(MyConfigOrderConfirm, kit, { name: 'MyConfigOrderConfirm', params: { orderId: 990000001, cartId: '' } });
+    await settleScreen();
+    await fillBuyer('11010119900307123X');
+    fireEvent.changeText(screen.getByTestId('invitation-code'), typed);
+    fireEvent.press(screen.getByRole('checkbox', { name: '同意条款与隐私政策' }));
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    await settleScreen();
+    expect(net!.to(P.invitation).map((r) => new URL(r.url).searchParams.get('invitationCode'))).toEqual(checked);
+    expect((net!.to(P.confirm)[0].body as { criteria: { invitationCode: string } }).criteria.invitationCode).toBe(sent);
+    expect(screen.getByTestId('invitation-code').props.value).toBe(typed);
+  });
+
   it.each<[string, Record<string, PathAnswer>]>([
     ['check', { [P.invitation]: LAPSED }],
     [
