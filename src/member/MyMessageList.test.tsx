@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import Toast from '@ant-design/react-native/lib/toast';
 import { Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { htmlPages } from '../platform/htmlView.fake';
@@ -219,6 +220,18 @@ describe('deleting a message', () => {
     expect(net.sent.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([`${READ}/m1`]);
     expect(shown()).toEqual([]);
     expect(screen.getByTestId('message-empty')).toHaveTextContent('暂无消息');
+  });
+
+  it('keeps the row and says so when the DELETE answers HTTP 500', async () => {
+    box = inbox(1, 0);
+    const script = net.script;
+    net.script = (r, i) => (r.method === 'DELETE' ? { http: 500, body: { status: 500 } } : script(r, i));
+    const toastInfo = jest.spyOn(Toast, 'info').mockImplementation(() => 0);
+    await open();
+    fireEvent.press(screen.getByTestId('message-delete-m1', { includeHiddenElements: true }));
+    await settleScreen();
+    expect(shown()).toEqual(['m1']);
+    expect(toastInfo).toHaveBeenCalledWith('服务器异常，请稍后重试！', 1);
   });
 
   it('offers the delete as the row action for screen readers', async () => {

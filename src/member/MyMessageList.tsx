@@ -17,6 +17,7 @@ import { SingleFlight } from '../services/singleFlight';
 import { getUserInfo } from '../services/userService';
 import { ListEmpty, LONG_LIST_PROPS } from '../widgets/ListEmpty';
 import { ListFooter } from '../widgets/ListFooter';
+import { outcomeTold } from '../widgets/loadingToast';
 import { SwipeRow } from '../widgets/SwipeRow';
 import { themeColors } from '../widgets/themeColors';
 import { slideTabMarker } from '../widgets/TabStrip';
@@ -168,12 +169,9 @@ export class MyMessageListPage extends BasePage<BasePageProps, MyMessageListStat
 
   private deleteRow = (message: InboxMessage): void => {
     this.deleting.run(() =>
-      deleteMessage(message.id).then(
-        (reply) => {
-          if (reply && isOkStatus(reply.status)) this.list.remove((row) => sameId(row.id, message.id));
-        },
-        () => undefined,
-      ),
+      outcomeTold(deleteMessage(message.id)).then((outcome) => {
+        if (outcome.kind === 'ok') this.list.remove((row) => sameId(row.id, message.id));
+      }),
     );
   };
 

@@ -1,5 +1,7 @@
 import Toast from '@ant-design/react-native/lib/toast';
+import { outcomeOf, type ReplyOutcome } from '../services/replyOutcome';
 import { clientToastCount } from '../services/request';
+import type { ApiResponse } from '../services/requestTypes';
 import I18n from '../shell/i18n';
 
 /**
@@ -35,4 +37,18 @@ export function failureNotice(text: string = I18n.t('err.serverError')): () => v
   return () => {
     if (clientToastCount() === before) Toast.info(text, 1);
   };
+}
+
+/**
+ * `outcomeOf` for a call that sends what the user asked for (a booking, a cancellation, a gift, a
+ * delete): a refusal or no answer that the HTTP client passed without a word is said with `text`, so
+ * the user knows the tap did nothing and may try again. A lapsed session says nothing here: the
+ * sign-in takes over.
+ */
+export function outcomeTold<T>(reply: Promise<ApiResponse<T> | undefined>, text?: string): Promise<ReplyOutcome<T>> {
+  const tellFailure = failureNotice(text);
+  return outcomeOf(reply).then((outcome) => {
+    if (outcome.kind === 'refused' || outcome.kind === 'noAnswer') tellFailure();
+    return outcome;
+  });
 }

@@ -24,7 +24,7 @@ import { getUserInfo } from '../../services/userService';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import { FormRow } from '../../widgets/FormRow';
-import { showLoadingToast } from '../../widgets/loadingToast';
+import { outcomeTold, showLoadingToast } from '../../widgets/loadingToast';
 import { PickerRow } from '../../widgets/PickerRow';
 import { WheelPicker } from '../../widgets/WheelPicker';
 import { themeColors } from '../../widgets/themeColors';
@@ -415,10 +415,10 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
   private async send(): Promise<void> {
     const s = this.state;
     if (text(s.id) !== '') {
-      const o = await outcomeOf(appointmentUpdate({ id: s.id, senderName: s.name, senderPhone: s.tel, appointTime: s.orderTimeStr }));
+      const o = await outcomeTold(appointmentUpdate({ id: s.id, senderName: s.name, senderPhone: s.tel, appointTime: s.orderTimeStr }));
       if (o.kind === 'ok') return this.onUpdated();
     } else {
-      const o = await outcomeOf(appointmentCreate(this.createBody()));
+      const o = await outcomeTold(appointmentCreate(this.createBody()));
       const id = o.kind === 'ok' ? text(o.data) : '';
       if (id !== '') return this.onCreated(id);
     }

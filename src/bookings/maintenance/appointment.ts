@@ -5,11 +5,11 @@
  */
 import Toast from '@ant-design/react-native/lib/toast';
 import { appointmentUpdate, type MaintenanceAppointment } from '../../services/leadService';
-import { outcomeOf } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
 import { formatDate } from '../../services/utils';
 import I18n from '../../shell/i18n';
 import type { StatusTab } from '../../widgets/StatusTabBar';
+import { outcomeTold } from '../../widgets/loadingToast';
 
 /** `appointStatus`: 1 booked, 2 cancelled, 3 invalid. */
 export const APPOINT_STATUS = { booked: 1, cancelled: 2, invalid: 3 } as const;
@@ -87,7 +87,7 @@ export function mayAskCancel(appointTime: unknown, now: Date = new Date()): bool
  * a refusal or no answer leaves everything as it was; the HTTP client shows its own failure toast).
  */
 export async function cancelAppointment(id: Id): Promise<boolean> {
-  const outcome = await outcomeOf(appointmentUpdate({ id, appointStatus: 2 }));
+  const outcome = await outcomeTold(appointmentUpdate({ id, appointStatus: 2 }));
   return outcome.kind === 'ok';
 }
 

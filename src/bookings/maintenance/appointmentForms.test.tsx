@@ -349,11 +349,12 @@ describe('sending a new appointment', () => {
     expect(net.to(P.create)).toHaveLength(1);
   });
 
-  it.each<[string, PathAnswer]>([
-    ['a refusal', refused('所选时段已预约满')],
-    ['an answer without a body (601)', { body: { status: 601, message: '' } }],
-    ['no network', 'network'],
-  ])('after %s stays with its values and takes the next tap', async (_what, answer) => {
+  it.each<[string, PathAnswer, string[]]>([
+    ['a refusal', refused('所选时段已预约满'), ['所选时段已预约满']],
+    ['an answer without a body (601)', { body: { status: 601, message: '' } }, []],
+    ['no network', 'network', ['网络不稳定，请检查网络!']],
+    ['an HTTP 500', { http: 500, body: { status: 500 } }, ['服务器异常，请稍后重试！']],
+  ])('after %s stays with its values, says why once and takes the next tap', async (_what, answer, told) => {
     serve({ [P.create]: answer });
     await mountMaintenance();
     await fillNew();
@@ -362,6 +363,7 @@ describe('sending a new appointment', () => {
     expect(kit.navigationSteps().some(([, r]) => r === 'MaintenanceDeal')).toBe(false);
     expect(screen.getByTestId('input-name').props.value).toBe('张伟');
     expect(value('row-time')).toBe(`${DAY2} 上午`);
+    expect(toastInfo.mock.calls.map((call) => call[0])).toEqual(told);
     press('appointment-submit');
     await settleScreen();
     expect(net.to(P.create)).toHaveLength(2);

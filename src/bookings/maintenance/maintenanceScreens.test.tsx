@@ -492,12 +492,16 @@ describe('the appointment list', () => {
     expect(kit.navigationSteps().at(-1)).toEqual(['navigate', 'MaintenanceDetail', { id: '8000111' }]);
   });
 
-  it('a failed cancel leaves the list as it was', async () => {
-    await openList(ok({ data: [ROW('8000111')], total: 1 }), { [P.update]: refused('订单预约不可取消') });
+  it.each<[string, PathAnswer, string]>([
+    ['a refused', refused('订单预约不可取消'), '订单预约不可取消'],
+    ['an HTTP 500 to the', { http: 500, body: { status: 500 } }, '服务器异常，请稍后重试！'],
+  ])('%s cancel leaves the list as it was and says why', async (_name, answer, told) => {
+    await openList(ok({ data: [ROW('8000111')], total: 1 }), { [P.update]: answer });
     press('maint-cancel-8000111');
     fireEvent.press(screen.getByText('确定'));
     await settleScreen();
     expect(toastInfo).not.toHaveBeenCalledWith('预约取消成功', 2);
+    expect(toastInfo.mock.calls.map((call) => call[0])).toEqual([told]);
     expect(net.to(P.list)).toHaveLength(1);
   });
 

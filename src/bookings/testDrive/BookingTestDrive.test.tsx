@@ -381,6 +381,21 @@ describe('the booking', () => {
     await settleScreen();
     expect(toastInfo).toHaveBeenCalledWith('系统繁忙', 1);
   });
+
+  it.each<[string, string, () => Promise<void>]>([
+    ['the booking', P.reservation, async () => press('booking-submit')],
+    ['the SMS code', P.code, async () => press('code-button')],
+  ])('%s answered by an HTTP 500 without a word says "服务器异常，请稍后重试！" and keeps the form', async (_name, path, send) => {
+    serve({ [path]: { http: 500, body: { status: 500 } } });
+    await mount();
+    await fill();
+    await send();
+    await settleScreen();
+    expect(toastInfo).toHaveBeenCalledWith('服务器异常，请稍后重试！', 1);
+    expect(kit.navigationSteps().map((s) => s[1])).not.toContain('TestDriveDeal');
+    expect(screen.getByTestId('input-name').props.value).toBe('张伟');
+    expect(screen.getByTestId('code-button')).toHaveTextContent('获取验证码');
+  });
 });
 
 describe('an invitation', () => {

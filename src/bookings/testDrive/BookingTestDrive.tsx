@@ -33,6 +33,7 @@ import { registerCallback } from '../../shell/navigation/callbackRegistry';
 import I18n from '../../shell/i18n';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { FormRow } from '../../widgets/FormRow';
+import { failureNotice, outcomeTold } from '../../widgets/loadingToast';
 import { PickerRow } from '../../widgets/PickerRow';
 import { setStatusBar } from '../../widgets/setStatusBar';
 import { themeColors } from '../../widgets/themeColors';
@@ -289,7 +290,7 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
     }
     this.countdown.stop();
     this.setPageState({ verificationCodeStatus: 2 });
-    void outcomeOf(getCode({ cellphone: tel })).then((o) => {
+    void outcomeTold(getCode({ cellphone: tel })).then((o) => {
       // Left meanwhile: no countdown may start, it would tick for a minute after the screen.
       if (this.isGone) return;
       if (o.kind === 'ok' && o.reply.status === 200) {
@@ -404,6 +405,7 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
       return;
     }
     this.setPageState({ animating: true });
+    const tellFailure = failureNotice();
     const o = await outcomeOf(postTestDriveForm(this.reservation()));
     const id = o.kind === 'ok' ? text(o.data) : '';
     if (id !== '') {
@@ -418,6 +420,8 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
     }
     // A status the HTTP client leaves unsaid (it shows the 400s itself) is said here.
     if (o.kind === 'refused' && o.message && o.status !== 400) Toast.info(o.message, 1);
+    // An HTTP 5xx or a time-out passes the client without a word: the user is told the booking did not go.
+    else if (o.kind === 'refused' || o.kind === 'noAnswer') tellFailure();
     this.setPageState({ animating: false });
     this.rollBack();
     this.submitting.end();

@@ -4,10 +4,10 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { cancelTestDrive } from '../../services/leadService';
 import { connectCommon } from '../../services/pageConnect';
-import { outcomeOf } from '../../services/replyOutcome';
 import { SingleFlight } from '../../services/singleFlight';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
+import { outcomeTold } from '../../widgets/loadingToast';
 import { themeColors } from '../../widgets/themeColors';
 import { BookingHeader } from '../headers';
 
@@ -41,7 +41,7 @@ export class TestDriveCancelPage extends BasePage<BasePageProps, State> {
   private submit = (): void => {
     if (this.state.reason === '' || !this.sending.tryBegin()) return;
     const { driveRecordId, reason } = this.state;
-    void outcomeOf(cancelTestDrive({ driveRecordId: driveRecordId as string, reason })).then((outcome) => {
+    void outcomeTold(cancelTestDrive({ driveRecordId: driveRecordId as string, reason })).then((outcome) => {
       if (outcome.kind !== 'ok') {
         // Refused or not answered (the HTTP client has said so), or the session lapsed: the screen
         // stays with the reason kept.

@@ -22,6 +22,7 @@ import { registerCallback } from '../../shell/navigation/callbackRegistry';
 import I18n from '../../shell/i18n';
 import OptionSheet from '../../widgets/OptionSheet';
 import { getUri } from '../../widgets/OssImage';
+import { outcomeTold } from '../../widgets/loadingToast';
 import { QrCode } from '../../widgets/QrCode';
 import { themeColors } from '../../widgets/themeColors';
 import { BookingHeader } from '../headers';
@@ -223,7 +224,7 @@ export class TestDriveDetailPage extends BasePage<BasePageProps, State> {
     }
     // The new time shows once the service has taken it.
     this.changingTime.run(() =>
-      outcomeOf(updateTestDrive({ driveRecordId: this.state.qrText, isMorning: choice.isMorning, reservationTime: choice.day })).then((o) => {
+      outcomeTold(updateTestDrive({ driveRecordId: this.state.qrText, isMorning: choice.isMorning, reservationTime: choice.day })).then((o) => {
         if (o.kind === 'ok') this.setPageState({ timeText: choice.text });
       }),
     );
@@ -257,7 +258,7 @@ export class TestDriveDetailPage extends BasePage<BasePageProps, State> {
     // Held until the record read again has come: until then the status is still 3 and "确认" is
     // still drawn, and a second tap would rate the drive twice.
     this.rating.run(() =>
-      outcomeOf(postComment({ score: grade, content, driveRecordId: qrText })).then((o) =>
+      outcomeTold(postComment({ score: grade, content, driveRecordId: qrText })).then((o) =>
         o.kind === 'ok' ? this.load(false) : undefined,
       ),
     );

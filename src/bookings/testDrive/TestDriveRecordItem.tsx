@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Toast from '@ant-design/react-native/lib/toast';
 import { getTimeCalendar, updateTestDrive, type CalendarDay, type TestDriveRecord } from '../../services/leadService';
-import { outcomeOf } from '../../services/replyOutcome';
+import { outcomeTold } from '../../widgets/loadingToast';
 import { SingleFlight } from '../../services/singleFlight';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
@@ -93,7 +93,7 @@ export class TestDriveRecordItem extends React.Component<TestDriveRecordItemProp
       return;
     }
     this.changing.run(() =>
-      outcomeOf(
+      outcomeTold(
         updateTestDrive({ driveRecordId: this.props.data.driveRecordId, isMorning: choice.isMorning, reservationTime: choice.day }),
       ).then((o) => {
         if (o.kind === 'ok') this.props.openModel();

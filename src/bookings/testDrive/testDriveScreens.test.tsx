@@ -252,8 +252,11 @@ describe('the test-drive detail', () => {
     expect(screen.getByTestId('rating-stored')).toBeTruthy();
   });
 
-  it('keeps the stars and the text after a refused rating', async () => {
-    serve({ ...RECORD, status: 3 }, { [P.assess]: refused('请选择评分') });
+  it.each<[string, PathAnswer, string]>([
+    ['a refused rating', refused('请选择评分'), '请选择评分'],
+    ['a rating answered by an HTTP 500', { http: 500, body: { status: 500 } }, '服务器异常，请稍后重试！'],
+  ])('keeps the stars and the text after %s, and says why', async (_name, answer, told) => {
+    serve({ ...RECORD, status: 3 }, { [P.assess]: answer });
     await openDetail();
     press('star-3');
     fireEvent.changeText(screen.getByTestId('rating-content'), '很好');
@@ -262,6 +265,16 @@ describe('the test-drive detail', () => {
     expect(net.to(P.detail)).toHaveLength(1);
     expect(screen.getByTestId('star-3').props.accessibilityState.selected).toBe(true);
     expect(screen.getByTestId('rating-content').props.value).toBe('很好');
+    expect(toastInfo.mock.calls.map((call) => call[0])).toEqual([told]);
+  });
+
+  it('says so when a change of time is answered by an HTTP 500, and keeps the booked time', async () => {
+    serve(RECORD, { [P.update]: { http: 500, body: { status: 500 } } });
+    await openDetail();
+    await act(async () => screen.UNSAFE_getByType(Picker).props.onOk(['2099-01-02', 1]));
+    await settleScreen();
+    expect(toastInfo).toHaveBeenCalledWith('服务器异常，请稍后重试！', 1);
+    expect(screen.getByTestId('detail-预约时间')).toHaveTextContent('2099-01-03 上午');
   });
 
   it.each<[string, object | undefined, string, string]>([
@@ -341,11 +354,12 @@ describe('the cancellation', () => {
     expect(kit.navigationSteps()).toEqual([]);
   });
 
-  it.each<[string, PathAnswer]>([
-    ['a refusal', refused('请输入取消原因')],
-    ['an answer without a body (601)', { body: { status: 601 } }],
-    ['no network', 'network'],
-  ])('%s keeps the screen and the reason, ready for another tap', async (_name, answer) => {
+  it.each<[string, PathAnswer, string[]]>([
+    ['a refusal', refused('请输入取消原因'), ['请输入取消原因']],
+    ['an answer without a body (601)', { body: { status: 601 } }, []],
+    ['no network', 'network', ['网络不稳定，请检查网络!']],
+    ['an HTTP 500', { http: 500, body: { status: 500 } }, ['服务器异常，请稍后重试！']],
+  ])('%s keeps the screen and the reason, ready for another tap, and says why once', async (_name, answer, told) => {
     jest.useFakeTimers();
     serve(RECORD, { [P.cancel]: answer });
     await openCancel();
@@ -354,7 +368,7 @@ describe('the cancellation', () => {
     await flush();
     await advance(2000);
     expect(kit.navigationSteps()).toEqual([]);
-    expect(toastInfo).not.toHaveBeenCalledWith('取消成功');
+    expect(toastInfo.mock.calls.map((call) => call[0])).toEqual(told);
     expect(screen.getByTestId('cancel-reason').props.value).toBe('改天');
     press('cancel-ok');
     await flush();

@@ -13,10 +13,10 @@ import {
 } from '../../services/couponService';
 import { connectCommon } from '../../services/pageConnect';
 import { isRecord, textOf } from '../../services/records';
-import { outcomeOf } from '../../services/replyOutcome';
 import { SingleFlight } from '../../services/singleFlight';
 import { getUserInfo } from '../../services/userService';
 import { QrCode } from '../../widgets/QrCode';
+import { outcomeTold } from '../../widgets/loadingToast';
 import { TitleBar } from '../../widgets/TitleBar';
 import { themeColors } from '../../widgets/themeColors';
 import { CouponCard } from './CouponCard';
@@ -140,7 +140,7 @@ export class MyCouponRecordPage extends BasePage<BasePageProps, MyCouponRecordSt
     // The gift goes out for the coupon tapped, also when the screen has turned to another meanwhile.
     const stillShown = () => this.target === target;
     this.acting.run(async () => {
-      const outcome = await outcomeOf(sendCoupon({ accountId: target.holder, couponAccountId: target.code }));
+      const outcome = await outcomeTold(sendCoupon({ accountId: target.holder, couponAccountId: target.code }));
       if (outcome.kind !== 'ok' || this.isGone) return;
       const sentGiftId = textOf(outcome.data);
       if (stillShown()) {
@@ -156,7 +156,7 @@ export class MyCouponRecordPage extends BasePage<BasePageProps, MyCouponRecordSt
   private takeBack(): void {
     const { target } = this;
     this.acting.run(async () => {
-      const outcome = await outcomeOf(sendCouponCancel({ couponAccountCode: target.code }));
+      const outcome = await outcomeTold(sendCouponCancel({ couponAccountCode: target.code }));
       if (outcome.kind === 'ok' && !this.isGone && this.target === target) await this.loadDetail();
     });
   }
@@ -166,7 +166,7 @@ export class MyCouponRecordPage extends BasePage<BasePageProps, MyCouponRecordSt
     const { detail, viewerId } = this.state;
     if (!detail || !viewerId) return;
     this.acting.run(async () => {
-      const outcome = await outcomeOf(
+      const outcome = await outcomeTold(
         receiveCoupon({
           acceptId: viewerId,
           accountId: textOf(detail.accountId),

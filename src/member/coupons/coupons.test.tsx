@@ -274,6 +274,19 @@ describe('a gift from the wallet', () => {
     expect(net.to(P.list)).toHaveLength(1);
     expect(net.to(P.user).length > userReads).toBe(gifts === 0);
   });
+
+  it('says a gift answered by an HTTP 500 failed, shares nothing and gives again on the next tap', async () => {
+    serve({ user: ok({ accountId: '1000001' }), list: walletServer({ '1': [coupon(1)] }), give: { http: 500, body: { status: 500 } } });
+    const toastInfo = jest.spyOn(Toast, 'info').mockImplementation(() => 0);
+    await openWallet();
+    fireEvent.press(screen.getByTestId('coupon-give-0'));
+    await settleScreen();
+    expect(toastInfo).toHaveBeenCalledWith('服务器异常，请稍后重试！', 1);
+    expect(shareCalls()).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('coupon-give-0'));
+    await settleScreen();
+    expect(net.to(P.give)).toHaveLength(2);
+  });
 });
 
 describe('the coupon detail', () => {
