@@ -198,6 +198,15 @@ describe('the pay countdown', () => {
     expect(screen.getByText('立即付款')).toBeTruthy();
   });
 
+  it('counts by the clock: back from the background after a minute, a minute is gone', async () => {
+    serve(detail({ enrollInfo: { id: 'R2', status: 17, bizNo: 'C990' }, existCost: true }), { [REMAINING]: ok(14 * 60_000 + 5000) });
+    await open();
+    // The timers stood still while the clock went on, as in the background.
+    jest.setSystemTime(Date.now() + 60_000);
+    await advance(1000);
+    expect(String(screen.getByTestId('pay-countdown').props.children.at(-1))).toBe('13:4');
+  });
+
   it('opens the cash payment with the order of the detail', async () => {
     serve(
       detail({ existCost: true, enrollInfo: { id: 'R2', status: 17, bizNo: 'C990' }, extInfoMap: { paymentType: 1, orderNo: 'C990', payAmount: 9900 } }),

@@ -177,8 +177,12 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
         if (this.isGone || seq !== this.loadSeq || !Number.isFinite(ms) || ms <= 0) return;
         this.stopPayCountdown();
         this.setPageState({ remaining: ms });
+        // A second off per second gone by the clock, not per tick: a phone in the background runs no
+        // timer, and back in front the time left must not have stood still meanwhile.
+        const started = Date.now();
         this.payTimer = setInterval(() => {
-          const next = Math.max(0, this.state.remaining - PAY_TICK_MS);
+          const ticks = Math.max(1, Math.round((Date.now() - started) / PAY_TICK_MS));
+          const next = Math.max(0, ms - ticks * PAY_TICK_MS);
           this.setPageState({ remaining: next });
           if (next === 0) this.stopPayCountdown();
         }, PAY_TICK_MS);
