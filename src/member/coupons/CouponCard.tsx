@@ -38,7 +38,7 @@ export function CouponCard({ coupon, rule, yuan, stamp, stripEnd, testID = 'coup
           </Text>
         </View>
         {value ? (
-          <Text style={styles.value} testID={`${testID}-value`}>
+          <Text style={[styles.value, stamp ? styles.valueBesideStamp : null]} testID={`${testID}-value`}>
             {value}
           </Text>
         ) : null}
@@ -73,6 +73,8 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, lineHeight: 21, color: themeColors.text_white },
   kind: { fontSize: 12, lineHeight: 17, color: themeColors.text_grey, marginTop: 4 },
   value: { fontSize: 20, lineHeight: 26, color: themeColors.accent, marginRight: 24 },
+  // The stamp covers the corner's 53 points: the value stays readable to its left.
+  valueBesideStamp: { marginRight: 44 },
   min: { fontSize: 12, lineHeight: 17, color: themeColors.text_grey, paddingHorizontal: 16, marginTop: 8 },
   strip: {
     flexDirection: 'row',
