@@ -41,6 +41,7 @@ import {
 } from '../services/userService';
 import { clearStorage, setStorage, syncGetStorage } from '../services/utils';
 import { DiamondCheckBox } from '../widgets/DiamondCheckBox';
+import { failureNotice } from '../widgets/loadingToast';
 import type { CommonState } from '../shell/models/common';
 import type { UserState } from '../shell/models/user';
 import logoIndex from '../assets/img/home/logo-index.png';
@@ -637,12 +638,23 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
       return;
     }
     this.update({ verificationCodeStatus: 2 });
+    // The button coming back alone would read as a code on its way: unless the HTTP client has
+    // said what went wrong, the form says that the code was not sent (an HTTP 5xx or a time-out
+    // resolves this call with nothing, without a word of the client).
+    const notice = failureNotice();
     sendCode({ mobile: this.state.tel, template }).then(
       (reply) => {
-        if (reply && reply.status === 200) this.startCountdown();
-        else this.resetCountdown();
+        if (reply && reply.status === 200) {
+          this.startCountdown();
+          return;
+        }
+        this.resetCountdown();
+        notice();
       },
-      () => this.resetCountdown(),
+      () => {
+        this.resetCountdown();
+        notice();
+      },
     );
   };
 

@@ -97,6 +97,11 @@ function type(tel: string, code: string) {
   fireEvent.changeText(screen.getByTestId('input-verificationCode'), code);
 }
 
+const SERVER_ERROR = '服务器异常，请稍后重试！';
+
+/** The texts of the info toasts shown (the HTTP client's and the screen's failure notices), each once. */
+const shown = () => [...new Set((Toast.info as jest.Mock).mock.calls.map((c: unknown[]) => c[0]))];
+
 async function submit() {
   fireEvent.press(screen.getByText('完成'));
   await act(() => settle());
@@ -192,24 +197,40 @@ describe('bindPhone: registration', () => {
     expect(net.to(REGISTER.wechat)).toHaveLength(2);
   });
 
-  it('a failed user detail after a registration removes the loading toast, keeps the tokens and stays; focus re-arms', async () => {
-    answers[DETAIL] = { body: { status: 500, message: 'down' } };
-    const { navigation } = open(PARAMS.qq);
+  it.each<[string, ScriptedAnswer, string]>([
+    ['refused with a message', { body: { status: 400, message: '用户不存在' } }, '用户不存在'],
+    ['refused without a word of the client', { body: { status: 500, message: 'down' } }, SERVER_ERROR],
+    ['an HTTP 500', { http: 500, body: {} }, SERVER_ERROR],
+  ])(
+    'a user detail %s after a registration removes the loading toast, keeps the tokens, says so and stays; "完成" asks the detail again, not the registration',
+    async (_label, failure, said) => {
+      answers[DETAIL] = failure;
+      open(PARAMS.qq);
+      type('13900000001', '123456');
+      await submit();
+      expect(Toast.remove).toHaveBeenCalledWith(42);
+      expect(mockVault.get('token')).toBe(JSON.stringify(ACCESS));
+      expect(kit.resets()).toEqual([]);
+      expect(shown()).toEqual([said]);
+
+      answers[DETAIL] = { body: { status: 200, data: USER } };
+      await submit();
+      expect(net.to(REGISTER.qq)).toHaveLength(1);
+      expect(kit.resets()).toEqual([[{ routeName: 'Main' }]]);
+    },
+  );
+
+  it('an HTTP 500 to the registration says "服务器异常，请稍后重试！"; the next press registers', async () => {
+    answers[REGISTER.wechat] = { http: 500, body: {} };
+    open(PARAMS.wechat);
     type('13900000001', '123456');
     await submit();
     expect(Toast.remove).toHaveBeenCalledWith(42);
-    expect(mockVault.get('token')).toBe(JSON.stringify(ACCESS));
-    expect(kit.resets()).toEqual([]);
-
-    // Disarmed until the screen gains or loses focus.
+    expect(shown()).toEqual([SERVER_ERROR]);
+    expect(screen.getByTestId('input-verificationCode').props.value).toBe('123456');
+    delete answers[REGISTER.wechat];
     await submit();
-    expect(net.to(REGISTER.qq)).toHaveLength(1);
-    act(() => {
-      navigation.emit('blur');
-      navigation.emit('focus');
-    });
-    await submit();
-    expect(net.to(REGISTER.qq)).toHaveLength(2);
+    expect(net.to(REGISTER.wechat)).toHaveLength(2);
   });
 });
 
@@ -238,16 +259,19 @@ describe('bindPhone: the SMS code', () => {
     expect(net.to(SMS)).toHaveLength(1);
   });
 
-  it.each<[string, ScriptedAnswer]>([
-    ['refused', { body: { status: 400, message: '手机号格式不正确' } }],
-    ['failed', 'network'],
-  ])('a %s send returns the button to "获取验证码" at once', async (_label, scripted) => {
+  it.each<[string, ScriptedAnswer, string]>([
+    ['refused', { body: { status: 400, message: '手机号格式不正确' } }, '手机号格式不正确'],
+    ['failed', 'network', '网络不稳定，请检查网络!'],
+    ['HTTP 500', { http: 500, body: {} }, SERVER_ERROR],
+    ['timed-out', 'timeout', SERVER_ERROR],
+  ])('a %s send returns the button to "获取验证码" at once and says so once', async (_label, scripted, said) => {
     answers[SMS] = scripted;
     open(PARAMS.wechat);
     fireEvent.changeText(screen.getByTestId('input-tel'), '13900000001');
     fireEvent.press(screen.getByText('获取验证码'));
     await act(() => settle());
     expect(screen.getByText('获取验证码')).toBeTruthy();
+    expect(shown()).toEqual([said]);
   });
 
   it('checks the number before asking', async () => {

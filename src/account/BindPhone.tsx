@@ -32,6 +32,7 @@ import {
 } from '../services/userService';
 import { setStorage } from '../services/utils';
 import { DarkTitleBar } from '../widgets/DarkTitleBar';
+import { failureNotice } from '../widgets/loadingToast';
 import { themeColors } from '../widgets/themeColors';
 import { PHONE_PATTERN } from './accountForm/checks';
 import { storeFirstCarArchive } from './carArchive';
@@ -108,6 +109,16 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
 
   /** One registration at a time: armed at creation and on every gain or loss of focus. */
   private readonly submitting = new SingleFlight();
+  /** The identity is registered with the number; only the user record is still to come. */
+  private registered = false;
+
+  /** Says that a call of the user's failed, unless the HTTP client has; nothing once the screen has gone. */
+  private notice(): () => void {
+    const say = failureNotice();
+    return () => {
+      if (!this.isGone) say();
+    };
+  }
   private timer: ReturnType<typeof setInterval> | undefined;
   private remaining = COUNTDOWN_SECONDS;
   private readonly anims: Record<Field, FieldAnimation> = {
@@ -177,12 +188,22 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
     const tel = this.state.tel;
     if (!this.phoneChecked(tel)) return;
     this.update({ verificationCodeStatus: 2 });
+    // An HTTP 5xx or a time-out resolves this call with nothing and passes the HTTP client without
+    // a word: the screen says the code was not sent, or the button coming back would read as sent.
+    const notice = this.notice();
     sendCode({ mobile: tel, template: 'ASYNC_VERIFICATION_CODE' }).then(
       (reply) => {
-        if (reply && reply.status === 200) this.startCountdown();
-        else this.resetCode();
+        if (reply && reply.status === 200) {
+          this.startCountdown();
+          return;
+        }
+        this.resetCode();
+        notice();
       },
-      () => this.resetCode(),
+      () => {
+        this.resetCode();
+        notice();
+      },
     );
   };
 
@@ -226,9 +247,17 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
     if (!THIRD_LOGIN_TYPES.includes(type)) return;
     this.submitting.tryBegin();
     const loadingKey = Toast.loading(I18n.t('mall.loading'), 0, undefined, true);
+    // Registered already, but the user record did not come: "完成" asks for it again (a second
+    // registration of the same identity would be refused).
+    if (this.registered) {
+      this.thirdLoginGetUserInfo(loadingKey);
+      return;
+    }
+    const notice = this.notice();
     const failed = () => {
       Toast.remove(loadingKey);
       this.submitting.end();
+      notice();
     };
     this.register(type, tel, verificationCode).then(
       (reply) => {
@@ -236,6 +265,7 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
           failed();
           return;
         }
+        this.registered = true;
         const pair = reply.data;
         this.dispatch('user/setToken', pair.accessToken);
         this.dispatch('user/setRefreshToken', pair.refreshToken);
@@ -253,10 +283,18 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
    */
   thirdLoginGetUserInfo(loadingKey: number): void {
     removePushAlias();
+    const notice = this.notice();
+    // The user stays here with a message, and "完成" works again.
+    const failed = (say = true) => {
+      Toast.remove(loadingKey);
+      this.submitting.end();
+      if (say) notice();
+    };
     getUserInfo().then(
       (reply) => {
+        // No reply at all: the session has ended, and the sign-in opens.
         if (!reply || !isRecord(reply.data)) {
-          Toast.remove(loadingKey);
+          failed(reply !== undefined && reply !== null);
           return;
         }
         this.dispatch('user/setUserInfo', reply.data);
@@ -264,7 +302,7 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
         Toast.remove(loadingKey);
         if (this.checkDispatch()) this.props.dispatch!(NavigationActions.reset([{ routeName: 'Main' }]));
       },
-      () => Toast.remove(loadingKey),
+      () => failed(),
     );
     storeFirstCarArchive().catch(() => undefined);
   }

@@ -119,6 +119,23 @@ describe('UserCancellation', () => {
     expect(await storedEntries()).toEqual(STORED);
   });
 
+  it.each<[string, ScriptedAnswer, string[]]>([
+    ['an HTTP 500', { http: 500, body: {} }, ['服务器异常，请稍后重试！']],
+    ['a time-out', 'timeout', ['服务器异常，请稍后重试！']],
+    ['no network', 'network', ['网络不稳定，请检查网络!']],
+    ['a refusal (status 400)', { body: { status: 400, message: '账号下存在关联车辆' } }, ['账号下存在关联车辆']],
+  ])('%s: the user is told once why nothing happened, stays, and "确定" sends again', async (_label, scripted, said) => {
+    answer = scripted;
+    await openAndConfirm();
+    expect([...new Set((Toast.info as jest.Mock).mock.calls.map((c: unknown[]) => c[0]))]).toEqual(said);
+    expect(kit.resets()).toEqual([]);
+    answer = { body: { status: 200, data: true } };
+    fireEvent.press(screen.getByText('注销'));
+    fireEvent.press(screen.getByText('确定'));
+    await act(() => settle());
+    expect(kit.resets()).toEqual([[{ routeName: 'Login' }]]);
+  });
+
   it('two quick presses of "注销" open one box, and one "确定" sends one cancellation', async () => {
     renderScreen(UserCancellation as never, kit, { name: 'UserCancellation' });
     fireEvent.press(screen.getByText('注销'));

@@ -4,10 +4,12 @@ import { connect } from 'react-redux';
 import Toast from '@ant-design/react-native/lib/toast';
 import { Text } from '../shell/AppText';
 import { mapCommonState } from '../services/pageConnect';
+import { outcomeOfFailure } from '../services/replyOutcome';
 import { SingleFlight } from '../services/singleFlight';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { userCancellation } from '../services/userService';
 import { ConfirmMsgBox } from '../widgets/ConfirmMsgBox';
+import { failureNotice } from '../widgets/loadingToast';
 import { PageHeader } from '../widgets/PageHeader';
 import { themeColors } from '../widgets/themeColors';
 import { wipeAfterCancellation, type AccountDispatch } from './signOut';
@@ -80,10 +82,14 @@ export class UserCancellationPage extends BasePage<UserCancellationProps, UserCa
 
   async cancellation(): Promise<void> {
     let reply: Awaited<ReturnType<typeof userCancellation>>;
+    const notice = failureNotice();
     try {
       reply = await userCancellation();
-    } catch {
-      // The HTTP client has shown what it shows; the user stays here.
+    } catch (failure: unknown) {
+      // The user stays here. A refusal's message is the HTTP client's; an HTTP 5xx or a time-out
+      // passes it without a word, and a tap on "确定" would seem to have done nothing.
+      const outcome = outcomeOfFailure(failure);
+      if (outcome.kind !== 'signedOut') notice();
       return;
     }
     if (!reply) return;

@@ -209,6 +209,59 @@ describe('the device binding screen', () => {
     ]);
   });
 
+  describe('a call the HTTP client passes without a word', () => {
+    const SERVER_ERROR = '服务器异常，请稍后重试！';
+    const said = () => [...new Set((Toast.info as jest.Mock).mock.calls.map((c: unknown[]) => c[0]))];
+
+    /** The code typed on the code screen and "下一步" pressed once: the user is told, and stays. */
+    async function nextFails(): Promise<void> {
+      mount(codeParams);
+      fireEvent.changeText(screen.getByTestId('valid-device-code'), CODE);
+      fireEvent.press(screen.getByTestId('valid-device-next'));
+      await flush();
+      expect(said()).toEqual([SERVER_ERROR]);
+      expect(nav()).toEqual([]);
+    }
+
+    it.each<[string, ScriptedAnswer, string[]]>([
+      ['HTTP 500', { http: 500, body: {} }, [SERVER_ERROR]],
+      ['no network', 'network', ['网络不稳定，请检查网络!']],
+    ])('"获取验证码" met by %s: the button comes back and the user is told once', async (_label, failure, texts) => {
+      serve({ sms: failure });
+      mount(codeParams);
+      fireEvent.press(screen.getByTestId('code-button'));
+      await flush();
+      expect(screen.getByTestId('code-button')).toHaveTextContent('获取验证码');
+      expect(said()).toEqual(texts);
+    });
+
+    it.each<[string, ScriptedAnswer]>([
+      ['HTTP 503', { http: 503, body: {} }],
+      ['a time-out', 'timeout'],
+    ])('"下一步" met by %s: "服务器异常，请稍后重试！", the code kept; the next press binds', async (_label, failure) => {
+      let answer: ScriptedAnswer = failure;
+      serve({ createByCode: () => answer });
+      await nextFails();
+      expect(screen.getByTestId('valid-device-code').props.value).toBe(CODE);
+      answer = ok(true);
+      fireEvent.press(screen.getByTestId('valid-device-next'));
+      await flush();
+      expect(nav()).toEqual([{ type: RESET, routes: [{ routeName: 'Main' }], index: undefined }]);
+    });
+
+    it('bound, but the user record failed: told so; "下一步" asks for the record again, not a second binding', async () => {
+      let detail: ScriptedAnswer = { http: 500, body: {} };
+      serve({ detail: () => detail });
+      await nextFails();
+      detail = ok(USER);
+      fireEvent.press(screen.getByTestId('valid-device-next'));
+      fireEvent.press(screen.getByTestId('valid-device-next'));
+      await flush();
+      expect(net.to(P.createByCode)).toHaveLength(1);
+      expect(nav()).toEqual([{ type: RESET, routes: [{ routeName: 'Main' }], index: undefined }]);
+    });
+  });
+
   it('the countdown gives the code button back about 61 s after the code was sent', async () => {
     mount(codeParams);
     fireEvent.press(screen.getByTestId('code-button'));

@@ -20,6 +20,7 @@ import {
   type BoundDevice,
 } from '../services/userService';
 import { checkNotNull, setStorage } from '../services/utils';
+import { failureNotice } from '../widgets/loadingToast';
 import { OrderPageFrame } from '../widgets/OrderPageFrame';
 import { themeColors } from '../widgets/themeColors';
 import { firstFailure, showCheckFailure } from './accountForm/checks';
@@ -125,6 +126,9 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
       return;
     }
     this.update({ verificationCodeStatus: 2 });
+    // An HTTP 5xx or a time-out passes the HTTP client without a word: the screen says the code was
+    // not sent, or the button coming back would read as a code on its way.
+    const notice = failureNotice();
     sendCode({ mobile: phone, template: 'ASYNC_VERIFICATION_CODE' }).then(
       (reply) => {
         if (reply && reply.status === 200) {
@@ -132,9 +136,13 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
           if (!this.isGone) this.timer.start();
         } else {
           this.resetCountdown();
+          if (!this.isGone) notice();
         }
       },
-      () => this.resetCountdown(),
+      () => {
+        this.resetCountdown();
+        if (!this.isGone) notice();
+      },
     );
   };
 
@@ -170,34 +178,54 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
 
   /** One device request at a time; success is status 200 with a `data` value. */
   private sendDeviceRequest(send: () => Promise<ApiResponse<boolean> | undefined>): void {
-    if (this.bound) return;
+    // Bound already, but the user record did not come: the tap asks for it again (binding twice
+    // would be refused, and without it the button would do nothing for good).
+    if (this.bound) {
+      this.sending.run(() => this.getUserInfo(this.phone));
+      return;
+    }
+    const notice = failureNotice();
     this.sending.run(() =>
       send().then(
         (reply) => {
           // Left before the answer came: leaving ended the sign-in and removed its tokens; a late
           // binding signs nobody in.
           if (this.isGone) return;
-          if (!reply || reply.status !== 200 || !checkNotNull(reply.data)) return;
+          if (!reply || reply.status !== 200 || !checkNotNull(reply.data)) {
+            // No reply: the session has ended and the sign-in opens. Any other answer but the
+            // binding has had the HTTP client's message, or gets the screen's.
+            if (reply) notice();
+            return;
+          }
           this.bound = true;
           this.timer.stop();
           clearPendingDeviceCheck();
-          this.getUserInfo(this.phone);
+          return this.getUserInfo(this.phone);
         },
         (failure: unknown) => {
+          if (this.isGone) return;
           const message = refusalMessage(failure);
           if (message !== '') Toast.fail(message, 2, undefined, false);
+          else notice();
         },
       ),
     );
   }
 
-  /** Completes the sign-in: the user record stored, the push alias, the landing screen, the car. */
-  getUserInfo(phone: string): void {
+  /**
+   * Completes the sign-in: the user record stored, the push alias, the landing screen, the car. A
+   * failure leaves the user here with a message; the bottom button asks for the record again.
+   */
+  getUserInfo(phone: string): Promise<void> {
     removePushAlias();
-    fetchUserDetail().then(
+    const notice = failureNotice();
+    const done = fetchUserDetail().then(
       (reply) => {
         configSession('0');
-        if (!reply || !isRecord(reply.data)) return;
+        if (!reply || !isRecord(reply.data)) {
+          if (reply && !this.isGone) notice();
+          return;
+        }
         const data = reply.data;
         setStorage('userInfo', data);
         addPushAlias(data.accountId);
@@ -208,11 +236,14 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
         }
       },
       (failure: unknown) => {
+        if (this.isGone) return;
         const message = refusalMessage(failure);
         if (message !== '') Toast.fail(message, 1, undefined, false);
+        else notice();
       },
     );
     storeFirstCarArchive().catch(ignore);
+    return done;
   }
 
   private renderInfoBar() {

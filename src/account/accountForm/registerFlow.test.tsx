@@ -207,6 +207,74 @@ describe('phone change', () => {
   });
 });
 
+describe('a send the HTTP client passes without a word', () => {
+  const SERVER_ERROR = '服务器异常，请稍后重试！';
+  const said = () => flowKit().toast.info.mock.calls.map(([text]) => text);
+
+  /** Fills the mode's form (the phone change at the step named) and presses its button. */
+  async function send(mode: 'register' | 'forgetPassword' | 'updataTel', stepTwo = false): Promise<void> {
+    await mountForm(mode, mode === 'updataTel' ? { mobile: PHONE } : {});
+    type('input-tel', PHONE);
+    type('input-verificationCode', CODE);
+    if (mode === 'updataTel') {
+      if (stepTwo) {
+        press('account-submit');
+        await flush();
+        type('input-tel', NEW_PHONE);
+        type('input-verificationCode', CODE);
+      }
+    } else {
+      type('input-password', PASSWORD);
+      type('input-passwordConfirm', PASSWORD);
+      if (mode === 'register') press('diamond-check-box');
+    }
+    press('account-submit');
+    await flush();
+  }
+
+  it.each([
+    ['"注册"', 'register' as const, false, 'register' as const],
+    ['"完成" of the password reset', 'forgetPassword' as const, false, 'changePw' as const],
+    ['"下一步" of the phone change', 'updataTel' as const, false, 'verify' as const],
+    ['"修改手机号"', 'updataTel' as const, true, 'changeMobile' as const],
+  ])('%s answered HTTP 503 or timed out: "服务器异常，请稍后重试！", the fields kept, the button sends again', async (_label, mode, stepTwo, key) => {
+    for (const failure of [{ http: 503, body: {} }, 'timeout' as const]) {
+      stopFlowKit();
+      await startFlowKit();
+      serve({ verify: ok(true), [key]: failure });
+      await send(mode, stepTwo);
+      expect(said()).toEqual([SERVER_ERROR]);
+      expect(navigations()).toEqual([]);
+      expect(screen.getByTestId('input-verificationCode').props.value).toBe(CODE);
+      // (a read answered 5xx is tried once more without a token: the count of the first press)
+      const sent = flowKit().net.to(PATHS[key]).length;
+      press('account-submit');
+      await flush();
+      expect(flowKit().net.to(PATHS[key]).length).toBeGreaterThan(sent);
+    }
+  });
+
+  it('a refusal with its message says only the message', async () => {
+    serve({ register: refused('该手机号已注册') });
+    await send('register');
+    expect(said()).toEqual(['该手机号已注册']);
+  });
+
+  it.each([
+    ['HTTP 502', { http: 502, body: {} }, [SERVER_ERROR]],
+    ['no network', 'network' as const, ['网络不稳定，请检查网络!']],
+    ['a refusal with its message', refused('发送过于频繁'), ['发送过于频繁']],
+  ])('"获取验证码" met by %s comes back and says why once', async (_label, failure, texts) => {
+    serve({ sms: failure });
+    await mountForm('register');
+    type('input-tel', PHONE);
+    press('code-button');
+    await flush();
+    expect(codeButton()).toHaveTextContent('获取验证码');
+    expect([...new Set(said())]).toEqual(texts);
+  });
+});
+
 describe('one request per press', () => {
   const fillAll = async (withBox: boolean) => {
     type('input-tel', PHONE);

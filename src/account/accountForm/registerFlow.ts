@@ -1,5 +1,6 @@
 import Toast from '@ant-design/react-native/lib/toast';
 import type { ApiResponse } from '../../services/requestTypes';
+import { failureNotice } from '../../widgets/loadingToast';
 import {
   changeAdminMobile,
   changePw as resetPassword,
@@ -33,12 +34,23 @@ function messageOf(reply: ApiResponse): string {
 }
 
 /**
- * The message of a refused call, for `seconds`. A call that got no usable answer has none: the HTTP
- * client has shown its own.
+ * The message of a refused call, for `seconds`. A call that got no usable answer has none: unless the
+ * HTTP client has said something meanwhile (the network), `notice` says that it failed; an HTTP 5xx or
+ * a time-out passes the client without a word, and the button would only seem dead.
  */
-function showRefusal(failure: unknown, seconds: number): void {
+function showRefusal(failure: unknown, seconds: number, notice: () => void): void {
   const message = refusalMessage(failure);
   if (message !== '') Toast.fail(message, seconds, undefined, false);
+  else notice();
+}
+
+/**
+ * A reply of the phone change that is not the success: an ended session (no reply) leads to the
+ * sign-in and says nothing here; any other status has had the client's message, or gets the notice.
+ * (A registration or a reset carries no session: its call resolves with nothing whenever it failed.)
+ */
+function notSucceeded(reply: ApiResponse | undefined, notice: () => void): void {
+  if (reply !== undefined && reply !== null) notice();
 }
 
 /** "注册": a new account from phone, SMS code and password; the user then signs in. */
@@ -57,11 +69,13 @@ export function register(form: AccountFormApi): void {
     passwdConfirm: passwordConfirm ?? '',
     source: 2,
   });
+  const notice = failureNotice();
   form.resetCountdown();
   answer.then(
     (reply) => {
       if (!succeeded(reply)) {
         form.submitting.end();
+        notice();
         return;
       }
       Toast.success(messageOf(reply), 1, undefined, false);
@@ -69,7 +83,7 @@ export function register(form: AccountFormApi): void {
     },
     (refused: unknown) => {
       form.submitting.end();
-      showRefusal(refused, 1);
+      showRefusal(refused, 1, notice);
     },
   );
 }
@@ -84,11 +98,13 @@ export function changePw(form: AccountFormApi): void {
   }
   const { verificationCode, tel, password } = form.state;
   const answer = resetPassword({ captcha: verificationCode, password, username: tel });
+  const notice = failureNotice();
   form.resetCountdown();
   answer.then(
     (reply) => {
       if (!succeeded(reply)) {
         form.submitting.end();
+        notice();
         return;
       }
       Toast.success(messageOf(reply), 1, undefined, false);
@@ -96,7 +112,7 @@ export function changePw(form: AccountFormApi): void {
     },
     (refused: unknown) => {
       form.submitting.end();
-      showRefusal(refused, 2);
+      showRefusal(refused, 2, notice);
     },
   );
 }
@@ -118,18 +134,22 @@ export function updataTel(form: AccountFormApi): void {
 
 function verifyCurrentNumber(form: AccountFormApi): void {
   const { tel, verificationCode } = form.state;
+  const notice = failureNotice();
   verifyCaptcha({ mobileEmail: tel, captcha: verificationCode }).then(
     (reply) => {
       // The user stays on the screen either way: at step 1, or at step 2 with a new number to give.
       form.submitting.end();
-      if (!succeeded(reply)) return;
+      if (!succeeded(reply)) {
+        notSucceeded(reply, notice);
+        return;
+      }
       Toast.success(PHONE_VERIFIED_TEXT, 1, undefined, false);
       form.update({ updataTelStep: 2, oldTel: tel, tel: '', verificationCode: '' });
       form.resetCountdown();
     },
     (refused: unknown) => {
       form.submitting.end();
-      showRefusal(refused, 2);
+      showRefusal(refused, 2, notice);
     },
   );
 }
@@ -141,10 +161,12 @@ function changeToNewNumber(form: AccountFormApi): void {
     form.submitting.end();
     return;
   }
+  const notice = failureNotice();
   changeAdminMobile({ oldMobile: oldTel, newMobile: tel, captcha: verificationCode }).then(
     (reply) => {
       if (!succeeded(reply)) {
         form.submitting.end();
+        notSucceeded(reply, notice);
         return;
       }
       Toast.success(messageOf(reply), 2, undefined, false);
@@ -156,7 +178,7 @@ function changeToNewNumber(form: AccountFormApi): void {
     },
     (refused: unknown) => {
       form.submitting.end();
-      showRefusal(refused, 2);
+      showRefusal(refused, 2, notice);
     },
   );
 }

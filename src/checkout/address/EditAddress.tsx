@@ -14,12 +14,13 @@ import {
   updateAddress,
   type DeliveryAddress,
 } from '../../services/mallService';
-import { outcomeOf } from '../../services/replyOutcome';
+import { outcomeOf, type ReplyOutcome } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
 import { SingleFlight } from '../../services/singleFlight';
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
 import { ConfirmPopup } from '../../widgets/ConfirmPopup';
 import { FormRow } from '../../widgets/FormRow';
+import { failureNotice } from '../../widgets/loadingToast';
 import { themeColors } from '../../widgets/themeColors';
 import assistance from '../../assets/img/home/assistance.png';
 import arrow from '../../assets/img/home/right2.png';
@@ -189,10 +190,11 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
       return;
     }
     const record = addressRecord(this.state);
+    const notice = failureNotice();
     if (mode === 'add') {
       this.saving.run(() =>
         outcomeOf(createAddress(record)).then((o) => {
-          if (o.kind !== 'ok') return;
+          if (o.kind !== 'ok') return this.failed(o, notice);
           Toast.info('新增地址成功', 1);
           this.backUnlessGone();
         }),
@@ -202,13 +204,22 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
     const saved = { ...record, id: this.state.originalId as Id };
     this.saving.run(() =>
       outcomeOf(updateAddress(saved)).then((o) => {
-        if (o.kind !== 'ok') return;
+        if (o.kind !== 'ok') return this.failed(o, notice);
         Toast.info('编辑地址成功', 1);
         if (this.isSelected()) this.dispatch('address/save', { setSelectedAddress: saved });
         this.backUnlessGone();
       }),
     );
   };
+
+  /**
+   * A save or delete that did not go through: the form (or the dialog) stays as it was. A refusal's
+   * message and the network are the HTTP client's to say; an HTTP 5xx or a time-out passes it
+   * without a word, and the button would seem dead. An ended session leads to the sign-in instead.
+   */
+  private failed(outcome: ReplyOutcome<unknown>, notice: () => void): void {
+    if (outcome.kind !== 'signedOut' && !this.isGone) notice();
+  }
 
   /**
    * Back to the list once the save or delete is through. A user who has already left by the header
@@ -228,9 +239,10 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
   }
 
   confirmDelete = (): void => {
+    const notice = failureNotice();
     this.deleting.run(() =>
       outcomeOf(deleteAddress({ id: this.state.originalId as Id })).then((o) => {
-        if (o.kind !== 'ok') return;
+        if (o.kind !== 'ok') return this.failed(o, notice);
         Toast.info('删除成功', 1);
         this.setPageState({ showModal: false });
         if (this.isSelected()) this.dispatch('address/save', { setSelectedAddress: null });

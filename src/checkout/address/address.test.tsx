@@ -10,7 +10,10 @@ import {
   settleScreen,
   signedInAs,
   type FakeNetwork,
+  type ScriptedAnswer,
 } from '../../services/screenTestkit';
+
+const SERVER_ERROR = '服务器异常，请稍后重试！';
 import { EditAddress } from './EditAddress';
 import {
   chooseRow,
@@ -346,6 +349,34 @@ describe('EditAddress: saving and deleting', () => {
     expect(Toast.info).toHaveBeenCalledWith('删除成功', 1);
     expect(kit.store.getState().address.setSelectedAddress).toBeNull();
     expect(kit.navigationSteps().pop()).toEqual(['back', '', undefined]);
+  });
+
+  it.each<[string, string, string, string[], ScriptedAnswer, string[]]>([
+    ['an edit', 'HTTP 500', '/api/v1/user/address/update', ['address-save'], { http: 500, body: {} }, [SERVER_ERROR]],
+    ['an edit', 'a time-out', '/api/v1/user/address/update', ['address-save'], 'timeout', [SERVER_ERROR]],
+    ['a delete', 'HTTP 502', '/api/v1/user/address/70001/delete', ['address-delete', '确认'], { http: 502, body: {} }, [SERVER_ERROR]],
+    ['a delete', 'no network', '/api/v1/user/address/70001/delete', ['address-delete', '确认'], 'network', ['网络不稳定，请检查网络!']],
+  ])('%s met by %s: the user is told once, the form stays as it was, and a new press sends again', async (_name, _failure, path, taps, failure, said) => {
+    net.restore();
+    let answer: ScriptedAnswer = failure;
+    net = serveByPath({ '/api/v1/user/address/cn/menu-tree': ok({ data: TREE }), [path]: () => answer });
+    const kit = await openForm('edit', { setEditedAddress: ADDRESS });
+    type('address-detail', '张江路99号');
+    const press = async (tap: string) => {
+      const target = tap === '确认' ? screen.getByText(tap) : screen.getByTestId(tap);
+      await act(async () => fireEvent.press(target));
+    };
+    for (const tap of taps) await press(tap);
+    await settleScreen();
+    expect([...new Set((Toast.info as jest.Mock).mock.calls.map((c: unknown[]) => c[0]))]).toEqual(said);
+    expect(kit.navigationSteps().filter(([step]) => step === 'back')).toEqual([]);
+    expect(screen.getByTestId('address-detail').props.value).toBe('张江路99号');
+
+    // The delete dialog stays open after its failure: its "确认" is the new press.
+    answer = ok(null);
+    await press(taps[taps.length - 1]);
+    await settleScreen();
+    expect(kit.navigationSteps().filter(([step]) => step === 'back')).toHaveLength(1);
   });
 
   it.each<[string, string, string[]]>([
