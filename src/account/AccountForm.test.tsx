@@ -17,7 +17,7 @@ import { NAVIGATE, RESET } from '../shell/navigation/actions';
 import { takeCallback } from '../shell/navigation/callbackRegistry';
 import { Container } from '../shell/store/container';
 import type { AnyAction, AppStore } from '../shell/store/types';
-import { digitsOnly } from '../services/formChecks';
+import { digitsOnly, phoneDigits } from '../services/formChecks';
 import { AccountForm, SIGN_IN_FAILED_TEXT } from './AccountForm';
 import { fakeNavigation } from '../services/screenTestkit';
 import type { AccountFormMode, AccountFormOwnProps } from './accountForm/types';
@@ -250,8 +250,10 @@ describe('the login screen', () => {
 
   it('fields take what they should: digits, lengths, one-time code', async () => {
     await mountLogin({ consent: true });
-    const tel = screen.getByTestId('input-tel').props;
-    expect([tel.keyboardType, tel.maxLength]).toEqual(['number-pad', 11]);
+    expect(screen.getByTestId('input-tel').props.keyboardType).toBe('number-pad');
+    // At most 11 characters are kept, whatever the field lets in for a paste to be read whole.
+    type('input-tel', '138000000012');
+    expect(screen.getByTestId('input-tel').props.value).toBe('13800000001');
     const password = screen.getByTestId('input-password').props;
     expect([password.keyboardType, password.maxLength, password.secureTextEntry]).toEqual(['numbers-and-punctuation', 16, true]);
     fireEvent.press(screen.getByText('短信快速登录'));
@@ -477,6 +479,30 @@ describe('SMS code fields', () => {
     }
     type('input-verificationCode', '65a4 32x1');
     expect(screen.getByTestId('input-verificationCode').props.value).toBe('654321');
+  });
+});
+
+describe('phone fields', () => {
+  it.each([
+    ['13800000001', '13800000001'],
+    ['138 0000 0001', '13800000001'],
+    ['138-0000-0001\n', '13800000001'],
+    ['+86 138 0000 0001', '13800000001'],
+    ['8613800000001', '13800000001'],
+    ['１３８００００００01', '13800000001'],
+    ['1380000000123', '13800000001'],
+    ['  ', ''],
+  ])('%p keeps %p', (typed, kept) => {
+    expect(phoneDigits(typed)).toBe(kept);
+  });
+
+  it.each<AccountFormMode>(['login', 'register', 'forgetPassword'])('a pasted formatted number is kept whole in mode %s', async (mode) => {
+    if (mode === 'login') await mountLogin({ consent: true });
+    else await mountMode(mode);
+    // Longer than 11 characters: the field lets it in, then keeps the number's digits.
+    expect(screen.getByTestId('input-tel').props.maxLength).toBeGreaterThanOrEqual('+86 138-0000-0001'.length);
+    type('input-tel', '+86 138-0000-0001');
+    expect(screen.getByTestId('input-tel').props.value).toBe('13800000001');
   });
 });
 

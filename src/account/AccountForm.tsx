@@ -24,7 +24,7 @@ import { isIOS } from '../platform/hostPlatform';
 import { configSession } from '../services/analytics';
 import { BasePage, type PageDispatch } from '../services/basePage';
 import { askShareApps } from '../services/callNative';
-import { digitsOnly } from '../services/formChecks';
+import { PHONE_INPUT_MAX_LENGTH, digitsOnly, phoneDigits } from '../services/formChecks';
 import { lazyModule, type LazyModule } from '../services/lazyModule';
 import { clientToastCount } from '../services/request';
 import { endSession } from '../services/sessionEnd';
@@ -497,8 +497,9 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
   // ---------------------------------------------------------------------------------------------
   // Fields
 
+  /** The number is digits only: a pasted "138 0000 0001" arrives as the eleven digits. */
   telInputChange = (text: string): void => {
-    this.update({ tel: text }, this.checkLoginButton);
+    this.update({ tel: phoneDigits(text) }, this.checkLoginButton);
   };
 
   emptyTelInput = (): void => {
@@ -945,7 +946,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
         value: tel,
         onChangeText: this.telInputChange,
         keyboardType: 'number-pad',
-        maxLength: 11,
+        maxLength: PHONE_INPUT_MAX_LENGTH,
         editable: !readOnly,
         textContentType: 'telephoneNumber',
         autoComplete: 'tel',

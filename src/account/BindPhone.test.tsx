@@ -285,8 +285,10 @@ describe('bindPhone: the SMS code', () => {
     expect(net.sent).toEqual([]);
   });
 
-  it('the clear icon empties the number', () => {
+  it('the clear icon empties the number; a pasted spaced number is kept as its digits', () => {
     open(PARAMS.wechat);
+    fireEvent.changeText(screen.getByTestId('input-tel'), '139 0000 0001');
+    expect(screen.getByTestId('input-tel').props.value).toBe('13900000001');
     fireEvent.changeText(screen.getByTestId('input-tel'), '139');
     fireEvent.press(screen.getByTestId('tel-clear'));
     expect(screen.getByTestId('input-tel').props.value).toBe('');

@@ -17,7 +17,7 @@ import { Text } from '../shell/AppText';
 import I18n from '../shell/i18n';
 import { NavigationActions } from '../shell/navigation/actions';
 import { configSession } from '../services/analytics';
-import { digitsOnly } from '../services/formChecks';
+import { PHONE_INPUT_MAX_LENGTH, digitsOnly, phoneDigits } from '../services/formChecks';
 import { SingleFlight } from '../services/singleFlight';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import type { ApiResponse } from '../services/requestTypes';
@@ -377,9 +377,10 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
             '手机号',
             {
               value: tel,
-              maxLength: 11,
+              // Digits only: a pasted "138 0000 0001" arrives as the eleven digits.
+              maxLength: PHONE_INPUT_MAX_LENGTH,
               textContentType: 'telephoneNumber',
-              onChangeText: (value) => this.update({ tel: value }),
+              onChangeText: (value) => this.update({ tel: phoneDigits(value) }),
             },
             tel !== '' ? (
               <TouchableOpacity

@@ -90,3 +90,19 @@ export function digitsOnly(text: string): string {
     .replace(/[\uFF10-\uFF19]/g, (digit) => String.fromCharCode(digit.charCodeAt(0) - 0xfee0))
     .replace(/[^0-9]/g, '');
 }
+
+/**
+ * The characters a phone field lets in before it keeps the number's digits: enough for a pasted
+ * "+86 138-0000-0001", which an 11-character limit would cut to "+86 138-000" before the field saw it.
+ */
+export const PHONE_INPUT_MAX_LENGTH = 20;
+
+/**
+ * The mobile number of a typed or pasted text: its digits (see `digitsOnly`), without the country
+ * code 86 in front of more than eleven, at most eleven.
+ */
+export function phoneDigits(text: string): string {
+  const digits = digitsOnly(text);
+  const national = digits.length > 11 && digits.startsWith('86') ? digits.slice(2) : digits;
+  return national.slice(0, 11);
+}

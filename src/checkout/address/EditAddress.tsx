@@ -6,7 +6,7 @@ import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import type { AddressState } from '../../shell/models/address';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
-import { firstFailure, showCheckFailure } from '../../services/formChecks';
+import { PHONE_INPUT_MAX_LENGTH, firstFailure, phoneDigits, showCheckFailure } from '../../services/formChecks';
 import { getDivisions, type DivisionNode } from '../../services/locationService';
 import {
   createAddress,
@@ -328,11 +328,12 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
             <TextInput
               style={styles.input}
               value={s.mobilephone}
-              maxLength={11}
+              maxLength={PHONE_INPUT_MAX_LENGTH}
               keyboardType="number-pad"
               placeholder="请输入"
               placeholderTextColor={themeColors.text_grey}
-              onChangeText={(mobilephone) => this.setState({ mobilephone })}
+              // Digits only: a pasted "138 0000 0001" arrives as the eleven digits.
+              onChangeText={(text) => this.setState({ mobilephone: phoneDigits(text) })}
               accessibilityLabel="手机号"
               testID="address-mobile"
             />

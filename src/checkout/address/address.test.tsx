@@ -296,7 +296,8 @@ describe('EditAddress: saving and deleting', () => {
   it('a new address is the default unless switched off, posts its record once and goes back', async () => {
     const kit = await openForm('add');
     type('address-name', '王五 ');
-    type('address-mobile', '13912345678');
+    // A number pasted from the contacts, spaced and with the country code, is kept as its digits.
+    type('address-mobile', '+86 139 1234 5678');
     type('address-detail', '漕溪北路1号');
     await pickRegion('上海市', '上海市', '徐汇区');
     fireEvent.press(screen.getByTestId('address-save'));
