@@ -163,6 +163,28 @@ describe('picking', () => {
     remove.mockRestore();
   });
 
+  it.each<[string, () => void]>([
+    ['answered with another status', () => divisionsMock.mockResolvedValueOnce({ status: 500, message: '', data: null, timestamp: 0 } as never)],
+    ['failed', () => divisionsMock.mockRejectedValueOnce(new Error('Network Error'))],
+  ])('a list read %s: the loading toast goes, "重新加载" reads it again and shows the cities', async (_label, failOnce) => {
+    const loading = jest.spyOn(Toast, 'loading').mockImplementation(() => 78);
+    const remove = jest.spyOn(Toast, 'remove').mockImplementation(() => undefined);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    failOnce();
+    await open(CitySelectionPage, {});
+    expect(remove).toHaveBeenCalledWith(78);
+    expect(screen.queryByTestId('city-row-320500')).toBeNull();
+    // The located city is still there to be picked.
+    expect(screen.getByTestId('city-located-text')).toHaveTextContent('上海市');
+    fireEvent.press(screen.getByTestId('network-error-retry'));
+    await act(async () => undefined);
+    expect(divisionsMock).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('city-row-320500')).toBeTruthy();
+    expect(screen.queryByTestId('network-error')).toBeNull();
+    loading.mockRestore();
+    remove.mockRestore();
+  });
+
   it('drops the opener’s callback when left without a pick', async () => {
     const before = pendingCallbacks();
     const { unmount } = await open(CitySelectionPage, { cbId: registerCallback(jest.fn()) });

@@ -11,6 +11,7 @@ import { CallCenterSheet } from '../../widgets/CallCenterSheet';
 import { ContactTitleRow } from '../../widgets/ContactTitleRow';
 import { mapCommonState } from '../../services/pageConnect';
 import { ListEmpty } from '../../widgets/ListEmpty';
+import { NetworkErrorView } from '../../widgets/NetworkErrorView';
 import { PageHeader } from '../../widgets/PageHeader';
 import { themeColors } from '../../widgets/themeColors';
 import searchIcon from '../../assets/img/city/search.png';
@@ -38,6 +39,8 @@ export interface CityPickerState extends BasePageState {
   /** The search result. */
   searchSections: CitySection[];
   built: boolean;
+  /** The last list read failed: the list's place offers "重新加载". */
+  listFailed?: boolean;
   searching: boolean;
   query: string;
   longitude?: number;
@@ -119,20 +122,39 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
   }
 
   private buildList(): void {
+    this.removeLoadingToast();
     this.loadingToast = Toast.loading('加载中...');
     this.loadTree().then(
       (reply) => {
-        if (!reply || reply.status !== 200 || !reply.data) return;
+        if (!reply || reply.status !== 200 || !reply.data) {
+          this.listFailed();
+          return;
+        }
         const provinces = Array.isArray(reply.data.data) ? reply.data.data : [];
         const sections = buildCitySections(provinces, this.withCounties);
         this.removeLoadingToast();
-        this.update({ sections, built: true });
+        this.update({ sections, built: true, listFailed: false });
       },
       (error: unknown) => {
         console.log('城市列表加载失败', (error as { message?: unknown })?.message);
+        this.listFailed();
       },
     );
   }
+
+  /**
+   * The list did not come: the blank page under the loading toast would read as a country without
+   * cities. Its place says so and offers "重新加载"; the located city stays to be picked.
+   */
+  private listFailed(): void {
+    this.removeLoadingToast();
+    this.update({ listFailed: true });
+  }
+
+  private reloadList = (): void => {
+    this.update({ listFailed: false });
+    this.buildList();
+  };
 
   /** Asks the bridge for the position and geocodes it; "重新定位" runs it again. */
   private locate = (): void => {
@@ -228,6 +250,12 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
     );
   }
 
+  /** The list once built; "重新加载" after a failed read; nothing while it loads. */
+  private renderListArea() {
+    if (this.state.built) return this.renderList();
+    return this.state.listFailed ? <NetworkErrorView onRetry={this.reloadList} /> : null;
+  }
+
   private renderList() {
     return (
       <CityIndexList
@@ -265,7 +293,7 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
           </View>
           <View style={styles.rule} />
           {this.renderLocateLine()}
-          {this.state.built ? this.renderList() : null}
+          {this.renderListArea()}
         </View>
         <PageHeader
           containerStyle={styles.header}
