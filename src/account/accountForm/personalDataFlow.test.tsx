@@ -150,6 +150,29 @@ describe('profile save', () => {
     expect(navigations()).toEqual([]);
   });
 
+  it.each([
+    ['the save', 'an HTTP 500', 'submit' as const, { http: 500, body: {} }, PROFILE_NOT_SAVED_TEXT],
+    ['the save', 'a time-out', 'submit' as const, 'timeout' as const, PROFILE_NOT_SAVED_TEXT],
+    ['the reload', 'an HTTP 503', 'detail' as const, { http: 503, body: {} }, '服务器异常，请稍后重试！'],
+  ])('%s met by %s, which the HTTP client passes without a word: said once, no Main, "完成" saves again', async (_what, _failure, key, answer, text) => {
+    await seedStorage({ userInfo: NAMED });
+    serve({ [key]: answer });
+    await mountForm('personalData');
+    type('input-displayName', '小明Zv10');
+    press('account-submit');
+    await flush();
+    const { net, toast } = flowKit();
+    expect([...new Set(toast.info.mock.calls.map(([said]) => said))]).toEqual([text]);
+    expect(toast.success).not.toHaveBeenCalled();
+    expect(navigations()).toEqual([]);
+    expect(screen.getByTestId('input-displayName').props.value).toBe('小明Zv10');
+    serve({ detail: ok(NAMED) });
+    press('account-submit');
+    await flush();
+    expect(net.to(PATHS.submit)).toHaveLength(2);
+    expect(toast.success).toHaveBeenCalled();
+  });
+
   it('a refused reload says its message for 1 s and stays', async () => {
     await seedStorage({ userInfo: NAMED });
     serve({ detail: refused('用户服务异常', 500) });

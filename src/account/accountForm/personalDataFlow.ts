@@ -5,6 +5,7 @@ import type { ApiResponse } from '../../services/requestTypes';
 import { getUserInfo, submitUserInfo, uploadImg, type UserInfo } from '../../services/userService';
 import { syncGetStorage } from '../../services/utils';
 import { reverseGeocode, type LocatedCity } from '../cityPicker/reverseGeocode';
+import { failureNotice } from '../../widgets/loadingToast';
 import { refusalMessage, removePushAlias } from '../signInSession';
 import { firstProfileFailure, showCheckFailure } from './checks';
 import type { AccountFormApi } from './types';
@@ -26,9 +27,14 @@ type ProfileRecord = Omit<UserInfo, 'gender' | 'city' | 'cityCode'> & {
 };
 
 
-function showRefusal(failure: unknown, seconds: number): void {
+/**
+ * The message of a refused call, for `seconds`; without one (an HTTP 5xx, a time-out, which pass the
+ * HTTP client without a word) `notice` says that it failed, unless the client has said something.
+ */
+function showRefusal(failure: unknown, seconds: number, notice: () => void): void {
   const message = refusalMessage(failure);
   if (message !== '') Toast.fail(message, seconds, undefined, false);
+  else notice();
 }
 
 async function storedUser(): Promise<ProfileRecord> {
@@ -57,6 +63,7 @@ export function completePersonalData(form: AccountFormApi): void {
     return;
   }
   const { displayNameSet, personalDataGenderType, area, avatarSource } = form.state;
+  const notice = failureNotice(PROFILE_NOT_SAVED_TEXT);
   storedUser()
     .then((user) => {
       const record: ProfileRecord = {
@@ -81,7 +88,7 @@ export function completePersonalData(form: AccountFormApi): void {
       },
       (refused: unknown) => {
         form.submitting.end();
-        showRefusal(refused, 2);
+        showRefusal(refused, 2, notice);
       },
     );
 }
@@ -92,10 +99,14 @@ export function completePersonalData(form: AccountFormApi): void {
  */
 export function updateInfoGetUserInfo(form: AccountFormApi): void {
   removePushAlias();
+  // The save went through; the record read after it did not: "完成" saves and reads again.
+  const notice = failureNotice();
   getUserInfo().then(
     (reply) => {
       if (!reply || !isRecord(reply.data)) {
         form.submitting.end();
+        // No reply at all: the session has ended, and the sign-in opens.
+        if (reply) notice();
         return;
       }
       form.dispatch('user/setUserInfo', reply.data);
@@ -104,7 +115,7 @@ export function updateInfoGetUserInfo(form: AccountFormApi): void {
     },
     (refused: unknown) => {
       form.submitting.end();
-      showRefusal(refused, 1);
+      showRefusal(refused, 1, notice);
     },
   );
 }
