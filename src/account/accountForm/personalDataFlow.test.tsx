@@ -274,6 +274,18 @@ describe('avatar', () => {
     });
   });
 
+  it('an upload refused without a message says "服务器异常，请稍后重试！" and keeps the old head', async () => {
+    await seedStorage({ userInfo: { ...NAMED, avatarUrl: 'https://static.zv.example/old.jpg' } });
+    answerFetch(() => ({ status: 502, message: '', data: null }));
+    await mountForm('personalData');
+    press('avatar');
+    await flush();
+    expect(flowKit().toast.info.mock.calls.map(([text]) => text)).toEqual(['服务器异常，请稍后重试！']);
+    expect(screen.getByTestId('avatar').findByType(Image).props.source).toEqual({
+      uri: 'https://static.zv.example/old.jpg',
+    });
+  });
+
   it('shows the placeholder head when the picture does not load', async () => {
     await seedStorage({ userInfo: { ...NAMED, avatarUrl: 'https://static.zv.example/gone.jpg' } });
     await mountForm('personalData');

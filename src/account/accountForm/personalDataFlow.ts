@@ -157,14 +157,17 @@ export function showImagePicker(form: AccountFormApi): void {
           Toast.info(NOT_A_PICTURE_TEXT, 2, undefined, false);
           return undefined;
         }
+        const notice = failureNotice();
         return uploadImg(avatarForm(picture)).then(
           (reply) => {
             if (isRecord(reply) && reply.status === 200 && typeof reply.data === 'string' && reply.data !== '') {
               form.update({ avatarSource: reply.data });
               return;
             }
+            // A refusal without a message would leave the old head in the circle with no word.
             const message = isRecord(reply) && typeof reply.message === 'string' ? reply.message : '';
             if (message !== '') Toast.info(message, 1, undefined, false);
+            else notice();
           },
           // The upload client has shown its message.
           () => undefined,
