@@ -220,6 +220,23 @@ describe('bindPhone: registration', () => {
     },
   );
 
+  it('left while the registration runs: its loading toast goes at once, and a late answer signs nobody in', async () => {
+    let release: (a: ScriptedAnswer) => void = () => undefined;
+    net.script = (r) =>
+      r.path === REGISTER.wechat ? new Promise<ScriptedAnswer>((done) => (release = done)) : script(r);
+    open(PARAMS.wechat);
+    type('13900000001', '123456');
+    await submit();
+    expect(Toast.remove).not.toHaveBeenCalled();
+    screen.unmount();
+    expect(Toast.remove).toHaveBeenCalledWith(42);
+    release({ body: { status: 200, data: { accessToken: ACCESS, refreshToken: REFRESH, openId: 'oZV2000001' } } });
+    await act(() => settle());
+    expect(net.to(DETAIL)).toHaveLength(0);
+    expect(kit.resets()).toEqual([]);
+    expect(mockVault.get('token')).toBeUndefined();
+  });
+
   it('an HTTP 500 to the registration says "服务器异常，请稍后重试！"; the next press registers', async () => {
     answers[REGISTER.wechat] = { http: 500, body: {} };
     open(PARAMS.wechat);

@@ -136,6 +136,23 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
   override componentWillUnmount(): void {
     this.stopTimer();
     this.unsubscribePageTiming('bindPhone');
+    // Left while the registration runs: its masking loading toast goes with the screen, or it
+    // would stand over the sign-in screen until the answer came.
+    this.hideLoading();
+  }
+
+  /** The masking loading toast of the running registration, while it shows. */
+  private loadingKey: number | undefined;
+
+  private showLoading(): number {
+    this.hideLoading();
+    this.loadingKey = Toast.loading(I18n.t('mall.loading'), 0, undefined, true);
+    return this.loadingKey;
+  }
+
+  private hideLoading(): void {
+    if (this.loadingKey !== undefined) Toast.remove(this.loadingKey);
+    this.loadingKey = undefined;
   }
 
   private update(patch: Partial<BindPhoneState>): void {
@@ -246,21 +263,24 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
     const type = text(this.params().thirdLoginType) as ThirdLoginType;
     if (!THIRD_LOGIN_TYPES.includes(type)) return;
     this.submitting.tryBegin();
-    const loadingKey = Toast.loading(I18n.t('mall.loading'), 0, undefined, true);
+    this.showLoading();
     // Registered already, but the user record did not come: "完成" asks for it again (a second
     // registration of the same identity would be refused).
     if (this.registered) {
-      this.thirdLoginGetUserInfo(loadingKey);
+      this.thirdLoginGetUserInfo();
       return;
     }
     const notice = this.notice();
     const failed = () => {
-      Toast.remove(loadingKey);
+      this.hideLoading();
       this.submitting.end();
       notice();
     };
     this.register(type, tel, verificationCode).then(
       (reply) => {
+        // The user has left (back to the sign-in screen): a late answer signs nobody in. The
+        // identity is bound with the number all the same, so its next sign-in goes straight in.
+        if (this.isGone) return;
         if (!reply || reply.status !== 200 || !isTokenPair(reply.data)) {
           failed();
           return;
@@ -271,7 +291,7 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
         this.dispatch('user/setRefreshToken', pair.refreshToken);
         setStorage('openId', pair.openId);
         setToken(pair.accessToken);
-        this.thirdLoginGetUserInfo(loadingKey);
+        this.thirdLoginGetUserInfo();
       },
       failed,
     );
@@ -281,12 +301,12 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
    * Completes the sign-in: three steps started one after the other, none waiting for another. It
    * always lands on `Main`, also for a user without a city.
    */
-  thirdLoginGetUserInfo(loadingKey: number): void {
+  thirdLoginGetUserInfo(): void {
     removePushAlias();
     const notice = this.notice();
     // The user stays here with a message, and "完成" works again.
     const failed = (say = true) => {
-      Toast.remove(loadingKey);
+      this.hideLoading();
       this.submitting.end();
       if (say) notice();
     };
@@ -299,7 +319,7 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
         }
         this.dispatch('user/setUserInfo', reply.data);
         configSession('0');
-        Toast.remove(loadingKey);
+        this.hideLoading();
         if (this.checkDispatch()) this.props.dispatch!(NavigationActions.reset([{ routeName: 'Main' }]));
       },
       () => failed(),
