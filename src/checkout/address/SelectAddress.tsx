@@ -55,9 +55,16 @@ export class SelectAddressPage extends BasePage<BasePageProps, SelectAddressStat
    */
   private leaving = false;
 
+  /** The list read whose answer is taken; an older one still on its way is dropped when it comes. */
+  private readNo = 0;
+
   loadList = (): void => {
+    const readNo = ++this.readNo;
     this.setPageState({ loading: true });
     outcomeOf(getAddressList({ addressType: 0 })).then((o) => {
+      // A slow read of an earlier showing (the user went on to add an address meanwhile) would put
+      // back the list from before the change.
+      if (readNo !== this.readNo) return;
       if (o.kind === 'ok' && o.reply.status === 200) {
         const list = Array.isArray(o.data) ? o.data : [];
         this.setPageState({

@@ -191,6 +191,27 @@ describe('SelectAddress', () => {
     expect(net.to('/api/v1/user/address/list')).toHaveLength(2);
   });
 
+  it('a slow read of an earlier showing that answers after the newer one does not put back the older list', async () => {
+    const answers: ((a: ScriptedAnswer) => void)[] = [];
+    net.restore();
+    net = serveByPath({
+      '/api/v1/user/address/list': () => new Promise<ScriptedAnswer>((done) => answers.push(done)),
+    });
+    const kit = storeWithAddress();
+    const { navigation } = renderScreen(SelectAddress, kit, { name: 'SelectAddress' });
+    await settleScreen();
+    // Gone to add an address before the first read answered, and back.
+    navigation.emit('blur');
+    navigation.emit('focus');
+    await settleScreen();
+    expect(answers).toHaveLength(2);
+    answers[1](ok([{ ...ADDRESS, id: 70009, receiverName: '王芳', updatedAt: 9000 }, ADDRESS]));
+    await settleScreen();
+    answers[0](ok([ADDRESS]));
+    await settleScreen();
+    expect(screen.getByText('王芳')).toBeTruthy();
+  });
+
   it('shows the empty view only when the service says there is none; the pencil hands the address to the form', async () => {
     addresses = [];
     const kit = storeWithAddress();
