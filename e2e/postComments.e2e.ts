@@ -299,9 +299,14 @@ describe('the post detail page', () => {
 
     await input.fill('谢谢推荐');
     assert.equal(await colour(), 'rgb(198, 184, 174)');
-    await sendButton.click();
+    // A hurried double tap: the second tap lands where the like and share controls take the place
+    // of "发送", and neither likes the post nor opens the share sheet.
+    await sendButton.dblclick();
     await page.getByText('发布成功！').waitFor();
-    const sent = requestsTo(await logAtRest(), COMMENT, 'POST');
+    assert.equal(await page.getByTestId('share-cancel').isVisible(), false);
+    const log = await logAtRest();
+    assert.equal(requestsTo(log, THUMBUP, 'POST').length, 0);
+    const sent = requestsTo(log, COMMENT, 'POST');
     assert.equal(sent.length, 1);
     const body = sent[0].body as Record<string, unknown>;
     assert.deepEqual(

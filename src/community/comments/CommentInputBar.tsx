@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import {
   Image,
   StyleSheet,
@@ -39,12 +39,25 @@ export interface CommentInputBarProps {
 export const COMMENT_PLACEHOLDER = '快来写下你的想法';
 
 /**
+ * A send clears the field, so the like and share controls take the place of "发送" at once: the
+ * second tap of a hurried double tap on "发送" would land on them and like the post or open the
+ * share sheet. Taps on them this soon after a send are let go.
+ */
+export const AFTER_SEND_SETTLE_MS = 500;
+
+/**
  * The bar under a comment list (60 high): a field for the comment, and at its right either "发送"
  * (in the accent colour while the field holds text) or the comment count, the post's like control
  * and the share control.
  */
 export function CommentInputBar(props: CommentInputBarProps) {
   const { text, replyLabel, inputWidth, showSend, total, thumbTotal, canThumbup, style } = props;
+  const sentAt = useRef(Number.NEGATIVE_INFINITY);
+  const onSend = () => {
+    sentAt.current = Date.now();
+    props.onSend();
+  };
+  const settled = () => Date.now() - sentAt.current >= AFTER_SEND_SETTLE_MS;
   return (
     <View style={[styles.bar, style]} testID="comment-input-bar">
       <TextInput
@@ -60,7 +73,7 @@ export function CommentInputBar(props: CommentInputBarProps) {
       {showSend ? (
         <TouchableOpacity
           style={styles.send}
-          onPress={props.onSend}
+          onPress={onSend}
           accessibilityRole="button"
           accessibilityLabel="发送"
           accessibilityState={{ disabled: text === '' }}
@@ -80,7 +93,7 @@ export function CommentInputBar(props: CommentInputBarProps) {
           </View>
           <TouchableOpacity
             style={styles.control}
-            onPress={() => props.onLike(canThumbup)}
+            onPress={() => settled() && props.onLike(canThumbup)}
             accessibilityRole="button"
             accessibilityLabel={canThumbup ? '点赞' : '取消点赞'}
             accessibilityState={{ selected: !canThumbup }}
@@ -91,7 +104,7 @@ export function CommentInputBar(props: CommentInputBarProps) {
           </TouchableOpacity>
           <TouchableOpacity
             style={styles.control}
-            onPress={props.onShare}
+            onPress={() => settled() && props.onShare()}
             accessibilityRole="button"
             accessibilityLabel="分享"
             testID="comment-share"
