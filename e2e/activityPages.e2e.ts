@@ -93,8 +93,9 @@ describe('activity-site pages', () => {
     assert.deepEqual(await stack(page), before);
 
     // The share: the news link without the token, and the share reward.
+    // A hurried double tap on the platform shares, and claims the reward, once.
     await sitePage(page).locator('#msg-share').click();
-    await page.getByTestId('share-wechat').click();
+    await page.getByTestId('share-wechat').dblclick();
     await waitFor(async () => (await nativeCalls(page, 'qo.share')).length === 1, 5000, 'the share');
     const [shared] = await nativeCalls(page, 'qo.share');
     const avatarUrl = load.query.avatarUrl ?? '';
@@ -111,6 +112,8 @@ describe('activity-site pages', () => {
 
     // The sheet has closed (on the bridge's answer or the granted reward) and slid away.
     await page.getByTestId('share-sheet').waitFor({ state: 'detached' });
+    assert.equal((await nativeCalls(page, 'qo.share')).length, 1);
+    assert.equal(requestsTo(await standin.log(), '/api/v1/member/event-start', 'POST').length, 1);
     // A message from a page of another origin (the same stand-in as "localhost") opens nothing.
     const foreign = SITE.replace('127.0.0.1', 'localhost');
     await page.evaluate(() => {

@@ -44,6 +44,12 @@ const BUTTONS: PlatformButton[] = [
 ];
 
 /**
+ * A tap on the platform just chosen, this soon after, is the second tap of a hurried double tap:
+ * the share (the trip to the app, its record, a share reward) is handed over once.
+ */
+export const REPEAT_PICK_MS = 1000;
+
+/**
  * The share sheet: the platforms installed on the phone, asked once per mount. Neither the mask nor
  * the hardware back key closes it; its caller does.
  */
@@ -51,6 +57,8 @@ export class ShareSheet extends React.Component<ShareSheetProps, ShareSheetState
   override state: ShareSheetState = { shareList: [] };
   private mounted = false;
   private backSubscription?: Subscription;
+  /** The platform last chosen while the sheet shows, and when. */
+  private lastPick: { code: SharePlatformCode; at: number } | null = null;
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -61,7 +69,10 @@ export class ShareSheet extends React.Component<ShareSheetProps, ShareSheetState
   }
 
   override componentDidUpdate(prev: ShareSheetProps): void {
-    if (prev.modalVisible !== this.props.modalVisible) this.followBackKey();
+    if (prev.modalVisible !== this.props.modalVisible) {
+      this.followBackKey();
+      if (this.props.modalVisible) this.lastPick = null;
+    }
   }
 
   override componentWillUnmount(): void {
@@ -79,12 +90,20 @@ export class ShareSheet extends React.Component<ShareSheetProps, ShareSheetState
     }
   }
 
+  private pick(code: SharePlatformCode): void {
+    const now = Date.now();
+    const last = this.lastPick;
+    if (last && last.code === code && now - last.at < REPEAT_PICK_MS) return;
+    this.lastPick = { code, at: now };
+    this.props.shareItem(code);
+  }
+
   private cancel = () => {
     this.props.share(false, this.props.shareItem);
   };
 
   override render() {
-    const { modalVisible, shareItem } = this.props;
+    const { modalVisible } = this.props;
     const { shareList } = this.state;
     const buttons = BUTTONS.filter((b) => shareList.includes(b.app));
     return (
@@ -102,7 +121,7 @@ export class ShareSheet extends React.Component<ShareSheetProps, ShareSheetState
           {shareList.length > 0 ? (
             <View style={styles.buttons}>
               {buttons.map((b) => (
-                <TouchableOpacity key={b.code} style={styles.button} onPress={() => shareItem(b.code)} testID={b.testID}>
+                <TouchableOpacity key={b.code} style={styles.button} onPress={() => this.pick(b.code)} testID={b.testID}>
                   <Image source={b.icon} style={styles.icon} />
                   <Text style={styles.label}>{I18n.t(b.labelKey)}</Text>
                 </TouchableOpacity>

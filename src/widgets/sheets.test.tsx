@@ -10,7 +10,7 @@ import { callCenterPhone } from '../services/callCenterPhone';
 import { ContactSheet } from './ContactSheet';
 import OptionSheet from './OptionSheet';
 import { OrderPageFrame } from './OrderPageFrame';
-import { ShareSheet } from './ShareSheet';
+import { REPEAT_PICK_MS, ShareSheet } from './ShareSheet';
 
 const sim = host as unknown as SimulatedHost;
 
@@ -50,6 +50,38 @@ describe('ShareSheet', () => {
     await screen.findByTestId('share-weibo');
     ['share-wechat', 'share-moments', 'share-qq', 'share-weibo'].forEach((id) => fireEvent.press(screen.getByTestId(id)));
     expect(shareItem.mock.calls.flat()).toEqual([0, 1, 4, 2]);
+  });
+
+  it('hands a hurried double tap on one platform over once; a tap a moment later, or on the sheet shown again, goes', async () => {
+    sim.config.installedSocialApps = ['微信'];
+    let now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const props = { share: jest.fn(), shareItem: jest.fn() };
+    const view = inKit(<ShareSheet modalVisible {...props} />);
+    const wechat = await screen.findByTestId('share-wechat');
+    fireEvent.press(wechat);
+    now += 150;
+    fireEvent.press(wechat);
+    expect(props.shareItem.mock.calls).toEqual([[0]]);
+    now += REPEAT_PICK_MS;
+    fireEvent.press(wechat);
+    expect(props.shareItem.mock.calls).toEqual([[0], [0]]);
+
+    // Shown again for the next share (the kit's slide runs on the real clock), its first tap goes
+    // at once, well within the moment after the last tap.
+    clock.mockRestore();
+    const shown = (modalVisible: boolean) =>
+      view.rerender(
+        <Provider>
+          <ShareSheet modalVisible={modalVisible} {...props} />
+        </Provider>,
+      );
+    shown(false);
+    // The kit's slide away ends before the sheet shows again.
+    await new Promise((r) => setTimeout(r, 400));
+    shown(true);
+    fireEvent.press(await screen.findByTestId('share-wechat'));
+    expect(props.shareItem.mock.calls).toEqual([[0], [0], [0]]);
   });
 
   it('with no installed app shows the title and cancel only; cancel hands back false and shareItem', async () => {
