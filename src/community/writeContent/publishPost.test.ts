@@ -3,7 +3,7 @@ import { ok, refused, serveByPath, type FakeNetwork, type PathAnswer } from '../
 import { fakeUploads, uploadedAnswer, type UploadFake } from '../community.testkit';
 import { addPictures, videoEntry } from './editorState';
 import { DEMO_PICTURES } from '../../platform/imagePicker.fake';
-import { canBeSave, publishPost, type PublishInput } from './publishPost';
+import { CREATE_FAILED, canBeSave, publishPost, type PublishInput } from './publishPost';
 
 const PRIVILEGE = '/api/v1/ucontent/content/readservice/checkUserOperateContentPrivilege';
 const CREATE = '/api/v1/ucontent/content/writeservice/content';
@@ -119,20 +119,24 @@ describe('publishing a post', () => {
     expect(net.to(CREATE)[0].body).toMatchObject({ isVideo: false });
   });
 
+  // A reply without the addresses is no failure to the upload layer, which says nothing of it: the
+  // editor says the post was not created. A failed upload has shown its own message.
   it.each([
-    ['answers fewer addresses than pictures', () => ({ status: 200, data: [{ fileUrl: 'https://cdn.example/1.jpg' }] })],
-    ['answers no data', () => ({ status: 500, message: '上传失败' })],
+    ['answers fewer addresses than pictures', () => ({ status: 200, data: [{ fileUrl: 'https://cdn.example/1.jpg' }] }), [CREATE_FAILED]],
+    ['answers no data', () => ({ status: 500, message: '上传失败' }), [CREATE_FAILED]],
     [
       'fails',
       () => {
         throw new Error('Network request failed');
       },
+      [],
     ],
-  ])('ends without a create when the upload %s', async (_label, answer) => {
+  ])('ends without a create when the upload %s', async (_label, answer, told) => {
     serve({}, answer);
     expect(await publish()).toBe('failed');
     expect(net.to(CREATE)).toHaveLength(0);
     expect(saving).toEqual([true, false]);
+    expect(fail.mock.calls.map(([text]) => text)).toEqual(told);
   });
 
   it('uploads a video’s cover, then the video, and sends the sizes as numbers', async () => {

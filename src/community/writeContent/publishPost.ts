@@ -154,7 +154,12 @@ export async function publishPost(input: PublishInput, hooks: PublishHooks, dism
   try {
     if (input.attatchfileList.length > 0) {
       const files = await uploadAttachments(input);
-      if (!files) return 'failed';
+      if (!files) {
+        // A reply without the stored files is no failure to the upload layer, which shows nothing
+        // for it: without a word here the tap on "发布" would seem to do nothing.
+        Toast.fail(CREATE_FAILED, TOAST_SECONDS);
+        return 'failed';
+      }
       body.files = files;
     }
     const reply = await createTopicContent(body);
