@@ -91,6 +91,19 @@ describe('publishing a post', () => {
     expect(fail).toHaveBeenCalledWith('动态创建失败', 1);
   });
 
+  // An HTTP error answer reaches the editor without a word of the request layer; no answer at all
+  // has shown the layer's network message, to which nothing is added.
+  it.each([
+    ['an HTTP 500', { http: 500, body: { status: 500, message: 'x' } }, [['动态创建失败', 1]]],
+    ['an HTTP 502 without a body of the service', { http: 502, body: '<html>' }, [['动态创建失败', 1]]],
+    ['no answer', 'network', []],
+  ])('ends a create call that fails with %s, the input kept', async (_label, answer, told) => {
+    serve({ [CREATE]: answer as PathAnswer });
+    expect(await publish()).toBe('failed');
+    expect(fail.mock.calls).toEqual(told);
+    expect(saving).toEqual([true, false]);
+  });
+
   it.each([
     ['a refusal', refused('您的账户已被限制发布内容')],
     ['an empty resolve (601)', { body: { status: 601 } }],

@@ -5,6 +5,7 @@
  */
 import Toast from '@ant-design/react-native/lib/toast';
 import { isRecord } from '../../services/records';
+import { RequestFailure } from '../../services/request';
 import { SingleFlight } from '../../services/singleFlight';
 import type { Id } from '../../services/serviceCall';
 import type { ContentFile, CreateTopic, PostCreateBody, UploadedFile } from '../records';
@@ -179,8 +180,12 @@ export async function publishPost(input: PublishInput, hooks: PublishHooks, dism
       Toast.success(outcome.text, TOAST_SECONDS);
     } else Toast.fail(outcome.text, TOAST_SECONDS);
     return outcome.accepted ? 'accepted' : 'rejected';
-  } catch {
-    // The request layer has shown its own message (the upload's failure, the network's).
+  } catch (failure) {
+    // The request layer has shown its own message (the upload's failure, the network's), except for
+    // an HTTP error answer to the create call, which it passes on without a word.
+    if (failure instanceof RequestFailure && failure.response && failure.response.status !== 401) {
+      Toast.fail(CREATE_FAILED, TOAST_SECONDS);
+    }
     return 'failed';
   } finally {
     hooks.showSaving(false);
