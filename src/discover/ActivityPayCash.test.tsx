@@ -195,6 +195,11 @@ describe('ActivityPayCash', () => {
 
   it.each<[string, PathAnswer, string | null]>([
     ['a refusal shows its message', refused('支付已超时'), '支付已超时'],
+    [
+      'an HTTP 500 shows the message of its body',
+      { http: 500, body: { status: 500, message: '系统繁忙，请稍后再试' } },
+      '系统繁忙，请稍后再试',
+    ],
     ['another status starts nothing', { body: { status: 20001, message: '处理中', data: 'x' } }, null],
     ['an empty answer starts nothing', { body: { status: 601, message: '', data: null } }, null],
     ['no answer starts nothing', 'network', null],

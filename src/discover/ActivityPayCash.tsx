@@ -13,7 +13,8 @@ import { CashPayButton, CashPayPage, ForegroundChecks, PayScreenRead, type KeptP
 import zfb from '../assets/img/pay/zfb.png';
 import wechat from '../assets/img/pay/wechat.png';
 import unionPay from '../assets/img/pay/unionPay.png';
-import { textOf } from '../services/records';
+import { isRecord, textOf } from '../services/records';
+import { RequestFailure } from '../services/request';
 
 export type { PayRow, PayTypeCode } from '../checkout/cashPayment';
 export { FOREGROUND_CHECK_MS } from '../checkout/cashPayment';
@@ -47,6 +48,16 @@ export interface ActivityPayCashState extends BasePageState {
   readFailed?: boolean;
 }
 
+
+/**
+ * An HTTP error answered with the service's own body (a 500 with its `message`) fails with that body,
+ * so that the refusal's message reaches the user; the HTTP client passes such an answer on without a
+ * word. Any other failure stays as it came.
+ */
+function serviceBodyOf(failure: unknown): never {
+  const body = failure instanceof RequestFailure ? failure.response?.data : undefined;
+  throw isRecord(body) && typeof body.message === 'string' && body.message !== '' ? body : failure;
+}
 
 /**
  * The cash fee of an enrolment that waits for payment. The user picks Alipay, WeChat or a bank card;
@@ -129,7 +140,7 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
         channelCode: PayChannelCodeMap.APP,
         msgType: chosen.msgType,
       };
-      return outcomeOf(activityPay(request, { noToast: true }));
+      return outcomeOf(activityPay(request, { noToast: true }).catch(serviceBodyOf));
     });
   };
 
