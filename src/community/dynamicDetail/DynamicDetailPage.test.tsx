@@ -284,9 +284,13 @@ describe('the post detail page', () => {
     expect(field().props.placeholder).toBe('快来写下你的想法');
   });
 
-  it('loads nothing when the user record cannot be read', async () => {
-    await open(undefined, { [USER]: { http: 500, body: { status: 500, message: '服务异常' } } });
+  it.each<[string, PathAnswer]>([
+    ['fails', { http: 500, body: { status: 500, message: '服务异常' } }],
+    ['answers without the user', ok(null)],
+  ])('loads nothing when the user record %s, and says the post could not be loaded', async (_label, answer) => {
+    await open(undefined, { [USER]: answer });
     expect(net.to(DETAIL)).toHaveLength(0);
+    expect(screen.getByTestId('dynamic-failed')).toHaveTextContent('动态加载失败');
     fireEvent.press(screen.getByTestId('comment-post-like'));
     await settleScreen();
     expect(net.to(THUMBUP)).toHaveLength(0);

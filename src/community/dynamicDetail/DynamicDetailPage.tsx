@@ -166,16 +166,21 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
     // Opened on a reply to the user: the first comment answers its writer.
     const answered = targetOfReply(openedWith(this.params()));
     this.setTarget(answered?.target ?? REST_TARGET, answered?.label ?? '');
+    // Without the user record the post is not asked: the page says it could not be loaded rather
+    // than stand blank.
     getUserInfo().then(
       (reply) => {
         const user = isRecord(reply) ? reply.data : undefined;
-        if (!isRecord(user)) return;
+        if (!isRecord(user)) {
+          this.setPageState({ postFailed: true });
+          return;
+        }
         const contentId = (openedWith(this.params()).contentId as Id) ?? '';
         this.setPageState({ accountId: (user.accountId as Id) ?? '', contentId }, () =>
           this.loadPost(),
         );
       },
-      () => undefined,
+      () => this.setPageState({ postFailed: true }),
     );
   }
 
