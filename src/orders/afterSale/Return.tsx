@@ -13,7 +13,7 @@ import { formatMoney } from '../../services/utils';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import { ContentImageViewer } from '../../widgets/ContentImageViewer';
-import { showLoadingToast } from '../../widgets/loadingToast';
+import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { themeColors } from '../../widgets/themeColors';
 import { AttachPhotos } from '../attach/AttachPhotos';
@@ -127,6 +127,7 @@ export class ReturnPage extends BasePage<BasePageProps, State> {
     const line = this.state.orderInfo;
     if (!line || !this.submitting.tryBegin()) return;
     const done = showLoadingToast('');
+    const tellFailure = failureNotice();
     applyReturn({
       aftermarketType: this.type as number,
       cause: this.state.reason,
@@ -149,6 +150,8 @@ export class ReturnPage extends BasePage<BasePageProps, State> {
       },
       () => {
         done();
+        // An HTTP 5xx passes the client without a word: the form stays filled for another try.
+        tellFailure();
         this.submitting.end();
       },
     );

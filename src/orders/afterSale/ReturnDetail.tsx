@@ -20,7 +20,7 @@ import { formatDate, formatMoney } from '../../services/utils';
 import { Text } from '../../shell/AppText';
 import { ConfirmPopup } from '../../widgets/ConfirmPopup';
 import { CopyText } from '../../widgets/CopyText';
-import { showLoadingToast } from '../../widgets/loadingToast';
+import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { DetailLoadFailed } from '../blocks/DetailLoadFailed';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
@@ -110,6 +110,7 @@ export class ReturnDetailPage extends BasePage<BasePageProps, State> {
     const id = this.orderAftermarketId;
     if (id === undefined || !this.acting.tryBegin()) return;
     const done = showLoadingToast('');
+    const tellFailure = failureNotice();
     cancelApplyReturn({ aftermarketId: id }).then(
       (reply) => {
         done();
@@ -125,6 +126,8 @@ export class ReturnDetailPage extends BasePage<BasePageProps, State> {
       },
       () => {
         done();
+        // An HTTP 5xx passes the client without a word: the case would stand, unexplained.
+        tellFailure();
         this.acting.end();
       },
     );
@@ -138,6 +141,7 @@ export class ReturnDetailPage extends BasePage<BasePageProps, State> {
     const id = this.orderAftermarketId;
     if (id === undefined || !this.acting.tryBegin()) return;
     const done = showLoadingToast('');
+    const tellFailure = failureNotice();
     buyerDeliver({ expressNumber: this.state.expressNumber, orderAftermarketId: id }).then(
       (reply) => {
         done();
@@ -152,6 +156,7 @@ export class ReturnDetailPage extends BasePage<BasePageProps, State> {
       },
       () => {
         done();
+        tellFailure();
         this.acting.end();
       },
     );

@@ -12,6 +12,7 @@ import {
   signedInAs,
   type FakeNetwork,
   type RecordingStore,
+  type ScriptedAnswer,
 } from '../../services/screenTestkit';
 import { holdSuccessToasts, leaveThenCloseToast, recordToasts } from '../ordersTestkit';
 import Return from './Return';
@@ -118,9 +119,13 @@ describe('the refund application', () => {
 });
 
 describe('a lapsed session (status 601, answered with nothing) is no success', () => {
-  it('the application shows no success, stays, keeps the form and may be sent again', async () => {
+  it.each([
+    ['a lapsed session (status 601, nothing)', refused('登录已失效', 601), []],
+    // The HTTP client says nothing about an HTTP 5xx: the screen tells the short notice.
+    ['an HTTP 500', { http: 500, body: { status: 500 } }, ['服务器异常，请稍后重试！']],
+  ])('the application answered as %s shows no success, stays, keeps the form and may be sent again', async (_name, failed, told) => {
     resetHost('android');
-    let answer = refused('登录已失效', 601);
+    let answer: ScriptedAnswer = failed;
     net = serveByPath({ [ORDER]: ok(order), [APPLY]: () => answer });
     renderScreen(Return, kit, { name: 'Return', params: { orderId: '770', skuId: 11, type: 0 } });
     await settleScreen();
@@ -130,14 +135,14 @@ describe('a lapsed session (status 601, answered with nothing) is no success', (
     fireEvent.press(screen.getByTestId('return-submit'));
     await settleScreen();
     expect(net.to(APPLY)).toHaveLength(1);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(told);
     expect(kit.navigationSteps()).toEqual([]);
     expect(screen.getByTestId('return-desc').props.value).toBe('不想要了');
     answer = ok(true);
     fireEvent.press(screen.getByTestId('return-submit'));
     await settleScreen();
     expect(net.to(APPLY)).toHaveLength(2);
-    expect(toasts).toEqual(['申请退款成功']);
+    expect(toasts).toEqual([...told, '申请退款成功']);
   });
 
   it.each([
@@ -160,6 +165,38 @@ describe('a lapsed session (status 601, answered with nothing) is no success', (
     expect(toasts).toEqual([]);
     expect(net.to(BY_CASE)).toHaveLength(1);
     if (status === 5) expect(screen.getByTestId('shipment-number').props.value).toBe('SF1');
+  });
+});
+
+describe('an HTTP 500 (about which the HTTP client says nothing)', () => {
+  const FAILED = { http: 500, body: { status: 500 } };
+
+  it.each([
+    ['the revocation', 0, 'case-revoke'],
+    ['the shipment number', 5, 'case-ship'],
+  ])('%s tells the short notice and may be sent again', async (_name, status, button) => {
+    resetHost('android');
+    const kase = {
+      orderAftermarket: { id: 660, status, cause: '质量问题', rejectCause: null, createdAt: 1716168600000, extraMap: {} },
+      orderItem: { id: 9, orderId: '770', itemType: '0', status: 2, fee: 12900, extraMap: {} },
+    };
+    net = serveByPath({ [BY_CASE]: ok(kase), [REVOKE]: FAILED, [SHIP]: FAILED });
+    renderScreen(ReturnDetail, kit, { name: 'ReturnDetail', params: { orderAftermarketId: 660, orderId: '770' } });
+    await settleScreen();
+    const send = async () => {
+      fireEvent.press(screen.getByTestId(button));
+      if (status === 0) fireEvent.press(screen.getByText('确认'));
+      await settleScreen();
+    };
+    // The revocation is a GET, which the client sends once more after a failure: count by taps.
+    const sent = () => net.to(REVOKE).length + net.to(SHIP).length;
+    if (status === 5) fireEvent.changeText(screen.getByTestId('shipment-number'), 'SF1');
+    await send();
+    const perTap = sent();
+    expect(toasts).toEqual(['服务器异常，请稍后重试！']);
+    if (status === 5) expect(screen.getByTestId('shipment-number').props.value).toBe('SF1');
+    await send();
+    expect(sent()).toBe(2 * perTap);
   });
 });
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { holdSuccessToasts, leaveThenCloseToast } from '../ordersTestkit';
+import { holdSuccessToasts, leaveThenCloseToast, recordToasts } from '../ordersTestkit';
 import { network } from '../../platform/network.web';
 import {
   ok,
@@ -68,6 +68,23 @@ it('a cancellation whose success toast closes after the screen was left tells th
   fireEvent.press(screen.getByText('确认'));
   await settleScreen();
   expect(leaveThenCloseToast(ui, closers)).toBe(1);
+  expect(kit.navigationSteps()).toEqual([]);
+});
+
+it('a cancellation answered HTTP 500 tells the short notice; the dialog stays and its 确认 sends again', async () => {
+  const toasts = recordToasts();
+  const unpaid = { ...refundedPreSale, order: { ...refundedPreSale.order, orderType: 8, status: 0, payLeftTime: 0 }, orderItems: [{ ...refundedPreSale.orderItems[0], status: 1 }] };
+  serve({ [ORDER]: ok(unpaid), '/api/v1/trade/front/orders/cancel': { http: 500, body: { status: 500 } } });
+  const kit = recordingStore();
+  renderScreen(CarOrderDetail, kit, { name: 'CarOrderDetail', params: { orderId: '880000116' } });
+  await settleScreen();
+  fireEvent.press(screen.getByRole('button', { name: '取消订单' }));
+  fireEvent.press(screen.getByText('确认'));
+  await settleScreen();
+  expect(toasts).toEqual(['服务器异常，请稍后重试！']);
+  fireEvent.press(screen.getByText('确认'));
+  await settleScreen();
+  expect(net.to('/api/v1/trade/front/orders/cancel')).toHaveLength(2);
   expect(kit.navigationSteps()).toEqual([]);
 });
 

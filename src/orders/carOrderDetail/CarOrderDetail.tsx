@@ -26,7 +26,7 @@ import { SingleFlight } from '../../services/singleFlight';
 import { cashRangeText, formatDate, logFailure } from '../../services/utils';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { CountdownText } from '../../widgets/CountdownText';
-import { showLoadingToast } from '../../widgets/loadingToast';
+import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { ShareSheet } from '../../widgets/ShareSheet';
 import { themeColors } from '../../widgets/themeColors';
 import { ProductCard } from '../../mall/productCards';
@@ -310,6 +310,7 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
   private cancel = (): void => {
     if (this.cancelled || !this.cancelling.tryBegin()) return;
     const done = showLoadingToast('');
+    const tellFailure = failureNotice();
     outcomeOf(cancelOrder({ orderIds: [this.orderId()] })).then((o) => {
       done();
       if (o.kind === 'ok' && o.data) {
@@ -323,6 +324,8 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
         });
         return;
       }
+      // The dialog stays for another try; an HTTP 5xx would otherwise leave it without a word.
+      if (o.kind === 'refused' || o.kind === 'noAnswer') tellFailure();
       this.cancelling.end();
     });
   };
@@ -332,9 +335,11 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
     if (!body) return;
     void this.buying.run(async () => {
       const done = showLoadingToast('');
+      const tellFailure = failureNotice();
       const o = await outcomeOf(addShoppingCart(body));
       done();
       if (o.kind === 'ok') this.setPageState({ modalReAddCart: true });
+      else if (o.kind === 'refused' || o.kind === 'noAnswer') tellFailure();
     });
   };
 

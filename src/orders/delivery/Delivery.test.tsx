@@ -17,6 +17,7 @@ import {
   sim,
   type RecordingStore,
 } from '../../services/screenTestkit';
+import { recordToasts } from '../ordersTestkit';
 import Delivery from './Delivery';
 import DeliveryDetail from './DeliveryDetail';
 
@@ -112,6 +113,24 @@ it('a creation answered as a lapsed session (status 601, nothing) neither reload
   await settleScreen();
   expect(net.to(CREATE)).toHaveLength(2);
   expect(refreshes).toEqual(['refresh']);
+});
+
+it.each([
+  ['a new appointment', null, CREATE],
+  ['a change', { carReturnTime: new Date(2030, 4, 20, 8).getTime() }, UPDATE],
+])('%s answered HTTP 500 tells the short notice (not the client\'s English) and a new tap sends again', async (_name, appointment, path) => {
+  const toasts = recordToasts();
+  net = serveByPath({ [ORDER]: ok(dealerSale), [APPOINTMENT]: ok(appointment), [path]: { http: 500, body: { status: 500 } } });
+  open({ orderId: '880000104', itemId: 8100, canEdit: true });
+  await settleScreen();
+  pickAndConfirm(16);
+  await settleScreen();
+  expect(toasts).toEqual(['服务器异常，请稍后重试！']);
+  expect(refreshes).toEqual([]);
+  expect(kit.navigationSteps()).toEqual([]);
+  fireEvent.press(screen.getByRole('button', { name: '确认预约' }));
+  await settleScreen();
+  expect(net.to(path)).toHaveLength(2);
 });
 
 it('a change sends the new time only, then reloads the opener and goes back 1000 ms after the reply', async () => {

@@ -12,8 +12,9 @@ import { createDelivery, updateDelivery } from '../../services/leadService';
 import { updateDealerListPre } from '../../services/mallService';
 import { connectCommon } from '../../services/pageConnect';
 import { outcomeOf } from '../../services/replyOutcome';
+import { RequestFailure } from '../../services/requestFailure';
 import { SingleFlight } from '../../services/singleFlight';
-import { showLoadingToast } from '../../widgets/loadingToast';
+import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { PageHeader } from '../../widgets/PageHeader';
 import { themeColors } from '../../widgets/themeColors';
 import { DELIVERY_PICTURE } from '../carOrderDetail/carOrderDisplay';
@@ -173,9 +174,15 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
   private create(): void {
     if (!this.saving.tryBegin()) return;
     const { orderId, dealerCode, address, isDireactSale, date } = this.state;
+    const tellFailure = failureNotice();
     const failed = (e: unknown) => {
-      const message = (e as { message?: string })?.message;
-      if (message) Toast.fail(message, 1);
+      // A refusal's body says why; an HTTP error's text is the client's own English ("Request failed
+      // with status code 500"), so the user gets the short notice instead (none after the network toast).
+      if (e instanceof RequestFailure) tellFailure();
+      else {
+        const message = (e as { message?: string })?.message;
+        if (message) Toast.fail(message, 1);
+      }
       this.saving.end();
     };
     const setDealer = isDireactSale ? updateDealerListPre({ orderId, dealerCode }).then((r) => Boolean(r?.data)) : Promise.resolve(true);
@@ -202,8 +209,10 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
   private motify(): void {
     if (!this.saving.tryBegin()) return;
     const { orderId, date } = this.state;
+    const tellFailure = failureNotice();
     void outcomeOf(updateDelivery({ orderId, carReturnTime: carReturnTime(date) })).then((o) => {
       if (o.kind !== 'ok') {
+        if (o.kind !== 'signedOut') tellFailure();
         this.saving.end();
         return;
       }

@@ -8,6 +8,7 @@ import type { Id } from '../../services/serviceCall';
 import { SingleFlight } from '../../services/singleFlight';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
+import { failureNotice } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { invoiceStyles as s } from '../invoice/invoiceStyles';
 import { MAILBOX_CHECKS } from './elecInvoiceRules';
@@ -35,6 +36,7 @@ export class EditEmailPage extends BasePage<BasePageProps, State> {
       return;
     }
     if (!this.sending.tryBegin()) return;
+    const tellFailure = failureNotice();
     orderService
       .modifyEmail({
         applicantMailbox: this.state.mailbox,
@@ -53,7 +55,11 @@ export class EditEmailPage extends BasePage<BasePageProps, State> {
           if (this.isGone) return;
           this.leaveTimer = setTimeout(() => this.push('SubmitSuccess', { type: 1 }), 500);
         },
-        () => this.sending.end(),
+        () => {
+          // An HTTP 5xx passes the client without a word: the address stays for another try.
+          tellFailure();
+          this.sending.end();
+        },
       );
   };
 

@@ -10,7 +10,7 @@ import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import { takeCallback } from '../../shell/navigation/callbackRegistry';
 import { DeleteConfirmDialog } from '../../widgets/DeleteConfirmDialog';
-import { showLoadingToast } from '../../widgets/loadingToast';
+import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
 import { invoiceStyles as s } from '../invoice/invoiceStyles';
@@ -76,6 +76,7 @@ export class InvoiceTitlePage extends BasePage<BasePageProps, State> {
   private write(call: () => Promise<unknown>, delay: number): void {
     if (!this.writing.tryBegin()) return;
     const done = showLoadingToast();
+    const tellFailure = failureNotice();
     call().then(
       (reply) => {
         done();
@@ -88,6 +89,8 @@ export class InvoiceTitlePage extends BasePage<BasePageProps, State> {
       },
       () => {
         done();
+        // An HTTP 5xx passes the client without a word: the title stays as typed for another try.
+        tellFailure();
         this.writing.end();
       },
     );

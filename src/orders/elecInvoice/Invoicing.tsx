@@ -10,7 +10,7 @@ import { formatMoney, syncGetStorage } from '../../services/utils';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import { dropCallback, registerCallback } from '../../shell/navigation/callbackRegistry';
-import { showLoadingToast } from '../../widgets/loadingToast';
+import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
 import { SubmitBar } from '../invoice/SubmitBar';
@@ -107,6 +107,7 @@ export class InvoicingPage extends BasePage<BasePageProps, State> {
     }
     if (!this.submitting.tryBegin()) return;
     const done = showLoadingToast();
+    const tellFailure = failureNotice();
     orderService.submitElecInvoice(applicationOf(form, this.orderId)).then(
       (reply) => {
         done();
@@ -121,6 +122,8 @@ export class InvoicingPage extends BasePage<BasePageProps, State> {
       },
       () => {
         done();
+        // An HTTP 5xx passes the client without a word: the form stays filled for another try.
+        tellFailure();
         this.submitting.end();
       },
     );

@@ -13,6 +13,7 @@ import {
   type ScriptedAnswer,
   type RecordingStore,
 } from '../../services/screenTestkit';
+import { recordToasts } from '../ordersTestkit';
 import EditEmail from './EditEmail';
 import InvoiceDetail from './InvoiceDetail';
 import Invoicing from './Invoicing';
@@ -289,6 +290,26 @@ describe('a write answered as a lapsed session (status 601, nothing) is no succe
     fireEvent.press(screen.getByTestId(button));
     await passTime(2000);
     expect(net.to(path)).toHaveLength(1);
+    expect(kit.navigationSteps()).toEqual([]);
+    answer = ok(true);
+    fireEvent.press(screen.getByTestId(button));
+    await passTime(2000);
+    expect(net.to(path)).toHaveLength(2);
+    expect(kit.navigationSteps()).toHaveLength(1);
+  });
+});
+
+describe('a write answered HTTP 500 (about which the HTTP client says nothing)', () => {
+  it.each(WRITES)('%s tells the short notice, keeps the screen and may be sent again', async (_name, path, fill, button) => {
+    jest.useFakeTimers();
+    const toasts = recordToasts();
+    let answer: ScriptedAnswer = { http: 500, body: { status: 500 } };
+    net = serveByPath({ [TITLES]: ok([]), [path]: () => answer });
+    fill();
+    await passTime(10);
+    fireEvent.press(screen.getByTestId(button));
+    await passTime(2000);
+    expect(toasts).toEqual(['服务器异常，请稍后重试！']);
     expect(kit.navigationSteps()).toEqual([]);
     answer = ok(true);
     fireEvent.press(screen.getByTestId(button));

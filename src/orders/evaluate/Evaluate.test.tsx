@@ -12,8 +12,9 @@ import {
   signedInAs,
   type FakeNetwork,
   type RecordingStore,
+  type ScriptedAnswer,
 } from '../../services/screenTestkit';
-import { holdSuccessToasts, leaveThenCloseToast } from '../ordersTestkit';
+import { holdSuccessToasts, leaveThenCloseToast, recordToasts } from '../ordersTestkit';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import EvaluatePage from './Evaluate';
 
@@ -84,8 +85,13 @@ it('an evaluation whose success toast closes after the screen was left tells the
   expect(kit.navigationSteps()).toEqual([]);
 });
 
-it('an evaluation answered as a lapsed session (status 601, nothing) neither succeeds nor leaves; the text stays and may be sent again', async () => {
-  let answer = refused('登录已失效', 601);
+it.each([
+  ['a lapsed session (status 601, nothing)', refused('登录已失效', 601), []],
+  // The HTTP client says nothing about an HTTP 5xx: the screen tells the short notice.
+  ['an HTTP 500', { http: 500, body: { status: 500 } }, ['服务器异常，请稍后重试！']],
+])('an evaluation answered as %s neither succeeds nor leaves; the text stays and may be sent again', async (_name, failed, told) => {
+  const toasts = recordToasts();
+  let answer: ScriptedAnswer = failed;
   net = serveByPath({ [ORDER]: ok({ order: { id: '770', status: 88 }, orderItems: items }), [ASSESS]: () => answer });
   const emitted = jest.fn();
   const sub = DeviceEvents.addListener('refresh', emitted);
@@ -95,6 +101,7 @@ it('an evaluation answered as a lapsed session (status 601, nothing) neither suc
   fireEvent.press(screen.getByTestId('assess-submit'));
   await settleScreen();
   expect(net.to(ASSESS)).toHaveLength(1);
+  expect(toasts).toEqual(told);
   expect(emitted).not.toHaveBeenCalled();
   expect(kit.navigationSteps()).toEqual([]);
   expect(screen.getByTestId('assess-0-input').props.value).toBe('很好闻');

@@ -11,7 +11,7 @@ import { syncGetStorage } from '../../services/utils';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import { ContentImageViewer } from '../../widgets/ContentImageViewer';
-import { showLoadingToast } from '../../widgets/loadingToast';
+import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { savePhoto } from '../../widgets/savePhoto';
 import { AttachPhotos } from '../attach/AttachPhotos';
@@ -165,6 +165,7 @@ export class EvaluatePage extends BasePage<BasePageProps, State> {
     const items = this.items;
     if (!items || !this.submitting.tryBegin()) return;
     const v = this.state;
+    const tellFailure = failureNotice();
     firstAssess(assessRecords(items, v.grade, v.content, v.attatchfileList, v.avatarUrl)).then(
       (reply) => {
         // A lapsed session (status 401 or 601) answers with nothing: the evaluation was not saved.
@@ -178,7 +179,11 @@ export class EvaluatePage extends BasePage<BasePageProps, State> {
           if (!this.isGone) this.back();
         });
       },
-      () => this.submitting.end(),
+      () => {
+        // An HTTP 5xx passes the client without a word: the stars and texts stay for another try.
+        tellFailure();
+        this.submitting.end();
+      },
     );
   };
 

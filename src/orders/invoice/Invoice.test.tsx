@@ -154,6 +154,16 @@ it('a save answered after the screen was left navigates nowhere', async () => {
   expect(kit.navigationSteps()).toEqual([]);
 });
 
+it('a save answered HTTP 500 (about which the HTTP client says nothing) tells the short notice and keeps the form', async () => {
+  net = serveByPath({ [RECOGNISE]: ok(recognised), [SAVE]: { http: 500, body: { status: 500 } } });
+  renderScreen(Invoice, kit, { name: 'Invoice', params: { orderId: '880000108' } });
+  await fillAndConfirm();
+  expect(net.to(SAVE)).toHaveLength(1);
+  expect(toasts).toEqual(['服务器异常，请稍后重试！']);
+  expect(kit.navigationSteps()).toEqual([]);
+  expect([value('invoiceNum'), value('licensePlate')]).toEqual(['04521388', '沪A12345']);
+});
+
 it('a save answered as a lapsed session (status 601, nothing) does not leave; the confirm may send again', async () => {
   let answer = refused('登录已失效', 601);
   net = serveByPath({ [RECOGNISE]: ok(recognised), [SAVE]: () => answer });

@@ -15,6 +15,7 @@ import I18n from '../../shell/i18n';
 import { KitDialog, DialogContent, DialogTitle } from '../../widgets/dialogParts';
 import OptionSheet from '../../widgets/OptionSheet';
 import { ContentImageViewer } from '../../widgets/ContentImageViewer';
+import { failureNotice } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { WheelPicker } from '../../widgets/WheelPicker';
 import { CUSTOMER_KINDS, VEHICLE_INVOICE_CHECKS, invoiceDate, yuanToFen, type VehicleInvoiceForm } from './vehicleInvoiceRules';
@@ -157,6 +158,7 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
       invoicePrice: yuanToFen(v.invoicePrice) ?? '',
       orderId: this.orderId,
     };
+    const tellFailure = failureNotice();
     orderService.submitInvoiceInfo(record).then(
       (reply) => {
         // A lapsed session (status 401 or 601) answers with nothing: the record was not saved.
@@ -168,7 +170,11 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
         if (this.isGone) return;
         this.leaveTimer = setTimeout(() => this.push('MyOrder'), 1000);
       },
-      () => this.submitting.end(),
+      () => {
+        // An HTTP 5xx passes the client without a word: the form stays filled for another try.
+        tellFailure();
+        this.submitting.end();
+      },
     );
   };
 

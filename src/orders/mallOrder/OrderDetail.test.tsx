@@ -113,6 +113,20 @@ it('confirms receipt once, tells the list and reads the order again', async () =
   sub.remove();
 });
 
+it('a receipt answered HTTP 500 tells the short notice and may be confirmed again', async () => {
+  net = serveByPath({ [ORDER]: ok(info({})), [EXPRESS]: ok({}), [RECEIVE]: { http: 500, body: { status: 500 } } });
+  open();
+  await settleScreen();
+  for (const _tap of [1, 2]) {
+    fireEvent.press(screen.getByTestId('bar-receipt'));
+    fireEvent.press(screen.getByText('确认'));
+    await settleScreen();
+  }
+  expect(toasts).toEqual(['服务器异常，请稍后重试！', '服务器异常，请稍后重试！']);
+  expect(net.to(RECEIVE)).toHaveLength(2);
+  expect(screen.queryByText('确认收货成功')).toBeNull();
+});
+
 it('cancels once for two taps, then leaves; a refused cancellation keeps the dialog', async () => {
   net = serveByPath({ [ORDER]: ok(info({ status: 0, payLeftTime: 60000 })), [CANCEL]: ok(false) });
   open();

@@ -14,7 +14,7 @@ import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { CopyText } from '../../widgets/CopyText';
 import { CountdownText } from '../../widgets/CountdownText';
 import { AfterServiceTermsConsent } from '../../widgets/AfterServiceTermsConsent';
-import { showLoadingToast } from '../../widgets/loadingToast';
+import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { DetailLoadFailed } from '../blocks/DetailLoadFailed';
 import { OrderActionBar, OrderActionButton } from '../blocks/OrderActionBar';
@@ -219,6 +219,7 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
     this.setPageState({ modalConfirmReceived: false });
     if (!this.receiving.tryBegin()) return;
     const done = showLoadingToast('');
+    const tellFailure = failureNotice();
     confirmReceive({ orderId: this.orderId }).then(
       (reply) => {
         done();
@@ -231,6 +232,8 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
       },
       () => {
         done();
+        // An HTTP 5xx passes the client without a word: the order would stay as it was, unexplained.
+        tellFailure();
         this.receiving.end();
       },
     );

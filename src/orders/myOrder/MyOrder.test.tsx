@@ -14,6 +14,7 @@ import {
   type PathAnswer,
   type SentRequest,
 } from '../../services/screenTestkit';
+import { recordToasts } from '../ordersTestkit';
 import MyOrder from './MyOrder';
 
 const LIST = '/api/v1/trade/front/orders/pagingOrderInfo';
@@ -181,4 +182,20 @@ it('an empty answer shows the empty text', async () => {
   serve();
   await open();
   expect(screen.getByText('您还没有订单，快去添加吧')).toBeTruthy();
+});
+
+it('a receipt answered HTTP 500 (about which the HTTP client says nothing) tells the short notice; the list stays and may confirm again', async () => {
+  const toasts = recordToasts();
+  const shipped = { ...mallOrder(1), order: { ...mallOrder(1).order, status: 3 } };
+  const RECEIVE = '/api/v1/trade/front/orders/logisticsReceive';
+  net = serveByPath({ [LIST]: ok({ data: [shipped], total: 1 }), [RECEIVE]: { http: 500, body: { status: 500 } } });
+  await open();
+  for (const _tap of [1, 2]) {
+    fireEvent.press(screen.getByText('确认收货'));
+    fireEvent.press(screen.getByText('确认'));
+    await settleScreen();
+  }
+  expect(toasts).toEqual(['服务器异常，请稍后重试！', '服务器异常，请稍后重试！']);
+  expect(net.to(RECEIVE)).toHaveLength(2);
+  expect(net.to(LIST)).toHaveLength(1);
 });

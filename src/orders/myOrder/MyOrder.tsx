@@ -15,7 +15,7 @@ import { outcomeOf } from '../../services/replyOutcome';
 import { SingleFlight } from '../../services/singleFlight';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { ListEmpty, LONG_LIST_PROPS } from '../../widgets/ListEmpty';
-import { showLoadingToast } from '../../widgets/loadingToast';
+import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { StatusTabBar, animateTabMarker, tabMarkerOffsets } from '../../widgets/StatusTabBar';
 import { themeColors } from '../../widgets/themeColors';
 import { TitleBar } from '../../widgets/TitleBar';
@@ -257,9 +257,12 @@ export class MyOrderPage extends BasePage<BasePageProps, MyOrderState> {
     const orderId = this.state.orderId;
     void this.receiving.run(async () => {
       const done = showLoadingToast('');
+      const tellFailure = failureNotice();
       const o = await outcomeOf(confirmReceive({ orderId }));
       done();
       if (o.kind === 'ok' && o.data === true) this.onRefresh();
+      // An HTTP 5xx passes the client without a word: the order would stay as it was, unexplained.
+      else if (o.kind === 'refused' || o.kind === 'noAnswer') tellFailure();
     });
   };
 
@@ -269,8 +272,10 @@ export class MyOrderPage extends BasePage<BasePageProps, MyOrderState> {
     const body = buyAgainRequest(row.orderItems);
     if (!body) return;
     void this.buyingAgain.run(async () => {
+      const tellFailure = failureNotice();
       const o = await outcomeOf(addShoppingCart(body));
       if (o.kind === 'ok') this.setPageState({ modalReAddCart: true });
+      else if (o.kind === 'refused' || o.kind === 'noAnswer') tellFailure();
     });
   };
 
