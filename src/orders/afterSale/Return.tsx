@@ -16,7 +16,7 @@ import { ContentImageViewer } from '../../widgets/ContentImageViewer';
 import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { themeColors } from '../../widgets/themeColors';
-import { AttachPhotos } from '../attach/AttachPhotos';
+import { AttachPhotos, STILL_UPLOADING } from '../attach/AttachPhotos';
 import { ContentAttachFileItemList } from '../../widgets/ContentAttachFileItemList';
 import { orderPhotoGridLook } from '../attach/orderPhotoGrid';
 import { PhotoSourceSheet } from '../attach/PhotoSourceSheet';
@@ -28,8 +28,6 @@ import { RETURN_REASONS, refundPointsFigure, returnLine, returnTypeText } from '
 import arrow from '../../assets/img/right_arrows.png';
 import addIcon from '../../assets/img/MyOrder/add_icon.png';
 import pointIcon from '../../assets/img/MyOrder/point_icon.png';
-
-export const STILL_UPLOADING = '图片上传中，请稍后提交';
 
 interface State extends BasePageState {
   orderInfo: OrderItem | undefined;

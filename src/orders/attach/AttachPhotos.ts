@@ -24,6 +24,9 @@ export interface AttachHost {
   gone(): boolean;
 }
 
+/** Said when a form is sent while photos of it are still uploading (they would be left out). */
+export const STILL_UPLOADING = '图片上传中，请稍后提交';
+
 /**
  * The attachment functions of a screen with photo lists: the photo-source sheet, the picker or the
  * camera, one upload batch per pick, deletion and the viewer. Pictures still uploading count against

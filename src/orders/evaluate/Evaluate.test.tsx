@@ -16,6 +16,7 @@ import {
 } from '../../services/screenTestkit';
 import { holdSuccessToasts, leaveThenCloseToast, recordToasts } from '../ordersTestkit';
 import { DeviceEvents } from '../../platform/deviceEvents';
+import { imagePickerFake } from '../../platform/imagePicker.fake';
 import EvaluatePage from './Evaluate';
 
 const ORDER = '/api/v1/trade/front/orders/queryOrderInfo';
@@ -83,6 +84,32 @@ it('an evaluation whose success toast closes after the screen was left tells the
   await settleScreen();
   expect(leaveThenCloseToast(ui, closers)).toBe(1);
   expect(kit.navigationSteps()).toEqual([]);
+});
+
+it('refuses to send while a photo uploads, then sends it with the photo', async () => {
+  imagePickerFake.reset();
+  const toasts = recordToasts();
+  let answer: (v: unknown) => void = () => undefined;
+  const realFetch = globalThis.fetch;
+  globalThis.fetch = (() => new Promise((r) => (answer = (body) => r({ json: async () => body } as Response)))) as typeof fetch;
+  net = serveByPath({ [ORDER]: ok({ order: { id: '770', status: 88 }, orderItems: items }), [ASSESS]: ok(true) });
+  renderScreen(EvaluatePage, kit, { name: 'Evaluate', params: { orderId: '770' } });
+  await settleScreen();
+  imagePickerFake.willAnswerBatch(imagePickerFake.batch instanceof Array ? imagePickerFake.batch.slice(0, 1) : []);
+  fireEvent.press(screen.getByTestId('assess-0-grid-add'));
+  fireEvent.press(screen.getByText('从相册中选取'));
+  await settleScreen();
+  fireEvent.press(screen.getByTestId('assess-submit'));
+  await settleScreen();
+  expect(toasts).toEqual(['图片上传中，请稍后提交']);
+  expect(net.to(ASSESS)).toHaveLength(0);
+  answer({ status: 200, data: { source: 'https://img/p1.jpg' } });
+  await settleScreen();
+  fireEvent.press(screen.getByTestId('assess-submit'));
+  await settleScreen();
+  const body = net.to(ASSESS)[0].body as unknown as { assessAttachmentDtos: unknown[] }[];
+  expect(body.map((r) => r.assessAttachmentDtos.length)).toEqual([1, 0]);
+  globalThis.fetch = realFetch;
 });
 
 it.each([

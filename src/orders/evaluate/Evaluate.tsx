@@ -14,7 +14,7 @@ import { ContentImageViewer } from '../../widgets/ContentImageViewer';
 import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { savePhoto } from '../../widgets/savePhoto';
-import { AttachPhotos } from '../attach/AttachPhotos';
+import { AttachPhotos, STILL_UPLOADING } from '../attach/AttachPhotos';
 import { ContentAttachFileItemList } from '../../widgets/ContentAttachFileItemList';
 import { orderPhotoGridLook } from '../attach/orderPhotoGrid';
 import { PhotoSourceSheet } from '../attach/PhotoSourceSheet';
@@ -163,6 +163,11 @@ export class EvaluatePage extends BasePage<BasePageProps, State> {
 
   submit = (): void => {
     const items = this.items;
+    // Photos still uploading would be left out of the evaluation, which cannot be sent again.
+    if (items && this.attach.uploading) {
+      Toast.info(STILL_UPLOADING, 1, undefined, false);
+      return;
+    }
     if (!items || !this.submitting.tryBegin()) return;
     const v = this.state;
     const tellFailure = failureNotice();
