@@ -58,7 +58,8 @@ export function yuanToFen(text: string): string | null {
   return fen;
 }
 
-const empty = (field: keyof VehicleInvoiceForm) => (v: VehicleInvoiceForm) => v[field] === '';
+/** Blanks or line breaks alone (pasted, or typed by mistake) count as nothing: the record cannot be changed once saved. */
+const empty = (field: keyof VehicleInvoiceForm) => (v: VehicleInvoiceForm) => v[field].trim() === '';
 
 /** The checks of "提交", in order; the date check runs on the text as it was typed. */
 export const VEHICLE_INVOICE_CHECKS: FieldCheck<VehicleInvoiceForm>[] = [
