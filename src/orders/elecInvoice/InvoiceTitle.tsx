@@ -10,7 +10,7 @@ import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import { takeCallback } from '../../shell/navigation/callbackRegistry';
 import { DeleteConfirmDialog } from '../../widgets/DeleteConfirmDialog';
-import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
+import { ScreenLoadingToasts, failureNotice } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
 import { invoiceStyles as s } from '../invoice/invoiceStyles';
@@ -49,6 +49,7 @@ export class InvoiceTitlePage extends BasePage<BasePageProps, State> {
   private readonly writing = new SingleFlight();
   private leaveTimer: ReturnType<typeof setTimeout> | undefined;
 
+  private readonly loadingToasts = new ScreenLoadingToasts();
   override state: State = this.isEdit && this.title
     ? { ...partyOfTitle(this.title), kind: kindOf(this.title.invoiceType), defaultInvoice: !!this.title.defaultInvoice, deleteVisible: false }
     : { ...EMPTY_PARTY, kind: 0, defaultInvoice: false, deleteVisible: false };
@@ -58,6 +59,7 @@ export class InvoiceTitlePage extends BasePage<BasePageProps, State> {
   }
 
   override componentWillUnmount(): void {
+    this.loadingToasts.removeAll();
     if (this.leaveTimer) clearTimeout(this.leaveTimer);
   }
 
@@ -75,7 +77,7 @@ export class InvoiceTitlePage extends BasePage<BasePageProps, State> {
 
   private write(call: () => Promise<unknown>, delay: number): void {
     if (!this.writing.tryBegin()) return;
-    const done = showLoadingToast();
+    const done = this.loadingToasts.show();
     const tellFailure = failureNotice();
     call().then(
       (reply) => {
