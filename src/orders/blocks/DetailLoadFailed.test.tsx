@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
 import {
+  fakeNetwork,
   ok,
   recordingStore,
   renderScreen,
@@ -12,6 +14,9 @@ import {
   type FakeNetwork,
 } from '../../services/screenTestkit';
 import CarOrderDetail from '../carOrderDetail/CarOrderDetail';
+import Delivery from '../delivery/Delivery';
+import DeliveryDetail from '../delivery/DeliveryDetail';
+import Return from '../afterSale/Return';
 import OrderDetail from '../mallOrder/OrderDetail';
 import ReturnDetail from '../afterSale/ReturnDetail';
 import Evaluate from '../evaluate/Evaluate';
@@ -116,4 +121,29 @@ it('a failed read after the order has shown keeps the order on screen', async ()
   // The page-dwell record of leaving logs as it goes.
   ui.unmount();
   await settleScreen();
+});
+
+describe('a screen left while its first read runs', () => {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  const left: [string, React.ComponentType<any>, Record<string, unknown>][] = [
+    ['Return', Return, { orderId: '770', skuId: 11, type: 0 }],
+    ['ReturnDetail', ReturnDetail, { orderAftermarketId: 660, orderId: '770' }],
+    ['Evaluate', Evaluate, { orderId: '770' }],
+    ['Delivery', Delivery, { orderId: '880', canEdit: true }],
+    ['DeliveryDetail', DeliveryDetail, { orderId: '880' }],
+  ];
+
+  // The loading toast masks the whole window: left up, it would block the screen gone back to.
+  it.each(left)('%s takes its loading toast down as it goes', async (name, Screen, params) => {
+    const shown: number[] = [];
+    jest.spyOn(Toast, 'loading').mockImplementation((() => shown.push(shown.length + 1)) as never);
+    const removed = jest.spyOn(Toast, 'remove').mockImplementation(() => undefined);
+    net = fakeNetwork(() => new Promise(() => undefined));
+    const { ui } = renderScreen(Screen, recordingStore(), { name, params });
+    await settleScreen();
+    expect(shown.length).toBeGreaterThan(0);
+    expect(removed).not.toHaveBeenCalled();
+    ui.unmount();
+    expect(removed.mock.calls.map(([key]) => key).sort()).toEqual(shown);
+  });
 });
