@@ -82,7 +82,7 @@ export class AttachPhotos {
     if (batch.length === 0) return;
     Toast.loading(UPLOADING_TEXT);
     this.pending.set(index, [...(this.pending.get(index) ?? []), ...batch]);
-    const landed = await uploadBatch(batch, this.upload);
+    const landed = await uploadBatch(batch, this.upload, () => this.host.gone());
     const ids = new Set(batch.map((p) => p.id));
     this.pending.set(
       index,

@@ -86,6 +86,17 @@ describe('a batch of uploads', () => {
     expect(Toast.fail).toHaveBeenCalledTimes(1);
     expect(Toast.fail).toHaveBeenCalledWith('图片上传失败', 1);
   });
+
+  it('tells no failure once the form was left while the batch uploaded', async () => {
+    const { waiting, upload } = heldUploads();
+    let left = false;
+    const done = uploadBatch(batch(), upload, () => left);
+    await Promise.resolve();
+    left = true;
+    waiting.forEach((w) => w.answer({ data: {} }));
+    expect(await done).toEqual([]);
+    expect(Toast.fail).not.toHaveBeenCalled();
+  });
 });
 
 describe('the attachment functions of a host', () => {

@@ -90,11 +90,13 @@ export type UploadPhoto = (form: FormData) => Promise<{ data?: { source?: string
 /**
  * Uploads every photo of a batch at once and settles when all have answered. The photos answered
  * with a `source` come back in the order their answers came; the others are dropped (a reply without
- * `source` toasts "图片上传失败"; a failed transfer has shown the upload client's own message).
+ * `source` toasts "图片上传失败"; a failed transfer has shown the upload client's own message). Once
+ * `gone` answers true (the form was left meanwhile) the failure is not told over another screen.
  */
 export async function uploadBatch(
   batch: readonly PendingPhoto[],
   upload: UploadPhoto = invoiceUploadImg,
+  gone: () => boolean = () => false,
 ): Promise<PhotoEntry[]> {
   const landed: PhotoEntry[] = [];
   let refused = false;
@@ -111,7 +113,7 @@ export async function uploadBatch(
       else refused = true;
     }),
   );
-  if (refused) Toast.fail(UPLOAD_FAILED_TEXT, 1);
+  if (refused && !gone()) Toast.fail(UPLOAD_FAILED_TEXT, 1);
   return landed;
 }
 
