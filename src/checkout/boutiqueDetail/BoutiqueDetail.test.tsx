@@ -818,6 +818,37 @@ describe('leaving the page while it waits', () => {
     expect(kit.navigationSteps().filter(([, route]) => route === 'OrderConfirm')).toEqual([]);
   });
 
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['"立即订购"', { id: 7120 }, ['bar-buy', 'chip-松林绿', 'spec-confirm']],
+    ['"发起拼单"', { id: 7170, activityType: 19, activityId: 5201 }, ['bar-group', 'spec-confirm']],
+  ])('an order of %s answered after the buyer has left opens no confirmation', async (_name, params, taps) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { kit } = await open(params);
+    // From the page's load on, the order answers only when released.
+    net.restore();
+    net = serveByPath({
+      '/api/v1/activity/group/user-join-activity-info': () => ok(false),
+      '/api/activity/flashSaleBoutique/checkLimit': () => ok(true),
+      '/api/v1/trade/front/orders/buy': async () => {
+        await held;
+        return ok(['O-1']);
+      },
+    });
+    for (const id of taps) {
+      await act(async () => fireEvent.press(screen.getByTestId(id)));
+      await settleScreen(5);
+    }
+    expect(net.to('/api/v1/trade/front/orders/buy')).toHaveLength(1);
+    expect(Toast.remove).not.toHaveBeenCalledWith(7);
+    screen.unmount();
+    // The masked "正在下单" does not stay over the screen the buyer went back to.
+    expect(Toast.remove).toHaveBeenCalledWith(7);
+    release();
+    await settleScreen();
+    expect(kit.navigationSteps().filter(([, route]) => route === 'OrderConfirm')).toEqual([]);
+  });
+
   it('the answers for a product shown before, arriving after another was brought to the page, change nothing', async () => {
     const release = holdPromotionDetail();
     const promotion = { id: 7100, activityType: 20, activityId: 5001 };

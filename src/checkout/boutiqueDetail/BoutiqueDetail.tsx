@@ -325,6 +325,8 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
   private countdown: ReturnType<typeof setInterval> | null = null;
   /** A purchase path is running: taps on its buttons are ignored until it ends or asks the user. */
   private purchasing = false;
+  /** The masked toast of an order or cart line on its way; it goes with the page when the buyer leaves first. */
+  private purchaseToast: number | null = null;
 
   override state: BoutiqueDetailState = {
     ...productDefaults(),
@@ -366,6 +368,7 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
 
   override componentWillUnmount(): void {
     this.cancelMount?.();
+    this.endPurchaseToast();
     this.stopCountdown();
     if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
   }
@@ -911,7 +914,7 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     this.setState({ vehicleMatchingFlg: false });
     if (!this.purchaseChecks()) return;
     this.purchasing = true;
-    const loading = Toast.loading('请稍后', 0, undefined, true);
+    this.purchaseToast = Toast.loading('请稍后', 0, undefined, true);
     const s = this.state;
     const line = cartLineOf({
       skuId: s.modelData.id as Id,
@@ -926,10 +929,10 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       car: s.userCarInfo,
     });
     const finish = (added: boolean) => {
-      Toast.remove(loading);
+      this.endPurchaseToast();
       this.purchasing = false;
       this.setPageState({ shopPopupF: false });
-      if (added) Toast.info('加入购物车成功', 1);
+      if (added && !this.isGone) Toast.info('加入购物车成功', 1);
     };
     outcomeOf(addSpecialShopCar(line)).then(async (o) => {
       if (o.kind !== 'ok') return finish(false);
@@ -1030,7 +1033,7 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     if (this.purchasing) return;
     this.purchasing = true;
     this.setState({ confirmPopupFlg: false, vehicleMatchingFlg: false });
-    const loading = Toast.loading(I18n.t('order.isOrdering'), 0, undefined, true);
+    this.purchaseToast = Toast.loading(I18n.t('order.isOrdering'), 0, undefined, true);
     const s = this.state;
     let activity = withActivity
       ? orderActivity({
@@ -1063,9 +1066,11 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       ],
     });
     outcomeOf(addOrder(body)).then((o) => {
-      Toast.remove(loading);
+      this.endPurchaseToast();
       this.purchasing = false;
       this.setPageState({ shopPopupF: false });
+      // A buyer who left meanwhile is not taken back into the checkout from wherever they are now.
+      if (this.isGone) return;
       if (o.kind !== 'ok' || !Array.isArray(o.data) || !present(o.data[0])) return;
       this.openConfirm(o.data[0], activity.activityType, activity.activityId);
     });
@@ -1091,7 +1096,7 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
   toGroupBuyOrder = (): void => {
     if (this.purchasing) return;
     this.purchasing = true;
-    const loading = Toast.loading(I18n.t('order.isOrdering'), 0, undefined, true);
+    this.purchaseToast = Toast.loading(I18n.t('order.isOrdering'), 0, undefined, true);
     this.setState({ vehicleMatchingFlg: false });
     const s = this.state;
     const body = groupBuyOrderRequest({
@@ -1108,9 +1113,10 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       },
     });
     outcomeOf(addOrder(body)).then((o) => {
-      Toast.remove(loading);
+      this.endPurchaseToast();
       this.purchasing = false;
       this.setPageState({ shopPopupF: false });
+      if (this.isGone) return;
       if (o.kind !== 'ok' || !Array.isArray(o.data) || !present(o.data[0])) return;
       this.openConfirm(
         o.data[0],
@@ -1120,6 +1126,11 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       );
     });
   };
+
+  private endPurchaseToast(): void {
+    if (this.purchaseToast !== null) Toast.remove(this.purchaseToast);
+    this.purchaseToast = null;
+  }
 
   private openConfirm(
     orderId: Id,
