@@ -512,6 +512,44 @@ describe('deleting', () => {
     expect(sentTo(CARTS, 'DELETE')[0].url).toContain('cartIds=1');
   });
 
+  it.each<[string, LineOver, (() => void)[]]>([
+    ['the question of a swiped line', {}, [() => fireEvent.press(within(screen.getByTestId('cart-row-1')).getByTestId('cart-line-delete', { includeHiddenElements: true }))]],
+    ['the cash bar', {}, [() => fireEvent.press(screen.getByTestId('cart-management'))]],
+    ['the question of the points bar', { priceType: 0, payByPoint: 800 }, [() => fireEvent.press(screen.getByTestId('cart-management')), () => fireEvent.press(screen.getByTestId('cart-delete'))]],
+  ])('two taps on the delete of %s while it runs send one delete; once it has ended, the next tap deletes', async (_name, over, before) => {
+    carts['0,5'] = [line(1, over), line(2, over)];
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    net.restore();
+    net = serveByPath({
+      [CARTS]: async (r) => {
+        if (r.method === 'DELETE') await held;
+        return cartsAnswer(r);
+      },
+      [AFTER_SALE]: () => displayFlag,
+    });
+    await open({ type: 1 });
+    toggle(1);
+    before.forEach((step) => step());
+    await flush();
+    const deleteButton = () =>
+      screen.queryByText('清空后数据不可恢复，是否继续？') ? screen.getByText('确认') : screen.getByTestId('cart-delete');
+    const tapped = deleteButton();
+    fireEvent.press(tapped);
+    fireEvent.press(tapped);
+    await flush();
+    expect(sentTo(CARTS, 'DELETE')).toHaveLength(1);
+    release();
+    await flush();
+    expect(screen.queryByTestId('cart-line-1')).toBeNull();
+    await advance(1000);
+    fireEvent.press(within(screen.getByTestId('cart-row-2')).getByTestId('cart-line-delete', { includeHiddenElements: true }));
+    await flush();
+    fireEvent.press(screen.getAllByText('确认').at(-1)!);
+    await flush();
+    expect(sentTo(CARTS, 'DELETE').map((r) => new URL(r.url).searchParams.get('cartIds'))).toEqual(['1', '2']);
+  });
+
   it('the lines of a confirmed order go without a reload; the next return reloads the tab', async () => {
     carts['0,5'] = [line(1), line(2)];
     const { navigation } = await open({ type: 1 });

@@ -16,6 +16,7 @@ import { mapCommonState } from '../../services/pageConnect';
 import { isRecord } from '../../services/records';
 import { outcomeOf, type ReplyOutcome } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
+import { SingleFlight } from '../../services/singleFlight';
 import { syncGetStorage } from '../../services/utils';
 import { ConfirmPopup } from '../../widgets/ConfirmPopup';
 import { ContentContainer } from '../../widgets/ContentContainer';
@@ -151,6 +152,8 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
   private ordering = false;
   /** The vehicle cart is being read for "立即订购". */
   private goingToOrder = false;
+  /** A delete is under way: another tap of "删除" or of the question's "确认" sends nothing. */
+  private readonly deleting = new SingleFlight();
 
   // ---------------------------------------------------------------------------------------------
   // Lists from the store
@@ -332,20 +335,26 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
     this.setPageState({ deleteFlag: true, cartIds: line.cartItem?.id, type: this.state.curTabId === 'boutique' ? 0 : 1 });
   }
 
+  /** Sends one delete at a time; the guard is taken again once the store's delete has ended. */
+  private sendDelete(type: 'shopCar/delAjax' | 'shopCar/delMulti', payload: unknown): void {
+    if (!this.checkDispatch()) return;
+    this.deleting.run(() => Promise.resolve(this.props.dispatch!({ type, payload }) as unknown));
+  }
+
   private deleteLine = (): void => {
     const { cartIds, type } = this.state;
     this.setPageState({ deleteFlag: false });
-    this.dispatch('shopCar/delAjax', { cartIds, type });
+    this.sendDelete('shopCar/delAjax', { cartIds, type });
   };
 
   private deleteSelection = (): void => {
-    if (this.state.curTabId === 'boutique') this.dispatch('shopCar/delMulti', { selected: this.state.selected, type: 0 });
-    else this.dispatch('shopCar/delMulti', { selected: this.state.distributorSelected, type: 1 });
+    if (this.state.curTabId === 'boutique') this.sendDelete('shopCar/delMulti', { selected: this.state.selected, type: 0 });
+    else this.sendDelete('shopCar/delMulti', { selected: this.state.distributorSelected, type: 1 });
   };
 
   private deleteAllPoints = (): void => {
     this.setPageState({ deleteAllFlag: false });
-    this.dispatch('shopCar/delMulti', { selected: this.state.selected, type: 0 });
+    this.sendDelete('shopCar/delMulti', { selected: this.state.selected, type: 0 });
   };
 
   private clearVehicle = (): void => {

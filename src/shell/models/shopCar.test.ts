@@ -585,6 +585,22 @@ describe('deleting', () => {
     expect(del?.data).toEqual(expect.objectContaining({ cartIds: sent }));
   });
 
+  it('a multi-delete ends once its delete has been answered, so a screen can hold its button until then', async () => {
+    const h = build();
+    let answer: (reply: unknown) => void = () => undefined;
+    requestMock.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)) as never);
+    let ended = false;
+    const done = h.dispatch({ type: 'shopCar/delMulti', payload: { selected: [5], type: 0, clean: true } }).then(() => {
+      ended = true;
+    });
+    await flush();
+    expect(requestMock.mock.calls.map((c) => c[0].method)).toEqual(['DELETE']);
+    expect(ended).toBe(false);
+    answer({ status: 200, data: null });
+    await done;
+    expect(ended).toBe(true);
+  });
+
   it('a failed line delete reloads nothing', async () => {
     const h = build();
     requestMock.mockRejectedValueOnce({ status: 500 });

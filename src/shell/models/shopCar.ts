@@ -5,6 +5,7 @@ import {
   cancel,
   delay,
   put as rawPut,
+  putResolve,
   select as sagaSelect,
   spawn,
 } from 'redux-saga/effects';
@@ -413,7 +414,7 @@ export function createShopCarModel(): Model<ShopCarState> {
         }
       },
 
-      *delMulti({ payload }, { put }) {
+      *delMulti({ payload }) {
         const {
           selected = [],
           type,
@@ -429,8 +430,9 @@ export function createShopCarModel(): Model<ShopCarState> {
           Toast.info(I18n.t('mall.notChooesProdect'), undefined, undefined, true);
           return;
         }
-        yield put({
-          type: 'delAjax',
+        // Waits for the delete, so the screen's delete button stays taken until the lines are gone.
+        yield putResolve({
+          type: 'shopCar/delAjax',
           payload: { cartIds: selected.join(','), type, clean, reload },
         });
       },
