@@ -455,6 +455,29 @@ describe('buying', () => {
     expect(screen.queryByTestId('spec-popup')).toBeNull();
   });
 
+  it.each<[string, ScriptedAnswer, string[]]>([
+    ['an HTTP 502', { http: 502, body: { status: 502 } }, ['服务器异常，请稍后重试！']],
+    ['a reply without the order', ok([]), ['服务器异常，请稍后重试！']],
+    ['no answer', 'network', ['网络不稳定，请检查网络!']],
+    ["a refusal: the service's message alone", { body: { status: 400, message: '商品已下架' } }, ['商品已下架']],
+  ])('an order that fails with %s says so; the buyer stays on the product and may tap again', async (_name, answer, said) => {
+    const { kit } = await open({ id: 7120 });
+    const served = net.script;
+    net.script = (r, i) => (r.url.includes('/api/v1/trade/front/orders/buy') ? answer : served(r, i));
+    await press('bar-buy');
+    await press('chip-松林绿');
+    (Toast.info as jest.Mock).mockClear();
+    await press('spec-confirm');
+    expect([...new Set((Toast.info as jest.Mock).mock.calls.map((c) => c[0]))]).toEqual(said);
+    expect(kit.navigationSteps()).toEqual([]);
+    expect(screen.queryByTestId('spec-popup')).toBeNull();
+    net.script = served;
+    await press('bar-buy');
+    await press('spec-confirm');
+    expect(orderBodies()).toHaveLength(2);
+    expect(kit.navigationSteps().map(([, route]) => route)).toEqual(['OrderConfirm']);
+  });
+
   it('a running promotion is bought under its activity; a reached limit asks first and orders at the ordinary price', async () => {
     await open({ id: 7100, activityType: '20', activityId: '5001' });
     expect(screen.getByTestId('activity-banner').props.accessibilityLabel).toBe(

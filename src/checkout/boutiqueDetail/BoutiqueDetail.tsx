@@ -42,7 +42,7 @@ import {
 } from '../../services/mallService';
 import { addOrder } from '../../services/orderService';
 import { connectCommon } from '../../services/pageConnect';
-import { outcomeOf } from '../../services/replyOutcome';
+import { outcomeOf, type ReplyOutcome } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
 import { getUserInfo, shareGetPoint, shareRewardRequest } from '../../services/userService';
 import { syncGetStorage } from '../../services/utils';
@@ -51,6 +51,7 @@ import { Carousel } from '../../widgets/Carousel';
 import { afterPaint } from '../../services/afterPaint';
 import { AfterFirstPaint } from '../../widgets/afterPaint';
 import { ConfirmPopup } from '../../widgets/ConfirmPopup';
+import { failureNotice } from '../../widgets/loadingToast';
 import { ContentImageViewer, type ViewerImage } from '../../widgets/ContentImageViewer';
 import { savePhoto as saveToAlbum } from '../../widgets/savePhoto';
 import { ShareSheet } from '../../widgets/ShareSheet';
@@ -1065,15 +1066,10 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
         }),
       ],
     });
-    outcomeOf(addOrder(body)).then((o) => {
-      this.endPurchaseToast();
-      this.purchasing = false;
-      this.setPageState({ shopPopupF: false });
-      // A buyer who left meanwhile is not taken back into the checkout from wherever they are now.
-      if (this.isGone) return;
-      if (o.kind !== 'ok' || !Array.isArray(o.data) || !present(o.data[0])) return;
-      this.openConfirm(o.data[0], activity.activityType, activity.activityId);
-    });
+    const tellFailure = failureNotice();
+    outcomeOf(addOrder(body)).then((o) =>
+      this.orderEnded(o, tellFailure, (orderId) => this.openConfirm(orderId, activity.activityType, activity.activityId)),
+    );
   };
 
   toGroupBuy = (kind: 1 | 2): void => {
@@ -1112,20 +1108,28 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
         dealerId: this.itemType === 40 ? s.annexDealerInfo?.dealerId : undefined,
       },
     });
-    outcomeOf(addOrder(body)).then((o) => {
-      this.endPurchaseToast();
-      this.purchasing = false;
-      this.setPageState({ shopPopupF: false });
-      if (this.isGone) return;
-      if (o.kind !== 'ok' || !Array.isArray(o.data) || !present(o.data[0])) return;
-      this.openConfirm(
-        o.data[0],
-        groupBuyOrderType(s.activityType),
-        s.activityId ?? '',
-        s.assembleNumber,
-      );
-    });
+    const tellFailure = failureNotice();
+    outcomeOf(addOrder(body)).then((o) =>
+      this.orderEnded(o, tellFailure, (orderId) =>
+        this.openConfirm(orderId, groupBuyOrderType(s.activityType), s.activityId ?? '', s.assembleNumber),
+      ),
+    );
   };
+
+  /**
+   * The end of an order creation: the toast and the popup go, and a created order opens its
+   * confirmation. A refusal's message is the HTTP client's; an HTTP 5xx, a time-out or a reply
+   * without the order would otherwise close the popup without a word, as if nothing had been tapped.
+   */
+  private orderEnded(o: ReplyOutcome<Id[]>, tellFailure: () => void, open: (orderId: Id) => void): void {
+    this.endPurchaseToast();
+    this.purchasing = false;
+    this.setPageState({ shopPopupF: false });
+    // A buyer who left meanwhile is not taken back into the checkout from wherever they are now.
+    if (this.isGone) return;
+    if (o.kind === 'ok' && Array.isArray(o.data) && present(o.data[0])) open(o.data[0]);
+    else if (o.kind !== 'signedOut') tellFailure();
+  }
 
   private endPurchaseToast(): void {
     if (this.purchaseToast !== null) Toast.remove(this.purchaseToast);
