@@ -230,6 +230,9 @@ describe('paying', () => {
     ['a refused request', refused('订单已超时，请重新下单'), '订单已超时，请重新下单'],
     // Nothing to hand to the SDK, and nothing kept for the bank card's later taps.
     ['an answer without a payment order', ok(null, '支付渠道繁忙'), '支付渠道繁忙'],
+    ['an HTTP 502 without a message', { http: 502, body: { status: 502 } }, '服务器异常，请稍后重试！'],
+    ['an empty payment order without a message', { body: { status: 200, data: null } }, '服务器异常，请稍后重试！'],
+    ['no answer', 'network', '网络不稳定，请检查网络!'],
   ])('%s: its message, nothing started, and the next tap asks again', async (_name, failure, told) => {
     let n = 0;
     payAnswer = () => (n++ === 0 ? failure : ok(payOrders[1]));

@@ -88,6 +88,7 @@ export class CashPayButton {
     }
     if (this.disable) return;
     this.setDisable(true);
+    const tellFailure = failureNotice();
     const removeToast = showLoadingToast(I18n.t('afterOrder.payLoad'));
     this.removePaying = removeToast;
     const done = () => {
@@ -118,6 +119,9 @@ export class CashPayButton {
       done();
       const message = outcome.kind === 'refused' ? outcome.message : empty ? outcome.reply.message : '';
       if (message) Toast.info(message, 1);
+      // A failure without a message of its own (an HTTP 5xx, no answer, an empty payment order) is
+      // still told, or the tap would seem to have done nothing; a lapsed session leads to the sign-in.
+      else if (outcome.kind === 'noAnswer' || outcome.kind === 'refused' || empty) tellFailure();
     });
   }
 
