@@ -273,6 +273,18 @@ describe('selection and totals', () => {
     expect(kit.actions.filter((a) => a.type === 'shopCar/setSpecialShopNum').map((a) => a.payload)).toEqual([{ index: 0, num: 3 }]);
     expect(sentTo(CARTS, 'PUT')[0].body).toEqual(expect.objectContaining({ quantity: 3, id: 1, type: 0 }));
   });
+  it('a quantity changed just before the buyer leaves is written back at once, not after the screen has gone', async () => {
+    carts['0,5'] = [line(1, { quantity: 2 })];
+    await open({ type: 1 });
+    fireEvent.press(screen.getByTestId('quantity-stepper-plus'));
+    await flush();
+    expect(sentTo(CARTS, 'PUT')).toHaveLength(0);
+    screen.unmount();
+    await flush();
+    expect(sentTo(CARTS, 'PUT').map((r) => r.body)).toEqual([expect.objectContaining({ quantity: 3, id: 1 })]);
+    await advance(1000);
+    expect(sentTo(CARTS, 'PUT')).toHaveLength(1);
+  });
 });
 
 describe('activities of cart lines', () => {

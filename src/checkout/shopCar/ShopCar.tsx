@@ -199,6 +199,9 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
 
   override componentWillUnmount(): void {
     this.activities.dispose();
+    // A quantity changed a moment ago goes out now: a cart opened again soon after would otherwise
+    // read the old quantity before the delayed write-back has reached the server.
+    this.dispatch('shopCar/flushPendingWrites');
     this.dispatch('shopCar/setSpecialShopCarClean');
   }
 
