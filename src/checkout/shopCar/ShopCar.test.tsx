@@ -453,6 +453,21 @@ describe('checking out', () => {
     expect(kit.navigationSteps().map((s) => s[1])).toEqual(['OrderConfirm']);
   });
 
+  it('a buyer who leaves while the order is on its way: "正在下单" goes with the cart, and the late order opens nothing', async () => {
+    let answer: (a: ScriptedAnswer) => void = () => undefined;
+    const served = net.script;
+    net.script = (r, i) => (r.url.includes(BUY) ? new Promise<ScriptedAnswer>((resolve) => (answer = resolve)) : served(r, i));
+    const { kit } = await checkout([line(1), line(2)], [2]);
+    expect(sentTo(BUY)).toHaveLength(1);
+    expect(Toast.loading).toHaveBeenLastCalledWith('正在下单', 0, undefined, true);
+    (Toast.remove as jest.Mock).mockClear();
+    screen.unmount();
+    expect(Toast.remove).toHaveBeenCalledWith(4);
+    answer(ok(['770000903']));
+    await flush();
+    expect(kit.navigationSteps()).toEqual([]);
+  });
+
   describe('an order that does not go through is told, and "去结算" orders again', () => {
     const SERVER = '服务器异常，请稍后重试！';
     const NETWORK = '网络不稳定，请检查网络!';

@@ -152,6 +152,8 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
   private ordering = false;
   /** The vehicle cart is being read for "立即订购". */
   private goingToOrder = false;
+  /** Removes the masked "正在下单" of an order on its way; it goes with the screen when the buyer leaves first. */
+  private removeOrderingToast?: () => void;
   /** A delete is under way: another tap of "删除" or of the question's "确认" sends nothing. */
   private readonly deleting = new SingleFlight();
 
@@ -199,6 +201,7 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
 
   override componentWillUnmount(): void {
     this.activities.dispose();
+    this.removeOrderingToast?.();
     // A quantity changed a moment ago goes out now: a cart opened again soon after would otherwise
     // read the old quantity before the delayed write-back has reached the server.
     this.dispatch('shopCar/flushPendingWrites');
@@ -450,6 +453,7 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
       return;
     }
     const removeToast = showLoadingToast(I18n.t('order.isOrdering'));
+    this.removeOrderingToast = removeToast;
     const tellFailure = failureNotice();
     let outcome: ReplyOutcome<Id[]>;
     try {
