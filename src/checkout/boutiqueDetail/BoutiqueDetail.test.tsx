@@ -841,19 +841,20 @@ describe('leaving the page while it waits', () => {
     expect(kit.navigationSteps().filter(([, route]) => route === 'OrderConfirm')).toEqual([]);
   });
 
-  it.each<[string, Record<string, unknown>, string[]]>([
-    ['"立即订购"', { id: 7120 }, ['bar-buy', 'chip-松林绿', 'spec-confirm']],
-    ['"发起拼单"', { id: 7170, activityType: 19, activityId: 5201 }, ['bar-group', 'spec-confirm']],
-  ])('an order of %s answered after the buyer has left opens no confirmation', async (_name, params, taps) => {
+  it.each<[string, Record<string, unknown>, string[], string]>([
+    ['an order of "立即订购"', { id: 7120 }, ['bar-buy', 'chip-松林绿', 'spec-confirm'], '/api/v1/trade/front/orders/buy'],
+    ['an order of "发起拼单"', { id: 7170, activityType: 19, activityId: 5201 }, ['bar-group', 'spec-confirm'], '/api/v1/trade/front/orders/buy'],
+    ['a cart line of "加入购物车"', { id: 7120 }, ['bar-cart', 'chip-松林绿', 'spec-confirm'], '/api/v1/trade/front/carts'],
+  ])('%s answered after the buyer has left opens no confirmation and tells nothing over the screen now shown', async (_name, params, taps, heldPath) => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     const { kit } = await open(params);
-    // From the page's load on, the order answers only when released.
+    // From the page's load on, the purchase answers only when released.
     net.restore();
     net = serveByPath({
       '/api/v1/activity/group/user-join-activity-info': () => ok(false),
       '/api/activity/flashSaleBoutique/checkLimit': () => ok(true),
-      '/api/v1/trade/front/orders/buy': async () => {
+      [heldPath]: async () => {
         await held;
         return ok(['O-1']);
       },
@@ -862,14 +863,16 @@ describe('leaving the page while it waits', () => {
       await act(async () => fireEvent.press(screen.getByTestId(id)));
       await settleScreen(5);
     }
-    expect(net.to('/api/v1/trade/front/orders/buy')).toHaveLength(1);
+    expect(net.to(heldPath)).toHaveLength(1);
     expect(Toast.remove).not.toHaveBeenCalledWith(7);
+    (Toast.info as jest.Mock).mockClear();
     screen.unmount();
-    // The masked "正在下单" does not stay over the screen the buyer went back to.
+    // The masked "正在下单" (or "请稍后") does not stay over the screen the buyer went back to.
     expect(Toast.remove).toHaveBeenCalledWith(7);
     release();
     await settleScreen();
     expect(kit.navigationSteps().filter(([, route]) => route === 'OrderConfirm')).toEqual([]);
+    expect(Toast.info).not.toHaveBeenCalled();
   });
 
   it('the answers for a product shown before, arriving after another was brought to the page, change nothing', async () => {
