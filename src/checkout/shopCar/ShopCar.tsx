@@ -152,8 +152,6 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
   private ordering = false;
   /** The vehicle cart is being read for "立即订购". */
   private goingToOrder = false;
-  /** Removes the masked "正在下单" of an order on its way; it goes with the screen when the buyer leaves first. */
-  private removeOrderingToast?: () => void;
   /** A delete is under way: another tap of "删除" or of the question's "确认" sends nothing. */
   private readonly deleting = new SingleFlight();
 
@@ -201,7 +199,6 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
 
   override componentWillUnmount(): void {
     this.activities.dispose();
-    this.removeOrderingToast?.();
     // A quantity changed a moment ago goes out now: a cart opened again soon after would otherwise
     // read the old quantity before the delayed write-back has reached the server.
     this.dispatch('shopCar/flushPendingWrites');
@@ -452,8 +449,8 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
       this.setPageState({ confirmMsg: plan.confirmMsg, confirmPopupFlg: true });
       return;
     }
-    const removeToast = showLoadingToast(I18n.t('order.isOrdering'));
-    this.removeOrderingToast = removeToast;
+    // The masked "正在下单" goes with the screen when the buyer leaves before the order answers.
+    const removeToast = this.untilLeft(showLoadingToast(I18n.t('order.isOrdering')));
     const tellFailure = failureNotice();
     let outcome: ReplyOutcome<Id[]>;
     try {

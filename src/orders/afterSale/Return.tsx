@@ -13,7 +13,7 @@ import { formatMoney } from '../../services/utils';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import { ContentImageViewer } from '../../widgets/ContentImageViewer';
-import { ScreenLoadingToasts, failureNotice } from '../../widgets/loadingToast';
+import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { themeColors } from '../../widgets/themeColors';
 import { AttachPhotos, STILL_UPLOADING } from '../attach/AttachPhotos';
@@ -65,7 +65,6 @@ export class ReturnPage extends BasePage<BasePageProps, State> {
     gone: () => this.isGone,
   });
 
-  private readonly loadingToasts = new ScreenLoadingToasts();
   override state: State = {
     orderInfo: undefined,
     reason: '',
@@ -84,12 +83,11 @@ export class ReturnPage extends BasePage<BasePageProps, State> {
   }
 
   override componentWillUnmount(): void {
-    this.loadingToasts.removeAll();
     if (this.leaveTimer) clearTimeout(this.leaveTimer);
   }
 
   private async getOrderInfo(): Promise<void> {
-    const done = this.loadingToasts.show();
+    const done = this.untilLeft(showLoadingToast());
     try {
       const reply = await getOrderInfoById({ orderId: this.orderId });
       this.order = reply?.data;
@@ -126,7 +124,7 @@ export class ReturnPage extends BasePage<BasePageProps, State> {
     }
     const line = this.state.orderInfo;
     if (!line || !this.submitting.tryBegin()) return;
-    const done = this.loadingToasts.show('');
+    const done = this.untilLeft(showLoadingToast(''));
     const tellFailure = failureNotice();
     applyReturn({
       aftermarketType: this.type as number,

@@ -20,7 +20,7 @@ import { formatDate, formatMoney } from '../../services/utils';
 import { Text } from '../../shell/AppText';
 import { ConfirmPopup } from '../../widgets/ConfirmPopup';
 import { CopyText } from '../../widgets/CopyText';
-import { ScreenLoadingToasts, failureNotice } from '../../widgets/loadingToast';
+import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { DetailLoadFailed } from '../blocks/DetailLoadFailed';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
@@ -51,16 +51,11 @@ export class ReturnDetailPage extends BasePage<BasePageProps, State> {
   /** The revocation and the shipment number: one request per tap, inert until it fails or the case is read again. */
   private readonly acting = new SingleFlight();
 
-  private readonly loadingToasts = new ScreenLoadingToasts();
   override state: State = { afterMarketOrder: undefined, orderInfo: undefined, expressNumber: '', confirmPopupFlg: false };
 
   override componentDidMount(): void {
     this.subscribePageTiming();
     void this.getOrderDetail();
-  }
-
-  override componentWillUnmount(): void {
-    this.loadingToasts.removeAll();
   }
 
   /** A navigation back to this screen with another case or line shows that one. */
@@ -88,7 +83,7 @@ export class ReturnDetailPage extends BasePage<BasePageProps, State> {
     } else {
       return;
     }
-    const done = this.loadingToasts.show();
+    const done = this.untilLeft(showLoadingToast());
     if (this.state.loadFailed) this.setPageState({ loadFailed: false });
     try {
       const data = (await read)?.data;
@@ -114,7 +109,7 @@ export class ReturnDetailPage extends BasePage<BasePageProps, State> {
     this.setPageState({ confirmPopupFlg: false });
     const id = this.orderAftermarketId;
     if (id === undefined || !this.acting.tryBegin()) return;
-    const done = this.loadingToasts.show('');
+    const done = this.untilLeft(showLoadingToast(''));
     const tellFailure = failureNotice();
     cancelApplyReturn({ aftermarketId: id }).then(
       (reply) => {
@@ -145,7 +140,7 @@ export class ReturnDetailPage extends BasePage<BasePageProps, State> {
     }
     const id = this.orderAftermarketId;
     if (id === undefined || !this.acting.tryBegin()) return;
-    const done = this.loadingToasts.show('');
+    const done = this.untilLeft(showLoadingToast(''));
     const tellFailure = failureNotice();
     buyerDeliver({ expressNumber: this.state.expressNumber, orderAftermarketId: id }).then(
       (reply) => {

@@ -14,7 +14,7 @@ import { connectCommon } from '../../services/pageConnect';
 import { outcomeOf } from '../../services/replyOutcome';
 import { RequestFailure } from '../../services/requestFailure';
 import { SingleFlight } from '../../services/singleFlight';
-import { ScreenLoadingToasts, failureNotice } from '../../widgets/loadingToast';
+import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { PageHeader } from '../../widgets/PageHeader';
 import { themeColors } from '../../widgets/themeColors';
 import { DELIVERY_PICTURE } from '../carOrderDetail/carOrderDisplay';
@@ -88,7 +88,6 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
   private dealerCbId = '';
   private leaveTimer?: ReturnType<typeof setTimeout>;
 
-  private readonly loadingToasts = new ScreenLoadingToasts();
   override state: DeliveryState = {
     orderId: String(this.params('orderId') ?? ''),
     dateList: [],
@@ -113,7 +112,7 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
     this.subscribePageTiming();
     this.backSub = host.backHandler.addListener(this.onBackPress);
     this.setState({ dateList: dateListFrom(new Date()), isLoading: true });
-    const done = this.loadingToasts.show();
+    const done = this.untilLeft(showLoadingToast());
     // What the reads gave, at hand before the state has taken it.
     let direct = false;
     let appointed = false;
@@ -138,7 +137,6 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
   }
 
   override componentWillUnmount(): void {
-    this.loadingToasts.removeAll();
     this.backSub?.remove();
     dropCallback(this.dealerCbId);
     if (this.leaveTimer) clearTimeout(this.leaveTimer);

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, View } from 'react-native';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { connectCommon } from '../../services/pageConnect';
-import { ScreenLoadingToasts } from '../../widgets/loadingToast';
+import { showLoadingToast } from '../../widgets/loadingToast';
 import { DeliveryHeader, DeliveryHero, DeliveryRow, NOT_CHOSEN, styles } from './Delivery';
 import { readOrderAndAppointment } from './deliveryReads';
 
@@ -13,12 +13,11 @@ interface State extends BasePageState {
 
 /** The hand-over appointment of an order, read only (opened by its link). */
 export class DeliveryDetailPage extends BasePage<BasePageProps, State> {
-  private readonly loadingToasts = new ScreenLoadingToasts();
   override state: State = { address: '', date: NOT_CHOSEN };
 
   override componentDidMount(): void {
     this.subscribePageTiming();
-    const done = this.loadingToasts.show();
+    const done = this.untilLeft(showLoadingToast());
     let direct = false;
     let appointed = false;
     void readOrderAndAppointment(
@@ -36,10 +35,6 @@ export class DeliveryDetailPage extends BasePage<BasePageProps, State> {
       if (!both) return;
       if (direct && !appointed) this.setPageState({ address: '' });
     });
-  }
-
-  override componentWillUnmount(): void {
-    this.loadingToasts.removeAll();
   }
 
   override render() {

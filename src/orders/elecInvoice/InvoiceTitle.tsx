@@ -10,7 +10,7 @@ import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import { takeCallback } from '../../shell/navigation/callbackRegistry';
 import { DeleteConfirmDialog } from '../../widgets/DeleteConfirmDialog';
-import { ScreenLoadingToasts, failureNotice } from '../../widgets/loadingToast';
+import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
 import { invoiceStyles as s } from '../invoice/invoiceStyles';
@@ -49,7 +49,6 @@ export class InvoiceTitlePage extends BasePage<BasePageProps, State> {
   private readonly writing = new SingleFlight();
   private leaveTimer: ReturnType<typeof setTimeout> | undefined;
 
-  private readonly loadingToasts = new ScreenLoadingToasts();
   override state: State = this.isEdit && this.title
     ? { ...partyOfTitle(this.title), kind: kindOf(this.title.invoiceType), defaultInvoice: !!this.title.defaultInvoice, deleteVisible: false }
     : { ...EMPTY_PARTY, kind: 0, defaultInvoice: false, deleteVisible: false };
@@ -59,7 +58,6 @@ export class InvoiceTitlePage extends BasePage<BasePageProps, State> {
   }
 
   override componentWillUnmount(): void {
-    this.loadingToasts.removeAll();
     if (this.leaveTimer) clearTimeout(this.leaveTimer);
   }
 
@@ -77,7 +75,7 @@ export class InvoiceTitlePage extends BasePage<BasePageProps, State> {
 
   private write(call: () => Promise<unknown>, delay: number): void {
     if (!this.writing.tryBegin()) return;
-    const done = this.loadingToasts.show();
+    const done = this.untilLeft(showLoadingToast());
     const tellFailure = failureNotice();
     call().then(
       (reply) => {

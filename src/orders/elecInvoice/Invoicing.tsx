@@ -10,7 +10,7 @@ import { formatMoney, syncGetStorage } from '../../services/utils';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import { dropCallback, registerCallback } from '../../shell/navigation/callbackRegistry';
-import { ScreenLoadingToasts, failureNotice } from '../../widgets/loadingToast';
+import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
 import { SubmitBar } from '../invoice/SubmitBar';
@@ -48,7 +48,6 @@ export class InvoicingPage extends BasePage<BasePageProps, State> {
   private readonly refreshId = registerCallback(() => void this.loadTitles());
   private leaveTimer: ReturnType<typeof setTimeout> | undefined;
 
-  private readonly loadingToasts = new ScreenLoadingToasts();
   override state: State = {
     ...EMPTY_PARTY,
     kind: 0,
@@ -63,7 +62,6 @@ export class InvoicingPage extends BasePage<BasePageProps, State> {
   }
 
   override componentWillUnmount(): void {
-    this.loadingToasts.removeAll();
     dropCallback(this.refreshId);
     if (this.leaveTimer) clearTimeout(this.leaveTimer);
   }
@@ -108,7 +106,7 @@ export class InvoicingPage extends BasePage<BasePageProps, State> {
       return;
     }
     if (!this.submitting.tryBegin()) return;
-    const done = this.loadingToasts.show();
+    const done = this.untilLeft(showLoadingToast());
     const tellFailure = failureNotice();
     orderService.submitElecInvoice(applicationOf(form, this.orderId)).then(
       (reply) => {

@@ -11,7 +11,7 @@ import { syncGetStorage } from '../../services/utils';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import { ContentImageViewer } from '../../widgets/ContentImageViewer';
-import { ScreenLoadingToasts, failureNotice } from '../../widgets/loadingToast';
+import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { savePhoto } from '../../widgets/savePhoto';
 import { AttachPhotos, STILL_UPLOADING } from '../attach/AttachPhotos';
@@ -66,7 +66,6 @@ export class EvaluatePage extends BasePage<BasePageProps, State> {
     gone: () => this.isGone,
   });
 
-  private readonly loadingToasts = new ScreenLoadingToasts();
   override state: State = {
     orderInfo: undefined,
     showAttr: [],
@@ -89,15 +88,11 @@ export class EvaluatePage extends BasePage<BasePageProps, State> {
     void this.getUserInfoAvatar();
   }
 
-  override componentWillUnmount(): void {
-    this.loadingToasts.removeAll();
-  }
-
   /** The items as read; kept beside the state so that the two reads can be matched whichever ends first. */
   private items: AssessItem[] | undefined;
 
   getOrderInfo = async (): Promise<void> => {
-    const done = this.loadingToasts.show();
+    const done = this.untilLeft(showLoadingToast());
     if (this.state.loadFailed) this.setPageState({ loadFailed: false });
     try {
       const items = ((await getOrderInfoById({ orderId: this.orderId }))?.data?.orderItems ?? []) as AssessItem[];
