@@ -439,6 +439,24 @@ describe('when the coupons cannot be read', () => {
 });
 
 describe('coupons and pay modes', () => {
+  it.each([
+    ['the coupons', '/api/v1/trade/front/coupon/userItemCouponList/O-1'],
+    ['the points', '/api/v1/trade/front/point/value'],
+  ])('%s answering after the buyer chose the cash button keep that choice', async (_what, path) => {
+    coupons = COUPONS;
+    let answer: (a: ScriptedAnswer) => void = () => undefined;
+    const table = net.script;
+    net.script = (request, index) =>
+      request.path === path ? new Promise<ScriptedAnswer>((r) => (answer = r)) : table(request, index);
+    await open('chair');
+    await press('pay-mode-1');
+    answer(path.includes('coupon') ? ok(COUPONS) : ok({ points: 300 }));
+    await settleScreen();
+    await press('confirm-pay');
+    expect(confirmBodies()).toHaveLength(1);
+    expect(confirmBodies()[0]).toMatchObject({ payMode: 0, confirmDetailDtoList: [{ point: 0 }] });
+  });
+
   it('picks the first coupon; a 折扣券 makes the cash due 249 also after a tap on the cash button', async () => {
     coupons = COUPONS;
     await open('scent', { itemId: 7100 });

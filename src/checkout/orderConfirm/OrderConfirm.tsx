@@ -205,8 +205,6 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
    * second tap in the same frame, which would confirm (and spend the points) twice.
    */
   private asking: OrderConfirmState['pointAlert'] = null;
-  /** The coupons are read again on the user's tap: the pay mode chosen meanwhile is kept. */
-  private couponRetry = false;
   private loadingKey: number | null = null;
 
   /** Ends the early load of the payment page's module. */
@@ -233,7 +231,11 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
     what: '收货地址',
   });
 
-  /** The coupons usable for the order; the pay modes are built again once they are in. */
+  /**
+   * The coupons usable for the order; the pay modes are built again once they are in, keeping a
+   * mode the buyer already chose while the read was on its way (a late answer must not switch a
+   * cash payment back to one that spends points).
+   */
   private readonly coupons = new PageLoad<CouponEntry[]>({
     fetch: () =>
       outcomeOf(
@@ -242,7 +244,7 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
     onLoaded: (list) => {
       if (list.length > 0)
         this.setPageState({ couponList: list, selectCouponIndex: 1, selectCouponItem: list[1] });
-      this.getButtonList(this.couponRetry);
+      this.getButtonList(true);
     },
     onChange: (load) => this.setPageState({ couponLoad: load.status }),
     what: '卡券',
@@ -361,8 +363,8 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
     this.setPageState({ isPay: true });
     outcomeOf(getUserPoints()).then((o) => {
       if (o.kind === 'ok')
-        this.setPageState({ pointAccount: Number(o.data?.points ?? 0) || 0 }, this.getButtonList);
-      else this.getButtonList();
+        this.setPageState({ pointAccount: Number(o.data?.points ?? 0) || 0 }, () => this.getButtonList(true));
+      else this.getButtonList(true);
     });
     const type = present(this.state.activityType) ? Number(this.state.activityType) : NaN;
     const ruleType = ACTIVITY_RULE_TYPE[type];
@@ -392,14 +394,12 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
 
   /** Reads the coupons of the order; a read that succeeded builds the pay modes again. */
   getCoupon = (): void => {
-    this.couponRetry = false;
     this.coupons.load();
   };
 
   /** "重新加载" of the coupon row. */
   private retryCoupons = (): void => {
     if (this.confirming) return;
-    this.couponRetry = true;
     this.coupons.load();
   };
 
@@ -476,7 +476,8 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
 
   /**
    * Builds the pay-mode buttons from the state as it stands; the first button is chosen again, unless
-   * `keepChoice` (a read the user asked for), which keeps the button chosen and the points typed.
+   * `keepChoice` (a read of the points or coupons that answers after the buyer chose), which keeps
+   * the button chosen and the points typed.
    */
   getButtonList = (keepChoice: boolean = false): void => {
     this.setPageState((s) => {
