@@ -72,7 +72,7 @@ export class ActivityDetailPage extends SitePageScreen<SitePageState, BasePagePr
       if (data.modalVisible === true) {
         payFeeInPoints(
           { activityId: textOf(data.activityId), orderId: textOf(data.orderId), recordId: textOf(data.recordId), fee: textOf(data.activityFree) },
-          { balance: this.pointAccount, openSuccess: (params) => this.push('SignUpSuccess', params) },
+          { balance: this.pointAccount, openSuccess: (params) => this.push('SignUpSuccess', params), untilLeft: (close) => this.untilLeft(close) },
         );
       } else {
         this.push('ActivityPayCash', { ...data });

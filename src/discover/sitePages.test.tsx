@@ -336,7 +336,7 @@ describe('activityDetail', () => {
     await dialog.press('确认');
     if (pays) {
       expect(net!.to(P.pay).map((r) => r.body)).toEqual([{ activityId: 'A8', payUniqueNo: 'P100', vmCode: 'KVR020019', tenantId: '0' }]);
-      expect(Toast.loading).toHaveBeenCalledWith('加载中', 0);
+      expect(Toast.loading).toHaveBeenCalledWith('加载中', 0, undefined, true);
       expect(Toast.remove).toHaveBeenCalledWith(7);
       expect(kit.navigationSteps()).toEqual([['navigate', 'SignUpSuccess', { activityId: 'A8', recordId: 'R1' }]]);
     } else {
@@ -373,6 +373,41 @@ describe('activityDetail', () => {
     answer(ok(null));
     await settleScreen();
     expect(kit.navigationSteps()).toEqual([['navigate', 'SignUpSuccess', { activityId: 'A8', recordId: 'R1' }]]);
+  });
+
+  it.each<[string, PathAnswer, string]>([
+    ['an HTTP 5xx', { http: 500, body: {} }, '服务器异常，请稍后重试！'],
+    ['no answer', 'network', '网络不稳定，请检查网络!'],
+    ['a refusal with its message', { http: 200, body: { status: 500, message: '报名已取消', data: null } }, '报名已取消'],
+  ])('points: a payment failed by %s is told once and the user may pay again', async (_label, answer, told) => {
+    serve({ [P.pay]: answer });
+    const { kit } = await open(ActivityDetail, 'activityDetail', { activityId: 'A8' });
+    const dialog = confirmOnAlert();
+    await post(points(100));
+    await dialog.press('确认');
+    expect(Toast.remove).toHaveBeenCalledWith(7);
+    expect(kit.navigationSteps()).toEqual([]);
+    expect(jest.mocked(Toast.info).mock.calls.map(([text]) => text)).toEqual([told]);
+    serve();
+    await post(points(100));
+    await dialog.press('确认');
+    expect(kit.navigationSteps()).toEqual([['navigate', 'SignUpSuccess', { activityId: 'A8', recordId: 'R1' }]]);
+  });
+
+  it('points: leaving while the payment runs takes the loading toast along; the late answer opens nothing', async () => {
+    let answer: (a: unknown) => void = () => undefined;
+    serve({ [P.pay]: () => new Promise((resolve) => (answer = resolve as (a: unknown) => void)) });
+    const { kit, ui } = await open(ActivityDetail, 'activityDetail', { activityId: 'A8' });
+    const dialog = confirmOnAlert();
+    await post(points(100));
+    await dialog.press('确认');
+    expect(Toast.remove).not.toHaveBeenCalled();
+    ui.unmount();
+    expect(Toast.remove).toHaveBeenCalledWith(7);
+    answer({ http: 500, body: {} });
+    await settleScreen();
+    expect(kit.navigationSteps()).toEqual([]);
+    expect(Toast.info).not.toHaveBeenCalled();
   });
 
   it.each<[string, unknown, [string, string, unknown]]>([

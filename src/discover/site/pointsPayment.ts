@@ -11,6 +11,7 @@ import { outcomeOf } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
 import { SingleFlight } from '../../services/singleFlight';
 import I18n from '../../shell/i18n';
+import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 
 /** The points account code of a points payment. */
 export const POINTS_VM_CODE = 'KVR020019';
@@ -31,7 +32,15 @@ export interface PointsPaymentOptions {
   openSuccess: (params: { activityId: Id; recordId: Id }) => void;
   /** The guard of the screen; by default one points payment at a time in the whole app. */
   guard?: SingleFlight;
+  /**
+   * Ties the masked loading toast to the screen (the page base's `untilLeft`): a screen left while
+   * the payment runs takes its toast along, and the late answer opens nothing over the screen now
+   * shown.
+   */
+  untilLeft?: (close: () => void) => () => void;
 }
+
+const untied = (close: () => void): (() => void) => close;
 
 const appGuard = new SingleFlight();
 
@@ -65,16 +74,28 @@ export function confirmPointsPayment(fee: PointsFee, options: PointsPaymentOptio
   }
   const guard = options.guard ?? appGuard;
   guard.run(() => {
-    const loading = Toast.loading(I18n.t('mall.loading'), 0);
+    // A failed payment is always told (an HTTP 5xx passes the HTTP client without a word); the user may pay again.
+    const tellFailure = failureNotice();
+    let shown = true;
+    const hideLoading = showLoadingToast(I18n.t('mall.loading'));
+    const done = (options.untilLeft ?? untied)(() => {
+      shown = false;
+      hideLoading();
+    });
     return outcomeOf(
       activityPay({ activityId: fee.activityId, payUniqueNo: fee.orderId, vmCode: POINTS_VM_CODE }),
     ).then((outcome) => {
-      Toast.remove(loading);
-      if (outcome.kind === 'ok' && outcome.reply.status === 200) {
+      const paid = outcome.kind === 'ok' && outcome.reply.status === 200;
+      if (paid) {
         const number = String(fee.orderId);
         paidCounts.set(number, (paidCounts.get(number) ?? 0) + 1);
-        options.openSuccess({ activityId: fee.activityId, recordId: fee.recordId });
       }
+      if (!shown) return;
+      done();
+      if (paid) options.openSuccess({ activityId: fee.activityId, recordId: fee.recordId });
+      // The HTTP client passes a refusal's message without a word for this call: the screen says it.
+      else if (outcome.kind === 'refused' && outcome.message) Toast.info(outcome.message, 1);
+      else if (outcome.kind === 'refused' || outcome.kind === 'noAnswer') tellFailure();
     });
   });
 }

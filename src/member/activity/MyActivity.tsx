@@ -114,7 +114,7 @@ export class MyActivityPage extends BasePage<BasePageProps, MyActivityState> {
     if (Number(row.paymentType) === 2) {
       payFeeInPoints(
         { activityId: row.activityId, orderId: row.orderNo ?? '', recordId: row.enrollId ?? '', fee: row.activityFree ?? 0 },
-        { balance: this.state.point, guard: this.paying, openSuccess: (p) => this.push('SignUpSuccess', p) },
+        { balance: this.state.point, guard: this.paying, openSuccess: (p) => this.push('SignUpSuccess', p), untilLeft: (close) => this.untilLeft(close) },
       );
       return;
     }

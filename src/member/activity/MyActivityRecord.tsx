@@ -246,7 +246,7 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
     if (Number(ext.paymentType) === 2) {
       payFeeInPoints(
         { activityId: this.record.activityId, orderId: ext.orderNo ?? '', recordId, fee: ext.payAmount ?? 0 },
-        { balance: this.state.point, guard: this.paying, openSuccess: (p) => this.push('SignUpSuccess', p) },
+        { balance: this.state.point, guard: this.paying, openSuccess: (p) => this.push('SignUpSuccess', p), untilLeft: (close) => this.untilLeft(close) },
       );
       return;
     }
