@@ -7,6 +7,7 @@ import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import { checkInvitationCode as checkInvitation, getItemInfo, getUserCoupons } from '../../services/mallService';
 import { confirmOrder, orderDetail } from '../../services/orderService';
+import { RequestFailure } from '../../services/request';
 import type { ApiResponse } from '../../services/requestTypes';
 import type { Id } from '../../services/serviceCall';
 import { formatDate, formatMoney } from '../../services/utils';
@@ -202,6 +203,7 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
       void this.confirm(NO_REFERRAL);
       return;
     }
+    const tellRejection = this.rejectionNotice();
     this.invitationVerdict(code)
       .then(({ verdict, data }) => {
         if (verdict.rule === 1) this.setPageState({ confirmPopupFlg: true, confirmMsg: '温馨提示', confirmContent: verdict.text });
@@ -209,7 +211,12 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
         else if (verdict.rule === 6) void this.confirm({ activityId: data?.activityId ?? null, shareId: data?.targetUserId ?? null });
         else this.setPageState({ confirmPopupFlg: true, confirmMsg: verdict.text, confirmContent: '' });
       })
-      .catch(() => undefined);
+      .catch((failure: unknown) => {
+        // A check the service failed (an HTTP 5xx passes the client without a word) stops the
+        // submit: said so, or the buyer's tap on "提交订单" reads as a dead button. An answer of
+        // nothing (the session ran out) is the sign-in's to handle.
+        if (failure instanceof RequestFailure) tellRejection(failure);
+      });
   };
 
   confirm = async (referral: Referral): Promise<void> => {

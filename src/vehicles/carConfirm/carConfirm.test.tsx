@@ -241,6 +241,32 @@ describe('deposit confirmation', () => {
     expect(kit.navigationSteps().at(-1)?.[1]).toBe('PayCash');
   });
 
+  // The invitation check runs first on a submit with a code: when it fails the submit stops, and
+  // the buyer is told so rather than left with a button that did nothing.
+  it.each<[string, ScriptedAnswer | 'network', string[]]>([
+    ['rejected by an HTTP 502', { http: 502, body: { status: 502 } }, ['服务器异常，请稍后重试！']],
+    ['lost on a dropped connection', 'network', ['网络不稳定，请检查网络!']],
+  ])('an invitation check at submit %s is said, confirms nothing, and the next submit goes through', async (_how, failure, told) => {
+    let failing = true;
+    serve({ [P.invitation]: () => (failing ? failure : ok({ activityValidStatus: 1, invitationCodeStatus: 1, activityId: 31, targetUserId: 'U9' })) });
+    renderScreen(MyConfigOrderConfirm, kit, { name: 'MyConfigOrderConfirm', params: { orderId: 990000001, cartId: '' } });
+    await settleScreen();
+    await fillBuyer('11010119900307123X');
+    fireEvent.changeText(screen.getByTestId('invitation-code'), 'ZV8888');
+    fireEvent.press(screen.getByRole('checkbox', { name: '同意条款与隐私政策' }));
+    (Toast.info as jest.Mock).mockClear();
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    await settleScreen();
+    expect([...new Set((Toast.info as jest.Mock).mock.calls.map((c) => c[0]))]).toEqual(told);
+    expect(net!.to(P.confirm)).toHaveLength(0);
+    expect(screen.getByTestId('invitation-code').props.value).toBe('ZV8888');
+    failing = false;
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    await settleScreen();
+    expect(net!.to(P.confirm)).toHaveLength(1);
+    expect((net!.to(P.confirm)[0].body as { criteria: unknown }).criteria).toEqual({ invitationCode: 'ZV8888', activityId: 31, shareId: 'U9' });
+  });
+
   it.each([
     ['deposit', MyConfigOrderConfirm, 'MyConfigOrderConfirm'],
     ['pre-sale', MyConfigPreOrderConfirm, 'MyConfigPreOrderConfirm'],
