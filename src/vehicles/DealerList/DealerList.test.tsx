@@ -197,6 +197,21 @@ describe('city mode', () => {
     expect(shownCodes()).toEqual(['NEAR', 'FAR', 'NONE']);
   });
 
+  it('relocating with the city index open closes it and shows the located city with its distances', async () => {
+    serve();
+    await open({ showTel: true });
+    fireEvent.press(screen.getByTestId('dealer-city'));
+    fireEvent.press(screen.getByTestId('city-row-330100'));
+    await settleScreen();
+    fireEvent.press(screen.getByTestId('dealer-city'));
+    expect(screen.getByTestId('city-row-110101')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dealer-relocate'));
+    await settleScreen();
+    expect(screen.queryByTestId('city-row-110101')).toBeNull();
+    expect(screen.getByTestId('dealer-city')).toHaveTextContent('上海市');
+    expect(shownCodes()).toEqual(['NEAR', 'FAR', 'NONE']);
+  });
+
   it('dials the dealer with a clean number; with selectNoBack a pick dials and stays', async () => {
     serve();
     const picked: unknown[] = [];

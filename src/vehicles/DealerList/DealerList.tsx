@@ -193,7 +193,14 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
     else this.locate(textParam(this.params('cityCode')) ?? (this.state.cityCode || undefined), textParam(this.params('cityName')));
   };
 
-  private relocate = (): void => this.locate();
+  /**
+   * "重新定位" lists the located city's dealers: an open city index closes, or the relocation would
+   * load a list the user cannot see and the tap would seem to do nothing.
+   */
+  private relocate = (): void => {
+    this.setPageState({ showSectionListSidebarFlag: false });
+    this.locate();
+  };
 
   /** The cities that have dealers; after a failed location its first city is listed. */
   private loadCityIndex(takeFirst: boolean): void {
