@@ -15,6 +15,7 @@ export class OrderPaySuccessPage extends BasePage<BasePageProps> {
     return (
       <PaySuccessPanel
         routeName={this.pageRouteName() || 'OrderPaySuccess'}
+        routeKey={this.props.route?.key}
         navigation={this.props.navigation}
         dispatch={this.props.dispatch}
         title={I18n.t('afterOrder.successTip')}

@@ -42,6 +42,7 @@ export class BoutiqueSuccessPage extends BasePage<BasePageProps> {
     return (
       <PaySuccessPanel
         routeName={this.pageRouteName() || 'BoutiqueSuccess'}
+        routeKey={this.props.route?.key}
         navigation={this.props.navigation}
         dispatch={this.props.dispatch}
         title={I18n.t('afterOrder.successTip')}

@@ -56,6 +56,11 @@ export interface PaySuccessPanelProps {
   dispatch?: (action: PageAction) => unknown;
   /** The route the panel stands on (its dwell records' page). */
   routeName: string;
+  /**
+   * The key of that route: the header's step back is this page's, so a second tap on the arrow while
+   * the page closes does not take the screen under it along too.
+   */
+  routeKey?: string;
   /** A car order: turns the recommendations on. */
   carInfo?: CarInfo | null;
   /** 40 turns on the accessory extras. */
@@ -157,7 +162,7 @@ export class PaySuccessPanel extends React.Component<PaySuccessPanelProps, Panel
 
   private onHeaderBack = (): void => {
     if (this.props.carInfo) this.navigate('TestDrive');
-    else this.props.dispatch?.(NavigationActions.back());
+    else this.props.dispatch?.(NavigationActions.back(this.props.routeKey));
   };
 
   private renderButtons() {

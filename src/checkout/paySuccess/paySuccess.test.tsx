@@ -134,6 +134,19 @@ describe('the goods success page', () => {
   });
 });
 
+it.each<[string, Parameters<typeof renderScreen>[0]]>([
+  ['BoutiqueSuccess', BoutiqueSuccess],
+  ['OrderPaySuccess', OrderPaySuccess],
+])('%s: the header arrow steps back from this page only, so a second tap while it closes takes nothing more', async (name, page) => {
+  serve();
+  const kit = recordingStore();
+  renderScreen(page, kit, { name, params: { orderId: '770000201' } });
+  await flush();
+  fireEvent.press(screen.getByTestId('header-back'));
+  fireEvent.press(screen.getByTestId('header-back'));
+  expect(kit.navigations().map((a) => a.source)).toEqual([`${name}-1`, `${name}-1`]);
+});
+
 describe('the car success page', () => {
   it('without the car: no recommendations, and the arrow goes one step back', async () => {
     serve();
