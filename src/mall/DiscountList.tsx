@@ -61,7 +61,8 @@ export class DiscountListPage extends BasePage<BasePageProps, DiscountListState>
   }
 
   private async loadRows(type: 0 | 1 | 2): Promise<void> {
-    const done = showMallLoading();
+    // The mask goes with the list: a user who goes back while it loads is not left masked.
+    const done = this.untilLeft(showMallLoading());
     try {
       const kind = DISCOUNT_KINDS[type];
       const dealer = kind.byDealer ? await storedAnnexDealer() : null;

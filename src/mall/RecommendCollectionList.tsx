@@ -44,7 +44,8 @@ export class RecommendCollectionListPage extends BasePage<
   }
 
   async getRecommendedList(event: unknown): Promise<void> {
-    const done = showMallLoading(I18n.t('location.loading'));
+    // The mask goes with the list: a user who goes back while it loads is not left masked.
+    const done = this.untilLeft(showMallLoading(I18n.t('location.loading')));
     try {
       const asked =
         typeof event === 'string' && event.trim() !== '' && Number.isFinite(Number(event))

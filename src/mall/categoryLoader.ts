@@ -78,6 +78,8 @@ export class CategoryLoader {
   private categories = new Map<string, FrontCategory>();
   private loadingMore = new Set<string>();
   private disposed = false;
+  /** The loading toasts up now: they go with the screen, not over the one the user went back to. */
+  private readonly openToasts = new Set<() => void>();
 
   constructor(private readonly options: CategoryLoaderOptions) {}
 
@@ -91,9 +93,22 @@ export class CategoryLoader {
     return this.loadingMore.has(String(id));
   }
 
-  /** Later replies change nothing (the screen has gone). */
+  /** Later replies change nothing (the screen has gone), and its loading toast goes at once. */
   dispose(): void {
     this.disposed = true;
+    [...this.openToasts].forEach((close) => close());
+  }
+
+  /** The masked loading toast when the loader shows one; the function given closes it once. */
+  private showToast(): () => void {
+    if (!this.options.toast || this.disposed) return () => undefined;
+    const remove = showMallLoading();
+    const close = (): void => {
+      if (!this.openToasts.delete(close)) return;
+      remove();
+    };
+    this.openToasts.add(close);
+    return close;
   }
 
   private emit(): void {
@@ -127,10 +142,9 @@ export class CategoryLoader {
       page,
       onCategories,
       sortById,
-      toast,
       pageFailure = 'emptySection',
     } = this.options;
-    const done = toast ? showMallLoading() : () => undefined;
+    const done = this.showToast();
     try {
       let reply;
       try {
@@ -166,7 +180,7 @@ export class CategoryLoader {
     if (!section || !category || this.loadingMore.has(key)) return;
     this.loadingMore.add(key);
     const pageNo = section.pageNo ?? 2;
-    const done = this.options.toast ? showMallLoading() : () => undefined;
+    const done = this.showToast();
     try {
       const result = await pageRows(
         Promise.resolve().then(() => this.options.page(category, pageNo)),

@@ -424,3 +424,25 @@ describe('RecommendCollectionList', () => {
     expect(removed).toHaveBeenCalledWith(77);
   });
 });
+
+describe('leaving a list while it loads', () => {
+  const CATEGORY = { id: 7, name: '户外出行', code: 'OUTDOOR' };
+  it.each<[string, React.ComponentType, Record<string, unknown>, string, Record<string, PathAnswer>]>([
+    ['BoutiqueList', BoutiqueList, { id: 7, title: 'ZV', code: 'Boutique' }, P.products, { [P.frontList]: ok([CATEGORY]), [P.creatives]: ok({ data: [] }) }],
+    ['DiscountList', DiscountList, { title: '精品优惠', type: 0 }, P.promotions, {}],
+    ['RecommendCollectionList', RecommendCollectionList, { title: '精品推荐', event: 5 }, P.recommend, {}],
+  ])('%s: its mask goes with it, not over the screen the user went back to', async (name, Screen, params, held, rest) => {
+    const answers: Array<() => void> = [];
+    const { ui } = await open(Screen, name, params, {
+      ...rest,
+      [held]: () => new Promise((done) => answers.push(() => done(ok({ data: [], total: 0 })))),
+    });
+    expect(loading).toHaveBeenCalledTimes(1);
+    expect(removed).not.toHaveBeenCalled();
+    ui.unmount();
+    expect(removed).toHaveBeenCalledWith(77);
+    await act(async () => answers.forEach((answer) => answer()));
+    await settleScreen();
+    expect(removed).toHaveBeenCalledTimes(1);
+  });
+});

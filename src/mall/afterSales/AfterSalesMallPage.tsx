@@ -130,7 +130,7 @@ export abstract class AfterSalesMallPage extends BasePage<BasePageProps, MallPag
   /** The categories and the first page of each; all of them show once every first page is back. */
   async getDistributorCategoryList(): Promise<void> {
     const { kind } = this;
-    const done = showMallLoading();
+    const done = this.untilLeft(showMallLoading());
     try {
       if (kind.route === 'Distributor') {
         const car = await storedCar();
@@ -171,7 +171,7 @@ export abstract class AfterSalesMallPage extends BasePage<BasePageProps, MallPag
 
   /** The offers: promotions, group buys, then gifts, one request after the other. */
   async getPromotionProductList(): Promise<void> {
-    const done = showMallLoading();
+    const done = this.untilLeft(showMallLoading());
     try {
       const kind = DISCOUNT_KINDS[this.kind.discountKind];
       const dealer = kind.byDealer ? await storedAnnexDealer() : null;

@@ -401,3 +401,26 @@ describe('the accessory mall page', () => {
     expect(screen.getAllByTestId(/^mall-section-\d+$/)).toHaveLength(2);
   });
 });
+
+describe('leaving a page while it loads', () => {
+  it.each<[string, Parameters<typeof renderScreen>[0], Record<string, unknown> | undefined]>([
+    ['Distributor', Distributor, undefined],
+    ['AnnexInfo', AnnexInfo, undefined],
+    ['DistributorList', DistributorList, { title: '售后服务包', index: 1 }],
+  ])('%s: its mask goes with it, not over the screen the user went back to', async (name, Screen, params) => {
+    const answers: Array<() => void> = [];
+    serve({ [P.front]: () => new Promise<ScriptedAnswer>((done) => answers.push(() => done(ok([])))) });
+    const remove = jest.spyOn(Toast, 'remove');
+    const kit = recordingStore();
+    const { ui } = renderScreen(Screen, kit, { name, params });
+    await settleScreen();
+    const removed = () => remove.mock.calls.map(([key]) => key);
+    const up = (Toast.loading as jest.Mock).mock.results
+      .map((r) => r.value as number)
+      .filter((key) => !removed().includes(key));
+    expect(up.length).toBeGreaterThan(0);
+    ui.unmount();
+    expect(removed()).toEqual(expect.arrayContaining(up));
+    await act(async () => answers.forEach((answer) => answer()));
+  });
+});
