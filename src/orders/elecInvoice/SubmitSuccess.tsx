@@ -18,11 +18,14 @@ export function successLines(type: unknown): string[] {
 
 /** The end of an invoice application or of a resend; "回首页" leads to the order list. */
 export class SubmitSuccessPage extends BasePage<BasePageProps> {
+  private readonly frameBack = { goBack: () => this.back() };
+
   override render() {
     const lines = successLines(this.params('type'));
     return (
       <View style={s.page} testID="screen-SubmitSuccess">
-        <OrderPageFrame navObj={this.props.navigation} title={I18n.t('order.done')}>
+        {/* The page's own step back: a quick second tap while it closes takes no screen under it along. */}
+        <OrderPageFrame navObj={this.frameBack} title={I18n.t('order.done')}>
           <Image source={success} style={styles.picture} />
           <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR} style={styles.card}>
             {lines.map((line, i) => (

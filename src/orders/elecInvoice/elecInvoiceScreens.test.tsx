@@ -117,6 +117,14 @@ describe('the mailbox of a resend', () => {
     fireEvent.press(screen.getByTestId('submit-success-home'));
     expect(kit.navigationSteps()).toEqual([['navigate', 'MyOrder', undefined]]);
   });
+
+  it('the header arrow steps back from this page only, so a second tap while it closes takes nothing more', () => {
+    net = serveByPath({});
+    renderScreen(SubmitSuccessPage, kit, { name: 'SubmitSuccess', params: { type: 1 } });
+    fireEvent.press(screen.getByTestId('header-back'));
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(kit.navigations().map((a) => a.source)).toEqual(['SubmitSuccess-1', 'SubmitSuccess-1']);
+  });
 });
 
 describe('the invoice application', () => {
