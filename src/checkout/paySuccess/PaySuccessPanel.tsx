@@ -103,6 +103,8 @@ export class PaySuccessPanel extends React.Component<PaySuccessPanelProps, Panel
     (patch) => this.writeState(patch),
   );
   private gone = false;
+  /** The recommendations' masked toasts up now: they do not stay over a screen the user moves on to. */
+  private readonly loadingToasts = new Set<() => void>();
   /** A "more" page is under way: a further tap sends nothing. */
   private loadingMore = false;
 
@@ -116,11 +118,33 @@ export class PaySuccessPanel extends React.Component<PaySuccessPanelProps, Panel
 
   override componentWillUnmount(): void {
     this.gone = true;
+    this.endLoading();
     this.dwell.unmount();
   }
 
   private writeState(patch: Partial<PanelState>): void {
     if (!this.gone) this.setState(patch as PanelState);
+  }
+
+  private showLoading(text: string): () => void {
+    const remove = showLoadingToast(text, 'kit');
+    const close = (): void => {
+      if (this.loadingToasts.delete(close)) remove();
+    };
+    this.loadingToasts.add(close);
+    return close;
+  }
+
+  private endLoading(): void {
+    [...this.loadingToasts].forEach((close) => close());
+  }
+
+  /** A button's navigation: the user moves on, and no loading mask goes with them. */
+  private leaving(go: () => void): () => void {
+    return () => {
+      this.endLoading();
+      go();
+    };
   }
 
   private navigate(route: RouteName, params?: RouteParams): void {
@@ -136,7 +160,7 @@ export class PaySuccessPanel extends React.Component<PaySuccessPanelProps, Panel
   }
 
   async getRecommendedList(): Promise<void> {
-    const removeToast = showLoadingToast(I18n.t('location.loading'), 'kit');
+    const removeToast = this.showLoading(I18n.t('location.loading'));
     const outcome = await outcomeOf(findItemByRecommanderRule(recommendRequest(this.props.carInfo, 1)));
     // After a failure the toast closes by itself.
     if (outcome.kind !== 'ok') return;
@@ -150,7 +174,7 @@ export class PaySuccessPanel extends React.Component<PaySuccessPanelProps, Panel
     const group = this.state.recommendedList[0];
     if (!group || this.loadingMore) return;
     this.loadingMore = true;
-    const removeToast = showLoadingToast(I18n.t('mall.loading'), 'kit');
+    const removeToast = this.showLoading(I18n.t('mall.loading'));
     const outcome = await outcomeOf(findItemByRecommanderRule(recommendRequest(this.props.carInfo, group.pageNo)));
     this.loadingMore = false;
     if (outcome.kind !== 'ok') return;
@@ -174,7 +198,7 @@ export class PaySuccessPanel extends React.Component<PaySuccessPanelProps, Panel
       <View style={styles.buttons}>
         <TouchableOpacity
           style={[styles.button, styles.outlined]}
-          onPress={onLeft}
+          onPress={this.leaving(onLeft)}
           accessibilityRole="button"
           accessibilityLabel={leftText}
           testID="pay-success-left"
@@ -183,7 +207,7 @@ export class PaySuccessPanel extends React.Component<PaySuccessPanelProps, Panel
         </TouchableOpacity>
         <TouchableOpacity
           style={[styles.button, styles.filled]}
-          onPress={() => p.rightBack?.()}
+          onPress={this.leaving(() => p.rightBack?.())}
           accessibilityRole="button"
           accessibilityLabel={p.rightButText}
           testID="pay-success-right"

@@ -148,6 +148,27 @@ it.each<[string, Parameters<typeof renderScreen>[0]]>([
 });
 
 describe('the car success page', () => {
+  it.each<[string, string]>([
+    ['查看订单', 'pay-success-right'],
+    ['回到首页', 'pay-success-left'],
+  ])('"%s" while the recommendations load takes their mask away; the late answer still fills the list', async (_name, button) => {
+    let answer: () => void = () => undefined;
+    net = serveByPath({
+      [RECOMMEND]: (r) => new Promise((done) => (answer = () => done(ok({ data: pages(r), total })))),
+    });
+    const kit = recordingStore();
+    renderScreen(OrderPaySuccess, kit, { name: 'OrderPaySuccess', params: { orderId: '880000101', carInfo: { backVehicleTypeCode: 'ZV8-2023-LUX' } } });
+    await flush();
+    expect(Toast.loading).toHaveBeenCalledTimes(1);
+    expect(Toast.remove).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId(button));
+    expect(Toast.remove).toHaveBeenCalledWith(5);
+    answer();
+    await flush();
+    expect(cards()).toHaveLength(4);
+    expect(Toast.remove).toHaveBeenCalledTimes(1);
+  });
+
   it('without the car: no recommendations, and the arrow goes one step back', async () => {
     serve();
     const kit = recordingStore();
