@@ -1,13 +1,14 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ScreenNavigation } from '../services/navigationEvents';
 import { CallCenterSheet } from './CallCenterSheet';
 import { themeColors } from './themeColors';
 import { TitleBar } from './TitleBar';
 import goBack from '../assets/img/MyOrder/go_back.png';
 
 export interface OrderPageFrameProps {
-  /** The screen's navigation object; the back button calls its `goBack`. */
-  navObj?: { goBack?: () => void };
+  /** The screen's navigation object; the back button calls its `goBack` while the screen is in front. */
+  navObj?: Pick<ScreenNavigation, 'goBack' | 'isFocused'>;
   title?: string;
   children?: React.ReactNode;
 }
@@ -20,6 +21,15 @@ interface OrderPageFrameState {
 export class OrderPageFrame extends React.Component<OrderPageFrameProps, OrderPageFrameState> {
   override state: OrderPageFrameState = { contactAlertVisible: false };
 
+  /**
+   * A page that has already stepped back is no longer in front while it slides away: a second tap
+   * then would take the screen under it along.
+   */
+  private back(navObj: OrderPageFrameProps['navObj']): void {
+    if (navObj?.isFocused?.() === false) return;
+    navObj?.goBack?.();
+  }
+
   private openContact = () => this.setState({ contactAlertVisible: true });
 
   private closeContact = (then?: () => void): void =>
@@ -31,7 +41,7 @@ export class OrderPageFrame extends React.Component<OrderPageFrameProps, OrderPa
       <View style={styles.frame} testID="order-page-frame">
         <TitleBar
           title={title}
-          onBack={() => navObj?.goBack?.()}
+          onBack={() => this.back(navObj)}
           backIcon={goBack}
           onContact={this.openContact}
           contactTestID="header-help"

@@ -175,6 +175,19 @@ describe('ContactSheet', () => {
 });
 
 describe('OrderPageFrame contact sheet', () => {
+  it('the back arrow steps back once: a second tap while the page slides away does nothing', () => {
+    let focused = true;
+    const goBack = jest.fn(() => (focused = false));
+    inKit(
+      <OrderPageFrame title="订单详情" navObj={{ goBack, isFocused: () => focused }}>
+        {null}
+      </OrderPageFrame>,
+    );
+    fireEvent.press(screen.getByTestId('header-back'));
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
   const sheetVisible = () => screen.UNSAFE_getByType(ContactSheet).props.modalVisible as boolean;
 
   it.each<[HostOS, 'VyNativeModule' | 'UdeskUtil', 'callNative' | 'IM']>([
