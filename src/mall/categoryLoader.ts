@@ -14,6 +14,7 @@ import { firstSectionPage, nextSectionPage } from '../services/pagedSection';
 import type { PagedData } from '../services/requestTypes';
 import type { Id, Reply } from '../services/serviceCall';
 import { showMallLoading } from './loadingToast';
+import { HeldToasts } from '../widgets/loadingToast';
 
 /** One category with its products as a list holds it. */
 export interface CategorySection {
@@ -79,7 +80,7 @@ export class CategoryLoader {
   private loadingMore = new Set<string>();
   private disposed = false;
   /** The loading toasts up now: they go with the screen, not over the one the user went back to. */
-  private readonly openToasts = new Set<() => void>();
+  private readonly openToasts = new HeldToasts();
 
   constructor(private readonly options: CategoryLoaderOptions) {}
 
@@ -96,19 +97,13 @@ export class CategoryLoader {
   /** Later replies change nothing (the screen has gone), and its loading toast goes at once. */
   dispose(): void {
     this.disposed = true;
-    [...this.openToasts].forEach((close) => close());
+    this.openToasts.closeAll();
   }
 
   /** The masked loading toast when the loader shows one; the function given closes it once. */
   private showToast(): () => void {
     if (!this.options.toast || this.disposed) return () => undefined;
-    const remove = showMallLoading();
-    const close = (): void => {
-      if (!this.openToasts.delete(close)) return;
-      remove();
-    };
-    this.openToasts.add(close);
-    return close;
+    return this.openToasts.hold(showMallLoading());
   }
 
   private emit(): void {

@@ -52,3 +52,24 @@ export function outcomeTold<T>(reply: Promise<ApiResponse<T> | undefined>, text?
     return outcome;
   });
 }
+
+/**
+ * The loading toasts of an owner that is not a page (a loader, a panel), which takes them down when
+ * it ends, so that none stays over the screen the user moved on to; pages use `BasePage.untilLeft`.
+ */
+export class HeldToasts {
+  private readonly up = new Set<() => void>();
+
+  /** Keeps a toast's removal until it is called or `closeAll` runs; the function given closes it once. */
+  hold(remove: () => void): () => void {
+    const close = (): void => {
+      if (this.up.delete(close)) remove();
+    };
+    this.up.add(close);
+    return close;
+  }
+
+  closeAll(): void {
+    [...this.up].forEach((close) => close());
+  }
+}

@@ -326,8 +326,8 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
   private countdown: ReturnType<typeof setInterval> | null = null;
   /** A purchase path is running: taps on its buttons are ignored until it ends or asks the user. */
   private purchasing = false;
-  /** The masked toast of an order or cart line on its way; it goes with the page when the buyer leaves first. */
-  private purchaseToast: number | null = null;
+  /** Takes down the masked toast of an order or cart line on its way (it goes with the page when the buyer leaves first). */
+  private endPurchaseToast: () => void = () => undefined;
 
   override state: BoutiqueDetailState = {
     ...productDefaults(),
@@ -369,7 +369,6 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
 
   override componentWillUnmount(): void {
     this.cancelMount?.();
-    this.endPurchaseToast();
     this.stopCountdown();
     if (this.reloadTimer !== null) clearTimeout(this.reloadTimer);
   }
@@ -915,7 +914,8 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     this.setState({ vehicleMatchingFlg: false });
     if (!this.purchaseChecks()) return;
     this.purchasing = true;
-    this.purchaseToast = Toast.loading('请稍后', 0, undefined, true);
+    const purchaseToast = Toast.loading('请稍后', 0, undefined, true);
+    this.endPurchaseToast = this.untilLeft(() => Toast.remove(purchaseToast));
     const s = this.state;
     const line = cartLineOf({
       skuId: s.modelData.id as Id,
@@ -1034,7 +1034,8 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     if (this.purchasing) return;
     this.purchasing = true;
     this.setState({ confirmPopupFlg: false, vehicleMatchingFlg: false });
-    this.purchaseToast = Toast.loading(I18n.t('order.isOrdering'), 0, undefined, true);
+    const purchaseToast = Toast.loading(I18n.t('order.isOrdering'), 0, undefined, true);
+    this.endPurchaseToast = this.untilLeft(() => Toast.remove(purchaseToast));
     const s = this.state;
     let activity = withActivity
       ? orderActivity({
@@ -1092,7 +1093,8 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
   toGroupBuyOrder = (): void => {
     if (this.purchasing) return;
     this.purchasing = true;
-    this.purchaseToast = Toast.loading(I18n.t('order.isOrdering'), 0, undefined, true);
+    const purchaseToast = Toast.loading(I18n.t('order.isOrdering'), 0, undefined, true);
+    this.endPurchaseToast = this.untilLeft(() => Toast.remove(purchaseToast));
     this.setState({ vehicleMatchingFlg: false });
     const s = this.state;
     const body = groupBuyOrderRequest({
@@ -1129,11 +1131,6 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     if (this.isGone) return;
     if (o.kind === 'ok' && Array.isArray(o.data) && present(o.data[0])) open(o.data[0]);
     else if (o.kind !== 'signedOut') tellFailure();
-  }
-
-  private endPurchaseToast(): void {
-    if (this.purchaseToast !== null) Toast.remove(this.purchaseToast);
-    this.purchaseToast = null;
   }
 
   private openConfirm(

@@ -14,7 +14,7 @@ import type { Id } from '../../services/serviceCall';
 import { NARROW_CARD_WIDTH } from '../../mall/mallListStyles';
 import { ProductCard, RaisedCard } from '../../mall/productCards';
 import { PagedSectionFoot } from '../../mall/SectionTitles';
-import { showLoadingToast } from '../../widgets/loadingToast';
+import { HeldToasts, showLoadingToast } from '../../widgets/loadingToast';
 import { PageHeader } from '../../widgets/PageHeader';
 import { themeColors } from '../../widgets/themeColors';
 import { cashRangeText } from '../../services/utils';
@@ -104,7 +104,7 @@ export class PaySuccessPanel extends React.Component<PaySuccessPanelProps, Panel
   );
   private gone = false;
   /** The recommendations' masked toasts up now: they do not stay over a screen the user moves on to. */
-  private readonly loadingToasts = new Set<() => void>();
+  private readonly loadingToasts = new HeldToasts();
   /** A "more" page is under way: a further tap sends nothing. */
   private loadingMore = false;
 
@@ -118,7 +118,7 @@ export class PaySuccessPanel extends React.Component<PaySuccessPanelProps, Panel
 
   override componentWillUnmount(): void {
     this.gone = true;
-    this.endLoading();
+    this.loadingToasts.closeAll();
     this.dwell.unmount();
   }
 
@@ -127,22 +127,13 @@ export class PaySuccessPanel extends React.Component<PaySuccessPanelProps, Panel
   }
 
   private showLoading(text: string): () => void {
-    const remove = showLoadingToast(text, 'kit');
-    const close = (): void => {
-      if (this.loadingToasts.delete(close)) remove();
-    };
-    this.loadingToasts.add(close);
-    return close;
-  }
-
-  private endLoading(): void {
-    [...this.loadingToasts].forEach((close) => close());
+    return this.loadingToasts.hold(showLoadingToast(text, 'kit'));
   }
 
   /** A button's navigation: the user moves on, and no loading mask goes with them. */
   private leaving(go: () => void): () => void {
     return () => {
-      this.endLoading();
+      this.loadingToasts.closeAll();
       go();
     };
   }
