@@ -581,22 +581,24 @@ describe('uploadRequest', () => {
     expect(toasts).not.toHaveBeenCalled();
   });
 
-  it.each<[string, () => Promise<unknown>]>([
-    ['no network', () => Promise.reject(new TypeError('Network request failed'))],
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['no network', () => Promise.reject(new TypeError('Network request failed')), '网络不稳定，请检查网络!'],
+    ['no network (browser)', () => Promise.reject(new TypeError('Failed to fetch')), '网络不稳定，请检查网络!'],
     [
       'a reply that is not JSON',
       () => Promise.resolve({ json: () => Promise.reject(new SyntaxError('Unexpected token <')) }),
+      '服务器异常，请稍后重试！',
     ],
-  ])('%s: the toast, no token-less copy, rejects', async (_label, answer) => {
+  ])('%s: a Chinese toast, no token-less copy, rejects with the failure', async (_label, answer, text) => {
     fetchMock.mockImplementation(answer);
     await expect(
       uploadRequest({ url: '/u', domain: 'UPLOAD_IMG', data: form }),
     ).rejects.toBeInstanceOf(Error);
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(toasts).toHaveBeenCalledTimes(1);
+    expect(toastTexts()).toEqual([text]);
   });
 
-  it('gives up after 30 s like a JSON call: aborts, shows the time-out, sends no copy', async () => {
+  it('gives up after 30 s like a JSON call: aborts, says so in Chinese, sends no copy', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
     try {
       let signal: AbortSignal | undefined;
@@ -616,7 +618,7 @@ describe('uploadRequest', () => {
       expect(error.noAnswer).toBe(true);
       expect(signal?.aborted).toBe(true);
       expect(fetchMock).toHaveBeenCalledTimes(1);
-      expect(toastTexts()).toEqual(['timeout of 30000ms exceeded']);
+      expect(toastTexts()).toEqual(['网络不稳定，请检查网络!']);
     } finally {
       jest.useRealTimers();
     }

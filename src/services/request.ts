@@ -44,6 +44,8 @@ const TOAST_SECONDS = 1;
 /** Every attempt, JSON or upload, gives up after this long. */
 const TIMEOUT_MS = 30000;
 const TIMEOUT_TEXT = `timeout of ${TIMEOUT_MS}ms exceeded`;
+/** What the user reads when an upload's reply could not be read. */
+const SERVER_TOAST = '服务器异常，请稍后重试！';
 
 /** The refresh call itself: its HTTP 401 asks for no further refresh. */
 const REFRESH_PATH = USER_REQUEST_URL.refreshToken;
@@ -393,6 +395,16 @@ function timeLimit(abort: () => void): { expired: Promise<never>; clear: () => v
   return { expired, clear: () => clearTimeout(timer) };
 }
 
+/**
+ * The toast of a failed upload. The failures are the platform's or our own (fetch's "Network
+ * request failed", the time-out, the JSON parser's), in English and meaningless to the user: one
+ * that got no reply reads as the JSON calls' network text, a reply that was not JSON as a server
+ * fault. The rejection keeps the failure itself.
+ */
+function uploadFailureText(error: unknown): string {
+  return error instanceof SyntaxError ? SERVER_TOAST : NETWORK_TOAST;
+}
+
 async function uploadAttempt<T>(
   config: UploadConfig,
   base: string,
@@ -417,7 +429,7 @@ async function uploadAttempt<T>(
     })();
     return await Promise.race([sending, limit.expired]);
   } catch (error) {
-    toast(error instanceof Error ? error.message : String(error));
+    toast(uploadFailureText(error));
     throw error;
   } finally {
     limit.clear();
