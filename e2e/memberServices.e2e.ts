@@ -253,6 +253,12 @@ describe('the promotion and live pages', () => {
       activityId: 'A1',
       itemId: '8100',
     });
+    // The model and its gift are the promotion's own: named and priced, not an empty card at ¥0.
+    const card = page.getByTestId('model-card');
+    await card.getByText('ZV8 旗舰版 焕新款').waitFor();
+    await card.getByText('¥359,800起').waitFor();
+    await page.getByTestId('gift-0').getByText('ZV 车载冰箱 12L').waitFor();
+    await page.getByTestId('activity-banner').waitFor();
     const held = await mall(page);
     assert.deepEqual(held.vehicle, {});
     const sku = held.sku as { exterior?: unknown; interior?: unknown; packages?: unknown };

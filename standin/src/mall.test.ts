@@ -248,7 +248,7 @@ describe('activity rows and posters', () => {
       { activityTypeList: [20, 19, 22], channelCode: 'KVR020019' },
       [5001, 5003, 5201, 5202, 5101],
     ],
-    ['car', { activityTypeList: [5, 18, 21], channelCode: 'KVR020019' }, [6001, 6002, 6003]],
+    ['car', { activityTypeList: [5, 18, 21], channelCode: 'KVR020019' }, [6001, 6002, 6003, 'A1']],
     [
       'annex without dealer',
       { activityTypeList: [27, 28, 29], channelCode: 'KVR020019', dealerCodes: [] },

@@ -102,7 +102,8 @@ export interface GiftFixture {
 
 /** A goods or vehicle activity; `start` and `end` are seconds from the time of the request. */
 export interface ActivityRecord {
-  id: number;
+  /** A number, but for the demo promotion of the activity web site, whose links name it "A1". */
+  id: number | string;
   activityType: number;
   name: string;
   start: number;
@@ -132,7 +133,7 @@ export interface ActivityRecord {
 export interface MallState {
   activities: ActivityRecord[];
   /** Activities whose purchase limit the account has reached, by account id ("*" every account). */
-  limitReached: Record<string, number[]>;
+  limitReached: Record<string, Array<number | string>>;
 }
 
 const ITEMS = itemsFixture as unknown as MallItemFixture[];

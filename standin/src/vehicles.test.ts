@@ -64,6 +64,7 @@ describe('series and models', () => {
 
   it.each([
     ['a model code', 'ZV6-LR-AWD', ['ZV6show', 'ZV6-LR-AWD']],
+    ["the promotion's model code", 'ZV8-2023-LUX', ['ZV8show', 'ZV8-2023-LUX']],
     ['an unknown code', 'XX1', []],
   ])('answers the categories of %s', async (_name, code, codes) => {
     const rows = (await get(`/activity-domain/api/v1/item/items/findCategoryByCode?code=${code}`))
@@ -208,10 +209,14 @@ describe('vehicle activities', () => {
     expect(groups).toHaveLength(3);
   });
 
-  it('answers the buy-with-gift 6003: main items with their SKUs and the goods, coupon and points gifts', async () => {
+  it.each([
+    ['6003', 6003, 6110, [611001, 611002, 611003], [2, 3, 4]],
+    // The demo promotion of the activity web site links its car by the activity "A1".
+    ['A1', 'A1', 8100, [810101, 810102], [2]],
+  ])('answers the buy-with-gift %s: main items with their SKUs and the gifts', async (_name, activityId, itemId, skuIds, giftTypes) => {
     const [main] = (
       await send('POST', '/activity-domain/api/activity/freebie/mainItemInfos', {
-        activityId: 6003,
+        activityId,
         type: 1,
       })
     ).data as Row[];
@@ -219,14 +224,16 @@ describe('vehicle activities', () => {
       (main.mainItemAndGiftRuleDto as { skuAndPackageList: Row[] }).skuAndPackageList.map(
         (s) => s.skuId,
       ),
-    ).toEqual([611001, 611002, 611003]);
+    ).toEqual(skuIds);
+    expect(main.realStartTime).toBeTruthy();
     const gifts = (
       await send('POST', '/activity-domain/api/activity/freebie/freebieItems', {
-        activityId: 6003,
-        itemId: 6110,
+        activityId,
+        itemId,
       })
     ).data as Row[];
-    expect(gifts.map((g) => g.type)).toEqual([2, 3, 4]);
+    expect(gifts.map((g) => g.type)).toEqual(giftTypes);
+    expect(gifts.every((g) => g.type !== 2 || (g.itemName && g.mainImage))).toBe(true);
   });
 
   it('answers the activity catalogue, items and discount detail of discount 6001', async () => {
