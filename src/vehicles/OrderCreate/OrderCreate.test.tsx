@@ -142,6 +142,50 @@ describe('OrderCreate', () => {
     expect(net!.to(P.recommend)).toHaveLength(1);
   });
 
+  it('recommendations of a dealer left behind stay out of the next one, and their toast goes', async () => {
+    let answerLate: (answer: ScriptedAnswer) => void = () => undefined;
+    const late = new Promise<ScriptedAnswer>((resolve) => {
+      answerLate = resolve;
+    });
+    let stock: ScriptedAnswer = ok({ availableQuantity: 0 });
+    serve({ [P.recommend]: () => late, [P.stock]: () => stock });
+    const loading = jest.spyOn(Toast, 'loading').mockImplementation(() => 7);
+    const removed = jest.spyOn(Toast, 'remove').mockImplementation(() => undefined);
+    await openWithDealer();
+    await act(async () => {
+      await advance(RECOMMEND_DELAY_MS);
+    });
+    expect(net!.to(P.recommend)).toHaveLength(1);
+    expect(loading).toHaveBeenLastCalledWith('正在为您推荐', undefined, undefined, true);
+
+    stock = ok({ availableQuantity: 3 });
+    fireEvent.press(screen.getByTestId('row-dealer'));
+    const [, , params] = kit.navigationSteps().at(-1)!;
+    await act(async () => {
+      takeCallback((params as { cbId: string }).cbId)?.({ id: 40002, code: 'SH002', name: 'ZV上海徐汇体验店' });
+    });
+    await flush();
+    removed.mockClear();
+    answerLate(ok([{ sku: { ...CAR, id: 610002, itemId: 6102 }, packageSku: PKG, differences: ['外观'] }]));
+    await flush();
+    expect(screen.queryByText('为您推荐以下几款同车型配置方案，可更快提车')).toBeNull();
+    expect(removed).toHaveBeenCalledWith(7);
+  });
+
+  it('a failed recommendation read takes its loading toast away', async () => {
+    serve({ [P.recommend]: 'network' });
+    jest.spyOn(Toast, 'loading').mockImplementation(() => 9);
+    const removed = jest.spyOn(Toast, 'remove').mockImplementation(() => undefined);
+    await openWithDealer();
+    removed.mockClear();
+    await act(async () => {
+      await advance(RECOMMEND_DELAY_MS);
+    });
+    await flush();
+    expect(net!.to(P.recommend)).toHaveLength(1);
+    expect(removed).toHaveBeenCalledWith(9);
+  });
+
   it('a dealer not online blocks the order with its toast', async () => {
     serve({ [P.online]: ok(false) });
     await openWithDealer('HZ001');

@@ -406,6 +406,9 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
   }
 
   private getRecommendVehicle(): void {
+    // The cars are the stock of the dealer they were asked for: once another dealer is being read,
+    // a late answer is dropped rather than shown under that dealer.
+    const read = this.dealerRead;
     const done = this.untilLeft(showLoadingToast('正在为您推荐', 'kit'));
     this.setPageState({ adviseList: [] });
     getRecommendVehicle({
@@ -414,19 +417,21 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
       packageIds: packageIdList(this.state.packageIds),
     })
       .then((reply) => {
-        this.setPageState({ adviseList: recommendedCars(reply?.data) });
-        done();
+        if (read === this.dealerRead) this.setPageState({ adviseList: recommendedCars(reply?.data) });
       })
-      .catch(logFailure('推荐车型读取失败'));
+      .catch(logFailure('推荐车型读取失败'))
+      .finally(done);
   }
 
   private changeSku(row: RecommendedCar): void {
     const chosen = isChosen(row, this.state.chooseSku) ? null : chosenCarOf(row);
     this.setState({ chooseSku: chosen });
+    const read = this.dealerRead;
     getDeliveryTime({ skuId: chosen ? chosen.skuId : this.ownStockKey, dealerCode: this.state.dealerCode })
-      .then((reply) =>
-        this.setPageState({ deliveryCount: reply?.data?.deliveryTime, isDay: reply?.data?.deliveryTimeStr }),
-      )
+      .then((reply) => {
+        if (read !== this.dealerRead) return;
+        this.setPageState({ deliveryCount: reply?.data?.deliveryTime, isDay: reply?.data?.deliveryTimeStr });
+      })
       .catch(logFailure('交付时间读取失败'));
   }
 
