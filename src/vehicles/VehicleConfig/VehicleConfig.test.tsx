@@ -110,6 +110,22 @@ describe('configuring a model', () => {
     });
   });
 
+  it('the pictures of a colour left before they arrived do not show over the colour tapped next', async () => {
+    let answerSilver: (answer: ScriptedAnswer) => void = () => undefined;
+    const silver = new Promise<ScriptedAnswer>((resolve) => {
+      answerSilver = resolve;
+    });
+    await open({ modelCode: 'ZV6-LR-AWD' }, { '/api/v1/item/v3d/getV3d': () => silver });
+    expect(net.to('/api/v1/item/v3d/getV3d')).toHaveLength(1);
+    // 曜夜黑 has no picture set of its own: the car's picture stays.
+    press('曜夜黑');
+    await flush();
+    answerSilver(ok([{ filePath: 'https://oss/silver', fileName: 'front.png' }]));
+    await flush();
+    expect(mall().sku.exterior).toMatchObject({ attrVal: '曜夜黑' });
+    expect(screen.queryByTestId('exterior-pictures')).toBeNull();
+  });
+
   it('puts the car into the cart and opens MyConfig 1500 ms later, not at once', async () => {
     await open({ modelCode: 'ZV6-LR-AWD' });
     await configureDrivingPackage();

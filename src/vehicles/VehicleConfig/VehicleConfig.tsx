@@ -78,6 +78,7 @@ import {
 } from '../configurator/model';
 import { CarPriceFooter } from '../shared/CarPriceFooter';
 import { VehicleHeader } from '../shared/VehicleHeader';
+import { LatestOnly } from '../shared/latestOnly';
 import { VehicleWebPage } from '../shared/VehicleWebPage';
 import { inlineInteriorUrl, packageIntroPath } from '../vehiclePages';
 import { vehicleActivityItemId } from '../shared/settings';
@@ -230,6 +231,10 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
   private whileLoading<T>(work: Promise<T>): Promise<T> {
     return work.finally(this.untilLeft(showLoadingToast()));
   }
+  /** Taps on colours and packages may outrun their reads: only the latest tap's answer is shown. */
+  private readonly exteriorReads = new LatestOnly();
+  private readonly interiorReads = new LatestOnly();
+  private readonly introReads = new LatestOnly();
   private myConfigTimer?: ReturnType<typeof setTimeout>;
   private entryTimer?: ReturnType<typeof setTimeout>;
   private lastPackagesJson = '';
@@ -525,11 +530,13 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
   private loadExteriorPictures(option: SkuAttribute): void {
     this.setState({ outerImgs: [], showOuterV3d: false });
     const outerColor = exteriorColour(option);
-    if (!outerColor) return;
-    getV3d({ versionCode: this.kvr, isColorType: 1, outerColor })
+    if (!outerColor) return void this.exteriorReads.cancel();
+    this.exteriorReads
+      .run(getV3d({ versionCode: this.kvr, isColorType: 1, outerColor }))
       .then((reply) => {
+        if (reply === LatestOnly.STALE || this.isGone) return;
         const pictures = picturesOf(reply?.data as V3dRow[] | undefined);
-        if (!this.isGone) this.setState({ outerImgs: pictures, showOuterV3d: pictures.length > 0 });
+        this.setState({ outerImgs: pictures, showOuterV3d: pictures.length > 0 });
       })
       .catch(logFailure('外观图片加载失败'));
   }
@@ -540,10 +547,11 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
   ): void {
     this.setState({ innerImgs: [], showInnerV3d: false, showV3d: false, v3dParam: '' });
     const colours = interiorColours(exterior || null, option);
-    if (!colours) return;
-    getV3d({ versionCode: this.kvr, isColorType: 0, ...colours })
+    if (!colours) return void this.interiorReads.cancel();
+    this.interiorReads
+      .run(getV3d({ versionCode: this.kvr, isColorType: 0, ...colours }))
       .then((reply) => {
-        if (this.isGone) return;
+        if (reply === LatestOnly.STALE || this.isGone) return;
         const rows = (reply?.data ?? []) as V3dRow[];
         const pictures = picturesOf(rows);
         const v3d = is360(rows);
@@ -606,10 +614,11 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
   }
 
   private checkPackageIntro(pkg: ConfigPackage): void {
-    getNewsDetailByCodeNoToast({ code: `SKU${pkg.id}` })
+    this.introReads
+      .run(getNewsDetailByCodeNoToast({ code: `SKU${pkg.id}` }))
       .then((reply) => {
-        if (!this.isGone)
-          this.setState({ hasPackageCMS: !!reply && reply.status === 200 && !!reply.data });
+        if (reply === LatestOnly.STALE || this.isGone) return;
+        this.setState({ hasPackageCMS: !!reply && reply.status === 200 && !!reply.data });
       })
       .catch(() => {
         if (!this.isGone) this.setState({ hasPackageCMS: false });
