@@ -391,6 +391,55 @@ describe('when the addresses cannot be read', () => {
   });
 });
 
+describe('when the points cannot be read', () => {
+  const POINTS_PATH = '/api/v1/trade/front/point/value';
+  let pointsAnswer: ScriptedAnswer;
+  beforeEach(() => {
+    pointsAnswer = 'network';
+    const table = net.script;
+    net.script = (request, index) =>
+      request.path === POINTS_PATH ? pointsAnswer : table(request, index);
+  });
+
+  it.each<[string, string, string, ScriptedAnswer]>([
+    ['a cash-and-points order', 'chair', 'pay-modes', { http: 500, body: '<html>Internal Server Error</html>' }],
+    ['a points order', 'badge', 'points-order', 'timeout'],
+  ])('%s says so with a retry instead of offering 0 points', async (_name, which, box, failure) => {
+    pointsAnswer = failure;
+    await open(which, { itemId: which === 'badge' ? 7270 : 7120 });
+    expect(within(screen.getByTestId(box)).getByTestId('points-failed')).toHaveTextContent(/积分加载失败/);
+    expect(screen.queryByText('你有 0 积分可用')).toBeNull();
+
+    pointsAnswer = ok({ points: 12000 });
+    await press('points-retry');
+    expect(screen.queryByTestId('points-failed')).toBeNull();
+    expect(within(screen.getByTestId(box)).getByText('你有 12,000 积分可用')).toBeTruthy();
+  });
+
+  it('a points order is not asked about nor stopped with "积分不足" until the points are in', async () => {
+    await open('badge', { itemId: 7270 });
+    await press('confirm-pay');
+    expect(Toast.info).toHaveBeenCalledWith('积分加载失败，请重新加载', 1);
+    expect(screen.queryByText('确定后800积分将被扣除')).toBeNull();
+    expect(Toast.fail).not.toHaveBeenCalled();
+
+    pointsAnswer = ok({ points: 900 });
+    await press('points-retry');
+    await press('confirm-pay');
+    await act(async () => fireEvent.press(screen.getByText('确认')));
+    await settleScreen();
+    expect(confirmBodies()).toHaveLength(1);
+    expect(confirmBodies()[0]).toMatchObject({ confirmDetailDtoList: [{ point: 800, couponIds: [] }] });
+  });
+
+  it('a cash-and-points order can still be paid in cash meanwhile', async () => {
+    await open('chair');
+    expect(within(screen.getByTestId('pay-mode-0')).getByText('¥399')).toBeTruthy();
+    await press('confirm-pay');
+    expect(confirmBodies()[0]).toMatchObject({ confirmDetailDtoList: [{ point: 0 }] });
+  });
+});
+
 describe('when the coupons cannot be read', () => {
   const COUPON_PATH = '/api/v1/trade/front/coupon/userItemCouponList/O-1';
   let couponAnswer: ScriptedAnswer;

@@ -130,6 +130,11 @@ export interface OrderConfirmState extends BasePageState {
    */
   couponLoad?: LoadStatus;
   pointAccount: number;
+  /**
+   * The read of the user's points; absent until it is asked for. A failed read leaves 0 points to
+   * spend, but is no "你有 0 积分可用": the page says so and offers a retry.
+   */
+  pointLoad?: LoadStatus;
   pointsPopup: boolean;
   contactAlertVisible: boolean;
   isCheckPolicy: boolean;
@@ -250,6 +255,24 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
     what: '卡券',
   });
 
+  /**
+   * The points the user can spend; the pay modes are built again once they are in (keeping the
+   * buyer's choice, as for the coupons) and also after a failed read, then with 0 points.
+   */
+  private readonly points = new PageLoad<number>({
+    fetch: () =>
+      outcomeOf(getUserPoints()).then((o) =>
+        o.kind === 'ok' ? Number(o.data?.points ?? 0) || 0 : null,
+      ),
+    onLoaded: (pointAccount) =>
+      this.setPageState({ pointAccount }, () => this.getButtonList(true)),
+    onChange: (load) =>
+      this.setPageState({ pointLoad: load.status }, () => {
+        if (load.status === 'failed') this.getButtonList(true);
+      }),
+    what: '积分',
+  });
+
   override componentDidMount(): void {
     this.subscribePageTiming();
     // "立即支付" opens the payment page as soon as the order is confirmed: its module loads meanwhile.
@@ -290,6 +313,7 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
     this.cancelPreload?.();
     this.addresses.dispose();
     this.coupons.dispose();
+    this.points.dispose();
     // The toast is taken down after the next frame: the unmount is usually part of the drawing of
     // the page that replaces this one.
     const loading = this.loadingKey;
@@ -361,11 +385,7 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
 
   private afterOrderRead(): void {
     this.setPageState({ isPay: true });
-    outcomeOf(getUserPoints()).then((o) => {
-      if (o.kind === 'ok')
-        this.setPageState({ pointAccount: Number(o.data?.points ?? 0) || 0 }, () => this.getButtonList(true));
-      else this.getButtonList(true);
-    });
+    this.points.load();
     const type = present(this.state.activityType) ? Number(this.state.activityType) : NaN;
     const ruleType = ACTIVITY_RULE_TYPE[type];
     if (ruleType !== undefined) {
@@ -401,6 +421,12 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
   private retryCoupons = (): void => {
     if (this.confirming) return;
     this.coupons.load();
+  };
+
+  /** "重新加载" of the points line. */
+  private retryPoints = (): void => {
+    if (this.confirming) return;
+    this.points.load();
   };
 
   private initGifts(line: OrderItem, type: number, dealer: OrderInfo['orderDealer']): void {
@@ -534,6 +560,16 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
       if (s.addressLoad === 'failed') Toast.info('收货地址加载失败，请重新加载', 1);
       else if (s.addressLoad === 'loading') Toast.info('收货地址加载中，请稍候', 1);
       else Toast.info('请选择收货地址', 1);
+      return;
+    }
+    // A points order checks the user's points after its question: unread, they would stop it with
+    // "积分不足" even for a user who holds enough.
+    if (s.isPointOrder && s.pointLoad === 'failed') {
+      Toast.info('积分加载失败，请重新加载', 1);
+      return;
+    }
+    if (s.isPointOrder && s.pointLoad === 'loading') {
+      Toast.info('积分加载中，请稍候', 1);
       return;
     }
     if (s.payTotalPointPrice > 0 && s.payTotalPointPrice > s.pointAccount) {
@@ -828,7 +864,7 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
     return (
       <View style={styles.card} testID="pay-modes">
         <Text style={styles.strong}>选择支付方式</Text>
-        <Text style={styles.muted}>{`你有 ${groupDigits(s.pointAccount)} 积分可用`}</Text>
+        {this.renderPointBalance()}
         {buttons.length === 1 ? (
           <View style={styles.payRow}>{cell(buttons[0], 0)}</View>
         ) : (
@@ -839,6 +875,20 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
         )}
       </View>
     );
+  }
+
+  /** The user's points, or the failed read with its retry. */
+  private renderPointBalance() {
+    const s = this.state;
+    if (s.pointLoad === 'failed') {
+      return (
+        <View style={styles.row} testID="points-failed">
+          <Text style={styles.muted}>积分加载失败</Text>
+          <RetryButton onPress={this.retryPoints} testID="points-retry" textStyle={[styles.link, styles.rowLink]} />
+        </View>
+      );
+    }
+    return <Text style={styles.muted}>{`你有 ${groupDigits(s.pointAccount)} 积分可用`}</Text>;
   }
 
   private renderFooterTotal() {
@@ -1038,7 +1088,7 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
             {s.isPointOrder && s.totlePoint !== 0 ? (
               <View style={styles.card} testID="points-order">
                 <Text style={styles.strong}>支付方式</Text>
-                <Text style={styles.muted}>{`你有 ${groupDigits(s.pointAccount)} 积分可用`}</Text>
+                {this.renderPointBalance()}
                 <Text style={styles.value}>{`积分兑换: ${s.totlePoint}`}</Text>
               </View>
             ) : null}
