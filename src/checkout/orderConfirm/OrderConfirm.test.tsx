@@ -393,7 +393,7 @@ describe('when the addresses cannot be read', () => {
 
 describe('when the points cannot be read', () => {
   const POINTS_PATH = '/api/v1/trade/front/point/value';
-  let pointsAnswer: ScriptedAnswer;
+  let pointsAnswer: ScriptedAnswer | Promise<ScriptedAnswer>;
   beforeEach(() => {
     pointsAnswer = 'network';
     const table = net.script;
@@ -416,15 +416,24 @@ describe('when the points cannot be read', () => {
     expect(within(screen.getByTestId(box)).getByText('你有 12,000 积分可用')).toBeTruthy();
   });
 
-  it('a points order is not asked about nor stopped with "积分不足" until the points are in', async () => {
+  it.each<[string, boolean, string]>([
+    ['failed', false, '积分加载失败，请重新加载'],
+    ['still on its way', true, '积分加载中，请稍候'],
+  ])('while the points read is %s a points order is neither asked about nor stopped with "积分不足"', async (_state, held, text) => {
+    let answer: (a: ScriptedAnswer) => void = () => undefined;
+    if (held) pointsAnswer = new Promise<ScriptedAnswer>((r) => (answer = r));
     await open('badge', { itemId: 7270 });
     await press('confirm-pay');
-    expect(Toast.info).toHaveBeenCalledWith('积分加载失败，请重新加载', 1);
+    expect(Toast.info).toHaveBeenCalledWith(text, 1);
     expect(screen.queryByText('确定后800积分将被扣除')).toBeNull();
     expect(Toast.fail).not.toHaveBeenCalled();
 
-    pointsAnswer = ok({ points: 900 });
-    await press('points-retry');
+    if (held) answer(ok({ points: 900 }));
+    else {
+      pointsAnswer = ok({ points: 900 });
+      await press('points-retry');
+    }
+    await settleScreen();
     await press('confirm-pay');
     await act(async () => fireEvent.press(screen.getByText('确认')));
     await settleScreen();
