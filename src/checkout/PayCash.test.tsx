@@ -253,6 +253,22 @@ describe('paying', () => {
 });
 
 describe('another order brought to the same screen', () => {
+  /** One PayCash screen, shown with one order after another (the route key stays). */
+  function oneScreen(first: string) {
+    const kit = recordingStore();
+    const navigation = fakeNavigation();
+    const tree = (orderId: string) => (
+      <StoreProvider store={kit.store}>
+        <Provider>
+          <PayCash route={{ key: 'PayCash-1', name: 'PayCash', params: { orderId } }} navigation={navigation} />
+        </Provider>
+      </StoreProvider>
+    );
+    const { ui } = renderScreen(PayCash, kit, { name: 'PayCash', params: { orderId: first } }, navigation);
+    ui.rerender(tree(first));
+    return { kit, show: (orderId: string) => ui.rerender(tree(orderId)) };
+  }
+
   it('reads that order and pays it afresh: nothing of the order shown before stays', async () => {
     const orders: Record<string, unknown> = {
       '770000201': { order: { id: '770000201', orderType: 0, status: 0, fee: 36900, payLeftTime: 1_800_000 }, orderItems: [] },
@@ -264,17 +280,7 @@ describe('another order brought to the same screen', () => {
       [ORDER_PATH]: (r) => ok(orders[new URL(r.url).searchParams.get('orderId') ?? '']),
       [PAY_PATH]: () => ok(payOrders[pays++]),
     });
-    const kit = recordingStore();
-    const navigation = fakeNavigation();
-    const tree = (orderId: string) => (
-      <StoreProvider store={kit.store}>
-        <Provider>
-          <PayCash route={{ key: 'PayCash-1', name: 'PayCash', params: { orderId } }} navigation={navigation} />
-        </Provider>
-      </StoreProvider>
-    );
-    const { ui } = renderScreen(PayCash, kit, { name: 'PayCash', params: { orderId: '770000201' } }, navigation);
-    ui.rerender(tree('770000201'));
+    const { kit, show } = oneScreen('770000201');
     await paintFrame();
     await flush();
     tap('pay-row-10');
@@ -282,7 +288,7 @@ describe('another order brought to the same screen', () => {
     await flush();
     await advance(3000);
     // The order list comes back to this screen with another order.
-    ui.rerender(tree('770000305'));
+    show('770000305');
     await flush();
     expect(screen.getByTestId('pay-fee').props.children).toBe('128');
     expect(screen.getByTestId('pay-row-10').props.accessibilityState).toEqual({ selected: false, checked: false });
@@ -299,6 +305,48 @@ describe('another order brought to the same screen', () => {
     expect(screen.getByTestId('pay-countdown').props.children).toBe('5');
     await advance(5000);
     expect(kit.navigationSteps().map((step) => step[1])).toEqual(['MyOrder']);
+  });
+  it('a check of the order before, answering once another order is shown, replaces nothing; one still waiting goes with its toast', async () => {
+    const orders: Record<string, Record<string, unknown>> = {
+      '770000201': { order: { id: '770000201', orderType: 0, status: 0, fee: 36900, payLeftTime: 1_800_000 }, orderItems: [] },
+      '770000305': { order: { id: '770000305', orderType: 0, status: 0, fee: 12800, payLeftTime: 1_800_000 }, orderItems: [] },
+    };
+    let release: () => void = () => undefined;
+    net.restore();
+    net = serveByPath({
+      [ORDER_PATH]: (r) => {
+        const id = new URL(r.url).searchParams.get('orderId') ?? '';
+        const answer = ok(orders[id]);
+        // The first order's read once it is paid is held until released.
+        if (id !== '770000201' || (orders[id].order as { status: number }).status === 0) return answer;
+        return new Promise<ScriptedAnswer>((done) => (release = () => done(answer)));
+      },
+    });
+    const { kit, show } = oneScreen('770000201');
+    await paintFrame();
+    await flush();
+    // Paid elsewhere; back in the app the check of the first order is slow to answer.
+    (orders['770000201'].order as Record<string, unknown>).status = 1;
+    sim.setAppState('background');
+    sim.setAppState('active');
+    await advance(2000);
+    show('770000305');
+    await flush();
+    release();
+    await flush();
+    expect(kit.navigationSteps()).toEqual([]);
+    expect(screen.getByTestId('pay-fee').props.children).toBe('128');
+
+    // Waiting still when the other order comes: the check is dropped with its toast.
+    sim.setAppState('background');
+    sim.setAppState('active');
+    (Toast.remove as jest.Mock).mockClear();
+    const reads = net.to(ORDER_PATH).length;
+    show('770000201');
+    expect(Toast.remove).toHaveBeenCalledWith(7);
+    await advance(3000);
+    await flush();
+    expect(net.to(ORDER_PATH).slice(reads).map((r) => new URL(r.url).searchParams.get('orderId'))).toEqual(['770000201']);
   });
 });
 

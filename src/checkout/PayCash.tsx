@@ -146,6 +146,8 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
     // time left and least of all its kept bank-card payment order, which would pay that order.
     this.cancelRead?.();
     this.cancelRead = undefined;
+    // A check of the order before, waiting or on its way, says nothing about this one.
+    this.checks.cancelAll();
     this.orderRead.dispose();
     this.payButton.dispose();
     this.orderRead = this.newOrderRead();
@@ -204,8 +206,11 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
   };
 
   private async checkOrder(): Promise<void> {
-    const outcome = await outcomeOf(orderDetail({ orderId: this.orderId }));
-    if (this.isGone) return;
+    const orderId = this.orderId;
+    const outcome = await outcomeOf(orderDetail({ orderId }));
+    // Another order brought to this screen meanwhile: a paid answer of the one before would
+    // replace it with a success page for an order that is not paid.
+    if (this.isGone || String(this.orderId ?? '') !== String(orderId ?? '')) return;
     const check = paymentCheckOf(outcome);
     if (check === 'unpayable') {
       this.unpayable();
