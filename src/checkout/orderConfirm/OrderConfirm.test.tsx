@@ -662,6 +662,16 @@ describe('confirming', () => {
     expect(confirmBodies()).toHaveLength(2);
   });
 
+  it('a session that ended while confirming is left to the sign-in: no server-fault toast, no mask left', async () => {
+    confirmAnswer = { body: { status: 601, message: '登录已失效' } };
+    await open('chair');
+    (Toast.remove as jest.Mock).mockClear();
+    await press('confirm-pay');
+    expect(confirmBodies()).toHaveLength(1);
+    expect(Toast.fail).not.toHaveBeenCalled();
+    expect(Toast.remove).toHaveBeenCalledWith(9);
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     [
       'a service pack without the ticked terms',

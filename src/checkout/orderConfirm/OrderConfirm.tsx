@@ -650,6 +650,8 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
         Toast.info(o.reply.message || '兑换失败', 1);
         return;
       }
+      // A session that ended is no server fault: the sign-in takes over, without a word from here.
+      if (o.kind === 'signedOut') return;
       const message = o.kind === 'refused' ? o.message : '';
       Toast.fail(
         confirmRefusalText(message, I18n.t('err.serverError'), I18n.t('mall.stockLess')),
