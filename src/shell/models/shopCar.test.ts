@@ -480,6 +480,39 @@ describe('changing a quantity', () => {
     expect(puts()).toEqual([]);
   });
 
+  it.each<[string, 0 | 1, string, 'shopCar/setSpecialShopNum' | 'shopCar/setDistributorShopNum', string]>([
+    ['boutique', 0, '0,5', 'shopCar/setSpecialShopNum', 'carList'],
+    ['after-sales', 1, '30,40', 'shopCar/setDistributorShopNum', 'distributorList'],
+  ])('%s: a reload within the second writes the change first, then reads it, and writes it once', async (_name, kind, type, change, list) => {
+    const h = await loaded(kind, [line(11, 8, 1, 9, kind === 0 ? 0 : 30)]);
+    // The server takes the written quantity; a read before the write would still answer 1.
+    requestMock.mockImplementation(async (config: RequestConfig) => {
+      if (config.method === 'PUT') {
+        const { quantity } = config.data as { quantity: number };
+        carts[type] = [line(11, 8, quantity, 9, kind === 0 ? 0 : 30)];
+        return { status: 200, data: true } as never;
+      }
+      return groups(carts[(config.data as { type: string }).type] ?? []) as never;
+    });
+    await h.dispatch({ type: change, payload: { index: 0, num: 2 } });
+    await advance(300);
+    await h.dispatch({ type: 'shopCar/getSpecialShopCar', payload: { type: kind } });
+    expect((h.state()[list as 'carList'] as { num: number }[])[0].num).toBe(2);
+    expect(requestMock.mock.calls.map((c) => c[0].method)).toEqual(['PUT', 'GET']);
+    await advance(2000);
+    expect(puts()).toHaveLength(1);
+  });
+
+  it('a write-back that fails before a reload does not stop the reload', async () => {
+    const h = await loaded(0, [line(11, 8, 1, 9)]);
+    await h.dispatch({ type: 'shopCar/setSpecialShopNum', payload: { index: 0, num: 2 } });
+    requestMock.mockRejectedValueOnce({ status: 500 });
+    carts['0,5'] = [line(11, 8, 1, 9), line(12, 9, 1, 9)];
+    await h.dispatch({ type: 'shopCar/getSpecialShopCar', payload: { type: 0 } });
+    expect(h.state().carList.map((l) => l.cartItem.id)).toEqual([11, 12]);
+    expect(puts()).toHaveLength(1);
+  });
+
   it('a failed write-back is not retried and keeps the quantity shown', async () => {
     const h = await loaded(0, [line(11, 8, 1, 9)]);
     requestMock.mockRejectedValueOnce({ status: 500 });

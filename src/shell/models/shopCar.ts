@@ -307,6 +307,25 @@ export function createShopCarModel(): Model<ShopCarState> {
     yield rawPut({ type: 'shopCar/foldMerged', payload: { listName, cartId: line.cartItem.id } });
   }
 
+  /**
+   * The waiting write-backs of one list go out now, and are awaited: a reload of that list then
+   * reads the quantities the user chose. Read before them, it would show the quantity from before
+   * the change, while the write-back a moment later gives the server the new one.
+   */
+  function* writeWaiting(kind: WriteBackKind) {
+    const listName = kind === 'modify' ? 'carList' : 'distributorList';
+    for (const [key, entry] of [...pending]) {
+      if (!key.startsWith(`${kind}:`)) continue;
+      pending.delete(key);
+      yield cancel(entry.task);
+      try {
+        yield* writeBack(listName, entry.action);
+      } catch {
+        // Not retried, as when it goes by its timer; the reload goes on.
+      }
+    }
+  }
+
   return {
     namespace: 'shopCar',
     state: { carList: [], shopingCart: [], distributorList: [] },
@@ -353,6 +372,7 @@ export function createShopCarModel(): Model<ShopCarState> {
 
       *getSpecialShopCar({ payload }, { call, put }) {
         const type = (payload as { type?: unknown } | undefined)?.type;
+        yield* writeWaiting(type === 0 ? 'modify' : 'DistributorModify');
         if (type === 0) {
           const reply = (yield call(getSpecialShopCar)) as ApiResponse<CartGroup[]> | undefined;
           // A call that resolves with nothing (session refused) leaves the list on screen.
