@@ -220,6 +220,30 @@ describe('opening the cart', () => {
     expect(screen.getByTestId(shown)).toBeTruthy();
   });
 
+  it('a load that fails after a newer load of the tab answered leaves the empty cart, not "网络出错了"', async () => {
+    let failOld: () => void = () => undefined;
+    const table = net.script;
+    let first = true;
+    net.script = (request, index) => {
+      if (first && request.method === 'GET' && new URL(request.url).searchParams.get('type') === '0,5') {
+        first = false;
+        return new Promise<ScriptedAnswer>((r) => (failOld = () => r({ http: 502, body: { status: 502 } })));
+      }
+      return table(request, index);
+    };
+    await open({ type: 1 });
+    fireEvent.press(screen.getByTestId('tab-car'));
+    fireEvent.press(screen.getByTestId('tab-boutique'));
+    await flush();
+    expect(screen.getByTestId('cart-empty')).toBeTruthy();
+    // The client's further try of the older read fails as well.
+    failingCart = '0,5';
+    failOld();
+    await flush();
+    expect(screen.queryByText('网络出错了')).toBeNull();
+    expect(screen.getByTestId('cart-empty')).toBeTruthy();
+  });
+
   it.each<[string, Record<string, unknown>, string, unknown]>([
     ['the vehicle tab', {}, 'Cardeoloy', { seriesCode: 'ZV6show', index: 0 }],
     ['the boutique tab', { type: 1 }, 'TestDrive', { type: 1 }],

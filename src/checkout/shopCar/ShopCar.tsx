@@ -148,6 +148,8 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
   private readonly activities = new CartActivities((maps: CartActivityMaps) => this.setPageState(maps));
   /** Tabs whose lines have been looked up (set before the state says so). */
   private readonly lookedUp = new Set<CartTabId>();
+  /** How many loads each tab has started. */
+  private readonly tabLoads: Partial<Record<CartTabId, number>> = {};
   /** A checkout is under way (limit check, order): "去结算" and "确认" do nothing. */
   private ordering = false;
   /** The vehicle cart is being read for "立即订购". */
@@ -252,10 +254,12 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
    */
   private watchLoad(tab: CartTabId, type: 'shopCar/getSpecialShopCar' | 'shopCar/getShoppingCard', payload?: unknown): void {
     if (!this.checkDispatch()) return;
+    // Only the tab's latest load tells: an older one that fails late says nothing of the lines shown.
+    const load = (this.tabLoads[tab] = (this.tabLoads[tab] ?? 0) + 1);
     const done = this.props.dispatch!({ type, payload }) as unknown;
     if (!(done instanceof Promise)) return;
     void done.then((result: unknown) => {
-      if (this.isGone) return;
+      if (this.isGone || load !== this.tabLoads[tab]) return;
       const failed = result !== true;
       if (failed === this.state.failedTabs.includes(tab)) return;
       this.setPageState({ failedTabs: failed ? [...this.state.failedTabs, tab] : this.state.failedTabs.filter((t) => t !== tab) });

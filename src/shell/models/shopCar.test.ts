@@ -191,6 +191,26 @@ describe('loading the boutique and after-sales carts', () => {
     expect(h.state().carList).toHaveLength(lines);
   });
 
+  it.each<[string, 0 | 1, string, 'carList' | 'distributorList']>([
+    ['boutique', 0, '0,5', 'carList'],
+    ['after-sales', 1, '30,40', 'distributorList'],
+  ])('%s: a read that answers after a newer one keeps the newer lines', async (_name, kind, type, list) => {
+    const lineType = kind === 0 ? 0 : 30;
+    let answerOld: () => void = () => undefined;
+    requestMock.mockImplementationOnce(
+      () => new Promise((resolve) => (answerOld = () => resolve(groups([line(11, 8, 1, 9, lineType), line(12, 9, 1, 9, lineType)]) as never))),
+    );
+    const h = build();
+    const older = h.dispatch({ type: 'shopCar/getSpecialShopCar', payload: { type: kind } });
+    await flush();
+    // Line 12 was deleted meanwhile; the newer read no longer has it.
+    carts[type] = [line(11, 8, 1, 9, lineType)];
+    await h.dispatch({ type: 'shopCar/getSpecialShopCar', payload: { type: kind } });
+    answerOld();
+    await older;
+    expect(h.state()[list].map((l) => l.cartItem.id)).toEqual([11]);
+  });
+
   it('a reply without a group empties the list; a failed load keeps it', async () => {
     carts['0,5'] = [line(11, 8, 1, 4)];
     const h = build();

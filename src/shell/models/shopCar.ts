@@ -236,6 +236,11 @@ interface RootWithCart {
 export function createShopCarModel(): Model<ShopCarState> {
   /** Waiting write-backs, one per changed line. */
   const pending = new Map<string, { task: Task; action: AnyAction }>();
+  /**
+   * The latest read of each list: an older read that answers after it (read before a delete, say)
+   * would put back what the newer one no longer holds.
+   */
+  const reads = { carList: 0, distributorList: 0 };
 
   function* writeBackLater(key: string, action: AnyAction) {
     yield delay(WRITE_BACK_DELAY_MS);
@@ -372,11 +377,14 @@ export function createShopCarModel(): Model<ShopCarState> {
 
       *getSpecialShopCar({ payload }, { call, put }) {
         const type = (payload as { type?: unknown } | undefined)?.type;
+        const listName = type === 0 ? 'carList' : 'distributorList';
+        const read = ++reads[listName];
         yield* writeWaiting(type === 0 ? 'modify' : 'DistributorModify');
         if (type === 0) {
           const reply = (yield call(getSpecialShopCar)) as ApiResponse<CartGroup[]> | undefined;
           // A call that resolves with nothing (session refused) leaves the list on screen.
           if (!reply) return;
+          if (read !== reads.carList) return true;
           yield put({
             type: 'save',
             payload: { carList: mergeBoutiqueLines(firstGroupLines(reply)) },
@@ -384,6 +392,7 @@ export function createShopCarModel(): Model<ShopCarState> {
         } else {
           const reply = (yield call(getDistributorShopCar)) as ApiResponse<CartGroup[]> | undefined;
           if (!reply) return;
+          if (read !== reads.distributorList) return true;
           yield put({
             type: 'save',
             payload: { distributorList: mergeAfterSalesLines(firstGroupLines(reply)) },
