@@ -875,6 +875,23 @@ describe('leaving the page while it waits', () => {
     expect(Toast.info).not.toHaveBeenCalled();
   });
 
+  it('whether the user joined the group buy shown before, answering after another was brought to the page, changes nothing', async () => {
+    let answerFirst: () => void = () => undefined;
+    const table = net.script;
+    net.script = (request, index) =>
+      request.url.includes('user-join-activity-info') && new URL(request.url).searchParams.get('activityId') === '5201'
+        ? new Promise<ScriptedAnswer>((r) => (answerFirst = () => r(ok(true))))
+        : table(request, index);
+    const page = openRerenderable({ id: 7170, activityType: 19, activityId: 5201 });
+    page({ id: 7170, activityType: 19, activityId: 5201 });
+    await settleScreen();
+    page({ id: 7170, activityType: 19, activityId: 5202 });
+    await settleScreen();
+    answerFirst();
+    await settleScreen();
+    expect(screen.getByTestId('bar-group').props.accessibilityState).not.toMatchObject({ disabled: true });
+  });
+
   it('the answers for a product shown before, arriving after another was brought to the page, change nothing', async () => {
     const release = holdPromotionDetail();
     const promotion = { id: 7100, activityType: 20, activityId: 5001 };

@@ -573,7 +573,9 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
   getIsJoinActivity = (activityId: Id | undefined): void => {
     if (!present(activityId)) return;
     outcomeOf(getIsJoinActivity({ activityId: activityId! })).then((o) => {
-      if (o.kind === 'ok') this.setPageState({ isJoinedActivity: o.data === true });
+      // Another activity brought to the page meanwhile: this answer is not about the one shown.
+      if (o.kind !== 'ok' || String(this.state.activityId ?? '') !== String(activityId)) return;
+      this.setPageState({ isJoinedActivity: o.data === true });
     });
   };
 
