@@ -271,9 +271,10 @@ describe('the promotion and live pages', () => {
     await openRoute(page, 'PromotionLive', { liveUrl: encodeURIComponent(live) });
     await page.getByTestId('screen-PromotionLive').getByText('直播详情').waitFor();
     assert.equal(await page.locator('iframe[title="site-web"]').getAttribute('src'), live);
-    await page.frameLocator('iframe[title="site-web"]').getByText('查看赠品：ZV定制车载冰箱').click();
+    await page.frameLocator('iframe[title="site-web"]').getByText('精品买赠：ZV 双层真空保温杯').click();
     const state = await landsOn(page, 'BoutiqueDetail');
-    assert.deepEqual(state.routes[state.index].params, { id: '905', activityType: '22', activityId: 'A1' });
+    assert.deepEqual(state.routes[state.index].params, { id: '7130', activityType: '22', activityId: '5101' });
+    await page.getByTestId('screen-BoutiqueDetail').getByText('ZV 双层真空保温杯').first().waitFor();
   });
 
   it('PromotionLive: a live page of another origin shows, but its messages open nothing', async () => {
@@ -282,7 +283,7 @@ describe('the promotion and live pages', () => {
     assert.notEqual(new URL(elsewhere).origin, new URL(SITE).origin);
     await openRoute(page, 'PromotionLive', { liveUrl: encodeURIComponent(elsewhere) });
     assert.equal(await page.locator('iframe[title="site-web"]').getAttribute('src'), elsewhere);
-    await page.frameLocator('iframe[title="site-web"]').getByText('查看赠品：ZV定制车载冰箱').click();
+    await page.frameLocator('iframe[title="site-web"]').getByText('精品买赠：ZV 双层真空保温杯').click();
     // The page posted its message; give the app the time it takes to follow one, then look.
     await page.waitForTimeout(500);
     await landsOn(page, 'PromotionLive', 1000);

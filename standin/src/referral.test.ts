@@ -201,7 +201,7 @@ describe('the member centre’s site pages', () => {
       const page = runPage(await html(path), path.slice(path.indexOf('?')), false);
       page.labels.forEach(page.tap);
       expect(page.posted.map((p) => JSON.parse(p.data) as unknown)).toEqual([
-        { appUrl: 'BoutiqueDetail?activityType=22&activityId=A1&id=905' },
+        { appUrl: 'BoutiqueDetail?activityType=22&activityId=5101&id=7130' },
         {
           appUrl:
             'PromotionVehicleDetail?seriesCode=ZV8&modelCode=ZV8-2023-LUX&activityType=21&activityId=A1&itemId=8100',

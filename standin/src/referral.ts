@@ -108,11 +108,11 @@ function beInvitedPage(ctx: ServiceContext): Outcome {
   );
 }
 
-/** The demo promotion "A1": a buy-with-gift offer with a gift item and a vehicle. */
+/** The demo promotion "A1" (a vehicle with a gift), and the mall's buy-with-gift offer beside it. */
 const PROMOTION_MESSAGES: PageButton[] = [
   {
-    label: '查看赠品：ZV定制车载冰箱',
-    message: { appUrl: 'BoutiqueDetail?activityType=22&activityId=A1&id=905' },
+    label: '精品买赠：ZV 双层真空保温杯',
+    message: { appUrl: 'BoutiqueDetail?activityType=22&activityId=5101&id=7130' },
   },
   {
     label: '查看活动车型：ZV8 旗舰版',
@@ -131,7 +131,7 @@ function promotionPage(): Outcome {
       content:
         '<img class="hero" alt="ZV8 焕新购车季" src="{{STANDIN}}/files/referral/promotion.png">' +
         '<h1>ZV8 焕新购车季 · 购车赠精品</h1>' +
-        '<p>活动期间购买ZV8，即赠ZV定制车载冰箱一台，数量有限，先到先得。</p>',
+        '<p>活动期间购买ZV8，即赠 ZV 车载冰箱（12L）一台，数量有限，先到先得。</p>',
       buttons: PROMOTION_MESSAGES,
     }),
   );
