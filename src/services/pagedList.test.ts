@@ -267,6 +267,54 @@ describe('the paging controller', () => {
   });
 });
 
+describe('the next page after rows were removed', () => {
+  /** A server of rows 1..total from which a read or deleted row goes, as the inbox's does. */
+  function shrinkingServer(total: number) {
+    let rows = Array.from({ length: total }, (_, i) => ({ id: i + 1 }));
+    const asked: Array<Record<string, number>> = [];
+    const fetch = (query: Record<string, number>) => {
+      asked.push(query);
+      const from = (query.pageNo - 1) * query.pageSize;
+      return Promise.resolve({ status: 200, data: { data: rows.slice(from, from + query.pageSize), total: rows.length } });
+    };
+    return { asked, fetch, drop: (ids: number[]) => (rows = rows.filter((r) => !ids.includes(r.id))) };
+  }
+
+  it.each<[string, number, number[], number[]]>([
+    // One of page 1 read: page 1 again, of which only its new last row is taken.
+    ['one row of page 1', 1, [1], [1, 2]],
+    ['three rows of two pages', 2, [2, 5, 14], [2, 3]],
+    // A whole page gone: the page after the rows held, nothing of it held.
+    ['every row of page 1', 1, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], [1, 2]],
+  ])('%s removed: no row is lost or shown twice, to the end', async (_what, pages, removed, pagesAsked) => {
+    const s = shrinkingServer(25);
+    const { controller } = list({ fetch: s.fetch });
+    await controller.load();
+    for (let i = 1; i < pages; i += 1) await controller.loadMore();
+    s.drop(removed);
+    controller.remove((row) => removed.includes(row.id));
+    s.asked.length = 0;
+    // Bounded: a list that lost a row never reaches its total.
+    for (let i = 0; i < 5 && !controller.state.ended; i += 1) await controller.loadMore();
+    const left = Array.from({ length: 25 }, (_, i) => i + 1).filter((id) => !removed.includes(id));
+    expect(controller.rows.map((r) => r.id)).toEqual(left);
+    expect(s.asked.map((q) => q.pageNo).slice(0, 2)).toEqual(pagesAsked);
+  });
+
+  it('a refresh or a new tab counts pages from page 1 again', async () => {
+    const s = shrinkingServer(25);
+    const { controller } = list({ fetch: s.fetch });
+    await controller.load();
+    s.drop([4]);
+    controller.remove((row) => row.id === 4);
+    await controller.refresh();
+    s.asked.length = 0;
+    await controller.loadMore();
+    expect(s.asked).toEqual([{ pageNo: 2, pageSize: 10 }]);
+    expect(controller.rows).toHaveLength(20);
+  });
+});
+
 describe('a refresh of all rows shown, then the next page', () => {
   it('45 held of more: one request of 45, then page 2 without the 15 rows held twice', async () => {
     const s = server(80, 'pageNo');

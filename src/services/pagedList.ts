@@ -127,6 +127,11 @@ export class PagedList<T> {
   private asking = 0;
   /** Rows at the head of the page on its way that are held already (after a refresh of all shown). */
   private skipping = 0;
+  /**
+   * Rows were removed since page 1 came (read, deleted): the server has dropped them too, so its
+   * later rows have moved up and the next page is counted from the rows held, not from the last page.
+   */
+  private shifted = false;
   private disposed = false;
 
   constructor(options: PagedListOptions<T>) {
@@ -180,12 +185,14 @@ export class PagedList<T> {
   load(options: { keepRows?: boolean } = {}): Promise<void> {
     const rows = options.keepRows ? this.snapshot.rows : [];
     this.snapshot = { ...PagedList.initial<T>(), rows };
+    this.shifted = false;
     return this.ask(this.options.firstPage, false);
   }
 
   /** Page 1 again (pull to refresh); the rows stay until it answers unless `refresh` is "empty". */
   refresh(): Promise<void> {
     const shown = this.snapshot.rows.length;
+    this.shifted = false;
     if (this.options.refresh === 'empty') this.snapshot = { ...this.snapshot, rows: [], empty: false };
     if (this.options.refreshSpan === 'shownRows') {
       const span = Math.max(shown, this.options.pageSize);
@@ -199,7 +206,9 @@ export class PagedList<T> {
   loadMore(): Promise<void> {
     const s = this.snapshot;
     if (s.loading || s.ended || s.failed || !s.loaded) return Promise.resolve();
-    return this.ask(s.page + 1, false, { skip: this.heldOf(s.page + 1) });
+    // After a removal the page holding the first row not held is asked, without the rows held of it.
+    const page = this.shifted ? this.options.firstPage + Math.floor(s.rows.length / this.options.pageSize) : s.page + 1;
+    return this.ask(page, false, { skip: this.heldOf(page) });
   }
 
   /** The failed page once more. */
@@ -218,15 +227,20 @@ export class PagedList<T> {
    */
   seed(rows: readonly T[], total?: number): void {
     this.seq += 1;
+    this.shifted = false;
     this.asking = this.options.firstPage;
     this.received(this.options.firstPage, { rows: [...rows], total });
   }
 
-  /** Drops the rows the test picks (a deleted or read message); the total shrinks by as many. */
+  /**
+   * Drops the rows the test picks (a deleted or read message); the total shrinks by as many, and the
+   * next page is the one that holds the first row after those left (the server's rows moved up).
+   */
   remove(picks: (row: T) => boolean): void {
     const rows = this.snapshot.rows.filter((row) => !picks(row));
     const removed = this.snapshot.rows.length - rows.length;
     if (removed === 0) return;
+    this.shifted = true;
     const total = this.snapshot.total >= 0 ? Math.max(0, this.snapshot.total - removed) : this.snapshot.total;
     this.set({ rows, total, empty: rows.length === 0 && this.snapshot.ended });
   }
@@ -237,9 +251,9 @@ export class PagedList<T> {
     this.seq += 1;
   }
 
-  /** How many rows of a later page are held already: only after a refresh of all rows shown. */
+  /** How many rows of a later page are held already: only after a refresh of all rows shown or a removal. */
   private heldOf(page: number): number {
-    if (this.options.refreshSpan !== 'shownRows') return 0;
+    if (this.options.refreshSpan !== 'shownRows' && !this.shifted) return 0;
     return Math.max(0, this.snapshot.rows.length - (page - this.options.firstPage) * this.options.pageSize);
   }
 
