@@ -145,6 +145,50 @@ describe('the service entries', () => {
     expect(kit.navigationSteps()).toHaveLength(1);
   });
 
+  describe('an owner check answered late', () => {
+    /** Owner checks that wait until `answerAll`: the answers of a slow service. */
+    function heldChecks(status: number | null) {
+      const held: Array<() => void> = [];
+      serve({ [P.owner]: () => new Promise((resolve) => held.push(() => resolve(ok({ ownerCertificationStatus: status })))) });
+      return async () => {
+        await settleScreen();
+        held.splice(0).forEach((answer) => answer());
+        await settleScreen();
+      };
+    }
+
+    it.each<[string, number | null]>([
+      ['an owner', 1],
+      ['a user to certify', null],
+    ])('opens nothing and shows no prompt to %s who has left the tab meanwhile', async (_who, status) => {
+      const answerAll = heldChecks(status);
+      const navigation = await open();
+      press('service-entry-booking');
+      navigation.emit('blur', {});
+      await answerAll();
+      expect(kit.navigationSteps()).toEqual([]);
+      expect(screen.queryByText('该功能目前只针对车主开放，请提前完成车主认证！')).toBeNull();
+    });
+
+    it('opens only the entry tapped last', async () => {
+      const answerAll = heldChecks(1);
+      const navigation = await open();
+      press('service-entry-booking');
+      press('service-entry-recall');
+      await answerAll();
+      expect(kit.navigationSteps()).toEqual([['navigate', 'RecallQuery', undefined]]);
+      // Back on the tab, a tap opens its entry again.
+      navigation.emit('blur', {});
+      navigation.emit('focus', {});
+      press('service-entry-booking');
+      await answerAll();
+      expect(kit.navigationSteps()).toEqual([
+        ['navigate', 'RecallQuery', undefined],
+        ['navigate', 'Maintenance', undefined],
+      ]);
+    });
+  });
+
   it('opens the pages without a check and keeps the dealer of the pick-up flow', async () => {
     serve();
     await open();

@@ -101,6 +101,11 @@ export class ActivityPage extends BasePage<BasePageProps, State> {
   });
   /** The dealer picked in the pick-up flow: its code goes back to the dealer list. */
   private pickupDealer: { name: string; code: string; id: unknown } | null = null;
+  /**
+   * The entry whose owner check is awaited; cleared when the tab loses the screen. A late answer of
+   * a check opens nothing once the user has gone elsewhere or tapped another entry since.
+   */
+  private ownerAsk: { entry: OwnerEntry } | null = null;
 
   override componentDidMount(): void {
     this.subscribePageTiming();
@@ -115,6 +120,9 @@ export class ActivityPage extends BasePage<BasePageProps, State> {
     });
     void resolveCreatives({ positionIds: BannerPoints, newsRuleFromRecord: true, onShow: (banners) => this.setPageState({ banners }) });
     this.onFocusEvent(() => void this.refreshGeo());
+    this.onBlurEvent(() => {
+      this.ownerAsk = null;
+    });
     void this.refreshGeo();
   }
 
@@ -129,7 +137,10 @@ export class ActivityPage extends BasePage<BasePageProps, State> {
 
   /** Opens an owner-only entry for a certified owner, else the owner prompt; a failed check does nothing. */
   isCarIdentification = (entry: OwnerEntry): void => {
+    const ask = this.ownerAsk?.entry === entry ? this.ownerAsk : { entry };
+    this.ownerAsk = ask;
     void checkOwner().then((result) => {
+      if (this.ownerAsk !== ask) return;
       if (result === 'owner') this.push(OWNER_ROUTES[entry]);
       else if (result === 'notOwner') this.setPageState({ showModal: true });
     });

@@ -174,6 +174,19 @@ describe('the dealer map', () => {
     ]);
   });
 
+  it('opens no booking when the owner check answers after the page was left', async () => {
+    let answer: (() => void) | undefined;
+    serve({ [P.owner]: () => new Promise((done) => (answer = () => done(ok({ ownerCertificationStatus: 1 })))) });
+    await open({ ...ROW, serviceTypes: ['2'] });
+    press('dealer-map-maintenance');
+    await settleScreen();
+    screen.unmount();
+    answer?.();
+    await settleScreen();
+    expect(answer).toBeDefined();
+    expect(kit.navigationSteps()).toEqual([]);
+  });
+
   it('asks an uncertified user to certify: "前往认证" opens the home tab once the prompt closed; a failed check does nothing', async () => {
     serve({ [P.owner]: ok({ ownerCertificationStatus: null }) });
     await open({ ...ROW, serviceTel: '' });

@@ -160,6 +160,8 @@ export class DealerMapPage extends BasePage<BasePageProps, State> {
   /** "服务预约": car owners only; a failed check does nothing. */
   isCarIdentification = async (): Promise<void> => {
     const check = await checkOwner();
+    // A late answer after the user has left the map opens nothing over the screen they went to.
+    if (this.isGone) return;
     if (check === 'owner') this.pushToMaintenance();
     else if (check === 'notOwner') this.setPageState({ showModal: true });
   };
