@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Picker from '@ant-design/react-native/lib/picker';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { takeCallback } from '../shell/navigation/callbackRegistry';
 import {
   ok,
@@ -96,6 +96,19 @@ describe('Mine: what the tab reads', () => {
     release();
     await settleScreen();
     expect(screen.getByTestId('mine-avatar').props.source).not.toHaveProperty('uri');
+  });
+
+  it('shows the default head when the avatar address does not load, and tries a new address the record names', async () => {
+    let avatarUrl = USER.avatarUrl;
+    serve({ user: () => ok({ ...USER, avatarUrl }) });
+    const { navigation } = await open();
+    act(() => screen.getByTestId('mine-avatar').props.onError?.({ nativeEvent: {} }));
+    expect(screen.getByTestId('mine-avatar').props.source).not.toHaveProperty('uri');
+    avatarUrl = 'http://127.0.0.1:4250/files/member/avatars/1000001-new.png';
+    navigation.emit('blur');
+    navigation.emit('focus');
+    await settleScreen();
+    expect(screen.getByTestId('mine-avatar').props.source).toEqual({ uri: avatarUrl });
   });
 
   it('reads the user record and the counters again on every focus, the flags, cars and unread count only at mount', async () => {

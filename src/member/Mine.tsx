@@ -116,6 +116,8 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
 
   /** The tab is in front: a focus event that follows the one handled at mount is the same focus. */
   private focused = false;
+  /** The avatar address that did not load: the default head stands in until the record names another. */
+  private brokenAvatar = '';
   private scroller: ScrollView | null = null;
   /** Set while a header animation runs (the state field follows it for drawing). */
   private animating = false;
@@ -294,6 +296,13 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
     this.push('MyMessageList', { refresh: registerCallback(this.getUnReadMessageCount) });
   };
 
+  /** An avatar address that does not load (gone from the server, a bad link) shows the default head, not an empty circle. */
+  private avatarFailed(url: string): void {
+    if (!url || url === this.brokenAvatar) return;
+    this.brokenAvatar = url;
+    this.forceUpdate();
+  }
+
   private openContact = (): void => this.setPageState({ contactAlertVisible: true });
 
   private closeContact = (then?: () => void): void => this.setPageState({ contactAlertVisible: false }, then);
@@ -378,7 +387,8 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
         <View style={isHeaderAniDown ? styles.userRow : styles.userColumn}>
           {displayAvatar ? (
             <Animated.Image
-              source={avatarUrl ? { uri: avatarUrl } : defaultHead}
+              source={avatarUrl && avatarUrl !== this.brokenAvatar ? { uri: avatarUrl } : defaultHead}
+              onError={() => this.avatarFailed(avatarUrl)}
               style={[styles.avatar, isHeaderAniDown ? styles.avatarBeside : null, { transform: [{ scale }] }]}
               accessibilityLabel="头像"
               testID="mine-avatar"
