@@ -197,6 +197,26 @@ describe('opening a message', () => {
     expect(net.to(READ)).toHaveLength(0);
   });
 
+  it('keeps the message on the read tab when its mark-read answers after the user went there', async () => {
+    await open();
+    // The service has marked it read at once; only its answer is slow.
+    let answer!: () => void;
+    const script = net.script;
+    net.script = (r, i) => {
+      if (r.method !== 'PUT') return script(r, i);
+      const done = script(r, i);
+      return new Promise((resolve) => (answer = () => resolve(done)));
+    };
+    fireEvent.press(screen.getByTestId('message-m1'));
+    await settleScreen();
+    fireEvent.press(screen.getByTestId('tab-1'));
+    await settleScreen();
+    expect(shown()[0]).toBe('m1');
+    answer();
+    await settleScreen();
+    expect(shown()).toEqual(['m1', 'm100', 'm101', 'm102']);
+  });
+
   it('keeps the row when marking it read fails', async () => {
     await open();
     net.script = (r) => (r.method === 'PUT' ? { body: { status: 500, message: '失败' } } : ok({ data: [], total: 0 }));

@@ -161,6 +161,8 @@ export class MyMessageListPage extends BasePage<BasePageProps, MyMessageListStat
     if (this.state.curTabId !== 0) return;
     setMessageRead({ tenantId: '0', ids: [message.id] }).then(
       (reply) => {
+        // Answered once the user has gone to the read tab, whose list holds the message now: it stays there.
+        if (this.state.curTabId !== 0) return;
         if (reply && isOkStatus(reply.status)) this.list.remove((row) => sameId(row.id, message.id));
       },
       () => undefined,
