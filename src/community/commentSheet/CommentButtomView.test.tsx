@@ -14,6 +14,7 @@ import {
   sim,
   type FakeNetwork,
   type PathAnswer,
+  type ScriptedAnswer,
   type SentRequest,
 } from '../../services/screenTestkit';
 import { ShareSheet } from '../../widgets/ShareSheet';
@@ -321,6 +322,49 @@ describe('writing a comment', () => {
     expect(net.to(COMMENTS)).toHaveLength(2);
     expect(screen.getByText('评论61001')).toBeTruthy();
   });
+
+  // A send that fails after the sheet was closed: the text (and a refused reply its target) comes
+  // back when the sheet shows the post again, also after another post was shown meanwhile.
+  it.each<[string, ScriptedAnswer, ScriptedAnswer, string, number]>([
+    [
+      'fails',
+      ok(true),
+      { http: 200, body: { status: 500, message: '服务异常' } },
+      '快来写下你的想法',
+      1,
+    ],
+    ['is barred', { body: { status: 601 } }, ok({ result: 1 }), '对车友0说', 2],
+  ])(
+    'closed while a comment that %s is on its way: its text comes back',
+    async (_w, privilege, created, label, level) => {
+      let answer: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      await open({
+        [PRIVILEGE]: () => held.then(() => privilege),
+        [CREATE]: created,
+      });
+      fireEvent.press(screen.getByTestId('comment-text-61002'));
+      await write('别丢了我');
+      fireEvent.press(screen.getByTestId('comment-sheet-free'));
+      setHost({ visible: true, item: item({ commentId: 52002 }) });
+      await settleScreen();
+      answer();
+      await settleScreen();
+      expect(field().props.value).toBe('');
+      setHost({ visible: false, item: item({ commentId: 52002 }) });
+      setHost({ visible: true, item: item() });
+      await settleScreen();
+      expect(field().props.value).toBe('别丢了我');
+      expect(field().props.placeholder).toBe(label);
+      net.script = (r) =>
+        r.path === COMMENTS ? pageOf(r) : r.path === CREATE ? ok({ result: 1 }) : ok(true);
+      fireEvent.press(screen.getByTestId('comment-send'));
+      await settleScreen();
+      expect(net.to(CREATE).at(-1)?.body).toEqual(
+        expect.objectContaining({ relaCode: 52001, content: '别丢了我', level }),
+      );
+    },
+  );
 
   it('sends nothing for an empty field, but a field of spaces; one comment at a time', async () => {
     await open();

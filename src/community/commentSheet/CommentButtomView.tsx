@@ -136,6 +136,12 @@ export class CommentButtomView extends React.Component<
   };
 
   private target: ReplyTarget = REST_TARGET;
+  /**
+   * A comment that did not go while the sheet was closed or showed another post: closing clears the
+   * field, so its text (with its reply target, where that stays) is held here and typed back when
+   * the sheet shows its post again.
+   */
+  private unsent: { commentId: Id; text: string; label: string; target: ReplyTarget } | null = null;
   /** One comment and one post like at a time. */
   private readonly sending = new SingleFlight();
   private readonly liking = new SingleFlight();
@@ -184,8 +190,10 @@ export class CommentButtomView extends React.Component<
     this.followBackKey();
     const item = this.props.itemdata;
     if (!this.shown || !item) return;
-    if (this.state.commentId !== null && String(this.state.commentId) === String(item.commentId))
+    if (this.state.commentId !== null && String(this.state.commentId) === String(item.commentId)) {
+      this.takeBackUnsent();
       return;
+    }
     this.session += 1;
     this.target = REST_TARGET;
     this.setState(
@@ -197,9 +205,20 @@ export class CommentButtomView extends React.Component<
         revisions: {},
       },
       () => {
+        this.takeBackUnsent();
         this.paging.load();
       },
     );
+  }
+
+  /** Shown on the post of a comment that did not go, with an empty field: its text is typed back. */
+  private takeBackUnsent(): void {
+    const held = this.unsent;
+    if (!held || !this.mounted || !this.shown || this.state.text !== '') return;
+    if (String(this.state.commentId) !== String(held.commentId)) return;
+    this.unsent = null;
+    this.target = held.target;
+    this.setState({ text: held.text, replyLabel: held.label });
   }
 
   /** While the sheet shows, the back key closes it. */
@@ -271,6 +290,8 @@ export class CommentButtomView extends React.Component<
     };
     keyboard.dismiss();
     this.setState({ text: '', replyLabel: '' });
+    // A new comment on the post takes the place of one held back for it.
+    if (this.unsent && String(this.unsent.commentId) === String(item.commentId)) this.unsent = null;
     this.sending.run(() =>
       sendComment(input, kindOf(item)).then((verdict) =>
         this.sent(verdict, { text, label, target, total, session, item }),
@@ -290,13 +311,20 @@ export class CommentButtomView extends React.Component<
     },
   ): void {
     const here = this.mounted && sent.session === this.session;
-    // The typed text comes back when nothing was sent or the send failed, unless new text was typed meanwhile.
-    const giveBack = (label: string) => {
-      if (here && this.state.text === '') this.setState({ text: sent.text, replyLabel: label });
+    // The typed text comes back when nothing was sent or the send failed, unless new text was typed
+    // meanwhile; after the sheet was closed (or turned to another post) it waits for its post.
+    const giveBack = (label: string, target: ReplyTarget) => {
+      if (!this.mounted) return;
+      if (here) {
+        if (this.state.text === '') this.setState({ text: sent.text, replyLabel: label });
+        return;
+      }
+      this.unsent = { commentId: sent.item.commentId, text: sent.text, label, target };
+      this.takeBackUnsent();
     };
     if (verdict === 'refused') {
       // The target stays, and with it its label.
-      giveBack(sent.label);
+      giveBack(sent.label, sent.target);
       this.showMessage(REFUSED_TEXT, MESSAGE_MS);
       return;
     }
@@ -319,7 +347,7 @@ export class CommentButtomView extends React.Component<
         this.showMessage(COMMENT_VERDICT_TEXT.rejected, MESSAGE_MS);
         break;
       case 'failed':
-        giveBack('');
+        giveBack('', REST_TARGET);
         break;
       default:
         break;
