@@ -210,6 +210,18 @@ describe('the topic page', () => {
     assert.equal(requestsTo(log, COMMENT, 'POST').length, 0);
   });
 
+  it('steps aside for the sign-in screen when the session has lapsed, and sends no comment', async () => {
+    const { page } = app;
+    await openTopic(page);
+    await openSheet(page);
+    await standin.expireTokens({ refreshTokens: true });
+    await standin.clearLog();
+    await send(page, '还在吗');
+    await page.getByTestId('screen-Login').waitFor();
+    await sheet(page).waitFor({ state: 'detached' });
+    assert.equal(requestsTo(await logAtRest(500), COMMENT, 'POST').length, 0);
+  });
+
   it('shares to QQ on Android through "share_qq", with no record and no analytics', async () => {
     const { page } = app;
     await openTopic(page);

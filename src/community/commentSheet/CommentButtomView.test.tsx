@@ -1,6 +1,7 @@
 import React from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
 import {
   advance,
   flush,
@@ -12,6 +13,7 @@ import {
   settleScreen,
   signedInAs,
   sim,
+  type FakeNavigation,
   type FakeNetwork,
   type PathAnswer,
   type ScriptedAnswer,
@@ -93,7 +95,23 @@ function Opener({ initial }: { initial: CommentSheetItem }) {
   );
 }
 
+/** The opener as a screen of the navigator: the sheet follows whether that screen is in front. */
+function InScreen({
+  navigation,
+  initial,
+}: {
+  navigation: FakeNavigation;
+  initial: CommentSheetItem;
+}) {
+  return (
+    <NavigationContext.Provider value={navigation as never}>
+      <Opener initial={initial} />
+    </NavigationContext.Provider>
+  );
+}
+
 let net: FakeNetwork;
+let nav: FakeNavigation;
 async function open(
   table: Record<string, PathAnswer> = {},
   initial = item(),
@@ -107,7 +125,15 @@ async function open(
     [SHARE]: ok({ forwardCount: 4 }),
     ...table,
   });
-  renderScreen(Opener, recordingStore(), { name: 'TopicDetailPage' }, undefined, { initial });
+  ({ navigation: nav } = renderScreen(
+    InScreen,
+    recordingStore(),
+    { name: 'TopicDetailPage' },
+    undefined,
+    {
+      initial,
+    },
+  ));
   await settled();
 }
 
@@ -567,6 +593,24 @@ describe('sharing', () => {
 });
 
 describe('closing', () => {
+  it('steps aside while another screen covers the opener’s, keeping what it holds', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('comment-text-61002'));
+    fireEvent.changeText(field(), '写了一半');
+    nav.emit('blur');
+    expect(screen.queryByTestId('comment-sheet')).toBeNull();
+    // The back key is the covering screen's now.
+    let handled = true;
+    act(() => void (handled = sim.pressBack()));
+    expect(handled).toBe(false);
+    expect(closings).toEqual([]);
+    nav.emit('focus');
+    await settleScreen();
+    expect(field().props.value).toBe('写了一半');
+    expect(field().props.placeholder).toBe('对车友0说');
+    expect(net.to(COMMENTS)).toHaveLength(1);
+  });
+
   it.each<[string, () => void]>([
     ['the free area above it', () => fireEvent.press(screen.getByTestId('comment-sheet-free'))],
     ['its title', () => fireEvent.press(screen.getByTestId('comment-sheet-title'))],

@@ -7,6 +7,7 @@ import {
   View,
 } from 'react-native';
 import ModalView from '@ant-design/react-native/lib/modal/ModalView';
+import { NavigationContext } from '@react-navigation/native';
 import { Text } from '../../shell/AppText';
 import { host } from '../../platform/host';
 import { hostPlatform } from '../../platform/hostPlatform';
@@ -76,6 +77,8 @@ interface CommentButtomViewState {
   message: SheetMessage;
   /** Rows whose like the service did not take are drawn afresh from the list's copy. */
   revisions: Record<string, number>;
+  /** The opener's screen is in front (always, outside a navigator). */
+  inFront: boolean;
 }
 
 /** The free area above the sheet: a tap there closes it. */
@@ -105,6 +108,10 @@ export class CommentButtomView extends React.Component<
   CommentButtomViewProps,
   CommentButtomViewState
 > {
+  // The sheet is drawn over the whole window, above the navigator: while another screen covers the
+  // opener's (the sign-in screen after the session lapsed, a link opened), it steps aside and keeps
+  // what it holds, and comes back with the opener's screen.
+  static override contextType = NavigationContext;
   private readonly paging = new CommentPaging(
     (pageNo) =>
       getPageCommentByCode({
@@ -133,6 +140,7 @@ export class CommentButtomView extends React.Component<
     shareLink: '',
     message: { text: '', width: 0, visible: false },
     revisions: {},
+    inFront: true,
   };
 
   private target: ReplyTarget = REST_TARGET;
@@ -154,6 +162,16 @@ export class CommentButtomView extends React.Component<
 
   override componentDidMount(): void {
     this.mounted = true;
+    const screen = this.context as React.ContextType<typeof NavigationContext>;
+    if (screen && typeof screen.addListener === 'function') {
+      const follow = (inFront: boolean) => () => {
+        if (this.mounted && this.state.inFront !== inFront) this.setState({ inFront });
+      };
+      const offFocus = screen.addListener('focus', follow(true));
+      const offBlur = screen.addListener('blur', follow(false));
+      this.subscriptions.push({ remove: offFocus }, { remove: offBlur });
+      if (screen.isFocused() !== this.state.inFront) follow(screen.isFocused())();
+    }
     this.subscriptions.push(
       keyboard.addListener('show', ({ height }) => this.barEvent({ kind: 'keyboardShow', height })),
       keyboard.addListener('hide', () => this.barEvent({ kind: 'keyboardHide' })),
@@ -161,8 +179,12 @@ export class CommentButtomView extends React.Component<
     this.followPost();
   }
 
-  override componentDidUpdate(prev: CommentButtomViewProps): void {
-    if (prev.modalVisible !== this.props.modalVisible || prev.itemdata !== this.props.itemdata)
+  override componentDidUpdate(prev: CommentButtomViewProps, prevState: CommentButtomViewState): void {
+    if (
+      prev.modalVisible !== this.props.modalVisible ||
+      prev.itemdata !== this.props.itemdata ||
+      prevState.inFront !== this.state.inFront
+    )
       this.followPost();
   }
 
@@ -182,7 +204,7 @@ export class CommentButtomView extends React.Component<
   }
 
   private get shown(): boolean {
-    return this.props.modalVisible && !!this.props.itemdata;
+    return this.props.modalVisible && !!this.props.itemdata && this.state.inFront;
   }
 
   /** Shown for a post other than the one held: its comments from page 1. The same post keeps its list. */
