@@ -201,6 +201,35 @@ describe('MoreContent', () => {
     expect(ui.getByTestId('news-card-100-like-off')).toBeTruthy();
   });
 
+  it('two likes in a row: the read after the first, answered late, does not take back the second', async () => {
+    const liked = new Set([100]);
+    const rows = () => ok({ data: NEWS.map((n) => ({ ...n, likeStatus: liked.has(n.id) ? 1 : 0 })) });
+    let late: () => void = () => undefined;
+    let reads = 0;
+    serve({
+      [P.news]: () => {
+        reads += 1;
+        if (reads !== 2) return rows();
+        const answer = rows();
+        return new Promise((resolve) => (late = () => resolve(answer)));
+      },
+      [P.like]: (r) => {
+        liked.add((r.body as { likedContentId: number }).likedContentId);
+        return ok(null);
+      },
+    });
+    const { ui } = await open();
+    fireEvent.press(ui.getByTestId('news-card-101-like'));
+    await flush();
+    fireEvent.press(ui.getByTestId('news-card-102-like'));
+    await flush();
+    expect(ui.getByTestId('news-card-102-like-on')).toBeTruthy();
+    late();
+    await flush();
+    expect(ui.getByTestId('news-card-101-like-on')).toBeTruthy();
+    expect(ui.getByTestId('news-card-102-like-on')).toBeTruthy();
+  });
+
   it('a news card opens the news page, whose refresh reloads the feed once', async () => {
     const { kit, ui } = await open();
     fireEvent.press(ui.getByTestId('news-card-101-poster'));

@@ -64,6 +64,8 @@ export class MoreContentPage extends BasePage<BasePageProps, State> {
   private shareAccountId: Id | undefined;
   private readonly newsLikes = new NewsLikes();
   private readonly markerLeft = new Animated.Value(0);
+  /** Numbers the feed reads: only the latest one's answer is shown (two likes in a row read it twice). */
+  private newsSeq = 0;
 
   protected override get dwellPolicy() {
     return DWELL_PRESETS.pageCopy;
@@ -92,8 +94,9 @@ export class MoreContentPage extends BasePage<BasePageProps, State> {
 
   /** The feed afresh with the held account; a failure or an answer without a body keeps the rows. */
   loadNews = (): void => {
+    const seq = ++this.newsSeq;
     getNewsList2({ ...SERVICE_NEWS_QUERY, accountId: this.state.accountId }).then((reply) => {
-      if (this.isGone || !reply) return;
+      if (this.isGone || seq !== this.newsSeq || !reply) return;
       const rows = Array.isArray(reply.data?.data) ? reply.data!.data : [];
       this.setPageState({ newsList: rows, realNewsList: rows.filter((r) => Boolean(r.posterImg)) });
     }, ignore);
