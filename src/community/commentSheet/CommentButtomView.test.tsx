@@ -311,6 +311,14 @@ describe('writing a comment', () => {
       0,
     ],
     [
+      'meets a session that cannot be renewed: the check answers HTTP 401',
+      { http: 401, body: { status: 401, message: 'Unauthorized' } },
+      ok({ result: 1 }),
+      null,
+      true,
+      0,
+    ],
+    [
       'is barred: the check refuses',
       { body: { status: 400, message: '您的账户已被限制发布内容' } },
       ok({ result: 1 }),

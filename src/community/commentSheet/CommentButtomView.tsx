@@ -344,10 +344,11 @@ export class CommentButtomView extends React.Component<
       this.unsent = { commentId: sent.item.commentId, text: sent.text, label, target };
       this.takeBackUnsent();
     };
-    if (verdict === 'refused') {
-      // The target stays, and with it its label.
+    if (verdict === 'refused' || verdict === 'signedOut') {
+      // Nothing was sent: the target stays, and with it its label. A lapsed session is no refusal
+      // of the account: the sign-in screen says what happened.
       giveBack(sent.label, sent.target);
-      this.showMessage(REFUSED_TEXT, MESSAGE_MS);
+      if (verdict === 'refused') this.showMessage(REFUSED_TEXT, MESSAGE_MS);
       return;
     }
     if (here) this.target = REST_TARGET;

@@ -3,17 +3,20 @@
  * is asked first, then the comment goes; the verdict says what the screen shows.
  */
 import { isRecord } from '../../services/records';
+import { RequestFailure } from '../../services/request';
 import { createComment, type NewCommentInput } from '../commentHelper';
 import { checkUserPrivilege } from '../social';
 
 /**
  * - `refused`: the account may not comment (the check failed, or resolved without a body);
+ * - `signedOut`: the check met a session that could not be renewed (HTTP 401): the HTTP client
+ *   leads the user to sign in, nothing was sent, and the account was not refused;
  * - `published`, `review` (waits for the service's review), `rejected` (refused for its content);
  * - `failed`: the comment request failed or resolved with nothing;
  * - `unanswered`: the service answered a body without a verdict.
  */
 export type CommentVerdict =
-  'refused' | 'published' | 'review' | 'rejected' | 'failed' | 'unanswered';
+  'refused' | 'signedOut' | 'published' | 'review' | 'rejected' | 'failed' | 'unanswered';
 
 /** The words of the verdicts the screens show. */
 export const COMMENT_VERDICT_TEXT = {
@@ -24,23 +27,25 @@ export const COMMENT_VERDICT_TEXT = {
 
 /**
  * Asks the privilege to comment on a post of kind `relaCode`, then sends the comment. A comment goes
- * only when the check resolved with a body: an empty resolve (a 401 or 601) refuses like a failure.
+ * only when the check resolved with a body: an empty resolve (a 401 or 601) refuses like a failure;
+ * an HTTP 401 the client could not renew the session for is no refusal of the account.
  */
 export async function sendComment(
   input: NewCommentInput,
   relaCode: string,
 ): Promise<CommentVerdict> {
-  const allowed = await checkUserPrivilege({
+  const stopped = await checkUserPrivilege({
     accountId: input.accountId,
     tenant: '0',
     relaCode,
     moduleCode: 'comment',
     operateCode: 'create',
   }).then(
-    (reply) => isRecord(reply),
-    () => false,
+    (reply): CommentVerdict | null => (isRecord(reply) ? null : 'refused'),
+    (failure: unknown): CommentVerdict =>
+      failure instanceof RequestFailure && failure.response?.status === 401 ? 'signedOut' : 'refused',
   );
-  if (!allowed) return 'refused';
+  if (stopped) return stopped;
   let verdict: CommentVerdict = 'unanswered';
   await createComment(input, (outcome) => {
     if (outcome.type === 1) verdict = 'failed';

@@ -245,6 +245,14 @@ describe('the post detail page', () => {
       '同感',
       '对李娜说',
     ],
+    [
+      'meets a session that cannot be renewed (HTTP 401)',
+      { http: 401, body: { status: 401, message: 'Unauthorized' } },
+      ok({ result: 1 }),
+      null,
+      '同感',
+      '对李娜说',
+    ],
   ])('a comment that %s', async (_what, privilege, created, shown, textBack, placeholder) => {
     await open(FROM_REPLY, { [PRIVILEGE]: privilege, [CREATE]: created });
     await write('同感');
