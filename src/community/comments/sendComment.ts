@@ -3,7 +3,7 @@
  * is asked first, then the comment goes; the verdict says what the screen shows.
  */
 import { isRecord } from '../../services/records';
-import { RequestFailure } from '../../services/request';
+import { outcomeOfFailure } from '../../services/replyOutcome';
 import { createComment, type NewCommentInput } from '../commentHelper';
 import { checkUserPrivilege } from '../social';
 
@@ -43,7 +43,7 @@ export async function sendComment(
   }).then(
     (reply): CommentVerdict | null => (isRecord(reply) ? null : 'refused'),
     (failure: unknown): CommentVerdict =>
-      failure instanceof RequestFailure && failure.response?.status === 401 ? 'signedOut' : 'refused',
+      outcomeOfFailure(failure).kind === 'signedOut' ? 'signedOut' : 'refused',
   );
   if (stopped) return stopped;
   let verdict: CommentVerdict = 'unanswered';

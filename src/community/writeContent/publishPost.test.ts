@@ -116,6 +116,14 @@ describe('publishing a post', () => {
     expect(net.to(CREATE)).toHaveLength(0);
   });
 
+  it('stops without a word at a session the client cannot renew (HTTP 401 to the check)', async () => {
+    serve({ [PRIVILEGE]: { http: 401, body: { status: 401, message: 'Unauthorized' } } });
+    expect(await publish()).toBe('refusedPrivilege');
+    expect(fail).not.toHaveBeenCalled();
+    expect(uploads.uploads).toHaveLength(0);
+    expect(net.to(CREATE)).toHaveLength(0);
+  });
+
   it('refuses an empty text before any upload, a text of blanks passes', async () => {
     serve();
     expect(await publish(input({ content: '' }))).toBe('emptyText');

@@ -6,6 +6,7 @@
 import Toast from '@ant-design/react-native/lib/toast';
 import { isRecord } from '../../services/records';
 import { RequestFailure } from '../../services/request';
+import { outcomeOfFailure } from '../../services/replyOutcome';
 import { SingleFlight } from '../../services/singleFlight';
 import type { Id } from '../../services/serviceCall';
 import type { ContentFile, CreateTopic, PostCreateBody, UploadedFile } from '../records';
@@ -125,16 +126,21 @@ async function uploadAttachments(input: PublishInput): Promise<ContentFile[] | n
 export async function publishPost(input: PublishInput, hooks: PublishHooks, dismissKeyboard: () => void = () => undefined): Promise<PublishResult> {
   dismissKeyboard();
   // Allowed only when the check answered with a body: a rejection, no answer, and the empty
-  // resolve of a 401 or 601 are refusals.
+  // resolve of a 401 or 601 are refusals. An HTTP 401 the client could not renew the session for
+  // is no refusal of the account: nothing goes, the sign-in screen says what happened.
+  let sessionLapsed = false;
   const privilege = await checkUserPrivilege({
     accountId: input.accountId,
     tenant: '0',
     relaCode: CONTENT_KIND.content,
     moduleCode: 'dynamic',
     operateCode: 'create',
-  }).catch(() => undefined);
+  }).catch((failure: unknown) => {
+    sessionLapsed = outcomeOfFailure(failure).kind === 'signedOut';
+    return undefined;
+  });
   if (!isRecord(privilege)) {
-    Toast.fail(PRIVILEGE_REFUSED, TOAST_SECONDS);
+    if (!sessionLapsed) Toast.fail(PRIVILEGE_REFUSED, TOAST_SECONDS);
     return 'refusedPrivilege';
   }
   if (hooks.mayStart?.() === false || !canBeSave.tryBegin()) return 'busy';
