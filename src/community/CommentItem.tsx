@@ -7,6 +7,7 @@ import defaultUser from '../assets/img/user.png';
 import likeIcon from '../assets/img/home/support.png';
 import likedIcon from '../assets/img/home/nosupport.png';
 import type { ContentComment } from './records';
+import { FallbackImage } from '../widgets/FallbackImage';
 
 export interface CommentItemProps {
   item: ContentComment;
@@ -44,11 +45,10 @@ export class CommentItem extends React.Component<CommentItemProps, CommentItemSt
     const { item } = this.props;
     const { thumbCount, canThumbup } = this.state;
     const level = Number(item.level) || 1;
-    const head = item.creatorHeadUrl ? { uri: item.creatorHeadUrl } : defaultUser;
     return (
       <View style={styles.row} testID={`comment-${item.commentId}`}>
         <View style={styles.top}>
-          <Image source={head} style={styles.avatar} />
+          <FallbackImage uri={item.creatorHeadUrl} fallback={defaultUser} style={styles.avatar} />
           <View style={styles.who}>
             <Text style={styles.name} numberOfLines={1}>
               {item.creatorName}

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import blank from '../assets/img/social/blank.png';
 import { cardGridCell, cardGridLeftSpace, detailGridCell, type Size } from './postMedia';
 import type { ContentFile } from './records';
+import { FallbackImage } from '../widgets/FallbackImage';
 
 export interface ContentFileItemListProps {
   /** The post's files. */
@@ -33,7 +34,7 @@ function PictureGrid({ data, onImageClick, look }: ContentFileItemListProps & { 
           accessibilityLabel={`查看图片${index + 1}`}
           testID={`${look.testID}-${index}`}
         >
-          <Image source={file?.fileUrl ? { uri: file.fileUrl } : blank} style={size} resizeMode="cover" />
+          <FallbackImage uri={file?.fileUrl} fallback={blank} style={size} resizeMode="cover" />
         </TouchableOpacity>
       ))}
     </View>

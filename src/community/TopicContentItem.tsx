@@ -27,6 +27,7 @@ import { CONTENT_KIND, type CommunityContent, type CommunityTopic, type ContentF
 import { SocialItemContext, sameCounters, type PostCounters } from './SocialItemContext';
 import { TopicInfoItemList } from './TopicInfoItemList';
 import { VideoPlayerItem } from './VideoPlayerItem';
+import { FallbackImage } from '../widgets/FallbackImage';
 
 export interface TopicContentItemProps {
   /** The post; the card writes its like state back into this very record. */
@@ -288,7 +289,7 @@ export class TopicContentItemCard extends React.Component<TopicContentItemProps,
           />
         ) : null}
         <View style={styles.header}>
-          <Image source={post.avatarUrl ? { uri: post.avatarUrl } : defaultUser} style={styles.avatar} />
+          <FallbackImage uri={post.avatarUrl} fallback={defaultUser} style={styles.avatar} />
           <Text style={styles.name} numberOfLines={1}>
             {post.displayName}
           </Text>

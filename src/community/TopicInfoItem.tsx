@@ -1,9 +1,10 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../shell/AppText';
 import { themeColors } from '../widgets/themeColors';
 import defaultTopic from '../assets/img/social/default_topic_png.png';
 import type { CommunityTopic } from './records';
+import { FallbackImage } from '../widgets/FallbackImage';
 
 export interface TopicInfoItemProps {
   item: CommunityTopic;
@@ -42,7 +43,7 @@ export function TopicInfoItem({ item, onPress }: TopicInfoItemProps) {
         accessibilityLabel={`话题${item.name}`}
         testID={`topic-row-${item.id}`}
       >
-        <Image source={item.fileUrl ? { uri: item.fileUrl } : defaultTopic} style={styles.picture} resizeMode="cover" />
+        <FallbackImage uri={item.fileUrl} fallback={defaultTopic} style={styles.picture} resizeMode="cover" />
         <View style={styles.words}>
           <Text style={styles.name} numberOfLines={1}>{`#${item.name}#`}</Text>
           <Text style={styles.amount}>{`${item.amount ?? 0}人参与`}</Text>

@@ -8,6 +8,7 @@ import titlePlate from '../assets/img/social/topic_title.png';
 import moreArrow from '../assets/img/home/right2.png';
 import { LOADED_WINDOW } from './postMedia';
 import type { CommunityTopic } from './records';
+import { FallbackImage } from '../widgets/FallbackImage';
 
 export interface TopicInfoItemListProps {
   /** The topics to show. */
@@ -66,7 +67,7 @@ export function TopicInfoItemList({ data, onPressMore, goTopicDetail }: TopicInf
               accessibilityLabel={`话题${item.name}`}
               testID={`topic-carousel-${item.id}`}
             >
-              <Image source={item.fileUrl ? { uri: item.fileUrl } : defaultTopic} style={PICTURE} resizeMode="cover" />
+              <FallbackImage uri={item.fileUrl} fallback={defaultTopic} style={PICTURE} resizeMode="cover" />
             </TouchableOpacity>
             <Text style={styles.name} numberOfLines={1}>
               {item.name}

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 import { Carousel } from '../widgets/Carousel';
+import { FallbackImage } from '../widgets/FallbackImage';
 import placeholder from '../assets/img/lingxing.png';
 import type { DiscoverCreative } from './creativeLoading';
 
@@ -11,7 +12,7 @@ export interface BannerCarouselProps {
   onPress: (banner: DiscoverCreative) => void;
 }
 
-/** The Discover banners: one picture per creative (`lingxing.png` without one), playing by itself. */
+/** The Discover banners: one picture per creative (`lingxing.png` without one or when it does not load), playing by itself. */
 export function BannerCarousel({ banners, width, height, onPress }: BannerCarouselProps) {
   return (
     <Carousel<DiscoverCreative>
@@ -25,7 +26,7 @@ export function BannerCarousel({ banners, width, height, onPress }: BannerCarous
           accessibilityLabel={item.share?.shareTitle ?? '轮播图'}
           testID={`banner-${index}`}
         >
-          <Image source={item.img ? { uri: item.img } : placeholder} style={{ width, height }} resizeMode="cover" />
+          <FallbackImage uri={item.img} fallback={placeholder} style={{ width, height }} resizeMode="cover" />
         </TouchableOpacity>
       )}
       width={width}

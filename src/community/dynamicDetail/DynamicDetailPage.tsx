@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  Dimensions,
-  Image,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Toast from '@ant-design/react-native/lib/toast';
 import { Text } from '../../shell/AppText';
 import type { BasePageProps, BasePageState } from '../../services/basePage';
@@ -66,6 +59,7 @@ import {
   detailMediaHeight,
   type CommentRecord,
 } from './detailRules';
+import { FallbackImage } from '../../widgets/FallbackImage';
 
 interface DynamicDetailState extends BasePageState, PostViewerState {
   post: CommunityContent | null;
@@ -380,10 +374,7 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
     return (
       <View testID="dynamic-post">
         <View style={styles.author}>
-          <Image
-            source={post.avatarUrl ? { uri: post.avatarUrl } : defaultUser}
-            style={styles.avatar}
-          />
+          <FallbackImage uri={post.avatarUrl} fallback={defaultUser} style={styles.avatar} />
           <View style={styles.who}>
             <Text style={styles.name} numberOfLines={1}>
               {post.displayName}

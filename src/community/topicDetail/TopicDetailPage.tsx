@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Image, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../../shell/AppText';
 import { dropCallback, registerCallback } from '../../shell/navigation/callbackRegistry';
 import type { BasePageProps, BasePageState } from '../../services/basePage';
@@ -39,6 +39,7 @@ import { COMMUNITY_PAGE_SIZE, getContentInInfoPage, getTopicInfoDetail } from '.
 import { SocialItemContext, type PostCounters } from '../SocialItemContext';
 import { TopicContentItem } from '../TopicContentItem';
 import { processComment, topicTextView } from './topicDetailRules';
+import { FallbackImage } from '../../widgets/FallbackImage';
 
 interface TopicDetailState extends BasePageState, PostViewerState {
   topic: TopicDetail | null;
@@ -275,10 +276,7 @@ export class TopicDetailScreen extends CommunityHostPage<BasePageProps, TopicDet
     return (
       <View testID="topic-block">
         <View style={styles.topicRow}>
-          <Image
-            source={topic.fileUrl ? { uri: topic.fileUrl } : defaultTopic}
-            style={styles.topicPicture}
-          />
+          <FallbackImage uri={topic.fileUrl} fallback={defaultTopic} style={styles.topicPicture} />
           <View style={styles.topicNames}>
             <Text
               style={styles.topicName}
