@@ -40,6 +40,7 @@ import {
   type UserInfo,
 } from '../services/userService';
 import { clearStorage, setStorage, syncGetStorage } from '../services/utils';
+import { FallbackImage } from '../widgets/FallbackImage';
 import { DiamondCheckBox } from '../widgets/DiamondCheckBox';
 import { failureNotice } from '../widgets/loadingToast';
 import type { CommonState } from '../shell/models/common';
@@ -1340,12 +1341,8 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
     );
   }
 
-  /** The avatar address whose picture failed to load: the placeholder shows in its place. */
-  private brokenAvatar: string | undefined;
-
   private renderAvatar() {
     const { avatarSource } = this.state;
-    const shown = avatarSource !== '' && avatarSource !== this.brokenAvatar;
     return (
       <TouchableOpacity
         style={styles.avatarBox}
@@ -1354,21 +1351,16 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
         accessibilityLabel="更换头像"
         testID="avatar"
       >
-        <Image
-          source={shown ? { uri: avatarSource } : uploadHeadPortrait}
+        <FallbackImage
+          uri={avatarSource}
+          fallback={uploadHeadPortrait}
           style={styles.avatar}
-          onError={shown ? () => this.avatarFailed(avatarSource) : undefined}
-          testID={shown ? 'avatar-picture' : 'avatar-placeholder'}
+          onError={() => console.log('头像加载失败')}
+          testID="avatar-picture"
+          fallbackTestID="avatar-placeholder"
         />
       </TouchableOpacity>
     );
-  }
-
-  private avatarFailed(address: string): void {
-    if (this.brokenAvatar === address) return;
-    console.log('头像加载失败');
-    this.brokenAvatar = address;
-    if (!this.isGone) this.forceUpdate();
   }
 
   override render() {

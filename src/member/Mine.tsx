@@ -30,6 +30,7 @@ import { connectCommon } from '../services/pageConnect';
 import { isRecord } from '../services/records';
 import { getUserInfo, haveCarIdentification } from '../services/userService';
 import { CallCenterSheet } from '../widgets/CallCenterSheet';
+import { FallbackImage } from '../widgets/FallbackImage';
 import { setStatusBar } from '../widgets/setStatusBar';
 import { themeColors } from '../widgets/themeColors';
 import defaultHead from '../assets/img/empty/default_head.jpg';
@@ -75,6 +76,8 @@ export interface MineState extends BasePageState {
 
 const AVATAR = 80;
 const ANIMATION_MS = 500;
+/** The avatar grows and shrinks with the header; an address that does not load shows the default head. */
+const AnimatedFallbackImage = Animated.createAnimatedComponent(FallbackImage);
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
@@ -116,8 +119,6 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
 
   /** The tab is in front: a focus event that follows the one handled at mount is the same focus. */
   private focused = false;
-  /** The avatar address that did not load: the default head stands in until the record names another. */
-  private brokenAvatar = '';
   private scroller: ScrollView | null = null;
   /** Set while a header animation runs (the state field follows it for drawing). */
   private animating = false;
@@ -296,13 +297,6 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
     this.push('MyMessageList', { refresh: registerCallback(this.getUnReadMessageCount) });
   };
 
-  /** An avatar address that does not load (gone from the server, a bad link) shows the default head, not an empty circle. */
-  private avatarFailed(url: string): void {
-    if (!url || url === this.brokenAvatar) return;
-    this.brokenAvatar = url;
-    this.forceUpdate();
-  }
-
   private openContact = (): void => this.setPageState({ contactAlertVisible: true });
 
   private closeContact = (then?: () => void): void => this.setPageState({ contactAlertVisible: false }, then);
@@ -386,9 +380,9 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
         </View>
         <View style={isHeaderAniDown ? styles.userRow : styles.userColumn}>
           {displayAvatar ? (
-            <Animated.Image
-              source={avatarUrl && avatarUrl !== this.brokenAvatar ? { uri: avatarUrl } : defaultHead}
-              onError={() => this.avatarFailed(avatarUrl)}
+            <AnimatedFallbackImage
+              uri={avatarUrl}
+              fallback={defaultHead}
               style={[styles.avatar, isHeaderAniDown ? styles.avatarBeside : null, { transform: [{ scale }] }]}
               accessibilityLabel="头像"
               testID="mine-avatar"

@@ -6,6 +6,8 @@ export interface FallbackImageProps extends Omit<ImageProps, 'source'> {
   uri: string | null | undefined;
   /** The app's own picture shown instead. */
   fallback: ImageSourcePropType;
+  /** The test id while the app's own picture shows (`testID` otherwise). */
+  fallbackTestID?: string;
 }
 
 /**
@@ -13,13 +15,14 @@ export interface FallbackImageProps extends Omit<ImageProps, 'source'> {
  * did not load (a removed file, a dead link): an avatar, a cover or a post picture never leaves an
  * empty hole. A new address is tried again.
  */
-export function FallbackImage({ uri, fallback, onError, ...rest }: FallbackImageProps) {
+export function FallbackImage({ uri, fallback, fallbackTestID, onError, testID, ...rest }: FallbackImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const usable = typeof uri === 'string' && uri !== '' && uri !== failed;
   return (
     <Image
       {...rest}
       source={usable ? { uri } : fallback}
+      testID={usable ? testID : (fallbackTestID ?? testID)}
       onError={(event) => {
         if (usable) setFailed(uri);
         onError?.(event);
