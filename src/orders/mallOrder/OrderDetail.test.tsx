@@ -1,4 +1,7 @@
+import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import Provider from '@ant-design/react-native/lib/provider';
+import { Provider as StoreProvider } from 'react-redux';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import {
@@ -11,6 +14,7 @@ import {
   signedInAs,
   type FakeNetwork,
   type RecordingStore,
+  type ScriptedAnswer,
 } from '../../services/screenTestkit';
 import { holdSuccessToasts, leaveThenCloseToast, recordToasts } from '../ordersTestkit';
 import { linkTarget } from '../../shell/links';
@@ -75,6 +79,36 @@ it('reads the order and its parcel, and reads again when the user comes back', a
   act(() => navigation.emit('focus'));
   await settleScreen();
   expect(net.to(ORDER)).toHaveLength(2);
+});
+
+it('another order brought by a link while the first is still read shows; the late first answer is dropped', async () => {
+  let answerFirst: (answer: ScriptedAnswer) => void = () => undefined;
+  net = serveByPath({
+    [ORDER]: (request) =>
+      request.url.includes('orderId=770&') || request.url.endsWith('orderId=770')
+        ? new Promise<ScriptedAnswer>((resolve) => {
+            answerFirst = resolve;
+          })
+        : ok(info({ id: '771', status: 0, payLeftTime: 600000 }, [line({ orderId: '771', itemName: '雨伞' })])),
+    [EXPRESS]: ok({}),
+  });
+  const { ui, navigation } = open();
+  await settleScreen();
+  ui.rerender(
+    <StoreProvider store={kit.store}>
+      <Provider>
+        <OrderDetail route={{ key: 'OrderDetail-1', name: 'OrderDetail', params: { orderId: '771' } }} navigation={navigation} />
+      </Provider>
+    </StoreProvider>,
+  );
+  await settleScreen();
+  screen.getByText('雨伞');
+  answerFirst(ok(info({ status: 3 })));
+  await settleScreen();
+  screen.getByText('雨伞');
+  screen.getByText('等待买家付款');
+  expect(screen.queryByText('白茶')).toBeNull();
+  expect(screen.queryByText('卖家已发货')).toBeNull();
 });
 
 it('sends nothing without an order id', async () => {

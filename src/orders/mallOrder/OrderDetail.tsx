@@ -79,6 +79,8 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
   showAddress = false;
   express: ExpressStep[] = [];
   private loading = false;
+  /** Counts the reads: only the latest one's answer is taken (a link may bring another order meanwhile). */
+  private reads = 0;
   /** The loading toasts of the reads under way; each completion takes down the latest. */
   private readonly toastKeys: (() => void)[] = [];
   private readonly cancelling = new SingleFlight();
@@ -134,41 +136,53 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
 
   getOrderInfoById = async (): Promise<void> => {
     this.loading = true;
+    const read = ++this.reads;
+    const latest = () => read === this.reads;
     this.toastKeys.push(showLoadingToast());
     if (this.state.loadFailed) this.setPageState({ loadFailed: false });
     let unread = false;
+    let info: OrderInfo | undefined;
     try {
-      const info = (await getOrderInfoById({ orderId: this.orderId }))?.data;
-      if (info?.order && !this.isGone) {
-        if (info.order.extraMap?.appointmentOrderId) void this.getEdit(info.order.id);
-        this.order = info.order;
-        this.status = info.order.status;
-        this.orderDiscount = info.orderDiscount ?? [];
-        this.orderItems = info.orderItems ?? [];
-        this.orderDealer = info.orderDealer;
-        this.judge = Number(info.judge ?? 0);
-        const { isPointOrder, giftList } = itemsSummary(this.orderItems);
-        const delivery = info.orderDelivery;
-        this.orderDelivery = delivery
-          ? {
-              ...delivery,
-              address: `${delivery.province ?? ''}${delivery.city ?? ''}${delivery.region ?? ''}${delivery.detail ?? ''}`,
-            }
-          : undefined;
-        this.showAddress = this.orderItems.some((item) => item.itemType === '0');
-        this.setPageState({ isPointOrder, giftList });
-      }
+      info = (await getOrderInfoById({ orderId: this.orderId }))?.data;
     } catch {
       // a failed read shows nothing new, but a screen with nothing at all offers to read again
       unread = true;
+    }
+    // Overtaken by a newer read (of another order, or of this one after a change): its answer wins.
+    if (!latest()) {
+      this.toastKeys.pop()?.();
+      return;
+    }
+    if (info?.order && !this.isGone) {
+      if (info.order.extraMap?.appointmentOrderId) void this.getEdit(info.order.id);
+      this.order = info.order;
+      this.status = info.order.status;
+      this.orderDiscount = info.orderDiscount ?? [];
+      this.orderItems = info.orderItems ?? [];
+      this.orderDealer = info.orderDealer;
+      this.judge = Number(info.judge ?? 0);
+      const { isPointOrder, giftList } = itemsSummary(this.orderItems);
+      const delivery = info.orderDelivery;
+      this.orderDelivery = delivery
+        ? {
+            ...delivery,
+            address: `${delivery.province ?? ''}${delivery.city ?? ''}${delivery.region ?? ''}${delivery.detail ?? ''}`,
+          }
+        : undefined;
+      this.showAddress = this.orderItems.some((item) => item.itemType === '0');
+      this.setPageState({ isPointOrder, giftList });
     }
     const d = this.orderDelivery;
     if (d?.expressCode && d?.expressNum && this.showAddress) {
       try {
         const steps = (await getExpress({ expressCode: d.expressCode, expressNum: d.expressNum }))?.data?.expressInfoList;
-        this.express = Array.isArray(steps) ? steps : [];
+        if (latest()) this.express = Array.isArray(steps) ? steps : [];
       } catch {
         // the parcel line stays at "等待揽收中"
+      }
+      if (!latest()) {
+        this.toastKeys.pop()?.();
+        return;
       }
     }
     if (unread && !this.order) this.setPageState({ loadFailed: true });
@@ -178,7 +192,8 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
   getEdit = async (orderId: string | number): Promise<void> => {
     try {
       const reply = await isOrderEdit({ orderId });
-      this.setPageState({ isUpdate: reply?.data === 1 });
+      // The answer of an order the screen has since left (a link brought another) is not this one's.
+      if (String(this.order?.id) === String(orderId)) this.setPageState({ isUpdate: reply?.data === 1 });
     } catch {
       // isUpdate stays as it was
     }
