@@ -25,21 +25,37 @@ interface State extends BasePageState {
 
 export const PARCEL_COPIED = '复制成功!';
 
+const EMPTY: State = { itemImage: '', expressName: '', expressNum: '', express: [], expressDataTime: '' };
+
 /** The parcel of a shipped mall order: the carrier, the tracking number and the carrier's steps in reply order. */
 export class OrderLogisticsPage extends BasePage<BasePageProps, State> {
-  private readonly orderId = (this.params('orderId') as string | number | undefined) ?? '';
+  /** The order of the route as it is now: a link while the screen is in front may bring another one. */
+  private get orderId(): string | number {
+    return (this.params('orderId') as string | number | undefined) ?? '';
+  }
+  /** Counts the reads: only the latest one's answers are shown. */
+  private reads = 0;
 
-  override state: State = { itemImage: '', expressName: '', expressNum: '', express: [], expressDataTime: '' };
+  override state: State = EMPTY;
 
   override componentDidMount(): void {
     this.subscribePageTiming();
     void this.getOrderInfoById();
   }
 
+  override componentDidUpdate(prev: BasePageProps): void {
+    const before = (prev.route?.params as { orderId?: unknown } | undefined)?.orderId ?? '';
+    if (String(before) === String(this.orderId)) return;
+    this.setPageState(EMPTY);
+    void this.getOrderInfoById();
+  }
+
   private async getOrderInfoById(): Promise<void> {
+    const read = ++this.reads;
     let delivery;
     try {
       const reply = await getOrderInfoById({ orderId: this.orderId });
+      if (read !== this.reads) return;
       const info = reply?.data;
       delivery = info?.orderDelivery;
       this.setPageState({
@@ -51,12 +67,13 @@ export class OrderLogisticsPage extends BasePage<BasePageProps, State> {
       return;
     }
     if (!delivery) return;
-    await this.getExpress(delivery.expressCode ?? '', delivery.expressNum ?? '');
+    await this.getExpress(delivery.expressCode ?? '', delivery.expressNum ?? '', read);
   }
 
-  private async getExpress(expressCode: string, expressNum: string): Promise<void> {
+  private async getExpress(expressCode: string, expressNum: string, read: number): Promise<void> {
     try {
       const reply = await getExpress({ expressCode, expressNum });
+      if (read !== this.reads) return;
       const steps = reply?.data?.expressInfoList;
       this.setPageState({
         express: Array.isArray(steps) ? steps : [],

@@ -1,4 +1,7 @@
+import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import Provider from '@ant-design/react-native/lib/provider';
+import { Provider as StoreProvider } from 'react-redux';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { clipboardFake } from '../../platform/clipboard.fake';
 import { imagePickerFake } from '../../platform/imagePicker.fake';
@@ -211,6 +214,35 @@ describe('parcel tracking', () => {
     await settleScreen();
     expect(clipboardFake.writes).toEqual(['SF1']);
     expect(toasts).toEqual([message]);
+  });
+
+  it('a link to another parcel while the first is read shows that parcel; the late first answers are dropped', async () => {
+    let answerFirst: (answer: ScriptedAnswer) => void = () => undefined;
+    const parcel = (num: string, name: string) => ok({ order: { id: num }, orderItems: [], orderDelivery: { expressCode: 'SF', expressNum: num, expressName: name } });
+    net = serveByPath({
+      [ORDER]: (request) =>
+        /orderId=7(&|$)/.test(request.url)
+          ? new Promise<ScriptedAnswer>((resolve) => {
+              answerFirst = resolve;
+            })
+          : parcel('SF8', '顺丰'),
+      [EXPRESS]: ok({ expressInfoList: [{ context: '运输中', time: 't2' }] }),
+    });
+    const { ui, navigation } = renderScreen(OrderLogistics, kit, { name: 'OrderLogistics', params: { orderId: '7' } });
+    await settleScreen();
+    ui.rerender(
+      <StoreProvider store={kit.store}>
+        <Provider>
+          <OrderLogistics route={{ key: 'OrderLogistics-1', name: 'OrderLogistics', params: { orderId: '8' } }} navigation={navigation} />
+        </Provider>
+      </StoreProvider>,
+    );
+    await settleScreen();
+    answerFirst(parcel('SF7', '圆通'));
+    await settleScreen();
+    screen.getByText('物流单号:SF8');
+    screen.getByText('顺丰');
+    expect(screen.queryByText('圆通')).toBeNull();
   });
 
   it('waits for pick-up with the answer time when there is no step; no tracking without a delivery', async () => {
