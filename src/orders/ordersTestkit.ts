@@ -1,5 +1,9 @@
+import React from 'react';
+import Provider from '@ant-design/react-native/lib/provider';
 import Toast from '@ant-design/react-native/lib/toast';
+import { Provider as StoreProvider } from 'react-redux';
 import { DeviceEvents } from '../platform/deviceEvents';
+import type { RecordingStore, renderScreen } from '../services/screenTestkit';
 
 /**
  * Tests only: records the texts of the kit's success, fail and info toasts, in order; `closeAtOnce`
@@ -44,4 +48,19 @@ export function leaveThenCloseToast(ui: { unmount(): void }, closers: readonly (
   closers[0]();
   sub.remove();
   return refreshes;
+}
+
+/**
+ * Tests only: the screen that `renderScreen` mounted gets the route params given, as a navigation to
+ * the route in front (a link to another order, say) gives them; the screen stays mounted.
+ */
+export function reroute(
+  shown: ReturnType<typeof renderScreen>,
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  Screen: React.ComponentType<any>,
+  kit: RecordingStore,
+  route: { name: string; params: Record<string, unknown> },
+): void {
+  const screen = React.createElement(Screen, { route: { key: `${route.name}-1`, ...route }, navigation: shown.navigation });
+  shown.ui.rerender(React.createElement(StoreProvider, { store: kit.store, children: React.createElement(Provider, null, screen) }));
 }

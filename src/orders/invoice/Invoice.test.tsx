@@ -1,7 +1,4 @@
-import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import Provider from '@ant-design/react-native/lib/provider';
-import { Provider as StoreProvider } from 'react-redux';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { clipboardFake } from '../../platform/clipboard.fake';
 import { imagePickerFake } from '../../platform/imagePicker.fake';
@@ -18,7 +15,7 @@ import {
   type ScriptedAnswer,
   type RecordingStore,
 } from '../../services/screenTestkit';
-import { recordToasts } from '../ordersTestkit';
+import { recordToasts, reroute } from '../ordersTestkit';
 import OrderLogistics from '../OrderLogistics';
 import Invoice from './Invoice';
 
@@ -228,15 +225,9 @@ describe('parcel tracking', () => {
           : parcel('SF8', '顺丰'),
       [EXPRESS]: ok({ expressInfoList: [{ context: '运输中', time: 't2' }] }),
     });
-    const { ui, navigation } = renderScreen(OrderLogistics, kit, { name: 'OrderLogistics', params: { orderId: '7' } });
+    const shown = renderScreen(OrderLogistics, kit, { name: 'OrderLogistics', params: { orderId: '7' } });
     await settleScreen();
-    ui.rerender(
-      <StoreProvider store={kit.store}>
-        <Provider>
-          <OrderLogistics route={{ key: 'OrderLogistics-1', name: 'OrderLogistics', params: { orderId: '8' } }} navigation={navigation} />
-        </Provider>
-      </StoreProvider>,
-    );
+    reroute(shown, OrderLogistics, kit, { name: 'OrderLogistics', params: { orderId: '8' } });
     await settleScreen();
     answerFirst(parcel('SF7', '圆通'));
     await settleScreen();

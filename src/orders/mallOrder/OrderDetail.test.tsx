@@ -1,7 +1,4 @@
-import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import Provider from '@ant-design/react-native/lib/provider';
-import { Provider as StoreProvider } from 'react-redux';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import {
@@ -16,7 +13,7 @@ import {
   type RecordingStore,
   type ScriptedAnswer,
 } from '../../services/screenTestkit';
-import { holdSuccessToasts, leaveThenCloseToast, recordToasts } from '../ordersTestkit';
+import { holdSuccessToasts, leaveThenCloseToast, recordToasts, reroute } from '../ordersTestkit';
 import { linkTarget } from '../../shell/links';
 import OrderDetail from './OrderDetail';
 
@@ -92,15 +89,9 @@ it('another order brought by a link while the first is still read shows; the lat
         : ok(info({ id: '771', status: 0, payLeftTime: 600000 }, [line({ orderId: '771', itemName: '雨伞' })])),
     [EXPRESS]: ok({}),
   });
-  const { ui, navigation } = open();
+  const shown = open();
   await settleScreen();
-  ui.rerender(
-    <StoreProvider store={kit.store}>
-      <Provider>
-        <OrderDetail route={{ key: 'OrderDetail-1', name: 'OrderDetail', params: { orderId: '771' } }} navigation={navigation} />
-      </Provider>
-    </StoreProvider>,
-  );
+  reroute(shown, OrderDetail, kit, { name: 'OrderDetail', params: { orderId: '771' } });
   await settleScreen();
   screen.getByText('雨伞');
   answerFirst(ok(info({ status: 3 })));
