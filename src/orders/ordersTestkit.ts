@@ -64,3 +64,16 @@ export function reroute(
   const screen = React.createElement(Screen, { route: { key: `${route.name}-1`, ...route }, navigation: shown.navigation });
   shown.ui.rerender(React.createElement(StoreProvider, { store: kit.store, children: React.createElement(Provider, null, screen) }));
 }
+
+/** Tests only: the kit's loading toasts shown and not yet removed, by key. */
+export function trackLoadingToasts(): Set<number> {
+  let key = 0;
+  const shown = new Set<number>();
+  jest.spyOn(Toast, 'loading').mockImplementation((() => {
+    key += 1;
+    shown.add(key);
+    return key;
+  }) as never);
+  jest.spyOn(Toast, 'remove').mockImplementation((k: number) => void shown.delete(k));
+  return shown;
+}

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { holdSuccessToasts, leaveThenCloseToast, recordToasts } from '../ordersTestkit';
+import { holdSuccessToasts, leaveThenCloseToast, recordToasts, trackLoadingToasts } from '../ordersTestkit';
 import { network } from '../../platform/network.web';
 import {
   ok,
@@ -110,6 +110,16 @@ describe('the refund popup', () => {
     expect(popup).toHaveTextContent(new RegExp(`退款金额：¥${amount.replace('.', '\\.')}`));
     expect(popup).toHaveTextContent(/不想要了/);
   });
+});
+
+it('leaving while the recommended goods load takes their masked toast away with the screen', async () => {
+  const shown = trackLoadingToasts();
+  serve({ [ORDER]: ok(refundedPreSale), [CASE]: ok(null), [RECOMMEND]: () => new Promise<never>(() => undefined) });
+  const { ui } = open();
+  await settleScreen();
+  expect(net.to(RECOMMEND)).toHaveLength(1);
+  ui.unmount();
+  expect([...shown]).toEqual([]);
 });
 
 it('shows the second of two coupon entries under "使用卡券"', async () => {

@@ -270,7 +270,7 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
   }
 
   getRecommendedList = (car: OrderItem): void => {
-    const done = showLoadingToast();
+    const done = this.untilLeft(showLoadingToast());
     findItemByRecommanderRule({ event: 2, pageNo: 1, pageSize: 4, ...this.carTypeCodes(car) })
       .then((r) => {
         const rows = r?.data?.data ?? [];
@@ -287,7 +287,7 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
     const car = carLineOf(this.state.info?.orderItems);
     if (!car) return;
     const list = [...this.state.recommendedList];
-    const done = showLoadingToast();
+    const done = this.untilLeft(showLoadingToast());
     Promise.all(
       list.map((group, at) =>
         findItemByRecommanderRule({ event: 2, pageSize: 4, pageNo: group.pageNo, ...this.carTypeCodes(car) }).then((r) => {
@@ -309,7 +309,7 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
 
   private cancel = (): void => {
     if (this.cancelled || !this.cancelling.tryBegin()) return;
-    const done = showLoadingToast('');
+    const done = this.untilLeft(showLoadingToast(''));
     const tellFailure = failureNotice();
     outcomeOf(cancelOrder({ orderIds: [this.orderId()] })).then((o) => {
       done();
@@ -334,7 +334,7 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
     const body = buyAgainRequest(this.state.info?.orderItems);
     if (!body) return;
     void this.buying.run(async () => {
-      const done = showLoadingToast('');
+      const done = this.untilLeft(showLoadingToast(''));
       const tellFailure = failureNotice();
       const o = await outcomeOf(addShoppingCart(body));
       done();

@@ -13,7 +13,7 @@ import {
   type RecordingStore,
   type ScriptedAnswer,
 } from '../../services/screenTestkit';
-import { holdSuccessToasts, leaveThenCloseToast, recordToasts, reroute } from '../ordersTestkit';
+import { holdSuccessToasts, leaveThenCloseToast, recordToasts, reroute, trackLoadingToasts } from '../ordersTestkit';
 import { linkTarget } from '../../shell/links';
 import OrderDetail from './OrderDetail';
 
@@ -183,6 +183,24 @@ it('a cancellation whose success toast closes after the screen was left tells th
   await settleScreen();
   expect(leaveThenCloseToast(ui, closers)).toBe(1);
   expect(kit.navigationSteps()).toEqual([]);
+});
+
+it.each<[string, string, Record<string, unknown>]>([
+  ['a cancellation', 'bar-cancel', { status: 0, payLeftTime: 600000 }],
+  ['a receipt', 'bar-receipt', {}],
+])('leaving while %s is under way takes its masked toast away with the screen', async (_name, button, order) => {
+  const shown = trackLoadingToasts();
+  const held = () => new Promise<never>(() => undefined);
+  net = serveByPath({ [ORDER]: ok(info(order)), [EXPRESS]: ok({}), [CANCEL]: held, [RECEIVE]: held });
+  const { ui } = open();
+  await settleScreen();
+  fireEvent.press(screen.getByTestId(button));
+  fireEvent.press(screen.getByText('确认'));
+  await settleScreen();
+  expect(net.to(CANCEL).length + net.to(RECEIVE).length).toBe(1);
+  expect(shown.size).toBe(1);
+  ui.unmount();
+  expect([...shown]).toEqual([]);
 });
 
 it('asks for the terms before a service pack is paid', async () => {

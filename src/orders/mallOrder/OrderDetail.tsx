@@ -201,7 +201,7 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
 
   cancelOrder = (): void => {
     if (!this.cancelling.tryBegin()) return;
-    const done = showLoadingToast('');
+    const done = this.untilLeft(showLoadingToast(''));
     cancelOrder({ orderIds: [this.orderId] }).then(
       (reply) => {
         done();
@@ -233,7 +233,7 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
   conformReceived = (): void => {
     this.setPageState({ modalConfirmReceived: false });
     if (!this.receiving.tryBegin()) return;
-    const done = showLoadingToast('');
+    const done = this.untilLeft(showLoadingToast(''));
     const tellFailure = failureNotice();
     confirmReceive({ orderId: this.orderId }).then(
       (reply) => {
