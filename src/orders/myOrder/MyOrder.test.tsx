@@ -12,9 +12,10 @@ import {
   settleScreen,
   type FakeNetwork,
   type PathAnswer,
+  type ScriptedAnswer,
   type SentRequest,
 } from '../../services/screenTestkit';
-import { recordToasts } from '../ordersTestkit';
+import { recordToasts, trackLoadingToasts } from '../ordersTestkit';
 import MyOrder from './MyOrder';
 
 const LIST = '/api/v1/trade/front/orders/pagingOrderInfo';
@@ -175,6 +176,32 @@ it('a failed first page shows a retry, not the empty text; a failed later page k
   await settleScreen();
   expect(rows()).toBe(30);
   expect(screen.getByTestId('list-footer-retry')).toBeTruthy();
+});
+
+it('a reload while another screen covers the list shows no masked toast over it; back in front while it runs, the toast shows', async () => {
+  const shown = trackLoadingToasts();
+  const held: Array<() => void> = [];
+  serve((r) => new Promise<ScriptedAnswer>((resolve) => held.push(() => resolve(page(r)))));
+  const { navigation } = renderScreen(MyOrder, recordingStore(), { name: 'MyOrder', params: { tab: 'mall' } });
+  await settleScreen();
+  expect(shown.size).toBe(1);
+  held.shift()!();
+  await settleScreen();
+  expect(shown.size).toBe(0);
+  act(() => navigation.emit('blur'));
+  act(() => DeviceEvents.emit('refresh'));
+  await settleScreen();
+  expect(net.to(LIST)).toHaveLength(2);
+  expect(shown.size).toBe(0);
+  // Back in front: the toast of the reload still running, and of the reload every return asks.
+  act(() => navigation.emit('focus'));
+  expect(shown.size).toBe(1);
+  await settleScreen();
+  expect(net.to(LIST)).toHaveLength(3);
+  held.splice(0).forEach((answer) => answer());
+  await settleScreen();
+  expect(shown.size).toBe(0);
+  expect(rows()).toBe(30);
 });
 
 it('an empty answer shows the empty text', async () => {

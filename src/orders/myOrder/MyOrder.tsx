@@ -90,6 +90,12 @@ export class MyOrderPage extends BasePage<BasePageProps, MyOrderState> {
   private readonly markerLeft = new Animated.Value(0);
   private refreshId = '';
   private removeLoadingToast?: () => void;
+  /**
+   * The list is the screen in front. A reload while another screen covers it (the `refresh` event
+   * of a screen that changed an order) runs without the masked toast, which would lie over that
+   * screen and hold its taps; it shows again when the list comes back before its load ends.
+   */
+  private inFront = true;
   /** The tab and chip of the page on its way (rows are prepared by them). */
   private asked: { tab: OrderTab; chip: MallChipStatus } = { tab: 'car', chip: 99 };
 
@@ -119,6 +125,14 @@ export class MyOrderPage extends BasePage<BasePageProps, MyOrderState> {
   override componentDidMount(): void {
     this.subscribePageTiming();
     this.refreshId = registerCallback(() => this.onRefresh());
+    this.onBlurEvent(() => {
+      this.inFront = false;
+      this.showLoading();
+    });
+    this.onFocusEvent(() => {
+      this.inFront = true;
+      this.showLoading();
+    });
     this.onReturnEvent(() => this.onRefresh());
     if (this.params('tab') === 'mall') this.switchNav('mall', 1);
     else this.listInit();
@@ -164,17 +178,23 @@ export class MyOrderPage extends BasePage<BasePageProps, MyOrderState> {
     const held = this.state.list.rows;
     const rowsChanged = list.rows !== held;
     this.setPageState({ list, orderList: list.rows });
-    if (list.loading && !this.removeLoadingToast) this.removeLoadingToast = showLoadingToast(I18n.t('mall.loading'));
-    if (!list.loading && this.removeLoadingToast) {
-      this.removeLoadingToast();
-      this.removeLoadingToast = undefined;
-    }
+    this.showLoading();
     if (!rowsChanged || list.loading || !list.loaded) return;
     // A later page asks the members of its own rows only: those held were asked with their page
     // (a long list would ask the same groups again at every page). New rows, a refresh or another
     // tab, ask them all.
     const appended = list.rows.length >= held.length && held.length > 0 && held.every((row, i) => list.rows[i] === row);
     this.getUserList(appended ? list.rows.slice(held.length) : list.rows);
+  }
+
+  /** The loading toast while a page is on its way and the list is in front. */
+  private showLoading(): void {
+    const wanted = this.list.state.loading && this.inFront;
+    if (wanted && !this.removeLoadingToast) this.removeLoadingToast = showLoadingToast(I18n.t('mall.loading'));
+    if (!wanted && this.removeLoadingToast) {
+      this.removeLoadingToast();
+      this.removeLoadingToast = undefined;
+    }
   }
 
   /** The members of every formed group among the rows given, all asked at once. */
