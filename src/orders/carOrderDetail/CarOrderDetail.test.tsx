@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { holdSuccessToasts, leaveThenCloseToast, recordToasts, trackLoadingToasts } from '../ordersTestkit';
 import { network } from '../../platform/network.web';
+import { takeCallback } from '../../shell/navigation/callbackRegistry';
 import {
   ok,
   recordingStore,
@@ -112,6 +113,12 @@ describe('the refund popup', () => {
   });
 });
 
+/** The detail's toast goes once its reads have settled (a wait timer checks every 100 ms). */
+async function waitForToastsGone(shown: Set<number>): Promise<void> {
+  for (let i = 0; i < 20 && shown.size > 0; i += 1) await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(shown.size).toBe(0);
+}
+
 it('leaving while the recommended goods load takes their masked toast away with the screen', async () => {
   const shown = trackLoadingToasts();
   serve({ [ORDER]: ok(refundedPreSale), [CASE]: ok(null), [RECOMMEND]: () => new Promise<never>(() => undefined) });
@@ -120,6 +127,26 @@ it('leaving while the recommended goods load takes their masked toast away with 
   expect(net.to(RECOMMEND)).toHaveLength(1);
   ui.unmount();
   expect([...shown]).toEqual([]);
+});
+
+it('the reload that the appointment screen in front asks runs without the masked toast over it', async () => {
+  const shown = trackLoadingToasts();
+  const ready = { ...refundedPreSale, order: { ...refundedPreSale.order, orderType: 8, status: 4 }, orderItems: [{ ...refundedPreSale.orderItems[0], status: 1 }] };
+  let reads = 0;
+  // The first read answers; the reload stays on its way.
+  serve({ [ORDER]: () => (++reads === 1 ? ok(ready) : new Promise<never>(() => undefined)) });
+  const kit = recordingStore();
+  const { navigation } = renderScreen(CarOrderDetail, kit, { name: 'CarOrderDetail', params: { orderId: '880000116' } });
+  await settleScreen();
+  await waitForToastsGone(shown);
+  fireEvent.press(screen.getByRole('button', { name: '预约交车' }));
+  const [, route, params] = kit.navigationSteps()[0] as [string, string, { refreshId: string }];
+  expect(route).toBe('Delivery');
+  navigation.isFocused = () => false;
+  act(() => takeCallback(params.refreshId)?.());
+  await settleScreen();
+  expect(net.to(ORDER)).toHaveLength(2);
+  expect(shown.size).toBe(0);
 });
 
 it('shows the second of two coupon entries under "使用卡券"', async () => {

@@ -161,7 +161,9 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
     if (this.loading || this.isGone || !this.orderId()) return;
     this.loading = true;
     this.setPageState({ isLoading: true, loadFailed: false });
-    this.loadingToasts.push(showLoadingToast());
+    // A reload asked by a screen in front (the hand-over appointment just made) runs without the
+    // masked toast, which would lie over that screen and hold its taps.
+    if (this.props.navigation?.isFocused?.() !== false) this.loadingToasts.push(showLoadingToast());
     this.pending = 0;
     const orderId = this.orderId();
     let unread = false;
