@@ -17,7 +17,7 @@ import {
   sim,
   type RecordingStore,
 } from '../../services/screenTestkit';
-import { recordToasts } from '../ordersTestkit';
+import { recordToasts, reroute } from '../ordersTestkit';
 import Delivery from './Delivery';
 import DeliveryDetail from './DeliveryDetail';
 
@@ -199,6 +199,25 @@ it('the read-only page shows the place and "请选择" without an appointment, u
   expect(screen.getByTestId('delivery-time')).toHaveTextContent('请选择');
   fireEvent.press(screen.getByRole('button', { name: '返回' }));
   expect(kit.navigationSteps().map(([kind]) => kind)).toEqual(['back']);
+});
+
+it('a link to another order while the read-only page is in front shows that order; the first order\'s late answers are dropped', async () => {
+  const held: Array<() => void> = [];
+  const later = (answer: ScriptedAnswer) => (r: { url: string }) =>
+    /orderId=880000104(&|$)/.test(r.url) ? new Promise<ScriptedAnswer>((resolve) => held.push(() => resolve(answer))) : null;
+  net = serveByPath({
+    [ORDER]: (r) => later(ok(dealerSale))(r) ?? ok({ ...dealerSale, order: { ...dealerSale.order, id: '880000105' }, orderDealer: { dealerName: 'ZV杭州西湖用户中心' } }),
+    [APPOINTMENT]: (r) => later(ok(null))(r) ?? ok({ carReturnTime: new Date(2030, 4, 20, 18).getTime() }),
+  });
+  const shown = open({ orderId: '880000104' }, DeliveryDetail, 'DeliveryDetail');
+  await settleScreen();
+  reroute(shown, DeliveryDetail, kit, { name: 'DeliveryDetail', params: { orderId: '880000105' } });
+  await settleScreen();
+  held.splice(0).forEach((answer) => answer());
+  await settleScreen();
+  expect(screen.getByText('ZV杭州西湖用户中心')).toBeTruthy();
+  expect(screen.getByTestId('delivery-time')).toHaveTextContent('2030.05.20 下午');
+  expect(screen.queryByText('ZV上海浦东用户中心')).toBeNull();
 });
 
 /** Picks the morning of that day of May 2030 and taps "确认预约". */

@@ -14,25 +14,47 @@ interface State extends BasePageState {
 /** The hand-over appointment of an order, read only (opened by its link). */
 export class DeliveryDetailPage extends BasePage<BasePageProps, State> {
   override state: State = { address: '', date: NOT_CHOSEN };
+  /** Counts the reads: only the latest one's answers are shown. */
+  private reads = 0;
+
+  private get orderId(): string {
+    return String(this.params('orderId') ?? '');
+  }
 
   override componentDidMount(): void {
     this.subscribePageTiming();
+    this.read();
+  }
+
+  /** A link to another order's appointment while this one is in front brings its order id here. */
+  override componentDidUpdate(prev: BasePageProps): void {
+    const before = String((prev.route?.params as { orderId?: unknown } | undefined)?.orderId ?? '');
+    if (before === this.orderId) return;
+    this.setPageState({ address: '', date: NOT_CHOSEN });
+    this.read();
+  }
+
+  private read(): void {
+    const read = ++this.reads;
+    const latest = () => read === this.reads;
     const done = this.untilLeft(showLoadingToast());
     let direct = false;
     let appointed = false;
     void readOrderAndAppointment(
-      String(this.params('orderId') ?? ''),
+      this.orderId,
       (place) => {
+        if (!latest()) return;
         direct = place.direct;
         this.setPageState({ address: place.address });
       },
       (a) => {
+        if (!latest()) return;
         appointed = a.type === '1';
         if (a.date) this.setPageState({ date: a.date });
       },
     ).then((both) => {
       done();
-      if (!both) return;
+      if (!both || !latest()) return;
       if (direct && !appointed) this.setPageState({ address: '' });
     });
   }
