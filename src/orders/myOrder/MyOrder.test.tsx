@@ -15,7 +15,7 @@ import {
   type ScriptedAnswer,
   type SentRequest,
 } from '../../services/screenTestkit';
-import { recordToasts, trackLoadingToasts } from '../ordersTestkit';
+import { recordToasts, reroute, trackLoadingToasts } from '../ordersTestkit';
 import MyOrder from './MyOrder';
 
 const LIST = '/api/v1/trade/front/orders/pagingOrderInfo';
@@ -202,6 +202,29 @@ it('a reload while another screen covers the list shows no masked toast over it;
   await settleScreen();
   expect(shown.size).toBe(0);
   expect(rows()).toBe(30);
+});
+
+it('a link asking for the mall tab while the list is in front switches to it; a navigation back without params keeps the tab', async () => {
+  serve();
+  const kit = recordingStore();
+  const shown = renderScreen(MyOrder, kit, { name: 'MyOrder', params: {} });
+  await settleScreen();
+  const lastAsked = () => asked()[asked().length - 1];
+  expect(lastAsked().orderType).toBe('8');
+  expect(screen.queryByTestId('order-chips')).toBeNull();
+  reroute(shown, MyOrder, kit, { name: 'MyOrder', params: { tab: 'mall' } });
+  await settleScreen();
+  expect(lastAsked().orderTypes).toBe('0,30,40');
+  expect(screen.getByTestId('order-chips')).toBeTruthy();
+  fireEvent.press(screen.getByText('整车订单'));
+  await settleScreen();
+  expect(lastAsked().orderType).toBe('8');
+  reroute(shown, MyOrder, kit, { name: 'MyOrder', params: { tab: 'mall' } });
+  await settleScreen();
+  expect(lastAsked().orderTypes).toBe('0,30,40');
+  reroute(shown, MyOrder, kit, { name: 'MyOrder', params: {} });
+  await settleScreen();
+  expect(lastAsked().orderTypes).toBe('0,30,40');
 });
 
 it('an empty answer shows the empty text', async () => {

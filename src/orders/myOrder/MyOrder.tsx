@@ -139,6 +139,14 @@ export class MyOrderPage extends BasePage<BasePageProps, MyOrderState> {
     this.listenDevice('refresh', () => this.onRefresh());
   }
 
+  /**
+   * A link (or a screen) that asks for the mall tab while the list is in front gives the route the
+   * new `tab`: the list switches to it. A navigation back without params leaves the tab the user chose.
+   */
+  override componentDidUpdate(prev: BasePageProps): void {
+    if (prev.route?.params !== this.props.route?.params && this.params('tab') === 'mall') this.switchNav('mall', 1);
+  }
+
   override componentWillUnmount(): void {
     this.list.dispose();
     this.removeLoadingToast?.();
