@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image } from 'react-native';
 import Picker from '@ant-design/react-native/lib/picker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -284,6 +285,36 @@ describe('avatar', () => {
     expect(screen.getByTestId('avatar').findByType(Image).props.source).toEqual({
       uri: 'https://static.zv.example/old.jpg',
     });
+  });
+
+  it.each([
+    ['renews the session and sends the picture once more with the new token', 'tok-Access-New', 2, null],
+    ['whose refresh is refused says the message once and sends nothing more', null, 1, '登录已过期，请重新登录'],
+  ])('an upload refused for its lapsed token %s', async (_what, renewed, uploads, message) => {
+    await seedStorage({ userInfo: { ...NAMED, avatarUrl: 'https://static.zv.example/old.jpg' }, token: 'tok-Access-81f2' });
+    const refresh = jest.fn(async () => {
+      if (renewed) await AsyncStorage.setItem('token', JSON.stringify(renewed));
+    });
+    (globalThis as { dispatch?: unknown }).dispatch = refresh;
+    answerFetch((call) =>
+      call.init.headers?.Authorization === 'Bearer tok-Access-New'
+        ? { status: 200, message: '上传成功', data: AVATAR_URL }
+        : { status: 401, message: '登录已过期，请重新登录', data: null },
+    );
+    try {
+      await mountForm('personalData');
+      press('avatar');
+      await flush();
+    } finally {
+      delete (globalThis as { dispatch?: unknown }).dispatch;
+    }
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(refresh).toHaveBeenCalledWith(expect.objectContaining({ type: 'common/refreshAccessToken' }));
+    expect(flowKit().fetches).toHaveLength(uploads);
+    expect(flowKit().toast.info.mock.calls.map(([text]) => text)).toEqual(message ? [message] : []);
+    expect(screen.getByTestId('avatar').findByType(Image).props.source).toEqual(
+      { uri: renewed ? AVATAR_URL : 'https://static.zv.example/old.jpg' },
+    );
   });
 
   it('shows the placeholder head when the picture does not load', async () => {
