@@ -254,6 +254,16 @@ describe('a send the HTTP client passes without a word', () => {
     }
   });
 
+  it.each([
+    ['"下一步" of the phone change', false, 'verify' as const],
+    ['"修改手机号"', true, 'changeMobile' as const],
+  ])('%s met by HTTP 401 (the session ended under it) says nothing: the sign-in takes over', async (_label, stepTwo, key) => {
+    serve({ verify: stepTwo ? ok(true) : { http: 401, body: {} }, [key]: { http: 401, body: {} } });
+    await send('updataTel', stepTwo);
+    expect(said()).toEqual([]);
+    expect(flowKit().toast.fail).not.toHaveBeenCalled();
+  });
+
   it('a refusal with its message says only the message', async () => {
     serve({ register: refused('该手机号已注册') });
     await send('register');

@@ -10,6 +10,7 @@ import {
 import { refusalMessage } from '../signInSession';
 import { signOut, type AccountDispatch } from '../signOut';
 import { firstFailure, showCheckFailure } from './checks';
+import { outcomeOfFailure } from '../../services/replyOutcome';
 import type { AccountFormApi } from './types';
 
 /**
@@ -36,12 +37,14 @@ function messageOf(reply: ApiResponse): string {
 /**
  * The message of a refused call, for `seconds`. A call that got no usable answer has none: unless the
  * HTTP client has said something meanwhile (the network), `notice` says that it failed; an HTTP 5xx or
- * a time-out passes the client without a word, and the button would only seem dead.
+ * a time-out passes the client without a word, and the button would only seem dead. An HTTP 401 that
+ * reaches here found no new token: the session's refresh has opened the sign-in, over which a server
+ * error would be a false word.
  */
 function showRefusal(failure: unknown, seconds: number, notice: () => void): void {
   const message = refusalMessage(failure);
   if (message !== '') Toast.fail(message, seconds, undefined, false);
-  else notice();
+  else if (outcomeOfFailure(failure).kind !== 'signedOut') notice();
 }
 
 /**
