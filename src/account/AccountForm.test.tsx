@@ -722,6 +722,17 @@ describe('the other modes', () => {
     expect(screen.getByTestId('city-value')).toHaveTextContent('杭州市');
   });
 
+  it('personalData: a nickname typed before a slow user record answers stays; what the user left takes the record', async () => {
+    setStorage('userInfo', { ...USER, displayName: '明', gender: 2, avatarUrl: '' });
+    await mountMode('personalData');
+    type('input-displayName', '小红帽');
+    await act(async () => {
+      store.dispatch({ type: 'user/setUserInfo', payload: { ...USER, displayName: '明明', gender: 1 } });
+    });
+    expect(screen.getByTestId('input-displayName').props.value).toBe('小红帽');
+    expect(screen.getByTestId('gender-value')).toHaveTextContent('男');
+  });
+
   it('personalData: the user record read again (a token refresh) keeps what was typed; a changed record brings its change', async () => {
     const stored = { ...USER, displayName: '明', gender: 2, avatarUrl: '' };
     setStorage('userInfo', stored);

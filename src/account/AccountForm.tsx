@@ -78,6 +78,9 @@ import { isRecord } from '../services/records';
 
 export type { AccountFormMode, AccountFormProps, AccountFormState, AccountFormApi } from './accountForm/types';
 
+/** The profile fields a user record fills and the user may change. */
+type ProfileField = 'avatarSource' | 'displayNameSet' | 'personalDataGenderType';
+
 /** The delay between the tap and the request: SMS sign-in, password sign-in. */
 export const SMS_SIGN_IN_DELAY_MS = 1500;
 export const PASSWORD_SIGN_IN_DELAY_MS = 300;
@@ -210,6 +213,16 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
   private appliedArea: AccountArea | undefined;
   /** The user has picked a city of use: the host's profile read, answering late, no longer replaces it. */
   private areaPicked = false;
+  /**
+   * The avatar, nickname and gender as a user record last gave them. A field that differs from its
+   * value here has been changed by the user (typed, picked, uploaded), and a record answering late
+   * leaves it as the user made it.
+   */
+  private profileApplied: Pick<AccountFormState, ProfileField> = {
+    avatarSource: '',
+    displayNameSet: '',
+    personalDataGenderType: '',
+  };
 
   constructor(props: AccountFormProps) {
     super(props);
@@ -441,14 +454,33 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
   private async fillFromStoredUser(): Promise<void> {
     const user = await syncGetStorage<UserInfo>('userInfo');
     if (!isRecord(user)) return;
-    this.update({
+    const profile = {
       displayNameSet: typeof user.displayName === 'string' ? user.displayName : '',
       personalDataGenderType: typeof user.gender === 'number' || typeof user.gender === 'string' ? user.gender : '',
+      avatarSource: typeof user.avatarUrl === 'string' ? user.avatarUrl : '',
+    };
+    this.profileApplied = { ...profile };
+    this.update({
+      ...profile,
       personalDataGenderTypeValue: genderLabel(user.gender),
       area: { city: user.city ?? null, cityCode: user.cityCode ?? null },
       pickerValue: user.gender === undefined || user.gender === null ? [] : [String(user.gender)],
-      avatarSource: typeof user.avatarUrl === 'string' ? user.avatarUrl : '',
     });
+  }
+
+  /**
+   * A profile field from a user record: taken unless the user has changed it since a record last
+   * set it; either way it is what the records now say.
+   */
+  private takeFromRecord<K extends ProfileField>(
+    patch: Partial<AccountFormState>,
+    field: K,
+    value: AccountFormState[K],
+  ): boolean {
+    const untouched = this.state[field] === this.profileApplied[field];
+    this.profileApplied[field] = value;
+    if (untouched) patch[field] = value;
+    return untouched;
   }
 
   /**
@@ -480,16 +512,20 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
     // nickname being typed or a gender just picked.
     const user = this.props.userInfo;
     const before: Partial<UserInfo> = isRecord(prevProps.userInfo) ? prevProps.userInfo : {};
+    // A record that answers late (the profile read on a slow network) leaves what the user has
+    // typed, picked or uploaded meanwhile.
     if (user !== prevProps.userInfo && isRecord(user)) {
       if (user.avatarUrl !== before.avatarUrl) {
-        patch.avatarSource = typeof user.avatarUrl === 'string' ? user.avatarUrl : '';
+        this.takeFromRecord(patch, 'avatarSource', typeof user.avatarUrl === 'string' ? user.avatarUrl : '');
       }
       if (user.displayName !== before.displayName) {
-        patch.displayNameSet = typeof user.displayName === 'string' ? user.displayName : '';
+        this.takeFromRecord(patch, 'displayNameSet', typeof user.displayName === 'string' ? user.displayName : '');
       }
       if (user.gender !== before.gender) {
-        patch.personalDataGenderType = typeof user.gender === 'number' || typeof user.gender === 'string' ? user.gender : '';
-        patch.personalDataGenderTypeValue = genderLabel(user.gender);
+        const gender = typeof user.gender === 'number' || typeof user.gender === 'string' ? user.gender : '';
+        if (this.takeFromRecord(patch, 'personalDataGenderType', gender)) {
+          patch.personalDataGenderTypeValue = genderLabel(user.gender);
+        }
       }
     }
     if (Object.keys(patch).length) this.update(patch);
