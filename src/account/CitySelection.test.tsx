@@ -207,6 +207,16 @@ describe('search', () => {
     expect(screen.queryByTestId('city-no-match')).toBeNull();
     expect(screen.getByTestId('city-row-320500')).toBeTruthy();
   });
+
+  it('a search typed while the list is on its way is matched once the list comes', async () => {
+    let answer: (reply: typeof treeReply) => void = () => undefined;
+    divisionsMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await open(CitySelectionPage, {});
+    fireEvent.changeText(screen.getByTestId('city-search'), 'suzhou');
+    await act(async () => answer(treeReply));
+    expect(screen.getByTestId('city-row-320500')).toBeTruthy();
+    expect(screen.queryByTestId('city-no-match')).toBeNull();
+  });
 });
 
 describe('the dealer picker', () => {

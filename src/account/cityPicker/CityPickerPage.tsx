@@ -133,7 +133,10 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
         const provinces = Array.isArray(reply.data.data) ? reply.data.data : [];
         const sections = buildCitySections(provinces, this.withCounties);
         this.removeLoadingToast();
-        this.update({ sections, built: true, listFailed: false });
+        // A search typed while the list was on its way (the loading toast is gone after 3 s) was
+        // matched against no cities at all: it is matched again against the list that came.
+        const searchSections = searchCitySections(sections, this.state.query);
+        this.update({ sections, searchSections, built: true, listFailed: false });
       },
       (error: unknown) => {
         console.log('城市列表加载失败', (error as { message?: unknown })?.message);
