@@ -138,6 +138,24 @@ describe('picking', () => {
     expect(screen.getByTestId('city-located-text')).toHaveTextContent('苏州市');
   });
 
+  it('an earlier locating that answers after "重新定位" does not replace the later answer', async () => {
+    const answers: (() => void)[] = [];
+    const reply = (city: string, adcode: string) => ({
+      text: async () => JSON.stringify({ status: '1', regeocode: { addressComponent: { city, province: '', adcode } } }),
+    });
+    regeoAnswer = () =>
+      new Promise((resolve) => {
+        const city = answers.length === 0 ? ['上海市', '310101'] : ['苏州市', '320505'];
+        answers.push(() => resolve(reply(city[0], city[1])));
+      });
+    await open(CitySelectionPage, {});
+    fireEvent.press(screen.getByTestId('city-relocate'));
+    await act(async () => undefined);
+    await act(async () => answers[1]());
+    await act(async () => answers[0]());
+    expect(screen.getByTestId('city-located-text')).toHaveTextContent('苏州市');
+  });
+
   it.each([
     ['a list row', 'city-row-429004'],
     ['the located line', 'city-located'],

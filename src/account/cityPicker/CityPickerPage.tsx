@@ -159,14 +159,20 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
     this.buildList();
   };
 
+  /** The locating whose answer is taken: one of an earlier tap that answers late is dropped. */
+  private locateNo = 0;
+
   /** Asks the bridge for the position and geocodes it; "重新定位" runs it again. */
   private locate = (): void => {
+    const locateNo = ++this.locateNo;
+    const current = () => locateNo === this.locateNo;
     this.update({ locate: 'locating' });
     askCoordinates().then((position) => {
       // Without coordinates the line stays at "定位中".
-      if (!position) return;
+      if (!position || !current()) return;
       this.update({ longitude: position.longitude, latitude: position.latitude });
       reverseGeocode(position).then((outcome) => {
+        if (!current()) return;
         if (outcome.kind === 'city') {
           this.update({
             locatedCity: outcome.city.city,
