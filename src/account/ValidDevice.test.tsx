@@ -296,6 +296,23 @@ describe('the device binding screen', () => {
     expect(await storage()).toEqual({});
   });
 
+  it.each<[string, boolean, ScriptedAnswer, string]>([
+    ['"下一步" met by HTTP 401', false, { http: 401, body: { status: 401, message: '登录已过期，请重新登录' } }, '登录已过期，请重新登录'],
+    ['"替换" met by a body status 401', true, { body: { status: 401, message: '' } }, '登录已失效，请重新登录'],
+  ])('%s (the sign-in lapsed before its check): told, back to the sign-in, no binding, no user record', async (_label, byCode, answer, text) => {
+    serve({ createByCode: answer, replace: answer });
+    mount(byCode ? listParams(true) : codeParams);
+    if (byCode) fireEvent.press(screen.getByTestId('replace-3002'));
+    else {
+      fireEvent.changeText(screen.getByTestId('valid-device-code'), CODE);
+      fireEvent.press(screen.getByTestId('valid-device-next'));
+    }
+    await flush();
+    expect(fail.mock.calls.map(([t]) => t)).toEqual([text]);
+    expect(nav()).toEqual([{ type: BACK, source: 'v' }]);
+    expect(net.to(P.detail)).toHaveLength(0);
+  });
+
   it('"取消" goes back, and leaving before a binding removes the tokens, the open id and the mark', async () => {
     setStorage('agreePolicyStorage', { open: true });
     mount(listParams(false));

@@ -10,6 +10,8 @@ import { digitsOnly } from '../services/formChecks';
 import { SingleFlight } from '../services/singleFlight';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { isRecord } from '../services/records';
+import { outcomeOfFailure } from '../services/replyOutcome';
+import { RequestFailure } from '../services/requestFailure';
 import type { ApiResponse } from '../services/requestTypes';
 import {
   createDeviceByCode,
@@ -33,6 +35,14 @@ import { addPushAlias, refusalMessage, removePushAlias } from './signInSession';
 
 export const LIST_MODE_TEXT = '检测到您的账号已绑定了5个设备，请选择其中1个替换';
 export const CODE_MODE_TEXT = '检测到账号更换了常用登录设备，为了确保是您本人操作，请完成以下验证';
+/** Said when the sign-in's session has lapsed before its device check was done. */
+export const SIGN_IN_LAPSED_TEXT = '登录已失效，请重新登录';
+
+/** The message of an HTTP error's reply body, if it has one. */
+function replyMessage(failure: unknown): string {
+  const data = failure instanceof RequestFailure ? failure.response?.data : undefined;
+  return isRecord(data) && typeof data.message === 'string' ? data.message : '';
+}
 
 interface ValidDeviceState extends BasePageState {
   verificationCode: string;
@@ -191,10 +201,13 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
           // Left before the answer came: leaving ended the sign-in and removed its tokens; a late
           // binding signs nobody in.
           if (this.isGone) return;
-          if (!reply || reply.status !== 200 || !checkNotNull(reply.data)) {
-            // No reply: the session has ended and the sign-in opens. Any other answer but the
-            // binding has had the HTTP client's message, or gets the screen's.
-            if (reply) notice();
+          if (!reply) {
+            this.signInLapsed('');
+            return;
+          }
+          if (reply.status !== 200 || !checkNotNull(reply.data)) {
+            // Any other answer but the binding has had the HTTP client's message, or gets the screen's.
+            notice();
             return;
           }
           this.bound = true;
@@ -204,12 +217,26 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
         },
         (failure: unknown) => {
           if (this.isGone) return;
+          if (outcomeOfFailure(failure).kind === 'signedOut') {
+            this.signInLapsed(replyMessage(failure));
+            return;
+          }
           const message = refusalMessage(failure);
           if (message !== '') Toast.fail(message, 2, undefined, false);
           else notice();
         },
       ),
     );
+  }
+
+  /**
+   * The service no longer takes the sign-in's token. A sign-in waiting for its device check is not
+   * renewed, so every further tap here would meet the same refusal: the user is told and taken back
+   * to the sign-in, and leaving ends the unfinished sign-in.
+   */
+  private signInLapsed(message: string): void {
+    Toast.fail(message !== '' ? message : SIGN_IN_LAPSED_TEXT, 2, undefined, false);
+    this.back();
   }
 
   /**
