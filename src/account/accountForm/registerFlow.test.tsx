@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { seedStorage, storedEntries } from '../../services/screenTestkit';
+import { endSession } from '../../services/sessionEnd';
 import { PENDING_DEVICE_CHECK_KEY } from '../pendingDeviceCheck';
 import {
   PATHS,
@@ -257,11 +258,24 @@ describe('a send the HTTP client passes without a word', () => {
   it.each([
     ['"下一步" of the phone change', false, 'verify' as const],
     ['"修改手机号"', true, 'changeMobile' as const],
-  ])('%s met by HTTP 401 (the session ended under it) says nothing: the sign-in takes over', async (_label, stepTwo, key) => {
-    serve({ verify: stepTwo ? ok(true) : { http: 401, body: {} }, [key]: { http: 401, body: {} } });
-    await send('updataTel', stepTwo);
-    expect(said()).toEqual([]);
-    expect(flowKit().toast.fail).not.toHaveBeenCalled();
+  ])('%s met by HTTP 401: said nothing once the refused refresh has ended the session, said when it has not', async (_label, stepTwo, key) => {
+    for (const refused of [true, false]) {
+      stopFlowKit();
+      await startFlowKit();
+      // The session's refresh, which the HTTP client asks for on the 401: refused, or without an answer.
+      (globalThis as { dispatch?: unknown }).dispatch = jest.fn(async () => {
+        if (refused) endSession();
+      });
+      serve({ verify: stepTwo ? ok(true) : { http: 401, body: {} }, [key]: { http: 401, body: {} } });
+      await seedStorage({ token: 'tok-Lapsed-1' });
+      try {
+        await send('updataTel', stepTwo);
+      } finally {
+        delete (globalThis as { dispatch?: unknown }).dispatch;
+      }
+      expect(said()).toEqual(refused ? [] : [SERVER_ERROR]);
+      expect(flowKit().toast.fail).not.toHaveBeenCalled();
+    }
   });
 
   it('a refusal with its message says only the message', async () => {

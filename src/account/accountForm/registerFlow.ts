@@ -11,6 +11,7 @@ import { refusalMessage } from '../signInSession';
 import { signOut, type AccountDispatch } from '../signOut';
 import { firstFailure, showCheckFailure } from './checks';
 import { outcomeOfFailure } from '../../services/replyOutcome';
+import { sessionEndedSince, sessionMark } from '../../services/sessionEnd';
 import type { AccountFormApi } from './types';
 
 /**
@@ -37,14 +38,14 @@ function messageOf(reply: ApiResponse): string {
 /**
  * The message of a refused call, for `seconds`. A call that got no usable answer has none: unless the
  * HTTP client has said something meanwhile (the network), `notice` says that it failed; an HTTP 5xx or
- * a time-out passes the client without a word, and the button would only seem dead. An HTTP 401 that
- * reaches here found no new token: the session's refresh has opened the sign-in, over which a server
- * error would be a false word.
+ * a time-out passes the client without a word, and the button would only seem dead. An HTTP 401 of a
+ * call sent after `mark` whose session has ended since (its refresh was refused) says nothing: the
+ * sign-in has opened, over which a server error would be a false word.
  */
-function showRefusal(failure: unknown, seconds: number, notice: () => void): void {
+function showRefusal(failure: unknown, seconds: number, notice: () => void, mark?: number): void {
   const message = refusalMessage(failure);
   if (message !== '') Toast.fail(message, seconds, undefined, false);
-  else if (outcomeOfFailure(failure).kind !== 'signedOut') notice();
+  else if (mark === undefined || !sessionEndedSince(mark) || outcomeOfFailure(failure).kind !== 'signedOut') notice();
 }
 
 /**
@@ -138,6 +139,7 @@ export function updataTel(form: AccountFormApi): void {
 function verifyCurrentNumber(form: AccountFormApi): void {
   const { tel, verificationCode } = form.state;
   const notice = failureNotice();
+  const mark = sessionMark();
   verifyCaptcha({ mobileEmail: tel, captcha: verificationCode }).then(
     (reply) => {
       // The user stays on the screen either way: at step 1, or at step 2 with a new number to give.
@@ -152,7 +154,7 @@ function verifyCurrentNumber(form: AccountFormApi): void {
     },
     (refused: unknown) => {
       form.submitting.end();
-      showRefusal(refused, 2, notice);
+      showRefusal(refused, 2, notice, mark);
     },
   );
 }
@@ -165,6 +167,7 @@ function changeToNewNumber(form: AccountFormApi): void {
     return;
   }
   const notice = failureNotice();
+  const mark = sessionMark();
   changeAdminMobile({ oldMobile: oldTel, newMobile: tel, captcha: verificationCode }).then(
     (reply) => {
       if (!succeeded(reply)) {
@@ -181,7 +184,7 @@ function changeToNewNumber(form: AccountFormApi): void {
     },
     (refused: unknown) => {
       form.submitting.end();
-      showRefusal(refused, 2, notice);
+      showRefusal(refused, 2, notice, mark);
     },
   );
 }
