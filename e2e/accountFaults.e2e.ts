@@ -325,6 +325,15 @@ describe('account screens on a small phone', () => {
         assert.ok(shown.startsWith(standin.url), shown);
       });
 
+      it('an upload met by a lapsed token goes again after the token refresh, and the picture shows', async () => {
+        const page = await profile();
+        await standin.expireTokens();
+        await choose(page, { name: 'me.png', mimeType: 'image/png', buffer: PNG });
+        await waitFor(() => loadedPicture(page), 10000, 'the uploaded picture');
+        const uploads = requestsTo(await logAtRest(), UPLOAD, 'POST');
+        assert.deepEqual(uploads.map((u) => u.token), ['expired', 'valid']);
+      });
+
       it('a file that is not a picture is refused with a message, and nothing is uploaded', async () => {
         const page = await profile();
         const before = await page.getByTestId('avatar').innerHTML();
