@@ -130,18 +130,33 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
     });
   }
 
+  /** The division read whose answer is taken; an older one still on its way is dropped. */
+  private treeReadNo = 0;
+  private treeLoading = false;
+
   private loadDivisions(): void {
     this.tree = null;
+    const readNo = ++this.treeReadNo;
+    this.treeLoading = true;
     outcomeOf(getDivisions({ code: 'cn' })).then((o) => {
+      if (readNo !== this.treeReadNo) return;
+      this.treeLoading = false;
       if (o.kind !== 'ok' || o.reply.status !== 200 || !Array.isArray(o.data?.data)) return;
-      this.tree = o.data.data;
-      this.setPageState({ showDivision: rowsOfTab(this.tree, [], 0) ?? [] });
+      const tree = o.data.data;
+      this.tree = tree;
+      // Opened while the tree was on its way: the rows of the tab it shows, not the provinces.
+      this.setPageState((s) => ({
+        showDivision: (s.showPopup ? rowsOfTab(tree, s.optionsPop, s.active) : null) ?? rowsOfTab(tree, [], 0) ?? [],
+      }));
     });
   }
 
   // ---- the region picker ----
 
   goChooseLocation = (): void => {
+    // The tree did not come (a failed read leaves the picker without rows): opening it asks again,
+    // or the form could never be completed on this screen.
+    if (!this.tree && !this.treeLoading) this.loadDivisions();
     const optionsPop = this.state.options.map((t) => ({ ...t }));
     const active = Math.max(0, optionsPop.length - 1);
     const rows = this.tree ? rowsOfTab(this.tree, optionsPop, active) : null;

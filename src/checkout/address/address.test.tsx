@@ -301,6 +301,37 @@ describe('EditAddress: checks', () => {
     expect(screen.getByText('广东省深圳市南山区')).toBeTruthy();
   });
 
+  it('a failed division read: opening the picker asks again, and its rows come', async () => {
+    let tree: ScriptedAnswer = { http: 500, body: {} };
+    net.restore();
+    net = serveByPath({ '/api/v1/user/address/cn/menu-tree': () => tree });
+    await openForm('add');
+    const reads = net.to('/api/v1/user/address/cn/menu-tree').length;
+    tree = ok({ data: TREE });
+    fireEvent.press(screen.getByTestId('address-region'));
+    await settleScreen();
+    expect(net.to('/api/v1/user/address/cn/menu-tree').length).toBeGreaterThan(reads);
+    expect(screen.getByLabelText('广东省')).toBeTruthy();
+  });
+
+  it('an edit\'s picker opened before the tree came shows the rows of its open tab once it comes', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    net.restore();
+    net = serveByPath({
+      '/api/v1/user/address/cn/menu-tree': async () => {
+        await held;
+        return ok({ data: TREE });
+      },
+    });
+    await openForm('edit', { setEditedAddress: ADDRESS });
+    fireEvent.press(screen.getByTestId('address-region'));
+    await act(async () => release());
+    await settleScreen();
+    expect(screen.getByLabelText('徐汇区')).toBeTruthy();
+    expect(screen.queryByLabelText('广东省')).toBeNull();
+  });
+
   it('"取消" keeps the committed region; reopening shows its tabs again', async () => {
     await openForm('add');
     await pickRegion('广东省', '东莞市');
