@@ -315,18 +315,12 @@ describe('EditAddress: checks', () => {
   });
 
   it('an edit\'s picker opened before the tree came shows the rows of its open tab once it comes', async () => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    let answer: (tree: ScriptedAnswer) => void = () => undefined;
     net.restore();
-    net = serveByPath({
-      '/api/v1/user/address/cn/menu-tree': async () => {
-        await held;
-        return ok({ data: TREE });
-      },
-    });
+    net = serveByPath({ '/api/v1/user/address/cn/menu-tree': () => new Promise((resolve) => (answer = resolve)) });
     await openForm('edit', { setEditedAddress: ADDRESS });
     fireEvent.press(screen.getByTestId('address-region'));
-    await act(async () => release());
+    await act(async () => answer(ok({ data: TREE })));
     await settleScreen();
     expect(screen.getByLabelText('徐汇区')).toBeTruthy();
     expect(screen.queryByLabelText('广东省')).toBeNull();
