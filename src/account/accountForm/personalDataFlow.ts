@@ -177,7 +177,9 @@ async function uploadAvatar(picture: PickedImage): Promise<unknown> {
   const endedBefore = endedRefreshes();
   const sent: unknown = await syncGetStorage('token').catch(() => null);
   const reply = await uploadImg(avatarForm(picture));
-  if (!tokenRefused(reply) || !(await renewedSince(endedBefore, sent))) return reply;
+  // Only a token that was sent can have run out.
+  const carried = typeof sent === 'string' && sent !== '';
+  if (!carried || !tokenRefused(reply) || !(await renewedSince(endedBefore, sent))) return reply;
   return uploadImg(avatarForm(picture));
 }
 
