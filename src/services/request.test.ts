@@ -571,6 +571,34 @@ describe('uploadRequest', () => {
     },
   );
 
+  it.each<[string, () => void, { status: number; body: unknown }, number, string | null]>([
+    ['a body status 401, the session renewed: once more with the new token', () => utils.setStorage('token', 'tok-New'), { status: 200, body: { status: 401 } }, 2, 'tok-New'],
+    ['an HTTP 401, the session renewed: once more with the new token', () => utils.setStorage('token', 'tok-New'), { status: 401, body: { status: 401 } }, 2, 'tok-New'],
+    ['a 401 whose refresh was refused: the refusal, nothing more', () => undefined, { status: 401, body: { status: 401 } }, 1, null],
+  ])('a picture refused for its token: %s', async (_label, refresh, first, sends, retriedWith) => {
+    dispatch.mockImplementation(async () => refresh());
+    fetchMock
+      .mockResolvedValueOnce({ status: first.status, json: async () => first.body })
+      .mockResolvedValueOnce({ status: 200, json: async () => ({ status: 200, data: 'https://img/a.png' }) });
+    const answer = await uploadRequest({ url: '/u', domain: 'UPLOAD_IMG', data: form });
+    expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'common/refreshAccessToken' }));
+    expect(fetchMock).toHaveBeenCalledTimes(sends);
+    if (retriedWith) {
+      expect(fetchMock.mock.calls[1][1]).toMatchObject({ headers: { Authorization: `Bearer ${retriedWith}` }, body: form });
+      expect(answer).toEqual({ status: 200, data: 'https://img/a.png' });
+    } else {
+      expect(answer).toEqual({ status: 401 });
+    }
+  });
+
+  it('a tokenless upload refused with 401 asks for no refresh', async () => {
+    await AsyncStorage.clear();
+    fetchMock.mockResolvedValue({ status: 401, json: async () => ({ status: 401 }) });
+    await expect(uploadRequest({ url: '/u', domain: 'UPLOAD_IMG', data: form })).resolves.toEqual({ status: 401 });
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
   it('resolves with a JSON reply whatever its HTTP and body status', async () => {
     fetchMock.mockResolvedValue(reply({ status: 500, message: 'x' }));
     await expect(uploadRequest({ url: '/u', domain: 'UPLOAD_IMG', data: form })).resolves.toEqual({

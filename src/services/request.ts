@@ -262,6 +262,14 @@ function sortError(error: AxiosError): Promise<never> {
 
 type AppDispatch = (action: { type: string }) => unknown;
 
+/** Asks the session model for a new token (or joins the refresh under way) and waits for its end. */
+async function askRefresh(endedBefore: number): Promise<void> {
+  const { dispatch } = globalThis as { dispatch?: AppDispatch };
+  if (typeof dispatch !== 'function') return;
+  const pending = dispatch(refreshAction(endedBefore));
+  if (pending instanceof Promise) await pending.catch(() => undefined);
+}
+
 /** A failed attempt: the log line, the refresh on HTTP 401, the toasts; then the attempt rejects. */
 async function failAttempt(attempt: Attempt, failure: unknown, status: unknown): Promise<never> {
   const { call } = attempt;
@@ -271,14 +279,8 @@ async function failAttempt(attempt: Attempt, failure: unknown, status: unknown):
     toast(NETWORK_TOAST);
   } else if (failure instanceof RequestFailure && failure.response?.status === 401) {
     // Only a token that was sent can have run out: a 401 to a call without one asks for nothing.
-    if (call.url !== REFRESH_PATH && attempt.carriesToken && attempt.mayRefresh) {
-      const { dispatch } = globalThis as { dispatch?: AppDispatch };
-      if (typeof dispatch === 'function') {
-        // The attempt settles once the refresh it asked for (or joined) has ended.
-        const pending = dispatch(refreshAction(attempt.endedBefore));
-        if (pending instanceof Promise) await pending.catch(() => undefined);
-      }
-    }
+    // The attempt settles once the refresh it asked for (or joined) has ended.
+    if (call.url !== REFRESH_PATH && attempt.carriesToken && attempt.mayRefresh) await askRefresh(attempt.endedBefore);
   } else if (isRecord(failure) && failure.status === 400) {
     if (!isOn(call.noToast)) toast(failure.message);
   } else if (isRecord(failure) && failure.status === 500) {
@@ -409,7 +411,7 @@ async function uploadAttempt<T>(
   config: UploadConfig,
   base: string,
   token: string | null,
-): Promise<T> {
+): Promise<{ body: T; tokenRefused: boolean }> {
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
   const limit = timeLimit(() => controller?.abort());
   try {
@@ -425,7 +427,8 @@ async function uploadAttempt<T>(
         body: config.data,
         signal: controller?.signal,
       });
-      return (await response.json()) as T;
+      const body = (await response.json()) as T;
+      return { body, tokenRefused: withToken && (response.status === 401 || (isRecord(body) && body.status === 401)) };
     })();
     return await Promise.race([sending, limit.expired]);
   } catch (error) {
@@ -440,14 +443,25 @@ async function uploadAttempt<T>(
  * A multipart upload (a picture as the form part "file"). Resolves with the parsed JSON reply,
  * whatever its HTTP and body status; rejects when no JSON reply came within 30 s. Sent once, like
  * every call that changes something: after a reply that is not JSON, or none, the picture may have
- * been stored, and a copy without the token would only be refused.
+ * been stored, and a copy without the token would only be refused. Only a picture refused for the
+ * token it carried (HTTP or body status 401: nothing was stored) goes once more, with the token
+ * the session's refresh stores, as a JSON call does after its HTTP 401; a refused refresh has
+ * opened the sign-in, and the caller gets the refusal.
  */
 export async function uploadRequest<T = ApiResponse>(config: UploadConfig): Promise<T> {
   // The key is looked up exactly as the caller writes it.
   const base = baseAddress(config.domain);
   if (base === undefined) throw new UnknownDomainError(config.domain);
   await refreshSettled();
-  return uploadAttempt<T>(config, base, await storedToken());
+  const endedBefore = endedRefreshes();
+  const token = await storedToken();
+  const first = await uploadAttempt<T>(config, base, token);
+  if (!first.tokenRefused) return first.body;
+  await askRefresh(endedBefore);
+  await refreshSettled();
+  const renewed = await storedToken();
+  if (renewed === null || renewed === '' || renewed === token) return first.body;
+  return (await uploadAttempt<T>(config, base, renewed)).body;
 }
 
 export default request;

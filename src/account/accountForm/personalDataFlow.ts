@@ -3,7 +3,6 @@ import { UPLOAD_PART_TYPE, appendPickedImage, pickImage, type PickedImage } from
 import { askCoordinates } from '../../services/callNative';
 import type { ApiResponse } from '../../services/requestTypes';
 import { getUserInfo, submitUserInfo, uploadImg, type UserInfo } from '../../services/userService';
-import { endedRefreshes, refreshAction, refreshSettled, type RefreshAction } from '../../services/tokenRefresh';
 import { syncGetStorage } from '../../services/utils';
 import { reverseGeocode, type LocatedCity } from '../cityPicker/reverseGeocode';
 import { failureNotice } from '../../widgets/loadingToast';
@@ -144,45 +143,6 @@ export function isPicture(picture: PickedImage): boolean {
   return /\.(jpe?g|png|gif|webp|heic|heif|bmp)$/i.test(picture.fileName ?? '');
 }
 
-type RefreshDispatch = (action: RefreshAction) => unknown;
-
-/**
- * After an upload refused for its token: the upload client asks for no new token itself, so the
- * session's refresh is asked here (or joined, when one is under way), as the HTTP client does for its
- * calls. True when a new token has been stored since the upload went with `sent`; a refused refresh
- * has opened the sign-in instead.
- */
-async function renewedSince(endedBefore: number, sent: unknown): Promise<boolean> {
-  const { dispatch } = globalThis as { dispatch?: RefreshDispatch };
-  if (typeof dispatch === 'function') {
-    const pending = dispatch(refreshAction(endedBefore));
-    if (pending instanceof Promise) await pending.catch(() => undefined);
-  }
-  await refreshSettled();
-  const now: unknown = await syncGetStorage('token').catch(() => null);
-  return typeof now === 'string' && now !== '' && now !== sent;
-}
-
-/** Whether the upload's reply is the service refusing the token (HTTP or body status 401). */
-function tokenRefused(reply: unknown): boolean {
-  return isRecord(reply) && reply.status === 401;
-}
-
-/**
- * The picture's upload; one refused for a lapsed token goes once more with the token the session's
- * refresh stores (the service refused it before storing anything).
- */
-async function uploadAvatar(picture: PickedImage): Promise<unknown> {
-  await refreshSettled();
-  const endedBefore = endedRefreshes();
-  const sent: unknown = await syncGetStorage('token').catch(() => null);
-  const reply = await uploadImg(avatarForm(picture));
-  // Only a token that was sent can have run out.
-  const carried = typeof sent === 'string' && sent !== '';
-  if (!carried || !tokenRefused(reply) || !(await renewedSince(endedBefore, sent))) return reply;
-  return uploadImg(avatarForm(picture));
-}
-
 /**
  * A tap on the avatar: one picture from the library, cut round, uploaded; the stored picture's
  * address becomes the form's avatar. It is saved with the next profile save. A file that is not a
@@ -198,7 +158,7 @@ export function showImagePicker(form: AccountFormApi): void {
           return undefined;
         }
         const notice = failureNotice();
-        return uploadAvatar(picture).then(
+        return uploadImg(avatarForm(picture)).then(
           (reply) => {
             if (isRecord(reply) && reply.status === 200 && typeof reply.data === 'string' && reply.data !== '') {
               form.update({ avatarSource: reply.data });
