@@ -78,6 +78,7 @@ import { CommunityFeed as CommunityFeedLoader, EMPTY_COMMUNITY_FEED, type Commun
 import { postPatchAfter, sheetRecordAfter } from './feeds/communityResults';
 import { NewsLikes } from './feeds/newsLike';
 import { newsShareLink, shareNews } from './feeds/newsShare';
+import { LatestOnly } from '../services/latestOnly';
 
 const NewsFeed = lazyPart(() => import('./feeds/NewsFeed'));
 const CommunityFeed = lazyPart(() => import('./feeds/CommunityFeed'));
@@ -251,7 +252,7 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
   private modeimgs: DiscoverCreative[] = [];
   /** The account of the last successful user read of a share. */
   private shareAccountId: Id | undefined;
-  private newsSeq = 0;
+  private readonly newsReads = new LatestOnly();
   private readonly newsLikes = new NewsLikes();
   private readonly likingSites = new Set<string>();
   private readingAgain = false;
@@ -473,12 +474,12 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
   // ---- news ----
 
   private loadNewsList(): void {
-    const seq = ++this.newsSeq;
+    const latest = this.newsReads.ticket();
     this.storedAccount
       .then((accountId) => getNewsList2({ ...NEWS_QUERY, classifyCode: 'ZX0001', accountId: this.state.accountId || accountId }))
       .then((reply) => {
         const rows = reply?.data?.data;
-        if (this.isGone || seq !== this.newsSeq || !Array.isArray(rows)) return;
+        if (this.isGone || !latest() || !Array.isArray(rows)) return;
         this.setPageState({ newsList: rows, realNewsList: rows.filter((row) => Boolean(row?.posterImg)) });
       })
       .catch((error: unknown) => console.log('资讯加载失败', (error as Error)?.message ?? ''));

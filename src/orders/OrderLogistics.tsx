@@ -9,6 +9,7 @@ import I18n from '../shell/i18n';
 import { CopyText } from '../widgets/CopyText';
 import { themeColors } from '../widgets/themeColors';
 import goBack from '../assets/img/mine/go_back.png';
+import { LatestOnly } from '../services/latestOnly';
 
 export interface ExpressStep {
   context?: string;
@@ -33,8 +34,8 @@ export class OrderLogisticsPage extends BasePage<BasePageProps, State> {
   private get orderId(): string | number {
     return (this.params('orderId') as string | number | undefined) ?? '';
   }
-  /** Counts the reads: only the latest one's answers are shown. */
-  private reads = 0;
+  /** Only the latest read's answers are shown. */
+  private readonly reads = new LatestOnly();
 
   override state: State = EMPTY;
 
@@ -51,11 +52,11 @@ export class OrderLogisticsPage extends BasePage<BasePageProps, State> {
   }
 
   private async getOrderInfoById(): Promise<void> {
-    const read = ++this.reads;
+    const latest = this.reads.ticket();
     let delivery;
     try {
       const reply = await getOrderInfoById({ orderId: this.orderId });
-      if (read !== this.reads) return;
+      if (!latest()) return;
       const info = reply?.data;
       delivery = info?.orderDelivery;
       this.setPageState({
@@ -67,13 +68,13 @@ export class OrderLogisticsPage extends BasePage<BasePageProps, State> {
       return;
     }
     if (!delivery) return;
-    await this.getExpress(delivery.expressCode ?? '', delivery.expressNum ?? '', read);
+    await this.getExpress(delivery.expressCode ?? '', delivery.expressNum ?? '', latest);
   }
 
-  private async getExpress(expressCode: string, expressNum: string, read: number): Promise<void> {
+  private async getExpress(expressCode: string, expressNum: string, latest: () => boolean): Promise<void> {
     try {
       const reply = await getExpress({ expressCode, expressNum });
-      if (read !== this.reads) return;
+      if (!latest()) return;
       const steps = reply?.data?.expressInfoList;
       this.setPageState({
         express: Array.isArray(steps) ? steps : [],

@@ -28,7 +28,7 @@ import { showLoadingToast } from '../widgets/loadingToast';
 import { themeColors } from '../widgets/themeColors';
 import tabTriangle from '../assets/img/vehicles/tab_triangle.png';
 import { connectVehicle, type VehicleStoreProps } from './shared/connectVehicle';
-import { LatestOnly } from './shared/latestOnly';
+import { LatestOnly } from '../services/latestOnly';
 import { VehicleHeader } from './shared/VehicleHeader';
 import { modelListCode, seriesKeyOf } from './vehiclePages';
 

@@ -27,6 +27,7 @@ import {
 } from './cityList';
 import { reverseGeocode } from './reverseGeocode';
 import { CityIndexList } from './CityIndexList';
+import { LatestOnly } from '../../services/latestOnly';
 
 /** Said by the search when no city matches what was typed. */
 export const NO_MATCH_TEXT = '没有找到相关城市';
@@ -160,12 +161,11 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
   };
 
   /** The locating whose answer is taken: one of an earlier tap that answers late is dropped. */
-  private locateNo = 0;
+  private readonly locatings = new LatestOnly();
 
   /** Asks the bridge for the position and geocodes it; "重新定位" runs it again. */
   private locate = (): void => {
-    const locateNo = ++this.locateNo;
-    const current = () => locateNo === this.locateNo;
+    const current = this.locatings.ticket();
     this.update({ locate: 'locating' });
     askCoordinates().then((position) => {
       // Without coordinates the line stays at "定位中".

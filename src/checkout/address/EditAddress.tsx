@@ -29,6 +29,7 @@ import switchOff from '../../assets/img/switchOff.png';
 import { CheckoutHeader, HEADER_HEIGHT } from '../CheckoutHeader';
 import { connectAddress } from '../connectAddress';
 import { RegionPicker } from './RegionPicker';
+import { LatestOnly } from '../../services/latestOnly';
 import {
   ADDRESS_CHECKS,
   addressRecord,
@@ -131,15 +132,15 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
   }
 
   /** The division read whose answer is taken; an older one still on its way is dropped. */
-  private treeReadNo = 0;
+  private readonly treeReads = new LatestOnly();
   private treeLoading = false;
 
   private loadDivisions(): void {
     this.tree = null;
-    const readNo = ++this.treeReadNo;
+    const latest = this.treeReads.ticket();
     this.treeLoading = true;
     outcomeOf(getDivisions({ code: 'cn' })).then((o) => {
-      if (readNo !== this.treeReadNo) return;
+      if (!latest()) return;
       this.treeLoading = false;
       if (o.kind !== 'ok' || o.reply.status !== 200 || !Array.isArray(o.data?.data)) return;
       const tree = o.data.data;

@@ -14,6 +14,7 @@ import position from '../../assets/img/home/position.png';
 import { CheckoutHeader, HEADER_HEIGHT } from '../CheckoutHeader';
 import { connectAddress } from '../connectAddress';
 import { addressText, sortAddresses } from './regions';
+import { LatestOnly } from '../../services/latestOnly';
 
 export interface SelectAddressState extends BasePageState {
   /** The addresses shown: newest first, the default one in front. */
@@ -56,15 +57,15 @@ export class SelectAddressPage extends BasePage<BasePageProps, SelectAddressStat
   private leaving = false;
 
   /** The list read whose answer is taken; an older one still on its way is dropped when it comes. */
-  private readNo = 0;
+  private readonly listReads = new LatestOnly();
 
   loadList = (): void => {
-    const readNo = ++this.readNo;
+    const latest = this.listReads.ticket();
     this.setPageState({ loading: true });
     outcomeOf(getAddressList({ addressType: 0 })).then((o) => {
       // A slow read of an earlier showing (the user went on to add an address meanwhile) would put
       // back the list from before the change.
-      if (readNo !== this.readNo) return;
+      if (!latest()) return;
       if (o.kind === 'ok' && o.reply.status === 200) {
         const list = Array.isArray(o.data) ? o.data : [];
         this.setPageState({

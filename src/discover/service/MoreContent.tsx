@@ -23,6 +23,7 @@ import { newsShareLink, shareNews } from '../feeds/newsShare';
 import { ServiceActivityList } from './ServiceActivityList';
 import { appendServiceActivitiesTab, serviceTabs, type ServiceTabId } from './serviceTabs';
 import { identifyStoredUser } from './storedIdentity';
+import { LatestOnly } from '../../services/latestOnly';
 
 /** The service news query: the first 30 rows only, each reply replacing the rows. */
 export const SERVICE_NEWS_QUERY = { pageNo: 1, pageSize: 30, classifyCode: 'FWZX01' } as const;
@@ -65,7 +66,7 @@ export class MoreContentPage extends BasePage<BasePageProps, State> {
   private readonly newsLikes = new NewsLikes();
   private readonly markerLeft = new Animated.Value(0);
   /** Numbers the feed reads: only the latest one's answer is shown (two likes in a row read it twice). */
-  private newsSeq = 0;
+  private readonly newsReads = new LatestOnly();
 
   protected override get dwellPolicy() {
     return DWELL_PRESETS.pageCopy;
@@ -94,9 +95,9 @@ export class MoreContentPage extends BasePage<BasePageProps, State> {
 
   /** The feed afresh with the held account; a failure or an answer without a body keeps the rows. */
   loadNews = (): void => {
-    const seq = ++this.newsSeq;
+    const latest = this.newsReads.ticket();
     getNewsList2({ ...SERVICE_NEWS_QUERY, accountId: this.state.accountId }).then((reply) => {
-      if (this.isGone || seq !== this.newsSeq || !reply) return;
+      if (this.isGone || !latest() || !reply) return;
       const rows = Array.isArray(reply.data?.data) ? reply.data!.data : [];
       this.setPageState({ newsList: rows, realNewsList: rows.filter((r) => Boolean(r.posterImg)) });
     }, ignore);

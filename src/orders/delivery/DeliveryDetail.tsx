@@ -5,6 +5,7 @@ import { connectCommon } from '../../services/pageConnect';
 import { showLoadingToast } from '../../widgets/loadingToast';
 import { DeliveryHeader, DeliveryHero, DeliveryRow, NOT_CHOSEN, styles } from './Delivery';
 import { readOrderAndAppointment } from './deliveryReads';
+import { LatestOnly } from '../../services/latestOnly';
 
 interface State extends BasePageState {
   address: string;
@@ -14,8 +15,8 @@ interface State extends BasePageState {
 /** The hand-over appointment of an order, read only (opened by its link). */
 export class DeliveryDetailPage extends BasePage<BasePageProps, State> {
   override state: State = { address: '', date: NOT_CHOSEN };
-  /** Counts the reads: only the latest one's answers are shown. */
-  private reads = 0;
+  /** Only the latest read's answers are shown. */
+  private readonly reads = new LatestOnly();
 
   private get orderId(): string {
     return String(this.params('orderId') ?? '');
@@ -35,8 +36,7 @@ export class DeliveryDetailPage extends BasePage<BasePageProps, State> {
   }
 
   private read(): void {
-    const read = ++this.reads;
-    const latest = () => read === this.reads;
+    const latest = this.reads.ticket();
     const done = this.untilLeft(showLoadingToast());
     let direct = false;
     let appointed = false;

@@ -40,6 +40,7 @@ import pointIcon from '../../assets/img/MyOrder/point_icon.png';
 import couponPicture from '../../assets/img/coupon_default.png';
 import pointPicture from '../../assets/img/point_default.png';
 import arrow from '../../assets/img/right_arrows.png';
+import { LatestOnly } from '../../services/latestOnly';
 
 type Order = OrderInfo['order'];
 type Delivery = NonNullable<OrderInfo['orderDelivery']> & { address?: string };
@@ -79,8 +80,8 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
   showAddress = false;
   express: ExpressStep[] = [];
   private loading = false;
-  /** Counts the reads: only the latest one's answer is taken (a link may bring another order meanwhile). */
-  private reads = 0;
+  /** Only the latest read's answer is taken (a link may bring another order meanwhile). */
+  private readonly reads = new LatestOnly();
   /** The loading toasts of the reads under way; each completion takes down the latest. */
   private readonly toastKeys: (() => void)[] = [];
   private readonly cancelling = new SingleFlight();
@@ -136,8 +137,7 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
 
   getOrderInfoById = async (): Promise<void> => {
     this.loading = true;
-    const read = ++this.reads;
-    const latest = () => read === this.reads;
+    const latest = this.reads.ticket();
     this.toastKeys.push(showLoadingToast());
     if (this.state.loadFailed) this.setPageState({ loadFailed: false });
     let unread = false;

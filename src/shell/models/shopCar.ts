@@ -22,6 +22,7 @@ import type { ApiResponse } from '../../services/requestTypes';
 import I18n from '../i18n';
 import type { AnyAction, Model } from '../store/types';
 import type { CarRecord } from './mall';
+import { LatestOnly } from '../../services/latestOnly';
 
 /** A boutique or after-sales cart line as the cart screen draws it. */
 export interface ShopCarLine extends CartLine {
@@ -240,7 +241,7 @@ export function createShopCarModel(): Model<ShopCarState> {
    * The latest read of each list: an older read that answers after it (read before a delete, say)
    * would put back what the newer one no longer holds.
    */
-  const reads = { carList: 0, distributorList: 0 };
+  const reads = { carList: new LatestOnly(), distributorList: new LatestOnly() };
 
   function* writeBackLater(key: string, action: AnyAction) {
     yield delay(WRITE_BACK_DELAY_MS);
@@ -378,13 +379,13 @@ export function createShopCarModel(): Model<ShopCarState> {
       *getSpecialShopCar({ payload }, { call, put }) {
         const type = (payload as { type?: unknown } | undefined)?.type;
         const listName = type === 0 ? 'carList' : 'distributorList';
-        const read = ++reads[listName];
+        const latest = reads[listName].ticket();
         yield* writeWaiting(type === 0 ? 'modify' : 'DistributorModify');
         if (type === 0) {
           const reply = (yield call(getSpecialShopCar)) as ApiResponse<CartGroup[]> | undefined;
           // A call that resolves with nothing (session refused) leaves the list on screen.
           if (!reply) return;
-          if (read !== reads.carList) return true;
+          if (!latest()) return true;
           yield put({
             type: 'save',
             payload: { carList: mergeBoutiqueLines(firstGroupLines(reply)) },
@@ -392,7 +393,7 @@ export function createShopCarModel(): Model<ShopCarState> {
         } else {
           const reply = (yield call(getDistributorShopCar)) as ApiResponse<CartGroup[]> | undefined;
           if (!reply) return;
-          if (read !== reads.distributorList) return true;
+          if (!latest()) return true;
           yield put({
             type: 'save',
             payload: { distributorList: mergeAfterSalesLines(firstGroupLines(reply)) },

@@ -39,7 +39,7 @@ import {
   type VehicleConfigCatalog,
 } from '../configurator/model';
 import { connectVehicle, type VehicleStoreProps } from '../shared/connectVehicle';
-import { LatestOnly } from '../shared/latestOnly';
+import { LatestOnly } from '../../services/latestOnly';
 import { CarPriceFooter } from '../shared/CarPriceFooter';
 import { VehicleHeader } from '../shared/VehicleHeader';
 import { unwrapCar } from '../SelectFinance/financeCar';

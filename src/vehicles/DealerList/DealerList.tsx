@@ -28,7 +28,7 @@ import { PageHeader } from '../../widgets/PageHeader';
 import { RetryButton } from '../../widgets/RetryButton';
 import { showLoadingToast } from '../../widgets/loadingToast';
 import { themeColors } from '../../widgets/themeColors';
-import { LatestOnly } from '../shared/latestOnly';
+import { LatestOnly } from '../../services/latestOnly';
 import telephone from '../../assets/img/home/icon_Telephone.png';
 import expandIcon from '../../assets/img/home/expand.png';
 import collapseIcon from '../../assets/img/home/collapse.png';

@@ -31,7 +31,7 @@ import banner from '../../assets/img/service/dealers_bg.png';
 import searchIcon from '../../assets/img/city/search.png';
 import clearIcon from '../../assets/img/home/close.png';
 import routeIcon from '../../assets/img/home/position.png';
-import { LatestOnly } from '../shared/latestOnly';
+import { LatestOnly } from '../../services/latestOnly';
 import {
   citySections,
   dealerTags,

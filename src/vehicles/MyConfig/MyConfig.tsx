@@ -29,7 +29,7 @@ import shareIcon from '../../assets/img/home/share2.png';
 import { hasActivityId, isActivityType, present, textOf } from '../shared/activity';
 import { BulletLine } from '../shared/BulletLine';
 import { DashLine } from '../shared/DashLine';
-import { LatestOnly } from '../shared/latestOnly';
+import { LatestOnly } from '../../services/latestOnly';
 import { VehicleGiftLine } from '../shared/VehicleGiftLine';
 import { VehicleHeader } from '../shared/VehicleHeader';
 import { shareVehiclePage } from '../shared/vehicleShare';

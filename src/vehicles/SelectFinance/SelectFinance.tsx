@@ -16,7 +16,7 @@ import { themeColors } from '../../widgets/themeColors';
 import arrowRight from '../../assets/img/home/right2.png';
 import editIcon from '../../assets/img/vehicles/edit.png';
 import { connectVehicle, type VehicleStoreProps } from '../shared/connectVehicle';
-import { LatestOnly } from '../shared/latestOnly';
+import { LatestOnly } from '../../services/latestOnly';
 import { VehicleHeader } from '../shared/VehicleHeader';
 import { DownPaymentSlider } from './DownPaymentSlider';
 import {

@@ -78,7 +78,7 @@ import {
 } from '../configurator/model';
 import { CarPriceFooter } from '../shared/CarPriceFooter';
 import { VehicleHeader } from '../shared/VehicleHeader';
-import { LatestOnly } from '../shared/latestOnly';
+import { LatestOnly } from '../../services/latestOnly';
 import { VehicleWebPage } from '../shared/VehicleWebPage';
 import { inlineInteriorUrl, packageIntroPath } from '../vehiclePages';
 import { vehicleActivityItemId } from '../shared/settings';
