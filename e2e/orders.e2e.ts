@@ -96,11 +96,12 @@ describe('the car tab and the car order detail', () => {
       const t = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
       const a = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2);
       const e = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 91);
-      return [t.getMonth(), [a.getFullYear(), a.getMonth(), a.getDate(), t.getDate()], e.getFullYear()] as const;
+      return [t.getMonth(), [a.getFullYear(), a.getMonth(), a.getDate(), t.getDate(), t.getFullYear()], e.getFullYear()] as const;
     });
-    // The day after tomorrow, or tomorrow when that falls into the next month (one wheel fewer to turn).
+    // The day after tomorrow, or tomorrow when that falls into the next month (one wheel fewer to turn;
+    // tomorrow's year too, for a tomorrow on 31 December).
     const sameMonth = after[1] === tomorrowMonth;
-    const target = { y: after[0], m: sameMonth ? after[1] : tomorrowMonth, d: sameMonth ? after[2] : after[3] };
+    const target = sameMonth ? { y: after[0], m: after[1], d: after[2] } : { y: after[4], m: tomorrowMonth, d: after[3] };
     // The last year offered is the end month's (the year wheel lists them all).
     await page.getByText(String(endYear), { exact: true }).last().waitFor({ state: 'attached' });
     await turnWheel(page, String(target.d));
