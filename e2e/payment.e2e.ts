@@ -131,6 +131,22 @@ describe('paying in cash', () => {
     const sdk = await hostCalls(page, 'payment', 'pay');
     assert.deepEqual(sdk.map((c) => c.args[0]), ['04']);
   });
+
+  it('the time left to pay after the app was in the background, where the phone held the timers back', async () => {
+    const page = await start();
+    await page.clock.install();
+    // An unpaid order of the buyer with 25 minutes left.
+    await openRoute(page, 'PayCash', { orderId: '770000101' });
+    const left = () => byId(page, 'pay-countdown').textContent();
+    await waitFor(async () => /^2[45]:/.test((await left()) ?? ''), 10000, 'the time left');
+    await setAppState(page, 'background');
+    // A jump fires each held timer at most once, as a phone does when the app comes back.
+    await page.clock.fastForward(600_000);
+    await setAppState(page, 'active');
+    await page.clock.fastForward(1000);
+    await waitFor(async () => /^1[45]:/.test((await left()) ?? ''), 5000, 'ten minutes less');
+    assert.equal((await activeRoute(page))?.routeName, 'PayCash');
+  });
 });
 
 describe('the cart', () => {

@@ -89,4 +89,27 @@ describe('CountdownText', () => {
     expect(finish).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  // The phone holds timers back while the app is in the background: the clock goes on, no tick comes.
+  const holdTimers = (ms: number) => jest.setSystemTime(Date.now() + ms);
+
+  it.each([
+    ['10 minutes away from 30 minutes', 1_800_000, 600_000, ['30:0', '19:59', '19:58'], null],
+    ['away past the end', 5000, 60_000, ['5', '0秒', '0秒'], 2],
+    ['away 1.4 s: the ticks held back', 10_000, 1400, ['10', '8', '7'], null],
+  ] as const)('after the background goes on from the time left: %s', (_label, time, away, texts, finishedAt) => {
+    const finish = jest.fn();
+    render(<CountdownText time={time} finish={finish} />);
+    const seen: string[] = [];
+    let finishedOn: number | null = null;
+    for (let tick = 1; tick <= texts.length; tick += 1) {
+      if (tick === 2) holdTimers(away);
+      act(() => jest.advanceTimersByTime(1000));
+      seen.push(shown());
+      if (finishedOn === null && finish.mock.calls.length) finishedOn = tick;
+    }
+    expect(seen).toEqual(texts);
+    expect(finishedOn).toBe(finishedAt);
+    expect(finish.mock.calls.length).toBe(finishedAt === null ? 0 : 1);
+  });
 });

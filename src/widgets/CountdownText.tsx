@@ -1,6 +1,7 @@
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { Text } from '../shell/AppText';
+import { TickClock } from './tickClock';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -59,13 +60,18 @@ export function countdownText(remaining: number, format?: string): string {
  * Each tick shows the value found at its start, so the first tick (one second after the start)
  * shows the starting value, and `finish` comes on the tick after the one that showed the last
  * second. A new `time` (or `endTime`) restarts the count, also after it ran out; the same value
- * drawn again restarts nothing, and a value falling to 0 does not stop a running count.
+ * drawn again restarts nothing, and a value falling to 0 does not stop a running count. The ticks
+ * are counted on the phone's clock, so a count held back in the background goes on from the time
+ * really left.
  */
 export class CountdownText extends React.Component<CountdownTextProps, State> {
   override state: State = { str: COUNTDOWN_IDLE_TEXT };
 
   /** Milliseconds still to count (`date`). */
   private date = 0;
+  /** The value the running count started from, and the clock of its ticks. */
+  private from = 0;
+  private clock = new TickClock();
   private timer: ReturnType<typeof setInterval> | null = null;
 
   override componentDidMount(): void {
@@ -91,7 +97,7 @@ export class CountdownText extends React.Component<CountdownTextProps, State> {
 
   /** One tick: shows the remaining time, or ends the count. */
   countDown = (): void => {
-    const remaining = this.date;
+    const remaining = this.from - (this.clock.next() - 1) * SECOND;
     if (remaining <= 0) {
       this.clearTime();
       this.setState({ str: COUNTDOWN_DONE_TEXT });
@@ -106,6 +112,8 @@ export class CountdownText extends React.Component<CountdownTextProps, State> {
   setTime(from: number): void {
     this.clearTime();
     this.date = from;
+    this.from = from;
+    this.clock = new TickClock();
     this.timer = setInterval(this.countDown, SECOND);
   }
 

@@ -364,6 +364,10 @@ describe('the activity countdown', () => {
     expect(banner()).toBe('活动倒计时：0天05时03分09秒');
     await advance(1000);
     expect(banner()).toBe('活动倒计时：0天05时03分08秒');
+    // An hour in the background, where the phone holds timers back: the next tick shows the time left.
+    jest.setSystemTime(Date.now() + 3_600_000);
+    await advance(1000);
+    expect(banner()).toBe('活动倒计时：0天04时03分07秒');
   });
 });
 

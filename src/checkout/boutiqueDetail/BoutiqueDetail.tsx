@@ -56,6 +56,7 @@ import { ContentImageViewer, type ViewerImage } from '../../widgets/ContentImage
 import { savePhoto as saveToAlbum } from '../../widgets/savePhoto';
 import { ShareSheet } from '../../widgets/ShareSheet';
 import { themeColors } from '../../widgets/themeColors';
+import { TickClock } from '../../widgets/tickClock';
 import assistance from '../../assets/img/home/assistance.png';
 import shopCarIcon from '../../assets/img/home/shopCar.png';
 import shareIcon from '../../assets/img/home/share4.png';
@@ -690,10 +691,10 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     this.stopCountdown();
     // An activity reply that lands after the page has gone starts nothing that would tick on.
     if (this.isGone) return;
-    let left = total;
+    // Seconds on the phone's clock: the ticks held back in the background are made up at once.
+    const clock = new TickClock();
     this.countdown = setInterval(() => {
-      const tick = countdownTick(left);
-      left = tick.timeTotal;
+      const tick = countdownTick(total - (clock.next() - 1));
       const { stop, ...parts } = tick;
       this.setPageState(parts);
       if (stop) this.stopCountdown();

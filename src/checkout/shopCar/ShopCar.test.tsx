@@ -335,6 +335,10 @@ describe('activities of cart lines', () => {
     expect(cell(4).queryByText(/^距离结束/)).toBeNull();
     await advance(1000);
     expect(cell(1).getByText('距离结束：0天\u00a005时59分59秒')).toBeTruthy();
+    // Two hours in the background, where the phone holds timers back: the next tick shows the time left.
+    jest.setSystemTime(Date.now() + 7_200_000);
+    await advance(1000);
+    expect(cell(1).getByText('距离结束：0天\u00a003时59分58秒')).toBeTruthy();
     const views = sentTo(ITEM_VIEW).map((r) => Object.fromEntries(new URL(r.url).searchParams));
     expect(views).toEqual(expect.arrayContaining([expect.objectContaining({ itemId: '7100', activityType: '20' })]));
     navigation.emit('blur');

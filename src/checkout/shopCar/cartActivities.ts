@@ -11,6 +11,7 @@ import {
   type FreebieGift,
 } from '../../services/activityService';
 import { getProductDetail } from '../../services/mallService';
+import { TickClock } from '../../widgets/tickClock';
 import { outcomeOf } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
 import { activityWindow, countdownTick, serverNow } from '../boutiqueDetail/activityWindow';
@@ -131,9 +132,10 @@ export class CartActivities {
       [key]: { timeTotal, timeDay: 0, timeHour: 0, timeMinute: 0, timeSecond: 0 },
     };
     this.publish();
+    // Seconds on the phone's clock: the ticks held back in the background are made up at once.
+    const clock = new TickClock();
     const timer = setInterval(() => {
-      const entry = this.maps.timerObj[key];
-      const tick = countdownTick(Number(entry?.timeTotal) || 0);
+      const tick = countdownTick(timeTotal - (clock.next() - 1));
       const { stop, ...parts } = tick;
       this.maps.timerObj = { ...this.maps.timerObj, [key]: parts };
       if (stop) this.stopCountdown(key);
