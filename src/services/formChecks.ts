@@ -81,14 +81,17 @@ export function failsPattern<V>(field: keyof V, pattern: RegExp): (values: V) =>
   };
 }
 
+/** A typed text with the full-width digits of a Chinese keyboard as the plain ones, the rest as it is. */
+export function plainDigits(text: string): string {
+  return text.replace(/[\uFF10-\uFF19]/g, (digit) => String.fromCharCode(digit.charCodeAt(0) - 0xfee0));
+}
+
 /**
  * The digits of a typed or pasted text, in order, full-width digits (of a Chinese keyboard) as the
  * plain ones: what an SMS code field keeps.
  */
 export function digitsOnly(text: string): string {
-  return text
-    .replace(/[\uFF10-\uFF19]/g, (digit) => String.fromCharCode(digit.charCodeAt(0) - 0xfee0))
-    .replace(/[^0-9]/g, '');
+  return plainDigits(text).replace(/[^0-9]/g, '');
 }
 
 /**

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import Toast from '@ant-design/react-native/lib/toast';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
+import { plainDigits } from '../../services/formChecks';
 
 export interface QuantityStepperProps {
   /** No change possible: the buttons do not react and the field cannot be edited. */
@@ -81,8 +82,10 @@ export class QuantityStepper extends React.Component<QuantityStepperProps, Quant
     this.show(value + this.step);
   };
 
-  onChangeText = (text: string): void => {
+  onChangeText = (typed: string): void => {
     if (this.props.disabled) return;
+    // The digits of a Chinese keyboard's full-width layout count as digits; a quantity has no spaces.
+    const text = plainDigits(typed).replace(/\s/g, '');
     this.setState({ value: text });
     // Digits (and the empty field, as 0) count at once; anything else waits for the field to be left.
     if (text === '' || WHOLE.test(text)) this.report(text);

@@ -44,6 +44,9 @@ describe('QuantityStepper', () => {
     ['7', 7, 3],
     ['2', 2, 2],
     ['', 0, 1],
+    // A Chinese keyboard's full-width digits, and spaces of a paste.
+    ['２', 2, 2],
+    [' 3 ', 3, 3],
   ])('typing %j reports %s at once and leaving the field reports %s', (text, typed, left) => {
     const { onChange, field } = stepper();
     fireEvent.changeText(field(), text);

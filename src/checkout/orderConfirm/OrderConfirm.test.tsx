@@ -538,6 +538,18 @@ describe('coupons and pay modes', () => {
     });
   });
 
+  it.each([
+    ['full-width digits', '１００', '100'],
+    ['a full-width space around them', '\u3000２０ ', '20'],
+  ])('custom points typed as %s count as those digits', async (_what, typed, kept) => {
+    await open('chair');
+    await press('pay-mode-2');
+    fireEvent.changeText(screen.getByTestId('custom-points'), typed);
+    expect(screen.getByTestId('custom-points').props.value).toBe(kept);
+    await press('confirm-pay');
+    expect(confirmBodies()[0]).toMatchObject({ payMode: 2, confirmDetailDtoList: [{ point: Number(kept) }] });
+  });
+
   it('custom points are capped and the cash follows', async () => {
     await open('chair');
     await press('pay-mode-2');

@@ -27,6 +27,7 @@ import {
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { PageLoad, type LoadStatus } from '../../services/pageLoad';
 import { COUPON_KIND_TEXT } from '../../services/couponService';
+import { plainDigits } from '../../services/formChecks';
 import {
   getAddressList,
   getUserCoupons,
@@ -534,7 +535,8 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
 
   getInputPoint = (text: string): void => {
     this.setState(
-      (s) => customPoints(text, s.buttonList[0], this.payInputs(s)) as OrderConfirmState,
+      // The digits of a Chinese keyboard's full-width layout are digits too.
+      (s) => customPoints(plainDigits(text), s.buttonList[0], this.payInputs(s)) as OrderConfirmState,
     );
   };
 
