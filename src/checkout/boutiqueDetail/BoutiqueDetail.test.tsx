@@ -742,6 +742,25 @@ describe('sharing, reviews and pictures', () => {
   });
 });
 
+describe('a product that did not load', () => {
+  it.each([
+    ['no network', 'network' as const],
+    ['a refusal', refused('系统繁忙', 500)],
+  ])('after %s the page offers "重新加载", which shows the product once it answers', async (_what, failure) => {
+    let down = true;
+    const table = net.script;
+    net.script = (request, index) =>
+      down && request.path === '/api/v1/item/items/view' ? failure : table(request, index);
+    await open({ id: 7100 });
+    expect(screen.getByText('商品加载失败，请稍后重试')).toBeTruthy();
+    down = false;
+    await press('detail-retry');
+    expect(screen.queryByTestId('detail-failed')).toBeNull();
+    expect(screen.getByTestId('screen-BoutiqueDetail')).toBeTruthy();
+    expect(screen.getByTestId('bar-buy')).toBeTruthy();
+  });
+});
+
 describe('leaving the page while it waits', () => {
   afterEach(() => jest.useRealTimers());
 

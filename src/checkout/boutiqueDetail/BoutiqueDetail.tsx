@@ -56,6 +56,7 @@ import { ContentImageViewer, type ViewerImage } from '../../widgets/ContentImage
 import { savePhoto as saveToAlbum } from '../../widgets/savePhoto';
 import { ShareSheet } from '../../widgets/ShareSheet';
 import { themeColors } from '../../widgets/themeColors';
+import { RetryButton } from '../../widgets/RetryButton';
 import { TickClock } from '../../widgets/tickClock';
 import assistance from '../../assets/img/home/assistance.png';
 import shopCarIcon from '../../assets/img/home/shopCar.png';
@@ -1698,12 +1699,22 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     },
   ];
 
+  /** "重新加载" of a product that did not load: the loads of a return, under the loading state. */
+  private loadAgain = (): void => {
+    this.setPageState({ failed: false });
+    this.scheduleReload();
+  };
+
   private renderLoadState() {
     const { failed } = this.state;
     return (
       <View style={styles.state} testID={failed ? 'detail-failed' : 'detail-loading'}>
         {failed ? (
-          <Text style={styles.stateText}>商品加载失败，请稍后重试</Text>
+          <>
+            <Text style={styles.stateText}>商品加载失败，请稍后重试</Text>
+            {/* Back on the network, the product is asked for again here rather than by leaving. */}
+            <RetryButton style={styles.retry} textStyle={styles.retryText} onPress={this.loadAgain} testID="detail-retry" />
+          </>
         ) : (
           <ActivityIndicator color={themeColors.text_grey} />
         )}
@@ -1818,6 +1829,8 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   state: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   stateText: { color: themeColors.text_grey, fontSize: 14 },
+  retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 8, borderWidth: 1, borderColor: themeColors.accent, borderRadius: 2 },
+  retryText: { color: themeColors.accent, fontSize: 14 },
   slide: { height: 281, alignItems: 'center', justifyContent: 'center' },
   priceBand: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: '#2a2b2b' },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
