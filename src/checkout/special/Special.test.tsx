@@ -139,6 +139,20 @@ describe('the special page', () => {
     expect(sectionIds()).toEqual(['coupon']);
   });
 
+  it('a user who goes back while the page loads takes its masked toasts away with it', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    hold = () => held;
+    await open();
+    expect(Toast.loading).toHaveBeenCalledTimes(2);
+    expect(Toast.remove).not.toHaveBeenCalled();
+    screen.unmount();
+    expect(Toast.remove).toHaveBeenCalledTimes(2);
+    release();
+    await settleScreen();
+    expect(Toast.remove).toHaveBeenCalledTimes(2);
+  });
+
   it('"点击查看更多" appends the next page once, and goes when the total is reached', async () => {
     let release: () => void = () => undefined;
     const late = new Promise<void>((resolve) => (release = resolve));

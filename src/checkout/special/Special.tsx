@@ -128,8 +128,9 @@ export class SpecialPage extends BasePage<BasePageProps, SpecialState> {
     this.setPageState((s) => ({ categoryArray: orderSections([...s.categoryArray, ...sections]) }));
   }
 
+  // Each mask goes with the page too: a user who goes back while it loads is not left masked.
   private async loadCoupons(): Promise<void> {
-    const removeToast = showLoadingToast(I18n.t('mall.loading'), 'kit');
+    const removeToast = this.untilLeft(showLoadingToast(I18n.t('mall.loading'), 'kit'));
     const outcome = await outcomeOf(getProductList({ pageNo: 1, pageSize: SPECIAL_PAGE_SIZE, type: COUPON_ITEM_TYPE }));
     // After a failure the toast closes by itself.
     if (outcome.kind !== 'ok') return;
@@ -138,7 +139,7 @@ export class SpecialPage extends BasePage<BasePageProps, SpecialState> {
   }
 
   private async loadCategories(): Promise<void> {
-    const removeToast = showLoadingToast(I18n.t('mall.loading'), 'kit');
+    const removeToast = this.untilLeft(showLoadingToast(I18n.t('mall.loading'), 'kit'));
     const list = await outcomeOf(getFrontListByCode({ code: 'Boutique' }));
     if (list.kind !== 'ok') return;
     const categories = (Array.isArray(list.data) ? list.data : []) as { id: Id; name?: string }[];
@@ -160,7 +161,7 @@ export class SpecialPage extends BasePage<BasePageProps, SpecialState> {
     const key = String(section.id);
     if (this.loadingMore.has(key)) return;
     this.loadingMore.add(key);
-    const removeToast = showLoadingToast(I18n.t('mall.loading'), 'kit');
+    const removeToast = this.untilLeft(showLoadingToast(I18n.t('mall.loading'), 'kit'));
     const coupon = section.id === COUPON_SECTION_ID;
     const outcome = await outcomeOf(
       getProductList({
