@@ -276,6 +276,24 @@ describe('bindPhone: the SMS code', () => {
     expect(net.to(SMS)).toHaveLength(1);
   });
 
+  it('counts from the clock: back from the background, where the timers stood still, it shows the seconds really left', async () => {
+    open(PARAMS.wechat);
+    fireEvent.changeText(screen.getByTestId('input-tel'), '13900000001');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    fireEvent.press(screen.getByText('获取验证码'));
+    await act(async () => {
+      for (let i = 0; i < 20; i += 1) await Promise.resolve(jest.advanceTimersByTime(0));
+    });
+    expect(screen.getByText('60s')).toBeTruthy();
+    // 30 s in the SMS app: the clock moves, no tick runs.
+    jest.setSystemTime(Date.now() + 30_000);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('29s')).toBeTruthy();
+    jest.setSystemTime(Date.now() + 40_000);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('获取验证码')).toBeTruthy();
+  });
+
   it.each<[string, ScriptedAnswer, string]>([
     ['refused', { body: { status: 400, message: '手机号格式不正确' } }, '手机号格式不正确'],
     ['failed', 'network', '网络不稳定，请检查网络!'],

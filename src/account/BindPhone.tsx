@@ -38,6 +38,7 @@ import { PHONE_PATTERN } from './accountForm/checks';
 import { storeFirstCarArchive } from './carArchive';
 import { isTokenPair, removePushAlias } from './signInSession';
 import { isRecord } from '../services/records';
+import { COUNTDOWN_SECONDS, SmsCountdown, codeButtonText } from '../services/smsCountdown';
 
 export type ThirdLoginType = 'wechat' | 'qq' | 'apple';
 
@@ -58,8 +59,6 @@ export interface BindPhoneState extends BasePageState {
 
 type Field = 'tel' | 'verificationCode';
 
-const COUNTDOWN_SECONDS = 60;
-const TICK_MS = 1000;
 const TOAST_SECONDS = 2;
 const ANIMATION_MS = 500;
 const LABEL_BIG = 16;
@@ -74,14 +73,6 @@ function text(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
   return '';
-}
-
-
-/** The code button's text in each state. */
-export function codeButtonLabel(status: 1 | 2 | 3, time: number): string {
-  if (status === 2) return '发送中';
-  if (status === 3) return `${time}s`;
-  return '获取验证码';
 }
 
 interface FieldAnimation {
@@ -119,8 +110,13 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
       if (!this.isGone) say();
     };
   }
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private remaining = COUNTDOWN_SECONDS;
+  // Counted from the clock, not by ticks: a phone holds the script's timers while the app is in the
+  // background (the user reading the code in the SMS app), and a count of ticks then showed the
+  // seconds of before the switch and made the user wait that much longer for a new code.
+  private readonly timer = new SmsCountdown(
+    (time) => this.update({ time }),
+    () => this.update({ verificationCodeStatus: 1, time: COUNTDOWN_SECONDS }),
+  );
   private readonly anims: Record<Field, FieldAnimation> = {
     tel: { label: new Animated.Value(0), underline: new Animated.Value(UNDERLINE_REST) },
     verificationCode: { label: new Animated.Value(0), underline: new Animated.Value(UNDERLINE_REST) },
@@ -134,7 +130,7 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
   }
 
   override componentWillUnmount(): void {
-    this.stopTimer();
+    this.timer.stop();
     this.unsubscribePageTiming('bindPhone');
     // Left while the registration runs: its masking loading toast goes with the screen, or it
     // would stand over the sign-in screen until the answer came.
@@ -161,30 +157,15 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
 
   // ---- the SMS code ----
 
-  private stopTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = undefined;
-  }
-
   private resetCode(): void {
-    this.stopTimer();
-    this.remaining = COUNTDOWN_SECONDS;
+    this.timer.stop();
     this.update({ verificationCodeStatus: 1, time: COUNTDOWN_SECONDS });
   }
 
-  /** Shows 60, 59, ... 0 seconds; the tick that finds 0 ends the countdown. */
+  /** Shows 60, 59, ... 0 seconds; the tick at or past the deadline (about 61 s on) ends the countdown. */
   private startCountdown(): void {
-    this.stopTimer();
-    this.remaining = COUNTDOWN_SECONDS;
     this.update({ verificationCodeStatus: 3, time: COUNTDOWN_SECONDS });
-    this.timer = setInterval(() => {
-      if (this.remaining <= 0) {
-        this.resetCode();
-        return;
-      }
-      this.remaining -= 1;
-      this.update({ time: this.remaining });
-    }, TICK_MS);
+    this.timer.start();
   }
 
   /** Phone checks shared by the code button and "完成"; false after showing the failure. */
@@ -386,7 +367,7 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
 
   override render() {
     const { tel, verificationCode, verificationCodeStatus, time } = this.state;
-    const codeLabel = codeButtonLabel(verificationCodeStatus, time);
+    const codeLabel = codeButtonText(verificationCodeStatus, time);
     return (
       <View style={styles.page} testID="screen-bindPhone">
         <DarkTitleBar navObj={{ goBack: () => this.back() }} />
