@@ -165,7 +165,8 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
   /** Shows 60, 59, ... 0 seconds; the tick at or past the deadline (about 61 s on) ends the countdown. */
   private startCountdown(): void {
     this.update({ verificationCodeStatus: 3, time: COUNTDOWN_SECONDS });
-    this.timer.start();
+    // A code answered after the screen went starts no timer of a screen no longer there.
+    if (!this.isGone) this.timer.start();
   }
 
   /** Phone checks shared by the code button and "完成"; false after showing the failure. */
