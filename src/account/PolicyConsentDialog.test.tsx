@@ -56,9 +56,11 @@ describe('consent dialog', () => {
   });
 
   it.each([
-    ['《用户协议》', 'screen-UserAgreement', 'ZV服务使用协议'],
-    ['《隐私政策》', 'screen-MallPolicy', 'ZV政策'],
-  ])('opening and closing %s leaves the dialog with both buttons', async (link, screenId, title) => {
+    ['《用户协议》', 'its header\'s back', 'screen-UserAgreement', 'ZV服务使用协议'],
+    ['《隐私政策》', 'its header\'s back', 'screen-MallPolicy', 'ZV政策'],
+    ['《用户协议》', 'the back key', 'screen-UserAgreement', 'ZV服务使用协议'],
+    ['《隐私政策》', 'the back key', 'screen-MallPolicy', 'ZV政策'],
+  ])('opening %s and closing it by %s leaves the dialog with both buttons', async (link, how, screenId, title) => {
     const { dispatch } = mount('android', false);
     for (let round = 0; round < 2; round++) {
       fireEvent.press(screen.getByText(link));
@@ -67,7 +69,15 @@ describe('consent dialog', () => {
       expect(screen.getByText(title)).toBeTruthy();
       expect(screen.queryByTestId('legal-contact')).toBeNull();
       expectDialogWithButtons();
-      fireEvent.press(screen.getByTestId('header-back'));
+      if (how === 'the back key') {
+        let taken = false;
+        act(() => {
+          taken = sim.pressBack();
+        });
+        expect(taken).toBe(true);
+      } else {
+        fireEvent.press(screen.getByTestId('header-back'));
+      }
       await act(async () => undefined);
       expect(screen.queryByTestId(screenId)).toBeNull();
       expectDialogWithButtons();

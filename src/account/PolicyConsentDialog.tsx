@@ -55,6 +55,35 @@ export class PolicyConsentDialogPage extends BasePage<
     mallPolicyVisible: false,
   };
 
+  override componentDidUpdate(): void {
+    this.followBackKey();
+  }
+
+  override componentWillUnmount(): void {
+    this.backKey?.remove();
+    this.backKey = undefined;
+  }
+
+  /**
+   * While a text is open the back key closes it, back to the dialog. A phone's own full-screen modal
+   * takes the key itself; the browser's does not, and the sign-in screen's rule under it said
+   * "再按一次退出" and closed the app on the next press.
+   */
+  private backKey: { remove(): void } | undefined;
+
+  private followBackKey(): void {
+    const open = this.state.userAgreementVisible || this.state.mallPolicyVisible;
+    if (open && !this.backKey) {
+      this.backKey = host.backHandler.addListener(() => {
+        this.setState({ userAgreementVisible: false, mallPolicyVisible: false });
+        return true;
+      });
+    } else if (!open && this.backKey) {
+      this.backKey.remove();
+      this.backKey = undefined;
+    }
+  }
+
   private openUserAgreement = (): void => this.setState({ userAgreementVisible: true });
 
   private closeUserAgreement = (): void => this.setState({ userAgreementVisible: false });
