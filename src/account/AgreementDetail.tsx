@@ -9,10 +9,15 @@ import { PageHeader } from '../widgets/PageHeader';
 import { themeColors } from '../widgets/themeColors';
 import { fillAgreement, templateOf } from './agreements';
 import { mapCommonState } from '../services/pageConnect';
+import { PageLoad, type LoadStatus } from '../services/pageLoad';
+import { outcomeOf } from '../services/replyOutcome';
+import { LoadStateView } from '../widgets/LoadStateView';
 
 export interface AgreementDetailState extends BasePageState {
-  /** The filled agreement; empty until both replies are in (and when one fails). */
+  /** The filled agreement; empty when the service answered without one. */
   text: string;
+  /** Loading, loaded, or failed for want of an answer (no network, the time-out). */
+  loadStatus: LoadStatus;
 }
 
 const HEADER_HEIGHT = 44;
@@ -27,31 +32,41 @@ function textList(value: unknown): string[] {
  * titles) and `key` (the group key, sent as the agreement type).
  */
 export class AgreementDetailPage extends BasePage<BasePageProps, AgreementDetailState> {
-  override state: AgreementDetailState = { text: '' };
+  override state: AgreementDetailState = { text: '', loadStatus: 'loading' };
 
+  // Without an answer the page offers "重新加载": an empty body under the title left the user
+  // nothing to do but go back and open the contract again. A refusal, or a content record without
+  // a usable template, still leaves the body empty.
+  private readonly data = new PageLoad<string>({
+    fetch: () => this.load(),
+    onLoaded: (text) => this.setPageState({ text }),
+    onChange: (load) => this.setPageState({ loadStatus: load.status }),
+    what: '合同明细',
+  });
 
   override componentDidMount(): void {
     this.subscribePageTiming();
-    this.load().catch((error: unknown) => {
-      console.log('合同明细加载失败', (error as { message?: unknown })?.message);
-    });
+    this.data.load();
   }
 
   override componentWillUnmount(): void {
     this.unsubscribePageTiming();
+    this.data.dispose();
   }
 
-  private async load(): Promise<void> {
+  /** The filled text; '' when the service gave none; null when a request got no answer. */
+  private async load(): Promise<string | null> {
     const params = this.params();
     const vin = typeof params.vin === 'string' ? params.vin : '';
     const key = typeof params.key === 'string' || typeof params.key === 'number' ? params.key : '';
-    const fields = await getAgreement({ vin, type: key });
-    if (!fields) return;
+    const fields = await outcomeOf(getAgreement({ vin, type: key }));
+    if (fields.kind === 'noAnswer') return null;
+    if (fields.kind !== 'ok') return '';
     const code = textList(params.id)[0] ?? '';
-    const content = await getNewsDetailByCode({ code });
-    const template = templateOf(content?.data);
-    if (this.isGone || template === null) return;
-    this.setState({ text: fillAgreement(template, fields.data) });
+    const content = await outcomeOf(getNewsDetailByCode({ code }));
+    if (content.kind === 'noAnswer') return null;
+    const template = content.kind === 'ok' ? templateOf(content.data) : null;
+    return template === null ? '' : fillAgreement(template, fields.reply.data);
   }
 
   private renderTitle = () => (
@@ -65,11 +80,15 @@ export class AgreementDetailPage extends BasePage<BasePageProps, AgreementDetail
   override render() {
     return (
       <View style={styles.page} testID="screen-AgreementDetail">
-        <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-          <Text style={styles.text} testID="agreement-text">
-            {this.state.text}
-          </Text>
-        </ScrollView>
+        <View style={styles.body}>
+          <LoadStateView status={this.state.loadStatus} onRetry={this.data.load}>
+            <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
+              <Text style={styles.text} testID="agreement-text">
+                {this.state.text}
+              </Text>
+            </ScrollView>
+          </LoadStateView>
+        </View>
         <PageHeader
           containerStyle={styles.header}
           onBack={() => this.back()}
@@ -90,6 +109,7 @@ const styles = StyleSheet.create({
   titleRow: { height: HEADER_HEIGHT, justifyContent: 'center', marginHorizontal: 48 },
   title: { textAlign: 'center', fontSize: 17, color: themeColors.text_white },
   body: { flex: 1, marginTop: HEADER_HEIGHT },
+  flex: { flex: 1 },
   content: { padding: 15 },
   text: { fontSize: 14, lineHeight: 22, color: themeColors.text_light },
 });

@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { webViewPages } from '../platform/webView.fake';
 import { getNewsDetailByCode } from '../services/activityService';
 import { currentEnv } from '../services/env';
+import { RequestFailure } from '../services/requestFailure';
 import { getAgreement, getAgreementsList } from '../services/userService';
 import { NavigationActions } from '../shell/navigation/actions';
 import { AgreementDetailPage } from './AgreementDetail';
@@ -143,5 +144,21 @@ describe('AgreementDetail', () => {
     await openDetail();
     expect(screen.getByTestId('agreement-title')).toHaveTextContent('购车合同');
     expect(screen.getByTestId('agreement-text')).toHaveTextContent('');
+  });
+
+  it.each([
+    ['the fields request', () => fieldsMock.mockRejectedValueOnce(new RequestFailure('Network Error', 'ERR_NETWORK'))],
+    ['the template request', () => contentMock.mockRejectedValueOnce(new RequestFailure('timeout of 30000ms exceeded', 'ECONNABORTED'))],
+  ])('offers "重新加载" when %s gets no answer, and shows the filled text after it', async (_label, fail) => {
+    fieldsMock.mockResolvedValue(reply({ ownerName: '张伟' }));
+    contentMock.mockResolvedValue(content('买受人：【@OWNERNAME】') as never);
+    fail();
+    await openDetail();
+    expect(screen.getByTestId('network-error')).toBeTruthy();
+    expect(screen.getByTestId('agreement-title')).toHaveTextContent('购车合同');
+    fireEvent.press(screen.getByTestId('network-error-retry'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('network-error')).toBeNull();
+    expect(screen.getByTestId('agreement-text')).toHaveTextContent('买受人：张伟');
   });
 });
