@@ -201,12 +201,15 @@ describe('account screens on a small phone', () => {
       assert.equal((save.body as { gender: unknown }).gender, '2');
     });
 
-    it('the SMS code field keeps digits only; the phone field a pasted spaced number whole', async () => {
+    it('the SMS code field keeps digits only, of a pasted code the code whole; the phone field a pasted spaced number whole', async () => {
       const page = await phone();
       await page.getByTestId('screen-Login').waitFor();
       await page.getByText('短信快速登录', { exact: true }).tap();
       await page.getByTestId('input-verificationCode').fill('12ab34');
       assert.equal(await page.getByTestId('input-verificationCode').inputValue(), '1234');
+      // A code pasted with its words: the field lets it in whole, then keeps the code.
+      await page.getByTestId('input-verificationCode').fill('验证码：123 456');
+      assert.equal(await page.getByTestId('input-verificationCode').inputValue(), '123456');
       // Longer than the number's 11 digits: the field must not cut it before keeping the digits.
       await page.getByTestId('input-tel').fill('+86 138 0000 0001');
       assert.equal(await page.getByTestId('input-tel').inputValue(), '13800000001');

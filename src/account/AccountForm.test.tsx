@@ -258,7 +258,8 @@ describe('the login screen', () => {
     expect([password.keyboardType, password.maxLength, password.secureTextEntry]).toEqual(['numbers-and-punctuation', 16, true]);
     fireEvent.press(screen.getByText('短信快速登录'));
     const code = screen.getByTestId('input-verificationCode').props;
-    expect([code.keyboardType, code.maxLength, code.textContentType]).toEqual(['number-pad', 6, 'oneTimeCode']);
+    // At most 6 digits are kept (below), whatever the field lets in for a pasted code to be read whole.
+    expect([code.keyboardType, code.textContentType]).toEqual(['number-pad', 'oneTimeCode']);
   });
 
   it('a press with an empty phone says "手机号不能为空" for 2 s and sends nothing; a second press works again', async () => {
@@ -477,7 +478,11 @@ describe('SMS code fields', () => {
     } else {
       await mountMode(mode);
     }
+    // Longer than the code's 6 digits: the field must not cut it before keeping the digits.
+    expect(screen.getByTestId('input-verificationCode').props.maxLength).toBeGreaterThanOrEqual('65a4 32x1'.length);
     type('input-verificationCode', '65a4 32x1');
+    expect(screen.getByTestId('input-verificationCode').props.value).toBe('654321');
+    type('input-verificationCode', '验证码：6543210');
     expect(screen.getByTestId('input-verificationCode').props.value).toBe('654321');
   });
 });

@@ -24,7 +24,7 @@ import { isIOS } from '../platform/hostPlatform';
 import { configSession } from '../services/analytics';
 import { BasePage, type PageDispatch } from '../services/basePage';
 import { askShareApps } from '../services/callNative';
-import { PHONE_INPUT_MAX_LENGTH, digitsOnly, phoneDigits } from '../services/formChecks';
+import { CODE_INPUT_MAX_LENGTH, PHONE_INPUT_MAX_LENGTH, codeDigits, phoneDigits } from '../services/formChecks';
 import { lazyModule, type LazyModule } from '../services/lazyModule';
 import { clientToastCount } from '../services/request';
 import { endSession } from '../services/sessionEnd';
@@ -545,7 +545,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
 
   /** The code is digits only: anything else typed or pasted is left out. */
   verificationCodeInputChange = (text: string): void => {
-    this.update({ verificationCode: digitsOnly(text) }, this.checkLoginButton);
+    this.update({ verificationCode: codeDigits(text) }, this.checkLoginButton);
   };
 
   passwordInputChange = (text: string): void => {
@@ -1038,7 +1038,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
         value: verificationCode,
         onChangeText: this.verificationCodeInputChange,
         keyboardType: 'number-pad',
-        maxLength: 6,
+        maxLength: CODE_INPUT_MAX_LENGTH,
         textContentType: 'oneTimeCode',
         autoComplete: Platform.OS === 'android' ? 'sms-otp' : 'one-time-code',
         returnKeyType: next ? 'next' : 'done',

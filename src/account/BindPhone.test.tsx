@@ -320,8 +320,11 @@ describe('bindPhone: the SMS code', () => {
     expect(net.sent).toEqual([]);
   });
 
-  it('the clear icon empties the number; a pasted spaced number is kept as its digits', () => {
+  it('the clear icon empties the number; a pasted spaced number or code is kept as its digits', () => {
     open(PARAMS.wechat);
+    expect(screen.getByTestId('input-verificationCode').props.maxLength).toBeGreaterThanOrEqual('123 456'.length);
+    fireEvent.changeText(screen.getByTestId('input-verificationCode'), '123 456');
+    expect(screen.getByTestId('input-verificationCode').props.value).toBe('123456');
     fireEvent.changeText(screen.getByTestId('input-tel'), '139 0000 0001');
     expect(screen.getByTestId('input-tel').props.value).toBe('13900000001');
     fireEvent.changeText(screen.getByTestId('input-tel'), '139');

@@ -17,7 +17,7 @@ import { Text } from '../shell/AppText';
 import I18n from '../shell/i18n';
 import { NavigationActions } from '../shell/navigation/actions';
 import { configSession } from '../services/analytics';
-import { PHONE_INPUT_MAX_LENGTH, digitsOnly, phoneDigits } from '../services/formChecks';
+import { CODE_INPUT_MAX_LENGTH, PHONE_INPUT_MAX_LENGTH, codeDigits, phoneDigits } from '../services/formChecks';
 import { SingleFlight } from '../services/singleFlight';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import type { ApiResponse } from '../services/requestTypes';
@@ -401,10 +401,10 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
             '验证码',
             {
               value: verificationCode,
-              maxLength: 6,
+              maxLength: CODE_INPUT_MAX_LENGTH,
               textContentType: 'oneTimeCode',
               autoComplete: 'sms-otp',
-              onChangeText: (value) => this.update({ verificationCode: digitsOnly(value) }),
+              onChangeText: (value) => this.update({ verificationCode: codeDigits(value) }),
             },
             <TouchableOpacity
               style={styles.fieldButton}

@@ -193,7 +193,9 @@ describe('the device binding screen', () => {
     serve({ detail: ok({ ...USER, city: '' }) });
     mount(codeParams);
     expect(screen.getByTestId('valid-device-info')).toHaveTextContent(CODE_MODE_TEXT);
-    fireEvent.changeText(screen.getByTestId('valid-device-code'), CODE);
+    // A pasted code with a space is let in whole and kept as its digits.
+    expect(screen.getByTestId('valid-device-code').props.maxLength).toBeGreaterThanOrEqual(` ${CODE} `.length);
+    fireEvent.changeText(screen.getByTestId('valid-device-code'), ` ${CODE.slice(0, 3)} ${CODE.slice(3)}`);
     fireEvent.press(screen.getByTestId('valid-device-next'));
     await flush();
     expect(net.to(P.createByCode)[0].body).toEqual({

@@ -6,7 +6,7 @@ import { Text } from '../shell/AppText';
 import I18n from '../shell/i18n';
 import { NavigationActions } from '../shell/navigation/actions';
 import { configSession } from '../services/analytics';
-import { digitsOnly } from '../services/formChecks';
+import { CODE_INPUT_MAX_LENGTH, codeDigits } from '../services/formChecks';
 import { SingleFlight } from '../services/singleFlight';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { isRecord } from '../services/records';
@@ -162,7 +162,7 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
   }
 
   verificationCodeInputChange = (text: string): void => {
-    this.setState({ verificationCode: digitsOnly(text) }, this.checkNextButton);
+    this.setState({ verificationCode: codeDigits(text) }, this.checkNextButton);
   };
 
   checkNextButton = (): void => {
@@ -330,7 +330,7 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
             value={verificationCode}
             onChangeText={this.verificationCodeInputChange}
             keyboardType="number-pad"
-            maxLength={6}
+            maxLength={CODE_INPUT_MAX_LENGTH}
             textContentType="oneTimeCode"
             autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
             placeholder={I18n.t('pub.validateCode')}

@@ -94,6 +94,20 @@ export function digitsOnly(text: string): string {
   return plainDigits(text).replace(/[^0-9]/g, '');
 }
 
+/** The digits of an SMS code. */
+export const SMS_CODE_LENGTH = 6;
+
+/**
+ * The characters a code field lets in before it keeps the code's digits: enough for a pasted
+ * "123 456" or "验证码：123456", which a 6-character limit would cut to "123 45" or "验证码：12".
+ */
+export const CODE_INPUT_MAX_LENGTH = 20;
+
+/** The SMS code of a typed or pasted text: its digits (see `digitsOnly`), at most six. */
+export function codeDigits(text: string): string {
+  return digitsOnly(text).slice(0, SMS_CODE_LENGTH);
+}
+
 /**
  * The characters a phone field lets in before it keeps the number's digits: enough for a pasted
  * "+86 138-0000-0001", which an 11-character limit would cut to "+86 138-000" before the field saw it.
