@@ -176,6 +176,19 @@ describe('group buy', () => {
     await advance(1000);
     expect(screen.getByText('活动倒计时：0天00时01分01秒')).toBeTruthy();
   });
+
+  it('counts by the clock after the app was away, and stops at zero once', async () => {
+    serve('2024-06-02 09:59:59');
+    await open(GROUP_BUY);
+    // In the background a phone holds the timer while the clock goes on.
+    jest.setSystemTime(Date.now() + 30_000);
+    await advance(1000);
+    expect(screen.getByText('活动倒计时：0天00时00分31秒')).toBeTruthy();
+    jest.setSystemTime(Date.now() + 120_000);
+    await advance(1000);
+    await advance(2000);
+    expect(screen.getByText('活动倒计时：0天00时00分00秒')).toBeTruthy();
+  });
 });
 
 describe('buy with gift and discount', () => {

@@ -194,7 +194,7 @@ export class PromotionVehicleDetailPage extends BasePage<
   private applyWindow(timestamp: unknown, start: unknown, end: unknown): void {
     const window = activityWindow(timestamp, start, end);
     this.setState({ ...window, ...countdownUnits(window.timeTotal) });
-    if (window.activityTimeFlg === 1) this.startCountdown();
+    if (window.activityTimeFlg === 1) this.startCountdown(window.timeTotal);
   }
 
   initGroupBuyActivity(): void {
@@ -266,10 +266,16 @@ export class PromotionVehicleDetailPage extends BasePage<
 
   // ---- countdown ----
 
-  private startCountdown(): void {
+  /**
+   * Each tick drops the count by the seconds gone on the phone's clock since the window was read: a
+   * phone holds timers while the app is in the background, and the count must not come back late
+   * by the time it was away. In the foreground that is one a tick.
+   */
+  private startCountdown(seconds: number): void {
     this.stopCountdown();
+    const deadline = Date.now() + seconds * 1000;
     this.timer = setInterval(() => {
-      const t = this.state.timeTotal - 1;
+      const t = Math.round((deadline - Date.now()) / 1000);
       if (t <= 0) {
         this.stopCountdown();
         this.setPageState({ timeTotal: t, ...ZERO_UNITS });
