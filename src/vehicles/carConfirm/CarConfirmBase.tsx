@@ -228,8 +228,12 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
 
   /** On leaving a field: its verdict, and the identity check after a valid name or ID number. */
   validateInput = (key: BuyerKey): void => {
-    const { valid, flags } = validateField(this.state, key);
-    this.patch({ formValidates: { ...this.state.formValidates, [key]: flags } }, () => {
+    // Blanks before or after a pasted or typed value (a full-width one too) cannot be seen: they go
+    // when the field is left, so that the rule, the identity check and the order get what is shown.
+    const typed = this.state.form[key] ?? '';
+    const form = typed.trim() === typed ? this.state.form : { ...this.state.form, [key]: typed.trim() };
+    const { valid, flags } = validateField({ ...this.state, form }, key);
+    this.patch({ form, formValidates: { ...this.state.formValidates, [key]: flags } }, () => {
       if (valid && key !== 'phone') this.checkUserCertificate();
     });
   };

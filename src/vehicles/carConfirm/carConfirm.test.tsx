@@ -117,6 +117,37 @@ describe('pre-sale confirmation', () => {
   });
 });
 
+describe('the buyer fields', () => {
+  it('lose the blanks around a value when left: the rule, the identity check and the order get the value shown', async () => {
+    serve();
+    renderScreen(MyConfigPreOrderConfirm, kit, { name: 'MyConfigPreOrderConfirm', params: { orderId: 990000001 } });
+    await settleScreen();
+    const typed: [string, string][] = [
+      ['buyer-name', ' 张三\u3000'],
+      ['buyer-certificateNo', '11010119900307123X '],
+      ['buyer-phone', '\u300013912345678\n'],
+    ];
+    for (const [id, value] of typed) {
+      fireEvent.changeText(screen.getByTestId(id), value);
+      fireEvent(screen.getByTestId(id), 'blur');
+    }
+    await settleScreen();
+    expect(screen.getByTestId('buyer-name').props.value).toBe('张三');
+    expect(screen.queryByText('请填写正确的证件号')).toBeNull();
+    expect(screen.queryByText('请填写正确的手机号')).toBeNull();
+    expect(net!.to(P.certificate).at(-1)?.body).toMatchObject({ idCode: '11010119900307123X', realName: '张三' });
+    fireEvent.press(screen.getByRole('checkbox', { name: '同意条款与隐私政策' }));
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    await settleScreen();
+    const sent = net!.to(P.confirm)[0].body as { confirmDetailDtoList: { extraMap: Record<string, unknown> }[] };
+    expect(sent.confirmDetailDtoList[0].extraMap).toMatchObject({
+      carBuyerName: '张三',
+      documentCode: '11010119900307123X',
+      carBuyerMobile: '13912345678',
+    });
+  });
+});
+
 describe('deposit confirmation', () => {
   it.each<[string, ScriptedAnswer[]]>([
     ['an HTTP 503', [{ http: 503, body: { status: 503 } }]],
