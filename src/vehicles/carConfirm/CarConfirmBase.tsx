@@ -37,6 +37,7 @@ import {
   initialBuyerState,
   mayCheckIdentity,
   prefillFromProfile,
+  settledValue,
   submitCheck,
   toggleHelp,
   validateField,
@@ -228,10 +229,11 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
 
   /** On leaving a field: its verdict, and the identity check after a valid name or ID number. */
   validateInput = (key: BuyerKey): void => {
-    // Blanks before or after a pasted or typed value (a full-width one too) cannot be seen: they go
-    // when the field is left, so that the rule, the identity check and the order get what is shown.
+    // The value settles when the field is left, so that the rule, the identity check and the order
+    // get what the field shows.
     const typed = this.state.form[key] ?? '';
-    const form = typed.trim() === typed ? this.state.form : { ...this.state.form, [key]: typed.trim() };
+    const settled = settledValue(key, typed);
+    const form = settled === typed ? this.state.form : { ...this.state.form, [key]: settled };
     const { valid, flags } = validateField({ ...this.state, form }, key);
     this.patch({ form, formValidates: { ...this.state.formValidates, [key]: flags } }, () => {
       if (valid && key !== 'phone') this.checkUserCertificate();

@@ -4,6 +4,7 @@ import {
   initialBuyerState,
   mayCheckIdentity,
   prefillFromProfile,
+  settledValue,
   submitCheck,
   toggleHelp,
   validateField,
@@ -17,6 +18,20 @@ const withForm = (form: Partial<BuyerFormState['form']>, over: Partial<BuyerForm
   return { ...s, ...over, form: { ...s.form, ...form } };
 };
 const PROFILE = { realName: '李四', mobile: '13800000001', userIdentities: [{ idType: 1, idCode: '31010119900101123X' }] };
+
+describe('a value left in a field', () => {
+  it.each<[BuyerKey, string, string]>([
+    ['name', ' 张三\u3000', '张三'],
+    ['name', '张\u3000三', '张\u3000三'],
+    ['name', '张三１', '张三１'],
+    ['certificateNo', '１１０１０１１９９００３０７１２３Ｘ', '11010119900307123X'],
+    ['certificateNo', '11010119900307123ｘ\n', '11010119900307123x'],
+    ['phone', '\u3000１３９１２３４５６７８ ', '13912345678'],
+    ['phone', '139 1234 5678', '139 1234 5678'],
+  ])('%s %j settles as %j', (key, typed, settled) => {
+    expect(settledValue(key, typed)).toBe(settled);
+  });
+});
 
 describe('buyer field rules', () => {
   it.each<[BuyerKey, string, boolean]>([

@@ -123,6 +123,21 @@ export function prefillFromProfile(s: BuyerFormState, user: unknown, takeBuyer: 
   return patch;
 }
 
+const FULL_WIDTH_ASCII = /[\uFF01-\uFF5E]/g;
+
+/**
+ * A field's value as it stands once the user leaves it: blanks around it go (a full-width one and a
+ * pasted line break too), and in the ID number and the mobile full-width digits and letters, which a
+ * Chinese keyboard in full-width mode types, become the plain ones they look like.
+ */
+export function settledValue(key: BuyerKey, value: string): string {
+  const folded =
+    key === 'certificateNo' || key === 'phone'
+      ? value.replace(FULL_WIDTH_ASCII, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
+      : value;
+  return folded.trim();
+}
+
 /** One field's verdict and its flags (`validateInputDetail`). */
 export function validateField(s: BuyerFormState, key: BuyerKey): { valid: boolean; flags: FieldFlags } {
   if (key === 'certificateNo' && selfVerified(s)) return { valid: true, flags: { isEmpty: false, error: false } };

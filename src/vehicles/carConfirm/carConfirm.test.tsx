@@ -118,14 +118,14 @@ describe('pre-sale confirmation', () => {
 });
 
 describe('the buyer fields', () => {
-  it('lose the blanks around a value when left: the rule, the identity check and the order get the value shown', async () => {
+  it('settle when left (no blanks around, plain digits): the rule, the identity check and the order get the value shown', async () => {
     serve();
     renderScreen(MyConfigPreOrderConfirm, kit, { name: 'MyConfigPreOrderConfirm', params: { orderId: 990000001 } });
     await settleScreen();
     const typed: [string, string][] = [
       ['buyer-name', ' 张三\u3000'],
       ['buyer-certificateNo', '11010119900307123X '],
-      ['buyer-phone', '\u300013912345678\n'],
+      ['buyer-phone', '\u3000１３９１２３４５６７８\n'],
     ];
     for (const [id, value] of typed) {
       fireEvent.changeText(screen.getByTestId(id), value);
