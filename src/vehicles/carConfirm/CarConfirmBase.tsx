@@ -229,10 +229,10 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
 
   /** On leaving a field: its verdict, and the identity check after a valid name or ID number. */
   validateInput = (key: BuyerKey): void => {
-    // The value settles when the field is left, so that the rule, the identity check and the order
-    // get what the field shows.
+    // A typed value settles when the field is left, so that the rule, the identity check and the
+    // order get what the field shows; a read-only one is the profile's and stays as it came.
     const typed = this.state.form[key] ?? '';
-    const settled = settledValue(key, typed);
+    const settled = this.state.editable[key] ? settledValue(key, typed) : typed;
     const form = settled === typed ? this.state.form : { ...this.state.form, [key]: settled };
     const { valid, flags } = validateField({ ...this.state, form }, key);
     this.patch({ form, formValidates: { ...this.state.formValidates, [key]: flags } }, () => {
