@@ -34,6 +34,19 @@ describe('time window', () => {
     expect(activityWindow(stampAt(now), START, END)).toEqual(window);
   });
 
+  it.each([
+    ['2024-06-01 09:05:00', Date.UTC(2024, 5, 1, 9, 5, 0)],
+    ['2024-06-01 09:05', Date.UTC(2024, 5, 1, 9, 5, 0)],
+    ['2024-06-01 09:05:07.0', Date.UTC(2024, 5, 1, 9, 5, 7)],
+    ['2024/06/01 09:05:07', Date.UTC(2024, 5, 1, 9, 5, 7)],
+    ['2024-06-01', Date.UTC(2024, 5, 1)],
+    [null, Number.NaN],
+    ['', Number.NaN],
+    ['soon', Number.NaN],
+  ])('the service time %j reads as %d', (text, ms) => {
+    expect(wallClockMs(text)).toBe(ms);
+  });
+
   it('a millisecond reply time is cut to whole seconds before it is compared', () => {
     expect(activityWindow(stampAt(END) + 999, START, END).activityTimeFlg).toBe(1);
   });

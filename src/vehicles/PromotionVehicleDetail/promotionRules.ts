@@ -12,12 +12,13 @@ export const KIND_FREEBIE = 21;
 /** 0 not started (also before the window is known), 1 running, 2 ended. */
 export type ActivityTimeFlag = 0 | 1 | 2;
 
-const WALL_CLOCK = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
+const WALL_CLOCK = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/;
 
 /**
  * A time of the activity services in ms: a number as it is; a "YYYY-MM-DD HH:mm:ss" text is a
  * Beijing wall-clock time, read field by field so that it compares with the server time shifted by
- * eight hours whatever the phone's own zone.
+ * eight hours whatever the phone's own zone. The seconds may be missing or carry a fraction
+ * ("09:05:00.0"), and the date may be written with "/".
  */
 export function wallClockMs(value: unknown): number {
   if (typeof value === 'number') return value;
