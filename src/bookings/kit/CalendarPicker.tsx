@@ -1,7 +1,7 @@
-import React from 'react';
+import React, { useMemo, useState } from 'react';
 import Picker from '@ant-design/react-native/lib/picker';
 import I18n from '../../shell/i18n';
-import type { CalendarPick, CalendarPickerItem } from './calendar';
+import { relabelDays, type CalendarPick, type CalendarPickerItem } from './calendar';
 
 export interface CalendarPickerProps {
   /** The two columns (`calendarPickerData`). */
@@ -23,12 +23,15 @@ export interface CalendarPickerProps {
 
 /**
  * The kit's two-column picker of the booking calendar (day, then morning or afternoon), with the
- * confirm text "完成" and the dismiss text "取消".
+ * confirm text "完成" and the dismiss text "取消". The day labels are read against the clock each time it
+ * opens, so "今天" is the day it is opened on, also when the calendar came before midnight.
  */
 export function CalendarPicker({ data, value, okText, onOk, onPickerChange, onDismiss, disabled, children }: CalendarPickerProps) {
+  const [openedAt, setOpenedAt] = useState(() => Date.now());
+  const shown = useMemo(() => relabelDays(data, new Date(openedAt)), [data, openedAt]);
   return (
     <Picker
-      data={data}
+      data={shown}
       cols={2}
       value={value}
       disabled={disabled}
@@ -38,7 +41,12 @@ export function CalendarPicker({ data, value, okText, onOk, onPickerChange, onDi
       onPickerChange={onPickerChange ? (picked) => onPickerChange([picked[0], picked[1]]) : undefined}
       onDismiss={onDismiss}
     >
-      {({ toggle }: { toggle: () => void }) => children(toggle)}
+      {({ toggle }: { toggle: () => void }) =>
+        children(() => {
+          setOpenedAt(Date.now());
+          toggle();
+        })
+      }
     </Picker>
   );
 }

@@ -1,4 +1,4 @@
-import { calendarDayLabel, calendarPickerData, halfDayLabel, isPickFull, pickCalendarTime, type CalendarDay } from './calendar';
+import { calendarDayLabel, calendarPickerData, halfDayLabel, isPickFull, pickCalendarTime, relabelDays, type CalendarDay } from './calendar';
 
 // Wednesday 1 May 2024, local time.
 const NOW = new Date(2024, 4, 1, 9, 30);
@@ -81,5 +81,32 @@ describe('the pick rule', () => {
     expect(isPickFull(days, ['2024-05-02', 2])).toBe(true);
     expect(isPickFull(days, ['2024-05-02', 1])).toBe(false);
     expect(isPickFull(days, ['2024-06-01', 1])).toBe(false);
+  });
+});
+
+describe('days the service sends odd', () => {
+  it('leaves out a day without a readable date and keeps the others', () => {
+    const days = [
+      { date: null, amRemain: 1, pmRemain: 1 },
+      { date: '', amRemain: 1, pmRemain: 1 },
+      { date: {}, amRemain: 1, pmRemain: 1 },
+      null,
+      { date: '2024-05-02', amRemain: 1, pmRemain: 1 },
+      { date: 'soon', amRemain: 1, pmRemain: 1 },
+    ] as unknown as CalendarDay[];
+    expect(calendarPickerData(days, NOW).map((d) => d.label)).toEqual(['2024-05-02 星期四']);
+    expect(pickCalendarTime(days, ['2024-05-02', 1])).toMatchObject({ day: '2024-05-02', bookable: true });
+  });
+
+  it('reads the labels again against a later clock: after midnight "今天" moves to the new day', () => {
+    const data = calendarPickerData(
+      [
+        { date: '2024-12-31', amRemain: 1, pmRemain: 1 },
+        { date: '2025-01-01', amRemain: 1, pmRemain: 1 },
+      ],
+      new Date(2024, 11, 31, 23, 59, 30),
+    );
+    expect(data.map((d) => d.label)).toEqual(['今天 ', '2025-01-01 星期三']);
+    expect(relabelDays(data, new Date(2025, 0, 1, 0, 0, 5)).map((d) => d.label)).toEqual(['2024-12-31 星期二', '今天 ']);
   });
 });

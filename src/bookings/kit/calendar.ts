@@ -5,6 +5,7 @@
  * remain is above 0. A full half-day may still be picked; the forms refuse it when sending.
  */
 import type { CalendarDay } from '../../services/leadService';
+import { isRecord } from '../../services/records';
 import { formatDate, toLocalDate } from '../../services/utils';
 import I18n from '../../shell/i18n';
 
@@ -38,8 +39,10 @@ export function halfDayText(isMorning: boolean): string {
   return isMorning ? I18n.t('testDrive.am') : I18n.t('testDrive.pm');
 }
 
-/** The day as "YYYY-MM-DD" (local time). */
+/** The day as "YYYY-MM-DD" (local time); the empty text for a day the service sent without a readable date. */
 export function dayText(date: CalendarDay['date']): string {
+  // A null or an object would reach the date parser, which reads texts and numbers only.
+  if (typeof date !== 'string' && typeof date !== 'number') return '';
   return formatDate(date, 'YYYY-MM-DD');
 }
 
@@ -54,6 +57,7 @@ export function halfDayTimeText(date: CalendarDay['date'], isMorning: boolean): 
  */
 export function calendarDayLabel(date: CalendarDay['date'], now: Date = new Date()): string {
   const day = dayText(date);
+  if (day === '') return '';
   if (day === formatDate(now, 'YYYY-MM-DD')) return `${I18n.t('testDrive.today')} `;
   const weekday = toLocalDate(date).getDay();
   const name = Number.isNaN(weekday) ? '' : I18n.t(WEEKDAY_KEYS[weekday]);
@@ -66,10 +70,14 @@ export function halfDayLabel(half: HalfDay, remain: unknown): string {
   return isBookable(remain) ? text : `${text}${I18n.t('testDrive.full')}`;
 }
 
-/** The picker data: one entry per day in the given order, each with its morning and afternoon. */
+/**
+ * The picker data: one entry per day in the given order, each with its morning and afternoon. A day
+ * without a readable date is left out: it could only be offered as a blank line, and a pick of it
+ * would book no day.
+ */
 export function calendarPickerData(days: readonly CalendarDay[] | null | undefined, now: Date = new Date()): CalendarPickerItem[] {
   if (!Array.isArray(days)) return [];
-  return days.map((day) => ({
+  return days.filter((day: unknown) => isRecord(day) && dayText(day.date as CalendarDay['date']) !== '').map((day) => ({
     label: calendarDayLabel(day.date, now),
     value: day.date,
     children: [
@@ -77,6 +85,14 @@ export function calendarPickerData(days: readonly CalendarDay[] | null | undefin
       { label: halfDayLabel(AFTERNOON, day.pmRemain), value: AFTERNOON },
     ],
   }));
+}
+
+/**
+ * The day labels read again against `now`: a picker built before midnight would still call
+ * yesterday "今天" when it is opened after it.
+ */
+export function relabelDays(data: readonly CalendarPickerItem[], now: Date = new Date()): CalendarPickerItem[] {
+  return data.map((item) => ({ ...item, label: calendarDayLabel(item.value, now) }));
 }
 
 /** A picked half-day, read against the calendar it was picked from. */
@@ -100,7 +116,7 @@ export interface CalendarChoice {
 export function pickCalendarTime(days: readonly CalendarDay[] | null | undefined, pick: CalendarPick): CalendarChoice | null {
   const [dayValue, halfValue] = pick;
   const isMorning = Number(halfValue) === MORNING;
-  const day = (days ?? []).find((d) => String(d.date) === String(dayValue));
+  const day = (days ?? []).find((d) => isRecord(d) && String(d.date) === String(dayValue));
   if (!day) return null;
   return {
     date: day.date,
@@ -125,7 +141,7 @@ export function isPickFull(days: readonly CalendarDay[] | null | undefined, pick
 export function calendarPickOf(days: readonly CalendarDay[] | null | undefined, timeText: string): CalendarPick | undefined {
   const day = timeText.slice(0, 10);
   if (day === '') return undefined;
-  const found = (days ?? []).find((d) => dayText(d.date) === day);
+  const found = (days ?? []).find((d) => isRecord(d) && dayText(d.date) === day);
   if (!found) return undefined;
   return [found.date, timeText.slice(10).trim() === halfDayText(true) ? MORNING : AFTERNOON];
 }
