@@ -175,4 +175,20 @@ describe('my activities', () => {
     expect(screen.getByText('暂无相关内容')).toBeTruthy();
     expect(screen.queryByTestId('activity-footer')).toBeNull();
   });
+
+  it('says a list that could not be read failed, not that there are no enrolments; a pull then reads it', async () => {
+    let down = true;
+    net = serveByPath({
+      [LIST]: () => (down ? 'network' : ok({ data: [row('R1', { enrollStatus: 1 })], total: 1 })),
+      [POINTS]: ok({ point: 300 }),
+    });
+    await open();
+    expect(screen.getByText('加载失败，下拉重试')).toBeTruthy();
+    expect(screen.queryByText('暂无相关内容')).toBeNull();
+    down = false;
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await flush();
+    expect(screen.queryByText('加载失败，下拉重试')).toBeNull();
+    expect(screen.getByText('活动R1')).toBeTruthy();
+  });
 });

@@ -27,6 +27,8 @@ interface MyActivityState extends BasePageState {
   total: number;
   /** The user's points balance (0 until read). */
   point: number;
+  /** The last read of the list failed (a list with no rows then says so, not that there are none). */
+  failed: boolean;
 }
 
 /**
@@ -34,7 +36,7 @@ interface MyActivityState extends BasePageState {
  * from the card, in points at once or in cash on the payment screen.
  */
 export class MyActivityPage extends BasePage<BasePageProps, MyActivityState> {
-  override state: MyActivityState = { rows: [], loading: false, pageNo: 1, total: -1, point: 0 };
+  override state: MyActivityState = { rows: [], loading: false, pageNo: 1, total: -1, point: 0, failed: false };
 
   /** A next page is asked only while the user moves the list (and after a page has arrived). */
   private canAction = false;
@@ -73,7 +75,7 @@ export class MyActivityPage extends BasePage<BasePageProps, MyActivityState> {
       (reply) => {
         if (seq !== this.seq) return;
         if (!reply || Number(reply.status) !== 200) {
-          this.setPageState({ loading: false });
+          this.setPageState({ loading: false, failed: true });
           return;
         }
         this.canAction = true;
@@ -84,10 +86,11 @@ export class MyActivityPage extends BasePage<BasePageProps, MyActivityState> {
           rows: pageNo === 1 ? page : [...s.rows, ...page],
           total: Number.isFinite(next) ? next : s.total,
           loading: false,
+          failed: false,
         }));
       },
       () => {
-        if (seq === this.seq) this.setPageState({ loading: false });
+        if (seq === this.seq) this.setPageState({ loading: false, failed: true });
       },
     );
   }
@@ -126,9 +129,12 @@ export class MyActivityPage extends BasePage<BasePageProps, MyActivityState> {
     });
   };
 
-  private renderEmpty = () => (
-    <ListEmpty pictureSize={84} text={this.state.loading ? '加载中...' : '暂无相关内容'} testID="activity-empty" />
-  );
+  private renderEmpty = () => {
+    const { loading, failed } = this.state;
+    // A list that could not be read is no list without activities: a pull asks again.
+    const text = loading ? '加载中...' : failed ? '加载失败，下拉重试' : '暂无相关内容';
+    return <ListEmpty pictureSize={84} text={text} testID="activity-empty" />;
+  };
 
   private renderFooter = () => {
     const { rows, total } = this.state;
