@@ -172,6 +172,21 @@ describe('the inbox list', () => {
     expect(net.to(LIST)).toHaveLength(0);
     expect(screen.getByTestId('message-empty')).toHaveTextContent('暂无消息');
   });
+
+  it('asks for the user record again on a pull when it could not be read, then lists the messages', async () => {
+    net.restore();
+    serveInbox();
+    const script = net.script;
+    let down = true;
+    net.script = (r, i) => (down && r.path === USER ? 'network' : script(r, i));
+    await open();
+    expect(screen.getByTestId('message-empty')).toHaveTextContent('暂无消息');
+    down = false;
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await settleScreen();
+    expect(shown()).toHaveLength(10);
+    expect(screen.queryByTestId('message-empty')).toBeNull();
+  });
 });
 
 describe('opening a message', () => {

@@ -100,6 +100,7 @@ export class MyMessageListPage extends BasePage<BasePageProps, MyMessageListStat
   /** The tab marker's offset: it slides from the tab left to the one chosen. */
   private readonly markerShift = new Animated.Value(0);
   private readonly deleting = new SingleFlight();
+  private readonly readingUser = new SingleFlight();
   private readonly rows = new Map<string, SwipeRow | null>();
 
   protected override get dwellPolicy(): DwellPolicy {
@@ -108,16 +109,23 @@ export class MyMessageListPage extends BasePage<BasePageProps, MyMessageListStat
 
   override componentDidMount(): void {
     this.subscribePageTiming({}, 'MyMessageList');
-    getUserInfo().then(
-      (reply) => {
-        const accountId = reply?.data?.accountId;
-        if (accountId === undefined || accountId === null || accountId === '') {
-          this.setPageState({ noUser: true });
-          return;
-        }
-        this.setPageState({ userId: String(accountId) }, () => this.list.load());
-      },
-      () => this.setPageState({ noUser: true }),
+    this.readUser();
+  }
+
+  /** The user record, whose account is the recipient asked for; then the first page. */
+  private readUser(): void {
+    this.readingUser.run(() =>
+      getUserInfo().then(
+        (reply) => {
+          const accountId = reply?.data?.accountId;
+          if (accountId === undefined || accountId === null || accountId === '') {
+            this.setPageState({ noUser: true });
+            return;
+          }
+          this.setPageState({ userId: String(accountId), noUser: false }, () => this.list.load());
+        },
+        () => this.setPageState({ noUser: true }),
+      ),
     );
   }
 
@@ -150,7 +158,12 @@ export class MyMessageListPage extends BasePage<BasePageProps, MyMessageListStat
   };
 
   private onRefresh = (): void => {
-    if (this.state.userId === '0') return;
+    // Without the user record (the network was down when the inbox opened) a pull asks for it again:
+    // otherwise the empty inbox would stay until the screen is left.
+    if (this.state.userId === '0') {
+      this.readUser();
+      return;
+    }
     this.list.refresh();
   };
 
