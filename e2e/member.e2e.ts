@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { landsOn, openRoute, openSignedIn } from './appState';
-import { appSuite, requestsTo, standin, waitFor } from './harness';
+import { appSuite, logAtRest, requestsTo, standin, waitFor } from './harness';
 
 const STREAM = '/api/v1/point/account/consumer/point-stream/current-user/paging';
 const INBOX_PAGE = '/api/v1/message/inbox/inboxs/paging';
@@ -155,6 +155,9 @@ describe('the inbox', () => {
     await inbox.getByTestId('message-title-bar').getByTestId('header-back').click();
     await landsOn(page, 'Mine');
     await waitFor(async () => (await page.getByTestId('mine-badge').textContent()) === '24', 5000, 'badge 24');
+    // The inbox's list, sliding away, asked no further page nobody scrolled to.
+    const pages = requestsTo(await logAtRest(800), INBOX_PAGE).map((r) => r.query.pageNo);
+    assert.deepEqual([...new Set(pages)], ['1']);
   });
 
   it('shows the HTML message with its text and runs nothing of its script', async () => {

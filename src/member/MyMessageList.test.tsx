@@ -6,6 +6,7 @@ import { htmlPages } from '../platform/htmlView.fake';
 import { registerCallback } from '../shell/navigation/callbackRegistry';
 import type { InboxMessage } from '../services/messageService';
 import {
+  fakeNavigation,
   ok,
   pageEnterRecords,
   recordingStore,
@@ -135,6 +136,18 @@ describe('the inbox list', () => {
     await reachEnd();
     expect(pagesAsked()).toEqual([1, 2, 3]);
     expect(net.to(LIST)[0].url).toMatch(/status=0&pageNo=1&pageSize=10&recipient=1000001/);
+  });
+
+  it('asks no next page for the end of a list whose screen is being left', async () => {
+    const focus = { focused: true };
+    renderScreen(MyMessageList, kit, { name: 'MyMessageList' }, fakeNavigation(focus));
+    await settleScreen();
+    focus.focused = false;
+    await reachEnd();
+    expect(pagesAsked()).toEqual([1]);
+    focus.focused = true;
+    await reachEnd();
+    expect(pagesAsked()).toEqual([1, 2]);
   });
 
   it('refreshes to page 1 alone after two pages, without repeated rows', async () => {

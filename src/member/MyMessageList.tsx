@@ -153,7 +153,8 @@ export class MyMessageListPage extends BasePage<BasePageProps, MyMessageListStat
   };
 
   private onEndReached = (): void => {
-    if (this.state.isNoMore) return;
+    // A screen being left (its card slides away) still reports its list's end: no page is asked for it.
+    if (this.state.isNoMore || this.props.navigation?.isFocused?.() === false) return;
     this.list.loadMore();
   };
 

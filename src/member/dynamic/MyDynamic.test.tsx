@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
+  fakeNavigation,
   ok,
   pageEnterRecords,
   recordingStore,
@@ -95,6 +96,18 @@ describe('my posts', () => {
     await reachEnd();
     expect(net.to(POSTS)).toHaveLength(3);
     expect(pageEnterRecords()).toHaveLength(0);
+  });
+
+  it('asks no next page for the end of a list whose screen is being left', async () => {
+    const focus = { focused: true };
+    renderScreen(MyDynamic, kit, { name: 'MyDynamic', params: {} }, fakeNavigation(focus));
+    await settleScreen();
+    focus.focused = false;
+    await reachEnd();
+    expect(net.to(POSTS)).toHaveLength(1);
+    focus.focused = true;
+    await reachEnd();
+    expect(net.to(POSTS)).toHaveLength(2);
   });
 
   it('asks nothing for the tab already chosen and drops a reply of a tab left', async () => {
