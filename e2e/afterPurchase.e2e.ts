@@ -124,6 +124,11 @@ describe('refunds and returns', () => {
 
     await openRoute(page, 'ReturnDetail', { orderAftermarketId: '660000111', orderId: '770000111' });
     await waitFor(async () => (await byId(page, 'order-status-text').textContent()) === '待买家退货', 10000, 'case at 5');
+    // A number pasted with separators keeps all its 18 characters; a 19th is refused.
+    await byId(page, 'shipment-number').fill('SF 1234-5678-9012-3456');
+    assert.equal(await byId(page, 'shipment-number').inputValue(), 'SF1234567890123456');
+    await byId(page, 'shipment-number').press('7');
+    assert.equal(await byId(page, 'shipment-number').inputValue(), 'SF1234567890123456');
     await byId(page, 'shipment-number').fill('SF 12-34中');
     assert.equal(await byId(page, 'shipment-number').inputValue(), 'SF1234');
     await byId(page, 'case-ship').dblclick();

@@ -233,7 +233,8 @@ export class ReturnDetailPage extends BasePage<BasePageProps, State> {
                   style={s.input}
                   autoFocus
                   clearTextOnFocus={isIOS()}
-                  maxLength={18}
+                  /* No maxLength: the 18 characters are those kept, so a number pasted with blanks or
+                     dashes is not cut before these are taken out (its last digits would be lost). */
                   placeholder="请输入"
                   placeholderTextColor="#6a6b6b"
                   value={this.state.expressNumber}
