@@ -111,6 +111,21 @@ it('uploads, fills the recognised fields, rewrites the date and saves once, then
   expect(kit.navigationSteps()).toEqual([['navigate', 'MyOrder', undefined]]);
 });
 
+it('saves the numbers without the blanks and line breaks pasted around them', async () => {
+  net = serveByPath({ [RECOGNISE]: ok(recognised), [SAVE]: ok(true) });
+  renderScreen(Invoice, kit, { name: 'Invoice', params: { orderId: '880000108' } });
+  await uploadPhoto();
+  fireEvent.press(screen.getByTestId('invoice-customerType'));
+  fireEvent.press(screen.getByText('完成'));
+  const typed = { invoiceNum: ' 04521388 ', invoiceTime: '2024-05-20 ', vinCode: 'LZVDEMO0000000103\n', engineNum: '\tEV1', licensePlate: ' 沪A·12345 ' };
+  for (const [field, text] of Object.entries(typed)) fireEvent.changeText(screen.getByTestId(`invoice-${field}`), text);
+  fireEvent.press(screen.getByTestId('invoice-submit'));
+  fireEvent.press(screen.getAllByText('提交').at(-1)!);
+  await settleScreen();
+  const body = net.to(SAVE)[0].body as Record<string, unknown>;
+  expect(Object.keys(typed).map((k) => body[k])).toEqual(['04521388', '2024-05-20', 'LZVDEMO0000000103', 'EV1', '沪A·12345']);
+});
+
 it.each([
   ['an upload without source', { status: 200, data: {} }, ok(recognised), '图片上传失败', false],
   ['a recognition without data', { status: 200, data: { source: 'https://img/i.jpg' } }, ok({}), '发票信息识别失败', true],

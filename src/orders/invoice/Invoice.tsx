@@ -147,14 +147,17 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
     this.setPageState({ confirmVisible: false });
     if (!this.submitting.tryBegin()) return;
     const v = this.state;
+    // The record cannot be changed once saved: blanks or a line break pasted around a number are
+    // not part of it (the checks already count them as nothing).
+    const kept = (text: string) => text.trim();
     const record = {
       invoiceImage: v.invoiceImage,
-      invoiceNum: v.invoiceNum,
-      invoiceTime: invoiceDate(v.invoiceTime) ?? v.invoiceTime,
+      invoiceNum: kept(v.invoiceNum),
+      invoiceTime: kept(invoiceDate(v.invoiceTime) ?? v.invoiceTime),
       customerType: v.customerType,
-      vinCode: v.vinCode,
-      engineNum: v.engineNum,
-      licensePlate: v.licensePlate,
+      vinCode: kept(v.vinCode),
+      engineNum: kept(v.engineNum),
+      licensePlate: kept(v.licensePlate),
       invoicePrice: yuanToFen(v.invoicePrice) ?? '',
       orderId: this.orderId,
     };
