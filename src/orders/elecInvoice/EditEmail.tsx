@@ -11,7 +11,7 @@ import I18n from '../../shell/i18n';
 import { failureNotice } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { invoiceStyles as s } from '../invoice/invoiceStyles';
-import { MAILBOX_CHECKS } from './elecInvoiceRules';
+import { MAILBOX_CHECKS, trimmedTexts } from './elecInvoiceRules';
 import emailIcon from '../../assets/img/icon_email.png';
 import closeIcon from '../../assets/img/home/close.png';
 
@@ -30,7 +30,8 @@ export class EditEmailPage extends BasePage<BasePageProps, State> {
   }
 
   modifyEmail = (): void => {
-    const failure = firstFailure(MAILBOX_CHECKS, this.state);
+    const { mailbox } = trimmedTexts({ mailbox: this.state.mailbox });
+    const failure = firstFailure(MAILBOX_CHECKS, { mailbox });
     if (failure) {
       showCheckFailure(failure);
       return;
@@ -39,7 +40,7 @@ export class EditEmailPage extends BasePage<BasePageProps, State> {
     const tellFailure = failureNotice();
     orderService
       .modifyEmail({
-        applicantMailbox: this.state.mailbox,
+        applicantMailbox: mailbox,
         orderId: this.params('orderId') as Id,
         id: this.params('id') as Id,
         annulNumber: this.params('annulNumber') as string | undefined,

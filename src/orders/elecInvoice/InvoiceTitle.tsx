@@ -14,7 +14,7 @@ import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
 import { invoiceStyles as s } from '../invoice/invoiceStyles';
-import { EMPTY_PARTY, TITLE_CHECKS, kindOf, partyOfTitle, type PartyFields, type TitleKind } from './elecInvoiceRules';
+import { EMPTY_PARTY, TITLE_CHECKS, kindOf, partyOfTitle, trimmedTexts, type PartyFields, type TitleKind } from './elecInvoiceRules';
 import { KindRow, PartyRows } from './PartyRows';
 
 interface State extends BasePageState, PartyFields {
@@ -97,16 +97,17 @@ export class InvoiceTitlePage extends BasePage<BasePageProps, State> {
   }
 
   saveTitleData = (): void => {
-    const failure = firstFailure(TITLE_CHECKS, this.state);
+    const typed = trimmedTexts(this.state);
+    const failure = firstFailure(TITLE_CHECKS, typed);
     if (failure) {
       showCheckFailure(failure);
       return;
     }
     const id = this.title?.id;
     if (this.isEdit && id !== undefined) {
-      this.write(() => orderService.updateTitle(titleBody(this.state, this.accountId, id) as InvoiceTitleEntry & { id: Id }), 500);
+      this.write(() => orderService.updateTitle(titleBody(typed, this.accountId, id) as InvoiceTitleEntry & { id: Id }), 500);
     } else {
-      this.write(() => orderService.createTitle(titleBody(this.state, this.accountId)), 1000);
+      this.write(() => orderService.createTitle(titleBody(typed, this.accountId)), 1000);
     }
   };
 

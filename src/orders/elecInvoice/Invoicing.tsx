@@ -22,6 +22,7 @@ import {
   defaultTitle,
   kindOf,
   partyOfTitle,
+  trimmedTexts,
   type InvoicingForm,
   type PartyFields,
   type TitleKind,
@@ -99,7 +100,8 @@ export class InvoicingPage extends BasePage<BasePageProps, State> {
   }
 
   completeInvoicelData = (): void => {
-    const form: InvoicingForm = { ...this.state };
+    const { kind, applicantMailbox, buyersName, buyerNumber, address, phone, bank, account } = this.state;
+    const form: InvoicingForm = trimmedTexts({ kind, applicantMailbox, buyersName, buyerNumber, address, phone, bank, account });
     const failure = firstFailure(INVOICING_CHECKS, form);
     if (failure) {
       showCheckFailure(failure);

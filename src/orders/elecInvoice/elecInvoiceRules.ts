@@ -38,6 +38,18 @@ export type PartyFields = Record<PartyRow['field'], string>;
 
 export const EMPTY_PARTY: PartyFields = { buyersName: '', buyerNumber: '', address: '', phone: '', bank: '', account: '' };
 
+/**
+ * The texts as they are checked and sent: without the blanks around them. A keyboard's suggestion
+ * leaves a blank after a mailbox, and one pasted around a tax number would go onto the invoice (or
+ * have the mailbox refused as not one); a name of blanks alone is no name. The fields keep what
+ * was typed.
+ */
+export function trimmedTexts<T extends object>(form: T): T {
+  const out = { ...form } as Record<string, unknown>;
+  for (const [key, value] of Object.entries(out)) if (typeof value === 'string') out[key] = value.trim();
+  return out as T;
+}
+
 export interface InvoicingForm extends PartyFields {
   kind: TitleKind;
   applicantMailbox: string;

@@ -346,3 +346,60 @@ describe('a write answered after its screen was left', () => {
     expect(refreshed).toHaveBeenCalledTimes(name === 'a new invoice title' ? 1 : 0);
   });
 });
+
+describe('blanks around what was typed', () => {
+  // What each screen is given (a keyboard's suggestion leaves a blank after a mailbox), and the
+  // fields of its request.
+  const CASES: [string, () => void, string, string, string, Record<string, unknown>][] = [
+    [
+      'the resend to a mailbox',
+      () => {
+        renderScreen(EditEmail, kit, { name: 'EditEmail', params: { orderId: '770', id: 4401 } });
+        fireEvent.changeText(screen.getByTestId('edit-email-input'), ' me@example.cn ');
+      },
+      'edit-email-send',
+      MODIFY,
+      'edit-email-input',
+      { applicantMailbox: 'me@example.cn' },
+    ],
+    [
+      'the invoice application',
+      () => {
+        renderScreen(Invoicing, kit, { name: 'Invoicing', params: { orderId: '770', price: 100 } });
+        fireEvent.changeText(screen.getByTestId('party-buyerNumber'), '91310000000000001X\n');
+        fireEvent.changeText(screen.getByTestId('invoice-mailbox'), 'l@x.cn ');
+      },
+      'invoicing-submit',
+      SUBMIT,
+      'party-buyersName',
+      { buyersName: '李雷', buyerNumber: '91310000000000001X', applicantMailbox: 'l@x.cn' },
+    ],
+    [
+      'a new invoice title',
+      () => {
+        renderScreen(InvoiceTitle, kit, { name: 'InvoiceTitle', params: { accountId: '1000001' } });
+        fireEvent.changeText(screen.getByTestId('party-buyerNumber'), ' P1 ');
+      },
+      'title-save',
+      '/api/v1/user/invoice/create',
+      'party-buyersName',
+      { issuingOrg: '李雷', taxNumber: 'P1' },
+    ],
+  ];
+
+  it.each(CASES)('%s: blanks alone are nothing, and none goes out', async (_name, open, button, path, blankField, sent) => {
+    net = serveByPath({ [TITLES]: ok([]), [path]: ok(true) });
+    const toasts = recordToasts();
+    open();
+    await settleScreen();
+    fireEvent.changeText(screen.getByTestId(blankField), '   ');
+    fireEvent.press(screen.getByTestId(button));
+    expect(toasts).toEqual([blankField === 'edit-email-input' ? '电子邮箱不能为空' : '名称不能为空']);
+    expect(screen.getByTestId(blankField).props.value).toBe('   ');
+    fireEvent.changeText(screen.getByTestId(blankField), blankField === 'edit-email-input' ? ' me@example.cn ' : ' 李雷');
+    fireEvent.press(screen.getByTestId(button));
+    await settleScreen();
+    expect(net.to(path)).toHaveLength(1);
+    expect(net.to(path)[0].body).toMatchObject(sent);
+  });
+});
