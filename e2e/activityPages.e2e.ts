@@ -223,6 +223,20 @@ describe('activity-site pages', () => {
     assert.deepEqual(reads.map((r) => [r.query.activityId, r.query.recordId]), [['A8', 'R2']]);
   });
 
+  it('cash payment: back from a minute in the payment app, the countdown shows the time really left', async () => {
+    const { page } = app;
+    // The page's clock: the trip below moves it while no timer fires, as a phone holds them in the background.
+    await page.clock.install();
+    await openRoute(page, 'ActivityPayCash', { activityId: 'A8', orderId: 'C990', recordId: 'R2', activityFree: 9900 });
+    await waitFor(async () => ((await page.getByTestId('pay-countdown').textContent()) ?? '').startsWith('1:'), 5000, 'the countdown');
+    await setAppState(page, 'background');
+    await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + 60_000);
+    await setAppState(page, 'active');
+    await waitFor(async () => /^\d+$/.test((await page.getByTestId('pay-countdown').textContent()) ?? ''), 5000, 'the seconds left');
+    const left = Number(await page.getByTestId('pay-countdown').textContent());
+    assert.ok(left > 20 && left <= 30, `${left} s left`);
+  });
+
   it('daily sign-in page: the lucky draw with its extra draw and reload, and the news list for the Discover tab', async () => {
     const { page } = app;
     await openRoute(page, 'DailyActivityDetail');

@@ -112,4 +112,13 @@ describe('CountdownText', () => {
     expect(finishedOn).toBe(finishedAt);
     expect(finish.mock.calls.length).toBe(finishedAt === null ? 0 : 1);
   });
+
+  it('never counts up when the clock is set back', () => {
+    render(<CountdownText time={10000} />);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(shown()).toBe('8');
+    jest.setSystemTime(Date.now() - 60000);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(shown()).toBe('7');
+  });
 });
