@@ -304,6 +304,23 @@ describe('the post detail page', () => {
     expect(net.to(THUMBUP)).toHaveLength(0);
     expect(screen.getByTestId('comment-post-like')).toHaveTextContent('0');
   });
+
+  it.each<[string, string]>([
+    ['the user record', USER],
+    ['the post', DETAIL],
+  ])('asks again from "重新加载" when %s could not be read for want of network', async (_label, path) => {
+    let online = false;
+    await open(undefined, { [path]: () => (online ? (path === USER ? ok({ accountId: '1000001' }) : ok(post())) : 'network') });
+    expect(screen.getByTestId('dynamic-failed')).toHaveTextContent('动态加载失败');
+    online = true;
+    const asked = net.to(DETAIL).length;
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await settleScreen();
+    expect(screen.queryByTestId('dynamic-failed')).toBeNull();
+    expect(screen.getByTestId('dynamic-text')).toHaveTextContent(/夜里的滨江大道/);
+    expect(net.to(DETAIL)).toHaveLength(asked + 1);
+    expect(net.to(COMMENTS)).toHaveLength(1);
+  });
 });
 
 describe('likes and shares of the post', () => {

@@ -12,6 +12,7 @@ import { getUserInfo } from '../../services/userService';
 import type { Subscription } from '../../platform/hostTypes';
 import { keyboard } from '../../platform/keyboard';
 import { ListEmpty } from '../../widgets/ListEmpty';
+import { RetryButton } from '../../widgets/RetryButton';
 import { ShareSheet } from '../../widgets/ShareSheet';
 import { themeColors } from '../../widgets/themeColors';
 import defaultUser from '../../assets/img/user.png';
@@ -160,8 +161,15 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
     // Opened on a reply to the user: the first comment answers its writer.
     const answered = targetOfReply(openedWith(this.params()));
     this.setTarget(answered?.target ?? REST_TARGET, answered?.label ?? '');
-    // Without the user record the post is not asked: the page says it could not be loaded rather
-    // than stand blank.
+    this.openPost();
+  }
+
+  /**
+   * The user record, then the post. Without the user record the post is not asked: the page says it
+   * could not be loaded rather than stand blank, and offers to ask again (the network may be back).
+   */
+  private openPost = (): void => {
+    this.setPageState({ postFailed: false });
     getUserInfo().then(
       (reply) => {
         const user = isRecord(reply) ? reply.data : undefined;
@@ -176,7 +184,7 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
       },
       () => this.setPageState({ postFailed: true }),
     );
-  }
+  };
 
   override componentWillUnmount(): void {
     this.paging.dispose();
@@ -453,7 +461,10 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
               {this.renderComments()}
             </>
           ) : s.postFailed ? (
-            <ListEmpty picture={null} text="动态加载失败" testID="dynamic-failed" />
+            <View>
+              <ListEmpty picture={null} text="动态加载失败" testID="dynamic-failed" />
+              <RetryButton onPress={this.openPost} style={styles.retry} textStyle={styles.retryText} testID="dynamic-retry" />
+            </View>
           ) : null}
         </ScrollView>
         <CommentInputBar
@@ -509,4 +520,6 @@ const styles = StyleSheet.create({
     color: themeColors.text_white,
   },
   listBody: { paddingHorizontal: 16, flexGrow: 1 },
+  retry: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  retryText: { fontSize: 14, color: themeColors.accent },
 });
