@@ -238,6 +238,27 @@ describe('ActivityPayCash', () => {
     if (unpayable) expect(Toast.info).toHaveBeenCalledWith('该订单暂不可支付', 1);
   });
 
+  // A minute and a half in the payment app: the clock moved on while the timers were held.
+  it.each<[string, PathAnswer, [string, string, unknown][]]>([
+    ['paid meanwhile: the success page', ok({ enrollInfo: { status: 5 } }), [['replace', 'SignUpSuccess', { activityId: 'A8', recordId: 'R2' }]]],
+    ['not paid: the order list once', ok({ enrollInfo: { status: 17 } }), [['navigate', 'MyOrder', undefined]]],
+    ['the read failed: the order list once', refused('服务异常', 500), [['navigate', 'MyOrder', undefined]]],
+  ])('time run out in the payment app, %s', async (_label, answer, steps) => {
+    serve({ [P.record]: answer });
+    const { kit } = await open();
+    await advance(1000);
+    act(() => sim.setAppState('background'));
+    jest.setSystemTime(Date.now() + 95_000);
+    act(() => sim.setAppState('active'));
+    await advance(1000);
+    expect(kit.navigationSteps()).toEqual([]);
+    await advance(1000);
+    await flush();
+    expect(net!.to(P.record).length).toBeGreaterThan(0);
+    await advance(5000);
+    expect(kit.navigationSteps()).toEqual(steps);
+  });
+
   it('replaces only itself: paid while another screen lies on top, it stays', async () => {
     serve({ [P.record]: ok({ enrollInfo: { status: 5 } }) });
     const { kit } = await open(PARAMS, false);

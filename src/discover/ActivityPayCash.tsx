@@ -83,6 +83,9 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
   private appStateSubscription?: Subscription;
   /** Foreground checks waiting for their 2000 ms, each with its toast. */
   private checks = new ForegroundChecks();
+  /** Foreground checks not yet answered, and whether the countdown ran out meanwhile. */
+  private checking = 0;
+  private endedWhileChecking = false;
 
   override componentDidMount(): void {
     this.subscribePageTiming();
@@ -105,6 +108,19 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
 
   private toOrders = (): void => {
     this.push('MyOrder');
+  };
+
+  /**
+   * The countdown ran out. Back from the payment app, its first tick may come before the enrolment
+   * has been read again: the order list then waits for that read, so that a payment made meanwhile
+   * still ends on the sign-up success page.
+   */
+  private countdownEnded = (): void => {
+    if (this.checking > 0) {
+      this.endedWhileChecking = true;
+      return;
+    }
+    this.toOrders();
   };
 
   private unpayable(): void {
@@ -147,16 +163,25 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
   /** Each return to the foreground: "支付结果查询中", then 2000 ms later the enrolment is read. */
   private handleAppStateChange = (state: string): void => {
     if (state !== 'active' || this.isGone) return;
-    this.checks.schedule(() => void this.checkEnrolment());
+    this.checking += 1;
+    this.checks.schedule(() => {
+      void this.checkEnrolment().then((moved) => {
+        this.checking -= 1;
+        if (this.isGone || this.checking > 0 || !this.endedWhileChecking) return;
+        this.endedWhileChecking = false;
+        if (!moved) this.toOrders();
+      });
+    });
   };
 
-  private async checkEnrolment(): Promise<void> {
+  /** Reads the enrolment again; true when that moved the user on (success page or order list). */
+  private async checkEnrolment(): Promise<boolean> {
     const outcome = await outcomeOf(getActivityInfoById({ activityId: this.activityId, recordId: this.recordId }));
-    if (this.isGone || outcome.kind !== 'ok') return;
+    if (this.isGone || outcome.kind !== 'ok') return false;
     const enrolment = outcome.data;
     if (!enrolment) {
       this.unpayable();
-      return;
+      return true;
     }
     const status = Number(enrolment.enrollInfo?.status);
     if (PAID_STATES.includes(status)) {
@@ -164,9 +189,13 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
       if (this.props.navigation?.isFocused?.() !== false) {
         this.replace('SignUpSuccess', { activityId: this.activityId, recordId: this.recordId });
       }
-    } else if (UNPAYABLE_STATES.includes(status)) {
-      this.unpayable();
+      return true;
     }
+    if (UNPAYABLE_STATES.includes(status)) {
+      this.unpayable();
+      return true;
+    }
+    return false;
   }
 
   override render() {
@@ -177,7 +206,7 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
         onBack={() => this.back()}
         fee={fee}
         payLeftTime={payLeftTime}
-        finish={this.toOrders}
+        finish={this.countdownEnded}
         rows={PAY_ROWS}
         chosen={choosePayType}
         onChoose={this.choose}
