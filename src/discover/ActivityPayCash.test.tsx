@@ -259,6 +259,12 @@ describe('ActivityPayCash', () => {
     expect(kit.navigationSteps()).toEqual(steps);
   });
 
+  it('takes nobody to the order list when the time runs out under another screen', async () => {
+    const { kit } = await open(PARAMS, false);
+    await advance(95_000);
+    expect(kit.navigationSteps()).toEqual([]);
+  });
+
   it('replaces only itself: paid while another screen lies on top, it stays', async () => {
     serve({ [P.record]: ok({ enrollInfo: { status: 5 } }) });
     const { kit } = await open(PARAMS, false);

@@ -113,9 +113,11 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
   /**
    * The countdown ran out. Back from the payment app, its first tick may come before the enrolment
    * has been read again: the order list then waits for that read, so that a payment made meanwhile
-   * still ends on the sign-up success page.
+   * still ends on the sign-up success page. Under another screen (the order list that an unpayable
+   * enrolment opened, and what the user opened from there) the end takes nobody anywhere.
    */
   private countdownEnded = (): void => {
+    if (this.props.navigation?.isFocused?.() === false) return;
     if (this.checking > 0) {
       this.endedWhileChecking = true;
       return;
@@ -169,7 +171,7 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
         this.checking -= 1;
         if (this.isGone || this.checking > 0 || !this.endedWhileChecking) return;
         this.endedWhileChecking = false;
-        if (!moved) this.toOrders();
+        if (!moved) this.countdownEnded();
       });
     });
   };
