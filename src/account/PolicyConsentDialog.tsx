@@ -4,6 +4,7 @@ import Modal from '@ant-design/react-native/lib/modal';
 import { connect } from 'react-redux';
 import { Text } from '../shell/AppText';
 import { host } from '../platform/host';
+import { BackKeyCloses } from '../widgets/BackKeyCloses';
 import { isIOS } from '../platform/hostPlatform';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { themeColors } from '../widgets/themeColors';
@@ -55,35 +56,6 @@ export class PolicyConsentDialogPage extends BasePage<
     mallPolicyVisible: false,
   };
 
-  override componentDidUpdate(): void {
-    this.followBackKey();
-  }
-
-  override componentWillUnmount(): void {
-    this.backKey?.remove();
-    this.backKey = undefined;
-  }
-
-  /**
-   * While a text is open the back key closes it, back to the dialog. A phone's own full-screen modal
-   * takes the key itself; the browser's does not, and the sign-in screen's rule under it said
-   * "再按一次退出" and closed the app on the next press.
-   */
-  private backKey: { remove(): void } | undefined;
-
-  private followBackKey(): void {
-    const open = this.state.userAgreementVisible || this.state.mallPolicyVisible;
-    if (open && !this.backKey) {
-      this.backKey = host.backHandler.addListener(() => {
-        this.setState({ userAgreementVisible: false, mallPolicyVisible: false });
-        return true;
-      });
-    } else if (!open && this.backKey) {
-      this.backKey.remove();
-      this.backKey = undefined;
-    }
-  }
-
   private openUserAgreement = (): void => this.setState({ userAgreementVisible: true });
 
   private closeUserAgreement = (): void => this.setState({ userAgreementVisible: false });
@@ -97,6 +69,12 @@ export class PolicyConsentDialogPage extends BasePage<
     const { userAgreementVisible, mallPolicyVisible } = this.state;
     return (
       <>
+        {/* While a text is open the back key closes it, back to the dialog (not the sign-in's rule:
+            "再按一次退出", then the app closed on the next press). */}
+        <BackKeyCloses
+          active={userAgreementVisible || mallPolicyVisible}
+          onBack={() => this.setState({ userAgreementVisible: false, mallPolicyVisible: false })}
+        />
         <Modal
           transparent
           visible={visible}

@@ -4,6 +4,7 @@ import Modal from '@ant-design/react-native/lib/modal';
 import { Text } from '../shell/AppText';
 import { isIphoneX } from '../services/utils';
 import { themeColors } from './themeColors';
+import { useBackKeyCloses } from './BackKeyCloses';
 
 export interface ContactSheetProps {
   modalVisible: boolean;
@@ -19,6 +20,7 @@ export interface ContactSheetProps {
 
 /** The customer-service sheet: hotline, online service, cancel. Shown and hidden by its caller. */
 export function ContactSheet({ modalVisible, contactPhone, onCallService, onLineService, onClose }: ContactSheetProps) {
+  useBackKeyCloses(modalVisible, onClose);
   return (
     <Modal
       popup

@@ -15,7 +15,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { host } from '../platform/host';
+import { useBackKeyCloses } from './BackKeyCloses';
 import { Text } from '../shell/AppText';
 import { themeColors } from './themeColors';
 
@@ -135,8 +135,6 @@ export function ContentImageViewer({ visible, images, index, onClick, savePhoto 
   const [current, setCurrent] = useState(start);
   const [menuVisible, setMenuVisible] = useState(false);
   const [zoomed, setZoomed] = useState(false);
-  const onClickRef = useRef(onClick);
-  onClickRef.current = onClick;
 
   // Each opening starts on the given picture, without the menu.
   useEffect(() => {
@@ -147,14 +145,7 @@ export function ContentImageViewer({ visible, images, index, onClick, savePhoto 
   }, [visible, start]);
 
   // The platform's back request closes the viewer through its caller.
-  useEffect(() => {
-    if (!visible) return undefined;
-    const subscription = host.backHandler.addListener(() => {
-      onClickRef.current();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [visible]);
+  useBackKeyCloses(visible, onClick);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!width) return;

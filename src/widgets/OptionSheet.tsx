@@ -4,6 +4,7 @@ import Modal from '@ant-design/react-native/lib/modal';
 import { Text } from '../shell/AppText';
 import { isIphoneX } from '../services/utils';
 import { themeColors } from './themeColors';
+import { useBackKeyCloses } from './BackKeyCloses';
 
 export interface OptionSheetProps {
   modalVisible: boolean;
@@ -18,6 +19,7 @@ export interface OptionSheetProps {
 /** A bottom sheet listing texts to choose from (the map-app chooser). */
 export default function OptionSheet({ modalVisible, dataList, dataItem, onClose }: OptionSheetProps) {
   const options = Array.isArray(dataList) ? dataList : [];
+  useBackKeyCloses(modalVisible, onClose);
   return (
     <Modal
       popup

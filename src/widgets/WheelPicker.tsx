@@ -5,6 +5,7 @@ import type { PickerColumnItem, PickerValue } from '@ant-design/react-native/lib
 import { getValueExtend } from '@ant-design/react-native/lib/picker-view/columns-extend';
 import { Text } from '../shell/AppText';
 import { themeColors } from './themeColors';
+import { useBackKeyCloses } from './BackKeyCloses';
 
 export type { PickerColumnItem, PickerValue };
 
@@ -33,6 +34,12 @@ export interface WheelPickerProps {
 export function WheelPicker({ data, cols = 1, value, onChange, title, okText, dismissText, children }: WheelPickerProps) {
   // What the wheels show while the popup is open; undefined while it is closed.
   const [draft, setDraft] = useState<PickerValue[] | undefined>(undefined);
+  // Whether the popup is open: the back key closes it as its cancel button does.
+  const [open, setOpen] = useState(false);
+  useBackKeyCloses(open, () => {
+    setOpen(false);
+    setDraft(undefined);
+  });
   const shown = draft ?? value;
   const cascade = !Array.isArray(data[0]);
 
@@ -72,7 +79,9 @@ export function WheelPicker({ data, cols = 1, value, onChange, title, okText, di
       cascade={cascade}
       value={shown}
       onPickerChange={(next: PickerValue[]) => setDraft(next)}
+      visible={open}
       onVisibleChange={(visible: boolean) => {
+        setOpen(visible);
         if (!visible) setDraft(undefined);
       }}
       onChange={(next: PickerValue[]) => onChange(next)}

@@ -5,6 +5,11 @@ import Provider from '@ant-design/react-native/lib/provider';
 import { DeleteConfirmDialog } from './DeleteConfirmDialog';
 import { PickerRow } from './PickerRow';
 import { StatusTabBar, animateTabMarker, tabMarkerOffsets } from './StatusTabBar';
+import Picker from '@ant-design/react-native/lib/picker';
+import { WheelPicker } from './WheelPicker';
+import { host } from '../platform/host';
+import type { SimulatedHost } from '../platform/simulatedHost';
+import { Text } from '../shell/AppText';
 
 describe('PickerRow', () => {
   it.each([
@@ -31,6 +36,39 @@ describe('PickerRow', () => {
     fireEvent.press(screen.getByTestId('picker-row'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.queryByText('*')).toBeNull();
+  });
+});
+
+describe('WheelPicker', () => {
+  const sim = host as unknown as SimulatedHost;
+  const cars = [{ label: 'ZV6', value: 'ZV6' }, { label: 'ZV8', value: 'ZV8' }];
+
+  it('the back key closes the open popup, as its cancel does, and leaves the screen', () => {
+    sim.reset('android');
+    const onChange = jest.fn();
+    render(
+      <Provider>
+        <WheelPicker data={cars} value={['ZV6']} onChange={onChange} title="选择车型" okText="确定" dismissText="取消">
+          {({ toggle }: { toggle: () => void }) => <Text onPress={toggle}>车型</Text>}
+        </WheelPicker>
+      </Provider>,
+    );
+    const popup = () => screen.UNSAFE_getByType(Picker as unknown as React.ComponentType<{ visible?: boolean }>);
+    fireEvent.press(screen.getByText('车型'));
+    expect(popup().props.visible).toBe(true);
+    let taken = false;
+    act(() => {
+      taken = sim.pressBack();
+    });
+    expect(taken).toBe(true);
+    expect(popup().props.visible).toBe(false);
+    expect(sim.exitCount).toBe(0);
+    expect(onChange).not.toHaveBeenCalled();
+    // Closed, the key goes on to the app.
+    sim.pressBack();
+    expect(sim.exitCount).toBe(1);
+    fireEvent.press(screen.getByText('车型'));
+    expect(popup().props.visible).toBe(true);
   });
 });
 

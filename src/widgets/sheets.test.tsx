@@ -166,6 +166,25 @@ describe('ContactSheet', () => {
     expect(sheets.map((m) => StyleSheet.flatten(m.props.style).bottom)).toEqual([bottom, bottom]);
   });
 
+  it.each([
+    ['contact sheet', (visible: boolean, onClose: () => void) => (
+      <ContactSheet modalVisible={visible} contactPhone="4008001234" onCallService={jest.fn()} onClose={onClose} />
+    )],
+    ['option sheet', (visible: boolean, onClose: () => void) => (
+      <OptionSheet modalVisible={visible} dataList={['高德地图']} dataItem={jest.fn()} onClose={onClose} />
+    )],
+  ])('the back key closes the shown %s and leaves the screen; hidden, it passes the key on', (_name, sheet) => {
+    const onClose = jest.fn();
+    const view = inKit(sheet(true, onClose));
+    expect(sim.pressBack()).toBe(true);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(sim.exitCount).toBe(0);
+    view.rerender(<Provider>{sheet(false, onClose)}</Provider>);
+    sim.pressBack();
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(sim.exitCount).toBe(1);
+  });
+
   it('without an online-service handler its row does nothing', () => {
     const onClose = jest.fn();
     inKit(<ContactSheet modalVisible contactPhone="4008001234" onCallService={jest.fn()} onClose={onClose} />);

@@ -9,13 +9,13 @@ import {
 import ModalView from '@ant-design/react-native/lib/modal/ModalView';
 import { NavigationContext } from '@react-navigation/native';
 import { Text } from '../../shell/AppText';
-import { host } from '../../platform/host';
 import { hostPlatform } from '../../platform/hostPlatform';
 import type { Subscription } from '../../platform/hostTypes';
 import { keyboard } from '../../platform/keyboard';
 import { recordShareEvent, type SharePlatformCode } from '../../services/analyticsEvents';
 import type { Id } from '../../services/serviceCall';
 import { SingleFlight } from '../../services/singleFlight';
+import { BackKeyCloses } from '../../widgets/BackKeyCloses';
 import { ShareSheet } from '../../widgets/ShareSheet';
 import { themeColors } from '../../widgets/themeColors';
 import type { NewCommentInput } from '../commentHelper';
@@ -158,7 +158,6 @@ export class CommentButtomView extends React.Component<
   private mounted = false;
   private messageTimer?: ReturnType<typeof setTimeout>;
   private subscriptions: Subscription[] = [];
-  private backSubscription?: Subscription;
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -193,7 +192,6 @@ export class CommentButtomView extends React.Component<
     this.paging.dispose();
     this.subscriptions.forEach((s) => s.remove());
     this.subscriptions = [];
-    this.backSubscription?.remove();
     if (this.messageTimer) clearTimeout(this.messageTimer);
   }
 
@@ -209,7 +207,6 @@ export class CommentButtomView extends React.Component<
 
   /** Shown for a post other than the one held: its comments from page 1. The same post keeps its list. */
   private followPost(): void {
-    this.followBackKey();
     const item = this.props.itemdata;
     if (!this.shown || !item) return;
     if (this.state.commentId !== null && String(this.state.commentId) === String(item.commentId)) {
@@ -241,19 +238,6 @@ export class CommentButtomView extends React.Component<
     this.unsent = null;
     this.target = held.target;
     this.setState({ text: held.text, replyLabel: held.label });
-  }
-
-  /** While the sheet shows, the back key closes it. */
-  private followBackKey(): void {
-    if (this.shown && !this.backSubscription) {
-      this.backSubscription = host.backHandler.addListener(() => {
-        this.close();
-        return true;
-      });
-    } else if (!this.shown && this.backSubscription) {
-      this.backSubscription.remove();
-      this.backSubscription = undefined;
-    }
   }
 
   private barEvent(event: InputBarEvent): void {
@@ -480,6 +464,8 @@ export class CommentButtomView extends React.Component<
     // closes (the kit's modal would stay hidden if shown again during its closing slide).
     return (
       <>
+        {/* While the sheet shows, the back key closes it. */}
+        <BackKeyCloses active={shown} onBack={this.close} />
         {shown ? (
           <ModalView
             visible
