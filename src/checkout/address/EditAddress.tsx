@@ -42,6 +42,7 @@ import {
   type PickerRow,
   type RegionTab,
 } from './regions';
+import { BackKeyCloses } from '../../widgets/BackKeyCloses';
 
 export type EditAddressProps = BasePageProps & Partial<AddressState>;
 
@@ -399,6 +400,7 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
           </View>
         </ScrollView>
         {this.renderButtons()}
+        <BackKeyCloses active={s.showPopup} onBack={this.closePupup} />
         <Modal
           popup
           animateAppear={false}

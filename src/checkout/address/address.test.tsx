@@ -288,6 +288,23 @@ describe('EditAddress: checks', () => {
     expect(net.to('/api/v1/user/address')).toHaveLength(0);
   });
 
+  it('the back key closes the region picker and keeps the form with what was typed', async () => {
+    const sim = resetHost('android');
+    await openForm('add');
+    type('address-name', '王五');
+    fireEvent.press(screen.getByTestId('address-region'));
+    expect(screen.getByTestId('region-picker')).toBeTruthy();
+    let taken = false;
+    act(() => {
+      taken = sim.pressBack();
+    });
+    await settleScreen();
+    expect(taken).toBe(true);
+    expect(sim.exitCount).toBe(0);
+    expect(screen.queryByTestId('region-picker')).toBeNull();
+    expect(screen.getByTestId('address-name').props.value).toBe('王五');
+  });
+
   it('"完成" with a city that has districts still open says "请选择省市区" and keeps the picker', async () => {
     await openForm('add');
     fireEvent.press(screen.getByTestId('address-region'));

@@ -28,6 +28,7 @@ import { RETURN_REASONS, refundPointsFigure, returnLine, returnTypeText } from '
 import arrow from '../../assets/img/right_arrows.png';
 import addIcon from '../../assets/img/MyOrder/add_icon.png';
 import pointIcon from '../../assets/img/MyOrder/point_icon.png';
+import { BackKeyCloses } from '../../widgets/BackKeyCloses';
 
 interface State extends BasePageState {
   orderInfo: OrderItem | undefined;
@@ -232,6 +233,7 @@ export class ReturnPage extends BasePage<BasePageProps, State> {
           <View style={s.barSpace} />
         </OrderPageFrame>
         <SubmitBar text={'提交'} onPress={this.submit} testID="return-submit" />
+        <BackKeyCloses active={v.modalVisible} onBack={this.onReasonClose} />
         <Modal popup animateAppear={false} visible={v.modalVisible} animationType="slide-up" maskClosable onClose={this.onReasonClose}>
           <View style={styles.sheet} testID="reason-sheet">
             <Text style={styles.sheetTitle}>请选择{this.typeText}原因</Text>

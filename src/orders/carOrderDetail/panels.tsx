@@ -10,6 +10,7 @@ import { OrderGiftRow } from '../OrderGiftRow';
 import { fenOf, type OrderGift } from '../orderRows';
 import shareIcon from '../../assets/img/home/share2.png';
 import diamondIcon from '../../assets/img/lingxing.png';
+import { useBackKeyCloses } from '../../widgets/BackKeyCloses';
 
 const money = (fen: unknown) => formatMoney(fenOf(fen), 2);
 
@@ -94,6 +95,7 @@ export interface RefundInfo {
 
 /** The refund of the car line, sliding up from the bottom; a tap on the mask or "确定" closes it. */
 export function RefundInfoPopup({ visible, refundInfo, onClose }: { visible: boolean; refundInfo: RefundInfo; onClose: () => void }) {
+  useBackKeyCloses(visible, onClose);
   return (
     <Modal popup animateAppear={false} visible={visible} animationType="slide-up" maskClosable onClose={onClose}>
       <View style={styles.popup} testID="refund-info-popup">

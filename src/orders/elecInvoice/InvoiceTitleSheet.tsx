@@ -6,6 +6,7 @@ import { Text } from '../../shell/AppText';
 import { themeColors } from '../../widgets/themeColors';
 import closeIcon from '../../assets/img/home/close.png';
 import editIcon from '../../assets/img/icon_edit.png';
+import { useBackKeyCloses } from '../../widgets/BackKeyCloses';
 
 export interface InvoiceTitleSheetProps {
   visible: boolean;
@@ -18,6 +19,7 @@ export interface InvoiceTitleSheetProps {
 
 /** The saved invoice titles: a row chooses one, its pencil edits it, the button below adds one. */
 export function InvoiceTitleSheet({ visible, titles, onClose, onSelect, onEdit, onAdd }: InvoiceTitleSheetProps) {
+  useBackKeyCloses(visible, onClose);
   return (
     <Modal popup animateAppear={false} visible={visible} animationType="slide-up" maskClosable onClose={onClose}>
       <View style={styles.sheet} testID="invoice-title-sheet">

@@ -5,6 +5,7 @@ import { Text } from '../../shell/AppText';
 import { themeColors } from '../../widgets/themeColors';
 import type { OrderGift } from '../orderRows';
 import { OrderGiftRow } from '../OrderGiftRow';
+import { useBackKeyCloses } from '../../widgets/BackKeyCloses';
 
 export interface GiftPopupProps {
   visible: boolean;
@@ -15,6 +16,7 @@ export interface GiftPopupProps {
 
 /** The order's gifts, sliding up from the bottom; a tap on the mask closes it. Without gifts it shows nothing. */
 export function GiftPopup({ visible, gifts, onClose, onOpen }: GiftPopupProps) {
+  useBackKeyCloses(visible, onClose);
   if (gifts.length === 0) return null;
   return (
     <Modal popup animateAppear={false} visible={visible} animationType="slide-up" maskClosable onClose={onClose}>

@@ -4,6 +4,7 @@ import Modal from '@ant-design/react-native/lib/modal';
 import { Text } from '../../shell/AppText';
 import { isIphoneX } from '../../services/utils';
 import { themeColors } from '../../widgets/themeColors';
+import { useBackKeyCloses } from '../../widgets/BackKeyCloses';
 
 export interface HotlinePopupProps {
   modalVisible: boolean;
@@ -14,6 +15,7 @@ export interface HotlinePopupProps {
 
 /** The finance hotline sheet: the number, a separator and "取消"; no online service. */
 export function HotlinePopup({ modalVisible, contactPhone, onCallService, onClose }: HotlinePopupProps) {
+  useBackKeyCloses(modalVisible, onClose);
   return (
     <Modal popup visible={modalVisible} animationType="slide-up" maskClosable onClose={onClose}>
       <View style={[styles.sheet, isIphoneX() ? styles.lifted : null]} testID="hotline-popup">

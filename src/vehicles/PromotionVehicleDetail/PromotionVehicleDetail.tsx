@@ -41,6 +41,7 @@ import {
   type CountdownUnits,
   type OpenGroup,
 } from './promotionRules';
+import { BackKeyCloses } from '../../widgets/BackKeyCloses';
 
 /** What the page reads of a vehicle activity's item detail. */
 export interface VehicleActivityDetail {
@@ -561,6 +562,14 @@ export class PromotionVehicleDetailPage extends BasePage<
     const s = this.state;
     return (
       <>
+        <BackKeyCloses
+          active={s.allGroupBuyListPopupF}
+          onBack={() => this.setState({ allGroupBuyListPopupF: false })}
+        />
+        <BackKeyCloses
+          active={s.groupDescPopupF && !!s.productDetail?.activityAttrs}
+          onBack={() => this.setState({ groupDescPopupF: false })}
+        />
         <Modal
           popup
           animateAppear={false}
