@@ -398,11 +398,16 @@ describe('returning to the foreground', () => {
     expect(kit.navigationSteps()).toEqual([['navigate', 'MyOrder', undefined]]);
   });
 
-  it('a paid order found while another screen covers this one replaces nothing', async () => {
-    const kit = await returnAfterPaying(1, {}, false);
+  it.each([
+    ['a paid order', 1],
+    // The order list lies on top once the time ran out; the user may have gone on from there.
+    ['a cancelled order', -5],
+  ])('%s found while another screen covers this one changes nothing there', async (_name, status) => {
+    const kit = await returnAfterPaying(status, {}, false);
     await advance(2000);
     await flush();
     expect(kit.navigationSteps()).toEqual([]);
+    expect(infoTexts()).toEqual([]);
   });
 
   it('every return schedules its own check, also without a payment', async () => {

@@ -212,13 +212,14 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
     // replace it with a success page for an order that is not paid.
     if (this.isGone || String(this.orderId ?? '') !== String(orderId ?? '')) return;
     const check = paymentCheckOf(outcome);
+    if (check !== 'paid' && check !== 'unpayable') return;
+    // Only this screen gives way, to the success page or to the order list: a screen opened over it
+    // (the order list after the time ran out, and whatever the user opened from there) stays as it is.
+    if (this.props.navigation?.isFocused?.() === false) return;
     if (check === 'unpayable') {
       this.unpayable();
       return;
     }
-    if (check !== 'paid') return;
-    // Only this screen gives way to the success page: a screen opened over it stays as it is.
-    if (this.props.navigation?.isFocused?.() === false) return;
     if (this.params('isCar')) {
       this.replace('OrderPaySuccess', { orderId: this.orderId, carInfo: this.params('carInfo') });
     } else {
