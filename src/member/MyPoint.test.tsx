@@ -136,6 +136,26 @@ describe('MyPoint: the history', () => {
     expect(pagesAsked()).toEqual(['1', '2', '1']);
   });
 
+  it('asks a balance that could not be read again with the history, on a pull or on "点击重试"; a balance read stays', async () => {
+    serve();
+    const script = net.script;
+    let down = true;
+    net.script = (r, i) => (down ? 'network' : script(r, i));
+    await open();
+    expect(screen.getByTestId('point-balance')).toHaveTextContent('0');
+    down = false;
+    fireEvent.press(screen.getByTestId('list-footer-retry'));
+    await settleScreen();
+    expect(screen.getByTestId('point-balance')).toHaveTextContent('300');
+    expect(rows()).toBe(30);
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await settleScreen();
+    const asked = net.to(BALANCE).length;
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await settleScreen();
+    expect(net.to(BALANCE)).toHaveLength(asked);
+  });
+
   it.each<[string, ScriptedAnswer]>([
     ['status 20001', { body: { status: 20001, data: { data: entries(3), total: 3 } } }],
     ['a failed call', { body: { status: 500, message: '服务异常' } }],

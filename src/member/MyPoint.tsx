@@ -20,6 +20,7 @@ import {
 import { connectCommon } from '../services/pageConnect';
 import { PagedList, type PageContent, type PagedListState } from '../services/pagedList';
 import { isRecord } from '../services/records';
+import { SingleFlight } from '../services/singleFlight';
 import { formatDate } from '../services/utils';
 import { CallCenterSheet } from '../widgets/CallCenterSheet';
 import { ListEmpty, LONG_LIST_PROPS } from '../widgets/ListEmpty';
@@ -105,13 +106,38 @@ export class MyPointPage extends BasePage<BasePageProps, MyPointState> {
     list: this.history.state,
   };
 
+  /** The balance has been read: it is not asked again while the screen shows. */
+  private balanceRead = false;
+  private readonly readingBalance = new SingleFlight();
+
   override componentDidMount(): void {
     this.subscribePageTiming({}, 'MyPoint');
     this.history.load();
-    readPointBalance().then((point) => {
-      if (point !== null) this.setPageState({ point });
-    });
+    this.readBalance();
   }
+
+  private readBalance(): void {
+    this.readingBalance.run(() =>
+      readPointBalance().then((point) => {
+        if (point === null) return;
+        this.balanceRead = true;
+        this.setPageState({ point });
+      }),
+    );
+  }
+
+  /**
+   * A balance that could not be read when the screen opened (no network) is asked again with the
+   * history: the card would go on saying 0 points to a user who has some.
+   */
+  private readBalanceIfMissing(): void {
+    if (!this.balanceRead) this.readBalance();
+  }
+
+  private retry = (): void => {
+    this.readBalanceIfMissing();
+    void this.history.retry();
+  };
 
   override componentWillUnmount(): void {
     this.history.dispose();
@@ -127,6 +153,7 @@ export class MyPointPage extends BasePage<BasePageProps, MyPointState> {
   private onRefresh = (): void => {
     this.page = 1;
     this.total = -1;
+    this.readBalanceIfMissing();
     this.history.refresh();
   };
 
@@ -148,7 +175,7 @@ export class MyPointPage extends BasePage<BasePageProps, MyPointState> {
 
   private renderEmpty = () => {
     const { loading, list } = this.state;
-    if (list.failed && !list.loaded) return <ListFooter state="failed" onRetry={() => this.history.retry()} />;
+    if (list.failed && !list.loaded) return <ListFooter state="failed" onRetry={this.retry} />;
     return (
       <ListEmpty
         text={loading ? I18n.t('couponList.isLoading') : I18n.t('pub.noData')}
@@ -161,7 +188,7 @@ export class MyPointPage extends BasePage<BasePageProps, MyPointState> {
 
   private renderFooter = () => {
     const { mainList, list } = this.state;
-    if (list.failed && mainList.length > 0) return <ListFooter state="failed" onRetry={() => this.history.retry()} />;
+    if (list.failed && mainList.length > 0) return <ListFooter state="failed" onRetry={this.retry} />;
     const all = mainList.length === this.total && this.total !== 0;
     return all ? <ListFooter state="end" endText={I18n.t('footView')} /> : null;
   };
