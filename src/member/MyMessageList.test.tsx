@@ -14,6 +14,7 @@ import {
   resetHost,
   serveByPath,
   settleScreen,
+  sim,
   type FakeNetwork,
   type RecordingStore,
   type SentRequest,
@@ -300,6 +301,22 @@ describe('the title bar and the page dwell', () => {
     fireEvent.press(screen.getByTestId('header-back'));
     expect(kit.navigationSteps()).toEqual([['back', '', undefined]]);
     expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves by the back key as by the arrow, calling refresh once; not while a screen covers it, nor without refresh', async () => {
+    const refresh = jest.fn();
+    const focus = { focused: false };
+    renderScreen(MyMessageList, kit, { name: 'MyMessageList', params: { refresh: registerCallback(refresh) } }, fakeNavigation(focus));
+    await settleScreen();
+    expect(sim.pressBack()).toBe(false);
+    expect(refresh).not.toHaveBeenCalled();
+    focus.focused = true;
+    expect(sim.pressBack()).toBe(true);
+    expect(kit.navigationSteps()).toEqual([['back', '', undefined]]);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    await open();
+    expect(sim.pressBack()).toBe(false);
   });
 
   it('has no title bar without refresh, and records the dwell signed out as well', async () => {

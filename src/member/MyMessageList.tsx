@@ -1,5 +1,7 @@
 import React from 'react';
 import { Animated, Dimensions, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { host } from '../platform/host';
+import type { Subscription } from '../platform/hostTypes';
 import I18n from '../shell/i18n';
 import { dropCallback, takeCallback } from '../shell/navigation/callbackRegistry';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
@@ -101,6 +103,7 @@ export class MyMessageListPage extends BasePage<BasePageProps, MyMessageListStat
   private readonly markerShift = new Animated.Value(0);
   private readonly deleting = new SingleFlight();
   private readonly readingUser = new SingleFlight();
+  private backKey: Subscription | undefined;
   private readonly rows = new Map<string, SwipeRow | null>();
 
   protected override get dwellPolicy(): DwellPolicy {
@@ -110,6 +113,15 @@ export class MyMessageListPage extends BasePage<BasePageProps, MyMessageListStat
   override componentDidMount(): void {
     this.subscribePageTiming({}, 'MyMessageList');
     this.readUser();
+    // Opened from the Mine tab: the phone's back key leaves as the title bar's arrow does, so the tab's
+    // unread badge is read again; it went on counting the messages just read.
+    if (this.params().refresh !== undefined) {
+      this.backKey = host.backHandler.addListener(() => {
+        if (this.props.navigation?.isFocused?.() === false) return false;
+        this.goBackAndRefresh();
+        return true;
+      });
+    }
   }
 
   /** The user record, whose account is the recipient asked for; then the first page. */
@@ -130,6 +142,7 @@ export class MyMessageListPage extends BasePage<BasePageProps, MyMessageListStat
   }
 
   override componentWillUnmount(): void {
+    this.backKey?.remove();
     this.list.dispose();
     // The Mine tab's callback goes with the screen (the back arrow has called it when it was used).
     dropCallback(this.params().refresh);
