@@ -13,7 +13,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Picker from '@ant-design/react-native/lib/picker';
+import { KitPicker } from '../widgets/KitPicker';
 import { Text } from '../shell/AppText';
 import I18n from '../shell/i18n';
 import { registerCallback } from '../shell/navigation/callbackRegistry';
@@ -322,7 +322,7 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
     const { vinCodeList, selectedVinCode } = this.state;
     if (row.key !== 'financePlan' || vinCodeList.length < 2) return this.renderRowBody(row);
     return (
-      <Picker
+      <KitPicker
         key={row.key}
         data={vinCodeList.map(({ label, value }) => ({ label, value }))}
         cols={1}
@@ -332,7 +332,7 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
         dismissText={I18n.t('pub.cancel')}
       >
         {({ toggle }: { toggle: () => void }) => this.renderRowBody(row, toggle)}
-      </Picker>
+      </KitPicker>
     );
   };
 

@@ -25,6 +25,7 @@ export function ConfirmDialog({ visible, title, content, contentStyle, textCance
       title={title ? <DialogTitle text={title} size={20} /> : undefined}
       content={content ? <DialogContent text={content} style={contentStyle} /> : null}
       buttons={buttons}
+      onBack={onCancel}
     />
   );
 }

@@ -23,6 +23,7 @@ export function ConfirmMsgBox({ visible, title, content, okText, onOk, onCancel 
         { text: I18n.t('mall.cancel1'), onPress: () => onCancel?.() },
         { text: okText || I18n.t('mall.confirm'), onPress: () => onOk?.() },
       ]}
+      onBack={() => onCancel?.()}
     />
   );
 }

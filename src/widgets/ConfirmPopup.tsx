@@ -23,6 +23,7 @@ export function ConfirmPopup({ visible, title, content, onOk, onCancel }: Confir
         { text: I18n.t('mall.cancel1'), onPress: () => onCancel?.() },
         { text: I18n.t('mall.confirm'), onPress: () => onOk?.() },
       ]}
+      onBack={() => onCancel?.()}
       dialogStyle={styles.dialog}
       light
     />

@@ -37,6 +37,7 @@ export function DeleteConfirmDialog({
       title={<DialogTitle text={title} size={18} />}
       content={content ? <DialogContent text={content} centred /> : null}
       buttons={buttons}
+      onBack={cancel ? () => onCancel?.() : undefined}
     />
   );
 }

@@ -1,11 +1,10 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
-import Picker from '@ant-design/react-native/lib/picker';
 import type { PickerColumnItem, PickerValue } from '@ant-design/react-native/lib/picker-view/PropsType';
 import { getValueExtend } from '@ant-design/react-native/lib/picker-view/columns-extend';
 import { Text } from '../shell/AppText';
 import { themeColors } from './themeColors';
-import { useBackKeyCloses } from './BackKeyCloses';
+import { KitPicker } from './KitPicker';
 
 export type { PickerColumnItem, PickerValue };
 
@@ -34,12 +33,6 @@ export interface WheelPickerProps {
 export function WheelPicker({ data, cols = 1, value, onChange, title, okText, dismissText, children }: WheelPickerProps) {
   // What the wheels show while the popup is open; undefined while it is closed.
   const [draft, setDraft] = useState<PickerValue[] | undefined>(undefined);
-  // Whether the popup is open: the back key closes it as its cancel button does.
-  const [open, setOpen] = useState(false);
-  useBackKeyCloses(open, () => {
-    setOpen(false);
-    setDraft(undefined);
-  });
   const shown = draft ?? value;
   const cascade = !Array.isArray(data[0]);
 
@@ -73,15 +66,13 @@ export function WheelPicker({ data, cols = 1, value, onChange, title, okText, di
   };
 
   return (
-    <Picker
+    <KitPicker
       data={data as never}
       cols={cols}
       cascade={cascade}
       value={shown}
       onPickerChange={(next: PickerValue[]) => setDraft(next)}
-      visible={open}
       onVisibleChange={(visible: boolean) => {
-        setOpen(visible);
         if (!visible) setDraft(undefined);
       }}
       onChange={(next: PickerValue[]) => onChange(next)}
@@ -91,7 +82,7 @@ export function WheelPicker({ data, cols = 1, value, onChange, title, okText, di
       dismissText={dismissText}
     >
       {children as never}
-    </Picker>
+    </KitPicker>
   );
 }
 

@@ -3,6 +3,7 @@ import { type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'reac
 import Modal from '@ant-design/react-native/lib/modal';
 import { Text } from '../shell/AppText';
 import { themeColors } from './themeColors';
+import { useBackKeyCloses } from './BackKeyCloses';
 
 /** Texts of a dialog drawn on a light fill (the confirm popup) instead of the kit's dark one. */
 const ON_LIGHT = { title: '#1b1b1b', content: '#333333', button: '#303131' } as const;
@@ -21,6 +22,8 @@ export interface KitDialogProps {
   dialogStyle?: StyleProp<ViewStyle>;
   /** The dialog is drawn on a light fill: its buttons in a dark text. */
   light?: boolean;
+  /** What Android's back key does while the dialog shows (its cancel); without it the key passes on. */
+  onBack?: () => void;
 }
 
 const nothing = (): void => undefined;
@@ -29,7 +32,8 @@ const nothing = (): void => undefined;
  * The kit's modal dialog as the confirm dialogs use it: a press calls its callback and nothing else
  * (the caller hides the dialog), and a tap beside the dialog does nothing.
  */
-export function KitDialog({ visible, title, content, buttons, dialogStyle, light }: KitDialogProps) {
+export function KitDialog({ visible, title, content, buttons, dialogStyle, light, onBack }: KitDialogProps) {
+  useBackKeyCloses(visible && !!onBack, () => onBack?.());
   return (
     <Modal
       transparent

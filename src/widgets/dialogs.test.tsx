@@ -108,6 +108,23 @@ describe('confirm dialogs', () => {
   });
 });
 
+describe('the back key on a dialog', () => {
+  it.each<[string, (onCancel: () => void, onOk: () => void) => React.ReactElement, number]>([
+    ['ConfirmDialog with cancel: cancels', (c, o) => <ConfirmDialog visible title="删除配置" onCancel={c} onOK={o} />, 1],
+    ['ConfirmMsgBox: cancels', (c, o) => <ConfirmMsgBox visible title="确认取消订单" onCancel={c} onOk={o} />, 1],
+    ['ConfirmPopup: cancels', (c, o) => <ConfirmPopup visible title="确认删除" onCancel={c} onOk={o} />, 1],
+    ['ConfirmDialog with OK only: passes the key on', (_c, o) => <ConfirmDialog visible title="确认收货成功" onOK={o} />, 0],
+  ])('%s, never confirms', (_label, dialog, cancels) => {
+    const onCancel = jest.fn();
+    const onOk = jest.fn();
+    inKit(dialog(onCancel, onOk));
+    sim.pressBack();
+    expect(onCancel).toHaveBeenCalledTimes(cancels);
+    expect(onOk).not.toHaveBeenCalled();
+    expect(sim.exitCount).toBe(cancels ? 0 : 1);
+  });
+});
+
 describe('OptionSheet', () => {
   it('reports the pressed option and stays open; cancel and the mask go to onClose', () => {
     const dataItem = jest.fn();

@@ -6,6 +6,7 @@ import { DeleteConfirmDialog } from './DeleteConfirmDialog';
 import { PickerRow } from './PickerRow';
 import { StatusTabBar, animateTabMarker, tabMarkerOffsets } from './StatusTabBar';
 import Picker from '@ant-design/react-native/lib/picker';
+import { KitPicker } from './KitPicker';
 import { WheelPicker } from './WheelPicker';
 import { host } from '../platform/host';
 import type { SimulatedHost } from '../platform/simulatedHost';
@@ -69,6 +70,30 @@ describe('WheelPicker', () => {
     expect(sim.exitCount).toBe(1);
     fireEvent.press(screen.getByText('车型'));
     expect(popup().props.visible).toBe(true);
+  });
+});
+
+describe('KitPicker', () => {
+  it('the back key dismisses the open popup as its cancel does, once', () => {
+    const sim = host as unknown as SimulatedHost;
+    sim.reset('android');
+    const onDismiss = jest.fn();
+    const onVisibleChange = jest.fn();
+    render(
+      <Provider>
+        <KitPicker data={[{ label: '上午', value: 'am' }]} cols={1} onDismiss={onDismiss} onVisibleChange={onVisibleChange}>
+          {({ toggle }: { toggle: () => void }) => <Text onPress={toggle}>时段</Text>}
+        </KitPicker>
+      </Provider>,
+    );
+    fireEvent.press(screen.getByText('时段'));
+    act(() => {
+      sim.pressBack();
+    });
+    sim.pressBack();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+    expect(onVisibleChange.mock.calls).toEqual([[true], [false]]);
+    expect(sim.exitCount).toBe(1);
   });
 });
 

@@ -1,5 +1,5 @@
 import React, { useMemo, useState } from 'react';
-import Picker from '@ant-design/react-native/lib/picker';
+import { KitPicker } from '../../widgets/KitPicker';
 import I18n from '../../shell/i18n';
 import { relabelDays, type CalendarPick, type CalendarPickerItem } from './calendar';
 
@@ -30,7 +30,7 @@ export function CalendarPicker({ data, value, okText, onOk, onPickerChange, onDi
   const [openedAt, setOpenedAt] = useState(() => Date.now());
   const shown = useMemo(() => relabelDays(data, new Date(openedAt)), [data, openedAt]);
   return (
-    <Picker
+    <KitPicker
       data={shown}
       cols={2}
       value={value}
@@ -47,7 +47,7 @@ export function CalendarPicker({ data, value, okText, onOk, onPickerChange, onDi
           toggle();
         })
       }
-    </Picker>
+    </KitPicker>
   );
 }
 

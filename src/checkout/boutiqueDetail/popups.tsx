@@ -22,6 +22,7 @@ import { GiftRow } from '../GiftRow';
 import { PriceText } from './PriceText';
 import type { PriceView } from './priceViews';
 import type { ServiceItem } from './skuChoice';
+import { useBackKeyCloses } from '../../widgets/BackKeyCloses';
 
 const ACCENT = themeColors.accent;
 
@@ -95,6 +96,7 @@ export interface SpecPopupProps {
 
 /** The SKU popup (`perModal`): picture and price, stock, the choice, the quantity, the footer. */
 export function SpecPopup(p: SpecPopupProps) {
+  useBackKeyCloses(p.visible, p.onClose);
   return (
     <Modal
       popup
@@ -219,6 +221,7 @@ function TitledSheet({
   testID: string;
   children: React.ReactNode;
 }) {
+  useBackKeyCloses(visible, onClose);
   return (
     <Modal
       popup

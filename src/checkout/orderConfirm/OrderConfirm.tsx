@@ -89,6 +89,7 @@ import {
   type PayInputs,
   type PayModeButton,
 } from './amounts';
+import { BackKeyCloses } from '../../widgets/BackKeyCloses';
 
 export type OrderConfirmProps = BasePageProps & Partial<AddressState>;
 
@@ -265,8 +266,7 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
       outcomeOf(getUserPoints()).then((o) =>
         o.kind === 'ok' ? Number(o.data?.points ?? 0) || 0 : null,
       ),
-    onLoaded: (pointAccount) =>
-      this.setPageState({ pointAccount }, () => this.getButtonList(true)),
+    onLoaded: (pointAccount) => this.setPageState({ pointAccount }, () => this.getButtonList(true)),
     onChange: (load) =>
       this.setPageState({ pointLoad: load.status }, () => {
         if (load.status === 'failed') this.getButtonList(true);
@@ -536,7 +536,8 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
   getInputPoint = (text: string): void => {
     this.setState(
       // The digits of a Chinese keyboard's full-width layout are digits too.
-      (s) => customPoints(plainDigits(text), s.buttonList[0], this.payInputs(s)) as OrderConfirmState,
+      (s) =>
+        customPoints(plainDigits(text), s.buttonList[0], this.payInputs(s)) as OrderConfirmState,
     );
   };
 
@@ -580,7 +581,11 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
     }
     this.confirming = true;
     if (s.isPointOrder) {
-      this.ask({ text: `确定后${s.totlePoint}积分将被扣除`, point: s.totlePoint, couponless: true });
+      this.ask({
+        text: `确定后${s.totlePoint}积分将被扣除`,
+        point: s.totlePoint,
+        couponless: true,
+      });
     } else if (s.payTotalPointPrice > 0 && Number(s.payTotalPrice) === 0) {
       this.ask({
         text: `确定后${s.payTotalPointPrice}积分将被扣除`,
@@ -736,7 +741,11 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
             <Image source={locationIcon} style={styles.location} />
             <Text style={styles.strong}>收货地址加载失败</Text>
           </View>
-          <RetryButton onPress={this.setAddress} testID="confirm-address-retry" textStyle={styles.link} />
+          <RetryButton
+            onPress={this.setAddress}
+            testID="confirm-address-retry"
+            textStyle={styles.link}
+          />
         </View>
       );
     }
@@ -782,7 +791,11 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
           <Text style={styles.label}>{I18n.t('mall.coupon')}</Text>
           <View style={styles.row}>
             <Text style={styles.value}>{`${I18n.t('mall.coupon')}加载失败`}</Text>
-            <RetryButton onPress={this.retryCoupons} testID="coupon-retry" textStyle={[styles.link, styles.rowLink]} />
+            <RetryButton
+              onPress={this.retryCoupons}
+              testID="coupon-retry"
+              textStyle={[styles.link, styles.rowLink]}
+            />
           </View>
         </View>
       );
@@ -888,7 +901,11 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
       return (
         <View style={styles.row} testID="points-failed">
           <Text style={styles.muted}>积分加载失败</Text>
-          <RetryButton onPress={this.retryPoints} testID="points-retry" textStyle={[styles.link, styles.rowLink]} />
+          <RetryButton
+            onPress={this.retryPoints}
+            testID="points-retry"
+            textStyle={[styles.link, styles.rowLink]}
+          />
         </View>
       );
     }
@@ -931,80 +948,88 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
   private renderCouponPopup() {
     const s = this.state;
     return (
-      <Modal
-        popup
-        animateAppear={false}
-        visible={s.pointsPopup}
-        animationType="slide-up"
-        maskClosable={false}
-        onClose={() => undefined}
-      >
-        <View style={styles.couponSheet} testID="coupon-popup">
-          <View style={styles.couponHead}>
+      <>
+        <BackKeyCloses
+          active={s.pointsPopup}
+          onBack={() => this.setState({ pointsPopup: false })}
+        />
+        <Modal
+          popup
+          animateAppear={false}
+          visible={s.pointsPopup}
+          animationType="slide-up"
+          maskClosable={false}
+          onClose={() => undefined}
+        >
+          <View style={styles.couponSheet} testID="coupon-popup">
+            <View style={styles.couponHead}>
+              <TouchableOpacity
+                onPress={() => this.setState({ pointsPopup: false })}
+                accessibilityRole="button"
+                accessibilityLabel="返回"
+                style={styles.couponBack}
+              >
+                <Image source={goBack} style={styles.couponBackIcon} />
+              </TouchableOpacity>
+              <Text style={styles.strong}>请选择卡券</Text>
+            </View>
+            <ScrollView style={styles.couponList}>
+              {s.couponList.map((c, i) => {
+                const kind = Number(c.tempCode);
+                const rule = c.useJson ?? {};
+                return (
+                  <TouchableOpacity
+                    key={i}
+                    style={styles.coupon}
+                    onPress={() => this.selecCoupon(i)}
+                    accessibilityRole="radio"
+                    accessibilityState={{ selected: i === s.selectCouponIndex }}
+                    testID={`coupon-${i}`}
+                  >
+                    <RadioMark size={18} checked={i === s.selectCouponIndex} />
+                    {COUPON_ICONS[kind] ? (
+                      <Image source={COUPON_ICONS[kind]} style={styles.couponIcon} />
+                    ) : (
+                      <View style={styles.couponIcon} />
+                    )}
+                    <View style={styles.couponText}>
+                      <Text style={styles.strong} numberOfLines={1}>
+                        {c.couponName ?? ''}
+                      </Text>
+                      {kind ? (
+                        <Text style={styles.muted}>{COUPON_KIND_TEXT[kind] ?? ''}</Text>
+                      ) : null}
+                      {present(rule.minMoney) ? (
+                        <Text style={styles.muted}>
+                          {I18n.t('coupon.minMoneyTip', { money: rule.minMoney })}
+                        </Text>
+                      ) : null}
+                      <Text style={styles.muted}>
+                        {`${I18n.t('coupon.useDate')}:${present(c.validityEndTime) ? formatDate(c.validityEndTime) : I18n.t('coupon.unlimited')}`}
+                      </Text>
+                    </View>
+                    <Text style={styles.couponValue}>{couponValueText(c)}</Text>
+                    {Number(c.couponStatus) === 3 ? (
+                      <Image source={usedStamp} style={styles.stamp} />
+                    ) : null}
+                    {Number(c.couponStatus) === 4 ? (
+                      <Image source={expiredStamp} style={styles.stamp} />
+                    ) : null}
+                  </TouchableOpacity>
+                );
+              })}
+            </ScrollView>
             <TouchableOpacity
+              style={styles.pay}
               onPress={() => this.setState({ pointsPopup: false })}
               accessibilityRole="button"
-              accessibilityLabel="返回"
-              style={styles.couponBack}
+              testID="coupon-ok"
             >
-              <Image source={goBack} style={styles.couponBackIcon} />
+              <Text style={styles.payLabel}>{I18n.t('mall.ok')}</Text>
             </TouchableOpacity>
-            <Text style={styles.strong}>请选择卡券</Text>
           </View>
-          <ScrollView style={styles.couponList}>
-            {s.couponList.map((c, i) => {
-              const kind = Number(c.tempCode);
-              const rule = c.useJson ?? {};
-              return (
-                <TouchableOpacity
-                  key={i}
-                  style={styles.coupon}
-                  onPress={() => this.selecCoupon(i)}
-                  accessibilityRole="radio"
-                  accessibilityState={{ selected: i === s.selectCouponIndex }}
-                  testID={`coupon-${i}`}
-                >
-                  <RadioMark size={18} checked={i === s.selectCouponIndex} />
-                  {COUPON_ICONS[kind] ? (
-                    <Image source={COUPON_ICONS[kind]} style={styles.couponIcon} />
-                  ) : (
-                    <View style={styles.couponIcon} />
-                  )}
-                  <View style={styles.couponText}>
-                    <Text style={styles.strong} numberOfLines={1}>
-                      {c.couponName ?? ''}
-                    </Text>
-                    {kind ? <Text style={styles.muted}>{COUPON_KIND_TEXT[kind] ?? ''}</Text> : null}
-                    {present(rule.minMoney) ? (
-                      <Text style={styles.muted}>
-                        {I18n.t('coupon.minMoneyTip', { money: rule.minMoney })}
-                      </Text>
-                    ) : null}
-                    <Text style={styles.muted}>
-                      {`${I18n.t('coupon.useDate')}:${present(c.validityEndTime) ? formatDate(c.validityEndTime) : I18n.t('coupon.unlimited')}`}
-                    </Text>
-                  </View>
-                  <Text style={styles.couponValue}>{couponValueText(c)}</Text>
-                  {Number(c.couponStatus) === 3 ? (
-                    <Image source={usedStamp} style={styles.stamp} />
-                  ) : null}
-                  {Number(c.couponStatus) === 4 ? (
-                    <Image source={expiredStamp} style={styles.stamp} />
-                  ) : null}
-                </TouchableOpacity>
-              );
-            })}
-          </ScrollView>
-          <TouchableOpacity
-            style={styles.pay}
-            onPress={() => this.setState({ pointsPopup: false })}
-            accessibilityRole="button"
-            testID="coupon-ok"
-          >
-            <Text style={styles.payLabel}>{I18n.t('mall.ok')}</Text>
-          </TouchableOpacity>
-        </View>
-      </Modal>
+        </Modal>
+      </>
     );
   }
 

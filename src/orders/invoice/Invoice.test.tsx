@@ -126,6 +126,26 @@ it('saves the numbers without the blanks and line breaks pasted around them', as
   expect(Object.keys(typed).map((k) => body[k])).toEqual(['04521388', '2024-05-20', 'LZVDEMO0000000103', 'EV1', '沪A·12345']);
 });
 
+it('the back key on the confirmation cancels it: nothing is saved, the form stays filled', async () => {
+  const sim = resetHost('android');
+  net = serveByPath({ [RECOGNISE]: ok(recognised), [SAVE]: ok(true) });
+  renderScreen(Invoice, kit, { name: 'Invoice', params: { orderId: '880000108' } });
+  await uploadPhoto();
+  fireEvent.press(screen.getByTestId('invoice-customerType'));
+  fireEvent.press(screen.getByText('完成'));
+  fireEvent.changeText(screen.getByTestId('invoice-licensePlate'), '沪A·12345');
+  fireEvent.press(screen.getByTestId('invoice-submit'));
+  screen.getByText('请确认发票信息的准确性，一经提交无法更改，请谨慎操作');
+  act(() => {
+    sim.pressBack();
+  });
+  await settleScreen();
+  expect(screen.queryByText('请确认发票信息的准确性，一经提交无法更改，请谨慎操作')).toBeNull();
+  expect(net.to(SAVE)).toHaveLength(0);
+  expect(sim.exitCount).toBe(0);
+  expect(value('invoiceNum')).toBe('04521388');
+});
+
 it.each([
   ['an upload without source', { status: 200, data: {} }, ok(recognised), '图片上传失败', false],
   ['a recognition without data', { status: 200, data: { source: 'https://img/i.jpg' } }, ok({}), '发票信息识别失败', true],

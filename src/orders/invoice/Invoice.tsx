@@ -336,6 +336,7 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
                 { text: '提交', onPress: this.summitData },
                 { text: '取消', onPress: () => this.setPageState({ confirmVisible: false }) },
               ]}
+              onBack={() => this.setPageState({ confirmVisible: false })}
             />
           </>
         )}

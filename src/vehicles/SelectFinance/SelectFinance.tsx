@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Picker from '@ant-design/react-native/lib/picker';
+import { KitPicker } from '../../widgets/KitPicker';
 import Toast from '@ant-design/react-native/lib/toast';
 import { getBackCategory, getFinancePlanList } from '../../services/activityService';
 import { BasePage, type BasePageState } from '../../services/basePage';
@@ -456,7 +456,7 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
           />
         ) : null}
         {s.pickerData.length > 0 ? (
-          <Picker
+          <KitPicker
             data={s.pickerData}
             cols={1}
             onChange={this.onBalloonPicked}
@@ -466,7 +466,7 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
             {({ toggle }: { toggle: () => void }) =>
               this.row(I18n.t('finance.ballonRates'), s.balanceDueRateStr, 'plan-balloon', toggle)
             }
-          </Picker>
+          </KitPicker>
         ) : null}
         {this.row(I18n.t('finance.rate'), interestText(plan), 'plan-rate')}
       </View>
