@@ -7,6 +7,7 @@ import { describe, it } from 'node:test';
 import {
   hostCalls,
   logAtRest,
+  pressBack,
   requestsTo,
   standin,
   waitFor,
@@ -155,6 +156,14 @@ describe('delivery addresses', () => {
     await byId(page, 'address-mobile').fill('13912345678');
     await byId(page, 'address-save').click();
     await page.getByText('请选择省市区').first().waitFor();
+
+    // The back key closes the open region picker, not the form with what was typed.
+    await byId(page, 'address-region').click();
+    await byId(page, 'region-picker').waitFor();
+    assert.equal(await pressBack(page), true);
+    await byId(page, 'region-picker').waitFor({ state: 'detached' });
+    assert.equal((await activeRoute(page))?.routeName, 'EditAddress');
+    assert.equal(await byId(page, 'address-name').inputValue(), '王芳');
 
     await byId(page, 'address-region').click();
     const picker = byId(page, 'region-picker');
