@@ -318,6 +318,7 @@ describe('writing a comment', () => {
       true,
       0,
     ],
+    ['gets no answer to the check (no network)', 'network', ok({ result: 1 }), null, true, 0],
     [
       'is barred: the check refuses',
       { body: { status: 400, message: '您的账户已被限制发布内容' } },

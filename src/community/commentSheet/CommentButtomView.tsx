@@ -328,9 +328,9 @@ export class CommentButtomView extends React.Component<
       this.unsent = { commentId: sent.item.commentId, text: sent.text, label, target };
       this.takeBackUnsent();
     };
-    if (verdict === 'refused' || verdict === 'signedOut') {
-      // Nothing was sent: the target stays, and with it its label. A lapsed session is no refusal
-      // of the account: the sign-in screen says what happened.
+    if (verdict === 'refused' || verdict === 'signedOut' || verdict === 'unreached') {
+      // Nothing was sent: the target stays, and with it its label. A lapsed session or no answer is
+      // no refusal of the account: the sign-in screen or the client's network message says so.
       giveBack(sent.label, sent.target);
       if (verdict === 'refused') this.showMessage(REFUSED_TEXT, MESSAGE_MS);
       return;

@@ -4,6 +4,7 @@
  */
 import { isRecord } from '../../services/records';
 import { outcomeOfFailure } from '../../services/replyOutcome';
+import { failureNotice } from '../../widgets/loadingToast';
 import { createComment, type NewCommentInput } from '../commentHelper';
 import { checkUserPrivilege } from '../social';
 
@@ -11,12 +12,14 @@ import { checkUserPrivilege } from '../social';
  * - `refused`: the account may not comment (the check failed, or resolved without a body);
  * - `signedOut`: the check met a session that could not be renewed (HTTP 401): the HTTP client
  *   leads the user to sign in, nothing was sent, and the account was not refused;
+ * - `unreached`: the check got no answer (no network, the time-out): nothing was sent, the account
+ *   was not refused either, and the user was told (the client's network message, or the server's);
  * - `published`, `review` (waits for the service's review), `rejected` (refused for its content);
  * - `failed`: the comment request failed or resolved with nothing;
  * - `unanswered`: the service answered a body without a verdict.
  */
 export type CommentVerdict =
-  'refused' | 'signedOut' | 'published' | 'review' | 'rejected' | 'failed' | 'unanswered';
+  'refused' | 'signedOut' | 'unreached' | 'published' | 'review' | 'rejected' | 'failed' | 'unanswered';
 
 /** The words of the verdicts the screens show. */
 export const COMMENT_VERDICT_TEXT = {
@@ -34,6 +37,7 @@ export async function sendComment(
   input: NewCommentInput,
   relaCode: string,
 ): Promise<CommentVerdict> {
+  const tellUnreached = failureNotice();
   const stopped = await checkUserPrivilege({
     accountId: input.accountId,
     tenant: '0',
@@ -42,8 +46,12 @@ export async function sendComment(
     operateCode: 'create',
   }).then(
     (reply): CommentVerdict | null => (isRecord(reply) ? null : 'refused'),
-    (failure: unknown): CommentVerdict =>
-      outcomeOfFailure(failure).kind === 'signedOut' ? 'signedOut' : 'refused',
+    (failure: unknown): CommentVerdict => {
+      const kind = outcomeOfFailure(failure).kind;
+      if (kind !== 'noAnswer') return kind === 'signedOut' ? 'signedOut' : 'refused';
+      tellUnreached();
+      return 'unreached';
+    },
   );
   if (stopped) return stopped;
   let verdict: CommentVerdict = 'unanswered';

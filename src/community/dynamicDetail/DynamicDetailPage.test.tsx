@@ -253,6 +253,7 @@ describe('the post detail page', () => {
       '同感',
       '对李娜说',
     ],
+    ['gets no answer to the check (no network)', 'network', ok({ result: 1 }), null, '同感', '对李娜说'],
   ])('a comment that %s', async (_what, privilege, created, shown, textBack, placeholder) => {
     await open(FROM_REPLY, { [PRIVILEGE]: privilege, [CREATE]: created });
     await write('同感');

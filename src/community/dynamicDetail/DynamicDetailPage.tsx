@@ -279,8 +279,9 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
     const giveBack = () => {
       if (this.state.text === '') this.onChangeText(text);
     };
-    if (verdict === 'refused' || verdict === 'signedOut') {
-      // A lapsed session is no refusal of the account: the sign-in screen says what happened.
+    if (verdict === 'refused' || verdict === 'signedOut' || verdict === 'unreached') {
+      // A lapsed session or no answer is no refusal of the account: the sign-in screen or the
+      // client's network message says what happened.
       if (verdict === 'refused') Toast.fail(REFUSED_TEXT, 1);
       giveBack();
       // The reply target stays, and with it its label.

@@ -107,7 +107,6 @@ describe('publishing a post', () => {
   it.each([
     ['a refusal', refused('您的账户已被限制发布内容')],
     ['an empty resolve (601)', { body: { status: 601 } }],
-    ['no answer', 'network'],
   ])('stops at %s of the privilege check', async (_label, answer) => {
     serve({ [PRIVILEGE]: answer as PathAnswer });
     expect(await publish()).toBe('refusedPrivilege');
@@ -116,10 +115,16 @@ describe('publishing a post', () => {
     expect(net.to(CREATE)).toHaveLength(0);
   });
 
-  it('stops without a word at a session the client cannot renew (HTTP 401 to the check)', async () => {
-    serve({ [PRIVILEGE]: { http: 401, body: { status: 401, message: 'Unauthorized' } } });
+  it.each([
+    ['a session the client cannot renew (HTTP 401 to the check)', { http: 401, body: { status: 401, message: 'Unauthorized' } }, []],
+    ['a check that got no answer: the client says the network failed', 'network', ['网络不稳定，请检查网络!']],
+    ['a check that timed out: the client says nothing', 'timeout', ['服务器异常，请稍后重试！']],
+  ])('stops without the refusal at %s', async (_label, answer, told) => {
+    serve({ [PRIVILEGE]: answer as PathAnswer });
     expect(await publish()).toBe('refusedPrivilege');
     expect(fail).not.toHaveBeenCalled();
+    // (the client's own message may come once per try of the GET)
+    expect([...new Set((Toast.info as jest.Mock).mock.calls.map((c) => c[0]))]).toEqual(told);
     expect(uploads.uploads).toHaveLength(0);
     expect(net.to(CREATE)).toHaveLength(0);
   });

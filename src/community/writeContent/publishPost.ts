@@ -8,6 +8,7 @@ import { isRecord } from '../../services/records';
 import { RequestFailure } from '../../services/request';
 import { outcomeOfFailure } from '../../services/replyOutcome';
 import { SingleFlight } from '../../services/singleFlight';
+import { failureNotice } from '../../widgets/loadingToast';
 import type { Id } from '../../services/serviceCall';
 import type { ContentFile, CreateTopic, PostCreateBody, UploadedFile } from '../records';
 import { CONTENT_KIND } from '../records';
@@ -127,8 +128,10 @@ export async function publishPost(input: PublishInput, hooks: PublishHooks, dism
   dismissKeyboard();
   // Allowed only when the check answered with a body: a rejection, no answer, and the empty
   // resolve of a 401 or 601 are refusals. An HTTP 401 the client could not renew the session for
-  // is no refusal of the account: nothing goes, the sign-in screen says what happened.
-  let sessionLapsed = false;
+  // is no refusal of the account: nothing goes, the sign-in screen says what happened; neither is
+  // a check that got no answer (the client's network message, or the server's, says so).
+  let notRefused = false;
+  const tellUnreached = failureNotice();
   const privilege = await checkUserPrivilege({
     accountId: input.accountId,
     tenant: '0',
@@ -136,11 +139,13 @@ export async function publishPost(input: PublishInput, hooks: PublishHooks, dism
     moduleCode: 'dynamic',
     operateCode: 'create',
   }).catch((failure: unknown) => {
-    sessionLapsed = outcomeOfFailure(failure).kind === 'signedOut';
+    const kind = outcomeOfFailure(failure).kind;
+    notRefused = kind === 'signedOut' || kind === 'noAnswer';
+    if (kind === 'noAnswer') tellUnreached();
     return undefined;
   });
   if (!isRecord(privilege)) {
-    if (!sessionLapsed) Toast.fail(PRIVILEGE_REFUSED, TOAST_SECONDS);
+    if (!notRefused) Toast.fail(PRIVILEGE_REFUSED, TOAST_SECONDS);
     return 'refusedPrivilege';
   }
   if (hooks.mayStart?.() === false || !canBeSave.tryBegin()) return 'busy';
