@@ -208,6 +208,18 @@ describe('the topic page', () => {
     const log = await logAtRest(500);
     assert.equal(requestsTo(log, PRIVILEGE, 'GET').length, 1);
     assert.equal(requestsTo(log, COMMENT, 'POST').length, 0);
+
+    // A check that gets no answer is no refusal of the account: the network message, the text kept.
+    await standin.clearLog();
+    await page.getByText('抱歉，您的账户涉嫌违规操作不能发布动态', { exact: true }).waitFor({ state: 'detached' });
+    await page.context().setOffline(true);
+    await sheet(page).getByRole('button', { name: '发送', exact: true }).click();
+    await page.getByText('网络不稳定，请检查网络!').first().waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText('抱歉，您的账户涉嫌违规操作不能发布动态', { exact: true }).count(), 0);
+    assert.equal(await field(page).inputValue(), '同感');
+    await page.context().setOffline(false);
+    assert.equal(requestsTo(await logAtRest(500), COMMENT, 'POST').length, 0);
   });
 
   it('steps aside for the sign-in screen when the session has lapsed, and sends no comment', async () => {
