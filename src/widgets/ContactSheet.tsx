@@ -1,10 +1,9 @@
 import React from 'react';
 import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Modal from '@ant-design/react-native/lib/modal';
 import { Text } from '../shell/AppText';
 import { isIphoneX } from '../services/utils';
 import { themeColors } from './themeColors';
-import { useBackKeyCloses } from './BackKeyCloses';
+import { PopupSheet } from './PopupSheet';
 
 export interface ContactSheetProps {
   modalVisible: boolean;
@@ -20,18 +19,8 @@ export interface ContactSheetProps {
 
 /** The customer-service sheet: hotline, online service, cancel. Shown and hidden by its caller. */
 export function ContactSheet({ modalVisible, contactPhone, onCallService, onLineService, onClose }: ContactSheetProps) {
-  useBackKeyCloses(modalVisible, onClose);
   return (
-    <Modal
-      popup
-      /* no mount animation: the kit's own hides a modal shown within its first 300 ms */
-      animateAppear={false}
-      visible={modalVisible}
-      animationType="slide-up"
-      maskClosable
-      onClose={onClose}
-      style={[styles.popup, isIphoneX() ? styles.lifted : null]}
-    >
+    <PopupSheet visible={modalVisible} onClose={onClose} style={[styles.popup, isIphoneX() ? styles.lifted : null]}>
       <View style={styles.sheet} testID="contact-sheet">
         <TouchableOpacity style={styles.row} onPress={onCallService} testID="contact-sheet-hotline">
           <Text style={styles.rowText}>
@@ -48,7 +37,7 @@ export function ContactSheet({ modalVisible, contactPhone, onCallService, onLine
           <Text style={styles.rowText}>取消</Text>
         </TouchableOpacity>
       </View>
-    </Modal>
+    </PopupSheet>
   );
 }
 

@@ -1,10 +1,9 @@
 import React from 'react';
 import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Modal from '@ant-design/react-native/lib/modal';
 import { Text } from '../shell/AppText';
 import { isIphoneX } from '../services/utils';
 import { themeColors } from './themeColors';
-import { useBackKeyCloses } from './BackKeyCloses';
+import { PopupSheet } from './PopupSheet';
 
 export interface OptionSheetProps {
   modalVisible: boolean;
@@ -19,18 +18,8 @@ export interface OptionSheetProps {
 /** A bottom sheet listing texts to choose from (the map-app chooser). */
 export default function OptionSheet({ modalVisible, dataList, dataItem, onClose }: OptionSheetProps) {
   const options = Array.isArray(dataList) ? dataList : [];
-  useBackKeyCloses(modalVisible, onClose);
   return (
-    <Modal
-      popup
-      /* no mount animation: the kit's own hides a modal shown within its first 300 ms */
-      animateAppear={false}
-      visible={modalVisible}
-      animationType="slide-up"
-      maskClosable
-      onClose={onClose}
-      style={[styles.popup, isIphoneX() ? styles.lifted : null]}
-    >
+    <PopupSheet visible={modalVisible} onClose={onClose} style={[styles.popup, isIphoneX() ? styles.lifted : null]}>
       <View style={styles.sheet} testID="option-sheet">
         {options.map((option, index) => (
           <View key={`${index}-${option}`}>
@@ -45,7 +34,7 @@ export default function OptionSheet({ modalVisible, dataList, dataItem, onClose 
           <Text style={styles.rowText}>取消</Text>
         </TouchableOpacity>
       </View>
-    </Modal>
+    </PopupSheet>
   );
 }
 

@@ -7,8 +7,10 @@ import { host } from '../platform/host';
 import type { HostOS } from '../platform/hostTypes';
 import type { SimulatedHost } from '../platform/simulatedHost';
 import { callCenterPhone } from '../services/callCenterPhone';
+import { Text } from '../shell/AppText';
 import { ContactSheet } from './ContactSheet';
 import OptionSheet from './OptionSheet';
+import { PopupSheet } from './PopupSheet';
 import { OrderPageFrame } from './OrderPageFrame';
 import { REPEAT_PICK_MS, ShareSheet } from './ShareSheet';
 
@@ -183,6 +185,19 @@ describe('ContactSheet', () => {
     sim.pressBack();
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(sim.exitCount).toBe(1);
+  });
+
+  it('a sheet held against the mask still closes by the back key', () => {
+    const onClose = jest.fn();
+    inKit(
+      <PopupSheet visible onClose={onClose} maskClosable={false}>
+        <Text>请选择卡券</Text>
+      </PopupSheet>,
+    );
+    fireEvent.press(mask());
+    expect(onClose).not.toHaveBeenCalled();
+    expect(sim.pressBack()).toBe(true);
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('without an online-service handler its row does nothing', () => {

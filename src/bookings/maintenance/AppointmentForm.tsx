@@ -1,6 +1,5 @@
 import React from 'react';
 import { Image, ScrollView, TextInput, type TextStyle, TouchableOpacity, View } from 'react-native';
-import Modal from '@ant-design/react-native/lib/modal';
 import Toast from '@ant-design/react-native/lib/toast';
 import { host } from '../../platform/host';
 import { DeviceEvents } from '../../platform/deviceEvents';
@@ -47,7 +46,7 @@ import {
 } from './appointment';
 import { HEAD_PICTURE_HEIGHT, MaintenanceFormStyles as styles } from './MaintenanceFormStyles';
 import backIcon from '../../assets/img/home/go_back.png';
-import { BackKeyCloses } from '../../widgets/BackKeyCloses';
+import { PopupSheet } from '../../widgets/PopupSheet';
 
 /** The content record of the forms' header picture. */
 export const HEAD_PICTURE_CODE = 'B974445617';
@@ -682,42 +681,30 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
       </TouchableOpacity>
     );
     return (
-      <>
-        <BackKeyCloses active={this.state.itemPopupVisible} onBack={this.closeItemPopup} />
-        <Modal
-          popup
-          /* no mount animation: the kit's own hides a modal shown within its first 300 ms */
-          animateAppear={false}
-          visible={this.state.itemPopupVisible}
-          animationType="slide-up"
-          maskClosable
-          onClose={this.closeItemPopup}
-          style={styles.popup}
-        >
-          <View testID="item-popup">
-            {option(
-              I18n.t('customerService.selectItems'),
-              this.closeItemPopup,
-              'item-title',
-              styles.popupTitle,
-            )}
-            <View style={styles.popupLine} />
-            {option(
-              I18n.t('customerService.repair'),
-              () => this.pickServiceItem('1'),
-              'item-repair',
-            )}
-            <View style={styles.popupLine} />
-            {option(
-              I18n.t('customerService.maintain'),
-              () => this.pickServiceItem('2'),
-              'item-maintain',
-            )}
-            <View style={styles.popupGap} />
-            {option(I18n.t('customerService.cancel'), this.closeItemPopup, 'item-cancel')}
-          </View>
-        </Modal>
-      </>
+      <PopupSheet visible={this.state.itemPopupVisible} onClose={this.closeItemPopup} style={styles.popup}>
+        <View testID="item-popup">
+          {option(
+            I18n.t('customerService.selectItems'),
+            this.closeItemPopup,
+            'item-title',
+            styles.popupTitle,
+          )}
+          <View style={styles.popupLine} />
+          {option(
+            I18n.t('customerService.repair'),
+            () => this.pickServiceItem('1'),
+            'item-repair',
+          )}
+          <View style={styles.popupLine} />
+          {option(
+            I18n.t('customerService.maintain'),
+            () => this.pickServiceItem('2'),
+            'item-maintain',
+          )}
+          <View style={styles.popupGap} />
+          {option(I18n.t('customerService.cancel'), this.closeItemPopup, 'item-cancel')}
+        </View>
+      </PopupSheet>
     );
   }
 

@@ -1,6 +1,5 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
-import Modal from '@ant-design/react-native/lib/modal';
 import Toast from '@ant-design/react-native/lib/toast';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
@@ -42,7 +41,7 @@ import {
   type PickerRow,
   type RegionTab,
 } from './regions';
-import { BackKeyCloses } from '../../widgets/BackKeyCloses';
+import { PopupSheet } from '../../widgets/PopupSheet';
 
 export type EditAddressProps = BasePageProps & Partial<AddressState>;
 
@@ -400,15 +399,7 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
           </View>
         </ScrollView>
         {this.renderButtons()}
-        <BackKeyCloses active={s.showPopup} onBack={this.closePupup} />
-        <Modal
-          popup
-          animateAppear={false}
-          visible={s.showPopup}
-          animationType="slide-up"
-          maskClosable
-          onClose={this.closePupup}
-        >
+        <PopupSheet visible={s.showPopup} onClose={this.closePupup}>
           <RegionPicker
             tabs={s.optionsPop}
             active={s.active}
@@ -418,7 +409,7 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
             onTab={this.changeLevel}
             onRow={this.chooseCity}
           />
-        </Modal>
+        </PopupSheet>
         <ConfirmPopup
           visible={s.showModal}
           title="确认要删除该地址吗？"

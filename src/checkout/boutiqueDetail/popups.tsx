@@ -8,7 +8,6 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import Modal from '@ant-design/react-native/lib/modal';
 import { Text } from '../../shell/AppText';
 import type { FreebieGift, GroupBuyTeam } from '../../services/activityService';
 import { themeColors } from '../../widgets/themeColors';
@@ -22,7 +21,7 @@ import { GiftRow } from '../GiftRow';
 import { PriceText } from './PriceText';
 import type { PriceView } from './priceViews';
 import type { ServiceItem } from './skuChoice';
-import { useBackKeyCloses } from '../../widgets/BackKeyCloses';
+import { PopupSheet } from '../../widgets/PopupSheet';
 
 const ACCENT = themeColors.accent;
 
@@ -96,16 +95,8 @@ export interface SpecPopupProps {
 
 /** The SKU popup (`perModal`): picture and price, stock, the choice, the quantity, the footer. */
 export function SpecPopup(p: SpecPopupProps) {
-  useBackKeyCloses(p.visible, p.onClose);
   return (
-    <Modal
-      popup
-      animateAppear={false}
-      visible={p.visible}
-      animationType="slide-up"
-      maskClosable
-      onClose={p.onClose}
-    >
+    <PopupSheet visible={p.visible} onClose={p.onClose}>
       <View style={styles.sheet} testID="spec-popup">
         <TouchableOpacity
           style={styles.close}
@@ -203,7 +194,7 @@ export function SpecPopup(p: SpecPopupProps) {
         </ScrollView>
         <ButtonRow buttons={p.footer} />
       </View>
-    </Modal>
+    </PopupSheet>
   );
 }
 
@@ -221,21 +212,13 @@ function TitledSheet({
   testID: string;
   children: React.ReactNode;
 }) {
-  useBackKeyCloses(visible, onClose);
   return (
-    <Modal
-      popup
-      animateAppear={false}
-      visible={visible}
-      animationType="slide-up"
-      maskClosable
-      onClose={onClose}
-    >
+    <PopupSheet visible={visible} onClose={onClose}>
       <View style={styles.sheet} testID={testID}>
         <Text style={styles.sheetTitle}>{title}</Text>
         <ScrollView style={styles.sheetBody}>{children}</ScrollView>
       </View>
-    </Modal>
+    </PopupSheet>
   );
 }
 

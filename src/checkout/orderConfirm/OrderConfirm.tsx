@@ -8,7 +8,6 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import Modal from '@ant-design/react-native/lib/modal';
 import Toast from '@ant-design/react-native/lib/toast';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
@@ -89,7 +88,7 @@ import {
   type PayInputs,
   type PayModeButton,
 } from './amounts';
-import { BackKeyCloses } from '../../widgets/BackKeyCloses';
+import { PopupSheet } from '../../widgets/PopupSheet';
 
 export type OrderConfirmProps = BasePageProps & Partial<AddressState>;
 
@@ -948,88 +947,75 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
   private renderCouponPopup() {
     const s = this.state;
     return (
-      <>
-        <BackKeyCloses
-          active={s.pointsPopup}
-          onBack={() => this.setState({ pointsPopup: false })}
-        />
-        <Modal
-          popup
-          animateAppear={false}
-          visible={s.pointsPopup}
-          animationType="slide-up"
-          maskClosable={false}
-          onClose={() => undefined}
-        >
-          <View style={styles.couponSheet} testID="coupon-popup">
-            <View style={styles.couponHead}>
-              <TouchableOpacity
-                onPress={() => this.setState({ pointsPopup: false })}
-                accessibilityRole="button"
-                accessibilityLabel="返回"
-                style={styles.couponBack}
-              >
-                <Image source={goBack} style={styles.couponBackIcon} />
-              </TouchableOpacity>
-              <Text style={styles.strong}>请选择卡券</Text>
-            </View>
-            <ScrollView style={styles.couponList}>
-              {s.couponList.map((c, i) => {
-                const kind = Number(c.tempCode);
-                const rule = c.useJson ?? {};
-                return (
-                  <TouchableOpacity
-                    key={i}
-                    style={styles.coupon}
-                    onPress={() => this.selecCoupon(i)}
-                    accessibilityRole="radio"
-                    accessibilityState={{ selected: i === s.selectCouponIndex }}
-                    testID={`coupon-${i}`}
-                  >
-                    <RadioMark size={18} checked={i === s.selectCouponIndex} />
-                    {COUPON_ICONS[kind] ? (
-                      <Image source={COUPON_ICONS[kind]} style={styles.couponIcon} />
-                    ) : (
-                      <View style={styles.couponIcon} />
-                    )}
-                    <View style={styles.couponText}>
-                      <Text style={styles.strong} numberOfLines={1}>
-                        {c.couponName ?? ''}
-                      </Text>
-                      {kind ? (
-                        <Text style={styles.muted}>{COUPON_KIND_TEXT[kind] ?? ''}</Text>
-                      ) : null}
-                      {present(rule.minMoney) ? (
-                        <Text style={styles.muted}>
-                          {I18n.t('coupon.minMoneyTip', { money: rule.minMoney })}
-                        </Text>
-                      ) : null}
-                      <Text style={styles.muted}>
-                        {`${I18n.t('coupon.useDate')}:${present(c.validityEndTime) ? formatDate(c.validityEndTime) : I18n.t('coupon.unlimited')}`}
-                      </Text>
-                    </View>
-                    <Text style={styles.couponValue}>{couponValueText(c)}</Text>
-                    {Number(c.couponStatus) === 3 ? (
-                      <Image source={usedStamp} style={styles.stamp} />
-                    ) : null}
-                    {Number(c.couponStatus) === 4 ? (
-                      <Image source={expiredStamp} style={styles.stamp} />
-                    ) : null}
-                  </TouchableOpacity>
-                );
-              })}
-            </ScrollView>
+      <PopupSheet visible={s.pointsPopup} onClose={() => this.setState({ pointsPopup: false })} maskClosable={false}>
+        <View style={styles.couponSheet} testID="coupon-popup">
+          <View style={styles.couponHead}>
             <TouchableOpacity
-              style={styles.pay}
               onPress={() => this.setState({ pointsPopup: false })}
               accessibilityRole="button"
-              testID="coupon-ok"
+              accessibilityLabel="返回"
+              style={styles.couponBack}
             >
-              <Text style={styles.payLabel}>{I18n.t('mall.ok')}</Text>
+              <Image source={goBack} style={styles.couponBackIcon} />
             </TouchableOpacity>
+            <Text style={styles.strong}>请选择卡券</Text>
           </View>
-        </Modal>
-      </>
+          <ScrollView style={styles.couponList}>
+            {s.couponList.map((c, i) => {
+              const kind = Number(c.tempCode);
+              const rule = c.useJson ?? {};
+              return (
+                <TouchableOpacity
+                  key={i}
+                  style={styles.coupon}
+                  onPress={() => this.selecCoupon(i)}
+                  accessibilityRole="radio"
+                  accessibilityState={{ selected: i === s.selectCouponIndex }}
+                  testID={`coupon-${i}`}
+                >
+                  <RadioMark size={18} checked={i === s.selectCouponIndex} />
+                  {COUPON_ICONS[kind] ? (
+                    <Image source={COUPON_ICONS[kind]} style={styles.couponIcon} />
+                  ) : (
+                    <View style={styles.couponIcon} />
+                  )}
+                  <View style={styles.couponText}>
+                    <Text style={styles.strong} numberOfLines={1}>
+                      {c.couponName ?? ''}
+                    </Text>
+                    {kind ? (
+                      <Text style={styles.muted}>{COUPON_KIND_TEXT[kind] ?? ''}</Text>
+                    ) : null}
+                    {present(rule.minMoney) ? (
+                      <Text style={styles.muted}>
+                        {I18n.t('coupon.minMoneyTip', { money: rule.minMoney })}
+                      </Text>
+                    ) : null}
+                    <Text style={styles.muted}>
+                      {`${I18n.t('coupon.useDate')}:${present(c.validityEndTime) ? formatDate(c.validityEndTime) : I18n.t('coupon.unlimited')}`}
+                    </Text>
+                  </View>
+                  <Text style={styles.couponValue}>{couponValueText(c)}</Text>
+                  {Number(c.couponStatus) === 3 ? (
+                    <Image source={usedStamp} style={styles.stamp} />
+                  ) : null}
+                  {Number(c.couponStatus) === 4 ? (
+                    <Image source={expiredStamp} style={styles.stamp} />
+                  ) : null}
+                </TouchableOpacity>
+              );
+            })}
+          </ScrollView>
+          <TouchableOpacity
+            style={styles.pay}
+            onPress={() => this.setState({ pointsPopup: false })}
+            accessibilityRole="button"
+            testID="coupon-ok"
+          >
+            <Text style={styles.payLabel}>{I18n.t('mall.ok')}</Text>
+          </TouchableOpacity>
+        </View>
+      </PopupSheet>
     );
   }
 

@@ -1,6 +1,5 @@
 import React from 'react';
 import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
-import Modal from '@ant-design/react-native/lib/modal';
 import Toast from '@ant-design/react-native/lib/toast';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
@@ -28,7 +27,7 @@ import { RETURN_REASONS, refundPointsFigure, returnLine, returnTypeText } from '
 import arrow from '../../assets/img/right_arrows.png';
 import addIcon from '../../assets/img/MyOrder/add_icon.png';
 import pointIcon from '../../assets/img/MyOrder/point_icon.png';
-import { BackKeyCloses } from '../../widgets/BackKeyCloses';
+import { PopupSheet } from '../../widgets/PopupSheet';
 
 interface State extends BasePageState {
   orderInfo: OrderItem | undefined;
@@ -233,8 +232,7 @@ export class ReturnPage extends BasePage<BasePageProps, State> {
           <View style={s.barSpace} />
         </OrderPageFrame>
         <SubmitBar text={'提交'} onPress={this.submit} testID="return-submit" />
-        <BackKeyCloses active={v.modalVisible} onBack={this.onReasonClose} />
-        <Modal popup animateAppear={false} visible={v.modalVisible} animationType="slide-up" maskClosable onClose={this.onReasonClose}>
+        <PopupSheet visible={v.modalVisible} onClose={this.onReasonClose}>
           <View style={styles.sheet} testID="reason-sheet">
             <Text style={styles.sheetTitle}>请选择{this.typeText}原因</Text>
             {RETURN_REASONS.map((r) => (
@@ -254,7 +252,7 @@ export class ReturnPage extends BasePage<BasePageProps, State> {
               <Text style={styles.sheetText}>取消</Text>
             </TouchableOpacity>
           </View>
-        </Modal>
+        </PopupSheet>
         <PhotoSourceSheet
           visible={v.showselectbutton}
           onCamera={() => void this.attach.handleLaunchCamera()}

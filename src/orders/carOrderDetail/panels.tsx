@@ -1,5 +1,4 @@
 import React from 'react';
-import Modal from '@ant-design/react-native/lib/modal';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../shell/AppText';
 import type { OrderInfo, OrderItem } from '../../services/orderService';
@@ -10,7 +9,7 @@ import { OrderGiftRow } from '../OrderGiftRow';
 import { fenOf, type OrderGift } from '../orderRows';
 import shareIcon from '../../assets/img/home/share2.png';
 import diamondIcon from '../../assets/img/lingxing.png';
-import { useBackKeyCloses } from '../../widgets/BackKeyCloses';
+import { PopupSheet } from '../../widgets/PopupSheet';
 
 const money = (fen: unknown) => formatMoney(fenOf(fen), 2);
 
@@ -95,9 +94,8 @@ export interface RefundInfo {
 
 /** The refund of the car line, sliding up from the bottom; a tap on the mask or "确定" closes it. */
 export function RefundInfoPopup({ visible, refundInfo, onClose }: { visible: boolean; refundInfo: RefundInfo; onClose: () => void }) {
-  useBackKeyCloses(visible, onClose);
   return (
-    <Modal popup animateAppear={false} visible={visible} animationType="slide-up" maskClosable onClose={onClose}>
+    <PopupSheet visible={visible} onClose={onClose}>
       <View style={styles.popup} testID="refund-info-popup">
         <Text style={styles.popupTitle}>退款信息</Text>
         <Text style={styles.white}>退款时间：{formatDate(refundInfo.refundTime as never, 'YYYY.MM.DD HH:mm:ss')}</Text>
@@ -110,7 +108,7 @@ export function RefundInfoPopup({ visible, refundInfo, onClose }: { visible: boo
           <Text style={styles.popupButtonText}>确定</Text>
         </Pressable>
       </View>
-    </Modal>
+    </PopupSheet>
   );
 }
 

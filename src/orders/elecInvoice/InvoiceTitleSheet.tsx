@@ -1,12 +1,11 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Modal from '@ant-design/react-native/lib/modal';
 import type { InvoiceTitleEntry } from '../../services/orderService';
 import { Text } from '../../shell/AppText';
 import { themeColors } from '../../widgets/themeColors';
 import closeIcon from '../../assets/img/home/close.png';
 import editIcon from '../../assets/img/icon_edit.png';
-import { useBackKeyCloses } from '../../widgets/BackKeyCloses';
+import { PopupSheet } from '../../widgets/PopupSheet';
 
 export interface InvoiceTitleSheetProps {
   visible: boolean;
@@ -19,9 +18,8 @@ export interface InvoiceTitleSheetProps {
 
 /** The saved invoice titles: a row chooses one, its pencil edits it, the button below adds one. */
 export function InvoiceTitleSheet({ visible, titles, onClose, onSelect, onEdit, onAdd }: InvoiceTitleSheetProps) {
-  useBackKeyCloses(visible, onClose);
   return (
-    <Modal popup animateAppear={false} visible={visible} animationType="slide-up" maskClosable onClose={onClose}>
+    <PopupSheet visible={visible} onClose={onClose}>
       <View style={styles.sheet} testID="invoice-title-sheet">
         <View style={styles.head}>
           <Text style={styles.title}>发票抬头</Text>
@@ -70,7 +68,7 @@ export function InvoiceTitleSheet({ visible, titles, onClose, onSelect, onEdit, 
           <Text style={styles.addText}>添加常用发票抬头</Text>
         </TouchableOpacity>
       </View>
-    </Modal>
+    </PopupSheet>
   );
 }
 

@@ -1,11 +1,10 @@
 import React from 'react';
-import Modal from '@ant-design/react-native/lib/modal';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../shell/AppText';
 import { themeColors } from '../../widgets/themeColors';
 import type { OrderGift } from '../orderRows';
 import { OrderGiftRow } from '../OrderGiftRow';
-import { useBackKeyCloses } from '../../widgets/BackKeyCloses';
+import { PopupSheet } from '../../widgets/PopupSheet';
 
 export interface GiftPopupProps {
   visible: boolean;
@@ -16,10 +15,9 @@ export interface GiftPopupProps {
 
 /** The order's gifts, sliding up from the bottom; a tap on the mask closes it. Without gifts it shows nothing. */
 export function GiftPopup({ visible, gifts, onClose, onOpen }: GiftPopupProps) {
-  useBackKeyCloses(visible, onClose);
   if (gifts.length === 0) return null;
   return (
-    <Modal popup animateAppear={false} visible={visible} animationType="slide-up" maskClosable onClose={onClose}>
+    <PopupSheet visible={visible} onClose={onClose}>
       <View style={styles.sheet} testID="order-gift-popup">
         <Text style={styles.title}>赠品</Text>
         <ScrollView style={styles.body}>
@@ -28,7 +26,7 @@ export function GiftPopup({ visible, gifts, onClose, onOpen }: GiftPopupProps) {
           ))}
         </ScrollView>
       </View>
-    </Modal>
+    </PopupSheet>
   );
 }
 

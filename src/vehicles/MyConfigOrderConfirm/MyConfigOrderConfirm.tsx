@@ -1,7 +1,6 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
-import Modal from '@ant-design/react-native/lib/modal';
 import Toast from '@ant-design/react-native/lib/toast';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
@@ -47,7 +46,7 @@ import {
   type CarCoupon,
   type OrderView,
 } from '../carConfirm/confirmRules';
-import { BackKeyCloses } from '../../widgets/BackKeyCloses';
+import { PopupSheet } from '../../widgets/PopupSheet';
 
 interface State extends CarConfirmState {
   couponList: CarCoupon[];
@@ -416,87 +415,74 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
   private renderCouponPopup() {
     const s = this.state;
     return (
-      <>
-        <BackKeyCloses
-          active={s.pointsPopup}
-          onBack={() => this.setState({ pointsPopup: false })}
-        />
-        <Modal
-          popup
-          animateAppear={false}
-          visible={s.pointsPopup}
-          animationType="slide-up"
-          maskClosable={false}
-          onClose={() => undefined}
-        >
-          <View style={styles.sheet} testID="coupon-popup">
-            <View style={styles.sheetHead}>
-              <TouchableOpacity
-                onPress={() => this.setState({ pointsPopup: false })}
-                accessibilityRole="button"
-                accessibilityLabel="返回"
-              >
-                <Image source={goBack} style={styles.back} />
-              </TouchableOpacity>
-              <Text style={styles.sheetTitle}>请选择卡券</Text>
-            </View>
-            <ScrollView style={styles.sheetList}>
-              {s.couponList.map((c, i) => (
-                <TouchableOpacity
-                  key={i}
-                  style={styles.coupon}
-                  onPress={() => this.selecCoupon(i)}
-                  accessibilityRole="radio"
-                  accessibilityState={{ selected: i === s.selectCouponIndex }}
-                  aria-selected={i === s.selectCouponIndex}
-                  accessibilityLabel={c.couponName}
-                  testID={`coupon-${i}`}
-                >
-                  <RadioMark checked={i === s.selectCouponIndex} />
-                  <Image
-                    source={{ uri: getUri(couponPicture(c.tempCode)) }}
-                    style={styles.couponIcon}
-                  />
-                  <View style={styles.couponText}>
-                    <Text
-                      style={styles.value}
-                    >{`${c.couponName ?? ''} ${COUPON_KIND_NAME[Number(c.tempCode)] ?? ''}`}</Text>
-                    {present(c.useJson.minMoney) ? (
-                      <Text style={styles.note}>
-                        {I18n.t('coupon.minMoneyTip', { money: c.useJson.minMoney })}
-                      </Text>
-                    ) : null}
-                    <Text style={styles.note}>
-                      {`使用时间:${present(c.validityEndTime) ? formatDate(c.validityEndTime as never) : '无限制'}`}
-                    </Text>
-                  </View>
-                  <Text style={styles.couponValue}>{couponValueText(c)}</Text>
-                  {Number(c.couponStatus) === 3 ? (
-                    <Image
-                      source={{ uri: getUri('/coupon/coupon-used.png') }}
-                      style={styles.stamp}
-                    />
-                  ) : null}
-                  {Number(c.couponStatus) === 4 ? (
-                    <Image
-                      source={{ uri: getUri('/coupon/coupon-expired.png') }}
-                      style={styles.stamp}
-                    />
-                  ) : null}
-                </TouchableOpacity>
-              ))}
-            </ScrollView>
+      <PopupSheet visible={s.pointsPopup} onClose={() => this.setState({ pointsPopup: false })} maskClosable={false}>
+        <View style={styles.sheet} testID="coupon-popup">
+          <View style={styles.sheetHead}>
             <TouchableOpacity
-              style={styles.sheetOk}
               onPress={() => this.setState({ pointsPopup: false })}
               accessibilityRole="button"
-              testID="coupon-ok"
+              accessibilityLabel="返回"
             >
-              <Text style={styles.sheetOkText}>确定</Text>
+              <Image source={goBack} style={styles.back} />
             </TouchableOpacity>
+            <Text style={styles.sheetTitle}>请选择卡券</Text>
           </View>
-        </Modal>
-      </>
+          <ScrollView style={styles.sheetList}>
+            {s.couponList.map((c, i) => (
+              <TouchableOpacity
+                key={i}
+                style={styles.coupon}
+                onPress={() => this.selecCoupon(i)}
+                accessibilityRole="radio"
+                accessibilityState={{ selected: i === s.selectCouponIndex }}
+                aria-selected={i === s.selectCouponIndex}
+                accessibilityLabel={c.couponName}
+                testID={`coupon-${i}`}
+              >
+                <RadioMark checked={i === s.selectCouponIndex} />
+                <Image
+                  source={{ uri: getUri(couponPicture(c.tempCode)) }}
+                  style={styles.couponIcon}
+                />
+                <View style={styles.couponText}>
+                  <Text
+                    style={styles.value}
+                  >{`${c.couponName ?? ''} ${COUPON_KIND_NAME[Number(c.tempCode)] ?? ''}`}</Text>
+                  {present(c.useJson.minMoney) ? (
+                    <Text style={styles.note}>
+                      {I18n.t('coupon.minMoneyTip', { money: c.useJson.minMoney })}
+                    </Text>
+                  ) : null}
+                  <Text style={styles.note}>
+                    {`使用时间:${present(c.validityEndTime) ? formatDate(c.validityEndTime as never) : '无限制'}`}
+                  </Text>
+                </View>
+                <Text style={styles.couponValue}>{couponValueText(c)}</Text>
+                {Number(c.couponStatus) === 3 ? (
+                  <Image
+                    source={{ uri: getUri('/coupon/coupon-used.png') }}
+                    style={styles.stamp}
+                  />
+                ) : null}
+                {Number(c.couponStatus) === 4 ? (
+                  <Image
+                    source={{ uri: getUri('/coupon/coupon-expired.png') }}
+                    style={styles.stamp}
+                  />
+                ) : null}
+              </TouchableOpacity>
+            ))}
+          </ScrollView>
+          <TouchableOpacity
+            style={styles.sheetOk}
+            onPress={() => this.setState({ pointsPopup: false })}
+            accessibilityRole="button"
+            testID="coupon-ok"
+          >
+            <Text style={styles.sheetOkText}>确定</Text>
+          </TouchableOpacity>
+        </View>
+      </PopupSheet>
     );
   }
 

@@ -1,10 +1,9 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import Modal from '@ant-design/react-native/lib/modal';
 import { Text } from '../../shell/AppText';
 import { isIphoneX } from '../../services/utils';
 import { themeColors } from '../../widgets/themeColors';
-import { useBackKeyCloses } from '../../widgets/BackKeyCloses';
+import { PopupSheet } from '../../widgets/PopupSheet';
 
 export interface HotlinePopupProps {
   modalVisible: boolean;
@@ -15,9 +14,8 @@ export interface HotlinePopupProps {
 
 /** The finance hotline sheet: the number, a separator and "取消"; no online service. */
 export function HotlinePopup({ modalVisible, contactPhone, onCallService, onClose }: HotlinePopupProps) {
-  useBackKeyCloses(modalVisible, onClose);
   return (
-    <Modal popup visible={modalVisible} animationType="slide-up" maskClosable onClose={onClose}>
+    <PopupSheet visible={modalVisible} onClose={onClose}>
       <View style={[styles.sheet, isIphoneX() ? styles.lifted : null]} testID="hotline-popup">
         <TouchableOpacity
           style={styles.row}
@@ -35,7 +33,7 @@ export function HotlinePopup({ modalVisible, contactPhone, onCallService, onClos
           <Text style={styles.text}>取消</Text>
         </TouchableOpacity>
       </View>
-    </Modal>
+    </PopupSheet>
   );
 }
 

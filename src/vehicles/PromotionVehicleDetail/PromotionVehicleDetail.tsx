@@ -42,6 +42,7 @@ import {
   type OpenGroup,
 } from './promotionRules';
 import { BackKeyCloses } from '../../widgets/BackKeyCloses';
+import { PopupSheet } from '../../widgets/PopupSheet';
 
 /** What the page reads of a vehicle activity's item detail. */
 export interface VehicleActivityDetail {
@@ -563,29 +564,17 @@ export class PromotionVehicleDetailPage extends BasePage<
     return (
       <>
         <BackKeyCloses
-          active={s.allGroupBuyListPopupF}
-          onBack={() => this.setState({ allGroupBuyListPopupF: false })}
-        />
-        <BackKeyCloses
           active={s.groupDescPopupF && !!s.productDetail?.activityAttrs}
           onBack={() => this.setState({ groupDescPopupF: false })}
         />
-        <Modal
-          popup
-          animateAppear={false}
-          visible={s.allGroupBuyListPopupF}
-          animationType="slide-up"
-          maskClosable
-          onClose={() => this.setState({ allGroupBuyListPopupF: false })}
-          style={styles.popup}
-        >
+        <PopupSheet visible={s.allGroupBuyListPopupF} onClose={() => this.setState({ allGroupBuyListPopupF: false })} style={styles.popup}>
           <View testID="all-groups-popup">
             <Text style={[styles.sectionTitle, styles.popupTitle]}>您可以参与以下拼单</Text>
             <ScrollView style={styles.popupList}>
               {s.allGroupBuyList.map((g, i) => this.renderGroupRow(g, i, true))}
             </ScrollView>
           </View>
-        </Modal>
+        </PopupSheet>
         <Modal
           transparent
           animateAppear={false}

@@ -1,12 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Modal from '@ant-design/react-native/lib/modal';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import { RadioMark } from '../../widgets/RadioMark';
 import { themeColors } from '../../widgets/themeColors';
 import type { FinancePlan } from './financeMath';
-import { BackKeyCloses } from '../../widgets/BackKeyCloses';
+import { PopupSheet } from '../../widgets/PopupSheet';
 
 export interface FinancePlanPopupProps {
   show: boolean;
@@ -72,70 +71,59 @@ export class FinancePlanPopup extends React.Component<FinancePlanPopupProps, Pop
   override render() {
     const list = this.props.listData ?? [];
     return (
-      <>
-        <BackKeyCloses active={!!this.props.show} onBack={this.props.closePop} />
-        <Modal
-          popup
-          animateAppear={false}
-          visible={this.props.show}
-          animationType="slide-up"
-          maskClosable
-          onClose={this.props.closePop}
-          style={styles.popup}
-        >
-          <View testID="finance-plan-popup">
-            <View style={styles.titleRow}>
-              <TouchableOpacity
-                onPress={this.cancel}
-                accessibilityRole="button"
-                accessibilityLabel={I18n.t('pub.cancel')}
-                testID="plan-cancel"
-              >
-                <Text style={styles.side}>{I18n.t('pub.cancel')}</Text>
-              </TouchableOpacity>
-              <Text style={styles.title}>{I18n.t('finance.selectFinance')}</Text>
-              <TouchableOpacity
-                onPress={this.done}
-                accessibilityRole="button"
-                accessibilityLabel={I18n.t('identification.ok')}
-                testID="plan-done"
-              >
-                <Text style={[styles.side, styles.done]}>{I18n.t('identification.ok')}</Text>
-              </TouchableOpacity>
-            </View>
-            <ScrollView style={styles.list}>
-              {list.map((plan, i) => (
-                <TouchableOpacity
-                  key={`${plan.id}-${i}`}
-                  style={styles.row}
-                  onPress={() => this.pick(plan)}
-                  accessibilityRole="radio"
-                  accessibilityLabel={plan.name}
-                  accessibilityState={{ checked: this.marked(plan) }}
-                  testID={`plan-row-${i}`}
-                >
-                  <RadioMark size={16} checked={this.marked(plan)} />
-                  <View style={styles.ordinal}>
-                    <Text style={styles.ordinalText}>{i + 1}</Text>
-                    <View style={styles.stroke} />
-                  </View>
-                  <View style={styles.rowBody}>
-                    <Text style={styles.name}>
-                      {plan.name}
-                      <Text style={styles.term}>{` ${plan.monthLimit ?? 0}期`}</Text>
-                    </Text>
-                    <Text style={styles.detail}>
-                      {`${I18n.t('finance.firstPay')}  ${plan.downpaymentRate?.[0] ?? 0}%   ${I18n.t('finance.minRate')}  ${
-                        Number(plan.yearInterestRate ?? 0) / 100
-                      }%`}
-                    </Text>
-                  </View>
-                </TouchableOpacity>
-              ))}
-            </ScrollView>
+      <PopupSheet visible={this.props.show} onClose={this.props.closePop} style={styles.popup}>
+        <View testID="finance-plan-popup">
+          <View style={styles.titleRow}>
+            <TouchableOpacity
+              onPress={this.cancel}
+              accessibilityRole="button"
+              accessibilityLabel={I18n.t('pub.cancel')}
+              testID="plan-cancel"
+            >
+              <Text style={styles.side}>{I18n.t('pub.cancel')}</Text>
+            </TouchableOpacity>
+            <Text style={styles.title}>{I18n.t('finance.selectFinance')}</Text>
+            <TouchableOpacity
+              onPress={this.done}
+              accessibilityRole="button"
+              accessibilityLabel={I18n.t('identification.ok')}
+              testID="plan-done"
+            >
+              <Text style={[styles.side, styles.done]}>{I18n.t('identification.ok')}</Text>
+            </TouchableOpacity>
           </View>
-        </Modal>
-      </>
+          <ScrollView style={styles.list}>
+            {list.map((plan, i) => (
+              <TouchableOpacity
+                key={`${plan.id}-${i}`}
+                style={styles.row}
+                onPress={() => this.pick(plan)}
+                accessibilityRole="radio"
+                accessibilityLabel={plan.name}
+                accessibilityState={{ checked: this.marked(plan) }}
+                testID={`plan-row-${i}`}
+              >
+                <RadioMark size={16} checked={this.marked(plan)} />
+                <View style={styles.ordinal}>
+                  <Text style={styles.ordinalText}>{i + 1}</Text>
+                  <View style={styles.stroke} />
+                </View>
+                <View style={styles.rowBody}>
+                  <Text style={styles.name}>
+                    {plan.name}
+                    <Text style={styles.term}>{` ${plan.monthLimit ?? 0}期`}</Text>
+                  </Text>
+                  <Text style={styles.detail}>
+                    {`${I18n.t('finance.firstPay')}  ${plan.downpaymentRate?.[0] ?? 0}%   ${I18n.t('finance.minRate')}  ${
+                      Number(plan.yearInterestRate ?? 0) / 100
+                    }%`}
+                  </Text>
+                </View>
+              </TouchableOpacity>
+            ))}
+          </ScrollView>
+        </View>
+      </PopupSheet>
     );
   }
 }

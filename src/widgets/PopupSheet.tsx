@@ -1,0 +1,40 @@
+import React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Modal from '@ant-design/react-native/lib/modal';
+import { useBackKeyCloses } from './BackKeyCloses';
+
+export interface PopupSheetProps {
+  visible: boolean;
+  /** Closes the sheet: Android's back key, and a tap on the mask unless `maskClosable` is false. */
+  onClose: () => void;
+  /** False: a tap beside the sheet does nothing (the back key still closes it). */
+  maskClosable?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}
+
+const nothing = (): void => undefined;
+
+/**
+ * The kit's popup sliding up from the bottom, as the app's sheets use it: shown and hidden by its
+ * caller, closed by the back key before the screen under it (`BackKeyCloses`).
+ */
+export function PopupSheet({ visible, onClose, maskClosable = true, style, children }: PopupSheetProps) {
+  useBackKeyCloses(visible, onClose);
+  return (
+    <Modal
+      popup
+      /* no mount animation: the kit's own hides a modal shown within its first 300 ms */
+      animateAppear={false}
+      visible={visible}
+      animationType="slide-up"
+      maskClosable={maskClosable}
+      onClose={maskClosable ? onClose : nothing}
+      style={style}
+    >
+      {children}
+    </Modal>
+  );
+}
+
+export default PopupSheet;
