@@ -28,22 +28,11 @@ import { PickerRow } from '../../widgets/PickerRow';
 import { WheelPicker } from '../../widgets/WheelPicker';
 import { themeColors } from '../../widgets/themeColors';
 import { CalendarPicker, type CalendarPickerProps } from '../kit/CalendarPicker';
-import {
-  calendarPickerData,
-  pickCalendarTime,
-  type CalendarPick,
-  type CalendarPickerItem,
-} from '../kit/calendar';
+import { calendarPickerData, pickCalendarTime, type CalendarPick, type CalendarPickerItem } from '../kit/calendar';
 import { BOOKING_FORM_TEXTS } from '../kit/formTexts';
 import { contentHeadPicture } from '../kit/headPicture';
 import { isValidMobile } from '../kit/mobileRule';
-import {
-  APP_RESOURCE,
-  appointTypeText,
-  serviceItemOf,
-  text,
-  type ServiceItem,
-} from './appointment';
+import { APP_RESOURCE, appointTypeText, serviceItemOf, text, type ServiceItem } from './appointment';
 import { HEAD_PICTURE_HEIGHT, MaintenanceFormStyles as styles } from './MaintenanceFormStyles';
 import backIcon from '../../assets/img/home/go_back.png';
 import { PopupSheet } from '../../widgets/PopupSheet';
@@ -168,10 +157,7 @@ function PlainRow({ label, value, testID }: { label: string; value: string; test
  * dealer's calendar, the phone rule, the submit-bar rule and the submit's checks and requests. The
  * plain form (`Maintenance`) and the order-bound one (`AnnexMaintenance`) add what differs.
  */
-export abstract class AppointmentForm<S extends AppointmentFormState> extends BasePage<
-  BasePageProps,
-  S
-> {
+export abstract class AppointmentForm<S extends AppointmentFormState> extends BasePage<BasePageProps, S> {
   /** One submit at a time, from the tap until the form has left or the request failed. */
   protected readonly submitting = new SingleFlight();
   /** The stored appointment's service item, the calendar's lane while it is edited. */
@@ -233,10 +219,7 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
       const reply = await getCarData();
       const archives = Array.isArray(reply?.data) ? reply!.data : [];
       const first = takeFirst && archives.length > 0 ? carFields(archives[0]) : {};
-      this.patch(
-        { carArchives: archives, carList: carPickerItems(archives), ...first },
-        this.checkForm,
-      );
+      this.patch({ carArchives: archives, carList: carPickerItems(archives), ...first }, this.checkForm);
     } catch {
       // No cars to pick.
     }
@@ -323,10 +306,7 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
     this.calendarKey = key;
     this.patch({ pickerDisable: false });
     try {
-      const reply = await getMaintenanceCalendar({
-        dealerId: this.state.dealerId,
-        laneType: lane === '1' ? 1 : 2,
-      });
+      const reply = await getMaintenanceCalendar({ dealerId: this.state.dealerId, laneType: lane === '1' ? 1 : 2 });
       if (this.calendarKey !== key || `${text(this.state.dealerId)}|${this.lane()}` !== key) return;
       const days = Array.isArray(reply?.data) ? reply!.data : [];
       this.patch({ orderTimeList: days, orderTimeList4Picker: calendarPickerData(days) });
@@ -347,8 +327,7 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
     this.patch(
       {
         serviceItem: item,
-        serviceItemText:
-          item === '1' ? I18n.t('customerService.repair') : I18n.t('customerService.maintain'),
+        serviceItemText: item === '1' ? I18n.t('customerService.repair') : I18n.t('customerService.maintain'),
         itemPopupVisible: false,
       },
       () => {
@@ -377,14 +356,7 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
     const s = this.state;
     // A stored appointment's type counts as its item.
     const item = s.serviceItem || (text(s.id) !== '' ? s.serviceType : '');
-    const confirmDisable = !(
-      s.name &&
-      s.tel &&
-      s.plateNo &&
-      item &&
-      text(s.dealerId) &&
-      s.orderTimeStr
-    );
+    const confirmDisable = !(s.name && s.tel && s.plateNo && item && text(s.dealerId) && s.orderTimeStr);
     if (confirmDisable !== s.confirmDisable) this.patch({ confirmDisable });
   };
 
@@ -443,14 +415,7 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
   private async send(): Promise<void> {
     const s = this.state;
     if (text(s.id) !== '') {
-      const o = await outcomeTold(
-        appointmentUpdate({
-          id: s.id,
-          senderName: s.name,
-          senderPhone: s.tel,
-          appointTime: s.orderTimeStr,
-        }),
-      );
+      const o = await outcomeTold(appointmentUpdate({ id: s.id, senderName: s.name, senderPhone: s.tel, appointTime: s.orderTimeStr }));
       if (o.kind === 'ok') return this.onUpdated();
     } else {
       const o = await outcomeTold(appointmentCreate(this.createBody()));
@@ -477,26 +442,12 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
   protected renderHead(): React.ReactNode {
     const statusBar = this.statusBarHeight();
     return (
-      <View
-        style={[styles.head, { height: HEAD_PICTURE_HEIGHT + statusBar }]}
-        testID="form-head-area"
-      >
+      <View style={[styles.head, { height: HEAD_PICTURE_HEIGHT + statusBar }]} testID="form-head-area">
         {this.state.backgroundImg ? (
-          <Image
-            source={{ uri: this.state.backgroundImg }}
-            style={styles.headPicture}
-            resizeMode="cover"
-            testID="form-head"
-          />
+          <Image source={{ uri: this.state.backgroundImg }} style={styles.headPicture} resizeMode="cover" testID="form-head" />
         ) : null}
         <View style={[styles.topBar, { marginTop: statusBar }]} testID="form-title-row">
-          <TouchableOpacity
-            onPress={() => this.back()}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            testID="header-back"
-            style={styles.back}
-          >
+          <TouchableOpacity onPress={() => this.back()} accessibilityRole="button" accessibilityLabel="返回" testID="header-back" style={styles.back}>
             <Image source={backIcon} style={styles.backIcon} />
           </TouchableOpacity>
           <Text style={styles.title} accessibilityRole="header" testID="header-title">
@@ -530,11 +481,7 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
             testID="input-name"
           />
         </FormRow>
-        <FormRow
-          leftName={I18n.t('changeMobile.mobile')}
-          isInput
-          error={s.phoneErrorShow ? FORM_TEXTS.phoneError : ''}
-        >
+        <FormRow leftName={I18n.t('changeMobile.mobile')} isInput error={s.phoneErrorShow ? FORM_TEXTS.phoneError : ''}>
           <TextInput
             style={styles.input}
             value={s.tel}
@@ -565,35 +512,18 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
         okText={I18n.t('customerService.done')}
         dismissText={I18n.t('customerService.cancel')}
       >
-        {({ toggle }) => (
-          <PickerRow
-            leftText={label}
-            rightText={this.state.plateNo}
-            onPress={toggle}
-            style={styles.pickerRow}
-            testID="row-car"
-          />
-        )}
+        {({ toggle }) => <PickerRow leftText={label} rightText={this.state.plateNo} onPress={toggle} style={styles.pickerRow} testID="row-car" />}
       </WheelPicker>
     );
   }
 
   protected renderPlainDealer(): React.ReactNode {
-    return (
-      <PlainRow label={I18n.t('order.dealer')} value={this.state.dealerName} testID="row-dealer" />
-    );
+    return <PlainRow label={I18n.t('order.dealer')} value={this.state.dealerName} testID="row-dealer" />;
   }
 
   protected renderItemRow(pickable: boolean): React.ReactNode {
     const label = I18n.t('customerService.serviceItems');
-    if (!pickable)
-      return (
-        <PlainRow
-          label={label}
-          value={this.state.serviceType || this.state.serviceItemText}
-          testID="row-item"
-        />
-      );
+    if (!pickable) return <PlainRow label={label} value={this.state.serviceType || this.state.serviceItemText} testID="row-item" />;
     return (
       <PickerRow
         leftText={label}
@@ -618,24 +548,13 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
 
   protected renderTimeRow(pickable: boolean): React.ReactNode {
     const label = I18n.t('testDrive.orderTime');
-    if (!pickable)
-      return <PlainRow label={label} value={this.state.orderTimeStr} testID="row-time" />;
+    if (!pickable) return <PlainRow label={label} value={this.state.orderTimeStr} testID="row-time" />;
     const row = (onPress: () => void) => (
-      <PickerRow
-        leftText={label}
-        rightText={this.state.orderTimeStr}
-        onPress={onPress}
-        style={styles.pickerRow}
-        testID="row-time"
-      />
+      <PickerRow leftText={label} rightText={this.state.orderTimeStr} onPress={onPress} style={styles.pickerRow} testID="row-time" />
     );
     if (this.state.pickerDisable) return row(this.tapClosedTimeRow);
     return (
-      <CalendarPicker
-        data={this.state.orderTimeList4Picker}
-        onOk={this.onTimeOk}
-        {...this.timePickerProps()}
-      >
+      <CalendarPicker data={this.state.orderTimeList4Picker} onOk={this.onTimeOk} {...this.timePickerProps()}>
         {(open) =>
           row(() => {
             this.beforeTimePicker();
@@ -665,42 +584,19 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
   private closeItemPopup = (): void => this.patch({ itemPopupVisible: false });
 
   protected renderItemPopup(): React.ReactNode {
-    const option = (
-      label: string,
-      onPress: () => void,
-      testID: string,
-      style: TextStyle = styles.popupText,
-    ) => (
-      <TouchableOpacity
-        style={styles.popupRow}
-        onPress={onPress}
-        accessibilityRole="button"
-        testID={testID}
-      >
+    const option = (label: string, onPress: () => void, testID: string, style: TextStyle = styles.popupText) => (
+      <TouchableOpacity style={styles.popupRow} onPress={onPress} accessibilityRole="button" testID={testID}>
         <Text style={style}>{label}</Text>
       </TouchableOpacity>
     );
     return (
       <PopupSheet visible={this.state.itemPopupVisible} onClose={this.closeItemPopup} style={styles.popup}>
         <View testID="item-popup">
-          {option(
-            I18n.t('customerService.selectItems'),
-            this.closeItemPopup,
-            'item-title',
-            styles.popupTitle,
-          )}
+          {option(I18n.t('customerService.selectItems'), this.closeItemPopup, 'item-title', styles.popupTitle)}
           <View style={styles.popupLine} />
-          {option(
-            I18n.t('customerService.repair'),
-            () => this.pickServiceItem('1'),
-            'item-repair',
-          )}
+          {option(I18n.t('customerService.repair'), () => this.pickServiceItem('1'), 'item-repair')}
           <View style={styles.popupLine} />
-          {option(
-            I18n.t('customerService.maintain'),
-            () => this.pickServiceItem('2'),
-            'item-maintain',
-          )}
+          {option(I18n.t('customerService.maintain'), () => this.pickServiceItem('2'), 'item-maintain')}
           <View style={styles.popupGap} />
           {option(I18n.t('customerService.cancel'), this.closeItemPopup, 'item-cancel')}
         </View>

@@ -265,7 +265,8 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
       outcomeOf(getUserPoints()).then((o) =>
         o.kind === 'ok' ? Number(o.data?.points ?? 0) || 0 : null,
       ),
-    onLoaded: (pointAccount) => this.setPageState({ pointAccount }, () => this.getButtonList(true)),
+    onLoaded: (pointAccount) =>
+      this.setPageState({ pointAccount }, () => this.getButtonList(true)),
     onChange: (load) =>
       this.setPageState({ pointLoad: load.status }, () => {
         if (load.status === 'failed') this.getButtonList(true);
@@ -535,8 +536,7 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
   getInputPoint = (text: string): void => {
     this.setState(
       // The digits of a Chinese keyboard's full-width layout are digits too.
-      (s) =>
-        customPoints(plainDigits(text), s.buttonList[0], this.payInputs(s)) as OrderConfirmState,
+      (s) => customPoints(plainDigits(text), s.buttonList[0], this.payInputs(s)) as OrderConfirmState,
     );
   };
 
@@ -580,11 +580,7 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
     }
     this.confirming = true;
     if (s.isPointOrder) {
-      this.ask({
-        text: `确定后${s.totlePoint}积分将被扣除`,
-        point: s.totlePoint,
-        couponless: true,
-      });
+      this.ask({ text: `确定后${s.totlePoint}积分将被扣除`, point: s.totlePoint, couponless: true });
     } else if (s.payTotalPointPrice > 0 && Number(s.payTotalPrice) === 0) {
       this.ask({
         text: `确定后${s.payTotalPointPrice}积分将被扣除`,
@@ -740,11 +736,7 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
             <Image source={locationIcon} style={styles.location} />
             <Text style={styles.strong}>收货地址加载失败</Text>
           </View>
-          <RetryButton
-            onPress={this.setAddress}
-            testID="confirm-address-retry"
-            textStyle={styles.link}
-          />
+          <RetryButton onPress={this.setAddress} testID="confirm-address-retry" textStyle={styles.link} />
         </View>
       );
     }
@@ -790,11 +782,7 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
           <Text style={styles.label}>{I18n.t('mall.coupon')}</Text>
           <View style={styles.row}>
             <Text style={styles.value}>{`${I18n.t('mall.coupon')}加载失败`}</Text>
-            <RetryButton
-              onPress={this.retryCoupons}
-              testID="coupon-retry"
-              textStyle={[styles.link, styles.rowLink]}
-            />
+            <RetryButton onPress={this.retryCoupons} testID="coupon-retry" textStyle={[styles.link, styles.rowLink]} />
           </View>
         </View>
       );
@@ -900,11 +888,7 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
       return (
         <View style={styles.row} testID="points-failed">
           <Text style={styles.muted}>积分加载失败</Text>
-          <RetryButton
-            onPress={this.retryPoints}
-            testID="points-retry"
-            textStyle={[styles.link, styles.rowLink]}
-          />
+          <RetryButton onPress={this.retryPoints} testID="points-retry" textStyle={[styles.link, styles.rowLink]} />
         </View>
       );
     }
@@ -983,9 +967,7 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
                     <Text style={styles.strong} numberOfLines={1}>
                       {c.couponName ?? ''}
                     </Text>
-                    {kind ? (
-                      <Text style={styles.muted}>{COUPON_KIND_TEXT[kind] ?? ''}</Text>
-                    ) : null}
+                    {kind ? <Text style={styles.muted}>{COUPON_KIND_TEXT[kind] ?? ''}</Text> : null}
                     {present(rule.minMoney) ? (
                       <Text style={styles.muted}>
                         {I18n.t('coupon.minMoneyTip', { money: rule.minMoney })}

@@ -4,11 +4,7 @@ import { connect } from 'react-redux';
 import Toast from '@ant-design/react-native/lib/toast';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
-import {
-  checkInvitationCode as checkInvitation,
-  getItemInfo,
-  getUserCoupons,
-} from '../../services/mallService';
+import { checkInvitationCode as checkInvitation, getItemInfo, getUserCoupons } from '../../services/mallService';
 import { confirmOrder, orderDetail } from '../../services/orderService';
 import { RequestFailure } from '../../services/request';
 import type { ApiResponse } from '../../services/requestTypes';
@@ -116,8 +112,7 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
   }
 
   protected override afterOrder(view: OrderView): void {
-    if (!present(this.preOrderId) && view.orderId !== undefined)
-      this.getCoupon(view.orderId, view.skuIds);
+    if (!present(this.preOrderId) && view.orderId !== undefined) this.getCoupon(view.orderId, view.skuIds);
   }
 
   protected override afterProfile(): void {
@@ -159,11 +154,7 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
 
   private selecCoupon(index: number): void {
     const item = this.state.couponList[index];
-    this.setState({
-      selectCouponIndex: index,
-      selectCouponItem: item ?? null,
-      couponValue: Number(item?.denomination ?? 0),
-    });
+    this.setState({ selectCouponIndex: index, selectCouponItem: item ?? null, couponValue: Number(item?.denomination ?? 0) });
   }
 
   // ---- invitation code ------------------------------------------------------------------------
@@ -180,10 +171,7 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
     const item = await getItemInfo({ itemId: this.state.carInfo?.itemId as Id });
     if (!item) throw new Error('车型类别无应答');
     const category = Number(item.data?.[0]?.categoryId);
-    return {
-      verdict: verdict.vehicleTypes.includes(category) ? ({ rule: 6 } as const) : verdict,
-      data: reply.data,
-    };
+    return { verdict: verdict.vehicleTypes.includes(category) ? ({ rule: 6 } as const) : verdict, data: reply.data };
   }
 
   /**
@@ -203,8 +191,7 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
     }
     this.invitationVerdict(code)
       .then(({ verdict }) => {
-        if (verdict.rule !== 6)
-          this.setPageState({ invitationError: true, invitationMsg: verdict.text });
+        if (verdict.rule !== 6) this.setPageState({ invitationError: true, invitationMsg: verdict.text });
       })
       .catch(() => undefined);
   };
@@ -219,24 +206,10 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
     const tellRejection = this.rejectionNotice();
     this.invitationVerdict(code)
       .then(({ verdict, data }) => {
-        if (verdict.rule === 1)
-          this.setPageState({
-            confirmPopupFlg: true,
-            confirmMsg: '温馨提示',
-            confirmContent: verdict.text,
-          });
+        if (verdict.rule === 1) this.setPageState({ confirmPopupFlg: true, confirmMsg: '温馨提示', confirmContent: verdict.text });
         else if (verdict.rule === 2) Toast.info(verdict.text, 1);
-        else if (verdict.rule === 6)
-          void this.confirm({
-            activityId: data?.activityId ?? null,
-            shareId: data?.targetUserId ?? null,
-          });
-        else
-          this.setPageState({
-            confirmPopupFlg: true,
-            confirmMsg: verdict.text,
-            confirmContent: '',
-          });
+        else if (verdict.rule === 6) void this.confirm({ activityId: data?.activityId ?? null, shareId: data?.targetUserId ?? null });
+        else this.setPageState({ confirmPopupFlg: true, confirmMsg: verdict.text, confirmContent: '' });
       })
       .catch((failure: unknown) => {
         // A check the service failed (an HTTP 5xx passes the client without a word) stops the
@@ -340,13 +313,7 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
             accessibilityLabel="邀请码"
             testID="invitation-code"
           />
-          <TouchableOpacity
-            onPress={this.codeCheck}
-            style={styles.codeCheck}
-            accessibilityRole="button"
-            accessibilityLabel="确认邀请码"
-            testID="invitation-check"
-          >
+          <TouchableOpacity onPress={this.codeCheck} style={styles.codeCheck} accessibilityRole="button" accessibilityLabel="确认邀请码" testID="invitation-check">
             <Text style={styles.link}>确认</Text>
           </TouchableOpacity>
         </View>
@@ -370,9 +337,7 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
         <LabelValueRow left="首付金额" rightText={`¥${formatMoney(Number(f.firstPayment ?? 0))}`} />
         <LabelValueRow left="融资期限" rightText={`${f.repaymentPeriod}期`} />
         <LabelValueRow left="融资利率" rightText={`${Number(f.loanRate ?? 0) / 100}%`} />
-        {Number(f.balanceRate ?? 0) !== 0 ? (
-          <LabelValueRow left="尾付比例" rightText={`${textOf(f.balanceRate)}%`} />
-        ) : null}
+        {Number(f.balanceRate ?? 0) !== 0 ? <LabelValueRow left="尾付比例" rightText={`${textOf(f.balanceRate)}%`} /> : null}
       </SectionCard>
     );
   }
@@ -418,11 +383,7 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
       <PopupSheet visible={s.pointsPopup} onClose={() => this.setState({ pointsPopup: false })} maskClosable={false}>
         <View style={styles.sheet} testID="coupon-popup">
           <View style={styles.sheetHead}>
-            <TouchableOpacity
-              onPress={() => this.setState({ pointsPopup: false })}
-              accessibilityRole="button"
-              accessibilityLabel="返回"
-            >
+            <TouchableOpacity onPress={() => this.setState({ pointsPopup: false })} accessibilityRole="button" accessibilityLabel="返回">
               <Image source={goBack} style={styles.back} />
             </TouchableOpacity>
             <Text style={styles.sheetTitle}>请选择卡券</Text>
@@ -440,18 +401,11 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
                 testID={`coupon-${i}`}
               >
                 <RadioMark checked={i === s.selectCouponIndex} />
-                <Image
-                  source={{ uri: getUri(couponPicture(c.tempCode)) }}
-                  style={styles.couponIcon}
-                />
+                <Image source={{ uri: getUri(couponPicture(c.tempCode)) }} style={styles.couponIcon} />
                 <View style={styles.couponText}>
-                  <Text
-                    style={styles.value}
-                  >{`${c.couponName ?? ''} ${COUPON_KIND_NAME[Number(c.tempCode)] ?? ''}`}</Text>
+                  <Text style={styles.value}>{`${c.couponName ?? ''} ${COUPON_KIND_NAME[Number(c.tempCode)] ?? ''}`}</Text>
                   {present(c.useJson.minMoney) ? (
-                    <Text style={styles.note}>
-                      {I18n.t('coupon.minMoneyTip', { money: c.useJson.minMoney })}
-                    </Text>
+                    <Text style={styles.note}>{I18n.t('coupon.minMoneyTip', { money: c.useJson.minMoney })}</Text>
                   ) : null}
                   <Text style={styles.note}>
                     {`使用时间:${present(c.validityEndTime) ? formatDate(c.validityEndTime as never) : '无限制'}`}
@@ -459,26 +413,15 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
                 </View>
                 <Text style={styles.couponValue}>{couponValueText(c)}</Text>
                 {Number(c.couponStatus) === 3 ? (
-                  <Image
-                    source={{ uri: getUri('/coupon/coupon-used.png') }}
-                    style={styles.stamp}
-                  />
+                  <Image source={{ uri: getUri('/coupon/coupon-used.png') }} style={styles.stamp} />
                 ) : null}
                 {Number(c.couponStatus) === 4 ? (
-                  <Image
-                    source={{ uri: getUri('/coupon/coupon-expired.png') }}
-                    style={styles.stamp}
-                  />
+                  <Image source={{ uri: getUri('/coupon/coupon-expired.png') }} style={styles.stamp} />
                 ) : null}
               </TouchableOpacity>
             ))}
           </ScrollView>
-          <TouchableOpacity
-            style={styles.sheetOk}
-            onPress={() => this.setState({ pointsPopup: false })}
-            accessibilityRole="button"
-            testID="coupon-ok"
-          >
+          <TouchableOpacity style={styles.sheetOk} onPress={() => this.setState({ pointsPopup: false })} accessibilityRole="button" testID="coupon-ok">
             <Text style={styles.sheetOkText}>确定</Text>
           </TouchableOpacity>
         </View>
@@ -520,11 +463,7 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
         {this.renderCouponPopup()}
       </>
     );
-    return this.renderPage(
-      body,
-      this.renderFooter(this.payment, this.checkInvitationCode),
-      overlays,
-    );
+    return this.renderPage(body, this.renderFooter(this.payment, this.checkInvitationCode), overlays);
   }
 }
 
@@ -538,38 +477,18 @@ const styles = StyleSheet.create({
   value: { color: themeColors.text_light, fontSize: 13, marginRight: 8 },
   note: { color: themeColors.text_grey, fontSize: 12, marginTop: 6 },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
-  codeInput: {
-    flex: 1,
-    color: themeColors.text_white,
-    fontSize: 14,
-    textAlign: 'right',
-    padding: 0,
-    height: 40,
-    marginRight: 10,
-  },
+  codeInput: { flex: 1, color: themeColors.text_white, fontSize: 14, textAlign: 'right', padding: 0, height: 40, marginRight: 10 },
   link: { color: themeColors.accent, fontSize: 14 },
   sheet: { backgroundColor: themeColors.bg_dark, maxHeight: 520 },
   sheetHead: { height: 48, flexDirection: 'row', alignItems: 'center' },
   back: { width: 48, height: 24 },
   sheetTitle: { color: themeColors.text_white, fontSize: 16 },
   sheetList: { maxHeight: 400 },
-  coupon: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: themeColors.line,
-  },
+  coupon: { flexDirection: 'row', alignItems: 'center', padding: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: themeColors.line },
   couponIcon: { width: 40, height: 40, marginHorizontal: 8 },
   couponText: { flex: 1 },
   couponValue: { color: themeColors.accent, fontSize: 15 },
   stamp: { position: 'absolute', right: 8, top: 4, width: 48, height: 48 },
-  sheetOk: {
-    height: 44,
-    margin: 12,
-    backgroundColor: themeColors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  sheetOk: { height: 44, margin: 12, backgroundColor: themeColors.accent, alignItems: 'center', justifyContent: 'center' },
   sheetOkText: { color: themeColors.bg_dark, fontSize: 16 },
 });
