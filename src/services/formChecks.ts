@@ -81,9 +81,17 @@ export function failsPattern<V>(field: keyof V, pattern: RegExp): (values: V) =>
   };
 }
 
+/** A full-width form (U+FF01 to U+FF5E) as the plain character it stands for. */
+const halfWidth = (c: string): string => String.fromCharCode(c.charCodeAt(0) - 0xfee0);
+
 /** A typed text with the full-width digits of a Chinese keyboard as the plain ones, the rest as it is. */
 export function plainDigits(text: string): string {
-  return text.replace(/[\uFF10-\uFF19]/g, (digit) => String.fromCharCode(digit.charCodeAt(0) - 0xfee0));
+  return text.replace(/[\uFF10-\uFF19]/g, halfWidth);
+}
+
+/** A typed text with every full-width digit, letter and sign as the plain one, the rest as it is. */
+export function plainAscii(text: string): string {
+  return text.replace(/[\uFF01-\uFF5E]/g, halfWidth);
 }
 
 /**

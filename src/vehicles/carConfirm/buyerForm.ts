@@ -3,6 +3,7 @@
  * which fields may be edited, the switch "为他人购车", the profile prefill and when the real-name
  * identity check may run. Pure state transitions; the screens hold the state and make the calls.
  */
+import { plainAscii } from '../../services/formChecks';
 
 export type BuyerKey = 'name' | 'certificateType' | 'certificateNo' | 'phone';
 export const BUYER_KEYS: readonly BuyerKey[] = ['name', 'certificateType', 'certificateNo', 'phone'];
@@ -123,8 +124,6 @@ export function prefillFromProfile(s: BuyerFormState, user: unknown, takeBuyer: 
   return patch;
 }
 
-const FULL_WIDTH_ASCII = /[\uFF01-\uFF5E]/g;
-
 /**
  * A field's value as it stands once the user leaves it: blanks around it go (a full-width one and a
  * pasted line break too), and in the ID number and the mobile full-width digits and letters, which a
@@ -133,7 +132,7 @@ const FULL_WIDTH_ASCII = /[\uFF01-\uFF5E]/g;
 export function settledValue(key: BuyerKey, value: string): string {
   const folded =
     key === 'certificateNo' || key === 'phone'
-      ? value.replace(FULL_WIDTH_ASCII, (c) => String.fromCharCode(c.charCodeAt(0) - 0xfee0))
+      ? plainAscii(value)
       : value;
   return folded.trim();
 }
