@@ -84,6 +84,17 @@ describe('Discover sub-tabs', () => {
     ui.unmount();
   });
 
+  it.each([
+    ['a sub-tab this app does not have', { tabTo: 'zzz' }],
+    ['a number', { tabTo: 5 }],
+    ['a bare text', 'community'],
+    ['an empty record', {}],
+  ])('a stored homeTabTo holding %s starts on "资讯"', async (_what, stored) => {
+    const ui = await mount({ homeTabTo: stored });
+    expect(shown(ui)).toEqual({ feeds: ['news-feed'], selected: ['news'] });
+    ui.unmount();
+  });
+
   it('"活动" is appended once per run and kept after a "1" reply of a later tab, which draws no activities', async () => {
     let ui = await mount();
     ui.unmount();

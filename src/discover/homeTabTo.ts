@@ -13,9 +13,12 @@ export function setStorageTabTo(tabTo: DiscoverTabId): void {
   setStorage(HOME_TAB_TO_KEY, { tabTo });
 }
 
-/** The stored sub-tab, or null when none (or no readable record) is stored. */
-export async function readHomeTabTo(): Promise<string | null> {
+/** The ids a stored record may name; any other text (a corrupt record, another version's) names none. */
+const STORED_TAB_IDS: readonly string[] = ['news', 'community', 'point'] satisfies DiscoverTabId[];
+
+/** The stored sub-tab, or null when none (or no readable record, or an unknown sub-tab) is stored. */
+export async function readHomeTabTo(): Promise<DiscoverTabId | null> {
   const stored = await syncGetStorage(HOME_TAB_TO_KEY).catch(() => null);
-  if (!isRecord(stored) || typeof stored.tabTo !== 'string' || stored.tabTo === '') return null;
-  return stored.tabTo;
+  if (!isRecord(stored) || typeof stored.tabTo !== 'string' || !STORED_TAB_IDS.includes(stored.tabTo)) return null;
+  return stored.tabTo as DiscoverTabId;
 }
