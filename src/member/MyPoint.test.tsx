@@ -124,19 +124,28 @@ describe('MyPoint: the history', () => {
     expect(screen.queryByTestId('list-footer-end')).toBeNull();
   });
 
-  it('replaces the rows with page 1 on pull to refresh, and leaves the balance as it was', async () => {
+  it('replaces the rows with page 1 on pull to refresh, and reads the balance again with them', async () => {
     serve();
     await open();
     act(() => list().props.onScrollBeginDrag());
     await endReached();
+    // 100 points spent on another phone: the history and the balance both show it after the pull.
+    const script = net.script;
+    net.script = (r, i) => (r.path === BALANCE ? ok({ point: 200 }) : script(r, i));
     await act(async () => list().props.refreshControl.props.onRefresh());
     await settleScreen();
     expect(rows()).toBe(30);
-    expect(net.to(BALANCE)).toHaveLength(1);
+    expect(net.to(BALANCE)).toHaveLength(2);
+    expect(screen.getByTestId('point-balance')).toHaveTextContent('200');
     expect(pagesAsked()).toEqual(['1', '2', '1']);
+    // A balance that cannot be read on a later pull keeps the figure shown.
+    net.script = (r, i) => (r.path === BALANCE ? { body: { status: 500, message: '服务异常' } } : script(r, i));
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await settleScreen();
+    expect(screen.getByTestId('point-balance')).toHaveTextContent('200');
   });
 
-  it('asks a balance that could not be read again with the history, on a pull or on "点击重试"; a balance read stays', async () => {
+  it('asks a balance that could not be read again with the history on "点击重试"; each pull asks it once', async () => {
     serve();
     const script = net.script;
     let down = true;
@@ -153,7 +162,8 @@ describe('MyPoint: the history', () => {
     const asked = net.to(BALANCE).length;
     await act(async () => list().props.refreshControl.props.onRefresh());
     await settleScreen();
-    expect(net.to(BALANCE)).toHaveLength(asked);
+    expect(net.to(BALANCE)).toHaveLength(asked + 1);
+    expect(screen.getByTestId('point-balance')).toHaveTextContent('300');
   });
 
   it.each<[string, ScriptedAnswer]>([

@@ -106,7 +106,7 @@ export class MyPointPage extends BasePage<BasePageProps, MyPointState> {
     list: this.history.state,
   };
 
-  /** The balance has been read: it is not asked again while the screen shows. */
+  /** The balance has been read: a retry of the history does not ask it again (a pull does). */
   private balanceRead = false;
   private readonly readingBalance = new SingleFlight();
 
@@ -150,10 +150,15 @@ export class MyPointPage extends BasePage<BasePageProps, MyPointState> {
     this.history.loadMore();
   };
 
+  /**
+   * A pull reads the balance again with the history: points spent or earned elsewhere show in the
+   * refreshed history, and a card left at the old figure would contradict the rows under it. A
+   * failed read keeps the figure shown.
+   */
   private onRefresh = (): void => {
     this.page = 1;
     this.total = -1;
-    this.readBalanceIfMissing();
+    this.readBalance();
     this.history.refresh();
   };
 
