@@ -139,6 +139,20 @@ describe('my activities', () => {
     else expect(Toast.info).toHaveBeenCalledWith('当前账户积分余额不足', 1);
   });
 
+  it('reads the balance again on a pull: points earned elsewhere then pay a fee the first balance did not cover', async () => {
+    serve([row('R1', { enrollStatus: 17, payRemainingTime: 60_000, paymentType: 2, activityFree: 100, orderNo: 'P300' })], { point: 99 });
+    await open();
+    const script = net.script;
+    net.script = (r, i) => (r.path === POINTS ? ok({ point: 300 }) : script(r, i));
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await flush();
+    fireEvent.press(screen.getByTestId('activity-button-R1'));
+    confirmAlert();
+    await flush();
+    expect(Toast.info).not.toHaveBeenCalledWith('当前账户积分余额不足', 1);
+    expect(net.to(PAY).map((r) => r.body)).toEqual([expect.objectContaining({ payUniqueNo: 'P300' })]);
+  });
+
   it('pays a points fee once when two quick taps opened two alerts and both are confirmed', async () => {
     serve([row('R1', { enrollStatus: 17, payRemainingTime: 60_000, paymentType: 2, activityFree: 100, orderNo: 'P200' })], { point: 300 });
     await open();

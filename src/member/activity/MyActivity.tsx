@@ -53,10 +53,15 @@ export class MyActivityPage extends BasePage<BasePageProps, MyActivityState> {
 
   override componentDidMount(): void {
     this.subscribePageTiming({}, 'MyActivity');
+    this.readBalance();
+    this.loadPage(1);
+  }
+
+  /** The points balance that a points fee is checked against; a failed read keeps the one held. */
+  private readBalance(): void {
     readPointBalance().then((point) => {
       if (point !== null) this.setPageState({ point });
     });
-    this.loadPage(1);
   }
 
   override componentWillUnmount(): void {
@@ -100,7 +105,14 @@ export class MyActivityPage extends BasePage<BasePageProps, MyActivityState> {
     this.loadPage(this.state.pageNo + 1);
   };
 
-  private onRefresh = (): void => this.loadPage(1);
+  /**
+   * A pull reads the balance again with page 1: points earned or spent elsewhere since the screen
+   * opened would otherwise refuse a fee the account now covers, or let one through it no longer does.
+   */
+  private onRefresh = (): void => {
+    this.readBalance();
+    this.loadPage(1);
+  };
 
   /** A card's pay countdown ran out: the list is read again. */
   private onCountdownEnd = (): void => this.loadPage(1);
