@@ -13,8 +13,10 @@ import {
 } from '../../services/couponService';
 import { connectCommon } from '../../services/pageConnect';
 import { isRecord, textOf } from '../../services/records';
+import { isOkStatus } from '../../services/replyOutcome';
 import { SingleFlight } from '../../services/singleFlight';
 import { getUserInfo } from '../../services/userService';
+import { ListEmpty } from '../../widgets/ListEmpty';
 import { QrCode } from '../../widgets/QrCode';
 import { outcomeTold } from '../../widgets/loadingToast';
 import { TitleBar } from '../../widgets/TitleBar';
@@ -50,7 +52,15 @@ export interface MyCouponRecordState extends BasePageState {
   ruleLines: string[];
   /** The gift id of a gift made here. */
   sentGiftId: string;
+  /** The service answered without a coupon (a code that names none, or another user's). */
+  missing: boolean;
 }
+
+/**
+ * Said in the body when the service answers without a coupon. Its own message is not shown: such an
+ * answer is a success to the HTTP client and may carry "操作成功".
+ */
+export const COUPON_MISSING_TEXT = '卡券不存在';
 
 /**
  * The coupon detail: the coupon with its redemption QR code, its code and its rules, and the gift
@@ -75,6 +85,7 @@ export class MyCouponRecordPage extends BasePage<BasePageProps, MyCouponRecordSt
     qrText: '',
     ruleLines: [],
     sentGiftId: '',
+    missing: false,
   };
 
   override componentDidMount(): void {
@@ -101,7 +112,7 @@ export class MyCouponRecordPage extends BasePage<BasePageProps, MyCouponRecordSt
     if (next.code === code && next.holder === holder && next.giftId === giftId) return;
     this.target = next;
     this.detailSeq += 1;
-    this.setPageState({ detail: null, rule: null, qrText: '', ruleLines: [], sentGiftId: '' });
+    this.setPageState({ detail: null, rule: null, qrText: '', ruleLines: [], sentGiftId: '', missing: false });
     if (next.code) void this.loadDetail();
   }
 
@@ -112,7 +123,13 @@ export class MyCouponRecordPage extends BasePage<BasePageProps, MyCouponRecordSt
     return getCouponDetail({ couponAccountCode: this.target.code }).then(
       (reply) => {
         const detail = reply?.data;
-        if (seq !== this.detailSeq || !isRecord(detail)) return;
+        if (seq !== this.detailSeq) return;
+        if (!isRecord(detail)) {
+          // Answered without a coupon: the page would stay blank without a word. A coupon shown
+          // already stays (a reload that comes back empty changes nothing).
+          if (reply && isOkStatus(reply.status) && !this.state.detail) this.setPageState({ missing: true });
+          return;
+        }
         this.setPageState((s) => {
           const { rule, parsed } = parseUseRule(detail.useRule, s.rule);
           return {
@@ -246,6 +263,9 @@ export class MyCouponRecordPage extends BasePage<BasePageProps, MyCouponRecordSt
         <ScrollView contentContainerStyle={styles.body}>
           {detail && rule ? this.renderCoupon(detail, rule) : null}
           <View style={styles.divider} testID="coupon-divider" />
+          {!detail && this.state.missing ? (
+            <ListEmpty text={COUPON_MISSING_TEXT} style={styles.missing} testID="coupon-missing" />
+          ) : null}
           {lines.length > 0 ? (
             <View style={styles.rules} testID="coupon-rules">
               <Text style={styles.rulesTitle}>卡券规则</Text>
@@ -267,6 +287,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },
   header: { backgroundColor: themeColors.bg_dark },
   body: { paddingBottom: 32 },
+  missing: { marginTop: 120 },
   logo: { width: 45, height: 35 },
   qrArea: { alignSelf: 'center', marginTop: 24, width: 122.5, height: 122.5 },
   qrBox: {

@@ -325,6 +325,19 @@ describe('the coupon detail', () => {
     expect(screen.queryByTestId('coupon-detail-card')).toBeNull();
   });
 
+  it.each<[string, PathAnswer, boolean]>([
+    ['answered without a coupon', ok(null, '卡券不存在'), true],
+    ['answered without a coupon under "操作成功"', ok(null), true],
+    ['refused', refused('卡券编码不能为空'), false],
+  ])('a code the service %s: "卡券不存在" in the body only for an answer without a coupon', async (_what, answer, told) => {
+    serve({ user: ok({ accountId: '1000005' }), detail: answer });
+    await openRecord({ couponAccountId: 'CA404', accountId: '1000001', id: '880001' });
+    expect(screen.queryByTestId('coupon-detail-card')).toBeNull();
+    if (told) expect(screen.getByTestId('coupon-missing')).toHaveTextContent('卡券不存在');
+    else expect(screen.queryByTestId('coupon-missing')).toBeNull();
+    expect(screen.queryByTestId('coupon-action-receive')).toBeNull();
+  });
+
   it('fades the QR code of a used coupon under its stamp, with an inactive "去使用"', async () => {
     serve({ user: ok({ accountId: '1000001' }), detail: ok({ ...DETAIL, couponStatus: 3 }) });
     await openRecord({ couponAccountId: 'CA1', accountId: '1000001', id: '880001' });
