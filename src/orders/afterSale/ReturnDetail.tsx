@@ -26,6 +26,7 @@ import { DetailLoadFailed } from '../blocks/DetailLoadFailed';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
 import { OrderStatusBanner } from '../blocks/OrderStatusBanner';
 import { orderStatusPictureUri } from '../orderStatus';
+import { refusedByService } from '../serviceRefusal';
 import { invoiceStyles as s } from '../invoice/invoiceStyles';
 import { lineAttrText } from './returnRules';
 import { caseBanner, caseKind, caseNote, caseTitle, expressNumberChange } from './returnDetailRules';
@@ -124,11 +125,13 @@ export class ReturnDetailPage extends BasePage<BasePageProps, State> {
           DeviceEvents.emit('refresh');
         });
       },
-      () => {
+      (failure: unknown) => {
         done();
         // An HTTP 5xx passes the client without a word: the case would stand, unexplained.
         tellFailure();
         this.acting.end();
+        // Refused, the case has moved on (the dealer decided it meanwhile): show it as it is now.
+        if (refusedByService(failure)) void this.getOrderDetail();
       },
     );
   };
@@ -154,10 +157,12 @@ export class ReturnDetailPage extends BasePage<BasePageProps, State> {
           void this.getOrderDetail().finally(() => this.acting.end());
         });
       },
-      () => {
+      (failure: unknown) => {
         done();
         tellFailure();
         this.acting.end();
+        // The typed number stays; the case is shown as it is now (it may have moved on meanwhile).
+        if (refusedByService(failure)) void this.getOrderDetail();
       },
     );
   };

@@ -255,6 +255,30 @@ describe('the after-sale detail', () => {
     expect(net.to(BY_CASE)).toHaveLength(2);
   });
 
+  it.each<[string, number, string, string]>([
+    ['a revocation', 0, 'case-revoke', '当前状态不可撤销申请'],
+    ['a shipment number', 5, 'case-ship', '当前状态不可填写退货物流'],
+  ])('%s refused because the dealer decided the case meanwhile: the refusal is told, the case read again', async (_what, status, button, message) => {
+    resetHost('android');
+    let reads = 0;
+    net = serveByPath({
+      [BY_CASE]: () => ok((reads += 1) === 1 ? kase(status) : kase(-1, { rejectCause: '商品已拆封' })),
+      [REVOKE]: refused(message),
+      [SHIP]: refused(message),
+    });
+    renderScreen(ReturnDetail, kit, { name: 'ReturnDetail', params: { orderAftermarketId: 660, orderId: '770' } });
+    await settleScreen();
+    if (button === 'case-ship') fireEvent.changeText(screen.getByTestId('shipment-number'), 'SF1234');
+    fireEvent.press(screen.getByTestId(button));
+    if (button === 'case-revoke') fireEvent.press(screen.getByText('确认'));
+    await settleScreen();
+    // The revocation is a GET, which the client sends once more without the token: told twice then.
+    expect([...new Set(toasts)]).toEqual([message]);
+    expect(net.to(BY_CASE)).toHaveLength(2);
+    screen.getByText('后台审核意见：商品已拆封');
+    expect(screen.queryByTestId(button)).toBeNull();
+  });
+
   it('a revocation whose success toast closes after the screen was left tells the list and reads nothing', async () => {
     resetHost('android');
     const closers = holdSuccessToasts();

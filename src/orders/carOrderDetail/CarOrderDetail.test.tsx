@@ -89,6 +89,24 @@ it('a cancellation answered HTTP 500 tells the short notice; the dialog stays an
   expect(kit.navigationSteps()).toEqual([]);
 });
 
+it('a cancellation refused because the order was paid from another phone reads it again: paid, no cancel offered', async () => {
+  const toasts = recordToasts();
+  const unpaid = { ...refundedPreSale, order: { ...refundedPreSale.order, orderType: 8, status: 0, payLeftTime: 600000 }, orderItems: [{ ...refundedPreSale.orderItems[0], status: 1 }] };
+  const paid = { ...unpaid, order: { ...unpaid.order, status: 1, payLeftTime: 0 } };
+  let reads = 0;
+  serve({ [ORDER]: () => ok((reads += 1) === 1 ? unpaid : paid), '/api/v1/trade/front/orders/cancel': refused('订单当前状态不可取消') });
+  open();
+  await settleScreen();
+  screen.getByText('等待买家付款');
+  fireEvent.press(screen.getByRole('button', { name: '取消订单' }));
+  fireEvent.press(screen.getByText('确认'));
+  await settleScreen();
+  expect(toasts).toEqual(['订单当前状态不可取消']);
+  expect(net.to(ORDER)).toHaveLength(2);
+  expect(screen.queryByText('等待买家付款')).toBeNull();
+  expect(screen.queryByRole('button', { name: '取消订单' })).toBeNull();
+});
+
 describe('the refund popup', () => {
   it.each<[string, string, PathAnswer]>([
     ['both lookups answer 800 + 400 fen', '12.00', ok({ orderItem: { fee: 400 }, orderAftermarket: { createdAt: 1, cause: 'x' } })],

@@ -329,6 +329,13 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
       // The dialog stays for another try; an HTTP 5xx would otherwise leave it without a word.
       if (o.kind === 'refused' || o.kind === 'noAnswer') tellFailure();
       this.cancelling.end();
+      // Refused by the service itself, the order has moved on (paid or cancelled from another phone,
+      // closed by its timer): the screen reads it again and shows what the service holds instead of
+      // the dialog. An HTTP 5xx says nothing of the order: the dialog stays for another try.
+      if (o.kind === 'refused' && o.reply !== undefined && !this.isGone) {
+        this.setPageState({ modalCancelOrder: false });
+        this.getOrderDetail();
+      }
     });
   };
 

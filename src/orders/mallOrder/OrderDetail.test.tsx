@@ -4,6 +4,7 @@ import { DeviceEvents } from '../../platform/deviceEvents';
 import {
   ok,
   recordingStore,
+  refused,
   renderScreen,
   resetHost,
   serveByPath,
@@ -171,6 +172,27 @@ it('cancels once for two taps, then leaves; a refused cancellation keeps the dia
   expect(net.to(CANCEL)[0].body).toEqual({ orderIds: ['770'], tenantId: '0' });
   expect(toasts).toContain('取消成功');
   expect(kit.navigationSteps().at(-1)?.[0]).toBe('back');
+});
+
+it.each<[string, string, string, Record<string, unknown>, Record<string, unknown>, string, string]>([
+  ['paid from another phone', 'bar-cancel', CANCEL, { status: 0, payLeftTime: 600000 }, { status: 1 }, '订单当前状态不可取消', '买家已付款'],
+  ['received from another phone', 'bar-receipt', RECEIVE, {}, { status: 88 }, '订单当前状态不可确认收货', '交易成功'],
+])('an order %s: the refusal is told and the order read again, its button gone', async (_name, button, path, before, after, message, banner) => {
+  let reads = 0;
+  net = serveByPath({
+    [ORDER]: () => ok(info((reads += 1) === 1 ? before : after)),
+    [EXPRESS]: ok({}),
+    [path]: refused(message),
+  });
+  open();
+  await settleScreen();
+  fireEvent.press(screen.getByTestId(button));
+  fireEvent.press(screen.getByText('确认'));
+  await settleScreen();
+  expect(net.to(path)).toHaveLength(1);
+  expect(net.to(ORDER)).toHaveLength(2);
+  screen.getByText(banner);
+  expect(screen.queryByTestId(button)).toBeNull();
 });
 
 it('a cancellation whose success toast closes after the screen was left tells the list, and goes back no further', async () => {

@@ -41,6 +41,7 @@ import couponPicture from '../../assets/img/coupon_default.png';
 import pointPicture from '../../assets/img/point_default.png';
 import arrow from '../../assets/img/right_arrows.png';
 import { LatestOnly } from '../../services/latestOnly';
+import { refusedByService } from '../serviceRefusal';
 
 type Order = OrderInfo['order'];
 type Delivery = NonNullable<OrderInfo['orderDelivery']> & { address?: string };
@@ -217,13 +218,26 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
           this.cancelling.end();
         }
       },
-      () => {
+      (failure: unknown) => {
         done();
         Toast.fail('取消失败', 1);
         this.cancelling.end();
+        this.followRefusal(failure, () => this.setPageState({ modalCancelOrder: false }));
       },
     );
   };
+
+  /**
+   * The service refused an action because the order has moved on meanwhile (paid, cancelled or
+   * received from another phone, closed by its timer): the screen reads it again, so that it shows
+   * what the service holds and no longer offers what it refuses. No answer, or an HTTP 5xx, says
+   * nothing of the order: that changes nothing.
+   */
+  private followRefusal(failure: unknown, close?: () => void): void {
+    if (!refusedByService(failure) || this.isGone) return;
+    close?.();
+    void this.getOrderInfoById();
+  }
 
   toConfirmReceipt = (): void => {
     if (canConfirmReceipt(this.orderItems)) this.setPageState({ modalConfirmReceived: true });
@@ -245,11 +259,12 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
           this.receiving.end();
         }
       },
-      () => {
+      (failure: unknown) => {
         done();
         // An HTTP 5xx passes the client without a word: the order would stay as it was, unexplained.
         tellFailure();
         this.receiving.end();
+        this.followRefusal(failure);
       },
     );
   };

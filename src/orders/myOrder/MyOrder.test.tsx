@@ -249,3 +249,18 @@ it('a receipt answered HTTP 500 (about which the HTTP client says nothing) tells
   expect(net.to(RECEIVE)).toHaveLength(2);
   expect(net.to(LIST)).toHaveLength(1);
 });
+
+it('a receipt refused because the order was received from another phone tells the refusal and refreshes the row', async () => {
+  const toasts = recordToasts();
+  const shipped = { ...mallOrder(1), order: { ...mallOrder(1).order, status: 3 } };
+  const RECEIVE = '/api/v1/trade/front/orders/logisticsReceive';
+  let reads = 0;
+  net = serveByPath({ [LIST]: () => ok({ data: [(reads += 1) === 1 ? shipped : mallOrder(1)], total: 1 }), [RECEIVE]: refused('订单当前状态不可确认收货') });
+  await open();
+  fireEvent.press(screen.getByText('确认收货'));
+  fireEvent.press(screen.getByText('确认'));
+  await settleScreen();
+  expect(toasts).toEqual(['订单当前状态不可确认收货']);
+  expect(net.to(LIST)).toHaveLength(2);
+  expect(screen.queryByText('确认收货')).toBeNull();
+});

@@ -291,6 +291,9 @@ export class MyOrderPage extends BasePage<BasePageProps, MyOrderState> {
       if (o.kind === 'ok' && o.data === true) this.onRefresh();
       // An HTTP 5xx passes the client without a word: the order would stay as it was, unexplained.
       else if (o.kind === 'refused' || o.kind === 'noAnswer') tellFailure();
+      // Refused by the service itself, the order has moved on (received from another phone, its
+      // goods sent back): the list follows the service and drops the button it refuses.
+      if (o.kind === 'refused' && o.reply !== undefined) this.onRefresh();
     });
   };
 

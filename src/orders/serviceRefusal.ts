@@ -1,0 +1,12 @@
+import { outcomeOfFailure } from '../services/replyOutcome';
+
+/**
+ * Whether a failed order action (what the HTTP client rejected with) was refused by the service
+ * itself, its answer saying so: the order or the case has moved on meanwhile (paid, cancelled or
+ * received from another phone, closed by its timer, decided by the dealer), and the screen reads it
+ * again to show what the service holds. No answer, a lapsed session or an HTTP 5xx say nothing of it.
+ */
+export function refusedByService(failure: unknown): boolean {
+  const o = outcomeOfFailure(failure);
+  return o.kind === 'refused' && o.reply !== undefined;
+}
