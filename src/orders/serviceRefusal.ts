@@ -10,3 +10,8 @@ export function refusedByService(failure: unknown): boolean {
   const o = outcomeOfFailure(failure);
   return o.kind === 'refused' && o.reply !== undefined;
 }
+
+/** Whether a failed call met a lapsed session (HTTP 401 once no new token came): the sign-in takes over. */
+export function sessionLapsed(failure: unknown): boolean {
+  return outcomeOfFailure(failure).kind === 'signedOut';
+}

@@ -17,6 +17,7 @@ import {
   type FakeNetwork,
   type PathAnswer,
 } from '../../services/screenTestkit';
+import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import CarOrderDetail from './CarOrderDetail';
 
 const ORDER = '/api/v1/trade/front/orders/queryOrderInfo';
@@ -105,6 +106,20 @@ it('a cancellation refused because the order was paid from another phone reads i
   expect(net.to(ORDER)).toHaveLength(2);
   expect(screen.queryByText('等待买家付款')).toBeNull();
   expect(screen.queryByRole('button', { name: '取消订单' })).toBeNull();
+});
+
+it('a cancellation met by a lapsed session closes its dialog, which would lie over the sign-in', async () => {
+  const unpaid = { ...refundedPreSale, order: { ...refundedPreSale.order, orderType: 8, status: 0, payLeftTime: 600000 }, orderItems: [{ ...refundedPreSale.orderItems[0], status: 1 }] };
+  serve({ [ORDER]: ok(unpaid), '/api/v1/trade/front/orders/cancel': { http: 401, body: { status: 401, message: 'Unauthorized' } } });
+  open();
+  await settleScreen();
+  const dialog = () => screen.UNSAFE_getAllByType(ConfirmDialog).find((d) => d.props.title === '取消订单')!;
+  fireEvent.press(screen.getByRole('button', { name: '取消订单' }));
+  expect(dialog().props.visible).toBe(true);
+  fireEvent.press(screen.getByText('确认'));
+  await settleScreen();
+  expect(net.to('/api/v1/trade/front/orders/cancel')).toHaveLength(1);
+  expect(dialog().props.visible).toBe(false);
 });
 
 describe('the refund popup', () => {

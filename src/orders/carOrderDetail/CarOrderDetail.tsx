@@ -336,6 +336,8 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
         this.setPageState({ modalCancelOrder: false });
         this.getOrderDetail();
       }
+      // A lapsed session brings the sign-in over the screen: the dialog must not stay over it.
+      if (o.kind === 'signedOut') this.setPageState({ modalCancelOrder: false });
     });
   };
 

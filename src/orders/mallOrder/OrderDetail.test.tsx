@@ -16,6 +16,7 @@ import {
 } from '../../services/screenTestkit';
 import { holdSuccessToasts, leaveThenCloseToast, recordToasts, reroute, trackLoadingToasts } from '../ordersTestkit';
 import { linkTarget } from '../../shell/links';
+import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import OrderDetail from './OrderDetail';
 
 const ORDER = '/api/v1/trade/front/orders/queryOrderInfo';
@@ -60,6 +61,8 @@ afterEach(() => {
   net?.restore();
   jest.restoreAllMocks();
 });
+
+const cancelDialog = () => screen.UNSAFE_getAllByType(ConfirmDialog).find((d) => d.props.title === '取消订单')!;
 
 function open(params: Record<string, unknown> = { orderId: '770' }) {
   return renderScreen(OrderDetail, kit, { name: 'OrderDetail', params });
@@ -193,6 +196,18 @@ it.each<[string, string, string, Record<string, unknown>, Record<string, unknown
   expect(net.to(ORDER)).toHaveLength(2);
   screen.getByText(banner);
   expect(screen.queryByTestId(button)).toBeNull();
+});
+
+it('a cancellation met by a lapsed session closes its dialog, which would lie over the sign-in', async () => {
+  net = serveByPath({ [ORDER]: ok(info({ status: 0, payLeftTime: 600000 })), [CANCEL]: { http: 401, body: { status: 401, message: 'Unauthorized' } } });
+  open();
+  await settleScreen();
+  fireEvent.press(screen.getByTestId('bar-cancel'));
+  expect(cancelDialog().props.visible).toBe(true);
+  fireEvent.press(screen.getByText('确认'));
+  await settleScreen();
+  expect(net.to(CANCEL)).toHaveLength(1);
+  expect(cancelDialog().props.visible).toBe(false);
 });
 
 it('a cancellation whose success toast closes after the screen was left tells the list, and goes back no further', async () => {

@@ -41,7 +41,7 @@ import couponPicture from '../../assets/img/coupon_default.png';
 import pointPicture from '../../assets/img/point_default.png';
 import arrow from '../../assets/img/right_arrows.png';
 import { LatestOnly } from '../../services/latestOnly';
-import { refusedByService } from '../serviceRefusal';
+import { refusedByService, sessionLapsed } from '../serviceRefusal';
 
 type Order = OrderInfo['order'];
 type Delivery = NonNullable<OrderInfo['orderDelivery']> & { address?: string };
@@ -222,7 +222,9 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
         done();
         Toast.fail('取消失败', 1);
         this.cancelling.end();
-        this.followRefusal(failure, () => this.setPageState({ modalCancelOrder: false }));
+        // A lapsed session brings the sign-in over the screen: the dialog must not stay over it.
+        if (sessionLapsed(failure)) this.setPageState({ modalCancelOrder: false });
+        else this.followRefusal(failure, () => this.setPageState({ modalCancelOrder: false }));
       },
     );
   };
