@@ -124,6 +124,21 @@ describe('the car tab and the car order detail', () => {
     await landsOn(page, 'MyOrder');
     await card(page, 'car-order-880000104').getByRole('button', { name: '修改预约' }).waitFor();
   });
+
+  it('a cancellation met by a lapsed session leaves the sign-in page to the user: the dialog goes, and the cancel went once', async () => {
+    const page = await start();
+    await openRoute(page, 'CarOrderDetail', { orderId: '880000101' });
+    const detail = page.getByTestId('screen-CarOrderDetail');
+    await detail.getByText('等待买家付款').waitFor();
+    await standin.expireTokens({ refreshTokens: true });
+    await detail.getByRole('button', { name: '取消订单' }).click();
+    await page.getByText('确认', { exact: true }).last().click();
+    await page.getByTestId('screen-Login').waitFor();
+    // The dialog held every tap of the sign-in page while it stayed over it.
+    await page.getByTestId('diamond-check-box').click({ timeout: 5000 });
+    assert.equal(await page.getByText('取消订单后不可恢复，是否继续？').count(), 0);
+    assert.equal(requestsTo(await standin.log(), CANCEL, 'POST').length, 1);
+  });
 });
 
 describe('following a car', () => {
