@@ -9,7 +9,7 @@ import { COMMERCE_ROUTES } from './commerce';
 import { MEMBER_ROUTES } from './member';
 import { registerLongListControls } from './longLists';
 import { MALL_ROUTES, registerMallControls } from './mall';
-import { VEHICLE_ROUTES } from './vehicles';
+import { VEHICLE_ROUTES, registerVehicleControls } from './vehicles';
 import { COMMUNITY_ROUTES } from './community';
 import { DISCOVER_ROUTES, registerDiscoverControls } from './discover';
 import { DISCOVER_PAGE_ROUTES } from './discoverPages';
@@ -333,6 +333,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
   /** The data the stand-in holds now (no token values). */
   registerPeripheryControls(app, () => state);
   registerMallControls(app, () => state);
+  registerVehicleControls(app, () => state);
   registerEnrolmentControls(app, () => state);
   registerBookingControls(app, () => state);
   registerDiscoverControls(app, () => state);

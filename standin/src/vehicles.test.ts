@@ -119,6 +119,24 @@ describe('the configurator', () => {
     expect(Object.values(data).every((v) => v === null)).toBe(true);
   });
 
+  it('changes a SKU\'s price or shelf status while the user looks; refuses an unknown SKU or a bad value', async () => {
+    const control = (body: unknown) => call(app, 'POST', '/__control/vehicle-sku', { body });
+    expect((await control({ skuId: 610001, marketPrice: 129990050 })).statusCode).toBe(200);
+    expect((await control({ skuId: 620001, status: 0 })).statusCode).toBe(200);
+    const catalogue = (await get(`${MALL}/search?pageNo=1&pageSize=1000&carModelCode=ZV6-LR-AWD`))
+      .data as { skus: { data: { id: number; marketPrice: number }[] } };
+    expect(catalogue.skus.data.find((r) => r.id === 610001)?.marketPrice).toBe(129990050);
+    const rows = (await send('POST', `${MALL}/skuDetails`, { skuId: 610001, packageIds: [620001] }))
+      .data as { id: number; status: number; extraPrice: { marketPrice: number } }[];
+    expect(rows.map((r) => [r.id, r.status, r.extraPrice.marketPrice])).toEqual([
+      [610001, 1, 129990050],
+      [620001, 0, 1500000],
+    ]);
+    expect((await control({ skuId: 999999, status: 0 })).statusCode).toBe(404);
+    expect((await control({ skuId: 610001, marketPrice: -1 })).statusCode).toBe(400);
+    expect((await control({ skuId: 610001, marketPrice: 1.5 })).statusCode).toBe(400);
+  });
+
   it('answers SKU details with status, the pictures of an exterior and the 360 interior', async () => {
     const rows = (await send('POST', `${MALL}/skuDetails`, { skuId: 610001, packageIds: [620001] }))
       .data as Row[];

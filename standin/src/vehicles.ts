@@ -16,7 +16,9 @@ import frontListsFixture from '../fixtures/vehicles/front-lists.json';
 import dealerDataFixture from '../fixtures/vehicles/dealers.json';
 import financeFixture from '../fixtures/vehicles/finance.json';
 import preSaleFixture from '../fixtures/vehicles/pre-sale.json';
+import type { FastifyInstance } from 'fastify';
 import type { CatalogueEntry, DealerRecord } from './commerce';
+import type { StandinState } from './state';
 import {
   activityById,
   fail,
@@ -634,6 +636,36 @@ const PACKAGE_PAGE = page(
     'var p=packs[q.get("pid")||""]||["选装包","暂无介绍","none"];document.getElementById("name").textContent=p[0];' +
     'document.getElementById("desc").textContent=p[1];document.getElementById("pic").src="{{STANDIN}}/files/vehicles/packages/"+p[2]+".png";',
 );
+
+// ---------------------------------------------------------------------------------------------------
+// Controls
+// ---------------------------------------------------------------------------------------------------
+
+/**
+ * POST /__control/vehicle-sku {skuId, marketPrice?, status?}: the car or package SKU changes while the
+ * user looks: its price (fen; the market, list and activity price alike) or its shelf status (1 on
+ * sale). Catalogues, SKU details, the cart and new orders read it from then on, until a reset.
+ */
+export function registerVehicleControls(app: FastifyInstance, current: () => StandinState): void {
+  app.post('/__control/vehicle-sku', async (request, reply) => {
+    const body = (request.body ?? {}) as Json;
+    const e = skuById(current().commerce, body.skuId);
+    if (!e) return reply.code(404).send({ error: 'no such SKU' });
+    for (const key of ['marketPrice', 'status'] as const) {
+      const v = body[key];
+      if (v !== undefined && (typeof v !== 'number' || !Number.isInteger(v) || v < 0)) {
+        return reply.code(400).send({ error: `${key} must be a whole number of 0 or more` });
+      }
+    }
+    if (typeof body.marketPrice === 'number') {
+      e.sku.price = body.marketPrice;
+      e.sku.extraPrice.marketPrice = body.marketPrice;
+      e.sku.extraPrice.activityPrice = body.marketPrice;
+    }
+    if (typeof body.status === 'number') e.sku.status = body.status;
+    return { skuId: e.sku.id, marketPrice: e.sku.extraPrice.marketPrice, status: e.sku.status ?? 1 };
+  });
+}
 
 // ---------------------------------------------------------------------------------------------------
 // Routes
