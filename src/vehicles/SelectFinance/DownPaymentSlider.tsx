@@ -37,6 +37,7 @@ export function DownPaymentSlider({ rates, value, width, onRelease }: DownPaymen
         {rates.map((rate) => (
           <Text
             key={rate}
+            numberOfLines={1}
             style={[styles.label, { left: labelOffset(rate, rates, width) }]}
           >{`${rate}%`}</Text>
         ))}
@@ -48,5 +49,6 @@ export function DownPaymentSlider({ rates, value, width, onRelease }: DownPaymen
 const styles = StyleSheet.create({
   box: { alignSelf: 'center', marginBottom: 6 },
   labels: { height: 18 },
-  label: { position: 'absolute', top: 0, width: 40, fontSize: 12, color: themeColors.text_grey },
+  // As wide as its text: a rate in hundredths ("33.33%") stays on one line under its point.
+  label: { position: 'absolute', top: 0, fontSize: 12, color: themeColors.text_grey },
 });
