@@ -1,4 +1,5 @@
 import type { DeliveryAddress } from '../../services/mallService';
+import { SESSION_CLEARED } from '../store/actionTypes';
 import type { Model } from '../store/types';
 
 /** Field names as the screens use them, although they hold address records. */
@@ -15,6 +16,10 @@ const addressModel: Model<AddressState> = {
   reducers: {
     save(state, { payload }) {
       return { ...state, ...((payload ?? {}) as Partial<AddressState>) };
+    },
+    // The address chosen by the user who signed out is not the next user's.
+    [SESSION_CLEARED]() {
+      return { setSelectedAddress: null, setEditedAddress: null };
     },
   },
   effects: {},

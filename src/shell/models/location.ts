@@ -1,3 +1,4 @@
+import { SESSION_CLEARED } from '../store/actionTypes';
 import type { Model } from '../store/types';
 
 export interface DealerCityInfo {
@@ -32,10 +33,18 @@ interface CityPayload {
   cityCode?: Code;
 }
 
+const initialLocationState = (): LocationState => ({
+  cityName: null,
+  adcode: null,
+  dealerCityInfo: { cityName: '', cityCode: '' },
+});
+
 const locationModel: Model<LocationState> = {
   namespace: 'location',
-  state: { cityName: null, adcode: null, dealerCityInfo: { cityName: '', cityCode: '' } },
+  state: initialLocationState(),
   reducers: {
+    // The cities a signed-out user picked: the next user's screens fall back to that user's own city.
+    [SESSION_CLEARED]: initialLocationState,
     setCityInfo(state, { payload }) {
       if (payload === undefined || payload === null)
         return { ...state, cityName: null, adcode: null };

@@ -8,6 +8,7 @@ import type {
   VehicleSearchReply,
 } from '../../services/mallService';
 import type { ApiResponse } from '../../services/requestTypes';
+import { SESSION_CLEARED } from '../store/actionTypes';
 import type { AnyAction, Model } from '../store/types';
 import { isRecord } from '../../services/records';
 
@@ -179,6 +180,26 @@ const mallModel: Model<MallState> = {
     setPreCarSeries: set('preCarSeries'),
     setPreDealerInfo: set('preDealerInfo'),
     setRemoteConfigId: set('remoteConfigId'),
+    /**
+     * What came from the account of the user who signed out: the cars of its cart and finance
+     * calculation, its pre-sale order and its cart-cache record (a save into that record would go out
+     * with the next user's token). The configurator's catalogue choice and a shared invitation stay.
+     */
+    [SESSION_CLEARED](state) {
+      const initial = initialMallState();
+      return {
+        ...state,
+        skuId: initial.skuId,
+        chooseCart: null,
+        chooseCartMk2: null,
+        chooseCartBk: null,
+        preOrderId: null,
+        preCarSeries: null,
+        preDealerInfo: null,
+        remoteConfigId: initial.remoteConfigId,
+        hasRemoteConfig: false,
+      };
+    },
     save(state, { payload }) {
       return { ...state, ...(isRecord(payload) ? (payload as Partial<MallState>) : {}) };
     },

@@ -20,6 +20,8 @@ import {
 import type { CartGroup, CartLine, MallSku, SkuAttribute } from '../../services/mallService';
 import type { ApiResponse } from '../../services/requestTypes';
 import I18n from '../i18n';
+import { sessionEndedSince, sessionMark } from '../../services/sessionEnd';
+import { SESSION_CLEARED } from '../store/actionTypes';
 import type { AnyAction, Model } from '../store/types';
 import type { CarRecord } from './mall';
 import { LatestOnly } from '../../services/latestOnly';
@@ -342,6 +344,10 @@ export function createShopCarModel(): Model<ShopCarState> {
       setSpecialShopCarClean(state) {
         return { ...state, carList: [], shopingCart: [], distributorList: [] };
       },
+      // The carts of the user who signed out.
+      [SESSION_CLEARED](state) {
+        return { ...state, carList: [], shopingCart: [], distributorList: [] };
+      },
       /** The other server lines of a merged line are gone: the first line holds all of it now. */
       foldMerged(state, { payload }) {
         const { listName, cartId } = (payload ?? {}) as { listName?: 'carList' | 'distributorList'; cartId?: unknown };
@@ -356,12 +362,14 @@ export function createShopCarModel(): Model<ShopCarState> {
       // Both loads end with true once the lines are saved (a failure or a refused session: nothing).
       *getShoppingCard(_action, { call, put }) {
         const toastKey = Toast.loading(I18n.t('mall.loading'));
+        const mark = sessionMark();
         try {
           const reply = (yield call(getShoppingCard, { type: '8,9' })) as
             ApiResponse<CartGroup[]> | undefined;
           // A call that resolves with nothing (session refused) leaves the line on screen; a reply
-          // without a line means the vehicle cart is empty.
-          if (!reply) return;
+          // without a line means the vehicle cart is empty. The cart of a user who has signed out
+          // meanwhile is not the next user's.
+          if (!reply || sessionEndedSince(mark)) return;
           const first = firstGroupLines(reply)[0];
           if (!first) {
             yield put({ type: 'save', payload: { shopingCart: [] } });
@@ -380,11 +388,12 @@ export function createShopCarModel(): Model<ShopCarState> {
         const type = (payload as { type?: unknown } | undefined)?.type;
         const listName = type === 0 ? 'carList' : 'distributorList';
         const latest = reads[listName].ticket();
+        const mark = sessionMark();
         yield* writeWaiting(type === 0 ? 'modify' : 'DistributorModify');
         if (type === 0) {
           const reply = (yield call(getSpecialShopCar)) as ApiResponse<CartGroup[]> | undefined;
           // A call that resolves with nothing (session refused) leaves the list on screen.
-          if (!reply) return;
+          if (!reply || sessionEndedSince(mark)) return;
           if (!latest()) return true;
           yield put({
             type: 'save',
@@ -392,7 +401,7 @@ export function createShopCarModel(): Model<ShopCarState> {
           });
         } else {
           const reply = (yield call(getDistributorShopCar)) as ApiResponse<CartGroup[]> | undefined;
-          if (!reply) return;
+          if (!reply || sessionEndedSince(mark)) return;
           if (!latest()) return true;
           yield put({
             type: 'save',

@@ -55,3 +55,10 @@ export const STORE_ACTION_TYPES = [
 ] as const;
 
 export type StoreActionType = (typeof STORE_ACTION_TYPES)[number];
+
+/**
+ * The end of a session (a sign-out, a cancellation, a refused refresh): the user model forgets the
+ * tokens and the user record, and the other models what they hold of that user (carts, the chosen
+ * address, cars and cities), so that the next user signed in on the same page starts from nothing.
+ */
+export const SESSION_CLEARED = 'user/clearSession' satisfies StoreActionType;

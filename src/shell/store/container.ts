@@ -10,11 +10,15 @@ export function prefixType(type: string, namespace: string): string {
   return type.includes(SEP) ? type : `${namespace}${SEP}${type}`;
 }
 
+/**
+ * A model's reducers by action type. A reducer named with another model's action (`user/clearSession`)
+ * answers that action as well: the sign-out is one action, and every model forgets the user with it.
+ */
 function modelReducer(model: Model): Reducer {
   const handlers = model.reducers ?? {};
   const prefixed: Record<string, (s: unknown, a: AnyAction) => unknown> = {};
   Object.keys(handlers).forEach((name) => {
-    prefixed[`${model.namespace}${SEP}${name}`] = handlers[name] as (s: unknown, a: AnyAction) => unknown;
+    prefixed[prefixType(name, model.namespace)] = handlers[name] as (s: unknown, a: AnyAction) => unknown;
   });
   return (state: unknown = model.state, action) => {
     const handler = prefixed[(action as AnyAction).type];

@@ -16,8 +16,10 @@ describe('the typed store action names', () => {
     const { storeModels } = jest.requireActual<typeof import('../models')>('../models');
     const { STORE_ACTION_TYPES } = jest.requireActual<typeof import('./actionTypes')>('./actionTypes');
     const fromModels = storeModels().flatMap((m) =>
-      [...Object.keys(m.reducers ?? {}), ...Object.keys(m.effects ?? {})].map((k) => `${m.namespace}/${k}`),
+      [...Object.keys(m.reducers ?? {}), ...Object.keys(m.effects ?? {})].map((k) =>
+        k.includes('/') ? k : `${m.namespace}/${k}`,
+      ),
     );
-    expect([...STORE_ACTION_TYPES].sort()).toEqual(fromModels.sort());
+    expect([...STORE_ACTION_TYPES].sort()).toEqual([...new Set(fromModels)].sort());
   });
 });
