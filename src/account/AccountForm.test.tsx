@@ -340,6 +340,28 @@ describe('password sign-in', () => {
     expect(screen.queryByTestId('sign-in-loading')).toBeNull();
   });
 
+  it('over a session that was not ended (the sign-in screen after a password change), another user keeps nothing of the first', async () => {
+    const FIRST = { accountId: '1000003', mobile: '13800000003', displayName: '娜娜', realName: '李娜', city: '北京市' };
+    setStorage('token', 'tok-First-0a0a');
+    setStorage('userInfo', FIRST);
+    setStorage('userCarInfo', { carVin: 'LZV-FIRST', carTypeCode: 'ZV6' });
+    store.dispatch({ type: 'user/setUserInfo', payload: FIRST });
+    serve({ archives: ok([]) });
+    await mountLogin({ consent: true });
+    await fillPasswordSignIn();
+    press('account-submit');
+    await advance(300);
+    await flush();
+
+    const stored = await storage();
+    expect(stored.userInfo).toEqual(USER);
+    expect(stored.userCarInfo).toBeUndefined();
+    expect(store.getState().user.userInfo).toEqual(USER);
+    const types = actions.map((a) => a.type);
+    expect(types.indexOf('user/clearSession')).toBeLessThan(types.lastIndexOf('user/setUserInfo'));
+    expect(resets()).toEqual([[{ routeName: 'Main', params: undefined }]]);
+  });
+
   it('a refused sign-in stores nothing and lets the user press again', async () => {
     await mountLogin({ consent: true });
     type('input-tel', PHONE);

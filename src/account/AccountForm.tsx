@@ -753,7 +753,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
           return;
         }
         const pair = reply.data;
-        storeSignInTokens(pair);
+        storeSignInTokens(pair, (t) => this.dispatch(t));
         this.validDevice(tel, String(pair.openId), isLoginByCode).then((goOn) => {
           if (goOn) this.getUserInfo(tel);
         }, ignore);

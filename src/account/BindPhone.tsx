@@ -36,7 +36,7 @@ import { failureNotice } from '../widgets/loadingToast';
 import { themeColors } from '../widgets/themeColors';
 import { PHONE_PATTERN } from './accountForm/checks';
 import { storeFirstCarArchive } from './carArchive';
-import { isTokenPair, removePushAlias } from './signInSession';
+import { forgetEarlierSession, isTokenPair, removePushAlias } from './signInSession';
 import { isRecord } from '../services/records';
 import { COUNTDOWN_SECONDS, SmsCountdown, codeButtonText } from '../services/smsCountdown';
 
@@ -269,6 +269,7 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
         }
         this.registered = true;
         const pair = reply.data;
+        forgetEarlierSession((t) => this.dispatch(t));
         this.dispatch('user/setToken', pair.accessToken);
         this.dispatch('user/setRefreshToken', pair.refreshToken);
         setStorage('openId', pair.openId);

@@ -3,7 +3,8 @@ import { host } from '../platform/host';
 import { clientToastCount } from '../services/request';
 import { setToken } from '../services/tokenBridge';
 import type { TokenPair } from '../services/userService';
-import { setStorage } from '../services/utils';
+import { removeStorage, setStorage } from '../services/utils';
+import { SESSION_CLEARED } from '../shell/store/actionTypes';
 import { markPendingDeviceCheck } from './pendingDeviceCheck';
 
 /** Whether a sign-in answer's `data` is a usable token pair. */
@@ -18,11 +19,29 @@ export function isTokenPair(data: unknown): data is TokenPair {
   );
 }
 
+/** How the sign-in screens send the end of a session to the store. */
+export type ClearSession = (type: typeof SESSION_CLEARED) => void;
+
 /**
- * Keeps the tokens of a sign-in that now runs its device check: the pending mark first, then `token`,
- * `refreshToken` and `openId` in this order, and the access token handed to the host app.
+ * A new session starts from nothing of the one before. After a sign-out nothing is left anyway; but
+ * the sign-in screen is also reached signed in (after the password was changed in the settings), and
+ * a sign-in there as another user would keep the first user's user record until the new one came,
+ * the first user's car record for good when the new user has no car, and the first user's carts,
+ * chosen address, cars and cities in the store.
  */
-export function storeSignInTokens(pair: TokenPair): void {
+export function forgetEarlierSession(clear: ClearSession): void {
+  removeStorage('userInfo');
+  removeStorage('userCarInfo');
+  clear(SESSION_CLEARED);
+}
+
+/**
+ * Keeps the tokens of a sign-in that now runs its device check: what is left of an earlier session
+ * goes, then the pending mark, then `token`, `refreshToken` and `openId` in this order, and the access
+ * token handed to the host app.
+ */
+export function storeSignInTokens(pair: TokenPair, clear: ClearSession): void {
+  forgetEarlierSession(clear);
   markPendingDeviceCheck();
   setStorage('token', pair.accessToken);
   setStorage('refreshToken', pair.refreshToken);

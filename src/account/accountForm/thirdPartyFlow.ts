@@ -106,7 +106,7 @@ function verdictOf(reply: ApiResponse<ThirdLoginAnswer> | undefined): Verdict {
  */
 function signedIn(form: AccountFormApi, data: ThirdLoginAnswer, loadingKey: number | undefined, guard?: Guard): void {
   if (!isTokenPair(data.accessToken)) return;
-  storeSignInTokens(data.accessToken);
+  storeSignInTokens(data.accessToken, (t) => form.dispatch(t));
   thirdLoginGetUserInfo(form, loadingKey, guard);
 }
 
