@@ -17,7 +17,7 @@ import {
   waitFor,
   type AppSession,
 } from './harness';
-import { activeRoute, navigate, openWatched, stack, startSettled, storeReady } from './appState';
+import { DEMO_PASSWORD, activeRoute, landsOn, navigate, openWatched, stack, startSettled, storeReady } from './appState';
 import { SecretWatch, leaks } from './secrets';
 
 const WX_TOKEN = 'wx-e2e-Token-5f3a9c';
@@ -212,6 +212,48 @@ describe('account flows', () => {
         );
         const storage = await readStorage(page);
         assert.deepEqual(storage, { agreePolicyStorage: JSON.stringify({ open: true }), firstOpenApp: '1' });
+      } finally {
+        await app.close();
+      }
+    });
+
+    it('after a password change, another user signing in on the sign-in screen keeps nothing of the first', async () => {
+      const app = await openSettings('13800000001');
+      try {
+        const { page } = app;
+        await page.evaluate(() =>
+          (window as unknown as { __zvStore: { dispatch(a: unknown): unknown } }).__zvStore.dispatch({
+            type: 'location/setCityInfo',
+            payload: { cityName: '杭州市', adcode: '330100' },
+          }),
+        );
+        assert.ok((await readStorage(page)).userCarInfo, 'the first user\'s car record');
+        await page.getByText('修改密码').click();
+        const form = page.getByTestId('screen-ForgetPassword');
+        await waitFor(async () => (await form.getByTestId('input-tel').inputValue()) === '13800000001', 5000, 'the number');
+        await form.getByTestId('input-verificationCode').fill('123456');
+        await form.getByTestId('input-password').fill(DEMO_PASSWORD);
+        await form.getByTestId('input-passwordConfirm').fill(DEMO_PASSWORD);
+        await form.getByTestId('account-submit').click();
+        const login = page.getByTestId('screen-Login');
+        await login.waitFor();
+        // Still signed in: the password change ends no session.
+        assert.ok((await readStorage(page)).token);
+        await login.getByTestId('input-tel').fill('13800000005');
+        await login.getByTestId('input-password').fill(DEMO_PASSWORD);
+        await login.getByTestId('diamond-check-box').click();
+        await login.getByTestId('account-submit').click();
+        await landsOn(page, 'Discover');
+        await startSettled(page);
+        const storage = await readStorage(page);
+        secrets.addStored(storage);
+        assert.equal((JSON.parse(storage.userInfo) as { accountId: string }).accountId, '1000005');
+        // The second user has no car: the first user's car record must not stand for it.
+        assert.equal(storage.userCarInfo, undefined);
+        const location = await page.evaluate(
+          () => (window as unknown as { __zvStore: { getState(): { location: { cityName: unknown } } } }).__zvStore.getState().location.cityName,
+        );
+        assert.equal(location, null);
       } finally {
         await app.close();
       }
