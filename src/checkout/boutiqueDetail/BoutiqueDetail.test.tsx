@@ -329,6 +329,23 @@ describe('stock and choice', () => {
     expect(screen.getByTestId('quantity-stepper-value').props.value).toBe('1');
   });
 
+  it('a group holding back more than the SKU has left: buying alone shows 0 in stock, never a negative one, and orders nothing', async () => {
+    const table = PRODUCTS[7170].skus[0];
+    const before = table.stockQuantity;
+    // 30 held for the groups, 5 left of the SKU.
+    table.stockQuantity = 5;
+    try {
+      await open({ id: 7170, activityType: 19, activityId: 5201 });
+      await press('bar-buy');
+      expect(screen.getByTestId('spec-stock')).toHaveTextContent('库存0件');
+      await press('spec-confirm');
+      expect(Toast.info).toHaveBeenCalledWith('该商品无库存', 1);
+      expect(orderBodies()).toHaveLength(0);
+    } finally {
+      table.stockQuantity = before;
+    }
+  });
+
   it('"确认" without a complete choice says so and sends nothing', async () => {
     await open({ id: 7100 });
     await press('bar-buy');

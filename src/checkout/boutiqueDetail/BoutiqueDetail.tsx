@@ -1599,7 +1599,9 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       })
     )
       return null;
-    const texts = [`库存${this.stockQuantity()}件`];
+    // A group or promotion may hold back more than the SKU has left: nothing is left to buy then,
+    // and the line says 0 rather than a negative stock.
+    const texts = [`库存${Math.max(0, this.stockQuantity())}件`];
     if (s.buyCount > 0 && present(s.buyLimit) && Number(s.buyLimit) !== 0)
       texts.push(`限购${s.buyLimit}件`);
     if ((s.activityType === 20 || s.activityType === 27) && this.chosen) {
