@@ -92,6 +92,23 @@ describe('goods checkout', () => {
     expect([(info.order as Json).fee, ((info.orderItems as Json[])[0].extraMap as Json).needPay]).toEqual([fee, fee]);
   });
 
+  it('follows a SKU the shop changed meanwhile: the new price on the order, the stock left refusing more', async () => {
+    const t = await token('13800000001');
+    const changed = await call(app, 'POST', '/__control/sku', { body: { skuId: 710021, price: 129990000, stock: 1 } });
+    expect(changed.body).toMatchObject({ price: 129990000, stockQuantity: 1, extraPrice: { needPay: 129990000 } });
+    const info = await orderOf(t, await buy(t, goodsOrder(7120, 710021)));
+    expect((info.order as Json).fee).toBe(129990000);
+    const more = await post(t, `${TRADE}/orders/buy`, goodsOrder(7120, 710021, 2));
+    expect(more.body).toMatchObject({ status: 400, message: 'ZV 户外露营折叠椅库存不足' });
+    for (const [body, status] of [
+      [{ skuId: 1, price: 1 }, 404],
+      [{ skuId: 710021, stock: -1 }, 400],
+      [{ skuId: 710021, price: 'much' }, 400],
+    ] as const) {
+      expect((await call(app, 'POST', '/__control/sku', { body })).statusCode).toBe(status);
+    }
+  });
+
   it('creates, confirms with points at the computed fee, and refuses a second confirmation', async () => {
     const t = await token('13800000001');
     const id = await buy(t, goodsOrder(7120, 710021));

@@ -1026,4 +1026,35 @@ export function registerCheckoutControls(app: FastifyInstance, current: () => St
       pending: s.payments.filter((p) => !p.settled),
     };
   });
+
+  /**
+   * The shop changes a SKU while the user looks: `price` (fen: its price and its pay; an activity
+   * keeps its own price), `points` (its points price), `stock` and `status` (1 on sale); answers the SKU.
+   */
+  app.post('/__control/sku', async (request, reply) => {
+    const body = recordAt(request.body) ?? {};
+    const id = text(body.skuId);
+    const entry = current().commerce.catalogue.find((e) => String(e.sku.id) === id);
+    if (!entry) return reply.code(404).send({ error: 'no such SKU' });
+    const fields = ['price', 'points', 'stock', 'status'] as const;
+    const values: Partial<Record<(typeof fields)[number], number>> = {};
+    for (const f of fields) {
+      if (body[f] === undefined) continue;
+      const n = whole(body[f]);
+      if (n === undefined || n < 0) return reply.code(400).send({ error: `${f} must be a whole number` });
+      values[f] = n;
+    }
+    const sku = entry.sku;
+    if (values.price !== undefined) {
+      sku.price = values.price;
+      sku.extraPrice.needPay = values.price;
+    }
+    if (values.points !== undefined) {
+      sku.payByPoint = values.points;
+      sku.extraPrice.activityPayByPoint = values.points;
+    }
+    if (values.stock !== undefined) sku.stockQuantity = values.stock;
+    if (values.status !== undefined) sku.status = values.status;
+    return sku;
+  });
 }
