@@ -81,6 +81,35 @@ describe('buying a product and confirming the order', () => {
     assert.ok(!state.routes.some((r) => r.routeName === 'OrderConfirm'), 'the confirmation gave way to the payment');
   });
 
+  it('a price the shop raised under the open popup: the confirmation, the pay page and the payment order carry the new one', async () => {
+    const page = await start();
+    await buyFromDetail(page, { id: 7120 });
+    await byId(page, 'spec-popup').getByText('¥399').waitFor();
+    const res = await fetch(`${standin.url}/__control/sku`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ skuId: 710021, price: 129990000 }),
+    });
+    assert.equal(res.status, 200);
+    await byId(page, 'chip-松林绿').click();
+    await byId(page, 'spec-confirm').click();
+    await landsOn(page, 'OrderConfirm');
+    await byId(page, 'goods-amount').getByText('¥1,299,900').waitFor();
+    // 300 of the 3990 points the line allows take ¥97,736.84 off (less a part of a fen, which is paid).
+    await byId(page, 'pay-mode-0').getByText('¥1,202,163.16').waitFor();
+    await byId(page, 'pay-mode-1').click();
+    await byId(page, 'confirm-pay').click();
+    await landsOn(page, 'PayCash');
+    await waitFor(async () => (await byId(page, 'pay-fee').textContent()) === '1,299,900', 10000, 'the new amount');
+    await byId(page, 'pay-row-01').click();
+    await byId(page, 'pay-now').click();
+    await waitFor(async () => requestsTo(await standin.log(), '/api/v1/trade/front/orders/pay', 'POST').length === 1, 10000, 'the pay request');
+    const log = await logAtRest();
+    assert.equal((requestsTo(log, CONFIRM, 'POST')[0].body as { payMode: number }).payMode, 0);
+    const [sdk] = await hostCalls(page, 'payment', 'pay');
+    assert.equal((JSON.parse(sdk.args[1] as string) as { amount: number }).amount, 129990000);
+  });
+
   it('stock by choice, the first coupon and a 折扣券 that holds after a tap on the cash button', async () => {
     const page = await start();
     // Opened by its id alone, the product still comes under its running promotion (5001): the stock
