@@ -222,10 +222,10 @@ async function open(
   which: string,
   params: Record<string, unknown> = {},
   extra: Record<string, unknown> = {},
+  kit = recordingStore({ allModels: true }),
 ) {
   order = which;
   const orderId = (ORDERS[which] as { order: { id: string } }).order.id;
-  const kit = recordingStore({ allModels: true });
   const { navigation } = renderScreen(OrderConfirm, kit, {
     name: 'OrderConfirm',
     params: {
@@ -363,6 +363,23 @@ describe('when the addresses cannot be read', () => {
     addressAnswer = ok([]);
     await open('chair');
     expect(screen.getByTestId('confirm-address-empty')).toHaveTextContent('填写收货地址');
+    await press('confirm-pay');
+    expect(Toast.info).toHaveBeenCalledWith('请选择收货地址', 1);
+    expect(confirmBodies()).toHaveLength(0);
+  });
+
+  it("an address left by a checkout never confirmed (another account's, say) is neither shown nor sent to a buyer without addresses", async () => {
+    addressAnswer = ok([]);
+    const kit = recordingStore({ allModels: true });
+    kit.store.dispatch({ type: 'address/save', payload: { setSelectedAddress: ADDRESSES[0] } });
+    const { navigation } = await open('chair', {}, {}, kit);
+    // To the address list and back without a pick.
+    await press('confirm-address-empty');
+    navigation.emit('blur');
+    navigation.emit('focus');
+    await settleScreen();
+    expect(screen.getByTestId('confirm-address-empty')).toHaveTextContent('填写收货地址');
+    expect(screen.queryByText('上海市上海市浦东新区张江路88弄6号1201室')).toBeNull();
     await press('confirm-pay');
     expect(Toast.info).toHaveBeenCalledWith('请选择收货地址', 1);
     expect(confirmBodies()).toHaveLength(0);

@@ -295,6 +295,10 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
       () => this.queryOrderData(),
     );
     // Each checkout starts from the default address, also over one left from an earlier checkout.
+    // That one goes first: left by a checkout that was never confirmed (perhaps of another account
+    // signed in on this phone before), it would otherwise come back on the return from the address
+    // list of a buyer without addresses, and be shown and sent as this buyer's.
+    this.dispatch('address/save', { setSelectedAddress: null });
     this.setAddress();
     this.onReturnEvent(() => {
       const selected = this.props.setSelectedAddress;
