@@ -6,6 +6,7 @@ import { network } from '../platform/network.web';
 import { webViewLoads, webViewPages } from '../platform/webView.fake';
 import { registerCallback } from '../shell/navigation/callbackRegistry';
 import { currentEnv, ENV_CONFIG } from '../services/env';
+import { endSession } from '../services/sessionEnd';
 import {
   ok,
   pageEnterRecords,
@@ -408,6 +409,27 @@ describe('activityDetail', () => {
     await settleScreen();
     expect(kit.navigationSteps()).toEqual([]);
     expect(Toast.info).not.toHaveBeenCalled();
+  });
+
+  it('points: a payment hung when its user signed out keeps nothing of the next user from paying', async () => {
+    const answers: Array<(a: unknown) => void> = [];
+    serve({ [P.pay]: () => new Promise((resolve) => answers.push(resolve as (a: unknown) => void)) });
+    const { ui } = await open(ActivityDetail, 'activityDetail', { activityId: 'A8' });
+    const dialog = confirmOnAlert();
+    await post(points(100));
+    await dialog.press('确认');
+    ui.unmount();
+    endSession();
+    const { kit } = await open(ActivityDetail, 'activityDetail', { activityId: 'A8' });
+    await post(points(100));
+    await dialog.press('确认');
+    expect(net!.to(P.pay)).toHaveLength(2);
+    answers[0](ok(null));
+    await settleScreen();
+    expect(kit.navigationSteps()).toEqual([]);
+    answers[1](ok(null));
+    await settleScreen();
+    expect(kit.navigationSteps()).toEqual([['navigate', 'SignUpSuccess', { activityId: 'A8', recordId: 'R1' }]]);
   });
 
   it.each<[string, unknown, [string, string, unknown]]>([

@@ -2,7 +2,8 @@ import React from 'react';
 import { Pressable } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from '../shell/AppText';
-import { SingleFlight } from './singleFlight';
+import { endSession } from './sessionEnd';
+import { SessionFlight, SingleFlight } from './singleFlight';
 
 /** A call the test ends when it wants. */
 function heldCall() {
@@ -58,5 +59,28 @@ describe('the single-flight guard', () => {
     expect(guard.tryBegin()).toBe(false);
     guard.end();
     expect(guard.tryBegin()).toBe(true);
+  });
+});
+
+describe('the guard across screens of one session', () => {
+  it('holds within a session, lets the next user press after a sign-out, and the old call frees nothing of theirs', async () => {
+    const first = heldCall();
+    const second = heldCall();
+    const guard = new SessionFlight();
+    const before = guard.run(first.send);
+    expect(guard.run(second.send)).toBeUndefined();
+    endSession();
+    // The signed-out user's call is still hung: the next user's press sends.
+    const after = guard.run(second.send);
+    expect(after).toBeDefined();
+    expect(second.send).toHaveBeenCalledTimes(1);
+    first.end();
+    await before;
+    // The old call's end leaves the next user's call holding the guard.
+    expect(guard.busy).toBe(true);
+    expect(guard.run(second.send)).toBeUndefined();
+    second.end();
+    await after;
+    expect(guard.busy).toBe(false);
   });
 });

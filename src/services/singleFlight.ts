@@ -1,3 +1,5 @@
+import { sessionEndedSince, sessionMark } from './sessionEnd';
+
 /**
  * One submit at a time. A button that sends an order, a payment, a booking, a post, a comment, a
  * cancellation or a form holds a guard: a press while its call runs does nothing, and the guard is
@@ -45,5 +47,49 @@ export class SingleFlight {
       throw error;
     }
     return pending.finally(() => this.end());
+  }
+}
+
+/**
+ * One submit at a time across screens for the whole app run, but never across a sign-out: a call
+ * of a user who has signed out (hung on a slow network, say) must not make the next user's first
+ * press do nothing. When that old call ends at last, it lets go of nothing the next user holds.
+ */
+export class SessionFlight {
+  /** The sign-out count when the guard was taken; null while it is free. */
+  private heldIn: { mark: number } | null = null;
+
+  /** A call of the current session is running: presses are ignored. */
+  get busy(): boolean {
+    return this.heldIn !== null && !sessionEndedSince(this.heldIn.mark);
+  }
+
+  /** Takes the guard; false (and nothing taken) while the current session holds it. */
+  tryBegin(): boolean {
+    if (this.busy) return false;
+    this.heldIn = { mark: sessionMark() };
+    return true;
+  }
+
+  /** Arms the guard again. */
+  end(): void {
+    this.heldIn = null;
+  }
+
+  /** As `SingleFlight.run`; a task's end frees the guard only while that task still holds it. */
+  run<T>(task: () => Promise<T>): Promise<T> | undefined {
+    if (!this.tryBegin()) return undefined;
+    const mine = this.heldIn;
+    const release = () => {
+      if (this.heldIn === mine) this.end();
+    };
+    let pending: Promise<T>;
+    try {
+      pending = task();
+    } catch (error) {
+      release();
+      throw error;
+    }
+    return pending.finally(release);
   }
 }

@@ -3,6 +3,7 @@ import { ok, refused, serveByPath, type FakeNetwork, type PathAnswer } from '../
 import { fakeUploads, uploadedAnswer, type UploadFake } from '../community.testkit';
 import { addPictures, videoEntry } from './editorState';
 import { DEMO_PICTURES } from '../../platform/imagePicker.fake';
+import { endSession } from '../../services/sessionEnd';
 import { CREATE_FAILED, canBeSave, publishPost, type PublishInput } from './publishPost';
 
 const PRIVILEGE = '/api/v1/ucontent/content/readservice/checkUserOperateContentPrivilege';
@@ -201,5 +202,22 @@ describe('publishing a post', () => {
     expect([first, second].sort()).toEqual(['accepted', 'busy']);
     expect(net.to(PRIVILEGE)).toHaveLength(3);
     expect(net.to(CREATE)).toHaveLength(1);
+  });
+
+  it('lets a signed-out user’s hung post go: the next user publishes at once, and the old one sends and tells nothing more', async () => {
+    let answerFirst = (): void => undefined;
+    serve({}, (upload, index) =>
+      index === 0 ? new Promise((resolve) => (answerFirst = () => resolve(uploadedAnswer(upload)))) : uploadedAnswer(upload),
+    );
+    const first = publish();
+    for (let i = 0; i < 20 && uploads.uploads.length === 0; i += 1) await new Promise((r) => setTimeout(r, 0));
+    expect(uploads.uploads).toHaveLength(1);
+    endSession();
+    expect(await publish(input({ accountId: '1000002', content: '第二位车主的动态' }))).toBe('accepted');
+    answerFirst();
+    expect(await first).toBe('failed');
+    expect(net.to(CREATE).map((c) => (c.body as { createdBy: string }).createdBy)).toEqual(['1000002']);
+    expect(success).toHaveBeenCalledTimes(1);
+    expect(fail).not.toHaveBeenCalled();
   });
 });

@@ -7,7 +7,8 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { isRecord } from '../../services/records';
 import { RequestFailure } from '../../services/request';
 import { outcomeOfFailure } from '../../services/replyOutcome';
-import { SingleFlight } from '../../services/singleFlight';
+import { sessionEndedSince, sessionMark } from '../../services/sessionEnd';
+import { SessionFlight } from '../../services/singleFlight';
 import { failureNotice } from '../../widgets/loadingToast';
 import type { Id } from '../../services/serviceCall';
 import type { ContentFile, CreateTopic, PostCreateBody, UploadedFile } from '../records';
@@ -17,9 +18,10 @@ import type { AttachFile } from './editorState';
 
 /**
  * `canBeSave`: one publication at a time for the whole run, outliving any editor (a publication
- * still running when its editor closed keeps a newly opened editor from publishing until it ends).
+ * still running when its editor closed keeps a newly opened editor from publishing until it ends),
+ * but not a sign-out: the next user's first "发布" is never taken by the last user's hung post.
  */
-export const canBeSave = new SingleFlight();
+export const canBeSave = new SessionFlight();
 
 export const PRIVILEGE_REFUSED = '抱歉，您的账户涉嫌违规操作不能发布动态';
 export const EMPTY_TEXT = '请写点什么吧！';
@@ -97,12 +99,12 @@ function published(entry: AttachFile, patch: Partial<ContentFile>): ContentFile 
 }
 
 /** Uploads the attachments; the create body's `files`, or null when an upload failed. */
-async function uploadAttachments(input: PublishInput): Promise<ContentFile[] | null> {
+async function uploadAttachments(input: PublishInput, mark: number): Promise<ContentFile[] | null> {
   const files = input.attatchfileList;
   if (input.isVideo) {
     const video = files[0];
     const cover = uploadedFiles(await uploadFile(uploadForm(input.accountId, [localPart(video.coverUrl, video.coverFilename, video.coverLocalFile)])), 1);
-    if (!cover) return null;
+    if (!cover || sessionEndedSince(mark)) return null;
     const clip = uploadedFiles(await uploadFile(uploadForm(input.accountId, [localPart(video.fileUrl, video.fileName, video.localFile)])), 1);
     if (!clip) return null;
     return [
@@ -120,12 +122,17 @@ async function uploadAttachments(input: PublishInput): Promise<ContentFile[] | n
   return files.map((f, i) => published(f, { type: 'image', fileUrl: uploaded[i].fileUrl }));
 }
 
+/** What a signed-out session's attempt ends as: nothing more is sent, nothing told to the next user. */
+const ENDED: PublishResult = 'failed';
+
 /**
  * One attempt, from the privilege check to the create call's answer. Each attempt runs the whole
  * chain: a new check, new uploads of the same attachments, a new create call.
  */
 export async function publishPost(input: PublishInput, hooks: PublishHooks, dismissKeyboard: () => void = () => undefined): Promise<PublishResult> {
   dismissKeyboard();
+  // A sign-out ends the attempt where it stands: the next user's token must not carry the rest of it.
+  const mark = sessionMark();
   // Allowed only when the check answered with a body: a rejection, no answer, and the empty
   // resolve of a 401 or 601 are refusals. An HTTP 401 the client could not renew the session for
   // is no refusal of the account: nothing goes, the sign-in screen says what happened; neither is
@@ -144,11 +151,17 @@ export async function publishPost(input: PublishInput, hooks: PublishHooks, dism
     if (kind === 'noAnswer') tellUnreached();
     return undefined;
   });
+  if (sessionEndedSince(mark)) return ENDED;
   if (!isRecord(privilege)) {
     if (!notRefused) Toast.fail(PRIVILEGE_REFUSED, TOAST_SECONDS);
     return 'refusedPrivilege';
   }
-  if (hooks.mayStart?.() === false || !canBeSave.tryBegin()) return 'busy';
+  if (hooks.mayStart?.() === false) return 'busy';
+  return canBeSave.run(() => publishChecked(input, hooks, mark)) ?? 'busy';
+}
+
+/** The attempt once the guard is held: the text check, the uploads and the create call. */
+async function publishChecked(input: PublishInput, hooks: PublishHooks, mark: number): Promise<PublishResult> {
   const body: PostCreateBody = {
     moduleTypeCode: 'topiccontent',
     createdBy: input.accountId,
@@ -157,7 +170,6 @@ export async function publishPost(input: PublishInput, hooks: PublishHooks, dism
   };
   if (input.content === '') {
     Toast.fail(EMPTY_TEXT, TOAST_SECONDS);
-    canBeSave.end();
     return 'emptyText';
   }
   body.content = input.content;
@@ -165,7 +177,8 @@ export async function publishPost(input: PublishInput, hooks: PublishHooks, dism
   hooks.showSaving(true);
   try {
     if (input.attatchfileList.length > 0) {
-      const files = await uploadAttachments(input);
+      const files = await uploadAttachments(input, mark);
+      if (sessionEndedSince(mark)) return ENDED;
       if (!files) {
         // A reply without the stored files is no failure to the upload layer, which shows nothing
         // for it: without a word here the tap on "发布" would seem to do nothing.
@@ -176,6 +189,7 @@ export async function publishPost(input: PublishInput, hooks: PublishHooks, dism
     }
     const reply = await createTopicContent(body);
     hooks.showSaving(false);
+    if (sessionEndedSince(mark)) return ENDED;
     const data = isRecord(reply) ? reply.data : undefined;
     if (!isRecord(data)) {
       Toast.fail(CREATE_FAILED, TOAST_SECONDS);
@@ -194,12 +208,16 @@ export async function publishPost(input: PublishInput, hooks: PublishHooks, dism
   } catch (failure) {
     // The request layer has shown its own message (the upload's failure, the network's), except for
     // an HTTP error answer to the create call, which it passes on without a word.
-    if (failure instanceof RequestFailure && failure.response && failure.response.status !== 401) {
+    if (
+      !sessionEndedSince(mark) &&
+      failure instanceof RequestFailure &&
+      failure.response &&
+      failure.response.status !== 401
+    ) {
       Toast.fail(CREATE_FAILED, TOAST_SECONDS);
     }
     return 'failed';
   } finally {
     hooks.showSaving(false);
-    canBeSave.end();
   }
 }

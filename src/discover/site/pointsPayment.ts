@@ -9,7 +9,7 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { activityPay } from '../../services/activityService';
 import { outcomeOf } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
-import { SingleFlight } from '../../services/singleFlight';
+import { SessionFlight, type SingleFlight } from '../../services/singleFlight';
 import I18n from '../../shell/i18n';
 import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 
@@ -30,8 +30,11 @@ export interface PointsPaymentOptions {
   balance: number;
   /** Opens the success page; the screens navigate to `SignUpSuccess` with these parameters. */
   openSuccess: (params: { activityId: Id; recordId: Id }) => void;
-  /** The guard of the screen; by default one points payment at a time in the whole app. */
-  guard?: SingleFlight;
+  /**
+   * The guard of the screen; by default one points payment at a time in the whole app, until a
+   * sign-out (a hung payment of the last user keeps nothing of the next user's from paying).
+   */
+  guard?: SingleFlight | SessionFlight;
   /**
    * Ties the masked loading toast to the screen (the page base's `untilLeft`): a screen left while
    * the payment runs takes its toast along, and the late answer opens nothing over the screen now
@@ -42,7 +45,7 @@ export interface PointsPaymentOptions {
 
 const untied = (close: () => void): (() => void) => close;
 
-const appGuard = new SingleFlight();
+const appGuard = new SessionFlight();
 
 /**
  * How often each enrolment payment number has been paid here. Two quick taps open two "提醒" alerts:
