@@ -1,5 +1,6 @@
 import Toast from '@ant-design/react-native/lib/toast';
 import { ok, refused, serveByPath, type FakeNetwork, type PathAnswer } from '../../services/screenTestkit';
+import type { SentRequest } from '../../services/httpTestkit';
 import { fakeUploads, uploadedAnswer, type UploadFake } from '../community.testkit';
 import { addPictures, videoEntry } from './editorState';
 import { DEMO_PICTURES } from '../../platform/imagePicker.fake';
@@ -108,6 +109,12 @@ describe('publishing a post', () => {
   it.each([
     ['a refusal', refused('您的账户已被限制发布内容')],
     ['an empty resolve (601)', { body: { status: 601 } }],
+    // The client asks a refused read once more without the token, which the service answers 401.
+    [
+      'a refusal whose second, token-less ask meets HTTP 401',
+      (request: SentRequest) =>
+        request.headers.Authorization ? refused('您的账户已被限制发布内容') : { http: 401, body: { status: 401, message: 'Unauthorized' } },
+    ],
   ])('stops at %s of the privilege check', async (_label, answer) => {
     serve({ [PRIVILEGE]: answer as PathAnswer });
     expect(await publish()).toBe('refusedPrivilege');
@@ -117,7 +124,14 @@ describe('publishing a post', () => {
   });
 
   it.each([
-    ['a session the client cannot renew (HTTP 401 to the check)', { http: 401, body: { status: 401, message: 'Unauthorized' } }, []],
+    [
+      'a session the client cannot renew (HTTP 401 to the check; the refused refresh signs the user out)',
+      () => {
+        endSession();
+        return { http: 401, body: { status: 401, message: 'Unauthorized' } };
+      },
+      [],
+    ],
     ['a check that got no answer: the client says the network failed', 'network', ['网络不稳定，请检查网络!']],
     ['a check that timed out: the client says nothing', 'timeout', ['服务器异常，请稍后重试！']],
   ])('stops without the refusal at %s', async (_label, answer, told) => {

@@ -134,10 +134,12 @@ export async function publishPost(input: PublishInput, hooks: PublishHooks, dism
   // A sign-out ends the attempt where it stands: the next user's token must not carry the rest of it.
   const mark = sessionMark();
   // Allowed only when the check answered with a body: a rejection, no answer, and the empty
-  // resolve of a 401 or 601 are refusals. An HTTP 401 the client could not renew the session for
-  // is no refusal of the account: nothing goes, the sign-in screen says what happened; neither is
-  // a check that got no answer (the client's network message, or the server's, says so).
-  let notRefused = false;
+  // resolve of a 401 or 601 are refusals. A session the client could not renew is no refusal of
+  // the account: that session has ended meanwhile, nothing goes, the sign-in screen says what
+  // happened; neither is a check that got no answer (the client's network message, or the
+  // server's, says so). A refusal of a signed-in account ends as HTTP 401 too (the client asks a
+  // refused read once more without the token): it is told as the refusal it is.
+  let unreached = false;
   const tellUnreached = failureNotice();
   const privilege = await checkUserPrivilege({
     accountId: input.accountId,
@@ -146,14 +148,13 @@ export async function publishPost(input: PublishInput, hooks: PublishHooks, dism
     moduleCode: 'dynamic',
     operateCode: 'create',
   }).catch((failure: unknown) => {
-    const kind = outcomeOfFailure(failure).kind;
-    notRefused = kind === 'signedOut' || kind === 'noAnswer';
-    if (kind === 'noAnswer') tellUnreached();
+    unreached = outcomeOfFailure(failure).kind === 'noAnswer';
+    if (unreached) tellUnreached();
     return undefined;
   });
-  if (sessionEndedSince(mark)) return ENDED;
+  if (sessionEndedSince(mark)) return 'refusedPrivilege';
   if (!isRecord(privilege)) {
-    if (!notRefused) Toast.fail(PRIVILEGE_REFUSED, TOAST_SECONDS);
+    if (!unreached) Toast.fail(PRIVILEGE_REFUSED, TOAST_SECONDS);
     return 'refusedPrivilege';
   }
   if (hooks.mayStart?.() === false) return 'busy';
