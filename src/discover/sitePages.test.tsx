@@ -432,6 +432,15 @@ describe('activityDetail', () => {
     expect(kit.navigationSteps()).toEqual([['navigate', 'SignUpSuccess', { activityId: 'A8', recordId: 'R1' }]]);
   });
 
+  it('points: an alert confirmed after its user’s session ended pays nothing', async () => {
+    await open(ActivityDetail, 'activityDetail', { activityId: 'A8' });
+    const dialog = confirmOnAlert();
+    await post(points(100));
+    endSession();
+    await dialog.press('确认');
+    expect(net!.to(P.pay)).toHaveLength(0);
+  });
+
   it.each<[string, unknown, [string, string, unknown]]>([
     [
       'a cash enrolment goes to the cash payment with the whole message',

@@ -9,6 +9,7 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { activityPay } from '../../services/activityService';
 import { outcomeOf } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
+import { sessionEndedSince, sessionMark } from '../../services/sessionEnd';
 import { SessionFlight, type SingleFlight } from '../../services/singleFlight';
 import I18n from '../../shell/i18n';
 import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
@@ -54,14 +55,20 @@ const appGuard = new SessionFlight();
  */
 const paidCounts = new Map<string, number>();
 
-/** Asks "提醒" / "确定后N积分将被扣除"; on "确认" pays, unless the balance is below the fee. */
+/**
+ * Asks "提醒" / "确定后N积分将被扣除"; on "确认" pays, unless the balance is below the fee. The alert
+ * outlives its screen: confirmed after its user's session ended (a lapsed token took them to the
+ * sign-in screen), it pays nothing, under no one's token.
+ */
 export function payFeeInPoints(fee: PointsFee, options: PointsPaymentOptions): void {
   const paidBefore = paidCounts.get(String(fee.orderId)) ?? 0;
+  const mark = sessionMark();
   Modal.alert('提醒', `确定后${fee.fee}积分将被扣除`, [
     { text: I18n.t('mall.cancel1') },
     {
       text: I18n.t('mall.confirm'),
       onPress: () => {
+        if (sessionEndedSince(mark)) return;
         if ((paidCounts.get(String(fee.orderId)) ?? 0) > paidBefore) return;
         confirmPointsPayment(fee, options);
       },
