@@ -218,18 +218,23 @@ describe('publishing a post', () => {
     expect(net.to(CREATE)).toHaveLength(1);
   });
 
-  it('lets a signed-out user’s hung post go: the next user publishes at once, and the old one sends and tells nothing more', async () => {
+  it.each([
+    ['pictures', {}],
+    ['a video (its cover hung)', { attatchfileList: [videoEntry({ uri: 'file:///v/clip.mp4', coverUri: 'file:///v/cover.jpg', type: 'video' })], isVideo: true }],
+  ])('lets a signed-out user’s hung post of %s go: the next user publishes at once, and the old one sends and tells nothing more', async (_label, media: Partial<PublishInput>) => {
     let answerFirst = (): void => undefined;
     serve({}, (upload, index) =>
       index === 0 ? new Promise((resolve) => (answerFirst = () => resolve(uploadedAnswer(upload)))) : uploadedAnswer(upload),
     );
-    const first = publish();
+    const first = publish(input(media));
     for (let i = 0; i < 20 && uploads.uploads.length === 0; i += 1) await new Promise((r) => setTimeout(r, 0));
     expect(uploads.uploads).toHaveLength(1);
     endSession();
     expect(await publish(input({ accountId: '1000002', content: '第二位车主的动态' }))).toBe('accepted');
     answerFirst();
     expect(await first).toBe('failed');
+    const accounts = uploads.uploads.map((u) => u.parts.find((p) => p.name === 'accountId')?.value);
+    expect(accounts).toEqual(['1000001', '1000002']);
     expect(net.to(CREATE).map((c) => (c.body as { createdBy: string }).createdBy)).toEqual(['1000002']);
     expect(success).toHaveBeenCalledTimes(1);
     expect(fail).not.toHaveBeenCalled();
