@@ -19,6 +19,7 @@ import {
   type ScriptedAnswer,
   type SentRequest,
 } from '../../services/screenTestkit';
+import { endSession } from '../../services/sessionEnd';
 import { ShareSheet } from '../../widgets/ShareSheet';
 import { COMMUNITY_PATH, commentRow, queryOf } from '../community.testkit';
 import { CommentButtomView } from './CommentButtomView';
@@ -311,10 +312,24 @@ describe('writing a comment', () => {
       0,
     ],
     [
-      'meets a session that cannot be renewed: the check answers HTTP 401',
-      { http: 401, body: { status: 401, message: 'Unauthorized' } },
+      'meets a session that cannot be renewed: the check answers HTTP 401 and the refused refresh signs out',
+      () => {
+        endSession();
+        return { http: 401, body: { status: 401, message: 'Unauthorized' } };
+      },
       ok({ result: 1 }),
       null,
+      true,
+      0,
+    ],
+    [
+      'is barred: the check refuses, and its second, token-less ask meets HTTP 401',
+      (request: SentRequest) =>
+        request.headers.Authorization
+          ? { body: { status: 400, message: '您的账户已被限制发布内容' } }
+          : { http: 401, body: { status: 401, message: 'Unauthorized' } },
+      ok({ result: 1 }),
+      '抱歉，您的账户涉嫌违规操作不能发布动态',
       true,
       0,
     ],

@@ -4,14 +4,16 @@
  */
 import { isRecord } from '../../services/records';
 import { outcomeOfFailure } from '../../services/replyOutcome';
+import { sessionEndedSince, sessionMark } from '../../services/sessionEnd';
 import { failureNotice } from '../../widgets/loadingToast';
 import { createComment, type NewCommentInput } from '../commentHelper';
 import { checkUserPrivilege } from '../social';
 
 /**
  * - `refused`: the account may not comment (the check failed, or resolved without a body);
- * - `signedOut`: the check met a session that could not be renewed (HTTP 401): the HTTP client
- *   leads the user to sign in, nothing was sent, and the account was not refused;
+ * - `signedOut`: the check met a session that could not be renewed (HTTP 401, and the session
+ *   ended meanwhile): the HTTP client leads the user to sign in, nothing was sent, and the account
+ *   was not refused;
  * - `unreached`: the check got no answer (no network, the time-out): nothing was sent, the account
  *   was not refused either, and the user was told (the client's network message, or the server's);
  * - `published`, `review` (waits for the service's review), `rejected` (refused for its content);
@@ -31,13 +33,16 @@ export const COMMENT_VERDICT_TEXT = {
 /**
  * Asks the privilege to comment on a post of kind `relaCode`, then sends the comment. A comment goes
  * only when the check resolved with a body: an empty resolve (a 401 or 601) refuses like a failure;
- * an HTTP 401 the client could not renew the session for is no refusal of the account.
+ * an HTTP 401 the client could not renew the session for is no refusal of the account. A refusal of
+ * a signed-in account ends as HTTP 401 too (the client asks a refused read once more without the
+ * token), while the session holds: that one is the refusal it is.
  */
 export async function sendComment(
   input: NewCommentInput,
   relaCode: string,
 ): Promise<CommentVerdict> {
   const tellUnreached = failureNotice();
+  const mark = sessionMark();
   const stopped = await checkUserPrivilege({
     accountId: input.accountId,
     tenant: '0',
@@ -48,7 +53,7 @@ export async function sendComment(
     (reply): CommentVerdict | null => (isRecord(reply) ? null : 'refused'),
     (failure: unknown): CommentVerdict => {
       const kind = outcomeOfFailure(failure).kind;
-      if (kind !== 'noAnswer') return kind === 'signedOut' ? 'signedOut' : 'refused';
+      if (kind !== 'noAnswer') return kind === 'signedOut' && sessionEndedSince(mark) ? 'signedOut' : 'refused';
       tellUnreached();
       return 'unreached';
     },

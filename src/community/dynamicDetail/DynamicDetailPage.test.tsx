@@ -13,7 +13,9 @@ import {
   sim,
   type FakeNetwork,
   type PathAnswer,
+  type SentRequest,
 } from '../../services/screenTestkit';
+import { endSession } from '../../services/sessionEnd';
 import { ShareSheet } from '../../widgets/ShareSheet';
 import { COMMUNITY_PATH, commentRow, communityPost, queryOf } from '../community.testkit';
 import type { CommunityContent, ContentComment } from '../records';
@@ -246,10 +248,24 @@ describe('the post detail page', () => {
       '对李娜说',
     ],
     [
-      'meets a session that cannot be renewed (HTTP 401)',
-      { http: 401, body: { status: 401, message: 'Unauthorized' } },
+      'meets a session that cannot be renewed (HTTP 401; the refused refresh signs out)',
+      () => {
+        endSession();
+        return { http: 401, body: { status: 401, message: 'Unauthorized' } };
+      },
       ok({ result: 1 }),
       null,
+      '同感',
+      '对李娜说',
+    ],
+    [
+      'is barred, its second, token-less ask meeting HTTP 401',
+      (request: SentRequest) =>
+        request.headers.Authorization
+          ? { body: { status: 400, message: '您的账户已被限制发布内容' } }
+          : { http: 401, body: { status: 401, message: 'Unauthorized' } },
+      ok({ result: 1 }),
+      '抱歉，您的账户涉嫌违规操作不能发布消息',
       '同感',
       '对李娜说',
     ],
