@@ -220,6 +220,22 @@ describe('the topic page', () => {
     assert.equal(await field(page).inputValue(), '同感');
     await page.context().setOffline(false);
     assert.equal(requestsTo(await logAtRest(500), COMMENT, 'POST').length, 0);
+
+    // A check the service refuses is asked once more without the token, which meets HTTP 401 while
+    // the session holds: still the account's refusal.
+    await standin.clearLog();
+    await standin.fault({ path: PRIVILEGE, bodyStatus: 400, bodyMessage: '您的账户已被限制发布内容', times: 1 });
+    await sheet(page).getByRole('button', { name: '发送', exact: true }).click();
+    await sheet(page)
+      .getByText('抱歉，您的账户涉嫌违规操作不能发布动态', { exact: true })
+      .waitFor();
+    assert.equal(await field(page).inputValue(), '同感');
+    const refusedLog = await logAtRest(500);
+    assert.deepEqual(
+      requestsTo(refusedLog, PRIVILEGE, 'GET').map((r) => [r.token, r.reply === null || typeof r.reply === 'string' ? r.reply : r.reply.httpStatus]),
+      [['valid', 200], ['none', 401]],
+    );
+    assert.equal(requestsTo(refusedLog, COMMENT, 'POST').length, 0);
   });
 
   it('steps aside for the sign-in screen when the session has lapsed, and sends no comment', async () => {
