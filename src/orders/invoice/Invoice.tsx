@@ -8,7 +8,7 @@ import { connectCommon } from '../../services/pageConnect';
 import { SingleFlight } from '../../services/singleFlight';
 import { firstFailure, showCheckFailure } from '../../services/formChecks';
 import { invoiceUploadImg } from '../../services/userService';
-import { formatDate, formatMoney } from '../../services/utils';
+import { formatDate } from '../../services/utils';
 import type { Id } from '../../services/serviceCall';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
@@ -18,7 +18,7 @@ import { ContentImageViewer } from '../../widgets/ContentImageViewer';
 import { failureNotice } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { WheelPicker } from '../../widgets/WheelPicker';
-import { CUSTOMER_KINDS, VEHICLE_INVOICE_CHECKS, invoiceDate, yuanToFen, type VehicleInvoiceForm } from './vehicleInvoiceRules';
+import { CUSTOMER_KINDS, VEHICLE_INVOICE_CHECKS, invoiceDate, recordPriceText, yuanToFen, type VehicleInvoiceForm } from './vehicleInvoiceRules';
 import { CARD, invoiceStyles as s } from './invoiceStyles';
 import { SubmitBar } from './SubmitBar';
 import cameraIcon from '../../assets/img/MyOrder/camera.png';
@@ -246,7 +246,7 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
       [I18n.t('order.vinNum'), record.vinCode ?? ''],
       [I18n.t('order.engineNum'), record.engineNum ?? ''],
       [I18n.t('order.licensePlate'), record.licensePlate ?? ''],
-      [`${I18n.t('order.invoicePrice')}(元)：`, formatMoney(record.invoicePrice ?? 0, 2)],
+      [`${I18n.t('order.invoicePrice')}(元)：`, recordPriceText(record.invoicePrice)],
     ];
     return (
       <>

@@ -1,6 +1,6 @@
 import { firstFailure } from '../../services/formChecks';
 import { isEmail } from '../elecInvoice/elecInvoiceRules';
-import { VEHICLE_INVOICE_CHECKS, invoiceDate, plateHasForbidden, yuanToFen, type VehicleInvoiceForm } from './vehicleInvoiceRules';
+import { VEHICLE_INVOICE_CHECKS, invoiceDate, plateHasForbidden, recordPriceText, yuanToFen, type VehicleInvoiceForm } from './vehicleInvoiceRules';
 
 describe('the date of issue', () => {
   it.each([
@@ -92,5 +92,21 @@ describe('the e-mail syntax', () => {
     ['a@', false],
   ])('%s: %p', (text, ok) => {
     expect(isEmail(text)).toBe(ok);
+  });
+});
+
+describe('the amount of a saved record', () => {
+  it.each([
+    [129990000, '1,299,900.00'],
+    ['129990000', '1,299,900.00'],
+    [1, '0.01'],
+    ['850', '8.50'],
+    [undefined, '0.00'],
+    [null, '0.00'],
+    ['', '0.00'],
+    ['abc', '0.00'],
+    [{}, '0.00'],
+  ])('%p → %s', (fen, shown) => {
+    expect(recordPriceText(fen)).toBe(shown);
   });
 });

@@ -3,6 +3,7 @@
  * amount as whole fen, and the checks of "提交" in their order.
  */
 import type { FieldCheck } from '../../services/formChecks';
+import { formatMoney } from '../../services/utils';
 
 export interface VehicleInvoiceForm {
   invoiceImage: string;
@@ -56,6 +57,15 @@ export function yuanToFen(text: string): string | null {
   const cents = (match[2] ?? '').padEnd(2, '0');
   const fen = `${whole}${cents}`.replace(/^0+(?=\d)/, '');
   return fen;
+}
+
+/**
+ * The amount of a saved record (fen, a number or its text) as yuan with two decimals; one that is
+ * absent or no number at all counts as 0, so that the read-only view never shows "NaN".
+ */
+export function recordPriceText(fen: unknown): string {
+  const amount = Number(fen ?? 0);
+  return formatMoney(Number.isFinite(amount) ? amount : 0, 2);
 }
 
 /** Blanks or line breaks alone (pasted, or typed by mistake) count as nothing: the record cannot be changed once saved. */
