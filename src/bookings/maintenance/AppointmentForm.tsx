@@ -16,6 +16,7 @@ import {
   type CarArchive,
   type MaintenanceAppointment,
 } from '../../services/leadService';
+import { PHONE_INPUT_MAX_LENGTH, phoneDigits } from '../../services/formChecks';
 import { outcomeOf } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
 import { SingleFlight } from '../../services/singleFlight';
@@ -361,7 +362,8 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
   };
 
   protected setField(field: 'name' | 'tel', value: string): void {
-    this.patch({ [field]: value }, this.checkForm);
+    // A number typed on a full-width keyboard or pasted as "+86 138-0000-0001" keeps only its digits.
+    this.patch({ [field]: field === 'tel' ? phoneDigits(value) : value }, this.checkForm);
   }
 
   protected leavePhone = (): void => {
@@ -488,7 +490,7 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
             placeholder={I18n.t('changeMobile.pleaseInputMobile')}
             placeholderTextColor={themeColors.text_grey}
             keyboardType="phone-pad"
-            maxLength={11}
+            maxLength={PHONE_INPUT_MAX_LENGTH}
             onChangeText={(v) => this.setField('tel', v)}
             onBlur={this.leavePhone}
             accessibilityLabel="手机号"

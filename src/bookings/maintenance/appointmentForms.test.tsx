@@ -380,6 +380,22 @@ describe('sending a new appointment', () => {
     expect(toastFail).toHaveBeenCalledWith('手机号码格式不正确', 2);
     expect(net.to(P.create)).toHaveLength(0);
   });
+
+  it.each([
+    ['full-width digits', '１３９０００００００２'],
+    ['a pasted number with the country code', '+86 139 0000 0002'],
+  ])('keeps only the digits of %s and books with them', async (_name, typed) => {
+    serve();
+    await mountMaintenance();
+    await fillNew();
+    fireEvent.changeText(screen.getByTestId('input-tel'), typed);
+    expect(screen.getByTestId('input-tel').props.value).toBe('13900000002');
+    fireEvent(screen.getByTestId('input-tel'), 'blur');
+    expect(screen.queryByText('手机号码格式有误')).toBeNull();
+    press('appointment-submit');
+    await settleScreen();
+    expect(net.to(P.create).map((r) => (r.body as { senderPhone: string }).senderPhone)).toEqual(['13900000002']);
+  });
 });
 
 describe('editing a stored appointment', () => {

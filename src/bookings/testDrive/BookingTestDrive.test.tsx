@@ -220,6 +220,25 @@ describe('the form rules', () => {
     fireEvent(screen.getByTestId('input-tel'), 'blur');
     expect(screen.queryByText('手机号码格式有误')).toBeNull();
   });
+
+  it.each([
+    ['full-width digits', '１３９０００００００２', '６５４３２１'],
+    ['a pasted number and message', '+86 139-0000-0002', '验证码：654321'],
+  ])('keeps only the digits of %s in the mobile and the code, and books with them', async (_name, mobile, code) => {
+    serve();
+    await mount();
+    await fill();
+    type('input-tel', mobile);
+    type('input-code', code);
+    expect([screen.getByTestId('input-tel').props.value, screen.getByTestId('input-code').props.value]).toEqual(['13900000002', '654321']);
+    fireEvent(screen.getByTestId('input-tel'), 'blur');
+    expect(screen.queryByText('手机号码格式有误')).toBeNull();
+    press('code-button');
+    press('booking-submit');
+    await settleScreen();
+    expect(new URL(net.to(P.code)[0].url).searchParams.get('cellphone')).toBe('13900000002');
+    expect(net.to(P.reservation)[0].body).toMatchObject({ cellphone: '13900000002', smsCaptcha: '654321' });
+  });
 });
 
 describe('the SMS code', () => {

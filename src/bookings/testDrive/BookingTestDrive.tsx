@@ -23,6 +23,7 @@ import {
 } from '../../services/leadService';
 import type { Dealer } from '../../services/mallService';
 import { connectCommon } from '../../services/pageConnect';
+import { CODE_INPUT_MAX_LENGTH, PHONE_INPUT_MAX_LENGTH, codeDigits, phoneDigits } from '../../services/formChecks';
 import { outcomeOf } from '../../services/replyOutcome';
 import { isRecord } from '../../services/records';
 import { SingleFlight } from '../../services/singleFlight';
@@ -449,7 +450,10 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
   // ---- drawing ----
 
   private setField(field: 'name' | 'tel' | 'code', value: string): void {
-    this.setPageState({ [field]: value } as Pick<State, typeof field>, this.checkForm);
+    // A full-width keyboard's digits and a pasted "+86 138-0000-0001" or "验证码：123456" keep only
+    // the number's or the code's digits: the rule and the service see what the user meant.
+    const kept = field === 'tel' ? phoneDigits(value) : field === 'code' ? codeDigits(value) : value;
+    this.setPageState({ [field]: kept } as Pick<State, typeof field>, this.checkForm);
   }
 
   private renderSeriesRow(): React.ReactNode {
@@ -526,7 +530,7 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
                 placeholder="请填写手机号"
                 placeholderTextColor={themeColors.text_grey}
                 keyboardType="phone-pad"
-                maxLength={11}
+                maxLength={PHONE_INPUT_MAX_LENGTH}
                 onChangeText={(v) => this.setField('tel', v)}
                 onBlur={() => this.setPageState({ phoneErrorShow: !isValidMobile(this.state.tel) })}
                 accessibilityLabel="手机号"
@@ -540,6 +544,7 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
                   style={[styles.input, styles.codeInput]}
                   value={s.code}
                   keyboardType="number-pad"
+                  maxLength={CODE_INPUT_MAX_LENGTH}
                   textContentType="oneTimeCode"
                   autoComplete="sms-otp"
                   onChangeText={(v) => this.setField('code', v)}
