@@ -492,14 +492,20 @@ describe('an invitation', () => {
     expect(net.to(P.reservation).map((r) => (r.body as { inviteId: string }).inviteId)).toEqual(['card-1', '']);
   });
 
-  it('ends silently on any other failure of the order card', async () => {
-    serve({ [P.card]: 'network' });
+  it.each<[string, PathAnswer, string]>([
+    ['no network', 'network', '网络不稳定，请检查网络!'],
+    ['an activity that is gone', refused('活动不存在'), '活动不存在'],
+    ['an HTTP 500', { http: 500, body: { status: 500 } }, '服务器异常，请稍后重试！'],
+  ])('on any other failure of the order card (%s) books nothing, says why once and takes the next tap', async (_name, answer, told) => {
+    serve({ [P.card]: answer });
     await mount(INVITED);
     await fill();
     press('booking-submit');
     await settleScreen();
     expect(net.to(P.reservation)).toHaveLength(0);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(toastInfo.mock.calls.map((call) => call[0])).toEqual([told]);
+    expect(screen.getByTestId('input-name').props.value).toBe('张伟');
     press('booking-submit');
     await settleScreen();
     expect(net.to(P.card)).toHaveLength(2);

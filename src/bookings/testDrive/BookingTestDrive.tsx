@@ -327,6 +327,7 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
     // The card of an earlier attempt was given back when its booking failed: a booking that goes
     // on without this attempt's card (an alert's "确定") must not name it.
     this.inviteId = '';
+    const tellFailure = failureNotice();
     void outcomeOf(postRecordByAct(this.orderCard())).then((o) => {
       if (o.kind === 'ok') {
         const error = text((o.reply as { error?: unknown }).error);
@@ -344,6 +345,10 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
         this.setPageState({ alert: { title: ACTIVITY_DISABLED_TEXT, onOk: () => void this.postForm() } });
         return;
       }
+      // The card is asked for without the client's toasts: a tap that books nothing says why (an
+      // invitation whose activity or inviter is gone would otherwise leave every tap without a word).
+      if (o.kind === 'refused' && o.message) Toast.info(o.message, 1);
+      else if (o.kind === 'refused' || o.kind === 'noAnswer') tellFailure();
       this.setPageState({ animating: false });
       this.submitting.end();
     });
