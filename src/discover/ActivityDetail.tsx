@@ -1,6 +1,7 @@
 import type { BasePageProps } from '../services/basePage';
 import { getAccountIncomePoint } from '../services/integralService';
 import { connectCommon } from '../services/pageConnect';
+import { keyedByParams } from '../community/keyedScreen';
 import { readJsonMessage } from './site/pageMessage';
 import { payFeeInPoints } from './site/pointsPayment';
 import { posterPageAddress } from './site/siteAddress';
@@ -87,5 +88,6 @@ export class ActivityDetailPage extends SitePageScreen<SitePageState, BasePagePr
   }
 }
 
-export const ActivityDetail = connectCommon(ActivityDetailPage);
+/** The params of another page (a link while this one is on the stack) open the screen afresh for it. */
+export const ActivityDetail = keyedByParams(connectCommon(ActivityDetailPage), ['activityId', 'ownerCertificationStatus']);
 export default ActivityDetail;

@@ -2,6 +2,7 @@ import { AnalyticsEvent, type PageDetailEvent, type SharePlatformCode } from '..
 import { recordEvent } from '../services/analytics';
 import type { BasePageProps } from '../services/basePage';
 import { connectCommon } from '../services/pageConnect';
+import { keyedByParams } from '../community/keyedScreen';
 import { readJsonMessage } from './site/pageMessage';
 import { runShareSteps } from './site/shareSteps';
 import { defaultSharePicture, reviewAddress } from './site/siteAddress';
@@ -65,5 +66,6 @@ export class ActivityOldDetailPage extends SitePageScreen<SitePageState, BasePag
   }
 }
 
-export const ActivityOldDetail = connectCommon(ActivityOldDetailPage);
+/** The params of another page (a link while this one is on the stack) open the screen afresh for it. */
+export const ActivityOldDetail = keyedByParams(connectCommon(ActivityOldDetailPage), ['activityId', 'id']);
 export default ActivityOldDetail;

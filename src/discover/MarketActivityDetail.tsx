@@ -2,6 +2,7 @@ import type { SharePlatformCode } from '../services/analyticsEvents';
 import { appendActivityDrawTimes, getActivityDetail } from '../services/activityService';
 import type { BasePageProps } from '../services/basePage';
 import { connectCommon } from '../services/pageConnect';
+import { keyedByParams } from '../community/keyedScreen';
 import { outcomeOf } from '../services/replyOutcome';
 import { parsesAsJson } from './site/pageMessage';
 import { runShareSteps } from './site/shareSteps';
@@ -106,5 +107,6 @@ export class MarketActivityDetailPage extends SitePageScreen<SitePageState, Base
   }
 }
 
-export const MarketActivityDetail = connectCommon(MarketActivityDetailPage);
+/** The params of another page (a link while this one is on the stack) open the screen afresh for it. */
+export const MarketActivityDetail = keyedByParams(connectCommon(MarketActivityDetailPage), ['activityId', 'activityName']);
 export default MarketActivityDetail;

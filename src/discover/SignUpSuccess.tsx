@@ -1,5 +1,6 @@
 import type { BasePageProps } from '../services/basePage';
 import { connectCommon } from '../services/pageConnect';
+import { keyedByParams } from '../community/keyedScreen';
 import { readJsonMessage } from './site/pageMessage';
 import { successPageAddress } from './site/siteAddress';
 import {
@@ -45,5 +46,6 @@ export class SignUpSuccessPage extends SitePageScreen<SitePageState, BasePagePro
   }
 }
 
-export const SignUpSuccess = connectCommon(SignUpSuccessPage);
+/** The params of another page (a link while this one is on the stack) open the screen afresh for it. */
+export const SignUpSuccess = keyedByParams(connectCommon(SignUpSuccessPage), ['activityId', 'recordId']);
 export default SignUpSuccess;

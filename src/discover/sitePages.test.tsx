@@ -32,6 +32,7 @@ import NewsDetail from './NewsDetail';
 import SignUpSuccess from './SignUpSuccess';
 import { MALL_AGREEMENT_SECTIONS } from './mallAgreementText';
 import { ShareSheet } from '../widgets/ShareSheet';
+import { switchingParams } from '../community/community.testkit';
 
 const SITE = currentEnv().ACTIVITY_H5_DOMAIN!;
 const PICTURE = `${ENV_CONFIG.IMG.OSS}/mall/delivery.png`;
@@ -155,6 +156,26 @@ describe('the site-page frame', () => {
     act(() => network.setConnected(true));
     await settleScreen();
     expect(webViewLoads).toHaveLength(2);
+  });
+
+  it.each<[string, React.ComponentType<object>, Record<string, unknown>, Record<string, unknown>, string]>([
+    ['activityDetail', ActivityDetail, { activityId: '1203' }, { activityId: '1204' }, 'activityId=1204'],
+    ['MarketActivityDetail', MarketActivityDetail, { activityId: '30', activityName: '春日抽奖' }, { activityId: '31', activityName: '夏日抽奖' }, 'activityId=31'],
+    ['activityOldDetail', ActivityOldDetail, { activityId: '1201', id: '7' }, { activityId: '1202', id: '8' }, 'activityId=1202'],
+    ['SignUpSuccess', SignUpSuccess, { activityId: '1203', recordId: 'R1' }, { activityId: '1203', recordId: 'R2' }, 'R2'],
+  ])('%s loads the page of the other params the navigator returns with, and keeps its page for the same', async (name, Shown, first, next, mark) => {
+    const { Screen, switchTo } = switchingParams(Shown);
+    renderScreen(Screen, recordingStore({ allModels: true }), { name, params: first });
+    await settleScreen();
+    const before = page().source.uri;
+    expect(before).not.toContain(mark);
+    switchTo(next);
+    await settleScreen();
+    expect(page().source.uri).toContain(mark);
+    const loads = webViewLoads.length;
+    switchTo({ ...next });
+    await settleScreen();
+    expect(webViewLoads).toHaveLength(loads);
   });
 
   it('tags its page-dwell records with the category and id of its content', async () => {

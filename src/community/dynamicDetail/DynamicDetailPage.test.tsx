@@ -17,7 +17,7 @@ import {
 } from '../../services/screenTestkit';
 import { endSession } from '../../services/sessionEnd';
 import { ShareSheet } from '../../widgets/ShareSheet';
-import { COMMUNITY_PATH, commentRow, communityPost, queryOf } from '../community.testkit';
+import { COMMUNITY_PATH, commentRow, communityPost, queryOf, switchingParams } from '../community.testkit';
 import type { CommunityContent, ContentComment } from '../records';
 import DynamicDetailPage from './DynamicDetailPage';
 
@@ -307,6 +307,32 @@ describe('the post detail page', () => {
     await open({ contentId: '52010' });
     expect(query(net.to(DETAIL)[0]).contentId).toBe('52010');
     expect(field().props.placeholder).toBe('快来写下你的想法');
+  });
+
+  it('opens afresh for another post the navigator returns with: the text typed for the first is not sent for it', async () => {
+    net = serveByPath({
+      [USER]: ok({ accountId: '1000001', displayName: '张伟' }),
+      [DETAIL]: (r: SentRequest) =>
+        ok(query(r).contentId === '52011' ? post({ id: 52011, content: '山里的星空', createdBy: '1000006' }) : post()),
+      [COMMENTS]: ok({ data: [structuredClone(THREAD)], total: 1 }),
+      [PRIVILEGE]: ok(true),
+      [CREATE]: ok({ result: 1, commentId: 62010 }),
+    });
+    const { Screen, switchTo } = switchingParams(DynamicDetailPage);
+    renderScreen(Screen, recordingStore(), { name: 'DynamicDetailPage', params: FROM_REPLY });
+    await settleScreen();
+    fireEvent.changeText(field(), '谢谢推荐');
+
+    switchTo({ data: { contentId: 52011 } });
+    await settleScreen();
+    expect(net.to(DETAIL).map((r) => query(r).contentId)).toEqual(['52010', '52011']);
+    expect(screen.getByTestId('dynamic-text')).toHaveTextContent(/山里的星空/);
+    expect(field().props.value).toBe('');
+    expect(field().props.placeholder).toBe('快来写下你的想法');
+    await write('好美');
+    expect(net.to(CREATE).map((r) => r.body)).toEqual([
+      expect.objectContaining({ relaCode: 52011, level: 1, commenteeId: '1000006' }),
+    ]);
   });
 
   it.each<[string, PathAnswer]>([

@@ -53,6 +53,7 @@ import { postShareLink } from '../postShareLink';
 import { CONTENT_KIND, type CommunityContent, type ContentComment } from '../records';
 import { getContentInInfoDetail } from '../social';
 import { VideoPlayerItem } from '../VideoPlayerItem';
+import { keyedByParams } from '../keyedScreen';
 import {
   MEDIA_HEIGHT_BEFORE_POST,
   commentBoxHeight,
@@ -494,7 +495,14 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
   }
 }
 
-export const DynamicDetailPage = connectCommon(DynamicDetailScreen);
+/**
+ * Another post's params, or another reply to answer (a link or a message while a post page is on
+ * the stack), open the page afresh for them.
+ */
+export const DynamicDetailPage = keyedByParams(connectCommon(DynamicDetailScreen), (params) => {
+  const opened = openedWith(params);
+  return `${String(opened.contentId ?? '')}|${String(opened.commentId ?? '')}`;
+});
 
 export default DynamicDetailPage;
 

@@ -16,7 +16,7 @@ import {
 } from '../../services/screenTestkit';
 import { ContentImageViewer } from '../../widgets/ContentImageViewer';
 import { CommentButtomView } from '../commentSheet/CommentButtomView';
-import { COMMUNITY_PATH, communityPost, pageUnreachableOnce, queryOf } from '../community.testkit';
+import { COMMUNITY_PATH, communityPost, pageUnreachableOnce, queryOf, switchingParams } from '../community.testkit';
 import { savePostPicture } from '../postMedia';
 import type { CommunityContent } from '../records';
 import TopicDetailPage from './TopicDetailPage';
@@ -158,6 +158,33 @@ describe('opening the topic page', () => {
     await open({}, { id: '1101' });
     expect(query(net.to(TOPIC)[0]).id).toBe('1101');
     expect(screen.getByTestId('topic-name')).toHaveTextContent('#周末自驾游#');
+  });
+
+  it('opens afresh for another topic the navigator returns with, and stays as it is for the same topic', async () => {
+    const camping = topic({ id: 1108, name: '露营装备', topiccontents: [post(52200)], contentTotal: 1 });
+    net = serveByPath({
+      [USER]: ok({ accountId: '1000001', avatarUrl: null, displayName: '张伟' }),
+      [TOPIC]: (r: SentRequest) => (query(r).id === '1108' ? camping : topic()),
+      [POSTS]: postPage,
+      [COMMENTS]: ok({ data: [], total: 12 }),
+    });
+    const { Screen, switchTo } = switchingParams(TopicDetailPage);
+    renderScreen(Screen, recordingStore(), { name: 'TopicDetailPage', params: { data: { id: 1101 } } });
+    await settleScreen();
+    fireEvent.press(screen.getByTestId('post-comment-52001'));
+    await settleScreen();
+    expect(screen.UNSAFE_getByType(CommentButtomView).props.modalVisible).toBe(true);
+
+    switchTo({ id: '1108' });
+    await settleScreen();
+    expect(net.to(TOPIC).map((r) => query(r).id)).toEqual(['1101', '1108']);
+    expect(screen.getByTestId('topic-name')).toHaveTextContent('#露营装备#');
+    expect(held()).toEqual([52200]);
+    expect(screen.UNSAFE_getByType(CommentButtomView).props.modalVisible).toBe(false);
+
+    switchTo({ data: { id: 1108 } });
+    await settleScreen();
+    expect(net.to(TOPIC)).toHaveLength(2);
   });
 
   it('asks nothing when the user record cannot be read', async () => {

@@ -38,6 +38,7 @@ import {
 import { COMMUNITY_PAGE_SIZE, getContentInInfoPage, getTopicInfoDetail } from '../social';
 import { SocialItemContext, type PostCounters } from '../SocialItemContext';
 import { TopicContentItem } from '../TopicContentItem';
+import { keyedByParams } from '../keyedScreen';
 import { processComment, topicTextView } from './topicDetailRules';
 import { FallbackImage } from '../../widgets/FallbackImage';
 
@@ -398,7 +399,8 @@ export class TopicDetailScreen extends CommunityHostPage<BasePageProps, TopicDet
   }
 }
 
-export const TopicDetailPage = connectCommon(TopicDetailScreen);
+/** Another topic's params (a link while a topic page is on the stack) open the page afresh for that topic. */
+export const TopicDetailPage = keyedByParams(connectCommon(TopicDetailScreen), (params) => String(topicIdOf(params)));
 
 export default TopicDetailPage;
 
