@@ -6,6 +6,8 @@ import type { RequestConfig } from '../../services/requestTypes';
 import { Container } from '../store/container';
 import { loadingPlugin } from '../store/loadingPlugin';
 import type { AnyAction, AppStore } from '../store/types';
+import { endSession } from '../../services/sessionEnd';
+import { SESSION_CLEARED } from '../store/actionTypes';
 import { createShopCarModel, flushPendingWrites, type ShopCarState } from './shopCar';
 
 jest.mock('../../services/request', () => ({ request: jest.fn() }));
@@ -412,6 +414,22 @@ describe('changing a quantity', () => {
     await h.dispatch(flushPendingWrites());
     await flush();
     expect(puts()).toHaveLength(2);
+  });
+
+  // A sign-out between the change and its write-back: the change is not sent later, without the
+  // token or under the token of whoever signs in next.
+  it.each<[string, (h: Harness) => Promise<void>]>([
+    ['by its timer', () => advance(1000)],
+    ['by a flush', async (h) => { await h.dispatch(flushPendingWrites()); await flush(); }],
+    ['before a reload', async (h) => { await h.dispatch({ type: 'shopCar/getSpecialShopCar', payload: { type: 0 } }); }],
+  ])('a change waiting at a sign-out is not sent %s', async (_n, after) => {
+    const h = await loaded(0, [line(11, 8, 1, 9)]);
+    await h.dispatch({ type: 'shopCar/setSpecialShopNum', payload: { index: 0, num: 2 } });
+    endSession();
+    h.store.dispatch({ type: SESSION_CLEARED });
+    await after(h);
+    await advance(2000);
+    expect(puts()).toEqual([]);
   });
 
   const deletes = () =>

@@ -74,6 +74,8 @@ type WriteBackKind = 'modify' | 'DistributorModify';
 interface WriteBackPayload {
   line: ShopCarLine;
   num: number;
+  /** The session the change was made in (`sessionMark`). */
+  session: number;
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -259,7 +261,7 @@ export function createShopCarModel(): Model<ShopCarState> {
       pending.delete(key);
       yield cancel(waiting.task);
     }
-    const payload: WriteBackPayload = { line, num };
+    const payload: WriteBackPayload = { line, num, session: sessionMark() };
     const action: AnyAction = { type: `shopCar/${kind}`, payload };
     // Detached: the write-back outlives the change and a failure of it stays its own.
     const task = (yield spawn(writeBackLater, key, action)) as Task;
@@ -301,7 +303,10 @@ export function createShopCarModel(): Model<ShopCarState> {
    * gets the whole quantity and the other lines of the SKU are deleted (once the first is written).
    */
   function* writeBack(listName: 'carList' | 'distributorList', action: AnyAction) {
-    const { line: changed, num } = action.payload as WriteBackPayload;
+    const { line: changed, num, session } = action.payload as WriteBackPayload;
+    // A change of a user who has signed out since is not sent: it would go without a token, or under
+    // the next user's, for a cart line of the first.
+    if (sessionEndedSince(session)) return;
     const line = (yield* currentLine(listName, changed)) as ShopCarLine;
     const target = { id: line.cartItem.id, skuId: line.sku.id };
     if (!foldsMergedLines(line, num)) {
