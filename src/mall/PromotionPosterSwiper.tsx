@@ -30,11 +30,27 @@ export function posterActivityTypes(type: unknown): number[] {
   }
 }
 
-/** The stored dealer of dealer-installed accessories, or null (missing, null, unreadable). */
+/**
+ * A stored dealer record as the screens may use it, or null: one without a dealer code in text (a
+ * list, a bare text, a record of another shape) names no dealer, and its code would go out as
+ * "dealerCode[x]=…". A name that is no text reads as none.
+ */
+export function usableAnnexDealer(stored: unknown): AnnexDealerInfo | null {
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return null;
+  const dealer = stored as Partial<Record<keyof AnnexDealerInfo, unknown>>;
+  if (typeof dealer.dealerCode !== 'string' || dealer.dealerCode === '') return null;
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  return {
+    ...(stored as AnnexDealerInfo),
+    dealerName: text(dealer.dealerName) ?? '',
+    contactAddr: text(dealer.contactAddr),
+  };
+}
+
+/** The stored dealer of dealer-installed accessories, or null (missing, null, unreadable, of another shape). */
 export async function storedAnnexDealer(): Promise<AnnexDealerInfo | null> {
   try {
-    const dealer = await syncGetStorage<AnnexDealerInfo>(ANNEX_DEALER_KEY);
-    return dealer && typeof dealer === 'object' ? dealer : null;
+    return usableAnnexDealer(await syncGetStorage<unknown>(ANNEX_DEALER_KEY));
   } catch {
     return null;
   }

@@ -644,6 +644,20 @@ describe('buying', () => {
     expect(net.to('/api/v1/item/items/checkAccessory')).toHaveLength(0);
   });
 
+  // A stored dealer of another shape names no dealer: its code would go out as "dealerCode[x]=1".
+  it.each([
+    ['a code that is no text', { dealerId: 40001, dealerCode: { x: 1 }, dealerName: 7 }],
+    ['an empty code', { dealerId: 40001, dealerCode: '', dealerName: '浦东' }],
+  ])('a stored dealer with %s counts as none', async (_n, dealer) => {
+    await open({ id: 7400 }, dealer);
+    expect(screen.queryByText('7')).toBeNull();
+    await press('bar-cart');
+    await press('spec-confirm');
+    expect(Toast.info).toHaveBeenCalledWith('请选择经销商', 1);
+    expect(net.to('/api/v1/trade/front/carts').filter((r) => r.method === 'POST')).toHaveLength(0);
+    expect(net.sent.some((r) => r.url.includes('dealerCode%5B') || r.url.includes('dealerCode['))).toBe(false);
+  });
+
   it("an accessory added to the cart pushes out the other dealers' and the service lines", async () => {
     await open({ id: 7400 }, { dealerId: 40001, dealerCode: 'SH001', dealerName: 'n' });
     await press('bar-cart');

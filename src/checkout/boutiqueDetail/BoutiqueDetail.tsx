@@ -80,6 +80,7 @@ import {
 } from '../orderRequests';
 import { ReviewRowView } from '../ReviewRowView';
 import { runningPromotionOf, type RunningPromotion } from '../../mall/promotionRows';
+import { storedAnnexDealer } from '../../mall/PromotionPosterSwiper';
 import {
   activityWindow,
   countdownFigures,
@@ -388,8 +389,7 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
   private async mount(): Promise<void> {
     const car = await syncGetStorage<StoredCar>('userCarInfo').catch(() => null);
     const fromRoute = this.params('annexDealerInfoParam') as AnnexDealerInfo | undefined;
-    const dealer =
-      fromRoute ?? (await syncGetStorage<AnnexDealerInfo>('annexDealerInfo').catch(() => null));
+    const dealer = fromRoute ?? (await storedAnnexDealer());
     const hypermarket = this.params('isHypermarket');
     const id = this.params('id') as Id;
     let activityId = present(this.params('activityId')) ? (this.params('activityId') as Id) : undefined;
