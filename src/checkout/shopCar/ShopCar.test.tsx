@@ -656,4 +656,18 @@ describe('the vehicle tab', () => {
     expect(kit.store.getState().shopCar.carList).toEqual([]);
     expect(stopped).toHaveBeenCalledWith(countdowns[0]);
   });
+
+  it('a cart opened over a cart empties nothing of the lower one when it goes', async () => {
+    carts['0,5'] = [line(1), line(2, { skuId: 6 })];
+    const kit = recordingStore({ allModels: true });
+    const lower = renderScreen(ShopCar, kit, { name: 'ShopCar', params: { type: 1 } });
+    await flush();
+    const upper = renderScreen(ShopCar, kit, { name: 'ShopCar', params: { type: 1 } });
+    await flush();
+    upper.ui.unmount();
+    expect(kit.store.getState().shopCar.carList.map((l: { cartItem: { id: number } }) => l.cartItem.id)).toEqual([1, 2]);
+    expect(lower.ui.getByTestId('cart-line-1')).toBeTruthy();
+    lower.ui.unmount();
+    expect(kit.store.getState().shopCar.carList).toEqual([]);
+  });
 });

@@ -113,6 +113,12 @@ const EMPTY: readonly never[] = [];
 const NO_RECORDS: Record<string, never> = {};
 
 /**
+ * The cart screens open now. A cart can lie under another (a product opened from the cart, its
+ * reviews, the cart again): the upper one going empties nothing the lower one shows.
+ */
+let openCarts = 0;
+
+/**
  * The cart: the vehicle, boutique and after-sales carts of the store in three tabs, with selections,
  * quantities, deletes, each line's activity (window, countdown, gifts) and the checkout of the
  * selection or of the car.
@@ -178,6 +184,7 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
   // ---------------------------------------------------------------------------------------------
 
   override componentDidMount(): void {
+    openCarts += 1;
     this.subscribePageTiming();
     // Every return to the screen (from the confirmation, a product) reloads the tab shown.
     this.onReturnEvent(() => this.refresh());
@@ -204,7 +211,8 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
     // A quantity changed a moment ago goes out now: a cart opened again soon after would otherwise
     // read the old quantity before the delayed write-back has reached the server.
     this.dispatch('shopCar/flushPendingWrites');
-    this.dispatch('shopCar/setSpecialShopCarClean');
+    openCarts -= 1;
+    if (openCarts === 0) this.dispatch('shopCar/setSpecialShopCarClean');
   }
 
   private async start(): Promise<void> {
