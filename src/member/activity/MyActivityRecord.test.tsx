@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import Modal from '@ant-design/react-native/lib/modal';
 import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
@@ -25,6 +26,7 @@ const POLL = '/api/activity/cole/2c/findRegisterPrize';
 const REMAINING = '/api/v1/activity/payment/queryPayRemainingTime';
 const ASSESS = '/api/v1/activity/assess/assess';
 const CANCEL = '/api/activity/cole/2c/cancelEnroll';
+const PAY = '/api/v1/activity/payment/pay';
 const POINTS = '/api/v1/point/account/consumer/point-detail/current-user';
 
 const NOW = 1_767_000_000_000;
@@ -219,6 +221,34 @@ describe('the pay countdown', () => {
       ['navigate', 'ActivityPayCash', { activityId: 'A15', recordId: 'R2', orderId: 'C990', activityFree: 9900 }],
     ]);
     expect(screen.getByText('¥99')).toBeTruthy();
+  });
+});
+
+describe('the points fee', () => {
+  const pending = detail({
+    existCost: true,
+    enrollInfo: { id: 'R2', status: 17, bizNo: 'P990' },
+    extInfoMap: { paymentType: 2, orderNo: 'P990', payAmount: 100 },
+  });
+
+  it.each([
+    ['earned elsewhere since the screen opened: the fee is paid', 99, 300, 1],
+    ['spent elsewhere since: the fee is refused', 300, 99, 0],
+  ])('checks the balance read again on the tap, %s', async (_name, atOpen, atTap, pays) => {
+    const alert = jest.spyOn(Modal, 'alert').mockImplementation(() => ({ close: () => undefined }) as never);
+    serve(pending, { [POINTS]: ok({ point: atOpen }), [REMAINING]: ok(60_000), [PAY]: ok(true) });
+    await open();
+    const script = net.script;
+    net.script = (r, i) => (r.path === POINTS ? ok({ point: atTap }) : script(r, i));
+    fireEvent.press(screen.getByTestId('record-pay'));
+    await flush();
+    expect(alert).toHaveBeenCalledWith('提醒', '确定后100积分将被扣除', expect.any(Array));
+    const buttons = alert.mock.calls[0][2] as Array<{ onPress?: () => void }>;
+    act(() => buttons[1].onPress?.());
+    await flush();
+    expect(net.to(PAY).map((r) => r.body)).toEqual(Array(pays).fill(expect.objectContaining({ payUniqueNo: 'P990' })));
+    if (pays) expect(kit.navigationSteps()).toEqual([['navigate', 'SignUpSuccess', { activityId: 'A15', recordId: 'R2' }]]);
+    else expect(Toast.info).toHaveBeenCalledWith('当前账户积分余额不足', 1);
   });
 });
 

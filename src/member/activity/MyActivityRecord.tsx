@@ -93,10 +93,15 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
 
   override componentDidMount(): void {
     this.subscribePageTiming({}, 'MyActivityRecord');
-    readPointBalance().then((point) => {
-      if (point !== null) this.setPageState({ point });
-    });
+    this.readBalance();
     this.open();
+  }
+
+  /** The points balance that a points fee is checked against; a failed read keeps the one held. */
+  private readBalance(): void {
+    readPointBalance().then((point) => {
+      if (point !== null && !this.isGone) this.setPageState({ point });
+    });
   }
 
   /**
@@ -244,9 +249,20 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
     const ext = detail.extInfoMap ?? {};
     const recordId = detail.enrollInfo?.id ?? this.record.recordId;
     if (Number(ext.paymentType) === 2) {
+      // The screen has no pull: the tap reads the balance again while the alert asks, and "确认" checks
+      // the fee against the balance held then, so points earned or spent elsewhere since it opened count.
+      this.readBalance();
+      const held = (): number => this.state.point;
       payFeeInPoints(
         { activityId: this.record.activityId, orderId: ext.orderNo ?? '', recordId, fee: ext.payAmount ?? 0 },
-        { balance: this.state.point, guard: this.paying, openSuccess: (p) => this.push('SignUpSuccess', p), untilLeft: (close) => this.untilLeft(close) },
+        {
+          get balance() {
+            return held();
+          },
+          guard: this.paying,
+          openSuccess: (p) => this.push('SignUpSuccess', p),
+          untilLeft: (close) => this.untilLeft(close),
+        },
       );
       return;
     }
