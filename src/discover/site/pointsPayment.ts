@@ -1,7 +1,7 @@
 /**
  * Paying an activity enrolment's fee in points: the activity page, the user's activity list and the
- * enrolment record all pay the same way. The user confirms the deduction, the balance read when the
- * screen opened must cover the fee, one payment call runs at a time, and an alert asked before the
+ * enrolment record all pay the same way. The user confirms the deduction, the balance the screen
+ * holds at "确认" must cover the fee, one payment call runs at a time, and an alert asked before the
  * enrolment was paid pays nothing; a paid enrolment (status 200) goes on to the sign-up success page.
  */
 import Modal from '@ant-design/react-native/lib/modal';
@@ -27,7 +27,7 @@ export interface PointsFee {
 }
 
 export interface PointsPaymentOptions {
-  /** The user's points balance as the screen read it (0 when the read failed). */
+  /** The user's points balance as the screen holds it, read at "确认" (0 when no read succeeded). */
   balance: number;
   /** Opens the success page; the screens navigate to `SignUpSuccess` with these parameters. */
   openSuccess: (params: { activityId: Id; recordId: Id }) => void;
