@@ -1,7 +1,7 @@
 import type { BasePageProps } from '../services/basePage';
 import { getAccountIncomePoint } from '../services/integralService';
 import { connectCommon } from '../services/pageConnect';
-import { keyedByParams } from '../community/keyedScreen';
+import { keyedByParams } from '../shell/navigation/keyedByParams';
 import { readJsonMessage } from './site/pageMessage';
 import { payFeeInPoints } from './site/pointsPayment';
 import { posterPageAddress } from './site/siteAddress';

@@ -2,7 +2,7 @@ import { AnalyticsEvent, type PageDetailEvent, type SharePlatformCode } from '..
 import { recordEvent } from '../services/analytics';
 import type { BasePageProps } from '../services/basePage';
 import { connectCommon } from '../services/pageConnect';
-import { keyedByParams } from '../community/keyedScreen';
+import { keyedByParams } from '../shell/navigation/keyedByParams';
 import { readJsonMessage } from './site/pageMessage';
 import { runShareSteps } from './site/shareSteps';
 import { defaultSharePicture, reviewAddress } from './site/siteAddress';

@@ -2,7 +2,7 @@ import type { SharePlatformCode } from '../services/analyticsEvents';
 import { appendActivityDrawTimes, getActivityDetail } from '../services/activityService';
 import type { BasePageProps } from '../services/basePage';
 import { connectCommon } from '../services/pageConnect';
-import { keyedByParams } from '../community/keyedScreen';
+import { keyedByParams } from '../shell/navigation/keyedByParams';
 import { outcomeOf } from '../services/replyOutcome';
 import { parsesAsJson } from './site/pageMessage';
 import { runShareSteps } from './site/shareSteps';

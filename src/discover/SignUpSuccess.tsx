@@ -1,6 +1,6 @@
 import type { BasePageProps } from '../services/basePage';
 import { connectCommon } from '../services/pageConnect';
-import { keyedByParams } from '../community/keyedScreen';
+import { keyedByParams } from '../shell/navigation/keyedByParams';
 import { readJsonMessage } from './site/pageMessage';
 import { successPageAddress } from './site/siteAddress';
 import {

@@ -30,7 +30,7 @@ import {
 } from './appointment';
 import routeIcon from '../../assets/img/testDrive/route.png';
 import phoneIcon from '../../assets/img/home/icon_Telephone.png';
-import { freshPerId } from '../kit/freshPerId';
+import { keyedByParams } from '../../shell/navigation/keyedByParams';
 
 export const CANCEL_DONE_TEXT = '取消成功';
 /** How long after a cancellation the detail is read again. */
@@ -314,7 +314,7 @@ export class MaintenanceDetailPage extends BasePage<BasePageProps, State> {
   }
 }
 
-export const MaintenanceDetail = freshPerId(connectCommon(MaintenanceDetailPage));
+export const MaintenanceDetail = keyedByParams(connectCommon(MaintenanceDetailPage), ['id']);
 
 export default MaintenanceDetail;
 

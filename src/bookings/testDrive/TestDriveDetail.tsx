@@ -32,7 +32,7 @@ import { openMapRouteFromHere } from '../kit/routeLinks';
 import routeIcon from '../../assets/img/testDrive/route.png';
 import phoneIcon from '../../assets/img/home/icon_Telephone.png';
 import rightArrow from '../../assets/img/home/right2.png';
-import { freshPerId } from '../kit/freshPerId';
+import { keyedByParams } from '../../shell/navigation/keyedByParams';
 
 export const FULL_TEXT = '所选时段已预约满';
 export const STAR_FILLED = '/mall/testdrive/start1.png';
@@ -444,7 +444,7 @@ export class TestDriveDetailPage extends BasePage<BasePageProps, State> {
   }
 }
 
-export const TestDriveDetail = freshPerId(connectCommon(TestDriveDetailPage));
+export const TestDriveDetail = keyedByParams(connectCommon(TestDriveDetailPage), ['id']);
 
 export default TestDriveDetail;
 

@@ -53,7 +53,7 @@ import { postShareLink } from '../postShareLink';
 import { CONTENT_KIND, type CommunityContent, type ContentComment } from '../records';
 import { getContentInInfoDetail } from '../social';
 import { VideoPlayerItem } from '../VideoPlayerItem';
-import { keyedByParams } from '../keyedScreen';
+import { keyedByParams } from '../../shell/navigation/keyedByParams';
 import {
   MEDIA_HEIGHT_BEFORE_POST,
   commentBoxHeight,

@@ -38,7 +38,7 @@ import {
 import { COMMUNITY_PAGE_SIZE, getContentInInfoPage, getTopicInfoDetail } from '../social';
 import { SocialItemContext, type PostCounters } from '../SocialItemContext';
 import { TopicContentItem } from '../TopicContentItem';
-import { keyedByParams } from '../keyedScreen';
+import { keyedByParams } from '../../shell/navigation/keyedByParams';
 import { processComment, topicTextView } from './topicDetailRules';
 import { FallbackImage } from '../../widgets/FallbackImage';
 

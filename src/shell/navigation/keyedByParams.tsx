@@ -1,9 +1,10 @@
 import React from 'react';
-import type { BasePageProps } from '../services/basePage';
-import { textOf } from '../services/records';
+import type { BasePageProps } from '../../services/basePage';
+import { textOf } from '../../services/records';
 
 /**
- * A screen that opens afresh when the navigator returns to it with the params of another object.
+ * A screen that opens afresh when the navigator returns to it with the params of another object
+ * (a topic, a post, an activity page, a booking).
  *
  * A link (or a message, or a card's navigate) to a route already on the stack returns to that
  * screen with the new params instead of stacking a second one. The screens read their object once,

@@ -11,9 +11,9 @@ import {
   settleScreen,
   signedInAs,
   type FakeNetwork,
-} from '../../services/screenTestkit';
-import MaintenanceDetail from '../maintenance/MaintenanceDetail';
-import TestDriveDetail from '../testDrive/TestDriveDetail';
+} from '../services/screenTestkit';
+import MaintenanceDetail from './maintenance/MaintenanceDetail';
+import TestDriveDetail from './testDrive/TestDriveDetail';
 
 let net: FakeNetwork;
 
