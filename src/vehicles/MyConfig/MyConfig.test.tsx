@@ -1,6 +1,7 @@
 import Toast from '@ant-design/react-native/lib/toast';
 import { screen } from '@testing-library/react-native';
-import { flush, ok, recordingStore, refused, renderScreen, resetHost, serveByPath, signedInAs, type FakeNetwork, type RecordingStore, type ScriptedAnswer } from '../../services/screenTestkit';
+import { flush, ok, recordingStore, refused, renderScreen, resetHost, serveByPath, signedInAs, type FakeNetwork, type RecordingStore, type ScriptedAnswer, type SentRequest } from '../../services/screenTestkit';
+import { returnable } from '../vehicleFixtures.testkit';
 import MyConfig from './MyConfig';
 
 jest.mock('@ant-design/react-native/lib/toast', () => {
@@ -86,5 +87,25 @@ describe('reading the configured car', () => {
     expect(loading).toHaveBeenCalled();
     expect(loadingLeft()).toEqual([]);
     expect(infoTexts().filter((t) => /异常|网络/.test(t))).toEqual([said]);
+  });
+});
+
+describe('a return to the page with another configuration', () => {
+  it('shows the configuration it was sent for, not the one it was opened with', async () => {
+    const named = (sku: typeof CAR, model: string) => ({ ...sku, attrs: [{ attrKey: '车型', attrVal: model }] });
+    const ZV8 = { id: 610002, itemId: 8101, skuCode: 'ZV8-MAX-2024-BLK', name: 'ZV8 MAX 版', image: 'https://oss/zv8.png' };
+    const skuOf = (r: SentRequest) => String(new URL(r.url).searchParams.get('skuId') ?? (r.body as { skuId?: unknown })?.skuId);
+    const stack = returnable(MyConfig);
+    net = serveByPath({
+      [SKU]: (r) => ok(skuOf(r) === '610002' ? [named(ZV8, 'ZV8 MAX 版')] : [named(CAR, 'ZV6 长续航四驱版'), PKG]),
+    });
+    renderScreen(stack.Screen, kit, { name: 'MyConfig', params: { cartId: 39001, skuId: 610001, pId: 620001 } });
+    await flush();
+    expect(screen.getByTestId('config-name')).toHaveTextContent('ZV6 长续航四驱版');
+
+    stack.returnWith({ cartId: 39002, skuId: 610002, pId: 620002 });
+    await flush();
+    expect(net!.to(SKU).map(skuOf)).toEqual(['610001', '610002']);
+    expect(screen.getByTestId('config-name')).toHaveTextContent('ZV8 MAX 版');
   });
 });

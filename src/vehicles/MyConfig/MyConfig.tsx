@@ -33,6 +33,7 @@ import { LatestOnly } from '../../services/latestOnly';
 import { VehicleGiftLine } from '../shared/VehicleGiftLine';
 import { VehicleHeader } from '../shared/VehicleHeader';
 import { shareVehiclePage } from '../shared/vehicleShare';
+import { startsAnewOnNewParams } from '../shared/startsAnew';
 import {
   carSkuName,
   cartIdsOf,
@@ -455,7 +456,8 @@ export const mapMyConfigState = (state: SelectorRootState & { common?: CommonSta
 });
 
 export const MyConfig = connect(mapMyConfigState)(MyConfigPage);
-export default MyConfig;
+/** The route's screen: another car's parameters, on a return to it, open that car. */
+export default startsAnewOnNewParams(MyConfig);
 
 const styles = StyleSheet.create({
   // The head's icons are 20 points high: the padding gives a finger 40, the margin keeps the head's height.

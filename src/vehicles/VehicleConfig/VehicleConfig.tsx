@@ -82,6 +82,7 @@ import { LatestOnly } from '../../services/latestOnly';
 import { VehicleWebPage } from '../shared/VehicleWebPage';
 import { inlineInteriorUrl, packageIntroPath } from '../vehiclePages';
 import { vehicleActivityItemId } from '../shared/settings';
+import { startsAnewOnNewParams } from '../shared/startsAnew';
 import {
   configEntryOf,
   modelCodeOf,
@@ -1074,7 +1075,8 @@ export const mapConfigState = (
 });
 
 export const VehicleConfig = connect(mapConfigState)(VehicleConfigPage);
-export default VehicleConfig;
+/** The route's screen: another car's parameters, on a return to it, open that car. */
+export default startsAnewOnNewParams(VehicleConfig);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },
