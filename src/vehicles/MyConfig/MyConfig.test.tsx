@@ -91,7 +91,7 @@ describe('reading the configured car', () => {
 });
 
 describe('a return to the page with another configuration', () => {
-  it('shows the configuration it was sent for, not the one it was opened with', async () => {
+  it('shows the configuration it was sent for, not the one it was opened with; a return without one keeps it', async () => {
     const named = (sku: typeof CAR, model: string) => ({ ...sku, attrs: [{ attrKey: '车型', attrVal: model }] });
     const ZV8 = { id: 610002, itemId: 8101, skuCode: 'ZV8-MAX-2024-BLK', name: 'ZV8 MAX 版', image: 'https://oss/zv8.png' };
     const skuOf = (r: SentRequest) => String(new URL(r.url).searchParams.get('skuId') ?? (r.body as { skuId?: unknown })?.skuId);
@@ -104,6 +104,12 @@ describe('a return to the page with another configuration', () => {
     expect(screen.getByTestId('config-name')).toHaveTextContent('ZV6 长续航四驱版');
 
     stack.returnWith({ cartId: 39002, skuId: 610002, pId: 620002 });
+    await flush();
+    expect(net!.to(SKU).map(skuOf)).toEqual(['610001', '610002']);
+    expect(screen.getByTestId('config-name')).toHaveTextContent('ZV8 MAX 版');
+
+    // The cash payment's back arrow returns here without parameters.
+    stack.returnWith(undefined);
     await flush();
     expect(net!.to(SKU).map(skuOf)).toEqual(['610001', '610002']);
     expect(screen.getByTestId('config-name')).toHaveTextContent('ZV8 MAX 版');
