@@ -6,6 +6,7 @@ import { DarkTitleBar } from '../widgets/DarkTitleBar';
 import { themeColors } from '../widgets/themeColors';
 import { VehicleWebPage } from './shared/VehicleWebPage';
 import { compareUrl } from './vehiclePages';
+import { startsAnewOnNewParams } from './shared/startsAnew';
 
 export interface VehicleCompareState extends BasePageState {
   /** The page address; empty until mount. */
@@ -39,7 +40,8 @@ export class VehicleComparePage extends BasePage<BasePageProps, VehicleCompareSt
 }
 
 export const VehicleCompare = connectCommon(VehicleComparePage);
-export default VehicleCompare;
+/** The route's screen: another car's parameters, on a return to it, open that car. */
+export default startsAnewOnNewParams(VehicleCompare);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },

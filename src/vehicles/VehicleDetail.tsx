@@ -8,6 +8,7 @@ import { themeColors } from '../widgets/themeColors';
 import { VehicleHeader } from './shared/VehicleHeader';
 import { VehicleWebPage } from './shared/VehicleWebPage';
 import { detailMessageTarget, vehicleDetailUrl, type VehicleDetailParams } from './vehiclePages';
+import { startsAnewOnNewParams } from './shared/startsAnew';
 
 export interface VehicleDetailState extends BasePageState {
   /** The page address; empty until mount. */
@@ -67,7 +68,8 @@ export class VehicleDetailPage extends BasePage<BasePageProps, VehicleDetailStat
 }
 
 export const VehicleDetail = connectCommon(VehicleDetailPage);
-export default VehicleDetail;
+/** The route's screen: another car's parameters, on a return to it, open that car. */
+export default startsAnewOnNewParams(VehicleDetail);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },

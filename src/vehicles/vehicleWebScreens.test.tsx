@@ -20,6 +20,7 @@ import CarInterior from './CarInterior';
 import Carintroduce from './Carintroduce';
 import VehicleCompare from './VehicleCompare';
 import VehicleDetail from './VehicleDetail';
+import { returnable } from './vehicleFixtures.testkit';
 
 const SITE = currentEnv().ACTIVITY_H5_DOMAIN;
 const REWARD = '/api/v1/member/event-start';
@@ -238,6 +239,32 @@ describe('CarInterior and VehicleCompare', () => {
     await settleScreen();
     expect(screen.getByTestId('compare-web')).toBeTruthy();
     expect(lastPage().source.uri).toBe(`${SITE}/car/vehicleCompare?cars=`);
+  });
+});
+
+describe('a return to a vehicle page with another car (a link, the comparison)', () => {
+  it.each<[string, Parameters<typeof returnable>[0], Record<string, unknown>, Record<string, unknown>, string, string]>([
+    [
+      'VehicleDetail',
+      VehicleDetail,
+      { seriesCode: 'ZV6', modelCode: 'ZV6-LR-AWD' },
+      { seriesCode: 'ZV8', modelCode: 'ZV8-MAX' },
+      `${SITE}/mall/carDetailApp?modelCode=ZV6-LR-AWD&seriesCode=ZV6show`,
+      `${SITE}/mall/carDetailApp?modelCode=ZV8-MAX&seriesCode=ZV8show`,
+    ],
+    ['VehicleCompare', VehicleCompare, { cars: '6101' }, { cars: '8101' }, `${SITE}/car/vehicleCompare?cars=6101`, `${SITE}/car/vehicleCompare?cars=8101`],
+  ])('%s shows the page of the car it was sent for; a return without parameters keeps it', async (name, Screen, first, next, firstUri, nextUri) => {
+    const stack = returnable(Screen);
+    renderScreen(stack.Screen, recordingStore({ allModels: true }), { name, params: first });
+    await settleScreen();
+    expect(lastPage().source.uri).toBe(firstUri);
+
+    stack.returnWith(next);
+    await settleScreen();
+    expect(lastPage().source.uri).toBe(nextUri);
+    stack.returnWith(undefined);
+    await settleScreen();
+    expect(lastPage().source.uri).toBe(nextUri);
   });
 });
 

@@ -13,6 +13,7 @@ import {
   type PathAnswer,
   type RecordingStore,
 } from '../../services/screenTestkit';
+import { returnable } from '../vehicleFixtures.testkit';
 import PromotionVehicleDetail from './PromotionVehicleDetail';
 import { wallClockMs } from './promotionRules';
 
@@ -277,5 +278,21 @@ describe('buy with gift and discount', () => {
     await open({ ...GROUP_BUY, activityType });
     expect(screen.queryByText(/开始/)).toBeNull();
     expect(screen.queryByTestId('activity-banner') !== null).toBe(banner);
+  });
+});
+
+describe('a return to the page with another activity (a link, the model page)', () => {
+  it('shows the activity it was sent for, not the group buy it was opened with', async () => {
+    serve('2024-06-01 09:00:00');
+    const stack = returnable(PromotionVehicleDetail);
+    renderScreen(stack.Screen, kit, { name: 'PromotionVehicleDetail', params: GROUP_BUY });
+    await flush();
+    expect(screen.getByTestId('group-buy-card')).toBeTruthy();
+
+    stack.returnWith({ ...GROUP_BUY, activityType: '5', activityId: '6001' });
+    await flush();
+    expect(screen.queryByTestId('group-buy-card')).toBeNull();
+    expect(screen.getByTestId('model-card')).toBeTruthy();
+    expect(net.to('/api/v1/item/items/view').map((r) => new URL(r.url).searchParams.get('activityId') ?? (r.body as { activityId?: unknown })?.activityId)).toEqual(['6002', '6001']);
   });
 });

@@ -43,6 +43,7 @@ import {
 } from './promotionRules';
 import { BackKeyCloses } from '../../widgets/BackKeyCloses';
 import { PopupSheet } from '../../widgets/PopupSheet';
+import { startsAnewOnNewParams } from '../shared/startsAnew';
 
 /** What the page reads of a vehicle activity's item detail. */
 export interface VehicleActivityDetail {
@@ -641,7 +642,8 @@ export class PromotionVehicleDetailPage extends BasePage<
 }
 
 export const PromotionVehicleDetail = connectCommon(PromotionVehicleDetailPage);
-export default PromotionVehicleDetail;
+/** The route's screen: another activity's parameters, on a return to it, open that activity. */
+export default startsAnewOnNewParams(PromotionVehicleDetail);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },
