@@ -6,7 +6,7 @@ import { DarkTitleBar } from '../widgets/DarkTitleBar';
 import { themeColors } from '../widgets/themeColors';
 import { VehicleWebPage } from './shared/VehicleWebPage';
 import { compareUrl } from './vehiclePages';
-import { startsAnewOnNewParams } from './shared/startsAnew';
+import { keyedByParams } from '../shell/navigation/keyedByParams';
 
 export interface VehicleCompareState extends BasePageState {
   /** The page address; empty until mount. */
@@ -41,7 +41,7 @@ export class VehicleComparePage extends BasePage<BasePageProps, VehicleCompareSt
 
 export const VehicleCompare = connectCommon(VehicleComparePage);
 /** The route's screen: another car's parameters, on a return to it, open that car. */
-export default startsAnewOnNewParams(VehicleCompare);
+export default keyedByParams(VehicleCompare);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },

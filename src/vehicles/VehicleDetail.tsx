@@ -8,7 +8,7 @@ import { themeColors } from '../widgets/themeColors';
 import { VehicleHeader } from './shared/VehicleHeader';
 import { VehicleWebPage } from './shared/VehicleWebPage';
 import { detailMessageTarget, vehicleDetailUrl, type VehicleDetailParams } from './vehiclePages';
-import { startsAnewOnNewParams } from './shared/startsAnew';
+import { keyedByParams } from '../shell/navigation/keyedByParams';
 
 export interface VehicleDetailState extends BasePageState {
   /** The page address; empty until mount. */
@@ -69,7 +69,7 @@ export class VehicleDetailPage extends BasePage<BasePageProps, VehicleDetailStat
 
 export const VehicleDetail = connectCommon(VehicleDetailPage);
 /** The route's screen: another car's parameters, on a return to it, open that car. */
-export default startsAnewOnNewParams(VehicleDetail);
+export default keyedByParams(VehicleDetail);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },

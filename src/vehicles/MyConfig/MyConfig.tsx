@@ -33,7 +33,7 @@ import { LatestOnly } from '../../services/latestOnly';
 import { VehicleGiftLine } from '../shared/VehicleGiftLine';
 import { VehicleHeader } from '../shared/VehicleHeader';
 import { shareVehiclePage } from '../shared/vehicleShare';
-import { startsAnewOnNewParams } from '../shared/startsAnew';
+import { keyedByParams } from '../../shell/navigation/keyedByParams';
 import {
   carSkuName,
   cartIdsOf,
@@ -457,7 +457,7 @@ export const mapMyConfigState = (state: SelectorRootState & { common?: CommonSta
 
 export const MyConfig = connect(mapMyConfigState)(MyConfigPage);
 /** The route's screen: another car's parameters, on a return to it, open that car. */
-export default startsAnewOnNewParams(MyConfig);
+export default keyedByParams(MyConfig);
 
 const styles = StyleSheet.create({
   // The head's icons are 20 points high: the padding gives a finger 40, the margin keeps the head's height.

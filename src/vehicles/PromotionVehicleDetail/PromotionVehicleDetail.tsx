@@ -43,7 +43,7 @@ import {
 } from './promotionRules';
 import { BackKeyCloses } from '../../widgets/BackKeyCloses';
 import { PopupSheet } from '../../widgets/PopupSheet';
-import { startsAnewOnNewParams } from '../shared/startsAnew';
+import { keyedByParams } from '../../shell/navigation/keyedByParams';
 
 /** What the page reads of a vehicle activity's item detail. */
 export interface VehicleActivityDetail {
@@ -643,7 +643,7 @@ export class PromotionVehicleDetailPage extends BasePage<
 
 export const PromotionVehicleDetail = connectCommon(PromotionVehicleDetailPage);
 /** The route's screen: another activity's parameters, on a return to it, open that activity. */
-export default startsAnewOnNewParams(PromotionVehicleDetail);
+export default keyedByParams(PromotionVehicleDetail);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },

@@ -82,7 +82,7 @@ import { LatestOnly } from '../../services/latestOnly';
 import { VehicleWebPage } from '../shared/VehicleWebPage';
 import { inlineInteriorUrl, packageIntroPath } from '../vehiclePages';
 import { vehicleActivityItemId } from '../shared/settings';
-import { startsAnewOnNewParams } from '../shared/startsAnew';
+import { keyedByParams } from '../../shell/navigation/keyedByParams';
 import {
   configEntryOf,
   modelCodeOf,
@@ -1076,7 +1076,7 @@ export const mapConfigState = (
 
 export const VehicleConfig = connect(mapConfigState)(VehicleConfigPage);
 /** The route's screen: another car's parameters, on a return to it, open that car. */
-export default startsAnewOnNewParams(VehicleConfig);
+export default keyedByParams(VehicleConfig);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },
