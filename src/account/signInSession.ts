@@ -1,6 +1,7 @@
 import Toast from '@ant-design/react-native/lib/toast';
 import { host } from '../platform/host';
 import { clientToastCount } from '../services/request';
+import { ANNEX_DEALER_KEY } from '../services/mallService';
 import { setToken } from '../services/tokenBridge';
 import type { TokenPair } from '../services/userService';
 import { removeStorage, setStorage } from '../services/utils';
@@ -26,12 +27,15 @@ export type ClearSession = (type: typeof SESSION_CLEARED) => void;
  * A new session starts from nothing of the one before. After a sign-out nothing is left anyway; but
  * the sign-in screen is also reached signed in (after the password was changed in the settings), and
  * a sign-in there as another user would keep the first user's user record until the new one came,
- * the first user's car record for good when the new user has no car, and the first user's carts,
- * chosen address, cars and cities in the store.
+ * the first user's car record for good when the new user has no car, the dealer the first user
+ * picked for accessories (the after-sales mall and the product pages would list and sell for it),
+ * and the first user's carts, chosen address, cars and cities in the store. A sign-out clears all of
+ * it anyway; the next user finds the nearest dealer afresh.
  */
 export function forgetEarlierSession(clear: ClearSession): void {
   removeStorage('userInfo');
   removeStorage('userCarInfo');
+  removeStorage(ANNEX_DEALER_KEY);
   clear(SESSION_CLEARED);
 }
 
