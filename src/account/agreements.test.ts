@@ -55,6 +55,8 @@ describe('filling an agreement', () => {
     ['leaves a mark without a field', '【@PRICE】元', { vin: 'L1' }, '【@PRICE】元'],
     ['ignores a field without a mark', '合同', { vin: 'L1' }, '合同'],
     ['writes numbers as text', '【@YEARS】年', { years: 3 }, '3年'],
+    ['writes a large amount whole', '价款【@PRICE】元', { price: 1299900 }, '价款1299900元'],
+    ['leaves a field without a value blank', '交付日期：【@DATE】；【@VIN】', { date: null, vin: 'L1' }, '交付日期：；L1'],
     ['takes replacement patterns literally', '【@NAME】', { name: '$& $1 $$' }, '$& $1 $$'],
     ['does nothing without fields', '【@VIN】', null, '【@VIN】'],
   ])('%s', (_label, template, fields, expected) => {

@@ -52,6 +52,8 @@ export function templateOf(detail: unknown): string | null {
 
 function asText(value: unknown): string {
   if (typeof value === 'string') return value;
+  // A field the contract has no value for yet reads as blank, never as the word "null".
+  if (value === null || value === undefined) return '';
   if (typeof value === 'object' && value !== null) return JSON.stringify(value);
   return String(value);
 }
