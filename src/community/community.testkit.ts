@@ -2,8 +2,6 @@
  * Test kit of the community: uploads answered by a script, each recorded with the parts of its form
  * as the phone's FormData holds them, and a page whose reads fail. Only for tests.
  */
-import React from 'react';
-import { act } from '@testing-library/react-native';
 import type { ScriptedAnswer, SentRequest } from '../services/httpTestkit';
 import type { CommunityContent, ContentComment } from './records';
 
@@ -149,22 +147,5 @@ export function communityPost(id: number, patch: Partial<CommunityContent> = {})
     forwardCount: 3,
     canThumbup: true,
     ...patch,
-  };
-}
-
-/**
- * A screen whose route params the test changes while it is shown, as the navigator does when a link
- * returns to a screen already on the stack with the params of another object.
- */
-export function switchingParams<P extends { route?: { params?: object } }>(Screen: React.ComponentType<P>) {
-  let set: (params: object) => void = () => undefined;
-  function Switching(props: P) {
-    const [params, setParams] = React.useState<object | undefined>(props.route?.params);
-    set = setParams;
-    return React.createElement(Screen, { ...props, route: { ...props.route, params } });
-  }
-  return {
-    Screen: Switching,
-    switchTo: (params: object) => act(() => set(params)),
   };
 }

@@ -32,7 +32,7 @@ import NewsDetail from './NewsDetail';
 import SignUpSuccess from './SignUpSuccess';
 import { MALL_AGREEMENT_SECTIONS } from './mallAgreementText';
 import { ShareSheet } from '../widgets/ShareSheet';
-import { switchingParams } from '../community/community.testkit';
+import { switchingParams } from '../services/screenTestkit';
 
 const SITE = currentEnv().ACTIVITY_H5_DOMAIN!;
 const PICTURE = `${ENV_CONFIG.IMG.OSS}/mall/delivery.png`;

@@ -265,3 +265,21 @@ export function signedInAs(
 ): Promise<void> {
   return seedStorage({ userInfo: user });
 }
+
+/**
+ * A screen whose route params the test changes while it is shown, as the navigator does when a link
+ * returns to a screen already on the stack with the params of another object.
+ */
+export function switchingParams<P extends { route?: { params?: object } }>(Screen: React.ComponentType<P>) {
+  let set: (params: object | undefined) => void = () => undefined;
+  function Switching(props: P) {
+    const [params, setParams] = React.useState<object | undefined>(props.route?.params);
+    set = setParams;
+    return React.createElement(Screen, { ...props, route: { ...props.route, params } });
+  }
+  return {
+    Screen: Switching,
+    /** Params of another object, or none (a return naming no params). */
+    switchTo: (params: object | undefined) => act(() => set(params)),
+  };
+}

@@ -2,26 +2,7 @@
  * Demo records of the vehicle shop's tests: one model catalogue with two exteriors, two interiors,
  * three SKUs and three option packages, the category rows and the content records. Only for tests.
  */
-import { act } from '@testing-library/react-native';
-import React, { type ComponentType } from 'react';
 import type { VehicleConfigCatalog } from './configurator/model';
-
-type RouteParams = Record<string, unknown> | undefined;
-
-/**
- * A screen under a route that a navigation returns to with new parameters: `returnWith` replaces
- * the route's parameters as the navigator does, the same screen kept on the stack.
- */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function returnable(Screen: ComponentType<any>) {
-  let setParams: (params: RouteParams) => void = () => undefined;
-  function Returnable(props: { route: { key: string; name: string; params?: Record<string, unknown> } }) {
-    const [params, set] = React.useState<RouteParams>(props.route.params);
-    setParams = set;
-    return React.createElement(Screen, { ...props, route: { ...props.route, params } });
-  }
-  return { Screen: Returnable, returnWith: (params: RouteParams) => act(() => setParams(params)) };
-}
 
 const pkg = (id: number, name: string, price: number, keys: Array<[string, boolean]>) => ({
   id,

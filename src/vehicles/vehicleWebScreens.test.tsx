@@ -20,7 +20,7 @@ import CarInterior from './CarInterior';
 import Carintroduce from './Carintroduce';
 import VehicleCompare from './VehicleCompare';
 import VehicleDetail from './VehicleDetail';
-import { returnable } from './vehicleFixtures.testkit';
+import { switchingParams } from '../services/screenTestkit';
 
 const SITE = currentEnv().ACTIVITY_H5_DOMAIN;
 const REWARD = '/api/v1/member/event-start';
@@ -243,7 +243,7 @@ describe('CarInterior and VehicleCompare', () => {
 });
 
 describe('a return to a vehicle page with another car (a link, the comparison)', () => {
-  it.each<[string, Parameters<typeof returnable>[0], Record<string, unknown>, Record<string, unknown>, string, string]>([
+  it.each<[string, Parameters<typeof switchingParams>[0], Record<string, unknown>, Record<string, unknown>, string, string]>([
     [
       'VehicleDetail',
       VehicleDetail,
@@ -254,15 +254,15 @@ describe('a return to a vehicle page with another car (a link, the comparison)',
     ],
     ['VehicleCompare', VehicleCompare, { cars: '6101' }, { cars: '8101' }, `${SITE}/car/vehicleCompare?cars=6101`, `${SITE}/car/vehicleCompare?cars=8101`],
   ])('%s shows the page of the car it was sent for; a return without parameters keeps it', async (name, Screen, first, next, firstUri, nextUri) => {
-    const stack = returnable(Screen);
+    const stack = switchingParams(Screen);
     renderScreen(stack.Screen, recordingStore({ allModels: true }), { name, params: first });
     await settleScreen();
     expect(lastPage().source.uri).toBe(firstUri);
 
-    stack.returnWith(next);
+    stack.switchTo(next);
     await settleScreen();
     expect(lastPage().source.uri).toBe(nextUri);
-    stack.returnWith(undefined);
+    stack.switchTo(undefined);
     await settleScreen();
     expect(lastPage().source.uri).toBe(nextUri);
   });

@@ -17,7 +17,8 @@ import {
 } from '../../services/screenTestkit';
 import { endSession } from '../../services/sessionEnd';
 import { ShareSheet } from '../../widgets/ShareSheet';
-import { COMMUNITY_PATH, commentRow, communityPost, queryOf, switchingParams } from '../community.testkit';
+import { COMMUNITY_PATH, commentRow, communityPost, queryOf } from '../community.testkit';
+import { switchingParams } from '../../services/screenTestkit';
 import type { CommunityContent, ContentComment } from '../records';
 import DynamicDetailPage from './DynamicDetailPage';
 

@@ -16,7 +16,8 @@ import {
 } from '../../services/screenTestkit';
 import { ContentImageViewer } from '../../widgets/ContentImageViewer';
 import { CommentButtomView } from '../commentSheet/CommentButtomView';
-import { COMMUNITY_PATH, communityPost, pageUnreachableOnce, queryOf, switchingParams } from '../community.testkit';
+import { COMMUNITY_PATH, communityPost, pageUnreachableOnce, queryOf } from '../community.testkit';
+import { switchingParams } from '../../services/screenTestkit';
 import { savePostPicture } from '../postMedia';
 import type { CommunityContent } from '../records';
 import TopicDetailPage from './TopicDetailPage';

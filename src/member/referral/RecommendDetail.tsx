@@ -28,6 +28,7 @@ import {
   referralTitle,
   type ReferralShare,
 } from './referralModel';
+import { keyedByParams } from '../../shell/navigation/keyedByParams';
 
 export interface RecommendDetailState extends BasePageState {
   type: unknown;
@@ -193,6 +194,7 @@ const styles = StyleSheet.create({
   web: { flex: 1 },
 });
 
-export const RecommendDetail = connectCommon(RecommendDetailPage);
+// A link to another referral while one is open returns here with its params: drawn afresh for them.
+export const RecommendDetail = keyedByParams(connectCommon(RecommendDetailPage), ['type', 'activityId']);
 
 export default RecommendDetail;

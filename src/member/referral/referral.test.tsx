@@ -20,7 +20,7 @@ import { act } from '@testing-library/react-native';
 import { network } from '../../platform/network.web';
 import { webViewPages } from '../../platform/webView.fake';
 import { ENV_CONFIG } from '../../services/env';
-import { seedStorage } from '../../services/screenTestkit';
+import { seedStorage, switchingParams } from '../../services/screenTestkit';
 import { RecommendDetail } from './RecommendDetail';
 import { RecommendList } from './RecommendList';
 import { invitationLink, readReferralDetail, referralPageAddress, referralTitle } from './referralModel';
@@ -225,6 +225,19 @@ describe('the referral page', () => {
     expect(webViewPages.at(-1)!.userAgent).toBe('KVR_VE_RIV');
     expect(webViewPages.at(-1)!.source.headers).toBeUndefined();
     expect(screen.getByTestId('header-share')).toBeTruthy();
+  });
+
+  it('returned to with the params of another referral, reads and loads that one', async () => {
+    serve({ owner: ok({ ownerCertificationStatus: false }), detail: ok(DETAIL_16) });
+    await seedStorage({ token: 'T-1', openId: 'oZV1000001', userInfo: { accountId: '1000001' } });
+    const { Screen, switchTo } = switchingParams(RecommendDetail);
+    renderScreen(Screen, kit, { name: 'RecommendDetail', params: PARAMS });
+    await settleScreen();
+    switchTo({ type: 2, activityId: '1701', invitationCode: 'ZV6Q8K2M' });
+    await settleScreen();
+    expect(net.to(P.detail).map((r) => new URL(r.url).searchParams.get('activityId'))).toEqual(['1601', '1701']);
+    expect(address()).toContain('type=2&activityId=1701&');
+    expect(screen.getByTestId('header-title')).toHaveTextContent('试乘试驾得好礼');
   });
 
   it('loads the page again with isAttestation=true once a late certification answer says so', async () => {

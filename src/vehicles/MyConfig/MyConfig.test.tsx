@@ -1,7 +1,7 @@
 import Toast from '@ant-design/react-native/lib/toast';
 import { screen } from '@testing-library/react-native';
 import { flush, ok, recordingStore, refused, renderScreen, resetHost, serveByPath, signedInAs, type FakeNetwork, type RecordingStore, type ScriptedAnswer, type SentRequest } from '../../services/screenTestkit';
-import { returnable } from '../vehicleFixtures.testkit';
+import { switchingParams } from '../../services/screenTestkit';
 import MyConfig from './MyConfig';
 
 jest.mock('@ant-design/react-native/lib/toast', () => {
@@ -95,7 +95,7 @@ describe('a return to the page with another configuration', () => {
     const named = (sku: typeof CAR, model: string) => ({ ...sku, attrs: [{ attrKey: '车型', attrVal: model }] });
     const ZV8 = { id: 610002, itemId: 8101, skuCode: 'ZV8-MAX-2024-BLK', name: 'ZV8 MAX 版', image: 'https://oss/zv8.png' };
     const skuOf = (r: SentRequest) => String(new URL(r.url).searchParams.get('skuId') ?? (r.body as { skuId?: unknown })?.skuId);
-    const stack = returnable(MyConfig);
+    const stack = switchingParams(MyConfig);
     net = serveByPath({
       [SKU]: (r) => ok(skuOf(r) === '610002' ? [named(ZV8, 'ZV8 MAX 版')] : [named(CAR, 'ZV6 长续航四驱版'), PKG]),
     });
@@ -103,13 +103,13 @@ describe('a return to the page with another configuration', () => {
     await flush();
     expect(screen.getByTestId('config-name')).toHaveTextContent('ZV6 长续航四驱版');
 
-    stack.returnWith({ cartId: 39002, skuId: 610002, pId: 620002 });
+    stack.switchTo({ cartId: 39002, skuId: 610002, pId: 620002 });
     await flush();
     expect(net!.to(SKU).map(skuOf)).toEqual(['610001', '610002']);
     expect(screen.getByTestId('config-name')).toHaveTextContent('ZV8 MAX 版');
 
     // The cash payment's back arrow returns here without parameters.
-    stack.returnWith(undefined);
+    stack.switchTo(undefined);
     await flush();
     expect(net!.to(SKU).map(skuOf)).toEqual(['610001', '610002']);
     expect(screen.getByTestId('config-name')).toHaveTextContent('ZV8 MAX 版');

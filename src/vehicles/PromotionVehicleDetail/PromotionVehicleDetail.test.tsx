@@ -13,7 +13,7 @@ import {
   type PathAnswer,
   type RecordingStore,
 } from '../../services/screenTestkit';
-import { returnable } from '../vehicleFixtures.testkit';
+import { switchingParams } from '../../services/screenTestkit';
 import PromotionVehicleDetail from './PromotionVehicleDetail';
 import { wallClockMs } from './promotionRules';
 
@@ -284,12 +284,12 @@ describe('buy with gift and discount', () => {
 describe('a return to the page with another activity (a link, the model page)', () => {
   it('shows the activity it was sent for, not the group buy it was opened with', async () => {
     serve('2024-06-01 09:00:00');
-    const stack = returnable(PromotionVehicleDetail);
+    const stack = switchingParams(PromotionVehicleDetail);
     renderScreen(stack.Screen, kit, { name: 'PromotionVehicleDetail', params: GROUP_BUY });
     await flush();
     expect(screen.getByTestId('group-buy-card')).toBeTruthy();
 
-    stack.returnWith({ ...GROUP_BUY, activityType: '5', activityId: '6001' });
+    stack.switchTo({ ...GROUP_BUY, activityType: '5', activityId: '6001' });
     await flush();
     expect(screen.queryByTestId('group-buy-card')).toBeNull();
     expect(screen.getByTestId('model-card')).toBeTruthy();

@@ -16,7 +16,8 @@ import {
   type ScriptedAnswer,
 } from '../../services/screenTestkit';
 import { resetDisabledKeysForTests } from '../configurator/disabledKeys';
-import { catalogue, EMPTY_CATALOGUE, MODEL_ROW, returnable, SERIES_ROW } from '../vehicleFixtures.testkit';
+import { catalogue, EMPTY_CATALOGUE, MODEL_ROW, SERIES_ROW } from '../vehicleFixtures.testkit';
+import { switchingParams } from '../../services/screenTestkit';
 import type { MallState } from '../../shell/models/mall';
 import VehicleConfig, { MY_CONFIG_DELAY_MS } from './VehicleConfig';
 
@@ -388,18 +389,18 @@ describe('a return to the configurator with another car (a cart line, a link)', 
   it('configures the car it was sent for; the same car again keeps the choice made', async () => {
     const search = '/api/v1/item/items/search';
     const modelsAsked = () => net.to(search).map((r) => new URL(r.url).searchParams.get('carModelCode'));
-    const stack = returnable(VehicleConfig);
+    const stack = switchingParams(VehicleConfig);
     net = serve();
     renderScreen(stack.Screen, kit, { name: 'VehicleConfig', params: { modelCode: 'ZV6-LR-AWD' } });
     await flush();
     await configureDrivingPackage();
 
-    stack.returnWith({ modelCode: 'ZV6-LR-AWD' });
+    stack.switchTo({ modelCode: 'ZV6-LR-AWD' });
     await flush();
     expect(screen.getByTestId('config-price')).toHaveTextContent('￥264,800');
     expect(modelsAsked()).toEqual(['ZV6-LR-AWD']);
 
-    stack.returnWith({ modelCode: 'ZV8-MAX' });
+    stack.switchTo({ modelCode: 'ZV8-MAX' });
     await flush();
     expect(modelsAsked()).toEqual(['ZV6-LR-AWD', 'ZV8-MAX']);
     expect(screen.getByTestId('config-price')).not.toHaveTextContent('￥264,800');
