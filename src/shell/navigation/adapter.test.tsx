@@ -10,11 +10,11 @@ import { NavigationActions } from './actions';
 const Stack = createStackNavigator();
 const Page = () => <Text>page</Text>;
 
-function renderStack() {
+function renderStack(paramsOfB?: object) {
   render(
     <NavigationContainer
       ref={navigationRef}
-      initialState={{ index: 2, routes: [{ name: 'A' }, { name: 'B' }, { name: 'C' }] }}
+      initialState={{ index: 2, routes: [{ name: 'A' }, { name: 'B', params: paramsOfB }, { name: 'C' }] }}
     >
       <Stack.Navigator screenOptions={{ animation: 'none' }}>
         <Stack.Screen name="A" component={Page} />
@@ -66,5 +66,15 @@ describe('store navigation from a page', () => {
     expect(names()).toEqual(['A', 'B', 'C', 'A']);
     act(() => dispatch(NavigationActions.push('B' as never, undefined, under)));
     expect(names()).toEqual(['A', 'B', 'C', 'A']);
+  });
+
+  it.each([
+    ['without parameters keeps those it was opened with', undefined, { orderId: '7', canEdit: true }],
+    ['with parameters takes those alone', { orderId: '8' }, { orderId: '8' }],
+  ])('a return to a route on the stack %s', (_, params, expected) => {
+    const dispatch = renderStack({ orderId: '7', canEdit: true });
+    act(() => dispatch(NavigationActions.navigate('B' as never, params)));
+    expect(names()).toEqual(['A', 'B']);
+    expect(navigationRef.getCurrentRoute()!.params).toEqual(expected);
   });
 });

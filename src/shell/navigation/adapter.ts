@@ -107,8 +107,10 @@ export function runOnNavigator(action: StoreNavigationAction): void {
         // A tab route returns to `Main` and selects the tab, from anywhere.
         nav.dispatch(CommonActions.navigate('Main', { screen: routeName, params }, { pop: true }));
       } else {
-        // A route already on the stack is returned to; any other is pushed.
-        nav.dispatch(CommonActions.navigate(routeName, params, { pop: true }));
+        // A route already on the stack is returned to; any other is pushed. Returned to without
+        // parameters (a back arrow naming the screen it leads to), the screen keeps those it was
+        // opened with: its order or case, which its next read and its actions go by.
+        nav.dispatch(CommonActions.navigate(routeName, params, { pop: true, merge: params === undefined }));
       }
       return;
     }
