@@ -106,6 +106,24 @@ it('another order brought by a link while the first is still read shows; the lat
   expect(screen.queryByText('卖家已发货')).toBeNull();
 });
 
+it('a link to another order while the cancel question is open closes it: a confirm cancels neither order', async () => {
+  net = serveByPath({
+    [ORDER]: (request) =>
+      ok(request.url.includes('orderId=771') ? info({ id: '771', status: 0, payLeftTime: 600000 }, [line({ orderId: '771', itemName: '雨伞' })]) : info({ status: 0, payLeftTime: 600000 })),
+    [EXPRESS]: ok({}),
+    [CANCEL]: ok(true),
+  });
+  const shown = open();
+  await settleScreen();
+  fireEvent.press(screen.getByTestId('bar-cancel'));
+  expect(cancelDialog().props.visible).toBe(true);
+  reroute(shown, OrderDetail, kit, { name: 'OrderDetail', params: { orderId: '771' } });
+  await settleScreen();
+  screen.getByText('雨伞');
+  expect(cancelDialog().props.visible).toBe(false);
+  expect(net.to(CANCEL)).toHaveLength(0);
+});
+
 it('sends nothing without an order id', async () => {
   net = serveByPath({});
   open({});

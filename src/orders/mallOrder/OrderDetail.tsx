@@ -117,7 +117,16 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
       this.orderItems = [];
       this.orderDealer = undefined;
       this.express = [];
-      this.setPageState({ isUpdate: false, isCheckPolicy: false, giftList: [] });
+      // A question asked of the order shown before (cancel it, confirm its receipt) does not stay
+      // over the next one, whose confirm would act on an order the user never asked it of.
+      this.setPageState({
+        isUpdate: false,
+        isCheckPolicy: false,
+        giftList: [],
+        modalCancelOrder: false,
+        modalConfirmReceived: false,
+        modalCannotConfirmReceived: false,
+      });
       void this.getOrderInfoById();
     }
   }
