@@ -10,6 +10,7 @@ import {
   appSuite,
   hostCalls,
   logAtRest,
+  openUrl,
   requestsTo,
   standin,
   waitFor,
@@ -361,5 +362,30 @@ describe('the post detail page', () => {
       [3, 61018, 61016, '1000003', '', 52010],
     );
     assert.equal(await input.getAttribute('placeholder'), '快来写下你的想法');
+  });
+
+  it('shows the post a link names while another post is open, and comments on that one', async () => {
+    const { page } = app;
+    await openRoute(page, 'DynamicDetailPage', OPENED_ON_REPLY);
+    await page.getByTestId('dynamic-post').getByText(/临安露营/).waitFor();
+    const input = page.getByTestId('comment-input');
+    await input.fill('周末我也去');
+    await openUrl(page, 'zvapp://open/DynamicDetailPage?contentId=52002');
+    await page.getByTestId('dynamic-post').getByText(/东极岛/).waitFor();
+    // Nothing of the first post is left: neither its text nor its reply target.
+    assert.equal(await page.getByTestId('dynamic-post').getByText(/临安露营/).count(), 0);
+    assert.equal(await input.inputValue(), '');
+    assert.equal(await input.getAttribute('placeholder'), '快来写下你的想法');
+
+    await standin.clearLog();
+    await input.fill('拍得真好');
+    await page.getByRole('button', { name: '发送', exact: true }).click();
+    await page.getByText('发布成功！').waitFor();
+    const sent = requestsTo(await logAtRest(), COMMENT, 'POST');
+    assert.deepEqual(
+      // The id comes as the link's text.
+      sent.map((r) => [String((r.body as Record<string, unknown>).relaCode), (r.body as Record<string, unknown>).content]),
+      [['52002', '拍得真好']],
+    );
   });
 });
