@@ -14,57 +14,15 @@ import { sessionEndedSince, sessionMark } from './sessionEnd';
  * `tryBegin` and `end`.
  */
 export class SingleFlight {
-  private held = false;
+  /** Who holds the guard (a fresh hold per take, with the sign-out count then); null while free. */
+  protected heldIn: { mark: number } | null = null;
 
   /** A call is running: presses are ignored. */
   get busy(): boolean {
-    return this.held;
+    return this.heldIn !== null;
   }
 
   /** Takes the guard; false (and nothing taken) while it is held. */
-  tryBegin(): boolean {
-    if (this.held) return false;
-    this.held = true;
-    return true;
-  }
-
-  /** Arms the guard again. */
-  end(): void {
-    this.held = false;
-  }
-
-  /**
-   * Runs the task unless the guard is held; the guard is armed again when the task's promise
-   * settles (or the task throws). Answers the task's promise, or undefined for an ignored press.
-   */
-  run<T>(task: () => Promise<T>): Promise<T> | undefined {
-    if (!this.tryBegin()) return undefined;
-    let pending: Promise<T>;
-    try {
-      pending = task();
-    } catch (error) {
-      this.end();
-      throw error;
-    }
-    return pending.finally(() => this.end());
-  }
-}
-
-/**
- * One submit at a time across screens for the whole app run, but never across a sign-out: a call
- * of a user who has signed out (hung on a slow network, say) must not make the next user's first
- * press do nothing. When that old call ends at last, it lets go of nothing the next user holds.
- */
-export class SessionFlight {
-  /** The sign-out count when the guard was taken; null while it is free. */
-  private heldIn: { mark: number } | null = null;
-
-  /** A call of the current session is running: presses are ignored. */
-  get busy(): boolean {
-    return this.heldIn !== null && !sessionEndedSince(this.heldIn.mark);
-  }
-
-  /** Takes the guard; false (and nothing taken) while the current session holds it. */
   tryBegin(): boolean {
     if (this.busy) return false;
     this.heldIn = { mark: sessionMark() };
@@ -76,7 +34,11 @@ export class SessionFlight {
     this.heldIn = null;
   }
 
-  /** As `SingleFlight.run`; a task's end frees the guard only while that task still holds it. */
+  /**
+   * Runs the task unless the guard is held; the guard is armed again when the task's promise
+   * settles (or the task throws), while that task still holds it. Answers the task's promise, or
+   * undefined for an ignored press.
+   */
   run<T>(task: () => Promise<T>): Promise<T> | undefined {
     if (!this.tryBegin()) return undefined;
     const mine = this.heldIn;
@@ -91,5 +53,17 @@ export class SessionFlight {
       throw error;
     }
     return pending.finally(release);
+  }
+}
+
+/**
+ * One submit at a time across screens for the whole app run, but never across a sign-out: a call
+ * of a user who has signed out (hung on a slow network, say) must not make the next user's first
+ * press do nothing. When that old call ends at last, it lets go of nothing the next user holds.
+ */
+export class SessionFlight extends SingleFlight {
+  /** A call of the current session is running: presses are ignored. */
+  override get busy(): boolean {
+    return this.heldIn !== null && !sessionEndedSince(this.heldIn.mark);
   }
 }

@@ -35,7 +35,7 @@ export interface PointsPaymentOptions {
    * The guard of the screen; by default one points payment at a time in the whole app, until a
    * sign-out (a hung payment of the last user keeps nothing of the next user's from paying).
    */
-  guard?: SingleFlight | SessionFlight;
+  guard?: SingleFlight;
   /**
    * Ties the masked loading toast to the screen (the page base's `untilLeft`): a screen left while
    * the payment runs takes its toast along, and the late answer opens nothing over the screen now
