@@ -2,12 +2,8 @@
  * Sending a new comment, as the comment sheet and the post detail page do: the publishing privilege
  * is asked first, then the comment goes; the verdict says what the screen shows.
  */
-import { isRecord } from '../../services/records';
-import { outcomeOfFailure } from '../../services/replyOutcome';
-import { sessionEndedSince, sessionMark } from '../../services/sessionEnd';
-import { failureNotice } from '../../widgets/loadingToast';
 import { createComment, type NewCommentInput } from '../commentHelper';
-import { checkUserPrivilege } from '../social';
+import { askPrivilege } from '../privilegeCheck';
 
 /**
  * - `refused`: the account may not comment (the check failed, or resolved without a body);
@@ -31,34 +27,21 @@ export const COMMENT_VERDICT_TEXT = {
 } as const;
 
 /**
- * Asks the privilege to comment on a post of kind `relaCode`, then sends the comment. A comment goes
- * only when the check resolved with a body: an empty resolve (a 401 or 601) refuses like a failure;
- * an HTTP 401 the client could not renew the session for is no refusal of the account. A refusal of
- * a signed-in account ends as HTTP 401 too (the client asks a refused read once more without the
- * token), while the session holds: that one is the refusal it is.
+ * Asks the privilege to comment on a post of kind `relaCode`, then sends the comment; a comment goes
+ * only when the check allowed it (`askPrivilege`).
  */
 export async function sendComment(
   input: NewCommentInput,
   relaCode: string,
 ): Promise<CommentVerdict> {
-  const tellUnreached = failureNotice();
-  const mark = sessionMark();
-  const stopped = await checkUserPrivilege({
+  const privilege = await askPrivilege({
     accountId: input.accountId,
     tenant: '0',
     relaCode,
     moduleCode: 'comment',
     operateCode: 'create',
-  }).then(
-    (reply): CommentVerdict | null => (isRecord(reply) ? null : 'refused'),
-    (failure: unknown): CommentVerdict => {
-      const kind = outcomeOfFailure(failure).kind;
-      if (kind !== 'noAnswer') return kind === 'signedOut' && sessionEndedSince(mark) ? 'signedOut' : 'refused';
-      tellUnreached();
-      return 'unreached';
-    },
-  );
-  if (stopped) return stopped;
+  });
+  if (privilege !== 'allowed') return privilege;
   let verdict: CommentVerdict = 'unanswered';
   await createComment(input, (outcome) => {
     if (outcome.type === 1) verdict = 'failed';

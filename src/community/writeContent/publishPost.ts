@@ -6,14 +6,13 @@
 import Toast from '@ant-design/react-native/lib/toast';
 import { isRecord } from '../../services/records';
 import { RequestFailure } from '../../services/request';
-import { outcomeOfFailure } from '../../services/replyOutcome';
 import { sessionEndedSince, sessionMark } from '../../services/sessionEnd';
 import { SessionFlight } from '../../services/singleFlight';
-import { failureNotice } from '../../widgets/loadingToast';
 import type { Id } from '../../services/serviceCall';
 import type { ContentFile, CreateTopic, PostCreateBody, UploadedFile } from '../records';
 import { CONTENT_KIND } from '../records';
-import { checkUserPrivilege, createTopicContent, uploadFile, uploadForm, type LocalFile } from '../social';
+import { askPrivilege } from '../privilegeCheck';
+import { createTopicContent, uploadFile, uploadForm, type LocalFile } from '../social';
 import type { AttachFile } from './editorState';
 
 /**
@@ -133,28 +132,18 @@ export async function publishPost(input: PublishInput, hooks: PublishHooks, dism
   dismissKeyboard();
   // A sign-out ends the attempt where it stands: the next user's token must not carry the rest of it.
   const mark = sessionMark();
-  // Allowed only when the check answered with a body: a rejection, no answer, and the empty
-  // resolve of a 401 or 601 are refusals. A session the client could not renew is no refusal of
-  // the account: that session has ended meanwhile, nothing goes, the sign-in screen says what
-  // happened; neither is a check that got no answer (the client's network message, or the
-  // server's, says so). A refusal of a signed-in account ends as HTTP 401 too (the client asks a
-  // refused read once more without the token): it is told as the refusal it is.
-  let unreached = false;
-  const tellUnreached = failureNotice();
-  const privilege = await checkUserPrivilege({
+  // Allowed only when the check answered with a body; the refusal is told, neither a session the
+  // client could not renew (the sign-in screen says what happened) nor a check that got no answer.
+  const privilege = await askPrivilege({
     accountId: input.accountId,
     tenant: '0',
     relaCode: CONTENT_KIND.content,
     moduleCode: 'dynamic',
     operateCode: 'create',
-  }).catch((failure: unknown) => {
-    unreached = outcomeOfFailure(failure).kind === 'noAnswer';
-    if (unreached) tellUnreached();
-    return undefined;
   });
   if (sessionEndedSince(mark)) return 'refusedPrivilege';
-  if (!isRecord(privilege)) {
-    if (!unreached) Toast.fail(PRIVILEGE_REFUSED, TOAST_SECONDS);
+  if (privilege !== 'allowed') {
+    if (privilege === 'refused') Toast.fail(PRIVILEGE_REFUSED, TOAST_SECONDS);
     return 'refusedPrivilege';
   }
   if (hooks.mayStart?.() === false) return 'busy';
