@@ -81,6 +81,19 @@ export function failsPattern<V>(field: keyof V, pattern: RegExp): (values: V) =>
   };
 }
 
+/**
+ * A typed or pasted text cut to at most `max` UTF-16 units, the units a field's length limit and its
+ * counter count, but never between the two halves of a character outside the basic plane (an emoji,
+ * a rare CJK character): such a character at the limit is left out whole. Half of one would be sent
+ * as an unpaired surrogate, which the services store as a broken character or refuse.
+ */
+export function cutToLength(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const last = text.charCodeAt(max - 1);
+  const splitsPair = max > 0 && last >= 0xd800 && last <= 0xdbff;
+  return text.slice(0, splitsPair ? max - 1 : max);
+}
+
 /** A full-width form (U+FF01 to U+FF5E) as the plain character it stands for. */
 const halfWidth = (c: string): string => String.fromCharCode(c.charCodeAt(0) - 0xfee0);
 

@@ -28,6 +28,7 @@ import arrow from '../../assets/img/right_arrows.png';
 import addIcon from '../../assets/img/MyOrder/add_icon.png';
 import pointIcon from '../../assets/img/MyOrder/point_icon.png';
 import { PopupSheet } from '../../widgets/PopupSheet';
+import { cutToLength } from '../../services/formChecks';
 
 interface State extends BasePageState {
   orderInfo: OrderItem | undefined;
@@ -111,7 +112,7 @@ export class ReturnPage extends BasePage<BasePageProps, State> {
 
   onReasonClose = (): void => this.setPageState({ modalVisible: false });
 
-  descChange = (text: string): void => this.setPageState({ desc: text.slice(0, 100) });
+  descChange = (text: string): void => this.setPageState({ desc: cutToLength(text, 100) });
 
   submit = (): void => {
     if (this.state.reason === '') {

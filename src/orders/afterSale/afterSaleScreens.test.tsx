@@ -103,6 +103,21 @@ describe('the refund application', () => {
     globalThis.fetch = realFetch;
   });
 
+  it('a description pasted past 100 characters keeps no half of an emoji at the cut, shown, counted or sent', async () => {
+    resetHost('android');
+    net = serveByPath({ [ORDER]: ok(order), [APPLY]: ok(true) });
+    renderScreen(Return, kit, { name: 'Return', params: { orderId: '770', skuId: 11, type: '0' } });
+    await settleScreen();
+    fireEvent.press(screen.getByTestId('return-reason'));
+    fireEvent.press(screen.getByTestId('reason-3'));
+    fireEvent.changeText(screen.getByTestId('return-desc'), `${'破'.repeat(99)}😀损`);
+    expect(screen.getByTestId('return-desc').props.value).toBe('破'.repeat(99));
+    screen.getByText('问题描述(99/100)');
+    fireEvent.press(screen.getByTestId('return-submit'));
+    await settleScreen();
+    expect((net.to(APPLY)[0].body as { desc: string }).desc).toBe('破'.repeat(99));
+  });
+
   it('an application whose success toast closes after the screen was left tells the list and opens nothing', async () => {
     resetHost('android');
     const closers = holdSuccessToasts();

@@ -75,6 +75,19 @@ it('evaluates: five stars each to begin with, a star tap, one request for two ta
   expect(JSON.parse(body[0].customPropertyJson).avatarUrl).toBe('https://img/me.png');
 });
 
+it('a text pasted past 200 characters keeps no half of an emoji at the cut, on screen or in the evaluation sent', async () => {
+  net = serveByPath({ [ORDER]: ok({ order: { id: '770', status: 88 }, orderItems: items }), [ASSESS]: ok(true) });
+  renderScreen(EvaluatePage, kit, { name: 'Evaluate', params: { orderId: '770' } });
+  await settleScreen();
+  const typed = `${'好'.repeat(199)}😀很好`;
+  fireEvent.changeText(screen.getByTestId('assess-0-input'), typed);
+  expect(screen.getByTestId('assess-0-input').props.value).toBe('好'.repeat(199));
+  fireEvent.press(screen.getByTestId('assess-submit'));
+  await settleScreen();
+  const body = net.to(ASSESS)[0].body as unknown as { content: string }[];
+  expect(body[0].content).toBe('好'.repeat(199));
+});
+
 it('an evaluation whose success toast closes after the screen was left tells the list, and goes back no further', async () => {
   const closers = holdSuccessToasts();
   net = serveByPath({ [ORDER]: ok({ order: { id: '770', status: 88 }, orderItems: items }), [ASSESS]: ok(true) });

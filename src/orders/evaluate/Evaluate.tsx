@@ -25,6 +25,7 @@ import { invoiceStyles as s } from '../invoice/invoiceStyles';
 import { MAX_ASSESS_TEXT, assessRecords, attrLines, readBack, verdictKey, type AssessItem, type ReadBack } from './evaluateRules';
 import starOn from '../../assets/img/MyOrder/star1.png';
 import starOff from '../../assets/img/MyOrder/star2.png';
+import { cutToLength } from '../../services/formChecks';
 
 interface State extends BasePageState {
   orderInfo: AssessItem[] | undefined;
@@ -158,7 +159,7 @@ export class EvaluatePage extends BasePage<BasePageProps, State> {
   };
 
   descChange = (text: string, item: number): void => {
-    this.setState((st) => ({ content: replaceAt(st.content, item, text.slice(0, MAX_ASSESS_TEXT)) }));
+    this.setState((st) => ({ content: replaceAt(st.content, item, cutToLength(text, MAX_ASSESS_TEXT)) }));
   };
 
   submit = (): void => {
