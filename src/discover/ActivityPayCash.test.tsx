@@ -265,14 +265,22 @@ describe('ActivityPayCash', () => {
     expect(kit.navigationSteps()).toEqual([]);
   });
 
-  it('replaces only itself: paid while another screen lies on top, it stays', async () => {
-    serve({ [P.record]: ok({ enrollInfo: { status: 5 } }) });
+  // The order list that an unpayable enrolment or the end of the time opened lies on top, and the
+  // user may have gone on from there: a later check moves nobody and says nothing.
+  it.each<[string, PathAnswer]>([
+    ['paid (5)', ok({ enrollInfo: { status: 5 } })],
+    ['cancelled (3)', ok({ enrollInfo: { status: 3 } })],
+    ['invalid (4)', ok({ enrollInfo: { status: 4 } })],
+    ['without data', ok(null)],
+  ])('acts only while in front: %s while another screen lies on top, it stays', async (_label, answer) => {
+    serve({ [P.record]: answer });
     const { kit } = await open(PARAMS, false);
     await comeBack();
     await advance(2000);
     await flush();
     expect(net!.to(P.record)).toHaveLength(1);
     expect(kit.navigationSteps()).toEqual([]);
+    expect(Toast.info).not.toHaveBeenCalledWith('该订单暂不可支付', 1);
   });
 
   it('checks after every return, and a check still waiting ends with the screen', async () => {

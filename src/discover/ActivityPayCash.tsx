@@ -180,6 +180,10 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
   private async checkEnrolment(): Promise<boolean> {
     const outcome = await outcomeOf(getActivityInfoById({ activityId: this.activityId, recordId: this.recordId }));
     if (this.isGone || outcome.kind !== 'ok') return false;
+    // Only this screen gives way, to the success page or to the order list: a screen opened over it
+    // (the order list its time or an unpayable enrolment opened, and whatever the user opened from
+    // there) stays as it is, without a word about an enrolment no longer shown.
+    if (this.props.navigation?.isFocused?.() === false) return false;
     const enrolment = outcome.data;
     if (!enrolment) {
       this.unpayable();
@@ -187,10 +191,7 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
     }
     const status = Number(enrolment.enrollInfo?.status);
     if (PAID_STATES.includes(status)) {
-      // Only this screen gives way: a screen opened over it stays.
-      if (this.props.navigation?.isFocused?.() !== false) {
-        this.replace('SignUpSuccess', { activityId: this.activityId, recordId: this.recordId });
-      }
+      this.replace('SignUpSuccess', { activityId: this.activityId, recordId: this.recordId });
       return true;
     }
     if (UNPAYABLE_STATES.includes(status)) {
