@@ -221,6 +221,21 @@ describe('activity-site pages', () => {
     await landsOn(page, 'MyOrder');
     const reads = requestsTo(await standin.log(), '/api/activity/cole/2c/enrollDetailInfo', 'GET');
     assert.deepEqual(reads.map((r) => [r.query.activityId, r.query.recordId]), [['A8', 'R2']]);
+
+    // The payment screen lies under the order list; the user goes on to an order. A later return to
+    // the foreground checks the enrolment again, but leaves the user where they are, without a word.
+    assert.deepEqual((await stack(page)).slice(-2), ['ActivityPayCash', 'MyOrder']);
+    await openRoute(page, 'OrderDetail', { type: 0, orderId: '770000101' });
+    await setAppState(page, 'background');
+    await setAppState(page, 'active');
+    await waitFor(
+      async () => requestsTo(await standin.log(), '/api/activity/cole/2c/enrollDetailInfo', 'GET').length === 2,
+      5000,
+      'the check after the second return',
+    );
+    await logAtRest(1000);
+    assert.equal(focusedRouteName(await routerState(page)), 'OrderDetail');
+    assert.equal(await page.getByText('该订单暂不可支付').count(), 0);
   });
 
   it('cash payment: back from a minute in the payment app, the countdown shows the time really left', async () => {
