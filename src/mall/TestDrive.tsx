@@ -195,6 +195,8 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
 
   override componentDidMount(): void {
     void this.setUp();
+    // A "前往配车" left unanswered holds its button no longer than the user stays.
+    this.onBlurEvent(() => this.configuring.end());
     // Most taps here open a product: its screen's module loads while the tab is idle.
     this.cancelPreload = preloadScreenSoon('BoutiqueDetail');
   }
@@ -363,10 +365,14 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
     if (series) this.push('PreOrderCreate', { seriesCode: series.code });
   };
 
-  /** "前往配车". */
+  /**
+   * "前往配车". Left while its activity check runs (another tab, a screen over this one), the tap is
+   * over: its answer opens nothing, and back here the button works at once.
+   */
   private configure = (): void => {
     this.setStorageTabTo();
-    void this.configuring.run(() => this.Cardeoloy());
+    const inFront = this.frontAtTap();
+    void this.configuring.run(() => this.Cardeoloy(inFront));
   };
 
   /** "查看详情": the series introduction. */
@@ -382,7 +388,7 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
    * event is recorded beside it; a linked activity that runs by the server's clock opens its
    * promotion page, anything else the configurator at the carousel's position.
    */
-  async Cardeoloy(): Promise<void> {
+  async Cardeoloy(inFront: () => boolean = () => !this.isGone): Promise<void> {
     const series = this.state.selectedSeries;
     if (!series) return;
     this.dispatch('mall/setSeries', series);
@@ -396,7 +402,7 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
     } catch {
       activity = undefined;
     }
-    if (this.isGone) return;
+    if (!inFront()) return;
     const data = activity?.data;
     if (
       activity?.status === 200 &&

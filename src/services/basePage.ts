@@ -93,6 +93,9 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
   private networkSubscription?: Subscription;
   private ownListeners: Array<() => void> = [];
   private unmounted = false;
+  /** How often the screen has been left (covered, another tab chosen) since its blurs are followed. */
+  private leaves = 0;
+  private followsLeaves = false;
 
   constructor(props: P) {
     super(props);
@@ -154,6 +157,23 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
     if (this.unmounted) end();
     else this.ownListeners.push(end);
     return end;
+  }
+
+  /**
+   * Taken at a tap whose answer opens a screen or a dialog: the function given says whether the
+   * screen is still in front as it was at the tap. Once it has unmounted, or been left since (another
+   * tab chosen, a screen opened over it by a link or a tap), the late answer must open nothing over
+   * the screen the user went to; a return to the screen does not bring that answer back.
+   */
+  protected frontAtTap(): () => boolean {
+    if (!this.followsLeaves && !this.unmounted) {
+      this.followsLeaves = true;
+      this.listenScreen('willBlur', () => {
+        this.leaves += 1;
+      });
+    }
+    const at = this.leaves;
+    return () => !this.unmounted && this.leaves === at;
   }
 
   /** `setState` that does nothing once the screen has unmounted. */

@@ -281,6 +281,51 @@ describe('the buttons', () => {
     });
   });
 
+  it('"前往配车" left for another tab before its check answers opens nothing; back on the tab it works at once', async () => {
+    const answers: Array<(answer: PathAnswer) => void> = [];
+    serve(ok([ZV6, ZV8, ZV2]), {
+      [P.link]: () => new Promise((resolve) => answers.push(resolve as (answer: PathAnswer) => void)),
+    });
+    const { kit, navigation } = await open();
+    fireEvent.press(screen.getByText('前往配车'));
+    await settleScreen();
+    expect(net.to(P.link)).toHaveLength(1);
+    // The user picks another tab; the check answers there.
+    navigation.emit('blur');
+    answers[0](ok(null));
+    await settleScreen();
+    expect(kit.navigationSteps()).toEqual([]);
+
+    navigation.emit('focus', {});
+    fireEvent.press(screen.getByText('前往配车'));
+    await settleScreen();
+    expect(net.to(P.link)).toHaveLength(2);
+    answers[1](ok(null));
+    await settleScreen();
+    expect(kit.navigationSteps()).toEqual([['navigate', 'Cardeoloy', { seriesCode: 'ZV6show', index: 0 }]]);
+  });
+
+  it('"前往配车" whose check is still on its way when the tab is left and chosen again sends a new one, and only its answer opens', async () => {
+    const answers: Array<(answer: PathAnswer) => void> = [];
+    serve(ok([ZV6, ZV8, ZV2]), {
+      [P.link]: () => new Promise((resolve) => answers.push(resolve as (answer: PathAnswer) => void)),
+    });
+    const { kit, navigation } = await open();
+    fireEvent.press(screen.getByText('前往配车'));
+    await settleScreen();
+    navigation.emit('blur');
+    navigation.emit('focus', {});
+    fireEvent.press(screen.getByText('前往配车'));
+    await settleScreen();
+    expect(net.to(P.link)).toHaveLength(2);
+    answers[0](ok(null));
+    await settleScreen();
+    expect(kit.navigationSteps()).toEqual([]);
+    answers[1](ok(null));
+    await settleScreen();
+    expect(kit.navigationSteps()).toEqual([['navigate', 'Cardeoloy', { seriesCode: 'ZV6show', index: 0 }]]);
+  });
+
   it('a pre-sale series offers "立即预订" and "查看详情"; neither state only "查看详情"', async () => {
     serve(ok([ZV2, series('ZV3', 'ZV3show', 0)]));
     const { kit } = await open();

@@ -19,11 +19,27 @@ export interface CarOrderCellProps {
   refreshId: string;
   openPromotionPop: (giftKey: unknown, lines: undefined, orderId: unknown) => void;
   reAddCart: (row: OrderRow) => void;
+  /**
+   * Taken at a tap whose answer opens a screen: whether the list is still in front as it was then
+   * (the list screen's check; by default always).
+   */
+  frontAtTap?: () => () => boolean;
   now?: () => number;
 }
 
+const alwaysInFront = () => () => true;
+
 /** One card of the car tab: a car order or pre-order, its status, countdown and actions. */
-export function CarOrderCell({ item, navfun, refresh, refreshId, openPromotionPop, reAddCart, now = Date.now }: CarOrderCellProps) {
+export function CarOrderCell({
+  item,
+  navfun,
+  refresh,
+  refreshId,
+  openPromotionPop,
+  reAddCart,
+  frontAtTap = alwaysInFront,
+  now = Date.now,
+}: CarOrderCellProps) {
   const view = carCellView(item, now());
   if (!view) return null;
   const o = item.order;
@@ -31,8 +47,10 @@ export function CarOrderCell({ item, navfun, refresh, refreshId, openPromotionPo
   const id = o.id;
 
   const configure = async (): Promise<void> => {
+    // The order's dealer is read first: a list left meanwhile has the configurator open over nothing.
+    const inFront = frontAtTap();
     const outcome = await outcomeOf(orderDetail({ orderId: id }));
-    if (outcome.kind !== 'ok' || !outcome.data) return;
+    if (outcome.kind !== 'ok' || !outcome.data || !inFront()) return;
     const dealer = outcome.data.orderDealer ?? {};
     navfun('Cardeoloy', {
       seriesCode: preOrderSeriesCode(car.extraMap?.backVehicleSeriesName),

@@ -264,3 +264,39 @@ it('a receipt refused because the order was received from another phone tells th
   expect(net.to(LIST)).toHaveLength(2);
   expect(screen.queryByText('确认收货')).toBeNull();
 });
+
+describe('"前往配车" of a paid pre-order reads the order first', () => {
+  const DETAIL = '/api/v1/trade/front/orders/queryOrderInfo';
+  const preOrder = {
+    order: { id: 9, orderType: 9, status: 1, fee: 500000, extraMap: {} },
+    orderItems: [{ id: 1, orderId: 9, itemType: '8', itemId: 610, skuId: 610001, itemName: 'ZV6 长续航四驱版', quantity: 1, status: 1, extraMap: { backVehicleSeriesName: 'ZV6' } }],
+  };
+  const detail = ok({ order: preOrder.order, orderItems: preOrder.orderItems, orderDealer: { dealerName: '上海浦东店', dealerCode: 'SH001', city: '上海', cityId: 310100, extraMap: { dealerId: 77 } } });
+
+  it.each<[string, (mounted: { ui: { unmount(): void }; navigation: { emit(type: string): void } }) => void, boolean]>([
+    ['the list still in front opens the configurator with the order’s dealer', () => undefined, true],
+    ['the list left by the back key opens nothing', ({ ui }) => ui.unmount(), false],
+    ['the list covered by a link opens nothing over it', ({ navigation }) => act(() => navigation.emit('blur')), false],
+  ])('%s', async (_name, leave, opens) => {
+    const held: Array<() => void> = [];
+    net = serveByPath({
+      [LIST]: ok({ data: [preOrder], total: 1 }),
+      [AFTER]: ok({ data: [], total: 0 }),
+      [DETAIL]: () => new Promise<ScriptedAnswer>((resolve) => held.push(() => resolve(detail))),
+    });
+    const kit = recordingStore();
+    const mounted = renderScreen(MyOrder, kit, { name: 'MyOrder', params: { tab: 'car' } });
+    await settleScreen();
+    fireEvent.press(screen.getByText('前往配车'));
+    await settleScreen();
+    expect(net.to(DETAIL)).toHaveLength(1);
+    leave(mounted);
+    held.shift()!();
+    await settleScreen();
+    expect(kit.navigationSteps()).toEqual(
+      opens
+        ? [['navigate', 'Cardeoloy', { seriesCode: expect.any(String), id: 9, dealerName: '上海浦东店', dealerCode: 'SH001', dealerId: 77, city: '上海', cityId: 310100 }]]
+        : [],
+    );
+  });
+});

@@ -251,6 +251,8 @@ export class MyOrderPage extends BasePage<BasePageProps, MyOrderState> {
     this.push(route, params);
   };
 
+  private listFrontAtTap = (): (() => boolean) => this.frontAtTap();
+
   openPromotionPop = (giftKey: unknown, _lines: unknown, orderId: unknown): void => {
     const key = giftKey === undefined || giftKey === null ? '' : String(giftKey);
     const kept = key !== '' ? this.state.giftObj[key] : undefined;
@@ -321,6 +323,7 @@ export class MyOrderPage extends BasePage<BasePageProps, MyOrderState> {
         refreshId={this.refreshId}
         openPromotionPop={this.openPromotionPop}
         reAddCart={this.reAddCart}
+        frontAtTap={this.listFrontAtTap}
       />
     ) : (
       <MallOrderCell
