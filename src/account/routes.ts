@@ -6,7 +6,10 @@ const screen = screensOf(() => import('./screens'));
 /** Sign-in, registration, profile, device, city pickers, about, manuals, settings. */
 export const accountRoutes = {
   // The first screen of a first start: its module loads at once, not behind the subsystem's map.
-  Login: { getComponent: lazyScreen(() => import('./Login')) },
+  // No back swipe, as the back key exits here: what lies below is a stack nobody is signed in to
+  // (the signed-out start's Main, or the screen a lapsed session left), where every account call
+  // meets HTTP 401 with no refresh token to renew it, and nothing would lead back to the sign-in.
+  Login: { getComponent: lazyScreen(() => import('./Login')), options: { gestureEnabled: false } },
   bindPhone: { getComponent: screen('bindPhone'), options: { title: '绑定手机号' } },
   ValidDevice: { getComponent: screen('ValidDevice') },
   Register: { getComponent: screen('Register') },

@@ -35,9 +35,10 @@ describe('root route table', () => {
     expect(names).toEqual(EXPECTED);
   });
 
-  it('switches the back gesture off on PayCash and OrderConfirm only', () => {
+  it('switches the back gesture off on PayCash, OrderConfirm and the sign-in screen only', () => {
     const off = routeTable.filter(([, e]) => e.options?.gestureEnabled === false).map(([n]) => n);
-    expect(off.sort()).toEqual(['OrderConfirm', 'PayCash']);
+    // Login: a swipe would uncover a stack nobody is signed in to, which never leads back to it.
+    expect(off.sort()).toEqual(['Login', 'OrderConfirm', 'PayCash']);
   });
 
   it('gives the three titles computed while the tables load', () => {
