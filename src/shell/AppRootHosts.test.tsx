@@ -1,12 +1,15 @@
 import React from 'react';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from '@ant-design/react-native/lib/toast';
 import { Provider } from 'react-redux';
 import { host } from '../platform/host';
+import type { HostOS } from '../platform/hostTypes';
 import type { SimulatedHost } from '../platform/simulatedHost';
+import { getActiveRouteName } from '../services/utils';
 import { Container } from './store/container';
 import { navigationMiddleware, routerReducer } from './navigation/adapter';
 import { AppRoot } from './AppRoot';
+import { NavigationActions, type RouteName } from './navigation/actions';
 import type { RouterState } from './navigation/adapter';
 
 const sim = host as unknown as SimulatedHost;
@@ -25,7 +28,15 @@ function mount() {
       <AppRoot router={store.getState().router as RouterState} dispatch={dispatch} />
     </Provider>,
   );
-  return { seen, ui };
+  return { seen, ui, store };
+}
+
+/** Whether the card on top of the stack follows a swipe from the left edge. */
+function topCardSwipes(): boolean {
+  const cards = screen.UNSAFE_root.findAll(
+    (node) => typeof node.type !== 'string' && 'gestureEnabled' in node.props && 'gestureDirection' in node.props,
+  );
+  return cards[cards.length - 1].props.gestureEnabled as boolean;
 }
 
 describe('mount per host platform', () => {
@@ -52,6 +63,32 @@ describe('mount per host platform', () => {
     expect(Toast.info).toHaveBeenCalledWith('第三方注册发生错误');
     expect(sim.callsOf('weiboQQ')).toHaveLength(0);
     expect(sim.callsOf('splash', 'hide')).toHaveLength(1);
+    ui.unmount();
+  });
+});
+
+describe('swipe back per host platform', () => {
+  beforeEach(() => jest.spyOn(Toast, 'info').mockImplementation(() => 0));
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[HostOS, RouteName, boolean]>([
+    ['ios', 'NewsDetail', true],
+    ['ios', 'Login', true],
+    ['ios', 'PayCash', false],
+    ['ios', 'OrderConfirm', false],
+    // Android leaves a screen by its back key alone, under the app root's rules for it.
+    ['android', 'NewsDetail', false],
+    ['android', 'Login', false],
+    ['android', 'PayCash', false],
+  ])('on %s a pushed %s follows the edge swipe: %s', async (os, route, swipes) => {
+    sim.reset(os);
+    const { ui, store } = mount();
+    await screen.findByTestId('screen-Discover');
+    await act(async () => {
+      store.dispatch(NavigationActions.navigate(route, {}));
+    });
+    await waitFor(() => expect(getActiveRouteName(store.getState().router as RouterState)).toBe(route));
+    expect(topCardSwipes()).toBe(swipes);
     ui.unmount();
   });
 });

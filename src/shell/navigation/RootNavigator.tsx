@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { isIOS } from '../../platform/hostPlatform';
 import { afterPaint } from '../../services/afterPaint';
 import { preloadScreenMaps, registerScreenPreloads } from './lazyScreen';
 import { MainTabNavigator } from './MainTabNavigator';
@@ -12,10 +13,18 @@ const defaultOptions: StackNavigationOptions = {
   headerBackTitle: '',
   presentation: 'card',
   animation: 'slide_from_right',
-  gestureEnabled: true,
   gestureDirection: 'horizontal',
   cardStyle: { backgroundColor: '#1b1b1b' },
 };
+
+/**
+ * The swipe from the left edge goes back on iOS only. Android leaves a screen by its back key, which
+ * the app root rules (nothing on the payment screens, the exit rule on the tabs and on Login, the
+ * screens' own listeners first); a card gesture there would pop the screen past all of that.
+ */
+function stackOptions(): StackNavigationOptions {
+  return { ...defaultOptions, gestureEnabled: isIOS() };
+}
 
 registerScreenPreloads(routeTable);
 
@@ -40,7 +49,7 @@ export function RootNavigator() {
     [],
   );
   return (
-    <Stack.Navigator initialRouteName={MAIN_ROUTE} screenOptions={defaultOptions}>
+    <Stack.Navigator initialRouteName={MAIN_ROUTE} screenOptions={stackOptions()}>
       {screens}
     </Stack.Navigator>
   );
