@@ -7,6 +7,7 @@ import {
   Platform,
   StatusBar,
 } from 'react-native';
+import { initialWindowMetrics } from 'react-native-safe-area-context';
 import type { Host, HostModules, HostOS, PositionError, PositionRecord, PushMessage, Subscription } from './hostTypes';
 
 /**
@@ -25,6 +26,16 @@ function nativeModule<T>(name: string): T {
 }
 
 const os: HostOS = Platform.OS === 'ios' ? 'ios' : 'android';
+
+/**
+ * iOS gives the script side no status-bar height of its own (`StatusBar.currentHeight` is Android's):
+ * the top safe-area inset handed over at launch is that bar, 20 on a phone with a home button and 44
+ * or more under a notch. 20 when the host handed none.
+ */
+function statusBarHeight(): number {
+  if (os === 'ios') return initialWindowMetrics?.insets.top ?? 20;
+  return StatusBar.currentHeight ?? 0;
+}
 
 const eventEmitter = NativeModules.CustomEventEmitter
   ? new NativeEventEmitter(NativeModules.CustomEventEmitter)
@@ -100,7 +111,7 @@ export const host: Host = {
   splash: nativeModule<Host['splash']>('ZVSplash'),
   app: { exit: () => BackHandler.exitApp() },
   statusBar: {
-    height: () => StatusBar.currentHeight ?? (os === 'ios' ? 20 : 0),
+    height: statusBarHeight,
     set: (options) => {
       if (options.barStyle) StatusBar.setBarStyle(options.barStyle as 'light-content' | 'dark-content');
       if (options.backgroundColor && os === 'android') StatusBar.setBackgroundColor(options.backgroundColor);

@@ -1,0 +1,37 @@
+/**
+ * The phone's host layer itself (Jest maps every other import of it to the simulated host): what it
+ * reads of the platform.
+ */
+import type { Host } from './hostTypes';
+
+/** The status-bar height the phone host gives, read while its own load of the platform is in place. */
+function phoneStatusBarHeight(
+  os: 'ios' | 'android',
+  metrics: { insets: { top: number } } | null,
+  currentHeight?: number,
+): number {
+  let height = NaN;
+  jest.isolateModules(() => {
+    // A registry of this load's own: what is set on it here reaches no other test.
+    const rn = require('react-native') as typeof import('react-native');
+    Object.assign(rn.Platform, { OS: os });
+    Object.assign(rn.StatusBar, { currentHeight });
+    jest.doMock('react-native-safe-area-context', () => ({ initialWindowMetrics: metrics }));
+    height = (require('./host.ts') as { host: Host }).host.statusBar.height();
+  });
+  return height;
+}
+
+describe('phone host status-bar height', () => {
+  afterEach(() => jest.dontMock('react-native-safe-area-context'));
+
+  it.each<[string, 'ios' | 'android', { insets: { top: number } } | null, number | undefined, number]>([
+    ['an iPhone under a notch: the launch top inset', 'ios', { insets: { top: 47 } }, undefined, 47],
+    ['an iPhone with a home button', 'ios', { insets: { top: 20 } }, undefined, 20],
+    ['an iPhone whose host handed no insets', 'ios', null, undefined, 20],
+    ['Android: the platform status bar', 'android', { insets: { top: 30 } }, 24, 24],
+    ['Android without a known height', 'android', null, undefined, 0],
+  ])('%s', (_case, os, metrics, currentHeight, height) => {
+    expect(phoneStatusBarHeight(os, metrics, currentHeight)).toBe(height);
+  });
+});
