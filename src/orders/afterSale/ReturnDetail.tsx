@@ -237,7 +237,10 @@ export class ReturnDetailPage extends BasePage<BasePageProps, State> {
                 <TextInput
                   style={s.input}
                   autoFocus
-                  clearTextOnFocus={isIOS()}
+                  /* On iOS the number is cleared whenever the field takes the focus: through the
+                     state, so what is sent is what shows (a field emptied under the state kept the
+                     old number, and "提交" sent a number the user no longer saw). */
+                  onFocus={isIOS() ? () => this.setPageState({ expressNumber: '' }) : undefined}
                   /* No maxLength: the 18 characters are those kept, so a number pasted with blanks or
                      dashes is not cut before these are taken out (its last digits would be lost). */
                   placeholder="请输入"

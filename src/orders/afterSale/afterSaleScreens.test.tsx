@@ -229,7 +229,11 @@ describe('the after-sale detail', () => {
     screen.getByText('待买家退货');
     screen.getByText('您的退货退款申请已通过请尽早退货');
     const input = screen.getByTestId('shipment-number');
-    expect(input.props.clearTextOnFocus).toBe(os === 'ios');
+    // A second visit to the field: iOS starts it empty again, Android keeps what was typed.
+    fireEvent.changeText(input, 'YT77');
+    fireEvent(input, 'focus');
+    expect(screen.getByTestId('shipment-number').props.value).toBe(os === 'ios' ? '' : 'YT77');
+    fireEvent.changeText(input, '');
     fireEvent.press(screen.getByTestId('case-ship'));
     expect(toasts).toEqual(['请填写物流信息']);
     fireEvent.changeText(input, 'SF 12-34中');
