@@ -25,8 +25,11 @@ export interface HostCall {
 export interface SimulatedHostConfig {
   installedMapApps: string[];
   installedSocialApps: string[];
-  /** Answer of the position requests: a position, or an error with a numeric code. */
-  position: PositionRecord | PositionError;
+  /**
+   * Answer of the position requests: a position, an error with a numeric code, or null for a phone
+   * that finds no fix and never answers.
+   */
+  position: PositionRecord | PositionError | null;
   /** iOS authorisation answers, by platform name. */
   thirdLogin: Record<string, unknown>;
   wechatInstalled: boolean;
@@ -362,6 +365,7 @@ export class SimulatedHost implements Host {
     getCurrentPosition: async (): Promise<PositionRecord> => {
       this.record('mapLocation', 'getCurrentPosition');
       const p = this.config.position;
+      if (p === null) return new Promise<PositionRecord>(() => undefined);
       if ('coords' in p) return p;
       throw p;
     },
@@ -374,6 +378,7 @@ export class SimulatedHost implements Host {
     ) => {
       this.record('geolocation', 'getCurrentPosition');
       const p = this.config.position;
+      if (p === null) return;
       setTimeout(() => ('coords' in p ? success(p) : failure(p)), 0);
     },
   };

@@ -6,6 +6,7 @@ import { host } from '../platform/host';
 import type { HostOS, NativeCallback } from '../platform/hostTypes';
 import type { SimulatedHost } from '../platform/simulatedHost';
 import {
+  LOCATION_TIME_LIMIT_MS,
   callNative,
   onlineServiceProfile,
   type ChatProductCard,
@@ -276,6 +277,73 @@ describe('on iOS', () => {
     await flush();
     expect(sim.calls).toEqual([]);
     expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('a position that does not come', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const FOUND = { coords: { latitude: 30.1, longitude: 120.2 } };
+  const NONE = JSON.stringify({ result: { code: -1 } });
+
+  /** Holds the host's position request open; answering it later is the test's to do. */
+  function holdPosition(os: HostOS): (position: typeof FOUND) => void {
+    if (os === 'android') {
+      let found: (p: typeof FOUND) => void = () => undefined;
+      jest
+        .spyOn(sim.mapLocation, 'getCurrentPosition')
+        .mockImplementation(() => new Promise((resolve) => (found = resolve)));
+      return (p) => found(p);
+    }
+    let found: (p: typeof FOUND) => void = () => undefined;
+    jest.spyOn(sim.geolocation, 'getCurrentPosition').mockImplementation((success) => (found = success));
+    return (p) => found(p);
+  }
+
+  it.each<HostOS>(['android', 'ios'])('on %s is answered as none at the time limit, once', async (os) => {
+    sim.reset(os);
+    jest.useFakeTimers();
+    sim.config.position = null;
+    const callback = jest.fn();
+    callNative('qo.get.location', {}, callback);
+    await jest.advanceTimersByTimeAsync(LOCATION_TIME_LIMIT_MS - 1);
+    expect(callback).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(callback.mock.calls).toEqual([[NONE]]);
+    await jest.advanceTimersByTimeAsync(LOCATION_TIME_LIMIT_MS);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<HostOS>(['android', 'ios'])('on %s: a position found after the limit is dropped, one before it goes through', async (os) => {
+    sim.reset(os);
+    jest.useFakeTimers();
+    let answer = holdPosition(os);
+    const late = jest.fn();
+    callNative('qo.get.location', {}, late);
+    await jest.advanceTimersByTimeAsync(LOCATION_TIME_LIMIT_MS);
+    answer(FOUND);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(late.mock.calls).toEqual([[NONE]]);
+
+    jest.restoreAllMocks();
+    answer = holdPosition(os);
+    const inTime = jest.fn();
+    callNative('qo.get.location', {}, inTime);
+    await jest.advanceTimersByTimeAsync(LOCATION_TIME_LIMIT_MS - 1);
+    answer(FOUND);
+    await jest.advanceTimersByTimeAsync(LOCATION_TIME_LIMIT_MS);
+    expect(inTime.mock.calls).toEqual([[JSON.stringify({ result: FOUND.coords })]]);
+  });
+
+  it('on Android, a host without the location module (an answer of nothing) is no position', async () => {
+    sim.reset('android');
+    jest
+      .spyOn(sim.mapLocation, 'getCurrentPosition')
+      .mockImplementation(() => Promise.resolve(undefined as unknown as typeof FOUND));
+    const callback = jest.fn();
+    callNative('qo.get.location', {}, callback);
+    await flush();
+    expect(callback.mock.calls).toEqual([[NONE]]);
   });
 });
 

@@ -113,10 +113,33 @@ function hasAccountId(user: unknown): boolean {
   return accountId !== undefined && accountId !== null && accountId !== '';
 }
 
+/**
+ * How long a position may take. A phone without a fix (indoors, no signal), or a location module
+ * that never answers, would otherwise leave the screens waiting on it for good: the dealer list
+ * blank, a map app's route never opened. After this the bridge answers that no position could be
+ * had, and a later answer of the same request is dropped.
+ */
+export const LOCATION_TIME_LIMIT_MS = 15000;
+
+/** The callback of one position request: the first answer goes through, or {code: -1} at the time limit. */
+function withinTimeLimit(callback: NativeReplyCallback): NativeReplyCallback {
+  let answered = false;
+  const answer = (reply: NativeReply): void => {
+    if (answered) return;
+    answered = true;
+    clearTimeout(timer);
+    callback(reply);
+  };
+  const timer = setTimeout(() => answer(NO_POSITION), LOCATION_TIME_LIMIT_MS);
+  return answer;
+}
+
 function androidLocation(callback: NativeReplyCallback): void {
   host.mapLocation.getCurrentPosition().then(
-    (position: PositionRecord) => {
-      callback(JSON.stringify({ result: position.coords }));
+    (position: PositionRecord | undefined) => {
+      // A host without the location module answers nothing at all: that is no position, not a crash.
+      const coords = position?.coords;
+      callback(coords ? JSON.stringify({ result: coords }) : NO_POSITION);
     },
     (error: PositionError) => {
       console.log('获取定位失败', error);
@@ -149,7 +172,7 @@ function callNativeIOS(action: string, params: unknown, callback: NativeCallback
   const { ThirdShareModule, UdeskUtil, InstalledApps } = host.modules;
   switch (action) {
     case 'qo.get.location':
-      iosLocation(callback);
+      iosLocation(withinTimeLimit(callback));
       return;
     case 'qo.open.im':
       // The iOS chat takes no profile and gives no answer.
@@ -189,7 +212,7 @@ function callNativeIOS(action: string, params: unknown, callback: NativeCallback
 
 function callNativeAndroid(action: string, params: unknown, callback: NativeCallback): void {
   if (action === 'qo.get.location') {
-    androidLocation(callback);
+    androidLocation(withinTimeLimit(callback));
     return;
   }
   host.modules.VyNativeModule.callNative(action, JSON.stringify(params ?? {}), callback);

@@ -2,6 +2,7 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   fakeNavigation,
+  flush,
   ok,
   recordingStore,
   refused,
@@ -17,6 +18,7 @@ import {
   type RecordingStore,
   type ScriptedAnswer,
 } from '../../services/screenTestkit';
+import { LOCATION_TIME_LIMIT_MS } from '../../services/callNative';
 import { registerCallback } from '../../shell/navigation/callbackRegistry';
 import type { Dealer } from '../../services/mallService';
 import DealerList from './DealerList';
@@ -161,6 +163,23 @@ describe('order mode', () => {
     expect(new URL(net!.to(P.byModel)[0].url).searchParams.get('cityCode')).toBe('110101');
     expect(net!.to(P.distance)).toHaveLength(0);
     expect(shownCodes()).toEqual(['FAR', 'NONE', 'NEAR']);
+  });
+
+  it('a phone that finds no position lists the first city of the index once the locating gives up', async () => {
+    jest.useFakeTimers();
+    try {
+      serve();
+      sim.config.position = null;
+      renderScreen(DealerList, kit, { name: 'DealerList', params: { orderFlg: true } }, fakeNavigation());
+      await flush();
+      expect(net!.to(P.byModel)).toHaveLength(0);
+      await act(() => jest.advanceTimersByTimeAsync(LOCATION_TIME_LIMIT_MS));
+      await flush();
+      expect(new URL(net!.to(P.byModel)[0].url).searchParams.get('cityCode')).toBe('110101');
+      expect(shownCodes()).toEqual(['FAR', 'NONE', 'NEAR']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('an empty distance answer says so and keeps the service order', async () => {
