@@ -8,7 +8,7 @@ import {
   DEMO_PICTURE,
   DEMO_PICTURES,
 } from './imagePicker.fake';
-import { ImagePickerError, appendPickedImage, wholeSecondPhotoName } from './imagePickerTypes';
+import { ImagePickerError, appendPickedImage, isPicture, wholeSecondPhotoName } from './imagePickerTypes';
 
 jest.mock('react-native-image-picker', () => ({
   launchCamera: jest.fn(),
@@ -223,6 +223,17 @@ describe('picking several pictures on web', () => {
     ]);
   });
 
+  it('leaves out a file that is not a picture, as the phone picker does, and fills the limit with pictures', async () => {
+    const picking = pickSeveralOnWeb({ source: 'library', limit: 2 });
+    page.input.files = [file('notes.pdf', 10, 'application/pdf'), file('a.png', 10), file('b', 20, ''), file('c.heic', 30, '')];
+    page.fire('change');
+    expect((await picking).map((p) => p.fileName)).toEqual(['a.png', 'c.heic']);
+    const shot = pickSeveralOnWeb({ source: 'camera', limit: 1 });
+    page.input.files = [file('clip.mp4', 10, 'video/mp4')];
+    page.fire('change');
+    await expect(shot).resolves.toEqual([]);
+  });
+
   it('one picture from the camera; nothing for a cancel', async () => {
     const shot = pickSeveralOnWeb({ source: 'camera', limit: 5 });
     expect(page.input.attributes.capture).toBe('environment');
@@ -270,6 +281,15 @@ describe('the picker of the tests and the upload part', () => {
       ['file', { uri: DEMO_PICTURE.uri, name: 'demo-avatar.jpg', type: 'image/jpeg' }],
       ['file', blob, 'w.png'],
     ]);
+  });
+
+  it.each([
+    [{ fileName: 'a.heic', type: 'image/heic' }, true],
+    [{ fileName: 'photo.PNG', type: '' }, true],
+    [{ fileName: 'notes.txt', type: 'application/octet-stream' }, false],
+    [{ fileName: 'a.jpg', type: 'text/plain' }, false],
+  ])('%p is a picture: %p', (picked, expected) => {
+    expect(isPicture(picked)).toBe(expected);
   });
 
   it('names an uploaded photo by the whole second', () => {

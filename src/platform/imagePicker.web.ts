@@ -1,6 +1,7 @@
 import {
   DEFAULT_IMAGE_TYPE,
   LARGE_PICTURE_BYTES,
+  isPicture,
   LARGE_PICTURE_QUALITY,
   pickLimit,
   type PickImageOptions,
@@ -131,14 +132,17 @@ export async function pickImage(options: PickImageOptions): Promise<PickedImage 
 
 /**
  * Up to `limit` pictures through a `multiple` file input (the browser cannot cap a choice, so the
- * first `limit` files are kept), or one through the camera; an empty list for a cancel.
+ * first `limit` pictures are kept), or one through the camera; an empty list for a cancel. A file
+ * that is not a picture, chosen with the chooser's filter switched to every file, is left out, as
+ * the phone's picker hands back photos only: it would otherwise be uploaded and shown as a picture.
  */
 export async function pickImages(options: PickImagesOptions): Promise<PickedImage[]> {
   const limit = pickLimit(options.limit);
   if (limit === 0) return [];
   const camera = options.source === 'camera';
   const files = await chooseFiles({ capture: camera, multiple: !camera && limit > 1 });
-  const kept = (files ?? []).slice(0, camera ? 1 : limit);
+  const pictures = (files ?? []).filter((file) => isPicture({ type: file.type, fileName: file.name }));
+  const kept = pictures.slice(0, camera ? 1 : limit);
   const picked: PickedImage[] = [];
   for (const file of kept) {
     const { file: handed, size } = await compressLarge(file);

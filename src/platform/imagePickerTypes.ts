@@ -62,6 +62,20 @@ export class ImagePickerError extends Error {
 
 export const DEFAULT_IMAGE_TYPE = 'image/jpeg';
 
+/** What a screen says when the file picked is not a picture. */
+export const NOT_A_PICTURE_TEXT = '请选择图片文件';
+
+/**
+ * Whether a picked file is a picture: by its MIME type, or by its name's extension when the type
+ * says nothing ("" or "application/octet-stream"). The phone's picker hands back photos only; a
+ * browser's chooser lets the user switch its filter to every file.
+ */
+export function isPicture(picture: Pick<PickedImage, 'type' | 'fileName'>): boolean {
+  const type = typeof picture.type === 'string' ? picture.type.toLowerCase() : '';
+  if (type !== '' && type !== 'application/octet-stream') return type.startsWith('image/');
+  return /\.(jpe?g|png|gif|webp|heic|heif|bmp)$/i.test(picture.fileName ?? '');
+}
+
 /** The part type the uploads declare for a picture. */
 export const UPLOAD_PART_TYPE = 'multipart/form-data';
 

@@ -21,7 +21,7 @@ import {
   stopFlowKit,
   type FetchCall,
 } from './flows.testkit';
-import { PROFILE_NOT_SAVED_TEXT, getFileNameFromUrl, isPicture } from './personalDataFlow';
+import { PROFILE_NOT_SAVED_TEXT, getFileNameFromUrl } from './personalDataFlow';
 
 const STORED = {
   accountId: '1000002',
@@ -323,15 +323,6 @@ describe('avatar', () => {
     const picture = screen.getByTestId('avatar-picture');
     await act(async () => picture.props.onError?.({ nativeEvent: { error: 'HTTP 404' } }));
     expect(screen.getByTestId('avatar-placeholder')).toBeTruthy();
-  });
-
-  it.each([
-    [{ uri: 'file:///a.heic', fileName: 'a.heic', type: 'image/heic' }, true],
-    [{ uri: 'blob:x', fileName: 'photo.PNG', type: '' }, true],
-    [{ uri: 'blob:x', fileName: 'notes.txt', type: 'application/octet-stream' }, false],
-    [{ uri: 'blob:x', fileName: 'a.jpg', type: 'text/plain' }, false],
-  ])('%p is a picture: %p', (picked, expected) => {
-    expect(isPicture(picked)).toBe(expected);
   });
 
   it.each([

@@ -1,5 +1,12 @@
 import Toast from '@ant-design/react-native/lib/toast';
-import { UPLOAD_PART_TYPE, appendPickedImage, pickImage, type PickedImage } from '../../platform/imagePicker';
+import {
+  NOT_A_PICTURE_TEXT,
+  UPLOAD_PART_TYPE,
+  appendPickedImage,
+  isPicture,
+  pickImage,
+  type PickedImage,
+} from '../../platform/imagePicker';
 import { askCoordinates } from '../../services/callNative';
 import type { ApiResponse } from '../../services/requestTypes';
 import { getUserInfo, submitUserInfo, uploadImg, type UserInfo } from '../../services/userService';
@@ -15,9 +22,6 @@ import { isRecord } from '../../services/records';
 
 /** Shown when a save got no answer the app can take as done. */
 export const PROFILE_NOT_SAVED_TEXT = '保存失败，请稍后重试';
-
-/** Shown when the picked file is not a picture. */
-export const NOT_A_PICTURE_TEXT = '请选择图片文件';
 
 /** The profile record as it is sent: a picked gender travels as the text "0", "1" or "2". */
 type ProfileRecord = Omit<UserInfo, 'gender' | 'city' | 'cityCode'> & {
@@ -134,13 +138,6 @@ export function avatarForm(picture: PickedImage): FormData {
   const data = new FormData();
   appendPickedImage(data, 'file', { ...picture, type: UPLOAD_PART_TYPE, fileName: getFileNameFromUrl(picture.uri) });
   return data;
-}
-
-/** Whether a picked file is a picture: by its type, and by its name when the picker gives no type. */
-export function isPicture(picture: PickedImage): boolean {
-  const type = typeof picture.type === 'string' ? picture.type.toLowerCase() : '';
-  if (type !== '' && type !== 'application/octet-stream') return type.startsWith('image/');
-  return /\.(jpe?g|png|gif|webp|heic|heif|bmp)$/i.test(picture.fileName ?? '');
 }
 
 /**

@@ -1,6 +1,15 @@
 import React from 'react';
 import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { UPLOAD_PART_TYPE, appendPickedImage, pickImage, wholeSecondPhotoName, type ImageSource } from '../../platform/imagePicker';
+import Toast from '@ant-design/react-native/lib/toast';
+import {
+  NOT_A_PICTURE_TEXT,
+  UPLOAD_PART_TYPE,
+  appendPickedImage,
+  isPicture,
+  pickImage,
+  wholeSecondPhotoName,
+  type ImageSource,
+} from '../../platform/imagePicker';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { connectCommon } from '../../services/pageConnect';
 import { invoiceUploadImg } from '../../services/userService';
@@ -60,6 +69,11 @@ export class UploadImgPage extends BasePage<BasePageProps, State> {
       return;
     }
     if (!picture) return;
+    if (!isPicture(picture)) {
+      // Sent, it would stand as the licence photo of the booking.
+      Toast.info(NOT_A_PICTURE_TEXT, 2, undefined, false);
+      return;
+    }
     const form = new FormData();
     appendPickedImage(form, 'file', { ...picture, type: UPLOAD_PART_TYPE, fileName: wholeSecondPhotoName() });
     this.uploads += 1;

@@ -447,6 +447,21 @@ describe('the licence photo', () => {
     expect(answers).toEqual([{ url: 'https://up.example/old.jpg' }]);
   });
 
+  it('a file that is not a picture is not sent: it says so and keeps the photo shown', async () => {
+    imagePickerFake.willAnswer({ uri: 'blob:notes', fileName: 'notes.pdf', type: 'application/pdf', file: new Blob(['%PDF']) });
+    serve(RECORD);
+    const upload = answerUpload({ status: 200, data: { source: 'https://up.example/notes.pdf' } });
+    const answers = await openUpload('https://up.example/old.jpg');
+    press('upload-photo');
+    fireEvent.press(screen.getByText('从相册中选取'));
+    await settleScreen();
+    expect(upload).not.toHaveBeenCalled();
+    expect(toastInfo).toHaveBeenCalledWith('请选择图片文件', 2, undefined, false);
+    expect(screen.getByTestId('upload-photo-image').props.source).toEqual({ uri: 'https://up.example/old.jpg' });
+    press('upload-ok');
+    expect(answers).toEqual([{ url: 'https://up.example/old.jpg' }]);
+  });
+
   it('hands back an empty address without a photo, and nothing when left by the back arrow', async () => {
     serve(RECORD);
     const answers = await openUpload();
