@@ -198,7 +198,7 @@ describe('shared widgets and platform layers in the browser', () => {
     assert.equal(saves[0].args[1], download.suggestedFilename());
   });
 
-  it('picks several pictures through a multiple chooser, cut to the limit, a large one compressed', async () => {
+  it('picks several pictures through a multiple chooser, cut to the limit, a large one compressed, no other file', async () => {
     const { page } = app;
     const noise = await page.evaluate(() => {
       const canvas = document.createElement('canvas');
@@ -225,8 +225,10 @@ describe('shared widgets and platform layers in the browser', () => {
     );
     const fileChooser = await chooser;
     assert.equal(fileChooser.isMultiple(), true);
+    // The chooser's filter switched to every file: a document among the pictures is left out.
     await fileChooser.setFiles([
       { name: 'big.png', mimeType: 'image/png', buffer: big },
+      { name: 'terms.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') },
       { name: 'dot.png', mimeType: 'image/png', buffer: dot },
       { name: 'third.png', mimeType: 'image/png', buffer: dot },
     ]);
