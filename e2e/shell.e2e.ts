@@ -3,7 +3,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { hostCalls, launchBrowser, openApp, pressBack, signedInStorage, standin, waitFor, type AppSession } from './harness';
+import { appSuite, hostCalls, launchBrowser, openApp, openUrl, pressBack, signedInStorage, standin, waitFor, type AppSession } from './harness';
+import { landsOn, openSignedIn, stack } from './appState';
 
 type StoreWindow = Window & {
   __zvStore?: { getState(): { router: RouterState }; dispatch(a: unknown): unknown };
@@ -114,5 +115,27 @@ describe('app shell', () => {
     await page.waitForTimeout(1500);
     await pressBack(page);
     assert.equal((await hostCalls(page, 'app', 'exit')).length, 1);
+  });
+});
+
+describe('links arriving over an open screen', () => {
+  const suite = appSuite();
+
+  it('a link opened while a share sheet is up: the linked screen shows without the sheet, the back key leaves it; back on the first screen the sheet is there again', async () => {
+    const { page } = await suite.open((b) => openSignedIn(b));
+    await openUrl(page, 'zvapp://open/Carintroduce?seriesCode=ZV5show');
+    await page.getByTestId('screen-Carintroduce').waitFor();
+    await page.getByTestId('header-share').click();
+    const sheet = page.getByTestId('share-sheet');
+    await sheet.waitFor();
+
+    await openUrl(page, 'zvapp://open/BoutiqueDetail?id=1');
+    await page.getByTestId('screen-BoutiqueDetail').waitFor();
+    await sheet.waitFor({ state: 'hidden' });
+    // The press is the product page's own: back to the series page, not swallowed by a sheet under it.
+    assert.equal(await pressBack(page), true);
+    await landsOn(page, 'Carintroduce');
+    assert.deepEqual(await stack(page), ['Main', 'Carintroduce']);
+    await sheet.waitFor();
   });
 });

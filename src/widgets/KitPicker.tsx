@@ -1,16 +1,20 @@
 import React, { useState } from 'react';
 import Picker, { type PickerProps } from '@ant-design/react-native/lib/picker';
 import { useBackKeyCloses } from './BackKeyCloses';
+import { useScreenInFront } from './screenInFront';
 
 /**
  * The kit's popup picker, opened by the `toggle` its children get, with Android's back key closing
  * the open popup as its cancel button does (`onDismiss`, then `onVisibleChange(false)`), so that the
- * key does not take the screen away under it.
+ * key does not take the screen away under it. An open popup is out of sight while another screen
+ * covers its own (`useScreenInFront`).
  */
 export function KitPicker(props: PickerProps) {
   const { onVisibleChange, onDismiss } = props;
   const [open, setOpen] = useState(false);
-  useBackKeyCloses(open, () => {
+  const inFront = useScreenInFront();
+  const shown = open && inFront;
+  useBackKeyCloses(shown, () => {
     setOpen(false);
     onDismiss?.();
     onVisibleChange?.(false);
@@ -18,7 +22,7 @@ export function KitPicker(props: PickerProps) {
   return (
     <Picker
       {...props}
-      visible={open}
+      visible={shown}
       onVisibleChange={(visible: boolean) => {
         setOpen(visible);
         onVisibleChange?.(visible);

@@ -2,6 +2,7 @@ import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Modal from '@ant-design/react-native/lib/modal';
 import { useBackKeyCloses } from './BackKeyCloses';
+import { useScreenInFront } from './screenInFront';
 
 export interface PopupSheetProps {
   visible: boolean;
@@ -17,16 +18,19 @@ const nothing = (): void => undefined;
 
 /**
  * The kit's popup sliding up from the bottom, as the app's sheets use it: shown and hidden by its
- * caller, closed by the back key before the screen under it (`BackKeyCloses`).
+ * caller, closed by the back key before the screen under it (`BackKeyCloses`), out of sight while
+ * another screen covers its own (`useScreenInFront`).
  */
 export function PopupSheet({ visible, onClose, maskClosable = true, style, children }: PopupSheetProps) {
-  useBackKeyCloses(visible, onClose);
+  const inFront = useScreenInFront();
+  const shown = visible && inFront;
+  useBackKeyCloses(shown, onClose);
   return (
     <Modal
       popup
       /* no mount animation: the kit's own hides a modal shown within its first 300 ms */
       animateAppear={false}
-      visible={visible}
+      visible={shown}
       animationType="slide-up"
       maskClosable={maskClosable}
       onClose={maskClosable ? onClose : nothing}

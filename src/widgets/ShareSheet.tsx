@@ -1,12 +1,14 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
 import Modal from '@ant-design/react-native/lib/modal';
+import { NavigationContext } from '@react-navigation/native';
 import { host } from '../platform/host';
 import type { Subscription } from '../platform/hostTypes';
 import { Text } from '../shell/AppText';
 import I18n from '../shell/i18n';
 import { askShareApps } from '../services/callNative';
 import type { SharePlatformCode } from '../services/analyticsEvents';
+import { followScreenInFront } from './screenInFront';
 import { themeColors } from './themeColors';
 import wechatIcon from '../assets/img/share/wechat.png';
 import momentsIcon from '../assets/img/share/moments.png';
@@ -26,6 +28,8 @@ export interface ShareSheetProps {
 interface ShareSheetState {
   /** Names of the installed social apps ("微信", "QQ", "微博"). */
   shareList: string[];
+  /** Its screen is the one in front: while another covers it, the sheet is out of sight. */
+  inFront: boolean;
 }
 
 interface PlatformButton {
@@ -51,10 +55,13 @@ export const REPEAT_PICK_MS = 1000;
 
 /**
  * The share sheet: the platforms installed on the phone, asked once per mount. Neither the mask nor
- * the hardware back key closes it; its caller does.
+ * the hardware back key closes it; its caller does. While another screen covers its own it steps
+ * aside (`followScreenInFront`): a pick there would share the page underneath.
  */
 export class ShareSheet extends React.Component<ShareSheetProps, ShareSheetState> {
-  override state: ShareSheetState = { shareList: [] };
+  static override contextType = NavigationContext;
+  override state: ShareSheetState = { shareList: [], inFront: true };
+  private stopFollowing?: () => void;
   private mounted = false;
   private backSubscription?: Subscription;
   /** The platform last chosen while the sheet shows, and when. */
@@ -65,26 +72,36 @@ export class ShareSheet extends React.Component<ShareSheetProps, ShareSheetState
     askShareApps().then((shareList) => {
       if (this.mounted) this.setState({ shareList });
     });
+    this.stopFollowing = followScreenInFront(this.context, (inFront) => {
+      if (this.mounted && this.state.inFront !== inFront) this.setState({ inFront });
+    });
     this.followBackKey();
   }
 
-  override componentDidUpdate(prev: ShareSheetProps): void {
+  override componentDidUpdate(prev: ShareSheetProps, prevState: ShareSheetState): void {
     if (prev.modalVisible !== this.props.modalVisible) {
       this.followBackKey();
       if (this.props.modalVisible) this.lastPick = null;
+    } else if (prevState.inFront !== this.state.inFront) {
+      this.followBackKey();
     }
+  }
+
+  private get shown(): boolean {
+    return this.props.modalVisible && this.state.inFront;
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.stopFollowing?.();
     this.backSubscription?.remove();
   }
 
   /** While the sheet shows, the back key is taken and does nothing. */
   private followBackKey(): void {
-    if (this.props.modalVisible && !this.backSubscription) {
+    if (this.shown && !this.backSubscription) {
       this.backSubscription = host.backHandler.addListener(() => true);
-    } else if (!this.props.modalVisible && this.backSubscription) {
+    } else if (!this.shown && this.backSubscription) {
       this.backSubscription.remove();
       this.backSubscription = undefined;
     }
@@ -103,7 +120,6 @@ export class ShareSheet extends React.Component<ShareSheetProps, ShareSheetState
   };
 
   override render() {
-    const { modalVisible } = this.props;
     const { shareList } = this.state;
     const buttons = BUTTONS.filter((b) => shareList.includes(b.app));
     return (
@@ -111,7 +127,7 @@ export class ShareSheet extends React.Component<ShareSheetProps, ShareSheetState
         popup
         /* no mount animation: the kit's own hides a modal shown within its first 300 ms */
         animateAppear={false}
-        visible={modalVisible}
+        visible={this.shown}
         animationType="slide-up"
         maskClosable={false}
         style={styles.popup}

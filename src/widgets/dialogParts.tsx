@@ -4,6 +4,7 @@ import Modal from '@ant-design/react-native/lib/modal';
 import { Text } from '../shell/AppText';
 import { themeColors } from './themeColors';
 import { useBackKeyCloses } from './BackKeyCloses';
+import { useScreenInFront } from './screenInFront';
 
 /** Texts of a dialog drawn on a light fill (the confirm popup) instead of the kit's dark one. */
 const ON_LIGHT = { title: '#1b1b1b', content: '#333333', button: '#303131' } as const;
@@ -30,16 +31,19 @@ const nothing = (): void => undefined;
 
 /**
  * The kit's modal dialog as the confirm dialogs use it: a press calls its callback and nothing else
- * (the caller hides the dialog), and a tap beside the dialog does nothing.
+ * (the caller hides the dialog), and a tap beside the dialog does nothing. While another screen
+ * covers its own, the dialog is out of sight and asks nothing (`useScreenInFront`).
  */
 export function KitDialog({ visible, title, content, buttons, dialogStyle, light, onBack }: KitDialogProps) {
-  useBackKeyCloses(visible && !!onBack, () => onBack?.());
+  const inFront = useScreenInFront();
+  const shown = visible && inFront;
+  useBackKeyCloses(shown && !!onBack, () => onBack?.());
   return (
     <Modal
       transparent
       /* no mount animation: the kit's own hides a modal shown within its first 300 ms */
       animateAppear={false}
-      visible={visible}
+      visible={shown}
       maskClosable={false}
       onClose={nothing}
       title={title}

@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import ModalView from '@ant-design/react-native/lib/modal/ModalView';
 import { NavigationContext } from '@react-navigation/native';
+import { followScreenInFront } from '../../widgets/screenInFront';
 import { Text } from '../../shell/AppText';
 import { hostPlatform } from '../../platform/hostPlatform';
 import type { Subscription } from '../../platform/hostTypes';
@@ -161,16 +162,10 @@ export class CommentButtomView extends React.Component<
 
   override componentDidMount(): void {
     this.mounted = true;
-    const screen = this.context as React.ContextType<typeof NavigationContext>;
-    if (screen && typeof screen.addListener === 'function') {
-      const follow = (inFront: boolean) => () => {
-        if (this.mounted && this.state.inFront !== inFront) this.setState({ inFront });
-      };
-      const offFocus = screen.addListener('focus', follow(true));
-      const offBlur = screen.addListener('blur', follow(false));
-      this.subscriptions.push({ remove: offFocus }, { remove: offBlur });
-      if (screen.isFocused() !== this.state.inFront) follow(screen.isFocused())();
-    }
+    const stopFollowing = followScreenInFront(this.context, (inFront) => {
+      if (this.mounted && this.state.inFront !== inFront) this.setState({ inFront });
+    });
+    this.subscriptions.push({ remove: stopFollowing });
     this.subscriptions.push(
       keyboard.addListener('show', ({ height }) => this.barEvent({ kind: 'keyboardShow', height })),
       keyboard.addListener('hide', () => this.barEvent({ kind: 'keyboardHide' })),

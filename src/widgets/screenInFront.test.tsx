@@ -1,0 +1,86 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import Modal from '@ant-design/react-native/lib/modal';
+import Picker from '@ant-design/react-native/lib/picker';
+import Provider from '@ant-design/react-native/lib/provider';
+import { NavigationContext } from '@react-navigation/native';
+import { host } from '../platform/host';
+import type { SimulatedHost } from '../platform/simulatedHost';
+import { fakeNavigation, type FakeNavigation } from '../services/screenTestkit';
+import { ConfirmDialog } from './ConfirmDialog';
+import { KitPicker } from './KitPicker';
+import { PopupSheet } from './PopupSheet';
+import { ShareSheet } from './ShareSheet';
+
+const sim = host as unknown as SimulatedHost;
+
+beforeEach(() => {
+  sim.reset('android');
+});
+
+/** The widget drawn inside a screen of the navigator (here a fake one that can blur and focus). */
+function onScreen(element: React.ReactElement, navigation: FakeNavigation) {
+  return render(
+    <Provider>
+      <NavigationContext.Provider value={navigation as unknown as React.ContextType<typeof NavigationContext>}>
+        {element}
+      </NavigationContext.Provider>
+    </Provider>,
+  );
+}
+
+const kitShown = (type: React.ComponentType<never>) =>
+  screen.UNSAFE_getAllByType(type).some((m) => m.props.visible === true);
+
+describe('an overlay of a screen that another screen covers (a link, a push opened over it)', () => {
+  const onClose = jest.fn();
+  const cases: Array<[string, () => React.ReactElement, React.ComponentType<never>, boolean]> = [
+    ['the popup sheet', () => <PopupSheet visible onClose={onClose}><Text>车型</Text></PopupSheet>, Modal as never, true],
+    ['the confirm dialog', () => <ConfirmDialog visible title="取消订单" onCancel={onClose} onOK={jest.fn()} />, Modal as never, true],
+    ['the share sheet', () => <ShareSheet modalVisible share={onClose} shareItem={jest.fn()} />, Modal as never, true],
+  ];
+
+  it.each(cases)('%s steps aside and lets the back key reach the screen in front; it is back with its screen', async (_n, element, kitType, takesBack) => {
+    const navigation = fakeNavigation();
+    onScreen(element(), navigation);
+    await act(async () => undefined);
+    expect(kitShown(kitType)).toBe(true);
+    expect(sim.pressBack()).toBe(takesBack);
+
+    navigation.emit('blur');
+    expect(kitShown(kitType)).toBe(false);
+    onClose.mockClear();
+    // The press goes past it, to the app's own rule for the screen in front (here: exit).
+    expect(sim.pressBack()).toBe(false);
+    expect(onClose).not.toHaveBeenCalled();
+
+    navigation.emit('focus');
+    expect(kitShown(kitType)).toBe(true);
+  });
+
+  it('a picker opened on a screen that is then covered steps aside, and shows again with it', () => {
+    const navigation = fakeNavigation();
+    onScreen(
+      <KitPicker data={[{ label: '上海', value: '310100' }]} cols={1}>
+        <Text>选择城市</Text>
+      </KitPicker>,
+      navigation,
+    );
+    fireEvent.press(screen.getByText('选择城市'));
+    expect(kitShown(Picker as never)).toBe(true);
+    navigation.emit('blur');
+    expect(kitShown(Picker as never)).toBe(false);
+    expect(sim.pressBack()).toBe(false);
+    navigation.emit('focus');
+    expect(kitShown(Picker as never)).toBe(true);
+  });
+
+  it('a sheet opened while its screen is already covered waits for the screen to come to the front', () => {
+    const navigation = fakeNavigation({ focused: false });
+    onScreen(<PopupSheet visible onClose={onClose}><Text>车型</Text></PopupSheet>, navigation);
+    expect(kitShown(Modal as never)).toBe(false);
+    navigation.emit('focus');
+    expect(kitShown(Modal as never)).toBe(true);
+  });
+});
