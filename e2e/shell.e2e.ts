@@ -138,4 +138,18 @@ describe('links arriving over an open screen', () => {
     assert.deepEqual(await stack(page), ['Main', 'Carintroduce']);
     await sheet.waitFor();
   });
+
+  it('a second link to the series page while the first one shows: one screen, showing the second series', async () => {
+    const { page } = await suite.open((b) => openSignedIn(b));
+    const shown = () => page.locator('iframe').first().getAttribute('src');
+    await openUrl(page, 'zvapp://open/Carintroduce?seriesCode=ZV5show');
+    await waitFor(async () => (await shown())?.endsWith('seriesCode=ZV5show'), 5000, 'the first series page');
+    await openUrl(page, 'zvapp://open/Carintroduce?seriesCode=ZV7show');
+    await waitFor(
+      async () => (await shown())?.endsWith('seriesCode=ZV7show'),
+      5000,
+      'the second series page',
+    );
+    assert.deepEqual(await stack(page), ['Main', 'Carintroduce']);
+  });
 });

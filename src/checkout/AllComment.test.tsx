@@ -7,6 +7,7 @@ import {
   serveByPath,
   settleScreen,
   signedInAs,
+  switchingParams,
   type FakeNetwork,
 } from '../services/screenTestkit';
 import { AllComment } from './AllComment';
@@ -73,6 +74,30 @@ describe('AllComment', () => {
     expect(screen.queryByTestId('image-viewer-save')).toBeNull();
     fireEvent.press(screen.getByTestId('header-cart'));
     expect(kit.navigationSteps().pop()).toEqual(['push', 'ShopCar', { type: 1 }]);
+  });
+
+  it('a link to the reviews of another product while one product’s show lists that product’s; a return without params keeps them', async () => {
+    net.restore();
+    const LIST = '/api/v1/trade/assess/getAssessList/1/10';
+    net = serveByPath({
+      [LIST]: (request) => {
+        const item = /itemId=(\d+)/.exec(request.url)?.[1];
+        return ok({ data: [review(Number(item), 0, undefined)], total: 1 });
+      },
+    });
+    const stack = switchingParams(AllComment);
+    renderScreen(stack.Screen, recordingStore(), { name: 'AllComment', params: { id: 7100 } });
+    await settleScreen();
+    expect(screen.getByText('用户7100')).toBeTruthy();
+
+    stack.switchTo({ id: 7200 });
+    await settleScreen();
+    expect(screen.getByText('用户7200')).toBeTruthy();
+    expect(screen.queryByText('用户7100')).toBeNull();
+    stack.switchTo(undefined);
+    await settleScreen();
+    expect(screen.getByText('用户7200')).toBeTruthy();
+    expect(net.to(LIST).map((r) => /itemId=(\d+)/.exec(r.url)?.[1])).toEqual(['7100', '7200']);
   });
 
   it('splits pictures into strips of three, three and the rest', () => {

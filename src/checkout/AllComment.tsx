@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { getEvaluateList } from '../services/mallService';
 import { connectCommon } from '../services/pageConnect';
+import { keyedByParams } from '../shell/navigation/keyedByParams';
 import { outcomeOf } from '../services/replyOutcome';
 import type { Id } from '../services/serviceCall';
 import { CallCenterSheet } from '../widgets/CallCenterSheet';
@@ -122,7 +123,8 @@ export class AllCommentPage extends BasePage<BasePageProps, AllCommentState> {
   }
 }
 
-export const AllComment = connectCommon(AllCommentPage);
+/** Returned to with another product's id (a link), the screen lists that product's reviews. */
+export const AllComment = keyedByParams(connectCommon(AllCommentPage), ['id']);
 export default AllComment;
 
 const styles = StyleSheet.create({

@@ -12,6 +12,7 @@ import {
   settleScreen,
   sim,
   signedInAs,
+  switchingParams,
   type FakeNetwork,
   type PathAnswer,
   type RecordingStore,
@@ -107,6 +108,24 @@ beforeEach(async () => {
 afterEach(() => net.restore());
 
 describe('opening', () => {
+  it('a link to another series while one shows opens that series; a return without params keeps it', async () => {
+    serve();
+    const stack = switchingParams(Cardeoloy);
+    renderScreen(stack.Screen, kit, { name: 'Cardeoloy', params: { seriesCode: 'ZV6show' } });
+    await settleScreen();
+    expect(screen.getByText('ZV6 EV 版')).toBeTruthy();
+
+    stack.switchTo({ seriesCode: 'ZV8' });
+    await settleScreen();
+    expect(highlighted()).toEqual(['ZV8']);
+    expect(screen.getByText('ZV8 旗舰版')).toBeTruthy();
+    expect(screen.queryByText('ZV6 EV 版')).toBeNull();
+    expect(kit.store.getState().mall).toMatchObject({ preCarSeries: 'ZV8' });
+    stack.switchTo(undefined);
+    await settleScreen();
+    expect(screen.getByText('ZV8 旗舰版')).toBeTruthy();
+  });
+
   it('{seriesCode "ZV6show", index 0}: the first tab lit, the last ZV6 series current, its models shown', async () => {
     serve();
     await open({ seriesCode: 'ZV6show', index: 0 });

@@ -31,6 +31,7 @@ import { connectVehicle, type VehicleStoreProps } from './shared/connectVehicle'
 import { LatestOnly } from '../services/latestOnly';
 import { VehicleHeader } from './shared/VehicleHeader';
 import { modelListCode, seriesKeyOf } from './vehiclePages';
+import { keyedByParams } from '../shell/navigation/keyedByParams';
 
 export interface CardeoloyState extends BasePageState {
   /** The orderable series (`isSales` 2), as received. */
@@ -365,7 +366,11 @@ export class CardeoloyPage extends BasePage<VehicleStoreProps, CardeoloyState> {
   }
 }
 
-export const Cardeoloy = connectVehicle(CardeoloyPage);
+/**
+ * A link to another series (or order) while one's model list shows opens that one: the series, its
+ * tab and the order it stands for are taken from the params at mount.
+ */
+export const Cardeoloy = keyedByParams(connectVehicle(CardeoloyPage), ['seriesCode', 'index', 'id']);
 export default Cardeoloy;
 
 const styles = StyleSheet.create({

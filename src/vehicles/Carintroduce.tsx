@@ -4,6 +4,7 @@ import type { WebViewMessageEvent } from '../platform/webViewTypes';
 import type { SharePlatformCode } from '../services/analyticsEvents';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { connectCommon } from '../services/pageConnect';
+import { keyedByParams } from '../shell/navigation/keyedByParams';
 import type { DwellPolicy } from '../services/pageDwell';
 import { getUri } from '../widgets/OssImage';
 import { ShareSheet } from '../widgets/ShareSheet';
@@ -126,7 +127,8 @@ export class CarintroducePage extends BasePage<BasePageProps, CarintroduceState>
   }
 }
 
-export const Carintroduce = connectCommon(CarintroducePage);
+/** A link to another series while one's page shows opens that series (its page is worked out at mount). */
+export const Carintroduce = keyedByParams(connectCommon(CarintroducePage), ['seriesCode', 'code', 'isSales']);
 export default Carintroduce;
 
 const styles = StyleSheet.create({

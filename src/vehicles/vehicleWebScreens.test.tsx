@@ -253,6 +253,7 @@ describe('a return to a vehicle page with another car (a link, the comparison)',
       `${SITE}/mall/carDetailApp?modelCode=ZV8-MAX&seriesCode=ZV8show`,
     ],
     ['VehicleCompare', VehicleCompare, { cars: '6101' }, { cars: '8101' }, `${SITE}/car/vehicleCompare?cars=6101`, `${SITE}/car/vehicleCompare?cars=8101`],
+    ['Carintroduce', Carintroduce, { seriesCode: 'ZV5show' }, { seriesCode: 'ZV7show' }, `${SITE}/mall/carSeries?seriesCode=ZV5show`, `${SITE}/mall/carSeries?seriesCode=ZV7show`],
   ])('%s shows the page of the car it was sent for; a return without parameters keeps it', async (name, Screen, first, next, firstUri, nextUri) => {
     const stack = switchingParams(Screen);
     renderScreen(stack.Screen, recordingStore({ allModels: true }), { name, params: first });
