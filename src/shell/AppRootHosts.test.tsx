@@ -73,7 +73,8 @@ describe('swipe back per host platform', () => {
 
   it.each<[HostOS, RouteName, boolean]>([
     ['ios', 'NewsDetail', true],
-    ['ios', 'Login', true],
+    // No swipe off the sign-in screen: below it lies a stack nobody is signed in to.
+    ['ios', 'Login', false],
     ['ios', 'PayCash', false],
     ['ios', 'OrderConfirm', false],
     // Android leaves a screen by its back key alone, under the app root's rules for it.
