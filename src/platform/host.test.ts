@@ -17,13 +17,18 @@ function phoneStatusBarHeight(
     Object.assign(rn.Platform, { OS: os });
     Object.assign(rn.StatusBar, { currentHeight });
     jest.doMock('react-native-safe-area-context', () => ({ initialWindowMetrics: metrics }));
+    // The platform's geolocation module is native only.
+    jest.doMock('@react-native-community/geolocation', () => ({ __esModule: true, default: {} }));
     height = (require('./host.ts') as { host: Host }).host.statusBar.height();
   });
   return height;
 }
 
 describe('phone host status-bar height', () => {
-  afterEach(() => jest.dontMock('react-native-safe-area-context'));
+  afterEach(() => {
+    jest.dontMock('react-native-safe-area-context');
+    jest.dontMock('@react-native-community/geolocation');
+  });
 
   it.each<[string, 'ios' | 'android', { insets: { top: number } } | null, number | undefined, number]>([
     ['an iPhone under a notch: the launch top inset', 'ios', { insets: { top: 47 } }, undefined, 47],
@@ -33,5 +38,39 @@ describe('phone host status-bar height', () => {
     ['Android without a known height', 'android', null, undefined, 0],
   ])('%s', (_case, os, metrics, currentHeight, height) => {
     expect(phoneStatusBarHeight(os, metrics, currentHeight)).toBe(height);
+  });
+});
+
+describe('phone host geolocation (iOS)', () => {
+  afterEach(() => jest.dontMock('@react-native-community/geolocation'));
+
+  type Locate = (ok: (p: unknown) => void, fail: (e: unknown) => void) => void;
+
+  /** What the phone host answers when the platform's geolocation module behaves as `getCurrentPosition`. */
+  function locate(getCurrentPosition: Locate): Array<[string, unknown]> {
+    const answers: Array<[string, unknown]> = [];
+    jest.isolateModules(() => {
+      jest.doMock('@react-native-community/geolocation', () => ({ __esModule: true, default: { getCurrentPosition } }));
+      (require('./host.ts') as { host: Host }).host.geolocation.getCurrentPosition(
+        (p) => answers.push(['position', p]),
+        (e) => answers.push(['failure', e]),
+      );
+    });
+    return answers;
+  }
+
+  it.each<[string, Locate, Array<[string, unknown]>]>([
+    [
+      'a fix is handed on as it came',
+      (ok) => ok({ coords: { latitude: 31.2, longitude: 121.4 } }),
+      [['position', { coords: { latitude: 31.2, longitude: 121.4 } }]],
+    ],
+    [
+      'a refusal keeps its code',
+      (_ok, fail) => fail({ code: 1, message: 'denied' }),
+      [['failure', { code: 1, message: 'denied' }]],
+    ],
+  ])('%s', (_case, getCurrentPosition, answers) => {
+    expect(locate(getCurrentPosition)).toEqual(answers);
   });
 });

@@ -8,7 +8,8 @@ import {
   StatusBar,
 } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
-import type { Host, HostModules, HostOS, PositionError, PositionRecord, PushMessage, Subscription } from './hostTypes';
+import Geolocation from '@react-native-community/geolocation';
+import type { Host, HostModules, HostOS, PositionRecord, PushMessage, Subscription } from './hostTypes';
 
 /**
  * The phone build: every facility goes to the host app's native modules. The SDK modules (push,
@@ -87,12 +88,9 @@ export const host: Host = {
   },
   geolocation: {
     getCurrentPosition: (success, failure) => {
-      const geo = (globalThis as { navigator?: { geolocation?: Geolocation } }).navigator?.geolocation;
-      if (!geo) {
-        failure({ code: 2 } as PositionError);
-        return;
-      }
-      geo.getCurrentPosition(
+      // The platform's geolocation is a module of its own since React Native dropped
+      // navigator.geolocation (linked into the phone build with the app's other native packages).
+      Geolocation.getCurrentPosition(
         (p) => success(p as unknown as PositionRecord),
         (e) => failure({ code: e.code, message: e.message }),
       );
