@@ -22,6 +22,10 @@ export function KitPicker(props: PickerProps) {
   return (
     <Picker
       {...props}
+      // The kit draws its cancel and OK as bare touchables: without a role a screen reader does not
+      // offer them as buttons (their texts are their labels).
+      dismissButtonProps={{ accessibilityRole: 'button', ...props.dismissButtonProps }}
+      okButtonProps={{ accessibilityRole: 'button', ...props.okButtonProps }}
       visible={shown}
       onVisibleChange={(visible: boolean) => {
         setOpen(visible);

@@ -53,9 +53,10 @@ export function WheelPicker({ data, cols = 1, value, onChange, title, okText, di
         style={styles.item}
         activeOpacity={0.6}
         onPress={() => choose(column, item.value)}
-        accessibilityRole="button"
+        // One item per wheel is chosen: a radio says which (a button may not carry a selection).
+        accessibilityRole="radio"
         accessibilityLabel={label}
-        aria-selected={selected}
+        aria-checked={selected}
         testID={`wheel-item-${column}-${item.value}`}
       >
         <Text style={[styles.text, selected ? styles.selected : null]} numberOfLines={1}>

@@ -95,6 +95,19 @@ describe('KitPicker', () => {
     expect(onVisibleChange.mock.calls).toEqual([[true], [false]]);
     expect(sim.exitCount).toBe(1);
   });
+
+  it("the open popup's cancel and OK are buttons named by their texts", () => {
+    render(
+      <Provider>
+        <KitPicker data={[{ label: '上午', value: 'am' }]} cols={1} okText="完成" dismissText="取消">
+          {({ toggle }: { toggle: () => void }) => <Text onPress={toggle}>时段</Text>}
+        </KitPicker>
+      </Provider>,
+    );
+    fireEvent.press(screen.getByText('时段'));
+    expect(screen.getByRole('button', { name: '取消' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '完成' })).toBeTruthy();
+  });
 });
 
 describe('DeleteConfirmDialog', () => {

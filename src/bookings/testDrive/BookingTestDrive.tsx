@@ -1,6 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, Dimensions, Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
-import Picker from '@ant-design/react-native/lib/picker';
+import { KitPicker } from '../../widgets/KitPicker';
 import Toast from '@ant-design/react-native/lib/toast';
 import { host } from '../../platform/host';
 import { isAndroid } from '../../platform/hostPlatform';
@@ -45,6 +45,7 @@ import { contentHeadPicture } from '../kit/headPicture';
 import { isValidMobile } from '../kit/mobileRule';
 import backIcon from '../../assets/img/home/go_back.png';
 import logo from '../../assets/img/home/logo-index.png';
+import { CODE_AUTOCOMPLETE } from '../../platform/codeAutoComplete';
 
 const { width: W } = Dimensions.get('window');
 
@@ -464,7 +465,7 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
   private renderSeriesRow(): React.ReactNode {
     const data = this.state.carSeriesList.map((row) => ({ label: row.name, value: row.code }));
     return (
-      <Picker
+      <KitPicker
         data={data}
         cols={1}
         value={this.state.carSeries4Form ? [this.state.carSeries4Form] : undefined}
@@ -485,7 +486,7 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
             testID="row-series"
           />
         )}
-      </Picker>
+      </KitPicker>
     );
   }
 
@@ -551,7 +552,7 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
                   keyboardType="number-pad"
                   maxLength={CODE_INPUT_MAX_LENGTH}
                   textContentType="oneTimeCode"
-                  autoComplete="sms-otp"
+                  autoComplete={CODE_AUTOCOMPLETE}
                   onChangeText={(v) => this.setField('code', v)}
                   accessibilityLabel="验证码"
                   testID="input-code"

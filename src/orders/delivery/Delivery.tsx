@@ -1,5 +1,5 @@
 import React from 'react';
-import Picker from '@ant-design/react-native/lib/picker';
+import { KitPicker } from '../../widgets/KitPicker';
 import Toast from '@ant-design/react-native/lib/toast';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { host } from '../../platform/host';
@@ -244,7 +244,7 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
             testID="delivery-place"
           />
           {edit ? (
-            <Picker
+            <KitPicker
               data={s.dateList as never}
               cols={4}
               value={s.pickerValue as never}
@@ -253,7 +253,7 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
               onOk={(v: unknown[]) => this.onDatePickerChange(v)}
             >
               {({ toggle }: { toggle: () => void }) => <DeliveryRow label="提车时间" value={s.date} onPress={toggle} testID="delivery-time" />}
-            </Picker>
+            </KitPicker>
           ) : (
             <DeliveryRow label="提车时间" value={s.date} testID="delivery-time" />
           )}
