@@ -4,7 +4,6 @@ import {
   Dimensions,
   Easing,
   Image,
-  Platform,
   ScrollView,
   TextInput,
   TouchableOpacity,
@@ -75,6 +74,7 @@ import type {
   GenderChoice,
 } from './accountForm/types';
 import { isRecord } from '../services/records';
+import { CODE_AUTOCOMPLETE } from '../platform/codeAutoComplete';
 
 export type { AccountFormMode, AccountFormProps, AccountFormState, AccountFormApi } from './accountForm/types';
 
@@ -1040,7 +1040,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
         keyboardType: 'number-pad',
         maxLength: CODE_INPUT_MAX_LENGTH,
         textContentType: 'oneTimeCode',
-        autoComplete: Platform.OS === 'android' ? 'sms-otp' : 'one-time-code',
+        autoComplete: CODE_AUTOCOMPLETE,
         returnKeyType: next ? 'next' : 'done',
         submitBehavior: next ? 'submit' : 'blurAndSubmit',
         onSubmitEditing: () => (next ? this.focus(next) : onDone()),

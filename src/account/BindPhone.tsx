@@ -39,6 +39,7 @@ import { storeFirstCarArchive } from './carArchive';
 import { forgetEarlierSession, isTokenPair, removePushAlias } from './signInSession';
 import { isRecord } from '../services/records';
 import { COUNTDOWN_SECONDS, SmsCountdown, codeButtonText } from '../services/smsCountdown';
+import { CODE_AUTOCOMPLETE } from '../platform/codeAutoComplete';
 
 export type ThirdLoginType = 'wechat' | 'qq' | 'apple';
 
@@ -404,7 +405,7 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
               value: verificationCode,
               maxLength: CODE_INPUT_MAX_LENGTH,
               textContentType: 'oneTimeCode',
-              autoComplete: 'sms-otp',
+              autoComplete: CODE_AUTOCOMPLETE,
               onChangeText: (value) => this.update({ verificationCode: codeDigits(value) }),
             },
             <TouchableOpacity
