@@ -359,7 +359,8 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
               style={styles.region}
               onPress={this.goChooseLocation}
               accessibilityRole="button"
-              accessibilityLabel="选择收货地址"
+              // The region chosen is part of the name, or a screen reader never says which it is.
+              accessibilityLabel={`${I18n.t('mall.receiveAdd')} ${s.cityName || '请选择'}`}
               testID="address-region"
             >
               <Text style={s.cityName ? styles.regionText : styles.placeholder} numberOfLines={1}>
@@ -390,7 +391,8 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
             <TouchableOpacity
               onPress={() => this.setState((st) => ({ checked: !st.checked }))}
               accessibilityRole="switch"
-              accessibilityState={{ checked: s.checked }}
+              // The browser build reads only the aria form (the phone reads both).
+              aria-checked={s.checked}
               accessibilityLabel={I18n.t('mall.defaultAdd')}
               testID="address-default"
             >

@@ -49,14 +49,15 @@ export function RegionPicker({
           <Text style={styles.done}>完成</Text>
         </TouchableOpacity>
       </View>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         {tabs.map((tab, i) => (
           <TouchableOpacity
             key={`${tab.level}-${i}`}
             style={styles.tab}
             onPress={() => onTab(i)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: i === active }}
+            // The browser build reads only the aria form (the phone reads both).
+            aria-selected={i === active}
             testID={`region-tab-${i}`}
           >
             <Text style={[styles.tabText, i === active && styles.tabActive]} numberOfLines={1}>
@@ -81,12 +82,15 @@ export function RegionPicker({
             <TouchableOpacity
               style={styles.row}
               onPress={() => onRow(item)}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={item.name}
-              accessibilityState={{ selected: chosen }}
+              aria-checked={chosen}
               testID={`region-row-${item.outerId}`}
             >
-              <Text style={styles.letter}>{item.index === 1 ? item.firstLetter : ''}</Text>
+              {/* The index letter only guides the eye down the list; the row is read by its name. */}
+              <Text style={styles.letter} aria-hidden>
+                {item.index === 1 ? item.firstLetter : ''}
+              </Text>
               <Text style={[styles.name, chosen && styles.chosen]}>{item.name}</Text>
               {chosen ? <Image source={check} style={styles.check} /> : null}
             </TouchableOpacity>

@@ -92,15 +92,16 @@ export class SelectAddressPage extends BasePage<BasePageProps, SelectAddressStat
     this.push('EditAddress', { type: 'edit' });
   };
 
+  // The edit button sits beside the card's choosing area, not inside it: a button within a button is
+  // not reachable by a screen reader, which reads the outer one whole.
   private renderCard = ({ item }: { item: DeliveryAddress }) => (
-    <TouchableOpacity
-      style={styles.card}
-      onPress={() => this.setSelectAddress(item)}
-      accessibilityRole="button"
-      accessibilityLabel={`选择${item.receiverName}的地址`}
-      testID={`address-${item.id}`}
-    >
-      <View style={styles.cardBody}>
+    <View style={styles.card}>
+      <TouchableOpacity
+        style={styles.cardBody}
+        onPress={() => this.setSelectAddress(item)}
+        accessibilityRole="button"
+        testID={`address-${item.id}`}
+      >
         <View style={styles.nameRow}>
           <Text style={styles.name}>{item.receiverName}</Text>
           <Text style={styles.mobile}>{item.mobile}</Text>
@@ -111,7 +112,7 @@ export class SelectAddressPage extends BasePage<BasePageProps, SelectAddressStat
             {addressText(item)}
           </Text>
         </View>
-      </View>
+      </TouchableOpacity>
       <TouchableOpacity
         style={styles.edit}
         onPress={() => this.editAddress(item)}
@@ -121,7 +122,7 @@ export class SelectAddressPage extends BasePage<BasePageProps, SelectAddressStat
       >
         <Image source={editIcon} style={styles.editIcon} />
       </TouchableOpacity>
-    </TouchableOpacity>
+    </View>
   );
 
   private renderEmpty = () => {

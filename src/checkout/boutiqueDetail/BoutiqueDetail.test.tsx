@@ -322,6 +322,9 @@ describe('stock and choice', () => {
     expect(screen.getByTestId('spec-stock')).toHaveTextContent('库存123件');
     await press('chip-白茶');
     expect(screen.getByTestId('spec-stock')).toHaveTextContent('库存3件');
+    // The chosen chip says so to a screen reader.
+    expect(screen.getByRole('radio', { name: '白茶', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '雪松', checked: false })).toBeTruthy();
     for (let i = 0; i < 4; i++) fireEvent.press(screen.getByTestId('quantity-stepper-plus'));
     expect(screen.getByTestId('quantity-stepper-value').props.value).toBe('3');
     await press('chip-白茶');

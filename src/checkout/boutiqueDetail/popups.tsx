@@ -141,7 +141,8 @@ export function SpecPopup(p: SpecPopupProps) {
                   style={[styles.chip, styles.chipChosen]}
                   onPress={() => p.onServiceItem(item, i)}
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: !!item.isDisabled }}
+                  // The browser build reads only the aria form (the phone reads both).
+                  aria-checked={!!item.isDisabled}
                   testID={`service-item-${item.id}`}
                 >
                   <Text style={styles.chipText}>{item.serviceItems}</Text>
@@ -166,9 +167,12 @@ export function SpecPopup(p: SpecPopupProps) {
                             : null,
                       ]}
                       onPress={() => p.onChip(chip.attrVal, r, position)}
-                      accessibilityRole="button"
+                      // One value of the row is chosen at a time; a sold-out one stays tappable (it says
+                      // why it cannot be had) but is told as unavailable.
+                      accessibilityRole="radio"
                       accessibilityLabel={chip.attrVal}
-                      accessibilityState={{ disabled: chip.disabled, selected: chip.chosen }}
+                      aria-checked={chip.chosen}
+                      aria-disabled={chip.disabled}
                       testID={`chip-${chip.attrVal}`}
                     >
                       <Text style={chip.disabled ? styles.chipTextDisabled : styles.chipText}>

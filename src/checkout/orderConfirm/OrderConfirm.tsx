@@ -80,6 +80,7 @@ import {
   getTotalGroup,
   groupDigits,
   orderRate,
+  payModeLabel,
   selectPayMode,
   singlePrice,
   totalPoint,
@@ -828,6 +829,7 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
         style={[styles.payButton, b.flag && styles.payButtonOn]}
         onPress={() => this.selecPayType(i)}
         accessibilityRole="radio"
+        accessibilityLabel={payModeLabel(b)}
         accessibilityState={{ selected: b.flag, checked: !!b.flag }}
         // The browser build reads only the aria form (the phone reads both).
         aria-checked={!!b.flag}
@@ -958,7 +960,8 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
                   style={styles.coupon}
                   onPress={() => this.selecCoupon(i)}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected: i === s.selectCouponIndex }}
+                  // The browser build reads only the aria form (the phone reads both).
+                  aria-checked={i === s.selectCouponIndex}
                   testID={`coupon-${i}`}
                 >
                   <RadioMark size={18} checked={i === s.selectCouponIndex} />

@@ -1,5 +1,6 @@
 import {
   buildPayModes,
+  payModeLabel,
   confirmRefusalText,
   couponDeduction,
   couponEntries,
@@ -348,5 +349,17 @@ describe('refusal texts', () => {
     ['商品A stock.is.not.enough', '商品A 库存不足'],
   ])('%s reads %s', (message, text) => {
     expect(confirmRefusalText(message, '服务器异常，请稍后重试！', '库存不足')).toBe(text);
+  });
+});
+
+describe('pay-mode labels', () => {
+  // The points are an icon beside a bare number on the button: the label says it in words.
+  it.each([
+    [{ money: '¥239', point: '300', typeId: 1, showImg: true }, '¥239加300积分'],
+    [{ money: '¥0', point: '1,200', typeId: 1, showImg: true }, '¥0加1,200积分'],
+    [{ money: '¥269', point: '', typeId: 2, showImg: false }, '现金¥269'],
+    [{ money: '请输入自定义积分', point: '', typeId: 3, showImg: false }, '自定义积分'],
+  ] as const)('%o is read as %s', (button, label) => {
+    expect(payModeLabel(button)).toBe(label);
   });
 });

@@ -228,6 +228,16 @@ export interface PayModeBuild {
 
 const CUSTOM_TEXT = '请输入自定义积分';
 
+/**
+ * What a screen reader says of a pay-mode button: the points are drawn as an icon beside a bare
+ * number, so the words say what the icon shows.
+ */
+export function payModeLabel(b: Pick<PayModeButton, 'money' | 'point' | 'typeId' | 'showImg'>): string {
+  if (b.typeId === 3) return '自定义积分';
+  if (b.typeId === 1 && b.showImg) return `${b.money}加${b.point}积分`;
+  return `现金${b.money}`;
+}
+
 /** Digits grouped by thousands. */
 export function groupDigits(value: number): string {
   return String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ',');

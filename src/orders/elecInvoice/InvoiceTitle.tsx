@@ -143,7 +143,8 @@ export class InvoiceTitlePage extends BasePage<BasePageProps, State> {
                 onPress={this.switch1Change}
                 accessibilityRole="switch"
                 accessibilityLabel={I18n.t('elecInvoice.setDefaultTitle')}
-                accessibilityState={{ checked: v.defaultInvoice }}
+                // The browser build reads only the aria form (the phone reads both).
+                aria-checked={!!v.defaultInvoice}
                 testID="default-switch"
               >
                 <View style={styles.switchLine} />
