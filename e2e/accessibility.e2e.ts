@@ -4,12 +4,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, logAtRest, openApp, type AppSession } from './harness';
+import { launchBrowser, logAtRest, openApp, waitFor, type AppSession } from './harness';
 import { landsOn, navigate, openRoute, startSettled, storeReady } from './appState';
 import { buyFromDetail, buyerSuite, byId } from './buyer';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describeViolations, seriousViolations, unnamedControls } from './axe';
+import { describeViolations, seriousViolations, statelessChoices, unnamedControls } from './axe';
 
 /** Lets the screen's calls come back and its pictures settle, then asks axe. */
 async function check(page: Page, what: string, found: string[]): Promise<void> {
@@ -17,6 +17,37 @@ async function check(page: Page, what: string, found: string[]): Promise<void> {
   await page.waitForTimeout(300);
   const violations = await seriousViolations(page);
   if (violations.length) found.push(`${what}:\n${describeViolations(violations)}`);
+}
+
+/**
+ * The kit's popups lay a bare touchable mask beside the sheet (a tap there closes it); the kit gives
+ * it no way to be named or hidden, and the back key and the sheet's own buttons close it too.
+ */
+const KIT_MASK = '(no role) ""';
+
+/**
+ * Asks axe, and looks for unnamed controls and for choices that do not tell their state, on the
+ * screen as it stands: a popup opened, a list scrolled to its end.
+ */
+async function checkOpened(page: Page, what: string, found: string[]): Promise<void> {
+  await logAtRest(400, 5000);
+  await page.waitForTimeout(300);
+  const lines = [
+    ...(await unnamedControls(page)).filter((l) => l !== KIT_MASK),
+    ...(await statelessChoices(page)),
+  ];
+  const violations = await seriousViolations(page);
+  if (violations.length) lines.push(describeViolations(violations));
+  if (lines.length) found.push(`${what}:\n  ${lines.join('\n  ')}`);
+}
+
+/** Scrolls the screen's longest list or page to its end. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const el of Array.from(document.querySelectorAll('div')) as HTMLElement[]) {
+      if (el.scrollHeight > el.clientHeight + 1 && getComputedStyle(el).overflowY !== 'visible') el.scrollTop = el.scrollHeight;
+    }
+  });
 }
 
 const TABS = ['Discover', 'TestDrive', 'Home', 'Activity', 'Mine'];
@@ -52,7 +83,7 @@ describe('accessibility', () => {
       assert.equal(found.join('\n\n'), '');
     });
 
-    it('every control on the first view of every screen has a role and a Chinese label', async () => {
+    it('every control on the first view of every screen has a role and a Chinese label, and every choice its state', async () => {
       const page = await start();
       await startSettled(page);
       const adClose = page.getByTestId('launch-ad-close');
@@ -64,7 +95,7 @@ describe('accessibility', () => {
         await navigate(page, route, {});
         await page.getByTestId(`screen-${route}`).first().waitFor({ timeout: 15000 });
         await logAtRest(300, 5000);
-        const unnamed = await unnamedControls(page);
+        const unnamed = [...(await unnamedControls(page)), ...(await statelessChoices(page))];
         if (unnamed.length) found.push(`${route}:\n  ${unnamed.join('\n  ')}`);
       }
       assert.equal(found.join('\n'), '');
@@ -89,6 +120,62 @@ describe('accessibility', () => {
       await landsOn(page, 'PayCash');
       await byId(page, 'pay-fee').waitFor();
       await check(page, 'PayCash', found);
+      assert.equal(found.join('\n\n'), '');
+    });
+    it('the opened popups, sheets and pickers of buying a product, and its address form', async () => {
+      const page = await start();
+      await startSettled(page);
+      const found: string[] = [];
+      await buyFromDetail(page, { id: 7100 });
+      await checkOpened(page, 'SKU popup', found);
+      await byId(page, 'chip-雪松').click();
+      assert.equal(await byId(page, 'chip-雪松').getAttribute('aria-checked'), 'true');
+      await checkOpened(page, 'SKU popup, a colour chosen', found);
+      await byId(page, 'spec-confirm').click();
+      await landsOn(page, 'OrderConfirm');
+      await waitFor(async () => (await byId(page, 'coupon-row-value').textContent()) === '¥30', 10000, 'the coupon on its row');
+      await scrollToEnd(page);
+      await checkOpened(page, 'OrderConfirm, at its end', found);
+      await byId(page, 'coupon-row').click();
+      await byId(page, 'coupon-popup').waitFor();
+      await checkOpened(page, 'coupon popup', found);
+      await byId(page, 'coupon-ok').click();
+
+      await byId(page, 'confirm-address').click();
+      await landsOn(page, 'SelectAddress');
+      await checkOpened(page, 'SelectAddress', found);
+      await byId(page, 'address-add').click();
+      await landsOn(page, 'EditAddress');
+      await checkOpened(page, 'EditAddress', found);
+      await byId(page, 'address-region').click();
+      await byId(page, 'region-picker').waitFor();
+      await checkOpened(page, 'region picker', found);
+      await byId(page, 'region-picker').getByLabel('广东省').click();
+      await checkOpened(page, 'region picker, a province chosen', found);
+      assert.equal(found.join('\n\n'), '');
+    });
+
+    it('the pickers of the booking forms', async () => {
+      const page = await start();
+      await startSettled(page);
+      const found: string[] = [];
+      await openRoute(page, 'bookingTestDrive');
+      await checkOpened(page, 'bookingTestDrive', found);
+      await page.getByTestId('row-series').click();
+      await page.getByText('确定', { exact: true }).last().waitFor();
+      await checkOpened(page, 'series picker', found);
+      await page.getByText('确定', { exact: true }).last().click();
+      await scrollToEnd(page);
+      await checkOpened(page, 'bookingTestDrive, at its end', found);
+
+      await openRoute(page, 'Maintenance');
+      await page.getByTestId('row-car').click();
+      await page.getByText('请选择预约车辆').waitFor();
+      await checkOpened(page, 'car picker', found);
+      await page.getByText('完成', { exact: true }).last().click();
+      await page.getByTestId('row-item').click();
+      await page.getByTestId('item-maintain').waitFor();
+      await checkOpened(page, 'service item picker', found);
       assert.equal(found.join('\n\n'), '');
     });
   });

@@ -96,3 +96,25 @@ export function unnamedControls(page: Page): Promise<string[]> {
     return found;
   });
 }
+
+/**
+ * The tabs, radios, check boxes and switches drawn within the window that do not say whether they
+ * are selected or checked (`aria-selected` on a tab, `aria-checked` on the others): a screen reader
+ * then reads a chosen chip and an unchosen one alike. One line per control: role, label, test id.
+ */
+export function statelessChoices(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const el of Array.from(document.querySelectorAll('[role="tab"], [role="radio"], [role="checkbox"], [role="switch"]')) as HTMLElement[]) {
+      if (el.closest('[inert], [aria-hidden="true"]')) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= window.innerHeight) continue;
+      const role = el.getAttribute('role')!;
+      const state = role === 'tab' ? 'aria-selected' : 'aria-checked';
+      if (el.hasAttribute(state)) continue;
+      const label = (el.getAttribute('aria-label') || el.innerText || '').trim();
+      found.push(`${role} "${label.slice(0, 30)}" ${el.getAttribute('data-testid') ?? ''} without ${state}`.trim());
+    }
+    return found;
+  });
+}
