@@ -300,10 +300,13 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
     this.props.dispatch!(NavigationActions.push(routeName, params, this.props.route?.key));
   }
 
-  /** The current route gives way to the named one. */
+  /**
+   * This page's route gives way to the named one: in front as usual; covered since (a link, a push),
+   * where it stands under the screen in front, which stays; once the page has gone, nothing.
+   */
   replace(routeName: RouteName, params?: RouteParams): void {
     if (!this.checkDispatch()) return;
-    this.props.dispatch!(NavigationActions.replace(routeName, params));
+    this.props.dispatch!(NavigationActions.replace(routeName, params, this.props.route?.key));
   }
 
   /** The route's whole parameters record (empty when it has none), or one parameter by name. */

@@ -41,6 +41,11 @@ export interface ReplaceAction {
   type: typeof REPLACE;
   routeName: string;
   params?: RouteParams;
+  /**
+   * The key of the route of the page that gives way. A page covered meanwhile (a link, a push) gives
+   * way where it stands, under the screen in front; a page already gone replaces nothing.
+   */
+  source?: string;
 }
 export interface PopToTopAction {
   type: typeof POP_TO_TOP;
@@ -67,7 +72,8 @@ export const NavigationActions = {
     routes,
     index,
   }),
-  replace: (routeName: RouteName, params?: RouteParams): ReplaceAction => ({ type: REPLACE, routeName, params }),
+  replace: (routeName: RouteName, params?: RouteParams, source?: string): ReplaceAction =>
+    source ? { type: REPLACE, routeName, params, source } : { type: REPLACE, routeName, params },
   popToTop: (): PopToTopAction => ({ type: POP_TO_TOP }),
   push: (routeName: RouteName, params?: RouteParams, source?: string): PushAction =>
     source ? { type: PUSH, routeName, params, source } : { type: PUSH, routeName, params },

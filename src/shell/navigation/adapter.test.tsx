@@ -20,6 +20,7 @@ function renderStack(paramsOfB?: object) {
         <Stack.Screen name="A" component={Page} />
         <Stack.Screen name="B" component={Page} />
         <Stack.Screen name="C" component={Page} />
+        <Stack.Screen name="D" component={Page} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -66,6 +67,18 @@ describe('store navigation from a page', () => {
     expect(names()).toEqual(['A', 'B', 'C', 'A']);
     act(() => dispatch(NavigationActions.push('B' as never, undefined, under)));
     expect(names()).toEqual(['A', 'B', 'C', 'A']);
+  });
+
+  it.each<[string, (keys: { top: string; under: string }) => string, string[], string]>([
+    ['from the page in front takes its place', ({ top }) => top, ['A', 'B', 'D'], 'D'],
+    ['from a page covered since takes its place under the screen in front, which stays', ({ under }) => under, ['A', 'D', 'C'], 'C'],
+    ['from a page already gone replaces nothing', () => 'gone-key', ['A', 'B', 'C'], 'C'],
+  ])('replace %s', (_, from, expected, front) => {
+    const dispatch = renderStack();
+    const keys = { top: navigationRef.getCurrentRoute()!.key, under: navigationRef.getRootState()!.routes[1]!.key };
+    act(() => dispatch(NavigationActions.replace('D' as never, { orderId: '9' }, from(keys))));
+    expect(names()).toEqual(expected);
+    expect(navigationRef.getCurrentRoute()!.name).toBe(front);
   });
 
   it.each([

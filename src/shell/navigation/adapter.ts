@@ -89,12 +89,23 @@ export function routerStateAction(state: AnyNavState | undefined) {
 }
 
 interface KeyedState {
+  key?: string;
   routes?: ReadonlyArray<{ key?: string; state?: KeyedState }>;
 }
 
 /** Whether a route of the given key is still anywhere in the navigator's state. */
 function holdsRoute(state: KeyedState | undefined, key: string): boolean {
-  return (state?.routes ?? []).some((r) => r.key === key || holdsRoute(r.state, key));
+  return holderOf(state, key) !== undefined;
+}
+
+/** The navigator state whose own routes include the route of the given key. */
+function holderOf(state: KeyedState | undefined, key: string): KeyedState | undefined {
+  for (const r of state?.routes ?? []) {
+    if (r.key === key) return state;
+    const nested = holderOf(r.state, key);
+    if (nested) return nested;
+  }
+  return undefined;
 }
 
 /** Turns a store navigation action into a call on the root navigator. */
@@ -121,9 +132,17 @@ export function runOnNavigator(action: StoreNavigationAction): void {
     case POP_TO_TOP:
       nav.dispatch(StackActions.popToTop());
       return;
-    case REPLACE:
-      nav.dispatch(StackActions.replace(action.routeName, action.params));
+    case REPLACE: {
+      const replace = StackActions.replace(action.routeName, action.params);
+      if (!action.source || nav.getCurrentRoute()?.key === action.source) {
+        nav.dispatch(replace);
+        return;
+      }
+      // The page was covered while its answer was on the way: the screen in front is someone else's.
+      const holder = holderOf(nav.getRootState(), action.source);
+      if (holder?.key) nav.dispatch({ ...replace, source: action.source, target: holder.key });
       return;
+    }
     case PUSH:
       if (action.source && nav.getCurrentRoute()?.key !== action.source) return;
       nav.dispatch(StackActions.push(action.routeName, action.params));
