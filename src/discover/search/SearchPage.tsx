@@ -36,9 +36,14 @@ export abstract class SearchPage<S extends SearchPageState, P extends BasePagePr
     void readOwnerStatus().then((owner) => this.setPageState({ isCarIdentification: owner } as Pick<S, 'isCarIdentification'>));
   }
 
+  /**
+   * A vehicle row is looked up first: left meanwhile (another row's page, a link over the search),
+   * its answer opens nothing over the screen the user went to.
+   */
   protected openRow = (entry: SearchHit): void => {
+    const inFront = this.frontAtTap();
     void rowTapTarget(entry, this.state.isCarIdentification, (hit) => this.vehicleTarget(hit)).then((target) => {
-      if (this.isGone || target === null) return;
+      if (!inFront() || target === null) return;
       if (target === 'ownerDialog') this.setPageState({ modalVisible: true } as Pick<S, 'modalVisible'>);
       else this.push(target.route, target.params);
     });

@@ -269,6 +269,24 @@ describe('NewsSearch', () => {
     expect(kit.navigationSteps()).toHaveLength(1);
   });
 
+  it.each<[string, (left: { navigation: { emit(type: string): void }; ui: { unmount(): void } }) => void]>([
+    ['covered by a link', ({ navigation }) => act(() => navigation.emit('blur'))],
+    ['left by the back key', ({ ui }) => ui.unmount()],
+  ])('a vehicle row whose lookup answers after the search was %s opens nothing', async (_, leave) => {
+    const held: Array<() => void> = [];
+    const { kit, ui, type, navigation } = await openSearch();
+    await type('ZV', 200);
+    await flush();
+    serve({ [P.front]: () => new Promise<ScriptedAnswer>((resolve) => held.push(() => resolve(ok([{ id: 801, code: 'ZV8show' }])))) });
+    fireEvent.press(ui.getByTestId('search-row-model-0'));
+    await flush();
+    expect(held).toHaveLength(1);
+    leave({ navigation, ui });
+    held[0]();
+    await flush();
+    expect(kit.navigationSteps()).toEqual([]);
+  });
+
   it('times the page on every focus and sends at every blur, also signed out', async () => {
     const { navigation } = await openSearch();
     navigation.emit('focus');
