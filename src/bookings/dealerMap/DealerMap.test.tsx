@@ -174,17 +174,25 @@ describe('the dealer map', () => {
     ]);
   });
 
-  it('opens no booking when the owner check answers after the page was left', async () => {
+  it.each<[string, number | null, (view: { navigation: { emit(type: string): void } }) => void]>([
+    ['left: no booking', 1, () => screen.unmount()],
+    ['covered by a link: no booking over it', 1, ({ navigation }) => act(() => navigation.emit('blur'))],
+    ['covered by a link: no owner prompt waiting for the return', null, ({ navigation }) => act(() => navigation.emit('blur'))],
+  ])('an owner check that answers after the page was %s', async (_, status, leave) => {
     let answer: (() => void) | undefined;
-    serve({ [P.owner]: () => new Promise((done) => (answer = () => done(ok({ ownerCertificationStatus: 1 })))) });
-    await open({ ...ROW, serviceTypes: ['2'] });
+    serve({ [P.owner]: () => new Promise((done) => (answer = () => done(ok({ ownerCertificationStatus: status })))) });
+    const view = await open({ ...ROW, serviceTypes: ['2'] });
     press('dealer-map-maintenance');
     await settleScreen();
-    screen.unmount();
+    leave(view);
     answer?.();
     await settleScreen();
     expect(answer).toBeDefined();
     expect(kit.navigationSteps()).toEqual([]);
+    if (status === null) {
+      act(() => view.navigation.emit('focus'));
+      expect(screen.queryByText('该功能目前只针对车主开放，请提前完成车主认证！')).toBeNull();
+    }
   });
 
   it('asks an uncertified user to certify: "前往认证" opens the home tab once the prompt closed; a failed check does nothing', async () => {

@@ -159,9 +159,11 @@ export class DealerMapPage extends BasePage<BasePageProps, State> {
 
   /** "服务预约": car owners only; a failed check does nothing. */
   isCarIdentification = async (): Promise<void> => {
+    const inFront = this.frontAtTap();
     const check = await checkOwner();
-    // A late answer after the user has left the map opens nothing over the screen they went to.
-    if (this.isGone) return;
+    // A late answer after the user has left the map (back, or a link over it) opens nothing over the
+    // screen they went to, nor a prompt waiting for their return.
+    if (!inFront()) return;
     if (check === 'owner') this.pushToMaintenance();
     else if (check === 'notOwner') this.setPageState({ showModal: true });
   };
