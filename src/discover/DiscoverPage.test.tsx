@@ -8,6 +8,7 @@ import type { SimulatedHost } from '../platform/simulatedHost';
 import { fakeNetwork, settle, type FakeNetwork, type ScriptedAnswer, type SentRequest } from '../services/httpTestkit';
 import { fakeNavigation, recordingStore, seedStorage, type FakeNavigation, type RecordingStore } from '../services/screenTestkit';
 import Discover from './Discover';
+import { DiscoverScreen } from './DiscoverPage';
 import { resetDiscoverTabs } from './discoverTabs';
 
 const sim = host as unknown as SimulatedHost;
@@ -184,6 +185,37 @@ describe('Discover community feed on the page', () => {
     await choose(ui, 'news');
     await choose(ui, 'community');
     expect(pages()).toEqual(['0:0']);
+    ui.unmount();
+  });
+});
+
+describe('Discover news share', () => {
+  const DETAIL = '/api/v1/user/user-detail';
+  const NEWS = '/api/v1/pgc/information2';
+  // The sheet itself loads its module at first showing; the page's flag is what shows it.
+  const sheetShown = (ui: Ui) => (ui.UNSAFE_getByType(DiscoverScreen).instance as DiscoverScreen).state.shareModalShow;
+
+  it('a share whose user read answers after another tab was chosen opens no sheet, then or back on the tab', async () => {
+    answers[DETAIL] = { body: { status: 200, data: USER } };
+    answers[NEWS] = { body: { status: 200, data: { data: [{ id: 101, code: 'ZX1', name: '资讯', posterImg: 'p.jpg', likeStatus: 0 }], total: 1 } } };
+    const ui = await mount({ homeTabTo: { tabTo: 'news' } });
+    let answer: (() => void) | undefined;
+    const held = new Promise<ScriptedAnswer>((done) => (answer = () => done({ body: { status: 200, data: USER } })));
+    // The script hands the held promise on as the answer.
+    answers[DETAIL] = held as unknown as ScriptedAnswer;
+    fireEvent.press(ui.getByTestId('news-card-101-share'));
+    await act(() => settle());
+    expect(answer).toBeDefined();
+    act(() => navigation.emit('blur'));
+    answer!();
+    await act(() => settle());
+    act(() => navigation.emit('focus'));
+    await act(() => settle(40));
+    expect(sheetShown(ui)).toBe(false);
+    answers[DETAIL] = { body: { status: 200, data: USER } };
+    fireEvent.press(ui.getByTestId('news-card-101-share'));
+    await act(() => settle(40));
+    expect(sheetShown(ui)).toBe(true);
     ui.unmount();
   });
 });

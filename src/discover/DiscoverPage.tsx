@@ -543,12 +543,15 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
    * link; a failed read keeps the account of an earlier read).
    */
   private share = (visible: boolean, item?: { code?: unknown; newsId?: unknown; id?: unknown }): void => {
+    // Left meanwhile (another tab, a page over this one), the sheet would wait for the user's return.
+    const inFront = this.frontAtTap();
     const settle = () => {
       if (this.isGone) return;
       if (!visible || !item) {
         this.setPageState({ shareModalShow: false });
         return;
       }
+      if (!inFront()) return;
       const newsId = (item.newsId ?? item.id) as Id | undefined;
       this.setPageState({
         newsId,

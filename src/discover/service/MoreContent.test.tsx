@@ -267,6 +267,25 @@ describe('MoreContent', () => {
     if (records) expect(shared[0]).toMatchObject({ share_type: platform, share_page: '/MoreContent', account_id: '1000001' });
   });
 
+  it('a share whose user read answers after the page was covered opens no sheet, then or on the way back', async () => {
+    const { ui, navigation } = await open();
+    let answer: (() => void) | undefined;
+    serve({ [P.user]: () => new Promise((done) => (answer = () => done(ok({ accountId: '1000001' })))) });
+    fireEvent.press(ui.getByTestId('news-card-101-share'));
+    await flush();
+    expect(answer).toBeDefined();
+    act(() => navigation.emit('blur'));
+    answer!();
+    await flush();
+    act(() => navigation.emit('focus'));
+    await flush();
+    expect(ui.queryByTestId('share-wechat')).toBeNull();
+    serve();
+    fireEvent.press(ui.getByTestId('news-card-101-share'));
+    await flush();
+    expect(ui.getByTestId('share-wechat')).toBeTruthy();
+  });
+
   it('times the page on every focus, also signed out, and once more at unmount', async () => {
     await AsyncStorage.clear();
     const { ui, navigation } = await open();

@@ -123,15 +123,19 @@ export class MoreContentPage extends BasePage<BasePageProps, State> {
   /** Like or unlike; the feed is read again after a success or a failed request, the card waits for it. */
   private like = (row: NewsItem): void => this.newsLikes.like(row, this.state.accountId ?? '', this.loadNews);
 
-  /** The user is read again; once it settled the link is built and the sheet opens. */
+  /**
+   * The user is read again; once it settled the link is built and the sheet opens, unless the page
+   * was left meanwhile: the sheet would wait for the user's return, asked for long before.
+   */
   private openShare = (row: NewsItem): void => {
+    const inFront = this.frontAtTap();
     getUserInfo()
       .then((reply) => {
         const accountId = reply?.data?.accountId;
         if (accountId !== undefined && accountId !== null && accountId !== '') this.shareAccountId = accountId;
       }, ignore)
       .then(() => {
-        if (this.isGone) return;
+        if (!inFront()) return;
         this.setPageState({
           shareUrl: newsShareLink({ code: row.code, newsId: row.id, accountId: this.shareAccountId }),
           modalVisible: true,
