@@ -22,6 +22,7 @@ module.exports = {
     '^(.*/)?platform/pdfView$': '<rootDir>/src/platform/pdfView.fake.tsx',
     '^(.*/)?platform/linearGradient$': '<rootDir>/src/platform/linearGradient.fake.tsx',
     '^(.*/)?platform/keyboard$': '<rootDir>/src/platform/keyboard.web.ts',
+    '^(.*/)?platform/textComposition$': '<rootDir>/src/platform/textComposition.web.ts',
     '^(.*/)?platform/videoPlayer$': '<rootDir>/src/platform/videoPlayer.fake.tsx',
     '^(.*/)?platform/nativeHomeView$': '<rootDir>/src/platform/nativeHomeView.fake.tsx',
     '^react-native-localize$': 'react-native-localize/mock',

@@ -216,6 +216,31 @@ describe('writing a post', () => {
     assert.deepEqual(await saved(page), [{ data: { saved: true } }]);
   });
 
+  it('takes the characters of a Chinese keyboard near the 500 limit once chosen, and refuses them past it', async () => {
+    const { page } = app;
+    await openEditor(page);
+    const field = page.getByTestId('post-content');
+    await typeText(page, '字'.repeat(497));
+    await field.focus();
+    // An input method's composition: the letters of "zhong" show in the field until 中 is chosen.
+    const ime = await page.context().newCDPSession(page);
+    for (const letters of ['z', 'zh', 'zho', 'zhon', 'zhong']) {
+      await ime.send('Input.imeSetComposition', { text: letters, selectionStart: letters.length, selectionEnd: letters.length });
+    }
+    await ime.send('Input.insertText', { text: '中' });
+    await waitFor(async () => (await field.inputValue()).endsWith('字中'), 3000, 'the chosen 中');
+    assert.equal((await field.inputValue()).length, 498);
+    assert.equal(await page.getByText('字符不能超过500！').count(), 0);
+    await page.getByText(' 498/').waitFor();
+
+    // Three characters chosen at 498 would make 501: refused at the end, the text as it stood.
+    await ime.send('Input.imeSetComposition', { text: 'zhongguoren', selectionStart: 11, selectionEnd: 11 });
+    await ime.send('Input.insertText', { text: '中国人' });
+    await page.getByText('字符不能超过500！').first().waitFor();
+    await waitFor(async () => (await field.inputValue()).length === 498, 3000, 'the text before the composition');
+    assert.ok((await field.inputValue()).endsWith('字中'));
+  });
+
   it('asks "放弃发布" before leaving with a text: "取消" stays, "确认" leaves', async () => {
     const { page } = app;
     await openEditor(page);

@@ -9,7 +9,9 @@ import { isRecord } from '../../services/records';
 import type { Id } from '../../services/serviceCall';
 import { getUserInfo } from '../../services/userService';
 import { pickImages } from '../../platform/imagePicker';
+import type { Subscription } from '../../platform/hostTypes';
 import { keyboard } from '../../platform/keyboard';
+import { textComposition } from '../../platform/textComposition';
 import { selectVideo, type VideoSelectParams } from '../../platform/videoPicker';
 import { ConfirmMsgBox } from '../../widgets/ConfirmMsgBox';
 import { ContentAttachFileItemList } from '../../widgets/ContentAttachFileItemList';
@@ -143,17 +145,45 @@ export class WriteTopicContent extends CommunityHostPage<BasePageProps, WriteCon
     // A publication still on its way tells the opener when it is accepted, and lets go of it then.
     if (this.publishing === 0) dropCallback(this.params('onSaved'));
     this.pickerCallbacks.forEach(dropCallback);
+    this.compositionEnd?.remove();
   }
 
   // ---- text ----
 
+  /** The text as last taken: a refused change, composed or not, leaves the field showing it. */
+  private takenText = '';
+  /** The change being reported came while an input method's composition was open. */
+  private changeComposing = false;
+  private compositionEnd: Subscription | undefined;
+
+  private fieldRef = (field: TextInput | null): void => {
+    this.compositionEnd?.remove();
+    this.compositionEnd = field ? textComposition.onEnd(field, this.takeText) : undefined;
+  };
+
+  private onChange = (event: unknown): void => {
+    this.changeComposing = textComposition.composing(event);
+  };
+
   private onChangeText = (text: string): void => {
+    const composing = this.changeComposing;
+    this.changeComposing = false;
+    // The letters of a syllable still being composed are no text yet: refused at 497 characters,
+    // "zhong" for 中 would cut the composition and leave "zho" in the post. The limit waits for the
+    // characters chosen at the composition's end.
+    if (composing) this.setPageState({ content: text });
+    else this.takeText(text);
+  };
+
+  private takeText = (text: string): void => {
     if (text.length > MAX_TEXT) {
       Toast.info('字符不能超过500！', 1);
       // The field shows the stored text again.
-      this.forceUpdate();
+      if (this.state.content !== this.takenText) this.setPageState({ content: this.takenText });
+      else this.forceUpdate();
       return;
     }
+    this.takenText = text;
     this.setPageState({ content: text, textlenght: text.length, showTextHint: true });
   };
 
@@ -382,11 +412,13 @@ export class WriteTopicContent extends CommunityHostPage<BasePageProps, WriteCon
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
           {s.topiclist.length > 0 ? <TopicItemList data={s.topiclist} /> : null}
           <TextInput
+            ref={this.fieldRef}
             style={styles.input}
             multiline
             numberOfLines={4}
             autoFocus
             value={s.content}
+            onChange={this.onChange}
             onChangeText={this.onChangeText}
             placeholder="请输入内容"
             placeholderTextColor={themeColors.text_grey}
