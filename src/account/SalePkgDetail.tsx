@@ -1,6 +1,5 @@
 import React from 'react';
 import { Dimensions, Image, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Modal from '@ant-design/react-native/lib/modal';
 import Toast from '@ant-design/react-native/lib/toast';
 import { connect } from 'react-redux';
 import { Text } from '../shell/AppText';
@@ -11,6 +10,7 @@ import { getServicePkgDetail, getUserInfo } from '../services/userService';
 import { outcomeOf } from '../services/replyOutcome';
 import { PageLoad, type LoadStatus } from '../services/pageLoad';
 import { LoadStateView } from '../widgets/LoadStateView';
+import { FrontModal } from '../widgets/FrontModal';
 import { PageHeader } from '../widgets/PageHeader';
 import { themeColors } from '../widgets/themeColors';
 import banner from '../assets/img/salepkg_banner.png';
@@ -244,7 +244,7 @@ export class SalePkgDetailPage extends BasePage<BasePageProps, SalePkgDetailStat
           onBack={() => this.back()}
           renderTitle={this.renderTitle}
         />
-        <Modal
+        <FrontModal
           popup
           /* no mount animation: the kit's own hides a modal shown within its first 300 ms */
           animateAppear={false}
@@ -264,7 +264,7 @@ export class SalePkgDetailPage extends BasePage<BasePageProps, SalePkgDetailStat
               <Text style={styles.copyText}>复制</Text>
             </TouchableOpacity>
           </View>
-        </Modal>
+        </FrontModal>
       </View>
     );
   }

@@ -2,6 +2,7 @@ import React from 'react';
 import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import ModalView from '@ant-design/react-native/lib/modal/ModalView';
 import closeIcon from '../assets/img/home/close.png';
+import { useScreenInFront } from '../widgets/screenInFront';
 import { launchAdBox } from './launchAd';
 
 export interface LaunchAdOverlayProps {
@@ -14,10 +15,12 @@ export interface LaunchAdOverlayProps {
 
 /**
  * The launch advertisement over the Discover tab: the picture, (W − 88) wide, filling its box, and
- * 50 below it the close button.
+ * 50 below it the close button. Out of sight while another screen covers the tab (a link the app
+ * was opened with), where it would hide the linked screen; it is back with the tab.
  */
 export function LaunchAdOverlay({ visible, picture, onOpen, onClose }: LaunchAdOverlayProps) {
-  if (!visible) return null;
+  const inFront = useScreenInFront();
+  if (!visible || !inFront) return null;
   const box = launchAdBox(Dimensions.get('window').width);
   return (
     <ModalView visible animationType="fade" animateAppear={false} maskClosable={false} maskStyle={styles.mask} style={styles.frame}>

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { host } from '../platform/host';
+import { useScreenInFront } from './screenInFront';
 
 /**
  * While `active`, Android's back key calls `onBack` (which closes the sheet, picker or viewer that
@@ -25,8 +26,13 @@ export interface BackKeyClosesProps {
   onBack: () => void;
 }
 
-/** `useBackKeyCloses` for class components: render it beside the overlay. */
+/**
+ * `useBackKeyCloses` for class components: render it beside the overlay. Only while its screen is
+ * the one in front: the overlay of a covered screen is out of sight and leaves the key to the
+ * screen in front.
+ */
 export function BackKeyCloses({ active, onBack }: BackKeyClosesProps): null {
-  useBackKeyCloses(active, onBack);
+  const inFront = useScreenInFront();
+  useBackKeyCloses(active && inFront, onBack);
   return null;
 }

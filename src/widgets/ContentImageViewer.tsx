@@ -16,6 +16,7 @@ import {
   View,
 } from 'react-native';
 import { useBackKeyCloses } from './BackKeyCloses';
+import { useScreenInFront } from './screenInFront';
 import { Text } from '../shell/AppText';
 import { themeColors } from './themeColors';
 
@@ -144,8 +145,13 @@ export function ContentImageViewer({ visible, images, index, onClick, savePhoto 
     setZoomed(false);
   }, [visible, start]);
 
+  // A viewer of a screen that another one covers (a link opened while it shows) is out of sight and
+  // leaves the back key to the screen in front; it is back with its screen.
+  const inFront = useScreenInFront();
+  const shown = visible && inFront;
+
   // The platform's back request closes the viewer through its caller.
-  useBackKeyCloses(visible, onClick);
+  useBackKeyCloses(shown, onClick);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!width) return;
@@ -176,9 +182,9 @@ export function ContentImageViewer({ visible, images, index, onClick, savePhoto 
   );
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClick}>
+    <Modal visible={shown} transparent animationType="fade" onRequestClose={onClick}>
       <View style={styles.page} testID="image-viewer">
-        {visible ? (
+        {shown ? (
           <FlatList
             key={`viewer-${start}`}
             data={list}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Modal as ScreenModal, Text } from 'react-native';
 import Modal from '@ant-design/react-native/lib/modal';
 import Picker from '@ant-design/react-native/lib/picker';
 import Provider from '@ant-design/react-native/lib/provider';
@@ -8,7 +8,13 @@ import { NavigationContext } from '@react-navigation/native';
 import { host } from '../platform/host';
 import type { SimulatedHost } from '../platform/simulatedHost';
 import { fakeNavigation, type FakeNavigation } from '../services/screenTestkit';
+import ModalView from '@ant-design/react-native/lib/modal/ModalView';
+import { InfoMsgBox } from '../community/writeContent/InfoMsgBox';
+import { LaunchAdOverlay } from '../discover/LaunchAdOverlay';
+import { BackKeyCloses } from './BackKeyCloses';
 import { ConfirmDialog } from './ConfirmDialog';
+import { ContentImageViewer } from './ContentImageViewer';
+import { FrontModal } from './FrontModal';
 import { KitPicker } from './KitPicker';
 import { PopupSheet } from './PopupSheet';
 import { ShareSheet } from './ShareSheet';
@@ -31,7 +37,7 @@ function onScreen(element: React.ReactElement, navigation: FakeNavigation) {
 }
 
 const kitShown = (type: React.ComponentType<never>) =>
-  screen.UNSAFE_getAllByType(type).some((m) => m.props.visible === true);
+  screen.UNSAFE_queryAllByType(type).some((m) => m.props.visible === true);
 
 describe('an overlay of a screen that another screen covers (a link, a push opened over it)', () => {
   const onClose = jest.fn();
@@ -39,6 +45,30 @@ describe('an overlay of a screen that another screen covers (a link, a push open
     ['the popup sheet', () => <PopupSheet visible onClose={onClose}><Text>车型</Text></PopupSheet>, Modal as never, true],
     ['the confirm dialog', () => <ConfirmDialog visible title="取消订单" onCancel={onClose} onOK={jest.fn()} />, Modal as never, true],
     ['the share sheet', () => <ShareSheet modalVisible share={onClose} shareItem={jest.fn()} />, Modal as never, true],
+    ['the publishing box', () => <InfoMsgBox visible content="发布中" />, Modal as never, false],
+    [
+      'a box of its own with its back key beside it (the group-buy rules)',
+      () => (
+        <>
+          <BackKeyCloses active onBack={onClose} />
+          <FrontModal transparent visible maskClosable={false}><Text>活动规则</Text></FrontModal>
+        </>
+      ),
+      Modal as never,
+      true,
+    ],
+    [
+      'the picture viewer',
+      () => <ContentImageViewer visible images={[{ url: 'https://img.example/1.png' }]} index={0} onClick={onClose} />,
+      ScreenModal as never,
+      true,
+    ],
+    [
+      'the launch advertisement',
+      () => <LaunchAdOverlay visible picture="https://img.example/ad.png" onOpen={jest.fn()} onClose={onClose} />,
+      ModalView as never,
+      false,
+    ],
   ];
 
   it.each(cases)('%s steps aside and lets the back key reach the screen in front; it is back with its screen', async (_n, element, kitType, takesBack) => {

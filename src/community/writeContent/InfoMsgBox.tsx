@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import Modal from '@ant-design/react-native/lib/modal';
+import { FrontModal } from '../../widgets/FrontModal';
 import { Text } from '../../shell/AppText';
 import star from '../../assets/img/mine/lingxing.png';
 
@@ -13,11 +13,12 @@ const nothing = (): void => undefined;
 
 /**
  * A small box over the page while something runs ("发布中"): three stars and the text. It has no
- * buttons and the user cannot close it; its caller hides it.
+ * buttons and the user cannot close it; its caller hides it. Out of sight while another screen
+ * covers the editor (`FrontModal`).
  */
 export function InfoMsgBox({ visible, content }: InfoMsgBoxProps) {
   return (
-    <Modal
+    <FrontModal
       transparent
       animateAppear={false}
       visible={visible}
@@ -34,7 +35,7 @@ export function InfoMsgBox({ visible, content }: InfoMsgBoxProps) {
         </View>
         {content ? <Text style={styles.text}>{content}</Text> : null}
       </View>
-    </Modal>
+    </FrontModal>
   );
 }
 

@@ -1,6 +1,5 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Modal from '@ant-design/react-native/lib/modal';
 import {
   getGroupBuyList,
   getIsJoinActivity,
@@ -42,6 +41,7 @@ import {
   type OpenGroup,
 } from './promotionRules';
 import { BackKeyCloses } from '../../widgets/BackKeyCloses';
+import { FrontModal } from '../../widgets/FrontModal';
 import { PopupSheet } from '../../widgets/PopupSheet';
 import { keyedByParams } from '../../shell/navigation/keyedByParams';
 
@@ -576,7 +576,7 @@ export class PromotionVehicleDetailPage extends BasePage<
             </ScrollView>
           </View>
         </PopupSheet>
-        <Modal
+        <FrontModal
           transparent
           animateAppear={false}
           visible={s.groupDescPopupF && !!s.productDetail?.activityAttrs}
@@ -603,7 +603,7 @@ export class PromotionVehicleDetailPage extends BasePage<
               </Text>
             </ScrollView>
           </View>
-        </Modal>
+        </FrontModal>
         <ConfirmPopup
           visible={s.confirmPopupFlg}
           title={s.confirmMsg}
