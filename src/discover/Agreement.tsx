@@ -1,3 +1,4 @@
+import { keyedByParams } from '../shell/navigation/keyedByParams';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppWebView } from '../platform/webView';
@@ -53,7 +54,7 @@ export class AgreementPage extends BasePage<BasePageProps, AgreementState> {
   }
 }
 
-export const Agreement = connectCommon(AgreementPage);
+export const Agreement = keyedByParams(connectCommon(AgreementPage), ['id']);
 export default Agreement;
 
 const styles = StyleSheet.create({

@@ -641,6 +641,15 @@ describe('the agreement pages', () => {
     expect(ui.queryByText('网络出错了')).toBeNull();
   });
 
+  it('a link to another agreement while one shows loads that agreement under its own title', async () => {
+    const { Screen, switchTo } = switchingParams(Agreement);
+    const { ui } = await open(Screen, 'Agreement', { id: 'JIMP0002', title: 'ZV活动参与协议' });
+    switchTo({ id: 'JIMP0005', title: 'ZV隐私声明' });
+    await settleScreen();
+    expect(ui.getByTestId('header-title')).toHaveTextContent('ZV隐私声明');
+    expect(page().source).toEqual({ uri: `${SITE}/active/agreement?code=JIMP0005` });
+  });
+
   it('MallAgreement shows its five sections without the network and opens the customer service', async () => {
     network.setConnected(false);
     const { ui } = await open(MallAgreement, 'MallAgreement');

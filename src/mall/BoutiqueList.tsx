@@ -3,6 +3,7 @@
  * dark title bar with the cart (its first tab) and customer service. The boutique home opens it from
  * the "更多" of a category section with {id, title: "ZV" + the name, code: "Boutique"}.
  */
+import { keyedByParams } from '../shell/navigation/keyedByParams';
 import React from 'react';
 import { View } from 'react-native';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
@@ -43,5 +44,5 @@ export class BoutiqueListPage extends BasePage<BasePageProps, BoutiqueListState>
   }
 }
 
-export const BoutiqueList = mallListStatusBar(connectCommon(BoutiqueListPage));
+export const BoutiqueList = keyedByParams(mallListStatusBar(connectCommon(BoutiqueListPage)));
 export default BoutiqueList;

@@ -4,6 +4,7 @@
  * `type` 0 is the boutique goods ("精品优惠"), 1 the service packs ("服务包优惠"), 2 the accessories
  * of the stored dealer ("备附件优惠"). One load per opening, no paging, no refresh.
  */
+import { keyedByParams } from '../shell/navigation/keyedByParams';
 import React from 'react';
 import { View } from 'react-native';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
@@ -117,5 +118,5 @@ export class DiscountListPage extends BasePage<BasePageProps, DiscountListState>
   }
 }
 
-export const DiscountList = mallListStatusBar(connectCommon(DiscountListPage));
+export const DiscountList = keyedByParams(mallListStatusBar(connectCommon(DiscountListPage)));
 export default DiscountList;

@@ -4,6 +4,7 @@
  * `index` 0 the connected-service packs of category `id`, 1 every service-pack category, any other
  * value the accessories of category `id`. The page loads nothing itself; its list does.
  */
+import { keyedByParams } from '../shell/navigation/keyedByParams';
 import React from 'react';
 import { View } from 'react-native';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
@@ -71,5 +72,5 @@ export class DistributorListPage extends BasePage<BasePageProps, DistributorList
   }
 }
 
-export const DistributorList = mallListStatusBar(connectCommon(DistributorListPage));
+export const DistributorList = keyedByParams(mallListStatusBar(connectCommon(DistributorListPage)));
 export default DistributorList;

@@ -4,6 +4,7 @@
  * ("备附件推荐") and 3 ("服务包推荐"). Loaded once per visit; an empty or failed list leaves the
  * white page under the title bar.
  */
+import { keyedByParams } from '../shell/navigation/keyedByParams';
 import React from 'react';
 import { View } from 'react-native';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
@@ -88,7 +89,7 @@ export class RecommendCollectionListPage extends BasePage<
   }
 }
 
-export const RecommendCollectionList = mallListStatusBar(
-  connectCommon(RecommendCollectionListPage),
+export const RecommendCollectionList = keyedByParams(
+  mallListStatusBar(connectCommon(RecommendCollectionListPage)),
 );
 export default RecommendCollectionList;

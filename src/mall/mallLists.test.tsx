@@ -11,11 +11,13 @@ import {
   serveByPath,
   settleScreen,
   signedInAs,
+  switchingParams,
   type FakeNetwork,
   type PathAnswer,
   type SentRequest,
 } from '../services/screenTestkit';
 import BoutiqueList from './BoutiqueList';
+import DistributorList from './DistributorList';
 import DiscountList from './DiscountList';
 import RecommendCollectionList from './RecommendCollectionList';
 
@@ -444,5 +446,49 @@ describe('leaving a list while it loads', () => {
     await act(async () => answers.forEach((answer) => answer()));
     await settleScreen();
     expect(removed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a link to another list while one shows (the navigator returns to the screen with its params)', () => {
+  const CATEGORY = { id: 7, name: '户外出行', code: 'OUTDOOR' };
+  const table: Record<string, PathAnswer> = {
+    [P.frontList]: ok([CATEGORY]),
+    [P.products]: ok({ data: [], total: 0 }),
+    [P.creatives]: ok({ data: [] }),
+    [P.promotions]: ok({ data: [], total: 0 }),
+    [P.groupBuys]: ok({ data: [], total: 0 }),
+    [P.gifts]: ok([]),
+    [P.recommend]: ok({ data: [] }),
+  };
+  const codes = (r: SentRequest) => query(r).code;
+  const events = (r: SentRequest) => (r.body as { event?: unknown }).event;
+  it.each<[string, React.ComponentType<never>, string, object, object, () => unknown[]]>([
+    ['BoutiqueList', BoutiqueList as never, 'BoutiqueList', { id: 7, title: 'ZV户外出行', code: 'Boutique' }, { id: 3, title: 'ZV生活周边', code: 'Life' }, () => net.to(P.frontList).map(codes)],
+    ['DiscountList', DiscountList as never, 'DiscountList', { title: '精品优惠', type: 0 }, { title: '限时优惠', type: 0 }, () => net.to(P.promotions).map(() => 'asked')],
+    ['RecommendCollectionList', RecommendCollectionList as never, 'RecommendCollectionList', { title: '备附件推荐', event: 4 }, { title: '精品推荐', event: 5 }, () => net.to(P.recommend).map(events)],
+  ])('%s shows and asks for the linked one; a link to the same one again keeps it', async (_n, Screen, name, first, second, asked) => {
+    const stack = switchingParams(Screen as React.ComponentType<{ route?: { params?: object } }>);
+    await open(stack.Screen as React.ComponentType, name, first as Record<string, unknown>, table);
+    const before = asked();
+    expect(screen.getByTestId('title-bar-title')).toHaveTextContent((first as { title: string }).title);
+
+    stack.switchTo(second);
+    await settleScreen();
+    expect(screen.getByTestId('title-bar-title')).toHaveTextContent((second as { title: string }).title);
+    const after = asked();
+    expect(after.length).toBe(before.length * 2);
+    stack.switchTo({ ...second });
+    await settleScreen();
+    expect(screen.getByTestId('title-bar-title')).toHaveTextContent((second as { title: string }).title);
+    expect(asked()).toEqual(after);
+  });
+
+  it('DistributorList draws the linked category, title and list', async () => {
+    const stack = switchingParams(DistributorList as React.ComponentType<{ route?: { params?: object } }>);
+    await open(stack.Screen as React.ComponentType, 'DistributorList', { title: '服务包', index: 1 }, table);
+    expect(screen.getByTestId('title-bar-title')).toHaveTextContent('服务包');
+    stack.switchTo({ title: '备附件', index: 2, id: 7 });
+    await settleScreen();
+    expect(screen.getByTestId('title-bar-title')).toHaveTextContent('备附件');
   });
 });
