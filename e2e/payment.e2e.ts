@@ -117,6 +117,32 @@ describe('paying in cash', () => {
     await landsOn(page, 'MyOrder');
   });
 
+  it('a payment the service learns of after the check of the return: the next tap is refused and opens the success page', async () => {
+    const page = await start();
+    await toPayCash(page);
+    const res = await fetch(`${standin.url}/__control/payment`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ noticeMs: 5000 }),
+    });
+    assert.equal(res.status, 200);
+    const reads = await orderReads();
+    await byId(page, 'pay-row-02').click();
+    await byId(page, 'pay-now').click();
+    await waitFor(async () => (await orderReads()) > reads, 10000, 'the check after the trip');
+    await page.getByText('支付结果查询中').waitFor({ state: 'hidden' });
+    assert.equal((await activeRoute(page))?.routeName, 'PayCash', 'still waiting at the check');
+    await waitFor(async () => {
+      const now = (await (await fetch(`${standin.url}/__control/payment`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()) as { pending: unknown[] };
+      return now.pending.length === 0;
+    }, 10000, 'the late notice');
+    await byId(page, 'pay-now').click();
+    await page.getByText('该订单暂不可支付').waitFor();
+    await landsOn(page, 'BoutiqueSuccess');
+    assert.equal(requestsTo(await standin.log(), PAY, 'POST').length, 2);
+    assert.equal((await hostCalls(page, 'payment', 'pay')).length, 1, 'the payment app opened once');
+  });
+
   it('two taps while the pay request is held send one request and start the payment app once', async () => {
     const page = await start();
     await toPayCash(page);

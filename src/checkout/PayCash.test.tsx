@@ -252,6 +252,35 @@ describe('paying', () => {
   });
 });
 
+describe('a payment refused after the check of the return found the order still waiting', () => {
+  // The payment's notice reached the service after the 2000 ms check: the order was paid (or closed)
+  // meanwhile, and the next tap is refused.
+  it.each<[string, number | null, Record<string, unknown>, unknown[][], string[]]>([
+    ['paid meanwhile: the goods success page', 1, {}, [['replace', 'BoutiqueSuccess', { orderId: '770000201', orderType: 0 }]], ['该订单暂不可支付']],
+    ['a car order paid meanwhile: the car success page', 1, { isCar: true, carInfo: { backVehicleTypeCode: 'ZV6' } }, [['replace', 'OrderPaySuccess', { orderId: '770000201', carInfo: { backVehicleTypeCode: 'ZV6' } }]], ['该订单暂不可支付']],
+    ['closed meanwhile: the order list, the refusal told once', -5, {}, [['navigate', 'MyOrder', undefined]], ['该订单暂不可支付']],
+    ['still waiting: the user stays and may pay again', 0, {}, [], ['该订单暂不可支付']],
+  ])('%s', async (_name, status, params, steps, told) => {
+    const kit = open(params);
+    await paintFrame();
+    await flush();
+    tap('pay-row-02');
+    tap('pay-now');
+    await flush();
+    sim.setAppState('background');
+    sim.setAppState('active');
+    await advance(2000);
+    await flush();
+    expect(kit.navigationSteps()).toEqual([]);
+    (order!.order as Record<string, unknown>).status = status;
+    payAnswer = () => refused('该订单暂不可支付');
+    tap('pay-now');
+    await flush();
+    expect(kit.navigationSteps()).toEqual(steps);
+    expect(infoTexts()).toEqual(told);
+  });
+});
+
 describe('another order brought to the same screen', () => {
   /** One PayCash screen, shown with one order after another (the route key stays). */
   function oneScreen(first: string) {

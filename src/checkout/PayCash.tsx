@@ -88,7 +88,8 @@ export interface PayCashState extends BasePageState {
  * The cash payment of one order: the amount and the time left come from the order itself; the user
  * picks Alipay, WeChat or a bank card, the trade service gives a payment order and the payment SDK
  * takes it. Whether the order is paid is only what the service says when the order is read again
- * 2 s after each return to the foreground; then a success page takes this screen's place.
+ * 2 s after each return to the foreground, or after the service refused a payment; then a success
+ * page takes this screen's place.
  */
 export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
   override state: PayCashState = { fee: 0, disable: true };
@@ -122,6 +123,12 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
       isGone: () => this.isGone || this.payButton !== button,
       onChange: (change) => {
         if (this.payButton === button) this.setPageState(change);
+      },
+      // A payment whose notice came after the check of the return leaves the order paid while this
+      // screen still offers it: the next tap is refused ("该订单暂不可支付"), and only the order
+      // itself tells that it was paid.
+      refused: () => {
+        if (this.payButton === button) void this.checkOrder(true);
       },
     });
     return button;
@@ -205,7 +212,8 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
     this.checks.schedule(() => void this.checkOrder());
   };
 
-  private async checkOrder(): Promise<void> {
+  /** `refusalTold`: a refusal of the payment has said why already; no second word of ours. */
+  private async checkOrder(refusalTold = false): Promise<void> {
     const orderId = this.orderId;
     const outcome = await outcomeOf(orderDetail({ orderId }));
     // Another order brought to this screen meanwhile: a paid answer of the one before would
@@ -217,7 +225,8 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
     // (the order list after the time ran out, and whatever the user opened from there) stays as it is.
     if (this.props.navigation?.isFocused?.() === false) return;
     if (check === 'unpayable') {
-      this.unpayable();
+      if (refusalTold) this.finish();
+      else this.unpayable();
       return;
     }
     if (this.params('isCar')) {

@@ -64,6 +64,12 @@ export class CashPayButton {
       isGone(): boolean;
       /** Mirrors the guard and the kept payment order into the screen's state. */
       onChange(change: { disable?: boolean; payData?: KeptPayment }): void;
+      /**
+       * The service refused the payment, its message told. The refusal may be the payment itself
+       * (its notice came after the check of the return, and the order is no longer waiting): the
+       * screen may read its order again.
+       */
+      refused?(): void;
     },
   ) {}
 
@@ -122,6 +128,7 @@ export class CashPayButton {
       // A failure without a message of its own (an HTTP 5xx, no answer, an empty payment order) is
       // still told, or the tap would seem to have done nothing; a lapsed session leads to the sign-in.
       else if (outcome.kind === 'noAnswer' || outcome.kind === 'refused' || empty) tellFailure();
+      if (outcome.kind === 'refused') this.screen.refused?.();
     });
   }
 
