@@ -24,13 +24,19 @@ export default function OptionSheet({ modalVisible, dataList, dataItem, onClose 
         {options.map((option, index) => (
           <View key={`${index}-${option}`}>
             {index > 0 ? <View style={styles.divider} /> : null}
-            <TouchableOpacity style={styles.row} onPress={() => dataItem(option)} testID={`option-${index}`}>
+            <TouchableOpacity
+              style={styles.row}
+              onPress={() => dataItem(option)}
+              accessibilityRole="button"
+              accessibilityLabel={option}
+              testID={`option-${index}`}
+            >
               <Text style={styles.rowText}>{option}</Text>
             </TouchableOpacity>
           </View>
         ))}
         <View style={styles.gap} />
-        <TouchableOpacity style={styles.row} onPress={onClose} testID="option-cancel">
+        <TouchableOpacity style={styles.row} onPress={onClose} accessibilityRole="button" accessibilityLabel="取消" testID="option-cancel">
           <Text style={styles.rowText}>取消</Text>
         </TouchableOpacity>
       </View>

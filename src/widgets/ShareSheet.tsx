@@ -137,7 +137,14 @@ export class ShareSheet extends React.Component<ShareSheetProps, ShareSheetState
           {shareList.length > 0 ? (
             <View style={styles.buttons}>
               {buttons.map((b) => (
-                <TouchableOpacity key={b.code} style={styles.button} onPress={() => this.pick(b.code)} testID={b.testID}>
+                <TouchableOpacity
+                  key={b.code}
+                  style={styles.button}
+                  onPress={() => this.pick(b.code)}
+                  accessibilityRole="button"
+                  accessibilityLabel={I18n.t(b.labelKey)}
+                  testID={b.testID}
+                >
                   <Image source={b.icon} style={styles.icon} />
                   <Text style={styles.label}>{I18n.t(b.labelKey)}</Text>
                 </TouchableOpacity>
@@ -145,7 +152,7 @@ export class ShareSheet extends React.Component<ShareSheetProps, ShareSheetState
             </View>
           ) : null}
           <View style={styles.divider} />
-          <TouchableOpacity style={styles.cancel} onPress={this.cancel} testID="share-cancel">
+          <TouchableOpacity style={styles.cancel} onPress={this.cancel} accessibilityRole="button" accessibilityLabel="取消" testID="share-cancel">
             <Text style={styles.cancelText}>取消</Text>
           </TouchableOpacity>
         </View>

@@ -54,6 +54,14 @@ describe('ShareSheet', () => {
     expect(shareItem.mock.calls.flat()).toEqual([0, 1, 4, 2]);
   });
 
+  it('names every platform and 取消 as a button, as a screen reader reads them', async () => {
+    sim.config.installedSocialApps = ['微博', 'QQ', '微信'];
+    inKit(<ShareSheet modalVisible share={jest.fn()} shareItem={jest.fn()} />);
+    await screen.findByTestId('share-weibo');
+    const buttons = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(buttons).toEqual(expect.arrayContaining(['微信', '朋友圈', 'QQ', '微博', '取消']));
+  });
+
   it('hands a hurried double tap on one platform over once; a tap a moment later, or on the sheet shown again, goes', async () => {
     sim.config.installedSocialApps = ['微信'];
     let now = Date.now();
@@ -166,6 +174,16 @@ describe('ContactSheet', () => {
     );
     const sheets = screen.UNSAFE_getAllByType(Modal as unknown as React.ComponentType<{ style?: object }>);
     expect(sheets.map((m) => StyleSheet.flatten(m.props.style).bottom)).toEqual([bottom, bottom]);
+  });
+
+  it('names each option and 取消 of the option sheet as a button', () => {
+    const dataItem = jest.fn();
+    const onClose = jest.fn();
+    inKit(<OptionSheet modalVisible dataList={['高德地图', '百度地图']} dataItem={dataItem} onClose={onClose} />);
+    fireEvent.press(screen.getByRole('button', { name: '百度地图' }));
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    expect(dataItem.mock.calls).toEqual([['百度地图']]);
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it.each([
