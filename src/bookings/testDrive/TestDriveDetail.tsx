@@ -363,15 +363,16 @@ export class TestDriveDetailPage extends BasePage<BasePageProps, State> {
     return (
       <View style={styles.card} testID="detail-rating">
         <Text style={styles.cardTitle}>{I18n.t('testDrive.detailCommentTip1')}</Text>
-        <View style={styles.stars}>
+        {/* The stars are one choice, the score: a screen reader says which is checked. */}
+        <View style={styles.stars} role="radiogroup" aria-label={I18n.t('testDrive.detailCommentTip1')}>
           {[1, 2, 3, 4, 5].map((star) => (
             <TouchableOpacity
               key={star}
               onPress={() => this.tapStar(star)}
               disabled={!editable}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={`${star}星`}
-              accessibilityState={{ selected: grade >= star }}
+              aria-checked={grade === star}
               testID={`star-${star}`}
             >
               <Image source={{ uri: getUri(grade >= star ? STAR_FILLED : STAR_EMPTY) }} style={styles.star} />

@@ -227,7 +227,8 @@ describe('the test-drive detail', () => {
     expect(screen.getByTestId('rating-stored')).toBeTruthy();
     expect(net.to(P.calendar)).toHaveLength(1);
     press('star-4');
-    expect(screen.getByTestId('star-4').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByRole('radio', { name: '4星', checked: false })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '1星', checked: true })).toBeTruthy();
   });
 
   it('rates once: "确认" tapped again while the record is read anew sends nothing', async () => {
@@ -263,7 +264,7 @@ describe('the test-drive detail', () => {
     press('rating-confirm');
     await settleScreen();
     expect(net.to(P.detail)).toHaveLength(1);
-    expect(screen.getByTestId('star-3').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('radio', { name: '3星', checked: true })).toBeTruthy();
     expect(screen.getByTestId('rating-content').props.value).toBe('很好');
     expect(toastInfo.mock.calls.map((call) => call[0])).toEqual([told]);
   });

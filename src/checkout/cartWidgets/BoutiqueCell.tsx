@@ -153,7 +153,8 @@ export function BoutiqueCell(props: BoutiqueCellProps) {
         <TouchableOpacity
           onPress={props.onToggle}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: isSel }}
+          // The browser build reads only the aria form (the phone reads both).
+          aria-checked={!!isSel}
           accessibilityLabel={`选择${data.itemName ?? ''}`}
         >
           <Image source={isSel ? checked : noChecked} style={s.check} />

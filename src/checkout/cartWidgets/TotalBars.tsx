@@ -35,7 +35,8 @@ function CheckAll({ allSelect, onAllSel }: Pick<BarProps, 'allSelect' | 'onAllSe
       style={s.checkAll}
       onPress={onAllSel}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: allSelect }}
+      // The browser build reads only the aria form (the phone reads both).
+      aria-checked={!!allSelect}
       accessibilityLabel={I18n.t('mall.checkAll')}
       testID="cart-check-all"
     >

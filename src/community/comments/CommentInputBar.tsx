@@ -76,7 +76,8 @@ export function CommentInputBar(props: CommentInputBarProps) {
           onPress={onSend}
           accessibilityRole="button"
           accessibilityLabel="发送"
-          accessibilityState={{ disabled: text === '' }}
+          // The browser build reads only the aria form (the phone reads both).
+          aria-disabled={text === ''}
           testID="comment-send"
         >
           <Text style={[styles.sendText, text !== '' && styles.sendReady]}>发送</Text>

@@ -288,7 +288,7 @@ describe('the post detail page', () => {
     act(() => sim.showKeyboard(300));
     expect(field()).toHaveStyle({ width: Dimensions.get('window').width - 80 });
     const send = screen.getByTestId('comment-send');
-    expect(send.props.accessibilityState).toEqual(expect.objectContaining({ disabled: true }));
+    expect(send).toBeDisabled();
     fireEvent.press(send);
     await settleScreen();
     expect(net.to(PRIVILEGE)).toHaveLength(0);

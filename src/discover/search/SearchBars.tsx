@@ -78,7 +78,7 @@ export function SearchTypePicker({ types = SEARCH_KINDS, selectType, changeSelec
           />
         ) : null}
       </View>
-      <View style={styles.types}>
+      <View style={styles.types} role="radiogroup" aria-label="请选择搜索的类型">
         {types.map((kind, index) => {
           const active = kind.key === selectType;
           return (
@@ -86,9 +86,10 @@ export function SearchTypePicker({ types = SEARCH_KINDS, selectType, changeSelec
               key={kind.key}
               style={[styles.type, index > 0 && styles.rule]}
               onPress={() => changeSelectType(kind.key)}
-              accessibilityRole="button"
+              // One kind is searched at a time; the browser build reads only the aria form.
+              accessibilityRole="radio"
               accessibilityLabel={kind.label}
-              accessibilityState={{ selected: active }}
+              aria-checked={active}
               testID={`search-type-${kind.key}`}
             >
               <Text style={[styles.typeText, active && styles.typeActive]}>{kind.label}</Text>

@@ -137,9 +137,12 @@ describe('NewsSearch', () => {
   it('a tap on the active kind goes back to all kinds; choosing a kind sends nothing', async () => {
     const { ui } = await openSearch();
     fireEvent.press(ui.getByTestId('search-type-activity'));
-    expect(ui.getByTestId('search-type-activity').props.accessibilityState).toEqual({ selected: true });
+    // The kind chosen is told as the one checked of its group, on the phone and in the browser alike.
+    expect(ui.getByRole('radio', { name: '活动', checked: true })).toBeTruthy();
+    expect(ui.getByRole('radio', { name: '资讯', checked: false })).toBeTruthy();
     expect(ui.getByTestId('search-type-mask')).toBeTruthy();
     fireEvent.press(ui.getByTestId('search-type-activity'));
+    expect(ui.queryAllByRole('radio', { checked: true })).toEqual([]);
     expect(ui.getByTestId('search-input').props.placeholder).toBe('请输入相关内容');
     await advance(1000);
     expect(searches()).toEqual([]);

@@ -280,6 +280,8 @@ describe('the rating', () => {
     expect(screen.getAllByTestId('star-on')).toHaveLength(4);
     fireEvent.press(screen.getByTestId('star-5'));
     expect(screen.getAllByTestId('star-on')).toHaveLength(4);
+    // The score is read as the one star checked of the five.
+    expect(screen.getAllByRole('radio', { checked: true }).map((s) => s.props.accessibilityLabel)).toEqual(['4星']);
     expect(screen.getByTestId('rating-input').props.value).toBe('不错');
     expect(screen.getByTestId('rating-input').props.editable).toBe(false);
     expect(screen.queryByTestId('rating-submit')).toBeNull();

@@ -295,14 +295,15 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
     return (
       <View style={styles.rating} testID="rating-block">
         <Text style={styles.ratingTitle}>您对本次活动是否满意</Text>
-        <View style={styles.stars}>
+        {/* The stars are one choice, the score: a screen reader says which is checked. */}
+        <View style={styles.stars} role="radiogroup" aria-label="您对本次活动是否满意">
           {[1, 2, 3, 4, 5].map((n) => (
             <TouchableOpacity
               key={n}
               onPress={() => this.chooseStar(n)}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={`${n}星`}
-              accessibilityState={{ selected: n <= assess.grade }}
+              aria-checked={n === assess.grade}
               testID={`star-${n}`}
             >
               <Image source={n <= assess.grade ? star1 : star2} style={styles.star} testID={n <= assess.grade ? 'star-on' : 'star-off'} />

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import {
   ok,
   recordingStore,
@@ -174,8 +174,9 @@ it.each([
   await settleScreen();
   expect(screen.getByTestId('assess-0-text').props.children).toBe('好闻');
   expect(screen.getByTestId('assess-1-text').props.children).toBe('未填写');
-  expect(screen.getByTestId('assess-0-star-4').props.accessibilityState).toEqual({ selected: true });
-  expect(screen.getByTestId('assess-0-star-5').props.accessibilityState).toEqual({ selected: false });
+  // The score is the one star checked of its five.
+  const stars = within(screen.getByTestId('assess-item-0')).getAllByRole('radio');
+  expect(stars.map((s) => s.props.accessibilityState?.checked)).toEqual([false, false, false, true, false]);
   // A lit star is the filled picture, an unlit one its outline.
   const starPicture = (k: number) => JSON.stringify(screen.getByTestId(`assess-0-star-${k}`).findByType(Image).props.source);
   expect(starPicture(4)).toMatch(/MyOrder\/star1\.png/);

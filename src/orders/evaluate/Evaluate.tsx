@@ -216,15 +216,16 @@ export class EvaluatePage extends BasePage<BasePageProps, State> {
             {item.quantity ? <Text style={styles.attr}>x{item.quantity}</Text> : null}
           </View>
         </View>
-        <View style={styles.stars}>
+        {/* The stars are one choice, the score: a screen reader says which is checked. */}
+        <View style={styles.stars} role="radiogroup" aria-label="商品评分">
           <Text style={styles.label}>商品评分</Text>
           {[1, 2, 3, 4, 5].map((k) => (
             <TouchableOpacity
               key={k}
               onPress={() => this.changeStar(i, k)}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={`${k}星`}
-              accessibilityState={{ selected: grade >= k }}
+              aria-checked={grade === k}
               testID={`assess-${i}-star-${k}`}
             >
               <Image source={grade >= k ? starOn : starOff} style={styles.star} />

@@ -52,9 +52,9 @@ async function open(stored?: unknown) {
   await flush();
 }
 
+/** The chosen card, option or keys of a row: one radio of its group, or the keys checked. */
 const selected = (prefix: string) =>
-  screen
-    .queryAllByRole('button', { selected: true })
+  [...screen.queryAllByRole('radio', { checked: true }), ...screen.queryAllByRole('checkbox', { checked: true })]
     .filter((b) => String(b.props.testID).startsWith(prefix))
     .map((b) => b.props.accessibilityLabel);
 const price = () => screen.getByTestId('chooser-price').props.children;

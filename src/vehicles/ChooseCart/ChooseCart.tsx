@@ -352,7 +352,7 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
     testID: string,
   ) {
     return (
-      <View style={styles.cards}>
+      <View style={styles.cards} role="radiogroup">
         {rows.map((row, i) => {
           const on = row.code === current;
           return (
@@ -360,10 +360,10 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
               key={`${row.code}-${i}`}
               style={[styles.card, on ? styles.cardOn : null]}
               onPress={() => onPress(row)}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={row.name}
-              accessibilityState={{ selected: on }}
-              aria-selected={on}
+              // The browser build reads only the aria form (the phone reads both).
+              aria-checked={on}
               testID={`${testID}-${i}`}
             >
               <Text style={styles.cardName} numberOfLines={1}>
@@ -385,6 +385,7 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
   ) {
     return (
       <ScrollView
+        role="radiogroup"
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.options}
@@ -396,10 +397,9 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
               key={`${o.attrVal}-${i}`}
               style={styles.option}
               onPress={() => this.chooseOption(step, o)}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={o.attrVal}
-              accessibilityState={{ selected: on }}
-              aria-selected={on}
+              aria-checked={on}
               testID={`chooser-${step}-${i}`}
             >
               <View style={styles.tickRoom}>
@@ -437,10 +437,10 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
           key={`${row.attrKey}-${i}`}
           style={styles.keyRow}
           onPress={() => this.chooseKey(row)}
-          accessibilityRole="button"
+          // Keys are picked any number at a time.
+          accessibilityRole="checkbox"
           accessibilityLabel={row.attrKey}
-          accessibilityState={{ selected: on }}
-          aria-selected={on}
+          aria-checked={on}
           testID={`chooser-key-${i}`}
         >
           <View style={styles.mark}>

@@ -262,15 +262,14 @@ class FindDealersPage extends BasePage<BasePageProps, State> {
               </TouchableOpacity>
             ) : null}
           </View>
-          <View style={styles.tags}>
+          <View style={styles.tags} role="tablist">
             {s.dealerServerList.map((tag, i) => (
               <TouchableOpacity
                 key={tag.value}
                 style={[styles.tag, tag.flag ? styles.tagOn : null]}
                 onPress={() => this.selectServiceTypes(i)}
                 accessibilityRole="tab"
-                accessibilityState={{ selected: tag.flag }}
-                aria-selected={tag.flag}
+                aria-selected={!!tag.flag}
                 accessibilityLabel={tag.value}
                 testID={`network-tag-${i}`}
               >

@@ -395,8 +395,8 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
                 style={styles.coupon}
                 onPress={() => this.selecCoupon(i)}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: i === s.selectCouponIndex }}
-                aria-selected={i === s.selectCouponIndex}
+                // The browser build reads only the aria form (the phone reads both).
+                aria-checked={i === s.selectCouponIndex}
                 accessibilityLabel={c.couponName}
                 testID={`coupon-${i}`}
               >

@@ -639,7 +639,7 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
     const s = this.state;
     if (s.adviseList.length === 0) return null;
     return (
-      <View testID="order-advise">
+      <View testID="order-advise" role="radiogroup">
         <View style={orderFlowStyles.adviseHeader}>
           <Text style={orderFlowStyles.adviseHeaderText}>为您推荐以下几款同车型配置方案，可更快提车</Text>
         </View>
@@ -650,9 +650,9 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
               key={`${textOf(row.id)}-${textOf(row.packageSku.id)}`}
               style={orderFlowStyles.adviseBox}
               onPress={() => this.changeSku(row)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: picked }}
-              aria-selected={picked}
+              // One of the advised configurations is the order's: the browser build reads only the aria form.
+              accessibilityRole="radio"
+              aria-checked={picked}
               accessibilityLabel={`推荐车型${row.carType ?? ''}`}
               testID={`advise-${i}`}
             >

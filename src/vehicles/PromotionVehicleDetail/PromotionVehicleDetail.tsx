@@ -411,7 +411,8 @@ export class PromotionVehicleDetailPage extends BasePage<
             }}
             accessibilityRole="button"
             accessibilityLabel="发起拼单"
-            accessibilityState={{ disabled: !enabled }}
+            // The browser build reads only the aria form (the phone reads both).
+            aria-disabled={!enabled}
             testID="start-group"
           >
             <Text style={styles.buttonText}>发起拼单</Text>
@@ -457,7 +458,7 @@ export class PromotionVehicleDetailPage extends BasePage<
           onPress={join}
           accessibilityRole="button"
           accessibilityLabel="去拼单"
-          accessibilityState={{ disabled: !enabled }}
+          aria-disabled={!enabled}
           testID={`${inPopup ? 'popup-' : ''}join-group-${index}`}
         >
           <Text style={styles.buttonText}>去拼单</Text>

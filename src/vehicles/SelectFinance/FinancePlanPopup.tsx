@@ -100,7 +100,8 @@ export class FinancePlanPopup extends React.Component<FinancePlanPopupProps, Pop
                 onPress={() => this.pick(plan)}
                 accessibilityRole="radio"
                 accessibilityLabel={plan.name}
-                accessibilityState={{ checked: this.marked(plan) }}
+                // The browser build reads only the aria form (the phone reads both).
+                aria-checked={this.marked(plan)}
                 testID={`plan-row-${i}`}
               >
                 <RadioMark size={16} checked={this.marked(plan)} />

@@ -49,6 +49,8 @@ interface RowItemProps {
   chosen: boolean;
   /** Faded, still tappable. */
   faded?: boolean;
+  /** One option of its row is chosen (radio), or any number of keys (checkbox). */
+  kind: 'radio' | 'checkbox';
   lines: number;
   price?: string;
   onPress: () => void;
@@ -61,6 +63,7 @@ function RowItem({
   fallback,
   chosen,
   faded,
+  kind,
   lines,
   price,
   onPress,
@@ -74,10 +77,10 @@ function RowItem({
         faded ? styles.disabled : null,
       ]}
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole={kind}
       accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
-      aria-selected={chosen}
+      // The browser build reads only the aria form (the phone reads both).
+      aria-checked={chosen}
       accessibilityHint={faded ? '当前组合不可选' : undefined}
       testID={testID}
     >
@@ -90,9 +93,11 @@ function RowItem({
   );
 }
 
-function HorizontalRow({ testID, children }: { testID: string; children: React.ReactNode }) {
+function HorizontalRow({ testID, group, children }: { testID: string; group?: boolean; children: React.ReactNode }) {
   return (
     <ScrollView
+      // The options of a row are one choice: a screen reader says which of how many.
+      role={group ? 'radiogroup' : undefined}
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
@@ -114,7 +119,7 @@ export interface OptionRowProps {
 export function OptionRow({ options, chosen, onPress, testID }: OptionRowProps) {
   const chosenVal = chosen && typeof chosen === 'object' ? chosen.attrVal : undefined;
   return (
-    <HorizontalRow testID={testID}>
+    <HorizontalRow testID={testID} group>
       {options.map((option, i) => (
         <RowItem
           key={`${option.attrVal}-${i}`}
@@ -122,6 +127,7 @@ export function OptionRow({ options, chosen, onPress, testID }: OptionRowProps) 
           picture={option.thumbnail}
           fallback={defaultLogo}
           chosen={option.attrVal === chosenVal}
+          kind="radio"
           lines={1}
           onPress={() => onPress(option)}
           testID={`${testID}-${i}`}
@@ -154,6 +160,7 @@ export function KeyRowList({ rows, isChosen, isDisabled, onPress, testID }: KeyR
           fallback={packageEmpty}
           chosen={isChosen(row)}
           faded={isDisabled(row)}
+          kind="checkbox"
           lines={2}
           price={hasPrice(row) ? `￥${formatMoney(row.price)}` : undefined}
           onPress={() => onPress(row)}
