@@ -41,6 +41,16 @@ async function checkOpened(page: Page, what: string, found: string[]): Promise<v
   if (lines.length) found.push(`${what}:\n  ${lines.join('\n  ')}`);
 }
 
+/**
+ * Only the choices and controls of the screen as it stands: for a view where axe still finds what lies
+ * outside them (colours, the page under a sheet).
+ */
+async function checkChoices(page: Page, what: string, found: string[]): Promise<void> {
+  await logAtRest(400, 5000);
+  const lines = [...(await unnamedControls(page)).filter((l) => l !== KIT_MASK), ...(await statelessChoices(page))];
+  if (lines.length) found.push(`${what}:\n  ${lines.join('\n  ')}`);
+}
+
 /** Scrolls the screen's longest list or page to its end. */
 async function scrollToEnd(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -152,6 +162,63 @@ describe('accessibility', () => {
       await checkOpened(page, 'region picker', found);
       await byId(page, 'region-picker').getByLabel('广东省').click();
       await checkOpened(page, 'region picker, a province chosen', found);
+      assert.equal(found.join('\n\n'), '');
+    });
+
+    it('the cart with its lines, the car chooser and configurator, the dealer filter, the search kinds, the ratings and the share sheet, opened', async () => {
+      const page = await start();
+      await startSettled(page);
+      const found: string[] = [];
+      const state = (id: string, name: string) => byId(page, id).getAttribute(name);
+
+      await openRoute(page, 'ShopCar', { type: 1 });
+      await byId(page, 'cart-boutique').getByText('共5件商品').waitFor();
+      const line = byId(page, 'cart-line-30103');
+      await checkOpened(page, 'ShopCar, with lines', found);
+      const before = await line.getByRole('checkbox').getAttribute('aria-checked');
+      await line.getByRole('checkbox').click();
+      await waitFor(async () => (await line.getByRole('checkbox').getAttribute('aria-checked')) !== before, 5000, 'the line mark to change');
+
+      await openRoute(page, 'VehicleConfig', { modelCode: 'ZV6-LR-AWD' });
+      await page.getByRole('radio', { name: '星际银', exact: true }).waitFor();
+      await checkChoices(page, 'VehicleConfig, its colours', found);
+      assert.equal(await page.getByRole('tablist').getByRole('tab', { selected: true }).getAttribute('data-testid'), 'config-step-exterior');
+
+      await openRoute(page, 'ChooseCart');
+      await page.getByTestId('screen-ChooseCart').getByRole('radio', { checked: true }).first().waitFor();
+      await scrollToEnd(page);
+      await checkOpened(page, 'ChooseCart', found);
+
+      await openRoute(page, 'FindDealers', { pageFrom: 'service' });
+      await page.getByTestId(/^network-distance-/).first().waitFor();
+      await byId(page, 'network-tag-2').click();
+      assert.equal(await state('network-tag-2', 'aria-selected'), 'true');
+      await checkChoices(page, 'FindDealers, a tag chosen', found);
+
+      await openRoute(page, 'NewsSearch');
+      await byId(page, 'search-type-activity').click();
+      assert.equal(await state('search-type-activity', 'aria-checked'), 'true');
+      await checkOpened(page, 'NewsSearch, a kind chosen', found);
+
+      await openRoute(page, 'OrderDetail', { orderId: '770000112' });
+      await byId(page, 'bar-evaluate').click();
+      await waitFor(async () => (await byId(page, 'assess-0-verdict').textContent()) === '好评', 10000, 'five stars');
+      assert.equal(await state('assess-0-star-5', 'aria-checked'), 'true');
+      assert.equal(await state('assess-0-star-4', 'aria-checked'), 'false');
+      await checkOpened(page, 'Evaluate', found);
+
+      await openRoute(page, 'MyActivityRecord', { params: { activityId: 'A17', recordId: 'R9', poster: '', tenantId: 0 } });
+      const record = page.getByTestId('screen-MyActivityRecord').last();
+      await waitFor(async () => (await record.getByTestId('star-on').count()) === 4, 5000, 'four stars');
+      assert.equal(await record.getByRole('radio', { checked: true }).getAttribute('aria-label'), '4星');
+      await checkOpened(page, 'MyActivityRecord, its rating', found);
+
+      await openRoute(page, 'Discover');
+      await byId(page, 'news-card-5-share').scrollIntoViewIfNeeded();
+      await byId(page, 'news-card-5-share').click();
+      const sheet = page.getByTestId('share-sheet');
+      await sheet.getByText('分享至').waitFor();
+      for (const name of ['微信', '朋友圈', 'QQ', '微博', '取消']) await sheet.getByRole('button', { name, exact: true }).waitFor();
       assert.equal(found.join('\n\n'), '');
     });
 

@@ -18,7 +18,7 @@ import {
   type AppSession,
   type LogEntry,
 } from './harness';
-import { button, configureDrivingPackage } from './vehicleSteps';
+import { button, choice, configureDrivingPackage } from './vehicleSteps';
 
 const CARTS = '/api/v1/trade/front/carts';
 const LIMIT = '/api/v1/activity/checkLimit';
@@ -244,9 +244,9 @@ describe('the finance calculator', () => {
     await landsOn(page, 'SelectFinance');
     await button(page, '修改车辆').click();
     await page.getByTestId('screen-ChooseCart').waitFor();
-    await button(page, '冰川白').click();
-    await button(page, '燕麦棕').click();
-    await button(page, '无选装包').click();
+    await choice(page, '冰川白').click();
+    await choice(page, '燕麦棕').click();
+    await choice(page, '无选装包').click();
     await button(page, '确定').click();
     await landsOn(page, 'SelectFinance', 5000);
     await waitFor(async () => /冰川白/.test((await page.getByTestId('finance-car').textContent()) ?? ''), 5000, 'the chosen car');

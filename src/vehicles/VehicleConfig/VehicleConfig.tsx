@@ -900,6 +900,7 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
   private renderStepBar() {
     return (
       <Animated.View
+        role="tablist"
         style={[
           styles.stepBar,
           { opacity: this.entryOpacity, transform: [{ translateY: this.stepRise }] },
@@ -912,9 +913,8 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
               key={tab.key}
               style={styles.step}
               onPress={() => this.onTabSelected(i)}
+              // Named by its text, number included ("1 外观"), as it is drawn.
               accessibilityRole="tab"
-              accessibilityLabel={tab.label}
-              accessibilityState={{ selected: on }}
               aria-selected={on}
               testID={`config-step-${tab.key}`}
             >
