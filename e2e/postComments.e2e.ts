@@ -335,7 +335,9 @@ describe('the post detail page', () => {
     // Grey while the field is empty.
     assert.equal(await colour(), 'rgb(163, 164, 164)');
     await standin.clearLog();
-    await sendButton.click();
+    // Told as not available, and a tap on it anyway sends nothing.
+    assert.equal(await sendButton.getAttribute('aria-disabled'), 'true');
+    await sendButton.click({ force: true });
     assert.equal(requestsTo(await logAtRest(500), PRIVILEGE, 'GET').length, 0);
 
     await input.fill('谢谢推荐');
