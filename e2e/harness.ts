@@ -462,3 +462,39 @@ export async function markerUnder(scope: Locator, tabTestId: string, timeoutMs =
     `the tab marker under ${tabTestId}`,
   );
 }
+
+// ---- layout on narrow phones ----
+
+/** The widths of the narrowest phones the app serves (points). */
+export const NARROW_WIDTHS = [320, 360] as const;
+
+/** Whether all of an element's text is drawn inside it: not cut at an ellipsis, not running past its edges. */
+export async function textShownWhole(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const text = range.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    return (
+      el.scrollWidth <= el.clientWidth + 1 &&
+      text.left >= box.left - 1 &&
+      text.right <= box.right + 1 &&
+      text.bottom <= box.bottom + 1 &&
+      box.right <= window.innerWidth + 1
+    );
+  });
+}
+
+/** Whether two elements' boxes share no area (a point of touching allowed). */
+export async function drawnApart(a: Locator, b: Locator): Promise<boolean> {
+  const [p, q] = await Promise.all([a.boundingBox(), b.boundingBox()]);
+  if (!p || !q) throw new Error('an element has no box');
+  const w = Math.min(p.x + p.width, q.x + q.width) - Math.max(p.x, q.x);
+  const h = Math.min(p.y + p.height, q.y + q.height) - Math.max(p.y, q.y);
+  return w <= 1 || h <= 1;
+}
+
+/** Waits until a pushed screen has slid in: its left edge at the window's. */
+export async function slidIn(screen: Locator): Promise<void> {
+  await waitFor(async () => Math.abs((await screen.boundingBox())?.x ?? Infinity) < 0.5, 5000, 'the screen to slide in');
+}

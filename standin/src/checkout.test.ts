@@ -96,6 +96,8 @@ describe('goods checkout', () => {
     const t = await token('13800000001');
     const changed = await call(app, 'POST', '/__control/sku', { body: { skuId: 710021, price: 129990000, stock: 1 } });
     expect(changed.body).toMatchObject({ price: 129990000, stockQuantity: 1, extraPrice: { needPay: 129990000 } });
+    const underActivity = await call(app, 'POST', '/__control/sku', { body: { skuId: 710001, activityPrice: 99999999 } });
+    expect(underActivity.body).toMatchObject({ extraPrice: { needPay: 29900, activityPrice: 99999999 } });
     const info = await orderOf(t, await buy(t, goodsOrder(7120, 710021)));
     expect((info.order as Json).fee).toBe(129990000);
     const more = await post(t, `${TRADE}/orders/buy`, goodsOrder(7120, 710021, 2));
@@ -104,6 +106,7 @@ describe('goods checkout', () => {
       [{ skuId: 1, price: 1 }, 404],
       [{ skuId: 710021, stock: -1 }, 400],
       [{ skuId: 710021, price: 'much' }, 400],
+      [{ skuId: 710001, activityPrice: -5 }, 400],
     ] as const) {
       expect((await call(app, 'POST', '/__control/sku', { body })).statusCode).toBe(status);
     }

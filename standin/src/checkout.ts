@@ -1029,14 +1029,15 @@ export function registerCheckoutControls(app: FastifyInstance, current: () => St
 
   /**
    * The shop changes a SKU while the user looks: `price` (fen: its price and its pay; an activity
-   * keeps its own price), `points` (its points price), `stock` and `status` (1 on sale); answers the SKU.
+   * keeps its own price), `activityPrice` (fen: the price under its activity), `points` (its points
+   * price), `stock` and `status` (1 on sale); answers the SKU.
    */
   app.post('/__control/sku', async (request, reply) => {
     const body = recordAt(request.body) ?? {};
     const id = text(body.skuId);
     const entry = current().commerce.catalogue.find((e) => String(e.sku.id) === id);
     if (!entry) return reply.code(404).send({ error: 'no such SKU' });
-    const fields = ['price', 'points', 'stock', 'status'] as const;
+    const fields = ['price', 'activityPrice', 'points', 'stock', 'status'] as const;
     const values: Partial<Record<(typeof fields)[number], number>> = {};
     for (const f of fields) {
       if (body[f] === undefined) continue;
@@ -1049,6 +1050,7 @@ export function registerCheckoutControls(app: FastifyInstance, current: () => St
       sku.price = values.price;
       sku.extraPrice.needPay = values.price;
     }
+    if (values.activityPrice !== undefined) sku.extraPrice.activityPrice = values.activityPrice;
     if (values.points !== undefined) {
       sku.payByPoint = values.points;
       sku.extraPrice.activityPayByPoint = values.points;
