@@ -3,14 +3,19 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
+import { openRoute } from './appState';
 import {
+  NARROW_WIDTHS,
   consoleLines,
+  drawnApart,
   launchBrowser,
   openApp,
   readStorage,
   requestsTo,
   signedInStorage,
+  slidIn,
   standin,
+  textShownWhole,
   waitFor,
   type AppSession,
   type LogEntry,
@@ -228,4 +233,43 @@ describe('boutique cart load', () => {
     assert.ok(consoleLines.length > 0);
     assert.deepEqual(leaks(consoleLines, secrets.all()), []);
   });
+});
+
+describe('cart lines on a narrow phone', () => {
+  let browser: Browser;
+  let app: AppSession | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await app?.close();
+    await browser?.close();
+  });
+
+  for (const host of ['android', 'ios'] as const) {
+    for (const width of NARROW_WIDTHS) {
+      it(`${host}, ${width} wide: an 8-digit price under a running countdown stays clear of the stepper`, async () => {
+        await app?.close();
+        await standin.reset();
+        // The scented gift box of the demo cart is bought under a running activity (line 30102).
+        const sku = await fetch(`${standin.url}/__control/sku`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ skuId: 710001, activityPrice: 99999999 }),
+        });
+        assert.equal(sku.status, 200);
+        app = await openApp(browser, { host, storage: await signedInStorage('13800000001'), viewport: { width, height: 640 } });
+        await app.page.getByTestId('screen-Discover').waitFor();
+        await openRoute(app.page, 'ShopCar', { type: 1 });
+        await slidIn(app.page.getByTestId('screen-ShopCar'));
+        const line = app.page.getByTestId('cart-line-30102');
+        await line.getByText(/^距离结束：/).waitFor();
+        const price = line.getByTestId('cart-line-price');
+        assert.equal(await price.textContent(), '¥999,999.99');
+        assert.ok(await textShownWhole(price.getByText('¥999,999.99')), 'the price is cut');
+        assert.ok(await drawnApart(price, line.getByTestId('quantity-stepper')), 'the price is drawn under the stepper');
+        assert.ok(await drawnApart(line.getByText(/^距离结束：/), line.getByTestId('quantity-stepper')));
+      });
+    }
+  }
 });

@@ -20,6 +20,9 @@ export const cartColors = {
 /** Goods cells are this high; the delete button behind them is as high and this wide. */
 export const CELL_HEIGHT = 143;
 export const DELETE_WIDTH = 42;
+/** The quantity stepper sits this far above the cell's bottom edge, and is this high. */
+const STEPPER_BOTTOM = 14;
+const STEPPER_HEIGHT = 28;
 
 /** The look of the cart and its cells. */
 export const cartStyles = StyleSheet.create({
@@ -49,8 +52,10 @@ export const cartStyles = StyleSheet.create({
   },
   payText: { color: '#1b1b1b', fontSize: 15 },
   cellWrap: { marginBottom: 10, backgroundColor: cartColors.cell },
+  // At least the usual height: on a narrow phone a countdown that wraps, or an 8-digit price, needs
+  // more, and the cell grows rather than draw the price under the stepper.
   cell: {
-    height: CELL_HEIGHT,
+    minHeight: CELL_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
@@ -58,14 +63,22 @@ export const cartStyles = StyleSheet.create({
   },
   promotion: { position: 'absolute', left: 0, top: 0, width: 33, height: 33, zIndex: 1 },
   picture: { width: 105, height: 79, backgroundColor: '#FFFFFF', marginLeft: 10 },
-  column: { flex: 1, marginLeft: 12, alignSelf: 'stretch', paddingVertical: 16 },
+  // The stepper floats over the column's bottom right; the column's texts end above it, or a long
+  // price runs under its buttons where the column is narrower than price and stepper side by side.
+  column: {
+    flex: 1,
+    marginLeft: 12,
+    alignSelf: 'stretch',
+    paddingTop: 16,
+    paddingBottom: STEPPER_BOTTOM + STEPPER_HEIGHT + 4,
+  },
   name: { color: cartColors.text, fontSize: 14 },
   windowText: { color: cartColors.accent, fontSize: 12, marginTop: 4 },
   attr: { color: cartColors.muted, fontSize: 12, marginTop: 6 },
   priceRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   price: { color: cartColors.text, fontSize: 15 },
   pricePoints: { color: cartColors.accent, fontSize: 15 },
-  stepper: { position: 'absolute', right: 12, bottom: 14 },
+  stepper: { position: 'absolute', right: 12, bottom: STEPPER_BOTTOM },
   giftStrip: { paddingHorizontal: 12, paddingBottom: 10, backgroundColor: cartColors.cell },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#3d3e3e', marginBottom: 8 },
   giftHead: { flexDirection: 'row', alignItems: 'center' },
