@@ -7,6 +7,8 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { landsOn, openRoute } from './appState';
 import {
+  NARROW_WIDTHS,
+  drawnApart,
   emitNative,
   hostCalls,
   launchBrowser,
@@ -14,7 +16,9 @@ import {
   openUrl,
   requestsTo,
   signedInStorage,
+  slidIn,
   standin,
+  textShownWhole,
   waitFor,
   type AppSession,
   type LogEntry,
@@ -51,10 +55,15 @@ async function carArchive(accessToken: string): Promise<unknown> {
   return list[0];
 }
 
-async function signedInApp(mobile: string, host: 'android' | 'ios' = 'android', withCar = false): Promise<Page> {
+async function signedInApp(
+  mobile: string,
+  host: 'android' | 'ios' = 'android',
+  withCar = false,
+  viewport?: { width: number; height: number },
+): Promise<Page> {
   const storage = await signedInStorage(mobile);
   if (withCar) storage.userCarInfo = JSON.stringify(await carArchive(JSON.parse(storage.token) as string));
-  const app = await openApp(browser, { host, storage });
+  const app = await openApp(browser, { host, storage, viewport });
   sessions.push(app);
   await app.page.getByTestId('screen-Discover').waitFor();
   return app.page;
@@ -129,6 +138,31 @@ describe('the coupon wallet', () => {
       thumbUrl: '',
     });
   });
+});
+
+describe('the coupon wallet on a narrow phone', () => {
+  for (const host of ['android', 'ios'] as const) {
+    for (const width of NARROW_WIDTHS) {
+      it(`${host}, ${width} wide: every card shows its whole "使用时间" beside "赠送" and "去使用"`, async () => {
+        const page = await signedInApp('13800000001', host, false, { width, height: 640 });
+        await openRoute(page, 'MyCoupon');
+        await slidIn(page.getByTestId('screen-MyCoupon'));
+        const cards = page.getByTestId('screen-MyCoupon').locator('[data-testid^="coupon-card-"][data-testid$="-validity"]');
+        await cards.first().waitFor();
+        const count = await cards.count();
+        assert.ok(count >= 3, `${count} cards`);
+        for (let i = 0; i < count; i++) {
+          const validity = page.getByTestId(`coupon-card-${i}-validity`);
+          const text = (await validity.textContent()) ?? '';
+          assert.match(text, /^使用时间:(\d{4}\.\d{2}\.\d{2}-\d{4}\.\d{2}\.\d{2}|无限制)$/);
+          assert.ok(await textShownWhole(validity), `card ${i}: "${text}" is cut`);
+          for (const button of [page.getByTestId(`coupon-give-${i}`), page.getByTestId(`coupon-use-${i}`)]) {
+            if (await button.count()) assert.ok(await drawnApart(validity, button), `card ${i}: "${text}" runs under a button`);
+          }
+        }
+      });
+    }
+  }
 });
 
 describe('a gift link on iOS', () => {

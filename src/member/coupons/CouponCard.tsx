@@ -49,7 +49,8 @@ export function CouponCard({ coupon, rule, yuan, stamp, stripEnd, testID = 'coup
         </Text>
       ) : null}
       <View style={styles.strip}>
-        <Text style={styles.validity} numberOfLines={1} testID={`${testID}-validity`}>
+        {/* Wraps rather than cuts: on a narrow phone the buttons beside it leave no room for the end date. */}
+        <Text style={styles.validity} testID={`${testID}-validity`}>
           {validityLine(coupon)}
         </Text>
         {stripEnd}
@@ -85,7 +86,7 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: themeColors.line,
   },
-  validity: { flex: 1, fontSize: 12, color: themeColors.text_grey },
+  validity: { flex: 1, fontSize: 12, lineHeight: 17, color: themeColors.text_grey, paddingVertical: 4 },
   stamp: { position: 'absolute', top: 0, right: 0, width: 53, height: 53 },
 });
 
