@@ -1,11 +1,14 @@
 import React from 'react';
-import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { getCarData, getMaintenance, type ServiceHistoryEntry } from '../../services/leadService';
 import { connectCommon } from '../../services/pageConnect';
+import { PageLoad, type LoadStatus } from '../../services/pageLoad';
+import { outcomeOf } from '../../services/replyOutcome';
 import { formatDate, toLocalDate } from '../../services/utils';
 import { Text } from '../../shell/AppText';
 import { ListEmpty } from '../../widgets/ListEmpty';
+import { LoadStateView } from '../../widgets/LoadStateView';
 import { themeColors } from '../../widgets/themeColors';
 import { RecordHeader } from '../headers';
 import { firstCar } from './firstCar';
@@ -32,59 +35,101 @@ interface State extends BasePageState {
   plate: string;
   vin: string;
   entries: ServiceHistoryEntry[];
+  loadStatus: LoadStatus;
+  refreshing: boolean;
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+interface History {
+  plate: string;
+  vin: string;
+  entries: ServiceHistoryEntry[];
+}
+
+const text = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
 
 /** The repair and maintenance visits of the user's first car. */
 export class MaintListPage extends BasePage<BasePageProps, State> {
-  override state: State = { plate: '', vin: '', entries: [] };
+  override state: State = {
+    plate: '',
+    vin: '',
+    entries: [],
+    loadStatus: 'loading',
+    refreshing: false,
+  };
+
+  private readonly history = new PageLoad<History>({
+    fetch: () => this.getMaintRecode(),
+    onLoaded: (history) => this.setPageState(history),
+    onChange: (load) => this.setPageState({ loadStatus: load.status, refreshing: load.refreshing }),
+    what: '维保记录',
+  });
 
   override componentDidMount(): void {
     this.subscribePageTiming();
-    void this.getMaintRecode();
+    this.history.load();
   }
 
-  /** The car, then its service history; failures leave the page empty, without a message. */
-  async getMaintRecode(): Promise<void> {
-    try {
-      const car = firstCar(await getCarData());
-      if (!car || this.isGone) return;
-      const vin = text(car.carVin);
-      this.setPageState({ plate: text(car.carLicensePlateNumber), vin });
-      const reply = await getMaintenance({ vinOrLicensePlate: vin });
-      const list = reply?.data?.detailForCList;
-      this.setPageState({ entries: Array.isArray(list) ? list : [] });
-    } catch {
-      // The HTTP client has reported it; the page keeps what it has.
-    }
+  override componentWillUnmount(): void {
+    this.unsubscribePageTiming();
+    this.history.dispose();
+  }
+
+  /**
+   * The car, then its service history. "暂无维保记录" is only for a user the server says has no car
+   * or no visit: a car or history request that got no usable answer is a failure (null), so the
+   * placeholder never stands for a history that could not be read.
+   */
+  async getMaintRecode(): Promise<History | null> {
+    const cars = await outcomeOf(getCarData());
+    if (cars.kind !== 'ok') return null;
+    const car = firstCar(cars.reply);
+    if (!car) return { plate: '', vin: '', entries: [] };
+    const vin = text(car.carVin);
+    const plate = text(car.carLicensePlateNumber);
+    const reply = await outcomeOf(getMaintenance({ vinOrLicensePlate: vin }));
+    if (reply.kind !== 'ok') return null;
+    const list = reply.data?.detailForCList;
+    return { plate, vin, entries: Array.isArray(list) ? list : [] };
   }
 
   override render() {
-    const { plate, vin, entries } = this.state;
+    const { plate, vin, entries, loadStatus, refreshing } = this.state;
     return (
       <View style={styles.page} testID="screen-MaintList">
         <RecordHeader title="我的维保记录" onBack={() => this.back()} />
-        <ScrollView contentContainerStyle={styles.column}>
-          <View style={styles.card}>
-            <Row label="车牌号码" value={plate} testID="maint-plate" />
-            <Row label="车辆识别代码" value={vin} testID="maint-vin" />
-          </View>
-          {entries.length === 0 ? (
-            <ListEmpty text="暂无维保记录" testID="maint-empty" />
-          ) : (
-            entries.map((entry, index) => (
-              <View style={styles.card} key={`${text(entry.settlementNo)}-${index}`} testID={`maint-entry-${index}`}>
-                <Text style={styles.date}>{`送修日期： ${formatDateloc(entry.repairDate)}`}</Text>
-                <Row label="维修企业" value={text(entry.dealerName)} />
-                <Row label="送修里程" value={`${text(entry.repairMileage)}km`} />
-                <Row label="维保内容" value={text(entry.malfunctionDesc)} />
-                <Row label="结算日期" value={settlementText(entry.settlementDate)} />
-                <Row label="结算编号" value={text(entry.settlementNo)} />
-              </View>
-            ))
-          )}
-        </ScrollView>
+        <LoadStateView status={loadStatus} onRetry={this.history.load}>
+          <ScrollView
+            contentContainerStyle={styles.column}
+            testID="maint-list"
+            refreshControl={
+              <RefreshControl refreshing={refreshing} onRefresh={this.history.refresh} />
+            }
+          >
+            <View style={styles.card}>
+              <Row label="车牌号码" value={plate} testID="maint-plate" />
+              <Row label="车辆识别代码" value={vin} testID="maint-vin" />
+            </View>
+            {entries.length === 0 ? (
+              <ListEmpty text="暂无维保记录" testID="maint-empty" />
+            ) : (
+              entries.map((entry, index) => (
+                <View
+                  style={styles.card}
+                  key={`${text(entry.settlementNo)}-${index}`}
+                  testID={`maint-entry-${index}`}
+                >
+                  <Text style={styles.date}>{`送修日期： ${formatDateloc(entry.repairDate)}`}</Text>
+                  <Row label="维修企业" value={text(entry.dealerName)} />
+                  <Row label="送修里程" value={`${text(entry.repairMileage)}km`} />
+                  <Row label="维保内容" value={text(entry.malfunctionDesc)} />
+                  <Row label="结算日期" value={settlementText(entry.settlementDate)} />
+                  <Row label="结算编号" value={text(entry.settlementNo)} />
+                </View>
+              ))
+            )}
+          </ScrollView>
+        </LoadStateView>
       </View>
     );
   }

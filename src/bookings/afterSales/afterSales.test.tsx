@@ -99,7 +99,6 @@ describe('service history', () => {
 
   it.each<[string, Record<string, PathAnswer>, string]>([
     ['no car', { [P.cars]: ok([]) }, ''],
-    ['a failed car request', { [P.cars]: refused('x', 500) }, ''],
     ['an empty history', { [P.cars]: ok(CARS), [P.history]: ok({ detailForCList: [] }) }, '沪A·D0001'],
     ['a 20001 answer without a list', { [P.cars]: ok(CARS), [P.history]: { body: { status: 20001, error: '未查询到该车辆的维保记录' } } }, '沪A·D0001'],
   ])('%s shows the placeholder', async (_name, table, plate) => {
@@ -107,6 +106,33 @@ describe('service history', () => {
     await open(MaintList, 'MaintList');
     expect(screen.getByText('暂无维保记录')).toBeTruthy();
     expect(screen.getByTestId('maint-plate')).toHaveTextContent(plate);
+  });
+  it.each<[string, Record<string, PathAnswer>]>([
+    ['a refused car request', { [P.cars]: refused('x', 500) }],
+    ['a car request without an answer', { [P.cars]: 'network' }],
+    ['a refused history request', { [P.cars]: ok(CARS), [P.history]: refused('x', 500) }],
+    ['a history request without an answer', { [P.cars]: ok(CARS), [P.history]: 'network' }],
+  ])('%s shows the failure with a retry, never the placeholder', async (_name, table) => {
+    serve(table);
+    await open(MaintList, 'MaintList');
+    expect(screen.queryByText('暂无维保记录')).toBeNull();
+    expect(screen.getByTestId('network-error')).toBeTruthy();
+
+    net!.restore();
+    serve({ [P.cars]: ok(CARS), [P.history]: ok({ detailForCList: [{ repairDate: '2024-05-06 13:00:00', dealerName: '浦东' }] }) });
+    fireEvent.press(screen.getByTestId('network-error-retry'));
+    await settleScreen();
+    expect(screen.getByText('送修日期： 2024.05.06 下午')).toBeTruthy();
+    expect(screen.queryByTestId('network-error')).toBeNull();
+  });
+
+  it('shows its loading state, not the placeholder, while the history is on its way', async () => {
+    serve({ [P.cars]: ok(CARS), [P.history]: ok({ detailForCList: [] }) });
+    renderScreen(MaintList, kit, { name: 'MaintList', params: {} });
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    expect(screen.queryByText('暂无维保记录')).toBeNull();
+    await settleScreen();
+    expect(screen.getByText('暂无维保记录')).toBeTruthy();
   });
 });
 
