@@ -4,8 +4,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, logAtRest, openApp, waitFor, type AppSession } from './harness';
-import { landsOn, navigate, openRoute, startSettled, storeReady } from './appState';
+import { appSuite, launchBrowser, logAtRest, openApp, waitFor, type AppSession } from './harness';
+import { landsOn, navigate, openRoute, openSignedIn, startSettled, storeReady } from './appState';
 import { buyFromDetail, buyerSuite, byId } from './buyer';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -76,6 +76,64 @@ function rootRoutes(): string[] {
     for (const m of text.matchAll(/^\s+['"]?([A-Za-z_][A-Za-z0-9_]*)['"]?: \{\s*getComponent/gm)) names.add(m[1]);
   }
   return [...names];
+}
+
+/**
+ * Keeps, from the page's first script on, every picture that did not load: a loader's `Image` (the
+ * RN image asks one before it shows a picture, and shows nothing when it fails) or an `<img>` of the
+ * page. A text: the bundler of the tests would wrap named functions in a helper the page does not have.
+ */
+const WATCH_PICTURES = `(() => {
+  const failed = (window.__failedPictures = []);
+  const keep = (src) => { if (src && !failed.includes(src)) failed.push(src); };
+  window.addEventListener('error', (e) => { if (e.target instanceof HTMLImageElement) keep(e.target.src); }, true);
+  const Loader = window.Image;
+  window.Image = function (w, h) {
+    const img = new Loader(w, h);
+    img.addEventListener('error', () => keep(img.src));
+    return img;
+  };
+  window.Image.prototype = Loader.prototype;
+})()`;
+
+/**
+ * Opens `mobile` signed in with the picture watch running from the first script, and answers a reader
+ * of the pictures that failed since its last call: the page's own watch, image answers of HTTP 400 and
+ * above, image requests that got no answer, and `<img>` elements that ended with no picture.
+ */
+async function watchedPictures(
+  open: (how: (browser: Browser) => Promise<AppSession>) => Promise<AppSession>,
+  mobile: string,
+): Promise<{ page: Page; failedSince(): Promise<string[]> }> {
+  const { page } = await open((browser) => openSignedIn(browser, mobile));
+  const net = new Set<string>();
+  page.on('response', (res) => {
+    if (res.request().resourceType() === 'image' && res.status() >= 400) net.add(`${res.url()} (HTTP ${res.status()})`);
+  });
+  page.on('requestfailed', (req) => {
+    const why = req.failure()?.errorText ?? 'failed';
+    // Aborted: the page let the picture go before it came (a screen left, the reload below).
+    if (req.resourceType() === 'image' && why !== 'net::ERR_ABORTED') net.add(`${req.url()} (${why})`);
+  });
+  await page.addInitScript(WATCH_PICTURES);
+  await page.reload();
+  await storeReady(page);
+  await page.getByTestId('screen-Discover').waitFor();
+  return {
+    page,
+    async failedSince() {
+      const seen = (await page.evaluate(`(() => {
+        const out = (window.__failedPictures || []).splice(0);
+        for (const img of Array.from(document.images)) {
+          if (img.getAttribute('src') && img.complete && img.naturalWidth === 0 && !out.includes(img.src)) out.push(img.src);
+        }
+        return out;
+      })()`)) as string[];
+      const out = [...new Set([...seen, ...net])];
+      net.clear();
+      return out;
+    },
+  };
 }
 
 describe('accessibility', () => {
@@ -245,6 +303,33 @@ describe('accessibility', () => {
       await checkOpened(page, 'service item picker', found);
       assert.equal(found.join('\n\n'), '');
     });
+  });
+
+  describe('no broken picture on any route', () => {
+    const suite = appSuite();
+    for (const [mobile, who] of [
+      ['13800000001', 'an owner with everything'],
+      ['13800000002', 'a new user with nothing'],
+    ] as const) {
+      it(`signed in as ${who} (${mobile})`, async () => {
+        const { page, failedSince } = await watchedPictures((how) => suite.open(how), mobile);
+        await startSettled(page);
+        const adClose = page.getByTestId('launch-ad-close');
+        if (await adClose.isVisible()) await adClose.click();
+        const found: string[] = [];
+        const first = await failedSince();
+        if (first.length) found.push(`start:\n  ${first.join('\n  ')}`);
+        for (const route of [...TABS, ...rootRoutes()]) {
+          await navigate(page, route, {});
+          await page.getByTestId(`screen-${route}`).first().waitFor({ timeout: 15000 });
+          await logAtRest(300, 5000);
+          await page.waitForTimeout(200);
+          const broken = await failedSince();
+          if (broken.length) found.push(`${route}:\n  ${broken.join('\n  ')}`);
+        }
+        assert.equal(found.join('\n'), '');
+      });
+    }
   });
 
   describe('signed out', () => {
