@@ -14,6 +14,7 @@ import {
   flush,
   advance,
   sim,
+  switchingParams,
   type FakeNetwork,
   type PathAnswer,
 } from '../../services/screenTestkit';
@@ -285,4 +286,29 @@ describe('sharing the ordered car', () => {
     expect(events.length > 0).toBe(recorded);
     if (recorded) expect(JSON.parse(events[0].args[1] as string)).toMatchObject({ share_type: 4, share_page: '/CarOrderDetail' });
   });
+});
+
+it('reached again with another order while on the stack, it shows that order and its cancel sends that order', async () => {
+  const unpaid = (id: string) => ({
+    ...refundedPreSale,
+    order: { ...refundedPreSale.order, id, orderType: 8, status: 0, payLeftTime: 600000 },
+    orderItems: [{ ...refundedPreSale.orderItems[0], orderId: id, status: 1 }],
+  });
+  serve({
+    [ORDER]: (r) => ok(unpaid(new URL(r.url).searchParams.get('orderId') ?? '')),
+    '/api/v1/trade/front/orders/cancel': ok(true),
+  });
+  const stack = switchingParams(CarOrderDetail);
+  renderScreen(stack.Screen, recordingStore(), { name: 'CarOrderDetail', params: { type: 0, orderId: '880000116' } });
+  await settleScreen();
+  screen.getByText('880000116');
+
+  stack.switchTo({ type: 1, orderId: '880000117', canEdit: true });
+  await settleScreen();
+  screen.getByText('880000117');
+  expect(screen.queryByText('880000116')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: '取消订单' }));
+  fireEvent.press(screen.getByText('确认'));
+  await settleScreen();
+  expect(net.to('/api/v1/trade/front/orders/cancel').map((r) => (r.body as { orderIds: string[] }).orderIds)).toEqual([['880000117']]);
 });

@@ -19,6 +19,7 @@ import {
 } from '../../services/mallService';
 import { getDeliveryRecord, getOrderAftermarketByOrderItemId, type OrderInfo, type OrderItem } from '../../services/orderService';
 import { connectCommon } from '../../services/pageConnect';
+import { keyedByParams } from '../../shell/navigation/keyedByParams';
 import { DWELL_PRESETS, type DwellPolicy } from '../../services/pageDwell';
 import { firstSectionPage, nextSectionPage, type PagedSection } from '../../services/pagedSection';
 import { outcomeOf } from '../../services/replyOutcome';
@@ -621,4 +622,6 @@ const styles = StyleSheet.create({
   spacer: { height: 80 },
 });
 
-export default connectCommon(CarOrderDetailPage);
+// Reached again with another order while on the stack (a car order tapped in a list opened above
+// it), the page is mounted afresh: its cancel, hand-over and invoice go by the order shown.
+export default keyedByParams(connectCommon(CarOrderDetailPage), ['orderId']);
