@@ -6,6 +6,7 @@ import { BasePage, type BasePageProps, type BasePageState } from '../../services
 import { applyReturn, getOrderInfoById } from '../../services/mallService';
 import type { OrderInfo, OrderItem } from '../../services/orderService';
 import { connectCommon } from '../../services/pageConnect';
+import { keyedByParams } from '../../shell/navigation/keyedByParams';
 import type { Id } from '../../services/serviceCall';
 import { SingleFlight } from '../../services/singleFlight';
 import { formatMoney } from '../../services/utils';
@@ -292,4 +293,5 @@ const styles = StyleSheet.create({
   gap: { height: 7, backgroundColor: themeColors.bg_dark },
 });
 
-export default connectCommon(ReturnPage);
+// Reached again with another order line while on the stack, the request shown and sent is that line's.
+export default keyedByParams(connectCommon(ReturnPage), ['orderId', 'skuId', 'type', 'orderType']);

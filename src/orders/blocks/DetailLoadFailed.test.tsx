@@ -11,6 +11,7 @@ import {
   serveByPath,
   settleScreen,
   signedInAs,
+  switchingParams,
   type FakeNetwork,
 } from '../../services/screenTestkit';
 import CarOrderDetail from '../carOrderDetail/CarOrderDetail';
@@ -145,5 +146,46 @@ describe('a screen left while its first read runs', () => {
     expect(removed).not.toHaveBeenCalled();
     ui.unmount();
     expect(removed.mock.calls.map(([key]) => key).sort()).toEqual(shown);
+  });
+});
+
+describe('a screen reached again with another order while it is on the stack', () => {
+  // A car or mall order opened from a payment or a link, then its list opened above it by a link:
+  // the list's 交车预约, 评价 or 申请退款 of another order returns to the screen with that order.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  const again: [string, React.ComponentType<any>, (orderId: string) => Record<string, unknown>, (orderId: string) => string][] = [
+    ['Return', Return, (orderId) => ({ orderId, skuId: 11, type: 0 }), (orderId) => `香氛${orderId}`],
+    ['Evaluate', Evaluate, (orderId) => ({ orderId }), (orderId) => `香氛${orderId}`],
+    ['Delivery', Delivery, (orderId) => ({ orderId, itemId: 6100, canEdit: true }), (orderId) => `门店${orderId}`],
+  ];
+
+  /** Every read answers the record of the order it names. */
+  function serveEachOrder() {
+    net = fakeNetwork((request) => {
+      const body = (request.body ?? {}) as { orderId?: unknown };
+      const id = new URL(request.url).searchParams.get('orderId') ?? String(body.orderId ?? '');
+      return ok({
+        order: { ...mallOrder.order, id },
+        orderItems: [{ ...goods, orderId: id, itemName: `香氛${id}` }],
+        orderDealer: { dealerName: `门店${id}` },
+      });
+    });
+  }
+
+  it.each(again)('%s reads and shows the order named', async (name, Screen, paramsOf, shownOf) => {
+    serveEachOrder();
+    const stack = switchingParams(Screen);
+    renderScreen(stack.Screen, recordingStore(), { name, params: paramsOf('771') });
+    await settled();
+    screen.getByText(shownOf('771'));
+
+    const before = net.sent.length;
+    stack.switchTo(paramsOf('772'));
+    await settled();
+    screen.getByText(shownOf('772'));
+    expect(screen.queryByText(shownOf('771'))).toBeNull();
+    const later = net.sent.slice(before).map((r) => `${r.url} ${JSON.stringify(r.body ?? {})}`);
+    expect(later.some((r) => r.includes('772'))).toBe(true);
+    expect(later.some((r) => r.includes('771'))).toBe(false);
   });
 });

@@ -11,6 +11,7 @@ import { BasePage, type BasePageProps, type BasePageState } from '../../services
 import { createDelivery, updateDelivery } from '../../services/leadService';
 import { updateDealerListPre } from '../../services/mallService';
 import { connectCommon } from '../../services/pageConnect';
+import { keyedByParams } from '../../shell/navigation/keyedByParams';
 import { outcomeOf } from '../../services/replyOutcome';
 import { RequestFailure } from '../../services/requestFailure';
 import { SingleFlight } from '../../services/singleFlight';
@@ -285,4 +286,5 @@ export const styles = StyleSheet.create({
   submitText: { fontSize: 16, color: themeColors.bg_dark },
 });
 
-export default connectCommon(DeliveryPage);
+// Reached again with another order while on the stack, the appointment is read and saved for that one.
+export default keyedByParams(connectCommon(DeliveryPage), ['orderId']);

@@ -5,6 +5,7 @@ import { DeviceEvents } from '../../platform/deviceEvents';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { firstAssess, getAssessDetail, getOrderInfoById } from '../../services/mallService';
 import { connectCommon } from '../../services/pageConnect';
+import { keyedByParams } from '../../shell/navigation/keyedByParams';
 import type { Id } from '../../services/serviceCall';
 import { SingleFlight } from '../../services/singleFlight';
 import { syncGetStorage } from '../../services/utils';
@@ -331,4 +332,6 @@ const styles = StyleSheet.create({
   },
 });
 
-export default connectCommon(EvaluatePage);
+// Reached again with another order (or from 评价 to 追评) while on the stack, the lines and the
+// rating sent are that order's.
+export default keyedByParams(connectCommon(EvaluatePage), ['orderId', 'isAssess']);
