@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -134,21 +134,33 @@ export function ContentImageViewer({ visible, images, index, onClick, savePhoto 
   const list = Array.isArray(images) ? images : [];
   const start = Math.max(0, Math.min(index ?? 0, Math.max(list.length - 1, 0)));
   const [current, setCurrent] = useState(start);
+  // The picture the list is drawn at when it mounts: the given one at an opening, the one swiped to
+  // when the viewer is back from under a screen that covered it (the list is not kept meanwhile).
+  const [listStart, setListStart] = useState(start);
   const [menuVisible, setMenuVisible] = useState(false);
   const [zoomed, setZoomed] = useState(false);
-
-  // Each opening starts on the given picture, without the menu.
-  useEffect(() => {
-    if (!visible) return;
-    setCurrent(start);
-    setMenuVisible(false);
-    setZoomed(false);
-  }, [visible, start]);
 
   // A viewer of a screen that another one covers (a link opened while it shows) is out of sight and
   // leaves the back key to the screen in front; it is back with its screen.
   const inFront = useScreenInFront();
   const shown = visible && inFront;
+
+  // Settled while rendering, so the list never mounts at the picture of an earlier opening.
+  const [seen, setSeen] = useState({ visible: false, start, shown: false });
+  if (seen.visible !== visible || seen.start !== start || seen.shown !== shown) {
+    setSeen({ visible, start, shown });
+    if (visible && (!seen.visible || seen.start !== start)) {
+      // Each opening starts on the given picture, without the menu.
+      setCurrent(start);
+      setListStart(start);
+      setMenuVisible(false);
+      setZoomed(false);
+    } else if (shown && !seen.shown) {
+      // The pictures come back unzoomed, so the list swipes again.
+      setListStart(current);
+      setZoomed(false);
+    }
+  }
 
   // The platform's back request closes the viewer through its caller.
   useBackKeyCloses(shown, onClick);
@@ -193,7 +205,7 @@ export function ContentImageViewer({ visible, images, index, onClick, savePhoto 
             scrollEnabled={!zoomed}
             showsHorizontalScrollIndicator={false}
             keyExtractor={(item, i) => `${i}-${item.url}`}
-            initialScrollIndex={list.length ? start : undefined}
+            initialScrollIndex={list.length ? Math.min(listStart, list.length - 1) : undefined}
             getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
             onScroll={onScroll}
             scrollEventThrottle={16}

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal as ScreenModal, Text } from 'react-native';
+import { Dimensions, FlatList, Modal as ScreenModal, Text } from 'react-native';
 import Modal from '@ant-design/react-native/lib/modal';
 import Picker from '@ant-design/react-native/lib/picker';
 import Provider from '@ant-design/react-native/lib/provider';
@@ -104,6 +104,39 @@ describe('an overlay of a screen that another screen covers (a link, a push open
     expect(sim.pressBack()).toBe(false);
     navigation.emit('focus');
     expect(kitShown(Picker as never)).toBe(true);
+  });
+
+  it('the picture viewer swiped to another picture is back at that one; a new opening starts at its own', () => {
+    const navigation = fakeNavigation();
+    const images = [1, 2, 3].map((n) => ({ url: `https://img.example/${n}.png` }));
+    const savePhoto = jest.fn();
+    const viewer = (visible: boolean, index: number) => (
+      <Provider>
+        <NavigationContext.Provider value={navigation as unknown as React.ContextType<typeof NavigationContext>}>
+          <ContentImageViewer visible={visible} images={images} index={index} onClick={jest.fn()} savePhoto={savePhoto} />
+        </NavigationContext.Provider>
+      </Provider>
+    );
+    const drawnAt = () => screen.UNSAFE_getByType(FlatList).props.initialScrollIndex;
+    // The long press goes to the picture drawn (the list draws the one it is at).
+    const saved = (drawn: number) => {
+      fireEvent(screen.getByTestId(`viewer-image-${drawn}`), 'longPress');
+      fireEvent.press(screen.getByText('保存图片'));
+      return savePhoto.mock.calls.pop()?.[0];
+    };
+    const view = render(viewer(true, 0));
+    const { width } = Dimensions.get('window');
+    fireEvent.scroll(screen.UNSAFE_getByType(FlatList), { nativeEvent: { contentOffset: { x: width * 2, y: 0 } } });
+
+    navigation.emit('blur');
+    navigation.emit('focus');
+    expect(drawnAt()).toBe(2);
+    expect(saved(2)).toBe('https://img.example/3.png');
+
+    view.rerender(viewer(false, 0));
+    view.rerender(viewer(true, 1));
+    expect(drawnAt()).toBe(1);
+    expect(saved(1)).toBe('https://img.example/2.png');
   });
 
   it('a sheet opened while its screen is already covered waits for the screen to come to the front', () => {
