@@ -238,6 +238,40 @@ describe('activity-site pages', () => {
     assert.equal(await page.getByText('该订单暂不可支付').count(), 0);
   });
 
+  it('cash payment: a payment the service records after the check of the return: the next tap is refused and opens the success page', async () => {
+    const { page } = app;
+    await page.evaluate(() => {
+      (window as HostWindow).__zvHost!.config.paymentTrip = false;
+    });
+    await openRoute(page, 'ActivityPayCash', { activityId: 'A8', orderId: 'C990', recordId: 'R2', activityFree: 9900 });
+    await waitFor(async () => ((await page.getByTestId('pay-countdown').textContent()) ?? '').startsWith('1:'), 5000, 'the countdown');
+    await page.getByText('微信', { exact: true }).click();
+    await page.getByTestId('pay-now').click();
+    await waitFor(async () => (await hostCalls(page, 'payment', 'pay')).length === 1, 5000, 'the payment app');
+    // The provider's notice has not come yet: the enrolment still waits when the return is checked.
+    await setEnrolment({ recordId: 'R2', status: 17 });
+    await setAppState(page, 'background');
+    await setAppState(page, 'active');
+    await page.getByText('支付结果查询中').waitFor();
+    await waitFor(
+      async () => requestsTo(await standin.log(), '/api/activity/cole/2c/enrollDetailInfo', 'GET').length === 1,
+      5000,
+      'the check after the trip',
+    );
+    await page.getByText('支付结果查询中').waitFor({ state: 'hidden' });
+    await logAtRest(500);
+    assert.equal(focusedRouteName(await routerState(page)), 'ActivityPayCash', 'still waiting at the check');
+
+    await setEnrolment({ recordId: 'R2', status: 5 });
+    await page.getByTestId('pay-now').click();
+    await page.getByText('该订单暂不可支付').waitFor();
+    const paid = focusedRoute(await landsOn(page, 'SignUpSuccess'));
+    assert.deepEqual(paid.params, { activityId: 'A8', recordId: 'R2' });
+    assert.equal(requestsTo(await standin.log(), '/api/v1/activity/payment/pay', 'POST').length, 2);
+    assert.equal((await hostCalls(page, 'payment', 'pay')).length, 1, 'the payment app opened once');
+    assert.ok(!(await stack(page)).includes('ActivityPayCash'));
+  });
+
   it('cash payment: back from a minute in the payment app, the countdown shows the time really left', async () => {
     const { page } = app;
     // The page's clock: the trip below moves it while no timer fires, as a phone holds them in the background.

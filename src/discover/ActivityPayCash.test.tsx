@@ -238,6 +238,37 @@ describe('ActivityPayCash', () => {
     if (unpayable) expect(Toast.info).toHaveBeenCalledWith('该订单暂不可支付', 1);
   });
 
+  // The payment's notice reached the service after the 2000 ms check: the enrolment was paid (or
+  // closed) meanwhile, and the next tap is refused.
+  it.each<[string, ScriptedAnswer, [string, string, unknown][]]>([
+    ['paid meanwhile (5): the success page', ok({ enrollInfo: { status: 5 } }), [['replace', 'SignUpSuccess', { activityId: 'A8', recordId: 'R2' }]]],
+    ['signed up meanwhile (1): the success page', ok({ enrollInfo: { status: 1 } }), [['replace', 'SignUpSuccess', { activityId: 'A8', recordId: 'R2' }]]],
+    ['cancelled meanwhile (3): the order list', ok({ enrollInfo: { status: 3 } }), [['navigate', 'MyOrder', undefined]]],
+    ['invalid meanwhile (4): the order list', ok({ enrollInfo: { status: 4 } }), [['navigate', 'MyOrder', undefined]]],
+    ['gone meanwhile: the order list', ok(null), [['navigate', 'MyOrder', undefined]]],
+    ['still waiting (17): the user stays', ok({ enrollInfo: { status: 17 } }), []],
+    ['the read failed: the user stays', refused('服务异常', 500), []],
+  ])('a payment refused after the check of the return found it waiting, %s; the refusal told once', async (_label, later, steps) => {
+    let enrolment: ScriptedAnswer = ok({ enrollInfo: { status: 17 } });
+    let pay: ScriptedAnswer = ok({ merOrderId: 'M1' });
+    serve({ [P.record]: () => enrolment, [P.pay]: () => pay });
+    const { ui, kit } = await open();
+    await payWith(ui, '02');
+    await comeBack();
+    await advance(2000);
+    await flush();
+    const reads = net!.to(P.record).length;
+    expect(kit.navigationSteps()).toEqual([]);
+    enrolment = later;
+    pay = { http: 500, body: { status: 500, message: '该订单暂不可支付' } };
+    fireEvent.press(ui.getByTestId('pay-now'));
+    await flush();
+    expect(net!.to(P.record).length).toBeGreaterThan(reads);
+    expect(kit.navigationSteps()).toEqual(steps);
+    const told = (Toast.info as jest.Mock).mock.calls.filter(([text]) => text === '该订单暂不可支付');
+    expect(told).toEqual([['该订单暂不可支付', 1]]);
+  });
+
   // A minute and a half in the payment app: the clock moved on while the timers were held.
   it.each<[string, PathAnswer, [string, string, unknown][]]>([
     ['paid meanwhile: the success page', ok({ enrollInfo: { status: 5 } }), [['replace', 'SignUpSuccess', { activityId: 'A8', recordId: 'R2' }]]],

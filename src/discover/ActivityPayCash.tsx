@@ -63,7 +63,7 @@ function serviceBodyOf(failure: unknown): never {
  * The cash fee of an enrolment that waits for payment. The user picks Alipay, WeChat or a bank card;
  * the activity service gives a payment order that goes to the payment SDK. Paid is what the
  * enrolment says when it is read again 2 s after the app returns to the foreground: then the
- * sign-up success page replaces this screen.
+ * sign-up success page replaces this screen. A refused payment reads the enrolment too.
  */
 export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCashState> {
   override state: ActivityPayCashState = { disable: true, fee: 0 };
@@ -72,7 +72,14 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
   private orderId = '';
   private recordId = '';
   /** The pay button's guard and the kept bank-card answer. */
-  private payButton = new CashPayButton({ isGone: () => this.isGone, onChange: (change) => this.setPageState(change) });
+  private payButton = new CashPayButton({
+    isGone: () => this.isGone,
+    onChange: (change) => this.setPageState(change),
+    // A payment the service recorded after the check of the return leaves the enrolment paid while
+    // this screen still offers it: the next tap is refused ("该订单暂不可支付"), and only the
+    // enrolment itself tells that it was paid.
+    refused: () => void this.checkEnrolment(true),
+  });
   /** The remaining time's read, and each "重新加载". */
   private timeRead = new PayScreenRead<unknown>({
     isGone: () => this.isGone,
@@ -125,8 +132,9 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
     this.toOrders();
   };
 
-  private unpayable(): void {
-    Toast.info(I18n.t('afterOrder.payError'), 1);
+  /** `refusalTold`: a refusal of the payment has said why already; no second word of ours. */
+  private unpayable(refusalTold = false): void {
+    if (!refusalTold) Toast.info(I18n.t('afterOrder.payError'), 1);
     this.toOrders();
   }
 
@@ -177,7 +185,7 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
   };
 
   /** Reads the enrolment again; true when that moved the user on (success page or order list). */
-  private async checkEnrolment(): Promise<boolean> {
+  private async checkEnrolment(refusalTold = false): Promise<boolean> {
     const outcome = await outcomeOf(getActivityInfoById({ activityId: this.activityId, recordId: this.recordId }));
     if (this.isGone || outcome.kind !== 'ok') return false;
     // Only this screen gives way, to the success page or to the order list: a screen opened over it
@@ -186,7 +194,7 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
     if (this.props.navigation?.isFocused?.() === false) return false;
     const enrolment = outcome.data;
     if (!enrolment) {
-      this.unpayable();
+      this.unpayable(refusalTold);
       return true;
     }
     const status = Number(enrolment.enrollInfo?.status);
@@ -195,7 +203,7 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
       return true;
     }
     if (UNPAYABLE_STATES.includes(status)) {
-      this.unpayable();
+      this.unpayable(refusalTold);
       return true;
     }
     return false;
