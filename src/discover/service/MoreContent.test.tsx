@@ -177,15 +177,51 @@ describe('MoreContent', () => {
     expect(net!.to(P.owner)).toHaveLength(2);
   });
 
-  it('no rows show "暂无相关资讯"; a failed user read loads no feed until a pull', async () => {
+  it('a news answer without rows shows "暂无相关资讯"; the loading state shows until it comes', async () => {
+    serve({ [P.news]: ok({ data: [], total: 0 }) });
+    const kit = recordingStore();
+    const { ui } = renderScreen(MoreContent, kit, { name: 'MoreContent', params: {} });
+    expect(ui.getByTestId('page-loading')).toBeTruthy();
+    expect(ui.queryByText('暂无相关资讯')).toBeNull();
+    await flush();
+    expect(ui.getByText('暂无相关资讯')).toBeTruthy();
+  });
+
+  it.each<[string, Record<string, PathAnswer>, boolean]>([
+    ['a refused user read', { [P.user]: refused('用户不存在', 500) }, false],
+    ['a user read without an answer', { [P.user]: 'network' }, false],
+    ['a refused news request', { [P.news]: refused('系统繁忙', 500) }, true],
+    ['a news request without an answer', { [P.news]: 'network' }, true],
+  ])('%s shows the failure with 重新加载, never "暂无相关资讯"', async (_name, table, newsAsked) => {
+    serve(table);
+    const { ui } = await open();
+    expect(net!.to(P.news).length > 0).toBe(newsAsked);
+    expect(ui.queryByText('暂无相关资讯')).toBeNull();
+    expect(ui.getByTestId('network-error')).toBeTruthy();
+    serve();
+    fireEvent.press(ui.getByTestId('network-error-retry'));
+    await flush();
+    expect(queryOf(net!.to(P.news)[0])).toMatchObject({ accountId: '1000001' });
+    expect(ui.getAllByTestId(/^news-card-\d+$/)).toHaveLength(28);
+  });
+
+  it('a failed user read loads no feed until a pull, which loads it', async () => {
     serve({ [P.user]: refused('用户不存在', 500) });
     const { ui } = await open();
     expect(net!.to(P.news)).toHaveLength(0);
-    expect(ui.getByText('暂无相关资讯')).toBeTruthy();
     serve();
     await act(async () => ui.getByTestId('service-page').props.refreshControl.props.onRefresh());
     await flush();
     expect(ui.getAllByTestId(/^news-card-\d+$/)).toHaveLength(28);
+  });
+
+  it('a failed reload keeps the cards shown', async () => {
+    const { ui } = await open();
+    serve({ [P.news]: 'network' });
+    await act(async () => ui.getByTestId('service-page').props.refreshControl.props.onRefresh());
+    await flush();
+    expect(ui.getAllByTestId(/^news-card-\d+$/)).toHaveLength(28);
+    expect(ui.queryByTestId('network-error')).toBeNull();
   });
 
   it('a like sends the opposite state and shows it only after the reload', async () => {

@@ -24,6 +24,9 @@ import { ServiceActivityList } from './ServiceActivityList';
 import { appendServiceActivitiesTab, serviceTabs, type ServiceTabId } from './serviceTabs';
 import { identifyStoredUser } from './storedIdentity';
 import { LatestOnly } from '../../services/latestOnly';
+import type { LoadStatus } from '../../services/pageLoad';
+import { outcomeOf } from '../../services/replyOutcome';
+import { LoadStateView } from '../../widgets/LoadStateView';
 
 /** The service news query: the first 30 rows only, each reply replacing the rows. */
 export const SERVICE_NEWS_QUERY = { pageNo: 1, pageSize: 30, classifyCode: 'FWZX01' } as const;
@@ -35,6 +38,8 @@ interface State extends BasePageState {
   newsList: NewsItem[];
   /** The rows with a poster, in reply order. */
   realNewsList: NewsItem[];
+  /** The feed: on its way, in (the rows are the server's answer), or no answer came at all yet. */
+  newsStatus: LoadStatus;
   accountId?: Id;
   avatarUrl?: string;
   displayName?: string;
@@ -56,6 +61,7 @@ export class MoreContentPage extends BasePage<BasePageProps, State> {
     showActivities: false,
     newsList: [],
     realNewsList: [],
+    newsStatus: 'loading',
     modalVisible: false,
     shareUrl: '',
     markerMargin: 0,
@@ -75,15 +81,34 @@ export class MoreContentPage extends BasePage<BasePageProps, State> {
   override componentDidMount(): void {
     this.subscribePageTiming();
     this.askActivitiesFlag();
-    getUserInfo().then((reply) => {
-      if (this.isGone || !reply) return;
-      const user = reply.data ?? {};
-      this.setPageState({ accountId: user.accountId, avatarUrl: user.avatarUrl, displayName: user.displayName }, () =>
-        this.loadNews(),
-      );
-    }, ignore);
+    this.readUserThenNews();
     identifyStoredUser();
   }
+
+  /**
+   * The user, then the feed with the user's account. A user record that cannot be read is a failed
+   * feed, not an empty one: "暂无相关资讯" stands only for a news answer without rows.
+   */
+  private readUserThenNews = (): void => {
+    const latest = this.newsReads.ticket();
+    this.setPageState({ newsStatus: 'loading' });
+    getUserInfo().then(
+      (reply) => {
+        if (this.isGone || !latest()) return;
+        if (!reply) {
+          this.setPageState({ newsStatus: 'failed' });
+          return;
+        }
+        const user = reply.data ?? {};
+        this.setPageState({ accountId: user.accountId, avatarUrl: user.avatarUrl, displayName: user.displayName }, () =>
+          this.loadNews(),
+        );
+      },
+      () => {
+        if (!this.isGone && latest()) this.setPageState({ newsStatus: 'failed' });
+      },
+    );
+  };
 
   private askActivitiesFlag(): void {
     getServiceActivities({ ver: deviceInfo.getVersion() }).then((reply) => {
@@ -93,14 +118,21 @@ export class MoreContentPage extends BasePage<BasePageProps, State> {
     }, ignore);
   }
 
-  /** The feed afresh with the held account; a failure or an answer without a body keeps the rows. */
+  /**
+   * The feed afresh with the held account. A failure keeps the rows shown; with none shown yet the
+   * feed shows its failed state, so a feed that never came is not told as one without news.
+   */
   loadNews = (): void => {
     const latest = this.newsReads.ticket();
-    getNewsList2({ ...SERVICE_NEWS_QUERY, accountId: this.state.accountId }).then((reply) => {
-      if (this.isGone || !latest() || !reply) return;
+    void outcomeOf(getNewsList2({ ...SERVICE_NEWS_QUERY, accountId: this.state.accountId })).then((reply) => {
+      if (this.isGone || !latest()) return;
+      if (reply.kind !== 'ok') {
+        if (this.state.newsStatus !== 'loaded') this.setPageState({ newsStatus: 'failed' });
+        return;
+      }
       const rows = Array.isArray(reply.data?.data) ? reply.data!.data : [];
-      this.setPageState({ newsList: rows, realNewsList: rows.filter((r) => Boolean(r.posterImg)) });
-    }, ignore);
+      this.setPageState({ newsList: rows, realNewsList: rows.filter((r) => Boolean(r.posterImg)), newsStatus: 'loaded' });
+    });
   };
 
   private selectTab = (selection: TabStripSelection): void => {
@@ -187,7 +219,11 @@ export class MoreContentPage extends BasePage<BasePageProps, State> {
             testID="service-tabs"
           />
           <View>
-            {s.selectedTab === 'news' ? this.renderNews() : null}
+            {s.selectedTab === 'news' ? (
+              <LoadStateView status={s.newsStatus} onRetry={this.readUserThenNews}>
+                {this.renderNews()}
+              </LoadStateView>
+            ) : null}
             {s.selectedTab === 'point' && s.showActivities ? <ServiceActivityList navigate={(this.props.navigation as { navigate?: (...args: unknown[]) => void } | undefined)?.navigate} /> : null}
           </View>
         </ScrollView>
