@@ -179,12 +179,27 @@ describe('the inbox list', () => {
     expect(net.to(LIST).map((r) => new URL(r.url).searchParams.get('status'))).toEqual(['0', '1', '0']);
   });
 
-  it('loads no page without a user record and shows the empty inbox', async () => {
+  it.each<[string, 'none' | 'network']>([
+    ['a user record without an account', 'none'],
+    ['a user read without an answer', 'network'],
+  ])('%s loads no page and shows the failure, never "暂无消息"; 重新加载 lists the messages', async (_name, user) => {
     net.restore();
-    serveInbox({ user: 'none' });
-    await open();
+    serveInbox();
+    const script = net.script;
+    let down = true;
+    net.script = (r, i) => (down && r.path === USER ? (user === 'network' ? 'network' : ok(null)) : script(r, i));
+    renderScreen(MyMessageList, kit, { name: 'MyMessageList', params: undefined });
+    expect(screen.getByTestId('list-footer-loading')).toBeTruthy();
+    expect(screen.queryByTestId('message-empty')).toBeNull();
+    await settleScreen();
     expect(net.to(LIST)).toHaveLength(0);
-    expect(screen.getByTestId('message-empty')).toHaveTextContent('暂无消息');
+    expect(screen.queryByTestId('message-empty')).toBeNull();
+    expect(screen.getByTestId('network-error')).toBeTruthy();
+    down = false;
+    fireEvent.press(screen.getByTestId('network-error-retry'));
+    await settleScreen();
+    expect(shown()).toHaveLength(10);
+    expect(screen.queryByTestId('network-error')).toBeNull();
   });
 
   it('asks for the user record again on a pull when it could not be read, then lists the messages', async () => {
@@ -194,7 +209,7 @@ describe('the inbox list', () => {
     let down = true;
     net.script = (r, i) => (down && r.path === USER ? 'network' : script(r, i));
     await open();
-    expect(screen.getByTestId('message-empty')).toHaveTextContent('暂无消息');
+    expect(screen.getByTestId('network-error')).toBeTruthy();
     down = false;
     await act(async () => list().props.refreshControl.props.onRefresh());
     await settleScreen();

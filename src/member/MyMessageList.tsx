@@ -19,6 +19,7 @@ import { SingleFlight } from '../services/singleFlight';
 import { getUserInfo } from '../services/userService';
 import { ListEmpty, LONG_LIST_PROPS } from '../widgets/ListEmpty';
 import { ListFooter } from '../widgets/ListFooter';
+import { NetworkErrorView } from '../widgets/NetworkErrorView';
 import { outcomeTold } from '../widgets/loadingToast';
 import { SwipeRow } from '../widgets/SwipeRow';
 import { themeColors } from '../widgets/themeColors';
@@ -54,7 +55,7 @@ export interface MyMessageListState extends BasePageState {
   isNoMore: boolean;
   /** The paging controller's state (loading, failed, refreshing, empty). */
   list: PagedListState<InboxMessage>;
-  /** The user record could not be read: no page is loaded. */
+  /** The user record could not be read: no page is loaded, the inbox shows its failed state. */
   noUser: boolean;
 }
 
@@ -124,8 +125,13 @@ export class MyMessageListPage extends BasePage<BasePageProps, MyMessageListStat
     }
   }
 
-  /** The user record, whose account is the recipient asked for; then the first page. */
-  private readUser(): void {
+  /**
+   * The user record, whose account is the recipient asked for; then the first page. Without it the
+   * messages were never asked: the inbox shows the network error with "重新加载", not "暂无消息".
+   */
+  private readUser = (): void => {
+    if (this.readingUser.busy) return;
+    this.setPageState({ noUser: false });
     this.readingUser.run(() =>
       getUserInfo().then(
         (reply) => {
@@ -139,7 +145,7 @@ export class MyMessageListPage extends BasePage<BasePageProps, MyMessageListStat
         () => this.setPageState({ noUser: true }),
       ),
     );
-  }
+  };
 
   override componentWillUnmount(): void {
     this.backKey?.remove();
@@ -225,7 +231,7 @@ export class MyMessageListPage extends BasePage<BasePageProps, MyMessageListStat
   private renderEmpty = () => {
     const { list, noUser } = this.state;
     const empty = <ListEmpty picture={noMessage} pictureSize={84} text="暂无消息" testID="message-empty" />;
-    if (noUser) return empty;
+    if (noUser) return <NetworkErrorView onRetry={this.readUser} />;
     // A first page that failed is no empty inbox: the list offers to ask again.
     if (list.failed && !list.loaded) return <ListFooter state="failed" onRetry={() => this.list.retry()} />;
     return list.loaded && !list.loading ? empty : null;
@@ -244,7 +250,8 @@ export class MyMessageListPage extends BasePage<BasePageProps, MyMessageListStat
   }
 
   override render() {
-    const { curTabId, msgList, list } = this.state;
+    const { curTabId, msgList, list, userId, noUser } = this.state;
+    const readingUser = userId === '0' && !noUser;
     return (
       <View style={styles.page} testID="screen-MyMessageList">
         {this.renderTitleBar()}
@@ -254,7 +261,7 @@ export class MyMessageListPage extends BasePage<BasePageProps, MyMessageListStat
           onSelect={this.toggleTab}
           animateMoveStyle={{ transform: [{ translateX: this.markerShift }] }}
         />
-        {list.loading && !list.refreshing && msgList.length === 0 ? (
+        {readingUser || (list.loading && !list.refreshing && msgList.length === 0) ? (
           <ListFooter state="loading" loadingText="" style={styles.firstLoad} />
         ) : null}
         <FlatList
