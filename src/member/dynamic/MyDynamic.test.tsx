@@ -6,12 +6,15 @@ import {
   ok,
   pageEnterRecords,
   recordingStore,
+  refused,
   renderScreen,
   resetHost,
   seedStorage,
   serveByPath,
   settleScreen,
   type FakeNetwork,
+  type PathAnswer,
+  type ScriptedAnswer,
   type RecordingStore,
   type SentRequest,
 } from '../../services/screenTestkit';
@@ -161,11 +164,30 @@ describe('my posts', () => {
     ]);
   });
 
-  it('empties the list when a page fails and shows the tab\'s empty view', async () => {
+  it.each<[string, ScriptedAnswer]>([
+    ['a page without an answer', 'network'],
+    ['a refused page', refused('系统繁忙', 500)],
+  ])('%s shows the failure with 重新加载, never the tab\'s empty text; 重新加载 lists the posts', async (_name, failure) => {
     net.restore();
-    net = serveByPath({ [POSTS]: 'network' });
+    let down = true;
+    net = serveByPath({ [POSTS]: (r) => (down ? failure : page(posts, r)) });
     await open();
-    expect(screen.getByText('您还没有发布任何动态哦')).toBeTruthy();
+    expect(screen.queryByText('您还没有发布任何动态哦')).toBeNull();
+    expect(screen.getByTestId('network-error')).toBeTruthy();
+    down = false;
+    fireEvent.press(screen.getByTestId('network-error-retry'));
+    await settleScreen();
+    expect(shown()).toHaveLength(10);
+  });
+
+  it.each<[string, PathAnswer, string]>([
+    ['a page without rows', ok({ data: [], total: 0 }), '您还没有发布任何动态哦'],
+    ['a success without a list', ok(null), '您还没有发布任何动态哦'],
+  ])('%s shows the tab\'s empty text', async (_name, answer, text) => {
+    net.restore();
+    net = serveByPath({ [POSTS]: answer, [LIKES]: answer });
+    await open();
+    expect(screen.getByText(text)).toBeTruthy();
     await tab('zan');
     expect(screen.getByText('暂无相关内容')).toBeTruthy();
   });

@@ -16,6 +16,7 @@ import { DarkTitleBar } from '../../widgets/DarkTitleBar';
 import { DeleteConfirmDialog } from '../../widgets/DeleteConfirmDialog';
 import { ListEmpty, LONG_LIST_PROPS } from '../../widgets/ListEmpty';
 import { ListFooter } from '../../widgets/ListFooter';
+import { NetworkErrorView } from '../../widgets/NetworkErrorView';
 import { SwipeRow } from '../../widgets/SwipeRow';
 import { TabStrip, slideTabMarker, type TabStripSelection } from '../../widgets/TabStrip';
 import { themeColors } from '../../widgets/themeColors';
@@ -63,9 +64,13 @@ interface MyDynamicState extends BasePageState, PagingRecord {
 
 const TAB_WIDTH = Dimensions.get('window').width / DYNAMIC_TABS.length;
 
-/** A list reply: only a body with a `data` record counts; anything else empties the list. */
+/**
+ * A list reply. A success without a `data` record is the server's empty list; a body of another
+ * status is a failed page.
+ */
 function readList(reply: unknown): PageContent<DynamicRow> | undefined {
-  if (!isRecord(reply) || !isOkStatus(reply.status) || !isRecord(reply.data)) return undefined;
+  if (!isRecord(reply) || !isOkStatus(reply.status)) return undefined;
+  if (!isRecord(reply.data)) return { rows: [], total: 0 };
   const rows = Array.isArray(reply.data.data) ? (reply.data.data as DynamicRow[]) : [];
   const total = Number(reply.data.total);
   return { rows, total: Number.isFinite(total) ? total : 0 };
@@ -133,6 +138,10 @@ export class MyDynamicPage extends BasePage<BasePageProps, MyDynamicState> {
       slideTabMarker(this.markerShift, (from - index) * TAB_WIDTH);
       this.list.load();
     });
+  };
+
+  private retry = (): void => {
+    void this.list.retry();
   };
 
   private onEndReached = (): void => {
@@ -212,7 +221,9 @@ export class MyDynamicPage extends BasePage<BasePageProps, MyDynamicState> {
   };
 
   private renderEmpty = () => {
-    const { loading, curTabId } = this.state;
+    const { loading, curTabId, list } = this.state;
+    // A failed page empties the list, but it is no tab without records: it offers to ask again.
+    if (list.failed && !loading) return <NetworkErrorView onRetry={this.retry} />;
     const text = loading
       ? I18n.t('couponList.isLoading')
       : curTabId === 'publish'
