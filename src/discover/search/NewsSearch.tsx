@@ -8,6 +8,8 @@ import { connectCommon } from '../../services/pageConnect';
 import { isRecord } from '../../services/records';
 import { DarkTitleBar } from '../../widgets/DarkTitleBar';
 import { ListEmpty, LONG_LIST_PROPS } from '../../widgets/ListEmpty';
+import { ListFooter } from '../../widgets/ListFooter';
+import { NetworkErrorView } from '../../widgets/NetworkErrorView';
 import { themeColors } from '../../widgets/themeColors';
 import rightArrow from '../../assets/img/home/right2.png';
 import { KeywordSearchBar, SearchTypePicker } from './SearchBars';
@@ -36,6 +38,8 @@ interface State extends SearchPageState {
   loading: boolean;
   /** A typed page came back short: nothing more until a new keyword, type or pull. */
   ended: boolean;
+  /** The last search got no usable answer: the list offers to ask again, it is no empty result. */
+  failed: boolean;
   maskVisible: boolean;
 }
 
@@ -54,6 +58,7 @@ export class NewsSearchPage extends SearchPage<State, BasePageProps> {
     pageNum: 1,
     loading: false,
     ended: false,
+    failed: false,
     maskVisible: false,
   };
 
@@ -85,7 +90,8 @@ export class NewsSearchPage extends SearchPage<State, BasePageProps> {
   changeKeyword = (keyword: string): void => {
     this.seq += 1;
     this.cancelDebounce();
-    const patch: Partial<State> = { mainList: [], pageNum: 1, loading: false, ended: false, keyword };
+    // Loading from the first key: the pause before the search is no empty result.
+    const patch: Partial<State> = { mainList: [], pageNum: 1, loading: keyword !== '', ended: false, failed: false, keyword };
     if (keyword === '') patch.selectType = 'all';
     this.setPageState(patch);
     if (keyword === '') return;
@@ -131,7 +137,7 @@ export class NewsSearchPage extends SearchPage<State, BasePageProps> {
   private typedListGet(key: SearchKey, page: number): void {
     const seq = this.begin(page === 1);
     const keyword = this.state.keyword;
-    this.setPageState({ loading: true, pageNum: page });
+    this.setPageState({ loading: true, failed: false, pageNum: page });
     const query = { terminal: 0, pageIndex: page, pageSize: SEARCH_PAGE_SIZE, keyword, searchType: kindOf(key).searchType };
     getSearchAll(query).then(
       (reply) => {
@@ -151,7 +157,7 @@ export class NewsSearchPage extends SearchPage<State, BasePageProps> {
 
   private allListGet(): void {
     const seq = this.begin(true);
-    this.setPageState({ loading: true });
+    this.setPageState({ loading: true, failed: false });
     getSearchAll({ keyword: this.state.keyword, terminal: 0 }).then(
       (reply) => {
         if (seq !== this.seq) return;
@@ -173,10 +179,19 @@ export class NewsSearchPage extends SearchPage<State, BasePageProps> {
     Animated.timing(this.slide, { toValue: 0, duration: 500, useNativeDriver: false }).start();
   }
 
-  /** A failed search: the rows go, and the next load asks page 1 again. */
+  /** A failed search: the rows go, and the next load asks page 1 again; the keyword stays. */
   private listDataGetError(): void {
-    this.setPageState({ mainList: [], pageNum: 1, loading: false, ended: false });
+    this.setPageState({ mainList: [], pageNum: 1, loading: false, ended: false, failed: true });
   }
+
+  private retry = (): void => this.search(1);
+
+  private renderEmpty = () => {
+    const { loading, failed } = this.state;
+    if (loading) return <ListFooter state="loading" style={styles.firstLoad} />;
+    if (failed) return <NetworkErrorView onRetry={this.retry} />;
+    return <ListEmpty text={I18n.t('pub.noData')} testID="search-empty" />;
+  };
 
   private onEndReached = (): void => {
     const s = this.state;
@@ -256,7 +271,7 @@ export class NewsSearchPage extends SearchPage<State, BasePageProps> {
             onEndReachedThreshold={0.1}
             onEndReached={this.onEndReached}
             refreshControl={<RefreshControl refreshing={false} onRefresh={this.onRefresh} />}
-            ListEmptyComponent={<ListEmpty text={I18n.t('pub.noData')} testID="search-empty" />}
+            ListEmptyComponent={this.renderEmpty}
             keyboardShouldPersistTaps="handled"
             testID="search-list"
           />
@@ -273,6 +288,7 @@ export default NewsSearch;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },
   list: { flex: 1 },
+  firstLoad: { paddingTop: 120 },
   listContent: { paddingHorizontal: 15, paddingBottom: 20, flexGrow: 1 },
   section: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 20 },
   sectionLabel: { color: themeColors.text_white, fontSize: 16, lineHeight: 22 },

@@ -9,6 +9,7 @@ import { PagedList, type PagedListState } from '../../services/pagedList';
 import { isRecord } from '../../services/records';
 import { UserScrollWatch } from '../../widgets/userScroll';
 import { ListEmpty, LONG_LIST_PROPS } from '../../widgets/ListEmpty';
+import { NetworkErrorView } from '../../widgets/NetworkErrorView';
 import { TitleBar } from '../../widgets/TitleBar';
 import { themeColors } from '../../widgets/themeColors';
 import { SearchPage, initialSearchPageState, type SearchPageState } from './SearchPage';
@@ -129,6 +130,17 @@ export class SearchMorePage extends SearchPage<State, BasePageProps> {
     void this.list.refresh();
   };
 
+  private retry = (): void => {
+    void this.list.retry();
+  };
+
+  /** A first page that got no usable answer is no empty result: it offers to ask again. */
+  private renderEmpty = () => {
+    const s = this.state;
+    if (this.kind && s.list.failed && !s.loading) return <NetworkErrorView onRetry={this.retry} />;
+    return <ListEmpty text={s.loading ? I18n.t('couponList.isLoading') : I18n.t('pub.noData')} testID="search-more-empty" />;
+  };
+
   private renderRow = ({ item, index }: { item: SearchHit; index: number }) => (
     <SearchRow entry={item} variant="more" keyword={this.keyword} onPress={this.openRow} testID={`search-row-${item.key}-${index}`} />
   );
@@ -150,7 +162,7 @@ export class SearchMorePage extends SearchPage<State, BasePageProps> {
           onEndReachedThreshold={0.2}
           onEndReached={this.onFetch}
           refreshControl={<RefreshControl refreshing={s.loading} onRefresh={this.onRefresh} />}
-          ListEmptyComponent={<ListEmpty text={s.loading ? I18n.t('couponList.isLoading') : I18n.t('pub.noData')} testID="search-more-empty" />}
+          ListEmptyComponent={this.renderEmpty}
           ListFooterComponent={
             footer ? (
               <View style={styles.footer} testID="search-more-end">

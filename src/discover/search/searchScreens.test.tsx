@@ -180,7 +180,7 @@ describe('NewsSearch', () => {
     expect(listEntries(ui)).toHaveLength(10);
   });
 
-  it('a failed page empties the list, and the next load asks page 1', async () => {
+  it('a failed page empties the list and shows the failure, not "no data"; the next load asks page 1', async () => {
     let fail = false;
     serve({ [P.search]: (r) => (fail ? refused('系统繁忙', 500) : ok({ newsList: goods(10).map((g) => ({ id: g.itemId, name: `ZV ${queryOf(r).pageIndex}` })) })) });
     const { ui, type, endReached } = await openSearch();
@@ -190,7 +190,8 @@ describe('NewsSearch', () => {
     fail = true;
     await endReached();
     expect(ui.queryAllByTestId(/^search-row-news-/)).toHaveLength(0);
-    expect(ui.getByTestId('search-empty')).toBeTruthy();
+    expect(ui.queryByTestId('search-empty')).toBeNull();
+    expect(ui.getByTestId('network-error')).toBeTruthy();
     fail = false;
     await endReached();
     // The HTTP client sends a failed GET once more.
@@ -198,12 +199,33 @@ describe('NewsSearch', () => {
     expect(listEntries(ui)).toHaveLength(10);
   });
 
-  it('an all answer lacking a list counts as failed', async () => {
-    serve({ [P.search]: ok({ ...LISTS, communityDynamicsList: undefined }) });
+  it.each<[string, ScriptedAnswer]>([
+    ['an all answer lacking a list', ok({ ...LISTS, communityDynamicsList: undefined })],
+    ['a refused search', refused('系统繁忙', 500)],
+    ['a search without an answer', 'network'],
+  ])('%s shows the failure, not "no data"; 重新加载 searches the typed keyword again', async (_name, answer) => {
+    let fail = true;
+    serve({ [P.search]: () => (fail ? answer : ok(LISTS)) });
     const { ui, type } = await openSearch();
     await type('ZV', 200);
     await flush();
     expect(ui.queryAllByTestId(/^search-section-/)).toHaveLength(0);
+    expect(ui.queryByTestId('search-empty')).toBeNull();
+    fail = false;
+    fireEvent.press(ui.getByTestId('network-error-retry'));
+    await flush();
+    expect(searches().at(-1)).toMatchObject({ keyword: 'ZV' });
+    expect(ui.queryAllByTestId(/^search-section-/).length).toBeGreaterThan(0);
+  });
+
+  it('shows the loading state, not "no data", from the first key until the answer; an empty answer shows "no data"', async () => {
+    serve({ [P.search]: ok({ ...LISTS, ...Object.fromEntries(Object.keys(LISTS).map((k) => [k, []])) }) });
+    const { ui, type } = await openSearch();
+    await type('ZV', 0);
+    expect(ui.getByTestId('list-footer-loading')).toBeTruthy();
+    expect(ui.queryByTestId('search-empty')).toBeNull();
+    await advance(200);
+    await flush();
     expect(ui.getByTestId('search-empty')).toBeTruthy();
   });
 
@@ -391,6 +413,22 @@ describe('SearchMore', () => {
     expect(searches().map((q) => q.pageIndex)).toEqual(['1', '2', '1']);
     expect(ui.getByTestId('search-row-boutique-0')).toBeTruthy();
     expect(list().props.data).toHaveLength(100);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['a refused first page', refused('系统繁忙', 500)],
+    ['a first page without an answer', 'network'],
+  ])('%s shows the failure, not "暂无相关内容"; 重新加载 lists the rows', async (_name, answer) => {
+    let fail = true;
+    serve({ [P.search]: () => (fail ? answer : ok({ itemList: rows(5) })) });
+    const { ui } = await openMore();
+    await flush();
+    expect(ui.queryByText('暂无相关内容')).toBeNull();
+    fail = false;
+    fireEvent.press(ui.getByTestId('network-error-retry'));
+    await flush();
+    expect(listEntriesOf(ui)).toHaveLength(5);
+    expect(ui.queryByTestId('network-error')).toBeNull();
   });
 
   it('another kind than the five gives the empty view, and no footer shows before a success', async () => {
