@@ -280,6 +280,45 @@ describe('accessibility', () => {
       assert.equal(found.join('\n\n'), '');
     });
 
+    it('the tab strips, the service pack popup, the dealer cards and the news cards, opened', async () => {
+      const page = await start();
+      await startSettled(page);
+      const found: string[] = [];
+      const strip = async (route: string, tab: string, params: Record<string, unknown> = {}) => {
+        await openRoute(page, route, params);
+        await byId(page, tab).waitFor();
+        await checkChoices(page, route, found);
+        const list = page.getByTestId(`screen-${route}`).last().getByRole('tablist').filter({ has: byId(page, tab) });
+        const chosen = await list.getByRole('tab', { selected: true }).count();
+        if (chosen !== 1) found.push(`${route}: ${chosen} tabs selected in a tab list`);
+      };
+      await strip('MyOrder', 'chip-0', { tab: 'mall' });
+      await strip('UserManuals', 'manual-tab-1');
+      await strip('Cardeoloy', 'series-tab-0', { seriesCode: 'ZV6show', index: 0 });
+
+      await buyFromDetail(page, { id: 8020 });
+      await byId(page, 'spec-popup').getByText('机油机滤更换').waitFor();
+      const fixed = byId(page, 'spec-popup').getByRole('checkbox', { name: '机油机滤更换', exact: true, checked: true, disabled: true });
+      if ((await fixed.count()) !== 1) found.push('SKU popup: "机油机滤更换", always in the pack, is not a ticked box that cannot be unticked');
+      await checkChoices(page, 'SKU popup of a service pack', found);
+
+      // A card's name holds what it shows (name, kind, distance, address; title and line).
+      const namesHoldText = async (what: string) => {
+        const v = (await seriousViolations(page)).filter((x) => x.id === 'label-content-name-mismatch');
+        if (v.length) found.push(`${what}:\n${describeViolations(v)}`);
+      };
+      await openRoute(page, 'FindDealers', { pageFrom: 'service' });
+      await page.getByTestId(/^network-distance-/).first().waitFor();
+      await checkChoices(page, 'FindDealers, its dealers', found);
+      await namesHoldText('FindDealers, its dealers');
+
+      await openRoute(page, 'Discover');
+      await byId(page, 'news-card-5-poster').scrollIntoViewIfNeeded();
+      await checkChoices(page, 'Discover, its news cards', found);
+      await namesHoldText('Discover, its news cards');
+      assert.equal(found.join('\n\n'), '');
+    });
+
     it('the pickers of the booking forms', async () => {
       const page = await start();
       await startSettled(page);

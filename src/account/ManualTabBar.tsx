@@ -48,7 +48,7 @@ export function ManualTabBar({ tabs = MANUAL_TABS, selected, onSelect }: ManualT
   };
 
   return (
-    <View style={styles.bar} testID="manual-tabs">
+    <View style={styles.bar} role="tablist" testID="manual-tabs">
       {tabs.map((tab, index) => {
         const isSelected = tab.status === selected;
         return (

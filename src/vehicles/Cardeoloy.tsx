@@ -266,7 +266,7 @@ export class CardeoloyPage extends BasePage<VehicleStoreProps, CardeoloyState> {
   private renderTabs() {
     const { mallCarList, currentIndex } = this.state;
     return (
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}

@@ -126,10 +126,16 @@ export function SpecPopup(p: SpecPopupProps) {
           {p.servicePack ? (
             <View style={styles.chips}>
               {p.servicePack.fixed.map((item) => (
+                // Always in the pack: read as a ticked box that cannot be unticked.
                 <View
                   key={`f-${item.id}`}
                   style={[styles.chip, styles.chipDisabled]}
-                  accessibilityState={{ disabled: true }}
+                  accessibilityRole="checkbox"
+                  accessibilityLabel={item.serviceItems}
+                  accessibilityState={{ disabled: true, checked: true }}
+                  aria-checked
+                  aria-disabled
+                  testID={`service-fixed-${item.id}`}
                 >
                   <Text style={styles.chipTextDisabled}>{item.serviceItems}</Text>
                   <Image source={check3} style={styles.mark} />

@@ -42,7 +42,9 @@ export function PosterFrame({ picture, title, subtitle, footer, badge, onPress, 
       style={[styles.card, { height: posterHeight() }]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      // A card that draws its title is read by what it shows (title, line, badge); the given name
+      // stands in only for a card with no title.
+      accessibilityLabel={title ? undefined : accessibilityLabel}
       testID={testID}
     >
       {source ? <Image source={source} style={styles.picture} resizeMode="cover" testID={`${testID}-picture`} /> : null}

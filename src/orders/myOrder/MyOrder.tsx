@@ -376,7 +376,13 @@ export class MyOrderPage extends BasePage<BasePageProps, MyOrderState> {
 
   private renderChips() {
     return (
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips} testID="order-chips">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.chips}
+        role="tablist"
+        testID="order-chips"
+      >
         {MallStatusChips.map((chip) => {
           const active = chip.status === this.state.statusFilter;
           return (

@@ -196,8 +196,8 @@ class FindDealersPage extends BasePage<BasePageProps, State> {
         key={key}
         style={styles.card}
         onPress={() => this.push('DealerMap', { ...row })}
+        // Read by what it shows: the kind, the name, the distance and the address.
         accessibilityRole="button"
-        accessibilityLabel={row.name}
         testID={`network-dealer-${row.code}`}
       >
         {row.dealerPoster ? (
