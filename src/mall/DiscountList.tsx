@@ -2,13 +2,16 @@
  * The goods of one mall under a running activity: promotions first, then group buys, then
  * buy-with-gift offers, as badge cards in two columns; a tap opens the product under its activity.
  * `type` 0 is the boutique goods ("精品优惠"), 1 the service packs ("服务包优惠"), 2 the accessories
- * of the stored dealer ("备附件优惠"). One load per opening, no paging, no refresh.
+ * of the stored dealer ("备附件优惠"). One load per opening (and on a pull to refresh), no paging; a
+ * load that got no usable answer shows the network-error view with its retry, never an empty grid.
  */
 import { keyedByParams } from '../shell/navigation/keyedByParams';
 import React from 'react';
 import { View } from 'react-native';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { connectCommon } from '../services/pageConnect';
+import { PageLoad, type LoadStatus } from '../services/pageLoad';
+import { NetworkErrorView } from '../widgets/NetworkErrorView';
 import { showMallLoading } from './loadingToast';
 import { MallListTitleBar, mallListStatusBar } from './MallListTitleBar';
 import { CARD_WIDTH, mallListStyles as ms } from './mallListStyles';
@@ -30,6 +33,8 @@ export interface DiscountListState extends BasePageState {
   title: string;
   promotionProList: PromotionRow[];
   contactAlertVisible: boolean;
+  loadStatus: LoadStatus;
+  refreshing: boolean;
 }
 
 export class DiscountListPage extends BasePage<BasePageProps, DiscountListState> {
@@ -37,38 +42,64 @@ export class DiscountListPage extends BasePage<BasePageProps, DiscountListState>
     title: '',
     promotionProList: [],
     contactAlertVisible: false,
+    loadStatus: 'loading',
+    refreshing: false,
   };
+
+  private readonly rows = new PageLoad<PromotionRow[]>({
+    fetch: () => this.rowsOfType(),
+    onLoaded: (promotionProList) => this.setPageState({ promotionProList }),
+    onChange: (load) => this.setPageState({ loadStatus: load.status, refreshing: load.refreshing }),
+    what: '优惠商品',
+  });
 
   override componentDidMount(): void {
     this.subscribePageTiming();
-    const { title, type } = this.params();
+    const { title } = this.params();
     this.setState({ title: typeof title === 'string' ? title : '' });
     // Only the numbers name a mall: a text "1" loads nothing.
-    if (type === 0) void this.getPromotionProductList();
-    else if (type === 1) void this.getServicePackageList();
-    else if (type === 2) void this.getAnnexList();
+    if (this.typed()) this.rows.load();
+    else this.setPageState({ loadStatus: 'loaded' });
   }
 
-  getPromotionProductList(): Promise<void> {
+  override componentWillUnmount(): void {
+    this.rows.dispose();
+  }
+
+  /** Whether the route names one of the three malls. */
+  private typed(): boolean {
+    const { type } = this.params();
+    return type === 0 || type === 1 || type === 2;
+  }
+
+  private rowsOfType(): Promise<PromotionRow[] | null> {
+    const { type } = this.params();
+    if (type === 0) return this.getPromotionProductList();
+    if (type === 1) return this.getServicePackageList();
+    return this.getAnnexList();
+  }
+
+  getPromotionProductList(): Promise<PromotionRow[] | null> {
     return this.loadRows(0);
   }
 
-  getServicePackageList(): Promise<void> {
+  getServicePackageList(): Promise<PromotionRow[] | null> {
     return this.loadRows(1);
   }
 
-  getAnnexList(): Promise<void> {
+  getAnnexList(): Promise<PromotionRow[] | null> {
     return this.loadRows(2);
   }
 
-  private async loadRows(type: 0 | 1 | 2): Promise<void> {
-    // The mask goes with the list: a user who goes back while it loads is not left masked.
-    const done = this.untilLeft(showMallLoading());
+  /** The rows, or null when one of the three lists could not be read. */
+  private async loadRows(type: 0 | 1 | 2): Promise<PromotionRow[] | null> {
+    // A pull to refresh has its own spinner; the mask goes with the page: a user who goes back
+    // while it loads is not left masked.
+    const done = this.rows.state.refreshing ? () => undefined : this.untilLeft(showMallLoading());
     try {
       const kind = DISCOUNT_KINDS[type];
       const dealer = kind.byDealer ? await storedAnnexDealer() : null;
-      const rows = await loadPromotionRows(promotionQueries(kind, dealer?.dealerCode));
-      if (rows) this.setPageState({ promotionProList: rows });
+      return await loadPromotionRows(promotionQueries(kind, dealer?.dealerCode));
     } finally {
       done();
     }
@@ -95,24 +126,32 @@ export class DiscountListPage extends BasePage<BasePageProps, DiscountListState>
           contactVisible={this.state.contactAlertVisible}
           onContactVisible={this.setContact}
         />
-        <ScrollingGrid testID="discount-grid">
-          {this.state.promotionProList.map((row, i) => {
-            const gift = isGiftRow(row, PROFILE.rowGiftTypes);
-            return (
-              <BoxCard
-                key={`${String(row.id)}-${i}`}
-                width={CARD_WIDTH}
-                raised={false}
-                img={gift ? row.promotionProduct.poster : row.mainImage}
-                name={gift ? row.promotionProduct.itemName : row.name}
-                price={this.getDiscountPrice(row)}
-                badgeGift={gift}
-                onPress={() => this.goBoutiqueDetail(row)}
-                testID={`discount-card-${i}`}
-              />
-            );
-          })}
-        </ScrollingGrid>
+        {this.state.loadStatus === 'failed' ? (
+          <NetworkErrorView onRetry={this.rows.load} />
+        ) : (
+          <ScrollingGrid
+            testID="discount-grid"
+            refreshing={this.state.refreshing}
+            onRefresh={this.typed() ? this.rows.refresh : undefined}
+          >
+            {this.state.promotionProList.map((row, i) => {
+              const gift = isGiftRow(row, PROFILE.rowGiftTypes);
+              return (
+                <BoxCard
+                  key={`${String(row.id)}-${i}`}
+                  width={CARD_WIDTH}
+                  raised={false}
+                  img={gift ? row.promotionProduct.poster : row.mainImage}
+                  name={gift ? row.promotionProduct.itemName : row.name}
+                  price={this.getDiscountPrice(row)}
+                  badgeGift={gift}
+                  onPress={() => this.goBoutiqueDetail(row)}
+                  testID={`discount-card-${i}`}
+                />
+              );
+            })}
+          </ScrollingGrid>
+        )}
       </View>
     );
   }

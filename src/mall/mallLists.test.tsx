@@ -334,6 +334,7 @@ describe('DiscountList', () => {
     expect(net.sent).toHaveLength(0);
     expect(loading).not.toHaveBeenCalled();
     expect(screen.getByTestId('title-bar-title')).toHaveTextContent('服务包优惠');
+    expect(screen.queryByTestId('network-error')).toBeNull();
   });
 
   it.each([
@@ -343,11 +344,50 @@ describe('DiscountList', () => {
       1,
     ],
     ['a group-buy reply with nothing', { [P.groupBuys]: { body: { status: 401 } } }, 2],
-  ])('%s ends the load: no row, nothing more asked, the mask gone', async (_, more, sent) => {
-    await open(DiscountList, 'DiscountList', { title: '精品优惠', type: 0 }, table(more));
-    expect([...new Set(net.sent.map((r) => r.path))]).toHaveLength(sent);
+    ['a gift request without an answer', { [P.gifts]: 'network' }, 3],
+  ])(
+    '%s ends the load: no row, nothing more asked, the mask gone, the failure told with a retry',
+    async (_, more, sent) => {
+      await open(DiscountList, 'DiscountList', { title: '精品优惠', type: 0 }, table(more));
+      expect([...new Set(net.sent.map((r) => r.path))]).toHaveLength(sent);
+      expect(screen.queryAllByTestId(/^discount-card-/)).toHaveLength(0);
+      expect(screen.queryByTestId('discount-grid')).toBeNull();
+      expect(screen.getByTestId('network-error')).toBeTruthy();
+      expect(removed).toHaveBeenCalledWith(77);
+
+      net.restore();
+      net = serveByPath(table());
+      fireEvent.press(screen.getByTestId('network-error-retry'));
+      await settleScreen();
+      expect(screen.queryByTestId('network-error')).toBeNull();
+      expect(screen.queryAllByTestId(/^discount-card-/)).toHaveLength(3);
+    },
+  );
+
+  it('three empty answers are an empty grid, not a failure; a pull to refresh asks again without the mask', async () => {
+    await open(
+      DiscountList,
+      'DiscountList',
+      { title: '服务包优惠', type: 1 },
+      table({
+        [P.promotions]: ok({ data: [] }),
+        [P.groupBuys]: ok({ data: [] }),
+        [P.gifts]: ok([]),
+      }),
+    );
+    expect(screen.getByTestId('discount-grid')).toBeTruthy();
+    expect(screen.queryByTestId('network-error')).toBeNull();
     expect(screen.queryAllByTestId(/^discount-card-/)).toHaveLength(0);
-    expect(removed).toHaveBeenCalledWith(77);
+
+    net.restore();
+    net = serveByPath(table());
+    loading.mockClear();
+    await act(async () =>
+      screen.getByTestId('discount-grid-scroll').props.refreshControl.props.onRefresh(),
+    );
+    await settleScreen();
+    expect(loading).not.toHaveBeenCalled();
+    expect(screen.queryAllByTestId(/^discount-card-/)).toHaveLength(3);
   });
 
   it('a reply without rows adds none and the load goes on', async () => {
@@ -409,12 +449,12 @@ describe('RecommendCollectionList', () => {
     ]);
   });
 
-  it('without a stored car asks event, page and size only; a failure leaves the page empty and unmasked', async () => {
+  it('without a stored car asks event, page and size only', async () => {
     await open(
       RecommendCollectionList,
       'RecommendCollectionList',
       { title: '精品推荐', event: 5 },
-      { [P.recommend]: 'network' },
+      { [P.recommend]: ok({ data: [] }) },
     );
     expect(net.to(P.recommend)[0].body).toEqual({
       event: 5,
@@ -422,31 +462,96 @@ describe('RecommendCollectionList', () => {
       pageSize: 9999,
       tenantId: '0',
     });
-    expect(screen.queryAllByTestId(/^recommend-card-/)).toHaveLength(0);
+  });
+
+  it.each<[string, PathAnswer]>([
+    ['an empty list', ok({ data: [] })],
+    ['an answer without a list', ok({})],
+  ])('%s leaves the grid empty, not failed', async (_name, answer) => {
+    await open(
+      RecommendCollectionList,
+      'RecommendCollectionList',
+      { title: '精品推荐', event: 5 },
+      { [P.recommend]: answer },
+    );
+    expect(screen.getByTestId('recommend-grid')).toBeTruthy();
+    expect(screen.queryByTestId('network-error')).toBeNull();
     expect(removed).toHaveBeenCalledWith(77);
   });
+
+  it.each<[string, PathAnswer]>([
+    ['without an answer', 'network'],
+    ['refused', { body: { status: 500, message: '系统繁忙' } }],
+    ['signed out', { body: { status: 401 } }],
+  ])(
+    'a list request %s shows the failure with a retry, never the empty grid; pulled, the list comes',
+    async (_name, answer) => {
+      await open(
+        RecommendCollectionList,
+        'RecommendCollectionList',
+        { title: '精品推荐', event: 5 },
+        { [P.recommend]: answer },
+      );
+      expect(screen.queryByTestId('recommend-grid')).toBeNull();
+      expect(screen.getByTestId('network-error')).toBeTruthy();
+      expect(removed).toHaveBeenCalledWith(77);
+
+      net.restore();
+      net = serveByPath({ [P.recommend]: ok({ data: [product(7520)] }) });
+      fireEvent.press(screen.getByTestId('network-error-retry'));
+      await settleScreen();
+      expect(screen.getByTestId('recommend-card-7520')).toBeTruthy();
+
+      net.restore();
+      net = serveByPath({ [P.recommend]: ok({ data: [product(7520), product(7100)] }) });
+      loading.mockClear();
+      await act(async () =>
+        screen.getByTestId('recommend-grid-scroll').props.refreshControl.props.onRefresh(),
+      );
+      await settleScreen();
+      expect(loading).not.toHaveBeenCalled();
+      expect(screen.getByTestId('recommend-card-7100')).toBeTruthy();
+    },
+  );
 });
 
 describe('leaving a list while it loads', () => {
   const CATEGORY = { id: 7, name: '户外出行', code: 'OUTDOOR' };
-  it.each<[string, React.ComponentType, Record<string, unknown>, string, Record<string, PathAnswer>]>([
-    ['BoutiqueList', BoutiqueList, { id: 7, title: 'ZV', code: 'Boutique' }, P.products, { [P.frontList]: ok([CATEGORY]), [P.creatives]: ok({ data: [] }) }],
+  it.each<
+    [string, React.ComponentType, Record<string, unknown>, string, Record<string, PathAnswer>]
+  >([
+    [
+      'BoutiqueList',
+      BoutiqueList,
+      { id: 7, title: 'ZV', code: 'Boutique' },
+      P.products,
+      { [P.frontList]: ok([CATEGORY]), [P.creatives]: ok({ data: [] }) },
+    ],
     ['DiscountList', DiscountList, { title: '精品优惠', type: 0 }, P.promotions, {}],
-    ['RecommendCollectionList', RecommendCollectionList, { title: '精品推荐', event: 5 }, P.recommend, {}],
-  ])('%s: its mask goes with it, not over the screen the user went back to', async (name, Screen, params, held, rest) => {
-    const answers: Array<() => void> = [];
-    const { ui } = await open(Screen, name, params, {
-      ...rest,
-      [held]: () => new Promise((done) => answers.push(() => done(ok({ data: [], total: 0 })))),
-    });
-    expect(loading).toHaveBeenCalledTimes(1);
-    expect(removed).not.toHaveBeenCalled();
-    ui.unmount();
-    expect(removed).toHaveBeenCalledWith(77);
-    await act(async () => answers.forEach((answer) => answer()));
-    await settleScreen();
-    expect(removed).toHaveBeenCalledTimes(1);
-  });
+    [
+      'RecommendCollectionList',
+      RecommendCollectionList,
+      { title: '精品推荐', event: 5 },
+      P.recommend,
+      {},
+    ],
+  ])(
+    '%s: its mask goes with it, not over the screen the user went back to',
+    async (name, Screen, params, held, rest) => {
+      const answers: Array<() => void> = [];
+      const { ui } = await open(Screen, name, params, {
+        ...rest,
+        [held]: () => new Promise((done) => answers.push(() => done(ok({ data: [], total: 0 })))),
+      });
+      expect(loading).toHaveBeenCalledTimes(1);
+      expect(removed).not.toHaveBeenCalled();
+      ui.unmount();
+      expect(removed).toHaveBeenCalledWith(77);
+      await act(async () => answers.forEach((answer) => answer()));
+      await settleScreen();
+      expect(removed).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('a link to another list while one shows (the navigator returns to the screen with its params)', () => {
@@ -463,29 +568,71 @@ describe('a link to another list while one shows (the navigator returns to the s
   const codes = (r: SentRequest) => query(r).code;
   const events = (r: SentRequest) => (r.body as { event?: unknown }).event;
   it.each<[string, React.ComponentType<never>, string, object, object, () => unknown[]]>([
-    ['BoutiqueList', BoutiqueList as never, 'BoutiqueList', { id: 7, title: 'ZV户外出行', code: 'Boutique' }, { id: 3, title: 'ZV生活周边', code: 'Life' }, () => net.to(P.frontList).map(codes)],
-    ['DiscountList', DiscountList as never, 'DiscountList', { title: '精品优惠', type: 0 }, { title: '限时优惠', type: 0 }, () => net.to(P.promotions).map(() => 'asked')],
-    ['RecommendCollectionList', RecommendCollectionList as never, 'RecommendCollectionList', { title: '备附件推荐', event: 4 }, { title: '精品推荐', event: 5 }, () => net.to(P.recommend).map(events)],
-  ])('%s shows and asks for the linked one; a link to the same one again keeps it', async (_n, Screen, name, first, second, asked) => {
-    const stack = switchingParams(Screen as React.ComponentType<{ route?: { params?: object } }>);
-    await open(stack.Screen as React.ComponentType, name, first as Record<string, unknown>, table);
-    const before = asked();
-    expect(screen.getByTestId('title-bar-title')).toHaveTextContent((first as { title: string }).title);
+    [
+      'BoutiqueList',
+      BoutiqueList as never,
+      'BoutiqueList',
+      { id: 7, title: 'ZV户外出行', code: 'Boutique' },
+      { id: 3, title: 'ZV生活周边', code: 'Life' },
+      () => net.to(P.frontList).map(codes),
+    ],
+    [
+      'DiscountList',
+      DiscountList as never,
+      'DiscountList',
+      { title: '精品优惠', type: 0 },
+      { title: '限时优惠', type: 0 },
+      () => net.to(P.promotions).map(() => 'asked'),
+    ],
+    [
+      'RecommendCollectionList',
+      RecommendCollectionList as never,
+      'RecommendCollectionList',
+      { title: '备附件推荐', event: 4 },
+      { title: '精品推荐', event: 5 },
+      () => net.to(P.recommend).map(events),
+    ],
+  ])(
+    '%s shows and asks for the linked one; a link to the same one again keeps it',
+    async (_n, Screen, name, first, second, asked) => {
+      const stack = switchingParams(Screen as React.ComponentType<{ route?: { params?: object } }>);
+      await open(
+        stack.Screen as React.ComponentType,
+        name,
+        first as Record<string, unknown>,
+        table,
+      );
+      const before = asked();
+      expect(screen.getByTestId('title-bar-title')).toHaveTextContent(
+        (first as { title: string }).title,
+      );
 
-    stack.switchTo(second);
-    await settleScreen();
-    expect(screen.getByTestId('title-bar-title')).toHaveTextContent((second as { title: string }).title);
-    const after = asked();
-    expect(after.length).toBe(before.length * 2);
-    stack.switchTo({ ...second });
-    await settleScreen();
-    expect(screen.getByTestId('title-bar-title')).toHaveTextContent((second as { title: string }).title);
-    expect(asked()).toEqual(after);
-  });
+      stack.switchTo(second);
+      await settleScreen();
+      expect(screen.getByTestId('title-bar-title')).toHaveTextContent(
+        (second as { title: string }).title,
+      );
+      const after = asked();
+      expect(after.length).toBe(before.length * 2);
+      stack.switchTo({ ...second });
+      await settleScreen();
+      expect(screen.getByTestId('title-bar-title')).toHaveTextContent(
+        (second as { title: string }).title,
+      );
+      expect(asked()).toEqual(after);
+    },
+  );
 
   it('DistributorList draws the linked category, title and list', async () => {
-    const stack = switchingParams(DistributorList as React.ComponentType<{ route?: { params?: object } }>);
-    await open(stack.Screen as React.ComponentType, 'DistributorList', { title: '服务包', index: 1 }, table);
+    const stack = switchingParams(
+      DistributorList as React.ComponentType<{ route?: { params?: object } }>,
+    );
+    await open(
+      stack.Screen as React.ComponentType,
+      'DistributorList',
+      { title: '服务包', index: 1 },
+      table,
+    );
     expect(screen.getByTestId('title-bar-title')).toHaveTextContent('服务包');
     stack.switchTo({ title: '备附件', index: 2, id: 7 });
     await settleScreen();

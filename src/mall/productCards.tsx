@@ -8,6 +8,7 @@ import React from 'react';
 import {
   Image,
   Platform,
+  RefreshControl,
   ScrollView,
   StyleSheet,
   TouchableOpacity,
@@ -201,12 +202,25 @@ export function ProductGrid({
 export function ScrollingGrid({
   children,
   testID,
+  refreshing,
+  onRefresh,
 }: {
   children: React.ReactNode;
   testID?: string;
+  /** A pull to refresh asks the list again while the cards stay. */
+  refreshing?: boolean;
+  onRefresh?: () => void;
 }) {
   return (
-    <ScrollView style={mallListStyles.page}>
+    <ScrollView
+      style={mallListStyles.page}
+      testID={testID ? `${testID}-scroll` : undefined}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl refreshing={refreshing ?? false} onRefresh={onRefresh} />
+        ) : undefined
+      }
+    >
       <ProductGrid style={styles.scrollingGrid} testID={testID}>
         {children}
       </ProductGrid>

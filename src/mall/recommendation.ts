@@ -9,6 +9,7 @@ import {
   type MallItem,
   type RecommendRuleRequest,
 } from '../services/mallService';
+import { outcomeOf } from '../services/replyOutcome';
 import { syncGetStorage } from '../services/utils';
 
 export const USER_CAR_KEY = 'userCarInfo';
@@ -57,4 +58,21 @@ export async function loadRecommendations(
   );
   const rows = reply?.data?.data;
   return Array.isArray(rows) ? rows : null;
+}
+
+/**
+ * The same ask for a page that tells a failure apart from an empty list: the items of `data.data`
+ * (none when the answer holds no list), or null when no usable answer came.
+ */
+export async function readRecommendations(
+  event: RecommendationEvent,
+  pageSize: number,
+): Promise<MallItem[] | null> {
+  const car = await storedCar();
+  const reply = await outcomeOf(
+    findItemByRecommanderRule(recommendationBody(event, pageSize, car)),
+  );
+  if (reply.kind !== 'ok') return null;
+  const rows = reply.data?.data;
+  return Array.isArray(rows) ? rows : [];
 }
