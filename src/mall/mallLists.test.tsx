@@ -337,7 +337,7 @@ describe('DiscountList', () => {
     expect(screen.queryByTestId('network-error')).toBeNull();
   });
 
-  it.each([
+  it.each<[string, Record<string, PathAnswer>, number]>([
     [
       'a failed promotion request',
       { [P.promotions]: { body: { status: 500, message: '系统繁忙' } } },
