@@ -295,6 +295,33 @@ describe('the nearest dealer', () => {
     expect(screen.getByText('您所在的城市暂无经销商')).toBeTruthy();
   });
 
+  it.each<[string, PathAnswer]>([
+    ['refused', refused('系统繁忙', 500)],
+    ['without an answer', 'network'],
+  ])('a dealer request %s is told as a failure with a retry, never as a city without dealers', async (_name, answer) => {
+    serve({ [P.dealers]: answer });
+    await open();
+    expect(screen.queryByText('您所在的城市暂无经销商')).toBeNull();
+    expect(screen.getByTestId('service-no-dealer-failed')).toHaveTextContent('经销商加载失败重新加载');
+
+    net.restore();
+    serve();
+    press('service-no-dealer-retry');
+    await settleScreen();
+    expect(screen.getByTestId('service-dealer-name')).toHaveTextContent('三公里');
+  });
+
+  it('a failed look at a later focus keeps the card shown', async () => {
+    serve();
+    const navigation = await open();
+    net.restore();
+    serve({ [P.dealers]: 'network' });
+    navigation.emit('focus', {});
+    await settleScreen();
+    expect(screen.getByTestId('service-dealer-name')).toHaveTextContent('三公里');
+    expect(screen.queryByTestId('service-no-dealer-failed')).toBeNull();
+  });
+
   it.each(['android', 'ios'] as const)('draws the title row under the status bar on %s', async (os) => {
     resetHost(os);
     sim.config.statusBarHeight = 30;

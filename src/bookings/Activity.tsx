@@ -17,6 +17,7 @@ import { ConfirmMsgBox } from '../widgets/ConfirmMsgBox';
 import { setStatusBar } from '../widgets/setStatusBar';
 import { themeColors } from '../widgets/themeColors';
 import { NearestDealerLookup, type NearestDealer } from '../services/nearestDealer';
+import type { LoadStatus } from '../services/pageLoad';
 import { NearestDealerCard } from '../widgets/NearestDealerCard';
 import { checkOwner } from './kit/ownerCheck';
 import { OwnerPrompt } from './kit/OwnerPrompt';
@@ -55,6 +56,8 @@ interface State extends BasePageState {
   banners: ResolvedCreative[];
   siteList: ResolvedCreative[];
   dealerByCityList: NearestDealer[];
+  /** Where the nearest-dealer lookup stands until its first result. */
+  dealerStatus: LoadStatus;
   longitude: number | null;
   latitude: number | null;
   cityCode: string;
@@ -83,6 +86,7 @@ export class ActivityPage extends BasePage<BasePageProps, State> {
     banners: [],
     siteList: [],
     dealerByCityList: [],
+    dealerStatus: 'loading',
     longitude: null,
     latitude: null,
     cityCode: '',
@@ -96,6 +100,7 @@ export class ActivityPage extends BasePage<BasePageProps, State> {
   private readonly dealers = new NearestDealerLookup({
     pageFrom: 'service',
     onResult: (dealerByCityList) => this.setPageState({ dealerByCityList }),
+    onStatus: (dealerStatus) => this.setPageState({ dealerStatus }),
     onPosition: ({ longitude, latitude }) => this.setPageState({ longitude, latitude }),
     onCityCode: (cityCode) => this.setPageState({ cityCode }),
   });
@@ -270,6 +275,8 @@ export class ActivityPage extends BasePage<BasePageProps, State> {
     return (
       <NearestDealerCard
         dealer={this.state.dealerByCityList[0]}
+        status={this.state.dealerStatus}
+        onRetry={() => void this.refreshGeo()}
         height={DEALER_HEIGHT}
         logo={dealerLogo}
         logoStyle={styles.dealerLogo}

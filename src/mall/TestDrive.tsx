@@ -42,6 +42,7 @@ import {
   type CarSeries,
 } from '../services/mallService';
 import { NearestDealerLookup, type NearestDealer } from '../services/nearestDealer';
+import type { LoadStatus } from '../services/pageLoad';
 import { connectCommon } from '../services/pageConnect';
 import { SingleFlight } from '../services/singleFlight';
 import { isIphoneX } from '../services/utils';
@@ -137,6 +138,8 @@ export interface MallTabState extends BasePageState {
   isZV2: boolean;
   /** The nearest dealer, or none. */
   dealerByCityList: NearestDealer[];
+  /** Where the nearest-dealer lookup stands until its first result. */
+  dealerStatus: LoadStatus;
   /** The last position the phone gave. */
   longitude?: number;
   latitude?: number;
@@ -162,6 +165,7 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
     lastName: START_NAME,
     ...START_FLAGS,
     dealerByCityList: [],
+    dealerStatus: 'loading',
     drawerGroups: [],
   };
 
@@ -188,7 +192,10 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
     onPosition: ({ longitude, latitude }) => this.setPageState({ longitude, latitude }),
     onCityCode: (cityCode) => this.setPageState({ cityCode }),
     onResult: (dealerByCityList) => this.setPageState({ dealerByCityList }),
+    onStatus: (dealerStatus) => this.setPageState({ dealerStatus }),
   });
+
+  private readonly retryDealers = (): void => void this.dealers.run();
 
   /** Ends the early load of the product screen's module. */
   private cancelPreload?: () => void;
@@ -596,6 +603,8 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
           <CarPromotionPanel navfun={this.navigate} />
           <DealerSection
             dealers={dealerByCityList}
+            dealerStatus={this.state.dealerStatus}
+            onRetry={this.retryDealers}
             onAllDealers={this.allDealers}
             onDealer={this.pushDealerMap}
           />

@@ -14,7 +14,8 @@
  * started last reports; the replies of an older one are dropped, so an older run answering late never
  * replaces the card of a newer one. `cancel()` drops the run under way (a dealer the user picked wins
  * over a lookup still waiting). A failure on the way (reverse geocoding, dealer cities, dealers, by
- * default also the distances) reports nothing, so the card shown before stays.
+ * default also the distances) reports nothing, so the card shown before stays; until a first result
+ * has come, `onStatus` tells it as failed, so that no failure is shown as a city without dealers.
  *
  * The callers differ in small points, given as options: the number of decimals of the kilometres, a
  * zero distance, what a failed distance step leaves, the toast of an empty distance list, an answer
@@ -36,6 +37,7 @@ import {
   type DivisionNode,
 } from './locationService';
 import { getDealerByCity, type Dealer } from './mallService';
+import type { LoadStatus } from './pageLoad';
 import { outcomeOf } from './replyOutcome';
 
 /** Which side of the app the dealer card belongs to; the dealer map chooses its buttons by it. */
@@ -56,6 +58,11 @@ export interface NearestDealerOptions {
   serviceTypes?: number;
   /** Zero or one dealer: the nearest, or the first of the city when no distance is known. */
   onResult: (rows: NearestDealer[]) => void;
+  /**
+   * Where the card stands before its first result: loading while a run is under way, failed when
+   * one ended without a result; loaded from the first result on (a later failure keeps the card).
+   */
+  onStatus?: (status: LoadStatus) => void;
   /** A position came from the phone (the one the distances are measured from). */
   onPosition?: (position: NativeCoordinates) => void;
   /** The city whose dealers are asked. */
@@ -144,6 +151,7 @@ export class NearestDealerLookup {
   cityCode = '';
   private runs = 0;
   private disposed = false;
+  private reported = false;
 
   constructor(private readonly options: NearestDealerOptions) {}
 
@@ -162,17 +170,27 @@ export class NearestDealerLookup {
     this.runs += 1;
     const run = this.runs;
     const current = () => !this.disposed && run === this.runs;
+    if (!this.reported) this.options.onStatus?.('loading');
     try {
       const cityCode = await this.findCity(current);
-      if (cityCode === null || !current()) return;
+      if (!current()) return;
+      if (cityCode === null) return this.failed();
       this.cityCode = cityCode;
       this.options.onCityCode?.(cityCode);
       const rows = cityCode === '' ? [] : await this.dealersOf(cityCode, current);
-      if (rows === null || !current()) return;
+      if (!current()) return;
+      if (rows === null) return this.failed();
+      this.reported = true;
       this.options.onResult(rows.slice(0, 1));
+      this.options.onStatus?.('loaded');
     } catch (error) {
       console.log('最近经销商查询失败', error);
+      if (current()) this.failed();
     }
+  }
+
+  private failed(): void {
+    if (!this.reported) this.options.onStatus?.('failed');
   }
 
   /** The city code, '' for none, null when the lookup ends. */

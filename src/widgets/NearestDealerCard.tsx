@@ -2,8 +2,11 @@
  * The card of the dealer nearest to the user, as the mall's showroom and the services tab show it:
  * the dealer's poster (or, without one, a dark box with the white brand logo in the middle) under a
  * half-transparent band 64 high with the name, the route icon and the distance ("3.04KM", "200KM+" above
- * 200 km or without a distance) and the address. Without a dealer, the note that the city has none.
- * Test ids: the card `testID`, its `<testID>-name`, `-distance`, `-address`, `-poster`, `-logo-box`.
+ * 200 km or without a distance) and the address. Without a dealer, the note that the city has none,
+ * only once the lookup has answered so: while it runs "加载中...", after a failure "经销商加载失败"
+ * with "重新加载".
+ * Test ids: the card `testID`, its `<testID>-name`, `-distance`, `-address`, `-poster`, `-logo-box`;
+ * without a dealer `noneTestID`, `<noneTestID>-loading`, `<noneTestID>-failed`, `<noneTestID>-retry`.
  */
 import React from 'react';
 import {
@@ -18,7 +21,9 @@ import {
 import { Text } from '../shell/AppText';
 import { distanceBadge, type NearestDealer } from '../services/nearestDealer';
 import routeIcon from '../assets/img/testDrive/route.png';
+import { RetryButton } from './RetryButton';
 import { themeColors } from './themeColors';
+import type { LoadStatus } from '../services/pageLoad';
 
 export const NO_DEALER_TEXT = '您所在的城市暂无经销商';
 const BAND_HEIGHT = 64;
@@ -26,6 +31,10 @@ const BAND_HEIGHT = 64;
 export interface NearestDealerCardProps {
   /** The nearest dealer, or none. */
   dealer: NearestDealer | undefined;
+  /** Where the lookup stands while no dealer is shown. */
+  status: LoadStatus;
+  /** Runs the lookup again after a failure. */
+  onRetry: () => void;
   height: number;
   /** The white brand logo of a dealer without poster, and its size. */
   logo: ImageSourcePropType;
@@ -37,6 +46,8 @@ export interface NearestDealerCardProps {
 
 export function NearestDealerCard({
   dealer,
+  status,
+  onRetry,
   height,
   logo,
   logoStyle,
@@ -44,6 +55,26 @@ export function NearestDealerCard({
   testID,
   noneTestID,
 }: NearestDealerCardProps) {
+  if (!dealer && status === 'loading') {
+    return (
+      <Text style={styles.none} testID={`${noneTestID}-loading`} accessibilityLiveRegion="polite">
+        加载中...
+      </Text>
+    );
+  }
+  if (!dealer && status === 'failed') {
+    return (
+      <View style={styles.failed} testID={`${noneTestID}-failed`}>
+        <Text style={styles.failedText}>经销商加载失败</Text>
+        <RetryButton
+          onPress={onRetry}
+          testID={`${noneTestID}-retry`}
+          style={styles.retry}
+          textStyle={styles.retryText}
+        />
+      </View>
+    );
+  }
   if (!dealer) {
     return (
       <Text style={styles.none} testID={noneTestID}>
@@ -129,6 +160,10 @@ const styles = StyleSheet.create({
   route: { width: 18, height: 18, marginLeft: 10 },
   distance: { fontSize: 12, color: themeColors.accent, marginLeft: 6 },
   none: { fontSize: 16, color: themeColors.text_white, textAlign: 'center', paddingVertical: 40 },
+  failed: { alignItems: 'center', paddingVertical: 30 },
+  failedText: { fontSize: 16, color: themeColors.text_white },
+  retry: { marginTop: 10, paddingHorizontal: 16, paddingVertical: 6 },
+  retryText: { fontSize: 14, color: themeColors.accent },
 });
 
 export default NearestDealerCard;

@@ -7,6 +7,7 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../../shell/AppText';
 import type { NearestDealer } from '../../services/nearestDealer';
+import type { LoadStatus } from '../../services/pageLoad';
 import { NearestDealerCard } from '../../widgets/NearestDealerCard';
 import { getUri } from '../../widgets/OssImage';
 
@@ -16,11 +17,20 @@ const CARD_HEIGHT = 228;
 export interface DealerSectionProps {
   /** Zero or one dealer. */
   dealers: readonly NearestDealer[];
+  /** Where the nearest-dealer lookup stands. */
+  dealerStatus: LoadStatus;
+  onRetry: () => void;
   onAllDealers: () => void;
   onDealer: (dealer: NearestDealer) => void;
 }
 
-export function DealerSection({ dealers, onAllDealers, onDealer }: DealerSectionProps) {
+export function DealerSection({
+  dealers,
+  dealerStatus,
+  onRetry,
+  onAllDealers,
+  onDealer,
+}: DealerSectionProps) {
   return (
     <View style={styles.section} testID="dealer-section">
       <View style={styles.head}>
@@ -36,6 +46,8 @@ export function DealerSection({ dealers, onAllDealers, onDealer }: DealerSection
       </View>
       <NearestDealerCard
         dealer={dealers[0]}
+        status={dealerStatus}
+        onRetry={onRetry}
         height={CARD_HEIGHT}
         logo={{ uri: getUri(WHITE_LOGO_PATH) }}
         logoStyle={styles.logo}

@@ -405,6 +405,19 @@ describe('the nearest dealer', () => {
     await open();
     expect(screen.getByText('您所在的城市暂无经销商')).toBeTruthy();
   });
+
+  it('a failed dealer request shows the failure with a retry, never the note of a city without dealers', async () => {
+    serve(ok([ZV6]), { [P.dealers]: 'network' });
+    await open();
+    expect(screen.queryByText('您所在的城市暂无经销商')).toBeNull();
+    expect(screen.getByTestId('dealer-none-failed')).toHaveTextContent('经销商加载失败重新加载');
+
+    net.restore();
+    serve(ok([ZV6]), { [P.dealers]: ok([dealer]), [P.distance]: { body: { results: [{ distance: '4050' }] } } });
+    fireEvent.press(screen.getByTestId('dealer-none-retry'));
+    await settleScreen();
+    expect(screen.getByTestId('dealer-card-name').props.children).toBe('ZV上海徐汇体验店');
+  });
 });
 
 describe('the series drawer', () => {
