@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { ok, recordingStore, renderScreen, resetHost, serveByPath, settleScreen, signedInAs, sim, type FakeNetwork } from '../../services/screenTestkit';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { ok, refused, type PathAnswer, recordingStore, renderScreen, resetHost, serveByPath, settleScreen, signedInAs, sim, type FakeNetwork } from '../../services/screenTestkit';
 import MyVehicleCalc, { instalmentRows, remarkOf } from './MyVehicleCalc';
 
 const P = {
@@ -59,5 +59,52 @@ describe('MyVehicleCalc', () => {
     fireEvent.press(screen.getByTestId('hotline-call'));
     await settleScreen();
     expect(sim.callsOf('linking', 'openURL').map((c) => c.args[0])).toEqual(['tel:021-50001111']);
+  });
+
+  const PLAN = {
+    repaymentPeriod: 48,
+    financeCode: 'FP11',
+    leadRepaymentPlanDtoList: [{ contractNo: 'HT1', repaymentDate: '2024-01-05', rent: '3210.50' }],
+  };
+  const PARAMS = { vinCode: 'LZVDEMO0000000001', vehicleCalcId: 'VC8001', carTypeCode: 'ZV8-MAX' };
+  const openWith = async (plans: PathAnswer) => {
+    resetHost('android');
+    await signedInAs({ accountId: '1000001' });
+    net = serveByPath({ [P.plans]: plans, [P.finance]: ok({ infoList: [] }), [P.dealer]: ok({}) });
+    renderScreen(MyVehicleCalc, recordingStore(), { name: 'MyVehicleCalc', params: PARAMS });
+  };
+
+  it.each<[string, PathAnswer]>([
+    ['an empty instalment list', ok({ leadRepaymentPlanDtoList: [] })],
+    ['an answer without a list', ok(null)],
+  ])('%s is "暂无融资方案", shown only once the server has answered', async (_n, answer) => {
+    await openWith(answer);
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    expect(screen.queryByText('暂无融资方案')).toBeNull();
+    await settleScreen();
+    expect(screen.getByText('暂无融资方案')).toBeTruthy();
+    expect(screen.queryByTestId('network-error')).toBeNull();
+  });
+
+  it.each<[string, PathAnswer]>([
+    ['refused', refused('系统繁忙', 500)],
+    ['without an answer', 'network'],
+  ])('a plan request %s shows the failure with 重新加载, never "暂无融资方案"; the retry and a pull bring the plan', async (_n, answer) => {
+    await openWith(answer);
+    await settleScreen();
+    expect(screen.queryByText('暂无融资方案')).toBeNull();
+    expect(screen.getByTestId('network-error')).toBeTruthy();
+
+    net!.restore();
+    net = serveByPath({ [P.plans]: ok(PLAN), [P.finance]: ok({ infoList: [] }), [P.dealer]: ok({}) });
+    fireEvent.press(screen.getByTestId('network-error-retry'));
+    await settleScreen();
+    expect(screen.getByText('合同编号：HT1')).toBeTruthy();
+
+    net.restore();
+    net = serveByPath({ [P.plans]: ok({ ...PLAN, leadRepaymentPlanDtoList: [{ contractNo: 'HT9', repaymentDate: '2024-03-05', rent: '1' }] }), [P.finance]: ok({ infoList: [] }), [P.dealer]: ok({}) });
+    await act(async () => screen.getByTestId('calc-scroll').props.refreshControl.props.onRefresh());
+    await settleScreen();
+    expect(screen.getByText('合同编号：HT9')).toBeTruthy();
   });
 });

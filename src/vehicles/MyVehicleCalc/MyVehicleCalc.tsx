@@ -1,12 +1,15 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { connectCommon } from '../../services/pageConnect';
+import { PageLoad, type LoadStatus } from '../../services/pageLoad';
+import { outcomeOf } from '../../services/replyOutcome';
 import { getFinancePlanList } from '../../services/activityService';
 import { getDealerByCode, getLeadRepaymentPlans } from '../../services/orderService';
 import { callPhone } from '../../services/utils';
+import { LoadStateView } from '../../widgets/LoadStateView';
 import { PageHeader } from '../../widgets/PageHeader';
 import { themeColors } from '../../widgets/themeColors';
 import emptyBox from '../../assets/img/home/kong-box.png';
@@ -40,6 +43,15 @@ interface State extends BasePageState {
   remark: string;
   phone: string;
   contactAlertVisible: boolean;
+  loadStatus: LoadStatus;
+  refreshing: boolean;
+}
+
+interface Plan {
+  vehiclecalcList: InstalmentRow[];
+  repaymentPeriod: unknown;
+  contactNo: string | null;
+  financeCode: string;
 }
 
 const HEADER_HEIGHT = 44;
@@ -53,7 +65,20 @@ class MyVehicleCalcPage extends BasePage<BasePageProps, State> {
     remark: '',
     phone: financeHotlineDefaultPhone(),
     contactAlertVisible: false,
+    loadStatus: 'loading',
+    refreshing: false,
   };
+
+  private readonly plan = new PageLoad<Plan>({
+    fetch: () => this.loadPlan(),
+    onLoaded: ({ financeCode, ...plan }) => {
+      const has = plan.vehiclecalcList.length > 0;
+      this.setPageState(has ? plan : { ...plan, remark: '' });
+      if (has) this.loadRemark(financeCode);
+    },
+    onChange: (load) => this.setPageState({ loadStatus: load.status, refreshing: load.refreshing }),
+    what: '融资方案',
+  });
 
   override componentDidMount(): void {
     this.subscribePageTiming();
@@ -62,28 +87,40 @@ class MyVehicleCalcPage extends BasePage<BasePageProps, State> {
         if (reply?.data && present(reply.data.telephone)) this.setPageState({ phone: textOf(reply.data.telephone) });
       })
       .catch(() => undefined);
-    this.loadPlan();
+    this.plan.load();
   }
 
-  private loadPlan(): void {
+  override componentWillUnmount(): void {
+    this.plan.dispose();
+  }
+
+  /**
+   * The instalments of the plan. "暂无融资方案" is for a plan the server gives no instalments of;
+   * a request without a usable answer is a failure (null), shown with its retry.
+   */
+  private async loadPlan(): Promise<Plan | null> {
     const vehicleCalcId = this.params('vehicleCalcId');
     const vinCode = this.params('vinCode');
-    if (!present(vehicleCalcId) || !present(vinCode)) return;
-    getLeadRepaymentPlans({ vehicleCalcId: vehicleCalcId as string, vin: textOf(vinCode) })
-      .then((reply) => {
-        const data = reply?.data;
-        const list = Array.isArray(data?.leadRepaymentPlanDtoList) ? data.leadRepaymentPlanDtoList : [];
-        const has = list.length > 0;
-        const financeCode = has ? textOf(data?.financeCode) : '';
-        this.setPageState({
-          vehiclecalcList: instalmentRows(list as InstalmentRow[]),
-          repaymentPeriod: has ? data?.repaymentPeriod : 0,
-          contactNo: has ? (list[0].contractNo ?? null) : null,
-        });
-        getFinancePlanList({ vehicleTypeCode: textOf(this.params('carTypeCode')) })
-          .then((plans) => this.setPageState({ remark: remarkOf(plans?.data?.infoList, financeCode) }))
-          .catch(() => undefined);
-      })
+    const none: Plan = { vehiclecalcList: [], repaymentPeriod: 0, contactNo: null, financeCode: '' };
+    if (!present(vehicleCalcId) || !present(vinCode)) return none;
+    const reply = await outcomeOf(
+      getLeadRepaymentPlans({ vehicleCalcId: vehicleCalcId as string, vin: textOf(vinCode) }),
+    );
+    if (reply.kind !== 'ok') return null;
+    const data = reply.data;
+    const list = Array.isArray(data?.leadRepaymentPlanDtoList) ? data.leadRepaymentPlanDtoList : [];
+    if (list.length === 0) return none;
+    return {
+      vehiclecalcList: instalmentRows(list as InstalmentRow[]),
+      repaymentPeriod: data?.repaymentPeriod,
+      contactNo: list[0].contractNo ?? null,
+      financeCode: textOf(data?.financeCode),
+    };
+  }
+
+  private loadRemark(financeCode: string): void {
+    getFinancePlanList({ vehicleTypeCode: textOf(this.params('carTypeCode')) })
+      .then((plans) => this.setPageState({ remark: remarkOf(plans?.data?.infoList, financeCode) }))
       .catch(() => undefined);
   }
 
@@ -118,22 +155,28 @@ class MyVehicleCalcPage extends BasePage<BasePageProps, State> {
     const s = this.state;
     return (
       <View style={styles.page} testID="screen-MyVehicleCalc">
-        <ScrollView style={styles.body}>
-          {s.vehiclecalcList.length > 0 ? (
-            this.renderPlan()
-          ) : (
-            <View style={styles.empty} testID="calc-empty">
-              <Image source={emptyBox} style={styles.emptyPicture} />
-              <Text style={styles.emptyText}>{I18n.t('finance.nullFinance')}</Text>
-            </View>
-          )}
-          {s.remark !== '' ? (
-            <View style={styles.remark} testID="calc-remark">
-              <Text style={styles.remarkTitle}>{`${I18n.t('finance.remark')}: `}</Text>
-              <Text style={styles.remarkText}>{s.remark}</Text>
-            </View>
-          ) : null}
-        </ScrollView>
+        <LoadStateView status={s.loadStatus} onRetry={this.plan.load}>
+          <ScrollView
+            style={styles.body}
+            testID="calc-scroll"
+            refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={this.plan.refresh} />}
+          >
+            {s.vehiclecalcList.length > 0 ? (
+              this.renderPlan()
+            ) : (
+              <View style={styles.empty} testID="calc-empty">
+                <Image source={emptyBox} style={styles.emptyPicture} />
+                <Text style={styles.emptyText}>{I18n.t('finance.nullFinance')}</Text>
+              </View>
+            )}
+            {s.remark !== '' ? (
+              <View style={styles.remark} testID="calc-remark">
+                <Text style={styles.remarkTitle}>{`${I18n.t('finance.remark')}: `}</Text>
+                <Text style={styles.remarkText}>{s.remark}</Text>
+              </View>
+            ) : null}
+          </ScrollView>
+        </LoadStateView>
         <TouchableOpacity
           style={styles.footer}
           onPress={() => this.setPageState({ contactAlertVisible: true })}
