@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { openRoute } from './appState';
 import {
   NARROW_WIDTHS,
+  appSuite,
   consoleLines,
   drawnApart,
   launchBrowser,
@@ -236,21 +237,11 @@ describe('boutique cart load', () => {
 });
 
 describe('cart lines on a narrow phone', () => {
-  let browser: Browser;
-  let app: AppSession | undefined;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await app?.close();
-    await browser?.close();
-  });
+  const suite = appSuite();
 
   for (const host of ['android', 'ios'] as const) {
     for (const width of NARROW_WIDTHS) {
       it(`${host}, ${width} wide: an 8-digit price under a running countdown stays clear of the stepper`, async () => {
-        await app?.close();
-        await standin.reset();
         // The scented gift box of the demo cart is bought under a running activity (line 30102).
         const sku = await fetch(`${standin.url}/__control/sku`, {
           method: 'POST',
@@ -258,7 +249,7 @@ describe('cart lines on a narrow phone', () => {
           body: JSON.stringify({ skuId: 710001, activityPrice: 99999999 }),
         });
         assert.equal(sku.status, 200);
-        app = await openApp(browser, { host, storage: await signedInStorage('13800000001'), viewport: { width, height: 640 } });
+        const app = await suite.openApp({ host, storage: await signedInStorage('13800000001'), viewport: { width, height: 640 } });
         await app.page.getByTestId('screen-Discover').waitFor();
         await openRoute(app.page, 'ShopCar', { type: 1 });
         await slidIn(app.page.getByTestId('screen-ShopCar'));
