@@ -44,6 +44,11 @@ export function recommendationBody(
   return body;
 }
 
+/** The recommendations of an event for the stored car (or none). */
+async function askRecommendations(event: RecommendationEvent, pageSize: number) {
+  return findItemByRecommanderRule(recommendationBody(event, pageSize, await storedCar()));
+}
+
 /**
  * Reads the stored car and asks the recommendations; the items of `data.data`, or null when the
  * request fails, resolves with nothing or the reply has no list.
@@ -52,10 +57,7 @@ export async function loadRecommendations(
   event: RecommendationEvent,
   pageSize: number,
 ): Promise<MallItem[] | null> {
-  const car = await storedCar();
-  const reply = await findItemByRecommanderRule(recommendationBody(event, pageSize, car)).catch(
-    () => undefined,
-  );
+  const reply = await askRecommendations(event, pageSize).catch(() => undefined);
   const rows = reply?.data?.data;
   return Array.isArray(rows) ? rows : null;
 }
@@ -68,10 +70,7 @@ export async function readRecommendations(
   event: RecommendationEvent,
   pageSize: number,
 ): Promise<MallItem[] | null> {
-  const car = await storedCar();
-  const reply = await outcomeOf(
-    findItemByRecommanderRule(recommendationBody(event, pageSize, car)),
-  );
+  const reply = await outcomeOf(askRecommendations(event, pageSize));
   if (reply.kind !== 'ok') return null;
   const rows = reply.data?.data;
   return Array.isArray(rows) ? rows : [];
