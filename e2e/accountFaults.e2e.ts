@@ -17,7 +17,7 @@ import {
   type OpenAppOptions,
 } from './harness';
 import { DEMO_PASSWORD, landsOn, openRoute, passwordSignIn, stack, startSettled, storeReady } from './appState';
-import { describeViolations, seriousViolations } from './axe';
+import { describeViolations, seriousViolations, settledViolations } from './axe';
 
 const SMALL = { width: 320, height: 568 };
 const CONSENT = { agreePolicyStorage: JSON.stringify({ open: true }) };
@@ -433,11 +433,11 @@ describe('account screens on a small phone', () => {
     it('the consent dialog and the sign-in screen', async () => {
       const page = await phone({ storage: {} });
       await page.getByTestId('policy-consent-dialog').waitFor();
-      const onDialog = await seriousViolations(page);
+      const onDialog = await settledViolations(page);
       assert.deepEqual(onDialog, [], describeViolations(onDialog));
       await page.getByText('同意', { exact: true }).tap();
       await page.getByTestId('policy-consent-dialog').waitFor({ state: 'detached' });
-      const onSignIn = await seriousViolations(page);
+      const onSignIn = await settledViolations(page);
       assert.deepEqual(onSignIn, [], describeViolations(onSignIn));
     });
 

@@ -62,6 +62,22 @@ export async function seriousViolations(page: Page): Promise<AxeViolation[]> {
 }
 
 /** A readable list of violations, for an assertion message. */
+/**
+ * `seriousViolations` once the stack has settled: while a screen slides in, the one under it is
+ * already hidden from screen readers but still drawn with its controls ("aria-hidden-focus"), until
+ * the navigator puts it out of sight at the transition's end. Only that finding is waited out (up to
+ * 3 s); any other is answered at once.
+ */
+export async function settledViolations(page: Page): Promise<AxeViolation[]> {
+  const until = Date.now() + 3000;
+  for (;;) {
+    const found = await seriousViolations(page);
+    const inTransition = found.length > 0 && found.every((v) => v.id === 'aria-hidden-focus');
+    if (!inTransition || Date.now() > until) return found;
+    await page.waitForTimeout(100);
+  }
+}
+
 export function describeViolations(violations: AxeViolation[]): string {
   return violations
     .map((v) => `${v.id} (${v.impact}): ${v.help}\n${v.nodes.map((n) => `  ${n.target}\n    ${n.html}\n    ${n.summary.replace(/\n/g, '\n    ')}`).join('\n')}`)
