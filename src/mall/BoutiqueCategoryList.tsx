@@ -2,13 +2,17 @@
  * The body of `BoutiqueList`: every category of a front-list code loaded with its first page of 12,
  * of which the requested category is shown in the two-column grid, paged on by "点击查看更多".
  * Under the grid stands the site picture of the section's place, when one is delivered.
+ * A category list, or a first page of the requested category, that was refused or got no answer
+ * shows the failure with "重新加载" (not a blank page or a lone "没有更多了"); a pull loads again.
  */
 import React from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { getProductList, type FrontCategory, type MallItem } from '../services/mallService';
+import { PageLoad, type LoadStatus } from '../services/pageLoad';
 import type { Id } from '../services/serviceCall';
+import { LoadStateView } from '../widgets/LoadStateView';
 import { CategoryLoader, type CategorySection } from './categoryLoader';
 import { creativeTarget, resolveCreatives, type ResolvedCreative } from './creatives';
 import { mallListStyles as ms } from './mallListStyles';
@@ -32,13 +36,20 @@ export interface BoutiqueCategoryListProps extends BasePageProps {
 export interface BoutiqueCategoryListState extends BasePageState {
   categoryArray: CategorySection[];
   siteList: ResolvedCreative[];
+  loadStatus: LoadStatus;
+  refreshing: boolean;
 }
 
 export class BoutiqueCategoryListPage extends BasePage<
   BoutiqueCategoryListProps,
   BoutiqueCategoryListState
 > {
-  override state: BoutiqueCategoryListState = { categoryArray: [], siteList: [] };
+  override state: BoutiqueCategoryListState = {
+    categoryArray: [],
+    siteList: [],
+    loadStatus: 'loading',
+    refreshing: false,
+  };
 
   private readonly loader = new CategoryLoader({
     code: this.props.code,
@@ -52,16 +63,27 @@ export class BoutiqueCategoryListPage extends BasePage<
     },
   });
 
+  private readonly categories = new PageLoad<true>({
+    fetch: () => this.getBoutiqueCategory(),
+    onLoaded: () => undefined,
+    onChange: (load) => this.setPageState({ loadStatus: load.status, refreshing: load.refreshing }),
+    what: '精品分类',
+  });
+
   override componentDidMount(): void {
-    void this.getBoutiqueCategory();
+    this.categories.load();
   }
 
   override componentWillUnmount(): void {
+    this.categories.dispose();
     this.loader.dispose();
   }
 
-  getBoutiqueCategory(): Promise<void> {
-    return this.loader.load();
+  /** The sections; null when the list, or the requested category's first page, did not come. */
+  async getBoutiqueCategory(): Promise<true | null> {
+    if ((await this.loader.load()) !== 'loaded') return null;
+    const shown = this.loader.current.find((s) => String(s.id) === String(this.props.id));
+    return shown?.failed ? null : true;
   }
 
   /** One page of one category. */
@@ -135,13 +157,19 @@ export class BoutiqueCategoryListPage extends BasePage<
   }
 
   override render() {
-    const { categoryArray, siteList } = this.state;
+    const { categoryArray, siteList, loadStatus, refreshing } = this.state;
     // Compared by value: an id given as a numeric text matches the number.
     const index = categoryArray.findIndex((s) => String(s.id) === String(this.props.id));
     return (
-      <ScrollView style={ms.page} testID="boutique-category-list">
-        {index >= 0 ? this.render_product(categoryArray[index], index, siteList) : null}
-      </ScrollView>
+      <LoadStateView status={loadStatus} onRetry={this.categories.load}>
+        <ScrollView
+          style={ms.page}
+          testID="boutique-category-list"
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={this.categories.refresh} />}
+        >
+          {index >= 0 ? this.render_product(categoryArray[index], index, siteList) : null}
+        </ScrollView>
+      </LoadStateView>
     );
   }
 }

@@ -8,6 +8,10 @@
  * in, and show once, after the last one. A next page is added to the section as it is when the page
  * answers; a section whose next page is under way ignores another "点击查看更多" (its loading mask
  * lasts the kit's default time only, so a slow page could otherwise be asked, and added, twice).
+ *
+ * A request that was refused or got no answer is not the server saying there is nothing: `load`
+ * resolves with "failed" when the category list failed, and a section whose first page failed is
+ * marked `failed`, so a screen can offer "重新加载" instead of its empty text.
  */
 import { getFrontListByCode, type FrontCategory, type MallItem } from '../services/mallService';
 import { firstSectionPage, nextSectionPage } from '../services/pagedSection';
@@ -26,7 +30,16 @@ export interface CategorySection {
   pageNo?: number;
   /** More products exist than are loaded. */
   hasmore?: boolean;
+  /** Its first page was refused or got no answer (it holds no rows then). */
+  failed?: boolean;
 }
+
+/** How a `load` ended: "dropped" when the screen went or a newer load overtook it. */
+export type CategoryLoadOutcome = 'loaded' | 'failed' | 'dropped';
+
+/** Whether any of the sections lacks its first page for a failed request. */
+export const anySectionFailed = (sections: readonly CategorySection[]): boolean =>
+  sections.some((s) => s.failed === true);
 
 export type CategoryPageRequest = (
   category: FrontCategory,
@@ -47,8 +60,9 @@ export interface CategoryLoaderOptions {
   /** The masked loading toast while the categories and first pages, or a next page, load. */
   toast?: boolean;
   /**
-   * A first page whose request failed: an empty section (default), or no section at all for the
-   * whole list. A page that resolved with nothing is an empty section either way.
+   * A first page whose request failed: an empty section marked `failed` (default), or no section at
+   * all for the whole list ("failed" then). A page that resolved with nothing is an empty section
+   * either way.
    */
   pageFailure?: 'emptySection' | 'noSections';
   /** An empty section keeps its category's name. */
@@ -79,6 +93,7 @@ export class CategoryLoader {
   private categories = new Map<string, FrontCategory>();
   private loadingMore = new Set<string>();
   private disposed = false;
+  private loadSeq = 0;
   /** The loading toasts up now: they go with the screen, not over the one the user went back to. */
   private readonly openToasts = new HeldToasts();
 
@@ -115,7 +130,12 @@ export class CategoryLoader {
     page: { rows: MallItem[]; total: number } | null,
   ): CategorySection {
     const name = this.options.sectionName ? this.options.sectionName(category) : category.name;
-    if (page && page.rows.length > 0) {
+    if (page === null) {
+      const section: CategorySection = { id: category.id, data: [], failed: true };
+      if (this.options.keepNameWhenEmpty) section.name = name;
+      return section;
+    }
+    if (page.rows.length > 0) {
       return {
         id: category.id,
         name,
@@ -129,9 +149,10 @@ export class CategoryLoader {
 
   /**
    * Loads the categories and the first page of each; the sections show once all have answered. A
-   * failed category list (or one that resolved with nothing) leaves no section.
+   * category list that resolved with nothing leaves no section; a failed one ("failed") leaves the
+   * sections held as they were, for the screen to offer its retry.
    */
-  async load(): Promise<void> {
+  async load(): Promise<CategoryLoadOutcome> {
     const {
       code,
       page,
@@ -139,26 +160,34 @@ export class CategoryLoader {
       sortById,
       pageFailure = 'emptySection',
     } = this.options;
+    const seq = ++this.loadSeq;
+    const gone = () => this.disposed || seq !== this.loadSeq;
     const done = this.showToast();
     try {
       let reply;
       try {
         reply = await getFrontListByCode({ code });
       } catch {
-        return;
+        return gone() ? 'dropped' : 'failed';
       }
-      if (this.disposed || !reply || !Array.isArray(reply.data)) return;
+      if (gone()) return 'dropped';
+      if (!reply || !Array.isArray(reply.data)) {
+        this.sections = [];
+        this.emit();
+        return 'loaded';
+      }
       const categories = (reply.data as FrontCategory[]).filter((c) => c && typeof c === 'object');
       categories.forEach((c) => this.categories.set(String(c.id), c));
       onCategories?.(categories);
       const pages = await Promise.all(
         categories.map((category) => pageRows(Promise.resolve().then(() => page(category, 1)))),
       );
-      if (this.disposed) return;
-      if (pageFailure === 'noSections' && pages.some((p) => p === null)) return;
+      if (gone()) return 'dropped';
+      if (pageFailure === 'noSections' && pages.some((p) => p === null)) return 'failed';
       const sections = categories.map((category, i) => this.sectionOf(category, pages[i]));
       this.sections = sortById ? [...sections].sort(byNumericId) : sections;
       this.emit();
+      return 'loaded';
     } finally {
       done();
     }

@@ -182,15 +182,36 @@ describe('BoutiqueList', () => {
     expect(screen.queryByTestId('no-more') !== null).toBe(end);
   });
 
-  it('a failed category list leaves the page blank and the mask gone', async () => {
-    await open(
-      BoutiqueList,
-      'BoutiqueList',
-      { id: 7, title: 'ZV', code: 'Boutique' },
-      { [P.frontList]: 'network' },
-    );
-    expect(cards()).toBe(0);
+  const refusedPage: PathAnswer = { body: { status: 500, message: '系统繁忙' } };
+  it.each<[string, Record<string, PathAnswer>]>([
+    ['a category list without an answer', { [P.frontList]: 'network' }],
+    ['a refused category list', { [P.frontList]: { http: 503, body: {} } }],
+    ['the requested first page refused', { [P.products]: (r) => (query(r).categoryId === '7' ? refusedPage : pageOf(r)) }],
+    ['the requested first page without an answer', { [P.products]: (r) => (query(r).categoryId === '7' ? 'network' : pageOf(r)) }],
+  ])('%s: the failure with 重新加载 (not a blank page or "没有更多了"), the mask gone; the retry and a pull load it', async (_n, broken) => {
+    await open(BoutiqueList, 'BoutiqueList', { id: 7, title: 'ZV', code: 'Boutique' }, { ...table(), ...broken });
+    expect(screen.getByTestId('network-error')).toBeTruthy();
+    expect(screen.queryByText('没有更多了')).toBeNull();
     expect(removed).toHaveBeenCalledWith(77);
+
+    net.restore();
+    net = serveByPath(table());
+    fireEvent.press(screen.getByTestId('network-error-retry'));
+    await settleScreen();
+    expect(cards()).toBe(12);
+
+    net.restore();
+    net = serveByPath({ ...table(), ...broken });
+    await act(async () => screen.getByTestId('boutique-category-list').props.refreshControl.props.onRefresh());
+    await settleScreen();
+    expect(screen.getByTestId('network-error')).toBeTruthy();
+  });
+
+  it('another category failing leaves the requested one shown', async () => {
+    await open(BoutiqueList, 'BoutiqueList', { id: 7, title: 'ZV', code: 'Boutique' },
+      table((r) => (query(r).categoryId === '3' ? 'network' : pageOf(r))));
+    expect(screen.queryByTestId('network-error')).toBeNull();
+    expect(cards()).toBe(12);
   });
 
   it('records its page dwell when it is covered', async () => {

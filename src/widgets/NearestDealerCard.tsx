@@ -21,7 +21,7 @@ import {
 import { Text } from '../shell/AppText';
 import { distanceBadge, type NearestDealer } from '../services/nearestDealer';
 import routeIcon from '../assets/img/testDrive/route.png';
-import { RetryButton } from './RetryButton';
+import { LoadFailedNote } from './LoadFailedNote';
 import { themeColors } from './themeColors';
 import type { LoadStatus } from '../services/pageLoad';
 
@@ -63,17 +63,7 @@ export function NearestDealerCard({
     );
   }
   if (!dealer && status === 'failed') {
-    return (
-      <View style={styles.failed} testID={`${noneTestID}-failed`}>
-        <Text style={styles.failedText}>经销商加载失败</Text>
-        <RetryButton
-          onPress={onRetry}
-          testID={`${noneTestID}-retry`}
-          style={styles.retry}
-          textStyle={styles.retryText}
-        />
-      </View>
-    );
+    return <LoadFailedNote text="经销商加载失败" onRetry={onRetry} testID={`${noneTestID}-failed`} retryTestID={`${noneTestID}-retry`} />;
   }
   if (!dealer) {
     return (
@@ -160,10 +150,6 @@ const styles = StyleSheet.create({
   route: { width: 18, height: 18, marginLeft: 10 },
   distance: { fontSize: 12, color: themeColors.accent, marginLeft: 6 },
   none: { fontSize: 16, color: themeColors.text_white, textAlign: 'center', paddingVertical: 40 },
-  failed: { alignItems: 'center', paddingVertical: 30 },
-  failedText: { fontSize: 16, color: themeColors.text_white },
-  retry: { marginTop: 10, paddingHorizontal: 16, paddingVertical: 6 },
-  retryText: { fontSize: 14, color: themeColors.accent },
 });
 
 export default NearestDealerCard;

@@ -294,12 +294,12 @@ export class AfterSalesMallHomePage extends BasePage<
     });
   }
 
-  getDistributorCategoryList(): Promise<void> {
-    return this.servicePacks.load();
+  async getDistributorCategoryList(): Promise<void> {
+    await this.servicePacks.load();
   }
 
-  getCarServiceCategoryList(): Promise<void> {
-    return this.connectedServices.load();
+  async getCarServiceCategoryList(): Promise<void> {
+    await this.connectedServices.load();
   }
 
   /**

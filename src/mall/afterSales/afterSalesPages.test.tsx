@@ -14,6 +14,7 @@ import {
   type FakeNetwork,
   type PathAnswer,
   type ScriptedAnswer,
+  type SentRequest,
 } from '../../services/screenTestkit';
 import DistributorList from '../DistributorList';
 import Distributor from '../Distributor';
@@ -199,16 +200,47 @@ describe('the category lists', () => {
     expect(screen.queryAllByTestId(/^list-section-/)).toHaveLength(0);
   });
 
-  it('a failed first page gives an empty section with "没有更多了"; the other still shows', async () => {
-    serve({
-      [P.byCar]: (r) =>
-        query(r).categoryId === '31'
-          ? { body: { status: 500, message: '系统繁忙' } }
-          : ok({ data: rows(320, 4), total: 4 }),
-    });
-    await open(DistributorList, 'DistributorList', { index: 1 });
-    expect(within(screen.getByTestId('list-section-31')).getByText('没有更多了')).toBeTruthy();
-    expect(cards()).toHaveLength(4);
+  const refusedPage: ScriptedAnswer = { body: { status: 500, message: '系统繁忙' } };
+  const packs32 = (r: SentRequest) => ok({ data: query(r).categoryId === '32' ? rows(320, 4) : [], total: 4 });
+  it.each<[string, Record<string, PathAnswer>, number, string]>([
+    ['a refused first page', { [P.byCar]: (r) => (query(r).categoryId === '31' ? refusedPage : packs32(r)) }, 1, 'service-pack-list'],
+    ['a first page without an answer', { [P.byCar]: (r) => (query(r).categoryId === '31' ? 'network' : packs32(r)) }, 1, 'service-pack-list'],
+    ['a refused category list', { [P.front]: { http: 502, body: {} } }, 1, 'service-pack-list'],
+    ['a category list without an answer', { [P.front]: 'network' }, 0, 'connected-service-list'],
+    ['the shown accessory category refused', { [P.paging]: (r) => (query(r).categoryId === '51' ? refusedPage : ok({ data: [], total: 0 })) }, 2, 'accessory-list'],
+  ])('%s shows the failure with 重新加载, never a lone "没有更多了"; the retry and a pull load the list', async (_n, broken, index, list) => {
+    serve(broken);
+    const id = index === 0 ? 41 : index === 2 ? 51 : undefined;
+    await open(DistributorList, 'DistributorList', { index, id });
+    expect(screen.getByTestId('network-error')).toBeTruthy();
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    expect(screen.queryByTestId(list)).toBeNull();
+
+    net.restore();
+    serve();
+    fireEvent.press(screen.getByTestId('network-error-retry'));
+    await settleScreen();
+    expect(screen.queryByTestId('network-error')).toBeNull();
+    expect(cards().length).toBeGreaterThan(0);
+
+    const shown = cards();
+    net.restore();
+    serve(broken);
+    await act(async () => screen.getByTestId(list).props.refreshControl.props.onRefresh());
+    await settleScreen();
+    expect(screen.getByTestId('network-error')).toBeTruthy();
+    net.restore();
+    serve();
+    fireEvent.press(screen.getByTestId('network-error-retry'));
+    await settleScreen();
+    expect(cards()).toEqual(shown);
+  });
+
+  it('a category the server gives no rows keeps "没有更多了"; a failure elsewhere in a one-category list does not matter', async () => {
+    serve({ [P.paging]: (r) => (query(r).categoryId === '51' ? ok({ data: [], total: 0 }) : refusedPage) });
+    await open(DistributorList, 'DistributorList', { index: 2, id: 51 });
+    expect(screen.queryByTestId('network-error')).toBeNull();
+    expect(within(screen.getByTestId('list-section-51')).getByText('没有更多了')).toBeTruthy();
   });
 });
 

@@ -9,9 +9,12 @@
  * - `ConnectedServicePackList`: the connected-service category `id`;
  * - `AccessoryCategoryList`: the accessory category `id` of the stored dealer (`dealerCode` of
  *   `annexDealerInfo`, read before every page).
+ *
+ * A category list, or a first page of a category the list shows, that was refused or got no answer
+ * shows the failure with "重新加载" (not a blank page or a lone "没有更多了"); a pull loads again.
  */
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import {
@@ -21,7 +24,9 @@ import {
   type MallItem,
   type ProductListRequest,
 } from '../../services/mallService';
+import { PageLoad, type LoadStatus } from '../../services/pageLoad';
 import type { Id } from '../../services/serviceCall';
+import { LoadStateView } from '../../widgets/LoadStateView';
 import { CategoryLoader, type CategorySection } from '../categoryLoader';
 import { mallListStyles as ms } from '../mallListStyles';
 import { PRICE_PROFILES, priceViewsFor, type PriceProfile } from '../priceViews';
@@ -96,11 +101,13 @@ export interface CategoryListProps extends BasePageProps {
 
 export interface CategoryListState extends BasePageState {
   categoryArray: CategorySection[];
+  loadStatus: LoadStatus;
+  refreshing: boolean;
 }
 
 /** One design for the three lists; `kind` gives what each sets. */
 export class AfterSalesCategoryListPage extends BasePage<CategoryListProps, CategoryListState> {
-  override state: CategoryListState = { categoryArray: [] };
+  override state: CategoryListState = { categoryArray: [], loadStatus: 'loading', refreshing: false };
 
   private readonly kind: CategoryListKind = CATEGORY_LISTS[this.props.kind];
   private readonly views = priceViewsFor(this.kind.profile);
@@ -113,18 +120,35 @@ export class AfterSalesCategoryListPage extends BasePage<CategoryListProps, Cate
     onChange: (categoryArray) => this.setPageState({ categoryArray }),
   });
 
+  private readonly categories = new PageLoad<true>({
+    fetch: () => this.getCategoryList(),
+    onLoaded: () => undefined,
+    onChange: (load) => this.setPageState({ loadStatus: load.status, refreshing: load.refreshing }),
+    what: '售后分类',
+  });
+
   override componentDidMount(): void {
-    void this.getCategoryList();
+    this.categories.load();
   }
 
   override componentWillUnmount(): void {
+    this.categories.dispose();
     this.loader.dispose();
   }
 
-  /** The categories and the first page of each. */
-  getCategoryList(): Promise<void> {
+  /** The categories and the first page of each; null when a section the list shows did not come. */
+  async getCategoryList(): Promise<true | null> {
     if (this.kind.filter === 'carType') this.firstPagesCarType = storedCarType();
-    return this.loader.load();
+    if ((await this.loader.load()) !== 'loaded') return null;
+    return this.shownSections(this.loader.current).some((s) => s.failed) ? null : true;
+  }
+
+  /** Every section, or only the one of the `id` property. */
+  private shownSections(sections: readonly CategorySection[]): readonly CategorySection[] {
+    // Compared by value: an id given as a numeric text matches the number.
+    return this.kind.everySection
+      ? sections
+      : sections.filter((s) => String(s.id) === String(this.props.id));
   }
 
   /** One page of one category, with the list's own filter. */
@@ -188,15 +212,17 @@ export class AfterSalesCategoryListPage extends BasePage<CategoryListProps, Cate
   }
 
   override render() {
-    const { categoryArray } = this.state;
-    // Compared by value: an id given as a numeric text matches the number.
-    const shown = this.kind.everySection
-      ? categoryArray
-      : categoryArray.filter((s) => String(s.id) === String(this.props.id));
+    const { categoryArray, loadStatus, refreshing } = this.state;
     return (
-      <ScrollView style={ms.page} testID={this.kind.testID}>
-        {shown.map((section) => this.render_product(section))}
-      </ScrollView>
+      <LoadStateView status={loadStatus} onRetry={this.categories.load}>
+        <ScrollView
+          style={ms.page}
+          testID={this.kind.testID}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={this.categories.refresh} />}
+        >
+          {this.shownSections(categoryArray).map((section) => this.render_product(section))}
+        </ScrollView>
+      </LoadStateView>
     );
   }
 }
