@@ -5,8 +5,9 @@
  * its link to the discount list, and one section per category with up to four products.
  *
  * Both lists load once per page, side by side, each under its own loading mask. The sections show
- * only when every first page has come back, and none at all when one of them failed; the offers show
- * only when all three of their requests answered.
+ * only when every first page has come back; when the categories or one of those pages were refused
+ * or got no answer, "重新加载" stands in their place instead (an empty page is no "nothing there").
+ * The offers show only when all three of their requests answered.
  */
 import React from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
@@ -19,6 +20,8 @@ import {
   type ProductListRequest,
 } from '../../services/mallService';
 import { Text } from '../../shell/AppText';
+import type { LoadStatus } from '../../services/pageLoad';
+import { LoadFailedNote } from '../../widgets/LoadFailedNote';
 import { CategoryLoader, type CategorySection } from '../categoryLoader';
 import { showMallLoading } from '../loadingToast';
 import { MallListTitleBar } from '../MallListTitleBar';
@@ -94,6 +97,8 @@ export const MALL_PAGES = {
 
 export interface MallPageState extends BasePageState {
   categoryArray: CategorySection[];
+  /** The sections' load: "failed" offers its retry where they stand. */
+  categoryStatus: LoadStatus;
   promotionProList: PromotionRow[];
   contactAlertVisible: boolean;
 }
@@ -103,6 +108,7 @@ export abstract class AfterSalesMallPage extends BasePage<BasePageProps, MallPag
 
   override state: MallPageState = {
     categoryArray: [],
+    categoryStatus: 'loading',
     promotionProList: [],
     contactAlertVisible: false,
   };
@@ -130,6 +136,8 @@ export abstract class AfterSalesMallPage extends BasePage<BasePageProps, MallPag
   /** The categories and the first page of each; all of them show once every first page is back. */
   async getDistributorCategoryList(): Promise<void> {
     const { kind } = this;
+    this.loader?.dispose();
+    this.setPageState({ categoryStatus: 'loading' });
     const done = this.untilLeft(showMallLoading());
     try {
       if (kind.route === 'Distributor') {
@@ -145,7 +153,8 @@ export abstract class AfterSalesMallPage extends BasePage<BasePageProps, MallPag
         sectionName: kind.sectionName,
         onChange: (categoryArray) => this.setPageState({ categoryArray }),
       });
-      await this.loader.load();
+      const outcome = await this.loader.load();
+      if (outcome !== 'dropped') this.setPageState({ categoryStatus: outcome });
     } finally {
       done();
     }
@@ -280,7 +289,16 @@ export abstract class AfterSalesMallPage extends BasePage<BasePageProps, MallPag
             navfun={this.navfun}
           />
           {this.renderOffers()}
-          {this.state.categoryArray.map((section, index) => this.render_product(section, index))}
+          {this.state.categoryStatus === 'failed' ? (
+            <LoadFailedNote
+              text="商品加载失败"
+              tone="light"
+              onRetry={() => void this.getDistributorCategoryList()}
+              testID="mall-sections-failed"
+            />
+          ) : (
+            this.state.categoryArray.map((section, index) => this.render_product(section, index))
+          )}
           <View style={styles.bottomGap} />
         </ScrollView>
       </View>

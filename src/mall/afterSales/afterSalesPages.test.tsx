@@ -369,6 +369,24 @@ describe('the service-pack mall page', () => {
     }
   });
 
+  it.each<[string, Record<string, PathAnswer>]>([
+    ['a first page without an answer', { [P.byCar]: (r) => (query(r).categoryId === '32' ? 'network' : ok({ data: rows(310, 2), total: 2 })) }],
+    ['a refused first page', { [P.byCar]: (r) => (query(r).categoryId === '32' ? { body: { status: 500, message: '系统繁忙' } } : ok({ data: rows(310, 2), total: 2 })) }],
+    ['a refused category list', { [P.front]: { http: 500, body: {} } }],
+    ['a category list without an answer', { [P.front]: 'network' }],
+  ])('%s: 重新加载 where the sections stand, never "敬请期待"; the retry brings them', async (_n, broken) => {
+    serve(broken);
+    await open(Distributor, 'Distributor');
+    expect(screen.getByTestId('mall-sections-failed')).toHaveTextContent(/商品加载失败/);
+    expect(screen.queryByText('敬请期待')).toBeNull();
+    net.restore();
+    serve();
+    fireEvent.press(screen.getByTestId('mall-sections-failed-retry'));
+    await settleScreen();
+    expect(screen.queryByTestId('mall-sections-failed')).toBeNull();
+    expect(screen.queryAllByTestId(/^mall-section-\d+$/)).toHaveLength(2);
+  });
+
   it('a failed offer request hides the strip and asks nothing after it', async () => {
     serve({ [P.promotions]: ok({ data: [item(1)], total: 1 }), [P.groupBuys]: ok(null) });
     await open(Distributor, 'Distributor');
