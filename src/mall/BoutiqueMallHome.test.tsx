@@ -355,21 +355,29 @@ describe('category sections', () => {
     ]);
   });
 
-  it('a failed first page counts as an empty section; a failed category list shows none', async () => {
-    await open({
-      [P.products]: (r) =>
-        query(r).categoryId === '7'
-          ? 'network'
-          : ok({ data: rowsOf(query(r).categoryId), total: 4 }),
-    });
-    expect(screen.getAllByTestId(/^category-\d+$/).map((s) => s.props.testID)).toEqual([
-      'category-12',
-    ]);
+  const shownSections = () => screen.queryAllByTestId(/^category-\d+$/).map((s) => s.props.testID);
+  it.each<[string, Record<string, PathAnswer>, string[]]>([
+    ['a first page without an answer', { [P.products]: (r) => (query(r).categoryId === '7' ? 'network' : ok({ data: rowsOf(query(r).categoryId), total: 4 })) }, ['category-12']],
+    ['a refused first page', { [P.products]: (r) => (query(r).categoryId === '7' ? { http: 502, body: {} } : ok({ data: rowsOf(query(r).categoryId), total: 4 })) }, ['category-12']],
+    ['a refused category list', { [P.frontList]: { body: { status: 500, message: '系统繁忙' } } }, []],
+    ['a category list without an answer', { [P.frontList]: 'network' }, []],
+  ])('%s: the sections that came, then "商品加载失败" with 重新加载, which brings them all', async (_n, broken, shown) => {
+    await open(broken);
+    expect(shownSections()).toEqual(shown);
+    expect(screen.getByTestId('categories-failed')).toHaveTextContent(/商品加载失败/);
+    if (shown.length === 0) expect(net.to(P.products)).toHaveLength(0);
     net.restore();
-    screen.unmount();
-    await open({ [P.frontList]: { body: { status: 500, message: '系统繁忙' } } });
-    expect(screen.queryAllByTestId(/^category-\d+$/)).toHaveLength(0);
-    expect(net.to(P.products)).toHaveLength(0);
+    net = serveByPath(table());
+    fireEvent.press(screen.getByTestId('categories-failed-retry'));
+    await settleScreen();
+    expect(shownSections()).toEqual(['category-7', 'category-12']);
+    expect(screen.queryByTestId('categories-failed')).toBeNull();
+  });
+
+  it('categories the server gives no rows are no failure: the home shows no section and no retry', async () => {
+    await open({ [P.products]: ok({ data: [], total: 0 }) });
+    expect(shownSections()).toEqual([]);
+    expect(screen.queryByTestId('categories-failed')).toBeNull();
   });
 });
 

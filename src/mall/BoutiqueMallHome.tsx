@@ -3,7 +3,9 @@
  * recommended for the user's car ("精品推荐"), the boutique promotion posters, the goods under a
  * running activity ("精品优惠") and one section per boutique category with up to four products and
  * its site image. Built afresh, and loaded again, each time its sub-tab is selected; it shows no
- * loading indicator and every request is silent on failure (its section stays hidden).
+ * loading indicator and every request is silent on failure (its section stays hidden), but for the
+ * category sections: categories or a first page that were refused or got no answer are told with
+ * "重新加载" under the sections that came, so a failure does not read as a mall without goods.
  *
  * Every tap on a banner, card, "更多" or site image stores `tabTo` "special" first, so the mall tab
  * comes back here; the posters do not.
@@ -13,9 +15,11 @@ import { Dimensions, Image, ScrollView, StyleSheet, TouchableOpacity, View } fro
 import { connect } from 'react-redux';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { getProductList, type MallItem } from '../services/mallService';
+import type { LoadStatus } from '../services/pageLoad';
 import type { RouteParams } from '../shell/navigation/actions';
+import { LoadFailedNote } from '../widgets/LoadFailedNote';
 import type { RouteName } from '../shell/navigation/routeTable';
-import { CategoryLoader, type CategorySection } from './categoryLoader';
+import { CategoryLoader, anySectionFailed, type CategorySection } from './categoryLoader';
 import { creativeTarget, resolveCreatives, type ResolvedCreative } from './creatives';
 import { mallListStyles as ms } from './mallListStyles';
 import { PRICE_PROFILES, priceViewsFor, type ActivityRecord } from './priceViews';
@@ -58,6 +62,8 @@ export interface BoutiqueMallHomeState extends BasePageState {
   recommendedList: MallItem[];
   promotionProList: PromotionRow[];
   categoryArray: CategorySection[];
+  /** The category sections' load ("failed": some or all did not come). */
+  categoryStatus: LoadStatus;
   siteList: ResolvedCreative[];
 }
 
@@ -67,6 +73,7 @@ export class BoutiqueMallHomePage extends BasePage<BoutiqueMallHomeProps, Boutiq
     recommendedList: [],
     promotionProList: [],
     categoryArray: [],
+    categoryStatus: 'loading',
     siteList: [],
   };
 
@@ -110,7 +117,12 @@ export class BoutiqueMallHomePage extends BasePage<BoutiqueMallHomeProps, Boutiq
   }
 
   getBoutiqueCategory(): void {
-    void this.categories.load();
+    this.setPageState({ categoryStatus: 'loading' });
+    void this.categories.load().then((outcome) => {
+      if (outcome === 'dropped') return;
+      const failed = outcome === 'failed' || anySectionFailed(this.categories.current);
+      this.setPageState({ categoryStatus: failed ? 'failed' : 'loaded' });
+    });
   }
 
   getPromotionProductList(): void {
@@ -263,6 +275,14 @@ export class BoutiqueMallHomePage extends BasePage<BoutiqueMallHomeProps, Boutiq
         </PromotionPosterSwiper>
         {this.renderPromotions()}
         {categoryArray.map((section, index) => this.render_product(section, index, siteList))}
+        {this.state.categoryStatus === 'failed' ? (
+          <LoadFailedNote
+            text="商品加载失败"
+            tone="light"
+            onRetry={() => this.getBoutiqueCategory()}
+            testID="categories-failed"
+          />
+        ) : null}
         <View style={styles.bottomGap} />
       </ScrollView>
     );
