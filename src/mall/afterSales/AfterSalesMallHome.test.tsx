@@ -327,6 +327,37 @@ describe('the dealer', () => {
 });
 
 describe('the tab bodies', () => {
+  const normal = (r: SentRequest) => ok(CATEGORIES[query(r).get('code') ?? ''] ?? []);
+  const frontOf = (code: string, answer: PathAnswer): PathAnswer => (r) =>
+    query(r).get('code') === code ? (typeof answer === 'function' ? answer(r) : answer) : normal(r);
+  const pagesFailing = (key: string, answer: 'network' | { http: number; body: unknown }): PathAnswer => (r) => {
+    const q = query(r);
+    if ((q.get('type') === '40' ? '40' : q.get('categoryId')) === key) return answer;
+    const data = ({ '31': rows(100, 3), '32': rows(200, 2), '41': rows(300, 4), '42': rows(400, 5) } as Record<string, unknown[]>)[q.get('categoryId') ?? ''] ?? [];
+    return ok({ data, total: data.length });
+  };
+  it.each<[string, string | null, Record<string, PathAnswer>, string, string]>([
+    ['service-pack categories refused', null, { [P.front]: frontOf('mall-service-pack', { http: 500, body: {} }) }, 'service-pack-tab-failed', 'card-100'],
+    ['a service-pack first page without an answer', null, { [P.paging]: pagesFailing('31', 'network') }, 'service-pack-tab-failed', 'card-100'],
+    ['connected-service categories without an answer', '车联网服务', { [P.front]: frontOf('zvkt-service-pack', 'network') }, 'car-service-failed', 'card-300'],
+    ['a connected-service first page refused', '车联网服务', { [P.paging]: pagesFailing('41', { http: 503, body: {} }) }, 'car-service-failed-41', 'card-300'],
+    ['the dealer\'s accessories without an answer', '备附件', { [P.paging]: pagesFailing('40', 'network') }, 'annex-tab-failed', 'card-500'],
+    ['accessory categories refused', '备附件', { [P.front]: frontOf('mail-accessory', { http: 500, body: {} }) }, 'annex-tab-failed', 'card-500'],
+  ])('%s: "商品加载失败" with 重新加载 in place of "敬请期待"; the retry brings the goods', async (_n, tab, broken, failedID, card) => {
+    const flags: [PathAnswer, PathAnswer, PathAnswer] = [ok({ displayFlag: '1' }), ok({ displayFlag: '0' }), ok({ displayFlag: '0' })];
+    serve({ flags, more: broken });
+    await open();
+    if (tab) fireEvent.press(screen.getByRole('tab', { name: tab }));
+    expect(screen.getByTestId(failedID)).toHaveTextContent(/商品加载失败/);
+    expect(screen.queryByText('敬请期待')).toBeNull();
+    net.restore();
+    serve({ flags });
+    fireEvent.press(screen.getByTestId(`${failedID}-retry`));
+    await settleScreen();
+    expect(screen.queryByTestId(failedID)).toBeNull();
+    expect(screen.getByTestId(card)).toBeTruthy();
+  });
+
   it('the service-pack tab: the first section decides; an empty first one shows "敬请期待" for all', async () => {
     serve({ pages: { '31': [], '32': rows(200, 2) }, recommend: ok({ data: [item(900)] }) });
     await open();

@@ -13,6 +13,9 @@
  *
  * Every tap on a banner, site image, card, "更多" or the dealer row stores `tabTo` "afterSalesMall"
  * first, except a tap on an activity card. On Android the loads show the kit's loading mask.
+ *
+ * A tab's goods that were refused or got no answer read "商品加载失败" with 重新加载 where "敬请期待"
+ * would stand: that text is for goods the server says there are none of.
  */
 import React from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -51,7 +54,8 @@ import annexIcon from '../../assets/img/testDrive/annex.png';
 import annexSelected from '../../assets/img/testDrive/annex_select.png';
 import carServiceIcon from '../../assets/img/testDrive/car_service.png';
 import carServiceSelected from '../../assets/img/testDrive/car_service_select.png';
-import { CategoryLoader, type CategorySection } from '../categoryLoader';
+import { LoadFailedNote } from '../../widgets/LoadFailedNote';
+import { CategoryLoader, anySectionFailed, type CategorySection } from '../categoryLoader';
 import { creativeTarget, resolveCreatives, type ResolvedCreative } from '../creatives';
 import { showMallLoading } from '../loadingToast';
 import { mallListStyles as ms } from '../mallListStyles';
@@ -136,6 +140,10 @@ export interface AfterSalesMallHomeState extends BasePageState {
   carServiceArray: CategorySection[];
   /** At most one section: the dealer's accessories. */
   annexArray: CategorySection[];
+  /** A group's goods did not come (refused or no answer), as opposed to none. */
+  categoryFailed: boolean;
+  carServiceFailed: boolean;
+  annexFailed: boolean;
   recommendedList: MallItem[];
   annexRecommendedList: MallItem[];
   contactAddr?: string;
@@ -173,6 +181,9 @@ export class AfterSalesMallHomePage extends BasePage<
     categoryArray: [],
     carServiceArray: [],
     annexArray: [],
+    categoryFailed: false,
+    carServiceFailed: false,
+    annexFailed: false,
     recommendedList: [],
     annexRecommendedList: [],
     cityCode: DEFAULT_CITY_CODE,
@@ -295,11 +306,22 @@ export class AfterSalesMallHomePage extends BasePage<
   }
 
   async getDistributorCategoryList(): Promise<void> {
-    await this.servicePacks.load();
+    this.setPageState({ categoryFailed: false });
+    const failed = await this.groupFailed(this.servicePacks);
+    if (failed !== null) this.setPageState({ categoryFailed: failed });
   }
 
   async getCarServiceCategoryList(): Promise<void> {
-    await this.connectedServices.load();
+    this.setPageState({ carServiceFailed: false });
+    const failed = await this.groupFailed(this.connectedServices);
+    if (failed !== null) this.setPageState({ carServiceFailed: failed });
+  }
+
+  /** Loads a group: whether its categories or a first page failed; null when the answer is dropped. */
+  private async groupFailed(loader: CategoryLoader): Promise<boolean | null> {
+    const outcome = await loader.load();
+    if (outcome === 'dropped') return null;
+    return outcome === 'failed' || anySectionFailed(loader.current);
   }
 
   /**
@@ -308,6 +330,7 @@ export class AfterSalesMallHomePage extends BasePage<
    */
   async getAnnexCategoryList(dealerCode: string | undefined): Promise<void> {
     this.currentDealerCode = dealerCode;
+    this.setPageState({ annexFailed: false });
     if (!dealerCode) {
       this.setPageState({ annexArray: [] });
       Toast.info(NO_DEALER_TEXT);
@@ -316,15 +339,16 @@ export class AfterSalesMallHomePage extends BasePage<
     const done = isAndroid() ? showMallLoading() : () => undefined;
     try {
       let categories: FrontCategory[] | null = null;
+      let failed = false;
       try {
         const reply = await getFrontListByCode({ code: ACCESSORY_CODE });
         if (reply && Array.isArray(reply.data)) categories = reply.data as FrontCategory[];
       } catch {
-        categories = null;
+        failed = true;
       }
       if (this.isGone || this.currentDealerCode !== dealerCode) return;
       if (!categories) {
-        this.setPageState({ annexArray: [] });
+        this.setPageState({ annexArray: [], annexFailed: failed });
         return;
       }
       const asking = getProductList({
@@ -344,10 +368,10 @@ export class AfterSalesMallHomePage extends BasePage<
         const reply = await asking;
         if (Array.isArray(reply?.data?.data)) rows = reply!.data!.data;
       } catch {
-        rows = [];
+        failed = true;
       }
       if (this.isGone || this.currentDealerCode !== dealerCode) return;
-      this.setPageState({ annexArray: [{ id: '', name: '', data: rows }] });
+      this.setPageState({ annexArray: [{ id: '', name: '', data: rows }], annexFailed: failed });
     } finally {
       done();
     }
@@ -520,6 +544,11 @@ export class AfterSalesMallHomePage extends BasePage<
     );
   }
 
+  /** Where a group's goods would stand, when they did not come. */
+  private goodsFailed(onRetry: () => void, testID: string) {
+    return <LoadFailedNote text="商品加载失败" tone="light" onRetry={onRetry} testID={testID} />;
+  }
+
   /** One section's grid: its first four rows, two to a line. */
   render_product(section: CategorySection, key: string) {
     return (
@@ -551,12 +580,18 @@ export class AfterSalesMallHomePage extends BasePage<
     heading: string;
     onMore: () => void;
     sections: readonly CategorySection[];
+    /** The goods did not come; `onRetry` asks again. */
+    failed: boolean;
+    onRetry: () => void;
     testID: string;
   }) {
     const { sections, recommendations } = opts;
     const firstHasRows = (sections[0]?.data.length ?? 0) > 0;
+    const failedTestID = `${opts.testID}-failed`;
+    const noGoods = () =>
+      opts.failed ? this.goodsFailed(opts.onRetry, failedTestID) : this.comingSoon();
     if (!firstHasRows && recommendations.length === 0) {
-      return <View testID={opts.testID}>{this.comingSoon()}</View>;
+      return <View testID={opts.testID}>{noGoods()}</View>;
     }
     return (
       <View testID={opts.testID}>
@@ -573,7 +608,8 @@ export class AfterSalesMallHomePage extends BasePage<
           ? sections
               .filter((s) => s.data.length > 0)
               .map((s, i) => this.render_product(s, `${opts.testID}-${String(s.id)}-${i}`))
-          : this.comingSoon()}
+          : noGoods()}
+        {firstHasRows && opts.failed ? this.goodsFailed(opts.onRetry, failedTestID) : null}
       </View>
     );
   }
@@ -588,6 +624,8 @@ export class AfterSalesMallHomePage extends BasePage<
       heading: '服务包',
       onMore: this.more('Distributor'),
       sections: this.state.categoryArray,
+      failed: this.state.categoryFailed,
+      onRetry: () => void this.getDistributorCategoryList(),
       testID: 'service-pack-tab',
     });
   }
@@ -602,15 +640,22 @@ export class AfterSalesMallHomePage extends BasePage<
       heading: '备附件',
       onMore: this.more('AnnexInfo'),
       sections: this.state.annexArray,
+      failed: this.state.annexFailed,
+      onRetry: () => void this.getAnnexCategoryList(this.currentDealerCode),
       testID: 'annex-tab',
     });
   }
 
   /** The connected-service tab: every category with its own site image, title and grid. */
   renderCarService() {
-    const { carServiceArray, carSercviceSiteList } = this.state;
+    const { carServiceArray, carSercviceSiteList, carServiceFailed } = this.state;
+    const retry = () => void this.getCarServiceCategoryList();
     if (carServiceArray.length === 0) {
-      return <View testID="car-service-tab">{this.comingSoon()}</View>;
+      return (
+        <View testID="car-service-tab">
+          {carServiceFailed ? this.goodsFailed(retry, 'car-service-failed') : this.comingSoon()}
+        </View>
+      );
     }
     return (
       <View testID="car-service-tab">
@@ -633,7 +678,9 @@ export class AfterSalesMallHomePage extends BasePage<
             />
             {section.data.length > 0
               ? this.render_product(section, `car-service-${String(section.id)}`)
-              : this.comingSoon()}
+              : section.failed
+                ? this.goodsFailed(retry, `car-service-failed-${String(section.id)}`)
+                : this.comingSoon()}
           </View>
         ))}
       </View>
