@@ -27,6 +27,7 @@ const P = {
   groupBuys: '/api/v1/item/items/activity/paging',
   gifts: '/api/v1/item/items/getFreebiePriceItems',
   products: '/api/v1/item/items/paging',
+  frontList: '/api/v1/item/items/findFontListByCode',
 };
 
 const suite = appSuite();
@@ -179,6 +180,27 @@ describe('the boutique home', () => {
       pages.map((r) => r.query.pageNo),
       ['1', '1', '2'],
     );
+  });
+
+  it('categories refused on the home and first pages dropped in the list read as failures with 重新加载, not as no goods', async () => {
+    const page = await start();
+    await openMall(page);
+    await standin.fault({ path: P.frontList, httpStatus: 500 });
+    await strip(page).getByTestId('tab-community').click();
+    await page.getByTestId('categories-failed').getByText('商品加载失败').waitFor();
+    await standin.clearFaults();
+    await page.getByTestId('categories-failed-retry').click();
+    await page.getByTestId('category-7').waitFor();
+    assert.equal(await page.getByTestId('categories-failed').count(), 0);
+
+    await standin.fault({ path: P.products, dropConnection: true });
+    await page.getByTestId('category-more-7').click();
+    await page.getByTestId('screen-BoutiqueList').getByTestId('network-error').waitFor();
+    assert.equal(await page.getByTestId('screen-BoutiqueList').getByText('没有更多了').count(), 0);
+    await standin.clearFaults();
+    await page.getByTestId('network-error-retry').click();
+    const list = page.getByTestId('list-section-7');
+    await waitFor(async () => (await cards(list, 'list-card-').count()) === 12, 10000, '12 cards');
   });
 
   it('with page 2 delayed 5 s, a tap after the mask has gone asks nothing more', async () => {

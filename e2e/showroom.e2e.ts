@@ -267,6 +267,28 @@ describe('the after-sales mall', () => {
     await page.getByTestId('view-more-31-end').waitFor();
   });
 
+  it('service packs refused on the mall page and dropped in the full list read as failures with 重新加载', async () => {
+    const page = await start();
+    await openMall(page);
+    await page.getByTestId('mall-sub-tabs').getByTestId('tab-point').click();
+    await page.getByTestId('service-pack-tab-more').waitFor();
+    await standin.fault({ path: P.byCar, httpStatus: 500 });
+    await page.getByTestId('service-pack-tab-more').click();
+    await page.getByTestId('screen-Distributor').getByText('商品加载失败').waitFor();
+    assert.equal(await page.getByTestId('screen-Distributor').getByText('敬请期待').count(), 0);
+    await standin.clearFaults();
+    await page.getByTestId('mall-sections-failed-retry').click();
+    await page.getByTestId('mall-section-31').waitFor();
+
+    await standin.fault({ path: P.byCar, dropConnection: true });
+    await page.getByTestId('mall-section-more-31').click();
+    await page.getByTestId('screen-DistributorList').getByTestId('network-error').waitFor();
+    assert.equal(await page.getByTestId('screen-DistributorList').getByText('没有更多了').count(), 0);
+    await standin.clearFaults();
+    await page.getByTestId('network-error-retry').click();
+    await page.getByTestId('list-section-31').locator('[data-testid^="list-card-"]').first().waitFor();
+  });
+
   it('shows the accessory mall page of the stored dealer', async () => {
     const dealer = { dealerCode: 'SH002', dealerName: 'ZV上海徐汇体验店', dealerId: 40002 };
     const page = await start({ annexDealerInfo: JSON.stringify(dealer) });
