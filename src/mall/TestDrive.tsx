@@ -97,6 +97,7 @@ import {
   type MallSubTabId,
 } from './mallSubTabs';
 import { readTabTo, writeTabTo } from './tabTo';
+import { LoadFailedNote } from '../widgets/LoadFailedNote';
 
 const PAGE_BACKGROUND = '#1a1b1b';
 const STATUS_BAR_BACKGROUND = '#1b1b1b';
@@ -127,6 +128,8 @@ export interface MallTabState extends BasePageState {
   // ---- the showroom ----
   /** The series of the showroom, in the service's order. */
   seriesList: CarSeries[];
+  /** The series request was refused or got no answer (no series is not the same as none). */
+  seriesFailed?: boolean;
   /** The series whose buttons show: the first once loaded, then the one the carousel came to. */
   selectedSeries?: CarSeries;
   /** The carousel position of the last selection (absent: 0). */
@@ -287,8 +290,12 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
 
   // ---- the showroom ----
 
-  /** The series list, once per mount; its first series is selected. A failure leaves it empty. */
+  /**
+   * The series list, once per mount (and on "重新加载"); its first series is selected. A refused or
+   * unanswered request leaves it empty with the retry where the carousel stands.
+   */
   async getSeriesList(): Promise<void> {
+    this.setPageState({ seriesFailed: false });
     try {
       const reply = await getFrontListByCode({ code: SHOWROOM_CODE });
       if (!reply || !Array.isArray(reply.data)) return;
@@ -296,6 +303,7 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
       this.setPageState({ seriesList, selectedSeries: seriesList[0] });
     } catch {
       // The row shows only the drawer button and no button shows; the request layer has told the user.
+      if (!this.isGone) this.setPageState({ seriesFailed: true });
     }
   }
 
@@ -587,6 +595,12 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
                 inactiveScale={0.7}
                 onIndexChanged={this.onSnap}
                 testID="series-carousel"
+              />
+            ) : this.state.seriesFailed ? (
+              <LoadFailedNote
+                text="车系加载失败"
+                onRetry={() => void this.getSeriesList()}
+                testID="series-failed"
               />
             ) : null}
           </ImageBackground>

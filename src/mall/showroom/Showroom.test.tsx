@@ -209,15 +209,26 @@ describe('the series and their texts', () => {
     expect(within(price).getByText('起')).toBeTruthy();
   });
 
-  it.each<[string, PathAnswer]>([
-    ['a reply that resolves with nothing', { body: { status: 601 } }],
-    ['a failed request', 'network'],
-  ])('%s leaves no series and no button', async (_name, answer) => {
+  it.each<[string, PathAnswer, boolean]>([
+    ['a reply that resolves with nothing', { body: { status: 601 } }, false],
+    ['an empty list', ok([]), false],
+    ['a request without an answer', 'network', true],
+    ['a refused request', { body: { status: 500, message: '系统繁忙' } }, true],
+  ])('%s leaves no series and no button; only a failure offers 重新加载, which brings them', async (_name, answer, failed) => {
     serve(answer);
     await open();
     expect(screen.queryByTestId('series-carousel')).toBeNull();
     expect(screen.queryByTestId('showroom-actions')).toBeNull();
     expect(screen.getByTestId('series-drawer-button')).toBeTruthy();
+    expect(screen.queryByTestId('series-failed') !== null).toBe(failed);
+    if (!failed) return;
+    expect(screen.getByTestId('series-failed')).toHaveTextContent(/车系加载失败/);
+    net.restore();
+    serve(ok([ZV6, ZV8]));
+    fireEvent.press(screen.getByTestId('series-failed-retry'));
+    await settleScreen();
+    expect(screen.getByTestId('series-carousel')).toBeTruthy();
+    expect(screen.queryByTestId('series-failed')).toBeNull();
   });
 });
 
