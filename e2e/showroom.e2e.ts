@@ -25,6 +25,7 @@ const P = {
   cities: '/api/v1/user/address/cn/menu-treeByDealer',
   link: '/api/v1/item/items/checkLinkActivity',
   paging: '/api/v1/item/items/paging',
+  frontList: '/api/v1/item/items/findFontListByCode',
   byCar: '/api/v1/item/items/pagingSortByRalate',
   posters: '/api/activity/common/findActivityList',
   promotions: '/api/v1/item/items/activity/promotionPaging',
@@ -97,6 +98,17 @@ describe('the vehicle showroom', () => {
     assert.equal(one(fallback, P.dealers).query.cityCode.slice(0, 2), '11');
     assert.match(await name.innerText(), /北京/);
     assert.equal(await page.getByTestId('dealer-card-distance').innerText(), '200KM+');
+  });
+
+  it('a refused series list offers 车系加载失败 with 重新加载, which brings the series', async () => {
+    const page = await start();
+    await standin.fault({ path: P.frontList, httpStatus: 500 });
+    await openMall(page);
+    await page.getByTestId('series-failed').getByText('车系加载失败').waitFor();
+    await standin.clearFaults();
+    await page.getByTestId('series-failed-retry').click();
+    await page.getByTestId('series-carousel').waitFor();
+    assert.equal(await page.getByTestId('series-failed').count(), 0);
   });
 
   it('opens the promotion, the configurator and the pre-sale order; the test-drive bar; the drawer', async () => {
