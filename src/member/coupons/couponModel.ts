@@ -104,11 +104,14 @@ export function minMoneyText(rule: CouponRule | null | undefined): string {
 
 const hasTime = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0;
 
-/** "使用时间:" and the validity: start "-" end as "YYYY.MM.DD", or "无限制" without an end. */
+/**
+ * "使用时间:" and the validity: start "-" end as "YYYY.MM.DD", or "无限制" without an end. A coupon
+ * sent without a start shows its end alone rather than a dangling "-2027.02.17".
+ */
 export function validityLine(coupon: Pick<CouponAccount, 'validityStartTime' | 'validityEndTime'>): string {
-  const validity = hasTime(coupon.validityEndTime)
-    ? `${formatDate(coupon.validityStartTime as number | string)}-${formatDate(coupon.validityEndTime as number | string)}`
-    : I18n.t('coupon.unlimited');
+  const end = hasTime(coupon.validityEndTime) ? formatDate(coupon.validityEndTime as number | string) : '';
+  const start = formatDate(coupon.validityStartTime as number | string);
+  const validity = end === '' ? I18n.t('coupon.unlimited') : start === '' ? end : `${start}-${end}`;
   return `${I18n.t('coupon.useDate')}:${validity}`;
 }
 

@@ -32,6 +32,7 @@ import {
   giftLink,
   parseUseRule,
   ruleLines,
+  validityLine,
   type CouponViewer,
 } from './couponModel';
 import { MyCoupon } from './MyCoupon';
@@ -490,6 +491,17 @@ describe('the coupon texts', () => {
     ['no text', undefined, { rule: { reduce: 1 }, parsed: false }],
   ])('parses a useRule of %s', (_what, useRule, result) => {
     expect(parseUseRule(useRule, { reduce: 1 })).toEqual(result);
+  });
+
+  const day = (m: number, d: number) => new Date(2027, m - 1, d).getTime();
+  it.each([
+    ['both ends', day(1, 1), day(2, 17), '使用时间:2027.01.01-2027.02.17'],
+    ['no start', undefined, day(2, 17), '使用时间:2027.02.17'],
+    ['an empty start', '', day(2, 17), '使用时间:2027.02.17'],
+    ['a start that is no date', 'soon', day(2, 17), '使用时间:2027.02.17'],
+    ['no end', day(1, 1), undefined, '使用时间:无限制'],
+  ])('writes the validity of a coupon with %s', (_what, start, end, line) => {
+    expect(validityLine({ validityStartTime: start as number, validityEndTime: end as number })).toBe(line);
   });
 
   it('builds the QR text compactly and splits the rule lines with a last empty one', () => {
