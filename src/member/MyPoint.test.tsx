@@ -18,7 +18,7 @@ import {
   type ScriptedAnswer,
   type SentRequest,
 } from '../services/screenTestkit';
-import { entryDate, MyPoint, pointSign } from './MyPoint';
+import { entryDate, entryPoints, MyPoint, pointSign } from './MyPoint';
 import { PointRule, RuleWebPage, ruleAddress } from './RuleWebPage';
 
 const BALANCE = '/api/v1/point/account/consumer/point-detail/current-user';
@@ -187,6 +187,18 @@ describe('MyPoint: the history', () => {
     ['1', '-'],
   ])('type %p shows %s', (type, sign) => {
     expect(pointSign(type)).toBe(sign);
+  });
+
+  it.each<[unknown, unknown, string]>([
+    [1, 50, '+50'],
+    [2, 50, '-50'],
+    [2, 0, '0'],
+    [1, 0, '0'],
+    [2, '0', '0'],
+    [2, '0.00', '0'],
+    [2, undefined, '-'],
+  ])('type %p with %p points reads %s', (type, amount, text) => {
+    expect(entryPoints(type, amount)).toBe(text);
   });
 
   it('shows an empty date line for an entry without createAt', () => {

@@ -43,6 +43,16 @@ export function pointSign(type: unknown): '+' | '-' {
   return type === 1 ? '+' : '-';
 }
 
+/**
+ * The amount at a row's right: the sign, then `streamPoint` as sent. A movement of 0 points is
+ * neither gained nor spent, so it reads "0" rather than "-0".
+ */
+export function entryPoints(type: unknown, streamPoint: unknown): string {
+  const amount = streamPoint === undefined || streamPoint === null ? '' : String(streamPoint);
+  if (amount.trim() !== '' && Number(amount) === 0) return '0';
+  return `${pointSign(type)}${amount}`;
+}
+
 /** The date line of an entry: "YYYY.MM.DD", the empty text without a time. */
 export function entryDate(createAt: unknown): string {
   if (createAt === undefined || createAt === null || createAt === '') return '';
@@ -174,7 +184,7 @@ export class MyPointPage extends BasePage<BasePageProps, MyPointState> {
         </Text>
         <Text style={styles.rowDate}>{entryDate(item.createAt)}</Text>
       </View>
-      <Text style={styles.rowPoint}>{`${pointSign(item.type)}${item.streamPoint ?? ''}`}</Text>
+      <Text style={styles.rowPoint}>{entryPoints(item.type, item.streamPoint)}</Text>
     </View>
   );
 
