@@ -5,7 +5,18 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appSuite, hostCalls, requestsTo, standin, waitFor } from './harness';
+import {
+  appSuite,
+  drawnApart,
+  hostCalls,
+  NARROW_WIDTHS,
+  requestsTo,
+  signedInStorage,
+  slidIn,
+  standin,
+  textShownWhole,
+  waitFor,
+} from './harness';
 import { activeRoute, landsOn, openRoute, openSignedIn } from './appState';
 
 const PHOTOS = ['src/assets/img/service/success.png', 'src/assets/img/MyOrder/camera.png'];
@@ -173,6 +184,31 @@ describe('paying and parcels from the mall order detail', () => {
     const writes = await hostCalls(page, 'clipboard', 'setString');
     assert.equal(writes.at(-1)?.args[0], 'SF1400000109');
   });
+});
+
+describe('a parcel card on a narrow phone', () => {
+  const LONG_NUMBER = 'SF' + '1400000109'.repeat(5) + '88888888';
+  for (const host of ['android', 'ios'] as const) {
+    for (const width of NARROW_WIDTHS) {
+      it(`${host}, ${width} wide: a 60-character tracking number shows whole beside "复制"`, async () => {
+        await control('order', {
+          orderId: '770000109',
+          orderDelivery: { expressCode: 'SF', expressNum: LONG_NUMBER, expressName: '顺丰速运' },
+        });
+        const { page } = await suite.openApp({ host, storage: await signedInStorage('13800000001'), viewport: { width, height: 640 } });
+        await page.getByTestId('screen-Discover').waitFor();
+        await openRoute(page, 'OrderLogistics', { orderId: '770000109' });
+        await slidIn(page.getByTestId('screen-OrderLogistics'));
+        const number = byId(page, 'logistics-number');
+        await waitFor(async () => (await number.textContent())?.endsWith(LONG_NUMBER), 10000, 'the tracking number');
+        const copy = byId(page, 'logistics-copy');
+        assert.ok(await textShownWhole(number), 'the tracking number is cut');
+        assert.ok(await drawnApart(number, copy), 'the tracking number runs under "复制"');
+        const box = await copy.boundingBox();
+        assert.ok(box && box.width > 0 && box.x + box.width <= width, '"复制" is pushed off the card');
+      });
+    }
+  }
 });
 
 describe('the vehicle invoice', () => {

@@ -160,7 +160,9 @@ const styles = StyleSheet.create({
   parcelText: { flex: 1, marginLeft: 12, justifyContent: 'space-around' },
   carrier: { fontSize: 15, color: '#ffffff' },
   numberRow: { flexDirection: 'row', alignItems: 'center' },
-  number: { flex: 1, fontSize: 13, color: '#d1d1d1' },
+  // A carrier's number can run to dozens of characters with no break: it wraps within the card and
+  // leaves "复制" its room instead of pushing it out.
+  number: { flex: 1, minWidth: 0, fontSize: 13, color: '#d1d1d1' },
   copy: { fontSize: 13, color: '#c6b8ae', paddingHorizontal: 6 },
   step: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#454646' },
   context: { fontSize: 13, color: '#a3a4a4', lineHeight: 19 },
