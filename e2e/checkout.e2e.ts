@@ -45,7 +45,7 @@ describe('buying a product and confirming the order', () => {
     });
 
     const screen = byId(page, 'screen-OrderConfirm');
-    await screen.getByText('上海市上海市浦东新区张江路88弄6号1201室').waitFor();
+    await screen.getByText('上海市浦东新区张江路88弄6号1201室').waitFor();
     await screen.getByText('暂无可用卡券').waitFor();
     await screen.getByText('你有 300 积分可用').waitFor();
     const first = byId(page, 'pay-mode-0');

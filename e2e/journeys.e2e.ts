@@ -153,7 +153,7 @@ export async function shopperJourney(page: Page): Promise<string> {
   await byId(page, 'cart-to-pay').click();
   await landsOn(page, 'OrderConfirm');
   const confirm = byId(page, 'screen-OrderConfirm');
-  await confirm.getByText('上海市上海市浦东新区张江路88弄6号1201室').waitFor();
+  await confirm.getByText('上海市浦东新区张江路88弄6号1201室').waitFor();
   // The 满减券 comes chosen, the points on hand are offered, and the total is the cart's less the coupon.
   await waitFor(async () => (await byId(page, 'coupon-row-value').textContent()) === '¥30', 10000, 'the coupon on its row');
   await confirm.getByText('你有 300 积分可用').waitFor();

@@ -208,7 +208,7 @@ describe('the cart', () => {
     assert.equal(body.orderType, 1);
     assert.deepEqual(body.itemToOrderList.map((l) => [l.skuId, l.quantity]), [[710002, 3], [710011, 1]]);
 
-    await byId(page, 'screen-OrderConfirm').getByText('上海市上海市浦东新区张江路88弄6号1201室').waitFor();
+    await byId(page, 'screen-OrderConfirm').getByText('上海市浦东新区张江路88弄6号1201室').waitFor();
     await byId(page, 'confirm-pay').click();
     await landsOn(page, 'PayCash');
     await waitFor(async () => !(await cartLines(await currentToken(page))).some((id) => id === 30103 || id === 30104), 10000, 'the lines gone from the cart');

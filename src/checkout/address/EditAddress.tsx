@@ -127,7 +127,7 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
       mobilephone: edited.mobile ?? '',
       detail: edited.details ?? '',
       checked: !!edited.isDefault,
-      cityName: `${edited.province ?? ''}${edited.city ?? ''}${edited.district ?? ''}`,
+      cityName: regionText(options),
     });
   }
 

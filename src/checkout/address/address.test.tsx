@@ -177,7 +177,7 @@ describe('SelectAddress', () => {
     const kit = storeWithAddress();
     const { navigation } = renderScreen(SelectAddress, kit, { name: 'SelectAddress' });
     await settleScreen();
-    expect(screen.getByText('上海市上海市浦东新区张江路88弄6号1201室')).toBeTruthy();
+    expect(screen.getByText('上海市浦东新区张江路88弄6号1201室')).toBeTruthy();
     expect(screen.getByText('上海市张江路88弄6号1201室')).toBeTruthy();
     expect(screen.getAllByText('默认')).toHaveLength(1);
     // A second tap before the screen has gone takes no second step back (out of the checkout).
@@ -390,7 +390,7 @@ describe('EditAddress: saving and deleting', () => {
     const kit = await openForm('edit', { setEditedAddress: ADDRESS, setSelectedAddress: ADDRESS });
     expect(kit.store.getState().address.setEditedAddress).toBeNull();
     expect(screen.getByTestId('address-name').props.value).toBe('张伟');
-    expect(screen.getByText('上海市上海市浦东新区')).toBeTruthy();
+    expect(screen.getByText('上海市浦东新区')).toBeTruthy();
     fireEvent.press(screen.getByTestId('address-default'));
     fireEvent.press(screen.getByTestId('address-save'));
     await settleScreen();

@@ -6,6 +6,7 @@ import type { DivisionNode } from '../../services/locationService';
 import type { DeliveryAddress } from '../../services/mallService';
 import type { Id } from '../../services/serviceCall';
 import { PHONE_PATTERN, type FieldCheck } from '../../services/formChecks';
+import { addressLine } from '../../services/addressLine';
 
 /** A tab: a chosen division (`level` 1 province, 2 city, 3 district), or the open tab "请选择". */
 export interface RegionTab {
@@ -134,8 +135,8 @@ export function chooseRow(
 /** Some tab is still open. */
 export const hasOpenTab = (tabs: readonly RegionTab[]): boolean => tabs.some((t) => t.noDone);
 
-/** The region text of the tabs: their titles joined. */
-export const regionText = (tabs: readonly RegionTab[]): string => tabs.map((t) => t.title).join('');
+/** The region text of the tabs: their titles joined as one address line. */
+export const regionText = (tabs: readonly RegionTab[]): string => addressLine(...tabs.map((t) => t.title));
 
 /** The tip over the list: which level the active tab asks for. */
 export const levelTip = (active: number): string =>
@@ -157,9 +158,7 @@ export function tabsOfAddress(a: Partial<DeliveryAddress>): RegionTab[] {
 
 /** The full address text: province, city, district and details, an empty part left out. */
 export const addressText = (a: Partial<DeliveryAddress> | null | undefined): string =>
-  [a?.province, a?.city, a?.district, a?.details]
-    .filter((p) => p !== undefined && p !== null && p !== '')
-    .join('');
+  addressLine(a?.province, a?.city, a?.district, a?.details);
 
 // ---------------------------------------------------------------------------------------------------
 // The form

@@ -259,7 +259,7 @@ const confirmBodies = () =>
 describe('reading the order', () => {
   it('shows the default address, the line, no coupons and the points buttons of a cash-and-points order', async () => {
     const { kit } = await open('chair');
-    expect(screen.getByText('上海市上海市浦东新区张江路88弄6号1201室')).toBeTruthy();
+    expect(screen.getByText('上海市浦东新区张江路88弄6号1201室')).toBeTruthy();
     expect(kit.store.getState().address.setSelectedAddress).toMatchObject({ id: 70001 });
     expect(screen.getByTestId('coupon-row-value')).toHaveTextContent('暂无可用卡券');
     expect(screen.getByText('你有 300 积分可用')).toBeTruthy();
@@ -301,7 +301,7 @@ describe('reading the order', () => {
     });
     navigation.emit('focus');
     await settleScreen();
-    expect(screen.getByText('上海市上海市徐汇区漕溪北路200号3楼')).toBeTruthy();
+    expect(screen.getByText('上海市徐汇区漕溪北路200号3楼')).toBeTruthy();
   });
 });
 
@@ -345,7 +345,7 @@ describe('when the addresses cannot be read', () => {
 
     addressAnswer = ok(ADDRESSES);
     await press('confirm-address-retry');
-    expect(screen.getByText('上海市上海市浦东新区张江路88弄6号1201室')).toBeTruthy();
+    expect(screen.getByText('上海市浦东新区张江路88弄6号1201室')).toBeTruthy();
     expect(within(footer()).getByText('¥399')).toBeTruthy();
     await press('confirm-pay');
     expect(confirmBodies()).toHaveLength(1);
@@ -379,7 +379,7 @@ describe('when the addresses cannot be read', () => {
     navigation.emit('focus');
     await settleScreen();
     expect(screen.getByTestId('confirm-address-empty')).toHaveTextContent('填写收货地址');
-    expect(screen.queryByText('上海市上海市浦东新区张江路88弄6号1201室')).toBeNull();
+    expect(screen.queryByText('上海市浦东新区张江路88弄6号1201室')).toBeNull();
     await press('confirm-pay');
     expect(Toast.info).toHaveBeenCalledWith('请选择收货地址', 1);
     expect(confirmBodies()).toHaveLength(0);
@@ -402,7 +402,7 @@ describe('when the addresses cannot be read', () => {
     await settleScreen();
     answerLate(ok(ADDRESSES));
     await settleScreen();
-    expect(screen.getByText('上海市上海市徐汇区漕溪北路200号3楼')).toBeTruthy();
+    expect(screen.getByText('上海市徐汇区漕溪北路200号3楼')).toBeTruthy();
     await press('confirm-pay');
     expect(confirmBodies()[0]).toMatchObject({ confirmDetailDtoList: [{ userAddressId: 70002 }] });
   });

@@ -9,6 +9,7 @@ import { formatMoney } from '../../services/utils';
 import { getUri } from '../../widgets/OssImage';
 import { CAR_GIFT_ACTIVITY_TYPE, ORDER_TYPE, orderStatusPictureUri, type OrderStatusPicture } from '../orderStatus';
 import { carLineOf, fenOf, packageLineOf, type OrderGift } from '../orderRows';
+import { addressLine } from '../../services/addressLine';
 
 /** The display status of a closed, cancelled or expired pre-sale order: no banner of its own. */
 export const CLOSED_PRE_SALE = 90;
@@ -67,7 +68,7 @@ export function dealInfoOf(info: Pick<OrderInfo, 'orderDealer'>): { dealerName: 
   const d = info.orderDealer ?? {};
   return {
     dealerName: d.dealerName ?? '',
-    address: [d.province, d.city, d.region].filter((p) => p !== undefined && p !== null && p !== '').join(''),
+    address: addressLine(d.province, d.city, d.region),
     salesPhone: d.salesPhone ?? '',
   };
 }

@@ -74,7 +74,7 @@ it('reads the order and its parcel, and reads again when the user comes back', a
   await settleScreen();
   screen.getByText('卖家已发货');
   screen.getByText('已签收');
-  screen.getByText('上海市上海市浦东新区张江路88号');
+  screen.getByText('上海市浦东新区张江路88号');
   expect(net.to(ORDER)).toHaveLength(1);
   act(() => navigation.emit('blur'));
   act(() => navigation.emit('focus'));

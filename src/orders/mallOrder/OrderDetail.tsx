@@ -42,6 +42,7 @@ import pointPicture from '../../assets/img/point_default.png';
 import arrow from '../../assets/img/right_arrows.png';
 import { LatestOnly } from '../../services/latestOnly';
 import { refusedByService, sessionLapsed } from '../serviceRefusal';
+import { addressLine } from '../../services/addressLine';
 
 type Order = OrderInfo['order'];
 type Delivery = NonNullable<OrderInfo['orderDelivery']> & { address?: string };
@@ -176,7 +177,7 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
       this.orderDelivery = delivery
         ? {
             ...delivery,
-            address: `${delivery.province ?? ''}${delivery.city ?? ''}${delivery.region ?? ''}${delivery.detail ?? ''}`,
+            address: addressLine(delivery.province, delivery.city, delivery.region, delivery.detail),
           }
         : undefined;
       this.showAddress = this.orderItems.some((item) => item.itemType === '0');

@@ -9,6 +9,7 @@ import type { ConfirmOrderRequest, OrderInfo, OrderItem } from '../../services/o
 import type { Id } from '../../services/serviceCall';
 import { activityTypeOf, present, textOf } from '../shared/activity';
 import { buyerExtraMap, type BuyerFormState } from './buyerForm';
+import { addressLine } from '../../services/addressLine';
 
 /** Fen as a yuan text: whole yuan with "," every three digits, a fraction as it is; 0, none or negative "0". */
 export function numberFilter(fen: unknown): string {
@@ -66,7 +67,7 @@ export function orderViewOf(info: OrderInfo): OrderView {
     otherAttrList,
     dealInfo: {
       dealerName: d.dealerName ?? '',
-      address: [d.province, d.city, d.region].filter((x) => present(x)).join(''),
+      address: addressLine(d.province, d.city, d.region),
       salesPhone: d.salesPhone ?? '',
     },
     activity: activity ? { type: String(activity.type), discount: Number(activity.discount) } : null,
