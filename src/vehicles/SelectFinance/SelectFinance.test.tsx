@@ -15,6 +15,7 @@ import {
   type SentRequest,
 } from '../../services/screenTestkit';
 import SelectFinance from './SelectFinance';
+import { carTitle } from './financeCar';
 
 jest.mock('@ant-design/react-native/lib/toast', () => ({
   __esModule: true,
@@ -115,7 +116,7 @@ describe('the car', () => {
   it('with neither a chosen car nor a cart line: the recommended car, its plans asked by its model code', async () => {
     serve();
     await open({ fromPage: 'index' });
-    expect(screen.getByText('ZV6ZV6 标准续航版')).toBeTruthy();
+    expect(screen.getByText('ZV6 标准续航版')).toBeTruthy();
     expect(text('finance-car-price')).toBe('￥200,000');
     expect(net.to(BACK)).toHaveLength(0);
     expect(net.to(PLANS).map((r) => codeOf(r, 'vehicleTypeCode'))).toContain('ZV6-STD');
@@ -202,6 +203,20 @@ describe('the car', () => {
       '¥0',
       '0期',
     ]);
+  });
+});
+
+describe('the car card title', () => {
+  it.each<[string | undefined, string | undefined, string]>([
+    ['ZV6', '长续航四驱版', 'ZV6长续航四驱版'],
+    ['ZV6', 'ZV6 长续航四驱版', 'ZV6 长续航四驱版'],
+    ['ZV6', 'ZV60 旗舰版', 'ZV6ZV60 旗舰版'],
+    ['ZV6', 'ZV6', 'ZV6'],
+    ['ZV8', 'ZV6 标准续航版', 'ZV8ZV6 标准续航版'],
+    [undefined, '长续航四驱版', '长续航四驱版'],
+    ['ZV6', undefined, 'ZV6'],
+  ])('series %p with model %p reads %p', (series, model, title) => {
+    expect(carTitle({ carSeriesName: series, carModelName: model })).toBe(title);
   });
 });
 

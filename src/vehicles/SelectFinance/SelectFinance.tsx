@@ -23,6 +23,7 @@ import {
   carFromCartLine,
   carFromChosen,
   carFromMiniCar,
+  carTitle,
   firstCartLine,
   isBlankCar,
 } from './financeCar';
@@ -393,7 +394,7 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
         <Text
           style={styles.carTitle}
           numberOfLines={2}
-        >{`${car.carSeriesName ?? ''}${car.carModelName ?? ''}`}</Text>
+        >{carTitle(car)}</Text>
         {car.logo ? (
           <Image source={{ uri: car.logo }} style={styles.carPicture} resizeMode="contain" />
         ) : null}

@@ -83,3 +83,14 @@ export function carFromMiniCar(sku: MallSku | null | undefined): CarRecord | nul
 /** A record without any field: "请选择意向车型". */
 export const isBlankCar = (record: CarRecord | null | undefined): boolean =>
   !!record && Object.keys(record).length === 0;
+
+/**
+ * The car card's title: the series name directly followed by the model name. A model name that
+ * already begins with its series ("ZV6 长续航四驱版" of "ZV6") is shown alone, not as "ZV6ZV6 …".
+ */
+export function carTitle(car: Pick<CarRecord, 'carSeriesName' | 'carModelName'>): string {
+  const series = car.carSeriesName ?? '';
+  const model = car.carModelName ?? '';
+  const named = series !== '' && model.startsWith(series) && !/^[A-Za-z0-9]/.test(model.slice(series.length));
+  return named ? model : `${series}${model}`;
+}
