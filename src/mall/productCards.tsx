@@ -6,7 +6,6 @@
  */
 import React from 'react';
 import {
-  Image,
   Platform,
   RefreshControl,
   ScrollView,
@@ -19,6 +18,7 @@ import {
 import { Text } from '../shell/AppText';
 import { CARD_WIDTH, NARROW_CARD_WIDTH, mallListStyles } from './mallListStyles';
 import type { ActivityRecord } from './priceViews';
+import { GoodsPicture } from '../widgets/GoodsPicture';
 
 /** The buy-with-gift numbers of goods, after-sale goods and dealer-installed accessories. */
 export const GIFT_ACTIVITY_TYPES: readonly number[] = [22, 26, 28];
@@ -47,18 +47,11 @@ function Badge({ gift }: { gift: boolean }) {
   );
 }
 
-/** A picture scaled to fit whole; an empty address keeps the area blank. */
+/** A picture scaled to fit whole; the placeholder without an address or when it does not load. */
 function Picture({ uri, height }: { uri?: string; height: number }) {
   return (
     <View style={[styles.picture, { height }]}>
-      {uri ? (
-        <Image
-          source={{ uri, cache: 'force-cache' }}
-          style={styles.fill}
-          resizeMode="contain"
-          testID="card-picture"
-        />
-      ) : null}
+      <GoodsPicture uri={uri} style={styles.fill} resizeMode="contain" testID="card-picture" fallbackTestID="card-picture-placeholder" />
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { CopyText } from '../widgets/CopyText';
 import { themeColors } from '../widgets/themeColors';
 import goBack from '../assets/img/mine/go_back.png';
 import { LatestOnly } from '../services/latestOnly';
+import { GoodsPicture } from '../widgets/GoodsPicture';
 
 export interface ExpressStep {
   context?: string;
@@ -107,7 +108,7 @@ export class OrderLogisticsPage extends BasePage<BasePageProps, State> {
         </View>
         <ScrollView>
           <View style={[styles.card, styles.parcel]}>
-            {itemImage ? <Image source={{ uri: itemImage }} style={styles.picture} /> : <View style={styles.picture} />}
+            <GoodsPicture uri={itemImage} style={styles.picture} testID="logistics-picture" />
             <View style={styles.parcelText}>
               <Text style={styles.carrier} numberOfLines={2} testID="logistics-carrier">
                 {expressName}

@@ -13,6 +13,7 @@ import arrow from '../../assets/img/home/right2.png';
 import { FREEBIE_TYPES, PROMOTION_TYPES, isKind } from '../orderRequests';
 import { cartStyles as s } from './cartStyles';
 import { QuantityStepper } from './QuantityStepper';
+import { GoodsPicture } from '../../widgets/GoodsPicture';
 
 /** The cart's activity record of an item (the activity as listed, with the window the cart found). */
 export interface CartActivityRecord {
@@ -159,11 +160,7 @@ export function BoutiqueCell(props: BoutiqueCellProps) {
         >
           <Image source={isSel ? checked : noChecked} style={s.check} />
         </TouchableOpacity>
-        <Image
-          source={{ uri: data.sku?.image || data.itemImage || '' }}
-          style={s.picture}
-          resizeMode="contain"
-        />
+        <GoodsPicture uri={data.sku?.image || data.itemImage} style={s.picture} resizeMode="contain" />
         <View style={s.column}>
           <Text style={s.name} numberOfLines={1}>
             {data.itemName ?? ''}

@@ -90,6 +90,7 @@ import {
   type PayModeButton,
 } from './amounts';
 import { PopupSheet } from '../../widgets/PopupSheet';
+import { GoodsPicture } from '../../widgets/GoodsPicture';
 
 export type OrderConfirmProps = BasePageProps & Partial<AddressState>;
 
@@ -1044,11 +1045,7 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
                 style={[styles.card, styles.row]}
                 testID={`confirm-line-${i}`}
               >
-                <Image
-                  source={{ uri: line.itemImage ?? '' }}
-                  style={styles.linePicture}
-                  resizeMode="contain"
-                />
+                <GoodsPicture uri={line.itemImage} style={styles.linePicture} resizeMode="contain" />
                 <View style={styles.lineText}>
                   <Text style={styles.strong} numberOfLines={2}>
                     {line.itemName ?? ''}

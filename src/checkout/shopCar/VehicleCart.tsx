@@ -14,6 +14,7 @@ import {
   type CartActivityRecord,
   type CartTimerEntry,
 } from '../cartWidgets/BoutiqueCell';
+import { GoodsPicture } from '../../widgets/GoodsPicture';
 
 /** The vehicle's buy-with-gift activity. */
 const VEHICLE_GIFT_TYPE = 21;
@@ -61,7 +62,7 @@ export function VehicleCart({ lines, activityObj, timerObj, onClear, onChangeCon
           return (
             <View key={String(line.cartItem?.id)} style={styles.line} testID={`cart-vehicle-${String(line.cartItem?.id)}`}>
               <View style={styles.row}>
-                <Image source={{ uri: line.sku?.image ?? '' }} style={styles.picture} resizeMode="contain" />
+                <GoodsPicture uri={line.sku?.image} style={styles.picture} resizeMode="contain" />
                 <View style={styles.column}>
                   <Text style={cartStyles.name} numberOfLines={1}>
                     {line.itemName ?? ''}

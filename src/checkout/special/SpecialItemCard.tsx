@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../../shell/AppText';
 import type { ItemPriceRange } from '../../services/mallService';
 import { cashRangeText } from '../../services/utils';
+import { GoodsPicture } from '../../widgets/GoodsPicture';
 
 export interface SpecialItemCardProps {
   /** The picture's address. */
@@ -31,7 +32,7 @@ export function SpecialItemCard({ img, name, price, onPress, testID }: SpecialIt
         <View style={styles.price}>{price}</View>
       </View>
       <View style={styles.pictureBox}>
-        {img ? <Image source={{ uri: img }} style={styles.picture} resizeMode="contain" /> : null}
+        <GoodsPicture uri={img} style={styles.picture} resizeMode="contain" />
       </View>
     </TouchableOpacity>
   );

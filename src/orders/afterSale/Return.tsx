@@ -30,6 +30,7 @@ import addIcon from '../../assets/img/MyOrder/add_icon.png';
 import pointIcon from '../../assets/img/MyOrder/point_icon.png';
 import { PopupSheet } from '../../widgets/PopupSheet';
 import { cutToLength } from '../../services/formChecks';
+import { GoodsPicture } from '../../widgets/GoodsPicture';
 
 interface State extends BasePageState {
   orderInfo: OrderItem | undefined;
@@ -183,7 +184,7 @@ export class ReturnPage extends BasePage<BasePageProps, State> {
           {line ? (
             <>
               <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR} style={styles.lineCard}>
-                {line.itemImage ? <Image source={{ uri: line.itemImage }} style={styles.picture} /> : <View style={styles.picture} />}
+                <GoodsPicture uri={line.itemImage} style={styles.picture} />
                 <View style={styles.lineText}>
                   <Text style={styles.name} numberOfLines={2}>
                     {line.itemName ?? ''}

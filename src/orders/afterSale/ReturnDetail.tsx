@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import Toast from '@ant-design/react-native/lib/toast';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import { isIOS } from '../../platform/hostPlatform';
@@ -30,6 +30,7 @@ import { refusedByService } from '../serviceRefusal';
 import { invoiceStyles as s } from '../invoice/invoiceStyles';
 import { lineAttrText } from './returnRules';
 import { caseBanner, caseKind, caseNote, caseTitle, expressNumberChange } from './returnDetailRules';
+import { GoodsPicture } from '../../widgets/GoodsPicture';
 
 type Case = OrderAftermarket & { expressNumber?: string };
 
@@ -258,7 +259,7 @@ export class ReturnDetailPage extends BasePage<BasePageProps, State> {
               <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR} testID="case-line">
                 {Number(status) === 4 ? <Text style={styles.refund}>退款：￥{fee}</Text> : null}
                 <View style={styles.lineRow}>
-                  {line.itemImage ? <Image source={{ uri: line.itemImage }} style={styles.picture} /> : <View style={styles.picture} />}
+                  <GoodsPicture uri={line.itemImage} style={styles.picture} />
                   <View style={styles.lineText}>
                     <Text style={styles.name} numberOfLines={2}>
                       {line.itemName ?? ''}

@@ -27,6 +27,7 @@ import { MAX_ASSESS_TEXT, assessRecords, attrLines, readBack, verdictKey, type A
 import starOn from '../../assets/img/MyOrder/star1.png';
 import starOff from '../../assets/img/MyOrder/star2.png';
 import { cutToLength } from '../../services/formChecks';
+import { GoodsPicture } from '../../widgets/GoodsPicture';
 
 interface State extends BasePageState {
   orderInfo: AssessItem[] | undefined;
@@ -204,7 +205,7 @@ export class EvaluatePage extends BasePage<BasePageProps, State> {
     return (
       <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR} key={`${item.id}-${i}`} testID={`assess-item-${i}`}>
         <View style={styles.itemRow}>
-          {item.itemImage ? <Image source={{ uri: item.itemImage }} style={styles.picture} /> : <View style={styles.picture} />}
+          <GoodsPicture uri={item.itemImage} style={styles.picture} />
           <View style={styles.itemText}>
             <Text style={styles.name} numberOfLines={2}>
               {item.itemName ?? ''}

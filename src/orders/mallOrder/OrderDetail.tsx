@@ -43,6 +43,7 @@ import arrow from '../../assets/img/right_arrows.png';
 import { LatestOnly } from '../../services/latestOnly';
 import { refusedByService, sessionLapsed } from '../serviceRefusal';
 import { addressLine } from '../../services/addressLine';
+import { GoodsPicture } from '../../widgets/GoodsPicture';
 
 type Order = OrderInfo['order'];
 type Delivery = NonNullable<OrderInfo['orderDelivery']> & { address?: string };
@@ -389,7 +390,7 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
     return (
       <View key={`${item.id}-${i}`} testID={`order-item-${i}`}>
         <View style={styles.itemRow}>
-          {item.itemImage ? <Image source={{ uri: item.itemImage }} style={styles.picture} /> : <View style={styles.picture} />}
+          <GoodsPicture uri={item.itemImage} style={styles.picture} />
           <View style={styles.flex}>
             <View style={styles.nameRow}>
               <Text style={[styles.text, styles.flex]} numberOfLines={2}>

@@ -8,6 +8,7 @@ import { dealerRefOf, type OrderRow } from '../orderRows';
 import { mallCellView, paysFromDetail, priceParam, type MallCellAction } from './cellRules';
 import { CellButtons, GiftEntry, GroupAvatars, PayCountdown, cellStyles } from './cellParts';
 import pointIcon from '../../assets/img/MyOrder/point.png';
+import { GoodsPicture } from '../../widgets/GoodsPicture';
 
 export interface MallOrderCellProps {
   item: OrderRow;
@@ -80,7 +81,7 @@ export function MallOrderCell({ item, navfun, refresh, openPromotionPop, showRec
     <Pressable style={cellStyles.card} onPress={openDetail} accessibilityRole="button" accessibilityLabel={`订单 ${orderId ?? item.orderItem?.orderId ?? ''}`} testID={key}>
       {view.lines.map((line, i) => (
         <View key={i} style={styles.line}>
-          {line.image ? <Image source={{ uri: line.image }} style={styles.picture} accessibilityIgnoresInvertColors /> : <View style={styles.picture} />}
+          <GoodsPicture uri={line.image} style={styles.picture} accessibilityIgnoresInvertColors />
           <View style={styles.lineText}>
             <View style={cellStyles.between}>
               <Text style={cellStyles.name} numberOfLines={2}>

@@ -1,5 +1,7 @@
 import React from 'react';
+import { Image } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import placeholder from '../../assets/img/lingxing.png';
 import type { OrderItem } from '../../services/orderService';
 import type { OrderRow } from '../orderRows';
 import { prepareAfterSaleRow, prepareCarRow } from '../orderRows';
@@ -64,6 +66,19 @@ function renderMall(row: OrderRow) {
   render(<MallOrderCell item={row} navfun={navfun} refresh={jest.fn()} openPromotionPop={jest.fn()} status={99} showReceiveConfirm={showReceiveConfirm} />);
   return { navfun, showReceiveConfirm };
 }
+
+describe('mall card pictures', () => {
+  it.each<[string, string | undefined, boolean, unknown]>([
+    ['a picture that loads', 'https://img.example/dvr.png', false, { uri: 'https://img.example/dvr.png' }],
+    ['a picture that does not load', 'https://img.example/gone.png', true, placeholder],
+    ['a line without a picture', undefined, false, placeholder],
+  ])('%s', (_what, itemImage, fails, shown) => {
+    renderMall({ order: { id: '770000108', orderType: 0, status: 2 }, orderItems: [mallLine({ itemImage })] } as OrderRow);
+    const picture = () => screen.UNSAFE_getByType(Image);
+    if (fails) fireEvent(picture(), 'error', { nativeEvent: { error: 'not found' } });
+    expect(picture().props.source).toEqual(shown);
+  });
+});
 
 describe('mall card actions', () => {
   it.each<[string, OrderRow, string, [string, Record<string, unknown>]]>([
