@@ -1,4 +1,4 @@
-import { cutToLength } from './formChecks';
+import { cutToLength, isBlankText } from './formChecks';
 
 describe('cutToLength', () => {
   const smile = '😀'; // two UTF-16 units
@@ -21,5 +21,22 @@ describe('cutToLength', () => {
       expect(text.startsWith(kept)).toBe(true);
       expect(kept).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/);
     }
+  });
+});
+
+describe('isBlankText', () => {
+  it.each([
+    ['absent', undefined, true],
+    ['null', null, true],
+    ['the empty text', '', true],
+    ['spaces', '   ', true],
+    ['a full-width space', '\u3000', true],
+    ['line breaks and a tab', '\n\r\n\t', true],
+    ['a mix of blanks', ' \u3000\n ', true],
+    ['a character among blanks', ' 好 ', false],
+    ['a zero', 0, false],
+    ['a dot', '.', false],
+  ])('%s: %s', (_case, value, blank) => {
+    expect(isBlankText(value)).toBe(blank);
   });
 });

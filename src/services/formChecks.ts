@@ -73,6 +73,20 @@ export function isBlankField<V>(field: keyof V): (values: V) => boolean {
   return (values) => isBlank(values[field]);
 }
 
+/**
+ * A typed text counts as empty when it holds nothing but blanks: spaces (the full-width one of a
+ * Chinese keyboard too), tabs and line breaks. To the user such a field is empty, and the services
+ * would store it as a comment, name or title that shows nothing.
+ */
+export function isBlankText(value: unknown): boolean {
+  return isBlank(value) || String(value).trim() === '';
+}
+
+/** Fails when the field is empty or holds only blanks (see `isBlankText`). */
+export function isBlankTextField<V>(field: keyof V): (values: V) => boolean {
+  return (values) => isBlankText(values[field]);
+}
+
 /** Fails when the field (as a text; blank as "") does not match the pattern. */
 export function failsPattern<V>(field: keyof V, pattern: RegExp): (values: V) => boolean {
   return (values) => {

@@ -16,7 +16,7 @@ import {
   type CarArchive,
   type MaintenanceAppointment,
 } from '../../services/leadService';
-import { PHONE_INPUT_MAX_LENGTH, phoneDigits } from '../../services/formChecks';
+import { PHONE_INPUT_MAX_LENGTH, isBlankText, phoneDigits } from '../../services/formChecks';
 import { outcomeOf } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
 import { SingleFlight } from '../../services/singleFlight';
@@ -48,6 +48,12 @@ export const FORM_TEXTS = {
   chooseItem: '请选择服务项目',
   note: '预约时间未到店请联系经销商',
 } as const;
+
+/**
+ * The sender's name as the dealer gets it: without the blanks a paste or a keyboard's suggestion
+ * leaves around it; the field keeps what was typed.
+ */
+const senderName = (typed: string): string => typed.trim();
 
 /** An entry of the car picker: the plate shown, the VIN as value. */
 export interface CarPickerItem {
@@ -357,7 +363,9 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
     const s = this.state;
     // A stored appointment's type counts as its item.
     const item = s.serviceItem || (text(s.id) !== '' ? s.serviceType : '');
-    const confirmDisable = !(s.name && s.tel && s.plateNo && item && text(s.dealerId) && s.orderTimeStr);
+    // Blanks alone are no name: the dealer would get an appointment without anyone to ask for.
+    const named = !isBlankText(s.name);
+    const confirmDisable = !(named && s.tel && s.plateNo && item && text(s.dealerId) && s.orderTimeStr);
     if (confirmDisable !== s.confirmDisable) this.patch({ confirmDisable });
   };
 
@@ -386,7 +394,7 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
       dealerName: s.dealerName,
       ownerName: s.ownerName,
       plateNo: s.plateNo,
-      senderName: s.name,
+      senderName: senderName(s.name),
       senderPhone: s.tel,
       vinCode: s.vinCode,
     };
@@ -417,7 +425,7 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
   private async send(): Promise<void> {
     const s = this.state;
     if (text(s.id) !== '') {
-      const o = await outcomeTold(appointmentUpdate({ id: s.id, senderName: s.name, senderPhone: s.tel, appointTime: s.orderTimeStr }));
+      const o = await outcomeTold(appointmentUpdate({ id: s.id, senderName: senderName(s.name), senderPhone: s.tel, appointTime: s.orderTimeStr }));
       if (o.kind === 'ok') return this.onUpdated();
     } else {
       const o = await outcomeTold(appointmentCreate(this.createBody()));

@@ -226,6 +226,7 @@ describe('the submit-bar rule', () => {
   // Each case empties one of the six values of a filled form; the bar goes grey.
   it.each<[string, () => Promise<void>]>([
     ['the name', async () => fireEvent.changeText(screen.getByTestId('input-name'), '')],
+    ['a name, blanks alone left in it', async () => fireEvent.changeText(screen.getByTestId('input-name'), ' \u3000\n')],
     ['the phone', async () => fireEvent.changeText(screen.getByTestId('input-tel'), '')],
     ['the time, by picking another dealer', () => pickDealer(MINHANG)],
   ])('is on with all six and off again without %s', async (_what, empty) => {
@@ -395,6 +396,22 @@ describe('sending a new appointment', () => {
     press('appointment-submit');
     await settleScreen();
     expect(net.to(P.create).map((r) => (r.body as { senderPhone: string }).senderPhone)).toEqual(['13900000002']);
+  });
+});
+
+describe('the sender as sent', () => {
+  it.each<[string, Record<string, unknown>, () => Promise<void>, string]>([
+    ['a new appointment', {}, fillNew, P.create],
+    ['a stored one', { id: '8000111', goBack: true }, () => pickTime(today, 2), P.update],
+  ])('names the sender of %s without the blanks typed around the name', async (_case, params, fill, path) => {
+    serve();
+    await mountMaintenance(params);
+    await fill();
+    fireEvent.changeText(screen.getByTestId('input-name'), '\u3000李雷 \n');
+    press('appointment-submit');
+    await settleScreen();
+    expect(net.to(path)[0].body).toMatchObject({ senderName: '李雷' });
+    expect(screen.getByTestId('input-name').props.value).toBe('\u3000李雷 \n');
   });
 });
 

@@ -171,6 +171,22 @@ describe('the form rules', () => {
     expect(net.to(P.calendar).map((r) => new URL(r.url).searchParams.get('carSeries'))).toEqual(['ZV6', 'ZV8']);
   });
 
+  it.each([
+    ['spaces', '   '],
+    ['a full-width space', '\u3000'],
+    ['a line break among spaces', ' \n '],
+  ])('keeps "确认预约" off for a name of %s, which the field keeps', async (_case, blanks) => {
+    serve();
+    await mount();
+    await fill();
+    type('input-name', blanks);
+    expect(submitDisabled()).toBe(true);
+    press('booking-submit');
+    await settleScreen();
+    expect(net.to(P.reservation)).toHaveLength(0);
+    expect(screen.getByTestId('input-name').props.value).toBe(blanks);
+  });
+
   it('asks for a series, then a dealer, before the time row opens', async () => {
     serve();
     await mount();
@@ -471,6 +487,18 @@ describe('an invitation', () => {
     await settleScreen();
     expect(net.to(P.card)).toHaveLength(2);
     expect(net.to(P.reservation).map((r) => (r.body as { inviteId: string }).inviteId)).toEqual(['']);
+  });
+
+  it('names the driver without the blanks typed around the name, on the card and the booking', async () => {
+    serve();
+    await mount(INVITED);
+    await fill();
+    type('input-name', ' 张伟\u3000\n');
+    press('booking-submit');
+    await settleScreen();
+    expect(net.to(P.card)[0].body).toMatchObject({ driverName: '张伟', userName: '张伟' });
+    expect(net.to(P.reservation)[0].body).toMatchObject({ driverName: '张伟' });
+    expect(screen.getByTestId('input-name').props.value).toBe(' 张伟\u3000\n');
   });
 
   it('a retry whose card is refused books without the card of the failed first attempt', async () => {

@@ -23,7 +23,7 @@ import {
 } from '../../services/leadService';
 import type { Dealer } from '../../services/mallService';
 import { connectCommon } from '../../services/pageConnect';
-import { CODE_INPUT_MAX_LENGTH, PHONE_INPUT_MAX_LENGTH, codeDigits, phoneDigits } from '../../services/formChecks';
+import { CODE_INPUT_MAX_LENGTH, PHONE_INPUT_MAX_LENGTH, codeDigits, isBlankText, phoneDigits } from '../../services/formChecks';
 import { outcomeOf } from '../../services/replyOutcome';
 import { isRecord } from '../../services/records';
 import { SingleFlight } from '../../services/singleFlight';
@@ -220,7 +220,8 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
   /** "确认预约" is on exactly while name, mobile, code, series and dealer are all given. */
   checkForm = (): void => {
     const { name, tel, code, carSeries, dealerId } = this.state;
-    const confirmDisable = !(name && tel && code && carSeries && text(dealerId));
+    // Blanks alone are no name: the dealer would get a booking without a driver to ask for.
+    const confirmDisable = !(!isBlankText(name) && tel && code && carSeries && text(dealerId));
     if (confirmDisable !== this.state.confirmDisable) this.setPageState({ confirmDisable });
   };
 
@@ -366,8 +367,14 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
     alert?.onOk();
   };
 
+  /** The driver's name as the dealer gets it: without the blanks a paste or a keyboard's suggestion leaves around it. */
+  private get driverName(): string {
+    return this.state.name.trim();
+  }
+
   orderCard(): ReferralCardRequest {
-    const { name, carSeries, carSeries4Form, dealerId } = this.state;
+    const { carSeries, carSeries4Form, dealerId } = this.state;
+    const name = this.driverName;
     return {
       activityId: this.activityId,
       targetUserId: this.targetUserId,
@@ -397,7 +404,7 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
       reservationTime: s.orderTimeStr && s.orderTime !== '' ? dayText(s.orderTime) : '',
       smsCaptcha: s.code,
       driverLicensePicture: s.licenseImage,
-      driverName: s.name,
+      driverName: this.driverName,
       channelCode: CHANNEL_CODE,
       tenantId: '0',
       source: 2,
