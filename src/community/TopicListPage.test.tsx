@@ -76,6 +76,19 @@ describe('the topic picker', () => {
     expect(screen.queryByText('没有话题')).toBeNull();
   });
 
+  it.each([
+    ['spaces', '  '],
+    ['a full-width space and a line break', '\u3000\n'],
+  ])('offers no topic to create from %s', async (_case, blanks) => {
+    open();
+    await settleScreen();
+    type(blanks);
+    await settleScreen();
+    expect(asked().at(-1)).toMatchObject({ name: blanks });
+    expect(shownNames().filter((name) => name.startsWith('+'))).toEqual([]);
+    expect(screen.queryByText('创建话题')).toBeNull();
+  });
+
   it('pages a search of 25 topics to pages 2 and 3 and never a fourth', async () => {
     open();
     await settleScreen();

@@ -3,6 +3,7 @@ import { FlatList, Image, RefreshControl, StyleSheet, TextInput, TouchableOpacit
 import { Text } from '../shell/AppText';
 import { dropCallback, takeCallback } from '../shell/navigation/callbackRegistry';
 import type { BasePageProps, BasePageState } from '../services/basePage';
+import { isBlankText } from '../services/formChecks';
 import { connectCommon } from '../services/pageConnect';
 import type { PagedListState } from '../services/pagedList';
 import { LONG_LIST_PROPS } from '../widgets/ListEmpty';
@@ -39,10 +40,11 @@ export const createRow = (name: string): CommunityTopic => ({ id: -1, name });
 /**
  * Page 1 of a search shows the create row first unless a returned topic carries the text exactly;
  * the create row counts as one more row of the list, so the list still ends at the service's total.
+ * Blanks alone are no text: they would make a topic without a name.
  */
 export function withCreateRow(reply: unknown, text: string): unknown {
   const page = readTopicPage(reply);
-  if (!page || !text) return reply;
+  if (!page || isBlankText(text)) return reply;
   if (page.rows.some((row) => row?.name === text)) return reply;
   const body = reply as { data: { data: CommunityTopic[]; total?: number } };
   const total = page.total === undefined ? undefined : page.total + 1;
