@@ -5,7 +5,7 @@
 import type { DivisionNode } from '../../services/locationService';
 import type { DeliveryAddress } from '../../services/mallService';
 import type { Id } from '../../services/serviceCall';
-import { PHONE_PATTERN, type FieldCheck } from '../../services/formChecks';
+import { PHONE_PATTERN, isBlankTextField, type FieldCheck } from '../../services/formChecks';
 import { addressLine } from '../../services/addressLine';
 
 /** A tab: a chosen division (`level` 1 province, 2 city, 3 district), or the open tab "请选择". */
@@ -172,20 +172,18 @@ export interface AddressForm {
   options: RegionTab[];
 }
 
-const blank = (v: unknown): boolean => v === undefined || v === null || String(v).trim() === '';
-
 /** The checks of a save, in order; the first that fails is told for 1 s. */
 export const ADDRESS_CHECKS: FieldCheck<AddressForm>[] = [
   {
     key: 'name',
-    fails: (v) => blank(v.receiveName),
+    fails: isBlankTextField('receiveName'),
     text: '请输入收货人姓名',
     kind: 'info',
     duration: 1,
   },
   {
     key: 'mobile',
-    fails: (v) => blank(v.mobilephone),
+    fails: isBlankTextField('mobilephone'),
     text: '请输入手机号',
     kind: 'info',
     duration: 1,
@@ -206,7 +204,7 @@ export const ADDRESS_CHECKS: FieldCheck<AddressForm>[] = [
   },
   {
     key: 'detail',
-    fails: (v) => blank(v.detail),
+    fails: isBlankTextField('detail'),
     text: '请填下详细地址',
     kind: 'info',
     duration: 1,

@@ -2,7 +2,7 @@
  * The vehicle invoice form's rules: the date of issue, the forbidden plate characters, the yuan
  * amount as whole fen, and the checks of "提交" in their order.
  */
-import type { FieldCheck } from '../../services/formChecks';
+import { isBlankTextField, type FieldCheck } from '../../services/formChecks';
 import { formatMoney } from '../../services/utils';
 
 export interface VehicleInvoiceForm {
@@ -69,7 +69,7 @@ export function recordPriceText(fen: unknown): string {
 }
 
 /** Blanks or line breaks alone (pasted, or typed by mistake) count as nothing: the record cannot be changed once saved. */
-const empty = (field: keyof VehicleInvoiceForm) => (v: VehicleInvoiceForm) => v[field].trim() === '';
+const empty = (field: keyof VehicleInvoiceForm) => isBlankTextField<VehicleInvoiceForm>(field);
 
 /** The checks of "提交", in order; the date check runs on the text as it was typed. */
 export const VEHICLE_INVOICE_CHECKS: FieldCheck<VehicleInvoiceForm>[] = [
