@@ -315,7 +315,12 @@ describe('the electronic invoice', () => {
     await byId(page, 'title-add').click();
     await page.getByTestId('screen-InvoiceTitle').waitFor();
     await page.getByRole('radio', { name: '个人/非企业' }).last().click();
-    await byId(page, 'party-buyersName').fill('李雷');
+    // A name of blanks alone (a full-width space among them) is no name; the field keeps them.
+    await byId(page, 'party-buyersName').fill('\u3000 ');
+    await byId(page, 'title-save').click();
+    await text(page, '名称不能为空').waitFor();
+    assert.equal(await byId(page, 'party-buyersName').inputValue(), '\u3000 ');
+    await byId(page, 'party-buyersName').fill(' 李雷\u3000');
     await byId(page, 'title-save').click();
     await text(page, '税号不能为空').waitFor();
     await byId(page, 'party-buyerNumber').fill('91310000000000001X');
