@@ -197,7 +197,14 @@ describe('the mall tab', () => {
 
     await card(page, 'chip-3').click();
     await card(page, 'mall-order-770000110').getByRole('button', { name: '确认收货' }).click();
-    await page.getByText('该订单中存在退款中的商品，无法确认收货。').waitFor();
+    const notice = page.getByText('该订单中存在退款中的商品，无法确认收货。');
+    await notice.waitFor();
+    // The back key closes the one-button notice and leaves the list where it is.
+    assert.equal(await pressBack(page), true);
+    await notice.waitFor({ state: 'hidden' });
+    await landsOn(page, 'MyOrder');
+    await card(page, 'mall-order-770000110').getByRole('button', { name: '确认收货' }).click();
+    await notice.waitFor();
     await page.getByText('确认', { exact: true }).last().click();
     await card(page, 'mall-order-770000109').getByRole('button', { name: '确认收货' }).click();
     await page.getByText('确认收货吗？').waitFor();

@@ -17,6 +17,8 @@ export interface DeleteConfirmDialogProps {
   onOk?: () => void;
 }
 
+const keepShown = (): void => undefined;
+
 /** The question before a delete: heading, optional body, then cancel and OK, in that order. */
 export function DeleteConfirmDialog({
   visible,
@@ -37,7 +39,8 @@ export function DeleteConfirmDialog({
       title={<DialogTitle text={title} size={18} />}
       content={content ? <DialogContent text={content} centred /> : null}
       buttons={buttons}
-      onBack={cancel ? () => onCancel?.() : undefined}
+      // A lone delete button is never pressed by the back key: the key then does nothing.
+      onBack={cancel ? () => onCancel?.() : keepShown}
     />
   );
 }

@@ -13,6 +13,8 @@ export interface UpdateModalProps {
   onCancel?: () => void;
 }
 
+const keepShown = (): void => undefined;
+
 /** The new-version prompt; a forced update (or no cancel text) leaves only the OK button. */
 export function UpdateModal({ visible, title, content, cancelText, okText, forceUpdate, onOk, onCancel }: UpdateModalProps) {
   const ok: DialogButton = { text: okText ?? '', onPress: () => onOk?.() };
@@ -24,6 +26,9 @@ export function UpdateModal({ visible, title, content, cancelText, okText, force
       title={title ? <DialogTitle text={title} size={20} /> : undefined}
       content={content ? <DialogContent text={content} centred /> : null}
       buttons={buttons}
+      // Its one button leaves the app for the download (a forced update cannot be left otherwise):
+      // the back key then does nothing, rather than open the download or reach the screen below.
+      onBack={single ? keepShown : () => onCancel?.()}
     />
   );
 }

@@ -23,7 +23,10 @@ export interface KitDialogProps {
   dialogStyle?: StyleProp<ViewStyle>;
   /** The dialog is drawn on a light fill: its buttons in a dark text. */
   light?: boolean;
-  /** What Android's back key does while the dialog shows (its cancel); without it the key passes on. */
+  /**
+   * What Android's back key does while the dialog shows (its cancel). Without it, a dialog of one
+   * button takes the key as a press of that button (the notice's acknowledgement, which closes it).
+   */
   onBack?: () => void;
 }
 
@@ -37,7 +40,10 @@ const nothing = (): void => undefined;
 export function KitDialog({ visible, title, content, buttons, dialogStyle, light, onBack }: KitDialogProps) {
   const inFront = useScreenInFront();
   const shown = visible && inFront;
-  useBackKeyCloses(shown && !!onBack, () => onBack?.());
+  // The key never passes on while a dialog shows: the screen under it would go back with the dialog
+  // still over it.
+  const back = onBack ?? (buttons.length === 1 ? buttons[0].onPress : undefined);
+  useBackKeyCloses(shown && !!back, () => back?.());
   return (
     <Modal
       transparent

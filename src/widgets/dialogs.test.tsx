@@ -7,6 +7,7 @@ import type { SimulatedHost } from '../platform/simulatedHost';
 import { ConfirmDialog } from './ConfirmDialog';
 import { ConfirmMsgBox } from './ConfirmMsgBox';
 import { ConfirmPopup } from './ConfirmPopup';
+import { DeleteConfirmDialog } from './DeleteConfirmDialog';
 import { ContentImageViewer } from './ContentImageViewer';
 import OptionSheet from './OptionSheet';
 import { UpdateModal } from './UpdateModal';
@@ -109,19 +110,25 @@ describe('confirm dialogs', () => {
 });
 
 describe('the back key on a dialog', () => {
-  it.each<[string, (onCancel: () => void, onOk: () => void) => React.ReactElement, number]>([
-    ['ConfirmDialog with cancel: cancels', (c, o) => <ConfirmDialog visible title="删除配置" onCancel={c} onOK={o} />, 1],
-    ['ConfirmMsgBox: cancels', (c, o) => <ConfirmMsgBox visible title="确认取消订单" onCancel={c} onOk={o} />, 1],
-    ['ConfirmPopup: cancels', (c, o) => <ConfirmPopup visible title="确认删除" onCancel={c} onOk={o} />, 1],
-    ['ConfirmDialog with OK only: passes the key on', (_c, o) => <ConfirmDialog visible title="确认收货成功" onOK={o} />, 0],
-  ])('%s, never confirms', (_label, dialog, cancels) => {
+  // The key never reaches the screen under a dialog; with a cancel it cancels, a notice of one button
+  // takes it as that button, and a lone button that deletes or leaves for a download keeps it idle.
+  it.each<[string, 'cancel' | 'ok' | 'none', (onCancel: () => void, onOk: () => void) => React.ReactElement]>([
+    ['ConfirmDialog with cancel', 'cancel', (c, o) => <ConfirmDialog visible title="删除配置" onCancel={c} onOK={o} />],
+    ['ConfirmMsgBox', 'cancel', (c, o) => <ConfirmMsgBox visible title="确认取消订单" onCancel={c} onOk={o} />],
+    ['ConfirmPopup', 'cancel', (c, o) => <ConfirmPopup visible title="确认删除" onCancel={c} onOk={o} />],
+    ['UpdateModal with 忽略', 'cancel', (c, o) => <UpdateModal visible title="版本更新" cancelText="忽略" okText="去更新" onCancel={c} onOk={o} />],
+    ['DeleteConfirmDialog', 'cancel', (c, o) => <DeleteConfirmDialog visible title="删除" onCancel={c} onOk={o} />],
+    ['ConfirmDialog with OK only', 'ok', (_c, o) => <ConfirmDialog visible title="确认收货成功" onOK={o} />],
+    ['forced UpdateModal', 'none', (c, o) => <UpdateModal visible title="版本更新" cancelText="忽略" okText="去更新" forceUpdate onCancel={c} onOk={o} />],
+    ['DeleteConfirmDialog without cancel', 'none', (c, o) => <DeleteConfirmDialog visible title="删除" cancelText={null} onCancel={c} onOk={o} />],
+  ])('%s: %s, the screen stays', (_label, pressed, dialog) => {
     const onCancel = jest.fn();
     const onOk = jest.fn();
     inKit(dialog(onCancel, onOk));
-    sim.pressBack();
-    expect(onCancel).toHaveBeenCalledTimes(cancels);
-    expect(onOk).not.toHaveBeenCalled();
-    expect(sim.exitCount).toBe(cancels ? 0 : 1);
+    expect(sim.pressBack()).toBe(true);
+    expect(onCancel).toHaveBeenCalledTimes(pressed === 'cancel' ? 1 : 0);
+    expect(onOk).toHaveBeenCalledTimes(pressed === 'ok' ? 1 : 0);
+    expect(sim.exitCount).toBe(0);
   });
 });
 
