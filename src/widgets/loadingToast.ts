@@ -30,12 +30,15 @@ export function whileLoading<T>(work: Promise<T>, text?: string): Promise<T> {
  * For a call the user started: notes the HTTP client's failure toasts now and gives the function that,
  * when the call has failed, says `text` ("服务器异常，请稍后重试！" by default) for 1 s, unless the
  * client has told the user something meanwhile (a refusal's message, "网络不稳定，请检查网络!"). An
- * HTTP 5xx or a time-out passes the client without a word.
+ * HTTP 5xx or a time-out passes the client without a word. A screen that shows a refusal's own
+ * message passes it to the function instead; `'fail'` says it in the fail toast.
  */
-export function failureNotice(text: string = I18n.t('err.serverError')): () => void {
+export function failureNotice(text: string = I18n.t('err.serverError'), look: 'info' | 'fail' = 'info'): (said?: string) => void {
   const before = clientToastCount();
-  return () => {
-    if (clientToastCount() === before) Toast.info(text, 1);
+  return (said) => {
+    if (clientToastCount() !== before) return;
+    if (look === 'fail') Toast.fail(said || text, 1);
+    else Toast.info(said || text, 1);
   };
 }
 

@@ -133,6 +133,23 @@ it.each([
   expect(net.to(path)).toHaveLength(2);
 });
 
+it.each([
+  ['status 400, which the HTTP client tells', 400],
+  ['another status, which the client passes', 10001],
+])('a refused appointment (%s) is told its message once, and a new tap sends again', async (_name, status) => {
+  const toasts = recordToasts();
+  net = serveByPath({ [ORDER]: ok(dealerSale), [APPOINTMENT]: ok(null), [CREATE]: refused('该订单已预约交车，请修改预约', status) });
+  open({ orderId: '880000104', itemId: 8100, canEdit: true });
+  await settleScreen();
+  pickAndConfirm(16);
+  await settleScreen();
+  expect(toasts).toEqual(['该订单已预约交车，请修改预约']);
+  expect(refreshes).toEqual([]);
+  fireEvent.press(screen.getByRole('button', { name: '确认预约' }));
+  await settleScreen();
+  expect(net.to(CREATE)).toHaveLength(2);
+});
+
 it('a change sends the new time only, then reloads the opener and goes back 1000 ms after the reply', async () => {
   jest.useFakeTimers();
   serve(dealerSale, { carReturnTime: new Date(2030, 4, 20, 8).getTime() });

@@ -12,8 +12,7 @@ import { createDelivery, updateDelivery } from '../../services/leadService';
 import { updateDealerListPre } from '../../services/mallService';
 import { connectCommon } from '../../services/pageConnect';
 import { keyedByParams } from '../../shell/navigation/keyedByParams';
-import { outcomeOf } from '../../services/replyOutcome';
-import { RequestFailure } from '../../services/requestFailure';
+import { outcomeOf, outcomeOfFailure } from '../../services/replyOutcome';
 import { SingleFlight } from '../../services/singleFlight';
 import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { PageHeader } from '../../widgets/PageHeader';
@@ -175,15 +174,14 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
   private create(): void {
     if (!this.saving.tryBegin()) return;
     const { orderId, dealerCode, address, isDireactSale, date } = this.state;
-    const tellFailure = failureNotice();
+    const tellFailure = failureNotice(undefined, 'fail');
     const failed = (e: unknown) => {
       // A refusal's body says why; an HTTP error's text is the client's own English ("Request failed
-      // with status code 500"), so the user gets the short notice instead (none after the network toast).
-      if (e instanceof RequestFailure) tellFailure();
-      else {
-        const message = (e as { message?: string })?.message;
-        if (message) Toast.fail(message, 1);
-      }
+      // with status code 500"), so the user gets the short notice instead. Said once: not after the
+      // client's own toast (a refusal with status 400, the network toast), nor on a lapsed session.
+      const o = outcomeOfFailure(e);
+      if (o.kind === 'refused') tellFailure(o.message);
+      else if (o.kind === 'noAnswer') tellFailure();
       this.saving.end();
     };
     const setDealer = isDireactSale ? updateDealerListPre({ orderId, dealerCode }).then((r) => Boolean(r?.data)) : Promise.resolve(true);

@@ -211,6 +211,8 @@ it.each<[string, string, string, Record<string, unknown>, Record<string, unknown
   fireEvent.press(screen.getByText('确认'));
   await settleScreen();
   expect(net.to(path)).toHaveLength(1);
+  // The HTTP client's toast of the refusal is the one word: no "取消失败" after it.
+  expect(toasts).toEqual([message]);
   expect(net.to(ORDER)).toHaveLength(2);
   screen.getByText(banner);
   expect(screen.queryByTestId(button)).toBeNull();

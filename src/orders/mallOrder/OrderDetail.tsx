@@ -214,6 +214,9 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
   cancelOrder = (): void => {
     if (!this.cancelling.tryBegin()) return;
     const done = this.untilLeft(showLoadingToast(''));
+    // "取消失败" once: not after the HTTP client's own toast of the refusal (its message, or the
+    // network toast), which says it already.
+    const tellFailure = failureNotice('取消失败', 'fail');
     cancelOrder({ orderIds: [this.orderId] }).then(
       (reply) => {
         done();
@@ -231,7 +234,7 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
       },
       (failure: unknown) => {
         done();
-        Toast.fail('取消失败', 1);
+        tellFailure();
         this.cancelling.end();
         // A lapsed session brings the sign-in over the screen: the dialog must not stay over it.
         if (sessionLapsed(failure)) this.setPageState({ modalCancelOrder: false });
