@@ -110,11 +110,33 @@ describe('paying in cash', () => {
     const [call] = await hostCalls(page, 'payment', 'pay');
     assert.equal(call.args[0], '03');
 
+    // A check that gets no order read is told, and the pay button gives way to 重新加载 until the
+    // order has been read: paid or not is unknown meanwhile.
+    const fault = await standin.fault({ method: 'GET', path: ORDER, httpStatus: 502 });
+    await setAppState(page, 'background');
+    await setAppState(page, 'active');
+    await page.getByText('服务器异常，请稍后重试！').waitFor({ timeout: 10_000 });
+    const retry = page.getByRole('button', { name: '重新加载' });
+    await retry.waitFor();
+    assert.equal(await byId(page, 'pay-now').count(), 0);
+    await standin.clearFaults(fault);
+    await retry.click();
+    await byId(page, 'pay-now').waitFor();
+    assert.equal((await activeRoute(page))?.routeName, 'PayCash');
+
     await paymentOutcome('cancelled');
     await setAppState(page, 'background');
     await setAppState(page, 'active');
     await page.getByText('该订单暂不可支付').waitFor();
-    await landsOn(page, 'MyOrder');
+    const state = await landsOn(page, 'MyOrder');
+    assert.ok(state.routes.some((r) => r.routeName === 'PayCash'), 'the payment screen lies under the list');
+    // Under the order list the payment screen checks nothing at a return: no mask over the list.
+    const before = await orderReads();
+    await setAppState(page, 'background');
+    await setAppState(page, 'active');
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    assert.equal(await page.getByText('支付结果查询中').count(), 0);
+    assert.equal(await orderReads(), before);
   });
 
   it('a payment the service learns of after the check of the return: the next tap is refused and opens the success page', async () => {

@@ -431,12 +431,46 @@ describe('returning to the foreground', () => {
     ['a paid order', 1],
     // The order list lies on top once the time ran out; the user may have gone on from there.
     ['a cancelled order', -5],
-  ])('%s found while another screen covers this one changes nothing there', async (_name, status) => {
+  ])('%s while another screen covers this one changes nothing there, and masks it with no toast', async (_name, status) => {
     const kit = await returnAfterPaying(status, {}, false);
+    const reads = net.to(ORDER_PATH).length;
     await advance(2000);
     await flush();
+    expect(Toast.loading).not.toHaveBeenCalledWith('支付结果查询中', 0, undefined, true);
+    expect(net.to(ORDER_PATH)).toHaveLength(reads);
     expect(kit.navigationSteps()).toEqual([]);
     expect(infoTexts()).toEqual([]);
+  });
+
+  it.each<[string, ScriptedAnswer, string[]]>([
+    ['answered HTTP 500', { http: 500, body: { status: 500 } }, ['服务器异常，请稍后重试！']],
+    ['refused by the service', refused('订单查询失败', 10001), ['服务器异常，请稍后重试！']],
+  ])('a check %s is told, and 重新加载 checks again: paid, the success page', async (_name, failure, told) => {
+    const kit = await returnAfterPaying(1);
+    orderAnswer = () => failure;
+    await advance(2000);
+    await flush();
+    expect(infoTexts()).toEqual(told);
+    // Paid or not is unknown: no pay button until the order has been read.
+    expect(screen.queryByTestId('pay-now')).toBeNull();
+    expect(kit.navigationSteps()).toEqual([]);
+    orderAnswer = () => ok(order);
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await flush();
+    expect(kit.navigationSteps()).toEqual([['replace', 'BoutiqueSuccess', { orderId: '770000201', orderType: 0 }]]);
+  });
+
+  it('after a failed check, 重新加载 of an order still waiting shows the page to pay again', async () => {
+    await returnAfterPaying(0);
+    orderAnswer = () => ({ http: 502, body: {} });
+    await advance(2000);
+    await flush();
+    orderAnswer = () => ok(order);
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await flush();
+    tap('pay-now');
+    await flush();
+    expect(pays()).toHaveLength(2);
   });
 
   it('every return schedules its own check, also without a payment', async () => {

@@ -11,6 +11,7 @@ import { connectCommon } from '../services/pageConnect';
 import { outcomeOf, type ReplyOutcome } from '../services/replyOutcome';
 import type { Id } from '../services/serviceCall';
 import { afterPaint } from '../services/afterPaint';
+import { failureNotice } from '../widgets/loadingToast';
 import zfb from '../assets/img/pay/zfb.png';
 import wechat from '../assets/img/pay/wechat.png';
 import unionPay from '../assets/img/pay/unionPay.png';
@@ -47,9 +48,12 @@ export type PaymentCheck = 'paid' | 'waiting' | 'unpayable' | 'unknown';
  * An answer without an order cannot be paid; a failed read tells nothing.
  */
 export function paymentCheckOf(outcome: ReplyOutcome<OrderInfo>): PaymentCheck {
-  if (outcome.kind !== 'ok') return 'unknown';
-  if (!outcome.data) return 'unpayable';
-  const status = Number(outcome.data.order?.status);
+  return outcome.kind === 'ok' ? orderCheckOf(outcome.data) : 'unknown';
+}
+
+function orderCheckOf(data: OrderInfo | undefined): PaymentCheck {
+  if (!data) return 'unpayable';
+  const status = Number(data.order?.status);
   if (status >= 1) return 'paid';
   if (status < 0) return 'unpayable';
   return status === 0 ? 'waiting' : 'unknown';
@@ -98,7 +102,16 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
   /** The order's first read, and each "重新加载". */
   private orderRead = this.newOrderRead();
   private appStateSubscription?: Subscription;
-  private checks = new ForegroundChecks();
+  private checks = new ForegroundChecks(() => this.inFront);
+  /**
+   * A check after a return got no answer: the user cannot tell whether the payment went through,
+   * so the page offers "重新加载", and the read it starts is that check once more.
+   */
+  private checkAgainOnRead = false;
+
+  private get inFront(): boolean {
+    return this.props.navigation?.isFocused?.() !== false;
+  }
 
   private get orderId(): Id {
     return this.params('orderId') as Id;
@@ -140,7 +153,15 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
       isGone: () => this.isGone || this.orderRead !== read,
       read: () => outcomeOf(orderDetail({ orderId: this.orderId })),
       onFailed: (readFailed) => this.setPageState({ readFailed }),
-      onRead: (data) => this.orderReadOk(data),
+      onRead: (data) => {
+        if (!this.checkAgainOnRead) {
+          this.orderReadOk(data);
+          return;
+        }
+        this.checkAgainOnRead = false;
+        // Still waiting: the page as after its first read, the amount and the time left renewed.
+        if (!this.movedOn(orderCheckOf(data), data)) this.orderReadOk(data);
+      },
     });
     return read;
   }
@@ -155,6 +176,7 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
     this.cancelRead = undefined;
     // A check of the order before, waiting or on its way, says nothing about this one.
     this.checks.cancelAll();
+    this.checkAgainOnRead = false;
     this.orderRead.dispose();
     this.payButton.dispose();
     this.orderRead = this.newOrderRead();
@@ -206,7 +228,10 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
     this.payButton.pay(agency, (row) => outcomeOf(ordersCashPay(payRequestOf(this.orderId, row), { noToast: true })));
   };
 
-  /** Each return to the foreground: "支付结果查询中", and 2000 ms later the order is read again. */
+  /**
+   * Each return to the foreground while this screen is shown: "支付结果查询中", and 2000 ms later the
+   * order is read again.
+   */
   private handleAppStateChange = (state: string): void => {
     if (state !== 'active' || this.isGone) return;
     this.checks.schedule(() => void this.checkOrder());
@@ -215,25 +240,50 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
   /** `refusalTold`: a refusal of the payment has said why already; no second word of ours. */
   private async checkOrder(refusalTold = false): Promise<void> {
     const orderId = this.orderId;
+    const tellFailure = failureNotice();
     const outcome = await outcomeOf(orderDetail({ orderId }));
     // Another order brought to this screen meanwhile: a paid answer of the one before would
     // replace it with a success page for an order that is not paid.
     if (this.isGone || String(this.orderId ?? '') !== String(orderId ?? '')) return;
     const check = paymentCheckOf(outcome);
-    if (check !== 'paid' && check !== 'unpayable') return;
     // Only this screen gives way, to the success page or to the order list: a screen opened over it
     // (the order list after the time ran out, and whatever the user opened from there) stays as it is.
-    if (this.props.navigation?.isFocused?.() === false) return;
-    if (check === 'unpayable') {
-      if (refusalTold) this.finish();
-      else this.unpayable();
+    if (!this.inFront) return;
+    if (outcome.kind === 'refused' || outcome.kind === 'noAnswer') {
+      // Paid or not is unknown: said, and the pay button gives way to "重新加载" until the order has
+      // been read, so that nobody pays a second time in the dark.
+      tellFailure();
+      this.checkAgainOnRead = true;
+      this.setPageState({ readFailed: true });
       return;
     }
+    // A lapsed session: the sign-in takes over.
+    if (outcome.kind !== 'ok') return;
+    const data = outcome.data;
+    if (this.checkAgainOnRead) {
+      // This check answered where the one before did not: the page is shown again.
+      this.checkAgainOnRead = false;
+      this.setPageState({ readFailed: false });
+    }
+    this.movedOn(check, data, refusalTold);
+  }
+
+  /** A paid order opens its success page, one that cannot be paid the order list; true then. */
+  private movedOn(check: PaymentCheck, data: OrderInfo | undefined, refusalTold = false): boolean {
+    if (check === 'paid') this.paid(data);
+    else if (check === 'unpayable') {
+      if (refusalTold) this.finish();
+      else this.unpayable();
+    } else return false;
+    return true;
+  }
+
+  /** The service says the order is paid: its success page takes this screen's place. */
+  private paid(data: OrderInfo | undefined): void {
     if (this.params('isCar')) {
       this.replace('OrderPaySuccess', { orderId: this.orderId, carInfo: this.params('carInfo') });
     } else {
-      const order = outcome.kind === 'ok' ? outcome.data?.order : undefined;
-      this.replace('BoutiqueSuccess', { orderId: this.orderId, orderType: order?.orderType });
+      this.replace('BoutiqueSuccess', { orderId: this.orderId, orderType: data?.order?.orderType });
     }
   }
 

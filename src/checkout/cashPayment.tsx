@@ -200,7 +200,16 @@ export class PayScreenRead<T> {
 export class ForegroundChecks {
   private waiting = new Map<ReturnType<typeof setTimeout>, () => void>();
 
-  schedule(check: () => void): void {
+  /** `inFront`: whether the pay screen is the one shown. */
+  constructor(private readonly inFront: () => boolean) {}
+
+  /**
+   * Schedules a check; none while another screen covers the pay screen (false then): its masked
+   * toast would lie over that screen for 2 s at every return, for a check whose answer may move
+   * only the pay screen, which is out of sight.
+   */
+  schedule(check: () => void): boolean {
+    if (!this.inFront()) return false;
     const removeToast = showLoadingToast(PAY_CHECKING_TEXT);
     const timer = setTimeout(() => {
       this.waiting.delete(timer);
@@ -208,6 +217,7 @@ export class ForegroundChecks {
       check();
     }, FOREGROUND_CHECK_MS);
     this.waiting.set(timer, removeToast);
+    return true;
   }
 
   cancelAll(): void {

@@ -303,13 +303,14 @@ describe('ActivityPayCash', () => {
     ['cancelled (3)', ok({ enrollInfo: { status: 3 } })],
     ['invalid (4)', ok({ enrollInfo: { status: 4 } })],
     ['without data', ok(null)],
-  ])('acts only while in front: %s while another screen lies on top, it stays', async (_label, answer) => {
+  ])('acts only while in front: %s while another screen lies on top, it stays, unmasked', async (_label, answer) => {
     serve({ [P.record]: answer });
     const { kit } = await open(PARAMS, false);
     await comeBack();
     await advance(2000);
     await flush();
-    expect(net!.to(P.record)).toHaveLength(1);
+    expect(Toast.loading).not.toHaveBeenCalledWith('支付结果查询中', 0, undefined, true);
+    expect(net!.to(P.record)).toHaveLength(0);
     expect(kit.navigationSteps()).toEqual([]);
     expect(Toast.info).not.toHaveBeenCalledWith('该订单暂不可支付', 1);
   });

@@ -89,7 +89,7 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
   });
   private appStateSubscription?: Subscription;
   /** Foreground checks waiting for their 2000 ms, each with its toast. */
-  private checks = new ForegroundChecks();
+  private checks = new ForegroundChecks(() => this.props.navigation?.isFocused?.() !== false);
   /** Foreground checks not yet answered, and whether the countdown ran out meanwhile. */
   private checking = 0;
   private endedWhileChecking = false;
@@ -173,8 +173,7 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
   /** Each return to the foreground: "支付结果查询中", then 2000 ms later the enrolment is read. */
   private handleAppStateChange = (state: string): void => {
     if (state !== 'active' || this.isGone) return;
-    this.checking += 1;
-    this.checks.schedule(() => {
+    const scheduled = this.checks.schedule(() => {
       void this.checkEnrolment().then((moved) => {
         this.checking -= 1;
         if (this.isGone || this.checking > 0 || !this.endedWhileChecking) return;
@@ -182,6 +181,7 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
         if (!moved) this.countdownEnded();
       });
     });
+    if (scheduled) this.checking += 1;
   };
 
   /** Reads the enrolment again; true when that moved the user on (success page or order list). */
