@@ -33,12 +33,16 @@ export function whileLoading<T>(work: Promise<T>, text?: string): Promise<T> {
  * HTTP 5xx or a time-out passes the client without a word. A screen that shows a refusal's own
  * message passes it to the function instead; `'fail'` says it in the fail toast.
  */
-export function failureNotice(text: string = I18n.t('err.serverError'), look: 'info' | 'fail' = 'info'): (said?: string) => void {
+export function failureNotice(
+  text: string = I18n.t('err.serverError'),
+  look: 'info' | 'fail' = 'info',
+  seconds = 1,
+): (said?: string) => void {
   const before = clientToastCount();
   return (said) => {
     if (clientToastCount() !== before) return;
-    if (look === 'fail') Toast.fail(said || text, 1);
-    else Toast.info(said || text, 1);
+    if (look === 'fail') Toast.fail(said || text, seconds);
+    else Toast.info(said || text, seconds);
   };
 }
 

@@ -140,15 +140,21 @@ describe('my posts', () => {
     expect(shown()).toEqual([7001]);
   });
 
-  it('keeps the row and says "删除失败" when a post delete fails', async () => {
+  it.each([
+    // The HTTP client passes a body status 500 without a word; it tells a 400's message itself.
+    ['status 500', 500, ['删除失败']],
+    ['status 400, told by the HTTP client', 400, ['文章不可删除']],
+  ])('keeps the row when a post delete is refused (%s), told once', async (_name, status, told) => {
+    const toastInfo = jest.spyOn(Toast, 'info').mockImplementation(() => 0);
     net.restore();
-    net = serveByPath({ [POSTS]: (r) => page(posts, r), [DEL_POST]: { body: { status: 500, message: '删除失败了', data: null } } });
+    net = serveByPath({ [POSTS]: (r) => page(posts, r), [DEL_POST]: { body: { status, message: '文章不可删除', data: null } } });
     await open();
     fireEvent.press(screen.getByTestId('dynamic-delete-52001', { includeHiddenElements: true }));
     fireEvent.press(screen.getAllByText('删除').at(-1)!);
     await settleScreen();
     expect(net.to(DEL_POST).map((r) => r.body)).toEqual([expect.objectContaining({ accountId: 'oZV1000001', id: 52001 })]);
-    expect(toastFail).toHaveBeenCalledWith('删除失败', 2);
+    expect([...toastFail.mock.calls, ...toastInfo.mock.calls].map((c) => c[0])).toEqual(told);
+    if (status === 500) expect(toastFail).toHaveBeenCalledWith('删除失败', 2);
     expect(shown()).toHaveLength(10);
   });
 

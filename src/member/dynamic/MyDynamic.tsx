@@ -13,6 +13,7 @@ import { syncGetStorage } from '../../services/utils';
 import type { Id } from '../../services/serviceCall';
 import { dynamicService } from '../../community/dynamicService';
 import { DarkTitleBar } from '../../widgets/DarkTitleBar';
+import { failureNotice } from '../../widgets/loadingToast';
 import { DeleteConfirmDialog } from '../../widgets/DeleteConfirmDialog';
 import { ListEmpty, LONG_LIST_PROPS } from '../../widgets/ListEmpty';
 import { ListFooter } from '../../widgets/ListFooter';
@@ -174,6 +175,8 @@ export class MyDynamicPage extends BasePage<BasePageProps, MyDynamicState> {
     if (!target) return;
     const accountId = this.state.accountId;
     this.deleting.run(() => {
+      // "删除失败" once: not after the HTTP client's own toast of the refusal or of the network.
+      const tellFailure = failureNotice('删除失败', 'fail', 2);
       const sent =
         target.kind === 'post'
           ? dynamicService.deleteContent({ accountId, id: target.id })
@@ -187,7 +190,7 @@ export class MyDynamicPage extends BasePage<BasePageProps, MyDynamicState> {
             Toast.fail('删除失败', 2);
           }
         },
-        () => Toast.fail('删除失败', 2),
+        () => tellFailure(),
       );
     });
   };
