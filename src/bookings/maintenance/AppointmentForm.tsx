@@ -49,12 +49,6 @@ export const FORM_TEXTS = {
   note: '预约时间未到店请联系经销商',
 } as const;
 
-/**
- * The sender's name as the dealer gets it: without the blanks a paste or a keyboard's suggestion
- * leaves around it; the field keeps what was typed.
- */
-const senderName = (typed: string): string => typed.trim();
-
 /** An entry of the car picker: the plate shown, the VIN as value. */
 export interface CarPickerItem {
   label: string;
@@ -394,7 +388,7 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
       dealerName: s.dealerName,
       ownerName: s.ownerName,
       plateNo: s.plateNo,
-      senderName: senderName(s.name),
+      senderName: s.name,
       senderPhone: s.tel,
       vinCode: s.vinCode,
     };
@@ -425,7 +419,7 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
   private async send(): Promise<void> {
     const s = this.state;
     if (text(s.id) !== '') {
-      const o = await outcomeTold(appointmentUpdate({ id: s.id, senderName: senderName(s.name), senderPhone: s.tel, appointTime: s.orderTimeStr }));
+      const o = await outcomeTold(appointmentUpdate({ id: s.id, senderName: s.name, senderPhone: s.tel, appointTime: s.orderTimeStr }));
       if (o.kind === 'ok') return this.onUpdated();
     } else {
       const o = await outcomeTold(appointmentCreate(this.createBody()));

@@ -399,22 +399,6 @@ describe('sending a new appointment', () => {
   });
 });
 
-describe('the sender as sent', () => {
-  it.each<[string, Record<string, unknown>, () => Promise<void>, string]>([
-    ['a new appointment', {}, fillNew, P.create],
-    ['a stored one', { id: '8000111', goBack: true }, () => pickTime(today, 2), P.update],
-  ])('names the sender of %s without the blanks typed around the name', async (_case, params, fill, path) => {
-    serve();
-    await mountMaintenance(params);
-    await fill();
-    fireEvent.changeText(screen.getByTestId('input-name'), '\u3000李雷 \n');
-    press('appointment-submit');
-    await settleScreen();
-    expect(net.to(path)[0].body).toMatchObject({ senderName: '李雷' });
-    expect(screen.getByTestId('input-name').props.value).toBe('\u3000李雷 \n');
-  });
-});
-
 describe('editing a stored appointment', () => {
   it('locks car, dealer and item, sends only the sender and the time, then says "refresh", "detialRefresh" and goes back 1 s later', async () => {
     serve();

@@ -489,18 +489,6 @@ describe('an invitation', () => {
     expect(net.to(P.reservation).map((r) => (r.body as { inviteId: string }).inviteId)).toEqual(['']);
   });
 
-  it('names the driver without the blanks typed around the name, on the card and the booking', async () => {
-    serve();
-    await mount(INVITED);
-    await fill();
-    type('input-name', ' 张伟\u3000\n');
-    press('booking-submit');
-    await settleScreen();
-    expect(net.to(P.card)[0].body).toMatchObject({ driverName: '张伟', userName: '张伟' });
-    expect(net.to(P.reservation)[0].body).toMatchObject({ driverName: '张伟' });
-    expect(screen.getByTestId('input-name').props.value).toBe(' 张伟\u3000\n');
-  });
-
   it('a retry whose card is refused books without the card of the failed first attempt', async () => {
     let cards = 0;
     let bookings = 0;

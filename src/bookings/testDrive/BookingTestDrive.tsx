@@ -367,14 +367,8 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
     alert?.onOk();
   };
 
-  /** The driver's name as the dealer gets it: without the blanks a paste or a keyboard's suggestion leaves around it. */
-  private get driverName(): string {
-    return this.state.name.trim();
-  }
-
   orderCard(): ReferralCardRequest {
-    const { carSeries, carSeries4Form, dealerId } = this.state;
-    const name = this.driverName;
+    const { name, carSeries, carSeries4Form, dealerId } = this.state;
     return {
       activityId: this.activityId,
       targetUserId: this.targetUserId,
@@ -404,7 +398,7 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
       reservationTime: s.orderTimeStr && s.orderTime !== '' ? dayText(s.orderTime) : '',
       smsCaptcha: s.code,
       driverLicensePicture: s.licenseImage,
-      driverName: this.driverName,
+      driverName: s.name,
       channelCode: CHANNEL_CODE,
       tenantId: '0',
       source: 2,
