@@ -320,6 +320,12 @@ describe('account periphery', () => {
       assert.equal(await dialogButton(page, '忽略').count(), 0);
       await dialogButton(page, '知道了').click();
       await page.getByText('当前已是最新版本').waitFor({ state: 'hidden' });
+      // The back key closes the notice as 知道了 does and leaves the about page where it is.
+      await page.getByTestId('about-check').click();
+      await page.getByText('当前已是最新版本').waitFor();
+      assert.equal(await pressBack(page), true);
+      await page.getByText('当前已是最新版本').waitFor({ state: 'hidden' });
+      assert.ok(await page.getByTestId('screen-AboutUs').isVisible());
     });
 
     it('offers "去更新" for a newer version, which asks the host to open the address; "忽略" closes it', async () => {

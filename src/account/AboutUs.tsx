@@ -141,6 +141,8 @@ export class AboutUsPage extends React.Component<AboutUsProps, AboutUsState> {
           forceUpdate={this.state.forced}
           onOk={this.onOk}
           onCancel={this.onCancel}
+          // "当前已是最新版本" has no download: the back key closes it as 知道了 does.
+          onSingleBack={this.state.url ? undefined : this.onCancel}
         />
       </View>
     );

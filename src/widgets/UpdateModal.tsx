@@ -11,12 +11,14 @@ export interface UpdateModalProps {
   forceUpdate?: boolean;
   onOk?: () => void;
   onCancel?: () => void;
+  /** The back key while only the OK button shows and it leaves nothing behind (a notice); without it the key does nothing. */
+  onSingleBack?: () => void;
 }
 
 const keepShown = (): void => undefined;
 
 /** The new-version prompt; a forced update (or no cancel text) leaves only the OK button. */
-export function UpdateModal({ visible, title, content, cancelText, okText, forceUpdate, onOk, onCancel }: UpdateModalProps) {
+export function UpdateModal({ visible, title, content, cancelText, okText, forceUpdate, onOk, onCancel, onSingleBack }: UpdateModalProps) {
   const ok: DialogButton = { text: okText ?? '', onPress: () => onOk?.() };
   const single = forceUpdate === true || !cancelText;
   const buttons = single ? [ok] : [{ text: cancelText, onPress: () => onCancel?.() }, ok];
@@ -27,8 +29,9 @@ export function UpdateModal({ visible, title, content, cancelText, okText, force
       content={content ? <DialogContent text={content} centred /> : null}
       buttons={buttons}
       // Its one button leaves the app for the download (a forced update cannot be left otherwise):
-      // the back key then does nothing, rather than open the download or reach the screen below.
-      onBack={single ? keepShown : () => onCancel?.()}
+      // the back key then does nothing, rather than open the download or reach the screen below,
+      // unless the prompt is a mere notice that says what the key does.
+      onBack={single ? onSingleBack ?? keepShown : () => onCancel?.()}
     />
   );
 }

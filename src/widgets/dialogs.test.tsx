@@ -119,6 +119,7 @@ describe('the back key on a dialog', () => {
     ['UpdateModal with 忽略', 'cancel', (c, o) => <UpdateModal visible title="版本更新" cancelText="忽略" okText="去更新" onCancel={c} onOk={o} />],
     ['DeleteConfirmDialog', 'cancel', (c, o) => <DeleteConfirmDialog visible title="删除" onCancel={c} onOk={o} />],
     ['ConfirmDialog with OK only', 'ok', (_c, o) => <ConfirmDialog visible title="确认收货成功" onOK={o} />],
+    ['UpdateModal as a notice (知道了 only)', 'cancel', (c, o) => <UpdateModal visible title="版本更新" okText="知道了" forceUpdate onCancel={o} onOk={o} onSingleBack={c} />],
     ['forced UpdateModal', 'none', (c, o) => <UpdateModal visible title="版本更新" cancelText="忽略" okText="去更新" forceUpdate onCancel={c} onOk={o} />],
     ['DeleteConfirmDialog without cancel', 'none', (c, o) => <DeleteConfirmDialog visible title="删除" cancelText={null} onCancel={c} onOk={o} />],
   ])('%s: %s, the screen stays', (_label, pressed, dialog) => {
