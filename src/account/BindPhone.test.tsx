@@ -5,7 +5,7 @@ import { host } from '../platform/host';
 import type { SimulatedHost } from '../platform/simulatedHost';
 import { fakeNetwork, settle, type FakeNetwork, type ScriptedAnswer, type SentRequest } from '../services/httpTestkit';
 import { BindPhone } from './BindPhone';
-import { recordingStore, renderScreen, storedEntries, type RecordingStore } from '../services/screenTestkit';
+import { recordingStore, renderScreen, storedEntries, type RecordingStore, loadingToastCall } from '../services/screenTestkit';
 
 const mockVault = new Map<string, string>();
 jest.mock('../platform/secureStore', () => ({
@@ -146,7 +146,7 @@ describe('bindPhone: registration', () => {
     expect(stored.userInfo).toEqual(USER);
     expect(sim.callsOf('CountlyModule', 'configSession').map((c) => c.args)).toEqual([['0']]);
     expect(kit.resets()).toEqual([[{ routeName: 'Main' }]]);
-    expect(Toast.loading).toHaveBeenCalledWith('加载中', 0, undefined, true);
+    expect(Toast.loading).toHaveBeenCalledWith(loadingToastCall('加载中'));
     expect(Toast.remove).toHaveBeenCalledWith(42);
     // No device check on this road.
     expect(net.sent.map((r) => r.path)).not.toContain('/api/v1/user/device/list');

@@ -14,7 +14,6 @@ import { connect } from 'react-redux';
 import Icon from '@ant-design/react-native/lib/icon';
 import Toast from '@ant-design/react-native/lib/toast';
 import { Text } from '../shell/AppText';
-import I18n from '../shell/i18n';
 import { NavigationActions } from '../shell/navigation/actions';
 import { configSession } from '../services/analytics';
 import { CODE_INPUT_MAX_LENGTH, PHONE_INPUT_MAX_LENGTH, codeDigits, phoneDigits } from '../services/formChecks';
@@ -32,7 +31,7 @@ import {
 } from '../services/userService';
 import { setStorage } from '../services/utils';
 import { DarkTitleBar } from '../widgets/DarkTitleBar';
-import { failureNotice } from '../widgets/loadingToast';
+import { failureNotice, openLoadingToast } from '../widgets/loadingToast';
 import { themeColors } from '../widgets/themeColors';
 import { PHONE_PATTERN } from './accountForm/checks';
 import { storeFirstCarArchive } from './carArchive';
@@ -143,7 +142,7 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
 
   private showLoading(): number {
     this.hideLoading();
-    this.loadingKey = Toast.loading(I18n.t('mall.loading'), 0, undefined, true);
+    this.loadingKey = openLoadingToast();
     return this.loadingKey;
   }
 

@@ -14,6 +14,7 @@ import { pendingCallbacks, registerCallback } from '../shell/navigation/callback
 import { CitySelectionPage } from './CitySelection';
 import { NO_MATCH_TEXT } from './cityPicker/CityPickerPage';
 import { CitySelectionDealerPage } from './CitySelectionDealer';
+import { loadingToastCall } from '../services/screenTestkit';
 
 jest.mock('../services/locationService', () => ({
   getDivisions: jest.fn(),
@@ -173,7 +174,7 @@ describe('picking', () => {
     const remove = jest.spyOn(Toast, 'remove').mockImplementation(() => undefined);
     divisionsMock.mockReturnValue(new Promise(() => undefined));
     const { unmount } = await open(CitySelectionPage, {});
-    expect(loading).toHaveBeenCalledWith('加载中...');
+    expect(loading).toHaveBeenCalledWith(loadingToastCall('加载中...', 'kit'));
     expect(remove).not.toHaveBeenCalled();
     unmount();
     expect(remove).toHaveBeenCalledWith(77);

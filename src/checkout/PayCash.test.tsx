@@ -18,6 +18,7 @@ import {
   sim,
   type FakeNetwork,
   type ScriptedAnswer,
+  loadingToastCall,
 } from '../services/screenTestkit';
 import { PayCash, payCashExit, paymentCheckOf } from './PayCash';
 
@@ -75,7 +76,7 @@ describe('reading the order', () => {
     await paintFrame();
     await flush();
     expect(screen.getByTestId('pay-fee').props.children).toBe('369');
-    expect(Toast.loading).toHaveBeenCalledWith('加载中', 0, undefined, true);
+    expect(Toast.loading).toHaveBeenCalledWith(loadingToastCall('加载中'));
     expect(Toast.remove).toHaveBeenCalledWith(7);
     expect(screen.getByText('支付倒计时:  ')).toBeTruthy();
     expect(screen.getByTestId('pay-countdown').props.children).toBe('00:00:00');
@@ -185,7 +186,7 @@ describe('paying', () => {
     await flush();
     expect(pays()).toEqual([{ tenantId: '0', orderIds: ['770000201'], agencyCode: '10', channelCode: '06', msgType: 'wx.appPreOrder' }]);
     expect(sdkCalls()).toEqual([['01', JSON.stringify(payOrders[0])]]);
-    expect(Toast.loading).toHaveBeenCalledWith('支付中', 0, undefined, true);
+    expect(Toast.loading).toHaveBeenCalledWith(loadingToastCall('支付中'));
   });
 
   it('two taps in one frame send one request', async () => {
@@ -395,7 +396,7 @@ describe('returning to the foreground', () => {
 
   it('still waiting: "支付结果查询中" for 2000 ms, one read, and the user may pay again', async () => {
     const kit = await returnAfterPaying(0);
-    expect(Toast.loading).toHaveBeenLastCalledWith('支付结果查询中', 0, undefined, true);
+    expect(Toast.loading).toHaveBeenLastCalledWith(loadingToastCall('支付结果查询中'));
     const reads = net.to(ORDER_PATH).length;
     await advance(1999);
     expect(net.to(ORDER_PATH)).toHaveLength(reads);

@@ -16,6 +16,7 @@ import {
   type PathAnswer,
   type ScriptedAnswer,
   type SentRequest,
+  loadingToastCall,
 } from '../services/screenTestkit';
 import ActivityPayCash from './ActivityPayCash';
 
@@ -49,7 +50,10 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   serve();
   jest.spyOn(Toast, 'info').mockImplementation(() => 0);
-  jest.spyOn(Toast, 'loading').mockImplementation((content) => (content === '支付结果查询中' ? 9 : content === '支付中' ? 8 : 7));
+  jest.spyOn(Toast, 'loading').mockImplementation((shown) => {
+    const content = typeof shown === 'string' ? shown : shown.content;
+    return content === '支付结果查询中' ? 9 : content === '支付中' ? 8 : 7;
+  });
   jest.spyOn(Toast, 'remove').mockImplementation(() => undefined);
 });
 
@@ -88,7 +92,7 @@ describe('ActivityPayCash', () => {
     expect(ui.getByTestId('pay-fee')).toHaveTextContent('9.99');
     expect(ui.getByText('¥')).toBeTruthy();
     expect(ui.getByText('支付倒计时:  ')).toBeTruthy();
-    expect(Toast.loading).toHaveBeenCalledWith('加载中', 0, undefined, true);
+    expect(Toast.loading).toHaveBeenCalledWith(loadingToastCall('加载中'));
     expect(Toast.remove).toHaveBeenCalledWith(7);
     expect(net!.to(P.left)[0].url).toContain('payUniqueNo=C990');
     expect(ui.getByTestId('pay-countdown')).toHaveTextContent('00:00:00');
@@ -175,7 +179,7 @@ describe('ActivityPayCash', () => {
       ['02', JSON.stringify({ merOrderId: 'M3' })],
       ['03', JSON.stringify({ merOrderId: 'M1' })],
     ]);
-    expect(Toast.loading).toHaveBeenCalledWith('支付中', 0, undefined, true);
+    expect(Toast.loading).toHaveBeenCalledWith(loadingToastCall('支付中'));
     expect((Toast.remove as jest.Mock).mock.calls.filter(([key]) => key === 8)).toHaveLength(5);
   });
 
@@ -227,7 +231,7 @@ describe('ActivityPayCash', () => {
     serve({ [P.record]: answer });
     const { kit } = await open();
     await comeBack();
-    expect(Toast.loading).toHaveBeenCalledWith('支付结果查询中', 0, undefined, true);
+    expect(Toast.loading).toHaveBeenCalledWith(loadingToastCall('支付结果查询中'));
     await advance(1999);
     expect(net!.to(P.record)).toHaveLength(0);
     await advance(1);

@@ -21,6 +21,7 @@ import {
   storedEntries,
   type FakeNetwork,
   type PathAnswer,
+  loadingToastCall,
 } from '../services/screenTestkit';
 import ActivityDetail from './ActivityDetail';
 import ActivityOldDetail from './ActivityOldDetail';
@@ -358,7 +359,7 @@ describe('activityDetail', () => {
     await dialog.press('确认');
     if (pays) {
       expect(net!.to(P.pay).map((r) => r.body)).toEqual([{ activityId: 'A8', payUniqueNo: 'P100', vmCode: 'KVR020019', tenantId: '0' }]);
-      expect(Toast.loading).toHaveBeenCalledWith('加载中', 0, undefined, true);
+      expect(Toast.loading).toHaveBeenCalledWith(loadingToastCall('加载中'));
       expect(Toast.remove).toHaveBeenCalledWith(7);
       expect(kit.navigationSteps()).toEqual([['navigate', 'SignUpSuccess', { activityId: 'A8', recordId: 'R1' }]]);
     } else {

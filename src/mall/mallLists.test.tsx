@@ -15,6 +15,7 @@ import {
   type FakeNetwork,
   type PathAnswer,
   type SentRequest,
+  loadingToastCall,
 } from '../services/screenTestkit';
 import BoutiqueList from './BoutiqueList';
 import DistributorList from './DistributorList';
@@ -106,7 +107,7 @@ describe('BoutiqueList', () => {
       pageSize: '12',
       channelCode: 'KVR020019',
     });
-    expect(loading).toHaveBeenCalledWith('加载中', undefined, undefined, true);
+    expect(loading).toHaveBeenCalledWith(loadingToastCall('加载中', 'kit'));
     expect(removed).toHaveBeenCalledWith(77);
     expect(cards()).toBe(12);
     fireEvent.press(screen.getByTestId('view-more'));
@@ -460,7 +461,7 @@ describe('RecommendCollectionList', () => {
     expect(
       within(screen.getByTestId('recommend-card-7270')).queryByTestId('price-points-icon'),
     ).toBeNull();
-    expect(loading).toHaveBeenCalledWith('加载中', undefined, undefined, true);
+    expect(loading).toHaveBeenCalledWith(loadingToastCall('加载中', 'kit'));
     expect(removed).toHaveBeenCalledWith(77);
     fireEvent.press(screen.getByTestId('recommend-card-7520'));
     fireEvent.press(screen.getByTestId('title-bar-cart'));

@@ -13,6 +13,7 @@ import {
   resetHost,
   signedInAs,
   type RecordingStore,
+  loadingToastCall,
 } from '../services/screenTestkit';
 import { Home } from './Home';
 import { homeRequestStep, routeWishStep } from './home/routeWish';
@@ -51,7 +52,7 @@ describe('Home on Android', () => {
 
   it('masks the empty page with "加载中", places the native page at 200 ms and drops the toast at 300 ms', async () => {
     await open();
-    expect(loading).toHaveBeenCalledWith('加载中', 0, undefined, true);
+    expect(loading).toHaveBeenCalledWith(loadingToastCall('加载中'));
     expect(screen.queryByTestId('native-home-view')).toBeNull();
     await advance(199);
     expect(nativeHomeViewFake.placed).toEqual([]);

@@ -11,6 +11,7 @@ import {
   resetHost,
   seedStorage,
   type RecordingStore,
+  loadingToastCall,
 } from '../services/screenTestkit';
 import { MyCar } from './MyCar';
 import { CAR_PAGE_ENTRIES, carPageLink, iosCarPageParams } from './myCar/carPages';
@@ -72,7 +73,7 @@ describe('MyCar: a tap on an entry', () => {
       await advance(1);
     }
     expect(opened(sim)).toEqual(calls);
-    expect(loading.mock.calls).toEqual(os === 'android' ? [['加载中', 1, undefined, true]] : []);
+    expect(loading.mock.calls).toEqual(os === 'android' ? [[loadingToastCall('加载中', 1)]] : []);
   });
 
   it('hands a missing token on as null', async () => {

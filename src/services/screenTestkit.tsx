@@ -283,3 +283,10 @@ export function switchingParams<P extends { route?: { params?: object } }>(Scree
     switchTo: (params: object | undefined) => act(() => set(params)),
   };
 }
+/**
+ * The matcher of what the shared loading toast hands the kit for `text`: shown for `duration` s (0:
+ * until it is removed; `'kit'`: the kit's own duration), masked.
+ */
+export function loadingToastCall(text: string, duration: number | 'kit' = 0): unknown {
+  return expect.objectContaining({ content: text, duration: duration === 'kit' ? undefined : duration, mask: true });
+}

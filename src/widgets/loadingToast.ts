@@ -1,8 +1,33 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import Toast from '@ant-design/react-native/lib/toast';
 import { outcomeOf, type ReplyOutcome } from '../services/replyOutcome';
 import { clientToastCount } from '../services/request';
 import type { ApiResponse } from '../services/requestTypes';
 import I18n from '../shell/i18n';
+
+/**
+ * The kit's loading toast, its spinner named by the toast's text ("加载中" for a toast without one) so
+ * that a screen reader says what is loading: the kit's own spinner has no name. Answers the kit's key,
+ * for `Toast.remove`. `'kit'` leaves it the kit's own duration (3 s); 0 keeps it until removed.
+ */
+export function openLoadingToast(text: string = I18n.t('mall.loading'), duration: number | 'kit' = 0, mask = true): number {
+  const name = text.trim() || I18n.t('mall.loading');
+  // The kit draws the icon it is given only for its "info" kind; the rest of the toast is its loading one.
+  return Toast.loading({
+    content: text,
+    type: 'info',
+    icon: React.createElement(ActivityIndicator, {
+      animating: true,
+      color: 'white',
+      size: 'large',
+      style: styles.spinner,
+      accessibilityLabel: name,
+    }),
+    duration: duration === 'kit' ? undefined : duration,
+    mask,
+  });
+}
 
 /**
  * The kit's masked loading toast ("加载中" by default). Gives the function that removes this toast and
@@ -11,7 +36,7 @@ import I18n from '../shell/i18n';
  * removed; `'kit'` leaves it the kit's own duration.
  */
 export function showLoadingToast(text: string = I18n.t('mall.loading'), duration: number | 'kit' = 0): () => void {
-  const key = Toast.loading(text, duration === 'kit' ? undefined : duration, undefined, true);
+  const key = openLoadingToast(text, duration);
   let removed = false;
   return () => {
     if (removed) return;
@@ -80,3 +105,7 @@ export class HeldToasts {
     [...this.up].forEach((close) => close());
   }
 }
+
+const styles = StyleSheet.create({
+  spinner: { alignItems: 'center', justifyContent: 'center', padding: 9 },
+});

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { HostOS } from '../../platform/hostTypes';
 import type { ScriptedAnswer } from '../../services/httpTestkit';
-import { storedEntries } from '../../services/screenTestkit';
+import { storedEntries, loadingToastCall } from '../../services/screenTestkit';
 import { PENDING_DEVICE_CHECK_KEY } from '../pendingDeviceCheck';
 import { SIGN_IN_FAILED_TEXT } from '../signInSession';
 import { CONSENT_REQUIRED_TEXT } from './checks';
@@ -104,7 +104,7 @@ describe('WeChat', () => {
     expect([auth.method, auth.args[0]]).toEqual(call);
     expect(sent('wechat').map((r) => r.body)).toEqual([{ clientId: 'ridiza', tenantId: '0', source: 2, code: WX_CODE }]);
     const { toast } = flowKit();
-    expect(toast.loading).toHaveBeenCalledWith('加载中', 0, undefined, true);
+    expect(toast.loading).toHaveBeenCalledWith(loadingToastCall('加载中'));
     expect(toast.remove).toHaveBeenCalledWith(toast.loading.mock.results[0].value);
     expect(navigations()).toEqual([
       ['navigate', 'bindPhone', { code: WX_CODE, thirdLoginType: 'wechat', hasReg: false, openId: 'wx-open-new-1', wxToken: WX_TOKEN }],

@@ -12,13 +12,13 @@ import {
   loginAppByWechat,
   type ThirdLoginAnswer,
 } from '../../services/userService';
-import I18n from '../../shell/i18n';
 import { clearPendingDeviceCheck } from '../pendingDeviceCheck';
 import { clientToastCount } from '../../services/request';
 import { isTokenPair, refusalMessage, removePushAlias, saySignInFailed, storeSignInTokens } from '../signInSession';
 import { CONSENT_REQUIRED_TEXT } from './checks';
 import type { AccountFormApi } from './types';
 import { isRecord } from '../../services/records';
+import { openLoadingToast } from '../../widgets/loadingToast';
 
 /**
  * The WeChat, QQ and Apple sign-ins of the login mode. The platform's authorisation goes to the
@@ -61,7 +61,7 @@ function consentGiven(form: AccountFormApi): boolean {
 }
 
 function openLoading(): number {
-  return Toast.loading(I18n.t('mall.loading'), 0, undefined, true);
+  return openLoadingToast();
 }
 
 function closeLoading(key: number | undefined): void {

@@ -28,6 +28,7 @@ import {
 import { reverseGeocode } from './reverseGeocode';
 import { CityIndexList } from './CityIndexList';
 import { LatestOnly } from '../../services/latestOnly';
+import { openLoadingToast } from '../../widgets/loadingToast';
 
 /** Said by the search when no city matches what was typed. */
 export const NO_MATCH_TEXT = '没有找到相关城市';
@@ -124,7 +125,7 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
 
   private buildList(): void {
     this.removeLoadingToast();
-    this.loadingToast = Toast.loading('加载中...');
+    this.loadingToast = openLoadingToast('加载中...', 'kit');
     this.loadTree().then(
       (reply) => {
         if (!reply || reply.status !== 200 || !reply.data) {

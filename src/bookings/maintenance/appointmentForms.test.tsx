@@ -17,6 +17,7 @@ import {
   type FakeNetwork,
   type PathAnswer,
   type RecordingStore,
+  loadingToastCall,
 } from '../../services/screenTestkit';
 import { formatDate } from '../../services/utils';
 import { takeCallback } from '../../shell/navigation/callbackRegistry';
@@ -339,7 +340,7 @@ describe('sending a new appointment', () => {
         tenantId: '0',
       },
     ]);
-    expect(loading).toHaveBeenCalledWith('加载中', 0, undefined, true);
+    expect(loading).toHaveBeenCalledWith(loadingToastCall('加载中'));
     await advance(999);
     expect(kit.navigationSteps().filter(([, r]) => r === 'MaintenanceDeal')).toEqual([]);
     await advance(1);

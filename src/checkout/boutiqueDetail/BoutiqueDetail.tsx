@@ -51,7 +51,7 @@ import { Carousel } from '../../widgets/Carousel';
 import { afterPaint } from '../../services/afterPaint';
 import { AfterFirstPaint } from '../../widgets/afterPaint';
 import { ConfirmPopup } from '../../widgets/ConfirmPopup';
-import { failureNotice } from '../../widgets/loadingToast';
+import { failureNotice, openLoadingToast } from '../../widgets/loadingToast';
 import { ContentImageViewer, type ViewerImage } from '../../widgets/ContentImageViewer';
 import { savePhoto as saveToAlbum } from '../../widgets/savePhoto';
 import { ShareSheet } from '../../widgets/ShareSheet';
@@ -918,7 +918,7 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     this.setState({ vehicleMatchingFlg: false });
     if (!this.purchaseChecks()) return;
     this.purchasing = true;
-    const purchaseToast = Toast.loading('请稍后', 0, undefined, true);
+    const purchaseToast = openLoadingToast('请稍后');
     this.endPurchaseToast = this.untilLeft(() => Toast.remove(purchaseToast));
     const s = this.state;
     const line = cartLineOf({
@@ -1038,7 +1038,7 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     if (this.purchasing) return;
     this.purchasing = true;
     this.setState({ confirmPopupFlg: false, vehicleMatchingFlg: false });
-    const purchaseToast = Toast.loading(I18n.t('order.isOrdering'), 0, undefined, true);
+    const purchaseToast = openLoadingToast(I18n.t('order.isOrdering'));
     this.endPurchaseToast = this.untilLeft(() => Toast.remove(purchaseToast));
     const s = this.state;
     let activity = withActivity
@@ -1097,7 +1097,7 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
   toGroupBuyOrder = (): void => {
     if (this.purchasing) return;
     this.purchasing = true;
-    const purchaseToast = Toast.loading(I18n.t('order.isOrdering'), 0, undefined, true);
+    const purchaseToast = openLoadingToast(I18n.t('order.isOrdering'));
     this.endPurchaseToast = this.untilLeft(() => Toast.remove(purchaseToast));
     this.setState({ vehicleMatchingFlg: false });
     const s = this.state;

@@ -91,6 +91,7 @@ import {
 } from './amounts';
 import { PopupSheet } from '../../widgets/PopupSheet';
 import { GoodsPicture } from '../../widgets/GoodsPicture';
+import { openLoadingToast } from '../../widgets/loadingToast';
 
 export type OrderConfirmProps = BasePageProps & Partial<AddressState>;
 
@@ -331,7 +332,7 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
 
   private showLoading(): void {
     this.hideLoading();
-    this.loadingKey = Toast.loading(I18n.t('mall.loading'), 0, undefined, true);
+    this.loadingKey = openLoadingToast();
   }
 
   private hideLoading(): void {

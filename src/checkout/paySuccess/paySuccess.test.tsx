@@ -13,6 +13,7 @@ import {
   serveByPath,
   type FakeNetwork,
   type SentRequest,
+  loadingToastCall,
 } from '../../services/screenTestkit';
 import { OrderPaySuccess } from '../../orders/OrderPaySuccess';
 import { BoutiqueSuccess, boutiqueSuccessText } from './BoutiqueSuccess';
@@ -194,7 +195,7 @@ describe('the car success page', () => {
     renderScreen(OrderPaySuccess, kit, { name: 'OrderPaySuccess', params: { orderId: '880000101', carInfo: { backVehicleTypeCode: 'ZV8-2023-LUX' } } });
     await flush();
     expect(net.to(RECOMMEND)[0].body).toEqual({ tenantId: '0', event: 1, pageNo: 1, pageSize: 4, carTypeCodes: ['ZV8-2023-LUX'] });
-    expect(Toast.loading).toHaveBeenCalledWith('加载中', undefined, undefined, true);
+    expect(Toast.loading).toHaveBeenCalledWith(loadingToastCall('加载中', 'kit'));
     for (let i = 0; i < shown.length; i += 1) {
       expect(cards()).toHaveLength(shown[i]);
       expect(screen.queryByText('点击查看更多') !== null).toBe(more[i]);
@@ -233,7 +234,7 @@ describe('the car success page', () => {
     await flush();
     expect(net.to(RECOMMEND).map((r) => (r.body as { pageNo: number }).pageNo)).toEqual([1, 2, 2]);
     expect(cards()).toHaveLength(8);
-    expect(Toast.loading).toHaveBeenLastCalledWith('加载中', undefined, undefined, true);
+    expect(Toast.loading).toHaveBeenLastCalledWith(loadingToastCall('加载中', 'kit'));
   });
 
   it('a first page with no goods shows no section', async () => {

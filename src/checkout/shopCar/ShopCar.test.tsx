@@ -16,6 +16,7 @@ import {
   type FakeNetwork,
   type ScriptedAnswer,
   type SentRequest,
+  loadingToastCall,
 } from '../../services/screenTestkit';
 import { resetCartTabs } from './cartTabs';
 import { ShopCar } from './ShopCar';
@@ -387,7 +388,7 @@ describe('checking out', () => {
     const { kit } = await checkout([line(1, { type: 5 }), line(2)], [2, 1]);
     expect(sentTo(BUY)).toHaveLength(1);
     expect(sentTo(BUY)[0].body).toMatchObject({ orderType: 1, carTypeCode: 'ZV8-2023-LUX', itemToOrderList: [{ skuId: 2001 }, { skuId: 2002 }] });
-    expect(Toast.loading).toHaveBeenCalledWith('正在下单', 0, undefined, true);
+    expect(Toast.loading).toHaveBeenCalledWith(loadingToastCall('正在下单'));
     const [step] = kit.navigationSteps();
     expect(step[1]).toBe('OrderConfirm');
     expect((step[2] as { params: unknown }).params).toEqual({
@@ -487,7 +488,7 @@ describe('checking out', () => {
     net.script = (r, i) => (r.url.includes(BUY) ? new Promise<ScriptedAnswer>((resolve) => (answer = resolve)) : served(r, i));
     const { kit } = await checkout([line(1), line(2)], [2]);
     expect(sentTo(BUY)).toHaveLength(1);
-    expect(Toast.loading).toHaveBeenLastCalledWith('正在下单', 0, undefined, true);
+    expect(Toast.loading).toHaveBeenLastCalledWith(loadingToastCall('正在下单'));
     (Toast.remove as jest.Mock).mockClear();
     screen.unmount();
     expect(Toast.remove).toHaveBeenCalledWith(4);

@@ -12,6 +12,7 @@ import {
   type FakeNetwork,
   type ScriptedAnswer,
   type SentRequest,
+  loadingToastCall,
 } from '../../services/screenTestkit';
 import { Special, orderSections, sectionOf } from './Special';
 import { SpecialPrice } from './SpecialItemCard';
@@ -96,7 +97,7 @@ describe('the special page', () => {
         expect.objectContaining({ pageNo: '1', pageSize: '12', type: '0', categoryId: '7' }),
       ]),
     );
-    expect(Toast.loading).toHaveBeenCalledWith('加载中', undefined, undefined, true);
+    expect(Toast.loading).toHaveBeenCalledWith(loadingToastCall('加载中', 'kit'));
     fireEvent.press(screen.getByTestId('special-item-7201'));
     fireEvent.press(screen.getByTestId('special-cart'));
     expect(kit.navigationSteps()).toEqual([

@@ -1,4 +1,3 @@
-import Toast from '@ant-design/react-native/lib/toast';
 import { pickImages, type ImageSource, type PickedImage } from '../../platform/imagePicker';
 import {
   UPLOADING_TEXT,
@@ -11,6 +10,7 @@ import {
   type PhotoEntry,
   type UploadPhoto,
 } from './attachFlow';
+import { openLoadingToast } from '../../widgets/loadingToast';
 
 /** What a screen with photo lists gives the attachment flow; `index` names the list (0 for a screen with one). */
 export interface AttachHost {
@@ -80,7 +80,7 @@ export class AttachPhotos {
 
   setImage = async (batch: PendingPhoto[], index = 0): Promise<void> => {
     if (batch.length === 0) return;
-    Toast.loading(UPLOADING_TEXT);
+    openLoadingToast(UPLOADING_TEXT, 'kit');
     this.pending.set(index, [...(this.pending.get(index) ?? []), ...batch]);
     const landed = await uploadBatch(batch, this.upload, () => this.host.gone());
     const ids = new Set(batch.map((p) => p.id));

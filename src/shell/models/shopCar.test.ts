@@ -9,6 +9,7 @@ import type { AnyAction, AppStore } from '../store/types';
 import { endSession } from '../../services/sessionEnd';
 import { SESSION_CLEARED } from '../store/actionTypes';
 import { createShopCarModel, flushPendingWrites, type ShopCarState } from './shopCar';
+import { loadingToastCall } from '../../services/screenTestkit';
 
 jest.mock('../../services/request', () => ({ request: jest.fn() }));
 jest.mock('@ant-design/react-native/lib/toast', () => ({
@@ -252,7 +253,7 @@ describe('loading the vehicle cart', () => {
       totalPrice: 208000,
       skuId: 500,
     });
-    expect(toast.loading).toHaveBeenCalledWith('加载中');
+    expect(toast.loading).toHaveBeenCalledWith(loadingToastCall('加载中', 'kit'));
     expect(toast.remove).toHaveBeenCalledWith(41);
   });
 
@@ -579,7 +580,7 @@ describe('deleting', () => {
     expect(del?.url).toBe('/api/v1/trade/front/carts?cartIds=1');
     expect(h.state().shopingCart).toEqual([]);
     expect(h.actions.find((a) => a.type === 'mall/setChooseCart')?.payload).toBeNull();
-    expect(toast.loading).toHaveBeenLastCalledWith(' ');
+    expect(toast.loading).toHaveBeenLastCalledWith(loadingToastCall(' ', 'kit'));
     expect(toast.remove).toHaveBeenLastCalledWith(41);
     expect(toast.info.mock.calls.some((c) => c[0] === '删除成功')).toBe(toasted);
   });

@@ -1,6 +1,7 @@
 import Toast from '@ant-design/react-native/lib/toast';
 import type { Reducer } from 'redux';
 import type { AnyAction, EffectCommands, Model, ModelEffect, Plugin } from './types';
+import { openLoadingToast } from '../../widgets/loadingToast';
 
 const SHOW = '@@LOADING/SHOW';
 const HIDE = '@@LOADING/HIDE';
@@ -47,7 +48,7 @@ export function loadingPlugin(opts: LoadingOptions = {}): Plugin {
     if (type === SHOW) {
       let toastKey = state.toastKey;
       if (payload.enableToast) {
-        toastKey = Toast.loading({ content: translate('mall.loading'), mask: true });
+        toastKey = openLoadingToast(translate('mall.loading'), 'kit');
       }
       return {
         ...state,

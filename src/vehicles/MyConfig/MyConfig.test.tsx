@@ -1,6 +1,6 @@
 import Toast from '@ant-design/react-native/lib/toast';
 import { screen } from '@testing-library/react-native';
-import { flush, ok, recordingStore, refused, renderScreen, resetHost, serveByPath, signedInAs, type FakeNetwork, type RecordingStore, type ScriptedAnswer, type SentRequest } from '../../services/screenTestkit';
+import { flush, ok, recordingStore, refused, renderScreen, resetHost, serveByPath, signedInAs, type FakeNetwork, type RecordingStore, type ScriptedAnswer, type SentRequest, loadingToastCall } from '../../services/screenTestkit';
 import { switchingParams } from '../../services/screenTestkit';
 import MyConfig from './MyConfig';
 
@@ -53,7 +53,7 @@ async function open(answers: Record<string, ScriptedAnswer>, params: Record<stri
 describe('reading the configured car', () => {
   it('shows 加载中 while the car is read and lets it go with the reply', async () => {
     await open({ [SKU]: ok([CAR, PKG]) });
-    expect(loading).toHaveBeenCalledWith('加载中', 0, undefined, true);
+    expect(loading).toHaveBeenCalledWith(loadingToastCall('加载中'));
     expect(loadingLeft()).toEqual([]);
     expect(infoTexts()).toEqual([]);
     expect(screen.getByTestId('screen-MyConfig')).toBeTruthy();

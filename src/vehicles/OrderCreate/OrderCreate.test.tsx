@@ -14,6 +14,7 @@ import {
   type PathAnswer,
   type ScriptedAnswer,
   type RecordingStore,
+  loadingToastCall,
 } from '../../services/screenTestkit';
 import { takeCallback } from '../../shell/navigation/callbackRegistry';
 import OrderCreate, { RECOMMEND_DELAY_MS } from './OrderCreate';
@@ -156,7 +157,7 @@ describe('OrderCreate', () => {
       await advance(RECOMMEND_DELAY_MS);
     });
     expect(net!.to(P.recommend)).toHaveLength(1);
-    expect(loading).toHaveBeenLastCalledWith('正在为您推荐', undefined, undefined, true);
+    expect(loading).toHaveBeenLastCalledWith(loadingToastCall('正在为您推荐', 'kit'));
 
     stock = ok({ availableQuantity: 3 });
     fireEvent.press(screen.getByTestId('row-dealer'));
