@@ -319,6 +319,45 @@ describe('accessibility', () => {
       assert.equal(found.join('\n\n'), '');
     });
 
+    it('the order cards and dealer rows hold no control inside another and are named by their text; a loading toast is named', async () => {
+      const page = await start();
+      await startSettled(page);
+      const found: string[] = [];
+      const nestedOrMisnamed = async (what: string) => {
+        const v = (await seriousViolations(page)).filter((x) => ['nested-interactive', 'label-content-name-mismatch'].includes(x.id));
+        if (v.length) found.push(`${what}:\n${describeViolations(v)}`);
+      };
+
+      // The order list's first page is held, so its loading toast stays up while it is judged.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/trade/front/orders/pagingOrderInfo*', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await openRoute(page, 'MyOrder', { tab: 'car' });
+      const spinner = page.getByRole('progressbar', { name: '加载中', exact: true });
+      await spinner.waitFor();
+      const unnamed = (await seriousViolations(page)).filter((x) => x.id === 'aria-progressbar-name');
+      if (unnamed.length) found.push(`MyOrder, loading:\n${describeViolations(unnamed)}`);
+      release();
+      await spinner.waitFor({ state: 'detached' });
+      await page.unroute('**/trade/front/orders/pagingOrderInfo*');
+
+      const carCard = page.getByTestId('car-order-880000101').last();
+      await carCard.getByRole('button', { name: '立即支付' }).waitFor();
+      await nestedOrMisnamed('MyOrder, car orders');
+
+      await openRoute(page, 'MyOrder', { tab: 'mall' });
+      await page.getByTestId('mall-order-770000101').last().waitFor();
+      await nestedOrMisnamed('MyOrder, mall orders');
+
+      await openRoute(page, 'DealerList', { showTel: true });
+      await page.getByTestId(/^dealer-tel-/).first().waitFor();
+      await nestedOrMisnamed('DealerList');
+      assert.equal(found.join('\n\n'), '');
+    });
+
     it('the pickers of the booking forms', async () => {
       const page = await start();
       await startSettled(page);

@@ -89,31 +89,37 @@ export function CarOrderCell({
   };
 
   return (
-    <Pressable
-      style={cellStyles.card}
-      onPress={() => navfun('CarOrderDetail', { type: 1, orderId: id, canEdit: view.changeable, refreshId })}
-      accessibilityRole="button"
-      accessibilityLabel={`订单 ${id}`}
-      testID={`car-order-${id}`}
-    >
-      <View style={cellStyles.between}>
-        <Text style={cellStyles.name} numberOfLines={1}>
-          {view.name}
-        </Text>
-        {view.preOrder ? null : <Text style={styles.price}>{view.price}</Text>}
-      </View>
-      {view.preOrder ? <Image source={preOrderBadge} style={styles.badge} accessibilityLabel="预售" /> : null}
-      <View style={styles.middle}>
-        <View style={styles.config}>
-          {view.configLines.map((line, i) => (
-            <Text key={i} style={cellStyles.grey}>
-              {line}
-            </Text>
-          ))}
-          <GroupAvatars shown={item.joinUserInfoList ?? shownMembers(item.allJoinUserInfoList)} all={item.allJoinUserInfoList} />
+    // The card's own tap opens the order, named by the car, price and configuration it shows; the gift
+    // entry and the order's buttons sit beside it, never inside it, so each is a control of its own.
+    <View style={cellStyles.card} testID={`car-order-${id}`}>
+      <Pressable
+        onPress={() => navfun('CarOrderDetail', { type: 1, orderId: id, canEdit: view.changeable, refreshId })}
+        accessibilityRole="button"
+        testID={`car-order-${id}-open`}
+      >
+        <View style={cellStyles.between}>
+          <Text style={cellStyles.name} numberOfLines={1}>
+            {view.name}
+          </Text>
+          {view.preOrder ? null : <Text style={styles.price}>{view.price}</Text>}
         </View>
-        {item.cart?.itemImage ? <Image source={{ uri: item.cart.itemImage }} style={styles.car} accessibilityIgnoresInvertColors /> : null}
-      </View>
+        <View style={styles.middle}>
+          <View style={styles.config}>
+            {view.configLines.map((line, i) => (
+              <Text key={i} style={cellStyles.grey}>
+                {line}
+              </Text>
+            ))}
+            <GroupAvatars shown={item.joinUserInfoList ?? shownMembers(item.allJoinUserInfoList)} all={item.allJoinUserInfoList} />
+          </View>
+          {item.cart?.itemImage ? <Image source={{ uri: item.cart.itemImage }} style={styles.car} accessibilityIgnoresInvertColors /> : null}
+        </View>
+      </Pressable>
+      {view.preOrder ? (
+        <View style={styles.badge} pointerEvents="none">
+          <Image source={preOrderBadge} style={styles.badgeImage} accessibilityLabel="预售" />
+        </View>
+      ) : null}
       {view.giftRow ? <GiftEntry onPress={() => openPromotionPop(o.extraMap?.activityId, undefined, id)} /> : null}
       <View style={[cellStyles.between, styles.line]}>
         <Text style={cellStyles.grey}>订单编号：{String(id)}</Text>
@@ -134,13 +140,14 @@ export function CarOrderCell({
         <CellButtons buttons={view.buttons} onPress={act} />
         {view.paidAfterButtons ? <Text style={[cellStyles.white, styles.gap]}>已付订金</Text> : null}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   price: { fontSize: 15, color: themeColors.accent, marginLeft: 10 },
-  badge: { position: 'absolute', top: 0, right: 0, width: 48, height: 48 },
+  badge: { position: 'absolute', top: 0, right: 0 },
+  badgeImage: { width: 48, height: 48 },
   middle: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   config: { flex: 1 },
   car: { width: 120, height: 68, resizeMode: 'contain' },

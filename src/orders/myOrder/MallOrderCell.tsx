@@ -78,32 +78,36 @@ export function MallOrderCell({ item, navfun, refresh, openPromotionPop, showRec
 
   const key = view.afterSale ? `after-sale-${item.orderAftermarket?.id}` : `mall-order-${orderId}`;
   return (
-    <Pressable style={cellStyles.card} onPress={openDetail} accessibilityRole="button" accessibilityLabel={`订单 ${orderId ?? item.orderItem?.orderId ?? ''}`} testID={key}>
-      {view.lines.map((line, i) => (
-        <View key={i} style={styles.line}>
-          <GoodsPicture uri={line.image} style={styles.picture} accessibilityIgnoresInvertColors />
-          <View style={styles.lineText}>
-            <View style={cellStyles.between}>
-              <Text style={cellStyles.name} numberOfLines={2}>
-                {line.name}
-              </Text>
-              <Text style={cellStyles.grey}>{line.quantity}</Text>
-            </View>
-            <Text style={[cellStyles.grey, styles.attrs]}>{line.attrs}</Text>
-            <View style={cellStyles.row}>
-              {line.price ? <Text style={cellStyles.white}>{line.price}</Text> : null}
-              {line.points ? <Points value={line.points} /> : null}
+    // The card's own tap opens the order, named by the lines and the total it shows; the gift entry
+    // and the order's buttons sit beside it, never inside it, so each is a control of its own.
+    <View style={cellStyles.card} testID={key}>
+      <Pressable onPress={openDetail} accessibilityRole="button" testID={`${key}-open`}>
+        {view.lines.map((line, i) => (
+          <View key={i} style={styles.line}>
+            <GoodsPicture uri={line.image} style={styles.picture} accessibilityIgnoresInvertColors />
+            <View style={styles.lineText}>
+              <View style={cellStyles.between}>
+                <Text style={cellStyles.name} numberOfLines={2}>
+                  {line.name}
+                </Text>
+                <Text style={cellStyles.grey}>{line.quantity}</Text>
+              </View>
+              <Text style={[cellStyles.grey, styles.attrs]}>{line.attrs}</Text>
+              <View style={cellStyles.row}>
+                {line.price ? <Text style={cellStyles.white}>{line.price}</Text> : null}
+                {line.points ? <Points value={line.points} /> : null}
+              </View>
             </View>
           </View>
+        ))}
+        <GroupAvatars shown={item.joinUserInfoList} all={item.allJoinUserInfoList} />
+        <View style={[cellStyles.row, styles.total]} testID="mall-order-total">
+          <Text style={cellStyles.grey}>共{view.count}件商品 合计：</Text>
+          {view.cash ? <Text style={cellStyles.white}>{view.cash}</Text> : null}
+          {view.plus ? <Text style={cellStyles.white}>+</Text> : null}
+          {view.points ? <Points value={view.points} /> : null}
         </View>
-      ))}
-      <GroupAvatars shown={item.joinUserInfoList} all={item.allJoinUserInfoList} />
-      <View style={[cellStyles.row, styles.total]} testID="mall-order-total">
-        <Text style={cellStyles.grey}>共{view.count}件商品 合计：</Text>
-        {view.cash ? <Text style={cellStyles.white}>{view.cash}</Text> : null}
-        {view.plus ? <Text style={cellStyles.white}>+</Text> : null}
-        {view.points ? <Points value={view.points} /> : null}
-      </View>
+      </Pressable>
       {view.giftRow ? <GiftEntry onPress={() => openPromotionPop(orderId, item.orderItems, orderId)} /> : null}
       <View style={cellStyles.footer}>
         <View style={[cellStyles.row, styles.status]}>
@@ -113,7 +117,7 @@ export function MallOrderCell({ item, navfun, refresh, openPromotionPop, showRec
         </View>
         <CellButtons buttons={view.buttons} onPress={act} />
       </View>
-    </Pressable>
+    </View>
   );
 }
 

@@ -33,7 +33,7 @@ export function GroupAvatars({ shown, all }: { shown?: GroupMember[]; all?: Grou
 /** "赠品" "购买即可领取赠品" and an arrow: opens the list's gift popup. */
 export function GiftEntry({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable style={styles.gift} onPress={onPress} accessibilityRole="button" accessibilityLabel="查看赠品" testID="gift-entry">
+    <Pressable style={styles.gift} onPress={onPress} accessibilityRole="button" testID="gift-entry">
       <Text style={styles.giftTag}>赠品</Text>
       <Text style={styles.giftText}>购买即可领取赠品</Text>
       <Image source={rightArrow} style={styles.arrow} />

@@ -10,10 +10,9 @@ import { MallOrderCell } from './MallOrderCell';
 
 const NOW = Date.UTC(2024, 4, 15, 2);
 
-/** Presses the innermost button of that name (the card around it, a button too, holds the same text). */
-function press(name: string) {
-  const found = screen.getAllByRole('button', { name });
-  fireEvent.press(found[found.length - 1]);
+/** Presses the one button of that name. */
+function press(name: string | RegExp) {
+  fireEvent.press(screen.getByRole('button', { name }));
 }
 const car: OrderItem = { id: 1, orderId: '880000104', itemType: '8', itemId: 8100, skuId: 810101, itemName: 'ZV8 旗舰版', quantity: 1, status: 1, extraMap: { marketPrice: 100, frontVehicleTypeCode: 'ZV8' } };
 
@@ -44,7 +43,7 @@ describe('car card actions', () => {
 
   it('a card tap opens the detail with the changeable flag and the list refresh id', () => {
     const { navfun } = renderCar(carRow({ extraMap: { preDeliver: 1 } }, { carReturnTimeMillis: NOW + 25 * 3600e3 }));
-    fireEvent.press(screen.getByTestId('car-order-880000104'));
+    fireEvent.press(screen.getByTestId('car-order-880000104-open'));
     expect(navfun).toHaveBeenCalledWith('CarOrderDetail', { type: 1, orderId: '880000104', canEdit: true, refreshId: 'cb9' });
   });
 
@@ -52,7 +51,7 @@ describe('car card actions', () => {
     const row = carRow({ status: -5, activityType: 21, extraMap: { activityId: 6003 } });
     const { reAddCart, openPromotionPop } = renderCar(row);
     press('重新加购');
-    press('查看赠品');
+    press(/购买即可领取赠品/);
     expect(reAddCart).toHaveBeenCalledWith(row);
     expect(openPromotionPop).toHaveBeenCalledWith(6003, undefined, '880000104');
   });
@@ -102,7 +101,7 @@ describe('mall card actions', () => {
     const row = prepareAfterSaleRow({ orderItem: mallLine({ status: 4, orderId: '770000106', fee: 1990 }), orderAftermarket: { id: 660000106, status: 0 } });
     const { navfun } = renderMall(row);
     expect(screen.getByText('申请退款中')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('after-sale-660000106'));
+    fireEvent.press(screen.getByTestId('after-sale-660000106-open'));
     expect(navfun).toHaveBeenCalledWith('ReturnDetail', { orderAftermarketId: 660000106, orderId: '770000106' });
   });
 
@@ -111,5 +110,23 @@ describe('mall card actions', () => {
     const { showReceiveConfirm } = renderMall(row);
     press('确认收货');
     expect(showReceiveConfirm).toHaveBeenCalledWith(row);
+  });
+});
+
+describe('a card to a screen reader', () => {
+  it.each<[string, () => void, RegExp]>([
+    ['a car order with a gift', () => renderCar(carRow({ status: -5, activityType: 21, extraMap: { activityId: 6003 } })), /ZV8 旗舰版/],
+    ['a car order to pay', () => renderCar(carRow({ status: 0 })), /ZV8 旗舰版/],
+    ['a mall order to receive', () => renderMall({ order: { id: '770000109', orderType: 0, status: 3 }, orderItems: [mallLine()] } as OrderRow), /行车记录仪/],
+  ])('%s: no button sits inside another, and the card is named by the text it shows', (_what, draw, shown) => {
+    draw();
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.length).toBeGreaterThan(1);
+    for (const button of buttons) {
+      for (let up = button.parent; up; up = up.parent) expect(buttons).not.toContain(up);
+    }
+    const card = screen.getByRole('button', { name: shown });
+    expect(card.props.accessibilityLabel).toBeUndefined();
+    expect(String(card.props.testID)).toMatch(/-open$/);
   });
 });

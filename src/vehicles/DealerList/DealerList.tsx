@@ -332,41 +332,42 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
   private renderDealer = ({ item }: { item: Dealer }) => {
     const distance = distanceText(item.distance);
     return (
-      <TouchableOpacity
-        style={styles.dealer}
-        onPress={() => this.setDealer(item)}
-        accessibilityRole="button"
-        accessibilityLabel={item.name}
-        testID={`dealer-row-${item.code}`}
-      >
-        <View style={styles.dealerText}>
-          <Text style={styles.dealerName} numberOfLines={1}>
-            {item.name}
-          </Text>
-          <Text style={styles.dealerAddr} numberOfLines={1}>
-            {item.contactAddr || I18n.t('brand.dealer.noAddress')}
-          </Text>
-        </View>
-        <View style={styles.dealerSide}>
+      // The row's own tap chooses the dealer, named by the name, address and distance it shows; the
+      // telephone sits beside it, never inside it, so it is a control of its own.
+      <View style={styles.dealer}>
+        <TouchableOpacity
+          style={styles.dealerMain}
+          onPress={() => this.setDealer(item)}
+          accessibilityRole="button"
+          testID={`dealer-row-${item.code}`}
+        >
+          <View style={styles.dealerText}>
+            <Text style={styles.dealerName} numberOfLines={1}>
+              {item.name}
+            </Text>
+            <Text style={styles.dealerAddr} numberOfLines={1}>
+              {item.contactAddr || I18n.t('brand.dealer.noAddress')}
+            </Text>
+          </View>
           {distance !== null ? (
             <Text style={styles.distance} testID={`dealer-distance-${item.code}`}>
               {distance}
             </Text>
           ) : null}
-          {this.state.showTel ? (
-            <TouchableOpacity
-              style={styles.tel}
-              onPress={() => callPhone(dialableNumber(item.serviceTel))}
-              accessibilityRole="button"
-              accessibilityLabel={`拨打 ${item.serviceTel ?? ''}`}
-              testID={`dealer-tel-${item.code}`}
-            >
-              <Image source={telephone} style={styles.telIcon} />
-              <Text style={styles.telText}>{item.serviceTel}</Text>
-            </TouchableOpacity>
-          ) : null}
-        </View>
-      </TouchableOpacity>
+        </TouchableOpacity>
+        {this.state.showTel ? (
+          <TouchableOpacity
+            style={styles.tel}
+            onPress={() => callPhone(dialableNumber(item.serviceTel))}
+            accessibilityRole="button"
+            accessibilityLabel={`拨打 ${item.serviceTel ?? ''}`}
+            testID={`dealer-tel-${item.code}`}
+          >
+            <Image source={telephone} style={styles.telIcon} />
+            <Text style={styles.telText}>{item.serviceTel}</Text>
+          </TouchableOpacity>
+        ) : null}
+      </View>
     );
   };
 
@@ -442,12 +443,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: themeColors.line,
   },
+  dealerMain: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   dealerText: { flex: 1, marginRight: 12 },
   dealerName: { color: themeColors.text_white, fontSize: 15 },
   dealerAddr: { color: themeColors.text_grey, fontSize: 12, marginTop: 6 },
-  dealerSide: { alignItems: 'flex-end' },
   distance: { color: themeColors.text_light, fontSize: 13 },
-  tel: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
+  tel: { flexDirection: 'row', alignItems: 'center', marginLeft: 12, minHeight: 44 },
   telIcon: { width: 14, height: 14, marginRight: 4 },
   telText: { color: themeColors.accent, fontSize: 12 },
   none: { textAlign: 'center', color: themeColors.text_grey, fontSize: 14, marginTop: 60 },
