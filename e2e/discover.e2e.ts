@@ -89,12 +89,15 @@ describe('Discover tab', () => {
     const page = await start();
     const liked = page.getByTestId('news-card-8-like');
     await page.getByTestId('news-card-8-like-on').waitFor();
+    // The browser's screen reader reads the liked state from aria-pressed.
+    assert.equal(await liked.getAttribute('aria-pressed'), 'true');
     await standin.clearLog();
     await tap(liked);
     const [like] = await requestsOnceThere(LIKE, 1, 'POST');
     assert.deepEqual(likeOf(like), { contentClassify: 'article-comment', likedContentId: 8, accountId: '1000001', status: 0 });
     await requestsOnceThere(NEWS, 1, 'GET');
     await page.getByTestId('news-card-8-like-off').waitFor();
+    assert.equal(await liked.getAttribute('aria-pressed'), 'false');
 
     const site = page.getByTestId('site-card-0-like-count');
     await waitFor(async () => (await text(site)) === '7', 10000, 'the site card count');

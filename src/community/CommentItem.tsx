@@ -8,6 +8,7 @@ import likeIcon from '../assets/img/home/support.png';
 import likedIcon from '../assets/img/home/nosupport.png';
 import type { ContentComment } from './records';
 import { FallbackImage } from '../widgets/FallbackImage';
+import { pressedOnWeb } from '../widgets/pressedState';
 
 export interface CommentItemProps {
   item: ContentComment;
@@ -61,6 +62,7 @@ export class CommentItem extends React.Component<CommentItemProps, CommentItemSt
             accessibilityRole="button"
             accessibilityLabel={canThumbup ? '点赞' : '取消点赞'}
             accessibilityState={{ selected: !canThumbup }}
+            {...pressedOnWeb(!canThumbup)}
             testID={`comment-like-${item.commentId}`}
           >
             <Image source={canThumbup ? likeIcon : likedIcon} style={styles.likeIcon} />

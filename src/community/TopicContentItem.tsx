@@ -28,6 +28,7 @@ import { SocialItemContext, sameCounters, type PostCounters } from './SocialItem
 import { TopicInfoItemList } from './TopicInfoItemList';
 import { VideoPlayerItem } from './VideoPlayerItem';
 import { FallbackImage } from '../widgets/FallbackImage';
+import { pressedOnWeb } from '../widgets/pressedState';
 
 export interface TopicContentItemProps {
   /** The post; the card writes its like state back into this very record. */
@@ -321,6 +322,7 @@ export class TopicContentItemCard extends React.Component<TopicContentItemProps,
               accessibilityRole="button"
               accessibilityLabel={canThumbup ? '点赞' : '取消点赞'}
               accessibilityState={{ selected: !canThumbup }}
+              {...pressedOnWeb(!canThumbup)}
               testID={`post-like-${post.id}`}
             >
               <Image source={canThumbup ? likeIcon : likedIcon} style={styles.icon} />

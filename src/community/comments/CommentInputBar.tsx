@@ -14,6 +14,7 @@ import commentIcon from '../../assets/img/home/comment.png';
 import likeIcon from '../../assets/img/home/support.png';
 import likedIcon from '../../assets/img/home/nosupport.png';
 import shareIcon from '../../assets/img/home/share.png';
+import { pressedOnWeb } from '../../widgets/pressedState';
 
 export interface CommentInputBarProps {
   text: string;
@@ -98,6 +99,7 @@ export function CommentInputBar(props: CommentInputBarProps) {
             accessibilityRole="button"
             accessibilityLabel={canThumbup ? '点赞' : '取消点赞'}
             accessibilityState={{ selected: !canThumbup }}
+            {...pressedOnWeb(!canThumbup)}
             testID="comment-post-like"
           >
             <Image source={canThumbup ? likeIcon : likedIcon} style={styles.icon} />

@@ -6,6 +6,7 @@ import commentIcon from '../../assets/img/home/comment.png';
 import likeIcon from '../../assets/img/home/support.png';
 import likedIcon from '../../assets/img/home/nosupport.png';
 import shareIcon from '../../assets/img/home/share.png';
+import { pressedOnWeb } from '../../widgets/pressedState';
 
 export interface CardActionsProps {
   commentCount: number;
@@ -48,6 +49,7 @@ export function CardActions({ commentCount, likeCount, liked, onComment, onLike,
         accessibilityRole="button"
         accessibilityLabel={liked ? `取消点赞 ${count(likeCount)}` : `点赞 ${count(likeCount)}`}
         accessibilityState={{ selected: liked }}
+        {...pressedOnWeb(liked)}
         testID={`${testID}-like`}
       >
         <Image source={liked ? likedIcon : likeIcon} style={styles.icon} testID={`${testID}-like-${liked ? 'on' : 'off'}`} />
