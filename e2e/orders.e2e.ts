@@ -239,7 +239,7 @@ describe('the mall tab', () => {
     await list.evaluate((el) => {
       el.scrollTop = 0;
     });
-    await card(page, 'mall-order-770000301').click();
+    await card(page, 'mall-order-770000301-open').click();
     await landsOn(page, 'OrderDetail');
     await pressBack(page);
     await landsOn(page, 'MyOrder');
