@@ -239,6 +239,26 @@ describe('the appointment detail', () => {
     assert.equal(await page.getByTestId('detail-buttons').count(), 0);
     assert.equal(requestsTo(await standin.log(), DETAIL).length, 2);
   });
+
+  it('a cancel from a card\'s detail reloads the list below it: back on "已预约" the card is gone', async () => {
+    const page = await open();
+    await openRoute(page, 'MaintenanceList');
+    await page.getByTestId('maint-record-8000111').click();
+    await page.getByTestId('screen-MaintenanceDetail').waitFor();
+    await page.getByTestId('detail-dealer').filter({ hasText: 'ZV上海浦东用户中心' }).waitFor();
+    assert.equal(requestsTo(await standin.log(), LIST).length, 1);
+
+    await page.getByTestId('detail-cancel').click();
+    await page.getByText('确定', { exact: true }).last().click();
+    await page.getByText('取消成功').waitFor();
+    await waitFor(async () => requestsTo(await standin.log(), LIST).length === 2, 10000, 'the list read again');
+    const [first, again] = requestsTo(await standin.log(), LIST).map((r) => [r.query.pageNo, r.query.appointStatus]);
+    assert.deepEqual(again, first);
+    await page.getByTestId('detail-status-icon').waitFor();
+    await page.getByTestId('header-back').last().click();
+    await page.getByTestId('screen-MaintenanceList').waitFor();
+    await page.getByTestId('maint-record-8000111').waitFor({ state: 'detached' });
+  });
 });
 
 const OUTLET = {

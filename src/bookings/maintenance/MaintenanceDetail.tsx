@@ -31,6 +31,7 @@ import {
 import routeIcon from '../../assets/img/testDrive/route.png';
 import phoneIcon from '../../assets/img/home/icon_Telephone.png';
 import { keyedByParams } from '../../shell/navigation/keyedByParams';
+import { DeviceEvents } from '../../platform/deviceEvents';
 
 export const CANCEL_DONE_TEXT = '取消成功';
 /** How long after a cancellation the detail is read again. */
@@ -101,7 +102,8 @@ const EMPTY: Shown = shownOf({ id: '' });
 /**
  * One repair or maintenance appointment in full. A booked one can be cancelled (not on its own
  * day) and edited in its form; the dealer can be called and the route to it planned in a map app.
- * It reads itself again when a form says it saved ("detialRefresh").
+ * It reads itself again when a form says it saved ("detialRefresh"); after its own cancel it tells
+ * the appointment list ("refresh").
  */
 export class MaintenanceDetailPage extends BasePage<BasePageProps, State> {
   override state: State = {
@@ -202,6 +204,9 @@ export class MaintenanceDetailPage extends BasePage<BasePageProps, State> {
       }
       // Held: the buttons go with the reload.
       Toast.info(CANCEL_DONE_TEXT);
+      // The appointment list below still shows it booked with its cancel button; it reloads on
+      // "refresh", as after a form's save. Told also when the user has already gone back to it.
+      DeviceEvents.emit('refresh');
       // Left while the cancel ran: there is nothing to read again for.
       if (this.isGone) return;
       this.reloadTimer = setTimeout(() => {

@@ -60,6 +60,20 @@ afterEach(() => {
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 
+const listening: { remove: () => void }[] = [];
+afterEach(() => listening.splice(0).forEach((l) => l.remove()));
+
+/** Counts the "refresh" events the screens send to the lists below them. */
+function listsTold(): () => number {
+  let n = 0;
+  listening.push(
+    DeviceEvents.addListener('refresh', () => {
+      n += 1;
+    }),
+  );
+  return () => n;
+}
+
 describe('the codes of an appointment', () => {
   it.each<[unknown, string]>([
     [1, '维修'],
@@ -267,7 +281,7 @@ describe('the appointment detail', () => {
     expect(net.to(P.update)).toHaveLength(0);
   });
 
-  it('"再想想" sends nothing; "确定" sends one cancel, says "取消成功" and reads the detail again 1 s later', async () => {
+  it('"再想想" sends nothing; "确定" sends one cancel, says "取消成功", tells the list and reads the detail again 1 s later', async () => {
     let status = 1;
     await openDetail(() => ok(detailOf({ appointStatus: status })), {
       [P.update]: () => {
@@ -275,10 +289,12 @@ describe('the appointment detail', () => {
         return ok(null);
       },
     });
+    const told = listsTold();
     press('detail-cancel');
     fireEvent.press(screen.getByText('再想想'));
     await settleScreen();
     expect(net.to(P.update)).toHaveLength(0);
+    expect(told()).toBe(0);
     jest.useFakeTimers();
     press('detail-cancel');
     await flush();
@@ -286,6 +302,8 @@ describe('the appointment detail', () => {
     await flush();
     expect(net.to(P.update).map((r) => r.body)).toEqual([{ id: '8000111', appointStatus: 2, tenantId: '0' }]);
     expect(toastInfo).toHaveBeenCalledWith('取消成功');
+    // the appointment list below reloads: it would still offer to cancel this one
+    expect(told()).toBe(1);
     expect(net.to(P.detail)).toHaveLength(1);
     await advance(1000);
     await flush();
@@ -294,7 +312,7 @@ describe('the appointment detail', () => {
     expect(screen.queryByTestId('detail-buttons')).toBeNull();
   });
 
-  it('left while the cancel runs: "取消成功" is said and nothing is read again', async () => {
+  it('left while the cancel runs: "取消成功" is said, the list told, and nothing is read again', async () => {
     let release: (() => void) | undefined;
     await openDetail(ok(detailOf()), {
       [P.update]: async () => {
@@ -302,6 +320,7 @@ describe('the appointment detail', () => {
         return ok(null);
       },
     });
+    const told = listsTold();
     jest.useFakeTimers();
     press('detail-cancel');
     await flush();
@@ -311,18 +330,22 @@ describe('the appointment detail', () => {
     await act(async () => release?.());
     await flush();
     expect(toastInfo).toHaveBeenCalledWith('取消成功');
+    // the list the user went back to is told all the same
+    expect(told()).toBe(1);
     await advance(1000);
     expect(net.to(P.detail)).toHaveLength(1);
   });
 
   it('an empty cancel answer says nothing and reads nothing again', async () => {
     await openDetail(ok(detailOf()), { [P.update]: { body: { status: 601, message: '' } } });
+    const told = listsTold();
     jest.useFakeTimers();
     press('detail-cancel');
     fireEvent.press(screen.getByText('确定'));
     await flush();
     await advance(1500);
     expect(toastInfo).not.toHaveBeenCalledWith('取消成功');
+    expect(told()).toBe(0);
     expect(net.to(P.detail)).toHaveLength(1);
   });
 
