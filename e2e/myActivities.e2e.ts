@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { appSuite, hostCalls, markerUnder, readStored, requestsTo, standin, waitFor } from './harness';
+import { appSuite, hostCalls, markerUnder, pressBack, readStored, requestsTo, standin, waitFor } from './harness';
 import { landsOn, openRoute, openSignedIn } from './appState';
 import { describeViolations, seriousViolations } from './axe';
 
@@ -14,6 +14,7 @@ const COMMENT = '/api/v1/ucontent/comment/business/deleteDynamicComment';
 const PAY = '/api/v1/activity/payment/pay';
 const POLL = '/api/activity/cole/2c/findRegisterPrize';
 const DETAIL = '/api/activity/cole/2c/enrollDetailInfo';
+const LIST = '/api/activity/cole/2c/myActivityList';
 
 const suite = appSuite();
 
@@ -143,6 +144,14 @@ describe('my activities', () => {
     const pays = requestsTo(await standin.log(), PAY, 'POST');
     assert.equal(pays.length, 1);
     assert.deepEqual(pays[0].body, { activityId: 'A8', payUniqueNo: 'P100', vmCode: 'KVR020019', tenantId: '0' });
+
+    // back on the list, the paid enrolment is read again and no longer offers "立即支付"
+    const listReads = async () => requestsTo(await standin.log(), LIST).filter((r) => r.query.pageSize === '300').length;
+    const readsBefore = await listReads();
+    await pressBack(page);
+    await landsOn(page, 'MyActivity');
+    await waitFor(async () => (await listReads()) === readsBefore + 1, 10000, 'the list read again');
+    await waitFor(async () => (await screen.getByTestId('activity-button-R1').textContent()) !== '立即支付', 10000, 'the paid card');
 
     await openRoute(page, 'MyActivity');
     await page.getByTestId('screen-MyActivity').last().getByTestId('activity-button-R2').click();

@@ -4,6 +4,7 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   advance,
+  fakeNavigation,
   flush,
   ok,
   recordingStore,
@@ -164,6 +165,49 @@ describe('my activities', () => {
     act(() => second!.onPress!());
     await flush();
     expect(net.to(PAY)).toHaveLength(1);
+  });
+
+  it.each([
+    ['in points', { paymentType: 2, activityFree: 100, orderNo: 'P400' }, 'SignUpSuccess'],
+    ['in cash', { paymentType: 1, activityFree: 9900, orderNo: 'C400' }, 'ActivityPayCash'],
+  ])('back from a payment %s, reads the list and the balance again: the paid card no longer offers to pay', async (_how, fee, route) => {
+    let paid = false;
+    net = serveByPath({
+      [LIST]: () => ok({ data: [row('R4', paid ? { ...fee, enrollStatus: 5 } : { ...fee, enrollStatus: 17, payRemainingTime: 60_000 })], total: 1 }),
+      [POINTS]: ok({ point: 300 }),
+      [PAY]: ok(true),
+    });
+    const nav = fakeNavigation();
+    renderScreen(MyActivity, kit, { name: 'MyActivity', params: {} }, nav);
+    await flush();
+    fireEvent.press(screen.getByTestId('activity-button-R4'));
+    if (fee.paymentType === 2) confirmAlert();
+    await flush();
+    expect(kit.navigationSteps().map((step) => step[1])).toEqual([route]);
+    nav.emit('blur');
+    paid = true;
+    nav.emit('focus');
+    await flush();
+    expect(net.to(LIST)).toHaveLength(2);
+    expect(net.to(POINTS)).toHaveLength(2);
+    expect(screen.getByTestId('activity-button-R4')).toHaveTextContent('查看票券');
+    // a later return, with no payment since, reads nothing again
+    nav.emit('blur');
+    nav.emit('focus');
+    await flush();
+    expect(net.to(LIST)).toHaveLength(2);
+  });
+
+  it('back from the record without a payment reads nothing again', async () => {
+    serve([row('R5', { enrollStatus: 5 })]);
+    const nav = fakeNavigation();
+    renderScreen(MyActivity, kit, { name: 'MyActivity', params: {} }, nav);
+    await flush();
+    fireEvent.press(screen.getByTestId('activity-card-R5'));
+    nav.emit('blur');
+    nav.emit('focus');
+    await flush();
+    expect(net.to(LIST)).toHaveLength(1);
   });
 
   it('opens the cash payment and the record', async () => {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from '../../shell/AppText';
+import type { RouteParams } from '../../shell/navigation/actions';
 import { registerCallback } from '../../shell/navigation/callbackRegistry';
 import { getMyActivityList } from '../../services/activityService';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
@@ -46,6 +47,11 @@ export class MyActivityPage extends BasePage<BasePageProps, MyActivityState> {
   /** The reply of the newest request only. */
   private seq = 0;
   private readonly paying = new SingleFlight();
+  /**
+   * A payment was made or opened from a card: back on the list, the card would still offer
+   * "立即支付" for a fee paid meanwhile, and the balance would not know the points spent.
+   */
+  private paidAway = false;
 
   protected override get dwellPolicy(): DwellPolicy {
     return DWELL_PRESETS.hostPage;
@@ -55,6 +61,11 @@ export class MyActivityPage extends BasePage<BasePageProps, MyActivityState> {
     this.subscribePageTiming({}, 'MyActivity');
     this.readBalance();
     this.loadPage(1);
+    this.onReturnEvent(() => {
+      if (!this.paidAway) return;
+      this.paidAway = false;
+      this.onRefresh();
+    });
   }
 
   /** The points balance that a points fee is checked against; a failed read keeps the one held. */
@@ -129,17 +140,22 @@ export class MyActivityPage extends BasePage<BasePageProps, MyActivityState> {
     if (Number(row.paymentType) === 2) {
       payFeeInPoints(
         { activityId: row.activityId, orderId: row.orderNo ?? '', recordId: row.enrollId ?? '', fee: row.activityFree ?? 0 },
-        { balance: this.state.point, guard: this.paying, openSuccess: (p) => this.push('SignUpSuccess', p), untilLeft: (close) => this.untilLeft(close) },
+        { balance: this.state.point, guard: this.paying, openSuccess: (p) => this.leaveToPay('SignUpSuccess', p), untilLeft: (close) => this.untilLeft(close) },
       );
       return;
     }
-    this.push('ActivityPayCash', {
+    this.leaveToPay('ActivityPayCash', {
       activityId: row.activityId,
       recordId: row.enrollId,
       orderId: row.orderNo,
       activityFree: row.activityFree,
     });
   };
+
+  private leaveToPay(route: 'SignUpSuccess' | 'ActivityPayCash', params: RouteParams): void {
+    this.paidAway = true;
+    this.push(route, params);
+  }
 
   private renderEmpty = () => {
     const { loading, failed } = this.state;
