@@ -19,6 +19,9 @@ import {
 } from './harness';
 import { activeRoute, landsOn, openRoute, openSignedIn } from './appState';
 
+const ASSESS = '/api/v1/trade/assess/firstAssess';
+const ORDER_INFO = '/api/v1/trade/front/orders/queryOrderInfo';
+
 const PHOTOS = ['src/assets/img/service/success.png', 'src/assets/img/MyOrder/camera.png'];
 
 const suite = appSuite();
@@ -93,6 +96,24 @@ describe('evaluating a finished order', () => {
     assert.equal(await page.getByTestId('assess-0-grid-delete-0').count(), 0);
     assert.equal(await byId(page, 'assess-1-text').textContent(), '未填写');
     assert.equal(await page.getByTestId('assess-submit').count(), 0);
+  });
+
+  it('an evaluation answered after the user went back to the order still takes "立即评价" off it', async () => {
+    const page = await start();
+    await openRoute(page, 'OrderDetail', { orderId: '770000112' });
+    await byId(page, 'bar-evaluate').click();
+    await page.getByTestId('screen-Evaluate').waitFor();
+    await standin.fault({ path: ASSESS, delayMs: 2000, times: 1 });
+    await byId(page, 'assess-submit').click();
+    await waitFor(async () => requestsTo(await standin.log(), ASSESS, 'POST').length === 1, 10000, 'the evaluation sent');
+    await byId(page, 'header-back').click();
+    await landsOn(page, 'OrderDetail');
+    const readsBack = async () => requestsTo(await standin.log(), ORDER_INFO).length;
+    const beforeAnswer = await readsBack();
+    await text(page, '评价成功').waitFor();
+    await waitFor(async () => (await readsBack()) > beforeAnswer, 10000, 'the order read again');
+    await byId(page, 'bar-viewEvaluation').waitFor();
+    assert.equal(await page.getByTestId('bar-evaluate').count(), 0);
   });
 });
 

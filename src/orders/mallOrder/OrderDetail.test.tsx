@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import {
+  fakeNavigation,
   ok,
   recordingStore,
   refused,
@@ -140,6 +141,19 @@ it.each([
   await settleScreen();
   fireEvent.press(screen.getByTestId('bar-receipt'));
   screen.getByText(title);
+});
+
+it.each([
+  ['back in front of it', true, 2],
+  ['still under the screen that sent it', false, 1],
+])('an evaluation or after-sale case that lands late, with the order %s, has it read again only then', async (_where, focused, reads) => {
+  net = serveByPath({ [ORDER]: ok(info({ status: 88 })), [EXPRESS]: ok({}) });
+  renderScreen(OrderDetail, kit, { name: 'OrderDetail', params: { orderId: '770' } }, fakeNavigation({ focused }));
+  await settleScreen();
+  expect(net.to(ORDER)).toHaveLength(1);
+  act(() => DeviceEvents.emit('refresh'));
+  await settleScreen();
+  expect(net.to(ORDER)).toHaveLength(reads);
 });
 
 it('confirms receipt once, tells the list and reads the order again', async () => {

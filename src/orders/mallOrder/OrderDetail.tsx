@@ -108,6 +108,24 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
     if (this.orderId !== '') {
       void this.getOrderInfoById();
       this.onReturnEvent(() => void this.getOrderInfoById());
+      // An evaluation or after-sale case still being saved when the user came back here lands after
+      // the return's read: its "refresh" reads the order again. Covered, the return reads it anyway;
+      // the screen's own "refresh" follows a change it reads (or leaves) by itself.
+      this.listenDevice('refresh', () => {
+        if (!this.tellingList && this.props.navigation?.isFocused?.() !== false) void this.getOrderInfoById();
+      });
+    }
+  }
+
+  /** Set while this screen's own "refresh" goes out to the order list. */
+  private tellingList = false;
+
+  private tellOrderList(): void {
+    this.tellingList = true;
+    try {
+      DeviceEvents.emit('refresh');
+    } finally {
+      this.tellingList = false;
     }
   }
 
@@ -223,7 +241,7 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
         this.setPageState({ modalCancelOrder: false });
         if (reply?.data) {
           Toast.success('取消成功', 1, () => {
-            DeviceEvents.emit('refresh');
+            this.tellOrderList();
             // Left already during the toast: a back now would close the screen below.
             if (!this.isGone) this.back();
           });
@@ -269,7 +287,7 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
       (reply) => {
         done();
         if (reply?.data) {
-          DeviceEvents.emit('refresh');
+          this.tellOrderList();
           this.setPageState({ modalSuccessConfirmReceived: true });
         } else {
           this.receiving.end();
