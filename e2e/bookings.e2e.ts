@@ -17,6 +17,7 @@ type TestWindow = Window & {
 const CODE_PATH = '/api/v1/testDrive/2c/app/verificationCode';
 const CALENDAR_PATH = '/api/v1/testDrive/2c/app/calendar';
 const RESERVATION_PATH = '/api/v1/testDrive/2c/app/reservation';
+const DETAIL_PATH = '/api/v1/testDrive/2c/app/detail';
 
 const suite = appSuite();
 
@@ -197,6 +198,25 @@ describe('a booked test drive', () => {
     const [cancel] = requestsTo(await standin.log(), '/api/v1/testDrive/2c/app/cancel', 'POST');
     assert.deepEqual(cancel.body, { driveRecordId: '7000101', reason: ' ', tenantId: '0' });
     await waitFor(async () => (await stack(page)).join() === 'Main', 5000, 'the tabs alone on the stack');
+  });
+
+  it('cancelled by the dealer while the licence photo was shown: back on the detail it is read again and offers nothing', async () => {
+    const page = await open();
+    await openRoute(page, 'TestDriveDetail', { id: '7000101' });
+    await page.getByTestId('detail-cancel').waitFor();
+    await page.getByTestId('detail-licence').click();
+    await page.getByTestId('screen-LicenseImage').waitFor();
+    const res = await fetch(`${standin.url}/__control/test-drive`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ driveRecordId: '7000101', status: 4 }),
+    });
+    assert.ok(res.ok);
+    const reads = requestsTo(await standin.log(), DETAIL_PATH).length;
+    await page.getByTestId('header-back').last().click();
+    await landsOn(page, 'TestDriveDetail');
+    await page.getByTestId('detail-cancel').waitFor({ state: 'detached' });
+    assert.equal(requestsTo(await logAtRest(500), DETAIL_PATH).length, reads + 1);
   });
 
   it('stays without a word when the cancellation answers 601', async () => {

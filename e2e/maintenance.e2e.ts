@@ -240,6 +240,25 @@ describe('the appointment detail', () => {
     assert.equal(requestsTo(await standin.log(), DETAIL).length, 2);
   });
 
+  it('cancelled by the dealer while the edit form was open: back on the detail it is read again and offers nothing', async () => {
+    const page = await open();
+    await openRoute(page, 'MaintenanceDetail', { id: '8000111' });
+    await page.getByTestId('detail-edit').click();
+    await page.getByTestId('screen-Maintenance').waitFor();
+    const res = await fetch(`${standin.url}/__control/appointment`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ id: '8000111', appointStatus: 2 }),
+    });
+    assert.ok(res.ok);
+    const reads = requestsTo(await standin.log(), DETAIL).length;
+    await page.getByTestId('header-back').last().click();
+    await landsOn(page, 'MaintenanceDetail');
+    await page.getByTestId('detail-status-icon').waitFor();
+    assert.equal(await page.getByTestId('detail-buttons').count(), 0);
+    assert.equal(requestsTo(await logAtRest(500), DETAIL).length, reads + 1);
+  });
+
   it('a cancel from a card\'s detail reloads the list below it: back on "已预约" the card is gone', async () => {
     const page = await open();
     await openRoute(page, 'MaintenanceList');

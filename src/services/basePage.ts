@@ -223,6 +223,21 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
     });
   }
 
+  /**
+   * A return to the screen reads it again (its data may have moved while it was covered, the other
+   * side of a booking changing it, say), unless `readCount` moved meanwhile: the screen it came back
+   * from already had it read again (a save event, a callback), and one return reads once.
+   */
+  protected readAgainOnReturn(readCount: () => number, read: () => void): void {
+    let atLeave = readCount();
+    this.listenScreen('willBlur', () => {
+      atLeave = readCount();
+    });
+    this.onReturnEvent(() => {
+      if (readCount() === atLeave) read();
+    });
+  }
+
   private writeState(patch: BasePageState): void {
     if (this.unmounted) return;
     this.setState(patch as unknown as Pick<S, keyof S>);

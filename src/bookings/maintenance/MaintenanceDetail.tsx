@@ -102,8 +102,9 @@ const EMPTY: Shown = shownOf({ id: '' });
 /**
  * One repair or maintenance appointment in full. A booked one can be cancelled (not on its own
  * day) and edited in its form; the dealer can be called and the route to it planned in a map app.
- * It reads itself again when a form says it saved ("detialRefresh"); after its own cancel it tells
- * the appointment list ("refresh").
+ * It reads itself again when a form says it saved ("detialRefresh") and when the user comes back
+ * to it (the dealer may have cancelled it meanwhile); after its own cancel it tells the appointment
+ * list ("refresh").
  */
 export class MaintenanceDetailPage extends BasePage<BasePageProps, State> {
   override state: State = {
@@ -133,6 +134,7 @@ export class MaintenanceDetailPage extends BasePage<BasePageProps, State> {
     void this.getMaintenanceDetail();
     void askMapApps().then((items) => this.setPageState({ items }));
     this.listenDevice('detialRefresh', () => void this.getMaintenanceDetail());
+    this.readAgainOnReturn(() => this.reads, () => void this.getMaintenanceDetail());
   }
 
   override componentWillUnmount(): void {

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import {
   advance,
+  fakeNavigation,
   flush,
   ok,
   recordingStore,
@@ -347,6 +348,26 @@ describe('the appointment detail', () => {
     expect(toastInfo).not.toHaveBeenCalledWith('取消成功');
     expect(told()).toBe(0);
     expect(net.to(P.detail)).toHaveLength(1);
+  });
+
+  it.each([
+    ['the edit form left unsaved, the dealer having cancelled meanwhile', false],
+    ['the edit form after its save, which had it read already', true],
+  ])('back from %s, reads the appointment once more', async (_from, saved) => {
+    let status = 1;
+    net = serveByPath({ [P.detail]: () => ok(detailOf({ appointStatus: status })), [P.geo]: GEO, [P.orderEdit]: ok(1) });
+    const navigation = fakeNavigation();
+    renderScreen(MaintenanceDetail, kit, { name: 'MaintenanceDetail', params: { id: '8000111' } }, navigation);
+    await settleScreen();
+    press('detail-edit');
+    navigation.emit('blur');
+    status = 2;
+    if (saved) act(() => DeviceEvents.emit('detialRefresh'));
+    navigation.emit('focus');
+    await settleScreen();
+    expect(net.to(P.detail)).toHaveLength(2);
+    expect(screen.getByTestId('detail-status-icon')).toBeTruthy();
+    expect(screen.queryByTestId('detail-buttons')).toBeNull();
   });
 
   it('reads itself again on "detialRefresh", and plans the route with the geocoded position, every value encoded', async () => {

@@ -151,6 +151,8 @@ export class TestDriveDetailPage extends BasePage<BasePageProps, State> {
     void askMapApps().then((mapItems) => this.setPageState({ mapItems }));
     this.subscribePageTiming();
     void this.load(true);
+    // The dealer may have cancelled or moved the booking while the screen was covered.
+    this.readAgainOnReturn(() => this.reads, this.reload);
   }
 
   override componentDidUpdate(): void {

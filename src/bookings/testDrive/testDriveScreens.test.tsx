@@ -7,6 +7,7 @@ import { viewSnapshotFake } from '../../platform/viewSnapshot.fake';
 import { webViewPages } from '../../platform/webView.fake';
 import {
   advance,
+  fakeNavigation,
   flush,
   ok,
   recordingStore,
@@ -276,6 +277,37 @@ describe('the test-drive detail', () => {
     await settleScreen();
     expect(toastInfo).toHaveBeenCalledWith('服务器异常，请稍后重试！', 1);
     expect(screen.getByTestId('detail-预约时间')).toHaveTextContent('2099-01-03 上午');
+  });
+
+  it.each<[string, object, () => void, object, boolean, string | null]>([
+    ['the licence photo, the dealer having cancelled meanwhile', { status: 0 }, () => press('detail-licence'), { status: 4 }, false, null],
+    [
+      'the questionnaire by its back arrow, which had it read already',
+      { status: 3, questionnaireDto: { url: 'https://q.example/1', status: 1 } },
+      () => fireEvent.press(screen.getByText('去填写问卷')),
+      { status: 3, questionnaireDto: { url: 'https://q.example/1', status: 2 } },
+      true,
+      '已完成问卷',
+    ],
+  ])('back from %s, the record is read once more', async (_from, before, tap, after, callsBack, shown) => {
+    let record: object = { ...RECORD, ...before };
+    serve(() => ok(record));
+    const navigation = fakeNavigation();
+    renderScreen(TestDriveDetail, kit, { name: 'TestDriveDetail', params: { id: '7000101' } }, navigation);
+    await settleScreen();
+    tap();
+    navigation.emit('blur');
+    record = { ...RECORD, ...after };
+    if (callsBack) {
+      const [, , params] = kit.navigationSteps().at(-1)!;
+      await act(async () => takeCallback((params as { refreshId: string }).refreshId)?.());
+    }
+    navigation.emit('focus');
+    await settleScreen();
+    expect(net.to(P.detail)).toHaveLength(2);
+    expect(net.to(P.calendar)).toHaveLength(1);
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByTestId('detail-cancel')).toBeNull();
   });
 
   it.each<[string, object | undefined, string, string]>([
