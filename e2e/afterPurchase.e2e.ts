@@ -10,6 +10,7 @@ import {
   drawnApart,
   hostCalls,
   NARROW_WIDTHS,
+  readStored,
   requestsTo,
   signedInStorage,
   slidIn,
@@ -21,6 +22,7 @@ import { activeRoute, landsOn, openRoute, openSignedIn } from './appState';
 
 const ASSESS = '/api/v1/trade/assess/firstAssess';
 const ORDER_INFO = '/api/v1/trade/front/orders/queryOrderInfo';
+const TITLES = '/api/v1/user/invoice/list';
 
 const PHOTOS = ['src/assets/img/service/success.png', 'src/assets/img/MyOrder/camera.png'];
 
@@ -326,6 +328,24 @@ describe('the electronic invoice', () => {
     const resent = requestsTo(await standin.log(), '/api/v1/trade/front/invoice/modifyEmail', 'POST');
     assert.equal(resent.length, 1);
     assert.equal((resent[0].body as Record<string, unknown>).applicantMailbox, 'me@example');
+  });
+
+  it('a title deleted from another phone is gone from the sheet when it opens; what was typed stays', async () => {
+    const page = await start();
+    await openRoute(page, 'Invoicing', { orderId: '770000112', price: 100 });
+    await waitFor(async () => (await byId(page, 'party-buyersName').inputValue()) !== '', 10000, 'the default title');
+    await byId(page, 'party-buyersName').fill('上海张江数智');
+    const [listed] = requestsTo(await standin.log(), TITLES);
+    const token = String(await readStored(page, 'token'));
+    const res = await fetch(`${standin.url}${listed.base}${TITLES.replace(/list$/, 'deleteByInvoiceId')}?invoiceId=5102&tenantId=0`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    assert.ok(res.ok);
+    await byId(page, 'select-title').click();
+    await waitFor(async () => requestsTo(await standin.log(), TITLES).length === 2, 10000, 'the titles read again');
+    await text(page, '上海张江数智科技有限公司').waitFor();
+    await waitFor(async () => (await page.getByTestId(/^title-row-\d+$/).allTextContents()).every((t) => t !== '张伟'), 10000, 'the deleted title gone');
+    assert.equal(await byId(page, 'party-buyersName').inputValue(), '上海张江数智');
   });
 
   it('adds a personal title after the tax number check, then deletes it', async () => {

@@ -10,6 +10,7 @@ import { formatMoney, syncGetStorage } from '../../services/utils';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import { dropCallback, registerCallback } from '../../shell/navigation/callbackRegistry';
+import { LatestOnly } from '../../services/latestOnly';
 import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
@@ -47,6 +48,8 @@ export class InvoicingPage extends BasePage<BasePageProps, State> {
   private accountId: Id | undefined;
   private readonly submitting = new SingleFlight();
   private readonly refreshId = registerCallback(() => void this.loadTitles());
+  /** Only the latest read of the titles fills the sheet. */
+  private readonly titleReads = new LatestOnly();
   private leaveTimer: ReturnType<typeof setTimeout> | undefined;
 
   override state: State = {
@@ -73,20 +76,39 @@ export class InvoicingPage extends BasePage<BasePageProps, State> {
     await this.loadTitles();
   }
 
-  private async loadTitles(): Promise<void> {
-    let titles: InvoiceTitleEntry[] | undefined;
+  /**
+   * The saved titles; undefined when the read failed (the sheet keeps what it held). The sheet shows
+   * the latest answer only; the answer is handed back to its asker all the same.
+   */
+  private async readTitles(): Promise<InvoiceTitleEntry[] | undefined> {
+    const latest = this.titleReads.ticket();
+    let titles: InvoiceTitleEntry[] = [];
     try {
       const reply = await orderService.getTitles();
       if (Array.isArray(reply?.data)) titles = reply.data;
     } catch (error) {
       console.log('发票抬头', (error as { message?: unknown } | null)?.message);
-      return;
+      return undefined;
     }
-    this.setPageState({ titles: titles ?? [] });
-    if (!titles) return;
-    const title = defaultTitle(titles);
+    if (latest()) this.setPageState({ titles });
+    return titles;
+  }
+
+  private async loadTitles(): Promise<void> {
+    const titles = await this.readTitles();
+    const title = titles ? defaultTitle(titles) : undefined;
     if (title) this.onTitleSelect(title);
   }
+
+  /**
+   * The sheet lists the titles as they are now: one deleted or changed from elsewhere since the list
+   * was read would otherwise be offered. What the user typed stays (the default is not applied again).
+   */
+  private toggleSheet = (): void => {
+    const opening = !this.state.sheetVisible;
+    this.setPageState({ sheetVisible: opening });
+    if (opening) void this.readTitles();
+  };
 
   onTitleSelect = (title: InvoiceTitleEntry): void => {
     this.setPageState({ kind: kindOf(title.invoiceType), sheetVisible: false, ...partyOfTitle(title) });
@@ -147,7 +169,7 @@ export class InvoicingPage extends BasePage<BasePageProps, State> {
             <View style={styles.line}>
               <Text style={s.heading}>{I18n.t('elecInvoice.invoiceDetail')}</Text>
               <TouchableOpacity
-                onPress={() => this.setPageState({ sheetVisible: !v.sheetVisible })}
+                onPress={this.toggleSheet}
                 accessibilityRole="button"
                 accessibilityLabel={I18n.t('elecInvoice.selectTitle')}
                 testID="select-title"

@@ -164,6 +164,25 @@ describe('the invoice application', () => {
     });
   });
 
+  it('reads the titles again as the sheet opens: one deleted elsewhere goes, what was typed stays', async () => {
+    let held = titles;
+    net = serveByPath({ [TITLES]: () => ok(held) });
+    renderScreen(Invoicing, kit, { name: 'Invoicing', params: { orderId: '770', price: 150 } });
+    await settleScreen();
+    fireEvent.changeText(screen.getByTestId('party-buyersName'), '上海张江科技');
+    held = [titles[1]];
+    fireEvent.press(screen.getByTestId('select-title'));
+    await settleScreen();
+    expect(net.to(TITLES)).toHaveLength(2);
+    expect(screen.queryByText('张伟')).toBeNull();
+    expect(screen.getByText('上海张江')).toBeTruthy();
+    expect(screen.getByTestId('party-buyersName').props.value).toBe('上海张江科技');
+    // closing asks nothing
+    fireEvent.press(screen.getByTestId('select-title'));
+    await settleScreen();
+    expect(net.to(TITLES)).toHaveLength(2);
+  });
+
   it('lets a personal title through without a tax number; a company one stops', async () => {
     net = serveByPath({ [TITLES]: ok([]), [SUBMIT]: ok(1) });
     renderScreen(Invoicing, kit, { name: 'Invoicing', params: { orderId: '770', price: 100 } });
