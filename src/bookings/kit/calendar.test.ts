@@ -1,3 +1,5 @@
+/** @jest-environment ./tools/jest/timeZoneEnvironment.js */
+import { chinaMoment } from '../../services/chinaTime';
 import { calendarDayLabel, calendarPickerData, halfDayLabel, isPickFull, pickCalendarTime, relabelDays, type CalendarDay } from './calendar';
 
 // Wednesday 1 May 2024, local time.
@@ -98,15 +100,37 @@ describe('days the service sends odd', () => {
     expect(pickCalendarTime(days, ['2024-05-02', 1])).toMatchObject({ day: '2024-05-02', bookable: true });
   });
 
-  it('reads the labels again against a later clock: after midnight "今天" moves to the new day', () => {
-    const data = calendarPickerData(
-      [
-        { date: '2024-12-31', amRemain: 1, pmRemain: 1 },
-        { date: '2025-01-01', amRemain: 1, pmRemain: 1 },
-      ],
-      new Date(2024, 11, 31, 23, 59, 30),
-    );
-    expect(data.map((d) => d.label)).toEqual(['今天 ', '2025-01-01 星期三']);
-    expect(relabelDays(data, new Date(2025, 0, 1, 0, 0, 5)).map((d) => d.label)).toEqual(['2024-12-31 星期二', '今天 ']);
+  // A phone set to another zone still books on the dealers' calendar: China's days.
+  describe.each(['Asia/Shanghai', 'America/Los_Angeles', 'Asia/Tokyo'])('on a phone set to %s', (zone) => {
+    beforeAll(() => setTimeZone(zone));
+    afterAll(() => setTimeZone(undefined));
+
+    const days: CalendarDay[] = [
+      { date: '2024-12-31', amRemain: 1, pmRemain: 1 },
+      { date: '2025-01-01', amRemain: 1, pmRemain: 1 },
+      { date: '2025-01-02', amRemain: 1, pmRemain: 1 },
+    ];
+
+    it.each<[string, number, string[]]>([
+      ['China 23:59:30 on 31 December', chinaMoment(2024, 12, 31, 23, 59, 30), ['今天 ', '2025-01-01 星期三', '2025-01-02 星期四']],
+      ['China 00:00:05 on 1 January', chinaMoment(2025, 1, 1, 0, 0, 5), ['今天 ', '2025-01-02 星期四']],
+      ['China 16:30 on 1 January (the next day in Tokyo from 23:00)', chinaMoment(2025, 1, 1, 16, 30), ['今天 ', '2025-01-02 星期四']],
+    ])('at %s', (_when, now, labels) => {
+      expect(calendarPickerData(days, new Date(now)).map((d) => d.label)).toEqual(labels);
+    });
+
+    it('a calendar built before midnight and opened after it offers yesterday no more', () => {
+      const data = calendarPickerData(days, new Date(chinaMoment(2024, 12, 31, 23, 59, 30)));
+      const opened = relabelDays(data, new Date(chinaMoment(2025, 1, 1, 0, 0, 5)));
+      expect(opened.map((d) => [d.value, d.label])).toEqual([
+        ['2025-01-01', '今天 '],
+        ['2025-01-02', '2025-01-02 星期四'],
+      ]);
+    });
+
+    it('reads a day sent in milliseconds as its China day', () => {
+      // Midnight in China: still the evening before in Los Angeles.
+      expect(calendarDayLabel(chinaMoment(2025, 1, 2), new Date(chinaMoment(2024, 12, 31, 12)))).toBe('2025-01-02 星期四');
+    });
   });
 });

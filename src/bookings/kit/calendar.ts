@@ -6,7 +6,7 @@
  */
 import type { CalendarDay } from '../../services/leadService';
 import { isRecord } from '../../services/records';
-import { formatDate, toLocalDate } from '../../services/utils';
+import { chinaDayText, chinaInstant, chinaClock, chinaToday } from '../../services/chinaTime';
 import I18n from '../../shell/i18n';
 
 export type { CalendarDay };
@@ -39,11 +39,14 @@ export function halfDayText(isMorning: boolean): string {
   return isMorning ? I18n.t('testDrive.am') : I18n.t('testDrive.pm');
 }
 
-/** The day as "YYYY-MM-DD" (local time); the empty text for a day the service sent without a readable date. */
+/**
+ * The day as "YYYY-MM-DD" on China's clock, the dealers' calendar; the empty text for a day the
+ * service sent without a readable date.
+ */
 export function dayText(date: CalendarDay['date']): string {
   // A null or an object would reach the date parser, which reads texts and numbers only.
   if (typeof date !== 'string' && typeof date !== 'number') return '';
-  return formatDate(date, 'YYYY-MM-DD');
+  return chinaDayText(date);
 }
 
 /** "YYYY-MM-DD 上午" / "YYYY-MM-DD 下午": the time text of a chosen half-day. */
@@ -52,16 +55,22 @@ export function halfDayTimeText(date: CalendarDay['date'], isMorning: boolean): 
 }
 
 /**
- * A day's label: "今天 " for the device's current date, else the date, a blank and its weekday
+ * A day's label: "今天 " for today in China at `now`, else the date, a blank and its weekday
  * ("星期日" to "星期六").
  */
 export function calendarDayLabel(date: CalendarDay['date'], now: Date = new Date()): string {
   const day = dayText(date);
   if (day === '') return '';
-  if (day === formatDate(now, 'YYYY-MM-DD')) return `${I18n.t('testDrive.today')} `;
-  const weekday = toLocalDate(date).getDay();
-  const name = Number.isNaN(weekday) ? '' : I18n.t(WEEKDAY_KEYS[weekday]);
+  if (day === chinaToday(now.getTime())) return `${I18n.t('testDrive.today')} `;
+  const clock = chinaClock(chinaInstant(day));
+  const name = clock ? I18n.t(WEEKDAY_KEYS[clock.weekday]) : '';
   return `${day} ${name}`;
+}
+
+/** A day before today in China: the dealers take no booking for it. */
+function isPast(date: CalendarDay['date'], now: Date): boolean {
+  // "YYYY-MM-DD" texts sort as the days do.
+  return dayText(date) < chinaToday(now.getTime());
 }
 
 /** "上午" or "下午", followed by "（已约满）" when nothing is left. */
@@ -73,11 +82,14 @@ export function halfDayLabel(half: HalfDay, remain: unknown): string {
 /**
  * The picker data: one entry per day in the given order, each with its morning and afternoon. A day
  * without a readable date is left out: it could only be offered as a blank line, and a pick of it
- * would book no day.
+ * would book no day. So is a day already gone in China (the service refuses it).
  */
 export function calendarPickerData(days: readonly CalendarDay[] | null | undefined, now: Date = new Date()): CalendarPickerItem[] {
   if (!Array.isArray(days)) return [];
-  return days.filter((day: unknown) => isRecord(day) && dayText(day.date as CalendarDay['date']) !== '').map((day) => ({
+  const offered = days.filter(
+    (day: unknown) => isRecord(day) && dayText(day.date as CalendarDay['date']) !== '' && !isPast(day.date as CalendarDay['date'], now),
+  );
+  return offered.map((day) => ({
     label: calendarDayLabel(day.date, now),
     value: day.date,
     children: [
@@ -88,11 +100,13 @@ export function calendarPickerData(days: readonly CalendarDay[] | null | undefin
 }
 
 /**
- * The day labels read again against `now`: a picker built before midnight would still call
- * yesterday "今天" when it is opened after it.
+ * The days read again against `now`: a picker built before midnight would still call yesterday
+ * "今天" when it is opened after it, and offer it for a booking the service refuses.
  */
 export function relabelDays(data: readonly CalendarPickerItem[], now: Date = new Date()): CalendarPickerItem[] {
-  return data.map((item) => ({ ...item, label: calendarDayLabel(item.value, now) }));
+  return data
+    .filter((item) => !isPast(item.value as CalendarDay['date'], now))
+    .map((item) => ({ ...item, label: calendarDayLabel(item.value, now) }));
 }
 
 /** A picked half-day, read against the calendar it was picked from. */
