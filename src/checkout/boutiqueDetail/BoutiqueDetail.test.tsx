@@ -389,6 +389,24 @@ describe('the activity countdown', () => {
     await advance(1000);
     expect(banner()).toBe('活动倒计时：0天04时03分07秒');
   });
+
+  it('a group buy that ends while its page is open shows its end and leaves "发起拼单" grey and inert', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    const kit = recordingStore({ allModels: true });
+    renderScreen(BoutiqueDetail, kit, { name: 'BoutiqueDetail', params: { id: 7170, activityType: 19, activityId: 5201 } });
+    await paintFrame();
+    await flush();
+    await advance(1000);
+    expect(screen.getByTestId('activity-banner').props.accessibilityLabel).toBe('活动倒计时：4天21时59分59秒');
+    // Past the end of 25 February 10:00 while the page stays open.
+    jest.setSystemTime(Date.now() + 5 * 86_400_000);
+    await advance(1000);
+    expect(screen.getByTestId('activity-banner')).toHaveTextContent('活动已结束');
+    expect(screen.getByTestId('bar-group').props.accessibilityState).toMatchObject({ disabled: true });
+    await act(async () => fireEvent.press(screen.getByTestId('bar-group')));
+    await flush();
+    expect(screen.queryByTestId('spec-popup')).toBeNull();
+  });
 });
 
 describe('a product opened by its id alone', () => {

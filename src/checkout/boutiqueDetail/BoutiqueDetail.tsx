@@ -697,7 +697,9 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     this.countdown = setInterval(() => {
       const tick = countdownTick(total - (clock.next() - 1));
       const { stop, ...parts } = tick;
-      this.setPageState(parts);
+      // At its end the activity is over for the service too: the page takes its ended form, as when
+      // opened after it, rather than offer a group buy or an activity price that would be refused.
+      this.setPageState(stop ? { ...parts, activityTimeFlg: 2 } : parts);
       if (stop) this.stopCountdown();
     }, 1000);
   }

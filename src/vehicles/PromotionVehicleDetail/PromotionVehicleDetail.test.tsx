@@ -160,14 +160,14 @@ describe('group buy', () => {
     ]);
   });
 
-  it('at its very end it runs with nothing left and stops at the first tick', async () => {
+  it('at its very end it runs with nothing left, and a second later it has ended: no group is started', async () => {
     serve(END);
     await open(GROUP_BUY);
     expect(screen.getByText('活动倒计时：0天00时00分00秒')).toBeTruthy();
     await advance(3000);
-    expect(screen.getByText('活动倒计时：0天00时00分00秒')).toBeTruthy();
+    expect(screen.getByText('活动已结束')).toBeTruthy();
     fireEvent.press(screen.getByText('发起拼单'));
-    expect(kit.navigationSteps()).toHaveLength(1);
+    expect(kit.navigationSteps()).toHaveLength(0);
   });
 
   it('the countdown ticks every second', async () => {
@@ -188,7 +188,7 @@ describe('group buy', () => {
     jest.setSystemTime(Date.now() + 120_000);
     await advance(1000);
     await advance(2000);
-    expect(screen.getByText('活动倒计时：0天00时00分00秒')).toBeTruthy();
+    expect(screen.getByText('活动已结束')).toBeTruthy();
   });
 });
 

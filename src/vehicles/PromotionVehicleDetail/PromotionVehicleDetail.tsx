@@ -281,7 +281,9 @@ export class PromotionVehicleDetailPage extends BasePage<
       const t = Math.round((deadline - Date.now()) / 1000);
       if (t <= 0) {
         this.stopCountdown();
-        this.setPageState({ timeTotal: t, ...ZERO_UNITS });
+        // Over for the service too: the ended form, as when opened after the end, so that no group
+        // is started that the service would refuse.
+        this.setPageState({ timeTotal: t, ...ZERO_UNITS, activityTimeFlg: 2 });
         return;
       }
       this.setPageState({ timeTotal: t, ...countdownUnits(t) });
