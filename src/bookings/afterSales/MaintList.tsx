@@ -5,7 +5,7 @@ import { getCarData, getMaintenance, type ServiceHistoryEntry } from '../../serv
 import { connectCommon } from '../../services/pageConnect';
 import { PageLoad, type LoadStatus } from '../../services/pageLoad';
 import { outcomeOf } from '../../services/replyOutcome';
-import { formatDate, toLocalDate } from '../../services/utils';
+import { chinaClock, chinaDayText, chinaInstant } from '../../services/chinaTime';
 import { Text } from '../../shell/AppText';
 import { ListEmpty } from '../../widgets/ListEmpty';
 import { LoadStateView } from '../../widgets/LoadStateView';
@@ -16,19 +16,20 @@ import { firstCar } from './firstCar';
 const { width: W } = Dimensions.get('window');
 
 /**
- * The repair-date text: "YYYY.MM.DD" and "上午" up to hour 12 (12 included), "下午" from 13 on; empty
- * for an empty or unreadable date.
+ * The repair-date text: "YYYY.MM.DD" and "上午" up to hour 12 (12 included), "下午" from 13 on, on
+ * China's clock like the dealer's records; empty for an empty or unreadable date.
  */
 export function formatDateloc(repairDate: ServiceHistoryEntry['repairDate']): string {
   if (repairDate === undefined || repairDate === null || repairDate === '') return '';
-  const date = toLocalDate(repairDate);
-  if (Number.isNaN(date.getTime())) return '';
-  return `${formatDate(date, 'YYYY.MM.DD')} ${date.getHours() <= 12 ? '上午' : '下午'}`;
+  const at = chinaInstant(repairDate);
+  const c = chinaClock(at);
+  if (!c) return '';
+  return `${chinaDayText(at, '.')} ${c.hours <= 12 ? '上午' : '下午'}`;
 }
 
 /** The bill date: "YYYY/MM/DD", empty without one. */
 export function settlementText(settlementDate: ServiceHistoryEntry['settlementDate']): string {
-  return formatDate(settlementDate ?? '', 'YYYY/MM/DD');
+  return settlementDate ? chinaDayText(settlementDate, '/') : '';
 }
 
 interface State extends BasePageState {

@@ -15,6 +15,7 @@ import {
   type PathAnswer,
   type RecordingStore,
 } from '../../services/screenTestkit';
+import { chinaMoment } from '../../services/chinaTime';
 import UpkeepPlan, { currentUpkeepTabs, pictureHeight, resetUpkeepTabs } from '../UpkeepPlan';
 import MaintList, { formatDateloc, settlementText } from './MaintList';
 import RecallQuery, { recallPreview } from './RecallQuery';
@@ -63,8 +64,8 @@ describe('service history', () => {
     ['2024-05-06 12:30:00', '2024.05.06 上午'],
     ['2024-05-06 12:59:59', '2024.05.06 上午'],
     ['2024-05-06 13:00:00', '2024.05.06 下午'],
-    [new Date(2024, 0, 2, 0, 5).getTime(), '2024.01.02 上午'],
-    [new Date(2023, 11, 31, 23, 0).getTime(), '2023.12.31 下午'],
+    [chinaMoment(2024, 1, 2, 0, 5), '2024.01.02 上午'],
+    [chinaMoment(2023, 12, 31, 23, 0), '2023.12.31 下午'],
     ['', ''],
     [null, ''],
     ['not a date', ''],

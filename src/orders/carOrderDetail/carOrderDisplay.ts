@@ -3,6 +3,7 @@
  * remap), its banner, the amounts and dealer, the refund state, the gifts, the finance plan, the
  * share record and the recommendation prices.
  */
+import { chinaClock } from '../../services/chinaTime';
 import { currentEnv } from '../../services/env';
 import type { OrderInfo, OrderItem } from '../../services/orderService';
 import { formatMoney } from '../../services/utils';
@@ -124,14 +125,17 @@ export function configLinesOf(items: readonly OrderItem[] | undefined): string[]
   return lines;
 }
 
-/** "YYYY.MM.DD" and "上午" (hour 12 or less) or "下午"; the empty text without a time. */
+/**
+ * "YYYY.MM.DD" and "上午" (hour 12 or less) or "下午", on China's clock like the dealer's day; the
+ * empty text without a time.
+ */
 export function halfDayText(ms: unknown): string {
   if (ms === undefined || ms === null || ms === '' || ms === 0) return '';
-  const date = new Date(Number(ms));
-  if (Number.isNaN(date.getTime())) return '';
+  const c = chinaClock(Number(ms));
+  if (!c) return '';
   const pad = (n: number) => String(n).padStart(2, '0');
-  const half = date.getHours() <= 12 ? '上午' : '下午';
-  return `${date.getFullYear()}.${pad(date.getMonth() + 1)}.${pad(date.getDate())} ${half}`;
+  const half = c.hours <= 12 ? '上午' : '下午';
+  return `${c.year}.${pad(c.month)}.${pad(c.day)} ${half}`;
 }
 
 /** The picture of the hand-over and of the car order share, under the static picture base. */

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { chinaMoment } from '../../services/chinaTime';
 import { network } from '../../platform/network.web';
 import { registerCallback, takeCallback } from '../../shell/navigation/callbackRegistry';
 import {
@@ -92,7 +93,7 @@ it('a direct sale without appointment: the place empties, the picked dealer is s
   expect(net.to(SET_DEALER).map((r) => r.body)).toEqual([{ orderId: '880000118', dealerCode: 'SH002', tenantId: '0' }]);
   const creates = net.to(CREATE);
   expect(creates).toHaveLength(1);
-  expect(creates[0].body).toEqual({ orderId: '880000118', carReturnTime: new Date(2030, 4, 16, 18).getTime(), dealerName: 'ZV上海徐汇体验店' });
+  expect(creates[0].body).toEqual({ orderId: '880000118', carReturnTime: chinaMoment(2030, 5, 16, 18), dealerName: 'ZV上海徐汇体验店' });
   expect(creates[0].url).not.toContain('tenantId');
   expect(refreshes).toEqual(['create answered', 'refresh']);
   expect(kit.navigationSteps().slice(-1)[0].slice(0, 2)).toEqual(['replace', 'DeliverySuccess']);
@@ -117,7 +118,7 @@ it('a creation answered as a lapsed session (status 601, nothing) neither reload
 
 it.each([
   ['a new appointment', null, CREATE],
-  ['a change', { carReturnTime: new Date(2030, 4, 20, 8).getTime() }, UPDATE],
+  ['a change', { carReturnTime: chinaMoment(2030, 5, 20, 8) }, UPDATE],
 ])('%s answered HTTP 500 tells the short notice (not the client\'s English) and a new tap sends again', async (_name, appointment, path) => {
   const toasts = recordToasts();
   net = serveByPath({ [ORDER]: ok(dealerSale), [APPOINTMENT]: ok(appointment), [path]: { http: 500, body: { status: 500 } } });
@@ -152,7 +153,7 @@ it.each([
 
 it('a change sends the new time only, then reloads the opener and goes back 1000 ms after the reply', async () => {
   jest.useFakeTimers();
-  serve(dealerSale, { carReturnTime: new Date(2030, 4, 20, 8).getTime() });
+  serve(dealerSale, { carReturnTime: chinaMoment(2030, 5, 20, 8) });
   open({ orderId: '880000104', itemId: 8100, canEdit: true });
   await flush();
   expect(screen.getByTestId('delivery-time')).toHaveTextContent('2030.05.20 上午');
@@ -161,7 +162,7 @@ it('a change sends the new time only, then reloads the opener and goes back 1000
   });
   fireEvent.press(screen.getByRole('button', { name: '确认预约' }));
   await flush();
-  expect(net.to(UPDATE)[0].body).toEqual({ orderId: '880000104', carReturnTime: new Date(2030, 4, 21, 8).getTime() });
+  expect(net.to(UPDATE)[0].body).toEqual({ orderId: '880000104', carReturnTime: chinaMoment(2030, 5, 21, 8) });
   await advance(999);
   expect(refreshes).toEqual([]);
   await advance(1);
@@ -171,7 +172,7 @@ it('a change sends the new time only, then reloads the opener and goes back 1000
 
 it.each([
   ['a new appointment', null, CREATE],
-  ['a change', { carReturnTime: new Date(2030, 4, 20, 8).getTime() }, UPDATE],
+  ['a change', { carReturnTime: chinaMoment(2030, 5, 20, 8) }, UPDATE],
 ])('%s answered after the screen was left reloads the opener and navigates nowhere', async (_name, appointment, path) => {
   jest.useFakeTimers();
   let answer: (a: ScriptedAnswer) => void = () => undefined;
@@ -190,7 +191,7 @@ it.each([
 });
 
 it('without canEdit only shows texts; the hardware back key reloads the opener until the screen closes', async () => {
-  serve(dealerSale, { carReturnTime: String(new Date(2030, 4, 20, 18).getTime()) });
+  serve(dealerSale, { carReturnTime: String(chinaMoment(2030, 5, 20, 18)) });
   const view = open({ orderId: '880000104' });
   await settleScreen();
   expect(screen.queryByRole('button', { name: '确认预约' })).toBeNull();
@@ -224,7 +225,7 @@ it('a link to another order while the read-only page is in front shows that orde
     /orderId=880000104(&|$)/.test(r.url) ? new Promise<ScriptedAnswer>((resolve) => held.push(() => resolve(answer))) : null;
   net = serveByPath({
     [ORDER]: (r) => later(ok(dealerSale))(r) ?? ok({ ...dealerSale, order: { ...dealerSale.order, id: '880000105' }, orderDealer: { dealerName: 'ZV杭州西湖用户中心' } }),
-    [APPOINTMENT]: (r) => later(ok(null))(r) ?? ok({ carReturnTime: new Date(2030, 4, 20, 18).getTime() }),
+    [APPOINTMENT]: (r) => later(ok(null))(r) ?? ok({ carReturnTime: chinaMoment(2030, 5, 20, 18) }),
   });
   const shown = open({ orderId: '880000104' }, DeliveryDetail, 'DeliveryDetail');
   await settleScreen();

@@ -111,7 +111,7 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
   override componentDidMount(): void {
     this.subscribePageTiming();
     this.backSub = host.backHandler.addListener(this.onBackPress);
-    this.setState({ dateList: dateListFrom(new Date()), isLoading: true });
+    this.setState({ dateList: dateListFrom(Date.now()), isLoading: true });
     const done = this.untilLeft(showLoadingToast());
     // What the reads gave, at hand before the state has taken it.
     let direct = false;
