@@ -1,4 +1,5 @@
 import { viewerEntries } from '../community/postMedia';
+import { chinaMoment } from '../services/chinaTime';
 import type { CommunityContent } from '../community/records';
 import type { CommentSheetEvent } from '../community/commentSheet/sheetItem';
 import { sheetItemOf, countersToPublish } from '../community/commentSheet/sheetItem';
@@ -145,7 +146,8 @@ describe('news creatives: the page address of the content', () => {
 });
 
 describe('activity poster cards', () => {
-  const may = (d: number, h = 0) => new Date(new Date().getFullYear(), 4, d, h).getTime();
+  // Times of May on China's clock, the activities' own.
+  const may = (d: number, h = 0) => chinaMoment(new Date().getFullYear(), 5, d, h);
   const row = { activityId: 1, startTime: may(1, 10), endTime: may(3, 22) };
 
   it.each<[string, object, string]>([

@@ -1,4 +1,6 @@
+/** @jest-environment ./tools/jest/timeZoneEnvironment.js */
 import * as activity from './activityService';
+import { chinaMoment } from './chinaTime';
 import { request } from './request';
 import { describeServiceTables, type ServiceRow } from './serviceTable.testkit';
 
@@ -557,6 +559,20 @@ describe('activity rules', () => {
     ['under way', -1, false],
   ])('a sign-up whose start is %s may be cancelled: %s', (_name, ahead, allowed) => {
     expect(activity.canCancelEnroll({ realStartTime: now + ahead, currentTime: now })).toBe(allowed);
+  });
+
+  // The start comes as China's wall clock, the service's time in milliseconds: the same in any zone.
+  describe.each(['Asia/Shanghai', 'America/Los_Angeles', 'Asia/Tokyo'])('on a phone set to %s', (zone) => {
+    beforeAll(() => setTimeZone(zone));
+    afterAll(() => setTimeZone(undefined));
+
+    it.each<[string, number, boolean]>([
+      ['a day and a minute before the start', chinaMoment(2024, 5, 2, 9, 59), true],
+      ['exactly a day before', chinaMoment(2024, 5, 2, 10, 0), false],
+      ['the evening before', chinaMoment(2024, 5, 2, 22, 0), false],
+    ])('a sign-up starting 2024-05-03 10:00 checked %s may be cancelled: %s', (_name, serverTime, allowed) => {
+      expect(activity.canCancelEnroll({ realStartTime: '2024-05-03 10:00:00', currentTime: serverTime })).toBe(allowed);
+    });
   });
 
   it.each<[string, Record<string, unknown>]>([

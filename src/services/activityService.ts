@@ -4,6 +4,7 @@
  * records; referral activities; the daily sign-in and the lucky draw; finance plans and two catalogue
  * lookups. Also the activity numbers and the records the screens read.
  */
+import { chinaInstant } from './chinaTime';
 import { ACTIVITY_REQUEST_URL } from './paths/activity';
 import type { ActivityPriceRow, MallItem } from './mallService';
 import type { FreebieBuyInfo, PayRequest } from './orderService';
@@ -137,7 +138,9 @@ export function toTime(value: string | number | null | undefined): number {
   if (typeof value !== 'string') return Number.NaN;
   const numeric = Number(value);
   if (value.trim() !== '' && Number.isFinite(numeric)) return numeric;
-  return new Date(value.replace(/-/g, '/')).getTime();
+  // A wall-clock text is China's, also on a phone set to another zone: it is compared with the
+  // service's clock and with the phone's.
+  return chinaInstant(value);
 }
 
 /** A gift of a buy-with-gift activity. */

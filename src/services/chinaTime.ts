@@ -5,9 +5,20 @@
  * day would be one early in America and late from 16:00 on in Japan, so the days here are read and
  * built through UTC fields moved by eight hours, never through the phone's zone.
  */
-import { dateTextFields } from './utils';
-
 export const CHINA_OFFSET_MS = 8 * 3_600_000;
+
+const LOCAL_DATE_TEXT =
+  /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?: (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
+
+/**
+ * The fields of a "YYYY-MM-DD HH:mm:ss" style text (also with "/" or "." and without the time):
+ * year, month from 0, day, hours, minutes, seconds; null for any other text.
+ */
+export function dateTextFields(text: string): [number, number, number, number, number, number] | null {
+  const m = LOCAL_DATE_TEXT.exec(text.trim());
+  if (!m) return null;
+  return [Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+}
 
 /** The wall clock in China at an instant; month 1-12, weekday 0 (Sunday) to 6. */
 export interface ChinaClock {

@@ -1,3 +1,4 @@
+/** @jest-environment ./tools/jest/timeZoneEnvironment.js */
 // hostPlatform reads './host', which the Jest mapper does not send to the simulated host: do it here.
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -72,9 +73,13 @@ describe('formatMoney', () => {
   });
 });
 
-describe('formatDate', () => {
-  // Built in local time, so the expectations hold in any time zone.
-  const t = new Date(2021, 2, 4, 5, 6, 7).getTime();
+// The services' times are China's: a phone set to another zone shows the same day and hour.
+describe.each(['Asia/Shanghai', 'America/Los_Angeles', 'Asia/Tokyo'])('formatDate on a phone set to %s', (zone) => {
+  beforeAll(() => setTimeZone(zone));
+  afterAll(() => setTimeZone(undefined));
+
+  // 2021-03-04 05:06:07 in China.
+  const t = Date.UTC(2021, 2, 3, 21, 6, 7);
 
   it.each<[number | string | Date | null | undefined, string | undefined, string]>([
     [t, undefined, '2021.03.04'],
@@ -85,9 +90,13 @@ describe('formatDate', () => {
     [t, 'YYYY/MM/DD', '2021/03/04'],
     [t, 'YYYY年MM月DD日', '2021年03月04日'],
     [new Date(t), undefined, '2021.03.04'],
+    // Both sides of midnight in China (16:00 UTC).
+    [Date.UTC(2021, 11, 31, 15, 59, 59), 'YYYY-MM-DD HH:mm:ss', '2021-12-31 23:59:59'],
+    [Date.UTC(2021, 11, 31, 16, 0, 0), 'YYYY-MM-DD HH:mm:ss', '2022-01-01 00:00:00'],
     ['2021-03-04 05:06:07', 'YYYY.MM.DD HH:mm:ss', '2021.03.04 05:06:07'],
     ['2021-03-04', 'YYYY.MM.DD HH:mm', '2021.03.04 00:00'],
     ['2021/3/4 05:06', 'MM.DD HH:mm', '03.04 05:06'],
+    ['2021-03-03T21:06:07.000Z', 'YYYY.MM.DD HH:mm:ss', '2021.03.04 05:06:07'],
     [0, undefined, ''],
     ['', undefined, ''],
     [null, undefined, ''],
@@ -95,11 +104,6 @@ describe('formatDate', () => {
     ['not a date', undefined, ''],
   ])('%p with %p gives %p', (time, format, expected) => {
     expect(formatDate(time, format)).toBe(expected);
-  });
-
-  it('reads an ISO text with a zone as the instant it names', () => {
-    const iso = new Date(t).toISOString();
-    expect(formatDate(iso, 'YYYY.MM.DD HH:mm:ss')).toBe('2021.03.04 05:06:07');
   });
 });
 

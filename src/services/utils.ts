@@ -13,6 +13,7 @@ import {
   type SecureStorageKey,
 } from '../platform/secureStore';
 import { callCenterPhone } from './callCenterPhone';
+import { chinaClock, chinaInstant } from './chinaTime';
 import { askLocation, callNative } from './callNative';
 import type {
   ChatProductCard,
@@ -165,52 +166,30 @@ export function cashRangeText(extra: { minPay?: unknown; maxPay?: unknown } | nu
   return max > min ? `${formatMoney(min)} ~ ${formatMoney(max)}` : formatMoney(max);
 }
 
-const LOCAL_DATE_TEXT =
-  /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?: (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
-
-/**
- * The fields of a "YYYY-MM-DD HH:mm:ss" style text (also with "/" or "." and without the time):
- * year, month from 0, day, hours, minutes, seconds; null for any other text.
- */
-export function dateTextFields(text: string): [number, number, number, number, number, number] | null {
-  const m = LOCAL_DATE_TEXT.exec(text.trim());
-  if (!m) return null;
-  return [Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
-}
-
-/**
- * A time (milliseconds, a date text meant in local time, or a Date) as a Date; an unreadable text
- * gives an invalid Date.
- */
-export function toLocalDate(time: number | string | Date): Date {
-  if (time instanceof Date) return time;
-  if (typeof time === 'number') return new Date(time);
-  // The services send "YYYY-MM-DD HH:mm:ss" style texts, meant in local time; not every engine reads
-  // those by itself (and a bare date would be taken as UTC).
-  const fields = dateTextFields(time);
-  return fields ? new Date(...fields) : new Date(time);
-}
+export { dateTextFields } from './chinaTime';
 
 const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
 /**
- * A time (milliseconds, date text or Date) in local time, with the tokens YYYY MM DD HH mm ss; every
- * other character is copied. An empty time, or one that is not a date, gives the empty text.
+ * A time (milliseconds, date text or Date) on China's clock, with the tokens YYYY MM DD HH mm ss;
+ * every other character is copied. An empty time, or one that is not a date, gives the empty text.
+ * The services' times are China's (a text is taken as it reads), and a phone set to another zone
+ * still shows the day and hour the service and the dealer mean.
  */
 export function formatDate(
   time: number | string | Date | null | undefined,
   format = 'YYYY.MM.DD',
 ): string {
   if (time === undefined || time === null || time === 0 || time === '') return '';
-  const date = toLocalDate(time);
-  if (Number.isNaN(date.getTime())) return '';
+  const c = chinaClock(chinaInstant(time));
+  if (!c) return '';
   const parts: Record<string, string> = {
-    YYYY: String(date.getFullYear()).padStart(4, '0'),
-    MM: pad2(date.getMonth() + 1),
-    DD: pad2(date.getDate()),
-    HH: pad2(date.getHours()),
-    mm: pad2(date.getMinutes()),
-    ss: pad2(date.getSeconds()),
+    YYYY: String(c.year).padStart(4, '0'),
+    MM: pad2(c.month),
+    DD: pad2(c.day),
+    HH: pad2(c.hours),
+    mm: pad2(c.minutes),
+    ss: pad2(c.seconds),
   };
   return format.replace(/YYYY|MM|DD|HH|mm|ss/g, (token) => parts[token]);
 }

@@ -5,12 +5,11 @@
  * are read into the same frame (their fields taken as UTC), so a window, its countdown and its
  * "…开始" text never depend on the time zone the phone is set to.
  */
-import { dateTextFields, utc2beijing } from '../../services/utils';
+import { CHINA_OFFSET_MS, dateTextFields } from '../../services/chinaTime';
+import { utc2beijing } from '../../services/utils';
 
 /** 0 not started, 1 running, 2 ended. */
 export type ActivityTimeFlg = 0 | 1 | 2;
-
-const BEIJING_OFFSET_MS = 8 * 3_600_000;
 
 /**
  * An activity time in the Beijing frame (milliseconds whose UTC fields read the Beijing clock); NaN
@@ -18,15 +17,15 @@ const BEIJING_OFFSET_MS = 8 * 3_600_000;
  * instant and is moved into the frame, as is a text with its own zone.
  */
 export function activityTime(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value + BEIJING_OFFSET_MS : NaN;
+  if (typeof value === 'number') return Number.isFinite(value) ? value + CHINA_OFFSET_MS : NaN;
   if (typeof value !== 'string') return NaN;
   const text = value.trim();
   if (text === '') return NaN;
-  if (/^\d+$/.test(text)) return Number(text) + BEIJING_OFFSET_MS;
+  if (/^\d+$/.test(text)) return Number(text) + CHINA_OFFSET_MS;
   const fields = dateTextFields(text);
   if (fields) return Date.UTC(...fields);
   const instant = new Date(text).getTime();
-  return Number.isFinite(instant) ? instant + BEIJING_OFFSET_MS : NaN;
+  return Number.isFinite(instant) ? instant + CHINA_OFFSET_MS : NaN;
 }
 
 /** "Now" of a reply: its `timestamp` in the Beijing frame, in whole seconds. */

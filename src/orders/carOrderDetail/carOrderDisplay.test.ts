@@ -1,3 +1,4 @@
+import { chinaMoment } from '../../services/chinaTime';
 import { ENV_CONFIG, currentEnv } from '../../services/env';
 import type { OrderInfo, OrderItem } from '../../services/orderService';
 import {
@@ -138,7 +139,7 @@ describe('the information panel', () => {
   });
 
   it('a handed-over order shows both hand-over times; identity rows follow the document type', () => {
-    const handed = { ...(order as object), extraMap: { deliveryTime: new Date(2024, 4, 20, 10).getTime(), documentType: 2, documentCode: 'E1' } } as never;
+    const handed = { ...(order as object), extraMap: { deliveryTime: chinaMoment(2024, 5, 20, 10), documentType: 2, documentCode: 'E1' } } as never;
     const rows = rowsOf({}, false, handed, 5);
     expect(rows['成交时间：']).toBe('2024.05.20 10:00:00');
     expect(rows['交车时间：']).toBe('2024.05.20 10:00:00');
