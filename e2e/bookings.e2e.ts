@@ -137,6 +137,32 @@ describe('test-drive booking', () => {
     assert.equal(requestsTo(await standin.log(), RESERVATION_PATH).length, 0);
   });
 
+  // A phone set to Los Angeles, the form left open until just past midnight in China.
+  it('past midnight in China offers the new day as "今天" and yesterday no more, on a phone abroad', async () => {
+    const page = (await suite.open((browser) => openSignedIn(browser, '13800000001', { timezoneId: 'America/Los_Angeles' }))).page;
+    await page.clock.install();
+    await openBooking(page);
+    await fillBooking(page);
+    await waitFor(async () => requestsTo(await standin.log(), CALENDAR_PATH).length > 0);
+    const chinaDay = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(0, 10);
+    const now = await page.evaluate(() => Date.now());
+    const [today, tomorrow] = [chinaDay(now), chinaDay(now + 86_400_000)];
+    await page.getByTestId('row-time').click();
+    await page.getByText('今天', { exact: false }).last().waitFor();
+    assert.equal(await page.getByText(new RegExp(`^\\s*${today}`)).count(), 0);
+    await page.getByText('取消', { exact: true }).last().click();
+
+    const nextMidnight = Date.parse(`${tomorrow}T00:00:05+08:00`);
+    await page.clock.setSystemTime(nextMidnight);
+    await page.getByTestId('row-time').click();
+    // The calendar's first day is gone and its second is today.
+    await page.getByText(new RegExp(`^\\s*${chinaDay(nextMidnight + 86_400_000)}`)).last().waitFor();
+    assert.equal(await page.getByText(new RegExp(`^\\s*${today}`)).count(), 0);
+    assert.equal(await page.getByText(new RegExp(`^\\s*${tomorrow}`)).count(), 0);
+    await page.getByText('完成', { exact: true }).last().click();
+    await page.getByTestId('row-time-value').filter({ hasText: `${tomorrow} 上午` }).waitFor();
+  });
+
   it('invited by the user himself: warns, "再想想" sends nothing, "确定" books without the card', async () => {
     const page = await open();
     await openBooking(page, { activityId: '1701', accountId: '1000001', activityCode: 'TD1701' });

@@ -61,6 +61,8 @@ export interface OpenAppOptions {
   viewport?: { width: number; height: number };
   /** A touch screen (taps through `page.tap` and `page.touchscreen`), as a phone's browser has. */
   touch?: boolean;
+  /** The phone's time zone; China's unless given (a phone abroad keeps its own). */
+  timezoneId?: string;
 }
 
 export interface AppSession {
@@ -78,7 +80,7 @@ export async function openApp(browser: Browser, opts: OpenAppOptions = {}): Prom
   const context = await browser.newContext({
     viewport: opts.viewport ?? { width: 390, height: 844 },
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    timezoneId: opts.timezoneId ?? 'Asia/Shanghai',
     hasTouch: opts.touch === true,
   });
   if (opts.storage && Object.keys(opts.storage).length) {
