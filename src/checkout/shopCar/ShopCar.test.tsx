@@ -340,6 +340,10 @@ describe('activities of cart lines', () => {
     jest.setSystemTime(Date.now() + 7_200_000);
     await advance(1000);
     expect(cell(1).getByText('距离结束：0天\u00a003时59分58秒')).toBeTruthy();
+    // The end comes while the cart stays open: the line shows it, as one opened after it does.
+    jest.setSystemTime(Date.now() + 4 * 3_600_000);
+    await advance(1000);
+    expect(cell(1).getByText('活动已结束')).toBeTruthy();
     const views = sentTo(ITEM_VIEW).map((r) => Object.fromEntries(new URL(r.url).searchParams));
     expect(views).toEqual(expect.arrayContaining([expect.objectContaining({ itemId: '7100', activityType: '20' })]));
     navigation.emit('blur');

@@ -138,7 +138,13 @@ export class CartActivities {
       const tick = countdownTick(timeTotal - (clock.next() - 1));
       const { stop, ...parts } = tick;
       this.maps.timerObj = { ...this.maps.timerObj, [key]: parts };
-      if (stop) this.stopCountdown(key);
+      if (stop) {
+        this.stopCountdown(key);
+        // Over for the service too: the line takes its ended form, and the checkout asks before it
+        // orders at the plain price instead of sending an activity order that would be refused.
+        const record = this.maps.activityObj[key];
+        if (record) this.maps.activityObj = { ...this.maps.activityObj, [key]: { ...record, activityTimeFlg: 2 } };
+      }
       this.publish();
     }, TICK_MS);
     this.timers.set(key, timer);
