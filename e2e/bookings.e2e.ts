@@ -314,6 +314,27 @@ describe('test-drive records and after-sales pages', () => {
     await page.getByText('暂无该车辆的召回信息，如有疑问请联系经销商').waitFor();
   });
 
+  it('a recall or upkeep read the server refused or left unanswered shows 重新加载, not that there is nothing', async () => {
+    const recalls = await standin.fault({ path: '/api/v1/aso/2c/vehicle/recallInfo', httpStatus: 500 });
+    const page = await open();
+    await openRoute(page, 'RecallQuery');
+    const recallScreen = page.getByTestId('screen-RecallQuery');
+    await recallScreen.getByTestId('network-error-retry').waitFor();
+    assert.equal(await recallScreen.getByText('暂无数据').count(), 0);
+    await standin.clearFaults(recalls);
+    await recallScreen.getByRole('button', { name: '重新加载' }).click();
+    await recallScreen.getByRole('button').filter({ hasText: /./ }).nth(2).waitFor();
+
+    await standin.fault({ path: '/api/v1/pgc/detail-code', dropConnection: true });
+    await openRoute(page, 'UpkeepPlan');
+    const upkeep = page.getByTestId('screen-UpkeepPlan');
+    await upkeep.getByTestId('network-error-retry').waitFor();
+    assert.equal(await upkeep.getByTestId('upkeep-empty').count(), 0);
+    await standin.clearFaults();
+    await upkeep.getByRole('button', { name: '重新加载' }).click();
+    await upkeep.getByTestId('upkeep-picture-ZV6').waitFor();
+  });
+
   it('shows the upkeep tabs the flags allow: ZV2 "1" and ZV8 "0" give ZV6 and ZV8', async () => {
     await standin.fault({ path: '/api/v1/trade/activitiesDisplay/getMaintainZV2', bodyStatus: 200, bodyData: { displayFlag: '1' } });
     const page = await open();

@@ -6,8 +6,11 @@ import { getNewsDetailByCode } from '../services/activityService';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { getMaintainZV2, getMaintainZV8, isEntryShown } from '../services/mallService';
 import { connectCommon } from '../services/pageConnect';
+import { PageLoad, type LoadStatus } from '../services/pageLoad';
+import { outcomeOf } from '../services/replyOutcome';
 import I18n from '../shell/i18n';
 import { ListEmpty } from '../widgets/ListEmpty';
+import { LoadStateView } from '../widgets/LoadStateView';
 import { animateTabMarker, tabMarkerOffsets } from '../widgets/StatusTabBar';
 import { TabStrip, type TabStripSelection } from '../widgets/TabStrip';
 import { themeColors } from '../widgets/themeColors';
@@ -61,6 +64,7 @@ interface State extends BasePageState {
   currentTab: UpkeepModel;
   tabs: UpkeepTab[];
   pictures: Record<UpkeepModel, ModelPicture>;
+  pictureLoads: Record<UpkeepModel, LoadStatus>;
   allowZV2: boolean;
   allowZV8: boolean;
   animateMarginLeft: number;
@@ -72,16 +76,33 @@ export class UpkeepPlanPage extends BasePage<BasePageProps, State> {
     currentTab: 'ZV6',
     tabs: currentUpkeepTabs(),
     pictures: { ZV6: { url: '', height: 0 }, ZV2: { url: '', height: 0 }, ZV8: { url: '', height: 0 } },
+    pictureLoads: { ZV6: 'loading', ZV2: 'loading', ZV8: 'loading' },
     allowZV2: false,
     allowZV8: false,
     animateMarginLeft: 0,
   };
   private readonly markerLeft = new Animated.Value(0);
 
+  /** Each model's picture loads on its own, so one that failed is retried without the others. */
+  private readonly pictureLoads = {} as Record<UpkeepModel, PageLoad<string>>;
+
   override componentDidMount(): void {
     this.subscribePageTiming();
     void this.showZV2();
-    (Object.keys(UPKEEP_CODES) as UpkeepModel[]).forEach((model) => void this.loadPicture(model));
+    (Object.keys(UPKEEP_CODES) as UpkeepModel[]).forEach((model) => {
+      const load = new PageLoad<string>({
+        fetch: () => this.loadPicture(model),
+        onLoaded: (url) => this.showPicture(model, url),
+        onChange: ({ status }) => this.setPageState((s) => ({ pictureLoads: { ...s.pictureLoads, [model]: status } })),
+        what: '保养计划',
+      });
+      this.pictureLoads[model] = load;
+      load.load();
+    });
+  }
+
+  override componentWillUnmount(): void {
+    Object.values(this.pictureLoads).forEach((load) => load.dispose());
   }
 
   /** The ZV2 flag; the ZV8 flag is asked once it settled, whatever it said. */
@@ -104,18 +125,20 @@ export class UpkeepPlanPage extends BasePage<BasePageProps, State> {
     this.setPageState(model === 'ZV2' ? { allowZV2: true, tabs: currentUpkeepTabs() } : { allowZV8: true, tabs: currentUpkeepTabs() });
   }
 
-  private async loadPicture(model: UpkeepModel): Promise<void> {
-    let url = '';
-    try {
-      const reply = await getNewsDetailByCode({ code: UPKEEP_CODES[model] });
-      if (reply?.status !== 200 || !reply.data) return;
-      const first = reply.data.detail?.files?.[0];
-      url = typeof first === 'string' ? first : '';
-    } catch {
-      return;
-    }
-    if (!url || this.isGone) return;
+  /**
+   * The address of the model's picture: empty when the server has none for it ("暂无相关内容"), null
+   * when the request got no usable answer, so a plan that could not be read never looks like none.
+   */
+  private async loadPicture(model: UpkeepModel): Promise<string | null> {
+    const reply = await outcomeOf(getNewsDetailByCode({ code: UPKEEP_CODES[model] }));
+    if (reply.kind !== 'ok') return null;
+    const first = reply.data?.detail?.files?.[0];
+    return typeof first === 'string' ? first : '';
+  }
+
+  private showPicture(model: UpkeepModel, url: string): void {
     this.setPicture(model, { url, height: 0 });
+    if (!url) return;
     Image.getSize(
       url,
       (w, h) => this.setPicture(model, { url, height: pictureHeight(W, w, h) }),
@@ -137,14 +160,19 @@ export class UpkeepPlanPage extends BasePage<BasePageProps, State> {
 
   private renderModel(model: UpkeepModel): React.ReactNode {
     const { url, height } = this.state.pictures[model];
-    if (!url) return <ListEmpty text={I18n.t('pub.noData')} style={styles.empty} testID="upkeep-empty" />;
     return (
-      <Image
-        source={model === 'ZV6' ? { uri: url, cache: 'force-cache' } : { uri: url }}
-        style={{ width: W, height }}
-        resizeMode="contain"
-        testID={`upkeep-picture-${model}`}
-      />
+      <LoadStateView status={this.state.pictureLoads[model]} onRetry={() => this.pictureLoads[model]?.load()}>
+        {url ? (
+          <Image
+            source={model === 'ZV6' ? { uri: url, cache: 'force-cache' } : { uri: url }}
+            style={{ width: W, height }}
+            resizeMode="contain"
+            testID={`upkeep-picture-${model}`}
+          />
+        ) : (
+          <ListEmpty text={I18n.t('pub.noData')} style={styles.empty} testID="upkeep-empty" />
+        )}
+      </LoadStateView>
     );
   }
 

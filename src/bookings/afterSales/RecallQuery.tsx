@@ -1,11 +1,14 @@
 import React from 'react';
-import { Dimensions, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Dimensions, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { getCarData, getRecallInfo, type RecallCampaign } from '../../services/leadService';
 import { connectCommon } from '../../services/pageConnect';
+import { PageLoad, type LoadStatus } from '../../services/pageLoad';
+import { outcomeOf } from '../../services/replyOutcome';
 import { formatStr } from '../../services/utils';
 import { Text } from '../../shell/AppText';
 import { ListEmpty } from '../../widgets/ListEmpty';
+import { LoadStateView } from '../../widgets/LoadStateView';
 import { themeColors } from '../../widgets/themeColors';
 import { RecordHeader } from '../headers';
 import { firstCar } from './firstCar';
@@ -33,31 +36,52 @@ export function recallParams(campaign: RecallCampaign): Record<string, string> {
 interface State extends BasePageState {
   campaigns: RecallCampaign[];
   message: string;
+  loadStatus: LoadStatus;
+  refreshing: boolean;
+}
+
+interface Recalls {
+  campaigns: RecallCampaign[];
+  message: string;
 }
 
 /** The recall campaigns of the user's first car, each opening its detail. */
 export class RecallQueryPage extends BasePage<BasePageProps, State> {
-  override state: State = { campaigns: [], message: '' };
+  override state: State = { campaigns: [], message: '', loadStatus: 'loading', refreshing: false };
+
+  private readonly recalls = new PageLoad<Recalls>({
+    fetch: () => this.getMaintRecode(),
+    onLoaded: (recalls) => this.setPageState(recalls),
+    onChange: (load) => this.setPageState({ loadStatus: load.status, refreshing: load.refreshing }),
+    what: '召回信息',
+  });
 
   override componentDidMount(): void {
     this.subscribePageTiming();
-    void this.getMaintRecode();
+    this.recalls.load();
   }
 
-  /** The car, then its campaigns (or the service's message); failures leave the placeholder. */
-  async getMaintRecode(): Promise<void> {
-    try {
-      const car = firstCar(await getCarData());
-      if (!car || this.isGone) return;
-      const reply = await getRecallInfo({ keyword: String(car.carVin ?? '') });
-      if (reply?.status === 200 && reply.data) {
-        this.setPageState({ campaigns: Array.isArray(reply.data) ? reply.data : [] });
-      } else if (reply?.status === 20001) {
-        this.setPageState({ campaigns: [], message: typeof reply.error === 'string' ? reply.error : '' });
-      }
-    } catch {
-      // The HTTP client has reported it.
+  override componentWillUnmount(): void {
+    this.recalls.dispose();
+  }
+
+  /**
+   * The car, then its campaigns (or the service's message). "暂无数据" is only for a user the server
+   * says has no car or no campaign: a car or recall request without a usable answer is a failure
+   * (null), so a recall that could not be read never looks like none.
+   */
+  async getMaintRecode(): Promise<Recalls | null> {
+    const cars = await outcomeOf(getCarData());
+    if (cars.kind !== 'ok') return null;
+    const car = firstCar(cars.reply);
+    if (!car) return { campaigns: [], message: '' };
+    const reply = await outcomeOf(getRecallInfo({ keyword: String(car.carVin ?? '') }));
+    if (reply.kind !== 'ok') return null;
+    if (reply.reply.status === 20001) {
+      const { error } = reply.reply;
+      return { campaigns: [], message: typeof error === 'string' ? error : '' };
     }
+    return { campaigns: Array.isArray(reply.data) ? reply.data : [], message: '' };
   }
 
   goRecallDetail = (campaign: RecallCampaign): void => this.push('RecallDetail', recallParams(campaign));
@@ -98,7 +122,15 @@ export class RecallQueryPage extends BasePage<BasePageProps, State> {
     return (
       <View style={styles.page} testID="screen-RecallQuery">
         <RecordHeader title={RECALL_TITLE} onBack={() => this.back()} />
-        <ScrollView contentContainerStyle={styles.column}>{this.renderList()}</ScrollView>
+        <LoadStateView status={this.state.loadStatus} onRetry={this.recalls.load}>
+          <ScrollView
+            contentContainerStyle={styles.column}
+            testID="recall-list"
+            refreshControl={<RefreshControl refreshing={this.state.refreshing} onRefresh={this.recalls.refresh} />}
+          >
+            {this.renderList()}
+          </ScrollView>
+        </LoadStateView>
       </View>
     );
   }

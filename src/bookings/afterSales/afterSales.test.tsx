@@ -13,6 +13,7 @@ import {
   sim,
   type FakeNetwork,
   type PathAnswer,
+  type ScriptedAnswer,
   type RecordingStore,
 } from '../../services/screenTestkit';
 import { chinaMoment } from '../../services/chinaTime';
@@ -176,11 +177,44 @@ describe('recalls', () => {
     ['a 20001 answer without a text', { [P.cars]: ok(CARS), [P.recalls]: { body: { status: 20001 } } }, '暂无数据'],
     ['an empty list', { [P.cars]: ok(CARS), [P.recalls]: ok([]) }, '暂无数据'],
     ['no car', { [P.cars]: ok([]) }, '暂无数据'],
-    ['a failed recall request', { [P.cars]: ok(CARS), [P.recalls]: refused('车辆不存在') }, '暂无数据'],
   ])('%s', async (_name, table, text) => {
     serve(table);
     await open(RecallQuery, 'RecallQuery');
     expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('network-error')).toBeNull();
+  });
+
+  it('shows its loading state, not "暂无数据", until the campaigns have come', async () => {
+    serve({ [P.cars]: ok(CARS), [P.recalls]: ok([]) });
+    renderScreen(RecallQuery, kit, { name: 'RecallQuery', params: {} });
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await settleScreen();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+  });
+
+  it.each<[string, Record<string, PathAnswer>]>([
+    ['a refused recall request', { [P.cars]: ok(CARS), [P.recalls]: refused('车辆不存在') }],
+    ['a recall request without an answer', { [P.cars]: ok(CARS), [P.recalls]: 'network' }],
+    ['a refused car request', { [P.cars]: refused('系统繁忙', 500) }],
+    ['a car request without an answer', { [P.cars]: 'network' }],
+  ])('%s shows the failure with 重新加载, never "暂无数据"; the retry and a pull bring the campaigns', async (_name, table) => {
+    serve(table);
+    await open(RecallQuery, 'RecallQuery');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.getByTestId('network-error')).toBeTruthy();
+
+    net!.restore();
+    serve({ [P.cars]: ok(CARS), [P.recalls]: ok([{ checkVinTitle: '后视镜召回', dateLancement: '2024-03-01' }]) });
+    fireEvent.press(screen.getByTestId('network-error-retry'));
+    await settleScreen();
+    expect(screen.getByText('后视镜召回')).toBeTruthy();
+
+    net!.restore();
+    serve({ [P.cars]: ok(CARS), [P.recalls]: ok([{ checkVinTitle: '雨刮召回', dateLancement: '2024-04-01' }]) });
+    await act(async () => screen.getByTestId('recall-list').props.refreshControl.props.onRefresh());
+    await settleScreen();
+    expect(screen.getByText('雨刮召回')).toBeTruthy();
   });
 
   it('shows the whole description and the picture of its content record', async () => {
@@ -250,12 +284,32 @@ describe('upkeep plan', () => {
   it('shows the no-data placeholder for a model without a picture, and no height until its size is known', async () => {
     sizes.mockImplementation(() => undefined);
     plans(ok({ displayFlag: '0' }), ok({ displayFlag: '0' }), (r) =>
-      new URL(r.url).searchParams.get('code') === 'ZV2show' ? refused('x', 500) : ok({ detail: { files: ['https://p.example/p.png'] } }),
+      new URL(r.url).searchParams.get('code') === 'ZV2show' ? ok({ detail: { files: [] } }) : ok({ detail: { files: ['https://p.example/p.png'] } }),
     );
     await open(UpkeepPlan, 'UpkeepPlan');
     expect(screen.getByTestId('upkeep-picture-ZV6').props.style).toMatchObject({ height: 0 });
     await act(async () => fireEvent.press(screen.getByTestId('tab-ZV2')));
     expect(screen.getByTestId('upkeep-empty')).toHaveTextContent('暂无相关内容');
+    expect(screen.queryByTestId('network-error')).toBeNull();
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['refused', refused('系统繁忙', 500)],
+    ['without an answer', 'network'],
+  ])('a plan picture request %s shows the failure with 重新加载, never "暂无相关内容", and the retry brings the picture', async (_name, failure) => {
+    let failing = true;
+    plans(ok({ displayFlag: '0' }), ok({ displayFlag: '0' }), (r) =>
+      failing && new URL(r.url).searchParams.get('code') === 'ZV6show' ? failure : ok({ detail: { files: ['https://p.example/p.png'] } }),
+    );
+    renderScreen(UpkeepPlan, kit, { name: 'UpkeepPlan', params: {} });
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    await settleScreen();
+    expect(screen.queryByTestId('upkeep-empty')).toBeNull();
+    expect(screen.getByTestId('network-error')).toBeTruthy();
+    failing = false;
+    fireEvent.press(screen.getByTestId('network-error-retry'));
+    await settleScreen();
+    expect(screen.getByTestId('upkeep-picture-ZV6')).toBeTruthy();
   });
 });
 
