@@ -180,6 +180,18 @@ describe('Discover tab', () => {
     assert.equal(await page.getByTestId('news-feed').count(), 0);
   });
 
+  it('activities that could not be read show 重新加载, not "暂无相关活动", and the retry brings them', async () => {
+    await standin.fault({ path: ACTIVITIES, httpStatus: 500 });
+    await standin.fault({ path: '/api/v1/activity/wonderful-review/2c/on-shelf-all', dropConnection: true });
+    const page = await start();
+    await page.getByTestId('tab-point').click();
+    await page.getByTestId('network-error-retry').waitFor();
+    assert.equal(await page.getByTestId('activities-empty').count(), 0);
+    await standin.clearFaults();
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await page.getByTestId('activity-card-1203').waitFor();
+  });
+
   it('community: the first page of the account, the comment sheet over the mask, and a like there raises the card\'s count', async () => {
     const page = await start();
     await page.getByTestId('tab-community').click();

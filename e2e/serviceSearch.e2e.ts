@@ -212,6 +212,16 @@ describe('service page', () => {
       },
     );
 
+    // A list that could not be read says so and is asked again by 重新加载.
+    await screen.getByTestId('tab-news').click();
+    const fault = await standin.fault({ path: '/api/activity/cole/2c/findActivityList', dropConnection: true });
+    await screen.getByTestId('tab-point').click();
+    await screen.getByTestId('network-error-retry').waitFor();
+    assert.equal(await screen.getByTestId('service-activities-empty').count(), 0);
+    await standin.clearFaults(fault);
+    await screen.getByRole('button', { name: '重新加载' }).click();
+    await screen.getByTestId('service-activities').waitFor();
+
     await screen.getByTestId('tab-news').click();
     const card = screen.getByTestId(/^news-card-\d+-poster$/).first();
     await card.click();

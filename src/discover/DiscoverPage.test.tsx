@@ -189,6 +189,30 @@ describe('Discover community feed on the page', () => {
   });
 });
 
+describe('Discover activities feed', () => {
+  const LIST = '/api/activity/cole/2c/findSelectedActivityListToC';
+  const REVIEWS = '/api/v1/activity/wonderful-review/2c/on-shelf-all';
+
+  it.each<[string, Record<string, ScriptedAnswer>, string]>([
+    ['lists the server says are empty show "暂无相关活动"', {}, 'activities-empty'],
+    ['a refused activity list shows the failure, never "暂无相关活动"', { [LIST]: { http: 500, body: { status: 500 } } }, 'network-error'],
+    ['an activity list without an answer shows the failure', { [LIST]: 'network' }, 'network-error'],
+    ['past activities without an answer show the failure', { [REVIEWS]: 'network' }, 'network-error'],
+  ])('%s', async (_name, failing, drawn) => {
+    Object.assign(answers, failing);
+    const ui = await mount({ homeTabTo: { tabTo: 'point' } });
+    expect(ui.getByTestId(drawn)).toBeTruthy();
+    if (drawn !== 'network-error') return;
+    expect(ui.queryByTestId('activities-empty')).toBeNull();
+    Object.keys(failing).forEach((path) => delete answers[path]);
+    answers[LIST] = { body: { status: 200, data: { data: [{ activityId: 'A1', activityType: 8, activityName: '试驾会' }], total: 1 } } };
+    fireEvent.press(ui.getByTestId('network-error-retry'));
+    await act(() => settle());
+    expect(ui.getByTestId('activities-feed')).toBeTruthy();
+    ui.unmount();
+  });
+});
+
 describe('Discover news share', () => {
   const DETAIL = '/api/v1/user/user-detail';
   const NEWS = '/api/v1/pgc/information2';

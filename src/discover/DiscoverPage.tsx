@@ -73,6 +73,7 @@ import { readHomeTabTo, setStorageTabTo } from './homeTabTo';
 import { inLaunchWindow, LAUNCH_AD_DELAY_MS } from './launchAd';
 import { readOwnerStatus } from './ownerStatus';
 import { ActivityLoader } from './feeds/activityLoader';
+import type { LoadStatus } from '../services/pageLoad';
 import { activityTarget, type ActivityReview } from './feeds/activityRules';
 import { CommunityFeed as CommunityFeedLoader, EMPTY_COMMUNITY_FEED, type CommunityFeedState } from './feeds/communityPaging';
 import { postPatchAfter, sheetRecordAfter } from './feeds/communityResults';
@@ -159,6 +160,7 @@ interface DiscoverState extends BasePageState {
   // activities
   activeList: MarketingActivity[];
   activeOldList: ActivityReview[];
+  activitiesStatus: LoadStatus;
   isCertification: boolean;
   showDailyActivity: boolean;
   dailyActivityImage: string;
@@ -214,6 +216,7 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
     shareUrl: '',
     activeList: [],
     activeOldList: [],
+    activitiesStatus: 'loading',
     isCertification: false,
     showDailyActivity: false,
     dailyActivityImage: '',
@@ -693,6 +696,8 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
     );
   };
 
+  private reloadActivities = (): void => this.activities.load(false);
+
   /** The pull and a saved post: the community from its start, the activities page 1 when shown, the sign-in lookup. */
   refreshPageContentData = (): void => {
     this.community.reset();
@@ -823,7 +828,14 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
         );
       case 'point':
         return (
-          <ActivitiesFeed activeList={s.activeList} activeOldList={s.activeOldList} onActivity={this.onActivity} onReview={this.onReview} />
+          <ActivitiesFeed
+            activeList={s.activeList}
+            activeOldList={s.activeOldList}
+            status={s.activitiesStatus}
+            onRetry={this.reloadActivities}
+            onActivity={this.onActivity}
+            onReview={this.onReview}
+          />
         );
       default:
         return null;

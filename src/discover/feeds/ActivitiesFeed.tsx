@@ -3,7 +3,9 @@ import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 import type { MarketingActivity } from '../../services/activityService';
 import { formatStr } from '../../services/utils';
 import { Text } from '../../shell/AppText';
+import type { LoadStatus } from '../../services/pageLoad';
 import { ListEmpty } from '../../widgets/ListEmpty';
+import { LoadStateView } from '../../widgets/LoadStateView';
 import { themeColors } from '../../widgets/themeColors';
 import emptyPicture from '../../assets/img/social/dynamic_empty.png';
 import { ActivityPosterCard } from './ActivityPosterCard';
@@ -13,6 +15,10 @@ import { PlateHeading } from './PlateHeading';
 export interface ActivitiesFeedProps {
   activeList: MarketingActivity[];
   activeOldList: ActivityReview[];
+  /** The read of both lists from their first page. */
+  status: LoadStatus;
+  /** Reads both lists again after a failure. */
+  onRetry: () => void;
   onActivity: (activity: MarketingActivity) => void;
   onReview: (review: ActivityReview) => void;
 }
@@ -42,11 +48,17 @@ function ReviewCard({ review, onPress }: { review: ActivityReview; onPress: () =
 
 /**
  * The activities feed of the Discover tab: the poster cards of the user's city, then "精彩回顾",
- * a row of past activities that scrolls sideways; "暂无相关活动" while both are empty.
+ * a row of past activities that scrolls sideways. While both are empty: the loading state, the
+ * failure with "重新加载" after a read that got no usable answer, "暂无相关活动" once the server has
+ * said there is none.
  */
-export function ActivitiesFeed({ activeList, activeOldList, onActivity, onReview }: ActivitiesFeedProps) {
+export function ActivitiesFeed({ activeList, activeOldList, status, onRetry, onActivity, onReview }: ActivitiesFeedProps) {
   if (!activeList.length && !activeOldList.length) {
-    return <ListEmpty picture={emptyPicture} text="暂无相关活动" testID="activities-empty" />;
+    return (
+      <LoadStateView status={status} onRetry={onRetry}>
+        <ListEmpty picture={emptyPicture} text="暂无相关活动" testID="activities-empty" />
+      </LoadStateView>
+    );
   }
   return (
     <View testID="activities-feed">

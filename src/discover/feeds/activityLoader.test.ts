@@ -1,6 +1,6 @@
 import { host } from '../../platform/host';
 import type { SimulatedHost } from '../../platform/simulatedHost';
-import { fakeNetwork, settle, type FakeNetwork, type SentRequest } from '../../services/httpTestkit';
+import { fakeNetwork, settle, type FakeNetwork, type ScriptedAnswer, type SentRequest } from '../../services/httpTestkit';
 import { ActivityLoader, type ActivityLists } from './activityLoader';
 
 const sim = host as unknown as SimulatedHost;
@@ -82,6 +82,30 @@ describe('activities feed loading', () => {
     expect(net.to(LIST).map((r) => query(r).pageNo)).toEqual(['1', '2', '3', '4']);
     loader.load(false);
     await settle();
+    expect(lists.activeList.map((a) => a.activityId)).toEqual(['p1-1', 'p1-2']);
+  });
+
+  it.each<[string, (r: SentRequest) => ScriptedAnswer, 'loaded' | 'failed']>([
+    ['both lists answered empty: loaded', () => ({ body: { status: 200, data: null } }), 'loaded'],
+    ['the activities refused: failed', (r) => (r.path === LIST ? { http: 500, body: { status: 500 } } : { body: { status: 200, data: [] } }), 'failed'],
+    ['the activities unanswered: failed', (r) => (r.path === LIST ? 'network' : { body: { status: 200, data: [] } }), 'failed'],
+    ['the past activities refused: failed', (r) => (r.path === REVIEWS ? { body: { status: 500, message: '系统繁忙' } } : { body: { status: 200, data: { data: [] } } }), 'failed'],
+  ])('a loading from page 1 is followed as one read: %s', async (_label, answer, status) => {
+    net.script = answer;
+    loader.load(false);
+    expect(lists.activitiesStatus).toBe('loading');
+    await settle();
+    expect(lists.activitiesStatus).toBe(status);
+    expect(lists.activeList).toEqual([]);
+  });
+
+  it('a next page that fails leaves the status of the read from page 1', async () => {
+    loader.load(false);
+    await settle();
+    net.script = () => 'network';
+    loader.load(true);
+    await settle();
+    expect(lists.activitiesStatus).toBe('loaded');
     expect(lists.activeList.map((a) => a.activityId)).toEqual(['p1-1', 'p1-2']);
   });
 

@@ -1,11 +1,15 @@
 /**
  * The loading of the activities feed: each loading asks the phone's position and looks its city up
  * for the next request (the request of the same loading goes at once with the city held so far),
- * then the page of activities and the past activities.
+ * then the page of activities and the past activities. A loading from page 1 is followed as one
+ * read of both lists (loading, loaded or failed), so that the feed can tell a failed read from
+ * lists the server says are empty.
  */
 import { askLocation, coordinatesOf } from '../../services/callNative';
 import { getActivityCityList, getActivityOldList, type MarketingActivity } from '../../services/activityService';
+import type { LoadStatus } from '../../services/pageLoad';
 import { isRecord } from '../../services/records';
+import { outcomeOf } from '../../services/replyOutcome';
 import { cityNameOfRegeo, fetchRegeo } from '../../account/cityPicker/reverseGeocode';
 import { activityQuery, type ActivityQuery, type ActivityReview } from './activityRules';
 
@@ -13,6 +17,8 @@ export interface ActivityLists {
   /** Rows of every page asked since page 1, in reply order. */
   activeList: MarketingActivity[];
   activeOldList: ActivityReview[];
+  /** The latest loading from page 1: failed when either list got no usable answer. */
+  activitiesStatus: LoadStatus;
 }
 
 const ignore = (): void => undefined;
@@ -20,7 +26,7 @@ const ignore = (): void => undefined;
 export class ActivityLoader {
   /** The query, changed in place: `pageNo` by the loadings, `city` by the lookups. */
   readonly query: ActivityQuery = activityQuery();
-  private lists: ActivityLists = { activeList: [], activeOldList: [] };
+  private lists: ActivityLists = { activeList: [], activeOldList: [], activitiesStatus: 'loading' };
   /** A loading from page 1 drops the pages of an older one still on their way. */
   private generation = 0;
   private ended = false;
@@ -35,21 +41,40 @@ export class ActivityLoader {
     if (this.ended) return;
     this.lookUpCity();
     this.query.pageNo = next ? this.query.pageNo + 1 : 1;
-    if (!next) this.generation += 1;
+    if (!next) {
+      this.generation += 1;
+      this.publish({ activitiesStatus: 'loading' });
+    }
     const generation = this.generation;
     const pageNo = this.query.pageNo;
-    getActivityCityList({ ...this.query }).then((reply) => {
+    // Of a loading from page 1: the lists still to answer, and whether one failed.
+    let waiting = 2;
+    let failed = false;
+    const settled = (ok: boolean): Partial<ActivityLists> => {
+      if (next || generation !== this.generation) return {};
+      waiting -= 1;
+      failed ||= !ok;
+      if (failed) return { activitiesStatus: 'failed' };
+      return waiting === 0 ? { activitiesStatus: 'loaded' } : {};
+    };
+    void outcomeOf(getActivityCityList({ ...this.query })).then((reply) => {
       if (this.ended || generation !== this.generation) return;
-      const rows = Array.isArray(reply?.data?.data) ? reply!.data!.data : [];
-      this.publish({ activeList: pageNo === 1 ? rows : [...this.lists.activeList, ...rows] });
-    }, ignore);
-    getActivityOldList().then(
-      (reply) => {
-        if (this.ended) return;
-        this.publish({ activeOldList: Array.isArray(reply?.data) ? (reply!.data as ActivityReview[]) : [] });
-      },
-      (error: unknown) => console.log('精彩回顾加载失败', (error as Error)?.message ?? ''),
-    );
+      if (reply.kind !== 'ok') {
+        this.publish(settled(false));
+        return;
+      }
+      const rows = Array.isArray(reply.data?.data) ? reply.data.data : [];
+      this.publish({ activeList: pageNo === 1 ? rows : [...this.lists.activeList, ...rows], ...settled(true) });
+    });
+    void outcomeOf(getActivityOldList()).then((reply) => {
+      if (this.ended) return;
+      if (reply.kind !== 'ok') {
+        console.log('精彩回顾加载失败', reply.kind);
+        this.publish(settled(false));
+        return;
+      }
+      this.publish({ activeOldList: Array.isArray(reply.data) ? (reply.data as ActivityReview[]) : [], ...settled(true) });
+    });
   }
 
   /** The phone's position to a city for the next request; a failure keeps the city. */

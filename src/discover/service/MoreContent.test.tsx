@@ -177,6 +177,26 @@ describe('MoreContent', () => {
     expect(net!.to(P.owner)).toHaveLength(2);
   });
 
+  it.each<[string, PathAnswer, string]>([
+    ['an answer without rows is "暂无相关活动", after its loading state', ok({ data: [], total: 0 }), 'service-activities-empty'],
+    ['a refused list shows the failure, never "暂无相关活动"', refused('系统繁忙', 500), 'network-error'],
+    ['a list without an answer shows the failure, never "暂无相关活动"', 'network', 'network-error'],
+  ])('the activities tab: %s', async (_name, answer, shown) => {
+    const { ui } = await open();
+    serve({ [P.flag]: ok({ displayFlag: '0' }), [P.activities]: answer });
+    fireEvent.press(ui.getByTestId('tab-point'));
+    expect(ui.getByTestId('page-loading')).toBeTruthy();
+    expect(ui.queryByTestId('service-activities-empty')).toBeNull();
+    await flush();
+    expect(ui.getByTestId(shown)).toBeTruthy();
+    if (shown !== 'network-error') return;
+    expect(ui.queryByTestId('service-activities-empty')).toBeNull();
+    serve();
+    fireEvent.press(ui.getByTestId('network-error-retry'));
+    await flush();
+    expect(ui.getByTestId('service-activities')).toBeTruthy();
+  });
+
   it('a news answer without rows shows "暂无相关资讯"; the loading state shows until it comes', async () => {
     serve({ [P.news]: ok({ data: [], total: 0 }) });
     const kit = recordingStore();

@@ -3,7 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { getActivityList, type MarketingActivity } from '../../services/activityService';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { connectCommon } from '../../services/pageConnect';
+import { PageLoad, type LoadStatus } from '../../services/pageLoad';
+import { outcomeOf } from '../../services/replyOutcome';
 import { ListEmpty } from '../../widgets/ListEmpty';
+import { LoadStateView } from '../../widgets/LoadStateView';
 import emptyPicture from '../../assets/img/social/dynamic_empty.png';
 import { ActivityPosterCard } from '../feeds/ActivityPosterCard';
 import { readOwnerStatus } from '../ownerStatus';
@@ -26,6 +29,7 @@ const PLACEHOLDER_FROM = 2;
 interface State extends BasePageState {
   activityList: MarketingActivity[];
   isCertification: boolean;
+  loadStatus: LoadStatus;
 }
 
 interface Props extends BasePageProps {
@@ -38,16 +42,26 @@ interface Props extends BasePageProps {
  * selection of the tab, so the list and the owner status are read again each time.
  */
 export class ServiceActivityListView extends BasePage<Props, State> {
-  override state: State = { activityList: [], isCertification: false };
+  override state: State = { activityList: [], isCertification: false, loadStatus: 'loading' };
+
+  /**
+   * "暂无相关活动" is for a channel the server says has none: a list request without a usable answer
+   * is a failure (null), shown with its retry.
+   */
+  private readonly activities = new PageLoad<MarketingActivity[]>({
+    fetch: async () => {
+      const reply = await outcomeOf(getActivityList({ ...SERVICE_ACTIVITY_QUERY }));
+      if (reply.kind !== 'ok') return null;
+      const rows = reply.data?.data;
+      return Array.isArray(rows) ? rows : [];
+    },
+    onLoaded: (activityList) => this.setPageState({ activityList }),
+    onChange: ({ status }) => this.setPageState({ loadStatus: status }),
+    what: '活动',
+  });
 
   override componentDidMount(): void {
-    getActivityList({ ...SERVICE_ACTIVITY_QUERY }).then(
-      (reply) => {
-        const rows = reply?.data?.data;
-        this.setPageState({ activityList: Array.isArray(rows) ? rows : [] });
-      },
-      () => undefined,
-    );
+    this.activities.load();
     identifyStoredUser();
     void readOwnerStatus().then((owner) => this.setPageState({ isCertification: owner }));
   }
@@ -57,7 +71,19 @@ export class ServiceActivityListView extends BasePage<Props, State> {
     this.push('activityDetail', { activityId: activity.activityId, ownerCertificationStatus: this.state.isCertification });
   };
 
+  override componentWillUnmount(): void {
+    this.activities.dispose();
+  }
+
   override render() {
+    return (
+      <LoadStateView status={this.state.loadStatus} onRetry={this.activities.load}>
+        {this.renderRows()}
+      </LoadStateView>
+    );
+  }
+
+  private renderRows() {
     const rows = this.state.activityList;
     if (!rows.length) {
       return <ListEmpty picture={emptyPicture} text="暂无相关活动" testID="service-activities-empty" />;
