@@ -204,6 +204,19 @@ describe('a pre-sale order', () => {
     const fee = Number((await confirm.getByTestId('confirm-submit').textContent())?.replace(/[^0-9.]/g, '')) * 100;
     assert.equal(params.price, fee, 'the price is the deposit shown');
   });
+
+  it('a series that could not be read says so, and 重新加载 fills the form', async () => {
+    const page = await start('13800000001');
+    await standin.fault({ path: '/api/v1/item/items/queryCarPreItemInfo', httpStatus: 502 });
+    await openRoute(page, 'PreOrderCreate', { seriesCode: 'ZV8' });
+    const form = page.getByTestId('screen-PreOrderCreate');
+    const failed = form.getByTestId('pre-order-series-failed');
+    await failed.getByText('车型信息加载失败').waitFor();
+    await standin.clearFaults();
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await failed.waitFor({ state: 'detached' });
+    await form.getByTestId('pre-order-series').getByText(/ZV8/).waitFor();
+  });
 });
 
 describe('the repayment plan', () => {

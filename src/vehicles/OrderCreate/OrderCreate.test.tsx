@@ -326,6 +326,24 @@ describe('OrderCreate', () => {
       expect(body.itemToOrderList.map((l) => l.dealerId)).toEqual([40001, 40001]);
     });
 
+    it.each(FAILURES)('the pre-sale series after %s: the form says so, and a retry fills the card and lets it order', async (_name, failure) => {
+      let seriesAnswer = failure;
+      serve({ [P.preSale]: () => seriesAnswer });
+      renderScreen(PreOrderCreate, kit, { name: 'PreOrderCreate', params: { seriesCode: 'ZV8' } });
+      await flush();
+      expect(screen.getByTestId('pre-order-series-failed')).toHaveTextContent(/车型信息加载失败/);
+      fireEvent.press(screen.getByTestId('row-dealer'));
+      expect(kit.navigationSteps().filter(([, route]) => route === 'DealerList')).toHaveLength(0);
+
+      seriesAnswer = ok({ frontCategory: { name: 'ZV8 2025 款', logo: 'https://oss/zv8.png' }, item: [{ id: 8101 }], sku: [{ id: 810001, skuCode: 'ZV8-STD-2025-BLK' }] });
+      fireEvent.press(screen.getByTestId('pre-order-series-failed-retry'));
+      await flush();
+      expect(screen.queryByTestId('pre-order-series-failed')).toBeNull();
+      expect(screen.getByText('ZV8 2025 款')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('row-dealer'));
+      expect(kit.navigationSteps().at(-1)?.[1]).toBe('DealerList');
+    });
+
     it('a failed stock read offers the retry too, and its retry reads the stock again', async () => {
       let stockAnswer: ScriptedAnswer = 'network';
       serve({ [P.stock]: () => stockAnswer });

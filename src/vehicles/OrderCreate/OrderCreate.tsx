@@ -34,7 +34,6 @@ import { registerCallback } from '../../shell/navigation/callbackRegistry';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { orderFlowStyles } from '../../widgets/orderFlowStyles';
-import { RetryButton } from '../../widgets/RetryButton';
 import { themeColors } from '../../widgets/themeColors';
 import chosenMark from '../../assets/img/home/leftTopYes.png';
 import otherMark from '../../assets/img/home/leftTopNo.png';
@@ -63,6 +62,7 @@ import {
   openDeliveryCity,
   mapOrderFormState,
   OrderFormFrame,
+  OrderFormRetryRow,
   pickerCodes,
   type OrderFormStoreProps,
 } from './orderFormParts';
@@ -582,21 +582,12 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
     this.setPageState({ contactAlertVisible: visible }, then);
   };
 
-  private renderRetry(text: string, onRetry: () => void, testID: string) {
-    return (
-      <View style={styles.failed} testID={testID}>
-        <Text style={styles.failedText}>{text}</Text>
-        <RetryButton onPress={onRetry} testID={`${testID}-retry`} textStyle={styles.retry} />
-      </View>
-    );
-  }
-
   private renderSku() {
     const s = this.state;
     if (s.configLoad === 'failed') {
       return (
         <View style={orderFlowStyles.skuBox} testID="order-sku">
-          {this.renderRetry(CONFIG_FAILED_TEXT, this.canIJoinActivity, 'order-sku-failed')}
+          {<OrderFormRetryRow text={CONFIG_FAILED_TEXT} onRetry={this.canIJoinActivity} testID="order-sku-failed" />}
         </View>
       );
     }
@@ -720,7 +711,7 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
         }
       >
         {s.dealerLoad === 'failed'
-          ? this.renderRetry(DEALER_FAILED_TEXT, this.getStorage, 'order-dealer-failed')
+          ? <OrderFormRetryRow text={DEALER_FAILED_TEXT} onRetry={this.getStorage} testID="order-dealer-failed" />
           : this.renderDelivery()}
         {this.renderAdvise()}
       </OrderFormFrame>
@@ -732,15 +723,6 @@ export const OrderCreate = connect(mapOrderFormState)(OrderCreatePage);
 export default OrderCreate;
 
 const styles = StyleSheet.create({
-  failed: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginHorizontal: 15,
-    paddingVertical: 14,
-  },
-  failedText: { fontSize: 14, color: themeColors.text_grey },
-  retry: { fontSize: 14, color: themeColors.accent },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6 },
   chip: {
     fontSize: 12,

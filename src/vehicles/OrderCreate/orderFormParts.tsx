@@ -8,6 +8,7 @@ import I18n from '../../shell/i18n';
 import { BottomActionBar } from '../../widgets/BottomActionBar';
 import { orderFlowStyles } from '../../widgets/orderFlowStyles';
 import { PickerRow } from '../../widgets/PickerRow';
+import { RetryButton } from '../../widgets/RetryButton';
 import { themeColors } from '../../widgets/themeColors';
 import { VehicleHeader } from '../shared/VehicleHeader';
 import type { BasePageProps } from '../../services/basePage';
@@ -166,7 +167,34 @@ export function OrderFormFooter({ label, active, onPress }: OrderFormFooterProps
   );
 }
 
+export interface OrderFormRetryRowProps {
+  /** What could not be read. */
+  text: string;
+  onRetry: () => void;
+  /** The row's id; its button is `<testID>-retry`. */
+  testID: string;
+}
+
+/** What an order form could not read, and "重新加载" beside it. */
+export function OrderFormRetryRow({ text, onRetry, testID }: OrderFormRetryRowProps) {
+  return (
+    <View style={styles.failed} testID={testID}>
+      <Text style={styles.failedText}>{text}</Text>
+      <RetryButton onPress={onRetry} testID={`${testID}-retry`} textStyle={styles.retry} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  failed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 15,
+    paddingVertical: 14,
+  },
+  failedText: { fontSize: 14, color: themeColors.text_grey },
+  retry: { fontSize: 14, color: themeColors.accent },
   page: { flex: 1, backgroundColor: themeColors.bg_deep },
   body: { flex: 1 },
   pickers: { marginHorizontal: 15, marginBottom: 10 },

@@ -5,10 +5,10 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { BasePage, type BasePageState } from '../../services/basePage';
 import { queryCarPreItemInfo, type Dealer, type MallSku } from '../../services/mallService';
 import { addOrder } from '../../services/orderService';
+import { PageLoad, type LoadStatus } from '../../services/pageLoad';
 import { outcomeOf } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
 import { SingleFlight } from '../../services/singleFlight';
-import { logFailure } from '../../services/utils';
 import { preSaleOrderRequest } from '../../checkout/orderRequests';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
@@ -20,6 +20,7 @@ import {
   openDeliveryCity,
   mapOrderFormState,
   OrderFormFrame,
+  OrderFormRetryRow,
   pickerCodes,
   type OrderFormStoreProps,
 } from '../OrderCreate/orderFormParts';
@@ -35,7 +36,12 @@ export interface PreOrderCreateState extends BasePageState {
   dealerCode: string;
   dealerId: Id | '';
   contactAlertVisible: boolean;
+  seriesLoad: LoadStatus;
 }
+
+type Series = Pick<PreOrderCreateState, 'carSku' | 'skuId' | 'chooseSku' | 'item' | 'carImage' | 'carName'>;
+
+export const SERIES_FAILED_TEXT = '车型信息加载失败';
 
 /**
  * The pre-sale order lines: the first item with the first SKU and, when the item has a second, the
@@ -67,7 +73,30 @@ export class PreOrderCreatePage extends BasePage<OrderFormStoreProps, PreOrderCr
     dealerCode: '',
     dealerId: '',
     contactAlertVisible: false,
+    seriesLoad: 'loading',
   };
+
+  /** The series on pre-sale: a read without a usable answer says so, rather than leaving a blank card. */
+  private readonly series = new PageLoad<Series>({
+    fetch: async () => {
+      const reply = await outcomeOf(queryCarPreItemInfo({ code: textOf(this.params('seriesCode')) }));
+      if (reply.kind !== 'ok') return null;
+      const data = reply.data;
+      const skus = Array.isArray(data?.sku) ? data.sku : [];
+      const items = (Array.isArray(data?.item) ? data.item : []) as { id: Id }[];
+      return {
+        carSku: skus[0] ?? {},
+        skuId: skus[0]?.id ?? '',
+        chooseSku: skus,
+        item: items,
+        carImage: data?.frontCategory?.logo ?? '',
+        carName: data?.frontCategory?.name ?? '',
+      };
+    },
+    onLoaded: (series) => this.setPageState(series),
+    onChange: ({ status }) => this.setPageState({ seriesLoad: status }),
+    what: '预售车型',
+  });
 
   private readonly ordering = new SingleFlight();
 
@@ -80,21 +109,11 @@ export class PreOrderCreatePage extends BasePage<OrderFormStoreProps, PreOrderCr
       this.dispatch('location/setDealerCityInfo', payload);
     }
     this.subscribePageTiming();
-    queryCarPreItemInfo({ code: textOf(this.params('seriesCode')) })
-      .then((reply) => {
-        const data = reply?.data;
-        const skus = Array.isArray(data?.sku) ? data.sku : [];
-        const items = (Array.isArray(data?.item) ? data.item : []) as { id: Id }[];
-        this.setPageState({
-          carSku: skus[0] ?? {},
-          skuId: skus[0]?.id ?? '',
-          chooseSku: skus,
-          item: items,
-          carImage: data?.frontCategory?.logo ?? '',
-          carName: data?.frontCategory?.name ?? '',
-        });
-      })
-      .catch(logFailure('预售车型读取失败'));
+    this.series.load();
+  }
+
+  override componentWillUnmount(): void {
+    this.series.dispose();
   }
 
   private get ready(): boolean {
@@ -172,7 +191,9 @@ export class PreOrderCreatePage extends BasePage<OrderFormStoreProps, PreOrderCr
         onContactVisible={this.setContact}
         card={
           <View style={orderFlowStyles.skuBox} testID="pre-order-series">
-            {s.carImage ? (
+            {s.seriesLoad === 'failed' ? (
+              <OrderFormRetryRow text={SERIES_FAILED_TEXT} onRetry={this.series.load} testID="pre-order-series-failed" />
+            ) : s.carImage ? (
               <Image source={{ uri: s.carImage }} style={orderFlowStyles.skuImage} resizeMode="contain" />
             ) : (
               <View style={orderFlowStyles.skuImage} />
