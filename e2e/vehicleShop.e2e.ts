@@ -176,6 +176,18 @@ describe('from the series page to the cart', () => {
 });
 
 describe('the finance calculator', () => {
+  it('plans that could not be read say so, and 重新加载 brings the default plan', async () => {
+    const page = await start('13800000005');
+    await standin.fault({ path: PLANS, httpStatus: 502 });
+    await openRoute(page, 'SelectFinance', { fromPage: 'index' });
+    const failed = page.getByTestId('finance-plans-failed');
+    await failed.getByText('融资方案加载失败').waitFor();
+    await standin.clearFaults();
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await waitFor(async () => (await page.getByTestId('month-payment').textContent()) === '¥4,794.63', 10000, 'the default plan');
+    assert.equal(await failed.count(), 0);
+  });
+
   it('shows the recommended car with its default plan, takes another plan and hands it to the order form; the chooser changes the car', async () => {
     const page = await start('13800000005');
     await openRoute(page, 'SelectFinance', { fromPage: 'index' });

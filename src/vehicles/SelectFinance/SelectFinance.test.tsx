@@ -295,4 +295,24 @@ describe('plans and ordering', () => {
     expect(screen.getByTestId('finance-car')).toBeTruthy();
     expect(kit.store.getState().mall.chooseCart).toMatchObject({ carModelCode: 'ZV6-LR-AWD' });
   });
+
+  it.each<[string, Record<string, PathAnswer>, boolean]>([
+    ['the recommended car: a refused plan list', { [PLANS]: { http: 502, body: { status: 502 } } }, false],
+    ['the recommended car: a plan list without an answer', { [PLANS]: 'network' }, false],
+    ['a cart car: a refused back category', { [CART]: ok([{ cartItems: { normal: [CART_LINE] } }]), [BACK]: { body: { status: 500, message: '系统繁忙' } } }, true],
+    ['a cart car: a plan list without an answer', { [CART]: ok([{ cartItems: { normal: [CART_LINE] } }]), [PLANS]: 'network' }, true],
+  ])('%s says 融资方案加载失败 in place of the plan; "重新加载" asks again and shows the plan', async (_name, failing, backAsked) => {
+    serve(failing);
+    await open();
+    expect(screen.getByTestId('finance-plans-failed')).toHaveTextContent(/融资方案加载失败/);
+    expect(screen.queryByTestId('plan-name-row')).toBeNull();
+    net.restore();
+    serve({ [CART]: failing[CART] ?? ok([]) });
+    fireEvent.press(screen.getByTestId('finance-plans-retry'));
+    await settleScreen();
+    expect(screen.queryByTestId('finance-plans-failed')).toBeNull();
+    expect(text('plan-name')).toBe('轻松贷');
+    // the retry asks the way the plans were asked: through the cart car's back category, or directly
+    expect(net.to(BACK).length > 0).toBe(backAsked);
+  });
 });

@@ -52,6 +52,8 @@ export interface SelectFinanceState extends BasePageState {
   carInfo: CarRecord | null;
   /** The car's read failed: the car area offers to read it again instead of "前往添加爱车". */
   carLoadFailed?: boolean;
+  /** The car's finance plans could not be read: the plan area offers to read them again. */
+  plansLoadFailed?: boolean;
   financeList: FinancePlan[];
   financeListForShow: FinancePlan[];
   financePopupSwitch: boolean;
@@ -76,6 +78,8 @@ export interface SelectFinanceState extends BasePageState {
 export const ORDER_NOTICE = '融资方案最终以经销商审核为准！';
 /** The car area after a failed read. */
 export const CAR_FAILED_TEXT = '车辆加载失败';
+/** The plan area after a failed read. */
+export const PLANS_FAILED_TEXT = '融资方案加载失败';
 export const SLIDER_WIDTH = 335;
 
 /**
@@ -114,6 +118,8 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
   private readonly ownWrites: { chooseCart?: CarRecord | null; chooseCartMk2?: CarRecord | null } =
     {};
   private readonly plans = new LatestOnly();
+  /** Reads the car's plans again as last asked (through its back category or directly). */
+  private rereadPlans: () => void = () => undefined;
 
   override componentDidMount(): void {
     this.subscribePageTiming();
@@ -212,22 +218,41 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
     this.dispatch(field === 'chooseCart' ? 'mall/setChooseCart' : 'mall/setChooseCartMk2', record);
   }
 
+  /** A plan read that failed (or came back without a body) is said so, not shown as a car without plans. */
+  private plansFailed(what: string) {
+    return (failure?: unknown): void => {
+      if (failure !== undefined) logFailure(what)(failure);
+      if (!this.isGone) this.setState({ plansLoadFailed: true });
+    };
+  }
+
+  private plansRead(): void {
+    if (this.state.plansLoadFailed) this.setState({ plansLoadFailed: false });
+  }
+
   private plansThroughBackCategory(modelCode: string | undefined): void {
+    this.rereadPlans = () => this.plansThroughBackCategory(modelCode);
+    this.plansRead();
     this.plans
       .run(getBackCategory({ frontCateCode: modelCode ?? '' }))
       .then((reply) => {
         if (reply === LatestOnly.STALE || this.isGone) return;
-        const code = reply?.data?.code;
-        if (code) this.loadPlans(code);
+        if (!reply) return this.plansFailed('车型类别加载失败')();
+        const code = reply.data?.code;
+        if (code) this.loadPlans(code, false);
       })
-      .catch(logFailure('车型类别加载失败'));
+      .catch(this.plansFailed('车型类别加载失败'));
   }
 
-  private loadPlans(vehicleTypeCode: string): void {
+  private loadPlans(vehicleTypeCode: string, asked = true): void {
+    if (asked) this.rereadPlans = () => this.loadPlans(vehicleTypeCode);
+    this.plansRead();
     this.plans
       .run(getFinancePlanList({ vehicleTypeCode }))
       .then((reply) => {
-        if (reply === LatestOnly.STALE || this.isGone || !reply?.data) return;
+        if (reply === LatestOnly.STALE || this.isGone) return;
+        if (!reply) return this.plansFailed('融资方案加载失败')();
+        if (!reply.data) return;
         const financeList = plansInPercent(reply.data.infoList);
         const minPlan = reply.data.minPlan;
         if (this.props.mall.chooseCart) this.setState({ financeList });
@@ -241,7 +266,7 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
               this.setState({ balanceDueRate: balloon.rate, balanceDueRateStr: balloon.text });
           });
       })
-      .catch(logFailure('融资方案加载失败'));
+      .catch(this.plansFailed('融资方案加载失败'));
   }
 
   // ---- the plan ----
@@ -441,7 +466,14 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
     return (
       <View style={styles.section}>
         <Text style={styles.sectionTitle}>{I18n.t('finance.financeProgram')}</Text>
-        {this.row(I18n.t('finance.productName'), plan.name ?? '', 'plan-name', this.openPlans)}
+        {s.plansLoadFailed ? (
+          <View style={styles.row} testID="finance-plans-failed">
+            <Text style={styles.rowLabel}>{PLANS_FAILED_TEXT}</Text>
+            <RetryButton onPress={() => this.rereadPlans()} testID="finance-plans-retry" textStyle={styles.retryText} />
+          </View>
+        ) : (
+          this.row(I18n.t('finance.productName'), plan.name ?? '', 'plan-name', this.openPlans)
+        )}
         {this.row(I18n.t('finance.maturityLength'), String(plan.monthLimit ?? 0), 'plan-term')}
         {this.row(
           I18n.t('finance.firstPaymentRate'),
