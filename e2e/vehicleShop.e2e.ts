@@ -282,6 +282,18 @@ describe('a model page that does not load', () => {
     await waitFor(async () => (await frameSources(page)).some((src) => src.includes('/mall/carDetailApp')), 10000, 'the model page');
     await landsOn(page, 'VehicleConfig', 10000);
   });
+
+  it('a configurator whose catalogue could not be read says so; 重新加载 brings the steps', async () => {
+    const page = await start('13800000001');
+    await standin.fault({ path: '/api/v1/item/items/search', dropConnection: true });
+    await openRoute(page, 'VehicleConfig', { modelCode: 'ZV6-LR-AWD' });
+    const screen = page.getByTestId('screen-VehicleConfig');
+    await screen.getByTestId('network-error-retry').waitFor();
+    await standin.clearFaults();
+    await screen.getByRole('button', { name: '重新加载' }).click();
+    await button(page, '下一步').waitFor();
+    assert.equal(await screen.getByTestId('network-error').count(), 0);
+  });
 });
 
 describe('page messages', () => {

@@ -228,6 +228,23 @@ describe('configuring a model', () => {
     expect(infoTexts()).not.toContain('请先选择外观');
   });
 
+  it.each<[string, Record<string, unknown>, string, ScriptedAnswer]>([
+    ['a refused model catalogue', { modelCode: 'ZV6-LR-AWD' }, '/api/v1/item/items/search', { http: 502, body: { status: 502 } }],
+    ['a model catalogue without an answer', { modelCode: 'ZV6-LR-AWD' }, '/api/v1/item/items/search', 'network'],
+    ['a refused activity catalogue', { modelCode: 'ZV6-LR-AWD', activityId: 6001, activityType: 5, itemId: 6100, skuId: 610001 }, '/api/activity/flashSale/skuInfo', { body: { status: 500, message: '系统繁忙' } }],
+  ])('%s is said so with 重新加载, not as a model without cars; the retry brings the catalogue', async (_name, params, path, failure) => {
+    let failing = true;
+    await open(params, { [path]: () => (failing ? failure : ok(catalogue())) });
+    expect(screen.getByTestId('network-error')).toBeTruthy();
+    expect(infoTexts()).not.toContain('该车型下无可选配车辆，看看其它车吧');
+    expect(screen.queryByLabelText('下一步')).toBeNull();
+    failing = false;
+    fireEvent.press(screen.getByTestId('network-error-retry'));
+    await flush();
+    expect(screen.queryByTestId('network-error')).toBeNull();
+    expect(mall().sku.exterior).toMatchObject({ attrVal: '星际银' });
+  });
+
   it('replaces only the first "%20" of a model code by a blank', async () => {
     await open({ modelCode: 'ZV6%20LR%20AWD' });
     expect(

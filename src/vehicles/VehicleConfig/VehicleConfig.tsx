@@ -43,6 +43,7 @@ import { storeSelectors, type SelectedConfig, type SelectorRootState } from '../
 import { Carousel } from '../../widgets/Carousel';
 import { ConfirmPopup } from '../../widgets/ConfirmPopup';
 import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
+import { NetworkErrorView } from '../../widgets/NetworkErrorView';
 import { themeColors } from '../../widgets/themeColors';
 import stepPrev from '../../assets/img/vehicles/step_prev.png';
 import stepNext from '../../assets/img/vehicles/step_next.png';
@@ -132,6 +133,8 @@ export interface VehicleConfigState extends BasePageState, StepState {
   packagesList: PackageKeyRow[];
   /** False once a catalogue came without data: the forward button no longer moves. */
   ifData: boolean;
+  /** The catalogue could not be read: the page offers to read it again instead of empty steps. */
+  catalogFailed?: boolean;
   /** The main picture. */
   vehicleLogo: string;
   /** The exterior options of the catalogue. */
@@ -304,31 +307,40 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
     });
     if (this.modelCode) this.lookUpCategory(this.modelCode);
     this.loadPackagePictures(this.modelCode);
+    this.loadEntry();
+    const vName = params.vName ?? '';
+    this.setState({ vehicleInfo: { vName, sName: vName ? '' : (params.sName ?? '') } });
+    this.entryTimer = setTimeout(() => this.startEntryAnimation(), ENTRY_DELAY_MS);
+  }
+
+  /** The catalogue the page was opened for; a read that failed is said so, with its retry. */
+  private loadEntry = (): void => {
+    const params = this.params() as ConfigRouteParams;
     const entry = configEntryOf(params);
+    if (this.state.catalogFailed) this.setState({ catalogFailed: false });
+    const failed = (what: string) => (failure: unknown) => {
+      logFailure(what)(failure);
+      if (!this.isGone) this.setState({ catalogFailed: true });
+    };
     switch (entry.kind) {
       case 'scene':
-        this.loadShared(entry.sharer).catch(logFailure('分享配置加载失败'));
+        this.loadShared(entry.sharer).catch(failed('分享配置加载失败'));
         break;
       case 'shared':
         this.setState({ skuId: entry.skuId, packageIds: entry.packageIds });
         this.lookUpCategory(this.modelCode);
         Promise.all([this.checkSkuDetails(entry.skuId, entry.packageIds), this.loadCatalog()])
           .then(([details]) => this.restoreChoice(details))
-          .catch(logFailure('配置加载失败'));
+          .catch(failed('配置加载失败'));
         break;
       case 'activity':
         this.setState({ skuId: entry.skuId, activityId: entry.activityId, itemId: entry.itemId });
-        this.loadActivity(entry.skuId, entry.activityId, entry.itemId).catch(
-          logFailure('活动加载失败'),
-        );
+        this.loadActivity(entry.skuId, entry.activityId, entry.itemId).catch(failed('活动加载失败'));
         break;
       default:
-        this.loadCatalog().catch(logFailure('配置加载失败'));
+        this.loadCatalog().catch(failed('配置加载失败'));
     }
-    const vName = params.vName ?? '';
-    this.setState({ vehicleInfo: { vName, sName: vName ? '' : (params.sName ?? '') } });
-    this.entryTimer = setTimeout(() => this.startEntryAnimation(), ENTRY_DELAY_MS);
-  }
+  };
 
   private startEntryAnimation(): void {
     const rise = (value: Animated.Value, duration: number) =>
@@ -1032,23 +1044,29 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
           contactVisible={this.state.contactAlertVisible}
           onContactVisible={this.setContact}
         />
-        {this.renderTitle()}
-        <Animated.View style={[styles.pictures, { transform: [{ translateY: this.pictureRise }] }]}>
-          {this.renderPictures()}
-        </Animated.View>
-        {this.renderStepBar()}
-        <Animated.View
-          style={[
-            styles.options,
-            { opacity: this.entryOpacity, transform: [{ translateY: this.rowRise }] },
-          ]}
-        >
-          {/* On a short screen the package row and its details link run below the price bar: they scroll. */}
-          <ScrollView contentContainerStyle={styles.optionsEnd}>
-            {this.renderOptions()}
-          </ScrollView>
-        </Animated.View>
-        {this.renderFooter()}
+        {this.state.catalogFailed ? (
+          <NetworkErrorView onRetry={this.loadEntry} />
+        ) : (
+          <>
+            {this.renderTitle()}
+            <Animated.View style={[styles.pictures, { transform: [{ translateY: this.pictureRise }] }]}>
+              {this.renderPictures()}
+            </Animated.View>
+            {this.renderStepBar()}
+            <Animated.View
+              style={[
+                styles.options,
+                { opacity: this.entryOpacity, transform: [{ translateY: this.rowRise }] },
+              ]}
+            >
+              {/* On a short screen the package row and its details link run below the price bar: they scroll. */}
+              <ScrollView contentContainerStyle={styles.optionsEnd}>
+                {this.renderOptions()}
+              </ScrollView>
+            </Animated.View>
+            {this.renderFooter()}
+          </>
+        )}
         <ConfirmPopup
           visible={this.state.confirmPopupFlg}
           title={this.state.confirmMsg}
