@@ -223,17 +223,14 @@ describe('activity-site pages', () => {
     assert.deepEqual(reads.map((r) => [r.query.activityId, r.query.recordId]), [['A8', 'R2']]);
 
     // The payment screen lies under the order list; the user goes on to an order. A later return to
-    // the foreground checks the enrolment again, but leaves the user where they are, without a word.
+    // the foreground checks nothing while the payment screen is covered: no mask, no word, no move.
     assert.deepEqual((await stack(page)).slice(-2), ['ActivityPayCash', 'MyOrder']);
     await openRoute(page, 'OrderDetail', { type: 0, orderId: '770000101' });
     await setAppState(page, 'background');
     await setAppState(page, 'active');
-    await waitFor(
-      async () => requestsTo(await standin.log(), '/api/activity/cole/2c/enrollDetailInfo', 'GET').length === 2,
-      5000,
-      'the check after the second return',
-    );
     await logAtRest(1000);
+    assert.equal(requestsTo(await standin.log(), '/api/activity/cole/2c/enrollDetailInfo', 'GET').length, 1);
+    assert.equal(await page.getByText('支付结果查询中').count(), 0);
     assert.equal(focusedRouteName(await routerState(page)), 'OrderDetail');
     assert.equal(await page.getByText('该订单暂不可支付').count(), 0);
   });
