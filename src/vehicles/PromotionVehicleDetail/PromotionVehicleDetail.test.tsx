@@ -270,14 +270,37 @@ describe('buy with gift and discount', () => {
       ['navigate', 'VehicleConfig', { modelCode: 'ZV8-MAX', itemId: '' }],
     ]);
   });
+});
+
+describe('an activity whose window did not load', () => {
+  const FREEBIE_WINDOW = answer(
+    [{ realStartTime: START, realEndTime: END, mainItemAndGiftRuleDto: { skuAndPackageList: [] } }],
+    '2024-06-01 10:00:00',
+  );
   it.each([
-    ['a discount', '5', false],
-    ['a group buy (its banner keeps the rules)', '18', true],
-  ])('%s: a window that did not load shows no bare start time', async (_name, activityType, banner) => {
-    serve('2024-06-01 10:00:00', { '/api/v1/item/items/view': { body: { status: 500, message: '服务异常' } } });
+    ['a discount, refused', '5', '/api/v1/item/items/view', { body: { status: 500, message: '服务异常' } }, 'model-card'],
+    ['a group buy, no answer', '18', '/api/v1/item/items/view', 'network', 'group-buy-card'],
+    ['a buy-with-gift, HTTP 502', '21', '/api/activity/freebie/mainItemInfos', { http: 502, body: {} }, 'model-card'],
+  ] as const)('%s: shows "重新加载" and no card, banner or bare start time; the retry shows the running activity', async (_name, activityType, path, failure, card) => {
+    let down = true;
+    serve('2024-06-01 10:00:00', {
+      '/api/activity/freebie/mainItemInfos': FREEBIE_WINDOW,
+      '/api/activity/freebie/freebieItems': ok([]),
+    });
+    const served = net.script;
+    net.script = (request, index) => (down && request.path === path ? failure : served(request, index));
     await open({ ...GROUP_BUY, activityType });
+    expect(screen.getByText('网络出错了')).toBeTruthy();
     expect(screen.queryByText(/开始/)).toBeNull();
-    expect(screen.queryByTestId('activity-banner') !== null).toBe(banner);
+    expect(screen.queryByTestId('activity-banner')).toBeNull();
+    expect(screen.queryByTestId(card)).toBeNull();
+
+    down = false;
+    fireEvent.press(screen.getByTestId('network-error-retry'));
+    await flush();
+    expect(screen.queryByTestId('network-error')).toBeNull();
+    expect(screen.getByTestId(card)).toBeTruthy();
+    expect(screen.getByText(/^活动倒计时：/)).toBeTruthy();
   });
 });
 

@@ -13,6 +13,8 @@ import { AnalyticsEvent, type PageDetailEvent } from '../../services/analyticsEv
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { getFrontListByCode, getProductDetail, type CarModel } from '../../services/mallService';
 import { connectCommon } from '../../services/pageConnect';
+import { PageLoad, type LoadStatus } from '../../services/pageLoad';
+import { outcomeOf } from '../../services/replyOutcome';
 import { formatMoney } from '../../services/utils';
 import { Text } from '../../shell/AppText';
 import { ConfirmPopup } from '../../widgets/ConfirmPopup';
@@ -42,6 +44,7 @@ import {
 } from './promotionRules';
 import { BackKeyCloses } from '../../widgets/BackKeyCloses';
 import { FrontModal } from '../../widgets/FrontModal';
+import { LoadStateView } from '../../widgets/LoadStateView';
 import { PopupSheet } from '../../widgets/PopupSheet';
 import { keyedByParams } from '../../shell/navigation/keyedByParams';
 
@@ -60,6 +63,8 @@ export interface VehicleActivityDetail {
 }
 
 export interface PromotionVehicleDetailState extends BasePageState, CountdownUnits {
+  /** The activity's window read: until it answers the page shows no card, button or banner of it. */
+  loadStatus: LoadStatus;
   seriesCode: string;
   modelCode: string;
   itemId: string | number;
@@ -103,6 +108,7 @@ export class PromotionVehicleDetailPage extends BasePage<
 > {
   override state: PromotionVehicleDetailState = {
     ...ZERO_UNITS,
+    loadStatus: 'loading',
     seriesCode: '',
     modelCode: '',
     itemId: '',
@@ -129,6 +135,17 @@ export class PromotionVehicleDetailPage extends BasePage<
 
   private timer?: ReturnType<typeof setInterval>;
 
+  /**
+   * Without its window the page would draw the activity as not started at ￥0: a refused or
+   * unanswered read shows the network-error view with "重新加载" instead, which reads it again.
+   */
+  private readonly activity = new PageLoad<true>({
+    fetch: () => this.startByKind().then((answered) => (answered ? true : null)),
+    onLoaded: () => undefined,
+    onChange: (load) => this.setPageState({ loadStatus: load.status }),
+    what: '车型活动',
+  });
+
   override componentDidMount(): void {
     this.subscribePageTiming();
     const p = this.params();
@@ -142,7 +159,7 @@ export class PromotionVehicleDetailPage extends BasePage<
         activityType,
         activityId: (p.activityId as string | number) ?? '',
       },
-      () => this.startByKind(),
+      () => this.activity.load(),
     );
     this.getActivityDetail(seriesCode, activityType, String(p.modelCode ?? ''));
     const record: PageDetailEvent = {
@@ -153,23 +170,22 @@ export class PromotionVehicleDetailPage extends BasePage<
   }
 
   override componentWillUnmount(): void {
+    this.activity.dispose();
     this.stopCountdown();
   }
 
-  private startByKind(): void {
+  /** The reads of the activity's kind; whether its window answered (no window to read: true). */
+  private startByKind(): Promise<boolean> {
     switch (this.state.activityType) {
       case KIND_FREEBIE:
-        this.initFreebieActivity();
-        break;
+        return this.initFreebieActivity();
       case KIND_DISCOUNT:
-        this.initCommonActivity();
-        break;
+        return this.initCommonActivity();
       case KIND_GROUP_BUY:
-        this.initGroupBuyActivity();
         this.getIsJoinActivity(this.state.activityId);
-        break;
+        return this.initGroupBuyActivity();
       default:
-        break;
+        return Promise.resolve(true);
     }
   }
 
@@ -200,55 +216,54 @@ export class PromotionVehicleDetailPage extends BasePage<
     if (window.activityTimeFlg === 1) this.startCountdown(window.timeTotal);
   }
 
-  initGroupBuyActivity(): void {
+  async initGroupBuyActivity(): Promise<boolean> {
     const { activityId, activityType, itemId } = this.state;
-    getProductDetail({ activityId, activityType, itemId })
-      .then((reply) => {
-        if (!reply || this.isGone) return undefined;
-        const detail = (reply.data ?? {}) as unknown as VehicleActivityDetail;
-        this.setState({ productDetail: detail });
-        this.applyWindow(
-          reply.timestamp,
-          detail.activityAttrs?.activityStartTime,
-          detail.activityAttrs?.activityEndTime,
-        );
-        return getGroupBuyList({
-          activityId,
-          statusList: [0, 3],
-          activityType: Number(activityType),
-        }).then((groups) => {
-          if (this.isGone) return;
-          const all = openGroupsOf(groups?.data, detail.activityAttrs?.openGroupWaitUser);
-          this.setState({ allGroupBuyList: all, groupBuyList: all.slice(0, 2) });
-        });
+    const outcome = await outcomeOf(getProductDetail({ activityId, activityType, itemId }));
+    if (outcome.kind !== 'ok' || this.isGone) return false;
+    const reply = outcome.reply;
+    const detail = (reply.data ?? {}) as unknown as VehicleActivityDetail;
+    this.setState({ productDetail: detail });
+    this.applyWindow(
+      reply.timestamp,
+      detail.activityAttrs?.activityStartTime,
+      detail.activityAttrs?.activityEndTime,
+    );
+    getGroupBuyList({
+      activityId,
+      statusList: [0, 3],
+      activityType: Number(activityType),
+    })
+      .then((groups) => {
+        if (this.isGone) return;
+        const all = openGroupsOf(groups?.data, detail.activityAttrs?.openGroupWaitUser);
+        this.setState({ allGroupBuyList: all, groupBuyList: all.slice(0, 2) });
       })
       .catch(ignore);
+    return true;
   }
 
-  initCommonActivity(): void {
+  async initCommonActivity(): Promise<boolean> {
     const { activityId, activityType, itemId } = this.state;
-    getProductDetail({ activityId, activityType, itemId, type: 8 })
-      .then((reply) => {
-        if (!reply || this.isGone) return;
-        const attrs = (reply.data as unknown as VehicleActivityDetail | undefined)?.activityAttrs;
-        this.applyWindow(reply.timestamp, attrs?.activityStartTime, attrs?.activityEndTime);
-      })
-      .catch(ignore);
+    const outcome = await outcomeOf(
+      getProductDetail({ activityId, activityType, itemId, type: 8 }),
+    );
+    if (outcome.kind !== 'ok' || this.isGone) return false;
+    const attrs = (outcome.data as unknown as VehicleActivityDetail | undefined)?.activityAttrs;
+    this.applyWindow(outcome.reply.timestamp, attrs?.activityStartTime, attrs?.activityEndTime);
+    return true;
   }
 
-  initFreebieActivity(): void {
-    getPromotionActivityDetail({ activityId: this.state.activityId, type: 1 })
-      .then((reply) => {
-        if (!reply || this.isGone) return;
-        const first = reply.data?.[0];
-        const itemList = (first?.mainItemAndGiftRuleDto?.skuAndPackageList ?? []).map(
-          (r) => r.skuId,
-        );
-        this.setState({ itemList });
-        this.applyWindow(reply.timestamp, first?.realStartTime, first?.realEndTime);
-        this.initGifts();
-      })
-      .catch(ignore);
+  async initFreebieActivity(): Promise<boolean> {
+    const outcome = await outcomeOf(
+      getPromotionActivityDetail({ activityId: this.state.activityId, type: 1 }),
+    );
+    if (outcome.kind !== 'ok' || this.isGone) return false;
+    const first = outcome.data?.[0];
+    const itemList = (first?.mainItemAndGiftRuleDto?.skuAndPackageList ?? []).map((r) => r.skuId);
+    this.setState({ itemList });
+    this.applyWindow(outcome.reply.timestamp, first?.realStartTime, first?.realEndTime);
+    this.initGifts();
+    return true;
   }
 
   initGifts(): void {
@@ -628,16 +643,18 @@ export class PromotionVehicleDetailPage extends BasePage<
           contactVisible={this.state.contactAlertVisible}
           onContactVisible={this.setContact}
         />
-        <ScrollView contentContainerStyle={styles.body}>
-          {this.renderBanner()}
-          {s.activityType === KIND_GROUP_BUY ? this.renderGroupBuyCard() : this.renderModelCard()}
-          {s.activityType === KIND_FREEBIE && s.giftList.length > 0 ? (
-            <View style={styles.section} testID="gift-list">
-              {s.giftList.map((g, i) => this.renderGift(g, i))}
-            </View>
-          ) : null}
-          {s.activityType === KIND_GROUP_BUY ? this.renderGroups() : null}
-        </ScrollView>
+        <LoadStateView status={s.loadStatus} onRetry={this.activity.load}>
+          <ScrollView contentContainerStyle={styles.body}>
+            {this.renderBanner()}
+            {s.activityType === KIND_GROUP_BUY ? this.renderGroupBuyCard() : this.renderModelCard()}
+            {s.activityType === KIND_FREEBIE && s.giftList.length > 0 ? (
+              <View style={styles.section} testID="gift-list">
+                {s.giftList.map((g, i) => this.renderGift(g, i))}
+              </View>
+            ) : null}
+            {s.activityType === KIND_GROUP_BUY ? this.renderGroups() : null}
+          </ScrollView>
+        </LoadStateView>
         {this.renderPopups()}
       </View>
     );
