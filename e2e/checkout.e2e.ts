@@ -228,6 +228,27 @@ describe('delivery addresses', () => {
   });
 });
 
+describe('a product that did not load', () => {
+  it('a refused and an unanswered detail read each offer "重新加载", which shows the product', async () => {
+    const page = await start();
+    const DETAIL = '/api/v1/item/items/view';
+    const down = await standin.fault({ path: DETAIL, httpStatus: 500 });
+    await openRoute(page, 'BoutiqueDetail', { id: 7100 });
+    await byId(page, 'detail-failed').getByText('商品加载失败，请稍后重试').waitFor();
+    await standin.clearFaults(down);
+    await byId(page, 'detail-retry').click();
+    await byId(page, 'bar-buy').waitFor();
+    // Another product brought to the page, whose read gets no answer: the first one's page gives way.
+    const gone = await standin.fault({ path: DETAIL, dropConnection: true });
+    await openRoute(page, 'BoutiqueDetail', { id: 7120 });
+    await byId(page, 'detail-failed').waitFor();
+    assert.equal(await byId(page, 'bar-buy').count(), 0);
+    await standin.clearFaults(gone);
+    await byId(page, 'detail-retry').click();
+    await byId(page, 'screen-BoutiqueDetail').getByText('ZV 户外露营折叠椅').waitFor();
+  });
+});
+
 describe('reviews and sharing', () => {
   it('"查看全部" lists 10 of the 25 reviews; the 7th picture opens the viewer on it', async () => {
     const page = await start();
