@@ -317,6 +317,29 @@ describe('what a page puts up', () => {
     current.untilLeft(late);
     expect(late).toHaveBeenCalledTimes(1);
   });
+
+  // The kit draws a mask over the whole window: one left up would block the screen in front.
+  it.each([
+    ['covered by another screen (a link, a push, another tab)', (m: ReturnType<typeof mount>) => m.navigation.emit('blur')],
+    ['gone back from', (m: ReturnType<typeof mount>) => m.unmount()],
+  ])('goes when the page is %s, once, and a return does not bring it back', (_way, leave) => {
+    const m = mount();
+    const close = jest.fn();
+    const end = (page as unknown as Holding).untilLeft(close);
+    leave(m);
+    expect(close).toHaveBeenCalledTimes(1);
+    m.navigation.emit('focus');
+    m.navigation.emit('blur');
+    end();
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes at once on a page asked while another screen covers it', () => {
+    mount({ navigation: fakeNavigation({ focused: false }) });
+    const close = jest.fn();
+    (page as unknown as Holding).untilLeft(close);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('network flag', () => {

@@ -143,19 +143,29 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
 
   /**
    * Something the page put up that must not outlive it, such as a masked loading toast: `close` runs
-   * once, when the answered function is called or when the page unmounts, whichever comes first. A
-   * user who goes back while a load runs does not find its mask over the screen they went to.
+   * once, when the answered function is called or when the page is left (unmounted, covered by a
+   * screen opened over it by a link or a tap, another tab chosen), whichever comes first. The kit
+   * draws its toasts over the whole window: a mask left up would block every tap on the screen in
+   * front. A page that is not in front when asked closes at once. What the mask covered (a send that
+   * goes once per tap) keeps its own guard; a return to the page does not bring the mask back.
    */
   protected untilLeft(close: () => void): () => void {
     let done = false;
+    let offBlur: () => void = () => undefined;
     const end = (): void => {
       if (done) return;
       done = true;
+      offBlur();
       this.ownListeners = this.ownListeners.filter((l) => l !== end);
       close();
     };
-    if (this.unmounted) end();
-    else this.ownListeners.push(end);
+    if (this.unmounted || this.props.navigation?.isFocused?.() === false) {
+      end();
+      return end;
+    }
+    this.ownListeners.push(end);
+    offBlur = onScreenEvent(this.props.navigation, 'willBlur', end);
+    if (done) offBlur();
     return end;
   }
 

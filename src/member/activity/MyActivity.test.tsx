@@ -198,6 +198,35 @@ describe('my activities', () => {
     expect(net.to(LIST)).toHaveLength(2);
   });
 
+  it('takes its mask down when covered while a points payment runs, and pays once however the user comes back', async () => {
+    let answer: (a: ReturnType<typeof ok>) => void = () => undefined;
+    net = serveByPath({
+      [LIST]: ok({ data: [row('R6', { enrollStatus: 17, payRemainingTime: 60_000, paymentType: 2, activityFree: 100, orderNo: 'P600' })], total: 1 }),
+      [POINTS]: ok({ point: 300 }),
+      [PAY]: () => new Promise((resolve) => (answer = resolve)),
+    });
+    (Toast.loading as jest.Mock).mockImplementation(() => 61);
+    const remove = jest.spyOn(Toast, 'remove').mockImplementation(() => undefined);
+    const nav = fakeNavigation();
+    renderScreen(MyActivity, kit, { name: 'MyActivity', params: {} }, nav);
+    await flush();
+    fireEvent.press(screen.getByTestId('activity-button-R6'));
+    confirmAlert();
+    await flush();
+    expect(remove).not.toHaveBeenCalledWith(61);
+    // a link opens another screen over the list: the mask must not stay over it
+    nav.emit('blur');
+    expect(remove).toHaveBeenCalledWith(61);
+    nav.emit('focus');
+    fireEvent.press(screen.getByTestId('activity-button-R6'));
+    confirmAlert();
+    await flush();
+    expect(net.to(PAY)).toHaveLength(1);
+    act(() => answer(ok(true)));
+    await flush();
+    expect(kit.navigationSteps()).toEqual([]);
+  });
+
   it('back from the record without a payment reads nothing again', async () => {
     serve([row('R5', { enrollStatus: 5 })]);
     const nav = fakeNavigation();
