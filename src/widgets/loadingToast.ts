@@ -106,6 +106,13 @@ export class HeldToasts {
   }
 }
 
+/**
+ * The masked loading toasts the store's effects put up for the screen that asked for the load. The
+ * store does not know which screen is in front: that screen takes them down when it is left, so that
+ * none stays up to its 3 s over the screen the user moved on to.
+ */
+export const storeMasks = new HeldToasts();
+
 const styles = StyleSheet.create({
   spinner: { alignItems: 'center', justifyContent: 'center', padding: 9 },
 });

@@ -194,6 +194,24 @@ describe('opening the cart', () => {
     expect(kit.types()).toContain('shopCar/getShoppingCard');
   });
 
+  it.each<[string, (opened: { navigation: { emit(type: string): void } }) => void]>([
+    ['covered by a link or a product', ({ navigation }) => navigation.emit('blur')],
+    ['gone back from', () => screen.unmount()],
+  ])('a cart %s while its lines load takes the store\'s mask along', async (_way, leave) => {
+    let answer: (a: ScriptedAnswer) => void = () => undefined;
+    const served = net.script;
+    net.script = (r, i) =>
+      r.url.includes(CARTS) && r.method === 'GET' ? new Promise<ScriptedAnswer>((resolve) => (answer = resolve)) : served(r, i);
+    const opened = await open();
+    expect(Toast.loading).toHaveBeenCalledWith(loadingToastCall('加载中', 'kit'));
+    expect(Toast.remove).not.toHaveBeenCalled();
+    leave(opened);
+    expect(Toast.remove).toHaveBeenCalledWith(4);
+    answer(ok([{ cartItems: { normal: [vehicleLine] } }]));
+    await flush();
+    expect(Toast.remove).toHaveBeenCalledTimes(1);
+  });
+
   it('a third tab appended by an earlier cart stays on a later one whose flag hides it, without lines of its own', async () => {
     carts['30,40'] = [line(7, { type: 30 })];
     await open();

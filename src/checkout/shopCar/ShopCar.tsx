@@ -23,7 +23,7 @@ import { ContentContainer } from '../../widgets/ContentContainer';
 import { NetworkErrorView } from '../../widgets/NetworkErrorView';
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
 import { LONG_LIST_PROPS } from '../../widgets/ListEmpty';
-import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
+import { failureNotice, showLoadingToast, storeMasks } from '../../widgets/loadingToast';
 import { SwipeRow } from '../../widgets/SwipeRow';
 import { TabStrip } from '../../widgets/TabStrip';
 import { animateTabMarker, tabMarkerOffsets } from '../../widgets/StatusTabBar';
@@ -188,6 +188,9 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
     this.subscribePageTiming();
     // Every return to the screen (from the confirmation, a product) reloads the tab shown.
     this.onReturnEvent(() => this.refresh());
+    // The store masks the cart while it loads or deletes; the mask goes with the cart when it is
+    // left (a link, a product, back), or it would block the screen in front until its 3 s pass.
+    this.onBlurEvent(() => storeMasks.closeAll());
     void this.start();
   }
 
@@ -207,6 +210,7 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
   }
 
   override componentWillUnmount(): void {
+    storeMasks.closeAll();
     this.activities.dispose();
     // A quantity changed a moment ago goes out now: a cart opened again soon after would otherwise
     // read the old quantity before the delayed write-back has reached the server.

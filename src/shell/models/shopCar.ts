@@ -25,7 +25,7 @@ import { SESSION_CLEARED } from '../store/actionTypes';
 import type { AnyAction, Model } from '../store/types';
 import type { CarRecord } from './mall';
 import { LatestOnly } from '../../services/latestOnly';
-import { openLoadingToast } from '../../widgets/loadingToast';
+import { showLoadingToast, storeMasks } from '../../widgets/loadingToast';
 
 /** A boutique or after-sales cart line as the cart screen draws it. */
 export interface ShopCarLine extends CartLine {
@@ -367,7 +367,7 @@ export function createShopCarModel(): Model<ShopCarState> {
     effects: {
       // Both loads end with true once the lines are saved (a failure or a refused session: nothing).
       *getShoppingCard(_action, { call, put }) {
-        const toastKey = openLoadingToast(I18n.t('mall.loading'), 'kit');
+        const closeMask = storeMasks.hold(showLoadingToast(I18n.t('mall.loading'), 'kit'));
         const mark = sessionMark();
         try {
           const reply = (yield call(getShoppingCard, { type: '8,9' })) as
@@ -386,7 +386,7 @@ export function createShopCarModel(): Model<ShopCarState> {
           yield put({ type: 'mall/setChooseCart', payload: carRecordOf(line) });
           return true;
         } finally {
-          Toast.remove(toastKey);
+          closeMask();
         }
       },
 
@@ -446,7 +446,7 @@ export function createShopCarModel(): Model<ShopCarState> {
 
       *delShoppingCard({ payload }, { call, put }) {
         const { cartIds, noToast } = (payload ?? {}) as { cartIds: string; noToast?: boolean };
-        const toastKey = openLoadingToast(' ', 'kit');
+        const closeMask = storeMasks.hold(showLoadingToast(' ', 'kit'));
         try {
           const reply = (yield call(removeCart, { cartIds })) as ApiResponse | undefined;
           // Resolved with nothing: the server did not delete; claim nothing.
@@ -455,7 +455,7 @@ export function createShopCarModel(): Model<ShopCarState> {
           yield put({ type: 'save', payload: { shopingCart: [] } });
           yield put({ type: 'mall/setChooseCart', payload: null });
         } finally {
-          Toast.remove(toastKey);
+          closeMask();
         }
       },
 

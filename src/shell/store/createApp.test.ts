@@ -2,6 +2,7 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { Container } from './container';
 import { loadingPlugin, type LoadingState } from './loadingPlugin';
 import type { Model } from './types';
+import { storeMasks } from '../../widgets/loadingToast';
 
 jest.mock('@ant-design/react-native/lib/toast', () => ({
   __esModule: true,
@@ -143,6 +144,23 @@ describe('loadingPlugin', () => {
       toastKey: -1,
     });
     expect(Toast.remove).toHaveBeenCalledWith(7);
+  });
+
+  it('lets the screen that asked take the masked toast down when it is left; the load\'s end removes nothing more', async () => {
+    const gate = deferred();
+    const store = buildStore([
+      { namespace: 'shopCar', state: {}, effects: { *getSpecialShopCar(_a, { call }) { yield call(() => gate.promise); } } },
+    ]);
+    const remove = Toast.remove as jest.Mock;
+    remove.mockClear();
+    const cart = store.dispatch({ type: 'shopCar/getSpecialShopCar' });
+    expect(remove).not.toHaveBeenCalled();
+    storeMasks.closeAll();
+    expect(remove.mock.calls).toEqual([[7]]);
+    gate.resolve();
+    await cart;
+    expect(remove.mock.calls).toEqual([[7]]);
+    expect((store.getState().loading as LoadingState).toastKey).toBe(-1);
   });
 
   it('leaves toastKey alone when an effect without toast ends', async () => {

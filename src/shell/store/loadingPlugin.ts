@@ -1,7 +1,7 @@
 import Toast from '@ant-design/react-native/lib/toast';
 import type { Reducer } from 'redux';
 import type { AnyAction, EffectCommands, Model, ModelEffect, Plugin } from './types';
-import { openLoadingToast } from '../../widgets/loadingToast';
+import { openLoadingToast, storeMasks } from '../../widgets/loadingToast';
 
 const SHOW = '@@LOADING/SHOW';
 const HIDE = '@@LOADING/HIDE';
@@ -43,12 +43,17 @@ export function loadingPlugin(opts: LoadingOptions = {}): Plugin {
     throw Error('It is ambiguous to configurate `only` and `except` items at the same time.');
   }
 
+  // The removal of each toast shown, which the screen in front may also have run when it was left.
+  const closers = new Map<number, () => void>();
+
   const reducer: Reducer<LoadingState> = (state = initialState, action) => {
     const { type, payload } = action as AnyAction & { payload: LoadingPayload };
     if (type === SHOW) {
       let toastKey = state.toastKey;
       if (payload.enableToast) {
-        toastKey = openLoadingToast(translate('mall.loading'), 'kit');
+        const key = openLoadingToast(translate('mall.loading'), 'kit');
+        closers.set(key, storeMasks.hold(() => Toast.remove(key)));
+        toastKey = key;
       }
       return {
         ...state,
@@ -69,7 +74,10 @@ export function loadingPlugin(opts: LoadingOptions = {}): Plugin {
       const global = Object.keys(models).some((ns) => models[ns]);
       let toastKey = state.toastKey;
       if (payload.enableToast && toastKey !== -1) {
-        Toast.remove(toastKey);
+        const close = closers.get(toastKey);
+        closers.delete(toastKey);
+        if (close) close();
+        else Toast.remove(toastKey);
         toastKey = -1;
       }
       return { ...state, global, models, effects, toastKey };
