@@ -11,6 +11,7 @@ import {
   drawnApart,
   launchBrowser,
   openApp,
+  openUrl,
   readStorage,
   requestsTo,
   signedInStorage,
@@ -226,6 +227,21 @@ describe('boutique cart load', () => {
     await waitFor(async () => (await cartCalls()).length === 3, 5000, 'the next load');
     await toast(page).waitFor({ state: 'detached', timeout: 5000 });
     assert.equal((await storeState(page)).loading.toastKey, -1);
+  });
+
+  it('takes the mask along when a link opens another screen over the cart while its lines load', async () => {
+    const { page } = app;
+    await standin.clearLog();
+    await standin.fault({ method: 'GET', path: CARTS, delayMs: 2500 });
+    await openRoute(page, 'ShopCar', { type: 1 });
+    // The vehicle tab's and the boutique tab's loads each put up one.
+    await toast(page).first().waitFor({ state: 'visible', timeout: 5000 });
+    await openUrl(page, 'zvapp://open/TestDrive?index=1');
+    await page.getByTestId('screen-TestDrive').waitFor();
+    // Gone at once, while the cart's call is still under way: the screen in front takes taps.
+    await waitFor(async () => (await toast(page).count()) === 0, 1000, 'the masks gone');
+    assert.ok((await cartCalls()).some((c) => c.reply === null), 'a cart call is still under way');
+    await standin.clearFaults();
   });
 
   // Runs last: every console line of this file's browser run.
