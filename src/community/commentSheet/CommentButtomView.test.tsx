@@ -432,6 +432,23 @@ describe('writing a comment', () => {
     expect(net.to(CREATE).map((r) => (r.body as { content: string }).content)).toEqual(['  ']);
   });
 
+  it.each<['android' | 'ios', number]>([
+    ['android', 320],
+    ['ios', 300],
+  ])('keeps the bar above the keyboard on %s, and text typed then still goes', async (os, bottom) => {
+    resetHost(os);
+    await open();
+    const bar = () => screen.getByTestId('comment-input-bar');
+    expect(bar()).toHaveStyle({ bottom: 0 });
+    act(() => sim.showKeyboard(300));
+    expect(bar()).toHaveStyle({ bottom });
+    fireEvent.changeText(field(), '看得见');
+    fireEvent.press(screen.getByTestId('comment-send'));
+    await settleScreen();
+    expect(net.to(CREATE).at(-1)?.body).toEqual(expect.objectContaining({ content: '看得见' }));
+    expect(bar()).toHaveStyle({ bottom: 0 });
+  });
+
   it('reports a comment published before the first page with the post’s own count', async () => {
     let first = true;
     await open({

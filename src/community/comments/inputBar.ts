@@ -1,9 +1,10 @@
 /**
  * The width of the comment field and when "发送" shows, in the comment sheet and on the post detail
  * page. Both widen the field to the window less 80 while the keyboard is up; they differ in their
- * starting width, in what typing does, and in the sheet's bar riding the Android keyboard.
+ * starting width, in what typing does, and in how the bar keeps above the keyboard.
  */
 import type { HostOS } from '../../platform/hostTypes';
+import { keyboardRoom } from '../../widgets/KeyboardSpacer';
 
 export interface InputBarState {
   inputWidth: number;
@@ -34,8 +35,9 @@ export const PAGE_INPUT_START: Readonly<InputBarState> = Object.freeze({
 });
 
 /**
- * The sheet: the keyboard widens the field (on Android the bar also moves up to 20 above the
- * keyboard); hiding it narrows the field to 220 and takes the bar down. Typing changes nothing.
+ * The sheet: the keyboard widens the field and lifts the bar above it (on Android to 20 above the
+ * keyboard; on iOS, which draws the keyboard over the window, right onto it); hiding it narrows the
+ * field to 220 and takes the bar down. Typing changes nothing.
  */
 export function sheetInputBar(
   state: InputBarState,
@@ -48,7 +50,7 @@ export function sheetInputBar(
       return {
         inputWidth: windowWidth - 80,
         keyboardUp: true,
-        bottom: os === 'android' ? event.height + 20 : 0,
+        bottom: os === 'android' ? event.height + 20 : keyboardRoom(os, event.height),
       };
     case 'keyboardHide':
       return { inputWidth: RESTING_WIDTH, keyboardUp: false, bottom: 0 };
@@ -59,7 +61,8 @@ export function sheetInputBar(
 
 /**
  * The detail page: the field is wide while the keyboard is up or it holds text, 200 when typing
- * empties it, 220 when the keyboard hides and after a send; the bar stays at the bottom.
+ * empties it, 220 when the keyboard hides and after a send. The bar stays at the bottom of the page,
+ * which on iOS ends above the keyboard (the page's keyboard spacer).
  */
 export function pageInputBar(
   state: InputBarState,

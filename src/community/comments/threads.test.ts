@@ -183,8 +183,9 @@ describe('the comment field', () => {
 
   it.each<['android' | 'ios', number]>([
     ['android', 320],
-    ['ios', 0],
-  ])('raises the sheet’s bar above the keyboard on %s only', (os, bottom) => {
+    // iOS draws the keyboard over the window: the bar must sit right on top of it.
+    ['ios', 300],
+  ])('raises the sheet’s bar above the keyboard on %s', (os, bottom) => {
     const up = sheetInputBar(SHEET_INPUT_START, { kind: 'keyboardShow', height: 300 }, W, os);
     expect(up.bottom).toBe(bottom);
     expect(sheetInputBar(up, { kind: 'keyboardHide' }, W, os).bottom).toBe(0);

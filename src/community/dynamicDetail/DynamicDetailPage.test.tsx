@@ -297,6 +297,21 @@ describe('the post detail page', () => {
     expect(screen.queryByTestId('comment-send')).toBeNull();
   });
 
+  it.each<['android' | 'ios', number]>([
+    // Android shrinks the window above the keyboard by itself.
+    ['android', 0],
+    ['ios', 300],
+  ])('keeps the bar above the keyboard on %s', async (os, room) => {
+    resetHost(os);
+    await open();
+    const spacer = () => screen.getByTestId('dynamic-keyboard-room');
+    expect(spacer()).toHaveStyle({ height: 0 });
+    act(() => sim.showKeyboard(300));
+    expect(spacer()).toHaveStyle({ height: room });
+    act(() => sim.hideKeyboard());
+    expect(spacer()).toHaveStyle({ height: 0 });
+  });
+
   it('shows "正在展开加载评论" and no "暂无评论" before the first page, and 0 comments', async () => {
     await open(undefined, { [COMMENTS]: () => new Promise(() => undefined) });
     expect(screen.getByText('正在展开加载评论')).toBeTruthy();

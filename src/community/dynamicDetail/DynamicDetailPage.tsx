@@ -19,6 +19,7 @@ import defaultUser from '../../assets/img/user.png';
 import type { NewCommentInput } from '../commentHelper';
 import { getPageCommentByCode } from '../commentService';
 import { CommentInputBar } from '../comments/CommentInputBar';
+import { KeyboardSpacer } from '../../widgets/KeyboardSpacer';
 import {
   CommentPaging,
   COMMENT_PAGE_SIZE,
@@ -482,6 +483,7 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
           onLike={this.likePost}
           onShare={this.openShare}
         />
+        <KeyboardSpacer testID="dynamic-keyboard-room" />
         <PostImageViewer viewer={s} onClose={() => this.setPageState(CLOSED_POST_VIEWER)} />
         {s.shareMounted ? (
           <ShareSheet
