@@ -25,7 +25,7 @@ const PRIVILEGE = '/api/v1/ucontent/content/readservice/checkUserOperateContentP
 const SHARE = '/api/v1/ucontent/content/writeservice/share';
 const CREATE_POST = '/api/v1/ucontent/content/writeservice/content';
 
-type HostWindow = Window & { __zvHost?: { showKeyboard(h?: number): void } };
+type HostWindow = Window & { __zvHost?: { showKeyboard(h?: number): void; hideKeyboard(): void } };
 
 const suite = appSuite();
 let app: AppSession;
@@ -364,6 +364,36 @@ describe('the post detail page', () => {
       [3, 61018, 61016, '1000003', '', 52010],
     );
     assert.equal(await input.getAttribute('placeholder'), '快来写下你的想法');
+  });
+
+  it('keeps the comment bars above the keyboard on iOS, in the sheet and on the detail page', async () => {
+    await suite.close();
+    const { page } = await suite.open((browser) => openSignedIn(browser, undefined, { host: 'ios' }));
+    const viewport = page.viewportSize()!;
+    const keyboardTop = viewport.height - 300;
+    const barBottom = async () => {
+      const box = await page.getByTestId('comment-input-bar').boundingBox();
+      return box!.y + box!.height;
+    };
+    const showKeyboard = () => page.evaluate(() => (window as HostWindow).__zvHost!.showKeyboard(300));
+    const hideKeyboard = () => page.evaluate(() => (window as HostWindow).__zvHost!.hideKeyboard());
+
+    await openTopic(page);
+    await openSheet(page);
+    await showKeyboard();
+    await waitFor(async () => (await barBottom()) <= keyboardTop, 5000, 'the sheet’s bar above the keyboard');
+    await hideKeyboard();
+    await waitFor(async () => (await barBottom()) > keyboardTop, 5000, 'the sheet’s bar back at the bottom');
+    await page.getByTestId('comment-sheet-title').click();
+    await page.getByTestId('comment-sheet').waitFor({ state: 'detached' });
+
+    await openRoute(page, 'DynamicDetailPage', OPENED_ON_REPLY);
+    await page.getByTestId('dynamic-post').waitFor();
+    await showKeyboard();
+    await waitFor(async () => (await barBottom()) <= keyboardTop, 5000, 'the page’s bar above the keyboard');
+    await page.getByTestId('comment-input').fill('看得见');
+    await page.getByRole('button', { name: '发送', exact: true }).click();
+    await page.getByText('发布成功！').waitFor();
   });
 
   it('shows the post a link names while another post is open, and comments on that one', async () => {
