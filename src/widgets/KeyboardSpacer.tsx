@@ -17,7 +17,7 @@ export const keyboardRoom = (os: HostOS, keyboardHeight: number): number =>
  * up on iOS it is as high as the keyboard, so what lies above it stays in sight. It takes no room on
  * Android and while the keyboard is down.
  */
-export function KeyboardSpacer({ testID }: { testID?: string }) {
+export function KeyboardSpacer({ testID = 'keyboard-room' }: { testID?: string }) {
   const [height, setHeight] = useState(0);
   useEffect(() => {
     const subscriptions = [

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenNavigation } from '../services/navigationEvents';
 import { CallCenterSheet } from './CallCenterSheet';
+import { KeyboardSpacer } from './KeyboardSpacer';
 import { themeColors } from './themeColors';
 import { TitleBar } from './TitleBar';
 import goBack from '../assets/img/MyOrder/go_back.png';
@@ -53,6 +54,8 @@ export class OrderPageFrame extends React.Component<OrderPageFrameProps, OrderPa
           contactIconStyle={styles.helpIcon}
         />
         <ScrollView style={styles.body}>{children}</ScrollView>
+        {/* Fields low on a page (a review, a refund's description) stay reachable above the iOS keyboard. */}
+        <KeyboardSpacer />
         <CallCenterSheet visible={this.state.contactAlertVisible} onClose={this.closeContact} />
       </View>
     );

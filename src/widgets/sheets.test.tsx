@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, TouchableWithoutFeedback } from 'react-native';
 import Modal from '@ant-design/react-native/lib/modal';
 import Provider from '@ant-design/react-native/lib/provider';
@@ -223,6 +223,26 @@ describe('ContactSheet', () => {
     inKit(<ContactSheet modalVisible contactPhone="4008001234" onCallService={jest.fn()} onClose={onClose} />);
     expect(() => fireEvent.press(screen.getByText('在线客服'))).not.toThrow();
     expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('OrderPageFrame and the keyboard', () => {
+  it.each<[HostOS, number]>([
+    // Android shrinks the window above the keyboard by itself; iOS draws the keyboard over it.
+    ['android', 0],
+    ['ios', 300],
+  ])('on %s ends the page above it, so a field low on the page can be reached', (os, room) => {
+    sim.reset(os);
+    inKit(
+      <OrderPageFrame title="退款" navObj={{ goBack: jest.fn() }}>
+        {null}
+      </OrderPageFrame>,
+    );
+    const spacer = () => StyleSheet.flatten(screen.getByTestId('keyboard-room').props.style).height;
+    act(() => sim.showKeyboard(300));
+    expect(spacer()).toBe(room);
+    act(() => sim.hideKeyboard());
+    expect(spacer()).toBe(0);
   });
 });
 

@@ -37,6 +37,7 @@ import { APP_RESOURCE, appointTypeText, serviceItemOf, text, type ServiceItem } 
 import { HEAD_PICTURE_HEIGHT, MaintenanceFormStyles as styles } from './MaintenanceFormStyles';
 import backIcon from '../../assets/img/home/go_back.png';
 import { PopupSheet } from '../../widgets/PopupSheet';
+import { KeyboardSpacer } from '../../widgets/KeyboardSpacer';
 
 /** The content record of the forms' header picture. */
 export const HEAD_PICTURE_CODE = 'B974445617';
@@ -617,6 +618,7 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
           <View style={styles.form}>{rows}</View>
         </ScrollView>
         {withBar ? this.renderBar() : null}
+        <KeyboardSpacer />
         {this.renderItemPopup()}
       </View>
     );

@@ -223,6 +223,23 @@ describe('the plain form, opening', () => {
   });
 });
 
+describe('the keyboard', () => {
+  it.each([
+    // Android shrinks the window above the keyboard by itself; iOS draws the keyboard over it.
+    ['android', 0],
+    ['ios', 300],
+  ] as const)('on %s leaves the name and phone fields and the submit bar above it', async (os, room) => {
+    resetHost(os);
+    serve();
+    await mountMaintenance();
+    const spacer = () => StyleSheet.flatten(screen.getByTestId('keyboard-room').props.style).height;
+    act(() => sim.showKeyboard(300));
+    expect(spacer()).toBe(room);
+    act(() => sim.hideKeyboard());
+    expect(spacer()).toBe(0);
+  });
+});
+
 describe('the submit-bar rule', () => {
   // Each case empties one of the six values of a filled form; the bar goes grey.
   it.each<[string, () => Promise<void>]>([

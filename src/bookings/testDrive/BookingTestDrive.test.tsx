@@ -133,6 +133,21 @@ describe('opening the form', () => {
     expect(StyleSheet.flatten(screen.getByTestId('form-title-row').props.style).marginTop).toBe(titleTop);
   });
 
+  it.each([
+    // Android shrinks the window above the keyboard by itself; iOS draws the keyboard over it.
+    ['android', 0],
+    ['ios', 300],
+  ] as const)('on %s keeps the lower fields and "确认预约" above the keyboard', async (os, room) => {
+    resetHost(os);
+    serve();
+    await mount();
+    const spacer = () => StyleSheet.flatten(screen.getByTestId('keyboard-room').props.style).height;
+    act(() => sim.showKeyboard(300));
+    expect(spacer()).toBe(room);
+    act(() => sim.hideKeyboard());
+    expect(spacer()).toBe(0);
+  });
+
   it('fills the mobile from the account and preselects the series given as "ZV 6" without a calendar', async () => {
     serve();
     await mount({ series: { name: 'ZV 6' } });

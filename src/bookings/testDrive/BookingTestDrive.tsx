@@ -46,6 +46,7 @@ import { isValidMobile } from '../kit/mobileRule';
 import backIcon from '../../assets/img/home/go_back.png';
 import logo from '../../assets/img/home/logo-index.png';
 import { CODE_AUTOCOMPLETE } from '../../platform/codeAutoComplete';
+import { KeyboardSpacer } from '../../widgets/KeyboardSpacer';
 
 const { width: W } = Dimensions.get('window');
 
@@ -603,6 +604,7 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
         >
           <Text style={styles.barText}>{I18n.t('testDrive.button')}</Text>
         </TouchableOpacity>
+        <KeyboardSpacer />
         {s.animating ? (
           <View style={styles.overlay} testID="loading-overlay" accessibilityLiveRegion="polite">
             <View style={styles.overlayBox}>
