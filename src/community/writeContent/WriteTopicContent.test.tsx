@@ -1,5 +1,6 @@
 import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { imagePickerFake, DEMO_PICTURES } from '../../platform/imagePicker.fake';
 import { registerCallback, takeCallback } from '../../shell/navigation/callbackRegistry';
 import {
@@ -75,6 +76,21 @@ describe('the post editor', () => {
     await settleScreen();
     fireEvent.press(screen.getByText('确认'));
     expect(kit.navigationSteps()).toEqual([['back', '', undefined]]);
+  });
+
+  it.each([
+    // Android shrinks the window above the keyboard by itself; iOS draws the keyboard over it.
+    ['android', 0],
+    ['ios', 300],
+  ] as const)('on %s keeps "相册" and "话题" above the keyboard', async (os, room) => {
+    resetHost(os);
+    open();
+    await settleScreen();
+    const spacer = () => StyleSheet.flatten(screen.getByTestId('keyboard-room').props.style).height;
+    act(() => sim.showKeyboard(300));
+    expect(spacer()).toBe(room);
+    act(() => sim.hideKeyboard());
+    expect(spacer()).toBe(0);
   });
 
   it('leaves at once with nothing typed, chosen or attached', async () => {

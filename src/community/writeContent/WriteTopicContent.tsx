@@ -11,6 +11,7 @@ import { getUserInfo } from '../../services/userService';
 import { pickImages } from '../../platform/imagePicker';
 import type { Subscription } from '../../platform/hostTypes';
 import { keyboard } from '../../platform/keyboard';
+import { KeyboardSpacer } from '../../widgets/KeyboardSpacer';
 import { textComposition } from '../../platform/textComposition';
 import { selectVideo, type VideoSelectParams } from '../../platform/videoPicker';
 import { ConfirmMsgBox } from '../../widgets/ConfirmMsgBox';
@@ -447,6 +448,8 @@ export class WriteTopicContent extends CommunityHostPage<BasePageProps, WriteCon
             </TouchableOpacity>
           </View>
         ) : null}
+        {/* The field opens with the keyboard up: 相册 and 话题 stay in reach above it on iOS too. */}
+        <KeyboardSpacer />
         {this.renderSheet()}
         <ConfirmMsgBox
           visible={s.showModal}
