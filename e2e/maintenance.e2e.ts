@@ -11,7 +11,9 @@ import { landsOn, openRoute, openSignedIn, stack } from './appState';
 import { answerCallback, browserDay, topParams } from './pickerSteps';
 import { pickCarAndMaintenance } from './bookingSteps';
 
-type TestWindow = Window & { __zvHost?: { config: { position: unknown } } };
+type TestWindow = Window & {
+  __zvHost?: { config: { position: unknown }; showKeyboard(height?: number): void };
+};
 
 const CALENDAR = '/api/v1/aso/appointRead2C/calendar';
 const CREATE = '/api/v1/aso/appointWrite2C/create';
@@ -23,9 +25,9 @@ const MINHANG = { id: 40003, code: 'SH003', name: 'ZV上海闵行服务中心', 
 
 const suite = appSuite();
 
-async function open(mobile = '13800000001'): Promise<Page> {
+async function open(mobile = '13800000001', host: 'android' | 'ios' = 'android'): Promise<Page> {
   await suite.close();
-  return (await suite.open((browser) => openSignedIn(browser, mobile))).page;
+  return (await suite.open((browser) => openSignedIn(browser, mobile, { host }))).page;
 }
 
 async function dialled(page: Page): Promise<string[]> {
@@ -78,6 +80,23 @@ describe('booking a maintenance visit', () => {
     await page.getByTestId('deal-view').click();
     await page.getByTestId('screen-MaintenanceDetail').getByText('预约详情').waitFor();
     await page.getByTestId('detail-source').filter({ hasText: 'APP' }).waitFor();
+  });
+
+  it('on iOS keeps the phone field and the submit bar above the keyboard', async () => {
+    const page = await open('13800000001', 'ios');
+    await openRoute(page, 'Maintenance');
+    await openForm(page);
+    await fillForm(page);
+    const keyboardTop = page.viewportSize()!.height - 300;
+    const bottomOf = async (testID: string) => {
+      const box = await page.getByTestId(testID).boundingBox();
+      return box!.y + box!.height;
+    };
+    await page.getByTestId('input-tel').focus();
+    await page.evaluate(() => (window as TestWindow).__zvHost!.showKeyboard(300));
+    await waitFor(async () => (await bottomOf('appointment-submit')) <= keyboardTop, 5000, 'the bar above the keyboard');
+    await page.getByTestId('input-tel').scrollIntoViewIfNeeded();
+    assert.ok((await bottomOf('input-tel')) <= keyboardTop);
   });
 
   it('where the first morning is full: the picker reads "联系经销商" and dials; the submit refuses that morning', async () => {
