@@ -269,6 +269,47 @@ describe('activity-site pages', () => {
     assert.ok(!(await stack(page)).includes('ActivityPayCash'));
   });
 
+  it('cash payment: a check after the trip that gets no answer is told, and 重新加载 reads the enrolment again', async () => {
+    const { page } = app;
+    await page.evaluate(() => {
+      (window as HostWindow).__zvHost!.config.paymentTrip = false;
+    });
+    await openRoute(page, 'ActivityPayCash', { activityId: 'A8', orderId: 'C990', recordId: 'R2', activityFree: 9900 });
+    await waitFor(async () => ((await page.getByTestId('pay-countdown').textContent()) ?? '').startsWith('1:'), 5000, 'the countdown');
+    await page.getByText('银行卡', { exact: true }).click();
+    await page.getByTestId('pay-now').click();
+    await waitFor(async () => (await hostCalls(page, 'payment', 'pay')).length === 1, 5000, 'the payment app');
+    await setEnrolment({ recordId: 'R2', status: 17 });
+
+    // Paid or not is unknown: said, and no pay button until the enrolment has been read.
+    const fault = await standin.fault({ method: 'GET', path: '/api/activity/cole/2c/enrollDetailInfo', httpStatus: 502 });
+    await setAppState(page, 'background');
+    await setAppState(page, 'active');
+    await page.getByText('服务器异常，请稍后重试！').waitFor({ timeout: 10_000 });
+    const retry = page.getByRole('button', { name: '重新加载' });
+    await retry.waitFor();
+    assert.equal(await page.getByTestId('pay-now').count(), 0);
+    await standin.clearFaults(fault);
+
+    // Still waiting: the page to pay, its time read again.
+    await retry.click();
+    await page.getByTestId('pay-now').waitFor();
+    assert.equal(focusedRouteName(await routerState(page)), 'ActivityPayCash');
+    await waitFor(async () => ((await page.getByTestId('pay-countdown').textContent()) ?? '').startsWith('1:'), 5000, 'the countdown again');
+
+    // Failed once more, and paid meanwhile: 重新加载 opens the success page, nothing paid twice.
+    const again = await standin.fault({ method: 'GET', path: '/api/activity/cole/2c/enrollDetailInfo', httpStatus: 502 });
+    await setAppState(page, 'background');
+    await setAppState(page, 'active');
+    await retry.waitFor({ timeout: 10_000 });
+    await standin.clearFaults(again);
+    await setEnrolment({ recordId: 'R2', status: 5 });
+    await retry.click();
+    const paid = focusedRoute(await landsOn(page, 'SignUpSuccess'));
+    assert.deepEqual(paid.params, { activityId: 'A8', recordId: 'R2' });
+    assert.equal((await hostCalls(page, 'payment', 'pay')).length, 1, 'the payment app opened once');
+  });
+
   it('cash payment: back from a minute in the payment app, the countdown shows the time really left', async () => {
     const { page } = app;
     // The page's clock: the trip below moves it while no timer fires, as a phone holds them in the background.

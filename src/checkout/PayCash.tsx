@@ -15,7 +15,7 @@ import { failureNotice } from '../widgets/loadingToast';
 import zfb from '../assets/img/pay/zfb.png';
 import wechat from '../assets/img/pay/wechat.png';
 import unionPay from '../assets/img/pay/unionPay.png';
-import { CashPayButton, CashPayPage, ForegroundChecks, PayScreenRead, type KeptPayment, type PayRow, type PayTypeCode } from './cashPayment';
+import { CashPayButton, CashPayPage, ForegroundChecks, PayScreenRead, UnsettledPayment, type KeptPayment, type PayRow, type PayTypeCode } from './cashPayment';
 
 export type PayAgencyCode = PayTypeCode;
 export type PayAgency = PayRow;
@@ -86,6 +86,8 @@ export interface PayCashState extends BasePageState {
   payData?: KeptPayment;
   /** The order could not be read: the page offers to read it again. */
   readFailed?: boolean;
+  /** A check after a return failed: the page offers that check again. */
+  checkFailed?: boolean;
 }
 
 /**
@@ -103,11 +105,17 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
   private orderRead = this.newOrderRead();
   private appStateSubscription?: Subscription;
   private checks = new ForegroundChecks(() => this.inFront);
-  /**
-   * A check after a return got no answer: the user cannot tell whether the payment went through,
-   * so the page offers "重新加载", and the read it starts is that check once more.
-   */
-  private checkAgainOnRead = false;
+  private recheck = new UnsettledPayment<OrderInfo>({
+    isGone: () => this.isGone,
+    read: () => outcomeOf(orderDetail({ orderId: this.orderId })),
+    onUnsettled: (checkFailed) => this.setPageState({ checkFailed }),
+    onRead: (data) => {
+      // Still waiting: the page as after its first read, the amount and the time left renewed.
+      if (this.movedOn(orderCheckOf(data), data)) return;
+      this.setPageState({ readFailed: false });
+      this.orderReadOk(data);
+    },
+  });
 
   private get inFront(): boolean {
     return this.props.navigation?.isFocused?.() !== false;
@@ -153,15 +161,7 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
       isGone: () => this.isGone || this.orderRead !== read,
       read: () => outcomeOf(orderDetail({ orderId: this.orderId })),
       onFailed: (readFailed) => this.setPageState({ readFailed }),
-      onRead: (data) => {
-        if (!this.checkAgainOnRead) {
-          this.orderReadOk(data);
-          return;
-        }
-        this.checkAgainOnRead = false;
-        // Still waiting: the page as after its first read, the amount and the time left renewed.
-        if (!this.movedOn(orderCheckOf(data), data)) this.orderReadOk(data);
-      },
+      onRead: (data) => this.orderReadOk(data),
     });
     return read;
   }
@@ -176,12 +176,12 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
     this.cancelRead = undefined;
     // A check of the order before, waiting or on its way, says nothing about this one.
     this.checks.cancelAll();
-    this.checkAgainOnRead = false;
+    this.recheck.reset();
     this.orderRead.dispose();
     this.payButton.dispose();
     this.orderRead = this.newOrderRead();
     this.payButton = this.newPayButton();
-    this.setPageState({ fee: 0, payLeftTime: undefined, disable: true, payData: undefined, readFailed: false, choosePayType: undefined });
+    this.setPageState({ fee: 0, payLeftTime: undefined, disable: true, payData: undefined, readFailed: false, checkFailed: false, choosePayType: undefined });
     this.orderRead.start();
   }
 
@@ -192,6 +192,7 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
     // A check still waiting goes with the screen, and so does its toast.
     this.checks.cancelAll();
     this.orderRead.dispose();
+    this.recheck.dispose();
     this.payButton.dispose();
   }
 
@@ -249,23 +250,8 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
     // Only this screen gives way, to the success page or to the order list: a screen opened over it
     // (the order list after the time ran out, and whatever the user opened from there) stays as it is.
     if (!this.inFront) return;
-    if (outcome.kind === 'refused' || outcome.kind === 'noAnswer') {
-      // Paid or not is unknown: said, and the pay button gives way to "重新加载" until the order has
-      // been read, so that nobody pays a second time in the dark.
-      tellFailure();
-      this.checkAgainOnRead = true;
-      this.setPageState({ readFailed: true });
-      return;
-    }
-    // A lapsed session: the sign-in takes over.
-    if (outcome.kind !== 'ok') return;
-    const data = outcome.data;
-    if (this.checkAgainOnRead) {
-      // This check answered where the one before did not: the page is shown again.
-      this.checkAgainOnRead = false;
-      this.setPageState({ readFailed: false });
-    }
-    this.movedOn(check, data, refusalTold);
+    if (!this.recheck.checked(outcome, tellFailure)) return;
+    this.movedOn(check, outcome.data, refusalTold);
   }
 
   /** A paid order opens its success page, one that cannot be paid the order list; true then. */
@@ -295,7 +281,7 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
   };
 
   override render() {
-    const { fee, payLeftTime, choosePayType, readFailed } = this.state;
+    const { fee, payLeftTime, choosePayType, readFailed, checkFailed } = this.state;
     return (
       <CashPayPage
         // Another order draws a new page: its countdown starts from that order's time alone.
@@ -309,7 +295,7 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
         chosen={choosePayType}
         onChoose={this.choose}
         onPay={this.payOrder}
-        onReadAgain={readFailed ? this.orderRead.again : undefined}
+        onReadAgain={checkFailed ? this.recheck.again : readFailed ? this.orderRead.again : undefined}
       />
     );
   }

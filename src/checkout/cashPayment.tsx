@@ -193,6 +193,86 @@ export class PayScreenRead<T> {
 }
 
 /**
+ * A check of the order after a return to the foreground (or after a refused payment) that was
+ * refused or got no answer: whether the payment went through is unknown. The failure is told, and
+ * the pay button gives way to "重新加载" until the order has been read, so that nobody pays a second
+ * time in the dark. "重新加载" is that check once more, and its answer goes to the screen, which acts
+ * on it as on its own check (paid, no longer payable, still waiting). A later check of a return
+ * that answers shows the page again as well.
+ */
+export class UnsettledPayment<T> {
+  private unsettled = false;
+  private read: PayScreenRead<T>;
+
+  constructor(
+    private readonly screen: {
+      isGone(): boolean;
+      read(): Promise<ReplyOutcome<T>>;
+      /** True: the page shows the failure with "重新加载" instead of the pay button; false: the page. */
+      onUnsettled(unsettled: boolean): void;
+      /** The check answered after "重新加载". */
+      onRead(data: T): void;
+    },
+  ) {
+    this.read = this.newRead();
+  }
+
+  private newRead(): PayScreenRead<T> {
+    const read: PayScreenRead<T> = new PayScreenRead<T>({
+      isGone: () => this.screen.isGone() || this.read !== read,
+      read: () => this.screen.read(),
+      // The failure stays on the page while the check is read again, and after it fails again.
+      onFailed: () => undefined,
+      onRead: (data) => {
+        // A check of a return answered first: the screen has acted on that one.
+        if (!this.unsettled) return;
+        this.unsettled = false;
+        this.screen.onUnsettled(false);
+        this.screen.onRead(data);
+      },
+    });
+    return read;
+  }
+
+  /**
+   * The outcome of a check, with the pay screen in front; `tellFailure` was taken before it was
+   * sent. True when the service answered and the screen is to act on the answer.
+   */
+  checked(outcome: ReplyOutcome<T>, tellFailure: () => void): outcome is Extract<ReplyOutcome<T>, { kind: 'ok' }> {
+    if (outcome.kind === 'refused' || outcome.kind === 'noAnswer') {
+      tellFailure();
+      this.unsettled = true;
+      this.screen.onUnsettled(true);
+      return false;
+    }
+    // A lapsed session: the sign-in takes over.
+    if (outcome.kind !== 'ok') return false;
+    if (this.unsettled) {
+      this.unsettled = false;
+      this.screen.onUnsettled(false);
+    }
+    return true;
+  }
+
+  /** "重新加载". */
+  again = (): void => {
+    if (this.unsettled) this.read.again();
+  };
+
+  /** Another order on the screen: nothing of the one before is unsettled, nor is its read taken. */
+  reset(): void {
+    this.unsettled = false;
+    this.read.dispose();
+    this.read = this.newRead();
+  }
+
+  /** The screen goes: so does the toast of a read under way. */
+  dispose(): void {
+    this.read.dispose();
+  }
+}
+
+/**
  * The checks after returns to the foreground: each one shows "支付结果查询中" (masked, staying) and
  * runs 2000 ms later, when its toast goes. They are not merged: every return schedules its own.
  * `cancelAll` (on unmount) drops the checks still waiting together with their toasts.

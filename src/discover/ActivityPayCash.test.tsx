@@ -242,6 +242,53 @@ describe('ActivityPayCash', () => {
     if (unpayable) expect(Toast.info).toHaveBeenCalledWith('该订单暂不可支付', 1);
   });
 
+  // Paid or not is unknown after a check that failed: no pay button until the enrolment is read.
+  it.each<[string, ScriptedAnswer, ScriptedAnswer, [string, string, unknown][], boolean]>([
+    ['refused, then paid (5): the success page', refused('查询失败', 10001), ok({ enrollInfo: { status: 5 } }), [['replace', 'SignUpSuccess', { activityId: 'A8', recordId: 'R2' }]], false],
+    ['unanswered, then cancelled (3): the order list', { http: 502, body: {} }, ok({ enrollInfo: { status: 3 } }), [['navigate', 'MyOrder', undefined]], false],
+    ['HTTP 500, then gone: the order list', { http: 500, body: { status: 500 } }, ok(null), [['navigate', 'MyOrder', undefined]], false],
+    ['refused, then still waiting (17): the page to pay, its time read again', refused('查询失败', 10001), ok({ enrollInfo: { status: 17 } }), [], true],
+  ])('a check after a return %s, told, and 重新加载 checks again', async (_label, failure, later, steps, payable) => {
+    let enrolment = failure;
+    serve({ [P.record]: () => enrolment });
+    const { ui, kit } = await open();
+    await comeBack();
+    await advance(2000);
+    await flush();
+    expect(Toast.info).toHaveBeenCalledWith('服务器异常，请稍后重试！', 1);
+    expect(ui.queryByTestId('pay-now')).toBeNull();
+    expect(kit.navigationSteps()).toEqual([]);
+    const timeReads = net!.to(P.left).length;
+    enrolment = later;
+    fireEvent.press(ui.getByRole('button', { name: '重新加载' }));
+    await flush();
+    expect(kit.navigationSteps()).toEqual(steps);
+    if (steps[0]?.[1] === 'MyOrder') expect(Toast.info).toHaveBeenCalledWith('该订单暂不可支付', 1);
+    if (!payable) return;
+    expect(net!.to(P.left)).toHaveLength(timeReads + 1);
+    await payWith(ui, '10');
+    expect(payRequests()).toHaveLength(1);
+  });
+
+  it('after a failed check, a later check of a return that answers shows the page again', async () => {
+    let enrolment: ScriptedAnswer = { http: 502, body: {} };
+    serve({ [P.record]: () => enrolment });
+    const { ui } = await open();
+    await comeBack();
+    await advance(2000);
+    await flush();
+    // Still unanswered at 重新加载: the failure stays on the page.
+    fireEvent.press(ui.getByRole('button', { name: '重新加载' }));
+    await flush();
+    expect(ui.queryByTestId('pay-now')).toBeNull();
+    enrolment = ok({ enrollInfo: { status: 17 } });
+    await comeBack();
+    await advance(2000);
+    await flush();
+    await payWith(ui, '10');
+    expect(payRequests()).toHaveLength(1);
+  });
+
   // The payment's notice reached the service after the 2000 ms check: the enrolment was paid (or
   // closed) meanwhile, and the next tap is refused.
   it.each<[string, ScriptedAnswer, [string, string, unknown][]]>([

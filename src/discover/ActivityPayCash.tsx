@@ -3,18 +3,19 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { host } from '../platform/host';
 import type { Subscription } from '../platform/hostTypes';
 import I18n from '../shell/i18n';
-import { activityPay, getActivityInfoById, getPatCountdown } from '../services/activityService';
+import { activityPay, getActivityInfoById, getPatCountdown, type ActivityEnrollRecord } from '../services/activityService';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { PayChannelCodeMap } from '../services/env';
 import type { PayRequest } from '../services/orderService';
 import { connectCommon } from '../services/pageConnect';
 import { outcomeOf } from '../services/replyOutcome';
-import { CashPayButton, CashPayPage, ForegroundChecks, PayScreenRead, type KeptPayment, type PayRow, type PayTypeCode } from '../checkout/cashPayment';
+import { CashPayButton, CashPayPage, ForegroundChecks, PayScreenRead, UnsettledPayment, type KeptPayment, type PayRow, type PayTypeCode } from '../checkout/cashPayment';
 import zfb from '../assets/img/pay/zfb.png';
 import wechat from '../assets/img/pay/wechat.png';
 import unionPay from '../assets/img/pay/unionPay.png';
 import { isRecord, textOf } from '../services/records';
 import { RequestFailure } from '../services/request';
+import { failureNotice } from '../widgets/loadingToast';
 
 export type { PayRow, PayTypeCode } from '../checkout/cashPayment';
 export { FOREGROUND_CHECK_MS } from '../checkout/cashPayment';
@@ -46,6 +47,8 @@ export interface ActivityPayCashState extends BasePageState {
   payData?: KeptPayment;
   /** The remaining time could not be read: the page offers to read it again. */
   readFailed?: boolean;
+  /** A check of the enrolment after a return failed: the page offers that check again. */
+  checkFailed?: boolean;
 }
 
 
@@ -87,6 +90,15 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
     onFailed: (readFailed) => this.setPageState({ readFailed }),
     onRead: (data) => this.remainingTimeRead(data),
   });
+  private recheck = new UnsettledPayment<ActivityEnrollRecord | undefined>({
+    isGone: () => this.isGone,
+    read: () => this.readEnrolment(),
+    onUnsettled: (checkFailed) => this.setPageState({ checkFailed }),
+    onRead: (enrolment) => {
+      // Still waiting: the time left is read again, for the countdown starts anew with the page.
+      if (!this.settled(enrolment)) this.timeRead.again();
+    },
+  });
   private appStateSubscription?: Subscription;
   /** Foreground checks waiting for their 2000 ms, each with its toast. */
   private checks = new ForegroundChecks(() => this.props.navigation?.isFocused?.() !== false);
@@ -110,6 +122,7 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
     this.appStateSubscription = undefined;
     this.checks.cancelAll();
     this.timeRead.dispose();
+    this.recheck.dispose();
     this.payButton.dispose();
   }
 
@@ -184,15 +197,28 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
     if (scheduled) this.checking += 1;
   };
 
-  /** Reads the enrolment again; true when that moved the user on (success page or order list). */
+  private readEnrolment() {
+    return outcomeOf(getActivityInfoById({ activityId: this.activityId, recordId: this.recordId }));
+  }
+
+  /**
+   * Reads the enrolment again; true when that moved the user on (success page or order list). A
+   * read that failed moves nobody: the page offers it again.
+   */
   private async checkEnrolment(refusalTold = false): Promise<boolean> {
-    const outcome = await outcomeOf(getActivityInfoById({ activityId: this.activityId, recordId: this.recordId }));
-    if (this.isGone || outcome.kind !== 'ok') return false;
+    const tellFailure = failureNotice();
+    const outcome = await this.readEnrolment();
+    if (this.isGone) return false;
     // Only this screen gives way, to the success page or to the order list: a screen opened over it
     // (the order list its time or an unpayable enrolment opened, and whatever the user opened from
     // there) stays as it is, without a word about an enrolment no longer shown.
     if (this.props.navigation?.isFocused?.() === false) return false;
-    const enrolment = outcome.data;
+    if (!this.recheck.checked(outcome, tellFailure)) return false;
+    return this.settled(outcome.data, refusalTold);
+  }
+
+  /** Paid: the success page; no longer payable: the order list; true then. */
+  private settled(enrolment: ActivityEnrollRecord | undefined, refusalTold = false): boolean {
     if (!enrolment) {
       this.unpayable(refusalTold);
       return true;
@@ -210,7 +236,7 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
   }
 
   override render() {
-    const { fee, payLeftTime, choosePayType, readFailed } = this.state;
+    const { fee, payLeftTime, choosePayType, readFailed, checkFailed } = this.state;
     return (
       <CashPayPage
         testID="screen-ActivityPayCash"
@@ -222,7 +248,7 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
         chosen={choosePayType}
         onChoose={this.choose}
         onPay={this.pay}
-        onReadAgain={readFailed ? this.timeRead.again : undefined}
+        onReadAgain={checkFailed ? this.recheck.again : readFailed ? this.timeRead.again : undefined}
       />
     );
   }
