@@ -203,6 +203,20 @@ describe('a pre-sale order', () => {
     assert.equal(params.isPreOrder, true);
     const fee = Number((await confirm.getByTestId('confirm-submit').textContent())?.replace(/[^0-9.]/g, '')) * 100;
     assert.equal(params.price, fee, 'the price is the deposit shown');
+
+    // Paid in the payment app, but the check after the trip gets no order read: said, and no pay
+    // button until 重新加载 has read the order, which is then paid: the car's success page.
+    const fault = await standin.fault({ method: 'GET', path: '/api/v1/trade/front/orders/queryOrderInfo', httpStatus: 502 });
+    await page.getByTestId('pay-row-10').click();
+    await page.getByTestId('pay-now').click();
+    await page.getByText('服务器异常，请稍后重试！').waitFor({ timeout: 10_000 });
+    const retry = page.getByRole('button', { name: '重新加载' });
+    await retry.waitFor();
+    assert.equal(await page.getByTestId('screen-PayCash').getByTestId('pay-now').count(), 0);
+    await standin.clearFaults(fault);
+    await retry.click();
+    const paid = await landsOn(page, 'OrderPaySuccess', 5000);
+    assert.equal(paid.routes[paid.index].params?.orderId, params.orderId);
   });
 
   it('a series that could not be read says so, and 重新加载 fills the form', async () => {
