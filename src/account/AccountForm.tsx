@@ -177,6 +177,11 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
   /** One avatar pick and upload at a time. */
   readonly uploading = new SingleFlight();
 
+  // Open to the sign-in flows, whose masks go with the form.
+  override untilLeft(close: () => void): () => void {
+    return super.untilLeft(close);
+  }
+
   /** true: the password or SMS sign-in may start (false while one runs). */
   get loginDisabled(): boolean {
     return !this.signInGuard.busy;

@@ -142,8 +142,13 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
 
   private showLoading(): number {
     this.hideLoading();
-    this.loadingKey = openLoadingToast();
-    return this.loadingKey;
+    const key = openLoadingToast();
+    this.loadingKey = key;
+    // A link or the sign-in opened over the form takes the mask along: it would block their taps.
+    this.untilLeft(() => {
+      if (this.loadingKey === key) this.hideLoading();
+    });
+    return key;
   }
 
   private hideLoading(): void {

@@ -104,7 +104,10 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
   /** The order's first read, and each "重新加载". */
   private orderRead = this.newOrderRead();
   private appStateSubscription?: Subscription;
-  private checks = new ForegroundChecks(() => this.inFront);
+  private checks = new ForegroundChecks(
+    () => this.inFront,
+    (close) => this.untilLeft(close),
+  );
   private recheck = new UnsettledPayment<OrderInfo>({
     isGone: () => this.isGone,
     read: () => outcomeOf(orderDetail({ orderId: this.orderId })),
@@ -115,6 +118,7 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
       this.setPageState({ readFailed: false });
       this.orderReadOk(data);
     },
+    untilLeft: (close) => this.untilLeft(close),
   });
 
   private get inFront(): boolean {
@@ -151,6 +155,7 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
       refused: () => {
         if (this.payButton === button) void this.checkOrder(true);
       },
+      untilLeft: (close) => this.untilLeft(close),
     });
     return button;
   }
@@ -162,6 +167,7 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
       read: () => outcomeOf(orderDetail({ orderId: this.orderId })),
       onFailed: (readFailed) => this.setPageState({ readFailed }),
       onRead: (data) => this.orderReadOk(data),
+      untilLeft: (close) => this.untilLeft(close),
     });
     return read;
   }

@@ -70,6 +70,8 @@ export class CashPayButton {
        * screen may read its order again.
        */
       refused?(): void;
+      /** The screen's `BasePage.untilLeft`: the mask goes when another screen covers the pay screen. */
+      untilLeft(close: () => void): () => void;
     },
   ) {}
 
@@ -95,7 +97,7 @@ export class CashPayButton {
     if (this.disable) return;
     this.setDisable(true);
     const tellFailure = failureNotice();
-    const removeToast = showLoadingToast(I18n.t('afterOrder.payLoad'));
+    const removeToast = this.screen.untilLeft(showLoadingToast(I18n.t('afterOrder.payLoad')));
     this.removePaying = removeToast;
     const done = () => {
       removeToast();
@@ -158,13 +160,15 @@ export class PayScreenRead<T> {
       onFailed(failed: boolean): void;
       /** The service answered the read. */
       onRead(data: T): void;
+      /** The screen's `BasePage.untilLeft`: the mask goes when another screen covers the pay screen. */
+      untilLeft(close: () => void): () => void;
     },
   ) {}
 
   start(): void {
     if (this.reading) return;
     this.reading = true;
-    this.removeLoading = showLoadingToast();
+    this.removeLoading = this.screen.untilLeft(showLoadingToast());
     const told = failureNotice();
     void this.screen.read().then((outcome) => {
       this.reading = false;
@@ -212,6 +216,8 @@ export class UnsettledPayment<T> {
       onUnsettled(unsettled: boolean): void;
       /** The check answered after "重新加载". */
       onRead(data: T): void;
+      /** The screen's `BasePage.untilLeft`: the mask goes when another screen covers the pay screen. */
+      untilLeft(close: () => void): () => void;
     },
   ) {
     this.read = this.newRead();
@@ -223,6 +229,7 @@ export class UnsettledPayment<T> {
       read: () => this.screen.read(),
       // The failure stays on the page while the check is read again, and after it fails again.
       onFailed: () => undefined,
+      untilLeft: (close) => this.screen.untilLeft(close),
       onRead: (data) => {
         // A check of a return answered first: the screen has acted on that one.
         if (!this.unsettled) return;
@@ -280,8 +287,14 @@ export class UnsettledPayment<T> {
 export class ForegroundChecks {
   private waiting = new Map<ReturnType<typeof setTimeout>, () => void>();
 
-  /** `inFront`: whether the pay screen is the one shown. */
-  constructor(private readonly inFront: () => boolean) {}
+  /**
+   * `inFront`: whether the pay screen is the one shown; `untilLeft`, the screen's own, takes a
+   * check's mask down when another screen covers the pay screen within the 2000 ms.
+   */
+  constructor(
+    private readonly inFront: () => boolean,
+    private readonly untilLeft: (close: () => void) => () => void,
+  ) {}
 
   /**
    * Schedules a check; none while another screen covers the pay screen (false then): its masked
@@ -290,7 +303,7 @@ export class ForegroundChecks {
    */
   schedule(check: () => void): boolean {
     if (!this.inFront()) return false;
-    const removeToast = showLoadingToast(PAY_CHECKING_TEXT);
+    const removeToast = this.untilLeft(showLoadingToast(PAY_CHECKING_TEXT));
     const timer = setTimeout(() => {
       this.waiting.delete(timer);
       removeToast();

@@ -82,6 +82,7 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
     // this screen still offers it: the next tap is refused ("该订单暂不可支付"), and only the
     // enrolment itself tells that it was paid.
     refused: () => void this.checkEnrolment(true),
+    untilLeft: (close) => this.untilLeft(close),
   });
   /** The remaining time's read, and each "重新加载". */
   private timeRead = new PayScreenRead<unknown>({
@@ -89,6 +90,7 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
     read: () => outcomeOf(getPatCountdown({ payUniqueNo: this.orderId })),
     onFailed: (readFailed) => this.setPageState({ readFailed }),
     onRead: (data) => this.remainingTimeRead(data),
+    untilLeft: (close) => this.untilLeft(close),
   });
   private recheck = new UnsettledPayment<ActivityEnrollRecord | undefined>({
     isGone: () => this.isGone,
@@ -98,10 +100,14 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
       // Still waiting: the time left is read again, for the countdown starts anew with the page.
       if (!this.settled(enrolment)) this.timeRead.again();
     },
+    untilLeft: (close) => this.untilLeft(close),
   });
   private appStateSubscription?: Subscription;
   /** Foreground checks waiting for their 2000 ms, each with its toast. */
-  private checks = new ForegroundChecks(() => this.props.navigation?.isFocused?.() !== false);
+  private checks = new ForegroundChecks(
+    () => this.props.navigation?.isFocused?.() !== false,
+    (close) => this.untilLeft(close),
+  );
   /** Foreground checks not yet answered, and whether the countdown ran out meanwhile. */
   private checking = 0;
   private endedWhileChecking = false;

@@ -56,6 +56,7 @@ export class BoutiqueCategoryListPage extends BasePage<
     page: (category: FrontCategory, pageNo: number) => this.getInitCateData(category, pageNo),
     sortById: true,
     toast: true,
+    untilLeft: (close) => this.untilLeft(close),
     onChange: (categoryArray) => {
       const first = this.state.categoryArray.length === 0 && categoryArray.length > 0;
       this.setPageState({ categoryArray });

@@ -59,6 +59,8 @@ export interface CategoryLoaderOptions {
   sortById?: boolean;
   /** The masked loading toast while the categories and first pages, or a next page, load. */
   toast?: boolean;
+  /** The screen's `BasePage.untilLeft`: the toast goes when another screen covers this one, too. */
+  untilLeft?: (close: () => void) => () => void;
   /**
    * A first page whose request failed: an empty section marked `failed` (default), or no section at
    * all for the whole list ("failed" then). A page that resolved with nothing is an empty section
@@ -118,7 +120,9 @@ export class CategoryLoader {
   /** The masked loading toast when the loader shows one; the function given closes it once. */
   private showToast(): () => void {
     if (!this.options.toast || this.disposed) return () => undefined;
-    return this.openToasts.hold(showMallLoading());
+    const close = this.openToasts.hold(showMallLoading());
+    this.options.untilLeft?.(close);
+    return close;
   }
 
   private emit(): void {

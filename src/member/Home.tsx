@@ -42,7 +42,7 @@ export class HomePage extends BasePage<BasePageProps, HomeState> {
       this.routeWishes = host.nativeEvents.addListener('carIn_route_jump', this.onRouteWish);
       return;
     }
-    this.hideLoading = showLoadingToast(I18n.t('mall.loading'));
+    this.hideLoading = this.untilLeft(showLoadingToast(I18n.t('mall.loading')));
     this.timers.push(setTimeout(() => this.setPageState({ isShow: true }), HOME_VIEW_DELAY_MS));
     this.timers.push(setTimeout(() => this.removeToast(), HOME_TOAST_MS));
     this.listenDevice('carListener', this.onHomeRequest);

@@ -72,7 +72,7 @@ export class MyCarPage extends BasePage<BasePageProps, MyCarState> {
 
   /** A tap on an entry: without a car record the page opens at once, with one after a short wait. */
   private dummy(entry: CarPageEntry): void {
-    if (!isIOS()) showLoadingToast(I18n.t('mall.loading'), 1);
+    if (!isIOS()) this.untilLeft(showLoadingToast(I18n.t('mall.loading'), 1));
     const car = this.state.userCarInfo;
     if (!car) {
       this.setPageState({ index: entry.index });

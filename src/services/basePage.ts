@@ -6,6 +6,7 @@ import { NavigationActions, type RouteParams } from '../shell/navigation/actions
 import type { RouteName } from '../shell/navigation/routeTable';
 import type { StoreActionType } from '../shell/store/actionTypes';
 import { onScreenEvent, type ScreenEvent, type ScreenNavigation } from './navigationEvents';
+import { showLoadingToast } from '../widgets/loadingToast';
 import { DWELL_PRESETS, PageDwell, type DwellHooks, type DwellPolicy } from './pageDwell';
 
 /** A store action as the screens send it: `namespace/name` with a payload. */
@@ -167,6 +168,11 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
     offBlur = onScreenEvent(this.props.navigation, 'willBlur', end);
     if (done) offBlur();
     return end;
+  }
+
+  /** The masked loading toast ("加载中") while `work` runs; it goes with the page too (`untilLeft`). */
+  protected whileLoading<T>(work: Promise<T>): Promise<T> {
+    return work.finally(this.untilLeft(showLoadingToast()));
   }
 
   /**

@@ -60,12 +60,22 @@ function consentGiven(form: AccountFormApi): boolean {
   return false;
 }
 
-function openLoading(): number {
-  return openLoadingToast();
+/** The removal of each sign-in's mask, which the form may already have run when it was left. */
+const maskClosers = new Map<number, () => void>();
+
+/** The sign-in's mask, taken down with the form when a link or another screen covers it. */
+function openLoading(form: AccountFormApi): number {
+  const key = openLoadingToast();
+  maskClosers.set(key, form.untilLeft(() => Toast.remove(key)));
+  return key;
 }
 
 function closeLoading(key: number | undefined): void {
-  if (key !== undefined) Toast.remove(key);
+  if (key === undefined) return;
+  const close = maskClosers.get(key);
+  maskClosers.delete(key);
+  if (close) close();
+  else Toast.remove(key);
 }
 
 function showRefusal(failure: unknown): void {
@@ -169,7 +179,7 @@ function wechatBindParams(code: string, data: ThirdLoginAnswer): Record<string, 
 /** The WeChat authorisation has answered (SDK on Android, "qo.get.thirdLogin" on iOS). */
 function wechatAnswered(form: AccountFormApi, answer: unknown, showRejection: boolean): void {
   if (!form.wxLoginDisabled) return;
-  const loadingKey = openLoading();
+  const loadingKey = openLoading(form);
   form.wxLoginDisabled = false;
   const code = isRecord(answer) ? text(answer.code) : '';
   if (code === '') {
@@ -273,7 +283,7 @@ export function qqLogin(form: AccountFormApi): void {
   if (isIOS()) {
     callNative('qo.get.thirdLogin', 'qq', (answer: NativeAuthorisation) => {
       if (!form.qqLoginDisabled) return;
-      const loadingKey = openLoading();
+      const loadingKey = openLoading(form);
       form.qqLoginDisabled = false;
       const record = isRecord(answer) ? answer : {};
       qqAnswered(form, text(record.openId), text(record.accessToken), loadingKey);
@@ -289,7 +299,7 @@ export function qqLogin(form: AccountFormApi): void {
   asking.then(
     (answer) => {
       if (!form.qqLoginDisabled) return;
-      const loadingKey = openLoading();
+      const loadingKey = openLoading(form);
       forgetQQAuthorisation();
       form.qqLoginDisabled = false;
       const record: Record<string, unknown> = isRecord(answer) ? answer : {};

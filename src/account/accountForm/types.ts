@@ -117,6 +117,8 @@ export interface AccountFormApi {
   readonly submitting: SingleFlight;
   /** One avatar pick and upload at a time. */
   readonly uploading: SingleFlight;
+  /** Keeps `close` (a mask's removal) until it is called or the form is left; see `BasePage.untilLeft`. */
+  untilLeft(close: () => void): () => void;
   /** The host's route name. */
   routeName(): string;
   /** The host's route parameters. */

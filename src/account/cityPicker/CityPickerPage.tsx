@@ -125,7 +125,11 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
 
   private buildList(): void {
     this.removeLoadingToast();
-    this.loadingToast = openLoadingToast('加载中...', 'kit');
+    const key = openLoadingToast('加载中...', 'kit');
+    this.loadingToast = key;
+    this.untilLeft(() => {
+      if (this.loadingToast === key) this.removeLoadingToast();
+    });
     this.loadTree().then(
       (reply) => {
         if (!reply || reply.status !== 200 || !reply.data) {

@@ -190,7 +190,7 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
 
   /** The kit's loading toast "加载中", shown until `hideLoading`. */
   protected showLoading(): void {
-    if (this.endLoading === undefined) this.endLoading = showLoadingToast();
+    if (this.endLoading === undefined) this.endLoading = this.untilLeft(showLoadingToast());
     this.setPageState({ loading: true } as Partial<S>);
   }
 

@@ -332,7 +332,12 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
 
   private showLoading(): void {
     this.hideLoading();
-    this.loadingKey = openLoadingToast();
+    const key = openLoadingToast();
+    this.loadingKey = key;
+    // A screen opened over the page takes the mask along; the unmount's own later removal stands.
+    this.untilLeft(() => {
+      if (this.loadingKey === key) this.hideLoading();
+    });
   }
 
   private hideLoading(): void {

@@ -14,6 +14,7 @@ import type { Id } from '../../services/serviceCall';
 import { NARROW_CARD_WIDTH } from '../../mall/mallListStyles';
 import { ProductCard, RaisedCard } from '../../mall/productCards';
 import { PagedSectionFoot } from '../../mall/SectionTitles';
+import { followScreenInFront } from '../../widgets/screenInFront';
 import { HeldToasts, showLoadingToast } from '../../widgets/loadingToast';
 import { PageHeader } from '../../widgets/PageHeader';
 import { themeColors } from '../../widgets/themeColors';
@@ -107,8 +108,15 @@ export class PaySuccessPanel extends React.Component<PaySuccessPanelProps, Panel
   private readonly loadingToasts = new HeldToasts();
   /** A "more" page is under way: a further tap sends nothing. */
   private loadingMore = false;
+  /** Off while a link or another screen covers the panel's: its masks go then, as they would block it. */
+  private inFront = true;
+  private stopFollowing: () => void = () => undefined;
 
   override componentDidMount(): void {
+    this.stopFollowing = followScreenInFront(this.props.navigation, (inFront) => {
+      this.inFront = inFront;
+      if (!inFront) this.loadingToasts.closeAll();
+    });
     this.dwell.mount();
     if (this.props.carInfo) void this.getRecommendedList();
     if (Number(this.props.type) === 40 && this.props.orderId !== undefined && this.props.orderId !== '') {
@@ -118,6 +126,7 @@ export class PaySuccessPanel extends React.Component<PaySuccessPanelProps, Panel
 
   override componentWillUnmount(): void {
     this.gone = true;
+    this.stopFollowing();
     this.loadingToasts.closeAll();
     this.dwell.unmount();
   }
@@ -127,7 +136,9 @@ export class PaySuccessPanel extends React.Component<PaySuccessPanelProps, Panel
   }
 
   private showLoading(text: string): () => void {
-    return this.loadingToasts.hold(showLoadingToast(text, 'kit'));
+    const close = this.loadingToasts.hold(showLoadingToast(text, 'kit'));
+    if (!this.inFront) close();
+    return close;
   }
 
   /** A button's navigation: the user moves on, and no loading mask goes with them. */

@@ -211,7 +211,7 @@ export class AfterSalesMallHomePage extends BasePage<
     answerWithoutPosition: 'stop',
     defaultCityCode: DEFAULT_CITY_CODE,
     onDistanceFailed: () => Toast.info(I18n.t('location.getDistanceFail')),
-    whileAskingDealers: () => (isAndroid() ? showMallLoading() : () => undefined),
+    whileAskingDealers: () => (isAndroid() ? this.untilLeft(showMallLoading()) : () => undefined),
     onPosition: ({ longitude, latitude }) => this.setPageState({ longitude, latitude }),
     onResult: (rows) => this.getDealerList(rows),
   });
@@ -235,6 +235,7 @@ export class AfterSalesMallHomePage extends BasePage<
       code,
       page: (category: FrontCategory) => this.getInitCateData(category, '30'),
       toast: isAndroid(),
+      untilLeft: (close) => this.untilLeft(close),
       keepNameWhenEmpty: true,
       onCategories: (categories) =>
         this.getSiteList(
@@ -336,7 +337,7 @@ export class AfterSalesMallHomePage extends BasePage<
       Toast.info(NO_DEALER_TEXT);
       return;
     }
-    const done = isAndroid() ? showMallLoading() : () => undefined;
+    const done = isAndroid() ? this.untilLeft(showMallLoading()) : () => undefined;
     try {
       let categories: FrontCategory[] | null = null;
       let failed = false;
@@ -378,7 +379,7 @@ export class AfterSalesMallHomePage extends BasePage<
   }
 
   async getRecommendedList(): Promise<void> {
-    const done = isAndroid() ? showMallLoading() : () => undefined;
+    const done = isAndroid() ? this.untilLeft(showMallLoading()) : () => undefined;
     try {
       const rows = await loadRecommendations(3, RECOMMENDATIONS);
       if (rows) this.setPageState({ recommendedList: rows });

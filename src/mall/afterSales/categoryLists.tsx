@@ -116,6 +116,7 @@ export class AfterSalesCategoryListPage extends BasePage<CategoryListProps, Cate
   private readonly loader = new CategoryLoader({
     code: this.kind.code,
     toast: true,
+    untilLeft: (close) => this.untilLeft(close),
     page: (category: FrontCategory, pageNo: number) => this.getInitCateData(category, pageNo),
     onChange: (categoryArray) => this.setPageState({ categoryArray }),
   });

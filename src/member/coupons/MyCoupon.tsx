@@ -116,7 +116,7 @@ export class MyCouponPage extends BasePage<BasePageProps, MyCouponState> {
 
   private listChanged(list: PagedListState<CouponAccount>): void {
     // The loading toast stands for every load: shown once as a load starts, gone when it ends.
-    if (list.loading && !this.hideLoading) this.hideLoading = showLoadingToast(undefined, 'kit');
+    if (list.loading && !this.hideLoading) this.hideLoading = this.untilLeft(showLoadingToast(undefined, 'kit'));
     if (!list.loading && this.hideLoading) {
       this.hideLoading();
       this.hideLoading = undefined;

@@ -66,6 +66,7 @@ export class ReturnPage extends BasePage<BasePageProps, State> {
     showViewer: (images, at) => this.setPageState({ showImageViewer: true, imageViewerList: images, imageIndex: at }),
     hideViewer: () => this.setPageState({ showImageViewer: false, imageViewerList: [] }),
     gone: () => this.isGone,
+    untilLeft: (close) => this.untilLeft(close),
   });
 
   override state: State = {

@@ -10,7 +10,7 @@ import {
   type PhotoEntry,
   type UploadPhoto,
 } from './attachFlow';
-import { openLoadingToast } from '../../widgets/loadingToast';
+import { showLoadingToast } from '../../widgets/loadingToast';
 
 /** What a screen with photo lists gives the attachment flow; `index` names the list (0 for a screen with one). */
 export interface AttachHost {
@@ -22,6 +22,8 @@ export interface AttachHost {
   hideViewer(): void;
   /** The screen has left: answers that come later change nothing. */
   gone(): boolean;
+  /** The screen's `BasePage.untilLeft`: the upload's mask goes when another screen covers this one. */
+  untilLeft(close: () => void): () => void;
 }
 
 /** Said when a form is sent while photos of it are still uploading (they would be left out). */
@@ -80,7 +82,7 @@ export class AttachPhotos {
 
   setImage = async (batch: PendingPhoto[], index = 0): Promise<void> => {
     if (batch.length === 0) return;
-    openLoadingToast(UPLOADING_TEXT, 'kit');
+    this.host.untilLeft(showLoadingToast(UPLOADING_TEXT, 'kit'));
     this.pending.set(index, [...(this.pending.get(index) ?? []), ...batch]);
     const landed = await uploadBatch(batch, this.upload, () => this.host.gone());
     const ids = new Set(batch.map((p) => p.id));

@@ -118,6 +118,7 @@ describe('the attachment functions of a host', () => {
       showViewer: () => undefined,
       hideViewer: () => undefined,
       gone: () => false,
+      untilLeft: (close) => close,
     };
     return { h, sheets, list: () => list };
   }

@@ -164,7 +164,7 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
     this.setPageState({ isLoading: true, loadFailed: false });
     // A reload asked by a screen in front (the hand-over appointment just made) runs without the
     // masked toast, which would lie over that screen and hold its taps.
-    if (this.props.navigation?.isFocused?.() !== false) this.loadingToasts.push(showLoadingToast());
+    if (this.props.navigation?.isFocused?.() !== false) this.loadingToasts.push(this.untilLeft(showLoadingToast()));
     this.pending = 0;
     const orderId = this.orderId();
     let unread = false;

@@ -168,7 +168,7 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
   getOrderInfoById = async (): Promise<void> => {
     this.loading = true;
     const latest = this.reads.ticket();
-    this.toastKeys.push(showLoadingToast());
+    this.toastKeys.push(this.untilLeft(showLoadingToast()));
     if (this.state.loadFailed) this.setPageState({ loadFailed: false });
     let unread = false;
     let info: OrderInfo | undefined;

@@ -198,7 +198,7 @@ export class MyOrderPage extends BasePage<BasePageProps, MyOrderState> {
   /** The loading toast while a page is on its way and the list is in front. */
   private showLoading(): void {
     const wanted = this.list.state.loading && this.inFront;
-    if (wanted && !this.removeLoadingToast) this.removeLoadingToast = showLoadingToast(I18n.t('mall.loading'));
+    if (wanted && !this.removeLoadingToast) this.removeLoadingToast = this.untilLeft(showLoadingToast(I18n.t('mall.loading')));
     if (!wanted && this.removeLoadingToast) {
       this.removeLoadingToast();
       this.removeLoadingToast = undefined;
@@ -286,7 +286,7 @@ export class MyOrderPage extends BasePage<BasePageProps, MyOrderState> {
     this.setState({ modalConfirmReceived: false });
     const orderId = this.state.orderId;
     void this.receiving.run(async () => {
-      const done = showLoadingToast('');
+      const done = this.untilLeft(showLoadingToast(''));
       const tellFailure = failureNotice();
       const o = await outcomeOf(confirmReceive({ orderId }));
       done();

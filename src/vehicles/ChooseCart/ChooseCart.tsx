@@ -14,7 +14,6 @@ import { formatMoney, logFailure } from '../../services/utils';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import type { CarRecord } from '../../shell/models/mall';
-import { whileLoading } from '../../widgets/loadingToast';
 import { themeColors } from '../../widgets/themeColors';
 import checkedIcon from '../../assets/img/home/check.png';
 import cornerTick from '../../assets/img/vehicles/corner_tick.png';
@@ -163,7 +162,7 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
   // ---- loading ----
 
   private async load(stored: CarRecord | null): Promise<void> {
-    const reply = await whileLoading(getFrontListByCode({ code: 'mall-car' }));
+    const reply = await this.whileLoading(getFrontListByCode({ code: 'mall-car' }));
     if (this.isGone) return;
     const offered = ((reply?.data ?? []) as CarSeries[]).filter(
       (s) => Number(s.isSales) === ORDERABLE,
@@ -182,7 +181,7 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
   /** The models of a series; the current model is the stored car's, else the first. Null when overtaken. */
   private async loadModels(seriesCode: string, stored: CarRecord | null): Promise<string | null> {
     const reply = await this.models.run(
-      whileLoading(getFrontListByCode({ code: modelListCode(seriesCode) })),
+      this.whileLoading(getFrontListByCode({ code: modelListCode(seriesCode) })),
     );
     if (reply === LatestOnly.STALE || this.isGone) return null;
     const rows = (reply?.data ?? []) as CarModel[];
@@ -195,7 +194,7 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
   /** A model's catalogue; the key "无选装包" added to its packages (without a picture). */
   private async loadCatalog(carModelCode: string): Promise<VehicleConfigCatalog | null> {
     const reply = await this.catalogues.run(
-      whileLoading(getVehicleItem({ carModelCode, pageSize: 100, pageNo: 1 })),
+      this.whileLoading(getVehicleItem({ carModelCode, pageSize: 100, pageNo: 1 })),
     );
     if (reply === LatestOnly.STALE || this.isGone) return null;
     const catalog = prepareCatalog((reply?.data ?? {}) as VehicleConfigCatalog, 'model', false);

@@ -143,7 +143,7 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
   /** Finds the position and the city, then loads the list; "重新定位" runs it with neither value. */
   private locate = (cityCode?: string, cityName?: string): void => {
     this.closeLoading?.();
-    this.closeLoading = showLoadingToast(I18n.t('location.loading'), 'kit');
+    this.closeLoading = this.untilLeft(showLoadingToast(I18n.t('location.loading'), 'kit'));
     askCoordinates().then((position) => {
       if (this.isGone) return;
       if (!position) {

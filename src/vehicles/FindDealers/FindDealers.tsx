@@ -83,8 +83,6 @@ class FindDealersPage extends BasePage<BasePageProps, State> {
   /** Loads may overlap (a tag tap during a pending search): only the latest answer is shown. */
   private readonly loads = new LatestOnly();
   private toastTimers = new Set<ReturnType<typeof setTimeout>>();
-  /** The loading toasts still up: they go with the page, not over the screen the user went back to. */
-  private openToasts = new Set<() => void>();
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
 
   protected override get dwellPolicy() {
@@ -109,17 +107,10 @@ class FindDealersPage extends BasePage<BasePageProps, State> {
     this.searchTimer = null;
     for (const t of this.toastTimers) clearTimeout(t);
     this.toastTimers.clear();
-    for (const close of this.openToasts) close();
-    this.openToasts.clear();
   }
 
   private load(serviceTypes: string | undefined, orgName: string | undefined): void {
-    const shown = showLoadingToast('加载中...', 'kit');
-    const closeToast = () => {
-      this.openToasts.delete(closeToast);
-      shown();
-    };
-    this.openToasts.add(closeToast);
+    const closeToast = this.untilLeft(showLoadingToast('加载中...', 'kit'));
     const request: { serviceTypes?: string; orgName?: string } = {};
     if (serviceTypes !== undefined) request.serviceTypes = serviceTypes;
     if (orgName !== undefined) request.orgName = orgName;

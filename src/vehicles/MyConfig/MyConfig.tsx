@@ -18,7 +18,7 @@ import type { CarRecord, SeriesRecord, SkuChoice } from '../../shell/models/mall
 import { storeSelectors, type SelectedConfig, type SelectorRootState } from '../../shell/selectors';
 import { BottomActionBar } from '../../widgets/BottomActionBar';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
-import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
+import { failureNotice } from '../../widgets/loadingToast';
 import { getUri } from '../../widgets/OssImage';
 import { orderFlowStyles } from '../../widgets/orderFlowStyles';
 import { ShareSheet } from '../../widgets/ShareSheet';
@@ -103,10 +103,6 @@ export class MyConfigPage extends BasePage<MyConfigStoreProps, MyConfigState> {
 
   private readonly skuReads = new LatestOnly();
 
-  /** The masked loading toast while `work` runs; it goes with the page too. */
-  private whileLoading<T>(work: Promise<T>): Promise<T> {
-    return work.finally(this.untilLeft(showLoadingToast()));
-  }
 
   constructor(props: MyConfigStoreProps) {
     super(props);

@@ -42,7 +42,7 @@ import type { MallState, SeriesRecord, SkuChoice } from '../../shell/models/mall
 import { storeSelectors, type SelectedConfig, type SelectorRootState } from '../../shell/selectors';
 import { Carousel } from '../../widgets/Carousel';
 import { ConfirmPopup } from '../../widgets/ConfirmPopup';
-import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
+import { failureNotice } from '../../widgets/loadingToast';
 import { NetworkErrorView } from '../../widgets/NetworkErrorView';
 import { themeColors } from '../../widgets/themeColors';
 import stepPrev from '../../assets/img/vehicles/step_prev.png';
@@ -231,10 +231,6 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
   /** Set from a finish tap until the cart call and the wait are over. */
   private finishing = false;
 
-  /** The masked loading toast while `work` runs; it goes with the page too. */
-  private whileLoading<T>(work: Promise<T>): Promise<T> {
-    return work.finally(this.untilLeft(showLoadingToast()));
-  }
   /** Taps on colours and packages may outrun their reads: only the latest tap's answer is shown. */
   private readonly exteriorReads = new LatestOnly();
   private readonly interiorReads = new LatestOnly();
