@@ -208,6 +208,29 @@ describe('paying', () => {
     expect(pays()).toHaveLength(2);
   });
 
+  it('a link opened over the page while paying takes its mask along; a tap after coming back pays nothing more', async () => {
+    let answer: (a: ScriptedAnswer) => void = () => undefined;
+    payAnswer = () => new Promise((resolve) => (answer = resolve));
+    const navigation = fakeNavigation();
+    renderScreen(PayCash, recordingStore(), { name: 'PayCash', params: { orderId: '770000201', price: 36900 } }, navigation);
+    await paintFrame();
+    await flush();
+    tap('pay-row-01');
+    (Toast.loading as jest.Mock).mockImplementation(() => 8);
+    tap('pay-now');
+    await flush();
+    expect(Toast.remove).not.toHaveBeenCalledWith(8);
+    navigation.emit('blur');
+    expect(Toast.remove).toHaveBeenCalledWith(8);
+    navigation.emit('focus');
+    tap('pay-now');
+    await flush();
+    expect(pays()).toHaveLength(1);
+    answer(ok(payOrders[0]));
+    await flush();
+    expect(sdkCalls()).toEqual([['04', JSON.stringify(payOrders[0])]]);
+  });
+
   it.each<[string, string[], string[][]]>([
     ['bank card twice: one request, the kept order handed over again', ['10', '10'], [['03', '0'], ['03', '0']]],
     ['WeChat twice: a request each time', ['02', '02'], [['01', '0'], ['01', '1']]],
