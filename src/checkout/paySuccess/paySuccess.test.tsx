@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import {
   advance,
+  fakeNavigation,
   flush,
   ok,
   pageEnterRecords,
@@ -149,20 +150,22 @@ it.each<[string, Parameters<typeof renderScreen>[0]]>([
 });
 
 describe('the car success page', () => {
-  it.each<[string, string]>([
-    ['查看订单', 'pay-success-right'],
-    ['回到首页', 'pay-success-left'],
-  ])('"%s" while the recommendations load takes their mask away; the late answer still fills the list', async (_name, button) => {
+  it.each<[string, (navigation: ReturnType<typeof fakeNavigation>) => void]>([
+    ['"查看订单"', () => fireEvent.press(screen.getByTestId('pay-success-right'))],
+    ['"回到首页"', () => fireEvent.press(screen.getByTestId('pay-success-left'))],
+    ['a link opening another screen over it', (navigation) => navigation.emit('blur')],
+  ])('%s while the recommendations load takes their mask away; the late answer still fills the list', async (_name, leave) => {
     let answer: () => void = () => undefined;
     net = serveByPath({
       [RECOMMEND]: (r) => new Promise((done) => (answer = () => done(ok({ data: pages(r), total })))),
     });
     const kit = recordingStore();
-    renderScreen(OrderPaySuccess, kit, { name: 'OrderPaySuccess', params: { orderId: '880000101', carInfo: { backVehicleTypeCode: 'ZV8-2023-LUX' } } });
+    const navigation = fakeNavigation();
+    renderScreen(OrderPaySuccess, kit, { name: 'OrderPaySuccess', params: { orderId: '880000101', carInfo: { backVehicleTypeCode: 'ZV8-2023-LUX' } } }, navigation);
     await flush();
     expect(Toast.loading).toHaveBeenCalledTimes(1);
     expect(Toast.remove).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId(button));
+    leave(navigation);
     expect(Toast.remove).toHaveBeenCalledWith(5);
     answer();
     await flush();
