@@ -14,6 +14,7 @@ const AFTER_SALE = '/api/v1/trade/front/orders/pagingOrderAftermarket';
 const CANCEL = '/api/v1/trade/front/orders/cancel';
 const RECEIVE = '/api/v1/trade/front/orders/logisticsReceive';
 const CREATE = '/api/v1/lead/app/carReturn/createCarReturn';
+const ORDER = '/api/v1/trade/front/orders/queryOrderInfo';
 
 const suite = appSuite();
 
@@ -123,6 +124,22 @@ describe('the car tab and the car order detail', () => {
     await page.getByRole('button', { name: '回首页' }).click();
     await landsOn(page, 'MyOrder');
     await card(page, 'car-order-880000104').getByRole('button', { name: '修改预约' }).waitFor();
+  });
+
+  it('a link opened over the detail while its order loads leaves no mask over the screen in front', async () => {
+    const page = await start();
+    await standin.fault({ method: 'GET', path: ORDER, delayMs: 2500 });
+    await openRoute(page, 'CarOrderDetail', { orderId: '880000101' });
+    const loading = page.getByText('加载中', { exact: true });
+    await loading.first().waitFor({ state: 'visible', timeout: 5000 });
+    await openUrl(page, 'zvapp://open/MyCoupon');
+    await page.getByTestId('screen-MyCoupon').waitFor();
+    // The detail lies under the coupons, covered, not gone.
+    assert.equal(await page.getByTestId('screen-CarOrderDetail').count(), 1);
+    // Gone at once, while the order's read is still under way: the screen in front takes taps.
+    await waitFor(async () => (await loading.count()) === 0, 1000, 'the mask gone');
+    assert.ok(requestsTo(await standin.log(), ORDER, 'GET').some((c) => c.reply === null), 'the read is still under way');
+    await standin.clearFaults();
   });
 
   it('a cancellation met by a lapsed session leaves the sign-in page to the user: the dialog goes, and the cancel went once', async () => {
