@@ -65,7 +65,8 @@ export function chinaInstant(time: number | string | Date): number {
   return time.trim() === '' ? NaN : new Date(time).getTime();
 }
 
-const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
+/** A clock field in two digits ("05"). */
+export const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
 /** The China calendar day of a time as "YYYY-MM-DD" (another separator on request); '' when it is none. */
 export function chinaDayText(time: number | string | Date, separator = '-'): string {

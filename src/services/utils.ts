@@ -13,7 +13,7 @@ import {
   type SecureStorageKey,
 } from '../platform/secureStore';
 import { callCenterPhone } from './callCenterPhone';
-import { chinaClock, chinaInstant } from './chinaTime';
+import { chinaClock, chinaInstant, pad2 } from './chinaTime';
 import { askLocation, callNative } from './callNative';
 import type {
   ChatProductCard,
@@ -167,8 +167,6 @@ export function cashRangeText(extra: { minPay?: unknown; maxPay?: unknown } | nu
 }
 
 export { dateTextFields } from './chinaTime';
-
-const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
 /**
  * A time (milliseconds, date text or Date) on China's clock, with the tokens YYYY MM DD HH mm ss;

@@ -1,6 +1,6 @@
 import React from 'react';
 import I18n from '../shell/i18n';
-import { DialogContent, DialogTitle, KitDialog, type DialogButton } from './dialogParts';
+import { DialogContent, DialogTitle, KitDialog, type DialogButton, holdBackKey } from './dialogParts';
 
 export interface DeleteConfirmDialogProps {
   /** Shown while true; the dialog never hides itself. */
@@ -16,8 +16,6 @@ export interface DeleteConfirmDialogProps {
   onCancel?: () => void;
   onOk?: () => void;
 }
-
-const keepShown = (): void => undefined;
 
 /** The question before a delete: heading, optional body, then cancel and OK, in that order. */
 export function DeleteConfirmDialog({
@@ -40,7 +38,7 @@ export function DeleteConfirmDialog({
       content={content ? <DialogContent text={content} centred /> : null}
       buttons={buttons}
       // A lone delete button is never pressed by the back key: the key then does nothing.
-      onBack={cancel ? () => onCancel?.() : keepShown}
+      onBack={cancel ? () => onCancel?.() : holdBackKey}
     />
   );
 }

@@ -1,5 +1,5 @@
 import React from 'react';
-import { DialogContent, DialogTitle, KitDialog, type DialogButton } from './dialogParts';
+import { DialogContent, DialogTitle, KitDialog, type DialogButton, holdBackKey } from './dialogParts';
 
 export interface UpdateModalProps {
   visible: boolean;
@@ -15,8 +15,6 @@ export interface UpdateModalProps {
   onSingleBack?: () => void;
 }
 
-const keepShown = (): void => undefined;
-
 /** The new-version prompt; a forced update (or no cancel text) leaves only the OK button. */
 export function UpdateModal({ visible, title, content, cancelText, okText, forceUpdate, onOk, onCancel, onSingleBack }: UpdateModalProps) {
   const ok: DialogButton = { text: okText ?? '', onPress: () => onOk?.() };
@@ -31,7 +29,7 @@ export function UpdateModal({ visible, title, content, cancelText, okText, force
       // Its one button leaves the app for the download (a forced update cannot be left otherwise):
       // the back key then does nothing, rather than open the download or reach the screen below,
       // unless the prompt is a mere notice that says what the key does.
-      onBack={single ? onSingleBack ?? keepShown : () => onCancel?.()}
+      onBack={single ? onSingleBack ?? holdBackKey : () => onCancel?.()}
     />
   );
 }

@@ -14,6 +14,9 @@ export interface DialogButton {
   onPress: () => void;
 }
 
+/** An `onBack` that keeps the dialog shown: the key does nothing while it is up. */
+export const holdBackKey = (): void => undefined;
+
 export interface KitDialogProps {
   visible: boolean;
   title?: React.ReactNode;
