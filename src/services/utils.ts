@@ -355,9 +355,12 @@ export function* delay(ms: number): Generator<ReturnType<typeof sagaDelay>, true
   return true;
 }
 
-/** Dials a number through a "tel:" link, or tells why it cannot. */
-export function callPhone(phone: string): void {
-  const url = `tel:${phone}`;
+/**
+ * Dials a number through a "tel:" link, or tells why it cannot. Most numbers come from service
+ * records (dealers, bookings, finance), so the link carries only what a number may hold.
+ */
+export function callPhone(phone: unknown): void {
+  const url = `tel:${dialableNumber(phone)}`;
   let asking: Promise<boolean>;
   try {
     asking = host.linking.canOpenURL(url);
@@ -384,7 +387,7 @@ export function callPhone(phone: string): void {
  * A phone number as a dealer record gives it, reduced to what a "tel:" link may carry: digits, "+",
  * "-", "#" and blanks (a service text could otherwise put a query or another scheme into the link).
  */
-export function dialableNumber(phone: unknown): string {
+function dialableNumber(phone: unknown): string {
   return (phone === undefined || phone === null ? '' : String(phone)).replace(/[^0-9+\-# ]/g, '');
 }
 

@@ -16,7 +16,7 @@ import {
 } from '../../services/mallService';
 import { getActivityDealer } from '../../services/activityService';
 import type { Id } from '../../services/serviceCall';
-import { callPhone, dialableNumber, setStorage } from '../../services/utils';
+import { callPhone, setStorage } from '../../services/utils';
 import { dropCallback, takeCallback } from '../../shell/navigation/callbackRegistry';
 import { cityLevelCode } from '../../shell/models/location';
 import { buildCitySections, type CityEntry, type CitySection } from '../../account/cityPicker/cityList';
@@ -283,7 +283,7 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
   private setDealer(dealer: Dealer): void {
     takeCallback<(row: Dealer) => void>(this.params('cbId'))?.(dealer);
     setStorage(ANNEX_DEALER_KEY, annexDealerOf(dealer));
-    if (this.state.selectNoBack) callPhone(dialableNumber(dealer.serviceTel));
+    if (this.state.selectNoBack) callPhone(dealer.serviceTel);
     else this.back();
   }
 
@@ -358,7 +358,7 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
         {this.state.showTel ? (
           <TouchableOpacity
             style={styles.tel}
-            onPress={() => callPhone(dialableNumber(item.serviceTel))}
+            onPress={() => callPhone(item.serviceTel)}
             accessibilityRole="button"
             accessibilityLabel={`拨打 ${item.serviceTel ?? ''}`}
             testID={`dealer-tel-${item.code}`}

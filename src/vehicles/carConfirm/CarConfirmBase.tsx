@@ -12,7 +12,7 @@ import { getUserInfo } from '../../services/userService';
 import type { Id } from '../../services/serviceCall';
 import type { ApiResponse } from '../../services/requestTypes';
 import { outcomeOfFailure } from '../../services/replyOutcome';
-import { callPhone, dialableNumber, syncGetStorage } from '../../services/utils';
+import { callPhone, syncGetStorage } from '../../services/utils';
 import type { MallState } from '../../shell/models/mall';
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
 import { ContactTitleRow } from '../../widgets/ContactTitleRow';
@@ -346,7 +346,7 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
           rightRender={() => (
             <TouchableOpacity
               style={styles.phone}
-              onPress={() => callPhone(dialableNumber(d.salesPhone))}
+              onPress={() => callPhone(d.salesPhone)}
               accessibilityRole="button"
               accessibilityLabel={`拨打经销商电话 ${d.salesPhone}`}
               testID="confirm-dealer-phone"
