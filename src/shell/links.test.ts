@@ -61,6 +61,11 @@ describe('Android links', () => {
     ['zv://app/PayCash?orderIds=1', [], []],
     ['zv://app/NewsDetail?newsId=5&clean=true', [['NewsDetail', { newsId: '5' }]], []],
     ['zv://app/BoutiqueDetail?id=..%2F..%2Fadmin', [], []],
+    // Dot segments: an order id ".." would take the invoice call from ".../getElectronicInvoice/.." to ".../invoice/".
+    ['zv://app/OrderDetail?orderId=..', [], []],
+    ['zv://app/OrderDetail?orderId=.', [], []],
+    ['zv://app/OrderDetail?orderId=%2E%2E', [], []],
+    ['zv://app/NewsDetail?newsId=v1.2..3', [['NewsDetail', { newsId: 'v1.2..3' }]], []],
   ])('%s', (url, navigations, events) => {
     expect(run((d) => navigatePage(url, d))).toEqual({ navigations, events });
   });

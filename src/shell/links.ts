@@ -125,6 +125,15 @@ export function isLinkRoute(name: string): name is RouteName {
 /** Parameters whose values reach a service path: they must be plain id texts. */
 const ID_PARAMS = ['id', 'newsId', 'code', 'couponAccountId', 'accountId', 'activityId', 'seriesCode', 's', 'p', 'v', 'skuId', 'itemId', 'orderId'];
 const PLAIN_ID = /^[A-Za-z0-9_.-]{1,64}$/;
+/**
+ * "." and ".." are dot segments: put after a "/" of a service path they are resolved away on the way
+ * out (percent-encoded too), and the call reaches another path of the service.
+ */
+const DOT_SEGMENT = /^\.{1,2}$/;
+
+function plainId(value: string): boolean {
+  return PLAIN_ID.test(value) && !DOT_SEGMENT.test(value);
+}
 
 class StopLink extends Error {}
 
@@ -134,7 +143,7 @@ function safeParams(params: LinkParams): LinkParams | null {
     // A link never signs anybody out.
     if (key === 'clean') continue;
     if (typeof value !== 'string') continue;
-    if (ID_PARAMS.includes(key) && value !== '' && !PLAIN_ID.test(value)) return null;
+    if (ID_PARAMS.includes(key) && value !== '' && !plainId(value)) return null;
     out[key] = value;
   }
   return out;
