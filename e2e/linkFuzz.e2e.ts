@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openApp, signedInStorage, standin, type AppSession } from './harness';
-import { startSettled, storeReady } from './appState';
+import { landsOn, startSettled, storeReady } from './appState';
 import { seededStream } from '../standin/src/faults';
 
 /** The allow-list as the app's source writes it (read from the file, so the test follows it). */
@@ -250,4 +250,23 @@ describe('incoming links from anybody', () => {
       assert.deepEqual(errors.map((l) => l.text), []);
     });
   }
+
+  it('an order id of dots opens no order screen (its service paths would lose a segment); a plain one does', async () => {
+    await app?.close();
+    app = await openApp(browser, { host: 'android', storage: await signedInStorage('13800000001') });
+    const { page } = app;
+    await storeReady(page);
+    await page.getByTestId('screen-Discover').waitFor();
+    await startSettled(page);
+    await watchRoutes(page);
+    await deliver(page, [
+      'zvapp://open/OrderDetail?orderId=..',
+      'zvapp://open/OrderDetail?orderId=%2E',
+      'zvapp://open/OrderLogistics?orderId=%2e%2E',
+    ]);
+    const seen = await page.evaluate(() => (window as FuzzWindow).__fuzzSeen ?? {});
+    assert.deepEqual(Object.keys(seen).filter((name) => name.startsWith('Order')), []);
+    await page.evaluate(() => (window as FuzzWindow).__zvHost!.openUrl('zvapp://open/OrderDetail?orderId=1001'));
+    await landsOn(page, 'OrderDetail');
+  });
 });
