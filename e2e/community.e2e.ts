@@ -266,12 +266,27 @@ describe('the topic picker', () => {
     await page.mouse.wheel(0, 5000);
   }
 
-  it('pages "露营" to pages 2 and 3 and never a fourth, and drops the answer of "露" that comes late', async () => {
+  it('pages "露营" to pages 2 and 3 and never a fourth, drops the answer of "露" that comes late, and offers "重新加载" for a text unanswered', async () => {
     const { page } = app;
     await openEditor(page);
     await button(page, '话题').click();
     await page.getByTestId('screen-TopicListPage').waitFor();
+    // A text whose first page gets no answer offers nothing of the text before it, but "重新加载".
+    await page.getByTestId('topic-search').fill('新话题');
+    await page.getByTestId('topic-create-row').waitFor();
+    const refusal = await standin.fault({ path: SELECT, bodyStatus: 500, bodyMessage: '服务繁忙' });
+    await page.getByTestId('topic-search').fill('露营');
+    const reload = page.getByRole('button', { name: '重新加载' });
+    await reload.waitFor();
+    assert.equal(await page.getByText('#新话题#').count(), 0);
+    await standin.clearFaults(refusal);
+    await reload.click();
+    await waitFor(async () => (await shownIds(page)).length === 10, 10000, 'the first page of 露营 again');
+    await page.getByTestId('topic-search').fill('');
+    const rowNames = page.locator('[data-testid^="topic-row-"]');
+    await waitFor(async () => (await rowNames.allTextContents()).some((n) => !n.includes('露营')), 10000, 'all topics');
     await logAtRest(500);
+    await standin.clearLog();
     await standin.fault({ path: SELECT, delayMs: 1500, times: 1 });
     await page.getByTestId('topic-search').fill('露');
     await page.getByTestId('topic-search').fill('露营');

@@ -2,7 +2,8 @@ import { FlatList } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { registerCallback, pendingCallbacks } from '../shell/navigation/callbackRegistry';
 import { pageUnreachableOnce } from './community.testkit';
-import { ok, pageEnterRecords, recordingStore, renderScreen, resetHost, serveByPath, settleScreen, type FakeNetwork, type SentRequest } from '../services/screenTestkit';
+import type { ScriptedAnswer } from '../services/screenTestkit';
+import { ok, pageEnterRecords, refused, recordingStore, renderScreen, resetHost, serveByPath, settleScreen, type FakeNetwork, type SentRequest } from '../services/screenTestkit';
 import TopicListPage from './TopicListPage';
 
 const SELECT = '/api/v1/ucontent/topic/readservice/getTopicSelectListToC';
@@ -132,6 +133,49 @@ describe('the topic picker', () => {
     // The failed page is asked again, not skipped; the list's own end may ask the next one after it.
     expect(asked().map((q) => q.pageNo).slice(0, 4)).toEqual(['1', '2', '2', '2']);
     expect(shownNames().slice(10, 12)).toEqual(['露营11', '露营12']);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['refused', refused('服务繁忙', 500)],
+    ['unanswered', 'network'],
+  ])('a new text whose first page is %s offers no rows of the old text but "重新加载", which asks it again', async (_case, failure) => {
+    const { picks } = open();
+    await settleScreen();
+    type('新话题');
+    await settleScreen();
+    net.script = (request) => (new URL(request.url).searchParams.get('name') === '露营' ? failure : topicsFor(request));
+    type('露营');
+    await settleScreen();
+    // Neither the old text's create row ("#新话题#") nor any topic answered for it is offered now.
+    expect(shownNames()).toEqual([]);
+    expect(screen.queryByText('创建话题')).toBeNull();
+    expect(screen.queryByText('没有话题')).toBeNull();
+    endReached();
+    await settleScreen();
+    const failedAsks = asked().length;
+    net.script = topicsFor;
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await settleScreen();
+    expect(asked().slice(failedAsks)).toEqual([expect.objectContaining({ name: '露营', pageNo: '1' })]);
+    expect(shownNames().slice(0, 2)).toEqual(['露营1', '露营2']);
+    expect(picks).toEqual([]);
+  });
+
+  it('a failed pull keeps the rows of the same text, and a first list that failed offers "重新加载"', async () => {
+    net.script = () => 'network';
+    open();
+    await settleScreen();
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
+    net.script = topicsFor;
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await settleScreen();
+    type('营1');
+    await settleScreen();
+    net.script = () => 'network';
+    await act(() => list().props.refreshControl.props.onRefresh());
+    await settleScreen();
+    expect(shownNames().slice(0, 2)).toEqual(['+营1', '露营1']);
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
   });
 
   it('goes back first, then hands the pick to the editor', async () => {

@@ -7,6 +7,7 @@ import { isBlankText } from '../services/formChecks';
 import { connectCommon } from '../services/pageConnect';
 import type { PagedListState } from '../services/pagedList';
 import { LONG_LIST_PROPS } from '../widgets/ListEmpty';
+import { NetworkErrorView } from '../widgets/NetworkErrorView';
 import { themeColors } from '../widgets/themeColors';
 import searchIcon from '../assets/img/social/search.png';
 import { CommunityBar } from './CommunityBar';
@@ -15,7 +16,7 @@ import type { CommunityTopic } from './records';
 import { COMMUNITY_PAGE_SIZE, getTopicSelectListToC } from './social';
 import { TopicInfoItem } from './TopicInfoItem';
 import { CommunityHostPage } from './CommunityHostPage';
-import { NoTopics, TopicsFailed, TopicsLoading, readTopicPage, topicPagedList } from './topicLists';
+import { NoTopics, TopicsLoading, readTopicPage, topicPagedList } from './topicLists';
 
 /** What the editor gets after a pick: a topic row, or the create row {id -1, name: the typed text}. */
 export type TopicPick = { data: CommunityTopic };
@@ -93,13 +94,28 @@ export class TopicListPageScreen extends CommunityHostPage<BasePageProps, TopicL
     this.searchText = text;
     this.setPageState({ qrystr: text });
     // The rows shown stay until the new text's first page answers; an answer to an older text is dropped.
-    this.list.refresh();
+    this.list.load({ keepRows: true });
   };
 
+  /**
+   * The first page of the text typed got no usable answer: the rows still held answer another text
+   * (their create row would make a topic of the old text), so they are not offered for this one.
+   */
+  private get noAnswerForText(): boolean {
+    const s = this.state.list;
+    return s.failed && !s.loaded;
+  }
+
   private onEndReached = (): void => {
+    // A failed first page is asked again by "重新加载" only: the failure view is no end of a list.
+    if (this.noAnswerForText) return;
     // A failed page is asked again, not skipped.
     if (this.list.state.failed) this.list.retry();
     else this.list.loadMore();
+  };
+
+  private retry = (): void => {
+    this.list.retry();
   };
 
   /** A pick was made: a second tap before the picker has gone would go back out of the editor too. */
@@ -115,7 +131,8 @@ export class TopicListPageScreen extends CommunityHostPage<BasePageProps, TopicL
 
   override render() {
     const s = this.state.list;
-    const rows = this.state.arraylist;
+    const noAnswer = this.noAnswerForText;
+    const rows = noAnswer ? [] : this.state.arraylist;
     return (
       <View style={styles.page} testID="screen-TopicListPage">
         <CommunityBar title="话题选择" onBack={() => this.back()} />
@@ -150,7 +167,7 @@ export class TopicListPageScreen extends CommunityHostPage<BasePageProps, TopicL
           onEndReached={this.onEndReached}
           ListFooterComponent={<TopicsLoading visible={s.loading} />}
           ListEmptyComponent={
-            rows.length === 0 && !s.loading ? s.empty ? <NoTopics /> : s.failed ? <TopicsFailed hint="加载失败，下拉重试" /> : null : null
+            noAnswer && !s.loading ? <NetworkErrorView onRetry={this.retry} /> : rows.length === 0 && !s.loading && s.empty ? <NoTopics /> : null
           }
         />
       </View>
