@@ -265,5 +265,17 @@ describe('the dealer network', () => {
     await waitFor(async () => requestsTo(await standin.log(), '/api/v1/dealer/dealerList').length === 3, 4000, 'one search');
     const search = requestsTo(await standin.log(), '/api/v1/dealer/dealerList')[2];
     assert.deepEqual([search.query.serviceTypes, search.query.orgName], ['2', '上海']);
+
+    // A search that gets no answer shows no dealers of the search before it, but 重新加载.
+    await network.getByTestId(/^network-city-/).first().waitFor();
+    const refusal = await standin.fault({ path: '/api/v1/dealer/dealerList', bodyStatus: 500, bodyMessage: '服务繁忙' });
+    await network.getByTestId('network-search').fill('北京');
+    const reload = network.getByRole('button', { name: '重新加载' });
+    await reload.waitFor({ timeout: 5000 });
+    assert.equal(await network.getByTestId(/^network-city-/).count(), 0);
+    await standin.clearFaults(refusal);
+    await reload.click();
+    await network.getByText('ZV北京海淀服务中心').waitFor();
+    assert.equal(await network.getByText('ZV上海闵行服务中心').count(), 0);
   });
 });

@@ -1,6 +1,6 @@
 import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { advance, flush, ok, recordingStore, renderScreen, resetHost, serveByPath, signedInAs, type FakeNetwork } from '../../services/screenTestkit';
+import { advance, flush, ok, recordingStore, renderScreen, resetHost, serveByPath, signedInAs, type FakeNetwork, type ScriptedAnswer } from '../../services/screenTestkit';
 import FindDealers from './FindDealers';
 import { citySections, headerColor, networkAddressText, networkDistanceText, networkRows } from './findDealersRules';
 
@@ -135,6 +135,49 @@ describe('FindDealers', () => {
     });
     expect(screen.queryByTestId('network-empty') !== null).toBe(empty);
     if (empty) expect(screen.getByTestId('network-empty')).toHaveTextContent('暂无经销商网点');
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['refused', { body: { status: 500, message: '服务异常' } }],
+    ['unanswered', 'network'],
+  ])('a load %s for another filter shows "重新加载" instead of the sections of the last one', async (_case, failure) => {
+    jest.useFakeTimers();
+    resetHost('android');
+    await signedInAs({ accountId: '1000001' });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    let answer: ScriptedAnswer = failure;
+    net = serveByPath({ [LIST]: () => answer });
+    renderScreen(FindDealers, recordingStore(), { name: 'FindDealers', params: { pageFrom: 'service' } });
+    const settle = async (ms = 1600) => {
+      await flush();
+      await act(async () => {
+        await advance(ms);
+      });
+    };
+    await settle();
+    // The first list failed: nothing to show but the way to ask again, with the same (no) filter.
+    answer = ok(ROWS);
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect([...new URL(net.to(LIST).at(-1)!.url).searchParams.keys()]).not.toContain('orgName');
+    expect(screen.getByTestId('network-city-310100')).toBeTruthy();
+
+    // "全部" asks the same dealers again: its failure leaves the sections as they were.
+    answer = failure;
+    fireEvent.press(screen.getByTestId('network-tag-0'));
+    await settle();
+    expect(screen.getByTestId('network-city-310100')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('network-search'), '北京');
+    await settle();
+    expect(screen.queryByTestId(/^network-city-/)).toBeNull();
+    expect(screen.queryByTestId('network-empty')).toBeNull();
+    answer = ok(ROWS.slice(0, 1));
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await settle();
+    expect(new URL(net.to(LIST).at(-1)!.url).searchParams.get('orgName')).toBe('北京');
+    expect(screen.getAllByTestId(/^network-city-/).map((n) => n.props.testID)).toEqual(['network-city-110100']);
   });
 
   // The loading toast masks the screen: it must not outlive the page or a failed load.

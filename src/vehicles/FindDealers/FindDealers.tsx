@@ -23,6 +23,7 @@ import {
 } from '../../services/locationService';
 import { getDealerList } from '../../services/mallService';
 import { ListEmpty } from '../../widgets/ListEmpty';
+import { NetworkErrorView } from '../../widgets/NetworkErrorView';
 import { PageHeader } from '../../widgets/PageHeader';
 import { getUri } from '../../widgets/OssImage';
 import { showLoadingToast } from '../../widgets/loadingToast';
@@ -63,13 +64,20 @@ interface State extends BasePageState {
   latitude: number | '';
   /** A list answer has arrived: from then on an empty list (a search without hits) says so. */
   listAnswered: boolean;
+  /** The latest load got no usable answer for a tag or text other than the sections answer. */
+  listFailed: boolean;
 }
+
+/** One filter of the list: an absent value asks as an empty one does (every dealer, any name). */
+const filterKey = (serviceTypes: string | undefined, orgName: string | undefined): string =>
+  JSON.stringify([serviceTypes ?? '', orgName ?? '']);
 
 /** "经销商网点": every dealer and after-sales point by city, nearest city first, with tags and a search. */
 class FindDealersPage extends BasePage<BasePageProps, State> {
   override state: State = {
     dealerList: [],
     listAnswered: false,
+    listFailed: false,
     dealerServerList: dealerTags(),
     searchDealerValue: '',
     serviceTypes: '',
@@ -84,6 +92,10 @@ class FindDealersPage extends BasePage<BasePageProps, State> {
   private readonly loads = new LatestOnly();
   private toastTimers = new Set<ReturnType<typeof setTimeout>>();
   private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The filter the sections shown answer; null before any answer. */
+  private shownFilter: string | null = null;
+  /** The filter of the latest load, which "重新加载" asks again. */
+  private lastAsked: [string | undefined, string | undefined] = [undefined, undefined];
 
   protected override get dwellPolicy() {
     return DWELL_PRESETS.pageCopy;
@@ -114,6 +126,13 @@ class FindDealersPage extends BasePage<BasePageProps, State> {
     const request: { serviceTypes?: string; orgName?: string } = {};
     if (serviceTypes !== undefined) request.serviceTypes = serviceTypes;
     if (orgName !== undefined) request.orgName = orgName;
+    this.lastAsked = [serviceTypes, orgName];
+    const filter = filterKey(serviceTypes, orgName);
+    // The sections of another tag or text are not shown as if they answered this one; a failed
+    // reload of the same filter leaves them as they were.
+    const failed = () => {
+      if (filter !== this.shownFilter) this.setPageState({ listFailed: true });
+    };
     this.loads
       .run(
         getDealerList(request).then(async (reply) => {
@@ -129,13 +148,20 @@ class FindDealersPage extends BasePage<BasePageProps, State> {
       )
       .then(
         (rows) => {
-          if (rows === LatestOnly.STALE || rows === null) return;
-          this.setPageState({ dealerList: citySections(rows), listAnswered: true });
+          if (rows === LatestOnly.STALE) return;
+          if (rows === null) return failed();
+          this.shownFilter = filter;
+          this.setPageState({ dealerList: citySections(rows), listAnswered: true, listFailed: false });
         },
         // A failed load takes its toast away at once (the client has said what went wrong).
-        () => closeToast(),
+        () => {
+          closeToast();
+          failed();
+        },
       );
   }
+
+  private retry = (): void => this.load(...this.lastAsked);
 
   private async withDistances(rows: NetworkDealer[]): Promise<NetworkDealer[]> {
     const { longitude, latitude } = this.state;
@@ -268,13 +294,14 @@ class FindDealersPage extends BasePage<BasePageProps, State> {
               </TouchableOpacity>
             ))}
           </View>
-          {s.dealerList.map((section) => (
+          {s.listFailed ? <NetworkErrorView onRetry={this.retry} /> : null}
+          {s.listFailed ? null : s.dealerList.map((section) => (
             <View key={section.cityCode} testID={`network-city-${section.cityCode}`}>
               <Text style={styles.city}>{section.city}</Text>
               {section.data.map((row, i) => this.renderDealer(row, `${section.cityCode}-${i}`))}
             </View>
           ))}
-          {s.listAnswered && s.dealerList.length === 0 ? (
+          {s.listAnswered && !s.listFailed && s.dealerList.length === 0 ? (
             <ListEmpty text="暂无经销商网点" testID="network-empty" />
           ) : null}
         </ScrollView>
