@@ -396,6 +396,32 @@ describe('the post detail page', () => {
     await page.getByText('发布成功！').waitFor();
   });
 
+  for (const host of ['android', 'ios'] as const) {
+    it(`brings the like and the comment made on it back to its row of 我的动态 (${host})`, async () => {
+      await suite.close();
+      const { page } = await suite.open((browser) => openSignedIn(browser, '13800000001', { host }));
+      await openRoute(page, 'MyDynamic');
+      const mine = page.getByTestId('screen-MyDynamic');
+      const row = mine.locator('[data-testid^="dynamic-row-"]:not([data-testid$="-content"])').first();
+      const counts = async () => (await row.innerText()).split('\n').filter((t) => /^\d+$/.test(t.trim())).map(Number);
+      await row.waitFor();
+      const [comments, likes] = await counts();
+      await row.locator('[data-testid^="dynamic-open-"]').click();
+      const detail = page.getByTestId('screen-DynamicDetailPage');
+      await detail.getByTestId('dynamic-post').waitFor();
+      await waitFor(async () => (await detail.getByTestId('comment-post-like').innerText()).trim() === String(likes), 5000, 'the likes');
+      await detail.getByTestId('comment-post-like').click();
+      await waitFor(async () => (await detail.getByTestId('comment-post-like').innerText()).trim() === String(likes + 1), 5000, 'one like more');
+      await detail.getByTestId('comment-input').fill('又去了一次');
+      await detail.getByRole('button', { name: '发送', exact: true }).click();
+      await page.getByText('发布成功！').waitFor();
+      await waitFor(async () => (await detail.getByTestId('comment-total').innerText()).trim() === String(comments + 1), 5000, 'one comment more');
+      await detail.getByTestId('header-back').first().click();
+      await landsOn(page, 'MyDynamic');
+      assert.deepEqual(await counts(), [comments + 1, likes + 1]);
+    });
+  }
+
   it('shows the post a link names while another post is open, and comments on that one', async () => {
     const { page } = app;
     await openRoute(page, 'DynamicDetailPage', OPENED_ON_REPLY);

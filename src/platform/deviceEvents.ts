@@ -25,7 +25,9 @@ export type DeviceEventName =
   /** An order detail reloads. */
   | 'detialRefresh'
   /** The cart dropped lines. */
-  | 'delCarShop';
+  | 'delCarShop'
+  /** A post's detail page shows new counters of the post (a `PostCounters` record): lists of it follow. */
+  | 'postCounters';
 
 const listeners = new Map<string, Listener[]>();
 

@@ -245,6 +245,16 @@ export class PagedList<T> {
     this.set({ rows, total, empty: rows.length === 0 && this.snapshot.ended });
   }
 
+  /**
+   * Rows changed where they stand (a post's counters moved on the screen it was opened in); paging
+   * and the total stay. Nothing is reported when `change` gives every row back as it was.
+   */
+  update(change: (row: T) => T): void {
+    const rows = this.snapshot.rows.map(change);
+    if (rows.every((row, i) => row === this.snapshot.rows[i])) return;
+    this.set({ rows });
+  }
+
   /** Nothing more is reported (the screen is gone); replies still on their way are dropped. */
   dispose(): void {
     this.disposed = true;

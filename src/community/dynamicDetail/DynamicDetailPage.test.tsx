@@ -3,6 +3,7 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   ok,
+  refused,
   pageEnterRecords,
   recordingStore,
   renderScreen,
@@ -21,6 +22,7 @@ import { COMMUNITY_PATH, commentRow, communityPost, queryOf } from '../community
 import { switchingParams } from '../../services/screenTestkit';
 import type { CommunityContent, ContentComment } from '../records';
 import DynamicDetailPage from './DynamicDetailPage';
+import { DeviceEvents } from '../../platform/deviceEvents';
 
 const {
   user: USER,
@@ -430,6 +432,32 @@ describe('likes and shares of the post', () => {
     expect(net.to(SHARE)).toHaveLength(recorded);
     expect(shareEvents()).toEqual([]);
     expect(sheetShown()).toBe(stays);
+  });
+});
+
+describe('the counters told to the list the page was opened from', () => {
+  it('sends the shown likes and comment count each time they change, and nothing for a like not taken', async () => {
+    const told: unknown[] = [];
+    const sub = DeviceEvents.addListener('postCounters', (c) => told.push(c));
+    let heads = 1;
+    let likeAnswer = ok({ liked: true });
+    await open(undefined, {
+      [COMMENTS]: () => ok({ data: Array.from({ length: heads }, () => structuredClone(THREAD)), total: heads }),
+      [THUMBUP]: () => likeAnswer,
+    });
+    const last = () => told[told.length - 1];
+    expect(told).toEqual([{ typeCode: 'social-comment', id: 52010, thumbTotal: 6, commentTotal: 1, forwardTotal: 2, canThumbup: true }]);
+    fireEvent.press(screen.getByTestId('comment-post-like'));
+    await settleScreen();
+    expect(last()).toMatchObject({ thumbTotal: 7, commentTotal: 1, canThumbup: false });
+    heads = 2;
+    await write('好看');
+    expect(last()).toMatchObject({ thumbTotal: 7, commentTotal: 2 });
+    likeAnswer = refused('稍后再试');
+    fireEvent.press(screen.getByTestId('comment-post-like'));
+    await settleScreen();
+    expect(told).toHaveLength(3);
+    sub.remove();
   });
 });
 

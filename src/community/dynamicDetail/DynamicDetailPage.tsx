@@ -52,6 +52,8 @@ import { CLOSED_POST_VIEWER, openPostViewer, type PostViewerState } from '../pos
 import { handPostShare, recordPostShare, sharePictureOf } from '../postShare';
 import { postShareLink } from '../postShareLink';
 import { CONTENT_KIND, type CommunityContent, type ContentComment } from '../records';
+import { sameCounters, type PostCounters } from '../SocialItemContext';
+import { DeviceEvents } from '../../platform/deviceEvents';
 import { getContentInInfoDetail } from '../social';
 import { VideoPlayerItem } from '../VideoPlayerItem';
 import { keyedByParams } from '../../shell/navigation/keyedByParams';
@@ -106,8 +108,9 @@ function openedWith(params: Record<string, unknown>): Record<string, unknown> {
 /**
  * The post detail page ("动态详情"): one post with its topics, text and media, its threaded comments
  * in a box of their own, and a bar to comment or answer, like the post and share it. Opened from the
- * member centre's lists (also to answer a reply another user made) and from the search; it reports
- * nothing back.
+ * member centre's lists (also to answer a reply another user made) and from the search. The counters
+ * it shows go out as a "postCounters" device event whenever they change, so the list it was opened
+ * from shows the same numbers.
  */
 export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, DynamicDetailState> {
   private readonly paging = new CommentPaging(
@@ -153,6 +156,8 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
   private readonly sending = new SingleFlight();
   private readonly liking = new SingleFlight();
   private keyboardSubscriptions: Subscription[] = [];
+  /** The counters last sent out as "postCounters". */
+  private toldCounters: PostCounters | null = null;
 
   override componentDidMount(): void {
     this.subscribePageTiming();
@@ -187,6 +192,24 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
       () => this.setPageState({ postFailed: true }),
     );
   };
+
+  override componentDidUpdate(): void {
+    const s = this.state;
+    // The comment count is known once a comment page has answered (-1 before and while a new comment
+    // reloads the first page).
+    if (!s.post || s.threads.total < 0) return;
+    const counters: PostCounters = {
+      typeCode: CONTENT_KIND.post,
+      id: s.contentId,
+      thumbTotal: s.thumbTotal,
+      commentTotal: s.threads.total,
+      forwardTotal: s.forwardTotal,
+      canThumbup: s.canThumbup,
+    };
+    if (sameCounters(counters, this.toldCounters)) return;
+    this.toldCounters = counters;
+    DeviceEvents.emit('postCounters', counters);
+  }
 
   override componentWillUnmount(): void {
     this.paging.dispose();

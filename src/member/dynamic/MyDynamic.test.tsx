@@ -19,6 +19,7 @@ import {
   type SentRequest,
 } from '../../services/screenTestkit';
 import MyDynamic from './MyDynamic';
+import { DeviceEvents } from '../../platform/deviceEvents';
 import type { DynamicRow } from './dynamicRows';
 
 const POSTS = '/api/v1/ucontent/content/readservice/mycontents';
@@ -99,6 +100,18 @@ describe('my posts', () => {
     await reachEnd();
     expect(net.to(POSTS)).toHaveLength(3);
     expect(pageEnterRecords()).toHaveLength(0);
+  });
+
+  it('shows the likes and comments the detail page of its post counted, keeping the pages held', async () => {
+    await open();
+    await reachEnd();
+    act(() => DeviceEvents.emit('postCounters', { typeCode: 'social-comment', id: 52012, thumbTotal: 3, commentTotal: 2, forwardTotal: 0, canThumbup: false }));
+    const rows = screen.getByTestId('dynamic-list').props.data as Array<{ id: number; thumbsCount: number; commentCount: number }>;
+    expect(rows.filter((r) => r.thumbsCount !== 2 || r.commentCount !== 1)).toEqual([expect.objectContaining({ id: 52012, thumbsCount: 3, commentCount: 2 })]);
+    expect(shown()).toHaveLength(20);
+    await reachEnd();
+    expect(shown()).toHaveLength(23);
+    expect(net.to(POSTS)).toHaveLength(3);
   });
 
   it('asks no next page for the end of a list whose screen is being left', async () => {

@@ -12,6 +12,7 @@ import { SingleFlight } from '../../services/singleFlight';
 import { syncGetStorage } from '../../services/utils';
 import type { Id } from '../../services/serviceCall';
 import { dynamicService } from '../../community/dynamicService';
+import type { PostCounters } from '../../community/SocialItemContext';
 import { DarkTitleBar } from '../../widgets/DarkTitleBar';
 import { failureNotice } from '../../widgets/loadingToast';
 import { DeleteConfirmDialog } from '../../widgets/DeleteConfirmDialog';
@@ -34,6 +35,7 @@ import {
   pagingRecordOf,
   rowKey,
   swipesToDelete,
+  withPostCounters,
   type CommentRow,
   type DynamicRow,
   type DynamicTabId,
@@ -119,6 +121,12 @@ export class MyDynamicPage extends BasePage<BasePageProps, MyDynamicState> {
   override componentDidMount(): void {
     this.subscribePageTiming({}, 'MyDynamic');
     this.setPageState({ ...RESET_PAGING });
+    // A post liked or commented on its detail page: its row here shows the same numbers on the way back.
+    this.listenDevice('postCounters', (counters) => {
+      if (!isRecord(counters)) return;
+      const tab = this.state.curTabId;
+      this.list.update((row) => withPostCounters(tab, row, counters as unknown as PostCounters));
+    });
     syncGetStorage<Id>('openId').then(
       (openId) => this.setPageState({ accountId: openId ?? '' }, () => this.list.load()),
       () => this.list.load(),

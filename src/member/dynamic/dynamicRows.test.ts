@@ -1,4 +1,5 @@
 import type { PagedListState } from '../../services/pagedList';
+import type { PostCounters } from '../../community/SocialItemContext';
 import {
   deleteTargetOf,
   detailDataOf,
@@ -6,6 +7,7 @@ import {
   pagingRecordOf,
   quoteText,
   rowKey,
+  withPostCounters,
   type CommentRow,
   type DynamicTabId,
 } from './dynamicRows';
@@ -96,5 +98,26 @@ describe('deleting', () => {
     expect(isDeletedRow({ kind: 'post', id: '52002' }, { id: 52002 })).toBe(true);
     expect(deleteTargetOf('mentionme', row({}))).toBeNull();
     expect(deleteTargetOf('zan', row({}))).toBeNull();
+  });
+});
+
+describe('counters from the detail page', () => {
+  const counters: PostCounters = { typeCode: 'social-comment', id: '52002', thumbTotal: 4, commentTotal: 2, forwardTotal: 0, canThumbup: false };
+  const post = { id: 52002, content: '东极岛', commentCount: 1, thumbsCount: 3 };
+  it.each<[string, DynamicTabId, Record<string, unknown>, Partial<PostCounters>, boolean]>([
+    ['a post of 发布 by its id (text or number)', 'publish', post, {}, true],
+    ['a post of 发布 by its contentId', 'publish', { ...post, id: 1, contentId: 52002 }, {}, true],
+    ['another post', 'publish', post, { id: 52003 }, false],
+    ['a news article of the same id', 'publish', post, { typeCode: 'article-comment' }, false],
+    ['a comment row on that post', 'comment', row({ contentId: 52002 }), {}, false],
+  ])('%s', (_what, tab, given, patch, changed) => {
+    const out = withPostCounters(tab, given as never, { ...counters, ...patch });
+    if (changed) expect(out).toEqual({ ...given, thumbsCount: 4, commentCount: 2 });
+    else expect(out).toBe(given);
+  });
+
+  it('gives back the very row that already shows the numbers', () => {
+    const same = { ...post, commentCount: '2', thumbsCount: 4 };
+    expect(withPostCounters('publish', same, counters)).toBe(same);
   });
 });

@@ -1,12 +1,13 @@
 /**
  * The rules of the my-posts screen that need no screen: its four tabs, the paging record it shows,
- * the quote box of a comment row, the parameters of the post detail a row opens, and which rows a
- * delete takes off the list.
+ * the quote box of a comment row, the parameters of the post detail a row opens, which rows a
+ * delete takes off the list, and the counters a post row takes from its detail page.
  */
 import type { ImageSourcePropType } from 'react-native';
 import type { Id } from '../../services/serviceCall';
 import type { PagedListState } from '../../services/pagedList';
-import type { CommunityContent, DynamicCommentRow } from '../../community/records';
+import { CONTENT_KIND, type CommunityContent, type DynamicCommentRow } from '../../community/records';
+import type { PostCounters } from '../../community/SocialItemContext';
 import publishIcon from '../../assets/img/MyDynamic/icon_publish.png';
 import publishSelectIcon from '../../assets/img/MyDynamic/icon_publish_select.png';
 import commentIcon from '../../assets/img/MyDynamic/icon_comment.png';
@@ -137,6 +138,18 @@ export function detailDataOf(tab: DynamicTabId, row: DynamicRow): DetailData | n
     data.displayParentId = comment.displayParentId;
   }
   return data;
+}
+
+/**
+ * A row of 发布 with the counters its post's detail page shows now (the user liked it or commented
+ * there); any other row, or a row already showing them, is given back as it was.
+ */
+export function withPostCounters(tab: DynamicTabId, row: DynamicRow, counters: PostCounters): DynamicRow {
+  if (tab !== 'publish' || counters.typeCode !== CONTENT_KIND.post) return row;
+  if (String(contentIdOf(row)) !== String(counters.id)) return row;
+  const post = row as PostRow;
+  if (Number(post.thumbsCount) === counters.thumbTotal && Number(post.commentCount) === counters.commentTotal) return row;
+  return { ...post, thumbsCount: counters.thumbTotal, commentCount: counters.commentTotal };
 }
 
 /** The delete request of a row: a post by its `id`, a comment by its `commentId`. */
