@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { landsOn, openRoute, openSignedIn } from './appState';
-import { appSuite, logAtRest, requestsTo, standin, waitFor } from './harness';
+import { appSuite, logAtRest, pressBack, requestsTo, standin, waitFor } from './harness';
 
 const STREAM = '/api/v1/point/account/consumer/point-stream/current-user/paging';
 const INBOX_PAGE = '/api/v1/message/inbox/inboxs/paging';
@@ -158,6 +158,23 @@ describe('the inbox', () => {
     // The inbox's list, sliding away, asked no further page nobody scrolled to.
     const pages = requestsTo(await logAtRest(800), INBOX_PAGE).map((r) => r.query.pageNo);
     assert.deepEqual([...new Set(pages)], ['1']);
+  });
+
+  it('counts a message read in an inbox opened by a link once the user is back on the Mine tab', async () => {
+    const page = await signedInApp();
+    await page.getByTestId('tab-Mine').click();
+    await waitFor(async () => (await page.getByTestId('mine-badge').textContent()) === '25', 5000, 'badge 25');
+    // Opened as a message link opens it: no title bar, and nothing to tell the tab on the way back.
+    await openRoute(page, 'MyMessageList');
+    const inbox = page.getByTestId('screen-MyMessageList');
+    await inbox.getByTestId('message-m0002').click();
+    await page.getByTestId('screen-MyMessageDetail').waitFor();
+    await waitFor(async () => requestsTo(await standin.log(), INBOX, 'PUT').length === 1, 5000, 'the PUT');
+    await pressBack(page);
+    await landsOn(page, 'MyMessageList');
+    await pressBack(page);
+    await landsOn(page, 'Mine');
+    await waitFor(async () => (await page.getByTestId('mine-badge').textContent()) === '24', 5000, 'badge 24');
   });
 
   it('shows the HTML message with its text and runs nothing of its script', async () => {

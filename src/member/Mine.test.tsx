@@ -111,7 +111,7 @@ describe('Mine: what the tab reads', () => {
     expect(screen.getByTestId('mine-avatar').props.source).toEqual({ uri: avatarUrl });
   });
 
-  it('reads the user record and the counters again on every focus, the flags, cars and unread count only at mount', async () => {
+  it('reads the user record, the counters and the unread count again on every return, the flags and cars only at mount', async () => {
     serve();
     const { navigation } = await open();
     const before = [P.user, P.activities, P.points, P.coupons, P.agreement, P.owner, P.vins, P.unread].map(sentTo);
@@ -121,7 +121,7 @@ describe('Mine: what the tab reads', () => {
     const after = [P.user, P.activities, P.points, P.coupons, P.agreement, P.owner, P.vins, P.unread].map(sentTo);
     // The user record is read twice at mount: for the account id, and for the first focus.
     expect(before).toEqual([2, 1, 1, 1, 1, 1, 1, 1]);
-    expect(after).toEqual([3, 2, 2, 2, 1, 1, 1, 1]);
+    expect(after).toEqual([3, 2, 2, 2, 1, 1, 1, 2]);
   });
 
   it('keeps each value when its call fails', async () => {
@@ -141,16 +141,22 @@ describe('Mine: the unread badge', () => {
     expect(unreadBadgeText(count)).toBe(badge);
   });
 
-  it('reads the count again when the user comes back from the inbox by its arrow', async () => {
+  it.each<[string, boolean]>([
+    ['by its arrow or back key, which ask it', true],
+    ['by the iOS swipe or a link, which ask nothing', false],
+  ])('reads the count once when the user comes back from the inbox %s', async (_how, byArrow) => {
     serve();
-    await open();
+    const { navigation } = await open();
     fireEvent.press(screen.getByTestId('mine-messages'));
     const [, route, params] = kit.navigationSteps().at(-1)!;
     expect(route).toBe('MyMessageList');
+    navigation.emit('blur');
     net.script = (r) => (r.path === P.unread ? ok({ data: [], total: 100 }) : ok(null));
-    takeCallback((params as { refresh: string }).refresh)?.();
+    if (byArrow) takeCallback((params as { refresh: string }).refresh)?.();
+    navigation.emit('focus');
     await settleScreen();
     expect(screen.getByTestId('mine-badge')).toHaveTextContent('99+');
+    expect(net.to(P.unread)).toHaveLength(2);
   });
 });
 

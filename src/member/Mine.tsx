@@ -119,6 +119,8 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
 
   /** The tab is in front: a focus event that follows the one handled at mount is the same focus. */
   private focused = false;
+  /** Unread counts asked so far: a return the inbox's arrow has already answered asks none. */
+  private unreadReads = 0;
   private scroller: ScrollView | null = null;
   /** Set while a header animation runs (the state field follows it for drawing). */
   private animating = false;
@@ -143,6 +145,9 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
     this.onBlurEvent(() => {
       this.focused = false;
     });
+    // Back on the tab by any other way than the inbox's arrow or back key (the iOS swipe, a link, another
+    // tab): the messages may have been read meanwhile, and the badge would go on counting them.
+    this.readAgainOnReturn(() => this.unreadReads, this.getUnReadMessageCount);
     getUserInfo().then(
       (reply) => {
         const accountId = isRecord(reply?.data) ? reply.data.accountId : undefined;
@@ -209,10 +214,14 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
     );
   }
 
-  /** The unread count: after the account id is known, and when the user leaves the inbox by its arrow. */
+  /**
+   * The unread count: after the account id is known, when the user leaves the inbox by its arrow, and
+   * on a return to the tab that the inbox did not announce.
+   */
   getUnReadMessageCount = (): void => {
     const { accountId } = this.state;
     if (!accountId) return;
+    this.unreadReads += 1;
     getUnReadMessageCount(accountId).then(
       (reply) => {
         const total = countOf(reply?.data?.total);
