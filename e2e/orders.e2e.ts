@@ -230,6 +230,27 @@ describe('the mall tab', () => {
     await waitFor(async () => (await card(page, 'mall-order-770000109').count()) === 0, 10000, 'the received order leaves the chip');
   });
 
+  it('a reload that brings an unpaid order with no time left stops its card\'s countdown, as the detail shows it', async () => {
+    const page = await start();
+    await openRoute(page, 'MyOrder', { tab: 'mall' });
+    const pending = card(page, 'mall-order-770000101');
+    await pending.getByText('待支付').waitFor();
+    await waitFor(async () => /^00:2\d:\d\d$/.test(await pending.getByTestId('countdown-text').innerText()), 5000, 'a running countdown');
+    const res = await fetch(`${standin.url}/__control/order`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ orderId: '770000101', payLeftTime: 0 }),
+    });
+    assert.equal(res.status, 200);
+    await card(page, 'mall-order-770000101-open').click();
+    await landsOn(page, 'OrderDetail');
+    await page.getByTestId('screen-OrderDetail').last().getByText('等待买家付款').waitFor();
+    assert.equal(await page.getByTestId('pay-countdown').count(), 0);
+    await pressBack(page);
+    await landsOn(page, 'MyOrder');
+    await waitFor(async () => (await pending.getByTestId('countdown-text').innerText()) === '00:00:00', 10000, 'the stopped countdown');
+  });
+
   it('13800000003: 30 rows, then 60; a return asks the 60 in one request; then page 3 brings 65 and a blank footer', async () => {
     const page = await start('13800000003');
     await openRoute(page, 'MyOrder', { tab: 'mall' });

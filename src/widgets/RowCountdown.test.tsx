@@ -47,4 +47,15 @@ describe('row countdown', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(text()).toBe('00:00:08');
   });
+
+  it.each([0, undefined])('a reloaded row the service answers with time %p left stops counting and never ends', (time) => {
+    const finish = jest.fn();
+    const view = render(<RowCountdown row={{ id: 'R4' }} time={600_000} format="YMD" finish={finish} testID="row-countdown" />);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(text()).toBe('00:09:59');
+    view.rerender(<RowCountdown row={{ id: 'R4' }} time={time} format="YMD" finish={finish} testID="row-countdown" />);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(text()).toBe('00:00:00');
+    expect(finish).not.toHaveBeenCalled();
+  });
 });

@@ -13,9 +13,10 @@ const deadlines = new WeakMap<object, number>();
  * when nothing is. A row without time (0 or absent) stays idle, as the plain countdown does.
  */
 export function RowCountdown({ row, time, ...props }: Omit<CountdownTextProps, 'endTime'> & { row: object }) {
+  const value = Number(time);
+  const idle = time === null || time === undefined || time === '' || !Number.isFinite(value) || value === 0;
   const left = useMemo(() => {
-    const value = Number(time);
-    if (time === null || time === undefined || time === '' || !Number.isFinite(value) || value === 0) return time;
+    if (idle) return time;
     let deadline = deadlines.get(row);
     if (deadline === undefined) {
       deadline = Date.now() + value;
@@ -23,6 +24,8 @@ export function RowCountdown({ row, time, ...props }: Omit<CountdownTextProps, '
     }
     // Never 0 once it has run out: 0 would leave the countdown idle instead of ending it.
     return Math.min(deadline - Date.now(), value) || -1;
-  }, [row, time]);
-  return <CountdownText {...props} time={left} />;
+  }, [row, time, idle, value]);
+  // A running count goes on when its time falls to 0 (the widget's own rule), so a reloaded row the
+  // service answers with no time left would keep showing minutes to pay: the idle row is drawn anew.
+  return <CountdownText key={idle ? 'idle' : 'counting'} {...props} time={left} />;
 }
