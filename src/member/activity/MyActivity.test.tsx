@@ -106,6 +106,39 @@ describe('my activities', () => {
     expect(pages()).toEqual(['1', '2', '1']);
   });
 
+  // Pages of one row each of 3; a step marked down is refused (HTTP 502). Each step's page is the one it asked.
+  it.each([
+    { failing: 'page 2', steps: [['end', 'down'], ['end', 'up']], pages: ['2', '2'], shown: ['R1', 'R2'] },
+    { failing: 'pull after page 2', steps: [['end', 'up'], ['pull', 'down'], ['end', 'up']], pages: ['2', '1', '3'], shown: ['R1', 'R2', 'R3'] },
+  ])('after a failed $failing the next end asks the page after the rows shown: none lost, none twice', async ({ steps, pages, shown }) => {
+    let down = false;
+    net = serveByPath({
+      [LIST]: (request) => {
+        if (down) return { http: 502, body: { status: 502 } };
+        const pageNo = new URL(request.url).searchParams.get('pageNo');
+        return ok({ data: [row(`R${pageNo}`, { enrollStatus: 1 })], total: 3 });
+      },
+      [POINTS]: ok({ point: 300 }),
+    });
+    await open();
+    const asked: string[] = [];
+    for (const [step, state] of steps) {
+      const before = net.to(LIST).length;
+      down = state === 'down';
+      if (step === 'pull') {
+        await act(async () => list().props.refreshControl.props.onRefresh());
+      } else {
+        await act(async () => list().props.onScrollBeginDrag?.({ nativeEvent: {} }));
+        await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
+        await act(async () => list().props.onScrollEndDrag?.({ nativeEvent: {} }));
+      }
+      await flush();
+      asked.push(new URL(net.to(LIST)[before].url).searchParams.get('pageNo')!);
+    }
+    expect(asked).toEqual(pages);
+    expect(screen.getAllByText(/^活动R\d$/).map((t) => t.props.children)).toEqual(shown.map((id) => `活动${id}`));
+  });
+
   it('shows "00:00:00" for a pending row without time and never reloads for it', async () => {
     serve([row('R1', { enrollStatus: 17, payRemainingTime: 0, paymentType: 2, activityFree: 100 })]);
     await open();

@@ -46,6 +46,8 @@ export class MyActivityPage extends BasePage<BasePageProps, MyActivityState> {
   });
   /** The reply of the newest request only. */
   private seq = 0;
+  /** The number of the last page whose rows are held (0 before any). */
+  private heldPage = 0;
   private readonly paying = new SingleFlight();
   /**
    * A payment was made or opened from a card: back on the list, the card would still offer
@@ -87,14 +89,19 @@ export class MyActivityPage extends BasePage<BasePageProps, MyActivityState> {
     this.seq += 1;
     const seq = this.seq;
     this.setPageState({ loading: true, pageNo });
+    // The page number goes back to the last page held: the next end of the list asks the page after
+    // the rows shown, where left at a failed later page its rows would never show, and left at a
+    // failed pull's page 1 the pages held would come again.
+    const failed = () => this.setPageState({ loading: false, failed: true, pageNo: Math.max(1, this.heldPage) });
     getMyActivityList({ pageNo, pageSize: ACTIVITY_PAGE_SIZE }).then(
       (reply) => {
         if (seq !== this.seq) return;
         if (!reply || Number(reply.status) !== 200) {
-          this.setPageState({ loading: false, failed: true });
+          failed();
           return;
         }
         this.canAction = true;
+        this.heldPage = pageNo;
         const data = isRecord(reply.data) ? reply.data : undefined;
         const page = (Array.isArray(data?.data) ? data.data : []).map(withListValues);
         const next = Number(data?.total);
@@ -106,7 +113,7 @@ export class MyActivityPage extends BasePage<BasePageProps, MyActivityState> {
         }));
       },
       () => {
-        if (seq === this.seq) this.setPageState({ loading: false, failed: true });
+        if (seq === this.seq) failed();
       },
     );
   }
