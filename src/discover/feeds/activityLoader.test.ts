@@ -99,14 +99,22 @@ describe('activities feed loading', () => {
     expect(lists.activeList).toEqual([]);
   });
 
-  it('a next page that fails leaves the status of the read from page 1', async () => {
+  it.each<[string, ScriptedAnswer]>([
+    ['refused', { http: 502, body: { status: 502 } }],
+    ['unanswered', 'network'],
+  ])('a next page %s leaves the status of the read from page 1, and the next bottom hit asks it again', async (_label, failure) => {
     loader.load(false);
     await settle();
-    net.script = () => 'network';
+    net.script = (r) => (r.path === LIST ? failure : { body: { status: 200, data: [] } });
     loader.load(true);
     await settle();
     expect(lists.activitiesStatus).toBe('loaded');
     expect(lists.activeList.map((a) => a.activityId)).toEqual(['p1-1', 'p1-2']);
+    net.script = (r) => ({ body: { status: 200, data: r.path === LIST ? { data: rowsOf(query(r).pageNo) } : [] } });
+    loader.load(true);
+    await settle();
+    expect(net.to(LIST).map((r) => query(r).pageNo)).not.toContain('3');
+    expect(lists.activeList.map((a) => a.activityId)).toEqual(['p1-1', 'p1-2', 'p2-1', 'p2-2']);
   });
 
   it('keeps the lists when a request fails, and drops a later page of a loading that was started over', async () => {

@@ -60,6 +60,9 @@ export class ActivityLoader {
     void outcomeOf(getActivityCityList({ ...this.query })).then((reply) => {
       if (this.ended || generation !== this.generation) return;
       if (reply.kind !== 'ok') {
+        // A later page that failed is asked again at the next bottom hit: counted as asked, its rows
+        // would never show (unless a further page has been asked since, whose number stays).
+        if (next && this.query.pageNo === pageNo) this.query.pageNo = pageNo - 1;
         this.publish(settled(false));
         return;
       }
