@@ -153,6 +153,29 @@ describe('the topic page', () => {
     );
   });
 
+  it('asks a comment page the service refuses once, not over and over, and again when the user scrolls on', async () => {
+    const { page } = app;
+    // 12 comments of the demo post and 20 more: 4 pages.
+    const added = await standin.longLists({ count: 20, kinds: ['comments'] });
+    await openTopic(page);
+    await openSheet(page);
+    await logAtRest();
+    await standin.clearLog();
+    const fault = await standin.fault({ path: COMMENTS, httpStatus: 500 });
+    const asked = async () => requestsTo(await standin.log(), COMMENTS, 'GET');
+    await scrollDown(page, 'comment-threads', async () => (await asked()).length > 0);
+    await logAtRest(1500);
+    // One request and the client's one resend without the token.
+    assert.equal(new Set((await asked()).map((e) => e.query.pageNo)).size, 1);
+    assert.ok((await asked()).length <= 2, `the refused page asked ${(await asked()).length} times`);
+    assert.equal(await sheet(page).getByTestId('comments-loading').count(), 0);
+    await standin.clearFaults(fault);
+    const last = sheet(page).getByTestId(`comment-thread-${added.comments!.at(-1)}`);
+    await scrollDown(page, 'comment-threads', async () => (await last.count()) > 0);
+    const ids = await sheet(page).locator('[data-testid^="comment-thread-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+    assert.deepEqual([ids.length, new Set(ids).size], [32, 32], 'every comment once');
+  });
+
   it('likes the post from the sheet once for two quick taps, and the card follows', async () => {
     const { page } = app;
     await openTopic(page);

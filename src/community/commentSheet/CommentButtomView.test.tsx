@@ -145,9 +145,13 @@ async function write(text: string) {
   await settleScreen();
 }
 const message = () => screen.queryByTestId('comment-sheet-message');
-const endOfList = async () => {
+/** The end of the list reached by a drag of the user, or (`byUser` false) one the list reports by itself. */
+const endOfList = async (byUser = true) => {
+  const list = () => screen.getByTestId('comment-threads');
   await act(async () => {
-    screen.getByTestId('comment-threads').props.onEndReached();
+    if (byUser) list().props.onScrollBeginDrag({ nativeEvent: {} });
+    list().props.onEndReached();
+    if (byUser) list().props.onScrollEndDrag({ nativeEvent: {} });
   });
   await settleScreen();
 };
@@ -196,6 +200,10 @@ describe('the comment list', () => {
     });
     fireEvent.press(screen.getByText('展开全部3条回复'));
     await endOfList();
+    expect(net.to(COMMENTS).map((r) => query(r).pageNo)).toEqual(['1', '2', '2']);
+    // The end the list reports by itself as its loading line goes asks nothing: a page the service
+    // keeps refusing is not asked again and again.
+    await endOfList(false);
     expect(net.to(COMMENTS).map((r) => query(r).pageNo)).toEqual(['1', '2', '2']);
     await endOfList();
     expect(net.to(COMMENTS).map((r) => query(r).pageNo)).toEqual(['1', '2', '2', '2']);

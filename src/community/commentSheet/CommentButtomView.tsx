@@ -500,6 +500,7 @@ export class CommentButtomView extends React.Component<
                   onCommentLike={this.likeComment}
                   onToggle={(index) => this.paging.toggle(index)}
                   onEndReached={() => this.paging.next()}
+                  onUserMove={() => void this.paging.moved()}
                   onRefresh={() => this.paging.refresh()}
                 />
                 {item ? (

@@ -13,6 +13,7 @@ import { Text } from '../../shell/AppText';
 import type { Id } from '../../services/serviceCall';
 import { ListEmpty, LONG_LIST_PROPS } from '../../widgets/ListEmpty';
 import { themeColors } from '../../widgets/themeColors';
+import { UserScrollWatch } from '../../widgets/userScroll';
 import expandIcon from '../../assets/img/home/expand.png';
 import collapseIcon from '../../assets/img/home/collapse.png';
 import noComment from '../../assets/img/home/noComment.png';
@@ -30,6 +31,8 @@ export interface CommentThreadListProps {
   onCommentLike: (commentId: number, creator: Id, like: boolean) => void;
   onToggle: (index: number) => void;
   onEndReached: () => void;
+  /** The user begins to move the list (a drag, or on the web the wheel or a touch). */
+  onUserMove?: () => void;
   onRefresh: () => void;
   /** The footer line while a page is on its way. */
   loadingText: string;
@@ -59,6 +62,14 @@ export function putBack(
  * expanded), the "展开全部…条回复" / "收起" link of a comment with more, and a hairline under each.
  */
 export class CommentThreadList extends React.Component<CommentThreadListProps> {
+  private readonly userScroll = new UserScrollWatch((active) => {
+    if (active) this.props.onUserMove?.();
+  });
+
+  override componentWillUnmount(): void {
+    this.userScroll.dispose();
+  }
+
   private rowKey(comment: ContentComment): string {
     return `${comment.commentId}-${this.props.revisions?.[String(comment.commentId)] ?? 0}`;
   }
@@ -116,6 +127,7 @@ export class CommentThreadList extends React.Component<CommentThreadListProps> {
     return (
       <FlatList
         {...LONG_LIST_PROPS}
+        {...this.userScroll.handlers}
         style={this.props.style}
         contentContainerStyle={this.props.contentContainerStyle}
         nestedScrollEnabled={this.props.nested}

@@ -1,7 +1,7 @@
 /**
  * The paging of a post's comments, shared by the comment sheet and the post detail page: pages of
  * level-1 comments with one row state each, the states of the rows already held kept when a later
- * page is appended, and a page that failed asked again at the next end of the list.
+ * page is appended, and a page that failed asked again when the user moves the list on.
  */
 import { PagedList, type PagedListState } from '../../services/pagedList';
 import { rowStateOf, type CommentRowState } from '../commentHelper';
@@ -74,10 +74,19 @@ export class CommentPaging {
     return this.list.refresh();
   }
 
-  /** The end of the list: the next page, or the page that failed once more. */
+  /**
+   * The end of the list: the next page. A page that failed is not asked here: the list reports its
+   * end by itself as the loading line goes, and a page the service keeps refusing was asked again
+   * and again without end. The user's next move of the list (or a pull) asks it.
+   */
   next(): Promise<void> {
-    if (this.list.state.failed) return this.list.retry();
+    if (this.list.state.failed) return Promise.resolve();
     return this.list.loadMore();
+  }
+
+  /** The user begins to move the list: a page that failed is asked once more. */
+  moved(): Promise<void> {
+    return this.list.retry();
   }
 
   /** Expands or collapses the replies of the level-1 comment at `index`. */

@@ -463,6 +463,7 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
             onCommentLike={this.likeComment}
             onToggle={(index) => this.paging.toggle(index)}
             onEndReached={() => this.paging.next()}
+            onUserMove={() => void this.paging.moved()}
             onRefresh={() => this.paging.refresh()}
             testID="dynamic-comments"
           />
