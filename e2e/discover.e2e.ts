@@ -11,6 +11,7 @@ import {
   logAtRest,
   nativeCalls,
   openApp,
+  openUrl,
   readStored,
   requestsTo,
   signedInStorage,
@@ -142,6 +143,24 @@ describe('Discover tab', () => {
     assert.equal(qq.title, 'ZV资讯');
     assert.equal(qq.webpageUrl, `${SITE}/shareNewsDetail?data=${encodeURIComponent(JSON.stringify({ code: 'N2', newsId: 6, accountId: '1000001' }))}`);
     assert.equal((await nativeCalls(page, 'qo.share')).length, 1);
+  });
+
+  it('site cards on iOS: the news card shares its news, and that link opens the same news; the video and the activity cards offer no share', async () => {
+    const page = await start({ host: 'ios' });
+    await page.getByTestId('site-card-2-like').waitFor();
+    for (const card of ['site-card-1', 'site-card-2']) {
+      assert.ok(await page.getByTestId(`${card}-like`).isVisible(), card);
+      assert.equal(await page.getByTestId(`${card}-share`).count(), 0, `${card} offers a share`);
+    }
+    await tap(page.getByTestId('site-card-0-share'));
+    await page.getByTestId('share-wechat').click();
+    const shared = await waitFor(async () => (await hostCalls(page, 'ThirdShareModule', 'shareWebPageToPlatformType'))[0], 5000, 'the share');
+    const link = String((shared!.args[1] as { webpageUrl: string }).webpageUrl);
+    assert.equal(link, `${SITE}/shareNewsDetail?data=${encodeURIComponent(JSON.stringify({ code: 'N2', newsId: 6, accountId: '1000001' }))}`);
+    await page.getByTestId('share-cancel').click();
+    await openUrl(page, link);
+    const state = await landsOn(page, 'NewsDetail');
+    assert.deepEqual(focusedRoute(state).params, { code: 'N2', newsId: '6' });
   });
 
   it('activities: the located city from the next request on, the information line, an owner\'s sign-up page, and the sub-tab kept for the next start', async () => {

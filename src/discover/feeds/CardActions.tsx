@@ -15,7 +15,8 @@ export interface CardActionsProps {
   /** Without it the row has no comment button (a creative whose comments the app has no page for). */
   onComment?: () => void;
   onLike: () => void;
-  onShare: () => void;
+  /** Without it the row has no share button (a creative that names no news item to link to). */
+  onShare?: () => void;
   /** Prefix of the buttons' test ids: `<testID>-comment`, `-like`, `-share`. */
   testID: string;
 }
@@ -57,15 +58,17 @@ export function CardActions({ commentCount, likeCount, liked, onComment, onLike,
           {count(likeCount)}
         </Text>
       </TouchableOpacity>
-      <TouchableOpacity
-        style={styles.button}
-        onPress={onShare}
-        accessibilityRole="button"
-        accessibilityLabel="分享"
-        testID={`${testID}-share`}
-      >
-        <Image source={shareIcon} style={styles.icon} />
-      </TouchableOpacity>
+      {onShare ? (
+        <TouchableOpacity
+          style={styles.button}
+          onPress={onShare}
+          accessibilityRole="button"
+          accessibilityLabel="分享"
+          testID={`${testID}-share`}
+        >
+          <Image source={shareIcon} style={styles.icon} />
+        </TouchableOpacity>
+      ) : null}
     </View>
   );
 }

@@ -9,6 +9,7 @@ import playIcon from '../../assets/img/home/play.png';
 import type { DiscoverCreative } from '../creativeLoading';
 import { CardActions } from './CardActions';
 import { NewsCard } from './NewsCard';
+import { namesNews } from './newsShare';
 import { PlateHeading } from './PlateHeading';
 import { PosterFrame } from './PosterFrame';
 
@@ -129,7 +130,7 @@ function SiteCard(props: NewsFeedProps & { site: DiscoverCreative; index: number
         liked={Number(site.likeStatus) === 1}
         onComment={onComment}
         onLike={() => props.onSiteLike(site)}
-        onShare={() => props.onShare(site)}
+        onShare={namesNews(site) ? () => props.onShare(site) : undefined}
         testID={testID}
       />
     </View>

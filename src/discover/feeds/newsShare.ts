@@ -24,6 +24,16 @@ export function newsShareLink(news: { code?: unknown; newsId?: unknown; accountI
   return `${siteBase()}/shareNewsDetail?data=${encodeURIComponent(JSON.stringify(data))}`;
 }
 
+/**
+ * Whether an item names a news item a share link can carry: its news id (or row id) or its code. A
+ * site creative that is a video or an activity names none, and its link would open "no such news"
+ * for whoever receives it.
+ */
+export function namesNews(item: { code?: unknown; newsId?: unknown; id?: unknown }): boolean {
+  const filled = (value: unknown): boolean => given(value) && value !== '';
+  return filled(item.newsId ?? item.id) || filled(item.code);
+}
+
 export interface NewsShare {
   platform: number;
   link: string;
