@@ -355,6 +355,20 @@ describe('activity-site pages', () => {
     assert.deepEqual(await readStored(page, 'homeTabTo'), { tabTo: 'news' });
   });
 
+  it('daily sign-in page read slowly: its share icon opens no sheet before the page is read, then invites with the activity and the sharer', async () => {
+    const { page } = app;
+    await standin.fault({ method: 'GET', path: '/api/v1/activity/sign-in/index', delayMs: 3000, times: 1 });
+    await openRoute(page, 'DailyActivityDetail');
+    await page.getByTestId('header-share').last().click();
+    await sitePage(page).locator('#msg-draw').waitFor();
+    // The early tap opened nothing: the sheet would have shown long before the page did.
+    assert.equal(await page.getByTestId('share-wechat').count(), 0, 'a sheet from the tap before the page was read');
+    await page.getByTestId('header-share').last().click();
+    await page.getByTestId('share-wechat').click();
+    const shared = await waitFor(async () => (await nativeCalls(page, 'qo.share'))[0], 5000, 'the share');
+    assert.match(String(shared!.webpageUrl), new RegExp(`^${SITE}/signIn\\?activityId=[^&]+&signinInviter=1000001$`));
+  });
+
   it('past activity offline shows "网络出错了" and the page once online; the agreement page loads by its code alone', async () => {
     const { page, context } = app;
     // The screen's module is loaded while online (another review), then the network goes.

@@ -34,6 +34,7 @@ import SignUpSuccess from './SignUpSuccess';
 import { MALL_AGREEMENT_SECTIONS } from './mallAgreementText';
 import { ShareSheet } from '../widgets/ShareSheet';
 import { switchingParams } from '../services/screenTestkit';
+import type { ScriptedAnswer } from '../services/httpTestkit';
 
 const SITE = currentEnv().ACTIVITY_H5_DOMAIN!;
 const PICTURE = `${ENV_CONFIG.IMG.OSS}/mall/delivery.png`;
@@ -529,6 +530,24 @@ describe('MarketActivityDetail', () => {
     fireEvent.press(await ui.findByTestId('share-wechat'));
     await settleScreen();
     expect(bridgeCalls('qo.share')[0]).toMatchObject({ title: '', content: '', imgUrl: '' });
+  });
+});
+
+describe('the share icon of the sign-in page', () => {
+  it('a tap while the sign-in info is still being read opens no sheet; once it is read the share carries its link', async () => {
+    let release: () => void = () => undefined;
+    const answer = SERVICES[P.signIn] as ScriptedAnswer;
+    serve({ [P.signIn]: () => new Promise<ScriptedAnswer>((done) => (release = () => done(answer))) });
+    const { ui } = await open(DailyActivityDetail, 'DailyActivityDetail');
+    fireEvent.press(ui.getByTestId('header-share'));
+    await settleScreen();
+    expect(sheetShown(ui)).toBe(false);
+    release();
+    await settleScreen();
+    fireEvent.press(ui.getByTestId('header-share'));
+    fireEvent.press(await ui.findByTestId('share-wechat'));
+    await settleScreen();
+    expect(bridgeCalls('qo.share').map((s) => s.webpageUrl)).toEqual([`${SITE}/signIn?activityId=20&signinInviter=1000001`]);
   });
 });
 

@@ -227,6 +227,14 @@ export abstract class SitePageScreen<
     );
   }
 
+  /**
+   * The header's share icon opens the sheet once the page's readers have settled: before that the
+   * share link (and the share texts) are not built yet, and a pick would hand out an empty address.
+   */
+  private openShareOnceReady = (): void => {
+    if (this.state.isReady) this.share(true);
+  };
+
   /** The dark title bar with back and a fixed title (activity, sign-up success and review pages). */
   protected renderDarkBar(title: string): React.ReactNode {
     return <DarkTitleBar title={title} navObj={{ goBack: () => this.back() }} />;
@@ -238,7 +246,7 @@ export abstract class SitePageScreen<
       <TitleBar
         title={title}
         onBack={() => this.back()}
-        onContact={() => this.share(true)}
+        onContact={this.openShareOnceReady}
         contactIcon={shareIcon}
         contactLabel="分享"
         contactTestID="header-share"
