@@ -8,6 +8,8 @@ import { removeStorage, setStorage } from '../services/utils';
 import { SESSION_CLEARED } from '../shell/store/actionTypes';
 import { markPendingDeviceCheck } from './pendingDeviceCheck';
 
+export { addPushAlias } from '../shell/models/user';
+
 /** Whether a sign-in answer's `data` is a usable token pair. */
 export function isTokenPair(data: unknown): data is TokenPair {
   if (typeof data !== 'object' || data === null) return false;
@@ -67,22 +69,6 @@ export function removePushAlias(alias?: string): void {
   removing.then(
     () => console.log('deleteAlias success'),
     (error: unknown) => console.log('deleteAlias error', (error as Error)?.message ?? String(error)),
-  );
-}
-
-/** Registers the signed-in account as the push alias; the outcome is only logged. */
-export function addPushAlias(accountId: unknown): void {
-  if ((typeof accountId !== 'string' && typeof accountId !== 'number') || accountId === '') return;
-  let adding: Promise<unknown>;
-  try {
-    adding = host.push.addAlias(String(accountId));
-  } catch (error) {
-    console.log('addAlias error', (error as Error)?.message);
-    return;
-  }
-  adding.then(
-    () => console.log('addAlias success'),
-    (error: unknown) => console.log('addAlias error', (error as Error)?.message ?? String(error)),
   );
 }
 

@@ -50,7 +50,8 @@ export function failureText(failure: unknown): unknown {
   return isRecord(failure) ? failure.status : failure;
 }
 
-function addPushAlias(accountId: unknown): void {
+/** Registers the signed-in account as the push alias; the outcome is only logged. */
+export function addPushAlias(accountId: unknown): void {
   // Without an account id there is no alias to give.
   if ((typeof accountId !== 'string' && typeof accountId !== 'number') || accountId === '') return;
   let adding: Promise<unknown>;
