@@ -6,7 +6,7 @@
  *
  * Sections keep the category order (or ascending numeric id) whatever order the first pages answer
  * in, and show once, after the last one. A next page is added to the section as it is when the page
- * answers; a section whose next page is under way ignores another "点击查看更多" (its loading mask
+ * answers (and dropped when the sections were loaded again meanwhile); a section whose next page is under way ignores another "点击查看更多" (its loading mask
  * lasts the kit's default time only, so a slow page could otherwise be asked, and added, twice).
  *
  * A request that was refused or got no answer is not the server saying there is nothing: `load`
@@ -93,7 +93,13 @@ const byNumericId = (a: CategorySection, b: CategorySection): number => Number(a
 export class CategoryLoader {
   private sections: CategorySection[] = [];
   private categories = new Map<string, FrontCategory>();
-  private loadingMore = new Set<string>();
+  /**
+   * The sections whose next page is under way, each with the sections' generation it was asked for:
+   * sections loaded again (a pull) take new "点击查看更多" taps at once.
+   */
+  private loadingMore = new Map<string, number>();
+  /** Counts the times `load` has replaced the sections. */
+  private generation = 0;
   private disposed = false;
   private loadSeq = 0;
   /** The loading toasts up now: they go with the screen, not over the one the user went back to. */
@@ -108,7 +114,7 @@ export class CategoryLoader {
 
   /** Whether a next page of the section is under way. */
   isLoadingMore(id: Id): boolean {
-    return this.loadingMore.has(String(id));
+    return this.loadingMore.get(String(id)) === this.generation;
   }
 
   /** Later replies change nothing (the screen has gone), and its loading toast goes at once. */
@@ -123,6 +129,12 @@ export class CategoryLoader {
     const close = this.openToasts.hold(showMallLoading());
     this.options.untilLeft?.(close);
     return close;
+  }
+
+  private replaceSections(sections: CategorySection[]): void {
+    this.sections = sections;
+    this.generation += 1;
+    this.emit();
   }
 
   private emit(): void {
@@ -176,8 +188,7 @@ export class CategoryLoader {
       }
       if (gone()) return 'dropped';
       if (!reply || !Array.isArray(reply.data)) {
-        this.sections = [];
-        this.emit();
+        this.replaceSections([]);
         return 'loaded';
       }
       const categories = (reply.data as FrontCategory[]).filter((c) => c && typeof c === 'object');
@@ -189,8 +200,7 @@ export class CategoryLoader {
       if (gone()) return 'dropped';
       if (pageFailure === 'noSections' && pages.some((p) => p === null)) return 'failed';
       const sections = categories.map((category, i) => this.sectionOf(category, pages[i]));
-      this.sections = sortById ? [...sections].sort(byNumericId) : sections;
-      this.emit();
+      this.replaceSections(sortById ? [...sections].sort(byNumericId) : sections);
       return 'loaded';
     } finally {
       done();
@@ -199,21 +209,24 @@ export class CategoryLoader {
 
   /**
    * The next page of a section: its rows are added, `hasmore` follows the new count and `pageNo`
-   * moves on. A page without rows, or a failed request, changes nothing.
+   * moves on. A page without rows, or a failed request, changes nothing. A page asked before the
+   * sections were loaded again is dropped: it belongs to rows that are no longer shown, and added to
+   * the new first page it would double or skip products.
    */
   async loadMore(id: Id): Promise<void> {
     const key = String(id);
     const section = this.sections.find((s) => String(s.id) === key);
     const category = this.categories.get(key);
-    if (!section || !category || this.loadingMore.has(key)) return;
-    this.loadingMore.add(key);
+    if (!section || !category || this.isLoadingMore(key)) return;
+    const asked = this.generation;
+    this.loadingMore.set(key, asked);
     const pageNo = section.pageNo ?? 2;
     const done = this.showToast();
     try {
       const result = await pageRows(
         Promise.resolve().then(() => this.options.page(category, pageNo)),
       );
-      if (this.disposed || !result || result.rows.length === 0) return;
+      if (this.disposed || asked !== this.generation || !result || result.rows.length === 0) return;
       const at = this.sections.findIndex((s) => String(s.id) === key);
       if (at < 0) return;
       const live = this.sections[at];
@@ -221,7 +234,7 @@ export class CategoryLoader {
       this.sections[at] = nextSectionPage({ ...live, pageNo: live.pageNo ?? 2, hasmore: live.hasmore === true }, result.rows, result.total);
       this.emit();
     } finally {
-      this.loadingMore.delete(key);
+      if (this.loadingMore.get(key) === asked) this.loadingMore.delete(key);
       done();
     }
   }

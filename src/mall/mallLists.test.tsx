@@ -146,6 +146,32 @@ describe('BoutiqueList', () => {
     expect(cards()).toBe(13);
   });
 
+  it('a pull while the next page is under way: the new rows take "点击查看更多" at once, the old page is dropped', async () => {
+    const held: Array<() => void> = [];
+    await open(
+      BoutiqueList,
+      'BoutiqueList',
+      { id: 7, title: 'ZV户外出行', code: 'Boutique' },
+      table((r) =>
+        query(r).pageNo === '2' && held.length === 0
+          ? new Promise((done) => held.push(() => done(pageOf(r))))
+          : pageOf(r),
+      ),
+    );
+    fireEvent.press(screen.getByTestId('view-more'));
+    await settleScreen();
+    await act(async () => screen.getByTestId('boutique-category-list').props.refreshControl.props.onRefresh());
+    await settleScreen();
+    expect(cards()).toBe(12);
+    fireEvent.press(screen.getByTestId('view-more'));
+    await settleScreen();
+    expect(cards()).toBe(13);
+    await act(async () => held.forEach((answer) => answer()));
+    await settleScreen();
+    expect(cards()).toBe(13);
+    expect(screen.getByTestId('no-more')).toHaveTextContent('没有更多了');
+  });
+
   it.each([
     ['comes back empty', ok({ data: [], total: 13 })],
     ['fails', 'network' as const],
