@@ -305,6 +305,90 @@ describe('the mall tab', () => {
   });
 });
 
+describe('the mall tab, its later pages failing (13800000003, 65 orders)', () => {
+  it('a refused or dropped next page offers "加载失败，点击重试", not the end; the retry appends it once; a return while a page is on its way starts over', async () => {
+    const page = await start('13800000003');
+    await openRoute(page, 'MyOrder', { tab: 'mall' });
+    await card(page, 'mall-order-770000301').waitFor();
+    const list = page.getByTestId('order-list').last();
+    const asked = async () => requestsTo(await standin.log(), LIST, 'GET').map((r) => `${r.query.pageNo}/${r.query.pageSize}`);
+    /** A move away from the end and back, as a user does: a list asks a page once per length while it stays at its end. */
+    const toEnd = async () => {
+      await list.evaluate((el) => {
+        el.scrollTop = Math.max(0, el.scrollHeight - 3 * el.clientHeight);
+      });
+      await page.waitForTimeout(150);
+      await list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await page.waitForTimeout(150);
+    };
+    const retry = page.getByRole('button', { name: '加载失败，点击重试' });
+    /** Every order card drawn, once each. */
+    const drawnOnce = async () => {
+      const ids = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid^="mall-order-7700003"]'))
+          .map((n) => n.getAttribute('data-testid') ?? '')
+          .filter((id) => /^mall-order-\d+$/.test(id)),
+      );
+      assert.ok(ids.length > 0);
+      assert.equal(new Set(ids).size, ids.length, 'no order drawn twice');
+    };
+    const failedAtEnd = async () => {
+      await waitFor(async () => {
+        await toEnd();
+        return (await retry.count()) > 0;
+      }, 15000, 'the retry footer');
+      assert.equal(await page.getByTestId('list-footer-end').count(), 0);
+      assert.equal(await page.getByTestId('list-footer-loading').count(), 0);
+    };
+
+    // Page 2 refused (the GET and its resend without the token): the footer offers the retry.
+    await standin.fault({ method: 'GET', path: LIST, httpStatus: 500, times: 2 });
+    await failedAtEnd();
+    await toEnd();
+    // Scrolling on asks nothing while the retry stands.
+    assert.equal((await asked()).filter((a) => a === '2/30').length, 2);
+    await retry.last().click();
+    await waitFor(async () => (await asked()).filter((a) => a === '2/30').length === 3, 10000, 'page 2 again');
+    await page.getByTestId('list-footer-loading').last().waitFor();
+    await drawnOnce();
+
+    // A return while page 3 is on its way: the 60 rows come back in one request, the late page is dropped.
+    await standin.fault({ method: 'GET', path: LIST, delayMs: 3000, times: 1 });
+    await waitFor(async () => {
+      await toEnd();
+      return (await asked()).includes('3/30');
+    }, 10000, 'page 3 asked');
+    await list.evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await openUrl(page, 'zvapp://open/MyCoupon');
+    await page.getByTestId('screen-MyCoupon').waitFor();
+    await pressBack(page);
+    await landsOn(page, 'MyOrder');
+    await waitFor(async () => (await asked()).includes('1/60'), 10000, 'the reload of the 60 rows');
+    await waitFor(async () => {
+      const late = requestsTo(await standin.log(), LIST, 'GET').find((r) => r.query.pageNo === '3');
+      return typeof late?.reply === 'object' && late.reply !== null;
+    }, 10000, 'the late page 3 answered');
+    await page.getByTestId('list-footer-loading').last().waitFor();
+    await drawnOnce();
+
+    // Page 3 without an answer (the connection dropped): the retry, then the last 5 rows and the blank end.
+    // (The browser itself may send a GET again on a dropped connection: the fault holds until cleared.)
+    const dropping = await standin.fault({ method: 'GET', path: LIST, dropConnection: true });
+    await failedAtEnd();
+    await standin.clearFaults(dropping);
+    await retry.last().click();
+    await waitFor(async () => {
+      await toEnd();
+      return (await page.getByTestId('list-footer-end').count()) > 0;
+    }, 10000, 'the blank footer');
+    await drawnOnce();
+  });
+});
+
 describe('the hand-over link', () => {
   it('an Android link with "1 OR 1" as order id opens nothing; one to an own order shows "提车时间"', async () => {
     const page = await start();
