@@ -178,6 +178,24 @@ describe('the appointment list', () => {
     await markerUnder(page.getByTestId('screen-MaintenanceList'), 'tab-2');
   });
 
+  it('shows no booked cards under "已取消" when its first page is refused, and shows them once it answers', async () => {
+    const page = await open();
+    await openRoute(page, 'MaintenanceList');
+    await page.getByTestId('maint-record-8000111').waitFor();
+    const refused = await standin.fault({ path: LIST, httpStatus: 502 });
+    await page.getByTestId('tab-2').click();
+    await page.getByText('加载失败，下拉重试').waitFor();
+    assert.equal(await page.getByTestId(/^maint-record-/).count(), 0);
+    await standin.clearFaults(refused);
+    await page.getByTestId('tab-1').click();
+    await page.getByTestId('maint-record-8000111').waitFor();
+    await page.getByTestId('tab-2').click();
+    await page.getByTestId('maint-record-8000095').waitFor();
+    await page.getByTestId('maint-record-8000111').waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('maint-stamp-2').count(), await page.getByTestId(/^maint-record-/).count());
+    assert.equal(await page.getByTestId('maint-record-8000111').count(), 0);
+  });
+
   it('edits a card: car, dealer and item fixed, only the sender and the time go, back to the reloaded list', async () => {
     const page = await open();
     await openRoute(page, 'MaintenanceList');

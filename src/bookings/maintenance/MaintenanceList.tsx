@@ -101,9 +101,18 @@ export class MaintenanceListPage extends BasePage<BasePageProps, State> {
       // The chosen tab's marker is drawn now: it slides over from the tab left in 300 ms. Started
       // before, the slide moved the marker that went, and the new one stayed under the first tab.
       animateTabMarker(this.animateLeft, index, MaintNavStatusList.length, width);
-      this.onRefresh();
+      void this.list.load({ keepRows: true });
     });
   };
+
+  /**
+   * The rows to draw: none while the selected tab's first page got no usable answer, as the rows
+   * still held are another tab's bookings (the list then says the load failed).
+   */
+  private rowsOfTab(): MaintenanceAppointment[] {
+    const s = this.state.list;
+    return s.failed && !s.loaded ? [] : this.state.mainList;
+  }
 
   private cardNavigation: RecordItemNavigation = { push: (route, params) => this.push(route, params) };
 
@@ -124,7 +133,7 @@ export class MaintenanceListPage extends BasePage<BasePageProps, State> {
         <RecordList
           style={styles.list}
           contentContainerStyle={styles.content}
-          rows={this.state.mainList}
+          rows={this.rowsOfTab()}
           keyOf={(row) => String(row.id)}
           renderItem={this.renderItem}
           state={this.state.list}

@@ -478,6 +478,27 @@ describe('the appointment list', () => {
     expect(screen.queryByTestId('maint-record-1-1')).toBeNull();
   });
 
+  it.each<[string, ScriptedAnswer]>([
+    ['refused', { http: 502, body: {} }],
+    ['unanswered', 'network'],
+  ])('a tab whose first page is %s shows no bookings of the tab left, and a pull brings its own', async (_what, failure) => {
+    let failing = true;
+    await openList((r) => {
+      const status = Number(query(r).appointStatus);
+      return status === 2 && failing ? failure : pageOf(status, 1, 2);
+    });
+    expect(screen.getByTestId('maint-record-1-1')).toBeTruthy();
+    press('tab-2');
+    await settleScreen();
+    expect(screen.queryByTestId('maint-record-1-1')).toBeNull();
+    expect(screen.getByText('加载失败，下拉重试')).toBeTruthy();
+    failing = false;
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await settleScreen();
+    expect(screen.getByTestId('maint-record-2-1')).toBeTruthy();
+    expect(screen.queryByTestId('maint-record-1-1')).toBeNull();
+  });
+
   it.each<[string, ScriptedAnswer, string | null]>([
     ['a reply of another status empties the list', { body: { status: 20001, data: null } }, '暂无相关内容'],
     ['an empty page empties it', ok({ data: [], total: 0 }), '暂无相关内容'],
