@@ -127,6 +127,25 @@ describe('the topic square', () => {
     expect(names()).toHaveLength(20);
   });
 
+  it.each([
+    ['refused', { http: 502, body: {} }],
+    ['unanswered', 'network'],
+  ] as const)('a tab whose first page is %s shows no topics of the tab left; a tap on it asks again', async (_what, failure) => {
+    open();
+    await settleScreen();
+    let failing = true;
+    net.script = (request) => (failing && new URL(request.url).searchParams.get('type') === '1' ? failure : page(request));
+    fireEvent.press(screen.getByText('热度'));
+    await settleScreen();
+    expect(names()).toEqual([]);
+    expect(screen.getByText('加载失败，点击标签重试')).toBeTruthy();
+    failing = false;
+    fireEvent.press(screen.getByText('热度'));
+    await settleScreen();
+    expect(names()[0]).toBe('热1125');
+    expect(names()).toHaveLength(10);
+  });
+
   it('opens a topic’s page', async () => {
     const kit = open();
     await settleScreen();

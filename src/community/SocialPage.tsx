@@ -88,6 +88,7 @@ export class SocialPageScreen extends CommunityHostPage<BasePageProps, SocialPag
   /** Every tap, the selected tab's too: page 1 of that tab; the former rows stay until it answers. */
   private selectTab = ({ id, index }: TabStripSelection): void => {
     const from = SQUARE_TABS.findIndex((t) => t.id === this.tabId);
+    const sameTab = Number(id) === this.tabId;
     const cell = Dimensions.get('window').width / SQUARE_TABS.length;
     this.tabId = Number(id);
     // A tap on a tab ends the user's scrolling: the new tab's first page, arriving at the end of the
@@ -99,8 +100,18 @@ export class SocialPageScreen extends CommunityHostPage<BasePageProps, SocialPag
       this.marker.setValue((from - index) * cell);
       Animated.timing(this.marker, { toValue: 0, duration: MARKER_MS, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();
     });
-    this.list.refresh();
+    // The rows shown stay until the tab's first page answers; after a failed one they answer no tab
+    // on screen, so they go at once.
+    if (this.noAnswerForTab) this.list.load();
+    else if (sameTab) this.list.refresh();
+    else this.list.load({ keepRows: true });
   };
+
+  /** The selected tab's first page got no usable answer: the rows still held are another tab's topics. */
+  private get noAnswerForTab(): boolean {
+    const s = this.state.list;
+    return s.failed && !s.loaded;
+  }
 
   private onEndReached = (): void => {
     if (!this.userScrolling) return;
@@ -111,7 +122,7 @@ export class SocialPageScreen extends CommunityHostPage<BasePageProps, SocialPag
 
   override render() {
     const s = this.state.list;
-    const rows = this.state.arraylist;
+    const rows = this.noAnswerForTab ? [] : this.state.arraylist;
     const { dispose: _dispose, ...scrollProps } = this.scrolling;
     return (
       <View style={styles.page} testID="screen-SocialPage">

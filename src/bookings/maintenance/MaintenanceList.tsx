@@ -84,7 +84,7 @@ export class MaintenanceListPage extends BasePage<BasePageProps, State> {
   }
 
   /** Page 1 of the selected status again; an answer still on its way is dropped. */
-  onRefresh = (): void => void this.list.refresh();
+  onRefresh = (): void => void (this.noAnswerForTab ? this.list.load() : this.list.refresh());
 
   /** The next page, only while the user moves the list; a failed page is asked again here. */
   onFetch = (): void => nextPageWhileScrolling(this.list, this.userScroll);
@@ -101,7 +101,8 @@ export class MaintenanceListPage extends BasePage<BasePageProps, State> {
       // The chosen tab's marker is drawn now: it slides over from the tab left in 300 ms. Started
       // before, the slide moved the marker that went, and the new one stayed under the first tab.
       animateTabMarker(this.animateLeft, index, MaintNavStatusList.length, width);
-      void this.list.load({ keepRows: true });
+      // Rows held after a failed first page answer no tab on screen: they go at once.
+      void this.list.load({ keepRows: !this.noAnswerForTab });
     });
   };
 
@@ -110,8 +111,12 @@ export class MaintenanceListPage extends BasePage<BasePageProps, State> {
    * still held are another tab's bookings (the list then says the load failed).
    */
   private rowsOfTab(): MaintenanceAppointment[] {
+    return this.noAnswerForTab ? [] : this.state.mainList;
+  }
+
+  private get noAnswerForTab(): boolean {
     const s = this.state.list;
-    return s.failed && !s.loaded ? [] : this.state.mainList;
+    return s.failed && !s.loaded;
   }
 
   private cardNavigation: RecordItemNavigation = { push: (route, params) => this.push(route, params) };
