@@ -63,6 +63,21 @@ async function tap(locator: Locator): Promise<void> {
   await locator.click();
 }
 
+/** Turns the wheel over a list until `done`. */
+async function wheelOver(page: Page, list: string, done: () => Promise<boolean>): Promise<void> {
+  const box = await page.getByTestId(list).boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, Math.min(box!.y + box!.height / 2, 600));
+  await waitFor(
+    async () => {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(100);
+      return done();
+    },
+    15000,
+    `the end of ${list}`,
+  );
+}
+
 describe('Discover tab', () => {
   it('news feed: sub-tabs, "今日精选", 28 news cards from the tokenless list of the account; the N1 banner opens its news', async () => {
     const page = await start();
@@ -243,6 +258,30 @@ describe('Discover tab', () => {
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('image-viewer-save').click()]);
     assert.equal(download.suggestedFilename(), 'a.jpg');
     await page.getByText('图片已保存到相册').waitFor();
+  });
+
+  it('community: a later page the service refuses is asked once, not at every end the list reports by itself, and again when the user scrolls on', async () => {
+    const page = await start();
+    await page.getByTestId('tab-community').click();
+    await page.getByTestId('post-card-52001').waitFor();
+    await logAtRest();
+    await standin.clearLog();
+    const fault = await standin.fault({ method: 'GET', path: CONTENTS, httpStatus: 500 });
+    const asked = async () => requestsTo(await standin.log(), CONTENTS, 'GET');
+    await wheelOver(page, 'community-feed', async () => (await asked()).length > 0);
+    await logAtRest(1500);
+    // One request and the client's one resend without the token.
+    assert.deepEqual([...new Set((await asked()).map((e) => `${e.query.type}:${e.query.pageNo}`))], ['1:1']);
+    assert.ok((await asked()).length <= 2, `the refused page asked ${(await asked()).length} times`);
+    assert.equal(await page.getByText('正在展开更多内容').count(), 0);
+    await standin.clearFaults(fault);
+    const cards = page.locator('[data-testid^="post-card-"]');
+    await wheelOver(page, 'community-feed', async () => (await cards.count()) > 10);
+    await logAtRest();
+    const pages = (await asked()).filter((e) => e.fault === null).map((e) => `${e.query.type}:${e.query.pageNo}`);
+    assert.deepEqual(pages.slice(0, 1), ['1:1']);
+    const ids = await cards.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+    assert.equal(new Set(ids).size, ids.length, 'every post once');
   });
 
   it('launch advertisement: shown once, its tap opens the topic', async () => {

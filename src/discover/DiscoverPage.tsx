@@ -639,6 +639,7 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
   };
 
   private communityEnd = (): void => this.community.endReached(this.toggleTabFlag);
+  private communityMoved = (): void => this.community.moved(this.toggleTabFlag);
 
   // ---- page ----
 
@@ -822,6 +823,7 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
             onPress={this.openViewer}
             onComment={this.openComment}
             onEndReached={this.communityEnd}
+            onUserMove={this.communityMoved}
             onMomentumStart={this.momentumStarted}
             onMomentumEnd={this.momentumEnded}
           />

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { Id } from '../../services/serviceCall';
 import { Text } from '../../shell/AppText';
 import { momentumScrollProps } from '../../platform/userScroll';
 import { ListEmpty, LONG_LIST_PROPS } from '../../widgets/ListEmpty';
 import { themeColors } from '../../widgets/themeColors';
+import { UserScrollWatch } from '../../widgets/userScroll';
 import emptyPicture from '../../assets/img/social/dynamic_empty.png';
 import TopicContentItem from '../../community/TopicContentItem';
 import { SocialItemContext, type PostCounters } from '../../community/SocialItemContext';
@@ -24,6 +25,8 @@ export interface CommunityFeedProps {
   onPress: (files: ContentFile[], index: number) => void;
   onComment: (post: CommunityContent) => void;
   onEndReached: () => void;
+  /** The user begins to move the list (a drag, or on the web the wheel or a touch). */
+  onUserMove?: () => void;
   /** A scroll momentum of the list starts or ends (the floating add button hides, then comes back). */
   onMomentumStart: () => void;
   onMomentumEnd: () => void;
@@ -38,9 +41,26 @@ export class CommunityFeed extends React.Component<CommunityFeedProps> {
     () => this.props.onMomentumStart(),
     () => this.props.onMomentumEnd(),
   );
+  private readonly userScroll = new UserScrollWatch((active) => {
+    if (active) this.props.onUserMove?.();
+  });
+  /** The glide is watched for both: the add button and the user's move. */
+  private readonly scrollHandlers = {
+    ...this.momentum,
+    ...this.userScroll.handlers,
+    onMomentumScrollBegin: (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+      this.userScroll.handlers.onMomentumScrollBegin();
+      this.momentum.onMomentumScrollBegin?.(event);
+    },
+    onMomentumScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+      this.userScroll.handlers.onMomentumScrollEnd();
+      this.momentum.onMomentumScrollEnd?.(event);
+    },
+  };
 
   override componentWillUnmount(): void {
     this.momentum.dispose?.();
+    this.userScroll.dispose();
   }
 
   private renderItem = ({ item, index }: { item: CommunityContent; index: number }) => (
@@ -76,7 +96,7 @@ export class CommunityFeed extends React.Component<CommunityFeedProps> {
           renderItem={this.renderItem}
           onEndReachedThreshold={0.1}
           onEndReached={this.props.onEndReached}
-          {...this.momentum}
+          {...this.scrollHandlers}
           ListEmptyComponent={this.renderEmpty}
           ListFooterComponent={
             loading ? (

@@ -103,16 +103,52 @@ describe('community feed paging', () => {
   it.each<[string, ScriptedAnswer]>([
     ['a failed page', { http: 500, body: {} }],
     ['an answer without a body (601)', { body: { status: 601 } }],
-  ])('%s opens paging on the same page again, without the footer, with a first load due', async (_label, answer) => {
+    ['no answer', 'network'],
+  ])('%s opens paging on the same page again, without the footer, with a first load due, asked again at the user\'s next move', async (_label, answer) => {
     await firstLoad();
     pages['1:1'] = answer;
     await ends(1);
     expect(state).toMatchObject({ loading: false, isLoading: false, firstContentInfoload: true, failed: false });
     expect(state.topicContentList).toHaveLength(10);
+    // (The client may send a refused read twice.)
+    const failedOnce = asked().length;
+    // The ends the list reports by itself as the loading line goes ask nothing, nor a move while the strip is not stuck.
+    await ends(3);
+    feed.moved(false);
+    await settle();
+    expect(asked()).toHaveLength(failedOnce);
     pages['1:1'] = { body: { status: 200, data: { data: posts(11, 10), total: 25 } } };
+    feed.moved(true);
+    feed.moved(true);
+    await settle();
     await ends(1);
-    expect(asked().slice(-1)).toEqual([[1, 1]]);
-    expect(state.topicContentList).toHaveLength(20);
+    expect(asked().slice(failedOnce)).toEqual([
+      [1, 1],
+      [1, 2],
+    ]);
+    expect(state.topicContentList.map((post) => post.id)).toEqual(posts(1, 30).map((post) => post.id));
+  });
+
+  it('while the opening screen is missing (failed, or after a reset) an end of the list asks no later page', async () => {
+    const laterPages = () => asked().filter(([type]) => type === 1);
+    pages['0:0'] = { http: 500, body: {} };
+    await firstLoad();
+    await ends(2);
+    feed.moved(true);
+    await settle();
+    expect(laterPages()).toEqual([]);
+    // Posts held from before (the activities feed was drawn) and a failed opening screen: nothing is appended to them.
+    pages['0:0'] = { body: { status: 200, data: { data: posts(1, 10), total: 48 } } };
+    await firstLoad();
+    feed.activitiesDrawn();
+    pages['0:0'] = 'network';
+    await firstLoad();
+    await ends(2);
+    expect(laterPages()).toEqual([]);
+    expect(state.topicContentList).toHaveLength(10);
+    feed.reset();
+    await ends(1);
+    expect(laterPages()).toEqual([]);
   });
 
   it('a failed opening screen shows as failed, not as an empty feed, and loads again at the next drawing', async () => {

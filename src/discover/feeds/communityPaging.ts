@@ -81,6 +81,12 @@ export class CommunityFeed {
   /** A reset drops the replies of the requests made before it. */
   private generation = 0;
   private ended = false;
+  /**
+   * The last later page failed: it waits for the user's next move of the list. The list reports its
+   * end by itself each time the loading line goes, so asking it there again asked a page the service
+   * keeps refusing over and over with nobody touching the screen.
+   */
+  private retryDue = false;
 
   constructor(
     private readonly onChange: (state: CommunityFeedState) => void,
@@ -124,6 +130,7 @@ export class CommunityFeed {
         this.accountId = viewer.accountId;
         this.onViewer(viewer);
         Object.assign(communityPaging, { contentTotal: -1, contentPageNo: 0, contentType: 0, canAction: true });
+        this.retryDue = false;
         this.askTopics(generation);
         this.loadPage();
       },
@@ -195,6 +202,7 @@ export class CommunityFeed {
     const p = communityPaging;
     p.canAction = true;
     if (type === 1 && p.contentPageNo > 0) p.contentPageNo -= 1;
+    if (type === 1) this.retryDue = true;
     this.set({
       firstContentInfoload: true,
       isLoading: false,
@@ -203,10 +211,27 @@ export class CommunityFeed {
     });
   }
 
-  /** The end of the list: the next page, only while paging is open and the strip is stuck. */
+  /**
+   * The end of the list: the next page, only while paging is open and the strip is stuck, and only
+   * after the opening screen: while it is missing (it failed, or a reset emptied the feed) a later
+   * page would show without the first posts, or after posts held from before. A later page that
+   * failed is not asked here but at the user's next move (`moved`).
+   */
   endReached(stuck: boolean): void {
     const p = communityPaging;
-    if (!p.canAction || !stuck) return;
+    if (!p.canAction || !stuck || this.retryDue || p.contentType === 0) return;
+    this.nextPage();
+  }
+
+  /** The user begins to move the list: a later page that failed is asked once more. */
+  moved(stuck: boolean): void {
+    if (!this.retryDue || !communityPaging.canAction || !stuck) return;
+    this.retryDue = false;
+    this.nextPage();
+  }
+
+  private nextPage(): void {
+    const p = communityPaging;
     p.contentType = 1;
     p.contentPageNo += 1;
     this.loadPage();
@@ -215,6 +240,7 @@ export class CommunityFeed {
   /** The page refresh: paging from its start, the posts gone, a first load due. */
   reset(): void {
     this.generation += 1;
+    this.retryDue = false;
     Object.assign(communityPaging, START);
     this.set({ topicContentList: [], firstContentInfoload: true, isLoading: false, loading: false, failed: false });
   }
