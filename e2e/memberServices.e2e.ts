@@ -140,6 +140,46 @@ describe('the coupon wallet', () => {
   });
 });
 
+describe('the coupon wallet after the coupon detail', () => {
+  for (const host of ['android', 'ios'] as const) {
+    it(`${host}: a gift made on the detail leaves "未使用" and the Mine count; taken back, it leaves "已使用"`, async () => {
+      // 13800000003 holds two usable coupons: 精品商城满500减50 and 立减30元通用券, the one it may give.
+      const page = await signedInApp('13800000003', host);
+      await page.getByTestId('tab-Mine').click();
+      const counter = page.getByTestId('mine-counter-coupons');
+      await waitFor(async () => (await counter.innerText()).startsWith('2'), 10000, 'two coupons on Mine');
+      await counter.click();
+      const wallet = page.getByTestId('screen-MyCoupon');
+      const named = wallet.getByText('立减30元通用券');
+      await named.waitFor();
+      await wallet.getByTestId('coupon-row-1').click();
+      await landsOn(page, 'MyCouponRecord');
+      const detail = page.getByTestId('screen-MyCouponRecord');
+      await detail.getByTestId('coupon-action-give').click();
+      await detail.getByTestId('coupon-action-takeBack').waitFor();
+      await detail.getByTestId('header-back').click();
+      await landsOn(page, 'MyCoupon');
+      await waitFor(async () => (await named.count()) === 0, 5000, 'the given coupon to leave "未使用"');
+      assert.equal(await wallet.getByText('精品商城满500减50').count(), 1);
+      await wallet.getByTestId('header-back').click();
+      await landsOn(page, 'Mine');
+      await waitFor(async () => (await counter.innerText()).startsWith('1'), 10000, 'one coupon on Mine');
+
+      // On "已使用" it shows as being given until the detail takes it back.
+      await counter.click();
+      await page.getByTestId('tab-3').click();
+      await named.waitFor();
+      await wallet.getByTestId('coupon-row-0').click();
+      await landsOn(page, 'MyCouponRecord');
+      await detail.getByTestId('coupon-action-takeBack').click();
+      await detail.getByTestId('coupon-action-give').waitFor();
+      await detail.getByTestId('header-back').click();
+      await landsOn(page, 'MyCoupon');
+      await waitFor(async () => (await named.count()) === 0, 5000, 'the coupon taken back to leave "已使用"');
+    });
+  }
+});
+
 describe('the coupon wallet on a narrow phone', () => {
   for (const host of ['android', 'ios'] as const) {
     for (const width of NARROW_WIDTHS) {

@@ -106,6 +106,22 @@ export function receiveCoupon(data: {
 }
 
 /** The module as the service registry holds it (`api.coupon`). */
+/**
+ * Coupons given, taken back or received on the coupon detail since the app started. The wallet under
+ * the detail drew its rows before: it compares this count when the user comes back to it, or it would
+ * go on offering "赠送" on a coupon already being given (and the "未使用" tab would disagree with the
+ * Mine tab's count).
+ */
+let walletChanges = 0;
+
+export function noteWalletChange(): void {
+  walletChanges += 1;
+}
+
+export function walletChangeCount(): number {
+  return walletChanges;
+}
+
 export const couponService = {
   getCouponList,
   getCouponDetail,

@@ -3,7 +3,7 @@ import { Animated, Dimensions, FlatList, RefreshControl, StyleSheet, TouchableOp
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
-import { getCouponList, sendCoupon, type CouponAccount } from '../../services/couponService';
+import { getCouponList, sendCoupon, walletChangeCount, type CouponAccount } from '../../services/couponService';
 import { connectCommon } from '../../services/pageConnect';
 import { DWELL_PRESETS } from '../../services/pageDwell';
 import { PagedList, type PagedListState } from '../../services/pagedList';
@@ -101,12 +101,22 @@ export class MyCouponPage extends BasePage<BasePageProps, MyCouponState> {
     return DWELL_PRESETS.pageCopy;
   }
 
+  /** The coupon changes (given, taken back, received on the detail) the rows shown already know of. */
+  private changesSeen = walletChangeCount();
+
   override componentDidMount(): void {
     readAccount().then((accountId) => {
       if (accountId) this.setPageState({ accountId });
     });
     this.list.load();
     this.subscribePageTiming({}, 'MyCoupon');
+    // Back from a detail that gave, took back or received a coupon: the tab's rows are read again as
+    // a pull would read them; after a detail that only showed a coupon nothing is asked.
+    this.onReturnEvent(() => {
+      if (walletChangeCount() === this.changesSeen) return;
+      this.changesSeen = walletChangeCount();
+      this.list.refresh();
+    });
   }
 
   override componentWillUnmount(): void {

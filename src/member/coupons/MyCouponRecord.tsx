@@ -8,6 +8,7 @@ import {
   receiveCoupon,
   sendCoupon,
   sendCouponCancel,
+  noteWalletChange,
   type CouponAccount,
   type CouponRule,
 } from '../../services/couponService';
@@ -158,7 +159,9 @@ export class MyCouponRecordPage extends BasePage<BasePageProps, MyCouponRecordSt
     const stillShown = () => this.target === target;
     this.acting.run(async () => {
       const outcome = await outcomeTold(sendCoupon({ accountId: target.holder, couponAccountId: target.code }));
-      if (outcome.kind !== 'ok' || this.isGone) return;
+      if (outcome.kind !== 'ok') return;
+      noteWalletChange();
+      if (this.isGone) return;
       const sentGiftId = textOf(outcome.data);
       if (stillShown()) {
         this.setPageState({ sentGiftId });
@@ -174,6 +177,7 @@ export class MyCouponRecordPage extends BasePage<BasePageProps, MyCouponRecordSt
     const { target } = this;
     this.acting.run(async () => {
       const outcome = await outcomeTold(sendCouponCancel({ couponAccountCode: target.code }));
+      if (outcome.kind === 'ok') noteWalletChange();
       if (outcome.kind === 'ok' && !this.isGone && this.target === target) await this.loadDetail();
     });
   }
@@ -194,6 +198,7 @@ export class MyCouponRecordPage extends BasePage<BasePageProps, MyCouponRecordSt
       );
       // A wallet of its own, read afresh with the coupon just received: returning to a wallet lower in
       // the stack (the gift link came while it was open) would show it as it was, without that coupon.
+      if (outcome.kind === 'ok') noteWalletChange();
       if (outcome.kind === 'ok' && !this.isGone) this.pushNew('MyCoupon');
     });
   }

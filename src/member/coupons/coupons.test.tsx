@@ -442,6 +442,60 @@ describe('the coupon detail', () => {
   });
 });
 
+describe('the wallet after the coupon detail', () => {
+  // CA1 usable (1) or being given (2), in the wallet's tabs and in the detail alike.
+  const held: { status: number } = { status: 1 };
+  const rowsOf = (statuses: number[]) => (statuses.includes(held.status) ? [coupon(1, { couponStatus: held.status })] : []);
+
+  it.each<[string, number, string, PathAnswer, boolean]>([
+    ['a gift made on the detail leaves "未使用"', 1, 'give', ok('880101'), true],
+    ['a gift taken back on the detail leaves "已使用"', 2, 'takeBack', ok(null), true],
+    ['a refused gift keeps the rows and asks nothing', 1, 'give', refused('该卡券当前不可赠送'), false],
+  ])('%s', async (_what, status, action, answer, moves) => {
+    held.status = status;
+    const tabRows = (r: SentRequest) => rowsOf(query(r).couponStatusList === '1' ? [1] : [2, 3, 6]);
+    serve({
+      user: ok({ accountId: '1000001' }),
+      list: (r) => ok({ data: tabRows(r), total: tabRows(r).length }),
+      detail: () => ok({ ...coupon(1, { couponStatus: held.status }), useRule: '{"reduce":50}', describe: '' }),
+      [action]: () => {
+        if (moves) held.status = held.status === 1 ? 2 : 1;
+        return answer;
+      },
+    });
+    const wallet = await openWallet();
+    if (status === 2) {
+      fireEvent.press(wallet.ui.getByTestId('tab-3'));
+      await settleScreen();
+    }
+    expect(wallet.ui.getByTestId('coupon-list').props.data.map((c: CouponAccount) => c.couponAccountCode)).toEqual(['CA1']);
+    const listReads = net.to(P.list).length;
+
+    wallet.navigation.emit('blur');
+    const record = renderScreen(MyCouponRecord, kit, { name: 'MyCouponRecord', params: { params: { couponAccountCode: 'CA1', accountId: '1000001' } } });
+    await settleScreen();
+    fireEvent.press(record.ui.getByTestId(`coupon-action-${action}`));
+    await settleScreen();
+    record.ui.unmount();
+    wallet.navigation.emit('focus');
+    await settleScreen();
+
+    expect(wallet.ui.getByTestId('coupon-list').props.data.map((c: CouponAccount) => c.couponAccountCode)).toEqual(moves ? [] : ['CA1']);
+    expect(net.to(P.list).length - listReads).toBe(moves ? 1 : 0);
+  });
+
+  it('reads nothing again after a detail that only showed the coupon', async () => {
+    held.status = 1;
+    serve({ user: ok({ accountId: '1000001' }), list: walletServer({ '1': [coupon(1)] }), detail: ok({ ...coupon(1), useRule: '{}' }) });
+    const wallet = await openWallet();
+    wallet.navigation.emit('blur');
+    renderScreen(MyCouponRecord, kit, { name: 'MyCouponRecord', params: { params: { couponAccountCode: 'CA1', accountId: '1000001' } } }).ui.unmount();
+    wallet.navigation.emit('focus');
+    await settleScreen();
+    expect(net.to(P.list)).toHaveLength(1);
+  });
+});
+
 describe('the detail actions', () => {
   const table: Array<[number, number, CouponViewer, string[]]> = [
     [3, 1, 'holder', ['usedLabel']],
