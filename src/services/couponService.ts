@@ -105,7 +105,6 @@ export function receiveCoupon(data: {
   return coupon('PUT', COUPON_REQUEST_URL.receiveCoupon, data);
 }
 
-/** The module as the service registry holds it (`api.coupon`). */
 /**
  * Coupons given, taken back or received on the coupon detail since the app started. The wallet under
  * the detail drew its rows before: it compares this count when the user comes back to it, or it would
@@ -122,6 +121,7 @@ export function walletChangeCount(): number {
   return walletChanges;
 }
 
+/** The module as the service registry holds it (`api.coupon`). */
 export const couponService = {
   getCouponList,
   getCouponDetail,
