@@ -10,6 +10,7 @@ import {
   drawnApart,
   hostCalls,
   NARROW_WIDTHS,
+  pressBack,
   readStored,
   requestsTo,
   signedInStorage,
@@ -329,6 +330,45 @@ describe('the electronic invoice', () => {
     assert.equal(resent.length, 1);
     assert.equal((resent[0].body as Record<string, unknown>).applicantMailbox, 'me@example');
   });
+
+  for (const host of ['android', 'ios'] as const) {
+    it(`${host}: an issued invoice whose document is missing or not there yet leaves no blank page over the detail`, async () => {
+      const page = (await suite.open((browser) => openSignedIn(browser, '13800000001', { host }))).page;
+      const pdf = page.locator('iframe[title="PDF"]');
+      const openDetail = async () => {
+        await openRoute(page, 'InvoiceDetail', { orderId: '770000124', price: 25800 });
+        await waitFor(async () => (await byId(page, 'invoice-state').textContent()) === '已开票', 10000, '已开票');
+      };
+      await control('invoice', { orderId: '770000124', invoiceUrl: '' });
+      await openDetail();
+      await byId(page, 'invoice-view').click();
+      await text(page, '电子发票加载失败，请稍后重试').waitFor();
+      assert.equal(await page.getByTestId('invoice-pdf').count(), 0);
+
+      await control('invoice', { orderId: '770000124', invoiceUrl: `${standin.url}/files/orders/invoices/missing.pdf` });
+      await byId(page, 'header-back').click();
+      await openDetail();
+      await byId(page, 'invoice-view').click();
+      await text(page, '电子发票加载失败，请稍后重试').waitFor();
+      await waitFor(async () => (await page.getByTestId('invoice-pdf').count()) === 0, 10000, 'the blank view closed');
+      await byId(page, 'invoice-resend').click();
+      await page.getByTestId('screen-EditEmail').waitFor();
+      await byId(page, 'header-back').click();
+      await landsOn(page, 'InvoiceDetail');
+
+      // A document that shows: the back key closes the view, and the detail stays.
+      await control('invoice', { orderId: '770000124' });
+      await byId(page, 'header-back').click();
+      await openDetail();
+      await byId(page, 'invoice-view').click();
+      await pdf.waitFor();
+      if (host === 'android') {
+        assert.equal(await pressBack(page), true);
+        await waitFor(async () => (await pdf.count()) === 0, 10000, 'the PDF closed by the back key');
+        await landsOn(page, 'InvoiceDetail');
+      }
+    });
+  }
 
   it('a title deleted from another phone is gone from the sheet when it opens; what was typed stays', async () => {
     const page = await start();

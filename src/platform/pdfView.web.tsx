@@ -1,18 +1,37 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import type { PdfViewProps } from './pdfViewTypes';
+import { watchPageAnswer } from './webView.web';
+import { defaultWebOrigins } from './webViewOrigins';
 import { isWebAddress } from './webViewTypes';
 
 export type { PdfViewProps };
 
 /**
  * The browser shows the document in a frame with its own PDF viewer. The frame's clicks never reach
- * the page, so a tap is noticed the way a page can: the page loses its focus to the frame.
+ * the page, so a tap is noticed the way a page can: the page loses its focus to the frame. The frame
+ * tells nothing of a document that is not there; when the screen wants to know (`onError`), the
+ * document's answer is checked beside it, as the web view does, where the browser may read it.
  */
-export function PdfView({ uri, onPageSingleTap, style, testID }: PdfViewProps) {
+export function PdfView({ uri, onPageSingleTap, onError, style, testID }: PdfViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const onTap = useRef(onPageSingleTap);
   onTap.current = onPageSingleTap;
+  const onFailure = useRef(onError);
+  onFailure.current = onError;
+  const watched = !!onError;
+
+  useEffect(() => {
+    if (!watched || !isWebAddress(uri)) return undefined;
+    return watchPageAnswer(
+      uri,
+      { appOrigin: window.location.origin, allowed: defaultWebOrigins() },
+      {
+        onHttpError: (error) => onFailure.current?.({ message: error.description }),
+        onError: (error) => onFailure.current?.({ message: error.description }),
+      },
+    );
+  }, [watched, uri]);
 
   useEffect(() => {
     const onBlur = () => {

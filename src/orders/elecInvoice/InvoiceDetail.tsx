@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import Toast from '@ant-design/react-native/lib/toast';
 import { PdfView } from '../../platform/pdfView';
+import { isWebAddress } from '../../platform/webViewTypes';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { orderService, type ElectronicInvoice } from '../../services/orderService';
 import { connectCommon } from '../../services/pageConnect';
@@ -8,6 +10,7 @@ import type { Id } from '../../services/serviceCall';
 import { formatMoney } from '../../services/utils';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
+import { BackKeyCloses } from '../../widgets/BackKeyCloses';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { DetailLoadFailed } from '../blocks/DetailLoadFailed';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
@@ -32,6 +35,9 @@ interface State extends BasePageState, PartyFields {
 }
 
 const text = (v: unknown) => (v == null ? '' : String(v));
+
+/** Said instead of a view that would stay blank: the issued invoice's document cannot be shown. */
+export const PDF_UNAVAILABLE = '电子发票加载失败，请稍后重试';
 
 /** The state and particulars of an order's electronic invoice; once issued its PDF and the resend. */
 export class InvoiceDetailPage extends BasePage<BasePageProps, State> {
@@ -81,6 +87,27 @@ export class InvoiceDetailPage extends BasePage<BasePageProps, State> {
       recordOrderId: record.orderId,
       annulNumber: record.annulNumber,
     });
+  };
+
+  /**
+   * The view covers the whole screen and closes only by a tap on a page: without a document to show
+   * (no address yet, or one that does not load) it would be a blank page over the header, with
+   * nothing to tap.
+   */
+  private openPdf = (): void => {
+    if (!isWebAddress(this.state.invoiceUrl)) {
+      Toast.fail(PDF_UNAVAILABLE, 1, undefined, false);
+      return;
+    }
+    this.setPageState({ pdfVisible: true });
+  };
+
+  private closePdf = (): void => this.setPageState({ pdfVisible: false });
+
+  private pdfFailed = (): void => {
+    if (!this.state.pdfVisible) return;
+    this.closePdf();
+    Toast.fail(PDF_UNAVAILABLE, 1, undefined, false);
   };
 
   override render() {
@@ -143,7 +170,7 @@ export class InvoiceDetailPage extends BasePage<BasePageProps, State> {
             </TouchableOpacity>
             <TouchableOpacity
               style={s.filled}
-              onPress={() => this.setPageState({ pdfVisible: true })}
+              onPress={this.openPdf}
               accessibilityRole="button"
               accessibilityLabel="查看电子发票"
               testID="invoice-view"
@@ -158,10 +185,13 @@ export class InvoiceDetailPage extends BasePage<BasePageProps, State> {
               uri={v.invoiceUrl}
               cache
               style={styles.pdf}
-              onPageSingleTap={() => this.setPageState({ pdfVisible: false })}
+              onPageSingleTap={this.closePdf}
+              onError={this.pdfFailed}
             />
           </View>
         ) : null}
+        {/* Like every viewer over a screen, Android's back key closes it and leaves the detail. */}
+        <BackKeyCloses active={v.pdfVisible} onBack={this.closePdf} />
       </View>
     );
   }

@@ -13,6 +13,7 @@ import {
   type ScriptedAnswer,
   type RecordingStore,
 } from '../../services/screenTestkit';
+import { failPdf } from '../../platform/pdfView.fake';
 import { recordToasts } from '../ordersTestkit';
 import EditEmail from './EditEmail';
 import InvoiceDetail from './InvoiceDetail';
@@ -80,6 +81,27 @@ describe('the invoice detail', () => {
     expect(screen.queryByTestId('pdf-view')).toBeNull();
     fireEvent.press(screen.getByTestId('invoice-resend'));
     expect(kit.navigationSteps()).toEqual([['navigate', 'EditEmail', { orderId: '770', id: 4401, annulNumber: 'A4401' }]]);
+  });
+});
+
+describe('the invoice document that cannot be shown', () => {
+  // The view covers the whole screen and closes by a tap on a page: a blank one could not be closed.
+  it.each<[string, string, (host: ReturnType<typeof resetHost>) => void, string[]]>([
+    ['issued without a document address', '', () => undefined, ['电子发票加载失败，请稍后重试']],
+    ['a document that does not load', 'https://files.example/gone.pdf', () => failPdf(), ['电子发票加载失败，请稍后重试']],
+    ['the back key, over a document that shows', 'https://files.example/e.pdf', (host) => expect(host.pressBack()).toBe(true), []],
+  ])('%s: the detail shows again', async (_label, invoiceUrl, then, toasts) => {
+    const host = resetHost('android');
+    const said = recordToasts();
+    net = serveByPath({ [DETAIL]: ok(record({ invoiceUrl })) });
+    renderScreen(InvoiceDetail, kit, { name: 'InvoiceDetail', params: { orderId: '770', price: 100 } });
+    await settleScreen();
+    fireEvent.press(screen.getByTestId('invoice-view'));
+    act(() => then(host));
+    expect(screen.queryByTestId('invoice-pdf')).toBeNull();
+    expect(said).toEqual(toasts);
+    screen.getByTestId('invoice-view');
+    expect(kit.navigationSteps()).toEqual([]);
   });
 });
 
