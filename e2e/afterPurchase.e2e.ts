@@ -121,6 +121,23 @@ describe('evaluating a finished order', () => {
 });
 
 describe('refunds and returns', () => {
+  it('tells a refund form whose order could not be read, sends nothing, and reads it again on 重新加载', async () => {
+    const page = await start();
+    await openRoute(page, 'OrderDetail', { orderId: '770000105' });
+    await byId(page, 'item-0-apply').waitFor();
+    const refused = await standin.fault({ method: 'GET', path: ORDER_INFO, httpStatus: 502 });
+    await byId(page, 'item-0-apply').click();
+    await page.getByTestId('screen-Return').waitFor();
+    await text(page, '订单加载失败').waitFor();
+    await byId(page, 'return-submit').click();
+    assert.equal(await text(page, '请选择退款原因').count(), 0);
+    await standin.clearFaults(refused);
+    await byId(page, 'return-load-failed-retry').click();
+    await byId(page, 'return-reason').waitFor();
+    assert.equal(await text(page, '订单加载失败').count(), 0);
+    assert.equal(requestsTo(await standin.log(), '/api/v1/trade/front/orders/refundOrderItem').length, 0);
+  });
+
   it('applies for a refund, revokes it, and sends a return parcel number', async () => {
     const page = await start();
     await openRoute(page, 'OrderDetail', { orderId: '770000105' });

@@ -4,6 +4,7 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { applyReturn, getOrderInfoById } from '../../services/mallService';
+import { outcomeOf } from '../../services/replyOutcome';
 import type { OrderInfo, OrderItem } from '../../services/orderService';
 import { connectCommon } from '../../services/pageConnect';
 import { keyedByParams } from '../../shell/navigation/keyedByParams';
@@ -31,6 +32,7 @@ import pointIcon from '../../assets/img/MyOrder/point_icon.png';
 import { PopupSheet } from '../../widgets/PopupSheet';
 import { cutToLength } from '../../services/formChecks';
 import { GoodsPicture } from '../../widgets/GoodsPicture';
+import { LoadFailedNote } from '../../widgets/LoadFailedNote';
 
 interface State extends BasePageState {
   orderInfo: OrderItem | undefined;
@@ -42,6 +44,8 @@ interface State extends BasePageState {
   showImageViewer: boolean;
   imageViewerList: { url: string }[];
   imageIndex: number;
+  /** The order could not be read (refused, or no answer): the form says so and offers to read it again. */
+  loadFailed: boolean;
 }
 
 /** The application for a refund (`type` 0) or a return with refund of one order line. */
@@ -79,6 +83,7 @@ export class ReturnPage extends BasePage<BasePageProps, State> {
     showImageViewer: false,
     imageViewerList: [],
     imageIndex: 0,
+    loadFailed: false,
   };
 
   override componentDidMount(): void {
@@ -92,22 +97,28 @@ export class ReturnPage extends BasePage<BasePageProps, State> {
 
   private async getOrderInfo(): Promise<void> {
     const done = this.untilLeft(showLoadingToast());
-    try {
-      const reply = await getOrderInfoById({ orderId: this.orderId });
-      this.order = reply?.data;
-      const found = returnLine(this.order, this.skuId);
-      if (found) {
-        this.showAttr = found.showAttr;
-        this.returnPoint = found.returnPoint;
-        this.returnMoney = found.returnMoney;
-        this.setPageState({ orderInfo: found.line });
-      }
-    } catch {
-      // nothing to apply for: only the frame and "提交" show
-    } finally {
-      done();
+    this.setPageState({ loadFailed: false });
+    const outcome = await outcomeOf(getOrderInfoById({ orderId: this.orderId }));
+    done();
+    // A lapsed session goes to sign-in by itself; a refused or unanswered read is told on the form,
+    // where "提交" would otherwise ask for a reason for a line it never showed.
+    if (outcome.kind === 'refused' || outcome.kind === 'noAnswer') {
+      this.setPageState({ loadFailed: true });
+      return;
+    }
+    if (outcome.kind !== 'ok') return;
+    this.order = outcome.data;
+    const found = returnLine(this.order, this.skuId);
+    // An order without this line: nothing to apply for, only the frame and "提交" show.
+    if (found) {
+      this.showAttr = found.showAttr;
+      this.returnPoint = found.returnPoint;
+      this.returnMoney = found.returnMoney;
+      this.setPageState({ orderInfo: found.line });
     }
   }
+
+  private readAgain = (): void => void this.getOrderInfo();
 
   selectReason = (): void => this.setPageState({ modalVisible: true });
 
@@ -118,6 +129,7 @@ export class ReturnPage extends BasePage<BasePageProps, State> {
   descChange = (text: string): void => this.setPageState({ desc: cutToLength(text, 100) });
 
   submit = (): void => {
+    if (this.state.loadFailed) return;
     if (this.state.reason === '') {
       Toast.info(`请选择${this.typeText}原因`, 0.5, undefined, false);
       return;
@@ -232,6 +244,8 @@ export class ReturnPage extends BasePage<BasePageProps, State> {
                 />
               </OrderSectionCard>
             </>
+          ) : v.loadFailed ? (
+            <LoadFailedNote text="订单加载失败" onRetry={this.readAgain} testID="return-load-failed" />
           ) : null}
           <View style={s.barSpace} />
         </OrderPageFrame>

@@ -133,6 +133,32 @@ describe('the refund application', () => {
   });
 });
 
+describe('the refund application whose order cannot be read', () => {
+  it.each<[string, ScriptedAnswer]>([
+    ['an HTTP 502', { http: 502, body: {} }],
+    ['a refusal', refused('系统繁忙', 500)],
+    ['no answer', 'network'],
+  ])('after %s it says so, sends nothing, and "重新加载" brings the line', async (_what, failure) => {
+    resetHost('android');
+    let answer: ScriptedAnswer = failure;
+    net = serveByPath({ [ORDER]: () => answer, [APPLY]: ok(true) });
+    renderScreen(Return, kit, { name: 'Return', params: { orderId: '770', skuId: 11, type: '0' } });
+    await settleScreen();
+    screen.getByText('订单加载失败');
+    fireEvent.press(screen.getByTestId('return-submit'));
+    await settleScreen();
+    expect(net.to(APPLY)).toHaveLength(0);
+    expect(toasts).not.toContain('请选择退款原因');
+    answer = ok(order);
+    const reads = net.to(ORDER).length;
+    fireEvent.press(screen.getByTestId('return-load-failed-retry'));
+    await settleScreen();
+    expect(screen.queryByText('订单加载失败')).toBeNull();
+    screen.getByText('￥129.00');
+    expect(net.to(ORDER)).toHaveLength(reads + 1);
+  });
+});
+
 describe('a lapsed session (status 601, answered with nothing) is no success', () => {
   it.each([
     ['a lapsed session (status 601, nothing)', refused('登录已失效', 601), []],
