@@ -279,3 +279,22 @@ describe('the dealer network', () => {
     assert.equal(await network.getByText('ZV上海闵行服务中心').count(), 0);
   });
 });
+
+describe('the dealer picker', () => {
+  it('a city from the index whose list is refused shows none of the city before; 重新加载 lists that city', async () => {
+    const page = await start('13800000001');
+    await openRoute(page, 'DealerList', {});
+    const picker = page.getByTestId('screen-DealerList');
+    await picker.getByTestId('dealer-row-SH001').waitFor();
+    const refusal = await standin.fault({ path: '/api/v1/dealer/dealers', httpStatus: 502 });
+    await picker.getByTestId('dealer-city').click();
+    await picker.getByTestId('city-row-330100').click();
+    await picker.getByText('经销商加载失败').waitFor();
+    assert.equal(await picker.getByTestId(/^dealer-row-/).count(), 0);
+    await standin.clearFaults(refusal);
+    await picker.getByTestId('dealer-list-retry').click();
+    await picker.getByTestId('dealer-row-HZ001').waitFor();
+    assert.equal(await picker.getByTestId('dealer-city').textContent(), '杭州市');
+    assert.equal(await picker.getByTestId(/^dealer-row-SH/).count(), 0);
+  });
+});

@@ -243,6 +243,29 @@ describe('city mode', () => {
     expect(kit.navigationSteps()).toEqual([]);
   });
 
+  it.each<[string, ScriptedAnswer]>([
+    ['refused', refused('x', 500)],
+    ['an HTTP 502', { http: 502, body: { status: 502 } }],
+    ['unanswered', 'network'],
+  ])('a city from the index whose list is %s shows no dealers of the city before; 重新加载 asks that city again', async (_name, failure) => {
+    let answer = failure;
+    serve({ [P.byCity]: (r) => (new URL(r.url).searchParams.get('cityCode') === '330100' ? answer : ok(DEALERS)) } as Record<string, PathAnswer>);
+    await open({ showTel: true });
+    expect(shownCodes()).toEqual(['NEAR', 'FAR', 'NONE']);
+    fireEvent.press(screen.getByTestId('dealer-city'));
+    fireEvent.press(screen.getByTestId('city-row-330100'));
+    await settleScreen();
+    expect(screen.getByTestId('dealer-city')).toHaveTextContent('杭州市');
+    expect(shownCodes()).toEqual([]);
+    expect(screen.getByTestId('dealer-list-failed')).toHaveTextContent(/经销商加载失败/);
+    answer = ok([DEALERS[1]]);
+    await act(async () => fireEvent.press(screen.getByTestId('dealer-list-retry')));
+    await settleScreen();
+    expect(new URL(net!.to(P.byCity).at(-1)!.url).searchParams.get('cityCode')).toBe('330100');
+    expect(screen.getByTestId('dealer-city')).toHaveTextContent('杭州市');
+    expect(shownCodes()).toEqual(['NONE']);
+  });
+
   it('applies only the latest of overlapping list loads', async () => {
     let answerFirst: (v: ReturnType<typeof ok>) => void = () => undefined;
     serve({

@@ -91,6 +91,10 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
   /** Several list loads may overlap (relocation, quick city taps): only the latest one's answer counts. */
   private readonly lists = new LatestOnly();
   private closeLoading: (() => void) | null = null;
+  /** The city whose dealers the list holds; null before any list came. */
+  private listedCity: string | null = null;
+  /** The city the user took from the index; null once a locating has run since. */
+  private pickedCity: string | null = null;
 
   override state: DealerListState = {
     locationCity: '',
@@ -142,6 +146,7 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
 
   /** Finds the position and the city, then loads the list; "重新定位" runs it with neither value. */
   private locate = (cityCode?: string, cityName?: string): void => {
+    this.pickedCity = null;
     this.closeLoading?.();
     this.closeLoading = this.untilLeft(showLoadingToast(I18n.t('location.loading'), 'kit'));
     askCoordinates().then((position) => {
@@ -190,6 +195,9 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
   private retryList = (): void => {
     this.setPageState({ listFailed: false });
     if (this.mode === 'preSubmit') this.loadList();
+    // A city taken from the index is asked again: a locating would list another city, or this one
+    // under the located city's name.
+    else if (this.pickedCity) this.loadList(this.pickedCity);
     else this.locate(textParam(this.params('cityCode')) ?? (this.state.cityCode || undefined), textParam(this.params('cityName')));
   };
 
@@ -261,18 +269,21 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
       .then(
         (rows) => {
           if (rows === LatestOnly.STALE) return;
+          this.listedCity = cityCode;
           this.setPageState({ dealerList: rows, isReady: true });
           this.closeLoading?.();
         },
         // The services layer has said what went wrong; the list offers to load again.
+        // The dealers held of another city go: under this city's name a pick would choose one there.
         () => {
           this.closeLoading?.();
-          this.setPageState({ listFailed: true });
+          this.setPageState(cityCode === this.listedCity ? { listFailed: true } : { listFailed: true, dealerList: [] });
         },
       );
   }
 
   private pickCity(entry: CityEntry): void {
+    this.pickedCity = entry.adcode;
     this.setPageState({ locationCity: entry.name, cityCode: entry.adcode, showSectionListSidebarFlag: false });
     this.loadList(entry.adcode);
   }
