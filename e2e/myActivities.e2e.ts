@@ -187,7 +187,7 @@ describe('my activities', () => {
     await landsOn(page, 'Home');
   });
 
-  it('rates an attended activity, shows a stored rating and cancels a free enrolment', async () => {
+  it('rates an attended activity, shows a stored rating and cancels a free enrolment, a failed cancellation told', async () => {
     const page = await signedIn();
     await openRoute(page, 'MyActivityRecord', { params: { activityId: 'A18', recordId: 'R10', poster: '', tenantId: 0 } });
     let record = page.getByTestId('screen-MyActivityRecord');
@@ -211,10 +211,15 @@ describe('my activities', () => {
 
     await openRoute(page, 'MyActivityRecord', { params: { activityId: 'A15', recordId: 'R7', poster: '', tenantId: 0 } });
     record = page.getByTestId('screen-MyActivityRecord').last();
+    // A cancellation the service fails (HTTP 500) is told, and the enrolment still offers it.
+    await standin.fault({ method: 'POST', path: '/api/activity/cole/2c/cancelEnroll', httpStatus: 500, times: 1 });
+    await record.getByTestId('cancel-enroll').click();
+    await page.getByText('服务器异常，请稍后重试！').waitFor();
+    assert.equal(await record.getByTestId('cancel-enroll').count(), 1);
     await record.getByTestId('cancel-enroll').click();
     await waitFor(async () => (await record.getByTestId('cancel-enroll').count()) === 0, 5000, 'no cancel after');
     const cancels = requestsTo(await standin.log(), '/api/activity/cole/2c/cancelEnroll', 'POST');
-    assert.equal(cancels.length, 1);
+    assert.equal(cancels.length, 2);
     // the HTTP client writes the tenant ('0') over the screen's 0
     assert.deepEqual(cancels[0].body, { activityId: 'A15', tenantId: '0', recordId: 'R7' });
     const details = requestsTo(await standin.log(), DETAIL, 'GET').filter((e) => e.query.recordId === 'R7');

@@ -14,6 +14,7 @@ import {
   serveByPath,
   sim,
   type FakeNetwork,
+  type PathAnswer,
   type RecordingStore,
   type ScriptedAnswer,
 } from '../../services/screenTestkit';
@@ -69,7 +70,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function serve(record: object, extra: Record<string, ScriptedAnswer> = {}) {
+function serve(record: object, extra: Record<string, PathAnswer> = {}) {
   net = serveByPath({
     [DETAIL]: ok(record),
     [POINTS]: ok({ point: 300 }),
@@ -351,5 +352,47 @@ describe('the ticket picture', () => {
     fireEvent.press(screen.getByTestId('ticket-zoom'));
     act(() => undefined);
     expect(screen.queryByTestId('ticket-zoom')).toBeNull();
+  });
+});
+
+describe('a rating or a cancellation that does not go through', () => {
+  const attended = detail({ currentTime: NOW + 5 * DAY, enrollInfo: { id: 'R7', status: 6, ifAssess: false } });
+  const steps = {
+    rating: {
+      record: attended,
+      path: ASSESS,
+      tap: () => {
+        fireEvent.press(screen.getByTestId('star-4'));
+        fireEvent.changeText(screen.getByTestId('rating-input'), '排队太久');
+        fireEvent.press(screen.getByTestId('rating-submit'));
+      },
+      again: () => fireEvent.press(screen.getByTestId('rating-submit')),
+    },
+    cancellation: {
+      record: detail({}),
+      path: CANCEL,
+      tap: () => fireEvent.press(screen.getByTestId('cancel-enroll')),
+      again: () => fireEvent.press(screen.getByTestId('cancel-enroll')),
+    },
+  };
+  it.each([
+    ['rating', 'an HTTP 500', { http: 500, body: { status: 500 } }],
+    ['rating', 'a time-out', 'timeout'],
+    ['cancellation', 'an HTTP 500', { http: 500, body: { status: 500 } }],
+    ['cancellation', 'a time-out', 'timeout'],
+  ] as const)('the %s met by %s is told, the screen kept, and the next tap sends again', async (which, _how, failure) => {
+    const step = steps[which];
+    let failed = false;
+    serve(step.record, { [step.path]: () => (failed ? ok(true) : ((failed = true), failure as ScriptedAnswer)) });
+    await open();
+    step.tap();
+    await advance(31_000);
+    expect(Toast.info).toHaveBeenCalledWith('服务器异常，请稍后重试！', 1);
+    expect(Toast.success).not.toHaveBeenCalled();
+    expect(kit.navigationSteps()).toEqual([]);
+    if (which === 'rating') expect(screen.getByTestId('rating-input').props.value).toBe('排队太久');
+    step.again();
+    await flush();
+    expect(net.to(step.path)).toHaveLength(2);
   });
 });

@@ -16,10 +16,10 @@ import { readPointBalance } from '../../services/integralService';
 import { connectCommon } from '../../services/pageConnect';
 import { DWELL_PRESETS, type DwellPolicy } from '../../services/pageDwell';
 import { isRecord } from '../../services/records';
-import { isOkStatus } from '../../services/replyOutcome';
 import { SingleFlight } from '../../services/singleFlight';
 import { payFeeInPoints } from '../../discover/site/pointsPayment';
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
+import { outcomeTold } from '../../widgets/loadingToast';
 import { QrCode } from '../../widgets/QrCode';
 import { themeColors } from '../../widgets/themeColors';
 import { TitleBar } from '../../widgets/TitleBar';
@@ -214,33 +214,35 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
   submitRating = (): void => {
     const { assess } = this.state;
     if (assess.grade < 0) return;
+    // A rating that did not go through is told (an HTTP 5xx or a time-out passes the HTTP client
+    // without a word): the stars and the remark stay for another tap.
     this.rating.run(() =>
-      submitAssess({
-        activityId: this.record.activityId,
-        ratio: 20 * assess.grade,
-        remark: assess.content,
-        recordId: this.record.recordId,
-      }).then(
-        (reply) => {
-          if (!reply || !isOkStatus(reply.status)) return;
-          Toast.success('评价成功', 1);
-          this.back();
-        },
-        () => undefined,
-      ),
+      outcomeTold(
+        submitAssess({
+          activityId: this.record.activityId,
+          ratio: 20 * assess.grade,
+          remark: assess.content,
+          recordId: this.record.recordId,
+        }),
+      ).then((outcome) => {
+        if (outcome.kind !== 'ok') return;
+        Toast.success('评价成功', 1);
+        this.back();
+      }),
     );
   };
 
   cancel = (): void => {
+    // A cancellation that did not go through is told, as the rating is: else the tap did nothing the
+    // user could see, and the enrolment they meant to give up still stands.
     this.cancelling.run(() =>
-      cancelEnroll({ activityId: this.record.activityId, tenantId: this.record.tenantId, recordId: this.record.recordId }).then(
-        (reply) => {
-          if (!reply || !isOkStatus(reply.status)) return;
-          this.poll.stop();
-          this.loadDetail();
-        },
-        () => undefined,
-      ),
+      outcomeTold(
+        cancelEnroll({ activityId: this.record.activityId, tenantId: this.record.tenantId, recordId: this.record.recordId }),
+      ).then((outcome) => {
+        if (outcome.kind !== 'ok') return;
+        this.poll.stop();
+        this.loadDetail();
+      }),
     );
   };
 
