@@ -3,7 +3,7 @@ import { Animated, Dimensions, Easing, FlatList, StyleSheet, View } from 'react-
 import { Text } from '../shell/AppText';
 import type { BasePageProps, BasePageState } from '../services/basePage';
 import { connectCommon } from '../services/pageConnect';
-import type { PagedListState } from '../services/pagedList';
+import { noAnswerYet, type PagedListState } from '../services/pagedList';
 import { userScrollProps } from '../platform/userScroll';
 import { LONG_LIST_PROPS } from '../widgets/ListEmpty';
 import { PageHeader } from '../widgets/PageHeader';
@@ -109,8 +109,7 @@ export class SocialPageScreen extends CommunityHostPage<BasePageProps, SocialPag
 
   /** The selected tab's first page got no usable answer: the rows still held are another tab's topics. */
   private get noAnswerForTab(): boolean {
-    const s = this.state.list;
-    return s.failed && !s.loaded;
+    return noAnswerYet(this.state.list);
   }
 
   private onEndReached = (): void => {

@@ -5,7 +5,7 @@ import { dropCallback, takeCallback } from '../shell/navigation/callbackRegistry
 import type { BasePageProps, BasePageState } from '../services/basePage';
 import { isBlankText } from '../services/formChecks';
 import { connectCommon } from '../services/pageConnect';
-import type { PagedListState } from '../services/pagedList';
+import { noAnswerYet, type PagedListState } from '../services/pagedList';
 import { LONG_LIST_PROPS } from '../widgets/ListEmpty';
 import { NetworkErrorView } from '../widgets/NetworkErrorView';
 import { themeColors } from '../widgets/themeColors';
@@ -102,8 +102,7 @@ export class TopicListPageScreen extends CommunityHostPage<BasePageProps, TopicL
    * (their create row would make a topic of the old text), so they are not offered for this one.
    */
   private get noAnswerForText(): boolean {
-    const s = this.state.list;
-    return s.failed && !s.loaded;
+    return noAnswerYet(this.state.list);
   }
 
   private onEndReached = (): void => {

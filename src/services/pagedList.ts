@@ -109,6 +109,15 @@ export interface PagedListState<T> {
   loaded: boolean;
 }
 
+/**
+ * The first page of the tab, keyword or filter asked last got no usable answer (after
+ * `load({ keepRows: true })`): any rows still held answer the one before, and are not to be drawn as
+ * this one's.
+ */
+export function noAnswerYet(state: Pick<PagedListState<unknown>, 'failed' | 'loaded'>): boolean {
+  return state.failed && !state.loaded;
+}
+
 /** The default reading of a paged reply: {status, data: {data: rows, total}}. */
 export function readPagedReply<T>(reply: unknown): PageContent<T> | undefined {
   if (!isRecord(reply) || !isOkStatus(reply.status)) return undefined;

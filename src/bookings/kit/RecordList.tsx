@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, RefreshControl, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
-import type { PagedList, PagedListState } from '../../services/pagedList';
+import { noAnswerYet, type PagedList, type PagedListState } from '../../services/pagedList';
 import { ListEmpty, LONG_LIST_PROPS } from '../../widgets/ListEmpty';
 import { ListFooter } from '../../widgets/ListFooter';
 import type { UserScrollWatch } from '../../widgets/userScroll';
@@ -70,7 +70,7 @@ export function RecordList<T>({
       ListEmptyComponent={
         state.loading ? (
           <ListEmpty text="加载中..." />
-        ) : state.failed && !state.loaded ? (
+        ) : noAnswerYet(state) ? (
           <ListEmpty text="加载失败，下拉重试" />
         ) : (
           <ListEmpty text="暂无相关内容" />

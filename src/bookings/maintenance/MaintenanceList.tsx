@@ -3,7 +3,7 @@ import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { getAppointmentList, type MaintenanceAppointment } from '../../services/leadService';
 import { connectCommon } from '../../services/pageConnect';
-import { PagedList, type PageContent, type PagedListState } from '../../services/pagedList';
+import { PagedList, type PageContent, type PagedListState, noAnswerYet } from '../../services/pagedList';
 import { isRecord } from '../../services/records';
 import { StatusTabBar, animateTabMarker, tabMarkerOffsets } from '../../widgets/StatusTabBar';
 import { UserScrollWatch } from '../../widgets/userScroll';
@@ -115,8 +115,7 @@ export class MaintenanceListPage extends BasePage<BasePageProps, State> {
   }
 
   private get noAnswerForTab(): boolean {
-    const s = this.state.list;
-    return s.failed && !s.loaded;
+    return noAnswerYet(this.state.list);
   }
 
   private cardNavigation: RecordItemNavigation = { push: (route, params) => this.push(route, params) };
