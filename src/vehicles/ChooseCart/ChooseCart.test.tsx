@@ -182,6 +182,20 @@ describe('starting without a car', () => {
     expect(selected('chooser-model')).toEqual(['ZV8 旗舰版']);
     expect(q(net.to(SEARCH)[1], 'carModelCode')).toBe('ZV8-MAX');
   });
+
+  it.each([
+    ['refused', { http: 502, body: {} }],
+    ['unanswered', 'network'],
+  ] as const)('another series whose models are %s offers none of the series left', async (_what, failure) => {
+    await open();
+    net.script = (r) => (q(r, 'code') === 'ZV8show' ? failure : ok(q(r, 'code') === 'mall-car' ? SERIES : (MODELS[q(r, 'code') ?? ''] ?? [])));
+    press('ZV8');
+    await flush();
+    expect(selected('chooser-series')).toEqual(['ZV8']);
+    expect(screen.queryByLabelText('ZV6 长续航四驱版')).toBeNull();
+    expect(screen.queryByLabelText('ZV6 标准续航版')).toBeNull();
+    expect(net.to(SEARCH)).toHaveLength(1);
+  });
 });
 
 it('a key left in the stored disabled list by the configurator restarts the tapped keys here', async () => {

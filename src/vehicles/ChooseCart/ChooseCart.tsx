@@ -238,9 +238,15 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
 
   chooseSeries(series: CarSeries): void {
     if (series.code === this.state.carSeriesCode) return;
+    // The models shown are the series left's: kept until the new list answered, a tap on one would
+    // store a car of the new series with a model of another (and its catalogue) when that list fails.
     this.setState({
       carSeriesCode: series.code,
       carSeriesName: series.name,
+      vehicleTypeList: [],
+      carModelCode: '',
+      carModelName: undefined,
+      skus: [],
       packagesList: [],
       sku: EMPTY_CHOICE,
       allExterior: [],
