@@ -3,6 +3,7 @@
 // identity; the sign-out and the account cancellation from the settings. The console never shows
 // a token, the SMS code or a third-party token.
 import assert from 'node:assert/strict';
+import { unnamedControls } from './axe';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
@@ -283,7 +284,9 @@ describe('account flows', () => {
         await page.getByTestId('screen-UserCancellation').waitFor();
         await page.getByTestId('cancellation-submit').click();
         await page.getByText('确定注销账号吗？').waitFor();
-        await page.getByText('确定', { exact: true }).click();
+        // Its two buttons are buttons named by their texts (the kit's bare mask aside).
+        assert.deepEqual((await unnamedControls(page)).filter((l) => l !== '(no role) ""'), []);
+        await page.getByRole('button', { name: '确定', exact: true }).click();
         await page.getByTestId('screen-Login').waitFor();
         assert.deepEqual(await stack(page), ['Login']);
         await waitFor(async () => Object.keys(await readStorage(page)).length === 0, 5000, 'storage to be empty');

@@ -24,8 +24,9 @@ function mount(os: HostOS, setConfirm: boolean) {
 
 const expectDialogWithButtons = () => {
   expect(screen.getByTestId('policy-consent-dialog')).toBeTruthy();
-  expect(screen.getByText('暂不使用')).toBeTruthy();
-  expect(screen.getByText('同意')).toBeTruthy();
+  // Buttons to a screen reader, not plain texts.
+  expect(screen.getByRole('button', { name: '暂不使用' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: '同意' })).toBeTruthy();
 };
 
 describe('consent dialog', () => {

@@ -5,6 +5,7 @@ import { connect } from 'react-redux';
 import { Text } from '../shell/AppText';
 import { host } from '../platform/host';
 import { BackKeyCloses } from '../widgets/BackKeyCloses';
+import { DIALOG_BODY, DialogFooter } from '../widgets/dialogParts';
 import { isIOS } from '../platform/hostPlatform';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { themeColors } from '../widgets/themeColors';
@@ -81,12 +82,9 @@ export class PolicyConsentDialogPage extends BasePage<
           maskClosable={false}
           onClose={nothing}
           title={<Text style={styles.title}>{title}</Text>}
-          footer={[
-            { text: cancelText ?? '暂不使用', onPress: () => onCancel(), style: styles.cancelText },
-            { text: okText ?? '同意', onPress: () => onOk(), style: styles.okText },
-          ]}
+          bodyStyle={DIALOG_BODY}
         >
-          <View testID="policy-consent-dialog">
+          <View testID="policy-consent-dialog" style={styles.body}>
             <Text style={styles.paragraph}>{CONSENT_NOTICE}</Text>
             <Text style={styles.paragraph}>
               你可以阅读
@@ -100,6 +98,12 @@ export class PolicyConsentDialogPage extends BasePage<
               了解详细信息。如你同意，请点击“同意”开始接受我们的服务。
             </Text>
           </View>
+          <DialogFooter
+            buttons={[
+              { text: cancelText ?? '暂不使用', onPress: () => onCancel(), style: styles.cancelText },
+              { text: okText ?? '同意', onPress: () => onOk(), style: styles.okText },
+            ]}
+          />
         </Modal>
         <ScreenModal
           visible={userAgreementVisible}
@@ -171,6 +175,7 @@ const styles = StyleSheet.create({
   cancelText: { color: themeColors.text_grey },
   okText: { color: CONSENT_LINK_COLOR },
   fullScreen: { flex: 1, backgroundColor: themeColors.bg_dark },
+  body: { paddingHorizontal: 15, paddingBottom: 15 },
 });
 
 export default PolicyConsentDialog;

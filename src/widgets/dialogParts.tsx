@@ -1,5 +1,5 @@
 import React from 'react';
-import { type StyleProp, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, TouchableHighlight, View, type ViewStyle } from 'react-native';
 import Modal from '@ant-design/react-native/lib/modal';
 import { Text } from '../shell/AppText';
 import { themeColors } from './themeColors';
@@ -56,15 +56,49 @@ export function KitDialog({ visible, title, content, buttons, dialogStyle, light
       maskClosable={false}
       onClose={nothing}
       title={title}
-      footer={buttons.map((b) => ({
-        text: b.text,
-        onPress: () => b.onPress(),
-        style: light ? styles.buttonOnLight : undefined,
-      }))}
       style={dialogStyle}
+      bodyStyle={DIALOG_BODY}
     >
-      {content ?? null}
+      <View style={styles.contentBox}>{content ?? null}</View>
+      <DialogFooter
+        buttons={buttons.map((b) => ({ ...b, style: light ? styles.buttonOnLight : undefined }))}
+      />
     </Modal>
+  );
+}
+
+/** The kit modal's body without its padding: `DialogFooter` runs to the dialog's edges below it. */
+export const DIALOG_BODY: ViewStyle = { paddingHorizontal: 0, paddingBottom: 0 };
+
+export interface DialogFooterButton extends DialogButton {
+  style?: StyleProp<TextStyle>;
+}
+
+/**
+ * The buttons of a kit dialog, in the kit's own look (two side by side, more one under another),
+ * drawn here because the kit's footer gives its buttons no role: a screen reader read "取消" and
+ * "确定" as plain text, not as buttons. Goes into the modal's body after the content, with the body's
+ * padding taken off (`DIALOG_BODY`) and put around the content instead.
+ */
+export function DialogFooter({ buttons }: { buttons: DialogFooterButton[] }) {
+  const side = buttons.length === 2;
+  return (
+    <View style={side ? styles.footerRow : styles.footerColumn}>
+      {buttons.map((b, i) => (
+        <TouchableHighlight
+          key={b.text}
+          accessibilityRole="button"
+          accessibilityLabel={b.text}
+          underlayColor={themeColors.line}
+          onPress={() => b.onPress()}
+          style={side ? styles.sideButton : undefined}
+        >
+          <View style={[side ? styles.buttonWrapSide : styles.buttonWrap, side && i === 1 ? styles.lastSide : null]}>
+            <Text style={[styles.buttonText, b.style]}>{b.text}</Text>
+          </View>
+        </TouchableHighlight>
+      ))}
+    </View>
   );
 }
 
@@ -105,4 +139,20 @@ const styles = StyleSheet.create({
   contentOnLight: { color: ON_LIGHT.content },
   centred: { textAlign: 'center' },
   buttonOnLight: { color: ON_LIGHT.button },
+  contentBox: { paddingHorizontal: 15, paddingBottom: 15 },
+  footerRow: { flexGrow: 1, flexDirection: 'row' },
+  footerColumn: { flexGrow: 1, flexDirection: 'column' },
+  sideButton: { flex: 1 },
+  buttonWrapSide: {
+    height: 50,
+    flexGrow: 1,
+    justifyContent: 'center',
+    borderColor: themeColors.line,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    paddingVertical: 11,
+  },
+  lastSide: { borderRightWidth: 0 },
+  buttonWrap: { flexGrow: 1, borderTopWidth: StyleSheet.hairlineWidth, borderColor: themeColors.line, paddingVertical: 11 },
+  buttonText: { textAlign: 'center', color: themeColors.accent, fontSize: 18, backgroundColor: 'transparent' },
 });

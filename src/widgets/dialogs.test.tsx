@@ -95,6 +95,29 @@ describe('confirm dialogs', () => {
     expect(onOk).toHaveBeenCalledTimes(1);
   });
 
+  // A screen reader reads each button as a button named by its text, and a press of the button
+  // (not of its text) answers.
+  it.each<[string, React.ReactElement, string[]]>([
+    ['ConfirmMsgBox', <ConfirmMsgBox visible title="提醒" content="确定注销账号吗？" okText="确定" onOk={jest.fn()} onCancel={jest.fn()} />, ['取消', '确定']],
+    ['ConfirmDialog', <ConfirmDialog visible title="确认收货" onOK={jest.fn()} onCancel={jest.fn()} />, ['取消', '确认']],
+    ['ConfirmDialog, one button', <ConfirmDialog visible title="无法确认收货" onOK={jest.fn()} />, ['确认']],
+    ['DeleteConfirmDialog', <DeleteConfirmDialog visible title="删除" okText="删除" onOk={jest.fn()} onCancel={jest.fn()} />, ['取消', '删除']],
+    ['ConfirmPopup', <ConfirmPopup visible title="确认要删除该地址吗？" onOk={jest.fn()} />, ['取消', '确认']],
+  ])('%s: its buttons are buttons named by their texts', (_name, dialog, labels) => {
+    inKit(dialog);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(labels);
+  });
+
+  it('a press on the button itself answers', () => {
+    const onOk = jest.fn();
+    const onCancel = jest.fn();
+    inKit(<ConfirmMsgBox visible title="提醒" okText="确定" onOk={onOk} onCancel={onCancel} />);
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    expect(onOk).toHaveBeenCalledTimes(1);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
   it('a dialog hidden by its caller goes away', async () => {
     const view = inKit(<ConfirmDialog visible title="无法确认收货" onOK={jest.fn()} />);
     view.rerender(
