@@ -226,6 +226,22 @@ describe('delivery addresses', () => {
     await landsOn(page, 'OrderConfirm');
     await byId(page, 'screen-OrderConfirm').getByText('广东省深圳市南山区科技园南区8栋').waitFor();
   });
+
+  it('a region tree that did not come is said in the picker, and "重新加载" there brings the provinces', async () => {
+    const page = await start();
+    const TREE = '/api/v1/user/address/cn/menu-tree';
+    const down = await standin.fault({ path: TREE, httpStatus: 500 });
+    await openRoute(page, 'EditAddress', { type: 'add' });
+    await byId(page, 'address-name').fill('王芳');
+    await byId(page, 'address-region').click();
+    const picker = byId(page, 'region-picker');
+    await picker.getByText('地区加载失败').waitFor();
+    await standin.clearFaults(down);
+    await picker.getByRole('button', { name: '重新加载' }).click();
+    await picker.getByLabel('广东省').click();
+    await picker.getByLabel('深圳市').waitFor();
+    assert.equal(await byId(page, 'address-name').inputValue(), '王芳');
+  });
 });
 
 describe('a product that did not load', () => {

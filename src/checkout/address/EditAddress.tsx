@@ -29,6 +29,7 @@ import { CheckoutHeader, HEADER_HEIGHT } from '../CheckoutHeader';
 import { connectAddress } from '../connectAddress';
 import { RegionPicker } from './RegionPicker';
 import { LatestOnly } from '../../services/latestOnly';
+import type { LoadStatus } from '../../services/pageLoad';
 import {
   ADDRESS_CHECKS,
   addressRecord,
@@ -66,6 +67,8 @@ export interface EditAddressState extends BasePageState {
   showDivision: PickerRow[];
   showModal: boolean;
   contactAlertVisible: boolean;
+  /** The read of the division tree: a failed one is no "no regions" in the picker. */
+  treeLoad: LoadStatus;
 }
 
 const GOOD = '#C6B8AE';
@@ -92,6 +95,7 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
     showDivision: [],
     showModal: false,
     contactAlertVisible: false,
+    treeLoad: 'loading',
   };
 
   /** The division tree while the screen is shown. */
@@ -139,20 +143,29 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
     this.tree = null;
     const latest = this.treeReads.ticket();
     this.treeLoading = true;
+    this.setPageState({ treeLoad: 'loading' });
     outcomeOf(getDivisions({ code: 'cn' })).then((o) => {
       if (!latest()) return;
       this.treeLoading = false;
-      if (o.kind !== 'ok' || o.reply.status !== 200 || !Array.isArray(o.data?.data)) return;
+      if (o.kind !== 'ok' || o.reply.status !== 200 || !Array.isArray(o.data?.data)) {
+        this.setPageState({ treeLoad: 'failed' });
+        return;
+      }
       const tree = o.data.data;
       this.tree = tree;
       // Opened while the tree was on its way: the rows of the tab it shows, not the provinces.
       this.setPageState((s) => ({
+        treeLoad: 'loaded',
         showDivision: (s.showPopup ? rowsOfTab(tree, s.optionsPop, s.active) : null) ?? rowsOfTab(tree, [], 0) ?? [],
       }));
     });
   }
 
   // ---- the region picker ----
+
+  retryDivisions = (): void => {
+    if (!this.treeLoading) this.loadDivisions();
+  };
 
   goChooseLocation = (): void => {
     // The tree did not come (a failed read leaves the picker without rows): opening it asks again,
@@ -410,6 +423,8 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
             onDone={this.chooseDone}
             onTab={this.changeLevel}
             onRow={this.chooseCity}
+            treeLoad={s.treeLoad}
+            onRetry={this.retryDivisions}
           />
         </PopupSheet>
         <ConfirmPopup

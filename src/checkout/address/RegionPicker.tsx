@@ -1,6 +1,8 @@
 import React from 'react';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../../shell/AppText';
+import type { LoadStatus } from '../../services/pageLoad';
+import { RetryButton } from '../../widgets/RetryButton';
 import { themeColors } from '../../widgets/themeColors';
 import marker from '../../assets/img/mine/lingxing.png';
 import check from '../../assets/img/check.png';
@@ -14,6 +16,10 @@ export interface RegionPickerProps {
   onDone: () => void;
   onTab: (index: number) => void;
   onRow: (row: PickerRow) => void;
+  /** The read of the division tree the rows come from. */
+  treeLoad: LoadStatus;
+  /** Asks for the tree again after a failed read. */
+  onRetry: () => void;
 }
 
 const ACCENT = '#C6B8AE';
@@ -27,6 +33,8 @@ export function RegionPicker({
   onDone,
   onTab,
   onRow,
+  treeLoad,
+  onRetry,
 }: RegionPickerProps) {
   return (
     <View style={styles.sheet} testID="region-picker">
@@ -76,6 +84,20 @@ export function RegionPicker({
         style={styles.list}
         data={rows}
         keyExtractor={(r) => `${r.level}-${r.id}`}
+        // Without the tree there are no rows: the list says why, rather than seeming to hold no
+        // regions at all, and the failed read can be asked again where the user is.
+        ListEmptyComponent={
+          treeLoad === 'failed' ? (
+            <View style={styles.note} testID="region-failed">
+              <Text style={styles.noteText}>地区加载失败</Text>
+              <RetryButton onPress={onRetry} testID="region-retry" style={styles.retry} textStyle={styles.retryText} />
+            </View>
+          ) : treeLoad === 'loading' ? (
+            <View style={styles.note} testID="region-loading">
+              <Text style={styles.noteText}>加载中</Text>
+            </View>
+          ) : null
+        }
         renderItem={({ item }) => {
           const chosen = rowChosen(tabs, item);
           return (
@@ -129,4 +151,8 @@ const styles = StyleSheet.create({
   name: { flex: 1, color: themeColors.text_white, fontSize: 14 },
   chosen: { color: ACCENT },
   check: { width: 16, height: 16 },
+  note: { alignItems: 'center', paddingVertical: 40 },
+  noteText: { color: themeColors.text_grey, fontSize: 14 },
+  retry: { marginTop: 12, minHeight: 40, paddingHorizontal: 16, justifyContent: 'center' },
+  retryText: { color: ACCENT, fontSize: 14 },
 });

@@ -331,6 +331,28 @@ describe('EditAddress: checks', () => {
     expect(screen.getByLabelText('广东省')).toBeTruthy();
   });
 
+  it.each<[string, ScriptedAnswer]>([
+    ['HTTP 500', { http: 500, body: {} }],
+    ['no network', 'network'],
+    ['a refusal', { http: 200, body: { status: 500, message: '系统繁忙', data: null } }],
+    ['a reply without the tree', ok({})],
+  ])('a division read met by %s: the picker says so instead of listing nothing, and "重新加载" brings the rows', async (_name, failure) => {
+    let tree: ScriptedAnswer = failure;
+    net.restore();
+    net = serveByPath({ '/api/v1/user/address/cn/menu-tree': () => tree });
+    await openForm('add');
+    fireEvent.press(screen.getByTestId('address-region'));
+    await settleScreen();
+    expect(screen.getByTestId('region-failed')).toHaveTextContent(/地区加载失败/);
+    expect(screen.queryByLabelText('广东省')).toBeNull();
+    tree = ok({ data: TREE });
+    fireEvent.press(screen.getByLabelText('重新加载'));
+    await settleScreen();
+    expect(screen.queryByTestId('region-failed')).toBeNull();
+    fireEvent.press(screen.getByLabelText('广东省'));
+    expect(screen.getByLabelText('深圳市')).toBeTruthy();
+  });
+
   it('an edit\'s picker opened before the tree came shows the rows of its open tab once it comes', async () => {
     let answer: (tree: ScriptedAnswer) => void = () => undefined;
     net.restore();
