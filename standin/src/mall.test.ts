@@ -358,6 +358,13 @@ describe('product detail', () => {
     );
   });
 
+  it('checks an accessory asked with each field twice, as the app asks it', async () => {
+    const car = 'carTypeCode=ZV6-2024-STD';
+    expect((await get(`${MALL}/checkAccessory?itemId=8200&${car}&itemId=8200&${car}`)).data).toBe(
+      true,
+    );
+  });
+
   it('answers detail pictures and refuses an unknown item', async () => {
     const b = await get(`${MALL}/detail?itemId=7100`);
     const pics = (b.data as { itemDetail: { detailInfoDto: { terraceDetails: unknown[] }[] } })

@@ -1035,9 +1035,12 @@ function checkLimit(ctx: ServiceContext): Outcome {
 }
 
 function checkAccessory(ctx: ServiceContext): Outcome {
-  const item = itemById(ctx.query.itemId);
+  // The app puts both fields in the address and again as query fields: a repeated field arrives
+  // joined by commas, and its first value is the one asked about.
+  const first = (v: string | undefined) => (v ?? '').split(',')[0];
+  const item = itemById(first(ctx.query.itemId));
   if (!item) return fail('商品不存在或已下架');
-  return ok(fits(item, ctx.query.carTypeCode || undefined));
+  return ok(fits(item, first(ctx.query.carTypeCode) || undefined));
 }
 
 function itemCategory(ctx: ServiceContext): Outcome {
