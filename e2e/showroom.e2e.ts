@@ -1,7 +1,7 @@
 // The vehicle showroom and the after-sales mall in the production build against the stand-in, signed
 // in as 13800000001: the nearest dealer by position and without one, the series buttons, the
-// test-drive bar and the series drawer; the after-sales home with its dealer and the dealer picker's
-// answer; the service-pack and accessory mall pages and the service-pack list with its paging.
+// test-drive bar and the series drawer; the after-sales home with its dealer, the dealer picker's
+// answer and a dealer list that failed; the service-pack and accessory mall pages and the service-pack list with its paging.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
@@ -231,6 +231,23 @@ describe('the after-sales mall', () => {
       5000,
       'the picked dealer’s accessories',
     );
+  });
+
+  it('with the dealer list refused the accessories read as failed, not as none; 重新加载 finds the dealer and its goods', async () => {
+    const page = await start();
+    await standin.fault({ path: P.dealers, httpStatus: 500 });
+    await openMall(page);
+    await page.getByTestId('mall-sub-tabs').getByTestId('tab-point').click();
+    await page.getByTestId('icon-tab-bar').getByRole('tab', { name: '备附件' }).click();
+    const tab = page.getByTestId('annex-tab');
+    await tab.getByText('商品加载失败').waitFor();
+    assert.equal(await tab.getByText('敬请期待').count(), 0);
+    assert.equal(requestsTo(await logAtRest(500), P.paging).filter((e) => e.query.type === '40').length, 0);
+    await standin.clearFaults();
+    await page.getByTestId('annex-tab-failed-retry').click();
+    await tab.locator('[data-testid^="card-82"]').first().waitFor();
+    assert.match(await page.getByTestId('dealer-row-name').innerText(), /上海/);
+    assert.equal(await tab.getByText('商品加载失败').count(), 0);
   });
 
   it('opens the service-pack mall page and its full list, which pages on', async () => {

@@ -343,6 +343,8 @@ describe('the tab bodies', () => {
     ['a connected-service first page refused', '车联网服务', { [P.paging]: pagesFailing('41', { http: 503, body: {} }) }, 'car-service-failed-41', 'card-300'],
     ['the dealer\'s accessories without an answer', '备附件', { [P.paging]: pagesFailing('40', 'network') }, 'annex-tab-failed', 'card-500'],
     ['accessory categories refused', '备附件', { [P.front]: frontOf('mail-accessory', { http: 500, body: {} }) }, 'annex-tab-failed', 'card-500'],
+    ['the dealer list refused, so no accessories were asked', '备附件', { [P.dealers]: { http: 500, body: {} } }, 'annex-tab-failed', 'card-500'],
+    ['the dealer list without an answer', '备附件', { [P.dealers]: 'network' }, 'annex-tab-failed', 'card-500'],
   ])('%s: "商品加载失败" with 重新加载 in place of "敬请期待"; the retry brings the goods', async (_n, tab, broken, failedID, card) => {
     const flags: [PathAnswer, PathAnswer, PathAnswer] = [ok({ displayFlag: '1' }), ok({ displayFlag: '0' }), ok({ displayFlag: '0' })];
     serve({ flags, more: broken });

@@ -15,7 +15,8 @@
  * first, except a tap on an activity card. On Android the loads show the kit's loading mask.
  *
  * A tab's goods that were refused or got no answer read "商品加载失败" with 重新加载 where "敬请期待"
- * would stand: that text is for goods the server says there are none of.
+ * would stand: that text is for goods the server says there are none of. So do the accessories when
+ * the dealer lookup broke off on the way, since they were never asked.
  */
 import React from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -214,6 +215,9 @@ export class AfterSalesMallHomePage extends BasePage<
     whileAskingDealers: () => (isAndroid() ? this.untilLeft(showMallLoading()) : () => undefined),
     onPosition: ({ longitude, latitude }) => this.setPageState({ longitude, latitude }),
     onResult: (rows) => this.getDealerList(rows),
+    onStatus: (status) => {
+      if (status === 'failed') this.dealerLookupFailed();
+    },
   });
 
   override componentDidMount(): void {
@@ -418,6 +422,25 @@ export class AfterSalesMallHomePage extends BasePage<
     setStorage(ANNEX_DEALER_KEY, dealer);
     this.setDealer(dealer);
     void this.getAnnexCategoryList(dealer?.dealerCode);
+  }
+
+  /**
+   * The lookup broke off (the city or the dealers did not come): no dealer is known, so the
+   * accessories were never asked, and the tab says they did not come rather than that there are none.
+   */
+  private dealerLookupFailed(): void {
+    if (this.isGone || this.picked) return;
+    this.setPageState({ annexArray: [], annexFailed: true });
+  }
+
+  /** The accessory tab's 重新加载: the dealer's goods again, or the dealer itself when none is known. */
+  private retryAccessories(): void {
+    if (this.currentDealerCode) {
+      void this.getAnnexCategoryList(this.currentDealerCode);
+      return;
+    }
+    this.setPageState({ annexFailed: false });
+    void this.refreshGeo();
   }
 
   private setDealer(dealer: Partial<AnnexDealerInfo> | null): void {
@@ -642,7 +665,7 @@ export class AfterSalesMallHomePage extends BasePage<
       onMore: this.more('AnnexInfo'),
       sections: this.state.annexArray,
       failed: this.state.annexFailed,
-      onRetry: () => void this.getAnnexCategoryList(this.currentDealerCode),
+      onRetry: () => this.retryAccessories(),
       testID: 'annex-tab',
     });
   }
