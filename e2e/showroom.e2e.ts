@@ -344,4 +344,21 @@ describe('the after-sales mall', () => {
     });
     await page.getByTestId('accessory-list').waitFor();
   });
+
+  it('buys an accessory of the stored dealer: the car fits, the order goes to that dealer', async () => {
+    const dealer = { dealerCode: 'SH002', dealerName: 'ZV上海徐汇体验店', dealerId: 40002 };
+    const page = await start({ annexDealerInfo: JSON.stringify(dealer) });
+    await openRoute(page, 'BoutiqueDetail', { id: 8210 });
+    await page.getByTestId('choose-row').waitFor();
+    await page.getByText('立即订购').click();
+    const popup = page.getByTestId('spec-popup');
+    await popup.locator('[data-testid^="chip-"]').first().click();
+    await popup.getByText('确认').click();
+    await landsOn(page, 'OrderConfirm');
+    await page.getByTestId('confirm-dealer').getByText('ZV上海徐汇体验店').waitFor();
+    const order = one(await standin.log(), '/api/v1/trade/front/orders/buy', 'POST').body as {
+      itemToOrderList: { dealerId: number }[];
+    };
+    assert.equal(order.itemToOrderList[0].dealerId, 40002);
+  });
 });
