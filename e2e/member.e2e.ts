@@ -200,7 +200,7 @@ describe('the inbox', () => {
     assert.notEqual(await page.title(), 'ran');
   });
 
-  it('deletes a message by a swipe and "删除" with one DELETE', async () => {
+  it('deletes a message by a swipe and "删除" with one DELETE; another row deleted meanwhile goes too', async () => {
     const page = await signedInApp();
     await openRoute(page, 'MyMessageList');
     const inbox = page.getByTestId('screen-MyMessageList');
@@ -208,31 +208,41 @@ describe('the inbox', () => {
     await row.waitFor();
     // The screen slides in from the right: the swipe starts once it stands still.
     await waitFor(async () => (await row.boundingBox())?.x === 0, 5000, 'the screen in place');
-    const box = (await row.boundingBox())!;
-    const y = box.y + box.height / 2;
-    const content = inbox.getByTestId('message-row-m0003-content');
-    const opened = async () => ((await content.boundingBox())?.x ?? 0) <= box.x - 40;
-    // A drag to the left by the mouse, in small steps, as a finger would.
-    for (let attempt = 0; attempt < 3 && !(await opened()); attempt += 1) {
-      await page.mouse.move(box.x + box.width - 20, y);
-      await page.waitForTimeout(50);
-      await page.mouse.down();
-      await page.waitForTimeout(50);
-      await page.mouse.move(box.x + box.width - 160, y, { steps: 20 });
-      await page.waitForTimeout(50);
-      await page.mouse.up();
-      await page.waitForTimeout(300);
+    /** Swipes a row open and taps its "删除" (a drag to the left by the mouse, in small steps, as a finger would). */
+    const swipeAndDelete = async (id: string) => {
+      const box = (await inbox.getByTestId(`message-row-${id}`).boundingBox())!;
+      const y = box.y + box.height / 2;
+      const content = inbox.getByTestId(`message-row-${id}-content`);
+      const opened = async () => ((await content.boundingBox())?.x ?? 0) <= box.x - 40;
+      for (let attempt = 0; attempt < 3 && !(await opened()); attempt += 1) {
+        await page.mouse.move(box.x + box.width - 20, y);
+        await page.waitForTimeout(50);
+        await page.mouse.down();
+        await page.waitForTimeout(50);
+        await page.mouse.move(box.x + box.width - 160, y, { steps: 20 });
+        await page.waitForTimeout(50);
+        await page.mouse.up();
+        await page.waitForTimeout(300);
+      }
+      assert.ok(await opened(), `${id} opens by 50 points`);
+      const del = inbox.getByTestId(`message-delete-${id}`);
+      const cell = (await del.boundingBox())!;
+      assert.equal(Math.round(cell.width), 50);
+      assert.equal(await del.textContent(), '删除');
+      await page.mouse.click(cell.x + cell.width / 2, cell.y + cell.height / 2);
+    };
+    // The first DELETE answers late: the second row's "删除", tapped meanwhile, is a delete of its own.
+    await standin.fault({ method: 'DELETE', path: `${INBOX}/m0003`, delayMs: 2500, times: 1 });
+    await swipeAndDelete('m0003');
+    await waitFor(async () => requestsTo(await standin.log(), `${INBOX}/m0003`, 'DELETE').length === 1, 5000, 'the first DELETE');
+    await swipeAndDelete('m0005');
+    for (const id of ['m0003', 'm0005']) {
+      await waitFor(async () => (await inbox.getByTestId(`message-row-${id}`).count()) === 0, 8000, `${id} gone`);
     }
-    assert.ok(await opened(), 'the row opens by 50 points');
-    const del = inbox.getByTestId('message-delete-m0003');
-    const cell = (await del.boundingBox())!;
-    assert.equal(Math.round(cell.width), 50);
-    assert.equal(await del.textContent(), '删除');
-    await page.mouse.click(cell.x + cell.width / 2, cell.y + cell.height / 2);
-    await waitFor(async () => (await inbox.getByTestId('message-row-m0003').count()) === 0, 5000, 'the row gone');
-    const log = await standin.log();
-    const deletes = requestsTo(log, `${INBOX}/m0003`, 'DELETE');
-    assert.equal(deletes.length, 1, JSON.stringify(log.map((e) => [e.method, e.path])));
+    const log = await logAtRest(800);
+    for (const id of ['m0003', 'm0005']) {
+      assert.equal(requestsTo(log, `${INBOX}/${id}`, 'DELETE').length, 1, JSON.stringify(log.map((e) => [e.method, e.path])));
+    }
     assert.ok((await rowsShown(page, 'message-row-m0004')) === 1);
   });
 });

@@ -271,17 +271,20 @@ describe('opening a message', () => {
 });
 
 describe('deleting a message', () => {
-  it('sends one DELETE for a double tap and drops the row; the last row leaves the empty inbox', async () => {
-    box = inbox(1, 0);
+  it('sends one DELETE per row for a double tap, another row\'s tap meanwhile included; the last row leaves the empty inbox', async () => {
+    box = inbox(2, 0);
     await open();
-    // The cell the swipe reveals (hidden from assistive technology until then).
+    // The cells the swipe reveals (hidden from assistive technology until then).
     const del = screen.getByTestId('message-delete-m1', { includeHiddenElements: true });
+    const other = screen.getByTestId('message-delete-m2', { includeHiddenElements: true });
     act(() => {
       fireEvent.press(del);
       fireEvent.press(del);
+      // Tapped while the first row's DELETE is on its way: it was dropped, the row stayed and said nothing.
+      fireEvent.press(other);
     });
     await settleScreen();
-    expect(net.sent.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([`${READ}/m1`]);
+    expect(net.sent.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual([`${READ}/m1`, `${READ}/m2`]);
     expect(shown()).toEqual([]);
     expect(screen.getByTestId('message-empty')).toHaveTextContent('暂无消息');
   });

@@ -15,7 +15,7 @@ import { connectCommon } from '../services/pageConnect';
 import { DWELL_PRESETS, type DwellPolicy } from '../services/pageDwell';
 import { PagedList, type PagedListState } from '../services/pagedList';
 import { isOkStatus } from '../services/replyOutcome';
-import { SingleFlight } from '../services/singleFlight';
+import { KeyedFlight, SingleFlight } from '../services/singleFlight';
 import { getUserInfo } from '../services/userService';
 import { ListEmpty, LONG_LIST_PROPS } from '../widgets/ListEmpty';
 import { ListFooter } from '../widgets/ListFooter';
@@ -102,7 +102,8 @@ export class MyMessageListPage extends BasePage<BasePageProps, MyMessageListStat
 
   /** The tab marker's offset: it slides from the tab left to the one chosen. */
   private readonly markerShift = new Animated.Value(0);
-  private readonly deleting = new SingleFlight();
+  /** One delete per message at a time: a tap on another row's "删除" meanwhile is its own. */
+  private readonly deleting = new KeyedFlight();
   private readonly readingUser = new SingleFlight();
   private backKey: Subscription | undefined;
   private readonly rows = new Map<string, SwipeRow | null>();
@@ -203,7 +204,7 @@ export class MyMessageListPage extends BasePage<BasePageProps, MyMessageListStat
   };
 
   private deleteRow = (message: InboxMessage): void => {
-    this.deleting.run(() =>
+    this.deleting.run(String(message.id), () =>
       outcomeTold(deleteMessage(message.id)).then((outcome) => {
         if (outcome.kind === 'ok') this.list.remove((row) => sameId(row.id, message.id));
       }),

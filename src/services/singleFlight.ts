@@ -67,3 +67,35 @@ export class SessionFlight extends SingleFlight {
     return this.heldIn !== null && !sessionEndedSince(this.heldIn.mark);
   }
 }
+
+/**
+ * One call at a time per key: each row of a list (a message, a news card) holds a guard of its own,
+ * so a second tap on the same row sends nothing while its call runs, and a tap on another row is not
+ * swallowed by the first row's call.
+ *
+ *   private readonly deleting = new KeyedFlight();
+ *   del = (row) => this.deleting.run(String(row.id), () => deleteRow(row.id).then(...));
+ */
+export class KeyedFlight {
+  private readonly guards = new Map<string, SingleFlight>();
+
+  /** The call of this key is running. */
+  busy(key: string): boolean {
+    return this.guards.get(key)?.busy === true;
+  }
+
+  /** Runs the task unless the key's call is running; see `SingleFlight.run`. */
+  run<T>(key: string, task: () => Promise<T>): Promise<T> | undefined {
+    let guard = this.guards.get(key);
+    if (!guard) {
+      guard = new SingleFlight();
+      this.guards.set(key, guard);
+    }
+    const pending = guard.run(task);
+    if (!pending) return undefined;
+    // A settled key's guard goes: a long list leaves no guard behind per row ever tapped.
+    return pending.finally(() => {
+      if (this.guards.get(key) === guard && !guard.busy) this.guards.delete(key);
+    });
+  }
+}

@@ -6,7 +6,7 @@
 import { doLike } from '../../community/social';
 import type { AppreciateRequest } from '../../community/records';
 import { isRecord } from '../../services/records';
-import { SingleFlight } from '../../services/singleFlight';
+import { KeyedFlight } from '../../services/singleFlight';
 import type { Id } from '../../services/serviceCall';
 
 export interface LikedNews {
@@ -21,20 +21,14 @@ export function newsLikeRequest(row: LikedNews, accountId: Id): AppreciateReques
 
 /** The cards' likes: one guard per card, so a card's second tap sends nothing while its first is on its way. */
 export class NewsLikes {
-  private readonly guards = new Map<string, SingleFlight>();
+  private readonly guards = new KeyedFlight();
 
   /**
    * Sends the like of a card unless one of that card is on its way; `reload` runs after a reply of
    * status 200 and after a failure without an answer.
    */
   like(row: LikedNews, accountId: Id, reload: () => void): void {
-    const key = String(row.id);
-    let guard = this.guards.get(key);
-    if (!guard) {
-      guard = new SingleFlight();
-      this.guards.set(key, guard);
-    }
-    guard.run(() =>
+    this.guards.run(String(row.id), () =>
       doLike(newsLikeRequest(row, accountId)).then(
         (reply) => {
           if ((reply as { status?: unknown } | undefined)?.status === 200) reload();
