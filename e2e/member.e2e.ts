@@ -9,6 +9,7 @@ import { landsOn, openRoute, openSignedIn } from './appState';
 import { appSuite, logAtRest, pressBack, requestsTo, standin, waitFor } from './harness';
 
 const STREAM = '/api/v1/point/account/consumer/point-stream/current-user/paging';
+const BALANCE = '/api/v1/point/account/consumer/point-detail/current-user';
 const INBOX_PAGE = '/api/v1/message/inbox/inboxs/paging';
 const INBOX = '/api/v1/message/inbox/inboxs';
 
@@ -131,6 +132,23 @@ describe('my points', () => {
     const frame = rule.locator('iframe');
     assert.match((await frame.getAttribute('src')) ?? '', /\/activity-h5-domain\/active\/agreement\?code=JIMP0002$/);
     assert.equal(await page.frameLocator('iframe').locator('#rule-title').textContent(), 'ZV 积分规则');
+  });
+});
+
+describe('my points when the balance cannot be read', () => {
+  it('iOS: shows no figure rather than 0 points, and the balance once the screen asks again', async () => {
+    const page = (await suite.open((browser) => openSignedIn(browser, '13800000001', { host: 'ios' }))).page;
+    // A refusal in the body: the client asks no second time, as it may for an HTTP 5xx.
+    await standin.fault({ method: 'GET', path: BALANCE, bodyStatus: 500, bodyMessage: '服务异常', times: 1 });
+    await openRoute(page, 'MyPoint');
+    const points = page.getByTestId('screen-MyPoint');
+    await points.getByTestId('point-row').first().waitFor();
+    await waitFor(async () => requestsTo(await standin.log(), BALANCE).length >= 1, 5000, 'the balance asked');
+    await logAtRest(500);
+    assert.equal(await points.getByTestId('point-balance').textContent(), '--');
+    await pressBack(page);
+    await openRoute(page, 'MyPoint');
+    await waitFor(async () => (await points.getByTestId('point-balance').textContent()) === '300', 5000, 'the balance read');
   });
 });
 

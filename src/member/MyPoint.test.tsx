@@ -145,13 +145,30 @@ describe('MyPoint: the history', () => {
     expect(screen.getByTestId('point-balance')).toHaveTextContent('200');
   });
 
+  it.each<[string, ScriptedAnswer | 'network']>([
+    ['no answer', 'network'],
+    ['HTTP 500', { http: 500, body: { status: 500 } }],
+    ['status 500', { body: { status: 500, message: '服务异常' } }],
+  ])('shows no figure, not 0 points, for a balance that could not be read (%s), until a pull reads it', async (_what, answer) => {
+    serve();
+    const script = net.script;
+    let down = true;
+    net.script = (r, i) => (down && r.path === BALANCE ? answer : script(r, i));
+    await open();
+    expect(screen.getByTestId('point-balance')).toHaveTextContent('--');
+    down = false;
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await settleScreen();
+    expect(screen.getByTestId('point-balance')).toHaveTextContent('300');
+  });
+
   it('asks a balance that could not be read again with the history on "点击重试"; each pull asks it once', async () => {
     serve();
     const script = net.script;
     let down = true;
     net.script = (r, i) => (down ? 'network' : script(r, i));
     await open();
-    expect(screen.getByTestId('point-balance')).toHaveTextContent('0');
+    expect(screen.getByTestId('point-balance')).toHaveTextContent('--');
     down = false;
     fireEvent.press(screen.getByTestId('list-footer-retry'));
     await settleScreen();

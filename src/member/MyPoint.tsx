@@ -73,7 +73,12 @@ export interface MyPointState extends BasePageState {
   loading: boolean;
   contactAlertVisible: boolean;
   list: PagedListState<PointStreamEntry>;
+  /** The balance was asked and never read: the card shows no figure rather than 0. */
+  balanceUnknown: boolean;
 }
+
+/** The card's figure while the balance could not be read: the user's points are not known to be 0. */
+export const UNKNOWN_BALANCE = '--';
 
 const windowWidth = Dimensions.get('window').width;
 const CARD_WIDTH = windowWidth - 32;
@@ -114,6 +119,7 @@ export class MyPointPage extends BasePage<BasePageProps, MyPointState> {
     loading: false,
     contactAlertVisible: false,
     list: this.history.state,
+    balanceUnknown: false,
   };
 
   /** The balance has been read: a retry of the history does not ask it again (a pull does). */
@@ -129,9 +135,13 @@ export class MyPointPage extends BasePage<BasePageProps, MyPointState> {
   private readBalance(): void {
     this.readingBalance.run(() =>
       readPointBalance().then((point) => {
-        if (point === null) return;
+        // A balance once read keeps its figure when a later read fails.
+        if (point === null) {
+          if (!this.balanceRead) this.setPageState({ balanceUnknown: true });
+          return;
+        }
         this.balanceRead = true;
-        this.setPageState({ point });
+        this.setPageState({ point, balanceUnknown: false });
       }),
     );
   }
@@ -209,7 +219,7 @@ export class MyPointPage extends BasePage<BasePageProps, MyPointState> {
   };
 
   override render() {
-    const { point, mainList, loading, contactAlertVisible } = this.state;
+    const { point, mainList, loading, contactAlertVisible, balanceUnknown } = this.state;
     return (
       <View style={styles.page} testID="screen-MyPoint">
         <TitleBar
@@ -231,7 +241,7 @@ export class MyPointPage extends BasePage<BasePageProps, MyPointState> {
         <ImageBackground source={pointBg} style={styles.card} imageStyle={styles.cardImage} testID="point-card">
           <Text style={styles.cardLabel}>{I18n.t('integral.balanceTips')}</Text>
           <Text style={styles.balance} testID="point-balance">
-            {point}
+            {balanceUnknown ? UNKNOWN_BALANCE : point}
           </Text>
         </ImageBackground>
         <View style={styles.panel}>
