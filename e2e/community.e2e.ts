@@ -120,12 +120,20 @@ describe('writing a post', () => {
     );
     const creates = requestsTo(log, CREATE, 'POST');
     assert.equal(creates.length, 1);
-    const body = creates[0].body as { createdBy: string; topics: unknown; isVideo: boolean; content: string; files: { type: string; fileUrl: string }[] };
+    const body = creates[0].body as {
+      createdBy: string;
+      topics: unknown;
+      isVideo: boolean;
+      content: string;
+      files: { type: string; fileUrl: string; width?: number; height?: number }[];
+    };
     assert.equal(body.createdBy, '1000001');
     assert.deepEqual(body.topics, [{ topicId: -1, name: '新话题' }]);
     assert.equal(body.isVideo, false);
     assert.equal(body.content, '周末带娃试驾');
     assert.deepEqual(body.files.map((f) => f.type), ['image', 'image']);
+    // The pictures' pixel sizes, as a phone's picker reports them (both photos are 640 × 480).
+    assert.deepEqual(body.files.map((f) => [f.width, f.height]), [[640, 480], [640, 480]]);
     for (const [i, f] of body.files.entries()) {
       assert.match(f.fileUrl, new RegExp(`^${standin.url}/topic-content-domain/uploads/\\d+/${['a', 'b'][i]}\\.jpg$`));
     }

@@ -197,9 +197,12 @@ describe('picking several pictures on web', () => {
     expect(picked.map((p) => [p.fileName, p.fileSize])).toEqual([['a.png', 10], ['b.png', 20]]);
   });
 
-  it('redraws a picture above 100 KB as a JPEG at 90, and keeps smaller ones as they are', async () => {
+  it('redraws a picture above 100 KB as a JPEG at 90, keeps smaller ones as they are, and gives each its pixel size', async () => {
     const drawn: unknown[] = [];
-    g.createImageBitmap = jest.fn(async () => ({ width: 1200, height: 900, close: () => undefined }));
+    g.createImageBitmap = jest.fn(async (b: Blob) => {
+      if (b.size === 7) throw new Error('undecodable');
+      return b.size > 100 * 1024 ? { width: 1200, height: 900, close: () => undefined } : { width: 640, height: 480, close: () => undefined };
+    });
     const canvas = {
       width: 0,
       height: 0,
@@ -213,13 +216,15 @@ describe('picking several pictures on web', () => {
     const makeInput = pageDocument.createElement;
     pageDocument.createElement = (tag: string) => (tag === 'canvas' ? canvas : makeInput(tag));
     const picking = pickSeveralOnWeb({ source: 'library', limit: 9 });
-    page.input.files = [file('big.png', 150 * 1024), file('small.png', 100 * 1024)];
+    page.input.files = [file('big.png', 150 * 1024), file('small.png', 100 * 1024), file('odd.png', 7)];
     page.fire('change');
     const picked = await picking;
     expect(drawn).toEqual([['image/jpeg', 0.9]]);
-    expect(picked.map((p) => [p.fileName, p.type, p.fileSize, p.width])).toEqual([
-      ['big.jpg', 'image/jpeg', 50000, 1200],
-      ['small.png', 'image/png', 100 * 1024, undefined],
+    expect(picked.map((p) => [p.fileName, p.type, p.fileSize, p.width, p.height])).toEqual([
+      ['big.jpg', 'image/jpeg', 50000, 1200, 900],
+      ['small.png', 'image/png', 100 * 1024, 640, 480],
+      // a picture the browser cannot decode still goes, without a size
+      ['odd.png', 'image/png', 7, undefined, undefined],
     ]);
   });
 

@@ -90,25 +90,42 @@ function chooseFiles({ capture, multiple }: ChooseOptions): Promise<File[] | nul
   });
 }
 
+type BitmapMaker = (b: Blob) => Promise<ImageBitmap>;
+
+/** The browser's decoder, when it has one (every current browser does). */
+function bitmapMaker(): BitmapMaker | undefined {
+  const g = globalThis as { createImageBitmap?: BitmapMaker };
+  return typeof g.createImageBitmap === 'function' ? g.createImageBitmap : undefined;
+}
+
 /**
- * A picture above the size limit is drawn again as a JPEG at the compression quality; the original
- * stays when the browser cannot decode it or the copy is not smaller. Answers the file to hand on
- * and the picture's pixel size when it was decoded.
+ * A picked picture as it is handed on, with its pixel size as the phone's picker reports it for
+ * every photo: a post's files carry the sizes the picture viewer draws them at. A picture above the
+ * size limit is drawn again as a JPEG at the compression quality; the original stays when the copy
+ * is not smaller. A picture the browser cannot decode goes as it is, without a size.
  */
-async function compressLarge(file: File): Promise<{ file: File; size?: { width: number; height: number } }> {
-  if (file.size <= LARGE_PICTURE_BYTES) return { file };
-  const g = globalThis as { createImageBitmap?: (b: Blob) => Promise<ImageBitmap>; document?: Document };
-  if (typeof g.createImageBitmap !== 'function' || !g.document) return { file };
+async function prepared(file: File): Promise<{ file: File; size?: { width: number; height: number } }> {
+  const decode = bitmapMaker();
+  if (!decode) return { file };
+  let bitmap: ImageBitmap;
   try {
-    const bitmap = await g.createImageBitmap(file);
-    const size = { width: bitmap.width, height: bitmap.height };
-    const canvas = g.document.createElement('canvas');
+    bitmap = await decode(file);
+  } catch {
+    return { file };
+  }
+  const size = { width: bitmap.width, height: bitmap.height };
+  const doc = (globalThis as { document?: Document }).document;
+  if (file.size <= LARGE_PICTURE_BYTES || !doc) {
+    bitmap.close?.();
+    return { file, size };
+  }
+  try {
+    const canvas = doc.createElement('canvas');
     canvas.width = size.width;
     canvas.height = size.height;
     const context = canvas.getContext('2d');
     if (!context) return { file, size };
     context.drawImage(bitmap, 0, 0);
-    bitmap.close?.();
     const blob = await new Promise<Blob | null>((resolve) =>
       canvas.toBlob((b) => resolve(b), 'image/jpeg', LARGE_PICTURE_QUALITY),
     );
@@ -116,7 +133,9 @@ async function compressLarge(file: File): Promise<{ file: File; size?: { width: 
     const name = file.name ? file.name.replace(/\.[^.]*$/, '') + '.jpg' : `${Date.now()}.jpg`;
     return { file: new File([blob], name, { type: 'image/jpeg' }), size };
   } catch {
-    return { file };
+    return { file, size };
+  } finally {
+    bitmap.close?.();
   }
 }
 
@@ -145,7 +164,7 @@ export async function pickImages(options: PickImagesOptions): Promise<PickedImag
   const kept = pictures.slice(0, camera ? 1 : limit);
   const picked: PickedImage[] = [];
   for (const file of kept) {
-    const { file: handed, size } = await compressLarge(file);
+    const { file: handed, size } = await prepared(file);
     picked.push(await toPicked(handed, size));
   }
   return picked;
