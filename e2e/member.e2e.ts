@@ -39,6 +39,18 @@ async function rowsShown(page: Page, testId: string): Promise<number> {
 }
 
 describe('the Mine tab', () => {
+  it('shows "--" for points it could not read, and the figure once a return reads it', async () => {
+    const page = await signedInApp();
+    const refused = await standin.fault({ method: 'GET', path: BALANCE, httpStatus: 502 });
+    await page.getByTestId('tab-Mine').click();
+    const mine = page.getByTestId('screen-Mine');
+    await waitFor(async () => (await mine.getByTestId('mine-count-points').textContent()) === '--', 5000, 'no figure');
+    await standin.clearFaults(refused);
+    await page.getByTestId('tab-Discover').click();
+    await page.getByTestId('tab-Mine').click();
+    await waitFor(async () => (await mine.getByTestId('mine-count-points').textContent()) === '300', 5000, 'points');
+  });
+
   it('shows the name, the avatar from the stand-in, the counters and the badge; 系统设置 and 退出登录', async () => {
     const page = await signedInApp();
     await page.getByTestId('tab-Mine').click();

@@ -124,10 +124,21 @@ describe('Mine: what the tab reads', () => {
     expect(after).toEqual([3, 2, 2, 2, 1, 1, 1, 2]);
   });
 
-  it('keeps each value when its call fails', async () => {
+  it('shows no figure for a counter never read, and keeps a figure read once when a later call fails', async () => {
     serve({ points: refused('积分服务异常', 500), coupons: ok(null), activities: 'network' });
-    await open();
-    expect(['points', 'activities', 'coupons'].map((k) => screen.getByTestId(`mine-count-${k}`).props.children)).toEqual([0, 0, 0]);
+    const { navigation } = await open();
+    const counts = () => ['points', 'activities', 'coupons'].map((k) => screen.getByTestId(`mine-count-${k}`).props.children);
+    expect(counts()).toEqual(['--', '--', '--']);
+    serve();
+    navigation.emit('blur');
+    navigation.emit('focus');
+    await settleScreen();
+    expect(counts()).toEqual([300, 3, 4]);
+    serve({ points: refused('积分服务异常', 500), coupons: ok(null), activities: 'network' });
+    navigation.emit('blur');
+    navigation.emit('focus');
+    await settleScreen();
+    expect(counts()).toEqual([300, 3, 4]);
   });
 });
 

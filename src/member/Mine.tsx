@@ -23,6 +23,7 @@ import { getMyActivityList } from '../services/activityService';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { getCouponList } from '../services/couponService';
 import { getAccountIncomePoint } from '../services/integralService';
+import { UNKNOWN_FIGURE } from './unknownFigure';
 import { getAgreement } from '../services/mallService';
 import { getUnReadMessageCount } from '../services/messageService';
 import { getVinCodeList } from '../services/orderService';
@@ -49,10 +50,14 @@ import {
   type VinEntry,
 } from './mine/mineModel';
 
+type CounterId = 'points' | 'activities' | 'coupons';
+
 export interface MineState extends BasePageState {
   pointNum: number;
   activityNum: number;
   couponNum: number;
+  /** Counters asked and never read yet: they show no figure rather than 0. */
+  unknownCounters: CounterId[];
   unreadMsgCount: number;
   accountId: string | number;
   displayName: string;
@@ -98,6 +103,7 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
     pointNum: 0,
     activityNum: 0,
     couponNum: 0,
+    unknownCounters: [],
     unreadMsgCount: 0,
     accountId: 0,
     displayName: '',
@@ -173,6 +179,41 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
     if (this.props.navigation?.isFocused?.() !== false) this.focusGained();
   }
 
+  /** Counters read at least once: a later failed read keeps their figure. */
+  private readonly countersRead = new Set<CounterId>();
+  /** Counters whose reads all failed so far (the state's `unknownCounters`). */
+  private readonly countersUnknown = new Set<CounterId>();
+
+  /**
+   * One counter's read: its figure when the reply has one; a failure keeps the figure shown, or, for
+   * a counter never read, shows none.
+   */
+  private readCounter<R>(
+    id: CounterId,
+    reply: Promise<R>,
+    figureOf: (reply: R | undefined) => number | undefined,
+    field: 'pointNum' | 'activityNum' | 'couponNum',
+  ): void {
+    const failed = (): void => {
+      if (this.countersRead.has(id) || this.countersUnknown.has(id)) return;
+      this.countersUnknown.add(id);
+      this.setPageState({ unknownCounters: [...this.countersUnknown] });
+    };
+    reply.then(
+      (value) => {
+        const figure = figureOf(value);
+        if (figure === undefined) {
+          failed();
+          return;
+        }
+        this.countersRead.add(id);
+        this.countersUnknown.delete(id);
+        this.setPageState({ [field]: figure, unknownCounters: [...this.countersUnknown] } as Partial<MineState>);
+      },
+      failed,
+    );
+  }
+
   /** Every focus: the user record (name, avatar, number) and the three counters again. */
   private focusGained(): void {
     if (this.focused) return;
@@ -190,27 +231,13 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
       },
       () => undefined,
     );
-    getMyActivityList({ pageNo: 1, pageSize: 10 }).then(
-      (reply) => {
-        const total = countOf(reply?.data?.total);
-        if (total !== undefined) this.setPageState({ activityNum: total });
-      },
-      () => undefined,
-    );
-    getAccountIncomePoint().then(
-      (reply) => {
-        const point = countOf(reply?.data?.point);
-        if (point !== undefined) this.setPageState({ pointNum: point });
-      },
-      () => undefined,
-    );
-    getCouponList({ pageNum: 1, pageSize: 10, couponStatusList: 1 }).then(
-      (reply) => {
-        if (!reply?.data) return;
-        const total = countOf(reply.data.total);
-        if (total !== undefined) this.setPageState({ couponNum: total });
-      },
-      () => undefined,
+    this.readCounter('activities', getMyActivityList({ pageNo: 1, pageSize: 10 }), (reply) => countOf(reply?.data?.total), 'activityNum');
+    this.readCounter('points', getAccountIncomePoint(), (reply) => countOf(reply?.data?.point), 'pointNum');
+    this.readCounter(
+      'coupons',
+      getCouponList({ pageNum: 1, pageSize: 10, couponStatusList: 1 }),
+      (reply) => (reply?.data ? countOf(reply.data.total) : undefined),
+      'couponNum',
     );
   }
 
@@ -410,11 +437,12 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
   }
 
   private renderCounters() {
-    const { pointNum, activityNum, couponNum } = this.state;
-    const counters: Array<[string, number, () => void, string]> = [
-      ['我的积分', pointNum, () => this.push('MyPoint'), 'points'],
-      ['我的活动', activityNum, () => this.push('MyActivity'), 'activities'],
-      ['我的卡包', couponNum, () => this.push('MyCoupon'), 'coupons'],
+    const { pointNum, activityNum, couponNum, unknownCounters } = this.state;
+    const figure = (id: CounterId, value: number): number | string => (unknownCounters.includes(id) ? UNKNOWN_FIGURE : value);
+    const counters: Array<[string, number | string, () => void, string]> = [
+      ['我的积分', figure('points', pointNum), () => this.push('MyPoint'), 'points'],
+      ['我的活动', figure('activities', activityNum), () => this.push('MyActivity'), 'activities'],
+      ['我的卡包', figure('coupons', couponNum), () => this.push('MyCoupon'), 'coupons'],
     ];
     return (
       <View style={styles.counters}>

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { Text } from '../shell/AppText';
 import I18n from '../shell/i18n';
+import { UNKNOWN_FIGURE } from './unknownFigure';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import {
   readPointBalance,
@@ -77,8 +78,6 @@ export interface MyPointState extends BasePageState {
   balanceUnknown: boolean;
 }
 
-/** The card's figure while the balance could not be read: the user's points are not known to be 0. */
-export const UNKNOWN_BALANCE = '--';
 
 const windowWidth = Dimensions.get('window').width;
 const CARD_WIDTH = windowWidth - 32;
@@ -241,7 +240,7 @@ export class MyPointPage extends BasePage<BasePageProps, MyPointState> {
         <ImageBackground source={pointBg} style={styles.card} imageStyle={styles.cardImage} testID="point-card">
           <Text style={styles.cardLabel}>{I18n.t('integral.balanceTips')}</Text>
           <Text style={styles.balance} testID="point-balance">
-            {balanceUnknown ? UNKNOWN_BALANCE : point}
+            {balanceUnknown ? UNKNOWN_FIGURE : point}
           </Text>
         </ImageBackground>
         <View style={styles.panel}>
