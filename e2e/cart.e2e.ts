@@ -280,3 +280,34 @@ describe('cart lines on a narrow phone', () => {
     }
   }
 });
+
+describe('the cart after an order', () => {
+  const suite = appSuite();
+
+  it('ios: back from the pay page while the ordered line is still being deleted, the cart no longer offers it', async () => {
+    const app = await suite.openApp({ host: 'ios', storage: await signedInStorage('13800000001') });
+    const { page } = app;
+    await page.getByTestId('screen-Discover').waitFor();
+    await openRoute(page, 'ShopCar', { type: 1 });
+    const ordered = page.getByTestId('cart-line-30103');
+    await ordered.getByRole('checkbox').click();
+    await page.getByTestId('cart-to-pay').click();
+    await page.getByTestId('screen-OrderConfirm').waitFor();
+    // The delete of the ordered line reaches the server 3 s after the order is confirmed.
+    await standin.fault({ method: 'DELETE', path: CARTS, delayMs: 3000, times: 1 });
+    await standin.clearLog();
+    await page.getByTestId('confirm-pay').click();
+    await page.getByTestId('screen-PayCash').waitFor();
+    await page.getByTestId('screen-PayCash').getByRole('button', { name: '返回' }).first().click();
+    await page.getByTestId('screen-ShopCar').waitFor();
+    await page.getByTestId('cart-line-30104').waitFor();
+    await waitFor(async () => (await ordered.count()) === 0, 8000, 'the ordered line gone');
+    const log = await standin.log();
+    const del = requestsTo(log, CARTS, 'DELETE');
+    assert.deepEqual(del.map((e) => e.query.cartIds), ['30103']);
+    const reads = requestsTo(log, CARTS, 'GET').filter((e) => e.query.type === '0,5');
+    assert.ok(reads.length > 0 && reads.every((e) => e.seq > del[0].seq), 'the cart was read after the delete was sent');
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    assert.equal(await ordered.count(), 0, 'the ordered line stays gone');
+  });
+});

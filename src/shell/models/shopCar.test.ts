@@ -673,6 +673,37 @@ describe('deleting', () => {
     expect(ended).toBe(true);
   });
 
+  it.each<[string, 0 | 1, string, 'carList' | 'distributorList', boolean, number[]]>([
+    ['boutique: a read during the delete of ordered lines shows what is left', 0, '0,5', 'carList', true, [6]],
+    ['after-sales: the same', 1, '30,40', 'distributorList', true, [6]],
+    ['a delete that fails lets the read show the lines the server kept', 0, '0,5', 'carList', false, [5, 6]],
+  ])('%s', async (_name, type, cartType, list, deleted, shown) => {
+    const kind = type === 0 ? 0 : 30;
+    carts[cartType] = [line(5, 1, 1, 10, kind), line(6, 2, 1, 10, kind)];
+    const h = build();
+    await h.dispatch({ type: 'shopCar/getSpecialShopCar', payload: { type } });
+    let answer: () => void = () => undefined;
+    requestMock.mockImplementation(async (config: RequestConfig) => {
+      if (config.method === 'DELETE') {
+        // The server deletes when the call reaches it, a while after it was sent.
+        await new Promise<void>((resolve) => (answer = resolve));
+        if (!deleted) throw { status: 500 };
+        carts[cartType] = carts[cartType].filter((l) => l.cartItem.id !== 5);
+        return { status: 200, data: null } as never;
+      }
+      return groups(carts[(config.data as { type: string }).type] ?? []) as never;
+    });
+    const deleting = h.dispatch({ type: 'shopCar/delMulti', payload: { selected: [5], type, clean: true } });
+    await flush();
+    // The screen comes back into view (from the pay page) while the delete is under way.
+    const reading = h.dispatch({ type: 'shopCar/getSpecialShopCar', payload: { type } });
+    await flush();
+    answer();
+    await Promise.allSettled([deleting, reading]);
+    expect(requestMock.mock.calls.map((c) => c[0].method).slice(-2)).toEqual(['DELETE', 'GET']);
+    expect(h.state()[list].map((l) => l.cartItem.id)).toEqual(shown);
+  });
+
   it('a failed line delete reloads nothing', async () => {
     const h = build();
     requestMock.mockRejectedValueOnce({ status: 500 });

@@ -247,6 +247,17 @@ export function createShopCarModel(): Model<ShopCarState> {
    * would put back what the newer one no longer holds.
    */
   const reads = { carList: new LatestOnly(), distributorList: new LatestOnly() };
+  /**
+   * The deletes of each list still under way. A read of the list waits for them: answered before
+   * the server has deleted, it would put back lines just deleted, lines of an order just confirmed
+   * too, which the cart then offers to order again.
+   */
+  const deletes = { carList: new Set<Promise<void>>(), distributorList: new Set<Promise<void>>() };
+
+  function* untilDeleted(listName: 'carList' | 'distributorList') {
+    const waiting = [...deletes[listName]];
+    if (waiting.length > 0) yield sagaCall(() => Promise.all(waiting));
+  }
 
   function* writeBackLater(key: string, action: AnyAction) {
     yield delay(WRITE_BACK_DELAY_MS);
@@ -396,6 +407,7 @@ export function createShopCarModel(): Model<ShopCarState> {
         const latest = reads[listName].ticket();
         const mark = sessionMark();
         yield* writeWaiting(type === 0 ? 'modify' : 'DistributorModify');
+        yield* untilDeleted(listName);
         if (type === 0) {
           const reply = (yield call(getSpecialShopCar)) as ApiResponse<CartGroup[]> | undefined;
           // A call that resolves with nothing (session refused) leaves the list on screen.
@@ -491,7 +503,15 @@ export function createShopCarModel(): Model<ShopCarState> {
         };
         const listName = request.type === 0 ? 'carList' : 'distributorList';
         const lines = (yield select((st: RootWithCart) => st.shopCar[listName])) as ShopCarLine[] | undefined;
-        yield call(removeSpecialShopCar, { ...request, cartIds: withMergedIds(request.cartIds, lines) });
+        let ended: () => void = () => undefined;
+        const underWay = new Promise<void>((resolve) => (ended = resolve));
+        deletes[listName].add(underWay);
+        try {
+          yield call(removeSpecialShopCar, { ...request, cartIds: withMergedIds(request.cartIds, lines) });
+        } finally {
+          deletes[listName].delete(underWay);
+          ended();
+        }
         if (request.clean === true && request.reload !== true) return;
         yield put({ type: 'getSpecialShopCar', payload: { type: request.type } });
       },
