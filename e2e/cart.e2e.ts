@@ -311,3 +311,30 @@ describe('the cart after an order', () => {
     assert.equal(await ordered.count(), 0, 'the ordered line stays gone');
   });
 });
+
+describe('a line sold out since it was added', () => {
+  const suite = appSuite();
+
+  it('android: chosen with another, "去结算" says "商品库存不足", orders nothing and keeps the choice', async () => {
+    const sku = await fetch(`${standin.url}/__control/sku`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ skuId: 710011, stock: 0 }),
+    });
+    assert.equal(sku.status, 200);
+    const app = await suite.openApp({ host: 'android', storage: await signedInStorage('13800000001') });
+    const { page } = app;
+    await page.getByTestId('screen-Discover').waitFor();
+    await openRoute(page, 'ShopCar', { type: 1 });
+    const soldOut = page.getByTestId('cart-line-30104');
+    await waitFor(async () => (await soldOut.getByTestId('quantity-stepper-value').inputValue()) === '0', 5000, 'the sold-out line at 0');
+    await soldOut.getByRole('checkbox').click();
+    await page.getByTestId('cart-line-30103').getByRole('checkbox').click();
+    await standin.clearLog();
+    await page.getByTestId('cart-to-pay').click();
+    await page.getByText('商品库存不足', { exact: true }).waitFor();
+    assert.deepEqual(requestsTo(await standin.log(), '/api/v1/trade/front/orders/buy', 'POST'), []);
+    assert.equal(await soldOut.getByRole('checkbox').getAttribute('aria-checked'), 'true');
+    assert.equal(await page.getByTestId('cart-total').textContent(), '¥897.00');
+  });
+});

@@ -73,6 +73,10 @@ export function selectionProblem(input: Pick<CheckoutInput, 'tab' | 'lines' | 's
     if (points && chosen.some((l) => priceTypeOf(l) !== 0)) return POINTS_ALONE_TEXT;
   }
   if (input.selection.length === 0) return NOTHING_CHOSEN_TEXT;
+  // A boutique line whose SKU sold out since it was added shows 0 (clamped to the stock): ordered,
+  // it would go as an order line of quantity 0.
+  const soldOut = (l: CheckoutLine) => !(Number(l.num ?? l.cartItem?.quantity) >= 1);
+  if (selectedLines(input.lines, input.selection).some(soldOut)) return STOCK_SHORT_TEXT;
   return null;
 }
 

@@ -116,6 +116,9 @@ describe('checking out a selection', () => {
     ['points with cash, one with an activity: the points rule first', { lines: [line(1, { priceType: 0 }), line(2, { activityId: 5001 })], selection: [2, 1] }, '积分兑换商品请单独下单！'],
     ['nothing chosen', { lines: [line(1)], selection: [] }, '您还未选择商品！'],
     ['points with cash on the after-sales tab: not checked', { tab: 'distributor', lines: [line(1, { priceType: 0, type: 30 }), line(2, { type: 30 })], selection: [1, 2] }, null],
+    ['a sold-out line (0 shown, as its stock) among the chosen', { lines: [line(1), line(2, { num: 0 })], selection: [1, 2] }, '商品库存不足'],
+    ['a sold-out line left unchosen: not in the way', { lines: [line(1), line(2, { num: 0 })], selection: [1] }, null],
+    ['a sold-out points line with cash: the points rule first', { lines: [line(1, { priceType: 0, num: 0 }), line(2)], selection: [1, 2] }, '积分兑换商品请单独下单！'],
   ])('%s', (_name, over, text) => {
     expect(selectionProblem(input(over))).toBe(text);
   });
