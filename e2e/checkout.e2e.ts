@@ -115,8 +115,12 @@ describe('buying a product and confirming the order', () => {
     // Opened by its id alone, the product still comes under its running promotion (5001): the stock
     // shown is the promotion's, 2 of 白茶, and its price ¥269.
     await buyFromDetail(page, { id: 7100 });
+    // 5 chosen before the SKU: choosing 白茶 brings it down to the 2 left at the promotion price.
+    for (let i = 0; i < 4; i++) await byId(page, 'quantity-stepper-plus').click();
+    assert.equal(await byId(page, 'quantity-stepper-value').inputValue(), '5');
     await byId(page, 'chip-白茶').click();
     await byId(page, 'spec-popup').getByText('库存2件').waitFor();
+    assert.equal(await byId(page, 'quantity-stepper-value').inputValue(), '2');
     for (let i = 0; i < 4; i++) await byId(page, 'quantity-stepper-plus').click();
     assert.equal(await byId(page, 'quantity-stepper-value').inputValue(), '2');
     await byId(page, 'chip-雪松').click();

@@ -349,6 +349,29 @@ describe('stock and choice', () => {
     }
   });
 
+  // 白茶 has 3 of its own: 2 left at the promotion price; 0 under the service mall, which sells without stock.
+  it.each<[string, Record<string, unknown>, number, string, number]>([
+    ['a promotion leaving fewer than the SKU has', { activityType: 20, activityId: 5001 }, 3, '库存2件', 2],
+    ['the service mall, a SKU without stock', { isHypermarket: true }, 0, '', 1],
+  ])('%s: choosing the SKU brings the quantity to what can be bought, and that is ordered', async (_, params, own, stockLine, ordered) => {
+    const tea = PRODUCTS[7100].skus[1];
+    const before = tea.stockQuantity;
+    tea.stockQuantity = own;
+    try {
+      await open({ id: 7100, ...params });
+      await press('bar-buy');
+      for (let i = 0; i < 4; i++) fireEvent.press(screen.getByTestId('quantity-stepper-plus'));
+      await press('chip-白茶');
+      if (stockLine) expect(screen.getAllByTestId('spec-stock')[0]).toHaveTextContent(stockLine);
+      expect(screen.getByTestId('quantity-stepper-value').props.value).toBe(String(ordered));
+      await press('spec-confirm');
+      const lines = orderBodies().map((b) => (b.itemToOrderList as { quantity: number }[])[0].quantity);
+      expect(lines).toEqual([ordered]);
+    } finally {
+      tea.stockQuantity = before;
+    }
+  });
+
   it('"确认" without a complete choice says so and sends nothing', async () => {
     await open({ id: 7100 });
     await press('bar-buy');

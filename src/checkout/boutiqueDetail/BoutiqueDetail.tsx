@@ -524,8 +524,14 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       patch.aftersaleSelectSkuIds = pack.groupedOtherAttrs.map((f) => f.id);
       if (pack.groupedOtherAttrs.length > 0) {
         const match = matchServicePack(patch.aftersaleSelectSkuIds, skus);
-        if (match)
-          patch.modelData = chooseSku(match, (patch.modelData ?? this.state.modelData).quantity);
+        if (match) {
+          const next = { ...this.state, ...patch } as BoutiqueDetailState;
+          patch.modelData = chooseSku(
+            match,
+            (patch.modelData ?? this.state.modelData).quantity,
+            stockOfChoice(next.skus, next.groupedSkuAttrs, this.stockContext(next)),
+          );
+        }
       }
     } else {
       patch.groupedSkuAttrs = attrRowsOf(replyRows, skus, {
@@ -749,7 +755,12 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       patch.modelData = { ...this.state.modelData, quantity: 1, id: '' };
     } else if (chooseAttrOk(next)) {
       const match = matchSku(next, this.state.skuList);
-      if (match) patch.modelData = chooseSku(match, this.state.modelData.quantity);
+      if (match)
+        patch.modelData = chooseSku(
+          match,
+          this.state.modelData.quantity,
+          stockOfChoice(this.state.skus, next, this.stockContext()),
+        );
     }
     this.setState(patch as BoutiqueDetailState);
   };
@@ -769,7 +780,12 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       patch.modelData = { ...this.state.modelData, quantity: 1, id: '' };
     } else {
       const match = matchServicePack(ids, this.state.skuList);
-      if (match) patch.modelData = chooseSku(match, this.state.modelData.quantity);
+      if (match)
+        patch.modelData = chooseSku(
+          match,
+          this.state.modelData.quantity,
+          stockOfChoice(this.state.skus, toggled, this.stockContext()),
+        );
     }
     this.setState(patch as BoutiqueDetailState);
   };

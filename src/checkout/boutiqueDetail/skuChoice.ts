@@ -172,10 +172,19 @@ function compareIds(a: Id, b: Id): number {
   return String(a).localeCompare(String(b));
 }
 
-/** A SKU chosen with the previous quantity, lowered to its stock when larger. */
-export function chooseSku(sku: MallSku, previousQuantity: number): ChosenSku {
-  const stock = Number(sku.stockQuantity);
-  const quantity = Number.isFinite(stock) && previousQuantity > stock ? stock : previousQuantity;
+/**
+ * A SKU chosen with the previous quantity, lowered to the stock of the choice when larger. That stock
+ * is what the popup shows and the stepper stops at: under an activity the quantity the activity has
+ * left, without a stock rule 1; the SKU's own stock only by default.
+ */
+export function chooseSku(
+  sku: MallSku,
+  previousQuantity: number,
+  stock: number = Number(sku.stockQuantity),
+): ChosenSku {
+  // A stock below 1 leaves the quantity alone: buying is refused with the stock message then, not
+  // with the quantity's.
+  const quantity = Number.isFinite(stock) && stock >= 1 && previousQuantity > stock ? stock : previousQuantity;
   return { ...(sku as ChosenSku), quantity };
 }
 
