@@ -267,6 +267,22 @@ describe('a product that did not load', () => {
     await byId(page, 'detail-retry').click();
     await byId(page, 'screen-BoutiqueDetail').getByText('ZV 户外露营折叠椅').waitFor();
   });
+
+  it('detail pictures and a review that did not come say so under the product, and "重新加载" brings each', async () => {
+    const page = await start();
+    const pictures = await standin.fault({ path: '/api/v1/item/items/detail', httpStatus: 500 });
+    const review = await standin.fault({ path: '/api/v1/trade/assess/getAssessList/1/1', httpStatus: 500 });
+    await openRoute(page, 'BoutiqueDetail', { id: 7100 });
+    await byId(page, 'detail-pictures-failed').getByText('详情加载失败').waitFor();
+    await byId(page, 'reviews-failed').getByText('评价加载失败').waitFor();
+    await standin.clearFaults(pictures);
+    await standin.clearFaults(review);
+    await byId(page, 'detail-pictures-failed-retry').click();
+    await byId(page, 'detail-picture-2').waitFor({ state: 'attached' });
+    await byId(page, 'reviews-failed-retry').click();
+    await byId(page, 'reviews-all').waitFor();
+    assert.equal(await byId(page, 'reviews-failed').count(), 0);
+  });
 });
 
 describe('reviews and sharing', () => {

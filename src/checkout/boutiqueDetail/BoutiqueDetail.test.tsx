@@ -834,6 +834,23 @@ describe('a product that did not load', () => {
     expect(screen.getByTestId('screen-BoutiqueDetail')).toBeTruthy();
     expect(screen.getByTestId('bar-buy')).toBeTruthy();
   });
+
+  it.each([
+    ['the detail pictures', '/api/v1/item/items/detail', 'detail-pictures-failed', '详情加载失败', 'detail-picture-0'],
+    ['the review', '/api/v1/trade/assess/getAssessList/1/1', 'reviews-failed', '评价加载失败', 'reviews-all'],
+  ])('%s that did not come say so on the shown product, and "重新加载" brings them', async (_what, path, failedId, text, shownId) => {
+    let down = true;
+    const table = net.script;
+    net.script = (request, index) =>
+      down && request.path === path ? refused('系统繁忙', 500) : table(request, index);
+    await open({ id: 7100 });
+    expect(within(screen.getByTestId(failedId)).getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId(shownId)).toBeNull();
+    down = false;
+    await press(`${failedId}-retry`);
+    expect(screen.queryByTestId(failedId)).toBeNull();
+    expect(screen.getByTestId(shownId)).toBeTruthy();
+  });
 });
 
 describe('leaving the page while it waits', () => {

@@ -57,6 +57,7 @@ import { savePhoto as saveToAlbum } from '../../widgets/savePhoto';
 import { ShareSheet } from '../../widgets/ShareSheet';
 import { themeColors } from '../../widgets/themeColors';
 import { RetryButton } from '../../widgets/RetryButton';
+import { LoadFailedNote } from '../../widgets/LoadFailedNote';
 import { TickClock } from '../../widgets/tickClock';
 import assistance from '../../assets/img/home/assistance.png';
 import shopCarIcon from '../../assets/img/home/shopCar.png';
@@ -237,6 +238,9 @@ export interface BoutiqueDetailState extends BasePageState {
   loaded: boolean;
   /** The product could not be read. */
   failed: boolean;
+  /** The detail pictures, or the review, could not be read and none is shown. */
+  picturesFailed: boolean;
+  reviewsFailed: boolean;
 }
 
 /** Activity kinds whose banner shows. */
@@ -310,6 +314,8 @@ function productDefaults(): Omit<
     vehicleMatchingMsg: '',
     loaded: false,
     failed: false,
+    picturesFailed: false,
+    reviewsFailed: false,
   };
 }
 
@@ -546,9 +552,11 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
 
   private loadDetailPictures(itemId: Id): void {
     outcomeOf(getProductDetailInfo({ itemId })).then((o) => {
-      if (o.kind !== 'ok' || String(this.state.id) !== String(itemId)) return;
+      if (String(this.state.id) !== String(itemId)) return;
+      // Pictures that did not come are told as such, not shown as a product without any.
+      if (o.kind !== 'ok') return this.setPageState((s) => ({ picturesFailed: s.detailInfos.length === 0 }));
       const pictures = o.data?.itemDetail?.detailInfoDto?.[0]?.terraceDetails ?? [];
-      this.setPageState({ detailInfos: pictures, heigthList: [] });
+      this.setPageState({ detailInfos: pictures, heigthList: [], picturesFailed: false });
       const width = this.window.width - 32;
       pictures.forEach((p, i) => {
         if (!p?.singlePicture) return;
@@ -572,9 +580,11 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     const { id } = this.state;
     if (!present(id)) return;
     outcomeOf(getEvaluateList({ pageSize: 1, pageNo: 1, itemId: id! })).then((o) => {
-      if (o.kind !== 'ok' || String(this.state.id) !== String(id)) return;
+      if (String(this.state.id) !== String(id)) return;
+      // A review that did not come is told as such, not shown as a product nobody reviewed.
+      if (o.kind !== 'ok') return this.setPageState((s) => ({ reviewsFailed: s.comments.length === 0 }));
       const rows = Array.isArray(o.data?.data) ? o.data.data : [];
-      this.setPageState({ comments: rows.map(reviewRowOf) });
+      this.setPageState({ comments: rows.map(reviewRowOf), reviewsFailed: false });
     });
   };
 
@@ -1478,6 +1488,21 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
 
   private renderReviews() {
     const s = this.state;
+    if (s.reviewsFailed) {
+      return (
+        <View style={styles.section}>
+          <Text style={styles.sectionTitle}>评价</Text>
+          <LoadFailedNote
+            text="评价加载失败"
+            onRetry={() => {
+              this.setPageState({ reviewsFailed: false });
+              this.getEvalute();
+            }}
+            testID="reviews-failed"
+          />
+        </View>
+      );
+    }
     if (s.comments.length === 0) return null;
     return (
       <View style={styles.section}>
@@ -1504,6 +1529,16 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     return (
       <View style={styles.section}>
         <Text style={styles.sectionTitle}>商品详情</Text>
+        {s.picturesFailed ? (
+          <LoadFailedNote
+            text="详情加载失败"
+            onRetry={() => {
+              this.setPageState({ picturesFailed: false });
+              if (present(s.id)) this.loadDetailPictures(s.id!);
+            }}
+            testID="detail-pictures-failed"
+          />
+        ) : null}
         {s.detailInfos.map((p, i) => (
           <Image
             key={i}
