@@ -227,6 +227,28 @@ describe('paying and parcels from the mall order detail', () => {
   });
 });
 
+describe('parcel events that did not come', () => {
+  it('the order detail and the tracking page say so instead of "等待揽收中", and "重新加载" brings the events', async () => {
+    const page = await start();
+    const EXPRESS = '/api/v1/item/front/express/query';
+    let express = await standin.fault({ path: EXPRESS, httpStatus: 500 });
+    await openRoute(page, 'OrderDetail', { orderId: '770000109' });
+    await byId(page, 'parcel-failed').getByText('物流加载失败').waitFor();
+    await standin.clearFaults(express);
+    await byId(page, 'parcel-failed-retry').click();
+    await byId(page, 'parcel-line').waitFor();
+    assert.equal(await byId(page, 'parcel-line').getByText('等待揽收中').count(), 0);
+
+    express = await standin.fault({ path: EXPRESS, httpStatus: 500 });
+    await openRoute(page, 'OrderLogistics', { orderId: '770000109' });
+    await byId(page, 'logistics-failed').getByText('物流加载失败').waitFor();
+    assert.equal(await byId(page, 'screen-OrderLogistics').getByText('等待揽收中').count(), 0);
+    await standin.clearFaults(express);
+    await byId(page, 'logistics-failed-retry').click();
+    await byId(page, 'logistics-step-0').waitFor();
+  });
+});
+
 describe('a parcel card on a narrow phone', () => {
   const LONG_NUMBER = 'SF' + '1400000109'.repeat(5) + '88888888';
   for (const host of ['android', 'ios'] as const) {

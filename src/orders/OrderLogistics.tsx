@@ -11,6 +11,8 @@ import { themeColors } from '../widgets/themeColors';
 import goBack from '../assets/img/mine/go_back.png';
 import { LatestOnly } from '../services/latestOnly';
 import { GoodsPicture } from '../widgets/GoodsPicture';
+import { LoadFailedNote } from '../widgets/LoadFailedNote';
+import type { LoadStatus } from '../services/pageLoad';
 
 export interface ExpressStep {
   context?: string;
@@ -23,11 +25,13 @@ interface State extends BasePageState {
   expressNum: string;
   express: ExpressStep[];
   expressDataTime: string;
+  /** Where the steps stand: "等待揽收中" is only for a parcel the carrier has answered for (or none). */
+  steps: LoadStatus;
 }
 
 export const PARCEL_COPIED = '复制成功!';
 
-const EMPTY: State = { itemImage: '', expressName: '', expressNum: '', express: [], expressDataTime: '' };
+const EMPTY: State = { itemImage: '', expressName: '', expressNum: '', express: [], expressDataTime: '', steps: 'loading' };
 
 /** The parcel of a shipped mall order: the carrier, the tracking number and the carrier's steps in reply order. */
 export class OrderLogisticsPage extends BasePage<BasePageProps, State> {
@@ -54,6 +58,7 @@ export class OrderLogisticsPage extends BasePage<BasePageProps, State> {
 
   private async getOrderInfoById(): Promise<void> {
     const latest = this.reads.ticket();
+    if (this.state.steps !== 'loading') this.setPageState({ steps: 'loading' });
     let delivery;
     try {
       const reply = await getOrderInfoById({ orderId: this.orderId });
@@ -66,9 +71,10 @@ export class OrderLogisticsPage extends BasePage<BasePageProps, State> {
         expressName: delivery?.expressName ?? '',
       });
     } catch {
+      if (latest()) this.setPageState({ steps: 'failed' });
       return;
     }
-    if (!delivery) return;
+    if (!delivery) return this.setPageState({ steps: 'loaded' });
     await this.getExpress(delivery.expressCode ?? '', delivery.expressNum ?? '', latest);
   }
 
@@ -80,9 +86,11 @@ export class OrderLogisticsPage extends BasePage<BasePageProps, State> {
       this.setPageState({
         express: Array.isArray(steps) ? steps : [],
         expressDataTime: formatDate(Date.now(), 'YYYY.MM.DD HH:mm:ss'),
+        steps: 'loaded',
       });
     } catch {
-      // a failed tracking read leaves "等待揽收中" without a time
+      // Not "等待揽收中": the parcel may well be on its way; the user can ask again.
+      if (latest()) this.setPageState({ steps: 'failed' });
     }
   }
 
@@ -91,7 +99,7 @@ export class OrderLogisticsPage extends BasePage<BasePageProps, State> {
     CopyText(this.state.expressNum, { successToast: 'info', successText: PARCEL_COPIED });
 
   override render() {
-    const { itemImage, expressName, expressNum, express, expressDataTime } = this.state;
+    const { itemImage, expressName, expressNum, express, expressDataTime, steps } = this.state;
     return (
       <View style={styles.page} testID="screen-OrderLogistics">
         <View style={styles.header}>
@@ -129,7 +137,13 @@ export class OrderLogisticsPage extends BasePage<BasePageProps, State> {
             </View>
           </View>
           <View style={styles.card} testID="logistics-steps">
-            {express.length === 0 ? (
+            {express.length === 0 && steps === 'loading' ? (
+              <Text style={[styles.context, styles.step]} testID="logistics-loading" accessibilityLiveRegion="polite">
+                加载中...
+              </Text>
+            ) : express.length === 0 && steps === 'failed' ? (
+              <LoadFailedNote text="物流加载失败" onRetry={() => void this.getOrderInfoById()} testID="logistics-failed" />
+            ) : express.length === 0 ? (
               <View style={styles.step}>
                 <Text style={styles.context}>等待揽收中</Text>
                 <Text style={styles.time}>{expressDataTime}</Text>

@@ -271,6 +271,30 @@ describe('parcel tracking', () => {
     expect(screen.queryByText('圆通')).toBeNull();
   });
 
+  it.each<[string, string, ScriptedAnswer]>([
+    ['tracking refused with HTTP 500', EXPRESS, { http: 500, body: { status: 500 } }],
+    ['tracking unanswered', EXPRESS, 'network'],
+    ['order unanswered', ORDER, 'network'],
+  ])('%s: the steps say the read failed, not "等待揽收中"; "重新加载" brings them', async (_how, downPath, failure) => {
+    let down = true;
+    net = serveByPath({
+      [ORDER]: () =>
+        down && downPath === ORDER
+          ? failure
+          : ok({ order: { id: '7' }, orderItems: [], orderDelivery: { expressCode: 'SF', expressNum: 'SF1', expressName: '顺丰' } }),
+      [EXPRESS]: () => (down && downPath === EXPRESS ? failure : ok({ expressInfoList: [{ context: '运输中', time: 't2' }] })),
+    });
+    renderScreen(OrderLogistics, kit, { name: 'OrderLogistics', params: { orderId: '7' } });
+    await settleScreen();
+    screen.getByText('物流加载失败');
+    expect(screen.queryByText('等待揽收中')).toBeNull();
+    down = false;
+    fireEvent.press(screen.getByTestId('logistics-failed-retry'));
+    await settleScreen();
+    expect(screen.queryByTestId('logistics-failed')).toBeNull();
+    screen.getByText('运输中');
+  });
+
   it('waits for pick-up with the answer time when there is no step; no tracking without a delivery', async () => {
     net = serveByPath({ [ORDER]: ok({ order: { id: '7' }, orderItems: [] }) });
     renderScreen(OrderLogistics, kit, { name: 'OrderLogistics', params: { orderId: '7' } });

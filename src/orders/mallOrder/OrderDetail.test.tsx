@@ -125,6 +125,36 @@ it('a link to another order while the cancel question is open closes it: a confi
   expect(net.to(CANCEL)).toHaveLength(0);
 });
 
+describe('a parcel whose events did not come', () => {
+  it.each<[string, ScriptedAnswer]>([
+    ['refused with HTTP 500', { http: 500, body: { status: 500 } }],
+    ['unanswered', 'network'],
+  ])('%s says so on the parcel line, not "等待揽收中"; "重新加载" brings the events', async (_how, failure) => {
+    let down = true;
+    net = serveByPath({
+      [ORDER]: ok(info({})),
+      [EXPRESS]: () => (down ? failure : ok({ expressInfoList: [{ context: '运输中', time: 't1' }] })),
+    });
+    open();
+    await settleScreen();
+    screen.getByText('物流加载失败');
+    expect(screen.queryByText('等待揽收中')).toBeNull();
+    down = false;
+    fireEvent.press(screen.getByTestId('parcel-failed-retry'));
+    await settleScreen();
+    expect(screen.queryByTestId('parcel-failed')).toBeNull();
+    screen.getByText('运输中');
+  });
+
+  it('an answer without events still waits for pick-up', async () => {
+    net = serveByPath({ [ORDER]: ok(info({})), [EXPRESS]: ok({}) });
+    open();
+    await settleScreen();
+    screen.getByText('等待揽收中');
+    expect(screen.queryByTestId('parcel-failed')).toBeNull();
+  });
+});
+
 it('sends nothing without an order id', async () => {
   net = serveByPath({});
   open({});

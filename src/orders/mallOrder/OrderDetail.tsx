@@ -44,6 +44,8 @@ import { LatestOnly } from '../../services/latestOnly';
 import { refusedByService, sessionLapsed } from '../serviceRefusal';
 import { addressLine } from '../../services/addressLine';
 import { GoodsPicture } from '../../widgets/GoodsPicture';
+import { LoadFailedNote } from '../../widgets/LoadFailedNote';
+import type { LoadStatus } from '../../services/pageLoad';
 
 type Order = OrderInfo['order'];
 type Delivery = NonNullable<OrderInfo['orderDelivery']> & { address?: string };
@@ -82,6 +84,8 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
   judge = 0;
   showAddress = false;
   express: ExpressStep[] = [];
+  /** Where the parcel events stand: "等待揽收中" only once the carrier has answered without one. */
+  parcel: LoadStatus = 'loading';
   private loading = false;
   /** Only the latest read's answer is taken (a link may bring another order meanwhile). */
   private readonly reads = new LatestOnly();
@@ -137,6 +141,7 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
       this.orderItems = [];
       this.orderDealer = undefined;
       this.express = [];
+      this.parcel = 'loading';
       // A question asked of the order shown before (cancel it, confirm its receipt) does not stay
       // over the next one, whose confirm would act on an order the user never asked it of.
       this.setPageState({
@@ -202,21 +207,39 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
       this.showAddress = this.orderItems.some((item) => item.itemType === '0');
       this.setPageState({ isPointOrder, giftList });
     }
-    const d = this.orderDelivery;
-    if (d?.expressCode && d?.expressNum && this.showAddress) {
-      try {
-        const steps = (await getExpress({ expressCode: d.expressCode, expressNum: d.expressNum }))?.data?.expressInfoList;
-        if (latest()) this.express = Array.isArray(steps) ? steps : [];
-      } catch {
-        // the parcel line stays at "等待揽收中"
-      }
-      if (!latest()) {
-        this.toastKeys.pop()?.();
-        return;
-      }
+    await this.readParcel(latest);
+    if (!latest()) {
+      this.toastKeys.pop()?.();
+      return;
     }
     if (unread && !this.order) this.setPageState({ loadFailed: true });
     this.endRead();
+  };
+
+  private async readParcel(latest: () => boolean): Promise<void> {
+    const d = this.orderDelivery;
+    if (!(d?.expressCode && d?.expressNum && this.showAddress)) {
+      if (latest()) this.parcel = 'loaded';
+      return;
+    }
+    try {
+      const steps = (await getExpress({ expressCode: d.expressCode, expressNum: d.expressNum }))?.data?.expressInfoList;
+      if (!latest()) return;
+      this.express = Array.isArray(steps) ? steps : [];
+      this.parcel = 'loaded';
+    } catch {
+      // Events already shown stay; without any the line says the read failed, not "等待揽收中".
+      if (latest()) this.parcel = 'failed';
+    }
+  }
+
+  private retryParcel = (): void => {
+    const latest = this.reads.ticket();
+    this.parcel = 'loading';
+    this.redraw();
+    void this.readParcel(latest).then(() => {
+      if (latest()) this.redraw();
+    });
   };
 
   getEdit = async (orderId: string | number): Promise<void> => {
@@ -375,9 +398,13 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
 
   private renderDelivery(d: Delivery) {
     const first = this.express[0];
+    const unread = !first && this.parcel === 'failed';
     return (
       <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR} testID="delivery-card">
-        {d.expressNum ? (
+        {d.expressNum && unread ? (
+          <LoadFailedNote text="物流加载失败" onRetry={this.retryParcel} testID="parcel-failed" />
+        ) : null}
+        {d.expressNum && !unread ? (
           <TouchableOpacity
             style={styles.parcel}
             onPress={() => this.push('OrderLogistics', { orderId: this.orderId })}
@@ -387,7 +414,7 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
           >
             <View style={styles.flex}>
               <Text style={styles.parcelText} numberOfLines={2}>
-                {first?.context ?? '等待揽收中'}
+                {first?.context ?? (this.parcel === 'loading' ? '加载中...' : '等待揽收中')}
               </Text>
               <Text style={styles.small}>{first ? first.time ?? '' : formatDate(d.updatedAt, 'YYYY.MM.DD HH:mm:ss')}</Text>
             </View>
