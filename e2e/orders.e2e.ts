@@ -197,6 +197,20 @@ describe('following a car', () => {
   });
 });
 
+describe('hand-over records that did not come', () => {
+  it('status 2: "交车进度加载失败" stands where the newest record goes, and "重新加载" brings it', async () => {
+    const page = await start();
+    const records = await standin.fault({ path: '/api/v1/trade/front/orders/queryDeliveryRecordByVin', httpStatus: 500 });
+    await openRoute(page, 'CarOrderDetail', { type: 1, orderId: '880000103' });
+    const detail = page.getByTestId('screen-CarOrderDetail').last();
+    await detail.getByTestId('car-order-delivery-record-failed').getByText('交车进度加载失败').waitFor();
+    await standin.clearFaults(records);
+    await detail.getByTestId('car-order-delivery-record-failed-retry').click();
+    await detail.getByTestId('car-order-delivery-record').waitFor();
+    assert.equal(await detail.getByTestId('car-order-delivery-record-failed').count(), 0);
+  });
+});
+
 describe('the mall tab', () => {
   it('"待成单" asks status 1 of group buys; "售后退款" the after-sale list; receipt is confirmed once for lines in 2, 7, 10', async () => {
     const page = await start();

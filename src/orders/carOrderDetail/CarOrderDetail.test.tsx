@@ -17,6 +17,7 @@ import {
   switchingParams,
   type FakeNetwork,
   type PathAnswer,
+  type ScriptedAnswer,
 } from '../../services/screenTestkit';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import CarOrderDetail from './CarOrderDetail';
@@ -144,6 +145,44 @@ describe('the refund popup', () => {
     const popup = screen.getByTestId('refund-info-popup');
     expect(popup).toHaveTextContent(new RegExp(`退款金额：¥${amount.replace('.', '\\.')}`));
     expect(popup).toHaveTextContent(/不想要了/);
+  });
+});
+
+describe('the hand-over records of a car on its way', () => {
+  const RECORDS = '/api/v1/trade/front/orders/queryDeliveryRecordByVin';
+  const waiting = {
+    ...refundedPreSale,
+    order: { ...refundedPreSale.order, orderType: 8, status: 2 },
+    orderItems: [{ ...refundedPreSale.orderItems[0], status: 1, vinCode: 'LZV1' }],
+  };
+
+  it.each<[string, ScriptedAnswer]>([
+    ['refused with HTTP 500', { http: 500, body: { status: 500 } }],
+    ['unanswered', 'network'],
+  ])('%s say so in place of the newest record; "重新加载" brings it', async (_how, failure) => {
+    let down = true;
+    serve({
+      [ORDER]: ok(waiting),
+      [RECORDS]: () => (down ? failure : ok([{ displayName: '车辆已到店', createdAt: Date.UTC(2024, 4, 1) }])),
+    });
+    open();
+    await settleScreen();
+    expect(screen.getByTestId('car-order-delivery-record-failed')).toHaveTextContent(/交车进度加载失败/);
+    expect(screen.queryByTestId('car-order-delivery-record')).toBeNull();
+    down = false;
+    fireEvent.press(screen.getByTestId('car-order-delivery-record-failed-retry'));
+    await settleScreen();
+    expect(screen.queryByTestId('car-order-delivery-record-failed')).toBeNull();
+    expect(screen.getByTestId('car-order-delivery-record')).toHaveTextContent(/车辆已到店/);
+  });
+
+  it('an answer without records shows no record and no failure', async () => {
+    serve({ [ORDER]: ok(waiting), [RECORDS]: ok([]) });
+    open();
+    await settleScreen();
+    expect(screen.queryByTestId('car-order-delivery-record')).toBeNull();
+    expect(screen.queryByTestId('car-order-delivery-record-failed')).toBeNull();
+    expect(screen.queryByTestId('car-order-delivery-record-loading')).toBeNull();
   });
 });
 

@@ -29,6 +29,8 @@ import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { CountdownText } from '../../widgets/CountdownText';
 import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { ShareSheet } from '../../widgets/ShareSheet';
+import { LoadFailedNote } from '../../widgets/LoadFailedNote';
+import type { LoadStatus } from '../../services/pageLoad';
 import { themeColors } from '../../widgets/themeColors';
 import { ProductCard } from '../../mall/productCards';
 import { DetailLoadFailed } from '../blocks/DetailLoadFailed';
@@ -77,6 +79,8 @@ export interface CarOrderDetailState extends BasePageState {
   status?: number;
   dealerCode: string;
   deliveryRecords: DeliveryRecord[];
+  /** Where the car's hand-over records stand; none shown after a failure is not "no record yet". */
+  recordsStatus: LoadStatus;
   deliveryTime?: number;
   deliveryType?: number;
   deliveryDate: string;
@@ -119,6 +123,7 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
     loadFailed: false,
     dealerCode: '',
     deliveryRecords: [],
+    recordsStatus: 'loaded',
     deliveryDate: '',
     giftList: [],
     recommendedList: [],
@@ -198,9 +203,7 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
     const car = carLineOf(items);
     const vin = items[0]?.vinCode;
     if (vin && (status === 2 || status === 4)) {
-      getDeliveryRecord({ vin })
-        .then((r) => this.setPageState({ deliveryRecords: (r?.data ?? []) as DeliveryRecord[] }))
-        .catch(() => undefined);
+      this.readDeliveryRecords(vin);
       getDeliveryTimeByVin({ vin, dealerCode })
         .then((r) => {
           const d = r?.data as { deliveryTime?: unknown; deliveryTimeStr?: unknown } | undefined;
@@ -232,6 +235,14 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
     });
     if (hasRefund) this.lookUpRefunds(car, packageLineOf(items), orderId);
     else this.pending += 2;
+  }
+
+  private readDeliveryRecords(vin: string): void {
+    this.setPageState({ recordsStatus: 'loading' });
+    getDeliveryRecord({ vin }).then(
+      (r) => this.setPageState({ deliveryRecords: (r?.data ?? []) as DeliveryRecord[], recordsStatus: 'loaded' }),
+      () => this.setPageState({ recordsStatus: 'failed' }),
+    );
   }
 
   /** The refund of the car line (time, reason, fee) and of the package line (fee); each settles one count. */
@@ -510,6 +521,23 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
             </OrderStatusBanner>
           </OrderSectionCard>
           {s.loadFailed && !order ? <DetailLoadFailed onRetry={this.getOrderDetail} /> : null}
+          {(s.status === 2 || s.status === 4) && !record && s.recordsStatus === 'loading' ? (
+            <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR} testID="car-order-delivery-record-loading">
+              <Text style={styles.grey}>加载中...</Text>
+            </OrderSectionCard>
+          ) : null}
+          {(s.status === 2 || s.status === 4) && !record && s.recordsStatus === 'failed' ? (
+            <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR}>
+              <LoadFailedNote
+                text="交车进度加载失败"
+                onRetry={() => {
+                  const vin = s.info?.orderItems?.[0]?.vinCode;
+                  if (vin) this.readDeliveryRecords(vin);
+                }}
+                testID="car-order-delivery-record-failed"
+              />
+            </OrderSectionCard>
+          ) : null}
           {(s.status === 2 || s.status === 4) && record ? (
             <Pressable
               onPress={() =>
