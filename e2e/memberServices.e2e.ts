@@ -180,6 +180,25 @@ describe('the coupon wallet after the coupon detail', () => {
   }
 });
 
+describe('a coupon detail that did not load', () => {
+  it('says which part did not come, and "重新加载" brings the coupon, then its "赠送"', async () => {
+    const page = await signedInApp('13800000001');
+    const coupon = await standin.fault({ path: '/api/v1/coupon/coupon_detail', httpStatus: 500 });
+    const user = await standin.fault({ path: '/api/v1/user/user-detail', httpStatus: 502 });
+    await openRoute(page, 'MyCouponRecord', { params: { couponAccountCode: 'CA10000101', accountId: '1000001' } });
+    const detail = page.getByTestId('screen-MyCouponRecord');
+    await detail.getByTestId('coupon-detail-failed').getByText('卡券加载失败').waitFor();
+    await standin.clearFaults(coupon);
+    await detail.getByTestId('coupon-detail-failed-retry').click();
+    await detail.getByTestId('coupon-viewer-failed').getByText('用户信息加载失败').waitFor();
+    assert.equal(await detail.getByTestId('coupon-action-give').count(), 0);
+    await standin.clearFaults(user);
+    await detail.getByTestId('coupon-viewer-failed-retry').click();
+    await detail.getByTestId('coupon-action-give').waitFor();
+    await detail.getByTestId('coupon-action-use').waitFor();
+  });
+});
+
 describe('the coupon wallet on a narrow phone', () => {
   for (const host of ['android', 'ios'] as const) {
     for (const width of NARROW_WIDTHS) {

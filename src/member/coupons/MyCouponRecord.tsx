@@ -14,10 +14,12 @@ import {
 } from '../../services/couponService';
 import { connectCommon } from '../../services/pageConnect';
 import { isRecord, textOf } from '../../services/records';
-import { isOkStatus } from '../../services/replyOutcome';
+import { isOkStatus, outcomeOfFailure, outcomeOfValue } from '../../services/replyOutcome';
 import { SingleFlight } from '../../services/singleFlight';
 import { getUserInfo } from '../../services/userService';
 import { ListEmpty } from '../../widgets/ListEmpty';
+import { ListFooter } from '../../widgets/ListFooter';
+import { LoadFailedNote } from '../../widgets/LoadFailedNote';
 import { QrCode } from '../../widgets/QrCode';
 import { outcomeTold } from '../../widgets/loadingToast';
 import { TitleBar } from '../../widgets/TitleBar';
@@ -34,6 +36,7 @@ import {
   couponSharePayload,
   detailActions,
   detailStamp,
+  viewerDecidesActions,
   parseUseRule,
   ruleLines,
   shareGift,
@@ -55,6 +58,8 @@ export interface MyCouponRecordState extends BasePageState {
   sentGiftId: string;
   /** The service answered without a coupon (a code that names none, or another user's). */
   missing: boolean;
+  /** The coupon could not be read (refused or unanswered) and none is shown. */
+  detailFailed: boolean;
 }
 
 /**
@@ -87,10 +92,18 @@ export class MyCouponRecordPage extends BasePage<BasePageProps, MyCouponRecordSt
     ruleLines: [],
     sentGiftId: '',
     missing: false,
+    detailFailed: false,
   };
 
   override componentDidMount(): void {
     this.subscribePageTiming({}, 'MyCouponRecord');
+    this.readViewer();
+    if (this.target.code) void this.loadDetail();
+  }
+
+  /** The user record, which tells the holder from another user and with it the gift steps. */
+  private readViewer = (): void => {
+    this.setPageState({ viewerRead: 'pending' });
     getUserInfo().then(
       (reply) => {
         const viewerId = isRecord(reply?.data) ? textOf(reply.data.accountId) : '';
@@ -98,8 +111,7 @@ export class MyCouponRecordPage extends BasePage<BasePageProps, MyCouponRecordSt
       },
       () => this.setPageState({ viewerRead: 'failed' }),
     );
-    if (this.target.code) void this.loadDetail();
-  }
+  };
 
   /**
    * Brought back with another coupon's params (a card of the wallet opened over this detail, say the
@@ -113,14 +125,23 @@ export class MyCouponRecordPage extends BasePage<BasePageProps, MyCouponRecordSt
     if (next.code === code && next.holder === holder && next.giftId === giftId) return;
     this.target = next;
     this.detailSeq += 1;
-    this.setPageState({ detail: null, rule: null, qrText: '', ruleLines: [], sentGiftId: '', missing: false });
+    this.setPageState({ detail: null, rule: null, qrText: '', ruleLines: [], sentGiftId: '', missing: false, detailFailed: false });
     if (next.code) void this.loadDetail();
   }
 
-  /** Reads the detail; a failure changes nothing (the HTTP client has said what it says). */
-  private loadDetail(): Promise<void> {
+  /**
+   * Reads the detail. A coupon shown already stays whatever the reload brings; without one, a read
+   * that was refused or not answered says so with "重新加载" (the HTTP client's toast goes by), not
+   * a blank page.
+   */
+  private loadDetail = (): Promise<void> => {
     this.detailSeq += 1;
     const seq = this.detailSeq;
+    this.setPageState({ detailFailed: false });
+    const failed = (kind: string) => {
+      if (seq !== this.detailSeq || this.isGone) return;
+      if (kind !== 'signedOut' && !this.state.detail) this.setPageState({ detailFailed: true });
+    };
     return getCouponDetail({ couponAccountCode: this.target.code }).then(
       (reply) => {
         const detail = reply?.data;
@@ -128,7 +149,9 @@ export class MyCouponRecordPage extends BasePage<BasePageProps, MyCouponRecordSt
         if (!isRecord(detail)) {
           // Answered without a coupon: the page would stay blank without a word. A coupon shown
           // already stays (a reload that comes back empty changes nothing).
-          if (reply && isOkStatus(reply.status) && !this.state.detail) this.setPageState({ missing: true });
+          if (reply && isOkStatus(reply.status)) {
+            if (!this.state.detail) this.setPageState({ missing: true });
+          } else failed(outcomeOfValue(reply).kind);
           return;
         }
         this.setPageState((s) => {
@@ -141,9 +164,9 @@ export class MyCouponRecordPage extends BasePage<BasePageProps, MyCouponRecordSt
           };
         });
       },
-      () => undefined,
+      (failure: unknown) => failed(outcomeOfFailure(failure).kind),
     );
-  }
+  };
 
   private get viewer(): CouponViewer {
     const { viewerRead, viewerId } = this.state;
@@ -211,6 +234,13 @@ export class MyCouponRecordPage extends BasePage<BasePageProps, MyCouponRecordSt
   }
 
   private renderActions(detail: CouponAccount) {
+    const { viewerRead } = this.state;
+    // Whose coupon this is decides the gift steps: without the user record they cannot be offered,
+    // and the page says so rather than show a coupon without them.
+    if (viewerRead === 'failed' && viewerDecidesActions(detail)) {
+      return <LoadFailedNote text="用户信息加载失败" onRetry={this.readViewer} testID="coupon-viewer-failed" />;
+    }
+    if (viewerRead === 'pending' && viewerDecidesActions(detail)) return <ListFooter state="loading" />;
     return (
       <View style={styles.actions}>
         {detailActions(detail, this.viewer).map((a) =>
@@ -268,6 +298,12 @@ export class MyCouponRecordPage extends BasePage<BasePageProps, MyCouponRecordSt
         <ScrollView contentContainerStyle={styles.body}>
           {detail && rule ? this.renderCoupon(detail, rule) : null}
           <View style={styles.divider} testID="coupon-divider" />
+          {!detail && this.state.detailFailed ? (
+            <LoadFailedNote text="卡券加载失败" onRetry={() => void this.loadDetail()} testID="coupon-detail-failed" />
+          ) : null}
+          {!detail && !this.state.detailFailed && !this.state.missing && this.target.code ? (
+            <ListFooter state="loading" />
+          ) : null}
           {!detail && this.state.missing ? (
             <ListEmpty text={COUPON_MISSING_TEXT} style={styles.missing} testID="coupon-missing" />
           ) : null}

@@ -282,6 +282,12 @@ export function detailActions(detail: Pick<CouponAccount, 'couponStatus' | 'self
   }
 }
 
+/** The steps of this coupon depend on who looks at it: they cannot be drawn before the viewer is known. */
+export function viewerDecidesActions(detail: Pick<CouponAccount, 'couponStatus' | 'selfFlag'>): boolean {
+  const kinds = (viewer: CouponViewer) => detailActions(detail, viewer).map((a) => a.kind).join();
+  return kinds('unknown') !== kinds('holder') || kinds('unknown') !== kinds('other');
+}
+
 /** The business code of a receive: 16 decimal digits, each floor(10 × r) of the random source; leading zeros allowed. */
 export function businessCode(random: () => number = Math.random): string {
   let code = '';

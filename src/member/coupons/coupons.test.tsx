@@ -434,6 +434,30 @@ describe('the coupon detail', () => {
     expect(net.to(P.give).map((r) => r.body)).toEqual([{ accountId: '1000005', couponAccountId: 'CA1', tenantId: '0' }]);
   });
 
+  it.each<[string, 'detail' | 'user', ScriptedAnswer, string, string]>([
+    ['the coupon refused with HTTP 500', 'detail', { http: 500, body: { status: 500 } }, 'coupon-detail-failed', '卡券加载失败'],
+    ['the coupon unanswered', 'detail', 'network', 'coupon-detail-failed', '卡券加载失败'],
+    ['the coupon refused in the body', 'detail', refused('系统繁忙', 500), 'coupon-detail-failed', '卡券加载失败'],
+    ['the user record refused with HTTP 500', 'user', { http: 500, body: { status: 500 } }, 'coupon-viewer-failed', '用户信息加载失败'],
+    ['the user record unanswered', 'user', 'timeout', 'coupon-viewer-failed', '用户信息加载失败'],
+  ])('%s: the page says so with "重新加载", which brings the coupon and its gift step', async (_what, part, failure, failedId, text) => {
+    let down = true;
+    serve({
+      user: () => (down && part === 'user' ? failure : ok({ accountId: '1000005' })),
+      detail: () => (down && part === 'detail' ? failure : ok({ ...DETAIL, couponStatus: 2 })),
+    });
+    await openRecord({ couponAccountId: 'CA1', accountId: '1000001', id: '880101' });
+    expect(screen.getByTestId(failedId)).toHaveTextContent(`${text}重新加载`);
+    expect(screen.queryByTestId('coupon-action-receive')).toBeNull();
+    expect(screen.queryByTestId('coupon-missing')).toBeNull();
+    down = false;
+    fireEvent.press(screen.getByTestId(`${failedId}-retry`));
+    await settleScreen();
+    expect(screen.queryByTestId(failedId)).toBeNull();
+    expect(screen.getByTestId('coupon-detail-card')).toBeTruthy();
+    expect(screen.getByTestId('coupon-action-receive')).toBeTruthy();
+  });
+
   it('offers no receive while the viewer is unknown (a failed user read)', async () => {
     serve({ user: refused('失败', 500), detail: ok({ ...DETAIL, couponStatus: 2 }) });
     await openRecord({ couponAccountId: 'CA1', accountId: '1000001', id: '880101' });
