@@ -226,6 +226,19 @@ describe('my activities', () => {
     assert.equal(details.length, 2, 'the detail read again');
   });
 
+  it('an enrolment that did not come says "活动记录加载失败", and "重新加载" brings its card and registration', async () => {
+    const page = await signedIn();
+    const fault = await standin.fault({ path: DETAIL, httpStatus: 500 });
+    await openRoute(page, 'MyActivityRecord', { params: { activityId: 'A15', recordId: 'R7', poster: '', tenantId: 0 } });
+    const record = page.getByTestId('screen-MyActivityRecord');
+    await record.getByTestId('record-failed').getByText('活动记录加载失败').waitFor();
+    assert.equal(await record.getByTestId('register-info').count(), 0);
+    await standin.clearFaults(fault);
+    await record.getByTestId('record-failed-retry').click();
+    await record.getByTestId('register-info').getByText('报名信息').waitFor();
+    assert.equal(await record.getByTestId('record-failed').count(), 0);
+  });
+
   for (const host of ['android', 'ios'] as const) {
     it(`opens the venue route in Amap with the encoded address (${host})`, async () => {
       const page = await signedIn(host);

@@ -291,6 +291,28 @@ describe('the rating', () => {
   });
 });
 
+describe('an enrolment that did not come', () => {
+  it.each<[string, ScriptedAnswer]>([
+    ['refused with HTTP 500', { http: 500, body: { status: 500 } }],
+    ['refused in the body', { body: { status: 500, message: '系统繁忙', data: null } }],
+    ['unanswered', 'network'],
+  ])('%s: "活动记录加载失败" with 重新加载, no empty card or registration lines, then the enrolment', async (_what, failure) => {
+    let down = true;
+    serve(detail({}), { [DETAIL]: () => (down ? failure : ok(detail({}))) });
+    await open();
+    expect(screen.getByTestId('record-failed')).toHaveTextContent('活动记录加载失败重新加载');
+    expect(screen.queryByTestId('register-info')).toBeNull();
+    expect(screen.queryByTestId('activity-ticket-card')).toBeNull();
+    expect(screen.queryByTestId('activity-enroll-card')).toBeNull();
+    down = false;
+    fireEvent.press(screen.getByTestId('record-failed-retry'));
+    await flush();
+    expect(screen.queryByTestId('record-failed')).toBeNull();
+    expect(screen.getByTestId('record-activity-name')).toHaveTextContent('西岸艺术季');
+    expect(screen.getByTestId('register-info')).toHaveTextContent(/李雷/);
+  });
+});
+
 describe('the venue route', () => {
   it.each([
     ['a position', true],
@@ -307,8 +329,8 @@ describe('the venue route', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(String(fetchMock.mock.calls[0][0])).toContain(`/v3/geocode/geo?key=`);
     expect(String(fetchMock.mock.calls[0][0])).toContain(`&address=A%26B%20${encodeURIComponent('馆')}`);
-    // the enrolment card shown until the detail came asked too, and the ticket card asked afresh
-    expect((Toast.info as jest.Mock).mock.calls.filter(([text]) => text === '定位失败')).toHaveLength(located ? 0 : 2);
+    // only the ticket card asks: no card stands before the enrolment has come
+    expect((Toast.info as jest.Mock).mock.calls.filter(([text]) => text === '定位失败')).toHaveLength(located ? 0 : 1);
     fireEvent.press(screen.getByTestId('venue-address'));
     fireEvent.press(screen.getByText('高德地图'));
     const start = located ? 'slat=31.2304&slon=121.4737' : 'slat=&slon=';

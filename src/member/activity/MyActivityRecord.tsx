@@ -16,9 +16,12 @@ import { readPointBalance } from '../../services/integralService';
 import { connectCommon } from '../../services/pageConnect';
 import { DWELL_PRESETS, type DwellPolicy } from '../../services/pageDwell';
 import { isRecord } from '../../services/records';
+import { outcomeOfFailure, outcomeOfValue } from '../../services/replyOutcome';
 import { SingleFlight } from '../../services/singleFlight';
 import { payFeeInPoints } from '../../discover/site/pointsPayment';
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
+import { ListFooter } from '../../widgets/ListFooter';
+import { LoadFailedNote } from '../../widgets/LoadFailedNote';
 import { outcomeTold } from '../../widgets/loadingToast';
 import { QrCode } from '../../widgets/QrCode';
 import { themeColors } from '../../widgets/themeColors';
@@ -54,6 +57,8 @@ interface RecordState extends BasePageState {
   remaining: number;
   point: number;
   contactShow: boolean;
+  /** The enrolment: on its way, read, or not had (refused or unanswered) with none shown. */
+  detailRead: 'pending' | 'read' | 'failed';
 }
 
 /**
@@ -71,6 +76,7 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
     remaining: 0,
     point: 0,
     contactShow: false,
+    detailRead: 'pending',
   };
 
   private record: RecordParams = { activityId: '', recordId: '', tenantId: 0 };
@@ -129,6 +135,7 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
       assess: { grade: -1, content: '' },
       detailStarts: 0,
       remaining: 0,
+      detailRead: 'pending',
     };
   }
 
@@ -155,15 +162,27 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
     this.setPageState({ ticket: ticketText(this.base, Date.now()) });
   };
 
-  loadDetail(): void {
+  loadDetail = (): void => {
     this.loadSeq += 1;
     const seq = this.loadSeq;
+    // An enrolment shown already stays when a reload fails; without one, the page says it did not
+    // come rather than draw an empty card and empty registration lines as the enrolment.
+    const failed = (kind: string) => {
+      if (seq !== this.loadSeq || this.isGone || kind === 'signedOut') return;
+      this.setPageState((s) => (s.detailRead === 'read' ? null : { detailRead: 'failed' }));
+    };
+    this.setPageState((s) => (s.detailRead === 'failed' ? { detailRead: 'pending' } : null));
     getActivityInfoById({ activityId: this.record.activityId, recordId: this.record.recordId }).then(
       (reply) => {
-        if (seq !== this.loadSeq || this.isGone || !reply || !isRecord(reply.data)) return;
+        if (seq !== this.loadSeq || this.isGone) return;
+        if (!reply || !isRecord(reply.data)) {
+          failed(outcomeOfValue(reply).kind);
+          return;
+        }
         const detail: ActivityEnrollRecord = { ...reply.data, extInfoMap: reply.data.extInfoMap ?? {} };
         const values = recordValuesOf(detail);
         this.setPageState({
+          detailRead: 'read',
           detail,
           values,
           ...(values.assess ? { assess: values.assess, detailStarts: values.detailStarts } : {}),
@@ -171,9 +190,9 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
         if (Number(values.state) === ENROLL_STATE.AWAITING_PAYMENT) this.startPayCountdown(detail, seq);
         if (Number(values.state) === ENROLL_STATE.ENROLLED) this.poll.start();
       },
-      () => undefined,
+      (failure: unknown) => failed(outcomeOfFailure(failure).kind),
     );
-  }
+  };
 
   private startPayCountdown(detail: ActivityEnrollRecord, seq: number): void {
     queryPayRemainingTime({ payUniqueNo: detail.enrollInfo?.bizNo ?? '' }).then(
@@ -371,7 +390,7 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
   }
 
   override render() {
-    const { values, detail, contactShow } = this.state;
+    const { values, detail, contactShow, detailRead } = this.state;
     return (
       <View style={styles.page} testID="screen-MyActivityRecord">
         <TitleBar
@@ -381,9 +400,17 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
           style={styles.header}
         />
         <ScrollView style={styles.body}>
-          {this.renderCard()}
-          {Number(values.state) === ENROLL_STATE.ATTENDED ? this.renderRating() : null}
-          <ActivityRegisterInfo detail={detail} values={values} onCancel={this.cancel} />
+          {detailRead === 'read' ? (
+            <>
+              {this.renderCard()}
+              {Number(values.state) === ENROLL_STATE.ATTENDED ? this.renderRating() : null}
+              <ActivityRegisterInfo detail={detail} values={values} onCancel={this.cancel} />
+            </>
+          ) : detailRead === 'failed' ? (
+            <LoadFailedNote text="活动记录加载失败" onRetry={this.loadDetail} testID="record-failed" />
+          ) : (
+            <ListFooter state="loading" />
+          )}
           <View style={styles.notes}>
             <Text style={styles.note}>温馨提示:</Text>
             <Text style={styles.note}>1、本票券仅在活动期间有效</Text>
