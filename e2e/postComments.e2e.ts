@@ -389,6 +389,19 @@ describe('the post detail page', () => {
     assert.equal(await input.getAttribute('placeholder'), '快来写下你的想法');
   });
 
+  it('says comments that did not come under the post, and "重新加载" brings them', async () => {
+    const { page } = app;
+    const fault = await standin.fault({ path: COMMENTS, httpStatus: 500 });
+    await openRoute(page, 'DynamicDetailPage', { data: { contentId: 52010 } });
+    await page.getByTestId('dynamic-post').waitFor();
+    await page.getByTestId('comments-failed').getByText('评论加载失败').waitFor();
+    assert.equal(await page.getByText('暂无评论').count(), 0);
+    await standin.clearFaults(fault);
+    await page.getByTestId('comments-failed-retry').click();
+    await page.getByTestId('comment-thread-61016').waitFor();
+    assert.equal(await page.getByTestId('comments-failed').count(), 0);
+  });
+
   it('keeps the comment bars above the keyboard on iOS, in the sheet and on the detail page', async () => {
     await suite.close();
     const { page } = await suite.open((browser) => openSignedIn(browser, undefined, { host: 'ios' }));

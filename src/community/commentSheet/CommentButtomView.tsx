@@ -501,6 +501,7 @@ export class CommentButtomView extends React.Component<
                   onToggle={(index) => this.paging.toggle(index)}
                   onEndReached={() => this.paging.next()}
                   onUserMove={() => void this.paging.moved()}
+                  onRetry={() => void this.paging.moved()}
                   onRefresh={() => this.paging.refresh()}
                 />
                 {item ? (

@@ -12,6 +12,7 @@ import {
 import { Text } from '../../shell/AppText';
 import type { Id } from '../../services/serviceCall';
 import { ListEmpty, LONG_LIST_PROPS } from '../../widgets/ListEmpty';
+import { LoadFailedNote } from '../../widgets/LoadFailedNote';
 import { themeColors } from '../../widgets/themeColors';
 import { UserScrollWatch } from '../../widgets/userScroll';
 import expandIcon from '../../assets/img/home/expand.png';
@@ -34,6 +35,8 @@ export interface CommentThreadListProps {
   /** The user begins to move the list (a drag, or on the web the wheel or a touch). */
   onUserMove?: () => void;
   onRefresh: () => void;
+  /** "重新加载" under a first page that failed: it asks that page again. */
+  onRetry: () => void;
   /** The footer line while a page is on its way. */
   loadingText: string;
   /**
@@ -110,7 +113,8 @@ export class CommentThreadList extends React.Component<CommentThreadListProps> {
   private renderEmpty() {
     const { threads } = this.props;
     if (threads.failed && !threads.loading) {
-      return <ListEmpty picture={null} text="评论加载失败，下拉重试" testID="comments-failed" />;
+      // A pull is not there on every host (the web has none), so the retry is a button of its own.
+      return <LoadFailedNote text="评论加载失败" onRetry={this.props.onRetry} testID="comments-failed" />;
     }
     // Blank while the first page is on its way.
     return (

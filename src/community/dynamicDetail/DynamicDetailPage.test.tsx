@@ -14,6 +14,7 @@ import {
   sim,
   type FakeNetwork,
   type PathAnswer,
+  type ScriptedAnswer,
   type SentRequest,
 } from '../../services/screenTestkit';
 import { endSession } from '../../services/sessionEnd';
@@ -381,6 +382,26 @@ describe('the post detail page', () => {
     expect(screen.getByTestId('dynamic-text')).toHaveTextContent(/夜里的滨江大道/);
     expect(net.to(DETAIL)).toHaveLength(asked + 1);
     expect(net.to(COMMENTS)).toHaveLength(1);
+  });
+});
+
+describe('comments that did not come under a shown post', () => {
+  it.each<[string, ScriptedAnswer]>([
+    ['refused with HTTP 500', { http: 500, body: { status: 500 } }],
+    ['unanswered', 'network'],
+  ])('%s: "评论加载失败" with 重新加载, not "暂无评论", then the comments', async (_what, failure) => {
+    let down = true;
+    await open(undefined, {
+      [COMMENTS]: () => (down ? failure : ok({ data: [structuredClone(THREAD)], total: 1 })),
+    });
+    expect(screen.getByTestId('dynamic-post')).toBeTruthy();
+    expect(screen.getByTestId('comments-failed')).toHaveTextContent('评论加载失败重新加载');
+    expect(screen.queryByText('暂无评论')).toBeNull();
+    down = false;
+    fireEvent.press(screen.getByTestId('comments-failed-retry'));
+    await settleScreen();
+    expect(screen.queryByTestId('comments-failed')).toBeNull();
+    expect(screen.getByTestId('comment-thread-61016')).toBeTruthy();
   });
 });
 

@@ -464,6 +464,7 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
             onToggle={(index) => this.paging.toggle(index)}
             onEndReached={() => this.paging.next()}
             onUserMove={() => void this.paging.moved()}
+            onRetry={() => void this.paging.moved()}
             onRefresh={() => this.paging.refresh()}
             testID="dynamic-comments"
           />
