@@ -458,6 +458,22 @@ describe('the post detail page', () => {
     });
   }
 
+  it('says a post of 我的动态 deleted from another phone is gone, with no retry, and goes back to the list', async () => {
+    const { page } = app;
+    await openRoute(page, 'MyDynamic');
+    const mine = page.getByTestId('screen-MyDynamic');
+    const open = mine.locator('[data-testid^="dynamic-open-"]').first();
+    await open.waitFor();
+    const postId = Number((await open.getAttribute('data-testid'))!.replace('dynamic-open-', ''));
+    await standin.removeFromCommunity({ postId });
+    await open.click();
+    const detail = page.getByTestId('screen-DynamicDetailPage');
+    await detail.getByTestId('dynamic-gone').getByText('动态不存在或已删除').waitFor();
+    assert.equal(await detail.getByRole('button', { name: '重新加载' }).count(), 0);
+    await detail.getByTestId('header-back').first().click();
+    await landsOn(page, 'MyDynamic');
+  });
+
   it('shows the post a link names while another post is open, and comments on that one', async () => {
     const { page } = app;
     await openRoute(page, 'DynamicDetailPage', OPENED_ON_REPLY);

@@ -1,4 +1,4 @@
-import { outcomeOfFailure } from '../services/replyOutcome';
+import { outcomeOfFailure, serviceRefusal } from '../services/replyOutcome';
 
 /**
  * Whether a failed order action (what the HTTP client rejected with) was refused by the service
@@ -7,8 +7,7 @@ import { outcomeOfFailure } from '../services/replyOutcome';
  * again to show what the service holds. No answer, a lapsed session or an HTTP 5xx say nothing of it.
  */
 export function refusedByService(failure: unknown): boolean {
-  const o = outcomeOfFailure(failure);
-  return o.kind === 'refused' && o.reply !== undefined;
+  return serviceRefusal(failure) !== null;
 }
 
 /** Whether a failed call met a lapsed session (HTTP 401 once no new token came): the sign-in takes over. */

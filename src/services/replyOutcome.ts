@@ -45,6 +45,26 @@ export function outcomeOfFailure<T = never>(failure: unknown): ReplyOutcome<T> {
   return { kind: 'noAnswer' };
 }
 
+/**
+ * The service's own refusal among what a call rejected with: its answer carried a status of its own
+ * and, mostly, a message (the record deleted, taken down or moved on meanwhile). Null for no answer,
+ * a lapsed session or a bare HTTP error, which say nothing of the record.
+ */
+export function serviceRefusal(failure: unknown): { message: string; status?: number } | null {
+  const o = outcomeOfFailure(failure);
+  return o.kind === 'refused' && o.reply !== undefined ? { message: o.message, status: o.status } : null;
+}
+
+/**
+ * The message of a read the service refused for the record itself, which asking again does not
+ * change: its own status below 500. A body status of 500 is its failure to answer, to be asked again.
+ */
+export function recordRefusal(failure: unknown): string | null {
+  const refusal = serviceRefusal(failure);
+  if (!refusal || (refusal.status !== undefined && refusal.status >= 500)) return null;
+  return refusal.message;
+}
+
 function refusedBy(body: unknown): ReplyOutcome<never> {
   const record = isRecord(body) ? body : {};
   const message = typeof record.message === 'string' ? record.message : '';

@@ -20,6 +20,7 @@ import topicsFixture from '../fixtures/community/topics.json';
 import { formParts } from './bookings';
 import { baseOf } from './domains';
 import { mediaInfo } from './media';
+import type { FastifyInstance } from 'fastify';
 import type { Outcome, ServiceContext, ServiceRoute } from './services';
 import { accountById, type StandinState } from './state';
 
@@ -959,6 +960,31 @@ function deleteComment(ctx: ServiceContext): Outcome {
   if (comment.creator !== me) return fail('只能删除自己的评论');
   comment.deleted = true;
   return ok(true, '删除成功');
+}
+
+// ---- controls ----
+
+/**
+ * POST /__control/community {postId?, topicId?}: removes a post (deleted, as by its author on another
+ * phone) or a topic (taken down by the operators) while the user looks; reads of it are refused from
+ * then on, until a reset. Answers what was removed.
+ */
+export function registerCommunityControls(app: FastifyInstance, current: () => StandinState): void {
+  app.post('/__control/community', async (request, reply) => {
+    const body = (request.body ?? {}) as Json;
+    const community = current().community;
+    const postId = whole(body.postId, 1);
+    const topicId = whole(body.topicId, 1);
+    if (postId === undefined && topicId === undefined) return reply.code(400).send({ error: 'postId or topicId' });
+    const post = postId === undefined ? undefined : community.posts.find((p) => p.id === postId);
+    const topicAt = topicId === undefined ? -1 : community.topics.findIndex((t) => t.id === topicId);
+    if ((postId !== undefined && !post) || (topicId !== undefined && topicAt < 0)) {
+      return reply.code(404).send({ error: 'no such post or topic' });
+    }
+    if (post) post.deleted = true;
+    if (topicAt >= 0) community.topics.splice(topicAt, 1);
+    return { postId: post?.id ?? null, topicId: topicAt >= 0 ? topicId : null };
+  });
 }
 
 // ---- routes ----

@@ -10,7 +10,7 @@ import { MEMBER_ROUTES } from './member';
 import { registerLongListControls } from './longLists';
 import { MALL_ROUTES, registerMallControls } from './mall';
 import { VEHICLE_ROUTES, registerVehicleControls } from './vehicles';
-import { COMMUNITY_ROUTES } from './community';
+import { COMMUNITY_ROUTES, registerCommunityControls } from './community';
 import { DISCOVER_ROUTES, registerDiscoverControls } from './discover';
 import { DISCOVER_PAGE_ROUTES } from './discoverPages';
 import { COUPON_ROUTES } from './coupons';
@@ -340,6 +340,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
   registerCheckoutControls(app, () => state);
   registerOrderControls(app, () => state);
   registerLongListControls(app, () => state);
+  registerCommunityControls(app, () => state);
 
   app.get('/__control/state', async () => ({
     accounts: state.accounts,

@@ -405,6 +405,30 @@ describe('comments that did not come under a shown post', () => {
   });
 });
 
+describe('a post the service no longer has', () => {
+  it.each<[string, PathAnswer, string]>([
+    ['deleted from another phone', refused('动态不存在或已删除'), '动态不存在或已删除'],
+    ['refused without a message', refused(''), '动态加载失败'],
+  ])('says what the service said when it is %s, with no retry, and leaves back as the way on', async (_label, answer, told) => {
+    const { kit } = await open(undefined, { [DETAIL]: answer });
+    expect(screen.getByTestId('dynamic-gone')).toHaveTextContent(told);
+    expect(screen.queryByRole('button', { name: '重新加载' })).toBeNull();
+    expect(net.to(COMMENTS)).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(kit.navigationSteps()).toEqual([['back', '', undefined]]);
+  });
+
+  it.each<[string, PathAnswer]>([
+    ['a body status of 500', refused('服务异常', 500)],
+    ['an HTTP 502', { http: 502, body: {} }],
+  ])('keeps "重新加载" after %s, which may answer the next time', async (_label, answer) => {
+    await open(undefined, { [DETAIL]: answer });
+    expect(screen.queryByTestId('dynamic-gone')).toBeNull();
+    expect(screen.getByTestId('dynamic-failed')).toHaveTextContent('动态加载失败');
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
+  });
+});
+
 describe('likes and shares of the post', () => {
   it('sends one like for two taps and changes the control with the reply', async () => {
     await open();

@@ -6,6 +6,7 @@ import type { BasePageProps, BasePageState } from '../../services/basePage';
 import type { SharePlatformCode } from '../../services/analyticsEvents';
 import { connectCommon } from '../../services/pageConnect';
 import { isRecord } from '../../services/records';
+import { recordRefusal } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
 import { SingleFlight } from '../../services/singleFlight';
 import { getUserInfo } from '../../services/userService';
@@ -70,6 +71,8 @@ interface DynamicDetailState extends BasePageState, PostViewerState {
   post: CommunityContent | null;
   /** The post could not be had. */
   postFailed: boolean;
+  /** The service's word that the post is not there (deleted, taken down); empty while it may be. */
+  postGone: string;
   accountId: Id;
   contentId: Id;
   thumbTotal: number;
@@ -98,6 +101,7 @@ interface DynamicDetailState extends BasePageState, PostViewerState {
 
 const REFUSED_TEXT = '抱歉，您的账户涉嫌违规操作不能发布消息';
 const BAR_HEIGHT = 60;
+const POST_FAILED_TEXT = '动态加载失败';
 
 /** What the page is opened with: {data: {contentId, …the reply answered}}, or a link's plain `contentId`. */
 function openedWith(params: Record<string, unknown>): Record<string, unknown> {
@@ -131,6 +135,7 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
   override state: DynamicDetailState = {
     post: null,
     postFailed: false,
+    postGone: '',
     accountId: '',
     contentId: (openedWith(this.params()).contentId as Id) ?? '',
     thumbTotal: 0,
@@ -249,7 +254,12 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
           () => this.firstPage(),
         );
       },
-      () => this.setPageState({ postFailed: true }),
+      (failure: unknown) => {
+        // A post deleted or taken down since the list or the link was made stays so: the page says
+        // what the service said, and the way on is back, not a retry that cannot succeed.
+        const gone = recordRefusal(failure);
+        this.setPageState(gone === null ? { postFailed: true } : { postGone: gone || POST_FAILED_TEXT });
+      },
     );
   }
 
@@ -488,9 +498,11 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
               {this.renderPost(s.post)}
               {this.renderComments()}
             </>
+          ) : s.postGone ? (
+            <ListEmpty picture={null} text={s.postGone} testID="dynamic-gone" />
           ) : s.postFailed ? (
             <View>
-              <ListEmpty picture={null} text="动态加载失败" testID="dynamic-failed" />
+              <ListEmpty picture={null} text={POST_FAILED_TEXT} testID="dynamic-failed" />
               <RetryButton onPress={this.openPost} style={styles.retry} textStyle={styles.retryText} testID="dynamic-retry" />
             </View>
           ) : null}
