@@ -70,6 +70,16 @@ async function send(page: Page, text: string): Promise<void> {
 }
 
 describe('the topic page', () => {
+  it('says a topic taken down is gone when an old link opens it, with 参与讨论 idle', async () => {
+    const { page } = app;
+    await standin.removeFromCommunity({ topicId: 1101 });
+    await openUrl(page, 'zvapp://open/TopicDetailPage?id=1101');
+    const topic = page.getByTestId('screen-TopicDetailPage');
+    await topic.getByTestId('topic-gone').getByText('话题不存在').waitFor();
+    assert.equal(await topic.getByText('加载失败，下拉重试').count(), 0);
+    assert.equal(await topic.getByTestId('topic-join').getAttribute('aria-disabled'), 'true');
+  });
+
   it('shows the topic and its cards, and asks page 2 at the first end of the list', async () => {
     const { page } = app;
     await openTopic(page);

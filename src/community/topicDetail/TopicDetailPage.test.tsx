@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { takeCallback } from '../../shell/navigation/callbackRegistry';
 import {
   ok,
+  refused,
   pageEnterRecords,
   recordingStore,
   renderScreen,
@@ -12,6 +13,7 @@ import {
   signedInAs,
   type FakeNetwork,
   type PathAnswer,
+  type ScriptedAnswer,
   type SentRequest,
 } from '../../services/screenTestkit';
 import { ContentImageViewer } from '../../widgets/ContentImageViewer';
@@ -215,6 +217,39 @@ describe('opening the topic page', () => {
     expect(screen.getByTestId('topic-text-toggle')).toHaveTextContent('展开');
     fireEvent.press(screen.getByTestId('topic-text-toggle'));
     expect(screen.getByTestId('topic-text').props.numberOfLines).toBeUndefined();
+  });
+});
+
+describe('a topic the service no longer has', () => {
+  const pull = async () => {
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settleScreen();
+  };
+
+  it.each<[string, PathAnswer, string]>([
+    ['taken down', refused('话题不存在'), '话题不存在'],
+    ['refused without a message', refused(''), '加载失败，下拉重试'],
+  ])('says what the service said when it is %s, and a pull asks nothing more', async (_label, answer, told) => {
+    const { kit } = await open({ [TOPIC]: answer });
+    expect(screen.getByTestId('topic-gone')).toHaveTextContent(told);
+    expect(screen.queryByTestId('topic-failed')).toBeNull();
+    const asked = [net.to(USER).length, net.to(TOPIC).length];
+    await pull();
+    expect([net.to(USER).length, net.to(TOPIC).length]).toEqual(asked);
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(kit.navigationSteps()).toEqual([['back', '', undefined]]);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['a body status of 500', refused('服务异常', 500)],
+    ['an HTTP 502', { http: 502, body: {} }],
+  ])('asks again on a pull after %s, which may answer the next time', async (_label, answer) => {
+    let fails = true;
+    await open({ [TOPIC]: () => (fails ? answer : topic()) });
+    expect(screen.getByTestId('topic-failed')).toHaveTextContent('加载失败，下拉重试');
+    fails = false;
+    await pull();
+    expect(screen.getByTestId('topic-name')).toHaveTextContent('#周末自驾游#');
   });
 });
 

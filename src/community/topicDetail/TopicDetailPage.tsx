@@ -6,6 +6,7 @@ import type { BasePageProps, BasePageState } from '../../services/basePage';
 import { connectCommon } from '../../services/pageConnect';
 import { PagedList, type PagedListState } from '../../services/pagedList';
 import { isRecord } from '../../services/records';
+import { recordRefusal } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
 import { getUserInfo } from '../../services/userService';
 import { textLineProps } from '../../platform/textLines';
@@ -46,6 +47,8 @@ interface TopicDetailState extends BasePageState, PostViewerState {
   topic: TopicDetail | null;
   /** The opening could not get the user or the topic. */
   openFailed: boolean;
+  /** The service's word that the topic is not there (taken down); empty while it may be. */
+  topicGone: string;
   accountId: Id;
   avatarUrl: string | null;
   topicId: Id;
@@ -66,6 +69,7 @@ interface TopicDetailState extends BasePageState, PostViewerState {
   refitem: PostCounters | null;
 }
 
+const TOPIC_FAILED_TEXT = '加载失败，下拉重试';
 const TEXT_LINE_HEIGHT = 20;
 /** The comment count of a post is asked with pages of 20. */
 const COUNT_PAGE_SIZE = 20;
@@ -115,6 +119,7 @@ export class TopicDetailScreen extends CommunityHostPage<BasePageProps, TopicDet
   override state: TopicDetailState = {
     topic: null,
     openFailed: false,
+    topicGone: '',
     accountId: '',
     avatarUrl: null,
     topicId: topicIdOf(this.params()),
@@ -187,7 +192,12 @@ export class TopicDetailScreen extends CommunityHostPage<BasePageProps, TopicDet
           Number.isFinite(total) ? total : undefined,
         );
       },
-      () => this.setPageState({ openFailed: true }),
+      (failure: unknown) => {
+        // A topic taken down since the list or the link was made stays so: the page says what the
+        // service said, and the way on is back, not a pull that cannot succeed.
+        const gone = recordRefusal(failure);
+        this.setPageState(gone === null ? { openFailed: true } : { topicGone: gone || TOPIC_FAILED_TEXT });
+      },
     );
   }
 
@@ -201,6 +211,7 @@ export class TopicDetailScreen extends CommunityHostPage<BasePageProps, TopicDet
   };
 
   private onRefresh = (): void => {
+    if (this.state.topicGone) return;
     if (!this.state.topic) {
       this.setPageState({ openFailed: false });
       this.open();
@@ -323,8 +334,9 @@ export class TopicDetailScreen extends CommunityHostPage<BasePageProps, TopicDet
 
   private renderEmpty() {
     const s = this.state;
+    if (s.topicGone) return <ListEmpty picture={null} text={s.topicGone} testID="topic-gone" />;
     if (s.openFailed)
-      return <ListEmpty picture={null} text="加载失败，下拉重试" testID="topic-failed" />;
+      return <ListEmpty picture={null} text={TOPIC_FAILED_TEXT} testID="topic-failed" />;
     // Until the topic has come the page would be blank under its bar: the loading line says why.
     if (!s.topic) return <ListFooter state="loading" />;
     if (s.list.empty)
@@ -332,7 +344,7 @@ export class TopicDetailScreen extends CommunityHostPage<BasePageProps, TopicDet
         <ListEmpty picture={dynamicEmpty} text="还没有此话题的动态" testID="topic-posts-empty" />
       );
     if (s.list.failed)
-      return <ListEmpty picture={null} text="加载失败，下拉重试" testID="topic-posts-failed" />;
+      return <ListEmpty picture={null} text={TOPIC_FAILED_TEXT} testID="topic-posts-failed" />;
     return null;
   }
 
