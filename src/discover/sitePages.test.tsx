@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import Modal from '@ant-design/react-native/lib/modal';
+import * as dialogParts from '../widgets/dialogParts';
 import Toast from '@ant-design/react-native/lib/toast';
 import { network } from '../platform/network.web';
 import { webViewLoads, webViewPages } from '../platform/webView.fake';
@@ -327,7 +327,7 @@ describe('activityDetail', () => {
   });
 
   function confirmOnAlert() {
-    const alert = jest.spyOn(Modal, 'alert').mockImplementation(() => 0);
+    const alert = jest.spyOn(dialogParts, 'alertDialog').mockImplementation(() => undefined);
     return {
       alert,
       press: async (text: string) => {

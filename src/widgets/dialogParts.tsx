@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, TouchableHighlight, View, type ViewStyle } from 'react-native';
 import Modal from '@ant-design/react-native/lib/modal';
+import Portal from '@ant-design/react-native/lib/portal';
 import { Text } from '../shell/AppText';
 import { themeColors } from './themeColors';
 import { useBackKeyCloses } from './BackKeyCloses';
@@ -100,6 +101,55 @@ export function DialogFooter({ buttons }: { buttons: DialogFooterButton[] }) {
       ))}
     </View>
   );
+}
+
+export interface AlertButton {
+  text: string;
+  /** Runs once the dialog has closed on the press. */
+  onPress?: () => void;
+}
+
+function AlertDialog({ title, content, buttons, onGone }: { title: string; content: string; buttons: AlertButton[]; onGone: () => void }) {
+  const [visible, setVisible] = useState(true);
+  const close = () => setVisible(false);
+  // As the kit's alert did: the back key closes the dialog and presses none of its buttons.
+  useBackKeyCloses(visible, close);
+  return (
+    <Modal
+      transparent
+      visible={visible}
+      maskClosable={false}
+      onClose={nothing}
+      title={title}
+      bodyStyle={DIALOG_BODY}
+      onAnimationEnd={(shown: boolean) => {
+        if (!shown) onGone();
+      }}
+    >
+      <View style={styles.contentBox}>
+        <DialogContent text={content} centred />
+      </View>
+      <DialogFooter
+        buttons={buttons.map((b) => ({
+          text: b.text,
+          onPress: () => {
+            close();
+            b.onPress?.();
+          },
+        }))}
+      />
+    </Modal>
+  );
+}
+
+/**
+ * A question asked from outside any screen's render (a reply, a message of a web page), in the
+ * look of the kit's `Modal.alert`, whose footer gives its buttons no role: a screen reader read
+ * "取消" and "确认" as plain text. Drawn in the app's top layer, so it outlives the screen that asked;
+ * a press closes it, then runs the button's `onPress`.
+ */
+export function alertDialog(title: string, content: string, buttons: AlertButton[]): void {
+  const key: number = Portal.add(<AlertDialog title={title} content={content} buttons={buttons} onGone={() => Portal.remove(key)} />);
 }
 
 /** A dialog title in the given size (on the kit's dark dialog unless `light`). */

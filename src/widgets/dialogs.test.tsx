@@ -8,6 +8,7 @@ import { ConfirmDialog } from './ConfirmDialog';
 import { ConfirmMsgBox } from './ConfirmMsgBox';
 import { ConfirmPopup } from './ConfirmPopup';
 import { DeleteConfirmDialog } from './DeleteConfirmDialog';
+import { alertDialog } from './dialogParts';
 import { ContentImageViewer } from './ContentImageViewer';
 import OptionSheet from './OptionSheet';
 import { UpdateModal } from './UpdateModal';
@@ -153,6 +154,42 @@ describe('the back key on a dialog', () => {
     expect(onCancel).toHaveBeenCalledTimes(pressed === 'cancel' ? 1 : 0);
     expect(onOk).toHaveBeenCalledTimes(pressed === 'ok' ? 1 : 0);
     expect(sim.exitCount).toBe(0);
+  });
+});
+
+describe('alertDialog', () => {
+  const ask = (onConfirm: () => void) => {
+    inKit(<></>);
+    act(() => alertDialog('提醒', '确定后100积分将被扣除', [{ text: '取消' }, { text: '确认', onPress: onConfirm }]));
+  };
+  const gone = async () => {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 400));
+    });
+    return screen.queryByText('确定后100积分将被扣除') === null;
+  };
+
+  it('offers its buttons as buttons named by their texts; a press closes it and then answers', async () => {
+    const onConfirm = jest.fn();
+    ask(onConfirm);
+    expect(screen.getByText('提醒')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['取消', '确认']);
+    fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(await gone()).toBe(true);
+  });
+
+  it('the back key closes it without pressing a button, and the screen stays', async () => {
+    const onConfirm = jest.fn();
+    ask(onConfirm);
+    let taken = false;
+    act(() => {
+      taken = sim.pressBack();
+    });
+    expect(taken).toBe(true);
+    expect(onConfirm).not.toHaveBeenCalled();
+    expect(sim.exitCount).toBe(0);
+    expect(await gone()).toBe(true);
   });
 });
 

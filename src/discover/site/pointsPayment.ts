@@ -4,7 +4,6 @@
  * holds at "确认" must cover the fee, one payment call runs at a time, and an alert asked before the
  * enrolment was paid pays nothing; a paid enrolment (status 200) goes on to the sign-up success page.
  */
-import Modal from '@ant-design/react-native/lib/modal';
 import Toast from '@ant-design/react-native/lib/toast';
 import { activityPay } from '../../services/activityService';
 import { outcomeOf } from '../../services/replyOutcome';
@@ -12,6 +11,7 @@ import type { Id } from '../../services/serviceCall';
 import { sessionEndedSince, sessionMark } from '../../services/sessionEnd';
 import { SessionFlight, type SingleFlight } from '../../services/singleFlight';
 import I18n from '../../shell/i18n';
+import { alertDialog } from '../../widgets/dialogParts';
 import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 
 /** The points account code of a points payment. */
@@ -63,7 +63,7 @@ const paidCounts = new Map<string, number>();
 export function payFeeInPoints(fee: PointsFee, options: PointsPaymentOptions): void {
   const paidBefore = paidCounts.get(String(fee.orderId)) ?? 0;
   const mark = sessionMark();
-  Modal.alert('提醒', `确定后${fee.fee}积分将被扣除`, [
+  alertDialog('提醒', `确定后${fee.fee}积分将被扣除`, [
     { text: I18n.t('mall.cancel1') },
     {
       text: I18n.t('mall.confirm'),

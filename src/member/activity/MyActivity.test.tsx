@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import Modal from '@ant-design/react-native/lib/modal';
+import * as dialogParts from '../../widgets/dialogParts';
 import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
@@ -41,7 +41,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   resetHost('ios');
   kit = recordingStore();
-  alert = jest.spyOn(Modal, 'alert').mockImplementation(() => ({ close: () => undefined }) as never);
+  alert = jest.spyOn(dialogParts, 'alertDialog').mockImplementation(() => undefined);
   jest.spyOn(Toast, 'info').mockImplementation(() => 0);
   jest.spyOn(Toast, 'loading').mockImplementation(() => 0);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

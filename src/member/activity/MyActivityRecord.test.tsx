@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import Modal from '@ant-design/react-native/lib/modal';
+import * as dialogParts from '../../widgets/dialogParts';
 import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
@@ -236,7 +236,7 @@ describe('the points fee', () => {
     ['earned elsewhere since the screen opened: the fee is paid', 99, 300, 1],
     ['spent elsewhere since: the fee is refused', 300, 99, 0],
   ])('checks the balance read again on the tap, %s', async (_name, atOpen, atTap, pays) => {
-    const alert = jest.spyOn(Modal, 'alert').mockImplementation(() => ({ close: () => undefined }) as never);
+    const alert = jest.spyOn(dialogParts, 'alertDialog').mockImplementation(() => undefined);
     serve(pending, { [POINTS]: ok({ point: atOpen }), [REMAINING]: ok(60_000), [PAY]: ok(true) });
     await open();
     const script = net.script;
