@@ -119,7 +119,15 @@ function ZoomablePicture({ image, width, height, onTap, onLongPress, onZoomChang
 
   return (
     <View style={{ width, height }} {...responder.panHandlers}>
-      <Pressable onPress={onTap} onLongPress={onLongPress} delayLongPress={500} testID={testID}>
+      {/* A tap on the picture closes the viewer: a screen reader offers it as that button. */}
+      <Pressable
+        onPress={onTap}
+        onLongPress={onLongPress}
+        delayLongPress={500}
+        accessibilityRole="button"
+        accessibilityLabel="关闭图片"
+        testID={testID}
+      >
         <Animated.View style={{ transform: [{ scale }, { translateX }, { translateY }] }}>
           <Image source={{ uri: image.url }} style={{ width, height }} resizeMode="contain" />
         </Animated.View>
@@ -214,13 +222,26 @@ export function ContentImageViewer({ visible, images, index, onClick, savePhoto 
         ) : null}
         {menuVisible && savePhoto ? (
           <View style={styles.menuMask}>
-            <Pressable style={StyleSheet.absoluteFill} onPress={() => setMenuVisible(false)} />
+            {/* A tap beside the menu closes it as its 取消 does; only the menu's rows are offered. */}
+            <Pressable style={StyleSheet.absoluteFill} onPress={() => setMenuVisible(false)} focusable={false} accessible={false} />
             <View style={styles.menu} testID="image-viewer-menu">
-              <TouchableOpacity style={styles.menuRow} onPress={save} testID="image-viewer-save">
+              <TouchableOpacity
+                style={styles.menuRow}
+                onPress={save}
+                accessibilityRole="button"
+                accessibilityLabel="保存图片"
+                testID="image-viewer-save"
+              >
                 <Text style={styles.menuText}>保存图片</Text>
               </TouchableOpacity>
               <View style={styles.menuGap} />
-              <TouchableOpacity style={styles.menuRow} onPress={() => setMenuVisible(false)} testID="image-viewer-cancel">
+              <TouchableOpacity
+                style={styles.menuRow}
+                onPress={() => setMenuVisible(false)}
+                accessibilityRole="button"
+                accessibilityLabel="取消"
+                testID="image-viewer-cancel"
+              >
                 <Text style={styles.menuText}>取消</Text>
               </TouchableOpacity>
             </View>

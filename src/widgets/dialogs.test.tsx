@@ -228,6 +228,14 @@ describe('ContentImageViewer', () => {
     expect(screen.queryByText('保存图片')).toBeNull();
   });
 
+  it('offers the picture (which closes) and the menu rows as buttons named in Chinese', () => {
+    render(<ContentImageViewer visible images={images} onClick={jest.fn()} savePhoto={jest.fn()} />);
+    expect(screen.getAllByRole('button', { name: '关闭图片' })).toHaveLength(3);
+    fireEvent(screen.getByTestId('viewer-image-0'), 'longPress');
+    expect(screen.getByRole('button', { name: '保存图片' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '取消' })).toBeTruthy();
+  });
+
   it('the menu can be cancelled without saving', () => {
     const savePhoto = jest.fn();
     render(<ContentImageViewer visible images={images} onClick={jest.fn()} savePhoto={savePhoto} />);
