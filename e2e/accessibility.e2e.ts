@@ -383,6 +383,39 @@ describe('accessibility', () => {
     });
   });
 
+  describe('the overlays of activities and posts', () => {
+    const suite = appSuite();
+    for (const host of ['android', 'ios'] as const) {
+      it(`the points question of an activity, and a post's comment sheet and picture viewer (${host})`, async () => {
+        const { page } = await suite.open((browser) => openSignedIn(browser, '13800000001', { host }));
+        await startSettled(page);
+        const found: string[] = [];
+        await openRoute(page, 'activityDetail', { activityId: 'A8', ownerCertificationStatus: true });
+        await page.frameLocator('iframe[title="site-web"]').last().locator('#msg-pay-points-100').click();
+        await page.getByText('确定后100积分将被扣除').waitFor();
+        await checkChoices(page, 'points question', found);
+        await page.getByRole('button', { name: '取消', exact: true }).click();
+        await page.getByText('确定后100积分将被扣除').waitFor({ state: 'detached' });
+
+        await openRoute(page, 'Discover');
+        await page.getByTestId('tab-community').click();
+        const card = page.getByTestId('post-card-52001');
+        await card.getByTestId('post-comment-52001').click();
+        await byId(page, 'comment-sheet').getByText('评论', { exact: true }).waitFor();
+        await checkChoices(page, 'comment sheet', found);
+        await byId(page, 'comment-sheet-free').click();
+        await byId(page, 'comment-mask').waitFor({ state: 'detached' });
+        await card.getByTestId('post-pictures-0').click();
+        await byId(page, 'image-viewer').waitFor();
+        await checkChoices(page, 'picture viewer', found);
+        await byId(page, 'viewer-image-0').click({ delay: 700 });
+        await byId(page, 'image-viewer-menu').waitFor();
+        await checkChoices(page, 'picture viewer, its save menu', found);
+        assert.equal(found.join('\n\n'), '');
+      });
+    }
+  });
+
   describe('no broken picture on any route', () => {
     const suite = appSuite();
     for (const [mobile, who] of [
