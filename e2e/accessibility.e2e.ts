@@ -358,6 +358,48 @@ describe('accessibility', () => {
       assert.equal(found.join('\n\n'), '');
     });
 
+    it("the orders' and the finance calculator's pickers, sheets and dialogs, opened: a wheel's items are radios a tap chooses", async () => {
+      const page = await start();
+      await startSettled(page);
+      const found: string[] = [];
+      const chosen = () => page.getByRole('radio', { checked: true });
+
+      await openRoute(page, 'MyOrder');
+      await page.getByTestId('car-order-880000104').last().getByRole('button', { name: '预约交车' }).click();
+      await landsOn(page, 'Delivery');
+      await byId(page, 'delivery-time').click();
+      await page.getByText('完成', { exact: true }).last().waitFor();
+      await checkOpened(page, 'hand-over time picker', found);
+      // Year, month, day and half day: one choice per wheel.
+      assert.equal(await chosen().count(), 4);
+      await page.getByRole('radio', { name: '时段：下午', exact: true }).click();
+      await waitFor(async () => (await page.getByRole('radio', { name: '时段：下午', exact: true }).getAttribute('aria-checked')) === 'true', 3000, '下午 chosen');
+      await page.getByText('完成', { exact: true }).last().click();
+      await byId(page, 'delivery-time').getByText(/下午/).waitFor();
+
+      await openRoute(page, 'OrderDetail', { orderId: '770000105' });
+      await byId(page, 'item-0-apply').click();
+      await byId(page, 'return-reason').click();
+      await byId(page, 'reason-sheet').waitFor();
+      await checkOpened(page, 'refund reasons', found);
+      await byId(page, 'reason-3').click();
+      await page.getByTestId('screen-Return').last().getByRole('button', { name: '添加图片' }).click();
+      await byId(page, 'option-sheet').waitFor();
+      await checkOpened(page, 'photo source sheet', found);
+      await byId(page, 'option-cancel').click();
+
+      await openRoute(page, 'CarOrderDetail', { orderId: '880000101' });
+      await page.getByRole('button', { name: '取消订单' }).last().click();
+      await page.getByText('取消订单后不可恢复，是否继续？').waitFor();
+      await checkOpened(page, 'car order cancel dialog', found);
+
+      await openRoute(page, 'MyVehicleCalc', { vinCode: 'LZVDEMO0000000001', vehicleCalcId: 'VC8001', carTypeCode: 'ZV8-MAX' });
+      await byId(page, 'calc-contact').click();
+      await byId(page, 'hotline-popup').waitFor();
+      await checkOpened(page, 'hotline popup', found);
+      assert.equal(found.join('\n\n'), '');
+    });
+
     it('the pickers of the booking forms', async () => {
       const page = await start();
       await startSettled(page);

@@ -246,6 +246,7 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
             <KitPicker
               data={s.dateList as never}
               cols={4}
+              columnNames={['年', '月', '日', '时段']}
               value={s.pickerValue as never}
               okText={I18n.t('customerService.done')}
               dismissText={I18n.t('pub.cancel')}
