@@ -17,6 +17,7 @@ import {
   signedInStorage,
   standin,
   waitFor,
+  wheelDown,
   type LogEntry,
 } from './harness';
 import { focusedRoute, focusedRouteName, landsOn, routerState } from './appState';
@@ -61,21 +62,6 @@ const text = async (locator: Locator): Promise<string> => ((await locator.textCo
 async function tap(locator: Locator): Promise<void> {
   await locator.scrollIntoViewIfNeeded();
   await locator.click();
-}
-
-/** Turns the wheel over a list until `done`. */
-async function wheelOver(page: Page, list: string, done: () => Promise<boolean>): Promise<void> {
-  const box = await page.getByTestId(list).boundingBox();
-  await page.mouse.move(box!.x + box!.width / 2, Math.min(box!.y + box!.height / 2, 600));
-  await waitFor(
-    async () => {
-      await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(100);
-      return done();
-    },
-    15000,
-    `the end of ${list}`,
-  );
 }
 
 describe('Discover tab', () => {
@@ -268,7 +254,7 @@ describe('Discover tab', () => {
     await standin.clearLog();
     const fault = await standin.fault({ method: 'GET', path: CONTENTS, httpStatus: 500 });
     const asked = async () => requestsTo(await standin.log(), CONTENTS, 'GET');
-    await wheelOver(page, 'community-feed', async () => (await asked()).length > 0);
+    await wheelDown(page, 'community-feed', async () => (await asked()).length > 0);
     await logAtRest(1500);
     // One request and the client's one resend without the token.
     assert.deepEqual([...new Set((await asked()).map((e) => `${e.query.type}:${e.query.pageNo}`))], ['1:1']);
@@ -276,7 +262,7 @@ describe('Discover tab', () => {
     assert.equal(await page.getByText('正在展开更多内容').count(), 0);
     await standin.clearFaults(fault);
     const cards = page.locator('[data-testid^="post-card-"]');
-    await wheelOver(page, 'community-feed', async () => (await cards.count()) > 10);
+    await wheelDown(page, 'community-feed', async () => (await cards.count()) > 10);
     await logAtRest();
     const pages = (await asked()).filter((e) => e.fault === null).map((e) => `${e.query.type}:${e.query.pageNo}`);
     assert.deepEqual(pages.slice(0, 1), ['1:1']);

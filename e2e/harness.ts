@@ -453,6 +453,24 @@ export async function waitFor<T>(check: () => Promise<T> | T, timeoutMs = 10000,
 }
 
 /**
+ * Turns the mouse wheel over a list as a user does, a step at a time, until `done`. The pointer rests
+ * on the list's middle, no lower than 600 (a tall list's middle may lie under the window's edge).
+ */
+export async function wheelDown(page: Page, list: string, done: () => Promise<boolean>): Promise<void> {
+  const box = await page.getByTestId(list).boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, Math.min(box!.y + box!.height / 2, Math.max(box!.y + 1, 600)));
+  await waitFor(
+    async () => {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(100);
+      return done();
+    },
+    15000,
+    `the end of ${list}`,
+  );
+}
+
+/**
  * Waits until the tab strip's marker (`tab-indicator` within `scope`) stands centred under the tab
  * `tabTestId` of that strip: its slide has ended under the tab chosen.
  */

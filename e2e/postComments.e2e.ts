@@ -14,6 +14,7 @@ import {
   requestsTo,
   standin,
   waitFor,
+  wheelDown,
   type AppSession,
 } from './harness';
 
@@ -46,21 +47,6 @@ async function openSheet(page: Page): Promise<void> {
   await page.getByTestId('comment-thread-61001').waitFor();
 }
 
-/** Scrolls a list down as a user does, a wheel step at a time, until `done`. */
-async function scrollDown(page: Page, list: string, done: () => Promise<boolean>): Promise<void> {
-  const box = await page.getByTestId(list).boundingBox();
-  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-  await waitFor(
-    async () => {
-      await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(100);
-      return done();
-    },
-    15000,
-    `the end of ${list}`,
-  );
-}
-
 const sheet = (page: Page) => page.getByTestId('comment-sheet');
 const field = (page: Page) => sheet(page).getByTestId('comment-input');
 
@@ -87,7 +73,7 @@ describe('the topic page', () => {
     await page.getByText('3526人参与', { exact: true }).waitFor();
     assert.equal((await page.locator('[data-testid^="post-card-"]').count()) >= 3, true);
     await standin.clearLog();
-    await scrollDown(
+    await wheelDown(
       page,
       'topic-posts',
       async () => requestsTo(await standin.log(), TOPIC_POSTS, 'GET').length > 0,
@@ -173,7 +159,7 @@ describe('the topic page', () => {
     await standin.clearLog();
     const fault = await standin.fault({ path: COMMENTS, httpStatus: 500 });
     const asked = async () => requestsTo(await standin.log(), COMMENTS, 'GET');
-    await scrollDown(page, 'comment-threads', async () => (await asked()).length > 0);
+    await wheelDown(page, 'comment-threads', async () => (await asked()).length > 0);
     await logAtRest(1500);
     // One request and the client's one resend without the token.
     assert.equal(new Set((await asked()).map((e) => e.query.pageNo)).size, 1);
@@ -181,7 +167,7 @@ describe('the topic page', () => {
     assert.equal(await sheet(page).getByTestId('comments-loading').count(), 0);
     await standin.clearFaults(fault);
     const last = sheet(page).getByTestId(`comment-thread-${added.comments!.at(-1)}`);
-    await scrollDown(page, 'comment-threads', async () => (await last.count()) > 0);
+    await wheelDown(page, 'comment-threads', async () => (await last.count()) > 0);
     const ids = await sheet(page).locator('[data-testid^="comment-thread-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
     assert.deepEqual([ids.length, new Set(ids).size], [32, 32], 'every comment once');
   });
