@@ -3,7 +3,7 @@ import { Animated, Dimensions, Easing, FlatList, StyleSheet, View } from 'react-
 import { Text } from '../shell/AppText';
 import type { BasePageProps, BasePageState } from '../services/basePage';
 import { connectCommon } from '../services/pageConnect';
-import { noAnswerYet, type PagedListState } from '../services/pagedList';
+import type { PagedListState } from '../services/pagedList';
 import { userScrollProps } from '../platform/userScroll';
 import { LONG_LIST_PROPS } from '../widgets/ListEmpty';
 import { PageHeader } from '../widgets/PageHeader';
@@ -100,17 +100,10 @@ export class SocialPageScreen extends CommunityHostPage<BasePageProps, SocialPag
       this.marker.setValue((from - index) * cell);
       Animated.timing(this.marker, { toValue: 0, duration: MARKER_MS, easing: Easing.out(Easing.quad), useNativeDriver: false }).start();
     });
-    // The rows shown stay until the tab's first page answers; after a failed one they answer no tab
-    // on screen, so they go at once.
-    if (this.noAnswerForTab) this.list.load();
-    else if (sameTab) this.list.refresh();
+    // The rows shown stay until the new tab's first page answers; a failed one takes them away.
+    if (sameTab) this.list.refresh();
     else this.list.load({ keepRows: true });
   };
-
-  /** The selected tab's first page got no usable answer: the rows still held are another tab's topics. */
-  private get noAnswerForTab(): boolean {
-    return noAnswerYet(this.state.list);
-  }
 
   private onEndReached = (): void => {
     if (!this.userScrolling) return;
@@ -121,7 +114,7 @@ export class SocialPageScreen extends CommunityHostPage<BasePageProps, SocialPag
 
   override render() {
     const s = this.state.list;
-    const rows = this.noAnswerForTab ? [] : this.state.arraylist;
+    const rows = this.state.arraylist;
     const { dispose: _dispose, ...scrollProps } = this.scrolling;
     return (
       <View style={styles.page} testID="screen-SocialPage">

@@ -98,8 +98,8 @@ export class TopicListPageScreen extends CommunityHostPage<BasePageProps, TopicL
   };
 
   /**
-   * The first page of the text typed got no usable answer: the rows still held answer another text
-   * (their create row would make a topic of the old text), so they are not offered for this one.
+   * The first page of the text typed got no usable answer: the rows of the text before went with it
+   * (their create row would make a topic of the old text), and the failure view stands in the list.
    */
   private get noAnswerForText(): boolean {
     return noAnswerYet(this.state.list);
@@ -131,7 +131,7 @@ export class TopicListPageScreen extends CommunityHostPage<BasePageProps, TopicL
   override render() {
     const s = this.state.list;
     const noAnswer = this.noAnswerForText;
-    const rows = noAnswer ? [] : this.state.arraylist;
+    const rows = this.state.arraylist;
     return (
       <View style={styles.page} testID="screen-TopicListPage">
         <CommunityBar title="话题选择" onBack={() => this.back()} />

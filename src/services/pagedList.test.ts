@@ -232,6 +232,19 @@ describe('the paging controller', () => {
     expect(controller.rows).toEqual(rowsOf(2));
   });
 
+  it.each([
+    ['refused', () => Promise.resolve({ status: 500, data: null })],
+    ['unanswered', () => Promise.reject(new Error('network'))],
+  ])('drops the rows kept with `keepRows` when the new tab\'s first page is %s', async (_what, failing) => {
+    let fetch: (q: Record<string, number>) => Promise<unknown> = () => Promise.resolve({ status: 200, data: { data: [{ id: 101 }], total: 1 } });
+    const { controller } = list({ fetch: (q) => fetch(q) });
+    await controller.load();
+    fetch = failing;
+    await controller.load({ keepRows: true });
+    expect(controller.rows).toEqual([]);
+    expect(controller.state).toEqual(expect.objectContaining({ failed: true, loaded: false }));
+  });
+
   describe('rows seeded from another reply', () => {
     it.each<[string, number, number | undefined, number[], boolean]>([
       ['the next end asks page 2', 23, 23, [1, 2], false],

@@ -110,9 +110,8 @@ export interface PagedListState<T> {
 }
 
 /**
- * The first page of the tab, keyword or filter asked last got no usable answer (after
- * `load({ keepRows: true })`): any rows still held answer the one before, and are not to be drawn as
- * this one's.
+ * The first page of the tab, keyword or filter asked last got no usable answer: the list holds no
+ * row of it (rows kept by `load({ keepRows: true })` went with the failure).
  */
 export function noAnswerYet(state: Pick<PagedListState<unknown>, 'failed' | 'loaded'>): boolean {
   return state.failed && !state.loaded;
@@ -188,8 +187,8 @@ export class PagedList<T> {
 
   /**
    * Page 1 afresh, the rows emptied at once (or, with `keepRows`, left on screen until the answer
-   * replaces them): the first load, and a change of tab or keyword. Any reply still on its way is
-   * dropped.
+   * replaces them, or until it fails): the first load, and a change of tab or keyword. Any reply
+   * still on its way is dropped.
    */
   load(options: { keepRows?: boolean } = {}): Promise<void> {
     const rows = options.keepRows ? this.snapshot.rows : [];
@@ -383,7 +382,9 @@ export class PagedList<T> {
   private failedPage(): void {
     const patch: Partial<PagedListState<T>> = { loading: false, refreshing: false, failed: true };
     const emptyFirst = this.options.failure === 'emptyFirst' && this.asking === this.options.firstPage;
-    if (this.options.failure === 'empty' || emptyFirst) {
+    // Rows kept by `load({ keepRows: true })` answer the tab or keyword before: once its first page
+    // failed they are no answer of the one on screen, and go.
+    if (this.options.failure === 'empty' || emptyFirst || !this.snapshot.loaded) {
       patch.rows = [];
       patch.empty = false;
     }

@@ -3,7 +3,7 @@ import { Animated, Dimensions, StyleSheet, View } from 'react-native';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { getAppointmentList, type MaintenanceAppointment } from '../../services/leadService';
 import { connectCommon } from '../../services/pageConnect';
-import { PagedList, type PageContent, type PagedListState, noAnswerYet } from '../../services/pagedList';
+import { PagedList, type PageContent, type PagedListState } from '../../services/pagedList';
 import { isRecord } from '../../services/records';
 import { StatusTabBar, animateTabMarker, tabMarkerOffsets } from '../../widgets/StatusTabBar';
 import { UserScrollWatch } from '../../widgets/userScroll';
@@ -84,7 +84,7 @@ export class MaintenanceListPage extends BasePage<BasePageProps, State> {
   }
 
   /** Page 1 of the selected status again; an answer still on its way is dropped. */
-  onRefresh = (): void => void (this.noAnswerForTab ? this.list.load() : this.list.refresh());
+  onRefresh = (): void => void this.list.refresh();
 
   /** The next page, only while the user moves the list; a failed page is asked again here. */
   onFetch = (): void => nextPageWhileScrolling(this.list, this.userScroll);
@@ -101,22 +101,10 @@ export class MaintenanceListPage extends BasePage<BasePageProps, State> {
       // The chosen tab's marker is drawn now: it slides over from the tab left in 300 ms. Started
       // before, the slide moved the marker that went, and the new one stayed under the first tab.
       animateTabMarker(this.animateLeft, index, MaintNavStatusList.length, width);
-      // Rows held after a failed first page answer no tab on screen: they go at once.
-      void this.list.load({ keepRows: !this.noAnswerForTab });
+      // A failed first page takes them away (the list then says the load failed).
+      void this.list.load({ keepRows: true });
     });
   };
-
-  /**
-   * The rows to draw: none while the selected tab's first page got no usable answer, as the rows
-   * still held are another tab's bookings (the list then says the load failed).
-   */
-  private rowsOfTab(): MaintenanceAppointment[] {
-    return this.noAnswerForTab ? [] : this.state.mainList;
-  }
-
-  private get noAnswerForTab(): boolean {
-    return noAnswerYet(this.state.list);
-  }
 
   private cardNavigation: RecordItemNavigation = { push: (route, params) => this.push(route, params) };
 
@@ -137,7 +125,7 @@ export class MaintenanceListPage extends BasePage<BasePageProps, State> {
         <RecordList
           style={styles.list}
           contentContainerStyle={styles.content}
-          rows={this.rowsOfTab()}
+          rows={this.state.mainList}
           keyOf={(row) => String(row.id)}
           renderItem={this.renderItem}
           state={this.state.list}
