@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../../shell/AppText';
 import type { LoadStatus } from '../../services/pageLoad';
-import { RetryButton } from '../../widgets/RetryButton';
+import { LoadFailedNote } from '../../widgets/LoadFailedNote';
 import { themeColors } from '../../widgets/themeColors';
 import marker from '../../assets/img/mine/lingxing.png';
 import check from '../../assets/img/check.png';
@@ -88,10 +88,7 @@ export function RegionPicker({
         // regions at all, and the failed read can be asked again where the user is.
         ListEmptyComponent={
           treeLoad === 'failed' ? (
-            <View style={styles.note} testID="region-failed">
-              <Text style={styles.noteText}>地区加载失败</Text>
-              <RetryButton onPress={onRetry} testID="region-retry" style={styles.retry} textStyle={styles.retryText} />
-            </View>
+            <LoadFailedNote text="地区加载失败" onRetry={onRetry} testID="region-failed" retryTestID="region-retry" />
           ) : treeLoad === 'loading' ? (
             <View style={styles.note} testID="region-loading">
               <Text style={styles.noteText}>加载中</Text>
@@ -153,6 +150,4 @@ const styles = StyleSheet.create({
   check: { width: 16, height: 16 },
   note: { alignItems: 'center', paddingVertical: 40 },
   noteText: { color: themeColors.text_grey, fontSize: 14 },
-  retry: { marginTop: 12, minHeight: 40, paddingHorizontal: 16, justifyContent: 'center' },
-  retryText: { color: ACCENT, fontSize: 14 },
 });
