@@ -228,10 +228,10 @@ describe('a topic the service no longer has', () => {
 
   it.each<[string, PathAnswer, string]>([
     ['taken down', refused('话题不存在'), '话题不存在'],
-    ['refused without a message', refused(''), '加载失败，下拉重试'],
+    ['refused without a message', refused(''), '加载失败'],
   ])('says what the service said when it is %s, and a pull asks nothing more', async (_label, answer, told) => {
     const { kit } = await open({ [TOPIC]: answer });
-    expect(screen.getByTestId('topic-gone')).toHaveTextContent(told);
+    expect(screen.getByTestId('topic-gone')).toHaveTextContent(new RegExp(`^${told}$`));
     expect(screen.queryByTestId('topic-failed')).toBeNull();
     const asked = [net.to(USER).length, net.to(TOPIC).length];
     await pull();

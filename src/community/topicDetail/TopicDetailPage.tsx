@@ -70,6 +70,8 @@ interface TopicDetailState extends BasePageState, PostViewerState {
 }
 
 const TOPIC_FAILED_TEXT = '加载失败，下拉重试';
+/** A topic refused without a word of the service's: no pull is offered, as none would bring it. */
+const TOPIC_GONE_TEXT = '加载失败';
 const TEXT_LINE_HEIGHT = 20;
 /** The comment count of a post is asked with pages of 20. */
 const COUNT_PAGE_SIZE = 20;
@@ -196,7 +198,7 @@ export class TopicDetailScreen extends CommunityHostPage<BasePageProps, TopicDet
         // A topic taken down since the list or the link was made stays so: the page says what the
         // service said, and the way on is back, not a pull that cannot succeed.
         const gone = recordRefusal(failure);
-        this.setPageState(gone === null ? { openFailed: true } : { topicGone: gone || TOPIC_FAILED_TEXT });
+        this.setPageState(gone === null ? { openFailed: true } : { topicGone: gone || TOPIC_GONE_TEXT });
       },
     );
   }
