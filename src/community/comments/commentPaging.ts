@@ -80,7 +80,7 @@ export class CommentPaging {
    * and again without end. The user's next move of the list (or a pull) asks it.
    */
   next(): Promise<void> {
-    if (this.list.state.failed) return Promise.resolve();
+    // `loadMore` asks nothing after a failed page.
     return this.list.loadMore();
   }
 
