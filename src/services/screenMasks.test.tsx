@@ -25,6 +25,8 @@ jest.mock('@ant-design/react-native/lib/toast', () => ({
 let net: FakeNetwork | undefined;
 
 beforeEach(async () => {
+  // The masks end by themselves after their time; a slow run must not see that as the screen's doing.
+  jest.useFakeTimers();
   jest.clearAllMocks();
   resetHost('android');
   await signedInAs({ accountId: '1000001' });
@@ -35,6 +37,7 @@ beforeEach(async () => {
 afterEach(() => {
   net?.restore();
   net = undefined;
+  jest.useRealTimers();
 });
 
 // The kit draws its masks over the whole window: one left up blocks every tap on the screen in front.
