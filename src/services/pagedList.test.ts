@@ -108,6 +108,27 @@ describe('the paging controller', () => {
       expect(s.asked.map((q) => q.pageNo)).toEqual([1, 2, retried]);
     });
 
+    // 25 rows in pages of 10: the pages held before, the step that fails, what the next move asks.
+    it.each<[string, number, (c: PagedList<Row>) => Promise<void>, number[], number]>([
+      ['a failed first page: page 1 again', 0, (c) => c.load(), [1, 1], 10],
+      ['a failed page 2: page 2 again', 1, (c) => c.loadMore(), [1, 2, 2], 20],
+      ['a failed refresh with page 2 held: page 3, after the rows shown', 2, (c) => c.refresh(), [1, 2, 1, 3], 25],
+    ])('moves on after %s', async (_what, held, failing, pages, after) => {
+      let down = false;
+      const s = server(25, 'pageNo');
+      const fetch = (q: Record<string, number>) => (down ? (s.asked.push(q), Promise.reject(new Error('x'))) : s.fetch(q));
+      const { controller } = list({ fetch });
+      if (held > 0) await controller.load();
+      if (held > 1) await controller.loadMore();
+      down = true;
+      await failing(controller);
+      expect(controller.state.failed).toBe(true);
+      down = false;
+      await controller.moveOn();
+      expect(s.asked.map((q) => q.pageNo)).toEqual(pages);
+      expect(controller.rows.map((r) => r.id)).toEqual(Array.from({ length: after }, (_, i) => i + 1));
+    });
+
     it('counts a resolved reply of another status as failed', async () => {
       const { controller } = list({ fetch: async () => ({ status: 500, data: null }) });
       await controller.load();

@@ -7,6 +7,8 @@
  * - Page 1 replaces the rows, later pages are appended.
  * - `loadMore` returns at once while a page is on its way, when the end is reached, and after a
  *   failed page (the footer's retry, or a refresh, asks again): an end-reached event never asks twice.
+ *   A list without a retry footer calls `moveOn` instead, which asks a failed page again at the next
+ *   move of the list.
  * - Every request carries a sequence number; a reply that is not the answer to the latest request
  *   (an older tab, keyword or page, or one overtaken by a refresh) is dropped.
  * - Empty means the server said so: `empty` is true only after a successful page 1 without rows.
@@ -226,6 +228,22 @@ export class PagedList<T> {
     const page = this.snapshot.loaded && this.snapshot.rows.length > 0 ? this.asking : this.options.firstPage;
     if (page !== this.options.firstPage) return this.ask(page, false, { skip: this.heldOf(page) });
     return this.ask(page, page === this.options.firstPage && this.snapshot.loaded);
+  }
+
+  /**
+   * What a move of the list asks once it reaches the end: the next page; after a failed later page,
+   * that page again; after a failed refresh that left the rows held, the page after them (page 1
+   * comes again with the next pull, and asking it at a move would put the rows held back to one
+   * page).
+   */
+  moveOn(): Promise<void> {
+    const s = this.snapshot;
+    if (!s.failed || s.loading) return this.loadMore();
+    const refreshFailed = this.asking === this.options.firstPage && s.loaded && s.rows.length > 0;
+    if (!refreshFailed) return this.retry();
+    if (s.ended) return Promise.resolve();
+    this.snapshot = { ...s, failed: false };
+    return this.loadMore();
   }
 
   /**

@@ -108,10 +108,11 @@ describe('my activities', () => {
 
   // Pages of one row each of 3; a step marked down is refused (HTTP 502). Each step's page is the one it asked.
   it.each([
+    { failing: 'first page', opensDown: true, steps: [['end', 'up']], pages: ['1'], shown: ['R1'] },
     { failing: 'page 2', steps: [['end', 'down'], ['end', 'up']], pages: ['2', '2'], shown: ['R1', 'R2'] },
     { failing: 'pull after page 2', steps: [['end', 'up'], ['pull', 'down'], ['end', 'up']], pages: ['2', '1', '3'], shown: ['R1', 'R2', 'R3'] },
-  ])('after a failed $failing the next end asks the page after the rows shown: none lost, none twice', async ({ steps, pages, shown }) => {
-    let down = false;
+  ])('after a failed $failing the next end asks the page after the rows shown: none lost, none twice', async ({ opensDown, steps, pages, shown }) => {
+    let down = opensDown === true;
     net = serveByPath({
       [LIST]: (request) => {
         if (down) return { http: 502, body: { status: 502 } };
@@ -137,6 +138,29 @@ describe('my activities', () => {
     }
     expect(asked).toEqual(pages);
     expect(screen.getAllByText(/^活动R\d$/).map((t) => t.props.children)).toEqual(shown.map((id) => `活动${id}`));
+  });
+
+  it('asks no further page while one is on its way: a move then loses none of its rows', async () => {
+    let answerPage2 = (): void => undefined;
+    net = serveByPath({
+      [LIST]: (request) => {
+        const pageNo = new URL(request.url).searchParams.get('pageNo');
+        const page = ok({ data: [row(`R${pageNo}`, { enrollStatus: 1 })], total: 3 });
+        return pageNo === '2' ? new Promise((resolve) => (answerPage2 = () => resolve(page))) : page;
+      },
+      [POINTS]: ok({ point: 300 }),
+    });
+    await open();
+    await act(async () => list().props.onScrollBeginDrag?.({ nativeEvent: {} }));
+    await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
+    // the drag goes on at the end while page 2 is on its way
+    await act(async () => list().props.onScrollEndDrag?.({ nativeEvent: {} }));
+    await act(async () => list().props.onScrollBeginDrag?.({ nativeEvent: {} }));
+    await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
+    await act(async () => answerPage2());
+    await flush();
+    expect(net.to(LIST).map((r) => new URL(r.url).searchParams.get('pageNo'))).toEqual(['1', '2']);
+    expect(screen.getAllByText(/^活动R\d$/).map((t) => t.props.children)).toEqual(['活动R1', '活动R2']);
   });
 
   it('shows "00:00:00" for a pending row without time and never reloads for it', async () => {

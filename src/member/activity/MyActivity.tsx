@@ -8,6 +8,7 @@ import { BasePage, type BasePageProps, type BasePageState } from '../../services
 import { readPointBalance } from '../../services/integralService';
 import { connectCommon } from '../../services/pageConnect';
 import { DWELL_PRESETS, type DwellPolicy } from '../../services/pageDwell';
+import { PagedList, type PageContent, type PagedListState } from '../../services/pagedList';
 import { isRecord } from '../../services/records';
 import { SingleFlight } from '../../services/singleFlight';
 import { payFeeInPoints } from '../../discover/site/pointsPayment';
@@ -19,6 +20,15 @@ import { ActivityRecordItem } from './ActivityRecordItem';
 import { withListValues, type ActivityListRow } from './activityRules';
 
 export const ACTIVITY_PAGE_SIZE = 300;
+
+/** A page of enrolments: only a status-200 reply counts; each row gets its list values. */
+function readActivityPage(reply: unknown): PageContent<ActivityListRow> | undefined {
+  if (!isRecord(reply) || Number(reply.status) !== 200) return undefined;
+  const data = isRecord(reply.data) ? reply.data : {};
+  const rows = Array.isArray(data.data) ? data.data.map(withListValues) : [];
+  const total = Number(data.total);
+  return { rows, total: Number.isFinite(total) ? total : undefined };
+}
 
 interface MyActivityState extends BasePageState {
   rows: ActivityListRow[];
@@ -44,10 +54,12 @@ export class MyActivityPage extends BasePage<BasePageProps, MyActivityState> {
   private readonly scroll = new UserScrollWatch((active) => {
     this.canAction = active;
   });
-  /** The reply of the newest request only. */
-  private seq = 0;
-  /** The number of the last page whose rows are held (0 before any). */
-  private heldPage = 0;
+  private readonly list = new PagedList<ActivityListRow>({
+    pageSize: ACTIVITY_PAGE_SIZE,
+    read: readActivityPage,
+    fetch: (query) => getMyActivityList({ pageNo: query.pageNo, pageSize: query.pageSize }),
+    onChange: (list) => this.listChanged(list),
+  });
   private readonly paying = new SingleFlight();
   /**
    * A payment was made or opened from a card: back on the list, the card would still offer
@@ -62,7 +74,7 @@ export class MyActivityPage extends BasePage<BasePageProps, MyActivityState> {
   override componentDidMount(): void {
     this.subscribePageTiming({}, 'MyActivity');
     this.readBalance();
-    this.loadPage(1);
+    void this.list.load();
     this.onReturnEvent(() => {
       if (!this.paidAway) return;
       this.paidAway = false;
@@ -79,48 +91,26 @@ export class MyActivityPage extends BasePage<BasePageProps, MyActivityState> {
 
   override componentWillUnmount(): void {
     this.scroll.dispose();
-    this.seq += 1;
+    this.list.dispose();
   }
 
-  loadPage(pageNo: number): void {
-    const { rows, total } = this.state;
-    if (!(pageNo === 1 || rows.length !== total)) return;
-    this.canAction = false;
-    this.seq += 1;
-    const seq = this.seq;
-    this.setPageState({ loading: true, pageNo });
-    // The page number goes back to the last page held: the next end of the list asks the page after
-    // the rows shown, where left at a failed later page its rows would never show, and left at a
-    // failed pull's page 1 the pages held would come again.
-    const failed = () => this.setPageState({ loading: false, failed: true, pageNo: Math.max(1, this.heldPage) });
-    getMyActivityList({ pageNo, pageSize: ACTIVITY_PAGE_SIZE }).then(
-      (reply) => {
-        if (seq !== this.seq) return;
-        if (!reply || Number(reply.status) !== 200) {
-          failed();
-          return;
-        }
-        this.canAction = true;
-        this.heldPage = pageNo;
-        const data = isRecord(reply.data) ? reply.data : undefined;
-        const page = (Array.isArray(data?.data) ? data.data : []).map(withListValues);
-        const next = Number(data?.total);
-        this.setPageState((s: MyActivityState) => ({
-          rows: pageNo === 1 ? page : [...s.rows, ...page],
-          total: Number.isFinite(next) ? next : s.total,
-          loading: false,
-          failed: false,
-        }));
-      },
-      () => {
-        if (seq === this.seq) failed();
-      },
-    );
+  /** A load stops the next page until the user moves the list again; a page that arrived allows it. */
+  private listChanged(list: PagedListState<ActivityListRow>): void {
+    if (list.loading) this.canAction = false;
+    else if (list.loaded && !list.failed) this.canAction = true;
+    this.setPageState({
+      rows: list.rows,
+      loading: list.loading,
+      pageNo: Math.max(1, list.page),
+      total: list.total,
+      failed: list.failed,
+    });
   }
 
+  /** A failed page is asked again at the next move; after a failed pull paging goes on after the rows shown. */
   private onEndReached = (): void => {
     if (!this.canAction) return;
-    this.loadPage(this.state.pageNo + 1);
+    void this.list.moveOn();
   };
 
   /**
@@ -129,11 +119,11 @@ export class MyActivityPage extends BasePage<BasePageProps, MyActivityState> {
    */
   private onRefresh = (): void => {
     this.readBalance();
-    this.loadPage(1);
+    void this.list.refresh();
   };
 
   /** A card's pay countdown ran out: the list is read again. */
-  private onCountdownEnd = (): void => this.loadPage(1);
+  private onCountdownEnd = (): void => void this.list.refresh();
 
   openRecord = (row: ActivityListRow): void => {
     this.push('MyActivityRecord', {
