@@ -7,6 +7,7 @@ import { host } from '../platform/host';
 import type { SimulatedHost } from '../platform/simulatedHost';
 import { CONSENT_LINK_COLOR, CONSENT_NOTICE, renderPolicyConsent } from './PolicyConsentDialog';
 import type { HostOS } from '../platform/hostTypes';
+import { themeColors } from '../widgets/themeColors';
 
 const sim = host as unknown as SimulatedHost;
 
@@ -54,6 +55,9 @@ describe('consent dialog', () => {
     ).toBeTruthy();
     expect(screen.getByText('《用户协议》')).toHaveStyle({ color: CONSENT_LINK_COLOR });
     expect(screen.getByText('《隐私政策》')).toHaveStyle({ color: CONSENT_LINK_COLOR });
+    // the agree button shares the links' accent; refusing reads quieter
+    expect(screen.getByText('同意')).toHaveStyle({ color: CONSENT_LINK_COLOR });
+    expect(screen.getByText('暂不使用')).toHaveStyle({ color: themeColors.text_grey });
   });
 
   it.each([

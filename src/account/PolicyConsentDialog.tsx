@@ -1,11 +1,10 @@
 import React, { Suspense } from 'react';
 import { Modal as ScreenModal, StyleSheet, View } from 'react-native';
-import Modal from '@ant-design/react-native/lib/modal';
 import { connect } from 'react-redux';
 import { Text } from '../shell/AppText';
 import { host } from '../platform/host';
 import { BackKeyCloses } from '../widgets/BackKeyCloses';
-import { DIALOG_BODY, DialogFooter } from '../widgets/dialogParts';
+import { KitDialog } from '../widgets/dialogParts';
 import { isIOS } from '../platform/hostPlatform';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { themeColors } from '../widgets/themeColors';
@@ -38,8 +37,6 @@ export const CONSENT_LINK_COLOR = '#9c9086';
 
 export const CONSENT_NOTICE =
   '请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款,包括 但不限于:为了向你提供即时通讯、内容分享等服务,我们需要收集你的设备信息、操作日志等个人信息。你可以在“设置”中查看、变更、删除个人信息并管理 你的授权。';
-
-const nothing = (): void => undefined;
 
 /**
  * The consent notice of the Android login screen: the notice, links to the two legal texts (each
@@ -76,35 +73,32 @@ export class PolicyConsentDialogPage extends BasePage<
           active={userAgreementVisible || mallPolicyVisible}
           onBack={() => this.setState({ userAgreementVisible: false, mallPolicyVisible: false })}
         />
-        <Modal
-          transparent
+        {/* The back key stays the sign-in screen's own ("再按一次退出", then the app closes): it
+            leaves as refusing does, and stores nothing. */}
+        <KitDialog
           visible={visible}
-          maskClosable={false}
-          onClose={nothing}
           title={<Text style={styles.title}>{title}</Text>}
-          bodyStyle={DIALOG_BODY}
-        >
-          <View testID="policy-consent-dialog" style={styles.body}>
-            <Text style={styles.paragraph}>{CONSENT_NOTICE}</Text>
-            <Text style={styles.paragraph}>
-              你可以阅读
-              <Text style={styles.link} onPress={this.openUserAgreement} accessibilityRole="link">
-                《用户协议》
+          buttons={[
+            { text: cancelText ?? '暂不使用', onPress: () => onCancel(), style: styles.cancelText },
+            { text: okText ?? '同意', onPress: () => onOk(), style: styles.okText },
+          ]}
+          content={
+            <View testID="policy-consent-dialog">
+              <Text style={styles.paragraph}>{CONSENT_NOTICE}</Text>
+              <Text style={styles.paragraph}>
+                你可以阅读
+                <Text style={styles.link} onPress={this.openUserAgreement} accessibilityRole="link">
+                  《用户协议》
+                </Text>
+                和
+                <Text style={styles.link} onPress={this.openMallPolicy} accessibilityRole="link">
+                  《隐私政策》
+                </Text>
+                了解详细信息。如你同意，请点击“同意”开始接受我们的服务。
               </Text>
-              和
-              <Text style={styles.link} onPress={this.openMallPolicy} accessibilityRole="link">
-                《隐私政策》
-              </Text>
-              了解详细信息。如你同意，请点击“同意”开始接受我们的服务。
-            </Text>
-          </View>
-          <DialogFooter
-            buttons={[
-              { text: cancelText ?? '暂不使用', onPress: () => onCancel(), style: styles.cancelText },
-              { text: okText ?? '同意', onPress: () => onOk(), style: styles.okText },
-            ]}
-          />
-        </Modal>
+            </View>
+          }
+        />
         <ScreenModal
           visible={userAgreementVisible}
           animationType="slide"
@@ -175,7 +169,6 @@ const styles = StyleSheet.create({
   cancelText: { color: themeColors.text_grey },
   okText: { color: CONSENT_LINK_COLOR },
   fullScreen: { flex: 1, backgroundColor: themeColors.bg_dark },
-  body: { paddingHorizontal: 15, paddingBottom: 15 },
 });
 
 export default PolicyConsentDialog;

@@ -22,8 +22,8 @@ export interface KitDialogProps {
   visible: boolean;
   title?: React.ReactNode;
   content?: React.ReactNode;
-  /** Cancel first. */
-  buttons: DialogButton[];
+  /** Cancel first; a button's own text style goes over the dialog's. */
+  buttons: DialogFooterButton[];
   dialogStyle?: StyleProp<ViewStyle>;
   /** The dialog is drawn on a light fill: its buttons in a dark text. */
   light?: boolean;
@@ -62,7 +62,7 @@ export function KitDialog({ visible, title, content, buttons, dialogStyle, light
     >
       <View style={styles.contentBox}>{content ?? null}</View>
       <DialogFooter
-        buttons={buttons.map((b) => ({ ...b, style: light ? styles.buttonOnLight : undefined }))}
+        buttons={buttons.map((b) => ({ ...b, style: [light ? styles.buttonOnLight : null, b.style] }))}
       />
     </Modal>
   );

@@ -5,6 +5,9 @@ import Modal from '@ant-design/react-native/lib/modal';
 import Picker from '@ant-design/react-native/lib/picker';
 import Provider from '@ant-design/react-native/lib/provider';
 import { NavigationContext } from '@react-navigation/native';
+import { Provider as StoreProvider } from 'react-redux';
+import { legacy_createStore as createStore } from 'redux';
+import { renderPolicyConsent } from '../account/PolicyConsentDialog';
 import { host } from '../platform/host';
 import type { SimulatedHost } from '../platform/simulatedHost';
 import { fakeNavigation, type FakeNavigation } from '../services/screenTestkit';
@@ -45,6 +48,17 @@ describe('an overlay of a screen that another screen covers (a link, a push open
     ['the popup sheet', () => <PopupSheet visible onClose={onClose}><Text>车型</Text></PopupSheet>, Modal as never, true],
     ['the confirm dialog', () => <ConfirmDialog visible title="取消订单" onCancel={onClose} onOK={jest.fn()} />, Modal as never, true],
     ['the share sheet', () => <ShareSheet modalVisible share={onClose} shareItem={jest.fn()} />, Modal as never, true],
+    [
+      // its back key is the sign-in screen's own
+      'the consent dialog of the sign-in',
+      () => (
+        <StoreProvider store={createStore(() => ({ common: { backTime: 0 } }))}>
+          {renderPolicyConsent({ setConfirm: false, dispatch: onClose })}
+        </StoreProvider>
+      ),
+      Modal as never,
+      false,
+    ],
     ['the publishing box', () => <InfoMsgBox visible content="发布中" />, Modal as never, false],
     [
       'a box of its own with its back key beside it (the group-buy rules)',
