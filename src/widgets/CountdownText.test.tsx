@@ -51,7 +51,7 @@ describe('CountdownText', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('restarts on a new time, not on the same one, and not when the time falls to 0', () => {
+  it('restarts on a new time, not on the same one', () => {
     const finish = jest.fn();
     const view = render(<CountdownText time={10000} finish={finish} />);
     act(() => jest.advanceTimersByTime(3000));
@@ -59,13 +59,31 @@ describe('CountdownText', () => {
     view.rerender(<CountdownText time={10000} finish={finish} />);
     act(() => jest.advanceTimersByTime(1000));
     expect(shown()).toBe('7');
-    view.rerender(<CountdownText time={0} finish={finish} />);
-    act(() => jest.advanceTimersByTime(1000));
-    expect(shown()).toBe('6');
     view.rerender(<CountdownText time={3000} finish={finish} />);
     act(() => jest.advanceTimersByTime(1000));
     expect(shown()).toBe('3');
     expect(jest.getTimerCount()).toBe(1);
+  });
+
+  // An owner that reads its order again and finds no time left to pay.
+  it.each([
+    ['0 while counting', 0, 2000],
+    ['absent while counting', undefined, 2000],
+    ['not a number while counting', 'soon', 2000],
+    ['0 after it ran out', 0, 12_000],
+  ] as const)('a time falling to %s stands idle, never ends, and counts again from a new time', (_label, time, before) => {
+    const finish = jest.fn();
+    const view = render(<CountdownText time={10000} finish={finish} />);
+    act(() => jest.advanceTimersByTime(before));
+    finish.mockClear();
+    view.rerender(<CountdownText time={time} finish={finish} />);
+    act(() => jest.advanceTimersByTime(20_000));
+    expect(shown()).toBe('00:00:00');
+    expect(finish).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+    view.rerender(<CountdownText time={10000} finish={finish} />);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(shown()).toBe('10');
   });
 
   it('counts again from a new value after it ran out', () => {

@@ -60,9 +60,9 @@ export function countdownText(remaining: number, format?: string): string {
  * Each tick shows the value found at its start, so the first tick (one second after the start)
  * shows the starting value, and `finish` comes on the tick after the one that showed the last
  * second. A new `time` (or `endTime`) restarts the count, also after it ran out; the same value
- * drawn again restarts nothing, and a value falling to 0 does not stop a running count. The ticks
- * are counted on the phone's clock, so a count held back in the background goes on from the time
- * really left.
+ * drawn again restarts nothing, and a value falling to 0 (with no `endTime`) stops the count and
+ * shows the idle text again, without `finish`. The ticks are counted on the phone's clock, so a
+ * count held back in the background goes on from the time really left.
  */
 export class CountdownText extends React.Component<CountdownTextProps, State> {
   override state: State = { str: COUNTDOWN_IDLE_TEXT };
@@ -73,6 +73,8 @@ export class CountdownText extends React.Component<CountdownTextProps, State> {
   private from = 0;
   private clock = new TickClock();
   private timer: ReturnType<typeof setInterval> | null = null;
+  /** Whether a count has started (running or run out) since the widget last stood idle. */
+  private started = false;
 
   override componentDidMount(): void {
     const time = numeric(this.props.time);
@@ -86,8 +88,15 @@ export class CountdownText extends React.Component<CountdownTextProps, State> {
     const endTime = numeric(this.props.endTime);
     if (time !== 0) {
       if (time !== numeric(prev.time)) this.setTime(time);
-    } else if (endTime !== 0 && endTime !== numeric(prev.endTime)) {
-      this.setTime(endTime);
+    } else if (endTime !== 0) {
+      if (endTime !== numeric(prev.endTime)) this.setTime(endTime);
+    } else if (this.started) {
+      // The owner read its deadline again and the service has no time left to give (an unpaid order
+      // past its payment time): counting on would show minutes to pay that are gone, and ending would
+      // tell the owner, which reads again and gets 0 again. The widget stands idle, as one drawn so.
+      this.clearTime();
+      this.started = false;
+      this.setState({ str: COUNTDOWN_IDLE_TEXT });
     }
   }
 
@@ -111,6 +120,7 @@ export class CountdownText extends React.Component<CountdownTextProps, State> {
   /** Starts counting from `from` milliseconds; a running count is stopped first. */
   setTime(from: number): void {
     this.clearTime();
+    this.started = true;
     this.date = from;
     this.from = from;
     this.clock = new TickClock();

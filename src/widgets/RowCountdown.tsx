@@ -10,13 +10,13 @@ const deadlines = new WeakMap<object, number>();
  * row would show more time than is left, and one whose time ran out meanwhile would never end. So
  * the row's deadline is kept for as long as the list holds the row (a reload brings new rows, with
  * the times the service gives), and a row drawn again counts what is left of it, ending at once
- * when nothing is. A row without time (0 or absent) stays idle, as the plain countdown does.
+ * when nothing is. A row without time (0 or absent) stays idle, and a reloaded row without time
+ * stops its count, as the plain countdown does.
  */
 export function RowCountdown({ row, time, ...props }: Omit<CountdownTextProps, 'endTime'> & { row: object }) {
-  const value = Number(time);
-  const idle = time === null || time === undefined || time === '' || !Number.isFinite(value) || value === 0;
   const left = useMemo(() => {
-    if (idle) return time;
+    const value = Number(time);
+    if (time === null || time === undefined || time === '' || !Number.isFinite(value) || value === 0) return time;
     let deadline = deadlines.get(row);
     if (deadline === undefined) {
       deadline = Date.now() + value;
@@ -24,8 +24,6 @@ export function RowCountdown({ row, time, ...props }: Omit<CountdownTextProps, '
     }
     // Never 0 once it has run out: 0 would leave the countdown idle instead of ending it.
     return Math.min(deadline - Date.now(), value) || -1;
-  }, [row, time, idle, value]);
-  // A running count goes on when its time falls to 0 (the widget's own rule), so a reloaded row the
-  // service answers with no time left would keep showing minutes to pay: the idle row is drawn anew.
-  return <CountdownText key={idle ? 'idle' : 'counting'} {...props} time={left} />;
+  }, [row, time]);
+  return <CountdownText {...props} time={left} />;
 }
