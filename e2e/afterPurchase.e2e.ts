@@ -228,24 +228,32 @@ describe('paying and parcels from the mall order detail', () => {
 });
 
 describe('parcel events that did not come', () => {
-  it('the order detail and the tracking page say so instead of "等待揽收中", and "重新加载" brings the events', async () => {
+  it('the order detail and the tracking page say so instead of "等待揽收中", and "重新加载" brings the events alone, the order staying shown', async () => {
     const page = await start();
     const EXPRESS = '/api/v1/item/front/express/query';
+    const orderReads = async () => requestsTo(await standin.log(), ORDER_INFO).length;
     let express = await standin.fault({ path: EXPRESS, httpStatus: 500 });
     await openRoute(page, 'OrderDetail', { orderId: '770000109' });
     await byId(page, 'parcel-failed').getByText('物流加载失败').waitFor();
     await standin.clearFaults(express);
+    let readsBefore = await orderReads();
     await byId(page, 'parcel-failed-retry').click();
     await byId(page, 'parcel-line').waitFor();
     assert.equal(await byId(page, 'parcel-line').getByText('等待揽收中').count(), 0);
+    assert.equal(await orderReads(), readsBefore);
+    assert.ok(await byId(page, 'items-card').isVisible(), 'the order stays shown');
 
     express = await standin.fault({ path: EXPRESS, httpStatus: 500 });
     await openRoute(page, 'OrderLogistics', { orderId: '770000109' });
     await byId(page, 'logistics-failed').getByText('物流加载失败').waitFor();
     assert.equal(await byId(page, 'screen-OrderLogistics').getByText('等待揽收中').count(), 0);
+    const number = await byId(page, 'logistics-number').innerText();
     await standin.clearFaults(express);
+    readsBefore = await orderReads();
     await byId(page, 'logistics-failed-retry').click();
     await byId(page, 'logistics-step-0').waitFor();
+    assert.equal(await orderReads(), readsBefore);
+    assert.equal(await byId(page, 'logistics-number').innerText(), number);
   });
 });
 

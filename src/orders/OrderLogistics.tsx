@@ -41,6 +41,8 @@ export class OrderLogisticsPage extends BasePage<BasePageProps, State> {
   }
   /** Only the latest read's answers are shown. */
   private readonly reads = new LatestOnly();
+  /** The parcel of the order as read, once the order has been: a failed step read asks only for the steps again. */
+  private parcel: { expressCode: string; expressNum: string } | undefined;
 
   override state: State = EMPTY;
 
@@ -52,6 +54,7 @@ export class OrderLogisticsPage extends BasePage<BasePageProps, State> {
   override componentDidUpdate(prev: BasePageProps): void {
     const before = (prev.route?.params as { orderId?: unknown } | undefined)?.orderId ?? '';
     if (String(before) === String(this.orderId)) return;
+    this.parcel = undefined;
     this.setPageState(EMPTY);
     void this.getOrderInfoById();
   }
@@ -75,8 +78,21 @@ export class OrderLogisticsPage extends BasePage<BasePageProps, State> {
       return;
     }
     if (!delivery) return this.setPageState({ steps: 'loaded' });
-    await this.getExpress(delivery.expressCode ?? '', delivery.expressNum ?? '', latest);
+    this.parcel = { expressCode: delivery.expressCode ?? '', expressNum: delivery.expressNum ?? '' };
+    await this.getExpress(this.parcel.expressCode, this.parcel.expressNum, latest);
   }
+
+  /** "重新加载": the order shown stays; only what did not come is asked for again. */
+  private readAgain = (): void => {
+    const parcel = this.parcel;
+    if (!parcel) {
+      void this.getOrderInfoById();
+      return;
+    }
+    const latest = this.reads.ticket();
+    this.setPageState({ steps: 'loading' });
+    void this.getExpress(parcel.expressCode, parcel.expressNum, latest);
+  };
 
   private async getExpress(expressCode: string, expressNum: string, latest: () => boolean): Promise<void> {
     try {
@@ -142,7 +158,7 @@ export class OrderLogisticsPage extends BasePage<BasePageProps, State> {
                 加载中...
               </Text>
             ) : express.length === 0 && steps === 'failed' ? (
-              <LoadFailedNote text="物流加载失败" onRetry={() => void this.getOrderInfoById()} testID="logistics-failed" />
+              <LoadFailedNote text="物流加载失败" onRetry={this.readAgain} testID="logistics-failed" />
             ) : express.length === 0 ? (
               <View style={styles.step}>
                 <Text style={styles.context}>等待揽收中</Text>

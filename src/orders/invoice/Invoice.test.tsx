@@ -271,11 +271,11 @@ describe('parcel tracking', () => {
     expect(screen.queryByText('圆通')).toBeNull();
   });
 
-  it.each<[string, string, ScriptedAnswer]>([
-    ['tracking refused with HTTP 500', EXPRESS, { http: 500, body: { status: 500 } }],
-    ['tracking unanswered', EXPRESS, 'network'],
-    ['order unanswered', ORDER, 'network'],
-  ])('%s: the steps say the read failed, not "等待揽收中"; "重新加载" brings them', async (_how, downPath, failure) => {
+  it.each<[string, string, ScriptedAnswer, number]>([
+    ['tracking refused with HTTP 500', EXPRESS, { http: 500, body: { status: 500 } }, 0],
+    ['tracking unanswered', EXPRESS, 'network', 0],
+    ['order unanswered', ORDER, 'network', 1],
+  ])('%s: the steps say the read failed, not "等待揽收中"; "重新加载" brings them, reading the order again only if it failed', async (_how, downPath, failure, orderReadsAgain) => {
     let down = true;
     net = serveByPath({
       [ORDER]: () =>
@@ -289,10 +289,13 @@ describe('parcel tracking', () => {
     screen.getByText('物流加载失败');
     expect(screen.queryByText('等待揽收中')).toBeNull();
     down = false;
+    const orderReads = net.to(ORDER).length;
     fireEvent.press(screen.getByTestId('logistics-failed-retry'));
     await settleScreen();
     expect(screen.queryByTestId('logistics-failed')).toBeNull();
     screen.getByText('运输中');
+    screen.getByText('顺丰');
+    expect(net.to(ORDER)).toHaveLength(orderReads + orderReadsAgain);
   });
 
   it('waits for pick-up with the answer time when there is no step; no tracking without a delivery', async () => {

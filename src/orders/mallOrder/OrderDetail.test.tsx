@@ -129,7 +129,7 @@ describe('a parcel whose events did not come', () => {
   it.each<[string, ScriptedAnswer]>([
     ['refused with HTTP 500', { http: 500, body: { status: 500 } }],
     ['unanswered', 'network'],
-  ])('%s says so on the parcel line, not "等待揽收中"; "重新加载" brings the events', async (_how, failure) => {
+  ])('%s says so on the parcel line, not "等待揽收中"; "重新加载" brings the events alone', async (_how, failure) => {
     let down = true;
     net = serveByPath({
       [ORDER]: ok(info({})),
@@ -140,10 +140,14 @@ describe('a parcel whose events did not come', () => {
     screen.getByText('物流加载失败');
     expect(screen.queryByText('等待揽收中')).toBeNull();
     down = false;
+    const orderReads = net.to(ORDER).length;
     fireEvent.press(screen.getByTestId('parcel-failed-retry'));
     await settleScreen();
     expect(screen.queryByTestId('parcel-failed')).toBeNull();
     screen.getByText('运输中');
+    // the order shown stays; only the events are asked again
+    expect(net.to(ORDER)).toHaveLength(orderReads);
+    screen.getByText('白茶');
   });
 
   it('an answer without events still waits for pick-up', async () => {
