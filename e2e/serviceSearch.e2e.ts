@@ -1,7 +1,7 @@
 // The search screen, the full list of one kind and the service page in the production build against
 // the stand-in, as 13800000001 (a certified owner) unless a test says otherwise: the search of all
 // kinds after a pause in typing, the typed pages of the mall, the owner gate of the activities, the
-// vehicle lookups, a late answer to an older keyword, and the service page's feed with its tabs,
+// vehicle lookups, a late answer to an older keyword, a keyword of query characters, and the service page's feed with its tabs,
 // news page and share.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
@@ -179,6 +179,29 @@ describe('search', () => {
     const texts = await page.getByTestId(/^search-row-\w+-\d+$/).allTextContents();
     assert.ok(texts.length > 0);
     for (const text of texts) assert.ok(text.includes('ZV8'), `a row without "ZV8": ${text}`);
+  });
+
+  it('sends a keyword that holds query characters, emoji or blanks as one value, as typed, and cuts it at 50', async () => {
+    const page = await openSearch();
+    const long = '长'.repeat(60);
+    const cases: [typed: string, sent: string][] = [
+      [`a&b=c#d?e/f+g%h'"<>`, `a&b=c#d?e/f+g%h'"<>`],
+      ['😀车🚗', '😀车🚗'],
+      ['   ', '   '],
+      [' 露营 ', ' 露营 '],
+      [long, long.slice(0, 50)],
+    ];
+    for (const [typed, sent] of cases) {
+      await logAtRest(300);
+      await standin.clearLog();
+      await page.getByTestId('search-input').fill(typed);
+      await waitFor(async () => requestsTo(await standin.log(), SEARCH).length === 1, 3000, `the search of ${typed}`);
+      const log = await logAtRest(400);
+      assert.deepEqual(searches(log), [{ keyword: sent, terminal: '0' }], typed);
+      assert.equal(log.filter((e) => e.path.startsWith(SEARCH)).length, 1, `a path beside the search for ${typed}`);
+      assert.equal(await page.getByTestId('search-input').inputValue(), sent);
+      await page.getByTestId('search-empty').getByText('暂无相关内容').waitFor();
+    }
   });
 });
 
