@@ -209,6 +209,31 @@ describe('hand-over records that did not come', () => {
     await detail.getByTestId('car-order-delivery-record').waitFor();
     assert.equal(await detail.getByTestId('car-order-delivery-record-failed').count(), 0);
   });
+
+  it('status 2: an expected time that did not come says so in the banner; a refund lookup that failed shows no partial amount', async () => {
+    const page = await start();
+    const time = await standin.fault({ path: '/api/v1/item/delivery/read/time/getDeliveryTimeByVin', httpStatus: 500 });
+    await openRoute(page, 'CarOrderDetail', { type: 1, orderId: '880000103' });
+    const detail = page.getByTestId('screen-CarOrderDetail').last();
+    const failed = detail.getByTestId('car-order-delivery-time-failed');
+    await failed.getByText('预计交车时间加载失败').waitFor();
+    await standin.clearFaults(time);
+    await detail.getByTestId('car-order-delivery-time-failed-retry').click();
+    await detail.getByText('预计交车时间为').waitFor();
+    assert.equal(await failed.count(), 0);
+
+    // Both lines refunded, 8.00 and 4.00: with the lookups down no part is shown as the whole.
+    const lookups = await standin.fault({ path: '/api/v1/trade/front/orders/getOrderAftermarketByOrderItemId', httpStatus: 500 });
+    await openRoute(page, 'CarOrderDetail', { type: 1, orderId: '880000116' });
+    const refunded = page.getByTestId('screen-CarOrderDetail').last();
+    await refunded.getByRole('button', { name: '查看退款信息' }).click();
+    const popup = page.getByTestId('refund-info-popup').last();
+    await popup.getByText('退款金额加载失败').waitFor();
+    assert.equal(await popup.getByText(/¥/).count(), 0);
+    await standin.clearFaults(lookups);
+    await popup.getByTestId('refund-money-retry').click();
+    await popup.getByText(/退款金额：¥12\.00/).waitFor();
+  });
 });
 
 describe('the mall tab', () => {

@@ -125,16 +125,23 @@ it('a cancellation met by a lapsed session closes its dialog, which would lie ov
 });
 
 describe('the refund popup', () => {
-  it.each<[string, string, PathAnswer]>([
-    ['both lookups answer 800 + 400 fen', '12.00', ok({ orderItem: { fee: 400 }, orderAftermarket: { createdAt: 1, cause: 'x' } })],
-    ['the package lookup fails', '8.00', refused('失败')],
-  ])('%s → "¥" %s', async (_what, amount, packageAnswer) => {
+  const carAnswer = ok({ orderItem: { fee: 800 }, orderAftermarket: { createdAt: Date.UTC(2024, 4, 1), cause: '不想要了' } });
+  const pkgAnswer = ok({ orderItem: { fee: 400 }, orderAftermarket: { createdAt: 1, cause: 'x' } });
+
+  // A lookup that failed leaves out its line's part: the amount is then not the refund, and is not
+  // shown as one.
+  it.each<[string, string, ScriptedAnswer, ScriptedAnswer]>([
+    ['both lookups answer 800 + 400 fen', '¥12.00', carAnswer, pkgAnswer],
+    ['the package lookup answers without data', '¥8.00', carAnswer, ok(null)],
+    ['the package lookup is refused', 'failed', carAnswer, refused('失败')],
+    ['the package lookup gets an HTTP 500', 'failed', carAnswer, { http: 500, body: { status: 500 } }],
+    ['the car lookup gets no answer', 'failed', 'network', pkgAnswer],
+  ])('%s → %s', async (_what, amount, car, pkg) => {
+    let down = true;
     serve({
       [ORDER]: ok(refundedPreSale),
       [CASE]: (r) =>
-        new URL(r.url).searchParams.get('orderItemId') === '11'
-          ? ok({ orderItem: { fee: 800 }, orderAftermarket: { createdAt: Date.UTC(2024, 4, 1), cause: '不想要了' } })
-          : (packageAnswer as never),
+        new URL(r.url).searchParams.get('orderItemId') === '11' ? (down ? car : carAnswer) : down ? pkg : pkgAnswer,
     });
     open();
     await settleScreen();
@@ -142,9 +149,63 @@ describe('the refund popup', () => {
     // A refunded pre-sale order has no action.
     expect(screen.queryByTestId('order-action-bar')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '查看退款信息' }));
-    const popup = screen.getByTestId('refund-info-popup');
-    expect(popup).toHaveTextContent(new RegExp(`退款金额：¥${amount.replace('.', '\\.')}`));
-    expect(popup).toHaveTextContent(/不想要了/);
+    const popup = () => screen.getByTestId('refund-info-popup');
+    if (amount !== 'failed') {
+      expect(popup()).toHaveTextContent(new RegExp(`退款金额：${amount.replace('.', '\\.')}`));
+      expect(popup()).toHaveTextContent(/不想要了/);
+      expect(screen.queryByTestId('refund-money-failed')).toBeNull();
+      return;
+    }
+    expect(popup()).toHaveTextContent(/退款金额加载失败/);
+    expect(popup()).not.toHaveTextContent(/¥/);
+    down = false;
+    fireEvent.press(screen.getByRole('button', { name: '重新加载' }));
+    await settleScreen();
+    expect(popup()).toHaveTextContent(/退款金额：¥12\.00/);
+    expect(popup()).toHaveTextContent(/不想要了/);
+    expect(net.to(ORDER)).toHaveLength(1);
+  });
+});
+
+describe('the hand-over line of the status banner', () => {
+  const TIME = '/api/v1/item/delivery/read/time/getDeliveryTimeByVin';
+  const DATE = '/api/v1/lead/app/carReturn/getCarReturn';
+  const carLine = { ...refundedPreSale.orderItems[0], status: 1, vinCode: 'LZV1' };
+  const at = (status: number, preDeliver?: number) => ({
+    ...refundedPreSale,
+    order: { ...refundedPreSale.order, orderType: 8, status, extraMap: preDeliver ? { preDeliver } : {} },
+    orderItems: [carLine],
+  });
+  const appointed = Date.UTC(2024, 4, 1, 10);
+
+  it.each<[string, object, string, ScriptedAnswer, ScriptedAnswer, RegExp]>([
+    ['status 2, the expected time', at(2), TIME, { http: 500, body: { status: 500 } }, ok({ deliveryTime: 3, deliveryTimeStr: 1 }), /预计交车时间为3周/],
+    ['status 2, the expected time', at(2), TIME, 'network', ok({ deliveryTime: 0 }), /预计可立即到店交车/],
+    ['status 4, the appointed date', at(4, 1), DATE, refused('失败', 500), ok({ carReturnTime: appointed }), /预约交车时间为2024\.05\.\d\d [上下]午/],
+  ])('%s that did not come says so; "重新加载" brings it', async (_what, order, path, failure, answer, line) => {
+    let down = true;
+    serve({ [ORDER]: ok(order), [path]: () => (down ? failure : answer) });
+    open();
+    await settleScreen();
+    const failed = screen.getByTestId(path === TIME ? 'car-order-delivery-time-failed' : 'car-order-delivery-date-failed');
+    expect(failed).toHaveTextContent(/加载失败重新加载/);
+    down = false;
+    fireEvent.press(screen.getByTestId(`${failed.props.testID}-retry`));
+    await settleScreen();
+    expect(screen.queryByText(/时间加载失败/)).toBeNull();
+    expect(screen.getByTestId('screen-CarOrderDetail')).toHaveTextContent(line);
+  });
+
+  it.each<[string, object, string, ScriptedAnswer]>([
+    ['status 2, an answer without a time', at(2), TIME, ok(null)],
+    ['status 4, an answer without a date', at(4, 1), DATE, ok({})],
+    ['status 4, a failed expected time it does not show', at(4), TIME, { http: 500, body: { status: 500 } }],
+  ])('%s: no line, no failure', async (_what, order, path, answer) => {
+    serve({ [ORDER]: ok(order), [path]: answer });
+    open();
+    await settleScreen();
+    expect(screen.queryByText(/时间加载失败/)).toBeNull();
+    expect(screen.queryByText(/预计|预约交车时间/)).toBeNull();
   });
 });
 

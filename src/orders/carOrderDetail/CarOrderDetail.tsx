@@ -23,6 +23,7 @@ import { keyedByParams } from '../../shell/navigation/keyedByParams';
 import { DWELL_PRESETS, type DwellPolicy } from '../../services/pageDwell';
 import { firstSectionPage, nextSectionPage, type PagedSection } from '../../services/pagedSection';
 import { outcomeOf } from '../../services/replyOutcome';
+import { RetryButton } from '../../widgets/RetryButton';
 import { SingleFlight } from '../../services/singleFlight';
 import { cashRangeText, formatDate, logFailure } from '../../services/utils';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
@@ -83,7 +84,11 @@ export interface CarOrderDetailState extends BasePageState {
   recordsStatus: LoadStatus;
   deliveryTime?: number;
   deliveryType?: number;
+  /** Where the expected hand-over time stands: a failed read is no "no time yet". */
+  deliveryTimeStatus: LoadStatus;
   deliveryDate: string;
+  /** Where the appointed hand-over date stands: a failed read is no "no appointment date". */
+  deliveryDateStatus: LoadStatus;
   giftList: OrderGift[];
   recommendedList: RecommendGroup[];
   modalCancelOrder: boolean;
@@ -96,6 +101,8 @@ export interface CarOrderDetailState extends BasePageState {
   leadVehicleCal: LeadVehicleCal;
   hasRefund: boolean;
   refundInfo: RefundInfo;
+  /** Whether `refundMoney` holds every line's refund; after a failed lookup it holds only a part. */
+  refundStatus: LoadStatus;
   configLines: string[];
 }
 
@@ -117,6 +124,8 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
   private loading = false;
   private cancelled = false;
   private ownRefreshId = '';
+  /** The refund lookups whose answers count; those of an earlier round are dropped. */
+  private refundRound = 0;
 
   override state: CarOrderDetailState = {
     isLoading: false,
@@ -124,7 +133,9 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
     dealerCode: '',
     deliveryRecords: [],
     recordsStatus: 'loaded',
+    deliveryTimeStatus: 'loaded',
     deliveryDate: '',
+    deliveryDateStatus: 'loaded',
     giftList: [],
     recommendedList: [],
     modalCancelOrder: false,
@@ -137,6 +148,7 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
     leadVehicleCal: {},
     hasRefund: false,
     refundInfo: { refundMoney: 0, refundReason: '' },
+    refundStatus: 'loaded',
     configLines: [],
   };
 
@@ -204,19 +216,9 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
     const vin = items[0]?.vinCode;
     if (vin && (status === 2 || status === 4)) {
       this.readDeliveryRecords(vin);
-      getDeliveryTimeByVin({ vin, dealerCode })
-        .then((r) => {
-          const d = r?.data as { deliveryTime?: unknown; deliveryTimeStr?: unknown } | undefined;
-          if (!d) return;
-          this.setPageState({ deliveryTime: Number(d.deliveryTime), deliveryType: Number(d.deliveryTimeStr) });
-        })
-        .catch(() => undefined);
+      this.readDeliveryTime(vin, dealerCode);
     }
-    if (Number(info.order.extraMap?.preDeliver) === 1) {
-      getDeliveryDetail({ orderId: info.order.id })
-        .then((r) => this.setPageState({ deliveryDate: halfDayText(r?.data?.carReturnTime) }))
-        .catch(() => undefined);
-    }
+    if (Number(info.order.extraMap?.preDeliver) === 1) this.readDeliveryDate(info.order.id);
     this.pending += 1;
     const order: LoadedOrder = { ...info.order, allFee: allFeeOf(items) };
     if (car) this.getRecommendedList(car);
@@ -233,7 +235,10 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
       hasRefund,
       status: displayStatusOf(info),
     });
-    if (hasRefund) this.lookUpRefunds(car, packageLineOf(items), orderId);
+    if (hasRefund)
+      this.lookUpRefunds(car, packageLineOf(items), orderId, () => {
+        this.pending += 1;
+      });
     else this.pending += 2;
   }
 
@@ -245,22 +250,62 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
     );
   }
 
-  /** The refund of the car line (time, reason, fee) and of the package line (fee); each settles one count. */
-  private lookUpRefunds(car: OrderItem | undefined, pkg: OrderItem | undefined, orderId: string): void {
+  /** The expected hand-over time of a car on its way (shown at status 2). */
+  private readDeliveryTime(vin: string, dealerCode: string): void {
+    this.setPageState({ deliveryTimeStatus: 'loading' });
+    void outcomeOf(getDeliveryTimeByVin({ vin, dealerCode })).then((o) => {
+      if (o.kind !== 'ok') {
+        this.setPageState({ deliveryTimeStatus: 'failed' });
+        return;
+      }
+      const d = o.data as { deliveryTime?: unknown; deliveryTimeStr?: unknown } | undefined;
+      this.setPageState({
+        deliveryTimeStatus: 'loaded',
+        ...(d ? { deliveryTime: Number(d.deliveryTime), deliveryType: Number(d.deliveryTimeStr) } : {}),
+      });
+    });
+  }
+
+  /** The appointed hand-over date (shown at status 4). */
+  private readDeliveryDate(orderId: OrderInfo['order']['id']): void {
+    this.setPageState({ deliveryDateStatus: 'loading' });
+    void outcomeOf(getDeliveryDetail({ orderId })).then((o) => {
+      if (o.kind !== 'ok') this.setPageState({ deliveryDateStatus: 'failed' });
+      else this.setPageState({ deliveryDateStatus: 'loaded', deliveryDate: halfDayText(o.data?.carReturnTime) });
+    });
+  }
+
+  /**
+   * The refund of the car line (time, reason, fee) and of the package line (fee); each settles one
+   * count of the load. A lookup that failed leaves the amount a part of the refund: it is then not
+   * shown as the refund, and "重新加载" asks both lines again.
+   */
+  private lookUpRefunds(car: OrderItem | undefined, pkg: OrderItem | undefined, orderId: string, settle: () => void): void {
+    this.refundRound += 1;
+    const round = this.refundRound;
     let refundMoney = 0;
-    this.setPageState({ refundInfo: { ...this.state.refundInfo, refundMoney: 0 } });
-    const settle = () => {
-      this.pending += 1;
+    let failed = false;
+    let open = 2;
+    this.setPageState({ refundInfo: { ...this.state.refundInfo, refundMoney: 0 }, refundStatus: 'loading' });
+    const done = () => {
+      open -= 1;
+      if (open === 0 && round === this.refundRound) this.setPageState({ refundStatus: failed ? 'failed' : 'loaded' });
+      settle();
     };
     const ask = (line: OrderItem | undefined, first: boolean) => {
       // Without a package line its lookup counts as settled.
       if (!line) {
-        settle();
+        done();
         return;
       }
-      getOrderAftermarketByOrderItemId({ orderItemId: line.id, orderId })
-        .then((r) => {
-          const d = r?.data;
+      void outcomeOf(getOrderAftermarketByOrderItemId({ orderItemId: line.id, orderId }))
+        .then((o) => {
+          if (round !== this.refundRound) return;
+          if (o.kind !== 'ok') {
+            failed = true;
+            return;
+          }
+          const d = o.data;
           if (!d) return;
           refundMoney += fenOf(d.orderItem?.fee);
           const patch = first
@@ -269,12 +314,17 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
           // Both answers may land in one tick: each builds on the state the other left.
           if (!this.isGone) this.setState((prev) => ({ refundInfo: { ...prev.refundInfo, ...patch, refundMoney } }));
         })
-        .catch(() => undefined)
-        .finally(settle);
+        .finally(done);
     };
     ask(car, true);
     ask(pkg, false);
   }
+
+  private retryRefunds = (): void => {
+    const items = this.state.info?.orderItems;
+    if (!items || this.state.refundStatus === 'loading') return;
+    this.lookUpRefunds(carLineOf(items), packageLineOf(items), this.orderId(), () => undefined);
+  };
 
   // ----- recommendations -----
 
@@ -429,7 +479,25 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
         </View>
       );
     }
+    if (status === 2 && this.state.deliveryTimeStatus === 'failed') {
+      return this.renderBannerFailed('预计交车时间加载失败', 'car-order-delivery-time-failed', () => {
+        const vin = this.state.info?.orderItems?.[0]?.vinCode;
+        if (vin) this.readDeliveryTime(vin, this.state.dealerCode);
+      });
+    }
+    if (status === 4 && this.state.deliveryDateStatus === 'failed' && order) {
+      return this.renderBannerFailed('预约交车时间加载失败', 'car-order-delivery-date-failed', () => this.readDeliveryDate(order.id));
+    }
     return null;
+  }
+
+  private renderBannerFailed(text: string, testID: string, retry: () => void) {
+    return (
+      <View style={styles.bannerLine} testID={testID}>
+        <Text style={styles.bannerText}>{text}</Text>
+        <RetryButton onPress={retry} testID={`${testID}-retry`} style={styles.bannerRetry} textStyle={styles.bannerAccent} />
+      </View>
+    );
   }
 
   private renderActions() {
@@ -602,7 +670,13 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
           {this.renderRecommendations()}
           <View style={styles.spacer} />
         </OrderDetailFrame>
-        <RefundInfoPopup visible={s.popupReturnInfo} refundInfo={s.refundInfo} onClose={() => this.setState({ popupReturnInfo: false })} />
+        <RefundInfoPopup
+          visible={s.popupReturnInfo}
+          refundInfo={s.refundInfo}
+          moneyStatus={s.refundStatus}
+          onRetry={this.retryRefunds}
+          onClose={() => this.setState({ popupReturnInfo: false })}
+        />
         <ConfirmDialog
           visible={s.modalCancelOrder}
           title="取消订单"
@@ -635,6 +709,7 @@ const styles = StyleSheet.create({
   bannerLine: { position: 'absolute', left: 55, bottom: 6, flexDirection: 'row', alignItems: 'center' },
   bannerText: { fontSize: 12, color: themeColors.text_light },
   bannerAccent: { fontSize: 12, color: themeColors.accent, marginHorizontal: 2 },
+  bannerRetry: { marginLeft: 6, paddingVertical: 2 },
   recordCard: { flexDirection: 'row', alignItems: 'center' },
   arrow: { width: 14, height: 14, marginLeft: 6 },
   white: { fontSize: 14, color: themeColors.text_white, lineHeight: 24 },

@@ -10,6 +10,8 @@ import { fenOf, type OrderGift } from '../orderRows';
 import shareIcon from '../../assets/img/home/share2.png';
 import diamondIcon from '../../assets/img/lingxing.png';
 import { PopupSheet } from '../../widgets/PopupSheet';
+import { RetryButton } from '../../widgets/RetryButton';
+import type { LoadStatus } from '../../services/pageLoad';
 
 const money = (fen: unknown) => formatMoney(fenOf(fen), 2);
 
@@ -92,17 +94,35 @@ export interface RefundInfo {
   refundReason: string;
 }
 
+export interface RefundInfoPopupProps {
+  visible: boolean;
+  refundInfo: RefundInfo;
+  /** Whether the amount is the whole refund: a line whose lookup failed would leave out its part. */
+  moneyStatus: LoadStatus;
+  onRetry: () => void;
+  onClose: () => void;
+}
+
 /** The refund of the car line, sliding up from the bottom; a tap on the mask or "确定" closes it. */
-export function RefundInfoPopup({ visible, refundInfo, onClose }: { visible: boolean; refundInfo: RefundInfo; onClose: () => void }) {
+export function RefundInfoPopup({ visible, refundInfo, moneyStatus, onRetry, onClose }: RefundInfoPopupProps) {
   return (
     <PopupSheet visible={visible} onClose={onClose}>
       <View style={styles.popup} testID="refund-info-popup">
         <Text style={styles.popupTitle}>退款信息</Text>
         <Text style={styles.white}>退款时间：{formatDate(refundInfo.refundTime as never, 'YYYY.MM.DD HH:mm:ss')}</Text>
-        <Text style={styles.white}>
-          退款金额：<Text>¥</Text>
-          <Text>{money(refundInfo.refundMoney)}</Text>
-        </Text>
+        {moneyStatus === 'loaded' ? (
+          <Text style={styles.white}>
+            退款金额：<Text>¥</Text>
+            <Text>{money(refundInfo.refundMoney)}</Text>
+          </Text>
+        ) : moneyStatus === 'loading' ? (
+          <Text style={styles.white}>退款金额：加载中...</Text>
+        ) : (
+          <View style={styles.row} testID="refund-money-failed">
+            <Text style={styles.white}>退款金额加载失败</Text>
+            <RetryButton onPress={onRetry} testID="refund-money-retry" style={styles.retry} textStyle={styles.retryText} />
+          </View>
+        )}
         <Text style={styles.white}>退款原因：{refundInfo.refundReason}</Text>
         <Pressable style={styles.popupButton} onPress={onClose} accessibilityRole="button" accessibilityLabel="确定">
           <Text style={styles.popupButtonText}>确定</Text>
@@ -123,6 +143,9 @@ const styles = StyleSheet.create({
   diamond: { width: 8, height: 8, marginRight: 6 },
   priceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: themeColors.line, marginVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  retry: { marginLeft: 10, paddingVertical: 2 },
+  retryText: { fontSize: 14, color: themeColors.accent },
   popup: { backgroundColor: themeColors.bg_card, padding: 20 },
   popupTitle: { fontSize: 16, color: themeColors.text_white, textAlign: 'center', marginBottom: 12 },
   popupButton: { marginTop: 16, height: 40, alignItems: 'center', justifyContent: 'center', backgroundColor: themeColors.accent },
