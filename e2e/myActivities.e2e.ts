@@ -239,6 +239,18 @@ describe('my activities', () => {
     assert.equal(await record.getByTestId('record-failed').count(), 0);
   });
 
+  it('a pay time left that did not come is not shown as 0: said, and "重新加载" starts the countdown', async () => {
+    const page = await signedIn();
+    const fault = await standin.fault({ path: '/api/v1/activity/payment/queryPayRemainingTime', httpStatus: 502 });
+    await openRoute(page, 'MyActivityRecord', { params: { activityId: 'A8', recordId: 'R2', poster: '', tenantId: 0 } });
+    const record = page.getByTestId('screen-MyActivityRecord');
+    await record.getByTestId('pay-countdown-failed').getByText('支付倒计时加载失败').waitFor();
+    assert.equal(await record.getByTestId('pay-countdown').count(), 0);
+    await standin.clearFaults(fault);
+    await record.getByTestId('pay-countdown-retry').click();
+    await waitFor(async () => /^支付倒计时：1:\d/.test((await record.getByTestId('pay-countdown').textContent()) ?? ''), 5000, 'the countdown');
+  });
+
   for (const host of ['android', 'ios'] as const) {
     it(`opens the venue route in Amap with the encoded address (${host})`, async () => {
       const page = await signedIn(host);

@@ -210,13 +210,45 @@ describe('the pay countdown', () => {
     expect(String(screen.getByTestId('pay-countdown').props.children.at(-1))).toBe('13:4');
   });
 
+  // A time left that was never learnt is not shown as none left: 0 reads as expired.
+  it.each<[string, ScriptedAnswer]>([
+    ['unanswered', 'network'],
+    ['an HTTP 500', { http: 500, body: { status: 500 } }],
+    ['refused by the service', { body: { status: 500, message: '系统繁忙', data: null } }],
+  ])('a time left %s says so, not 0; "重新加载" starts the countdown', async (_how, failure) => {
+    let down = true;
+    serve(detail({ enrollInfo: { id: 'R2', status: 17, bizNo: 'C990' }, existCost: true }), {
+      [REMAINING]: () => (down ? failure : ok(2500)),
+    });
+    await open();
+    expect(screen.queryByTestId('pay-countdown')).toBeNull();
+    expect(screen.getByTestId('pay-countdown-failed')).toHaveTextContent('支付倒计时加载失败重新加载');
+    expect(screen.getByTestId('record-pay')).toBeTruthy();
+    down = false;
+    fireEvent.press(screen.getByTestId('pay-countdown-retry'));
+    await flush();
+    expect(screen.queryByTestId('pay-countdown-failed')).toBeNull();
+    expect(screen.getByTestId('pay-countdown')).toHaveTextContent('支付倒计时：2');
+    await advance(1000);
+    expect(screen.getByTestId('pay-countdown')).toHaveTextContent('支付倒计时：1');
+  });
+
+  it.each<[string, string, ScriptedAnswer | (() => Promise<ScriptedAnswer>)]>([
+    ['on its way', '支付倒计时：加载中...', () => new Promise<ScriptedAnswer>(() => undefined)],
+    ['answered as none left', '支付倒计时：0', ok(0)],
+  ])('a time left %s reads "%s"', async (_how, text, answer) => {
+    serve(detail({ enrollInfo: { id: 'R2', status: 17, bizNo: 'C990' }, existCost: true }), { [REMAINING]: answer as PathAnswer });
+    await open();
+    expect(screen.getByTestId('pay-countdown')).toHaveTextContent(text);
+    expect(screen.queryByTestId('pay-countdown-failed')).toBeNull();
+  });
+
   it('opens the cash payment with the order of the detail', async () => {
     serve(
       detail({ existCost: true, enrollInfo: { id: 'R2', status: 17, bizNo: 'C990' }, extInfoMap: { paymentType: 1, orderNo: 'C990', payAmount: 9900 } }),
       { [REMAINING]: 'network' },
     );
     await open();
-    expect(String(screen.getByTestId('pay-countdown').props.children.at(-1))).toBe('0');
     fireEvent.press(screen.getByTestId('record-pay'));
     expect(kit.navigationSteps()).toEqual([
       ['navigate', 'ActivityPayCash', { activityId: 'A15', recordId: 'R2', orderId: 'C990', activityFree: 9900 }],

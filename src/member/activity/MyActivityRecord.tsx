@@ -24,6 +24,7 @@ import { ListFooter } from '../../widgets/ListFooter';
 import { LoadFailedNote } from '../../widgets/LoadFailedNote';
 import { outcomeTold } from '../../widgets/loadingToast';
 import { QrCode } from '../../widgets/QrCode';
+import { RetryButton } from '../../widgets/RetryButton';
 import { themeColors } from '../../widgets/themeColors';
 import { TitleBar } from '../../widgets/TitleBar';
 import star1 from '../../assets/img/MyOrder/star1.png';
@@ -55,6 +56,9 @@ interface RecordState extends BasePageState {
   ticket: string;
   /** Milliseconds left to pay. */
   remaining: number;
+  /** Whether `remaining` is what the service said: before its answer, or after a failed read, the
+   * time left is not known, and 0 would read as expired. */
+  remainingRead: 'pending' | 'read' | 'failed';
   point: number;
   contactShow: boolean;
   /** The enrolment: on its way, read, or not had (refused or unanswered) with none shown. */
@@ -74,6 +78,7 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
     detailStarts: 0,
     ticket: '',
     remaining: 0,
+    remainingRead: 'pending',
     point: 0,
     contactShow: false,
     detailRead: 'pending',
@@ -135,6 +140,7 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
       assess: { grade: -1, content: '' },
       detailStarts: 0,
       remaining: 0,
+      remainingRead: 'pending',
       detailRead: 'pending',
     };
   }
@@ -195,12 +201,24 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
   };
 
   private startPayCountdown(detail: ActivityEnrollRecord, seq: number): void {
+    this.setPageState({ remainingRead: 'pending' });
+    const failed = () => {
+      if (!this.isGone && seq === this.loadSeq) this.setPageState({ remainingRead: 'failed' });
+    };
     queryPayRemainingTime({ payUniqueNo: detail.enrollInfo?.bizNo ?? '' }).then(
       (reply) => {
+        if (this.isGone || seq !== this.loadSeq) return;
+        if (outcomeOfValue(reply).kind !== 'ok') {
+          failed();
+          return;
+        }
         const ms = Number(reply?.data);
-        if (this.isGone || seq !== this.loadSeq || !Number.isFinite(ms) || ms <= 0) return;
         this.stopPayCountdown();
-        this.setPageState({ remaining: ms });
+        if (!Number.isFinite(ms) || ms <= 0) {
+          this.setPageState({ remaining: 0, remainingRead: 'read' });
+          return;
+        }
+        this.setPageState({ remaining: ms, remainingRead: 'read' });
         // A second off per second gone by the clock, not per tick: a phone in the background runs no
         // timer, and back in front the time left must not have stood still meanwhile.
         const started = Date.now();
@@ -211,9 +229,14 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
           if (next === 0) this.stopPayCountdown();
         }, PAY_TICK_MS);
       },
-      () => undefined,
+      failed,
     );
   }
+
+  private retryPayCountdown = (): void => {
+    if (this.state.remainingRead !== 'failed') return;
+    this.startPayCountdown(this.state.detail, this.loadSeq);
+  };
 
   private stopPayCountdown(): void {
     if (this.payTimer !== null) clearInterval(this.payTimer);
@@ -349,7 +372,7 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
   }
 
   private renderBottom() {
-    const { values, detail, assess, remaining } = this.state;
+    const { values, detail, assess, remaining, remainingRead } = this.state;
     const state = Number(values.state);
     if (state === ENROLL_STATE.ATTENDED && !detail.enrollInfo?.ifAssess) {
       const off = assess.grade < 0;
@@ -371,9 +394,16 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
     if (state === ENROLL_STATE.AWAITING_PAYMENT) {
       return (
         <View>
-          <Text style={styles.countdown} testID="pay-countdown">
-            支付倒计时：{payCountdownText(remaining)}
-          </Text>
+          {remainingRead === 'failed' ? (
+            <View style={styles.countdownFailed} testID="pay-countdown-failed">
+              <Text style={styles.countdown}>支付倒计时加载失败</Text>
+              <RetryButton onPress={this.retryPayCountdown} testID="pay-countdown-retry" style={styles.countdownRetry} textStyle={styles.countdown} />
+            </View>
+          ) : (
+            <Text style={styles.countdown} testID="pay-countdown">
+              支付倒计时：{remainingRead === 'read' ? payCountdownText(remaining) : '加载中...'}
+            </Text>
+          )}
           <TouchableOpacity
             style={styles.bottomButton}
             onPress={this.pay}
@@ -448,6 +478,8 @@ const styles = StyleSheet.create({
   notes: { margin: 15 },
   note: { fontSize: 12, lineHeight: 20, color: themeColors.text_grey },
   countdown: { textAlign: 'center', fontSize: 13, color: themeColors.accent, paddingVertical: 6 },
+  countdownFailed: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  countdownRetry: { marginLeft: 10 },
   bottomButton: { height: 48, alignItems: 'center', justifyContent: 'center', backgroundColor: themeColors.accent },
   bottomOff: { backgroundColor: themeColors.text_grey },
   bottomText: { fontSize: 16, color: themeColors.bg_dark },
