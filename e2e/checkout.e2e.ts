@@ -231,6 +231,34 @@ describe('delivery addresses', () => {
     await byId(page, 'screen-OrderConfirm').getByText('广东省深圳市南山区科技园南区8栋').waitFor();
   });
 
+  it('an address deleted while the list cannot be read again is not offered, and the order goes with a live one', async () => {
+    const page = await start();
+    const LIST = '/api/v1/user/address/list';
+    await buyFromDetail(page, { id: 7120 });
+    await byId(page, 'chip-松林绿').click();
+    await byId(page, 'spec-confirm').click();
+    await landsOn(page, 'OrderConfirm');
+    await byId(page, 'confirm-address').click();
+    await landsOn(page, 'SelectAddress');
+    const list = byId(page, 'screen-SelectAddress');
+    await list.getByTestId('address-edit-70002').click();
+    await landsOn(page, 'EditAddress');
+    const down = await standin.fault({ method: 'GET', path: LIST, httpStatus: 500 });
+    const reads = requestsTo(await standin.log(), LIST, 'GET').length;
+    await byId(page, 'address-delete').click();
+    await page.getByText('确认', { exact: true }).last().click();
+    await landsOn(page, 'SelectAddress');
+    await waitFor(async () => requestsTo(await standin.log(), LIST, 'GET').length > reads, 5000, 'the list read again');
+    await list.getByTestId('address-70002').waitFor({ state: 'detached' });
+    await standin.clearFaults(down);
+    await list.getByTestId('address-70001').click();
+    await landsOn(page, 'OrderConfirm');
+    await byId(page, 'confirm-pay').click();
+    await landsOn(page, 'PayCash');
+    const [sent] = requestsTo(await standin.log(), CONFIRM, 'POST');
+    assert.equal((sent.body as { confirmDetailDtoList: { userAddressId: unknown }[] }).confirmDetailDtoList[0].userAddressId, 70001);
+  });
+
   it('a region tree that did not come is said in the picker, and "重新加载" there brings the provinces', async () => {
     const page = await start();
     const TREE = '/api/v1/user/address/cn/menu-tree';

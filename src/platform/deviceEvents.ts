@@ -27,7 +27,9 @@ export type DeviceEventName =
   /** The cart dropped lines. */
   | 'delCarShop'
   /** A post's detail page shows new counters of the post (a `PostCounters` record): lists of it follow. */
-  | 'postCounters';
+  | 'postCounters'
+  /** {id}: the user service has deleted this delivery address; lists holding it drop it. */
+  | 'addressDeleted';
 
 const listeners = new Map<string, Listener[]>();
 

@@ -4,6 +4,7 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import type { AddressState } from '../../shell/models/address';
+import { DeviceEvents } from '../../platform/deviceEvents';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { PHONE_INPUT_MAX_LENGTH, firstFailure, phoneDigits, showCheckFailure } from '../../services/formChecks';
 import { getDivisions, type DivisionNode } from '../../services/locationService';
@@ -273,6 +274,7 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
       outcomeOf(deleteAddress({ id: this.state.originalId as Id })).then((o) => {
         if (o.kind !== 'ok') return this.failed(o, notice);
         Toast.info('删除成功', 1);
+        DeviceEvents.emit('addressDeleted', { id: this.state.originalId });
         this.setPageState({ showModal: false });
         if (this.isSelected()) this.dispatch('address/save', { setSelectedAddress: null });
         this.backUnlessGone();

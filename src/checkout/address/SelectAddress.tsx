@@ -43,6 +43,12 @@ export class SelectAddressPage extends BasePage<BasePageProps, SelectAddressStat
 
   override componentDidMount(): void {
     this.subscribePageTiming();
+    // The list held is the last one the service answered; should the read on the return fail, an
+    // address deleted meanwhile would still be picked and sent with the order.
+    this.listenDevice('addressDeleted', (deleted) => {
+      const id = String((deleted as { id?: unknown } | undefined)?.id ?? '');
+      this.setPageState((s) => ({ mainList: s.mainList.filter((a) => String(a.id) !== id) }));
+    });
     this.loadList();
     this.onReturnEvent(() => {
       this.leaving = false;

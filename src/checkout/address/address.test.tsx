@@ -1,5 +1,6 @@
 import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEvents } from '../../platform/deviceEvents';
 import type { DivisionNode } from '../../services/locationService';
 import {
   ok,
@@ -222,6 +223,33 @@ describe('SelectAddress', () => {
     expect(kit.navigationSteps().pop()).toEqual(['navigate', 'EditAddress', { type: 'add' }]);
   });
 
+  // The list held after a failed read is the one from before the delete: the deleted address must
+  // not be picked for the order (the service would refuse it, or worse, take it).
+  it.each<[string, ScriptedAnswer]>([
+    ['an HTTP 500', { http: 500, body: { status: 500 } }],
+    ['no answer', 'network'],
+    ['a refusal', { body: { status: 500, message: '系统繁忙', data: null } }],
+  ])('an address deleted in the form is gone from the list when the read on the return meets %s', async (_how, failure) => {
+    let down = false;
+    net.restore();
+    net = serveByPath({ '/api/v1/user/address/list': () => (down ? failure : ok(addresses)) });
+    const kit = storeWithAddress();
+    const { navigation } = renderScreen(SelectAddress, kit, { name: 'SelectAddress' });
+    await settleScreen();
+    fireEvent.press(screen.getByTestId('address-edit-70001'));
+    // The form has deleted it (what the form tells is checked with its delete).
+    act(() => DeviceEvents.emit('addressDeleted', { id: 70001 }));
+    down = true;
+    const before = net.to('/api/v1/user/address/list').length;
+    navigation.emit('blur');
+    navigation.emit('focus');
+    await settleScreen();
+    expect(net.to('/api/v1/user/address/list').length).toBeGreaterThan(before);
+    expect(screen.queryByTestId('address-70001')).toBeNull();
+    fireEvent.press(screen.getByTestId('address-70002'));
+    expect(kit.store.getState().address.setSelectedAddress).toMatchObject({ id: 70002 });
+  });
+
   it('the pencil hands the address to the form', async () => {
     const kit = storeWithAddress();
     renderScreen(SelectAddress, kit, { name: 'SelectAddress' });
@@ -425,7 +453,9 @@ describe('EditAddress: saving and deleting', () => {
     expect(Toast.info).toHaveBeenCalledWith('编辑地址成功', 1);
   });
 
-  it('deleting the checkout address empties the selection', async () => {
+  it('deleting the checkout address empties the selection and tells the lists which one went', async () => {
+    const told: unknown[] = [];
+    const sub = DeviceEvents.addListener('addressDeleted', (d) => told.push(d));
     const kit = await openForm('edit', { setEditedAddress: ADDRESS, setSelectedAddress: ADDRESS });
     fireEvent.press(screen.getByTestId('address-delete'));
     expect(screen.getByText('确认要删除该地址吗？')).toBeTruthy();
@@ -435,6 +465,8 @@ describe('EditAddress: saving and deleting', () => {
     expect(Toast.info).toHaveBeenCalledWith('删除成功', 1);
     expect(kit.store.getState().address.setSelectedAddress).toBeNull();
     expect(kit.navigationSteps().pop()).toEqual(['back', '', undefined]);
+    sub.remove();
+    expect(told).toEqual([{ id: 70001 }]);
   });
 
   it.each<[string, string, string, string[], ScriptedAnswer, string[]]>([
