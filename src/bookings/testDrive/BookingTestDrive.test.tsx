@@ -14,6 +14,7 @@ import {
   settleScreen,
   signedInAs,
   sim,
+  switchingParams,
   type FakeNetwork,
   type PathAnswer,
   type RecordingStore,
@@ -521,6 +522,33 @@ describe('an invitation', () => {
     fireEvent.press(screen.getByText('确定'));
     await settleScreen();
     expect(net.to(P.reservation).map((r) => (r.body as { inviteId: string }).inviteId)).toEqual(['card-1', '']);
+  });
+
+  it.each<[string, Record<string, unknown>, number, Record<string, unknown>]>([
+    ['another invitation', { activityId: '1702', accountId: '1000007', activityCode: 'TD1702' }, 1, { activityId: '1702', activityCode: 'TD1702' }],
+    ['no invitation', {}, 0, { activityId: '', inviteId: '' }],
+  ])('a link with %s over the open form starts it afresh and books for that link', async (_name, next, cards, booked) => {
+    serve();
+    const stack = switchingParams(BookingTestDrive);
+    renderScreen(stack.Screen, kit, { name: 'bookingTestDrive', params: INVITED });
+    await settleScreen();
+    await fill();
+    stack.switchTo(next);
+    await settleScreen();
+    expect(screen.getByTestId('input-name').props.value).toBe('');
+    expect(screen.getByTestId('row-dealer-value')).toHaveTextContent('请选择');
+    expect(submitDisabled()).toBe(true);
+
+    type('input-name', '李娜');
+    type('input-code', '654321');
+    await pickSeries('1SH9');
+    await pickDealer(XUHUI);
+    press('booking-submit');
+    await settleScreen();
+    expect(net.to(P.card)).toHaveLength(cards);
+    if (cards) expect(net.to(P.card)[0].body).toMatchObject({ activityId: '1702', targetUserId: '1000007', dealerCode: 40002 });
+    expect(net.to(P.reservation)).toHaveLength(1);
+    expect(net.to(P.reservation)[0].body).toMatchObject({ ...booked, driverName: '李娜', carSeries: '1SH9', dealerId: 40002 });
   });
 
   it.each<[string, PathAnswer, string]>([

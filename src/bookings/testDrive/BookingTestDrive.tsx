@@ -25,12 +25,13 @@ import type { Dealer } from '../../services/mallService';
 import { connectCommon } from '../../services/pageConnect';
 import { CODE_INPUT_MAX_LENGTH, PHONE_INPUT_MAX_LENGTH, codeDigits, isBlankText, phoneDigits } from '../../services/formChecks';
 import { outcomeOf } from '../../services/replyOutcome';
-import { isRecord } from '../../services/records';
+import { isRecord, textOf } from '../../services/records';
 import { SingleFlight } from '../../services/singleFlight';
 import { COUNTDOWN_SECONDS, SmsCountdown, codeButtonText, type CodeButtonStatus } from '../../services/smsCountdown';
 import { getUserInfo } from '../../services/userService';
 import { Text } from '../../shell/AppText';
 import { registerCallback } from '../../shell/navigation/callbackRegistry';
+import { keyedByParams } from '../../shell/navigation/keyedByParams';
 import I18n from '../../shell/i18n';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { FormRow } from '../../widgets/FormRow';
@@ -627,8 +628,18 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
   }
 }
 
+/**
+ * What the form was opened for: the invitation and the series chosen beforehand. A link returns to
+ * a form already on the stack; opened for another invitation (or for none), it starts afresh, or the
+ * booking would go out as the earlier invitation's order card with the dealer and time picked for it.
+ */
+function openedFor(params: Record<string, unknown>): string {
+  const series = isRecord(params.series) ? textOf(params.series.name) : '';
+  return [textOf(params.activityId), textOf(params.targetUserId), textOf(params.accountId), textOf(params.activityCode), series].join('|');
+}
+
 export const BookingTestDrive = setStatusBar({ barStyle: 'light-content', translucent: true, backgroundColor: 'transparent' })(
-  connectCommon(BookingTestDrivePage),
+  keyedByParams(connectCommon(BookingTestDrivePage), openedFor),
 );
 
 export default BookingTestDrive;
