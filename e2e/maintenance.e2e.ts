@@ -80,6 +80,17 @@ describe('booking a maintenance visit', () => {
     await page.getByTestId('deal-view').click();
     await page.getByTestId('screen-MaintenanceDetail').getByText('预约详情').waitFor();
     await page.getByTestId('detail-source').filter({ hasText: 'APP' }).waitFor();
+
+    // "修改" returns to the form still below the confirmation: it now changes this booking.
+    await page.getByTestId('detail-edit').click();
+    await page.getByTestId('screen-Maintenance').waitFor();
+    await page.getByTestId('row-item-value').filter({ hasText: '保养' }).waitFor();
+    assert.equal(await page.getByTestId('row-car').count(), 0);
+    await page.getByTestId('row-time').click();
+    await page.getByText('完成', { exact: true }).last().click();
+    await page.getByTestId('appointment-submit').click();
+    await waitFor(async () => requestsTo(await standin.log(), UPDATE, 'POST').length === 1, 10000, 'the change');
+    assert.equal(requestsTo(await logAtRest(500), CREATE, 'POST').length, 1);
   });
 
   it('on iOS keeps the phone field and the submit bar above the keyboard', async () => {

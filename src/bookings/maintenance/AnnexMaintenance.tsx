@@ -5,6 +5,7 @@ import { outcomeOf } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import { Text } from '../../shell/AppText';
+import { keyedByParams } from '../../shell/navigation/keyedByParams';
 import { FormRow } from '../../widgets/FormRow';
 import { setStatusBar } from '../../widgets/setStatusBar';
 import type { CalendarPickerProps } from '../kit/CalendarPicker';
@@ -123,8 +124,10 @@ export class AnnexMaintenancePage extends AppointmentForm<State> {
   }
 }
 
+// Opened again over itself for another order or appointment, the form starts afresh: the booking
+// must go out for the order it now shows.
 export const AnnexMaintenance = setStatusBar({ barStyle: 'light-content', translucent: true, backgroundColor: 'transparent' })(
-  connectCommon(AnnexMaintenancePage),
+  keyedByParams(connectCommon(AnnexMaintenancePage), (params) => `${text(params.orderId)}|${text(params.appointmentOrderId)}`),
 );
 
 export default AnnexMaintenance;

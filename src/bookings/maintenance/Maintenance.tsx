@@ -6,6 +6,7 @@ import { outcomeOf } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
 import { callPhone } from '../../services/utils';
 import { registerCallback } from '../../shell/navigation/callbackRegistry';
+import { keyedByParams } from '../../shell/navigation/keyedByParams';
 import I18n from '../../shell/i18n';
 import { PickerRow } from '../../widgets/PickerRow';
 import { setStatusBar } from '../../widgets/setStatusBar';
@@ -193,8 +194,11 @@ export class MaintenancePage extends AppointmentForm<State> {
   }
 }
 
+// A booking's "修改" returns to a form already on the stack (a new one, or one for another
+// appointment): the form starts afresh for the appointment it is opened for, or a change would go
+// out as a second booking, or as a change of the other appointment.
 export const Maintenance = setStatusBar({ barStyle: 'light-content', translucent: true, backgroundColor: 'transparent' })(
-  connectCommon(MaintenancePage),
+  keyedByParams(connectCommon(MaintenancePage), (params) => text(params.id)),
 );
 
 export default Maintenance;

@@ -14,6 +14,7 @@ import {
   settleScreen,
   sim,
   signedInAs,
+  switchingParams,
   type FakeNetwork,
   type PathAnswer,
   type RecordingStore,
@@ -520,5 +521,45 @@ describe('the order-bound form', () => {
     await advance(1000);
     expect(events).toEqual(['refresh', 'detialRefresh']);
     expect(kit.navigationSteps().at(-1)).toEqual(['back', '', undefined]);
+  });
+});
+
+describe('a form opened again over itself', () => {
+  it('for a stored appointment ("修改" over a new form) changes that appointment and books nothing new', async () => {
+    serve();
+    const stack = switchingParams(Maintenance);
+    renderScreen(stack.Screen, kit, { name: 'Maintenance', params: {} });
+    await settleScreen();
+    await fillNew();
+    stack.switchTo({ id: '8000111', goBack: true });
+    await settleScreen();
+    expect(screen.queryByTestId('row-car')).toBeNull();
+    expect(screen.getByTestId('input-name').props.value).toBe('王芳');
+    press('appointment-submit');
+    await settleScreen();
+    expect(net.to(P.create)).toHaveLength(0);
+    expect(net.to(P.update).map((r) => (r.body as { id: string }).id)).toEqual(['8000111']);
+  });
+
+  it('for another order books for that order at its dealer', async () => {
+    serve();
+    const stack = switchingParams(AnnexMaintenance);
+    renderScreen(stack.Screen, kit, {
+      name: 'AnnexMaintenance',
+      params: { dealerName: 'ZV上海浦东用户中心', dealerId: 40001, orderId: '770000115' },
+    });
+    await settleScreen();
+    await pickItem('maintain');
+    await pickTime(DAY2, 1);
+    stack.switchTo({ dealerName: MINHANG.name, dealerId: MINHANG.id, orderId: '770000118' });
+    await settleScreen();
+    expect([value('row-order'), value('row-dealer'), value('row-time')]).toEqual(['770000118', MINHANG.name, '请选择']);
+    await pickItem('repair');
+    await pickTime(DAY2, 1);
+    press('appointment-submit');
+    await settleScreen();
+    expect(net.to(P.create).map((r) => r.body)).toEqual([
+      expect.objectContaining({ orderId: '770000118', dealerId: MINHANG.id, dealerName: MINHANG.name, appointType: '1' }),
+    ]);
   });
 });
