@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appSuite, logAtRest, markerUnder, requestsTo, standin, waitFor } from './harness';
+import { appSuite, logAtRest, markerUnder, openUrl, requestsTo, standin, waitFor } from './harness';
 import { landsOn, openRoute, openSignedIn, stack } from './appState';
 import { answerCallback, pickDayAndHalf, turnWheel } from './pickerSteps';
 
@@ -183,6 +183,25 @@ describe('test-drive booking', () => {
     const body = booking.body as Record<string, unknown>;
     assert.deepEqual([body.inviteId, body.activityId, body.activityCode], ['', '1701', 'TD1701']);
     assert.equal(requestsTo(log, '/api/v1/activity/introduction/rollBackSaveOrderCard').length, 0);
+  });
+
+  it('a link with another invitation over the open form starts it afresh and records that invitation', async () => {
+    const page = await open();
+    await openBooking(page, { activityId: '1701', accountId: '1000006', activityCode: 'TD1701' });
+    await fillBooking(page);
+    await openUrl(page, 'zvapp://open/bookingTestDrive?activityId=1601&accountId=1000006&activityCode=YJ1601');
+    await waitFor(async () => (await page.getByTestId('input-name').inputValue()) === '', 10000, 'the form afresh');
+    await page.getByTestId('row-dealer-value').filter({ hasText: '请选择' }).waitFor();
+    assert.deepEqual(await stack(page), ['Main', 'bookingTestDrive']);
+    await waitFor(async () => (await page.getByTestId('input-tel').inputValue()) === '13800000001', 10000, 'the mobile');
+    await fillBooking(page);
+    await page.getByTestId('booking-submit').click();
+    await landsOn(page, 'TestDriveDeal');
+    const [card] = requestsTo(await standin.log(), '/api/v1/activity/introduction/saveOrderCard', 'POST');
+    assert.deepEqual(
+      [(card.body as Record<string, unknown>).activityId, (card.body as Record<string, unknown>).targetUserId],
+      ['1601', '1000006'],
+    );
   });
 
   it('uploads the licence photo and books with its address', async () => {
