@@ -337,6 +337,32 @@ describe('account screens on a small phone', () => {
         assert.deepEqual(uploads.map((u) => u.token), ['expired', 'valid']);
       });
 
+      it('"完成" while the new head is still uploading saves nothing and says so; once it is in, the save carries it', async () => {
+        const page = await profile();
+        const { userInfo } = await standin.session('13800000001');
+        await standin.fault({ path: UPLOAD, method: 'POST', delayMs: 4000, times: 1 });
+        await choose(page, { name: 'me.png', mimeType: 'image/png', buffer: PNG });
+        await waitFor(async () => requestsTo(await standin.log(), UPLOAD, 'POST').length === 1, 5000, 'the upload on its way');
+        await page.getByTestId('account-submit').tap();
+        await page.getByText('图片上传中，请稍后提交').waitFor();
+        const SAVE = '/api/v1/user/update-user-address';
+        assert.deepEqual(requestsTo(await standin.log(), SAVE, 'POST'), [], 'no save without the new head');
+        await waitFor(
+          async () => typeof requestsTo(await standin.log(), UPLOAD, 'POST')[0]?.reply === 'object',
+          10000,
+          'the upload answered',
+        );
+        const shown = await waitFor(async () => {
+          const src = await loadedPicture(page);
+          return src !== '' && src !== userInfo.avatarUrl ? src : '';
+        }, 10000, 'the new head');
+        await page.getByTestId('account-submit').tap();
+        await waitFor(async () => requestsTo(await standin.log(), SAVE, 'POST').length === 1, 5000, 'the save');
+        const [save] = requestsTo(await logAtRest(), SAVE, 'POST');
+        assert.equal((save.body as { avatarUrl?: string }).avatarUrl, shown);
+        assert.equal(requestsTo(await standin.log(), UPLOAD, 'POST').length, 1, 'the picture uploaded once');
+      });
+
       it('a file that is not a picture is refused with a message, and nothing is uploaded', async () => {
         const page = await profile();
         const before = await page.getByTestId('avatar').innerHTML();

@@ -65,6 +65,9 @@ export const DEFAULT_IMAGE_TYPE = 'image/jpeg';
 /** What a screen says when the file picked is not a picture. */
 export const NOT_A_PICTURE_TEXT = '请选择图片文件';
 
+/** Said when a form is sent while a picture of it is still uploading (it would be left out). */
+export const STILL_UPLOADING = '图片上传中，请稍后提交';
+
 /**
  * Whether a picked file is a picture: by its MIME type, or by its name's extension when the type
  * says nothing ("" or "application/octet-stream"). The phone's picker hands back photos only; a

@@ -317,6 +317,33 @@ describe('avatar', () => {
     );
   });
 
+  it('"完成" while the new head is still uploading saves nothing and says so; once it is in, the save carries it', async () => {
+    await seedStorage({ userInfo: { ...NAMED, avatarUrl: 'https://static.zv.example/old.jpg' } });
+    serve({ detail: ok(NAMED) });
+    let land: (body: unknown) => void = () => undefined;
+    globalThis.fetch = jest.fn(
+      (url: unknown, init: unknown) =>
+        new Promise((resolve) => {
+          flowKit().fetches.push({ url: String(url), init: (init ?? {}) as FetchCall['init'] });
+          land = (body) => resolve({ json: async () => body, text: async () => JSON.stringify(body) });
+        }),
+    ) as unknown as typeof fetch;
+    await mountForm('personalData');
+    press('avatar');
+    await flush();
+    expect(flowKit().fetches).toHaveLength(1);
+    press('account-submit');
+    await flush();
+    expect(flowKit().net.to(PATHS.submit)).toHaveLength(0);
+    expect(flowKit().toast.info).toHaveBeenCalledWith('图片上传中，请稍后提交', 1, undefined, false);
+
+    await act(async () => land({ status: 200, message: '上传成功', data: AVATAR_URL }));
+    press('account-submit');
+    await flush();
+    expect(flowKit().net.to(PATHS.submit).map((r) => (r.body as { avatarUrl?: string }).avatarUrl)).toEqual([AVATAR_URL]);
+    expect(flowKit().fetches).toHaveLength(1);
+  });
+
   it('shows the placeholder head when the picture does not load', async () => {
     await seedStorage({ userInfo: { ...NAMED, avatarUrl: 'https://static.zv.example/gone.jpg' } });
     await mountForm('personalData');

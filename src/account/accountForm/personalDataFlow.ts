@@ -1,6 +1,7 @@
 import Toast from '@ant-design/react-native/lib/toast';
 import {
   NOT_A_PICTURE_TEXT,
+  STILL_UPLOADING,
   UPLOAD_PART_TYPE,
   appendPickedImage,
   isPicture,
@@ -63,6 +64,13 @@ export function completePersonalData(form: AccountFormApi): void {
   const failure = firstProfileFailure(form.state);
   if (failure) {
     showCheckFailure(failure);
+    form.submitting.end();
+    return;
+  }
+  // The new head is saved only with this save: sent now, the profile would keep the old one, and
+  // the picture the user chose would be gone with the form.
+  if (form.uploading.busy) {
+    Toast.info(STILL_UPLOADING, 1, undefined, false);
     form.submitting.end();
     return;
   }

@@ -1,4 +1,4 @@
-import { pickImages, type ImageSource, type PickedImage } from '../../platform/imagePicker';
+import { STILL_UPLOADING, pickImages, type ImageSource, type PickedImage } from '../../platform/imagePicker';
 import {
   UPLOADING_TEXT,
   pickerRoom,
@@ -26,8 +26,7 @@ export interface AttachHost {
   untilLeft(close: () => void): () => void;
 }
 
-/** Said when a form is sent while photos of it are still uploading (they would be left out). */
-export const STILL_UPLOADING = '图片上传中，请稍后提交';
+export { STILL_UPLOADING };
 
 /**
  * The attachment functions of a screen with photo lists: the photo-source sheet, the picker or the
