@@ -3,6 +3,7 @@ import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-nat
 import Toast from '@ant-design/react-native/lib/toast';
 import {
   NOT_A_PICTURE_TEXT,
+  STILL_UPLOADING,
   UPLOAD_PART_TYPE,
   appendPickedImage,
   isPicture,
@@ -46,6 +47,8 @@ export class UploadImgPage extends BasePage<BasePageProps, State> {
   };
   /** Only the latest upload's answer is shown. */
   private uploads = 0;
+  /** Uploads still on their way. */
+  private inFlight = 0;
 
   override componentDidMount(): void {
     this.subscribePageTiming();
@@ -78,6 +81,7 @@ export class UploadImgPage extends BasePage<BasePageProps, State> {
     appendPickedImage(form, 'file', { ...picture, type: UPLOAD_PART_TYPE, fileName: wholeSecondPhotoName() });
     this.uploads += 1;
     const upload = this.uploads;
+    this.inFlight += 1;
     try {
       const reply = await invoiceUploadImg(form);
       const address = reply?.data?.source;
@@ -86,10 +90,17 @@ export class UploadImgPage extends BasePage<BasePageProps, State> {
       }
     } catch {
       // The upload request has shown what went wrong; the photo shown stays.
+    } finally {
+      this.inFlight -= 1;
     }
   }
 
   private confirm = (): void => {
+    // Handed back now, the booking would go with the former photo and the new one would be lost.
+    if (this.inFlight > 0) {
+      Toast.info(STILL_UPLOADING, 1, undefined, false);
+      return;
+    }
     takeCallback(this.params('cbId'))?.({ url: this.state.licenseImage });
     this.back();
   };

@@ -480,6 +480,26 @@ describe('the licence photo', () => {
     expect(answers).toEqual([{ url: 'https://up.example/old.jpg' }]);
   });
 
+  it('"确定" while the new photo is still uploading hands back nothing and says so; once it is in, it hands back the new one', async () => {
+    serve(RECORD);
+    let land: (body: unknown) => void = () => undefined;
+    globalThis.fetch = jest.fn(
+      () => new Promise((resolve) => (land = (body) => resolve({ json: async () => body }))),
+    ) as unknown as typeof fetch;
+    const answers = await openUpload('https://up.example/old.jpg');
+    press('upload-photo');
+    fireEvent.press(screen.getByText('从相册中选取'));
+    await settleScreen();
+    press('upload-ok');
+    expect(answers).toEqual([]);
+    expect(kit.navigationSteps()).toEqual([]);
+    expect(toastInfo).toHaveBeenCalledWith('图片上传中，请稍后提交', 1, undefined, false);
+    await act(async () => land({ status: 200, data: { source: 'https://up.example/new.jpg' } }));
+    press('upload-ok');
+    expect(answers).toEqual([{ url: 'https://up.example/new.jpg' }]);
+    expect(kit.navigationSteps()).toEqual([['back', '', undefined]]);
+  });
+
   it('a file that is not a picture is not sent: it says so and keeps the photo shown', async () => {
     imagePickerFake.willAnswer({ uri: 'blob:notes', fileName: 'notes.pdf', type: 'application/pdf', file: new Blob(['%PDF']) });
     serve(RECORD);
