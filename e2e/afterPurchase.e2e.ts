@@ -297,6 +297,17 @@ describe('the vehicle invoice', () => {
     await byId(page, 'invoice-customerType').click();
     await text(page, '完成').click();
     await text(page, '个人').waitFor();
+    // A new photo on a slow way in: "提交" asks nothing until it is there, and the record goes with it.
+    const UPLOAD = '/api/v1/testDrive/2c/app/uploadImg';
+    await standin.fault({ path: UPLOAD, method: 'POST', delayMs: 3000, times: 1 });
+    await byId(page, 'invoice-reupload').click();
+    await pickFiles(page, () => text(page, '拍从相册中选取').click(), [PHOTOS[1]]);
+    await waitFor(async () => requestsTo(await standin.log(), UPLOAD, 'POST').length === 2, 5000, 'the second upload on its way');
+    await byId(page, 'invoice-submit').click();
+    await text(page, '图片上传中，请稍后提交').waitFor();
+    assert.equal(await text(page, '确认提醒').count(), 0, 'no confirmation while the photo uploads');
+    await waitFor(async () => typeof requestsTo(await standin.log(), UPLOAD, 'POST')[1]?.reply === 'object', 10000, 'the second upload answered');
+    await waitFor(async () => requestsTo(await standin.log(), '/api/v1/testDrive/2c/app/carInvoice').length === 2, 10000, 'the second recognition');
     await byId(page, 'invoice-submit').click();
     await text(page, '确认提醒').waitFor();
     assert.equal(await byId(page, 'invoice-invoiceTime').inputValue(), '2024-05-20');
@@ -306,6 +317,7 @@ describe('the vehicle invoice', () => {
     assert.equal(saved.length, 1);
     const body = saved[0].body as Record<string, unknown>;
     assert.deepEqual([body.invoicePrice, body.invoiceTime, body.customerType, body.licensePlate], ['25000000', '2024-05-20', '1', '沪A·12345']);
+    assert.match(String(body.invoiceImage), /\/uploads\/2\.\w+$/);
 
     const held = await settled('the stored invoice', async () => {
       const r = (await (await fetch(`${standin.url}/__control/orders?accountId=1000001`)).json()) as {

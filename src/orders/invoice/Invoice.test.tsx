@@ -126,6 +126,29 @@ it('saves the numbers without the blanks and line breaks pasted around them', as
   expect(Object.keys(typed).map((k) => body[k])).toEqual(['04521388', '2024-05-20', 'LZVDEMO0000000103', 'EV1', '沪A·12345']);
 });
 
+it('"提交" while a new photo replaces the first one says so and asks nothing; once it is in, the record goes with it', async () => {
+  net = serveByPath({ [RECOGNISE]: ok(recognised), [SAVE]: ok(true) });
+  renderScreen(Invoice, kit, { name: 'Invoice', params: { orderId: '880000108' } });
+  await uploadPhoto();
+  fireEvent.press(screen.getByTestId('invoice-customerType'));
+  fireEvent.press(screen.getByText('完成'));
+  fireEvent.changeText(screen.getByTestId('invoice-licensePlate'), '沪A·12345');
+  let land: (body: unknown) => void = () => undefined;
+  globalThis.fetch = (() => new Promise((resolve) => (land = (body) => resolve({ json: async () => body } as Response)))) as typeof fetch;
+  fireEvent.press(screen.getByTestId('invoice-reupload'));
+  fireEvent.press(screen.getByText('拍从相册中选取'));
+  await settleScreen();
+  fireEvent.press(screen.getByTestId('invoice-submit'));
+  expect(toasts.at(-1)).toBe('图片上传中，请稍后提交');
+  expect(screen.queryByText('请确认发票信息的准确性，一经提交无法更改，请谨慎操作')).toBeNull();
+  await act(async () => land({ status: 200, data: { source: 'https://img/invoice-2.jpg' } }));
+  await settleScreen();
+  fireEvent.press(screen.getByTestId('invoice-submit'));
+  fireEvent.press(screen.getAllByText('提交').at(-1)!);
+  await settleScreen();
+  expect(net.to(SAVE).map((r) => (r.body as { invoiceImage: string }).invoiceImage)).toEqual(['https://img/invoice-2.jpg']);
+});
+
 it('the back key on the confirmation cancels it: nothing is saved, the form stays filled', async () => {
   const sim = resetHost('android');
   net = serveByPath({ [RECOGNISE]: ok(recognised), [SAVE]: ok(true) });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import Toast from '@ant-design/react-native/lib/toast';
-import { UPLOAD_PART_TYPE, appendPickedImage, pickImages, wholeSecondPhotoName, type ImageSource } from '../../platform/imagePicker';
+import { STILL_UPLOADING, UPLOAD_PART_TYPE, appendPickedImage, pickImages, wholeSecondPhotoName, type ImageSource } from '../../platform/imagePicker';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { orderService, type VehicleInvoice } from '../../services/orderService';
 import { connectCommon } from '../../services/pageConnect';
@@ -63,6 +63,8 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
   private readonly record = (this.params('orderInvoice') as VehicleInvoice | undefined) || undefined;
   private readonly submitting = new SingleFlight();
   private leaveTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Invoice photos still uploading. */
+  private uploading = 0;
 
   override state: State = {
     invoiceImage: '',
@@ -103,10 +105,13 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
     const form = new FormData();
     appendPickedImage(form, 'file', { ...picture, type: UPLOAD_PART_TYPE, fileName: wholeSecondPhotoName() });
     let address: unknown;
+    this.uploading += 1;
     try {
       address = (await invoiceUploadImg(form))?.data?.source;
     } catch {
       return; // the upload client has shown the failure
+    } finally {
+      this.uploading -= 1;
     }
     // A reply without the stored picture's address is a failed upload: no photo, no recognition.
     if (typeof address !== 'string' || address === '') {
@@ -131,6 +136,11 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
   }
 
   completeInvoicelData = (): void => {
+    // The record cannot be changed once saved: it must not go with the photo being replaced.
+    if (this.uploading > 0) {
+      Toast.info(STILL_UPLOADING, 1, undefined, false);
+      return;
+    }
     const failure = firstFailure(VEHICLE_INVOICE_CHECKS, this.state);
     if (!failure || !BEFORE_DATE_RULE.has(failure.key)) {
       const date = invoiceDate(this.state.invoiceTime);
