@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appSuite, hostCalls, logAtRest, markerUnder, requestsTo, standin, waitFor } from './harness';
+import { appSuite, hostCalls, logAtRest, markerUnder, requestsTo, slidIn, standin, waitFor } from './harness';
 import { landsOn, openRoute, openSignedIn, stack } from './appState';
 import { answerCallback, browserDay, topParams } from './pickerSteps';
 import { pickCarAndMaintenance } from './bookingSteps';
@@ -131,6 +131,43 @@ describe('booking a maintenance visit', () => {
 });
 
 describe('the appointment list', () => {
+
+  it('a failed page 2 is asked again at the next turn of the wheel at the end, once, and the eleventh card follows', async () => {
+    const page = await open();
+    await openRoute(page, 'MaintenanceList');
+    await page.getByTestId('maint-record-8000111').waitFor();
+    await slidIn(page.getByTestId('screen-MaintenanceList'));
+    await logAtRest(500);
+    // The call and the request layer's one resend without the token.
+    await standin.fault({ path: LIST, httpStatus: 500, times: 2 });
+    await page.mouse.move(195, 600);
+    await waitFor(
+      async () => {
+        await page.mouse.wheel(0, 1200);
+        return requestsTo(await standin.log(), LIST).some((r) => r.query.pageNo === '2');
+      },
+      10000,
+      'page 2',
+    );
+    await logAtRest(800);
+    assert.equal(await page.getByTestId(/^maint-record-/).count(), 10);
+    // The list rests at its end: a new turn of the wheel there is the user's next move.
+    await page.mouse.wheel(0, 600);
+    await page.getByText('暂无更多').waitFor();
+    assert.equal(await page.getByTestId(/^maint-record-/).count(), 11);
+    for (let i = 0; i < 3; i += 1) {
+      await page.waitForTimeout(300);
+      await page.mouse.wheel(0, 600);
+    }
+    const pages = requestsTo(await logAtRest(800), LIST).map((r) => [r.query.pageNo, r.fault === null]);
+    assert.deepEqual(pages, [
+      ['1', true],
+      ['2', false],
+      ['2', false],
+      ['2', true],
+    ]);
+  });
+
   it('from the hub: ten cards, page 2 at the end, the same-day rule and a cancellation', async () => {
     const page = await open();
     await openRoute(page, 'MyReservation');

@@ -129,6 +129,28 @@ describe('the paging controller', () => {
       expect(controller.rows.map((r) => r.id)).toEqual(Array.from({ length: after }, (_, i) => i + 1));
     });
 
+    // 25 rows in pages of 10: the pages held before, the step that fails or not, what a new move asks.
+    it.each<[string, number, ((c: PagedList<Row>) => Promise<void>) | null, number[], number]>([
+      ['a failed page 2: page 2 again', 1, (c) => c.loadMore(), [1, 2, 2], 20],
+      ['a failed first page: nothing (the end or a pull asks)', 0, (c) => c.load(), [1], 0],
+      ['a failed refresh with page 2 held: nothing (the end or a pull asks)', 2, (c) => c.refresh(), [1, 2, 1], 20],
+      ['no failure: nothing (the end asks the next page)', 1, null, [1], 10],
+    ])('at the start of a move after %s', async (_what, held, failing, pages, after) => {
+      let down = false;
+      const s = server(25, 'pageNo');
+      const fetch = (q: Record<string, number>) => (down ? (s.asked.push(q), Promise.reject(new Error('x'))) : s.fetch(q));
+      const { controller } = list({ fetch });
+      if (held > 0) await controller.load();
+      if (held > 1) await controller.loadMore();
+      down = true;
+      if (failing) await failing(controller);
+      down = false;
+      await controller.resumeAtMove();
+      await controller.resumeAtMove();
+      expect(s.asked.map((q) => q.pageNo)).toEqual(pages);
+      expect(controller.rows.map((r) => r.id)).toEqual(Array.from({ length: after }, (_, i) => i + 1));
+    });
+
     it('counts a resolved reply of another status as failed', async () => {
       const { controller } = list({ fetch: async () => ({ status: 500, data: null }) });
       await controller.load();

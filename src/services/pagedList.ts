@@ -247,6 +247,18 @@ export class PagedList<T> {
   }
 
   /**
+   * A move of the list by the user began: a failed later page is asked again. A list's end-reached
+   * event comes once for each length of its content, so a user who stays at the end of a list whose
+   * next page failed would get no further event, however often they move it. A failed first page or
+   * pull waits for the end of the list or the next pull (a pull is itself a move).
+   */
+  resumeAtMove(): Promise<void> {
+    const s = this.snapshot;
+    if (!s.failed || s.loading || this.asking === this.options.firstPage || s.rows.length === 0) return Promise.resolve();
+    return this.retry();
+  }
+
+  /**
    * Rows that came with another reply (a topic's first posts with the topic itself) taken as the
    * first page received, so the next end of the list asks the page after it. A page still on its
    * way is dropped. The end rule applies as to a received page.

@@ -438,6 +438,32 @@ describe('the appointment list', () => {
     expect(net.to(P.list)).toHaveLength(2);
   });
 
+  // The list stays at its end after a failed page 2: no further end-reached event comes there.
+  it.each<[string, 'onScrollBeginDrag' | 'onMomentumScrollBegin', 'onScrollEndDrag' | 'onMomentumScrollEnd']>([
+    ['a new drag', 'onScrollBeginDrag', 'onScrollEndDrag'],
+    ['a new glide', 'onMomentumScrollBegin', 'onMomentumScrollEnd'],
+  ])('after a failed page 2, %s asks page 2 once more and the rows follow in order', async (_what, begin, end) => {
+    let failing = true;
+    await openList((r) => (Number(query(r).pageNo) === 2 && failing ? 'network' : pageOf(1, Number(query(r).pageNo), 11)));
+    await scrollToEnd();
+    expect(list().props.data).toHaveLength(10);
+    await act(async () => list().props.onScrollEndDrag());
+    failing = false;
+    const before = net.to(P.list).length;
+    await act(async () => list().props[begin]());
+    await settleScreen();
+    expect(net.to(P.list).slice(before).map((r) => query(r).pageNo)).toEqual(['2']);
+    expect(list().props.data.map((r: { id: string }) => r.id)).toEqual(Array.from({ length: 11 }, (_, i) => `1-${i + 1}`));
+    expect(screen.getByText('暂无更多')).toBeTruthy();
+    const asked = net.to(P.list).length;
+    await act(async () => {
+      list().props[end]();
+      list().props[begin]();
+    });
+    await settleScreen();
+    expect(net.to(P.list)).toHaveLength(asked);
+  });
+
   it('asks nothing at the end of ten or fewer', async () => {
     await openList((r) => pageOf(1, Number(query(r).pageNo), 10));
     await scrollToEnd();

@@ -42,8 +42,14 @@ export class TestDriveListPage extends BasePage<BasePageProps, State> {
       this.setPageState({ list, mainList: list.rows, loading: list.loading, total: list.total, page: Math.max(list.page, 1) }),
   });
 
-  /** `canAction`: a drag or its glide is under way (on the web: the wheel or a touch moves the list). */
-  private readonly userScroll = new UserScrollWatch((canAction) => this.setPageState({ canAction }));
+  /**
+   * `canAction`: a drag or its glide is under way (on the web: the wheel or a touch moves the list).
+   * A new move asks a failed later page again: at the end of the list no end-reached event would.
+   */
+  private readonly userScroll = new UserScrollWatch((canAction) => {
+    this.setPageState({ canAction });
+    if (canAction) void this.list.resumeAtMove();
+  });
 
   override state: State = { page: 1, total: -1, canAction: false, mainList: [], loading: false, list: this.list.state };
 
