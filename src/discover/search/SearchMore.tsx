@@ -33,7 +33,7 @@ interface State extends SearchPageState {
 /**
  * All results of one search kind for one keyword, in pages of 100. A further page is asked at the
  * end of the list only while the user drags or flings it, or right after a successful load; a page
- * shorter than asked is the last. A failed page is asked again at the next load more.
+ * shorter than asked is the last. A failed page is asked again at the next move of the list.
  */
 export class SearchMorePage extends SearchPage<State, BasePageProps> {
   private readonly searchType = this.params('searchType');
@@ -44,6 +44,8 @@ export class SearchMorePage extends SearchPage<State, BasePageProps> {
   private canAction = false;
   private readonly scroll = new UserScrollWatch((active) => {
     this.canAction = active;
+    // At the end of the list no end-reached event would ask a failed later page again.
+    if (active) void this.list.resumeAtMove();
   });
   /** A drag or a fling allows paging while it runs; its end stops it (also right after a load). */
   private readonly scrollHandlers = {
@@ -120,10 +122,10 @@ export class SearchMorePage extends SearchPage<State, BasePageProps> {
     return moreVehicleTarget(hit);
   }
 
+  /** After a failed pull paging goes on after the rows shown: they are not asked again. */
   private onFetch = (): void => {
     if (!this.canAction) return;
-    if (this.list.state.failed) void this.list.retry();
-    else void this.list.loadMore();
+    void this.list.moveOn();
   };
 
   private onRefresh = (): void => {

@@ -415,6 +415,24 @@ describe('SearchMore', () => {
     expect(list().props.data).toHaveLength(100);
   });
 
+  it('after a failed pull the next end asks the page after the rows shown: none twice, none doubled', async () => {
+    let failing = false;
+    serve({ [P.search]: (r) => (failing ? 'network' : ok({ itemList: rows(100, (Number(queryOf(r).pageIndex) - 1) * 100) })) });
+    const { ui, list, endReached } = await openMore();
+    await flush();
+    await endReached();
+    failing = true;
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await flush();
+    expect(listEntriesOf(ui)).toHaveLength(200);
+    failing = false;
+    fireEvent(list(), 'onScrollBeginDrag', SCROLL);
+    await endReached();
+    expect(searches().map((q) => q.pageIndex)).toEqual(['1', '2', '1', '1', '3']);
+    const ids = (listEntriesOf(ui) as { hit: { itemId: number } }[]).map((e) => e.hit.itemId);
+    expect(ids).toEqual(rows(300).map((r) => r.itemId));
+  });
+
   it.each<[string, ScriptedAnswer]>([
     ['a refused first page', refused('系统繁忙', 500)],
     ['a first page without an answer', 'network'],
