@@ -20,7 +20,7 @@ export interface ContactSheetProps {
 /** The customer-service sheet: hotline, online service, cancel. Shown and hidden by its caller. */
 export function ContactSheet({ modalVisible, contactPhone, onCallService, onLineService, onClose }: ContactSheetProps) {
   return (
-    <PopupSheet visible={modalVisible} onClose={onClose} style={[styles.popup, isIphoneX() ? styles.lifted : null]}>
+    <PopupSheet visible={modalVisible} onClose={onClose} style={[styles.popup, isIphoneX() ? styles.lifted : null]} label="联系客服">
       <View style={styles.sheet} testID="contact-sheet">
         <TouchableOpacity style={styles.row} onPress={onCallService} testID="contact-sheet-hotline">
           <Text style={styles.rowText}>

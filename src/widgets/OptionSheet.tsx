@@ -19,7 +19,7 @@ export interface OptionSheetProps {
 export default function OptionSheet({ modalVisible, dataList, dataItem, onClose }: OptionSheetProps) {
   const options = Array.isArray(dataList) ? dataList : [];
   return (
-    <PopupSheet visible={modalVisible} onClose={onClose} style={[styles.popup, isIphoneX() ? styles.lifted : null]}>
+    <PopupSheet visible={modalVisible} onClose={onClose} style={[styles.popup, isIphoneX() ? styles.lifted : null]} label="请选择">
       <View style={styles.sheet} testID="option-sheet">
         {options.map((option, index) => (
           <View key={`${index}-${option}`}>

@@ -1,5 +1,5 @@
 import React from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Modal from '@ant-design/react-native/lib/modal';
 import { useBackKeyCloses } from './BackKeyCloses';
 import { useScreenInFront } from './screenInFront';
@@ -11,7 +11,17 @@ export interface PopupSheetProps {
   /** False: a tap beside the sheet does nothing (the back key still closes it). */
   maskClosable?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** What the sheet is, as a screen reader announces it on opening (its title, in Chinese). */
+  label: string;
   children: React.ReactNode;
+}
+
+/**
+ * The props that make a sheet's content a modal dialog named `label` to a screen reader: the kit's
+ * popup draws a bare view, so without them the sheet's controls are read as part of the page under it.
+ */
+export function dialogProps(label: string) {
+  return { role: 'dialog', 'aria-modal': true, 'aria-label': label } as const;
 }
 
 const nothing = (): void => undefined;
@@ -21,7 +31,7 @@ const nothing = (): void => undefined;
  * caller, closed by the back key before the screen under it (`BackKeyCloses`), out of sight while
  * another screen covers its own (`useScreenInFront`).
  */
-export function PopupSheet({ visible, onClose, maskClosable = true, style, children }: PopupSheetProps) {
+export function PopupSheet({ visible, onClose, maskClosable = true, style, label, children }: PopupSheetProps) {
   const inFront = useScreenInFront();
   const shown = visible && inFront;
   useBackKeyCloses(shown, onClose);
@@ -36,7 +46,7 @@ export function PopupSheet({ visible, onClose, maskClosable = true, style, child
       onClose={maskClosable ? onClose : nothing}
       style={style}
     >
-      {children}
+      <View {...dialogProps(label)}>{children}</View>
     </Modal>
   );
 }

@@ -10,6 +10,7 @@ import { askShareApps } from '../services/callNative';
 import type { SharePlatformCode } from '../services/analyticsEvents';
 import { followScreenInFront } from './screenInFront';
 import { themeColors } from './themeColors';
+import { dialogProps } from './PopupSheet';
 import wechatIcon from '../assets/img/share/wechat.png';
 import momentsIcon from '../assets/img/share/moments.png';
 import qqIcon from '../assets/img/share/qq.png';
@@ -132,7 +133,7 @@ export class ShareSheet extends React.Component<ShareSheetProps, ShareSheetState
         maskClosable={false}
         style={styles.popup}
       >
-        <View style={styles.sheet} testID="share-sheet">
+        <View style={styles.sheet} testID="share-sheet" {...dialogProps(I18n.t('news.share'))}>
           <Text style={styles.title}>{I18n.t('news.share')}</Text>
           {shareList.length > 0 ? (
             <View style={styles.buttons}>

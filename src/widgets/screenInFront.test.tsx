@@ -45,7 +45,7 @@ const kitShown = (type: React.ComponentType<never>) =>
 describe('an overlay of a screen that another screen covers (a link, a push opened over it)', () => {
   const onClose = jest.fn();
   const cases: Array<[string, () => React.ReactElement, React.ComponentType<never>, boolean]> = [
-    ['the popup sheet', () => <PopupSheet visible onClose={onClose}><Text>车型</Text></PopupSheet>, Modal as never, true],
+    ['the popup sheet', () => <PopupSheet visible onClose={onClose} label="选择车型"><Text>车型</Text></PopupSheet>, Modal as never, true],
     ['the confirm dialog', () => <ConfirmDialog visible title="取消订单" onCancel={onClose} onOK={jest.fn()} />, Modal as never, true],
     ['the share sheet', () => <ShareSheet modalVisible share={onClose} shareItem={jest.fn()} />, Modal as never, true],
     [
@@ -155,7 +155,7 @@ describe('an overlay of a screen that another screen covers (a link, a push open
 
   it('a sheet opened while its screen is already covered waits for the screen to come to the front', () => {
     const navigation = fakeNavigation({ focused: false });
-    onScreen(<PopupSheet visible onClose={onClose}><Text>车型</Text></PopupSheet>, navigation);
+    onScreen(<PopupSheet visible onClose={onClose} label="选择车型"><Text>车型</Text></PopupSheet>, navigation);
     expect(kitShown(Modal as never)).toBe(false);
     navigation.emit('focus');
     expect(kitShown(Modal as never)).toBe(true);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, TouchableWithoutFeedback } from 'react-native';
 import Modal from '@ant-design/react-native/lib/modal';
 import Provider from '@ant-design/react-native/lib/provider';
@@ -208,7 +208,7 @@ describe('ContactSheet', () => {
   it('a sheet held against the mask still closes by the back key', () => {
     const onClose = jest.fn();
     inKit(
-      <PopupSheet visible onClose={onClose} maskClosable={false}>
+      <PopupSheet visible onClose={onClose} maskClosable={false} label="选择车型">
         <Text>请选择卡券</Text>
       </PopupSheet>,
     );
@@ -223,6 +223,20 @@ describe('ContactSheet', () => {
     inKit(<ContactSheet modalVisible contactPhone="4008001234" onCallService={jest.fn()} onClose={onClose} />);
     expect(() => fireEvent.press(screen.getByText('在线客服'))).not.toThrow();
     expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('sheets as dialogs', () => {
+  it.each<[string, () => React.ReactElement, string, string]>([
+    ['popup sheet', () => <PopupSheet visible onClose={jest.fn()} label="选择车型"><Text>ZV6</Text></PopupSheet>, '选择车型', 'ZV6'],
+    ['option sheet', () => <OptionSheet modalVisible dataList={['高德地图']} dataItem={jest.fn()} onClose={jest.fn()} />, '请选择', '高德地图'],
+    ['contact sheet', () => <ContactSheet modalVisible contactPhone="4008001234" onCallService={jest.fn()} onClose={jest.fn()} />, '联系客服', '在线客服'],
+    ['share sheet', () => <ShareSheet modalVisible share={jest.fn()} shareItem={jest.fn()} />, '分享至', '取消'],
+  ])('the open %s is a modal dialog named by what it is, holding its controls', async (_name, sheet, label, inside) => {
+    inKit(sheet());
+    const dialog = await screen.findByLabelText(label);
+    expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+    expect(within(dialog).getByText(inside)).toBeTruthy();
   });
 });
 

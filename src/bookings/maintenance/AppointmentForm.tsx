@@ -595,7 +595,7 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
       </TouchableOpacity>
     );
     return (
-      <PopupSheet visible={this.state.itemPopupVisible} onClose={this.closeItemPopup} style={styles.popup}>
+      <PopupSheet visible={this.state.itemPopupVisible} onClose={this.closeItemPopup} style={styles.popup} label={I18n.t('customerService.selectItems')}>
         <View testID="item-popup">
           {option(I18n.t('customerService.selectItems'), this.closeItemPopup, 'item-title', styles.popupTitle)}
           <View style={styles.popupLine} />

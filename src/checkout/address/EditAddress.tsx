@@ -416,7 +416,7 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
           </View>
         </ScrollView>
         {this.renderButtons()}
-        <PopupSheet visible={s.showPopup} onClose={this.closePupup}>
+        <PopupSheet visible={s.showPopup} onClose={this.closePupup} label="所在地区">
           <RegionPicker
             tabs={s.optionsPop}
             active={s.active}

@@ -96,7 +96,7 @@ export interface SpecPopupProps {
 /** The SKU popup (`perModal`): picture and price, stock, the choice, the quantity, the footer. */
 export function SpecPopup(p: SpecPopupProps) {
   return (
-    <PopupSheet visible={p.visible} onClose={p.onClose}>
+    <PopupSheet visible={p.visible} onClose={p.onClose} label="选择规格">
       <View style={styles.sheet} testID="spec-popup">
         <TouchableOpacity
           style={styles.close}
@@ -223,7 +223,7 @@ function TitledSheet({
   children: React.ReactNode;
 }) {
   return (
-    <PopupSheet visible={visible} onClose={onClose}>
+    <PopupSheet visible={visible} onClose={onClose} label={title}>
       <View style={styles.sheet} testID={testID}>
         <Text style={styles.sheetTitle}>{title}</Text>
         <ScrollView style={styles.sheetBody}>{children}</ScrollView>

@@ -944,7 +944,7 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
   private renderCouponPopup() {
     const s = this.state;
     return (
-      <PopupSheet visible={s.pointsPopup} onClose={() => this.setState({ pointsPopup: false })} maskClosable={false}>
+      <PopupSheet visible={s.pointsPopup} onClose={() => this.setState({ pointsPopup: false })} maskClosable={false} label="请选择卡券">
         <View style={styles.couponSheet} testID="coupon-popup">
           <View style={styles.couponHead}>
             <TouchableOpacity

@@ -250,7 +250,7 @@ export class ReturnPage extends BasePage<BasePageProps, State> {
           <View style={s.barSpace} />
         </OrderPageFrame>
         <SubmitBar text={'提交'} onPress={this.submit} testID="return-submit" />
-        <PopupSheet visible={v.modalVisible} onClose={this.onReasonClose}>
+        <PopupSheet visible={v.modalVisible} onClose={this.onReasonClose} label={`请选择${this.typeText}原因`}>
           <View style={styles.sheet} testID="reason-sheet">
             <Text style={styles.sheetTitle}>请选择{this.typeText}原因</Text>
             {RETURN_REASONS.map((r) => (

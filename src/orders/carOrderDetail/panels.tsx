@@ -106,7 +106,7 @@ export interface RefundInfoPopupProps {
 /** The refund of the car line, sliding up from the bottom; a tap on the mask or "确定" closes it. */
 export function RefundInfoPopup({ visible, refundInfo, moneyStatus, onRetry, onClose }: RefundInfoPopupProps) {
   return (
-    <PopupSheet visible={visible} onClose={onClose}>
+    <PopupSheet visible={visible} onClose={onClose} label="退款信息">
       <View style={styles.popup} testID="refund-info-popup">
         <Text style={styles.popupTitle}>退款信息</Text>
         <Text style={styles.white}>退款时间：{formatDate(refundInfo.refundTime as never, 'YYYY.MM.DD HH:mm:ss')}</Text>

@@ -19,7 +19,7 @@ export interface InvoiceTitleSheetProps {
 /** The saved invoice titles: a row chooses one, its pencil edits it, the button below adds one. */
 export function InvoiceTitleSheet({ visible, titles, onClose, onSelect, onEdit, onAdd }: InvoiceTitleSheetProps) {
   return (
-    <PopupSheet visible={visible} onClose={onClose}>
+    <PopupSheet visible={visible} onClose={onClose} label="发票抬头">
       <View style={styles.sheet} testID="invoice-title-sheet">
         <View style={styles.head}>
           <Text style={styles.title}>发票抬头</Text>

@@ -17,7 +17,7 @@ export interface GiftPopupProps {
 export function GiftPopup({ visible, gifts, onClose, onOpen }: GiftPopupProps) {
   if (gifts.length === 0) return null;
   return (
-    <PopupSheet visible={visible} onClose={onClose}>
+    <PopupSheet visible={visible} onClose={onClose} label="赠品">
       <View style={styles.sheet} testID="order-gift-popup">
         <Text style={styles.title}>赠品</Text>
         <ScrollView style={styles.body}>

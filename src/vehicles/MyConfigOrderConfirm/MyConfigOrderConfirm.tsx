@@ -380,7 +380,7 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
   private renderCouponPopup() {
     const s = this.state;
     return (
-      <PopupSheet visible={s.pointsPopup} onClose={() => this.setState({ pointsPopup: false })} maskClosable={false}>
+      <PopupSheet visible={s.pointsPopup} onClose={() => this.setState({ pointsPopup: false })} maskClosable={false} label="请选择卡券">
         <View style={styles.sheet} testID="coupon-popup">
           <View style={styles.sheetHead}>
             <TouchableOpacity onPress={() => this.setState({ pointsPopup: false })} accessibilityRole="button" accessibilityLabel="返回">

@@ -15,7 +15,7 @@ export interface HotlinePopupProps {
 /** The finance hotline sheet: the number, a separator and "取消"; no online service. */
 export function HotlinePopup({ modalVisible, contactPhone, onCallService, onClose }: HotlinePopupProps) {
   return (
-    <PopupSheet visible={modalVisible} onClose={onClose}>
+    <PopupSheet visible={modalVisible} onClose={onClose} label="客服热线">
       <View style={[styles.sheet, isIphoneX() ? styles.lifted : null]} testID="hotline-popup">
         <TouchableOpacity
           style={styles.row}

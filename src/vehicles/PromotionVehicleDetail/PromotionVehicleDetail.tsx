@@ -586,7 +586,7 @@ export class PromotionVehicleDetailPage extends BasePage<
           active={s.groupDescPopupF && !!s.productDetail?.activityAttrs}
           onBack={() => this.setState({ groupDescPopupF: false })}
         />
-        <PopupSheet visible={s.allGroupBuyListPopupF} onClose={() => this.setState({ allGroupBuyListPopupF: false })} style={styles.popup}>
+        <PopupSheet visible={s.allGroupBuyListPopupF} onClose={() => this.setState({ allGroupBuyListPopupF: false })} style={styles.popup} label="您可以参与以下拼单">
           <View testID="all-groups-popup">
             <Text style={[styles.sectionTitle, styles.popupTitle]}>您可以参与以下拼单</Text>
             <ScrollView style={styles.popupList}>

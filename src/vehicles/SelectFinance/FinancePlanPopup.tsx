@@ -71,7 +71,7 @@ export class FinancePlanPopup extends React.Component<FinancePlanPopupProps, Pop
   override render() {
     const list = this.props.listData ?? [];
     return (
-      <PopupSheet visible={this.props.show} onClose={this.props.closePop} style={styles.popup}>
+      <PopupSheet visible={this.props.show} onClose={this.props.closePop} style={styles.popup} label={I18n.t('finance.selectFinance')}>
         <View testID="finance-plan-popup">
           <View style={styles.titleRow}>
             <TouchableOpacity
