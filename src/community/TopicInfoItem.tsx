@@ -39,8 +39,8 @@ export function TopicInfoItem({ item, onPress }: TopicInfoItemProps) {
       <TouchableOpacity
         style={[styles.box, styles.topicRow]}
         onPress={() => onPress?.(item)}
+        // Read by what it shows (#name# and the number taking part), as a sighted user sees it.
         accessibilityRole="button"
-        accessibilityLabel={`话题${item.name}`}
         testID={`topic-row-${item.id}`}
       >
         <FallbackImage uri={item.fileUrl} fallback={defaultTopic} style={styles.picture} resizeMode="cover" />

@@ -31,8 +31,8 @@ export function MessageItemCell({ data, onPress }: MessageItemCellProps) {
       style={styles.cell}
       activeOpacity={0.8}
       onPress={() => onPress(data)}
+      // Read by what it shows: the title, the preview and the time.
       accessibilityRole="button"
-      accessibilityLabel={data.title ?? '消息'}
       testID={`message-${data.id}`}
     >
       <Text style={styles.title} numberOfLines={1}>
