@@ -37,7 +37,7 @@ const FILE_SECONDS = {
   'longLists.e2e.ts': 125,
   'accountFaults.e2e.ts': 115,
   'journeys.e2e.ts': 95,
-  'accessibility.e2e.ts': 95,
+  'accessibility.e2e.ts': 300,
   'journeyOwner.e2e.ts': 86,
   'mall.e2e.ts': 76,
   'bookings.e2e.ts': 72,
