@@ -1,6 +1,8 @@
 // Accessibility checks of the browser tests: axe-core (a dev dependency) run inside the app's page.
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 const require = createRequire(import.meta.url);
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
@@ -133,4 +135,22 @@ export function statelessChoices(page: Page): Promise<string[]> {
     }
     return found;
   });
+}
+
+export const TABS = ['Discover', 'TestDrive', 'Home', 'Activity', 'Mine'];
+
+/** Every route of the root table, as the subsystems' route files name them. */
+export function rootRoutes(): string[] {
+  const src = join(import.meta.dirname, '..', 'src');
+  const names = new Set<string>();
+  for (const area of readdirSync(src)) {
+    let text: string;
+    try {
+      text = readFileSync(join(src, area, 'routes.ts'), 'utf8');
+    } catch {
+      continue;
+    }
+    for (const m of text.matchAll(/^\s+['"]?([A-Za-z_][A-Za-z0-9_]*)['"]?: \{\s*getComponent/gm)) names.add(m[1]);
+  }
+  return [...names];
 }

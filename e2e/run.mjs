@@ -38,6 +38,7 @@ const FILE_SECONDS = {
   'accountFaults.e2e.ts': 115,
   'journeys.e2e.ts': 95,
   'accessibility.e2e.ts': 300,
+  'accessibilityRoutes.e2e.ts': 220,
   'journeyOwner.e2e.ts': 86,
   'mall.e2e.ts': 76,
   'bookings.e2e.ts': 72,
