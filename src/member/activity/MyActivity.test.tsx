@@ -109,7 +109,7 @@ describe('my activities', () => {
   // Pages of one row each of 3; a step marked down is refused (HTTP 502). Each step's page is the one it asked.
   it.each([
     { failing: 'first page', opensDown: true, steps: [['end', 'up']], pages: ['1'], shown: ['R1'] },
-    { failing: 'page 2', steps: [['end', 'down'], ['end', 'up']], pages: ['2', '2'], shown: ['R1', 'R2'] },
+    { failing: 'page 2', steps: [['end', 'down'], ['end', 'up']], pages: ['2', '2'], shown: ['R1', 'R2', 'R3'] },
     { failing: 'pull after page 2', steps: [['end', 'up'], ['pull', 'down'], ['end', 'up']], pages: ['2', '1', '3'], shown: ['R1', 'R2', 'R3'] },
   ])('after a failed $failing the next end asks the page after the rows shown: none lost, none twice', async ({ opensDown, steps, pages, shown }) => {
     let down = opensDown === true;
@@ -138,6 +138,35 @@ describe('my activities', () => {
     }
     expect(asked).toEqual(pages);
     expect(screen.getAllByText(/^活动R\d$/).map((t) => t.props.children)).toEqual(shown.map((id) => `活动${id}`));
+  });
+
+  it('after a failed page 2 at the end of the list, a new drag asks it once with no end-reached event', async () => {
+    let down = false;
+    net = serveByPath({
+      [LIST]: (request) => {
+        const pageNo = new URL(request.url).searchParams.get('pageNo');
+        if (down && pageNo === '2') return { http: 502, body: { status: 502 } };
+        return ok({ data: [row(`R${pageNo}`, { enrollStatus: 1 })], total: 2 });
+      },
+      [POINTS]: ok({ point: 300 }),
+    });
+    await open();
+    down = true;
+    await act(async () => list().props.onScrollBeginDrag?.({ nativeEvent: {} }));
+    await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
+    await act(async () => list().props.onScrollEndDrag?.({ nativeEvent: {} }));
+    await flush();
+    down = false;
+    const pages = () => net.to(LIST).map((r) => new URL(r.url).searchParams.get('pageNo'));
+    const failed = pages().length;
+    // the content is as long as before: the list stays at its end and reports no end again
+    await act(async () => list().props.onScrollBeginDrag?.({ nativeEvent: {} }));
+    await flush();
+    await act(async () => list().props.onScrollEndDrag?.({ nativeEvent: {} }));
+    await act(async () => list().props.onScrollBeginDrag?.({ nativeEvent: {} }));
+    await flush();
+    expect(pages().slice(failed)).toEqual(['2']);
+    expect(screen.getAllByText(/^活动R\d$/).map((t) => t.props.children)).toEqual(['活动R1', '活动R2']);
   });
 
   it('asks no further page while one is on its way: a move then loses none of its rows', async () => {

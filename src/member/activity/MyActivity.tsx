@@ -53,6 +53,8 @@ export class MyActivityPage extends BasePage<BasePageProps, MyActivityState> {
   private canAction = false;
   private readonly scroll = new UserScrollWatch((active) => {
     this.canAction = active;
+    // Resting at the end after a failed page, the list sends no end-reached event again: a new move asks it.
+    if (active) void this.list.resumeAtMove();
   });
   private readonly list = new PagedList<ActivityListRow>({
     pageSize: ACTIVITY_PAGE_SIZE,
