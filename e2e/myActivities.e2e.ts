@@ -160,6 +160,34 @@ describe('my activities', () => {
     assert.deepEqual(route.params, { activityId: 'A8', recordId: 'R2', orderId: 'C990', activityFree: 9900 });
   });
 
+  for (const host of ['android', 'ios'] as const) {
+    it(`pays a cash fee from the record: back on the record and on the list, the paid enrolment no longer offers to pay (${host})`, async () => {
+      const page = await signedIn(host);
+      await openRoute(page, 'MyActivity');
+      const list = page.getByTestId('screen-MyActivity');
+      await list.getByTestId('activity-card-R2').click();
+      const record = page.getByTestId('screen-MyActivityRecord');
+      await record.getByTestId('record-pay').click();
+      await landsOn(page, 'ActivityPayCash');
+      const pay = page.getByTestId('screen-ActivityPayCash');
+      await waitFor(async () => ((await pay.getByTestId('pay-countdown').textContent()) ?? '').startsWith('1:'), 5000, 'the countdown');
+      await pay.getByText('微信', { exact: true }).click();
+      await pay.getByTestId('pay-now').click();
+      await landsOn(page, 'SignUpSuccess', 15_000);
+      assert.equal(requestsTo(await standin.log(), PAY, 'POST').length, 1);
+
+      await pressBack(page);
+      await landsOn(page, 'MyActivityRecord');
+      await record.getByTestId('activity-ticket-card').waitFor();
+      assert.equal(await record.getByTestId('record-pay').count(), 0);
+      assert.equal(await record.getByTestId('pay-countdown').count(), 0);
+      await pressBack(page);
+      await landsOn(page, 'MyActivity');
+      await waitFor(async () => (await list.getByTestId('activity-button-R2').textContent()) === '查看票券', 10000, 'the paid card');
+      assert.equal(await list.getByTestId('activity-countdown-R2').count(), 0);
+    });
+  }
+
   it('polls the live ticket until the venue scans it, then opens the sign-in success once', async () => {
     const page = await signedIn();
     await openRoute(page, 'MyActivity');

@@ -1,5 +1,6 @@
 import React from 'react';
 import Toast from '@ant-design/react-native/lib/toast';
+import { DeviceEvents } from '../platform/deviceEvents';
 import { host } from '../platform/host';
 import type { Subscription } from '../platform/hostTypes';
 import I18n from '../shell/i18n';
@@ -225,6 +226,13 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
 
   /** Paid: the success page; no longer payable: the order list; true then. */
   private settled(enrolment: ActivityEnrollRecord | undefined, refusalTold = false): boolean {
+    const moved = this.settledTo(enrolment, refusalTold);
+    // The list or the record that opened this screen still shows the fee as due.
+    if (moved) DeviceEvents.emit('enrolmentChanged', { recordId: this.recordId });
+    return moved;
+  }
+
+  private settledTo(enrolment: ActivityEnrollRecord | undefined, refusalTold: boolean): boolean {
     if (!enrolment) {
       this.unpayable(refusalTold);
       return true;

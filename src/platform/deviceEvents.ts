@@ -29,7 +29,12 @@ export type DeviceEventName =
   /** A post's detail page shows new counters of the post (a `PostCounters` record): lists of it follow. */
   | 'postCounters'
   /** {id}: the user service has deleted this delivery address; lists holding it drop it. */
-  | 'addressDeleted';
+  | 'addressDeleted'
+  /**
+   * {recordId}: an activity enrolment has moved (paid, cancelled, rated, no longer payable): the
+   * enrolment list and a record of it under the screen that moved it read it again on their return.
+   */
+  | 'enrolmentChanged';
 
 const listeners = new Map<string, Listener[]>();
 

@@ -5,6 +5,7 @@
  * enrolment was paid pays nothing; a paid enrolment (status 200) goes on to the sign-up success page.
  */
 import Toast from '@ant-design/react-native/lib/toast';
+import { DeviceEvents } from '../../platform/deviceEvents';
 import { activityPay } from '../../services/activityService';
 import { outcomeOf } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
@@ -99,6 +100,8 @@ export function confirmPointsPayment(fee: PointsFee, options: PointsPaymentOptio
       if (paid) {
         const number = String(fee.orderId);
         paidCounts.set(number, (paidCounts.get(number) ?? 0) + 1);
+        // The list and the record the user paid from still show the fee as due under the success page.
+        DeviceEvents.emit('enrolmentChanged', { recordId: fee.recordId });
       }
       if (!shown) return;
       done();

@@ -15,10 +15,14 @@ import {
   type RecordingStore,
 } from '../../services/screenTestkit';
 import MyActivity from './MyActivity';
+import MyActivityRecord from './MyActivityRecord';
 
 const LIST = '/api/activity/cole/2c/myActivityList';
 const POINTS = '/api/v1/point/account/consumer/point-detail/current-user';
 const PAY = '/api/v1/activity/payment/pay';
+const DETAIL = '/api/activity/cole/2c/enrollDetailInfo';
+const CANCEL = '/api/activity/cole/2c/cancelEnroll';
+const POLL = '/api/activity/cole/2c/findRegisterPrize';
 
 const NOW = 1_767_000_000_000;
 const row = (enrollId: string, patch: object) => ({
@@ -323,6 +327,35 @@ describe('my activities', () => {
     nav.emit('focus');
     await flush();
     expect(net.to(LIST)).toHaveLength(1);
+  });
+
+  it('back from a record where the enrolment was cancelled, reads the list again: the card no longer offers the ticket', async () => {
+    let cancelled = false;
+    const enrolment = { activityId: 'A8', activityWay: 1, existCost: false, currentTime: NOW, realStartTime: NOW + 3 * 86_400_000 };
+    net = serveByPath({
+      [LIST]: () => ok({ data: [row('R5', { enrollStatus: cancelled ? 3 : 5 })], total: 1 }),
+      [POINTS]: ok({ point: 300 }),
+      [DETAIL]: () => ok({ ...enrolment, enrollInfo: { id: 'R5', status: cancelled ? 3 : 5 } }),
+      [CANCEL]: () => ((cancelled = true), ok(true)),
+      [POLL]: ok({ isRegister: false }),
+    });
+    const nav = fakeNavigation();
+    const { ui } = renderScreen(MyActivity, kit, { name: 'MyActivity', params: {} }, nav);
+    await flush();
+    expect(ui.getByTestId('activity-button-R5')).toHaveTextContent('查看票券');
+    nav.emit('blur');
+    const record = renderScreen(MyActivityRecord, kit, {
+      name: 'MyActivityRecord',
+      params: { params: { activityId: 'A8', recordId: 'R5', tenantId: 0 }, callBack: 'cb' },
+    });
+    await flush();
+    fireEvent.press(record.ui.getByTestId('cancel-enroll'));
+    await flush();
+    record.ui.unmount();
+    nav.emit('focus');
+    await flush();
+    expect(net.to(LIST)).toHaveLength(2);
+    expect(ui.queryByTestId('activity-button-R5')).toBeNull();
   });
 
   it('opens the cash payment and the record', async () => {

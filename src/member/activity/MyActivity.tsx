@@ -64,8 +64,10 @@ export class MyActivityPage extends BasePage<BasePageProps, MyActivityState> {
   });
   private readonly paying = new SingleFlight();
   /**
-   * A payment was made or opened from a card: back on the list, the card would still offer
-   * "立即支付" for a fee paid meanwhile, and the balance would not know the points spent.
+   * A payment was made or opened from a card, or an enrolment moved on a screen opened over the list
+   * (paid, cancelled or rated on its record): back on the list, the card would still offer
+   * "立即支付" for a fee paid meanwhile, "查看票券" for a cancelled enrolment, "立即评价" for a rated
+   * one, and the balance would not know the points spent.
    */
   private paidAway = false;
 
@@ -77,6 +79,9 @@ export class MyActivityPage extends BasePage<BasePageProps, MyActivityState> {
     this.subscribePageTiming({}, 'MyActivity');
     this.readBalance();
     void this.list.load();
+    this.listenDevice('enrolmentChanged', () => {
+      this.paidAway = true;
+    });
     this.onReturnEvent(() => {
       if (!this.paidAway) return;
       this.paidAway = false;

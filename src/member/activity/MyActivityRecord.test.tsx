@@ -6,6 +6,7 @@ import { Dimensions } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import {
   advance,
+  fakeNavigation,
   flush,
   ok,
   recordingStore,
@@ -282,6 +283,40 @@ describe('the points fee', () => {
     expect(net.to(PAY).map((r) => r.body)).toEqual(Array(pays).fill(expect.objectContaining({ payUniqueNo: 'P990' })));
     if (pays) expect(kit.navigationSteps()).toEqual([['navigate', 'SignUpSuccess', { activityId: 'A15', recordId: 'R2' }]]);
     else expect(Toast.info).toHaveBeenCalledWith('当前账户积分余额不足', 1);
+  });
+
+  it('back from the success page, shows the paid enrolment, no longer the countdown and "立即付款"', async () => {
+    const alert = jest.spyOn(dialogParts, 'alertDialog').mockImplementation(() => undefined);
+    let paid = false;
+    serve(pending, {
+      [DETAIL]: () => ok(paid ? { ...pending, enrollInfo: { ...pending.enrollInfo, status: 5 } } : pending),
+      [REMAINING]: ok(60_000),
+      [PAY]: () => ((paid = true), ok(true)),
+    });
+    const nav = fakeNavigation();
+    let focused = true;
+    nav.isFocused = () => focused;
+    renderScreen(MyActivityRecord, kit, { name: 'MyActivityRecord', params: PARAMS }, nav);
+    await flush();
+    fireEvent.press(screen.getByTestId('record-pay'));
+    await flush();
+    act(() => (alert.mock.calls[0][2] as Array<{ onPress?: () => void }>)[1].onPress?.());
+    await flush();
+    expect(kit.navigationSteps()).toEqual([['navigate', 'SignUpSuccess', { activityId: 'A15', recordId: 'R2' }]]);
+    focused = false;
+    nav.emit('blur');
+    focused = true;
+    nav.emit('focus');
+    await flush();
+    expect(net.to(DETAIL)).toHaveLength(2);
+    expect(screen.queryByTestId('record-pay')).toBeNull();
+    expect(screen.queryByTestId('pay-countdown')).toBeNull();
+    expect(screen.getByTestId('activity-ticket-card')).toBeTruthy();
+    // a later return, nothing moved since, reads nothing again
+    nav.emit('blur');
+    nav.emit('focus');
+    await flush();
+    expect(net.to(DETAIL)).toHaveLength(2);
   });
 });
 

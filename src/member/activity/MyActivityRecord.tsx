@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import Toast from '@ant-design/react-native/lib/toast';
 import { Text } from '../../shell/AppText';
+import { DeviceEvents } from '../../platform/deviceEvents';
 import { dropCallback } from '../../shell/navigation/callbackRegistry';
 import {
   cancelEnroll,
@@ -102,10 +103,27 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
     return DWELL_PRESETS.hostPage;
   }
 
+  /** The enrolment moved since the last read (paid on the way to the success page or on the payment
+   * screen): it is read again when the user comes back. */
+  private movedAway = false;
+
   override componentDidMount(): void {
     this.subscribePageTiming({}, 'MyActivityRecord');
     this.readBalance();
     this.open();
+    // Paid on the success page's way or on the payment screen, this record would still count down and
+    // offer "立即付款" for a fee paid: a second tap takes the user to a refusal or to the order list.
+    this.listenDevice('enrolmentChanged', (moved) => {
+      const recordId = String(isRecord(moved) ? moved.recordId : '');
+      const mine = [this.record.recordId, this.state.detail.enrollInfo?.id].some((id) => id !== undefined && String(id) === recordId);
+      if (mine) this.movedAway = true;
+    });
+    this.onReturnEvent(() => {
+      if (!this.movedAway) return;
+      this.stopPayCountdown();
+      this.poll.stop();
+      this.loadDetail();
+    });
   }
 
   /** The points balance that a points fee is checked against; a failed read keeps the one held. */
@@ -169,6 +187,8 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
   };
 
   loadDetail = (): void => {
+    // A read now shows whatever moved before it.
+    this.movedAway = false;
     this.loadSeq += 1;
     const seq = this.loadSeq;
     // An enrolment shown already stays when a reload fails; without one, the page says it did not
@@ -268,6 +288,7 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
         }),
       ).then((outcome) => {
         if (outcome.kind !== 'ok') return;
+        DeviceEvents.emit('enrolmentChanged', { recordId: this.record.recordId });
         Toast.success('评价成功', 1);
         this.back();
       }),
@@ -282,6 +303,7 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
         cancelEnroll({ activityId: this.record.activityId, tenantId: this.record.tenantId, recordId: this.record.recordId }),
       ).then((outcome) => {
         if (outcome.kind !== 'ok') return;
+        DeviceEvents.emit('enrolmentChanged', { recordId: this.record.recordId });
         this.poll.stop();
         this.loadDetail();
       }),
