@@ -175,6 +175,23 @@ describe('activity-site pages', () => {
     assert.equal(requestsTo(await standin.log(), '/api/v1/activity/payment/pay', 'POST').length, 1);
   });
 
+  it('activity page: a balance that could not be read at the opening is read again with the fee, which then pays', async () => {
+    const { page } = app;
+    const BALANCE = '/api/v1/point/account/consumer/point-detail/current-user';
+    await standin.fault({ method: 'GET', path: BALANCE, bodyStatus: 500, bodyMessage: '服务异常' });
+    await openRoute(page, 'activityDetail', { activityId: 'A8', ownerCertificationStatus: true });
+    await sitePage(page).locator('#msg-pay-points-100').waitFor();
+    const before = requestsTo(await logAtRest(500), BALANCE).length;
+    await standin.clearFaults();
+    await sitePage(page).locator('#msg-pay-points-100').click();
+    await page.getByText('确定后100积分将被扣除').waitFor();
+    await waitFor(async () => requestsTo(await logAtRest(300), BALANCE).length > before, 5000, 'the balance asked again');
+    await page.getByText('确认', { exact: true }).click();
+    await landsOn(page, 'SignUpSuccess');
+    const pays = requestsTo(await standin.log(), '/api/v1/activity/payment/pay', 'POST');
+    assert.deepEqual(pays.map((p) => p.body), [{ activityId: 'A8', payUniqueNo: 'P100', vmCode: 'KVR020019', tenantId: '0' }]);
+  });
+
   it('activity page: a cash fee is paid by bank card once for two quick taps, and the paid enrolment replaces the payment screen', async () => {
     const { page } = app;
     await openRoute(page, 'activityDetail', { activityId: 'A8', ownerCertificationStatus: true });

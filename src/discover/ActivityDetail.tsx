@@ -1,5 +1,5 @@
 import type { BasePageProps } from '../services/basePage';
-import { getAccountIncomePoint } from '../services/integralService';
+import { getAccountIncomePoint, readPointBalance } from '../services/integralService';
 import { connectCommon } from '../services/pageConnect';
 import { keyedByParams } from '../shell/navigation/keyedByParams';
 import { readJsonMessage } from './site/pageMessage';
@@ -25,7 +25,12 @@ export class ActivityDetailPage extends SitePageScreen<SitePageState, BasePagePr
 
   private activityId = '';
   private ownerCertificationStatus = false;
-  /** The user's points balance, read once while the page waits (0 when it cannot be read). */
+  /**
+   * The user's points balance, read while the page waits (0 when it cannot be read) and again with
+   * each fee asked in points: points earned or spent since the page opened (a daily sign-in, an
+   * enrolment paid here) count, and a read that failed at the opening does not stop a user who has
+   * the points. A read that fails keeps the figure held.
+   */
   private pointAccount = 0;
 
   protected override get dwellDetails() {
@@ -71,9 +76,20 @@ export class ActivityDetailPage extends SitePageScreen<SitePageState, BasePagePr
     if (!data) return;
     if (data.IsGatheringActivities === true) {
       if (data.modalVisible === true) {
+        readPointBalance().then((point) => {
+          if (point !== null) this.pointAccount = point;
+        });
+        const held = (): number => this.pointAccount;
         payFeeInPoints(
           { activityId: textOf(data.activityId), orderId: textOf(data.orderId), recordId: textOf(data.recordId), fee: textOf(data.activityFree) },
-          { balance: this.pointAccount, openSuccess: (params) => this.push('SignUpSuccess', params), untilLeft: (close) => this.untilLeft(close) },
+          {
+            // Checked at "确认", against the balance held then.
+            get balance() {
+              return held();
+            },
+            openSuccess: (params) => this.push('SignUpSuccess', params),
+            untilLeft: (close) => this.untilLeft(close),
+          },
         );
       } else {
         this.push('ActivityPayCash', { ...data });

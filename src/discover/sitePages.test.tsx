@@ -399,6 +399,23 @@ describe('activityDetail', () => {
     expect(kit.navigationSteps()).toEqual([['navigate', 'SignUpSuccess', { activityId: 'A8', recordId: 'R1' }]]);
   });
 
+  it.each<[string, [ScriptedAnswer, ScriptedAnswer], number, boolean]>([
+    ['a balance unread at the opening and read with the fee pays', [refused('积分服务异常', 500), ok({ point: 300 })], 100, true],
+    ['a balance earned since the opening pays', [ok({ point: 90 }), ok({ point: 100 })], 100, true],
+    ['a balance spent since the opening stops the fee', [ok({ point: 300 }), ok({ point: 50 })], 100, false],
+  ])('points: %s', async (_label, [atOpening, withFee], fee, pays) => {
+    let feeAsked = false;
+    serve({ [P.points]: () => (feeAsked ? withFee : atOpening) });
+    const { kit } = await open(ActivityDetail, 'activityDetail', { activityId: 'A8' });
+    const dialog = confirmOnAlert();
+    feeAsked = true;
+    await post(points(fee));
+    await dialog.press('确认');
+    expect(net!.to(P.pay)).toHaveLength(pays ? 1 : 0);
+    if (pays) expect(kit.navigationSteps()).toEqual([['navigate', 'SignUpSuccess', { activityId: 'A8', recordId: 'R1' }]]);
+    else expect(Toast.info).toHaveBeenCalledWith('当前账户积分余额不足', 1);
+  });
+
   it.each<[string, PathAnswer, string]>([
     ['an HTTP 5xx', { http: 500, body: {} }, '服务器异常，请稍后重试！'],
     ['no answer', 'network', '网络不稳定，请检查网络!'],
