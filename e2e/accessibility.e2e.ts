@@ -422,6 +422,9 @@ describe('accessibility', () => {
         await openRoute(page, 'Discover');
         await page.getByTestId('tab-community').click();
         const card = page.getByTestId('post-card-52001');
+        // The feed's first page and its pictures settle first: a tap on a card still moving can miss its button.
+        await card.waitFor();
+        await logAtRest(300, 5000);
         await card.getByTestId('post-comment-52001').click();
         await byId(page, 'comment-sheet').getByText('评论', { exact: true }).waitFor();
         await checkChoices(page, 'comment sheet', found);
