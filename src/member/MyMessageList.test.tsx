@@ -261,6 +261,42 @@ describe('opening a message', () => {
     expect(shown()).toEqual(['m1', 'm100', 'm101', 'm102']);
   });
 
+  it('opens and marks read only the message opened, once, until the inbox is in front again', async () => {
+    const { navigation } = await open();
+    let answer!: () => void;
+    const script = net.script;
+    net.script = (r, i) => {
+      if (r.method !== 'PUT') return script(r, i);
+      const done = script(r, i);
+      return new Promise((resolve) => (answer = () => resolve(done)));
+    };
+    // A double tap, then another row tapped while the first message's screen is on its way.
+    fireEvent.press(screen.getByTestId('message-m1'));
+    fireEvent.press(screen.getByTestId('message-m1'));
+    fireEvent.press(screen.getByTestId('message-m2'));
+    await settleScreen();
+    expect(kit.navigationSteps().map(([, , p]) => (p as { data: InboxMessage }).data.id)).toEqual(['m1']);
+    expect(net.to(READ).map((r) => r.body)).toEqual([{ tenantId: '0', ids: ['m1'] }]);
+    // Back before the mark-read was answered: the row is still there, and opening it again sends nothing more.
+    navigation.emit('blur');
+    navigation.emit('focus');
+    fireEvent.press(screen.getByTestId('message-m1'));
+    await settleScreen();
+    expect(kit.navigationSteps()).toHaveLength(2);
+    expect(net.to(READ)).toHaveLength(1);
+    answer();
+    await settleScreen();
+    expect(shown()).not.toContain('m1');
+    navigation.emit('blur');
+    navigation.emit('focus');
+    fireEvent.press(screen.getByTestId('message-m2'));
+    await settleScreen();
+    expect(net.to(READ).map((r) => r.body)).toEqual([
+      { tenantId: '0', ids: ['m1'] },
+      { tenantId: '0', ids: ['m2'] },
+    ]);
+  });
+
   it('keeps the row when marking it read fails', async () => {
     await open();
     net.script = (r) => (r.method === 'PUT' ? { body: { status: 500, message: '失败' } } : ok({ data: [], total: 0 }));

@@ -105,6 +105,14 @@ export class MyMessageListPage extends BasePage<BasePageProps, MyMessageListStat
   /** One delete per message at a time: a tap on another row's "删除" meanwhile is its own. */
   private readonly deleting = new KeyedFlight();
   private readonly readingUser = new SingleFlight();
+  /** One mark-read per message at a time: opened again before its answer came, it is not sent twice. */
+  private readonly marking = new KeyedFlight();
+  /**
+   * A message has been opened and its screen is on its way: until the inbox is in front again, a tap
+   * on a row (the second of a double tap, another row under the screen sliding in) opens nothing
+   * and marks nothing read that the user never saw.
+   */
+  private opening = false;
   private backKey: Subscription | undefined;
   private readonly rows = new Map<string, SwipeRow | null>();
 
@@ -115,6 +123,9 @@ export class MyMessageListPage extends BasePage<BasePageProps, MyMessageListStat
   override componentDidMount(): void {
     this.subscribePageTiming({}, 'MyMessageList');
     this.readUser();
+    this.onFocusEvent(() => {
+      this.opening = false;
+    });
     // Opened from the Mine tab: the phone's back key leaves as the title bar's arrow does, so the tab's
     // unread badge is read again; it went on counting the messages just read.
     if (this.params().refresh !== undefined) {
@@ -189,17 +200,22 @@ export class MyMessageListPage extends BasePage<BasePageProps, MyMessageListStat
   };
 
   goToMessageDetail = (message: InboxMessage): void => {
+    if (this.opening) return;
     const target = messageTarget(message);
+    // A link to the inbox itself leaves it in front: no return would arm the rows again.
+    if (target?.route !== this.pageRouteName()) this.opening = true;
     if (target) this.push(target.route, target.params);
     else this.push('MyMessageDetail', { data: message });
     if (this.state.curTabId !== 0) return;
-    setMessageRead({ tenantId: '0', ids: [message.id] }).then(
-      (reply) => {
-        // Answered once the user has gone to the read tab, whose list holds the message now: it stays there.
-        if (this.state.curTabId !== 0) return;
-        if (reply && isOkStatus(reply.status)) this.list.remove((row) => sameId(row.id, message.id));
-      },
-      () => undefined,
+    this.marking.run(String(message.id), () =>
+      setMessageRead({ tenantId: '0', ids: [message.id] }).then(
+        (reply) => {
+          // Answered once the user has gone to the read tab, whose list holds the message now: it stays there.
+          if (this.state.curTabId !== 0) return;
+          if (reply && isOkStatus(reply.status)) this.list.remove((row) => sameId(row.id, message.id));
+        },
+        () => undefined,
+      ),
     );
   };
 
