@@ -207,6 +207,29 @@ describe('the inbox', () => {
     await waitFor(async () => (await page.getByTestId('mine-badge').textContent()) === '24', 5000, 'badge 24');
   });
 
+  it('a double tap opens one message and marks it read once; a slow mark-read is counted on the Mine tab', async () => {
+    const page = await signedInApp();
+    await page.getByTestId('tab-Mine').click();
+    await waitFor(async () => (await page.getByTestId('mine-badge').textContent()) === '25', 5000, 'badge 25');
+    await standin.fault({ method: 'PUT', path: INBOX, delayMs: 1500, times: 1 });
+    await page.getByTestId('mine-messages').click();
+    const inbox = page.getByTestId('screen-MyMessageList');
+    await inbox.getByTestId('message-m0002').waitFor();
+    await inbox.getByTestId('message-m0002').dblclick();
+    await page.getByTestId('screen-MyMessageDetail').waitFor();
+    // Back at once, the mark-read still on its way.
+    await pressBack(page);
+    await landsOn(page, 'MyMessageList');
+    await inbox.getByTestId('message-title-bar').getByTestId('header-back').click();
+    await landsOn(page, 'Mine');
+    await waitFor(async () => (await page.getByTestId('mine-badge').textContent()) === '24', 6000, 'badge 24');
+    const log = await logAtRest(800);
+    assert.deepEqual(
+      requestsTo(log, INBOX, 'PUT').map((r) => r.body),
+      [{ tenantId: '0', ids: ['m0002'] }],
+    );
+  });
+
   it('shows the HTML message with its text and runs nothing of its script', async () => {
     const page = await signedInApp();
     await page.evaluate(() => {

@@ -14,6 +14,7 @@ import {
   type PathAnswer,
   type RecordingStore,
 } from '../services/screenTestkit';
+import { deleteMessage, setMessageRead } from '../services/messageService';
 import { Mine } from './Mine';
 import { unreadBadgeText } from './mine/mineModel';
 
@@ -168,6 +169,38 @@ describe('Mine: the unread badge', () => {
     await settleScreen();
     expect(screen.getByTestId('mine-badge')).toHaveTextContent('99+');
     expect(net.to(P.unread)).toHaveLength(2);
+  });
+});
+
+describe('Mine: the unread count while the inbox is still changing', () => {
+  it.each<[string, 'PUT' | 'DELETE']>([
+    ['a mark-read', 'PUT'],
+    ['a delete', 'DELETE'],
+  ])('asks the count only once %s sent from the inbox has been answered', async (_what, method) => {
+    serve();
+    const { navigation } = await open();
+    fireEvent.press(screen.getByTestId('mine-messages'));
+    const [, , params] = kit.navigationSteps().at(-1)!;
+    navigation.emit('blur');
+    let answer!: () => void;
+    const script = net.script;
+    net.script = (r, i) => {
+      if (r.path === P.unread) return ok({ data: [], total: 24 });
+      if (r.method !== method) return script(r, i);
+      return new Promise((resolve) => (answer = () => resolve(ok(true))));
+    };
+    // The user opens (or deletes) a message and leaves the inbox before its call has been answered.
+    const change = method === 'PUT' ? setMessageRead({ tenantId: '0', ids: ['m1'] }) : deleteMessage('m1');
+    takeCallback((params as { refresh: string }).refresh)?.();
+    navigation.emit('focus');
+    await settleScreen();
+    expect(sentTo(P.unread)).toBe(1);
+    expect(screen.getByTestId('mine-badge')).toHaveTextContent('25');
+    answer();
+    await act(() => change);
+    await settleScreen();
+    expect(sentTo(P.unread)).toBe(2);
+    expect(screen.getByTestId('mine-badge')).toHaveTextContent('24');
   });
 });
 

@@ -25,7 +25,7 @@ import { getCouponList } from '../services/couponService';
 import { getAccountIncomePoint } from '../services/integralService';
 import { UNKNOWN_FIGURE } from './unknownFigure';
 import { getAgreement } from '../services/mallService';
-import { getUnReadMessageCount } from '../services/messageService';
+import { getUnReadMessageCount, inboxSettled } from '../services/messageService';
 import { getVinCodeList } from '../services/orderService';
 import { connectCommon } from '../services/pageConnect';
 import { isRecord } from '../services/records';
@@ -249,7 +249,10 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
     const { accountId } = this.state;
     if (!accountId) return;
     this.unreadReads += 1;
-    getUnReadMessageCount(accountId).then(
+    // A message read or deleted just before the user came back is counted once its call has ended.
+    inboxSettled()
+      .then(() => getUnReadMessageCount(accountId))
+      .then(
       (reply) => {
         const total = countOf(reply?.data?.total);
         if (total !== undefined) this.setPageState({ unreadMsgCount: total });

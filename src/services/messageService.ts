@@ -48,11 +48,33 @@ export const getUnReadMessageCount = (accountId: Id): Reply<PagedData<InboxMessa
     recipient: accountId,
   });
 
+/** Mark-reads and deletes still on their way. */
+const changing = new Set<Promise<unknown>>();
+
+/** The reply as it comes; meanwhile it counts as a change of the inbox still on its way. */
+function changes<T>(reply: Reply<T>): Reply<T> {
+  changing.add(reply);
+  const done = () => {
+    changing.delete(reply);
+  };
+  reply.then(done, done);
+  return reply;
+}
+
+/**
+ * Resolves once every mark-read and delete sent so far has been answered (or has failed). An unread
+ * count asked before that would still count a message the user has just read or deleted, and the
+ * badge would keep it until the next count.
+ */
+export function inboxSettled(): Promise<void> {
+  return Promise.allSettled([...changing]).then(() => undefined);
+}
+
 export const setMessageRead = (data: { tenantId: '0'; ids: Id[] }): Reply<unknown> =>
-  call('PUT', MESSAGE_REQUEST_URL.setMessageRead, 'MESSAGE_CENTER_DOMAIN', data);
+  changes(call('PUT', MESSAGE_REQUEST_URL.setMessageRead, 'MESSAGE_CENTER_DOMAIN', data));
 
 export const deleteMessage = (id: Id): Reply<unknown> =>
-  call('DELETE', MESSAGE_REQUEST_URL.deleteMessage(id), 'MESSAGE_CENTER_DOMAIN');
+  changes(call('DELETE', MESSAGE_REQUEST_URL.deleteMessage(id), 'MESSAGE_CENTER_DOMAIN'));
 
 /** The module as one record (the registry `api` keeps its ten modules; screens import this one directly). */
 export const messageService = {
