@@ -381,6 +381,9 @@ export const standin = {
    * 13800000001), older than its own; answers the keys added by kind, newest first.
    */
   longLists: (spec: LongListSpec = {}) => control<LongListsAdded>('POST', 'long-lists', spec),
+  /** A new unread message for a demo account (default 13800000001), the newest of its inbox; answers its id. */
+  sendMessage: (spec: { mobile?: string; title: string; content?: string; url?: string }) =>
+    control<{ id: string }>('POST', 'inbox', spec),
   /** A post deleted (as from its author's other phone) or a topic taken down, until a reset. */
   removeFromCommunity: (spec: { postId?: number; topicId?: number }) =>
     control<{ postId: number | null; topicId: number | null }>('POST', 'community', spec),

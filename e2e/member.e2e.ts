@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { landsOn, openRoute, openSignedIn } from './appState';
-import { appSuite, logAtRest, pressBack, requestsTo, standin, waitFor } from './harness';
+import { appSuite, logAtRest, pressBack, requestsTo, standin, waitFor, wheelDown } from './harness';
 
 const STREAM = '/api/v1/point/account/consumer/point-stream/current-user/paging';
 const BALANCE = '/api/v1/point/account/consumer/point-detail/current-user';
@@ -228,6 +228,27 @@ describe('the inbox', () => {
       requestsTo(log, INBOX, 'PUT').map((r) => r.body),
       [{ tenantId: '0', ids: ['m0002'] }],
     );
+  });
+
+  it('messages that arrive while the inbox is open show once as it pages on, and first when it opens again', async () => {
+    const page = await signedInApp();
+    const pageOf = async (no: number) =>
+      (await asOwner<{ data: Array<{ id: string }> }>(`/message-center-domain${INBOX_PAGE}?status=0&pageNo=${no}&pageSize=10&recipient=1000001`)).data;
+    const [ninth, tenth] = (await pageOf(1)).slice(8).map((m) => m.id);
+    const eleventh = (await pageOf(2))[0].id;
+    await openRoute(page, 'MyMessageList');
+    const inbox = page.getByTestId('screen-MyMessageList');
+    await inbox.getByTestId(`message-row-${tenth}`).waitFor();
+    // The screen slides in from the right: a list wheeled while it moves draws no further.
+    await waitFor(async () => (await inbox.getByTestId(`message-row-${tenth}`).boundingBox())?.x === 0, 5000, 'the screen in place');
+    const sent = [await standin.sendMessage({ title: '新消息一' }), await standin.sendMessage({ title: '新消息二' })];
+    // Pushed onto page 2 by the two new ones, the 9th and 10th come again with it.
+    await wheelDown(page, 'message-list', async () => (await rowsShown(page, `message-row-${eleventh}`)) === 1);
+    for (const id of [ninth, tenth]) assert.equal(await rowsShown(page, `message-row-${id}`), 1, id);
+    await pressBack(page);
+    await openRoute(page, 'MyMessageList');
+    await inbox.getByTestId(`message-row-${sent[1].id}`).waitFor();
+    for (const { id } of sent) assert.equal(await rowsShown(page, `message-row-${id}`), 1, id);
   });
 
   it('shows the HTML message with its text and runs nothing of its script', async () => {

@@ -151,6 +151,21 @@ describe('the inbox list', () => {
     expect(pagesAsked()).toEqual([1, 2]);
   });
 
+  it('shows each message once when new ones came while the list was paged, and a pull brings them', async () => {
+    box = inbox(11);
+    await open();
+    // Two messages arrive: the 9th and 10th are now on page 2, beside the 11th.
+    box['0'].unshift(...inbox(2)['0'].map((m) => ({ ...m, id: `new${m.id}` })));
+    await reachEnd();
+    await reachEnd();
+    expect(shown()).toEqual(Array.from({ length: 11 }, (_, i) => `m${i + 1}`));
+    expect(screen.queryByTestId('list-footer-loading')).toBeNull();
+    expect(pagesAsked()).toEqual([1, 2, 3]);
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await settleScreen();
+    expect(shown().slice(0, 3)).toEqual(['newm1', 'newm2', 'm1']);
+  });
+
   it('refreshes to page 1 alone after two pages, without repeated rows', async () => {
     await open();
     await reachEnd();

@@ -71,6 +71,7 @@ const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b);
 export class MyMessageListPage extends BasePage<BasePageProps, MyMessageListState> {
   private readonly list = new PagedList<InboxMessage>({
     pageSize: PAGE_SIZE,
+    key: (row) => String(row.id),
     fetch: (query) =>
       getMessageList({
         status: this.state.curTabId,

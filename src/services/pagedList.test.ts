@@ -371,6 +371,39 @@ describe('the next page after rows were removed', () => {
   });
 });
 
+describe('rows that came in at the head of the list while it is paged', () => {
+  /** A server of rows newest first: `arrive` puts new rows before the others, as new messages come. */
+  function growingServer(total: number) {
+    let rows = Array.from({ length: total }, (_, i) => ({ id: i + 1 }));
+    const asked: number[] = [];
+    const fetch = (query: Record<string, number>) => {
+      asked.push(query.pageNo);
+      const from = (query.pageNo - 1) * query.pageSize;
+      return Promise.resolve({ status: 200, data: { data: rows.slice(from, from + query.pageSize), total: rows.length } });
+    };
+    return { asked, fetch, arrive: (ids: number[]) => (rows = [...ids.map((id) => ({ id })), ...rows]) };
+  }
+
+  it.each<[string, number, number[], number[]]>([
+    // Row 10 comes again on page 2; the total counts the new row, so the empty page 4 ends the list.
+    ['one new row over 25', 25, [101], [2, 3, 4]],
+    // Rows 9 and 10 come again on page 2 beside 11; page 3 brings nothing and ends.
+    ['two new rows over 11', 11, [101, 102], [2, 3]],
+  ])('%s: every row held once, and the paging ends', async (_what, total, arriving, asked) => {
+    const s = growingServer(total);
+    const { controller } = list({ fetch: s.fetch, key: (row) => String(row.id) });
+    await controller.load();
+    s.arrive(arriving);
+    s.asked.length = 0;
+    for (let i = 0; i < 5 && !controller.state.ended; i += 1) await controller.loadMore();
+    const ids = controller.rows.map((r) => r.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toEqual(Array.from({ length: total }, (_, i) => i + 1));
+    expect(controller.state.ended).toBe(true);
+    expect(s.asked).toEqual(asked);
+  });
+});
+
 describe('a refresh of all rows shown, then the next page', () => {
   it('45 held of more: one request of 45, then page 2 without the 15 rows held twice', async () => {
     const s = server(80, 'pageNo');

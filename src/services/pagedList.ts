@@ -78,6 +78,12 @@ export interface PagedListOptions<T> {
    * not refused for a page size the service does not serve.
    */
   maxPageSize?: number;
+  /**
+   * A row's identity. Given, a row of a later page that the list holds already is dropped: a row that
+   * came in at the head of the server's list (a new message) pushes the last row of each page onto
+   * the next one. A later page that brings no row not held ends the list.
+   */
+  key?: (row: T) => string;
   /** Asks one page; the query holds the page field and `pageSize`. */
   fetch: (query: Record<string, number>) => Promise<unknown>;
   /**
@@ -130,7 +136,8 @@ export function readPagedReply<T>(reply: unknown): PageContent<T> | undefined {
 }
 
 export class PagedList<T> {
-  private readonly options: Required<Omit<PagedListOptions<T>, 'onChange'>> & Pick<PagedListOptions<T>, 'onChange'>;
+  private readonly options: Required<Omit<PagedListOptions<T>, 'onChange' | 'key'>> &
+    Pick<PagedListOptions<T>, 'onChange' | 'key'>;
   private snapshot: PagedListState<T>;
   private seq = 0;
   /** The page the request on its way asks for. */
@@ -377,7 +384,8 @@ export class PagedList<T> {
 
   private received(page: number, content: PageContent<T>, pageSize: number = this.options.pageSize, span = false): void {
     const first = page === this.options.firstPage;
-    const rows = first ? content.rows : [...this.snapshot.rows, ...content.rows.slice(this.skipping)];
+    const added = first ? content.rows : this.notHeld(content.rows.slice(this.skipping));
+    const rows = first ? added : [...this.snapshot.rows, ...added];
     // The rows of a refresh of everything shown count as the whole pages of the page size they fill.
     if (span) page = this.options.firstPage - 1 + Math.floor(rows.length / this.options.pageSize);
     const total = content.total ?? -1;
@@ -392,6 +400,8 @@ export class PagedList<T> {
       default:
         ended = false;
     }
+    // Rows moved onto a later page only: the server has nothing the list does not hold.
+    if (this.options.key && !first && added.length === 0) ended = true;
     this.set({
       rows,
       page,
@@ -402,6 +412,19 @@ export class PagedList<T> {
       failed: false,
       empty: first && rows.length === 0,
       loaded: true,
+    });
+  }
+
+  /** The rows of a later page without those the list holds already (by `key`; all of them without one). */
+  private notHeld(rows: T[]): T[] {
+    const key = this.options.key;
+    if (!key) return rows;
+    const held = new Set(this.snapshot.rows.map(key));
+    return rows.filter((row) => {
+      const id = key(row);
+      if (held.has(id)) return false;
+      held.add(id);
+      return true;
     });
   }
 

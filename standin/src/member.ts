@@ -6,6 +6,7 @@
  * counters are the enrolment and coupon areas' lists. Every call answers for the signed-in account
  * only; another account's messages are never shown, marked or deleted.
  */
+import type { FastifyInstance } from 'fastify';
 import inboxFixture from '../fixtures/member/inbox.json';
 import { formParts, pictureType } from './bookings';
 import { demoTime, type DemoTime } from './demoTime';
@@ -13,7 +14,7 @@ import { baseOf } from './domains';
 import { carOrderVins } from './orders';
 import { pointsBalance } from './points';
 import type { Outcome, ServiceContext, ServiceRoute } from './services';
-import type { StandinState } from './state';
+import { accountByMobile, type StandinState } from './state';
 
 export interface InboxRecord {
   id: string;
@@ -209,3 +210,31 @@ export const MEMBER_ROUTES: ServiceRoute[] = [
   { method: 'GET', domain: 'INVOICE_SUBMIT_DOMAIN', path: '/api/v1/trade/front/orders/listVinCode', auth: true, handle: vinCodes },
   { method: 'GET', domain: 'USER_DOMAIN', path: `${AVATAR_PATH}/:account/:name`, auth: false, handle: servedAvatar },
 ];
+
+/**
+ * POST /__control/inbox {mobile?, title, content?, url?}: the message center sends the account
+ * (default 13800000001) a new unread message, the newest of its inbox, as while the app is open.
+ * Answers its id; it goes with the next reset.
+ */
+export function registerMemberControls(app: FastifyInstance, current: () => StandinState): void {
+  app.post('/__control/inbox', async (request, reply) => {
+    const body = request.body && typeof request.body === 'object' ? (request.body as Record<string, unknown>) : {};
+    const account = accountByMobile(current(), body.mobile ?? '13800000001');
+    if (!account) return reply.code(404).send({ error: 'no such demo account' });
+    if (typeof body.title !== 'string' || body.title === '') return reply.code(400).send({ error: 'title must be a text' });
+    const inbox = inboxOf(current(), account.user.accountId);
+    const newest = inbox.reduce((max, m) => Math.max(max, m.sendTime), 0);
+    let n = inbox.length + 1;
+    while (inbox.some((m) => m.id === `n${String(n).padStart(4, '0')}`)) n += 1;
+    const id = `n${String(n).padStart(4, '0')}`;
+    inbox.unshift({
+      id,
+      title: body.title,
+      content: typeof body.content === 'string' ? body.content : `<p>${body.title}</p>`,
+      sendTime: Math.max(Date.now(), newest + 1000),
+      status: 0,
+      ...(typeof body.url === 'string' ? { url: body.url } : {}),
+    });
+    return { id };
+  });
+}

@@ -6,7 +6,7 @@ import { CONTENT_ROUTES } from './contents';
 import { CHECKOUT_ROUTES, registerCheckoutControls } from './checkout';
 import { ORDER_ROUTES, registerOrderControls } from './orders';
 import { COMMERCE_ROUTES } from './commerce';
-import { MEMBER_ROUTES } from './member';
+import { MEMBER_ROUTES, registerMemberControls } from './member';
 import { registerLongListControls } from './longLists';
 import { MALL_ROUTES, registerMallControls } from './mall';
 import { VEHICLE_ROUTES, registerVehicleControls } from './vehicles';
@@ -340,6 +340,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
   registerCheckoutControls(app, () => state);
   registerOrderControls(app, () => state);
   registerLongListControls(app, () => state);
+  registerMemberControls(app, () => state);
   registerCommunityControls(app, () => state);
 
   app.get('/__control/state', async () => ({
