@@ -5,8 +5,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { landsOn, openRoute, openSignedIn } from './appState';
-import { appSuite, logAtRest, pressBack, requestsTo, standin, waitFor, wheelDown } from './harness';
+import { landsOn, openRoute, openSignedIn, routerState } from './appState';
+import { appSuite, logAtRest, openUrl, pressBack, requestsTo, standin, waitFor, wheelDown } from './harness';
 
 const STREAM = '/api/v1/point/account/consumer/point-stream/current-user/paging';
 const BALANCE = '/api/v1/point/account/consumer/point-detail/current-user';
@@ -181,6 +181,13 @@ describe('the inbox', () => {
     await page.getByTestId('screen-MyCoupon').getByTestId('header-back').click();
     await landsOn(page, 'MyMessageList');
     assert.equal(await inbox.getByTestId('message-m0001').count(), 0);
+    // A link to the inbox returns to it with other params: its title bar stays.
+    await openUrl(page, 'zvapp://open/MyMessageList');
+    await waitFor(async () => {
+      const state = await routerState(page);
+      return JSON.stringify(state.routes[state.index].params) === '{}';
+    }, 5000, 'the link run');
+    assert.equal(await inbox.getByTestId('message-title-bar').textContent(), '我的消息');
     // The back arrow reads the unread count again on the Mine tab.
     await inbox.getByTestId('message-title-bar').getByTestId('header-back').click();
     await landsOn(page, 'Mine');
@@ -240,7 +247,14 @@ describe('the inbox', () => {
     const inbox = page.getByTestId('screen-MyMessageList');
     await inbox.getByTestId(`message-row-${tenth}`).waitFor();
     // The screen slides in from the right: a list wheeled while it moves draws no further.
-    await waitFor(async () => (await inbox.getByTestId(`message-row-${tenth}`).boundingBox())?.x === 0, 5000, 'the screen in place');
+    let before = '';
+    await waitFor(async () => {
+      const now = JSON.stringify(await inbox.getByTestId(`message-row-${tenth}`).boundingBox());
+      const still = now === before && now.includes('"x":0');
+      before = now;
+      await page.waitForTimeout(150);
+      return still;
+    }, 5000, 'the screen in place');
     const sent = [await standin.sendMessage({ title: '新消息一' }), await standin.sendMessage({ title: '新消息二' })];
     // Pushed onto page 2 by the two new ones, the 9th and 10th come again with it.
     await wheelDown(page, 'message-list', async () => (await rowsShown(page, `message-row-${eleventh}`)) === 1);

@@ -15,6 +15,7 @@ import {
   serveByPath,
   settleScreen,
   sim,
+  switchingParams,
   type FakeNetwork,
   type RecordingStore,
   type SentRequest,
@@ -369,6 +370,18 @@ describe('the title bar and the page dwell', () => {
     expect(screen.getByTestId('message-title-bar')).toHaveTextContent('我的消息');
     fireEvent.press(screen.getByTestId('header-back'));
     expect(kit.navigationSteps()).toEqual([['back', '', undefined]]);
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps its title bar and calls refresh on the way back when a link to the inbox returns to it', async () => {
+    const refresh = jest.fn();
+    const { Screen, switchTo } = switchingParams(MyMessageList);
+    renderScreen(Screen, kit, { name: 'MyMessageList', params: { refresh: registerCallback(refresh) } });
+    await settleScreen();
+    switchTo({});
+    await settleScreen();
+    expect(screen.getByTestId('message-title-bar')).toHaveTextContent('我的消息');
+    fireEvent.press(screen.getByTestId('header-back'));
     expect(refresh).toHaveBeenCalledTimes(1);
   });
 

@@ -114,6 +114,11 @@ export class MyMessageListPage extends BasePage<BasePageProps, MyMessageListStat
    * and marks nothing read that the user never saw.
    */
   private opening = false;
+  /**
+   * The Mine tab's callback, as the inbox was opened. A link to the inbox while it is open returns to
+   * it with other params: its title bar and the way back to the tab stay as they were.
+   */
+  private readonly refreshId: unknown = this.params().refresh;
   private backKey: Subscription | undefined;
   private readonly rows = new Map<string, SwipeRow | null>();
 
@@ -129,7 +134,7 @@ export class MyMessageListPage extends BasePage<BasePageProps, MyMessageListStat
     });
     // Opened from the Mine tab: the phone's back key leaves as the title bar's arrow does, so the tab's
     // unread badge is read again; it went on counting the messages just read.
-    if (this.params().refresh !== undefined) {
+    if (this.refreshId !== undefined) {
       this.backKey = host.backHandler.addListener(() => {
         if (this.props.navigation?.isFocused?.() === false) return false;
         this.goBackAndRefresh();
@@ -164,12 +169,12 @@ export class MyMessageListPage extends BasePage<BasePageProps, MyMessageListStat
     this.backKey?.remove();
     this.list.dispose();
     // The Mine tab's callback goes with the screen (the back arrow has called it when it was used).
-    dropCallback(this.params().refresh);
+    dropCallback(this.refreshId);
   }
 
   /** The title bar's back arrow: back, then the opener's `refresh`. */
   private goBackAndRefresh = (): void => {
-    const refresh = takeCallback(this.params().refresh);
+    const refresh = takeCallback(this.refreshId);
     this.back();
     refresh?.();
   };
@@ -263,7 +268,7 @@ export class MyMessageListPage extends BasePage<BasePageProps, MyMessageListStat
   };
 
   private renderTitleBar() {
-    if (this.params().refresh === undefined) return null;
+    if (this.refreshId === undefined) return null;
     return <TitleBar title={I18n.t('my.messages')} onBack={this.goBackAndRefresh} testID="message-title-bar" />;
   }
 
