@@ -55,11 +55,6 @@ const ROUTE_PARAMS: Record<string, Record<string, unknown>> = {
  */
 const NOT_YET_CLEAN: Record<string, string> = {
   bindPhone: 'color-contrast of 完成 on the region key',
-  MallPolicy: 'scrollable-region-focusable',
-  UserAgreement: 'scrollable-region-focusable',
-  UpkeepPlan: 'scrollable-region-focusable',
-  MaintList: 'scrollable-region-focusable',
-  MyPoint: 'scrollable-region-focusable',
   MyReservation: 'label-content-name-mismatch',
   TestDriveList: 'label-content-name-mismatch, nested-interactive',
   MaintenanceList: 'label-content-name-mismatch, nested-interactive',

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Animated, Dimensions, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { keyboardScrollProps } from '../platform/keyboardScroll';
 import { isIOS } from '../platform/hostPlatform';
 import { deviceInfo } from '../platform/deviceInfo';
 import { getNewsDetailByCode } from '../services/activityService';
@@ -195,7 +196,7 @@ export class UpkeepPlanPage extends BasePage<BasePageProps, State> {
             animateMoveStyle={{ left: this.markerLeft, marginLeft: this.state.animateMarginLeft }}
           />
         </View>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollBody}>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollBody} {...keyboardScrollProps}>
           {this.renderContent()}
         </ScrollView>
       </View>

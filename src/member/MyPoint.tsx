@@ -9,6 +9,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import { keyboardScrollProps } from '../platform/keyboardScroll';
 import { Text } from '../shell/AppText';
 import I18n from '../shell/i18n';
 import { UNKNOWN_FIGURE } from './unknownFigure';
@@ -266,6 +267,7 @@ export class MyPointPage extends BasePage<BasePageProps, MyPointState> {
             ListEmptyComponent={this.renderEmpty}
             ListFooterComponent={this.renderFooter}
             testID="point-list"
+            {...keyboardScrollProps}
           />
         </View>
         <CallCenterSheet visible={contactAlertVisible} onClose={this.closeContact} />

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../../shell/AppText';
+import { keyboardScrollProps } from '../../platform/keyboardScroll';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
 import { PageHeader } from '../../widgets/PageHeader';
@@ -72,7 +73,7 @@ export abstract class LegalTextScreen extends BasePage<LegalTextScreenProps, Leg
   override render() {
     return (
       <View style={styles.page} testID={this.screenId}>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} {...keyboardScrollProps}>
           <View style={styles.card}>
             <LegalText paragraphs={this.paragraphs} />
           </View>

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Dimensions, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { keyboardScrollProps } from '../../platform/keyboardScroll';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { getCarData, getMaintenance, type ServiceHistoryEntry } from '../../services/leadService';
 import { connectCommon } from '../../services/pageConnect';
@@ -103,6 +104,7 @@ export class MaintListPage extends BasePage<BasePageProps, State> {
           <ScrollView
             contentContainerStyle={styles.column}
             testID="maint-list"
+            {...keyboardScrollProps}
             refreshControl={
               <RefreshControl refreshing={refreshing} onRefresh={this.history.refresh} />
             }
