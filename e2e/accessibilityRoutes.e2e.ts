@@ -54,7 +54,6 @@ const ROUTE_PARAMS: Record<string, Record<string, unknown>> = {
  * route check until mended.
  */
 const NOT_YET_CLEAN: Record<string, string> = {
-  bindPhone: 'color-contrast of 完成 on the region key',
   MyReservation: 'label-content-name-mismatch',
   TestDriveList: 'label-content-name-mismatch, nested-interactive',
   MaintenanceList: 'label-content-name-mismatch, nested-interactive',
@@ -64,20 +63,11 @@ const NOT_YET_CLEAN: Record<string, string> = {
   TopicDetailPage: 'label-content-name-mismatch of the like and comment buttons',
   DynamicDetailPage: 'label-content-name-mismatch of the comment rows',
   SearchMore: 'label-content-name-mismatch',
-  Distributor: 'label-content-name-mismatch, color-contrast',
-  AnnexInfo: 'label-content-name-mismatch, color-contrast',
-  MyMessageList: 'color-contrast of the send time',
-  OrderLogistics: 'color-contrast',
-  Invoicing: 'color-contrast',
-  InvoiceDetail: 'color-contrast',
-  InvoiceTitle: 'color-contrast',
-  EditEmail: 'color-contrast',
-  Invoice: 'color-contrast',
+  Distributor: 'label-content-name-mismatch',
+  AnnexInfo: 'label-content-name-mismatch',
   Cardeoloy: 'label-content-name-mismatch',
-  VehicleDetail: 'color-contrast of the loading toast',
   PromotionVehicleDetail: 'label-content-name-mismatch',
   MyConfigPreOrderConfirm: 'label-content-name-mismatch',
-  VehicleConfig: 'color-contrast of the step tabs and colour names',
 };
 
 describe('axe on every route', () => {

@@ -470,7 +470,8 @@ const styles = StyleSheet.create({
   submit: {
     marginTop: 50,
     height: 48,
-    backgroundColor: '#9c9086',
+    // The beige of the links, darkened just enough for the white "完成" to read on it.
+    backgroundColor: '#807369',
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -335,7 +335,8 @@ const styles = StyleSheet.create({
     fontSize: 12,
     fontStyle: 'italic',
     textDecorationLine: 'line-through',
-    color: '#A3A4A4',
+    // The cards are white: the lighter grey the app uses on its dark pages is too faint here.
+    color: '#747676',
     marginBottom: 5,
   },
   upright: { fontStyle: 'normal' },

@@ -198,7 +198,7 @@ const styles = StyleSheet.create({
   step: { paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#454646' },
   context: { fontSize: 13, color: '#a3a4a4', lineHeight: 19 },
   latest: { color: '#ffffff' },
-  time: { marginTop: 4, fontSize: 12, color: '#6a6b6b' },
+  time: { marginTop: 4, fontSize: 12, color: themeColors.text_dim },
 });
 
 export default connectCommon(OrderLogisticsPage);

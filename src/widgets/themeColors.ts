@@ -14,6 +14,11 @@ export const themeColors = {
   text_title: '#fbfbfb',
   text_light: '#D1D1D1',
   text_grey: '#a3a4a4',
+  /**
+   * Small secondary texts (send times, hints under a field): the grey nearest the old #6a6b6b that
+   * still reads at 4.5:1 on every background it is drawn on, the cards included.
+   */
+  text_dim: '#989999',
   /** Error texts and underlines of forms. */
   error: '#E98E15',
   /** The required mark of forms. */

@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
   cell: { backgroundColor: themeColors.bg_dark, paddingHorizontal: 16, paddingTop: 14 },
   title: { fontSize: 15, lineHeight: 21, color: themeColors.text_white },
   content: { marginTop: 6, fontSize: 13, lineHeight: 19, color: themeColors.text_grey },
-  time: { marginTop: 8, marginBottom: 12, fontSize: 12, color: '#6a6b6b' },
+  time: { marginTop: 8, marginBottom: 12, fontSize: 12, color: themeColors.text_dim },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: themeColors.line },
 });
 

@@ -10,6 +10,7 @@ import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import { failureNotice } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
+import { themeColors } from '../../widgets/themeColors';
 import { invoiceStyles as s } from '../invoice/invoiceStyles';
 import { MAILBOX_CHECKS, trimmedTexts } from './elecInvoiceRules';
 import emailIcon from '../../assets/img/icon_email.png';
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, fontSize: 15, color: '#ffffff', paddingVertical: 10 },
   clear: { width: 18, height: 18 },
-  hint: { alignSelf: 'flex-start', marginTop: 8, fontSize: 12, color: '#6a6b6b' },
+  hint: { alignSelf: 'flex-start', marginTop: 8, fontSize: 12, color: themeColors.text_dim },
   button: { marginTop: 36 },
 });
 

@@ -12,6 +12,7 @@ import { takeCallback } from '../../shell/navigation/callbackRegistry';
 import { DeleteConfirmDialog } from '../../widgets/DeleteConfirmDialog';
 import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
+import { themeColors } from '../../widgets/themeColors';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
 import { invoiceStyles as s } from '../invoice/invoiceStyles';
 import { EMPTY_PARTY, TITLE_CHECKS, kindOf, partyOfTitle, trimmedTexts, type PartyFields, type TitleKind } from './elecInvoiceRules';
@@ -197,7 +198,7 @@ const styles = StyleSheet.create({
   diamond: { position: 'absolute', width: 11, height: 11, backgroundColor: '#c6b8ae', transform: [{ rotate: '45deg' }] },
   diamondOn: { right: 2 },
   diamondOff: { left: 2, backgroundColor: '#6a6b6b' },
-  switchTip: { fontSize: 12, color: '#6a6b6b' },
+  switchTip: { fontSize: 12, color: themeColors.text_dim },
 });
 
 export default connectCommon(InvoiceTitlePage);

@@ -18,6 +18,7 @@ import { ContentImageViewer } from '../../widgets/ContentImageViewer';
 import { failureNotice } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { WheelPicker } from '../../widgets/WheelPicker';
+import { themeColors } from '../../widgets/themeColors';
 import { CUSTOMER_KINDS, VEHICLE_INVOICE_CHECKS, invoiceDate, recordPriceText, yuanToFen, type VehicleInvoiceForm } from './vehicleInvoiceRules';
 import { CARD, invoiceStyles as s } from './invoiceStyles';
 import { SubmitBar } from './SubmitBar';
@@ -363,7 +364,7 @@ const styles = StyleSheet.create({
   photo: { width: 315, height: 193, alignSelf: 'center', marginBottom: 10 },
   emptyPhoto: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#252626' },
   camera: { width: 48, height: 48 },
-  uploadTip: { marginTop: 10, fontSize: 12, color: '#6a6b6b' },
+  uploadTip: { marginTop: 10, fontSize: 12, color: themeColors.text_dim },
   arrow: { width: 8, height: 14, marginLeft: 6 },
 });
 

@@ -19,7 +19,7 @@ export const invoiceStyles = StyleSheet.create({
   label: { width: 100, fontSize: 14, color: '#d1d1d1' },
   input: { flex: 1, fontSize: 14, color: '#ffffff', textAlign: 'right', paddingVertical: 8 },
   value: { flex: 1, fontSize: 14, color: '#ffffff', textAlign: 'right' },
-  tip: { fontSize: 12, color: '#6a6b6b', marginHorizontal: 15, marginTop: 10 },
+  tip: { fontSize: 12, color: themeColors.text_dim, marginHorizontal: 15, marginTop: 10 },
   bottomBar: {
     position: 'absolute',
     left: 0,
