@@ -25,6 +25,7 @@ module.exports = {
     '^(.*/)?platform/textComposition$': '<rootDir>/src/platform/textComposition.web.ts',
     '^(.*/)?platform/videoPlayer$': '<rootDir>/src/platform/videoPlayer.fake.tsx',
     '^(.*/)?platform/nativeHomeView$': '<rootDir>/src/platform/nativeHomeView.fake.tsx',
+    '^(.*/)?platform/popupDialog$': '<rootDir>/src/platform/popupDialog.fake.ts',
     '^react-native-localize$': 'react-native-localize/mock',
   },
   testTimeout: 20000,

@@ -365,6 +365,7 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
         key={row.key}
         data={vinCodeList.map(({ label, value }) => ({ label, value }))}
         cols={1}
+        label={row.text}
         value={selectedVinCode === null ? [] : [selectedVinCode]}
         onOk={this.onVinPicked}
         okText={I18n.t('pub.ok')}

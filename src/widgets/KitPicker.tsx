@@ -1,8 +1,9 @@
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, TouchableOpacity, type StyleProp, type TextStyle } from 'react-native';
 import Picker, { type PickerProps } from '@ant-design/react-native/lib/picker';
 import type { PickerColumnItem, PickerValue, PickerValueExtend } from '@ant-design/react-native/lib/picker-view/PropsType';
 import { getValueExtend } from '@ant-design/react-native/lib/picker-view/columns-extend';
+import { markPopupDialog } from '../platform/popupDialog';
 import { Text } from '../shell/AppText';
 import { useBackKeyCloses } from './BackKeyCloses';
 import { useScreenInFront } from './screenInFront';
@@ -12,6 +13,8 @@ export interface KitPickerProps extends PickerProps {
   selectedItemStyle?: StyleProp<TextStyle>;
   /** What each wheel holds ("年", "月"…), read before its items' labels: a bare "12" names no wheel. */
   columnNames?: string[];
+  /** What the popup is, as a screen reader announces it on opening; the title when not given. */
+  label?: string;
 }
 
 /**
@@ -24,9 +27,19 @@ export interface KitPickerProps extends PickerProps {
  * them but neither tell which one is chosen nor choose one. Each item here is a radio named by its
  * label that says whether it is the wheel's choice, and a tap on it turns the wheel there. The choice
  * is the one shown when the user confirms; dismissing keeps the value there was.
+ *
+ * The popup is a modal dialog named `label` (or the title), as the app's sheets are.
  */
 export function KitPicker(props: KitPickerProps) {
-  const { onVisibleChange, onDismiss, onPickerChange, onChange, data, selectedItemStyle, columnNames } = props;
+  const { onVisibleChange, onDismiss, onPickerChange, onChange, data, selectedItemStyle, columnNames, label, title } = props;
+  const dialogName = label ?? (typeof title === 'string' ? title : undefined);
+  // Reached from the cancel button, drawn inside the popup whenever it is open.
+  const markDialog = useCallback(
+    (button: unknown) => {
+      if (button && dialogName) markPopupDialog(button, dialogName);
+    },
+    [dialogName],
+  );
   const [open, setOpen] = useState(false);
   // What the wheels show while the popup is open; undefined while it is closed.
   const [draft, setDraft] = useState<PickerValue[] | undefined>(undefined);
@@ -84,7 +97,7 @@ export function KitPicker(props: KitPickerProps) {
       value={wheels}
       // The kit draws its cancel and OK as bare touchables: without a role a screen reader does not
       // offer them as buttons (their texts are their labels).
-      dismissButtonProps={{ accessibilityRole: 'button', ...props.dismissButtonProps }}
+      dismissButtonProps={{ accessibilityRole: 'button', ...props.dismissButtonProps, ref: markDialog } as PickerProps['dismissButtonProps']}
       okButtonProps={{ accessibilityRole: 'button', ...props.okButtonProps }}
       visible={shown}
       onPickerChange={(value: PickerValue[], column: number) => {

@@ -7,6 +7,8 @@ import { PickerRow } from './PickerRow';
 import { StatusTabBar, animateTabMarker, tabMarkerOffsets } from './StatusTabBar';
 import Picker from '@ant-design/react-native/lib/picker';
 import { KitPicker } from './KitPicker';
+import { popupDialogFake } from '../platform/popupDialog.fake';
+import { markPopupDialog as markOnWeb } from '../platform/popupDialog.web';
 import { WheelPicker } from './WheelPicker';
 import { host } from '../platform/host';
 import type { SimulatedHost } from '../platform/simulatedHost';
@@ -107,6 +109,37 @@ describe('KitPicker', () => {
     fireEvent.press(screen.getByText('时段'));
     expect(screen.getByRole('button', { name: '取消' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '完成' })).toBeTruthy();
+  });
+
+  it.each([
+    ['its label', { label: '选择时段', title: '时段' }, '选择时段'],
+    ['its title, without a label', { title: '请选择性别' }, '请选择性别'],
+  ])('the open popup is a dialog named by %s, each time it opens', (_how, names, named) => {
+    popupDialogFake.reset();
+    render(
+      <Provider>
+        <KitPicker data={[{ label: '上午', value: 'am' }]} cols={1} dismissText="取消" {...names}>
+          {({ toggle }: { toggle: () => void }) => <Text onPress={toggle}>时段</Text>}
+        </KitPicker>
+      </Provider>,
+    );
+    expect(popupDialogFake.marked).toEqual([]);
+    fireEvent.press(screen.getByText('时段'));
+    expect(popupDialogFake.marked.map((m) => m.label)).toContain(named);
+    expect(popupDialogFake.marked.every((m) => m.control && m.label === named)).toBe(true);
+  });
+
+  it('in the browser the dialog is the frame holding the header row of cancel and OK, not the row', () => {
+    const node = (parentElement: unknown) => {
+      const attrs: Record<string, string> = {};
+      return { parentElement, attrs, setAttribute: (k: string, v: string) => void (attrs[k] = v) };
+    };
+    const frame = node(null);
+    const header = node(frame);
+    const cancel = node(header);
+    markOnWeb(cancel, '选择时段');
+    expect(frame.attrs).toEqual({ role: 'dialog', 'aria-modal': 'true', 'aria-label': '选择时段' });
+    expect(header.attrs).toEqual({});
   });
 });
 

@@ -33,6 +33,7 @@ export function CalendarPicker({ data, value, okText, onOk, onPickerChange, onDi
     <KitPicker
       data={shown}
       cols={2}
+      label="预约时间"
       value={value}
       disabled={disabled}
       okText={okText ?? I18n.t('customerService.done')}

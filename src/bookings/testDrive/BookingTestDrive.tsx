@@ -472,6 +472,7 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
         data={data}
         cols={1}
         value={this.state.carSeries4Form ? [this.state.carSeries4Form] : undefined}
+        label="车系"
         onOk={this.oncarSeriesListsPickerChange}
         okText={I18n.t('pub.ok')}
         dismissText={I18n.t('pub.cancel')}

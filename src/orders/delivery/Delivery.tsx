@@ -247,6 +247,7 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
               data={s.dateList as never}
               cols={4}
               columnNames={['年', '月', '日', '时段']}
+              label="提车时间"
               value={s.pickerValue as never}
               okText={I18n.t('customerService.done')}
               dismissText={I18n.t('pub.cancel')}

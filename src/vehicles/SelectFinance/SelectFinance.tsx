@@ -493,6 +493,7 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
             data={s.pickerData}
             cols={1}
             onChange={this.onBalloonPicked}
+            label={I18n.t('finance.ballonRates')}
             okText="完成"
             dismissText="取消"
           >
