@@ -389,6 +389,11 @@ describe('accessibility', () => {
       await page.getByTestId('row-series').click();
       await page.getByText('确定', { exact: true }).last().waitFor();
       await checkOpened(page, 'series picker', found);
+      // The popup is one dialog, named, holding its wheel and both of its buttons.
+      const seriesDialog = page.getByRole('dialog', { name: '车系' });
+      await seriesDialog.getByRole('button', { name: '取消' }).waitFor();
+      await seriesDialog.getByRole('button', { name: '确定' }).waitFor();
+      assert.ok((await seriesDialog.getByRole('radio').count()) > 0, 'the wheel is inside the dialog');
       await page.getByText('确定', { exact: true }).last().click();
       await scrollToEnd(page);
       await checkOpened(page, 'bookingTestDrive, at its end', found);
