@@ -15,7 +15,8 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Provider from '@ant-design/react-native/lib/provider';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider as StoreProvider } from 'react-redux';
 import type { Middleware } from 'redux';
 import { host } from '../platform/host';
@@ -289,4 +290,49 @@ export function switchingParams<P extends { route?: { params?: object } }>(Scree
  */
 export function loadingToastCall(text: string, duration: number | 'kit' = 0): unknown {
   return expect.objectContaining({ content: text, duration: duration === 'kit' ? undefined : duration, mask: true });
+}
+
+// ---- what a screen reader meets ----
+
+type Rendered = ReactTestInstance;
+
+const CONTROL_ROLES = new Set(['button', 'link', 'tab', 'checkbox', 'radio', 'switch']);
+
+const roleOf = (node: Rendered): unknown => node.props.accessibilityRole ?? node.props.role;
+const labelOf = (node: Rendered): unknown => node.props.accessibilityLabel ?? node.props['aria-label'];
+
+/** The text a sighted user reads inside a node, as one string. */
+function shownText(node: Rendered): string {
+  return node.children.map((c) => (typeof c === 'string' ? c : shownText(c))).join('');
+}
+
+/** Letters and digits only: a name may join the texts with spaces or punctuation of its own. */
+const bare = (s: string): string => s.replace(/[\s\p{P}\p{S}]/gu, '').toLowerCase();
+
+/**
+ * The controls of what is rendered that a screen reader meets badly, one line each: a control inside
+ * another control (the outer one swallows the inner one's tap and name), and a control whose label
+ * leaves out the text it shows (a voice user saying what they see does not reach it).
+ */
+export function controlFaults(root: Rendered = screen.root): string[] {
+  const controls: Rendered[] = [];
+  const walk = (node: Rendered): void => {
+    if (typeof node.type === 'string' && CONTROL_ROLES.has(String(roleOf(node)))) controls.push(node);
+    for (const c of node.children) if (typeof c !== 'string') walk(c);
+  };
+  walk(root);
+  const faults: string[] = [];
+  for (const control of controls) {
+    const name = `${String(roleOf(control))} ${String(control.props.testID ?? '')} "${shownText(control).slice(0, 30)}"`;
+    for (let up = control.parent; up; up = up.parent) {
+      if (controls.includes(up)) {
+        faults.push(`${name} inside ${String(up.props.testID ?? roleOf(up))}`);
+        break;
+      }
+    }
+    const label = labelOf(control);
+    const text = bare(shownText(control));
+    if (typeof label === 'string' && text && !bare(label).includes(text)) faults.push(`${name} labelled "${label}"`);
+  }
+  return faults;
 }

@@ -87,7 +87,6 @@ export class MaintenanceRecordItem extends React.Component<MaintenanceRecordItem
           activeOpacity={0.8}
           onPress={this.openDetail}
           accessibilityRole="button"
-          accessibilityLabel={`${I18n.t('maintenance.orderTime')} ${text(row.appointTime)}`}
           testID={`maint-open-${id}`}
         >
           <Text style={styles.time}>
@@ -105,21 +104,23 @@ export class MaintenanceRecordItem extends React.Component<MaintenanceRecordItem
               {appointTypeText(row.appointType)}
             </Text>
           </View>
-          {booked ? (
-            <View style={styles.buttons} testID={`maint-buttons-${id}`}>
-              {buttons.cancel ? (
-                <TouchableOpacity style={[styles.button, styles.outlined]} onPress={this.openModel} accessibilityRole="button" testID={`maint-cancel-${id}`}>
-                  <Text style={styles.outlinedText}>{I18n.t('maintenance.cancel')}</Text>
-                </TouchableOpacity>
-              ) : null}
-              {buttons.edit ? (
-                <TouchableOpacity style={[styles.button, styles.filled]} onPress={this.toEditDrive} accessibilityRole="button" testID={`maint-edit-${id}`}>
-                  <Text style={styles.filledText}>{I18n.t('maintenance.editAppointment')}</Text>
-                </TouchableOpacity>
-              ) : null}
-            </View>
-          ) : null}
         </TouchableOpacity>
+        {/* The buttons are drawn over the card's own tap, not inside it: each is a control of its own,
+            and a tap between them still opens the detail. */}
+        {booked ? (
+          <View style={styles.buttons} pointerEvents="box-none" testID={`maint-buttons-${id}`}>
+            {buttons.cancel ? (
+              <TouchableOpacity style={[styles.button, styles.outlined]} onPress={this.openModel} accessibilityRole="button" testID={`maint-cancel-${id}`}>
+                <Text style={styles.outlinedText}>{I18n.t('maintenance.cancel')}</Text>
+              </TouchableOpacity>
+            ) : null}
+            {buttons.edit ? (
+              <TouchableOpacity style={[styles.button, styles.filled]} onPress={this.toEditDrive} accessibilityRole="button" testID={`maint-edit-${id}`}>
+                <Text style={styles.filledText}>{I18n.t('maintenance.editAppointment')}</Text>
+              </TouchableOpacity>
+            ) : null}
+          </View>
+        ) : null}
         {stamp ? <Image source={stamp} style={styles.stamp} testID={`maint-stamp-${status}`} /> : null}
         <ConfirmDialog
           visible={this.state.asking}

@@ -81,7 +81,6 @@ export class MyReservationPage extends BasePage<BasePageProps, State> {
               style={styles.entry}
               onPress={entry.route === 'TestDriveList' ? this.toTestDrive : this.toMaintenance}
               accessibilityRole="button"
-              accessibilityLabel={entry.title}
               testID={entry.testID}
             >
               <Image source={entry.picture} style={styles.picture} />

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import {
   advance,
+  controlFaults,
   fakeNavigation,
   flush,
   ok,
@@ -168,6 +169,8 @@ describe('the reservation hub', () => {
   it('opens both lists, and the contact sheet that stays open for the hotline', async () => {
     renderScreen(MyReservation, kit, { name: 'MyReservation' });
     await settleScreen();
+    // Each entry is named by the title and the line it shows.
+    expect(controlFaults()).toEqual([]);
     press('reservation-test-drive');
     press('reservation-maintenance');
     expect(kit.navigationSteps()).toEqual([
@@ -424,6 +427,13 @@ async function scrollToEnd() {
 }
 
 describe('the appointment list', () => {
+  it('to a screen reader: a card and its cancel and edit buttons are controls apart, the card named by what it shows', async () => {
+    await openList(ok({ data: [ROW('8000111'), ROW('8000110', 2)], total: 2 }));
+    expect(screen.getByRole('button', { name: '取消预约' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '编辑预约' })).toBeTruthy();
+    expect(controlFaults()).toEqual([]);
+  });
+
   it('pages ten at a time only while the user scrolls: 11 booked give page 2, then "暂无更多"', async () => {
     await openList((r) => pageOf(Number(query(r).appointStatus), Number(query(r).pageNo), 11));
     expect(query(net.to(P.list)[0])).toEqual(expect.objectContaining({ pageNo: '1', pageSize: '10', appointStatus: '1' }));

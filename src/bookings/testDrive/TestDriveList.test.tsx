@@ -3,6 +3,7 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import {
+  controlFaults,
   ok,
   recordingStore,
   refused,
@@ -180,5 +181,12 @@ describe('the record list', () => {
       { driveRecordId: '1', isMorning: false, reservationTime: '2099-01-02', tenantId: '0' },
     ]);
     expect(net.to(P.records).map((r) => new URL(r.url).searchParams.get('pageNo'))).toEqual(['1', '1']);
+  });
+
+  it('to a screen reader: each card, a cancel and a change button are controls apart, the card named by what it shows', async () => {
+    serve(ok({ data: FIVE, total: 5 }));
+    await open();
+    expect(screen.getByRole('button', { name: '取消预约' })).toBeTruthy();
+    expect(controlFaults()).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { getRecords, type TestDriveRecord } from '../../services/leadService';
 import { connectCommon } from '../../services/pageConnect';
@@ -71,15 +71,12 @@ export class TestDriveListPage extends BasePage<BasePageProps, State> {
   private cardPusher = { push: (route: RouteName, params: Record<string, unknown>) => this.push(route, params) };
 
   private renderItem = ({ item }: { item: TestDriveRow }) => (
-    <TouchableOpacity
-      activeOpacity={0.8}
-      onPress={() => this.push('TestDriveDetail', { id: item.driveRecordId as string })}
-      accessibilityRole="button"
-      accessibilityLabel={`${item.carSeriesName ?? ''} ${item.dealerName ?? ''}`}
-      testID={`record-open-${item.driveRecordId}`}
-    >
-      <TestDriveRecordItem data={item} that={this.cardPusher} openModel={this.onRefresh} />
-    </TouchableOpacity>
+    <TestDriveRecordItem
+      data={item}
+      that={this.cardPusher}
+      openModel={this.onRefresh}
+      onOpen={() => this.push('TestDriveDetail', { id: item.driveRecordId as string })}
+    />
   );
 
   override render() {

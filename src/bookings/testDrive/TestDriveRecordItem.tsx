@@ -53,6 +53,8 @@ export interface TestDriveRecordItemProps {
   that: { push: (route: 'TestDriveCancel', params: Record<string, unknown>) => void };
   /** The list's reload, after a change of time. */
   openModel: () => void;
+  /** A tap on the card outside its buttons: the booking's detail. */
+  onOpen: () => void;
 }
 
 interface ItemState {
@@ -105,55 +107,62 @@ export class TestDriveRecordItem extends React.Component<TestDriveRecordItemProp
     const row = this.props.data;
     const stamp = typeof row.status === 'number' ? STAMPS[row.status] : undefined;
     const id = String(row.driveRecordId);
+    const actions = row.status === 0;
     return (
+      // The card's own tap covers what it shows; the cancel and change buttons are drawn over it, not
+      // inside it, so each is a control of its own and a tap beside them still opens the detail.
       <View style={styles.card} testID={`record-${id}`}>
-        <View style={styles.top}>
-          {/* A series outside the picture table has an address without a model word: the card shows
-              a plain car outline in the picture's place rather than an empty gap. */}
-          {carModelWord(row.carSeries) ? (
-            <Image source={{ uri: row.carImag }} style={styles.car} testID={`record-car-${id}`} />
-          ) : (
-            <Image source={carOutline} style={styles.car} resizeMode="contain" testID={`record-car-outline-${id}`} />
-          )}
-          <View style={styles.topText}>
-            <Text style={styles.series}>{row.carSeriesName}</Text>
-            <Text style={styles.dealer}>{`${I18n.t('order.dealer')}： ${row.dealerName ?? ''}`}</Text>
+        <TouchableOpacity activeOpacity={0.8} style={styles.content} onPress={this.props.onOpen} accessibilityRole="button" testID={`record-open-${id}`}>
+          <View style={styles.top}>
+            {/* A series outside the picture table has an address without a model word: the card shows
+                a plain car outline in the picture's place rather than an empty gap. */}
+            {carModelWord(row.carSeries) ? (
+              <Image source={{ uri: row.carImag }} style={styles.car} testID={`record-car-${id}`} />
+            ) : (
+              <Image source={carOutline} style={styles.car} resizeMode="contain" testID={`record-car-outline-${id}`} />
+            )}
+            <View style={styles.topText}>
+              <Text style={styles.series}>{row.carSeriesName}</Text>
+              <Text style={styles.dealer}>{`${I18n.t('order.dealer')}： ${row.dealerName ?? ''}`}</Text>
+            </View>
           </View>
-        </View>
-        {stamp !== undefined ? <Image source={stamp} style={styles.stamp} testID={`record-stamp-${row.status}`} /> : null}
-        <View style={styles.timeLine}>
-          <Image source={timeIcon} style={styles.timeIcon} />
-          <Text style={styles.time} testID={`record-time-${id}`}>
-            {row.reservationTime ? `${String(row.reservationTime)}${row.timeText}` : ''}
-          </Text>
-        </View>
-        {this.renderButtons(row)}
+          {stamp !== undefined ? <Image source={stamp} style={styles.stamp} testID={`record-stamp-${row.status}`} /> : null}
+          <View style={styles.timeLine}>
+            <Image source={timeIcon} style={styles.timeIcon} />
+            <Text style={styles.time} testID={`record-time-${id}`}>
+              {row.reservationTime ? `${String(row.reservationTime)}${row.timeText}` : ''}
+            </Text>
+          </View>
+          {actions ? <View style={styles.buttonsSpace} /> : this.renderLabel(row)}
+        </TouchableOpacity>
+        {actions ? this.renderButtons(row) : null}
       </View>
     );
   }
 
   private renderButtons(row: TestDriveRow): React.ReactNode {
-    if (row.status === 0) {
-      return (
-        <View style={styles.buttons}>
-          <TouchableOpacity
-            style={[styles.button, styles.outlined]}
-            onPress={() => this.props.that.push('TestDriveCancel', { driveRecordId: row.driveRecordId })}
-            accessibilityRole="button"
-            testID={`record-cancel-${row.driveRecordId}`}
-          >
-            <Text style={styles.outlinedText}>{I18n.t('testDrive.cancel')}</Text>
-          </TouchableOpacity>
-          <CalendarPicker data={this.state.orderTimeList4Picker} onOk={this.onOrderTimeListsPickerChange}>
-            {(open) => (
-              <TouchableOpacity style={[styles.button, styles.filled]} onPress={open} accessibilityRole="button" testID={`record-change-${row.driveRecordId}`}>
-                <Text style={styles.filledText}>{I18n.t('testDrive.changeTime')}</Text>
-              </TouchableOpacity>
-            )}
-          </CalendarPicker>
-        </View>
-      );
-    }
+    return (
+      <View style={[styles.buttons, styles.buttonsOver]} pointerEvents="box-none">
+        <TouchableOpacity
+          style={[styles.button, styles.outlined]}
+          onPress={() => this.props.that.push('TestDriveCancel', { driveRecordId: row.driveRecordId })}
+          accessibilityRole="button"
+          testID={`record-cancel-${row.driveRecordId}`}
+        >
+          <Text style={styles.outlinedText}>{I18n.t('testDrive.cancel')}</Text>
+        </TouchableOpacity>
+        <CalendarPicker data={this.state.orderTimeList4Picker} onOk={this.onOrderTimeListsPickerChange}>
+          {(open) => (
+            <TouchableOpacity style={[styles.button, styles.filled]} onPress={open} accessibilityRole="button" testID={`record-change-${row.driveRecordId}`}>
+              <Text style={styles.filledText}>{I18n.t('testDrive.changeTime')}</Text>
+            </TouchableOpacity>
+          )}
+        </CalendarPicker>
+      </View>
+    );
+  }
+
+  private renderLabel(row: TestDriveRow): React.ReactNode {
     if (row.status === 3 || row.status === 5) {
       // A label without an action of its own: a tap opens the detail like the rest of the card.
       return (
@@ -171,7 +180,8 @@ export class TestDriveRecordItem extends React.Component<TestDriveRecordItemProp
 export default TestDriveRecordItem;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: themeColors.bg_card, padding: 15, marginTop: 12, overflow: 'hidden' },
+  card: { backgroundColor: themeColors.bg_card, marginTop: 12, overflow: 'hidden' },
+  content: { padding: 15 },
   top: { flexDirection: 'row', alignItems: 'center' },
   car: { width: 126, height: 62 },
   topText: { flex: 1, marginLeft: 12 },
@@ -182,6 +192,9 @@ const styles = StyleSheet.create({
   timeIcon: { width: 14, height: 14, marginRight: 6 },
   time: { fontSize: 13, color: themeColors.text_light },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 12 },
+  /** The buttons' place at the card's foot, kept free inside the card's own tap. */
+  buttonsSpace: { height: 32, marginTop: 12 },
+  buttonsOver: { position: 'absolute', right: 15, bottom: 15 },
   button: { width: 88, height: 32, alignItems: 'center', justifyContent: 'center', marginLeft: 10 },
   outlined: { borderWidth: 1, borderColor: themeColors.accent },
   filled: { backgroundColor: themeColors.accent },
