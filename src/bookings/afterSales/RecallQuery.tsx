@@ -103,7 +103,6 @@ export class RecallQueryPage extends BasePage<BasePageProps, State> {
         style={styles.card}
         onPress={() => this.goRecallDetail(campaign)}
         accessibilityRole="button"
-        accessibilityLabel={campaign.checkVinTitle}
         testID={`recall-${index}`}
       >
         <Text style={styles.title} numberOfLines={1}>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import Toast from '@ant-design/react-native/lib/toast';
 import {
+  controlFaults,
   ok,
   recordingStore,
   refused,
@@ -166,6 +167,8 @@ describe('recalls', () => {
     await open(RecallQuery, 'RecallQuery');
     expect(new URL(net!.to(P.recalls)[0].url).searchParams.get('keyword')).toBe('LZVDEMO0000000001');
     expect(screen.getByTestId('recall-preview-0')).toHaveTextContent('说明');
+    // The campaign is named by its title, preview and date as shown.
+    expect(controlFaults()).toEqual([]);
     fireEvent.press(screen.getByTestId('recall-0'));
     expect(kit.navigationSteps()).toEqual([
       ['navigate', 'RecallDetail', { checkVinTitle: '后视镜召回', dateLancement: '2024-03-01', checkVindescription: '<p>说明</p>', typeCampagne: 'CLS ' }],

@@ -2,6 +2,7 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import {
+  controlFaults,
   ok,
   recordingStore,
   refused,
@@ -88,6 +89,8 @@ describe('the special page', () => {
     expect(sectionIds()).toEqual(['coupon', '3', '7']);
     expect(within(screen.getByTestId('special-section-coupon')).getByText('卡券')).toBeTruthy();
     expect(itemsOf('7')).toHaveLength(12);
+    // Each product is named by the name and price it shows.
+    expect(controlFaults()).toEqual([]);
     expect(screen.queryByTestId('special-more-coupon')).toBeNull();
     expect(screen.queryByTestId('special-more-3')).toBeNull();
     const firstPages = net.to(PAGING).map((r) => Object.fromEntries(new URL(r.url).searchParams));

@@ -22,7 +22,8 @@ export function SpecialItemCard({ img, name, price, onPress, testID }: SpecialIt
       style={styles.card}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={name || '商品'}
+      // Named by the name and price it shows; a product without a name still says what it is.
+      accessibilityLabel={name ? undefined : '商品'}
       testID={testID ?? 'special-item'}
     >
       <View style={styles.panel}>
