@@ -316,15 +316,15 @@ async function postCommentReplyLike(page: Page): Promise<string> {
   // A like of the post from the sheet; the card follows once the sheet is closed.
   from = await mark();
   const like = sheet.getByTestId('comment-post-like');
-  assert.equal(await like.getAttribute('aria-label'), '点赞');
+  assert.equal(await like.getAttribute('aria-pressed'), 'false');
   await like.click();
-  await waitFor(async () => (await like.getAttribute('aria-label')) === '取消点赞', 5000, 'the like');
+  await waitFor(async () => (await like.getAttribute('aria-pressed')) === 'true', 5000, 'the like');
   assert.equal(since(await logAtRest(), from, THUMBUP, 'POST').length, 1, 'one like');
   const shownTotal = (await sheet.getByTestId('comment-total').textContent())?.trim();
   await sheet.getByTestId('comment-sheet-title').click();
   await sheet.waitFor({ state: 'detached' });
   const cardLike = page.getByTestId(`post-like-${postId}`);
-  await waitFor(async () => (await cardLike.getAttribute('aria-label')) === '取消点赞', 5000, 'the card’s like');
+  await waitFor(async () => (await cardLike.getAttribute('aria-pressed')) === 'true', 5000, 'the card’s like');
   assert.equal((await cardLike.textContent())?.trim(), '1');
   // The card counts the comments as the sheet last showed them (the service counts the threads).
   await waitFor(async () => (await page.getByTestId(`post-comment-${postId}`).textContent())?.trim() === shownTotal, 5000, 'the card’s comments');

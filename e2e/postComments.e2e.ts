@@ -177,7 +177,7 @@ describe('the topic page', () => {
     await openTopic(page);
     const cardLike = page.getByTestId('post-like-52001');
     const before = Number((await cardLike.textContent())?.trim());
-    assert.equal(await cardLike.getAttribute('aria-label'), '点赞');
+    assert.equal(await cardLike.getAttribute('aria-pressed'), 'false');
     await openSheet(page);
     await standin.clearLog();
     // The like's answer is held a moment: the second tap comes while the first is on its way.
@@ -186,7 +186,7 @@ describe('the topic page', () => {
     await like.click();
     await like.click();
     await waitFor(
-      async () => (await like.getAttribute('aria-label')) === '取消点赞',
+      async () => (await like.getAttribute('aria-pressed')) === 'true',
       5000,
       'the sheet’s like',
     );
@@ -194,7 +194,7 @@ describe('the topic page', () => {
     assert.equal(Number((await like.textContent())?.trim()), before + 1);
     await sheet(page).getByTestId('comment-sheet-free').click();
     await page.getByTestId('comment-sheet').waitFor({ state: 'detached' });
-    assert.equal(await cardLike.getAttribute('aria-label'), '取消点赞');
+    assert.equal(await cardLike.getAttribute('aria-pressed'), 'true');
     assert.equal(Number((await cardLike.textContent())?.trim()), before + 1);
   });
 

@@ -4,6 +4,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import defaultUser from '../assets/img/user.png';
 import likeIcon from '../assets/img/home/support.png';
 import likedIcon from '../assets/img/home/nosupport.png';
+import { controlFaults } from '../services/screenTestkit';
 import { CommentItem } from './CommentItem';
 import { LineSeperator } from './LineSeperator';
 import type { ContentComment } from './records';
@@ -30,6 +31,9 @@ describe('a comment row', () => {
   ])('level %i reads "%s"', (level, text) => {
     render(<CommentItem item={comment({ level })} />);
     expect(screen.getByTestId('comment-text-61015')).toHaveTextContent(text);
+    // The text's tap replies to its writer and is named so, with the text it shows; the like by its count.
+    expect(screen.getByTestId('comment-text-61015').props.accessibilityLabel).toBe(`回复张伟：${text}`);
+    expect(controlFaults()).toEqual([]);
   });
 
   it('shows the default picture for a writer without one', () => {

@@ -8,7 +8,7 @@ import likeIcon from '../assets/img/home/support.png';
 import likedIcon from '../assets/img/home/nosupport.png';
 import type { ContentComment } from './records';
 import { FallbackImage } from '../widgets/FallbackImage';
-import { pressedOnWeb } from '../widgets/pressedState';
+import { likeButtonState } from '../widgets/pressedState';
 
 export interface CommentItemProps {
   item: ContentComment;
@@ -46,6 +46,7 @@ export class CommentItem extends React.Component<CommentItemProps, CommentItemSt
     const { item } = this.props;
     const { thumbCount, canThumbup } = this.state;
     const level = Number(item.level) || 1;
+    const replied = level === 3 ? `回复${item.commenteeName ?? ''}：` : '';
     return (
       <View style={styles.row} testID={`comment-${item.commentId}`}>
         <View style={styles.top}>
@@ -60,9 +61,7 @@ export class CommentItem extends React.Component<CommentItemProps, CommentItemSt
             style={styles.like}
             onPress={this.toggleLike}
             accessibilityRole="button"
-            accessibilityLabel={canThumbup ? '点赞' : '取消点赞'}
-            accessibilityState={{ selected: !canThumbup }}
-            {...pressedOnWeb(!canThumbup)}
+            {...likeButtonState(!canThumbup, thumbCount)}
             testID={`comment-like-${item.commentId}`}
           >
             <Image source={canThumbup ? likeIcon : likedIcon} style={styles.likeIcon} />
@@ -73,11 +72,12 @@ export class CommentItem extends React.Component<CommentItemProps, CommentItemSt
           style={level === 1 ? styles.textBox : styles.replyTextBox}
           onPress={() => this.props.onPress?.()}
           accessibilityRole="button"
-          accessibilityLabel={`回复${item.creatorName}`}
+          // A tap replies to the writer: the name says so before the text it shows.
+          accessibilityLabel={`回复${item.creatorName ?? ''}：${replied}${item.content ?? ''}`}
           testID={`comment-text-${item.commentId}`}
         >
           <Text style={styles.text}>
-            {level === 3 ? <Text style={styles.accent}>{`回复${item.commenteeName ?? ''}：`}</Text> : null}
+            {replied ? <Text style={styles.accent}>{replied}</Text> : null}
             {item.content}
           </Text>
         </TouchableOpacity>

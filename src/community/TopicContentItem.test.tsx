@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { ok, recordingStore, renderScreen, resetHost, serveByPath, settleScreen, signedInAs, sim, storedEntries, type FakeNetwork, type PathAnswer } from '../services/screenTestkit';
+import { controlFaults, ok, recordingStore, renderScreen, resetHost, serveByPath, settleScreen, signedInAs, sim, storedEntries, type FakeNetwork, type PathAnswer } from '../services/screenTestkit';
 import { postShareLink } from './postShareLink';
 import type { CommunityContent } from './records';
 import { SocialItemContext, type PostCounters } from './SocialItemContext';
@@ -74,6 +74,8 @@ describe('the post card', () => {
     show({ item: post({ isBoutique }) });
     expect(screen.queryAllByText('精选')).toHaveLength(badges);
     expect(screen.getByText('# 周末自驾游 #')).toBeTruthy();
+    // The comment and like buttons are named with the counts they show.
+    expect(controlFaults()).toEqual([]);
   });
 
   it.each([
@@ -137,7 +139,7 @@ describe('the post card', () => {
       tenantId: '0',
     });
     expect(screen.getByText('10')).toBeTruthy();
-    expect(likeCount().props.accessibilityLabel).toBe('取消点赞');
+    expect(likeCount().props.accessibilityLabel).toBe('取消点赞 10');
     // The list's record carries the new state, for a comment sheet opened later.
     expect(item).toMatchObject({ thumbsCount: 10, canThumbup: false });
     fireEvent.press(likeCount());
@@ -178,7 +180,7 @@ describe('the post card', () => {
     rerender({ item, counters: record({}) });
     expect(screen.getByText('13')).toBeTruthy();
     expect(screen.getByText('10')).toBeTruthy();
-    expect(likeCount().props.accessibilityLabel).toBe('取消点赞');
+    expect(likeCount().props.accessibilityLabel).toBe('取消点赞 10');
     // Written into the post, so a comment sheet opened again for it starts from them.
     expect(item).toEqual(expect.objectContaining({ thumbsCount: 10, commentCount: 13, forwardCount: 3, canThumbup: false }));
   });
@@ -203,7 +205,7 @@ describe('the post card', () => {
     fireEvent.press(likeCount());
     await settleScreen();
     expect(screen.getByText('9')).toBeTruthy();
-    expect(likeCount().props.accessibilityLabel).toBe('点赞');
+    expect(likeCount().props.accessibilityLabel).toBe('点赞 9');
   });
 });
 

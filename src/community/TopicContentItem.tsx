@@ -28,7 +28,7 @@ import { SocialItemContext, sameCounters, type PostCounters } from './SocialItem
 import { TopicInfoItemList } from './TopicInfoItemList';
 import { VideoPlayerItem } from './VideoPlayerItem';
 import { FallbackImage } from '../widgets/FallbackImage';
-import { pressedOnWeb } from '../widgets/pressedState';
+import { likeButtonState } from '../widgets/pressedState';
 
 export interface TopicContentItemProps {
   /** The post; the card writes its like state back into this very record. */
@@ -310,7 +310,7 @@ export class TopicContentItemCard extends React.Component<TopicContentItemProps,
               style={styles.action}
               onPress={() => this.props.onComment?.(post)}
               accessibilityRole="button"
-              accessibilityLabel="评论"
+              accessibilityLabel={`评论 ${commentTotal}`}
               testID={`post-comment-${post.id}`}
             >
               <Image source={commentIcon} style={styles.icon} />
@@ -320,9 +320,7 @@ export class TopicContentItemCard extends React.Component<TopicContentItemProps,
               style={styles.action}
               onPress={() => this.createTumbup(canThumbup)}
               accessibilityRole="button"
-              accessibilityLabel={canThumbup ? '点赞' : '取消点赞'}
-              accessibilityState={{ selected: !canThumbup }}
-              {...pressedOnWeb(!canThumbup)}
+              {...likeButtonState(!canThumbup, thumbTotal)}
               testID={`post-like-${post.id}`}
             >
               <Image source={canThumbup ? likeIcon : likedIcon} style={styles.icon} />

@@ -528,7 +528,7 @@ describe('likes', () => {
   it('shows the like state the opener hands over', async () => {
     await open();
     setHost({ visible: true, item: item({ thumbTotal: 10, canThumbup: false }) });
-    expect(screen.getByTestId('comment-post-like').props.accessibilityLabel).toBe('取消点赞');
+    expect(screen.getByTestId('comment-post-like').props.accessibilityLabel).toBe('取消点赞 10');
     expect(screen.getByTestId('comment-post-like')).toHaveTextContent('10');
   });
 

@@ -14,7 +14,7 @@ import commentIcon from '../../assets/img/home/comment.png';
 import likeIcon from '../../assets/img/home/support.png';
 import likedIcon from '../../assets/img/home/nosupport.png';
 import shareIcon from '../../assets/img/home/share.png';
-import { pressedOnWeb } from '../../widgets/pressedState';
+import { likeButtonState } from '../../widgets/pressedState';
 
 export interface CommentInputBarProps {
   text: string;
@@ -97,9 +97,7 @@ export function CommentInputBar(props: CommentInputBarProps) {
             style={styles.control}
             onPress={() => settled() && props.onLike(canThumbup)}
             accessibilityRole="button"
-            accessibilityLabel={canThumbup ? '点赞' : '取消点赞'}
-            accessibilityState={{ selected: !canThumbup }}
-            {...pressedOnWeb(!canThumbup)}
+            {...likeButtonState(!canThumbup, thumbTotal)}
             testID="comment-post-like"
           >
             <Image source={canThumbup ? likeIcon : likedIcon} style={styles.icon} />

@@ -447,7 +447,7 @@ describe('likes and shares of the post', () => {
       }),
     ]);
     expect(screen.getByTestId('comment-post-like')).toHaveTextContent('7');
-    expect(screen.getByTestId('comment-post-like').props.accessibilityLabel).toBe('取消点赞');
+    expect(screen.getByTestId('comment-post-like').props.accessibilityLabel).toBe('取消点赞 7');
   });
 
   const bridge = (action: string) =>

@@ -285,7 +285,7 @@ describe('the comment sheet of a card', () => {
     expect(screen.getByTestId('post-comment-52001')).toHaveTextContent('13');
     act(() => sheet().callback({ type: 1, tumbupType: true, commentTotal: 12 }));
     expect(screen.getByTestId('post-like-52001')).toHaveTextContent('10');
-    expect(screen.getByTestId('post-like-52001').props.accessibilityLabel).toBe('取消点赞');
+    expect(screen.getByTestId('post-like-52001').props.accessibilityLabel).toBe('取消点赞 10');
     expect(sheet().itemdata).toEqual(
       expect.objectContaining({ thumbTotal: 10, canThumbup: false }),
     );

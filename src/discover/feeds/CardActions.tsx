@@ -6,7 +6,7 @@ import commentIcon from '../../assets/img/home/comment.png';
 import likeIcon from '../../assets/img/home/support.png';
 import likedIcon from '../../assets/img/home/nosupport.png';
 import shareIcon from '../../assets/img/home/share.png';
-import { pressedOnWeb } from '../../widgets/pressedState';
+import { likeButtonState } from '../../widgets/pressedState';
 
 export interface CardActionsProps {
   commentCount: number;
@@ -48,9 +48,7 @@ export function CardActions({ commentCount, likeCount, liked, onComment, onLike,
         style={styles.button}
         onPress={onLike}
         accessibilityRole="button"
-        accessibilityLabel={liked ? `取消点赞 ${count(likeCount)}` : `点赞 ${count(likeCount)}`}
-        accessibilityState={{ selected: liked }}
-        {...pressedOnWeb(liked)}
+        {...likeButtonState(liked, count(likeCount))}
         testID={`${testID}-like`}
       >
         <Image source={liked ? likedIcon : likeIcon} style={styles.icon} testID={`${testID}-like-${liked ? 'on' : 'off'}`} />
