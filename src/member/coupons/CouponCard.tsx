@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { Text } from '../../shell/AppText';
 import type { CouponAccount, CouponRule } from '../../services/couponService';
 import { themeColors } from '../../widgets/themeColors';
@@ -15,6 +15,10 @@ export interface CouponCardProps {
   stamp?: ImageSourcePropType | null;
   /** At the right of the bottom strip: the wallet's buttons, the detail's logo. */
   stripEnd?: React.ReactNode;
+  /** A tap on the card outside the strip's buttons (the wallet's detail). */
+  onOpen?: () => void;
+  /** The test id of the card's own tap. */
+  openTestID?: string;
   testID?: string;
 }
 
@@ -22,40 +26,56 @@ export interface CouponCardProps {
  * The face of a coupon: the kind icon, the name over the kind, the value at the right, the minimum
  * spend, and a bottom strip with the validity.
  */
-export function CouponCard({ coupon, rule, yuan, stamp, stripEnd, testID = 'coupon-card' }: CouponCardProps) {
+export function CouponCard({ coupon, rule, yuan, stamp, stripEnd, onOpen, openTestID, testID = 'coupon-card' }: CouponCardProps) {
   const value = couponValueText(coupon.tempCode, rule, yuan);
   const min = minMoneyText(rule);
+  // Wraps rather than cuts: on a narrow phone the buttons beside it leave no room for the end date.
+  const validity = (
+    <Text style={styles.validity} testID={`${testID}-validity`}>
+      {validityLine(coupon)}
+    </Text>
+  );
+  // The card's own tap is a button named by the face it covers; the strip's buttons sit beside it,
+  // never inside it. A tap elsewhere on the strip opens the card too, as a touch only: a screen reader
+  // reads the validity as text, and meets the card's button once.
+  const Face = onOpen ? TouchableOpacity : View;
   return (
     <View style={styles.card} testID={testID}>
-      <View style={styles.top}>
-        <Image source={couponKindIcon(coupon.tempCode)} style={styles.icon} testID={`${testID}-icon`} />
-        <View style={styles.names}>
-          <Text style={styles.name} numberOfLines={1} testID={`${testID}-name`}>
-            {coupon.couponName ?? ''}
-          </Text>
-          <Text style={styles.kind} testID={`${testID}-kind`}>
-            {couponKindText(coupon.tempCode)}
-          </Text>
+      <Face style={styles.face} {...(onOpen ? { activeOpacity: 0.8, onPress: onOpen, accessibilityRole: 'button' as const, testID: openTestID } : null)}>
+        <View style={styles.top}>
+          <Image source={couponKindIcon(coupon.tempCode)} style={styles.icon} testID={`${testID}-icon`} />
+          <View style={styles.names}>
+            <Text style={styles.name} numberOfLines={1} testID={`${testID}-name`}>
+              {coupon.couponName ?? ''}
+            </Text>
+            <Text style={styles.kind} testID={`${testID}-kind`}>
+              {couponKindText(coupon.tempCode)}
+            </Text>
+          </View>
+          {value ? (
+            <Text style={[styles.value, stamp ? styles.valueBesideStamp : null]} testID={`${testID}-value`}>
+              {value}
+            </Text>
+          ) : null}
         </View>
-        {value ? (
-          <Text style={[styles.value, stamp ? styles.valueBesideStamp : null]} testID={`${testID}-value`}>
-            {value}
+        {min ? (
+          <Text style={styles.min} testID={`${testID}-min`}>
+            {min}
           </Text>
         ) : null}
-      </View>
-      {min ? (
-        <Text style={styles.min} testID={`${testID}-min`}>
-          {min}
-        </Text>
-      ) : null}
-      <View style={styles.strip}>
-        {/* Wraps rather than cuts: on a narrow phone the buttons beside it leave no room for the end date. */}
-        <Text style={styles.validity} testID={`${testID}-validity`}>
-          {validityLine(coupon)}
-        </Text>
-        {stripEnd}
-      </View>
-      {stamp ? <Image source={stamp} style={styles.stamp} testID={`${testID}-stamp`} /> : null}
+        {stamp ? <Image source={stamp} style={styles.stamp} testID={`${testID}-stamp`} /> : null}
+      </Face>
+      {onOpen ? (
+        <Pressable style={styles.strip} onPress={onOpen} accessible={false} focusable={false}>
+          {validity}
+          {stripEnd}
+        </Pressable>
+      ) : (
+        <View style={styles.strip}>
+          {validity}
+          {stripEnd}
+        </View>
+      )}
     </View>
   );
 }
@@ -68,6 +88,8 @@ const styles = StyleSheet.create({
     marginTop: 12,
     overflow: 'hidden',
   },
+  // The space above the strip belongs to the card's own tap.
+  face: { paddingBottom: 12 },
   top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 16 },
   icon: { width: 44, height: 44 },
   names: { flex: 1, marginLeft: 12, marginRight: 8 },
@@ -81,7 +103,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 44,
-    marginTop: 12,
     paddingHorizontal: 16,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: themeColors.line,

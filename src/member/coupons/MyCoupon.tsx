@@ -215,22 +215,16 @@ export class MyCouponPage extends BasePage<BasePageProps, MyCouponState> {
   }
 
   private renderItem = ({ item, index }: { item: CouponAccount; index: number }) => (
-    <TouchableOpacity
-      activeOpacity={0.8}
-      onPress={() => this.openDetail(item)}
-      accessibilityRole="button"
-      accessibilityLabel={item.couponName ?? ''}
-      testID={`coupon-row-${index}`}
-    >
-      <CouponCard
-        coupon={item}
-        rule={listRule(item)}
-        yuan={WALLET_YUAN}
-        stamp={walletStamp(item.couponStatus)}
-        stripEnd={this.renderButtons(item, index)}
-        testID={`coupon-card-${index}`}
-      />
-    </TouchableOpacity>
+    <CouponCard
+      coupon={item}
+      rule={listRule(item)}
+      yuan={WALLET_YUAN}
+      stamp={walletStamp(item.couponStatus)}
+      stripEnd={this.renderButtons(item, index)}
+      onOpen={() => this.openDetail(item)}
+      openTestID={`coupon-row-${index}`}
+      testID={`coupon-card-${index}`}
+    />
   );
 
   private renderEmpty = () => {

@@ -9,6 +9,7 @@ import I18n from '../../shell/i18n';
 import { currentEnv, ENV_CONFIG } from '../../services/env';
 import type { CouponAccount } from '../../services/couponService';
 import {
+  controlFaults,
   ok,
   recordingStore,
   refused,
@@ -150,11 +151,16 @@ describe('the wallet cards', () => {
       [],
       [],
     ]);
+    // Each card's own tap is named by its face, its give and use buttons beside it, not inside it.
+    expect(controlFaults()).toEqual([]);
     fireEvent.press(screen.getByTestId('coupon-use-1'));
     fireEvent.press(screen.getByTestId('coupon-row-0'));
+    // The strip beside the buttons opens the card as before.
+    fireEvent.press(screen.getByTestId('coupon-card-2-validity'));
     expect(kit.navigationSteps()).toEqual([
       ['navigate', 'TestDrive', undefined],
       ['navigate', 'MyCouponRecord', { params: { couponAccountCode: 'CA1', accountId: '1000001' } }],
+      ['navigate', 'MyCouponRecord', { params: { couponAccountCode: 'CA3', accountId: '1000001' } }],
     ]);
   });
 });
