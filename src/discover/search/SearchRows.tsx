@@ -181,12 +181,15 @@ function CommunityRow({ hit, testID }: { hit: DynamicHit; testID: string }) {
 }
 
 const LABEL_FIELDS: Record<SearchHit['key'], (hit: never) => string> = {
-  news: (hit: NewsHit) => firstOf(hit.shareTitle, hit.name) || '资讯',
-  model: (hit: VehicleHit) => str(hit.name) || '车型',
-  activity: (hit: ActivityHit) => firstOf(hit.activityName, hit.title) || '活动',
-  boutique: (hit: ItemHit) => str(hit.name) || '商品',
-  community: (hit: DynamicHit) => dynamicContent(hit) || '社区动态',
+  news: (hit: NewsHit) => firstOf(hit.shareTitle, hit.name),
+  model: (hit: VehicleHit) => str(hit.name),
+  activity: (hit: ActivityHit) => firstOf(hit.activityName, hit.title),
+  boutique: (hit: ItemHit) => str(hit.name),
+  community: (hit: DynamicHit) => dynamicContent(hit),
 };
+
+/** What a result without its title is, to a screen reader. */
+const UNTITLED: Record<SearchHit['key'], string> = { news: '资讯', model: '车型', activity: '活动', boutique: '商品', community: '社区动态' };
 
 /** One search result: a dark card with its picture at the left and its texts at the right. */
 export function SearchRow({ entry, variant, keyword, onPress, testID = 'search-row' }: SearchRowProps) {
@@ -215,7 +218,8 @@ export function SearchRow({ entry, variant, keyword, onPress, testID = 'search-r
       style={styles.card}
       onPress={() => onPress(entry)}
       accessibilityRole="button"
-      accessibilityLabel={plain((LABEL_FIELDS[entry.key] as (hit: unknown) => string)(entry.hit))}
+      // Named by the texts it shows; one without a title still says what it is.
+      accessibilityLabel={plain((LABEL_FIELDS[entry.key] as (hit: unknown) => string)(entry.hit)) ? undefined : UNTITLED[entry.key]}
       testID={testID}
     >
       {badge ? (

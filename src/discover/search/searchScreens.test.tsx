@@ -4,6 +4,7 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { Image } from 'react-native';
 import {
   advance,
+  controlFaults,
   flush,
   ok,
   pageEnterRecords,
@@ -109,6 +110,8 @@ describe('NewsSearch', () => {
     const entries = listEntries(ui);
     expect(entries.filter((e) => e.kind === 'section').map((e) => e.key)).toEqual(['model', 'boutique', 'activity', 'news']);
     expect(entries.filter((e) => e.kind === 'hit' && e.entry.key === 'model')).toHaveLength(3);
+    // Each result is named by the texts it shows, not by its title alone.
+    expect(controlFaults()).toEqual([]);
     expect(ui.getByTestId('search-more-model')).toBeTruthy();
     // Exactly three goods rows: no "更多".
     expect(ui.queryByTestId('search-more-boutique')).toBeNull();
