@@ -74,7 +74,8 @@ export function ProductCard(props: ProductCardProps & { badgeGift?: boolean }) {
       style={[styles.card, { width: isRecommandList ? NARROW_CARD_WIDTH : CARD_WIDTH }]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={name || '商品'}
+      // Named by the name, price and badge it shows; a product without a name still says what it is.
+      accessibilityLabel={name ? undefined : '商品'}
       testID={testID ?? 'product-card'}
     >
       <Picture uri={img} height={126} />
@@ -148,7 +149,8 @@ export function BoxCard({
       style={[mallListStyles.excellent_products_box_item, { width }]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={name || '商品'}
+      // Named by the name, price and badge it shows; a product without a name still says what it is.
+      accessibilityLabel={name ? undefined : '商品'}
       testID={testID ?? 'box-card'}
     >
       <Picture uri={img} height={117} />

@@ -3,6 +3,7 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { CATEGORIES, bodyOf, item, queryOf, rows } from './afterSales.testkit';
 import {
+  controlFaults,
   ok,
   recordingStore,
   renderScreen,
@@ -309,6 +310,8 @@ describe('the service-pack mall page', () => {
     ).toEqual(['促销包', '团购包', '买赠包']);
     expect(within(screen.getByTestId('offer-card-2')).getByText('限时买赠')).toBeTruthy();
     expect(within(screen.getByTestId('offer-card-2')).getByText('起')).toBeTruthy();
+    // Offer and section cards alike are named by the name, price and badge they show.
+    expect(controlFaults()).toEqual([]);
     fireEvent.press(screen.getByTestId('offer-card-2'));
     fireEvent.press(screen.getByTestId('offers-more'));
     expect(kit.navigationSteps()).toEqual([
