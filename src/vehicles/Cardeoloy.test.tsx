@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { ApiResponse } from '../services/requestTypes';
 import type { LinkActivity } from '../services/mallService';
 import {
+  controlFaults,
   ok,
   recordingStore,
   renderScreen,
@@ -135,6 +136,8 @@ describe('opening', () => {
     // Only the later request's reply is applied.
     expect(screen.getByText('ZV6 EV 版')).toBeTruthy();
     expect(screen.queryByText('ZV6 长续航四驱版')).toBeNull();
+    // A model card is named by the model and price it shows.
+    expect(controlFaults()).toEqual([]);
     expect(kit.types()).toContain('mall/getVehicleConfig');
     expect(kit.store.getState().mall).toMatchObject({
       preCarSeries: 'ZV6show',

@@ -310,7 +310,6 @@ export class CardeoloyPage extends BasePage<VehicleStoreProps, CardeoloyState> {
           this.onSelect(model).catch(logFailure('车型打开失败'));
         }}
         accessibilityRole="button"
-        accessibilityLabel={model.name}
         testID={`model-card-${index}`}
       >
         <Image

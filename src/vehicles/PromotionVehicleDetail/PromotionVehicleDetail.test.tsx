@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import {
+  controlFaults,
   advance,
   flush,
   ok,
@@ -234,6 +235,8 @@ describe('buy with gift and discount', () => {
     fireEvent.press(screen.getByTestId('gift-1'));
     fireEvent.press(screen.getByTestId('gift-2'));
     fireEvent.press(screen.getByTestId('gift-0'));
+    // The model card is named by the model and price it shows.
+    expect(controlFaults()).toEqual([]);
     fireEvent.press(screen.getByTestId('model-card'));
     expect(kit.navigationSteps()).toEqual([
       ['navigate', 'BoutiqueDetail', { id: 7120 }],

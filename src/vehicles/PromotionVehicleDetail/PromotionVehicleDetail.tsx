@@ -512,7 +512,8 @@ export class PromotionVehicleDetailPage extends BasePage<
         style={styles.card}
         onPress={() => this.onSelect(false)}
         accessibilityRole="button"
-        accessibilityLabel={s.name || '车型'}
+        // Named by the model and price it shows; a model without a name still says what it is.
+        accessibilityLabel={s.name ? undefined : '车型'}
         testID="model-card"
       >
         {s.logo ? (
@@ -570,7 +571,6 @@ export class PromotionVehicleDetailPage extends BasePage<
         key={index}
         onPress={() => this.openShop(gift)}
         accessibilityRole="button"
-        accessibilityLabel={`赠品 ${title ?? ''}`}
         testID={`gift-${index}`}
       >
         {row}

@@ -450,7 +450,6 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
           style={styles.submit}
           onPress={onSubmit}
           accessibilityRole="button"
-          accessibilityLabel="提交订单"
           testID="confirm-submit"
         >
           <Text style={styles.submitText}>{`￥ ${numberFilter(amountDue)}   提交订单`}</Text>

@@ -1,6 +1,7 @@
 import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
+  controlFaults,
   ok,
   recordingStore,
   refused,
@@ -88,6 +89,8 @@ describe('pre-sale confirmation', () => {
     fireEvent.press(screen.getByTestId('buyer-help'));
     expect(screen.getByTestId('buyer-certificate-failed')).toBeTruthy();
     fireEvent.press(screen.getByTestId('buyer-help'));
+    // The submit is named by the amount and "提交订单" it shows.
+    expect(controlFaults()).toEqual([]);
     fireEvent.press(screen.getByTestId('confirm-submit'));
     await settleScreen();
     expect(Toast.info).toHaveBeenLastCalledWith('请确认表单是否填写正确', 1);
