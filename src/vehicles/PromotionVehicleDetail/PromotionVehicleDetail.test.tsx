@@ -307,6 +307,15 @@ describe('an activity whose window did not load', () => {
   });
 });
 
+describe('the model card to a screen reader', () => {
+  it('a model the page has no name for is named 车型 with the price it shows', async () => {
+    serve('2024-06-01 10:00:00');
+    await open({});
+    expect(screen.getByTestId('model-card').props.accessibilityLabel).toBe('车型 ¥0起');
+    expect(controlFaults()).toEqual([]);
+  });
+});
+
 describe('a return to the page with another activity (a link, the model page)', () => {
   it('shows the activity it was sent for, not the group buy it was opened with', async () => {
     serve('2024-06-01 09:00:00');

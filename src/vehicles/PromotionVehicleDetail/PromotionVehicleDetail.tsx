@@ -507,13 +507,14 @@ export class PromotionVehicleDetailPage extends BasePage<
 
   private renderModelCard() {
     const s = this.state;
+    const price = `¥${formatMoney(s.minPrice ?? 0)}起`;
     return (
       <TouchableOpacity
         style={styles.card}
         onPress={() => this.onSelect(false)}
         accessibilityRole="button"
         // Named by the model and price it shows; a model without a name still says what it is.
-        accessibilityLabel={s.name ? undefined : '车型'}
+        accessibilityLabel={s.name ? undefined : `车型 ${price}`}
         testID="model-card"
       >
         {s.logo ? (
@@ -522,7 +523,7 @@ export class PromotionVehicleDetailPage extends BasePage<
         <View style={styles.cardRow}>
           <View style={styles.flex}>
             <Text style={styles.cardName}>{s.name}</Text>
-            <Text style={styles.cardPrice}>{`¥${formatMoney(s.minPrice ?? 0)}起`}</Text>
+            <Text style={styles.cardPrice}>{price}</Text>
           </View>
           <Image source={arrowRight} style={styles.arrow} />
         </View>
