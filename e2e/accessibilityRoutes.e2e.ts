@@ -53,22 +53,7 @@ const ROUTE_PARAMS: Record<string, Record<string, unknown>> = {
  * The routes whose first view axe still faults, with what it finds there; each is left out of the
  * route check until mended.
  */
-const NOT_YET_CLEAN: Record<string, string> = {
-  MyReservation: 'label-content-name-mismatch',
-  TestDriveList: 'label-content-name-mismatch, nested-interactive',
-  MaintenanceList: 'label-content-name-mismatch, nested-interactive',
-  MyCoupon: 'label-content-name-mismatch, nested-interactive',
-  RecallQuery: 'label-content-name-mismatch',
-  Special: 'label-content-name-mismatch',
-  TopicDetailPage: 'label-content-name-mismatch of the like and comment buttons',
-  DynamicDetailPage: 'label-content-name-mismatch of the comment rows',
-  SearchMore: 'label-content-name-mismatch',
-  Distributor: 'label-content-name-mismatch',
-  AnnexInfo: 'label-content-name-mismatch',
-  Cardeoloy: 'label-content-name-mismatch',
-  PromotionVehicleDetail: 'label-content-name-mismatch',
-  MyConfigPreOrderConfirm: 'label-content-name-mismatch',
-};
+const NOT_YET_CLEAN: Record<string, string> = {};
 
 describe('axe on every route', () => {
   const suite = appSuite();
