@@ -1,6 +1,6 @@
 // Axe on the first view of every root route, opened alone above the tabs with the stand-in's demo
 // records for 13800000001, on both hosts. No violation of impact "critical" or "serious" may remain on
-// a route checked; the ones still faulted are listed with their finding until mended.
+// any of them.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { appSuite, logAtRest } from './harness';
@@ -49,12 +49,6 @@ const ROUTE_PARAMS: Record<string, Record<string, unknown>> = {
   activityOldDetail: { activityId: '1101', id: '7001' },
 };
 
-/**
- * The routes whose first view axe still faults, with what it finds there; each is left out of the
- * route check until mended.
- */
-const NOT_YET_CLEAN: Record<string, string> = {};
-
 describe('axe on every route', () => {
   const suite = appSuite();
   for (const host of ['android', 'ios'] as const) {
@@ -64,7 +58,7 @@ describe('axe on every route', () => {
       const adClose = page.getByTestId('launch-ad-close');
       if (await adClose.isVisible()) await adClose.click();
       const found: string[] = [];
-      for (const route of [...TABS, ...rootRoutes()].filter((r) => !(r in NOT_YET_CLEAN))) {
+      for (const route of [...TABS, ...rootRoutes()]) {
         // Each route alone above the tabs: the stack stays two screens deep, so axe reads one page.
         await page.evaluate(
           ([name, params]) =>
