@@ -6,6 +6,7 @@ import { connectCommon } from '../services/pageConnect';
 import type { PagedListState } from '../services/pagedList';
 import { userScrollProps } from '../platform/userScroll';
 import { LONG_LIST_PROPS } from '../widgets/ListEmpty';
+import { EndAtRest } from '../widgets/userScroll';
 import { PageHeader } from '../widgets/PageHeader';
 import { TabStrip, type TabStripSelection } from '../widgets/TabStrip';
 import { themeColors } from '../widgets/themeColors';
@@ -56,9 +57,13 @@ export class SocialPageScreen extends CommunityHostPage<BasePageProps, SocialPag
   /** `canAction` as the end-reached handler must see it: set before the state is. */
   private userScrolling = false;
   private readonly scrolling = userScrollProps(
-    () => this.setCanAction(true),
+    () => {
+      this.setCanAction(true);
+      this.end.moveBegan();
+    },
     () => this.setCanAction(false),
   );
+  private readonly end = new EndAtRest();
 
   private setCanAction(on: boolean): void {
     this.userScrolling = on;
@@ -83,6 +88,7 @@ export class SocialPageScreen extends CommunityHostPage<BasePageProps, SocialPag
   override componentWillUnmount(): void {
     this.list.dispose();
     this.scrolling.dispose?.();
+    this.end.forget();
   }
 
   /** Every tap, the selected tab's too: page 1 of that tab; the former rows stay until it answers. */
@@ -105,12 +111,12 @@ export class SocialPageScreen extends CommunityHostPage<BasePageProps, SocialPag
     else this.list.load({ keepRows: true });
   };
 
-  private onEndReached = (): void => {
-    if (!this.userScrolling) return;
-    // A failed page is asked again, not skipped.
-    if (this.list.state.failed) this.list.retry();
-    else this.list.loadMore();
-  };
+  private onEndReached = (): void =>
+    this.end.reached(() => {
+      // A failed page is asked again, not skipped.
+      if (this.list.state.failed) void this.list.retry();
+      else void this.list.loadMore();
+    }, this.userScrolling);
 
   override render() {
     const s = this.state.list;

@@ -100,6 +100,24 @@ describe('MyPoint: the history', () => {
     expect(pagesAsked()).toEqual(['1', '2']);
   });
 
+  it('asks the next page at the next move when the end came just after the last one stopped', async () => {
+    serve();
+    await open();
+    act(() => list().props.onScrollBeginDrag());
+    act(() => list().props.onScrollEndDrag({ nativeEvent: {} }));
+    // The list reports this end once: more moves there would get no other.
+    await endReached();
+    expect(pagesAsked()).toEqual(['1']);
+    act(() => list().props.onScrollBeginDrag());
+    await settleScreen();
+    expect(pagesAsked()).toEqual(['1', '2']);
+    expect(rows()).toBe(45);
+    act(() => list().props.onScrollEndDrag({ nativeEvent: {} }));
+    act(() => list().props.onScrollBeginDrag());
+    await settleScreen();
+    expect(pagesAsked()).toEqual(['1', '2']);
+  });
+
   it('asks no second page for a history of 30 entries or fewer', async () => {
     history = entries(30);
     serve();

@@ -164,11 +164,14 @@ export class MyPointPage extends BasePage<BasePageProps, MyPointState> {
     this.userScroll.dispose();
   }
 
-  /** The end-reached event: a next page only for a list the user moved, when there is more than one page. */
-  private onEndReached = (): void => {
-    if (!this.canAction || !(this.total > POINT_PAGE_SIZE)) return;
-    this.history.loadMore();
-  };
+  /**
+   * The end-reached event: a next page only for a list the user moves (an end reached at rest waits
+   * for the next move), when there is more than one page.
+   */
+  private onEndReached = (): void =>
+    this.userScroll.endReached(() => {
+      if (this.total > POINT_PAGE_SIZE) void this.history.loadMore();
+    }, this.canAction);
 
   /**
    * A pull reads the balance again with the history: points spent or earned elsewhere show in the

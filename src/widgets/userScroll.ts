@@ -4,21 +4,55 @@ import { Platform } from 'react-native';
 const WEB_IDLE_MS = 250;
 
 /**
+ * The end of a list that pages only while the user moves it. The list sends its end-reached event
+ * once for each length of its content, so one that came while nobody moved it (just after the wheel
+ * stopped, or a page that grew the list while it rested at its end) would leave the list stuck at its
+ * end however often the user moves it there. Such an end is held, and the next move that begins asks
+ * it, once. A short list that reports its end by itself still asks nothing until the user moves it.
+ */
+export class EndAtRest {
+  private held: (() => void) | undefined;
+
+  /** The list's end-reached event: `ask` runs at once while `moving`, else when a move begins. */
+  reached(ask: () => void, moving: boolean): void {
+    if (!moving) {
+      this.held = ask;
+      return;
+    }
+    this.held = undefined;
+    ask();
+  }
+
+  /** A move of the list by the user began: an end held asks now. */
+  moveBegan(): void {
+    const ask = this.held;
+    this.held = undefined;
+    ask?.();
+  }
+
+  /** The list is gone. */
+  forget(): void {
+    this.held = undefined;
+  }
+}
+
+/**
  * Whether the user is moving a list: true while a drag or the glide after it runs. A list that pages
  * "only when the user scrolled" (an end-reached event that a short list fires by itself asks
- * nothing) reads `active` in its end-reached handler and spreads `handlers` on its FlatList.
+ * nothing) hands its end-reached events to `endReached` and spreads `handlers` on its FlatList.
  *
  * The phone reports drags and glides; a browser reports none, so there the wheel and touch moves
  * count, until the list has been still for a moment.
  *
  *   private readonly userScroll = new UserScrollWatch((active) => { this.canAction = active; });
- *   <FlatList {...this.userScroll.handlers} onEndReached={() => this.userScroll.active && this.list.loadMore()} />
+ *   <FlatList {...this.userScroll.handlers} onEndReached={() => this.userScroll.endReached(() => this.list.loadMore())} />
  */
 export class UserScrollWatch {
   private dragging = false;
   private gliding = false;
   private webMoving = false;
   private idle: ReturnType<typeof setTimeout> | undefined;
+  private readonly end = new EndAtRest();
 
   constructor(private readonly onChange: (active: boolean) => void = () => undefined) {}
 
@@ -26,10 +60,21 @@ export class UserScrollWatch {
     return this.dragging || this.gliding || this.webMoving;
   }
 
+  /**
+   * The list's end-reached event: `ask` runs at once while the user moves the list (or when `now`
+   * says paging is open anyway, as right after a page arrived on some lists), else when the user's
+   * next move begins (see `EndAtRest`).
+   */
+  endReached(ask: () => void, now: boolean = this.active): void {
+    this.end.reached(ask, now);
+  }
+
   private update(apply: () => void): void {
     const before = this.active;
     apply();
-    if (this.active !== before) this.onChange(this.active);
+    if (this.active === before) return;
+    this.onChange(this.active);
+    if (this.active) this.end.moveBegan();
   }
 
   private webMoved = (): void => {
@@ -53,9 +98,10 @@ export class UserScrollWatch {
     ...(Platform.OS === 'web' ? { onWheel: this.webMoved, onTouchMove: this.webMoved } : {}),
   };
 
-  /** Stops the idle timer (the list is gone). */
+  /** Stops the idle timer and forgets a held end (the list is gone). */
   dispose(): void {
     if (this.idle !== undefined) clearTimeout(this.idle);
     this.idle = undefined;
+    this.end.forget();
   }
 }

@@ -7,15 +7,16 @@ import type { UserScrollWatch } from '../../widgets/userScroll';
 import { themeColors } from '../../widgets/themeColors';
 
 /**
- * The next page of a booking list, asked only while the user moves the list (a short list's own
- * end-reached event asks nothing); a failed page is asked again here, and nothing once every row is
+ * The next page of a booking list, asked only while the user moves the list (an end reached at rest,
+ * a short list's own at mount too, waits for the user's next move); a failed page is asked again here, and nothing once every row is
  * held.
  */
 export function nextPageWhileScrolling<T>(list: PagedList<T>, scroll: UserScrollWatch): void {
-  if (!scroll.active) return;
-  const s = list.state;
-  if (s.failed) void list.retry();
-  else if (s.rows.length !== s.total) void list.loadMore();
+  scroll.endReached(() => {
+    const s = list.state;
+    if (s.failed) void list.retry();
+    else if (s.rows.length !== s.total) void list.loadMore();
+  });
 }
 
 export interface RecordListProps<T> {

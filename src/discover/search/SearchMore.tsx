@@ -123,10 +123,7 @@ export class SearchMorePage extends SearchPage<State, BasePageProps> {
   }
 
   /** After a failed pull paging goes on after the rows shown: they are not asked again. */
-  private onFetch = (): void => {
-    if (!this.canAction) return;
-    void this.list.moveOn();
-  };
+  private onFetch = (): void => this.scroll.endReached(() => void this.list.moveOn(), this.canAction);
 
   private onRefresh = (): void => {
     void this.list.refresh();

@@ -101,8 +101,8 @@ describe('my activities', () => {
     await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
     await flush();
     expect(pages()).toEqual(['1']);
+    // the list sends that end only once: the next drag asks it
     await act(async () => list().props.onScrollBeginDrag?.({ nativeEvent: {} }));
-    await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
     await flush();
     expect(pages()).toEqual(['1', '2']);
     await act(async () => list().props.refreshControl.props.onRefresh());

@@ -115,10 +115,7 @@ export class MyActivityPage extends BasePage<BasePageProps, MyActivityState> {
   }
 
   /** A failed page is asked again at the next move; after a failed pull paging goes on after the rows shown. */
-  private onEndReached = (): void => {
-    if (!this.canAction) return;
-    void this.list.moveOn();
-  };
+  private onEndReached = (): void => this.scroll.endReached(() => void this.list.moveOn(), this.canAction);
 
   /**
    * A pull reads the balance again with page 1: points earned or spent elsewhere since the screen
