@@ -123,19 +123,28 @@ describe('my points', () => {
     await page.waitForTimeout(600);
     assert.deepEqual(requestsTo(await standin.log(), STREAM).map((e) => e.query.pageNo), ['1']);
     assert.equal(await points.getByTestId('list-footer-end').count(), 0);
-    // The user's wheel over the list reaches the end: page 2, then the end line.
+    // The user's wheel over the list, already at its end, asks page 2; on to the end line.
     const box = (await list.boundingBox())!;
+    const endInView = async () => {
+      const line = points.getByTestId('list-footer-end');
+      const end = (await line.count()) === 1 ? await line.boundingBox() : null;
+      return end !== null && end.y + end.height <= box.y + box.height + 1;
+    };
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 12 && (await points.getByTestId('list-footer-end').count()) === 0; i += 1) {
+    for (let i = 0; i < 12 && !(await endInView()); i += 1) {
       await page.mouse.wheel(0, 800);
       await page.waitForTimeout(150);
     }
-    await points.getByTestId('list-footer-end').waitFor();
+    await waitFor(endInView, 5000, 'the end line in view');
     assert.equal(await points.getByTestId('list-footer-end').textContent(), '暂无更多');
     const asked = requestsTo(await standin.log(), STREAM);
     assert.deepEqual(asked.map((e) => [e.query.pageNo, e.query.pageSize]), [['1', '30'], ['2', '30']]);
-    const held = await list.evaluate((el) => el.querySelectorAll('[data-testid="point-row"]').length);
-    assert.ok(held >= 40, `rows drawn near the end: ${held}`);
+    // The oldest of the 45 shows last, just above the end line.
+    const oldest = (await asOwner<{ data: { businessName: string }[] }>(`/point-domain${STREAM}?pageNo=45&pageSize=1`)).data[0];
+    const last = list.getByTestId('point-row').last();
+    assert.match((await last.textContent()) ?? '', new RegExp(oldest.businessName));
+    const lastBox = (await last.boundingBox())!;
+    assert.ok(lastBox.y >= box.y && lastBox.y + lastBox.height <= box.y + box.height + 1, 'the oldest entry in view');
 
     await points.getByTestId('point-rule').click();
     const rule = page.getByTestId('screen-pointRule');
