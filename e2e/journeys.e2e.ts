@@ -16,7 +16,7 @@ import { hostCalls, launchBrowser, logAtRest, openApp, readStored, requestsTo, s
 import { activeRoute, focusedRoute, landsOn, navigate, stack, storeReady } from './appState';
 import { byId } from './buyer';
 import { turnWheel } from './pickerSteps';
-import { button, configureDrivingPackage } from './vehicleSteps';
+import { button, configureDrivingPackage, modelCard } from './vehicleSteps';
 
 const HOSTS = ['android', 'ios'] as const;
 const CODE = '123456';
@@ -250,7 +250,7 @@ describe('a car buyer on android', () => {
     await page.getByTestId('screen-Discover').waitFor();
     try {
       await navigate(page, 'Cardeoloy', { seriesCode: 'ZV6show', index: 0 });
-      await button(page, 'ZV6 长续航四驱版').click();
+      await modelCard(page, 'ZV6 长续航四驱版').click();
       await landsOn(page, 'VehicleConfig');
       await configureDrivingPackage(page);
       await button(page, '完成').click();

@@ -9,7 +9,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { forgetShownTexts, hostCalls, launchBrowser, logAtRest, noteShownTexts, openApp, requestsTo, setAppState, shownTexts, signedInStorage, standin, type AppSession, type LogEntry } from './harness';
 import { activeRoute, navigate, openRoute, storeReady } from './appState';
 import { byId } from './buyer';
-import { button, configureDrivingPackage } from './vehicleSteps';
+import { button, configureDrivingPackage, modelCard } from './vehicleSteps';
 
 const BUY = '/api/v1/trade/front/orders/buy';
 const CONFIRM = '/api/v1/trade/front/orders/confirm';
@@ -191,14 +191,14 @@ async function buyCarUnderFaults(page: Page): Promise<'paid' | string> {
       async () => {
         await navigate(page, 'Cardeoloy', { seriesCode: 'ZV6show', index: 0 });
       },
-      () => shown(button(page, 'ZV6 长续航四驱版')),
+      () => shown(modelCard(page, 'ZV6 长续航四驱版')),
     ],
     [
       'the configurator',
       async () => {
         // The model's page that did not load is left with the back arrow, and the model chosen again.
         if (await onRoute(page, 'VehicleDetail')()) await page.getByTestId('screen-VehicleDetail').getByRole('button', { name: '返回' }).click({ timeout: 2000 });
-        await button(page, 'ZV6 长续航四驱版').click({ timeout: 2000 });
+        await modelCard(page, 'ZV6 长续航四驱版').click({ timeout: 2000 });
       },
       onRoute(page, 'VehicleConfig'),
     ],

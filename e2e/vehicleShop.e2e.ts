@@ -18,7 +18,7 @@ import {
   type AppSession,
   type LogEntry,
 } from './harness';
-import { button, choice, configureDrivingPackage } from './vehicleSteps';
+import { button, choice, configureDrivingPackage, modelCard } from './vehicleSteps';
 
 const CARTS = '/api/v1/trade/front/carts';
 const LIMIT = '/api/v1/activity/checkLimit';
@@ -99,7 +99,7 @@ describe('from the series page to the cart', () => {
     const tab = page.getByRole('tab', { selected: true });
     await tab.waitFor();
     assert.equal(await tab.getAttribute('aria-label'), 'ZV6');
-    await button(page, 'ZV6 长续航四驱版').click();
+    await modelCard(page, 'ZV6 长续航四驱版').click();
     await page.getByTestId('screen-VehicleDetail').waitFor();
     const detailFrames = await frameSources(page);
     const config = await landsOn(page, 'VehicleConfig');

@@ -2,6 +2,11 @@
 import type { Page } from 'playwright-core';
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** A model card of the series page, named by all it shows: the model's name first, then its price. */
+export const modelCard = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(\\s|$)`) });
+
 /** An option of a configurator or car chooser row (a radio), or a package key (a check box). */
 export const choice = (page: Page, name: string) =>
   page.getByRole('radio', { name, exact: true }).or(page.getByRole('checkbox', { name, exact: true }));
