@@ -105,7 +105,11 @@ export function unnamedControls(page: Page): Promise<string[]> {
       if (el.closest('[inert], [aria-hidden="true"]')) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= window.innerHeight) continue;
-      if (getComputedStyle(el).visibility === 'hidden') continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden') continue;
+      // A scroll area made a tab stop so that the keyboard can scroll it is not a control a user taps.
+      const scrolls = /auto|scroll/.test(`${style.overflowY} ${style.overflowX}`);
+      if (scrolls && !el.getAttribute('role') && el.getAttribute('tabindex') === '0') continue;
       const role = el.getAttribute('role') || tagRoles[el.tagName] || '';
       const label = (el.getAttribute('aria-label') || el.innerText || el.getAttribute('placeholder') || '').trim();
       if (role && (chinese.test(label) || modelName.test(label))) continue;
