@@ -66,7 +66,9 @@ export function CouponCard({ coupon, rule, yuan, stamp, stripEnd, onOpen, openTe
         {stamp ? <Image source={stamp} style={styles.stamp} testID={`${testID}-stamp`} /> : null}
       </Face>
       {onOpen ? (
-        <Pressable style={styles.strip} onPress={onOpen} accessible={false} focusable={false}>
+        // The strip's touch is a wider target for the face's own button, not a control of its own:
+        // no tab stop either (the browser's pressable makes one of every press area unless told).
+        <Pressable style={styles.strip} onPress={onOpen} accessible={false} focusable={false} tabIndex={-1}>
           {validity}
           {stripEnd}
         </Pressable>
