@@ -351,7 +351,10 @@ describe('the next page after rows were removed', () => {
     controller.remove((row) => removed.includes(row.id));
     s.asked.length = 0;
     // Bounded: a list that lost a row never reaches its total.
-    for (let i = 0; i < 5 && !controller.state.ended; i += 1) await controller.loadMore();
+    for (let i = 0; i < 5 && !controller.state.ended; i += 1) {
+      await controller.loadMore();
+      await settled();
+    }
     const left = Array.from({ length: 25 }, (_, i) => i + 1).filter((id) => !removed.includes(id));
     expect(controller.rows.map((r) => r.id)).toEqual(left);
     expect(s.asked.map((q) => q.pageNo).slice(0, 2)).toEqual(pagesAsked);
@@ -389,13 +392,18 @@ describe('rows that came in at the head of the list while it is paged', () => {
     ['one new row over 25', 25, [101], [2, 3, 4]],
     // Rows 9 and 10 come again on page 2 beside 11; page 3 brings nothing and ends.
     ['two new rows over 11', 11, [101, 102], [2, 3]],
+    // Page 2 is the ten rows held, a full page: page 3 is asked at once, as the list did not grow.
+    ['ten new rows over 25', 25, Array.from({ length: 10 }, (_, i) => 101 + i), [2, 3, 4, 5]],
   ])('%s: every row held once, and the paging ends', async (_what, total, arriving, asked) => {
     const s = growingServer(total);
     const { controller } = list({ fetch: s.fetch, key: (row) => String(row.id) });
     await controller.load();
     s.arrive(arriving);
     s.asked.length = 0;
-    for (let i = 0; i < 5 && !controller.state.ended; i += 1) await controller.loadMore();
+    for (let i = 0; i < 5 && !controller.state.ended; i += 1) {
+      await controller.loadMore();
+      await settled();
+    }
     const ids = controller.rows.map((r) => r.id);
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids).toEqual(Array.from({ length: total }, (_, i) => i + 1));

@@ -400,8 +400,10 @@ export class PagedList<T> {
       default:
         ended = false;
     }
-    // Rows moved onto a later page only: the server has nothing the list does not hold.
-    if (this.options.key && !first && added.length === 0) ended = true;
+    // Rows moved onto a later page only. A short page: the server has nothing the list does not hold.
+    // A full one: the rows not held yet lie further on, and no end event comes for rows that did not grow.
+    const movedOnly = this.options.key !== undefined && !first && added.length === 0;
+    if (movedOnly && content.rows.length < pageSize) ended = true;
     this.set({
       rows,
       page,
@@ -413,6 +415,7 @@ export class PagedList<T> {
       empty: first && rows.length === 0,
       loaded: true,
     });
+    if (movedOnly && !ended) void this.loadMore();
   }
 
   /** The rows of a later page without those the list holds already (by `key`; all of them without one). */
