@@ -54,7 +54,14 @@ export class UserScrollWatch {
   private idle: ReturnType<typeof setTimeout> | undefined;
   private readonly end = new EndAtRest();
 
-  constructor(private readonly onChange: (active: boolean) => void = () => undefined) {}
+  /**
+   * `resumes`: the paging controller whose failed later page a new move asks again; resting at its
+   * end after the failure, the list sends no end-reached event for the same rows.
+   */
+  constructor(
+    private readonly onChange: (active: boolean) => void = () => undefined,
+    private readonly resumes?: () => { resumeAtMove(): Promise<void> },
+  ) {}
 
   get active(): boolean {
     return this.dragging || this.gliding || this.webMoving;
@@ -74,7 +81,9 @@ export class UserScrollWatch {
     apply();
     if (this.active === before) return;
     this.onChange(this.active);
-    if (this.active) this.end.moveBegan();
+    if (!this.active) return;
+    if (this.resumes) void this.resumes().resumeAtMove();
+    this.end.moveBegan();
   }
 
   private webMoved = (): void => {

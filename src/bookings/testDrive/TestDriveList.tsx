@@ -46,10 +46,10 @@ export class TestDriveListPage extends BasePage<BasePageProps, State> {
    * `canAction`: a drag or its glide is under way (on the web: the wheel or a touch moves the list).
    * A new move asks a failed later page again: at the end of the list no end-reached event would.
    */
-  private readonly userScroll = new UserScrollWatch((canAction) => {
-    this.setPageState({ canAction });
-    if (canAction) void this.list.resumeAtMove();
-  });
+  private readonly userScroll = new UserScrollWatch(
+    (canAction) => this.setPageState({ canAction }),
+    () => this.list,
+  );
 
   override state: State = { page: 1, total: -1, canAction: false, mainList: [], loading: false, list: this.list.state };
 

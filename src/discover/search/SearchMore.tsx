@@ -42,11 +42,12 @@ export class SearchMorePage extends SearchPage<State, BasePageProps> {
   private mounted = false;
   /** Paging allowed: after a successful load, and while a drag or a fling runs. */
   private canAction = false;
-  private readonly scroll = new UserScrollWatch((active) => {
-    this.canAction = active;
-    // At the end of the list no end-reached event would ask a failed later page again.
-    if (active) void this.list.resumeAtMove();
-  });
+  private readonly scroll = new UserScrollWatch(
+    (active) => {
+      this.canAction = active;
+    },
+    () => this.list,
+  );
   /** A drag or a fling allows paging while it runs; its end stops it (also right after a load). */
   private readonly scrollHandlers = {
     ...this.scroll.handlers,

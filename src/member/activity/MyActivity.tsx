@@ -51,11 +51,12 @@ export class MyActivityPage extends BasePage<BasePageProps, MyActivityState> {
 
   /** A next page is asked only while the user moves the list (and after a page has arrived). */
   private canAction = false;
-  private readonly scroll = new UserScrollWatch((active) => {
-    this.canAction = active;
-    // Resting at the end after a failed page, the list sends no end-reached event again: a new move asks it.
-    if (active) void this.list.resumeAtMove();
-  });
+  private readonly scroll = new UserScrollWatch(
+    (active) => {
+      this.canAction = active;
+    },
+    () => this.list,
+  );
   private readonly list = new PagedList<ActivityListRow>({
     pageSize: ACTIVITY_PAGE_SIZE,
     read: readActivityPage,
