@@ -127,6 +127,19 @@ describe('the topic square', () => {
     expect(names()).toHaveLength(20);
   });
 
+  it('asks a failed page again when the next drag begins at the end, where no end event comes for the same rows', async () => {
+    open();
+    await settleScreen();
+    net.script = pageUnreachableOnce(2, page);
+    scrollToEnd();
+    await settleScreen();
+    const failed = asked().length;
+    act(() => list().props.onScrollBeginDrag?.({}));
+    await settleScreen();
+    expect(asked().slice(failed).map((q) => q.pageNo)).toEqual(['2']);
+    expect(names()).toHaveLength(20);
+  });
+
   it.each([
     ['refused', { http: 502, body: {} }],
     ['unanswered', 'network'],

@@ -59,6 +59,8 @@ export class SocialPageScreen extends CommunityHostPage<BasePageProps, SocialPag
   private readonly scrolling = userScrollProps(
     () => {
       this.setCanAction(true);
+      // Resting at the end after a failed page, the list sends no end-reached event for the same rows.
+      void this.list.resumeAtMove();
       this.end.moveBegan();
     },
     () => this.setCanAction(false),
