@@ -427,11 +427,18 @@ describe('accessibility', () => {
         await openRoute(page, 'Discover');
         await page.getByTestId('tab-community').click();
         const card = page.getByTestId('post-card-52001');
-        // The feed's first page and its pictures settle first: a tap on a card still moving can miss its button.
         await card.waitFor();
         await logAtRest(300, 5000);
-        await card.getByTestId('post-comment-52001').click();
-        await byId(page, 'comment-sheet').getByText('评论', { exact: true }).waitFor();
+        // The click scrolls the button into view first; a tap that lands while the feed still counts
+        // as moved is taken by the scroll, as a phone's first tap stops a glide. Tapped again then.
+        const comment = card.getByTestId('post-comment-52001');
+        const sheetTitle = byId(page, 'comment-sheet').getByText('评论', { exact: true });
+        await comment.scrollIntoViewIfNeeded();
+        for (let tries = 0; tries < 3 && !(await sheetTitle.isVisible()); tries += 1) {
+          await comment.click({ timeout: 5000 }).catch(() => undefined);
+          await sheetTitle.waitFor({ timeout: 5000 }).catch(() => undefined);
+        }
+        await sheetTitle.waitFor();
         await checkChoices(page, 'comment sheet', found);
         await byId(page, 'comment-sheet-free').click();
         await byId(page, 'comment-mask').waitFor({ state: 'detached' });
