@@ -123,7 +123,14 @@ describe('the car tab and the car order detail', () => {
     assert.equal(body.dealerName, 'ZV上海浦东用户中心');
     await page.getByRole('button', { name: '回首页' }).click();
     await landsOn(page, 'MyOrder');
-    await card(page, 'car-order-880000104').getByRole('button', { name: '修改预约' }).waitFor();
+    // An appointment can be changed until a day before it: tomorrow's 18:00 (the last day of a month)
+    // is less than a day away in the evening. Near that line either button is right.
+    const ahead = at18 - Date.now();
+    const DAY = 86_400_000;
+    const names = ahead > DAY + 60_000 ? ['修改预约'] : ahead < DAY - 60_000 ? ['查看预约'] : ['修改预约', '查看预约'];
+    await card(page, 'car-order-880000104')
+      .getByRole('button', { name: new RegExp(`^(${names.join('|')})$`) })
+      .waitFor();
   });
 
   it('a link opened over the detail while its order loads leaves no mask over the screen in front', async () => {

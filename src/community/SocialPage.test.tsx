@@ -75,6 +75,31 @@ describe('the topic square', () => {
     expect(names()).toHaveLength(25);
   });
 
+  it('asks the page a drag reached when the list tells its end only after the drag let go; a tab tapped after a drag owes nothing', async () => {
+    open();
+    await settleScreen();
+    act(() => {
+      list().props.onScrollBeginDrag?.({});
+      list().props.onScrollEndDrag?.({});
+      list().props.onEndReached({ distanceFromEnd: 0 });
+    });
+    await settleScreen();
+    expect(asked().map((q) => q.pageNo)).toEqual(['1', '2']);
+    act(() => {
+      list().props.onScrollBeginDrag?.({});
+      list().props.onScrollEndDrag?.({});
+    });
+    fireEvent.press(screen.getByText('热度'));
+    await settleScreen();
+    act(() => list().props.onEndReached({ distanceFromEnd: 0 }));
+    await settleScreen();
+    expect(asked().map((q) => [q.type, q.pageNo])).toEqual([
+      ['0', '1'],
+      ['0', '2'],
+      ['1', '1'],
+    ]);
+  });
+
   it('asks page 1 of a tab at every tap, the tapped one too, keeping the rows until it answers', async () => {
     open();
     await settleScreen();

@@ -100,20 +100,17 @@ describe('MyPoint: the history', () => {
     expect(pagesAsked()).toEqual(['1', '2']);
   });
 
-  it('asks the next page at the next move when the end came just after the last one stopped', async () => {
+  it('asks the page a move reached when its end came just after the move stopped, once', async () => {
     serve();
     await open();
     act(() => list().props.onScrollBeginDrag());
     act(() => list().props.onScrollEndDrag({ nativeEvent: {} }));
-    // The list reports this end once: more moves there would get no other.
+    // The list reports this end once, after drawing its last rows: more moves there would get no other.
     await endReached();
-    expect(pagesAsked()).toEqual(['1']);
-    act(() => list().props.onScrollBeginDrag());
-    await settleScreen();
     expect(pagesAsked()).toEqual(['1', '2']);
     expect(rows()).toBe(45);
-    act(() => list().props.onScrollEndDrag({ nativeEvent: {} }));
     act(() => list().props.onScrollBeginDrag());
+    act(() => list().props.onScrollEndDrag({ nativeEvent: {} }));
     await settleScreen();
     expect(pagesAsked()).toEqual(['1', '2']);
   });

@@ -5,34 +5,49 @@ const WEB_IDLE_MS = 250;
 
 /**
  * The end of a list that pages only while the user moves it. The list sends its end-reached event
- * once for each length of its content, so one that came while nobody moved it (just after the wheel
- * stopped, or a page that grew the list while it rested at its end) would leave the list stuck at its
- * end however often the user moves it there. Such an end is held, and the next move that begins asks
- * it, once. A short list that reports its end by itself still asks nothing until the user moves it.
+ * once for each length of its content, so one that came while nobody moved it would leave the list
+ * stuck at its end however often the user moves it there. Two such ends:
+ * - the end the user's move reached, told only after the move stopped (a loaded phone or browser
+ *   draws the last rows, and so learns of the end, a while after the list came to rest): it is the
+ *   move's own, and asks at once when no end was asked since the move began;
+ * - one that came before any move, or after an end was asked (a page that grew the list while it
+ *   rested at its end, a short list that reports its end by itself): it is held, and the next move
+ *   that begins asks it, once.
+ * A new first page (another tab, a reload) is the list's own doing: `settle` forgets the move.
  */
 export class EndAtRest {
   private held: (() => void) | undefined;
+  /** A move began since the last end asked: the end it reached is still to come. */
+  private owed = false;
 
-  /** The list's end-reached event: `ask` runs at once while `moving`, else when a move begins. */
+  /** The list's end-reached event: `ask` runs at once while `moving` or when a move is owed its end, else when a move begins. */
   reached(ask: () => void, moving: boolean): void {
-    if (!moving) {
+    if (!moving && !this.owed) {
       this.held = ask;
       return;
     }
     this.held = undefined;
+    this.owed = false;
     ask();
   }
 
-  /** A move of the list by the user began: an end held asks now. */
+  /** A move of the list by the user began: an end held asks now; else the end this move reaches is owed. */
   moveBegan(): void {
     const ask = this.held;
     this.held = undefined;
+    this.owed = ask === undefined;
     ask?.();
+  }
+
+  /** The list was given new rows of its own accord (a tab, a reload): an end that follows is not the user's. */
+  settle(): void {
+    this.held = undefined;
+    this.owed = false;
   }
 
   /** The list is gone. */
   forget(): void {
-    this.held = undefined;
+    this.settle();
   }
 }
 
@@ -53,6 +68,8 @@ export class UserScrollWatch {
   private webMoving = false;
   private idle: ReturnType<typeof setTimeout> | undefined;
   private readonly end = new EndAtRest();
+  /** The paging controller's rows when the latest move began: rows given since are not the move's doing. */
+  private rowsAtMove: unknown;
 
   /**
    * `resumes`: the paging controller whose failed later page a new move asks again; resting at its
@@ -60,7 +77,7 @@ export class UserScrollWatch {
    */
   constructor(
     private readonly onChange: (active: boolean) => void = () => undefined,
-    private readonly resumes?: () => { resumeAtMove(): Promise<void> },
+    private readonly resumes?: () => { resumeAtMove(): Promise<void>; readonly state: { readonly rows: unknown } },
   ) {}
 
   get active(): boolean {
@@ -73,7 +90,14 @@ export class UserScrollWatch {
    * next move begins (see `EndAtRest`).
    */
   endReached(ask: () => void, now: boolean = this.active): void {
+    // A page or a reload that came after the move changed the rows: the end it brings is the list's own.
+    if (this.resumes && this.resumes().state.rows !== this.rowsAtMove) this.end.settle();
     this.end.reached(ask, now);
+  }
+
+  /** The list is given new rows of its own accord (another tab, a reload): see `EndAtRest.settle`. */
+  settle(): void {
+    this.end.settle();
   }
 
   private update(apply: () => void): void {
@@ -82,7 +106,10 @@ export class UserScrollWatch {
     if (this.active === before) return;
     this.onChange(this.active);
     if (!this.active) return;
-    if (this.resumes) void this.resumes().resumeAtMove();
+    if (this.resumes) {
+      this.rowsAtMove = this.resumes().state.rows;
+      void this.resumes().resumeAtMove();
+    }
     this.end.moveBegan();
   }
 

@@ -95,13 +95,13 @@ describe('my activities', () => {
     serve([row('R1', { enrollStatus: 1 })], { total: 3 });
     await open();
     const pages = () => net.to(LIST).map((r) => new URL(r.url).searchParams.get('pageNo'));
-    // a drag that has ended leaves no next page to ask
+    // a drag that reached the end, told only after it let go, asks that page
     await act(async () => list().props.onScrollBeginDrag?.({ nativeEvent: {} }));
     await act(async () => list().props.onScrollEndDrag?.({ nativeEvent: {} }));
     await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
     await flush();
-    expect(pages()).toEqual(['1']);
-    // the list sends that end only once: the next drag asks it
+    expect(pages()).toEqual(['1', '2']);
+    // the next drag asks nothing more for that end
     await act(async () => list().props.onScrollBeginDrag?.({ nativeEvent: {} }));
     await flush();
     expect(pages()).toEqual(['1', '2']);
