@@ -138,8 +138,13 @@ describe('the appointment list', () => {
     await page.getByTestId('maint-record-8000111').waitFor();
     await slidIn(page.getByTestId('screen-MaintenanceList'));
     await logAtRest(500);
-    // The call and the request layer's one resend without the token.
-    await standin.fault({ path: LIST, httpStatus: 500, times: 2 });
+    // The call and the request layer's one resend without the token, answered late: the failure comes
+    // once the wheel has stopped (one arriving while it turns is asked again at once, as any end then).
+    await standin.fault({ path: LIST, httpStatus: 500, times: 2, delayMs: 800 });
+    let refused = 0;
+    page.on('response', (r) => {
+      if (r.url().includes(LIST) && new URL(r.url()).searchParams.get('pageNo') === '2' && r.status() === 500) refused += 1;
+    });
     await page.mouse.move(195, 600);
     await waitFor(
       async () => {
@@ -149,6 +154,7 @@ describe('the appointment list', () => {
       10000,
       'page 2',
     );
+    await waitFor(() => refused === 2, 10000, 'page 2 refused twice');
     await logAtRest(800);
     assert.equal(await page.getByTestId(/^maint-record-/).count(), 10);
     // The list rests at its end: a new turn of the wheel there is the user's next move.

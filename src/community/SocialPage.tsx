@@ -65,7 +65,7 @@ export class SocialPageScreen extends CommunityHostPage<BasePageProps, SocialPag
     },
     () => this.setCanAction(false),
   );
-  private readonly end = new EndAtRest();
+  private readonly end = new EndAtRest(() => this.list.state);
 
   private setCanAction(on: boolean): void {
     this.userScrolling = on;

@@ -96,9 +96,13 @@ export class MyPointPage extends BasePage<BasePageProps, MyPointState> {
   /** The user drags the list, or it glides after a drag. */
   canAction = false;
 
-  private readonly userScroll = new UserScrollWatch((active) => {
-    this.canAction = active;
-  });
+  private readonly userScroll = new UserScrollWatch(
+    (active) => {
+      this.canAction = active;
+    },
+    undefined,
+    () => this.history.state,
+  );
 
   private readonly history = new PagedList<PointStreamEntry>({
     pageSize: POINT_PAGE_SIZE,

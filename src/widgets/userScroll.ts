@@ -13,15 +13,20 @@ const WEB_IDLE_MS = 250;
  * - one that came before any move, or after an end was asked (a page that grew the list while it
  *   rested at its end, a short list that reports its end by itself): it is held, and the next move
  *   that begins asks it, once.
- * A new first page (another tab, a reload) is the list's own doing: `settle` forgets the move.
+ * An end told after the list's paging state changed (a page came or failed, a reload) is the list's
+ * own, not the move's: `stateOf` gives that state, and `settle` forgets the move outright (a tab).
  */
 export class EndAtRest {
   private held: (() => void) | undefined;
   /** A move began since the last end asked: the end it reached is still to come. */
   private owed = false;
+  private stateAtMove: unknown;
+
+  constructor(private readonly stateOf: () => unknown = () => undefined) {}
 
   /** The list's end-reached event: `ask` runs at once while `moving` or when a move is owed its end, else when a move begins. */
   reached(ask: () => void, moving: boolean): void {
+    if (this.owed && this.stateOf() !== this.stateAtMove) this.owed = false;
     if (!moving && !this.owed) {
       this.held = ask;
       return;
@@ -37,6 +42,7 @@ export class EndAtRest {
     this.held = undefined;
     this.owed = ask === undefined;
     ask?.();
+    this.stateAtMove = this.stateOf();
   }
 
   /** The list was given new rows of its own accord (a tab, a reload): an end that follows is not the user's. */
@@ -67,17 +73,17 @@ export class UserScrollWatch {
   private gliding = false;
   private webMoving = false;
   private idle: ReturnType<typeof setTimeout> | undefined;
-  private readonly end = new EndAtRest();
-  /** The paging controller's rows when the latest move began: rows given since are not the move's doing. */
-  private rowsAtMove: unknown;
+  private readonly end = new EndAtRest(() => (this.listState ? this.listState() : this.resumes?.().state));
 
   /**
    * `resumes`: the paging controller whose failed later page a new move asks again; resting at its
-   * end after the failure, the list sends no end-reached event for the same rows.
+   * end after the failure, the list sends no end-reached event for the same rows. `listState`: the
+   * paging state whose change makes a late end the list's own (`EndAtRest`); `resumes`' by default.
    */
   constructor(
     private readonly onChange: (active: boolean) => void = () => undefined,
-    private readonly resumes?: () => { resumeAtMove(): Promise<void>; readonly state: { readonly rows: unknown } },
+    private readonly resumes?: () => { resumeAtMove(): Promise<void>; readonly state: unknown },
+    private readonly listState?: () => unknown,
   ) {}
 
   get active(): boolean {
@@ -90,8 +96,6 @@ export class UserScrollWatch {
    * next move begins (see `EndAtRest`).
    */
   endReached(ask: () => void, now: boolean = this.active): void {
-    // A page or a reload that came after the move changed the rows: the end it brings is the list's own.
-    if (this.resumes && this.resumes().state.rows !== this.rowsAtMove) this.end.settle();
     this.end.reached(ask, now);
   }
 
@@ -106,10 +110,7 @@ export class UserScrollWatch {
     if (this.active === before) return;
     this.onChange(this.active);
     if (!this.active) return;
-    if (this.resumes) {
-      this.rowsAtMove = this.resumes().state.rows;
-      void this.resumes().resumeAtMove();
-    }
+    if (this.resumes) void this.resumes().resumeAtMove();
     this.end.moveBegan();
   }
 
