@@ -102,7 +102,6 @@ export class SocialPageScreen extends CommunityHostPage<BasePageProps, SocialPag
     // A tap on a tab ends the user's scrolling: the new tab's first page, arriving at the end of the
     // list, asks nothing more by itself.
     this.setCanAction(false);
-    this.end.settle();
     this.setPageState({ curTabId: this.tabId }, () => {
       // The chosen tab's marker is drawn now: it starts under the tab left and slides over. Started
       // before, the slide moved the marker that went, and the new one stayed under the tab left.

@@ -186,7 +186,6 @@ export class MyPointPage extends BasePage<BasePageProps, MyPointState> {
     this.page = 1;
     this.total = -1;
     this.readBalance();
-    this.userScroll.settle();
     this.history.refresh();
   };
 

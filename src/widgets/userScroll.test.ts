@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { UserScrollWatch } from './userScroll';
 
-type Step = 'drag' | 'release' | 'glide' | 'rest' | 'wheel' | 'still' | 'end' | 'endOpen' | 'page' | 'settle' | 'gone';
+type Step = 'drag' | 'release' | 'glide' | 'rest' | 'wheel' | 'still' | 'end' | 'endOpen' | 'page' | 'gone';
 
 /**
  * Plays the steps on a watch whose end asks are counted; gives the steps at which an ask ran.
@@ -26,7 +26,6 @@ function play(steps: Step[]): number[] {
     end: () => watch.endReached(ask),
     endOpen: () => watch.endReached(ask, true),
     page: () => (list.state = { rows: [...list.state.rows, at] }),
-    settle: () => watch.settle(),
     gone: () => watch.dispose(),
   };
   steps.forEach((step, i) => {
@@ -51,7 +50,6 @@ describe('UserScrollWatch: an end reached while nobody moves the list', () => {
     ['a move is owed one end: a second one at rest waits for the next move', ['wheel', 'still', 'end', 'end', 'wheel'], [2, 4]],
     ['an end after a page came at rest waits for the next move', ['drag', 'end', 'release', 'page', 'end', 'drag'], [1, 5]],
     ['a move that asked nothing owes no end to rows given after it', ['drag', 'release', 'page', 'end', 'drag'], [4]],
-    ['a move that asked nothing owes no end once the list settled on new rows', ['wheel', 'still', 'settle', 'end', 'wheel'], [4]],
     ['an end that came while moving is not asked again by the next move', ['drag', 'end', 'release', 'drag'], [1]],
     ['a held end asked at once by an open end is not asked again', ['end', 'endOpen', 'drag'], [1]],
     ['the latest of several held ends is asked, once', ['end', 'end', 'end', 'drag'], [3]],

@@ -13,8 +13,8 @@ const WEB_IDLE_MS = 250;
  * - one that came before any move, or after an end was asked (a page that grew the list while it
  *   rested at its end, a short list that reports its end by itself): it is held, and the next move
  *   that begins asks it, once.
- * An end told after the list's paging state changed (a page came or failed, a reload) is the list's
- * own, not the move's: `stateOf` gives that state, and `settle` forgets the move outright (a tab).
+ * An end told after the list's paging state changed (a page came or failed, another tab, a reload)
+ * is the list's own, not the move's: `stateOf` gives that state.
  */
 export class EndAtRest {
   private held: (() => void) | undefined;
@@ -45,15 +45,10 @@ export class EndAtRest {
     this.stateAtMove = this.stateOf();
   }
 
-  /** The list was given new rows of its own accord (a tab, a reload): an end that follows is not the user's. */
-  settle(): void {
-    this.held = undefined;
-    this.owed = false;
-  }
-
   /** The list is gone. */
   forget(): void {
-    this.settle();
+    this.held = undefined;
+    this.owed = false;
   }
 }
 
@@ -97,11 +92,6 @@ export class UserScrollWatch {
    */
   endReached(ask: () => void, now: boolean = this.active): void {
     this.end.reached(ask, now);
-  }
-
-  /** The list is given new rows of its own accord (another tab, a reload): see `EndAtRest.settle`. */
-  settle(): void {
-    this.end.settle();
   }
 
   private update(apply: () => void): void {
