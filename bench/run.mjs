@@ -5,7 +5,7 @@
 //
 //   npm run bench            (node bench/run.mjs)
 //
-// Settings: BENCH_RUNS (cold starts per build, default 9), BENCH_WARMUP (discarded starts per build
+// Settings: BENCH_RUNS (cold starts per build and runs of the roads, default 15), BENCH_WARMUP (discarded starts per build
 // before the measured ones, default 1), BENCH_TIMEOUT_MS (per start, default 30000), CHROMIUM_PATH
 // (else chromium on PATH), BENCH_KEEP_BUILDS=1 (keep the builds in the temp folder).
 // Then two roads of the signed-in app against the stand-in (started on a port of its own): a tap on a
@@ -77,7 +77,7 @@ function positiveInt(value, fallback) {
   return Number.isInteger(n) && n >= 0 ? n : fallback;
 }
 
-const runs = Math.max(1, positiveInt(process.env.BENCH_RUNS, 9));
+const runs = Math.max(1, positiveInt(process.env.BENCH_RUNS, 15));
 const warmup = positiveInt(process.env.BENCH_WARMUP, 1);
 const timeoutMs = Math.max(1000, positiveInt(process.env.BENCH_TIMEOUT_MS, 30000));
 
