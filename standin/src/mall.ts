@@ -728,6 +728,13 @@ function vehicleActivityDetail(
         groupBuySuccessTotalIsShow: a.showSuccess ?? 0,
         groupBuySuccessTotal: a.successTotal ?? 0,
         activityDesc: a.desc ?? a.rule,
+        // The car confirmations take the group-buy amount from these prices.
+        itemInfoBriefList: entry.skus.map((s) => ({
+          skuId: s.skuId,
+          price: s.price,
+          restSkuQuantity: s.rest,
+          buyLimit: s.limit ?? 0,
+        })),
       },
     },
     '操作成功',

@@ -214,6 +214,10 @@ describe('vehicle activities', () => {
     expect(data.activityAttrs).toMatchObject({
       openGroupWaitUser: 3,
       groupBuySuccessTotalIsShow: 1,
+      itemInfoBriefList: [
+        { skuId: 810101, price: 33980000 },
+        { skuId: 810102, price: 33980000 },
+      ],
     });
     const now = Math.floor(b.timestamp / 1000 + 28800) * 1000;
     expect(asUtc(data.activityAttrs.activityStartTime as string)).toBeLessThan(now);
