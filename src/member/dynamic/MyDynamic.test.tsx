@@ -211,3 +211,24 @@ describe('my posts', () => {
     expect(screen.getByText('暂无相关内容')).toBeTruthy();
   });
 });
+
+describe('page timing', () => {
+  it('records the stay on the blur and again on closing, also signed out, restarting at every focus', async () => {
+    const { navigation, ui } = await open();
+    const start = Date.now();
+    const clock = jest.spyOn(Date, 'now');
+    clock.mockReturnValue(start + 2_000);
+    navigation.emit('focus');
+    clock.mockReturnValue(start + 5_000);
+    navigation.emit('focus');
+    clock.mockReturnValue(start + 8_000);
+    navigation.emit('blur');
+    await settleScreen();
+    ui.unmount();
+    await settleScreen();
+    const record = expect.objectContaining({ page_path: 'MyDynamic', account_id: '', page_enter_time: 3 });
+    expect(pageEnterRecords()).toEqual([record, record]);
+    expect(pageEnterRecords()[0]).not.toHaveProperty('category');
+    expect(kit.types().filter((t) => t === 'common/resetBackTime')).toHaveLength(2);
+  });
+});

@@ -114,8 +114,10 @@ export class MyDynamicPage extends BasePage<BasePageProps, MyDynamicState> {
   private readonly deleting = new SingleFlight();
   private readonly rows = new Map<string, SwipeRow | null>();
 
+  // The screen keeps its own copy of the page timing: a record leaves the clock running, so
+  // leaving by the back button records the stay on the blur and once more as the screen closes.
   protected override get dwellPolicy(): DwellPolicy {
-    return DWELL_PRESETS.hostPage;
+    return DWELL_PRESETS.pageCopy;
   }
 
   override componentDidMount(): void {
