@@ -80,22 +80,24 @@ export class AnnexMaintenancePage extends AppointmentForm<State> {
 
   protected onUpdated(): void {
     this.hideLoading();
-    this.later(SAVED_WAIT_MS, () => {
-      this.tellSaved();
-      this.back();
-    });
+    this.later(
+      SAVED_WAIT_MS,
+      () => this.back(),
+      () => this.tellSaved(),
+    );
   }
 
   protected onCreated(): void {
     this.hideLoading();
-    this.later(SAVED_WAIT_MS, () => {
-      if (this.state.from) {
-        this.replace('MyOrder', { tab: 'mall' });
-        return;
-      }
-      DeviceEvents.emit('refresh');
-      this.back();
-    });
+    if (this.state.from) {
+      this.later(SAVED_WAIT_MS, () => this.replace('MyOrder', { tab: 'mall' }));
+      return;
+    }
+    this.later(
+      SAVED_WAIT_MS,
+      () => this.back(),
+      () => DeviceEvents.emit('refresh'),
+    );
   }
 
   protected override createBody() {

@@ -17,6 +17,7 @@ import {
   type MaintenanceAppointment,
 } from '../../services/leadService';
 import { PHONE_INPUT_MAX_LENGTH, isBlankText, phoneDigits } from '../../services/formChecks';
+import { LeaveAfterSave } from '../../services/leaveAfterSave';
 import { outcomeOf } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
 import { SingleFlight } from '../../services/singleFlight';
@@ -165,27 +166,26 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
   /** The stored appointment's service item, the calendar's lane while it is edited. */
   protected storedItem: ServiceItem | '' = '';
   private endLoading: (() => void) | undefined;
-  private timers: ReturnType<typeof setTimeout>[] = [];
+  private readonly leaving = new LeaveAfterSave();
   /** The dealer and lane the calendar on its way was asked for. */
   private calendarKey = '';
 
   protected abstract readonly screenId: string;
 
   override componentWillUnmount(): void {
-    this.timers.forEach(clearTimeout);
-    this.timers = [];
+    this.leaving.dispose();
     this.removeLoadingToast();
   }
 
   // ---- small helpers ----
 
-  /** Runs `fn` after `ms`, unless the screen has gone. */
-  protected later(ms: number, fn: () => void): void {
-    this.timers.push(
-      setTimeout(() => {
-        if (!this.isGone) fn();
-      }, ms),
-    );
+  /**
+   * The wait after a save: then `tell` (the events of the screens below) and `leave`. Left during the
+   * wait, the screen still tells: the appointment was saved, and the list and the detail below must
+   * not go on showing it as it was.
+   */
+  protected later(ms: number, leave: () => void, tell?: () => void): void {
+    this.leaving.start(ms, leave, tell);
   }
 
   /** The kit's loading toast "加载中", shown until `hideLoading`. */

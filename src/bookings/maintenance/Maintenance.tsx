@@ -151,15 +151,15 @@ export class MaintenancePage extends AppointmentForm<State> {
   // ---- after a submit ----
 
   protected onUpdated(): void {
-    this.later(SAVED_WAIT_MS, () => {
-      this.hideLoading();
-      if (this.goBack) {
-        this.tellSaved();
-        this.back();
-      } else {
-        this.push('MaintenanceDeal', { id: text(this.state.id) });
-      }
-    });
+    this.later(
+      SAVED_WAIT_MS,
+      () => {
+        this.hideLoading();
+        if (this.goBack) this.back();
+        else this.push('MaintenanceDeal', { id: text(this.state.id) });
+      },
+      this.goBack ? () => this.tellSaved() : undefined,
+    );
   }
 
   protected onCreated(id: string): void {

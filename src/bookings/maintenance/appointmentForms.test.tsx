@@ -524,6 +524,63 @@ describe('the order-bound form', () => {
   });
 });
 
+describe('a form left during the wait after its save', () => {
+  const ORDER = { dealerName: 'ZV上海浦东用户中心', dealerId: 40001, orderId: '770000115' };
+  // What opens and fills the form, and the events the screens below must still get: the save stood.
+  it.each<[string, Record<string, PathAnswer>, () => Promise<void>, string[]]>([
+    ['a stored appointment changed from its detail', {}, () => mountMaintenance({ id: '8000111', goBack: true }), ['refresh', 'detialRefresh']],
+    [
+      'a stored appointment of an order changed',
+      { [P.detail]: ok({ ...STORED, id: 'AP202405160116', orderId: '770000116' }) },
+      () => mountAnnex({ orderId: '770000116', appointmentOrderId: 'AP202405160116' }),
+      ['refresh', 'detialRefresh'],
+    ],
+    [
+      'a new appointment of an order card',
+      {},
+      async () => {
+        await mountAnnex(ORDER);
+        await pickItem('repair');
+        await pickTime(DAY2, 1);
+      },
+      ['refresh'],
+    ],
+    [
+      'a new appointment from the pay-success page',
+      {},
+      async () => {
+        await mountAnnex({ ...ORDER, from: 'paySuccess' });
+        await pickItem('repair');
+        await pickTime(DAY2, 1);
+      },
+      [],
+    ],
+    [
+      'a new plain appointment',
+      {},
+      async () => {
+        await mountMaintenance();
+        await fillNew();
+      },
+      [],
+    ],
+  ])('%s: the screens below are told, and nothing navigates after the form', async (_what, overrides, open, told) => {
+    serve(overrides);
+    await open();
+    jest.useFakeTimers();
+    press('appointment-submit');
+    await flush();
+    await advance(500);
+    expect(events).toEqual([]);
+    const steps = kit.navigationSteps().length;
+    screen.unmount();
+    expect(events).toEqual(told);
+    await advance(2000);
+    expect(events).toEqual(told);
+    expect(kit.navigationSteps()).toHaveLength(steps);
+  });
+});
+
 describe('a form opened again over itself', () => {
   it('for a stored appointment ("修改" over a new form) changes that appointment and books nothing new', async () => {
     serve();

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { firstFailure, showCheckFailure } from '../../services/formChecks';
+import { LeaveAfterSave } from '../../services/leaveAfterSave';
 import { orderService, type InvoiceTitleEntry } from '../../services/orderService';
 import { connectCommon } from '../../services/pageConnect';
 import type { Id } from '../../services/serviceCall';
@@ -48,7 +49,7 @@ export class InvoiceTitlePage extends BasePage<BasePageProps, State> {
   private readonly accountId = this.params('accountId') as Id;
   /** One save or delete: inert from the tap until it fails or the screen leaves. */
   private readonly writing = new SingleFlight();
-  private leaveTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly leaving = new LeaveAfterSave();
 
   override state: State = this.isEdit && this.title
     ? { ...partyOfTitle(this.title), kind: kindOf(this.title.invoiceType), defaultInvoice: !!this.title.defaultInvoice, deleteVisible: false }
@@ -59,19 +60,16 @@ export class InvoiceTitlePage extends BasePage<BasePageProps, State> {
   }
 
   override componentWillUnmount(): void {
-    if (this.leaveTimer) clearTimeout(this.leaveTimer);
+    this.leaving.dispose();
   }
 
+  /** Left while the call ran or during the wait, the titles are still read again (`LeaveAfterSave`). */
   private finish(delay: number): void {
-    // Left while the call ran: the titles are read again, and there is nothing to go back from.
-    if (this.isGone) {
-      takeCallback(this.params('refresh'))?.();
-      return;
-    }
-    this.leaveTimer = setTimeout(() => {
-      takeCallback(this.params('refresh'))?.();
-      this.back();
-    }, delay);
+    this.leaving.start(
+      delay,
+      () => this.back(),
+      () => takeCallback(this.params('refresh'))?.(),
+    );
   }
 
   private write(call: () => Promise<unknown>, delay: number): void {

@@ -388,6 +388,43 @@ describe('a write answered after its screen was left', () => {
   });
 });
 
+describe('a write answered, and its screen left before the wait after it is over', () => {
+  it.each(WRITES)('%s navigates nowhere (a saved title still has the list read again)', async (name, path, fill, button) => {
+    jest.useFakeTimers();
+    net = serveByPath({ [TITLES]: ok([]), [path]: ok(true) });
+    const refreshed = jest.fn();
+    const { registerCallback } = jest.requireActual('../../shell/navigation/callbackRegistry') as typeof import('../../shell/navigation/callbackRegistry');
+    const ui = fill(registerCallback(refreshed));
+    await passTime(10);
+    fireEvent.press(screen.getByTestId(button));
+    await passTime(100);
+    expect(net.to(path)).toHaveLength(1);
+    expect(refreshed).not.toHaveBeenCalled();
+    ui.unmount();
+    await passTime(2000);
+    expect(kit.navigationSteps()).toEqual([]);
+    expect(refreshed).toHaveBeenCalledTimes(name === 'a new invoice title' ? 1 : 0);
+  });
+
+  it('a deleted title is gone from the application\'s list also when the user leaves at once', async () => {
+    jest.useFakeTimers();
+    net = serveByPath({ '/api/v1/user/invoice/deleteByInvoiceId': ok(true) });
+    const refreshed = jest.fn();
+    const { registerCallback } = jest.requireActual('../../shell/navigation/callbackRegistry') as typeof import('../../shell/navigation/callbackRegistry');
+    const title = { id: 5101, invoiceType: 0, issuingOrg: '上海张江', taxNumber: '9131', accountId: '1000001' };
+    const { ui } = renderScreen(InvoiceTitle, kit, { name: 'InvoiceTitle', params: { isEdit: true, title, accountId: '1000001', refresh: registerCallback(refreshed) } });
+    fireEvent.press(screen.getByTestId('title-delete'));
+    const inBar = (el: { parent: unknown; props: { testID?: string } } | null | undefined): boolean =>
+      !!el && (el.props?.testID === 'title-delete' || inBar(el.parent as never));
+    fireEvent.press(screen.getAllByText('删除').find((el) => !inBar(el as never))!);
+    await passTime(100);
+    ui.unmount();
+    await passTime(2000);
+    expect(refreshed).toHaveBeenCalledTimes(1);
+    expect(kit.navigationSteps()).toEqual([]);
+  });
+});
+
 describe('blanks around what was typed', () => {
   // What each screen is given (a keyboard's suggestion leaves a blank after a mailbox), and the
   // fields of its request.
