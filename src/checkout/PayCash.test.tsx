@@ -152,6 +152,31 @@ describe('reading the order', () => {
     await advance(3000);
     expect(kit.navigationSteps()).toEqual([['navigate', 'MyOrder', undefined]]);
   });
+
+  it('a time that runs out while another screen covers this one moves no one there; the order list opens on the way back', async () => {
+    (order!.order as Record<string, unknown>).payLeftTime = 2000;
+    let focused = true;
+    const navigation = { ...fakeNavigation(), isFocused: () => focused };
+    const kit = recordingStore();
+    renderScreen(PayCash, kit, { name: 'PayCash', params: { orderId: '770000201', price: 36900, isCar: true, fromOrderConfirm: 'order-confirm' } }, navigation);
+    await paintFrame();
+    await flush();
+    // The arrow leads to the order list, which lies over this screen; the user goes on from there.
+    focused = false;
+    navigation.emit('blur');
+    await advance(3000);
+    expect(kit.navigationSteps()).toEqual([]);
+    expect(screen.getByTestId('pay-countdown').props.children).toBe('0秒');
+    focused = true;
+    navigation.emit('focus');
+    expect(kit.navigationSteps()).toEqual([['navigate', 'MyOrder', undefined]]);
+    // Only once: a later return finds the page as it is.
+    focused = false;
+    navigation.emit('blur');
+    focused = true;
+    navigation.emit('focus');
+    expect(kit.navigationSteps()).toHaveLength(1);
+  });
 });
 
 describe('paying', () => {

@@ -131,10 +131,17 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
 
   /** Ends the order's first read while it has not started. */
   private cancelRead?: () => void;
+  /** The time to pay ran out while another screen covered this one; the next return goes on. */
+  private ranOutAway = false;
 
   override componentDidMount(): void {
     this.subscribePageTiming();
     this.appStateSubscription = host.appState.addListener(this.handleAppStateChange);
+    this.onFocusEvent(() => {
+      if (!this.ranOutAway) return;
+      this.ranOutAway = false;
+      this.finish();
+    });
     // The page draws first (the tap that opened it waits for nothing else); then the order is read.
     this.cancelRead = afterPaint(() => {
       this.cancelRead = undefined;
@@ -182,6 +189,7 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
     this.cancelRead = undefined;
     // A check of the order before, waiting or on its way, says nothing about this one.
     this.checks.cancelAll();
+    this.ranOutAway = false;
     this.recheck.reset();
     this.orderRead.dispose();
     this.payButton.dispose();
@@ -205,6 +213,16 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
   /** The user goes to the order list (back to the one on the stack, else a new one). */
   finish = (): void => {
     this.push('MyOrder');
+  };
+
+  /**
+   * The countdown's end. The order list opens over this screen only while it is shown: the screen
+   * lies in the stack under the order list its arrow opened, and the user may have gone on from
+   * there, into an order's detail or another tab, when the time runs out.
+   */
+  private timeUp = (): void => {
+    if (this.inFront) this.finish();
+    else this.ranOutAway = true;
   };
 
   private unpayable(): void {
@@ -296,7 +314,7 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
         onBack={this.onBack}
         fee={fee}
         payLeftTime={payLeftTime}
-        finish={this.finish}
+        finish={this.timeUp}
         rows={PAY_AGENCIES}
         chosen={choosePayType}
         onChoose={this.choose}
