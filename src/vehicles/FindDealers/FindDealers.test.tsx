@@ -120,6 +120,32 @@ describe('FindDealers', () => {
     expect(net.to(LIST)).toHaveLength(before + 1);
   });
 
+  it.each<[string, () => void, Record<string, string>]>([
+    ['the clear icon', () => fireEvent.press(screen.getByTestId('network-clear')), { orgName: '' }],
+    ['a tag', () => fireEvent.press(screen.getByTestId('network-tag-1')), { orgName: '上海', serviceTypes: '1,3' }],
+  ])('%s during a pending search loads once, at once, with the text as it stands', async (_name, interrupt, sent) => {
+    jest.useFakeTimers();
+    resetHost('android');
+    await signedInAs({ accountId: '1000001' });
+    net = serveByPath({ [LIST]: ok(ROWS) });
+    renderScreen(FindDealers, recordingStore(), { name: 'FindDealers', params: { pageFrom: 'service' } });
+    await flush();
+    await act(async () => {
+      await advance(1100);
+    });
+    const before = net.to(LIST).length;
+    fireEvent.changeText(screen.getByTestId('network-search'), '上海');
+    await act(async () => {
+      await advance(500);
+    });
+    interrupt();
+    await act(async () => {
+      await advance(3000);
+    });
+    const asked = net.to(LIST).slice(before).map((r) => Object.fromEntries(new URL(r.url).searchParams));
+    expect(asked).toEqual([expect.objectContaining(sent)]);
+  });
+
   it.each([
     ['an answered empty list says there is no dealer', ok([]), true],
     ['a failed list is no empty list', { body: { status: 500, message: '服务异常' } }, false],

@@ -181,6 +181,7 @@ class FindDealersPage extends BasePage<BasePageProps, State> {
     const tags = this.state.dealerServerList.map((t, i) => ({ ...t, flag: i === index }));
     const serviceTypes = tags[index].serviceTypes;
     this.setState({ dealerServerList: tags, serviceTypes });
+    this.dropPendingSearch();
     this.load(serviceTypes, this.state.searchDealerValue);
   }
 
@@ -197,8 +198,20 @@ class FindDealersPage extends BasePage<BasePageProps, State> {
 
   private handleClear = (): void => {
     this.setState({ searchDealerValue: '', closeFlag: false });
+    this.dropPendingSearch();
     this.load(this.state.serviceTypes, '');
   };
+
+  /**
+   * A tag tap and the clear icon load at once with the text as it stands: a search still waiting
+   * would only ask the same again, and put the masked toast back over the list just answered.
+   */
+  private dropPendingSearch(): void {
+    if (!this.searchTimer) return;
+    clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+    this.setState({ timer: null });
+  }
 
   private handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const bg = headerColor(event.nativeEvent.contentOffset.y);
