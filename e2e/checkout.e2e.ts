@@ -12,7 +12,7 @@ import {
   standin,
   waitFor,
 } from './harness';
-import { activeRoute, landsOn, openRoute } from './appState';
+import { activeRoute, landsOn, openRoute, stack } from './appState';
 import { buyFromDetail, buyerSuite, byId } from './buyer';
 
 const BUY = '/api/v1/trade/front/orders/buy';
@@ -148,6 +148,27 @@ describe('buying a product and confirming the order', () => {
     const detail = (confirm.body as { confirmDetailDtoList: Array<Record<string, unknown>> }).confirmDetailDtoList[0];
     assert.deepEqual(detail.couponIds, [9102]);
     assert.equal((await activeRoute(page))!.params!.price, 21900);
+  });
+
+  it('a buyer who opens the cart while "确认" still checks the limit stays on the cart, and no order is made', async () => {
+    const page = await start();
+    await buyFromDetail(page, { id: 7120 });
+    await byId(page, 'chip-松林绿').click();
+    await standin.fault({ method: 'POST', path: '/api/activity/flashSaleBoutique/checkLimit', delayMs: 2500, times: 1 });
+    await byId(page, 'spec-confirm').click();
+    // The back key closes the popup; the page's cart icon opens the cart over it.
+    await pressBack(page);
+    await byId(page, 'spec-popup').waitFor({ state: 'hidden' });
+    await byId(page, 'header-cart').click();
+    await landsOn(page, 'ShopCar');
+    await waitFor(
+      async () => requestsTo(await standin.log(), '/api/activity/flashSaleBoutique/checkLimit', 'POST').some((e) => e.reply !== null),
+      10000,
+      'the limit answer',
+    );
+    const log = await logAtRest();
+    assert.equal(requestsTo(log, BUY, 'POST').length, 0);
+    assert.deepEqual(await stack(page), ['Main', 'BoutiqueDetail', 'ShopCar']);
   });
 
   it('a gift product below one set asks first, then orders without the activity', async () => {

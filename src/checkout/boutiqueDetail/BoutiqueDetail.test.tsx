@@ -21,6 +21,7 @@ import {
   settleScreen,
   sim,
   signedInAs,
+  type FakeNavigation,
   type FakeNetwork,
   type ScriptedAnswer,
   type SentRequest,
@@ -916,20 +917,39 @@ describe('leaving the page while it waits', () => {
     expect(intervals).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Record<string, unknown>, string, string[]]>([
-    [
-      'the limit check of "立即订购"',
-      { id: 7120 },
-      '/api/activity/flashSaleBoutique/checkLimit',
-      ['bar-buy', 'chip-松林绿', 'spec-confirm'],
-    ],
-    [
-      'the car check of an accessory',
-      { id: 7400 },
-      '/api/v1/item/items/checkAccessory',
-      ['bar-buy', 'spec-confirm'],
-    ],
-  ])('a buyer who leaves during %s gets no order', async (_name, params, heldPath, taps) => {
+  /** The ways a buyer leaves the page while it waits: back (it unmounts), or another screen over it. */
+  type Leave = (navigation: FakeNavigation) => void;
+  const LEAVINGS: Array<[string, Leave]> = [
+    ['goes back', () => screen.unmount()],
+    ['opens the cart (or a link covers the page)', (navigation) => navigation.emit('blur')],
+  ];
+  const eachLeaving = <P extends unknown[]>(rows: Array<[string, ...P]>): Array<[string, string, Leave, ...P]> =>
+    rows.flatMap(([name, ...rest]) =>
+      LEAVINGS.map(([how, leave]): [string, string, Leave, ...P] => [name, how, leave, ...rest]),
+    );
+
+  it.each(
+    eachLeaving<[Record<string, unknown>, string, string[]]>([
+      [
+        'the limit check of "立即订购"',
+        { id: 7120 },
+        '/api/activity/flashSaleBoutique/checkLimit',
+        ['bar-buy', 'chip-松林绿', 'spec-confirm'],
+      ],
+      [
+        'the car check of an accessory',
+        { id: 7400 },
+        '/api/v1/item/items/checkAccessory',
+        ['bar-buy', 'spec-confirm'],
+      ],
+      [
+        'the limit check of "发起拼单"',
+        { id: 7170, activityType: 19, activityId: 5201 },
+        '/api/activity/flashSaleBoutique/checkLimit',
+        ['bar-group', 'spec-confirm'],
+      ],
+    ]),
+  )('during %s, a buyer who %s gets no order', async (_name, _how, leave, params, heldPath, taps) => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     net.restore();
@@ -943,27 +963,35 @@ describe('leaving the page while it waits', () => {
         return ok(true);
       },
     });
-    const { kit } = await open(params, { dealerCode: 'D1', dealerName: '一号店', dealerId: 40001 });
+    const { kit, navigation } = await open(params, { dealerCode: 'D1', dealerName: '一号店', dealerId: 40001 });
     for (const id of taps) {
       await act(async () => fireEvent.press(screen.getByTestId(id)));
       await settleScreen(5);
     }
     expect(net.to(heldPath)).toHaveLength(1);
-    screen.unmount();
+    leave(navigation);
     release();
     await settleScreen();
     expect(net.to('/api/v1/trade/front/orders/buy')).toHaveLength(0);
     expect(kit.navigationSteps().filter(([, route]) => route === 'OrderConfirm')).toEqual([]);
   });
 
-  it.each<[string, Record<string, unknown>, string[], string]>([
-    ['an order of "立即订购"', { id: 7120 }, ['bar-buy', 'chip-松林绿', 'spec-confirm'], '/api/v1/trade/front/orders/buy'],
-    ['an order of "发起拼单"', { id: 7170, activityType: 19, activityId: 5201 }, ['bar-group', 'spec-confirm'], '/api/v1/trade/front/orders/buy'],
-    ['a cart line of "加入购物车"', { id: 7120 }, ['bar-cart', 'chip-松林绿', 'spec-confirm'], '/api/v1/trade/front/carts'],
-  ])('%s answered after the buyer has left opens no confirmation and tells nothing over the screen now shown', async (_name, params, taps, heldPath) => {
+  it.each([
+    ...eachLeaving<[Record<string, unknown>, string[], string]>([
+      ['an order of "立即订购"', { id: 7120 }, ['bar-buy', 'chip-松林绿', 'spec-confirm'], '/api/v1/trade/front/orders/buy'],
+      ['an order of "发起拼单"', { id: 7170, activityType: 19, activityId: 5201 }, ['bar-group', 'spec-confirm'], '/api/v1/trade/front/orders/buy'],
+    ]),
+    ((): [string, string, Leave, Record<string, unknown>, string[], string] => [
+      'a cart line of "加入购物车"',
+      ...LEAVINGS[0],
+      { id: 7120 },
+      ['bar-cart', 'chip-松林绿', 'spec-confirm'],
+      '/api/v1/trade/front/carts',
+    ])(),
+  ])('%s answered after the buyer %s opens no confirmation and tells nothing over the screen now shown', async (_name, _how, leave, params, taps, heldPath) => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    const { kit } = await open(params);
+    const { kit, navigation } = await open(params);
     // From the page's load on, the purchase answers only when released.
     net.restore();
     net = serveByPath({
@@ -981,8 +1009,8 @@ describe('leaving the page while it waits', () => {
     expect(net.to(heldPath)).toHaveLength(1);
     expect(Toast.remove).not.toHaveBeenCalledWith(7);
     (Toast.info as jest.Mock).mockClear();
-    screen.unmount();
-    // The masked "正在下单" (or "请稍后") does not stay over the screen the buyer went back to.
+    leave(navigation);
+    // The masked "正在下单" (or "请稍后") does not stay over the screen the buyer went to.
     expect(Toast.remove).toHaveBeenCalledWith(7);
     release();
     await settleScreen();

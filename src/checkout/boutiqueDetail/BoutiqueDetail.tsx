@@ -893,6 +893,8 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       return;
     }
     this.purchasing = true;
+    // Covered meanwhile (the cart icon, a link): the purchase goes no further under the screen in front.
+    const inFront = this.frontAtTap();
     outcomeOf(
       checkAccessory({
         itemId: Math.trunc(Number(this.state.id)),
@@ -900,7 +902,7 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       }),
     ).then((o) => {
       this.purchasing = false;
-      if (o.kind !== 'ok' || this.isGone) return;
+      if (o.kind !== 'ok' || !inFront()) return;
       if (o.data === true) return next();
       if (o.data === false) {
         this.setPageState({
@@ -1031,10 +1033,12 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     if (!this.purchaseChecks()) return;
     this.purchasing = true;
     const s = this.state;
+    const inFront = this.frontAtTap();
     this.askLimit(this.itemType, this.freebieLines(false), false).then((reached) => {
       this.purchasing = false;
-      // The buyer left while the limit was asked: no order is made for a page no longer shown.
-      if (this.isGone) return;
+      // The buyer left while the limit was asked (back, the cart icon, a link): no order is made for
+      // a page no longer shown, and no confirmation slides over the screen they went to.
+      if (!inFront()) return;
       const ignore =
         (isKind(GROUP_BUY_TYPES, s.activityType) && this.state.isBuyNow) ||
         !present(s.activityId) ||
@@ -1100,8 +1104,11 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       ],
     });
     const tellFailure = failureNotice();
+    const inFront = this.frontAtTap();
     outcomeOf(addOrder(body)).then((o) =>
-      this.orderEnded(o, tellFailure, (orderId) => this.openConfirm(orderId, activity.activityType, activity.activityId)),
+      this.orderEnded(o, tellFailure, inFront, (orderId) =>
+        this.openConfirm(orderId, activity.activityType, activity.activityId),
+      ),
     );
   };
 
@@ -1109,9 +1116,10 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     if (this.purchasing) return;
     if (!this.purchaseChecks()) return;
     this.purchasing = true;
+    const inFront = this.frontAtTap();
     this.askLimit(0, [], true).then((reached) => {
       this.purchasing = false;
-      if (this.isGone) return;
+      if (!inFront()) return;
       if (reached) {
         this.setPageState({ confirmPopupFlg: true, confirmMsg: limitReachedText(19), ptype: kind });
         return;
@@ -1143,8 +1151,9 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       },
     });
     const tellFailure = failureNotice();
+    const inFront = this.frontAtTap();
     outcomeOf(addOrder(body)).then((o) =>
-      this.orderEnded(o, tellFailure, (orderId) =>
+      this.orderEnded(o, tellFailure, inFront, (orderId) =>
         this.openConfirm(orderId, groupBuyOrderType(s.activityType), s.activityId ?? '', s.assembleNumber),
       ),
     );
@@ -1155,12 +1164,18 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
    * confirmation. A refusal's message is the HTTP client's; an HTTP 5xx, a time-out or a reply
    * without the order would otherwise close the popup without a word, as if nothing had been tapped.
    */
-  private orderEnded(o: ReplyOutcome<Id[]>, tellFailure: () => void, open: (orderId: Id) => void): void {
+  private orderEnded(
+    o: ReplyOutcome<Id[]>,
+    tellFailure: () => void,
+    inFront: () => boolean,
+    open: (orderId: Id) => void,
+  ): void {
     this.endPurchaseToast();
     this.purchasing = false;
     this.setPageState({ shopPopupF: false });
-    // A buyer who left meanwhile is not taken back into the checkout from wherever they are now.
-    if (this.isGone) return;
+    // A buyer who left meanwhile (back, or covered by a link) is not taken back into the checkout
+    // from wherever they are now: the order waits in their order list.
+    if (!inFront()) return;
     if (o.kind === 'ok' && Array.isArray(o.data) && present(o.data[0])) open(o.data[0]);
     else if (o.kind !== 'signedOut') tellFailure();
   }
