@@ -519,6 +519,67 @@ describe('checking out', () => {
     expect(kit.navigationSteps()).toEqual([]);
   });
 
+  it.each<[string, () => Promise<unknown>, (r: SentRequest) => boolean, string, number, string]>([
+    [
+      'the order of "去结算"',
+      async () => {
+        carts['0,5'] = [line(1), line(2)];
+        const opened = await open({ type: 1 });
+        toggle(2);
+        return opened;
+      },
+      (r) => r.url.includes(BUY),
+      'cart-to-pay',
+      1,
+      'OrderConfirm',
+    ],
+    [
+      'the limit check of "去结算"',
+      async () => {
+        activities = { 5001: { id: 5001, activityType: 20, itemId: 7100 } };
+        carts['0,5'] = [line(1, { activityId: 5001, itemId: 7100 })];
+        const opened = await open({ type: 1 });
+        toggle(1);
+        return opened;
+      },
+      (r) => r.url.includes(LIMIT),
+      'cart-to-pay',
+      0,
+      'OrderConfirm',
+    ],
+    [
+      'the car read of "立即订购"',
+      () => open(),
+      (r) => r.url.includes(CARTS) && r.method === 'GET' && new URL(r.url).searchParams.get('type') === '8,9',
+      'cart-vehicle-buy',
+      0,
+      'OrderCreate',
+    ],
+  ])(
+    'a buyer who goes on to another screen during %s is not taken on over it; back on the cart the button goes on',
+    async (_name, setUp, held, button, ordersMeanwhile, next) => {
+      const { kit, navigation } = (await setUp()) as Awaited<ReturnType<typeof open>>;
+      let answer: () => void = () => undefined;
+      const served = net.script;
+      net.script = (r, i) =>
+        held(r) ? new Promise<ScriptedAnswer>((resolve) => (answer = () => resolve(served(r, i) as ScriptedAnswer))) : served(r, i);
+      fireEvent.press(screen.getByTestId(button));
+      await flush();
+      // "修改配置", a gift's product or a link opens a screen over the cart.
+      navigation.emit('blur');
+      answer();
+      await flush();
+      expect(kit.navigationSteps()).toEqual([]);
+      expect(sentTo(BUY)).toHaveLength(ordersMeanwhile);
+      net.script = served;
+      navigation.emit('focus');
+      await flush();
+      fireEvent.press(screen.getByTestId(button));
+      await flush();
+      expect(kit.navigationSteps().map((step) => step[1])).toEqual([next]);
+    },
+  );
+
   describe('an order that does not go through is told, and "去结算" orders again', () => {
     const SERVER = '服务器异常，请稍后重试！';
     const NETWORK = '网络不稳定，请检查网络!';

@@ -430,6 +430,9 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
       return;
     }
     this.ordering = true;
+    // A buyer who went on (a product, "修改配置", a link) before the answers came is not taken into
+    // the checkout over the screen they went to.
+    const inFront = this.frontAtTap();
     if (limitCheckNeeded(plan)) {
       if (!firstPass) {
         plan = withoutActivity(plan);
@@ -441,7 +444,10 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
             (rejection: unknown) => ({ rejection }),
           )
           .then((outcome) => {
-            if (this.isGone) return;
+            if (!inFront()) {
+              this.ordering = false;
+              return;
+            }
             const reached = limitReached(outcome, false);
             // Any other refusal stops the checkout; a new tap repeats it.
             if ('rejection' in outcome && !reached) {
@@ -451,15 +457,20 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
             const next = reached
               ? { ...checked, confirmMsg: limitMessage(checked.orderLines[0]?.activityType), needConfirm: true }
               : checked;
-            void this.createOrder(next, tab, selection);
+            void this.createOrder(next, tab, selection, inFront);
           });
         return;
       }
     }
-    void this.createOrder(plan, tab, selection);
+    void this.createOrder(plan, tab, selection, inFront);
   };
 
-  private async createOrder(plan: CheckoutPlan, tab: CheckoutTab, selection: Id[]): Promise<void> {
+  private async createOrder(
+    plan: CheckoutPlan,
+    tab: CheckoutTab,
+    selection: Id[],
+    inFront: () => boolean,
+  ): Promise<void> {
     if (plan.needConfirm) {
       this.ordering = false;
       this.setPageState({ confirmMsg: plan.confirmMsg, confirmPopupFlg: true });
@@ -477,7 +488,8 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
       removeToast();
       this.ordering = false;
     }
-    if (this.isGone) return;
+    // The order made meanwhile waits in the order list.
+    if (!inFront()) return;
     if (outcome.kind === 'ok' && outcome.reply.status === 200 && Array.isArray(outcome.data) && outcome.data.length > 0) {
       this.push('OrderConfirm', {
         params: cartConfirmParams(plan, tab, selection, outcome.data[0]),
@@ -503,9 +515,10 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
   goPay = async (line: VehicleCartLine): Promise<void> => {
     if (this.goingToOrder) return;
     this.goingToOrder = true;
+    const inFront = this.frontAtTap();
     const outcome = await outcomeOf(getShoppingCard({ type: '8,9' }));
     this.goingToOrder = false;
-    if (this.isGone || outcome.kind !== 'ok') return;
+    if (!inFront() || outcome.kind !== 'ok') return;
     const first = Array.isArray(outcome.data) ? outcome.data[0]?.cartItems?.normal?.[0] : undefined;
     if (!first) return;
     this.dispatch('mall/setChooseCartBk', chooseCartBkOf(first));
