@@ -204,11 +204,15 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
       return;
     }
     const tellRejection = this.rejectionNotice();
+    const inFront = this.frontAtTap();
     this.invitationVerdict(code)
       .then(({ verdict, data }) => {
         if (verdict.rule === 1) this.setPageState({ confirmPopupFlg: true, confirmMsg: '温馨提示', confirmContent: verdict.text });
         else if (verdict.rule === 2) Toast.info(verdict.text, 1);
-        else if (verdict.rule === 6) void this.confirm({ activityId: data?.activityId ?? null, shareId: data?.targetUserId ?? null });
+        // A code that passes once the buyer has gone on submits nothing behind their back.
+        else if (verdict.rule === 6) {
+          if (inFront()) void this.confirm({ activityId: data?.activityId ?? null, shareId: data?.targetUserId ?? null }, inFront);
+        }
         else this.setPageState({ confirmPopupFlg: true, confirmMsg: verdict.text, confirmContent: '' });
       })
       .catch((failure: unknown) => {
@@ -219,7 +223,8 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
       });
   };
 
-  confirm = async (referral: Referral): Promise<void> => {
+  /** `inFront`: taken at the tap that submitted (the screen may be covered by the time a check has answered). */
+  confirm = async (referral: Referral, inFront: () => boolean = this.frontAtTap()): Promise<void> => {
     this.setState({ confirmPopupFlg: false });
     if (!(await this.beginConfirm())) return;
     const s = this.state;
@@ -246,9 +251,10 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
       if (reply?.data && this.cartIds.length > 0) {
         this.dispatch('shopCar/delShoppingCard', { cartIds: this.cartIds[0], noToast: true });
       }
-      // Left while the answer was on its way: the buyer is elsewhere now, and the order waits in
-      // their orders; no payment page opens over the screen they went to.
-      if (this.isGone) return;
+      // Left while the answer was on its way (back, the terms or the policy opened, a link): the
+      // buyer is elsewhere now, and the order waits in their orders; no payment page opens over the
+      // screen they went to.
+      if (!inFront()) return;
       const due = Number(car?.fee ?? 0) - couponValue;
       if (present(this.preOrderId) && reply?.data) {
         this.push('OrderPaySuccess', { orderId: this.params('orderId'), carInfo: car?.extraMap });

@@ -45,6 +45,7 @@ export class MyConfigPreOrderConfirmPage extends CarConfirmBase<CarConfirmState>
   }
 
   confirm = async (): Promise<void> => {
+    const inFront = this.frontAtTap();
     if (!(await this.beginConfirm())) return;
     const car = this.state.carInfo;
     const body = preSaleConfirmRequest({
@@ -59,8 +60,9 @@ export class MyConfigPreOrderConfirmPage extends CarConfirmBase<CarConfirmState>
     const tellRejection = this.rejectionNotice();
     try {
       const reply = await confirmOrder(body);
-      // Left while the answer was on its way: no payment page opens over the screen the buyer went to.
-      if (this.isGone) return;
+      // Left while the answer was on its way (back, the terms or the policy opened, a link): no
+      // payment page opens over the screen the buyer went to.
+      if (!inFront()) return;
       const due = Number(car?.fee ?? 0);
       if (reply?.data && due > 0) {
         this.push('PayCash', { orderId: this.orderId, price: due, isCar: true, carInfo: car?.extraMap, isPreOrder: true });

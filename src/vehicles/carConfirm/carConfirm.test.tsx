@@ -301,10 +301,18 @@ describe('deposit confirmation', () => {
     expect((net!.to(P.confirm)[0].body as { criteria: unknown }).criteria).toEqual({ invitationCode: 'ZV8888', activityId: 31, shareId: 'U9' });
   });
 
-  it.each([
-    ['deposit', MyConfigOrderConfirm, 'MyConfigOrderConfirm'],
-    ['pre-sale', MyConfigPreOrderConfirm, 'MyConfigPreOrderConfirm'],
-  ] as const)('a %s confirmation answered after the buyer left opens no payment page', async (_kind, Screen, name) => {
+  type View = ReturnType<typeof renderScreen>;
+  const leavings: Array<[string, (view: View) => void]> = [
+    ['went back', (view) => view.ui.unmount()],
+    // The terms or the policy under the submit, or a link, opened over the confirmation.
+    ['opened the policy', (view) => view.navigation.emit('blur')],
+  ];
+  it.each(
+    ([
+      ['deposit', MyConfigOrderConfirm, 'MyConfigOrderConfirm'],
+      ['pre-sale', MyConfigPreOrderConfirm, 'MyConfigPreOrderConfirm'],
+    ] as const).flatMap(([kind, Screen, name]) => leavings.map(([how, leave]) => [kind, how, Screen, name, leave] as const)),
+  )('a %s confirmation answered after the buyer %s opens no payment page', async (_kind, _how, Screen, name, leave) => {
     let answer: (a: ScriptedAnswer) => void = () => undefined;
     serve({ [P.confirm]: () => new Promise<ScriptedAnswer>((done) => (answer = done)) });
     const view = renderScreen(Screen, kit, { name, params: { orderId: 990000001, cartId: '30001' } });
@@ -314,12 +322,39 @@ describe('deposit confirmation', () => {
     fireEvent.press(screen.getByTestId('confirm-submit'));
     await settleScreen();
     expect(net!.to(P.confirm)).toHaveLength(1);
-    view.ui.unmount();
+    leave(view);
     answer(ok(true));
     await settleScreen();
     expect(kit.navigationSteps()).toEqual([]);
     // The confirmed car leaves the cart all the same.
     expect(kit.types().includes('shopCar/delShoppingCard')).toBe(name === 'MyConfigOrderConfirm');
+  });
+
+  it('an invitation code that passes after the buyer opened the policy submits nothing; back on the page the submit goes through', async () => {
+    let answer: () => void = () => undefined;
+    const passed = ok({ activityValidStatus: 1, invitationCodeStatus: 1, activityId: 31, targetUserId: 'U9' });
+    let held = true;
+    serve({
+      [P.invitation]: () => (held ? new Promise<ScriptedAnswer>((done) => (answer = () => done(passed))) : passed),
+    });
+    const view = renderScreen(MyConfigOrderConfirm, kit, { name: 'MyConfigOrderConfirm', params: { orderId: 990000001, cartId: '' } });
+    await settleScreen();
+    await fillBuyer('11010119900307123X');
+    fireEvent.changeText(screen.getByTestId('invitation-code'), 'ZV8888');
+    fireEvent.press(screen.getByRole('checkbox', { name: '同意条款与隐私政策' }));
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    await settleScreen();
+    view.navigation.emit('blur');
+    held = false;
+    answer();
+    await settleScreen();
+    expect(net!.to(P.confirm)).toHaveLength(0);
+    expect(kit.navigationSteps()).toEqual([]);
+    view.navigation.emit('focus');
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    await settleScreen();
+    expect(net!.to(P.confirm)).toHaveLength(1);
+    expect(kit.navigationSteps().at(-1)?.[1]).toBe('PayCash');
   });
 
   it('a pre-sale follow-up takes its buyer from the pre-sale order; a refused answer shows its message and opens nothing', async () => {
