@@ -342,6 +342,40 @@ describe('what a page puts up', () => {
   });
 });
 
+describe('a move the page makes by itself', () => {
+  type Moving = { moveInFront(move: () => void): () => void };
+  const moving = () => page as unknown as Moving;
+
+  it.each<[string, (m: ReturnType<typeof mount>) => void, number, number]>([
+    // [the user meanwhile, the move, runs at once, runs after a return]
+    ['stays on the page', () => undefined, 1, 1],
+    ['opened a screen over it (the cart icon, a link)', (m) => m.navigation.emit('blur'), 0, 1],
+    ['went back from it', (m) => m.unmount(), 0, 0],
+  ])('when the user %s, it runs at once or on the return, once', (_way, leave, atOnce, afterReturn) => {
+    const m = mount({ navigation: fakeNavigation({ followsEvents: true }) });
+    leave(m);
+    const move = jest.fn();
+    moving().moveInFront(move);
+    expect(move).toHaveBeenCalledTimes(atOnce);
+    m.navigation.emit('blur');
+    m.navigation.emit('focus');
+    m.navigation.emit('blur');
+    m.navigation.emit('focus');
+    expect(move).toHaveBeenCalledTimes(afterReturn);
+  });
+
+  it('a move waiting for the return is dropped when the page goes or the caller drops it', () => {
+    const m = mount({ navigation: fakeNavigation({ followsEvents: true }) });
+    m.navigation.emit('blur');
+    const [dropped, gone] = [jest.fn(), jest.fn()];
+    moving().moveInFront(dropped)();
+    moving().moveInFront(gone);
+    m.unmount();
+    m.navigation.emit('focus');
+    expect([dropped.mock.calls.length, gone.mock.calls.length]).toEqual([0, 0]);
+  });
+});
+
 describe('network flag', () => {
   it('follows the network from the first answer until the screen goes away', async () => {
     const { unmount } = render(<NetworkPage route={{ name: 'activityDetail' }} />);

@@ -192,6 +192,38 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
     return () => !this.unmounted && this.leaves === at;
   }
 
+  /**
+   * A move the screen makes by itself, after a wait or an answer rather than in a tap's own handler
+   * (the page a finished step leads to, a jump to the tabs, the leave after a save). In front, it
+   * runs at once. Covered meanwhile (a screen opened over it by a tap or a link, another tab
+   * chosen), it waits for the screen to come back and runs then, once: run now, it would act on the
+   * screen the user went to (a page slid over the cart, a back that closes the cart). Once the screen
+   * has gone it never runs. What the screens below must learn of the change is told apart from
+   * the move, at once. Answers a function that drops a move still waiting.
+   */
+  protected moveInFront(move: () => void): () => void {
+    if (this.unmounted) return ignore;
+    if (this.props.navigation?.isFocused?.() !== false) {
+      move();
+      return ignore;
+    }
+    let done = false;
+    let offFocus: () => void = ignore;
+    const drop = (): void => {
+      if (done) return;
+      done = true;
+      offFocus();
+      this.ownListeners = this.ownListeners.filter((l) => l !== drop);
+    };
+    this.ownListeners.push(drop);
+    offFocus = onScreenEvent(this.props.navigation, 'willFocus', () => {
+      if (done) return;
+      drop();
+      move();
+    });
+    return drop;
+  }
+
   /** `setState` that does nothing once the screen has unmounted. */
   protected setPageState<K extends keyof S>(
     patch: Pick<S, K> | Partial<S> | ((state: Readonly<S>) => Pick<S, K> | Partial<S> | null),

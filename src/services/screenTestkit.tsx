@@ -110,8 +110,14 @@ export interface FakeNavigation {
   count(type: string): number;
 }
 
-export function fakeNavigation(opts: { focused?: boolean } = {}): FakeNavigation {
+/**
+ * `focused`: what `isFocused` answers (in front unless told). With `followsEvents` it starts there
+ * and then follows the events raised: "blur" covers the screen, "focus" brings it back, as the
+ * navigator's own answer does.
+ */
+export function fakeNavigation(opts: { focused?: boolean; followsEvents?: boolean } = {}): FakeNavigation {
   const listeners: Record<string, Array<(event: unknown) => void>> = {};
+  let focused = opts.focused ?? true;
   return {
     addListener(type, callback) {
       (listeners[type] ??= []).push(callback);
@@ -119,9 +125,10 @@ export function fakeNavigation(opts: { focused?: boolean } = {}): FakeNavigation
         listeners[type] = (listeners[type] ?? []).filter((l) => l !== callback);
       };
     },
-    isFocused: () => opts.focused ?? true,
+    isFocused: () => focused,
     goBack: jest.fn(),
     emit(type, payload) {
+      if (opts.followsEvents && (type === 'focus' || type === 'blur')) focused = type === 'focus';
       act(() => [...(listeners[type] ?? [])].forEach((l) => l(payload)));
     },
     count: (type) => (listeners[type] ?? []).length,

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import Toast from '@ant-design/react-native/lib/toast';
 import {
   advance,
+  fakeNavigation,
   flush,
   ok,
   recordingStore,
@@ -10,6 +11,7 @@ import {
   resetHost,
   serveByPath,
   signedInAs,
+  type FakeNavigation,
   type FakeNetwork,
   type PathAnswer,
   type RecordingStore,
@@ -54,9 +56,9 @@ function serve(extra: Record<string, PathAnswer> = {}): FakeNetwork {
   });
 }
 
-async function open(params: Record<string, unknown>, extra?: Record<string, PathAnswer>) {
+async function open(params: Record<string, unknown>, extra?: Record<string, PathAnswer>, navigation?: FakeNavigation) {
   net = serve(extra);
-  const view = renderScreen(VehicleConfig, kit, { name: 'VehicleConfig', params });
+  const view = renderScreen(VehicleConfig, kit, { name: 'VehicleConfig', params }, navigation);
   await flush();
   return view;
 }
@@ -171,6 +173,24 @@ describe('configuring a model', () => {
         },
       ],
     ]);
+    expect(net.to(CARTS)).toHaveLength(1);
+  });
+
+  it('the cart icon tapped within the wait gets no MyConfig over the cart; MyConfig opens once back', async () => {
+    const navigation = fakeNavigation({ followsEvents: true });
+    await open({ modelCode: 'ZV6-LR-AWD' }, undefined, navigation);
+    await configureDrivingPackage();
+    press('完成');
+    await flush();
+    navigation.emit('blur');
+    await advance(MY_CONFIG_DELAY_MS);
+    expect(myConfigSteps()).toEqual([]);
+    press('完成'); // still inert: the car is on its way to MyConfig
+    navigation.emit('focus');
+    expect(myConfigSteps()).toHaveLength(1);
+    navigation.emit('blur');
+    navigation.emit('focus');
+    expect(myConfigSteps()).toHaveLength(1);
     expect(net.to(CARTS)).toHaveLength(1);
   });
 

@@ -799,7 +799,9 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
             totalPrice: price,
           }),
         );
-        this.myConfigTimer = setTimeout(() => {
+        // The cart icon tapped during the wait opens the cart over this page: MyConfig opens when
+        // the user comes back, not over the cart.
+        this.myConfigTimer = setTimeout(() => this.moveInFront(() => {
           this.finishing = false;
           this.push('MyConfig', {
             cartId,
@@ -810,7 +812,7 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
             activityType,
             itemId: this.state.itemId,
           });
-        }, MY_CONFIG_DELAY_MS);
+        }), MY_CONFIG_DELAY_MS);
       })
       .catch(() => {
         this.finishing = false;
