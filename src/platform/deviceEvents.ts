@@ -34,7 +34,12 @@ export type DeviceEventName =
    * {recordId}: an activity enrolment has moved (paid, cancelled, rated, no longer payable): the
    * enrolment list and a record of it under the screen that moved it read it again on their return.
    */
-  | 'enrolmentChanged';
+  | 'enrolmentChanged'
+  /**
+   * {driveRecordId}: the service has cancelled this test-drive booking. The record list and the
+   * booking's detail read it again: the user may have gone back to them before the answer came.
+   */
+  | 'testDriveChanged';
 
 const listeners = new Map<string, Listener[]>();
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import Toast from '@ant-design/react-native/lib/toast';
+import { DeviceEvents } from '../../platform/deviceEvents';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { cancelTestDrive } from '../../services/leadService';
 import { connectCommon } from '../../services/pageConnect';
@@ -49,10 +50,12 @@ export class TestDriveCancelPage extends BasePage<BasePageProps, State> {
         return;
       }
       Toast.info(CANCEL_DONE_TEXT);
+      DeviceEvents.emit('testDriveChanged', { driveRecordId });
       // Left while the request ran: the user has gone elsewhere, and no jump to the tabs follows.
       if (this.isGone) return;
-      // The guard stays held: the screen is on its way out.
-      this.toMainTimer = setTimeout(() => this.push('Main'), CANCEL_TO_MAIN_MS);
+      // The guard stays held: the screen is on its way out. A screen opened over it meanwhile keeps
+      // the user; the jump follows their return here.
+      this.toMainTimer = setTimeout(() => this.moveInFront(() => this.push('Main')), CANCEL_TO_MAIN_MS);
     });
   };
 

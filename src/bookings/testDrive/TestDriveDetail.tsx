@@ -15,6 +15,7 @@ import {
 import { firstGeoLocation, getGeo } from '../../services/locationService';
 import { connectCommon } from '../../services/pageConnect';
 import { outcomeOf } from '../../services/replyOutcome';
+import { isRecord } from '../../services/records';
 import { SingleFlight } from '../../services/singleFlight';
 import { callPhone } from '../../services/utils';
 import { Text } from '../../shell/AppText';
@@ -153,6 +154,10 @@ export class TestDriveDetailPage extends BasePage<BasePageProps, State> {
     void this.load(true);
     // The dealer may have cancelled or moved the booking while the screen was covered.
     this.readAgainOnReturn(() => this.reads, this.reload);
+    // Gone back to before the cancellation's answer came, the screen read the booking as booked.
+    this.listenDevice('testDriveChanged', (changed) => {
+      if (isRecord(changed) && text(changed.driveRecordId) === this.state.qrText) this.reload();
+    });
   }
 
   override componentDidUpdate(): void {

@@ -16,6 +16,7 @@ import {
   type PathAnswer,
   type RecordingStore,
 } from '../../services/screenTestkit';
+import { DeviceEvents } from '../../platform/deviceEvents';
 import TestDriveList from './TestDriveList';
 import { carPicture, listRow } from './TestDriveRecordItem';
 
@@ -180,6 +181,18 @@ describe('the record list', () => {
     expect(net.to(P.update).map((r) => r.body)).toEqual([
       { driveRecordId: '1', isMorning: false, reservationTime: '2099-01-02', tenantId: '0' },
     ]);
+    expect(net.to(P.records).map((r) => new URL(r.url).searchParams.get('pageNo'))).toEqual(['1', '1']);
+  });
+
+  it('a booking cancelled elsewhere (its cancellation screen, gone back from early) shows as cancelled here', async () => {
+    let rows = [row('1', 0), row('2', 3)];
+    serve(() => ok({ data: rows, total: 2 }));
+    await open();
+    expect(screen.getByTestId('record-cancel-1')).toBeTruthy();
+    rows = [row('1', 4), row('2', 3)];
+    act(() => DeviceEvents.emit('testDriveChanged', { driveRecordId: '1' }));
+    await settleScreen();
+    expect(screen.queryByTestId('record-cancel-1')).toBeNull();
     expect(net.to(P.records).map((r) => new URL(r.url).searchParams.get('pageNo'))).toEqual(['1', '1']);
   });
 

@@ -56,6 +56,8 @@ export class TestDriveListPage extends BasePage<BasePageProps, State> {
   override componentDidMount(): void {
     this.subscribePageTiming();
     void this.list.load();
+    // A booking cancelled from a card (or from its detail) would still show as booked here.
+    this.listenDevice('testDriveChanged', this.onRefresh);
   }
 
   override componentWillUnmount(): void {

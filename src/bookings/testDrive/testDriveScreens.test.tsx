@@ -387,6 +387,51 @@ describe('the cancellation', () => {
     expect(kit.navigationSteps()).toEqual([]);
   });
 
+  it('a screen opened over it within the 1.5 s keeps the user; the jump to the tabs follows their return', async () => {
+    jest.useFakeTimers();
+    serve(RECORD);
+    const navigation = fakeNavigation({ followsEvents: true });
+    renderScreen(TestDriveCancel, kit, { name: 'TestDriveCancel', params: { driveRecordId: '7000101' } }, navigation);
+    await flush();
+    fireEvent.changeText(screen.getByTestId('cancel-reason'), '改天');
+    press('cancel-ok');
+    await flush();
+    navigation.emit('blur');
+    await advance(2000);
+    expect(kit.navigationSteps()).toEqual([]);
+    navigation.emit('focus');
+    navigation.emit('blur');
+    navigation.emit('focus');
+    expect(kit.navigationSteps()).toEqual([['navigate', 'Main', undefined]]);
+  });
+
+  it('gone back to the detail before the answer: the detail reads the booking again once it is cancelled', async () => {
+    jest.useFakeTimers();
+    let status = 0;
+    let release: (() => void) | undefined;
+    serve(() => ok({ ...RECORD, status }), {
+      [P.cancel]: async () => {
+        await new Promise<void>((r) => (release = r));
+        status = 4;
+        return ok(null);
+      },
+    });
+    const detail = renderScreen(TestDriveDetail, kit, { name: 'TestDriveDetail', params: { id: '7000101' } });
+    await flush();
+    expect(detail.ui.getByTestId('detail-cancel')).toBeTruthy();
+    const cancel = renderScreen(TestDriveCancel, kit, { name: 'TestDriveCancel', params: { driveRecordId: '7000101' } });
+    await flush();
+    fireEvent.changeText(cancel.ui.getByTestId('cancel-reason'), '改天');
+    fireEvent.press(cancel.ui.getByTestId('cancel-ok'));
+    await flush();
+    cancel.ui.unmount();
+    await act(async () => release?.());
+    await flush();
+    expect(detail.ui.queryByTestId('detail-cancel')).toBeNull();
+    await advance(2000);
+    expect(kit.navigationSteps()).toEqual([]);
+  });
+
   it.each<[string, PathAnswer, string[]]>([
     ['a refusal', refused('请输入取消原因'), ['请输入取消原因']],
     ['an answer without a body (601)', { body: { status: 601 } }, []],
