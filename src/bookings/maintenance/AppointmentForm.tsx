@@ -185,7 +185,8 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
    * not go on showing it as it was.
    */
   protected later(ms: number, leave: () => void, tell?: () => void): void {
-    this.leaving.start(ms, leave, tell);
+    // Covered by then (a link), the screen leaves on its return: a back now would close the screen in front.
+    this.leaving.start(ms, () => this.moveInFront(leave), tell);
   }
 
   /** The kit's loading toast "加载中", shown until `hideLoading`. */

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import {
   advance,
+  fakeNavigation,
   flush,
   ok,
   recordingStore,
@@ -15,6 +16,7 @@ import {
   sim,
   signedInAs,
   switchingParams,
+  type FakeNavigation,
   type FakeNetwork,
   type PathAnswer,
   type RecordingStore,
@@ -78,6 +80,8 @@ let toastInfo: jest.SpyInstance;
 let toastFail: jest.SpyInstance;
 let loading: jest.SpyInstance;
 let events: string[];
+/** The navigation the forms are mounted with (the kit's own unless a test gives one). */
+let navigation: FakeNavigation | undefined;
 const unsubscribe: Array<() => void> = [];
 
 function serve(overrides: Record<string, PathAnswer> = {}) {
@@ -96,6 +100,7 @@ function serve(overrides: Record<string, PathAnswer> = {}) {
 }
 
 beforeEach(async () => {
+  navigation = undefined;
   resetHost('android');
   await signedInAs({ accountId: '1000001' });
   kit = recordingStore();
@@ -118,12 +123,12 @@ afterEach(() => {
 });
 
 async function mountMaintenance(params: Record<string, unknown> = {}) {
-  renderScreen(Maintenance, kit, { name: 'Maintenance', params });
+  renderScreen(Maintenance, kit, { name: 'Maintenance', params }, navigation);
   await settleScreen();
 }
 
 async function mountAnnex(params: Record<string, unknown>) {
-  renderScreen(AnnexMaintenance, kit, { name: 'AnnexMaintenance', params });
+  renderScreen(AnnexMaintenance, kit, { name: 'AnnexMaintenance', params }, navigation);
   await settleScreen();
 }
 
@@ -527,13 +532,15 @@ describe('the order-bound form', () => {
 describe('a form left during the wait after its save', () => {
   const ORDER = { dealerName: 'ZV上海浦东用户中心', dealerId: 40001, orderId: '770000115' };
   // What opens and fills the form, and the events the screens below must still get: the save stood.
-  it.each<[string, Record<string, PathAnswer>, () => Promise<void>, string[]]>([
-    ['a stored appointment changed from its detail', {}, () => mountMaintenance({ id: '8000111', goBack: true }), ['refresh', 'detialRefresh']],
+  // [the form, its answers, how it is opened and filled, the events told, how it leaves]
+  const FORMS: Array<[string, Record<string, PathAnswer>, () => Promise<void>, string[], string]> = [
+    ['a stored appointment changed from its detail', {}, () => mountMaintenance({ id: '8000111', goBack: true }), ['refresh', 'detialRefresh'], 'back'],
     [
       'a stored appointment of an order changed',
       { [P.detail]: ok({ ...STORED, id: 'AP202405160116', orderId: '770000116' }) },
       () => mountAnnex({ orderId: '770000116', appointmentOrderId: 'AP202405160116' }),
       ['refresh', 'detialRefresh'],
+      'back',
     ],
     [
       'a new appointment of an order card',
@@ -544,6 +551,7 @@ describe('a form left during the wait after its save', () => {
         await pickTime(DAY2, 1);
       },
       ['refresh'],
+      'back',
     ],
     [
       'a new appointment from the pay-success page',
@@ -554,6 +562,7 @@ describe('a form left during the wait after its save', () => {
         await pickTime(DAY2, 1);
       },
       [],
+      'replace MyOrder',
     ],
     [
       'a new plain appointment',
@@ -563,8 +572,10 @@ describe('a form left during the wait after its save', () => {
         await fillNew();
       },
       [],
+      'navigate MaintenanceDeal',
     ],
-  ])('%s: the screens below are told, and nothing navigates after the form', async (_what, overrides, open, told) => {
+  ];
+  it.each(FORMS)('%s: the screens below are told, and nothing navigates after the form', async (_what, overrides, open, told) => {
     serve(overrides);
     await open();
     jest.useFakeTimers();
@@ -578,6 +589,23 @@ describe('a form left during the wait after its save', () => {
     await advance(2000);
     expect(events).toEqual(told);
     expect(kit.navigationSteps()).toHaveLength(steps);
+  });
+  it.each(FORMS)('%s, with a screen opened over the form: told at once, and the form leaves only on the return', async (_what, overrides, open, told, leaves) => {
+    serve(overrides);
+    navigation = fakeNavigation({ followsEvents: true });
+    await open();
+    jest.useFakeTimers();
+    press('appointment-submit');
+    await flush();
+    const steps = kit.navigationSteps().length;
+    navigation.emit('blur');
+    await advance(2000);
+    expect(events).toEqual(told);
+    expect(kit.navigationSteps()).toHaveLength(steps);
+    navigation.emit('focus');
+    navigation.emit('blur');
+    navigation.emit('focus');
+    expect(kit.navigationSteps().slice(steps).map(([kind, route]) => (kind === 'back' ? kind : `${kind} ${route}`))).toEqual([leaves]);
   });
 });
 

@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   flush,
   advance,
+  fakeNavigation,
   ok,
   recordingStore,
   refused,
@@ -15,6 +16,7 @@ import {
   signedInAs,
   sim,
   switchingParams,
+  type FakeNavigation,
   type FakeNetwork,
   type PathAnswer,
   type RecordingStore,
@@ -84,8 +86,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function mount(params: Record<string, unknown> = {}, fakeTimers = false) {
-  renderScreen(BookingTestDrive, kit, { name: 'bookingTestDrive', params });
+async function mount(params: Record<string, unknown> = {}, fakeTimers = false, navigation?: FakeNavigation) {
+  renderScreen(BookingTestDrive, kit, { name: 'bookingTestDrive', params }, navigation);
   if (fakeTimers) await flush();
   else await settleScreen();
 }
@@ -376,6 +378,25 @@ describe('the booking', () => {
     await advance(1);
     expect(kit.navigationSteps().at(-1)).toEqual(['navigate', 'TestDriveDeal', { id: '7000201' }]);
     expect(net.to(P.rollBack)).toHaveLength(0);
+  });
+
+  it('booked, with a screen opened over the form within the 1 s: the confirmation opens on the return, not over that screen', async () => {
+    serve();
+    const navigation = fakeNavigation({ followsEvents: true });
+    await mount({}, false, navigation);
+    await fill();
+    await pickTime(today, 1);
+    jest.useFakeTimers();
+    press('booking-submit');
+    await flush();
+    const deals = () => kit.navigationSteps().filter(([, route]) => route === 'TestDriveDeal');
+    navigation.emit('blur');
+    await advance(2000);
+    expect(deals()).toEqual([]);
+    navigation.emit('focus');
+    navigation.emit('blur');
+    navigation.emit('focus');
+    expect(deals()).toEqual([['navigate', 'TestDriveDeal', { id: '7000201' }]]);
   });
 
   it('sends an empty time and half-day without a chosen time, and the licence photo handed back', async () => {

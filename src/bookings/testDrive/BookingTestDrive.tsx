@@ -421,11 +421,12 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
     if (id !== '') {
       // The booking stands; a form left while it was sent opens no confirmation over where the user went.
       if (this.isGone) return;
-      this.toDealTimer = setTimeout(() => {
+      // Covered by then (a link), the confirmation opens on the return, not over the screen in front.
+      this.toDealTimer = setTimeout(() => this.moveInFront(() => {
         this.push('TestDriveDeal', { id });
         this.setPageState({ animating: false });
         this.submitting.end();
-      }, TO_DEAL_MS);
+      }), TO_DEAL_MS);
       return;
     }
     // A status the HTTP client leaves unsaid (it shows the 400s itself) is said here.

@@ -13,6 +13,7 @@ import {
   settleScreen,
   flush,
   advance,
+  fakeNavigation,
   type FakeNetwork,
   type ScriptedAnswer,
   sim,
@@ -63,9 +64,14 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-function open(params: Record<string, unknown>, Screen: Parameters<typeof renderScreen>[0] = Delivery, name = 'Delivery') {
+function open(
+  params: Record<string, unknown>,
+  Screen: Parameters<typeof renderScreen>[0] = Delivery,
+  name = 'Delivery',
+  navigation = fakeNavigation(),
+) {
   const refreshId = registerCallback(() => refreshes.push('refresh'));
-  return renderScreen(Screen, kit, { name, params: { refreshId, ...params } });
+  return renderScreen(Screen, kit, { name, params: { refreshId, ...params } }, navigation);
 }
 
 it('a direct sale without appointment: the place empties, the picked dealer is set first, then the appointment; the opener reloads before the success page', async () => {
@@ -114,6 +120,21 @@ it('a creation answered as a lapsed session (status 601, nothing) neither reload
   await settleScreen();
   expect(net.to(CREATE)).toHaveLength(2);
   expect(refreshes).toEqual(['refresh']);
+});
+
+it('a change whose wait runs out under a screen opened over this one reloads the opener, and goes back only on the return', async () => {
+  jest.useFakeTimers();
+  serve(dealerSale, { carReturnTime: chinaMoment(2030, 5, 20, 8) });
+  const { navigation } = open({ orderId: '880000104', itemId: 8100, canEdit: true }, Delivery, 'Delivery', fakeNavigation({ followsEvents: true }));
+  await flush();
+  pickAndConfirm(21);
+  await flush();
+  navigation.emit('blur');
+  await advance(1000);
+  expect(refreshes).toEqual(['refresh']);
+  expect(kit.navigationSteps()).toEqual([]);
+  navigation.emit('focus');
+  expect(kit.navigationSteps().map(([kind]) => kind)).toEqual(['back']);
 });
 
 it.each([

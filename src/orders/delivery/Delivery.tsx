@@ -223,7 +223,8 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
       }
       this.leaveTimer = setTimeout(() => {
         this.refreshOpener();
-        this.back();
+        // Covered by then (a link), the screen leaves on its return: a back now would close the screen in front.
+        this.moveInFront(() => this.back());
       }, 1000);
     });
   }

@@ -55,7 +55,8 @@ export class EditEmailPage extends BasePage<BasePageProps, State> {
           }
           // Left while the call ran: the user is elsewhere now; the timer could no longer be cleared.
           if (this.isGone) return;
-          this.leaveTimer = setTimeout(() => this.push('SubmitSuccess', { type: 1 }), 500);
+          // Covered by then (a link), the success page opens on the return, not over the screen in front.
+          this.leaveTimer = setTimeout(() => this.moveInFront(() => this.push('SubmitSuccess', { type: 1 })), 500);
         },
         () => {
           // An HTTP 5xx passes the client without a word: the address stays for another try.

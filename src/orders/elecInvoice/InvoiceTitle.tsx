@@ -67,7 +67,8 @@ export class InvoiceTitlePage extends BasePage<BasePageProps, State> {
   private finish(delay: number): void {
     this.leaving.start(
       delay,
-      () => this.back(),
+      // Covered by then (a link), the screen leaves on its return: a back now would close the screen in front.
+      () => this.moveInFront(() => this.back()),
       () => takeCallback(this.params('refresh'))?.(),
     );
   }

@@ -142,7 +142,8 @@ export class InvoicingPage extends BasePage<BasePageProps, State> {
         }
         // Left while the call ran: the user is elsewhere now; the timer could no longer be cleared.
         if (this.isGone) return;
-        this.leaveTimer = setTimeout(() => this.push('SubmitSuccess'), 1000);
+        // Covered by then (a link), the success page opens on the return, not over the screen in front.
+        this.leaveTimer = setTimeout(() => this.moveInFront(() => this.push('SubmitSuccess')), 1000);
       },
       () => {
         done();

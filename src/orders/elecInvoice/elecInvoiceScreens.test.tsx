@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
+  fakeNavigation,
   ok,
   recordingStore,
   refused,
@@ -9,6 +10,7 @@ import {
   serveByPath,
   settleScreen,
   signedInAs,
+  type FakeNavigation,
   type FakeNetwork,
   type ScriptedAnswer,
   type RecordingStore,
@@ -288,12 +290,12 @@ describe('the invoice titles', () => {
 });
 
 /** The writes of the invoice screens: what opens the screen and fills it, and the button that sends. */
-const WRITES: [string, string, (refresh?: string) => { unmount(): void }, string][] = [
+const WRITES: [string, string, (refresh?: string, navigation?: FakeNavigation) => { unmount(): void }, string][] = [
   [
     'the resend to a mailbox',
     MODIFY,
-    () => {
-      const { ui } = renderScreen(EditEmail, kit, { name: 'EditEmail', params: { orderId: '770', id: 4401 } });
+    (_refresh, navigation) => {
+      const { ui } = renderScreen(EditEmail, kit, { name: 'EditEmail', params: { orderId: '770', id: 4401 } }, navigation);
       fireEvent.changeText(screen.getByTestId('edit-email-input'), 'me@example.cn');
       return ui;
     },
@@ -302,8 +304,8 @@ const WRITES: [string, string, (refresh?: string) => { unmount(): void }, string
   [
     'the invoice application',
     SUBMIT,
-    () => {
-      const { ui } = renderScreen(Invoicing, kit, { name: 'Invoicing', params: { orderId: '770', price: 100 } });
+    (_refresh, navigation) => {
+      const { ui } = renderScreen(Invoicing, kit, { name: 'Invoicing', params: { orderId: '770', price: 100 } }, navigation);
       fireEvent.press(screen.getAllByRole('radio')[0]);
       fireEvent.changeText(screen.getByTestId('party-buyersName'), '李雷');
       fireEvent.changeText(screen.getByTestId('invoice-mailbox'), 'l@x.cn');
@@ -314,8 +316,8 @@ const WRITES: [string, string, (refresh?: string) => { unmount(): void }, string
   [
     'a new invoice title',
     '/api/v1/user/invoice/create',
-    (refresh) => {
-      const { ui } = renderScreen(InvoiceTitle, kit, { name: 'InvoiceTitle', params: { accountId: '1000001', refresh } });
+    (refresh, navigation) => {
+      const { ui } = renderScreen(InvoiceTitle, kit, { name: 'InvoiceTitle', params: { accountId: '1000001', refresh } }, navigation);
       fireEvent.changeText(screen.getByTestId('party-buyersName'), '李雷');
       fireEvent.changeText(screen.getByTestId('party-buyerNumber'), 'P1');
       return ui;
@@ -422,6 +424,29 @@ describe('a write answered, and its screen left before the wait after it is over
     await passTime(2000);
     expect(refreshed).toHaveBeenCalledTimes(1);
     expect(kit.navigationSteps()).toEqual([]);
+  });
+});
+
+describe('a write answered, and a screen opened over its screen before the wait after it is over', () => {
+  it.each(WRITES)('%s moves only once the user is back (a saved title has the list read again at once)', async (name, path, fill, button) => {
+    jest.useFakeTimers();
+    net = serveByPath({ [TITLES]: ok([]), [path]: ok(true) });
+    const refreshed = jest.fn();
+    const { registerCallback } = jest.requireActual('../../shell/navigation/callbackRegistry') as typeof import('../../shell/navigation/callbackRegistry');
+    const navigation = fakeNavigation({ followsEvents: true });
+    fill(registerCallback(refreshed), navigation);
+    await passTime(10);
+    fireEvent.press(screen.getByTestId(button));
+    await passTime(100);
+    expect(net.to(path)).toHaveLength(1);
+    navigation.emit('blur');
+    await passTime(2000);
+    expect(kit.navigationSteps()).toEqual([]);
+    expect(refreshed).toHaveBeenCalledTimes(name === 'a new invoice title' ? 1 : 0);
+    navigation.emit('focus');
+    navigation.emit('blur');
+    navigation.emit('focus');
+    expect(kit.navigationSteps()).toHaveLength(1);
   });
 });
 

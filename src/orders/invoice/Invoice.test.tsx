@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { clipboardFake } from '../../platform/clipboard.fake';
 import { imagePickerFake } from '../../platform/imagePicker.fake';
 import {
+  fakeNavigation,
   ok,
   recordingStore,
   refused,
@@ -197,6 +198,25 @@ async function fillAndConfirm(): Promise<void> {
     await jest.advanceTimersByTimeAsync(3000);
   });
 }
+
+it('a save whose wait runs out under a screen opened over this one opens the order list only on the return', async () => {
+  let answer: (a: ScriptedAnswer) => void = () => undefined;
+  net = serveByPath({ [RECOGNISE]: ok(recognised), [SAVE]: () => new Promise((r) => (answer = r)) });
+  const { navigation } = renderScreen(Invoice, kit, { name: 'Invoice', params: { orderId: '880000108' } }, fakeNavigation({ followsEvents: true }));
+  await fillAndConfirm();
+  expect(net.to(SAVE)).toHaveLength(1);
+  await act(async () => {
+    answer(ok(true));
+    await jest.advanceTimersByTimeAsync(100);
+  });
+  navigation.emit('blur');
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(2000);
+  });
+  expect(kit.navigationSteps()).toEqual([]);
+  navigation.emit('focus');
+  expect(kit.navigationSteps()).toEqual([['navigate', 'MyOrder', undefined]]);
+});
 
 it('a save answered after the screen was left navigates nowhere', async () => {
   let answer: (a: ScriptedAnswer) => void = () => undefined;

@@ -182,7 +182,8 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
         }
         // Left while the call ran: the user is elsewhere now; the timer could no longer be cleared.
         if (this.isGone) return;
-        this.leaveTimer = setTimeout(() => this.push('MyOrder'), 1000);
+        // Covered by then (a link), the order list opens on the return, not over the screen in front.
+        this.leaveTimer = setTimeout(() => this.moveInFront(() => this.push('MyOrder')), 1000);
       },
       () => {
         // An HTTP 5xx passes the client without a word: the form stays filled for another try.
