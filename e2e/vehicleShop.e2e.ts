@@ -6,11 +6,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { activeRoute, landsOn, navigate, openRoute, routerState } from './appState';
+import { activeRoute, focusedRouteName, landsOn, navigate, openRoute, routerState } from './appState';
 import {
   launchBrowser,
   logAtRest,
   openApp,
+  pressBack,
   requestsTo,
   signedInStorage,
   standin,
@@ -139,6 +140,25 @@ describe('from the series page to the cart', () => {
     });
     assert.ok(top.routes[top.index].params?.cartId, 'the new cart line id');
     assertNoTokenInPages(log, detailFrames);
+  });
+
+  it('the cart icon tapped while MyConfig is on its way keeps the cart in front; MyConfig opens on the way back', async () => {
+    const page = await start('13800000001');
+    await openRoute(page, 'VehicleConfig', { modelCode: 'ZV6-LR-AWD' });
+    await configureDrivingPackage(page);
+    await button(page, '完成').click();
+    await page.getByText('已加入购物车').waitFor();
+    await page.getByTestId('header-cart').click();
+    await landsOn(page, 'ShopCar', 5000);
+    // Well past the wait after the cart's answer: the cart stays the screen in front.
+    await page.waitForTimeout(2500);
+    const still = await routerState(page);
+    assert.equal(focusedRouteName(still), 'ShopCar');
+    assert.ok(!JSON.stringify(still).includes('"routeName":"MyConfig"'), 'no MyConfig under the cart');
+    assert.ok(await pressBack(page));
+    const top = await landsOn(page, 'MyConfig', 5000);
+    assert.equal(top.routes[top.index - 1]?.routeName, 'VehicleConfig');
+    assert.equal(requestsTo(await logAtRest(300), CARTS, 'POST').length, 1);
   });
 
   it('a discount at its limit asks before it goes on at the regular price', async () => {
