@@ -131,17 +131,12 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
 
   /** Ends the order's first read while it has not started. */
   private cancelRead?: () => void;
-  /** The time to pay ran out while another screen covered this one; the next return goes on. */
-  private ranOutAway = false;
+  /** Drops the order list's opening still waiting for this screen's return (the time ran out while covered). */
+  private dropTimeUp: () => void = () => undefined;
 
   override componentDidMount(): void {
     this.subscribePageTiming();
     this.appStateSubscription = host.appState.addListener(this.handleAppStateChange);
-    this.onFocusEvent(() => {
-      if (!this.ranOutAway) return;
-      this.ranOutAway = false;
-      this.finish();
-    });
     // The page draws first (the tap that opened it waits for nothing else); then the order is read.
     this.cancelRead = afterPaint(() => {
       this.cancelRead = undefined;
@@ -189,7 +184,7 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
     this.cancelRead = undefined;
     // A check of the order before, waiting or on its way, says nothing about this one.
     this.checks.cancelAll();
-    this.ranOutAway = false;
+    this.dropTimeUp();
     this.recheck.reset();
     this.orderRead.dispose();
     this.payButton.dispose();
@@ -221,8 +216,8 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
    * there, into an order's detail or another tab, when the time runs out.
    */
   private timeUp = (): void => {
-    if (this.inFront) this.finish();
-    else this.ranOutAway = true;
+    this.dropTimeUp();
+    this.dropTimeUp = this.moveInFront(this.finish);
   };
 
   private unpayable(): void {
