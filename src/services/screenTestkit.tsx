@@ -117,7 +117,8 @@ export interface FakeNavigation {
  */
 export function fakeNavigation(opts: { focused?: boolean; followsEvents?: boolean } = {}): FakeNavigation {
   const listeners: Record<string, Array<(event: unknown) => void>> = {};
-  let focused = opts.focused ?? true;
+  // Read at each call: a test may move `opts.focused` itself; events followed take over from it.
+  let followed: boolean | undefined;
   return {
     addListener(type, callback) {
       (listeners[type] ??= []).push(callback);
@@ -125,10 +126,10 @@ export function fakeNavigation(opts: { focused?: boolean; followsEvents?: boolea
         listeners[type] = (listeners[type] ?? []).filter((l) => l !== callback);
       };
     },
-    isFocused: () => focused,
+    isFocused: () => followed ?? opts.focused ?? true,
     goBack: jest.fn(),
     emit(type, payload) {
-      if (opts.followsEvents && (type === 'focus' || type === 'blur')) focused = type === 'focus';
+      if (opts.followsEvents && (type === 'focus' || type === 'blur')) followed = type === 'focus';
       act(() => [...(listeners[type] ?? [])].forEach((l) => l(payload)));
     },
     count: (type) => (listeners[type] ?? []).length,
