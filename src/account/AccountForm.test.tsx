@@ -19,7 +19,7 @@ import { Container } from '../shell/store/container';
 import type { AnyAction, AppStore } from '../shell/store/types';
 import { digitsOnly, phoneDigits } from '../services/formChecks';
 import { AccountForm, SIGN_IN_FAILED_TEXT } from './AccountForm';
-import { fakeNavigation } from '../services/screenTestkit';
+import { fakeNavigation, type FakeNavigation } from '../services/screenTestkit';
 import type { AccountFormMode, AccountFormOwnProps } from './accountForm/types';
 import { CONSENT_REQUIRED_TEXT } from './accountForm/checks';
 import { ForgetPassword } from './ForgetPassword';
@@ -122,10 +122,12 @@ function wrap(children: React.ReactNode) {
   );
 }
 
-async function mountLogin(opts: { os?: HostOS; params?: Record<string, unknown>; consent?: boolean } = {}) {
+async function mountLogin(
+  opts: { os?: HostOS; params?: Record<string, unknown>; consent?: boolean; navigation?: FakeNavigation } = {},
+) {
   sim.reset(opts.os ?? 'android');
   if (opts.consent) store.dispatch({ type: 'user/setConfirmFun', payload: true });
-  const navigation = fakeNavigation();
+  const navigation = opts.navigation ?? fakeNavigation();
   const ui = render(wrap(<LoginPage navigation={navigation} route={{ key: 'Login-1', name: 'Login', params: opts.params }} />));
   await flush();
   return { navigation, ui };
@@ -620,6 +622,51 @@ describe('SMS sign-in', () => {
     expect(net.to(P.create)).toHaveLength(1);
     expect(navigations()).toEqual([]);
     expect(resets()).toEqual([[{ routeName: 'Main', params: undefined }]]);
+  });
+});
+
+describe('a sign-in that ends while a screen opened over the form (a link) keeps the user', () => {
+  const FOUR_DEVICES = ok([1, 2, 3, 4].map((i) => ({ id: String(i), deviceCode: `d${i}`, description: `P ${i}` })));
+  const landings = () => [...navigations().map(([route]) => route), ...resets().map(() => 'reset Main')];
+
+  it.each<[string, Partial<Script>, string[]]>([
+    ['a user with a city: the tabs', {}, ['reset Main']],
+    ['a user without a city: the profile', { detail: ok({ ...USER, city: null }) }, ['PersonalData']],
+    ['four bound devices: the device check', { list: FOUR_DEVICES }, ['ValidDevice']],
+  ])('%s, only once the user comes back', async (_what, script, landing) => {
+    serve(script);
+    const navigation = fakeNavigation({ followsEvents: true });
+    await mountLogin({ consent: true, navigation });
+    await fillPasswordSignIn();
+    press('account-submit');
+    navigation.emit('blur');
+    await advance(300);
+    await flush();
+    expect(net.to(P.login)).toHaveLength(1);
+    expect(landings()).toEqual([]);
+    navigation.emit('focus');
+    await flush();
+    expect(landings()).toEqual(landing);
+    navigation.emit('blur');
+    navigation.emit('focus');
+    expect(landings()).toEqual(landing);
+  });
+
+  it('gone before its device check opened, the sign-in leaves no tokens behind', async () => {
+    serve({ list: FOUR_DEVICES });
+    const navigation = fakeNavigation({ followsEvents: true });
+    const { ui } = await mountLogin({ consent: true, navigation });
+    await fillPasswordSignIn();
+    press('account-submit');
+    navigation.emit('blur');
+    await advance(300);
+    await flush();
+    expect((await storage()).token).toBe(TOKENS.accessToken);
+    ui.unmount();
+    await flush();
+    const stored = await storage();
+    for (const key of ['token', 'refreshToken', 'openId', PENDING_DEVICE_CHECK_KEY]) expect(stored[key]).toBeUndefined();
+    expect(navigations()).toEqual([]);
   });
 });
 

@@ -304,8 +304,14 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
     return typeof mobile === 'string' && mobile !== '' ? mobile : undefined;
   }
 
+  /**
+   * The form's moves. Most run after an answer (the sign-in's landing screen, its device check, the
+   * sign-in after a registration, the tabs after a profile save): a screen opened over the form
+   * meanwhile (a link) keeps the user, and the move waits for the form to come back. A tap's move
+   * runs at once, the form being in front.
+   */
   navigate(routeName: RouteName, params?: RouteParams): void {
-    this.push(routeName, params);
+    this.moveInFront(() => this.push(routeName, params));
   }
 
   goBack(): void {
@@ -313,9 +319,14 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
   }
 
   resetTo(routeName: RouteName, params?: RouteParams): void {
-    if (!this.checkDispatch()) return;
-    this.props.dispatch!(NavigationActions.reset([{ routeName, params }]));
+    this.moveInFront(() => {
+      if (!this.checkDispatch()) return;
+      this.props.dispatch!(NavigationActions.reset([{ routeName, params }]));
+    });
   }
+
+  /** A hand-over to the device check waits for the form's return; gone before, the sign-in ends. */
+  private deviceCheckWaits = false;
 
   private mainEntered = false;
 
@@ -343,7 +354,11 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
     let handedOver = false;
     const open = (params: ValidDeviceParams) => {
       handedOver = true;
-      this.navigate('ValidDevice', { ...params });
+      this.deviceCheckWaits = true;
+      this.moveInFront(() => {
+        this.deviceCheckWaits = false;
+        this.push('ValidDevice', { ...params });
+      });
     };
     return checkDevice(phone, accountId, isLoginByCode, open).then((goOn) => {
       if (goOn) {
@@ -388,6 +403,8 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
     this.timer.stop();
     if (this.signInDelay !== undefined) clearTimeout(this.signInDelay);
     this.loadingLoop?.stop();
+    // The device check never opened: its tokens must not stay a way past it.
+    if (this.deviceCheckWaits) dropPendingSignIn();
   }
 
   /** Every gain or loss of focus makes the three sign-ins possible again. */

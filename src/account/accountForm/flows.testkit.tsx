@@ -38,7 +38,7 @@ export const PATHS = {
 } as const;
 
 export type PathKey = keyof typeof PATHS;
-export type Answer = ScriptedAnswer | ((request: SentRequest) => ScriptedAnswer);
+export type Answer = ScriptedAnswer | ((request: SentRequest) => ScriptedAnswer | Promise<ScriptedAnswer>);
 
 export const ok = (data: unknown = null, message = '操作成功'): ScriptedAnswer => ({
   body: { status: 200, data, message, timestamp: Date.UTC(2024, 1, 20, 4) },
@@ -140,12 +140,14 @@ export interface MountOptions {
   props?: Partial<AccountFormOwnProps>;
   /** Keep the host as it is (a second form beside a mounted one). */
   keepHost?: boolean;
+  /** The host's navigation (one that follows its focus events, say). */
+  navigation?: FakeNavigation;
 }
 
 /** The form in a mode, under a host screen of its route. */
 export async function mountForm(type: AccountFormMode, opts: MountOptions = {}) {
   if (!opts.keepHost) sim.reset(opts.os ?? 'android');
-  const navigation: FakeNavigation = fakeNavigation();
+  const navigation: FakeNavigation = opts.navigation ?? fakeNavigation();
   const that = {
     props: { navigation, route: { key: `${ROUTE_OF[type]}-1`, name: ROUTE_OF[type], params: opts.params } },
     state: { mobile: opts.mobile },

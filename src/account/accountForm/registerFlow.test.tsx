@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { seedStorage, storedEntries } from '../../services/screenTestkit';
+import { fakeNavigation, seedStorage, storedEntries, type ScriptedAnswer } from '../../services/screenTestkit';
 import { endSession } from '../../services/sessionEnd';
 import { PENDING_DEVICE_CHECK_KEY } from '../pendingDeviceCheck';
 import {
@@ -73,6 +73,30 @@ describe('registration and password reset', () => {
     // The user signs in afterwards: nothing is kept.
     expect(Object.keys(await storedEntries())).toEqual([]);
   });
+
+  it.each(['register' as const, 'forgetPassword' as const])(
+    '%s answered while a screen opened over the form (a link) keeps the user: Login opens when the user comes back',
+    async (mode) => {
+      let answer: (a: ScriptedAnswer) => void = () => undefined;
+      const later = () => new Promise<ScriptedAnswer>((r) => (answer = r));
+      serve({ register: later, changePw: later });
+      const navigation = fakeNavigation({ followsEvents: true });
+      await mountForm(mode, { navigation });
+      type('input-tel', PHONE);
+      await codeSent();
+      type('input-password', PASSWORD);
+      type('input-passwordConfirm', PASSWORD);
+      if (mode === 'register') press('diamond-check-box');
+      press('account-submit');
+      await flush();
+      navigation.emit('blur');
+      answer(ok(null, '成功'));
+      await flush();
+      expect(navigations()).toEqual([]);
+      navigation.emit('focus');
+      expect(navigations()).toEqual([['navigate', 'Login', undefined]]);
+    },
+  );
 
   it.each(['register' as const, 'forgetPassword' as const])(
     '%s refused: the service\'s message, the fields kept, no navigation',
