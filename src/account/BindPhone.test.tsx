@@ -5,7 +5,15 @@ import { host } from '../platform/host';
 import type { SimulatedHost } from '../platform/simulatedHost';
 import { fakeNetwork, settle, type FakeNetwork, type ScriptedAnswer, type SentRequest } from '../services/httpTestkit';
 import { BindPhone } from './BindPhone';
-import { recordingStore, renderScreen, storedEntries, type RecordingStore, loadingToastCall } from '../services/screenTestkit';
+import {
+  fakeNavigation,
+  recordingStore,
+  renderScreen,
+  storedEntries,
+  type FakeNavigation,
+  type RecordingStore,
+  loadingToastCall,
+} from '../services/screenTestkit';
 
 const mockVault = new Map<string, string>();
 jest.mock('../platform/secureStore', () => ({
@@ -88,8 +96,8 @@ const PARAMS = {
   apple: { identityToken: APPLE_TOKEN, thirdLoginType: 'apple', hasReg: false, openId: 'apple-open-1' },
 };
 
-function open(params: Record<string, unknown>) {
-  return renderScreen(BindPhone as never, kit, { name: 'bindPhone', params });
+function open(params: Record<string, unknown>, navigation?: FakeNavigation) {
+  return renderScreen(BindPhone as never, kit, { name: 'bindPhone', params }, navigation);
 }
 
 function type(tel: string, code: string) {
@@ -165,6 +173,19 @@ describe('bindPhone: registration', () => {
     await submit();
     expect(Toast.fail).toHaveBeenCalledWith(message, 2);
     expect(net.sent).toEqual([]);
+  });
+
+  it('registered while a screen opened over this one (a link) keeps the user: Main only once the user comes back', async () => {
+    const navigation = fakeNavigation({ followsEvents: true });
+    open(PARAMS.qq, navigation);
+    type('13900000001', '123456');
+    fireEvent.press(screen.getByText('完成'));
+    navigation.emit('blur');
+    await act(() => settle());
+    expect(kit.actions.find((a) => a.type === 'user/setUserInfo')?.payload).toEqual(USER);
+    expect(kit.navigationSteps()).toEqual([]);
+    navigation.emit('focus');
+    expect(kit.navigationSteps()).toEqual([['reset', 'Main', undefined]]);
   });
 
   it('sends nothing for an unknown sign-in kind', async () => {

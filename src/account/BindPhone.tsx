@@ -308,7 +308,11 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
         this.dispatch('user/setUserInfo', reply.data);
         configSession('0');
         this.hideLoading();
-        if (this.checkDispatch()) this.props.dispatch!(NavigationActions.reset([{ routeName: 'Main' }]));
+        // A screen opened over this one meanwhile (a link) keeps the user: the tabs take over once
+        // this screen is in front again, not from under the screen the user went to.
+        this.moveInFront(() => {
+          if (this.checkDispatch()) this.props.dispatch!(NavigationActions.reset([{ routeName: 'Main' }]));
+        });
       },
       () => failed(),
     );

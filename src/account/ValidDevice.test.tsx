@@ -9,6 +9,7 @@ import { legacy_createStore as createStore } from 'redux';
 import { host } from '../platform/host';
 import type { SimulatedHost } from '../platform/simulatedHost';
 import { fakeNetwork, type FakeNetwork, type ScriptedAnswer, type SentRequest } from '../services/httpTestkit';
+import { fakeNavigation } from '../services/screenTestkit';
 import { setStorage } from '../services/utils';
 import { BACK, NAVIGATE, RESET } from '../shell/navigation/actions';
 import { CODE_MODE_TEXT, LIST_MODE_TEXT, ValidDevice } from './ValidDevice';
@@ -40,7 +41,9 @@ let net: FakeNetwork;
 let dispatched: { type: string; routeName?: string; params?: unknown; routes?: unknown }[];
 let fail: jest.SpyInstance;
 
-function serve(script: Partial<Record<keyof typeof P, ScriptedAnswer | ((r: SentRequest) => ScriptedAnswer)>> = {}) {
+type Script = Partial<Record<keyof typeof P, ScriptedAnswer | ((r: SentRequest) => ScriptedAnswer)>>;
+
+function serve(script: Script = {}) {
   const table = {
     sms: ok(null),
     replace: ok(true),
@@ -73,13 +76,12 @@ async function flush(): Promise<void> {
   });
 }
 
-function mount(params: Record<string, unknown>) {
+function mount(params: Record<string, unknown>, navigation: object = { goBack: jest.fn(), addListener: () => () => undefined }) {
   dispatched = [];
   const store = createStore((state: object = {}, action: { type: string }) => {
     dispatched.push(action as (typeof dispatched)[number]);
     return state;
   });
-  const navigation = { goBack: jest.fn(), addListener: () => () => undefined };
   const ui = render(
     <StoreProvider store={store}>
       <Provider>
@@ -313,6 +315,22 @@ describe('the device binding screen', () => {
     expect(fail.mock.calls.map(([t]) => t)).toEqual([text]);
     expect(nav()).toEqual([{ type: BACK, source: 'v' }]);
     expect(net.to(P.detail)).toHaveLength(0);
+  });
+
+  it.each<[string, ReturnType<typeof listParams>, Partial<Script>, unknown]>([
+    ['a user with a city lands on Main', listParams(true), {}, { type: RESET, routes: [{ routeName: 'Main' }], index: undefined }],
+    ['a user without a city goes on to PersonalData', listParams(true), { detail: ok({ ...USER, city: '' }) }, expect.objectContaining({ type: NAVIGATE, routeName: 'PersonalData' })],
+    ['a lapsed sign-in steps back', listParams(true), { replace: { body: { status: 401, message: '' } } }, { type: BACK, source: 'v' }],
+  ])('answered under a screen opened over this one (a link): %s only once the user comes back', async (_what, params, script, step) => {
+    serve(script);
+    const navigation = fakeNavigation({ followsEvents: true });
+    mount(params, navigation);
+    fireEvent.press(screen.getByTestId('replace-3002'));
+    navigation.emit('blur');
+    await flush();
+    expect(nav()).toEqual([]);
+    navigation.emit('focus');
+    expect(nav()).toEqual([step]);
   });
 
   it('"取消" goes back, and leaving before a binding removes the tokens, the open id and the mark', async () => {

@@ -237,7 +237,8 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
    */
   private signInLapsed(message: string): void {
     Toast.fail(message !== '' ? message : SIGN_IN_LAPSED_TEXT, 2, undefined, false);
-    this.back();
+    // Covered meanwhile (a link), the back would close the screen in front: it waits for the return.
+    this.moveInFront(() => this.back());
   }
 
   /**
@@ -257,11 +258,15 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
         const data = reply.data;
         setStorage('userInfo', data);
         addPushAlias(data.accountId);
-        if (typeof data.city === 'string' && data.city !== '') {
-          this.props.dispatch?.(NavigationActions.reset([{ routeName: 'Main' }]));
-        } else {
-          this.push('PersonalData', { displayName: phone, accountId: data.openId });
-        }
+        // The landing screen opens once this one is in front: a screen opened over it meanwhile (a
+        // link) keeps the user until they come back.
+        this.moveInFront(() => {
+          if (typeof data.city === 'string' && data.city !== '') {
+            this.props.dispatch?.(NavigationActions.reset([{ routeName: 'Main' }]));
+          } else {
+            this.push('PersonalData', { displayName: phone, accountId: data.openId });
+          }
+        });
       },
       (failure: unknown) => {
         if (this.isGone) return;
