@@ -253,10 +253,12 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
 
   /**
    * Back to the list once the save or delete is through. A user who has already left by the header
-   * arrow is on the list (or further) by then: a step back now would take away the screen below.
+   * arrow is on the list (or further) by then: a step back now would take away the screen below. A
+   * screen opened over the form meanwhile (a link) would be the one closed: the step waits for the
+   * form to come back.
    */
   private backUnlessGone(): void {
-    if (!this.isGone) this.back();
+    this.moveInFront(() => this.back());
   }
 
   private isSelected(): boolean {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import type { DivisionNode } from '../../services/locationService';
 import {
+  fakeNavigation,
   ok,
   recordingStore,
   renderScreen,
@@ -10,6 +11,7 @@ import {
   serveByPath,
   settleScreen,
   signedInAs,
+  type FakeNavigation,
   type FakeNetwork,
   type ScriptedAnswer,
 } from '../../services/screenTestkit';
@@ -260,9 +262,9 @@ describe('SelectAddress', () => {
   });
 });
 
-async function openForm(type: 'add' | 'edit', state: Record<string, unknown> = {}) {
+async function openForm(type: 'add' | 'edit', state: Record<string, unknown> = {}, navigation?: FakeNavigation) {
   const kit = storeWithAddress(state);
-  renderScreen(EditAddress, kit, { name: 'EditAddress', params: { type } });
+  renderScreen(EditAddress, kit, { name: 'EditAddress', params: { type } }, navigation);
   await settleScreen();
   return kit;
 }
@@ -495,6 +497,35 @@ describe('EditAddress: saving and deleting', () => {
     await press(taps[taps.length - 1]);
     await settleScreen();
     expect(kit.navigationSteps().filter(([step]) => step === 'back')).toHaveLength(1);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a save', '/api/v1/user/address/update', ['address-save']],
+    ['a delete', '/api/v1/user/address/70001/delete', ['address-delete', '确认']],
+  ])('a screen opened over the form during %s (a link) is not closed by its end: the form steps back on the return', async (_name, path, taps) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    net.restore();
+    net = serveByPath({
+      '/api/v1/user/address/cn/menu-tree': ok({ data: TREE }),
+      [path]: async () => {
+        await held;
+        return ok(null);
+      },
+    });
+    const navigation = fakeNavigation({ followsEvents: true });
+    const kit = await openForm('edit', { setEditedAddress: ADDRESS, setSelectedAddress: ADDRESS }, navigation);
+    for (const tap of taps) {
+      const target = tap === '确认' ? screen.getByText(tap) : screen.getByTestId(tap);
+      await act(async () => fireEvent.press(target));
+    }
+    navigation.emit('blur');
+    release();
+    await settleScreen();
+    expect(net.to(path)).toHaveLength(1);
+    expect(kit.navigationSteps()).toEqual([]);
+    navigation.emit('focus');
+    expect(kit.navigationSteps()).toEqual([['back', '', undefined]]);
   });
 
   it.each<[string, string, string[]]>([
