@@ -106,6 +106,27 @@ describe('reading the order', () => {
     }
   });
 
+  it.each<[string, () => void]>([
+    ['no time left', () => ((order!.order as Record<string, unknown>).payLeftTime = 0)],
+    ['an answer without an order', () => (order = null)],
+  ])('%s, read while a screen opened over the page (a link) keeps the user: the order list only on the way back', async (_name, arrange) => {
+    arrange();
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    orderAnswer = () => held.then(() => ok(order));
+    const kit = recordingStore();
+    const navigation = fakeNavigation({ followsEvents: true });
+    renderScreen(PayCash, kit, { name: 'PayCash', params: { orderId: '770000201', price: 36900 } }, navigation);
+    await paintFrame();
+    navigation.emit('blur');
+    answer();
+    await flush();
+    expect(net.to(ORDER_PATH)).toHaveLength(1);
+    expect(kit.navigationSteps()).toEqual([]);
+    navigation.emit('focus');
+    expect(kit.navigationSteps()).toEqual([['navigate', 'MyOrder', undefined]]);
+  });
+
   describe('a read that fails', () => {
     it.each<[string, () => ScriptedAnswer, string[]]>([
       ['an HTTP 500: the page says so', () => ({ http: 500, body: { status: 500 } }), ['服务器异常，请稍后重试！']],

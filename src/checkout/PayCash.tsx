@@ -131,8 +131,11 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
 
   /** Ends the order's first read while it has not started. */
   private cancelRead?: () => void;
-  /** Drops the order list's opening still waiting for this screen's return (the time ran out while covered). */
-  private dropTimeUp: () => void = () => undefined;
+  /**
+   * Drops the order list's opening still waiting for this screen's return (the time ran out, or the
+   * order read said it cannot be paid, while covered).
+   */
+  private dropLeave: () => void = () => undefined;
 
   override componentDidMount(): void {
     this.subscribePageTiming();
@@ -184,7 +187,7 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
     this.cancelRead = undefined;
     // A check of the order before, waiting or on its way, says nothing about this one.
     this.checks.cancelAll();
-    this.dropTimeUp();
+    this.dropLeave();
     this.recheck.reset();
     this.orderRead.dispose();
     this.payButton.dispose();
@@ -215,14 +218,20 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
    * lies in the stack under the order list its arrow opened, and the user may have gone on from
    * there, into an order's detail or another tab, when the time runs out.
    */
-  private timeUp = (): void => {
-    this.dropTimeUp();
-    this.dropTimeUp = this.moveInFront(this.finish);
-  };
+  private timeUp = (): void => this.leaveForOrders();
+
+  /**
+   * The order list after the countdown or an answer about the order: at once while this screen is
+   * shown, else when the user comes back to it (a screen opened over it by a link stays in front).
+   */
+  private leaveForOrders(): void {
+    this.dropLeave();
+    this.dropLeave = this.moveInFront(this.finish);
+  }
 
   private unpayable(): void {
     Toast.info(I18n.t('afterOrder.payError'), 1);
-    this.finish();
+    this.leaveForOrders();
   }
 
   private orderReadOk(data: OrderInfo | undefined): void {
@@ -233,7 +242,7 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
     }
     const left = Number(order.payLeftTime);
     this.setPageState({ fee: Number(order.fee) || 0 });
-    if (!(left > 0)) this.finish();
+    if (!(left > 0)) this.leaveForOrders();
     else this.setPageState({ payLeftTime: left });
     this.payButton.ready();
   }
@@ -277,7 +286,7 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
   private movedOn(check: PaymentCheck, data: OrderInfo | undefined, refusalTold = false): boolean {
     if (check === 'paid') this.paid(data);
     else if (check === 'unpayable') {
-      if (refusalTold) this.finish();
+      if (refusalTold) this.leaveForOrders();
       else this.unpayable();
     } else return false;
     return true;
