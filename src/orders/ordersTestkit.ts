@@ -3,7 +3,7 @@ import Provider from '@ant-design/react-native/lib/provider';
 import Toast from '@ant-design/react-native/lib/toast';
 import { Provider as StoreProvider } from 'react-redux';
 import { DeviceEvents } from '../platform/deviceEvents';
-import type { RecordingStore, renderScreen } from '../services/screenTestkit';
+import type { FakeNavigation, RecordingStore, renderScreen } from '../services/screenTestkit';
 
 /**
  * Tests only: records the texts of the kit's success, fail and info toasts, in order; `closeAtOnce`
@@ -41,11 +41,26 @@ export function holdSuccessToasts(): (() => void)[] {
 export function leaveThenCloseToast(ui: { unmount(): void }, closers: readonly (() => void)[]): number {
   expect(closers).toHaveLength(1);
   ui.unmount();
+  return closeCounting(closers[0]);
+}
+
+/**
+ * Tests only: covers the screen (a link opened a screen over it; the navigation must follow its
+ * events), then closes the one success toast held for it; answers how often the device event
+ * `refresh` went out as it closed. The screen stays mounted, for the test to bring it back.
+ */
+export function coverThenCloseToast(navigation: FakeNavigation, closers: readonly (() => void)[]): number {
+  expect(closers).toHaveLength(1);
+  navigation.emit('blur');
+  return closeCounting(closers[0]);
+}
+
+function closeCounting(close: () => void): number {
   let refreshes = 0;
   const sub = DeviceEvents.addListener('refresh', () => {
     refreshes += 1;
   });
-  closers[0]();
+  close();
   sub.remove();
   return refreshes;
 }

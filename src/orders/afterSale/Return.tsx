@@ -158,8 +158,9 @@ export class ReturnPage extends BasePage<BasePageProps, State> {
         }
         Toast.success(`申请${this.typeText}成功`, 1, () => {
           DeviceEvents.emit('refresh');
-          // Left already during the toast: the user has gone elsewhere and stays there.
-          if (!this.isGone) this.push('MyOrder');
+          // Left already during the toast: the user has gone elsewhere and stays there. Covered by
+          // then (a link), the order list opens on the return: now it would take the screen in front away.
+          if (!this.isGone) this.moveInFront(() => this.push('MyOrder'));
         });
       },
       () => {

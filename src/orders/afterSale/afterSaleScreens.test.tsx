@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { imagePickerFake } from '../../platform/imagePicker.fake';
 import {
+  fakeNavigation,
   ok,
   recordingStore,
   refused,
@@ -14,7 +15,7 @@ import {
   type RecordingStore,
   type ScriptedAnswer,
 } from '../../services/screenTestkit';
-import { holdSuccessToasts, leaveThenCloseToast, recordToasts } from '../ordersTestkit';
+import { coverThenCloseToast, holdSuccessToasts, leaveThenCloseToast, recordToasts } from '../ordersTestkit';
 import Return from './Return';
 import ReturnDetail from './ReturnDetail';
 
@@ -130,6 +131,22 @@ describe('the refund application', () => {
     await settleScreen();
     expect(leaveThenCloseToast(ui, closers)).toBe(1);
     expect(kit.navigationSteps()).toEqual([]);
+  });
+
+  it('an application whose success toast closes under a screen opened over this one opens the order list only on the return', async () => {
+    resetHost('android');
+    const closers = holdSuccessToasts();
+    net = serveByPath({ [ORDER]: ok(order), [APPLY]: ok(true) });
+    const { navigation } = renderScreen(Return, kit, { name: 'Return', params: { orderId: '770', skuId: 11, type: 0 } }, fakeNavigation({ followsEvents: true }));
+    await settleScreen();
+    fireEvent.press(screen.getByTestId('return-reason'));
+    fireEvent.press(screen.getByTestId('reason-1'));
+    fireEvent.press(screen.getByTestId('return-submit'));
+    await settleScreen();
+    expect(coverThenCloseToast(navigation, closers)).toBe(1);
+    expect(kit.navigationSteps()).toEqual([]);
+    navigation.emit('focus');
+    expect(kit.navigationSteps()).toEqual([['navigate', 'MyOrder', undefined]]);
   });
 });
 

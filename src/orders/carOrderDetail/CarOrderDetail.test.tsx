@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { holdSuccessToasts, leaveThenCloseToast, recordToasts, trackLoadingToasts } from '../ordersTestkit';
+import { coverThenCloseToast, holdSuccessToasts, leaveThenCloseToast, recordToasts, trackLoadingToasts } from '../ordersTestkit';
 import { network } from '../../platform/network.web';
 import { takeCallback } from '../../shell/navigation/callbackRegistry';
 import {
+  fakeNavigation,
   ok,
   recordingStore,
   refused,
@@ -73,6 +74,25 @@ it('a cancellation whose success toast closes after the screen was left tells th
   await settleScreen();
   expect(leaveThenCloseToast(ui, closers)).toBe(1);
   expect(kit.navigationSteps()).toEqual([]);
+});
+
+it('a cancellation whose success toast closes under a screen opened over this one goes back only on the return, once', async () => {
+  const closers = holdSuccessToasts();
+  const unpaid = { ...refundedPreSale, order: { ...refundedPreSale.order, orderType: 8, status: 0, payLeftTime: 0 }, orderItems: [{ ...refundedPreSale.orderItems[0], status: 1 }] };
+  serve({ [ORDER]: ok(unpaid), '/api/v1/trade/front/orders/cancel': ok(true) });
+  const kit = recordingStore();
+  const { navigation } = renderScreen(CarOrderDetail, kit, { name: 'CarOrderDetail', params: { orderId: '880000116' } }, fakeNavigation({ followsEvents: true }));
+  await settleScreen();
+  fireEvent.press(screen.getByRole('button', { name: '取消订单' }));
+  fireEvent.press(screen.getByText('确认'));
+  await settleScreen();
+  // The list below is told at once; the back would have closed the screen in front.
+  expect(coverThenCloseToast(navigation, closers)).toBe(1);
+  expect(kit.navigationSteps()).toEqual([]);
+  navigation.emit('focus');
+  navigation.emit('blur');
+  navigation.emit('focus');
+  expect(kit.navigationSteps()).toEqual([['back', '', undefined]]);
 });
 
 it('a cancellation answered HTTP 500 tells the short notice; the dialog stays and its 确认 sends again', async () => {

@@ -383,8 +383,9 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
         this.setPageState({ modalCancelOrder: false });
         Toast.success('取消成功', 1, () => {
           DeviceEvents.emit('refresh');
-          // Left already during the toast: a back now would close the screen below.
-          if (!this.isGone) this.back();
+          // Left already during the toast: a back now would close the screen below. Covered by then
+          // (a link), the screen leaves on its return: a back now would close the screen in front.
+          if (!this.isGone) this.moveInFront(() => this.back());
         });
         return;
       }

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Image } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import {
+  fakeNavigation,
   ok,
   recordingStore,
   refused,
@@ -14,7 +15,7 @@ import {
   type RecordingStore,
   type ScriptedAnswer,
 } from '../../services/screenTestkit';
-import { holdSuccessToasts, leaveThenCloseToast, recordToasts } from '../ordersTestkit';
+import { coverThenCloseToast, holdSuccessToasts, leaveThenCloseToast, recordToasts } from '../ordersTestkit';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import { imagePickerFake } from '../../platform/imagePicker.fake';
 import EvaluatePage from './Evaluate';
@@ -97,6 +98,19 @@ it('an evaluation whose success toast closes after the screen was left tells the
   await settleScreen();
   expect(leaveThenCloseToast(ui, closers)).toBe(1);
   expect(kit.navigationSteps()).toEqual([]);
+});
+
+it('an evaluation whose success toast closes under a screen opened over this one goes back only on the return', async () => {
+  const closers = holdSuccessToasts();
+  net = serveByPath({ [ORDER]: ok({ order: { id: '770', status: 88 }, orderItems: items }), [ASSESS]: ok(true) });
+  const { navigation } = renderScreen(EvaluatePage, kit, { name: 'Evaluate', params: { orderId: '770' } }, fakeNavigation({ followsEvents: true }));
+  await settleScreen();
+  fireEvent.press(screen.getByTestId('assess-submit'));
+  await settleScreen();
+  expect(coverThenCloseToast(navigation, closers)).toBe(1);
+  expect(kit.navigationSteps()).toEqual([]);
+  navigation.emit('focus');
+  expect(kit.navigationSteps()).toEqual([['back', '', undefined]]);
 });
 
 it('refuses to send while a photo uploads, then sends it with the photo', async () => {

@@ -184,8 +184,9 @@ export class EvaluatePage extends BasePage<BasePageProps, State> {
         }
         Toast.success(I18n.t('assess.assessSuccess'), 1, () => {
           DeviceEvents.emit('refresh');
-          // Left already during the toast: a back now would close the screen below.
-          if (!this.isGone) this.back();
+          // Left already during the toast: a back now would close the screen below. Covered by then
+          // (a link), the screen leaves on its return: a back now would close the screen in front.
+          if (!this.isGone) this.moveInFront(() => this.back());
         });
       },
       () => {

@@ -15,7 +15,7 @@ import {
   type RecordingStore,
   type ScriptedAnswer,
 } from '../../services/screenTestkit';
-import { holdSuccessToasts, leaveThenCloseToast, recordToasts, reroute, trackLoadingToasts } from '../ordersTestkit';
+import { coverThenCloseToast, holdSuccessToasts, leaveThenCloseToast, recordToasts, reroute, trackLoadingToasts } from '../ordersTestkit';
 import { linkTarget } from '../../shell/links';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import OrderDetail from './OrderDetail';
@@ -288,6 +288,20 @@ it('a cancellation whose success toast closes after the screen was left tells th
   await settleScreen();
   expect(leaveThenCloseToast(ui, closers)).toBe(1);
   expect(kit.navigationSteps()).toEqual([]);
+});
+
+it('a cancellation whose success toast closes under a screen opened over this one goes back only on the return', async () => {
+  const closers = holdSuccessToasts();
+  net = serveByPath({ [ORDER]: ok(info({ status: 0 })), [CANCEL]: ok(true) });
+  const { navigation } = renderScreen(OrderDetail, kit, { name: 'OrderDetail', params: { orderId: '770' } }, fakeNavigation({ followsEvents: true }));
+  await settleScreen();
+  fireEvent.press(screen.getByTestId('bar-cancel'));
+  fireEvent.press(screen.getByText('确认'));
+  await settleScreen();
+  expect(coverThenCloseToast(navigation, closers)).toBe(1);
+  expect(kit.navigationSteps()).toEqual([]);
+  navigation.emit('focus');
+  expect(kit.navigationSteps()).toEqual([['back', '', undefined]]);
 });
 
 it.each<[string, string, Record<string, unknown>]>([

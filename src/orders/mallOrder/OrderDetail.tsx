@@ -265,8 +265,9 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
         if (reply?.data) {
           Toast.success('取消成功', 1, () => {
             this.tellOrderList();
-            // Left already during the toast: a back now would close the screen below.
-            if (!this.isGone) this.back();
+            // Left already during the toast: a back now would close the screen below. Covered by
+            // then (a link), the screen leaves on its return: a back now would close the screen in front.
+            if (!this.isGone) this.moveInFront(() => this.back());
           });
         } else {
           Toast.fail('取消失败', 1);
