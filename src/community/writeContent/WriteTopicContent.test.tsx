@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { imagePickerFake, DEMO_PICTURES } from '../../platform/imagePicker.fake';
 import { registerCallback, takeCallback } from '../../shell/navigation/callbackRegistry';
 import {
+  fakeNavigation,
   ok,
   pageEnterRecords,
   recordingStore,
@@ -27,7 +28,7 @@ let net: FakeNetwork;
 let uploads: UploadFake;
 let toast: { fail: jest.SpyInstance; info: jest.SpyInstance; success: jest.SpyInstance };
 
-function open(params: Record<string, unknown> = {}, table: Record<string, PathAnswer> = {}) {
+function open(params: Record<string, unknown> = {}, table: Record<string, PathAnswer> = {}, navigation = fakeNavigation()) {
   net = serveByPath({
     [USER]: ok({ accountId: '1000001', displayName: '张伟' }),
     [PRIVILEGE]: ok(true),
@@ -35,7 +36,7 @@ function open(params: Record<string, unknown> = {}, table: Record<string, PathAn
     ...table,
   });
   const kit = recordingStore();
-  const view = renderScreen(WriteContent, kit, { name: 'WriteContent', params });
+  const view = renderScreen(WriteContent, kit, { name: 'WriteContent', params }, navigation);
   return { kit, ...view };
 }
 
@@ -262,6 +263,24 @@ describe('the post editor', () => {
     expect(saved).toEqual([{ data: { saved: true } }]);
     expect(kit.navigationSteps()).toEqual([]);
     expect(takeCallback(onSaved)).toBeUndefined();
+  });
+
+  it('covered while the post is on its way (a link): the opener hears of it at once, the editor closes on the return', async () => {
+    const saved: unknown[] = [];
+    const onSaved = registerCallback((answer: unknown) => saved.push(answer));
+    let answer: (a: ReturnType<typeof ok>) => void = () => undefined;
+    const { kit, navigation } = open({ onSaved }, { [CREATE]: () => new Promise((resolve) => (answer = resolve)) }, fakeNavigation({ followsEvents: true }));
+    await settleScreen();
+    typeText('周末带娃试驾');
+    press('发布');
+    await settleScreen();
+    navigation.emit('blur');
+    answer(ok({ status: 1 }));
+    await settleScreen();
+    expect(saved).toEqual([{ data: { saved: true } }]);
+    expect(kit.navigationSteps()).toEqual([]);
+    navigation.emit('focus');
+    expect(kit.navigationSteps()).toEqual([['back', '', undefined]]);
   });
 
   it('keeps the input after content the service refuses, and the next tap uploads again', async () => {

@@ -301,7 +301,8 @@ export class WriteTopicContent extends CommunityHostPage<BasePageProps, WriteCon
       if (this.publishing === 0) dropCallback(onSaved);
       return;
     }
-    if (result === 'accepted') this.back();
+    // Covered by then (a link), the editor closes on the return: a back now would close the screen in front.
+    if (result === 'accepted') this.moveInFront(() => this.back());
   };
 
   private async publishOnce(): Promise<PublishResult | 'noAuthor'> {
