@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as dialogParts from '../../widgets/dialogParts';
 import Toast from '@ant-design/react-native/lib/toast';
+import { DeviceEvents } from '../../platform/deviceEvents';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -340,6 +341,27 @@ describe('the rating', () => {
     expect(kit.navigationSteps().map(([step]) => step)).toEqual(['back']);
     expect(screen.getByText('使用信息')).toBeTruthy();
     expect(screen.getByText('签到台')).toBeTruthy();
+  });
+
+  it('a rating answered under a screen opened over the record (a link) tells the list at once and goes back only on the return', async () => {
+    let answer: (a: ScriptedAnswer) => void = () => undefined;
+    serve(attended({}, false), { [ASSESS]: () => new Promise((resolve) => (answer = resolve)) });
+    const navigation = fakeNavigation({ followsEvents: true });
+    renderScreen(MyActivityRecord, kit, { name: 'MyActivityRecord', params: PARAMS }, navigation);
+    await flush();
+    fireEvent.press(screen.getByTestId('star-4'));
+    fireEvent.press(screen.getByTestId('rating-submit'));
+    await flush();
+    navigation.emit('blur');
+    const told: unknown[] = [];
+    const sub = DeviceEvents.addListener('enrolmentChanged', (e: unknown) => told.push(e));
+    answer(ok(true));
+    await flush();
+    sub.remove();
+    expect(told).toEqual([{ recordId: 'R7' }]);
+    expect(kit.navigationSteps()).toEqual([]);
+    navigation.emit('focus');
+    expect(kit.navigationSteps().map(([step]) => step)).toEqual(['back']);
   });
 
   it('shows a stored rating of 80 as four fixed stars, its remark read-only and no "确定"', async () => {

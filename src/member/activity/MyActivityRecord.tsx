@@ -290,7 +290,8 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
         if (outcome.kind !== 'ok') return;
         DeviceEvents.emit('enrolmentChanged', { recordId: this.record.recordId });
         Toast.success('评价成功', 1);
-        this.back();
+        // Covered by then (a link), the record closes on the return: a back now would close the screen in front.
+        this.moveInFront(() => this.back());
       }),
     );
   };
