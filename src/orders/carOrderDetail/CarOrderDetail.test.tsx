@@ -312,6 +312,26 @@ it('shows the second of two coupon entries under "使用卡券"', async () => {
   expect(screen.getByRole('button', { name: '重新加购' })).toBeTruthy();
 });
 
+it.each<[string, (navigation: { emit(type: string): void }) => void, boolean]>([
+  ['重新加购 answered with the detail still in front asks whether to go to the cart', () => undefined, true],
+  ['重新加购 answered under a screen a link opened over the detail opens no dialog over it', (n) => n.emit('blur'), false],
+])('%s', async (_name, leave, shown) => {
+  let answer: (a: ScriptedAnswer) => void = () => undefined;
+  serve({
+    [ORDER]: ok({ ...refundedPreSale, order: { ...refundedPreSale.order, orderType: 8, status: -4 }, orderItems: [{ ...refundedPreSale.orderItems[0], status: 1 }] }),
+    '/api/v1/trade/front/carts': () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)),
+  });
+  const { navigation } = renderScreen(CarOrderDetail, recordingStore(), { name: 'CarOrderDetail', params: { orderId: '880000116' } }, fakeNavigation({ followsEvents: true }));
+  await settleScreen();
+  fireEvent.press(screen.getByRole('button', { name: '重新加购' }));
+  await settleScreen();
+  expect(net.to('/api/v1/trade/front/carts')).toHaveLength(1);
+  leave(navigation);
+  answer(ok(1));
+  await settleScreen();
+  expect(screen.UNSAFE_getAllByType(ConfirmDialog).find((d) => d.props.title === '重新加购成功')!.props.visible).toBe(shown);
+});
+
 it('drops a reload asked for while a load runs; later reloads work', async () => {
   jest.useFakeTimers();
   let release: () => void = () => undefined;

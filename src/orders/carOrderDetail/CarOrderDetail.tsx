@@ -407,13 +407,17 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
   private buyAgain = (): void => {
     const body = buyAgainRequest(this.state.info?.orderItems);
     if (!body) return;
+    // Left meanwhile (a link, another screen), the dialog would open over the screen in front; the
+    // car is in the cart all the same.
+    const inFront = this.frontAtTap();
     void this.buying.run(async () => {
       const done = this.untilLeft(showLoadingToast(''));
       const tellFailure = failureNotice();
       const o = await outcomeOf(addShoppingCart(body));
       done();
-      if (o.kind === 'ok') this.setPageState({ modalReAddCart: true });
-      else if (o.kind === 'refused' || o.kind === 'noAnswer') tellFailure();
+      if (o.kind === 'ok') {
+        if (inFront()) this.setPageState({ modalReAddCart: true });
+      } else if (o.kind === 'refused' || o.kind === 'noAnswer') tellFailure();
     });
   };
 

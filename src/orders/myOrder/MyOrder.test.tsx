@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import { network } from '../../platform/network.web';
 import {
+  fakeNavigation,
   ok,
   recordingStore,
   refused,
@@ -16,6 +17,7 @@ import {
   type SentRequest,
 } from '../../services/screenTestkit';
 import { recordToasts, reroute, trackLoadingToasts } from '../ordersTestkit';
+import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import MyOrder from './MyOrder';
 
 const LIST = '/api/v1/trade/front/orders/pagingOrderInfo';
@@ -298,5 +300,35 @@ describe('"前往配车" of a paid pre-order reads the order first', () => {
         ? [['navigate', 'Cardeoloy', { seriesCode: expect.any(String), id: 9, dealerName: '上海浦东店', dealerCode: 'SH001', dealerId: 77, city: '上海', cityId: 310100 }]]
         : [],
     );
+  });
+});
+
+describe('重新加购 of a closed car order', () => {
+  const closed = {
+    order: { id: '880000104', orderType: 8, status: -5, fee: 500000, extraMap: {} },
+    orderItems: [{ id: 1, orderId: '880000104', itemType: '8', itemId: 610, skuId: 610001, itemName: 'ZV6 长续航四驱版', quantity: 1, status: 1, extraMap: {} }],
+  };
+  const dialogShown = () => screen.UNSAFE_getAllByType(ConfirmDialog).find((d) => d.props.title === '重新加购成功')!.props.visible;
+
+  it.each<[string, (navigation: { emit(type: string): void }) => void, boolean]>([
+    ['the list still in front asks whether to go to the cart', () => undefined, true],
+    ['the list covered by a link opens no dialog over the screen in front', (n) => n.emit('blur'), false],
+    ['the list covered and shown again before the answer opens no dialog for the tap made before', (n) => (n.emit('blur'), n.emit('focus')), false],
+  ])('%s', async (_name, leave, shown) => {
+    let answer: (a: ScriptedAnswer) => void = () => undefined;
+    net = serveByPath({
+      [LIST]: ok({ data: [closed], total: 1 }),
+      [AFTER]: ok({ data: [], total: 0 }),
+      '/api/v1/trade/front/carts': () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)),
+    });
+    const { navigation } = renderScreen(MyOrder, recordingStore(), { name: 'MyOrder', params: { tab: 'car' } }, fakeNavigation({ followsEvents: true }));
+    await settleScreen();
+    fireEvent.press(screen.getByRole('button', { name: '重新加购' }));
+    await settleScreen();
+    expect(net.to('/api/v1/trade/front/carts')).toHaveLength(1);
+    leave(navigation);
+    answer(ok(1));
+    await settleScreen();
+    expect(dialogShown()).toBe(shown);
   });
 });

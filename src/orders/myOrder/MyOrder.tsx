@@ -304,11 +304,15 @@ export class MyOrderPage extends BasePage<BasePageProps, MyOrderState> {
     this.onRefresh();
     const body = buyAgainRequest(row.orderItems);
     if (!body) return;
+    // Left meanwhile (a link, another screen), the dialog would open over the screen in front; the
+    // car is in the cart all the same.
+    const inFront = this.frontAtTap();
     void this.buyingAgain.run(async () => {
       const tellFailure = failureNotice();
       const o = await outcomeOf(addShoppingCart(body));
-      if (o.kind === 'ok') this.setPageState({ modalReAddCart: true });
-      else if (o.kind === 'refused' || o.kind === 'noAnswer') tellFailure();
+      if (o.kind === 'ok') {
+        if (inFront()) this.setPageState({ modalReAddCart: true });
+      } else if (o.kind === 'refused' || o.kind === 'noAnswer') tellFailure();
     });
   };
 
