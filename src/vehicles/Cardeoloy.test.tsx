@@ -4,6 +4,7 @@ import type { ApiResponse } from '../services/requestTypes';
 import type { LinkActivity } from '../services/mallService';
 import {
   controlFaults,
+  fakeNavigation,
   ok,
   recordingStore,
   renderScreen,
@@ -306,6 +307,26 @@ describe('tapping', () => {
     expect(kit.navigationSteps()).toEqual([
       ['navigate', 'PromotionActivity', { activityType: 5, activityId: 6001, code: 'ACT-6001' }],
     ]);
+    expect(kit.types()).not.toContain('mall/setVehicle');
+  });
+
+  it.each<[string, string]>([
+    ['activity check', LINK],
+    ['poster read', '/api/v1/pgc/detail-code'],
+  ])('a model card whose %s answers under a screen a link opened over the page opens nothing and keeps the store’s vehicle', async (_name, held) => {
+    let answer: () => void = () => undefined;
+    serve({ [held]: () => new Promise((resolve) => (answer = () => resolve(held === LINK ? ok(null) : ok({ id: 1, share: { posterImg: 'p.png' } })))) });
+    const navigation = fakeNavigation({ followsEvents: true });
+    renderScreen(Cardeoloy, kit, { name: 'Cardeoloy', params: { seriesCode: 'ZV8show' } }, navigation);
+    await settleScreen();
+    fireEvent.press(screen.getByText('ZV8 旗舰版'));
+    await settleScreen();
+    navigation.emit('blur');
+    answer();
+    await settleScreen();
+    navigation.emit('focus');
+    await settleScreen();
+    expect(kit.navigationSteps().filter(([, route]) => route !== 'Login')).toEqual([]);
     expect(kit.types()).not.toContain('mall/setVehicle');
   });
 

@@ -225,8 +225,11 @@ export class CardeoloyPage extends BasePage<VehicleStoreProps, CardeoloyState> {
       logFailure('分析记录失败'),
     );
     const contentCode = `JS${modelCode.replace(' ', '')}`;
+    // Left meanwhile (another card's page, a link), the late answers open nothing over the screen in
+    // front, nor change the store's vehicle under it.
+    const inFront = this.frontAtTap();
     const check = await checkLinkActivityByCode({ code: modelCode }).catch(() => undefined);
-    if (this.isGone) return;
+    if (!inFront()) return;
     if (isLinkedActivityRunning(check)) {
       const activity = check!.data!;
       this.push('PromotionActivity', {
@@ -238,7 +241,7 @@ export class CardeoloyPage extends BasePage<VehicleStoreProps, CardeoloyState> {
     }
     // The poster is only a picture of the detail page: without it the page still opens.
     const content = await getNewsDetailByCode({ code: contentCode }).catch(() => undefined);
-    if (this.isGone) return;
+    if (!inFront()) return;
     const poster = content?.data?.share?.posterImg ?? '';
     this.dispatch('mall/setVehicle', model);
     this.dispatch('mall/setSku', null);
