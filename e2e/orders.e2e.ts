@@ -133,6 +133,28 @@ describe('the car tab and the car order detail', () => {
       .waitFor();
   });
 
+  it('a link opened during the "取消成功" toast keeps its screen in front; the detail goes back to the list when the user returns to it', async () => {
+    const page = await start();
+    await openRoute(page, 'MyOrder');
+    await card(page, 'car-order-880000101').getByText('待支付').waitFor();
+    await card(page, 'car-order-880000101').click();
+    await landsOn(page, 'CarOrderDetail');
+    const detail = page.getByTestId('screen-CarOrderDetail');
+    await detail.getByRole('button', { name: '取消订单' }).click();
+    await page.getByText('确认', { exact: true }).last().click();
+    await page.getByText('取消成功').waitFor();
+    await openUrl(page, 'zvapp://open/MyCoupon');
+    await landsOn(page, 'MyCoupon', 5000);
+    // Well past the toast: the coupons stay in front, and the detail stays under them.
+    await page.waitForTimeout(2000);
+    assert.equal((await activeRoute(page))?.routeName, 'MyCoupon');
+    assert.equal(await page.getByTestId('screen-CarOrderDetail').count(), 1);
+    assert.ok(await pressBack(page));
+    await landsOn(page, 'MyOrder', 5000);
+    await card(page, 'car-order-880000101').getByText('已取消').waitFor();
+    assert.equal(requestsTo(await standin.log(), CANCEL, 'POST').length, 1);
+  });
+
   it('a link opened over the detail while its order loads leaves no mask over the screen in front', async () => {
     const page = await start();
     await standin.fault({ method: 'GET', path: ORDER, delayMs: 2500 });
