@@ -160,7 +160,7 @@ export class ReturnPage extends BasePage<BasePageProps, State> {
           DeviceEvents.emit('refresh');
           // Left already during the toast: the user has gone elsewhere and stays there. Covered by
           // then (a link), the order list opens on the return: now it would take the screen in front away.
-          if (!this.isGone) this.moveInFront(() => this.push('MyOrder'));
+          this.moveInFront(() => this.push('MyOrder'));
         });
       },
       () => {

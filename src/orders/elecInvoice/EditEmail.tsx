@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { connectCommon } from '../../services/pageConnect';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
+import { LeaveAfterSave } from '../../services/leaveAfterSave';
 import { firstFailure, showCheckFailure } from '../../services/formChecks';
 import { orderService } from '../../services/orderService';
 import type { Id } from '../../services/serviceCall';
@@ -24,10 +25,11 @@ interface State extends BasePageState {
 export class EditEmailPage extends BasePage<BasePageProps, State> {
   override state: State = { mailbox: '' };
   private readonly sending = new SingleFlight();
-  private leaveTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The wait between the service's yes and the next page. */
+  private readonly leaving = new LeaveAfterSave();
 
   override componentWillUnmount(): void {
-    if (this.leaveTimer) clearTimeout(this.leaveTimer);
+    this.leaving.dispose();
   }
 
   modifyEmail = (): void => {
@@ -53,10 +55,9 @@ export class EditEmailPage extends BasePage<BasePageProps, State> {
             this.sending.end();
             return;
           }
-          // Left while the call ran: the user is elsewhere now; the timer could no longer be cleared.
-          if (this.isGone) return;
-          // Covered by then (a link), the success page opens on the return, not over the screen in front.
-          this.leaveTimer = setTimeout(() => this.moveInFront(() => this.push('SubmitSuccess', { type: 1 })), 500);
+          // Left while the call ran, nothing follows (`LeaveAfterSave`). Covered by then (a link),
+          // the success page opens on the return, not over the screen in front.
+          this.leaving.start(500, () => this.moveInFront(() => this.push('SubmitSuccess', { type: 1 })));
         },
         () => {
           // An HTTP 5xx passes the client without a word: the address stays for another try.

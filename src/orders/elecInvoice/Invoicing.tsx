@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
+import { LeaveAfterSave } from '../../services/leaveAfterSave';
 import { firstFailure, showCheckFailure } from '../../services/formChecks';
 import { orderService, type InvoiceTitleEntry } from '../../services/orderService';
 import { connectCommon } from '../../services/pageConnect';
@@ -50,7 +51,8 @@ export class InvoicingPage extends BasePage<BasePageProps, State> {
   private readonly refreshId = registerCallback(() => void this.loadTitles());
   /** Only the latest read of the titles fills the sheet. */
   private readonly titleReads = new LatestOnly();
-  private leaveTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The wait between the service's yes and the next page. */
+  private readonly leaving = new LeaveAfterSave();
 
   override state: State = {
     ...EMPTY_PARTY,
@@ -67,7 +69,7 @@ export class InvoicingPage extends BasePage<BasePageProps, State> {
 
   override componentWillUnmount(): void {
     dropCallback(this.refreshId);
-    if (this.leaveTimer) clearTimeout(this.leaveTimer);
+    this.leaving.dispose();
   }
 
   private async start(): Promise<void> {
@@ -140,10 +142,9 @@ export class InvoicingPage extends BasePage<BasePageProps, State> {
           this.submitting.end();
           return;
         }
-        // Left while the call ran: the user is elsewhere now; the timer could no longer be cleared.
-        if (this.isGone) return;
-        // Covered by then (a link), the success page opens on the return, not over the screen in front.
-        this.leaveTimer = setTimeout(() => this.moveInFront(() => this.push('SubmitSuccess')), 1000);
+        // Left while the call ran, nothing follows (`LeaveAfterSave`). Covered by then (a link),
+        // the success page opens on the return, not over the screen in front.
+        this.leaving.start(1000, () => this.moveInFront(() => this.push('SubmitSuccess')));
       },
       () => {
         done();

@@ -186,7 +186,7 @@ export class EvaluatePage extends BasePage<BasePageProps, State> {
           DeviceEvents.emit('refresh');
           // Left already during the toast: a back now would close the screen below. Covered by then
           // (a link), the screen leaves on its return: a back now would close the screen in front.
-          if (!this.isGone) this.moveInFront(() => this.back());
+          this.moveInFront(() => this.back());
         });
       },
       () => {

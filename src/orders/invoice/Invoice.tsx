@@ -3,6 +3,7 @@ import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-nati
 import Toast from '@ant-design/react-native/lib/toast';
 import { STILL_UPLOADING, UPLOAD_PART_TYPE, appendPickedImage, pickImages, wholeSecondPhotoName, type ImageSource } from '../../platform/imagePicker';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
+import { LeaveAfterSave } from '../../services/leaveAfterSave';
 import { orderService, type VehicleInvoice } from '../../services/orderService';
 import { connectCommon } from '../../services/pageConnect';
 import { SingleFlight } from '../../services/singleFlight';
@@ -63,7 +64,8 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
   private readonly orderId = this.params('orderId') as Id;
   private readonly record = (this.params('orderInvoice') as VehicleInvoice | undefined) || undefined;
   private readonly submitting = new SingleFlight();
-  private leaveTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The wait between the service's yes and the next page. */
+  private readonly leaving = new LeaveAfterSave();
   /** Invoice photos still uploading. */
   private uploading = 0;
 
@@ -87,7 +89,7 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
   }
 
   override componentWillUnmount(): void {
-    if (this.leaveTimer) clearTimeout(this.leaveTimer);
+    this.leaving.dispose();
   }
 
   private choosePhoto = (choice: string): void => {
@@ -180,10 +182,9 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
           this.submitting.end();
           return;
         }
-        // Left while the call ran: the user is elsewhere now; the timer could no longer be cleared.
-        if (this.isGone) return;
-        // Covered by then (a link), the order list opens on the return, not over the screen in front.
-        this.leaveTimer = setTimeout(() => this.moveInFront(() => this.push('MyOrder')), 1000);
+        // Left while the call ran, nothing follows (`LeaveAfterSave`). Covered by then (a link),
+        // the order list opens on the return, not over the screen in front.
+        this.leaving.start(1000, () => this.moveInFront(() => this.push('MyOrder')));
       },
       () => {
         // An HTTP 5xx passes the client without a word: the form stays filled for another try.

@@ -267,7 +267,7 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
             this.tellOrderList();
             // Left already during the toast: a back now would close the screen below. Covered by
             // then (a link), the screen leaves on its return: a back now would close the screen in front.
-            if (!this.isGone) this.moveInFront(() => this.back());
+            this.moveInFront(() => this.back());
           });
         } else {
           Toast.fail('取消失败', 1);
