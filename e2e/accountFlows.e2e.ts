@@ -149,6 +149,12 @@ describe('account flows', () => {
         });
         const screen = page.getByTestId('screen-bindPhone');
         await screen.waitFor();
+        // A check's message leaves the form usable: the field takes a tap while it still shows.
+        await screen.getByText('完成', { exact: true }).click();
+        const told = page.getByText('手机号不能为空');
+        await told.waitFor();
+        await screen.getByTestId('input-tel').click({ timeout: 1000 });
+        assert.ok(await told.isVisible());
         await screen.getByTestId('input-tel').fill('13900000009');
         await screen.getByText('获取验证码').click();
         await screen.getByText('60s').waitFor();

@@ -163,16 +163,21 @@ describe('bindPhone: registration', () => {
     expect(sim.callsOf('push', 'deleteAlias')).toHaveLength(1);
   });
 
+  // The first failing check speaks, without a mask: the user can put the field right while it shows.
   it.each<[string, string, string, string]>([
     ['an empty number', '', '123456', '手机号不能为空'],
+    ['an empty number and code', '', '', '手机号不能为空'],
     ['a wrong number', '12900000001', '123456', '手机号码格式不正确'],
+    ['a short pasted number', '139 0000 000', '', '手机号码格式不正确'],
     ['an empty code', '13900000001', '', '请输入验证码'],
-  ])('%s: a 2 s fail toast and nothing sent', async (_label, tel, code, message) => {
+  ])('%s: a 2 s fail toast, nothing sent, the typed values kept', async (_label, tel, code, message) => {
     open(PARAMS.wechat);
     type(tel, code);
     await submit();
-    expect(Toast.fail).toHaveBeenCalledWith(message, 2);
+    expect((Toast.fail as jest.Mock).mock.calls).toEqual([[message, 2, undefined, false]]);
     expect(net.sent).toEqual([]);
+    expect(screen.getByTestId('input-tel').props.value).toBe(tel.replace(/ /g, ''));
+    expect(screen.getByTestId('input-verificationCode').props.value).toBe(code);
   });
 
   it('registered while a screen opened over this one (a link) keeps the user: Main only once the user comes back', async () => {
@@ -333,10 +338,10 @@ describe('bindPhone: the SMS code', () => {
   it('checks the number before asking', async () => {
     open(PARAMS.wechat);
     fireEvent.press(screen.getByText('获取验证码'));
-    expect(Toast.fail).toHaveBeenCalledWith('手机号不能为空', 2);
+    expect(Toast.fail).toHaveBeenCalledWith('手机号不能为空', 2, undefined, false);
     fireEvent.changeText(screen.getByTestId('input-tel'), '1390000000');
     fireEvent.press(screen.getByText('获取验证码'));
-    expect(Toast.fail).toHaveBeenCalledWith('手机号码格式不正确', 2);
+    expect(Toast.fail).toHaveBeenCalledWith('手机号码格式不正确', 2, undefined, false);
     await act(() => settle());
     expect(net.sent).toEqual([]);
   });

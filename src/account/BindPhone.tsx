@@ -33,7 +33,7 @@ import { setStorage } from '../services/utils';
 import { DarkTitleBar } from '../widgets/DarkTitleBar';
 import { failureNotice, openLoadingToast } from '../widgets/loadingToast';
 import { themeColors } from '../widgets/themeColors';
-import { PHONE_PATTERN } from './accountForm/checks';
+import { firstFailure, showCheckFailure, type CheckedHandler } from './accountForm/checks';
 import { storeFirstCarArchive } from './carArchive';
 import { forgetEarlierSession, isTokenPair, removePushAlias } from './signInSession';
 import { isRecord } from '../services/records';
@@ -59,7 +59,6 @@ export interface BindPhoneState extends BasePageState {
 
 type Field = 'tel' | 'verificationCode';
 
-const TOAST_SECONDS = 2;
 const ANIMATION_MS = 500;
 const LABEL_BIG = 16;
 const LABEL_SMALL = 13;
@@ -174,23 +173,20 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
     if (!this.isGone) this.timer.start();
   }
 
-  /** Phone checks shared by the code button and "完成"; false after showing the failure. */
-  private phoneChecked(tel: string): boolean {
-    if (tel === '') {
-      Toast.fail('手机号不能为空', TOAST_SECONDS);
-      return false;
-    }
-    if (!PHONE_PATTERN.test(tel)) {
-      Toast.fail('手机号码格式不正确', TOAST_SECONDS);
-      return false;
-    }
-    return true;
+  /**
+   * The checks of the code button or of "完成", in their order: false after the first failure's
+   * message, shown without a mask so that the field can be put right while it shows.
+   */
+  private passes(handler: CheckedHandler): boolean {
+    const failure = firstFailure(handler, this.state);
+    if (failure) showCheckFailure(failure);
+    return failure === null;
   }
 
   getCode = (): void => {
     if (this.state.verificationCodeStatus !== 1) return;
     const tel = this.state.tel;
-    if (!this.phoneChecked(tel)) return;
+    if (!this.passes('getVerificationCode')) return;
     this.update({ verificationCodeStatus: 2 });
     // An HTTP 5xx or a time-out resolves this call with nothing and passes the HTTP client without
     // a word: the screen says the code was not sent, or the button coming back would read as sent.
@@ -241,11 +237,7 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
 
   bindPhone = (): void => {
     const { tel, verificationCode } = this.state;
-    if (!this.phoneChecked(tel)) return;
-    if (verificationCode === '') {
-      Toast.fail('请输入验证码', TOAST_SECONDS);
-      return;
-    }
+    if (!this.passes('bindPhone')) return;
     if (this.submitting.busy) return;
     const type = text(this.params().thirdLoginType) as ThirdLoginType;
     if (!THIRD_LOGIN_TYPES.includes(type)) return;

@@ -65,6 +65,7 @@ export const CHECK_ORDER = {
   register: ['P1', 'P2', 'V', 'W1', 'W2', 'W3', 'W4', 'C'],
   changePw: ['P1', 'P2', 'V', 'W1', 'W2', 'W3', 'W4'],
   updataTel: ['P1', 'P2', 'V'],
+  bindPhone: ['P1', 'P2', 'V'],
   getVerificationCode: ['P1', 'P2'],
 } as const satisfies Record<string, readonly CheckKey[]>;
 
