@@ -54,6 +54,17 @@ export class QuantityStepper extends React.Component<QuantityStepperProps, Quant
     return Number(this.state.value);
   }
 
+  /** The shown text brought within the bounds, as leaving the field brings it. */
+  private get settled(): number {
+    const { min, max } = this.props;
+    const text = this.state.value;
+    const value = Number(text);
+    if (!WHOLE.test(text)) return min;
+    if (value >= max) return max;
+    if (value >= min) return value;
+    return min;
+  }
+
   private report(text: string): void {
     this.props.onChange?.(Number(text));
   }
@@ -64,23 +75,29 @@ export class QuantityStepper extends React.Component<QuantityStepperProps, Quant
     this.report(text);
   }
 
+  // A tap can come while the field still holds what was typed and has not been left: on a phone the
+  // back key puts the keyboard away but leaves the field focused. A half-typed "1.5" or "-" would
+  // step to 2.5 or NaN and go to the cart as that quantity; the buttons step from the value leaving
+  // the field would give instead.
   minus = (): void => {
     if (this.props.disabled) return;
-    const value = this.current;
-    if (value <= 1) {
-      Toast.info(I18n.t('mall.goodsReduceHint'));
-      return;
-    }
-    if (value <= this.props.min) return;
-    this.show(value - this.step);
+    const value = this.settled;
+    let next = value;
+    if (value <= 1) Toast.info(I18n.t('mall.goodsReduceHint'));
+    else if (value > this.props.min) next = value - this.step;
+    this.showChanged(next);
   };
 
   plus = (): void => {
     if (this.props.disabled) return;
-    const value = this.current;
-    if (value >= this.props.max) return;
-    this.show(value + this.step);
+    const value = this.settled;
+    this.showChanged(value >= this.props.max ? value : value + this.step);
   };
+
+  /** Shows and reports the value unless the field shows it already. */
+  private showChanged(value: number): void {
+    if (String(value) !== this.state.value) this.show(value);
+  }
 
   onChangeText = (typed: string): void => {
     if (this.props.disabled) return;
@@ -93,15 +110,7 @@ export class QuantityStepper extends React.Component<QuantityStepperProps, Quant
 
   onBlur = (): void => {
     if (this.props.disabled) return;
-    const { min, max } = this.props;
-    const text = this.state.value;
-    const value = Number(text);
-    let result: number;
-    if (!WHOLE.test(text)) result = min;
-    else if (value >= max) result = max;
-    else if (value >= min) result = value;
-    else result = min;
-    this.show(result);
+    this.show(this.settled);
   };
 
   override render() {

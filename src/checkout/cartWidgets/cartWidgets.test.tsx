@@ -67,6 +67,22 @@ describe('QuantityStepper', () => {
     },
   );
 
+  it.each([
+    // What a phone's numeric keyboard lets through while the field is still being typed in.
+    ['1.5', 'plus', 2],
+    ['-', 'plus', 2],
+    ['2.5', 'minus', 1],
+    ['7', 'plus', 3],
+    ['7', 'minus', 2],
+  ])('typed %j, a tap on %s without leaving the field steps from the whole value to %s', (text, button, shown) => {
+    const { onChange, field } = stepper();
+    fireEvent.changeText(field(), text);
+    fireEvent.press(screen.getByTestId(`quantity-stepper-${button}`));
+    expect(field().props.value).toBe(String(shown));
+    expect(onChange).toHaveBeenLastCalledWith(shown);
+    expect(onChange.mock.calls.every(([n]) => Number.isInteger(n))).toBe(true);
+  });
+
   it('takes a new value from outside and reports it', () => {
     const { onChange, rerender, field } = stepper();
     rerender(<QuantityStepper min={1} max={3} defaultValue={2} onChange={onChange} />);
