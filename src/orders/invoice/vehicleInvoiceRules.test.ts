@@ -12,6 +12,9 @@ describe('the date of issue', () => {
     ['2024/05/20', null],
     ['2024年05月20日', null],
     ['2024052', null],
+    // A Chinese keyboard's full-width digits and hyphens.
+    ['２０２４０５２０', '2024-05-20'],
+    ['２０２４－０５－２０', '2024-05-20'],
   ])('%s → %s', (text, date) => {
     expect(invoiceDate(text)).toBe(date);
   });
@@ -41,6 +44,8 @@ describe('yuan to fen', () => {
     ['abc', null],
     ['', null],
     ['-5', null],
+    ['８．５０', '850'],
+    ['￥２５０，０００', '25000000'],
   ])('%s → %s', (text, fen) => {
     expect(yuanToFen(text)).toBe(fen);
   });

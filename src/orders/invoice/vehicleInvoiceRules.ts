@@ -2,7 +2,7 @@
  * The vehicle invoice form's rules: the date of issue, the forbidden plate characters, the yuan
  * amount as whole fen, and the checks of "提交" in their order.
  */
-import { isBlankTextField, type FieldCheck } from '../../services/formChecks';
+import { isBlankTextField, plainAscii, type FieldCheck } from '../../services/formChecks';
 import { formatMoney } from '../../services/utils';
 
 export interface VehicleInvoiceForm {
@@ -27,9 +27,13 @@ const EIGHT_DIGITS = /(\d{4})(\d{2})(\d{2})/;
 
 /**
  * The date as the form keeps it: a text holding a YYYY-MM-DD date keeps that date; a text holding
- * eight digits in a row becomes those digits as YYYY-MM-DD; null when neither is there.
+ * eight digits in a row becomes those digits as YYYY-MM-DD; null when neither is there. Full-width
+ * digits and hyphens count as the plain ones, and the date kept is written with the plain ones.
  */
-export function invoiceDate(text: string): string | null {
+export function invoiceDate(typed: string): string | null {
+  // A Chinese keyboard in its full-width mode types "２０２４０５２０" or "２０２４－０５－２０": the date
+  // the message asks for, which the pattern's plain digits would not see.
+  const text = plainAscii(typed);
   const hyphens = HYPHEN_DATE.exec(text);
   if (hyphens) return hyphens[0];
   const digits = EIGHT_DIGITS.exec(text);
@@ -51,7 +55,8 @@ const YUAN = /^[¥￥]?\s*(\d{1,3}(?:,\d{3})+|\d+)(?:\.(\d{1,2}))?$/;
  * ("850", "10000"); null for any other text.
  */
 export function yuanToFen(text: string): string | null {
-  const match = YUAN.exec(text.trim());
+  // Full-width digits, point and comma of a Chinese keyboard count as the plain ones.
+  const match = YUAN.exec(plainAscii(text).trim());
   if (!match) return null;
   const whole = match[1].replace(/,/g, '').replace(/^0+(?=\d)/, '');
   const cents = (match[2] ?? '').padEnd(2, '0');
