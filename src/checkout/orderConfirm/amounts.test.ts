@@ -239,6 +239,7 @@ describe('pay-mode buttons', () => {
     ['not a number', 'abc', 0, 500],
     ['a fraction', '12.7', 12, 488],
     ['negative', '-5', 0, 500],
+    ['in full-width digits', '２００', 200, 300],
   ])('custom points %s', (_name, text, points, cash, balance = 300) => {
     const p = inputs({ balance });
     const built = buildPayModes(p);

@@ -5,6 +5,7 @@
  */
 import type { CouponAccount, CouponRule } from '../../services/couponService';
 import type { OrderItem } from '../../services/orderService';
+import { plainDigits } from '../../services/formChecks';
 import { formatMoney } from '../../services/utils';
 import { div, mul, sub } from './decimal';
 
@@ -345,7 +346,8 @@ export function customPoints(
   firstButton: PayModeButton | undefined,
   p: PayInputs,
 ): { payTotalPointPrice: number; payTotalPrice: number; pointStr: string } {
-  const typed = Number(text);
+  // A Chinese keyboard's full-width digits are the points typed, not "no number" (which would show 0).
+  const typed = Number(plainDigits(text));
   let h = Number.isFinite(typed) && typed > 0 ? Math.floor(typed) : 0;
   h = Math.min(h, p.balance);
   h = Math.min(h, Math.max(0, firstButton?.originalPointPrice ?? 0));
