@@ -223,24 +223,45 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
     });
   }
 
+  /** Fields typed in since they were last left. */
+  private readonly typedSinceLeft = new Set<BuyerKey>();
+
   protected onFieldChange(key: BuyerKey, value: string): void {
+    this.typedSinceLeft.add(key);
     this.patch({ form: { ...this.state.form, [key]: value } });
   }
 
   /** On leaving a field: its verdict, and the identity check after a valid name or ID number. */
-  validateInput = (key: BuyerKey): void => {
+  validateInput = (key: BuyerKey): Promise<void> => {
+    this.typedSinceLeft.delete(key);
     // A typed value settles when the field is left, so that the rule, the identity check and the
     // order get what the field shows; a read-only one is the profile's and stays as it came.
     const typed = this.state.form[key] ?? '';
     const settled = this.state.editable[key] ? settledValue(key, typed) : typed;
     const form = settled === typed ? this.state.form : { ...this.state.form, [key]: settled };
     const { valid, flags } = validateField({ ...this.state, form }, key);
-    this.patch({ form, formValidates: { ...this.state.formValidates, [key]: flags } }, () => {
-      if (valid && key !== 'phone') this.checkUserCertificate();
-    });
+    return new Promise((done) =>
+      this.patch({ form, formValidates: { ...this.state.formValidates, [key]: flags } }, () => {
+        if (valid && key !== 'phone') this.checkUserCertificate();
+        done();
+      }),
+    );
   };
 
+  /**
+   * A submit counts as leaving the field still being typed in: on the phone a tap on the bottom bar
+   * leaves the keyboard up and the field focused, so no blur comes, and a name or ID number typed
+   * last would reach the order unsettled and without its identity check.
+   */
+  private async leaveTypedFields(): Promise<void> {
+    for (const { key } of BUYER_FIELDS) {
+      if (this.typedSinceLeft.has(key) && !this.isGone) await this.validateInput(key);
+    }
+  }
+
   checkboxChange = (): void => {
+    // The fields are emptied or given back whole: what was typed in them is gone.
+    this.typedSinceLeft.clear();
     this.patch(toggleHelp(this.state, this.switchKeepsCertificate));
   };
 
@@ -249,9 +270,15 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
     const done = this.untilLeft(showLoadingToast());
     this.checkSequence += 1;
     const request = certificateRequest(this.state, this.props.userToken);
+    // Settled once the outcome is in the state: a submit waiting for the check reads it from there.
+    const outcome = (isUserCertificate: boolean) =>
+      new Promise<void>((done) => {
+        if (this.isGone) done();
+        else this.setPageState({ isUserCertificate } as Partial<S>, done);
+      });
     const check = userCertificate(request).then(
-      (reply) => this.setPageState({ isUserCertificate: this.judgeCertificate(reply, false) } as Partial<S>),
-      () => this.setPageState({ isUserCertificate: this.judgeCertificate(undefined, true) } as Partial<S>),
+      (reply) => outcome(this.judgeCertificate(reply, false)),
+      () => outcome(this.judgeCertificate(undefined, true)),
     );
     const mine = check.finally(done);
     this.pendingCheck = mine;
@@ -262,6 +289,7 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
 
   /** The buyer form's verdict at submit; waits for an identity check under way. */
   protected async buyerPasses(): Promise<boolean> {
+    await this.leaveTypedFields();
     while (this.pendingCheck) await this.pendingCheck;
     if (this.isGone) return false;
     const { passes, formValidates } = submitCheck(this.state);

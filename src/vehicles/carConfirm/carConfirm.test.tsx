@@ -151,6 +151,40 @@ describe('the buyer fields', () => {
   });
 });
 
+describe('a submit tapped while a buyer field is still being typed in', () => {
+  // On the phone a tap on the bottom bar leaves the field focused: no blur comes, so the submit
+  // itself has to count as leaving it, or the name and ID number reach the order unchecked.
+  it.each([
+    ['deposit', MyConfigOrderConfirm, 'MyConfigOrderConfirm'],
+    ['pre-sale', MyConfigPreOrderConfirm, 'MyConfigPreOrderConfirm'],
+  ] as const)('a %s confirmation checks the identity first and confirms nothing when it is refused', async (_kind, Screen, name) => {
+    const checks: ScriptedAnswer[] = [refused('身份证号与姓名不匹配，请核实后重试'), ok(true)];
+    serve({ [P.certificate]: () => checks.shift() ?? ok(true) });
+    renderScreen(Screen, kit, { name, params: { orderId: 990000001, cartId: '' } });
+    await settleScreen();
+    fireEvent.changeText(screen.getByTestId('buyer-phone'), '13912345678');
+    fireEvent(screen.getByTestId('buyer-phone'), 'blur');
+    fireEvent.changeText(screen.getByTestId('buyer-name'), '张三');
+    fireEvent(screen.getByTestId('buyer-name'), 'blur');
+    fireEvent.changeText(screen.getByTestId('buyer-certificateNo'), '110101199003077777 ');
+    fireEvent.press(screen.getByRole('checkbox', { name: '同意条款与隐私政策' }));
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    await settleScreen();
+    expect(net!.to(P.certificate).map((r) => r.body)).toEqual([expect.objectContaining({ idCode: '110101199003077777', realName: '张三' })]);
+    expect(screen.getByTestId('buyer-certificate-failed')).toBeTruthy();
+    expect(Toast.info).toHaveBeenLastCalledWith('请确认表单是否填写正确', 1);
+    expect(net!.to(P.confirm)).toHaveLength(0);
+    // Corrected and submitted again, still without leaving the field: checked anew, then confirmed.
+    fireEvent.changeText(screen.getByTestId('buyer-certificateNo'), '11010119900307123X');
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    await settleScreen();
+    expect(net!.to(P.certificate)).toHaveLength(2);
+    expect(net!.to(P.confirm)).toHaveLength(1);
+    const sent = net!.to(P.confirm)[0].body as { confirmDetailDtoList: { extraMap: Record<string, unknown> }[] };
+    expect(sent.confirmDetailDtoList[0].extraMap).toMatchObject({ carBuyerName: '张三', documentCode: '11010119900307123X' });
+  });
+});
+
 describe('deposit confirmation', () => {
   it.each<[string, ScriptedAnswer[]]>([
     ['an HTTP 503', [{ http: 503, body: { status: 503 } }]],
