@@ -68,6 +68,7 @@ describe('the topic picker', () => {
     ['a text no topic is named: the create row first', '营1', ['+营1', '露营1', '露营10', '露营11']],
     ['a topic’s exact name: no create row', '露营', ['露营1', '露营2', '露营3', '露营']],
     ['a text nothing holds: only the create row', '新话题', ['+新话题']],
+    ['a text with blanks around it: the topic to create goes without them', ' 新话题\u3000', ['+新话题']],
   ])('searching %s', async (_label, text, first) => {
     open();
     await settleScreen();

@@ -41,15 +41,18 @@ export const createRow = (name: string): CommunityTopic => ({ id: -1, name });
 /**
  * Page 1 of a search shows the create row first unless a returned topic carries the text exactly;
  * the create row counts as one more row of the list, so the list still ends at the service's total.
- * Blanks alone are no text: they would make a topic without a name.
+ * Blanks alone are no text: they would make a topic without a name. Blanks around a text (a space
+ * the keyboard left, a pasted line break) are no part of the name either: with them the topic would
+ * be made a second time, as "露营 " beside "露营".
  */
 export function withCreateRow(reply: unknown, text: string): unknown {
   const page = readTopicPage(reply);
   if (!page || isBlankText(text)) return reply;
-  if (page.rows.some((row) => row?.name === text)) return reply;
+  const name = text.trim();
+  if (page.rows.some((row) => row?.name === name)) return reply;
   const body = reply as { data: { data: CommunityTopic[]; total?: number } };
   const total = page.total === undefined ? undefined : page.total + 1;
-  return { ...body, data: { ...body.data, data: [createRow(text), ...page.rows], total } };
+  return { ...body, data: { ...body.data, data: [createRow(name), ...page.rows], total } };
 }
 
 /**
