@@ -452,3 +452,26 @@ it('reached again with another order while on the stack, it shows that order and
   await settleScreen();
   expect(net.to('/api/v1/trade/front/orders/cancel').map((r) => (r.body as { orderIds: string[] }).orderIds)).toEqual([['880000117']]);
 });
+
+it('an order answered after the user left reads nothing more for it: no hand-over, refund or recommendation reads', async () => {
+  const RECORDS = '/api/v1/trade/front/orders/queryDeliveryRecordByVin';
+  const TIME = '/api/v1/item/delivery/read/time/getDeliveryTimeByVin';
+  const onItsWay = {
+    ...refundedPreSale,
+    order: { ...refundedPreSale.order, orderType: 8, status: 2 },
+    orderItems: [{ ...refundedPreSale.orderItems[0], status: 7, vinCode: 'LZV1' }],
+  };
+  let answer: () => void = () => undefined;
+  serve({
+    [ORDER]: () => new Promise<ScriptedAnswer>((done) => (answer = () => done(ok(onItsWay)))),
+    [RECORDS]: ok([]),
+    [TIME]: ok({}),
+    [CASE]: ok([]),
+  });
+  const { ui } = open();
+  await settleScreen();
+  ui.unmount();
+  answer();
+  await settleScreen();
+  expect(net.sent.map((r) => r.path)).toEqual([ORDER]);
+});

@@ -190,7 +190,15 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
         unread = true;
         throw e;
       })
-      .then((reply) => this.process(reply?.data, orderId))
+      .then((reply) => {
+        // Left before the order came: its hand-over, refund and recommendation reads would go out
+        // for nobody, and a refusal of one would put its message over the screen the user went to.
+        if (this.isGone) {
+          this.pending = 9;
+          return;
+        }
+        this.process(reply?.data, orderId);
+      })
       .catch(() => {
         this.pending = 9;
       })
