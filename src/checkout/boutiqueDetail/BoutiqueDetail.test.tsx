@@ -917,6 +917,33 @@ describe('leaving the page while it waits', () => {
     expect(intervals).not.toHaveBeenCalled();
   });
 
+  it.each<[string, (r: SentRequest) => boolean]>([
+    ['its first read', (r) => query(r).activityType === undefined],
+    ['the read under its promotion', (r) => query(r).activityType === '20'],
+  ])('%s answered after the page has gone sends no read that follows it', async (_which, heldOne) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    net.restore();
+    net = serveByPath({
+      '/api/v1/item/items/view': async (r) => {
+        if (heldOne(r)) await held;
+        return detailAnswer(r);
+      },
+      '/api/v1/item/items/detail': ok({ itemDetail: { detailInfoDto: [] } }),
+    });
+    const kit = recordingStore({ allModels: true });
+    const { ui } = renderScreen(BoutiqueDetail, kit, {
+      name: 'BoutiqueDetail',
+      params: { id: 7100, activityType: 20, activityId: 5001 },
+    });
+    await settleScreen();
+    const sent = net.sent.length;
+    ui.unmount();
+    release();
+    await settleScreen();
+    expect(net.sent.slice(sent).map((r) => r.path)).toEqual([]);
+  });
+
   /** The ways a buyer leaves the page while it waits: back (it unmounts), or another screen over it. */
   type Leave = (navigation: FakeNavigation) => void;
   const LEAVINGS: Array<[string, Leave]> = [

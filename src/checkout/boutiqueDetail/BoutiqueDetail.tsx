@@ -447,7 +447,9 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     const { id } = this.state;
     if (!present(id)) return;
     const first = await outcomeOf(getProductDetail({ itemId: id! }));
-    if (String(this.state.id) !== String(id)) return;
+    // Left meanwhile: the reads that follow would go out for nobody, their refusals told over the
+    // screen the user went to.
+    if (this.isGone || String(this.state.id) !== String(id)) return;
     if (first.kind !== 'ok') {
       this.setPageState((s) => ({ failed: !s.loaded }));
       return;
@@ -470,7 +472,7 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       query.activityType = this.state.activityType;
     const detail = await outcomeOf(getProductDetail(query as { itemId: Id }));
     // Another product was brought to this screen meanwhile: this answer is not the one shown.
-    if (String(this.state.id) !== String(id)) return;
+    if (this.isGone || String(this.state.id) !== String(id)) return;
     if (detail.kind !== 'ok' || !detail.data) {
       this.setPageState((s) => ({ failed: !s.loaded }));
       return;
