@@ -126,7 +126,7 @@ export class BoutiqueMallHomePage extends BasePage<BoutiqueMallHomeProps, Boutiq
   }
 
   getPromotionProductList(): void {
-    void loadPromotionRows(promotionQueries(DISCOUNT_KINDS[0])).then((rows) => {
+    void loadPromotionRows(promotionQueries(DISCOUNT_KINDS[0]), { stillWanted: () => !this.isGone }).then((rows) => {
       if (rows) this.setPageState({ promotionProList: rows });
     });
   }

@@ -99,7 +99,7 @@ export class DiscountListPage extends BasePage<BasePageProps, DiscountListState>
     try {
       const kind = DISCOUNT_KINDS[type];
       const dealer = kind.byDealer ? await storedAnnexDealer() : null;
-      return await loadPromotionRows(promotionQueries(kind, dealer?.dealerCode));
+      return await loadPromotionRows(promotionQueries(kind, dealer?.dealerCode), { stillWanted: () => !this.isGone });
     } finally {
       done();
     }

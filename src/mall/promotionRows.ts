@@ -154,6 +154,8 @@ export function promotionQueries(kind: DiscountKind, dealerCode?: string | null)
 export interface PromotionLoadOptions {
   /** A promotion or group-buy reply without `data` fails the load (the after-sales mall pages). */
   dataRequired?: boolean;
+  /** Asked before each next request: false (the screen was left) ends the load with nothing. */
+  stillWanted?: () => boolean;
 }
 
 const failed = (): null => null;
@@ -162,7 +164,8 @@ const failed = (): null => null;
  * Asks the three lists in turn, each once the previous one has answered, and gives the rows:
  * promotions (keeping their activity rows), then group buys, then gifts, each in reply order. Null
  * when a request fails or resolves with nothing: the later ones are not sent and no row shows. A
- * reply without rows adds none and the load goes on.
+ * reply without rows adds none and the load goes on. A screen left meanwhile asks nothing more
+ * (`stillWanted`): the later requests would go out for nobody, a refusal told over another screen.
  */
 export async function loadPromotionRows(
   queries: PromotionQueries,
@@ -176,12 +179,13 @@ export async function loadPromotionRows(
     const rows = reply.data?.data;
     return Array.isArray(rows) ? rows : [];
   };
+  const wanted = options.stillWanted ?? (() => true);
   const promotions = pageRows(await promotionPaging(queries.promotion).catch(failed));
-  if (!promotions) return null;
+  if (!promotions || !wanted()) return null;
   const groupBuys = pageRows(await getGroupBuyActivityDetail(queries.groupBuy).catch(failed));
-  if (!groupBuys) return null;
+  if (!groupBuys || !wanted()) return null;
   const giftReply = await mainItemInfosPrice(queries.gift).catch(failed);
-  if (!giftReply) return null;
+  if (!giftReply || !wanted()) return null;
   const gifts = Array.isArray(giftReply.data) ? giftReply.data : [];
   return [
     ...promotions.map((row) => promotionRowOf(row, true)),

@@ -28,6 +28,8 @@ const item = (id: number, extra?: object) => ({ id, name: `商品${id}`, mainIma
 let stock: Record<string, ReturnType<typeof item>[]>;
 let categories: ScriptedAnswer;
 let banners: ScriptedAnswer;
+/** Holds the category list's answer until released. */
+let categoriesHeld: Promise<void> | null;
 /** Holds a page answer until released (by list key and page). */
 let hold: (key: string, pageNo: number) => Promise<void> | null;
 let net: FakeNetwork;
@@ -58,7 +60,12 @@ beforeEach(() => {
   ]);
   banners = ok({ data: [{ posterImg: 'https://img.example/sc-1.png' }, { posterImg: 'https://img.example/sc-2.png' }], total: 2 });
   hold = () => null;
-  net = serveByPath({ [CONFIG]: () => banners, [FRONT]: () => categories, [PAGING]: page });
+  categoriesHeld = null;
+  net = serveByPath({
+    [CONFIG]: () => banners,
+    [FRONT]: () => (categoriesHeld ? categoriesHeld.then(() => categories) : categories),
+    [PAGING]: page,
+  });
   jest.spyOn(Toast, 'loading').mockImplementation(() => 3);
   jest.spyOn(Toast, 'remove').mockImplementation(() => undefined);
 });
@@ -155,6 +162,17 @@ describe('the special page', () => {
     release();
     await settleScreen();
     expect(Toast.remove).toHaveBeenCalledTimes(2);
+  });
+
+  it('a category list answered after the user left asks no page of its categories', async () => {
+    let release: () => void = () => undefined;
+    categoriesHeld = new Promise<void>((r) => (release = r));
+    await open();
+    screen.unmount();
+    release();
+    await settleScreen();
+    const categoryPages = net.to(PAGING).filter((r) => new URL(r.url).searchParams.has('categoryId'));
+    expect(categoryPages).toEqual([]);
   });
 
   it('"点击查看更多" appends the next page once, and goes when the total is reached', async () => {

@@ -141,7 +141,9 @@ export class SpecialPage extends BasePage<BasePageProps, SpecialState> {
   private async loadCategories(): Promise<void> {
     const removeToast = this.untilLeft(showLoadingToast(I18n.t('mall.loading'), 'kit'));
     const list = await outcomeOf(getFrontListByCode({ code: 'Boutique' }));
-    if (list.kind !== 'ok') return;
+    // Left meanwhile: the categories' pages would go out for nobody, a refusal told over the screen
+    // the user went to.
+    if (list.kind !== 'ok' || this.isGone) return;
     const categories = (Array.isArray(list.data) ? list.data : []) as { id: Id; name?: string }[];
     const sections = await Promise.all(
       categories.map(async (category) => {

@@ -186,6 +186,7 @@ export abstract class AfterSalesMallPage extends BasePage<BasePageProps, MallPag
       const dealer = kind.byDealer ? await storedAnnexDealer() : null;
       const rows = await loadPromotionRows(promotionQueries(kind, dealer?.dealerCode), {
         dataRequired: true,
+        stillWanted: () => !this.isGone,
       });
       if (rows) this.setPageState({ promotionProList: rows });
     } finally {

@@ -476,4 +476,20 @@ describe('leaving a page while it loads', () => {
     expect(removed()).toEqual(expect.arrayContaining(up));
     await act(async () => answers.forEach((answer) => answer()));
   });
+
+  it.each<[string, Parameters<typeof renderScreen>[0]]>([
+    ['Distributor', Distributor],
+    ['AnnexInfo', AnnexInfo],
+  ])('%s: offers answered after the user left ask nothing more', async (name, Screen) => {
+    const answers: Array<() => void> = [];
+    serve({ [P.promotions]: () => new Promise<ScriptedAnswer>((done) => answers.push(() => done(ok({ data: [], total: 0 })))) });
+    const { ui } = renderScreen(Screen, recordingStore(), { name });
+    await settleScreen();
+    expect(answers).toHaveLength(1);
+    ui.unmount();
+    await act(async () => answers.forEach((answer) => answer()));
+    await settleScreen();
+    expect(net.to(P.groupBuys)).toEqual([]);
+    expect(net.to(P.gifts)).toEqual([]);
+  });
 });
