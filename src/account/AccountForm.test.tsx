@@ -18,11 +18,12 @@ import { takeCallback } from '../shell/navigation/callbackRegistry';
 import { Container } from '../shell/store/container';
 import type { AnyAction, AppStore } from '../shell/store/types';
 import { digitsOnly, phoneDigits } from '../services/formChecks';
-import { AccountForm, SIGN_IN_FAILED_TEXT } from './AccountForm';
-import { fakeNavigation, type FakeNavigation } from '../services/screenTestkit';
+import { AccountForm, NUMBER_UNREAD_TOAST, SIGN_IN_FAILED_TEXT } from './AccountForm';
+import { controlFaults, fakeNavigation, type FakeNavigation } from '../services/screenTestkit';
 import type { AccountFormMode, AccountFormOwnProps } from './accountForm/types';
 import { CONSENT_REQUIRED_TEXT } from './accountForm/checks';
 import { ForgetPassword } from './ForgetPassword';
+import { UpdataTelPage } from './UpdataTel';
 import { LoginPage } from './Login';
 import { PENDING_DEVICE_CHECK_KEY } from './pendingDeviceCheck';
 
@@ -734,6 +735,57 @@ describe('the other modes', () => {
     expect(screen.getByTestId('input-tel').props.value).toBe(PHONE);
     expect(screen.getByTestId('input-tel').props.editable).toBe(false);
     expect(screen.queryByTestId('tel-clear')).toBeNull();
+    expect(screen.queryByTestId('tel-unread')).toBeNull();
+  });
+
+  // The account's number is the phone field's only way to be filled on these two roads: a read
+  // that fails must not leave a field nobody can fill and a button that blames the user for it.
+  describe.each([
+    ['the phone change', () => <UpdataTelPage navigation={fakeNavigation()} route={{ key: 'u', name: 'UpdataTel' }} />, [] as string[]],
+    [
+      'the password change from the settings',
+      () => <ForgetPassword navigation={fakeNavigation()} route={{ key: 'f', name: 'ForgetPassword', params: { changePw: true } }} />,
+      ['input-password', 'input-passwordConfirm'],
+    ],
+  ])('%s, its number read failing', (_name, host, passwords) => {
+    it.each<[string, ScriptedAnswer]>([
+      ['no answer', 'network'],
+      ['a time-out', 'timeout'],
+      ['HTTP 500', { http: 500, body: {} }],
+      ['a refusal', { body: { status: 500, message: '系统繁忙' } }],
+    ])('%s: says so, offers "重新加载", and keeps what was typed', async (_case, failure) => {
+      let down = true;
+      serve({ detail: () => (down ? failure : ok(USER)) });
+      sim.reset('android');
+      render(wrap(host()));
+      await flush();
+      expect(screen.getByTestId('input-tel').props.value).toBe('');
+      expect(screen.getByTestId('input-tel').props.editable).toBe(false);
+      expect(screen.getByTestId('tel-unread')).toHaveTextContent('手机号加载失败重新加载');
+      expect(controlFaults()).toEqual([]);
+
+      type('input-verificationCode', CODE);
+      for (const id of passwords) type(id, PASSWORD);
+      press('code-button');
+      press('account-submit');
+      await flush();
+      expect(fail.mock.calls.filter(([text]) => text === '手机号不能为空')).toEqual([]);
+      expect(fail.mock.calls.filter(([text]) => text === NUMBER_UNREAD_TOAST)).toHaveLength(2);
+      expect(net.to(P.sms)).toEqual([]);
+
+      down = false;
+      const asked = net.to(P.detail).length;
+      press('tel-unread-retry');
+      await flush();
+      expect(net.to(P.detail).length).toBeGreaterThan(asked);
+      expect(screen.getByTestId('input-tel').props.value).toBe(PHONE);
+      expect(screen.queryByTestId('tel-unread')).toBeNull();
+      expect(screen.getByTestId('input-verificationCode').props.value).toBe(CODE);
+      for (const id of passwords) expect(screen.getByTestId(id).props.value).toBe(PASSWORD);
+      press('code-button');
+      await flush();
+      expect(net.to(P.sms)[0].body).toEqual(expect.objectContaining({ mobile: PHONE }));
+    });
   });
 
   it('forgetPassword from the sign-in: an empty, editable phone that a store change does not wipe', async () => {

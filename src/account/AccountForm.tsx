@@ -41,6 +41,7 @@ import {
 import { clearStorage, setStorage, syncGetStorage } from '../services/utils';
 import { FallbackImage } from '../widgets/FallbackImage';
 import { DiamondCheckBox } from '../widgets/DiamondCheckBox';
+import { RetryButton } from '../widgets/RetryButton';
 import { failureNotice } from '../widgets/loadingToast';
 import type { CommonState } from '../shell/models/common';
 import type { UserState } from '../shell/models/user';
@@ -86,6 +87,10 @@ export const SMS_SIGN_IN_DELAY_MS = 1500;
 export const PASSWORD_SIGN_IN_DELAY_MS = 300;
 
 export { SIGN_IN_FAILED_TEXT } from './signInSession';
+
+/** The account's number did not load: beside the phone field, and at a tap that needs it. */
+export const NUMBER_UNREAD_TEXT = '手机号加载失败';
+export const NUMBER_UNREAD_TOAST = '手机号加载失败，请重新加载';
 
 // The flows of the other modes, and the kit's wheel picker, come with the modes that use them: the
 // sign-in screen, a first start's first paint, loads neither.
@@ -689,8 +694,26 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
     return 'ASYNC_VERIFICATION_CODE';
   }
 
+  /**
+   * The account's number is the phone field's only content and the host's read of it failed: a
+   * check would blame the user ("手机号不能为空") for a field they cannot fill, so the form says the
+   * number did not load; "重新加载" beside the field reads it again.
+   */
+  private numberUnread(): boolean {
+    if (this.props.retryMobile === undefined || this.state.tel !== '' || !this.telReadOnly()) return false;
+    Toast.fail(NUMBER_UNREAD_TOAST, 2, undefined, false);
+    return true;
+  }
+
+  private telReadOnly(): boolean {
+    const { type, firstLogin } = this.props;
+    if (type === 'forgetPassword') return firstLogin === false;
+    return type === 'updataTel' && this.state.updataTelStep === 1;
+  }
+
   getVerificationCode = (): void => {
     if (this.state.verificationCodeStatus !== 1) return;
+    if (this.numberUnread()) return;
     const template = this.codeTemplate();
     const failure = firstFailure('getVerificationCode', this.state);
     if (failure) {
@@ -872,9 +895,13 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
 
   register = (): void => this.submit(registerFlows, (flows) => flows.register(this));
 
-  changePw = (): void => this.submit(registerFlows, (flows) => flows.changePw(this));
+  changePw = (): void => {
+    if (!this.numberUnread()) this.submit(registerFlows, (flows) => flows.changePw(this));
+  };
 
-  updataTel = (): void => this.submit(registerFlows, (flows) => flows.updataTel(this));
+  updataTel = (): void => {
+    if (!this.numberUnread()) this.submit(registerFlows, (flows) => flows.updataTel(this));
+  };
 
   completePersonalData = (): void => this.submit(profileFlows, (flows) => flows.completePersonalData(this));
 
@@ -999,6 +1026,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
 
   private renderTel(next: AccountField | undefined, clearable: boolean, readOnly: boolean) {
     const { tel, phoneErrorShow } = this.state;
+    const { retryMobile } = this.props;
     return this.renderField(
       'tel',
       {
@@ -1031,6 +1059,14 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
           <Text style={styles.phoneError} testID="tel-error" accessibilityLiveRegion="polite">
             手机号码格式有误
           </Text>
+        ) : null}
+        {readOnly && tel === '' && retryMobile ? (
+          <View style={styles.unreadLine} testID="tel-unread">
+            <Text style={styles.phoneError} accessibilityLiveRegion="polite">
+              {NUMBER_UNREAD_TEXT}
+            </Text>
+            <RetryButton onPress={retryMobile} testID="tel-unread-retry" style={styles.unreadRetry} textStyle={styles.unreadRetryText} />
+          </View>
         ) : null}
       </View>,
     );
@@ -1118,8 +1154,8 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
   }
 
   private renderFields() {
-    const { type, firstLogin } = this.props;
-    const { telRapidEnrollmentFlag, updataTelStep } = this.state;
+    const { type } = this.props;
+    const { telRapidEnrollmentFlag } = this.state;
     switch (type) {
       case 'login':
         return telRapidEnrollmentFlag
@@ -1132,17 +1168,15 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
           this.renderPassword('passwordConfirm', this.register, false),
           this.renderPasswordConfirm(this.register),
         ];
-      case 'forgetPassword': {
-        const readOnly = firstLogin === false;
+      case 'forgetPassword':
         return [
-          this.renderTel('verificationCode', false, readOnly),
+          this.renderTel('verificationCode', false, this.telReadOnly()),
           this.renderCode('password', this.changePw),
           this.renderPassword('passwordConfirm', this.changePw, false),
           this.renderPasswordConfirm(this.changePw),
         ];
-      }
       case 'updataTel':
-        return [this.renderTel('verificationCode', false, updataTelStep === 1), this.renderCode(undefined, this.updataTel)];
+        return [this.renderTel('verificationCode', false, this.telReadOnly()), this.renderCode(undefined, this.updataTel)];
       case 'personalData':
         return this.renderProfileFields();
     }

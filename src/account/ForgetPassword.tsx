@@ -1,14 +1,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { getUserInfo } from '../services/userService';
 import { themeColors } from '../widgets/themeColors';
 import { AccountForm } from './AccountForm';
-import { routeParams, type AccountHostProps } from './hostScreen';
+import { readOwnNumber, routeParams, type AccountHostProps } from './hostScreen';
 
 interface ForgetPasswordState {
   /** false on the settings road: the phone field then shows the account's number, read-only. */
   firstLogin: boolean;
   mobile?: string;
+  /** The read of `mobile` failed: the form offers to read it again. */
+  mobileFailed?: boolean;
 }
 
 /**
@@ -31,14 +32,14 @@ export class ForgetPassword extends React.Component<AccountHostProps, ForgetPass
   }
 
   getUserInfo(): void {
-    getUserInfo().then(
-      (reply) => {
-        const mobile = reply?.data?.mobile;
-        if (typeof mobile === 'string' && mobile !== '') this.setState({ mobile });
-      },
-      () => undefined,
-    );
+    this.setState({ mobileFailed: false });
+    readOwnNumber().then((read) => {
+      if (read === 'failed') this.setState({ mobileFailed: true });
+      else if (read) this.setState({ mobile: read.mobile });
+    });
   }
+
+  private retryMobile = (): void => this.getUserInfo();
 
   override render() {
     return (
@@ -49,6 +50,7 @@ export class ForgetPassword extends React.Component<AccountHostProps, ForgetPass
           changePw={routeParams(this.props).changePw === true}
           firstLogin={this.state.firstLogin}
           mobile={this.state.mobile}
+          retryMobile={this.state.mobileFailed ? this.retryMobile : undefined}
         />
       </View>
     );

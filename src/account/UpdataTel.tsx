@@ -1,14 +1,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
-import { getUserInfo } from '../services/userService';
 import { themeColors } from '../widgets/themeColors';
 import { AccountForm } from './AccountForm';
 import { DWELL_PRESETS, PageDwell } from '../services/pageDwell';
-import { mapCommonState, type AccountHostProps } from './hostScreen';
+import { mapCommonState, readOwnNumber, type AccountHostProps } from './hostScreen';
 
 interface UpdataTelState {
   mobile?: string;
+  /** The read of `mobile` failed: the form offers to read it again. */
+  mobileFailed?: boolean;
 }
 
 /** The phone change: the account form in mode "updataTel", starting from the account's number. */
@@ -27,14 +28,14 @@ export class UpdataTelPage extends React.Component<AccountHostProps, UpdataTelSt
   }
 
   getUserInfo(): void {
-    getUserInfo().then(
-      (reply) => {
-        const mobile = reply?.data?.mobile;
-        if (typeof mobile === 'string' && mobile !== '') this.setState({ mobile });
-      },
-      () => undefined,
-    );
+    this.setState({ mobileFailed: false });
+    readOwnNumber().then((read) => {
+      if (read === 'failed') this.setState({ mobileFailed: true });
+      else if (read) this.setState({ mobile: read.mobile });
+    });
   }
+
+  private retryMobile = (): void => this.getUserInfo();
 
   startTiming(lastRouteName?: string): void {
     this.timing.startTiming(lastRouteName);
@@ -47,7 +48,8 @@ export class UpdataTelPage extends React.Component<AccountHostProps, UpdataTelSt
   override render() {
     return (
       <View style={styles.screen} testID="screen-UpdataTel">
-        <AccountForm that={this} type="updataTel" mobile={this.state.mobile} />
+        <AccountForm that={this} type="updataTel" mobile={this.state.mobile}
+          retryMobile={this.state.mobileFailed ? this.retryMobile : undefined} />
       </View>
     );
   }

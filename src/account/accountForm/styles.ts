@@ -84,6 +84,9 @@ export const styles = StyleSheet.create({
   codeTextMuted: { fontSize: 14, color: themeColors.text_grey },
   hintLine: { height: 22, justifyContent: 'flex-end' },
   phoneError: { fontSize: 12, lineHeight: 16, color: UNDERLINE_ERROR_COLOR },
+  unreadLine: { flexDirection: 'row', alignItems: 'center' },
+  unreadRetry: { marginLeft: 12, paddingVertical: 2 },
+  unreadRetryText: { fontSize: 12, lineHeight: 16, color: LINK_COLOR },
 
   switchRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   switchText: { fontSize: 13, color: themeColors.text_light, paddingVertical: 4 },

@@ -34,6 +34,11 @@ export interface AccountFormOwnProps {
   firstLogin?: boolean;
   /** forgetPassword, updataTel: the account's number once the host has read it. */
   mobile?: string;
+  /**
+   * forgetPassword, updataTel: given while the host's read of the number has failed. The phone
+   * field, which the user cannot type in, then says so and offers this to read it again.
+   */
+  retryMobile?: () => void;
   /** personalData: the host's area record; when present it replaces the form's. */
   area?: AccountArea;
   userInfo?: UserInfo;
