@@ -34,6 +34,7 @@ const P = {
   pack: '/api/v1/trade/servicePack/getDetails',
   agreements: '/api/v1/item/agreement/getAgreementsList',
   deviceCreate: '/api/v1/user/device/create',
+  detail: '/api/v1/user/user-detail',
 };
 
 describe('account screens on a small phone', () => {
@@ -247,6 +248,30 @@ describe('account screens on a small phone', () => {
         assert.equal(await page.getByText(empty).count(), 0);
         await page.getByTestId('network-error-retry').tap();
         await page.getByTestId(content).waitFor();
+      });
+    }
+
+    for (const [route, params, typed] of [
+      ['UpdataTel', undefined, ['input-verificationCode']],
+      ['ForgetPassword', { changePw: true }, ['input-verificationCode', 'input-password']],
+    ] as const) {
+      it(`${route}: the account's number that did not load is said, read again by "重新加载", and what was typed stays`, async () => {
+        const page = await signedIn('13800000001');
+        const fault = await standin.fault({ path: P.detail, method: 'GET', httpStatus: 500 });
+        await openRoute(page, route, params);
+        const form = page.getByTestId(`screen-${route}`);
+        await form.getByText('手机号加载失败', { exact: true }).waitFor();
+        assert.equal(await form.getByTestId('input-tel').inputValue(), '');
+        for (const id of typed) await form.getByTestId(id).fill(id === 'input-password' ? DEMO_PASSWORD : CODE);
+        await form.getByTestId('account-submit').tap();
+        await page.getByText('手机号加载失败，请重新加载').waitFor();
+        assert.equal(await page.getByText('手机号不能为空').count(), 0);
+
+        await standin.clearFaults(fault);
+        await form.getByRole('button', { name: '重新加载' }).tap();
+        await waitFor(async () => (await form.getByTestId('input-tel').inputValue()) === '13800000001', 5000, 'the number');
+        assert.equal(await form.getByText('手机号加载失败', { exact: true }).count(), 0);
+        for (const id of typed) assert.equal(await form.getByTestId(id).inputValue(), id === 'input-password' ? DEMO_PASSWORD : CODE);
       });
     }
 
