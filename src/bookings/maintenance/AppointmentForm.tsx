@@ -27,6 +27,7 @@ import I18n from '../../shell/i18n';
 import { FormRow } from '../../widgets/FormRow';
 import { outcomeTold, showLoadingToast } from '../../widgets/loadingToast';
 import { PickerRow } from '../../widgets/PickerRow';
+import { RetryButton } from '../../widgets/RetryButton';
 import { WheelPicker } from '../../widgets/WheelPicker';
 import { themeColors } from '../../widgets/themeColors';
 import { CalendarPicker, type CalendarPickerProps } from '../kit/CalendarPicker';
@@ -86,6 +87,8 @@ export interface AppointmentFormState extends BasePageState {
   ownerMobileTelephone: string;
   carList: CarPickerItem[];
   carArchives: CarArchive[];
+  /** The read of the user's cars failed: the car row offers to read them again. */
+  carsFailed: boolean;
   dealerId: Id | '';
   dealerName: string;
   dealerCode: string;
@@ -121,6 +124,7 @@ export function initialFormState(): AppointmentFormState {
     ownerMobileTelephone: '',
     carList: [],
     carArchives: [],
+    carsFailed: false,
     dealerId: '',
     dealerName: '',
     dealerCode: '',
@@ -142,6 +146,8 @@ export function initialFormState(): AppointmentFormState {
     itemPopupVisible: false,
   };
 }
+
+export const CARS_FAILED_TEXT = '车辆加载失败';
 
 /** A row showing its value as plain text (a field that cannot be changed). */
 function PlainRow({ label, value, testID }: { label: string; value: string; testID: string }) {
@@ -169,6 +175,8 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
   private readonly leaving = new LeaveAfterSave();
   /** The dealer and lane the calendar on its way was asked for. */
   private calendarKey = '';
+  /** Whether the car read takes the first car (again on "重新加载"). */
+  private carsTakeFirst = false;
 
   protected abstract readonly screenId: string;
 
@@ -218,15 +226,22 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
 
   /** The user's cars; with `takeFirst` the reply's first archive becomes the chosen car. */
   protected async loadCars(takeFirst: boolean): Promise<void> {
-    try {
-      const reply = await getCarData();
-      const archives = Array.isArray(reply?.data) ? reply!.data : [];
-      const first = takeFirst && archives.length > 0 ? carFields(archives[0]) : {};
-      this.patch({ carArchives: archives, carList: carPickerItems(archives), ...first }, this.checkForm);
-    } catch {
-      // No cars to pick.
+    this.carsTakeFirst = takeFirst;
+    this.patch({ carsFailed: false });
+    const o = await outcomeOf(getCarData());
+    // The car is picked only from this list: without it the submit could never be enabled, and
+    // nothing would say why.
+    if (o.kind === 'refused' || o.kind === 'noAnswer') {
+      this.patch({ carsFailed: true });
+      return;
     }
+    if (o.kind !== 'ok') return;
+    const archives = Array.isArray(o.data) ? o.data : [];
+    const first = takeFirst && archives.length > 0 ? carFields(archives[0]) : {};
+    this.patch({ carArchives: archives, carList: carPickerItems(archives), ...first }, this.checkForm);
   }
+
+  private readCarsAgain = (): void => void this.loadCars(this.carsTakeFirst);
 
   /**
    * The account for the create body; with `fillSender` its real name and mobile fill the sender,
@@ -508,6 +523,16 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
   protected renderCarRow(pickable: boolean): React.ReactNode {
     const label = I18n.t('customerService.vehicle');
     if (!pickable) return <PlainRow label={label} value={this.state.plateNo} testID="row-car" />;
+    if (this.state.carsFailed) {
+      return (
+        <FormRow leftName={label}>
+          <View style={styles.failedValue} testID="row-car-failed">
+            <Text style={styles.failedText}>{CARS_FAILED_TEXT}</Text>
+            <RetryButton onPress={this.readCarsAgain} testID="row-car-failed-retry" textStyle={styles.failedRetry} />
+          </View>
+        </FormRow>
+      );
+    }
     return (
       <WheelPicker
         data={this.state.carList}

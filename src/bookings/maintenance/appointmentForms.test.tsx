@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import {
   advance,
+  controlFaults,
   fakeNavigation,
   flush,
   ok,
@@ -283,6 +284,42 @@ describe('the submit-bar rule', () => {
     await pickItem('repair');
     await pickTime(today, 2);
     expect(submitOff()).toBe(false);
+  });
+});
+
+// The car comes only from the user's car list: a failed read must not leave a grey submit and an
+// empty picker with nothing said.
+describe('a car read that fails', () => {
+  it.each([
+    ['the plain form', () => mountMaintenance(), '请选择'],
+    ['the order-bound form', () => mountAnnex({ dealerName: 'ZV上海浦东用户中心', dealerId: 40001, orderId: '770000115' }), '沪A·D0001'],
+  ])('%s: says "车辆加载失败"; "重新加载" brings the cars and keeps what was typed', async (_form, mount, carAfterRetry) => {
+    for (const failure of ['network', { http: 500, body: {} }, refused('系统繁忙', 500)] as PathAnswer[]) {
+      let down = true;
+      serve({ [P.cars]: (r) => (down ? (typeof failure === 'function' ? failure(r) : failure) : ok(CARS)) });
+      await mount();
+      expect(screen.getByTestId('row-car-failed')).toHaveTextContent('车辆加载失败重新加载');
+      expect(screen.UNSAFE_queryAllByType(WheelPicker)).toHaveLength(0);
+      expect(controlFaults()).toEqual([]);
+      fireEvent.changeText(screen.getByTestId('input-name'), '李雷');
+
+      down = false;
+      press('row-car-failed-retry');
+      await settleScreen();
+      expect(screen.queryByTestId('row-car-failed')).toBeNull();
+      expect(carPicker().props.data.map((c: { label: string }) => c.label)).toEqual(['沪A·D0001', '沪B·00002']);
+      expect(value('row-car')).toBe(carAfterRetry);
+      expect(screen.getByTestId('input-name').props.value).toBe('李雷');
+      screen.unmount();
+      net.restore();
+    }
+  });
+
+  it('a stored appointment shows its car without the list: a failed list read says nothing there', async () => {
+    serve({ [P.cars]: 'network' });
+    await mountMaintenance({ id: '8000111' });
+    expect(screen.queryByTestId('row-car-failed')).toBeNull();
+    expect(value('row-car')).toBe('沪A·D0001');
   });
 });
 
