@@ -48,8 +48,12 @@ export class UpdataTelPage extends React.Component<AccountHostProps, UpdataTelSt
   override render() {
     return (
       <View style={styles.screen} testID="screen-UpdataTel">
-        <AccountForm that={this} type="updataTel" mobile={this.state.mobile}
-          retryMobile={this.state.mobileFailed ? this.retryMobile : undefined} />
+        <AccountForm
+          that={this}
+          type="updataTel"
+          mobile={this.state.mobile}
+          retryMobile={this.state.mobileFailed ? this.retryMobile : undefined}
+        />
       </View>
     );
   }
