@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appSuite, logAtRest, markerUnder, openUrl, requestsTo, standin, waitFor } from './harness';
+import { appSuite, drawnApart, logAtRest, markerUnder, openUrl, requestsTo, slidIn, standin, waitFor } from './harness';
 import { landsOn, openRoute, openSignedIn, stack } from './appState';
 import { answerCallback, pickDayAndHalf, turnWheel } from './pickerSteps';
 
@@ -315,6 +315,17 @@ describe('test-drive records and after-sales pages', () => {
     await openRoute(page, 'TestDriveList');
     await page.getByTestId('record-7000105').waitFor();
     for (const status of [4, 5, 6]) await page.getByTestId(`record-stamp-${status}`).waitFor();
+    // On a 360-wide phone the cards sit 15 from both edges, and a stamp leaves the dealer's name whole.
+    await page.setViewportSize({ width: 360, height: 780 });
+    await slidIn(page.getByTestId('screen-TestDriveList'));
+    for (const id of ['7000101', '7000103', '7000104']) {
+      const card = await page.getByTestId(`record-${id}`).boundingBox();
+      assert.deepEqual([card!.x, 360 - card!.x - card!.width], [15, 15], `card ${id}`);
+    }
+    for (const [id, status] of [['7000103', 4], ['7000104', 5]] as const) {
+      const card = page.getByTestId(`record-${id}`);
+      assert.ok(await drawnApart(card.getByTestId(`record-stamp-${status}`), card.getByTestId(`record-dealer-${id}`)), `card ${id}`);
+    }
     assert.equal(await page.getByTestId('record-7000102').getByText('立即评价').count(), 1);
     assert.equal(await page.getByTestId('record-7000104').getByText('查看评价').count(), 1);
     await page.getByText('暂无更多').waitFor();

@@ -87,6 +87,7 @@ export class TestDriveListPage extends BasePage<BasePageProps, State> {
         <BookingHeader title="我的预约" onBack={() => this.back()} />
         <RecordList
           style={styles.list}
+          contentContainerStyle={styles.listContent}
           rows={this.state.mainList}
           keyOf={(row) => String(row.driveRecordId)}
           renderItem={this.renderItem}
@@ -108,5 +109,8 @@ export default TestDriveList;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },
-  list: { flex: 1, paddingHorizontal: 15 },
+  list: { flex: 1 },
+  // The inset belongs to the rows, not to the list: on the web the pull-to-reload wrapper takes the
+  // list's own style as well, and an inset there was drawn twice.
+  listContent: { paddingHorizontal: 15 },
 });

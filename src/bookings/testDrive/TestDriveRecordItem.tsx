@@ -121,9 +121,9 @@ export class TestDriveRecordItem extends React.Component<TestDriveRecordItemProp
             ) : (
               <Image source={carOutline} style={styles.car} resizeMode="contain" testID={`record-car-outline-${id}`} />
             )}
-            <View style={styles.topText}>
+            <View style={[styles.topText, stamp !== undefined && styles.topTextBesideStamp]}>
               <Text style={styles.series}>{row.carSeriesName}</Text>
-              <Text style={styles.dealer}>{`${I18n.t('order.dealer')}： ${row.dealerName ?? ''}`}</Text>
+              <Text style={styles.dealer} testID={`record-dealer-${id}`}>{`${I18n.t('order.dealer')}： ${row.dealerName ?? ''}`}</Text>
             </View>
           </View>
           {stamp !== undefined ? <Image source={stamp} style={styles.stamp} testID={`record-stamp-${row.status}`} /> : null}
@@ -185,6 +185,8 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center' },
   car: { width: 126, height: 62 },
   topText: { flex: 1, marginLeft: 12 },
+  /** A long series or dealer name wraps before the stamp in the card's corner, not under it. */
+  topTextBesideStamp: { marginRight: 53 - 15 },
   series: { fontSize: 16, color: themeColors.text_white },
   dealer: { fontSize: 13, color: themeColors.text_grey, marginTop: 6 },
   stamp: { position: 'absolute', top: 0, right: 0, width: 53, height: 53 },
