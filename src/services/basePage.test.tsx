@@ -7,6 +7,7 @@ import { DeviceEvents } from '../platform/deviceEvents';
 import { network } from '../platform/network.web';
 import { createApp } from '../shell/store/createApp';
 import { NavigationActions } from '../shell/navigation/actions';
+import { queueNavigation } from '../shell/navigation/navigationChain';
 import { BasePage, type BasePageProps, type BasePageState } from './basePage';
 import { fakeNavigation, pageEnterRecords, type FakeNavigation } from './screenTestkit';
 
@@ -362,6 +363,37 @@ describe('a move the page makes by itself', () => {
     m.navigation.emit('blur');
     m.navigation.emit('focus');
     expect(move).toHaveBeenCalledTimes(afterReturn);
+  });
+
+  it.each<[string, boolean, number, number]>([
+    // [the navigation on its way, covers the page, runs once it has run, runs after a return]
+    ['the cart icon tapped a moment ago (its screen still loading)', true, 0, 1],
+    ['one that leaves the page in front', false, 1, 1],
+  ])('with %s, it waits for that navigation and then asks again', async (_way, covers, afterIt, afterReturn) => {
+    const m = mount({ navigation: fakeNavigation({ followsEvents: true }) });
+    let loaded: () => void = () => undefined;
+    queueNavigation(new Promise<void>((r) => (loaded = r)), () => {
+      if (covers) m.navigation.emit('blur');
+    });
+    const move = jest.fn();
+    moving().moveInFront(move);
+    expect(move).not.toHaveBeenCalled();
+    await act(async () => loaded());
+    expect(move).toHaveBeenCalledTimes(afterIt);
+    m.navigation.emit('focus');
+    expect(move).toHaveBeenCalledTimes(afterReturn);
+  });
+
+  it('a move waiting for a navigation on its way is dropped with the page or by the caller', async () => {
+    const m = mount({ navigation: fakeNavigation({ followsEvents: true }) });
+    let loaded: () => void = () => undefined;
+    queueNavigation(new Promise<void>((r) => (loaded = r)), () => undefined);
+    const [dropped, gone] = [jest.fn(), jest.fn()];
+    moving().moveInFront(dropped)();
+    moving().moveInFront(gone);
+    m.unmount();
+    await act(async () => loaded());
+    expect([dropped.mock.calls.length, gone.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('a move waiting for the return is dropped when the page goes or the caller drops it', () => {

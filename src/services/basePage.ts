@@ -3,6 +3,7 @@ import { DeviceEvents, type DeviceEventName } from '../platform/deviceEvents';
 import type { Subscription } from '../platform/hostTypes';
 import { network } from '../platform/network';
 import { NavigationActions, type RouteParams } from '../shell/navigation/actions';
+import { navigationsOnTheirWay } from '../shell/navigation/navigationChain';
 import type { RouteName } from '../shell/navigation/routeTable';
 import type { StoreActionType } from '../shell/store/actionTypes';
 import { onScreenEvent, type ScreenEvent, type ScreenNavigation } from './navigationEvents';
@@ -203,6 +204,21 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
    */
   protected moveInFront(move: () => void): () => void {
     if (this.unmounted) return ignore;
+    const onTheirWay = navigationsOnTheirWay();
+    if (onTheirWay) {
+      // A navigation still waits for its screen's module (the cart icon tapped a moment ago): the
+      // page is about to be covered, and a move queued now would land over the screen the user
+      // asked for. The page is asked again once that navigation has run.
+      let dropped = false;
+      let dropLater: () => void = ignore;
+      void onTheirWay.then(() => {
+        if (!dropped) dropLater = this.moveInFront(move);
+      });
+      return () => {
+        dropped = true;
+        dropLater();
+      };
+    }
     if (this.props.navigation?.isFocused?.() !== false) {
       move();
       return ignore;

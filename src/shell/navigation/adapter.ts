@@ -18,6 +18,7 @@ import {
   type StoreNavigationAction,
 } from './actions';
 import { preloadScreen } from './lazyScreen';
+import { navigationsWaiting, queueNavigation } from './navigationChain';
 import { TAB_ROUTES, isTabRoute } from './tabs';
 
 /**
@@ -173,10 +174,6 @@ function targetsOf(action: StoreNavigationAction): string[] {
   }
 }
 
-// Navigations wait for the modules of their screens, in the order they were dispatched.
-let loadingChain: Promise<void> = Promise.resolve();
-let waiting = 0;
-
 /**
  * Runs an action on the ready navigator; one whose screen's module has not loaded yet runs once it
  * has, so the screen draws at once instead of through the loading fallback. Later actions keep
@@ -186,26 +183,22 @@ function runLoaded(action: StoreNavigationAction): void {
   const loads = targetsOf(action)
     .map((name) => preloadScreen(name))
     .filter((p): p is Promise<void> => p !== undefined);
-  if (loads.length === 0 && waiting === 0) {
+  if (loads.length === 0 && navigationsWaiting() === 0) {
     runOnNavigator(action);
     return;
   }
-  waiting += 1;
   const ready = Promise.all(loads).then(
     () => undefined,
     () => undefined,
   );
-  loadingChain = loadingChain
-    .then(() => ready)
-    .then(() => {
-      waiting -= 1;
-      try {
-        runOnNavigator(action);
-      } catch (error) {
-        // One navigation that throws must not stop the chain: every later one would wait forever.
-        console.log('导航失败', action.type, (error as Error)?.message);
-      }
-    });
+  queueNavigation(ready, () => {
+    try {
+      runOnNavigator(action);
+    } catch (error) {
+      // One navigation that throws must not stop the chain: every later one would wait forever.
+      console.log('导航失败', action.type, (error as Error)?.message);
+    }
+  });
 }
 
 /** Runs pending navigation actions once the container is ready. */
