@@ -6,7 +6,19 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { landsOn, openRoute } from './appState';
-import { launchBrowser, openApp, requestsTo, signedInStorage, standin, waitFor, type AppSession } from './harness';
+import {
+  NARROW_WIDTHS,
+  drawnApart,
+  launchBrowser,
+  openApp,
+  requestsTo,
+  signedInStorage,
+  slidIn,
+  standin,
+  textShownWhole,
+  waitFor,
+  type AppSession,
+} from './harness';
 import { button, configureDrivingPackage } from './vehicleSteps';
 
 const ADD_ORDER = '/api/v1/trade/front/orders/buy';
@@ -231,6 +243,37 @@ describe('a pre-sale order', () => {
     await failed.waitFor({ state: 'detached' });
     await form.getByTestId('pre-order-series').getByText(/ZV8/).waitFor();
   });
+});
+
+describe('the vehicle header on narrow phones', () => {
+  // The pre-sale form has the longest title and one icon; the series page has two icons.
+  const screens = [
+    { route: 'PreOrderCreate', params: { seriesCode: 'ZV8' }, title: '整车预售-订单确认', icons: ['header-contact'] },
+    { route: 'Cardeoloy', params: { seriesCode: 'ZV6show', index: 0 }, title: '车型配置', icons: ['header-cart', 'header-contact'] },
+  ];
+  for (const host of ['android', 'ios'] as const) {
+    for (const width of NARROW_WIDTHS) {
+      it(`${host}, ${width} wide: the titles are shown whole and clear of the icons`, async () => {
+        await app?.close();
+        await standin.reset();
+        app = await openApp(browser, { host, storage: await signedInStorage('13800000001'), viewport: { width, height: 640 } });
+        const page = app.page;
+        await page.getByTestId('screen-Discover').waitFor();
+        for (const { route, params, title, icons } of screens) {
+          await openRoute(page, route, params);
+          const screen = page.getByTestId(`screen-${route}`);
+          await slidIn(screen);
+          const shown = screen.getByTestId('header-title');
+          assert.equal(await shown.textContent(), title);
+          assert.ok(await textShownWhole(shown), `${route}: the title is cut`);
+          for (const icon of icons) {
+            assert.ok(await drawnApart(shown, screen.getByTestId(icon)), `${route}: the title runs under ${icon}`);
+          }
+          assert.ok(await drawnApart(shown, screen.getByTestId('header-back')), `${route}: the title runs under the back arrow`);
+        }
+      });
+    }
+  }
 });
 
 describe('the repayment plan', () => {

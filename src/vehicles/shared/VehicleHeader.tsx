@@ -11,6 +11,20 @@ import shareIcon from '../../assets/img/vehicles/share.png';
 
 export const VEHICLE_HEADER_HEIGHT = 44;
 
+const ICON_WIDTH = 36;
+const ICONS_RIGHT = 6;
+/** The back area at the left of the row (the header's own). */
+const BACK_WIDTH = 48;
+
+/**
+ * The room kept free at each side of the centred title: the wider of the back area and the icons
+ * shown. A fixed room sized for three icons cut a long title ("整车预售-订单确认") on a 360-point phone
+ * where only the customer-service icon stands.
+ */
+export function titleMargin(iconCount: number): number {
+  return Math.max(BACK_WIDTH, ICONS_RIGHT + ICON_WIDTH * iconCount);
+}
+
 export interface VehicleHeaderProps {
   title: string;
   onBack: () => void;
@@ -38,6 +52,7 @@ export function VehicleHeader({
   onContactVisible,
   onShare,
 }: VehicleHeaderProps) {
+  const iconCount = 1 + (onShare ? 1 : 0) + (onCart ? 1 : 0);
   return (
     <View style={styles.bar}>
       <PageHeader
@@ -45,7 +60,11 @@ export function VehicleHeader({
         onBack={onBack}
         renderTitle={() => (
           <View style={styles.titleRow}>
-            <Text style={styles.title} numberOfLines={1} testID="header-title">
+            <Text
+              style={[styles.title, { marginHorizontal: titleMargin(iconCount) }]}
+              numberOfLines={1}
+              testID="header-title"
+            >
               {title}
             </Text>
             <View style={styles.icons}>
@@ -80,18 +99,17 @@ const styles = StyleSheet.create({
     fontSize: 17,
     color: themeColors.text_title,
     textAlign: 'center',
-    marginHorizontal: 110,
   },
   // Above the header's back area, which spans the left of the row.
   icons: {
     position: 'absolute',
-    right: 6,
+    right: ICONS_RIGHT,
     top: 0,
     height: VEHICLE_HEADER_HEIGHT,
     flexDirection: 'row',
     zIndex: 12,
   },
-  iconBox: { width: 36, height: VEHICLE_HEADER_HEIGHT },
+  iconBox: { width: ICON_WIDTH, height: VEHICLE_HEADER_HEIGHT },
 });
 
 export default VehicleHeader;
