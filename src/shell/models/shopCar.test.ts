@@ -308,6 +308,83 @@ describe('loading the vehicle cart', () => {
     expect(h.state().shopingCart).toHaveLength(1);
   });
 
+  /** The server's answers held back until released: each call waits for its own release. */
+  function heldServer(): { release: (method: string) => void } {
+    const waiting: { method: string; go: () => void }[] = [];
+    requestMock.mockImplementation(async (config: RequestConfig) => {
+      const method = String(config.method);
+      if (method === 'GET') {
+        // What the server holds when the read reaches it.
+        const lines = [...carts['8,9']];
+        await new Promise<void>((go) => waiting.push({ method, go }));
+        return groups(lines) as never;
+      }
+      await new Promise<void>((go) => waiting.push({ method, go }));
+      carts['8,9'] = [];
+      return { status: 200, data: null } as never;
+    });
+    return {
+      release: (method) => {
+        const at = waiting.findIndex((w) => w.method === method);
+        waiting.splice(at, 1)[0].go();
+      },
+    };
+  }
+
+  it.each<[string, (h: Harness, release: (method: string) => void) => Promise<void>]>([
+    [
+      'an older read answering after a newer one that found the cart empty',
+      async (h, release) => {
+        const older = h.dispatch({ type: 'shopCar/getShoppingCard' });
+        await flush();
+        carts['8,9'] = [];
+        const newer = h.dispatch({ type: 'shopCar/getShoppingCard' });
+        await flush();
+        release('GET');
+        await flush();
+        release('GET');
+        await Promise.all([older, newer]);
+      },
+    ],
+    [
+      'a read asked before the delete and answering after it',
+      async (h, release) => {
+        const reading = h.dispatch({ type: 'shopCar/getShoppingCard' });
+        await flush();
+        const deleting = h.dispatch({ type: 'shopCar/delShoppingCard', payload: { cartIds: 1 } });
+        await flush();
+        release('DELETE');
+        await deleting;
+        release('GET');
+        await reading;
+      },
+    ],
+    [
+      'a read asked while the delete is under way (back from the pay page of the ordered car)',
+      async (h, release) => {
+        const deleting = h.dispatch({ type: 'shopCar/delShoppingCard', payload: { cartIds: 1, noToast: true } });
+        await flush();
+        const reading = h.dispatch({ type: 'shopCar/getShoppingCard' });
+        await flush();
+        release('DELETE');
+        await deleting;
+        await flush();
+        release('GET');
+        await reading;
+      },
+    ],
+  ])('%s puts no deleted car back', async (_name, run) => {
+    carts['8,9'] = [vehicleLine];
+    const h = build();
+    await h.dispatch({ type: 'shopCar/getShoppingCard' });
+    const { release } = heldServer();
+    h.actions.length = 0;
+    await run(h, release);
+    expect(h.state().shopingCart).toEqual([]);
+    const chosen = h.actions.filter((a) => a.type === 'mall/setChooseCart').map((a) => a.payload);
+    expect(chosen.every((car) => car === null)).toBe(true);
+  });
+
   it('a failed load removes its loading toast', async () => {
     requestMock.mockRejectedValueOnce(new Error('Network Error'));
     const h = build();

@@ -246,15 +246,30 @@ export function createShopCarModel(): Model<ShopCarState> {
    * The latest read of each list: an older read that answers after it (read before a delete, say)
    * would put back what the newer one no longer holds.
    */
-  const reads = { carList: new LatestOnly(), distributorList: new LatestOnly() };
+  const reads = { carList: new LatestOnly(), distributorList: new LatestOnly(), shopingCart: new LatestOnly() };
   /**
    * The deletes of each list still under way. A read of the list waits for them: answered before
    * the server has deleted, it would put back lines just deleted, lines of an order just confirmed
    * too, which the cart then offers to order again.
    */
-  const deletes = { carList: new Set<Promise<void>>(), distributorList: new Set<Promise<void>>() };
+  const deletes = {
+    carList: new Set<Promise<void>>(),
+    distributorList: new Set<Promise<void>>(),
+    shopingCart: new Set<Promise<void>>(),
+  };
 
-  function* untilDeleted(listName: 'carList' | 'distributorList') {
+  /** Notes a delete of the list as under way; the returned function ends it. */
+  function deleteUnderWay(listName: keyof typeof deletes): () => void {
+    let ended: () => void = () => undefined;
+    const underWay = new Promise<void>((resolve) => (ended = resolve));
+    deletes[listName].add(underWay);
+    return () => {
+      deletes[listName].delete(underWay);
+      ended();
+    };
+  }
+
+  function* untilDeleted(listName: keyof typeof deletes) {
     const waiting = [...deletes[listName]];
     if (waiting.length > 0) yield sagaCall(() => Promise.all(waiting));
   }
@@ -379,14 +394,18 @@ export function createShopCarModel(): Model<ShopCarState> {
       // Both loads end with true once the lines are saved (a failure or a refused session: nothing).
       *getShoppingCard(_action, { call, put }) {
         const closeMask = storeMasks.hold(showLoadingToast(I18n.t('mall.loading'), 'kit'));
+        const latest = reads.shopingCart.ticket();
         const mark = sessionMark();
         try {
+          yield* untilDeleted('shopingCart');
           const reply = (yield call(getShoppingCard, { type: '8,9' })) as
             ApiResponse<CartGroup[]> | undefined;
           // A call that resolves with nothing (session refused) leaves the line on screen; a reply
           // without a line means the vehicle cart is empty. The cart of a user who has signed out
           // meanwhile is not the next user's.
           if (!reply || sessionEndedSince(mark)) return;
+          // Overtaken by a newer read, or by a delete: the older answer may still hold the line.
+          if (!latest()) return true;
           const first = firstGroupLines(reply)[0];
           if (!first) {
             yield put({ type: 'save', payload: { shopingCart: [] } });
@@ -459,14 +478,18 @@ export function createShopCarModel(): Model<ShopCarState> {
       *delShoppingCard({ payload }, { call, put }) {
         const { cartIds, noToast } = (payload ?? {}) as { cartIds: string; noToast?: boolean };
         const closeMask = storeMasks.hold(showLoadingToast(' ', 'kit'));
+        const ended = deleteUnderWay('shopingCart');
         try {
           const reply = (yield call(removeCart, { cartIds })) as ApiResponse | undefined;
           // Resolved with nothing: the server did not delete; claim nothing.
           if (!reply) return;
+          // A read asked before the delete may answer after it, with the line still in it.
+          reads.shopingCart.cancel();
           if (noToast !== true) Toast.info(I18n.t('err.delSuccess'));
           yield put({ type: 'save', payload: { shopingCart: [] } });
           yield put({ type: 'mall/setChooseCart', payload: null });
         } finally {
+          ended();
           closeMask();
         }
       },
@@ -503,13 +526,10 @@ export function createShopCarModel(): Model<ShopCarState> {
         };
         const listName = request.type === 0 ? 'carList' : 'distributorList';
         const lines = (yield select((st: RootWithCart) => st.shopCar[listName])) as ShopCarLine[] | undefined;
-        let ended: () => void = () => undefined;
-        const underWay = new Promise<void>((resolve) => (ended = resolve));
-        deletes[listName].add(underWay);
+        const ended = deleteUnderWay(listName);
         try {
           yield call(removeSpecialShopCar, { ...request, cartIds: withMergedIds(request.cartIds, lines) });
         } finally {
-          deletes[listName].delete(underWay);
           ended();
         }
         if (request.clean === true && request.reload !== true) return;
