@@ -67,7 +67,10 @@ describe('models', () => {
 });
 
 describe('loadingPlugin', () => {
-  beforeEach(() => jest.clearAllMocks());
+  beforeEach(() => {
+    jest.clearAllMocks();
+    (Toast.loading as jest.Mock).mockImplementation(() => 7);
+  });
 
   it('refuses only together with except', () => {
     expect(() => loadingPlugin({ only: ['a/b'], except: ['c/d'] })).toThrow(
@@ -161,6 +164,41 @@ describe('loadingPlugin', () => {
     await cart;
     expect(remove.mock.calls).toEqual([[7]]);
     expect((store.getState().loading as LoadingState).toastKey).toBe(-1);
+  });
+
+  it.each<[string, 'first' | 'second']>([
+    ['the older run ends first (a focus and a pull together)', 'first'],
+    ['the newer run ends first', 'second'],
+  ])('two runs of one effect at once: %s; the flag and a toast stay up while a run is under way', async (_name, endsFirst) => {
+    let key = 20;
+    (Toast.loading as jest.Mock).mockImplementation(() => (key += 1));
+    const gates = [deferred(), deferred()];
+    let started = 0;
+    const store = buildStore([
+      {
+        namespace: 'shopCar',
+        state: {},
+        effects: {
+          *getSpecialShopCar(_a, { call }) {
+            const gate = gates[started];
+            started += 1;
+            yield call(() => gate.promise);
+          },
+        },
+      },
+    ]);
+    const loading = () => store.getState().loading as LoadingState;
+    const runs = [store.dispatch({ type: 'shopCar/getSpecialShopCar' }), store.dispatch({ type: 'shopCar/getSpecialShopCar' })];
+    // Keys 21 and 22, in the order the runs started.
+    const [early, late] = endsFirst === 'first' ? [0, 1] : [1, 0];
+    gates[early].resolve();
+    await runs[early];
+    expect(loading()).toMatchObject({ global: true, models: { shopCar: true }, effects: { 'shopCar/getSpecialShopCar': true } });
+    expect((Toast.remove as jest.Mock).mock.calls).toEqual([[21 + early]]);
+    gates[late].resolve();
+    await runs[late];
+    expect(loading()).toMatchObject({ global: false, models: { shopCar: false }, effects: { 'shopCar/getSpecialShopCar': false }, toastKey: -1 });
+    expect((Toast.remove as jest.Mock).mock.calls).toEqual([[21 + early], [21 + late]]);
   });
 
   it('leaves toastKey alone when an effect without toast ends', async () => {

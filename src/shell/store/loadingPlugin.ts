@@ -26,6 +26,14 @@ interface LoadingPayload {
   enableToast: boolean;
 }
 
+/** What a run's end tells besides: runs of the same type may overlap (a focus and a pull together). */
+interface HidePayload extends LoadingPayload {
+  /** Another run of the type is still under way: its flag stays up. */
+  stillRunning?: boolean;
+  /** The key of the toast this run opened: the run takes down its own toast, not a later run's. */
+  ownToastKey?: number;
+}
+
 const initialState: LoadingState = { global: false, models: {}, effects: {}, toastKey: -1 };
 
 function translate(key: string): string {
@@ -64,7 +72,8 @@ export function loadingPlugin(opts: LoadingOptions = {}): Plugin {
       };
     }
     if (type === HIDE) {
-      const effects = { ...state.effects, [payload.actionType]: false };
+      const hide = payload as HidePayload;
+      const effects = { ...state.effects, [payload.actionType]: hide.stillRunning === true };
       const models = {
         ...state.models,
         [payload.namespace]: Object.keys(effects).some(
@@ -73,19 +82,24 @@ export function loadingPlugin(opts: LoadingOptions = {}): Plugin {
       };
       const global = Object.keys(models).some((ns) => models[ns]);
       let toastKey = state.toastKey;
-      if (payload.enableToast && toastKey !== -1) {
-        const close = closers.get(toastKey);
-        closers.delete(toastKey);
+      const own = hide.ownToastKey ?? toastKey;
+      if (payload.enableToast && own !== -1) {
+        const close = closers.get(own);
+        closers.delete(own);
         if (close) close();
-        else Toast.remove(toastKey);
-        toastKey = -1;
+        else Toast.remove(own);
+        // A later run's toast, still loading, stays up with its key.
+        if (own === toastKey) toastKey = -1;
       }
       return { ...state, global, models, effects, toastKey };
     }
     return state;
   };
 
-  function onEffect(effect: ModelEffect, { put }: EffectCommands, model: Model, actionType: string): ModelEffect {
+  /** The runs of each effect type under way. */
+  const running = new Map<string, number>();
+
+  function onEffect(effect: ModelEffect, { put, select }: EffectCommands, model: Model, actionType: string): ModelEffect {
     const wrap =
       (only.length === 0 && except.length === 0) ||
       only.includes(actionType) ||
@@ -98,12 +112,20 @@ export function loadingPlugin(opts: LoadingOptions = {}): Plugin {
       enableToast: toastOnly.includes(actionType),
     };
     return function* loadingEffect(action, commands) {
+      running.set(actionType, (running.get(actionType) ?? 0) + 1);
       yield put({ type: SHOW, payload });
+      const ownToastKey = payload.enableToast
+        ? ((yield select((s: Record<string, LoadingState | undefined>) => s[namespace]?.toastKey ?? -1)) as number)
+        : -1;
       try {
         return yield* effect(action, commands);
       } finally {
         // Also after a failure: otherwise the flags and the masked toast would stay up.
-        yield put({ type: HIDE, payload });
+        const left = (running.get(actionType) ?? 1) - 1;
+        if (left > 0) running.set(actionType, left);
+        else running.delete(actionType);
+        const hide: HidePayload = { ...payload, stillRunning: left > 0, ownToastKey };
+        yield put({ type: HIDE, payload: hide });
       }
     };
   }
