@@ -1,6 +1,7 @@
 import { request } from '../../services/request';
 import type { RequestConfig } from '../../services/requestTypes';
 import { Container } from '../store/container';
+import { endSession } from '../../services/sessionEnd';
 import type { AnyAction, AppStore } from '../store/types';
 import mallModel, { initialMallState, type MallState } from './mall';
 
@@ -219,6 +220,32 @@ describe('restoring from the cart cache', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(calls()).toEqual(['GET /api/v1/trade/cart-cache']);
     expect(h.state()).toEqual(initialMallState());
+  });
+});
+
+describe('the cart cache across a sign-out', () => {
+  beforeEach(() => requestMock.mockReset());
+
+  it.each<[string, 'GET' | 'POST', string[]]>([
+    ['while the saved record is read', 'GET', ['GET']],
+    ['while the new record is opened', 'POST', ['GET', 'POST']],
+  ])('a sign-out %s leaves the next user no record of the last one', async (_name, signOutAt, sent) => {
+    requestMock.mockImplementation(async (config: RequestConfig) => {
+      if (config.method === signOutAt) {
+        endSession();
+        h.store.dispatch({ type: 'user/clearSession' });
+      }
+      return (config.method === 'GET'
+        ? { status: 200, data: { id: 'R1', carModelId: 7, attribute: { exterior: E, interior: I, packages: null } } }
+        : { status: 200, data: 'R2' }) as never;
+    });
+    const h = build();
+    await h.dispatch({ type: 'mall/getVehicleConfig' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(requestMock.mock.calls.map((c) => (c[0] as RequestConfig).method)).toEqual(sent);
+    expect(h.state()).toEqual(
+      expect.objectContaining({ remoteConfigId: '', hasRemoteConfig: false }),
+    );
   });
 });
 

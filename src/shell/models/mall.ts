@@ -8,6 +8,7 @@ import type {
   VehicleSearchReply,
 } from '../../services/mallService';
 import type { ApiResponse } from '../../services/requestTypes';
+import { sessionEndedSince, sessionMark } from '../../services/sessionEnd';
 import { SESSION_CLEARED } from '../store/actionTypes';
 import type { AnyAction, Model } from '../store/types';
 import { isRecord } from '../../services/records';
@@ -206,10 +207,13 @@ const mallModel: Model<MallState> = {
   },
   effects: {
     // Restores the last configurator state from the cart cache, then opens a new cart-cache record.
+    // A record read or opened for a user who has signed out meanwhile is not the next user's: the
+    // configurator would save into it with the next user's token.
     *getVehicleConfig(_action, { call, put }) {
+      const mark = sessionMark();
       const reply = (yield call(getVehicleConfig)) as
         ApiResponse<VehicleConfigCache | null> | undefined;
-      if (!reply) return;
+      if (!reply || sessionEndedSince(mark)) return;
       const data = reply.data;
       if (data) {
         yield put({ type: 'setVehicle', payload: { id: data.carModelId } });
@@ -219,8 +223,9 @@ const mallModel: Model<MallState> = {
       yield put({ type: 'addVehicleConfig' });
     },
     *addVehicleConfig(_action, { call, put }) {
+      const mark = sessionMark();
       const reply = (yield call(addVehicleConfig)) as ApiResponse<string | number> | undefined;
-      if (!reply) return;
+      if (!reply || sessionEndedSince(mark)) return;
       if (reply.data) yield put({ type: 'setRemoteConfigId', payload: reply.data });
     },
     // Saves the configurator's choice into the cart-cache record opened for this visit. Without a
