@@ -236,6 +236,11 @@ describe('account periphery', () => {
       const found = lower.flatMap((s) => s.names);
       assert.ok(found.includes('仙桃市') && found.includes('石河子市'), String(found));
       assert.ok(!found.includes('广州市'), 'guangzhou has no "shi"');
+      // The full-width letters of a Chinese keyboard and a blank left behind find the same cities.
+      await search.fill('ｓｈｉ ');
+      await page.waitForTimeout(200);
+      assert.deepEqual(await shownSections(page), lower);
+      assert.equal(await search.inputValue(), 'ｓｈｉ ');
       await page.getByTestId('city-clear').click();
       await waitFor(
         async () => JSON.stringify(await letters()) === JSON.stringify(full),

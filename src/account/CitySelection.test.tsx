@@ -227,6 +227,16 @@ describe('search', () => {
     expect(screen.getByTestId('city-row-320500')).toBeTruthy();
   });
 
+  it('finds a city typed with a blank behind it or in full-width letters, and keeps the text as typed', async () => {
+    await open(CitySelectionPage, {});
+    for (const typed of ['苏州 ', 'ｓｕｚｈｏｕ']) {
+      fireEvent.changeText(screen.getByLabelText('搜索城市'), typed);
+      expect(screen.getByTestId('city-row-320500')).toBeTruthy();
+      expect(screen.queryByTestId('city-no-match')).toBeNull();
+      expect(screen.getByTestId('city-search').props.value).toBe(typed);
+    }
+  });
+
   it('a search typed while the list is on its way is matched once the list comes', async () => {
     let answer: (reply: typeof treeReply) => void = () => undefined;
     divisionsMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));

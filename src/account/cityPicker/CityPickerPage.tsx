@@ -299,6 +299,7 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
               placeholder="搜索城市地点"
               placeholderTextColor={themeColors.text_grey}
               underlineColorAndroid="transparent"
+              accessibilityLabel="搜索城市"
               testID="city-search"
             />
             <TouchableOpacity onPress={this.clearSearch} style={styles.clear} accessibilityRole="button" testID="city-clear">

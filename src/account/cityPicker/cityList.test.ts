@@ -132,6 +132,10 @@ describe('searching', () => {
     ['a part of a name', '河', ['石河子市', '双河市']],
     ['pinyin letters inside a word', 'xiang', ['香港特别行政区']],
     ['a text that matches nothing', 'zzz', []],
+    ['a name with blanks around it', ' 石河子 ', ['石河子市']],
+    ['pinyin with a blank a word suggestion left', 'shihezi ', ['石河子市']],
+    ['full-width pinyin letters of a Chinese keyboard', 'ｓｈｉｈｅｚｉ', ['石河子市']],
+    ['full-width upper-case letters and the full-width blank', '\u3000ＳＨＵＡＮＧＨＥ', ['双河市']],
   ])(
     'keeps only the matching entries for %s, dropping empty sections',
     (_label, query, expected) => {

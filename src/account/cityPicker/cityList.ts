@@ -2,6 +2,7 @@
  * The city list of the city pickers: one entry per city of the division tree, grouped in sections by
  * the first letter of the pinyin, and the search over those sections.
  */
+import { plainAscii } from '../../services/formChecks';
 import type { DivisionNode } from '../../services/locationService';
 
 /** One selectable city. */
@@ -145,13 +146,19 @@ export function buildCitySections(
   return sectionsOf(entries);
 }
 
-/** The entries whose name contains the text, or whose pinyin contains it in lower case; empty sections go. */
+/**
+ * The entries whose name contains the text, or whose pinyin contains it in lower case; empty sections go.
+ * No city's name or pinyin holds a blank or a full-width letter, so blanks around the text (a
+ * keyboard's word suggestion leaves one behind) and the full-width letters of a Chinese keyboard
+ * would find nothing: the text is matched without them, and the field keeps what was typed.
+ */
 export function searchCitySections(sections: readonly CitySection[], query: string): CitySection[] {
-  const lower = query.toLowerCase();
+  const text = plainAscii(query).trim();
+  const lower = text.toLowerCase();
   const out: CitySection[] = [];
   for (const section of sections) {
     const data = section.data.filter(
-      (entry) => entry.name.includes(query) || entry.pinyin.includes(lower),
+      (entry) => entry.name.includes(text) || entry.pinyin.includes(lower),
     );
     if (data.length) out.push({ ...section, data });
   }
