@@ -836,6 +836,17 @@ describe('a product that did not load', () => {
     expect(screen.getByTestId('bar-buy')).toBeTruthy();
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['no parameters', {}],
+    ['an empty id', { id: '' }],
+    ['an activity without a product', { activityType: '20', activityId: '5001' }],
+  ])('opened with %s (a link naming no product) it shows the failed state, asks for no product and never spins', async (_what, params) => {
+    await open(params);
+    expect(screen.getByText('商品加载失败，请稍后重试')).toBeTruthy();
+    expect(screen.queryByTestId('detail-loading')).toBeNull();
+    expect(net.to('/api/v1/item/items/view')).toEqual([]);
+  });
+
   it.each([
     ['the detail pictures', '/api/v1/item/items/detail', 'detail-pictures-failed', '详情加载失败', 'detail-picture-0'],
     ['the review', '/api/v1/trade/assess/getAssessList/1/1', 'reviews-failed', '评价加载失败', 'reviews-all'],

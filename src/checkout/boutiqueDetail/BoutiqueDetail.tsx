@@ -445,7 +445,12 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
 
   queryData = async (): Promise<void> => {
     const { id } = this.state;
-    if (!present(id)) return;
+    if (!present(id)) {
+      // A link (or a card) that names no product: nothing is asked for, and the page says it has no
+      // product instead of spinning for good.
+      this.setPageState({ failed: true });
+      return;
+    }
     const first = await outcomeOf(getProductDetail({ itemId: id! }));
     // Left meanwhile: the reads that follow would go out for nobody, their refusals told over the
     // screen the user went to.
