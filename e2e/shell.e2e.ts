@@ -4,7 +4,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { appSuite, hostCalls, launchBrowser, openApp, openUrl, pressBack, signedInStorage, standin, waitFor, type AppSession } from './harness';
-import { landsOn, openSignedIn, stack } from './appState';
+
+const SITE = `${standin.url}/activity-h5-domain`;
+import { focusedRoute, landsOn, openSignedIn, stack } from './appState';
 
 type StoreWindow = Window & {
   __zvStore?: { getState(): { router: RouterState }; dispatch(a: unknown): unknown };
@@ -137,6 +139,21 @@ describe('links arriving over an open screen', () => {
     await landsOn(page, 'Carintroduce');
     assert.deepEqual(await stack(page), ['Main', 'Carintroduce']);
     await sheet.waitFor();
+  });
+
+  it('started by a product link on iOS: the shared product shows, the back key leads to Discover; a link naming no product shows the failed state', async () => {
+    const link = `${SITE}/boutique/shareBoutique?accountId=1000001&id=7100&activityType=&activityId=`;
+    const { page } = await suite.open((b) => openSignedIn(b, '13800000001', { host: 'ios', query: { link } }));
+    const state = await landsOn(page, 'BoutiqueDetail');
+    assert.deepEqual(focusedRoute(state).params, { id: '7100' });
+    await page.getByTestId('screen-BoutiqueDetail').getByText('ZV 品牌车载香氛礼盒').first().waitFor();
+    assert.equal(await pressBack(page), true);
+    await landsOn(page, 'Discover');
+
+    await openUrl(page, 'zvapp://boutiquedetail');
+    await landsOn(page, 'BoutiqueDetail');
+    await page.getByTestId('detail-failed').getByText('商品加载失败，请稍后重试').waitFor();
+    assert.deepEqual(await stack(page), ['Main', 'BoutiqueDetail']);
   });
 
   it('a second link to the series page while the first one shows: one screen, showing the second series', async () => {

@@ -13,7 +13,15 @@ function initialOS(): HostOS {
   return value === 'ios' ? 'ios' : 'android';
 }
 
+/** The link the app was started by (`?link=<url-encoded link>`), so that a cold start by a link can be tried. */
+function initialLink(): string | null {
+  const g = globalThis as { location?: { search?: string } };
+  return g.location?.search ? new URLSearchParams(g.location.search).get('link') : null;
+}
+
 export const host = new SimulatedHost(initialOS());
+const startLink = initialLink();
+if (startLink) host.config.initialUrl = startLink;
 
 // Browser tests drive the simulated host through this handle.
 if (typeof window !== 'undefined') {
