@@ -4,6 +4,9 @@ import react from '@vitejs/plugin-react';
 import { buildSettings } from './scripts/settings.mjs';
 import { inlineEntryCss, preloadWithoutSession } from './scripts/vite-plugins.mjs';
 
+// The only native module react-native-svg's web build links to (Android's touch sound): a stub.
+const svgTouchSound = fileURLToPath(new URL('./web/svgTouchSound.ts', import.meta.url));
+
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
 /** Parts of the kit ship JSX in .js files; Rolldown must read them as JSX. */
@@ -33,7 +36,7 @@ export default defineConfig(({ mode }) => {
       alias: [
         { find: /^react-native$/, replacement: 'react-native-web' },
         // The only native module react-native-svg's web build links to (Android's touch sound).
-        { find: /^\.\.\/fabric\/NativeSvgSoundModule$/, replacement: fileURLToPath(new URL('./web/svgTouchSound.ts', import.meta.url)) },
+        { find: /^\.\.\/fabric\/NativeSvgSoundModule$/, replacement: svgTouchSound },
       ],
     },
     define: {
@@ -43,7 +46,18 @@ export default defineConfig(({ mode }) => {
       __ZV_BUILD_CONFIG__: JSON.stringify(settings),
     },
     optimizeDeps: {
-      rolldownOptions: { moduleTypes: jsAsJsx, resolve: { extensions } },
+      rolldownOptions: {
+        moduleTypes: jsAsJsx,
+        resolve: { extensions },
+        // The dev server pre-bundles react-native-svg without the aliases above: the stub must be
+        // linked there too, or the pre-bundling fails and the dev server (npm start) stops.
+        plugins: [
+          {
+            name: 'zv-svg-touch-sound',
+            resolveId: (source: string) => (/(^|\/)fabric\/NativeSvgSoundModule(\.js)?$/.test(source) ? svgTouchSound : null),
+          },
+        ],
+      },
     },
     build: {
       outDir: '../dist',

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { createServer, connect } from 'node:net';
 import { describe, it } from 'node:test';
+import { launchBrowser } from './harness';
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -70,6 +71,22 @@ describe('npm start', () => {
         assert.equal(page.status, 200);
         const version = await fetch(`http://127.0.0.1:${standinPort}/lead-domain/api/app/version/queryNewVersion?terminalType=0`);
         assert.equal(version.status, 200);
+        if (signal === 'SIGINT') {
+          // The page is not enough: the dev server pre-bundles the libraries when a browser first
+          // asks for the app, and a library it cannot link there stops it with the page unserved.
+          const browser = await launchBrowser();
+          try {
+            const tab = await browser.newPage();
+            const errors: string[] = [];
+            tab.on('pageerror', (e) => errors.push(e.message));
+            await tab.goto(`http://127.0.0.1:${appPort}/`, { timeout: 120000 });
+            await tab.locator('[data-testid^="screen-"]').first().waitFor({ timeout: 120000 });
+            assert.deepEqual(errors, []);
+          } finally {
+            await browser.close();
+          }
+          assert.equal(child.exitCode, null, `npm start ended while the app loaded:\n${out}`);
+        }
 
         child.kill(signal);
         await ended;
