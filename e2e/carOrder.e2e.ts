@@ -49,10 +49,10 @@ async function brokenPictures(screen: ReturnType<Page['getByTestId']>): Promise<
   return broken;
 }
 
-async function start(mobile: string): Promise<Page> {
+async function start(mobile: string, host?: 'android' | 'ios'): Promise<Page> {
   await app?.close();
   await standin.reset();
-  app = await openApp(browser, { storage: await signedInStorage(mobile) });
+  app = await openApp(browser, { host, storage: await signedInStorage(mobile) });
   await app.page.getByTestId('screen-Discover').waitFor();
   return app.page;
 }
@@ -290,6 +290,23 @@ describe('the repayment plan', () => {
     await calc.getByTestId('calc-contact').click();
     await page.getByTestId('hotline-call').getByText('021-50001234').waitFor();
   });
+
+  for (const host of ['android', 'ios'] as const) {
+    it(`starts right under the title bar on a 360-wide phone (${host})`, async () => {
+      const page = await start('13800000001', host);
+      await page.setViewportSize({ width: 360, height: 780 });
+      await openRoute(page, 'MyVehicleCalc', { vinCode: 'LZVDEMO0000000001', vehicleCalcId: 'VC8001', carTypeCode: 'ZV8-MAX' });
+      const calc = page.getByTestId('screen-MyVehicleCalc');
+      await slidIn(calc);
+      await calc.getByTestId('calc-row-0').waitFor();
+      const header = (await calc.getByTestId('page-header').boundingBox())!;
+      const list = (await calc.getByTestId('calc-scroll').boundingBox())!;
+      const info = (await calc.getByTestId('calc-info').boundingBox())!;
+      const underHeader = header.y + header.height;
+      // The list's box, and its first row, begin where the title bar ends: no band of the page between.
+      assert.deepEqual([list.y, info.y, info.x, 360 - info.x - info.width], [underHeader, underHeader, 0, 0]);
+    });
+  }
 });
 
 describe('the dealer network', () => {

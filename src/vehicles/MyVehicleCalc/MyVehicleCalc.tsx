@@ -156,26 +156,30 @@ class MyVehicleCalcPage extends BasePage<BasePageProps, State> {
     return (
       <View style={styles.page} testID="screen-MyVehicleCalc">
         <LoadStateView status={s.loadStatus} onRetry={this.plan.load}>
-          <ScrollView
-            style={styles.body}
-            testID="calc-scroll"
-            refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={this.plan.refresh} />}
-          >
-            {s.vehiclecalcList.length > 0 ? (
-              this.renderPlan()
-            ) : (
-              <View style={styles.empty} testID="calc-empty">
-                <Image source={emptyBox} style={styles.emptyPicture} />
-                <Text style={styles.emptyText}>{I18n.t('finance.nullFinance')}</Text>
-              </View>
-            )}
-            {s.remark !== '' ? (
-              <View style={styles.remark} testID="calc-remark">
-                <Text style={styles.remarkTitle}>{`${I18n.t('finance.remark')}: `}</Text>
-                <Text style={styles.remarkText}>{s.remark}</Text>
-              </View>
-            ) : null}
-          </ScrollView>
+          {/* The room under the title bar is a box of its own, not the list's margin: in the browser the
+              pull-to-reload wrapper is handed the list's style too, and the margin would count twice. */}
+          <View style={styles.body}>
+            <ScrollView
+              style={styles.fill}
+              testID="calc-scroll"
+              refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={this.plan.refresh} />}
+            >
+              {s.vehiclecalcList.length > 0 ? (
+                this.renderPlan()
+              ) : (
+                <View style={styles.empty} testID="calc-empty">
+                  <Image source={emptyBox} style={styles.emptyPicture} />
+                  <Text style={styles.emptyText}>{I18n.t('finance.nullFinance')}</Text>
+                </View>
+              )}
+              {s.remark !== '' ? (
+                <View style={styles.remark} testID="calc-remark">
+                  <Text style={styles.remarkTitle}>{`${I18n.t('finance.remark')}: `}</Text>
+                  <Text style={styles.remarkText}>{s.remark}</Text>
+                </View>
+              ) : null}
+            </ScrollView>
+          </View>
         </LoadStateView>
         <TouchableOpacity
           style={styles.footer}
@@ -213,6 +217,7 @@ const styles = StyleSheet.create({
   header: { backgroundColor: '#1A1B1B' },
   title: { height: HEADER_HEIGHT, lineHeight: HEADER_HEIGHT, textAlign: 'center', fontSize: 17, color: themeColors.text_white },
   body: { flex: 1, marginTop: HEADER_HEIGHT },
+  fill: { flex: 1 },
   info: { flexDirection: 'row', padding: 15, alignItems: 'center' },
   planIcon: { width: 40, height: 40, marginRight: 12 },
   infoText: { color: themeColors.text_light, fontSize: 13, lineHeight: 22 },
