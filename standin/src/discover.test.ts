@@ -291,6 +291,18 @@ describe('activity site pages', () => {
     expect(res.body).toContain('<已携带>');
   });
 
+  // The service tab's banners and cards open their content records on the news page, by code.
+  it.each([
+    ['FWNEWS0001', '31001', '冬季用车关怀季', '免费的冬季用车检测'],
+    ['FWNEWS0011', '31011', 'ZV原厂保养套餐全新升级', '三次基础保养套餐立减 300 元'],
+  ])('shows the content record %s of another area as a news page', async (code, newsId, title, text) => {
+    const res = await open(`/newsApp?code=${code}&newsId=${newsId}&access_token=t`);
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toContain(`<h1 id="title">${title}</h1>`);
+    expect(res.body).toContain(text);
+    expect(res.body).not.toContain('{{STANDIN}}');
+  });
+
   it('shows the activity agreement and the connected-car one, and 404 for unknown pages', async () => {
     expect((await open('/active/agreement?code=HDXY0001')).body).toContain('ZV活动参与协议');
     expect((await open('/active/agreement?code=CNET0001')).body).toContain('ZV车联网服务协议');

@@ -9,7 +9,8 @@
  * What the server writes in (names, texts, pictures, message texts) comes from the fixtures and is
  * escaped.
  */
-import { activityById, drawsLeft, newsByCode, posterEnrolment, reviewOf, SIGN_IN } from './discover';
+import { contentByCode } from './contents';
+import { activityById, drawsLeft, newsByCode, posterEnrolment, reviewOf, SIGN_IN, type NewsRow } from './discover';
 import type { Outcome, ServiceContext, ServiceRoute } from './services';
 
 const STYLE =
@@ -74,8 +75,45 @@ export const NEWS_PAGE_LINKS = {
   setting: 'Setting?from=page',
 } as const;
 
+/** The plain text of a content record's page parts (their HTML without its tags), '' when unreadable. */
+function contentText(detailedParams: unknown): string {
+  if (typeof detailedParams !== 'string') return '';
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(detailedParams);
+  } catch {
+    return '';
+  }
+  const parts = (parsed as { compList?: Record<string, { config?: { content?: unknown } }> } | null)?.compList ?? {};
+  return Object.values(parts)
+    .map((part) => (typeof part?.config?.content === 'string' ? part.config.content : ''))
+    .join(' ')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+/**
+ * The news item of a code: a row of the news lists, else a content record of another area (the
+ * service tab's banners and cards open their content by its code on this same page).
+ */
+function newsOfCode(code: string): Pick<NewsRow, 'name' | 'description' | 'content' | 'posterImg'> | undefined {
+  const row = newsByCode(code);
+  if (row) return row;
+  const record = contentByCode(code);
+  if (!record) return undefined;
+  const share = (record.share ?? {}) as Record<string, unknown>;
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  return {
+    name: text(record.title) || text(share.shareTitle),
+    description: text(share.shareDesc),
+    content: contentText((record.detail as Record<string, unknown> | undefined)?.detailedParams),
+    posterImg: text(share.posterImg) || null,
+  };
+}
+
 function newsPage(ctx: ServiceContext): Outcome {
-  const news = newsByCode(ctx.query.code ?? '');
+  const news = newsOfCode(ctx.query.code ?? '');
   if (!news) return notFound('资讯不存在或已下线');
   const fromComment = ctx.query.isFromComment === 'true';
   return page(
