@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appSuite, drawnApart, logAtRest, markerUnder, openUrl, requestsTo, slidIn, standin, waitFor } from './harness';
+import { appSuite, drawnApart, logAtRest, markerUnder, openUrl, pressBack, requestsTo, slidIn, standin, waitFor } from './harness';
 import { landsOn, openRoute, openSignedIn, stack } from './appState';
 import { answerCallback, pickDayAndHalf, turnWheel } from './pickerSteps';
 
@@ -36,6 +36,19 @@ describe('services tab', () => {
     assert.equal(await page.getByTestId('service-dealer-distance').textContent(), '7.05KM');
     await page.getByTestId('service-entry-booking').click();
     await page.getByTestId('screen-Maintenance').waitFor();
+  });
+
+  it('a banner and a content card open their news page, not a missing one', async () => {
+    const page = await open();
+    await openRoute(page, 'Activity');
+    for (const [entry, title] of [['service-banner-0', '冬季用车关怀季'], ['service-card-0', 'ZV原厂保养套餐全新升级']]) {
+      await page.getByTestId(entry).click();
+      await page.getByTestId('screen-NewsDetail').waitFor();
+      const site = page.frameLocator('iframe[title="site-web"]').last();
+      assert.equal(await site.locator('#title').textContent(), title);
+      await pressBack(page);
+      await landsOn(page, 'Activity');
+    }
   });
 
   it('hides the recall entry on its flag and takes the first dealer city without a position', async () => {
