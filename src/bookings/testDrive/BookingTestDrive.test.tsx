@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   flush,
   advance,
+  controlFaults,
   fakeNavigation,
   ok,
   recordingStore,
@@ -161,13 +162,56 @@ describe('opening the form', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
-  it('keeps the mobile, the series and the head picture empty when their requests fail', async () => {
+  it('keeps the mobile and the head picture empty when their requests fail; the series row says its read failed', async () => {
     serve({ [P.user]: refused('x', 500), [P.series]: 'network', [P.head]: refused('x', 500) });
     await mount();
     expect(screen.getByTestId('input-tel').props.value).toBe('');
     expect(screen.queryByTestId('booking-head')).toBeNull();
-    expect(pickers()[0].props.data).toEqual([]);
+    expect(screen.getByTestId('row-series-failed')).toHaveTextContent('车系加载失败重新加载');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
+
+// The series comes only from the service's list: a failed read must not leave an empty picker and a
+// grey "确认预约" with nothing said.
+describe('a series read that fails', () => {
+  it.each<[string, PathAnswer]>([
+    ['no answer', 'network'],
+    ['an HTTP 500', { http: 500, body: {} }],
+    ['a refusal of the service', refused('系统繁忙', 500)],
+  ])('%s: the row says "车系加载失败"; "重新加载" brings the series, keeping what was typed', async (_case, failure) => {
+    let down = true;
+    serve({ [P.series]: (r) => (down ? (typeof failure === 'function' ? failure(r) : failure) : ok(SERIES)) });
+    await mount({ series: { name: 'ZV 6' } });
+    expect(screen.getByTestId('row-series-failed')).toHaveTextContent('车系加载失败重新加载');
+    expect(screen.queryByTestId('row-series')).toBeNull();
+    expect(controlFaults()).toEqual([]);
+    type('input-name', '张伟');
+    type('input-code', '123456');
+
+    down = false;
+    press('row-series-failed-retry');
+    await settleScreen();
+    expect(net.to(P.series)).toHaveLength(2);
+    expect(screen.queryByTestId('row-series-failed')).toBeNull();
+    expect(pickers()[0].props.data.map((row: { label: string }) => row.label)).toEqual(['ZV6', 'ZV8']);
+    // The series the form was opened for is chosen once the list is there, as on a first read.
+    expect(screen.getByTestId('row-series-value')).toHaveTextContent('ZV6');
+    expect(screen.getByTestId('input-name').props.value).toBe('张伟');
+    expect(screen.getByTestId('input-code').props.value).toBe('123456');
+    await pickDealer(PUDONG);
+    expect(submitDisabled()).toBe(false);
+  });
+
+  it('an empty list or a lapsed session says nothing of a failure', async () => {
+    for (const answer of [ok([]), refused('登录失效', 401)]) {
+      serve({ [P.series]: answer });
+      await mount();
+      expect(screen.queryByTestId('row-series-failed')).toBeNull();
+      expect(pickers()[0].props.data).toEqual([]);
+      screen.unmount();
+      net.restore();
+    }
   });
 });
 

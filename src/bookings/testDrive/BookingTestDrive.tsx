@@ -37,6 +37,7 @@ import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { FormRow } from '../../widgets/FormRow';
 import { failureNotice, outcomeTold } from '../../widgets/loadingToast';
 import { PickerRow } from '../../widgets/PickerRow';
+import { RetryButton } from '../../widgets/RetryButton';
 import { setStatusBar } from '../../widgets/setStatusBar';
 import { themeColors } from '../../widgets/themeColors';
 import { CalendarPicker } from '../kit/CalendarPicker';
@@ -60,6 +61,7 @@ export const TO_DEAL_MS = 1000;
 export const TEXTS = {
   ...BOOKING_FORM_TEXTS,
   chooseSeries: '请先选择车系',
+  seriesFailed: '车系加载失败',
 } as const;
 
 /** A series name with its first blank removed: "ZV 6" is "ZV6". */
@@ -84,6 +86,8 @@ interface State extends BasePageState {
   carSeries4Form: string;
   carSeriesIds: Id[];
   carSeriesList: TestDriveSeries[];
+  /** The read of the series failed: the series row offers to read them again. */
+  seriesFailed: boolean;
   dealerName: string;
   dealerCode: string;
   dealerId: Id | '';
@@ -120,6 +124,7 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
     carSeries4Form: '',
     carSeriesIds: [],
     carSeriesList: [],
+    seriesFailed: false,
     dealerName: '',
     dealerCode: '',
     dealerId: '',
@@ -201,23 +206,29 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
 
   /** The series of the picker; a series given by the opener is chosen without asking the calendar. */
   async getCarSeries(): Promise<void> {
-    try {
-      const reply = await getCarSeries();
-      const rows = Array.isArray(reply?.data) ? reply!.data : [];
-      if (rows.length === 0) return;
-      const wanted = this.params('series');
-      const name = isRecord(wanted) ? seriesKey(wanted.name) : '';
-      const match = name ? rows.find((row) => seriesKey(row.name) === name) : undefined;
-      this.setPageState(
-        match
-          ? { carSeriesList: rows, carSeries: match.name, carSeries4Form: match.code, carSeriesIds: match.ids ?? [] }
-          : { carSeriesList: rows },
-        this.checkForm,
-      );
-    } catch {
-      // The series picker stays empty.
+    if (this.state.seriesFailed) this.setPageState({ seriesFailed: false });
+    const o = await outcomeOf(getCarSeries());
+    // The series is picked only from this list: without it "确认预约" could never come on, and
+    // nothing would say why.
+    if (o.kind === 'refused' || o.kind === 'noAnswer') {
+      this.setPageState({ seriesFailed: true });
+      return;
     }
+    if (o.kind !== 'ok') return;
+    const rows = Array.isArray(o.data) ? o.data : [];
+    if (rows.length === 0) return;
+    const wanted = this.params('series');
+    const name = isRecord(wanted) ? seriesKey(wanted.name) : '';
+    const match = name ? rows.find((row) => seriesKey(row.name) === name) : undefined;
+    this.setPageState(
+      match
+        ? { carSeriesList: rows, carSeries: match.name, carSeries4Form: match.code, carSeriesIds: match.ids ?? [] }
+        : { carSeriesList: rows },
+      this.checkForm,
+    );
   }
+
+  private readSeriesAgain = (): void => void this.getCarSeries();
 
   /** "确认预约" is on exactly while name, mobile, code, series and dealer are all given. */
   checkForm = (): void => {
@@ -467,6 +478,16 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
   }
 
   private renderSeriesRow(): React.ReactNode {
+    if (this.state.seriesFailed) {
+      return (
+        <FormRow leftName="车系" required>
+          <View style={styles.failedValue} testID="row-series-failed">
+            <Text style={styles.failedText}>{TEXTS.seriesFailed}</Text>
+            <RetryButton onPress={this.readSeriesAgain} testID="row-series-failed-retry" textStyle={styles.failedRetry} />
+          </View>
+        </FormRow>
+      );
+    }
     const data = this.state.carSeriesList.map((row) => ({ label: row.name, value: row.code }));
     return (
       <KitPicker
@@ -662,6 +683,9 @@ const styles = StyleSheet.create({
   codeButton: { color: themeColors.accent, fontSize: 14 },
   codeButtonBusy: { color: themeColors.text_grey, fontSize: 14 },
   pickerRow: { paddingVertical: 4 },
+  failedValue: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  failedText: { color: themeColors.text_grey, fontSize: 14 },
+  failedRetry: { marginLeft: 12, color: themeColors.accent, fontSize: 14 },
   photoRow: { paddingVertical: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: themeColors.line },
   photoLabel: { fontSize: 14, color: themeColors.text_grey },
   photoButtons: { flexDirection: 'row', marginTop: 10 },
