@@ -15,6 +15,7 @@ type TestWindow = Window & {
 };
 
 const CODE_PATH = '/api/v1/testDrive/2c/app/verificationCode';
+const SERIES_PATH = '/api/v1/testDrive/2c/app/testCarSeriesList';
 const CALENDAR_PATH = '/api/v1/testDrive/2c/app/calendar';
 const RESERVATION_PATH = '/api/v1/testDrive/2c/app/reservation';
 const DETAIL_PATH = '/api/v1/testDrive/2c/app/detail';
@@ -148,6 +149,31 @@ describe('test-drive booking', () => {
     await page.getByTestId('booking-submit').click();
     await page.getByText('所选时段已预约满').waitFor();
     assert.equal(requestsTo(await standin.log(), RESERVATION_PATH).length, 0);
+  });
+
+  it('a failed read of the series says "车系加载失败"; "重新加载" brings them, keeping what was typed, and the form books', async () => {
+    await standin.fault({ path: SERIES_PATH, httpStatus: 502, times: 1 });
+    const page = await open();
+    await openBooking(page);
+    const failed = page.getByTestId('row-series-failed');
+    await failed.getByText('车系加载失败', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('row-series').count(), 0);
+    await page.getByTestId('input-name').fill('张伟');
+    await page.getByTestId('input-code').fill('123456');
+
+    await page.getByRole('button', { name: '重新加载' }).click();
+    await page.getByTestId('row-series').waitFor();
+    assert.equal(await failed.count(), 0);
+    assert.equal(requestsTo(await standin.log(), SERIES_PATH, 'POST').length, 2);
+    assert.deepEqual(
+      [await page.getByTestId('input-name').inputValue(), await page.getByTestId('input-code').inputValue()],
+      ['张伟', '123456'],
+    );
+    await fillBooking(page);
+    await page.getByTestId('booking-submit').click();
+    await landsOn(page, 'TestDriveDeal');
+    const [booking] = requestsTo(await standin.log(), RESERVATION_PATH, 'POST');
+    assert.equal((booking.body as Record<string, unknown>).carSeries, '1SH7');
   });
 
   // A phone set to Los Angeles, the form left open until just past midnight in China.
