@@ -89,6 +89,8 @@ export interface AppointmentFormState extends BasePageState {
   carArchives: CarArchive[];
   /** The read of the user's cars failed: the car row offers to read them again. */
   carsFailed: boolean;
+  /** The read of the dealer's calendar failed: the time row offers to read it again. */
+  calendarFailed: boolean;
   dealerId: Id | '';
   dealerName: string;
   dealerCode: string;
@@ -125,6 +127,7 @@ export function initialFormState(): AppointmentFormState {
     carList: [],
     carArchives: [],
     carsFailed: false,
+    calendarFailed: false,
     dealerId: '',
     dealerName: '',
     dealerCode: '',
@@ -148,6 +151,7 @@ export function initialFormState(): AppointmentFormState {
 }
 
 export const CARS_FAILED_TEXT = '车辆加载失败';
+export const CALENDAR_FAILED_TEXT = '时间加载失败';
 
 /** A row showing its value as plain text (a field that cannot be changed). */
 function PlainRow({ label, value, testID }: { label: string; value: string; testID: string }) {
@@ -322,17 +326,22 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
     if (dealerId === '' || lane === '') return;
     const key = `${dealerId}|${lane}`;
     this.calendarKey = key;
-    this.patch({ pickerDisable: false });
-    try {
-      const reply = await getMaintenanceCalendar({ dealerId: this.state.dealerId, laneType: lane === '1' ? 1 : 2 });
-      if (this.calendarKey !== key || `${text(this.state.dealerId)}|${this.lane()}` !== key) return;
-      const days = Array.isArray(reply?.data) ? reply!.data : [];
-      this.patch({ orderTimeList: days, orderTimeList4Picker: calendarPickerData(days) });
-      this.onCalendarDays(days);
-    } catch {
-      // The day list stays as it was.
+    this.patch({ pickerDisable: false, calendarFailed: false });
+    const o = await outcomeOf(getMaintenanceCalendar({ dealerId: this.state.dealerId, laneType: lane === '1' ? 1 : 2 }));
+    if (this.calendarKey !== key || `${text(this.state.dealerId)}|${this.lane()}` !== key) return;
+    // The time is picked only from these days: a stored appointment, whose dealer and item are
+    // fixed, would have no way to ask for them again, and an empty picker would not say why.
+    if (o.kind === 'refused' || o.kind === 'noAnswer') {
+      this.patch({ calendarFailed: true });
+      return;
     }
+    if (o.kind !== 'ok') return;
+    const days = Array.isArray(o.data) ? o.data : [];
+    this.patch({ orderTimeList: days, orderTimeList4Picker: calendarPickerData(days) });
+    this.onCalendarDays(days);
   }
+
+  private readCalendarAgain = (): void => void this.loadCalendar();
 
   // ---- picks ----
 
@@ -584,6 +593,16 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
       <PickerRow leftText={label} rightText={this.state.orderTimeStr} onPress={onPress} style={styles.pickerRow} testID="row-time" />
     );
     if (this.state.pickerDisable) return row(this.tapClosedTimeRow);
+    if (this.state.calendarFailed) {
+      return (
+        <FormRow leftName={label}>
+          <View style={styles.failedValue} testID="row-time-failed">
+            <Text style={styles.failedText}>{CALENDAR_FAILED_TEXT}</Text>
+            <RetryButton onPress={this.readCalendarAgain} testID="row-time-failed-retry" textStyle={styles.failedRetry} />
+          </View>
+        </FormRow>
+      );
+    }
     return (
       <CalendarPicker data={this.state.orderTimeList4Picker} onOk={this.onTimeOk} {...this.timePickerProps()}>
         {(open) =>

@@ -323,6 +323,62 @@ describe('a car read that fails', () => {
   });
 });
 
+// The time comes only from the dealer's calendar, and a stored appointment's dealer and item cannot
+// be picked again to ask for it: a failed read must say so and offer to read it again.
+describe('a calendar read that fails', () => {
+  const STORED_ANNEX = { ...STORED, id: 'AP202405160116', orderId: '770000116' };
+  it.each<[string, Record<string, PathAnswer>, () => Promise<void>]>([
+    ['a stored appointment', {}, () => mountMaintenance({ id: '8000111' })],
+    ['an order-bound stored appointment', { [P.detail]: ok(STORED_ANNEX) }, () => mountAnnex({ orderId: '770000116', appointmentOrderId: 'AP202405160116' })],
+    [
+      'a new appointment, once its item is picked',
+      {},
+      async () => {
+        await mountMaintenance();
+        await pickItem('maintain');
+      },
+    ],
+  ])('%s: the time row says "时间加载失败"; "重新加载" brings the days, keeping what was typed', async (_form, overrides, open) => {
+    for (const failure of ['network', { http: 500, body: {} }, refused('系统繁忙', 500)] as PathAnswer[]) {
+      let down = true;
+      serve({ ...overrides, [P.calendar]: (r) => (down ? (typeof failure === 'function' ? failure(r) : failure) : ok(FREE)) });
+      await open();
+      expect(screen.getByTestId('row-time-failed')).toHaveTextContent('时间加载失败重新加载');
+      expect(screen.UNSAFE_queryAllByType(CalendarPicker)).toHaveLength(0);
+      expect(controlFaults()).toEqual([]);
+      fireEvent.changeText(screen.getByTestId('input-name'), '李雷');
+
+      down = false;
+      press('row-time-failed-retry');
+      await settleScreen();
+      expect(screen.queryByTestId('row-time-failed')).toBeNull();
+      expect(timePicker().props.data.map((d: { value: string }) => d.value)).toEqual([today, DAY2]);
+      await pickTime(today, 2);
+      expect(value('row-time')).toBe(`${today} 下午`);
+      expect(screen.getByTestId('input-name').props.value).toBe('李雷');
+      screen.unmount();
+      net.restore();
+    }
+  });
+
+  it('a failure overtaken by a newer read of another dealer says nothing', async () => {
+    let failOld: () => void = () => undefined;
+    serve({
+      [P.calendar]: (r) =>
+        new URL(r.url).searchParams.get('dealerId') === '40001'
+          ? new Promise((resolve) => (failOld = () => resolve({ http: 500, body: {} })))
+          : ok(FREE),
+    });
+    await mountMaintenance();
+    await pickItem('maintain');
+    await pickDealer(MINHANG);
+    await act(async () => failOld());
+    await settleScreen();
+    expect(screen.queryByTestId('row-time-failed')).toBeNull();
+    expect(timePicker().props.data).toHaveLength(2);
+  });
+});
+
 describe('the contact-dealer picker', () => {
   it('reads "联系经销商" while the first morning is full, follows the scrolling, and "取消" puts it back', async () => {
     serve({ [P.calendar]: ok(FIRST_MORNING_FULL), [P.latest]: ok({ data: [], total: 0 }) });
