@@ -27,7 +27,7 @@ import I18n from '../../shell/i18n';
 import { FormRow } from '../../widgets/FormRow';
 import { outcomeTold, showLoadingToast } from '../../widgets/loadingToast';
 import { PickerRow } from '../../widgets/PickerRow';
-import { RetryButton } from '../../widgets/RetryButton';
+import { FailedFormRow } from '../../widgets/FailedFormRow';
 import { WheelPicker } from '../../widgets/WheelPicker';
 import { themeColors } from '../../widgets/themeColors';
 import { CalendarPicker, type CalendarPickerProps } from '../kit/CalendarPicker';
@@ -533,14 +533,7 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
     const label = I18n.t('customerService.vehicle');
     if (!pickable) return <PlainRow label={label} value={this.state.plateNo} testID="row-car" />;
     if (this.state.carsFailed) {
-      return (
-        <FormRow leftName={label}>
-          <View style={styles.failedValue} testID="row-car-failed">
-            <Text style={styles.failedText}>{CARS_FAILED_TEXT}</Text>
-            <RetryButton onPress={this.readCarsAgain} testID="row-car-failed-retry" textStyle={styles.failedRetry} />
-          </View>
-        </FormRow>
-      );
+      return <FailedFormRow leftName={label} text={CARS_FAILED_TEXT} onRetry={this.readCarsAgain} testID="row-car-failed" />;
     }
     return (
       <WheelPicker
@@ -594,14 +587,7 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
     );
     if (this.state.pickerDisable) return row(this.tapClosedTimeRow);
     if (this.state.calendarFailed) {
-      return (
-        <FormRow leftName={label}>
-          <View style={styles.failedValue} testID="row-time-failed">
-            <Text style={styles.failedText}>{CALENDAR_FAILED_TEXT}</Text>
-            <RetryButton onPress={this.readCalendarAgain} testID="row-time-failed-retry" textStyle={styles.failedRetry} />
-          </View>
-        </FormRow>
-      );
+      return <FailedFormRow leftName={label} text={CALENDAR_FAILED_TEXT} onRetry={this.readCalendarAgain} testID="row-time-failed" />;
     }
     return (
       <CalendarPicker data={this.state.orderTimeList4Picker} onOk={this.onTimeOk} {...this.timePickerProps()}>

@@ -37,7 +37,7 @@ import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { FormRow } from '../../widgets/FormRow';
 import { failureNotice, outcomeTold } from '../../widgets/loadingToast';
 import { PickerRow } from '../../widgets/PickerRow';
-import { RetryButton } from '../../widgets/RetryButton';
+import { FailedFormRow } from '../../widgets/FailedFormRow';
 import { setStatusBar } from '../../widgets/setStatusBar';
 import { themeColors } from '../../widgets/themeColors';
 import { CalendarPicker } from '../kit/CalendarPicker';
@@ -480,12 +480,7 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
   private renderSeriesRow(): React.ReactNode {
     if (this.state.seriesFailed) {
       return (
-        <FormRow leftName="车系" required>
-          <View style={styles.failedValue} testID="row-series-failed">
-            <Text style={styles.failedText}>{TEXTS.seriesFailed}</Text>
-            <RetryButton onPress={this.readSeriesAgain} testID="row-series-failed-retry" textStyle={styles.failedRetry} />
-          </View>
-        </FormRow>
+        <FailedFormRow leftName="车系" required text={TEXTS.seriesFailed} onRetry={this.readSeriesAgain} testID="row-series-failed" />
       );
     }
     const data = this.state.carSeriesList.map((row) => ({ label: row.name, value: row.code }));
@@ -683,9 +678,6 @@ const styles = StyleSheet.create({
   codeButton: { color: themeColors.accent, fontSize: 14 },
   codeButtonBusy: { color: themeColors.text_grey, fontSize: 14 },
   pickerRow: { paddingVertical: 4 },
-  failedValue: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
-  failedText: { color: themeColors.text_grey, fontSize: 14 },
-  failedRetry: { marginLeft: 12, color: themeColors.accent, fontSize: 14 },
   photoRow: { paddingVertical: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: themeColors.line },
   photoLabel: { fontSize: 14, color: themeColors.text_grey },
   photoButtons: { flexDirection: 'row', marginTop: 10 },
