@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { NetworkErrorView } from '../../widgets/NetworkErrorView';
 
 export interface DetailLoadFailedProps {
-  /** Reads the screen's record again. */
-  onRetry: () => void;
+  /** Reads the screen's record again; none when the screen names no record (asking again reads nothing). */
+  onRetry?: () => void;
 }
 
 /**

@@ -166,6 +166,31 @@ it('sends nothing without an order id', async () => {
   expect(net.sent).toHaveLength(0);
 });
 
+it.each<[string, Record<string, unknown>]>([
+  ['no order id', {}],
+  ['an empty order id', { orderId: '' }],
+])('opened by a link with %s it shows the failed state without a retry that could read nothing', async (_what, params) => {
+  net = serveByPath({});
+  open(params);
+  await settleScreen();
+  screen.getByTestId('order-load-failed');
+  screen.getByText('网络出错了');
+  expect(screen.queryByTestId('network-error-retry')).toBeNull();
+  expect(net.sent).toHaveLength(0);
+});
+
+it('an order id that names no order shows the failed state, whose retry reads that order again', async () => {
+  net = serveByPath({ [ORDER]: refused('订单不存在') });
+  open({ orderId: 'abc' });
+  await settleScreen();
+  screen.getByTestId('order-load-failed');
+  const before = net.to(ORDER).length;
+  fireEvent.press(screen.getByTestId('network-error-retry'));
+  await settleScreen();
+  expect(net.to(ORDER).length).toBeGreaterThan(before);
+  expect(net.to(ORDER).every((r) => r.url.includes('orderId=abc'))).toBe(true);
+});
+
 it.each([
   [[line({ status: 2 }), line({ id: 2, status: 7 }), line({ id: 3, status: 10 })], '确定要收货吗？'],
   [[line({ status: 2 }), line({ id: 2, status: 4 })], '无法确认收货'],

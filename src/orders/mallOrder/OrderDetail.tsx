@@ -118,6 +118,9 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
       this.listenDevice('refresh', () => {
         if (!this.tellingList && this.props.navigation?.isFocused?.() !== false) void this.getOrderInfoById();
       });
+    } else {
+      // A link that names no order: nothing can be read, and a bare title bar would say nothing.
+      this.setPageState({ loadFailed: true });
     }
   }
 
@@ -517,7 +520,9 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
       <View style={s.page} testID="screen-OrderDetail">
         <OrderPageFrame navObj={this.props.navigation} title="订单详情">
           {order ? this.renderStatus(order) : null}
-          {!order && v.loadFailed ? <DetailLoadFailed onRetry={() => void this.getOrderInfoById()} /> : null}
+          {!order && v.loadFailed ? (
+            <DetailLoadFailed onRetry={this.orderId !== '' ? () => void this.getOrderInfoById() : undefined} />
+          ) : null}
           {this.orderDelivery && this.showAddress ? this.renderDelivery(this.orderDelivery) : null}
           {order && this.orderItems.length ? (
             <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR} testID="items-card">
