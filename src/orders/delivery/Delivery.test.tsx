@@ -240,6 +240,20 @@ it('the read-only page shows the place and "请选择" without an appointment, u
   expect(kit.navigationSteps().map(([kind]) => kind)).toEqual(['back']);
 });
 
+it.each<[string, Record<string, unknown>]>([
+  ['no order id', {}],
+  ['an empty order id', { orderId: '' }],
+])('the read-only page opened by a link with %s asks for nothing and says so instead of showing an appointment of no order', async (_what, params) => {
+  serve(dealerSale, null);
+  open(params, DeliveryDetail, 'DeliveryDetail');
+  await settleScreen();
+  expect(net.sent).toHaveLength(0);
+  expect(screen.getByTestId('order-load-failed')).toBeTruthy();
+  expect(screen.queryByTestId('delivery-time')).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: '返回' }));
+  expect(kit.navigationSteps().map(([kind]) => kind)).toEqual(['back']);
+});
+
 it('a link to another order while the read-only page is in front shows that order; the first order\'s late answers are dropped', async () => {
   const held: Array<() => void> = [];
   const later = (answer: ScriptedAnswer) => (r: { url: string }) =>

@@ -3,6 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { connectCommon } from '../../services/pageConnect';
 import { showLoadingToast } from '../../widgets/loadingToast';
+import { DetailLoadFailed } from '../blocks/DetailLoadFailed';
 import { DeliveryHeader, DeliveryHero, DeliveryRow, NOT_CHOSEN, styles } from './Delivery';
 import { readOrderAndAppointment } from './deliveryReads';
 import { LatestOnly } from '../../services/latestOnly';
@@ -37,6 +38,8 @@ export class DeliveryDetailPage extends BasePage<BasePageProps, State> {
 
   private read(): void {
     const latest = this.reads.ticket();
+    // A link that names no order has no appointment to read: nothing is asked for.
+    if (!this.orderId) return;
     const done = this.untilLeft(showLoadingToast());
     let direct = false;
     let appointed = false;
@@ -64,11 +67,16 @@ export class DeliveryDetailPage extends BasePage<BasePageProps, State> {
       <View style={styles.page} testID="screen-DeliveryDetail">
         {/* The stack draws no header of its own: without this one a page opened by a link had no way back on iOS. */}
         <DeliveryHeader onBack={() => this.back()} />
-        <ScrollView style={styles.body}>
-          <DeliveryHero />
-          <DeliveryRow label="停车地点" value={this.state.address} />
-          <DeliveryRow label="提车时间" value={this.state.date} testID="delivery-time" />
-        </ScrollView>
+        {this.orderId ? (
+          <ScrollView style={styles.body}>
+            <DeliveryHero />
+            <DeliveryRow label="停车地点" value={this.state.address} />
+            <DeliveryRow label="提车时间" value={this.state.date} testID="delivery-time" />
+          </ScrollView>
+        ) : (
+          // Rows of no order's appointment would read as one not made yet ("请选择").
+          <DetailLoadFailed />
+        )}
       </View>
     );
   }
