@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { appSuite, hostCalls, launchBrowser, openApp, openUrl, pressBack, signedInStorage, standin, waitFor, type AppSession } from './harness';
+import { appSuite, hostCalls, launchBrowser, logAtRest, openApp, openUrl, pressBack, requestsTo, signedInStorage, standin, waitFor, type AppSession } from './harness';
 
 const SITE = `${standin.url}/activity-h5-domain`;
 import { focusedRoute, landsOn, openSignedIn, stack } from './appState';
@@ -154,6 +154,25 @@ describe('links arriving over an open screen', () => {
     await landsOn(page, 'BoutiqueDetail');
     await page.getByTestId('detail-failed').getByText('商品加载失败，请稍后重试').waitFor();
     assert.deepEqual(await stack(page), ['Main', 'BoutiqueDetail']);
+  });
+
+  it('links to an order screen naming no order (none, or empty) say so and ask the services nothing without the order', async () => {
+    const { page } = await suite.open((b) => openSignedIn(b));
+    for (const [link, route] of [
+      ['zvapp://open/OrderDetail', 'OrderDetail'],
+      ['zvapp://open/DeliveryDetail?orderId=', 'DeliveryDetail'],
+    ] as const) {
+      await standin.clearLog();
+      await openUrl(page, link);
+      await landsOn(page, route);
+      await page.getByTestId(`screen-${route}`).getByTestId('order-load-failed').getByText('网络出错了').waitFor();
+      const log = await logAtRest();
+      for (const path of ['/api/v1/trade/front/orders/queryOrderInfo', '/api/v1/lead/app/carReturn/getCarReturn']) {
+        assert.deepEqual(requestsTo(log, path), [], `${link}: ${path}`);
+      }
+      assert.equal(await pressBack(page), true);
+      await landsOn(page, 'Discover');
+    }
   });
 
   it('a second link to the series page while the first one shows: one screen, showing the second series', async () => {
