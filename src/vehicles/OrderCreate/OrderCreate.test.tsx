@@ -276,6 +276,54 @@ describe('OrderCreate', () => {
     ]);
   });
 
+  // The device position can come seconds late (a phone still looking for a fix): the city it gives
+  // is the delivery city only while the buyer has picked none.
+  it.each<[string, boolean, string, string]>([
+    ['a city picked before the position came stays, beside the dealer picked for it', true, '北京市', '110100'],
+    ['without a pick the position city is the delivery city', false, '上海市', '310100'],
+  ])('%s', async (_name, picks, cityName, cityCode) => {
+    serve({ [P.stock]: ok({ availableQuantity: 3 }) });
+    let geocode: (answer: unknown) => void = () => undefined;
+    (globalThis as { fetch?: unknown }).fetch = jest.fn(
+      () =>
+        new Promise((resolve) => {
+          geocode = resolve;
+        }),
+    );
+    renderScreen(OrderCreate, kit, { name: 'OrderCreate', params: { skuId: 610001, packageIds: '620001', cartId: '30001' } });
+    await flush();
+    if (picks) {
+      fireEvent.press(screen.getByTestId('row-city'));
+      const [, route, params] = kit.navigationSteps().at(-1)!;
+      expect(route).toBe('CitySelectionDealer');
+      await act(async () => {
+        takeCallback((params as { cbId: string }).cbId)?.({ city: '北京市', cityCode: '110100' });
+      });
+      await flush();
+    }
+    fireEvent.press(screen.getByTestId('row-dealer'));
+    const [, , dealerParams] = kit.navigationSteps().at(-1)!;
+    await act(async () => {
+      takeCallback((dealerParams as { cbId: string }).cbId)?.({ id: 40009, code: 'BJ009', name: 'ZV北京朝阳用户中心' });
+    });
+    await flush();
+
+    await act(async () => {
+      geocode({
+        text: async () => JSON.stringify({ regeocode: { addressComponent: { adcode: '310104', city: [], province: '上海市' } } }),
+      });
+    });
+    await flush();
+    expect(screen.getByTestId('row-city')).toHaveTextContent(new RegExp(cityName));
+    expect(kit.store.getState().location.dealerCityInfo).toEqual({ cityName, cityCode });
+    expect(screen.getByTestId('row-dealer')).toHaveTextContent(/ZV北京朝阳用户中心/);
+
+    fireEvent.press(screen.getByTestId('order-submit'));
+    await flush();
+    const body = net!.to(P.add)[0].body as { itemToOrderList: { dealerId: unknown }[] };
+    expect(body.itemToOrderList.map((l) => l.dealerId)).toEqual([40009, 40009]);
+  });
+
   describe('after failed reads', () => {
     const FAILURES: Array<[string, ScriptedAnswer]> = [
       ['an HTTP 502', { http: 502, body: { status: 502 } }],

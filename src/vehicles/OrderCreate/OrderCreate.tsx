@@ -181,6 +181,12 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
 
   // ---- start ----------------------------------------------------------------------------------
 
+  /**
+   * The buyer has picked a delivery city: the device's city, when its position and geocoding answer
+   * only now, no longer replaces it.
+   */
+  private cityPicked = false;
+
   /** The device's city becomes the shopping and the delivery city; any failure on the way is ignored. */
   private locate(): void {
     askLocation()
@@ -188,7 +194,9 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
         const position = coordinatesOf(result);
         if (!position) return;
         const outcome = await reverseGeocode(position);
-        if (outcome.kind !== 'city' || this.isGone) return;
+        // A position found late (a phone without a fix for seconds) would put its city over the one
+        // the buyer picked, beside the dealer picked for that one.
+        if (outcome.kind !== 'city' || this.isGone || this.cityPicked) return;
         const payload = { cityName: outcome.city.city, adcode: outcome.city.cityCode };
         this.dispatch('location/setCityInfo', payload);
         this.dispatch('location/setDealerCityInfo', payload);
@@ -298,9 +306,10 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
   // ---- city and dealer ------------------------------------------------------------------------
 
   private openCity = (): void =>
-    openDeliveryCity(this, this.state.carSku.skuCode, () =>
-      this.setPageState({ dealerName: '', dealerCode: '', dealerId: '' }),
-    );
+    openDeliveryCity(this, this.state.carSku.skuCode, () => {
+      this.cityPicked = true;
+      this.setPageState({ dealerName: '', dealerCode: '', dealerId: '' });
+    });
 
   private openDealer = (): void => {
     const cbId = registerCallback((dealer: Dealer) => this.onDealer(dealer));
