@@ -340,6 +340,63 @@ describe('the dealer network', () => {
   });
 });
 
+describe('the delivery city', () => {
+  for (const host of ['android', 'ios'] as const) {
+    it(`a city picked while the position is still being geocoded stays with its dealer, and orders (${host})`, async () => {
+      const page = await start('13800000001', host);
+      // The order form's geocoding answers only once the buyer has picked a city and a dealer; the
+      // dealer list's own lookups go through.
+      let answerGeocode: () => void = () => undefined;
+      const geocodeHeld = new Promise<void>((resolve) => {
+        answerGeocode = resolve;
+      });
+      let geocodeAsked = false;
+      await page.route('**/v3/geocode/regeo**', async (route) => {
+        const first = !geocodeAsked;
+        geocodeAsked = true;
+        if (first) await geocodeHeld;
+        await route.continue();
+      });
+      await openRoute(page, 'VehicleConfig', { modelCode: 'ZV6-LR-AWD' });
+      await configureDrivingPackage(page);
+      await button(page, '完成').click();
+      await landsOn(page, 'MyConfig', 5000);
+      await page.getByTestId('screen-MyConfig').getByTestId('config-order').click();
+      await page.getByText('不用了', { exact: true }).click();
+      const form = page.getByTestId('screen-OrderCreate');
+      await form.waitFor();
+      await waitFor(async () => geocodeAsked, 5000, 'the position geocoded');
+
+      await form.getByTestId('row-city').click();
+      await page.getByTestId('screen-CitySelectionDealer').getByTestId('city-row-110100').click();
+      await form.waitFor();
+      await form.getByTestId('row-city').getByText('北京市').waitFor();
+      await form.getByTestId('row-dealer').click();
+      await page.getByTestId('screen-DealerList').getByTestId('dealer-row-BJ001').click();
+      await form.getByTestId('row-dealer').getByText('ZV北京朝阳用户中心').waitFor();
+
+      const geocoded = page.waitForResponse('**/v3/geocode/regeo**');
+      answerGeocode();
+      await geocoded;
+      // The dealer list opens for the delivery city the form holds.
+      await form.getByTestId('row-dealer').click();
+      const picker = page.getByTestId('screen-DealerList');
+      await picker.getByTestId('dealer-row-BJ001').waitFor();
+      assert.equal(await picker.getByTestId(/^dealer-row-SH/).count(), 0);
+      await picker.getByTestId('dealer-row-BJ001').click();
+      await form.getByTestId('row-city').getByText('北京市').waitFor();
+      await form.getByTestId('row-dealer').getByText('ZV北京朝阳用户中心').waitFor();
+
+      await form.getByText('立即订购', { exact: true }).click();
+      await landsOn(page, 'MyConfigOrderConfirm', 5000);
+      const orders = requestsTo(await standin.log(), ADD_ORDER, 'POST');
+      assert.equal(orders.length, 1, 'one addOrder');
+      const lines = (orders[0].body as { itemToOrderList: { dealerId: unknown }[] }).itemToOrderList;
+      assert.deepEqual(lines.map((l) => l.dealerId), [40011, 40011]);
+    });
+  }
+});
+
 describe('the dealer picker', () => {
   it('a city from the index whose list is refused shows none of the city before; 重新加载 lists that city', async () => {
     const page = await start('13800000001');
