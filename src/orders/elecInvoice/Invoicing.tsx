@@ -48,11 +48,13 @@ export class InvoicingPage extends BasePage<BasePageProps, State> {
   private readonly price = this.params('price') as number | undefined;
   private accountId: Id | undefined;
   private readonly submitting = new SingleFlight();
-  private readonly refreshId = registerCallback(() => void this.loadTitles());
+  private readonly refreshId = registerCallback(() => void this.loadTitles(true));
   /** Only the latest read of the titles fills the sheet. */
   private readonly titleReads = new LatestOnly();
   /** The wait between the service's yes and the next page. */
   private readonly leaving = new LeaveAfterSave();
+  /** The user has typed into the title rows, switched the kind or chosen a title. */
+  private titleTouched = false;
 
   override state: State = {
     ...EMPTY_PARTY,
@@ -96,10 +98,16 @@ export class InvoicingPage extends BasePage<BasePageProps, State> {
     return titles;
   }
 
-  private async loadTitles(): Promise<void> {
+  /**
+   * The titles, and the default one applied. The first read fills the form only while the user has
+   * not filled it meanwhile (on a slow network they may have typed the particulars, or chosen a title
+   * from the sheet, before it answers); a read after a title was saved or deleted (`again`) applies
+   * the default over what the rows hold.
+   */
+  private async loadTitles(again = false): Promise<void> {
     const titles = await this.readTitles();
     const title = titles ? defaultTitle(titles) : undefined;
-    if (title) this.onTitleSelect(title);
+    if (title && (again || !this.titleTouched)) this.applyTitle(title);
   }
 
   /**
@@ -113,7 +121,22 @@ export class InvoicingPage extends BasePage<BasePageProps, State> {
   };
 
   onTitleSelect = (title: InvoiceTitleEntry): void => {
+    this.titleTouched = true;
+    this.applyTitle(title);
+  };
+
+  private applyTitle(title: InvoiceTitleEntry): void {
     this.setPageState({ kind: kindOf(title.invoiceType), sheetVisible: false, ...partyOfTitle(title) });
+  }
+
+  private switchKind = (): void => {
+    this.titleTouched = true;
+    this.setPageState((v) => ({ kind: v.kind === 0 ? 1 : 0 }));
+  };
+
+  private changeParty = (field: keyof PartyFields, text: string): void => {
+    this.titleTouched = true;
+    this.setPageState({ [field]: text } as Pick<State, keyof PartyFields>);
   };
 
   private openTitle(title?: InvoiceTitleEntry): void {
@@ -179,11 +202,11 @@ export class InvoicingPage extends BasePage<BasePageProps, State> {
                 <Text style={styles.link}>{I18n.t('elecInvoice.selectTitle')}</Text>
               </TouchableOpacity>
             </View>
-            <KindRow kind={v.kind} onSwitch={() => this.setPageState({ kind: v.kind === 0 ? 1 : 0 })} />
+            <KindRow kind={v.kind} onSwitch={this.switchKind} />
             <PartyRows
               kind={v.kind}
               values={v}
-              onChange={(field, text) => this.setPageState({ [field]: text } as Pick<State, keyof PartyFields>)}
+              onChange={this.changeParty}
               required={(field) => field === 'buyersName' || (field === 'buyerNumber' && v.kind === 0)}
             />
           </OrderSectionCard>

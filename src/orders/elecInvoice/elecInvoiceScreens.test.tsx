@@ -207,6 +207,68 @@ describe('the invoice application', () => {
     expect(net.to(TITLES)).toHaveLength(2);
   });
 
+  // The first read of the titles on a slow network: what the user did meanwhile stays; untouched, the
+  // form takes the default title. A title saved later still brings the default back.
+  it.each<[string, () => void | Promise<void>, Record<string, unknown>]>([
+    ['nothing done meanwhile', () => undefined, { invoiceType: 0, buyersName: '上海张江', buyerNumber: '9131', account: '1219' }],
+    [
+      'a name typed and the kind switched meanwhile',
+      () => {
+        fireEvent.changeText(screen.getByTestId('party-buyersName'), '李雷');
+        fireEvent.press(screen.getAllByRole('radio')[0]);
+      },
+      { invoiceType: 1, buyersName: '李雷', buyerNumber: '', account: '' },
+    ],
+    [
+      'a title chosen from the sheet meanwhile',
+      async () => {
+        fireEvent.press(screen.getByTestId('select-title'));
+        await settleScreen();
+        fireEvent.press(screen.getByText('张伟'));
+      },
+      { invoiceType: 1, buyersName: '张伟', buyerNumber: '', account: '' },
+    ],
+  ])('the titles answering late, %s', async (_label, meanwhile, sent) => {
+    let answer: (a: ScriptedAnswer) => void = () => undefined;
+    let first = true;
+    net = serveByPath({
+      [TITLES]: () => {
+        if (!first) return ok(titles);
+        first = false;
+        return new Promise<ScriptedAnswer>((resolve) => (answer = resolve));
+      },
+      [SUBMIT]: ok(1),
+    });
+    renderScreen(Invoicing, kit, { name: 'Invoicing', params: { orderId: '770', price: 100 } });
+    await settleScreen();
+    await meanwhile();
+    fireEvent.changeText(screen.getByTestId('invoice-mailbox'), 'l@x.cn');
+    await act(async () => answer(ok(titles)));
+    await settleScreen();
+    fireEvent.press(screen.getByTestId('invoicing-submit'));
+    fireEvent.press(screen.getByTestId('invoicing-submit'));
+    await settleScreen();
+    expect(net.to(SUBMIT)).toHaveLength(1);
+    expect(net.to(SUBMIT)[0].body).toMatchObject({ ...sent, applicantMailbox: 'l@x.cn' });
+  });
+
+  it('a title saved from the sheet brings the default title back over what was typed; the mailbox stays', async () => {
+    net = serveByPath({ [TITLES]: ok(titles) });
+    renderScreen(Invoicing, kit, { name: 'Invoicing', params: { orderId: '770', price: 100 } });
+    await settleScreen();
+    fireEvent.changeText(screen.getByTestId('party-buyersName'), '李雷');
+    fireEvent.changeText(screen.getByTestId('invoice-mailbox'), 'l@x.cn');
+    fireEvent.press(screen.getByTestId('select-title'));
+    await settleScreen();
+    fireEvent.press(screen.getByTestId('title-add'));
+    const [, , params] = kit.navigationSteps().at(-1) as [string, string, { refresh: string }];
+    const { takeCallback } = jest.requireActual('../../shell/navigation/callbackRegistry') as typeof import('../../shell/navigation/callbackRegistry');
+    await act(async () => takeCallback(params.refresh)?.());
+    await settleScreen();
+    expect(screen.getByTestId('party-buyersName').props.value).toBe('上海张江');
+    expect(screen.getByTestId('invoice-mailbox').props.value).toBe('l@x.cn');
+  });
+
   it('lets a personal title through without a tax number; a company one stops', async () => {
     net = serveByPath({ [TITLES]: ok([]), [SUBMIT]: ok(1) });
     renderScreen(Invoicing, kit, { name: 'Invoicing', params: { orderId: '770', price: 100 } });
