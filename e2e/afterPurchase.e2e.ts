@@ -429,6 +429,40 @@ describe('the electronic invoice', () => {
     });
   }
 
+  for (const host of ['android', 'ios'] as const) {
+    it(`${host}: the titles answering late leave the particulars typed meanwhile, and the application goes once with them`, async () => {
+      const page = (await suite.open((browser) => openSignedIn(browser, '13800000001', { host }))).page;
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let first = true;
+      await page.route(`**${TITLES}**`, async (route) => {
+        if (first) {
+          first = false;
+          await held;
+        }
+        await route.continue();
+      });
+      await openRoute(page, 'Invoicing', { orderId: '770000112', price: 100 });
+      await waitFor(async () => first === false, 10000, 'the titles asked');
+      await page.getByRole('radio', { name: '个人/非企业' }).last().click();
+      await byId(page, 'party-buyersName').fill('李雷');
+      await byId(page, 'invoice-mailbox').fill('lilei@example.com');
+      release();
+      await waitFor(async () => requestsTo(await standin.log(), TITLES).length === 1, 10000, 'the titles answered');
+      await byId(page, 'select-title').click();
+      await text(page, '上海张江数智科技有限公司').waitFor();
+      await byId(page, 'title-sheet-close').click();
+      assert.equal(await byId(page, 'party-buyersName').inputValue(), '李雷');
+      await text(page, '抬头名称').waitFor();
+      await byId(page, 'invoicing-submit').dblclick();
+      await page.getByTestId('screen-SubmitSuccess').waitFor({ timeout: 10000 });
+      const submits = requestsTo(await standin.log(), '/api/v1/trade/front/invoice/submit', 'POST');
+      assert.equal(submits.length, 1);
+      const body = submits[0].body as Record<string, unknown>;
+      assert.deepEqual([body.invoiceType, body.buyersName, body.buyerNumber, body.applicantMailbox], [1, '李雷', '', 'lilei@example.com']);
+    });
+  }
+
   it('a title deleted from another phone is gone from the sheet when it opens; what was typed stays', async () => {
     const page = await start();
     await openRoute(page, 'Invoicing', { orderId: '770000112', price: 100 });
