@@ -581,6 +581,18 @@ describe('coupons and pay modes', () => {
       confirmDetailDtoList: [{ point: 100 }],
     });
   });
+
+  it('custom points emptied as the field takes the focus again spend none; the cash is the whole price', async () => {
+    await open('chair');
+    await press('pay-mode-2');
+    fireEvent.changeText(screen.getByTestId('custom-points'), '100');
+    expect(within(footer()).getByText('¥389')).toBeTruthy();
+    fireEvent(screen.getByTestId('custom-points'), 'focus');
+    expect(screen.getByTestId('custom-points').props.value).toBe('');
+    expect(within(footer()).getByText('¥399')).toBeTruthy();
+    await press('confirm-pay');
+    expect(confirmBodies()[0]).toMatchObject({ payMode: 2, confirmDetailDtoList: [{ point: 0 }] });
+  });
 });
 
 describe('confirming', () => {

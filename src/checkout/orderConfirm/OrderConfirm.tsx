@@ -552,6 +552,16 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
     );
   };
 
+  /**
+   * The custom points field is emptied as it takes the focus; the amounts go with it, or the footer
+   * and the confirmation would still spend the points the field no longer shows.
+   */
+  private emptyPoints = (): void => {
+    this.setState(
+      (s) => ({ ...customPoints('', s.buttonList[0], this.payInputs(s)), pointStr: '' }) as OrderConfirmState,
+    );
+  };
+
   selecCoupon = (index: number): void => {
     this.setState(
       (s) => ({ selectCouponIndex: index, selectCouponItem: s.couponList[index] }),
@@ -855,7 +865,7 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
               placeholder="请输入积分"
               placeholderTextColor={themeColors.text_grey}
               value={s.pointStr ?? ''}
-              onFocus={() => this.setState({ pointStr: '' })}
+              onFocus={this.emptyPoints}
               onChangeText={this.getInputPoint}
               accessibilityLabel="自定义积分"
               testID="custom-points"
