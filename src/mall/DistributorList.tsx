@@ -15,6 +15,7 @@ import {
   ConnectedServicePackList,
   ServicePackCategoryList,
 } from './afterSales/categoryLists';
+import { NetworkErrorView } from '../widgets/NetworkErrorView';
 import { MallListTitleBar, mallListStatusBar } from './MallListTitleBar';
 import { mallListStyles as ms } from './mallListStyles';
 
@@ -51,8 +52,11 @@ export class DistributorListPage extends BasePage<BasePageProps, DistributorList
 
   private renderList() {
     const { index, id } = this.state;
-    if (index === 0) return <ConnectedServicePackList id={id} />;
     if (index === 1) return <ServicePackCategoryList />;
+    // A link that names no category: the list would read every category to show none of them, a
+    // blank page; there is nothing to read again either.
+    if (id === undefined || id === null || id === '') return <NetworkErrorView />;
+    if (index === 0) return <ConnectedServicePackList id={id} />;
     return <AccessoryCategoryList id={id} />;
   }
 

@@ -116,6 +116,22 @@ describe('DistributorList', () => {
     fireEvent.press(screen.getByTestId('title-bar-cart'));
     expect(kit.navigationSteps()).toEqual([['navigate', 'ShopCar', { type: 2 }]]);
   });
+
+  it.each<[string, Record<string, unknown> | undefined]>([
+    ['no parameters', undefined],
+    ['a title only', { title: '备附件' }],
+    ['index 0 without a category', { title: '智能互联', index: 0 }],
+    ['index 2 with an empty category', { index: 2, id: '' }],
+    ['a link\'s index "0" without a category', { index: '0' }],
+  ])('opened with %s it shows the failed state, with no retry that could read nothing, and asks nothing', async (_what, params) => {
+    serve();
+    await open(DistributorList, 'DistributorList', params);
+    expect(screen.getByTestId('network-error')).toBeTruthy();
+    expect(screen.getByText('网络出错了')).toBeTruthy();
+    expect(screen.queryByTestId('network-error-retry')).toBeNull();
+    expect(net.sent).toHaveLength(0);
+    expect(screen.getByTestId('title-bar-cart')).toBeTruthy();
+  });
 });
 
 describe('the category lists', () => {
