@@ -4,6 +4,7 @@ import type { WebViewMessageEvent } from '../platform/webViewTypes';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { connectCommon } from '../services/pageConnect';
 import I18n from '../shell/i18n';
+import { NetworkErrorView } from '../widgets/NetworkErrorView';
 import { themeColors } from '../widgets/themeColors';
 import { VehicleHeader } from './shared/VehicleHeader';
 import { VehicleWebPage } from './shared/VehicleWebPage';
@@ -27,7 +28,16 @@ export class VehicleDetailPage extends BasePage<BasePageProps, VehicleDetailStat
   override componentDidMount(): void {
     this.subscribePageTiming();
     this.addConnectedListener();
-    this.setState({ url: vehicleDetailUrl(this.params() as VehicleDetailParams) });
+    if (this.namesModel) this.setState({ url: vehicleDetailUrl(this.params() as VehicleDetailParams) });
+  }
+
+  /**
+   * Every opener names the model. A link without one would load the site's page of no model, whose
+   * "配置" leads to a configurator of no car.
+   */
+  private get namesModel(): boolean {
+    const { modelCode } = this.params() as VehicleDetailParams;
+    return modelCode !== undefined && modelCode !== null && String(modelCode) !== '';
   }
 
   onMessage = (event: WebViewMessageEvent): void => {
@@ -55,13 +65,17 @@ export class VehicleDetailPage extends BasePage<BasePageProps, VehicleDetailStat
           contactVisible={this.state.contactAlertVisible}
           onContactVisible={this.setContact}
         />
-        <VehicleWebPage
-          uri={this.state.url}
-          isConnected={this.state.isConnected}
-          onMessage={this.onMessage}
-          showLoading
-          testID="vehicle-detail-web"
-        />
+        {this.namesModel ? (
+          <VehicleWebPage
+            uri={this.state.url}
+            isConnected={this.state.isConnected}
+            onMessage={this.onMessage}
+            showLoading
+            testID="vehicle-detail-web"
+          />
+        ) : (
+          <NetworkErrorView />
+        )}
       </View>
     );
   }

@@ -64,6 +64,22 @@ describe('VehicleDetail', () => {
     expect(lastPage().allowAnyOrigin).toBe(true);
   });
 
+  it.each<[string, Record<string, unknown> | undefined]>([
+    ['no parameters', undefined],
+    ['a series but no model', { seriesCode: 'ZV6', CMimg: '' }],
+    ['an empty model code', { seriesCode: 'ZV6', modelCode: '' }],
+  ])('opened by a link with %s it shows the failed state with no retry and loads no page', async (_what, params) => {
+    const kit = recordingStore({ allModels: true });
+    webViewLoads.length = 0;
+    renderScreen(VehicleDetail, kit, { name: 'VehicleDetail', params });
+    await settleScreen();
+    expect(screen.getByTestId('network-error')).toHaveTextContent(/网络出错了/);
+    expect(screen.queryByTestId('network-error-retry')).toBeNull();
+    expect(webViewPages).toHaveLength(0);
+    expect(webViewLoads).toEqual([]);
+    expect(screen.getByTestId('header-cart')).toBeTruthy();
+  });
+
   it('its messages open the configurator, a product, or the activity page with model and choice emptied', async () => {
     const kit = recordingStore({ allModels: true });
     renderScreen(VehicleDetail, kit, {
