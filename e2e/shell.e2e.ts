@@ -175,6 +175,26 @@ describe('links arriving over an open screen', () => {
     }
   });
 
+  it('links to the after-sales category list and the model detail naming no category or model say so and ask for nothing without it', async () => {
+    const { page } = await suite.open((b) => openSignedIn(b));
+    for (const [link, route, paths] of [
+      ['zvapp://open/DistributorList', 'DistributorList', ['/api/v1/item/items/findFontListByCode', '/api/v1/item/items/paging']],
+      ['zvapp://open/DistributorList?title=备附件&index=2&id=', 'DistributorList', ['/api/v1/item/items/findFontListByCode', '/api/v1/item/items/paging']],
+      ['zvapp://open/VehicleDetail?seriesCode=ZV6', 'VehicleDetail', ['/mall/carDetailApp']],
+    ] as const) {
+      await standin.clearLog();
+      await openUrl(page, link);
+      await landsOn(page, route);
+      const failed = page.getByTestId(`screen-${route}`).getByTestId('network-error');
+      await failed.getByText('网络出错了').waitFor();
+      assert.equal(await failed.getByText('重新加载').count(), 0, link);
+      const log = await logAtRest();
+      for (const path of paths) assert.deepEqual(requestsTo(log, path), [], `${link}: ${path}`);
+      assert.equal(await pressBack(page), true);
+      await landsOn(page, 'Discover');
+    }
+  });
+
   it('a second link to the series page while the first one shows: one screen, showing the second series', async () => {
     const { page } = await suite.open((b) => openSignedIn(b));
     const shown = () => page.locator('iframe').first().getAttribute('src');
