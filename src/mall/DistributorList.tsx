@@ -16,6 +16,7 @@ import {
   ServicePackCategoryList,
 } from './afterSales/categoryLists';
 import { NetworkErrorView } from '../widgets/NetworkErrorView';
+import { isBlank } from '../services/formChecks';
 import { MallListTitleBar, mallListStatusBar } from './MallListTitleBar';
 import { mallListStyles as ms } from './mallListStyles';
 
@@ -55,7 +56,7 @@ export class DistributorListPage extends BasePage<BasePageProps, DistributorList
     if (index === 1) return <ServicePackCategoryList />;
     // A link that names no category: the list would read every category to show none of them, a
     // blank page; there is nothing to read again either.
-    if (id === undefined || id === null || id === '') return <NetworkErrorView />;
+    if (isBlank(id)) return <NetworkErrorView />;
     if (index === 0) return <ConnectedServicePackList id={id} />;
     return <AccessoryCategoryList id={id} />;
   }

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { WebViewMessageEvent } from '../platform/webViewTypes';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
+import { isBlank } from '../services/formChecks';
 import { connectCommon } from '../services/pageConnect';
 import I18n from '../shell/i18n';
 import { NetworkErrorView } from '../widgets/NetworkErrorView';
@@ -36,8 +37,7 @@ export class VehicleDetailPage extends BasePage<BasePageProps, VehicleDetailStat
    * "配置" leads to a configurator of no car.
    */
   private get namesModel(): boolean {
-    const { modelCode } = this.params() as VehicleDetailParams;
-    return modelCode !== undefined && modelCode !== null && String(modelCode) !== '';
+    return !isBlank((this.params() as VehicleDetailParams).modelCode);
   }
 
   onMessage = (event: WebViewMessageEvent): void => {
