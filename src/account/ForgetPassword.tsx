@@ -2,14 +2,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { themeColors } from '../widgets/themeColors';
 import { AccountForm } from './AccountForm';
-import { readOwnNumber, routeParams, type AccountHostProps } from './hostScreen';
+import { readOwnNumber, routeParams, type AccountHostProps, type OwnNumberState } from './hostScreen';
 
-interface ForgetPasswordState {
+interface ForgetPasswordState extends OwnNumberState {
   /** false on the settings road: the phone field then shows the account's number, read-only. */
   firstLogin: boolean;
-  mobile?: string;
-  /** The read of `mobile` failed: the form offers to read it again. */
-  mobileFailed?: boolean;
 }
 
 /**
@@ -32,11 +29,7 @@ export class ForgetPassword extends React.Component<AccountHostProps, ForgetPass
   }
 
   getUserInfo(): void {
-    this.setState({ mobileFailed: false });
-    readOwnNumber().then((read) => {
-      if (read === 'failed') this.setState({ mobileFailed: true });
-      else if (read) this.setState({ mobile: read.mobile });
-    });
+    readOwnNumber((patch) => this.setState(patch));
   }
 
   private retryMobile = (): void => this.getUserInfo();

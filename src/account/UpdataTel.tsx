@@ -4,13 +4,9 @@ import { connect } from 'react-redux';
 import { themeColors } from '../widgets/themeColors';
 import { AccountForm } from './AccountForm';
 import { DWELL_PRESETS, PageDwell } from '../services/pageDwell';
-import { mapCommonState, readOwnNumber, type AccountHostProps } from './hostScreen';
+import { mapCommonState, readOwnNumber, type OwnNumberState, type AccountHostProps } from './hostScreen';
 
-interface UpdataTelState {
-  mobile?: string;
-  /** The read of `mobile` failed: the form offers to read it again. */
-  mobileFailed?: boolean;
-}
+type UpdataTelState = OwnNumberState;
 
 /** The phone change: the account form in mode "updataTel", starting from the account's number. */
 export class UpdataTelPage extends React.Component<AccountHostProps, UpdataTelState> {
@@ -28,11 +24,7 @@ export class UpdataTelPage extends React.Component<AccountHostProps, UpdataTelSt
   }
 
   getUserInfo(): void {
-    this.setState({ mobileFailed: false });
-    readOwnNumber().then((read) => {
-      if (read === 'failed') this.setState({ mobileFailed: true });
-      else if (read) this.setState({ mobile: read.mobile });
-    });
+    readOwnNumber((patch) => this.setState(patch));
   }
 
   private retryMobile = (): void => this.getUserInfo();
