@@ -489,6 +489,34 @@ describe('returning to the foreground', () => {
     expect(kit.navigationSteps()).toEqual([step]);
   });
 
+  // The last minute spent in the payment app, and more: the clock moved on while the timers were held.
+  it.each<[string, () => ScriptedAnswer, unknown[][]]>([
+    ['paid meanwhile: the success page, not the order list', () => ok({ order: { ...(order!.order as object), status: 1 } }), [['replace', 'BoutiqueSuccess', { orderId: '770000201', orderType: 0 }]]],
+    ['not paid: the order list once', () => ok(order), [['navigate', 'MyOrder', undefined]]],
+    ['the read failed: the order list once', () => refused('服务异常', 500), [['navigate', 'MyOrder', undefined]]],
+  ])('time run out in the payment app, %s', async (_label, answer, steps) => {
+    (order!.order as Record<string, unknown>).payLeftTime = 60_000;
+    const kit = open();
+    await paintFrame();
+    await flush();
+    tap('pay-row-02');
+    tap('pay-now');
+    await flush();
+    await advance(1000);
+    sim.setAppState('background');
+    jest.setSystemTime(Date.now() + 95_000);
+    orderAnswer = answer;
+    sim.setAppState('active');
+    // The countdown's first tick back finds the time gone before the order has been read again.
+    await advance(1000);
+    expect(screen.getByTestId('pay-countdown').props.children).toBe('0秒');
+    expect(kit.navigationSteps()).toEqual([]);
+    await advance(1000);
+    await flush();
+    await advance(5000);
+    expect(kit.navigationSteps()).toEqual(steps);
+  });
+
   it('a cancelled order (-5): "该订单暂不可支付" and the order list', async () => {
     const kit = await returnAfterPaying(-5);
     await advance(2000);

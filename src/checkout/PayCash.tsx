@@ -216,9 +216,10 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
   /**
    * The countdown's end. The order list opens over this screen only while it is shown: the screen
    * lies in the stack under the order list its arrow opened, and the user may have gone on from
-   * there, into an order's detail or another tab, when the time runs out.
+   * there, into an order's detail or another tab, when the time runs out. A check of a return to
+   * the foreground under way answers first: the order may have been paid in the payment app.
    */
-  private timeUp = (): void => this.leaveForOrders();
+  private timeUp = (): void => this.checks.timeUp(() => this.leaveForOrders());
 
   /**
    * The order list after the countdown or an answer about the order: at once while this screen is
@@ -263,23 +264,26 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
    */
   private handleAppStateChange = (state: string): void => {
     if (state !== 'active' || this.isGone) return;
-    this.checks.schedule(() => void this.checkOrder());
+    this.checks.schedule(() => this.checkOrder());
   };
 
-  /** `refusalTold`: a refusal of the payment has said why already; no second word of ours. */
-  private async checkOrder(refusalTold = false): Promise<void> {
+  /**
+   * Reads the order again; true when that moved the user on (success page or order list).
+   * `refusalTold`: a refusal of the payment has said why already; no second word of ours.
+   */
+  private async checkOrder(refusalTold = false): Promise<boolean> {
     const orderId = this.orderId;
     const tellFailure = failureNotice();
     const outcome = await outcomeOf(orderDetail({ orderId }));
     // Another order brought to this screen meanwhile: a paid answer of the one before would
     // replace it with a success page for an order that is not paid.
-    if (this.isGone || String(this.orderId ?? '') !== String(orderId ?? '')) return;
+    if (this.isGone || String(this.orderId ?? '') !== String(orderId ?? '')) return false;
     const check = paymentCheckOf(outcome);
     // Only this screen gives way, to the success page or to the order list: a screen opened over it
     // (the order list after the time ran out, and whatever the user opened from there) stays as it is.
-    if (!this.inFront) return;
-    if (!this.recheck.checked(outcome, tellFailure)) return;
-    this.movedOn(check, outcome.data, refusalTold);
+    if (!this.inFront) return false;
+    if (!this.recheck.checked(outcome, tellFailure)) return false;
+    return this.movedOn(check, outcome.data, refusalTold);
   }
 
   /** A paid order opens its success page, one that cannot be paid the order list; true then. */

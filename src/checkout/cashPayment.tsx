@@ -282,10 +282,20 @@ export class UnsettledPayment<T> {
 /**
  * The checks after returns to the foreground: each one shows "支付结果查询中" (masked, staying) and
  * runs 2000 ms later, when its toast goes. They are not merged: every return schedules its own.
- * `cancelAll` (on unmount) drops the checks still waiting together with their toasts.
+ * `cancelAll` (on unmount, or another order on the screen) drops the checks still waiting together
+ * with their toasts.
+ *
+ * Back from the payment app after the time has run out, the countdown's first tick comes before the
+ * check has read the payment again: the end of the time (`timeUp`) then waits for the checks under
+ * way, so that a payment made meanwhile still ends on its success page rather than the order list.
  */
 export class ForegroundChecks {
   private waiting = new Map<ReturnType<typeof setTimeout>, () => void>();
+  /** Checks scheduled and not yet answered, of the current round (`cancelAll` starts a new one). */
+  private pending = 0;
+  private round = 0;
+  /** The end of the time, held for the checks under way. */
+  private heldTimeUp?: () => void;
 
   /**
    * `inFront`: whether the pay screen is the one shown; `untilLeft`, the screen's own, takes a
@@ -297,20 +307,41 @@ export class ForegroundChecks {
   ) {}
 
   /**
-   * Schedules a check; none while another screen covers the pay screen (false then): its masked
-   * toast would lie over that screen for 2 s at every return, for a check whose answer may move
-   * only the pay screen, which is out of sight.
+   * Schedules a check, which answers true when it moved the user on (a success page, the order
+   * list); none while another screen covers the pay screen (false then): its masked toast would lie
+   * over that screen for 2 s at every return, for a check whose answer may move only the pay
+   * screen, which is out of sight.
    */
-  schedule(check: () => void): boolean {
+  schedule(check: () => Promise<boolean>): boolean {
     if (!this.inFront()) return false;
+    const round = this.round;
+    this.pending += 1;
     const removeToast = this.untilLeft(showLoadingToast(PAY_CHECKING_TEXT));
     const timer = setTimeout(() => {
       this.waiting.delete(timer);
       removeToast();
-      check();
+      check().then(
+        (moved) => this.answered(round, moved),
+        () => this.answered(round, false),
+      );
     }, FOREGROUND_CHECK_MS);
     this.waiting.set(timer, removeToast);
     return true;
+  }
+
+  /** The time has run out: `leave` now, or once the checks under way have answered without moving anyone. */
+  timeUp(leave: () => void): void {
+    if (this.pending > 0) this.heldTimeUp = leave;
+    else leave();
+  }
+
+  private answered(round: number, moved: boolean): void {
+    if (round !== this.round) return;
+    this.pending -= 1;
+    if (this.pending > 0) return;
+    const leave = this.heldTimeUp;
+    this.heldTimeUp = undefined;
+    if (leave && !moved) leave();
   }
 
   cancelAll(): void {
@@ -319,6 +350,9 @@ export class ForegroundChecks {
       removeToast();
     });
     this.waiting.clear();
+    this.round += 1;
+    this.pending = 0;
+    this.heldTimeUp = undefined;
   }
 }
 

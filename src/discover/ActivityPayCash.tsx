@@ -109,9 +109,6 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
     () => this.props.navigation?.isFocused?.() !== false,
     (close) => this.untilLeft(close),
   );
-  /** Foreground checks not yet answered, and whether the countdown ran out meanwhile. */
-  private checking = 0;
-  private endedWhileChecking = false;
 
   override componentDidMount(): void {
     this.subscribePageTiming();
@@ -144,12 +141,9 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
    * enrolment opened, and what the user opened from there) the end takes nobody anywhere.
    */
   private countdownEnded = (): void => {
-    if (this.props.navigation?.isFocused?.() === false) return;
-    if (this.checking > 0) {
-      this.endedWhileChecking = true;
-      return;
-    }
-    this.toOrders();
+    this.checks.timeUp(() => {
+      if (this.props.navigation?.isFocused?.() !== false) this.toOrders();
+    });
   };
 
   /** `refusalTold`: a refusal of the payment has said why already; no second word of ours. */
@@ -193,15 +187,7 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
   /** Each return to the foreground: "支付结果查询中", then 2000 ms later the enrolment is read. */
   private handleAppStateChange = (state: string): void => {
     if (state !== 'active' || this.isGone) return;
-    const scheduled = this.checks.schedule(() => {
-      void this.checkEnrolment().then((moved) => {
-        this.checking -= 1;
-        if (this.isGone || this.checking > 0 || !this.endedWhileChecking) return;
-        this.endedWhileChecking = false;
-        if (!moved) this.countdownEnded();
-      });
-    });
-    if (scheduled) this.checking += 1;
+    this.checks.schedule(() => this.checkEnrolment());
   };
 
   private readEnrolment() {
