@@ -85,6 +85,30 @@ describe('activities feed loading', () => {
     expect(lists.activeList.map((a) => a.activityId)).toEqual(['p1-1', 'p1-2']);
   });
 
+  it.each<[string, string[]]>([
+    ['page 3 answers before page 2', ['3', '2']],
+    ['page 2 answers before page 1', ['2', '1']],
+    ['the pages answer in the order asked', ['1', '2', '3']],
+  ])('shows the pages in the order asked whatever the order of the answers: %s', async (_label, answerOrder) => {
+    const held = new Map<string, () => void>();
+    net.script = (r) => {
+      if (r.path === REVIEWS) return { body: { status: 200, data: [] } };
+      const pageNo = query(r).pageNo;
+      if (!answerOrder.includes(pageNo)) return { body: { status: 200, data: { data: rowsOf(pageNo) } } };
+      return new Promise((done) => held.set(pageNo, () => done({ body: { status: 200, data: { data: rowsOf(pageNo) } } })));
+    };
+    loader.load(false);
+    await settle();
+    loader.load(true);
+    loader.load(true);
+    await settle();
+    for (const pageNo of answerOrder) {
+      held.get(pageNo)?.();
+      await settle();
+    }
+    expect(lists.activeList.map((a) => a.activityId)).toEqual(['p1-1', 'p1-2', 'p2-1', 'p2-2', 'p3-1', 'p3-2']);
+  });
+
   it.each<[string, (r: SentRequest) => ScriptedAnswer, 'loaded' | 'failed']>([
     ['both lists answered empty: loaded', () => ({ body: { status: 200, data: null } }), 'loaded'],
     ['the activities refused: failed', (r) => (r.path === LIST ? { http: 500, body: { status: 500 } } : { body: { status: 200, data: [] } }), 'failed'],

@@ -30,6 +30,13 @@ export class ActivityLoader {
   /** A loading from page 1 drops the pages of an older one still on their way. */
   private generation = 0;
   private ended = false;
+  /**
+   * Settles once the activities of the page asked last have been taken in. Every bottom hit asks at
+   * once, so pages 2 and 3 can be on their way together and answer in either order; a page waits for
+   * the one asked before it, or page 3 would show above page 2 (and a page 2 that beat page 1 would
+   * be wiped by it).
+   */
+  private landed: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly onChange: (lists: ActivityLists) => void,
@@ -57,7 +64,9 @@ export class ActivityLoader {
       if (failed) return { activitiesStatus: 'failed' };
       return waiting === 0 ? { activitiesStatus: 'loaded' } : {};
     };
-    void outcomeOf(getActivityCityList({ ...this.query })).then((reply) => {
+    const answer = outcomeOf(getActivityCityList({ ...this.query }));
+    const turn = next ? this.landed : undefined;
+    this.landed = Promise.all([answer, turn]).then(([reply]) => {
       if (this.ended || generation !== this.generation) return;
       if (reply.kind !== 'ok') {
         // A later page that failed is asked again at the next bottom hit: counted as asked, its rows
