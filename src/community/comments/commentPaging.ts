@@ -51,6 +51,9 @@ export class CommentPaging {
       pageSize: COMMENT_PAGE_SIZE,
       fetch: (query) => fetch(query.pageNo),
       read: readCommentPage,
+      // Comments come newest first: one written by someone else since a page came pushes the last
+      // comment of each page onto the next, which would then show twice.
+      key: (c) => String(c.commentId),
       onChange: (s) => this.changed(s),
     });
   }
