@@ -86,6 +86,22 @@ describe('community feed paging', () => {
     expect(communityPaging.canAction).toBe(false);
   });
 
+  it('a post published by someone else meanwhile shows once, and the feed still ends with every post held', async () => {
+    // Post 0 came after the opening screen: each later page starts with the last post of the one before.
+    pages['1:1'] = { body: { status: 200, data: { data: posts(10, 10), total: 26 } } };
+    pages['1:2'] = { body: { status: 200, data: { data: posts(20, 10), total: 26 } } };
+    pages['1:3'] = { body: { status: 200, data: { data: posts(30, 6), total: 26 } } };
+    await firstLoad();
+    await ends(5);
+    expect(state.topicContentList.map((p) => p.id)).toEqual(posts(1, 35).map((p) => p.id));
+    expect(asked()).toEqual([
+      [0, 0],
+      [1, 1],
+      [1, 2],
+      [1, 3],
+    ]);
+  });
+
   it('asks nothing while the strip is not stuck, nor while a page is on its way', async () => {
     await firstLoad();
     await ends(2, false);

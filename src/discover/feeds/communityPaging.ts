@@ -87,6 +87,12 @@ export class CommunityFeed {
    * keeps refusing over and over with nobody touching the screen.
    */
   private retryDue = false;
+  /**
+   * Posts of later pages left out because the feed shows them already. Posts come newest first: one
+   * published by someone else since the opening screen pushes the last post of each page onto the
+   * next, where it would show twice. They still count towards the total, or the feed never ends.
+   */
+  private repeated = 0;
 
   constructor(
     private readonly onChange: (state: CommunityFeedState) => void,
@@ -154,7 +160,7 @@ export class CommunityFeed {
     if (!p.canAction || this.ended) return;
     p.canAction = false;
     this.set({ isLoading: true });
-    if (p.contentTotal > 0 && p.contentTotal + p.initcontentPageSize === this.s.topicContentList.length) {
+    if (p.contentTotal > 0 && p.contentTotal + p.initcontentPageSize === this.s.topicContentList.length + this.repeated) {
       // Every post is held: paging stays closed until the feed is reset.
       return;
     }
@@ -177,10 +183,14 @@ export class CommunityFeed {
           if (type === 0) {
             patch.topicContentList = rows;
             p.initcontentPageSize = rows.length;
+            this.repeated = 0;
             p.contentType = 1;
             patch.firstContentInfoload = false;
           } else {
-            patch.topicContentList = [...this.s.topicContentList, ...rows];
+            const held = new Set(this.s.topicContentList.map((post) => post.id));
+            const fresh = rows.filter((post) => !held.has(post.id) && held.add(post.id));
+            this.repeated += rows.length - fresh.length;
+            patch.topicContentList = [...this.s.topicContentList, ...fresh];
             const total = Number(data.total);
             if (Number.isFinite(total)) p.contentTotal = total;
           }
