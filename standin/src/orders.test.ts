@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 import { call, quietStandin, signIn } from './testkit';
+import { carrierTime } from './orders';
 
 let app: FastifyInstance;
 
@@ -481,6 +482,15 @@ describe('parcels, groups and recommendations', () => {
       '/mall-domain/api/v1/item/front/express/query?expressCode=YTO&expressNum=YT7700000110',
     );
     expect((none.body.data as Json).expressInfoList).toEqual([]);
+  });
+
+  it.each([
+    // late evening in UTC is the next morning in Beijing: the day turns over too
+    [Date.UTC(2026, 11, 30, 20, 40, 43), '2026-12-31 04:40:43'],
+    [Date.UTC(2026, 11, 31, 15, 59, 59), '2026-12-31 23:59:59'],
+    [Date.UTC(2026, 11, 31, 16, 0, 0), '2027-01-01 00:00:00'],
+  ])('writes a carrier time on the Beijing clock, whatever the machine zone (%i)', (ms, shown) => {
+    expect(carrierTime(ms)).toBe(shown);
   });
 
   it('answers the members of a formed group', async () => {

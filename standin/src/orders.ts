@@ -896,11 +896,15 @@ interface CaseSpec {
   fileUrl?: string[];
 }
 
-/** A carrier's time text: local "YYYY-MM-DD HH:mm:ss". */
+/**
+ * A carrier's time text, "YYYY-MM-DD HH:mm:ss" on the Beijing clock as the carriers write it: the
+ * app shows it as it comes, beside its own times of the same order, which are Beijing times too
+ * whatever zone the stand-in's machine is in.
+ */
 export function carrierTime(ms: number): string {
-  const d = new Date(ms);
+  const d = new Date(ms + 8 * 3_600_000);
   const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`;
 }
 
 function parcels(now: number): OrdersState['express'] {
