@@ -87,7 +87,7 @@ describe('Discover tab', () => {
     assert.deepEqual(news.params, { code: 'N1', newsId: 5, h5Path: `${SITE}/newsApp?code=N1&newsId=5` });
   });
 
-  it('likes: a liked news card unlikes and changes with the list read again; the N2 site card goes from 7 to 8', async () => {
+  it('likes: a liked news card unlikes and changes with the list read again; the N2 site card goes from 7 to 8, its news card with it, and back', async () => {
     const page = await start();
     const liked = page.getByTestId('news-card-8-like');
     await page.getByTestId('news-card-8-like-on').waitFor();
@@ -111,6 +111,16 @@ describe('Discover tab', () => {
     assert.deepEqual(likeOf(siteLike), { contentClassify: 'article-comment', likedContentId: 6, accountId: '1000001', status: 1 });
     // A site like changes the card in place: the news list is not read again.
     assert.equal(requestsTo(await standin.log(), NEWS, 'GET').length, 0);
+    // The news card of the same news item (N2, id 6) shows that like too, not the count it was drawn with.
+    const newsCount = page.getByTestId('news-card-6-like-count');
+    assert.equal(await text(newsCount), '8');
+    await page.getByTestId('news-card-6-like-on').waitFor();
+    // And the other way: unliking that news card takes the site card back once the list is read again.
+    await tap(page.getByTestId('news-card-6-like'));
+    await page.getByTestId('news-card-6-like-off').waitFor();
+    assert.equal(await text(newsCount), '7');
+    await waitFor(async () => (await text(site)) === '7', 10000, 'the site card following its news card');
+    await page.getByTestId('site-card-0-like-off').waitFor();
   });
 
   it('share to WeChat: the tokenless news link, the record of the share, the sheet closed on the answer; QQ on Android closes at once', async () => {

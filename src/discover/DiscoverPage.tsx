@@ -77,7 +77,7 @@ import type { LoadStatus } from '../services/pageLoad';
 import { activityTarget, type ActivityReview } from './feeds/activityRules';
 import { CommunityFeed as CommunityFeedLoader, EMPTY_COMMUNITY_FEED, type CommunityFeedState } from './feeds/communityPaging';
 import { postPatchAfter, sheetRecordAfter } from './feeds/communityResults';
-import { NewsLikes } from './feeds/newsLike';
+import { NewsLikes, newsLikesOfSite, siteLikesOfNews } from './feeds/newsLike';
 import { newsShareLink, shareNews } from './feeds/newsShare';
 import { LatestOnly } from '../services/latestOnly';
 
@@ -476,7 +476,8 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
 
   // ---- news ----
 
-  private loadNewsList(): void {
+  /** The news list; after a news card's like (`likedId`) the site card of that news follows the row. */
+  private loadNewsList(likedId?: Id): void {
     const latest = this.newsReads.ticket();
     this.storedAccount
       .then((accountId) => getNewsList2({ ...NEWS_QUERY, classifyCode: 'ZX0001', accountId: this.state.accountId || accountId }))
@@ -484,6 +485,8 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
         const rows = reply?.data?.data;
         if (this.isGone || !latest() || !Array.isArray(rows)) return;
         this.setPageState({ newsList: rows, realNewsList: rows.filter((row) => Boolean(row?.posterImg)) });
+        const liked = likedId === undefined ? undefined : rows.find((row) => row && String(row.id) === String(likedId));
+        if (liked) this.siteLikesFollow(liked);
       })
       .catch((error: unknown) => console.log('资讯加载失败', (error as Error)?.message ?? ''));
   }
@@ -513,7 +516,20 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
   private onSiteActivity = (site: DiscoverCreative): void => this.goActiviDetail(site);
 
   /** A news card's like: the list is read again after the reply (a failure too); the button waits for it. */
-  private doLike = (row: NewsItem): void => this.newsLikes.like(row, this.state.accountId, () => this.loadNewsList());
+  private doLike = (row: NewsItem): void => this.newsLikes.like(row, this.state.accountId, () => this.loadNewsList(row.id));
+
+  /** The site cards of a news item whose card was liked take its likes as read back. */
+  private siteLikesFollow(row: NewsItem): void {
+    let changed = false;
+    for (const entry of this.modeimgs) {
+      const likes = siteLikesOfNews(entry, row);
+      if (!likes) continue;
+      // In place: the entries are the ones the site loading keeps and a site like changes.
+      Object.assign(entry, likes);
+      changed = true;
+    }
+    if (changed) this.setPageState({ siteList: this.modeimgs.map((m) => ({ ...m })) });
+  }
 
   /** A site card's like: the entry changes in place once the service took it. */
   private doLikePoint = (site: DiscoverCreative): void => {
@@ -535,7 +551,12 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
           entry.likeStatus = 0;
           entry.pointAppreciateNum = count - 1;
         }
-        this.setPageState({ siteList: this.modeimgs.map((m) => ({ ...m })) });
+        this.setPageState((s) => ({
+          siteList: this.modeimgs.map((m) => ({ ...m })),
+          // The news card of the same news shows the new state too: the list is not read again for it.
+          newsList: newsLikesOfSite(s.newsList, entry),
+          realNewsList: newsLikesOfSite(s.realNewsList, entry),
+        }));
       },
       () => this.likingSites.delete(key),
     );
