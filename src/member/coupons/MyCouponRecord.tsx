@@ -221,8 +221,11 @@ export class MyCouponRecordPage extends BasePage<BasePageProps, MyCouponRecordSt
       );
       // A wallet of its own, read afresh with the coupon just received: returning to a wallet lower in
       // the stack (the gift link came while it was open) would show it as it was, without that coupon.
-      if (outcome.kind === 'ok') noteWalletChange();
-      if (outcome.kind === 'ok' && !this.isGone) this.pushNew('MyCoupon');
+      if (outcome.kind !== 'ok') return;
+      noteWalletChange();
+      // Covered by then (a link), the wallet opens on the return: opened now it would be dropped, as
+      // a covered screen opens nothing, and the detail would still offer the gift already received.
+      this.moveInFront(() => this.pushNew('MyCoupon'));
     });
   }
 

@@ -10,6 +10,7 @@ import { currentEnv, ENV_CONFIG } from '../../services/env';
 import type { CouponAccount } from '../../services/couponService';
 import {
   controlFaults,
+  fakeNavigation,
   ok,
   recordingStore,
   refused,
@@ -402,6 +403,33 @@ describe('the coupon detail', () => {
       { acceptId: '1000005', accountId: '1000001', id: '880101', utmId: 'KVR020019', utmName: '官方APP', tenantId: '0' },
     ]);
     expect(bodies.every((b) => /^\d{16}$/.test(b.businessCode))).toBe(true);
+    expect(kit.navigationSteps()).toEqual([['push', 'MyCoupon', undefined]]);
+  });
+
+  it('covered by a link while receiving, opens the wallet on the return and not over the screen in front', async () => {
+    let answer: (a: ScriptedAnswer) => void = () => undefined;
+    serve({
+      user: ok({ accountId: '1000005' }),
+      detail: ok({ ...DETAIL, couponStatus: 2, accountId: '1000001' }),
+      receive: () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)),
+    });
+    const { navigation } = renderScreen(
+      MyCouponRecord,
+      kit,
+      { name: 'MyCouponRecord', params: { couponAccountId: 'CA1', accountId: '1000001', id: '880101' } },
+      fakeNavigation({ followsEvents: true }),
+    );
+    await settleScreen();
+    fireEvent.press(screen.getByTestId('coupon-action-receive'));
+    await settleScreen();
+    navigation.emit('blur');
+    answer(ok(null));
+    await settleScreen();
+    expect(kit.navigationSteps()).toEqual([]);
+    navigation.emit('focus');
+    await settleScreen();
+    navigation.emit('focus');
+    expect(net.to(P.receive)).toHaveLength(1);
     expect(kit.navigationSteps()).toEqual([['push', 'MyCoupon', undefined]]);
   });
 
