@@ -233,6 +233,34 @@ it('confirms receipt once, tells the list and reads the order again', async () =
   sub.remove();
 });
 
+it('a receipt answered after a screen was opened over this one opens no dialog there; the return reads the order again, without the dialog', async () => {
+  const refreshed = jest.fn();
+  const sub = DeviceEvents.addListener('refresh', refreshed);
+  let answer: (a: ScriptedAnswer) => void = () => undefined;
+  net = serveByPath({
+    [ORDER]: ok(info({})),
+    [EXPRESS]: ok({}),
+    [RECEIVE]: () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)),
+  });
+  const { navigation } = renderScreen(OrderDetail, kit, { name: 'OrderDetail', params: { orderId: '770' } }, fakeNavigation({ followsEvents: true }));
+  await settleScreen();
+  fireEvent.press(screen.getByTestId('bar-receipt'));
+  fireEvent.press(screen.getByText('确认'));
+  await settleScreen();
+  navigation.emit('blur');
+  const reads = net.to(ORDER).length;
+  answer(ok(true));
+  await settleScreen();
+  expect(net.to(RECEIVE)).toHaveLength(1);
+  expect(refreshed).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('确认收货成功')).toBeNull();
+  navigation.emit('focus');
+  await settleScreen();
+  expect(screen.queryByText('确认收货成功')).toBeNull();
+  expect(net.to(ORDER).length - reads).toBe(1);
+  sub.remove();
+});
+
 it('a receipt answered HTTP 500 tells the short notice and may be confirmed again', async () => {
   net = serveByPath({ [ORDER]: ok(info({})), [EXPRESS]: ok({}), [RECEIVE]: { http: 500, body: { status: 500 } } });
   open();

@@ -308,6 +308,7 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
   conformReceived = (): void => {
     this.setPageState({ modalConfirmReceived: false });
     if (!this.receiving.tryBegin()) return;
+    const inFront = this.frontAtTap();
     const done = this.untilLeft(showLoadingToast(''));
     const tellFailure = failureNotice();
     confirmReceive({ orderId: this.orderId }).then(
@@ -315,7 +316,10 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
         done();
         if (reply?.data) {
           this.tellOrderList();
-          this.setPageState({ modalSuccessConfirmReceived: true });
+          // Left meanwhile (back, another screen opened over it), the dialog would lie over the screen
+          // the user went to; the return reads the order again, as the dialog's button would.
+          if (inFront()) this.setPageState({ modalSuccessConfirmReceived: true });
+          else this.receiving.end();
         } else {
           this.receiving.end();
         }
