@@ -2,7 +2,6 @@ import React from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import { Text } from '../shell/AppText';
-import { AppWebView } from '../platform/webView';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { currentEnv } from '../services/env';
 import { getAgreementsList } from '../services/userService';
@@ -12,6 +11,7 @@ import { PageLoad, type LoadStatus } from '../services/pageLoad';
 import { LoadStateView } from '../widgets/LoadStateView';
 import { PageHeader } from '../widgets/PageHeader';
 import { themeColors } from '../widgets/themeColors';
+import { WebPageOrError } from '../widgets/WebPageOrError';
 import handbook from '../assets/img/mine/handbook.png';
 import arrowRight from '../assets/img/mine/arrow_right.png';
 import emptyPicture from '../assets/img/social/dynamic_empty.png';
@@ -151,7 +151,7 @@ export class UserManualsPage extends BasePage<BasePageProps, UserManualsState> {
             </LoadStateView>
           ) : null}
           {status === 3 && agreementUrl ? (
-            <AppWebView
+            <WebPageOrError
               style={styles.flex}
               source={{
                 uri: agreementUrl,
@@ -161,6 +161,7 @@ export class UserManualsPage extends BasePage<BasePageProps, UserManualsState> {
               allowsInlineMediaPlayback
               allowAnyOrigin
               testID="manuals-web"
+              failedTestID="manuals-web-failed"
             />
           ) : null}
         </View>

@@ -1,12 +1,12 @@
 import { keyedByParams } from '../shell/navigation/keyedByParams';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppWebView } from '../platform/webView';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { connectCommon } from '../services/pageConnect';
 import { DarkTitleBar } from '../widgets/DarkTitleBar';
 import { NetworkErrorView } from '../widgets/NetworkErrorView';
 import { themeColors } from '../widgets/themeColors';
+import { WebPageOrError } from '../widgets/WebPageOrError';
 import { agreementAddress } from './site/siteAddress';
 
 export interface AgreementState extends BasePageState {
@@ -17,7 +17,8 @@ export interface AgreementState extends BasePageState {
 /**
  * An agreement of the activity site by its content code (`id`), in a plain web view: the web view's
  * own user agent, nothing added to the address, no page messages; offline, `NetworkErrorView` stands
- * in its place and the network's return loads the page in a new web view. Reached by route name
+ * in its place and the network's return loads the page in a new web view; a page that did not load
+ * gives way to the error view with "重新加载". Reached by route name
  * from links; the bar shows the agreement's `title`.
  */
 export class AgreementPage extends BasePage<BasePageProps, AgreementState> {
@@ -46,7 +47,12 @@ export class AgreementPage extends BasePage<BasePageProps, AgreementState> {
           {this.state.isConnected === false ? (
             <NetworkErrorView />
           ) : (
-            <AppWebView source={{ uri: this.state.url }} style={styles.body} testID="agreement-web" />
+            <WebPageOrError
+              source={{ uri: this.state.url }}
+              style={styles.body}
+              testID="agreement-web"
+              failedTestID="agreement-web-failed"
+            />
           )}
         </View>
       </View>

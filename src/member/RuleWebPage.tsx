@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../shell/AppText';
-import { AppWebView } from '../platform/webView';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { currentEnv, isDomainKey } from '../services/env';
 import { connectCommon } from '../services/pageConnect';
 import { CallCenterSheet } from '../widgets/CallCenterSheet';
 import { NetworkErrorView } from '../widgets/NetworkErrorView';
 import { PageHeader } from '../widgets/PageHeader';
+import { WebPageOrError } from '../widgets/WebPageOrError';
 import { themeColors } from '../widgets/themeColors';
 import shopCar from '../assets/img/home/shopCar.png';
 import assistance from '../assets/img/home/assistance.png';
@@ -41,7 +41,8 @@ export interface RuleWebState extends BasePageState {
  * A plain web view of a page of one of the environment's sites (`type`, `path`): loaded by GET with
  * "Cache-Control" "no-cache", the web view's own user agent, nothing added to the address, no page
  * messages. While the network is unreachable `NetworkErrorView` stands in its place; when the
- * network returns the page loads again.
+ * network returns the page loads again. A page that did not load gives way to the error view with
+ * "重新加载".
  */
 abstract class RuleWebScreen extends BasePage<BasePageProps, RuleWebState> {
   override state: RuleWebState = { isConnected: true, contactAlertVisible: false, loads: 0 };
@@ -72,13 +73,14 @@ abstract class RuleWebScreen extends BasePage<BasePageProps, RuleWebState> {
           {this.state.isConnected === false ? (
             <NetworkErrorView />
           ) : (
-            <AppWebView
+            <WebPageOrError
               key={this.state.loads}
               source={{ uri: address, method: 'GET', headers: { 'Cache-Control': 'no-cache' } }}
               allowAnyOrigin
               allowsInlineMediaPlayback
               style={styles.web}
               testID="rule-web"
+              failedTestID="rule-web-failed"
             />
           )}
         </View>

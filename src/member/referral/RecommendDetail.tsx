@@ -6,7 +6,6 @@ import { readJsonMessage } from '../../discover/site/pageMessage';
 import { defaultSharePicture } from '../../discover/site/siteAddress';
 import { SITE_USER_AGENT } from '../../discover/site/SiteWebView';
 import { isAndroid } from '../../platform/hostPlatform';
-import { AppWebView } from '../../platform/webView';
 import type { WebViewMessageEvent } from '../../platform/webViewTypes';
 import { getInvocationDetail } from '../../services/activityService';
 import { recordEvent } from '../../services/analytics';
@@ -17,6 +16,7 @@ import { connectCommon } from '../../services/pageConnect';
 import { syncGetStorage } from '../../services/utils';
 import { NetworkErrorView } from '../../widgets/NetworkErrorView';
 import { ShareSheet } from '../../widgets/ShareSheet';
+import { WebPageOrError } from '../../widgets/WebPageOrError';
 import { themeColors } from '../../widgets/themeColors';
 import backIcon from '../../assets/img/home/left2.png';
 import shareIcon from '../../assets/img/mine/share.png';
@@ -135,12 +135,13 @@ export class RecommendDetailPage extends BasePage<BasePageProps, RecommendDetail
     // Rebuilt at every display: a new certification answer, account or token loads the page again.
     const uri = referralPageAddress({ type, activityId, isCertification, accountId, token });
     return (
-      <AppWebView
+      <WebPageOrError
         source={{ uri }}
         userAgent={SITE_USER_AGENT}
         onMessage={this.onMessage}
         style={styles.web}
         testID="referral-web"
+        failedTestID="referral-web-failed"
       />
     );
   }

@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppWebView } from '../../platform/webView';
 import type { WebViewMessageEvent } from '../../platform/webViewTypes';
 import { NetworkErrorView } from '../../widgets/NetworkErrorView';
 import { themeColors } from '../../widgets/themeColors';
+import { WebPageOrError } from '../../widgets/WebPageOrError';
 import { VEHICLE_PAGE_USER_AGENT } from '../vehiclePages';
 
 export interface VehicleWebPageProps {
@@ -33,28 +33,11 @@ export function VehicleWebPage({
   showLoading,
 }: VehicleWebPageProps) {
   const [loadedUri, setLoadedUri] = useState('');
-  const [failedUri, setFailedUri] = useState('');
-  /** Each retry mounts a new web view, which loads the address again. */
-  const [attempt, setAttempt] = useState(0);
   if (isConnected === false) return <NetworkErrorView />;
   if (!uri) return null;
-  if (failedUri === uri) {
-    const retry = () => {
-      setFailedUri('');
-      setLoadedUri('');
-      setAttempt((n) => n + 1);
-    };
-    return (
-      <View style={[styles.page, style]} testID={testID ? `${testID}-failed` : undefined}>
-        <NetworkErrorView onRetry={retry} />
-      </View>
-    );
-  }
-  const failed = () => setFailedUri(uri);
   return (
     <View style={[styles.page, style]}>
-      <AppWebView
-        key={attempt}
+      <WebPageOrError
         style={styles.page}
         source={{ uri, method: 'GET', headers: { 'Cache-Control': 'no-cache' } }}
         userAgent={VEHICLE_PAGE_USER_AGENT}
@@ -62,9 +45,11 @@ export function VehicleWebPage({
         allowAnyOrigin
         onMessage={onMessage}
         onLoadEnd={() => setLoadedUri(uri)}
-        onHttpError={failed}
-        onError={failed}
+        // The error view needs no spinner over it; a new try has one until its page loads.
+        onFailed={() => setLoadedUri(uri)}
+        onRetry={() => setLoadedUri('')}
         testID={testID}
+        failedTestID={testID ? `${testID}-failed` : undefined}
       />
       {showLoading && loadedUri !== uri ? (
         <View style={styles.loading} pointerEvents="none" testID="web-page-loading">
