@@ -105,7 +105,7 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
   private orderRead = this.newOrderRead();
   private appStateSubscription?: Subscription;
   private checks = new ForegroundChecks(
-    () => this.inFront,
+    () => this.isInFront,
     (close) => this.untilLeft(close),
   );
   private recheck = new UnsettledPayment<OrderInfo>({
@@ -120,10 +120,6 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
     },
     untilLeft: (close) => this.untilLeft(close),
   });
-
-  private get inFront(): boolean {
-    return this.props.navigation?.isFocused?.() !== false;
-  }
 
   private get orderId(): Id {
     return this.params('orderId') as Id;
@@ -281,7 +277,7 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
     const check = paymentCheckOf(outcome);
     // Only this screen gives way, to the success page or to the order list: a screen opened over it
     // (the order list after the time ran out, and whatever the user opened from there) stays as it is.
-    if (!this.inFront) return false;
+    if (!this.isInFront) return false;
     if (!this.recheck.checked(outcome, tellFailure)) return false;
     return this.movedOn(check, outcome.data, refusalTold);
   }

@@ -33,7 +33,9 @@ import NewsDetail from './NewsDetail';
 import SignUpSuccess from './SignUpSuccess';
 import { MALL_AGREEMENT_SECTIONS } from './mallAgreementText';
 import { ShareSheet } from '../widgets/ShareSheet';
-import { switchingParams } from '../services/screenTestkit';
+import { fakeNavigation, switchingParams } from '../services/screenTestkit';
+import { PromotionActivity } from '../member/promotion/PromotionActivity';
+import { PromotionLive } from '../member/promotion/PromotionLive';
 import type { ScriptedAnswer } from '../services/httpTestkit';
 
 const SITE = currentEnv().ACTIVITY_H5_DOMAIN!;
@@ -192,6 +194,28 @@ describe('the site-page frame', () => {
       ['activityDetail', 'activity', 'A8'],
       ['activityDetail', 'activity', 'A8'],
     ]);
+  });
+});
+
+describe('a page message posted while its screen is covered', () => {
+  const boutique = { appUrl: 'BoutiqueDetail?activityType=2&activityId=77&id=123' };
+  it.each<[string, React.ComponentType<object>, Record<string, unknown>, unknown, string]>([
+    ['NewsDetail', NewsDetail, { code: 'N1', newsId: '5' }, boutique, 'BoutiqueDetail'],
+    ['activityDetail', ActivityDetail, { activityId: '1203' }, {}, 'Main'],
+    ['SignUpSuccess', SignUpSuccess, { activityId: '1203', recordId: 'R1' }, {}, 'Main'],
+    ['PromotionActivity', PromotionActivity, { activityId: 'A1', code: 'P1' }, boutique, 'BoutiqueDetail'],
+    ['PromotionLive', PromotionLive, { liveUrl: `${SITE}/live/8` }, boutique, 'BoutiqueDetail'],
+  ])('%s opens nothing over the screen in front; back in front, the page leads on again', async (name, Shown, params, message, route) => {
+    const kit = recordingStore({ allModels: true });
+    const navigation = fakeNavigation({ followsEvents: true });
+    renderScreen(Shown, kit, { name, params }, navigation);
+    await settleScreen();
+    navigation.emit('blur');
+    await post(message);
+    expect(kit.navigationSteps()).toEqual([]);
+    navigation.emit('focus');
+    await post(message);
+    expect(kit.navigationSteps().map((step) => step[1])).toEqual([route]);
   });
 });
 

@@ -144,6 +144,15 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
   }
 
   /**
+   * The screen is shown and in front: not unmounted, not covered by a screen opened over it, not on
+   * a tab left for another. A web page keeps running under the screen that covers it, and what it
+   * posts then must not open anything over the screen the user went to.
+   */
+  protected get isInFront(): boolean {
+    return !this.unmounted && this.props.navigation?.isFocused?.() !== false;
+  }
+
+  /**
    * Something the page put up that must not outlive it, such as a masked loading toast: `close` runs
    * once, when the answered function is called or when the page is left (unmounted, covered by a
    * screen opened over it by a link or a tap, another tab chosen), whichever comes first. The kit

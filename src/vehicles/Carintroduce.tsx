@@ -78,6 +78,7 @@ export class CarintroducePage extends BasePage<BasePageProps, CarintroduceState>
   }
 
   onMessage = (event: WebViewMessageEvent): void => {
+    if (!this.isInFront) return;
     const target = introMessageTarget(event.nativeEvent.data);
     if (target) this.push(target.route, target.params);
   };

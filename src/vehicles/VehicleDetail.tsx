@@ -41,6 +41,7 @@ export class VehicleDetailPage extends BasePage<BasePageProps, VehicleDetailStat
   }
 
   onMessage = (event: WebViewMessageEvent): void => {
+    if (!this.isInFront) return;
     const target = detailMessageTarget(event.nativeEvent.data);
     if (!target) return;
     if (target.route === 'PromotionVehicleDetail') {

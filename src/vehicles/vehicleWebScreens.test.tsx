@@ -20,7 +20,7 @@ import CarInterior from './CarInterior';
 import Carintroduce from './Carintroduce';
 import VehicleCompare from './VehicleCompare';
 import VehicleDetail from './VehicleDetail';
-import { switchingParams } from '../services/screenTestkit';
+import { fakeNavigation, switchingParams } from '../services/screenTestkit';
 
 const SITE = currentEnv().ACTIVITY_H5_DOMAIN;
 const REWARD = '/api/v1/member/event-start';
@@ -282,6 +282,24 @@ describe('a return to a vehicle page with another car (a link, the comparison)',
     stack.switchTo(undefined);
     await settleScreen();
     expect(lastPage().source.uri).toBe(nextUri);
+  });
+});
+
+describe('a vehicle page posting while its screen is covered', () => {
+  it.each<[string, React.ComponentType<object>, Record<string, unknown>, unknown, string]>([
+    ['VehicleDetail', VehicleDetail, { seriesCode: 'ZV6', modelCode: 'ZV6-LR-AWD' }, { modelCode: 'ZV6-LR-AWD', itemId: '', activityId: '' }, 'VehicleConfig'],
+    ['Carintroduce', Carintroduce, { seriesCode: 'ZV6show', code: 'ZV0006' }, { appUrl: 'Cardeoloy?seriesCode=ZV6show' }, 'Cardeoloy'],
+  ])('%s opens nothing over the screen in front; back in front, the page leads on again', async (name, Shown, params, message, route) => {
+    const kit = recordingStore({ allModels: true });
+    const navigation = fakeNavigation({ followsEvents: true });
+    renderScreen(Shown, kit, { name, params }, navigation);
+    await settleScreen();
+    navigation.emit('blur');
+    post(message);
+    expect(kit.navigationSteps()).toEqual([]);
+    navigation.emit('focus');
+    post(message);
+    expect(kit.navigationSteps().map((step) => step[1])).toEqual([route]);
   });
 });
 

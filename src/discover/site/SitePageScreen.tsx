@@ -138,9 +138,9 @@ export abstract class SitePageScreen<
       },
     );
 
-  /** A page message from the web view. */
+  /** A page message from the web view; one posted while the screen is covered or gone is dropped. */
   onMessage = (event: WebViewMessageEvent): void => {
-    if (this.isGone) return;
+    if (!this.isInFront) return;
     this.handleMessage(event.nativeEvent.data);
   };
 

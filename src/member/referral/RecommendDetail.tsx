@@ -94,7 +94,7 @@ export class RecommendDetailPage extends BasePage<BasePageProps, RecommendDetail
   }
 
   private onMessage = (event: WebViewMessageEvent): void => {
-    if (this.isGone) return;
+    if (!this.isInFront) return;
     const message = readJsonMessage(event.nativeEvent.data);
     if (!message) return;
     if (message.isCertification) this.share(true);

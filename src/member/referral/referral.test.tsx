@@ -20,7 +20,7 @@ import { act } from '@testing-library/react-native';
 import { network } from '../../platform/network.web';
 import { webViewPages } from '../../platform/webView.fake';
 import { ENV_CONFIG } from '../../services/env';
-import { seedStorage, switchingParams } from '../../services/screenTestkit';
+import { fakeNavigation, seedStorage, switchingParams } from '../../services/screenTestkit';
 import { RecommendDetail } from './RecommendDetail';
 import { RecommendList } from './RecommendList';
 import { invitationLink, readReferralDetail, referralPageAddress, referralTitle } from './referralModel';
@@ -288,6 +288,20 @@ describe('the referral page', () => {
     expect(screen.queryByTestId('share-wechat')).toBeNull();
     await post({ isCertification: true });
     expect(screen.getByTestId('share-wechat')).toBeTruthy();
+  });
+
+  it('a message the page posts while a screen covers it opens nothing; back in front it leads on again', async () => {
+    serve({ owner: ok({ ownerCertificationStatus: true }), detail: ok(DETAIL_16) });
+    await seedStorage({ token: 'T-1', openId: 'oZV1000001', userInfo: { accountId: '1000001' } });
+    const navigation = fakeNavigation({ followsEvents: true });
+    renderScreen(RecommendDetail, kit, { name: 'RecommendDetail', params: PARAMS }, navigation);
+    await settleScreen();
+    navigation.emit('blur');
+    await post({ isCertification: false });
+    expect(kit.navigationSteps()).toEqual([]);
+    navigation.emit('focus');
+    await post({ isCertification: false });
+    expect(kit.navigationSteps()).toEqual([['navigate', 'Home', undefined]]);
   });
 
   it('shares to WeChat chat with the sheet left open and one record; QQ on Android closes it and records nothing', async () => {
