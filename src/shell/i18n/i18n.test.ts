@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { deviceLocale } from '../../platform/locale';
 import DefaultI18n, { I18n, createTranslator, en, localeChain, zh } from './index';
 import type { TranslationTable } from './index';
@@ -498,5 +500,88 @@ describe('tables', () => {
 
   it('hold no empty text', () => {
     expect(enRows.filter(([, text]) => text.trim() === '')).toEqual([]);
+  });
+});
+
+/**
+ * Every key the code asks for, read from the source as it stands: the literal keys of `I18n.t`
+ * calls (with the names of the values each call passes), the keys of the screens' own look-up
+ * helpers that put a group before a name (`t('orderTime')` over `I18n.t(`maintenance.${key}`)`),
+ * and the dotted texts of a table group that the code keeps in data and looks up later (a row's
+ * label, a share button's name).
+ */
+describe('keys the code asks for', () => {
+  const srcRoot = join(__dirname, '..', '..');
+  /** Dotted texts of a group's name that are the services' refusal codes, never looked up. */
+  const SERVICE_CODES = ['activity.stock.insufficient', 'activity.disabled', 'activity.group.buy.boutique.quantity.too.much'];
+
+  function sourceFiles(dir: string): string[] {
+    return readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) return path === __dirname ? [] : sourceFiles(path);
+      return /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) ? [path] : [];
+    });
+  }
+
+  interface Use {
+    key: string;
+    file: string;
+    /** The value names the call passes; undefined where the key is kept as data and looked up later. */
+    values?: string[];
+  }
+
+  const uses: Use[] = [];
+  const prefixes: Array<{ group: string; file: string }> = [];
+  const groups = new Set(Object.entries(en).filter(([, entry]) => typeof entry !== 'string').map(([name]) => name));
+  for (const path of sourceFiles(srcRoot)) {
+    const code = readFileSync(path, 'utf8');
+    const file = relative(srcRoot, path);
+    for (const m of code.matchAll(/I18n\.t\(\s*(['"`])([^'"`$]+)\1\s*(?:,\s*\{([^}]*)\})?/g)) {
+      const values = m[3] === undefined ? [] : [...m[3].matchAll(/(\w+)\s*:/g)].map((v) => v[1]);
+      uses.push({ key: m[2], file, values });
+    }
+    for (const m of code.matchAll(/(?:const\s+(\w+)\s*=\s*\(\s*\w+\s*(?::\s*string)?\)\s*=>\s*)?I18n\.t\(`([\w.]+)\.\$\{/g)) {
+      prefixes.push({ group: m[2], file });
+      if (!m[1]) continue;
+      for (const call of code.matchAll(new RegExp(`(?<![\\w.])${m[1]}\\(\\s*['"]([\\w.]+)['"]\\s*\\)`, 'g'))) {
+        uses.push({ key: `${m[2]}.${call[1]}`, file, values: [] });
+      }
+    }
+    for (const m of code.matchAll(/(['"])([A-Za-z]\w*(?:\.\w+)+)\1/g)) {
+      const key = m[2];
+      if (groups.has(key.split('.')[0]) && !SERVICE_CODES.includes(key) && !uses.some((u) => u.key === key && u.file === file)) {
+        uses.push({ key, file });
+      }
+    }
+  }
+  const placeholdersOf = (text: string) => [...text.matchAll(/%\{(.*?)\}/g)].map((m) => m[1]);
+
+  it('are read from the source', () => {
+    // The calls the walk must see, of each kind: a plain one, one with values, a helper's, data.
+    const seen = (key: string, file: string) => uses.some((u) => u.key === key && u.file === file);
+    expect(seen('mall.loading', 'shell/store/loadingPlugin.ts') || seen('mall.loading', 'checkout/paySuccess/PaySuccessPanel.tsx')).toBe(true);
+    expect(uses.find((u) => u.key === 'coupon.minMoneyTip' && u.values)?.values).toEqual(['money']);
+    expect(seen('maintenance.orderTime', 'bookings/maintenance/MaintenanceDetail.tsx')).toBe(true);
+    expect(seen('news.pyq', 'widgets/ShareSheet.tsx')).toBe(true);
+  });
+
+  it.each(['zh-Hans-CN', 'zh-CN', 'en-US'])('give a text on a %s device', (locale) => {
+    const t = createTranslator(locale);
+    const missing = uses
+      .filter(({ key }) => t.t(key, Object.fromEntries(placeholdersOf(t.t(key)).map((name) => [name, 1]))).startsWith('[missing'))
+      .map(({ key, file }) => `${file}: ${key}`);
+    expect(missing).toEqual([]);
+  });
+
+  it('fill every placeholder of the text they ask for', () => {
+    const t = createTranslator('zh-Hans-CN');
+    const unfilled = uses
+      .filter(({ key, values }) => placeholdersOf(t.t(key)).some((name) => !values?.includes(name)))
+      .map(({ key, file }) => `${file}: ${key}`);
+    expect(unfilled).toEqual([]);
+  });
+
+  it('formed from a group and a name start with a group the tables hold', () => {
+    expect(prefixes.filter(({ group }) => !groups.has(group))).toEqual([]);
   });
 });
