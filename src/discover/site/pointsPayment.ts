@@ -106,9 +106,10 @@ export function confirmPointsPayment(fee: PointsFee, options: PointsPaymentOptio
       if (!shown) return;
       done();
       if (paid) options.openSuccess({ activityId: fee.activityId, recordId: fee.recordId });
-      // The HTTP client passes a refusal's message without a word for this call: the screen says it.
-      else if (outcome.kind === 'refused' && outcome.message) Toast.info(outcome.message, 1);
-      else if (outcome.kind === 'refused' || outcome.kind === 'noAnswer') tellFailure();
+      // The HTTP client tells a refusal of status 400 itself; any other (a 500 whose message it keeps
+      // to itself, a bare HTTP error) the screen says, in the service's words when it gave some.
+      else if (outcome.kind === 'refused') tellFailure(outcome.message);
+      else if (outcome.kind === 'noAnswer') tellFailure();
     });
   });
 }

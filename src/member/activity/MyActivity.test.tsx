@@ -230,6 +230,23 @@ describe('my activities', () => {
     else expect(Toast.info).toHaveBeenCalledWith('当前账户积分余额不足', 1);
   });
 
+  it.each([
+    ['status 400, which the HTTP client already tells', 400],
+    ['status 500, which it passes without a word', 500],
+  ])('tells a refused points payment in the service\'s words once: %s', async (_name, status) => {
+    serve([row('R1', { enrollStatus: 17, payRemainingTime: 60_000, paymentType: 2, activityFree: 100, orderNo: 'P700' })]);
+    const script = net.script;
+    net.script = (r, i) => (r.path === PAY ? { body: { status, message: '该活动名额已满' } } : script(r, i));
+    await open();
+    fireEvent.press(screen.getByTestId('activity-button-R1'));
+    confirmAlert();
+    await flush();
+    expect((Toast.info as jest.Mock).mock.calls.map((c) => c[0])).toEqual(['该活动名额已满']);
+    expect(kit.navigationSteps()).toEqual([]);
+    // the card still offers the payment
+    expect(screen.getByTestId('activity-button-R1')).toBeEnabled();
+  });
+
   it('reads the balance again on a pull: points earned elsewhere then pay a fee the first balance did not cover', async () => {
     serve([row('R1', { enrollStatus: 17, payRemainingTime: 60_000, paymentType: 2, activityFree: 100, orderNo: 'P300' })], { point: 99 });
     await open();
