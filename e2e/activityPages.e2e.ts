@@ -7,6 +7,7 @@ import { beforeEach, describe, it } from 'node:test';
 import type { FrameLocator, Page } from 'playwright-core';
 import {
   appSuite,
+  countToasts,
   hostCalls,
   logAtRest,
   nativeCalls,
@@ -173,6 +174,32 @@ describe('activity-site pages', () => {
     await page.getByText('当前账户积分余额不足').waitFor();
     await page.waitForTimeout(300);
     assert.equal(requestsTo(await standin.log(), '/api/v1/activity/payment/pay', 'POST').length, 1);
+  });
+
+  it('activity page: a points payment the service refuses is told once in its words, on both hosts, and pays on the next confirm', async () => {
+    for (const host of ['android', 'ios'] as const) {
+      if (host === 'ios') {
+        await suite.close();
+        await standin.reset();
+        app = await suite.openApp({ host, storage: await signedInStorage('13800000001') });
+        await app.page.getByTestId('screen-Discover').waitFor();
+      }
+      const { page } = app;
+      await openRoute(page, 'activityDetail', { activityId: 'A8', ownerCertificationStatus: true });
+      await standin.fault({ method: 'POST', path: '/api/v1/activity/payment/pay', bodyStatus: 400, bodyMessage: '该活动名额已满', times: 1 });
+      const toasts = await countToasts(page, '该活动名额已满');
+      await sitePage(page).locator('#msg-pay-points-100').click();
+      await page.getByText('确认', { exact: true }).click();
+      await page.getByText('该活动名额已满', { exact: true }).first().waitFor();
+      await page.getByText('该活动名额已满', { exact: true }).first().waitFor({ state: 'detached' });
+      assert.equal(await toasts(), 1, host);
+      assert.equal(focusedRouteName(await routerState(page)), 'activityDetail', host);
+
+      await sitePage(page).locator('#msg-pay-points-100').click();
+      await page.getByText('确认', { exact: true }).click();
+      await landsOn(page, 'SignUpSuccess');
+      assert.equal(requestsTo(await standin.log(), '/api/v1/activity/payment/pay', 'POST').length, 2, host);
+    }
   });
 
   it('activity page: a balance that could not be read at the opening is read again with the fee, which then pays', async () => {

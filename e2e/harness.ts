@@ -184,6 +184,22 @@ export async function noteShownTexts(page: Page): Promise<void> {
   })()`);
 }
 
+/** Counts the toasts with the given text that appear from now on. */
+export async function countToasts(page: Page, text: string): Promise<() => Promise<number>> {
+  await page.evaluate((t) => {
+    const w = window as unknown as { __toasts: number };
+    w.__toasts = 0;
+    new MutationObserver((records) => {
+      records.forEach((r) =>
+        r.addedNodes.forEach((n) => {
+          if (n.textContent && n.textContent.includes(t)) w.__toasts += 1;
+        }),
+      );
+    }).observe(document.body, { childList: true, subtree: true });
+  }, text);
+  return () => page.evaluate(() => (window as unknown as { __toasts: number }).__toasts);
+}
+
 /** Forgets the texts noted so far: `shownTexts` then answers what came after. */
 export async function forgetShownTexts(page: Page): Promise<void> {
   await page.evaluate('window.__shownTexts && window.__shownTexts.splice(0)');

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { appSuite, hostCalls, launchBrowser, logAtRest, openApp, openUrl, pressBack, requestsTo, signedInStorage, standin, waitFor, type AppSession } from './harness';
+import { appSuite, countToasts, hostCalls, launchBrowser, logAtRest, openApp, openUrl, pressBack, requestsTo, signedInStorage, standin, waitFor, type AppSession } from './harness';
 
 const SITE = `${standin.url}/activity-h5-domain`;
 import { focusedRoute, landsOn, openSignedIn, stack } from './appState';
@@ -29,22 +29,6 @@ function activeRoute(state: RouterState): string {
   let r = state.routes[state.index];
   while (r.routes && r.routes.length) r = r.routes[r.index ?? 0];
   return r.routeName;
-}
-
-/** Counts the toasts with the given text that appear from now on. */
-async function countToasts(page: Page, text: string): Promise<() => Promise<number>> {
-  await page.evaluate((t) => {
-    const w = window as unknown as { __toasts: number };
-    w.__toasts = 0;
-    new MutationObserver((records) => {
-      records.forEach((r) =>
-        r.addedNodes.forEach((n) => {
-          if (n.textContent && n.textContent.includes(t)) w.__toasts += 1;
-        }),
-      );
-    }).observe(document.body, { childList: true, subtree: true });
-  }, text);
-  return () => page.evaluate(() => (window as unknown as { __toasts: number }).__toasts);
 }
 
 describe('app shell', () => {
