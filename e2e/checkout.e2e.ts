@@ -280,6 +280,27 @@ describe('delivery addresses', () => {
     assert.equal((sent.body as { confirmDetailDtoList: { userAddressId: unknown }[] }).confirmDetailDtoList[0].userAddressId, 70001);
   });
 
+  it('an edit saved after the user went back to the list shows there once it lands, with no word of the form over the list', async () => {
+    const page = await start();
+    const UPDATE = '/api/v1/user/address/update';
+    await openRoute(page, 'SelectAddress');
+    const list = byId(page, 'screen-SelectAddress');
+    await list.getByTestId('address-edit-70002').click();
+    await landsOn(page, 'EditAddress');
+    await byId(page, 'address-detail').fill('科技园南区9栋');
+    const held = await standin.fault({ method: 'POST', path: UPDATE, delayMs: 1500, times: 1 });
+    await byId(page, 'address-save').click();
+    await byId(page, 'header-back').click();
+    await landsOn(page, 'SelectAddress');
+    await list.getByText(/科技园南区9栋/).waitFor();
+    const sent = requestsTo(await standin.log(), UPDATE, 'POST');
+    assert.equal(sent.length, 1);
+    assert.notEqual(sent[0].reply, null);
+    assert.equal(await page.getByText('编辑地址成功').count(), 0);
+    assert.equal((await activeRoute(page))?.routeName, 'SelectAddress');
+    await standin.clearFaults(held);
+  });
+
   it('a region tree that did not come is said in the picker, and "重新加载" there brings the provinces', async () => {
     const page = await start();
     const TREE = '/api/v1/user/address/cn/menu-tree';

@@ -30,6 +30,8 @@ export type DeviceEventName =
   | 'postCounters'
   /** {id}: the user service has deleted this delivery address; lists holding it drop it. */
   | 'addressDeleted'
+  /** The user service has added or changed a delivery address; lists of them read again. */
+  | 'addressSaved'
   /**
    * {recordId}: an activity enrolment has moved (paid, cancelled, rated, no longer payable): the
    * enrolment list and a record of it under the screen that moved it read it again on their return.

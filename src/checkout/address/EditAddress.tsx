@@ -221,12 +221,12 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
     }
     const record = addressRecord(this.state);
     const notice = failureNotice();
+    const inFront = this.frontAtTap();
     if (mode === 'add') {
       this.saving.run(() =>
         outcomeOf(createAddress(record)).then((o) => {
           if (o.kind !== 'ok') return this.failed(o, notice);
-          Toast.info('新增地址成功', 1);
-          this.backUnlessGone();
+          this.saved(inFront, '新增地址成功');
         }),
       );
       return;
@@ -235,12 +235,22 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
     this.saving.run(() =>
       outcomeOf(updateAddress(saved)).then((o) => {
         if (o.kind !== 'ok') return this.failed(o, notice);
-        Toast.info('编辑地址成功', 1);
         if (this.isSelected()) this.dispatch('address/save', { setSelectedAddress: saved });
-        this.backUnlessGone();
+        this.saved(inFront, '编辑地址成功');
       }),
     );
   };
+
+  /**
+   * A save that went through. The list is told at once: a user who left by the header arrow while
+   * it was on its way is back on the list, whose read on the return came before the save. Its words
+   * are said only over the form itself, never over the screen the user went to.
+   */
+  private saved(inFront: () => boolean, said: string): void {
+    DeviceEvents.emit('addressSaved');
+    if (inFront()) Toast.info(said, 1);
+    this.backUnlessGone();
+  }
 
   /**
    * A save or delete that did not go through: the form (or the dialog) stays as it was. A refusal's
@@ -272,10 +282,11 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
 
   confirmDelete = (): void => {
     const notice = failureNotice();
+    const inFront = this.frontAtTap();
     this.deleting.run(() =>
       outcomeOf(deleteAddress({ id: this.state.originalId as Id })).then((o) => {
         if (o.kind !== 'ok') return this.failed(o, notice);
-        Toast.info('删除成功', 1);
+        if (inFront()) Toast.info('删除成功', 1);
         DeviceEvents.emit('addressDeleted', { id: this.state.originalId });
         this.setPageState({ showModal: false });
         if (this.isSelected()) this.dispatch('address/save', { setSelectedAddress: null });

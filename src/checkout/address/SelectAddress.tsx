@@ -49,12 +49,19 @@ export class SelectAddressPage extends BasePage<BasePageProps, SelectAddressStat
       const id = String((deleted as { id?: unknown } | undefined)?.id ?? '');
       this.setPageState((s) => ({ mainList: s.mainList.filter((a) => String(a.id) !== id) }));
     });
+    // A save that lands after the user has come back from the form (the header arrow pressed while
+    // it was on its way) would be missing from the list read on the return.
+    this.listenDevice('addressSaved', () => this.loadList());
     this.loadList();
     this.onReturnEvent(() => {
       this.leaving = false;
-      this.loadList();
     });
+    // A return reads once: a save told while the form covered the list has already had it read.
+    this.readAgainOnReturn(() => this.reads, () => this.loadList());
   }
+
+  /** List reads started, for the read on the return. */
+  private reads = 0;
 
   /**
    * An address has been picked and the screen is going back. A second tap before it has gone would
@@ -66,6 +73,7 @@ export class SelectAddressPage extends BasePage<BasePageProps, SelectAddressStat
   private readonly listReads = new LatestOnly();
 
   loadList = (): void => {
+    this.reads += 1;
     const latest = this.listReads.ticket();
     this.setPageState({ loading: true });
     outcomeOf(getAddressList({ addressType: 0 })).then((o) => {

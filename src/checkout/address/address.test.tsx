@@ -215,6 +215,29 @@ describe('SelectAddress', () => {
     expect(screen.getByText('王芳')).toBeTruthy();
   });
 
+  it('a save that lands after the return from the form reads the list again; one told while covered leaves the return one read', async () => {
+    const kit = storeWithAddress();
+    const { navigation } = renderScreen(SelectAddress, kit, { name: 'SelectAddress' });
+    await settleScreen();
+    const reads = () => net.to('/api/v1/user/address/list').length;
+    // Left by the header arrow while the new address was on its way: the return reads first.
+    navigation.emit('blur');
+    navigation.emit('focus');
+    await settleScreen();
+    expect(reads()).toBe(2);
+    addresses = [{ ...ADDRESS, id: 70009, receiverName: '王芳', isDefault: 0, updatedAt: 9000 }, ...addresses];
+    act(() => DeviceEvents.emit('addressSaved'));
+    await settleScreen();
+    expect(reads()).toBe(3);
+    expect(screen.getByText('王芳')).toBeTruthy();
+    // Saved with the form in front: the list has it read before the form steps back.
+    navigation.emit('blur');
+    act(() => DeviceEvents.emit('addressSaved'));
+    navigation.emit('focus');
+    await settleScreen();
+    expect(reads()).toBe(4);
+  });
+
   it('shows the empty view only when the service says there is none; the pencil hands the address to the form', async () => {
     addresses = [];
     const kit = storeWithAddress();
@@ -408,7 +431,9 @@ describe('EditAddress: checks', () => {
 });
 
 describe('EditAddress: saving and deleting', () => {
-  it('a new address is the default unless switched off, posts its record once and goes back', async () => {
+  it('a new address is the default unless switched off, posts its record once, tells the list and goes back', async () => {
+    const told: string[] = [];
+    const sub = DeviceEvents.addListener('addressSaved', () => told.push('addressSaved'));
     const kit = await openForm('add');
     type('address-name', '王五 ');
     // A number pasted from the contacts, spaced and with the country code, is kept as its digits.
@@ -436,6 +461,8 @@ describe('EditAddress: saving and deleting', () => {
     });
     expect(Toast.info).toHaveBeenCalledWith('新增地址成功', 1);
     expect(kit.navigationSteps().pop()).toEqual(['back', '', undefined]);
+    sub.remove();
+    expect(told).toEqual(['addressSaved']);
   });
 
   it('editing the checkout address saves it into the selection; the hand-over is cleared on mount', async () => {
@@ -528,12 +555,16 @@ describe('EditAddress: saving and deleting', () => {
     expect(kit.navigationSteps()).toEqual([['back', '', undefined]]);
   });
 
-  it.each<[string, string, string[]]>([
-    ['a save', '/api/v1/user/address/update', ['address-save']],
-    ['a delete', '/api/v1/user/address/70001/delete', ['address-delete', '确认']],
+  it.each<[string, string, string[], string, string]>([
+    ['a save', '/api/v1/user/address/update', ['address-save'], '编辑地址成功', 'addressSaved'],
+    ['a delete', '/api/v1/user/address/70001/delete', ['address-delete', '确认'], '删除成功', 'addressDeleted'],
   ])(
-    'leaving by the header arrow during %s takes no further step back when it ends',
-    async (_name, path, taps) => {
+    'leaving by the header arrow during %s takes no further step back when it ends, says nothing over the list and tells it',
+    async (_name, path, taps, said, told) => {
+      const events: string[] = [];
+      const subs = (['addressSaved', 'addressDeleted'] as const).map((name) =>
+        DeviceEvents.addListener(name, () => events.push(name)),
+      );
       let release: () => void = () => undefined;
       const held = new Promise<void>((resolve) => (release = resolve));
       net.restore();
@@ -558,6 +589,9 @@ describe('EditAddress: saving and deleting', () => {
       await settleScreen();
       expect(net.to(path)).toHaveLength(1);
       expect(kit.navigationSteps().filter(([step]) => step === 'back')).toHaveLength(1);
+      subs.forEach((sub) => sub.remove());
+      expect(events).toEqual([told]);
+      expect(Toast.info).not.toHaveBeenCalledWith(said, 1);
     },
   );
 });
