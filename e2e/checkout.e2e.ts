@@ -7,6 +7,7 @@ import { describe, it } from 'node:test';
 import {
   hostCalls,
   logAtRest,
+  openUrl,
   pressBack,
   requestsTo,
   standin,
@@ -169,6 +170,37 @@ describe('buying a product and confirming the order', () => {
     const log = await logAtRest();
     assert.equal(requestsTo(log, BUY, 'POST').length, 0);
     assert.deepEqual(await stack(page), ['Main', 'BoutiqueDetail', 'ShopCar']);
+  });
+
+  it('a confirmation refused after a link covered the page says nothing over the linked screen; back on the page it goes again', async () => {
+    const page = await start();
+    await buyFromDetail(page, { id: 7120 });
+    await byId(page, 'chip-松林绿').click();
+    await byId(page, 'spec-confirm').click();
+    await landsOn(page, 'OrderConfirm');
+    await byId(page, 'screen-OrderConfirm').getByText('上海市浦东新区张江路88弄6号1201室').waitFor();
+    await standin.fault({
+      method: 'POST',
+      path: CONFIRM,
+      bodyStatus: 500,
+      bodyMessage: '雪松 stock.is.not.enough',
+      delayMs: 1500,
+      times: 1,
+    });
+    await byId(page, 'confirm-pay').click();
+    await openUrl(page, 'zvapp://open/AfterServiceAgreement');
+    await landsOn(page, 'AfterServiceAgreement');
+    await waitFor(
+      async () => requestsTo(await standin.log(), CONFIRM, 'POST').some((e) => e.reply !== null),
+      10000,
+      'the refusal',
+    );
+    assert.equal(await page.getByText(/库存不足/).count(), 0);
+    assert.equal(await pressBack(page), true);
+    await landsOn(page, 'OrderConfirm');
+    await byId(page, 'confirm-pay').click();
+    await landsOn(page, 'PayCash');
+    assert.equal(requestsTo(await logAtRest(), CONFIRM, 'POST').length, 2);
   });
 
   it('a gift product below one set asks first, then orders without the activity', async () => {

@@ -170,6 +170,8 @@ let order: string;
 let coupons: unknown[];
 let points: number;
 let confirmAnswer: ScriptedAnswer;
+/** While set, the confirmation answers once it settles. */
+let confirmHeld: Promise<void> | null;
 let addressAnswer: ScriptedAnswer;
 let orderAnswers: ScriptedAnswer[];
 
@@ -180,6 +182,7 @@ beforeEach(async () => {
   points = 300;
   coupons = [];
   confirmAnswer = ok(true);
+  confirmHeld = null;
   addressAnswer = ok(ADDRESSES);
   orderAnswers = [];
   net = serveByPath({
@@ -191,7 +194,7 @@ beforeEach(async () => {
     [`/api/v1/trade/front/coupon/userItemCouponList/O-4`]: () => ok(coupons),
     [`/api/v1/trade/front/coupon/userItemCouponList/O-5`]: () => ok(coupons),
     '/api/v1/user/address/list': () => addressAnswer,
-    '/api/v1/trade/front/orders/confirm': () => confirmAnswer,
+    '/api/v1/trade/front/orders/confirm': () => (confirmHeld ? confirmHeld.then(() => confirmAnswer) : confirmAnswer),
     '/api/activity/rule/getActivityRule': ok({ ruleContent: '{"couponLimit":0}' }),
     '/api/activity/common/findActivityList': ok([
       { id: 6201, activityType: 28, activityExt: '{"activityAsk":{"rule":"满2件赠纸巾"}}' },
@@ -699,6 +702,29 @@ describe('confirming', () => {
     await press('confirm-pay');
     expect(Toast[kind]).toHaveBeenCalledWith(text, 1);
     expect(kit.navigationSteps().filter((s) => s[0] === 'replace')).toHaveLength(0);
+    await press('confirm-pay');
+    expect(confirmBodies()).toHaveLength(2);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['a refusal', refused('雪松 stock.is.not.enough')],
+    ['no confirmation in the reply', { body: { status: 200, data: false, message: '该订单已确认，请勿重复提交' } }],
+  ])('%s answered after a link covered the page says nothing over it; back on the page the order can be sent again', async (_name, answer) => {
+    let release: () => void = () => undefined;
+    confirmHeld = new Promise<void>((resolve) => (release = resolve));
+    confirmAnswer = answer;
+    const { kit, navigation } = await open('chair');
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-pay')));
+    navigation.emit('blur');
+    release();
+    await settleScreen();
+    expect(confirmBodies()).toHaveLength(1);
+    expect(Toast.fail).not.toHaveBeenCalled();
+    expect(Toast.info).not.toHaveBeenCalled();
+    expect(kit.navigationSteps().filter((s) => s[0] === 'replace')).toHaveLength(0);
+    navigation.emit('focus');
+    confirmHeld = null;
+    confirmAnswer = ok(true);
     await press('confirm-pay');
     expect(confirmBodies()).toHaveLength(2);
   });

@@ -665,11 +665,15 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
       maxPoint: totalPoint(s.productList),
     });
     const cashDue = s.payTotalPrice;
+    const inFront = this.frontAtTap();
     outcomeOf(confirmOrder(body)).then((o) => {
       this.confirming = false;
       // A confirmed order leaves this page: its toast goes with it, once the next page has drawn.
       if (o.kind === 'ok' && o.data) return this.confirmed(pointOrder, cashDue);
       this.hideLoading();
+      // Covered meanwhile (a link opened over the page): the words would land on the screen in
+      // front, which has nothing to do with them. The page is found as it was, "提交订单" on again.
+      if (!inFront()) return;
       if (o.kind === 'ok') {
         Toast.info(o.reply.message || '兑换失败', 1);
         return;
