@@ -104,6 +104,23 @@ describe('the Mine tab', () => {
     await page.getByTestId('screen-Login').waitFor();
     await landsOn(page, 'Login');
   });
+
+  for (const host of ['android', 'ios'] as const) {
+    it(`${host}: of two counters tapped one just after the other the first opens, and its back arrow returns to the tab`, async () => {
+      const page = (await suite.open((browser) => openSignedIn(browser, '13800000001', { host }))).page;
+      await page.getByTestId('tab-Mine').click();
+      const mine = page.getByTestId('screen-Mine');
+      await waitFor(async () => (await mine.getByTestId('mine-count-points').textContent()) === '300', 5000, 'points');
+      await mine.getByTestId('mine-counter-points').click();
+      await mine.getByTestId('mine-counter-coupons').click({ force: true });
+      await landsOn(page, 'MyPoint');
+      await logAtRest(500);
+      const state = await routerState(page);
+      assert.deepEqual(state.routes.map((r) => r.routeName), ['Main', 'MyPoint']);
+      await page.getByTestId('screen-MyPoint').getByTestId('header-back').click();
+      await landsOn(page, 'Mine');
+    });
+  }
 });
 
 describe('my points', () => {

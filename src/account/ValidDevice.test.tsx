@@ -209,7 +209,7 @@ describe('the device binding screen', () => {
       tenantId: '0',
     });
     expect(nav()).toEqual([
-      { type: NAVIGATE, routeName: 'PersonalData', params: { displayName: PHONE, accountId: ACCOUNT } },
+      { type: NAVIGATE, routeName: 'PersonalData', params: { displayName: PHONE, accountId: ACCOUNT }, source: 'v' },
     ]);
   });
 

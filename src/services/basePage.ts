@@ -373,10 +373,14 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
     return this.dwell().recordEventNow(pagePath, category, id);
   }
 
-  /** Opens a route (returning to it when it is already on the stack). */
+  /**
+   * Opens a route (returning to it when it is already on the stack); only while this page is in
+   * front, so of two rows or buttons tapped in quick succession the first one's screen opens and
+   * the second tap, on a page already covered, opens no second screen over it.
+   */
   push(routeName: RouteName, params?: RouteParams): void {
     if (!this.checkDispatch()) return;
-    this.props.dispatch!(NavigationActions.navigate(routeName, params));
+    this.props.dispatch!(NavigationActions.navigate(routeName, params, this.props.route?.key));
   }
 
   /**

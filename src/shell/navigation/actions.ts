@@ -18,6 +18,11 @@ export interface NavigateAction {
   type: typeof NAVIGATE;
   routeName: string;
   params?: RouteParams;
+  /**
+   * The key of the route of the page that opens the route. A page no longer in front (a row or
+   * button tapped a moment after another one already opened a screen over it) opens nothing more.
+   */
+  source?: string;
 }
 export interface BackAction {
   type: typeof BACK;
@@ -65,7 +70,8 @@ export type StoreNavigationAction = NavigateAction | BackAction | ResetAction | 
 
 /** The store's navigation actions; route names are typed (a name from outside goes through `isRouteName`). */
 export const NavigationActions = {
-  navigate: (routeName: RouteName, params?: RouteParams): NavigateAction => ({ type: NAVIGATE, routeName, params }),
+  navigate: (routeName: RouteName, params?: RouteParams, source?: string): NavigateAction =>
+    source ? { type: NAVIGATE, routeName, params, source } : { type: NAVIGATE, routeName, params },
   back: (source?: string): BackAction => (source ? { type: BACK, source } : { type: BACK }),
   reset: (routes: Array<ResetRoute & { routeName: RouteName }>, index?: number): ResetAction => ({
     type: RESET,

@@ -69,6 +69,27 @@ describe('store navigation from a page', () => {
     expect(names()).toEqual(['A', 'B', 'C', 'A']);
   });
 
+  it.each<[string, Array<[string, Record<string, string> | undefined]>, string[], object | undefined]>([
+    ['two routes opens the first one only', [['D', undefined], ['A', undefined]], ['A', 'B', 'C', 'D'], undefined],
+    ['one route with two objects keeps the first one', [['D', { id: '1' }], ['D', { id: '2' }]], ['A', 'B', 'C', 'D'], { id: '1' }],
+    ['a route on the stack, then another, returns to the first one only', [['B', undefined], ['D', undefined]], ['A', 'B'], undefined],
+  ])('two navigations from the page in front, one tapped just after the other: %s', (_, taps, expected, params) => {
+    const dispatch = renderStack();
+    const top = navigationRef.getCurrentRoute()!.key;
+    act(() => taps.forEach(([name, p]) => dispatch(NavigationActions.navigate(name as never, p, top))));
+    expect(names()).toEqual(expected);
+    expect(navigationRef.getCurrentRoute()!.params).toEqual(params);
+  });
+
+  it('a navigation from a page under the top one opens nothing; without a page it opens the route', () => {
+    const dispatch = renderStack();
+    const under = navigationRef.getRootState()!.routes[1]!.key;
+    act(() => dispatch(NavigationActions.navigate('D' as never, undefined, under)));
+    expect(names()).toEqual(['A', 'B', 'C']);
+    act(() => dispatch(NavigationActions.navigate('D' as never)));
+    expect(names()).toEqual(['A', 'B', 'C', 'D']);
+  });
+
   it.each<[string, (keys: { top: string; under: string }) => string, string[], string]>([
     ['from the page in front takes its place', ({ top }) => top, ['A', 'B', 'D'], 'D'],
     ['from a page covered since takes its place under the screen in front, which stays', ({ under }) => under, ['A', 'D', 'C'], 'C'],

@@ -115,6 +115,7 @@ export function runOnNavigator(action: StoreNavigationAction): void {
   switch (action.type) {
     case NAVIGATE: {
       const { routeName, params } = action;
+      if (action.source && nav.getCurrentRoute()?.key !== action.source) return;
       if (isTabRoute(routeName)) {
         // A tab route returns to `Main` and selects the tab, from anywhere.
         nav.dispatch(CommonActions.navigate('Main', { screen: routeName, params }, { pop: true }));
