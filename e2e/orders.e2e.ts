@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appSuite, hostCalls, openUrl, pressBack, requestsTo, standin, waitFor } from './harness';
+import { appSuite, hostCalls, logAtRest, openUrl, pressBack, requestsTo, standin, waitFor } from './harness';
 import { activeRoute, landsOn, openRoute, openSignedIn } from './appState';
 import { turnWheel } from './pickerSteps';
 
@@ -297,6 +297,24 @@ describe('the mall tab', () => {
     await waitFor(async () => requestsTo(await standin.log(), RECEIVE, 'POST').length === 1, 10000, 'one receipt');
     await waitFor(async () => (await card(page, 'mall-order-770000109').count()) === 0, 10000, 'the received order leaves the chip');
   });
+
+  for (const host of ['android', 'ios'] as const) {
+    it(`${host}: "取消" of the receipt question and "确认" tapped just after it confirm nothing; the order stays`, async () => {
+      const page = await start('13800000001', host);
+      await openRoute(page, 'MyOrder', { tab: 'mall' });
+      await card(page, 'mall-order-770000101').waitFor();
+      await card(page, 'chip-3').click();
+      await card(page, 'mall-order-770000109').getByRole('button', { name: '确认收货' }).click();
+      const question = page.getByText('确认收货吗？');
+      await question.waitFor();
+      await page.getByRole('button', { name: '取消', exact: true }).last().click();
+      await page.getByRole('button', { name: '确认', exact: true }).last().click({ force: true });
+      await question.waitFor({ state: 'hidden' });
+      await logAtRest(500);
+      assert.equal(requestsTo(await standin.log(), RECEIVE, 'POST').length, 0);
+      await card(page, 'mall-order-770000109').getByRole('button', { name: '确认收货' }).waitFor();
+    });
+  }
 
   it('a reload that brings an unpaid order with no time left stops its card\'s countdown, as the detail shows it', async () => {
     const page = await start();

@@ -63,6 +63,7 @@ export function KitDialog({ visible, title, content, buttons, dialogStyle, light
       <View style={styles.contentBox}>{content ?? null}</View>
       <DialogFooter
         buttons={buttons.map((b) => ({ ...b, style: [light ? styles.buttonOnLight : null, b.style] }))}
+        active={shown}
       />
     </Modal>
   );
@@ -79,9 +80,10 @@ export interface DialogFooterButton extends DialogButton {
  * The buttons of a kit dialog, in the kit's own look (two side by side, more one under another),
  * drawn here because the kit's footer gives its buttons no role: a screen reader read "取消" and
  * "确定" as plain text, not as buttons. Goes into the modal's body after the content, with the body's
- * padding taken off (`DIALOG_BODY`) and put around the content instead.
+ * padding taken off (`DIALOG_BODY`) and put around the content instead. Not `active`, its buttons
+ * do nothing.
  */
-export function DialogFooter({ buttons }: { buttons: DialogFooterButton[] }) {
+export function DialogFooter({ buttons, active = true }: { buttons: DialogFooterButton[]; active?: boolean }) {
   const side = buttons.length === 2;
   return (
     <View style={side ? styles.footerRow : styles.footerColumn}>
@@ -91,7 +93,11 @@ export function DialogFooter({ buttons }: { buttons: DialogFooterButton[] }) {
           accessibilityRole="button"
           accessibilityLabel={b.text}
           underlayColor={themeColors.line}
-          onPress={() => b.onPress()}
+          // A dialog closed by one of its buttons fades out under the finger: a second button tapped
+          // meanwhile (确认 just after 取消) must not act on the answer already given.
+          onPress={() => {
+            if (active) b.onPress();
+          }}
           style={side ? styles.sideButton : undefined}
         >
           <View style={[side ? styles.buttonWrapSide : styles.buttonWrap, side && i === 1 ? styles.lastSide : null]}>

@@ -119,6 +119,35 @@ describe('confirm dialogs', () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
 
+  // The caller hides the dialog on either answer; the dialog still fades out under the finger.
+  type Answers = { onOk: () => void; onCancel: () => void; visible: boolean };
+  it.each<[string, (a: Answers) => React.ReactElement, string, string]>([
+    ['ConfirmDialog', (a) => <ConfirmDialog visible={a.visible} title="确认收货吗？" onOK={a.onOk} onCancel={a.onCancel} />, '确认', '取消'],
+    ['ConfirmMsgBox', (a) => <ConfirmMsgBox visible={a.visible} content="确定注销账号吗？" okText="确定" onOk={a.onOk} onCancel={a.onCancel} />, '确定', '取消'],
+    ['DeleteConfirmDialog', (a) => <DeleteConfirmDialog visible={a.visible} title="删除" okText="删除" onOk={a.onOk} onCancel={a.onCancel} />, '删除', '取消'],
+    ['ConfirmPopup', (a) => <ConfirmPopup visible={a.visible} title="确认要删除该地址吗？" onOk={a.onOk} onCancel={a.onCancel} />, '确认', '取消'],
+  ])('%s: of its two buttons tapped one just after the other only the first answers', (_name, dialog, okText, cancelText) => {
+    for (const [first, second] of [[cancelText, okText], [okText, cancelText]]) {
+      const answered: string[] = [];
+      function Caller() {
+        const [visible, setVisible] = React.useState(true);
+        const answer = (text: string) => () => {
+          answered.push(text);
+          setVisible(false);
+        };
+        return dialog({ visible, onOk: answer(okText), onCancel: answer(cancelText) });
+      }
+      const view = inKit(<Caller />);
+      const buttons = Object.fromEntries(
+        screen.getAllByRole('button').map((b) => [b.props.accessibilityLabel as string, b]),
+      );
+      fireEvent.press(buttons[first]);
+      fireEvent.press(buttons[second]);
+      expect(answered).toEqual([first]);
+      view.unmount();
+    }
+  });
+
   it('a dialog hidden by its caller goes away', async () => {
     const view = inKit(<ConfirmDialog visible title="无法确认收货" onOK={jest.fn()} />);
     view.rerender(
