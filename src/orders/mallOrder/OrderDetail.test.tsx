@@ -275,7 +275,7 @@ it('a receipt answered HTTP 500 tells the short notice and may be confirmed agai
   expect(screen.queryByText('确认收货成功')).toBeNull();
 });
 
-it('cancels once for two taps, then leaves; a refused cancellation keeps the dialog', async () => {
+it('cancels once for two taps, then leaves; a cancellation answered false says so and may be asked again', async () => {
   net = serveByPath({ [ORDER]: ok(info({ status: 0, payLeftTime: 60000 })), [CANCEL]: ok(false) });
   open();
   await settleScreen();
@@ -284,9 +284,14 @@ it('cancels once for two taps, then leaves; a refused cancellation keeps the dia
   fireEvent.press(screen.getByText('确认'));
   await settleScreen();
   expect(toasts).toContain('取消失败');
-  screen.getByText('取消订单后不可恢复，是否继续？');
   net.restore();
   net = serveByPath({ [ORDER]: ok(info({ status: 0 })), [CANCEL]: ok(true) });
+  // The answer closed the dialog: a 确认 still fading out under the finger asks nothing.
+  fireEvent.press(screen.getByText('确认'));
+  await settleScreen();
+  expect(net.to(CANCEL)).toHaveLength(0);
+  fireEvent.press(screen.getByTestId('bar-cancel'));
+  screen.getByText('取消订单后不可恢复，是否继续？');
   fireEvent.press(screen.getByText('确认'));
   fireEvent.press(screen.getByText('确认'));
   await settleScreen();
