@@ -212,6 +212,25 @@ describe('opening the cart', () => {
     expect(Toast.remove).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, Record<string, unknown>, (r: SentRequest) => boolean]>([
+    ['the display flag, vehicle tab', {}, (r) => r.url.includes(AFTER_SALE)],
+    ['the display flag, boutique tab', { type: 1 }, (r) => r.url.includes(AFTER_SALE)],
+    ['the vehicle cart', {}, (r) => r.method === 'GET' && new URL(r.url).searchParams.get('type') === '8,9'],
+    ['the boutique cart', { type: 1 }, (r) => r.method === 'GET' && new URL(r.url).searchParams.get('type') === '0,5'],
+  ])('an empty cart is told only once the server said so (held: %s)', async (_held, params, held) => {
+    carts['8,9'] = [];
+    let release: () => void = () => undefined;
+    const table = net.script;
+    net.script = (request, index) =>
+      held(request) ? new Promise<ScriptedAnswer>((r) => (release = () => r(table(request, index)))) : table(request, index);
+    await open(params);
+    expect(screen.queryByTestId('cart-empty')).toBeNull();
+    expect(screen.queryByText(/购物车这么空/)).toBeNull();
+    release();
+    await flush();
+    expect(screen.getByTestId('cart-empty')).toBeTruthy();
+  });
+
   it('a third tab appended by an earlier cart stays on a later one whose flag hides it, without lines of its own', async () => {
     carts['30,40'] = [line(7, { type: 30 })];
     await open();

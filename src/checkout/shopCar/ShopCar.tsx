@@ -79,6 +79,8 @@ export interface ShopCarScreenState extends BasePageState {
   curTabId: CartTabId;
   /** Tabs whose last load failed: an empty one offers "重新加载" instead of the empty cart. */
   failedTabs: CartTabId[];
+  /** Tabs whose lines the server has answered at least once on this screen. */
+  answeredTabs: CartTabId[];
   mallAfterSaleShow: boolean;
   accountId: string;
   selected: Id[];
@@ -148,6 +150,7 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
     contactAlertVisible: false,
     markerMargin: 0,
     failedTabs: [],
+    answeredTabs: [],
   };
 
   private readonly markerLeft = new Animated.Value(0);
@@ -272,6 +275,8 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
     if (!(done instanceof Promise)) return;
     void done.then((result: unknown) => {
       if (this.isGone || load !== this.tabLoads[tab]) return;
+      // Two tabs' first loads can answer in one tick: each adds itself to the state of the other.
+      this.setPageState((s) => (s.answeredTabs.includes(tab) ? null : { answeredTabs: [...s.answeredTabs, tab] }));
       const failed = result !== true;
       if (failed === this.state.failedTabs.includes(tab)) return;
       this.setPageState({ failedTabs: failed ? [...this.state.failedTabs, tab] : this.state.failedTabs.filter((t) => t !== tab) });
@@ -537,6 +542,17 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
     return this.carList.length === 0;
   }
 
+  /**
+   * Whether the tab's lines are known: the lists start empty and fill only when the server answers,
+   * so an empty tab before that answer is not an empty cart. The after-sales tab that is not shown
+   * has nothing to load.
+   */
+  private get tabKnown(): boolean {
+    const tab = this.state.curTabId;
+    if (tab === 'distributor' && !this.state.mallAfterSaleShow) return true;
+    return this.state.answeredTabs.includes(tab);
+  }
+
   private get loadingShown(): boolean {
     const effects = this.props.loadingEffects ?? {};
     const tab = this.state.curTabId;
@@ -690,7 +706,7 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
           custStyle={styles.tabs}
           testID="cart-tabs"
         />
-        <ContentContainer onLoading={this.isEmpty && this.loadingShown} isEmpty={this.isEmpty} renderEmpty={this.renderEmpty}>
+        <ContentContainer onLoading={this.isEmpty && (this.loadingShown || !this.tabKnown)} isEmpty={this.isEmpty} renderEmpty={this.renderEmpty}>
           {this.renderContent()}
         </ContentContainer>
         <GiftPopup
