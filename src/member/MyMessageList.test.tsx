@@ -161,7 +161,8 @@ describe('the inbox list', () => {
     await reachEnd();
     expect(shown()).toEqual(Array.from({ length: 11 }, (_, i) => `m${i + 1}`));
     expect(screen.queryByTestId('list-footer-loading')).toBeNull();
-    expect(pagesAsked()).toEqual([1, 2, 3]);
+    // The two repeats count towards the total: page 2 ends the list, no empty page 3 is asked.
+    expect(pagesAsked()).toEqual([1, 2]);
     await act(async () => list().props.refreshControl.props.onRefresh());
     await settleScreen();
     expect(shown().slice(0, 3)).toEqual(['newm1', 'newm2', 'm1']);

@@ -388,12 +388,12 @@ describe('rows that came in at the head of the list while it is paged', () => {
   }
 
   it.each<[string, number, number[], number[]]>([
-    // Row 10 comes again on page 2; the total counts the new row, so the empty page 4 ends the list.
-    ['one new row over 25', 25, [101], [2, 3, 4]],
-    // Rows 9 and 10 come again on page 2 beside 11; page 3 brings nothing and ends.
-    ['two new rows over 11', 11, [101, 102], [2, 3]],
+    // Row 10 comes again on page 2; it counts towards the total beside the 25 held, so page 3 ends the list.
+    ['one new row over 25', 25, [101], [2, 3]],
+    // Rows 9 and 10 come again on page 2 beside 11: the 11 held and the 2 repeated are the total.
+    ['two new rows over 11', 11, [101, 102], [2]],
     // Page 2 is the ten rows held, a full page: page 3 is asked at once, as the list did not grow.
-    ['ten new rows over 25', 25, Array.from({ length: 10 }, (_, i) => 101 + i), [2, 3, 4, 5]],
+    ['ten new rows over 25', 25, Array.from({ length: 10 }, (_, i) => 101 + i), [2, 3, 4]],
   ])('%s: every row held once, and the paging ends', async (_what, total, arriving, asked) => {
     const s = growingServer(total);
     const { controller } = list({ fetch: s.fetch, key: (row) => String(row.id) });
@@ -408,7 +408,22 @@ describe('rows that came in at the head of the list while it is paged', () => {
     expect(new Set(ids).size).toBe(ids.length);
     expect(ids).toEqual(Array.from({ length: total }, (_, i) => i + 1));
     expect(controller.state.ended).toBe(true);
+    expect(controller.state.repeated).toBe(arriving.length);
     expect(s.asked).toEqual(asked);
+  });
+
+  it('a refresh shows the new rows and counts no repeat any more', async () => {
+    const s = growingServer(25);
+    const { controller } = list({ fetch: s.fetch, key: (row) => String(row.id) });
+    await controller.load();
+    s.arrive([101]);
+    await controller.loadMore();
+    expect(controller.state.repeated).toBe(1);
+    await controller.refresh();
+    expect(controller.rows.map((r) => r.id).slice(0, 2)).toEqual([101, 1]);
+    expect(controller.state.repeated).toBe(0);
+    for (let i = 0; i < 5 && !controller.state.ended; i += 1) await controller.loadMore();
+    expect(controller.rows).toHaveLength(26);
   });
 });
 

@@ -81,7 +81,8 @@ export interface PagedListOptions<T> {
   /**
    * A row's identity. Given, a row of a later page that the list holds already is dropped: a row that
    * came in at the head of the server's list (a new message) pushes the last row of each page onto
-   * the next one. A later page that brings no row not held ends the list.
+   * the next one. Such rows still count towards the reply's `total` (`repeated`), or a list whose
+   * end is its total never ends. A later page that brings no row not held ends the list.
    */
   key?: (row: T) => string;
   /** Asks one page; the query holds the page field and `pageSize`. */
@@ -103,6 +104,12 @@ export interface PagedListState<T> {
   page: number;
   /** The reply's `total` of the last page received; -1 before any. */
   total: number;
+  /**
+   * Rows of later pages left out since page 1 because the list held them already (by `key`): a row
+   * the server's total counts that the list will not show until page 1 comes again. The rows held
+   * plus these reach the total at the end of the list.
+   */
+  repeated: number;
   /** A page is on its way. */
   loading: boolean;
   /** The page on its way is a refresh (pull to refresh shows its indicator). */
@@ -172,6 +179,7 @@ export class PagedList<T> {
       rows: [],
       page: 0,
       total: -1,
+      repeated: 0,
       loading: false,
       refreshing: false,
       ended: false,
@@ -384,15 +392,17 @@ export class PagedList<T> {
 
   private received(page: number, content: PageContent<T>, pageSize: number = this.options.pageSize, span = false): void {
     const first = page === this.options.firstPage;
-    const added = first ? content.rows : this.notHeld(content.rows.slice(this.skipping));
+    const fresh = content.rows.slice(this.skipping);
+    const added = first ? content.rows : this.notHeld(fresh);
     const rows = first ? added : [...this.snapshot.rows, ...added];
+    const repeated = first ? 0 : this.snapshot.repeated + fresh.length - added.length;
     // The rows of a refresh of everything shown count as the whole pages of the page size they fill.
     if (span) page = this.options.firstPage - 1 + Math.floor(rows.length / this.options.pageSize);
     const total = content.total ?? -1;
     let ended: boolean;
     switch (this.options.end) {
       case 'total':
-        ended = content.total === undefined || rows.length >= content.total;
+        ended = content.total === undefined || rows.length + repeated >= content.total;
         break;
       case 'emptyPage':
         ended = content.rows.length < pageSize;
@@ -408,6 +418,7 @@ export class PagedList<T> {
       rows,
       page,
       total,
+      repeated,
       loading: false,
       refreshing: false,
       ended,
@@ -432,7 +443,7 @@ export class PagedList<T> {
   }
 
   private emptied(): void {
-    this.set({ rows: [], loading: false, refreshing: false, ended: true, failed: false, empty: true, loaded: true });
+    this.set({ rows: [], repeated: 0, loading: false, refreshing: false, ended: true, failed: false, empty: true, loaded: true });
   }
 
   private failedPage(): void {

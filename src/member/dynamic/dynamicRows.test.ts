@@ -63,6 +63,7 @@ describe('the paging record', () => {
     rows: [],
     page: 0,
     total: -1,
+    repeated: 0,
     loading: false,
     refreshing: false,
     ended: false,
