@@ -220,6 +220,36 @@ export function serveByPath(
 }
 
 /**
+ * A server list newest first, paged by number (in the query or the body), that grows at its head:
+ * `arrive` puts rows before the others, as someone else's new post, order or message would, so the
+ * last rows of each page the screen already holds come again on the next. `reply` wraps a page
+ * (default `ok({ data, total })`); `asked` lists the page numbers asked, in order.
+ */
+export function headGrowingList<T>(
+  rows: T[],
+  { pageField = 'pageNo', reply = (data: T[], total: number) => ok({ data, total }) }: {
+    pageField?: string;
+    reply?: (data: T[], total: number) => ScriptedAnswer;
+  } = {},
+): { answer: PathAnswer; arrive: (...ahead: T[]) => void; asked: number[] } {
+  let held = [...rows];
+  const asked: number[] = [];
+  const numberOf = (request: SentRequest, field: string): number => {
+    const inQuery = new URL(request.url, 'http://x').searchParams.get(field);
+    const body = typeof request.body === 'string' ? (JSON.parse(request.body) as unknown) : request.body;
+    const inBody = body && typeof body === 'object' ? (body as Record<string, unknown>)[field] : undefined;
+    return Number(inQuery ?? inBody);
+  };
+  const answer: PathAnswer = (request) => {
+    const page = numberOf(request, pageField);
+    const size = numberOf(request, 'pageSize');
+    asked.push(page);
+    return reply(held.slice((page - 1) * size, page * size), held.length);
+  };
+  return { answer, arrive: (...ahead) => (held = [...ahead, ...held]), asked };
+}
+
+/**
  * The map service's reverse geocoding, which goes out through a plain `fetch` (not the HTTP client):
  * answers the district code, a reply without `adcode` (null) or no answer at all ('fail'). Gives the
  * mock, whose calls hold the request addresses.

@@ -15,8 +15,13 @@ export function nextPageWhileScrolling<T>(list: PagedList<T>, scroll: UserScroll
   scroll.endReached(() => {
     const s = list.state;
     if (s.failed) void list.retry();
-    else if (s.rows.length !== s.total) void list.loadMore();
+    else if (!allHeld(s)) void list.loadMore();
   });
+}
+
+/** Every booking of the total is held: those shown, and those a later page brought again. */
+function allHeld(s: PagedListState<unknown>): boolean {
+  return s.rows.length + s.repeated === s.total;
 }
 
 export interface RecordListProps<T> {
@@ -54,7 +59,7 @@ export function RecordList<T>({
   style,
   contentContainerStyle,
 }: RecordListProps<T>) {
-  const atEnd = rows.length > 0 && rows.length === state.total;
+  const atEnd = rows.length > 0 && allHeld(state);
   return (
     <FlatList
       {...LONG_LIST_PROPS}

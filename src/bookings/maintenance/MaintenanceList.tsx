@@ -48,6 +48,7 @@ export class MaintenanceListPage extends BasePage<BasePageProps, State> {
 
   private readonly list = new PagedList<MaintenanceAppointment>({
     pageSize: PAGE_SIZE,
+    key: (row) => String(row.id),
     fetch: (query) => getAppointmentList({ pageNo: query.pageNo, pageSize: query.pageSize, appointStatus: this.status }),
     read: readAppointmentPage,
     unusable: 'empty',

@@ -12,6 +12,7 @@ import {
   refused,
   renderScreen,
   resetHost,
+  headGrowingList,
   serveByPath,
   settleScreen,
   sim,
@@ -472,6 +473,17 @@ describe('the appointment list', () => {
     });
     await settleScreen();
     expect(net.to(P.list)).toHaveLength(asked);
+  });
+
+  it('an appointment booked meanwhile (another phone) shows no card twice, and the list still ends with "暂无更多"', async () => {
+    const server = headGrowingList(Array.from({ length: 15 }, (_, i) => ROW(`1-${i + 1}`)));
+    await openList(server.answer);
+    server.arrive(ROW('1-new'));
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(list().props.data.map((r: { id: string }) => r.id)).toEqual(Array.from({ length: 15 }, (_, i) => `1-${i + 1}`));
+    expect(server.asked).toEqual([1, 2]);
+    expect(screen.getByText('暂无更多')).toBeTruthy();
   });
 
   it('asks nothing at the end of ten or fewer', async () => {

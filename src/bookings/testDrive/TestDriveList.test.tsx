@@ -9,6 +9,7 @@ import {
   refused,
   renderScreen,
   resetHost,
+  headGrowingList,
   serveByPath,
   settleScreen,
   signedInAs,
@@ -141,6 +142,25 @@ describe('the record list', () => {
     const pages = net.to(P.records).map((r) => new URL(r.url).searchParams.get('pageNo'));
     expect(pages.filter((p) => p === '2').length).toBeGreaterThanOrEqual(2);
     expect(screen.getByTestId('record-2')).toBeTruthy();
+    expect(screen.getByText('暂无更多')).toBeTruthy();
+  });
+
+  it('a booking made meanwhile (another phone) shows no card twice, and the list still ends with "暂无更多"', async () => {
+    const server = headGrowingList(Array.from({ length: 130 }, (_, i) => row(String(i + 1), 0)));
+    serve(server.answer);
+    await open();
+    server.arrive(row('new', 0));
+    for (let i = 0; i < 2; i += 1) {
+      await act(async () => {
+        list().props.onScrollBeginDrag();
+        list().props.onEndReached();
+      });
+      await settleScreen();
+    }
+    expect(list().props.data.map((r: { driveRecordId: string }) => r.driveRecordId)).toEqual(
+      Array.from({ length: 130 }, (_, i) => String(i + 1)),
+    );
+    expect(server.asked).toEqual([1, 2]);
     expect(screen.getByText('暂无更多')).toBeTruthy();
   });
 

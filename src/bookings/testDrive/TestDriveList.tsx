@@ -36,6 +36,7 @@ interface State extends BasePageState {
 export class TestDriveListPage extends BasePage<BasePageProps, State> {
   private readonly list = new PagedList<TestDriveRow>({
     pageSize: PAGE_SIZE,
+    key: (row) => String(row.driveRecordId),
     fetch: (query) => getRecords({ pageNo: query.pageNo, pageSize: query.pageSize }),
     read: readRecordsPage,
     onChange: (list) =>
