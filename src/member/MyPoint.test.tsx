@@ -10,6 +10,7 @@ import {
   recordingStore,
   renderScreen,
   resetHost,
+  headGrowingList,
   serveByPath,
   settleScreen,
   type FakeNetwork,
@@ -113,6 +114,18 @@ describe('MyPoint: the history', () => {
     act(() => list().props.onScrollEndDrag({ nativeEvent: {} }));
     await settleScreen();
     expect(pagesAsked()).toEqual(['1', '2']);
+  });
+
+  it('an entry booked meanwhile (points spent elsewhere) shows once, and the history still shows its end', async () => {
+    const server = headGrowingList(entries(45));
+    serve(server.answer);
+    await open();
+    server.arrive({ businessName: '积分变动0', createAt: 1716168600000, type: 2, streamPoint: 10, preview: 'p0' });
+    act(() => list().props.onScrollBeginDrag());
+    await endReached();
+    expect((list().props.data as PointStreamEntry[]).map((e) => e.preview)).toEqual(entries(45).map((e) => e.preview));
+    expect(server.asked).toEqual([1, 2]);
+    expect(screen.getByTestId('list-footer-end')).toHaveTextContent(I18n.t('footView'));
   });
 
   it('asks no second page for a history of 30 entries or fewer', async () => {

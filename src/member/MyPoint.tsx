@@ -20,7 +20,7 @@ import {
   type PointStreamEntry,
 } from '../services/integralService';
 import { connectCommon } from '../services/pageConnect';
-import { PagedList, type PageContent, type PagedListState } from '../services/pagedList';
+import { holdsTotal, PagedList, type PageContent, type PagedListState } from '../services/pagedList';
 import { isRecord } from '../services/records';
 import { SingleFlight } from '../services/singleFlight';
 import { formatDate } from '../services/utils';
@@ -106,6 +106,7 @@ export class MyPointPage extends BasePage<BasePageProps, MyPointState> {
 
   private readonly history = new PagedList<PointStreamEntry>({
     pageSize: POINT_PAGE_SIZE,
+    key: (entry) => (entry.preview == null ? undefined : String(entry.preview)),
     read: readHistory,
     fetch: (query) => getIncomePointList({ pageNo: query.pageNo, pageSize: query.pageSize }),
     onChange: (list) => {
@@ -221,7 +222,7 @@ export class MyPointPage extends BasePage<BasePageProps, MyPointState> {
   private renderFooter = () => {
     const { mainList, list } = this.state;
     if (list.failed && mainList.length > 0) return <ListFooter state="failed" onRetry={this.retry} />;
-    const all = mainList.length === this.total && this.total !== 0;
+    const all = mainList.length > 0 && holdsTotal(list);
     return all ? <ListFooter state="end" endText={I18n.t('footView')} /> : null;
   };
 

@@ -412,6 +412,16 @@ describe('rows that came in at the head of the list while it is paged', () => {
     expect(s.asked).toEqual(asked);
   });
 
+  it('rows without an identity are all kept, beside a repeat dropped by its key', async () => {
+    const fetch = (q: Record<string, number>) =>
+      Promise.resolve({ status: 200, data: { data: q.pageNo === 1 ? [{ id: 1 }, { id: 0 }] : [{ id: 1 }, { id: 0 }, { id: 2 }], total: 4 } });
+    const { controller } = list({ fetch, pageSize: 2, key: (row) => (row.id === 0 ? undefined : String(row.id)) });
+    await controller.load();
+    await controller.loadMore();
+    expect(controller.rows.map((r) => r.id)).toEqual([1, 0, 0, 2]);
+    expect(controller.state.repeated).toBe(1);
+  });
+
   it('a refresh shows the new rows and counts no repeat any more', async () => {
     const s = growingServer(25);
     const { controller } = list({ fetch: s.fetch, key: (row) => String(row.id) });

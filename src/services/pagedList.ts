@@ -82,9 +82,10 @@ export interface PagedListOptions<T> {
    * A row's identity. Given, a row of a later page that the list holds already is dropped: a row that
    * came in at the head of the server's list (a new message) pushes the last row of each page onto
    * the next one. Such rows still count towards the reply's `total` (`repeated`), or a list whose
-   * end is its total never ends. A later page that brings no row not held ends the list.
+   * end is its total never ends. A later page that brings no row not held ends the list. A row
+   * without an identity (undefined) is never taken for another.
    */
-  key?: (row: T) => string;
+  key?: (row: T) => string | undefined;
   /** Asks one page; the query holds the page field and `pageSize`. */
   fetch: (query: Record<string, number>) => Promise<unknown>;
   /**
@@ -130,6 +131,14 @@ export interface PagedListState<T> {
  */
 export function noAnswerYet(state: Pick<PagedListState<unknown>, 'failed' | 'loaded'>): boolean {
   return state.failed && !state.loaded;
+}
+
+/**
+ * Every row of the reply's total is held: the rows shown, and those a later page brought again
+ * (they show once, where they came first).
+ */
+export function holdsTotal(state: Pick<PagedListState<unknown>, 'rows' | 'repeated' | 'total'>): boolean {
+  return state.rows.length + state.repeated === state.total;
 }
 
 /** The default reading of a paged reply: {status, data: {data: rows, total}}. */
@@ -433,9 +442,10 @@ export class PagedList<T> {
   private notHeld(rows: T[]): T[] {
     const key = this.options.key;
     if (!key) return rows;
-    const held = new Set(this.snapshot.rows.map(key));
+    const held = new Set<string | undefined>(this.snapshot.rows.map(key));
     return rows.filter((row) => {
       const id = key(row);
+      if (id === undefined) return true;
       if (held.has(id)) return false;
       held.add(id);
       return true;

@@ -1,6 +1,6 @@
 import React from 'react';
 import { FlatList, RefreshControl, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
-import { noAnswerYet, type PagedList, type PagedListState } from '../../services/pagedList';
+import { holdsTotal, noAnswerYet, type PagedList, type PagedListState } from '../../services/pagedList';
 import { ListEmpty, LONG_LIST_PROPS } from '../../widgets/ListEmpty';
 import { ListFooter } from '../../widgets/ListFooter';
 import type { UserScrollWatch } from '../../widgets/userScroll';
@@ -15,13 +15,8 @@ export function nextPageWhileScrolling<T>(list: PagedList<T>, scroll: UserScroll
   scroll.endReached(() => {
     const s = list.state;
     if (s.failed) void list.retry();
-    else if (!allHeld(s)) void list.loadMore();
+    else if (!holdsTotal(s)) void list.loadMore();
   });
-}
-
-/** Every booking of the total is held: those shown, and those a later page brought again. */
-function allHeld(s: PagedListState<unknown>): boolean {
-  return s.rows.length + s.repeated === s.total;
 }
 
 export interface RecordListProps<T> {
@@ -59,7 +54,7 @@ export function RecordList<T>({
   style,
   contentContainerStyle,
 }: RecordListProps<T>) {
-  const atEnd = rows.length > 0 && allHeld(state);
+  const atEnd = rows.length > 0 && holdsTotal(state);
   return (
     <FlatList
       {...LONG_LIST_PROPS}

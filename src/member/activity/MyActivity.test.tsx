@@ -10,6 +10,7 @@ import {
   recordingStore,
   renderScreen,
   resetHost,
+  headGrowingList,
   serveByPath,
   type FakeNetwork,
   type RecordingStore,
@@ -80,6 +81,21 @@ function confirmAlert() {
 }
 
 describe('my activities', () => {
+  it('an enrolment made meanwhile (another phone) shows no card twice, and the list still ends with "暂无更多"', async () => {
+    const server = headGrowingList(Array.from({ length: 305 }, (_, i) => row(`R${i + 1}`, { enrollStatus: 1 })));
+    net = serveByPath({ [LIST]: server.answer, [POINTS]: ok({ point: 300 }) });
+    await open();
+    server.arrive(row('R0', { enrollStatus: 1 }));
+    await act(async () => list().props.onScrollBeginDrag?.({ nativeEvent: {} }));
+    await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
+    await flush();
+    expect(list().props.data.map((r: { enrollId: string }) => r.enrollId)).toEqual(
+      Array.from({ length: 305 }, (_, i) => `R${i + 1}`),
+    );
+    expect(server.asked).toEqual([1, 2]);
+    expect(screen.getByTestId('activity-footer')).toHaveTextContent('暂无更多');
+  });
+
   it('says "暂无更多" once all 300 of 300 rows are held and asks nothing more', async () => {
     serve(Array.from({ length: 300 }, (_, i) => row(`R${i}`, { enrollStatus: 1 })));
     await open();

@@ -8,7 +8,7 @@ import { BasePage, type BasePageProps, type BasePageState } from '../../services
 import { readPointBalance } from '../../services/integralService';
 import { connectCommon } from '../../services/pageConnect';
 import { DWELL_PRESETS, type DwellPolicy } from '../../services/pageDwell';
-import { PagedList, type PageContent, type PagedListState } from '../../services/pagedList';
+import { holdsTotal, PagedList, type PageContent, type PagedListState } from '../../services/pagedList';
 import { isRecord } from '../../services/records';
 import { SingleFlight } from '../../services/singleFlight';
 import { payFeeInPoints } from '../../discover/site/pointsPayment';
@@ -59,6 +59,7 @@ export class MyActivityPage extends BasePage<BasePageProps, MyActivityState> {
   );
   private readonly list = new PagedList<ActivityListRow>({
     pageSize: ACTIVITY_PAGE_SIZE,
+    key: (row) => (row.enrollId == null ? undefined : String(row.enrollId)),
     read: readActivityPage,
     fetch: (query) => getMyActivityList({ pageNo: query.pageNo, pageSize: query.pageSize }),
     onChange: (list) => this.listChanged(list),
@@ -167,8 +168,7 @@ export class MyActivityPage extends BasePage<BasePageProps, MyActivityState> {
   };
 
   private renderFooter = () => {
-    const { rows, total } = this.state;
-    if (rows.length === 0 || rows.length !== total) return null;
+    if (this.state.rows.length === 0 || !holdsTotal(this.list.state)) return null;
     return (
       <Text style={styles.footer} testID="activity-footer">
         暂无更多

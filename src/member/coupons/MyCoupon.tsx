@@ -6,7 +6,7 @@ import { BasePage, type BasePageProps, type BasePageState } from '../../services
 import { getCouponList, sendCoupon, walletChangeCount, type CouponAccount } from '../../services/couponService';
 import { connectCommon } from '../../services/pageConnect';
 import { DWELL_PRESETS } from '../../services/pageDwell';
-import { PagedList, type PagedListState } from '../../services/pagedList';
+import { holdsTotal, PagedList, type PagedListState } from '../../services/pagedList';
 import { isRecord, textOf } from '../../services/records';
 import { SingleFlight } from '../../services/singleFlight';
 import { getUserInfo } from '../../services/userService';
@@ -71,6 +71,10 @@ export class MyCouponPage extends BasePage<BasePageProps, MyCouponState> {
   private readonly list = new PagedList<CouponAccount>({
     pageSize: COUPON_PAGE_SIZE,
     pageField: 'pageNum',
+    key: (row) => {
+      const id = row.couponAccountCode ?? row.id;
+      return id == null ? undefined : String(id);
+    },
     failure: 'empty',
     refreshSpan: 'shownRows',
     fetch: (query) =>
@@ -233,8 +237,8 @@ export class MyCouponPage extends BasePage<BasePageProps, MyCouponState> {
   };
 
   private renderFooter = () => {
-    const { couponList, total } = this.state;
-    const all = couponList.length > 0 && couponList.length === total;
+    const { couponList } = this.state;
+    const all = couponList.length > 0 && holdsTotal(this.list.state);
     return all ? <ListFooter state="end" endText={I18n.t('footView')} /> : null;
   };
 

@@ -16,6 +16,7 @@ import {
   refused,
   renderScreen,
   resetHost,
+  headGrowingList,
   serveByPath,
   settleScreen,
   sim,
@@ -190,6 +191,21 @@ describe('the wallet list', () => {
     expect(list().props.data).toHaveLength(30);
     expect(Toast.loading).toHaveBeenCalledTimes(4);
     expect(Toast.remove).toHaveBeenCalledTimes(4);
+  });
+
+  it('a coupon received meanwhile (a gift) shows no coupon twice, and the wallet still ends with "暂无更多"', async () => {
+    const server = headGrowingList(Array.from({ length: 15 }, (_, i) => coupon(i + 1)), { pageField: 'pageNum' });
+    serve({ user: ok({ accountId: '1000001' }), list: server.answer });
+    await openWallet();
+    server.arrive(coupon(100));
+    const list = () => screen.getByTestId('coupon-list');
+    await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
+    await settleScreen();
+    expect(list().props.data.map((c: CouponAccount) => c.couponAccountCode)).toEqual(
+      Array.from({ length: 15 }, (_, i) => `CA${i + 1}`),
+    );
+    expect(server.asked).toEqual([1, 2]);
+    expect(screen.getByTestId('list-footer-end')).toHaveTextContent(I18n.t('footView'));
   });
 
   it('asks "2,3,6" on "已使用", keeps the rows until the answer, and closes a full list with "暂无更多"', async () => {
