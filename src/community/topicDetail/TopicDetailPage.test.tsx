@@ -100,6 +100,20 @@ afterEach(() => {
 });
 
 describe('opening the topic page', () => {
+  it('a post published meanwhile shows no post twice, and the topic still comes to its end', async () => {
+    const grown = [post(52000), ...POSTS_OF_TOPIC];
+    await open({
+      [POSTS]: (r) => {
+        const pageNo = Number(query(r).pageNo);
+        return ok({ data: grown.slice((pageNo - 1) * 10, pageNo * 10), total: grown.length });
+      },
+    });
+    for (let i = 0; i < 4; i += 1) await endOfList();
+    expect(held()).toEqual(POSTS_OF_TOPIC.map((p) => p.id));
+    expect(pagesAsked()).toEqual(['2', '3']);
+    expect(list().props.keyExtractor(POSTS_OF_TOPIC[0], 0)).toBe(String(POSTS_OF_TOPIC[0].id));
+  });
+
   it('shows the topic with its first posts and asks page 2 at the first end, then page 3, then nothing', async () => {
     await open();
     expect(query(net.to(TOPIC)[0])).toEqual(

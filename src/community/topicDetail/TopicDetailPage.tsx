@@ -100,6 +100,7 @@ function topicIdOf(params: Record<string, unknown>): Id {
 export class TopicDetailScreen extends CommunityHostPage<BasePageProps, TopicDetailState> {
   private readonly list = new PagedList<CommunityContent>({
     pageSize: COMMUNITY_PAGE_SIZE,
+    key: (post) => String(post.id),
     fetch: (query) => {
       this.setPageState({ pageNo: query.pageNo });
       return getContentInInfoPage({
@@ -370,7 +371,9 @@ export class TopicDetailScreen extends CommunityHostPage<BasePageProps, TopicDet
             style={styles.list}
             contentContainerStyle={styles.listBody}
             data={s.contents}
-            keyExtractor={(_post, index) => String(index)}
+            // By the post: a post published meanwhile comes in at the head at the next pull, and each
+            // card's own state (text opened, video) stays with its post.
+            keyExtractor={(post) => String(post.id)}
             renderItem={this.renderPost}
             ListHeaderComponent={this.renderTopic()}
             ListEmptyComponent={this.renderEmpty()}
