@@ -150,6 +150,33 @@ it('"提交" while a new photo replaces the first one says so and asks nothing; 
   expect(net.to(SAVE).map((r) => (r.body as { invoiceImage: string }).invoiceImage)).toEqual(['https://img/invoice-2.jpg']);
 });
 
+it('a photo picked again while the earlier one still uploads stays: the earlier answering late neither replaces it nor is read', async () => {
+  net = serveByPath({ [RECOGNISE]: ok(recognised), [SAVE]: ok(true) });
+  renderScreen(Invoice, kit, { name: 'Invoice', params: { orderId: '880000108' } });
+  await uploadPhoto();
+  const lands: ((body: unknown) => void)[] = [];
+  globalThis.fetch = (() => new Promise((resolve) => lands.push((body) => resolve({ json: async () => body } as Response)))) as typeof fetch;
+  for (let pick = 0; pick < 2; pick += 1) {
+    fireEvent.press(screen.getByTestId('invoice-reupload'));
+    fireEvent.press(screen.getByText('拍从相册中选取'));
+    await settleScreen();
+  }
+  expect(lands).toHaveLength(2);
+  await act(async () => lands[1]({ status: 200, data: { source: 'https://img/invoice-later.jpg' } }));
+  await settleScreen();
+  await act(async () => lands[0]({ status: 200, data: { source: 'https://img/invoice-earlier.jpg' } }));
+  await settleScreen();
+  expect(screen.getByTestId('invoice-photo').props.source).toEqual({ uri: 'https://img/invoice-later.jpg' });
+  expect(net.to(RECOGNISE).map((r) => new URL(r.url).searchParams.get('url'))).toEqual(['https://img/invoice.jpg', 'https://img/invoice-later.jpg']);
+  fireEvent.press(screen.getByTestId('invoice-customerType'));
+  fireEvent.press(screen.getByText('完成'));
+  fireEvent.changeText(screen.getByTestId('invoice-licensePlate'), '沪A·12345');
+  fireEvent.press(screen.getByTestId('invoice-submit'));
+  fireEvent.press(screen.getAllByText('提交').at(-1)!);
+  await settleScreen();
+  expect(net.to(SAVE).map((r) => (r.body as { invoiceImage: string }).invoiceImage)).toEqual(['https://img/invoice-later.jpg']);
+});
+
 it('the back key on the confirmation cancels it: nothing is saved, the form stays filled', async () => {
   const sim = resetHost('android');
   net = serveByPath({ [RECOGNISE]: ok(recognised), [SAVE]: ok(true) });

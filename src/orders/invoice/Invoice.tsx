@@ -4,6 +4,7 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { STILL_UPLOADING, UPLOAD_PART_TYPE, appendPickedImage, pickImages, wholeSecondPhotoName, type ImageSource } from '../../platform/imagePicker';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { LeaveAfterSave } from '../../services/leaveAfterSave';
+import { LatestOnly } from '../../services/latestOnly';
 import { orderService, type VehicleInvoice } from '../../services/orderService';
 import { connectCommon } from '../../services/pageConnect';
 import { SingleFlight } from '../../services/singleFlight';
@@ -68,6 +69,8 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
   private readonly leaving = new LeaveAfterSave();
   /** Invoice photos still uploading. */
   private uploading = 0;
+  /** Only the photo picked last is shown and read: an earlier one answering late would replace it. */
+  private readonly latestPhoto = new LatestOnly();
 
   override state: State = {
     invoiceImage: '',
@@ -105,6 +108,7 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
       return;
     }
     if (!picture || this.isGone) return;
+    const latest = this.latestPhoto.ticket();
     const form = new FormData();
     appendPickedImage(form, 'file', { ...picture, type: UPLOAD_PART_TYPE, fileName: wholeSecondPhotoName() });
     let address: unknown;
@@ -116,6 +120,7 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
     } finally {
       this.uploading -= 1;
     }
+    if (!latest()) return;
     // A reply without the stored picture's address is a failed upload: no photo, no recognition.
     if (typeof address !== 'string' || address === '') {
       Toast.fail('图片上传失败', 1);
@@ -129,6 +134,7 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
     } catch {
       values = undefined;
     }
+    if (!latest()) return;
     if (!values || typeof values !== 'object') {
       Toast.info('发票信息识别失败', 2);
       return;
