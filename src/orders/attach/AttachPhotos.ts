@@ -2,6 +2,7 @@ import { STILL_UPLOADING, pickImages, type ImageSource, type PickedImage } from 
 import {
   UPLOADING_TEXT,
   pickerRoom,
+  placeLanded,
   processSelectImageFile,
   remveItemFunc,
   uploadBatch,
@@ -31,7 +32,7 @@ export { STILL_UPLOADING };
 /**
  * The attachment functions of a screen with photo lists: the photo-source sheet, the picker or the
  * camera, one upload batch per pick, deletion and the viewer. Pictures still uploading count against
- * the limit of a list, and each batch lands at the end of its list once every upload has answered.
+ * the limit of a list, and each batch lands in its list, in pick order, once every upload has answered.
  */
 export class AttachPhotos {
   private readonly pending = new Map<number, PendingPhoto[]>();
@@ -90,7 +91,7 @@ export class AttachPhotos {
       (this.pending.get(index) ?? []).filter((p) => !ids.has(p.id)),
     );
     if (this.host.gone() || landed.length === 0) return;
-    this.host.updatePhotos(index, (current) => [...current, ...landed]);
+    this.host.updatePhotos(index, (current) => placeLanded(current, landed));
   };
 
   remveItemFunc = (id: number, index = 0): void => {

@@ -60,7 +60,7 @@ describe('a batch of uploads', () => {
 
   const batch = (): PendingPhoto[] => processSelectImageFile([], [], picked('file:///1.jpg', 'file:///2.jpg', 'file:///3.jpg'));
 
-  it('lands photos in answer order and drops the failed ones', async () => {
+  it('lands photos in the order picked, whatever order they answer in, and drops the failed ones', async () => {
     const { waiting, upload } = heldUploads();
     const done = uploadBatch(batch(), upload);
     await Promise.resolve();
@@ -69,8 +69,8 @@ describe('a batch of uploads', () => {
     waiting[1].fail();
     waiting[0].answer({ data: { source: 'https://img/a.jpg' } });
     expect(await done).toEqual([
-      { id: 3, fileUrl: 'https://img/c.jpg' },
       { id: 1, fileUrl: 'https://img/a.jpg' },
+      { id: 3, fileUrl: 'https://img/c.jpg' },
     ]);
     expect(Toast.fail).not.toHaveBeenCalled();
   });
@@ -140,5 +140,28 @@ describe('the attachment functions of a host', () => {
     expect(list().map((p) => p.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect(flow.uploading).toBe(false);
     expect(sheets).toEqual([false, false]);
+  });
+
+  it('keeps pick order when a later pick lands first, with a photo removed meanwhile', async () => {
+    const { waiting, upload } = heldUploads();
+    const { h, list } = host(entries(1, 2, 3, 4, 5));
+    const flow = new AttachPhotos(h, upload);
+    const first = flow.handlePromiseSelectPhoto();
+    await new Promise((r) => setTimeout(r, 0));
+    const second = flow.handleLaunchCamera();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(waiting).toHaveLength(4);
+    flow.remveItemFunc(4);
+    waiting[3].answer({ data: { source: 'https://img/shot.jpg' } });
+    await second;
+    [2, 1, 0].forEach((i) => waiting[i].answer({ data: { source: `https://img/pick${i}.jpg` } }));
+    await first;
+    expect(list().map((p) => p.fileUrl)).toEqual([
+      ...[1, 2, 3, 5].map((id) => `https://img/${id}.jpg`),
+      'https://img/pick0.jpg',
+      'https://img/pick1.jpg',
+      'https://img/pick2.jpg',
+      'https://img/shot.jpg',
+    ]);
   });
 });

@@ -89,32 +89,43 @@ export type UploadPhoto = (form: FormData) => Promise<{ data?: { source?: string
 
 /**
  * Uploads every photo of a batch at once and settles when all have answered. The photos answered
- * with a `source` come back in the order their answers came; the others are dropped (a reply without
- * `source` toasts "图片上传失败"; a failed transfer has shown the upload client's own message). Once
- * `gone` answers true (the form was left meanwhile) the failure is not told over another screen.
+ * with a `source` come back in the order they were picked, whatever order their answers came in (the
+ * user's photos would otherwise be shown and sent shuffled by the network); the others are dropped (a
+ * reply without `source` toasts "图片上传失败"; a failed transfer has shown the upload client's own
+ * message). Once `gone` answers true (the form was left meanwhile) the failure is not told over
+ * another screen.
  */
 export async function uploadBatch(
   batch: readonly PendingPhoto[],
   upload: UploadPhoto = invoiceUploadImg,
   gone: () => boolean = () => false,
 ): Promise<PhotoEntry[]> {
-  const landed: PhotoEntry[] = [];
   let refused = false;
-  await Promise.all(
-    batch.map(async (photo) => {
+  const answers = await Promise.all(
+    batch.map(async (photo): Promise<PhotoEntry | null> => {
       let source: unknown;
       try {
         const reply = await upload(photoForm(photo));
         source = reply?.data?.source;
       } catch {
-        return;
+        return null;
       }
-      if (typeof source === 'string' && source !== '') landed.push({ id: photo.id, fileUrl: source });
-      else refused = true;
+      if (typeof source === 'string' && source !== '') return { id: photo.id, fileUrl: source };
+      refused = true;
+      return null;
     }),
   );
   if (refused && !gone()) Toast.fail(UPLOAD_FAILED_TEXT, 1);
-  return landed;
+  return answers.filter((entry): entry is PhotoEntry => entry !== null);
+}
+
+/**
+ * The list with a landed batch placed by pick order: ids grow with every pick, so a batch picked
+ * earlier but answered later goes before the photos of a later pick rather than after them.
+ */
+export function placeLanded(list: readonly PhotoEntry[], landed: readonly PhotoEntry[]): PhotoEntry[] {
+  const at = list.findIndex((p) => landed.length > 0 && p.id > landed[0].id);
+  return at < 0 ? [...list, ...landed] : [...list.slice(0, at), ...landed, ...list.slice(at)];
 }
 
 /** The viewer's pictures of a list, in list order. */
