@@ -24,6 +24,7 @@ let net: FakeNetwork;
 let uploads: UploadFake;
 let fail: jest.SpyInstance;
 let success: jest.SpyInstance;
+let info: jest.SpyInstance;
 const saving: boolean[] = [];
 
 function serve(table: Record<string, PathAnswer> = {}, upload: Parameters<typeof fakeUploads>[0] = uploadedAnswer) {
@@ -38,7 +39,7 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   fail = jest.spyOn(Toast, 'fail').mockImplementation(() => 0);
   success = jest.spyOn(Toast, 'success').mockImplementation(() => 0);
-  jest.spyOn(Toast, 'info').mockImplementation(() => 0);
+  info = jest.spyOn(Toast, 'info').mockImplementation(() => 0);
 });
 afterEach(() => {
   net.restore();
@@ -93,16 +94,22 @@ describe('publishing a post', () => {
     expect(fail).toHaveBeenCalledWith('动态创建失败', 1);
   });
 
-  // An HTTP error answer reaches the editor without a word of the request layer; no answer at all
-  // has shown the layer's network message, to which nothing is added.
+  // An HTTP error answer, a time-out and a refusal of a status other than 400 reach the editor
+  // without a word of the request layer; no answer at all has shown the layer's network message and
+  // a status-400 refusal the service's own, to which nothing is added.
   it.each([
-    ['an HTTP 500', { http: 500, body: { status: 500, message: 'x' } }, [['动态创建失败', 1]]],
-    ['an HTTP 502 without a body of the service', { http: 502, body: '<html>' }, [['动态创建失败', 1]]],
-    ['no answer', 'network', []],
-  ])('ends a create call that fails with %s, the input kept', async (_label, answer, told) => {
+    ['an HTTP 500', { http: 500, body: { status: 500, message: 'x' } }, [['动态创建失败', 1]], []],
+    ['an HTTP 502 without a body of the service', { http: 502, body: '<html>' }, [['动态创建失败', 1]], []],
+    ['a refusal of status 500', { body: { status: 500, message: '服务繁忙，请稍后再试' } }, [['动态创建失败', 1]], []],
+    ['a refusal of status 10001', { body: { status: 10001, message: '内容审核服务暂不可用' } }, [['动态创建失败', 1]], []],
+    ['the time-out', 'timeout', [['动态创建失败', 1]], []],
+    ['a refusal of status 400', { body: { status: 400, message: '今日发布次数已达上限' } }, [], [['今日发布次数已达上限', 1]]],
+    ['no answer', 'network', [], [['网络不稳定，请检查网络!', 1]]],
+  ])('ends a create call that fails with %s, the input kept, told once', async (_label, answer, told, toldByClient) => {
     serve({ [CREATE]: answer as PathAnswer });
     expect(await publish()).toBe('failed');
     expect(fail.mock.calls).toEqual(told);
+    expect(info.mock.calls).toEqual(toldByClient);
     expect(saving).toEqual([true, false]);
   });
 

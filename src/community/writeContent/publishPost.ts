@@ -5,10 +5,11 @@
  */
 import Toast from '@ant-design/react-native/lib/toast';
 import { isRecord } from '../../services/records';
-import { RequestFailure } from '../../services/request';
+import { outcomeOfFailure } from '../../services/replyOutcome';
 import { sessionEndedSince, sessionMark } from '../../services/sessionEnd';
 import { SessionFlight } from '../../services/singleFlight';
 import type { Id } from '../../services/serviceCall';
+import { failureNotice } from '../../widgets/loadingToast';
 import type { ContentFile, CreateTopic, PostCreateBody, UploadedFile } from '../records';
 import { CONTENT_KIND } from '../records';
 import { askPrivilege } from '../privilegeCheck';
@@ -121,6 +122,9 @@ async function uploadAttachments(input: PublishInput, mark: number): Promise<Con
   return files.map((f, i) => published(f, { type: 'image', fileUrl: uploaded[i].fileUrl }));
 }
 
+/** The create call failed on the way (its answer is not the service's verdict on the post). */
+const FAILED = Symbol('failed');
+
 /** What a signed-out session's attempt ends as: nothing more is sent, nothing told to the next user. */
 const ENDED: PublishResult = 'failed';
 
@@ -177,7 +181,15 @@ async function publishChecked(input: PublishInput, hooks: PublishHooks, mark: nu
       }
       body.files = files;
     }
-    const reply = await createTopicContent(body);
+    // Said only when the request layer has said nothing of the failure: it tells a status-400
+    // refusal in the service's words and the network, but passes an HTTP error, a time-out and a
+    // refusal of any other status without a word, after which "发布" would seem to do nothing.
+    const tellCreateFailed = failureNotice(CREATE_FAILED, 'fail', TOAST_SECONDS);
+    const reply = await createTopicContent(body).catch((failure: unknown) => {
+      if (!sessionEndedSince(mark) && outcomeOfFailure(failure).kind !== 'signedOut') tellCreateFailed();
+      return FAILED;
+    });
+    if (reply === FAILED) return 'failed';
     hooks.showSaving(false);
     if (sessionEndedSince(mark)) return ENDED;
     const data = isRecord(reply) ? reply.data : undefined;
@@ -195,17 +207,8 @@ async function publishChecked(input: PublishInput, hooks: PublishHooks, mark: nu
       Toast.success(outcome.text, TOAST_SECONDS);
     } else Toast.fail(outcome.text, TOAST_SECONDS);
     return outcome.accepted ? 'accepted' : 'rejected';
-  } catch (failure) {
-    // The request layer has shown its own message (the upload's failure, the network's), except for
-    // an HTTP error answer to the create call, which it passes on without a word.
-    if (
-      !sessionEndedSince(mark) &&
-      failure instanceof RequestFailure &&
-      failure.response &&
-      failure.response.status !== 401
-    ) {
-      Toast.fail(CREATE_FAILED, TOAST_SECONDS);
-    }
+  } catch {
+    // An upload that failed: the upload layer has shown its own message.
     return 'failed';
   } finally {
     hooks.showSaving(false);
