@@ -190,6 +190,20 @@ describe('MyPoint: the history', () => {
     expect(screen.getByTestId('point-balance')).toHaveTextContent('300');
   });
 
+  it('shows no figure, not 0 points, while the first balance read is on its way', async () => {
+    let answer: (a: ScriptedAnswer) => void = () => undefined;
+    serve();
+    const script = net.script;
+    net.script = (r, i) =>
+      r.path === BALANCE ? new Promise<ScriptedAnswer>((done) => (answer = done)) : script(r, i);
+    await open();
+    expect(rows()).toBe(30);
+    expect(screen.getByTestId('point-balance')).toHaveTextContent('--');
+    await act(async () => answer(ok({ point: 300 })));
+    await settleScreen();
+    expect(screen.getByTestId('point-balance')).toHaveTextContent('300');
+  });
+
   it('asks a balance that could not be read again with the history on "点击重试"; each pull asks it once', async () => {
     serve();
     const script = net.script;

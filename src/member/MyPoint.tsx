@@ -75,7 +75,10 @@ export interface MyPointState extends BasePageState {
   loading: boolean;
   contactAlertVisible: boolean;
   list: PagedListState<PointStreamEntry>;
-  /** The balance was asked and never read: the card shows no figure rather than 0. */
+  /**
+   * No balance has been read yet (still on its way, or asked and never answered): the card shows no
+   * figure rather than 0 points.
+   */
   balanceUnknown: boolean;
 }
 
@@ -124,7 +127,7 @@ export class MyPointPage extends BasePage<BasePageProps, MyPointState> {
     loading: false,
     contactAlertVisible: false,
     list: this.history.state,
-    balanceUnknown: false,
+    balanceUnknown: true,
   };
 
   /** The balance has been read: a retry of the history does not ask it again (a pull does). */
@@ -141,10 +144,7 @@ export class MyPointPage extends BasePage<BasePageProps, MyPointState> {
     this.readingBalance.run(() =>
       readPointBalance().then((point) => {
         // A balance once read keeps its figure when a later read fails.
-        if (point === null) {
-          if (!this.balanceRead) this.setPageState({ balanceUnknown: true });
-          return;
-        }
+        if (point === null) return;
         this.balanceRead = true;
         this.setPageState({ point, balanceUnknown: false });
       }),
