@@ -234,6 +234,28 @@ describe('the wallet list', () => {
     expect(net.to(P.list).map((r) => query(r).couponStatusList)).toEqual(['1', '2,3,6']);
   });
 
+  it('says "暂无相关内容" only once a tab\'s first page has answered empty, not while it is on its way', async () => {
+    const held: Array<() => void> = [];
+    const server = walletServer({ '1': [], '4': [coupon(41, { couponStatus: 4 })] });
+    serve({
+      user: ok({ accountId: '1000001' }),
+      list: (r) => new Promise<ScriptedAnswer>((done) => held.push(() => done(server(r)))),
+    });
+    await openWallet();
+    const empty = () => screen.queryByTestId('coupon-empty');
+    // Opening, then switching from the empty tab to one with a coupon: each page held, then answered.
+    for (const [tab, rows] of [[null, 0], ['tab-4', 1]] as const) {
+      if (tab) fireEvent.press(screen.getByTestId(tab));
+      await settleScreen();
+      expect(Toast.loading).toHaveBeenCalled();
+      expect(empty()).toBeNull();
+      await act(async () => held.shift()?.());
+      await settleScreen();
+      expect(screen.getByTestId('coupon-list').props.data).toHaveLength(rows);
+      expect(empty() !== null).toBe(rows === 0);
+    }
+  });
+
   it('empties the list when a page fails, offers the retry, and shows "暂无相关内容" for an empty tab', async () => {
     let fail = true;
     serve({
