@@ -13,6 +13,7 @@ import {
   type FakeNetwork,
   type PathAnswer,
   type RecordingStore,
+  type ScriptedAnswer,
 } from '../services/screenTestkit';
 import { deleteMessage, setMessageRead } from '../services/messageService';
 import { Mine } from './Mine';
@@ -123,6 +124,28 @@ describe('Mine: what the tab reads', () => {
     // The user record is read twice at mount: for the account id, and for the first focus.
     expect(before).toEqual([2, 1, 1, 1, 1, 1, 1, 1]);
     expect(after).toEqual([3, 2, 2, 2, 1, 1, 1, 2]);
+  });
+
+  it('shows no figure, not 0, for each counter while its first read is on its way', async () => {
+    const held: Partial<Record<'points' | 'activities' | 'coupons', () => void>> = {};
+    const answers = { points: ok({ point: 300 }), activities: ok({ data: [], total: 3 }), coupons: ok({ data: [], total: 4 }) };
+    const hold = (k: keyof typeof answers) => () =>
+      new Promise<ScriptedAnswer>((done) => {
+        held[k] = () => done(answers[k]);
+      });
+    serve({ points: hold('points'), activities: hold('activities'), coupons: hold('coupons') });
+    await open();
+    const counts = () => ['points', 'activities', 'coupons'].map((k) => screen.getByTestId(`mine-count-${k}`).props.children);
+    expect(counts()).toEqual(['--', '--', '--']);
+    await act(async () => held.activities?.());
+    await settleScreen();
+    expect(counts()).toEqual(['--', 3, '--']);
+    await act(async () => {
+      held.points?.();
+      held.coupons?.();
+    });
+    await settleScreen();
+    expect(counts()).toEqual([300, 3, 4]);
   });
 
   it('shows no figure for a counter never read, and keeps a figure read once when a later call fails', async () => {

@@ -51,6 +51,7 @@ import {
 } from './mine/mineModel';
 
 type CounterId = 'points' | 'activities' | 'coupons';
+const ALL_COUNTERS: readonly CounterId[] = ['points', 'activities', 'coupons'];
 
 export interface MineState extends BasePageState {
   pointNum: number;
@@ -103,7 +104,7 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
     pointNum: 0,
     activityNum: 0,
     couponNum: 0,
-    unknownCounters: [],
+    unknownCounters: [...ALL_COUNTERS],
     unreadMsgCount: 0,
     accountId: 0,
     displayName: '',
@@ -181,8 +182,11 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
 
   /** Counters read at least once: a later failed read keeps their figure. */
   private readonly countersRead = new Set<CounterId>();
-  /** Counters whose reads all failed so far (the state's `unknownCounters`). */
-  private readonly countersUnknown = new Set<CounterId>();
+  /**
+   * Counters with no figure read yet (the state's `unknownCounters`): a first read still on its way
+   * or every read failed so far. Until its first answer a counter is not known to be 0.
+   */
+  private readonly countersUnknown = new Set<CounterId>(ALL_COUNTERS);
 
   /**
    * One counter's read: its figure when the reply has one; a failure keeps the figure shown, or, for
