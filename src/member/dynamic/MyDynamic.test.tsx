@@ -102,6 +102,17 @@ describe('my posts', () => {
     expect(pageEnterRecords()).toHaveLength(0);
   });
 
+  it.each([
+    ['an object', { id: 'oZV1000001' }],
+    ['a list', ['oZV1000001']],
+    ['true', true],
+    ['null', null],
+  ])('asks as nobody named when the stored open id is %s', async (_what, stored) => {
+    await seedStorage({ openId: stored });
+    await open();
+    expect(new URL(net.to(POSTS)[0].url).searchParams.get('accountId')).toBe('');
+  });
+
   it('shows the likes and comments the detail page of its post counted, keeping the pages held', async () => {
     await open();
     await reachEnd();

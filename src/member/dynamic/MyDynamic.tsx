@@ -129,8 +129,12 @@ export class MyDynamicPage extends BasePage<BasePageProps, MyDynamicState> {
       const tab = this.state.curTabId;
       this.list.update((row) => withPostCounters(tab, row, counters as unknown as PostCounters));
     });
-    syncGetStorage<Id>('openId').then(
-      (openId) => this.setPageState({ accountId: openId ?? '' }, () => this.list.load()),
+    syncGetStorage('openId').then(
+      // A damaged record (a list, an object, true) names nobody: asked as when none is stored.
+      (openId) =>
+        this.setPageState({ accountId: typeof openId === 'string' || typeof openId === 'number' ? openId : '' }, () =>
+          this.list.load(),
+        ),
       () => this.list.load(),
     );
   }
