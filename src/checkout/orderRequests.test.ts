@@ -139,6 +139,20 @@ describe('order creation', () => {
     });
   });
 
+  it.each([
+    ['fields of another shape', { carTypeCode: { code: 'ZV8' }, carVin: ['LZVDEMO0000000001'] }],
+    ['flags', { carTypeCode: true, carVin: false }],
+  ])('a damaged stored car (%s) gives the order no car type or VIN', (_what, car) => {
+    const body = goodsOrderRequest({
+      orderType: 0,
+      activityType: 0,
+      car: car as never,
+      lines: [goodsOrderLine({ itemId: 1, skuId: 2, quantity: 1, activityId: '', activityType: '', freebieBuyInfos: [] })],
+    });
+    expect(body).not.toHaveProperty('carTypeCode');
+    expect(body).not.toHaveProperty('carVin');
+  });
+
   it('without a stored car there is no car type or VIN; an accessory line carries its dealer', () => {
     const body = goodsOrderRequest({
       orderType: 40,

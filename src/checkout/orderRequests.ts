@@ -104,10 +104,15 @@ const GOODS_CRITERIA = (): AddOrderRequest['criteria'] => ({
   series: '',
 });
 
+/** A stored field an order may carry as it is: a text, a number or null; an object, list or flag is a damaged record. */
+function carField(value: unknown): boolean {
+  return typeof value === 'string' || typeof value === 'number' || value === null;
+}
+
 function withCar(body: AddOrderRequest, car: StoredCar | null | undefined): AddOrderRequest {
   if (car && typeof car === 'object') {
-    if (car.carTypeCode !== undefined) body.carTypeCode = car.carTypeCode;
-    if (car.carVin !== undefined) body.carVin = car.carVin;
+    if (carField(car.carTypeCode)) body.carTypeCode = car.carTypeCode as string;
+    if (carField(car.carVin)) body.carVin = car.carVin as string;
   }
   return body;
 }
