@@ -433,7 +433,8 @@ describe('activity-site pages', () => {
     assert.equal(await frame.getAttribute('src'), `${SITE}/active/agreement?code=JIMP0002`);
     await page.frameLocator('iframe[title="agreement-web"]').locator('h1').first().waitFor();
     const log = await logAtRest(500);
+    // The page itself and, beside it, the browser's read of its answer (a failed load shows the error view).
     const loads = requestsTo(log, '/active/agreement', 'GET');
-    assert.deepEqual(loads.map((l) => l.query), [{ code: 'JIMP0002' }]);
+    assert.deepEqual(loads.map((l) => l.query), [{ code: 'JIMP0002' }, { code: 'JIMP0002' }]);
   });
 });

@@ -8,7 +8,7 @@ import { launchBrowser, openApp, signedInStorage, standin, waitFor, type AppSess
 
 import { navigate } from './appState';
 
-const PARAMS = { id: 'A1', title: '活动协议' };
+const PARAMS = { id: 'JIMP0002', title: '活动协议' };
 
 describe('page chrome', () => {
   let browser: Browser;
@@ -60,5 +60,19 @@ describe('page chrome', () => {
     await context.setOffline(false);
     await waitFor(async () => (await screen.getByTestId('network-error').count()) === 0, 5000, 'page back');
     await screen.getByTestId('agreement-web').waitFor();
+  });
+
+  it('shows the error view with "重新加载" for a page the site does not have, and asks again on the tap', async () => {
+    const { page } = app;
+    await navigate(page, 'Agreement', { id: 'A1', title: '活动协议' });
+    const screen = page.getByTestId('screen-Agreement');
+    const failed = screen.getByTestId('agreement-web-failed');
+    await failed.waitFor();
+    assert.ok(await failed.getByText('网络出错了').isVisible());
+    assert.equal(await screen.locator('iframe').count(), 0, 'no error body of the site is shown');
+    await standin.clearLog();
+    await failed.getByText('重新加载').click();
+    await failed.waitFor();
+    await waitFor(async () => (await standin.log()).some((e) => e.path === '/active/agreement'), 5000, 'asked again');
   });
 });
