@@ -17,6 +17,7 @@ import { activeRoute, landsOn, openRoute, stack } from './appState';
 import { buyFromDetail, buyerSuite, byId } from './buyer';
 
 const BUY = '/api/v1/trade/front/orders/buy';
+const CARTS = '/api/v1/trade/front/carts';
 const CONFIRM = '/api/v1/trade/front/orders/confirm';
 
 const { start } = buyerSuite();
@@ -170,6 +171,25 @@ describe('buying a product and confirming the order', () => {
     const log = await logAtRest();
     assert.equal(requestsTo(log, BUY, 'POST').length, 0);
     assert.deepEqual(await stack(page), ['Main', 'BoutiqueDetail', 'ShopCar']);
+  });
+
+  it('a cart opened by a link while "加入购物车" is on its way shows the line once it lands, without the product page\'s words', async () => {
+    const page = await start();
+    await openRoute(page, 'BoutiqueDetail', { id: 7120 });
+    await byId(page, 'bar-cart').click();
+    await byId(page, 'spec-popup').waitFor();
+    await byId(page, 'chip-松林绿').click();
+    await standin.fault({ method: 'POST', path: CARTS, delayMs: 2000, times: 1 });
+    await byId(page, 'spec-confirm').click();
+    await openUrl(page, 'zvapp://open/ShopCar?type=1');
+    await landsOn(page, 'ShopCar');
+    const cart = byId(page, 'screen-ShopCar');
+    await cart.getByTestId('cart-line-30102').waitFor();
+    await waitFor(async () => requestsTo(await standin.log(), CARTS, 'POST').some((e) => e.reply !== null), 10000, 'the add');
+    await cart.getByText(/露营折叠椅/).waitFor();
+    const log = await logAtRest();
+    assert.equal(requestsTo(log, CARTS, 'POST').length, 1);
+    assert.equal(await page.getByText('加入购物车成功').count(), 0);
   });
 
   it('a confirmation refused after a link covered the page says nothing over the linked screen; back on the page it goes again', async () => {

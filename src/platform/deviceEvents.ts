@@ -26,6 +26,8 @@ export type DeviceEventName =
   | 'detialRefresh'
   /** The cart dropped lines. */
   | 'delCarShop'
+  /** The cart service holds a line added on a product page: a cart in front reads its lines again. */
+  | 'cartLineAdded'
   /** A post's detail page shows new counters of the post (a `PostCounters` record): lists of it follow. */
   | 'postCounters'
   /** {id}: the user service has deleted this delivery address; lists holding it drop it. */

@@ -1019,13 +1019,9 @@ describe('leaving the page while it waits', () => {
       ['an order of "立即订购"', { id: 7120 }, ['bar-buy', 'chip-松林绿', 'spec-confirm'], '/api/v1/trade/front/orders/buy'],
       ['an order of "发起拼单"', { id: 7170, activityType: 19, activityId: 5201 }, ['bar-group', 'spec-confirm'], '/api/v1/trade/front/orders/buy'],
     ]),
-    ((): [string, string, Leave, Record<string, unknown>, string[], string] => [
-      'a cart line of "加入购物车"',
-      ...LEAVINGS[0],
-      { id: 7120 },
-      ['bar-cart', 'chip-松林绿', 'spec-confirm'],
-      '/api/v1/trade/front/carts',
-    ])(),
+    ...eachLeaving<[Record<string, unknown>, string[], string]>([
+      ['a cart line of "加入购物车"', { id: 7120 }, ['bar-cart', 'chip-松林绿', 'spec-confirm'], '/api/v1/trade/front/carts'],
+    ]),
   ])('%s answered after the buyer %s opens no confirmation and tells nothing over the screen now shown', async (_name, _how, leave, params, taps, heldPath) => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));

@@ -14,6 +14,7 @@ import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import { registerCallback } from '../../shell/navigation/callbackRegistry';
 import { isAndroid } from '../../platform/hostPlatform';
+import { DeviceEvents } from '../../platform/deviceEvents';
 import {
   checkLimit,
   getGroupBuyList,
@@ -970,11 +971,16 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       dealer: s.annexDealerInfo,
       car: s.userCarInfo,
     });
+    const inFront = this.frontAtTap();
     const finish = (added: boolean) => {
       this.endPurchaseToast();
       this.purchasing = false;
       this.setPageState({ shopPopupF: false });
-      if (added && !this.isGone) Toast.info('加入购物车成功', 1);
+      if (!added) return;
+      // A cart opened meanwhile (a link, or back to the cart this page was opened from) read its
+      // lines before this one joined them. The words belong to this page, not to the cart.
+      DeviceEvents.emit('cartLineAdded');
+      if (inFront()) Toast.info('加入购物车成功', 1);
     };
     outcomeOf(addSpecialShopCar(line)).then(async (o) => {
       if (o.kind !== 'ok') return finish(false);

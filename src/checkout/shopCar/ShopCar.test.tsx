@@ -4,6 +4,7 @@ import { DeviceEvents } from '../../platform/deviceEvents';
 import type { CartLine } from '../../services/mallService';
 import {
   advance,
+  fakeNavigation,
   flush,
   ok,
   recordingStore,
@@ -280,6 +281,28 @@ describe('opening the cart', () => {
     await flush();
     expect(screen.queryByText('网络出错了')).toBeNull();
     expect(screen.getByTestId('cart-empty')).toBeTruthy();
+  });
+
+  it('a line a product page adds after the cart has read shows once the add lands; a covered cart reads it on its return', async () => {
+    const kit = recordingStore({ allModels: true });
+    const { navigation } = renderScreen(ShopCar, kit, { name: 'ShopCar', params: { type: 1 } }, fakeNavigation({ followsEvents: true }));
+    await flush();
+    expect(screen.getByTestId('cart-empty')).toBeTruthy();
+    carts['0,5'] = [line(1)];
+    act(() => DeviceEvents.emit('cartLineAdded'));
+    await flush();
+    expect(screen.getByTestId('cart-line-1')).toBeTruthy();
+    // Covered by the product page: no read (nor its mask) over it; the return reads once.
+    navigation.emit('blur');
+    carts['0,5'] = [line(1), line(2)];
+    const gets = sentTo(CARTS, 'GET').length;
+    act(() => DeviceEvents.emit('cartLineAdded'));
+    await flush();
+    expect(sentTo(CARTS, 'GET')).toHaveLength(gets);
+    navigation.emit('focus');
+    await flush();
+    expect(sentTo(CARTS, 'GET')).toHaveLength(gets + 1);
+    expect(screen.getByTestId('cart-line-2')).toBeTruthy();
   });
 
   it.each<[string, Record<string, unknown>, string, unknown]>([

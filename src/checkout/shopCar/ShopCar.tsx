@@ -191,6 +191,11 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
     this.subscribePageTiming();
     // Every return to the screen (from the confirmation, a product) reloads the tab shown.
     this.onReturnEvent(() => this.refresh());
+    // A line added while the cart was already open (a link opened it over the product page before
+    // the add was answered): its first read came too early. A covered cart reads on its return.
+    this.listenDevice('cartLineAdded', () => {
+      if (this.isInFront) this.refresh();
+    });
     // The store masks the cart while it loads or deletes; the mask goes with the cart when it is
     // left (a link, a product, back), or it would block the screen in front until its 3 s pass.
     this.onBlurEvent(() => storeMasks.closeAll());
