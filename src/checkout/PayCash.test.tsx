@@ -277,6 +277,34 @@ describe('paying', () => {
     expect(sdkCalls()).toEqual([['04', JSON.stringify(payOrders[0])]]);
   });
 
+  it.each<[string, ScriptedAnswer, string[][]]>([
+    ['a payment order: the payment app opens on the way back, once', ok(payOrders[0]), [['04', JSON.stringify(payOrders[0])]]],
+    ['a refusal: its words are not said over the linked screen', refused('订单已超时，请重新下单'), []],
+    ['an HTTP 500: nothing said over the linked screen either', { http: 500, body: { status: 500 } }, []],
+  ])('answered while a link covers the page, %s', async (_name, reply, started) => {
+    let answer: (a: ScriptedAnswer) => void = () => undefined;
+    payAnswer = () => new Promise((resolve) => (answer = resolve));
+    const navigation = fakeNavigation({ followsEvents: true });
+    renderScreen(PayCash, recordingStore(), { name: 'PayCash', params: { orderId: '770000201', price: 36900 } }, navigation);
+    await paintFrame();
+    await flush();
+    tap('pay-row-01');
+    tap('pay-now');
+    await flush();
+    navigation.emit('blur');
+    (Toast.info as jest.Mock).mockClear();
+    answer(reply);
+    await flush();
+    expect(sdkCalls()).toEqual([]);
+    expect(Toast.info).not.toHaveBeenCalled();
+    navigation.emit('focus');
+    navigation.emit('blur');
+    navigation.emit('focus');
+    expect(sdkCalls()).toEqual(started);
+    expect(screen.getByTestId('pay-now').props.accessibilityState).not.toMatchObject({ disabled: true });
+    expect(pays()).toHaveLength(1);
+  });
+
   it.each<[string, string[], string[][]]>([
     ['bank card twice: one request, the kept order handed over again', ['10', '10'], [['03', '0'], ['03', '0']]],
     ['WeChat twice: a request each time', ['02', '02'], [['01', '0'], ['01', '1']]],

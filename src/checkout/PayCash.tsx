@@ -157,6 +157,8 @@ export class PayCashPage extends BasePage<BasePageProps, PayCashState> {
         if (this.payButton === button) void this.checkOrder(true);
       },
       untilLeft: (close) => this.untilLeft(close),
+      moveInFront: (move) => this.moveInFront(move),
+      isInFront: () => this.isInFront,
     });
     return button;
   }

@@ -72,6 +72,13 @@ export class CashPayButton {
       refused?(): void;
       /** The screen's `BasePage.untilLeft`: the mask goes when another screen covers the pay screen. */
       untilLeft(close: () => void): () => void;
+      /**
+       * The screen's `BasePage.moveInFront`: the payment app opens over the pay screen, never over a
+       * screen opened over it (a link) while the request was on its way; that waits for the return.
+       */
+      moveInFront(move: () => void): () => void;
+      /** The screen's `BasePage.isInFront`: a failure is told over the pay screen only. */
+      isInFront(): boolean;
     },
   ) {}
 
@@ -122,14 +129,18 @@ export class CashPayButton {
           this.kept = { type: row.code, data: outcome.data };
           this.screen.onChange({ payData: this.kept });
         }
-        startPay(row.channel, JSON.stringify(outcome.data));
+        const data = JSON.stringify(outcome.data);
+        this.screen.moveInFront(() => startPay(row.channel, data));
       }
       done();
+      // Covered meanwhile (a link): the words would land on a screen that has nothing to do with
+      // them. The pay screen is found as it was, "立即支付" on again.
+      const told = this.screen.isInFront();
       const message = outcome.kind === 'refused' ? outcome.message : empty ? outcome.reply.message : '';
-      if (message) Toast.info(message, 1);
+      if (told && message) Toast.info(message, 1);
       // A failure without a message of its own (an HTTP 5xx, no answer, an empty payment order) is
       // still told, or the tap would seem to have done nothing; a lapsed session leads to the sign-in.
-      else if (outcome.kind === 'noAnswer' || outcome.kind === 'refused' || empty) tellFailure();
+      else if (told && (outcome.kind === 'noAnswer' || outcome.kind === 'refused' || empty)) tellFailure();
       if (outcome.kind === 'refused') this.screen.refused?.();
     });
   }

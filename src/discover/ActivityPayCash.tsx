@@ -84,6 +84,8 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
     // enrolment itself tells that it was paid.
     refused: () => void this.checkEnrolment(true),
     untilLeft: (close) => this.untilLeft(close),
+    moveInFront: (move) => this.moveInFront(move),
+    isInFront: () => this.isInFront,
   });
   /** The remaining time's read, and each "重新加载". */
   private timeRead = new PayScreenRead<unknown>({
