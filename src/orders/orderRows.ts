@@ -165,6 +165,16 @@ export function prepareAfterSaleRow(row: { orderItem: OrderItem; orderAftermarke
   };
 }
 
+/**
+ * A row's identity across both kinds: an order by its id, an after-sale case by its own (the two
+ * services count apart, so a case is told from an order of the same number); undefined without one.
+ */
+export function orderRowKey(row: Pick<OrderRow, 'type' | 'order' | 'orderAftermarket'>): string | undefined {
+  const id = row.type === 'afterSale' ? row.orderAftermarket?.id : row.order?.id;
+  if (id === undefined || id === null || id === '') return undefined;
+  return row.type === 'afterSale' ? `after-${String(id)}` : String(id);
+}
+
 /** The group-buy rows whose members are asked for: a formed group of activity type 1. */
 export function isFormedGroupRow(row: OrderRow): boolean {
   const o = row.order;

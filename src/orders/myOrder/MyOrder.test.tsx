@@ -4,6 +4,7 @@ import { DeviceEvents } from '../../platform/deviceEvents';
 import { network } from '../../platform/network.web';
 import {
   fakeNavigation,
+  headGrowingList,
   ok,
   recordingStore,
   refused,
@@ -330,5 +331,46 @@ describe('重新加购 of a closed car order', () => {
     answer(ok(1));
     await settleScreen();
     expect(dialogShown()).toBe(shown);
+  });
+});
+
+describe('an order placed meanwhile (another phone) pushes the last rows of page 1 onto page 2', () => {
+  const afterSale = (n: number) => ({
+    orderItem: { id: n, orderId: String(770000300 + n), itemType: '0', itemId: 1, skuId: 1, itemName: `商品${n}`, quantity: 1, status: 2 },
+    orderAftermarket: { id: String(770000300 + n), status: 1 },
+  });
+  const carOrder = (n: number) => ({ ...mallOrder(n), order: { ...mallOrder(n).order, orderType: 8 } });
+  const shown = () =>
+    (screen.getByTestId('order-list').props.data as Array<{ order?: { id?: string }; orderAftermarket?: { id: string } }>).map(
+      (r) => r.orderAftermarket?.id ?? r.order?.id,
+    );
+  const keys = () => {
+    const list = screen.getByTestId('order-list').props;
+    return (list.data as unknown[]).map((r, i) => list.keyExtractor(r, i) as string);
+  };
+
+  it.each<[string, Record<string, unknown>, string | null, string, (n: number) => unknown, string]>([
+    ['car orders', {}, null, LIST, carOrder, '770000301'],
+    ['mall orders', { tab: 'mall' }, null, LIST, mallOrder, '770000301'],
+    // An after-sale case of the same number as an order is still its own row.
+    ['after-sale cases', { tab: 'mall' }, 'chip--2', AFTER, afterSale, 'after-770000301'],
+  ])('%s: no row twice, none missing, and the list ends', async (_kind, params, chip, path, rowOf, firstKey) => {
+    const server = headGrowingList(Array.from({ length: 35 }, (_, i) => rowOf(i + 1)));
+    net = serveByPath({ [LIST]: path === LIST ? server.answer : page, [AFTER]: path === AFTER ? server.answer : ok({ data: [], total: 0 }) });
+    await open(params);
+    if (chip) {
+      fireEvent.press(screen.getByTestId(chip));
+      await settleScreen();
+    }
+    server.arrive(rowOf(90), rowOf(91));
+    await endReached();
+    await settleScreen();
+    expect(shown()).toEqual(Array.from({ length: 35 }, (_, i) => String(770000300 + i + 1)));
+    expect(new Set(keys()).size).toBe(35);
+    expect(keys()[0]).toBe(firstKey);
+    expect(screen.getByTestId('list-footer-end')).toBeTruthy();
+    await endReached();
+    await settleScreen();
+    expect(server.asked).toEqual([1, 2]);
   });
 });

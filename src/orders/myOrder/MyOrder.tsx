@@ -27,6 +27,7 @@ import {
   canConfirmReceipt,
   isFormedGroupRow,
   listRequestOf,
+  orderRowKey,
   prepareAfterSaleRow,
   prepareCarRow,
   prepareMallRow,
@@ -80,6 +81,8 @@ export class MyOrderPage extends BasePage<BasePageProps, MyOrderState> {
     refreshSpan: 'shownRows',
     maxPageSize: MAX_PAGE_SIZE,
     failure: 'emptyFirst',
+    // An order placed meanwhile (another phone, a dealer) pushes the last row of each page onto the next.
+    key: orderRowKey,
     fetch: (query) => this.fetchPage(query),
     read: (reply) => this.readPage(reply),
     onChange: (list) => this.listChanged(list),
@@ -426,7 +429,7 @@ export class MyOrderPage extends BasePage<BasePageProps, MyOrderState> {
           {...LONG_LIST_PROPS}
           style={styles.list}
           data={this.state.orderList}
-          keyExtractor={(row, i) => String(row.order?.id ?? `after-${row.orderAftermarket?.id ?? i}`)}
+          keyExtractor={(row, i) => orderRowKey(row) ?? `at-${i}`}
           renderItem={this.renderItem}
           refreshControl={<RefreshControl refreshing={false} onRefresh={this.onRefresh} />}
           onEndReachedThreshold={0.1}
