@@ -3,6 +3,7 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   fakeNavigation,
+  headGrowingList,
   ok,
   pageEnterRecords,
   recordingStore,
@@ -220,6 +221,36 @@ describe('my posts', () => {
     expect(screen.getByText(text)).toBeTruthy();
     await tab('zan');
     expect(screen.getByText('暂无相关内容')).toBeTruthy();
+  });
+});
+
+describe('a record made meanwhile (another phone) pushes the last row of page 1 onto page 2', () => {
+  const post = (n: number) => ({ id: 60000 + n, content: `帖子${n}`, prettyDate: '1天前' });
+  // Rows without a record id are known by their comment id.
+  const comment = (n: number) => ({ commentId: 60000 + n, contentId: 52001, commentType: 0, content: `评论${n}`, commenteeContent: '帖子' });
+  const keyOf = (r: DynamicRow) => String((r as { id?: number }).id ?? (r as { commentId: number }).commentId);
+
+  it.each<[string, string, string, (n: number) => DynamicRow]>([
+    ['发布', 'publish', POSTS, post],
+    ['评论', 'comment', COMMENTS, comment],
+    ['提到我', 'mentionme', REPLIES, comment],
+    ['获赞', 'zan', LIKES, (n) => ({ ...comment(n), id: 70000 + n })],
+  ])('%s: no row twice, none missing, and the footer goes once all are held', async (_text, tabId, path, rowOf) => {
+    const server = headGrowingList(Array.from({ length: 15 }, (_, i) => rowOf(i + 1)));
+    net.restore();
+    net = serveByPath({ [POSTS]: (r) => page(posts, r), [path]: server.answer });
+    await open();
+    if (tabId !== 'publish') await tab(tabId);
+    server.arrive(rowOf(0));
+    await reachEnd();
+    const list = screen.getByTestId('dynamic-list').props;
+    expect((list.data as DynamicRow[]).map(keyOf)).toEqual(Array.from({ length: 15 }, (_, i) => keyOf(rowOf(i + 1))));
+    expect((list.data as DynamicRow[]).map((r: DynamicRow, i: number) => list.keyExtractor(r, i))).toEqual(
+      (list.data as DynamicRow[]).map(keyOf),
+    );
+    expect(screen.queryByTestId('list-footer-loading')).toBeNull();
+    await reachEnd();
+    expect(server.asked).toEqual([1, 2]);
   });
 });
 

@@ -33,6 +33,7 @@ import {
   goneText,
   isDeletedRow,
   pagingRecordOf,
+  rowIdentity,
   rowKey,
   swipesToDelete,
   withPostCounters,
@@ -87,6 +88,8 @@ export class MyDynamicPage extends BasePage<BasePageProps, MyDynamicState> {
   private readonly list = new PagedList<DynamicRow>({
     pageSize: DYNAMIC_PAGE_SIZE,
     failure: 'empty',
+    // A post, comment or like made meanwhile pushes the last row of each page onto the next.
+    key: rowIdentity,
     read: readList,
     fetch: (query) => {
       // the tab is fixed when the page is asked: a reply for another tab is dropped by the controller

@@ -78,11 +78,19 @@ export function pagingRecordOf(list: PagedListState<unknown>): PagingRecord {
   };
 }
 
+const isSet = (id: Id | null | undefined): id is Id => id !== undefined && id !== null && id !== '';
+
 /** A row's key: its `id`, or its `commentId` when it has none, as text. */
 export function rowKey(row: DynamicRow): string {
+  return rowIdentity(row) ?? String((row as CommentRow).commentId);
+}
+
+/** The row key, or undefined for a row that has neither id (it is never taken for another). */
+export function rowIdentity(row: DynamicRow): string | undefined {
   const id = (row as { id?: Id }).id;
-  if (id !== undefined && id !== null && id !== '') return String(id);
-  return String((row as CommentRow).commentId);
+  if (isSet(id)) return String(id);
+  const commentId = (row as Partial<CommentRow>).commentId;
+  return isSet(commentId) ? String(commentId) : undefined;
 }
 
 const isMissing = (text: unknown): boolean => text === null || text === undefined;
