@@ -1,7 +1,7 @@
 import { FlatList } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pageUnreachableOnce } from './community.testkit';
-import { ok, recordingStore, renderScreen, resetHost, serveByPath, settleScreen, signedInAs, type FakeNetwork, type SentRequest } from '../services/screenTestkit';
+import { headGrowingList, ok, recordingStore, renderScreen, resetHost, serveByPath, settleScreen, signedInAs, type FakeNetwork, type SentRequest } from '../services/screenTestkit';
 import SocialPage from './SocialPage';
 
 const TOPICS = '/api/v1/ucontent/topic/readservice/topics';
@@ -73,6 +73,22 @@ describe('the topic square', () => {
     }
     expect(asked().map((q) => q.pageNo)).toEqual(['1', '2', '3']);
     expect(names()).toHaveLength(25);
+  });
+
+  it('a topic made meanwhile shows no topic twice, and the square still stops at its end', async () => {
+    const server = headGrowingList(byTime);
+    net.restore();
+    net = serveByPath({ [TOPICS]: server.answer });
+    open();
+    await settleScreen();
+    server.arrive({ id: 1100, name: '新0', amount: 0 });
+    for (let i = 0; i < 4; i += 1) {
+      scrollToEnd();
+      await settleScreen();
+    }
+    expect(names()).toEqual(byTime.map((t) => t.name));
+    expect(server.asked).toEqual([1, 2, 3]);
+    expect(list().props.keyExtractor(byTime[0], 5)).toBe('1101');
   });
 
   it('asks the page a drag reached when the list tells its end only after the drag let go; a tab tapped after a drag owes nothing', async () => {

@@ -14,7 +14,7 @@ import type { CommunityTopic } from './records';
 import { COMMUNITY_PAGE_SIZE, pagingTopicToC } from './social';
 import { TopicInfoItem } from './TopicInfoItem';
 import { CommunityHostPage } from './CommunityHostPage';
-import { NoTopics, TopicsFailed, TopicsLoading, topicPagedList } from './topicLists';
+import { NoTopics, TopicsFailed, TopicsLoading, topicPagedList, topicRowKey } from './topicLists';
 
 /** The square's tabs: newest first, then by heat. */
 export const SQUARE_TABS = [
@@ -151,7 +151,7 @@ export class SocialPageScreen extends CommunityHostPage<BasePageProps, SocialPag
           style={styles.list}
           contentContainerStyle={styles.listBody}
           data={rows}
-          keyExtractor={(row, i) => `${row.id}-${i}`}
+          keyExtractor={topicRowKey}
           renderItem={({ item }) => (
             <TopicInfoItem item={item} onPress={(topic) => this.push('TopicDetailPage', { data: { id: topic.id } })} />
           )}

@@ -16,7 +16,7 @@ import type { CommunityTopic } from './records';
 import { COMMUNITY_PAGE_SIZE, getTopicSelectListToC } from './social';
 import { TopicInfoItem } from './TopicInfoItem';
 import { CommunityHostPage } from './CommunityHostPage';
-import { NoTopics, TopicsLoading, readTopicPage, topicPagedList } from './topicLists';
+import { NoTopics, TopicsLoading, readTopicPage, topicPagedList, topicRowKey } from './topicLists';
 
 /** What the editor gets after a pick: a topic row, or the create row {id -1, name: the typed text}. */
 export type TopicPick = { data: CommunityTopic };
@@ -161,7 +161,7 @@ export class TopicListPageScreen extends CommunityHostPage<BasePageProps, TopicL
           style={styles.list}
           contentContainerStyle={styles.listBody}
           data={rows}
-          keyExtractor={(row, i) => `${row.id}-${i}`}
+          keyExtractor={topicRowKey}
           renderItem={({ item }) => <TopicInfoItem item={item} onPress={this.pick} />}
           keyboardShouldPersistTaps="handled"
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => this.list.refresh()} />}

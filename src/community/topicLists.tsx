@@ -31,6 +31,13 @@ export interface TopicListFields {
   list: PagedListState<CommunityTopic>;
 }
 
+/** A topic's identity, undefined without an id (such a row is never taken for another). */
+export const topicIdentity = (topic: CommunityTopic): string | undefined =>
+  topic?.id === undefined || topic?.id === null ? undefined : String(topic.id);
+
+/** A topic row's key: its id, so a row keeps its cell when rows come in above it. */
+export const topicRowKey = (topic: CommunityTopic, index: number): string => topicIdentity(topic) ?? `at-${index}`;
+
 /** The paging of a topic list: 10 a page; `fetch` asks one page, `apply` takes the fields. */
 export function topicPagedList(
   fetch: (pageNo: number) => Promise<unknown>,
@@ -38,6 +45,8 @@ export function topicPagedList(
 ): PagedList<CommunityTopic> {
   return new PagedList<CommunityTopic>({
     pageSize: COMMUNITY_PAGE_SIZE,
+    // A topic made meanwhile pushes the last topic of each page onto the next.
+    key: topicIdentity,
     fetch: (query) => fetch(query.pageNo),
     read: readTopicPage,
     onChange: (list) =>
