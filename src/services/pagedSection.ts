@@ -8,6 +8,8 @@ export interface PagedSection<T> {
   /** The next page to ask for: 2 after the first page. */
   pageNo: number;
   hasmore: boolean;
+  /** Rows of later pages left out because the section held them already. */
+  repeated?: number;
 }
 
 const count = (total: unknown): number => Number(total) || 0;
@@ -17,8 +19,34 @@ export function firstSectionPage<T>(rows: T[], total: unknown): PagedSection<T> 
   return { data: rows, pageNo: 2, hasmore: count(total) > rows.length };
 }
 
-/** The section after a later page: the rows appended, the page after it next. */
-export function nextSectionPage<T, S extends PagedSection<T>>(section: S, rows: T[], total: unknown): S {
-  const data = [...section.data, ...rows];
-  return { ...section, data, hasmore: data.length < count(total), pageNo: section.pageNo + 1 };
+/**
+ * The section after a later page: the rows appended, the page after it next. Given `key`, a row the
+ * section holds already is left out (a product added meanwhile at the head of the server's list
+ * pushes the last row of each page onto the next); such rows still count towards the total in
+ * `repeated`, or the section would offer more forever. A row without a key (undefined) is kept.
+ */
+export function nextSectionPage<T, S extends PagedSection<T>>(
+  section: S,
+  rows: T[],
+  total: unknown,
+  key?: (row: T) => string | undefined,
+): S {
+  const held = new Set(key ? section.data.map(key) : []);
+  const added = key
+    ? rows.filter((row) => {
+        const id = key(row);
+        if (id === undefined) return true;
+        if (held.has(id)) return false;
+        held.add(id);
+        return true;
+      })
+    : rows;
+  const data = [...section.data, ...added];
+  const repeated = (section.repeated ?? 0) + rows.length - added.length;
+  const more = data.length + repeated < count(total);
+  return { ...section, data, ...(key ? { repeated } : {}), hasmore: more, pageNo: section.pageNo + 1 };
 }
+
+/** A product's identity in a section: its id, undefined without one. */
+export const productKey = (product: { id?: unknown }): string | undefined =>
+  product?.id === undefined || product?.id === null ? undefined : String(product.id);

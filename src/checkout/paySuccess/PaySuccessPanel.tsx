@@ -8,7 +8,7 @@ import type { PageAction } from '../../services/basePage';
 import { findItemByRecommanderRule, getOrderInfoById, type MallItem } from '../../services/mallService';
 import type { ScreenNavigation } from '../../services/navigationEvents';
 import { PageDwell, type DwellPolicy } from '../../services/pageDwell';
-import { firstSectionPage, nextSectionPage, type PagedSection } from '../../services/pagedSection';
+import { firstSectionPage, nextSectionPage, productKey, type PagedSection } from '../../services/pagedSection';
 import { outcomeOf } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
 import { NARROW_CARD_WIDTH } from '../../mall/mallListStyles';
@@ -183,7 +183,7 @@ export class PaySuccessPanel extends React.Component<PaySuccessPanelProps, Panel
     removeToast();
     const rows = Array.isArray(outcome.data?.data) ? outcome.data.data : [];
     if (rows.length === 0 || this.gone) return;
-    this.setState((s) => ({ recommendedList: [nextSectionPage(s.recommendedList[0] ?? group, rows, outcome.data?.total)] }));
+    this.setState((s) => ({ recommendedList: [nextSectionPage(s.recommendedList[0] ?? group, rows, outcome.data?.total, productKey)] }));
   };
 
   private onHeaderBack = (): void => {

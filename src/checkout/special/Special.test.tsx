@@ -190,6 +190,15 @@ describe('the special page', () => {
     expect(screen.queryByTestId('special-more-7')).toBeNull();
   });
 
+  it('a product added meanwhile at the head of a category shows no product twice, and the link still goes at the total', async () => {
+    await open();
+    stock['7'] = [item(7299), ...stock['7']];
+    fireEvent.press(screen.getByTestId('special-more-7'));
+    await settleScreen();
+    expect(itemsOf('7').map((i) => i.props.testID)).toEqual(Array.from({ length: 13 }, (_x, i) => `special-item-${7300 + i}`));
+    expect(screen.queryByTestId('special-more-7')).toBeNull();
+  });
+
   it('an empty "more" page changes nothing and keeps the link', async () => {
     stock.coupon = Array.from({ length: 14 }, (_x, i) => item(7600 + i));
     await open();

@@ -20,7 +20,7 @@ import {
   type MallItem,
 } from '../../services/mallService';
 import { connectCommon } from '../../services/pageConnect';
-import { firstSectionPage, nextSectionPage, type PagedSection } from '../../services/pagedSection';
+import { firstSectionPage, nextSectionPage, productKey, type PagedSection } from '../../services/pagedSection';
 import { outcomeOf } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
 import { CategoryTitle, PagedSectionFoot } from '../../mall/SectionTitles';
@@ -179,7 +179,7 @@ export class SpecialPage extends BasePage<BasePageProps, SpecialState> {
     const rows = rowsOf(outcome.data);
     if (rows.length === 0) return;
     this.setPageState((s) => ({
-      categoryArray: s.categoryArray.map((c) => (String(c.id) === key ? nextSectionPage(c, rows, outcome.data?.total) : c)),
+      categoryArray: s.categoryArray.map((c) => (String(c.id) === key ? nextSectionPage(c, rows, outcome.data?.total, productKey) : c)),
     }));
   };
 

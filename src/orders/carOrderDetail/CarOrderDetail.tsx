@@ -21,7 +21,7 @@ import { getDeliveryRecord, getOrderAftermarketByOrderItemId, type OrderInfo, ty
 import { connectCommon } from '../../services/pageConnect';
 import { keyedByParams } from '../../shell/navigation/keyedByParams';
 import { DWELL_PRESETS, type DwellPolicy } from '../../services/pageDwell';
-import { firstSectionPage, nextSectionPage, type PagedSection } from '../../services/pagedSection';
+import { firstSectionPage, nextSectionPage, productKey, type PagedSection } from '../../services/pagedSection';
 import { outcomeOf } from '../../services/replyOutcome';
 import { RetryButton } from '../../widgets/RetryButton';
 import { SingleFlight } from '../../services/singleFlight';
@@ -364,7 +364,7 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
       list.map((group, at) =>
         findItemByRecommanderRule({ event: 2, pageSize: 4, pageNo: group.pageNo, ...this.carTypeCodes(car) }).then((r) => {
           const rows = r?.data?.data ?? [];
-          if (rows.length > 0) list[at] = nextSectionPage(group, rows, r?.data?.total);
+          if (rows.length > 0) list[at] = nextSectionPage(group, rows, r?.data?.total, productKey);
         }),
       ),
     )
