@@ -451,6 +451,24 @@ describe('a refresh of all rows shown, then the next page', () => {
     expect(controller.rows.map((r) => r.id)).toEqual(Array.from({ length: 60 }, (_, i) => i + 1));
   });
 
+  it.each<[string, { span?: 'firstPage' | 'shownRows' } | undefined, Array<Record<string, number>>, number]>([
+    // A pull of a list that starts again: page 1 only, and paging goes on from page 2.
+    ['a plain refresh starts again', undefined, [{ pageNo: 1, pageSize: 10 }, { pageNo: 2, pageSize: 10 }], 20],
+    // Asked for this refresh: every row shown in one request, then the page after them.
+    ['a refresh of the rows shown keeps the pages loaded', { span: 'shownRows' }, [{ pageNo: 1, pageSize: 30 }, { pageNo: 4, pageSize: 10 }], 40],
+  ])('%s on a list whose own refresh is page 1', async (_what, options, asked, after) => {
+    const s = server(80, 'pageNo');
+    const { controller } = list({ fetch: s.fetch });
+    await controller.load();
+    await controller.loadMore();
+    await controller.loadMore();
+    s.asked.length = 0;
+    await controller.refresh(options);
+    await controller.loadMore();
+    expect(s.asked).toEqual(asked);
+    expect(controller.rows.map((r) => r.id)).toEqual(Array.from({ length: after }, (_, i) => i + 1));
+  });
+
   describe('with a most rows a page the service serves', () => {
     it.each<[string, number, number, Array<[number, number]>, number]>([
       // 210 held, at most 200 a page: pages of 180 (six pages of 30), two of them, then page 13.

@@ -223,12 +223,16 @@ export class PagedList<T> {
     return this.ask(this.options.firstPage, false);
   }
 
-  /** Page 1 again (pull to refresh); the rows stay until it answers unless `refresh` is "empty". */
-  refresh(): Promise<void> {
+  /**
+   * Page 1 again (pull to refresh); the rows stay until it answers unless `refresh` is "empty".
+   * `span` overrides the list's `refreshSpan` for this refresh: a list whose pull starts again can
+   * still read every row shown when the user comes back to it after a change on another screen.
+   */
+  refresh({ span = this.options.refreshSpan }: { span?: 'firstPage' | 'shownRows' } = {}): Promise<void> {
     const shown = this.snapshot.rows.length;
     this.shifted = false;
     if (this.options.refresh === 'empty') this.snapshot = { ...this.snapshot, rows: [], empty: false };
-    if (this.options.refreshSpan === 'shownRows') {
+    if (span === 'shownRows') {
       const span = Math.max(shown, this.options.pageSize);
       if (span > this.options.maxPageSize) return this.askInParts(span);
       return this.ask(this.options.firstPage, true, { pageSize: span, span: true });

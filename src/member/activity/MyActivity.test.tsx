@@ -391,6 +391,48 @@ describe('my activities', () => {
     expect(ui.queryByTestId('activity-button-R5')).toBeNull();
   });
 
+  it('back from paying a card on page 3, reads every card held again in place; a pull still starts from page 1', async () => {
+    // 700 enrolments served by the page asked; R650, on page 3, awaits a cash payment until it is paid.
+    let paid = false;
+    net = serveByPath({
+      [LIST]: (request) => {
+        const q = new URL(request.url).searchParams;
+        const size = Number(q.get('pageSize'));
+        const from = (Number(q.get('pageNo')) - 1) * size;
+        const ids = Array.from({ length: Math.max(0, Math.min(size, 700 - from)) }, (_, i) => from + i + 1);
+        const pending = { enrollStatus: 17, payRemainingTime: 90_000, paymentType: 1, activityFree: 9900, orderNo: 'C650' };
+        return ok({ data: ids.map((id) => row(`R${id}`, id === 650 && !paid ? pending : { enrollStatus: 5 })), total: 700 });
+      },
+      [POINTS]: ok({ point: 300 }),
+    });
+    const nav = fakeNavigation();
+    renderScreen(MyActivity, kit, { name: 'MyActivity', params: {} }, nav);
+    await flush();
+    for (let i = 0; i < 2; i += 1) {
+      await act(async () => list().props.onScrollBeginDrag?.({ nativeEvent: {} }));
+      await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
+      await act(async () => list().props.onScrollEndDrag?.({ nativeEvent: {} }));
+      await flush();
+    }
+    expect(list().props.data).toHaveLength(700);
+    const card = () => (list().props.data as Array<{ enrollId: string; enrollStatus: number }>).find((r) => r.enrollId === 'R650');
+    // The card's "立即支付" as the row far down draws it.
+    act(() => list().props.renderItem({ item: card(), index: 649 }).props.toPay(card()));
+    expect(kit.navigationSteps().map((step) => step[1])).toEqual(['ActivityPayCash']);
+    nav.emit('blur');
+    paid = true;
+    const asked = () => net.to(LIST).map((r) => Object.fromEntries(new URL(r.url).searchParams));
+    const before = asked().length;
+    nav.emit('focus');
+    await flush();
+    expect(asked().slice(before)).toEqual([{ pageNo: '1', pageSize: '700', tenantId: '0' }]);
+    expect(list().props.data).toHaveLength(700);
+    expect(card()?.enrollStatus).toBe(5);
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await flush();
+    expect(asked().at(-1)).toEqual({ pageNo: '1', pageSize: '300', tenantId: '0' });
+  });
+
   it('opens the cash payment and the record', async () => {
     serve([row('R2', { enrollStatus: 17, payRemainingTime: 90_000, paymentType: 1, activityFree: 9900, orderNo: 'C990', poster: 'p.jpg' })]);
     await open();

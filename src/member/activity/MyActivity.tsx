@@ -87,7 +87,10 @@ export class MyActivityPage extends BasePage<BasePageProps, MyActivityState> {
     this.onReturnEvent(() => {
       if (!this.paidAway) return;
       this.paidAway = false;
-      this.onRefresh();
+      // Every card the user had paged to is read again in place: page 1 alone would take the pages
+      // further down away and drop the user from the card they paid or changed to the top.
+      this.readBalance();
+      void this.list.refresh({ span: 'shownRows' });
     });
   }
 
