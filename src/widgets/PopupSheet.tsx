@@ -19,9 +19,13 @@ export interface PopupSheetProps {
 /**
  * The props that make a sheet's content a modal dialog named `label` to a screen reader: the kit's
  * popup draws a bare view, so without them the sheet's controls are read as part of the page under it.
+ *
+ * A sheet hidden (`shown` false) slides away with its rows still under the finger: a second row
+ * tapped meanwhile (an app chosen just after 取消) must not act on the answer already given, so the
+ * content takes no touch until the sheet shows again.
  */
-export function dialogProps(label: string) {
-  return { role: 'dialog', 'aria-modal': true, 'aria-label': label } as const;
+export function dialogProps(label: string, shown = true) {
+  return { role: 'dialog', 'aria-modal': true, 'aria-label': label, pointerEvents: shown ? 'auto' : 'none' } as const;
 }
 
 const nothing = (): void => undefined;
@@ -46,7 +50,7 @@ export function PopupSheet({ visible, onClose, maskClosable = true, style, label
       onClose={maskClosable ? onClose : nothing}
       style={style}
     >
-      <View {...dialogProps(label)}>{children}</View>
+      <View {...dialogProps(label, shown)}>{children}</View>
     </Modal>
   );
 }

@@ -133,7 +133,7 @@ export class ShareSheet extends React.Component<ShareSheetProps, ShareSheetState
         maskClosable={false}
         style={styles.popup}
       >
-        <View style={styles.sheet} testID="share-sheet" {...dialogProps(I18n.t('news.share'))}>
+        <View style={styles.sheet} testID="share-sheet" {...dialogProps(I18n.t('news.share'), this.shown)}>
           <Text style={styles.title}>{I18n.t('news.share')}</Text>
           {shareList.length > 0 ? (
             <View style={styles.buttons}>

@@ -226,6 +226,40 @@ describe('ContactSheet', () => {
   });
 });
 
+describe('a sheet closing under the finger', () => {
+  // The caller hides the sheet on any answer; the sheet still slides away with its rows under the finger.
+  type Answer = (name: string) => () => void;
+  const optionSheet = (visible: boolean, answer: Answer) => (
+    <OptionSheet modalVisible={visible} dataList={['高德地图']} dataItem={(o) => answer(o)()} onClose={answer('取消')} />
+  );
+  it.each<[string, string, string, (visible: boolean, answer: Answer) => React.ReactElement]>([
+    ['option sheet', '取消', '高德地图', optionSheet],
+    ['option sheet', '高德地图', '取消', optionSheet],
+    ['contact sheet', '取消', '在线客服', (visible, answer) => (
+      <ContactSheet modalVisible={visible} contactPhone="4008001234" onCallService={answer('hotline')} onLineService={answer('在线客服')} onClose={answer('取消')} />
+    )],
+    ['share sheet', '取消', '微信', (visible, answer) => (
+      <ShareSheet modalVisible={visible} share={answer('取消')} shareItem={(code) => answer(`share ${code}`)()} />
+    )],
+  ])('%s: "%s" then "%s" tapped just after it: only the first answers', async (_name, first, second, sheet) => {
+    sim.config.installedSocialApps = ['微信'];
+    const answered: string[] = [];
+    function Caller() {
+      const [visible, setVisible] = React.useState(true);
+      const answer: Answer = (name) => () => {
+        answered.push(name);
+        setVisible(false);
+      };
+      return sheet(visible, answer);
+    }
+    inKit(<Caller />);
+    const [a, b] = [await screen.findByText(first), await screen.findByText(second)];
+    fireEvent.press(a);
+    fireEvent.press(b);
+    expect(answered).toHaveLength(1);
+  });
+});
+
 describe('sheets as dialogs', () => {
   it.each<[string, () => React.ReactElement, string, string]>([
     ['popup sheet', () => <PopupSheet visible onClose={jest.fn()} label="选择车型"><Text>ZV6</Text></PopupSheet>, '选择车型', 'ZV6'],
