@@ -156,6 +156,26 @@ describe('Discover tab', () => {
     assert.equal((await nativeCalls(page, 'qo.share')).length, 1);
   });
 
+  for (const host of ['android', 'ios'] as const) {
+    it(`${host}: "取消" of the share sheet and "微信" tapped just after it share nothing; the next share goes`, async () => {
+      const page = await start({ host });
+      const shares = async () =>
+        host === 'ios' ? (await hostCalls(page, 'ThirdShareModule', 'shareWebPageToPlatformType')).length : (await nativeCalls(page, 'qo.share')).length;
+      await tap(page.getByTestId('news-card-5-share'));
+      await page.getByTestId('share-sheet').getByText('分享至').waitFor();
+      // The sheet closes once the user detail read on 取消 has answered: the platforms are still there.
+      await standin.fault({ method: 'GET', path: '/api/v1/user/user-detail', delayMs: 1500, times: 1 });
+      await page.getByTestId('share-cancel').click();
+      await page.getByTestId('share-wechat').click();
+      await page.getByTestId('share-sheet').waitFor({ state: 'detached' });
+      await logAtRest(500);
+      assert.equal(await shares(), 0);
+      await tap(page.getByTestId('news-card-5-share'));
+      await page.getByTestId('share-wechat').click();
+      await waitFor(async () => (await shares()) === 1, 5000, 'the share');
+    });
+  }
+
   it('site cards on iOS: the news card shares its news, and that link opens the same news; the video and the activity cards offer no share', async () => {
     const page = await start({ host: 'ios' });
     await page.getByTestId('site-card-2-like').waitFor();

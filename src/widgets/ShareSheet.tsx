@@ -67,6 +67,12 @@ export class ShareSheet extends React.Component<ShareSheetProps, ShareSheetState
   private backSubscription?: Subscription;
   /** The platform last chosen while the sheet shows, and when. */
   private lastPick: { code: SharePlatformCode; at: number } | null = null;
+  /**
+   * 取消 was tapped while the sheet shows. A caller may close it only after a read of its own (the
+   * user detail), with the platforms still there: a platform tapped meanwhile would share what the
+   * user has just declined to share.
+   */
+  private cancelled = false;
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -82,7 +88,10 @@ export class ShareSheet extends React.Component<ShareSheetProps, ShareSheetState
   override componentDidUpdate(prev: ShareSheetProps, prevState: ShareSheetState): void {
     if (prev.modalVisible !== this.props.modalVisible) {
       this.followBackKey();
-      if (this.props.modalVisible) this.lastPick = null;
+      if (this.props.modalVisible) {
+        this.lastPick = null;
+        this.cancelled = false;
+      }
     } else if (prevState.inFront !== this.state.inFront) {
       this.followBackKey();
     }
@@ -111,12 +120,13 @@ export class ShareSheet extends React.Component<ShareSheetProps, ShareSheetState
   private pick(code: SharePlatformCode): void {
     const now = Date.now();
     const last = this.lastPick;
-    if (last && last.code === code && now - last.at < REPEAT_PICK_MS) return;
+    if (this.cancelled || (last && last.code === code && now - last.at < REPEAT_PICK_MS)) return;
     this.lastPick = { code, at: now };
     this.props.shareItem(code);
   }
 
   private cancel = () => {
+    this.cancelled = true;
     this.props.share(false, this.props.shareItem);
   };
 

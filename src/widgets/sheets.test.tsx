@@ -94,6 +94,25 @@ describe('ShareSheet', () => {
     expect(props.shareItem.mock.calls).toEqual([[0], [0], [0]]);
   });
 
+  it('after 取消, a platform tapped before its caller has closed the sheet shares nothing; shown again, a pick goes', async () => {
+    sim.config.installedSocialApps = ['微信'];
+    const shareItem = jest.fn();
+    const share = jest.fn();
+    // The caller closes the sheet once a read of its own has settled: here, not yet.
+    const view = inKit(<ShareSheet modalVisible share={share} shareItem={shareItem} />);
+    const wechat = await screen.findByTestId('share-wechat');
+    fireEvent.press(screen.getByTestId('share-cancel'));
+    fireEvent.press(wechat);
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(shareItem).not.toHaveBeenCalled();
+    view.rerender(<Provider><ShareSheet modalVisible={false} share={share} shareItem={shareItem} /></Provider>);
+    // The kit's slide away ends before the sheet shows again.
+    await new Promise((r) => setTimeout(r, 400));
+    view.rerender(<Provider><ShareSheet modalVisible share={share} shareItem={shareItem} /></Provider>);
+    fireEvent.press(await screen.findByTestId('share-wechat'));
+    expect(shareItem.mock.calls).toEqual([[0]]);
+  });
+
   it('with no installed app shows the title and cancel only; cancel hands back false and shareItem', async () => {
     sim.config.installedSocialApps = [];
     const share = jest.fn();
