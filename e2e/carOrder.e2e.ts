@@ -5,11 +5,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { landsOn, openRoute } from './appState';
+import { landsOn, openRoute, routerState } from './appState';
 import {
   NARROW_WIDTHS,
   drawnApart,
   launchBrowser,
+  logAtRest,
   openApp,
   requestsTo,
   signedInStorage,
@@ -132,6 +133,24 @@ describe('a deposit order', () => {
     await page.getByTestId('pay-now').click();
     await landsOn(page, 'OrderPaySuccess', 10000);
   });
+});
+
+describe('the car success page', () => {
+  for (const host of ['android', 'ios'] as const) {
+    it(`${host}: "查看订单" and a recommended product tapped just after it open the order only`, async () => {
+      const page = await start('13800000001', host);
+      await openRoute(page, 'OrderPaySuccess', { orderId: '880000101', carInfo: { backVehicleTypeCode: 'ZV8-2023-LUX' } });
+      const success = page.getByTestId('screen-OrderPaySuccess');
+      const product = success.getByTestId(/^recommend-/).first();
+      await product.waitFor();
+      await success.getByTestId('pay-success-right').click();
+      await product.click({ force: true });
+      await landsOn(page, 'CarOrderDetail');
+      await logAtRest(500);
+      const state = await routerState(page);
+      assert.deepEqual(state.routes.map((r) => r.routeName), ['Main', 'OrderPaySuccess', 'CarOrderDetail']);
+    });
+  }
 });
 
 describe('the buyer form', () => {

@@ -59,7 +59,7 @@ export interface PaySuccessPanelProps {
   routeName: string;
   /**
    * The key of that route: the header's step back is this page's, so a second tap on the arrow while
-   * the page closes does not take the screen under it along too.
+   * the page closes does not take the screen under it along too; the panel's screens open from it.
    */
   routeKey?: string;
   /** A car order: turns the recommendations on. */
@@ -149,8 +149,12 @@ export class PaySuccessPanel extends React.Component<PaySuccessPanelProps, Panel
     };
   }
 
+  /**
+   * From this page only while it is in front: of 查看订单 and a recommended product tapped one just
+   * after the other, the first one's screen opens and the second opens nothing over it.
+   */
   private navigate(route: RouteName, params?: RouteParams): void {
-    this.props.dispatch?.(NavigationActions.navigate(route, params));
+    this.props.dispatch?.(NavigationActions.navigate(route, params, this.props.routeKey));
   }
 
   private async readOrderStatus(): Promise<void> {
