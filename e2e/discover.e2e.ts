@@ -276,6 +276,21 @@ describe('Discover tab', () => {
     await page.getByText('图片已保存到相册').waitFor();
   });
 
+  for (const host of ['android', 'ios'] as const) {
+    it(`${host}: community: "更多" of the topic carousel and a topic tapped just after it open the topic square only`, async () => {
+      const page = await start({ host });
+      await page.getByTestId('tab-community').click();
+      const carousel = page.getByTestId('topic-carousel');
+      const topic = carousel.getByTestId(/^topic-carousel-\d+$/).first();
+      await topic.waitFor();
+      await carousel.getByTestId('topic-carousel-more').click();
+      await topic.click({ force: true });
+      await landsOn(page, 'SocialPage');
+      await logAtRest(500);
+      assert.deepEqual((await routerState(page)).routes.map((r) => r.routeName), ['Main', 'SocialPage']);
+    });
+  }
+
   it('community: a later page the service refuses is asked once, not at every end the list reports by itself, and again when the user scrolls on', async () => {
     const page = await start();
     await page.getByTestId('tab-community').click();

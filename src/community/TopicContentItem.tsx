@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
+import { NavigationRouteContext } from '@react-navigation/native';
 import { Text } from '../shell/AppText';
 import { NavigationActions } from '../shell/navigation/actions';
 import type { Dispatch, UnknownAction } from 'redux';
@@ -49,6 +50,8 @@ export interface TopicContentItemProps {
   onShare?: unknown;
   callback?: unknown;
   dispatch?: Dispatch;
+  /** The key of the route of the page that lists the card: the card's screens open from it. */
+  pageKey?: string;
 }
 
 interface TopicContentItemState {
@@ -172,8 +175,12 @@ export class TopicContentItemCard extends React.Component<TopicContentItemProps,
     this.setState({ ...patch, postKey: keyOf(post) } as TopicContentItemState);
   }
 
+  /**
+   * From the card's page only while it is in front: of 更多 and a topic of the carousel tapped one
+   * just after the other, the first one's screen opens and the second opens nothing over it.
+   */
   private navigate(route: 'SocialPage' | 'TopicDetailPage', params?: Record<string, unknown>): void {
-    this.props.dispatch?.(NavigationActions.navigate(route, params) as unknown as UnknownAction);
+    this.props.dispatch?.(NavigationActions.navigate(route, params, this.props.pageKey) as unknown as UnknownAction);
     setStorage('homeTabTo', COMMUNITY_TAB);
   }
 
@@ -347,8 +354,14 @@ function hasAccount(id: Id | undefined): boolean {
   return id !== undefined && id !== null && id !== '' && id !== -1 && id !== '-1';
 }
 
+/** The card on the page that lists it. */
+function TopicContentItemOnPage(props: TopicContentItemProps) {
+  const route = React.useContext(NavigationRouteContext);
+  return <TopicContentItemCard {...props} pageKey={props.pageKey ?? route?.key} />;
+}
+
 /** The card, connected to the store for its carousel's navigation. */
-export const TopicContentItem = connect()(TopicContentItemCard);
+export const TopicContentItem = connect()(TopicContentItemOnPage);
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginBottom: 54 },
