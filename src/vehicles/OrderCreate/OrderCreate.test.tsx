@@ -6,6 +6,7 @@ import {
   ok,
   recordingStore,
   refused,
+  fakeNavigation,
   renderScreen,
   resetHost,
   serveByPath,
@@ -14,6 +15,7 @@ import {
   type PathAnswer,
   type ScriptedAnswer,
   type RecordingStore,
+  type FakeNavigation,
   loadingToastCall,
 } from '../../services/screenTestkit';
 import { takeCallback } from '../../shell/navigation/callbackRegistry';
@@ -84,11 +86,13 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function openWithDealer(code = 'SH001', extra: Record<string, unknown> = {}) {
-  const view = renderScreen(OrderCreate, kit, {
-    name: 'OrderCreate',
-    params: { skuId: 610001, packageIds: '620001', cartId: '30001', ...extra },
-  });
+async function openWithDealer(code = 'SH001', extra: Record<string, unknown> = {}, navigation?: FakeNavigation) {
+  const view = renderScreen(
+    OrderCreate,
+    kit,
+    { name: 'OrderCreate', params: { skuId: 610001, packageIds: '620001', cartId: '30001', ...extra } },
+    navigation,
+  );
   await flush();
   fireEvent.press(screen.getByTestId('row-dealer'));
   const [, route, params] = kit.navigationSteps().at(-1)!;
@@ -102,9 +106,9 @@ async function openWithDealer(code = 'SH001', extra: Record<string, unknown> = {
 }
 
 /** The pre-sale form of a series with the delivery city known and a dealer picked. */
-async function openPreSaleWithDealer() {
+async function openPreSaleWithDealer(navigation?: FakeNavigation) {
   kit.store.dispatch({ type: 'location/setDealerCityInfo', payload: { cityName: '上海市', cityCode: '310100' } });
-  renderScreen(PreOrderCreate, kit, { name: 'PreOrderCreate', params: { seriesCode: 'ZV8' } });
+  renderScreen(PreOrderCreate, kit, { name: 'PreOrderCreate', params: { seriesCode: 'ZV8' } }, navigation);
   await flush();
   fireEvent.press(screen.getByTestId('row-dealer'));
   const [, , params] = kit.navigationSteps().at(-1)!;
@@ -223,7 +227,7 @@ describe('OrderCreate', () => {
   // The buyer hears of every failed order once, on both order forms: the client's own toast, or the
   // server error text where the client says nothing (an HTTP 5xx); the next tap orders again.
   const FORMS = {
-    deposit: { open: () => openWithDealer(), confirmation: 'MyConfigOrderConfirm' },
+    deposit: { open: (nav?: FakeNavigation) => openWithDealer('SH001', {}, nav), confirmation: 'MyConfigOrderConfirm' },
     'pre-sale': { open: openPreSaleWithDealer, confirmation: 'MyConfigPreOrderConfirm' },
   } as const;
   it.each<[keyof typeof FORMS, string, ScriptedAnswer, string]>([
@@ -240,6 +244,30 @@ describe('OrderCreate', () => {
     fireEvent.press(screen.getByTestId('order-submit'));
     await flush();
     expect([...new Set((Toast.info as jest.Mock).mock.calls.map((c) => c[0]))]).toEqual([told]);
+    fireEvent.press(screen.getByTestId('order-submit'));
+    await flush();
+    expect(net!.to(P.add)).toHaveLength(2);
+    expect(kit.navigationSteps().at(-1)?.[1]).toBe(FORMS[form].confirmation);
+  });
+
+  it.each<[keyof typeof FORMS, string, ScriptedAnswer]>([
+    ['deposit', 'an HTTP 503', { http: 503, body: { status: 503 } }],
+    ['pre-sale', 'an HTTP 502', { http: 502, body: { status: 502 } }],
+  ])('a failed %s order (%s) answered after a link covered the form says nothing over it; back on the form the next tap orders', async (form, _how, failure) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const answers: Array<() => ScriptedAnswer | Promise<ScriptedAnswer>> = [() => held.then(() => failure)];
+    serve({ [P.stock]: ok({ availableQuantity: 3 }), [P.add]: () => answers.shift()?.() ?? ok([990000001]) });
+    const navigation = fakeNavigation({ followsEvents: true });
+    await FORMS[form].open(navigation);
+    (Toast.info as jest.Mock).mockClear();
+    fireEvent.press(screen.getByTestId('order-submit'));
+    navigation.emit('blur');
+    release();
+    await flush();
+    expect(Toast.info).not.toHaveBeenCalled();
+    expect(kit.navigationSteps().filter((step) => step[0] === 'replace')).toHaveLength(0);
+    navigation.emit('focus');
     fireEvent.press(screen.getByTestId('order-submit'));
     await flush();
     expect(net!.to(P.add)).toHaveLength(2);
@@ -274,6 +302,34 @@ describe('OrderCreate', () => {
       [6101, 21, [70011]],
       [6201, 21, []],
     ]);
+  });
+
+  it.each<[string, ScriptedAnswer, string | null]>([
+    ['no gift stock left', ok([{ itemExtInfo: { stockInfo: [{ activityStock: 0 }] } }]), '库存不足，支付后没有赠品，是否继续？'],
+    ['gift stock left', ok([{ itemExtInfo: { stockInfo: [{ activityStock: 5 }] } }]), null],
+  ])('buy-with-gift, %s, answered after a link covered the form: no dialog and no order; back, the next tap asks again', async (_name, giftStock, dialog) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let first = true;
+    serve({
+      [P.stock]: ok({ availableQuantity: 3 }),
+      [P.gifts]: ok([{ type: 1, itemId: 7001, itemName: '车载香氛', mainImage: 'https://oss/g.png', buyCount: 1, stockInfo: [{ skuId: 70011, skuPrice: 29900 }] }]),
+      [P.giftStock]: () => (first ? ((first = false), held.then(() => giftStock)) : giftStock),
+    });
+    const navigation = fakeNavigation({ followsEvents: true });
+    await openWithDealer('SH001', { activityId: 5521, activityType: '21', itemId: 6101 }, navigation);
+    fireEvent.press(screen.getByTestId('order-submit'));
+    navigation.emit('blur');
+    release();
+    await flush();
+    expect(screen.queryByText('库存不足，支付后没有赠品，是否继续？')).toBeNull();
+    expect(net!.to(P.add)).toHaveLength(0);
+    navigation.emit('focus');
+    fireEvent.press(screen.getByTestId('order-submit'));
+    await flush();
+    expect(net!.to(P.giftStock)).toHaveLength(2);
+    if (dialog) expect(screen.getByText(dialog)).toBeTruthy();
+    expect(net!.to(P.add)).toHaveLength(dialog ? 0 : 1);
   });
 
   // The device position can come seconds late (a phone still looking for a fix): the city it gives

@@ -465,11 +465,15 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
       this.checkStock(flag);
       return;
     }
+    const inFront = this.frontAtTap();
     getPromotionActivityDetail({ activityId: s.activityId })
       .then((reply) => {
         // Answered with nothing (the session ran out), the gift stock is unknown: the tap ends, as
         // after a failed call, rather than order gifts that may be gone.
         if (!reply) return;
+        // Left meanwhile (a link opened over the form): no stock dialog over the screen in front,
+        // and no order sent behind the buyer's back; the form waits for the next tap.
+        if (!inFront()) return;
         const stock = reply?.data?.[0]?.itemExtInfo?.stockInfo?.[0]?.activityStock;
         this.checkStock(flag || (present(stock) && Number(stock) <= 0));
       })
@@ -531,13 +535,16 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
     // client's message shows.
     const ordering = this.untilLeft(showLoadingToast(I18n.t('order.isOrdering'), 'kit'));
     const tellFailure = failureNotice();
+    const inFront = this.frontAtTap();
     outcomeOf(addOrder(body)).then((o) => {
       const orderId = o.kind === 'ok' && Array.isArray(o.data) ? o.data[0] : undefined;
       if (!present(orderId) || this.isGone) {
         ordering();
         this.ordering.end();
-        // An HTTP 5xx passes the client without a word: the buyer is told, and may tap again.
-        if (!this.isGone && o.kind !== 'signedOut') tellFailure();
+        // An HTTP 5xx passes the client without a word: the buyer is told, and may tap again. Left
+        // meanwhile (a link opened over the form), the words would land on a screen that has
+        // nothing to do with them; the form is found as it was, its button on again.
+        if (inFront() && o.kind !== 'signedOut') tellFailure();
         return;
       }
       this.recordComplete(textOf(orderId));

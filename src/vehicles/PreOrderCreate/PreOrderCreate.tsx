@@ -149,15 +149,17 @@ export class PreOrderCreatePage extends BasePage<OrderFormStoreProps, PreOrderCr
     if (!this.ordering.tryBegin()) return;
     const ordering = this.untilLeft(showLoadingToast(I18n.t('order.isOrdering'), 'kit'));
     const tellFailure = failureNotice();
+    const inFront = this.frontAtTap();
     const body = preSaleOrderRequest({ lines: preSaleLines(s.item, s.chooseSku, s.dealerId) });
     outcomeOf(addOrder(body)).then((o) => {
       const orderId = o.kind === 'ok' && Array.isArray(o.data) ? o.data[0] : undefined;
       if (!present(orderId) || this.isGone) {
         // The order failed: the mask goes so the client's message shows, and the button works again;
-        // an HTTP 5xx, which the client passes without a word, gets the server error text.
+        // an HTTP 5xx, which the client passes without a word, gets the server error text, over
+        // this form only (not over a screen a link opened over it meanwhile).
         ordering();
         this.ordering.end();
-        if (!this.isGone && o.kind !== 'signedOut') tellFailure();
+        if (inFront() && o.kind !== 'signedOut') tellFailure();
         return;
       }
       const p = this.params();
