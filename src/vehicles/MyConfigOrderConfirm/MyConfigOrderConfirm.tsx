@@ -203,8 +203,8 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
       void this.confirm(NO_REFERRAL);
       return;
     }
-    const tellRejection = this.rejectionNotice();
     const inFront = this.frontAtTap();
+    const tellRejection = this.rejectionNotice(inFront);
     this.invitationVerdict(code)
       .then(({ verdict, data }) => {
         if (verdict.rule === 1) this.setPageState({ confirmPopupFlg: true, confirmMsg: '温馨提示', confirmContent: verdict.text });
@@ -244,7 +244,7 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
       invitationCode: this.typedCode,
       referral,
     });
-    const tellRejection = this.rejectionNotice();
+    const tellRejection = this.rejectionNotice(inFront);
     try {
       const reply = await confirmOrder(body);
       // The vehicle cart line goes only once the service has answered.

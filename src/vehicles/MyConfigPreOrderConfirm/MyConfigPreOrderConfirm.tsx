@@ -57,7 +57,7 @@ export class MyConfigPreOrderConfirmPage extends CarConfirmBase<CarConfirmState>
       orderRemark: this.state.orderRemark,
       freebieBuyInfos: this.state.freebieBuyInfos,
     });
-    const tellRejection = this.rejectionNotice();
+    const tellRejection = this.rejectionNotice(inFront);
     try {
       const reply = await confirmOrder(body);
       // Left while the answer was on its way (back, the terms or the policy opened, a link): no

@@ -327,11 +327,13 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
    * Notes the client's toasts before the confirmation goes; the function it gives tells the buyer of
    * a rejected confirmation: the refusal's own message, else the server error text unless the client
    * has said something (a network failure). A rejection without a word read as a dead button.
+   * `inFront` is taken at the tap: once the screen has been left since (a link opened over it), the
+   * words would land on a screen that has nothing to do with them, and nothing is said.
    */
-  protected rejectionNotice(): (failure: unknown) => void {
+  protected rejectionNotice(inFront: () => boolean): (failure: unknown) => void {
     const told = failureNotice();
     return (failure) => {
-      if (this.isGone) return;
+      if (!inFront()) return;
       const o = outcomeOfFailure(failure);
       if (o.kind === 'signedOut') return;
       if (o.kind === 'refused' && o.message) Toast.info(o.message, 1);

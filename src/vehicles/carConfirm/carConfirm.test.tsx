@@ -364,6 +364,40 @@ describe('deposit confirmation', () => {
     expect(kit.types().includes('shopCar/delShoppingCard')).toBe(name === 'MyConfigOrderConfirm');
   });
 
+  const failures: Array<[string, ScriptedAnswer]> = [
+    ['refused', refused('订单已失效，请重新下单', 400)],
+    ['failed with an HTTP 502', { http: 502, body: { status: 502 } }],
+    ['answered false', ok(false, '该订单已确认，请勿重复提交')],
+  ];
+  it.each(
+    ([
+      ['deposit', MyConfigOrderConfirm, 'MyConfigOrderConfirm'],
+      ['pre-sale', MyConfigPreOrderConfirm, 'MyConfigPreOrderConfirm'],
+    ] as const).flatMap(([kind, Screen, name]) => failures.map(([how, reply]) => [kind, how, Screen, name, reply] as const)),
+  )('a %s confirmation %s after a link covered the page says nothing over it; back on the page the submit goes again', async (_kind, _how, Screen, name, reply) => {
+    let answer: (a: ScriptedAnswer) => void = () => undefined;
+    let held = true;
+    serve({ [P.confirm]: () => (held ? new Promise<ScriptedAnswer>((done) => (answer = done)) : ok(true)) });
+    const view = renderScreen(Screen, kit, { name, params: { orderId: 990000001, cartId: '30001' } });
+    await settleScreen();
+    await fillBuyer('11010119900307123X');
+    fireEvent.press(screen.getByRole('checkbox', { name: '同意条款与隐私政策' }));
+    (Toast.info as jest.Mock).mockClear();
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    await settleScreen();
+    view.navigation.emit('blur');
+    held = false;
+    answer(reply);
+    await settleScreen();
+    expect(Toast.info).not.toHaveBeenCalled();
+    expect(kit.navigationSteps()).toEqual([]);
+    view.navigation.emit('focus');
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    await settleScreen();
+    expect(net!.to(P.confirm)).toHaveLength(2);
+    expect(kit.navigationSteps().at(-1)?.[1]).toBe('PayCash');
+  });
+
   it('an invitation code that passes after the buyer opened the policy submits nothing; back on the page the submit goes through', async () => {
     let answer: () => void = () => undefined;
     const passed = ok({ activityValidStatus: 1, invitationCodeStatus: 1, activityId: 31, targetUserId: 'U9' });
