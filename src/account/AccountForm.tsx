@@ -187,6 +187,15 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
     return super.untilLeft(close);
   }
 
+  // Open to the flows: an answer's words are said over the form only.
+  override get isInFront(): boolean {
+    return super.isInFront;
+  }
+
+  override moveInFront(move: () => void): () => void {
+    return super.moveInFront(move);
+  }
+
   /** true: the password or SMS sign-in may start (false while one runs). */
   get loginDisabled(): boolean {
     return !this.signInGuard.busy;

@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DEMO_PICTURE, imagePickerFake } from '../../platform/imagePicker.fake';
 import { takeCallback } from '../../shell/navigation/callbackRegistry';
 import { BACK, RESET } from '../../shell/navigation/actions';
-import { seedStorage } from '../../services/screenTestkit';
+import { fakeNavigation, seedStorage, type ScriptedAnswer } from '../../services/screenTestkit';
 import {
   PATHS,
   answerFetch,
@@ -172,6 +172,43 @@ describe('profile save', () => {
     await flush();
     expect(net.to(PATHS.submit)).toHaveLength(2);
     expect(toast.success).toHaveBeenCalled();
+  });
+
+  it.each<[string, ScriptedAnswer | null, ScriptedAnswer | null]>([
+    ['refused', refused('昵称已被占用', 500), null],
+    ['failed with an HTTP 500', { http: 500, body: {} }, null],
+    ['reloaded with an HTTP 503', null, { http: 503, body: {} }],
+    ['saved', null, null],
+  ])('a save %s after a link covered the profile says nothing over it; back on the profile the words follow a save only, with the way to Main', async (how, submitFails, detailFails) => {
+    await seedStorage({ userInfo: NAMED });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    serve({
+      submit: () => held.then(() => submitFails ?? ok(null, '修改成功')),
+      detail: detailFails ?? ok(NAMED, '获取成功'),
+    });
+    const navigation = fakeNavigation({ followsEvents: true });
+    await mountForm('personalData', { params: { updataUserInfo: true }, navigation });
+    press('account-submit');
+    await flush();
+    navigation.emit('blur');
+    release();
+    await flush();
+    const { toast, net } = flowKit();
+    expect([...toast.info.mock.calls, ...toast.fail.mock.calls, ...toast.success.mock.calls]).toEqual([]);
+    navigation.emit('focus');
+    await flush();
+    expect(navigations()).toEqual([]);
+    if (how !== 'saved') {
+      expect(toast.success).not.toHaveBeenCalled();
+      serve({ submit: ok(null, '修改成功'), detail: ok(NAMED, '获取成功') });
+      press('account-submit');
+      await flush();
+      expect(net.to(PATHS.submit)).toHaveLength(2);
+    }
+    expect(toast.success).toHaveBeenCalledWith('获取成功', 1, expect.any(Function), false);
+    await closeSuccessToast();
+    expect(navigations()).toEqual([['navigate', 'Main', undefined]]);
   });
 
   it('a refused reload says its message for 1 s and stays', async () => {

@@ -93,23 +93,27 @@ export function completePersonalData(form: AccountFormApi): void {
         // A save that resolves with nothing (the session ended under it, say) did not happen.
         if (reply === undefined || reply === null) {
           form.submitting.end();
-          Toast.fail(PROFILE_NOT_SAVED_TEXT, 2, undefined, false);
+          if (form.isInFront) Toast.fail(PROFILE_NOT_SAVED_TEXT, 2, undefined, false);
           return;
         }
         updateInfoGetUserInfo(form);
       },
       (refused: unknown) => {
         form.submitting.end();
-        showRefusal(refused, 2, notice);
+        // Said over the profile only, not over a screen a link opened over it meanwhile.
+        if (form.isInFront) showRefusal(refused, 2, notice);
       },
     );
 }
 
 /**
  * After a save: the user record read again into the store (which also sets the push alias), its
- * success toast, and the main tabs once the toast closes.
+ * success toast, and the main tabs once the toast closes. The words of a save from "完成" are said
+ * over the profile only; after a skip the profile has already given way to the tabs, and they are
+ * said over `Main`.
  */
-export function updateInfoGetUserInfo(form: AccountFormApi): void {
+export function updateInfoGetUserInfo(form: AccountFormApi, afterSkip = false): void {
+  const told = (): boolean => afterSkip || form.isInFront;
   removePushAlias();
   // The save went through; the record read after it did not: "完成" saves and reads again.
   const notice = failureNotice();
@@ -118,16 +122,19 @@ export function updateInfoGetUserInfo(form: AccountFormApi): void {
       if (!reply || !isRecord(reply.data)) {
         form.submitting.end();
         // No reply at all: the session has ended, and the sign-in opens.
-        if (reply) notice();
+        if (reply && told()) notice();
         return;
       }
       form.dispatch('user/setUserInfo', reply.data);
       const message = typeof reply.message === 'string' ? reply.message : '';
-      Toast.success(message, 1, () => form.enterMain(), false);
+      const say = (): void => void Toast.success(message, 1, () => form.enterMain(), false);
+      // Covered meanwhile (a link), the words and the way to the tabs wait for the profile's return.
+      if (afterSkip) say();
+      else form.moveInFront(say);
     },
     (refused: unknown) => {
       form.submitting.end();
-      showRefusal(refused, 1, notice);
+      if (told()) showRefusal(refused, 1, notice);
     },
   );
 }
@@ -218,7 +225,7 @@ function completeGeoData(form: AccountFormApi, located: LocatedCity): void {
     })
     .then(
       (reply) => {
-        if (reply !== undefined && reply !== null) updateInfoGetUserInfo(form);
+        if (reply !== undefined && reply !== null) updateInfoGetUserInfo(form, true);
       },
       () => undefined,
     );

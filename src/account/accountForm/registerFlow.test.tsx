@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { fakeNavigation, seedStorage, storedEntries, type ScriptedAnswer } from '../../services/screenTestkit';
+import { fakeNavigation, seedStorage, storedEntries, type FakeNavigation, type ScriptedAnswer } from '../../services/screenTestkit';
 import { endSession } from '../../services/sessionEnd';
 import { PENDING_DEVICE_CHECK_KEY } from '../pendingDeviceCheck';
 import {
@@ -93,8 +93,11 @@ describe('registration and password reset', () => {
       answer(ok(null, '成功'));
       await flush();
       expect(navigations()).toEqual([]);
+      // The success words wait too: over the linked screen they would mean nothing.
+      expect(flowKit().toast.success).not.toHaveBeenCalled();
       navigation.emit('focus');
       expect(navigations()).toEqual([['navigate', 'Login', undefined]]);
+      expect(flowKit().toast.success).toHaveBeenCalledWith('成功', 1, undefined, false);
     },
   );
 
@@ -237,8 +240,8 @@ describe('a send the HTTP client passes without a word', () => {
   const said = () => flowKit().toast.info.mock.calls.map(([text]) => text);
 
   /** Fills the mode's form (the phone change at the step named) and presses its button. */
-  async function send(mode: 'register' | 'forgetPassword' | 'updataTel', stepTwo = false): Promise<void> {
-    await mountForm(mode, mode === 'updataTel' ? { mobile: PHONE } : {});
+  async function send(mode: 'register' | 'forgetPassword' | 'updataTel', stepTwo = false, navigation?: FakeNavigation): Promise<void> {
+    await mountForm(mode, mode === 'updataTel' ? { mobile: PHONE, navigation } : { navigation });
     type('input-tel', PHONE);
     type('input-verificationCode', CODE);
     if (mode === 'updataTel') {
@@ -277,6 +280,32 @@ describe('a send the HTTP client passes without a word', () => {
       await flush();
       expect(flowKit().net.to(PATHS[key]).length).toBeGreaterThan(sent);
     }
+  });
+
+  it.each([
+    ['"注册"', 'register' as const, false, 'register' as const],
+    ['"完成" of the password reset', 'forgetPassword' as const, false, 'changePw' as const],
+    ['"下一步" of the phone change', 'updataTel' as const, false, 'verify' as const],
+    ['"修改手机号"', 'updataTel' as const, true, 'changeMobile' as const],
+  ])('%s answered HTTP 503 after a link covered the form says nothing over it; back on the form the button sends again', async (_label, mode, stepTwo, key) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let first = true;
+    const failure: ScriptedAnswer = { http: 503, body: {} };
+    serve({ verify: ok(true), [key]: () => (first ? ((first = false), held.then(() => failure)) : failure) });
+    const navigation = fakeNavigation({ followsEvents: true });
+    await send(mode, stepTwo, navigation);
+    navigation.emit('blur');
+    release();
+    await flush();
+    expect(said()).toEqual([]);
+    expect(flowKit().toast.fail).not.toHaveBeenCalled();
+    navigation.emit('focus');
+    const sent = flowKit().net.to(PATHS[key]).length;
+    press('account-submit');
+    await flush();
+    expect(flowKit().net.to(PATHS[key]).length).toBeGreaterThan(sent);
+    expect(said()).toEqual([SERVER_ERROR]);
   });
 
   it.each([

@@ -22,6 +22,10 @@ import type { AccountFormApi } from './types';
  * sends nothing while a request runs. A flow hands the guard back whenever the user stays on the
  * screen (a failed check, a refusal, no answer, the next step); a success that leaves the screen
  * keeps it, so nothing more is sent on the way out.
+ *
+ * An answer's words are said over the form only: a screen opened over it meanwhile (a link) has
+ * nothing to do with them. A failure then says nothing, the button being usable again when the user
+ * comes back; a success that moves on says its words on the return, with its move.
  */
 
 export const PHONE_VERIFIED_TEXT = '手机号验证通过';
@@ -79,15 +83,17 @@ export function register(form: AccountFormApi): void {
     (reply) => {
       if (!succeeded(reply)) {
         form.submitting.end();
-        notice();
+        if (form.isInFront) notice();
         return;
       }
-      Toast.success(messageOf(reply), 1, undefined, false);
-      form.navigate('Login');
+      form.moveInFront(() => {
+        Toast.success(messageOf(reply), 1, undefined, false);
+        form.navigate('Login');
+      });
     },
     (refused: unknown) => {
       form.submitting.end();
-      showRefusal(refused, 1, notice);
+      if (form.isInFront) showRefusal(refused, 1, notice);
     },
   );
 }
@@ -108,15 +114,17 @@ export function changePw(form: AccountFormApi): void {
     (reply) => {
       if (!succeeded(reply)) {
         form.submitting.end();
-        notice();
+        if (form.isInFront) notice();
         return;
       }
-      Toast.success(messageOf(reply), 1, undefined, false);
-      form.navigate('Login');
+      form.moveInFront(() => {
+        Toast.success(messageOf(reply), 1, undefined, false);
+        form.navigate('Login');
+      });
     },
     (refused: unknown) => {
       form.submitting.end();
-      showRefusal(refused, 2, notice);
+      if (form.isInFront) showRefusal(refused, 2, notice);
     },
   );
 }
@@ -145,16 +153,16 @@ function verifyCurrentNumber(form: AccountFormApi): void {
       // The user stays on the screen either way: at step 1, or at step 2 with a new number to give.
       form.submitting.end();
       if (!succeeded(reply)) {
-        notSucceeded(reply, notice);
+        if (form.isInFront) notSucceeded(reply, notice);
         return;
       }
-      Toast.success(PHONE_VERIFIED_TEXT, 1, undefined, false);
+      form.moveInFront(() => Toast.success(PHONE_VERIFIED_TEXT, 1, undefined, false));
       form.update({ updataTelStep: 2, oldTel: tel, tel: '', verificationCode: '' });
       form.resetCountdown();
     },
     (refused: unknown) => {
       form.submitting.end();
-      showRefusal(refused, 2, notice, mark);
+      if (form.isInFront) showRefusal(refused, 2, notice, mark);
     },
   );
 }
@@ -172,9 +180,10 @@ function changeToNewNumber(form: AccountFormApi): void {
     (reply) => {
       if (!succeeded(reply)) {
         form.submitting.end();
-        notSucceeded(reply, notice);
+        if (form.isInFront) notSucceeded(reply, notice);
         return;
       }
+      // Said wherever the user is: the sign-out below takes them to the sign-in from any screen.
       Toast.success(messageOf(reply), 2, undefined, false);
       form.update({ updataTelStep: 1, tel: '', verificationCode: '' });
       const storeDispatch = form.props.dispatch;
@@ -184,7 +193,7 @@ function changeToNewNumber(form: AccountFormApi): void {
     },
     (refused: unknown) => {
       form.submitting.end();
-      showRefusal(refused, 2, notice, mark);
+      if (form.isInFront) showRefusal(refused, 2, notice, mark);
     },
   );
 }

@@ -124,6 +124,10 @@ export interface AccountFormApi {
   readonly uploading: SingleFlight;
   /** Keeps `close` (a mask's removal) until it is called or the form is left; see `BasePage.untilLeft`. */
   untilLeft(close: () => void): () => void;
+  /** The form is shown and in front (no screen opened over it); see `BasePage.isInFront`. */
+  readonly isInFront: boolean;
+  /** Runs `move` now in front, else once the form is back in front; see `BasePage.moveInFront`. */
+  moveInFront(move: () => void): () => void;
   /** The host's route name. */
   routeName(): string;
   /** The host's route parameters. */
