@@ -8,7 +8,9 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
   consoleLines,
+  hostCalls,
   launchBrowser,
+  logAtRest,
   openUrl,
   readStorage,
   readStored,
@@ -18,7 +20,17 @@ import {
   waitFor,
   type AppSession,
 } from './harness';
-import { DEMO_PASSWORD, activeRoute, landsOn, navigate, openWatched, stack, startSettled, storeReady } from './appState';
+import {
+  DEMO_PASSWORD,
+  activeRoute,
+  landsOn,
+  navigate,
+  openWatched,
+  passwordSignIn,
+  stack,
+  startSettled,
+  storeReady,
+} from './appState';
 import { SecretWatch, leaks } from './secrets';
 
 const WX_TOKEN = 'wx-e2e-Token-5f3a9c';
@@ -38,6 +50,11 @@ async function signInByReload(page: Page, mobile: string): Promise<void> {
   }, storage);
   await page.reload();
   await storeReady(page);
+}
+
+/** The first-open analytics events the simulated host has recorded since the page loaded. */
+async function firstOpenEvents(page: Page): Promise<number> {
+  return (await hostCalls(page, 'CountlyModule', 'recordEvent')).filter((c) => c.args[0] === 'view_app#enter_first').length;
 }
 
 describe('account flows', () => {
@@ -219,6 +236,35 @@ describe('account flows', () => {
         );
         const storage = await readStorage(page);
         assert.deepEqual(storage, { agreePolicyStorage: JSON.stringify({ open: true }), firstOpenApp: '1' });
+      } finally {
+        await app.close();
+      }
+    });
+
+    it('a start after the sign-out keeps the consent and the first-open mark: no dialog, and the next sign-in sends no second first-open event', async () => {
+      const app = await openSettings('13800000001');
+      try {
+        const { page } = app;
+        // The signed-in start above was this phone's first open.
+        await waitFor(async () => (await firstOpenEvents(page)) === 1, 5000, 'the first-open event');
+        await page.getByText('退出登录').click();
+        await page.getByTestId('screen-Login').waitFor();
+        await waitFor(async () => (await readStorage(page)).firstOpenApp === '1', 5000, 'the first-open mark');
+        // The phone restarts: nobody is signed in, so the start-up and the Discover tab both sign out.
+        await page.reload();
+        await storeReady(page);
+        await page.getByTestId('screen-Login').waitFor();
+        await startSettled(page);
+        assert.deepEqual(await readStorage(page), { agreePolicyStorage: JSON.stringify({ open: true }), firstOpenApp: '1' });
+        assert.equal(await page.getByTestId('policy-consent-dialog').count(), 0);
+        await standin.clearLog();
+        await passwordSignIn(page, '13800000001');
+        await page.getByTestId('screen-Discover').waitFor();
+        // The version check starts together with the first-open duty, once the mark has been read.
+        await waitFor(async () => requestsTo(await standin.log(), '/api/app/version/queryNewVersion').length > 0, 10000, 'the version check');
+        await logAtRest();
+        assert.equal(await firstOpenEvents(page), 0);
+        assert.deepEqual(await hostCalls(page, 'ChannelModule'), []);
       } finally {
         await app.close();
       }

@@ -672,17 +672,25 @@ describe('a sign-in that ends while a screen opened over the form (a link) keeps
 });
 
 describe('the login screen opened with clean', () => {
-  it('signs out: push alias removed, storage cleared but for the consent, analytics session ended', async () => {
-    setStorage('agreePolicyStorage', { open: true });
-    setStorage('userInfo', USER);
-    setStorage('token', TOKENS.accessToken);
-    setStorage('userCarInfo', ARCHIVE);
-    await mountLogin({ params: { clean: true }, consent: true });
-    await flush();
-    expect(sim.callsOf('push', 'deleteAlias').map((c) => c.args)).toEqual([[USER.accountId]]);
-    expect(await storage()).toEqual({ agreePolicyStorage: { open: true } });
-    expect(sim.callsOf('CountlyModule', 'configSession').map((c) => c.args)).toEqual([['1']]);
-  });
+  // The first-open mark stays with the consent: the next sign-in sends no second first-open event.
+  it.each<[string, Record<string, unknown>]>([
+    ['no first open recorded yet', {}],
+    ['the first open recorded', { firstOpenApp: 1 }],
+  ])(
+    'signs out (%s): push alias removed, storage cleared but for the consent and the first-open mark, analytics session ended',
+    async (_label, marks) => {
+      setStorage('agreePolicyStorage', { open: true });
+      for (const [key, value] of Object.entries(marks)) setStorage(key, value);
+      setStorage('userInfo', USER);
+      setStorage('token', TOKENS.accessToken);
+      setStorage('userCarInfo', ARCHIVE);
+      await mountLogin({ params: { clean: true }, consent: true });
+      await flush();
+      expect(sim.callsOf('push', 'deleteAlias').map((c) => c.args)).toEqual([[USER.accountId]]);
+      expect(await storage()).toEqual({ agreePolicyStorage: { open: true }, ...marks });
+      expect(sim.callsOf('CountlyModule', 'configSession').map((c) => c.args)).toEqual([['1']]);
+    },
+  );
 });
 
 describe('the other modes', () => {

@@ -38,7 +38,8 @@ import {
   type TokenPair,
   type UserInfo,
 } from '../services/userService';
-import { clearStorage, setStorage, syncGetStorage } from '../services/utils';
+import { DEVICE_MARKS, clearStorageKeeping } from '../services/deviceMarks';
+import { syncGetStorage } from '../services/utils';
 import { FallbackImage } from '../widgets/FallbackImage';
 import { DiamondCheckBox } from '../widgets/DiamondCheckBox';
 import { RetryButton } from '../widgets/RetryButton';
@@ -470,8 +471,8 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
 
   /**
    * The sign-out of the login screen opened by a refused token refresh: the push alias goes, storage
-   * is cleared but for the consent record, the session in memory is forgotten and the analytics
-   * session ends. Final like every sign-out.
+   * is cleared but for the phone's marks (consent, first open), the session in memory is forgotten
+   * and the analytics session ends. Final like every sign-out.
    */
   private async cleanSignOut(): Promise<void> {
     endSession();
@@ -481,9 +482,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
       const accountId = user.accountId;
       removePushAlias(typeof accountId === 'string' || typeof accountId === 'number' ? String(accountId) : undefined);
     }
-    const consent = await syncGetStorage('agreePolicyStorage').catch(() => null);
-    await clearStorage();
-    if (consent !== null && consent !== undefined) setStorage('agreePolicyStorage', consent);
+    await clearStorageKeeping(DEVICE_MARKS);
     configSession('1');
   }
 

@@ -1,5 +1,6 @@
 import { configSession } from '../services/analytics';
 import { endSession } from '../services/sessionEnd';
+import { clearStorageKeeping } from '../services/deviceMarks';
 import { clearStorage, setStorage, syncGetStorage } from '../services/utils';
 import { NavigationActions } from '../shell/navigation/actions';
 import { removePushAlias } from './signInSession';
@@ -25,14 +26,7 @@ async function storedUser(): Promise<unknown> {
 
 /** Everything but the consent record goes; `firstOpenApp` is written as 1. */
 async function clearKeepingConsent(): Promise<void> {
-  let consent: unknown = null;
-  try {
-    consent = await syncGetStorage('agreePolicyStorage');
-  } catch {
-    consent = null;
-  }
-  await clearStorage();
-  if (consent !== null && consent !== undefined) setStorage('agreePolicyStorage', consent);
+  await clearStorageKeeping(['agreePolicyStorage']);
   setStorage('firstOpenApp', 1);
 }
 

@@ -15,7 +15,8 @@ import {
 } from '../../services/tokenRefresh';
 import { refreshToken as requestRefresh, type RefreshAnswer } from '../../services/userService';
 import type { ApiResponse } from '../../services/requestTypes';
-import { clearStorage, setStorage, syncGetStorage } from '../../services/utils';
+import { setStorage, syncGetStorage } from '../../services/utils';
+import { DEVICE_MARKS, clearStorageKeeping, readKept } from '../../services/deviceMarks';
 import { NavigationActions } from '../navigation/actions';
 import type { EffectCommands, Model } from '../store/types';
 import { isRecord } from '../../services/records';
@@ -84,7 +85,8 @@ const commonModel: Model<CommonState> = {
   effects: {
     /** At start: the consent record, then the stored session or a sign-out, then the first-open mark. */
     *setup(_action, { call, put }) {
-      const consent: unknown = yield call(syncGetStorage, 'agreePolicyStorage');
+      // Both marks are read past a sign-out's clearing (the Discover tab's may be under way).
+      const consent: unknown = yield call(readKept, 'agreePolicyStorage');
       if (consent !== null && consent !== undefined) {
         setStorage('agreePolicyStorage', consent);
         yield put({ type: 'user/setConfirmFun', payload: consentOpen(consent) });
@@ -96,6 +98,8 @@ const commonModel: Model<CommonState> = {
       const unfinished = isPendingMark(pending);
       if (unfinished) dropPendingSignIn();
       const token: unknown = unfinished ? null : yield call(syncGetStorage, 'token');
+      // Read before the sign-out below starts clearing.
+      const firstOpenApp: unknown = yield call(readKept, 'firstOpenApp');
       if (typeof token !== 'string' || token === '') {
         // Not awaited: the sign-out runs side by side.
         yield put({ type: 'logout' });
@@ -103,28 +107,26 @@ const commonModel: Model<CommonState> = {
         yield put({ type: 'user/setToken', payload: token });
         yield put({ type: 'user/getUserInfo', payload: token });
       }
-      const firstOpenApp: unknown = yield call(syncGetStorage, 'firstOpenApp');
       yield put({ type: 'user/setFirstOpenApp', payload: firstOpenApp ?? undefined });
     },
 
     /**
-     * Sign-out: storage cleared but for the consent record, the session forgotten, `Login` opened.
+     * Sign-out: storage cleared but for the phone's marks (the consent record and the first-open
+     * mark), the session forgotten, `Login` opened.
      * With {keepKeptLink: true} (the Discover tab finding no signed-in user) a link kept while nobody
      * was signed in stays kept too, for the tab of the next sign-in to replay.
      */
     *logout(action, { call, put }) {
       endSession();
-      const consent: unknown = yield call(syncGetStorage, 'agreePolicyStorage');
       const keepLink = isRecord(action.payload) && action.payload.keepKeptLink === true;
-      // The key of `src/shell/links.ts` (not imported here: the links module reads the store).
-      const keptLink: unknown = keepLink ? yield call(syncGetStorage, 'ShareUrl') : null;
-      yield call(clearStorage);
+      // `ShareUrl` is the key of `src/shell/links.ts` (not imported here: the links module reads the store).
+      const kept = (yield call(
+        clearStorageKeeping,
+        keepLink ? [...DEVICE_MARKS, 'ShareUrl'] : DEVICE_MARKS,
+      )) as Record<string, unknown>;
       yield put({ type: 'user/clearSession' });
-      if (consent !== null && consent !== undefined) {
-        setStorage('agreePolicyStorage', consent);
-        yield put({ type: 'user/setConfirmFun', payload: consentOpen(consent) });
-      }
-      if (keptLink !== null && keptLink !== undefined) setStorage('ShareUrl', keptLink);
+      const consent = kept.agreePolicyStorage;
+      if (consent !== undefined) yield put({ type: 'user/setConfirmFun', payload: consentOpen(consent) });
       yield put(NavigationActions.navigate('Login'));
     },
 

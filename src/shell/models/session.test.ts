@@ -146,6 +146,33 @@ describe('setup', () => {
     expect(net.sent).toHaveLength(0);
   });
 
+  it.each<[string, ('setup' | 'tab')[]]>([
+    ['setup alone', ['setup']],
+    // The Discover tab finds nobody signed in and signs out as well, before or after setup starts.
+    ['setup, then the Discover tab signing out', ['setup', 'tab']],
+    ['the Discover tab signing out, then setup', ['tab', 'setup']],
+  ])(
+    'a start after a sign-out (%s): the consent and the first-open mark stay, so the next sign-in sends no first-open event',
+    async (_label, order) => {
+      setStorage('agreePolicyStorage', { open: true });
+      setStorage('firstOpenApp', 1);
+      setStorage('userCarInfo', { carVin: 'V1' });
+
+      await Promise.all(
+        order.map((who) =>
+          store.dispatch(
+            who === 'setup' ? { type: 'common/setup' } : { type: 'common/logout', payload: { keepKeptLink: true } },
+          ),
+        ),
+      );
+      await settle();
+
+      expect(navigations().map((n) => n.routeName)).toContain('Login');
+      expect(await storage()).toEqual({ agreePolicyStorage: { open: true }, firstOpenApp: 1 });
+      expect(store.getState().user).toEqual(expect.objectContaining({ setConfirm: true, firstOpenApp: 1 }));
+    },
+  );
+
   it('stored consent and token: the flag, the token and the user record are restored; nothing navigates', async () => {
     setStorage('agreePolicyStorage', { open: true });
     setStorage('token', OLD);
@@ -188,10 +215,10 @@ describe('logout', () => {
     store.dispatch({ type: 'user/setToken', payload: OLD });
     store.dispatch({ type: 'user/setRefreshToken', payload: R1 });
     store.dispatch({ type: 'user/setUserInfo', payload: USER });
+    setStorage('firstOpenApp', 1);
     for (const key of [
       'openId',
       'userCarInfo',
-      'firstOpenApp',
       'ShareUrl',
       'homeTabTo',
       'annexDealerInfo',
@@ -203,11 +230,11 @@ describe('logout', () => {
   }
 
   it.each<[string, unknown, Record<string, unknown>, boolean]>([
-    ['consent given', { open: true }, { agreePolicyStorage: { open: true } }, true],
-    ['consent refused', { open: false }, { agreePolicyStorage: { open: false } }, false],
-    ['no consent record', undefined, {}, false],
+    ['consent given', { open: true }, { agreePolicyStorage: { open: true }, firstOpenApp: 1 }, true],
+    ['consent refused', { open: false }, { agreePolicyStorage: { open: false }, firstOpenApp: 1 }, false],
+    ['no consent record', undefined, { firstOpenApp: 1 }, false],
   ])(
-    '%s: clears both tokens and everything but the consent, forgets the session, opens Login',
+    '%s: clears both tokens and everything but the consent and the first-open mark, forgets the session, opens Login',
     async (_l, consent, left, flag) => {
       await signedIn(consent);
 
