@@ -30,6 +30,16 @@ describe('the recommendation request', () => {
       { totalMileage: '3500' },
       { event: 5, pageNo: 1, pageSize: 5, mileage: 3500 },
     ],
+    [
+      'a damaged stored car (objects, lists, flags, a text that is no number): nothing of the car',
+      { vehicleAge: { months: 18 }, totalMileage: true, carTypeCode: { code: 'ZV8-2023-LUX' } },
+      { event: 5, pageNo: 1, pageSize: 5 },
+    ],
+    [
+      'a damaged field next to sound ones: the sound ones only',
+      { vehicleAge: '十八', totalMileage: [12000], carTypeCode: 'ZV8-2023-LUX' },
+      { event: 5, pageNo: 1, pageSize: 5, carTypeCodes: ['ZV8-2023-LUX'] },
+    ],
   ])('%s', (_, car, body) => {
     expect(recommendationBody(5, 5, car as never)).toEqual(body);
   });

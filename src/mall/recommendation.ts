@@ -17,8 +17,19 @@ export const USER_CAR_KEY = 'userCarInfo';
 /** Recommendation events: 3 service packages, 4 accessories, 5 boutique goods. */
 export type RecommendationEvent = 3 | 4 | 5 | number;
 
-const filled = (v: unknown): boolean =>
-  v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
+/**
+ * A stored car field the request may carry: a text or number other than empty and 0. A damaged record
+ * (an object, a list, a flag) names nothing, as an absent field does.
+ */
+const filled = (v: unknown): v is string | number =>
+  (typeof v === 'number' || typeof v === 'string') && v !== '' && v !== 0 && v !== '0';
+
+/** A filled count (age in months, mileage) as a number; a text that is no number counts as absent. */
+function countOf(v: unknown): number | undefined {
+  if (!filled(v)) return undefined;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : undefined;
+}
 
 /** The stored car record, or null when none is stored (or the store cannot be read). */
 export async function storedCar(): Promise<CarArchive | null> {
@@ -38,8 +49,10 @@ export function recommendationBody(
 ): RecommendRuleRequest {
   const body: RecommendRuleRequest = { event, pageNo: 1, pageSize };
   if (!car) return body;
-  if (filled(car.vehicleAge)) body.vehicleAge = Number(car.vehicleAge);
-  if (filled(car.totalMileage)) body.mileage = Number(car.totalMileage);
+  const age = countOf(car.vehicleAge);
+  if (age !== undefined) body.vehicleAge = age;
+  const mileage = countOf(car.totalMileage);
+  if (mileage !== undefined) body.mileage = mileage;
   if (filled(car.carTypeCode)) body.carTypeCodes = [String(car.carTypeCode)];
   return body;
 }
