@@ -38,6 +38,9 @@ describe('CountdownText', () => {
     ['0 and no endTime: never runs', { time: 0 }, 5, Array(6).fill('00:00:00'), null],
     ['absent: never runs', {}, 3, Array(4).fill('00:00:00'), null],
     ['not a number: never runs', { time: 'soon' }, 2, Array(3).fill('00:00:00'), null],
+    ['drawn at once, 5000 compact', { time: 5000, drawnAtOnce: true }, 6, ['5', '4', '3', '2', '1', '0秒', '0秒'], 5],
+    ['drawn at once, 59 s YMD', { time: 59000, format: 'YMD', drawnAtOnce: true }, 1, ['00:00:59', '00:00:58'], null],
+    ['drawn at once, run out', { time: -1, drawnAtOnce: true }, 1, ['0秒', '0秒'], 1],
   ] as const)('%s', (_label, props, ticks, texts, finishedAt) => {
     const result = run(props, ticks);
     expect(result.texts).toEqual(texts);

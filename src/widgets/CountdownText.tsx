@@ -22,6 +22,11 @@ export interface CountdownTextProps {
   format?: string;
   /** Called once, at the first tick that finds no time left. */
   finish?: () => void;
+  /**
+   * A count that goes on from one already shown (a list row drawn again): the starting value is drawn
+   * at once instead of the idle text, and the first tick shows the second after it.
+   */
+  drawnAtOnce?: boolean;
   style?: StyleProp<TextStyle>;
   testID?: string;
 }
@@ -124,6 +129,11 @@ export class CountdownText extends React.Component<CountdownTextProps, State> {
     this.date = from;
     this.from = from;
     this.clock = new TickClock();
+    if (this.props.drawnAtOnce) {
+      // The idle text for a second would read as no time left on a count that has plenty.
+      this.from = from - SECOND;
+      this.setState({ str: from > 0 ? countdownText(from, this.props.format) : COUNTDOWN_DONE_TEXT });
+    }
     this.timer = setInterval(this.countDown, SECOND);
   }
 

@@ -1,4 +1,5 @@
 import React from 'react';
+import { View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { RowCountdown } from './RowCountdown';
 
@@ -18,6 +19,42 @@ describe('row countdown', () => {
     render(<RowCountdown row={row} time={row.left} format="YMD" testID="row-countdown" />);
     act(() => jest.advanceTimersByTime(1000));
     expect(text()).toBe('00:00:05');
+  });
+
+  // A row of 10 s let go at once and drawn again `away` ms later, then each second after it.
+  // A row kept drawn shows each second a tick late (00:00:07 at 4 s, 00:00:01 at 9 s); the one
+  // drawn again goes on the same way and never shows the idle text first.
+  it.each([
+    ['on a tick, as a row kept drawn shows', 4000, ['00:00:07', '00:00:06', '00:00:05', '00:00:04']],
+    ['between ticks', 4400, ['00:00:06', '00:00:05', '00:00:04', '00:00:03']],
+    ['within its first second', 300, ['00:00:10', '00:00:09', '00:00:08', '00:00:07']],
+    ['on its last second', 9000, ['00:00:02', '00:00:01', '0秒', '0秒']],
+    ['after it ran out', 12_000, ['0秒', '0秒', '0秒', '0秒']],
+  ])('drawn again %s, shows the time left from its first frame', (_label, away, texts) => {
+    const kept = { id: 'K' };
+    const row = { id: 'R5' };
+    const finish = jest.fn();
+    const list = (drawn: boolean) => (
+      <View>
+        <RowCountdown row={kept} time={10_000} format="YMD" testID="kept" />
+        {drawn ? <RowCountdown row={row} time={10_000} format="YMD" finish={finish} testID="let-go" /> : null}
+      </View>
+    );
+    const textOf = (id: string) => screen.getByTestId(id).props.children;
+    const view = render(list(true));
+    view.rerender(list(false));
+    act(() => jest.advanceTimersByTime(away));
+    view.rerender(list(true));
+    const seen: string[] = [];
+    const keptSeen: string[] = [];
+    for (let s = 0; s < texts.length; s += 1) {
+      seen.push(textOf('let-go'));
+      keptSeen.push(textOf('kept'));
+      act(() => jest.advanceTimersByTime(1000));
+    }
+    expect(seen).toEqual(texts);
+    if (away % 1000 === 0) expect(seen).toEqual(keptSeen);
+    expect(finish).toHaveBeenCalledTimes(texts.includes('0秒') ? 1 : 0);
   });
 
   it('ends at once when its time ran out while it was not drawn', () => {
