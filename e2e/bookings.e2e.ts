@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appSuite, drawnApart, logAtRest, markerUnder, openUrl, pressBack, requestsTo, slidIn, standin, waitFor } from './harness';
+import { appSuite, drawnApart, logAtRest, markerUnder, noteShownTexts, openUrl, pressBack, requestsTo, shownTexts, slidIn, standin, waitFor } from './harness';
 import { landsOn, openRoute, openSignedIn, stack } from './appState';
 import { answerCallback, pickDayAndHalf, turnWheel } from './pickerSteps';
 
@@ -64,6 +64,24 @@ describe('services tab', () => {
     await page.getByTestId('service-grid').getByText('售后维保', { exact: true }).waitFor();
     assert.equal(await page.getByTestId('service-grid').getByText('召回查询', { exact: true }).count(), 0);
   });
+
+  for (const host of ['android', 'ios'] as const) {
+    it(`says so when the owner check fails without a word of the client, and stays on the tab (${host})`, async () => {
+      const page = await open('13800000001', host);
+      await openRoute(page, 'Activity');
+      await standin.fault({ path: '/api/v1/masterdata/2c/owner-certification/owner-certification-detail-status', httpStatus: 500 });
+      await noteShownTexts(page);
+      await page.getByTestId('service-entry-recall').click();
+      await page.getByText('服务器异常，请稍后重试！', { exact: true }).waitFor();
+      assert.deepEqual(await stack(page), ['Main']);
+      assert.equal(await page.getByText('该功能目前只针对车主开放，请提前完成车主认证！').count(), 0);
+      // The check answers again: the same tap opens the entry.
+      await standin.clearFaults();
+      await page.getByTestId('service-entry-recall').click();
+      await page.getByTestId('screen-RecallQuery').waitFor();
+      assert.deepEqual(await shownTexts(page), ['服务器异常，请稍后重试！']);
+    });
+  }
 
   it('asks an uncertified user to certify first; "前往认证" opens the home tab', async () => {
     const page = await open('13800000005');

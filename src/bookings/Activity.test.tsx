@@ -145,6 +145,30 @@ describe('the service entries', () => {
     expect(kit.navigationSteps()).toHaveLength(1);
   });
 
+  describe('an owner check that fails', () => {
+    it.each<[string, PathAnswer, boolean, string[]]>([
+      ['an HTTP 500, which the client passes without a word', { http: 500, body: {} }, false, ['服务器异常，请稍后重试！']],
+      ['a body status 500, also passed without a word', refused('系统繁忙', 500), false, ['服务器异常，请稍后重试！']],
+      ['a refusal whose message the client shows', refused('账号异常', 400), false, ['账号异常']],
+      ['no answer', 'network', false, ['网络不稳定，请检查网络!']],
+      ['a lapsed session (the sign-in takes over)', { body: { status: 601 } }, false, []],
+      ['an HTTP 500 after the user has left the tab', { http: 500, body: {} }, true, []],
+    ])('%s: the tap opens nothing, and the user learns why', async (_name, answer, leave, said) => {
+      serve({ [P.owner]: answer });
+      const navigation = await open();
+      const toast = Toast.info as unknown as jest.Mock;
+      toast.mockClear();
+      press('service-entry-booking');
+      if (leave) navigation.emit('blur', {});
+      await settleScreen();
+      // The client may repeat its own words (a failed read is sent twice); the tab adds none to them.
+      expect([...new Set(toast.mock.calls.map((c) => c[0]))]).toEqual(said);
+      expect(toast.mock.calls.filter((c) => c[0] === '服务器异常，请稍后重试！').length).toBeLessThanOrEqual(1);
+      expect(kit.navigationSteps()).toEqual([]);
+      expect(screen.queryByText('该功能目前只针对车主开放，请提前完成车主认证！')).toBeNull();
+    });
+  });
+
   describe('an owner check answered late', () => {
     /** Owner checks that wait until `answerAll`: the answers of a slow service. */
     function heldChecks(status: number | null) {

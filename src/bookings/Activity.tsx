@@ -19,7 +19,7 @@ import { themeColors } from '../widgets/themeColors';
 import { NearestDealerLookup, type NearestDealer } from '../services/nearestDealer';
 import type { LoadStatus } from '../services/pageLoad';
 import { NearestDealerCard } from '../widgets/NearestDealerCard';
-import { checkOwner } from './kit/ownerCheck';
+import { askOwner } from './kit/ownerCheck';
 import { OwnerPrompt } from './kit/OwnerPrompt';
 import { creativeTarget, resolveCreatives, type ResolvedCreative } from '../mall/creatives';
 import { BannerPoints, ModeimgPoints } from './serviceCreatives';
@@ -140,14 +140,15 @@ export class ActivityPage extends BasePage<BasePageProps, State> {
     return this.dealers.run();
   }
 
-  /** Opens an owner-only entry for a certified owner, else the owner prompt; a failed check does nothing. */
+  /** Opens an owner-only entry for a certified owner, else the owner prompt; a failed check says so. */
   isCarIdentification = (entry: OwnerEntry): void => {
     const ask = this.ownerAsk?.entry === entry ? this.ownerAsk : { entry };
     this.ownerAsk = ask;
-    void checkOwner().then((result) => {
+    void askOwner().then(({ check, tellFailure }) => {
       if (this.ownerAsk !== ask) return;
-      if (result === 'owner') this.push(OWNER_ROUTES[entry]);
-      else if (result === 'notOwner') this.setPageState({ showModal: true });
+      if (check === 'owner') this.push(OWNER_ROUTES[entry]);
+      else if (check === 'notOwner') this.setPageState({ showModal: true });
+      else tellFailure();
     });
   };
 

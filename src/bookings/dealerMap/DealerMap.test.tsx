@@ -211,6 +211,27 @@ describe('the dealer map', () => {
     expect(kit.navigationSteps()).toHaveLength(1);
   });
 
+  it('an owner check that fails without a word from the client is told while the map is in front', async () => {
+    serve({ [P.owner]: { http: 500, body: {} } });
+    const view = await open({ ...ROW, serviceTypes: ['2'] });
+    press('dealer-map-maintenance');
+    await settleScreen();
+    const told = () => toastInfo.mock.calls.filter((c) => c[0] === '服务器异常，请稍后重试！').length;
+    expect(told()).toBe(1);
+    // Covered by a link before the failure came: nothing is said over the screen in front.
+    let answer: (() => void) | undefined;
+    net.restore();
+    serve({ [P.owner]: () => new Promise((done) => (answer = () => done({ http: 500, body: {} }))) });
+    press('dealer-map-maintenance');
+    await settleScreen();
+    act(() => view.navigation.emit('blur'));
+    answer?.();
+    await settleScreen();
+    expect(answer).toBeDefined();
+    expect(told()).toBe(1);
+    expect(kit.navigationSteps()).toEqual([]);
+  });
+
   it('records its dwell without a signed-in user, and again after every focus', async () => {
     serve();
     const { navigation } = await open();

@@ -14,7 +14,7 @@ import OptionSheet from '../../widgets/OptionSheet';
 import { TitleBar } from '../../widgets/TitleBar';
 import { themeColors } from '../../widgets/themeColors';
 import { OwnerPrompt } from '../kit/OwnerPrompt';
-import { checkOwner } from '../kit/ownerCheck';
+import { askOwner } from '../kit/ownerCheck';
 import { openMapRoute } from '../kit/routeLinks';
 import { DEALER_MAP_BUTTON_TEXTS, dealerMapButtons, naviPageUrl, postGeocode, type DealerMapButton } from './dealerMapLinks';
 import leftArrow from '../../assets/img/home/left2.png';
@@ -157,15 +157,16 @@ export class DealerMapPage extends BasePage<BasePageProps, State> {
 
   callDealer = (phone: string): void => callPhone(phone);
 
-  /** "服务预约": car owners only; a failed check does nothing. */
+  /** "服务预约": car owners only; a failed check says so. */
   isCarIdentification = async (): Promise<void> => {
     const inFront = this.frontAtTap();
-    const check = await checkOwner();
+    const { check, tellFailure } = await askOwner();
     // A late answer after the user has left the map (back, or a link over it) opens nothing over the
     // screen they went to, nor a prompt waiting for their return.
     if (!inFront()) return;
     if (check === 'owner') this.pushToMaintenance();
     else if (check === 'notOwner') this.setPageState({ showModal: true });
+    else tellFailure();
   };
 
   pushToMaintenance = (): void => this.push('Maintenance');
