@@ -83,6 +83,21 @@ describe('services tab', () => {
     });
   }
 
+  it('a slow owner check opens nothing under the pick-up prompt tapped meanwhile', async () => {
+    const page = await open();
+    await openRoute(page, 'Activity');
+    await standin.fault({ path: '/api/v1/masterdata/2c/owner-certification/owner-certification-detail-status', delayMs: 1500, times: 1 });
+    await standin.clearLog();
+    await page.getByTestId('service-entry-booking').click();
+    await page.getByTestId('service-entry-pickup').click();
+    await page.getByText('您可以拨打经销商电话预约取送车等服务').waitFor();
+    await logAtRest();
+    assert.equal(requestsTo(await standin.log(), '/api/v1/masterdata/2c/owner-certification/owner-certification-detail-status').length, 1);
+    assert.deepEqual(await stack(page), ['Main']);
+    await page.getByText('联系经销商', { exact: true }).click();
+    await page.getByTestId('screen-DealerList').waitFor();
+  });
+
   it('asks an uncertified user to certify first; "前往认证" opens the home tab', async () => {
     const page = await open('13800000005');
     await openRoute(page, 'Activity');

@@ -194,6 +194,19 @@ describe('the service entries', () => {
       expect(screen.queryByText('该功能目前只针对车主开放，请提前完成车主认证！')).toBeNull();
     });
 
+    it.each<[string, string, string]>([
+      ['the pick-up prompt', 'service-entry-pickup', '您可以拨打经销商电话预约取送车等服务'],
+      ['the contact sheet', 'service-contact', '在线客服'],
+    ])('opens nothing under %s tapped before the answer', async (_name, control, shown) => {
+      const answerAll = heldChecks(1);
+      await open();
+      press('service-entry-booking');
+      press(control);
+      await answerAll();
+      expect(kit.navigationSteps()).toEqual([]);
+      expect(screen.getByText(shown)).toBeTruthy();
+    });
+
     it('opens only the entry tapped last', async () => {
       const answerAll = heldChecks(1);
       const navigation = await open();

@@ -152,6 +152,15 @@ export class ActivityPage extends BasePage<BasePageProps, State> {
     });
   };
 
+  /**
+   * Shows a prompt or sheet over the tab. The user has moved on from an owner check still awaited:
+   * its answer must not open a screen under what they tapped last.
+   */
+  private showOverTab(shown: Pick<State, 'showContactDealer'> | Pick<State, 'contactAlertVisible'>): void {
+    this.ownerAsk = null;
+    this.setPageState(shown);
+  }
+
   private goCertify = (): void => {
     this.setPageState({ showModal: false }, () => this.push('Home'));
   };
@@ -181,7 +190,7 @@ export class ActivityPage extends BasePage<BasePageProps, State> {
     }
     entries.push(
       { key: 'upkeep', title: '保养计划', icon: gridUpkeep, onPress: () => this.push('UpkeepPlan') },
-      { key: 'pickup', title: '取送车服务', icon: gridPickup, onPress: () => this.setPageState({ showContactDealer: true }) },
+      { key: 'pickup', title: '取送车服务', icon: gridPickup, onPress: () => this.showOverTab({ showContactDealer: true }) },
     );
     if (this.state.showRecallQueryFlag) {
       entries.push({ key: 'recall', title: '召回查询', icon: gridRecall, onPress: () => this.isCarIdentification(3) });
@@ -198,7 +207,7 @@ export class ActivityPage extends BasePage<BasePageProps, State> {
         </TouchableOpacity>
         <Image source={logo} style={styles.logo} accessibilityLabel="ZV" />
         <TouchableOpacity
-          onPress={() => this.setPageState({ contactAlertVisible: true })}
+          onPress={() => this.showOverTab({ contactAlertVisible: true })}
           accessibilityRole="button"
           accessibilityLabel="联系客服"
           testID="service-contact"
