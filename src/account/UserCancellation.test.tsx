@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { host } from '../platform/host';
 import type { SimulatedHost } from '../platform/simulatedHost';
 import { fakeNetwork, settle, type FakeNetwork, type ScriptedAnswer } from '../services/httpTestkit';
-import { recordingStore, renderScreen, seedStorage, storedEntries, type RecordingStore } from '../services/screenTestkit';
+import { fakeNavigation, recordingStore, renderScreen, seedStorage, storedEntries, type RecordingStore } from '../services/screenTestkit';
 import { UserCancellation } from './UserCancellation';
 
 const mockVault = new Map<string, string>();
@@ -133,6 +133,38 @@ describe('UserCancellation', () => {
     fireEvent.press(screen.getByText('注销'));
     fireEvent.press(screen.getByText('确定'));
     await act(() => settle());
+    expect(kit.resets()).toEqual([[{ routeName: 'Login' }]]);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['answered false', { body: { status: 200, data: false } }],
+    ['failed with an HTTP 500', { http: 500, body: {} }],
+    ['timed out', 'timeout'],
+  ])('a cancellation %s after a link covered the page says nothing over that screen; back on the page "确定" sends again', async (_label, failure) => {
+    let release: (a: ScriptedAnswer) => void = () => undefined;
+    let held = true;
+    net.restore();
+    net = fakeNetwork((r) => {
+      if (r.path !== CANCEL) return { body: { status: 200 } };
+      return held ? new Promise<ScriptedAnswer>((done) => (release = done)) : answer;
+    });
+    const navigation = fakeNavigation({ followsEvents: true });
+    renderScreen(UserCancellation as never, kit, { name: 'UserCancellation' }, navigation);
+    fireEvent.press(screen.getByText('注销'));
+    fireEvent.press(screen.getByText('确定'));
+    await act(() => settle());
+    navigation.emit('blur');
+    held = false;
+    release(failure);
+    await act(() => settle());
+    expect(Toast.fail).not.toHaveBeenCalled();
+    expect(Toast.info).not.toHaveBeenCalled();
+    expect(kit.resets()).toEqual([]);
+    navigation.emit('focus');
+    fireEvent.press(screen.getByText('注销'));
+    fireEvent.press(screen.getByText('确定'));
+    await act(() => settle());
+    expect(net.to(CANCEL)).toHaveLength(2);
     expect(kit.resets()).toEqual([[{ routeName: 'Login' }]]);
   });
 

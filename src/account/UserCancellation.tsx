@@ -83,18 +83,22 @@ export class UserCancellationPage extends BasePage<UserCancellationProps, UserCa
   async cancellation(): Promise<void> {
     let reply: Awaited<ReturnType<typeof userCancellation>>;
     const notice = failureNotice();
+    // A failure is said only over this page as it was at the tap: once a link has opened a screen
+    // over it, the words would land on a screen that has nothing to do with them. The account is
+    // still there and "注销" asks again on the return.
+    const inFront = this.frontAtTap();
     try {
       reply = await userCancellation();
     } catch (failure: unknown) {
       // The user stays here. A refusal's message is the HTTP client's; an HTTP 5xx or a time-out
       // passes it without a word, and a tap on "确定" would seem to have done nothing.
       const outcome = outcomeOfFailure(failure);
-      if (outcome.kind !== 'signedOut') notice();
+      if (outcome.kind !== 'signedOut' && inFront()) notice();
       return;
     }
     if (!reply) return;
     if (!cancellationAccepted(reply.data)) {
-      Toast.fail('注销失败', FAIL_TOAST_SECONDS);
+      if (inFront()) Toast.fail('注销失败', FAIL_TOAST_SECONDS);
       return;
     }
     Toast.info('注销成功');
