@@ -226,7 +226,7 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
   /** `inFront`: taken at the tap that submitted (the screen may be covered by the time a check has answered). */
   confirm = async (referral: Referral, inFront: () => boolean = this.frontAtTap()): Promise<void> => {
     this.setState({ confirmPopupFlg: false });
-    if (!(await this.beginConfirm())) return;
+    if (!(await this.beginConfirm(inFront))) return;
     const s = this.state;
     const couponValue = s.couponValue;
     const car = s.carInfo;

@@ -33,10 +33,10 @@ export class MyConfigPreOrderConfirmPage extends CarConfirmBase<CarConfirmState>
   override state: CarConfirmState = initialConfirmState(this.params('activityPrice'));
 
   /** Judged by the answer: only a truthy `data` confirms; a false one shows the service's message. */
-  protected judgeCertificate(reply: ApiResponse<boolean> | undefined, rejected: boolean): boolean {
+  protected judgeCertificate(reply: ApiResponse<boolean> | undefined, rejected: boolean, inFront: () => boolean): boolean {
     if (rejected) return false;
     if (reply?.data) return true;
-    if (reply?.message) Toast.info(String(reply.message), 1);
+    if (reply?.message && inFront()) Toast.info(String(reply.message), 1);
     return false;
   }
 
@@ -46,7 +46,7 @@ export class MyConfigPreOrderConfirmPage extends CarConfirmBase<CarConfirmState>
 
   confirm = async (): Promise<void> => {
     const inFront = this.frontAtTap();
-    if (!(await this.beginConfirm())) return;
+    if (!(await this.beginConfirm(inFront))) return;
     const car = this.state.carInfo;
     const body = preSaleConfirmRequest({
       orderId: this.orderId as Id,

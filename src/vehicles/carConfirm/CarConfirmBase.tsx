@@ -128,7 +128,11 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
   /** Gift types whose stock is cut to the first entry. */
   protected abstract readonly giftCutTypes: readonly number[];
   /** The outcome of an identity check as this screen judges it. */
-  protected abstract judgeCertificate(reply: ApiResponse<boolean> | undefined, rejected: boolean): boolean;
+  protected abstract judgeCertificate(
+    reply: ApiResponse<boolean> | undefined,
+    rejected: boolean,
+    inFront: () => boolean,
+  ): boolean;
   protected abstract readonly title: string;
 
   override componentDidMount(): void {
@@ -268,6 +272,9 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
   checkUserCertificate(): void {
     if (!mayCheckIdentity(this.state)) return;
     const done = this.untilLeft(showLoadingToast());
+    // Taken as the check goes (a field left by a tap on a link, a submit): an answer that comes once
+    // a screen covers this one says nothing there; the failure line waits on the form.
+    const inFront = this.frontAtTap();
     this.checkSequence += 1;
     const request = certificateRequest(this.state, this.props.userToken);
     // Settled once the outcome is in the state: a submit waiting for the check reads it from there.
@@ -277,8 +284,8 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
         else this.setPageState({ isUserCertificate } as Partial<S>, done);
       });
     const check = userCertificate(request).then(
-      (reply) => outcome(this.judgeCertificate(reply, false)),
-      () => outcome(this.judgeCertificate(undefined, true)),
+      (reply) => outcome(this.judgeCertificate(reply, false, inFront)),
+      () => outcome(this.judgeCertificate(undefined, true, inFront)),
     );
     const mine = check.finally(done);
     this.pendingCheck = mine;
@@ -287,14 +294,18 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
     });
   }
 
-  /** The buyer form's verdict at submit; waits for an identity check under way. */
-  protected async buyerPasses(): Promise<boolean> {
+  /**
+   * The buyer form's verdict at submit; waits for an identity check under way. `inFront` is taken at
+   * the submit's tap: a verdict reached once a screen covers this one (the check answered late) is
+   * not said over that screen; the fields show it on the return.
+   */
+  protected async buyerPasses(inFront: () => boolean): Promise<boolean> {
     await this.leaveTypedFields();
     while (this.pendingCheck) await this.pendingCheck;
     if (this.isGone) return false;
     const { passes, formValidates } = submitCheck(this.state);
     this.patch({ formValidates });
-    if (!passes) Toast.info(FORM_INVALID_TEXT, 1);
+    if (!passes && inFront()) Toast.info(FORM_INVALID_TEXT, 1);
     return passes;
   }
 
@@ -305,11 +316,11 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
    * The submit's common steps: no confirmation under way, an order id, the buyer form and the terms.
    * When they pass, the confirmation is marked as under way (`endConfirm` when it settles).
    */
-  protected async beginConfirm(): Promise<boolean> {
+  protected async beginConfirm(inFront: () => boolean): Promise<boolean> {
     if (this.confirming || !present(this.orderId)) return false;
-    if (!(await this.buyerPasses())) return false;
+    if (!(await this.buyerPasses(inFront))) return false;
     if (!this.state.isCheckPolicy) {
-      Toast.info(TERMS_UNCHECKED_TEXT, 1);
+      if (inFront()) Toast.info(TERMS_UNCHECKED_TEXT, 1);
       return false;
     }
     if (this.confirming) return false;

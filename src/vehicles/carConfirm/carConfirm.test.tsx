@@ -185,6 +185,44 @@ describe('a submit tapped while a buyer field is still being typed in', () => {
   });
 });
 
+describe('an identity check a submit waits for, answered after a link covered the page', () => {
+  // The deposit form takes any answer as a pass; only the pre-sale form reads data false as a failure.
+  const failed: ScriptedAnswer = { http: 502, body: { status: 502 } };
+  it.each([
+    ['deposit', 'failed with an HTTP 502', MyConfigOrderConfirm, 'MyConfigOrderConfirm', failed],
+    ['pre-sale', 'failed with an HTTP 502', MyConfigPreOrderConfirm, 'MyConfigPreOrderConfirm', failed],
+    ['pre-sale', 'answered false', MyConfigPreOrderConfirm, 'MyConfigPreOrderConfirm', ok(false, '身份信息不一致')],
+  ] as const)(
+    'a %s confirmation whose check %s says nothing over that screen; back on the page the failure shows and the submit tells it',
+    async (_kind, _how, Screen, name, reply) => {
+      let answer: (a: ScriptedAnswer) => void = () => undefined;
+      serve({ [P.certificate]: () => new Promise<ScriptedAnswer>((done) => (answer = done)) });
+      const view = renderScreen(Screen, kit, { name, params: { orderId: 990000001, cartId: '' } });
+      await settleScreen();
+      fireEvent.changeText(screen.getByTestId('buyer-phone'), '13912345678');
+      fireEvent(screen.getByTestId('buyer-phone'), 'blur');
+      fireEvent.changeText(screen.getByTestId('buyer-name'), '张三');
+      fireEvent.changeText(screen.getByTestId('buyer-certificateNo'), '110101199003077777');
+      fireEvent.press(screen.getByRole('checkbox', { name: '同意条款与隐私政策' }));
+      (Toast.info as jest.Mock).mockClear();
+      fireEvent.press(screen.getByTestId('confirm-submit'));
+      await settleScreen();
+      expect(net!.to(P.certificate)).toHaveLength(1);
+      view.navigation.emit('blur');
+      answer(reply);
+      await settleScreen();
+      expect(Toast.info).not.toHaveBeenCalled();
+      expect(net!.to(P.confirm)).toHaveLength(0);
+      view.navigation.emit('focus');
+      expect(screen.getByTestId('buyer-certificate-failed')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('confirm-submit'));
+      await settleScreen();
+      expect(Toast.info).toHaveBeenLastCalledWith('请确认表单是否填写正确', 1);
+      expect(net!.to(P.confirm)).toHaveLength(0);
+    },
+  );
+});
+
 describe('deposit confirmation', () => {
   it.each<[string, ScriptedAnswer[]]>([
     ['an HTTP 503', [{ http: 503, body: { status: 503 } }]],
