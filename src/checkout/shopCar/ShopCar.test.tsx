@@ -768,6 +768,38 @@ describe('the vehicle tab', () => {
     expect(screen.getByTestId('cart-empty')).toBeTruthy();
   });
 
+  it.each<[string, string[], boolean]>([
+    ['in front', ['删除成功'], false],
+    ['covered by a link meanwhile', [], true],
+  ])('"清空" tapped twice while the delete runs sends one; answered with the cart %s, it says %j; the cart shows the line gone', async (_name, said, covered) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    net.restore();
+    net = serveByPath({
+      [CARTS]: async (r) => {
+        if (r.method === 'DELETE') await held;
+        return cartsAnswer(r);
+      },
+      [AFTER_SALE]: () => displayFlag,
+    });
+    const navigation = fakeNavigation({ followsEvents: true });
+    renderScreen(ShopCar, recordingStore({ allModels: true }), { name: 'ShopCar', params: {} }, navigation);
+    await flush();
+    (Toast.info as jest.Mock).mockClear();
+    fireEvent.press(screen.getByTestId('cart-vehicle-clear'));
+    fireEvent.press(screen.getByTestId('cart-vehicle-clear'));
+    await flush();
+    if (covered) navigation.emit('blur');
+    release();
+    await flush();
+    expect(sentTo(CARTS, 'DELETE')).toHaveLength(1);
+    expect(infoTexts()).toEqual(said);
+    if (covered) navigation.emit('focus');
+    await flush();
+    expect(screen.getByTestId('cart-empty')).toBeTruthy();
+    expect(infoTexts()).toEqual(said);
+  });
+
   it('unmounting empties the store\'s carts and stops the countdowns', async () => {
     carts['0,5'] = [line(1, { activityId: 5001, itemId: 7100 })];
     activities = { 5001: { id: 5001, activityType: 20, itemId: 7100 } };

@@ -386,9 +386,26 @@ export class ShopCarPage extends BasePage<ShopCarProps, ShopCarScreenState> {
     this.sendDelete('shopCar/delMulti', { selected: this.state.selected, type: 0 });
   };
 
+  /**
+   * The cart says "删除成功" itself, and only while it is in front as at the tap: the store would say
+   * it over whatever screen a link or a tap opened meanwhile. The line goes from the store all the
+   * same, so the cart shows it gone on the return. One delete at a time, as for the other tabs.
+   */
   private clearVehicle = (): void => {
     const line = this.shopingCart[0];
-    if (line) this.dispatch('shopCar/delShoppingCard', { cartIds: line.cartItem?.id });
+    if (!line || !this.checkDispatch()) return;
+    const inFront = this.frontAtTap();
+    void this.deleting.run(() =>
+      Promise.resolve(
+        this.props.dispatch!({ type: 'shopCar/delShoppingCard', payload: { cartIds: line.cartItem?.id, noToast: true } }) as unknown,
+      ).then(
+        (deleted) => {
+          if (deleted === true && inFront()) Toast.info(I18n.t('err.delSuccess'));
+        },
+        // A failed delete keeps the line; the HTTP client has told the user.
+        () => undefined,
+      ),
+    );
   };
 
   changeConfig = (line: VehicleCartLine): void => {

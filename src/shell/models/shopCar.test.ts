@@ -652,7 +652,7 @@ describe('deleting', () => {
     const h = build();
     await h.dispatch({ type: 'shopCar/getShoppingCard' });
     h.actions.length = 0;
-    await h.dispatch({ type: 'shopCar/delShoppingCard', payload: { cartIds: '1', noToast } });
+    await expect(h.dispatch({ type: 'shopCar/delShoppingCard', payload: { cartIds: '1', noToast } })).resolves.toBe(true);
     const del = requestMock.mock.calls.map((c) => c[0]).find((c) => c.method === 'DELETE');
     expect(del?.url).toBe('/api/v1/trade/front/carts?cartIds=1');
     expect(h.state().shopingCart).toEqual([]);
@@ -668,7 +668,8 @@ describe('deleting', () => {
     await h.dispatch({ type: 'shopCar/getShoppingCard' });
     toast.remove.mockClear();
     requestMock.mockRejectedValueOnce({ status: 400, message: '删除失败' });
-    await h.dispatch({ type: 'shopCar/delShoppingCard', payload: { cartIds: '1' } });
+    const deleted = await Promise.resolve(h.dispatch({ type: 'shopCar/delShoppingCard', payload: { cartIds: '1' } })).catch(() => 'rejected');
+    expect(deleted).not.toBe(true);
     expect(h.state().shopingCart).toHaveLength(1);
     expect(toast.info).not.toHaveBeenCalled();
     expect(toast.remove).toHaveBeenCalledWith(41);
@@ -679,7 +680,7 @@ describe('deleting', () => {
     const h = build();
     await h.dispatch({ type: 'shopCar/getShoppingCard' });
     requestMock.mockResolvedValueOnce(undefined);
-    await h.dispatch({ type: 'shopCar/delShoppingCard', payload: { cartIds: '1' } });
+    await expect(h.dispatch({ type: 'shopCar/delShoppingCard', payload: { cartIds: '1' } })).resolves.not.toBe(true);
     expect(h.state().shopingCart).toHaveLength(1);
     expect(toast.info).not.toHaveBeenCalled();
   });

@@ -475,6 +475,7 @@ export function createShopCarModel(): Model<ShopCarState> {
         }
       },
 
+      // Ends with true once the server has deleted the line.
       *delShoppingCard({ payload }, { call, put }) {
         const { cartIds, noToast } = (payload ?? {}) as { cartIds: string; noToast?: boolean };
         const closeMask = storeMasks.hold(showLoadingToast(' ', 'kit'));
@@ -488,6 +489,8 @@ export function createShopCarModel(): Model<ShopCarState> {
           if (noToast !== true) Toast.info(I18n.t('err.delSuccess'));
           yield put({ type: 'save', payload: { shopingCart: [] } });
           yield put({ type: 'mall/setChooseCart', payload: null });
+          // A caller that says the words itself (only over its own screen) learns the line is gone.
+          return true;
         } finally {
           ended();
           closeMask();
