@@ -225,7 +225,7 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
     if (mode === 'add') {
       this.saving.run(() =>
         outcomeOf(createAddress(record)).then((o) => {
-          if (o.kind !== 'ok') return this.failed(o, notice);
+          if (o.kind !== 'ok') return this.failed(o, notice, inFront);
           this.saved(inFront, '新增地址成功');
         }),
       );
@@ -234,7 +234,7 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
     const saved = { ...record, id: this.state.originalId as Id };
     this.saving.run(() =>
       outcomeOf(updateAddress(saved)).then((o) => {
-        if (o.kind !== 'ok') return this.failed(o, notice);
+        if (o.kind !== 'ok') return this.failed(o, notice, inFront);
         if (this.isSelected()) this.dispatch('address/save', { setSelectedAddress: saved });
         this.saved(inFront, '编辑地址成功');
       }),
@@ -256,9 +256,11 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
    * A save or delete that did not go through: the form (or the dialog) stays as it was. A refusal's
    * message and the network are the HTTP client's to say; an HTTP 5xx or a time-out passes it
    * without a word, and the button would seem dead. An ended session leads to the sign-in instead.
+   * Said only over the form as it was at the tap: a screen opened over it meanwhile (a link) is not
+   * the one that failed; back on the form the button sends again.
    */
-  private failed(outcome: ReplyOutcome<unknown>, notice: () => void): void {
-    if (outcome.kind !== 'signedOut' && !this.isGone) notice();
+  private failed(outcome: ReplyOutcome<unknown>, notice: () => void, inFront: () => boolean): void {
+    if (outcome.kind !== 'signedOut' && inFront()) notice();
   }
 
   /**
@@ -285,7 +287,7 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
     const inFront = this.frontAtTap();
     this.deleting.run(() =>
       outcomeOf(deleteAddress({ id: this.state.originalId as Id })).then((o) => {
-        if (o.kind !== 'ok') return this.failed(o, notice);
+        if (o.kind !== 'ok') return this.failed(o, notice, inFront);
         if (inFront()) Toast.info('删除成功', 1);
         DeviceEvents.emit('addressDeleted', { id: this.state.originalId });
         this.setPageState({ showModal: false });

@@ -555,6 +555,40 @@ describe('EditAddress: saving and deleting', () => {
     expect(kit.navigationSteps()).toEqual([['back', '', undefined]]);
   });
 
+  it.each<[string, string, string, string[], ScriptedAnswer]>([
+    ['a save', 'HTTP 500', '/api/v1/user/address/update', ['address-save'], { http: 500, body: {} }],
+    ['a save', 'a time-out', '/api/v1/user/address/update', ['address-save'], 'timeout'],
+    ['a delete', 'HTTP 502', '/api/v1/user/address/70001/delete', ['address-delete', '确认'], { http: 502, body: {} }],
+  ])('%s met by %s after a link covered the form says nothing over that screen; back on the form a press sends again', async (_name, _failure, path, taps, failure) => {
+    let release: (a: ScriptedAnswer) => void = () => undefined;
+    let held = true;
+    net.restore();
+    net = serveByPath({
+      '/api/v1/user/address/cn/menu-tree': ok({ data: TREE }),
+      [path]: () => (held ? new Promise<ScriptedAnswer>((done) => (release = done)) : ok(null)),
+    });
+    const navigation = fakeNavigation({ followsEvents: true });
+    const kit = await openForm('edit', { setEditedAddress: ADDRESS }, navigation);
+    type('address-detail', '张江路99号');
+    const press = async (tap: string) => {
+      const target = tap === '确认' ? screen.getByText(tap) : screen.getByTestId(tap);
+      await act(async () => fireEvent.press(target));
+    };
+    for (const tap of taps) await press(tap);
+    navigation.emit('blur');
+    release(failure);
+    await settleScreen();
+    expect(Toast.info).not.toHaveBeenCalled();
+    navigation.emit('focus');
+    expect(screen.getByTestId('address-detail').props.value).toBe('张江路99号');
+    expect(kit.navigationSteps()).toEqual([]);
+    held = false;
+    await press(taps[taps.length - 1]);
+    await settleScreen();
+    expect(net.to(path)).toHaveLength(2);
+    expect(kit.navigationSteps()).toEqual([['back', '', undefined]]);
+  });
+
   it.each<[string, string, string[], string, string]>([
     ['a save', '/api/v1/user/address/update', ['address-save'], '编辑地址成功', 'addressSaved'],
     ['a delete', '/api/v1/user/address/70001/delete', ['address-delete', '确认'], '删除成功', 'addressDeleted'],
