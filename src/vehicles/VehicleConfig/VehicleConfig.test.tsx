@@ -21,6 +21,7 @@ import { resetDisabledKeysForTests } from '../configurator/disabledKeys';
 import { catalogue, EMPTY_CATALOGUE, MODEL_ROW, SERIES_ROW } from '../vehicleFixtures.testkit';
 import { switchingParams } from '../../services/screenTestkit';
 import type { MallState } from '../../shell/models/mall';
+import { DeviceEvents } from '../../platform/deviceEvents';
 import VehicleConfig, { MY_CONFIG_DELAY_MS } from './VehicleConfig';
 
 jest.mock('@ant-design/react-native/lib/toast', () => ({
@@ -210,6 +211,44 @@ describe('configuring a model', () => {
     await flush();
     await advance(MY_CONFIG_DELAY_MS);
     expect(net.to(CARTS)).toHaveLength(2);
+    expect(myConfigSteps()).toHaveLength(1);
+  });
+
+  it.each<[string, ScriptedAnswer, string[]]>([
+    ['goes through', ok(70001), ['cartLineAdded']],
+    ['fails with an HTTP 500', { http: 500, body: { status: 500 } }, []],
+    ['answers without a cart id', ok(null), []],
+  ])('a cart addition that %s after the cart icon covered the page says nothing over the cart, which hears of a line only when one was added', async (_name, reply, told) => {
+    const events: string[] = [];
+    const sub = DeviceEvents.addListener('cartLineAdded', () => events.push('cartLineAdded'));
+    let release: (a: ScriptedAnswer) => void = () => undefined;
+    let held = true;
+    const navigation = fakeNavigation({ followsEvents: true });
+    await open(
+      { modelCode: 'ZV6-LR-AWD' },
+      { [CARTS]: () => (held ? new Promise<ScriptedAnswer>((done) => (release = done)) : ok(70001)) },
+      navigation,
+    );
+    await configureDrivingPackage();
+    info.mockClear();
+    press('完成');
+    await flush();
+    navigation.emit('blur');
+    held = false;
+    release(reply);
+    await flush();
+    await advance(MY_CONFIG_DELAY_MS);
+    sub.remove();
+    expect(infoTexts()).toEqual([]);
+    expect(events).toEqual(told);
+    expect(myConfigSteps()).toEqual([]);
+    navigation.emit('focus');
+    if (told.length === 0) {
+      press('完成');
+      await flush();
+      await advance(MY_CONFIG_DELAY_MS);
+      expect(net.to(CARTS)).toHaveLength(2);
+    }
     expect(myConfigSteps()).toHaveLength(1);
   });
 

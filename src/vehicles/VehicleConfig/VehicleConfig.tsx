@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import Toast from '@ant-design/react-native/lib/toast';
+import { DeviceEvents } from '../../platform/deviceEvents';
 import { connect } from 'react-redux';
 import {
   checkLimitOld,
@@ -764,6 +765,8 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
     this.finishing = true;
     const price = this.price();
     const tellFailure = failureNotice();
+    // The words of the add belong to this page: a cart or a link opened over it meanwhile hears none.
+    const inFront = this.frontAtTap();
     this.whileLoading(
       addShoppingCart({
         activityId: activityId || 0,
@@ -780,14 +783,17 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
       }),
     )
       .then((reply) => {
-        if (this.isGone) return;
         const cartId = reply?.data;
-        if (cartId === undefined || cartId === null || cartId === '') {
+        const added = cartId !== undefined && cartId !== null && cartId !== '';
+        // A cart opened meanwhile (the cart icon, a link) read its lines before the car joined them.
+        if (added) DeviceEvents.emit('cartLineAdded');
+        if (this.isGone) return;
+        if (!added) {
           this.finishing = false;
-          Toast.info('数据异常');
+          if (inFront()) Toast.info('数据异常');
           return;
         }
-        Toast.info(I18n.t('mall.addedToCart'), 1);
+        if (inFront()) Toast.info(I18n.t('mall.addedToCart'), 1);
         this.dispatch(
           'mall/setChooseCartMk2',
           chooseCartMk2Of({
@@ -817,7 +823,7 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
       .catch(() => {
         this.finishing = false;
         // An HTTP error passes the client without a word: the user is told, and 完成 sends again.
-        if (!this.isGone) tellFailure();
+        if (inFront()) tellFailure();
       });
   }
 
