@@ -193,6 +193,27 @@ describe('bindPhone: registration', () => {
     expect(kit.navigationSteps()).toEqual([['reset', 'Main', undefined]]);
   });
 
+  it.each<[string, string]>([
+    ['the registration', REGISTER.qq],
+    ['the user detail after it', DETAIL],
+  ])('%s failing (HTTP 500) while a link covers the screen says nothing there; back on it "完成" goes on', async (_label, path) => {
+    const answered = answers[path];
+    answers[path] = { http: 500, body: {} };
+    const navigation = fakeNavigation({ followsEvents: true });
+    open(PARAMS.qq, navigation);
+    type('13900000001', '123456');
+    fireEvent.press(screen.getByText('完成'));
+    navigation.emit('blur');
+    await act(() => settle());
+    expect(shown()).toEqual([]);
+    expect(Toast.remove).toHaveBeenCalledWith(42);
+    navigation.emit('focus');
+    answers[path] = answered;
+    await submit();
+    expect(net.to(REGISTER.qq)).toHaveLength(path === DETAIL ? 1 : 2);
+    expect(kit.resets()).toEqual([[{ routeName: 'Main' }]]);
+  });
+
   it('sends nothing for an unknown sign-in kind', async () => {
     open({ ...PARAMS.wechat, thirdLoginType: 'weibo' });
     type('13900000001', '123456');

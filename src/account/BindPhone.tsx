@@ -102,11 +102,15 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
   /** The identity is registered with the number; only the user record is still to come. */
   private registered = false;
 
-  /** Says that a call of the user's failed, unless the HTTP client has; nothing once the screen has gone. */
+  /**
+   * Says that a call of the user's failed, unless the HTTP client has; only over this screen: once it
+   * has gone, or while a screen opened over it (a link) is in front, the words would land there.
+   * "完成" and the code button work again either way.
+   */
   private notice(): () => void {
     const say = failureNotice();
     return () => {
-      if (!this.isGone) say();
+      if (this.isInFront) say();
     };
   }
   // Counted from the clock, not by ticks: a phone holds the script's timers while the app is in the
