@@ -333,6 +333,30 @@ describe('the device binding screen', () => {
     expect(nav()).toEqual([step]);
   });
 
+  // A status-400 refusal is the HTTP client's to say, wherever the user is.
+  it.each<[string, string[], Partial<Script>, keyof typeof P]>([
+    ['the binding met by HTTP 500', [], { replace: { http: 500, body: { status: 500 } } }, 'replace'],
+    ['the binding met by a time-out', [], { replace: 'timeout' }, 'replace'],
+    ['the user record met by HTTP 500', [], { detail: { http: 500, body: { status: 500 } } }, 'detail'],
+    ['a lapsed sign-in', ['登录已失效，请重新登录'], { replace: { body: { status: 401, message: '' } } }, 'replace'],
+  ])('%s while a link covers the screen says nothing there; back on it, %j is said, and a tap asks again unless the sign-in lapsed', async (_what, onReturn, script, asked) => {
+    serve(script);
+    const navigation = fakeNavigation({ followsEvents: true });
+    mount(listParams(true), navigation);
+    fireEvent.press(screen.getByTestId('replace-3002'));
+    navigation.emit('blur');
+    await flush();
+    expect((Toast.info as jest.Mock).mock.calls).toEqual([]);
+    expect(fail.mock.calls).toEqual([]);
+    navigation.emit('focus');
+    expect(fail.mock.calls.map(([t]) => t)).toEqual(onReturn);
+    expect((Toast.info as jest.Mock).mock.calls).toEqual([]);
+    if (onReturn.length > 0) return;
+    fireEvent.press(screen.getByTestId(asked === 'detail' ? 'valid-device-next' : 'replace-3002'));
+    await flush();
+    expect(net.to(P[asked])).toHaveLength(2);
+  });
+
   it('"取消" goes back, and leaving before a binding removes the tokens, the open id and the mark', async () => {
     setStorage('agreePolicyStorage', { open: true });
     mount(listParams(false));

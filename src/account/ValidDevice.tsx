@@ -147,12 +147,12 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
           if (!this.isGone) this.timer.start();
         } else {
           this.resetCountdown();
-          if (!this.isGone) notice();
+          if (this.isInFront) notice();
         }
       },
       () => {
         this.resetCountdown();
-        if (!this.isGone) notice();
+        if (this.isInFront) notice();
       },
     );
   };
@@ -207,8 +207,9 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
             return;
           }
           if (reply.status !== 200 || !checkNotNull(reply.data)) {
-            // Any other answer but the binding has had the HTTP client's message, or gets the screen's.
-            notice();
+            // Any other answer but the binding has had the HTTP client's message, or gets the screen's
+            // (only over this screen: a link opened over it meanwhile is not the one that failed).
+            if (this.isInFront) notice();
             return;
           }
           this.bound = true;
@@ -222,6 +223,7 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
             this.signInLapsed(replyMessage(failure));
             return;
           }
+          if (!this.isInFront) return;
           const message = refusalMessage(failure);
           if (message !== '') Toast.fail(message, 2, undefined, false);
           else notice();
@@ -236,9 +238,12 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
    * to the sign-in, and leaving ends the unfinished sign-in.
    */
   private signInLapsed(message: string): void {
-    Toast.fail(message !== '' ? message : SIGN_IN_LAPSED_TEXT, 2, undefined, false);
-    // Covered meanwhile (a link), the back would close the screen in front: it waits for the return.
-    this.moveInFront(() => this.back());
+    // Covered meanwhile (a link), the back would close the screen in front: it waits for the return,
+    // and its words with it.
+    this.moveInFront(() => {
+      Toast.fail(message !== '' ? message : SIGN_IN_LAPSED_TEXT, 2, undefined, false);
+      this.back();
+    });
   }
 
   /**
@@ -252,7 +257,7 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
       (reply) => {
         configSession('0');
         if (!reply || !isRecord(reply.data)) {
-          if (reply && !this.isGone) notice();
+          if (reply && this.isInFront) notice();
           return;
         }
         const data = reply.data;
@@ -269,7 +274,7 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
         });
       },
       (failure: unknown) => {
-        if (this.isGone) return;
+        if (!this.isInFront) return;
         const message = refusalMessage(failure);
         if (message !== '') Toast.fail(message, 1, undefined, false);
         else notice();
