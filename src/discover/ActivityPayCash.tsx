@@ -108,7 +108,7 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
   private appStateSubscription?: Subscription;
   /** Foreground checks waiting for their 2000 ms, each with its toast. */
   private checks = new ForegroundChecks(
-    () => this.props.navigation?.isFocused?.() !== false,
+    () => this.isInFront,
     (close) => this.untilLeft(close),
   );
 
@@ -144,7 +144,7 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
    */
   private countdownEnded = (): void => {
     this.checks.timeUp(() => {
-      if (this.props.navigation?.isFocused?.() !== false) this.toOrders();
+      if (this.isInFront) this.toOrders();
     });
   };
 
@@ -207,7 +207,7 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
     // Only this screen gives way, to the success page or to the order list: a screen opened over it
     // (the order list its time or an unpayable enrolment opened, and whatever the user opened from
     // there) stays as it is, without a word about an enrolment no longer shown.
-    if (this.props.navigation?.isFocused?.() === false) return false;
+    if (!this.isInFront) return false;
     if (!this.recheck.checked(outcome, tellFailure)) return false;
     return this.settled(outcome.data, refusalTold);
   }
