@@ -215,6 +215,15 @@ function decodeValue(value: string): string {
  * Keys are not decoded, "+" stays "+", and a later key wins.
  */
 export function getRequest(text: string): Record<string, string> {
+  return queryRecord(text, decodeValue);
+}
+
+/** The same pieces as `getRequest`, values as the link carries them (nothing decoded). */
+export function getRawRequest(text: string): Record<string, string> {
+  return queryRecord(text, (value) => value);
+}
+
+function queryRecord(text: string, valueOf: (raw: string) => string): Record<string, string> {
   const result: Record<string, string> = {};
   const start = text.indexOf('?');
   if (start < 0) return result;
@@ -228,7 +237,7 @@ export function getRequest(text: string): Record<string, string> {
     const value = eq < 0 ? '' : piece.slice(eq + 1).split('=')[0];
     // An own entry whatever the key: "__proto__" must not replace the record's prototype.
     Object.defineProperty(result, key, {
-      value: decodeValue(value),
+      value: valueOf(value),
       enumerable: true,
       writable: true,
       configurable: true,

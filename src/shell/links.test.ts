@@ -6,6 +6,9 @@ import { NAVIGATE } from './navigation/actions';
 import { routeTable } from './navigation/routeTable';
 import { TAB_ROUTES } from './navigation/tabs';
 import { currentEnv } from '../services/env';
+import { newsShareLink } from '../discover/site/siteAddress';
+import { shareAddressOf } from '../orders/carOrderDetail/carOrderDisplay';
+import { shareLink, shareRecord } from '../vehicles/MyConfig/myConfigRules';
 import { endSession } from '../services/sessionEnd';
 import {
   LINK_ROUTES,
@@ -139,6 +142,43 @@ describe('iOS links', () => {
       navigations: [],
       events: [],
     });
+  });
+});
+
+describe('shared links read back on iOS', () => {
+  beforeAll(() => sim.reset('ios'));
+
+  // Names and pictures in a shared record may hold "%", "&", "#", "/" or "?": the link still opens
+  // the shared configuration or news item.
+  const record = shareRecord({
+    totalPrice: 100,
+    name: 'ZV6 100%电动 & #1',
+    isEmptyPackage: false,
+    packages: { id: 7, name: '舒适包 a/b?c 5%', price: 10 },
+    carModelCode: 'M1',
+    skuId: '5',
+    pId: '7',
+  });
+  const configLink = shareLink(`${SITE}/car/shareCarConfig`, record);
+  const orderLink = shareAddressOf({ name: '50% off', skuId: '5', pId: '7', carModelCode: 'M1' });
+  const newsLink = newsShareLink({ code: 'N1', newsId: '3' }, { token: 't', accountId: 'a1', avatarUrl: 'https://x/100%.png' });
+
+  it.each([
+    ['configuration', configLink, ['VehicleConfig', { s: '5', p: '7', v: 'M1' }]],
+    ['car order', orderLink, ['VehicleConfig', { s: '5', p: '7', v: 'M1' }]],
+    ['news', newsLink, ['NewsDetail', { code: 'N1', newsId: '3' }]],
+  ])('the %s share link', (_name, link, target) => {
+    expect(run((d) => navigatePage(link, d)).navigations).toEqual([target]);
+    const url = new URL(link);
+    const native = { path: url.pathname.slice(new URL(SITE).pathname.replace(/\/$/, '').length), query: link.slice(link.indexOf('?') + 1) };
+    expect(run((d) => iosNavigatePage(native, d)).navigations).toEqual([target]);
+  });
+
+  it('still reads a data value encoded twice over', () => {
+    const twice = encodeURIComponent(enc({ code: 'N1', newsId: '3' }));
+    expect(run((d) => navigatePage(`zv://h/shareNewsDetail?data=${twice}`, d)).navigations).toEqual([
+      ['NewsDetail', { code: 'N1', newsId: '3' }],
+    ]);
   });
 });
 

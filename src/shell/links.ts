@@ -4,7 +4,7 @@ import { isIOS } from '../platform/hostPlatform';
 import { DeviceEvents } from '../platform/deviceEvents';
 import { sessionEndedSince, sessionMark } from '../services/sessionEnd';
 import { currentEnv } from '../services/env';
-import { getRequest, removeStorage, setStorage, syncGetStorage } from '../services/utils';
+import { getRawRequest, getRequest, removeStorage, setStorage, syncGetStorage } from '../services/utils';
 import { getAppStore } from './storeAccess';
 
 /**
@@ -164,14 +164,25 @@ function open(route: string, params: LinkParams, dispatch: Dispatch): void {
   if (target) dispatch(NavigationActions.navigate(target.route, target.params));
 }
 
-/** The `data` parameter: a URI-component encoded JSON record. Anything else stops the link. */
-function decodeData(params: LinkParams): Record<string, unknown> {
+/** A URI-component encoded JSON record, or null. */
+function jsonRecord(encoded: string | undefined): Record<string, unknown> | null {
   try {
-    const value: unknown = JSON.parse(decodeURIComponent(params.data ?? ''));
+    const value: unknown = JSON.parse(decodeURIComponent(encoded ?? ''));
     if (value && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>;
   } catch {
-    // falls through
+    // not a record
   }
+  return null;
+}
+
+/**
+ * The `data` parameter: a URI-component encoded JSON record, decoded once from the link's own text
+ * (a "%" of a name in it stays a "%"). A value encoded twice over reads as well. Anything else stops
+ * the link.
+ */
+function decodeData(link: PathLink): Record<string, unknown> {
+  const record = jsonRecord(link.raw.data) ?? jsonRecord(link.params.data);
+  if (record) return record;
   throw new StopLink();
 }
 
@@ -204,7 +215,14 @@ function androidRules(path: string, params: LinkParams, dispatch: Dispatch): voi
   open(path.replace('/', ''), next, dispatch);
 }
 
-function iosPathRules(path: string, params: LinkParams, dispatch: Dispatch): void {
+/** A link's parameters decoded (`getRequest`) and as the link carries them. */
+interface PathLink {
+  params: LinkParams;
+  raw: LinkParams;
+}
+
+function iosPathRules(path: string, link: PathLink, dispatch: Dispatch): void {
+  const params = link.params;
   switch (path) {
     case '/active/beinvitedApp':
       if (params.type === '1') {
@@ -216,7 +234,7 @@ function iosPathRules(path: string, params: LinkParams, dispatch: Dispatch): voi
       }
       return;
     case '/coupon/shareCoupon':
-      open('MyCouponRecord', pick(decodeData(params), ['couponAccountId', 'accountId', 'id']), dispatch);
+      open('MyCouponRecord', pick(decodeData(link), ['couponAccountId', 'accountId', 'id']), dispatch);
       return;
     case '/active/successApp':
       open('Discover', params, dispatch);
@@ -231,18 +249,18 @@ function iosPathRules(path: string, params: LinkParams, dispatch: Dispatch): voi
       return;
     }
     case '/car/shareCarConfig': {
-      const data = decodeData(params);
+      const data = decodeData(link);
       open('VehicleConfig', { s: text(data.skuId), p: text(data.pId), v: text(data.carModelCode) }, dispatch);
       return;
     }
     case '/car/shareCarIntr':
-      open('Cardeoloy', { seriesCode: text(decodeData(params).seriesCode) }, dispatch);
+      open('Cardeoloy', { seriesCode: text(decodeData(link).seriesCode) }, dispatch);
       return;
     case '/mall/shareCarSeries':
-      open('Carintroduce', { seriesCode: text(decodeData(params).oldSeriesCode) }, dispatch);
+      open('Carintroduce', { seriesCode: text(decodeData(link).oldSeriesCode) }, dispatch);
       return;
     case '/shareNewsDetail':
-      open('NewsDetail', pick(decodeData(params), ['code', 'newsId']), dispatch);
+      open('NewsDetail', pick(decodeData(link), ['code', 'newsId']), dispatch);
       return;
     case '/newsApp':
       open('NewsDetail', pick(params, ['code', 'newsId']), dispatch);
@@ -323,7 +341,7 @@ export function navigatePage(url: string, dispatch: Dispatch): void {
       androidRules(path, params, dispatch);
       return;
     }
-    if (path) iosPathRules(path, params, dispatch);
+    if (path) iosPathRules(path, { params, raw: getRawRequest(url) }, dispatch);
     iosHostRules(host, params, dispatch);
   } catch (e) {
     if (!(e instanceof StopLink)) console.log('链接处理失败', (e as Error)?.message);
@@ -335,9 +353,10 @@ export function iosNavigatePage(link: NativeLink, dispatch: Dispatch): void {
   if (!withinLimits(nativeLinkText(link))) return;
   try {
     const path = link.path ?? '';
-    const params = paramsOf(`?${link.query ?? ''}`);
+    const query = `?${link.query ?? ''}`;
+    const params = paramsOf(query);
     if (!isIOS()) androidRules(path, params, dispatch);
-    else if (path) iosPathRules(path, params, dispatch);
+    else if (path) iosPathRules(path, { params, raw: getRawRequest(query) }, dispatch);
   } catch (e) {
     if (!(e instanceof StopLink)) console.log('链接处理失败', (e as Error)?.message);
   }
