@@ -1,4 +1,6 @@
+import { PermissionsAndroid } from 'react-native';
 import { launchCamera, launchImageLibrary } from 'react-native-image-picker';
+import { host } from './host.web';
 import { pickImage as pickOnPhone, pickImages as pickSeveralOnPhone } from './imagePicker';
 import { pickImage as pickOnWeb, pickImages as pickSeveralOnWeb } from './imagePicker.web';
 import {
@@ -97,6 +99,64 @@ describe('picking several pictures on the phone', () => {
     expect(camera.mock.calls[0][0]).toMatchObject({ mediaType: 'photo', quality: 0.9 });
     camera.mockResolvedValue({ errorCode: 'camera_unavailable' });
     await expect(pickSeveralOnPhone({ source: 'camera', limit: 9 })).rejects.toMatchObject({ code: 'camera_unavailable' });
+  });
+});
+
+describe('the camera permission on the phone', () => {
+  const order: string[] = [];
+  let request: jest.SpyInstance;
+  beforeEach(() => {
+    order.length = 0;
+    camera.mockReset();
+    library.mockReset();
+    request = jest.spyOn(PermissionsAndroid, 'request');
+  });
+  afterEach(() => {
+    request.mockRestore();
+    host.reset('android');
+  });
+
+  const asked = (answer: string | Error) =>
+    request.mockImplementation(async () => {
+      order.push('asked');
+      if (answer instanceof Error) throw answer;
+      return answer;
+    });
+
+  it.each([
+    ['granted', { assets: [{ uri: 'file:///p/shot.jpg' }] }],
+    ['denied', { errorCode: 'others', errorMessage: 'camera permission' }],
+    ['never_ask_again', { errorCode: 'others', errorMessage: 'camera permission' }],
+  ])('Android asks for the camera before opening it; answer %s', async (answer, response) => {
+    host.reset('android');
+    asked(answer);
+    camera.mockImplementation(async () => {
+      order.push('camera');
+      return response;
+    });
+    for (const pick of [() => pickOnPhone({ source: 'camera' }), () => pickSeveralOnPhone({ source: 'camera', limit: 9 })]) {
+      order.length = 0;
+      const outcome = pick();
+      if ('assets' in response) await expect(outcome).resolves.toBeTruthy();
+      // A refusal is the picker's error, never a picture and never a cancel.
+      else await expect(outcome).rejects.toBeInstanceOf(ImagePickerError);
+      expect(order).toEqual(['asked', 'camera']);
+    }
+    expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.CAMERA);
+  });
+
+  it('opens the camera when the request itself fails, and does not ask on iOS or for the library', async () => {
+    host.reset('android');
+    asked(new Error('no activity'));
+    camera.mockResolvedValue({ assets: [{ uri: 'file:///p/shot.jpg' }] });
+    await expect(pickOnPhone({ source: 'camera' })).resolves.toMatchObject({ uri: 'file:///p/shot.jpg' });
+
+    request.mockClear();
+    library.mockResolvedValue({ assets: [{ uri: 'file:///p/lib.jpg' }] });
+    await pickSeveralOnPhone({ source: 'library', limit: 3 });
+    host.reset('ios');
+    await pickOnPhone({ source: 'camera' });
+    expect(request).not.toHaveBeenCalled();
   });
 });
 

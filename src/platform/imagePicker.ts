@@ -1,4 +1,12 @@
-import { launchCamera, launchImageLibrary, type Asset, type ImagePickerResponse } from 'react-native-image-picker';
+import { PermissionsAndroid } from 'react-native';
+import {
+  launchCamera,
+  launchImageLibrary,
+  type Asset,
+  type CameraOptions,
+  type ImagePickerResponse,
+} from 'react-native-image-picker';
+import { isAndroid } from './hostPlatform';
 import {
   DEFAULT_IMAGE_TYPE,
   ImagePickerError,
@@ -42,6 +50,24 @@ function toPicked(response: ImagePickerResponse): PickedImage | null {
 }
 
 /**
+ * The camera. On Android the picker itself never asks for the camera permission, yet refuses to open
+ * when the app declares it (the host's video recording does) and it is not granted: without asking
+ * first, "拍照" would fail every time on a phone where the user was never asked. The camera opens
+ * whatever the answer: a refusal comes back from the picker as its error, and an app that does not
+ * declare the permission needs none.
+ */
+async function openCamera(options: CameraOptions): Promise<ImagePickerResponse> {
+  if (isAndroid()) {
+    try {
+      await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA);
+    } catch {
+      // No answer to the request: the picker says whether the camera can open.
+    }
+  }
+  return launchCamera(options);
+}
+
+/**
  * One picture from the camera or the photo library; null when the user cancels. Rejects with an
  * `ImagePickerError` when the picker cannot run (no camera, permission refused).
  */
@@ -51,7 +77,7 @@ export async function pickImage(options: PickImageOptions): Promise<PickedImage 
   const common = { mediaType: 'photo' as const, quality: 0.8 as const, selectionLimit: 1 };
   const response =
     options.source === 'camera'
-      ? await launchCamera({ mediaType: common.mediaType, quality: common.quality, saveToPhotos: false })
+      ? await openCamera({ mediaType: common.mediaType, quality: common.quality, saveToPhotos: false })
       : await launchImageLibrary(common);
   return toPicked(response);
 }
@@ -66,7 +92,7 @@ export async function pickImages(options: PickImagesOptions): Promise<PickedImag
   if (limit === 0) return [];
   const response =
     options.source === 'camera'
-      ? await launchCamera({ mediaType: 'photo', quality: LARGE_PICTURE_QUALITY, saveToPhotos: false })
+      ? await openCamera({ mediaType: 'photo', quality: LARGE_PICTURE_QUALITY, saveToPhotos: false })
       : await launchImageLibrary({ mediaType: 'photo', quality: LARGE_PICTURE_QUALITY, selectionLimit: limit });
   return pickedOf(response).slice(0, limit);
 }
