@@ -237,7 +237,11 @@ describe('on iOS', () => {
 
   it.each<[number, boolean]>([
     [12, true],
-    [1, false],
+    // The platform's own answer when the user refused the app's location or turned it off.
+    [1, true],
+    // No fix, or no fix in time: the service is on.
+    [2, false],
+    [3, false],
   ])('answers error code %p with code -1; toast %p, with nobody signed in', async (code, toast) => {
     sim.config.position = { code };
     const callback = jest.fn();

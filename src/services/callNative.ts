@@ -101,6 +101,19 @@ const THIRD_LOGIN_PLATFORMS: readonly string[] = ['wechat', 'qq', 'apple'];
 
 const NO_POSITION: NativeReply = JSON.stringify({ result: { code: -1 } });
 
+/**
+ * The code the map location SDK fails with when the app may not locate (the permission refused or
+ * the location service off).
+ */
+const SDK_LOCATION_OFF = 12;
+
+/**
+ * The platform geolocation's code for the same case: the user refused the app's location, or turned
+ * location off for every app (iOS then reports every app as refused). It never answers 12, so
+ * without this an iPhone whose user said no heard nothing, and the city picker stood at "定位中".
+ */
+const IOS_PERMISSION_DENIED = 1;
+
 const noop = (): void => undefined;
 
 function showLocationOffToast(): void {
@@ -144,7 +157,7 @@ function androidLocation(callback: NativeReplyCallback): void {
     (error: PositionError) => {
       console.log('获取定位失败', error);
       callback(NO_POSITION);
-      if (error?.code === 12) {
+      if (error?.code === SDK_LOCATION_OFF) {
         // Only a signed-in user is told that the location service is off.
         syncGetStorage('userInfo')
           .then((user) => {
@@ -163,7 +176,7 @@ function iosLocation(callback: NativeReplyCallback): void {
     },
     (error) => {
       callback(NO_POSITION);
-      if (error?.code === 12) showLocationOffToast();
+      if (error?.code === SDK_LOCATION_OFF || error?.code === IOS_PERMISSION_DENIED) showLocationOffToast();
     },
   );
 }
