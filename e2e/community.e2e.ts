@@ -11,7 +11,9 @@ import {
   hostCalls,
   logAtRest,
   markerUnder,
+  noteShownTexts,
   requestsTo,
+  shownTexts,
   standin,
   waitFor,
   type AppSession,
@@ -28,7 +30,7 @@ const TOPICS = '/api/v1/ucontent/topic/readservice/topics';
 type CallbackWindow = Window & {
   __zvCallbacks?: { register(fn: (answer: unknown) => void): string };
   __saved?: unknown[];
-  __zvHost?: { config: { nativeCallAnswers: Record<string, unknown> } };
+  __zvHost?: { config: { nativeCallAnswers: Record<string, unknown>; refused: string[] } };
 };
 
 interface FormPart {
@@ -138,6 +140,34 @@ describe('writing a post', () => {
       assert.match(f.fileUrl, new RegExp(`^${standin.url}/topic-content-domain/uploads/\\d+/${['a', 'b'][i]}\\.jpg$`));
     }
     assert.deepEqual(await saved(page), [{ data: { saved: true } }]);
+  });
+
+  it('keeps the text and the pictures when the camera is refused, and takes a photo once it is granted', async () => {
+    const { page } = app;
+    await openEditor(page);
+    await typeText(page, '露营照片稍后补');
+    await attachPictures(page, ['a.jpg']);
+    await noteShownTexts(page);
+    await page.evaluate(() => ((window as CallbackWindow).__zvHost!.config.refused = ['camera']));
+    let chooserOpened = false;
+    page.on('filechooser', () => (chooserOpened = true));
+    await button(page, '相册').click();
+    await button(page, '拍照').click();
+    await waitFor(async () => (await hostCalls(page, 'imagePicker', 'refused')).length === 1, 5000, 'the refusal');
+    await page.waitForTimeout(500);
+    assert.equal(chooserOpened, false);
+    assert.equal(await page.getByTestId('post-content').inputValue(), '露营照片稍后补');
+    assert.equal(await page.getByLabel(/^删除图片/).count(), 1);
+    // A refusal is neither a failed upload nor a network fault.
+    assert.deepEqual(await shownTexts(page), []);
+
+    // Granted later in the settings: the same entry takes the photo.
+    await page.evaluate(() => ((window as CallbackWindow).__zvHost!.config.refused = []));
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, '拍照').click();
+    await (await chooser).setFiles(join(PHOTOS, 'b.jpg'));
+    await waitFor(async () => (await page.getByLabel(/^删除图片/).count()) === 2, 10000, 'the photo taken');
+    assert.equal(await page.getByTestId('post-content').inputValue(), '露营照片稍后补');
   });
 
   it('refuses an account the privilege check answers 601 for, uploading nothing', async () => {

@@ -232,6 +232,26 @@ describe('image picker on web', () => {
     await expect(picking).resolves.toBeNull();
     expect(page.input.removed).toBe(true);
   });
+
+  it('answers a refused camera as the phone does, keeps the library open, and opens the camera once granted', async () => {
+    host.reset();
+    host.config.refused = ['camera'];
+    for (const pick of [() => pickOnWeb({ source: 'camera' }), () => pickSeveralOnWeb({ source: 'camera', limit: 9 })]) {
+      const refused = pick();
+      await expect(refused).rejects.toBeInstanceOf(ImagePickerError);
+      await expect(refused).rejects.toMatchObject({ code: 'permission' });
+    }
+    expect(page.input.clicked).toBe(0);
+    expect(host.callsOf('imagePicker', 'refused')).toHaveLength(2);
+
+    void pickOnWeb({ source: 'library' });
+    expect(page.input.clicked).toBe(1);
+    // Granted later in the settings.
+    host.config.refused = [];
+    void pickOnWeb({ source: 'camera' });
+    expect(page.input.clicked).toBe(2);
+    host.reset();
+  });
 });
 
 describe('picking several pictures on web', () => {

@@ -1,9 +1,12 @@
+import { host } from './host.web';
 import {
   DEFAULT_IMAGE_TYPE,
+  ImagePickerError,
   LARGE_PICTURE_BYTES,
   isPicture,
   LARGE_PICTURE_QUALITY,
   pickLimit,
+  type ImageSource,
   type PickImageOptions,
   type PickImagesOptions,
   type PickedImage,
@@ -140,11 +143,23 @@ async function prepared(file: File): Promise<{ file: File; size?: { width: numbe
 }
 
 /**
+ * The phone's answer when the user has refused the app the camera: the picker fails with its
+ * "permission" error and opens nothing. The browser asks no permission of its own for a file input,
+ * so the simulated host says whether the user refused.
+ */
+function refuseCameraIfRefused(source: ImageSource): void {
+  if (source !== 'camera' || !host.config.refused.includes('camera')) return;
+  host.note('imagePicker', 'refused', 'camera');
+  throw new ImagePickerError('permission', 'camera permission refused');
+}
+
+/**
  * One picture through the browser's file chooser; null when the chooser is closed without a choice.
  * "camera" asks a phone browser for its camera; a desktop browser shows its ordinary chooser.
  * Browsers offer no crop, so `cropCircle` changes nothing.
  */
 export async function pickImage(options: PickImageOptions): Promise<PickedImage | null> {
+  refuseCameraIfRefused(options.source);
   const files = await chooseFiles({ capture: options.source === 'camera', multiple: false });
   return files?.[0] ? toPicked(files[0]) : null;
 }
@@ -158,6 +173,7 @@ export async function pickImage(options: PickImageOptions): Promise<PickedImage 
 export async function pickImages(options: PickImagesOptions): Promise<PickedImage[]> {
   const limit = pickLimit(options.limit);
   if (limit === 0) return [];
+  refuseCameraIfRefused(options.source);
   const camera = options.source === 'camera';
   const files = await chooseFiles({ capture: camera, multiple: !camera && limit > 1 });
   const pictures = (files ?? []).filter((file) => isPicture({ type: file.type, fileName: file.name }));

@@ -128,6 +128,18 @@ describe('saving in the browser', () => {
     expect(clicked).toEqual([]);
   });
 
+  it('ends as the album\u2019s failure when the user refused the album, and saves once it is granted', async () => {
+    const fetch = jest.fn(() => Promise.resolve({ ok: true, blob: () => Promise.resolve(new Blob(['x'])) }));
+    g().fetch = fetch;
+    host.config.refused = ['album'];
+    await expect(saveOnWeb('https://oss.example/photos/a.jpg')).resolves.toBe('albumFailed');
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(clicked).toEqual([]);
+    host.config.refused = [];
+    await expect(saveOnWeb('https://oss.example/photos/a.jpg')).resolves.toBe('saved');
+    expect(host.callsOf('mediaSaver').map((c) => c.args[2])).toEqual(['albumFailed', 'saved']);
+  });
+
   const g = () => globalThis as Record<string, unknown>;
 });
 

@@ -7,7 +7,7 @@ export * from './mediaSaverTypes';
  * The browser has no photo album: the picture is fetched and handed to the browser as a download
  * under its file name (a download link on the page's own object address, since a browser ignores the
  * download name of another origin's link and would leave the app for it). The simulated host
- * records each save with its outcome.
+ * records each save with its outcome, and says whether the user refused the app the album.
  */
 export async function savePicture(url: string, fileName: string = pictureFileName(url)): Promise<SaveOutcome> {
   const name = pictureFileName(fileName);
@@ -26,6 +26,8 @@ async function download(url: string, name: string): Promise<SaveOutcome> {
   } catch {
     return 'downloadFailed';
   }
+  // On the phone the album asks once the picture is downloaded; a refusal is the album's failure.
+  if (host.config.refused.includes('album')) return 'albumFailed';
   try {
     const href = URL.createObjectURL(blob);
     const link = document.createElement('a');

@@ -56,7 +56,18 @@ export interface SimulatedHostConfig {
    * goes to the browser's own chooser where there is one (a video file input), else it fails.
    */
   nativeCallAnswers: Record<string, { result?: unknown; error?: unknown }>;
+  /**
+   * What the user refused the app, or refused for good, in the phone's prompts: the camera (the
+   * picker then fails with its "permission" error) and the photo album a picture is saved to (the
+   * save ends as the album's failure). Taking it out again is the user granting it later in the
+   * settings. Choosing from the library asks no permission on either phone: the system's picker runs
+   * outside the app, and on an iPhone with limited photo access it still shows every picture.
+   */
+  refused: RefusablePermission[];
 }
+
+/** The permissions a phone may refuse the app's picture facilities. */
+export type RefusablePermission = 'camera' | 'album';
 
 /** What the browser does for an `EventManager` call that no test has answered. */
 export type NativeCallFallback = (request: NativeCallRequest) => Promise<unknown>;
@@ -84,6 +95,7 @@ function defaultConfig(): SimulatedHostConfig {
     paymentTripMs: 600,
     statusBarHeight: 20,
     nativeCallAnswers: {},
+    refused: [],
   };
 }
 
