@@ -4,6 +4,7 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { outcomeOf, type ReplyOutcome } from '../services/replyOutcome';
 import { clientToastCount } from '../services/request';
 import type { ApiResponse } from '../services/requestTypes';
+import { sessionEndedSince, sessionMark } from '../services/sessionEnd';
 import I18n from '../shell/i18n';
 
 /**
@@ -57,6 +58,9 @@ export function whileLoading<T>(work: Promise<T>, text?: string): Promise<T> {
  * client has told the user something meanwhile (a refusal's message, "网络不稳定，请检查网络!"). An
  * HTTP 5xx or a time-out passes the client without a word. A screen that shows a refusal's own
  * message passes it to the function instead; `'fail'` says it in the fail toast.
+ *
+ * Nothing is said once the session has ended since (a token the refresh could not renew, a sign-out):
+ * the sign-in screen is in front by then, and the call failed because of that very end.
  */
 export function failureNotice(
   text: string = I18n.t('err.serverError'),
@@ -64,8 +68,9 @@ export function failureNotice(
   seconds = 1,
 ): (said?: string) => void {
   const before = clientToastCount();
+  const mark = sessionMark();
   return (said) => {
-    if (clientToastCount() !== before) return;
+    if (clientToastCount() !== before || sessionEndedSince(mark)) return;
     if (look === 'fail') Toast.fail(said || text, seconds);
     else Toast.info(said || text, seconds);
   };

@@ -8,6 +8,7 @@ import {
   refused,
   renderScreen,
   resetHost,
+  seedStorage,
   serveByPath,
   settleScreen,
   signedInAs,
@@ -164,6 +165,35 @@ it.each([
   await settleScreen();
   expect(net.to(ASSESS)).toHaveLength(2);
   sub.remove();
+});
+
+it.each([
+  // The refresh refused: the sign-in opens, and a server error over it would be a false word.
+  ['refused', { http: 401, body: { status: 401 } }, [], [['navigate', 'Login', { clean: true }]]],
+  // The refresh got no answer: the session stays, the user is still here and hears the tap failed.
+  ['not answered', { http: 503, body: { status: 503 } }, ['服务器异常，请稍后重试！'], []],
+])('an evaluation met by HTTP 401 whose token refresh is %s', async (_name, renewal, told, steps) => {
+  await seedStorage({ token: 'tok-old', refreshToken: 'refresh-old' });
+  const toasts = recordToasts();
+  net = serveByPath({
+    [ORDER]: ok({ order: { id: '770', status: 88 }, orderItems: items }),
+    [ASSESS]: { http: 401, body: { status: 401 } },
+    '/api/v1/uaa/oauth/refresh-token': renewal,
+  });
+  (globalThis as { dispatch?: unknown }).dispatch = kit.store.dispatch;
+  try {
+    renderScreen(EvaluatePage, kit, { name: 'Evaluate', params: { orderId: '770' } });
+    await settleScreen();
+    fireEvent.changeText(screen.getByTestId('assess-0-input'), '很好闻');
+    fireEvent.press(screen.getByTestId('assess-submit'));
+    await settleScreen();
+  } finally {
+    delete (globalThis as { dispatch?: unknown }).dispatch;
+  }
+  expect(net.to(ASSESS)).toHaveLength(1);
+  expect(toasts).toEqual(told);
+  expect(kit.navigationSteps()).toEqual(steps);
+  expect(screen.getByTestId('assess-0-input').props.value).toBe('很好闻');
 });
 
 it.each([
