@@ -60,10 +60,14 @@ export function refreshRefused(failure: unknown): boolean {
 /**
  * The refresh token was refused: the session ends here (nothing of it is written back afterwards),
  * the tokens and the user record leave memory, and `Login` opens with {clean: true}, whose form
- * clears storage.
+ * clears storage. The two refused tokens leave storage at once: until that form has mounted, a call
+ * of the screen under it would go with the dead access token, and its HTTP 401 would send the dead
+ * refresh token again and open the sign-in a second time.
  */
 function* forcedSignOut(put: EffectCommands['put']) {
   endSession();
+  yield put({ type: 'user/setToken', payload: '' });
+  yield put({ type: 'user/setRefreshToken', payload: '' });
   yield put({ type: 'user/clearSession' });
   yield put(toLoginClean());
 }

@@ -460,6 +460,17 @@ describe('one refresh at a time', () => {
     expect(navigations()).toEqual([{ routeName: 'Login', params: { clean: true } }]);
   });
 
+  it('a call sent after a refused refresh, before the sign-in screen has cleared storage, opens no second sign-in', async () => {
+    net.script = services({ refresh: () => ({ http: 401 }) });
+    await request({ url: DETAIL, domain: 'USER_DOMAIN' }).catch(() => undefined);
+    await settle();
+    // The screen under the sign-in reads once more (a timer, a focus) with what storage still holds.
+    await request({ url: DETAIL, domain: 'USER_DOMAIN' }).catch(() => undefined);
+    await settle();
+    expect(net.to(REFRESH)).toHaveLength(1);
+    expect(navigations()).toEqual([{ routeName: 'Login', params: { clean: true } }]);
+  });
+
   it('a call sent after a refresh has ended and refused again asks for a new one', async () => {
     await Promise.all([request({ url: DETAIL, domain: 'USER_DOMAIN' }).catch(() => undefined)]);
     await settle();
