@@ -3,10 +3,10 @@
  * for picked pictures, their uploads as one batch, deletion, and what the picker may still offer.
  * A list holds only uploaded photos; pictures still uploading are pending and count against the limit.
  */
-import Toast from '@ant-design/react-native/lib/toast';
 import { UPLOAD_PART_TYPE, appendPickedImage, type PickedImage } from '../../platform/imagePickerTypes';
 import { invoiceUploadImg } from '../../services/userService';
 import { getFileNameFromUrl } from '../../services/utils';
+import { failureNotice } from '../../widgets/loadingToast';
 
 /** The most photos one list holds. */
 export const MAX_PHOTOS = 9;
@@ -101,6 +101,9 @@ export async function uploadBatch(
   gone: () => boolean = () => false,
 ): Promise<PhotoEntry[]> {
   let refused = false;
+  // Not said after the upload client's own words, nor once the session has ended meanwhile (a
+  // refresh refused for a lapsed token has opened the sign-in over the form).
+  const tellRefused = failureNotice(UPLOAD_FAILED_TEXT, 'fail');
   const answers = await Promise.all(
     batch.map(async (photo): Promise<PhotoEntry | null> => {
       let source: unknown;
@@ -115,7 +118,7 @@ export async function uploadBatch(
       return null;
     }),
   );
-  if (refused && !gone()) Toast.fail(UPLOAD_FAILED_TEXT, 1);
+  if (refused && !gone()) tellRefused();
   return answers.filter((entry): entry is PhotoEntry => entry !== null);
 }
 

@@ -197,6 +197,36 @@ it.each([
 });
 
 it.each([
+  ['refused', { http: 401, body: { status: 401 } }, [], [['navigate', 'Login', { clean: true }]]],
+  ['not answered', { http: 503, body: { status: 503 } }, ['图片上传失败'], []],
+])('a photo upload met by HTTP 401 whose token refresh is %s', async (_name, renewal, told, steps) => {
+  imagePickerFake.reset();
+  await seedStorage({ token: 'tok-old', refreshToken: 'refresh-old' });
+  const toasts = recordToasts();
+  const realFetch = globalThis.fetch;
+  globalThis.fetch = (async () => ({ status: 401, json: async () => ({ status: 401 }) })) as unknown as typeof fetch;
+  net = serveByPath({
+    [ORDER]: ok({ order: { id: '770', status: 88 }, orderItems: items }),
+    '/api/v1/uaa/oauth/refresh-token': renewal,
+  });
+  (globalThis as { dispatch?: unknown }).dispatch = kit.store.dispatch;
+  try {
+    renderScreen(EvaluatePage, kit, { name: 'Evaluate', params: { orderId: '770' } });
+    await settleScreen();
+    imagePickerFake.willAnswerBatch(imagePickerFake.batch instanceof Array ? imagePickerFake.batch.slice(0, 1) : []);
+    fireEvent.press(screen.getByTestId('assess-0-grid-add'));
+    fireEvent.press(screen.getByText('从相册中选取'));
+    await settleScreen();
+  } finally {
+    delete (globalThis as { dispatch?: unknown }).dispatch;
+    globalThis.fetch = realFetch;
+  }
+  expect(net.to('/api/v1/uaa/oauth/refresh-token')).toHaveLength(1);
+  expect(toasts).toEqual(told);
+  expect(kit.navigationSteps()).toEqual(steps);
+});
+
+it.each([
   ['the detail first', 'detail'],
   ['the order first', 'order'],
 ])('views a finished evaluation read-only, %s', async (_name, first) => {

@@ -9,6 +9,7 @@ import {
   refused,
   renderScreen,
   resetHost,
+  seedStorage,
   serveByPath,
   settleScreen,
   signedInAs,
@@ -209,6 +210,23 @@ it.each([
   expect(screen.queryByTestId('invoice-camera') === null).toBe(photo);
   expect(value('invoiceNum')).toBe('');
   if (!photo) expect(net.to(RECOGNISE)).toHaveLength(0);
+});
+
+it('an invoice photo refused for a lapsed token whose refresh is refused says nothing over the sign-in', async () => {
+  await seedStorage({ token: 'tok-old', refreshToken: 'refresh-old' });
+  uploadReply = { status: 401 };
+  globalThis.fetch = (async () => ({ status: 401, json: async () => uploadReply }) as Response) as typeof fetch;
+  net = serveByPath({ [RECOGNISE]: ok(recognised), '/api/v1/uaa/oauth/refresh-token': { http: 401, body: { status: 401 } } });
+  (globalThis as { dispatch?: unknown }).dispatch = kit.store.dispatch;
+  try {
+    renderScreen(Invoice, kit, { name: 'Invoice', params: { orderId: '880000108' } });
+    await uploadPhoto();
+  } finally {
+    delete (globalThis as { dispatch?: unknown }).dispatch;
+  }
+  expect(kit.navigationSteps()).toEqual([['navigate', 'Login', { clean: true }]]);
+  expect(toasts).toEqual([]);
+  expect(net.to(RECOGNISE)).toHaveLength(0);
 });
 
 /** Uploads the photo, completes the form and confirms it: the save goes out. */

@@ -10,6 +10,7 @@ import { connectCommon } from '../../services/pageConnect';
 import { SingleFlight } from '../../services/singleFlight';
 import { firstFailure, showCheckFailure } from '../../services/formChecks';
 import { invoiceUploadImg } from '../../services/userService';
+import { UPLOAD_FAILED_TEXT } from '../attach/attachFlow';
 import { formatDate } from '../../services/utils';
 import type { Id } from '../../services/serviceCall';
 import { Text } from '../../shell/AppText';
@@ -112,6 +113,8 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
     const form = new FormData();
     appendPickedImage(form, 'file', { ...picture, type: UPLOAD_PART_TYPE, fileName: wholeSecondPhotoName() });
     let address: unknown;
+    // Not said once the session has ended meanwhile: the sign-in is over the form by then.
+    const tellRefused = failureNotice(UPLOAD_FAILED_TEXT, 'fail');
     this.uploading += 1;
     try {
       address = (await invoiceUploadImg(form))?.data?.source;
@@ -123,7 +126,7 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
     if (!latest()) return;
     // A reply without the stored picture's address is a failed upload: no photo, no recognition.
     if (typeof address !== 'string' || address === '') {
-      Toast.fail('图片上传失败', 1);
+      tellRefused();
       return;
     }
     this.setPageState({ invoiceImage: address });
