@@ -4,6 +4,7 @@ import { fakeNetwork, settle, type FakeNetwork, type ScriptedAnswer } from './ht
 import { getHttpClient, request, RequestFailure, UnknownDomainError, uploadRequest } from './request';
 import type { RequestConfig } from './requestTypes';
 import { beginRefresh } from './tokenRefresh';
+import { endSession } from './sessionEnd';
 import * as utils from './utils';
 
 const BASE = 'http://127.0.0.1:4100';
@@ -575,6 +576,16 @@ describe('uploadRequest', () => {
     ['a body status 401, the session renewed: once more with the new token', () => utils.setStorage('token', 'tok-New'), { status: 200, body: { status: 401 } }, 2, 'tok-New'],
     ['an HTTP 401, the session renewed: once more with the new token', () => utils.setStorage('token', 'tok-New'), { status: 401, body: { status: 401 } }, 2, 'tok-New'],
     ['a 401 whose refresh was refused: the refusal, nothing more', () => undefined, { status: 401, body: { status: 401 } }, 1, null],
+    [
+      'a 401 whose session ended, and a sign-in stored a token meanwhile: not sent in the new session',
+      () => {
+        endSession();
+        utils.setStorage('token', 'tok-Next');
+      },
+      { status: 401, body: { status: 401 } },
+      1,
+      null,
+    ],
   ])('a picture refused for its token: %s', async (_label, refresh, first, sends, retriedWith) => {
     dispatch.mockImplementation(async () => refresh());
     fetchMock

@@ -20,6 +20,7 @@ import { deploymentSettings } from './deploymentConfig';
 import { currentEnv, isDomainKey } from './env';
 import type { ApiResponse, RequestConfig, UploadConfig } from './requestTypes';
 import { endedRefreshes, refreshAction, refreshSettled } from './tokenRefresh';
+import { sessionEndedSince, sessionMark } from './sessionEnd';
 import { syncGetStorage } from './utils';
 import { isRecord } from './records';
 import { RequestFailure } from './requestFailure';
@@ -330,8 +331,9 @@ async function storedToken(): Promise<string | null> {
  *
  * What follows a failed first attempt:
  * - HTTP 401 to a call that carried the token: once the refresh it asked for has ended, the call is
- *   sent again with the new token (the service refused it before acting on it). Without a new token
- *   it goes on as any other failure.
+ *   sent again with the new token (the service refused it before acting on it). Without a new token,
+ *   or when the session has ended meanwhile (a later sign-in stored the token), it goes on as any
+ *   other failure.
  * - A GET is sent once more without the token (never a third time); a `loadOnce` call resolves with
  *   nothing instead.
  * - Any other call is not sent again, whatever answer (or none) came: the first may have been carried
@@ -351,6 +353,7 @@ export async function request<T = unknown>(
   // The refresh call itself runs inside the refresh: it must not wait for it.
   if (config.url !== REFRESH_PATH) await refreshSettled();
   const endedBefore = endedRefreshes();
+  const session = sessionMark();
   let token: string | null;
   try {
     token = tokenText(await syncGetStorage('token'));
@@ -368,7 +371,9 @@ export async function request<T = unknown>(
   if (isUnauthorized(firstFailure) && new Attempt(config, token, endedBefore).carriesToken) {
     // The attempt settled once the refresh it asked for (or joined) had ended.
     const renewed = await storedToken();
-    if (renewed !== null && renewed !== '' && renewed !== token) {
+    // A token stored after the call's session ended belongs to the next sign-in: what the user
+    // tapped before the sign-out is not sent in that session's name.
+    if (renewed !== null && renewed !== '' && renewed !== token && !sessionEndedSince(session)) {
       const again = send<T>(config, renewed, endedBefore, false);
       // A `loadOnce` call never rejects.
       return isOn(config.loadOnce) ? again.catch(() => undefined) : again;
@@ -454,13 +459,14 @@ export async function uploadRequest<T = ApiResponse>(config: UploadConfig): Prom
   if (base === undefined) throw new UnknownDomainError(config.domain);
   await refreshSettled();
   const endedBefore = endedRefreshes();
+  const session = sessionMark();
   const token = await storedToken();
   const first = await uploadAttempt<T>(config, base, token);
   if (!first.tokenRefused) return first.body;
   await askRefresh(endedBefore);
   await refreshSettled();
   const renewed = await storedToken();
-  if (renewed === null || renewed === '' || renewed === token) return first.body;
+  if (renewed === null || renewed === '' || renewed === token || sessionEndedSince(session)) return first.body;
   return (await uploadAttempt<T>(config, base, renewed)).body;
 }
 

@@ -471,6 +471,30 @@ describe('one refresh at a time', () => {
     expect(navigations()).toEqual([{ routeName: 'Login', params: { clean: true } }]);
   });
 
+  it('a call of the lapsed session answered HTTP 401 after the next sign-in is not sent again with the new token', async () => {
+    const ORDER = '/api/v1/trade/front/orders/submit';
+    let answerSlow: (a: ReturnType<FakeNetwork['script']>) => void = () => undefined;
+    net.script = (r) =>
+      r.path === ORDER && bearer(r) === `Bearer ${OLD}`
+        ? new Promise((resolve) => (answerSlow = resolve))
+        : r.path === ORDER
+          ? { body: { status: 200, data: true } }
+          : services({ refresh: () => ({ http: 401 }) })(r);
+    const slow = request({ url: ORDER, method: 'POST', domain: 'TRADE_DOMAIN', data: { orderId: 7 } }).catch((e: unknown) => e);
+    await settle();
+    await request({ url: DETAIL, domain: 'USER_DOMAIN' }).catch(() => undefined);
+    await settle();
+    expect(navigations()).toEqual([{ routeName: 'Login', params: { clean: true } }]);
+    // Signed in again (the same user or another) before the slow call's answer came.
+    setStorage('token', NEW);
+    setStorage('refreshToken', R2);
+    await settle();
+    answerSlow({ http: 401 });
+    await slow;
+    await settle();
+    expect(net.to(ORDER).map(bearer)).toEqual([`Bearer ${OLD}`]);
+  });
+
   it('a call sent after a refresh has ended and refused again asks for a new one', async () => {
     await Promise.all([request({ url: DETAIL, domain: 'USER_DOMAIN' }).catch(() => undefined)]);
     await settle();
