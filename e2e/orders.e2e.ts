@@ -185,6 +185,25 @@ describe('the car tab and the car order detail', () => {
     assert.equal(await page.getByText('取消订单后不可恢复，是否继续？').count(), 0);
     assert.equal(requestsTo(await standin.log(), CANCEL, 'POST').length, 1);
   });
+
+  it('a mall order cancellation met by a lapsed session says no "取消失败" over the sign-in page', async () => {
+    const page = await start();
+    await openRoute(page, 'OrderDetail', { orderId: '770000101' });
+    const detail = page.getByTestId('screen-OrderDetail').last();
+    await detail.getByTestId('bar-cancel').waitFor();
+    await standin.expireTokens({ refreshTokens: true });
+    await detail.getByTestId('bar-cancel').click();
+    await page.getByText('确认', { exact: true }).last().click();
+    await page.getByTestId('screen-Login').waitFor();
+    // A failure toast shows for a second once the refused call has settled: watched for a while.
+    const said = await waitFor(
+      async () => (await page.getByText(/取消失败|服务器异常/).count()) > 0,
+      3000,
+      'a failure toast',
+    ).then(() => true, () => false);
+    assert.equal(said, false, 'a failure toast over the sign-in page');
+    assert.equal(requestsTo(await standin.log(), CANCEL, 'POST').length, 1);
+  });
 });
 
 describe('following a car', () => {
