@@ -114,6 +114,16 @@ it('an evaluation whose success toast closes under a screen opened over this one
   expect(kit.navigationSteps()).toEqual([['back', '', undefined]]);
 });
 
+/** Opens the form and picks one photo from the library for the first item; its upload starts. */
+async function openAndPickPhoto(): Promise<void> {
+  renderScreen(EvaluatePage, kit, { name: 'Evaluate', params: { orderId: '770' } });
+  await settleScreen();
+  imagePickerFake.willAnswerBatch(imagePickerFake.batch instanceof Array ? imagePickerFake.batch.slice(0, 1) : []);
+  fireEvent.press(screen.getByTestId('assess-0-grid-add'));
+  fireEvent.press(screen.getByText('从相册中选取'));
+  await settleScreen();
+}
+
 it('refuses to send while a photo uploads, then sends it with the photo', async () => {
   imagePickerFake.reset();
   const toasts = recordToasts();
@@ -121,12 +131,7 @@ it('refuses to send while a photo uploads, then sends it with the photo', async 
   const realFetch = globalThis.fetch;
   globalThis.fetch = (() => new Promise((r) => (answer = (body) => r({ json: async () => body } as Response)))) as typeof fetch;
   net = serveByPath({ [ORDER]: ok({ order: { id: '770', status: 88 }, orderItems: items }), [ASSESS]: ok(true) });
-  renderScreen(EvaluatePage, kit, { name: 'Evaluate', params: { orderId: '770' } });
-  await settleScreen();
-  imagePickerFake.willAnswerBatch(imagePickerFake.batch instanceof Array ? imagePickerFake.batch.slice(0, 1) : []);
-  fireEvent.press(screen.getByTestId('assess-0-grid-add'));
-  fireEvent.press(screen.getByText('从相册中选取'));
-  await settleScreen();
+  await openAndPickPhoto();
   fireEvent.press(screen.getByTestId('assess-submit'));
   await settleScreen();
   expect(toasts).toEqual(['图片上传中，请稍后提交']);
@@ -211,12 +216,7 @@ it.each([
   });
   (globalThis as { dispatch?: unknown }).dispatch = kit.store.dispatch;
   try {
-    renderScreen(EvaluatePage, kit, { name: 'Evaluate', params: { orderId: '770' } });
-    await settleScreen();
-    imagePickerFake.willAnswerBatch(imagePickerFake.batch instanceof Array ? imagePickerFake.batch.slice(0, 1) : []);
-    fireEvent.press(screen.getByTestId('assess-0-grid-add'));
-    fireEvent.press(screen.getByText('从相册中选取'));
-    await settleScreen();
+    await openAndPickPhoto();
   } finally {
     delete (globalThis as { dispatch?: unknown }).dispatch;
     globalThis.fetch = realFetch;
