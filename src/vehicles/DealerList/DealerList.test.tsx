@@ -266,6 +266,29 @@ describe('city mode', () => {
     expect(shownCodes()).toEqual(['NONE']);
   });
 
+  it('a city from the index drops the dealers of the city left at once, before its own list answers', async () => {
+    let answer: (v: ReturnType<typeof ok>) => void = () => undefined;
+    serve({
+      [P.byCity]: (r) =>
+        new URL(r.url).searchParams.get('cityCode') === '330100'
+          ? new Promise((resolve) => {
+              answer = resolve;
+            })
+          : ok(DEALERS),
+    } as Record<string, PathAnswer>);
+    await open({ showTel: true });
+    expect(shownCodes()).toEqual(['NEAR', 'FAR', 'NONE']);
+    fireEvent.press(screen.getByTestId('dealer-city'));
+    fireEvent.press(screen.getByTestId('city-row-330100'));
+    await settleScreen();
+    expect(screen.getByTestId('dealer-city')).toHaveTextContent('杭州市');
+    expect(shownCodes()).toEqual([]);
+    expect(screen.queryByTestId('dealer-none')).toBeNull();
+    await act(async () => answer(ok([DEALERS[1]])));
+    await settleScreen();
+    expect(shownCodes()).toEqual(['NONE']);
+  });
+
   it('applies only the latest of overlapping list loads', async () => {
     let answerFirst: (v: ReturnType<typeof ok>) => void = () => undefined;
     serve({

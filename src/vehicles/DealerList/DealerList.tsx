@@ -241,7 +241,8 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
   }
 
   private loadList(cityCode: string = this.state.cityCode, position?: Position): void {
-    this.setPageState({ isReady: false, listFailed: false });
+    // The dealers of another city go at once: shown under this city's name, a tap would pick one there.
+    this.setPageState(cityCode === this.listedCity ? { isReady: false, listFailed: false } : { isReady: false, listFailed: false, dealerList: [] });
     this.lists
       .run(
         this.listRequest(cityCode).then(async (reply) => {
