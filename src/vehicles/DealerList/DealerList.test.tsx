@@ -289,6 +289,30 @@ describe('city mode', () => {
     expect(shownCodes()).toEqual(['NONE']);
   });
 
+  it('a city taken from the index while a relocation still looks up the address stays the city listed', async () => {
+    serve();
+    await open({ showTel: true });
+    let geocode: (body: unknown) => void = () => undefined;
+    (globalThis as { fetch?: unknown }).fetch = jest.fn(
+      () =>
+        new Promise((resolve) => {
+          geocode = (body) => resolve({ text: async () => JSON.stringify(body) });
+        }),
+    );
+    fireEvent.press(screen.getByTestId('dealer-relocate'));
+    await settleScreen();
+    fireEvent.press(screen.getByTestId('dealer-city'));
+    fireEvent.press(screen.getByTestId('city-row-330100'));
+    await settleScreen();
+    const asked = net!.to(P.byCity).length;
+    await act(async () => geocode({ regeocode: { addressComponent: { adcode: '310104', city: [], province: '上海市' } } }));
+    await settleScreen();
+    expect(screen.getByTestId('dealer-city')).toHaveTextContent('杭州市');
+    expect(net!.to(P.byCity)).toHaveLength(asked);
+    expect(new URL(net!.to(P.byCity).at(-1)!.url).searchParams.get('cityCode')).toBe('330100');
+    expect(shownCodes()).toEqual(['FAR', 'NONE', 'NEAR']);
+  });
+
   it('applies only the latest of overlapping list loads', async () => {
     let answerFirst: (v: ReturnType<typeof ok>) => void = () => undefined;
     serve({

@@ -90,6 +90,12 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
   private readonly serviceTypes: Id = textParam(this.params('serviceTypes')) ?? 1;
   /** Several list loads may overlap (relocation, quick city taps): only the latest one's answer counts. */
   private readonly lists = new LatestOnly();
+  /**
+   * Locating runs (the opening one, "重新定位"): a city the user takes from the index, or a newer
+   * locating, overtakes one still waiting for its position or address, whose city would otherwise
+   * replace the one chosen.
+   */
+  private readonly locatings = new LatestOnly();
   private closeLoading: (() => void) | null = null;
   /** The city whose dealers the list holds; null before any list came. */
   private listedCity: string | null = null;
@@ -130,11 +136,12 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
       return;
     }
     this.locate(textParam(this.params('cityCode')), textParam(this.params('cityName')));
-    if (this.mode === 'city') this.loadCityIndex(false);
+    if (this.mode === 'city') this.loadCityIndex(null);
   }
 
   override componentWillUnmount(): void {
     this.lists.cancel();
+    this.locatings.cancel();
     this.closeLoading?.();
     dropCallback(this.params('cbId'));
   }
@@ -147,24 +154,26 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
   /** Finds the position and the city, then loads the list; "重新定位" runs it with neither value. */
   private locate = (cityCode?: string, cityName?: string): void => {
     this.pickedCity = null;
+    const current = this.locatings.ticket();
     this.closeLoading?.();
     this.closeLoading = this.untilLeft(showLoadingToast(I18n.t('location.loading'), 'kit'));
     askCoordinates().then((position) => {
-      if (this.isGone) return;
+      if (this.isGone || !current()) return;
       if (!position) {
         this.setPageState({ showSectionListSidebarFlag: false });
         if (cityCode) this.loadList(cityCode);
-        else this.loadCityIndex(true);
+        else this.loadCityIndex(current);
         return;
       }
       this.setPageState({ longitude: position.longitude, latitude: position.latitude });
       fetchRegeo(position).then(
         (reply) => {
+          if (this.isGone || !current()) return;
           const component = (reply as { regeocode?: { addressComponent?: { city?: unknown; province?: unknown } } })
             ?.regeocode?.addressComponent;
           // No address in the answer: the list of the opener's city, else the failure with its retry.
           if (!component) {
-            this.listWithoutPosition(cityCode);
+            this.listWithoutPosition(cityCode, current);
             return;
           }
           const named = (value: unknown) =>
@@ -175,16 +184,18 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
           this.setPageState({ locationCity: shown, ...(listCity ? { cityCode: listCity } : {}) });
           this.loadList(listCity, position);
         },
-        () => this.listWithoutPosition(cityCode),
+        () => {
+          if (current()) this.listWithoutPosition(cityCode, current);
+        },
       );
     });
   };
 
   /** The position gave no city: the opener's city without distances, else the failed state. */
-  private listWithoutPosition(cityCode: string | undefined): void {
+  private listWithoutPosition(cityCode: string | undefined, locating: () => boolean): void {
     if (this.isGone) return;
     if (cityCode) this.loadList(cityCode);
-    else if (this.mode === 'city') this.loadCityIndex(true);
+    else if (this.mode === 'city') this.loadCityIndex(locating);
     else {
       this.closeLoading?.();
       this.setPageState({ listFailed: true, isReady: false });
@@ -210,15 +221,18 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
     this.locate();
   };
 
-  /** The cities that have dealers; after a failed location its first city is listed. */
-  private loadCityIndex(takeFirst: boolean): void {
+  /**
+   * The cities that have dealers; after a failed location (`takeFirst`, the locating that failed)
+   * its first city is listed, unless the user took a city, or relocated, before the index came.
+   */
+  private loadCityIndex(takeFirst: (() => boolean) | null): void {
     getDealerDivisions({ code: 'cn', serviceType: this.serviceTypes, ids: this.idsParam() }).then(
       (reply) => {
         if (!reply || reply.status !== 200 || !reply.data) return;
         const cityData = buildCitySections(Array.isArray(reply.data.data) ? reply.data.data : [], false);
         this.setPageState({ cityData });
         const first = cityData[0]?.data[0];
-        if (takeFirst && first) {
+        if (takeFirst?.() && first) {
           this.setPageState({ locationCity: first.name, cityCode: first.adcode });
           this.loadList(first.adcode);
         }
@@ -285,6 +299,7 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
 
   private pickCity(entry: CityEntry): void {
     this.pickedCity = entry.adcode;
+    this.locatings.cancel();
     this.setPageState({ locationCity: entry.name, cityCode: entry.adcode, showSectionListSidebarFlag: false });
     this.loadList(entry.adcode);
   }
