@@ -121,6 +121,26 @@ describe('the topic picker', () => {
     expect(shownNames()).toHaveLength(10);
   });
 
+  it('while the page of a new text is on its way, the create row of the text before is no longer offered', async () => {
+    const { picks } = open();
+    await settleScreen();
+    type('营1');
+    await settleScreen();
+    expect(shownNames().slice(0, 2)).toEqual(['+营1', '露营1']);
+    let release: () => void = () => undefined;
+    hold = () => new Promise<void>((done) => (release = done));
+    type('营12');
+    await settleScreen();
+    // The topics found for "营1" stay until the answer; "#营1#" would make a topic of a text no longer typed.
+    expect(shownNames().slice(0, 2)).toEqual(['露营1', '露营10']);
+    expect(screen.queryByText('创建话题')).toBeNull();
+    release();
+    await settleScreen();
+    expect(shownNames()).toEqual(['+营12', '露营12']);
+    fireEvent.press(screen.getByText('创建话题'));
+    expect(picks).toEqual([{ data: { id: -1, name: '营12' } }]);
+  });
+
   it('shows " 正在加载更多话题" while a page is asked, hides it after a failure and asks that page again', async () => {
     open();
     await settleScreen();

@@ -38,6 +38,8 @@ interface TopicListState extends BasePageState {
 /** The row that creates a new topic from the search text. */
 export const createRow = (name: string): CommunityTopic => ({ id: -1, name });
 
+const isCreateRow = (row: CommunityTopic): boolean => Number(row?.id) < 0;
+
 /**
  * Page 1 of a search shows the create row first unless a returned topic carries the text exactly;
  * the create row counts as one more row of the list, so the list still ends at the service's total.
@@ -96,7 +98,9 @@ export class TopicListPageScreen extends CommunityHostPage<BasePageProps, TopicL
   private onChangeText = (text: string): void => {
     this.searchText = text;
     this.setPageState({ qrystr: text });
-    // The rows shown stay until the new text's first page answers; an answer to an older text is dropped.
+    // The create row goes at once: it would make a topic of the text before. The topics shown stay
+    // until the new text's first page answers; an answer to an older text is dropped.
+    this.list.remove(isCreateRow);
     this.list.load({ keepRows: true });
   };
 
