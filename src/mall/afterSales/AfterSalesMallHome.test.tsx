@@ -324,6 +324,40 @@ describe('the dealer', () => {
     expect(screen.getByText('新经销商的')).toBeTruthy();
     expect(screen.queryByText('旧经销商的')).toBeNull();
   });
+  it.each(['ios', 'android'] as const)(
+    'on %s a dealer picked drops the accessories of the dealer before at once; nothing reads "敬请期待" until its own come',
+    async (os) => {
+      resetHost(os);
+      await seedStorage({
+        annexDealerInfo: { dealerName: '浦东', dealerCode: 'SH001', dealerId: 40001 },
+      });
+      let release: (() => void) | undefined;
+      serve({
+        more: {
+          [P.paging]: async (r) => {
+            const q = query(r);
+            if (q.get('type') !== '40') return ok({ data: [], total: 0 });
+            if (q.get('dealerCode') === 'SH001') return ok({ data: [item(801, { name: '旧经销商的' })], total: 1 });
+            await new Promise<void>((done) => (release = done));
+            return ok({ data: [item(802, { name: '新经销商的' })], total: 1 });
+          },
+        },
+      });
+      const { kit } = await open();
+      fireEvent.press(screen.getByText('备附件'));
+      expect(screen.getByText('旧经销商的')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('dealer-row'));
+      const cbId = (kit.navigationSteps()[0][2] as { cbId: string }).cbId;
+      takeCallback(cbId)?.({ id: 40002, code: 'SH002', name: '徐汇' });
+      await settleScreen();
+      expect(screen.getByTestId('dealer-row-name').props.children).toBe('徐汇');
+      expect(screen.queryByText('旧经销商的')).toBeNull();
+      expect(within(screen.getByTestId('annex-tab')).queryByText('敬请期待')).toBeNull();
+      release?.();
+      await settleScreen();
+      expect(screen.getByText('新经销商的')).toBeTruthy();
+    },
+  );
 });
 
 describe('the tab bodies', () => {

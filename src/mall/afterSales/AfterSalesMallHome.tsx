@@ -145,6 +145,8 @@ export interface AfterSalesMallHomeState extends BasePageState {
   categoryFailed: boolean;
   carServiceFailed: boolean;
   annexFailed: boolean;
+  /** The accessories of a dealer other than the one held are on their way: none is shown meanwhile. */
+  annexLoading: boolean;
   recommendedList: MallItem[];
   annexRecommendedList: MallItem[];
   contactAddr?: string;
@@ -185,6 +187,7 @@ export class AfterSalesMallHomePage extends BasePage<
     categoryFailed: false,
     carServiceFailed: false,
     annexFailed: false,
+    annexLoading: false,
     recommendedList: [],
     annexRecommendedList: [],
     cityCode: DEFAULT_CITY_CODE,
@@ -192,6 +195,8 @@ export class AfterSalesMallHomePage extends BasePage<
 
   /** The dealer whose accessories are wanted now: a reply for another one is dropped. */
   private currentDealerCode?: string;
+  /** The dealer whose accessories `annexArray` holds. */
+  private annexDealerCode?: string;
   /** The user picked a dealer: the start-up lookup no longer decides. */
   private picked = false;
 
@@ -337,9 +342,16 @@ export class AfterSalesMallHomePage extends BasePage<
     this.currentDealerCode = dealerCode;
     this.setPageState({ annexFailed: false });
     if (!dealerCode) {
-      this.setPageState({ annexArray: [] });
+      this.annexDealerCode = undefined;
+      this.setPageState({ annexArray: [], annexLoading: false });
       Toast.info(NO_DEALER_TEXT);
       return;
+    }
+    // Another dealer's accessories go at once: under this dealer's name a tap would open goods of the
+    // dealer before, to be bought at this one. Until this dealer's come the tab says nothing of them.
+    if (dealerCode !== this.annexDealerCode) {
+      this.annexDealerCode = undefined;
+      this.setPageState({ annexArray: [], annexLoading: true });
     }
     const done = isAndroid() ? this.untilLeft(showMallLoading()) : () => undefined;
     try {
@@ -353,7 +365,8 @@ export class AfterSalesMallHomePage extends BasePage<
       }
       if (this.isGone || this.currentDealerCode !== dealerCode) return;
       if (!categories) {
-        this.setPageState({ annexArray: [], annexFailed: failed });
+        this.annexDealerCode = undefined;
+        this.setPageState({ annexArray: [], annexFailed: failed, annexLoading: false });
         return;
       }
       const asking = getProductList({
@@ -376,7 +389,8 @@ export class AfterSalesMallHomePage extends BasePage<
         failed = true;
       }
       if (this.isGone || this.currentDealerCode !== dealerCode) return;
-      this.setPageState({ annexArray: [{ id: '', name: '', data: rows }], annexFailed: failed });
+      this.annexDealerCode = dealerCode;
+      this.setPageState({ annexArray: [{ id: '', name: '', data: rows }], annexFailed: failed, annexLoading: false });
     } finally {
       done();
     }
@@ -430,7 +444,8 @@ export class AfterSalesMallHomePage extends BasePage<
    */
   private dealerLookupFailed(): void {
     if (this.isGone || this.picked) return;
-    this.setPageState({ annexArray: [], annexFailed: true });
+    this.annexDealerCode = undefined;
+    this.setPageState({ annexArray: [], annexFailed: true, annexLoading: false });
   }
 
   /** The accessory tab's 重新加载: the dealer's goods again, or the dealer itself when none is known. */
@@ -606,6 +621,8 @@ export class AfterSalesMallHomePage extends BasePage<
     sections: readonly CategorySection[];
     /** The goods did not come; `onRetry` asks again. */
     failed: boolean;
+    /** The goods are on their way: neither "敬请期待" nor a failure stands for them yet. */
+    loading?: boolean;
     onRetry: () => void;
     testID: string;
   }) {
@@ -613,7 +630,7 @@ export class AfterSalesMallHomePage extends BasePage<
     const firstHasRows = (sections[0]?.data.length ?? 0) > 0;
     const failedTestID = `${opts.testID}-failed`;
     const noGoods = () =>
-      opts.failed ? this.goodsFailed(opts.onRetry, failedTestID) : this.comingSoon();
+      opts.loading ? null : opts.failed ? this.goodsFailed(opts.onRetry, failedTestID) : this.comingSoon();
     if (!firstHasRows && recommendations.length === 0) {
       return <View testID={opts.testID}>{noGoods()}</View>;
     }
@@ -665,6 +682,7 @@ export class AfterSalesMallHomePage extends BasePage<
       onMore: this.more('AnnexInfo'),
       sections: this.state.annexArray,
       failed: this.state.annexFailed,
+      loading: this.state.annexLoading,
       onRetry: () => this.retryAccessories(),
       testID: 'annex-tab',
     });
