@@ -219,6 +219,40 @@ describe('the inbox list', () => {
     expect(screen.queryByTestId('network-error')).toBeNull();
   });
 
+  it.each<[string, 'late' | 'network']>([
+    ['still on its way', 'late'],
+    ['not answered', 'network'],
+  ])('a tab chosen while the user record is %s asks no messages for nobody; the record lists the tab chosen', async (_name, user) => {
+    net.restore();
+    serveInbox();
+    const script = net.script;
+    let answerUser: () => void = () => undefined;
+    const userCame = new Promise<void>((resolve) => (answerUser = resolve));
+    let down = user === 'network';
+    net.script = (r, i) => {
+      if (r.path !== USER) return script(r, i);
+      if (down) return 'network';
+      return user === 'late' ? userCame.then(() => script(r, i)) : script(r, i);
+    };
+    renderScreen(MyMessageList, kit, { name: 'MyMessageList', params: undefined });
+    await settleScreen();
+    fireEvent.press(screen.getByTestId('tab-1'));
+    await settleScreen();
+    expect(net.to(LIST)).toHaveLength(0);
+    expect(screen.queryByTestId('message-empty')).toBeNull();
+    if (user === 'late') answerUser();
+    else {
+      expect(screen.getByTestId('network-error')).toBeTruthy();
+      down = false;
+      fireEvent.press(screen.getByTestId('network-error-retry'));
+    }
+    await settleScreen();
+    expect(net.to(LIST).map((r) => Object.fromEntries(new URL(r.url).searchParams))).toEqual([
+      expect.objectContaining({ status: '1', recipient: '1000001', pageNo: '1' }),
+    ]);
+    expect(shown()).toEqual(['m100', 'm101', 'm102']);
+  });
+
   it('asks for the user record again on a pull when it could not be read, then lists the messages', async () => {
     net.restore();
     serveInbox();

@@ -185,7 +185,8 @@ export class MyMessageListPage extends BasePage<BasePageProps, MyMessageListStat
     this.setPageState({ curTabId: id, pageNo: 1, total: 0, isNoMore: true }, () => {
       // The chosen tab's marker is drawn now: it starts under the tab left and slides over in 300 ms.
       slideTabMarker(this.markerShift, (from - id) * TAB_WIDTH);
-      this.list.load();
+      // Without the user record there is nobody to ask for: the record, once read, lists this tab.
+      if (this.state.userId !== '0') this.list.load();
     });
   };
 
