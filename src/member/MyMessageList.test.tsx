@@ -18,6 +18,7 @@ import {
   switchingParams,
   type FakeNetwork,
   type RecordingStore,
+  type ScriptedAnswer,
   type SentRequest,
 } from '../services/screenTestkit';
 import { formatDate } from '../services/utils';
@@ -91,6 +92,16 @@ afterEach(() => {
   net.restore();
   jest.restoreAllMocks();
 });
+
+type Answer = ScriptedAnswer | Promise<ScriptedAnswer>;
+
+/** The inbox served afresh, its user record answered by `user`, which may give the answer as served. */
+function serveUser(user: (served: () => Answer) => Answer) {
+  net.restore();
+  serveInbox();
+  const script = net.script;
+  net.script = (r, i) => (r.path === USER ? user(() => script(r, i)) : script(r, i));
+}
 
 async function open(params?: Record<string, unknown>) {
   const out = renderScreen(MyMessageList, kit, { name: 'MyMessageList', params });
@@ -200,11 +211,8 @@ describe('the inbox list', () => {
     ['a user record without an account', 'none'],
     ['a user read without an answer', 'network'],
   ])('%s loads no page and shows the failure, never "暂无消息"; 重新加载 lists the messages', async (_name, user) => {
-    net.restore();
-    serveInbox();
-    const script = net.script;
     let down = true;
-    net.script = (r, i) => (down && r.path === USER ? (user === 'network' ? 'network' : ok(null)) : script(r, i));
+    serveUser((served) => (!down ? served() : user === 'network' ? 'network' : ok(null)));
     renderScreen(MyMessageList, kit, { name: 'MyMessageList', params: undefined });
     expect(screen.getByTestId('list-footer-loading')).toBeTruthy();
     expect(screen.queryByTestId('message-empty')).toBeNull();
@@ -223,17 +231,10 @@ describe('the inbox list', () => {
     ['still on its way', 'late'],
     ['not answered', 'network'],
   ])('a tab chosen while the user record is %s asks no messages for nobody; the record lists the tab chosen', async (_name, user) => {
-    net.restore();
-    serveInbox();
-    const script = net.script;
     let answerUser: () => void = () => undefined;
     const userCame = new Promise<void>((resolve) => (answerUser = resolve));
     let down = user === 'network';
-    net.script = (r, i) => {
-      if (r.path !== USER) return script(r, i);
-      if (down) return 'network';
-      return user === 'late' ? userCame.then(() => script(r, i)) : script(r, i);
-    };
+    serveUser((served) => (down ? 'network' : user === 'late' ? userCame.then(served) : served()));
     renderScreen(MyMessageList, kit, { name: 'MyMessageList', params: undefined });
     await settleScreen();
     fireEvent.press(screen.getByTestId('tab-1'));
@@ -254,11 +255,8 @@ describe('the inbox list', () => {
   });
 
   it('asks for the user record again on a pull when it could not be read, then lists the messages', async () => {
-    net.restore();
-    serveInbox();
-    const script = net.script;
     let down = true;
-    net.script = (r, i) => (down && r.path === USER ? 'network' : script(r, i));
+    serveUser((served) => (down ? 'network' : served()));
     await open();
     expect(screen.getByTestId('network-error')).toBeTruthy();
     down = false;

@@ -16,6 +16,7 @@ import {
   storedEntries,
   type FakeNetwork,
   type PathAnswer,
+  type RecordingStore,
   type SentRequest,
 } from '../../services/screenTestkit';
 import { takeCallback } from '../../shell/navigation/callbackRegistry';
@@ -103,6 +104,38 @@ async function open() {
   renderScreen(AfterSalesMallHome, kit, { name: 'TestDrive' }, undefined, { navigate });
   await settleScreen();
   return { kit, navigate };
+}
+
+/**
+ * 浦东 (SH001) stored as the dealer; its accessories are "旧经销商的", those of 徐汇 (SH002) "新经销商的".
+ * The accessories of the dealer `held` wait for `release`.
+ */
+async function accessoriesOfTwoDealers(held: 'SH001' | 'SH002') {
+  await seedStorage({
+    annexDealerInfo: { dealerName: '浦东', dealerCode: 'SH001', dealerId: 40001 },
+  });
+  let release: () => void = () => undefined;
+  const waiting = new Promise<void>((done) => (release = done));
+  serve({
+    more: {
+      [P.paging]: async (r) => {
+        const q = query(r);
+        if (q.get('type') !== '40') return ok({ data: [], total: 0 });
+        const dealer = q.get('dealerCode');
+        if (dealer === held) await waiting;
+        return ok({ data: [dealer === 'SH001' ? item(801, { name: '旧经销商的' }) : item(802, { name: '新经销商的' })], total: 1 });
+      },
+    },
+  });
+  return { release: () => release() };
+}
+
+/** The dealer row opens the picker, which hands 徐汇 back. */
+async function pickXuhui(kit: RecordingStore) {
+  fireEvent.press(screen.getByTestId('dealer-row'));
+  const params = kit.navigationSteps()[0][2] as { cbId: string };
+  takeCallback(params.cbId)?.({ id: 40002, code: 'SH002', name: '徐汇' });
+  await settleScreen();
 }
 
 const tabs = () => screen.queryAllByRole('tab').map((t) => t.props.accessibilityLabel as string);
@@ -296,64 +329,29 @@ describe('the dealer', () => {
   });
 
   it('accessories asked for an earlier dealer are dropped when they come after a pick', async () => {
-    await seedStorage({
-      annexDealerInfo: { dealerName: '浦东', dealerCode: 'SH001', dealerId: 40001 },
-    });
-    let release: (() => void) | undefined;
-    serve({
-      more: {
-        [P.paging]: async (r) => {
-          const q = query(r);
-          if (q.get('type') !== '40') return ok({ data: [], total: 0 });
-          if (q.get('dealerCode') === 'SH001') {
-            await new Promise<void>((done) => (release = done));
-            return ok({ data: [item(801, { name: '旧经销商的' })], total: 1 });
-          }
-          return ok({ data: [item(802, { name: '新经销商的' })], total: 1 });
-        },
-      },
-    });
+    const held = await accessoriesOfTwoDealers('SH001');
     const { kit } = await open();
     fireEvent.press(screen.getByText('备附件'));
-    fireEvent.press(screen.getByTestId('dealer-row'));
-    const cbId = (kit.navigationSteps()[0][2] as { cbId: string }).cbId;
-    takeCallback(cbId)?.({ id: 40002, code: 'SH002', name: '徐汇' });
-    await settleScreen();
-    release?.();
+    await pickXuhui(kit);
+    held.release();
     await settleScreen();
     expect(screen.getByText('新经销商的')).toBeTruthy();
     expect(screen.queryByText('旧经销商的')).toBeNull();
   });
+
   it.each(['ios', 'android'] as const)(
     'on %s a dealer picked drops the accessories of the dealer before at once; nothing reads "敬请期待" until its own come',
     async (os) => {
       resetHost(os);
-      await seedStorage({
-        annexDealerInfo: { dealerName: '浦东', dealerCode: 'SH001', dealerId: 40001 },
-      });
-      let release: (() => void) | undefined;
-      serve({
-        more: {
-          [P.paging]: async (r) => {
-            const q = query(r);
-            if (q.get('type') !== '40') return ok({ data: [], total: 0 });
-            if (q.get('dealerCode') === 'SH001') return ok({ data: [item(801, { name: '旧经销商的' })], total: 1 });
-            await new Promise<void>((done) => (release = done));
-            return ok({ data: [item(802, { name: '新经销商的' })], total: 1 });
-          },
-        },
-      });
+      const held = await accessoriesOfTwoDealers('SH002');
       const { kit } = await open();
       fireEvent.press(screen.getByText('备附件'));
       expect(screen.getByText('旧经销商的')).toBeTruthy();
-      fireEvent.press(screen.getByTestId('dealer-row'));
-      const cbId = (kit.navigationSteps()[0][2] as { cbId: string }).cbId;
-      takeCallback(cbId)?.({ id: 40002, code: 'SH002', name: '徐汇' });
-      await settleScreen();
+      await pickXuhui(kit);
       expect(screen.getByTestId('dealer-row-name').props.children).toBe('徐汇');
       expect(screen.queryByText('旧经销商的')).toBeNull();
       expect(within(screen.getByTestId('annex-tab')).queryByText('敬请期待')).toBeNull();
-      release?.();
+      held.release();
       await settleScreen();
       expect(screen.getByText('新经销商的')).toBeTruthy();
     },

@@ -79,6 +79,31 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/**
+ * Served as usual, but the list of one city waits for the function given back; the other cities
+ * answer `others`.
+ */
+function holdCity(cityCode: string, others: ScriptedAnswer = ok(DEALERS)): { answer: (dealers: unknown[]) => void } {
+  const held = { answer: (_dealers: unknown[]): void => undefined };
+  serve({
+    [P.byCity]: (r) =>
+      new URL(r.url).searchParams.get('cityCode') === cityCode
+        ? new Promise((resolve) => {
+            held.answer = (dealers) => resolve(ok(dealers));
+          })
+        : others,
+  });
+  return { answer: (dealers) => held.answer(dealers) };
+}
+
+/** 杭州市 taken from the city index: the city row names it. */
+async function pickHangzhou() {
+  fireEvent.press(screen.getByTestId('dealer-city'));
+  fireEvent.press(screen.getByTestId('city-row-330100'));
+  await settleScreen();
+  expect(screen.getByTestId('dealer-city')).toHaveTextContent('杭州市');
+}
+
 async function open(params: Record<string, unknown>) {
   const navigation = fakeNavigation();
   renderScreen(DealerList, kit, { name: 'DealerList', params }, navigation);
@@ -252,10 +277,7 @@ describe('city mode', () => {
     serve({ [P.byCity]: (r) => (new URL(r.url).searchParams.get('cityCode') === '330100' ? answer : ok(DEALERS)) } as Record<string, PathAnswer>);
     await open({ showTel: true });
     expect(shownCodes()).toEqual(['NEAR', 'FAR', 'NONE']);
-    fireEvent.press(screen.getByTestId('dealer-city'));
-    fireEvent.press(screen.getByTestId('city-row-330100'));
-    await settleScreen();
-    expect(screen.getByTestId('dealer-city')).toHaveTextContent('杭州市');
+    await pickHangzhou();
     expect(shownCodes()).toEqual([]);
     expect(screen.getByTestId('dealer-list-failed')).toHaveTextContent(/经销商加载失败/);
     answer = ok([DEALERS[1]]);
@@ -267,24 +289,13 @@ describe('city mode', () => {
   });
 
   it('a city from the index drops the dealers of the city left at once, before its own list answers', async () => {
-    let answer: (v: ReturnType<typeof ok>) => void = () => undefined;
-    serve({
-      [P.byCity]: (r) =>
-        new URL(r.url).searchParams.get('cityCode') === '330100'
-          ? new Promise((resolve) => {
-              answer = resolve;
-            })
-          : ok(DEALERS),
-    } as Record<string, PathAnswer>);
+    const hangzhou = holdCity('330100');
     await open({ showTel: true });
     expect(shownCodes()).toEqual(['NEAR', 'FAR', 'NONE']);
-    fireEvent.press(screen.getByTestId('dealer-city'));
-    fireEvent.press(screen.getByTestId('city-row-330100'));
-    await settleScreen();
-    expect(screen.getByTestId('dealer-city')).toHaveTextContent('杭州市');
+    await pickHangzhou();
     expect(shownCodes()).toEqual([]);
     expect(screen.queryByTestId('dealer-none')).toBeNull();
-    await act(async () => answer(ok([DEALERS[1]])));
+    await act(async () => hangzhou.answer([DEALERS[1]]));
     await settleScreen();
     expect(shownCodes()).toEqual(['NONE']);
   });
@@ -314,21 +325,13 @@ describe('city mode', () => {
   });
 
   it('applies only the latest of overlapping list loads', async () => {
-    let answerFirst: (v: ReturnType<typeof ok>) => void = () => undefined;
-    serve({
-      [P.byCity]: (r) =>
-        new URL(r.url).searchParams.get('cityCode') === '310100'
-          ? new Promise((resolve) => {
-              answerFirst = resolve;
-            })
-          : ok([DEALERS[1]]),
-    } as Record<string, PathAnswer>);
+    const shanghai = holdCity('310100', ok([DEALERS[1]]));
     await open({});
     fireEvent.press(screen.getByTestId('dealer-city'));
     fireEvent.press(screen.getByTestId('city-row-330100'));
     await settleScreen();
     expect(shownCodes()).toEqual(['NONE']);
-    await act(async () => answerFirst(ok(DEALERS)));
+    await act(async () => shanghai.answer(DEALERS));
     await settleScreen();
     expect(shownCodes()).toEqual(['NONE']);
   });
