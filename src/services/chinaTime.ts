@@ -8,11 +8,12 @@
 export const CHINA_OFFSET_MS = 8 * 3_600_000;
 
 const LOCAL_DATE_TEXT =
-  /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?: (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
+  /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/;
 
 /**
- * The fields of a "YYYY-MM-DD HH:mm:ss" style text (also with "/" or "." and without the time):
- * year, month from 0, day, hours, minutes, seconds; null for any other text.
+ * The fields of a "YYYY-MM-DD HH:mm:ss" style text (also with "/" or "." and without the time, and
+ * as a service's Java side may write it: "T" before the time, a fraction after the seconds, still
+ * without a zone): year, month from 0, day, hours, minutes, whole seconds; null for any other text.
  */
 export function dateTextFields(text: string): [number, number, number, number, number, number] | null {
   const m = LOCAL_DATE_TEXT.exec(text.trim());
@@ -54,8 +55,8 @@ export function chinaMoment(year: number, month: number, day: number, hours = 0,
 
 /**
  * A service time as an instant (ms): a number is one already, a wall-clock text ("YYYY-MM-DD",
- * optionally with "HH:mm[:ss]", also with "/" or ".") is read on China's clock, a text with its own
- * zone as it says; NaN when it is none of these.
+ * optionally with "HH:mm[:ss]", also with "/" or "." or "T") is read on China's clock, a text with
+ * its own zone as it says; NaN when it is none of these.
  */
 export function chinaInstant(time: number | string | Date): number {
   if (time instanceof Date) return time.getTime();

@@ -97,6 +97,10 @@ describe.each(['Asia/Shanghai', 'America/Los_Angeles', 'Asia/Tokyo'])('formatDat
     ['2021-03-04', 'YYYY.MM.DD HH:mm', '2021.03.04 00:00'],
     ['2021/3/4 05:06', 'MM.DD HH:mm', '03.04 05:06'],
     ['2021-03-03T21:06:07.000Z', 'YYYY.MM.DD HH:mm:ss', '2021.03.04 05:06:07'],
+    // Without a zone a text is China's, also with a "T" or a fraction of a second.
+    ['2021-03-04T05:06:07', 'YYYY.MM.DD HH:mm:ss', '2021.03.04 05:06:07'],
+    ['2021-12-31 23:59:59.999', 'YYYY.MM.DD HH:mm:ss', '2021.12.31 23:59:59'],
+    ['2022-01-01T00:00', 'YYYY.MM.DD HH:mm', '2022.01.01 00:00'],
     [0, undefined, ''],
     ['', undefined, ''],
     [null, undefined, ''],
