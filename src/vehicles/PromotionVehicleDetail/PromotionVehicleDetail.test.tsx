@@ -16,12 +16,12 @@ import {
 } from '../../services/screenTestkit';
 import { switchingParams } from '../../services/screenTestkit';
 import PromotionVehicleDetail from './PromotionVehicleDetail';
-import { wallClockMs } from './promotionRules';
+import { activityTime } from '../../checkout/boutiqueDetail/activityWindow';
 
 const START = '2024-06-01 09:00:00';
 const END = '2024-06-02 10:01:01';
 /** The server time of the replies: Beijing wall-clock `now` less eight hours. */
-const stamp = (now: string) => wallClockMs(now) - 8 * 3600 * 1000;
+const stamp = (now: string) => activityTime(now) - 8 * 3600 * 1000;
 
 const answer = (data: unknown, now: string) => ({
   body: { status: 200, message: '', data, timestamp: stamp(now) },

@@ -6,12 +6,12 @@ import {
   countdownUnits,
   openGroupsOf,
   renderUserNameList,
-  wallClockMs,
   type BuyState,
 } from './promotionRules';
+import { activityTime } from '../../checkout/boutiqueDetail/activityWindow';
 
 /** A reply timestamp whose Beijing time (+8 h) is the given wall-clock text. */
-const stampAt = (wallClock: string) => wallClockMs(wallClock) - 8 * 3600 * 1000;
+const stampAt = (wallClock: string) => activityTime(wallClock) - 8 * 3600 * 1000;
 
 describe('time window', () => {
   const START = '2024-06-01 09:05:00';
@@ -44,7 +44,25 @@ describe('time window', () => {
     ['', Number.NaN],
     ['soon', Number.NaN],
   ])('the service time %j reads as %d', (text, ms) => {
-    expect(wallClockMs(text)).toBe(ms);
+    expect(activityTime(text)).toBe(ms);
+  });
+
+  // A window sent as millisecond times: an instant, not Beijing fields. The New Year sale ends at
+  // midnight in Beijing, 16:00 UTC.
+  it.each([
+    ['23:00 on New Year\'s Eve', '2026-12-31 23:00:00', { activityTimeFlg: 1, timeTotal: 3600, realStartTime: '' }],
+    ['midnight', '2027-01-01 00:00:00', { activityTimeFlg: 1, timeTotal: 0, realStartTime: '' }],
+    ['a second after midnight', '2027-01-01 00:00:01', { activityTimeFlg: 2, timeTotal: 0, realStartTime: '' }],
+    [
+      'before the start',
+      '2026-12-31 07:59:59',
+      { activityTimeFlg: 0, timeTotal: 0, realStartTime: '2026年12月31日 08时00分00秒' },
+    ],
+  ])('a window in milliseconds at %s', (_name, now, window) => {
+    const start = Date.UTC(2026, 11, 31, 0, 0, 0);
+    const end = Date.UTC(2026, 11, 31, 16, 0, 0);
+    expect(activityWindow(stampAt(now), start, end)).toEqual(window);
+    expect(activityWindow(stampAt(now), String(start), String(end))).toEqual(window);
   });
 
   it('a millisecond reply time is cut to whole seconds before it is compared', () => {

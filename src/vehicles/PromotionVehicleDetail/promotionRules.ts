@@ -3,7 +3,9 @@
  * countdown, the open groups and what a buy action leads to.
  */
 import type { GroupBuyTeam } from '../../services/activityService';
+import { pad2 } from '../../services/chinaTime';
 import { utc2beijing } from '../../services/utils';
+import { activityTime, startText } from '../../checkout/boutiqueDetail/activityWindow';
 
 export const KIND_GROUP_BUY = 18;
 export const KIND_DISCOUNT = 5;
@@ -11,35 +13,6 @@ export const KIND_FREEBIE = 21;
 
 /** 0 not started (also before the window is known), 1 running, 2 ended. */
 export type ActivityTimeFlag = 0 | 1 | 2;
-
-const WALL_CLOCK = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?)?$/;
-
-/**
- * A time of the activity services in ms: a number as it is; a "YYYY-MM-DD HH:mm:ss" text is a
- * Beijing wall-clock time, read field by field so that it compares with the server time shifted by
- * eight hours whatever the phone's own zone. The seconds may be missing or carry a fraction
- * ("09:05:00.0"), and the date may be written with "/".
- */
-export function wallClockMs(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value !== 'string' || value.trim() === '') return Number.NaN;
-  const numeric = Number(value);
-  if (Number.isFinite(numeric)) return numeric;
-  const m = WALL_CLOCK.exec(value.trim());
-  if (!m) return Number.NaN;
-  return Date.UTC(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
-}
-
-const two = (n: number): string => (n < 10 ? `0${n}` : String(n));
-
-/** "2021年06月01日 09时05分00秒": the start's wall-clock fields. */
-export function startText(ms: number): string {
-  const d = new Date(ms);
-  return (
-    `${d.getUTCFullYear()}年${two(d.getUTCMonth() + 1)}月${two(d.getUTCDate())}日 ` +
-    `${two(d.getUTCHours())}时${two(d.getUTCMinutes())}分${two(d.getUTCSeconds())}秒`
-  );
-}
 
 export interface ActivityWindow {
   activityTimeFlg: ActivityTimeFlag;
@@ -49,11 +22,15 @@ export interface ActivityWindow {
   realStartTime: string;
 }
 
-/** Where "now" (the reply's `timestamp` shifted by eight hours) falls in the window; both bounds count as running. */
+/**
+ * Where "now" (the reply's `timestamp` shifted by eight hours) falls in the window; both bounds count
+ * as running. The bounds are read into the same Beijing frame as the mall's activities: a wall-clock
+ * text as it reads, a millisecond time as the instant it is.
+ */
 export function activityWindow(timestamp: unknown, start: unknown, end: unknown): ActivityWindow {
   const now = utc2beijing(Number(timestamp));
-  const from = wallClockMs(start);
-  const to = wallClockMs(end);
+  const from = activityTime(start);
+  const to = activityTime(end);
   if (now < from) return { activityTimeFlg: 0, timeTotal: 0, realStartTime: startText(from) };
   if (now > to) return { activityTimeFlg: 2, timeTotal: 0, realStartTime: '' };
   if (Number.isNaN(now) || Number.isNaN(from) || Number.isNaN(to)) {
@@ -83,7 +60,7 @@ export function countdownUnits(t: number): CountdownUnits {
 
 /** "1天01时01分01秒". */
 export function countdownText(u: CountdownUnits): string {
-  return `${u.timeDay}天${two(u.timeHour)}时${two(u.timeMinute)}分${two(u.timeSecond)}秒`;
+  return `${u.timeDay}天${pad2(u.timeHour)}时${pad2(u.timeMinute)}分${pad2(u.timeSecond)}秒`;
 }
 
 /**
