@@ -103,7 +103,8 @@ describe('sub-tabs of the run', () => {
 
 describe('launch advertisement', () => {
   const ad = launchAdOf({ ZVAPP: { activityImageUrl: 'https://x/ad.jpg', startTime: '2021-05-01 00:00:00', endTime: '2021-05-31 23:59:59', activityId: 1119 } })!;
-  const local = (y: number, m: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, m - 1, d, h, mi, s, ms).getTime();
+  // The site writes China's wall clock.
+  const local = (y: number, m: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => chinaMoment(y, m, d, h, mi, s) + ms;
 
   it.each([
     ['the start', local(2021, 5, 1), true],

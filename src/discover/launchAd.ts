@@ -3,7 +3,7 @@
  * "/config". The file has no reply envelope, so the HTTP client rejects with its body; the body is
  * read from either outcome.
  */
-import { parseServiceDate } from '../account/carArchive';
+import { chinaInstant } from '../services/chinaTime';
 import { isRecord } from '../services/records';
 import type { Id } from '../services/serviceCall';
 
@@ -31,13 +31,14 @@ export function launchAdOf(body: unknown): LaunchAd | null {
 }
 
 /**
- * A window end as the site writes it, "2021-05-01 00:00:00", read as local time (the dashes as
- * slashes); null when it is no time.
+ * A window end as the site writes it, "2021-05-01 00:00:00": China's wall clock like the services'
+ * other times, so a phone set to another zone shows the advertisement at the hours the site means.
+ * Null when it is no time.
  */
 export function launchTime(value: unknown): number | null {
   if (typeof value !== 'string' || value.trim() === '') return null;
-  const date = parseServiceDate(value.replace(/-/g, '/'));
-  return date ? date.getTime() : null;
+  const ms = chinaInstant(value);
+  return Number.isFinite(ms) ? ms : null;
 }
 
 /** Whether the device clock lies in the advertisement's window, both ends included. */

@@ -168,16 +168,18 @@ describe('creatives and activities', () => {
 
 describe('the launch advertisement', () => {
   const config = async () => JSON.parse((await app.inject({ method: 'GET', url: `${H5}/config` })).body) as { ZVAPP?: Row };
-  const local = (text: unknown) => new Date(String(text).replace(/-/g, '/')).getTime();
+  const beijing = (text: unknown) => Date.parse(`${String(text).replace(' ', 'T')}+08:00`);
 
   it('lies around the stand-in’s clock until a control moves or removes it, and a reset brings it back', async () => {
     const first = (await config()).ZVAPP!;
     expect(first).toMatchObject({ activityImageUrl: expect.stringMatching(/ad\.jpg$/), activityId: 1119 });
-    expect(local(first.startTime)).toBeLessThan(Date.now());
-    expect(local(first.endTime)).toBeGreaterThan(Date.now());
+    expect(beijing(first.startTime)).toBeLessThan(Date.now());
+    expect(beijing(first.endTime)).toBeGreaterThan(Date.now());
     const control = (body: unknown) => app.inject({ method: 'POST', url: '/__control/launch-ad', payload: body as Row });
     await control({ startOffsetMs: 3_600_000, endOffsetMs: 7_200_000 });
-    expect(local((await config()).ZVAPP!.startTime)).toBeGreaterThan(Date.now());
+    const moved = (await config()).ZVAPP!;
+    expect(beijing(moved.startTime) - Date.now()).toBeGreaterThan(3_590_000);
+    expect(beijing(moved.endTime) - Date.now()).toBeLessThanOrEqual(7_200_000);
     await control({ startTime: '明天', endTime: '后天' });
     expect((await config()).ZVAPP).toMatchObject({ startTime: '明天', endTime: '后天' });
     await control({ remove: true });

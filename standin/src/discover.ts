@@ -416,14 +416,10 @@ function eventStart(ctx: ServiceContext): Outcome {
 
 // ---- the activity site's configuration file ----
 
-/** "YYYY-MM-DD HH:mm:ss" in the machine's own time zone, as the site writes its times. */
-function localText(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
-
-/** The site's "/config" file: no reply envelope; `ZVAPP` is the launch advertisement. */
+/**
+ * The site's "/config" file: no reply envelope; `ZVAPP` is the launch advertisement, its window
+ * written on the Beijing clock like the services' other times.
+ */
 function siteConfig(ctx: ServiceContext): Outcome {
   const w = ctx.state.discover.launch;
   const now = Date.now();
@@ -431,8 +427,8 @@ function siteConfig(ctx: ServiceContext): Outcome {
   if (!w.removed) {
     body.ZVAPP = {
       activityImageUrl: ACTIVITIES.launch.activityImageUrl,
-      startTime: w.startTime ?? localText(now + w.startOffsetMs),
-      endTime: w.endTime ?? localText(now + w.endOffsetMs),
+      startTime: w.startTime ?? beijingText(now + w.startOffsetMs),
+      endTime: w.endTime ?? beijingText(now + w.endOffsetMs),
       activityTitle: ACTIVITIES.launch.activityTitle,
       activityId: ACTIVITIES.launch.activityId,
     };
