@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fakeNetwork, settle, type FakeNetwork } from '../services/httpTestkit';
 import { syncGetStorage, setStorage } from '../services/utils';
+import { chinaMoment } from '../services/chinaTime';
 import { firstCarArchive, storeFirstCarArchive, vehicleAgeMonths, wholeMonthsBetween } from './carArchive';
 
 const day = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
@@ -28,7 +29,7 @@ describe('whole calendar months', () => {
   });
 
   // "Today" is the Beijing date of the server time, whatever zone the phone is set to.
-  describe.each(['Asia/Shanghai', 'UTC', 'America/New_York'])('on a phone set to %s', (zone) => {
+  describe.each(['Asia/Shanghai', 'UTC', 'America/New_York', 'Asia/Tokyo'])('on a phone set to %s', (zone) => {
     beforeAll(() => setTimeZone(zone));
     afterAll(() => setTimeZone(undefined));
 
@@ -40,6 +41,14 @@ describe('whole calendar months', () => {
       ['08:00 in Beijing on the 15th', '2024-03-15T00:00:00Z', 12],
     ])('an invoice of 15 March 2023 at %s', (_when, serverTime, months) => {
       expect(vehicleAgeMonths('2023-03-15', Date.parse(serverTime))).toBe(months);
+    });
+
+    // The same invoice sent in milliseconds: midnight of 15 March 2023 in China.
+    it.each<[string, number]>([
+      ['2024-03-14T15:59:59Z', 11],
+      ['2024-03-14T16:00:00Z', 12],
+    ])('an invoice of 15 March 2023 in milliseconds at %s', (serverTime, months) => {
+      expect(vehicleAgeMonths(chinaMoment(2023, 3, 15), Date.parse(serverTime))).toBe(months);
     });
   });
 

@@ -1,3 +1,4 @@
+import { chinaClock } from '../services/chinaTime';
 import { getCarData, type CarArchive } from '../services/leadService';
 import type { ApiResponse } from '../services/requestTypes';
 import { sessionEndedSince, sessionMark } from '../services/sessionEnd';
@@ -6,11 +7,17 @@ import { setStorage, utc2beijing } from '../services/utils';
 /** "YYYY-MM-DD", optionally followed by a time "HH:mm" or "HH:mm:ss", in local time. */
 const LOCAL_DATE_TEXT = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
 
-/** A date of the services (milliseconds, a local date text or an ISO text); null when it is none. */
+/**
+ * A date of the services (milliseconds, a local date text or an ISO text); null when it is none.
+ * The fields are China's wall clock held in a local date, as "today" is held: a text gives its own
+ * fields, and a millisecond time the fields it reads in China, not in the phone's zone.
+ */
 export function parseServiceDate(value: unknown): Date | null {
   let date: Date;
   if (typeof value === 'number') {
-    date = new Date(value);
+    const c = chinaClock(value);
+    if (!c) return null;
+    date = new Date(c.year, c.month - 1, c.day, c.hours, c.minutes, c.seconds, ((value % 1000) + 1000) % 1000);
   } else if (typeof value === 'string' && value.trim() !== '') {
     const m = LOCAL_DATE_TEXT.exec(value.trim());
     date = m
