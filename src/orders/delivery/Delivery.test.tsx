@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import Picker from '@ant-design/react-native/lib/picker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { chinaMoment } from '../../services/chinaTime';
 import { network } from '../../platform/network.web';
@@ -21,6 +22,7 @@ import {
 } from '../../services/screenTestkit';
 import { recordToasts, reroute } from '../ordersTestkit';
 import Delivery from './Delivery';
+import type { CascadeEntry } from './handOver';
 import DeliveryDetail from './DeliveryDetail';
 
 const ORDER = '/api/v1/trade/front/orders/queryOrderInfo';
@@ -274,6 +276,19 @@ it('a link to another order while the read-only page is in front shows that orde
 });
 
 /** Picks the morning of that day of May 2030 and taps "确认预约". */
+it('a page opened on New Year\'s Eve and still open after midnight offers the hand-over from the day after New Year\'s Day', async () => {
+  jest.useFakeTimers({ now: chinaMoment(2026, 12, 31, 23, 59, 30) });
+  serve(dealerSale, null);
+  open({ orderId: '880000104', itemId: 8100, canEdit: true });
+  await flush();
+  jest.setSystemTime(chinaMoment(2027, 1, 1, 0, 0, 30));
+  fireEvent.press(screen.getByRole('button', { name: /提车时间/ }));
+  await flush();
+  // 2027, January, and the days from the 2nd: New Year's Day is today now.
+  const [year] = screen.UNSAFE_getByType(Picker).props.data as CascadeEntry[];
+  expect([year.value, year.children![0].value, year.children![0].children![0].value]).toEqual([2027, 1, 2]);
+});
+
 function pickAndConfirm(day: number): void {
   act(() => {
     screen.UNSAFE_getByType(DeliveryPageType()).instance.onDatePickerChange([2030, 5, day, '上午']);

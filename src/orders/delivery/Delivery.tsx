@@ -148,6 +148,15 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
     return false;
   };
 
+  /**
+   * The days are read again from the clock each time the picker opens: a page left open past
+   * midnight would still offer the day that has become today, and the 91 days would end a day early.
+   */
+  private openDatePicker(toggle: () => void): void {
+    this.setState({ dateList: dateListFrom(Date.now()) });
+    toggle();
+  }
+
   onDatePickerChange = (value: unknown[]): void => {
     const picked = value as PickValue;
     this.setState({ pickerValue: picked, date: pickText(picked) });
@@ -254,7 +263,9 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
               dismissText={I18n.t('pub.cancel')}
               onOk={(v: unknown[]) => this.onDatePickerChange(v)}
             >
-              {({ toggle }: { toggle: () => void }) => <DeliveryRow label="提车时间" value={s.date} onPress={toggle} testID="delivery-time" />}
+              {({ toggle }: { toggle: () => void }) => (
+                <DeliveryRow label="提车时间" value={s.date} onPress={() => this.openDatePicker(toggle)} testID="delivery-time" />
+              )}
             </KitPicker>
           ) : (
             <DeliveryRow label="提车时间" value={s.date} testID="delivery-time" />
