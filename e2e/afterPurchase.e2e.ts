@@ -331,6 +331,8 @@ describe('the vehicle invoice', () => {
     await openRoute(again, 'Invoice', { orderId: '880000108', orderInvoice: held });
     await text(again, '250,000.00').waitFor();
     await text(again, '个人').waitFor();
+    // The day of issue as typed, at midnight on the Beijing clock.
+    await text(again, '2024.05.20 00:00:00').waitFor();
 
     // The car order detail shows the saved invoice with its amount.
     await openRoute(again, 'CarOrderDetail', { type: 0, orderId: '880000108' });

@@ -614,7 +614,8 @@ describe('invoices', () => {
       customerType: 1,
       licensePlate: '沪A·12345',
     });
-    expect(new Date(saved.invoiceTime as number).getDate()).toBe(20);
+    // Midnight of 20 May in Beijing, on a machine in any zone.
+    expect(saved.invoiceTime).toBe(Date.UTC(2024, 4, 19, 16));
     expect(
       (
         await post(

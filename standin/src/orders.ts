@@ -316,6 +316,7 @@ export interface OrdersState {
 
 export const PAY_WINDOW_MS = 30 * 60 * 1000;
 const DEFAULT_NOTICE_MS = 1000;
+const BEIJING_OFFSET_MS = 8 * 3_600_000;
 
 // ---------------------------------------------------------------------------------------------------
 // Building orders
@@ -1694,10 +1695,10 @@ function saveInvoice(ctx: ServiceContext): Outcome {
     if (!text(b[f])?.trim()) return fail(`${labels[f]}不能为空`);
   }
   const date = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text(b.invoiceTime)!.trim());
-  const time = date
-    ? new Date(Number(date[1]), Number(date[2]) - 1, Number(date[3])).getTime()
-    : NaN;
-  if (!date || Number.isNaN(time) || new Date(time).getDate() !== Number(date[3])) {
+  // The day of issue is kept as its midnight in Beijing, whatever zone the machine is set to.
+  const day = date ? Date.UTC(Number(date[1]), Number(date[2]) - 1, Number(date[3])) : NaN;
+  const time = day - BEIJING_OFFSET_MS;
+  if (!date || Number.isNaN(day) || new Date(day).getUTCDate() !== Number(date[3])) {
     return fail('开票时间请以yyyy-mm-dd格式提交');
   }
   const customerType = text(b.customerType);
