@@ -58,6 +58,7 @@ export class CashPayButton {
   private disable = true;
   private kept?: KeptPayment;
   private removePaying?: () => void;
+  private handedOver = false;
 
   constructor(
     private readonly screen: {
@@ -86,6 +87,20 @@ export class CashPayButton {
     this.setDisable(false);
   }
 
+  /**
+   * A payment order has gone to the payment app from this screen: whether it was paid only a read
+   * of the order tells. A screen left before that read (the back key on the return from the payment
+   * app, within the wait of the check) leaves the screens under it showing a fee that may be paid.
+   */
+  get paymentHandedOver(): boolean {
+    return this.handedOver;
+  }
+
+  private startPayment(channel: string, order: string): void {
+    this.handedOver = true;
+    startPay(channel, order);
+  }
+
   private setDisable(disable: boolean): void {
     this.disable = disable;
     this.screen.onChange({ disable });
@@ -112,7 +127,7 @@ export class CashPayButton {
     };
     const kept = this.kept;
     if (kept && kept.type === row.code) {
-      startPay(row.channel, JSON.stringify(kept.data));
+      this.startPayment(row.channel, JSON.stringify(kept.data));
       done();
       return;
     }
@@ -130,7 +145,7 @@ export class CashPayButton {
           this.screen.onChange({ payData: this.kept });
         }
         const data = JSON.stringify(outcome.data);
-        this.screen.moveInFront(() => startPay(row.channel, data));
+        this.screen.moveInFront(() => this.startPayment(row.channel, data));
       }
       done();
       // Covered meanwhile (a link): the words would land on a screen that has nothing to do with

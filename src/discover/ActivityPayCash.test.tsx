@@ -18,6 +18,7 @@ import {
   type SentRequest,
   loadingToastCall,
 } from '../services/screenTestkit';
+import { DeviceEvents } from '../platform/deviceEvents';
 import ActivityPayCash from './ActivityPayCash';
 
 const P = {
@@ -381,6 +382,26 @@ describe('ActivityPayCash', () => {
     await comeBack();
     await advance(5000);
     expect(net!.to(P.record)).toHaveLength(1);
+  });
+
+  // The list and the record under the screen read the enrolment again on this word.
+  it.each<[string, boolean, PathAnswer, number, unknown[]]>([
+    ['paid in the payment app, left within the wait of the check', true, ok({ enrollInfo: { status: 17 } }), 1000, [{ recordId: 'R2' }]],
+    ['paid in the payment app, the check still finding it unpaid', true, ok({ enrollInfo: { status: 17 } }), 3000, [{ recordId: 'R2' }]],
+    ['paid, the check opening the success page', true, ok({ enrollInfo: { status: 5 } }), 3000, [{ recordId: 'R2' }]],
+    ['left without paying', false, ok({ enrollInfo: { status: 17 } }), 3000, []],
+  ])('what the screens under it are told of the enrolment, %s', async (_label, pays, enrolment, wait, expected) => {
+    serve({ [P.record]: enrolment });
+    const told: unknown[] = [];
+    const sub = DeviceEvents.addListener('enrolmentChanged', (e: unknown) => told.push(e));
+    const { ui } = await open();
+    if (pays) await payWith(ui, '02');
+    await comeBack();
+    await advance(wait);
+    await flush();
+    ui.unmount();
+    sub.remove();
+    expect(told).toEqual(expected);
   });
 
   it('goes back one screen with its back arrow', async () => {

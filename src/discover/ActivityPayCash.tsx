@@ -124,6 +124,11 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
   }
 
   override componentWillUnmount(): void {
+    // Left after the payment app had the order and before a read said where the enrolment stands
+    // (the back key within the check's wait on the return, or while it still waited for payment):
+    // the list and the record under this screen read it again when they are back in front, or they
+    // keep offering a fee that may have been paid.
+    if (this.payButton.paymentHandedOver && !this.movedOn) this.tellEnrolmentChanged();
     this.appStateSubscription?.remove();
     this.appStateSubscription = undefined;
     this.checks.cancelAll();
@@ -212,11 +217,19 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
     return this.settled(outcome.data, refusalTold);
   }
 
+  /** The enrolment has been told as moved (success page or order list). */
+  private movedOn = false;
+
+  private tellEnrolmentChanged(): void {
+    this.movedOn = true;
+    DeviceEvents.emit('enrolmentChanged', { recordId: this.recordId });
+  }
+
   /** Paid: the success page; no longer payable: the order list; true then. */
   private settled(enrolment: ActivityEnrollRecord | undefined, refusalTold = false): boolean {
     const moved = this.settledTo(enrolment, refusalTold);
     // The list or the record that opened this screen still shows the fee as due.
-    if (moved) DeviceEvents.emit('enrolmentChanged', { recordId: this.recordId });
+    if (moved) this.tellEnrolmentChanged();
     return moved;
   }
 
