@@ -12,6 +12,7 @@ import {
   launchBrowser,
   logAtRest,
   openApp,
+  pressBack,
   requestsTo,
   signedInStorage,
   slidIn,
@@ -132,6 +133,12 @@ describe('a deposit order', () => {
     await page.getByTestId('pay-row-10').click();
     await page.getByTestId('pay-now').click();
     await landsOn(page, 'OrderPaySuccess', 10000);
+
+    // The back key on the success page leads past the paid order to the saved configuration: no
+    // confirmation offering 提交订单 for it, no pay page under it.
+    assert.equal(await pressBack(page), true);
+    const back = await landsOn(page, 'MyConfig', 5000);
+    assert.deepEqual(back.routes.map((r) => r.routeName).filter((n) => n === 'MyConfigOrderConfirm' || n === 'PayCash'), []);
   });
 });
 
@@ -223,6 +230,7 @@ describe('a pre-sale order', () => {
       await confirm.getByTestId('buyer-phone').fill('13800000001');
       await confirm.getByTestId('buyer-phone').blur();
     }
+    const fee = Number((await confirm.getByTestId('confirm-submit').textContent())?.replace(/[^0-9.]/g, '')) * 100;
     await confirm.getByTestId('confirm-submit').click();
     const pay = await landsOn(page, 'PayCash', 5000);
     const [sent] = requestsTo(await standin.log(), CONFIRM, 'POST');
@@ -232,7 +240,6 @@ describe('a pre-sale order', () => {
     assert.deepEqual(sentBody.confirmDetailDtoList[0].couponIds, []);
     const params = pay.routes[pay.index].params ?? {};
     assert.equal(params.isPreOrder, true);
-    const fee = Number((await confirm.getByTestId('confirm-submit').textContent())?.replace(/[^0-9.]/g, '')) * 100;
     assert.equal(params.price, fee, 'the price is the deposit shown');
 
     // Paid in the payment app, but the check after the trip gets no order read: said, and no pay

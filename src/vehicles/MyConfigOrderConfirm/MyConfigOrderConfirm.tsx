@@ -255,12 +255,15 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
       // buyer is elsewhere now, and the order waits in their orders; no payment page opens over the
       // screen they went to.
       if (!inFront()) return;
+      // A confirmed order is not confirmed again: the pay page and the success page take this
+      // screen's place, so the back key or the swipe on the success page leads to where the buyer
+      // came from, not to a form offering 提交订单 for the order just paid.
       const due = Number(car?.fee ?? 0) - couponValue;
       if (present(this.preOrderId) && reply?.data) {
-        this.push('OrderPaySuccess', { orderId: this.params('orderId'), carInfo: car?.extraMap });
+        this.replace('OrderPaySuccess', { orderId: this.params('orderId'), carInfo: car?.extraMap });
       } else if (reply?.data && due > 0 && !present(this.preOrderId)) {
         const p = this.params();
-        this.push('PayCash', {
+        this.replace('PayCash', {
           fromOrderConfirm: 'order-confirm',
           orderId: p.orderId,
           price: due,
@@ -278,7 +281,7 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
           from: p.from,
         });
       } else if (reply?.data) {
-        this.push('OrderPaySuccess', { orderId: this.params('orderId'), carInfo: car?.extraMap });
+        this.replace('OrderPaySuccess', { orderId: this.params('orderId'), carInfo: car?.extraMap });
       } else if (present(reply?.message)) {
         // A call that resolved with nothing (the session ran out) has no message: no empty toast.
         Toast.info(String(reply?.message), 1);

@@ -63,11 +63,13 @@ export class MyConfigPreOrderConfirmPage extends CarConfirmBase<CarConfirmState>
       // Left while the answer was on its way (back, the terms or the policy opened, a link): no
       // payment page opens over the screen the buyer went to.
       if (!inFront()) return;
+      // The pay page and the success page take this screen's place: back from the success page
+      // never shows the confirmed order as one still to confirm.
       const due = Number(car?.fee ?? 0);
       if (reply?.data && due > 0) {
-        this.push('PayCash', { orderId: this.orderId, price: due, isCar: true, carInfo: car?.extraMap, isPreOrder: true });
+        this.replace('PayCash', { orderId: this.orderId, price: due, isCar: true, carInfo: car?.extraMap, isPreOrder: true });
       } else if (reply?.data) {
-        this.push('OrderPaySuccess', { orderId: this.orderId, carInfo: car?.extraMap });
+        this.replace('OrderPaySuccess', { orderId: this.orderId, carInfo: car?.extraMap });
       } else if (present(reply?.message)) {
         // A call that resolved with nothing (the session ran out) has no message: no empty toast.
         Toast.info(String(reply?.message), 1);

@@ -112,11 +112,32 @@ describe('pre-sale confirmation', () => {
     const body = net!.to(P.confirm)[0].body as Record<string, unknown>;
     expect(body).not.toHaveProperty('cartIds');
     expect(body).not.toHaveProperty('criteria');
+    // The pay page takes the confirmation's place: the order is not offered for confirming again.
     expect(kit.navigationSteps().at(-1)).toEqual([
-      'navigate',
+      'replace',
       'PayCash',
       expect.objectContaining({ orderId: 990000001, price: 500000, isCar: true, isPreOrder: true }),
     ]);
+  });
+});
+
+// Nothing left to pay: back from the success page leads past the confirmed order, not onto it.
+describe('a confirmation with nothing to pay', () => {
+  const FREE = { ...ORDER, orderItems: [{ ...ORDER.orderItems[0], fee: 0, originFee: 0 }, ORDER.orderItems[1]] };
+  it.each([
+    ['deposit', MyConfigOrderConfirm, 'MyConfigOrderConfirm', { orderId: 990000001, cartId: '' }],
+    ['deposit of a pre-order', MyConfigOrderConfirm, 'MyConfigOrderConfirm', { orderId: 990000001, cartId: '', preOrderId: 7001 }],
+    ['pre-sale', MyConfigPreOrderConfirm, 'MyConfigPreOrderConfirm', { orderId: 990000001 }],
+  ] as const)('%s: the success page takes the confirmation\'s place', async (_label, Screen, name, params) => {
+    serve({ [P.order]: ok(FREE) });
+    renderScreen(Screen, kit, { name, params });
+    await settleScreen();
+    await fillBuyer('11010119900307123X');
+    fireEvent.press(screen.getByRole('checkbox', { name: '同意条款与隐私政策' }));
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    await settleScreen();
+    expect(net!.to(P.confirm)).toHaveLength(1);
+    expect(kit.navigationSteps()).toEqual([['replace', 'OrderPaySuccess', expect.objectContaining({ orderId: 990000001 })]]);
   });
 });
 
@@ -499,6 +520,6 @@ describe('deposit confirmation', () => {
     expect(body.cartIds).toEqual(['30001', '30002']);
     expect(body.confirmDetailDtoList[0].couponIds).toEqual([77]);
     expect(kit.actions.find((a) => a.type === 'shopCar/delShoppingCard')?.payload).toEqual({ cartIds: '30001', noToast: true });
-    expect(kit.navigationSteps().at(-1)).toEqual(['navigate', 'PayCash', expect.objectContaining({ price: 400000, isCar: true })]);
+    expect(kit.navigationSteps().at(-1)).toEqual(['replace', 'PayCash', expect.objectContaining({ price: 400000, isCar: true })]);
   });
 });
