@@ -76,6 +76,15 @@ async function fillBuyer(idCode: string) {
   await settleScreen();
 }
 
+/** The buyer filled in, the terms accepted and the order submitted, once the screen has read it. */
+async function submitFilled() {
+  await settleScreen();
+  await fillBuyer('11010119900307123X');
+  fireEvent.press(screen.getByRole('checkbox', { name: '同意条款与隐私政策' }));
+  fireEvent.press(screen.getByTestId('confirm-submit'));
+  await settleScreen();
+}
+
 describe('pre-sale confirmation', () => {
   it('an identity answer with data false shows its message and the failure line, and blocks the submit', async () => {
     serve({ [P.certificate]: ok(false, '身份信息不一致') });
@@ -131,11 +140,7 @@ describe('a confirmation with nothing to pay', () => {
   ] as const)('%s: the success page takes the confirmation\'s place', async (_label, Screen, name, params) => {
     serve({ [P.order]: ok(FREE) });
     renderScreen(Screen, kit, { name, params });
-    await settleScreen();
-    await fillBuyer('11010119900307123X');
-    fireEvent.press(screen.getByRole('checkbox', { name: '同意条款与隐私政策' }));
-    fireEvent.press(screen.getByTestId('confirm-submit'));
-    await settleScreen();
+    await submitFilled();
     expect(net!.to(P.confirm)).toHaveLength(1);
     expect(kit.navigationSteps()).toEqual([['replace', 'OrderPaySuccess', expect.objectContaining({ orderId: 990000001 })]]);
   });
@@ -409,11 +414,7 @@ describe('deposit confirmation', () => {
     let answer: (a: ScriptedAnswer) => void = () => undefined;
     serve({ [P.confirm]: () => new Promise<ScriptedAnswer>((done) => (answer = done)) });
     const view = renderScreen(Screen, kit, { name, params: { orderId: 990000001, cartId: '30001' } });
-    await settleScreen();
-    await fillBuyer('11010119900307123X');
-    fireEvent.press(screen.getByRole('checkbox', { name: '同意条款与隐私政策' }));
-    fireEvent.press(screen.getByTestId('confirm-submit'));
-    await settleScreen();
+    await submitFilled();
     expect(net!.to(P.confirm)).toHaveLength(1);
     leave(view);
     answer(ok(true));
