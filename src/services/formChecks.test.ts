@@ -9,6 +9,13 @@ describe('cutToLength', () => {
     ['an emoji whose second half is past the limit left out whole', `abc${smile}d`, 4, 'abc'],
     ['an emoji ending at the limit kept', `ab${smile}cd`, 4, `ab${smile}`],
     ['a rare CJK character outside the basic plane left out whole', `${'中'.repeat(4)}𠀀`, 5, '中中中中'],
+    ['a letter whose combining accent is past the limit left out with it', 'cafe\u0301s', 4, 'caf'],
+    ['an emoji whose skin tone is past the limit left out with it', 'ab👍🏽', 4, 'ab'],
+    ['a joined family cut inside left out whole', 'a👨\u200D👩\u200D👧', 6, 'a'],
+    ['a flag whose second letter is past the limit left out whole', 'ab🇨🇳', 4, 'ab'],
+    ['a second flag cut inside left out, the first kept', '🇨🇳🇯🇵', 6, '🇨🇳'],
+    ['a keycap whose mark is past the limit left out whole', 'ab1\uFE0F\u20E3', 4, 'ab'],
+    ['a kana with its voiced mark ending at the limit kept', 'か\u3099き', 2, 'か\u3099'],
   ])('%s', (_case, text, max, kept) => {
     expect(cutToLength(text, max)).toBe(kept);
   });
@@ -20,6 +27,16 @@ describe('cutToLength', () => {
       expect(kept.length).toBeLessThanOrEqual(max);
       expect(text.startsWith(kept)).toBe(true);
       expect(kept).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/);
+    }
+  });
+
+  it('keeps as much as fits of a text full of joined characters, and never a broken one', () => {
+    const text = `家👨\u200D👩\u200D👧🇨🇳e\u0301👍🏽`;
+    const whole = ['家', '👨\u200D👩\u200D👧', '🇨🇳', 'e\u0301', '👍🏽'];
+    for (let max = 0; max <= text.length; max += 1) {
+      let fits = '';
+      for (const c of whole) if (fits.length + c.length <= max) fits += c; else break;
+      expect(cutToLength(text, max)).toBe(fits);
     }
   });
 });

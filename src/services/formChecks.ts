@@ -11,6 +11,7 @@
  *   if (failure) return showCheckFailure(failure);
  */
 import Toast from '@ant-design/react-native/lib/toast';
+import { characterBoundaryBefore } from './characters';
 
 /** Eleven digits, the first 1, the second 3 to 9: a mainland mobile number. */
 export const PHONE_PATTERN = /^1(3|4|5|6|7|8|9)\d{9}$/;
@@ -97,15 +98,15 @@ export function failsPattern<V>(field: keyof V, pattern: RegExp): (values: V) =>
 
 /**
  * A typed or pasted text cut to at most `max` UTF-16 units, the units a field's length limit and its
- * counter count, but never between the two halves of a character outside the basic plane (an emoji,
- * a rare CJK character): such a character at the limit is left out whole. Half of one would be sent
- * as an unpaired surrogate, which the services store as a broken character or refuse.
+ * counter count, but never through a character the user sees as one: an emoji or rare CJK character
+ * outside the basic plane, a letter with its combining accent, an emoji with its skin tone or
+ * joined family members, a flag. Such a character at the limit is left out whole, as the phones'
+ * own length limits do. Half of a surrogate pair would be sent as an unpaired surrogate, which the
+ * services store as a broken character or refuse.
  */
 export function cutToLength(text: string, max: number): string {
   if (text.length <= max) return text;
-  const last = text.charCodeAt(max - 1);
-  const splitsPair = max > 0 && last >= 0xd800 && last <= 0xdbff;
-  return text.slice(0, splitsPair ? max - 1 : max);
+  return text.slice(0, characterBoundaryBefore(text, max));
 }
 
 /** A full-width form (U+FF01 to U+FF5E) as the plain character it stands for. */
