@@ -174,6 +174,15 @@ describe('formatStr', () => {
     expect(formatStr()).toBe('');
   });
 
+  it.each([
+    ['an accent', 'cafe\u0301 au lait', 4, 'cafe\u0301...'],
+    ['a skin tone', 'a👍🏽b', 2, 'a👍🏽...'],
+    ['the joined members of a family', 'a👨\u200D👩\u200D👧b', 2, 'a👨\u200D👩\u200D👧...'],
+    ['the second letter of a flag', 'a🇨🇳b', 2, 'a🇨🇳...'],
+  ])('keeps %s with the character the width ends on', (_what, text, width, expected) => {
+    expect(formatStr(text, width)).toBe(expected);
+  });
+
   it('keeps both halves of a character outside the basic plane', () => {
     expect(formatStr('a😀b', 2)).toBe('a😀...');
   });

@@ -14,6 +14,7 @@ import {
 } from '../platform/secureStore';
 import { callCenterPhone } from './callCenterPhone';
 import { chinaClock, chinaInstant, pad2 } from './chinaTime';
+import { characterBoundaryAfter } from './characters';
 import { askLocation, callNative } from './callNative';
 import type {
   ChatProductCard,
@@ -275,9 +276,9 @@ export function formatStr(str: unknown = '', width = 10): unknown {
     count += (code >= 1 && code <= 126) || (code >= 65376 && code <= 65439) ? 1 : 2;
     out += text[i];
     if (count >= width) {
-      // Never cut a character of the supplementary planes in half.
-      const next = text.charCodeAt(i + 1);
-      if (code >= 0xd800 && code <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) out += text[i + 1];
+      // Never cut through a character the user sees as one: the rest of a surrogate pair, an
+      // accent, a skin tone or the joined members of an emoji go with it before the "...".
+      out += text.slice(i + 1, characterBoundaryAfter(text, i + 1));
       out += '...';
       break;
     }
