@@ -14,13 +14,14 @@ import {
   type SitePageState,
 } from './site/SitePageScreen';
 import { textOf } from '../services/records';
+import { firstCharacters } from '../services/characters';
 
 /** Longer activity names show their first 12 characters and "...". */
 export const TITLE_LENGTH = 12;
 
 export function shortTitle(name: string): string {
-  const chars = Array.from(name);
-  return chars.length > TITLE_LENGTH ? `${chars.slice(0, TITLE_LENGTH).join('')}...` : name;
+  const kept = firstCharacters(name, TITLE_LENGTH);
+  return kept.length < name.length ? `${kept}...` : name;
 }
 
 export interface DailyActivityState extends SitePageState {

@@ -597,6 +597,9 @@ describe('DailyActivityDetail', () => {
     ['ZV每日签到赢积分好礼活动', 'ZV每日签到赢积分好礼活...'],
     ['ZV每日签到赢积分好礼活', 'ZV每日签到赢积分好礼活'],
     ['', ''],
+    // A flag, a skin tone, a joined family or an accented letter is one character, kept whole.
+    ['国庆签到赢积分好礼活动🇨🇳👍🏽', '国庆签到赢积分好礼活动🇨🇳...'],
+    ['签到👨\u200D👩\u200D👧赢积分好礼活动🇨🇳e\u0301', '签到👨\u200D👩\u200D👧赢积分好礼活动🇨🇳e\u0301'],
   ])('shows the title %s as %s', (name, shown) => {
     expect(shortTitle(name)).toBe(shown);
   });

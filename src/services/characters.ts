@@ -65,3 +65,10 @@ export function characterBoundaryAfter(text: string, at: number): number {
   while (!isCharacterBoundary(text, cut)) cut += 1;
   return cut;
 }
+
+/** The first `count` characters of a text as the user sees them (the whole text when it has no more). */
+export function firstCharacters(text: string, count: number): string {
+  let cut = 0;
+  for (let n = 0; n < count && cut < text.length; n += 1) cut = characterBoundaryAfter(text, cut + 1);
+  return text.slice(0, cut);
+}
