@@ -368,6 +368,35 @@ describe('delivery addresses', () => {
     await picker.getByLabel('深圳市').waitFor();
     assert.equal(await byId(page, 'address-name').inputValue(), '王芳');
   });
+
+  it('a street text of one long word is sent whole and leaves the list card\'s 默认 tag on one line', async () => {
+    const page = await start();
+    await openRoute(page, 'SelectAddress');
+    await byId(page, 'address-add').click();
+    await landsOn(page, 'EditAddress');
+    await byId(page, 'address-name').fill('王芳');
+    await byId(page, 'address-mobile').fill('13912345678');
+    await byId(page, 'address-region').click();
+    const picker = byId(page, 'region-picker');
+    await picker.getByLabel('广东省').click();
+    await picker.getByLabel('深圳市').click();
+    await picker.getByLabel('南山区').click();
+    await byId(page, 'region-done').click();
+    const street = `Room${'8'.repeat(60)}${'W'.repeat(36)}`;
+    await byId(page, 'address-detail').fill(street);
+    await standin.clearLog();
+    await byId(page, 'address-save').click();
+    await landsOn(page, 'SelectAddress');
+    const [created] = requestsTo(await standin.log(), '/api/v1/user/address', 'POST');
+    assert.equal((created.body as { details: unknown }).details, street);
+    const list = byId(page, 'screen-SelectAddress');
+    const card = list.locator('[data-testid^="address-"]').filter({ hasText: 'Room8888' }).first();
+    const tag = card.locator('[data-testid^="address-default-"]');
+    await tag.waitFor();
+    const box = await tag.boundingBox();
+    // "默认" on one line is wider than high; squeezed, it stands one character per line.
+    assert.ok(box && box.width > box.height, `the tag is ${box?.width} wide and ${box?.height} high`);
+  });
 });
 
 describe('a product that did not load', () => {

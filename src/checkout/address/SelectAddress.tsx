@@ -121,7 +121,11 @@ export class SelectAddressPage extends BasePage<BasePageProps, SelectAddressStat
           <Text style={styles.mobile}>{item.mobile}</Text>
         </View>
         <View style={styles.addressRow}>
-          {item.isDefault ? <Text style={styles.defaultTag}>{I18n.t('mall.default')}</Text> : null}
+          {item.isDefault ? (
+            <Text style={styles.defaultTag} testID={`address-default-${item.id}`}>
+              {I18n.t('mall.default')}
+            </Text>
+          ) : null}
           <Text style={styles.address} numberOfLines={2}>
             {addressText(item)}
           </Text>
@@ -211,7 +215,10 @@ const styles = StyleSheet.create({
   name: { color: themeColors.text_white, fontSize: 16 },
   mobile: { color: themeColors.text_grey, fontSize: 14, marginLeft: 12 },
   addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  // The tag keeps its width: a street text of one long word (a unit number, Latin letters) cannot
+  // wrap, and the browser would squeeze the tag into a column of one character per line.
   defaultTag: {
+    flexShrink: 0,
     color: '#1b1b1b',
     backgroundColor: themeColors.accent,
     fontSize: 11,
