@@ -170,6 +170,29 @@ describe('writing a post', () => {
     assert.equal(await page.getByTestId('post-content').inputValue(), '露营照片稍后补');
   });
 
+  it('a new topic named with one long word stays inside the screen as a chip', async () => {
+    const { page } = app;
+    await openEditor(page);
+    await button(page, '话题').click();
+    await page.getByTestId('screen-TopicListPage').waitFor();
+    const name = `ZV${'W'.repeat(118)}😀`;
+    await page.getByTestId('topic-search').fill(name);
+    await page.getByTestId('topic-create-row').getByText('创建话题').click();
+    await landsOn(page, 'WriteContent');
+    const chip = page.getByTestId('topic-chip-0');
+    await chip.getByText(`#${name}#`).waitFor();
+    const width = await page.evaluate(() => window.innerWidth);
+    // Measured once the picker has slid away.
+    await waitFor(
+      async () => {
+        const box = await chip.boundingBox();
+        return box !== null && box.x >= 0 && box.x + box.width <= width;
+      },
+      5000,
+      'the chip inside the screen',
+    );
+  });
+
   it('refuses an account the privilege check answers 601 for, uploading nothing', async () => {
     const { page } = app;
     await standin.fault({ path: PRIVILEGE, bodyStatus: 601 });

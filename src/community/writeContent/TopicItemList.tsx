@@ -19,7 +19,9 @@ export function TopicItemList({ data }: { data: readonly CreateTopic[] }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 16, paddingTop: 10 },
-  chip: { marginRight: 8, marginBottom: 6, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: themeColors.bg_card, borderRadius: 12 },
+  // A chip is at most the row's width: a name of one long word wraps inside it, as on the phones,
+  // instead of running the chip off the screen in the browser.
+  chip: { maxWidth: '100%', marginRight: 8, marginBottom: 6, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: themeColors.bg_card, borderRadius: 12 },
   text: { fontSize: 12, color: themeColors.accent },
 });
 
