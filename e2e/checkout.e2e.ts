@@ -4,6 +4,7 @@
 // stand-in received.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
 import {
   hostCalls,
   logAtRest,
@@ -241,6 +242,16 @@ describe('buying a product and confirming the order', () => {
   });
 });
 
+/** Picks 广东省 深圳市 南山区 in the address form's region picker. */
+async function pickNanshan(page: Page): Promise<void> {
+  await byId(page, 'address-region').click();
+  const picker = byId(page, 'region-picker');
+  await picker.getByLabel('广东省').click();
+  await picker.getByLabel('深圳市').click();
+  await picker.getByLabel('南山区').click();
+  await byId(page, 'region-done').click();
+}
+
 describe('delivery addresses', () => {
   it('the form refuses what is missing, saves a full address as the default and the checkout shows the pick', async () => {
     const page = await start();
@@ -271,12 +282,7 @@ describe('delivery addresses', () => {
     assert.equal((await activeRoute(page))?.routeName, 'EditAddress');
     assert.equal(await byId(page, 'address-name').inputValue(), '王芳');
 
-    await byId(page, 'address-region').click();
-    const picker = byId(page, 'region-picker');
-    await picker.getByLabel('广东省').click();
-    await picker.getByLabel('深圳市').click();
-    await picker.getByLabel('南山区').click();
-    await byId(page, 'region-done').click();
+    await pickNanshan(page);
     await byId(page, 'screen-EditAddress').getByText('广东省深圳市南山区').waitFor();
     await byId(page, 'address-detail').fill('科技园南区8栋');
     await byId(page, 'address-save').click();
@@ -376,12 +382,7 @@ describe('delivery addresses', () => {
     await landsOn(page, 'EditAddress');
     await byId(page, 'address-name').fill('王芳');
     await byId(page, 'address-mobile').fill('13912345678');
-    await byId(page, 'address-region').click();
-    const picker = byId(page, 'region-picker');
-    await picker.getByLabel('广东省').click();
-    await picker.getByLabel('深圳市').click();
-    await picker.getByLabel('南山区').click();
-    await byId(page, 'region-done').click();
+    await pickNanshan(page);
     const street = `Room${'8'.repeat(60)}${'W'.repeat(36)}`;
     await byId(page, 'address-detail').fill(street);
     await standin.clearLog();
