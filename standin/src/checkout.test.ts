@@ -170,6 +170,20 @@ describe('goods checkout', () => {
     expect(((await orderOf(t, id)).order as Json).fee).toBe(fee);
   });
 
+  // 20 % of a price in odd fen leaves a part of a fen: it stays with the price, as the checkout shows.
+  it.each([
+    [12348, 9879],
+    [12346, 9877],
+    [12345, 9876],
+  ])('takes the 折扣券 off a price of %p fen to a fee of %p fen', async (price, fee) => {
+    const t = await token('13800000001');
+    await call(app, 'POST', '/__control/sku', { body: { skuId: 710001, price } });
+    const id = await buy(t, goodsOrder(7100, 710001));
+    const res = await post(t, `${TRADE}/orders/confirm`, goodsConfirm(id, {}, { couponIds: [9102], maxPoint: 2990 }));
+    expect(res.body.data).toBe(true);
+    expect(((await orderOf(t, id)).order as Json).fee).toBe(fee);
+  });
+
   it.each([
     ['a quantity above the stock', goodsOrder(7100, 710002, 4), '库存不足', 'stock.insufficient'],
     ['an unknown SKU', goodsOrder(7100, 799999), '商品不存在', undefined],

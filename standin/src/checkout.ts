@@ -564,7 +564,11 @@ function goodsCouponDeduction(c: CheckoutCoupon, o: StoredOrder): number {
   const rule = couponRule(c);
   const tenths = Number(rule.discount) || 1;
   const unit = Number(o.orderItems[0]?.extraMap.needPay ?? 0);
-  let off = Math.round((unit * (10 - tenths)) / 10);
+  // The share taken off in ten-thousandths, so that 8.8 tenths take 12 % and not a float under it.
+  // A part of a fen stays with the price, as the checkout shows it: 20 % off 123.48 yuan takes
+  // 24.69 yuan off, and 98.79 yuan are due.
+  const share = Math.round((10 - tenths) * 1000);
+  let off = Math.floor((unit * share) / 10000);
   if (rule.maxMoney !== undefined && rule.maxMoney !== null && rule.maxMoney !== '') {
     off = Math.min(off, Math.round(Number(rule.maxMoney) * 100));
   }
