@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
+import { reachesMinimum } from './checkout';
 import { call, quietStandin, signIn } from './testkit';
 
 let app: FastifyInstance;
@@ -168,6 +169,28 @@ describe('goods checkout', () => {
     );
     expect(res.body.data).toBe(true);
     expect(((await orderOf(t, id)).order as Json).fee).toBe(fee);
+  });
+
+  it.each([
+    [10000, 100, true],
+    [9999, 100, false],
+    [110, 1.1, true],
+    [109, 1.1, false],
+    [220, 2.2, true],
+    [1, undefined, true],
+  ])('a goods amount of %p fen reaches a minimum spend of %p yuan: %p', (fen, min, met) => {
+    expect(reachesMinimum(fen, min)).toBe(met);
+  });
+
+  it.each([
+    [10000, [9101, 9102]],
+    [9999, [9102]],
+  ])('offers the 满减券 of 100 yuan on a goods amount of %p fen: %p', async (price, ids) => {
+    const t = await token('13800000001');
+    await call(app, 'POST', '/__control/sku', { body: { skuId: 710001, price } });
+    const id = await buy(t, goodsOrder(7100, 710001));
+    const offered = await post(t, `${TRADE}/coupon/userItemCouponList/${id}`, [710001]);
+    expect((offered.body.data as Json[]).map((c) => c.id)).toEqual(ids);
   });
 
   // 20 % of a price in odd fen leaves a part of a fen: it stays with the price, as the checkout shows.

@@ -528,9 +528,16 @@ function usableCoupons(ctx: ServiceContext, o: StoredOrder, now = Date.now()): C
     if (!c.itemIds.some((i) => items.includes(i))) return false;
     if (c.kind === 'car') return o.order.orderType === 8;
     if (isCarOrder(o) || pointsOrder) return false;
-    const min = Number(couponRule(c).minMoney ?? 0);
-    return goodsTotal(o) >= min * 100;
+    return reachesMinimum(goodsTotal(o), couponRule(c).minMoney);
   });
+}
+
+/**
+ * Whether a goods amount (fen) reaches a coupon's minimum spend (yuan): met exactly counts. The
+ * minimum is taken to whole fen first, since 1.1 yuan times 100 is a float just above 110 fen.
+ */
+export function reachesMinimum(totalFen: number, minMoney: unknown): boolean {
+  return totalFen >= Math.round(Number(minMoney ?? 0) * 100);
 }
 
 function couponView(c: CheckoutCoupon): Json {
