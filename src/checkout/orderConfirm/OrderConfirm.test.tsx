@@ -115,6 +115,23 @@ const ORDERS: Record<string, unknown> = {
     },
     orderItems: [line({}, { needPay: 500, skuPayByPoint: 500 })],
   },
+  // From the cart: a cash-only scent box, whose SKU has a points price too, and the chair.
+  scentAndChair: {
+    order: {
+      id: 'O-6',
+      orderType: 0,
+      status: 0,
+      purchaserName: '张伟',
+      purchaserMobile: '13800000001',
+    },
+    orderItems: [
+      line(
+        { id: 2, itemId: 7100, skuId: 710001, itemName: '香氛' },
+        { priceType: 1, needPay: 29900, skuPayByPoint: 2990 },
+      ),
+      line({}, {}),
+    ],
+  },
   rack: {
     order: {
       id: 'O-5',
@@ -193,6 +210,7 @@ beforeEach(async () => {
     [`/api/v1/trade/front/coupon/userItemCouponList/O-3`]: () => ok(coupons),
     [`/api/v1/trade/front/coupon/userItemCouponList/O-4`]: () => ok(coupons),
     [`/api/v1/trade/front/coupon/userItemCouponList/O-5`]: () => ok(coupons),
+    [`/api/v1/trade/front/coupon/userItemCouponList/O-6`]: () => ok(coupons),
     '/api/v1/user/address/list': () => addressAnswer,
     '/api/v1/trade/front/orders/confirm': () => (confirmHeld ? confirmHeld.then(() => confirmAnswer) : confirmAnswer),
     '/api/activity/rule/getActivityRule': ok({ ruleContent: '{"couponLimit":0}' }),
@@ -583,6 +601,24 @@ describe('coupons and pay modes', () => {
       payMode: 2,
       confirmDetailDtoList: [{ point: 100 }],
     });
+  });
+
+  it('points pay only for the cash-and-points lines: a cash-only line of the order is paid in cash', async () => {
+    points = 5000;
+    const { kit } = await open('scentAndChair', { skuType: '0' });
+    expect(within(screen.getByTestId('pay-mode-0')).getByText('¥299')).toBeTruthy();
+    expect(within(screen.getByTestId('pay-mode-0')).getByText('3,990')).toBeTruthy();
+    expect(within(screen.getByTestId('pay-mode-1')).getByText('¥698')).toBeTruthy();
+    await press('pay-mode-2');
+    fireEvent.changeText(screen.getByTestId('custom-points'), '5000');
+    expect(screen.getByTestId('custom-points').props.value).toBe('3990');
+    await press('pay-mode-0');
+    await press('confirm-pay');
+    expect(confirmBodies()[0]).toMatchObject({
+      payMode: 1,
+      confirmDetailDtoList: [{ point: 3990, maxPoint: 6980 }],
+    });
+    expect(kit.navigationSteps().pop()).toEqual(['replace', 'PayCash', { orderId: 'O-6', price: 29900, skuType: '0' }]);
   });
 
   it('custom points emptied as the field takes the focus again spend none; the cash is the whole price', async () => {

@@ -81,6 +81,7 @@ import {
   groupDigits,
   orderRate,
   payModeLabel,
+  payablePoints,
   selectPayMode,
   singlePrice,
   totalPoint,
@@ -505,7 +506,7 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
     const [mixed, other] = getTotalGroup(s.productList);
     return {
       total: mixed + other,
-      points: totalPoint(s.productList),
+      points: payablePoints(s.productList),
       balance: s.pointAccount,
       rate: orderRate(s.productList),
       mixed: s.productList.some((l) => Number(l.extraMap?.priceType) === 4),

@@ -30,6 +30,14 @@ export function totalPoint(lines: readonly Line[]): number {
   return lines.reduce((sum, l) => sum + num(l.extraMap?.skuPayByPoint) * num(l.quantity), 0);
 }
 
+/**
+ * Points the order may be paid with: those of its cash-and-points lines. A cash-only line may carry
+ * a points price of its SKU, but points never pay for it, and the trade service refuses more.
+ */
+export function payablePoints(lines: readonly Line[]): number {
+  return totalPoint(lines.filter((l) => Number(l.extraMap?.priceType) === 4));
+}
+
 /** Fen: the unit price of the first line. */
 export function singlePrice(lines: readonly Line[]): number {
   return num(lines[0]?.extraMap?.needPay);
@@ -206,7 +214,7 @@ export interface PayModeButton {
 export interface PayInputs {
   /** `totalPrice`, fen. */
   total: number;
-  /** `totalPoint`. */
+  /** The points of the cash-and-points lines (`payablePoints`). */
   points: number;
   /** The user's points. */
   balance: number;
