@@ -576,6 +576,29 @@ describe('coupons and pay modes', () => {
     });
   });
 
+  it('a coupon read for an order it does not apply to takes nothing off the cash due', async () => {
+    // An after-sales promotion that allows coupons, on goods outside the coupons' reach (brand 3).
+    coupons = COUPONS;
+    const table = net.script;
+    net.script = (request, index) =>
+      request.path === '/api/activity/rule/getActivityRule'
+        ? ok({ ruleContent: '{"couponLimit":1}' })
+        : table(request, index);
+    const { kit } = await open('scent', {
+      itemId: 7100,
+      activityType: 25,
+      activityId: 5301,
+      isHypermarket: true,
+      isAfterService: false,
+    });
+    expect(net.to('/api/v1/trade/front/coupon/userItemCouponList/O-2')).toHaveLength(1);
+    expect(screen.queryByTestId('coupon-row')).toBeNull();
+    expect(within(footer()).getByText('¥299')).toBeTruthy();
+    await press('confirm-pay');
+    expect(confirmBodies()[0]).toMatchObject({ confirmDetailDtoList: [{ couponIds: [] }] });
+    expect(kit.navigationSteps().pop()).toEqual(['replace', 'PayCash', { orderId: 'O-2', price: 29900, skuType: 0 }]);
+  });
+
   it.each([
     ['full-width digits', '１００', '100'],
     ['a full-width space around them', '\u3000２０ ', '20'],

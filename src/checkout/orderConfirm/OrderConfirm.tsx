@@ -489,7 +489,10 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
   // ---------------------------------------------------------------------------------------------
 
   private get couponsApply(): boolean {
-    const s = this.state;
+    return this.couponsApplyTo(this.state);
+  }
+
+  private couponsApplyTo(s: OrderConfirmState): boolean {
     return couponsApply({
       activityType: s.activityType,
       isHypermarket: s.isHypermarket,
@@ -510,7 +513,10 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
       balance: s.pointAccount,
       rate: orderRate(s.productList),
       mixed: s.productList.some((l) => Number(l.extraMap?.priceType) === 4),
-      deduction: couponDeduction(this.chosenCoupon(s), singlePrice(s.productList)),
+      // A coupon that does not apply to the order is never sent with it, so it takes nothing off.
+      deduction: this.couponsApplyTo(s)
+        ? couponDeduction(this.chosenCoupon(s), singlePrice(s.productList))
+        : 0,
     };
   }
 
