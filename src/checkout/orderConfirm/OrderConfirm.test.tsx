@@ -64,25 +64,22 @@ const line = (over: Record<string, unknown>, extra: Record<string, unknown>) => 
   extraMap: { priceType: 4, needPay: 39900, skuPayByPoint: 3990, ...extra },
 });
 
+/** The order record of a goods order waiting for its confirmation, bought by 张伟. */
+const orderHead = (id: string, orderType = 0) => ({
+  id,
+  orderType,
+  status: 0,
+  purchaserName: '张伟',
+  purchaserMobile: '13800000001',
+});
+
 const ORDERS: Record<string, unknown> = {
   chair: {
-    order: {
-      id: 'O-1',
-      orderType: 0,
-      status: 0,
-      purchaserName: '张伟',
-      purchaserMobile: '13800000001',
-    },
+    order: orderHead('O-1'),
     orderItems: [line({}, {})],
   },
   scent: {
-    order: {
-      id: 'O-2',
-      orderType: 0,
-      status: 0,
-      purchaserName: '张伟',
-      purchaserMobile: '13800000001',
-    },
+    order: orderHead('O-2'),
     orderItems: [
       line(
         { itemId: 7100, skuId: 710001, itemName: '香氛' },
@@ -91,13 +88,7 @@ const ORDERS: Record<string, unknown> = {
     ],
   },
   badge: {
-    order: {
-      id: 'O-3',
-      orderType: 0,
-      status: 0,
-      purchaserName: '张伟',
-      purchaserMobile: '13800000001',
-    },
+    order: orderHead('O-3'),
     orderItems: [
       line(
         { itemId: 7270, skuId: 727001, itemName: '金属徽章' },
@@ -106,24 +97,12 @@ const ORDERS: Record<string, unknown> = {
     ],
   },
   cheap: {
-    order: {
-      id: 'O-4',
-      orderType: 0,
-      status: 0,
-      purchaserName: '张伟',
-      purchaserMobile: '13800000001',
-    },
+    order: orderHead('O-4'),
     orderItems: [line({}, { needPay: 500, skuPayByPoint: 500 })],
   },
   // From the cart: a cash-only scent box, whose SKU has a points price too, and the chair.
   scentAndChair: {
-    order: {
-      id: 'O-6',
-      orderType: 0,
-      status: 0,
-      purchaserName: '张伟',
-      purchaserMobile: '13800000001',
-    },
+    order: orderHead('O-6'),
     orderItems: [
       line(
         { id: 2, itemId: 7100, skuId: 710001, itemName: '香氛' },
@@ -133,13 +112,7 @@ const ORDERS: Record<string, unknown> = {
     ],
   },
   rack: {
-    order: {
-      id: 'O-5',
-      orderType: 40,
-      status: 0,
-      purchaserName: '张伟',
-      purchaserMobile: '13800000001',
-    },
+    order: orderHead('O-5', 40),
     orderItems: [
       line(
         { itemType: '40', itemId: 7400, skuId: 740001 },
