@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
 import { reachesMinimum } from './checkout';
-import { call, quietStandin, signIn } from './testkit';
+import { call, goodsOrderBody, quietStandin, signIn } from './testkit';
 
 let app: FastifyInstance;
 
@@ -31,21 +31,10 @@ async function orderOf(t: string, id: string): Promise<Json> {
 
 /** The product detail's buy of one SKU, as the builders send it. */
 function goodsOrder(itemId: number, skuId: number, quantity = 1, extra: Json = {}): Json {
-  return {
-    orderType: 0,
-    payType: 1,
-    terminal: 4,
-    vmId: 1,
-    activityType: '',
-    carTypeCode: 'ZV8-2023-LUX',
-    carVin: 'LZVDEMO0000000001',
-    criteria: { shareId: '', vehicle: '', series: '' },
-    itemToOrderList: [
-      { itemId, skuId, quantity, activityId: '', activityType: '', freebieBuyInfos: [] },
-    ],
-    tenantId: '0',
-    ...extra,
-  };
+  return goodsOrderBody(
+    { itemId, skuId, quantity },
+    { carTypeCode: 'ZV8-2023-LUX', carVin: 'LZVDEMO0000000001', ...extra },
+  );
 }
 
 function goodsConfirm(orderId: string, extra: Json = {}, entry: Json = {}): Json {

@@ -27,7 +27,7 @@ import {
   type StoredOrder,
   type TradeGoods,
 } from './orders';
-import { activityById } from './mall';
+import { activitySkuPrice } from './mall';
 import { pointsBalance, spendPoints } from './points';
 import type { Outcome, ServiceContext, ServiceRoute } from './services';
 import { checkAccessToken, type StandinState } from './state';
@@ -277,9 +277,7 @@ function addGoodsOrder(ctx: ServiceContext, orderType: number, requests: LineReq
       (PROMOTION_TYPES.includes(r.activityType as number) && r.activityId !== '') ||
       (groupBuy && r.activityId !== '');
     // The activity's own price of the SKU (what the detail showed under it), else the catalogue's.
-    const ownPrice = activityById(ctx.state, r.activityId)
-      ?.items.flatMap((entry) => entry.skus)
-      .find((s) => s.skuId === sku.id)?.price;
+    const ownPrice = activitySkuPrice(ctx.state, r.activityId, sku.id);
     const needPay = activityPriced ? (ownPrice ?? sku.extraPrice.activityPrice) : sku.extraPrice.needPay;
     return buildLine(id, i, {
       goods: r.goods,

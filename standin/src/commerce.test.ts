@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
-import { call, quietStandin, signIn } from './testkit';
+import { call, goodsOrderBody, quietStandin, signIn } from './testkit';
 
 let app: FastifyInstance;
 
@@ -114,6 +114,33 @@ describe('carts', () => {
     });
     expect(del.body.status).toBe(200);
     expect(await cart(token, '0,5')).toEqual([]);
+  });
+
+  // The price a line shows in the cart is the one its order is charged: a promotion's own price of
+  // the SKU; a buy-with-gift line is sold at the price due.
+  it.each([
+    ['a promotion', 715001, 5002, 79900],
+    ['a buy-with-gift activity', 713002, 5101, 12900],
+  ])('quotes a line added under %s at the price its order charges', async (_label, skuId, activityId, price) => {
+    const { accessToken: token } = await signIn(app, '13800000002');
+    const added = await call(app, 'POST', CARTS, {
+      token,
+      body: { activityId, dealerId: 0, packages: [], skuId, quantity: 1, type: 0, tenantId: '0' },
+    });
+    expect(added.body.status).toBe(200);
+    const [line] = (await cart(token, '0,5')) as unknown as { sku: { extraPrice: { activityPrice: number } } }[];
+    expect(line.sku.extraPrice.activityPrice).toBe(price);
+    const order = await call(app, 'POST', '/trade-domain/api/v1/trade/front/orders/buy', {
+      token,
+      body: goodsOrderBody(
+        { itemId: Math.floor(skuId / 100), skuId, quantity: 1, activityId, activityType: activityId === 5002 ? 20 : 22 },
+        { orderType: 1 },
+      ),
+    });
+    expect(order.body.status).toBe(200);
+    const id = (order.body.data as string[])[0];
+    const info = await call(app, 'GET', `/trade-domain/api/v1/trade/front/orders/queryOrderInfo?orderId=${id}&tenantId=0`, { token });
+    expect((info.body.data as { order: { fee: number } }).order.fee).toBe(price);
   });
 
   it.each([

@@ -12,7 +12,7 @@ import addressesFixture from '../fixtures/commerce/addresses.json';
 import regionsFixture from '../fixtures/commerce/regions.json';
 import dealersFixture from '../fixtures/commerce/dealers.json';
 import displayFlagsFixture from '../fixtures/commerce/display-flags.json';
-import { enrichCatalogue, mallCatalogueEntries } from './mall';
+import { activityById, activitySkuPrice, enrichCatalogue, mallCatalogueEntries, PROMOTION_TYPES } from './mall';
 import { venueLocation } from './enrolments';
 import type { Outcome, ServiceContext, ServiceRoute } from './services';
 
@@ -246,14 +246,20 @@ function skuEntry(state: CommerceState, skuId: unknown): CatalogueEntry | undefi
 const VEHICLE_TYPES = [8, 9];
 const SPECIAL_TYPES = [0, 5, 30, 40];
 
-/** A stored line as the cart resource answers it. */
-export function cartLineOf(state: CommerceState, line: StoredCartLine): Json {
+/**
+ * A stored line as the cart resource answers it. `promotionPrice`: the price its promotion asks
+ * for its SKU, when the line was added under a promotion that lists the SKU.
+ */
+export function cartLineOf(state: CommerceState, line: StoredCartLine, promotionPrice?: number): Json {
   const entry = skuEntry(state, line.skuId);
   // The activity price is quoted only on a line added under its activity: a line without one is
-  // ordered at the price due, and the cart shows what the order will charge.
+  // ordered at the price due, and the cart shows what the order will charge. Under a promotion
+  // that is the promotion's own price of the SKU, as on the product and in the order.
   const sku = entry
     ? whole(line.activityId)
-      ? copy(entry.sku)
+      ? promotionPrice === undefined
+        ? copy(entry.sku)
+        : { ...copy(entry.sku), extraPrice: { ...entry.sku.extraPrice, activityPrice: promotionPrice } }
       : { ...copy(entry.sku), extraPrice: { ...entry.sku.extraPrice, activityPrice: 0, activityPayByPoint: 0 } }
     : { id: line.skuId };
   const cartItemExtra: Json = { priceType: entry?.priceType ?? 1, brandId: entry?.brandId ?? '1' };
@@ -294,7 +300,14 @@ function getCarts(ctx: ServiceContext): Outcome {
     (l) => wanted.length === 0 || wanted.includes(l.type),
   );
   if (lines.length === 0) return ok([]);
-  return ok([{ cartItems: { normal: lines.map((l) => cartLineOf(state, l)) } }]);
+  return ok([{ cartItems: { normal: lines.map((l) => cartLineOf(state, l, promotionPriceOf(ctx, l))) } }]);
+}
+
+/** The price the promotion a line was added under asks for the line's SKU (none outside a promotion). */
+function promotionPriceOf(ctx: ServiceContext, line: StoredCartLine): number | undefined {
+  const a = whole(line.activityId) ? activityById(ctx.state, line.activityId) : undefined;
+  if (!a || !PROMOTION_TYPES.includes(a.activityType)) return undefined;
+  return activitySkuPrice(ctx.state, a.id, line.skuId);
 }
 
 /** A vehicle line (the body has `extra` and no `type`): it replaces the vehicle line the cart held. */

@@ -325,6 +325,13 @@ export function activityById(state: StandinState, id: unknown): ActivityRecord |
   return t === undefined ? undefined : state.mall.activities.find((a) => String(a.id) === t);
 }
 
+/** The activity's own price of a SKU it lists (fen), when it lists it. */
+export function activitySkuPrice(state: StandinState, activityId: unknown, skuId: unknown): number | undefined {
+  return activityById(state, activityId)
+    ?.items.flatMap((entry) => entry.skus)
+    .find((s) => String(s.skuId) === String(skuId))?.price;
+}
+
 /** An activity of a dealer-installed accessory counts for the dealers named (none named: any). */
 function forDealers(a: ActivityRecord, codes: string[]): boolean {
   if (!a.dealers || codes.length === 0) return true;

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import type { FastifyInstance } from 'fastify';
-import { call, quietStandin, signIn } from './testkit';
+import { call, goodsOrderBody, quietStandin, signIn } from './testkit';
 import { carrierTime } from './orders';
 
 let app: FastifyInstance;
@@ -173,24 +173,7 @@ describe('status moves', () => {
     expect(res.body).toMatchObject({ status: 200, data: true });
     expect((await head(t, '880000101')).status).toBe(-5);
 
-    const buy = await post(t, `${ORDERS}/buy`, {
-      orderType: 0,
-      payType: 1,
-      terminal: 4,
-      vmId: 1,
-      activityType: '',
-      criteria: { shareId: '', vehicle: '', series: '' },
-      itemToOrderList: [
-        {
-          itemId: 7120,
-          skuId: 710021,
-          quantity: 1,
-          activityId: '',
-          activityType: '',
-          freebieBuyInfos: [],
-        },
-      ],
-    });
+    const buy = await post(t, `${ORDERS}/buy`, goodsOrderBody({ itemId: 7120, skuId: 710021, quantity: 1 }));
     const id = (buy.body.data as string[])[0];
     await post(t, `${ORDERS}/confirm`, {
       freebieBuyInfos: null,
