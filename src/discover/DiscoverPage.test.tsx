@@ -213,6 +213,41 @@ describe('Discover activities feed', () => {
   });
 });
 
+describe('Discover news feed', () => {
+  const NEWS = '/api/v1/pgc/information2';
+  const FEATURED = '/api/v1/pgc/information';
+  const rows = (id: number) => ({ body: { status: 200, data: { data: [{ id, code: `ZX${id}`, name: `资讯${id}`, posterImg: 'p.jpg' }], total: 1 } } });
+
+  it.each<[string, Record<string, ScriptedAnswer>]>([
+    ['both lists without an answer', { [NEWS]: 'network', [FEATURED]: 'network' }],
+    ['the news refused, the featured list empty', { [NEWS]: { http: 500, body: { status: 500 } }, [FEATURED]: { body: { status: 200, data: { data: [], total: 0 } } } }],
+  ])('%s: the feed offers "重新加载", which reads both lists again', async (_name, failing) => {
+    Object.assign(answers, failing);
+    const ui = await mount({ homeTabTo: { tabTo: 'news' } });
+    expect(ui.getByTestId('network-error')).toBeTruthy();
+    answers[NEWS] = rows(101);
+    answers[FEATURED] = rows(201);
+    const asked = (path: string) => net.to(path).length;
+    const before = [asked(NEWS), asked(FEATURED)];
+    fireEvent.press(ui.getByTestId('network-error-retry'));
+    await act(() => settle(40));
+    expect([asked(NEWS) - before[0], asked(FEATURED) - before[1]]).toEqual([1, 1]);
+    expect(ui.queryByTestId('network-error')).toBeNull();
+    expect(ui.getByTestId('news-card-101-share')).toBeTruthy();
+    expect(ui.getByTestId('featured-201')).toBeTruthy();
+    ui.unmount();
+  });
+
+  it('lists the server answered empty show no failure', async () => {
+    answers[NEWS] = { body: { status: 200, data: { data: [], total: 0 } } };
+    answers[FEATURED] = { body: { status: 200, data: { data: [], total: 0 } } };
+    const ui = await mount({ homeTabTo: { tabTo: 'news' } });
+    expect(ui.getByTestId('news-feed')).toBeTruthy();
+    expect(ui.queryByTestId('network-error')).toBeNull();
+    ui.unmount();
+  });
+});
+
 describe('Discover news share', () => {
   const DETAIL = '/api/v1/user/user-detail';
   const NEWS = '/api/v1/pgc/information2';

@@ -153,6 +153,8 @@ interface DiscoverState extends BasePageState {
   newsList: NewsItem[];
   realNewsList: NewsItem[];
   newCarList: NewsItem[];
+  /** The news and featured reads: failed when either got no usable answer. */
+  newsStatus: LoadStatus;
   shareModalShow: boolean;
   shareMounted: boolean;
   shareUrl: string;
@@ -211,6 +213,7 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
     newsList: [],
     realNewsList: [],
     newCarList: [],
+    newsStatus: 'loading',
     shareModalShow: false,
     shareMounted: false,
     shareUrl: '',
@@ -256,6 +259,10 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
   /** The account of the last successful user read of a share. */
   private shareAccountId: Id | undefined;
   private readonly newsReads = new LatestOnly();
+  private readonly featuredReads = new LatestOnly();
+  /** How the last news read and the last featured read ended. */
+  private newsRead: LoadStatus = 'loading';
+  private featuredRead: LoadStatus = 'loading';
   private readonly newsLikes = new NewsLikes();
   private readonly likingSites = new Set<string>();
   private readingAgain = false;
@@ -483,23 +490,58 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
       .then((accountId) => getNewsList2({ ...NEWS_QUERY, classifyCode: 'ZX0001', accountId: this.state.accountId || accountId }))
       .then((reply) => {
         const rows = reply?.data?.data;
-        if (this.isGone || !latest() || !Array.isArray(rows)) return;
+        if (this.isGone || !latest()) return;
+        if (!Array.isArray(rows)) {
+          this.newsSettled('news', 'failed');
+          return;
+        }
         this.setPageState({ newsList: rows, realNewsList: rows.filter((row) => Boolean(row?.posterImg)) });
+        this.newsSettled('news', 'loaded');
         const liked = likedId === undefined ? undefined : rows.find((row) => row && String(row.id) === String(likedId));
         if (liked) this.siteLikesFollow(liked);
       })
-      .catch((error: unknown) => console.log('资讯加载失败', (error as Error)?.message ?? ''));
+      .catch((error: unknown) => {
+        console.log('资讯加载失败', (error as Error)?.message ?? '');
+        if (!this.isGone && latest()) this.newsSettled('news', 'failed');
+      });
   }
 
   private loadNewCarList(): void {
+    const latest = this.featuredReads.ticket();
     getNewsList({ ...NEWS_QUERY, classifyCode: 'ZX0002' }).then(
       (reply) => {
         const rows = reply?.data?.data;
-        if (!this.isGone && Array.isArray(rows)) this.setPageState({ newCarList: rows });
+        if (this.isGone || !latest()) return;
+        if (Array.isArray(rows)) this.setPageState({ newCarList: rows });
+        this.newsSettled('featured', Array.isArray(rows) ? 'loaded' : 'failed');
       },
-      (error: unknown) => console.log('精选资讯加载失败', (error as Error)?.message ?? ''),
+      (error: unknown) => {
+        console.log('精选资讯加载失败', (error as Error)?.message ?? '');
+        if (!this.isGone && latest()) this.newsSettled('featured', 'failed');
+      },
     );
   }
+
+  /**
+   * A news or featured read has ended. Without an answer (no network at the start) the feed would
+   * stand empty, as if there were no news, and nothing reads it again: it shows the failure instead.
+   */
+  private newsSettled(read: 'news' | 'featured', status: LoadStatus): void {
+    if (read === 'news') this.newsRead = status;
+    else this.featuredRead = status;
+    const reads = [this.newsRead, this.featuredRead];
+    const newsStatus: LoadStatus = reads.includes('failed') ? 'failed' : reads.includes('loading') ? 'loading' : 'loaded';
+    if (this.state.newsStatus !== newsStatus) this.setPageState({ newsStatus });
+  }
+
+  /** "重新加载" of the news feed: both lists are read again. */
+  private reloadNews = (): void => {
+    this.newsRead = 'loading';
+    this.featuredRead = 'loading';
+    this.setPageState({ newsStatus: 'loading' });
+    this.loadNewsList();
+    this.loadNewCarList();
+  };
 
   private openNews(params: Record<string, unknown>, fromComment = false): void {
     setStorageTabTo('news');
@@ -817,6 +859,8 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
             newCarList={s.newCarList}
             realNewsList={s.realNewsList}
             siteList={s.siteList}
+            status={s.newsStatus}
+            onRetry={this.reloadNews}
             paused={s.paused}
             onTogglePaused={() => this.setPageState((st) => ({ paused: !st.paused }))}
             onPause={() => this.setPageState({ paused: true })}

@@ -4,7 +4,9 @@ import type { NewsItem } from '../../services/activityService';
 import { Text } from '../../shell/AppText';
 import { VideoPlayer } from '../../platform/videoPlayer';
 import { Carousel } from '../../widgets/Carousel';
+import { NetworkErrorView } from '../../widgets/NetworkErrorView';
 import { themeColors } from '../../widgets/themeColors';
+import type { LoadStatus } from '../../services/pageLoad';
 import playIcon from '../../assets/img/home/play.png';
 import type { DiscoverCreative } from '../creativeLoading';
 import { CardActions } from './CardActions';
@@ -20,6 +22,10 @@ export interface NewsFeedProps {
   realNewsList: NewsItem[];
   /** The site creatives (cards above the news). */
   siteList: DiscoverCreative[];
+  /** How the news reads went: with nothing to show, a failure offers "重新加载". */
+  status?: LoadStatus;
+  /** Reads the news again after a failure. */
+  onRetry?: () => void;
   /** The site videos are paused (all together). */
   paused: boolean;
   onTogglePaused: () => void;
@@ -139,11 +145,19 @@ function SiteCard(props: NewsFeedProps & { site: DiscoverCreative; index: number
 
 /**
  * The news feed of the Discover tab: "今日精选" with the featured carousel, then (while there are
- * news cards) the site cards and the news cards.
+ * news cards) the site cards and the news cards. With no news to show after a read that got no
+ * usable answer: the network-error view with "重新加载".
  */
 export function NewsFeed(props: NewsFeedProps) {
   const W = Dimensions.get('window').width;
-  const { newCarList, realNewsList, siteList } = props;
+  const { newCarList, realNewsList, siteList, status, onRetry } = props;
+  if (status === 'failed' && !newCarList.length && !realNewsList.length) {
+    return (
+      <View testID="news-feed">
+        <NetworkErrorView onRetry={onRetry} />
+      </View>
+    );
+  }
   return (
     <View testID="news-feed">
       <PlateHeading text="今日精选" />
