@@ -10,6 +10,7 @@ import {
   switchingParams,
   type FakeNetwork,
 } from '../services/screenTestkit';
+import type { ScriptedAnswer } from '../services/httpTestkit';
 import { AllComment } from './AllComment';
 import { pictureStrips } from './ReviewRowView';
 
@@ -98,6 +99,30 @@ describe('AllComment', () => {
     await settleScreen();
     expect(screen.getByText('用户7200')).toBeTruthy();
     expect(net.to(LIST).map((r) => /itemId=(\d+)/.exec(r.url)?.[1])).toEqual(['7100', '7200']);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['no answer', 'network'],
+    ['a refusal', { http: 500, body: { status: 500 } }],
+  ])('reviews read with %s show the network-error view, never a blank page; 重新加载 lists them', async (_name, failure) => {
+    const LIST = '/api/v1/trade/assess/getAssessList/1/10';
+    net.restore();
+    let answer: ScriptedAnswer = failure;
+    net = serveByPath({ [LIST]: () => answer });
+    renderScreen(AllComment, recordingStore(), { name: 'AllComment', params: { id: 7100 } });
+    await settleScreen();
+    expect(screen.getByTestId('network-error')).toBeTruthy();
+    expect(screen.queryByText('暂无评价')).toBeNull();
+    answer = ok({ data: [review(1, 0, undefined)], total: 1 });
+    await act(async () => fireEvent.press(screen.getByTestId('network-error-retry')));
+    await settleScreen();
+    expect(screen.getByText('用户1')).toBeTruthy();
+    expect(screen.queryByTestId('network-error')).toBeNull();
+
+    answer = ok({ data: [], total: 0 });
+    renderScreen(AllComment, recordingStore(), { name: 'AllComment', params: { id: 7200 } });
+    await settleScreen();
+    expect(screen.getByText('暂无评价')).toBeTruthy();
   });
 
   it('splits pictures into strips of three, three and the rest', () => {

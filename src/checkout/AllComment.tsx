@@ -9,6 +9,7 @@ import type { Id } from '../services/serviceCall';
 import { CallCenterSheet } from '../widgets/CallCenterSheet';
 import { ContentImageViewer } from '../widgets/ContentImageViewer';
 import { ListEmpty, LONG_LIST_PROPS } from '../widgets/ListEmpty';
+import { NetworkErrorView } from '../widgets/NetworkErrorView';
 import { themeColors } from '../widgets/themeColors';
 import assistance from '../assets/img/home/assistance.png';
 import shopCar from '../assets/img/home/shopCar.png';
@@ -59,6 +60,12 @@ export class AllCommentPage extends BasePage<BasePageProps, AllCommentState> {
     });
   }
 
+  /** "重新加载" after a read that got no usable answer. */
+  private readAgain = (): void => {
+    this.setPageState({ loading: true });
+    this.pageRun(this.params('id') as Id);
+  };
+
   showImage = (pictures: string[], index: number): void => {
     this.setState({
       imageIndex: index,
@@ -105,7 +112,10 @@ export class AllCommentPage extends BasePage<BasePageProps, AllCommentState> {
               <ActivityIndicator style={styles.loading} color={themeColors.text_grey} />
             ) : s.loaded ? (
               <ListEmpty text="暂无评价" />
-            ) : null
+            ) : (
+              // No answer (no network): a blank page would read as a product nobody reviewed.
+              <NetworkErrorView onRetry={this.readAgain} />
+            )
           }
         />
         <ContentImageViewer
