@@ -424,6 +424,14 @@ describe('network flag', () => {
     network.setConnected(false);
     expect(setState).not.toHaveBeenCalled();
   });
+
+  it.each([false, true])('a change to connected=%s heard before the first reading answers is kept', async (next) => {
+    network.setConnected(!next);
+    render(<NetworkPage route={{ name: 'activityDetail' }} />);
+    network.setConnected(next);
+    await settle();
+    expect(page!.state.isConnected).toBe(next);
+  });
 });
 
 describe('redraws', () => {

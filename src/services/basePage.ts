@@ -350,8 +350,16 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
     const apply = (connected: boolean) => {
       if (this.state?.isConnected !== connected) this.writeState({ isConnected: connected });
     };
-    network.fetchConnected().then(apply, ignore);
-    this.networkSubscription = network.addListener(apply);
+    // The first reading is of the moment it was asked: a change heard before it answers is newer,
+    // and a lost network must not read as connected again (nor the reverse).
+    let changed = false;
+    network.fetchConnected().then((connected) => {
+      if (!changed) apply(connected);
+    }, ignore);
+    this.networkSubscription = network.addListener((connected) => {
+      changed = true;
+      apply(connected);
+    });
   }
 
   /** Starts timing (by the policy: unless a dwell is already timed); a non-empty route becomes the route came from. */
