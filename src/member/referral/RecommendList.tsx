@@ -9,6 +9,7 @@ import { connectCommon } from '../../services/pageConnect';
 import { DWELL_PRESETS } from '../../services/pageDwell';
 import { isRecord, textOf } from '../../services/records';
 import { CopyText } from '../../widgets/CopyText';
+import { NetworkErrorView } from '../../widgets/NetworkErrorView';
 import { TitleBar } from '../../widgets/TitleBar';
 import { themeColors } from '../../widgets/themeColors';
 import orderBg from '../../assets/img/mine/place_order_bg.png';
@@ -28,6 +29,8 @@ export interface RecommendListState extends BasePageState {
   testDriveActivityId: string;
   /** The partner plan exists. */
   partnership: boolean;
+  /** A read of an activity or of the partner plan got no usable answer. */
+  failed: boolean;
 }
 
 const ignore = (): void => undefined;
@@ -40,7 +43,7 @@ const activityIdOf = (reply: unknown): string => (isRecord(reply) && isRecord(re
  * referral activity, and the partner plan's card when the plan exists.
  */
 export class RecommendListPage extends BasePage<BasePageProps, RecommendListState> {
-  override state: RecommendListState = { invitationCode: '', orderActivityId: '', testDriveActivityId: '', partnership: false };
+  override state: RecommendListState = { invitationCode: '', orderActivityId: '', testDriveActivityId: '', partnership: false, failed: false };
 
   /** Recorded also when signed out; every start restarts the clock and a record does not end it. */
   protected override get dwellPolicy() {
@@ -49,6 +52,17 @@ export class RecommendListPage extends BasePage<BasePageProps, RecommendListStat
 
   override componentDidMount(): void {
     this.subscribePageTiming({}, 'RecommendList');
+    this.readAll();
+  }
+
+  /** "重新加载": the four are read again. */
+  private readAgain = (): void => {
+    this.setPageState({ failed: false });
+    this.readAll();
+  };
+
+  private readAll(): void {
+    const failed = () => this.setPageState({ failed: true });
     // All four at once; each part shows as its answer comes, in any order.
     getInvitationCode().then((reply) => {
       const code = textOf(reply?.data);
@@ -57,14 +71,14 @@ export class RecommendListPage extends BasePage<BasePageProps, RecommendListStat
     getInvocationActivity({ activityType: ReferralActivityType.ORDER, tenantId: 0 }).then((reply) => {
       const id = activityIdOf(reply);
       if (id) this.setPageState({ orderActivityId: id });
-    }, ignore);
+    }, failed);
     getInvocationActivity({ activityType: ReferralActivityType.TEST_DRIVE, tenantId: 0 }).then((reply) => {
       const id = activityIdOf(reply);
       if (id) this.setPageState({ testDriveActivityId: id });
-    }, ignore);
+    }, failed);
     getZVInvitationInfoActivity().then((reply) => {
       if (reply?.data) this.setPageState({ partnership: true });
-    }, ignore);
+    }, failed);
   }
 
   private openReferral(type: 1 | 2, activityId: string): void {
@@ -84,38 +98,45 @@ export class RecommendListPage extends BasePage<BasePageProps, RecommendListStat
   }
 
   override render() {
-    const { invitationCode, orderActivityId, testDriveActivityId, partnership } = this.state;
+    const { invitationCode, orderActivityId, testDriveActivityId, partnership, failed } = this.state;
+    // Nothing to show after a read without an answer (no network): an empty page would read as no
+    // referral running.
+    const unknown = failed && !orderActivityId && !testDriveActivityId && !partnership;
     return (
       <View style={styles.page} testID="screen-RecommendList">
         <TitleBar title={I18n.t('my.recommend')} onBack={() => this.back()} style={styles.header} />
-        <ScrollView contentContainerStyle={styles.body}>
-          {orderActivityId ? (
-            <View style={styles.codeRow} testID="referral-code-row">
-              <Text style={styles.codeLabel}>专属邀请码</Text>
-              <Text style={styles.code} selectable testID="referral-code">
-                {invitationCode}
-              </Text>
-              <TouchableOpacity
-                style={styles.copy}
-                onPress={() => void CopyText(invitationCode)}
-                accessibilityRole="button"
-                accessibilityLabel="点击复制"
-                testID="referral-copy"
-              >
-                <Text style={styles.copyText}>点击复制</Text>
-              </TouchableOpacity>
-            </View>
-          ) : null}
-          {orderActivityId
-            ? this.renderCard('order', '邀请下单得好礼', orderBg, orderIcon, () => this.openReferral(1, orderActivityId))
-            : null}
-          {testDriveActivityId
-            ? this.renderCard('testDrive', '邀请试乘试驾得好礼', testDriveBg, testDriveIcon, () =>
-                this.openReferral(2, testDriveActivityId),
-              )
-            : null}
-          {partnership ? this.renderCard('partner', 'ZV主理人计划', partnerBg, partnerLogo, () => openMiniProgram('1')) : null}
-        </ScrollView>
+        {unknown ? (
+          <NetworkErrorView onRetry={this.readAgain} />
+        ) : (
+          <ScrollView contentContainerStyle={styles.body}>
+            {orderActivityId ? (
+              <View style={styles.codeRow} testID="referral-code-row">
+                <Text style={styles.codeLabel}>专属邀请码</Text>
+                <Text style={styles.code} selectable testID="referral-code">
+                  {invitationCode}
+                </Text>
+                <TouchableOpacity
+                  style={styles.copy}
+                  onPress={() => void CopyText(invitationCode)}
+                  accessibilityRole="button"
+                  accessibilityLabel="点击复制"
+                  testID="referral-copy"
+                >
+                  <Text style={styles.copyText}>点击复制</Text>
+                </TouchableOpacity>
+              </View>
+            ) : null}
+            {orderActivityId
+              ? this.renderCard('order', '邀请下单得好礼', orderBg, orderIcon, () => this.openReferral(1, orderActivityId))
+              : null}
+            {testDriveActivityId
+              ? this.renderCard('testDrive', '邀请试乘试驾得好礼', testDriveBg, testDriveIcon, () =>
+                  this.openReferral(2, testDriveActivityId),
+                )
+              : null}
+            {partnership ? this.renderCard('partner', 'ZV主理人计划', partnerBg, partnerLogo, () => openMiniProgram('1')) : null}
+          </ScrollView>
+        )}
       </View>
     );
   }

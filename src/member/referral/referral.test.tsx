@@ -116,6 +116,27 @@ describe('the referral list', () => {
     expect(screen.queryByTestId(/^referral-/)).toBeNull();
   });
 
+  it('with nothing to show after reads without an answer offers 重新加载, which reads them again; a part that came stays', async () => {
+    let online = false;
+    const live = (answer: PathAnswer): PathAnswer => (r) => (online ? (typeof answer === 'function' ? answer(r) : answer) : 'network');
+    serve({ code: live(ok('C')), newest: live(newest({ 16: '1601' })), partner: live(ok(false)) });
+    await openList();
+    expect(screen.getByTestId('network-error')).toBeTruthy();
+    online = true;
+    await act(async () => fireEvent.press(screen.getByTestId('network-error-retry')));
+    await settleScreen();
+    expect(screen.queryByTestId('network-error')).toBeNull();
+    expect(screen.getByTestId('referral-order')).toBeTruthy();
+    expect(screen.getByTestId('referral-code')).toHaveTextContent('C');
+
+    // The partner plan without an answer, the order referral shown: the page shows what it has.
+    net.restore();
+    serve({ code: ok('C'), newest: newest({ 16: '1601' }), partner: 'network' });
+    await openList();
+    expect(screen.queryByTestId('network-error')).toBeNull();
+    expect(screen.getByTestId('referral-order')).toBeTruthy();
+  });
+
   it('shows the code row with an empty code when the code cannot be read, and copies the empty text', async () => {
     serve({ code: refused('失败', 500), newest: newest({ 16: '1601' }), partner: ok(false) });
     await openList();
