@@ -230,6 +230,19 @@ describe('Discover tab', () => {
     assert.equal(await page.getByTestId('news-feed').count(), 0);
   });
 
+  it('news that could not be read (the connection dropped) show 重新加载 in the news feed, and the retry brings the cards', async () => {
+    await standin.fault({ path: NEWS, dropConnection: true });
+    await standin.fault({ path: '/api/v1/pgc/information', dropConnection: true });
+    const page = await start();
+    await page.getByTestId('news-feed').getByTestId('network-error-retry').waitFor();
+    assert.equal(await page.locator('[data-testid^="news-card-"]').count(), 0);
+    await standin.clearFaults();
+    await page.getByTestId('news-feed').getByRole('button', { name: '重新加载' }).click();
+    const cards = page.locator('[data-testid^="news-card-"][data-testid$="-poster"]');
+    await waitFor(async () => (await cards.count()) === 28, 10000, '28 news cards');
+    await page.getByTestId('news-feed').getByText('今日精选', { exact: true }).waitFor();
+  });
+
   it('activities that could not be read show 重新加载, not "暂无相关活动", and the retry brings them', async () => {
     await standin.fault({ path: ACTIVITIES, httpStatus: 500 });
     await standin.fault({ path: '/api/v1/activity/wonderful-review/2c/on-shelf-all', dropConnection: true });
