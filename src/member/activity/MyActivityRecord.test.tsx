@@ -151,6 +151,24 @@ describe('the live ticket', () => {
     expect(signSuccesses()).toEqual([]);
   });
 
+  it('scanned while a screen covers the record, opens the sign-in success on the return, once', async () => {
+    serve(detail({}));
+    const navigation = fakeNavigation({ followsEvents: true });
+    renderScreen(MyActivityRecord, kit, { name: 'MyActivityRecord', params: PARAMS }, navigation);
+    await flush();
+    navigation.emit('blur');
+    await advance(1000);
+    polls[0](ok({ isRegister: true }));
+    await flush();
+    expect(signSuccesses()).toEqual([]);
+    await advance(3000);
+    expect(polls).toHaveLength(1);
+    navigation.emit('focus');
+    navigation.emit('blur');
+    navigation.emit('focus');
+    expect(signSuccesses()).toEqual([['navigate', 'SignSuccess', { recordId: 'R7' }]]);
+  });
+
   it('closes the enlarged ticket when the venue has scanned it', async () => {
     serve(detail({}));
     await open();

@@ -94,6 +94,8 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
     () => this.signedIn(),
   );
   private card: TicketHolder | null = null;
+  /** Drops the success page still waiting for the record to come back in front. */
+  private dropSignedIn: () => void = () => undefined;
   private loadSeq = 0;
   private readonly paying = new SingleFlight();
   private readonly rating = new SingleFlight();
@@ -179,6 +181,8 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
     this.ticketTimer = null;
     this.stopPayCountdown();
     this.poll.stop();
+    this.dropSignedIn();
+    this.dropSignedIn = () => undefined;
     this.loadSeq += 1;
   }
 
@@ -263,9 +267,16 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
     this.payTimer = null;
   }
 
+  /**
+   * The venue has scanned the ticket. The poll runs on while a screen covers the record (a link, a
+   * page opened from it), and the poll has stopped for good by now: the success page opens when the
+   * record is in front, else on the user's return to it, never over the screen the user went to.
+   */
   private signedIn(): void {
     this.card?.closeZoom();
-    this.push('SignSuccess', { recordId: this.record.recordId });
+    const recordId = this.record.recordId;
+    this.dropSignedIn();
+    this.dropSignedIn = this.moveInFront(() => this.push('SignSuccess', { recordId }));
   }
 
   private chooseStar = (n: number): void => {
