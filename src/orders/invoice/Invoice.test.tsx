@@ -128,6 +128,28 @@ it('saves the numbers without the blanks and line breaks pasted around them', as
   expect(Object.keys(typed).map((k) => body[k])).toEqual(['04521388', '2024-05-20', 'LZVDEMO0000000103', 'EV1', '沪A·12345']);
 });
 
+/** A paste as the phone's field takes it: cut at the field's limit before the screen sees it. */
+function paste(field: string, text: string): void {
+  const input = screen.getByTestId(`invoice-${field}`);
+  const max = input.props.maxLength as number | undefined;
+  fireEvent.changeText(input, max === undefined ? text : text.slice(0, max));
+}
+
+it('keeps a VIN pasted in groups, in lower case or with full-width characters whole and saves it as the VIN', async () => {
+  net = serveByPath({ [RECOGNISE]: ok(recognised), [SAVE]: ok(true) });
+  renderScreen(Invoice, kit, { name: 'Invoice', params: { orderId: '880000108' } });
+  await uploadPhoto();
+  fireEvent.press(screen.getByTestId('invoice-customerType'));
+  fireEvent.press(screen.getByText('完成'));
+  paste('licensePlate', '沪A12345');
+  paste('vinCode', ' lzv ＤＥＭＯ 0000 000103 ');
+  expect(value('vinCode')).toBe('LZVDEMO0000000103');
+  fireEvent.press(screen.getByTestId('invoice-submit'));
+  fireEvent.press(screen.getAllByText('提交').at(-1)!);
+  await settleScreen();
+  expect((net.to(SAVE)[0].body as Record<string, unknown>).vinCode).toBe('LZVDEMO0000000103');
+});
+
 it('"提交" while a new photo replaces the first one says so and asks nothing; once it is in, the record goes with it', async () => {
   net = serveByPath({ [RECOGNISE]: ok(recognised), [SAVE]: ok(true) });
   renderScreen(Invoice, kit, { name: 'Invoice', params: { orderId: '880000108' } });

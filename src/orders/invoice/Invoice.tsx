@@ -22,7 +22,17 @@ import { failureNotice } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { WheelPicker } from '../../widgets/WheelPicker';
 import { themeColors } from '../../widgets/themeColors';
-import { CUSTOMER_KINDS, VEHICLE_INVOICE_CHECKS, invoiceDate, recordPriceText, yuanToFen, type VehicleInvoiceForm } from './vehicleInvoiceRules';
+import {
+  CUSTOMER_KINDS,
+  VEHICLE_INVOICE_CHECKS,
+  VIN_INPUT_MAX_LENGTH,
+  VIN_LENGTH,
+  invoiceDate,
+  recordPriceText,
+  vinText,
+  yuanToFen,
+  type VehicleInvoiceForm,
+} from './vehicleInvoiceRules';
 import { CARD, invoiceStyles as s } from './invoiceStyles';
 import { SubmitBar } from './SubmitBar';
 import cameraIcon from '../../assets/img/MyOrder/camera.png';
@@ -51,11 +61,16 @@ type Field = Exclude<keyof VehicleInvoiceForm, 'invoiceImage' | 'customerType'>;
 const ROWS: { field: Field; label: string; required: boolean; max: number; placeholder: string }[] = [
   { field: 'invoiceNum', label: 'order.invoiceNum', required: true, max: 11, placeholder: 'order.imageTip' },
   { field: 'invoiceTime', label: 'order.invoiceTime', required: true, max: 11, placeholder: 'order.imageTip' },
-  { field: 'vinCode', label: 'order.vinNum', required: true, max: 17, placeholder: 'order.imageTip' },
+  { field: 'vinCode', label: 'order.vinNum', required: true, max: VIN_INPUT_MAX_LENGTH, placeholder: 'order.imageTip' },
   { field: 'engineNum', label: 'order.engineNum', required: true, max: 11, placeholder: 'order.imageTip' },
   { field: 'licensePlate', label: 'order.licensePlate', required: false, max: 11, placeholder: 'order.pleaseInput' },
   { field: 'invoicePrice', label: 'order.invoicePrice', required: true, max: 11, placeholder: 'order.imageTip' },
 ];
+
+/** What a row keeps of a typed or pasted text: the VIN as its 17 characters, the rest as typed. */
+function typedValue(field: Field, text: string): string {
+  return field === 'vinCode' ? vinText(text).slice(0, VIN_LENGTH) : text;
+}
 
 /**
  * The vehicle purchase invoice of a handed-over car: the photo is uploaded and read by the invoice
@@ -177,7 +192,7 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
       invoiceNum: kept(v.invoiceNum),
       invoiceTime: kept(invoiceDate(v.invoiceTime) ?? v.invoiceTime),
       customerType: v.customerType,
-      vinCode: kept(v.vinCode),
+      vinCode: vinText(v.vinCode),
       engineNum: kept(v.engineNum),
       licensePlate: kept(v.licensePlate),
       invoicePrice: yuanToFen(v.invoicePrice) ?? '',
@@ -220,7 +235,7 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
             placeholder={I18n.t(row.placeholder)}
             placeholderTextColor="#6a6b6b"
             accessibilityLabel={I18n.t(row.label)}
-            onChangeText={(text) => this.setPageState({ [row.field]: text } as Pick<State, Field>)}
+            onChangeText={(text) => this.setPageState({ [row.field]: typedValue(row.field, text) } as Pick<State, Field>)}
             testID={`invoice-${row.field}`}
           />
         </View>

@@ -41,6 +41,23 @@ export function invoiceDate(typed: string): string | null {
   return null;
 }
 
+/** The characters of a VIN. */
+export const VIN_LENGTH = 17;
+
+/**
+ * The characters the VIN field lets in before it keeps the VIN itself: room for one pasted in groups
+ * ("LZV DEMO 0000 000103"), which a 17-character limit would cut to its first 14 characters.
+ */
+export const VIN_INPUT_MAX_LENGTH = 30;
+
+/**
+ * A VIN as typed or pasted: full-width letters and digits of a Chinese keyboard as the plain ones,
+ * without blanks, in upper case (a VIN has no lower-case letters; the services look the car up by it).
+ */
+export function vinText(text: string): string {
+  return plainAscii(text).replace(/\s/g, '').toUpperCase();
+}
+
 /** ASCII punctuation but " % + - \ _, and the full-width and typographic marks of the plate rule. */
 const FORBIDDEN_PLATE = /[!#$&'()*,./:;<=>?@[\]^`{|}~！￥…（）—【】‘；：”“。，、？]/;
 
