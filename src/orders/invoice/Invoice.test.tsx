@@ -128,6 +128,21 @@ it('saves the numbers without the blanks and line breaks pasted around them', as
   expect(Object.keys(typed).map((k) => body[k])).toEqual(['04521388', '2024-05-20', 'LZVDEMO0000000103', 'EV1', '沪A·12345']);
 });
 
+it('saves full-width numbers as the plain ones and the plate with capitals', async () => {
+  net = serveByPath({ [RECOGNISE]: ok(recognised), [SAVE]: ok(true) });
+  renderScreen(Invoice, kit, { name: 'Invoice', params: { orderId: '880000108' } });
+  await uploadPhoto();
+  fireEvent.press(screen.getByTestId('invoice-customerType'));
+  fireEvent.press(screen.getByText('完成'));
+  const typed = { invoiceNum: '０４５２１３８８', engineNum: 'ＥＶ１', licensePlate: '沪ａ·１２３４５' };
+  for (const [field, text] of Object.entries(typed)) fireEvent.changeText(screen.getByTestId(`invoice-${field}`), text);
+  fireEvent.press(screen.getByTestId('invoice-submit'));
+  fireEvent.press(screen.getAllByText('提交').at(-1)!);
+  await settleScreen();
+  const body = net.to(SAVE)[0].body as Record<string, unknown>;
+  expect(Object.keys(typed).map((k) => body[k])).toEqual(['04521388', 'EV1', '沪A·12345']);
+});
+
 /** A paste as the phone's field takes it: cut at the field's limit before the screen sees it. */
 function paste(field: string, text: string): void {
   const input = screen.getByTestId(`invoice-${field}`);

@@ -8,7 +8,7 @@ import { LatestOnly } from '../../services/latestOnly';
 import { orderService, type VehicleInvoice } from '../../services/orderService';
 import { connectCommon } from '../../services/pageConnect';
 import { SingleFlight } from '../../services/singleFlight';
-import { firstFailure, showCheckFailure } from '../../services/formChecks';
+import { firstFailure, plainAscii, showCheckFailure } from '../../services/formChecks';
 import { invoiceUploadImg } from '../../services/userService';
 import { UPLOAD_FAILED_TEXT } from '../attach/attachFlow';
 import { formatDate } from '../../services/utils';
@@ -185,8 +185,9 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
     if (!this.submitting.tryBegin()) return;
     const v = this.state;
     // The record cannot be changed once saved: blanks or a line break pasted around a number are
-    // not part of it (the checks already count them as nothing).
-    const kept = (text: string) => text.trim();
+    // not part of it (the checks already count them as nothing), and the full-width letters and
+    // digits of a Chinese keyboard are the plain ones they look like. A plate's letters are capitals.
+    const kept = (text: string) => plainAscii(text).trim();
     const record = {
       invoiceImage: v.invoiceImage,
       invoiceNum: kept(v.invoiceNum),
@@ -194,7 +195,7 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
       customerType: v.customerType,
       vinCode: vinText(v.vinCode),
       engineNum: kept(v.engineNum),
-      licensePlate: kept(v.licensePlate),
+      licensePlate: kept(v.licensePlate).toUpperCase(),
       invoicePrice: yuanToFen(v.invoicePrice) ?? '',
       orderId: this.orderId,
     };
