@@ -1,9 +1,9 @@
-import { Platform, UIManager } from 'react-native';
+import { UIManager } from 'react-native';
 import { startApp } from './shell/start';
 import { isAndroid } from './platform/hostPlatform';
 
 export const app = startApp();
 
-if (isAndroid() && Platform.OS === 'android' && UIManager.setLayoutAnimationEnabledExperimental) {
+if (isAndroid() && UIManager.setLayoutAnimationEnabledExperimental) {
   UIManager.setLayoutAnimationEnabledExperimental(true);
 }
