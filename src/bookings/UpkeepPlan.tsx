@@ -188,7 +188,7 @@ export class UpkeepPlanPage extends BasePage<BasePageProps, State> {
     return (
       <View style={styles.page} testID="screen-UpkeepPlan">
         <BookingHeader title="保养计划" onBack={() => this.back()} />
-        <View style={styles.strip}>
+        <View style={{ marginTop: stripGap() }} testID="upkeep-strip">
           <TabStrip
             data={this.state.tabs}
             selectedId={this.state.currentTab}
@@ -208,9 +208,13 @@ export const UpkeepPlan = connectCommon(UpkeepPlanPage);
 
 export default UpkeepPlan;
 
+/** The gap between the header and the tab strip, per host: 40 on iOS, 24 on Android. */
+function stripGap(): number {
+  return isIOS() ? 40 : 24;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },
-  strip: { marginTop: isIOS() ? 40 : 24 },
   scroll: { flex: 1 },
   scrollBody: { flexGrow: 1 },
   empty: { flex: 1 },

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import Toast from '@ant-design/react-native/lib/toast';
 import {
   controlFaults,
@@ -242,6 +242,16 @@ describe('upkeep plan', () => {
   function plans(zv2: PathAnswer, zv8: PathAnswer, content: PathAnswer = (r) => ok({ detail: { files: [`https://p.example/${new URL(r.url).searchParams.get('code')?.toLowerCase()}.png`] } })) {
     serve({ [P.zv2]: zv2, [P.zv8]: zv8, [P.content]: content });
   }
+
+  it.each([
+    ['android', 24],
+    ['ios', 40],
+  ] as const)('on %s puts the tab strip %i below the header', async (os, gap) => {
+    resetHost(os);
+    plans(ok({ displayFlag: '0' }), ok({ displayFlag: '0' }));
+    await open(UpkeepPlan, 'UpkeepPlan');
+    expect(StyleSheet.flatten(screen.getByTestId('upkeep-strip').props.style).marginTop).toBe(gap);
+  });
 
   it('sizes a picture to the screen width, rounded down', () => {
     expect(pictureHeight(375, 750, 2401)).toBe(1200);
