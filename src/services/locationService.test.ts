@@ -205,6 +205,27 @@ describe('distances to dealers', () => {
     expect(rows.map((r) => r.distance)).toEqual([undefined, undefined, '1.2']);
   });
 
+  it.each<[unknown, number, string | null]>([
+    [0, 2, '0.00'],
+    ['1000', 2, '1.00'],
+    ['1005', 2, '1.01'],
+    [1004, 2, '1.00'],
+    ['150', 1, '0.2'],
+    [1250, 1, '1.3'],
+    ['200000', 2, '200.00'],
+    [200005, 2, '200.01'],
+    [undefined, 2, null],
+    ['', 2, null],
+    ['unknown', 2, null],
+  ])('%j metres with %i decimals read %j, a half step rounded up', (metres, decimals, km) => {
+    expect(location.kilometresText(metres, decimals)).toBe(km);
+  });
+
+  it('a result whose distance cannot be read leaves its dealer without one', () => {
+    const rows = location.applyDistances(dealers, [0, 2], { results: [{ distance: 'n/a' }, { distance: '1005' }] });
+    expect(rows.map((r) => r.distance)).toEqual([undefined, undefined, '1.01']);
+  });
+
   it('an empty result list changes nothing', () => {
     expect(location.applyDistances(dealers, [0, 2], { results: [] })).toEqual(dealers);
   });

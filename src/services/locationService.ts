@@ -96,6 +96,22 @@ function hasValue(value: unknown): boolean {
 }
 
 /**
+ * A driving distance in metres as kilometres with `decimals` decimals (0 to 3), rounded half up on
+ * the metres themselves: metres ÷ 1000 is seldom exact in binary, so `toFixed` on it rounds 1005 m
+ * down to "1.00" and 150 m to "0.1". Nothing for a missing or unreadable figure.
+ */
+export function kilometresText(metres: unknown, decimals: number): string | null {
+  if (!hasValue(metres)) return null;
+  const m = Number(metres);
+  if (!Number.isFinite(m)) return null;
+  const places = Math.max(0, Math.min(3, Math.trunc(decimals)));
+  const step = 10 ** (3 - places);
+  // Whole steps of the last decimal shown, counted from the whole metres (exact up to 2^53).
+  const steps = Math.round(m / step);
+  return (steps / 10 ** places).toFixed(places);
+}
+
+/**
  * The origins of a distance request: the rows that have both coordinates, each "longitude,latitude",
  * joined by "|", and the places of those rows in the list.
  */
@@ -115,8 +131,8 @@ export function distanceOrigins(rows: readonly Positioned[]): {
 }
 
 /**
- * Copies of the rows with each result's distance (metres ÷ 1000, with `decimals` decimals, as text)
- * written to the row at the remembered place; a result without a distance leaves its row without one.
+ * Copies of the rows with each result's distance (`kilometresText` with `decimals` decimals) written
+ * to the row at the remembered place; a result without a readable distance leaves its row without one.
  */
 export function applyDistances<T extends Positioned>(
   rows: readonly T[],
@@ -129,9 +145,8 @@ export function applyDistances<T extends Positioned>(
   results.forEach((result, i) => {
     const place = places[i];
     if (place === undefined || !out[place]) return;
-    if (hasValue(result?.distance)) {
-      out[place].distance = (Number(result.distance) / 1000).toFixed(decimals);
-    }
+    const distance = kilometresText(result?.distance, decimals);
+    if (distance !== null) out[place].distance = distance;
   });
   return out;
 }

@@ -116,6 +116,12 @@ describe('the dealer map', () => {
     expect(screen.getByTestId('dealer-map-address')).toHaveTextContent(ROW.address);
   });
 
+  it('rounds a measured half step up, as the dealer lists do (1005 m is 1.01 km, not 1.00)', async () => {
+    serve({ [P.distance]: { body: { status: '1', results: [{ distance: '1005' }] } } });
+    await open();
+    expect(screen.getByTestId('dealer-map-distance')).toHaveTextContent('1.01KM');
+  });
+
   it('takes a distance given by the opener as it is and asks none; coordinates of the row win after a geocode', async () => {
     serve();
     await open({ ...ROW, distance: '250.5', gpsLongitude: '121.6', gpsLatitude: '31.3' });

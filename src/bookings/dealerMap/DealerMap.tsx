@@ -4,7 +4,7 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { AppWebView } from '../../platform/webView';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { askLocation, askMapApps, coordinatesOf } from '../../services/callNative';
-import { getDistance } from '../../services/locationService';
+import { getDistance, kilometresText } from '../../services/locationService';
 import { connectCommon } from '../../services/pageConnect';
 import { DWELL_PRESETS, type DwellPolicy } from '../../services/pageDwell';
 import { callPhone } from '../../services/utils';
@@ -140,8 +140,8 @@ export class DealerMapPage extends BasePage<BasePageProps, State> {
     this.measured = true;
     try {
       const reply = await getDistance({ origins: `${longitude},${latitude}`, destination: `${dealerLongitude},${dealerLatitude}`, type: 0 });
-      const metres = Number(reply?.results?.[0]?.distance);
-      if (reply?.results?.length && Number.isFinite(metres)) this.setPageState({ distance: (metres / 1000).toFixed(2) });
+      const distance = reply?.results?.length ? kilometresText(reply.results[0]?.distance, 2) : null;
+      if (distance !== null) this.setPageState({ distance });
     } catch (error) {
       console.log('距离获取失败', error);
     }
