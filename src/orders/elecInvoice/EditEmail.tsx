@@ -13,7 +13,7 @@ import { failureNotice } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { themeColors } from '../../widgets/themeColors';
 import { invoiceStyles as s } from '../invoice/invoiceStyles';
-import { MAILBOX_CHECKS, trimmedTexts } from './elecInvoiceRules';
+import { MAILBOX_CHECKS, sentTexts } from './elecInvoiceRules';
 import emailIcon from '../../assets/img/icon_email.png';
 import closeIcon from '../../assets/img/home/close.png';
 
@@ -33,7 +33,7 @@ export class EditEmailPage extends BasePage<BasePageProps, State> {
   }
 
   modifyEmail = (): void => {
-    const { mailbox } = trimmedTexts({ mailbox: this.state.mailbox });
+    const { mailbox } = sentTexts({ mailbox: this.state.mailbox });
     const failure = firstFailure(MAILBOX_CHECKS, { mailbox });
     if (failure) {
       showCheckFailure(failure);

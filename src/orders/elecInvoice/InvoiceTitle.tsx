@@ -16,7 +16,7 @@ import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { themeColors } from '../../widgets/themeColors';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
 import { invoiceStyles as s } from '../invoice/invoiceStyles';
-import { EMPTY_PARTY, TITLE_CHECKS, kindOf, partyOfTitle, trimmedTexts, type PartyFields, type TitleKind } from './elecInvoiceRules';
+import { EMPTY_PARTY, TITLE_CHECKS, kindOf, partyOfTitle, sentTexts, type PartyFields, type TitleKind } from './elecInvoiceRules';
 import { KindRow, PartyRows } from './PartyRows';
 
 interface State extends BasePageState, PartyFields {
@@ -97,7 +97,7 @@ export class InvoiceTitlePage extends BasePage<BasePageProps, State> {
   }
 
   saveTitleData = (): void => {
-    const typed = trimmedTexts(this.state);
+    const typed = sentTexts(this.state);
     const failure = firstFailure(TITLE_CHECKS, typed);
     if (failure) {
       showCheckFailure(failure);

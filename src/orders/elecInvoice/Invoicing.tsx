@@ -24,7 +24,7 @@ import {
   defaultTitle,
   kindOf,
   partyOfTitle,
-  trimmedTexts,
+  sentTexts,
   type InvoicingForm,
   type PartyFields,
   type TitleKind,
@@ -148,7 +148,7 @@ export class InvoicingPage extends BasePage<BasePageProps, State> {
 
   completeInvoicelData = (): void => {
     const { kind, applicantMailbox, buyersName, buyerNumber, address, phone, bank, account } = this.state;
-    const form: InvoicingForm = trimmedTexts({ kind, applicantMailbox, buyersName, buyerNumber, address, phone, bank, account });
+    const form: InvoicingForm = sentTexts({ kind, applicantMailbox, buyersName, buyerNumber, address, phone, bank, account });
     const failure = firstFailure(INVOICING_CHECKS, form);
     if (failure) {
       showCheckFailure(failure);

@@ -2,7 +2,7 @@
  * The electronic invoice forms' rules: the party rows by title kind, the e-mail syntax, the checks of
  * the application and of the saved titles.
  */
-import type { FieldCheck } from '../../services/formChecks';
+import { plainAscii, type FieldCheck } from '../../services/formChecks';
 import type { ElectronicInvoice, InvoiceTitleEntry } from '../../services/orderService';
 
 /** The syntax of a valid e-mail address of the HTML standard (input fields of type email), matched whole. */
@@ -38,15 +38,37 @@ export type PartyFields = Record<PartyRow['field'], string>;
 
 export const EMPTY_PARTY: PartyFields = { buyersName: '', buyerNumber: '', address: '', phone: '', bank: '', account: '' };
 
+/** Full-width letters and digits (a Chinese keyboard's full-width mode) as the plain ones, without blanks. */
+const plainNoBlanks = (text: string): string => plainAscii(text).replace(/\s/g, '');
+
 /**
- * The texts as they are checked and sent: without the blanks around them. A keyboard's suggestion
- * leaves a blank after a mailbox, and one pasted around a tax number would go onto the invoice (or
- * have the mailbox refused as not one); a name of blanks alone is no name. The fields keep what
- * was typed.
+ * The number fields and the mailbox as the services take them. A tax number, a bank account and a
+ * mailbox hold no full-width characters and no blanks inside: a Chinese keyboard in its full-width
+ * mode types "９１３１…" or "ｍｅ＠ｅｘａｍｐｌｅ．ｃｎ", which look like the plain ones but went onto
+ * the invoice as typed (or had the mailbox refused as not one), and a number pasted in groups kept
+ * its blanks. A tax number's letters are capitals. The name, address and bank keep what was typed,
+ * full-width parentheses of a company name included.
  */
-export function trimmedTexts<T extends object>(form: T): T {
+const FIELD_FOLDS: Record<string, (text: string) => string> = {
+  buyerNumber: (text) => plainNoBlanks(text).toUpperCase(),
+  account: plainNoBlanks,
+  applicantMailbox: plainAscii,
+  mailbox: plainAscii,
+};
+
+/**
+ * The texts as they are checked and sent: without the blanks around them, and the number fields
+ * and the mailbox in plain characters (see `FIELD_FOLDS`). A keyboard's suggestion leaves a blank
+ * after a mailbox, and one pasted around a tax number would go onto the invoice (or have the
+ * mailbox refused as not one); a name of blanks alone is no name. The fields keep what was typed.
+ */
+export function sentTexts<T extends object>(form: T): T {
   const out = { ...form } as Record<string, unknown>;
-  for (const [key, value] of Object.entries(out)) if (typeof value === 'string') out[key] = value.trim();
+  for (const [key, value] of Object.entries(out)) {
+    if (typeof value !== 'string') continue;
+    const fold = FIELD_FOLDS[key];
+    out[key] = (fold ? fold(value) : value).trim();
+  }
   return out as T;
 }
 

@@ -568,3 +568,62 @@ describe('blanks around what was typed', () => {
     expect(net.to(path)[0].body).toMatchObject(sent);
   });
 });
+
+describe('full-width characters of a Chinese keyboard', () => {
+  // The mailbox, tax number and account go out as the plain characters they look like, the numbers
+  // without the blanks of a paste in groups and the tax number in capitals; a name keeps its
+  // full-width parentheses.
+  const CASES: [string, () => void, string, string, Record<string, unknown>][] = [
+    [
+      'the resend to a mailbox',
+      () => {
+        renderScreen(EditEmail, kit, { name: 'EditEmail', params: { orderId: '770', id: 4401 } });
+        fireEvent.changeText(screen.getByTestId('edit-email-input'), 'ｍｅ＠ｅｘａｍｐｌｅ．ｃｎ');
+      },
+      'edit-email-send',
+      MODIFY,
+      { applicantMailbox: 'me@example.cn' },
+    ],
+    [
+      'the invoice application',
+      () => {
+        renderScreen(Invoicing, kit, { name: 'Invoicing', params: { orderId: '770', price: 100 } });
+        fireEvent.changeText(screen.getByTestId('party-buyersName'), '某某（上海）有限公司');
+        fireEvent.changeText(screen.getByTestId('party-buyerNumber'), '９１３１ ００００ ｍａ１ｆ ｌ０００１');
+        fireEvent.changeText(screen.getByTestId('party-account'), '６２２２ ０２１０ ０１１２ ３４５６');
+        fireEvent.changeText(screen.getByTestId('invoice-mailbox'), 'ｌ＠ｘ．ｃｎ');
+      },
+      'invoicing-submit',
+      SUBMIT,
+      {
+        buyersName: '某某（上海）有限公司',
+        buyerNumber: '91310000MA1FL0001',
+        account: '6222021001123456',
+        applicantMailbox: 'l@x.cn',
+      },
+    ],
+    [
+      'a new invoice title',
+      () => {
+        renderScreen(InvoiceTitle, kit, { name: 'InvoiceTitle', params: { accountId: '1000001' } });
+        fireEvent.changeText(screen.getByTestId('party-buyersName'), '李雷');
+        fireEvent.changeText(screen.getByTestId('party-buyerNumber'), 'ｐ１');
+      },
+      'title-save',
+      '/api/v1/user/invoice/create',
+      { issuingOrg: '李雷', taxNumber: 'P1' },
+    ],
+  ];
+
+  it.each(CASES)('%s sends the plain characters', async (_name, open, button, path, sent) => {
+    net = serveByPath({ [TITLES]: ok([]), [path]: ok(true) });
+    const toasts = recordToasts();
+    open();
+    await settleScreen();
+    fireEvent.press(screen.getByTestId(button));
+    await settleScreen();
+    expect(toasts).toEqual([]);
+    expect(net.to(path)).toHaveLength(1);
+    expect(net.to(path)[0].body).toMatchObject(sent);
+  });
+});
