@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 import Toast from '@ant-design/react-native/lib/toast';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
+import { plainAscii } from '../../services/formChecks';
 import { checkInvitationCode as checkInvitation, getItemInfo, getUserCoupons } from '../../services/mallService';
 import { confirmOrder, orderDetail } from '../../services/orderService';
 import { RequestFailure } from '../../services/request';
@@ -177,9 +178,11 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
   /**
    * The typed code without the spaces and line breaks around it: a code pasted with a trailing
    * space is the same code, and a field of spaces alone is an empty one (no check, no "邀请码无效").
+   * Full-width letters and digits (a Chinese keyboard's full-width mode) are the plain ones they
+   * look like: "ＺＶ８８８８" is the code ZV8888, not an invalid one.
    */
   private get typedCode(): string {
-    return this.state.invitationCode.trim();
+    return plainAscii(this.state.invitationCode).trim();
   }
 
   codeCheck = (): void => {

@@ -302,10 +302,12 @@ describe('deposit confirmation', () => {
   });
 
   // The spaces and line breaks around a typed code are no part of it: a field of spaces alone is
-  // an empty one and orders without a check; a pasted code is checked and sent without them.
+  // an empty one and orders without a check; a pasted code is checked and sent without them, and
+  // a full-width one as the plain characters it shows.
   it.each<[string, string, string[], string]>([
     ['spaces alone', '   ', [], ''],
     ['a pasted code with a space and a line break around it', ' ZV8888\n', ['ZV8888'], 'ZV8888'],
+    ['the full-width letters and digits of a Chinese keyboard', 'ＺＶ８８８８', ['ZV8888'], 'ZV8888'],
   ])('an invitation code of %s', async (_name, typed, checked, sent) => {
     serve({ [P.invitation]: ok({ activityValidStatus: 1, invitationCodeStatus: 1, activityId: 31, targetUserId: 'U9' }) });
     renderScreen(MyConfigOrderConfirm, kit, { name: 'MyConfigOrderConfirm', params: { orderId: 990000001, cartId: '' } });
