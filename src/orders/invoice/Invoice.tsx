@@ -28,6 +28,7 @@ import {
   VIN_INPUT_MAX_LENGTH,
   VIN_LENGTH,
   invoiceDate,
+  plateText,
   recordPriceText,
   vinText,
   yuanToFen,
@@ -195,7 +196,7 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
       customerType: v.customerType,
       vinCode: vinText(v.vinCode),
       engineNum: kept(v.engineNum),
-      licensePlate: kept(v.licensePlate).toUpperCase(),
+      licensePlate: plateText(v.licensePlate),
       invoicePrice: yuanToFen(v.invoicePrice) ?? '',
       orderId: this.orderId,
     };

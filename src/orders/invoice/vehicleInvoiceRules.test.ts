@@ -78,6 +78,9 @@ describe('the checks of 提交', () => {
     [{ licensePlate: '' }, '车牌号不能为空'],
     [{ invoicePrice: '' }, '发票金额不能为空'],
     [{ licensePlate: '沪A.12345', invoicePrice: 'x' }, '车牌号不能含有特殊字符'],
+    // Full-width signs the rule does not name would be saved as the plain ones, which it forbids.
+    [{ licensePlate: '沪A．12345' }, '车牌号不能含有特殊字符'],
+    [{ licensePlate: '沪A＃12345' }, '车牌号不能含有特殊字符'],
     [{ invoicePrice: '8.505' }, '发票金额格式不正确'],
   ])('%p fails with %s', (change, text) => {
     expect(firstFailure(VEHICLE_INVOICE_CHECKS, { ...full, ...change })?.text ?? null).toBe(text);

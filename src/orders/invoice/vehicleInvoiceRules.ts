@@ -65,6 +65,15 @@ export function plateHasForbidden(plate: string): boolean {
   return FORBIDDEN_PLATE.test(plate);
 }
 
+/**
+ * The plate as it is saved: without the blanks around it, full-width letters, digits and signs as
+ * the plain ones they look like, the letters as capitals. The plate rule judges this text, so that
+ * a full-width "＃" or "．" (which the rule does not name) cannot go out as a forbidden "#" or ".".
+ */
+export function plateText(typed: string): string {
+  return plainAscii(typed).trim().toUpperCase();
+}
+
 const YUAN = /^[¥￥]?\s*(\d{1,3}(?:,\d{3})+|\d+)(?:\.(\d{1,2}))?$/;
 
 /**
@@ -109,6 +118,6 @@ export const VEHICLE_INVOICE_CHECKS: FieldCheck<VehicleInvoiceForm>[] = [
   { key: 'engineNum', fails: empty('engineNum'), text: '发动机号不能为空', duration: 1 },
   { key: 'licensePlate', fails: empty('licensePlate'), text: '车牌号不能为空', duration: 1 },
   { key: 'invoicePrice', fails: empty('invoicePrice'), text: '发票金额不能为空', duration: 1 },
-  { key: 'plateRule', fails: (v) => plateHasForbidden(v.licensePlate), text: '车牌号不能含有特殊字符', duration: 1 },
+  { key: 'plateRule', fails: (v) => plateHasForbidden(plateText(v.licensePlate)), text: '车牌号不能含有特殊字符', duration: 1 },
   { key: 'priceRule', fails: (v) => yuanToFen(v.invoicePrice) === null, text: '发票金额格式不正确', duration: 1 },
 ];
