@@ -42,16 +42,17 @@ export const EMPTY_PARTY: PartyFields = { buyersName: '', buyerNumber: '', addre
 const plainNoBlanks = (text: string): string => plainAscii(text).replace(/\s/g, '');
 
 /**
- * The number fields and the mailbox as the services take them. A tax number, a bank account and a
- * mailbox hold no full-width characters and no blanks inside: a Chinese keyboard in its full-width
- * mode types "９１３１…" or "ｍｅ＠ｅｘａｍｐｌｅ．ｃｎ", which look like the plain ones but went onto
- * the invoice as typed (or had the mailbox refused as not one), and a number pasted in groups kept
- * its blanks. A tax number's letters are capitals. The name, address and bank keep what was typed,
- * full-width parentheses of a company name included.
+ * The number fields and the mailbox as the services take them. A tax number, a bank account, a
+ * phone and a mailbox hold no full-width characters, and a tax number and an account no blanks
+ * inside: a Chinese keyboard in its full-width mode types "９１３１…" or "ｍｅ＠ｅｘａｍｐｌｅ．ｃｎ",
+ * which look like the plain ones but went onto the invoice as typed (or had the mailbox refused as
+ * not one), and a number pasted in groups kept its blanks. A tax number's letters are capitals.
+ * The name, address and bank keep what was typed, full-width parentheses of a company name included.
  */
 const FIELD_FOLDS: Record<string, (text: string) => string> = {
   buyerNumber: (text) => plainNoBlanks(text).toUpperCase(),
   account: plainNoBlanks,
+  phone: plainAscii,
   applicantMailbox: plainAscii,
   mailbox: plainAscii,
 };

@@ -570,7 +570,7 @@ describe('blanks around what was typed', () => {
 });
 
 describe('full-width characters of a Chinese keyboard', () => {
-  // The mailbox, tax number and account go out as the plain characters they look like, the numbers
+  // The mailbox, tax number, account and phone go out as the plain characters they look like, the numbers
   // without the blanks of a paste in groups and the tax number in capitals; a name keeps its
   // full-width parentheses.
   const CASES: [string, () => void, string, string, Record<string, unknown>][] = [
@@ -591,6 +591,7 @@ describe('full-width characters of a Chinese keyboard', () => {
         fireEvent.changeText(screen.getByTestId('party-buyersName'), '某某（上海）有限公司');
         fireEvent.changeText(screen.getByTestId('party-buyerNumber'), '９１３１ ００００ ｍａ１ｆ ｌ０００１');
         fireEvent.changeText(screen.getByTestId('party-account'), '６２２２ ０２１０ ０１１２ ３４５６');
+        fireEvent.changeText(screen.getByTestId('party-phone'), '０２１－６６６６');
         fireEvent.changeText(screen.getByTestId('invoice-mailbox'), 'ｌ＠ｘ．ｃｎ');
       },
       'invoicing-submit',
@@ -599,6 +600,7 @@ describe('full-width characters of a Chinese keyboard', () => {
         buyersName: '某某（上海）有限公司',
         buyerNumber: '91310000MA1FL0001',
         account: '6222021001123456',
+        phone: '021-6666',
         applicantMailbox: 'l@x.cn',
       },
     ],
