@@ -512,16 +512,26 @@ describe('a write answered, and a screen opened over its screen before the wait 
   });
 });
 
+/** Opens a screen and types into its fields, by test id. */
+function opener(Screen: Parameters<typeof renderScreen>[0], route: Parameters<typeof renderScreen>[2], typed: Record<string, string>) {
+  return (): void => {
+    renderScreen(Screen, kit, route);
+    for (const [id, text] of Object.entries(typed)) fireEvent.changeText(screen.getByTestId(id), text);
+  };
+}
+const openResend = (typed: Record<string, string>) => opener(EditEmail, { name: 'EditEmail', params: { orderId: '770', id: 4401 } }, typed);
+const openApplication = (typed: Record<string, string>) =>
+  opener(Invoicing, { name: 'Invoicing', params: { orderId: '770', price: 100 } }, typed);
+const openNewTitle = (typed: Record<string, string>) =>
+  opener(InvoiceTitle, { name: 'InvoiceTitle', params: { accountId: '1000001' } }, typed);
+
 describe('blanks around what was typed', () => {
   // What each screen is given (a keyboard's suggestion leaves a blank after a mailbox), and the
   // fields of its request.
   const CASES: [string, () => void, string, string, string, Record<string, unknown>][] = [
     [
       'the resend to a mailbox',
-      () => {
-        renderScreen(EditEmail, kit, { name: 'EditEmail', params: { orderId: '770', id: 4401 } });
-        fireEvent.changeText(screen.getByTestId('edit-email-input'), ' me@example.cn ');
-      },
+      openResend({ 'edit-email-input': ' me@example.cn ' }),
       'edit-email-send',
       MODIFY,
       'edit-email-input',
@@ -529,11 +539,7 @@ describe('blanks around what was typed', () => {
     ],
     [
       'the invoice application',
-      () => {
-        renderScreen(Invoicing, kit, { name: 'Invoicing', params: { orderId: '770', price: 100 } });
-        fireEvent.changeText(screen.getByTestId('party-buyerNumber'), '91310000000000001X\n');
-        fireEvent.changeText(screen.getByTestId('invoice-mailbox'), 'l@x.cn ');
-      },
+      openApplication({ 'party-buyerNumber': '91310000000000001X\n', 'invoice-mailbox': 'l@x.cn ' }),
       'invoicing-submit',
       SUBMIT,
       'party-buyersName',
@@ -541,10 +547,7 @@ describe('blanks around what was typed', () => {
     ],
     [
       'a new invoice title',
-      () => {
-        renderScreen(InvoiceTitle, kit, { name: 'InvoiceTitle', params: { accountId: '1000001' } });
-        fireEvent.changeText(screen.getByTestId('party-buyerNumber'), ' P1 ');
-      },
+      openNewTitle({ 'party-buyerNumber': ' P1 ' }),
       'title-save',
       '/api/v1/user/invoice/create',
       'party-buyersName',
@@ -574,26 +577,16 @@ describe('full-width characters of a Chinese keyboard', () => {
   // without the blanks of a paste in groups and the tax number in capitals; a name keeps its
   // full-width parentheses.
   const CASES: [string, () => void, string, string, Record<string, unknown>][] = [
-    [
-      'the resend to a mailbox',
-      () => {
-        renderScreen(EditEmail, kit, { name: 'EditEmail', params: { orderId: '770', id: 4401 } });
-        fireEvent.changeText(screen.getByTestId('edit-email-input'), 'ｍｅ＠ｅｘａｍｐｌｅ．ｃｎ');
-      },
-      'edit-email-send',
-      MODIFY,
-      { applicantMailbox: 'me@example.cn' },
-    ],
+    ['the resend to a mailbox', openResend({ 'edit-email-input': 'ｍｅ＠ｅｘａｍｐｌｅ．ｃｎ' }), 'edit-email-send', MODIFY, { applicantMailbox: 'me@example.cn' }],
     [
       'the invoice application',
-      () => {
-        renderScreen(Invoicing, kit, { name: 'Invoicing', params: { orderId: '770', price: 100 } });
-        fireEvent.changeText(screen.getByTestId('party-buyersName'), '某某（上海）有限公司');
-        fireEvent.changeText(screen.getByTestId('party-buyerNumber'), '９１３１ ００００ ｍａ１ｆ ｌ０００１');
-        fireEvent.changeText(screen.getByTestId('party-account'), '６２２２ ０２１０ ０１１２ ３４５６');
-        fireEvent.changeText(screen.getByTestId('party-phone'), '０２１－６６６６');
-        fireEvent.changeText(screen.getByTestId('invoice-mailbox'), 'ｌ＠ｘ．ｃｎ');
-      },
+      openApplication({
+        'party-buyersName': '某某（上海）有限公司',
+        'party-buyerNumber': '９１３１ ００００ ｍａ１ｆ ｌ０００１',
+        'party-account': '６２２２ ０２１０ ０１１２ ３４５６',
+        'party-phone': '０２１－６６６６',
+        'invoice-mailbox': 'ｌ＠ｘ．ｃｎ',
+      }),
       'invoicing-submit',
       SUBMIT,
       {
@@ -606,11 +599,7 @@ describe('full-width characters of a Chinese keyboard', () => {
     ],
     [
       'a new invoice title',
-      () => {
-        renderScreen(InvoiceTitle, kit, { name: 'InvoiceTitle', params: { accountId: '1000001' } });
-        fireEvent.changeText(screen.getByTestId('party-buyersName'), '李雷');
-        fireEvent.changeText(screen.getByTestId('party-buyerNumber'), 'ｐ１');
-      },
+      openNewTitle({ 'party-buyersName': '李雷', 'party-buyerNumber': 'ｐ１' }),
       'title-save',
       '/api/v1/user/invoice/create',
       { issuingOrg: '李雷', taxNumber: 'P1' },

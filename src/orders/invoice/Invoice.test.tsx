@@ -113,34 +113,39 @@ it('uploads, fills the recognised fields, rewrites the date and saves once, then
   expect(kit.navigationSteps()).toEqual([['navigate', 'MyOrder', undefined]]);
 });
 
-it('saves the numbers without the blanks and line breaks pasted around them', async () => {
+/** The form with its photo recognised and the customer kind chosen, the save answering true. */
+async function openRecognised(): Promise<void> {
   net = serveByPath({ [RECOGNISE]: ok(recognised), [SAVE]: ok(true) });
   renderScreen(Invoice, kit, { name: 'Invoice', params: { orderId: '880000108' } });
   await uploadPhoto();
   fireEvent.press(screen.getByTestId('invoice-customerType'));
   fireEvent.press(screen.getByText('完成'));
-  const typed = { invoiceNum: ' 04521388 ', invoiceTime: '2024-05-20 ', vinCode: 'LZVDEMO0000000103\n', engineNum: '\tEV1', licensePlate: ' 沪A·12345 ' };
-  for (const [field, text] of Object.entries(typed)) fireEvent.changeText(screen.getByTestId(`invoice-${field}`), text);
-  fireEvent.press(screen.getByTestId('invoice-submit'));
-  fireEvent.press(screen.getAllByText('提交').at(-1)!);
-  await settleScreen();
-  const body = net.to(SAVE)[0].body as Record<string, unknown>;
-  expect(Object.keys(typed).map((k) => body[k])).toEqual(['04521388', '2024-05-20', 'LZVDEMO0000000103', 'EV1', '沪A·12345']);
-});
+}
 
-it('saves full-width numbers as the plain ones and the plate with capitals', async () => {
-  net = serveByPath({ [RECOGNISE]: ok(recognised), [SAVE]: ok(true) });
-  renderScreen(Invoice, kit, { name: 'Invoice', params: { orderId: '880000108' } });
-  await uploadPhoto();
-  fireEvent.press(screen.getByTestId('invoice-customerType'));
-  fireEvent.press(screen.getByText('完成'));
-  const typed = { invoiceNum: '０４５２１３８８', engineNum: 'ＥＶ１', licensePlate: '沪ａ·１２３４５' };
-  for (const [field, text] of Object.entries(typed)) fireEvent.changeText(screen.getByTestId(`invoice-${field}`), text);
+/** "提交" and the dialog's "提交": the body of the one save. */
+async function submitConfirmed(): Promise<Record<string, unknown>> {
   fireEvent.press(screen.getByTestId('invoice-submit'));
   fireEvent.press(screen.getAllByText('提交').at(-1)!);
   await settleScreen();
-  const body = net.to(SAVE)[0].body as Record<string, unknown>;
-  expect(Object.keys(typed).map((k) => body[k])).toEqual(['04521388', 'EV1', '沪A·12345']);
+  return net.to(SAVE)[0].body as Record<string, unknown>;
+}
+
+it.each<[string, Record<string, string>, string[]]>([
+  [
+    'the numbers without the blanks and line breaks pasted around them',
+    { invoiceNum: ' 04521388 ', invoiceTime: '2024-05-20 ', vinCode: 'LZVDEMO0000000103\n', engineNum: '\tEV1', licensePlate: ' 沪A·12345 ' },
+    ['04521388', '2024-05-20', 'LZVDEMO0000000103', 'EV1', '沪A·12345'],
+  ],
+  [
+    'full-width numbers as the plain ones and the plate with capitals',
+    { invoiceNum: '０４５２１３８８', engineNum: 'ＥＶ１', licensePlate: '沪ａ·１２３４５' },
+    ['04521388', 'EV1', '沪A·12345'],
+  ],
+])('saves %s', async (_name, typed, saved) => {
+  await openRecognised();
+  for (const [field, text] of Object.entries(typed)) fireEvent.changeText(screen.getByTestId(`invoice-${field}`), text);
+  const body = await submitConfirmed();
+  expect(Object.keys(typed).map((k) => body[k])).toEqual(saved);
 });
 
 /** A paste as the phone's field takes it: cut at the field's limit before the screen sees it. */
@@ -151,18 +156,11 @@ function paste(field: string, text: string): void {
 }
 
 it('keeps a VIN pasted in groups, in lower case or with full-width characters whole and saves it as the VIN', async () => {
-  net = serveByPath({ [RECOGNISE]: ok(recognised), [SAVE]: ok(true) });
-  renderScreen(Invoice, kit, { name: 'Invoice', params: { orderId: '880000108' } });
-  await uploadPhoto();
-  fireEvent.press(screen.getByTestId('invoice-customerType'));
-  fireEvent.press(screen.getByText('完成'));
+  await openRecognised();
   paste('licensePlate', '沪A12345');
   paste('vinCode', ' lzv ＤＥＭＯ 0000 000103 ');
   expect(value('vinCode')).toBe('LZVDEMO0000000103');
-  fireEvent.press(screen.getByTestId('invoice-submit'));
-  fireEvent.press(screen.getAllByText('提交').at(-1)!);
-  await settleScreen();
-  expect((net.to(SAVE)[0].body as Record<string, unknown>).vinCode).toBe('LZVDEMO0000000103');
+  expect((await submitConfirmed()).vinCode).toBe('LZVDEMO0000000103');
 });
 
 it('"提交" while a new photo replaces the first one says so and asks nothing; once it is in, the record goes with it', async () => {
