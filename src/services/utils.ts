@@ -146,14 +146,20 @@ export function clearStorage(): Promise<void> {
 // Formats
 // ---------------------------------------------------------------------------------------------------
 
+/**
+ * A number written in decimals with a "," between groups of three digits of its whole part; the
+ * fraction after the point stays as it is (1234.5678 gives 1,234.5678).
+ */
+export function groupThousands(value: number | string): string {
+  const [whole, fraction] = String(value).split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return fraction !== undefined ? `${grouped}.${fraction}` : grouped;
+}
+
 /** Fen (number or numeric text) to yuan with thousands commas; digits (1..20) fixes the decimals. */
 export function formatMoney(amount: number | string | null | undefined, digits?: number): string {
   const yuan = Math.ceil(Number(amount ?? 0)) / 100;
-  const text =
-    digits !== undefined && digits > 0 && digits <= 20 ? yuan.toFixed(digits) : String(yuan);
-  const [whole, fraction] = text.split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return fraction !== undefined ? `${grouped}.${fraction}` : grouped;
+  return groupThousands(digits !== undefined && digits > 0 && digits <= 20 ? yuan.toFixed(digits) : String(yuan));
 }
 
 /**

@@ -41,7 +41,7 @@ import {
 } from '../../services/orderService';
 import { outcomeOf } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
-import { formatDate, formatMoney } from '../../services/utils';
+import { formatDate, formatMoney, groupThousands } from '../../services/utils';
 import { AfterServiceTermsConsent } from '../../widgets/AfterServiceTermsConsent';
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
@@ -78,7 +78,6 @@ import {
   customPoints,
   footerTotal,
   getTotalGroup,
-  groupDigits,
   orderRate,
   payModeLabel,
   payablePoints,
@@ -926,7 +925,7 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
         </View>
       );
     }
-    return <Text style={styles.muted}>{`你有 ${groupDigits(s.pointAccount)} 积分可用`}</Text>;
+    return <Text style={styles.muted}>{`你有 ${groupThousands(s.pointAccount)} 积分可用`}</Text>;
   }
 
   private renderFooterTotal() {

@@ -6,7 +6,7 @@
 import type { CouponAccount, CouponRule } from '../../services/couponService';
 import type { OrderItem } from '../../services/orderService';
 import { plainDigits } from '../../services/formChecks';
-import { formatMoney } from '../../services/utils';
+import { formatMoney, groupThousands } from '../../services/utils';
 import { div, mul, sub } from './decimal';
 
 // ---------------------------------------------------------------------------------------------------
@@ -247,11 +247,6 @@ export function payModeLabel(b: Pick<PayModeButton, 'money' | 'point' | 'typeId'
   return `现金${b.money}`;
 }
 
-/** Digits grouped by thousands. */
-export function groupDigits(value: number): string {
-  return String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
-
 const yuanText = (fen: number): string => `¥${formatMoney(Math.max(0, fen))}`;
 
 /** Whole fen of a cash amount reached through yuan (a part of a fen is paid). */
@@ -293,7 +288,7 @@ export function buildPayModes(p: PayInputs): PayModeBuild {
     buttonList: [
       {
         money: yuanText(c),
-        point: groupDigits(spend),
+        point: groupThousands(spend),
         flag: true,
         showImg: true,
         pointShow: false,

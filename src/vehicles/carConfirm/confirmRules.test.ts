@@ -11,6 +11,9 @@ describe('numberFilter', () => {
     [undefined, '0'],
     [-100, '0'],
     [Number.NaN, '0'],
+    [199.6, '1.996'],
+    [19999.5, '199.995'],
+    ['1234567800', '12,345,678'],
   ])('%p → %p', (fen, text) => {
     expect(numberFilter(fen)).toBe(text);
   });

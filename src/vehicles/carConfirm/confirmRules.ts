@@ -10,16 +10,15 @@ import type { Id } from '../../services/serviceCall';
 import { activityTypeOf, present, textOf } from '../shared/activity';
 import { buyerExtraMap, type BuyerFormState } from './buyerForm';
 import { addressLine } from '../../services/addressLine';
+import { groupThousands } from '../../services/utils';
 
 /** Fen as a yuan text: whole yuan with "," every three digits, a fraction as it is; 0, none or negative "0". */
 export function numberFilter(fen: unknown): string {
   const n = Number(fen);
   if (!present(fen) || !Number.isFinite(n) || n <= 0) return '0';
-  // Integer fen: the yuan and the fen part are separated without float division.
-  const whole = Math.floor(n / 100);
-  const cents = Math.round(n) % 100;
-  if (cents === 0) return String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${whole}.${String(cents).padStart(2, '0').replace(/0$/, '')}`;
+  // The quotient's shortest form is exact for whole fen (505 gives 5.05) and keeps a part of a fen.
+  const yuan = n / 100;
+  return Number.isInteger(yuan) ? groupThousands(yuan) : String(yuan);
 }
 
 export interface CarLine extends OrderItem {
