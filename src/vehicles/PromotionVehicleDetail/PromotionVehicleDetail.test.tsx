@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import {
   controlFaults,
   advance,
@@ -253,6 +253,24 @@ describe('buy with gift and discount', () => {
         },
       ],
     ]);
+  });
+
+  it('a gift sent without its count reads no "undefined": the points gift is "积分", the coupon has no count', async () => {
+    serve('2024-06-01 09:00:00', {
+      '/api/activity/freebie/mainItemInfos': answer(
+        [{ realStartTime: START, realEndTime: END, mainItemAndGiftRuleDto: { skuAndPackageList: [{ skuId: 611001 }] } }],
+        '2024-06-01 12:00:00',
+      ),
+      '/api/activity/freebie/freebieItems': ok([
+        { type: 3, couponName: '保养兑换券', couponTempCode: 10 },
+        { type: 4 },
+      ]),
+    });
+    await open({ seriesCode: 'ZV6', modelCode: 'ZV8-MAX', activityType: '21', activityId: '6003', itemId: '6110' });
+    expect(screen.getByText('兑换券')).toBeTruthy();
+    expect(within(screen.getByTestId('gift-0')).getByText('×')).toBeTruthy();
+    expect(within(screen.getByTestId('gift-1')).getByText('赠品 积分')).toBeTruthy();
+    expect(screen.queryByText(/undefined/)).toBeNull();
   });
 
   it('a discount outside its window asks before it goes on at the regular price', async () => {

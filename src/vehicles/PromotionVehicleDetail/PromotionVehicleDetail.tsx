@@ -15,7 +15,9 @@ import { getFrontListByCode, getProductDetail, type CarModel } from '../../servi
 import { connectCommon } from '../../services/pageConnect';
 import { PageLoad, type LoadStatus } from '../../services/pageLoad';
 import { outcomeOf } from '../../services/replyOutcome';
+import { COUPON_KIND_TEXT } from '../../services/couponService';
 import { formatMoney } from '../../services/utils';
+import { giftTitle } from '../../checkout/GiftRow';
 import { Text } from '../../shell/AppText';
 import { ConfirmPopup } from '../../widgets/ConfirmPopup';
 import { themeColors } from '../../widgets/themeColors';
@@ -30,7 +32,6 @@ import {
   bannerLine,
   buyOutcome,
   countdownUnits,
-  COUPON_KIND_TEXTS,
   KIND_DISCOUNT,
   KIND_FREEBIE,
   KIND_GROUP_BUY,
@@ -535,8 +536,7 @@ export class PromotionVehicleDetailPage extends BasePage<
     const goods = gift.type !== 3 && gift.type !== 4;
     const picture =
       gift.type === 3 ? couponPicture : gift.type === 4 ? pointPicture : { uri: gift.mainImage };
-    const title =
-      gift.type === 3 ? gift.couponName : gift.type === 4 ? `${gift.buyCount}积分` : gift.itemName;
+    const title = giftTitle(gift);
     const struck = gift.stockInfo?.[0]?.skuPrice;
     const row = (
       <View style={styles.giftRow}>
@@ -553,11 +553,11 @@ export class PromotionVehicleDetailPage extends BasePage<
             </Text>
           ) : gift.type === 3 ? (
             <Text style={styles.giftPrice}>
-              {COUPON_KIND_TEXTS[String(gift.couponTempCode)] ?? ''}
+              {COUPON_KIND_TEXT[Number(gift.couponTempCode)] ?? ''}
             </Text>
           ) : null}
         </View>
-        {gift.type !== 4 ? <Text style={styles.giftCount}>{`×${gift.buyCount}`}</Text> : null}
+        {gift.type !== 4 ? <Text style={styles.giftCount}>{`×${gift.buyCount ?? ''}`}</Text> : null}
         {goods ? <Image source={arrowRight} style={styles.arrow} /> : null}
       </View>
     );

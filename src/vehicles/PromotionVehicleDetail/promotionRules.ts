@@ -142,11 +142,3 @@ export function buyOutcome(
     },
   };
 }
-
-/** The coupon kinds of a coupon gift. */
-export const COUPON_KIND_TEXTS: Readonly<Record<string, string>> = {
-  '3': '满减券',
-  '5': '折扣券',
-  '10': '兑换券',
-  '12': '立减券',
-};
