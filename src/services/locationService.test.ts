@@ -221,6 +221,20 @@ describe('distances to dealers', () => {
     expect(location.kilometresText(metres, decimals)).toBe(km);
   });
 
+  it.each<[string | number | null | undefined, string | null]>([
+    ['0.0', '0.0KM'],
+    ['200.00', '200.00KM'],
+    [200, '200KM'],
+    ['200.01', '200KM+'],
+    ['1250.5', '200KM+'],
+    [null, null],
+    [undefined, null],
+    ['', null],
+    ['n/a', null],
+  ])('the distance %j of a dealer row reads %j', (distance, text) => {
+    expect(location.distanceLabel(distance)).toBe(text);
+  });
+
   it('a result whose distance cannot be read leaves its dealer without one', () => {
     const rows = location.applyDistances(dealers, [0, 2], { results: [{ distance: 'n/a' }, { distance: '1005' }] });
     expect(rows.map((r) => r.distance)).toEqual([undefined, undefined, '1.01']);

@@ -112,6 +112,17 @@ export function kilometresText(metres: unknown, decimals: number): string | null
 }
 
 /**
+ * The distance text of a dealer row: the kilometres followed by "KM" up to 200 km, "200KM+" above;
+ * nothing for a row without a readable distance.
+ */
+export function distanceLabel(distance: string | number | null | undefined): string | null {
+  if (!hasValue(distance)) return null;
+  const km = Number(distance);
+  if (!Number.isFinite(km)) return null;
+  return km > 200 ? '200KM+' : `${distance}KM`;
+}
+
+/**
  * The origins of a distance request: the rows that have both coordinates, each "longitude,latitude",
  * joined by "|", and the places of those rows in the list.
  */

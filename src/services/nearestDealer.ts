@@ -29,6 +29,7 @@ import { cityLevelCode } from '../shell/models/location';
 import { askLocation, coordinatesOf, type NativeCoordinates } from './callNative';
 import {
   applyDistances,
+  distanceLabel,
   distanceOrigins,
   getDealerDivisions,
   getDistance,
@@ -93,9 +94,7 @@ export const DISTANCE_FAILED_TEXT = '获取距离失败';
 
 /** The distance text of the dealer card: "3.04KM" up to 200 km, "200KM+" above it or without a distance. */
 export function distanceBadge(distance: string | number | null | undefined): string {
-  const km =
-    distance === undefined || distance === null || distance === '' ? NaN : Number(distance);
-  return Number.isFinite(km) && km <= 200 ? `${distance}KM` : '200KM+';
+  return distanceLabel(distance) ?? '200KM+';
 }
 
 /**

@@ -22,7 +22,8 @@ import { LOCATION_TIME_LIMIT_MS } from '../../services/callNative';
 import { registerCallback } from '../../shell/navigation/callbackRegistry';
 import type { Dealer } from '../../services/mallService';
 import DealerList from './DealerList';
-import { distanceText, orderByDistance, shownDealers } from './dealerListRules';
+import { distanceLabel } from '../../services/locationService';
+import { orderByDistance, shownDealers } from './dealerListRules';
 
 const P = {
   byCity: '/api/v1/dealer/dealers',
@@ -121,7 +122,7 @@ describe('dealer rules', () => {
     ['0.3', '0.3KM'],
     [null, null],
   ])('distance %p shows %p', (distance, text) => {
-    expect(distanceText(distance)).toBe(text);
+    expect(distanceLabel(distance)).toBe(text);
   });
 
   it('orders by one decimal of kilometres, uncoordinated dealers last; an empty answer keeps the order', () => {

@@ -6,7 +6,7 @@ import I18n from '../../shell/i18n';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { connectCommon } from '../../services/pageConnect';
 import { askCoordinates } from '../../services/callNative';
-import { getDealerDivisions, getDistance, type DistanceReply } from '../../services/locationService';
+import { distanceLabel, getDealerDivisions, getDistance, type DistanceReply } from '../../services/locationService';
 import {
   getDealerByCity,
   getDealerByCityNew,
@@ -37,7 +37,6 @@ import {
   annexDealerOf,
   dealerListMode,
   distanceOrigins,
-  distanceText,
   filtersByActivity,
   hasActivity,
   orderByDistance,
@@ -357,7 +356,7 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
   }
 
   private renderDealer = ({ item }: { item: Dealer }) => {
-    const distance = distanceText(item.distance);
+    const distance = distanceLabel(item.distance);
     return (
       // The row's own tap chooses the dealer, named by the name, address and distance it shows; the
       // telephone sits beside it, never inside it, so it is a control of its own.

@@ -20,12 +20,6 @@ export function dealerListMode(params: { preSubmitFlg?: unknown; orderFlg?: unkn
   return 'city';
 }
 
-/** The right-hand distance: "12.3KM" up to 200 km, "200KM+" above; nothing without a distance. */
-export function distanceText(distance: string | null | undefined): string | null {
-  if (distance === undefined || distance === null || distance === '') return null;
-  return Number(distance) > 200 ? '200KM+' : `${distance}KM`;
-}
-
 /**
  * Whether the picker was opened for an activity: the order forms pass an empty id when the car has
  * none, which names no activity.

@@ -2,7 +2,8 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { advance, flush, ok, recordingStore, renderScreen, resetHost, serveByPath, signedInAs, type FakeNetwork, type ScriptedAnswer } from '../../services/screenTestkit';
 import FindDealers from './FindDealers';
-import { citySections, headerColor, networkAddressText, networkDistanceText, networkRows } from './findDealersRules';
+import { distanceLabel } from '../../services/locationService';
+import { citySections, headerColor, networkAddressText, networkRows } from './findDealersRules';
 
 const LIST = '/api/v1/dealer/dealerList';
 const DISTANCE = '/v3/distance';
@@ -39,7 +40,7 @@ describe('dealer network rules', () => {
     ['200.01', '200KM+'],
     [null, null],
   ])('distance %p shows %p', (d, text) => {
-    expect(networkDistanceText(d)).toBe(text);
+    expect(distanceLabel(d)).toBe(text);
   });
 
   it.each<[string, { address?: string; contactAddr?: string }, string | null]>([

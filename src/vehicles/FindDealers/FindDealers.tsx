@@ -17,6 +17,7 @@ import { DWELL_PRESETS } from '../../services/pageDwell';
 import { askLocation, coordinatesOf } from '../../services/callNative';
 import {
   applyDistances,
+  distanceLabel,
   distanceOrigins,
   getDistance,
   sortByDistance,
@@ -38,7 +39,6 @@ import {
   dealerTags,
   headerColor,
   networkAddressText,
-  networkDistanceText,
   networkRows,
   type DealerCitySection,
   type DealerTag,
@@ -219,7 +219,7 @@ class FindDealersPage extends BasePage<BasePageProps, State> {
   };
 
   private renderDealer(row: NetworkDealer, key: string) {
-    const distance = networkDistanceText(row.distance);
+    const distance = distanceLabel(row.distance);
     const address = networkAddressText(row);
     return (
       <TouchableOpacity

@@ -69,12 +69,6 @@ export function headerColor(offsetY: number): string {
   return opacity === 0 ? 'transparent' : `rgba(26, 27, 27, ${opacity})`;
 }
 
-/** "12.30KM" up to 200 km, "200KM+" above; nothing without a distance. */
-export function networkDistanceText(distance: string | null | undefined): string | null {
-  if (distance === undefined || distance === null || distance === '') return null;
-  return Number(distance) > 200 ? '200KM+' : `${distance}KM`;
-}
-
 /**
  * The address line of a card: "地址:" and the dealer's address, or its contact address where the
  * address is missing or empty; nothing when it has neither.
