@@ -16,8 +16,10 @@ import { groupThousands } from '../../services/utils';
 export function numberFilter(fen: unknown): string {
   const n = Number(fen);
   if (!present(fen) || !Number.isFinite(n) || n <= 0) return '0';
-  // The quotient's shortest form is exact for whole fen (505 gives 5.05) and keeps a part of a fen.
-  const yuan = n / 100;
+  // The quotient's shortest form is exact for whole fen (505 gives 5.05) and keeps a part of a fen;
+  // fifteen significant digits drop the binary remainder of such a part (33.3 fen is 0.333 yuan, not
+  // 0.33299999999999996).
+  const yuan = Number((n / 100).toPrecision(15));
   return Number.isInteger(yuan) ? groupThousands(yuan) : String(yuan);
 }
 
