@@ -361,6 +361,26 @@ describe('cash payment', () => {
     expect(((await orderOf(t, id)).order as Json).status).toBe(status);
   });
 
+  it('gives back the points and the coupon of an order that the provider notice cancels', async () => {
+    const t = await token('13800000001');
+    const points = async () => (await get(t, `${TRADE}/point/value?tenantId=0`)).body.data;
+    const withPoints = await buy(t, goodsOrder(7120, 710021));
+    await post(t, `${TRADE}/orders/confirm`, goodsConfirm(withPoints, { payMode: 1 }, { point: 300, maxPoint: 3990 }));
+    const withCoupon = await buy(t, goodsOrder(7100, 710001));
+    await post(t, `${TRADE}/orders/confirm`, goodsConfirm(withCoupon, {}, { couponIds: [9102], maxPoint: 2990 }));
+    expect(await points()).toEqual({ points: 0 });
+
+    await call(app, 'POST', '/__control/payment', { body: { outcome: 'cancelled', noticeMs: 0 } });
+    await post(t, `${TRADE}/orders/pay`, pay(withPoints));
+    await post(t, `${TRADE}/orders/pay`, pay(withCoupon));
+    expect(((await orderOf(t, withPoints)).order as Json).status).toBe(-5);
+    expect(((await orderOf(t, withCoupon)).order as Json).status).toBe(-5);
+    expect(await points()).toEqual({ points: 300 });
+    const next = await buy(t, goodsOrder(7100, 710001));
+    const offered = await post(t, `${TRADE}/coupon/userItemCouponList/${next}`, [710001]);
+    expect((offered.body.data as Json[]).map((c) => c.id)).toContain(9102);
+  });
+
   it('keeps an unpaid payment waiting until the outcome changes, and waits for the notice delay', async () => {
     const t = await token('13800000001');
     const id = await confirmedOrder(t);

@@ -1119,7 +1119,12 @@ export function settlePayments(state: StandinState, now = Date.now()): void {
       const o = s.orders.find((x) => x.order.id === id);
       if (!o || o.order.status !== 0) continue;
       if (outcome === 'paid') markPaid(o, now);
-      else o.order.status = -5;
+      else {
+        // Cancelled by the provider: as a cancellation by the buyer, the coupon and the points
+        // that the confirmation took come back.
+        o.order.status = -5;
+        giveBackSpent(state, o);
+      }
     }
     p.settled = true;
   }
