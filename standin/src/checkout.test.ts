@@ -126,6 +126,8 @@ describe('goods checkout', () => {
     expect(confirmed.body).toMatchObject({ status: 200, data: true });
     const after = await orderOf(t, id);
     expect(after.order).toMatchObject({ status: 0, fee: 36900, extraMap: { usedPoint: 300 } });
+    // The line says what is paid for it in cash beside its points (its refund and after-sale row).
+    expect((after.orderItems as Json[])[0]).toMatchObject({ fee: 36900, extraMap: expect.objectContaining({ usePoint: 300 }) });
     expect(after.orderDelivery).toMatchObject({ receiver: '张伟', region: '浦东新区' });
     expect((await get(t, `${TRADE}/point/value?tenantId=0`)).body.data).toEqual({ points: 0 });
 
@@ -157,7 +159,9 @@ describe('goods checkout', () => {
       goodsConfirm(id, {}, { couponIds: couponId ? [couponId] : [], maxPoint: 2990 }),
     );
     expect(res.body.data).toBe(true);
-    expect(((await orderOf(t, id)).order as Json).fee).toBe(fee);
+    const after = await orderOf(t, id);
+    expect((after.order as Json).fee).toBe(fee);
+    expect((after.orderItems as Json[])[0].fee).toBe(fee);
   });
 
   it.each([
@@ -180,6 +184,22 @@ describe('goods checkout', () => {
     const id = await buy(t, goodsOrder(7100, 710001));
     const offered = await post(t, `${TRADE}/coupon/userItemCouponList/${id}`, [710001]);
     expect((offered.body.data as Json[]).map((c) => c.id)).toEqual(ids);
+  });
+
+  it('takes the points off the cash-and-points line and a refused confirmation off no line', async () => {
+    const t = await token('13800000001');
+    const cart = goodsOrder(7100, 710001, 1, { orderType: 1 });
+    (cart.itemToOrderList as Json[]).push({ ...(cart.itemToOrderList as Json[])[0], itemId: 7120, skuId: 710021 });
+    const id = await buy(t, cart);
+    const fees = async () => ((await orderOf(t, id)).orderItems as Json[]).map((l) => l.fee);
+    const confirm = (point: number) =>
+      post(t, `${TRADE}/orders/confirm`, goodsConfirm(id, { payMode: 2 }, { point, maxPoint: 2990 + 3990 }));
+    expect((await confirm(301)).body).toMatchObject({ status: 400 });
+    expect(await fees()).toEqual([29900, 39900]);
+    expect((await confirm(300)).body).toMatchObject({ status: 200, data: true });
+    // 300 points at 3990 points for 399 yuan pay 30 yuan of the second line.
+    expect(await fees()).toEqual([29900, 36900]);
+    expect(((await orderOf(t, id)).order as Json).fee).toBe(29900 + 36900);
   });
 
   // 20 % of a price in odd fen leaves a part of a fen: it stays with the price, as the checkout shows.
@@ -507,6 +527,8 @@ describe('car orders', () => {
       fee: 400000,
       extraMap: expect.objectContaining({ orderRemark: '周末提车', documentType: '1' }),
     });
+    // The car line says what is paid for it (its refund): the deposit less the coupon.
+    expect((after.orderItems as Json[]).map((l) => l.fee)).toEqual([400000, 0]);
     const again = await post(t, `${TRADE}/orders/confirm`, carConfirm(id));
     expect(again.body).toMatchObject({
       status: 200,

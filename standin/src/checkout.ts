@@ -21,6 +21,7 @@ import {
   settlePayments,
   tradeGoods,
   markPaid,
+  takeOffLines,
   type OrderLine,
   type OrdersState,
   type PaymentOutcome,
@@ -701,6 +702,9 @@ function confirmGoods(ctx: ServiceContext, c: ConfirmEntry): Outcome {
   if (point > 0 && !spendPoints(ctx.state.points, account, point, `订单${o.order.id}积分抵扣`))
     return fail('您的积分不足，请重新选择');
   if (coupon) coupon.couponStatus = 3;
+  // The points pay for the cash-and-points lines, the coupon for what is left.
+  takeOffLines(o.orderItems, pointsValue, o.orderItems.filter((l) => l.extraMap.priceType === 4));
+  takeOffLines(o.orderItems, couponOff);
   const now = Date.now();
   o.spent = { couponId: coupon ? String(coupon.id) : undefined, points: point };
   if (couponOff > 0)
@@ -790,6 +794,7 @@ function confirmCar(ctx: ServiceContext, c: ConfirmEntry): Outcome {
   o.order.purchaserMobile = text(extraMap.carBuyerMobile) ?? '';
   const lineFees = o.orderItems.reduce((sum, l) => sum + l.fee, 0);
   const couponOff = coupon ? Math.min(coupon.denomination, lineFees) : 0;
+  takeOffLines(o.orderItems, couponOff);
   if (coupon) {
     coupon.couponStatus = 3;
     o.orderDiscount.push({ type: '1', discount: couponOff, extraMap: { couponId: coupon.id } });

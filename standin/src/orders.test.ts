@@ -163,6 +163,19 @@ describe('every order answers only to its own account', () => {
   });
 });
 
+describe('line fees', () => {
+  it.each([
+    ['a coupon and points', '770000122'],
+    ['a coupon', '770000121'],
+  ])('a stored order paid with %s: its lines say what was paid for them', async (_label, id) => {
+    const t = await token('13800000001');
+    const o = await head(t, id);
+    const rows = await lines(t, id);
+    expect(o.discount).toBeGreaterThan(0);
+    expect(rows.reduce((sum, l) => sum + Number(l.fee), 0)).toBe(Number(o.fee) - Number(o.shipFee));
+  });
+});
+
 describe('status moves', () => {
   it('cancels only an order awaiting payment, giving back its coupon and points', async () => {
     const t = await token('13800000001');

@@ -625,6 +625,8 @@ function buildMallOrder(spec: OrderSpec, env: BuildEnv): StoredOrder {
       : 0;
   const shipFee = spec.shipFee ?? 0;
   const fee = spec.fee ?? Math.max(0, goodsTotal - (spec.coupon ?? 0) - pointsValue) + shipFee;
+  takeOffLines(lines, pointsValue, pointsLine ? [pointsLine] : []);
+  takeOffLines(lines, spec.coupon ?? 0);
   const purchaser = purchaserOf(env, spec.account);
   const extraMap: Json = { ...(spec.extra ?? {}) };
   if (spec.activityId) extraMap.activityId = spec.activityId;
@@ -710,6 +712,7 @@ function buildCarOrder(spec: OrderSpec, env: BuildEnv): StoredOrder {
   }
   const lineTotal = lines.reduce((sum, l) => sum + l.fee, 0);
   const fee = spec.fee ?? Math.max(0, lineTotal - (spec.coupon ?? 0));
+  takeOffLines(lines, spec.coupon ?? 0);
   const buyer = spec.buyer;
   const extraMap: Json = { ...(spec.extra ?? {}) };
   if (spec.activityId) extraMap.activityId = spec.activityId;
@@ -1098,6 +1101,21 @@ function readOrder(ctx: ServiceContext): Outcome {
   const o = ownOrder(ctx, ctx.query.orderId);
   if (!o) return fail(NO_ORDER);
   return ok(orderView(s, o));
+}
+
+/**
+ * Takes an order discount (a coupon, points) off its lines' fees, so that each line says what was
+ * paid for it: a line's refund and its after-sale row are its fee. The lines named first take it
+ * first, then the others in order; no fee goes below 0.
+ */
+export function takeOffLines(lines: OrderLine[], amount: number, first: OrderLine[] = []): void {
+  let left = amount;
+  for (const l of [...first, ...lines.filter((x) => !first.includes(x))]) {
+    if (left <= 0) return;
+    const off = Math.min(l.fee, left);
+    l.fee -= off;
+    left -= off;
+  }
 }
 
 /** Marks an order paid: its lines become paid too. */
