@@ -1,3 +1,4 @@
+import { PermissionsAndroid, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { CameraRoll } from '@react-native-camera-roll/camera-roll';
 import Toast from '@ant-design/react-native/lib/toast';
@@ -48,10 +49,15 @@ describe('saving on the phone', () => {
     config.mockReturnValue({ fetch });
     return fetch;
   };
+  let version: jest.SpyInstance;
   beforeEach(() => {
     config.mockReset();
     saveAsset.mockReset();
+    // An Android phone of today unless a case says otherwise: its album asks no permission.
+    host.reset('android');
+    version = jest.spyOn(Platform, 'Version', 'get').mockReturnValue(33);
   });
+  afterEach(() => jest.restoreAllMocks());
 
   it('downloads into the documents folder under the picture name, then saves that file to the album', async () => {
     const fetch = download(200);
@@ -70,6 +76,27 @@ describe('saving on the phone', () => {
     arrange();
     await expect(saveOnPhone('https://oss.example/a.jpg')).resolves.toBe(outcome);
     if (outcome === 'downloadFailed') expect(saveAsset).not.toHaveBeenCalled();
+  });
+
+  describe('the album permission', () => {
+    it.each<[string, 'android' | 'ios', number, boolean | null, string]>([
+      ['Android 9, granted', 'android', 28, true, 'saved'],
+      ['Android 9, refused: nothing goes to the album', 'android', 28, false, 'albumFailed'],
+      ['Android 10 asks nothing', 'android', 29, null, 'saved'],
+      ['iOS asks nothing', 'ios', 16, null, 'saved'],
+    ])('%s', async (_label, os, osVersion, granted, outcome) => {
+      host.reset(os);
+      version.mockReturnValue(osVersion);
+      jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+      const request = jest
+        .spyOn(PermissionsAndroid, 'request')
+        .mockResolvedValue(granted ? PermissionsAndroid.RESULTS.GRANTED : PermissionsAndroid.RESULTS.DENIED);
+      download(200);
+      saveAsset.mockResolvedValue({});
+      await expect(saveOnPhone('https://oss.example/a.jpg')).resolves.toBe(outcome);
+      expect(request.mock.calls).toEqual(granted === null ? [] : [[PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE]]);
+      expect(saveAsset).toHaveBeenCalledTimes(outcome === 'saved' ? 1 : 0);
+    });
   });
 
   it('downloads nothing but web addresses, and a caller-given name cannot leave the folder', async () => {

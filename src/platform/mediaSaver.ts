@@ -1,13 +1,14 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import { CameraRoll } from '@react-native-camera-roll/camera-roll';
+import { isAndroid } from './hostPlatform';
 import { isDownloadable, pictureFileName, type MediaSaver, type SaveOutcome } from './mediaSaverTypes';
 
 export * from './mediaSaverTypes';
 
 /** Android before 10 asks for the storage permission before anything is written to the album. */
 async function albumWritable(): Promise<boolean> {
-  if (Platform.OS !== 'android' || Number(Platform.Version) >= 29) return true;
+  if (!isAndroid() || Number(Platform.Version) >= 29) return true;
   const permission = PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE;
   if (await PermissionsAndroid.check(permission)) return true;
   return (await PermissionsAndroid.request(permission)) === PermissionsAndroid.RESULTS.GRANTED;
