@@ -1,10 +1,12 @@
 import React from 'react';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Provider from '@ant-design/react-native/lib/provider';
 import { DeviceEvents } from '../platform/deviceEvents';
 import { host } from '../platform/host';
+import type { HostOS } from '../platform/hostTypes';
 import type { SimulatedHost } from '../platform/simulatedHost';
+import { fakeNetwork, settle as settleReplies, type FakeNetwork } from '../services/httpTestkit';
 import { AboutUsPage } from './AboutUs';
 import { fakeNavigation, pageEnterRecords } from '../services/screenTestkit';
 
@@ -90,5 +92,40 @@ describe('the about page’s own page dwell', () => {
     expect(records()).toEqual([
       expect.objectContaining({ account_id: '1000001', page_enter_time: 5 }),
     ]);
+  });
+});
+
+describe('the version check', () => {
+  const VERSION = '/api/app/version/queryNewVersion';
+  let net: FakeNetwork;
+  beforeEach(() => {
+    jest.useRealTimers();
+    net = fakeNetwork((r) =>
+      r.path === VERSION
+        ? { body: { status: 200, data: { version: '9.9.9', introduce: '修复', forceUpdate: false, url: 'https://dl.example.cn/zv' } } }
+        : { body: { status: 200 } },
+    );
+  });
+  afterEach(() => net.restore());
+
+  it.each<[HostOS, string]>([
+    ['android', '0'],
+    ['ios', '1'],
+  ])('on %s asks for the terminal type %s and offers the version published', async (os, terminalType) => {
+    sim.reset(os);
+    render(
+      <Provider>
+        <AboutUsPage dispatch={jest.fn()} navigation={fakeNavigation()} route={{ name: 'AboutUs' }} backTime={0} />
+      </Provider>,
+    );
+    fireEvent.press(screen.getByTestId('about-check'));
+    await act(() => settleReplies());
+    const asked = net.to(VERSION);
+    expect(asked).toHaveLength(1);
+    expect(Object.fromEntries(new URL(asked[0].url).searchParams)).toMatchObject({
+      bundleId: 'com.kvr.zvchina',
+      terminalType,
+    });
+    expect(screen.getByText('修复')).toBeTruthy();
   });
 });
