@@ -139,6 +139,20 @@ describe('Discover tab on mount: signed in', () => {
     ui.unmount();
   });
 
+  it.each<[HostOS, boolean]>([
+    ['android', true],
+    ['ios', false],
+  ])('on %s the tab asks for a new version: %s', async (os, asks) => {
+    const VERSION = '/api/app/version/queryNewVersion';
+    answers[VERSION] = { body: { status: 200, data: { version: '9.9.9', introduce: '修复', url: 'https://dl.example.cn/zv.apk' } } };
+    await seedStorage({ userInfo: USER, firstOpenApp: 1 });
+    const ui = await mount(os);
+    // The tab asks for the Android package only: an iPhone is never offered its download.
+    expect(net.to(VERSION)).toHaveLength(asks ? 1 : 0);
+    if (asks) expect(new URL(net.to(VERSION)[0].url).searchParams.get('terminalType')).toBe('0');
+    ui.unmount();
+  });
+
   it('sends no first-open event once the mark is 1', async () => {
     await seedStorage({ userInfo: USER, firstOpenApp: 1 });
     await mount();
