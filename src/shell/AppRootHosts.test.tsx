@@ -1,10 +1,12 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from '@ant-design/react-native/lib/toast';
 import { Provider } from 'react-redux';
 import { host } from '../platform/host';
 import type { HostOS } from '../platform/hostTypes';
 import type { SimulatedHost } from '../platform/simulatedHost';
+import { startSafeAreaMetrics } from '../platform/safeAreaStart';
 import { getActiveRouteName } from '../services/utils';
 import { Container } from './store/container';
 import { navigationMiddleware, routerReducer } from './navigation/adapter';
@@ -13,6 +15,9 @@ import { NavigationActions, type RouteName } from './navigation/actions';
 import type { RouterState } from './navigation/adapter';
 
 const sim = host as unknown as SimulatedHost;
+
+// The window the app starts in: none known unless a case gives a phone's insets.
+jest.mock('../platform/safeAreaStart', () => ({ startSafeAreaMetrics: jest.fn(() => null) }));
 
 function mount() {
   const c = new Container({ onAction: [navigationMiddleware], extraReducers: { router: routerReducer } });
@@ -90,6 +95,41 @@ describe('swipe back per host platform', () => {
     });
     await waitFor(() => expect(getActiveRouteName(store.getState().router as RouterState)).toBe(route));
     expect(topCardSwipes()).toBe(swipes);
+    ui.unmount();
+  });
+});
+
+describe('the tab bar over the home indicator per host platform', () => {
+  beforeEach(() => jest.spyOn(Toast, 'info').mockImplementation(() => 0));
+  afterEach(() => {
+    jest.restoreAllMocks();
+    (startSafeAreaMetrics as jest.Mock).mockReturnValue(null);
+  });
+
+  /** The bar's height, found by its own colours. */
+  function tabBarHeight(): number | undefined {
+    const bars = screen.UNSAFE_root.findAll((node) => {
+      if (typeof node.type !== 'string') return false;
+      const style = StyleSheet.flatten(node.props.style) as { borderTopColor?: string; height?: number } | undefined;
+      return style?.borderTopColor === '#1A1B1B' && typeof style.height === 'number';
+    });
+    return (StyleSheet.flatten(bars[0]?.props.style) as { height?: number } | undefined)?.height;
+  }
+
+  // iOS draws the bar over the home indicator, so the bar keeps the inset below its items; on Android
+  // the app's frame keeps it already, and the bar would stand twice as high above the system's bar.
+  it.each<[HostOS, number]>([
+    ['ios', 56 + 34],
+    ['android', 56],
+  ])('on %s the bar is %d high', async (os, height) => {
+    (startSafeAreaMetrics as jest.Mock).mockReturnValue({
+      frame: { x: 0, y: 0, width: 390, height: 844 },
+      insets: { top: 47, right: 0, bottom: 34, left: 0 },
+    });
+    sim.reset(os);
+    const { ui } = mount();
+    await screen.findByTestId('screen-Discover');
+    expect(tabBarHeight()).toBe(height);
     ui.unmount();
   });
 });
