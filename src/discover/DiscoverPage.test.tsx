@@ -1,6 +1,6 @@
 import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Dimensions, ScrollView } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { act, fireEvent, render } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'react-redux';
 import { host } from '../platform/host';
@@ -275,6 +275,21 @@ describe('Discover news share', () => {
     fireEvent.press(ui.getByTestId('news-card-101-share'));
     await act(() => settle(40));
     expect(sheetShown(ui)).toBe(true);
+    ui.unmount();
+  });
+});
+
+describe('Discover header under the status bar', () => {
+  it.each<['android' | 'ios', number]>([
+    ['android', 30],
+    // Jest's window is a tall phone: iOS leaves 44 there, whatever the host's bar says.
+    ['ios', 44],
+  ])('on %s the header starts %d below the top', async (os, top) => {
+    sim.reset(os);
+    sim.config.statusBarHeight = 30;
+    const ui = await mount();
+    const style = StyleSheet.flatten(ui.getByTestId('discover-header').props.style) as { paddingTop?: number };
+    expect(style.paddingTop).toBe(top);
     ui.unmount();
   });
 });
