@@ -41,6 +41,39 @@ describe('phone host status-bar height', () => {
   });
 });
 
+describe('phone host status-bar settings', () => {
+  afterEach(() => jest.dontMock('@react-native-community/geolocation'));
+
+  /** The platform status-bar calls the phone host makes for one setting, on `os`. */
+  function statusBarCalls(os: 'ios' | 'android', options: Parameters<Host['statusBar']['set']>[0]): unknown[][] {
+    const calls: unknown[][] = [];
+    jest.isolateModules(() => {
+      const rn = require('react-native') as typeof import('react-native');
+      Object.assign(rn.Platform, { OS: os });
+      const record = (name: string) => (...args: unknown[]) => calls.push([name, ...args]);
+      Object.assign(rn.StatusBar, {
+        setBarStyle: record('setBarStyle'),
+        setBackgroundColor: record('setBackgroundColor'),
+        setTranslucent: record('setTranslucent'),
+        setHidden: record('setHidden'),
+      });
+      jest.doMock('@react-native-community/geolocation', () => ({ __esModule: true, default: {} }));
+      (require('./host.ts') as { host: Host }).host.statusBar.set(options);
+    });
+    return calls;
+  }
+
+  const seeThrough = { barStyle: 'light-content', translucent: true, backgroundColor: 'transparent' };
+
+  // iOS has no bar colour or translucency of its own to set: only the style goes there.
+  it.each<['ios' | 'android', unknown[][]]>([
+    ['android', [['setBarStyle', 'light-content'], ['setBackgroundColor', 'transparent'], ['setTranslucent', true]]],
+    ['ios', [['setBarStyle', 'light-content']]],
+  ])('on %s', (os, calls) => {
+    expect(statusBarCalls(os, seeThrough)).toEqual(calls);
+  });
+});
+
 describe('phone host geolocation (iOS)', () => {
   afterEach(() => jest.dontMock('@react-native-community/geolocation'));
 
