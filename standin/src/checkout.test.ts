@@ -88,6 +88,10 @@ describe('goods checkout', () => {
     expect(changed.body).toMatchObject({ price: 129990000, stockQuantity: 1, extraPrice: { needPay: 129990000 } });
     const underActivity = await call(app, 'POST', '/__control/sku', { body: { skuId: 710001, activityPrice: 99999999 } });
     expect(underActivity.body).toMatchObject({ extraPrice: { needPay: 29900, activityPrice: 99999999 } });
+    // The activity's own price of the SKU moves with it: an order under the promotion charges it.
+    const promoted = goodsOrder(7100, 710001);
+    Object.assign((promoted.itemToOrderList as Json[])[0], { activityId: 5001, activityType: 20 });
+    expect(((await orderOf(t, await buy(t, promoted))).order as Json).fee).toBe(99999999);
     const info = await orderOf(t, await buy(t, goodsOrder(7120, 710021)));
     expect((info.order as Json).fee).toBe(129990000);
     const more = await post(t, `${TRADE}/orders/buy`, goodsOrder(7120, 710021, 2));

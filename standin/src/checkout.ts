@@ -1043,7 +1043,8 @@ export function registerCheckoutControls(app: FastifyInstance, current: () => St
 
   /**
    * The shop changes a SKU while the user looks: `price` (fen: its price and its pay; an activity
-   * keeps its own price), `activityPrice` (fen: the price under its activity), `points` (its points
+   * keeps its own price), `activityPrice` (fen: the price under its activities, their own price of
+   * the SKU too, which the cart and the order quote), `points` (its points
    * price), `stock` and `status` (1 on sale); answers the SKU.
    */
   app.post('/__control/sku', async (request, reply) => {
@@ -1064,7 +1065,12 @@ export function registerCheckoutControls(app: FastifyInstance, current: () => St
       sku.price = values.price;
       sku.extraPrice.needPay = values.price;
     }
-    if (values.activityPrice !== undefined) sku.extraPrice.activityPrice = values.activityPrice;
+    if (values.activityPrice !== undefined) {
+      sku.extraPrice.activityPrice = values.activityPrice;
+      for (const listed of current().mall.activities.flatMap((a) => a.items.flatMap((item) => item.skus))) {
+        if (String(listed.skuId) === id) listed.price = values.activityPrice;
+      }
+    }
     if (values.points !== undefined) {
       sku.payByPoint = values.points;
       sku.extraPrice.activityPayByPoint = values.points;
