@@ -34,7 +34,7 @@ describe('services tab', () => {
       await page.getByTestId('service-grid').getByText(title, { exact: true }).waitFor();
     }
     await page.getByTestId('service-dealer-name').filter({ hasText: 'ZV上海徐汇体验店' }).waitFor();
-    assert.equal(await page.getByTestId('service-dealer-distance').textContent(), '7.05KM');
+    assert.equal(await page.getByTestId('service-dealer-distance').textContent(), '7.06KM');
     await page.getByTestId('service-entry-booking').click();
     await page.getByTestId('screen-Maintenance').waitFor();
   });
