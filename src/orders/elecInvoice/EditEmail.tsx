@@ -57,7 +57,13 @@ export class EditEmailPage extends BasePage<BasePageProps, State> {
           }
           // Left while the call ran, nothing follows (`LeaveAfterSave`). Covered by then (a link),
           // the success page opens on the return, not over the screen in front.
-          this.leaving.start(500, () => this.moveInFront(() => this.push('SubmitSuccess', { type: 1 })));
+          this.leaving.start(500, () =>
+            this.moveInFront(() => {
+              this.push('SubmitSuccess', { type: 1 });
+              // Back from the result page, "重新发送" sends again: a held guard would leave it dead.
+              this.sending.end();
+            }),
+          );
         },
         () => {
           // An HTTP 5xx passes the client without a word: the address stays for another try.

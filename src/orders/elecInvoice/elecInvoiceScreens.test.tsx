@@ -130,6 +130,20 @@ describe('the mailbox of a resend', () => {
     expect(kit.navigationSteps()).toEqual([['navigate', 'SubmitSuccess', { type: 1 }]]);
   });
 
+  it('back from the result page, "重新发送" sends again', async () => {
+    jest.useFakeTimers();
+    net = serveByPath({ [MODIFY]: ok(true) });
+    renderScreen(EditEmail, kit, { name: 'EditEmail', params: { orderId: '770', id: 4401 } });
+    fireEvent.changeText(screen.getByTestId('edit-email-input'), 'me@example.cn');
+    fireEvent.press(screen.getByTestId('edit-email-send'));
+    await passTime(600);
+    fireEvent.changeText(screen.getByTestId('edit-email-input'), 'me@example.com');
+    fireEvent.press(screen.getByTestId('edit-email-send'));
+    await passTime(600);
+    expect(net.to(MODIFY).map((c) => (c.body as { applicantMailbox: string }).applicantMailbox)).toEqual(['me@example.cn', 'me@example.com']);
+    expect(kit.navigationSteps()).toHaveLength(2);
+  });
+
   it.each([
     [1, ['重新发送成功', '正在发送至邮箱，请耐心等待'], '请注意查收'],
     [undefined, ['提交成功', '电子发票将于60分钟内发至您的邮箱，', '请注意查收'], '重新发送成功'],
