@@ -157,6 +157,54 @@ it.each([
   expect(net.to(path)).toHaveLength(2);
 });
 
+it.each<[string, unknown, unknown, string, () => void]>([
+  [
+    'a change whose appointment read failed (saved, it would be made a second time)',
+    dealerSale,
+    { carReturnTime: chinaMoment(2030, 5, 20, 8) },
+    APPOINTMENT,
+    () => {
+      expect(screen.getByTestId('delivery-time')).toHaveTextContent('2030.05.20 上午');
+      pickAndConfirm(21);
+    },
+  ],
+  [
+    "a direct sale whose order read failed (saved, its dealer would not be set)",
+    directSale,
+    null,
+    ORDER,
+    () => {
+      expect(screen.getByTestId('delivery-place')).toHaveTextContent('请选择');
+      fireEvent.press(screen.getByRole('button', { name: /提车地点/ }));
+      const [, , params] = kit.navigationSteps().slice(-1)[0] as [string, string, { cbId: string }];
+      act(() => {
+        takeCallback(params.cbId)?.({ name: 'ZV上海徐汇体验店', code: 'SH002' });
+      });
+      pickAndConfirm(21);
+    },
+  ],
+])('%s offers no save but the read again, and saves as read once both have come', async (_what, order, appointment, failing, thenSave) => {
+  let fail = true;
+  const answer = (path: string, body: unknown) => () => (fail && failing === path ? { http: 500, body: { status: 500 } } : ok(body));
+  net = serveByPath({
+    [ORDER]: answer(ORDER, order),
+    [APPOINTMENT]: answer(APPOINTMENT, appointment),
+    [SET_DEALER]: ok(true),
+    [CREATE]: ok(true),
+    [UPDATE]: ok(true),
+  });
+  open({ orderId: '880000104', itemId: 8100, canEdit: true });
+  await settleScreen();
+  expect(screen.queryByRole('button', { name: '确认预约' })).toBeNull();
+  fail = false;
+  fireEvent.press(screen.getByText('重新加载'));
+  await settleScreen();
+  thenSave();
+  await settleScreen();
+  const sent = [SET_DEALER, CREATE, UPDATE].filter((path) => net.to(path).length > 0);
+  expect(sent).toEqual(appointment ? [UPDATE] : [SET_DEALER, CREATE]);
+});
+
 it.each([
   ['status 400, which the HTTP client tells', 400],
   ['another status, which the client passes', 10001],

@@ -17,6 +17,7 @@ import { SingleFlight } from '../../services/singleFlight';
 import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { PageHeader } from '../../widgets/PageHeader';
 import { themeColors } from '../../widgets/themeColors';
+import { DetailLoadFailed } from '../blocks/DetailLoadFailed';
 import { DELIVERY_PICTURE } from '../carOrderDetail/carOrderDisplay';
 import { carReturnTime, dateListFrom, pickText, type CascadeEntry, type PickValue } from './handOver';
 import { readOrderAndAppointment } from './deliveryReads';
@@ -34,6 +35,8 @@ export interface DeliveryState extends BasePageState {
   isDireactSale: boolean;
   dealerCode: string;
   isLoading: boolean;
+  /** A start read failed: what the page would save (a new appointment or a change, and where) is unknown. */
+  readFailed: boolean;
 }
 
 /** The picture and large title of the hand-over screens. */
@@ -87,6 +90,8 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
   private backSub?: Subscription;
   private dealerCbId = '';
   private leaveTimer?: ReturnType<typeof setTimeout>;
+  /** The start reads are out. */
+  private reading = false;
 
   override state: DeliveryState = {
     orderId: String(this.params('orderId') ?? ''),
@@ -98,6 +103,7 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
     isDireactSale: false,
     dealerCode: '',
     isLoading: false,
+    readFailed: false,
   };
 
   private get canEdit(): boolean {
@@ -111,7 +117,15 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
   override componentDidMount(): void {
     this.subscribePageTiming();
     this.backSub = host.backHandler.addListener(this.onBackPress);
-    this.setState({ dateList: dateListFrom(Date.now()), isLoading: true });
+    this.setState({ dateList: dateListFrom(Date.now()) });
+    this.readStart();
+  }
+
+  /** The order and its appointment; only with both is there anything to save. */
+  private readStart = (): void => {
+    if (this.reading) return;
+    this.reading = true;
+    this.setPageState({ isLoading: true, readFailed: false });
     const done = this.untilLeft(showLoadingToast());
     // What the reads gave, at hand before the state has taken it.
     let direct = false;
@@ -129,12 +143,18 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
     ).then((both) => {
       // The toast goes also when a read failed; the rest waits for both.
       done();
-      if (!both) return;
+      this.reading = false;
+      if (!both) {
+        // Saved now, an appointment the read did not bring would be made a second time, and a
+        // direct sale's dealer would not be set: the page offers the read again instead.
+        this.setPageState({ readFailed: true });
+        return;
+      }
       this.setPageState({ isLoading: false });
       // A direct sale without an appointment: the buyer picks the dealer.
       if (direct && !appointed) this.setPageState({ address: '' });
     });
-  }
+  };
 
   override componentWillUnmount(): void {
     this.backSub?.remove();
@@ -171,7 +191,9 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
   };
 
   submit = (): void => {
-    const { date, type } = this.state;
+    const { date, type, isLoading } = this.state;
+    // Until both reads have answered, whether this is a new appointment or a change is not known.
+    if (isLoading) return;
     if (!date || date === NOT_CHOSEN) {
       Toast.fail(I18n.t('delivery.dateWarnDesc'), 2);
       return;
@@ -241,6 +263,14 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
   override render() {
     const s = this.state;
     const edit = this.canEdit;
+    if (edit && s.readFailed) {
+      return (
+        <View style={styles.page} testID="screen-Delivery">
+          <DeliveryHeader onBack={() => this.back()} />
+          <DetailLoadFailed onRetry={this.readStart} />
+        </View>
+      );
+    }
     return (
       <View style={styles.page} testID="screen-Delivery">
         <DeliveryHeader onBack={() => this.back()} />
