@@ -183,6 +183,25 @@ describe('my posts', () => {
     expect(shown()).toHaveLength(10);
   });
 
+  it('deletes a second post while the first delete is on its way; the same post asked again sends nothing more', async () => {
+    const answers: Array<() => void> = [];
+    net.restore();
+    net = serveByPath({ [POSTS]: (r) => page(posts, r), [DEL_POST]: () => new Promise((resolve) => answers.push(() => resolve(ok(true)))) });
+    await open();
+    const del = async (id: number) => {
+      fireEvent.press(screen.getByTestId(`dynamic-delete-${id}`, { includeHiddenElements: true }));
+      fireEvent.press(screen.getAllByText('删除').at(-1)!);
+      await settleScreen();
+    };
+    await del(52001);
+    await del(52001);
+    await del(52002);
+    expect(net.to(DEL_POST).map((r) => (r.body as { id: number }).id)).toEqual([52001, 52002]);
+    answers.forEach((answer) => answer());
+    await settleScreen();
+    expect(shown().slice(0, 2)).toEqual([52003, 52004]);
+  });
+
   it('opens a reply with what the detail page needs to answer it, and lets 提到我 rows not swipe', async () => {
     await open();
     await tab('mentionme');

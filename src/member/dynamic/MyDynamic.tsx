@@ -8,7 +8,7 @@ import { DWELL_PRESETS, type DwellPolicy } from '../../services/pageDwell';
 import { PagedList, type PageContent, type PagedListState } from '../../services/pagedList';
 import { isRecord } from '../../services/records';
 import { isOkStatus } from '../../services/replyOutcome';
-import { SingleFlight } from '../../services/singleFlight';
+import { KeyedFlight } from '../../services/singleFlight';
 import { syncGetStorage } from '../../services/utils';
 import type { Id } from '../../services/serviceCall';
 import { dynamicService } from '../../community/dynamicService';
@@ -114,7 +114,8 @@ export class MyDynamicPage extends BasePage<BasePageProps, MyDynamicState> {
   };
 
   private readonly markerShift = new Animated.Value(0);
-  private readonly deleting = new SingleFlight();
+  /** One delete per row at a time: another row's delete is not swallowed by one still on its way. */
+  private readonly deleting = new KeyedFlight();
   private readonly rows = new Map<string, SwipeRow | null>();
 
   // The screen keeps its own copy of the page timing: a record leaves the clock running, so
@@ -191,7 +192,8 @@ export class MyDynamicPage extends BasePage<BasePageProps, MyDynamicState> {
     const target = deleteTargetOf(this.state.curTabId, row);
     if (!target) return;
     const accountId = this.state.accountId;
-    this.deleting.run(() => {
+    const key = target.kind === 'post' ? `post|${String(target.id)}` : `comment|${String(target.commentId)}`;
+    this.deleting.run(key, () => {
       // "删除失败" once: not after the HTTP client's own toast of the refusal or of the network.
       const tellFailure = failureNotice('删除失败', 'fail', 2);
       const sent =
