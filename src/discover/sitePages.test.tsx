@@ -162,6 +162,63 @@ describe('the site-page frame', () => {
     expect(webViewLoads).toHaveLength(2);
   });
 
+  it('opened offline, reads again what it could not read once the network returns: the viewer and the points balance', async () => {
+    let up = false;
+    const whenUp = (answer: PathAnswer): PathAnswer => () => (up ? (answer as ScriptedAnswer) : 'network');
+    serve({ [P.user]: whenUp(SERVICES[P.user]), [P.points]: whenUp(SERVICES[P.points]) });
+    network.setConnected(false);
+    const { ui } = await open(ActivityDetail, 'activityDetail', { activityId: 'A8' });
+    expect(ui.getByText('网络出错了')).toBeTruthy();
+    up = true;
+    act(() => network.setConnected(true));
+    await settleScreen();
+    expect(webViewLoads).toEqual([
+      `${SITE}/active/posterApp?activityId=A8&ownerCertificationStatus=false&access_token=tk.1&accountId=1000001&avatarUrl=${encodeURIComponent(AVATAR)}`,
+    ]);
+    // The balance read on the return pays the fee.
+    const alert = jest.spyOn(dialogParts, 'alertDialog').mockImplementation(() => undefined);
+    await post({ IsGatheringActivities: true, modalVisible: true, activityFree: 100, activityId: 'A8', orderId: 'P100', recordId: 'R1' });
+    expect(alert).toHaveBeenCalledWith('提醒', '确定后100积分将被扣除', expect.anything());
+    expect(Toast.info).not.toHaveBeenCalledWith('当前账户积分余额不足', 1);
+  });
+
+  it.each<[string, boolean]>([
+    ['the network returns while the user record is still out, and the read fails', true],
+    ['the readers all answered offline', false],
+  ])('back online: %s', async (_label, fails) => {
+    let answerFirst: (a: ScriptedAnswer) => void = () => undefined;
+    const user = ok({ accountId: '1000001', avatarUrl: AVATAR });
+    let userCalls = 0;
+    serve({
+      [P.user]: () => {
+        userCalls += 1;
+        if (userCalls === 1) return new Promise<ScriptedAnswer>((resolve) => (answerFirst = resolve));
+        // The request layer's second attempt of that read fails as well.
+        return fails && userCalls === 2 ? 'network' : user;
+      },
+    });
+    network.setConnected(false);
+    const { ui } = await open(NewsDetail, 'NewsDetail', { code: 'N1', newsId: '5' });
+    if (fails) {
+      act(() => network.setConnected(true));
+      answerFirst('network');
+    } else {
+      answerFirst(user);
+      await settleScreen();
+      expect(ui.getByText('网络出错了')).toBeTruthy();
+      act(() => network.setConnected(true));
+    }
+    await settleScreen();
+    expect(webViewLoads).toEqual([`${SITE}/newsApp?code=N1&newsId=5&access_token=tk.1&accountId=1000001&avatarUrl=${encodeURIComponent(AVATAR)}`]);
+    const userReads = net!.to(P.user).length;
+    act(() => network.setConnected(false));
+    act(() => network.setConnected(true));
+    await settleScreen();
+    // A page whose readers all answered reads nothing again; it loads anew.
+    expect(net!.to(P.user)).toHaveLength(userReads);
+    expect(webViewLoads).toHaveLength(2);
+  });
+
   it.each<[string, React.ComponentType<object>, Record<string, unknown>, Record<string, unknown>, string]>([
     ['activityDetail', ActivityDetail, { activityId: '1203' }, { activityId: '1204' }, 'activityId=1204'],
     ['MarketActivityDetail', MarketActivityDetail, { activityId: '30', activityName: '春日抽奖' }, { activityId: '31', activityName: '夏日抽奖' }, 'activityId=31'],

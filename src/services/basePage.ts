@@ -344,11 +344,26 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
     return this.dwellTimer;
   }
 
+  /**
+   * How often the network has come back since the screen began to follow it: a read that fails
+   * after it moved was sent while the network was down, and may be asked again at once.
+   */
+  protected networkReturns = 0;
+
+  /** The network came back after `isConnected` had been false; screens that must read again say how. */
+  protected networkReturned(): void {}
+
   /** Follows the device's network state: `isConnected` takes its first answer and every change. */
   addConnectedListener(): void {
     if (this.networkSubscription || this.unmounted) return;
+    let known = this.state?.isConnected;
     const apply = (connected: boolean) => {
+      const before = known;
+      known = connected;
       if (this.state?.isConnected !== connected) this.writeState({ isConnected: connected });
+      if (before !== false || !connected || this.unmounted) return;
+      this.networkReturns += 1;
+      this.networkReturned();
     };
     // The first reading is of the moment it was asked: a change heard before it answers is newer,
     // and a lost network must not read as connected again (nor the reverse).

@@ -103,12 +103,40 @@ export abstract class SitePageScreen<
     this.addConnectedListener();
   }
 
+  /** The runs of `pageRun`: only the latest builds the address. */
+  private pageRuns = 0;
+  /** A reader of the last run failed: its fields are empty in the address. */
+  private readerFailed = false;
+
   /** Runs the readers; once all have settled, builds the address and shows the page. */
   pageRun(): Promise<void> {
-    return doAllPromise(this.readers()).then(() => {
-      if (this.isGone) return;
+    const run = ++this.pageRuns;
+    const returns = this.networkReturns;
+    return doAllPromise(this.readers()).then((entries) => {
+      if (this.isGone || run !== this.pageRuns) return;
+      const failed = entries.some((entry) => entry.status === 'error');
+      if (failed && this.networkReturns !== returns) {
+        // A reader sent while the network was down: asked again now that it is back.
+        void this.pageRun();
+        return;
+      }
+      this.readerFailed = failed;
       this.setPageState({ ...this.composeAddress(), isReady: true } as Partial<S>);
     });
+  }
+
+  /**
+   * Readers that failed while the network was down (the user record, the screen's own record) left
+   * their keys empty: the page would load as if nobody, or no activity, were named. Back online
+   * they run again and the page loads with what they read; a reader that fails again leaves its
+   * keys empty as before.
+   */
+  protected override networkReturned(): void {
+    // Readers still out are asked again when they fail (`pageRun`).
+    if (!this.state.isReady || !this.readerFailed) return;
+    this.readerFailed = false;
+    this.setPageState({ isReady: false } as Partial<S>);
+    void this.pageRun();
   }
 
   /** The user record: keeps its account and avatar; resolves 1, or rejects 1 when it cannot be read. */
