@@ -11,7 +11,12 @@ export function ownerStatusOf(reply: unknown): boolean {
   return isRecord(reply) && isRecord(reply.data) && Boolean(reply.data.ownerCertificationStatus);
 }
 
+/** Asks the owner status; null when the read got no answer (a failure). Never rejects. */
+export function askOwnerStatus(): Promise<boolean | null> {
+  return haveCarIdentification().then(ownerStatusOf, () => null);
+}
+
 /** Asks the owner status; never rejects (a failure is no owner). */
 export function readOwnerStatus(): Promise<boolean> {
-  return haveCarIdentification().then(ownerStatusOf, () => false);
+  return askOwnerStatus().then((owner) => owner ?? false);
 }

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../../shell/AppText';
-import { readOwnerStatus } from '../../discover/ownerStatus';
+import { askOwnerStatus } from '../../discover/ownerStatus';
 import { readJsonMessage } from '../../discover/site/pageMessage';
 import { defaultSharePicture } from '../../discover/site/siteAddress';
 import { SITE_USER_AGENT } from '../../discover/site/SiteWebView';
@@ -78,18 +78,56 @@ export class RecommendDetailPage extends BasePage<BasePageProps, RecommendDetail
     const detail: PageDetailEvent = { page_view_type: 'RecommendDetail', page_view_code: this.state.activityId as string };
     recordEvent(AnalyticsEvent.pageDetail, detail);
     this.addConnectedListener();
-    readOwnerStatus().then((isCertification) => {
-      this.setPageState({ isCertification });
-      this.loadDetail();
-    });
+    this.readOwner();
     storedText('openId').then((accountId) => this.setPageState({ accountId }), ignore);
     storedText('token').then((token) => this.setPageState({ token }), ignore);
   }
 
+  /** The owner read got no answer: the page shows as for no owner until it is asked again. */
+  private ownerUnread = false;
+  /** The activity read failed: no share icon until it is asked again. */
+  private detailUnread = false;
+
+  /**
+   * Opened without network, the owner and activity reads fail: the page would load for a user who
+   * is no owner (sending an owner off to certify) and without the share icon. Back online the read
+   * that failed is asked again, and the page follows its answer.
+   */
+  protected override networkReturned(): void {
+    if (this.ownerUnread) {
+      this.ownerUnread = false;
+      this.readOwner();
+    } else if (this.detailUnread) {
+      this.loadDetail();
+    }
+  }
+
+  /** The owner status (false on a failure), then the activity detail. */
+  private readOwner(): void {
+    const returns = this.networkReturns;
+    void askOwnerStatus().then((owner) => {
+      if (this.isGone) return;
+      // Sent while the network was down, and it has come back since: asked again at once.
+      if (owner === null && this.networkReturns !== returns) {
+        this.readOwner();
+        return;
+      }
+      this.ownerUnread = owner === null;
+      this.setPageState({ isCertification: owner ?? false });
+      this.loadDetail();
+    });
+  }
+
   private loadDetail(): void {
+    const returns = this.networkReturns;
+    this.detailUnread = false;
     getInvocationDetail({ activityId: this.state.activityId as string, tenantId: '0', invitingParty: true }).then(
       (reply) => this.setPageState(readReferralDetail(reply?.data)),
-      ignore,
+      () => {
+        if (this.isGone) return;
+        if (this.networkReturns !== returns) this.loadDetail();
+        else this.detailUnread = true;
+      },
     );
   }
 

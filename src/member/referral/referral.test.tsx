@@ -296,6 +296,52 @@ describe('the referral page', () => {
     expect(screen.getByTestId('network-error')).toBeTruthy();
   });
 
+  it.each<[string, boolean]>([
+    ['the reads fail while the network is down', false],
+    ['the network returns while the owner read is still out, and it fails', true],
+  ])('opened offline (%s): back online it asks again, and an owner gets the page and the share icon', async (_label, midRead) => {
+    let up = false;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let ownerAsked = 0;
+    serve({
+      owner: () => {
+        ownerAsked += 1;
+        if (midRead && ownerAsked <= 2) return held.then(() => 'network' as const);
+        return up ? ok({ ownerCertificationStatus: true }) : 'network';
+      },
+      detail: () => (up ? ok(DETAIL_16) : 'network'),
+    });
+    network.setConnected(false);
+    await openPage();
+    expect(screen.getByTestId('network-error')).toBeTruthy();
+    up = true;
+    act(() => network.setConnected(true));
+    release();
+    await settleScreen();
+    expect(address()).toContain('isAttestation=true');
+    expect(screen.getByTestId('header-share')).toBeTruthy();
+    const reads = net.sent.length;
+    act(() => network.setConnected(false));
+    act(() => network.setConnected(true));
+    await settleScreen();
+    // Everything answered: nothing is asked again.
+    expect(net.sent).toHaveLength(reads);
+  });
+
+  it('back online after a failed activity read alone, asks the activity again and shows the share icon', async () => {
+    let up = false;
+    serve({ owner: ok({ ownerCertificationStatus: true }), detail: () => (up ? ok(DETAIL_16) : 'network') });
+    await openPage();
+    expect(screen.queryByTestId('header-share')).toBeNull();
+    act(() => network.setConnected(false));
+    up = true;
+    act(() => network.setConnected(true));
+    await settleScreen();
+    expect(net.to(P.owner)).toHaveLength(1);
+    expect(screen.getByTestId('header-share')).toBeTruthy();
+  });
+
   it('opens the share sheet for {"isCertification": true}, the Home tab for false or {}, and ignores a text', async () => {
     serve({ owner: ok({ ownerCertificationStatus: true }), detail: ok(DETAIL_16) });
     await openPage();
