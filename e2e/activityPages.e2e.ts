@@ -413,7 +413,7 @@ describe('activity-site pages', () => {
     assert.match(String(shared!.webpageUrl), new RegExp(`^${SITE}/signIn\\?activityId=[^&]+&signinInviter=1000001$`));
   });
 
-  it('past activity offline shows "网络出错了" and the page once online; the agreement page loads by its code alone', async () => {
+  it('past activity offline shows "网络出错了" and the page, with its viewer, once online; the agreement page loads by its code alone', async () => {
     const { page, context } = app;
     // The screen's module is loaded while online (another review), then the network goes.
     await openRoute(page, 'activityOldDetail', { activityId: '1102', id: '7002' });
@@ -425,6 +425,8 @@ describe('activity-site pages', () => {
     await context.setOffline(false);
     await sitePage(page).locator('#title').waitFor();
     assert.ok((await frameSrc(page)).startsWith(`${SITE}/active/posterAppOld?activityId=1101&access_token=`));
+    // The user record that could not be read offline is read again: the page names its viewer.
+    assert.match(await frameSrc(page), /&accountId=1000001&avatarUrl=[^&]*&id=7001$/);
     assert.equal(await page.getByTestId('header-title').last().textContent(), '精彩回顾');
 
     await openRoute(page, 'Agreement', { id: 'JIMP0002', title: 'ZV活动参与协议' });
