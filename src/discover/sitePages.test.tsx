@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as dialogParts from '../widgets/dialogParts';
 import Toast from '@ant-design/react-native/lib/toast';
 import { network } from '../platform/network.web';
-import { webViewLoads, webViewPages } from '../platform/webView.fake';
+import { failWebPage, webViewLoads, webViewPages } from '../platform/webView.fake';
 import { registerCallback } from '../shell/navigation/callbackRegistry';
 import { currentEnv, ENV_CONFIG } from '../services/env';
 import { endSession } from '../services/sessionEnd';
@@ -180,6 +180,23 @@ describe('the site-page frame', () => {
     await post({ IsGatheringActivities: true, modalVisible: true, activityFree: 100, activityId: 'A8', orderId: 'P100', recordId: 'R1' });
     expect(alert).toHaveBeenCalledWith('提醒', '确定后100积分将被扣除', expect.anything());
     expect(Toast.info).not.toHaveBeenCalledWith('当前账户积分余额不足', 1);
+  });
+
+  it.each<[string, boolean]>([
+    ['the user record got no answer: it is read again and the page names its viewer', true],
+    ['the readers all answered: the same page loads again, nothing is read', false],
+  ])('a page that did not load, on "重新加载" (%s)', async (_label, userFails) => {
+    let up = !userFails;
+    serve({ [P.user]: () => (up ? SERVICES[P.user] as ScriptedAnswer : 'network') });
+    const { ui } = await open(NewsDetail, 'NewsDetail', { code: 'N1', newsId: '5' });
+    act(() => failWebPage({}));
+    up = true;
+    const userReads = net!.to(P.user).length;
+    fireEvent.press(ui.getByTestId('network-error-retry'));
+    await settleScreen();
+    expect(net!.to(P.user).length > userReads).toBe(userFails);
+    expect(webViewLoads).toHaveLength(2);
+    expect(webViewLoads.at(-1)).toBe(`${SITE}/newsApp?code=N1&newsId=5&access_token=tk.1&accountId=1000001&avatarUrl=${encodeURIComponent(AVATAR)}`);
   });
 
   it.each<[string, boolean]>([

@@ -133,6 +133,15 @@ export abstract class SitePageScreen<
    */
   protected override networkReturned(): void {
     // Readers still out are asked again when they fail (`pageRun`).
+    this.readAgainIfFailed();
+  }
+
+  /** A page that did not load, its "重新加载" tapped: readers that had failed are asked again too. */
+  private retryPage = (): void => {
+    this.readAgainIfFailed();
+  };
+
+  private readAgainIfFailed(): void {
     if (!this.state.isReady || !this.readerFailed) return;
     this.readerFailed = false;
     this.setPageState({ isReady: false } as Partial<S>);
@@ -242,7 +251,7 @@ export abstract class SitePageScreen<
     const { isReady, isConnected, url, pageLoads } = this.state;
     if (!isReady) return null;
     if (isConnected === false) return <NetworkErrorView />;
-    return <SiteWebView key={pageLoads} url={url} onMessage={this.onMessage} />;
+    return <SiteWebView key={pageLoads} url={url} onMessage={this.onMessage} onRetry={this.retryPage} />;
   }
 
   protected renderShareSheet(): React.ReactNode {

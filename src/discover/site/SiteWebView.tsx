@@ -9,6 +9,8 @@ export const SITE_USER_AGENT = 'KVR_VE_RIV';
 export interface SiteWebViewProps {
   url: string;
   onMessage?: (event: WebViewMessageEvent) => void;
+  /** "重新加载" of a page that did not load was tapped. */
+  onRetry?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
@@ -20,7 +22,7 @@ export interface SiteWebViewProps {
  * messages (the web view's default origins). A page that did not load gives way to the error view
  * with "重新加载". A screen loads the page again by giving the element a new `key`.
  */
-export function SiteWebView({ url, onMessage, style, testID = 'site-web' }: SiteWebViewProps) {
+export function SiteWebView({ url, onMessage, onRetry, style, testID = 'site-web' }: SiteWebViewProps) {
   return (
     <WebPageOrError
       source={{ uri: url, method: 'GET', headers: { 'Cache-Control': 'no-cache' } }}
@@ -28,6 +30,7 @@ export function SiteWebView({ url, onMessage, style, testID = 'site-web' }: Site
       allowsInlineMediaPlayback
       allowAnyOrigin
       onMessage={onMessage}
+      onRetry={onRetry}
       style={[styles.web, style]}
       testID={testID}
       failedTestID={`${testID}-failed`}
