@@ -94,6 +94,15 @@ export class RecommendDetailPage extends BasePage<BasePageProps, RecommendDetail
    * that failed is asked again, and the page follows its answer.
    */
   protected override networkReturned(): void {
+    this.readAgainIfFailed();
+  }
+
+  /** "重新加载" of a page that did not load: a failed owner or activity read is asked again too. */
+  private retryPage = (): void => {
+    this.readAgainIfFailed();
+  };
+
+  private readAgainIfFailed(): void {
     if (this.ownerUnread) {
       this.ownerUnread = false;
       this.readOwner();
@@ -180,6 +189,7 @@ export class RecommendDetailPage extends BasePage<BasePageProps, RecommendDetail
         style={styles.web}
         testID="referral-web"
         failedTestID="referral-web-failed"
+        onRetry={this.retryPage}
       />
     );
   }

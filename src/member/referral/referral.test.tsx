@@ -18,7 +18,7 @@ import {
 } from '../../services/screenTestkit';
 import { act } from '@testing-library/react-native';
 import { network } from '../../platform/network.web';
-import { webViewPages } from '../../platform/webView.fake';
+import { failWebPage, webViewPages } from '../../platform/webView.fake';
 import { ENV_CONFIG } from '../../services/env';
 import { fakeNavigation, seedStorage, switchingParams } from '../../services/screenTestkit';
 import { RecommendDetail } from './RecommendDetail';
@@ -340,6 +340,19 @@ describe('the referral page', () => {
     await settleScreen();
     expect(net.to(P.owner)).toHaveLength(1);
     expect(screen.getByTestId('header-share')).toBeTruthy();
+  });
+
+  it('a page that did not load after the owner read got no answer: "重新加载" asks it again and loads the owner\'s page', async () => {
+    let up = false;
+    serve({ owner: () => (up ? ok({ ownerCertificationStatus: true }) : 'network'), detail: ok(DETAIL_16) });
+    await openPage();
+    expect(address()).toContain('isAttestation=false');
+    act(() => failWebPage({}));
+    up = true;
+    fireEvent.press(screen.getByTestId('network-error-retry'));
+    await settleScreen();
+    expect(net.to(P.owner)).toHaveLength(3);
+    expect(address()).toContain('isAttestation=true');
   });
 
   it('opens the share sheet for {"isCertification": true}, the Home tab for false or {}, and ignores a text', async () => {
