@@ -326,6 +326,21 @@ describe('the post editor', () => {
     expect(net.to(PRIVILEGE)).toHaveLength(0);
   });
 
+  it('opened from a topic page while the user lookup gets no answer, still posts into that topic', async () => {
+    let up = false;
+    const { kit } = open({ data: { id: 1101, name: '周末自驾游' } }, {
+      [USER]: () => (up ? ok({ accountId: '1000001' }) : 'network'),
+    });
+    await settleScreen();
+    expect(screen.getByText('#周末自驾游#')).toBeTruthy();
+    up = true;
+    typeText('周末带娃试驾');
+    press('发布');
+    await settleScreen();
+    expect(net.to(CREATE)[0].body).toMatchObject({ createdBy: '1000001', topics: [{ topicId: 1101, name: '周末自驾游' }] });
+    expect(kit.navigationSteps()).toEqual([['back', '', undefined]]);
+  });
+
   it('times the stay as a community page with the preset topic as its id', async () => {
     const { navigation } = open({ data: { id: 1101, name: '周末自驾游' } });
     await settleScreen();

@@ -123,22 +123,27 @@ export class WriteTopicContent extends CommunityHostPage<BasePageProps, WriteCon
 
   override componentDidMount(): void {
     this.subscribePageTiming();
+    // The topic the editor was opened for is chosen once the lookup has answered, also when it got
+    // no answer (opened offline, say): the author is asked again at "发布", and the post would
+    // otherwise go without the topic it was written for.
+    const presetTopic = () => {
+      const preset = this.params('data');
+      if (!isRecord(preset)) return;
+      this.setPageState((s) => ({
+        topiclist: [...s.topiclist, { topicId: Number(preset.id), name: String(preset.name ?? '') }],
+        topicId: preset.id as Id,
+      }));
+    };
     getUserInfo().then(
       (reply) => {
         const user = isRecord(reply) ? reply.data : undefined;
-        if (!isRecord(user) || !hasAccount(user.accountId as Id)) return;
-        this.author = user.accountId as Id;
-        const preset = this.params('data');
-        this.setPageState((s) => {
-          const patch: Partial<WriteContentState> = { accountId: this.author };
-          if (isRecord(preset)) {
-            patch.topiclist = [...s.topiclist, { topicId: Number(preset.id), name: String(preset.name ?? '') }];
-            patch.topicId = preset.id as Id;
-          }
-          return patch as WriteContentState;
-        });
+        if (isRecord(user) && hasAccount(user.accountId as Id)) {
+          this.author = user.accountId as Id;
+          this.setPageState({ accountId: this.author });
+        }
+        presetTopic();
       },
-      () => undefined,
+      presetTopic,
     );
   }
 
