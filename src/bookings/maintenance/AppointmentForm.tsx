@@ -33,6 +33,7 @@ import { themeColors } from '../../widgets/themeColors';
 import { CalendarPicker, type CalendarPickerProps } from '../kit/CalendarPicker';
 import { calendarPickerData, pickCalendarTime, type CalendarPick, type CalendarPickerItem } from '../kit/calendar';
 import { BOOKING_FORM_TEXTS } from '../kit/formTexts';
+import { askAccountAgain } from '../kit/accountAgain';
 import { contentHeadPicture } from '../kit/headPicture';
 import { isValidMobile } from '../kit/mobileRule';
 import { APP_RESOURCE, appointTypeText, serviceItemOf, text, type ServiceItem } from './appointment';
@@ -447,7 +448,7 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
     if (text(s.id) !== '') {
       const o = await outcomeTold(appointmentUpdate({ id: s.id, senderName: s.name, senderPhone: s.tel, appointTime: s.orderTimeStr }));
       if (o.kind === 'ok') return this.onUpdated();
-    } else {
+    } else if (await this.knownAccount()) {
       const o = await outcomeTold(appointmentCreate(this.createBody()));
       const id = o.kind === 'ok' ? text(o.data) : '';
       if (id !== '') return this.onCreated(id);
@@ -455,6 +456,18 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
     // A failure, or an answer without a body: the form stays as it was, ready for another tap.
     this.hideLoading();
     this.submitting.end();
+  }
+
+  /**
+   * A new appointment names its creator: when the account did not come at opening (no network, say)
+   * it is asked again now; without it nothing is sent and the form stays as filled in.
+   */
+  private async knownAccount(): Promise<boolean> {
+    if (text(this.state.accountId) !== '') return true;
+    const account = await askAccountAgain();
+    if (!account || this.isGone) return false;
+    await new Promise<void>((done) => this.patch(account, done));
+    return true;
   }
 
   /** "refresh" (the lists reload), then "detialRefresh" (the detail reloads). */

@@ -21,6 +21,7 @@ import {
   type FakeNetwork,
   type PathAnswer,
   type RecordingStore,
+  type ScriptedAnswer,
   loadingToastCall,
 } from '../../services/screenTestkit';
 import { formatDate } from '../../services/utils';
@@ -198,6 +199,25 @@ describe('the plain form, opening', () => {
     press('appointment-submit');
     await settleScreen();
     expect(net.to(P.create)[0].body).toMatchObject({ senderName: '李雷', senderPhone: '13800000001', createdBy: '1000001', createdName: 'zw' });
+  });
+
+  it('opened while the account got no answer, asks it again at the submit: the appointment names its creator, or is not sent', async () => {
+    let user: ScriptedAnswer = 'network';
+    serve({ [P.user]: () => user });
+    await mountMaintenance();
+    fireEvent.changeText(screen.getByTestId('input-name'), '李雷');
+    fireEvent.changeText(screen.getByTestId('input-tel'), '13800000001');
+    await fillNew();
+    press('appointment-submit');
+    await settleScreen();
+    expect(net.to(P.create)).toHaveLength(0);
+    expect(screen.getByTestId('input-name').props.value).toBe('李雷');
+    user = ok(USER);
+    press('appointment-submit');
+    await settleScreen();
+    expect(net.to(P.create).map((r) => r.body)).toEqual([
+      expect.objectContaining({ senderName: '李雷', createdBy: '1000001', createdName: 'zw' }),
+    ]);
   });
 
   it('without earlier appointments, or when they fail, has no default dealer; the time row says what is missing', async () => {

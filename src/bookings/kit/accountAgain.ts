@@ -1,0 +1,21 @@
+import { getUserInfo } from '../../services/userService';
+import { textOf } from '../../services/records';
+import { outcomeTold } from '../../widgets/loadingToast';
+
+/** The signed-in account as a booking names it. */
+export interface BookingAccount {
+  accountId: string;
+  displayName: string;
+}
+
+/**
+ * The account asked again at the submit of a booking form whose lookup at opening got none (no
+ * network, say): null when it still cannot be read, the failure told as the request layer and the
+ * forms tell it. A booking is never sent naming nobody.
+ */
+export async function askAccountAgain(): Promise<BookingAccount | null> {
+  const o = await outcomeTold(getUserInfo());
+  const user = o.kind === 'ok' ? o.data : undefined;
+  const accountId = textOf(user?.accountId);
+  return accountId === '' ? null : { accountId, displayName: textOf(user?.displayName) };
+}
