@@ -547,6 +547,23 @@ describe('an invitation', () => {
     });
   });
 
+  it('opened while the account got no answer, asks it at the submit: the card names the invited user, or nothing is sent', async () => {
+    let user: ScriptedAnswer = 'network';
+    serve({ [P.user]: () => user });
+    await mount(INVITED);
+    type('input-tel', '13800000001');
+    await fill();
+    press('booking-submit');
+    await settleScreen();
+    expect(net.to(P.card)).toHaveLength(0);
+    expect(net.to(P.reservation)).toHaveLength(0);
+    user = ok({ accountId: '1000001', mobile: '13800000001' });
+    press('booking-submit');
+    await settleScreen();
+    expect(net.to(P.card).map((r) => r.body)).toEqual([expect.objectContaining({ targetUserId: '1000006', userId: '1000001' })]);
+    expect(net.to(P.reservation)).toHaveLength(1);
+  });
+
   it.each<[string, PathAnswer, string]>([
     ['invited before', { body: { status: 20001, error: '20011', data: null } }, '已被邀请，再次邀请无奖励'],
     ['the inviter is full', { body: { status: 20001, error: '20010', data: null } }, '邀请人数已超过最多可邀请人数，邀请无奖励'],

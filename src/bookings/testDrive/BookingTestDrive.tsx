@@ -43,6 +43,7 @@ import { themeColors } from '../../widgets/themeColors';
 import { CalendarPicker } from '../kit/CalendarPicker';
 import { calendarPickerData, dayText, pickCalendarTime, type CalendarPick, type CalendarPickerItem } from '../kit/calendar';
 import { BOOKING_FORM_TEXTS } from '../kit/formTexts';
+import { askAccountAgain } from '../kit/accountAgain';
 import { contentHeadPicture } from '../kit/headPicture';
 import { isValidMobile } from '../kit/mobileRule';
 import backIcon from '../../assets/img/home/go_back.png';
@@ -343,6 +344,25 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
     // on without this attempt's card (an alert's "确定") must not name it.
     this.inviteId = '';
     const tellFailure = failureNotice();
+    void this.knownAccount().then((known) => {
+      if (known) this.sendOrderCard(tellFailure);
+      else this.submitting.end();
+    });
+  };
+
+  /**
+   * The order card names the invited user: when the account did not come at opening (no network,
+   * say) it is asked again; without it no card is sent and the form stays for another tap.
+   */
+  private async knownAccount(): Promise<boolean> {
+    if (text(this.accountId) !== '') return true;
+    const account = await askAccountAgain();
+    if (!account || this.isGone) return false;
+    this.accountId = account.accountId;
+    return true;
+  }
+
+  private sendOrderCard(tellFailure: () => void): void {
     void outcomeOf(postRecordByAct(this.orderCard())).then((o) => {
       if (o.kind === 'ok') {
         const error = text((o.reply as { error?: unknown }).error);
@@ -367,7 +387,7 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
       this.setPageState({ animating: false });
       this.submitting.end();
     });
-  };
+  }
 
   private closeAlert = (): void => {
     this.setPageState({ alert: null });
