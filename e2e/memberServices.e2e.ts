@@ -316,6 +316,20 @@ describe('the referral list and page', () => {
     await site.getByText('去认证车主').click();
     await landsOn(page, 'Home');
   });
+
+  it('a referral page opened offline comes, once the network is back, as the owner\'s page with the share icon', async () => {
+    const page = await signedInApp('13800000001');
+    // The screen's module is loaded while online (the order referral), then the network goes.
+    await openRoute(page, 'RecommendDetail', { type: 1, activityId: '1601', invitationCode: 'ZV6Q8K2M' });
+    await page.locator('iframe[title="referral-web"]').waitFor();
+    await page.context().setOffline(true);
+    await openRoute(page, 'RecommendDetail', { type: 2, activityId: '1701', invitationCode: 'ZV6Q8K2M' });
+    await page.getByText('网络出错了').last().waitFor();
+    await page.context().setOffline(false);
+    const frame = page.locator('iframe[title="referral-web"]');
+    await waitFor(async () => ((await frame.getAttribute('src')) ?? '').includes('type=2&activityId=1701&isAttestation=true'), 10000, 'the certified page');
+    await page.getByTestId('header-share').last().waitFor();
+  });
 });
 
 describe('the promotion and live pages', () => {
