@@ -70,6 +70,10 @@ export const DeviceEvents = {
   listenerCount(name: DeviceEventName): number {
     return listeners.get(name)?.length ?? 0;
   },
+  /** Every listener held, by event name (tests: what a screen that has gone left behind). */
+  listenerCounts(): Record<string, number> {
+    return Object.fromEntries([...listeners].map(([name, list]) => [name, list.length]));
+  },
   removeAllListeners(name?: DeviceEventName): void {
     if (name) listeners.delete(name);
     else listeners.clear();

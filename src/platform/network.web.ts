@@ -37,6 +37,10 @@ export const network = {
     listeners.add(listener);
     return { remove: () => listeners.delete(listener) };
   },
+  /** How many listeners follow the network state (tests). */
+  listenerCount(): number {
+    return listeners.size;
+  },
   /** Changes the simulated network state (tests and the browser's own events). */
   setConnected,
   /** Back to connected with no listeners (tests). */

@@ -119,6 +119,9 @@ class Listeners<T extends (...args: never[]) => unknown> {
   all(): T[] {
     return [...this.list];
   }
+  get size(): number {
+    return this.list.length;
+  }
   clear(): void {
     this.list = [];
   }
@@ -167,6 +170,23 @@ export class SimulatedHost implements Host {
   /** The browser's own way to answer an `EventManager` call of `urlPath` that no test answered. */
   setNativeCallFallback(urlPath: string, fallback: NativeCallFallback): void {
     this.nativeCallFallbacks.set(urlPath, fallback);
+  }
+
+  /**
+   * How many listeners the app holds on each host facility (native events counted together): a
+   * screen that has gone must leave none of its own behind.
+   */
+  listenerCounts(): Record<'native' | 'back' | 'appState' | 'url' | 'push' | 'keyboard', number> {
+    let native = 0;
+    this.native.forEach((l) => (native += l.size));
+    return {
+      native,
+      back: this.back.size,
+      appState: this.appStates.size,
+      url: this.urls.size,
+      push: this.pushes.size,
+      keyboard: this.keyboards.size,
+    };
   }
 
   /** Calls of one facility (and method), oldest first. */

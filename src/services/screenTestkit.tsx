@@ -19,7 +19,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider as StoreProvider } from 'react-redux';
 import type { Middleware } from 'redux';
+import { DeviceEvents } from '../platform/deviceEvents';
 import { host } from '../platform/host';
+import { network } from '../platform/network.web';
 import type { HostOS } from '../platform/hostTypes';
 import type { SimulatedHost } from '../platform/simulatedHost';
 import commonModel from '../shell/models/common';
@@ -272,6 +274,15 @@ export function serveRegeo(adcode: string | null | 'fail' = '310115'): jest.Mock
 export function resetHost(os: HostOS = 'android'): SimulatedHost {
   sim.reset(os);
   return sim;
+}
+
+/**
+ * Every listener the app holds: device events by name, the host's facilities (back key, app state,
+ * links, pushes, keyboard, native events) and the network state. Equal before a screen opens and
+ * after it has gone, or the screen left something running.
+ */
+export function heldListeners(): { device: Record<string, number>; host: Record<string, number>; network: number } {
+  return { device: DeviceEvents.listenerCounts(), host: sim.listenerCounts(), network: network.listenerCount() };
 }
 
 /** The page-dwell records ("view_app#page_enter") the host received, parsed, oldest first. */
