@@ -241,6 +241,23 @@ it('a change sends the new time only, then reloads the opener and goes back 1000
   expect(kit.navigationSteps().slice(-1)[0][0]).toBe('back');
 });
 
+it('a change saved and left by the back arrow during the wait still reloads the opener, once, and goes back no second time', async () => {
+  jest.useFakeTimers();
+  serve(dealerSale, { carReturnTime: chinaMoment(2030, 5, 20, 8) });
+  const view = open({ orderId: '880000104', itemId: 8100, canEdit: true });
+  await flush();
+  pickAndConfirm(21);
+  await flush();
+  expect(net.to(UPDATE)).toHaveLength(1);
+  await advance(400);
+  fireEvent.press(screen.getByRole('button', { name: '返回' }));
+  view.ui.unmount();
+  expect(refreshes).toEqual(['refresh']);
+  await advance(2000);
+  expect(refreshes).toEqual(['refresh']);
+  expect(kit.navigationSteps().map(([kind]) => kind)).toEqual(['back']);
+});
+
 it.each([
   ['a new appointment', null, CREATE],
   ['a change', { carReturnTime: chinaMoment(2030, 5, 20, 8) }, UPDATE],

@@ -9,6 +9,7 @@ import I18n from '../../shell/i18n';
 import { dropCallback, registerCallback, takeCallback } from '../../shell/navigation/callbackRegistry';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { createDelivery, updateDelivery } from '../../services/leadService';
+import { LeaveAfterSave } from '../../services/leaveAfterSave';
 import { updateDealerListPre } from '../../services/mallService';
 import { connectCommon } from '../../services/pageConnect';
 import { keyedByParams } from '../../shell/navigation/keyedByParams';
@@ -89,9 +90,10 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
   private readonly saving = new SingleFlight();
   private backSub?: Subscription;
   private dealerCbId = '';
-  private leaveTimer?: ReturnType<typeof setTimeout>;
   /** The start reads are out. */
   private reading = false;
+  /** The wait between a saved change and the step back. */
+  private readonly leaving = new LeaveAfterSave();
 
   override state: DeliveryState = {
     orderId: String(this.params('orderId') ?? ''),
@@ -159,7 +161,7 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
   override componentWillUnmount(): void {
     this.backSub?.remove();
     dropCallback(this.dealerCbId);
-    if (this.leaveTimer) clearTimeout(this.leaveTimer);
+    this.leaving.dispose();
   }
 
   /** The hardware back key: the opener reloads, then the app goes back as usual. */
@@ -247,16 +249,10 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
         return;
       }
       Toast.success(I18n.t('delivery.motifySuccess'), 1);
-      // Left while the call ran: the opener reloads now, and there is nothing to go back from.
-      if (this.isGone) {
-        this.refreshOpener();
-        return;
-      }
-      this.leaveTimer = setTimeout(() => {
-        this.refreshOpener();
-        // Covered by then (a link), the screen leaves on its return: a back now would close the screen in front.
-        this.moveInFront(() => this.back());
-      }, 1000);
+      // The opener reloads also when the user leaves first, while the call ran or during the wait
+      // (`LeaveAfterSave`), or it would show the appointment at its old time. Covered by then (a
+      // link), the screen leaves on its return: a back now would close the screen in front.
+      this.leaving.start(1000, () => this.moveInFront(() => this.back()), this.refreshOpener);
     });
   }
 
