@@ -1,6 +1,6 @@
 import React from 'react';
 import { Animated, Image, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
-import { VideoPlayer, type VideoPlayerHandle } from '../platform/videoPlayer';
+import { FrontVideo, type VideoPlayerHandle } from '../widgets/FrontVideo';
 import playIcon from '../assets/img/social/video-play.png';
 import loadingStar from '../assets/img/mine/lingxing.png';
 import deleteIcon from '../assets/img/social/btndel.png';
@@ -161,7 +161,7 @@ export class VideoPlayerItem extends React.Component<VideoPlayerItemProps, Video
         {mode === 'video' ? (
           <TouchableWithoutFeedback onPress={this.onVideoTap} accessibilityRole="button" accessibilityLabel={heldByAudio ? '继续播放' : '停止播放'}>
             <View style={[areaStyle, loading && styles.hidden]} testID="video-view">
-              <VideoPlayer
+              <FrontVideo
                 key={playCount}
                 ref={this.video}
                 uri={file.fileUrl}

@@ -2,7 +2,7 @@ import React from 'react';
 import { Dimensions, Image, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import type { NewsItem } from '../../services/activityService';
 import { Text } from '../../shell/AppText';
-import { VideoPlayer } from '../../platform/videoPlayer';
+import { FrontVideo } from '../../widgets/FrontVideo';
 import { Carousel } from '../../widgets/Carousel';
 import { NetworkErrorView } from '../../widgets/NetworkErrorView';
 import { themeColors } from '../../widgets/themeColors';
@@ -92,7 +92,7 @@ function SiteCard(props: NewsFeedProps & { site: DiscoverCreative; index: number
     body = (
       <TouchableWithoutFeedback onPress={props.onPause} accessibilityLabel="暂停" testID={`${testID}-video`}>
         <View style={[styles.videoBox, { height: 0.5625 * W }]}>
-          <VideoPlayer
+          <FrontVideo
             uri={site.img ?? ''}
             paused={paused}
             resizeMode="cover"
