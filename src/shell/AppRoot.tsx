@@ -166,7 +166,11 @@ export class AppRoot extends React.Component<Props, State> {
 
   override componentWillUnmount(): void {
     this.unmounted = true;
-    this.removeEventListener('hardwareBackPress');
+    // Every listener goes with the root, the links' and the previous-route question's too. On Android
+    // the root is built again in the same script after the back key's exit (the app reopened): one
+    // left behind would handle every link a second time (its screen opened twice) and answer every
+    // question twice.
+    Object.keys(this.subscriptions).forEach((name) => this.removeEventListener(name));
     this.pushSub?.remove();
     this.appStateSub?.remove();
   }

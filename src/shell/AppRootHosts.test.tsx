@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from '@ant-design/react-native/lib/toast';
 import { Provider } from 'react-redux';
+import { DeviceEvents } from '../platform/deviceEvents';
 import { host } from '../platform/host';
 import type { HostOS } from '../platform/hostTypes';
 import type { SimulatedHost } from '../platform/simulatedHost';
@@ -69,6 +70,28 @@ describe('mount per host platform', () => {
     expect(sim.callsOf('weiboQQ')).toHaveLength(0);
     expect(sim.callsOf('splash', 'hide')).toHaveLength(1);
     ui.unmount();
+  });
+});
+
+describe('the root built again in the same script (Android reopens the app after the back key\'s exit)', () => {
+  beforeEach(() => jest.spyOn(Toast, 'info').mockImplementation(() => 0));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('holds the listeners of one root, not those of the root before as well, and none once gone', async () => {
+    sim.reset('android');
+    const held = () => ({ device: DeviceEvents.listenerCounts(), host: sim.listenerCounts() });
+    const before = held();
+    const first = mount();
+    await waitFor(() => expect(first.seen).toContain('common/setup'));
+    const one = held();
+    expect(one.host).toMatchObject({ back: 1, url: 1, appState: 1, push: 1 });
+    first.ui.unmount();
+    expect(held()).toEqual(before);
+    const again = mount();
+    await waitFor(() => expect(again.seen).toContain('common/setup'));
+    expect(held()).toEqual(one);
+    again.ui.unmount();
+    expect(held()).toEqual(before);
   });
 });
 
