@@ -296,6 +296,20 @@ it('without canEdit only shows texts; the hardware back key reloads the opener u
   expect(refreshes).toEqual(['refresh']);
 });
 
+it('the hardware back key under the dealer picker closes the picker and reloads no opener; back in front it does', async () => {
+  serve(directSale, null);
+  const navigation = fakeNavigation({ followsEvents: true });
+  open({ orderId: '880000118', itemId: 8100, canEdit: true }, Delivery, 'Delivery', navigation);
+  await settleScreen();
+  fireEvent.press(screen.getByRole('button', { name: /提车地点/ }));
+  navigation.emit('blur');
+  expect(sim.pressBack()).toBe(false);
+  expect(refreshes).toEqual([]);
+  navigation.emit('focus');
+  expect(sim.pressBack()).toBe(false);
+  expect(refreshes).toEqual(['refresh']);
+});
+
 it('the read-only page shows the place and "请选择" without an appointment, under a header whose back arrow leaves', async () => {
   serve(dealerSale, null);
   open({ orderId: '880000104' }, DeliveryDetail, 'DeliveryDetail');

@@ -164,9 +164,13 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
     this.leaving.dispose();
   }
 
-  /** The hardware back key: the opener reloads, then the app goes back as usual. */
+  /**
+   * The hardware back key: the opener reloads, then the app goes back as usual. Only while this
+   * screen is the one in front: under the dealer picker (or a screen a link opened) the key closes
+   * that screen, and nothing here has changed for the opener to read.
+   */
   onBackPress = (): boolean => {
-    this.refreshOpener();
+    if (this.isInFront) this.refreshOpener();
     return false;
   };
 
