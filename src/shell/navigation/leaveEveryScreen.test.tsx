@@ -19,43 +19,23 @@ import {
   type FakeNetwork,
   type RecordingStore,
 } from '../../services/screenTestkit';
+import { DEMO_ROUTE_PARAMS } from '../../../standin/src/demoRouteParams';
 import { quietStandin, signIn } from '../../../standin/src/testkit';
 import { routeTable } from './routeTable';
 import { TABS } from './MainTabNavigator';
 
-/** The demo data's objects for the screens that show one. */
+/**
+ * The demo data's objects for the screens that show one; a few screens here open on another record
+ * than the browser's route checks (a pre-sale car order, a gift-bound product, a maintenance booking
+ * bound to an order).
+ */
 const PARAMS: Record<string, Record<string, unknown>> = {
-  ActivityPayCash: { activityId: 'A8', orderId: 'C990', recordId: 'R2', activityFree: 9900 },
-  activityDetail: { activityId: 'A8', ownerCertificationStatus: true },
-  activityOldDetail: { activityId: '1102', id: '7002' },
-  Agreement: { id: 'JIMP0002', title: 'ZV活动参与协议' },
+  ...DEMO_ROUTE_PARAMS,
   AnnexMaintenance: { orderId: '770000116', appointmentOrderId: 'AP202405160116' },
   BoutiqueDetail: { id: 7100, activityType: 20, activityId: 5001 },
-  Cardeoloy: { seriesCode: 'ZV6show', index: 0 },
   CarOrderDetail: { type: 1, orderId: '880000103' },
-  DynamicDetailPage: { data: { contentId: 52010 } },
-  Invoice: { orderId: '880000108' },
-  InvoiceDetail: { orderId: '770000124', price: 25800 },
-  Invoicing: { orderId: '770000112', price: 100 },
-  MaintenanceDetail: { id: '8000111' },
-  MyActivityRecord: { params: { activityId: 'A15', recordId: 'R7', poster: '', tenantId: 0 } },
-  MyConfigOrderConfirm: { orderId: 880000201, cartId: '' },
-  MyCouponRecord: { params: { couponAccountCode: 'CA10000101', accountId: '1000001' } },
-  MyVehicleCalc: { vinCode: 'LZVDEMO0000000001', vehicleCalcId: 'VC8001', carTypeCode: 'ZV8-MAX' },
-  NewsDetail: { code: 'N1', newsId: '5' },
-  OrderDetail: { orderId: '770000102' },
-  OrderLogistics: { orderId: '770000109' },
   OrderPaySuccess: { orderId: '880000101', carInfo: { backVehicleTypeCode: 'ZV8-2023-LUX' } },
-  PayCash: { orderId: '770000101' },
-  PreOrderCreate: { seriesCode: 'ZV8' },
-  PromotionActivity: { activityType: 22, activityId: 'A1', code: 'P1' },
-  ReturnDetail: { orderAftermarketId: '660000111', orderId: '770000111' },
-  SearchMore: { searchType: 'VEHICLE', keyword: 'ZV' },
-  TestDriveCancel: { driveRecordId: '7000101' },
-  TestDriveDetail: { id: '7000101' },
-  TopicDetailPage: { data: { id: 1101 } },
-  VehicleConfig: { modelCode: 'ZV6-LR-AWD' },
-  VehicleDetail: { seriesCode: 'ZV6show', modelCode: 'ZV6-LR-AWD' },
+  activityOldDetail: { activityId: '1102', id: '7002' },
 };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
