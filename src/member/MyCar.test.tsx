@@ -100,13 +100,21 @@ describe('MyCar: a tap on an entry', () => {
     expect(kit.types()).toContain('common/resetBackTime');
   });
 
-  it('never opens a page after the screen has gone', async () => {
-    const sim = resetHost('android');
-    const { ui } = await open({ token: 'T-1', userCarInfo: CAR });
-    fireEvent.press(screen.getByTestId('my-car-entry-2'));
-    ui.unmount();
-    await advance(300);
-    expect(opened(sim)).toEqual([]);
+  it.each([
+    ['has gone', (view: Awaited<ReturnType<typeof open>>) => view.ui.unmount()],
+    ['is covered by a screen a link opened', (view: Awaited<ReturnType<typeof open>>) => view.navigation.emit('blur')],
+  ] as const)('never opens a page when, within the wait, the screen %s, nor on its return', async (_what, leave) => {
+    for (const os of ['android', 'ios'] as const) {
+      const sim = resetHost(os);
+      const view = await open({ token: 'T-1', userCarInfo: CAR });
+      fireEvent.press(screen.getByTestId('my-car-entry-2'));
+      leave(view);
+      await advance(300);
+      view.navigation.emit('focus');
+      await advance(300);
+      expect(opened(sim)).toEqual([]);
+      view.ui.unmount();
+    }
   });
 });
 

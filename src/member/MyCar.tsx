@@ -80,8 +80,12 @@ export class MyCarPage extends BasePage<BasePageProps, MyCarState> {
       return;
     }
     if (this.wait) clearTimeout(this.wait);
+    // Covered within the wait (a link opened a screen over this one), the car page would open over
+    // the screen the user went to; the return does not bring it back.
+    const inFront = this.frontAtTap();
     this.wait = setTimeout(() => {
       this.wait = undefined;
+      if (!inFront()) return;
       this.setPageState({ index: entry.index });
       this.dummyCarInt(entry, car);
     }, CAR_PAGE_WAIT_MS);
