@@ -63,6 +63,8 @@ describe('Android links', () => {
     ['zv://app/Login?clean=true', [], []],
     ['zv://app/PayCash?orderIds=1', [], []],
     ['zv://app/NewsDetail?newsId=5&clean=true', [['NewsDetail', { newsId: '5' }]], []],
+    // A page address is the content position's: a link opens the news item itself.
+    ['zv://app/NewsDetail?code=c&newsId=5&h5Path=https%3A%2F%2Fother.example%2Fpage', [['NewsDetail', { code: 'c', newsId: '5' }]], []],
     ['zv://app/BoutiqueDetail?id=..%2F..%2Fadmin', [], []],
     // Dot segments: an order id ".." would take the invoice call from ".../getElectronicInvoice/.." to ".../invoice/".
     ['zv://app/OrderDetail?orderId=..', [], []],
@@ -132,6 +134,7 @@ describe('iOS links', () => {
     ['zv://loadstatus?status=1', [], [['carListener', { status: '1', type: 'refresh' }]]],
     ['zv://BoutiqueDetail?id=1', [['BoutiqueDetail', { id: '1' }]], []],
     ['zv://newsdetail/newsApp?code=c&newsId=3', [['NewsDetail', { code: 'c', newsId: '3' }], ['NewsDetail', { code: 'c', newsId: '3' }]], []],
+    ['zv://newsdetail?code=c&newsId=3&h5Path=https%3A%2F%2Fother.example%2F', [['NewsDetail', { code: 'c', newsId: '3' }]], []],
     ['zv://setting', [], []],
   ])('%s', (url, navigations, events) => {
     expect(run((d) => navigatePage(url, d))).toEqual({ navigations, events });

@@ -137,11 +137,17 @@ function plainId(value: string): boolean {
 
 class StopLink extends Error {}
 
+/**
+ * Parameters that name a whole page for a screen to load: only the app's own content positions give
+ * them. From a link they would put any site in the app's web view under the app's own title.
+ */
+const PAGE_ADDRESS_PARAMS = ['h5Path'];
+
 function safeParams(params: LinkParams): LinkParams | null {
   const out: LinkParams = {};
   for (const [key, value] of Object.entries(params)) {
     // A link never signs anybody out.
-    if (key === 'clean') continue;
+    if (key === 'clean' || PAGE_ADDRESS_PARAMS.includes(key)) continue;
     if (typeof value !== 'string') continue;
     if (ID_PARAMS.includes(key) && value !== '' && !plainId(value)) return null;
     out[key] = value;
