@@ -392,6 +392,26 @@ describe('the electronic invoice', () => {
     assert.equal((resent[0].body as Record<string, unknown>).applicantMailbox, 'me@example');
   });
 
+  it('a long mailbox shows whole inside the detail, beside its label on one line', async () => {
+    const page = await start();
+    const mailbox = `zhangwei.${'x'.repeat(30)}@zhangjiang-digital-example.com.cn`;
+    await openRoute(page, 'Invoicing', { orderId: '770000112', price: 100 });
+    await waitFor(async () => (await byId(page, 'party-buyersName').inputValue()) !== '', 10000, 'the default title');
+    await byId(page, 'invoice-mailbox').fill(mailbox);
+    await byId(page, 'invoicing-submit').click();
+    await page.getByTestId('screen-SubmitSuccess').waitFor({ timeout: 10000 });
+
+    await openRoute(page, 'InvoiceDetail', { orderId: '770000112', price: 100 });
+    const detail = page.getByTestId('screen-InvoiceDetail').last();
+    const shown = detail.getByText(mailbox, { exact: true });
+    await shown.waitFor();
+    await slidIn(detail);
+    assert.ok(await textShownWhole(shown), 'the mailbox runs past its box or the screen');
+    const label = await detail.getByText('电子邮箱', { exact: true }).boundingBox();
+    // "电子邮箱" on one line is wider than high; squeezed, it stands one character per line.
+    assert.ok(label && label.width > label.height, `the label is ${label?.width} wide and ${label?.height} high`);
+  });
+
   for (const host of ['android', 'ios'] as const) {
     it(`${host}: an issued invoice whose document is missing or not there yet leaves no blank page over the detail`, async () => {
       const page = (await suite.open((browser) => openSignedIn(browser, '13800000001', { host }))).page;

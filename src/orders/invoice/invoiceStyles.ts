@@ -16,9 +16,12 @@ export const invoiceStyles = StyleSheet.create({
     borderBottomColor: '#454646',
   },
   mark: { width: 10, color: '#e5322d', fontSize: 14 },
-  label: { width: 100, fontSize: 14, color: '#d1d1d1' },
+  // The label keeps its width and the value takes the rest, wrapping inside it: a value of one long
+  // word (a mailbox, a title or account in Latin letters and digits) would otherwise run off the
+  // screen in the browser and squeeze the label into a column of one character per line.
+  label: { width: 100, flexShrink: 0, fontSize: 14, color: '#d1d1d1' },
   input: { flex: 1, fontSize: 14, color: '#ffffff', textAlign: 'right', paddingVertical: 8 },
-  value: { flex: 1, fontSize: 14, color: '#ffffff', textAlign: 'right' },
+  value: { flex: 1, minWidth: 0, fontSize: 14, color: '#ffffff', textAlign: 'right' },
   tip: { fontSize: 12, color: themeColors.text_dim, marginHorizontal: 15, marginTop: 10 },
   bottomBar: {
     position: 'absolute',
