@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appSuite, hostCalls, logAtRest, openUrl, pressBack, requestsTo, standin, waitFor } from './harness';
+import { appSuite, hostCalls, logAtRest, openUrl, pressBack, requestsTo, slidIn, standin, textShownWhole, waitFor } from './harness';
 import { activeRoute, landsOn, openRoute, openSignedIn } from './appState';
 import { turnWheel } from './pickerSteps';
 
@@ -169,6 +169,28 @@ describe('the car tab and the car order detail', () => {
     await waitFor(async () => (await loading.count()) === 0, 1000, 'the mask gone');
     assert.ok(requestsTo(await standin.log(), ORDER, 'GET').some((c) => c.reply === null), 'the read is still under way');
     await standin.clearFaults();
+  });
+
+  it('a remark of one long word shows whole inside the detail, beside its label on one line', async () => {
+    const page = await start();
+    const remark = `VIN${'7'.repeat(20)}${'W'.repeat(27)}`;
+    const res = await fetch(`${standin.url}/__control/order`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ orderId: '880000101', extraMap: { orderRemark: remark } }),
+    });
+    assert.ok(res.ok, `control order: ${res.status}`);
+    await openRoute(page, 'CarOrderDetail', { orderId: '880000101' });
+    const info = page.getByTestId('screen-CarOrderDetail').last().getByTestId('car-order-info');
+    await info.getByRole('button', { name: '查看完整信息' }).click();
+    const shown = info.getByText(remark, { exact: true });
+    await shown.waitFor();
+    await slidIn(page.getByTestId('screen-CarOrderDetail').last());
+    assert.ok(await textShownWhole(shown), 'the remark runs past its box or the screen');
+    // The label keeps the width of the others: squeezed, it would break over several lines.
+    const label = await info.getByText('订单备注：', { exact: true }).boundingBox();
+    const other = await info.getByText('下单时间：', { exact: true }).boundingBox();
+    assert.deepEqual([label?.x, label?.width, label?.height], [other?.x, other?.width, other?.height]);
   });
 
   it('a cancellation met by a lapsed session leaves the sign-in page to the user: the dialog goes, and the cancel went once', async () => {

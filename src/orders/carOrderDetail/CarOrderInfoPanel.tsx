@@ -187,8 +187,11 @@ export class CarOrderInfoPanel extends React.Component<CarOrderInfoPanelProps, {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
-  label: { width: 110, fontSize: 13, color: themeColors.text_grey },
-  value: { flex: 1, fontSize: 13, color: themeColors.text_white },
+  // The label keeps its width and the value wraps in the rest: a value of one long word (a remark,
+  // a name or number in Latin letters and digits) would otherwise run off the screen in the browser
+  // and squeeze the label over several lines.
+  label: { width: 110, flexShrink: 0, fontSize: 13, color: themeColors.text_grey },
+  value: { flex: 1, minWidth: 0, fontSize: 13, color: themeColors.text_white },
   copy: { fontSize: 13, color: themeColors.accent, marginLeft: 8 },
   thumb: { width: 44, height: 33 },
   invoice: { marginHorizontal: 0 },
