@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appSuite, drawnApart, logAtRest, markerUnder, noteShownTexts, openUrl, pressBack, requestsTo, shownTexts, slidIn, standin, waitFor } from './harness';
+import { appSuite, drawnApart, logAtRest, markerUnder, NARROW_WIDTHS, noteShownTexts, openUrl, pressBack, requestsTo, shownTexts, slidIn, standin, textShownWhole, waitFor } from './harness';
 import { landsOn, openRoute, openSignedIn, stack } from './appState';
 import { answerCallback, pickDayAndHalf, turnWheel } from './pickerSteps';
 
@@ -321,6 +321,28 @@ describe('a booked test drive', () => {
     const [cancel] = requestsTo(await standin.log(), '/api/v1/testDrive/2c/app/cancel', 'POST');
     assert.deepEqual(cancel.body, { driveRecordId: '7000101', reason: ' ', tenantId: '0' });
     await waitFor(async () => (await stack(page)).join() === 'Main', 5000, 'the tabs alone on the stack');
+  });
+
+  it('a name of one long word shows whole inside the detail on a narrow phone, beside its label on one line', async () => {
+    const page = await open();
+    await page.setViewportSize({ width: NARROW_WIDTHS[0], height: 640 });
+    const name = 'Wolfeschlegelsteinhausenbergerdorff';
+    await page.route(`**${DETAIL_PATH}**`, async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { data?: Record<string, unknown> };
+      if (body.data) body.data.driverName = name;
+      await route.fulfill({ response: res, body: JSON.stringify(body) });
+    });
+    await openRoute(page, 'TestDriveDetail', { id: '7000101' });
+    const detail = page.getByTestId('screen-TestDriveDetail').last();
+    const shown = detail.getByTestId('detail-姓名');
+    await shown.getByText(name, { exact: true }).waitFor();
+    await slidIn(detail);
+    assert.ok(await textShownWhole(shown), 'the name runs past its box or the screen');
+    // The label keeps the width of the others: squeezed, it would stand one character per line.
+    const label = await detail.getByText('姓名', { exact: true }).first().boundingBox();
+    const other = await detail.getByText('手机号', { exact: true }).first().boundingBox();
+    assert.deepEqual([label?.x, label?.width], [other?.x, other?.width]);
   });
 
   it('cancelled by the dealer while the licence photo was shown: back on the detail it is read again and offers nothing', async () => {

@@ -468,10 +468,13 @@ const styles = StyleSheet.create({
   divider: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: themeColors.line, marginTop: 12 },
   cardTitle: { fontSize: 16, color: themeColors.text_white, marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  label: { width: 90, fontSize: 14, color: themeColors.text_grey },
+  // The label keeps its width and the value wraps in the rest: a value of one long word (a name or
+  // an address in Latin letters and digits) would otherwise run off the screen in the browser and
+  // squeeze the label into a column of one character per line.
+  label: { width: 90, flexShrink: 0, fontSize: 14, color: themeColors.text_grey },
   // The whole width of the card: the label column's width broke the line after six characters.
   ratingLabel: { fontSize: 14, color: themeColors.text_grey },
-  value: { flex: 1, fontSize: 14, color: themeColors.text_light },
+  value: { flex: 1, minWidth: 0, fontSize: 14, color: themeColors.text_light },
   icon: { width: 18, height: 18, marginLeft: 8 },
   link: { fontSize: 14, color: themeColors.accent, paddingVertical: 8 },
   buttons: { flexDirection: 'row', marginTop: 12 },
