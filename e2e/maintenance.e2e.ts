@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appSuite, hostCalls, logAtRest, markerUnder, requestsTo, slidIn, standin, waitFor } from './harness';
+import { appSuite, hostCalls, logAtRest, markerUnder, NARROW_WIDTHS, requestsTo, slidIn, standin, textShownWhole, waitFor } from './harness';
 import { landsOn, openRoute, openSignedIn, stack } from './appState';
 import { answerCallback, browserDay, topParams } from './pickerSteps';
 import { pickCarAndMaintenance } from './bookingSteps';
@@ -329,6 +329,24 @@ describe('the appointment detail', () => {
     await page.getByTestId('detail-status-icon').waitFor();
     assert.equal(await page.getByTestId('detail-buttons').count(), 0);
     assert.equal(requestsTo(await standin.log(), DETAIL).length, 2);
+  });
+
+  it('a name of one long word shows whole inside the detail on a narrow phone', async () => {
+    const page = await open();
+    await page.setViewportSize({ width: NARROW_WIDTHS[0], height: 640 });
+    const name = 'Wolfeschlegelsteinhausenbergerdorff';
+    await page.route(`**${DETAIL}**`, async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { data?: Record<string, unknown> };
+      if (body.data) body.data.senderName = name;
+      await route.fulfill({ response: res, body: JSON.stringify(body) });
+    });
+    await openRoute(page, 'MaintenanceDetail', { id: '8000111' });
+    const detail = page.getByTestId('screen-MaintenanceDetail').last();
+    const shown = detail.getByTestId('detail-sender');
+    await shown.getByText(name, { exact: true }).waitFor();
+    await slidIn(detail);
+    assert.ok(await textShownWhole(shown), 'the name runs past its box or the screen');
   });
 
   it('cancelled by the dealer while the edit form was open: back on the detail it is read again and offers nothing', async () => {

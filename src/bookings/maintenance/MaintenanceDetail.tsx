@@ -332,7 +332,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 7 },
   label: { width: 98, fontSize: 14, color: themeColors.text_grey },
   valueBox: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  value: { flexShrink: 1, fontSize: 14, color: themeColors.text_white },
+  // Wraps inside its box: a value of one long word (a name, a plate or an address in Latin letters
+  // and digits) would otherwise run past the card and off the screen in the browser.
+  value: { flexShrink: 1, minWidth: 0, fontSize: 14, color: themeColors.text_white },
   icon: { width: 18, height: 18, marginLeft: 6 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: themeColors.line, marginVertical: 8 },
   stamp: { position: 'absolute', top: 0, right: 0, width: 53, height: 53 },
