@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appSuite, drawnApart, logAtRest, markerUnder, NARROW_WIDTHS, noteShownTexts, openUrl, pressBack, requestsTo, shownTexts, slidIn, standin, textShownWhole, waitFor } from './harness';
+import { answerDataWith, appSuite, drawnApart, logAtRest, markerUnder, NARROW_WIDTHS, noteShownTexts, openUrl, pressBack, requestsTo, shownTexts, slidIn, standin, textShownWhole, waitFor } from './harness';
 import { landsOn, openRoute, openSignedIn, stack } from './appState';
 import { answerCallback, pickDayAndHalf, turnWheel } from './pickerSteps';
 
@@ -327,12 +327,7 @@ describe('a booked test drive', () => {
     const page = await open();
     await page.setViewportSize({ width: NARROW_WIDTHS[0], height: 640 });
     const name = 'Wolfeschlegelsteinhausenbergerdorff';
-    await page.route(`**${DETAIL_PATH}**`, async (route) => {
-      const res = await route.fetch();
-      const body = (await res.json()) as { data?: Record<string, unknown> };
-      if (body.data) body.data.driverName = name;
-      await route.fulfill({ response: res, body: JSON.stringify(body) });
-    });
+    await answerDataWith(page, DETAIL_PATH, { driverName: name });
     await openRoute(page, 'TestDriveDetail', { id: '7000101' });
     const detail = page.getByTestId('screen-TestDriveDetail').last();
     const shown = detail.getByTestId('detail-姓名');

@@ -507,6 +507,19 @@ export async function markerUnder(scope: Locator, tabTestId: string, timeoutMs =
 
 // ---- layout on narrow phones ----
 
+/**
+ * Every JSON answer of a service path (as `standin.fault` names it) from now on comes to the page with
+ * these fields put into its `data` record: a stand-in record as a user could have written it.
+ */
+export async function answerDataWith(page: Page, path: string, fields: Record<string, unknown>): Promise<void> {
+  await page.route(`**${path}**`, async (route) => {
+    const res = await route.fetch();
+    const body = (await res.json()) as { data?: unknown };
+    if (body.data && typeof body.data === 'object') Object.assign(body.data, fields);
+    await route.fulfill({ response: res, body: JSON.stringify(body) });
+  });
+}
+
 /** The widths of the narrowest phones the app serves (points). */
 export const NARROW_WIDTHS = [320, 360] as const;
 

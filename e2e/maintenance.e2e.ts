@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appSuite, hostCalls, logAtRest, markerUnder, NARROW_WIDTHS, requestsTo, slidIn, standin, textShownWhole, waitFor } from './harness';
+import { answerDataWith, appSuite, hostCalls, logAtRest, markerUnder, NARROW_WIDTHS, requestsTo, slidIn, standin, textShownWhole, waitFor } from './harness';
 import { landsOn, openRoute, openSignedIn, stack } from './appState';
 import { answerCallback, browserDay, topParams } from './pickerSteps';
 import { pickCarAndMaintenance } from './bookingSteps';
@@ -335,12 +335,7 @@ describe('the appointment detail', () => {
     const page = await open();
     await page.setViewportSize({ width: NARROW_WIDTHS[0], height: 640 });
     const name = 'Wolfeschlegelsteinhausenbergerdorff';
-    await page.route(`**${DETAIL}**`, async (route) => {
-      const res = await route.fetch();
-      const body = (await res.json()) as { data?: Record<string, unknown> };
-      if (body.data) body.data.senderName = name;
-      await route.fulfill({ response: res, body: JSON.stringify(body) });
-    });
+    await answerDataWith(page, DETAIL, { senderName: name });
     await openRoute(page, 'MaintenanceDetail', { id: '8000111' });
     const detail = page.getByTestId('screen-MaintenanceDetail').last();
     const shown = detail.getByTestId('detail-sender');
