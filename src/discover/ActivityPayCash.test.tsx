@@ -121,6 +121,30 @@ describe('ActivityPayCash', () => {
     expect(payRequests()).toHaveLength(0);
   });
 
+  it.each<[string, PathAnswer, string[]]>([
+    ['no time left: the order list, with its word', ok(0), ['该订单暂不可支付']],
+    ['a time below 0: the order list alone', ok(-1), []],
+  ])('the time read answering while a link covers the page, %s, only once the user is back', async (_label, answer, told) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    serve({ [P.left]: () => held.then(() => answer as ScriptedAnswer) });
+    const kit = recordingStore();
+    const navigation = fakeNavigation({ followsEvents: true });
+    renderScreen(ActivityPayCash, kit, { name: 'ActivityPayCash', params: PARAMS }, navigation);
+    await flush();
+    navigation.emit('blur');
+    release();
+    await flush();
+    expect(Toast.info).not.toHaveBeenCalled();
+    expect(kit.navigationSteps()).toEqual([]);
+    navigation.emit('focus');
+    expect((Toast.info as jest.Mock).mock.calls.map((c) => c[0])).toEqual(told);
+    expect(kit.navigationSteps()).toEqual([['navigate', 'MyOrder', undefined]]);
+    navigation.emit('blur');
+    navigation.emit('focus');
+    expect(kit.navigationSteps()).toHaveLength(1);
+  });
+
   it.each<[string, () => ScriptedAnswer, string[]]>([
     ['a refusal: its message only', () => refused('订单不存在'), ['订单不存在']],
     ['an HTTP 500: the page says so', () => ({ http: 500, body: { status: 500 } }), ['服务器异常，请稍后重试！']],

@@ -159,17 +159,20 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
     this.toOrders();
   }
 
-  /** An empty answer cannot be paid; a negative time has run out. */
+  /**
+   * An empty answer cannot be paid; a negative time has run out. Either leads to the order list, with
+   * its word when it cannot be paid: at once while this screen is shown, else when the user comes
+   * back to it. A screen opened over it meanwhile (a link) stays in front, without a word about a
+   * fee it does not show, and the page is not left standing with its pay button off for good.
+   */
   private remainingTimeRead(data: unknown): void {
     const left = data === null || data === undefined ? 0 : Number(data);
     if (left > 0) {
       this.setPageState({ payLeftTime: left });
       this.payButton.ready();
-    } else if (left < 0) {
-      this.toOrders();
-    } else {
-      this.unpayable();
+      return;
     }
+    this.moveInFront(() => (left < 0 ? this.toOrders() : this.unpayable()));
   }
 
   private choose = (code: PayTypeCode): void => {
