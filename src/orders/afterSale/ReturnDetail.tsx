@@ -216,7 +216,8 @@ export class ReturnDetailPage extends BasePage<BasePageProps, State> {
     const lineStatus = line?.status;
     const kind = caseKind(lineStatus);
     const status = kase?.status;
-    const hasStatus = status !== undefined && status !== null;
+    // An empty text is no status either: read as 0 it would offer to revoke an application.
+    const hasStatus = status !== undefined && status !== null && String(status).trim() !== '';
     const banner = caseBanner(status, kind);
     const fee = line?.fee ? formatMoney(line.fee, 2) : 0;
     const isReturnCase = ![1, 4, 7].includes(Number(lineStatus));

@@ -39,6 +39,7 @@ import { OrderActionBar, OrderActionButton } from '../blocks/OrderActionBar';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
 import { OrderStatusBanner } from '../blocks/OrderStatusBanner';
 import { allFeeOf, buyAgainRequest, carLineOf, fenOf, packageLineOf, type OrderGift } from '../orderRows';
+import { statusNumber } from '../orderStatus';
 import { CarOrderInfoPanel } from './CarOrderInfoPanel';
 import {
   DELIVERY_PICTURE,
@@ -218,7 +219,7 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
   private process(info: OrderInfo | undefined, orderId: string): void {
     if (!info || !info.order) throw new Error('no order');
     const items = info.orderItems ?? [];
-    const status = Number(info.order.status);
+    const status = statusNumber(info.order.status);
     const dealerCode = info.orderDealer?.dealerCode ?? '';
     const car = carLineOf(items);
     const vin = items[0]?.vinCode;

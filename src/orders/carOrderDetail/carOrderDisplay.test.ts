@@ -40,6 +40,13 @@ describe('display status and banner', () => {
   it('leaves the banner empty for a status without a row', () => {
     expect(bannerOf(3)).toEqual({ text: '', picture: '' });
   });
+
+  it.each([null, undefined, ''])('takes an order sent with status %p for no status, not one awaiting payment', (status) => {
+    for (const orderType of [8, 9]) {
+      const shown = displayStatusOf(info({ orderType, status: status as never }));
+      expect(bannerOf(shown)).toEqual({ text: '', picture: '' });
+    }
+  });
 });
 
 describe('derived values', () => {

@@ -8,7 +8,7 @@ import { currentEnv } from '../../services/env';
 import type { OrderInfo, OrderItem } from '../../services/orderService';
 import { formatMoney } from '../../services/utils';
 import { getUri } from '../../widgets/OssImage';
-import { CAR_GIFT_ACTIVITY_TYPE, ORDER_TYPE, orderStatusPictureUri, type OrderStatusPicture } from '../orderStatus';
+import { CAR_GIFT_ACTIVITY_TYPE, ORDER_TYPE, orderStatusPictureUri, statusNumber, type OrderStatusPicture } from '../orderStatus';
 import { carLineOf, fenOf, packageLineOf, type OrderGift } from '../orderRows';
 import { addressLine } from '../../services/addressLine';
 
@@ -48,7 +48,7 @@ export function bannerOf(status: number | undefined): { text: string; picture: s
  * 1 becomes 98 with `preFlag` else 97, a refunded car line (7) makes it -2, and -80, -5, -4 make it 90.
  */
 export function displayStatusOf(info: Pick<OrderInfo, 'order' | 'orderItems' | 'preFlag'>): number {
-  const status = Number(info.order.status);
+  const status = statusNumber(info.order.status);
   if (Number(info.order.orderType) !== ORDER_TYPE.carPreOrder) return status;
   let shown = status;
   if (status === 1) shown = info.preFlag ? 98 : 97;

@@ -20,7 +20,7 @@ import { DetailLoadFailed } from '../blocks/DetailLoadFailed';
 import { OrderActionBar, OrderActionButton } from '../blocks/OrderActionBar';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
 import { OrderStatusBanner } from '../blocks/OrderStatusBanner';
-import { ORDER_TYPE, orderStatusPictureUri } from '../orderStatus';
+import { ORDER_TYPE, orderStatusPictureUri, statusNumber } from '../orderStatus';
 import { invoiceStyles as s } from '../invoice/invoiceStyles';
 import {
   afterSaleButtons,
@@ -383,7 +383,7 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
 
   private renderStatus(order: Order) {
     const banner = orderBanner(order.status);
-    const counting = Number(order.status) === 0 && !!Number(order.payLeftTime);
+    const counting = statusNumber(order.status) === 0 && !!Number(order.payLeftTime);
     return (
       <OrderSectionCard backgroundColor={ORDER_CARD_COLOUR}>
         <OrderStatusBanner statusImg={orderStatusPictureUri(banner.picture)} statusText={banner.text}>
@@ -573,7 +573,7 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
               {this.orderDelivery?.expressNum ? <Text style={styles.line}>物流单号：{this.orderDelivery.expressNum}</Text> : null}
             </OrderSectionCard>
           ) : null}
-          {order && Number(order.orderType) === ORDER_TYPE.afterSaleGoods && Number(order.status) === 0 ? (
+          {order && Number(order.orderType) === ORDER_TYPE.afterSaleGoods && statusNumber(order.status) === 0 ? (
             <AfterServiceTermsConsent
               checked={v.isCheckPolicy}
               onToggle={() => this.setPageState({ isCheckPolicy: !v.isCheckPolicy })}

@@ -116,6 +116,9 @@ describe('the bottom bar', () => {
     [{ status: 88, orderType: 40, extraMap: { assessStartFlg: true } }, 0, ['发票详情', '立即评价']],
     [{ status: -6, extraMap: { assessStatus: 1 } }, 0, ['查看评价']],
     [{ status: 2 }, 1, []],
+    // Sent without a status: not an order awaiting payment.
+    [{ status: null as never, payLeftTime: 60000 }, 1, []],
+    [{ status: '' as never }, 1, []],
   ])('%p judge %p', (o, judge, texts) => {
     expect(barButtons(order(o), judge).map((b) => b.text)).toEqual(texts);
   });

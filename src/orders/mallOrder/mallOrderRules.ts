@@ -4,7 +4,14 @@
  */
 import type { FreebieBuyInfo, OrderInfo, OrderItem } from '../../services/orderService';
 import { formatDate, formatMoney } from '../../services/utils';
-import { CAR_GIFT_ACTIVITY_TYPE, MALL_GIFT_ACTIVITY_TYPES, ORDER_TYPE, RECEIVABLE_LINE_STATUSES, type OrderStatusPicture } from '../orderStatus';
+import {
+  CAR_GIFT_ACTIVITY_TYPE,
+  MALL_GIFT_ACTIVITY_TYPES,
+  ORDER_TYPE,
+  RECEIVABLE_LINE_STATUSES,
+  statusNumber,
+  type OrderStatusPicture,
+} from '../orderStatus';
 
 type Order = OrderInfo['order'];
 
@@ -186,7 +193,7 @@ export type BarButton = 'cancel' | 'pay' | 'logistics' | 'receipt' | 'invoice' |
  * nothing: the text "0" as the service may send it, and the number 0 alike.
  */
 export function barButtons(order: Order, judge: unknown): { key: BarButton; text: string }[] {
-  const status = Number(order.status);
+  const status = statusNumber(order.status);
   const extra = order.extraMap;
   const out: { key: BarButton; text: string }[] = [];
   if (status === 0) out.push({ key: 'cancel', text: '取消订单' }, { key: 'pay', text: '立即付款' });

@@ -44,6 +44,8 @@ describe('car order card', () => {
     ['pre-order refunding', carRow({ status: 1, orderType: 9 }, {}, 4), [], false],
     ['formed group buy', carRow({ status: 1, activityType: 1, groupStatus: 1, extraMap: { activityId: 6002 } }), ['我的卡包'], false],
     ['group still forming', carRow({ status: 1, activityType: 1, groupStatus: 0, extraMap: { activityId: 6002 } }), [], false],
+    ['sent without a status', carRow({ status: null as never }), [], false],
+    ['sent with an empty status', carRow({ status: '' as never }), [], false],
   ])('%s', (_what, row, buttons, changeable) => {
     expect(actions(row)).toEqual(buttons);
     expect(carCellView(row, NOW)!.changeable).toBe(changeable);
@@ -56,6 +58,8 @@ describe('car order card', () => {
     ['formed group buy', carRow({ status: 1, activityType: 1, groupStatus: 1, extraMap: { activityId: 6002 } }), '已下订', '已付订金', ['¥ 5,000', '(团购)']],
     ['awaiting hand-over', carRow({ status: 2 }), '待交车', '订单总额：¥ 5,000', []],
     ['closed', carRow({ status: -80 }), '已关闭', '', []],
+    ['unknown status', carRow({ status: 7 }), '', '', []],
+    ['no status', carRow({ status: null as never }), '', '', []],
   ])('%s: status, footer and extras', (_what, row, status, footer, extras) => {
     const v = carCellView(row, NOW)!;
     expect([v.statusText, v.footerRight, v.statusExtras]).toEqual([status, footer, extras]);
@@ -102,8 +106,15 @@ describe('mall order card', () => {
     ['accessory evaluated', mallRow({ status: 88, orderType: 40, extraMap: { assessStartFlg: true, assessStatus: 1 } }), ['查看评价']],
     ['goods completed', mallRow({ status: 88 }), ['立即评价']],
     ['returned and evaluated', mallRow({ status: -6, extraMap: { assessStatus: 1 } }), ['查看评价']],
+    ['sent without a status', mallRow({ status: null as never }), []],
+    ['sent with an empty status', mallRow({ status: '' as never }), []],
   ])('%s', (_what, row, buttons) => {
     expect(mallButtons(row)).toEqual(buttons);
+  });
+
+  it('runs no pay countdown for an order sent without a status', () => {
+    expect(mallCellView(mallRow({ status: null as never, payLeftTime: 60000 })).countdown).toBe(false);
+    expect(carCellView(carRow({ status: null as never }), NOW)!.countdown).toBe(false);
   });
 
   it.each<[string, OrderRow, [string, boolean, string]]>([

@@ -11,6 +11,7 @@ import {
   ORDER_TYPE,
   mallOrderStatusOf,
   returnStatusOf,
+  statusNumber,
 } from '../orderStatus';
 import { carLineOf, fenOf, isEmpty, isSet, type OrderRow } from '../orderRows';
 
@@ -51,7 +52,7 @@ export function carCellView(row: OrderRow, now: number): CarCellView | null {
   const car = carLineOf(row.orderItems);
   if (!car) return null;
   const o = row.order;
-  const status = Number(o.status);
+  const status = statusNumber(o.status);
   const type = Number(o.orderType);
   const preOrder = type === ORDER_TYPE.carPreOrder;
   const activityType = Number(o.activityType);
@@ -191,7 +192,7 @@ export function mallCellView(row: OrderRow): MallCellView {
   }
   if (!cash && !points) cash = '¥0 ';
 
-  const status = afterSale ? NaN : Number(o.status);
+  const status = afterSale ? NaN : statusNumber(o.status);
   const type = Number(o.orderType);
   let statusText = '';
   if (!afterSale && !isEmpty(o.status)) {
