@@ -47,17 +47,6 @@ function codeKey(code: StatusCode): string | null {
   return typeof code === 'number' ? String(code) : code;
 }
 
-/**
- * A status code as the number the screens compare: NaN, which equals no status, for an empty, null
- * or absent code. `Number` alone reads those as 0, so an order sent without its status would show
- * as awaiting payment and offer to be paid.
- */
-export function statusNumber(code: unknown): number {
-  if (code === '' || code === null || code === undefined) return NaN;
-  if (typeof code === 'string' && code.trim() === '') return NaN;
-  return Number(code);
-}
-
 const CAR_ORDER_STATUS_TEXTS: Readonly<Record<string, string>> = {
   '0': '待支付',
   '1': '已下订',

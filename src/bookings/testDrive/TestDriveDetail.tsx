@@ -34,6 +34,7 @@ import routeIcon from '../../assets/img/testDrive/route.png';
 import phoneIcon from '../../assets/img/home/icon_Telephone.png';
 import rightArrow from '../../assets/img/home/right2.png';
 import { keyedByParams } from '../../shell/navigation/keyedByParams';
+import { statusNumber } from '../../services/statusCode';
 
 export const FULL_TEXT = '所选时段已预约满';
 export const STAR_FILLED = '/mall/testdrive/start1.png';
@@ -101,7 +102,8 @@ function fieldsOf(record: TestDriveRecord): RecordFields {
     gpsLongitude: text(record.gpsLongitude),
     isMorning: record.isMorning === true,
     driverLicensePicture: text(record.driverLicensePicture),
-    status: typeof record.status === 'number' ? record.status : record.status === undefined ? null : Number(record.status),
+    // A record sent without its status (null, an empty text) is no booking still open.
+    status: Number.isNaN(statusNumber(record.status)) ? null : statusNumber(record.status),
   };
 }
 

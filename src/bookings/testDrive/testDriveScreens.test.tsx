@@ -124,7 +124,9 @@ describe('the test-drive detail', () => {
     ['cancelled', 4, ['detail-info'], ['qr-code', 'qr-picture', 'detail-licence', 'detail-notes', 'detail-rating', 'detail-questionnaire']],
     ['expired', 6, ['detail-info'], ['qr-code', 'detail-cancel', 'detail-notes', 'detail-rating']],
     ['of an unknown status', 9, ['detail-info'], ['qr-code', 'detail-cancel', 'detail-notes', 'detail-rating']],
-  ])('%s (%i) shows what its status offers', async (_name, status, shown, hidden) => {
+    ['sent without a status', null as never, ['detail-info'], ['qr-code', 'qr-picture', 'detail-cancel', 'detail-change-time', 'detail-notes']],
+    ['sent with an empty status', '' as never, ['detail-info'], ['qr-code', 'qr-picture', 'detail-cancel', 'detail-change-time', 'detail-notes']],
+  ])('%s (%p) shows what its status offers', async (_name, status, shown, hidden) => {
     serve({ ...RECORD, status, testDriveAssessDto: status === 5 ? { score: 4, content: '不错' } : undefined });
     await openDetail();
     shown.forEach((id) => expect(screen.getByTestId(id)).toBeTruthy());

@@ -39,7 +39,7 @@ import { OrderActionBar, OrderActionButton } from '../blocks/OrderActionBar';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
 import { OrderStatusBanner } from '../blocks/OrderStatusBanner';
 import { allFeeOf, buyAgainRequest, carLineOf, fenOf, packageLineOf, type OrderGift } from '../orderRows';
-import { statusNumber } from '../orderStatus';
+import { statusNumber } from '../../services/statusCode';
 import { CarOrderInfoPanel } from './CarOrderInfoPanel';
 import {
   DELIVERY_PICTURE,

@@ -8,7 +8,8 @@ import { currentEnv } from '../../services/env';
 import type { OrderInfo, OrderItem } from '../../services/orderService';
 import { formatMoney } from '../../services/utils';
 import { getUri } from '../../widgets/OssImage';
-import { CAR_GIFT_ACTIVITY_TYPE, ORDER_TYPE, orderStatusPictureUri, statusNumber, type OrderStatusPicture } from '../orderStatus';
+import { CAR_GIFT_ACTIVITY_TYPE, ORDER_TYPE, orderStatusPictureUri, type OrderStatusPicture } from '../orderStatus';
+import { statusNumber } from '../../services/statusCode';
 import { carLineOf, fenOf, packageLineOf, type OrderGift } from '../orderRows';
 import { addressLine } from '../../services/addressLine';
 

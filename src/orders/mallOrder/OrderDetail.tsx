@@ -20,7 +20,8 @@ import { DetailLoadFailed } from '../blocks/DetailLoadFailed';
 import { OrderActionBar, OrderActionButton } from '../blocks/OrderActionBar';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
 import { OrderStatusBanner } from '../blocks/OrderStatusBanner';
-import { ORDER_TYPE, orderStatusPictureUri, statusNumber } from '../orderStatus';
+import { ORDER_TYPE, orderStatusPictureUri } from '../orderStatus';
+import { statusNumber } from '../../services/statusCode';
 import { invoiceStyles as s } from '../invoice/invoiceStyles';
 import {
   afterSaleButtons,

@@ -9,9 +9,9 @@ import {
   MALL_GIFT_ACTIVITY_TYPES,
   ORDER_TYPE,
   RECEIVABLE_LINE_STATUSES,
-  statusNumber,
   type OrderStatusPicture,
 } from '../orderStatus';
+import { statusNumber } from '../../services/statusCode';
 
 type Order = OrderInfo['order'];
 

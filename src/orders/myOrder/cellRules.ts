@@ -11,8 +11,8 @@ import {
   ORDER_TYPE,
   mallOrderStatusOf,
   returnStatusOf,
-  statusNumber,
 } from '../orderStatus';
+import { statusNumber } from '../../services/statusCode';
 import { carLineOf, fenOf, isEmpty, isSet, type OrderRow } from '../orderRows';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
