@@ -192,6 +192,13 @@ describe('the live ticket', () => {
     expect(polls).toHaveLength(1);
   });
 
+  it.each([null, ''])('shows the live ticket of an enrolment at 5 sent with activityWay %p, as an offline one', async (activityWay) => {
+    serve(detail({ activityWay }));
+    await open();
+    expect(screen.getByTestId('activity-ticket-card')).toBeTruthy();
+    expect(screen.queryByText('线上')).toBeNull();
+  });
+
   it('shows a detail whose start and server times come as null, offering no cancellation', async () => {
     serve(detail({ realStartTime: null, currentTime: null }));
     await open();

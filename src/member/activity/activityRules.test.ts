@@ -41,6 +41,7 @@ describe('list cards', () => {
     ['5 online', { enrollStatus: 5, activityWay: 0, activityFree: 0 }, '查看报名记录'],
     ['5 offline free', { enrollStatus: 5, activityWay: 1, activityFree: 0 }, '查看票券'],
     ['5 offline paid', { enrollStatus: 5, activityWay: 1, activityFree: 9900 }, '查看票券'],
+    ['5 sent without its way', { enrollStatus: 5, activityWay: null as never, activityFree: 0 }, '查看票券'],
     ['6 rated', { enrollStatus: 6, ifAssess: true }, '查看评价'],
     ['6 unrated', { enrollStatus: 6, ifAssess: false }, '立即评价'],
     ['17', { enrollStatus: 17 }, '立即支付'],
@@ -67,6 +68,8 @@ describe('list cards', () => {
     [{ activityWay: 1, activityPlace: '' }, '-'],
     [{ activityWay: 1 }, '-'],
     [{ activityWay: 1, activityPlace: '西岸艺术中心' }, '西岸艺术中心'],
+    [{ activityWay: null as never, activityPlace: '西岸艺术中心' }, '西岸艺术中心'],
+    [{ activityWay: '' as never }, '-'],
   ])('places %j', (row, text) => {
     expect(placeLine(row)).toBe(text);
   });

@@ -10,6 +10,7 @@ import {
 } from '../../services/activityService';
 import { currentEnv } from '../../services/env';
 import type { Id } from '../../services/serviceCall';
+import { statusNumber } from '../../services/statusCode';
 import { formatMoney } from '../../services/utils';
 
 /** Enrolment states. */
@@ -59,8 +60,14 @@ export function activityTextOf(row: Pick<ActivityEnrollRecord, 'startTime' | 'en
   return '进行中';
 }
 
+/**
+ * `activityWay` 0 is an online activity, any other value an offline one: one sent without it (null,
+ * an empty text) is no online activity, though `Number` reads those as 0.
+ */
+export const isOnline = (activityWay: unknown): boolean => statusNumber(activityWay) === 0;
+
 export function entryKindOf(row: Pick<ActivityEnrollRecord, 'activityWay' | 'activityFree'>): ActivityListRow['entryKind'] {
-  if (Number(row.activityWay) === 0) return 0;
+  if (isOnline(row.activityWay)) return 0;
   return num(row.activityFree) !== 0 ? 1 : 2;
 }
 
@@ -79,7 +86,7 @@ export function priceLine(row: Pick<ActivityEnrollRecord, 'paymentType' | 'activ
 
 /** The place: "线上" online, else the venue or "-". */
 export function placeLine(row: Pick<ActivityEnrollRecord, 'activityWay' | 'activityPlace'>): string {
-  if (Number(row.activityWay) === 0) return '线上';
+  if (isOnline(row.activityWay)) return '线上';
   return row.activityPlace ? row.activityPlace : '-';
 }
 
@@ -128,7 +135,7 @@ export function recordValuesOf(detail: ActivityEnrollRecord): RecordValues {
   return {
     state: detail.enrollInfo?.status,
     costKind: detail.existCost === true ? 2 : 1,
-    wayKind: Number(detail.activityWay) === 0 ? 1 : 2,
+    wayKind: isOnline(detail.activityWay) ? 1 : 2,
     beCancel: canCancelEnroll(detail),
     detailStarts: ratio !== 0 ? ratio / 20 : 0,
     assess: ratio !== 0 ? { grade: ratio / 20, content: detail.extInfoMap?.assessRemark ?? '' } : null,
