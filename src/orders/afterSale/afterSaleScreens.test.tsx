@@ -303,6 +303,17 @@ describe('the after-sale detail', () => {
     expect(screen.queryByTestId('case-revoke')).toBeNull();
   });
 
+  it('offers nothing for a case sent with an empty status', async () => {
+    resetHost('android');
+    net = serveByPath({ [BY_CASE]: ok(kase('' as never)) });
+    renderScreen(ReturnDetail, kit, { name: 'ReturnDetail', params: { orderAftermarketId: 660, orderId: '770' } });
+    await settleScreen();
+    screen.getByTestId('case-card');
+    expect(screen.queryByTestId('case-note')).toBeNull();
+    expect(screen.queryByTestId('case-revoke')).toBeNull();
+    expect(screen.queryByText('申请退货退款中')).toBeNull();
+  });
+
   it('revokes once and reads the case again', async () => {
     resetHost('android');
     net = serveByPath({ [BY_CASE]: ok(kase(0)), [REVOKE]: ok(true) });
