@@ -227,6 +227,29 @@ describe('Mine: the unread count while the inbox is still changing', () => {
   });
 });
 
+describe('Mine: the unread count asked twice', () => {
+  it('shows the count asked last when the one asked at mount answers after it', async () => {
+    let releaseFirst!: () => void;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    let counts = 0;
+    serve({ unread: () => (++counts === 1 ? firstHeld.then(() => ok({ data: [], total: 25 })) : ok({ data: [], total: 24 })) });
+    const { navigation } = await open();
+    expect(screen.queryByTestId('mine-badge')).toBeNull();
+    // The user reads a message in the inbox and comes back by its arrow before the first count came.
+    fireEvent.press(screen.getByTestId('mine-messages'));
+    const [, , params] = kit.navigationSteps().at(-1)!;
+    navigation.emit('blur');
+    takeCallback((params as { refresh: string }).refresh)?.();
+    navigation.emit('focus');
+    await settleScreen();
+    expect(screen.getByTestId('mine-badge')).toHaveTextContent('24');
+    releaseFirst();
+    await settleScreen();
+    expect(sentTo(P.unread)).toBe(2);
+    expect(screen.getByTestId('mine-badge')).toHaveTextContent('24');
+  });
+});
+
 describe('Mine: the optional rows', () => {
   it.each<[string, PathAnswer, PathAnswer, string[]]>([
     ['flag "0", an owner', ok({ displayFlag: '0' }), ok({ ownerCertificationStatus: true }), ['agreement', 'salePkg']],

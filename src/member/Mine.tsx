@@ -28,6 +28,7 @@ import { getAgreement } from '../services/mallService';
 import { getUnReadMessageCount, inboxSettled } from '../services/messageService';
 import { getVinCodeList } from '../services/orderService';
 import { connectCommon } from '../services/pageConnect';
+import { LatestOnly } from '../services/latestOnly';
 import { isRecord } from '../services/records';
 import { getUserInfo, haveCarIdentification } from '../services/userService';
 import { CallCenterSheet } from '../widgets/CallCenterSheet';
@@ -128,6 +129,11 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
   private focused = false;
   /** Unread counts asked so far: a return the inbox's arrow has already answered asks none. */
   private unreadReads = 0;
+  /**
+   * The badge shows the count asked last: the count asked at mount can answer after the one asked on
+   * the way back from the inbox, and it still counts the messages read there.
+   */
+  private readonly unreadCount = new LatestOnly();
   private scroller: ScrollView | null = null;
   /** Set while a header animation runs (the state field follows it for drawing). */
   private animating = false;
@@ -254,15 +260,16 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
     if (!accountId) return;
     this.unreadReads += 1;
     // A message read or deleted just before the user came back is counted once its call has ended.
-    inboxSettled()
-      .then(() => getUnReadMessageCount(accountId))
+    this.unreadCount
+      .run(inboxSettled().then(() => getUnReadMessageCount(accountId)))
       .then(
-      (reply) => {
-        const total = countOf(reply?.data?.total);
-        if (total !== undefined) this.setPageState({ unreadMsgCount: total });
-      },
-      () => undefined,
-    );
+        (reply) => {
+          if (reply === LatestOnly.STALE) return;
+          const total = countOf(reply?.data?.total);
+          if (total !== undefined) this.setPageState({ unreadMsgCount: total });
+        },
+        () => undefined,
+      );
   };
 
   // ---- the collapsing header ----
