@@ -166,6 +166,31 @@ describe('Mine: what the tab reads', () => {
   });
 });
 
+describe('Mine: counters read on two focuses', () => {
+  it('shows the figures of the later focus when the reads of the earlier one answer after them', async () => {
+    const late: Array<() => void> = [];
+    const heldOnce = (first: ScriptedAnswer, then: ScriptedAnswer) => {
+      let asked = 0;
+      return () => (++asked === 1 ? new Promise<ScriptedAnswer>((done) => late.push(() => done(first))) : then);
+    };
+    serve({
+      points: heldOnce(ok({ point: 300 }), ok({ point: 120 })),
+      activities: heldOnce(ok({ data: [], total: 3 }), ok({ data: [], total: 4 })),
+      coupons: heldOnce(ok({ data: [], total: 4 }), ok({ data: [], total: 3 })),
+    });
+    const { navigation } = await open();
+    const counts = () => ['points', 'activities', 'coupons'].map((k) => screen.getByTestId(`mine-count-${k}`).props.children);
+    // The user leaves for a counter's screen (spends points, takes a coupon) and is back before the first reads came.
+    navigation.emit('blur');
+    navigation.emit('focus');
+    await settleScreen();
+    expect(counts()).toEqual([120, 4, 3]);
+    await act(async () => late.forEach((release) => release()));
+    await settleScreen();
+    expect(counts()).toEqual([120, 4, 3]);
+  });
+});
+
 describe('Mine: the unread badge', () => {
   it.each<[number, string | null]>([
     [100, '99+'],

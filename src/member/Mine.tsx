@@ -195,6 +195,16 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
   private readonly countersUnknown = new Set<CounterId>(ALL_COUNTERS);
 
   /**
+   * Each counter shows the read asked last: a read of an earlier focus can answer after the one of
+   * the return from its screen, with the points or coupons as they were before the user spent them.
+   */
+  private readonly counterReads: Record<CounterId, LatestOnly> = {
+    points: new LatestOnly(),
+    activities: new LatestOnly(),
+    coupons: new LatestOnly(),
+  };
+
+  /**
    * One counter's read: its figure when the reply has one; a failure keeps the figure shown, or, for
    * a counter never read, shows none.
    */
@@ -209,8 +219,9 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
       this.countersUnknown.add(id);
       this.setPageState({ unknownCounters: [...this.countersUnknown] });
     };
-    reply.then(
+    this.counterReads[id].run(reply).then(
       (value) => {
+        if (value === LatestOnly.STALE) return;
         const figure = figureOf(value);
         if (figure === undefined) {
           failed();
