@@ -346,6 +346,25 @@ describe('opening a message', () => {
     ]);
   });
 
+  it('does not bring back a message read while a pull was on its way that the server answered from before', async () => {
+    await open();
+    let deliver!: () => void;
+    const script = net.script;
+    net.script = (r, i) => {
+      if (r.path !== LIST) return script(r, i);
+      // The page is read now, with m1 still unread, and comes after the mark-read's answer.
+      const page = script(r, i);
+      return new Promise<ScriptedAnswer>((done) => (deliver = () => done(page as ScriptedAnswer)));
+    };
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    fireEvent.press(screen.getByTestId('message-m1'));
+    await settleScreen();
+    expect(shown()).not.toContain('m1');
+    await act(async () => deliver());
+    await settleScreen();
+    expect(shown()).toEqual(Array.from({ length: 9 }, (_, i) => `m${i + 2}`));
+  });
+
   it('keeps the row when marking it read fails', async () => {
     await open();
     net.script = (r) => (r.method === 'PUT' ? { body: { status: 500, message: '失败' } } : ok({ data: [], total: 0 }));

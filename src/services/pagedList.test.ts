@@ -374,6 +374,89 @@ describe('the next page after rows were removed', () => {
   });
 });
 
+describe('rows removed while a page is on its way', () => {
+  /**
+   * A server of rows 1..total from which a read or deleted row goes, whose pages are read and
+   * answered when the test says: `read` takes the rows of the oldest request not read yet as they are
+   * then; `answer` delivers the oldest page read; `flow` reads and answers all that is asked.
+   */
+  function slowServer(total: number) {
+    let rows = Array.from({ length: total }, (_, i) => ({ id: i + 1 }));
+    const asked: number[] = [];
+    const unread: Array<{ query: Record<string, number>; done: (reply: unknown) => void }> = [];
+    const ready: Array<() => void> = [];
+    const read = () => {
+      const { query, done } = unread.shift()!;
+      const from = (query.pageNo - 1) * query.pageSize;
+      const reply = { status: 200, data: { data: rows.slice(from, from + query.pageSize), total: rows.length } };
+      ready.push(() => done(reply));
+    };
+    const answer = async () => {
+      ready.shift()!();
+      await settled();
+    };
+    const flow = async () => {
+      while (unread.length > 0 || ready.length > 0) {
+        while (unread.length > 0) read();
+        while (ready.length > 0) await answer();
+      }
+    };
+    const fetch = (query: Record<string, number>) => {
+      asked.push(query.pageNo);
+      return new Promise((done) => unread.push({ query, done }));
+    };
+    const drop = (ids: number[]) => (rows = rows.filter((r) => !ids.includes(r.id)));
+    return { asked, fetch, drop, read, answer, flow };
+  }
+
+  async function toEnd(controller: PagedList<Row>, flow: () => Promise<void>) {
+    for (let i = 0; i < 5 && !controller.state.ended; i += 1) {
+      void controller.loadMore();
+      await flow();
+    }
+  }
+
+  const ids = (controller: PagedList<Row>) => controller.rows.map((r) => r.id);
+  const without = (total: number, gone: number[]) => Array.from({ length: total }, (_, i) => i + 1).filter((id) => !gone.includes(id));
+
+  it('takes a pull the server read before a delete without the deleted row, and the list still ends', async () => {
+    const s = slowServer(15);
+    const { controller } = list({ fetch: s.fetch, key: (row) => String(row.id) });
+    void controller.load();
+    await s.flow();
+    void controller.refresh();
+    // The server reads the pull's page, then deletes row 3, whose answer comes first.
+    s.read();
+    s.drop([3]);
+    controller.remove((row) => row.id === 3);
+    await s.answer();
+    expect(ids(controller)).toEqual([1, 2, 4, 5, 6, 7, 8, 9, 10]);
+    expect(controller.state.total).toBe(14);
+    await toEnd(controller, s.flow);
+    expect(ids(controller)).toEqual(without(15, [3]));
+    expect(controller.state.ended).toBe(true);
+  });
+
+  it.each<[string, boolean]>([
+    ['after the delete', false],
+    ['before the delete', true],
+  ])('loses no row when the server reads the next page on its way %s', async (_when, readFirst) => {
+    const s = slowServer(25);
+    const { controller } = list({ fetch: s.fetch, key: (row) => String(row.id) });
+    void controller.load();
+    await s.flow();
+    void controller.loadMore();
+    if (readFirst) s.read();
+    s.drop([2]);
+    controller.remove((row) => row.id === 2);
+    await s.flow();
+    await toEnd(controller, s.flow);
+    expect(ids(controller)).toEqual(without(25, [2]));
+    // The page on its way is asked again, counted from the nine rows left: page 1 again.
+    expect(s.asked.slice(0, 3)).toEqual([1, 2, 1]);
+  });
+});
+
 describe('rows that came in at the head of the list while it is paged', () => {
   /** A server of rows newest first: `arrive` puts new rows before the others, as new messages come. */
   function growingServer(total: number) {

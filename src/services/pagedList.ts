@@ -165,6 +165,11 @@ export class PagedList<T> {
    * later rows have moved up and the next page is counted from the rows held, not from the last page.
    */
   private shifted = false;
+  /**
+   * Rows removed while the request on its way was out: the server may have read its page before it
+   * dropped them, so its answer is taken without them.
+   */
+  private removedSinceAsk: Array<(row: T) => boolean> = [];
   private disposed = false;
 
   constructor(options: PagedListOptions<T>) {
@@ -301,14 +306,23 @@ export class PagedList<T> {
   /**
    * Drops the rows the test picks (a deleted or read message); the total shrinks by as many, and the
    * next page is the one that holds the first row after those left (the server's rows moved up).
+   * A page on its way meanwhile may have been read by the server before the removal or after it: a
+   * page 1 is taken without the rows picked (a pull would otherwise bring a deleted message back),
+   * and a later page is asked again, counted from the rows left (its rows may have moved up by as
+   * many, and the first of them would never show).
    */
   remove(picks: (row: T) => boolean): void {
+    if (this.snapshot.loading) this.removedSinceAsk.push(picks);
     const rows = this.snapshot.rows.filter((row) => !picks(row));
     const removed = this.snapshot.rows.length - rows.length;
     if (removed === 0) return;
     this.shifted = true;
     const total = this.snapshot.total >= 0 ? Math.max(0, this.snapshot.total - removed) : this.snapshot.total;
     this.set({ rows, total, empty: rows.length === 0 && this.snapshot.ended });
+    if (this.snapshot.loading && this.asking !== this.options.firstPage) {
+      const page = this.options.firstPage + Math.floor(rows.length / this.options.pageSize);
+      void this.ask(page, false, { skip: this.heldOf(page) });
+    }
   }
 
   /**
@@ -342,6 +356,7 @@ export class PagedList<T> {
     const seq = this.seq;
     this.asking = page;
     this.skipping = skip;
+    this.removedSinceAsk = [];
     this.set({ loading: true, refreshing, failed: false });
     const query = { [this.options.pageField]: page, pageSize };
     let pending: Promise<unknown>;
@@ -378,6 +393,7 @@ export class PagedList<T> {
     const seq = this.seq;
     this.asking = firstPage;
     this.skipping = 0;
+    this.removedSinceAsk = [];
     this.set({ loading: true, refreshing: true, failed: false });
     const joined: PageContent<T> = { rows: [] };
     let asked = 0;
@@ -405,17 +421,23 @@ export class PagedList<T> {
 
   private received(page: number, content: PageContent<T>, pageSize: number = this.options.pageSize, span = false): void {
     const first = page === this.options.firstPage;
-    const fresh = content.rows.slice(this.skipping);
-    const added = first ? content.rows : this.notHeld(fresh);
+    const removedMeanwhile = this.removedSinceAsk;
+    this.removedSinceAsk = [];
+    const sliced = first ? content.rows : content.rows.slice(this.skipping);
+    const fresh = sliced.filter((row) => !removedMeanwhile.some((picks) => picks(row)));
+    // Rows the server still counted, removed since: its total counts them too.
+    const dropped = sliced.length - fresh.length;
+    const added = first ? fresh : this.notHeld(fresh);
     const rows = first ? added : [...this.snapshot.rows, ...added];
     const repeated = first ? 0 : this.snapshot.repeated + fresh.length - added.length;
     // The rows of a refresh of everything shown count as the whole pages of the page size they fill.
     if (span) page = this.options.firstPage - 1 + Math.floor(rows.length / this.options.pageSize);
-    const total = content.total ?? -1;
+    const replyTotal = content.total === undefined ? undefined : Math.max(0, content.total - dropped);
+    const total = replyTotal ?? -1;
     let ended: boolean;
     switch (this.options.end) {
       case 'total':
-        ended = content.total === undefined || rows.length + repeated >= content.total;
+        ended = replyTotal === undefined || rows.length + repeated >= replyTotal;
         break;
       case 'emptyPage':
         ended = content.rows.length < pageSize;
