@@ -51,6 +51,20 @@ describe('the Mine tab', () => {
     await waitFor(async () => (await mine.getByTestId('mine-count-points').textContent()) === '300', 5000, 'points');
   });
 
+  it('shows the unread badge of a tab built while the user record could not be read once a return reads it', async () => {
+    const page = await signedInApp();
+    const dropped = await standin.fault({ method: 'GET', path: '/api/v1/user/user-detail', dropConnection: true });
+    await page.getByTestId('tab-Mine').click();
+    const mine = page.getByTestId('screen-Mine');
+    await waitFor(async () => (await mine.getByTestId('mine-count-points').textContent()) === '300', 5000, 'points');
+    assert.equal(await mine.getByTestId('mine-badge').count(), 0);
+    await standin.clearFaults(dropped);
+    await page.getByTestId('tab-Discover').click();
+    await page.getByTestId('tab-Mine').click();
+    await waitFor(async () => (await mine.getByTestId('mine-badge').count()) === 1, 5000, 'the badge');
+    assert.equal(await mine.getByTestId('mine-badge').textContent(), '25');
+  });
+
   it('shows the name, the avatar from the stand-in, the counters and the badge; 系统设置 and 退出登录', async () => {
     const page = await signedInApp();
     await page.getByTestId('tab-Mine').click();

@@ -220,6 +220,25 @@ describe('Mine: the unread badge', () => {
   });
 });
 
+describe('Mine: the unread count of a tab built without the user record', () => {
+  it('is read once a later focus reads the record, and only then', async () => {
+    serve({ user: 'network' });
+    const { navigation } = await open();
+    expect(sentTo(P.unread)).toBe(0);
+    // The network is back; the user goes to another tab and comes back.
+    serve();
+    navigation.emit('blur');
+    navigation.emit('focus');
+    await settleScreen();
+    expect(screen.getByTestId('mine-badge')).toHaveTextContent('25');
+    navigation.emit('blur');
+    navigation.emit('focus');
+    await settleScreen();
+    // Later returns read the count as any return does, not once more for the record.
+    expect(sentTo(P.unread)).toBe(2);
+  });
+});
+
 describe('Mine: the unread count while the inbox is still changing', () => {
   it.each<[string, 'PUT' | 'DELETE']>([
     ['a mark-read', 'PUT'],

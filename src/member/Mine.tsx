@@ -162,11 +162,7 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
     // tab): the messages may have been read meanwhile, and the badge would go on counting them.
     this.readAgainOnReturn(() => this.unreadReads, this.getUnReadMessageCount);
     getUserInfo().then(
-      (reply) => {
-        const accountId = isRecord(reply?.data) ? reply.data.accountId : undefined;
-        if (accountId === undefined || accountId === null || accountId === '') return;
-        this.setPageState({ accountId: accountId as string }, () => this.getUnReadMessageCount());
-      },
+      (reply) => this.accountRead(reply?.data),
       () => undefined,
     );
     getVinCodeList({ orderType: 8 }).then(
@@ -184,6 +180,22 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
     );
     // A tab drawn in front (its first focus event may have gone before it mounted) reads its counters now.
     if (this.props.navigation?.isFocused?.() !== false) this.focusGained();
+  }
+
+  /** The account whose unread messages the badge counts is known (or on its way into the state). */
+  private accountKnown = false;
+
+  /**
+   * The account id of a user record, once: the unread count follows. The record read at mount gives
+   * it; when that read failed (no network as the tab was built), the record read on a later focus
+   * does, or the badge would never be read until the tab is built again.
+   */
+  private accountRead(user: unknown): void {
+    if (this.accountKnown || !isRecord(user)) return;
+    const { accountId } = user;
+    if (accountId === undefined || accountId === null || accountId === '') return;
+    this.accountKnown = true;
+    this.setPageState({ accountId: accountId as string }, () => this.getUnReadMessageCount());
   }
 
   /** Counters read at least once: a later failed read keeps their figure. */
@@ -243,6 +255,7 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
       (reply) => {
         if (!isRecord(reply?.data)) return;
         const user = reply.data;
+        this.accountRead(user);
         this.setPageState({
           displayName: text(user.displayName),
           avatarUrl: text(user.avatarUrl),
