@@ -416,14 +416,20 @@ describe('rows removed while a page is on its way', () => {
     }
   }
 
+  /** A keyed list over a slow server of `total` rows, with its first page in. */
+  async function firstPageOf(total: number) {
+    const s = slowServer(total);
+    const { controller } = list({ fetch: s.fetch, key: (row) => String(row.id) });
+    void controller.load();
+    await s.flow();
+    return { s, controller };
+  }
+
   const ids = (controller: PagedList<Row>) => controller.rows.map((r) => r.id);
   const without = (total: number, gone: number[]) => Array.from({ length: total }, (_, i) => i + 1).filter((id) => !gone.includes(id));
 
   it('takes a pull the server read before a delete without the deleted row, and the list still ends', async () => {
-    const s = slowServer(15);
-    const { controller } = list({ fetch: s.fetch, key: (row) => String(row.id) });
-    void controller.load();
-    await s.flow();
+    const { s, controller } = await firstPageOf(15);
     void controller.refresh();
     // The server reads the pull's page, then deletes row 3, whose answer comes first.
     s.read();
@@ -441,10 +447,7 @@ describe('rows removed while a page is on its way', () => {
     ['after the delete', false],
     ['before the delete', true],
   ])('loses no row when the server reads the next page on its way %s', async (_when, readFirst) => {
-    const s = slowServer(25);
-    const { controller } = list({ fetch: s.fetch, key: (row) => String(row.id) });
-    void controller.load();
-    await s.flow();
+    const { s, controller } = await firstPageOf(25);
     void controller.loadMore();
     if (readFirst) s.read();
     s.drop([2]);
@@ -454,6 +457,15 @@ describe('rows removed while a page is on its way', () => {
     expect(ids(controller)).toEqual(without(25, [2]));
     // The page on its way is asked again, counted from the nine rows left: page 1 again.
     expect(s.asked.slice(0, 3)).toEqual([1, 2, 1]);
+  });
+
+  it('asks nothing again for a list whose screen has gone', async () => {
+    const { s, controller } = await firstPageOf(25);
+    void controller.loadMore();
+    controller.dispose();
+    // A mark-read answered after the user left the inbox.
+    controller.remove((row) => row.id === 2);
+    expect(s.asked).toEqual([1, 2]);
   });
 });
 

@@ -319,7 +319,7 @@ export class PagedList<T> {
     this.shifted = true;
     const total = this.snapshot.total >= 0 ? Math.max(0, this.snapshot.total - removed) : this.snapshot.total;
     this.set({ rows, total, empty: rows.length === 0 && this.snapshot.ended });
-    if (this.snapshot.loading && this.asking !== this.options.firstPage) {
+    if (this.snapshot.loading && this.asking !== this.options.firstPage && !this.disposed) {
       const page = this.options.firstPage + Math.floor(rows.length / this.options.pageSize);
       void this.ask(page, false, { skip: this.heldOf(page) });
     }
