@@ -21,6 +21,7 @@ import {
   getActiveRouteName,
   getLocation,
   getPreviousRouteName,
+  getComponentRequest,
   getRequest,
   isIphoneX,
   numberFormatZero,
@@ -137,6 +138,18 @@ describe('getRequest', () => {
     ['no query', {}],
   ])('%p gives %p', (text, expected) => {
     expect(getRequest(text)).toEqual(expected);
+  });
+});
+
+describe('getComponentRequest', () => {
+  it.each<[string, Record<string, string>]>([
+    ['?q=%3B%3F%3A%40%26%3D%2B%24%2C%23', { q: ';?:@&=+$,#' }],
+    ['?a=%E4%BD%A0%20b&c=%F0%9F%9A%97', { a: '你 b', c: '🚗' }],
+    ['?a=100%25', { a: '100%' }],
+    ['?a=1+2', { a: '1+2' }],
+    ['?a=%E4%ZZ&b=2', { a: '%E4%ZZ', b: '2' }],
+  ])('%p gives %p', (text, expected) => {
+    expect(getComponentRequest(text)).toEqual(expected);
   });
 });
 

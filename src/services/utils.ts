@@ -230,6 +230,22 @@ export function getRawRequest(text: string): Record<string, string> {
   return queryRecord(text, (value) => value);
 }
 
+/**
+ * The same pieces as `getRequest`, each value decoded once as a URI component: the inverse of
+ * `encodeURIComponent`, for an address the app built itself. An "&", "+" or "#" of a value comes
+ * back as itself, so encoding it again gives the address's own escape, not an escape of it. A
+ * malformed escape keeps the raw text.
+ */
+export function getComponentRequest(text: string): Record<string, string> {
+  return queryRecord(text, (value) => {
+    try {
+      return decodeURIComponent(value);
+    } catch {
+      return value;
+    }
+  });
+}
+
 function queryRecord(text: string, valueOf: (raw: string) => string): Record<string, string> {
   const result: Record<string, string> = {};
   const start = text.indexOf('?');

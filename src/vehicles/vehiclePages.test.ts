@@ -142,6 +142,15 @@ describe('interior and comparison pages', () => {
     expect(fullInteriorUrl(undefined)).toBe('');
   });
 
+  it('codes holding "/", "+", "#", "&", "=" or blanks reach the full-screen page escaped once', () => {
+    const colours = { versionCode: 'ZV6 A/B+1', outerColor: '#SL&01', innerColor: 'BK=1?' };
+    const full = fullInteriorUrl(inlineInteriorUrl(colours));
+    expect(full).toBe(
+      `${SITE}/car/interior?versionCode=ZV6%20A%2FB%2B1&outerColor=%23SL%2601&innerColor=BK%3D1%3F`,
+    );
+    expect(Object.fromEntries(new URL(full).searchParams)).toEqual(colours);
+  });
+
   it.each([
     ['6101,6102', `${SITE}/car/vehicleCompare?cars=6101,6102`],
     ['', `${SITE}/car/vehicleCompare?cars=`],

@@ -4,7 +4,7 @@
  */
 import { currentEnv } from '../services/env';
 import { encodeIdList } from '../services/mallService';
-import { getRequest } from '../services/utils';
+import { getComponentRequest, getRequest } from '../services/utils';
 import { linkTarget } from '../shell/links';
 import type { RouteName } from '../shell/navigation/routeTable';
 
@@ -185,7 +185,8 @@ export function inlineInteriorUrl(c: InteriorColours): string {
  */
 export function fullInteriorUrl(v3dParam: unknown): string {
   if (typeof v3dParam !== 'string' || v3dParam === '') return '';
-  const q = getRequest(v3dParam);
+  // Read as the configurator encoded it: a code's "/", "+" or "#" must not go out escaped twice.
+  const q = getComponentRequest(v3dParam);
   return `${activitySite()}/car/interior?${query([
     ['versionCode', q.versionCode],
     ['outerColor', q.outerColor],
