@@ -397,13 +397,16 @@ describe('callPhone', () => {
     expect(toastInfo).not.toHaveBeenCalled();
   });
 
-  // Dealer, booking and finance numbers are service texts: none of them may steer the link.
+  // Dealer, booking and finance numbers are service texts: none of them may steer the link, and what
+  // a number holds goes into it escaped once.
   it.each<[string, unknown, string]>([
     ['a query', '4001234567?call=1', 'tel:40012345671'],
     ['another scheme after a line break', '021-1234\njavascript:alert(1)', 'tel:021-12341'],
     ['a path and escapes', '400/../%2F123', 'tel:4002123'],
     ['an extension in words', '021-1(转)2', 'tel:021-12'],
     ['a number as a number', 4001234567, 'tel:4001234567'],
+    ['an extension after "#" and blanks', '+86 400 820 1234#2', 'tel:+86%20400%20820%201234%232'],
+    ['a "%" that would read as an escape', '400%23820', 'tel:40023820'],
     ['no number at all', null, 'tel:'],
   ])('keeps only what a number holds when it carries %s', async (_label, phone, link) => {
     callPhone(phone);

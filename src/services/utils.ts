@@ -392,7 +392,7 @@ export function* delay(ms: number): Generator<ReturnType<typeof sagaDelay>, true
  * records (dealers, bookings, finance), so the link carries only what a number may hold.
  */
 export function callPhone(phone: unknown): void {
-  const url = `tel:${dialableNumber(phone)}`;
+  const url = `tel:${telLinkText(dialableNumber(phone))}`;
   let asking: Promise<boolean>;
   try {
     asking = host.linking.canOpenURL(url);
@@ -421,6 +421,15 @@ export function callPhone(phone: unknown): void {
  */
 function dialableNumber(phone: unknown): string {
   return (phone === undefined || phone === null ? '' : String(phone)).replace(/[^0-9+\-# ]/g, '');
+}
+
+/**
+ * A kept number as the link carries it: "#" and blanks percent-encoded, the rest as it is. A bare
+ * "#" starts the link's fragment, so Android's dialler got the number without its extension
+ * ("400-820-1234#2" dialled as "400-820-1234"), and a blank has no place in a link.
+ */
+function telLinkText(number: string): string {
+  return number.replace(/[# ]/g, (c) => encodeURIComponent(c));
 }
 
 /** The customer-service sheet: the hotline, the online chat with profile, and cancel. */
