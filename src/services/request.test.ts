@@ -231,6 +231,14 @@ describe('sorting replies', () => {
     expect(dispatch).not.toHaveBeenCalled();
   });
 
+  it('reads an id beyond 2^53 in the reply text as its digits, a short one as a number', async () => {
+    net.script = () => ({ body: '{"status":200,"data":[{"id":1407000000000000123,"skuId":9007199254740993,"num":2}]}' });
+    await expect(request({ url: '/g', domain: 'MALL_DOMAIN' })).resolves.toEqual({
+      status: 200,
+      data: [{ id: '1407000000000000123', skuId: '9007199254740993', num: 2 }],
+    });
+  });
+
   it('gives the map service its reply unchanged, although its status is a text', async () => {
     const raw = { status: '1', geocodes: [{ location: '121.4,31.2' }] };
     net.script = () => ({ body: raw });

@@ -23,6 +23,7 @@ import { endedRefreshes, refreshAction, refreshSettled } from './tokenRefresh';
 import { sessionEndedSince, sessionMark } from './sessionEnd';
 import { syncGetStorage } from './utils';
 import { isRecord } from './records';
+import { readReplyBody } from './jsonReply';
 import { RequestFailure } from './requestFailure';
 
 export { RequestFailure };
@@ -158,14 +159,16 @@ let AxiosHeaders: typeof AxiosHeadersClass;
 let client: Promise<AxiosInstance> | null = null;
 
 /**
- * The one HTTP client of the app: 30 s time-out, empty base address, its two hooks. It is made when
- * the first call goes out, so the HTTP library stays out of the first script the app loads.
+ * The one HTTP client of the app: 30 s time-out, empty base address, its two hooks, its reading of
+ * reply bodies. It is made when the first call goes out, so the HTTP library stays out of the first
+ * script the app loads.
  */
 export function getHttpClient(): Promise<AxiosInstance> {
   if (!client) {
     client = import('axios').then((lib) => {
       AxiosHeaders = lib.AxiosHeaders;
-      const instance = lib.default.create({ baseURL: '', timeout: TIMEOUT_MS });
+      // Reply bodies are read with their long ids as texts (see jsonReply).
+      const instance = lib.default.create({ baseURL: '', timeout: TIMEOUT_MS, transformResponse: [readReplyBody] });
       instance.interceptors.request.use(prepareRequest);
       instance.interceptors.response.use(sortReply as (r: AxiosResponse) => AxiosResponse, sortError);
       return instance;
