@@ -770,7 +770,7 @@ export interface DiscountProductDetail {
 export function getDiscountProductDetail(data: {
   activityId: Id;
   skuId: Id;
-  packageId: number;
+  packageId: Id;
 }): Reply<DiscountProductDetail> {
   return get(
     MALL_REQUEST_URL.getDiscountProductDetail,

@@ -224,6 +224,18 @@ describe('OrderCreate', () => {
     ]);
   });
 
+  it('a car and package of ids beyond 2^53 are read and ordered by their exact ids', async () => {
+    const car = { ...CAR, id: '9007199254740993' };
+    const pkg = { ...PKG, id: '1407000000000000123' };
+    serve({ [P.stock]: ok({ availableQuantity: 3 }), [P.sku]: ok([car, pkg]) });
+    await openWithDealer('SH001', { skuId: '9007199254740993', packageIds: '1407000000000000123' });
+    expect(net!.to(P.sku)[0].body).toMatchObject({ skuId: '9007199254740993', packageIds: ['1407000000000000123'] });
+    fireEvent.press(screen.getByTestId('order-submit'));
+    await flush();
+    const body = net!.to(P.add)[0].body as { itemToOrderList: { skuId: unknown }[] };
+    expect(body.itemToOrderList.map((l) => l.skuId)).toEqual(['9007199254740993', '1407000000000000123']);
+  });
+
   // The buyer hears of every failed order once, on both order forms: the client's own toast, or the
   // server error text where the client says nothing (an HTTP 5xx); the next tap orders again.
   const FORMS = {

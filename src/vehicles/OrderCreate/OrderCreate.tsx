@@ -25,6 +25,7 @@ import {
 import { addOrder } from '../../services/orderService';
 import { outcomeOf } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
+import { idNumber } from '../../services/ids';
 import { SingleFlight } from '../../services/singleFlight';
 import { formatMoney, logFailure, syncGetStorage } from '../../services/utils';
 import { reverseGeocode } from '../../account/cityPicker/reverseGeocode';
@@ -75,7 +76,7 @@ export const CONFIG_FAILED_TEXT = '车辆配置加载失败';
 export const DEALER_FAILED_TEXT = '经销商信息加载失败';
 
 export interface OrderCreateState extends BasePageState {
-  skuId: number;
+  skuId: Id;
   /** The package id: a number at the start (the SKU read), the route's text once mounted. */
   packageIds: unknown;
   cartId: string;
@@ -133,7 +134,7 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
     this.finance = financeTextsOf(p);
     const activityPrice = Number(p.activityPrice);
     this.state = {
-      skuId: Number(p.skuId),
+      skuId: idNumber(p.skuId),
       packageIds: packageIdList(p.packageIds)[0],
       cartId: textOf(p.cartId),
       activityId: hasActivityId(p.activityId) ? p.activityId : '',
@@ -224,7 +225,7 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
     getDiscountProductDetail({
       activityId: this.state.activityId as Id,
       skuId: this.state.skuId,
-      packageId: Number(this.state.packageIds),
+      packageId: idNumber(this.state.packageIds),
     }).then((reply) => {
         done();
         const item = reply?.data?.activityItemDtos?.[0];
@@ -234,7 +235,7 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
         }
         const ext = item?.itemExtDto;
         this.activityStock = item?.restSkuQuantity;
-        const skuId = Number(item?.skuId);
+        const skuId = idNumber(item?.skuId);
         this.setPageState(
           {
             skuId,
@@ -257,7 +258,7 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
     );
   }
 
-  private getSkuDetail(skuId: number): void {
+  private getSkuDetail(skuId: Id): void {
     const done = this.untilLeft(showLoadingToast(I18n.t('mall.loading'), 'kit'));
     const packageId = this.state.packageIds;
     getConfigsById({ skuId, packageIds: packageIdList(packageId) }).then(

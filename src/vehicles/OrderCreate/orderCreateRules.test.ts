@@ -4,8 +4,10 @@ import {
   depositOrderRequest,
   financeTextsOf,
   orderLines,
+  packageIdList,
   recommendedCars,
   shownAdvise,
+  skuCardOf,
   stockDialogText,
   type OrderLinesInput,
 } from './orderCreateRules';
@@ -167,5 +169,24 @@ describe('recommended cars', () => {
     ] as never);
     expect(cars[0]).toMatchObject({ price: 26480000, carType: 'ZV6 Pro', exterior: '曜石黑', packageSkuName: '智驾进阶包' });
     expect(shownAdvise(cars).map((c) => c.id)).toEqual([601001]);
+  });
+});
+
+describe('ids of the configuration beyond 2^53', () => {
+  const car = { ...CAR, id: '9007199254740993' } as unknown as MallSku;
+  const neighbour = { ...CAR, id: '9007199254740992', skuCode: 'OTHER' } as unknown as MallSku;
+  const pkg = { id: '1407000000000000123', name: '智驾进阶包', price: 500000 } as unknown as MallSku;
+
+  it('the package id goes to the SKU reads as its digits; a short one as a number', () => {
+    expect(packageIdList('1407000000000000123')).toEqual(['1407000000000000123']);
+    expect(packageIdList('602001')).toEqual([602001]);
+    expect(packageIdList('602001,602002')).toEqual([]);
+  });
+
+  it('the card takes the car and package of exactly those ids', () => {
+    const card = skuCardOf([neighbour, car, pkg], '9007199254740993', '1407000000000000123');
+    expect(card.carSku).toBe(car);
+    expect(card.attrName[3]).toBe('智驾进阶包');
+    expect(skuCardOf([neighbour], '9007199254740993', '').carSku).toEqual({});
   });
 });

@@ -6,6 +6,7 @@ import { freebieBuyInfoOf, type FreebieGift } from '../../services/activityServi
 import type { MallSku, RecommendVehicle } from '../../services/mallService';
 import type { AddOrderRequest, OrderLineRequest } from '../../services/orderService';
 import type { Id } from '../../services/serviceCall';
+import { idNumber, sameId } from '../../services/ids';
 import { formatMoney } from '../../services/utils';
 import {
   leadVehicleCalcMap,
@@ -30,8 +31,8 @@ const attrOf = (sku: Partial<MallSku> | undefined, key: string) =>
  */
 export function packageIdList(packageId: unknown): Id[] {
   if (!present(packageId)) return [];
-  const n = Number(packageId);
-  return Number.isFinite(n) && String(packageId).trim() !== '' ? [n] : [];
+  const id = idNumber(packageId);
+  return typeof id === 'string' || (Number.isFinite(id) && String(packageId).trim() !== '') ? [id] : [];
 }
 
 /** The configuration's name towards the stock and delivery services: car SKU id "-" package id. */
@@ -49,10 +50,10 @@ export interface SkuCard {
   suggestedRetailPrice: number;
 }
 
-/** The card of the configuration as the SKU read gives it (rows matched by their ids as numbers). */
+/** The card of the configuration as the SKU read gives it (rows matched by their ids, as numbers or texts). */
 export function skuCardOf(rows: readonly MallSku[], skuId: unknown, packageId: unknown): SkuCard {
-  const car = rows.find((r) => Number(r.id) === Number(skuId));
-  const pkg = rows.find((r) => Number(r.id) === Number(packageId));
+  const car = rows.find((r) => sameId(r.id, skuId));
+  const pkg = rows.find((r) => sameId(r.id, packageId));
   const attrs = car?.attrs ?? [];
   const attrName = [
     ...attrs.filter((a) => a.attrKey === '车型').map((a) => a.attrVal ?? ''),

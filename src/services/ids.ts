@@ -1,0 +1,53 @@
+/**
+ * Ids as the services give them. A 64-bit id beyond 2^53 comes as the text of its digits (see
+ * jsonReply) and must stay that text: `Number` would round it to a neighbour, which names another
+ * record when it is sent or compared. Ids a double holds exactly behave as they always did: a
+ * number and the same digits as text are one id, and they go out as numbers.
+ */
+
+const WHOLE = /^-?\d+$/;
+
+/**
+ * The digits of a whole-number id, a number or a text (blanks around it and leading zeros left
+ * out); undefined for anything else (absent, empty, a fraction, a word, a record).
+ */
+export function wholeIdText(value: unknown): string | undefined {
+  let text: string;
+  if (typeof value === 'number') {
+    if (!Number.isSafeInteger(value)) return undefined;
+    text = String(value);
+  } else if (typeof value === 'string') {
+    text = value.trim();
+  } else {
+    return undefined;
+  }
+  if (!WHOLE.test(text)) return undefined;
+  const negative = text.startsWith('-');
+  const digits = text.replace(/^-?0*/, '');
+  if (digits === '') return '0';
+  return negative ? `-${digits}` : digits;
+}
+
+/**
+ * Whether two ids name one record, a number and a text of the same digits alike. Whole numbers are
+ * compared digit by digit, so two ids beyond 2^53 that round to one double stay apart; other values
+ * compare as numbers, as they always did.
+ */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = wholeIdText(a);
+  const y = wholeIdText(b);
+  if (x !== undefined && y !== undefined) return x === y;
+  return Number(a) === Number(b);
+}
+
+/**
+ * An id where the services take a number: a whole number a double holds exactly as that number,
+ * one beyond 2^53 as the text of its digits (the services read it as the same 64-bit id), anything
+ * else as `Number` reads it.
+ */
+export function idNumber(value: unknown): number | string {
+  const digits = wholeIdText(value);
+  if (digits === undefined) return Number(value);
+  const n = Number(digits);
+  return Number.isSafeInteger(n) ? n : digits;
+}
