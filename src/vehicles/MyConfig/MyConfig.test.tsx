@@ -90,6 +90,19 @@ describe('reading the configured car', () => {
   });
 });
 
+describe('ids beyond 2^53', () => {
+  it('the activity read names the package by its digits and the card shows the car of exactly its id', async () => {
+    const car = { ...CAR, id: '9007199254740993', name: 'ZV6 长续航四驱版', attrs: [{ attrKey: '车型', attrVal: 'ZV6 长续航四驱版' }] };
+    const neighbour = { ...CAR, id: '9007199254740992', attrs: [{ attrKey: '车型', attrVal: 'ZV6 标准版' }] };
+    await open(
+      { [DISCOUNT]: ok({ activityItemDtos: [{ skuId: '9007199254740993' }] }), [SKU]: ok([neighbour, car]) },
+      { skuId: '9007199254740993', pId: '1407000000000000123', activityId: 88, activityType: 5 },
+    );
+    expect(new URL(net!.to(DISCOUNT)[0].url).searchParams.get('packageId')).toBe('1407000000000000123');
+    expect(screen.getByTestId('config-name')).toHaveTextContent('ZV6 长续航四驱版');
+  });
+});
+
 describe('a return to the page with another configuration', () => {
   it('shows the configuration it was sent for, not the one it was opened with; a return without one keeps it', async () => {
     const named = (sku: typeof CAR, model: string) => ({ ...sku, attrs: [{ attrKey: '车型', attrVal: model }] });

@@ -4,6 +4,7 @@ import { connect } from 'react-redux';
 import { getPromotionActivityGift, type FreebieGift } from '../../services/activityService';
 import { recordVehicleFunnel, type SharePlatformCode } from '../../services/analyticsEvents';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
+import { idNumber, sameId } from '../../services/ids';
 import { currentEnv } from '../../services/env';
 import {
   getConfigsById,
@@ -155,8 +156,8 @@ export class MyConfigPage extends BasePage<MyConfigStoreProps, MyConfigState> {
       .then((reply) => {
         if (reply === LatestOnly.STALE) return;
         const rows = Array.isArray(reply?.data) ? reply.data : [];
-        const car = rows.find((r) => Number(r.id) === Number(skuId));
-        const pkg = rows.find((r) => Number(r.id) === Number(packageId));
+        const car = rows.find((r) => sameId(r.id, skuId));
+        const pkg = rows.find((r) => sameId(r.id, packageId));
         this.setPageState({
           carSku: car ?? {},
           carImage: car?.image ?? '',
@@ -188,7 +189,7 @@ export class MyConfigPage extends BasePage<MyConfigStoreProps, MyConfigState> {
       getDiscountProductDetail({
         activityId: activityId as string | number,
         skuId: skuId as string | number,
-        packageId: Number(pId),
+        packageId: idNumber(pId),
       }),
     )
       .then((reply) => {
