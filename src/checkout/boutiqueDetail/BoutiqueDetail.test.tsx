@@ -681,6 +681,24 @@ describe('buying', () => {
     });
   });
 
+  it('an accessory of an id beyond 2^53 is checked and ordered under its exact id', async () => {
+    const BIG = '1407000000000007401';
+    PRODUCTS[BIG] = {
+      ...PRODUCTS[7400],
+      item: { ...PRODUCTS[7400].item, id: BIG },
+      skus: [{ ...PRODUCTS[7400].skus[0], id: '1407000000000740001' as unknown as number }],
+    };
+    try {
+      await open({ id: BIG }, { dealerId: 40001, dealerCode: 'SH001', dealerName: 'n' });
+      await press('bar-buy');
+      await press('spec-confirm');
+      expect(query(net.to('/api/v1/item/items/checkAccessory')[0]).itemId).toBe(BIG);
+      expect(orderBodies()[0]).toMatchObject({ itemToOrderList: [{ itemId: BIG, skuId: '1407000000000740001' }] });
+    } finally {
+      delete PRODUCTS[BIG];
+    }
+  });
+
   it('an accessory without a chosen dealer sends nothing', async () => {
     await open({ id: 7400 });
     await press('bar-cart');

@@ -45,6 +45,7 @@ import { addOrder } from '../../services/orderService';
 import { connectCommon } from '../../services/pageConnect';
 import { outcomeOf, type ReplyOutcome } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
+import { idNumber } from '../../services/ids';
 import { getUserInfo, shareGetPoint, shareRewardRequest } from '../../services/userService';
 import { syncGetStorage } from '../../services/utils';
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
@@ -248,6 +249,12 @@ export interface BoutiqueDetailState extends BasePageState {
 const BANNER_TYPES = [19, 20, 22, 24, 25, 26, 27, 28, 29];
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
+
+/** The product's id as the order and the accessory check take it: a whole number, a long id as its digits. */
+function itemIdOf(id: unknown): Id {
+  const value = idNumber(id);
+  return typeof value === 'string' ? value : Math.trunc(value);
+}
 
 /** The route's activity type as a number (absent when not given or not a number). */
 function activityTypeParam(value: unknown): number | undefined {
@@ -905,7 +912,7 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     const inFront = this.frontAtTap();
     outcomeOf(
       checkAccessory({
-        itemId: Math.trunc(Number(this.state.id)),
+        itemId: itemIdOf(this.state.id),
         carTypeCode: this.state.userCarInfo?.carTypeCode ?? '',
       }),
     ).then((o) => {
@@ -1106,7 +1113,7 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       car: s.userCarInfo,
       lines: [
         goodsOrderLine({
-          itemId: Math.trunc(Number(s.id)),
+          itemId: itemIdOf(s.id),
           quantity: s.modelData.quantity,
           skuId: s.modelData.id as Id,
           activityId: activity.activityId,
@@ -1156,7 +1163,7 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       car: s.userCarInfo,
       assembleNumber: s.assembleNumber,
       line: {
-        itemId: Math.trunc(Number(s.id)),
+        itemId: itemIdOf(s.id),
         quantity: s.modelData.quantity,
         skuId: s.modelData.id as Id,
         activityId: s.activityId as Id,
