@@ -65,7 +65,7 @@ export interface CommunityContent {
 
 /** One topic. In the topic picker the row of a new topic typed by the user has id -1. */
 export interface CommunityTopic {
-  id: number;
+  id: Id;
   name: string;
   /** One-line description. */
   content?: string;
@@ -86,7 +86,7 @@ export interface TopicDetail extends CommunityTopic {
 
 /** A topic of the post create body: a negative id is a topic the user typed. */
 export interface CreateTopic {
-  topicId: number;
+  topicId: Id;
   name: string;
 }
 

@@ -341,6 +341,15 @@ describe('the post editor', () => {
     expect(kit.navigationSteps()).toEqual([['back', '', undefined]]);
   });
 
+  it('opened from a topic whose id lies beyond 2^53, posts into exactly that topic', async () => {
+    open({ data: { id: '1407000000000000123', name: '周末自驾游' } }, { [USER]: ok({ accountId: '1000001' }) });
+    await settleScreen();
+    typeText('周末带娃试驾');
+    press('发布');
+    await settleScreen();
+    expect(net.to(CREATE)[0].body).toMatchObject({ topics: [{ topicId: '1407000000000000123', name: '周末自驾游' }] });
+  });
+
   it('times the stay as a community page with the preset topic as its id', async () => {
     const { navigation } = open({ data: { id: 1101, name: '周末自驾游' } });
     await settleScreen();

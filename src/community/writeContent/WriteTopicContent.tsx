@@ -7,6 +7,7 @@ import type { BasePageProps, BasePageState } from '../../services/basePage';
 import { connectCommon } from '../../services/pageConnect';
 import { isRecord } from '../../services/records';
 import type { Id } from '../../services/serviceCall';
+import { idNumber } from '../../services/ids';
 import { getUserInfo } from '../../services/userService';
 import { pickImages } from '../../platform/imagePicker';
 import type { Subscription } from '../../platform/hostTypes';
@@ -130,7 +131,7 @@ export class WriteTopicContent extends CommunityHostPage<BasePageProps, WriteCon
       const preset = this.params('data');
       if (!isRecord(preset)) return;
       this.setPageState((s) => ({
-        topiclist: [...s.topiclist, { topicId: Number(preset.id), name: String(preset.name ?? '') }],
+        topiclist: [...s.topiclist, { topicId: idNumber(preset.id), name: String(preset.name ?? '') }],
         topicId: preset.id as Id,
       }));
     };

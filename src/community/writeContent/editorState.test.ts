@@ -86,6 +86,17 @@ describe('topics', () => {
     ]);
   });
 
+  it('keeps topic ids beyond 2^53 as their digits, two neighbours apart', () => {
+    let topics = addTopic([], { id: '9007199254740993', name: '露营' });
+    topics = addTopic(topics, { id: '9007199254740992', name: '自驾' });
+    topics = addTopic(topics, { id: '9007199254740993', name: '露营' });
+    expect(topics).toEqual([
+      { topicId: '9007199254740993', name: '露营' },
+      { topicId: '9007199254740992', name: '自驾' },
+    ]);
+    expect(addTopic(topics, { id: '12', name: '周末' }).at(-1)).toEqual({ topicId: 12, name: '周末' });
+  });
+
   it('gives two new topics -1 and -2 when none was chosen before', () => {
     expect(addTopic(addTopic([], { id: -1, name: 'A' }), { id: -1, name: 'B' }).map((t) => t.topicId)).toEqual([-1, -2]);
   });

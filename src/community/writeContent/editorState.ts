@@ -6,6 +6,8 @@ import type { PickedImage } from '../../platform/imagePickerTypes';
 import type { PickedVideo } from '../../platform/videoPickerTypes';
 import type { ContentFile, CreateTopic } from '../records';
 import { getFileNameFromUrl } from '../../services/utils';
+import { idNumber, wholeIdText } from '../../services/ids';
+import type { Id } from '../../services/serviceCall';
 
 /** The most pictures a post holds. */
 export const MAX_PICTURES = 9;
@@ -109,7 +111,7 @@ export function videoEntry(video: PickedVideo): AttachFile {
 
 /** A row the topic picker hands back: an existing topic (id above 0) or the create row. */
 export interface PickedTopicRow {
-  id: number;
+  id: Id;
   name: string;
 }
 
@@ -120,11 +122,12 @@ export interface PickedTopicRow {
 export function addTopic(topics: readonly CreateTopic[], row: PickedTopicRow | null | undefined): CreateTopic[] {
   if (!row) return [...topics];
   const existing = Number(row.id) > 0;
-  const entry: CreateTopic = existing ? { topicId: Number(row.id), name: row.name } : { topicId: -(topics.length + 1), name: row.name };
+  // A topic id beyond 2^53 stays the text of its digits: rounded, it would name another topic.
+  const entry: CreateTopic = existing ? { topicId: idNumber(row.id), name: row.name } : { topicId: -(topics.length + 1), name: row.name };
   const next = [...topics, entry];
   const seen = new Set<unknown>();
   return next.filter((t) => {
-    const key = existing ? t.topicId : t.name;
+    const key = existing ? (wholeIdText(t.topicId) ?? t.topicId) : t.name;
     if (seen.has(key)) return false;
     seen.add(key);
     return true;
