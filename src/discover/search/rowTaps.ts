@@ -7,6 +7,7 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { getNewsDetailByCode } from '../../services/activityService';
 import { getFrontCategory, getFrontListByCode, type VehicleHit } from '../../services/mallService';
 import { isRecord } from '../../services/records';
+import { sameId } from '../../services/ids';
 import {
   activityTap,
   communityTarget,
@@ -52,9 +53,8 @@ export async function searchVehicleTarget(hit: VehicleHit): Promise<RouteTarget 
     return null;
   }
   if (isSeries(hit)) return seriesTarget(hit);
-  const pid = Number(hit.pid);
   const entry = Array.isArray(entries)
-    ? (entries as unknown[]).find((e) => isRecord(e) && Number(e.id) === pid && String(hit.pid ?? '') !== '')
+    ? (entries as unknown[]).find((e) => isRecord(e) && sameId(e.id, hit.pid) && String(hit.pid ?? '') !== '')
     : undefined;
   const seriesCode = isRecord(entry) && typeof entry.code === 'string' ? entry.code : '';
   return modelTarget(hit, seriesCode, await modelPoster(hit));

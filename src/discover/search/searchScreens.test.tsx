@@ -267,6 +267,15 @@ describe('NewsSearch', () => {
     ['a model of no showroom series sends an empty series code', {}, 3, { seriesCode: '', modelCode: 'ZV6-LR', CMimg: 'poster.png' }],
     ['a failed poster read sends an empty picture', { [P.content]: 'network' }, 2, { seriesCode: 'ZV8show', modelCode: 'ZV8-MAX', CMimg: '' }],
     ['no share in the content: no picture', { [P.content]: ok({ code: 'x' }) }, 2, { seriesCode: 'ZV8show', modelCode: 'ZV8-MAX', CMimg: undefined }],
+    [
+      'a model of a series id beyond 2^53 opens with that series, not its neighbour',
+      {
+        [P.search]: ok({ vehicleTypeList: [...LISTS.vehicleTypeList.slice(0, 3), { code: 'ZV6-LR', pid: '9007199254740993', name: 'ZV6 长续航', carShowTitle: '' }] }),
+        [P.front]: ok([{ id: '9007199254740992', code: 'ZV5show' }, { id: '9007199254740993', code: 'ZV6show' }]),
+      },
+      3,
+      { seriesCode: 'ZV6show', modelCode: 'ZV6-LR', CMimg: 'poster.png' },
+    ],
   ])('vehicle rows: %s', async (_, overrides, row, params) => {
     serve(overrides);
     const { kit, ui, type } = await openSearch();
