@@ -1,4 +1,4 @@
-import { idNumber, sameId, wholeIdText } from './ids';
+import { idNumber, isLongIdText, sameId, wholeIdText } from './ids';
 
 const BIG = '9007199254740993';
 const NEIGHBOUR = '9007199254740992';
@@ -53,5 +53,19 @@ describe('wholeIdText', () => {
     ['1,2', undefined],
   ])('%p: %p', (value, expected) => {
     expect(wholeIdText(value)).toBe(expected);
+  });
+});
+
+describe('isLongIdText', () => {
+  it.each<[unknown, boolean]>([
+    [BIG, true],
+    ['-9223372036854775807', true],
+    ['9007199254740991', false],
+    ['7', false],
+    [' 9007199254740993', false],
+    ['09007199254740993', false],
+    [Number(BIG), false],
+  ])('%p: %p', (value, expected) => {
+    expect(isLongIdText(value)).toBe(expected);
   });
 });

@@ -51,3 +51,13 @@ export function idNumber(value: unknown): number | string {
   const n = Number(digits);
   return Number.isSafeInteger(n) ? n : digits;
 }
+
+/**
+ * A numeric id beyond 2^53 as the replies carry it: the text of its digits (see jsonReply). Where a
+ * record must hold a numeric id, such a text counts as one; shorter ids come as numbers.
+ */
+export function isLongIdText(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const digits = wholeIdText(value);
+  return digits !== undefined && digits === value && !Number.isSafeInteger(Number(digits));
+}

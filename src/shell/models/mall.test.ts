@@ -87,6 +87,12 @@ describe('mall reducers', () => {
       { vehicle: { id: '7' }, sku: { exterior: '', interior: '', packages: null } },
     ],
     [
+      'setVehicle with an id beyond 2^53, as a reply carries it, keeps the choice',
+      { sku: { exterior: E, interior: I, packages: null } },
+      { type: 'mall/setVehicle', payload: { id: '9007199254740993' } },
+      { vehicle: { id: '9007199254740993' }, sku: { exterior: E, interior: I, packages: null } },
+    ],
+    [
       'setSku drops a package without id',
       undefined,
       { type: 'mall/setSku', payload: { exterior: E, interior: I, packages: {} } },

@@ -12,6 +12,7 @@ import { sessionEndedSince, sessionMark } from '../../services/sessionEnd';
 import { SESSION_CLEARED } from '../store/actionTypes';
 import type { AnyAction, Model } from '../store/types';
 import { isRecord } from '../../services/records';
+import { isLongIdText } from '../../services/ids';
 
 /** The chosen series: a series row or a category row; {code: "series"} when none. */
 export interface SeriesRecord {
@@ -107,8 +108,9 @@ function packageWithId(value: unknown): OptionPackage | null {
     : null;
 }
 
+/** A number, or an id beyond 2^53 as the replies carry it (the digits as a text). */
 function hasNumericId(vehicle: Partial<CarModel>): boolean {
-  return typeof vehicle.id === 'number' && !Number.isNaN(vehicle.id);
+  return (typeof vehicle.id === 'number' && !Number.isNaN(vehicle.id)) || isLongIdText(vehicle.id);
 }
 
 function set<K extends keyof MallState>(field: K) {
