@@ -15,7 +15,11 @@ describe('sameId', () => {
     [42, 43, false],
     [undefined, 42, false],
     [undefined, undefined, false],
-    ['abc', 'abc', false],
+    ['', 0, false],
+    [null, 0, false],
+    ['a1', 'a1', true],
+    ['a1', 'a2', false],
+    ['1.50', 1.5, true],
   ])('%p and %p: %p', (a, b, expected) => {
     expect(sameId(a, b)).toBe(expected);
   });

@@ -28,16 +28,20 @@ export function wholeIdText(value: unknown): string | undefined {
   return negative ? `-${digits}` : digits;
 }
 
+const absent = (value: unknown): boolean => value === undefined || value === null || value === '';
+
 /**
- * Whether two ids name one record, a number and a text of the same digits alike. Whole numbers are
- * compared digit by digit, so two ids beyond 2^53 that round to one double stay apart; other values
- * compare as numbers, as they always did.
+ * Whether two ids name one record, a number and a text of the same digits alike (610001 and
+ * "610001"). Whole numbers are compared digit by digit, so two ids beyond 2^53 that round to one
+ * double stay apart; other ids are the same when written alike or equal as numbers. No id (absent,
+ * null, empty) is the same as none, not even as another absent one.
  */
 export function sameId(a: unknown, b: unknown): boolean {
+  if (absent(a) || absent(b)) return false;
   const x = wholeIdText(a);
   const y = wholeIdText(b);
   if (x !== undefined && y !== undefined) return x === y;
-  return Number(a) === Number(b);
+  return String(a) === String(b) || Number(a) === Number(b);
 }
 
 /**

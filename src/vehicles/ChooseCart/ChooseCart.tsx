@@ -29,7 +29,6 @@ import {
   isKeySelected,
   matchingSku,
   prepareCatalog,
-  sameId,
   storedAfterEvaluation,
   tapPackageKey,
   trueKeysOf,
@@ -37,6 +36,7 @@ import {
   type PackageKeyRow,
   type VehicleConfigCatalog,
 } from '../configurator/model';
+import { sameId } from '../../services/ids';
 import { connectVehicle, type VehicleStoreProps } from '../shared/connectVehicle';
 import { LatestOnly } from '../../services/latestOnly';
 import { CarPriceFooter } from '../shared/CarPriceFooter';

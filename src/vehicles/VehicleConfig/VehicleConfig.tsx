@@ -65,7 +65,6 @@ import {
   optionChanges,
   prepareCatalog,
   previousStep,
-  sameId,
   selectStep,
   storedAfterEvaluation,
   tapPackageKey,
@@ -78,6 +77,7 @@ import {
   type StepState,
   type VehicleConfigCatalog,
 } from '../configurator/model';
+import { sameId } from '../../services/ids';
 import { CarPriceFooter } from '../shared/CarPriceFooter';
 import { VehicleHeader } from '../shared/VehicleHeader';
 import { LatestOnly } from '../../services/latestOnly';

@@ -5,7 +5,7 @@
 import type { CarModel, SkuAttribute, VehicleConfigSku } from '../../services/mallService';
 import type { SkuChoice } from '../../shell/models/mall';
 import type { StepKey, VehicleConfigCatalog } from '../configurator/model';
-import { sameId } from '../configurator/model';
+import { sameId } from '../../services/ids';
 
 export interface V3dRow {
   filePath: string;

@@ -443,10 +443,3 @@ export function chooseCartMk2Of(input: {
     packageIds: '',
   };
 }
-
-/** Ids compared as numbers: 610001 and "610001" are the same SKU. */
-export function sameId(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '')
-    return false;
-  return Number(a) === Number(b);
-}
