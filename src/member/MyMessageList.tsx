@@ -5,6 +5,7 @@ import type { Subscription } from '../platform/hostTypes';
 import I18n from '../shell/i18n';
 import { dropCallback, takeCallback } from '../shell/navigation/callbackRegistry';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
+import { sameId } from '../services/ids';
 import {
   deleteMessage,
   getMessageList,
@@ -60,8 +61,6 @@ export interface MyMessageListState extends BasePageState {
 }
 
 const TAB_WIDTH = Dimensions.get('window').width / 2;
-
-const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b);
 
 /**
  * The inbox: the unread and the read messages of the user in two tabs, paged by ten, with pull to

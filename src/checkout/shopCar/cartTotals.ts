@@ -4,10 +4,9 @@
  */
 import type { CartLine } from '../../services/mallService';
 import type { Id } from '../../services/serviceCall';
+import { sameId } from '../../services/ids';
 
 export type CartLineLike = Pick<CartLine, 'cartItem' | 'sku'> & { num?: number };
-
-const sameId = (a: unknown, b: unknown): boolean => String(a) === String(b);
 
 export const lineId = (line: CartLineLike): Id => line.cartItem?.id;
 
