@@ -369,6 +369,37 @@ describe('the topic picker', () => {
   });
 });
 
+describe('a topic of a 64-bit id', () => {
+  it('is picked and posted under the id its answer names, digit for digit', async () => {
+    const { page } = app;
+    // The picker's answer names its topics with ids beyond 2^53, as JSON numbers.
+    const longId = (id: string) => `14070000000${id.padStart(8, '0')}`;
+    await page.route(`**${SELECT}**`, async (route) => {
+      const res = await route.fetch();
+      const text = (await res.text()).replace(/"id":(\d+)/g, (_m, id: string) => `"id":${longId(id)}`);
+      await route.fulfill({ response: res, body: text });
+    });
+    await openEditor(page);
+    await typeText(page, '周末露营');
+    await button(page, '话题').click();
+    await page.getByTestId('screen-TopicListPage').waitFor();
+    await page.getByTestId('topic-search').fill('露营');
+    const first = page.locator('[data-testid^="topic-row-"]').first();
+    await first.waitFor();
+    const id = (await first.getAttribute('data-testid'))!.slice('topic-row-'.length);
+    assert.match(id, /^14070000000\d{8}$/);
+    const name = (await first.textContent())!.match(/#(.+?)#/)![1];
+    await first.click();
+    await landsOn(page, 'WriteContent');
+    await page.getByTestId('topic-chip-0').getByText(`#${name}#`).waitFor();
+    await standin.clearLog();
+    await button(page, '发布').click();
+    await waitFor(async () => requestsTo(await standin.log(), CREATE, 'POST').length === 1, 10000, 'the post sent');
+    const [create] = requestsTo(await logAtRest(), CREATE, 'POST');
+    assert.deepEqual((create.body as { topics: unknown }).topics, [{ topicId: id, name }]);
+  });
+});
+
 describe('the topic square', () => {
   it('asks page 1 for the account "0" by time, by heat at each tap, and ends with heat rows only', async () => {
     const { page } = app;
