@@ -83,6 +83,18 @@ it('reads the order and its parcel, and reads again when the user comes back', a
   expect(net.to(ORDER)).toHaveLength(2);
 });
 
+it.each<[string, unknown, boolean]>([
+  ['a text', '0', true],
+  ['a number', 0, true],
+  ['another type', '5', false],
+])('shows the delivery and asks for its parcel when shipped goods have their type as %s', async (_how, itemType, shown) => {
+  net = serveByPath({ [ORDER]: ok(info({}, [line({ itemType })])), [EXPRESS]: ok({ expressInfoList: [{ context: '已签收', time: '2024-05-20 10:00:00' }] }) });
+  open();
+  await settleScreen();
+  expect(screen.queryByText('上海市浦东新区张江路88号') !== null).toBe(shown);
+  expect(net.to(EXPRESS)).toHaveLength(shown ? 1 : 0);
+});
+
 it('another order brought by a link while the first is still read shows; the late first answer is dropped', async () => {
   let answerFirst: (answer: ScriptedAnswer) => void = () => undefined;
   net = serveByPath({

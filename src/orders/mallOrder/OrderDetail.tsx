@@ -208,7 +208,8 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
             address: addressLine(delivery.province, delivery.city, delivery.region, delivery.detail),
           }
         : undefined;
-      this.showAddress = this.orderItems.some((item) => item.itemType === '0');
+      // The line type is a text; a service that writes it as a number means the same type.
+      this.showAddress = this.orderItems.some((item) => String(item.itemType) === '0');
       this.setPageState({ isPointOrder, giftList });
     }
     await this.readParcel(latest);

@@ -74,6 +74,7 @@ describe('the after-sale buttons of an item', () => {
 
   it.each([
     ['kind "5"', item({ itemType: '5' })],
+    ['kind 5 as a number', item({ itemType: 5 as unknown as string })],
     ['brand 3', item({ extraMap: { brandId: 3 } })],
     ['brand "3"', item({ extraMap: { brandId: '3' } })],
     ['no extraMap', item({ extraMap: undefined })],

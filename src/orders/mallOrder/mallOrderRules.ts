@@ -127,7 +127,7 @@ export function afterSaleButtons(
   const label = AFTER_SALE_LABELS[status] ?? '';
   const progress = status >= 4 && status <= 10;
   let applyType: 0 | 1 | null = null;
-  if ([1, 2, 3].includes(status) && item.itemType !== '5' && item.extraMap && String(item.extraMap.brandId) !== '3') {
+  if ([1, 2, 3].includes(status) && String(item.itemType) !== '5' && item.extraMap && String(item.extraMap.brandId) !== '3') {
     const extra = order.extraMap;
     const accessoryOk =
       Number(order.orderType) !== ORDER_TYPE.dealerAccessory ||
