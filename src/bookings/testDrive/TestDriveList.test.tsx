@@ -87,6 +87,17 @@ describe('car pictures', () => {
     expect(carPicture(code)).toBe(address);
   });
 
+  it.each<[unknown, number | undefined]>([
+    [3, 3],
+    ['3', 3],
+    [' 0 ', 0],
+    ['', undefined],
+    [null, undefined],
+    ['已取消', undefined],
+  ])('reads the status %p as %p', (status, read) => {
+    expect(listRow(row('1', status as number)).status).toBe(read);
+  });
+
   it('adds the half-day word to each row', () => {
     expect(listRow(row('1', 0)).timeText).toBe('上午');
     expect(listRow(row('1', 0, { isMorning: false })).timeText).toBe('下午');
@@ -94,6 +105,14 @@ describe('car pictures', () => {
 });
 
 describe('the record list', () => {
+  it('draws a card whose status comes as a text as the same status', async () => {
+    serve(ok({ data: [row('1', '0' as unknown as number), row('3', '4' as unknown as number)], total: 2 }));
+    await open();
+    expect(screen.getByTestId('record-change-1')).toBeTruthy();
+    expect(screen.getByTestId('record-stamp-4')).toBeTruthy();
+    expect(screen.queryByTestId('record-change-3')).toBeNull();
+  });
+
   it('draws each card by its status and ends with "暂无更多" when every booking is held', async () => {
     serve(ok({ data: FIVE, total: 5 }));
     await open();

@@ -40,9 +40,20 @@ export function carPicture(seriesCode: unknown): string {
   return getUri(`/mall/testdrive/${carModelWord(seriesCode)}.png`);
 }
 
-/** The row as the list keeps it. */
+/** A status as a whole number: written as a text of digits it is the same status, anything else none. */
+function statusOf(status: unknown): number | undefined {
+  if (typeof status === 'number') return Number.isInteger(status) ? status : undefined;
+  return typeof status === 'string' && /^\s*\d+\s*$/.test(status) ? Number(status) : undefined;
+}
+
+/** The row as the list keeps it; its stamp and buttons follow the status, also one sent as a text. */
 export function listRow(record: TestDriveRecord): TestDriveRow {
-  return { ...record, timeText: record.isMorning === true ? '上午' : '下午', carImag: carPicture(record.carSeries) };
+  return {
+    ...record,
+    status: statusOf(record.status),
+    timeText: record.isMorning === true ? '上午' : '下午',
+    carImag: carPicture(record.carSeries),
+  };
 }
 
 const STAMPS: Readonly<Record<number, ImageSourcePropType>> = { 4: cancelledStamp, 5: finishedStamp, 6: expiredStamp };
