@@ -417,23 +417,27 @@ describe('shared configurations', () => {
     expect(infoTexts()).not.toContain('服务包已被下架或删除，请重新选择');
   });
 
-  it('a shared configuration on sale comes back as the choice', async () => {
+  it.each<[string, unknown]>([
+    ['a number', 1],
+    ['a text', '1'],
+  ])('a shared configuration on sale (its status %s) comes back as the choice', async (_how, onSale) => {
     await open(
       { v: 'ZV6-LR-AWD', s: '610002', p: '620002' },
       {
         '/api/v1/item/items/skuDetails': ok([
           {
             id: 610002,
-            status: 1,
+            status: onSale,
             attrs: [
               { attrKey: '外观', attrVal: '星际银' },
               { attrKey: '内饰', attrVal: '云岩灰' },
             ],
           },
-          { id: 620002, status: 1 },
+          { id: 620002, status: onSale },
         ]),
       },
     );
+    expect(infoTexts()).toEqual([]);
     expect(mall().sku).toMatchObject({
       exterior: { attrVal: '星际银' },
       interior: { attrVal: '云岩灰' },

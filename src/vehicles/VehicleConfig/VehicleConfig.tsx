@@ -495,11 +495,12 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
     const rows = reply.data ?? [];
     const car = rows.find((r) => sameId(r.id, skuId));
     const pkg = rows.find((r) => sameId(r.id, packageIds));
-    if (!car || car.status !== 1) {
+    // On sale is status 1, also when the service writes it as a text.
+    if (!car || Number(car.status) !== 1) {
       Toast.info('车辆已被下架或删除，请重新配置', 1);
       return null;
     }
-    if (pkg && pkg.status !== 1) {
+    if (pkg && Number(pkg.status) !== 1) {
       Toast.info('服务包已被下架或删除，请重新选择', 1);
       return null;
     }
