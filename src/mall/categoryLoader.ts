@@ -17,6 +17,7 @@ import { getFrontListByCode, type FrontCategory, type MallItem } from '../servic
 import { firstSectionPage, nextSectionPage } from '../services/pagedSection';
 import type { PagedData } from '../services/requestTypes';
 import type { Id, Reply } from '../services/serviceCall';
+import { compareIds } from '../services/ids';
 import { showMallLoading } from './loadingToast';
 import { HeldToasts } from '../widgets/loadingToast';
 
@@ -88,7 +89,7 @@ async function pageRows(
   return { rows, total: Number(reply.data?.total ?? 0) };
 }
 
-const byNumericId = (a: CategorySection, b: CategorySection): number => Number(a.id) - Number(b.id);
+const byNumericId = (a: CategorySection, b: CategorySection): number => compareIds(a.id, b.id);
 
 export class CategoryLoader {
   private sections: CategorySection[] = [];

@@ -1,4 +1,4 @@
-import { idNumber, isLongIdText, sameId, wholeIdText } from './ids';
+import { compareIds, idNumber, isLongIdText, sameId, wholeIdText } from './ids';
 
 const BIG = '9007199254740993';
 const NEIGHBOUR = '9007199254740992';
@@ -71,5 +71,24 @@ describe('isLongIdText', () => {
     [Number(BIG), false],
   ])('%p: %p', (value, expected) => {
     expect(isLongIdText(value)).toBe(expected);
+  });
+});
+
+describe('compareIds', () => {
+  it('sorts whole ids by value, long ones digit by digit, others by number or text', () => {
+    const ids = ['1407000000000000123', 12, '1407000000000000100', '-3', '9', 1.5, 'b', '9007199254740993', 'a', '9007199254740992', '-9223372036854775807'];
+    expect([...ids].sort(compareIds)).toEqual([
+      '-9223372036854775807',
+      '-3',
+      1.5,
+      '9',
+      12,
+      '9007199254740992',
+      '9007199254740993',
+      '1407000000000000100',
+      '1407000000000000123',
+      'a',
+      'b',
+    ]);
   });
 });

@@ -65,3 +65,27 @@ export function isLongIdText(value: unknown): value is string {
   const digits = wholeIdText(value);
   return digits !== undefined && digits === value && !Number.isSafeInteger(Number(digits));
 }
+
+/** Two whole-number ids in their digits (as `wholeIdText` writes them) in ascending order. */
+function compareWholeIds(x: string, y: string): number {
+  const xNegative = x.startsWith('-');
+  if (xNegative !== y.startsWith('-')) return xNegative ? -1 : 1;
+  const dx = xNegative ? x.slice(1) : x;
+  const dy = xNegative ? y.slice(1) : y;
+  const magnitude = dx.length - dy.length || (dx < dy ? -1 : dx > dy ? 1 : 0);
+  return xNegative ? -magnitude : magnitude;
+}
+
+/**
+ * Ids in ascending order, for a sort: whole numbers by value, digit by digit (two ids beyond 2^53
+ * keep their order though they round to one double); other numbers by value; anything else as text.
+ */
+export function compareIds(a: unknown, b: unknown): number {
+  const x = wholeIdText(a);
+  const y = wholeIdText(b);
+  if (x !== undefined && y !== undefined) return compareWholeIds(x, y);
+  const m = Number(a);
+  const n = Number(b);
+  if (Number.isFinite(m) && Number.isFinite(n)) return m - n;
+  return String(a).localeCompare(String(b));
+}

@@ -3,6 +3,7 @@
  * SKU they choose, the service items of a service pack, the stock rules, and the review rows.
  */
 import type { Id } from '../../services/serviceCall';
+import { compareIds } from '../../services/ids';
 import type { ItemReview, MallSku } from '../../services/mallService';
 import { getUri } from '../../widgets/OssImage';
 import { GROUP_BUY_TYPES, isKind } from '../orderRequests';
@@ -163,13 +164,6 @@ export function matchSku(rows: readonly AttrRow[], skuList: readonly MallSku[]):
     if (fits) found = sku;
   }
   return found;
-}
-
-function compareIds(a: Id, b: Id): number {
-  const x = Number(a);
-  const y = Number(b);
-  if (Number.isFinite(x) && Number.isFinite(y)) return x - y;
-  return String(a).localeCompare(String(b));
 }
 
 /**

@@ -226,6 +226,8 @@ describe('sections and prices', () => {
   it('sections order: the coupon one first, the categories by numeric id', () => {
     const s = (id: string | number) => sectionOf(id, undefined, [], 0);
     expect(orderSections([s(12), s('coupon'), s('3'), s(7)]).map((x) => x.id)).toEqual(['coupon', '3', 7, 12]);
+    // Category ids beyond 2^53 keep their order, though they round to one double.
+    expect(orderSections([s('1407000000000000123'), s('1407000000000000100'), s('coupon')]).map((x) => x.id)).toEqual(['coupon', '1407000000000000100', '1407000000000000123']);
     expect(sectionOf(7, '户外出行', [item(1)], 13)).toEqual({ id: 7, name: '户外出行', data: [item(1)], pageNo: 2, hasmore: true });
   });
 

@@ -23,6 +23,7 @@ import { connectCommon } from '../../services/pageConnect';
 import { firstSectionPage, nextSectionPage, productKey, type PagedSection } from '../../services/pagedSection';
 import { outcomeOf } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
+import { compareIds } from '../../services/ids';
 import { CategoryTitle, PagedSectionFoot } from '../../mall/SectionTitles';
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
 import { Carousel } from '../../widgets/Carousel';
@@ -72,8 +73,11 @@ export function sectionOf(id: Id, name: string | undefined, rows: MallItem[], to
 
 /** The coupon section first, then the categories by ascending numeric id. */
 export function orderSections(sections: readonly SpecialSection[]): SpecialSection[] {
-  const rank = (s: SpecialSection) => (s.id === COUPON_SECTION_ID ? -Infinity : Number(s.id));
-  return [...sections].sort((a, b) => rank(a) - rank(b));
+  const isCoupon = (s: SpecialSection) => s.id === COUPON_SECTION_ID;
+  return [...sections].sort((a, b) => {
+    if (isCoupon(a) || isCoupon(b)) return Number(isCoupon(b)) - Number(isCoupon(a));
+    return compareIds(a.id, b.id);
+  });
 }
 
 const rowsOf = (page: { data?: MallItem[] } | null | undefined): MallItem[] =>
