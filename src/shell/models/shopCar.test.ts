@@ -148,6 +148,17 @@ describe('loading the boutique and after-sales carts', () => {
     expect(h.state().carList.map((l) => l.num)).toEqual(nums);
   });
 
+  it('lines whose SKU the answer leaves out stay apart, in both carts', async () => {
+    const bare = (l: CartLine, sku: unknown): CartLine => ({ ...l, sku: sku as CartLine['sku'] });
+    carts['0,5'] = [bare(line(11, 8, 2, 9), null), bare(line(12, 9, 1, 9), {}), bare(line(13, 8, 3, 9), null)];
+    carts['30,40'] = [bare(line(23, 8, 1, 9, 40), null), bare(line(24, 8, 2, 9, 40), null)];
+    const h = build();
+    await h.dispatch({ type: 'shopCar/getSpecialShopCar', payload: { type: 0 } });
+    await h.dispatch({ type: 'shopCar/getSpecialShopCar', payload: { type: 1 } });
+    expect(h.state().carList.map((l) => [l.cartItem.id, l.num, l.mergedQuantity])).toEqual([[11, 2, 0], [12, 1, 0], [13, 3, 0]]);
+    expect(h.state().distributorList.map((l) => [l.cartItem.id, l.num, l.mergedQuantity])).toEqual([[23, 1, 0], [24, 2, 0]]);
+  });
+
   it('after-sales: type-30 lines stay apart, type-40 lines of one SKU merge, nothing is clamped', async () => {
     carts['30,40'] = [
       line(21, 7, 1, 9, 30),

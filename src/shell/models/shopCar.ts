@@ -19,6 +19,7 @@ import {
 } from './mallCalls';
 import type { CartGroup, CartLine, MallSku, SkuAttribute } from '../../services/mallService';
 import type { ApiResponse } from '../../services/requestTypes';
+import { sameId } from '../../services/ids';
 import I18n from '../i18n';
 import { sessionEndedSince, sessionMark } from '../../services/sessionEnd';
 import { SESSION_CLEARED } from '../store/actionTypes';
@@ -116,7 +117,8 @@ export function mergeBoutiqueLines(lines: readonly CartLine[]): ShopCarLine[] {
   const totals = new Map<ShopCarLine, number>();
   lines.forEach((line) => {
     const quantity = Number(line.cartItem?.quantity);
-    const kept = out.find((l) => l.skuId === line.sku?.id);
+    // Lines whose SKU the cart answer leaves out (or names by no id) are no one SKU: each stays apart.
+    const kept = out.find((l) => sameId(l.skuId, line.sku?.id));
     if (kept) {
       const total = (totals.get(kept) ?? 0) + quantity;
       totals.set(kept, total);
@@ -142,7 +144,7 @@ export function mergeAfterSalesLines(lines: readonly CartLine[]): ShopCarLine[] 
   lines.forEach((line) => {
     const quantity = Number(line.cartItem?.quantity);
     if (Number(line.cartItem?.type) === 40) {
-      const kept = out.find((l) => Number(l.cartItem?.type) === 40 && l.skuId === line.sku?.id);
+      const kept = out.find((l) => Number(l.cartItem?.type) === 40 && sameId(l.skuId, line.sku?.id));
       if (kept) {
         kept.num += quantity;
         kept.mergedQuantity += quantity;
