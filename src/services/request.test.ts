@@ -221,6 +221,9 @@ describe('sorting replies', () => {
     ],
     ['status 601 resolves with nothing', { status: 601, message: 'm' }, undefined],
     ['status 401 resolves with nothing', { status: 401, message: 'm' }, undefined],
+    ['status "200" as a text resolves with the body, its status a number', { status: '200', data: 1 }, { status: 200, data: 1 }],
+    ['status "20001" as a text too', { status: ' 20001', error: 'e' }, { status: 20001, error: 'e' }],
+    ['status "601" as a text resolves with nothing', { status: '601', message: 'm' }, undefined],
   ])('%s, sent once, nothing shown or dispatched', async (_label, body, expected) => {
     net.script = () => ({ body });
     await expect(request({ url: '/g', domain: 'MALL_DOMAIN', noToast: false })).resolves.toEqual(
@@ -309,6 +312,12 @@ describe('toasts and the second attempt of a failed reply body', () => {
     expect(net.sent).toHaveLength(1);
     expect(toastTexts()).toEqual(Array(perAttempt).fill(M));
     expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it('a refusal whose status is a text is that refusal: its toast, and the caller gets status 400', async () => {
+    net.script = () => ({ body: { status: '400', message: M } });
+    await expect(request({ url: '/p', method: 'POST', domain: 'MALL_DOMAIN' })).rejects.toEqual({ status: 400, message: M });
+    expect(toastTexts()).toEqual([M]);
   });
 
   it('treats a body without status as a failure', async () => {
@@ -582,6 +591,7 @@ describe('uploadRequest', () => {
 
   it.each<[string, () => void, { status: number; body: unknown }, number, string | null]>([
     ['a body status 401, the session renewed: once more with the new token', () => utils.setStorage('token', 'tok-New'), { status: 200, body: { status: 401 } }, 2, 'tok-New'],
+    ['a body status "401" as a text, the session renewed: once more with the new token', () => utils.setStorage('token', 'tok-New'), { status: 200, body: { status: '401' } }, 2, 'tok-New'],
     ['an HTTP 401, the session renewed: once more with the new token', () => utils.setStorage('token', 'tok-New'), { status: 401, body: { status: 401 } }, 2, 'tok-New'],
     ['a 401 whose refresh was refused: the refusal, nothing more', () => undefined, { status: 401, body: { status: 401 } }, 1, null],
     [

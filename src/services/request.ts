@@ -238,13 +238,23 @@ function attemptOf(config: InternalAxiosRequestConfig | undefined): Attempt | un
   return config?.zvAttempt;
 }
 
+/**
+ * A reply body with a status written as a text of digits ("200", "601") as the same body with that
+ * status as a number, as every caller compares it; any other body as it came.
+ */
+function withNumericStatus(body: unknown): unknown {
+  if (!isRecord(body) || typeof body.status !== 'string' || !/^\s*\d+\s*$/.test(body.status)) return body;
+  return { ...body, status: Number(body.status) };
+}
+
 /** Sorts a 2xx reply by the status of its body. */
 function sortReply(response: AxiosResponse): unknown {
   const attempt = attemptOf(response.config);
   if (!attempt) return response;
   const { call } = attempt;
-  const body: unknown = response.data;
-  if (domainKeyOf(call) === AMAP) return body;
+  // The map provider's own status ("1") is no service status: its reply goes as it came.
+  if (domainKeyOf(call) === AMAP) return response.data;
+  const body = withNumericStatus(response.data);
   const status = isRecord(body) ? body.status : undefined;
   if (status === 200 || status === 20001) return body;
   if (status === 601 || status === 401) return undefined;
@@ -435,7 +445,7 @@ async function uploadAttempt<T>(
         body: config.data,
         signal: controller?.signal,
       });
-      const body = (await response.json()) as T;
+      const body = withNumericStatus(await response.json()) as T;
       return { body, tokenRefused: withToken && (response.status === 401 || (isRecord(body) && body.status === 401)) };
     })();
     return await Promise.race([sending, limit.expired]);
