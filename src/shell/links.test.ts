@@ -117,6 +117,12 @@ describe('iOS links', () => {
       [['VehicleConfig', { s: '5', p: '7', v: 'X' }]],
       [],
     ],
+    // Ids beyond 2^53 written as JSON numbers keep their digits.
+    [
+      `zv://h/car/shareCarConfig?data=${encodeURIComponent('{"skuId":9007199254740993,"pId":1407000000000000123,"carModelCode":"X"}')}`,
+      [['VehicleConfig', { s: '9007199254740993', p: '1407000000000000123', v: 'X' }]],
+      [],
+    ],
     [`zv://h/car/shareCarIntr?data=${enc({ seriesCode: 'S1' })}`, [['Cardeoloy', { seriesCode: 'S1' }]], []],
     [`zv://h/mall/shareCarSeries?data=${enc({ oldSeriesCode: 'S2' })}`, [['Carintroduce', { seriesCode: 'S2' }]], []],
     [`zv://h/shareNewsDetail?data=${enc({ code: 'c', newsId: 3 })}`, [['NewsDetail', { code: 'c', newsId: '3' }]], []],

@@ -4,6 +4,7 @@ import { isIOS } from '../platform/hostPlatform';
 import { DeviceEvents } from '../platform/deviceEvents';
 import { sessionEndedSince, sessionMark } from '../services/sessionEnd';
 import { currentEnv } from '../services/env';
+import { parseJsonText } from '../services/jsonReply';
 import { getRawRequest, getRequest, removeStorage, setStorage, syncGetStorage } from '../services/utils';
 import { getAppStore } from './storeAccess';
 
@@ -173,7 +174,8 @@ function open(route: string, params: LinkParams, dispatch: Dispatch): void {
 /** A URI-component encoded JSON record, or null. */
 function jsonRecord(encoded: string | undefined): Record<string, unknown> | null {
   try {
-    const value: unknown = JSON.parse(decodeURIComponent(encoded ?? ''));
+    // An id beyond 2^53 in the record keeps its digits.
+    const value: unknown = parseJsonText(decodeURIComponent(encoded ?? ''));
     if (value && typeof value === 'object' && !Array.isArray(value)) return value as Record<string, unknown>;
   } catch {
     // not a record

@@ -5,6 +5,7 @@
  */
 import { getRequest } from '../../services/utils';
 import { isRecord } from '../../services/records';
+import { parseJsonText } from '../../services/jsonReply';
 import { linkTarget } from '../../shell/links';
 import type { RouteName } from '../../shell/navigation/routeTable';
 
@@ -37,7 +38,8 @@ export interface PageMessage {
 export function readJsonMessage(text: unknown): PageMessage | null {
   if (typeof text !== 'string') return null;
   try {
-    const value: unknown = JSON.parse(text);
+    // An id beyond 2^53 that the page writes as a number keeps its digits.
+    const value: unknown = parseJsonText(text);
     return isRecord(value) ? (value as PageMessage) : null;
   } catch {
     return null;

@@ -91,6 +91,7 @@ describe('doAllPromise', () => {
 describe('page messages', () => {
   it.each<[string, unknown]>([
     ['{"modalVisible":true}', { modalVisible: true }],
+    ['{"appUrl":"BoutiqueDetail","itemId":1407000000000000123,"activityType":20}', { appUrl: 'BoutiqueDetail', itemId: '1407000000000000123', activityType: 20 }],
     ['{}', {}],
     ['not json', null],
     ['[1,2]', null],
