@@ -10,6 +10,7 @@ import { confirmOrder, orderDetail } from '../../services/orderService';
 import { RequestFailure } from '../../services/request';
 import type { ApiResponse } from '../../services/requestTypes';
 import type { Id } from '../../services/serviceCall';
+import { sameId } from '../../services/ids';
 import { formatDate, formatMoney } from '../../services/utils';
 import { ConfirmPopup } from '../../widgets/ConfirmPopup';
 import { FormRow } from '../../widgets/FormRow';
@@ -171,8 +172,9 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
     if (verdict.rule !== 5) return { verdict, data: reply.data };
     const item = await getItemInfo({ itemId: this.state.carInfo?.itemId as Id });
     if (!item) throw new Error('车型类别无应答');
-    const category = Number(item.data?.[0]?.categoryId);
-    return { verdict: verdict.vehicleTypes.includes(category) ? ({ rule: 6 } as const) : verdict, data: reply.data };
+    const category = item.data?.[0]?.categoryId;
+    const taking = verdict.vehicleTypes.some((type) => sameId(type, category));
+    return { verdict: taking ? ({ rule: 6 } as const) : verdict, data: reply.data };
   }
 
   /**

@@ -322,6 +322,24 @@ describe('deposit confirmation', () => {
     expect(screen.getByTestId('invitation-code').props.value).toBe(typed);
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['its own category, beyond 2^53', '9007199254740993', false],
+    ['the neighbouring category', '9007199254740992', true],
+    ['the category as a number', 3, false],
+  ])('an invitation for some car categories, checked for %s, warns only when the car is not among them', async (_name, categoryId, warned) => {
+    serve({
+      [P.invitation]: ok({ activityValidStatus: 1, invitationCodeStatus: 1, rewardBriefInfo: { vehicleTypeList: ['9007199254740993', '3'] } }),
+      [P.item]: ok([{ categoryId }]),
+    });
+    renderScreen(MyConfigOrderConfirm, kit, { name: 'MyConfigOrderConfirm', params: { orderId: 990000001, cartId: '' } });
+    await settleScreen();
+    fireEvent.changeText(screen.getByTestId('invitation-code'), 'ZV8888');
+    fireEvent.press(screen.getByTestId('invitation-check'));
+    await settleScreen();
+    const said = [...(Toast.info as jest.Mock).mock.calls.map((c) => c[0]), ...(screen.queryByText('该车型不参加邀请活动，继续下单无法获得活动奖励') ? ['shown'] : [])];
+    expect(said.some((t) => t === 'shown' || t === '该车型不参加邀请活动，继续下单无法获得活动奖励')).toBe(warned);
+  });
+
   it.each<[string, Record<string, PathAnswer>]>([
     ['check', { [P.invitation]: LAPSED }],
     [

@@ -158,7 +158,7 @@ export function couponValueText(c: CarCoupon): string {
 /** The verdict of an invitation code: the rule that refuses it (1 to 5) with its text, or accepted. */
 export type InvitationVerdict =
   | { rule: 1 | 2 | 3 | 4; text: string }
-  | { rule: 5; text: string; vehicleTypes: number[] }
+  | { rule: 5; text: string; vehicleTypes: Id[] }
   | { rule: 6 };
 
 const ERROR_CODES: Readonly<Record<string, string>> = {
@@ -179,7 +179,7 @@ export function judgeInvitation(data: InvitationCheck | null | undefined): Invit
   const limit = Number(d.limitIntroduceCount);
   if (count && limit && count >= limit) return { rule: 4, text: '活动人数已超过上限，下单无法获得活动奖励' };
   const types = d.rewardBriefInfo?.vehicleTypeList;
-  if (Array.isArray(types) && types.length > 0) return { rule: 5, text: VEHICLE_NOT_IN_INVITATION, vehicleTypes: types.map(Number) };
+  if (Array.isArray(types) && types.length > 0) return { rule: 5, text: VEHICLE_NOT_IN_INVITATION, vehicleTypes: types };
   return { rule: 6 };
 }
 
