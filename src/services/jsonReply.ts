@@ -1,6 +1,7 @@
 /**
- * Reading a service's JSON text. The services number their records with 64-bit ids, and a JSON
- * number beyond 2^53 has no exact double: `JSON.parse` would hand the screens a neighbour of the id
+ * Reading JSON texts that name the services' records: reply bodies, and the records that links and
+ * site pages carry. The services number their records with 64-bit ids, and a JSON number beyond
+ * 2^53 has no exact double: `JSON.parse` would hand the screens a neighbour of the id
  * (9007199254740993 reads as 9007199254740992), and the detail, order or delete that follows would
  * name another record or none. Such an integer is read as the text of its digits instead; every
  * other value reads as `JSON.parse` reads it, so the ids and amounts a double holds exactly stay
