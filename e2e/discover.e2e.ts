@@ -196,9 +196,12 @@ describe('Discover tab', () => {
 
   it('activities: the located city from the next request on, the information line, an owner\'s sign-up page, and the sub-tab kept for the next start', async () => {
     const page = await start();
+    // A poster that does not load (A8's) and a row without one (1207, on page 2) show the placeholder.
+    await page.route('**/files/discover/activities/1.jpg', (route) => route.fulfill({ status: 404, body: '' }));
     await page.getByTestId('tab-point').click();
     const online = page.getByTestId('activity-card-1203');
     await online.waitFor();
+    await page.getByTestId('activity-card-A8-poster-placeholder').waitFor();
     await online.getByText('线上  |  仅车主  |  05.01-05.03').waitFor();
     const [first] = await requestsOnceThere(ACTIVITIES, 1, 'GET');
     assert.equal(first.query.city, '');
@@ -214,6 +217,7 @@ describe('Discover tab', () => {
     );
     const second = requestsTo(await standin.log(), ACTIVITIES, 'GET')[1];
     assert.deepEqual({ pageNo: second.query.pageNo, city: second.query.city }, { pageNo: '2', city: '上海市' });
+    await page.getByTestId('activity-card-1207-poster-placeholder').waitFor({ state: 'attached' });
     // The city came from the phone's position through the map service's reverse geocoding.
     const [regeo] = requestsTo(await standin.log(), '/v3/geocode/regeo', 'POST');
     assert.match(regeo.query.location ?? '', /^\d+(\.\d+)?,\d+(\.\d+)?$/);

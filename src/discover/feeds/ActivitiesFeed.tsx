@@ -1,13 +1,15 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { MarketingActivity } from '../../services/activityService';
 import { formatStr } from '../../services/utils';
 import { Text } from '../../shell/AppText';
 import type { LoadStatus } from '../../services/pageLoad';
+import { FallbackImage } from '../../widgets/FallbackImage';
 import { ListEmpty } from '../../widgets/ListEmpty';
 import { LoadStateView } from '../../widgets/LoadStateView';
 import { themeColors } from '../../widgets/themeColors';
 import emptyPicture from '../../assets/img/social/dynamic_empty.png';
+import placeholder from '../../assets/img/lingxing.png';
 import { ActivityPosterCard } from './ActivityPosterCard';
 import type { ActivityReview } from './activityRules';
 import { PlateHeading } from './PlateHeading';
@@ -24,18 +26,22 @@ export interface ActivitiesFeedProps {
 }
 
 function ReviewCard({ review, onPress }: { review: ActivityReview; onPress: () => void }) {
-  const poster = review.extensionInfo?.posterImage;
+  const testID = `review-${String(review.id ?? review.activityId)}`;
   return (
     <TouchableOpacity
       style={styles.review}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={review.title ?? '精彩回顾'}
-      testID={`review-${String(review.id ?? review.activityId)}`}
+      testID={testID}
     >
-      <View style={styles.reviewPoster}>
-        {poster ? <Image source={{ uri: poster }} style={styles.reviewPoster} /> : null}
-      </View>
+      <FallbackImage
+        uri={review.extensionInfo?.posterImage}
+        fallback={placeholder}
+        style={styles.reviewPoster}
+        testID={`${testID}-picture`}
+        fallbackTestID={`${testID}-placeholder`}
+      />
       <Text style={styles.reviewTitle} numberOfLines={1}>
         {review.title ?? ''}
       </Text>

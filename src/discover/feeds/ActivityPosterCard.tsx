@@ -4,7 +4,6 @@ import type { MarketingActivity } from '../../services/activityService';
 import { Text } from '../../shell/AppText';
 import { formatStr } from '../../services/utils';
 import { themeColors } from '../../widgets/themeColors';
-import placeholder from '../../assets/img/lingxing.png';
 import locationIcon from '../../assets/img/location.png';
 import beforeStartBadge from '../../assets/img/home/beforeStart.png';
 import ongoingBadge from '../../assets/img/home/ing.png';
@@ -22,8 +21,6 @@ const BADGE_LABELS: Record<PosterBadge, string> = { beforeStart: '未开始', in
 
 export interface ActivityPosterCardProps {
   activity: MarketingActivity;
-  /** A row without a poster shows the placeholder picture (else an empty poster). */
-  placeholder?: boolean;
   onPress: (activity: MarketingActivity) => void;
 }
 
@@ -32,15 +29,14 @@ export interface ActivityPosterCardProps {
  * description cut to a display width of 30, and the information line (place or "线上", "仅车主"
  * unless open to all, the date range). Used by the Discover activities feed and the service page.
  */
-export function ActivityPosterCard({ activity, placeholder: withPlaceholder = true, onPress }: ActivityPosterCardProps) {
+export function ActivityPosterCard({ activity, onPress }: ActivityPosterCardProps) {
   const badge = posterBadge(activity);
   const info = activityInfo(activity);
   const testID = `activity-card-${String(activity.activityId)}`;
-  const picture = activity.poster ? activity.poster : withPlaceholder ? placeholder : null;
   return (
     <View testID={testID}>
       <PosterFrame
-        picture={picture}
+        picture={activity.poster}
         title={activity.activityName}
         subtitle={formatStr(activity.activityDesc ?? '', 30)}
         badge={

@@ -2,12 +2,14 @@ import React from 'react';
 import { Dimensions, Image, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import type { NewsItem } from '../../services/activityService';
 import { Text } from '../../shell/AppText';
+import { FallbackImage } from '../../widgets/FallbackImage';
 import { FrontVideo } from '../../widgets/FrontVideo';
 import { Carousel } from '../../widgets/Carousel';
 import { NetworkErrorView } from '../../widgets/NetworkErrorView';
 import { themeColors } from '../../widgets/themeColors';
 import type { LoadStatus } from '../../services/pageLoad';
 import playIcon from '../../assets/img/home/play.png';
+import placeholder from '../../assets/img/lingxing.png';
 import type { DiscoverCreative } from '../creativeLoading';
 import { CardActions } from './CardActions';
 import { NewsCard } from './NewsCard';
@@ -56,9 +58,13 @@ function FeaturedCard({ news, onPress }: { news: NewsItem; onPress: () => void }
         accessibilityLabel={news.name ?? '资讯'}
         testID={`featured-${String(news.id)}`}
       >
-        <View style={styles.featuredPoster}>
-          {news.posterImg ? <Image source={{ uri: news.posterImg }} style={styles.featuredPoster} /> : null}
-        </View>
+        <FallbackImage
+          uri={news.posterImg}
+          fallback={placeholder}
+          style={styles.featuredPoster}
+          testID={`featured-${String(news.id)}-picture`}
+          fallbackTestID={`featured-${String(news.id)}-placeholder`}
+        />
         <Text style={styles.featuredName} numberOfLines={1}>
           {news.name ?? ''}
         </Text>

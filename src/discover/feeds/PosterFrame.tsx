@@ -1,9 +1,11 @@
 import React from 'react';
-import { Dimensions, Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { LinearGradient } from '../../platform/linearGradient';
 import { Text } from '../../shell/AppText';
+import { FallbackImage } from '../../widgets/FallbackImage';
 import { themeColors } from '../../widgets/themeColors';
 import detailIcon from '../../assets/img/home/detail.png';
+import placeholder from '../../assets/img/lingxing.png';
 
 /** A poster card is 0.7467 × W high. */
 export const POSTER_HEIGHT_FACTOR = 0.7467;
@@ -13,8 +15,8 @@ export function posterHeight(windowWidth: number = Dimensions.get('window').widt
 }
 
 export interface PosterFrameProps {
-  /** The poster: an address, a bundled picture, or nothing (an empty frame). */
-  picture?: string | ImageSourcePropType | null;
+  /** The poster's address; without one, or once it did not load, the placeholder picture shows. */
+  picture?: string | null;
   title?: string;
   /** One line, cut with an ellipsis. */
   subtitle?: string;
@@ -27,15 +29,12 @@ export interface PosterFrameProps {
   testID: string;
 }
 
-const sourceOf = (picture: PosterFrameProps['picture']) =>
-  typeof picture === 'string' ? (picture ? { uri: picture } : undefined) : (picture ?? undefined);
-
 /**
  * The poster cards of the Discover feeds and the service page: the picture filling a card 0.7467 × W
- * high, a dark shading at its foot with the title, one line under it and the detail mark.
+ * high, a dark shading at its foot with the title, one line under it and the detail mark. A card
+ * without a poster, or whose poster did not load, shows the placeholder picture, never an empty card.
  */
 export function PosterFrame({ picture, title, subtitle, footer, badge, onPress, accessibilityLabel, testID }: PosterFrameProps) {
-  const source = sourceOf(picture);
   return (
     <TouchableOpacity
       activeOpacity={0.9}
@@ -47,7 +46,14 @@ export function PosterFrame({ picture, title, subtitle, footer, badge, onPress, 
       accessibilityLabel={title ? undefined : accessibilityLabel}
       testID={testID}
     >
-      {source ? <Image source={source} style={styles.picture} resizeMode="cover" testID={`${testID}-picture`} /> : null}
+      <FallbackImage
+        uri={picture}
+        fallback={placeholder}
+        style={styles.picture}
+        resizeMode="cover"
+        testID={`${testID}-picture`}
+        fallbackTestID={`${testID}-placeholder`}
+      />
       <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.85)']} style={styles.shade} />
       {badge ? <View style={styles.badge}>{badge}</View> : null}
       <View style={styles.texts}>

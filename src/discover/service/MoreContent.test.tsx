@@ -151,7 +151,7 @@ describe('MoreContent', () => {
     expect(net!.to(P.activities)).toHaveLength(0);
   });
 
-  it('the activities tab asks its list and the owner at each selection; poster placeholders from the third card', async () => {
+  it('the activities tab asks its list and the owner at each selection; a card without a poster shows the placeholder', async () => {
     const { kit, ui } = await open();
     fireEvent.press(ui.getByTestId('tab-point'));
     await flush();
@@ -164,9 +164,8 @@ describe('MoreContent', () => {
       departmentType: '2',
       activityType: '8',
     });
-    expect(ui.queryByTestId('activity-card-S1-poster-picture')).toBeNull();
-    expect(ui.queryByTestId('activity-card-S2-poster-picture')).toBeNull();
-    expect(ui.getByTestId('activity-card-S3-poster-picture')).toBeTruthy();
+    for (const id of ['S1', 'S2', 'S3']) expect(ui.getByTestId(`activity-card-${id}-poster-placeholder`)).toBeTruthy();
+    expect(ui.getByTestId('activity-card-S4-poster-picture').props.source).toEqual({ uri: 'p.jpg' });
     fireEvent.press(ui.getByTestId('activity-card-S4-poster'));
     fireEvent.press(ui.getByTestId('activity-card-S1-poster'));
     expect(kit.navigationSteps()).toEqual([['navigate', 'activityDetail', { activityId: 'S1', ownerCertificationStatus: true }]]);
