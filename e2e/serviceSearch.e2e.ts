@@ -93,9 +93,13 @@ describe('search', () => {
 
   it('the mall kind pages by 10 while scrolling and stops after the short third page; a goods row opens the product', async () => {
     const page = await openSearch();
+    // The first product's picture does not load: its row shows the placeholder picture.
+    await page.route('**/files/mall/items/7100.png', (route) => route.fulfill({ status: 404, body: '' }));
     await page.getByTestId('search-type-boutique').click();
     await typeKeyword(page, 'ZV');
     await page.getByTestId('search-row-boutique-0').waitFor();
+    await page.getByTestId('search-row-boutique-0-placeholder').waitFor();
+    await page.getByTestId('search-row-boutique-1-picture').waitFor();
     for (let round = 0; round < 4; round += 1) {
       await scrollToEnd(page, 'boutique');
       await page.waitForTimeout(400);

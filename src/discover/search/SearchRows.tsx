@@ -1,8 +1,11 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 import { Text } from '../../shell/AppText';
 import type { ActivityHit, DynamicHit, ItemHit, NewsHit, VehicleHit } from '../../services/mallService';
+import { FallbackImage } from '../../widgets/FallbackImage';
 import { themeColors } from '../../widgets/themeColors';
+import placeholder from '../../assets/img/lingxing.png';
+import defaultLogo from '../../assets/img/vehicles/default_logo.png';
 import pointsMark from '../../assets/img/MyOrder/point_icon.png';
 import defaultTopic from '../../assets/img/social/default_topic_png.png';
 import videoPlay from '../../assets/img/social/video-play.png';
@@ -38,11 +41,29 @@ const str = (value: unknown): string => (typeof value === 'string' ? value : val
 const firstOf = (...values: unknown[]): string => values.map(str).find((v) => v !== '') ?? '';
 /** Server texts may carry markup; a row shows their words. */
 const plain = (value: string): string => value.replace(/<[^>]*>/g, '');
-const uriOf = (value: unknown) => (str(value) !== '' ? { uri: str(value) } : undefined);
 
-function Picture({ uri, style, testID }: { uri: unknown; style: StyleProp<ImageStyle>; testID?: string }) {
-  const source = uriOf(uri);
-  return source ? <Image source={source} style={style} resizeMode="cover" testID={testID} /> : <View style={style} />;
+/** A row's picture; without an address, or once it did not load, the row's placeholder picture. */
+function Picture({
+  uri,
+  style,
+  fallback = placeholder,
+  testID,
+}: {
+  uri: unknown;
+  style: StyleProp<ImageStyle>;
+  fallback?: ImageSourcePropType;
+  testID: string;
+}) {
+  return (
+    <FallbackImage
+      uri={str(uri)}
+      fallback={fallback}
+      style={style}
+      resizeMode="cover"
+      testID={`${testID}-picture`}
+      fallbackTestID={`${testID}-placeholder`}
+    />
+  );
 }
 
 function Line({ children, lines = 1, style, testID }: { children: string; lines?: number; style?: object; testID?: string }) {
@@ -57,7 +78,7 @@ function Line({ children, lines = 1, style, testID }: { children: string; lines?
 function NewsRow({ hit, keyword, testID }: { hit: NewsHit; keyword: string; testID: string }) {
   return (
     <>
-      <Picture uri={hit.posterImg} style={styles.picture} />
+      <Picture uri={hit.posterImg} style={styles.picture} testID={testID} />
       <View style={styles.texts}>
         <Line lines={2} style={styles.title}>{firstOf(hit.shareTitle, hit.name)}</Line>
         <Line>{firstOf(hit.shareDesc, hit.description)}</Line>
@@ -72,7 +93,7 @@ function VehicleRow({ hit, variant, keyword, testID }: { hit: VehicleHit; varian
   const seriesText = variant === 'typed' ? firstOf(hit.htmlText, hit.content) : newsSnippet(hit, keyword);
   return (
     <>
-      <Picture uri={hit.logo} style={styles.logo} />
+      <Picture uri={hit.logo} style={styles.logo} fallback={defaultLogo} testID={testID} />
       <View style={styles.texts}>
         <Line style={styles.bigTitle}>{str(hit.name)}</Line>
         {series ? (
@@ -93,7 +114,7 @@ function ActivityRow({ hit, variant, keyword, testID }: { hit: ActivityHit; vari
   return (
     <>
       <View>
-        <Picture uri={firstOf(hit.imgUrl, hit.posterImage)} style={styles.picture} />
+        <Picture uri={firstOf(hit.imgUrl, hit.posterImage)} style={styles.picture} testID={testID} />
         {past ? null : (
           <View style={styles.placeTag} testID={`${testID}-place`}>
             <Text style={styles.placeText}>
@@ -142,7 +163,7 @@ function GoodsPriceView({ hit, testID }: { hit: ItemHit; testID: string }) {
 function GoodsRow({ hit, testID }: { hit: ItemHit; testID: string }) {
   return (
     <>
-      <Picture uri={hit.mainImage} style={styles.picture} />
+      <Picture uri={hit.mainImage} style={styles.picture} testID={testID} />
       <View style={styles.texts}>
         <Line lines={2} style={styles.title}>{str(hit.name)}</Line>
         <View style={styles.grow} />
@@ -162,7 +183,7 @@ function CommunityRow({ hit, testID }: { hit: DynamicHit; testID: string }) {
       {showPicture ? (
         <View>
           {picture ? (
-            <Picture uri={picture} style={styles.picture} testID={`${testID}-picture`} />
+            <Picture uri={picture} style={styles.picture} fallback={topic ? defaultTopic : placeholder} testID={testID} />
           ) : (
             <Image source={defaultTopic} style={styles.picture} testID={`${testID}-default-topic`} />
           )}
