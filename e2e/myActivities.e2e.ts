@@ -133,9 +133,12 @@ describe('my posts', () => {
 describe('my activities', () => {
   it('shows the tags, pays a points fee once and opens the cash payment', async () => {
     const page = await signedIn();
+    // A8's poster does not load: its cards show the placeholder picture.
+    await page.route('**/files/enrolments/posters/a8.png', (route) => route.fulfill({ status: 404, body: '' }));
     await openRoute(page, 'MyActivity');
     const screen = page.getByTestId('screen-MyActivity');
     for (const tag of ['未开始', '进行中', '已结束']) await screen.getByText(tag).first().waitFor();
+    await screen.getByTestId('activity-poster-placeholder-R1').waitFor();
 
     await screen.getByTestId('activity-button-R1').click();
     await page.getByText('确定后100积分将被扣除').waitFor();

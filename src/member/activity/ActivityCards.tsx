@@ -14,9 +14,11 @@ import { Text } from '../../shell/AppText';
 import { askLocation, askMapApps, coordinatesOf } from '../../services/callNative';
 import type { ActivityEnrollRecord } from '../../services/activityService';
 import { formatDate } from '../../services/utils';
+import { FallbackImage } from '../../widgets/FallbackImage';
 import OptionSheet from '../../widgets/OptionSheet';
 import { getUri } from '../../widgets/OssImage';
 import { themeColors } from '../../widgets/themeColors';
+import placeholder from '../../assets/img/lingxing.png';
 import routeIcon from '../../assets/img/testDrive/route.png';
 import { ENROLL_STATE, badgePath } from './activityRules';
 import { geocodeVenue, openVenueRoute, type VenueRoute } from './venueRoute';
@@ -244,7 +246,13 @@ abstract class VenueCard<P extends CardProps> extends React.Component<P, CardSta
     const d = this.props.detail;
     return (
       <View style={styles.head}>
-        {d.poster ? <Image source={{ uri: d.poster }} style={styles.poster} /> : <View style={styles.poster} />}
+        <FallbackImage
+          uri={d.poster}
+          fallback={placeholder}
+          style={styles.poster}
+          testID="record-poster"
+          fallbackTestID="record-poster-placeholder"
+        />
         <View style={styles.headText}>
           <Text style={styles.name} numberOfLines={2} testID="record-activity-name">
             {d.activityName ?? ''}

@@ -3,9 +3,11 @@ import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../../shell/AppText';
 import { formatDate } from '../../services/utils';
 import { RowCountdown } from '../../widgets/RowCountdown';
+import { FallbackImage } from '../../widgets/FallbackImage';
 import { getUri } from '../../widgets/OssImage';
 import { themeColors } from '../../widgets/themeColors';
 import clock from '../../assets/img/MyOrder/count_down.png';
+import placeholder from '../../assets/img/lingxing.png';
 import {
   ENROLL_STATE,
   badgePath,
@@ -36,7 +38,13 @@ export function ActivityRecordItem({ item, onOpen, finish, toPay }: ActivityReco
     <View style={styles.card} testID={`activity-card-box-${id}`}>
       <TouchableOpacity onPress={() => onOpen(item)} accessibilityRole="button" testID={`activity-card-${id}`}>
         <View style={styles.top}>
-          <Image source={{ uri: item.poster }} style={styles.poster} />
+          <FallbackImage
+            uri={item.poster}
+            fallback={placeholder}
+            style={styles.poster}
+            testID={`activity-poster-${id}`}
+            fallbackTestID={`activity-poster-placeholder-${id}`}
+          />
           <View style={styles.info}>
             <Text style={styles.name} numberOfLines={2}>
               {item.activityName ?? ''}

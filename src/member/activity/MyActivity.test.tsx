@@ -15,6 +15,7 @@ import {
   type FakeNetwork,
   type RecordingStore,
 } from '../../services/screenTestkit';
+import placeholder from '../../assets/img/lingxing.png';
 import MyActivity from './MyActivity';
 import MyActivityRecord from './MyActivityRecord';
 
@@ -446,6 +447,16 @@ describe('my activities', () => {
         { params: { activityId: 'A8', recordId: 'R2', poster: 'p.jpg', tenantId: 0 }, callBack: expect.any(String) },
       ],
     ]);
+  });
+
+  it('a card whose poster is missing or does not load shows the placeholder picture', async () => {
+    serve([row('E1', { poster: '' }), row('E2', { poster: 'https://oss.example/gone.jpg' })]);
+    await open();
+    expect(screen.getByTestId('activity-poster-placeholder-E1').props.source).toBe(placeholder);
+    const gone = screen.getByTestId('activity-poster-E2');
+    expect(gone.props.source).toEqual({ uri: 'https://oss.example/gone.jpg' });
+    act(() => gone.props.onError({ nativeEvent: { error: '404' } }));
+    expect(screen.getByTestId('activity-poster-placeholder-E2').props.source).toBe(placeholder);
   });
 
   it('reads "加载中..." while loading and "暂无相关内容" for no enrolments', async () => {

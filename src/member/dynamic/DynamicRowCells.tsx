@@ -1,7 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../../shell/AppText';
+import { FallbackImage } from '../../widgets/FallbackImage';
 import { themeColors } from '../../widgets/themeColors';
+import placeholder from '../../assets/img/lingxing.png';
 import defaultUser from '../../assets/img/user.png';
 import playIcon from '../../assets/img/social/video-play.png';
 import commentIcon from '../../assets/img/home/comment.png';
@@ -26,7 +28,13 @@ export function PostRowCell({ row, onOpen }: { row: PostRow; onOpen: (row: PostR
         </Text>
         {row.imageUrl ? (
           <View style={styles.thumbBox}>
-            <Image source={{ uri: row.imageUrl }} style={styles.thumb} />
+            <FallbackImage
+              uri={row.imageUrl}
+              fallback={placeholder}
+              style={styles.thumb}
+              testID={`dynamic-thumb-${String(row.id)}`}
+              fallbackTestID={`dynamic-thumb-placeholder-${String(row.id)}`}
+            />
             {row.isVideo ? <Image source={playIcon} style={styles.play} testID="dynamic-video-mark" /> : null}
           </View>
         ) : null}
@@ -59,7 +67,7 @@ export function CommentRowCell({
   return (
     <View style={styles.row}>
       <View style={styles.person}>
-        <Image source={row.avatarUrl ? { uri: row.avatarUrl } : defaultUser} style={styles.avatar} />
+        <FallbackImage uri={row.avatarUrl} fallback={defaultUser} style={styles.avatar} />
         <Text style={styles.name}>{row.displayName ?? ''}</Text>
       </View>
       <Text style={styles.text}>{tab === 'zan' ? '点赞了你' : (row.content ?? '')}</Text>

@@ -19,6 +19,7 @@ import {
   type RecordingStore,
   type SentRequest,
 } from '../../services/screenTestkit';
+import placeholder from '../../assets/img/lingxing.png';
 import MyDynamic from './MyDynamic';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import type { DynamicRow } from './dynamicRows';
@@ -89,6 +90,15 @@ const tab = async (id: string) => {
 };
 
 describe('my posts', () => {
+  it('a post whose picture does not load shows the placeholder picture in its row', async () => {
+    net.restore();
+    net = serveByPath({ [POSTS]: ok({ data: [{ ...posts[0], imageUrl: 'https://oss.example/gone.jpg' }], total: 1 }) });
+    await open();
+    const thumb = screen.getByTestId('dynamic-thumb-52001');
+    act(() => thumb.props.onError({ nativeEvent: { error: '404' } }));
+    expect(screen.getByTestId('dynamic-thumb-placeholder-52001').props.source).toBe(placeholder);
+  });
+
   it('pages the posts by the stored open id until the rows reach the total', async () => {
     await open();
     expect(net.to(POSTS)[0].url).toMatch(/accountId=oZV1000001&pageNo=1&pageSize=10/);
