@@ -4,11 +4,13 @@ import { Text } from '../../shell/AppText';
 import type { RouteName } from '../../shell/navigation/routeTable';
 import { orderDetail } from '../../services/orderService';
 import { outcomeOf } from '../../services/replyOutcome';
+import { FallbackImage } from '../../widgets/FallbackImage';
 import { themeColors } from '../../widgets/themeColors';
 import { carLineOf, shownMembers, type OrderRow } from '../orderRows';
 import { carCellView, preOrderSeriesCode, priceParam, type CarCellAction } from './cellRules';
 import { CellButtons, GiftEntry, GroupAvatars, PayCountdown, cellStyles } from './cellParts';
 import preOrderBadge from '../../assets/img/MyOrder/preOrder.png';
+import carOutline from '../../assets/img/MyReservation/car_outline.png';
 
 export interface CarOrderCellProps {
   item: OrderRow;
@@ -112,7 +114,16 @@ export function CarOrderCell({
             ))}
             <GroupAvatars shown={item.joinUserInfoList ?? shownMembers(item.allJoinUserInfoList)} all={item.allJoinUserInfoList} />
           </View>
-          {item.cart?.itemImage ? <Image source={{ uri: item.cart.itemImage }} style={styles.car} accessibilityIgnoresInvertColors /> : null}
+          {item.cart?.itemImage ? (
+            <FallbackImage
+              uri={item.cart.itemImage}
+              fallback={carOutline}
+              style={styles.car}
+              accessibilityIgnoresInvertColors
+              testID={`car-order-${id}-picture`}
+              fallbackTestID={`car-order-${id}-placeholder`}
+            />
+          ) : null}
         </View>
       </Pressable>
       {view.preOrder ? (

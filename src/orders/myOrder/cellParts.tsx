@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../shell/AppText';
+import { FallbackImage } from '../../widgets/FallbackImage';
 import { themeColors } from '../../widgets/themeColors';
 import { RowCountdown } from '../../widgets/RowCountdown';
 import type { GroupMember } from '../orderRows';
@@ -16,9 +17,10 @@ export function GroupAvatars({ shown, all }: { shown?: GroupMember[]; all?: Grou
   return (
     <View style={styles.avatars} testID="group-avatars">
       {shown.map((m, i) => (
-        <Image
+        <FallbackImage
           key={i}
-          source={m.userImage ? { uri: m.userImage } : userPicture}
+          uri={m.userImage}
+          fallback={userPicture}
           style={[styles.avatar, i > 0 ? styles.overlap : null]}
           accessibilityLabel="团购成员"
         />

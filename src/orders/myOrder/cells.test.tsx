@@ -2,6 +2,8 @@ import React from 'react';
 import { Image } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import placeholder from '../../assets/img/lingxing.png';
+import carOutline from '../../assets/img/MyReservation/car_outline.png';
+import userPicture from '../../assets/img/user.png';
 import type { OrderItem } from '../../services/orderService';
 import type { OrderRow } from '../orderRows';
 import { prepareAfterSaleRow, prepareCarRow } from '../orderRows';
@@ -54,6 +56,22 @@ describe('car card actions', () => {
     press(/购买即可领取赠品/);
     expect(reAddCart).toHaveBeenCalledWith(row);
     expect(openPromotionPop).toHaveBeenCalledWith(6003, undefined, '880000104');
+  });
+});
+
+describe('car card pictures', () => {
+  it('a car picture or a member picture that does not load shows the car outline or the default avatar', () => {
+    const row = carRow(
+      { activityType: 1, extraMap: { activityId: 6002 } },
+      { joinUserInfoList: [{ userImage: 'https://img.example/gone-user.png' }] },
+    );
+    renderCar({ ...row, cart: { ...car, itemImage: 'https://img.example/gone-car.png' } });
+    fireEvent(screen.getByTestId('car-order-880000104-picture'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getByTestId('car-order-880000104-placeholder').props.source).toBe(carOutline);
+    const member = () => screen.getByLabelText('团购成员');
+    expect(member().props.source).toEqual({ uri: 'https://img.example/gone-user.png' });
+    fireEvent(member(), 'error', { nativeEvent: { error: 'not found' } });
+    expect(member().props.source).toBe(userPicture);
   });
 });
 
