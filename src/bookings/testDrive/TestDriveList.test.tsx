@@ -126,6 +126,9 @@ describe('the record list', () => {
     expect(screen.getByTestId('record-time-5')).toHaveTextContent('');
     expect(screen.getByTestId('record-car-4').props.source).toEqual({ uri: `${OSS}/mall/testdrive/ZV8.png` });
     expect(screen.queryByTestId('record-car-5')).toBeNull();
+    // A car picture that does not load gives way to the car outline.
+    fireEvent(screen.getByTestId('record-car-4'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getByTestId('record-car-outline-4')).toBeTruthy();
     expect(screen.getByText('立即评价')).toBeTruthy();
     expect(screen.getByText('查看评价')).toBeTruthy();
     expect(screen.getByText('暂无更多')).toBeTruthy();

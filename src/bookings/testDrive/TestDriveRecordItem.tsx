@@ -6,6 +6,7 @@ import { outcomeTold } from '../../widgets/loadingToast';
 import { SingleFlight } from '../../services/singleFlight';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
+import { FallbackImage } from '../../widgets/FallbackImage';
 import { getUri } from '../../widgets/OssImage';
 import { themeColors } from '../../widgets/themeColors';
 import { CalendarPicker } from '../kit/CalendarPicker';
@@ -125,10 +126,16 @@ export class TestDriveRecordItem extends React.Component<TestDriveRecordItemProp
       <View style={styles.card} testID={`record-${id}`}>
         <TouchableOpacity activeOpacity={0.8} style={styles.content} onPress={this.props.onOpen} accessibilityRole="button" testID={`record-open-${id}`}>
           <View style={styles.top}>
-            {/* A series outside the picture table has an address without a model word: the card shows
-                a plain car outline in the picture's place rather than an empty gap. */}
+            {/* A series outside the picture table has an address without a model word, and a picture may
+                not load: the card shows a plain car outline in the picture's place rather than an empty gap. */}
             {carModelWord(row.carSeries) ? (
-              <Image source={{ uri: row.carImag }} style={styles.car} testID={`record-car-${id}`} />
+              <FallbackImage
+                uri={row.carImag}
+                fallback={carOutline}
+                style={styles.car}
+                testID={`record-car-${id}`}
+                fallbackTestID={`record-car-outline-${id}`}
+              />
             ) : (
               <Image source={carOutline} style={styles.car} resizeMode="contain" testID={`record-car-outline-${id}`} />
             )}
