@@ -338,9 +338,12 @@ describe('the repayment plan', () => {
 describe('the dealer network', () => {
   it('lists the cities nearest first with their pictures; the after-sales tag keeps the after-sales points', async () => {
     const page = await start('13800000001');
+    // A poster that does not load (浦东's) gives way to the logo box, as a dealer without one.
+    await page.route('**/files/vehicles/dealers/SH001.png', (route) => route.fulfill({ status: 404, body: '' }));
     await openRoute(page, 'FindDealers', { pageFrom: 'service' });
     const network = page.getByTestId('screen-FindDealers');
     await network.getByTestId(/^network-distance-/).first().waitFor();
+    await network.getByTestId('network-dealer-SH001-logo-box').waitFor({ state: 'attached' });
     const [first] = requestsTo(await standin.log(), '/api/v1/dealer/dealerList');
     assert.equal('serviceTypes' in first.query, false);
     assert.equal((await network.getByTestId(/^network-city-/).first().getAttribute('data-testid')), 'network-city-310104', 'the district of the nearest dealer (徐汇) first');

@@ -21,6 +21,7 @@ import {
 import { Text } from '../shell/AppText';
 import { distanceBadge, type NearestDealer } from '../services/nearestDealer';
 import routeIcon from '../assets/img/testDrive/route.png';
+import { PictureOrView } from './FallbackImage';
 import { LoadFailedNote } from './LoadFailedNote';
 import { themeColors } from './themeColors';
 import type { LoadStatus } from '../services/pageLoad';
@@ -81,18 +82,17 @@ export function NearestDealerCard({
       accessibilityLabel={dealer.name || '经销商'}
       testID={testID}
     >
-      {dealer.dealerPoster ? (
-        <Image
-          source={{ uri: dealer.dealerPoster }}
-          style={StyleSheet.absoluteFill}
-          resizeMode="cover"
-          testID={`${testID}-poster`}
-        />
-      ) : (
-        <View style={styles.logoBox} testID={`${testID}-logo-box`}>
-          <Image source={logo} style={logoStyle} resizeMode="contain" />
-        </View>
-      )}
+      <PictureOrView
+        uri={dealer.dealerPoster}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        testID={`${testID}-poster`}
+        placeholder={
+          <View style={styles.logoBox} testID={`${testID}-logo-box`}>
+            <Image source={logo} style={logoStyle} resizeMode="contain" />
+          </View>
+        }
+      />
       <View style={styles.band}>
         <View style={styles.texts}>
           <Text

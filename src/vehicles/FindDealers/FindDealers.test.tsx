@@ -121,6 +121,18 @@ describe('FindDealers', () => {
     expect(net.to(LIST)).toHaveLength(before + 1);
   });
 
+  it('a dealer whose poster does not load shows the logo box, as one without a poster', async () => {
+    resetHost('ios');
+    await signedInAs({ accountId: '1000001' });
+    net = serveByPath({ [LIST]: ok([{ ...ROWS[1], dealerPoster: 'https://oss.example/gone.jpg' }, ROWS[2]]), [DISTANCE]: { body: { status: '1', results: [] } } });
+    renderScreen(FindDealers, recordingStore(), { name: 'FindDealers', params: { pageFrom: 'service' } });
+    await flush();
+    expect(screen.getByTestId('network-dealer-SH2-logo-box')).toBeTruthy();
+    fireEvent(screen.getByTestId('network-dealer-SH1-poster'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getByTestId('network-dealer-SH1-logo-box')).toBeTruthy();
+    expect(screen.queryByTestId('network-dealer-SH1-poster')).toBeNull();
+  });
+
   it.each<[string, () => void, Record<string, string>]>([
     ['the clear icon', () => fireEvent.press(screen.getByTestId('network-clear')), { orgName: '' }],
     ['a tag', () => fireEvent.press(screen.getByTestId('network-tag-1')), { orgName: '上海', serviceTypes: '1,3' }],

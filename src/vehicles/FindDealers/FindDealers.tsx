@@ -23,6 +23,7 @@ import {
   sortByDistance,
 } from '../../services/locationService';
 import { getDealerList } from '../../services/mallService';
+import { PictureOrView } from '../../widgets/FallbackImage';
 import { ListEmpty } from '../../widgets/ListEmpty';
 import { NetworkErrorView } from '../../widgets/NetworkErrorView';
 import { PageHeader } from '../../widgets/PageHeader';
@@ -230,13 +231,17 @@ class FindDealersPage extends BasePage<BasePageProps, State> {
         accessibilityRole="button"
         testID={`network-dealer-${row.code}`}
       >
-        {row.dealerPoster ? (
-          <Image source={{ uri: row.dealerPoster }} style={styles.poster} resizeMode="cover" />
-        ) : (
-          <View style={styles.noPoster}>
-            <Image source={{ uri: getUri(WHITE_LOGO) }} style={styles.logo} resizeMode="contain" />
-          </View>
-        )}
+        <PictureOrView
+          uri={row.dealerPoster}
+          style={styles.poster}
+          resizeMode="cover"
+          testID={`network-dealer-${row.code}-poster`}
+          placeholder={
+            <View style={styles.noPoster} testID={`network-dealer-${row.code}-logo-box`}>
+              <Image source={{ uri: getUri(WHITE_LOGO) }} style={styles.logo} resizeMode="contain" />
+            </View>
+          }
+        />
         {row.serviceTypeName ? <Text style={styles.kind}>{row.serviceTypeName}</Text> : null}
         <View style={styles.band}>
           <View style={styles.bandTop}>
