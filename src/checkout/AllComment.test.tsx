@@ -11,6 +11,8 @@ import {
   type FakeNetwork,
 } from '../services/screenTestkit';
 import type { ScriptedAnswer } from '../services/httpTestkit';
+import people from '../assets/img/home/people.png';
+import placeholder from '../assets/img/lingxing.png';
 import { AllComment } from './AllComment';
 import { pictureStrips } from './ReviewRowView';
 
@@ -70,6 +72,11 @@ describe('AllComment', () => {
     expect(screen.getAllByTestId('review-avatar')[1].props.source).toEqual({
       uri: 'https://img.example/a.png',
     });
+    // An avatar or a picture that does not load gives way to the default avatar or the placeholder.
+    fireEvent(screen.getAllByTestId('review-avatar')[1], 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getAllByTestId('review-avatar')[1].props.source).toBe(people);
+    fireEvent(screen.getByTestId('review-0-image-2'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getByTestId('review-0-placeholder-2').props.source).toBe(placeholder);
     await act(async () => fireEvent.press(screen.getByTestId('review-0-picture-7')));
     expect(screen.getByTestId('image-viewer')).toBeTruthy();
     expect(screen.queryByTestId('image-viewer-save')).toBeNull();

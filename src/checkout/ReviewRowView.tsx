@@ -2,9 +2,11 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../shell/AppText';
 import { formatDate } from '../services/utils';
+import { FallbackImage } from '../widgets/FallbackImage';
 import { getUri } from '../widgets/OssImage';
 import { themeColors } from '../widgets/themeColors';
 import people from '../assets/img/home/people.png';
+import placeholder from '../assets/img/lingxing.png';
 import { starCount, type ReviewRow } from './boutiqueDetail/skuChoice';
 
 /** The star of the review rows, on the static picture site. */
@@ -31,8 +33,9 @@ export function ReviewRowView({ review, index, onImage }: ReviewRowViewProps) {
   return (
     <View style={styles.row} testID={`review-${index}`}>
       <View style={styles.head}>
-        <Image
-          source={review.headImage ? { uri: review.headImage } : people}
+        <FallbackImage
+          uri={review.headImage}
+          fallback={people}
           style={styles.avatar}
           accessibilityLabel="评价人头像"
           testID="review-avatar"
@@ -70,7 +73,14 @@ export function ReviewRowView({ review, index, onImage }: ReviewRowViewProps) {
               accessibilityLabel={`查看第${p.index + 1}张图片`}
               testID={`review-${index}-picture-${p.index}`}
             >
-              <Image source={{ uri: p.url }} style={styles.picture} resizeMode="cover" />
+              <FallbackImage
+                uri={p.url}
+                fallback={placeholder}
+                style={styles.picture}
+                resizeMode="cover"
+                testID={`review-${index}-image-${p.index}`}
+                fallbackTestID={`review-${index}-placeholder-${p.index}`}
+              />
             </TouchableOpacity>
           ))}
         </ScrollView>
