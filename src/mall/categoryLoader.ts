@@ -14,7 +14,7 @@
  * marked `failed`, so a screen can offer "重新加载" instead of its empty text.
  */
 import { getFrontListByCode, type FrontCategory, type MallItem } from '../services/mallService';
-import { firstSectionPage, nextSectionPage } from '../services/pagedSection';
+import { firstSectionPage, nextSectionPage, productKey } from '../services/pagedSection';
 import type { PagedData } from '../services/requestTypes';
 import type { Id, Reply } from '../services/serviceCall';
 import { compareIds } from '../services/ids';
@@ -31,6 +31,8 @@ export interface CategorySection {
   pageNo?: number;
   /** More products exist than are loaded. */
   hasmore?: boolean;
+  /** Products of later pages left out because the section showed them already. */
+  repeated?: number;
   /** Its first page was refused or got no answer (it holds no rows then). */
   failed?: boolean;
 }
@@ -232,7 +234,14 @@ export class CategoryLoader {
       if (at < 0) return;
       const live = this.sections[at];
       this.sections = [...this.sections];
-      this.sections[at] = nextSectionPage({ ...live, pageNo: live.pageNo ?? 2, hasmore: live.hasmore === true }, result.rows, result.total);
+      // A product added meanwhile at the head of the category pushes the last one of each page onto
+      // the next: it is shown once, where it came first.
+      this.sections[at] = nextSectionPage(
+        { ...live, pageNo: live.pageNo ?? 2, hasmore: live.hasmore === true },
+        result.rows,
+        result.total,
+        productKey,
+      );
       this.emit();
     } finally {
       if (this.loadingMore.get(key) === asked) this.loadingMore.delete(key);

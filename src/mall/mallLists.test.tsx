@@ -14,7 +14,9 @@ import {
   switchingParams,
   type FakeNetwork,
   type PathAnswer,
+  type ScriptedAnswer,
   type SentRequest,
+  headGrowingList,
   loadingToastCall,
 } from '../services/screenTestkit';
 import BoutiqueList from './BoutiqueList';
@@ -123,6 +125,25 @@ describe('BoutiqueList', () => {
       ['navigate', 'BoutiqueDetail', { id: 7012 }],
       ['navigate', 'ShopCar', undefined],
     ]);
+  });
+
+  it('a product added at the head of the category meanwhile shows once, and the section still ends', async () => {
+    const category = headGrowingList(Array.from({ length: 20 }, (_, i) => product(7000 + i)));
+    const growing = category.answer as (r: SentRequest) => ScriptedAnswer;
+    await open(
+      BoutiqueList,
+      'BoutiqueList',
+      { id: 7, title: 'ZV户外出行', code: 'Boutique' },
+      table((r) => (query(r).categoryId === '7' ? growing(r) : pageOf(r))),
+    );
+    expect(cards()).toBe(12);
+    category.arrive(product(6999));
+    fireEvent.press(screen.getByTestId('view-more'));
+    await settleScreen();
+    const ids = screen.queryAllByTestId(/^list-card-/).map((n) => n.props.testID);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids).toHaveLength(20);
+    expect(screen.getByTestId('no-more')).toHaveTextContent('没有更多了');
   });
 
   it('a second tap while the next page is under way asks nothing more, and the page is added once', async () => {
