@@ -233,6 +233,24 @@ describe('the paging controller', () => {
       await settled();
       expect(seen).toHaveLength(before);
     });
+
+    it('a reset empties the list and drops the reply on its way; the next load starts afresh', async () => {
+      const h = heldServer();
+      const { controller } = list({ fetch: h.fetch });
+      controller.load();
+      h.calls[0].answer([{ id: 1 }], 5);
+      await settled();
+      controller.loadMore();
+      controller.reset();
+      expect(controller.state).toMatchObject({ rows: [], loading: false, loaded: false, page: 0 });
+      h.calls[1].answer([{ id: 2 }], 5);
+      await settled();
+      expect(controller.rows).toEqual([]);
+      controller.load();
+      h.calls.at(-1)!.answer([{ id: 3 }], 1);
+      await settled();
+      expect(controller.rows).toEqual([{ id: 3 }]);
+    });
   });
 
   it.each<[string, number, number, Array<Record<string, number>>]>([

@@ -229,6 +229,16 @@ export class PagedList<T> {
   }
 
   /**
+   * Back to no rows and no page, as before the first load (a new keyword is being typed): any reply
+   * still on its way is dropped, and nothing is asked.
+   */
+  reset(): void {
+    this.seq += 1;
+    this.shifted = false;
+    this.set(PagedList.initial<T>());
+  }
+
+  /**
    * Page 1 again (pull to refresh); the rows stay until it answers unless `refresh` is "empty".
    * `span` overrides the list's `refreshSpan` for this refresh: a list whose pull starts again can
    * still read every row shown when the user comes back to it after a change on another screen.

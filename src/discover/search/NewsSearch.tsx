@@ -5,6 +5,7 @@ import I18n from '../../shell/i18n';
 import type { BasePageProps } from '../../services/basePage';
 import { getSearchAll, type VehicleHit } from '../../services/mallService';
 import { connectCommon } from '../../services/pageConnect';
+import { PagedList, type PagedListState } from '../../services/pagedList';
 import { isRecord } from '../../services/records';
 import { DarkTitleBar } from '../../widgets/DarkTitleBar';
 import { ListEmpty, LONG_LIST_PROPS } from '../../widgets/ListEmpty';
@@ -17,7 +18,7 @@ import { SearchPage, initialSearchPageState, type SearchPageState } from './Sear
 import { SearchRow } from './SearchRows';
 import type { RouteTarget } from './rowRules';
 import { searchVehicleTarget } from './rowTaps';
-import { SEARCH_KINDS, SECTION_ORDER, hitsOf, kindOf, type ActiveType, type SearchHit, type SearchKey } from './searchTypes';
+import { SEARCH_KINDS, SECTION_ORDER, hitIdentity, hitsOf, kindOf, type ActiveType, type SearchHit, type SearchKey } from './searchTypes';
 
 export const SEARCH_DEBOUNCE_MS = 200;
 export const SEARCH_PAGE_SIZE = 10;
@@ -45,9 +46,10 @@ interface State extends SearchPageState {
 
 /**
  * The global search: one keyword over news, vehicles, activities, goods and community posts, all
- * at once (three rows a kind, "更多" to the full list) or one kind at a time in pages of 10. Typing
- * searches after a pause of 200 ms; every search is numbered and an answer to one that is no longer
- * the latest is dropped.
+ * at once (three rows a kind, "更多" to the full list) or one kind at a time in pages of 10 (the
+ * paging controller's, which shows a result a later page brings again only once). Typing searches
+ * after a pause of 200 ms; every search is numbered and an answer to one that is no longer the
+ * latest is dropped.
  */
 export class NewsSearchPage extends SearchPage<State, BasePageProps> {
   override state: State = {
@@ -63,7 +65,30 @@ export class NewsSearchPage extends SearchPage<State, BasePageProps> {
   };
 
   private debounce: ReturnType<typeof setTimeout> | undefined;
+  /** Numbers the searches of all kinds. */
   private seq = 0;
+  /** How many rows of the typed list came with its page 1: they slide in, later pages appear in place. */
+  private firstPageRows = 0;
+  /**
+   * The typed view's pages. The reply carries no total: a page shorter than 10 is the last. A failed
+   * page empties the list (its next load starts from page 1 again).
+   */
+  private readonly typed = new PagedList<SearchHit>({
+    pageSize: SEARCH_PAGE_SIZE,
+    pageField: 'pageIndex',
+    end: 'emptyPage',
+    failure: 'empty',
+    key: hitIdentity,
+    fetch: (query) => {
+      const key = this.state.selectType as SearchKey;
+      return getSearchAll({ terminal: 0, ...query, keyword: this.state.keyword, searchType: kindOf(key).searchType });
+    },
+    read: (reply) => {
+      const hits = isRecord(reply) && reply.status === 200 ? hitsOf(reply.data, this.state.selectType as SearchKey) : undefined;
+      return hits ? { rows: hits } : undefined;
+    },
+    onChange: (list) => this.showTyped(list),
+  });
   private readonly slide = new Animated.Value(0);
   private readonly mask = {
     width: new Animated.Value(200),
@@ -74,6 +99,7 @@ export class NewsSearchPage extends SearchPage<State, BasePageProps> {
   override componentWillUnmount(): void {
     this.cancelDebounce();
     this.seq += 1;
+    this.typed.dispose();
   }
 
   protected vehicleTarget(hit: VehicleHit): Promise<RouteTarget | null> {
@@ -89,6 +115,7 @@ export class NewsSearchPage extends SearchPage<State, BasePageProps> {
 
   changeKeyword = (keyword: string): void => {
     this.seq += 1;
+    this.typed.reset();
     this.cancelDebounce();
     // Loading from the first key: the pause before the search is no empty result.
     const patch: Partial<State> = { mainList: [], pageNum: 1, loading: keyword !== '', ended: false, failed: false, keyword };
@@ -97,12 +124,13 @@ export class NewsSearchPage extends SearchPage<State, BasePageProps> {
     if (keyword === '') return;
     this.debounce = setTimeout(() => {
       this.debounce = undefined;
-      this.search(1);
+      this.search();
     }, SEARCH_DEBOUNCE_MS);
   };
 
   changeSelectType = (key: SearchKey): void => {
     const selectType: ActiveType = key === this.state.selectType ? 'all' : key;
+    this.typed.reset();
     this.setPageState({ selectType, mainList: [], pageNum: 1, ended: false, maskVisible: true });
     this.revealPlaceholder();
   };
@@ -121,11 +149,14 @@ export class NewsSearchPage extends SearchPage<State, BasePageProps> {
 
   // ---- searching ----
 
-  /** Page `page` of the active kind, or the search of all kinds. */
-  private search(page: number): void {
+  /**
+   * Page 1 of the active kind, or the search of all kinds: afresh (`load`), or with the rows shown
+   * until the answer replaces them (`refresh`, a pull).
+   */
+  private search(mode: 'load' | 'refresh' = 'load'): void {
     if (this.state.keyword === '') return;
     if (this.state.selectType === 'all') this.allListGet();
-    else this.typedListGet(this.state.selectType, page);
+    else this.typedListGet(mode);
   }
 
   private begin(firstPage: boolean): number {
@@ -134,25 +165,26 @@ export class NewsSearchPage extends SearchPage<State, BasePageProps> {
     return this.seq;
   }
 
-  private typedListGet(key: SearchKey, page: number): void {
-    const seq = this.begin(page === 1);
-    const keyword = this.state.keyword;
-    this.setPageState({ loading: true, failed: false, pageNum: page });
-    const query = { terminal: 0, pageIndex: page, pageSize: SEARCH_PAGE_SIZE, keyword, searchType: kindOf(key).searchType };
-    getSearchAll(query).then(
-      (reply) => {
-        if (seq !== this.seq) return;
-        const hits = isRecord(reply) && reply.status === 200 ? hitsOf(reply.data, key) : undefined;
-        if (!hits) return this.listDataGetError();
-        const kept = page === 1 ? [] : this.state.mainList;
-        const added = hits.map((entry, i): SearchEntry => ({ kind: 'hit', entry, index: kept.length + i, slides: page === 1 }));
-        this.setPageState(
-          { mainList: [...kept, ...added], loading: false, ended: hits.length < SEARCH_PAGE_SIZE },
-          () => page === 1 && this.slideIn(),
-        );
-      },
-      () => seq === this.seq && this.listDataGetError(),
-    );
+  private typedListGet(mode: 'load' | 'refresh'): void {
+    this.begin(true);
+    const asked = mode === 'load' ? this.typed.load() : this.typed.refresh();
+    void asked.then(() => {
+      const list = this.typed.state;
+      if (!this.isGone && list.page === 1 && !list.loading && !list.failed) this.slideIn();
+    });
+  }
+
+  /** The typed list as the paging controller holds it. */
+  private showTyped(list: PagedListState<SearchHit>): void {
+    if (list.page === 1 && !list.loading) this.firstPageRows = list.rows.length;
+    const mainList = list.rows.map((entry, index): SearchEntry => ({ kind: 'hit', entry, index, slides: index < this.firstPageRows }));
+    this.setPageState({
+      mainList,
+      loading: list.loading,
+      ended: list.ended,
+      failed: list.failed,
+      pageNum: list.failed ? 1 : Math.max(list.page, 1),
+    });
   }
 
   private allListGet(): void {
@@ -184,7 +216,7 @@ export class NewsSearchPage extends SearchPage<State, BasePageProps> {
     this.setPageState({ mainList: [], pageNum: 1, loading: false, ended: false, failed: true });
   }
 
-  private retry = (): void => this.search(1);
+  private retry = (): void => this.search();
 
   private renderEmpty = () => {
     const { loading, failed } = this.state;
@@ -195,13 +227,15 @@ export class NewsSearchPage extends SearchPage<State, BasePageProps> {
 
   private onEndReached = (): void => {
     const s = this.state;
-    if (s.selectType === 'all' || s.keyword === '' || s.loading || s.ended || this.debounce !== undefined) return;
-    this.search(s.mainList.length === 0 ? 1 : s.pageNum + 1);
+    if (s.selectType === 'all' || s.keyword === '' || s.loading || this.debounce !== undefined) return;
+    // After a failed page the list is empty: the next load starts from page 1.
+    if (this.typed.state.failed) this.typedListGet('load');
+    else void this.typed.loadMore();
   };
 
   private onRefresh = (): void => {
     if (this.debounce !== undefined) return;
-    this.search(1);
+    this.search('refresh');
   };
 
   private openMore = (key: SearchKey): void => {

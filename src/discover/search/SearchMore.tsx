@@ -16,7 +16,7 @@ import { SearchPage, initialSearchPageState, type SearchPageState } from './Sear
 import { SearchRow } from './SearchRows';
 import type { RouteTarget } from './rowRules';
 import { moreVehicleTarget } from './rowTaps';
-import { hitsOf, kindBySearchType, type SearchHit } from './searchTypes';
+import { hitIdentity, hitsOf, kindBySearchType, type SearchHit } from './searchTypes';
 
 export const SEARCH_MORE_PAGE_SIZE = 100;
 
@@ -66,6 +66,8 @@ export class SearchMorePage extends SearchPage<State, BasePageProps> {
     pageSize: SEARCH_MORE_PAGE_SIZE,
     pageField: 'pageIndex',
     end: 'emptyPage',
+    // A result added meanwhile pushes the last one of each page onto the next: it shows once.
+    key: hitIdentity,
     fetch: (query) => {
       this.canAction = false;
       // Another kind than the five has no list to ask for.

@@ -6,6 +6,7 @@ import {
   advance,
   controlFaults,
   flush,
+  headGrowingList,
   ok,
   pageEnterRecords,
   paintFrame,
@@ -21,6 +22,7 @@ import {
 } from '../../services/screenTestkit';
 import NewsSearch, { type SearchEntry } from './NewsSearch';
 import SearchMore from './SearchMore';
+import type { SearchHit } from './searchTypes';
 
 const P = {
   search: '/api/v1/item/search/searchs',
@@ -181,6 +183,22 @@ describe('NewsSearch', () => {
     await endReached();
     expect(searches().map((q) => q.pageIndex)).toEqual(['1', '2', '3', '1', '2']);
     expect(listEntries(ui)).toHaveLength(10);
+  });
+
+  it('a result added meanwhile (it pushes the last row of page 1 onto page 2) shows once; a short page still ends', async () => {
+    const server = headGrowingList(goods(25), { pageField: 'pageIndex', reply: (itemList) => ok({ itemList }) });
+    serve({ [P.search]: server.answer });
+    const { ui, type, endReached } = await openSearch();
+    fireEvent.press(ui.getByTestId('search-type-boutique'));
+    await type('ZV', 200);
+    await flush();
+    server.arrive(...goods(1, 100));
+    await endReached();
+    await endReached();
+    await endReached();
+    const ids = listEntries(ui).map((e) => (e.kind === 'hit' && e.entry.key === 'boutique' ? e.entry.hit.itemId : null));
+    expect(ids).toEqual(goods(25).map((g) => g.itemId));
+    expect(server.asked).toEqual([1, 2, 3]);
   });
 
   it('a failed page empties the list and shows the failure, not "no data"; the next load asks page 1', async () => {
@@ -413,6 +431,18 @@ describe('SearchMore', () => {
     // The HTTP client sends a failed GET once more; then the same page is asked again.
     expect(searches().map((q) => q.pageIndex)).toEqual(['1', '2', '2', '2']);
     expect(listEntriesOf(ui)).toHaveLength(200);
+  });
+
+  it('a result added meanwhile shows once in the full list, and the short page after still ends it', async () => {
+    const server = headGrowingList(goods(150), { pageField: 'pageIndex', reply: (itemList) => ok({ itemList }) });
+    serve({ [P.search]: server.answer });
+    const { ui, endReached } = await openMore();
+    await flush();
+    server.arrive(...goods(2, 1000));
+    await endReached();
+    const ids = (listEntriesOf(ui) as SearchHit[]).map((e) => (e.key === 'boutique' ? e.hit.itemId : null));
+    expect(ids).toEqual(goods(150).map((g) => g.itemId));
+    expect(ui.getByTestId('search-more-end')).toBeTruthy();
   });
 
   it('a pull shows page 1 alone again', async () => {

@@ -55,3 +55,31 @@ export function hitsOf(data: unknown, key: SearchKey): SearchHit[] | undefined {
   if (!Array.isArray(list)) return undefined;
   return list.map((hit) => ({ key, hit }) as SearchHit);
 }
+
+const idText = (value: unknown): string | undefined =>
+  value === undefined || value === null || value === '' ? undefined : String(value);
+
+/**
+ * A result's identity within its kind, undefined when the row names none: a page of a long list
+ * that a new result pushed on brings the last row of the page before again, which the list shows
+ * once. A topic and a post share the community list, each with ids of its own.
+ */
+export function hitIdentity(entry: SearchHit): string | undefined {
+  switch (entry.key) {
+    case 'news':
+      return idText(entry.hit.id);
+    case 'model':
+      return idText(entry.hit.code);
+    case 'activity': {
+      // A past activity has its review's id; a current one only its activity id.
+      const id = idText(entry.hit.id);
+      return id === undefined ? idText(entry.hit.activityId) : `review-${id}`;
+    }
+    case 'boutique':
+      return idText(entry.hit.itemId);
+    case 'community': {
+      const id = idText(entry.hit.id);
+      return id === undefined ? undefined : `${idText(entry.hit.name) ? 'topic' : 'post'}-${id}`;
+    }
+  }
+}
