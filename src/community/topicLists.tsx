@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../shell/AppText';
 import { isRecord } from '../services/records';
 import { isOkStatus } from '../services/replyOutcome';
-import { PagedList, type PageContent, type PagedListState } from '../services/pagedList';
+import { PagedList, idKey, type PageContent, type PagedListState } from '../services/pagedList';
 import { ListEmpty } from '../widgets/ListEmpty';
 import { themeColors } from '../widgets/themeColors';
 import noTopic from '../assets/img/social/no_topic.png';
@@ -32,8 +32,7 @@ export interface TopicListFields {
 }
 
 /** A topic's identity, undefined without an id (such a row is never taken for another). */
-export const topicIdentity = (topic: CommunityTopic): string | undefined =>
-  topic?.id === undefined || topic?.id === null ? undefined : String(topic.id);
+export const topicIdentity: (topic: CommunityTopic) => string | undefined = idKey;
 
 /** A topic row's key: its id, so a row keeps its cell when rows come in above it. */
 export const topicRowKey = (topic: CommunityTopic, index: number): string => topicIdentity(topic) ?? `at-${index}`;

@@ -141,6 +141,27 @@ export function holdsTotal(state: Pick<PagedListState<unknown>, 'rows' | 'repeat
   return state.rows.length + state.repeated === state.total;
 }
 
+/**
+ * The rows of a later page that a list holding `held` does not show yet, by their identity: a row
+ * that came in at the head of the server's list pushes the last row of each page onto the next one,
+ * and it shows once, where it came first. A row repeated within the page shows once too; a row
+ * without an identity (undefined) is never taken for another.
+ */
+export function rowsNotHeld<T>(held: readonly T[], rows: readonly T[], key: (row: T) => string | undefined): T[] {
+  const ids = new Set<string | undefined>(held.map(key));
+  return rows.filter((row) => {
+    const id = key(row);
+    if (id === undefined) return true;
+    if (ids.has(id)) return false;
+    ids.add(id);
+    return true;
+  });
+}
+
+/** A row's identity by its `id`; undefined without one. */
+export const idKey = (row: { id?: unknown }): string | undefined =>
+  row?.id === undefined || row?.id === null ? undefined : String(row.id);
+
 /** The default reading of a paged reply: {status, data: {data: rows, total}}. */
 export function readPagedReply<T>(reply: unknown): PageContent<T> | undefined {
   if (!isRecord(reply) || !isOkStatus(reply.status)) return undefined;
@@ -477,15 +498,7 @@ export class PagedList<T> {
   /** The rows of a later page without those the list holds already (by `key`; all of them without one). */
   private notHeld(rows: T[]): T[] {
     const key = this.options.key;
-    if (!key) return rows;
-    const held = new Set<string | undefined>(this.snapshot.rows.map(key));
-    return rows.filter((row) => {
-      const id = key(row);
-      if (id === undefined) return true;
-      if (held.has(id)) return false;
-      held.add(id);
-      return true;
-    });
+    return key ? rowsNotHeld(this.snapshot.rows, rows, key) : rows;
   }
 
   private emptied(): void {

@@ -1,3 +1,5 @@
+import { idKey, rowsNotHeld } from './pagedList';
+
 /**
  * A product section that grows page by page on "点击查看更多": the rows loaded so far, the next page
  * to ask for and whether the reply's total is beyond the rows. A total that is missing or no number
@@ -31,16 +33,7 @@ export function nextSectionPage<T, S extends PagedSection<T>>(
   total: unknown,
   key?: (row: T) => string | undefined,
 ): S {
-  const held = new Set(key ? section.data.map(key) : []);
-  const added = key
-    ? rows.filter((row) => {
-        const id = key(row);
-        if (id === undefined) return true;
-        if (held.has(id)) return false;
-        held.add(id);
-        return true;
-      })
-    : rows;
+  const added = key ? rowsNotHeld(section.data, rows, key) : rows;
   const data = [...section.data, ...added];
   const repeated = (section.repeated ?? 0) + rows.length - added.length;
   const more = data.length + repeated < count(total);
@@ -48,5 +41,4 @@ export function nextSectionPage<T, S extends PagedSection<T>>(
 }
 
 /** A product's identity in a section: its id, undefined without one. */
-export const productKey = (product: { id?: unknown }): string | undefined =>
-  product?.id === undefined || product?.id === null ? undefined : String(product.id);
+export const productKey = idKey;

@@ -59,6 +59,19 @@ describe('activities feed loading', () => {
     expect(lists.activeOldList).toHaveLength(1);
   });
 
+  it('a later page that brings an activity shown already (the located city\'s list, a new activity) shows it once', async () => {
+    net.script = (r) => {
+      if (r.path === REVIEWS) return { body: { status: 200, data: [] } };
+      const rows = query(r).pageNo === '1' ? [{ activityId: 'A8' }, { activityId: '1203' }] : [{ activityId: '1203' }, { activityId: '1204' }];
+      return { body: { status: 200, data: { data: rows, total: 12 } } };
+    };
+    loader.load(false);
+    await settle();
+    loader.load(true);
+    await settle();
+    expect(lists.activeList.map((a) => a.activityId)).toEqual(['A8', '1203', '1204']);
+  });
+
   it.each<[string, () => void, string]>([
     ['the province when the city is empty', () => regeoAnswers.push({ regeocode: { addressComponent: { city: [], province: '北京市' } } }), '北京市'],
     ['no address: the city stays', () => regeoAnswers.push({ status: '0' }), ''],

@@ -8,6 +8,7 @@
 import { askLocation, coordinatesOf } from '../../services/callNative';
 import { getActivityCityList, getActivityOldList, type MarketingActivity } from '../../services/activityService';
 import type { LoadStatus } from '../../services/pageLoad';
+import { rowsNotHeld } from '../../services/pagedList';
 import { isRecord } from '../../services/records';
 import { outcomeOf } from '../../services/replyOutcome';
 import { cityNameOfRegeo, fetchRegeo } from '../../account/cityPicker/reverseGeocode';
@@ -22,6 +23,9 @@ export interface ActivityLists {
 }
 
 const ignore = (): void => undefined;
+
+const activityKey = (activity: MarketingActivity): string | undefined =>
+  activity.activityId === undefined || activity.activityId === null ? undefined : String(activity.activityId);
 
 export class ActivityLoader {
   /** The query, changed in place: `pageNo` by the loadings, `city` by the lookups. */
@@ -76,7 +80,10 @@ export class ActivityLoader {
         return;
       }
       const rows = Array.isArray(reply.data?.data) ? reply.data.data : [];
-      this.publish({ activeList: pageNo === 1 ? rows : [...this.lists.activeList, ...rows], ...settled(true) });
+      // A later page may bring again an activity shown already: one published meanwhile pushes the
+      // rows on, and the city found since page 1 picks another list. It shows once, where it came first.
+      const held = this.lists.activeList;
+      this.publish({ activeList: pageNo === 1 ? rows : [...held, ...rowsNotHeld(held, rows, activityKey)], ...settled(true) });
     });
     void outcomeOf(getActivityOldList()).then((reply) => {
       if (this.ended) return;

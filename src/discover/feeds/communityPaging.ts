@@ -7,6 +7,7 @@
  * pageNo 0}); each end of the list while the strip is stuck asks the next page ({type 1, pageNo 1, 2,
  * ...}, 10 posts each) until the reported total and the opening screen are all held.
  */
+import { idKey, rowsNotHeld } from '../../services/pagedList';
 import { isRecord } from '../../services/records';
 import type { Id } from '../../services/serviceCall';
 import { getUserInfo } from '../../services/userService';
@@ -187,8 +188,7 @@ export class CommunityFeed {
             p.contentType = 1;
             patch.firstContentInfoload = false;
           } else {
-            const held = new Set(this.s.topicContentList.map((post) => post.id));
-            const fresh = rows.filter((post) => !held.has(post.id) && held.add(post.id));
+            const fresh = rowsNotHeld(this.s.topicContentList, rows, idKey);
             this.repeated += rows.length - fresh.length;
             patch.topicContentList = [...this.s.topicContentList, ...fresh];
             const total = Number(data.total);
