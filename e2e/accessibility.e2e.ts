@@ -372,6 +372,11 @@ describe('accessibility', () => {
       await page.getByRole('button', { name: '取消订单' }).last().click();
       await page.getByText('取消订单后不可恢复，是否继续？').waitFor();
       await checkOpened(page, 'car order cancel dialog', found);
+      // One modal dialog, named by its title, holding its question and both of its buttons.
+      const cancelDialog = page.getByRole('dialog', { name: '取消订单', exact: true });
+      assert.equal(await cancelDialog.getAttribute('aria-modal'), 'true');
+      await cancelDialog.getByText('取消订单后不可恢复，是否继续？').waitFor();
+      for (const name of ['取消', '确认']) await cancelDialog.getByRole('button', { name, exact: true }).waitFor();
 
       await openRoute(page, 'MyVehicleCalc', { vinCode: 'LZVDEMO0000000001', vehicleCalcId: 'VC8001', carTypeCode: 'ZV8-MAX' });
       await byId(page, 'calc-contact').click();
@@ -421,6 +426,7 @@ describe('accessibility', () => {
         await page.frameLocator('iframe[title="site-web"]').last().locator('#msg-pay-points-100').click();
         await page.getByText('确定后100积分将被扣除').waitFor();
         await checkChoices(page, 'points question', found);
+        await page.getByRole('dialog', { name: '提醒', exact: true }).getByText('确定后100积分将被扣除').waitFor();
         await page.getByRole('button', { name: '取消', exact: true }).click();
         await page.getByText('确定后100积分将被扣除').waitFor({ state: 'detached' });
 

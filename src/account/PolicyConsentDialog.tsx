@@ -77,6 +77,7 @@ export class PolicyConsentDialogPage extends BasePage<
             leaves as refusing does, and stores nothing. */}
         <KitDialog
           visible={visible}
+          label={title}
           title={<Text style={styles.title}>{title}</Text>}
           buttons={[
             { text: cancelText ?? '暂不使用', onPress: () => onCancel(), style: styles.cancelText },

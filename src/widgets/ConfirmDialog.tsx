@@ -22,6 +22,7 @@ export function ConfirmDialog({ visible, title, content, contentStyle, textCance
   return (
     <KitDialog
       visible={visible}
+      label={title || content || ''}
       title={title ? <DialogTitle text={title} size={20} /> : undefined}
       content={content ? <DialogContent text={content} style={contentStyle} /> : null}
       buttons={buttons}

@@ -17,6 +17,7 @@ export function ConfirmMsgBox({ visible, title, content, okText, onOk, onCancel 
   return (
     <KitDialog
       visible={visible}
+      label={title || content || ''}
       title={title ? <DialogTitle text={title} size={20} /> : undefined}
       content={content ? <DialogContent text={content} centred /> : null}
       buttons={[

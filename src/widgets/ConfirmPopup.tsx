@@ -17,6 +17,7 @@ export function ConfirmPopup({ visible, title, content, onOk, onCancel }: Confir
   return (
     <KitDialog
       visible={visible}
+      label={title || content || ''}
       title={<DialogTitle text={title ?? ''} size={13} light />}
       content={content ? <DialogContent text={content} light /> : null}
       buttons={[

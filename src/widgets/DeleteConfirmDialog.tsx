@@ -34,6 +34,7 @@ export function DeleteConfirmDialog({
   return (
     <KitDialog
       visible={visible}
+      label={title || content}
       title={<DialogTitle text={title} size={18} />}
       content={content ? <DialogContent text={content} centred /> : null}
       buttons={buttons}

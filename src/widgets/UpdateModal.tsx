@@ -23,6 +23,7 @@ export function UpdateModal({ visible, title, content, cancelText, okText, force
   return (
     <KitDialog
       visible={visible}
+      label={title || content || ''}
       title={title ? <DialogTitle text={title} size={20} /> : undefined}
       content={content ? <DialogContent text={content} centred /> : null}
       buttons={buttons}

@@ -5,6 +5,7 @@ import Portal from '@ant-design/react-native/lib/portal';
 import { Text } from '../shell/AppText';
 import { themeColors } from './themeColors';
 import { useBackKeyCloses } from './BackKeyCloses';
+import { dialogProps } from './PopupSheet';
 import { useScreenInFront } from './screenInFront';
 
 /** Texts of a dialog drawn on a light fill (the confirm popup) instead of the kit's dark one. */
@@ -20,6 +21,11 @@ export const holdBackKey = (): void => undefined;
 
 export interface KitDialogProps {
   visible: boolean;
+  /**
+   * What the dialog is, as a screen reader announces it on opening: its title, or its question
+   * where it has no title.
+   */
+  label: string;
   title?: React.ReactNode;
   content?: React.ReactNode;
   /** Cancel first; a button's own text style goes over the dialog's. */
@@ -36,12 +42,18 @@ export interface KitDialogProps {
 
 const nothing = (): void => undefined;
 
+/** A dialog's name: the first of its texts that says something, else "提示". */
+function nameOf(...texts: (string | undefined)[]): string {
+  return texts.map((t) => t?.trim()).find((t) => !!t) ?? '提示';
+}
+
 /**
  * The kit's modal dialog as the confirm dialogs use it: a press calls its callback and nothing else
  * (the caller hides the dialog), and a tap beside the dialog does nothing. While another screen
- * covers its own, the dialog is out of sight and asks nothing (`useScreenInFront`).
+ * covers its own, the dialog is out of sight and asks nothing (`useScreenInFront`). To a screen
+ * reader it is a modal dialog named `label`, holding its title, content and buttons.
  */
-export function KitDialog({ visible, title, content, buttons, dialogStyle, light, onBack }: KitDialogProps) {
+export function KitDialog({ visible, label, title, content, buttons, dialogStyle, light, onBack }: KitDialogProps) {
   const inFront = useScreenInFront();
   const shown = visible && inFront;
   // The key never passes on while a dialog shows: the screen under it would go back with the dialog
@@ -56,17 +68,28 @@ export function KitDialog({ visible, title, content, buttons, dialogStyle, light
       visible={shown}
       maskClosable={false}
       onClose={nothing}
-      title={title}
       style={dialogStyle}
       bodyStyle={DIALOG_BODY}
     >
-      <View style={styles.contentBox}>{content ?? null}</View>
-      <DialogFooter
-        buttons={buttons.map((b) => ({ ...b, style: [light ? styles.buttonOnLight : null, b.style] }))}
-        active={shown}
-      />
+      <View {...dialogProps(nameOf(label), shown)}>
+        <DialogHeading title={title} />
+        <View style={styles.contentBox}>{content ?? null}</View>
+        <DialogFooter
+          buttons={buttons.map((b) => ({ ...b, style: [light ? styles.buttonOnLight : null, b.style] }))}
+          active={shown}
+        />
+      </View>
     </Modal>
   );
+}
+
+/**
+ * The dialog's title where the kit would draw it, above the body: drawn inside the body instead, so
+ * that it is part of the dialog a screen reader is given, not a text left outside it.
+ */
+function DialogHeading({ title }: { title: React.ReactNode }) {
+  if (title === undefined || title === null || title === '') return null;
+  return <Text style={styles.heading}>{title}</Text>;
 }
 
 /** The kit modal's body without its padding: `DialogFooter` runs to the dialog's edges below it. */
@@ -126,24 +149,26 @@ function AlertDialog({ title, content, buttons, onGone }: { title: string; conte
       visible={visible}
       maskClosable={false}
       onClose={nothing}
-      title={title}
       bodyStyle={DIALOG_BODY}
       onAnimationEnd={(shown: boolean) => {
         if (!shown) onGone();
       }}
     >
-      <View style={styles.contentBox}>
-        <DialogContent text={content} centred />
+      <View {...dialogProps(nameOf(title, content), visible)}>
+        <DialogHeading title={title} />
+        <View style={styles.contentBox}>
+          <DialogContent text={content} centred />
+        </View>
+        <DialogFooter
+          buttons={buttons.map((b) => ({
+            text: b.text,
+            onPress: () => {
+              close();
+              b.onPress?.();
+            },
+          }))}
+        />
       </View>
-      <DialogFooter
-        buttons={buttons.map((b) => ({
-          text: b.text,
-          onPress: () => {
-            close();
-            b.onPress?.();
-          },
-        }))}
-      />
     </Modal>
   );
 }
@@ -189,6 +214,8 @@ export function DialogContent({
 }
 
 const styles = StyleSheet.create({
+  // The kit's own title look (its heading size, the app's text colour), centred, with the body's side margins.
+  heading: { fontSize: 18, color: themeColors.text_white, textAlign: 'center', paddingHorizontal: 15 },
   title: { color: themeColors.text_white, textAlign: 'center' },
   titleOnLight: { color: ON_LIGHT.title },
   content: { color: themeColors.text_light, fontSize: 15, lineHeight: 22, paddingTop: 10 },

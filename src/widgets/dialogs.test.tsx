@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { TouchableWithoutFeedback } from 'react-native';
 import Provider from '@ant-design/react-native/lib/provider';
 import { host } from '../platform/host';
@@ -159,6 +159,35 @@ describe('confirm dialogs', () => {
       await new Promise((r) => setTimeout(r, 400));
     });
     expect(screen.queryByText('无法确认收货')).toBeNull();
+  });
+});
+
+describe('dialogs as a screen reader meets them', () => {
+  // The open dialog is one modal dialog, named by its title (by its question where it has none, "提示"
+  // where it has neither), that holds its title, its content and its buttons: read apart from the
+  // page under it.
+  it.each<[string, () => void, string, string[]]>([
+    ['ConfirmDialog', () => inKit(<ConfirmDialog visible title="删除配置" content="删除配置后不可恢复，是否继续？" onCancel={jest.fn()} onOK={jest.fn()} />), '删除配置', ['删除配置', '删除配置后不可恢复，是否继续？', '取消', '确认']],
+    ['ConfirmDialog without a title', () => inKit(<ConfirmDialog visible content="取消订单后不可恢复，是否继续？" onCancel={jest.fn()} onOK={jest.fn()} />), '取消订单后不可恢复，是否继续？', ['取消订单后不可恢复，是否继续？', '确认']],
+    ['ConfirmMsgBox without a title', () => inKit(<ConfirmMsgBox visible content="确定注销账号吗？" onOk={jest.fn()} onCancel={jest.fn()} />), '确定注销账号吗？', ['确定注销账号吗？', '取消']],
+    ['ConfirmPopup', () => inKit(<ConfirmPopup visible title="确认要删除该地址吗？" />), '确认要删除该地址吗？', ['确认要删除该地址吗？', '确认']],
+    ['DeleteConfirmDialog', () => inKit(<DeleteConfirmDialog visible title="确认删除" content="是否确认删除抬头?" />), '确认删除', ['是否确认删除抬头?', '删除']],
+    ['UpdateModal', () => inKit(<UpdateModal visible title="版本更新" content="修复问题" okText="去更新" forceUpdate />), '版本更新', ['版本更新', '修复问题', '去更新']],
+    ['UpdateModal with no text', () => inKit(<UpdateModal visible okText="知道了" forceUpdate />), '提示', ['知道了']],
+    [
+      'alertDialog',
+      () => {
+        inKit(<></>);
+        act(() => alertDialog('提醒', '确定后100积分将被扣除', [{ text: '取消' }, { text: '确认' }]));
+      },
+      '提醒',
+      ['提醒', '确定后100积分将被扣除', '取消', '确认'],
+    ],
+  ])('%s is a modal dialog named by what it asks, holding its texts and buttons', (_name, open, label, inside) => {
+    open();
+    const dialog = screen.getByLabelText(label);
+    expect(dialog.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+    for (const text of inside) expect(within(dialog).getAllByText(text).length).toBeGreaterThan(0);
   });
 });
 

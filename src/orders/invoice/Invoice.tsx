@@ -369,6 +369,7 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
             />
             <KitDialog
               visible={v.confirmVisible}
+              label="确认提醒"
               title={<DialogTitle text="确认提醒" size={18} />}
               content={<DialogContent text="请确认发票信息的准确性，一经提交无法更改，请谨慎操作" />}
               buttons={[
