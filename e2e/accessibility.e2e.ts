@@ -418,7 +418,7 @@ describe('accessibility', () => {
   describe('the overlays of activities and posts', () => {
     const suite = appSuite();
     for (const host of ['android', 'ios'] as const) {
-      it(`the points question of an activity, and a post's comment sheet and picture viewer (${host})`, async () => {
+      it(`the points question of an activity, a post's comment sheet and picture viewer, and a ticket zoomed (${host})`, async () => {
         const { page } = await suite.open((browser) => openSignedIn(browser, '13800000001', { host }));
         await startSettled(page);
         const found: string[] = [];
@@ -450,10 +450,20 @@ describe('accessibility', () => {
         await byId(page, 'comment-mask').waitFor({ state: 'detached' });
         await card.getByTestId('post-pictures-0').click();
         await byId(page, 'image-viewer').waitFor();
-        await checkChoices(page, 'picture viewer', found);
+        await checkOpened(page, 'picture viewer', found);
+        await page.getByRole('dialog', { name: '查看图片', exact: true }).getByRole('button', { name: '关闭图片' }).first().waitFor();
         await byId(page, 'viewer-image-0').click({ delay: 700 });
         await byId(page, 'image-viewer-menu').waitFor();
-        await checkChoices(page, 'picture viewer, its save menu', found);
+        await checkOpened(page, 'picture viewer, its save menu', found);
+
+        // The ticket of an enrolment, zoomed: a dialog of its own, named, closed by its picture.
+        await openRoute(page, 'MyActivity');
+        await page.getByTestId('activity-card-R7').click();
+        const record = page.getByTestId('screen-MyActivityRecord').last();
+        await record.getByTestId('activity-ticket-card').waitFor();
+        await record.getByTestId('ticket-picture').click();
+        await page.getByRole('dialog', { name: '票券大图', exact: true }).getByRole('button', { name: '关闭大图' }).waitFor();
+        await checkOpened(page, 'the ticket, zoomed', found);
         assert.equal(found.join('\n\n'), '');
       });
     }

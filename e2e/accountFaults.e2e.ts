@@ -486,6 +486,14 @@ describe('account screens on a small phone', () => {
       await page.getByTestId('policy-consent-dialog').waitFor();
       const onDialog = await settledViolations(page);
       assert.deepEqual(onDialog, [], describeViolations(onDialog));
+      assert.equal(await page.getByRole('dialog', { name: '服务协议和隐私政策' }).getByRole('button', { name: '同意' }).count(), 1);
+      // The agreement it links to opens over it as a dialog of its own, named by what it is.
+      await page.getByTestId('policy-consent-dialog').getByText('《用户协议》').tap();
+      await page.getByRole('dialog', { name: '用户协议', exact: true }).getByTestId('screen-UserAgreement').waitFor();
+      const onAgreement = await settledViolations(page);
+      assert.deepEqual(onAgreement, [], describeViolations(onAgreement));
+      await pressBack(page);
+      await page.getByTestId('screen-UserAgreement').waitFor({ state: 'detached' });
       await page.getByText('同意', { exact: true }).tap();
       await page.getByTestId('policy-consent-dialog').waitFor({ state: 'detached' });
       const onSignIn = await settledViolations(page);

@@ -104,6 +104,7 @@ export class PolicyConsentDialogPage extends BasePage<
           visible={userAgreementVisible}
           animationType="slide"
           onRequestClose={this.closeUserAgreement}
+          aria-label="用户协议"
         >
           <View style={styles.fullScreen}>
             <Suspense fallback={null}>
@@ -115,6 +116,7 @@ export class PolicyConsentDialogPage extends BasePage<
           visible={mallPolicyVisible}
           animationType="slide"
           onRequestClose={this.closeMallPolicy}
+          aria-label="隐私政策"
         >
           <View style={styles.fullScreen}>
             <Suspense fallback={null}>

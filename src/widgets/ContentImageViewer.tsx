@@ -202,7 +202,9 @@ export function ContentImageViewer({ visible, images, index, onClick, savePhoto 
   );
 
   return (
-    <Modal visible={shown} transparent animationType="fade" onRequestClose={onClick}>
+    // Named for the browser's screen reader, which reads the modal as a dialog (the phone's reads the
+    // picture and its buttons).
+    <Modal visible={shown} transparent animationType="fade" onRequestClose={onClick} aria-label="查看图片">
       <View style={styles.page} testID="image-viewer">
         {shown ? (
           <FlatList

@@ -383,7 +383,7 @@ export class GroupRuleModal extends React.Component<
   override render() {
     if (!this.state.shown && !this.props.visible) return null;
     return (
-      <NativeModal transparent visible onRequestClose={() => undefined}>
+      <NativeModal transparent visible onRequestClose={() => undefined} aria-label="活动规则">
         <View style={styles.ruleMask}>
           <Animated.View
             style={[styles.rule, { transform: [{ scale: this.scale }] }]}

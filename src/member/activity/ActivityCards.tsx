@@ -116,7 +116,13 @@ export class ZoomableImage extends React.Component<ZoomableImageProps, ZoomableI
         >
           {this.renderPicture(this.props.style, smallSize)}
         </TouchableOpacity>
-        <NativeModal visible={this.state.show} animationType="slide" transparent={false} onRequestClose={() => this.closeZoom()}>
+        <NativeModal
+          visible={this.state.show}
+          animationType="slide"
+          transparent={false}
+          onRequestClose={() => this.closeZoom()}
+          aria-label="票券大图"
+        >
           <TouchableOpacity
             style={styles.zoomPage}
             onPress={() => this.closeZoom()}
