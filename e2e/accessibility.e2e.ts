@@ -445,7 +445,8 @@ describe('accessibility', () => {
           await sheetTitle.waitFor({ timeout: 5000 }).catch(() => undefined);
         }
         await sheetTitle.waitFor();
-        await checkChoices(page, 'comment sheet', found);
+        await checkOpened(page, 'comment sheet', found);
+        await page.getByRole('dialog', { name: '评论', exact: true }).getByRole('button', { name: '关闭评论' }).waitFor();
         await byId(page, 'comment-sheet-free').click();
         await byId(page, 'comment-mask').waitFor({ state: 'detached' });
         await card.getByTestId('post-pictures-0').click();

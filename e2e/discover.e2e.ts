@@ -21,6 +21,7 @@ import {
   type LogEntry,
 } from './harness';
 import { focusedRoute, focusedRouteName, landsOn, routerState } from './appState';
+import { describeViolations, seriousViolations } from './axe';
 
 const SITE = `${standin.url}/activity-h5-domain`;
 const NEWS = '/api/v1/pgc/information2';
@@ -336,6 +337,11 @@ describe('Discover tab', () => {
     await standin.launchAd({});
     const page = await start();
     await page.getByTestId('launch-ad-picture').waitFor();
+    // A dialog over the tab to a screen reader, named, offering the picture and its close.
+    const ad = page.getByRole('dialog', { name: '活动广告', exact: true });
+    for (const name of ['查看活动', '关闭']) await ad.getByRole('button', { name, exact: true }).waitFor();
+    const violations = await seriousViolations(page);
+    assert.deepEqual(violations, [], describeViolations(violations));
     // One asking (the HTTP client sends a GET that found no reply envelope once more).
     const asked = requestsTo(await logAtRest(500), '/config', 'GET').length;
     assert.ok(asked >= 1 && asked <= 2, String(asked));

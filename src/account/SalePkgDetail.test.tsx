@@ -194,6 +194,10 @@ describe('verification codes', () => {
     await generate(fields);
     expect(toastInfo).not.toHaveBeenCalled();
     expect(screen.getByTestId('pkg-code')).toHaveTextContent(code);
+    // A screen reader meets it as a modal dialog named by its title, holding the code and 复制.
+    const popup = screen.getByLabelText('唯一编码');
+    expect(popup.props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+    expect(within(popup).getByTestId('pkg-copy')).toBeTruthy();
   });
 
   it('copies the code to the clipboard, says so and closes the popup', async () => {

@@ -11,6 +11,7 @@ import { outcomeOf } from '../services/replyOutcome';
 import { PageLoad, type LoadStatus } from '../services/pageLoad';
 import { LoadStateView } from '../widgets/LoadStateView';
 import { FrontModal } from '../widgets/FrontModal';
+import { dialogProps } from '../widgets/PopupSheet';
 import { PageHeader } from '../widgets/PageHeader';
 import { themeColors } from '../widgets/themeColors';
 import banner from '../assets/img/salepkg_banner.png';
@@ -254,7 +255,7 @@ export class SalePkgDetailPage extends BasePage<BasePageProps, SalePkgDetailStat
           onClose={nothing}
           style={styles.popup}
         >
-          <View style={styles.codeCard} testID="pkg-code-popup">
+          <View style={styles.codeCard} testID="pkg-code-popup" {...dialogProps('唯一编码')}>
             <Text style={styles.codeTitle}>唯一编码</Text>
             <Text style={styles.code} selectable testID="pkg-code">
               {this.state.code}

@@ -2,6 +2,7 @@ import React from 'react';
 import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import ModalView from '@ant-design/react-native/lib/modal/ModalView';
 import closeIcon from '../assets/img/home/close.png';
+import { dialogProps } from '../widgets/PopupSheet';
 import { useScreenInFront } from '../widgets/screenInFront';
 import { launchAdBox } from './launchAd';
 
@@ -24,7 +25,7 @@ export function LaunchAdOverlay({ visible, picture, onOpen, onClose }: LaunchAdO
   const box = launchAdBox(Dimensions.get('window').width);
   return (
     <ModalView visible animationType="fade" animateAppear={false} maskClosable={false} maskStyle={styles.mask} style={styles.frame}>
-      <View style={styles.centre} testID="launch-ad">
+      <View style={styles.centre} testID="launch-ad" {...dialogProps('活动广告')}>
         <TouchableOpacity
           activeOpacity={0.9}
           onPress={onOpen}

@@ -17,6 +17,7 @@ import { recordShareEvent, type SharePlatformCode } from '../../services/analyti
 import type { Id } from '../../services/serviceCall';
 import { SingleFlight } from '../../services/singleFlight';
 import { BackKeyCloses } from '../../widgets/BackKeyCloses';
+import { dialogProps } from '../../widgets/PopupSheet';
 import { ShareSheet } from '../../widgets/ShareSheet';
 import { themeColors } from '../../widgets/themeColors';
 import type { NewCommentInput } from '../commentHelper';
@@ -470,7 +471,7 @@ export class CommentButtomView extends React.Component<
             maskStyle={styles.mask}
             style={styles.sheetBox}
           >
-            <View style={{ height }} testID="comment-sheet">
+            <View style={{ height }} testID="comment-sheet" {...dialogProps('评论')}>
               <TouchableWithoutFeedback
                 onPress={this.close}
                 accessibilityRole="button"

@@ -27,7 +27,14 @@ export function InfoMsgBox({ visible, content }: InfoMsgBoxProps) {
       style={styles.modal}
       bodyStyle={styles.body}
     >
-      <View style={styles.box} testID="info-msg-box" accessibilityLiveRegion="polite">
+      {/* A screen reader tells what runs as the box comes up (a status, named by its text). */}
+      <View
+        style={styles.box}
+        testID="info-msg-box"
+        accessibilityLiveRegion="polite"
+        role="status"
+        aria-label={content?.trim() || '加载中'}
+      >
         <View style={styles.stars}>
           <Image source={star} style={styles.star} />
           <Image source={star} style={styles.star} />

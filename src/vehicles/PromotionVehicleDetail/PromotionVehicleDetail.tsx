@@ -46,7 +46,7 @@ import {
 import { BackKeyCloses } from '../../widgets/BackKeyCloses';
 import { FrontModal } from '../../widgets/FrontModal';
 import { LoadStateView } from '../../widgets/LoadStateView';
-import { PopupSheet } from '../../widgets/PopupSheet';
+import { dialogProps, PopupSheet } from '../../widgets/PopupSheet';
 import { keyedByParams } from '../../shell/navigation/keyedByParams';
 
 /** What the page reads of a vehicle activity's item detail. */
@@ -604,7 +604,7 @@ export class PromotionVehicleDetailPage extends BasePage<
           onClose={() => this.setState({ groupDescPopupF: false })}
           style={styles.rules}
         >
-          <View testID="group-rules-popup">
+          <View testID="group-rules-popup" {...dialogProps('活动规则')}>
             <View style={styles.rulesHead}>
               <Text style={styles.rulesTitle}>活动规则</Text>
               <TouchableOpacity
