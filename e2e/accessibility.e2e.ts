@@ -377,6 +377,15 @@ describe('accessibility', () => {
       assert.equal(await cancelDialog.getAttribute('aria-modal'), 'true');
       await cancelDialog.getByText('取消订单后不可恢复，是否继续？').waitFor();
       for (const name of ['取消', '确认']) await cancelDialog.getByRole('button', { name, exact: true }).waitFor();
+      await cancelDialog.getByRole('button', { name: '取消', exact: true }).click();
+      await cancelDialog.waitFor({ state: 'detached' });
+      // A toast is an alert, so that a screen reader says it in the second it shows.
+      await page.getByRole('button', { name: '复制订单编号' }).last().click();
+      await page.getByRole('alert').filter({ hasText: '复制成功！' }).waitFor();
+      // Judged once it has faded in (200 ms), within the second it shows.
+      await page.waitForTimeout(300);
+      const onToast = await seriousViolations(page);
+      if (onToast.length) found.push(`copy toast:\n${describeViolations(onToast)}`);
 
       await openRoute(page, 'MyVehicleCalc', { vinCode: 'LZVDEMO0000000001', vehicleCalcId: 'VC8001', carTypeCode: 'ZV8-MAX' });
       await byId(page, 'calc-contact').click();

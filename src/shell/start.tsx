@@ -7,6 +7,7 @@ import AppRoot from './AppRoot';
 import type { EffectFailure } from './store/types';
 import { setAppStore } from './storeAccess';
 import { applyToastStyle } from '../widgets/kitTheme';
+import { announceToasts } from '../widgets/toastAlert';
 
 export const APP_NAME = 've_riv';
 
@@ -14,6 +15,7 @@ export const APP_NAME = 've_riv';
 export function startApp(): AppHandle {
   (globalThis as { I18n?: typeof I18n }).I18n = I18n;
   applyToastStyle();
+  announceToasts();
   const app = createApp({
     initialState: {},
     onAction: [navigationMiddleware],

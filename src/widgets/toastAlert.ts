@@ -1,0 +1,54 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import Toast from '@ant-design/react-native/lib/toast';
+import { Text } from '../shell/AppText';
+import { toastStyles } from './kitTheme';
+
+/** The kit's toasts that show a text (its loading toast is `openLoadingToast`'s, named by its spinner). */
+const TEXT_KINDS = ['show', 'info', 'success', 'fail', 'offline'] as const;
+
+type KitToast = (props: unknown, ...rest: unknown[]) => number;
+
+let installed = false;
+
+/**
+ * The toast's text as the kit would draw it, but as an alert: a live region, so that a screen reader
+ * says "网络不稳定，请检查网络!" or "复制成功!" as it comes up. The kit draws a bare text, which a screen
+ * reader neither announces nor can find in the second the toast stays.
+ */
+function alertText(text: string): React.ReactElement {
+  return React.createElement(
+    Text,
+    { role: 'alert', accessibilityLiveRegion: 'assertive', style: styles.content },
+    text,
+  );
+}
+
+/** The first argument of a kit toast, its text drawn as an alert; any other content passes as it is. */
+export function spokenToast(props: unknown): unknown {
+  if (typeof props === 'string') return { content: alertText(props) };
+  if (props !== null && typeof props === 'object' && !React.isValidElement(props)) {
+    const content = (props as { content?: unknown }).content;
+    if (typeof content === 'string') return { ...props, content: alertText(content) };
+  }
+  return props;
+}
+
+/**
+ * Makes every text toast of the app an alert (once, at start): the kit's toast methods keep their
+ * arguments (text, seconds, onClose, mask) and are called with the text drawn by `alertText`.
+ */
+export function announceToasts(): void {
+  if (installed) return;
+  installed = true;
+  const kit = Toast as unknown as Record<(typeof TEXT_KINDS)[number], KitToast>;
+  for (const kind of TEXT_KINDS) {
+    const draw = kit[kind];
+    kit[kind] = (props, ...rest) => draw(spokenToast(props), ...rest);
+  }
+}
+
+const styles = StyleSheet.create({
+  // The kit's own text of a toast, in the app's toast style.
+  content: toastStyles().content,
+});
