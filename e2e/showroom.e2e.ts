@@ -17,6 +17,7 @@ import {
 } from './harness';
 import { focusedRoute, landsOn, openRoute } from './appState';
 import { openAsOwner, openMall } from './mallSession';
+import { describeViolations, seriousViolations } from './axe';
 
 const P = {
   regeo: '/v3/geocode/regeo',
@@ -160,6 +161,11 @@ describe('the vehicle showroom', () => {
     const menu = page.getByTestId('series-menu');
     await menu.getByText('所有车系').waitFor();
     for (const group of ['SUV', '新能源', '经典车型']) await menu.getByText(group).waitFor();
+    // Open, it is a modal dialog to a screen reader, named by its heading; the mall under it is hidden.
+    await page.getByRole('dialog', { name: '所有车系', exact: true }).getByText('ZV3').waitFor();
+    await page.waitForTimeout(300);
+    const violations = await seriousViolations(page);
+    assert.deepEqual(violations, [], describeViolations(violations));
     await menu.getByText('ZV3').click();
     assert.deepEqual(await landedWith(page, 'Carintroduce'), { seriesCode: 'ZV3show' });
   });

@@ -649,6 +649,7 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
     return (
       <SideDrawer
         ref={this.drawer}
+        label="所有车系"
         menu={
           <SeriesDrawerMenu
             data={this.state.drawerGroups}

@@ -465,8 +465,11 @@ describe('the series drawer', () => {
       fireEvent.press(screen.getByTestId('series-drawer-button'));
       const panel = () => screen.getByTestId('side-drawer-panel', { includeHiddenElements: true });
       expect(panel().props['aria-hidden']).toBe(false);
+      // Open, a screen reader meets the panel as a modal dialog named by its heading.
+      expect(panel().props).toMatchObject({ role: 'dialog', 'aria-modal': true, 'aria-label': '所有车系' });
       fireEvent.press(screen.getByTestId(testID));
       expect(panel().props['aria-hidden']).toBe(true);
+      expect(panel().props.role).toBeUndefined();
       expect(kit.navigationSteps()).toEqual([['navigate', route, params]]);
       expect(await storedEntries()).not.toHaveProperty('tabTo');
       expect(kit.types()).not.toContain('mall/setSeries');

@@ -16,6 +16,7 @@ import {
   View,
   type PanResponderInstance,
 } from 'react-native';
+import { dialogProps } from '../../widgets/PopupSheet';
 
 export const DRAWER_SHARE = 0.68;
 /** Closed, the panel rests this far beyond the screen edge. */
@@ -27,6 +28,8 @@ const PAN_START = 6;
 export interface SideDrawerProps {
   /** The panel's content. */
   menu: React.ReactNode;
+  /** What the open panel is, as a screen reader announces it (its heading, in Chinese). */
+  label: string;
   /** The main view. */
   children: React.ReactNode;
   backgroundColor?: string;
@@ -77,7 +80,7 @@ export class SideDrawer extends React.Component<SideDrawerProps, State> {
 
   override render() {
     const { open, shown } = this.state;
-    const { menu, children, backgroundColor = '#303131', testID = 'side-drawer' } = this.props;
+    const { menu, label, children, backgroundColor = '#303131', testID = 'side-drawer' } = this.props;
     const translateX = this.ratio.interpolate({
       inputRange: [0, 1],
       outputRange: [-(this.width + CLOSED_OFFSET), 0],
@@ -118,6 +121,8 @@ export class SideDrawer extends React.Component<SideDrawerProps, State> {
           importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
           accessibilityElementsHidden={!open}
           aria-hidden={!open}
+          // Open, the panel is a modal dialog over the main view, which is hidden from screen readers.
+          {...(open ? dialogProps(label) : null)}
           testID={`${testID}-panel`}
         >
           {menu}
