@@ -255,7 +255,7 @@ describe('writing a post', () => {
     const [call] = await hostCalls(page, 'EventManager', 'nativeCall');
     assert.deepEqual(call.args, ['ext.camera.selectVideo', { videoMaximumDuration: 30, quality: 4 }]);
     await button(page, '相册').click();
-    const choices = await page.getByTestId('media-sheet').getByRole('button').allTextContents();
+    const choices = await page.getByRole('dialog', { name: '相册', exact: true }).getByRole('button').allTextContents();
     assert.deepEqual(choices, ['取消']);
     await button(page, '取消').click();
 

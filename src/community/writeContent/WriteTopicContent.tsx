@@ -347,7 +347,8 @@ export class WriteTopicContent extends CommunityHostPage<BasePageProps, WriteCon
     }
     const rowHeight = rows.length ? (s.selectbtonconheight - CANCEL_HEIGHT) / rows.length : 0;
     return (
-      <View style={[styles.sheet, { height: s.selectbtonconheight }]} testID="media-sheet">
+      // A dialog named by the button that opens it; not modal, the editor above stays in use.
+      <View style={[styles.sheet, { height: s.selectbtonconheight }]} testID="media-sheet" role="dialog" aria-label="相册">
         {rows.map(([text, testID, onPress]) => (
           <TouchableOpacity key={testID} style={[styles.sheetRow, { height: rowHeight }]} onPress={onPress} accessibilityRole="button" accessibilityLabel={text} testID={testID}>
             <Text style={styles.sheetText}>{text}</Text>
