@@ -528,4 +528,18 @@ describe('the hand-over link', () => {
     await page.getByText('提车时间').waitFor();
     await page.getByTestId('delivery-time').filter({ hasText: /上午|下午/ }).waitFor();
   });
+
+  it('a link whose appointment read fails shows no "请选择" but 重新加载, which shows the appointed time', async () => {
+    const page = await start();
+    const failing = await standin.fault({ method: 'GET', path: '/api/v1/lead/app/carReturn/getCarReturn', httpStatus: 500 });
+    await openUrl(page, 'zv://app/DeliveryDetail?orderId=880000105');
+    await landsOn(page, 'DeliveryDetail');
+    const detail = page.getByTestId('screen-DeliveryDetail');
+    await detail.getByText('重新加载').waitFor();
+    assert.equal(await detail.getByText('请选择').count(), 0);
+    assert.equal(await detail.getByTestId('delivery-time').count(), 0);
+    await standin.clearFaults(failing);
+    await detail.getByText('重新加载').click();
+    await detail.getByTestId('delivery-time').filter({ hasText: /上午|下午/ }).waitFor();
+  });
 });

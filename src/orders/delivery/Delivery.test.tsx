@@ -335,6 +335,43 @@ it.each<[string, Record<string, unknown>]>([
   expect(kit.navigationSteps().map(([kind]) => kind)).toEqual(['back']);
 });
 
+describe.each<[string, Parameters<typeof renderScreen>[0], string, Record<string, unknown>]>([
+  ['the hand-over page without canEdit', Delivery, 'Delivery', { orderId: '880000104' }],
+  ['the read-only page', DeliveryDetail, 'DeliveryDetail', { orderId: '880000104' }],
+])('%s', (_page, Screen, name, params) => {
+  it.each([
+    ['order', ORDER],
+    ['appointment', APPOINTMENT],
+  ])('whose %s read failed shows no time nor place as read, and 重新加载 shows them once both have come', async (_read, failing) => {
+    let fail = true;
+    const answer = (path: string, body: unknown) => () => (fail && failing === path ? { http: 500, body: { status: 500 } } : ok(body));
+    net = serveByPath({ [ORDER]: answer(ORDER, dealerSale), [APPOINTMENT]: answer(APPOINTMENT, { carReturnTime: chinaMoment(2030, 5, 20, 18) }) });
+    open(params, Screen, name);
+    await settleScreen();
+    expect(screen.getByTestId('order-load-failed')).toBeTruthy();
+    expect(screen.queryByText('请选择')).toBeNull();
+    expect(screen.queryByTestId('delivery-time')).toBeNull();
+    fail = false;
+    fireEvent.press(screen.getByText('重新加载'));
+    await settleScreen();
+    expect(screen.queryByTestId('order-load-failed')).toBeNull();
+    expect(screen.getByTestId('delivery-time')).toHaveTextContent('2030.05.20 下午');
+    expect(screen.getByText('ZV上海浦东用户中心')).toBeTruthy();
+  });
+
+  it('shows no rows while the appointment read is still out, and "请选择" once it said there is none', async () => {
+    let answer: (a: ScriptedAnswer) => void = () => undefined;
+    net = serveByPath({ [ORDER]: ok(dealerSale), [APPOINTMENT]: () => new Promise((r) => (answer = r)) });
+    open(params, Screen, name);
+    await settleScreen();
+    expect(screen.queryByTestId('delivery-time')).toBeNull();
+    expect(screen.queryByText('请选择')).toBeNull();
+    answer(ok(null));
+    await settleScreen();
+    expect(screen.getByTestId('delivery-time')).toHaveTextContent('请选择');
+  });
+});
+
 it('a link to another order while the read-only page is in front shows that order; the first order\'s late answers are dropped', async () => {
   const held: Array<() => void> = [];
   const later = (answer: ScriptedAnswer) => (r: { url: string }) =>

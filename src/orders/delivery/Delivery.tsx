@@ -263,11 +263,14 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
   override render() {
     const s = this.state;
     const edit = this.canEdit;
-    if (edit && s.readFailed) {
+    // A failed read leaves the start values, which read as an appointment not made yet ("请选择")
+    // or a place of no dealer: the page offers the read again instead. Shown only, the rows wait for
+    // both answers for the same reason.
+    if (s.readFailed || (!edit && s.isLoading)) {
       return (
         <View style={styles.page} testID="screen-Delivery">
           <DeliveryHeader onBack={() => this.back()} />
-          <DetailLoadFailed onRetry={this.readStart} />
+          {s.readFailed ? <DetailLoadFailed onRetry={this.readStart} /> : <DeliveryHero />}
         </View>
       );
     }

@@ -11,11 +11,13 @@ import { LatestOnly } from '../../services/latestOnly';
 interface State extends BasePageState {
   address: string;
   date: string;
+  /** Where the two reads of the order shown stand. */
+  status: 'loading' | 'ready' | 'failed';
 }
 
 /** The hand-over appointment of an order, read only (opened by its link). */
 export class DeliveryDetailPage extends BasePage<BasePageProps, State> {
-  override state: State = { address: '', date: NOT_CHOSEN };
+  override state: State = { address: '', date: NOT_CHOSEN, status: 'loading' };
   /** Only the latest read's answers are shown. */
   private readonly reads = new LatestOnly();
 
@@ -32,14 +34,15 @@ export class DeliveryDetailPage extends BasePage<BasePageProps, State> {
   override componentDidUpdate(prev: BasePageProps): void {
     const before = String((prev.route?.params as { orderId?: unknown } | undefined)?.orderId ?? '');
     if (before === this.orderId) return;
-    this.setPageState({ address: '', date: NOT_CHOSEN });
+    this.setPageState({ address: '', date: NOT_CHOSEN, status: 'loading' });
     this.read();
   }
 
-  private read(): void {
+  private read = (): void => {
     const latest = this.reads.ticket();
     // A link that names no order has no appointment to read: nothing is asked for.
     if (!this.orderId) return;
+    this.setPageState({ status: 'loading' });
     const done = this.untilLeft(showLoadingToast());
     let direct = false;
     let appointed = false;
@@ -57,25 +60,35 @@ export class DeliveryDetailPage extends BasePage<BasePageProps, State> {
       },
     ).then((both) => {
       done();
-      if (!both || !latest()) return;
-      if (direct && !appointed) this.setPageState({ address: '' });
+      if (!latest()) return;
+      if (!both) {
+        this.setPageState({ status: 'failed' });
+        return;
+      }
+      this.setPageState({ status: 'ready', ...(direct && !appointed ? { address: '' } : {}) });
     });
-  }
+  };
 
   override render() {
+    const { status } = this.state;
     return (
       <View style={styles.page} testID="screen-DeliveryDetail">
         {/* The stack draws no header of its own: without this one a page opened by a link had no way back on iOS. */}
         <DeliveryHeader onBack={() => this.back()} />
-        {this.orderId ? (
+        {!this.orderId || status === 'failed' ? (
+          // Rows of no order's appointment, or of a read that failed, would read as one not made
+          // yet ("请选择").
+          <DetailLoadFailed onRetry={this.orderId ? this.read : undefined} />
+        ) : (
           <ScrollView style={styles.body}>
             <DeliveryHero />
-            <DeliveryRow label="停车地点" value={this.state.address} />
-            <DeliveryRow label="提车时间" value={this.state.date} testID="delivery-time" />
+            {status === 'ready' ? (
+              <>
+                <DeliveryRow label="停车地点" value={this.state.address} />
+                <DeliveryRow label="提车时间" value={this.state.date} testID="delivery-time" />
+              </>
+            ) : null}
           </ScrollView>
-        ) : (
-          // Rows of no order's appointment would read as one not made yet ("请选择").
-          <DetailLoadFailed />
         )}
       </View>
     );
