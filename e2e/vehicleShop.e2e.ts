@@ -314,6 +314,19 @@ describe('a model page that does not load', () => {
     await button(page, '下一步').waitFor();
     assert.equal(await screen.getByTestId('network-error').count(), 0);
   });
+
+  it('a finance car chooser whose catalogue could not be read says 配置加载失败; 重新加载 offers the options', async () => {
+    const page = await start('13800000001');
+    await standin.fault({ path: '/api/v1/item/items/search', httpStatus: 500 });
+    await openRoute(page, 'ChooseCart');
+    const screen = page.getByTestId('screen-ChooseCart');
+    const failed = screen.getByTestId('chooser-catalog-failed');
+    await failed.getByText('配置加载失败').waitFor();
+    await standin.clearFaults();
+    await failed.getByRole('button', { name: '重新加载' }).click();
+    await screen.getByTestId('chooser-exterior-0').waitFor();
+    assert.equal(await screen.getByTestId('chooser-catalog-failed').count(), 0);
+  });
 });
 
 describe('page messages', () => {

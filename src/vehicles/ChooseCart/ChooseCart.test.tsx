@@ -15,7 +15,7 @@ import {
 } from '../../services/screenTestkit';
 import { resetDisabledKeysForTests, setDisabledKeys } from '../configurator/disabledKeys';
 import { catalogue, GREY, ONYX, SILVER } from '../vehicleFixtures.testkit';
-import ChooseCart, { BACK_TO_FINANCE_MS } from './ChooseCart';
+import ChooseCart, { BACK_TO_FINANCE_MS, READ_FAILED_TEXT } from './ChooseCart';
 
 jest.mock('@ant-design/react-native/lib/toast', () => ({
   __esModule: true,
@@ -130,6 +130,33 @@ describe('starting from the calculator’s car', () => {
     expect(kit.navigationSteps()).toEqual([['navigate', 'SelectFinance', undefined]]);
   });
 
+  it.each([
+    ['series', (r: SentRequest) => q(r, 'code') === 'mall-car'],
+    ['models', (r: SentRequest) => q(r, 'code') === 'ZV6show'],
+    ['catalog', (r: SentRequest) => r.url.includes(SEARCH)],
+  ] as const)('its %s read failed: the block says so instead of offering nothing, and 重新加载 brings the car back', async (read, failing) => {
+    let fail = true;
+    const answer = (r: SentRequest) =>
+      r.url.includes(SEARCH) ? ok(catalogue()) : ok(q(r, 'code') === 'mall-car' ? SERIES : (MODELS[q(r, 'code') ?? ''] ?? []));
+    net = serveByPath({ [FRONT]: (r) => (fail && failing(r) ? { http: 500, body: { status: 500 } } : answer(r)), [SEARCH]: (r) => (fail && failing(r) ? 'network' : answer(r)) });
+    kit.store.dispatch({ type: 'mall/setChooseCart', payload: CAR });
+    renderScreen(ChooseCart, kit, { name: 'ChooseCart', params: {} });
+    await flush();
+    expect(screen.getByTestId(`chooser-${read}-failed`)).toHaveTextContent(READ_FAILED_TEXT[read], { exact: false });
+    expect(screen.queryAllByTestId(/chooser-.*-failed$/)).toHaveLength(1);
+    fail = false;
+    fireEvent.press(screen.getByText('重新加载'));
+    await flush();
+    expect(screen.queryAllByTestId(/chooser-.*-failed$/)).toHaveLength(0);
+    expect([selected('chooser-series'), selected('chooser-model'), selected('chooser-exterior'), selected('chooser-interior')]).toEqual([
+      ['ZV6'],
+      ['ZV6 长续航四驱版'],
+      ['星际银'],
+      ['云岩灰'],
+    ]);
+    expect(price()).toBe('¥249,800');
+  });
+
   it('the exterior already chosen drops the package and the keys but keeps both options', async () => {
     await open(CAR);
     press('星际银');
@@ -186,7 +213,7 @@ describe('starting without a car', () => {
   it.each([
     ['refused', { http: 502, body: {} }],
     ['unanswered', 'network'],
-  ] as const)('another series whose models are %s offers none of the series left', async (_what, failure) => {
+  ] as const)('another series whose models are %s offers none of the series left, but says so with a retry', async (_what, failure) => {
     await open();
     net.script = (r) => (q(r, 'code') === 'ZV8show' ? failure : ok(q(r, 'code') === 'mall-car' ? SERIES : (MODELS[q(r, 'code') ?? ''] ?? [])));
     press('ZV8');
@@ -195,6 +222,13 @@ describe('starting without a car', () => {
     expect(screen.queryByLabelText('ZV6 长续航四驱版')).toBeNull();
     expect(screen.queryByLabelText('ZV6 标准续航版')).toBeNull();
     expect(net.to(SEARCH)).toHaveLength(1);
+    expect(screen.getByTestId('chooser-models-failed')).toHaveTextContent('车型加载失败', { exact: false });
+    net.script = (r) => (r.url.includes(SEARCH) ? ok(catalogue()) : ok(q(r, 'code') === 'mall-car' ? SERIES : (MODELS[q(r, 'code') ?? ''] ?? [])));
+    fireEvent.press(screen.getByText('重新加载'));
+    await flush();
+    expect(selected('chooser-model')).toEqual(['ZV8 旗舰版']);
+    expect(q(net.to(SEARCH)[1], 'carModelCode')).toBe('ZV8-MAX');
+    expect(screen.queryByTestId('chooser-models-failed')).toBeNull();
   });
 });
 

@@ -14,6 +14,7 @@ import { formatMoney, logFailure } from '../../services/utils';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import type { CarRecord } from '../../shell/models/mall';
+import { LoadFailedNote } from '../../widgets/LoadFailedNote';
 import { themeColors } from '../../widgets/themeColors';
 import checkedIcon from '../../assets/img/home/check.png';
 import cornerTick from '../../assets/img/vehicles/corner_tick.png';
@@ -65,7 +66,19 @@ export interface ChooseCartState extends BasePageState {
   packagesList: PackageKeyRow[];
   allKey: string[];
   contactAlertVisible: boolean;
+  /** The read of the loading chain that failed, said in its block with its retry; none otherwise. */
+  failedRead: ChooserRead | null;
 }
+
+/** The reads of the loading chain: the series, the models of the current series, the model's catalogue. */
+export type ChooserRead = 'series' | 'models' | 'catalog';
+
+/** What stands in a block whose read failed, in place of the empty list. */
+export const READ_FAILED_TEXT: Record<ChooserRead, string> = {
+  series: '车系加载失败',
+  models: '车型加载失败',
+  catalog: '配置加载失败',
+};
 
 /** The finance calculator opens again this long after "确定". */
 export const BACK_TO_FINANCE_MS = 1500;
@@ -128,18 +141,26 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
     packagesList: [],
     allKey: [],
     contactAlertVisible: false,
+    failedRead: null,
   };
 
+  private readonly seriesReads = new LatestOnly();
   private readonly models = new LatestOnly();
   private readonly catalogues = new LatestOnly();
+  /**
+   * The calculator's car, kept until its model's catalogue has come: a read asked again after a
+   * failure still brings it back. A series or model tapped meanwhile drops it.
+   */
+  private restoring: CarRecord | null = null;
 
   override componentDidMount(): void {
     this.subscribePageTiming();
     loadDisabledKeys()
       .catch(logFailure('读取失败'))
-      .finally(() =>
-        this.load(unwrapCar(this.props.mall.chooseCart)).catch(logFailure('车型加载失败')),
-      );
+      .finally(() => {
+        this.restoring = unwrapCar(this.props.mall.chooseCart);
+        void this.load();
+      });
   }
 
   override componentDidUpdate(_prevProps: VehicleStoreProps, prev: ChooseCartState): void {
@@ -155,15 +176,42 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
   }
 
   override componentWillUnmount(): void {
+    this.seriesReads.cancel();
     this.models.cancel();
     this.catalogues.cancel();
   }
 
   // ---- loading ----
 
-  private async load(stored: CarRecord | null): Promise<void> {
-    const reply = await this.whileLoading(getFrontListByCode({ code: 'mall-car' }));
-    if (this.isGone) return;
+  /**
+   * A read of the chain: its failure is said in its block (the lists stay empty, which would read
+   * as nothing offered), and an earlier failure goes once it is asked again. Null when it failed or
+   * was overtaken.
+   */
+  private async readStep<T>(read: ChooserRead, latest: LatestOnly, request: () => Promise<T>): Promise<T | null> {
+    if (this.state.failedRead) this.setPageState({ failedRead: null });
+    try {
+      const reply = await latest.run(this.whileLoading(request()));
+      return reply === LatestOnly.STALE || this.isGone ? null : reply;
+    } catch (failure) {
+      logFailure(READ_FAILED_TEXT[read])(failure);
+      this.setPageState({ failedRead: read });
+      return null;
+    }
+  }
+
+  /** The retry of the block whose read failed: the chain goes on from there. */
+  private readAgain = (): void => {
+    const { failedRead, carSeriesCode, carModelCode } = this.state;
+    if (failedRead === 'series') void this.load();
+    else if (failedRead === 'models') void this.loadModelAndCatalog(carSeriesCode);
+    else if (failedRead === 'catalog') void this.loadCatalogAndRestore(carModelCode);
+  };
+
+  private async load(): Promise<void> {
+    const stored = this.restoring;
+    const reply = await this.readStep('series', this.seriesReads, () => getFrontListByCode({ code: 'mall-car' }));
+    if (reply === null) return;
     const offered = ((reply?.data ?? []) as CarSeries[]).filter(
       (s) => Number(s.isSales) === ORDERABLE,
     );
@@ -172,18 +220,31 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
     const carSeriesName = stored ? stored.carSeriesName : first?.name;
     this.setState({ vehicleSystemList: offered, carSeriesCode, carSeriesName, packagesList: [] });
     if (!stored && !first) return;
-    const model = await this.loadModels(carSeriesCode, stored);
-    if (model === null || this.isGone) return;
-    const catalog = await this.loadCatalog(model);
-    if (catalog && stored) this.restore(stored, catalog);
+    await this.loadModelAndCatalog(carSeriesCode);
   }
 
-  /** The models of a series; the current model is the stored car's, else the first. Null when overtaken. */
+  /** The models of the series, then the current model's catalogue. */
+  private async loadModelAndCatalog(seriesCode: string): Promise<void> {
+    const model = await this.loadModels(seriesCode, this.restoring);
+    if (model === null) return;
+    await this.loadCatalogAndRestore(model);
+  }
+
+  /** A model's catalogue, with the calculator's car chosen in it when that is still to restore. */
+  private async loadCatalogAndRestore(carModelCode: string): Promise<void> {
+    const catalog = await this.loadCatalog(carModelCode);
+    if (!catalog) return;
+    const stored = this.restoring;
+    this.restoring = null;
+    if (stored) this.restore(stored, catalog);
+  }
+
+  /** The models of a series; the current model is the stored car's, else the first. Null when it failed or was overtaken. */
   private async loadModels(seriesCode: string, stored: CarRecord | null): Promise<string | null> {
-    const reply = await this.models.run(
-      this.whileLoading(getFrontListByCode({ code: modelListCode(seriesCode) })),
+    const reply = await this.readStep('models', this.models, () =>
+      getFrontListByCode({ code: modelListCode(seriesCode) }),
     );
-    if (reply === LatestOnly.STALE || this.isGone) return null;
+    if (reply === null) return null;
     const rows = (reply?.data ?? []) as CarModel[];
     const carModelCode = stored?.carModelCode ?? rows[0]?.code ?? '';
     const carModelName = stored ? stored.carModelName : rows[0]?.name;
@@ -193,10 +254,10 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
 
   /** A model's catalogue; the key "无选装包" added to its packages (without a picture). */
   private async loadCatalog(carModelCode: string): Promise<VehicleConfigCatalog | null> {
-    const reply = await this.catalogues.run(
-      this.whileLoading(getVehicleItem({ carModelCode, pageSize: 100, pageNo: 1 })),
+    const reply = await this.readStep('catalog', this.catalogues, () =>
+      getVehicleItem({ carModelCode, pageSize: 100, pageNo: 1 }),
     );
-    if (reply === LatestOnly.STALE || this.isGone) return null;
+    if (reply === null) return null;
     const catalog = prepareCatalog((reply?.data ?? {}) as VehicleConfigCatalog, 'model', false);
     this.setState({
       allExterior: catalog.exterior ?? [],
@@ -238,6 +299,7 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
 
   chooseSeries(series: CarSeries): void {
     if (series.code === this.state.carSeriesCode) return;
+    this.restoring = null;
     // The models shown are the series left's: kept until the new list answered, a tap on one would
     // store a car of the new series with a model of another (and its catalogue) when that list fails.
     this.setState({
@@ -252,13 +314,12 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
       allExterior: [],
       allInterior: [],
     });
-    this.loadModels(series.code, null)
-      .then((model) => (model === null ? null : this.loadCatalog(model)))
-      .catch(logFailure('车型加载失败'));
+    void this.loadModelAndCatalog(series.code);
   }
 
   chooseModel(model: CarModel): void {
     if (model.code === this.state.carModelCode) return;
+    this.restoring = null;
     this.setState({
       carModelCode: model.code ?? '',
       carModelName: model.name,
@@ -267,7 +328,7 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
       allExterior: [],
       allInterior: [],
     });
-    this.loadCatalog(model.code ?? '').catch(logFailure('配置加载失败'));
+    void this.loadCatalogAndRestore(model.code ?? '');
   }
 
   chooseOption(step: 'exterior' | 'interior', row: SkuAttribute): void {
@@ -465,6 +526,12 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
     });
   }
 
+  /** The note of a block whose read failed, with its retry; null for any other block. */
+  private renderFailed(read: ChooserRead) {
+    if (this.state.failedRead !== read) return null;
+    return <LoadFailedNote text={READ_FAILED_TEXT[read]} onRetry={this.readAgain} testID={`chooser-${read}-failed`} />;
+  }
+
   override render() {
     const s = this.state;
     const chosenSku = this.chosenSku();
@@ -484,20 +551,23 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
         />
         <ScrollView contentContainerStyle={styles.body}>
           <Text style={styles.heading}>{I18n.t('mall.series')}</Text>
-          {this.renderCards(
-            s.vehicleSystemList,
-            s.carSeriesCode,
-            (row) => this.chooseSeries(row),
-            'chooser-series',
-          )}
+          {this.renderFailed('series') ??
+            this.renderCards(
+              s.vehicleSystemList,
+              s.carSeriesCode,
+              (row) => this.chooseSeries(row),
+              'chooser-series',
+            )}
           <Text style={styles.heading}>{I18n.t('mall.type')}</Text>
-          {this.renderCards(
-            s.vehicleTypeList,
-            s.carModelCode,
-            (row) => this.chooseModel(row),
-            'chooser-model',
-          )}
+          {this.renderFailed('models') ??
+            this.renderCards(
+              s.vehicleTypeList,
+              s.carModelCode,
+              (row) => this.chooseModel(row),
+              'chooser-model',
+            )}
           <Text style={styles.heading}>{I18n.t('mall.customConfig')}</Text>
+          {this.renderFailed('catalog')}
           <Text style={styles.subHeading}>{I18n.t('mall.exterior')}</Text>
           {this.renderOptions(exteriors, s.sku.exterior, 'exterior')}
           <Text style={styles.subHeading}>{I18n.t('mall.interior')}</Text>
