@@ -413,6 +413,18 @@ describe('activity-site pages', () => {
     assert.match(String(shared!.webpageUrl), new RegExp(`^${SITE}/signIn\\?activityId=[^&]+&signinInviter=1000001$`));
   });
 
+  it('daily sign-in page whose info failed: its share icon asks it again, and invites with the activity and the sharer', async () => {
+    const { page } = app;
+    await standin.fault({ method: 'GET', path: '/api/v1/activity/sign-in/index', httpStatus: 500, times: 1 });
+    await openRoute(page, 'DailyActivityDetail');
+    await sitePage(page).locator('#msg-draw').waitFor();
+    await page.getByTestId('header-share').last().click();
+    await page.getByTestId('share-wechat').click();
+    const shared = await waitFor(async () => (await nativeCalls(page, 'qo.share'))[0], 5000, 'the share');
+    assert.equal(shared!.title, 'ZV每日签到赢积分好礼活动');
+    assert.match(String(shared!.webpageUrl), new RegExp(`^${SITE}/signIn\\?activityId=[^&]+&signinInviter=1000001$`));
+  });
+
   it('past activity offline shows "网络出错了" and the page, with its viewer, once online; the agreement page loads by its code alone', async () => {
     const { page, context } = app;
     // The screen's module is loaded while online (another review), then the network goes.

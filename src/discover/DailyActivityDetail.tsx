@@ -15,6 +15,7 @@ import {
 } from './site/SitePageScreen';
 import { textOf } from '../services/records';
 import { firstCharacters } from '../services/characters';
+import { AwaitedRead } from './site/awaitedRead';
 
 /** Longer activity names show their first 12 characters and "...". */
 export const TITLE_LENGTH = 12;
@@ -42,13 +43,17 @@ export class DailyActivityDetailPage extends SitePageScreen<DailyActivityState, 
   private activityType = '';
   private shareTitle = '';
   private shareDesc = '';
+  /** The activity a "shareSignin" message named, which the sign-in info read again does not replace. */
+  private activityNamedByPage = false;
+  /** The sign-in info, which gives the share texts and the activity of the link: the sheet waits for it. */
+  private readonly info = new AwaitedRead(() => this.getInfo());
 
   protected override get dwellDetails() {
     return { category: 'activity', id: this.activityId };
   }
 
   protected override readers(): Task[] {
-    return [this.getInfo, this.getToken, this.getUserInfo];
+    return [() => this.info.run().then((came) => (came ? 1 : Promise.reject(1))), this.getToken, this.getUserInfo];
   }
 
   /** The sign-in activity: the share texts, its id and kind, and the title. */
@@ -59,7 +64,7 @@ export class DailyActivityDetailPage extends SitePageScreen<DailyActivityState, 
         if (info) {
           this.shareTitle = textOf(info.activityName);
           this.shareDesc = textOf(info.activityTypeDesc);
-          this.activityId = textOf(info.id);
+          if (!this.activityNamedByPage) this.activityId = textOf(info.id);
           this.activityType = textOf(info.activityType);
           this.setPageState({ activityName: textOf(info.activityName) });
         }
@@ -112,9 +117,10 @@ export class DailyActivityDetailPage extends SitePageScreen<DailyActivityState, 
         const activityId = restAfter(whole, 'activityId') ?? '';
         if (activityId !== '') {
           this.activityId = activityId;
+          this.activityNamedByPage = true;
           this.setPageState({ shareUrl: signInShareLink(activityId, this.accountId) });
         }
-        this.share(true);
+        this.openShare();
         return;
       }
       case 'toNewsDetail': {
@@ -125,6 +131,16 @@ export class DailyActivityDetailPage extends SitePageScreen<DailyActivityState, 
       default:
         return;
     }
+  }
+
+  /** The info read again for the sheet builds the link again with the activity it names. */
+  protected override shareReady(): true | Promise<boolean> {
+    const ready = this.info.ready();
+    if (ready === true) return true;
+    return ready.then((came) => {
+      if (came) this.setPageState({ shareUrl: signInShareLink(this.activityId, this.accountId) });
+      return came;
+    });
   }
 
   override shareItem(platform: SharePlatformCode): void {

@@ -14,6 +14,7 @@ import {
   type SitePageState,
 } from './site/SitePageScreen';
 import { textOf } from '../services/records';
+import { AwaitedRead } from './site/awaitedRead';
 
 
 /**
@@ -29,6 +30,8 @@ export class MarketActivityDetailPage extends SitePageScreen<SitePageState, Base
   private shareTitle = '';
   private shareDesc = '';
   private shareImgUrl = '';
+  /** The lucky draw's pictures, which give the share texts: the sheet waits for them. */
+  private readonly info = new AwaitedRead(() => this.getInfo());
 
   protected override get dwellDetails() {
     return { category: 'activity', id: this.activityId };
@@ -41,7 +44,7 @@ export class MarketActivityDetailPage extends SitePageScreen<SitePageState, Base
 
   /** No waiting step: the share texts come when they come, the page loads with the token. */
   protected override start(): void {
-    this.getInfo().catch(() => undefined);
+    void this.info.run();
     this.getToken().then(
       () => this.showPage(),
       () => this.showPage(),
@@ -76,7 +79,11 @@ export class MarketActivityDetailPage extends SitePageScreen<SitePageState, Base
 
   /** Whatever the page posts opens the sheet, as long as it is JSON: the wheel's messages carry nothing else. */
   protected override handleMessage(message: string): void {
-    if (parsesAsJson(message)) this.share(true);
+    if (parsesAsJson(message)) this.openShare();
+  }
+
+  protected override shareReady(): true | Promise<boolean> {
+    return this.info.ready();
   }
 
   override shareItem(platform: SharePlatformCode): void {

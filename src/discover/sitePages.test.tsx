@@ -637,14 +637,56 @@ describe('MarketActivityDetail', () => {
     expect(kit.navigationSteps()).toEqual([]);
   });
 
-  it('loads the page even when the lucky-draw info fails, and shares with empty texts', async () => {
-    serve({ [P.draw]: refused('活动不存在') });
+  it.each<[string, (ui: ReturnType<typeof renderScreen>['ui']) => Promise<void>]>([
+    ['the share icon', async (ui) => {
+      fireEvent.press(ui.getByTestId('header-share'));
+      await settleScreen();
+    }],
+    ['a page message', () => post({})],
+  ])('loads the page when the lucky-draw info fails; %s asks it again and opens the sheet once it came, with its texts', async (_what, askShare) => {
+    const toasts = jest.spyOn(Toast, 'info').mockImplementation(() => 0);
+    serve({ [P.draw]: { http: 500, body: { status: 500 } } });
     const { ui } = await open(MarketActivityDetail, 'MarketActivityDetail', { activityId: '9', activityName: '' });
     expect(page().source.uri).toBe(`${SITE}/turntable?activityId=9&access_token=tk.1`);
-    fireEvent.press(ui.getByTestId('header-share'));
+    const asked = net!.to(P.draw).length;
+    // Failed again: said, and no sheet of empty texts.
+    await askShare(ui);
+    expect(net!.to(P.draw).length).toBeGreaterThan(asked);
+    expect(sheetShown(ui)).toBe(false);
+    expect(toasts.mock.calls.map((c) => c[0])).toEqual(['服务器异常，请稍后重试！']);
+    serve();
+    await askShare(ui);
+    expect(sheetShown(ui)).toBe(true);
     fireEvent.press(await ui.findByTestId('share-wechat'));
     await settleScreen();
-    expect(bridgeCalls('qo.share')[0]).toMatchObject({ title: '', content: '', imgUrl: '' });
+    expect(bridgeCalls('qo.share')).toEqual([expect.objectContaining({ title: '幸运大转盘', content: '转一转赢好礼', imgUrl: 'https://img.example/draw.png' })]);
+    // Come once, the info is not asked a third time.
+    await askShare(ui);
+    expect(net!.to(P.draw)).toHaveLength(1);
+  });
+
+  it.each([
+    ['in front', false],
+    ['covered meanwhile', true],
+  ])('a share asked while the lucky-draw info is still out waits for it (%s: the sheet opens only on a screen still in front)', async (_what, covered) => {
+    let release: () => void = () => undefined;
+    const answer = SERVICES[P.draw] as ScriptedAnswer;
+    serve({ [P.draw]: () => new Promise<ScriptedAnswer>((done) => (release = () => done(answer))) });
+    const navigation = fakeNavigation({ followsEvents: true });
+    const { ui } = renderScreen(MarketActivityDetail, recordingStore({ allModels: true }), { name: 'MarketActivityDetail', params: { activityId: '9', activityName: '' } }, navigation);
+    await settleScreen();
+    await post({});
+    expect(sheetShown(ui)).toBe(false);
+    if (covered) act(() => navigation.emit('blur'));
+    release();
+    await settleScreen();
+    if (covered) act(() => navigation.emit('focus'));
+    await settleScreen();
+    expect(sheetShown(ui)).toBe(!covered);
+    if (covered) return;
+    fireEvent.press(await ui.findByTestId('share-wechat'));
+    await settleScreen();
+    expect(bridgeCalls('qo.share')[0]).toMatchObject({ title: '幸运大转盘', content: '转一转赢好礼' });
   });
 });
 
@@ -663,6 +705,26 @@ describe('the share icon of the sign-in page', () => {
     fireEvent.press(await ui.findByTestId('share-wechat'));
     await settleScreen();
     expect(bridgeCalls('qo.share').map((s) => s.webpageUrl)).toEqual([`${SITE}/signIn?activityId=20&signinInviter=1000001`]);
+  });
+});
+
+describe('the sign-in page whose sign-in info could not be read', () => {
+  it.each([
+    ['the share icon', 'header', `${SITE}/signIn?activityId=20&signinInviter=1000001`],
+    ['"shareSignin" naming an activity', 'shareSignin?activityId=21', `${SITE}/signIn?activityId=21&signinInviter=1000001`],
+  ])('%s asks it again; the sheet opens once it came, and shares its texts and the link of the activity', async (_what, ask, link) => {
+    serve({ [P.signIn]: { http: 500, body: { status: 500 } } });
+    const { ui } = await open(DailyActivityDetail, 'DailyActivityDetail');
+    expect(ui.queryByTestId('header-title')).toBeNull();
+    serve();
+    if (ask === 'header') fireEvent.press(ui.getByTestId('header-share'));
+    else await post(ask);
+    await settleScreen();
+    expect(sheetShown(ui)).toBe(true);
+    fireEvent.press(await ui.findByTestId('share-wechat'));
+    await settleScreen();
+    expect(bridgeCalls('qo.share')).toEqual([expect.objectContaining({ title: 'ZV每日签到赢积分好礼活动', content: '签到', webpageUrl: link })]);
+    expect(ui.getByTestId('header-title')).toHaveTextContent('ZV每日签到赢积分好礼活...');
   });
 });
 

@@ -10,6 +10,7 @@ import { DarkTitleBar } from '../../widgets/DarkTitleBar';
 import { NetworkErrorView } from '../../widgets/NetworkErrorView';
 import { ShareSheet } from '../../widgets/ShareSheet';
 import { TitleBar } from '../../widgets/TitleBar';
+import { failureNotice } from '../../widgets/loadingToast';
 import { themeColors } from '../../widgets/themeColors';
 import shareIcon from '../../assets/img/home/share4.png';
 import { doAllPromise, type Task } from './doAllPromise';
@@ -186,6 +187,36 @@ export abstract class SitePageScreen<
     this.setPageState({ modalVisible: visible } as Partial<S>);
   };
 
+  /**
+   * Whether what the share sheet hands out has been read: true at once by default. A screen whose
+   * share texts or link come from a read of its own answers that read's `ready` (`AwaitedRead`).
+   */
+  protected shareReady(): true | Promise<boolean> {
+    return true;
+  }
+
+  /**
+   * Opens the share sheet (the header's share icon, a page message asking for it) once what it
+   * hands out is read: at once when it is, else under the loading toast until the read still out,
+   * or asked again after a failure, has answered. Opened before, a pick shared a card without title
+   * or text, or a link naming no activity. A read that does not come is said and the sheet stays
+   * shut, for another try; a screen left meanwhile gets no sheet on its return.
+   */
+  protected openShare(): void {
+    const ready = this.shareReady();
+    if (ready === true) {
+      this.share(true);
+      return;
+    }
+    const front = this.frontAtTap();
+    const tellFailure = failureNotice();
+    void this.whileLoading(ready).then((came) => {
+      if (!front()) return;
+      if (came) this.share(true);
+      else tellFailure();
+    });
+  }
+
   /** The share steps for the chosen platform; screens that share give theirs. */
   shareItem(_platform: SharePlatformCode): void {}
 
@@ -269,7 +300,7 @@ export abstract class SitePageScreen<
    * share link (and the share texts) are not built yet, and a pick would hand out an empty address.
    */
   private openShareOnceReady = (): void => {
-    if (this.state.isReady) this.share(true);
+    if (this.state.isReady) this.openShare();
   };
 
   /** The dark title bar with back and a fixed title (activity, sign-up success and review pages). */
