@@ -1,5 +1,6 @@
 import { PermissionsAndroid } from 'react-native';
 import { launchCamera, launchImageLibrary } from 'react-native-image-picker';
+import { fakePage } from './filePage.testkit';
 import { host } from './host.web';
 import { pickImage as pickOnPhone, pickImages as pickSeveralOnPhone } from './imagePicker';
 import { pickImage as pickOnWeb, pickImages as pickSeveralOnWeb } from './imagePicker.web';
@@ -159,47 +160,6 @@ describe('the camera permission on the phone', () => {
     expect(request).not.toHaveBeenCalled();
   });
 });
-
-/** A minimal page: the file input the web picker creates, driven by the test. */
-function fakePage() {
-  type Handler = () => void;
-  const handlers: Record<string, Handler[]> = {};
-  const windowHandlers: Record<string, Handler[]> = {};
-  const input = {
-    type: '',
-    accept: '',
-    multiple: false,
-    files: null as File[] | null,
-    style: {} as Record<string, string>,
-    attributes: {} as Record<string, string>,
-    removed: false,
-    clicked: 0,
-    setAttribute(name: string, value: string) {
-      this.attributes[name] = value;
-    },
-    addEventListener(name: string, fn: Handler) {
-      (handlers[name] ??= []).push(fn);
-    },
-    remove() {
-      this.removed = true;
-    },
-    click() {
-      this.clicked += 1;
-    },
-  };
-  const g = globalThis as Record<string, unknown>;
-  const saved = { document: g.document, window: g.window };
-  g.document = { createElement: () => input, body: { appendChild: () => undefined } };
-  g.window = {
-    addEventListener: (name: string, fn: Handler) => (windowHandlers[name] ??= []).push(fn),
-    removeEventListener: () => undefined,
-  };
-  return {
-    input,
-    fire: (name: string) => handlers[name]?.forEach((fn) => fn()),
-    restore: () => Object.assign(g, saved),
-  };
-}
 
 describe('image picker on web', () => {
   let page: ReturnType<typeof fakePage>;

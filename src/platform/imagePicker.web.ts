@@ -1,3 +1,4 @@
+import { chooseFiles } from './fileChooser.web';
 import { host } from './host.web';
 import {
   DEFAULT_IMAGE_TYPE,
@@ -14,8 +15,7 @@ import {
 
 export * from './imagePickerTypes';
 
-/** How long after the page regains focus a choice may still arrive before it counts as cancelled. */
-const CANCEL_GRACE_MS = 1000;
+const PICKER_TEST_ID = 'image-picker-input';
 
 function readAsDataUrl(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -43,54 +43,6 @@ async function toPicked(file: File, size?: { width: number; height: number }): P
     picked.height = size.height;
   }
   return picked;
-}
-
-interface ChooseOptions {
-  capture: boolean;
-  multiple: boolean;
-}
-
-/**
- * The browser's file chooser (a hidden image file input): the chosen files, or null when the chooser
- * is closed without a choice. Browsers that know it say so when the chooser closes; the others give
- * the page its focus back, and a choice, if any, follows within a moment.
- */
-function chooseFiles({ capture, multiple }: ChooseOptions): Promise<File[] | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (capture) input.setAttribute('capture', 'environment');
-    if (multiple) input.multiple = true;
-    input.style.display = 'none';
-    input.setAttribute('data-testid', 'image-picker-input');
-
-    let settled = false;
-    let graceTimer: ReturnType<typeof setTimeout> | undefined;
-    const finish = (files: File[] | null) => {
-      if (settled) return;
-      settled = true;
-      if (graceTimer !== undefined) clearTimeout(graceTimer);
-      window.removeEventListener('focus', onWindowFocus);
-      input.remove();
-      resolve(files);
-    };
-
-    input.addEventListener('change', () => {
-      const files = input.files ? Array.from(input.files) : [];
-      finish(files.length ? files : null);
-    });
-    input.addEventListener('cancel', () => finish(null));
-    function onWindowFocus() {
-      graceTimer = setTimeout(() => {
-        if (!input.files?.length) finish(null);
-      }, CANCEL_GRACE_MS);
-    }
-
-    document.body.appendChild(input);
-    window.addEventListener('focus', onWindowFocus, { once: true });
-    input.click();
-  });
 }
 
 type BitmapMaker = (b: Blob) => Promise<ImageBitmap>;
@@ -160,7 +112,7 @@ function refuseCameraIfRefused(source: ImageSource): void {
  */
 export async function pickImage(options: PickImageOptions): Promise<PickedImage | null> {
   refuseCameraIfRefused(options.source);
-  const files = await chooseFiles({ capture: options.source === 'camera', multiple: false });
+  const files = await chooseFiles({ accept: 'image/*', capture: options.source === 'camera', multiple: false, testId: PICKER_TEST_ID });
   return files?.[0] ? toPicked(files[0]) : null;
 }
 
@@ -175,7 +127,7 @@ export async function pickImages(options: PickImagesOptions): Promise<PickedImag
   if (limit === 0) return [];
   refuseCameraIfRefused(options.source);
   const camera = options.source === 'camera';
-  const files = await chooseFiles({ capture: camera, multiple: !camera && limit > 1 });
+  const files = await chooseFiles({ accept: 'image/*', capture: camera, multiple: !camera && limit > 1, testId: PICKER_TEST_ID });
   const pictures = (files ?? []).filter((file) => isPicture({ type: file.type, fileName: file.name }));
   const kept = pictures.slice(0, camera ? 1 : limit);
   const picked: PickedImage[] = [];

@@ -1,3 +1,4 @@
+import { chooseFiles } from './fileChooser.web';
 import { host } from './host.web';
 import { SELECT_VIDEO, askForVideo, type PickedVideo, type VideoSelectParams } from './videoPickerTypes';
 
@@ -52,51 +53,30 @@ async function firstFrame(file: Blob): Promise<{ cover: Blob | null; width: numb
 /**
  * The browser's part of "ext.camera.selectVideo" when no test answered it: a video file input
  * (a phone browser offers its camera for a recording) and a cover taken from the first frame. The
- * length limits are the host's to apply; a browser cannot clip a video.
+ * length limits are the host's to apply; a browser cannot clip a video. A chooser closed without a
+ * choice answers the host's cancel, also in a browser that does not say the chooser closed.
  */
-function chooseVideoFile(params: VideoSelectParams): Promise<PickedVideo> {
-  return new Promise((resolve, reject) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'video/*';
-    if (params.videoMaximumDuration !== undefined) input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    input.setAttribute('data-testid', 'video-picker-input');
-    let settled = false;
-    const finish = (outcome: () => void) => {
-      if (settled) return;
-      settled = true;
-      input.remove();
-      outcome();
-    };
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      if (!file) {
-        finish(() => reject({ code: 'cancelled' }));
-        return;
-      }
-      firstFrame(file).then(
-        ({ cover, width, height }) =>
-          finish(() =>
-            resolve({
-              uri: URL.createObjectURL(file),
-              coverUri: cover ? URL.createObjectURL(cover) : '',
-              fileName: file.name,
-              // The host names the kind, not the format: the create call takes "video".
-              type: 'video',
-              width,
-              height,
-              file,
-              coverFile: cover ?? undefined,
-            }),
-          ),
-        (error: unknown) => finish(() => reject(error)),
-      );
-    });
-    input.addEventListener('cancel', () => finish(() => reject({ code: 'cancelled' })));
-    document.body.appendChild(input);
-    input.click();
+async function chooseVideoFile(params: VideoSelectParams): Promise<PickedVideo> {
+  const files = await chooseFiles({
+    accept: 'video/*',
+    capture: params.videoMaximumDuration !== undefined,
+    multiple: false,
+    testId: 'video-picker-input',
   });
+  const file = files?.[0];
+  if (!file) throw { code: 'cancelled' };
+  const { cover, width, height } = await firstFrame(file);
+  return {
+    uri: URL.createObjectURL(file),
+    coverUri: cover ? URL.createObjectURL(cover) : '',
+    fileName: file.name,
+    // The host names the kind, not the format: the create call takes "video".
+    type: 'video',
+    width,
+    height,
+    file,
+    coverFile: cover ?? undefined,
+  };
 }
 
 host.setNativeCallFallback(SELECT_VIDEO, (request) => chooseVideoFile(request.params));
