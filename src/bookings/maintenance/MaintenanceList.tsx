@@ -113,7 +113,13 @@ export class MaintenanceListPage extends BasePage<BasePageProps, State> {
     });
   };
 
-  private cardNavigation: RecordItemNavigation = { push: (route, params) => this.push(route, params) };
+  private cardNavigation: RecordItemNavigation = {
+    push: (route, params) => this.push(route, params),
+    // A card's cancel answered after a link opened a screen over the list: its words wait for the list.
+    tellWords: (say) => {
+      this.moveInFront(say);
+    },
+  };
 
   private renderItem = ({ item }: { item: MaintenanceAppointment }) => (
     <MaintenanceRecordItem data={item} that={this.cardNavigation} onCancel={this.onRefresh} />

@@ -7,7 +7,7 @@ import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { themeColors } from '../../widgets/themeColors';
-import { APPOINT_STATUS, CANCEL_QUESTION, appointTypeText, cancelAppointment, mayAskCancel, text } from './appointment';
+import { APPOINT_STATUS, CANCEL_QUESTION, appointTypeText, cancelAppointment, mayAskCancel, text, type SayWords } from './appointment';
 import cancelledStamp from '../../assets/img/MyReservation/cancelled.png';
 import invalidStamp from '../../assets/img/MyReservation/invalid.png';
 
@@ -23,6 +23,8 @@ const STAMPS: Readonly<Record<number, ImageSourcePropType>> = {
 /** The routes a card opens. */
 export interface RecordItemNavigation {
   push: (route: 'MaintenanceDetail' | 'AnnexMaintenance' | 'Maintenance', params: Record<string, unknown>) => void;
+  /** Says the words of a late answer while the list is in front, or once it is back. */
+  tellWords: SayWords;
 }
 
 export interface MaintenanceRecordItemProps {
@@ -58,9 +60,9 @@ export class MaintenanceRecordItem extends React.Component<MaintenanceRecordItem
   appointCancel = (): void => {
     this.setState({ asking: false });
     this.cancelling.run(() =>
-      cancelAppointment(this.props.data.id).then((done) => {
+      cancelAppointment(this.props.data.id, this.props.that.tellWords).then((done) => {
         if (!done) return;
-        Toast.info(CANCELLED_TEXT, 2);
+        this.props.that.tellWords(() => Toast.info(CANCELLED_TEXT, 2));
         this.props.onCancel();
       }),
     );

@@ -9,7 +9,8 @@ import type { Id } from '../../services/serviceCall';
 import { formatDate } from '../../services/utils';
 import I18n from '../../shell/i18n';
 import type { StatusTab } from '../../widgets/StatusTabBar';
-import { outcomeTold } from '../../widgets/loadingToast';
+import { outcomeOf } from '../../services/replyOutcome';
+import { failureNotice } from '../../widgets/loadingToast';
 
 /** `appointStatus`: 1 booked, 2 cancelled, 3 invalid. */
 export const APPOINT_STATUS = { booked: 1, cancelled: 2, invalid: 3 } as const;
@@ -82,12 +83,20 @@ export function mayAskCancel(appointTime: unknown, now: Date = new Date()): bool
   return false;
 }
 
+/** How a screen says the words of a late answer: at once by default; a covered screen waits for its return. */
+export type SayWords = (say: () => void) => void;
+
+const sayNow: SayWords = (say) => say();
+
 /**
  * Cancels the appointment; true only when the service answered with a body (an answer without one,
  * a refusal or no answer leaves everything as it was; the HTTP client shows its own failure toast).
+ * A failure the client passes without a word (an HTTP 5xx) is said through `tell`.
  */
-export async function cancelAppointment(id: Id): Promise<boolean> {
-  const outcome = await outcomeTold(appointmentUpdate({ id, appointStatus: 2 }));
+export async function cancelAppointment(id: Id, tell: SayWords = sayNow): Promise<boolean> {
+  const tellFailure = failureNotice();
+  const outcome = await outcomeOf(appointmentUpdate({ id, appointStatus: 2 }));
+  if (outcome.kind === 'refused' || outcome.kind === 'noAnswer') tell(() => tellFailure());
   return outcome.kind === 'ok';
 }
 

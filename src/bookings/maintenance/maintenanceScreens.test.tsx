@@ -210,9 +210,9 @@ function detailOf(overrides: Record<string, unknown> = {}) {
   };
 }
 
-async function openDetail(detail: PathAnswer, extra: Record<string, PathAnswer> = {}) {
+async function openDetail(detail: PathAnswer, extra: Record<string, PathAnswer> = {}, navigation = fakeNavigation()) {
   net = serveByPath({ [P.detail]: detail, [P.geo]: GEO, [P.update]: ok(null), [P.orderEdit]: ok(1), ...extra });
-  renderScreen(MaintenanceDetail, kit, { name: 'MaintenanceDetail', params: { id: '8000111' } });
+  renderScreen(MaintenanceDetail, kit, { name: 'MaintenanceDetail', params: { id: '8000111' } }, navigation);
   await settleScreen();
 }
 
@@ -413,9 +413,9 @@ function pageOf(status: number, pageNo: number, total: number) {
 const query = (r: { url: string }) => Object.fromEntries(new URL(r.url).searchParams.entries());
 const list = () => screen.UNSAFE_getByType(FlatList);
 
-async function openList(answer: PathAnswer, extra: Record<string, PathAnswer> = {}) {
+async function openList(answer: PathAnswer, extra: Record<string, PathAnswer> = {}, navigation = fakeNavigation()) {
   net = serveByPath({ [P.list]: answer, [P.update]: ok(null), ...extra });
-  renderScreen(MaintenanceList, kit, { name: 'MaintenanceList' });
+  renderScreen(MaintenanceList, kit, { name: 'MaintenanceList' }, navigation);
   await settleScreen();
 }
 
@@ -625,5 +625,33 @@ describe('the appointment list', () => {
     expect(net.to(P.list)).toHaveLength(2);
     screen.unmount();
     expect(DeviceEvents.listenerCount('refresh')).toBe(0);
+  });
+});
+
+describe('a cancel answered while a screen opened over the page (a link) covers it', () => {
+  const failed: PathAnswer = { http: 500, body: { status: 500 } };
+  it.each<[string, string, string, string, PathAnswer]>([
+    ['the detail', 'done', '取消成功', 'detail-cancel', ok(null)],
+    ['the detail', 'failed', '服务器异常，请稍后重试！', 'detail-cancel', failed],
+    ['a card of the list', 'done', '预约取消成功', 'maint-cancel-8000111', ok(null)],
+    ['a card of the list', 'failed', '服务器异常，请稍后重试！', 'maint-cancel-8000111', failed],
+  ])('%s: a cancel %s says nothing over that screen, and %s once the page is back', async (page, _how, told, cancel, answer) => {
+    let release: () => void = () => undefined;
+    const held = { [P.update]: () => new Promise<ScriptedAnswer>((done) => (release = () => done(answer as ScriptedAnswer))) };
+    const navigation = fakeNavigation({ followsEvents: true });
+    if (page === 'the detail') await openDetail(ok(detailOf()), held, navigation);
+    else await openList(ok({ data: [ROW('8000111')], total: 1 }), held, navigation);
+    press(cancel);
+    fireEvent.press(screen.getByText('确定'));
+    await settleScreen();
+    act(() => navigation.emit('blur'));
+    release();
+    await settleScreen();
+    expect(toastInfo).not.toHaveBeenCalled();
+    act(() => navigation.emit('focus'));
+    await settleScreen();
+    expect(toastInfo.mock.calls.map((call) => call[0])).toEqual([told]);
+    screen.unmount();
+    await settleScreen();
   });
 });
