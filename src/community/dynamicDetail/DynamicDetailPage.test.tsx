@@ -2,6 +2,7 @@ import { Dimensions } from 'react-native';
 import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
+  fakeNavigation,
   ok,
   refused,
   pageEnterRecords,
@@ -88,6 +89,7 @@ let toast: { fail: jest.SpyInstance; success: jest.SpyInstance };
 async function open(
   params: Record<string, unknown> = { data: { contentId: 52010 } },
   table: Record<string, PathAnswer> = {},
+  navigation = fakeNavigation(),
 ) {
   net = serveByPath({
     [USER]: ok({ accountId: '1000001', displayName: '张伟' }),
@@ -100,7 +102,7 @@ async function open(
     ...table,
   });
   const kit = recordingStore();
-  const view = renderScreen(DynamicDetailPage, kit, { name: 'DynamicDetailPage', params });
+  const view = renderScreen(DynamicDetailPage, kit, { name: 'DynamicDetailPage', params }, navigation);
   await settleScreen();
   return { kit, ...view };
 }
@@ -382,6 +384,28 @@ describe('the post detail page', () => {
     expect(screen.getByTestId('dynamic-text')).toHaveTextContent(/夜里的滨江大道/);
     expect(net.to(DETAIL)).toHaveLength(asked + 1);
     expect(net.to(COMMENTS)).toHaveLength(1);
+  });
+});
+
+describe('a comment answered while a screen opened over the page (a link) covers it', () => {
+  it.each<[string, 'success' | 'fail', string, PathAnswer]>([
+    ['published', 'success', '发布成功！', ok({ result: 1, commentId: 62010 })],
+    ['held for review', 'fail', '您发布的评论待后台审核后才可以展示。', ok({ result: 0 })],
+    ['rejected', 'fail', '您发布的评论有违规内容。', ok({ result: 2 })],
+  ])('%s says nothing over that screen, and its words once the page is back', async (_verdict, look, words, answer) => {
+    let release: () => void = () => undefined;
+    const navigation = fakeNavigation({ followsEvents: true });
+    await open(undefined, { [CREATE]: () => new Promise<ScriptedAnswer>((done) => (release = () => done(answer as ScriptedAnswer))) }, navigation);
+    await write('谢谢推荐');
+    act(() => navigation.emit('blur'));
+    release();
+    await settleScreen();
+    expect([toast.success, toast.fail].map((t) => t.mock.calls.length)).toEqual([0, 0]);
+    act(() => navigation.emit('focus'));
+    await settleScreen();
+    expect(toast[look]).toHaveBeenCalledWith(words, 1);
+    screen.unmount();
+    await settleScreen();
   });
 });
 

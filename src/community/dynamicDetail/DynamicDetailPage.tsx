@@ -314,10 +314,15 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
     const giveBack = () => {
       if (this.state.text === '') this.onChangeText(text);
     };
+    // The verdict is this post's: answered after a link opened a screen over the page, it is said
+    // once the page is back in front, not over that screen.
+    const say = (show: () => void) => {
+      this.moveInFront(show);
+    };
     if (verdict === 'refused' || verdict === 'signedOut' || verdict === 'unreached') {
       // A lapsed session or no answer is no refusal of the account: the sign-in screen or the
       // client's network message says what happened.
-      if (verdict === 'refused') Toast.fail(REFUSED_TEXT, 1);
+      if (verdict === 'refused') say(() => Toast.fail(REFUSED_TEXT, 1));
       giveBack();
       // The reply target stays, and with it its label.
       this.setPageState({ commentee: label });
@@ -326,13 +331,13 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
     switch (verdict) {
       case 'published':
         this.paging.load();
-        Toast.success(COMMENT_VERDICT_TEXT.published, 1);
+        say(() => Toast.success(COMMENT_VERDICT_TEXT.published, 1));
         break;
       case 'review':
-        Toast.fail(COMMENT_VERDICT_TEXT.review, 1);
+        say(() => Toast.fail(COMMENT_VERDICT_TEXT.review, 1));
         break;
       case 'rejected':
-        Toast.fail(COMMENT_VERDICT_TEXT.rejected, 1);
+        say(() => Toast.fail(COMMENT_VERDICT_TEXT.rejected, 1));
         break;
       case 'failed':
         giveBack();
