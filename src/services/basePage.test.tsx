@@ -1,3 +1,4 @@
+import Toast from '@ant-design/react-native/lib/toast';
 import React from 'react';
 import { act, render } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -405,6 +406,31 @@ describe('a move the page makes by itself', () => {
     m.unmount();
     m.navigation.emit('focus');
     expect([dropped.mock.calls.length, gone.mock.calls.length]).toEqual([0, 0]);
+  });
+});
+
+describe('the success words of a late answer', () => {
+  type Saying = { successInFront(text: string, tellBelow: () => void, then?: () => void): void };
+
+  it.each<[string, (m: ReturnType<typeof mount>) => void, string[], string[]]>([
+    // [the user meanwhile, what happened by the answer, what happened after a return]
+    ['stays on the page', () => undefined, ['成功', 'below', 'then'], ['成功', 'below', 'then']],
+    ['opened a screen over it (a link)', (m) => m.navigation.emit('blur'), ['below'], ['below', '成功', 'then']],
+    ['went back from it', (m) => m.unmount(), ['below'], ['below']],
+  ])('when the user %s, the screens below learn at once and the words wait for the page in front', (_way, leave, byAnswer, afterReturn) => {
+    const steps: string[] = [];
+    const toast = jest.spyOn(Toast, 'success').mockImplementation((text, _s, closed) => {
+      steps.push(String(text));
+      closed?.();
+      return 0;
+    });
+    const m = mount({ navigation: fakeNavigation({ followsEvents: true }) });
+    leave(m);
+    (page as unknown as Saying).successInFront('成功', () => steps.push('below'), () => steps.push('then'));
+    expect(steps).toEqual(byAnswer);
+    m.navigation.emit('focus');
+    expect(steps).toEqual(afterReturn);
+    toast.mockRestore();
   });
 });
 

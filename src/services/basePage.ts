@@ -1,4 +1,5 @@
 import React from 'react';
+import Toast from '@ant-design/react-native/lib/toast';
 import { DeviceEvents, type DeviceEventName } from '../platform/deviceEvents';
 import type { Subscription } from '../platform/hostTypes';
 import { network } from '../platform/network';
@@ -247,6 +248,25 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
       move();
     });
     return drop;
+  }
+
+  /**
+   * The success toast of a late answer (a cancel, an application, a rating) and what follows its
+   * close: `tellBelow`, what the screens below learn of the change, then `then`, a step of the
+   * screen's own (which goes through `moveInFront` where it moves). Covered meanwhile (a screen
+   * opened over it by a link, another tab chosen), the words and `then` wait for the screen to be
+   * back in front, as a move does: over that screen they would be about something it does not
+   * show. `tellBelow` goes at once then, and also when the screen has gone, which says nothing.
+   */
+  protected successInFront(text: string, tellBelow: () => void, then?: () => void): void {
+    const waits = !this.isInFront;
+    if (waits) tellBelow();
+    this.moveInFront(() =>
+      Toast.success(text, 1, () => {
+        if (!waits) tellBelow();
+        then?.();
+      }),
+    );
   }
 
   /** `setState` that does nothing once the screen has unmounted. */

@@ -156,17 +156,19 @@ export class ReturnPage extends BasePage<BasePageProps, State> {
           this.submitting.end();
           return;
         }
-        Toast.success(`申请${this.typeText}成功`, 1, () => {
-          DeviceEvents.emit('refresh');
+        this.successInFront(
+          `申请${this.typeText}成功`,
+          () => DeviceEvents.emit('refresh'),
           // Left already during the toast: the user has gone elsewhere and stays there. Covered by
           // then (a link), the order list opens on the return: now it would take the screen in front away.
-          this.moveInFront(() => this.push('MyOrder'));
-        });
+          () => this.moveInFront(() => this.push('MyOrder')),
+        );
       },
       () => {
         done();
         // An HTTP 5xx passes the client without a word: the form stays filled for another try.
-        tellFailure();
+        // Said over this form only: a screen opened over it meanwhile (a link) waits for its return.
+        this.moveInFront(tellFailure);
         this.submitting.end();
       },
     );

@@ -121,15 +121,17 @@ export class ReturnDetailPage extends BasePage<BasePageProps, State> {
           this.acting.end();
           return;
         }
-        Toast.success(`取消${this.getTypeText()}成功`, 1, () => {
-          void this.getOrderDetail().finally(() => this.acting.end());
-          DeviceEvents.emit('refresh');
-        });
+        this.successInFront(
+          `取消${this.getTypeText()}成功`,
+          () => DeviceEvents.emit('refresh'),
+          () => void this.getOrderDetail().finally(() => this.acting.end()),
+        );
       },
       (failure: unknown) => {
         done();
-        // An HTTP 5xx passes the client without a word: the case would stand, unexplained.
-        tellFailure();
+        // An HTTP 5xx passes the client without a word: the case would stand, unexplained. Said
+        // over this case only: a screen opened over it meanwhile (a link) waits for its return.
+        this.moveInFront(tellFailure);
         this.acting.end();
         // Refused, the case has moved on (the dealer decided it meanwhile): show it as it is now.
         if (refusedByService(failure)) void this.getOrderDetail();
@@ -154,13 +156,15 @@ export class ReturnDetailPage extends BasePage<BasePageProps, State> {
           this.acting.end();
           return;
         }
-        Toast.success('买家发货成功', 1, () => {
-          void this.getOrderDetail().finally(() => this.acting.end());
-        });
+        this.successInFront(
+          '买家发货成功',
+          () => undefined,
+          () => void this.getOrderDetail().finally(() => this.acting.end()),
+        );
       },
       (failure: unknown) => {
         done();
-        tellFailure();
+        this.moveInFront(tellFailure);
         this.acting.end();
         // The typed number stays; the case is shown as it is now (it may have moved on meanwhile).
         if (refusedByService(failure)) void this.getOrderDetail();

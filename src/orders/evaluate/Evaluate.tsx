@@ -182,16 +182,18 @@ export class EvaluatePage extends BasePage<BasePageProps, State> {
           this.submitting.end();
           return;
         }
-        Toast.success(I18n.t('assess.assessSuccess'), 1, () => {
-          DeviceEvents.emit('refresh');
+        this.successInFront(
+          I18n.t('assess.assessSuccess'),
+          () => DeviceEvents.emit('refresh'),
           // Left already during the toast: a back now would close the screen below. Covered by then
           // (a link), the screen leaves on its return: a back now would close the screen in front.
-          this.moveInFront(() => this.back());
-        });
+          () => this.moveInFront(() => this.back()),
+        );
       },
       () => {
         // An HTTP 5xx passes the client without a word: the stars and texts stay for another try.
-        tellFailure();
+        // Said over this form only: a screen opened over it meanwhile (a link) waits for its return.
+        this.moveInFront(tellFailure);
         this.submitting.end();
       },
     );

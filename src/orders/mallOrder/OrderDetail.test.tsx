@@ -374,6 +374,32 @@ it('a cancellation whose success toast closes under a screen opened over this on
   expect(kit.navigationSteps()).toEqual([['back', '', undefined]]);
 });
 
+it.each<[string, string, ScriptedAnswer]>([
+  ['done', '取消成功', ok(true)],
+  ['failed', '取消失败', { http: 500, body: { status: 500 } }],
+])('a cancellation %s while a screen opened over this one (a link) says nothing over it; "%s" comes on the return', async (how, words, answer) => {
+  let release: () => void = () => undefined;
+  net = serveByPath({ [ORDER]: ok(info({ status: 0 })), [CANCEL]: () => new Promise<ScriptedAnswer>((done) => (release = () => done(answer))) });
+  const { navigation } = renderScreen(OrderDetail, kit, { name: 'OrderDetail', params: { orderId: '770' } }, fakeNavigation({ followsEvents: true }));
+  await settleScreen();
+  fireEvent.press(screen.getByTestId('bar-cancel'));
+  fireEvent.press(screen.getByText('确认'));
+  await settleScreen();
+  let refreshes = 0;
+  const sub = DeviceEvents.addListener('refresh', () => (refreshes += 1));
+  act(() => navigation.emit('blur'));
+  release();
+  await settleScreen();
+  expect(toasts).toEqual([]);
+  // The list below learns of a cancellation at once.
+  expect(refreshes).toBe(how === 'done' ? 1 : 0);
+  act(() => navigation.emit('focus'));
+  await settleScreen();
+  sub.remove();
+  expect(toasts).toEqual([words]);
+  expect(refreshes).toBe(how === 'done' ? 1 : 0);
+});
+
 it.each<[string, string, Record<string, unknown>]>([
   ['a cancellation', 'bar-cancel', { status: 0, payLeftTime: 600000 }],
   ['a receipt', 'bar-receipt', {}],

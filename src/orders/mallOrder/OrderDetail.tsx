@@ -268,20 +268,21 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
         done();
         this.setPageState({ modalCancelOrder: false });
         if (reply?.data) {
-          Toast.success('取消成功', 1, () => {
-            this.tellOrderList();
+          this.successInFront(
+            '取消成功',
+            () => this.tellOrderList(),
             // Left already during the toast: a back now would close the screen below. Covered by
             // then (a link), the screen leaves on its return: a back now would close the screen in front.
-            this.moveInFront(() => this.back());
-          });
+            () => this.moveInFront(() => this.back()),
+          );
         } else {
-          Toast.fail('取消失败', 1);
+          this.moveInFront(() => Toast.fail('取消失败', 1));
           this.cancelling.end();
         }
       },
       (failure: unknown) => {
         done();
-        tellFailure();
+        this.moveInFront(tellFailure);
         this.cancelling.end();
         // A lapsed session brings the sign-in over the screen: the dialog must not stay over it.
         if (sessionLapsed(failure)) this.setPageState({ modalCancelOrder: false });
