@@ -389,6 +389,31 @@ describe('the cancellation', () => {
     expect(kit.navigationSteps()).toEqual([]);
   });
 
+  it('answered while a screen opened over it (a link) covers it: "取消成功" waits for the return, then the tabs 1.5 s later', async () => {
+    jest.useFakeTimers();
+    let release: (() => void) | undefined;
+    serve(RECORD, {
+      [P.cancel]: async () => {
+        await new Promise<void>((r) => (release = r));
+        return ok(null);
+      },
+    });
+    const navigation = fakeNavigation({ followsEvents: true });
+    renderScreen(TestDriveCancel, kit, { name: 'TestDriveCancel', params: { driveRecordId: '7000101' } }, navigation);
+    await flush();
+    fireEvent.changeText(screen.getByTestId('cancel-reason'), '改天');
+    press('cancel-ok');
+    await flush();
+    navigation.emit('blur');
+    await act(async () => release?.());
+    await flush();
+    expect(toastInfo).not.toHaveBeenCalledWith('取消成功');
+    navigation.emit('focus');
+    expect(toastInfo).toHaveBeenCalledWith('取消成功');
+    await advance(1500);
+    expect(kit.navigationSteps()).toEqual([['navigate', 'Main', undefined]]);
+  });
+
   it('a screen opened over it within the 1.5 s keeps the user; the jump to the tabs follows their return', async () => {
     jest.useFakeTimers();
     serve(RECORD);

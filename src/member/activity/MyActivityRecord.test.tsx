@@ -385,7 +385,10 @@ describe('the rating', () => {
     sub.remove();
     expect(told).toEqual([{ recordId: 'R7' }]);
     expect(kit.navigationSteps()).toEqual([]);
+    // "评价成功" is the record's word: not said over the screen in front.
+    expect(Toast.success).not.toHaveBeenCalled();
     navigation.emit('focus');
+    expect(Toast.success).toHaveBeenCalledWith('评价成功', 1);
     expect(kit.navigationSteps().map(([step]) => step)).toEqual(['back']);
   });
 

@@ -300,7 +300,8 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
       ).then((outcome) => {
         if (outcome.kind !== 'ok') return;
         DeviceEvents.emit('enrolmentChanged', { recordId: this.record.recordId });
-        Toast.success('评价成功', 1);
+        // Covered by then (a link), the words wait for the return too: they are not that screen's.
+        this.moveInFront(() => Toast.success('评价成功', 1));
         // Covered by then (a link), the record closes on the return: a back now would close the screen in front.
         this.moveInFront(() => this.back());
       }),
