@@ -19,6 +19,7 @@ import {
   textShownWhole,
   waitFor,
 } from './harness';
+import { goodsOrderBody } from '../standin/src/orderBodies';
 import { activeRoute, landsOn, openRoute, openSignedIn } from './appState';
 
 const ASSESS = '/api/v1/trade/assess/firstAssess';
@@ -190,6 +191,41 @@ describe('refunds and returns', () => {
     assert.equal(shipped.length, 1);
     const ship = shipped[0].body as Record<string, unknown>;
     assert.deepEqual([ship.expressNumber, String(ship.orderAftermarketId)], ['SF1234', '660000111']);
+  });
+});
+
+describe('an order holding one SKU in two lines', () => {
+  it('applies for the line whose 申请退款 was tapped, and leaves the other to be applied for', async () => {
+    const page = await start();
+    const token = JSON.parse((await page.evaluate(() => localStorage.getItem('token'))) ?? '""') as string;
+    const entry = { itemId: 7170, skuId: 717001, quantity: 1, activityId: '', activityType: '', freebieBuyInfos: [] };
+    const res = await fetch(`${standin.url}/trade-domain/api/v1/trade/front/orders/buy`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify(goodsOrderBody(entry, { itemToOrderList: [entry, { ...entry, quantity: 2 }] })),
+    });
+    const orderId = String(((await res.json()) as { data: unknown[] }).data[0]);
+    const paid = (await control('order', { orderId, status: 1, lineStatus: 1 })) as { orderItems: { id: unknown }[] };
+    const [first, second] = paid.orderItems.map((l) => String(l.id));
+    await openRoute(page, 'OrderDetail', { orderId });
+    await byId(page, 'item-1-apply').click();
+    await page.getByTestId('screen-Return').waitFor();
+    await text(page, '￥598.00').waitFor();
+    await byId(page, 'return-reason').click();
+    await byId(page, 'reason-1').click();
+    await byId(page, 'return-submit').click();
+    await text(page, '申请退款成功').waitFor();
+    await landsOn(page, 'MyOrder');
+    const applied = requestsTo(await standin.log(), '/api/v1/trade/front/orders/refundOrderItem', 'POST');
+    assert.deepEqual((applied.at(-1)?.body as { orderItemIds: unknown[] }).orderItemIds.map(String), [second]);
+
+    await openRoute(page, 'OrderDetail', { orderId });
+    await waitFor(async () => (await byId(page, 'item-1-progress').textContent()) === '退款中', 10000, '退款中');
+    assert.equal(await byId(page, 'item-0-apply').textContent(), '申请退款');
+    await byId(page, 'item-0-apply').click();
+    await page.getByTestId('screen-Return').waitFor();
+    await text(page, '￥299.00').waitFor();
+    assert.notEqual(first, second);
   });
 });
 

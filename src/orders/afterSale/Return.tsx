@@ -52,6 +52,8 @@ interface State extends BasePageState {
 export class ReturnPage extends BasePage<BasePageProps, State> {
   private readonly orderId = this.params('orderId') as Id;
   private readonly skuId = this.params('skuId');
+  /** The line tapped, when the opener names it (the mall order detail): one SKU may fill several lines. */
+  private readonly orderItemId = this.params('orderItemId');
   private readonly type = this.params('type');
   private readonly orderType = this.params('orderType');
   readonly typeText = returnTypeText(this.type);
@@ -108,7 +110,7 @@ export class ReturnPage extends BasePage<BasePageProps, State> {
     }
     if (outcome.kind !== 'ok') return;
     this.order = outcome.data;
-    const found = returnLine(this.order, this.skuId);
+    const found = returnLine(this.order, this.skuId, this.orderItemId);
     // An order without this line: nothing to apply for, only the frame and "提交" show.
     if (found) {
       this.showAttr = found.showAttr;
@@ -313,4 +315,4 @@ const styles = StyleSheet.create({
 });
 
 // Reached again with another order line while on the stack, the request shown and sent is that line's.
-export default keyedByParams(connectCommon(ReturnPage), ['orderId', 'skuId', 'type', 'orderType']);
+export default keyedByParams(connectCommon(ReturnPage), ['orderId', 'skuId', 'orderItemId', 'type', 'orderType']);

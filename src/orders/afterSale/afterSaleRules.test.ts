@@ -52,6 +52,14 @@ describe('the refund form', () => {
     expect(returnLine(info, 8)).toBeUndefined();
   });
 
+  it('applies for the line the opener names, also when an earlier line holds the same SKU', () => {
+    expect(returnLine(info, 7, 2)?.line.id).toBe(2);
+    expect(returnLine(info, 7, '2')?.returnMoney).toBe(900);
+    // A line id the order does not hold is no line of it, whatever its SKU.
+    expect(returnLine(info, 7, 3)).toBeUndefined();
+    expect(returnLine(info, 7, '')?.line.id).toBe(1);
+  });
+
   it('takes the order discount points for one line and the line points for several', () => {
     expect(refundPointsFigure(info, info.orderItems[0])).toBe(150);
     expect(refundPointsFigure({ ...info, orderItems: [info.orderItems[0]] }, info.orderItems[0])).toBe(300);

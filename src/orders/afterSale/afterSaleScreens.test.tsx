@@ -104,6 +104,27 @@ describe('the refund application', () => {
     globalThis.fetch = realFetch;
   });
 
+  it('applies for the line tapped when the order holds its SKU in two lines', async () => {
+    resetHost('ios');
+    const twoLines = {
+      ...order,
+      orderItems: [
+        { ...order.orderItems[0], status: 4 },
+        { ...order.orderItems[0], id: 10, quantity: 1, fee: 5900, extraMap: {} },
+      ],
+    };
+    net = serveByPath({ [ORDER]: ok(twoLines), [APPLY]: ok(true) });
+    renderScreen(Return, kit, { name: 'Return', params: { orderId: '770', skuId: 11, orderItemId: 10, type: 0 } });
+    await settleScreen();
+    screen.getByText('￥59.00');
+    expect(screen.queryByText('￥129.00')).toBeNull();
+    fireEvent.press(screen.getByTestId('return-reason'));
+    fireEvent.press(screen.getByTestId('reason-1'));
+    fireEvent.press(screen.getByTestId('return-submit'));
+    await settleScreen();
+    expect((net.to(APPLY)[0].body as { orderItemIds: unknown }).orderItemIds).toEqual([10]);
+  });
+
   it('a description pasted past 100 characters keeps no half of an emoji at the cut, shown, counted or sent', async () => {
     resetHost('android');
     net = serveByPath({ [ORDER]: ok(order), [APPLY]: ok(true) });

@@ -25,10 +25,18 @@ const num = (v: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-/** The line applied for, with its points and money. */
-export function returnLine(info: OrderInfo | undefined, skuId: unknown) {
+const sameId = (a: unknown, b: unknown): boolean => a === b || String(a) === String(b);
+
+/**
+ * The line applied for, with its points and money: the line of `lineId` when the opener names it,
+ * else the first line of the SKU. An order may hold one SKU in several lines (two cart lines of it,
+ * bought together): the SKU alone would take the first of them whichever line's button was tapped,
+ * so the others could never be applied for.
+ */
+export function returnLine(info: OrderInfo | undefined, skuId: unknown, lineId?: unknown) {
   const items = info?.orderItems ?? [];
-  const line = items.find((item) => item.skuId === skuId || String(item.skuId) === String(skuId));
+  const named = lineId !== undefined && lineId !== null && lineId !== '';
+  const line = named ? items.find((item) => sameId(item.id, lineId)) : items.find((item) => sameId(item.skuId, skuId));
   if (!line) return undefined;
   return {
     line,

@@ -438,7 +438,7 @@ it('offers the accessory application only once the appointment may still change'
   await settleScreen();
   expect(net.to(EDIT)[0].url).toContain('orderId=770');
   fireEvent.press(screen.getByTestId('item-0-apply'));
-  expect(kit.navigationSteps()).toEqual([['navigate', 'Return', { orderId: '770', skuId: 11, type: 0 }]]);
+  expect(kit.navigationSteps()).toEqual([['navigate', 'Return', { orderId: '770', skuId: 11, orderItemId: 1, type: 0 }]]);
 });
 
 it('lets links open an order by a plain id only', () => {

@@ -483,7 +483,7 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
               <OrderActionButton
                 text={buttons.label}
                 outlined
-                onPress={() => this.push('Return', { orderId: this.orderId, skuId: item.skuId, type: buttons.applyType })}
+                onPress={() => this.push('Return', { orderId: this.orderId, skuId: item.skuId, orderItemId: item.id, type: buttons.applyType })}
                 testID={`item-${i}-apply`}
               />
             ) : null}
