@@ -199,6 +199,7 @@ const orderRows: ServiceRow[] = [
       key: [MALL, 'cancelApplyReturn'],
       url: '/api/v1/trade/front/orders/buyerRevoke',
       data: { aftermarketId: 3 },
+      flags: { noResend: true },
     },
   ],
   [

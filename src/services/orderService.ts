@@ -562,8 +562,12 @@ export function buyerDeliver(data: {
   return call('POST', MALL_REQUEST_URL.buyerDeliver, 'TRADE_DOMAIN', data);
 }
 
+/**
+ * A GET that revokes: never sent again after a failure. The first may have revoked the case, and a
+ * token-less copy would only meet HTTP 401, which hid the service's own refusal from the screen.
+ */
 export function cancelApplyReturn(data: { aftermarketId: Id }): Reply<unknown> {
-  return call('GET', MALL_REQUEST_URL.cancelApplyReturn, 'TRADE_DOMAIN', data);
+  return call('GET', MALL_REQUEST_URL.cancelApplyReturn, 'TRADE_DOMAIN', data, { noResend: true });
 }
 
 export function submitInvoiceInfo(data: VehicleInvoice & { orderId: Id }): Reply<unknown> {

@@ -320,6 +320,17 @@ describe('toasts and the second attempt of a failed reply body', () => {
     expect(toastTexts()).toEqual([M]);
   });
 
+  it.each<[string, ScriptedAnswer]>([
+    ['a refusal', { body: { status: 400, message: M } }],
+    ['no answer', 'network'],
+    ['a time-out', 'timeout'],
+  ])('a noResend GET (one that changes something) meeting %s is not sent again', async (_what, answer) => {
+    net.script = () => answer;
+    await expect(request({ url: '/g', domain: 'MALL_DOMAIN', noResend: true })).rejects.toBeDefined();
+    expect(net.sent).toHaveLength(1);
+    expect(net.sent[0].headers.Authorization).toBe(`Bearer ${TOKEN}`);
+  });
+
   it('treats a body without status as a failure', async () => {
     net.script = () => ({ body: '<html>gateway</html>' });
     await expect(request({ url: '/g', domain: 'MALL_DOMAIN' })).rejects.toBe(

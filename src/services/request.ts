@@ -351,7 +351,8 @@ async function storedToken(): Promise<string | null> {
  *   nothing instead.
  * - Any other call is not sent again, whatever answer (or none) came: the first may have been carried
  *   out, and a token-less copy of an order, payment, booking or post would only be refused as
- *   unauthorised and hide the service's own answer. The caller gets the first failure.
+ *   unauthorised and hide the service's own answer. The caller gets the first failure. So is a GET
+ *   marked `noResend`, one that changes something (a revocation).
  */
 export async function request<T = unknown>(
   config: RequestConfig,
@@ -393,7 +394,7 @@ export async function request<T = unknown>(
     }
   }
   if (isOn(config.loadOnce)) return undefined;
-  if (methodOf(config) !== 'GET') throw firstFailure;
+  if (methodOf(config) !== 'GET' || isOn(config.noResend)) throw firstFailure;
   return send<T>(config, null, endedBefore);
 }
 

@@ -15,6 +15,11 @@ export interface RequestConfig {
   showToast?: boolean | 0 | 1;
   loadOnce?: boolean | 0 | 1;
   noTenantId?: boolean | 0 | 1;
+  /**
+   * A GET that changes something (a revocation, a delete the service exposes as a GET): after a
+   * failure it is not sent again without the token, as any call but a GET is not.
+   */
+  noResend?: boolean | 0 | 1;
   headers?: Record<string, string>;
 }
 

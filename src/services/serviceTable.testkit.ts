@@ -7,7 +7,7 @@ import { API_PATH_GROUPS, type ApiPathEntry, type ApiPathGroupName } from './api
 import type { request } from './request';
 import type { RequestConfig } from './requestTypes';
 
-export const FLAGS = ['noToken', 'noToast', 'showToast', 'loadOnce', 'noTenantId'] as const;
+export const FLAGS = ['noToken', 'noToast', 'showToast', 'loadOnce', 'noTenantId', 'noResend'] as const;
 export type Flag = (typeof FLAGS)[number];
 
 export interface ExpectedCall {

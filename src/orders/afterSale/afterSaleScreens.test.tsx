@@ -267,15 +267,15 @@ describe('an HTTP 500 (about which the HTTP client says nothing)', () => {
       if (status === 0) fireEvent.press(screen.getByText('确认'));
       await settleScreen();
     };
-    // The revocation is a GET, which the client sends once more after a failure: count by taps.
+    // One request a tap: the revocation is a GET, but one the client never sends a second time.
     const sent = () => net.to(REVOKE).length + net.to(SHIP).length;
     if (status === 5) fireEvent.changeText(screen.getByTestId('shipment-number'), 'SF1');
     await send();
-    const perTap = sent();
+    expect(sent()).toBe(1);
     expect(toasts).toEqual(['服务器异常，请稍后重试！']);
     if (status === 5) expect(screen.getByTestId('shipment-number').props.value).toBe('SF1');
     await send();
-    expect(sent()).toBe(2 * perTap);
+    expect(sent()).toBe(2);
   });
 });
 
@@ -366,8 +366,10 @@ describe('the after-sale detail', () => {
     fireEvent.press(screen.getByTestId(button));
     if (button === 'case-revoke') fireEvent.press(screen.getByText('确认'));
     await settleScreen();
-    // The revocation is a GET, which the client sends once more without the token: told twice then.
-    expect([...new Set(toasts)]).toEqual([message]);
+    // Sent once: a token-less copy of the revocation would meet HTTP 401 at the service and hide
+    // this refusal, so the case would not be read again.
+    expect(net.to(REVOKE).length + net.to(SHIP).length).toBe(1);
+    expect(toasts).toEqual([message]);
     expect(net.to(BY_CASE)).toHaveLength(2);
     screen.getByText('后台审核意见：商品已拆封');
     expect(screen.queryByTestId(button)).toBeNull();
