@@ -194,6 +194,27 @@ describe('refunds and returns', () => {
   });
 });
 
+describe('a case decided while its detail was open', () => {
+  it('a revocation the service refuses is told once and shows the case as it stands now', async () => {
+    const page = await start();
+    await openRoute(page, 'ReturnDetail', { orderAftermarketId: '660000110', orderId: '770000110' });
+    await waitFor(async () => (await byId(page, 'order-status-text').textContent()) === '申请退款中', 10000, 'case at 0');
+    // Revoked from another phone meanwhile.
+    const token = JSON.parse((await page.evaluate(() => localStorage.getItem('token'))) ?? '""') as string;
+    const other = await fetch(`${standin.url}/trade-domain/api/v1/trade/front/orders/buyerRevoke?aftermarketId=660000110&tenantId=0`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    assert.equal(((await other.json()) as { status: number }).status, 200);
+    await byId(page, 'case-revoke').click();
+    await text(page, '确认').click();
+    await text(page, '当前状态不可撤销申请').waitFor();
+    await waitFor(async () => (await byId(page, 'order-status-text').textContent()) === '退款关闭', 10000, '退款关闭');
+    assert.equal(await byId(page, 'case-revoke').count(), 0);
+    const revokes = requestsTo(await standin.log(), '/api/v1/trade/front/orders/buyerRevoke', 'GET');
+    assert.equal(revokes.length, 2);
+  });
+});
+
 describe('an order holding one SKU in two lines', () => {
   it('applies for the line whose 申请退款 was tapped, and leaves the other to be applied for', async () => {
     const page = await start();
