@@ -449,6 +449,14 @@ describe('refunds and returns', () => {
     ).toBe('当前状态不可填写退货物流');
 
     const carLine = (await lines(t, '880000115'))[0].id;
+    // Once its deposit has paid a car order, a pre-sale order has nothing left to refund.
+    await call(app, 'POST', '/__control/order', { body: { orderId: '880000115', preFlag: true } });
+    expect((await post(t, `${ORDERS}/refundOrderItem`, apply([carLine]))).body).toMatchObject({
+      status: 400,
+      message: '预售订金已抵扣整车订单，不可退款',
+    });
+    expect((await lines(t, '880000115'))[0].status).toBe(1);
+    await call(app, 'POST', '/__control/order', { body: { orderId: '880000115', preFlag: false } });
     expect(
       (await post(t, `${ORDERS}/refundOrderItem`, apply([carLine], { cause: '计划有变' }))).body
         .status,

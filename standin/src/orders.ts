@@ -1444,6 +1444,9 @@ function refundOrderItem(ctx: ServiceContext): Outcome {
   const line = o && findLine(o, ids[0]);
   if (!o || !line) return fail('订单商品不存在');
   if (!AFTER_SALE_ORDER_STATUSES.includes(o.order.status)) return fail('订单当前状态不可申请售后');
+  // A pre-sale deposit that went on to pay a car order (preFlag) is held no more: refunding it would
+  // pay it back beside the car order it paid for.
+  if (o.order.orderType === 9 && o.preFlag) return fail('预售订金已抵扣整车订单，不可退款');
   if (line.itemType === '5' || String(line.extraMap.brandId) === '3')
     return fail('该商品不支持售后');
   if (s.cases.some((c) => c.orderItemId === line.id && OPEN_CASE_STATUSES.includes(c.status))) {
