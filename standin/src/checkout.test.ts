@@ -334,6 +334,22 @@ describe('goods checkout', () => {
   });
 });
 
+describe('the points of a confirmation', () => {
+  it('go to the lines they paid for: a line gives back its own points, never those of the next', async () => {
+    const t = await token('13800000003');
+    const entry = (itemId: number, skuId: number) => ({ itemId, skuId, quantity: 1, activityId: '', activityType: '', freebieBuyInfos: [] });
+    const body = goodsOrder(7140, 714001, 1, { carTypeCode: undefined, carVin: undefined });
+    body.itemToOrderList = [entry(7140, 714001), entry(7120, 710021)];
+    const id = await buy(t, body);
+    const buyer = { carBuyerName: '李娜', carBuyerMobile: '13800000003', documentType: '', documentCode: '' };
+    const res = await post(t, `${TRADE}/orders/confirm`, goodsConfirm(id, { payMode: 1 }, { point: 1000, maxPoint: 4790, userAddressId: 70003, extraMap: buyer }));
+    expect(res.body.data).toBe(true);
+    // 1000 points pay for the whole bag (800 of them) and part of the chair.
+    const lines = (await orderOf(t, id)).orderItems as { fee: number; extraMap: Json }[];
+    expect(lines.map((l) => [l.fee, l.extraMap.usePoint])).toEqual([[0, 800], [35925, 200]]);
+  });
+});
+
 describe('cash payment', () => {
   async function confirmedOrder(t: string): Promise<string> {
     const id = await buy(t, goodsOrder(7100, 710001));

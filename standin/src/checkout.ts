@@ -712,10 +712,7 @@ function confirmGoods(ctx: ServiceContext, c: ConfirmEntry): Outcome {
   if (point > 0) {
     o.orderDiscount.push({ type: '3', discount: pointsValue, extraMap: { usedPoint: point } });
     o.order.extraMap.usedPoint = point;
-    const first =
-      o.orderItems.find((l) => l.extraMap.priceType === 4 || l.extraMap.priceType === 0) ??
-      o.orderItems[0];
-    first.extraMap.usePoint = point;
+    sharePoints(o.orderItems.filter((l) => l.extraMap.priceType === (pointsOnly.length > 0 ? 0 : 4)), point);
   }
   o.order.discount += couponOff + pointsValue;
   o.order.fee = fee;
@@ -724,6 +721,21 @@ function confirmGoods(ctx: ServiceContext, c: ConfirmEntry): Outcome {
   // Nothing left to pay: the order is paid by the confirmation itself.
   if (fee === 0) markPaid(o, now);
   return ok(true, '确认成功');
+}
+
+/**
+ * The points of a confirmation shared out over the lines they paid for, each line's `usePoint` at
+ * most its own points price, in line order as the points came off their fees: a line's refund and
+ * after-sale row give back its own points, never those of another line of the order.
+ */
+function sharePoints(paying: OrderLine[], points: number): void {
+  let left = points;
+  for (const l of paying) {
+    const share = Math.min(left, Number(l.extraMap.skuPayByPoint ?? 0) * l.quantity);
+    l.extraMap.usePoint = share;
+    left -= share;
+  }
+  if (left > 0 && paying.length > 0) paying[0].extraMap.usePoint = Number(paying[0].extraMap.usePoint) + left;
 }
 
 const REJECTED_ID_NUMBERS = ['110101199003077777'];
