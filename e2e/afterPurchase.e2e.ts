@@ -182,6 +182,9 @@ describe('refunds and returns', () => {
     assert.equal(await byId(page, 'shipment-number').inputValue(), 'SF1234567890123456');
     await byId(page, 'shipment-number').press('7');
     assert.equal(await byId(page, 'shipment-number').inputValue(), 'SF1234567890123456');
+    // Full-width, as a Chinese keyboard types it: the same number.
+    await byId(page, 'shipment-number').fill('ＳＦ５６　７８');
+    assert.equal(await byId(page, 'shipment-number').inputValue(), 'SF5678');
     await byId(page, 'shipment-number').fill('SF 12-34中');
     assert.equal(await byId(page, 'shipment-number').inputValue(), 'SF1234');
     await byId(page, 'case-ship').dblclick();

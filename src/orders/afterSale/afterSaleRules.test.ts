@@ -25,7 +25,8 @@ describe('the after-sale detail by case and kind', () => {
 
   it.each([
     ['SF 12-34中', 'SF1234'],
-    ['sf９９ab', 'sfab'],
+    ['sf９９ab', 'sf99ab'],
+    ['ＳＦ１２３４　５６', 'SF123456'],
     ['ABCDEFGHIJ1234567890', 'ABCDEFGHIJ12345678'],
   ])('the shipment number %s is kept as %s', (typed, kept) => {
     expect(expressNumberChange(typed)).toBe(kept);

@@ -1,4 +1,5 @@
 /** The after-sale detail's texts by case status and kind. */
+import { plainAscii } from '../../services/formChecks';
 import type { OrderStatusPicture } from '../orderStatus';
 
 /** "退款" while the line is at 1, 4 or 7, else "退货退款"; empty while the line status is unknown. */
@@ -50,7 +51,11 @@ export function caseNote(status: unknown, kind: string): string {
   }
 }
 
-/** The shipment number as typed: letters A-Z, a-z and digits only, at most 18. */
+/**
+ * The shipment number as typed: letters A-Z, a-z and digits only, at most 18. Full-width letters and
+ * digits (a Chinese keyboard, a number copied from a carrier's message) count as the plain ones;
+ * dropped, they left a number with characters missing, sent to the seller as the parcel's.
+ */
 export function expressNumberChange(text: string): string {
-  return text.replace(/[^A-Za-z0-9]/g, '').slice(0, 18);
+  return plainAscii(text).replace(/[^A-Za-z0-9]/g, '').slice(0, 18);
 }
