@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { appSuite, hostCalls, logAtRest, openUrl, pressBack, requestsTo, slidIn, standin, textShownWhole, waitFor } from './harness';
+import { answerDataWith, appSuite, hostCalls, logAtRest, NARROW_WIDTHS, openUrl, pressBack, requestsTo, slidIn, standin, textShownWhole, waitFor } from './harness';
 import { activeRoute, landsOn, openRoute, openSignedIn } from './appState';
 import { turnWheel } from './pickerSteps';
 
@@ -131,6 +131,23 @@ describe('the car tab and the car order detail', () => {
     await card(page, 'car-order-880000104')
       .getByRole('button', { name: new RegExp(`^(${names.join('|')})$`) })
       .waitFor();
+  });
+
+  it('a dealer named in one long word shows whole as the hand-over place on a narrow phone, beside its label on one line', async () => {
+    const page = await start();
+    await page.setViewportSize({ width: NARROW_WIDTHS[0], height: 640 });
+    const name = 'ZVShanghaiPudongNewAreaExperienceCentre';
+    await answerDataWith(page, ORDER, { orderDealer: { dealerName: name } });
+    await openRoute(page, 'Delivery', { orderId: '880000104' });
+    const screen = page.getByTestId('screen-Delivery').last();
+    const shown = screen.getByTestId('delivery-place');
+    await shown.filter({ hasText: name }).waitFor();
+    await slidIn(screen);
+    assert.ok(await textShownWhole(shown), 'the dealer runs past its box or the screen');
+    // The label keeps the width and the one line of "提车时间" below it; squeezed, it breaks in two.
+    const label = await screen.getByText('提车地点', { exact: true }).boundingBox();
+    const other = await screen.getByText('提车时间', { exact: true }).boundingBox();
+    assert.deepEqual([label?.x, label?.width, label?.height], [other?.x, other?.width, other?.height]);
   });
 
   it('a link opened during the "取消成功" toast keeps its screen in front; the detail goes back to the list when the user returns to it', async () => {

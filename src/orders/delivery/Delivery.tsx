@@ -324,8 +324,10 @@ export const styles = StyleSheet.create({
   heroPicture: { width: '100%', height: 200 },
   heroTitle: { fontSize: 24, color: themeColors.text_white, marginTop: 16 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, marginHorizontal: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: themeColors.line },
-  label: { width: 90, fontSize: 14, color: themeColors.text_grey },
-  value: { flex: 1, fontSize: 14, color: themeColors.text_white, textAlign: 'right' },
+  // The label keeps its width and the value takes the rest, wrapping inside it: a dealer named in one
+  // long word would otherwise run off the screen in the browser and squeeze the label over two lines.
+  label: { width: 90, flexShrink: 0, fontSize: 14, color: themeColors.text_grey },
+  value: { flex: 1, minWidth: 0, fontSize: 14, color: themeColors.text_white, textAlign: 'right' },
   arrow: { width: 14, height: 14, marginLeft: 6 },
   submit: { height: 50, margin: 15, alignItems: 'center', justifyContent: 'center', backgroundColor: themeColors.accent },
   submitText: { fontSize: 16, color: themeColors.bg_dark },
