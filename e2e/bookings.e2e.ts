@@ -460,6 +460,37 @@ describe('test-drive records and after-sales pages', () => {
     await upkeep.getByTestId('upkeep-picture-ZV6').waitFor();
   });
 
+  it('a service visit whose dealer and settlement number are long words shows them whole on a narrow phone, beside labels on one line', async () => {
+    const dealer = 'ZVShanghaiPudongNewAreaUserCentre';
+    const settlement = 'JS20261231000000001234567';
+    await standin.fault({
+      path: '/api/v1/aso/2c/maintenance/maintenance',
+      bodyStatus: 200,
+      bodyData: {
+        detailForCList: [
+          { repairDate: '2026-12-01 09:30:00', dealerName: dealer, repairMileage: 12000, malfunctionDesc: '常规保养', settlementDate: '2026-12-01 11:00:00', settlementNo: settlement },
+        ],
+      },
+    });
+    const page = await open();
+    await page.setViewportSize({ width: NARROW_WIDTHS[0], height: 640 });
+    await openRoute(page, 'MaintList');
+    const entry = page.getByTestId('maint-entry-0');
+    await entry.waitFor();
+    await slidIn(page.getByTestId('screen-MaintList'));
+    for (const value of [dealer, settlement]) {
+      assert.ok(await textShownWhole(entry.getByText(value, { exact: true })), `${value} runs past its box or the screen`);
+    }
+    // Every label keeps the width of "送修里程", whose value is short: squeezed, it stands one
+    // character per line.
+    const other = await entry.getByText('送修里程', { exact: true }).boundingBox();
+    for (const label of ['维修企业', '结算编号']) {
+      const box = await entry.getByText(label, { exact: true }).boundingBox();
+      assert.deepEqual([box?.x, box?.width], [other?.x, other?.width], label);
+    }
+    await standin.clearFaults();
+  });
+
   it('shows the upkeep tabs the flags allow: ZV2 "1" and ZV8 "0" give ZV6 and ZV8', async () => {
     await standin.fault({ path: '/api/v1/trade/activitiesDisplay/getMaintainZV2', bodyStatus: 200, bodyData: { displayFlag: '1' } });
     const page = await open();

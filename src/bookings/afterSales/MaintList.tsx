@@ -159,6 +159,9 @@ const styles = StyleSheet.create({
   card: { backgroundColor: themeColors.bg_card, padding: 16, marginTop: 12 },
   date: { fontSize: 15, color: themeColors.text_white, marginBottom: 8 },
   row: { flexDirection: 'row', paddingVertical: 6 },
-  label: { width: 96, fontSize: 14, color: themeColors.text_grey },
-  value: { flex: 1, fontSize: 14, color: themeColors.text_light },
+  // The label keeps its width and the value takes the rest, wrapping inside it: a dealer or a
+  // settlement number in one long word would otherwise run off the screen in the browser and squeeze
+  // the label into a column of one character per line.
+  label: { width: 96, flexShrink: 0, fontSize: 14, color: themeColors.text_grey },
+  value: { flex: 1, minWidth: 0, fontSize: 14, color: themeColors.text_light },
 });
