@@ -8,10 +8,13 @@ import type { Locator, Page } from 'playwright-core';
 import {
   appSuite,
   logAtRest,
+  NARROW_WIDTHS,
   pressBack,
   requestsTo,
   signedInStorage,
+  slidIn,
   standin,
+  textShownWhole,
   waitFor,
   type AppSession,
   type OpenAppOptions,
@@ -279,6 +282,31 @@ describe('account screens on a small phone', () => {
       const page = await signedIn('13800000005');
       await openRoute(page, 'SalePkgDetail');
       await page.getByText('暂无服务包').waitFor();
+    });
+
+    it('a package and items named in one long word show whole on a narrow phone, beside their tags and validity', async () => {
+      const pack = 'ZVPremiumOwnerCarePackageForEveryJourney';
+      const items = ['RoadsideAssistanceAnywhere', 'ExtendedWarrantyPlusCover'];
+      const item = (name: string, isShow: boolean) => ({
+        servicePackName: pack, serviceItemName: name, state: true, validTime: '2023.01.15-2028.01.14', total: 2, number: 1, isShow, orderItems: [{ isIdentity: 2, itemCode: `C-${name}` }],
+      });
+      await standin.fault({ path: P.pack, bodyStatus: 200, bodyData: [item(items[0], true), item(items[1], false)] });
+      const page = await signedIn('13800000001');
+      await page.setViewportSize({ width: NARROW_WIDTHS[0], height: 640 });
+      await openRoute(page, 'SalePkgDetail');
+      const screen = page.getByTestId('screen-SalePkgDetail').last();
+      await screen.getByTestId('pkg-card-1').waitFor();
+      await slidIn(screen);
+      for (const name of [pack, ...items]) {
+        assert.ok(await textShownWhole(screen.getByText(name, { exact: true })), `${name} runs past its box or the screen`);
+      }
+      // The tags and the validity keep their one line: squeezed, 已激活 stands one character per line.
+      for (const short of ['已激活', '生效中', '2023.01.15-2028.01.14']) {
+        for (const box of await Promise.all((await screen.getByText(short, { exact: true }).all()).map((l) => l.boundingBox()))) {
+          assert.ok(box && box.height < 24 && box.x + box.width <= NARROW_WIDTHS[0], `${short}: ${JSON.stringify(box)}`);
+        }
+      }
+      await standin.clearFaults();
     });
 
     it('the version check: an older published version is no update', async () => {

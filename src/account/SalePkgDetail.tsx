@@ -290,8 +290,11 @@ const styles = StyleSheet.create({
     marginTop: 16,
     marginBottom: 6,
   },
-  packageTitle: { fontSize: 17, color: themeColors.text_title },
-  activated: { fontSize: 13, color: themeColors.accent },
+  // Names wrap inside the room their tags, icons and validity leave them: a package or item named in
+  // one long word would otherwise run off the screen in the browser and squeeze 已激活, the state tag
+  // or the validity into a column of one character per line.
+  packageTitle: { flexShrink: 1, minWidth: 0, marginRight: 8, fontSize: 17, color: themeColors.text_title },
+  activated: { flexShrink: 0, fontSize: 13, color: themeColors.accent },
   card: {
     marginHorizontal: 15,
     marginTop: 10,
@@ -306,10 +309,11 @@ const styles = StyleSheet.create({
   },
   cardLeft: { flex: 1 },
   cardRight: { alignItems: 'flex-end' },
-  cardHead: { flexDirection: 'row', alignItems: 'center' },
+  cardHead: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, minWidth: 0 },
   icon: { width: 28, height: 28, marginRight: 8 },
-  itemName: { fontSize: 15, color: themeColors.text_white, marginRight: 8 },
+  itemName: { flexShrink: 1, minWidth: 0, fontSize: 15, color: themeColors.text_white, marginRight: 8 },
   badge: {
+    flexShrink: 0,
     paddingHorizontal: 6,
     paddingVertical: 2,
     borderRadius: 2,
@@ -320,7 +324,7 @@ const styles = StyleSheet.create({
   badgeText: { fontSize: 11, color: themeColors.text_grey },
   badgeTextOn: { color: themeColors.accent },
   count: { marginTop: 10, fontSize: 13, color: themeColors.text_light },
-  validTime: { fontSize: 12, color: themeColors.text_grey },
+  validTime: { flexShrink: 0, fontSize: 12, color: themeColors.text_grey },
   toggle: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
   toggleText: { fontSize: 13, color: themeColors.text_light, marginRight: 4 },
   toggleArrow: { width: 10, height: 6 },
