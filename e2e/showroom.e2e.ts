@@ -8,10 +8,13 @@ import type { Page } from 'playwright-core';
 import {
   appSuite,
   logAtRest,
+  NARROW_WIDTHS,
   pressBack,
   readStored,
   requestsTo,
+  slidIn,
   standin,
+  textShownWhole,
   waitFor,
   type LogEntry,
 } from './harness';
@@ -349,6 +352,22 @@ describe('the after-sales mall', () => {
       id: 51,
     });
     await page.getByTestId('accessory-list').waitFor();
+  });
+
+  it('an accessory of a dealer named in one long word shows the dealer whole on a narrow phone, beside 经销商 on one line', async () => {
+    const name = 'ZVShanghaiXuhuiExperienceStoreNumberOne';
+    const page = await start({ annexDealerInfo: JSON.stringify({ dealerCode: 'SH002', dealerName: name, dealerId: 40002 }) });
+    await page.setViewportSize({ width: NARROW_WIDTHS[0], height: 640 });
+    await openRoute(page, 'BoutiqueDetail', { id: 8210 });
+    const screen = page.getByTestId('screen-BoutiqueDetail').last();
+    const shown = screen.getByText(name, { exact: true });
+    await shown.waitFor();
+    await slidIn(screen);
+    assert.ok(await textShownWhole(shown), 'the dealer runs past its box or the screen');
+    // The label keeps the width of 选择 above it: squeezed, it stands one character per line.
+    const label = await screen.getByText('经销商', { exact: true }).boundingBox();
+    const other = await screen.getByText('选择', { exact: true }).boundingBox();
+    assert.deepEqual([label?.x, label?.width], [other?.x, other?.width]);
   });
 
   it('buys an accessory of the stored dealer: the car fits, the order goes to that dealer', async () => {

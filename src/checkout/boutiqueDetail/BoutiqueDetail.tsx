@@ -1956,8 +1956,11 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: themeColors.line,
   },
-  lineLabel: { color: themeColors.text_grey, fontSize: 14, width: 60 },
-  lineValue: { flex: 1, color: themeColors.text_white, fontSize: 14 },
+  // The label keeps its width and the value takes the rest, wrapping inside it: a dealer named in one
+  // long word would otherwise run off the screen in the browser and squeeze 经销商 into a column of
+  // one character per line.
+  lineLabel: { color: themeColors.text_grey, fontSize: 14, width: 60, flexShrink: 0 },
+  lineValue: { flex: 1, minWidth: 0, color: themeColors.text_white, fontSize: 14 },
   arrow: { width: 16, height: 16 },
   note: { color: themeColors.text_grey, fontSize: 12, paddingVertical: 4 },
   section: {
