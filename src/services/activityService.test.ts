@@ -635,6 +635,11 @@ describe('activity rules', () => {
       },
       { skuId: 71, freebieItemType: 4, itemName: '送积分', itemImage: 'p.png' },
     ],
+    [
+      'a coupon whose kind is a text',
+      { type: '3' as unknown as number, couponName: '满减券', backgroundUrl: 'c.png', mainImage: 'm.png', itemName: 'x', buyCount: 1, stockInfo: [{ skuId: 61 }] },
+      { freebieItemType: '3' as unknown as number, itemName: '满减券', itemImage: 'c.png' },
+    ],
   ])('the gift line of %s', (_name, gift, expected) => {
     expect(activity.freebieBuyInfoOf(gift)).toEqual(expect.objectContaining(expected));
   });

@@ -163,14 +163,16 @@ export interface FreebieGift {
 /** The gift line an order carries for a chosen gift. */
 export function freebieBuyInfoOf(gift: FreebieGift): FreebieBuyInfo {
   const stock = gift.stockInfo?.[0];
+  // The kind decides the name and picture also when the service writes it as a text ("3").
+  const kind = Number(gift.type);
   return {
     skuId: stock?.skuId ?? '',
     itemId: gift.itemId,
     quantity: gift.buyCount,
     fee: stock?.skuPrice,
     freebieItemType: gift.type,
-    itemName: gift.type === 3 ? gift.couponName : gift.type === 4 ? gift.ruleName : gift.itemName,
-    itemImage: gift.type === 3 ? gift.backgroundUrl : gift.mainImage,
+    itemName: kind === 3 ? gift.couponName : kind === 4 ? gift.ruleName : gift.itemName,
+    itemImage: kind === 3 ? gift.backgroundUrl : gift.mainImage,
     couponTempCode: gift.couponTempCode,
   };
 }
