@@ -268,6 +268,12 @@ describe('where an activity card opens', () => {
     ],
     ['no activity number and no activities: nothing', home, { ...base, activityAttrs: [] }, null],
     [
+      'an activity id "0" as a text is no activity: the first activity gives it',
+      home,
+      { id: 'rec-9', activityType: 19, activityId: '0', activityAttrs: [{ activityType: 19, activityId: 7 }] },
+      { id: 'rec-9', activityType: 19, activityId: 7 },
+    ],
+    [
       'activity 0 falls back to the first activity',
       home,
       { id: 'rec-9', activityType: 0, activityAttrs: [{ activityType: 19, activityId: 7 }] },

@@ -148,7 +148,8 @@ function activityIdOf(
   record: { activityId?: Id; activityAttrs?: ActivityAttr[] } | null | undefined,
 ): Id | undefined {
   if (!record) return undefined;
-  if (given(record.activityId as Amount) && record.activityId !== 0) return record.activityId;
+  // No activity is 0, also written as a text.
+  if (given(record.activityId as Amount) && String(record.activityId) !== '0') return record.activityId;
   const first = Array.isArray(record.activityAttrs) ? record.activityAttrs[0] : undefined;
   return first?.activityId;
 }
