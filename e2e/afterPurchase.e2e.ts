@@ -203,7 +203,7 @@ describe('a case decided while its detail was open', () => {
     await openRoute(page, 'ReturnDetail', { orderAftermarketId: '660000110', orderId: '770000110' });
     await waitFor(async () => (await byId(page, 'order-status-text').textContent()) === '申请退款中', 10000, 'case at 0');
     // Revoked from another phone meanwhile.
-    const token = JSON.parse((await page.evaluate(() => localStorage.getItem('token'))) ?? '""') as string;
+    const token = (await standin.session('13800000001')).accessToken;
     const other = await fetch(`${standin.url}/trade-domain/api/v1/trade/front/orders/buyerRevoke?aftermarketId=660000110&tenantId=0`, {
       headers: { authorization: `Bearer ${token}` },
     });
@@ -221,14 +221,16 @@ describe('a case decided while its detail was open', () => {
 describe('an order holding one SKU in two lines', () => {
   it('applies for the line whose 申请退款 was tapped, and leaves the other to be applied for', async () => {
     const page = await start();
-    const token = JSON.parse((await page.evaluate(() => localStorage.getItem('token'))) ?? '""') as string;
+    const token = (await standin.session('13800000001')).accessToken;
     const entry = { itemId: 7170, skuId: 717001, quantity: 1, activityId: '', activityType: '', freebieBuyInfos: [] };
     const res = await fetch(`${standin.url}/trade-domain/api/v1/trade/front/orders/buy`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
       body: JSON.stringify(goodsOrderBody(entry, { itemToOrderList: [entry, { ...entry, quantity: 2 }] })),
     });
-    const orderId = String(((await res.json()) as { data: unknown[] }).data[0]);
+    const bought = (await res.json()) as { status: number; data: unknown[] };
+    assert.equal(bought.status, 200, JSON.stringify(bought));
+    const orderId = String(bought.data[0]);
     const paid = (await control('order', { orderId, status: 1, lineStatus: 1 })) as { orderItems: { id: unknown }[] };
     const [first, second] = paid.orderItems.map((l) => String(l.id));
     await openRoute(page, 'OrderDetail', { orderId });
