@@ -202,6 +202,8 @@ describe('the topic page', () => {
     const { page } = app;
     await openTopic(page);
     await openSheet(page);
+    await sheet(page).getByTestId('comment-text-61001').click();
+    assert.equal(await field(page).getAttribute('placeholder'), '对刘洋说');
     await standin.fault({
       path: COMMENT,
       method: 'POST',
@@ -215,7 +217,18 @@ describe('the topic page', () => {
       5000,
       'the text back after a failed send',
     );
+    assert.equal(await field(page).getAttribute('placeholder'), '对刘洋说');
     assert.equal(requestsTo(await logAtRest(), COMMENT, 'POST').length, 1);
+    // Sent again, the text still answers 刘洋's comment.
+    await standin.clearLog();
+    await sheet(page).getByRole('button', { name: '发送', exact: true }).click();
+    await sheet(page).getByText('发布成功！', { exact: true }).waitFor();
+    const [again] = requestsTo(await logAtRest(), COMMENT, 'POST');
+    const resent = again.body as Record<string, unknown>;
+    assert.deepEqual(
+      [resent.level, resent.logicalParentId, resent.displayParentId, resent.content].map(String),
+      [2, 61001, 61001, '同感'].map(String),
+    );
 
     await standin.clearLog();
     await standin.fault({ path: PRIVILEGE, bodyStatus: 601, times: 1 });

@@ -311,6 +311,8 @@ describe('writing a comment', () => {
       true,
       1,
     ],
+    ['fails (HTTP 502)', ok(true), { http: 502, body: {} }, null, true, 1],
+    ['gets no answer (no network)', ok(true), 'network', null, true, 1],
     [
       'is barred: the check answers 601',
       { body: { status: 601 } },
@@ -360,8 +362,15 @@ describe('writing a comment', () => {
     if (shown) expect(message()).toHaveTextContent(shown);
     else expect(message()).toBeNull();
     expect(field().props.value).toBe(textBack ? '同感' : '');
-    // A refused account keeps its target; every other outcome lets it go.
-    expect(field().props.placeholder).toBe(sends === 0 ? '对车友0说' : '快来写下你的想法');
+    // What did not go keeps its target: sent again, it still answers 车友0. A verdict lets it go.
+    expect(field().props.placeholder).toBe(textBack ? '对车友0说' : '快来写下你的想法');
+    if (!textBack) return;
+    net.script = (r) => (r.path === COMMENTS ? pageOf(r) : r.path === CREATE ? ok({ result: 1 }) : ok(true));
+    fireEvent.press(screen.getByTestId('comment-send'));
+    await settleScreen();
+    expect(net.to(CREATE).at(-1)?.body).toEqual(
+      expect.objectContaining({ content: '同感', level: 2, logicalParentId: 61002, commenteeId: '3000010' }),
+    );
   });
 
   it('closed while a comment is on its way: the published comment is in the list when shown again', async () => {
@@ -381,16 +390,10 @@ describe('writing a comment', () => {
     expect(screen.getByText('评论61001')).toBeTruthy();
   });
 
-  // A send that fails after the sheet was closed: the text (and a refused reply its target) comes
-  // back when the sheet shows the post again, also after another post was shown meanwhile.
+  // A send that fails after the sheet was closed: the text and its reply target come back when the
+  // sheet shows the post again, also after another post was shown meanwhile.
   it.each<[string, ScriptedAnswer, ScriptedAnswer, string, number]>([
-    [
-      'fails',
-      ok(true),
-      { http: 200, body: { status: 500, message: '服务异常' } },
-      '快来写下你的想法',
-      1,
-    ],
+    ['fails', ok(true), { http: 200, body: { status: 500, message: '服务异常' } }, '对车友0说', 2],
     ['is barred', { body: { status: 601 } }, ok({ result: 1 }), '对车友0说', 2],
   ])(
     'closed while a comment that %s is on its way: its text comes back',

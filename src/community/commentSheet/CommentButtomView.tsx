@@ -315,19 +315,22 @@ export class CommentButtomView extends React.Component<
     const here = this.mounted && sent.session === this.session;
     // The typed text comes back when nothing was sent or the send failed, unless new text was typed
     // meanwhile; after the sheet was closed (or turned to another post) it waits for its post.
-    const giveBack = (label: string, target: ReplyTarget) => {
+    const giveBack = () => {
       if (!this.mounted) return;
       if (here) {
-        if (this.state.text === '') this.setState({ text: sent.text, replyLabel: label });
+        if (this.state.text !== '') return;
+        this.target = sent.target;
+        this.setState({ text: sent.text, replyLabel: sent.label });
         return;
       }
-      this.unsent = { commentId: sent.item.commentId, text: sent.text, label, target };
+      this.unsent = { commentId: sent.item.commentId, text: sent.text, label: sent.label, target: sent.target };
       this.takeBackUnsent();
     };
-    if (verdict === 'refused' || verdict === 'signedOut' || verdict === 'unreached') {
-      // Nothing was sent: the target stays, and with it its label. A lapsed session or no answer is
-      // no refusal of the account: the sign-in screen or the client's network message says so.
-      giveBack(sent.label, sent.target);
+    if (verdict === 'refused' || verdict === 'signedOut' || verdict === 'unreached' || verdict === 'failed') {
+      // Nothing was sent, or the send failed: the target stays, and with it its label, so that the
+      // text sent again answers the same comment. A lapsed session or no answer is no refusal of the
+      // account: the sign-in screen or the client's network message says so.
+      giveBack();
       if (verdict === 'refused') this.showMessage(REFUSED_TEXT, MESSAGE_MS);
       return;
     }
@@ -348,9 +351,6 @@ export class CommentButtomView extends React.Component<
         break;
       case 'rejected':
         this.showMessage(COMMENT_VERDICT_TEXT.rejected, MESSAGE_MS);
-        break;
-      case 'failed':
-        giveBack('', REST_TARGET);
         break;
       default:
         break;

@@ -219,7 +219,7 @@ describe('the post detail page', () => {
     ]);
   });
 
-  // What the privilege check and the comment call answer, the toast, and whether text and label come back.
+  // What the privilege check and the comment call answer, the toast, and whether text and reply come back.
   it.each<[string, PathAnswer, PathAnswer, string | null, string, string]>([
     [
       'waits for review',
@@ -237,14 +237,8 @@ describe('the post detail page', () => {
       '',
       '快来写下你的想法',
     ],
-    [
-      'fails',
-      ok(true),
-      { http: 200, body: { status: 500, message: '服务异常' } },
-      null,
-      '同感',
-      '快来写下你的想法',
-    ],
+    ['fails', ok(true), { http: 200, body: { status: 500, message: '服务异常' } }, null, '同感', '对李娜说'],
+    ['gets no answer to the comment (no network)', ok(true), 'network', null, '同感', '对李娜说'],
     [
       'is barred (601)',
       { body: { status: 601 } },
@@ -285,6 +279,14 @@ describe('the post detail page', () => {
     expect(net.to(COMMENTS)).toHaveLength(1);
     expect(field().props.value).toBe(textBack);
     expect(field().props.placeholder).toBe(placeholder);
+    if (textBack === '') return;
+    // Sent again, the text still answers the reply it was written to.
+    net.script = (r) => (r.path === CREATE ? ok({ result: 1, commentId: 62011 }) : r.path === PRIVILEGE ? ok(true) : ok({ data: [], total: 0 }));
+    fireEvent.press(screen.getByTestId('comment-send'));
+    await settleScreen();
+    expect(net.to(CREATE).at(-1)?.body).toEqual(
+      expect.objectContaining({ content: '同感', level: 3, logicalParentId: 61018, commenteeId: '1000003' }),
+    );
   });
 
   it('shows a grey "发送" with the keyboard up and the field empty, and sends nothing for it', async () => {

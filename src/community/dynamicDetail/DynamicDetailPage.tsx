@@ -298,34 +298,40 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
       displayParentId: record.displayParentId,
     };
     const label = s.commentee;
+    const target: ReplyTarget = {
+      commenteeId: record.commenteeId,
+      commenteeName: record.commenteeName,
+      commentlevel: record.commentlevel,
+      logicalParentId: record.logicalParentId,
+      displayParentId: record.displayParentId,
+    };
     this.setPageState((st) => ({
       text: '',
       bar: pageInputBar(st.bar, { kind: 'sent' }, Dimensions.get('window').width),
     }));
     keyboard.dismiss();
     this.sending.run(() =>
-      sendComment(input, CONTENT_KIND.post).then((verdict) => this.sent(verdict, text, label)),
+      sendComment(input, CONTENT_KIND.post).then((verdict) => this.sent(verdict, text, label, target)),
     );
   };
 
-  private sent(verdict: CommentVerdict, text: string, label: string): void {
+  private sent(verdict: CommentVerdict, text: string, label: string, target: ReplyTarget): void {
     if (this.isGone) return;
-    // The typed text comes back when nothing was sent or the send failed, unless new text was typed meanwhile.
-    const giveBack = () => {
-      if (this.state.text === '') this.onChangeText(text);
-    };
     // The verdict is this post's: answered after a link opened a screen over the page, it is said
     // once the page is back in front, not over that screen.
     const say = (show: () => void) => {
       this.moveInFront(show);
     };
-    if (verdict === 'refused' || verdict === 'signedOut' || verdict === 'unreached') {
+    // Nothing was sent, or the send failed: the typed text comes back with the reply it was written
+    // as (sent again, it answers the same comment), unless new text was typed meanwhile.
+    if (verdict === 'refused' || verdict === 'signedOut' || verdict === 'unreached' || verdict === 'failed') {
       // A lapsed session or no answer is no refusal of the account: the sign-in screen or the
       // client's network message says what happened.
       if (verdict === 'refused') say(() => Toast.fail(REFUSED_TEXT, 1));
-      giveBack();
-      // The reply target stays, and with it its label.
-      this.setPageState({ commentee: label });
+      if (this.state.text === '') {
+        this.onChangeText(text);
+        this.setTarget(target, label);
+      }
       return;
     }
     switch (verdict) {
@@ -338,9 +344,6 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
         break;
       case 'rejected':
         say(() => Toast.fail(COMMENT_VERDICT_TEXT.rejected, 1));
-        break;
-      case 'failed':
-        giveBack();
         break;
       default:
         break;
