@@ -217,6 +217,7 @@ describe('the topic page', () => {
       5000,
       'the text back after a failed send',
     );
+    await sheet(page).getByText('服务器异常，请稍后重试！', { exact: true }).waitFor();
     assert.equal(await field(page).getAttribute('placeholder'), '对刘洋说');
     assert.equal(requestsTo(await logAtRest(), COMMENT, 'POST').length, 1);
     // Sent again, the text still answers 刘洋's comment.

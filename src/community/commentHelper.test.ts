@@ -121,7 +121,7 @@ describe('a new comment', () => {
     ['refused for its content: still the service verdict', ok({ result: 2, commentId: null }), [{ type: 0, data: { result: 2, commentId: null, state: 0 } }]],
     ['a body without data: nothing', ok(null), []],
     ['resolved with nothing', { body: { status: 401 } }, [{ type: 1 }]],
-    ['refused by the service', refused('内容不能为空'), [{ type: 1 }]],
+    ['refused by the service', refused('内容不能为空'), [{ type: 1, rejected: true }]],
   ])('%s', async (_label, answer, outcomes) => {
     net = serveByPath({ [COMMENT]: answer as never });
     const got: unknown[] = [];

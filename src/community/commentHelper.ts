@@ -57,11 +57,11 @@ export interface CommentCreateRequest {
 /**
  * What became of a new comment: the service's verdict (`result` 1 published, 0 waits for review,
  * any other refused for its content) with the new comment's id, or {type 1} when the request
- * failed or resolved with nothing.
+ * failed (`rejected`) or resolved with nothing (a lapsed session).
  */
 export type CommentCreateOutcome =
   | { type: 0; data: { result: unknown; commentId: unknown; state: 0 } }
-  | { type: 1 };
+  | { type: 1; rejected?: true };
 
 /** A merged comment page. */
 export interface CommentPageResult {
@@ -132,7 +132,7 @@ export function createComment(input: NewCommentInput, callback: (outcome: Commen
       if (data === undefined || data === null) return;
       callback({ type: 0, data: { result: data.result, commentId: data.commentId, state: 0 } });
     },
-    () => callback({ type: 1 }),
+    () => callback({ type: 1, rejected: true }),
   );
 }
 

@@ -53,6 +53,17 @@ export function whileLoading<T>(work: Promise<T>, text?: string): Promise<T> {
 }
 
 /**
+ * For a call the user started whose failure a screen says in its own way (a sheet's message box):
+ * the function that tells, once the call has failed, whether the user has heard nothing of it yet,
+ * neither from the HTTP client nor through the end of the session (as `failureNotice` goes by).
+ */
+export function failureUntold(): () => boolean {
+  const before = clientToastCount();
+  const mark = sessionMark();
+  return () => clientToastCount() === before && !sessionEndedSince(mark);
+}
+
+/**
  * For a call the user started: notes the HTTP client's failure toasts now and gives the function that,
  * when the call has failed, says `text` ("服务器异常，请稍后重试！" by default) for 1 s, unless the
  * client has told the user something meanwhile (a refusal's message, "网络不稳定，请检查网络!"). An
@@ -67,10 +78,9 @@ export function failureNotice(
   look: 'info' | 'fail' = 'info',
   seconds = 1,
 ): (said?: string) => void {
-  const before = clientToastCount();
-  const mark = sessionMark();
+  const untold = failureUntold();
   return (said) => {
-    if (clientToastCount() !== before || sessionEndedSince(mark)) return;
+    if (!untold()) return;
     if (look === 'fail') Toast.fail(said || text, seconds);
     else Toast.info(said || text, seconds);
   };

@@ -307,11 +307,14 @@ describe('writing a comment', () => {
       'fails (status 500)',
       ok(true),
       { http: 200, body: { status: 500, message: '服务异常' } },
-      null,
+      '服务器异常，请稍后重试！',
       true,
       1,
     ],
-    ['fails (HTTP 502)', ok(true), { http: 502, body: {} }, null, true, 1],
+    // Server errors and the time-out pass the client without a word: the sheet says the failure.
+    ['fails (HTTP 502)', ok(true), { http: 502, body: {} }, '服务器异常，请稍后重试！', true, 1],
+    ['times out', ok(true), 'timeout', '服务器异常，请稍后重试！', true, 1],
+    // The client says "网络不稳定，请检查网络!" itself.
     ['gets no answer (no network)', ok(true), 'network', null, true, 1],
     [
       'is barred: the check answers 601',

@@ -38,7 +38,7 @@ import {
   type InputBarEvent,
   type InputBarState,
 } from '../comments/inputBar';
-import { COMMENT_VERDICT_TEXT, sendComment, type CommentVerdict } from '../comments/sendComment';
+import { COMMENT_FAILED_TEXT, COMMENT_VERDICT_TEXT, commentUnsent, sendComment, type CommentVerdict } from '../comments/sendComment';
 import { REST_TARGET, replyLabel, replyTargetOf, type ReplyTarget } from '../comments/threads';
 import { handPostShare, recordPostShare } from '../postShare';
 import { postShareLink } from '../postShareLink';
@@ -326,12 +326,14 @@ export class CommentButtomView extends React.Component<
       this.unsent = { commentId: sent.item.commentId, text: sent.text, label: sent.label, target: sent.target };
       this.takeBackUnsent();
     };
-    if (verdict === 'refused' || verdict === 'signedOut' || verdict === 'unreached' || verdict === 'failed') {
+    if (commentUnsent(verdict)) {
       // Nothing was sent, or the send failed: the target stays, and with it its label, so that the
       // text sent again answers the same comment. A lapsed session or no answer is no refusal of the
       // account: the sign-in screen or the client's network message says so.
       giveBack();
       if (verdict === 'refused') this.showMessage(REFUSED_TEXT, MESSAGE_MS);
+      // A server error or a time-out passes the client without a word: the sheet says it failed.
+      else if (verdict === 'failedUntold' && here) this.showMessage(COMMENT_FAILED_TEXT(), MESSAGE_MS);
       return;
     }
     if (here) this.target = REST_TARGET;

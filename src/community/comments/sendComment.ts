@@ -2,6 +2,8 @@
  * Sending a new comment, as the comment sheet and the post detail page do: the publishing privilege
  * is asked first, then the comment goes; the verdict says what the screen shows.
  */
+import I18n from '../../shell/i18n';
+import { failureUntold } from '../../widgets/loadingToast';
 import { createComment, type NewCommentInput } from '../commentHelper';
 import { askPrivilege } from '../privilegeCheck';
 
@@ -13,11 +15,37 @@ import { askPrivilege } from '../privilegeCheck';
  * - `unreached`: the check got no answer (no network, the time-out): nothing was sent, the account
  *   was not refused either, and the user was told (the client's network message, or the server's);
  * - `published`, `review` (waits for the service's review), `rejected` (refused for its content);
- * - `failed`: the comment request failed or resolved with nothing;
+ * - `failed`: the comment request failed and the user has been told (the client's message, the
+ *   sign-in screen), or it resolved with nothing (a lapsed session);
+ * - `failedUntold`: the comment request failed and nothing has said so (an HTTP 5xx, a time-out):
+ *   the screen says `COMMENT_FAILED_TEXT`, or "发送" would seem to do nothing;
  * - `unanswered`: the service answered a body without a verdict.
  */
 export type CommentVerdict =
-  'refused' | 'signedOut' | 'unreached' | 'published' | 'review' | 'rejected' | 'failed' | 'unanswered';
+  | 'refused'
+  | 'signedOut'
+  | 'unreached'
+  | 'published'
+  | 'review'
+  | 'rejected'
+  | 'failed'
+  | 'failedUntold'
+  | 'unanswered';
+
+/** The verdicts after which no comment stands: nothing went, or the send failed on the way. */
+const UNSENT: ReadonlySet<CommentVerdict> = new Set<CommentVerdict>([
+  'refused',
+  'signedOut',
+  'unreached',
+  'failed',
+  'failedUntold',
+]);
+
+/** Whether the typed text, with the reply it was written as, goes back into the field. */
+export const commentUnsent = (verdict: CommentVerdict): boolean => UNSENT.has(verdict);
+
+/** What a screen says of a comment that failed on the way with nothing said: the server's trouble. */
+export const COMMENT_FAILED_TEXT = (): string => I18n.t('err.serverError');
 
 /** The words of the verdicts the screens show. */
 export const COMMENT_VERDICT_TEXT = {
@@ -43,8 +71,9 @@ export async function sendComment(
   });
   if (privilege !== 'allowed') return privilege;
   let verdict: CommentVerdict = 'unanswered';
+  const untold = failureUntold();
   await createComment(input, (outcome) => {
-    if (outcome.type === 1) verdict = 'failed';
+    if (outcome.type === 1) verdict = outcome.rejected && untold() ? 'failedUntold' : 'failed';
     else verdict = verdictOf(outcome.data.result);
   });
   return verdict;

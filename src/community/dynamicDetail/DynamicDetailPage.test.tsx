@@ -73,6 +73,8 @@ const THREAD = comment(61016, 1, '3000002', '阿杰', {
 const query = queryOf;
 
 /** Opened from the list of replies to the user, on 娜娜's level-3 reply. */
+const SERVER_ERROR = '服务器异常，请稍后重试！';
+
 const FROM_REPLY = {
   data: {
     contentId: 52010,
@@ -85,7 +87,7 @@ const FROM_REPLY = {
 };
 
 let net: FakeNetwork;
-let toast: { fail: jest.SpyInstance; success: jest.SpyInstance };
+let toast: { fail: jest.SpyInstance; success: jest.SpyInstance; info: jest.SpyInstance };
 async function open(
   params: Record<string, unknown> = { data: { contentId: 52010 } },
   table: Record<string, PathAnswer> = {},
@@ -120,6 +122,7 @@ beforeEach(async () => {
   toast = {
     fail: jest.spyOn(Toast, 'fail').mockImplementation(() => 0),
     success: jest.spyOn(Toast, 'success').mockImplementation(() => 0),
+    info: jest.spyOn(Toast, 'info').mockImplementation(() => 0),
   };
   await signedInAs({ accountId: '1000001' });
 });
@@ -237,8 +240,10 @@ describe('the post detail page', () => {
       '',
       '快来写下你的想法',
     ],
-    ['fails', ok(true), { http: 200, body: { status: 500, message: '服务异常' } }, null, '同感', '对李娜说'],
+    ['fails', ok(true), { http: 200, body: { status: 500, message: '服务异常' } }, SERVER_ERROR, '同感', '对李娜说'],
     ['gets no answer to the comment (no network)', ok(true), 'network', null, '同感', '对李娜说'],
+    ['fails with HTTP 502', ok(true), { http: 502, body: {} }, '服务器异常，请稍后重试！', '同感', '对李娜说'],
+    ['times out', ok(true), 'timeout', '服务器异常，请稍后重试！', '同感', '对李娜说'],
     [
       'is barred (601)',
       { body: { status: 601 } },
@@ -273,8 +278,10 @@ describe('the post detail page', () => {
   ])('a comment that %s', async (_what, privilege, created, shown, textBack, placeholder) => {
     await open(FROM_REPLY, { [PRIVILEGE]: privilege, [CREATE]: created });
     await write('同感');
-    if (shown) expect(toast.fail).toHaveBeenCalledWith(shown, 1);
+    if (shown === SERVER_ERROR) expect(toast.info).toHaveBeenCalledWith(shown, 1);
+    else if (shown) expect(toast.fail).toHaveBeenCalledWith(shown, 1);
     else expect(toast.fail).not.toHaveBeenCalled();
+    if (shown !== SERVER_ERROR) expect(toast.info).not.toHaveBeenCalledWith(SERVER_ERROR, 1);
     expect(toast.success).not.toHaveBeenCalled();
     expect(net.to(COMMENTS)).toHaveLength(1);
     expect(field().props.value).toBe(textBack);

@@ -36,7 +36,7 @@ import {
   type InputBarState,
 } from '../comments/inputBar';
 import { commentLikeRequest, postLikeRequest, sendLike } from '../comments/likes';
-import { COMMENT_VERDICT_TEXT, sendComment, type CommentVerdict } from '../comments/sendComment';
+import { COMMENT_FAILED_TEXT, COMMENT_VERDICT_TEXT, commentUnsent, sendComment, type CommentVerdict } from '../comments/sendComment';
 import {
   REST_TARGET,
   replyLabel,
@@ -324,10 +324,12 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
     };
     // Nothing was sent, or the send failed: the typed text comes back with the reply it was written
     // as (sent again, it answers the same comment), unless new text was typed meanwhile.
-    if (verdict === 'refused' || verdict === 'signedOut' || verdict === 'unreached' || verdict === 'failed') {
+    if (commentUnsent(verdict)) {
       // A lapsed session or no answer is no refusal of the account: the sign-in screen or the
-      // client's network message says what happened.
+      // client's network message says what happened. A server error or a time-out passes the client
+      // without a word: the page says it failed.
       if (verdict === 'refused') say(() => Toast.fail(REFUSED_TEXT, 1));
+      else if (verdict === 'failedUntold') say(() => Toast.info(COMMENT_FAILED_TEXT(), 1));
       if (this.state.text === '') {
         this.onChangeText(text);
         this.setTarget(target, label);
