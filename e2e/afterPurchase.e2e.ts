@@ -365,6 +365,8 @@ describe('the vehicle invoice', () => {
     await byId(page, 'invoice-reupload').click();
     await pickFiles(page, () => text(page, '拍从相册中选取').click(), [PHOTOS[1]]);
     await waitFor(async () => requestsTo(await standin.log(), UPLOAD, 'POST').length === 2, 5000, 'the second upload on its way');
+    // An engine number put right while the new photo is on its way stays once that photo is read.
+    await byId(page, 'invoice-engineNum').fill('EV240520059');
     await byId(page, 'invoice-submit').click();
     await text(page, '图片上传中，请稍后提交').waitFor();
     assert.equal(await text(page, '确认提醒').count(), 0, 'no confirmation while the photo uploads');
@@ -373,12 +375,16 @@ describe('the vehicle invoice', () => {
     await byId(page, 'invoice-submit').click();
     await text(page, '确认提醒').waitFor();
     assert.equal(await byId(page, 'invoice-invoiceTime').inputValue(), '2024-05-20');
+    assert.equal(await byId(page, 'invoice-engineNum').inputValue(), 'EV240520059');
     await text(page, '提交').dblclick();
     await landsOn(page, 'MyOrder');
     const saved = requestsTo(await standin.log(), '/api/v1/trade/front/orders/saveInvoice', 'POST');
     assert.equal(saved.length, 1);
     const body = saved[0].body as Record<string, unknown>;
-    assert.deepEqual([body.invoicePrice, body.invoiceTime, body.customerType, body.licensePlate], ['25000000', '2024-05-20', '1', '沪A·12345']);
+    assert.deepEqual(
+      [body.invoicePrice, body.invoiceTime, body.customerType, body.licensePlate, body.engineNum],
+      ['25000000', '2024-05-20', '1', '沪A·12345', 'EV240520059'],
+    );
     assert.match(String(body.invoiceImage), /\/uploads\/2\.\w+$/);
 
     const held = await settled('the stored invoice', async () => {

@@ -247,6 +247,32 @@ it.each([
   if (!photo) expect(net.to(RECOGNISE)).toHaveLength(0);
 });
 
+it('keeps what is typed while the photo is read; the fields typed before it take the recognised values', async () => {
+  let answer: (a: ScriptedAnswer) => void = () => undefined;
+  net = serveByPath({ [RECOGNISE]: () => new Promise((r) => (answer = r)) });
+  renderScreen(Invoice, kit, { name: 'Invoice', params: { orderId: '880000108' } });
+  fireEvent.changeText(screen.getByTestId('invoice-invoiceNum'), '11111111');
+  await uploadPhoto();
+  // The recognition is on its way: the user puts in the engine number and the amount meanwhile.
+  fireEvent.changeText(screen.getByTestId('invoice-engineNum'), 'EV9 typed');
+  fireEvent.changeText(screen.getByTestId('invoice-invoicePrice'), '249000.00');
+  answer(ok(recognised));
+  await settleScreen();
+  expect(['invoiceNum', 'invoiceTime', 'vinCode', 'engineNum', 'invoicePrice'].map(value)).toEqual([
+    '04521388',
+    '开票20240520',
+    'LZV1',
+    'EV9 typed',
+    '249000.00',
+  ]);
+  // A photo picked again is read over every field, the ones typed before it included.
+  net.script = (r) => (r.path === RECOGNISE ? ok(recognised) : ok(true));
+  fireEvent.press(screen.getByText('重新上传'));
+  fireEvent.press(screen.getByText('拍从相册中选取'));
+  await settleScreen();
+  expect(['engineNum', 'invoicePrice'].map(value)).toEqual(['EV1', '¥250,000.00']);
+});
+
 it('an invoice photo refused for a lapsed token whose refresh is refused says nothing over the sign-in', async () => {
   await seedStorage({ token: 'tok-old', refreshToken: 'refresh-old' });
   uploadReply = { status: 401 };

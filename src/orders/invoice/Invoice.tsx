@@ -39,7 +39,7 @@ import { SubmitBar } from './SubmitBar';
 import cameraIcon from '../../assets/img/MyOrder/camera.png';
 import arrow from '../../assets/img/right_arrows.png';
 
-const RECOGNISED: [string, keyof VehicleInvoiceForm][] = [
+const RECOGNISED: [string, Field][] = [
   ['发票号码', 'invoiceNum'],
   ['开票日期', 'invoiceTime'],
   ['车辆识别代号/车架号码', 'vinCode'],
@@ -88,6 +88,8 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
   private uploading = 0;
   /** Only the photo picked last is shown and read: an earlier one answering late would replace it. */
   private readonly latestPhoto = new LatestOnly();
+  /** The fields typed in since the photo picked last: its recognition, answering later, leaves them. */
+  private readonly typedSincePhoto = new Set<Field>();
 
   override state: State = {
     invoiceImage: '',
@@ -126,6 +128,7 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
     }
     if (!picture || this.isGone) return;
     const latest = this.latestPhoto.ticket();
+    this.typedSincePhoto.clear();
     const form = new FormData();
     appendPickedImage(form, 'file', { ...picture, type: UPLOAD_PART_TYPE, fileName: wholeSecondPhotoName() });
     let address: unknown;
@@ -158,9 +161,18 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
       Toast.info('发票信息识别失败', 2);
       return;
     }
+    // The recognised values replace what the fields held, except what the user typed while the photo
+    // was uploading and being read: that came after the photo, and would be lost without a word.
     const patch: Partial<VehicleInvoiceForm> = {};
-    for (const [key, field] of RECOGNISED) patch[field] = values[key] == null ? '' : String(values[key]);
+    for (const [key, field] of RECOGNISED) {
+      if (!this.typedSincePhoto.has(field)) patch[field] = values[key] == null ? '' : String(values[key]);
+    }
     this.setPageState(patch as Pick<State, keyof VehicleInvoiceForm>);
+  }
+
+  private typeInto(field: Field, text: string): void {
+    this.typedSincePhoto.add(field);
+    this.setPageState({ [field]: typedValue(field, text) } as Pick<State, Field>);
   }
 
   completeInvoicelData = (): void => {
@@ -237,7 +249,7 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
             placeholder={I18n.t(row.placeholder)}
             placeholderTextColor="#6a6b6b"
             accessibilityLabel={I18n.t(row.label)}
-            onChangeText={(text) => this.setPageState({ [row.field]: typedValue(row.field, text) } as Pick<State, Field>)}
+            onChangeText={(text) => this.typeInto(row.field, text)}
             testID={`invoice-${row.field}`}
           />
         </View>
