@@ -376,6 +376,22 @@ describe('writing a comment', () => {
     );
   });
 
+  it('a reply that fails while new text is typed under the plain label: the new text answers the post', async () => {
+    let answer: (a: ScriptedAnswer) => void = () => undefined;
+    await open({ [CREATE]: () => new Promise((resolve) => (answer = resolve)) });
+    fireEvent.press(screen.getByTestId('comment-text-61002'));
+    await write('同感');
+    expect(field().props.placeholder).toBe('快来写下你的想法');
+    fireEvent.changeText(field(), '另说一句');
+    answer({ http: 502, body: {} });
+    await settleScreen();
+    expect(field().props.value).toBe('另说一句');
+    net.script = (r) => (r.path === COMMENTS ? pageOf(r) : r.path === CREATE ? ok({ result: 1 }) : ok(true));
+    fireEvent.press(screen.getByTestId('comment-send'));
+    await settleScreen();
+    expect(net.to(CREATE).at(-1)?.body).toEqual(expect.objectContaining({ content: '另说一句', level: 1, logicalParentId: 0 }));
+  });
+
   it('closed while a comment is on its way: the published comment is in the list when shown again', async () => {
     let answer: (a: ReturnType<typeof ok>) => void = () => undefined;
     await open({ [CREATE]: () => new Promise((resolve) => (answer = resolve)) });

@@ -318,7 +318,11 @@ export class CommentButtomView extends React.Component<
     const giveBack = () => {
       if (!this.mounted) return;
       if (here) {
-        if (this.state.text !== '') return;
+        // Typed anew meanwhile under the plain label: that text answers the post, as the label said.
+        if (this.state.text !== '') {
+          if (this.state.replyLabel === '') this.target = REST_TARGET;
+          return;
+        }
         this.target = sent.target;
         this.setState({ text: sent.text, replyLabel: sent.label });
         return;
