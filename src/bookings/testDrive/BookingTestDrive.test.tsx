@@ -162,6 +162,16 @@ describe('opening the form', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
+  it('keeps a mobile typed while the account is asked', async () => {
+    let answer: (a: ScriptedAnswer) => void = () => undefined;
+    serve({ [P.user]: () => new Promise((r) => (answer = r)) });
+    await mount();
+    type('input-tel', '13900000002');
+    answer(ok({ accountId: '1000001', mobile: '13800000001' }));
+    await settleScreen();
+    expect(screen.getByTestId('input-tel').props.value).toBe('13900000002');
+  });
+
   it('keeps the mobile and the head picture empty when their requests fail; the series row says its read failed', async () => {
     serve({ [P.user]: refused('x', 500), [P.series]: 'network', [P.head]: refused('x', 500) });
     await mount();

@@ -196,7 +196,9 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
       const user = reply?.data;
       if (user) {
         this.accountId = text(user.accountId);
-        this.setPageState({ tel: text(user.mobile) }, this.checkForm);
+        // The account's mobile goes only into a field still empty: the fields can be reached under the
+        // loading box (the keyboard's Tab in the browser), and a number typed meanwhile stays.
+        if (this.state.tel === '') this.setPageState({ tel: text(user.mobile) }, this.checkForm);
       }
     } catch {
       // The mobile stays empty.
