@@ -279,8 +279,30 @@ describe('the post editor', () => {
     await settleScreen();
     expect(saved).toEqual([{ data: { saved: true } }]);
     expect(kit.navigationSteps()).toEqual([]);
+    // The verdict is the editor's word, not the covering screen's.
+    expect(toast.success).not.toHaveBeenCalled();
     navigation.emit('focus');
+    expect(toast.success).toHaveBeenCalledTimes(1);
     expect(kit.navigationSteps()).toEqual([['back', '', undefined]]);
+  });
+
+  it('covered while the post is on its way (a link): a refusal of its content is said on the return, the input kept', async () => {
+    let answer: (a: ReturnType<typeof ok>) => void = () => undefined;
+    const { kit, navigation } = open({}, { [CREATE]: () => new Promise((resolve) => (answer = resolve)) }, fakeNavigation({ followsEvents: true }));
+    await settleScreen();
+    typeText('违规内容');
+    press('发布');
+    await settleScreen();
+    navigation.emit('blur');
+    answer(ok({ status: 3 }));
+    await settleScreen();
+    expect(toast.fail).not.toHaveBeenCalled();
+    navigation.emit('focus');
+    expect(toast.fail).toHaveBeenCalledWith('您发布的动态有违规内容！', 1);
+    expect(kit.navigationSteps()).toEqual([]);
+    expect(screen.getByTestId('post-content').props.value).toBe('违规内容');
+    screen.unmount();
+    await settleScreen();
   });
 
   it('keeps the input after content the service refuses, and the next tap uploads again', async () => {

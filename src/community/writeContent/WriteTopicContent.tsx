@@ -326,6 +326,12 @@ export class WriteTopicContent extends CommunityHostPage<BasePageProps, WriteCon
         accepted: () => {
           this.postAccepted = true;
         },
+        // Left by its back arrow, the editor's words are said over the page gone back to, where the
+        // post shows; covered by a screen a link opened, they wait for the editor's return.
+        say: (show) => {
+          if (this.isGone) show();
+          else this.moveInFront(show);
+        },
       },
       () => keyboard.dismiss(),
     );

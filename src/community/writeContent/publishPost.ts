@@ -56,7 +56,14 @@ export interface PublishHooks {
   mayStart?(): boolean;
   /** The service accepted the post; told before the next publication may begin. */
   accepted?(): void;
+  /**
+   * Says the words of an answer (the verdict, a failure the request layer passed): at once by
+   * default; an editor covered meanwhile by a screen a link opened says them on its return.
+   */
+  say?(show: () => void): void;
 }
+
+const sayNow = (show: () => void): void => show();
 
 /**
  * How an attempt ended: accepted (the opener is told, the editor closes); or not, with the input
@@ -147,7 +154,7 @@ export async function publishPost(input: PublishInput, hooks: PublishHooks, dism
   });
   if (sessionEndedSince(mark)) return 'refusedPrivilege';
   if (privilege !== 'allowed') {
-    if (privilege === 'refused') Toast.fail(PRIVILEGE_REFUSED, TOAST_SECONDS);
+    if (privilege === 'refused') (hooks.say ?? sayNow)(() => Toast.fail(PRIVILEGE_REFUSED, TOAST_SECONDS));
     return 'refusedPrivilege';
   }
   if (hooks.mayStart?.() === false) return 'busy';
@@ -156,6 +163,7 @@ export async function publishPost(input: PublishInput, hooks: PublishHooks, dism
 
 /** The attempt once the guard is held: the text check, the uploads and the create call. */
 async function publishChecked(input: PublishInput, hooks: PublishHooks, mark: number): Promise<PublishResult> {
+  const say = hooks.say ?? sayNow;
   const body: PostCreateBody = {
     moduleTypeCode: 'topiccontent',
     createdBy: input.accountId,
@@ -176,7 +184,7 @@ async function publishChecked(input: PublishInput, hooks: PublishHooks, mark: nu
       if (!files) {
         // A reply without the stored files is no failure to the upload layer, which shows nothing
         // for it: without a word here the tap on "发布" would seem to do nothing.
-        Toast.fail(CREATE_FAILED, TOAST_SECONDS);
+        say(() => Toast.fail(CREATE_FAILED, TOAST_SECONDS));
         return 'failed';
       }
       body.files = files;
@@ -186,7 +194,7 @@ async function publishChecked(input: PublishInput, hooks: PublishHooks, mark: nu
     // refusal of any other status without a word, after which "发布" would seem to do nothing.
     const tellCreateFailed = failureNotice(CREATE_FAILED, 'fail', TOAST_SECONDS);
     const reply = await createTopicContent(body).catch((failure: unknown) => {
-      if (!sessionEndedSince(mark) && outcomeOfFailure(failure).kind !== 'signedOut') tellCreateFailed();
+      if (!sessionEndedSince(mark) && outcomeOfFailure(failure).kind !== 'signedOut') say(() => tellCreateFailed());
       return FAILED;
     });
     if (reply === FAILED) return 'failed';
@@ -194,18 +202,18 @@ async function publishChecked(input: PublishInput, hooks: PublishHooks, mark: nu
     if (sessionEndedSince(mark)) return ENDED;
     const data = isRecord(reply) ? reply.data : undefined;
     if (!isRecord(data)) {
-      Toast.fail(CREATE_FAILED, TOAST_SECONDS);
+      say(() => Toast.fail(CREATE_FAILED, TOAST_SECONDS));
       return 'failed';
     }
     const outcome = BY_STATUS[statusOf(data.status)];
     if (!outcome) {
-      Toast.fail(UNKNOWN_STATUS, TOAST_SECONDS);
+      say(() => Toast.fail(UNKNOWN_STATUS, TOAST_SECONDS));
       return 'rejected';
     }
     if (outcome.accepted) {
       hooks.accepted?.();
-      Toast.success(outcome.text, TOAST_SECONDS);
-    } else Toast.fail(outcome.text, TOAST_SECONDS);
+      say(() => Toast.success(outcome.text, TOAST_SECONDS));
+    } else say(() => Toast.fail(outcome.text, TOAST_SECONDS));
     return outcome.accepted ? 'accepted' : 'rejected';
   } catch {
     // An upload that failed: the upload layer has shown its own message.
