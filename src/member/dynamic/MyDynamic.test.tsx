@@ -193,6 +193,31 @@ describe('my posts', () => {
     expect(shown()).toHaveLength(10);
   });
 
+  it.each([
+    ['refused', { body: { status: 500, message: '', data: null } }],
+    ['failed', { http: 500, body: { status: 500 } }],
+  ])('a post delete %s while a screen opened over the list (a link) covers it says 删除失败 on the return only', async (_how, answer) => {
+    let release: () => void = () => undefined;
+    net.restore();
+    net = serveByPath({ [POSTS]: (r) => page(posts, r), [DEL_POST]: () => new Promise<ScriptedAnswer>((done) => (release = () => done(answer))) });
+    const navigation = fakeNavigation({ followsEvents: true });
+    renderScreen(MyDynamic, kit, { name: 'MyDynamic', params: {} }, navigation);
+    await settleScreen();
+    fireEvent.press(screen.getByTestId('dynamic-delete-52001', { includeHiddenElements: true }));
+    fireEvent.press(screen.getAllByText('删除').at(-1)!);
+    await settleScreen();
+    act(() => navigation.emit('blur'));
+    release();
+    await settleScreen();
+    expect(toastFail).not.toHaveBeenCalled();
+    act(() => navigation.emit('focus'));
+    await settleScreen();
+    expect(toastFail).toHaveBeenCalledWith('删除失败', 2);
+    expect(shown()).toHaveLength(10);
+    screen.unmount();
+    await settleScreen();
+  });
+
   it('deletes a second post while the first delete is on its way; the same post asked again sends nothing more', async () => {
     const answers: Array<() => void> = [];
     net.restore();

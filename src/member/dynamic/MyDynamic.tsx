@@ -200,16 +200,20 @@ export class MyDynamicPage extends BasePage<BasePageProps, MyDynamicState> {
         target.kind === 'post'
           ? dynamicService.deleteContent({ accountId, id: target.id })
           : dynamicService.deleteComment({ accountId, commentId: target.commentId });
+      // Answered after a link opened a screen over the list, the failure is said on the list's
+      // return: over that screen it would be about a row it does not show.
       return sent.then(
         (reply) => {
           if (reply && isOkStatus(reply.status)) {
             this.rows.get(rowKey(row))?.close();
             this.list.remove((held) => isDeletedRow(target, held));
           } else {
-            Toast.fail('删除失败', 2);
+            this.moveInFront(() => Toast.fail('删除失败', 2));
           }
         },
-        () => tellFailure(),
+        () => {
+          this.moveInFront(tellFailure);
+        },
       );
     });
   };
