@@ -103,8 +103,8 @@ function serveUser(user: (served: () => Answer) => Answer) {
   net.script = (r, i) => (r.path === USER ? user(() => script(r, i)) : script(r, i));
 }
 
-async function open(params?: Record<string, unknown>) {
-  const out = renderScreen(MyMessageList, kit, { name: 'MyMessageList', params });
+async function open(params?: Record<string, unknown>, navigation = fakeNavigation()) {
+  const out = renderScreen(MyMessageList, kit, { name: 'MyMessageList', params }, navigation);
   await settleScreen();
   return out;
 }
@@ -403,6 +403,29 @@ describe('deleting a message', () => {
     await settleScreen();
     expect(shown()).toEqual(['m1']);
     expect(toastInfo).toHaveBeenCalledWith('服务器异常，请稍后重试！', 1);
+  });
+
+  it('a DELETE answered HTTP 500 while a screen opened over the inbox (a link) covers it says so on the return only', async () => {
+    box = inbox(1, 0);
+    const script = net.script;
+    let release: () => void = () => undefined;
+    net.script = (r, i) =>
+      r.method === 'DELETE' ? new Promise((done) => (release = () => done({ http: 500, body: { status: 500 } }))) : script(r, i);
+    const toastInfo = jest.spyOn(Toast, 'info').mockImplementation(() => 0);
+    const navigation = fakeNavigation({ followsEvents: true });
+    await open(undefined, navigation);
+    fireEvent.press(screen.getByTestId('message-delete-m1', { includeHiddenElements: true }));
+    await settleScreen();
+    act(() => navigation.emit('blur'));
+    release();
+    await settleScreen();
+    expect(toastInfo).not.toHaveBeenCalledWith('服务器异常，请稍后重试！', 1);
+    act(() => navigation.emit('focus'));
+    await settleScreen();
+    expect(toastInfo).toHaveBeenCalledWith('服务器异常，请稍后重试！', 1);
+    expect(shown()).toEqual(['m1']);
+    screen.unmount();
+    await settleScreen();
   });
 
   it('offers the delete as the row action for screen readers', async () => {

@@ -227,7 +227,7 @@ export class MyMessageListPage extends BasePage<BasePageProps, MyMessageListStat
 
   private deleteRow = (message: InboxMessage): void => {
     this.deleting.run(String(message.id), () =>
-      outcomeTold(deleteMessage(message.id)).then((outcome) => {
+      outcomeTold(deleteMessage(message.id), undefined, this.sayInFront).then((outcome) => {
         if (outcome.kind === 'ok') this.list.remove((row) => sameId(row.id, message.id));
       }),
     );

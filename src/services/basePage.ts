@@ -251,6 +251,17 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
   }
 
   /**
+   * Says the words of a late answer (`show`): at once while the page is in front, or once it has
+   * gone back, where the screen gone back to is the one the words are about. Covered meanwhile (a
+   * screen opened over it by a link, another tab chosen), they wait for the page's return: over
+   * that screen they would be about something it does not show.
+   */
+  protected sayInFront = (show: () => void): void => {
+    if (this.isGone) show();
+    else this.moveInFront(show);
+  };
+
+  /**
    * The success toast of a late answer (a cancel, an application, a rating) and what follows its
    * close: `tellBelow`, what the screens below learn of the change, then `then`, a step of the
    * screen's own (which goes through `moveInFront` where it moves). Covered meanwhile (a screen

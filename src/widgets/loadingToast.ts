@@ -90,12 +90,17 @@ export function failureNotice(
  * `outcomeOf` for a call that sends what the user asked for (a booking, a cancellation, a gift, a
  * delete): a refusal or no answer that the HTTP client passed without a word is said with `text`, so
  * the user knows the tap did nothing and may try again. A lapsed session says nothing here: the
- * sign-in takes over.
+ * sign-in takes over. `say` says the words (a page passes `sayInFront`, so that they wait for it
+ * while a screen a link opened covers it).
  */
-export function outcomeTold<T>(reply: Promise<ApiResponse<T> | undefined>, text?: string): Promise<ReplyOutcome<T>> {
+export function outcomeTold<T>(
+  reply: Promise<ApiResponse<T> | undefined>,
+  text?: string,
+  say: (show: () => void) => void = (show) => show(),
+): Promise<ReplyOutcome<T>> {
   const tellFailure = failureNotice(text);
   return outcomeOf(reply).then((outcome) => {
-    if (outcome.kind === 'refused' || outcome.kind === 'noAnswer') tellFailure();
+    if (outcome.kind === 'refused' || outcome.kind === 'noAnswer') say(() => tellFailure());
     return outcome;
   });
 }

@@ -446,10 +446,10 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
   private async send(): Promise<void> {
     const s = this.state;
     if (text(s.id) !== '') {
-      const o = await outcomeTold(appointmentUpdate({ id: s.id, senderName: s.name, senderPhone: s.tel, appointTime: s.orderTimeStr }));
+      const o = await outcomeTold(appointmentUpdate({ id: s.id, senderName: s.name, senderPhone: s.tel, appointTime: s.orderTimeStr }), undefined, this.sayInFront);
       if (o.kind === 'ok') return this.onUpdated();
     } else if (await this.knownAccount()) {
-      const o = await outcomeTold(appointmentCreate(this.createBody()));
+      const o = await outcomeTold(appointmentCreate(this.createBody()), undefined, this.sayInFront);
       const id = o.kind === 'ok' ? text(o.data) : '';
       if (id !== '') return this.onCreated(id);
     }

@@ -196,26 +196,18 @@ export class MaintenanceDetailPage extends BasePage<BasePageProps, State> {
     if (mayAskCancel(this.state.appointTime)) this.setPageState({ cancelAsked: true });
   };
 
-  /**
-   * The words of the cancel's answer: said at once when the detail is in front, or when it has gone
-   * back to the list, which shows the appointment too. Covered by a screen opened over it meanwhile
-   * (a link), the detail says them on its return: they are not that screen's.
-   */
-  private tellWords = (say: () => void): void => {
-    if (this.isGone) say();
-    else this.moveInFront(say);
-  };
-
   private appointCancel = (): void => {
     this.setPageState({ cancelAsked: false });
     if (!this.cancelling.tryBegin()) return;
-    void cancelAppointment(this.id, this.tellWords).then((done) => {
+    // The words wait for the detail while a screen a link opened covers it; gone back to the list,
+    // which shows the appointment too, they are said there.
+    void cancelAppointment(this.id, this.sayInFront).then((done) => {
       if (!done) {
         this.cancelling.end();
         return;
       }
       // Held: the buttons go with the reload.
-      this.tellWords(() => Toast.info(CANCEL_DONE_TEXT));
+      this.sayInFront(() => Toast.info(CANCEL_DONE_TEXT));
       // The appointment list below still shows it booked with its cancel button; it reloads on
       // "refresh", as after a form's save. Told also when the user has already gone back to it.
       DeviceEvents.emit('refresh');

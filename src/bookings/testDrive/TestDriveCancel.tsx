@@ -51,9 +51,7 @@ export class TestDriveCancelPage extends BasePage<BasePageProps, State> {
       }
       // Covered by a screen opened over this one meanwhile (a link), the words wait for the return;
       // left by its back arrow, they are said over the record gone back to, which is this drive's.
-      const say = () => Toast.info(CANCEL_DONE_TEXT);
-      if (this.isGone) say();
-      else this.moveInFront(say);
+      this.sayInFront(() => Toast.info(CANCEL_DONE_TEXT));
       DeviceEvents.emit('testDriveChanged', { driveRecordId });
       // Left while the request ran: the user has gone elsewhere, and no jump to the tabs follows.
       if (this.isGone) return;

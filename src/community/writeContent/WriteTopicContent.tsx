@@ -328,10 +328,7 @@ export class WriteTopicContent extends CommunityHostPage<BasePageProps, WriteCon
         },
         // Left by its back arrow, the editor's words are said over the page gone back to, where the
         // post shows; covered by a screen a link opened, they wait for the editor's return.
-        say: (show) => {
-          if (this.isGone) show();
-          else this.moveInFront(show);
-        },
+        say: this.sayInFront,
       },
       () => keyboard.dismiss(),
     );

@@ -297,6 +297,8 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
           remark: assess.content,
           recordId: this.record.recordId,
         }),
+        undefined,
+        this.sayInFront,
       ).then((outcome) => {
         if (outcome.kind !== 'ok') return;
         DeviceEvents.emit('enrolmentChanged', { recordId: this.record.recordId });
@@ -314,6 +316,8 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
     this.cancelling.run(() =>
       outcomeTold(
         cancelEnroll({ activityId: this.record.activityId, tenantId: this.record.tenantId, recordId: this.record.recordId }),
+        undefined,
+        this.sayInFront,
       ).then((outcome) => {
         if (outcome.kind !== 'ok') return;
         DeviceEvents.emit('enrolmentChanged', { recordId: this.record.recordId });

@@ -179,12 +179,13 @@ export class MyCouponPage extends BasePage<BasePageProps, MyCouponState> {
       const giver = this.state.accountId || (await readAccount());
       if (!giver || this.isGone) return;
       if (giver !== this.state.accountId) this.setPageState({ accountId: giver });
-      const outcome = await outcomeTold(sendCoupon({ accountId: giver, couponAccountId: String(row.couponAccountCode ?? '') }));
+      const outcome = await outcomeTold(sendCoupon({ accountId: giver, couponAccountId: String(row.couponAccountCode ?? '') }), undefined, this.sayInFront);
       if (outcome.kind !== 'ok' || this.isGone) return;
       const giftId = textOf(outcome.data);
       this.setPageState({ giftId });
       this.list.load({ keepRows: true });
-      shareGift(couponSharePayload(row.couponAccountCode, giver, giftId), row.couponName);
+      // Covered by then (a link), the chat share opens on the return, not from under that screen.
+      this.moveInFront(() => shareGift(couponSharePayload(row.couponAccountCode, giver, giftId), row.couponName));
     });
   }
 

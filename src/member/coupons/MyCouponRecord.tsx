@@ -181,7 +181,7 @@ export class MyCouponRecordPage extends BasePage<BasePageProps, MyCouponRecordSt
     // The gift goes out for the coupon tapped, also when the screen has turned to another meanwhile.
     const stillShown = () => this.target === target;
     this.acting.run(async () => {
-      const outcome = await outcomeTold(sendCoupon({ accountId: target.holder, couponAccountId: target.code }));
+      const outcome = await outcomeTold(sendCoupon({ accountId: target.holder, couponAccountId: target.code }), undefined, this.sayInFront);
       if (outcome.kind !== 'ok') return;
       noteWalletChange();
       if (this.isGone) return;
@@ -191,7 +191,8 @@ export class MyCouponRecordPage extends BasePage<BasePageProps, MyCouponRecordSt
         await this.loadDetail();
       }
       const detail = stillShown() ? this.state.detail : given;
-      shareGift(couponSharePayload(detail?.couponAccountCode ?? target.code, target.holder, sentGiftId), detail?.couponName);
+      // Covered by then (a link), the chat share opens on the return, not from under that screen.
+      this.moveInFront(() => shareGift(couponSharePayload(detail?.couponAccountCode ?? target.code, target.holder, sentGiftId), detail?.couponName));
     });
   }
 
@@ -199,7 +200,7 @@ export class MyCouponRecordPage extends BasePage<BasePageProps, MyCouponRecordSt
   private takeBack(): void {
     const { target } = this;
     this.acting.run(async () => {
-      const outcome = await outcomeTold(sendCouponCancel({ couponAccountCode: target.code }));
+      const outcome = await outcomeTold(sendCouponCancel({ couponAccountCode: target.code }), undefined, this.sayInFront);
       if (outcome.kind === 'ok') noteWalletChange();
       if (outcome.kind === 'ok' && !this.isGone && this.target === target) await this.loadDetail();
     });
@@ -218,6 +219,8 @@ export class MyCouponRecordPage extends BasePage<BasePageProps, MyCouponRecordSt
           id: this.target.giftId,
           ...RECEIVE_UTM,
         }),
+        undefined,
+        this.sayInFront,
       );
       // A wallet of its own, read afresh with the coupon just received: returning to a wallet lower in
       // the stack (the gift link came while it was open) would show it as it was, without that coupon.
