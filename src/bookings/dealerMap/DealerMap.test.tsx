@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
+  fakeNavigation,
   ok,
   pageEnterRecords,
   recordingStore,
@@ -138,6 +139,23 @@ describe('the dealer map', () => {
     screen.unmount();
     await act(async () => answer?.({ code: -1 as const }));
     expect(toastInfo).not.toHaveBeenCalledWith('定位失败');
+  });
+
+  it('a position failing while a screen opened over the page (a link) covers it says "定位失败" on the return only', async () => {
+    serve();
+    let answer: ((value: callNative.NativePosition) => void) | undefined;
+    jest.spyOn(callNative, 'askLocation').mockImplementation(() => new Promise((done) => (answer = done)));
+    const navigation = fakeNavigation({ followsEvents: true });
+    renderScreen(DealerMap, kit, { name: 'DealerMap', params: ROW }, navigation);
+    await settleScreen();
+    act(() => navigation.emit('blur'));
+    await act(async () => answer?.({ code: -1 as const }));
+    expect(toastInfo).not.toHaveBeenCalledWith('定位失败');
+    act(() => navigation.emit('focus'));
+    await settleScreen();
+    expect(toastInfo).toHaveBeenCalledWith('定位失败');
+    screen.unmount();
+    await settleScreen();
   });
 
   it('without a position says "定位失败", asks no distance and routes from wherever the map app starts', async () => {

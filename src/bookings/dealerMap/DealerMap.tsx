@@ -76,11 +76,12 @@ export class DealerMapPage extends BasePage<BasePageProps, State> {
   override componentDidMount(): void {
     this.subscribePageTiming();
     void askLocation().then((result) => {
-      // Answered after the page was left: "定位失败" would show over another screen.
+      // Answered after the page was left: "定位失败" would show over another screen. Covered by a
+      // screen a link opened, the words wait for the page's return.
       if (this.isGone) return;
       const position = coordinatesOf(result);
       if (!position) {
-        Toast.info(LOCATION_FAILED_TEXT);
+        this.moveInFront(() => Toast.info(LOCATION_FAILED_TEXT));
         return;
       }
       this.setPageState({ longitude: String(position.longitude), latitude: String(position.latitude) }, () => void this.measure());

@@ -276,7 +276,8 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
             return rows;
           }
           const ordered = orderByDistance(rows, places, answer);
-          if (ordered.failed) Toast.info(I18n.t('location.getDistanceFail'), 1);
+          // Answered while a screen a link opened covers the list, the words wait for its return.
+          if (ordered.failed) this.moveInFront(() => Toast.info(I18n.t('location.getDistanceFail'), 1));
           return ordered.rows;
         }),
       )

@@ -108,7 +108,8 @@ class FindDealersPage extends BasePage<BasePageProps, State> {
       .then((result) => {
         const position = coordinatesOf(result);
         if (position) this.setPageState({ longitude: position.longitude, latitude: position.latitude });
-        else if ((result as { code?: unknown } | undefined)?.code === -1) Toast.info('定位失败', 1);
+        // Answered while a screen a link opened covers the page, the words wait for its return.
+        else if ((result as { code?: unknown } | undefined)?.code === -1) this.moveInFront(() => Toast.info('定位失败', 1));
       })
       .catch(() => undefined);
     this.load(undefined, undefined);
