@@ -304,6 +304,14 @@ describe('hand-over records that did not come', () => {
     const detail = page.getByTestId('screen-CarOrderDetail').last();
     const failed = detail.getByTestId('car-order-delivery-time-failed');
     await failed.getByText('预计交车时间加载失败').waitFor();
+    // The progress opened meanwhile says so too, not "预计可立即到店交车" for a time never read.
+    await detail.getByTestId('car-order-delivery-record').click();
+    await landsOn(page, 'Logistics');
+    const progress = page.getByTestId('screen-Logistics').last();
+    await progress.getByText('预计交车时间加载失败').waitFor();
+    assert.equal(await progress.getByText('预计可立即到店交车').count(), 0);
+    await progress.getByRole('button', { name: '返回' }).first().click();
+    await landsOn(page, 'CarOrderDetail');
     await standin.clearFaults(time);
     await detail.getByTestId('car-order-delivery-time-failed-retry').click();
     await detail.getByText('预计交车时间为').waitFor();

@@ -257,6 +257,20 @@ describe('the hand-over records of a car on its way', () => {
     expect(screen.getByTestId('car-order-delivery-record')).toHaveTextContent(/车辆已到店/);
   });
 
+  it('the progress opened while the expected time could not be read is told so, not handed an empty time', async () => {
+    serve({
+      [ORDER]: ok(waiting),
+      [RECORDS]: ok([{ displayName: '车辆已到店', createdAt: Date.UTC(2024, 4, 1) }]),
+      '/api/v1/item/delivery/read/time/getDeliveryTimeByVin': { http: 500, body: { status: 500 } },
+    });
+    const kit = recordingStore();
+    renderScreen(CarOrderDetail, kit, { name: 'CarOrderDetail', params: { orderId: '880000116' } });
+    await settleScreen();
+    fireEvent.press(screen.getByTestId('car-order-delivery-record'));
+    const [, route, params] = kit.navigationSteps().at(-1) as [string, string, Record<string, unknown>];
+    expect([route, params.status, params.deliveryLineState]).toEqual(['Logistics', 2, 'failed']);
+  });
+
   it('an answer without records shows no record and no failure', async () => {
     serve({ [ORDER]: ok(waiting), [RECORDS]: ok([]) });
     open();

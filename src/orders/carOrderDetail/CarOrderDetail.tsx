@@ -32,6 +32,7 @@ import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { ShareSheet } from '../../widgets/ShareSheet';
 import { LoadFailedNote } from '../../widgets/LoadFailedNote';
 import type { LoadStatus } from '../../services/pageLoad';
+import { lineReadState } from '../delivery/Logistics';
 import { themeColors } from '../../widgets/themeColors';
 import { ProductCard } from '../../mall/productCards';
 import { DetailLoadFailed } from '../blocks/DetailLoadFailed';
@@ -629,6 +630,9 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
                   deliveryTime: s.deliveryTime,
                   deliveryType: s.deliveryType,
                   deliveryDate: s.deliveryDate,
+                  // The line's read did not come (yet): its empty value would read as an immediate
+                  // hand-over, or an appointment of no date.
+                  deliveryLineState: lineReadState(Number(s.status), s.deliveryTimeStatus, s.deliveryDateStatus),
                 })
               }
               accessibilityRole="button"

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../../shell/AppText';
+import type { LoadStatus } from '../../services/pageLoad';
 import { formatDate } from '../../services/utils';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { themeColors } from '../../widgets/themeColors';
@@ -20,8 +21,31 @@ interface Record_ {
   createdAt?: number;
 }
 
-/** The line of the banner by status: the expected hand-over (status 2) or the appointment (status 4). */
-export function logisticsLine(status: number, deliveryTime: unknown, deliveryType: unknown, deliveryDate: unknown): string | null {
+/** The banner line's read, as the car order detail hands it over: failed, still out, or (none) come. */
+export type LineReadState = 'failed' | 'loading' | undefined;
+
+/** The state of the read the banner line of a status rests on: the expected time (2) or the appointment (4). */
+export function lineReadState(status: number, timeRead: LoadStatus, dateRead: LoadStatus): LineReadState {
+  const read = status === 2 ? timeRead : status === 4 ? dateRead : 'loaded';
+  return read === 'failed' || read === 'loading' ? read : undefined;
+}
+
+/**
+ * The line of the banner by status: the expected hand-over (status 2) or the appointment (status 4).
+ * A read that did not come says so, or shows no line while it is out: its empty value would read
+ * as a car ready at once ("预计可立即到店交车"), or an appointment of no date.
+ */
+export function logisticsLine(
+  status: number,
+  deliveryTime: unknown,
+  deliveryType: unknown,
+  deliveryDate: unknown,
+  lineRead: LineReadState = undefined,
+): string | null {
+  if ((status === 2 || status === 4) && lineRead !== undefined) {
+    if (lineRead === 'loading') return null;
+    return status === 2 ? '预计交车时间加载失败' : '预约交车时间加载失败';
+  }
   if (status === 2) {
     const none = deliveryTime === 0 || deliveryTime === undefined || deliveryTime === null || deliveryTime === '' || Number.isNaN(deliveryTime);
     return none ? '预计可立即到店交车' : `预计交车时间为${String(deliveryTime)}${Number(deliveryType) === 1 ? '周' : '天'}`;
@@ -39,7 +63,8 @@ export class Logistics extends React.Component<Props> {
     const status = Number(p.status);
     const records = (Array.isArray(p.deliveryRecords) ? p.deliveryRecords : []) as Record_[];
     const banner = bannerOf(status);
-    const line = logisticsLine(status, p.deliveryTime, p.deliveryType, p.deliveryDate);
+    const lineRead = p.deliveryLineState === 'failed' || p.deliveryLineState === 'loading' ? p.deliveryLineState : undefined;
+    const line = logisticsLine(status, p.deliveryTime, p.deliveryType, p.deliveryDate, lineRead);
     return (
       <View style={styles.page} testID="screen-Logistics">
         <OrderPageFrame navObj={this.props.navigation} title="订单详情">
