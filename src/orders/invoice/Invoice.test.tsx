@@ -273,6 +273,24 @@ it('keeps what is typed while the photo is read; the fields typed before it take
   expect(['engineNum', 'invoicePrice'].map(value)).toEqual(['EV1', '¥250,000.00']);
 });
 
+it('a recognition without data answered while a screen opened over the form (a link) covers it says so on the return only', async () => {
+  let release: () => void = () => undefined;
+  uploadReply = { status: 200, data: { source: 'https://img/i.jpg' } };
+  net = serveByPath({ [RECOGNISE]: () => new Promise((done) => (release = () => done(ok({})))) });
+  const navigation = fakeNavigation({ followsEvents: true });
+  renderScreen(Invoice, kit, { name: 'Invoice', params: { orderId: '880000108' } }, navigation);
+  await uploadPhoto();
+  act(() => navigation.emit('blur'));
+  release();
+  await settleScreen();
+  expect(toasts).toEqual([]);
+  act(() => navigation.emit('focus'));
+  await settleScreen();
+  expect(toasts).toEqual(['发票信息识别失败']);
+  screen.unmount();
+  await settleScreen();
+});
+
 it('an invoice photo refused for a lapsed token whose refresh is refused says nothing over the sign-in', async () => {
   await seedStorage({ token: 'tok-old', refreshToken: 'refresh-old' });
   uploadReply = { status: 401 };

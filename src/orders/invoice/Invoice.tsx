@@ -144,8 +144,9 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
     }
     if (!latest()) return;
     // A reply without the stored picture's address is a failed upload: no photo, no recognition.
+    // The words of a late answer wait for the form while a screen a link opened covers it.
     if (typeof address !== 'string' || address === '') {
-      tellRefused();
+      this.sayInFront(() => tellRefused());
       return;
     }
     this.setPageState({ invoiceImage: address });
@@ -158,7 +159,7 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
     }
     if (!latest()) return;
     if (!values || typeof values !== 'object') {
-      Toast.info('发票信息识别失败', 2);
+      this.sayInFront(() => Toast.info('发票信息识别失败', 2));
       return;
     }
     // The recognised values replace what the fields held, except what the user typed while the photo
