@@ -416,8 +416,8 @@ describe('the success words of a late answer', () => {
     // [the user meanwhile, what happened by the answer, what happened after a return]
     ['stays on the page', () => undefined, ['成功', 'below', 'then'], ['成功', 'below', 'then']],
     ['opened a screen over it (a link)', (m) => m.navigation.emit('blur'), ['below'], ['below', '成功', 'then']],
-    ['went back from it', (m) => m.unmount(), ['below'], ['below']],
-  ])('when the user %s, the screens below learn at once and the words wait for the page in front', (_way, leave, byAnswer, afterReturn) => {
+    ['went back from it', (m) => m.unmount(), ['成功', 'below', 'then'], ['成功', 'below', 'then']],
+  ])('when the user %s, the screens below learn of it and the words wait for the page in front or the one gone back to', (_way, leave, byAnswer, afterReturn) => {
     const steps: string[] = [];
     const toast = jest.spyOn(Toast, 'success').mockImplementation((text, _s, closed) => {
       steps.push(String(text));

@@ -267,17 +267,23 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
    * screen's own (which goes through `moveInFront` where it moves). Covered meanwhile (a screen
    * opened over it by a link, another tab chosen), the words and `then` wait for the screen to be
    * back in front, as a move does: over that screen they would be about something it does not
-   * show. `tellBelow` goes at once then, and also when the screen has gone, which says nothing.
+   * show; `tellBelow` goes at once then. Gone back from meanwhile, the words are said at once, as
+   * `sayInFront` says them: the screen gone back to is the one they are about.
    */
   protected successInFront(text: string, tellBelow: () => void, then?: () => void): void {
+    const toast = (tellAtClose: boolean): void => {
+      Toast.success(text, 1, () => {
+        if (tellAtClose) tellBelow();
+        then?.();
+      });
+    };
+    if (this.isGone) {
+      toast(true);
+      return;
+    }
     const waits = !this.isInFront;
     if (waits) tellBelow();
-    this.moveInFront(() =>
-      Toast.success(text, 1, () => {
-        if (!waits) tellBelow();
-        then?.();
-      }),
-    );
+    this.moveInFront(() => toast(!waits));
   }
 
   /** `setState` that does nothing once the screen has unmounted. */
