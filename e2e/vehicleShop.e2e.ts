@@ -10,11 +10,14 @@ import { activeRoute, focusedRouteName, landsOn, navigate, openRoute, routerStat
 import {
   launchBrowser,
   logAtRest,
+  NARROW_WIDTHS,
   openApp,
   pressBack,
   requestsTo,
   signedInStorage,
+  slidIn,
   standin,
+  textShownWhole,
   waitFor,
   type AppSession,
   type LogEntry,
@@ -206,6 +209,28 @@ describe('the finance calculator', () => {
     await failed.getByRole('button', { name: '重新加载' }).click();
     await waitFor(async () => (await page.getByTestId('month-payment').textContent()) === '¥4,794.63', 10000, 'the default plan');
     assert.equal(await failed.count(), 0);
+  });
+
+  it('a plan named in one long word shows whole on a narrow phone, beside 产品名称 on one line', async () => {
+    const name = 'ZVLowRateFlexibleFinancePlanThirtySix';
+    const plan = {
+      id: 1, code: 'FP01', name, monthLimit: 36, yearInterestRate: 499, downpaymentRate: [2000], downpaymentCharge: 0, monthlyRent: 0,
+      remark: '', groups: [{ downpaymentRate: 2000, ballonRates: [] }],
+    };
+    const page = await start('13800000005');
+    await standin.fault({ path: PLANS, bodyStatus: 200, bodyData: { infoList: [plan], minPlan: { id: 1, code: 'FP01', name } } });
+    await page.setViewportSize({ width: NARROW_WIDTHS[0], height: 640 });
+    await openRoute(page, 'SelectFinance', { fromPage: 'index' });
+    const screen = page.getByTestId('screen-SelectFinance').last();
+    const shown = screen.getByTestId('plan-name');
+    await shown.filter({ hasText: name }).waitFor();
+    await slidIn(screen);
+    assert.ok(await textShownWhole(shown), 'the plan runs past its box or the screen');
+    // The label keeps its one line, as 融资期限 below it: squeezed, it stands one character per line.
+    const label = await screen.getByText('产品名称', { exact: true }).boundingBox();
+    const other = await screen.getByText('融资期限', { exact: true }).first().boundingBox();
+    assert.deepEqual([label?.x, label?.width, label?.height], [other?.x, other?.width, other?.height]);
+    await standin.clearFaults();
   });
 
   it('shows the recommended car with its default plan, takes another plan and hands it to the order form; the chooser changes the car', async () => {

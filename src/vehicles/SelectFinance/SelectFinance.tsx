@@ -608,10 +608,13 @@ const styles = StyleSheet.create({
     marginBottom: 12,
   },
   sectionTitle: { fontSize: 15, color: themeColors.text_white, marginBottom: 4 },
-  row: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  rowLabel: { fontSize: 14, color: themeColors.text_grey },
-  rowRight: { flexDirection: 'row', alignItems: 'center' },
-  rowValue: { fontSize: 14, color: themeColors.text_white },
+  // The label keeps its width and the value takes the rest, wrapping inside it (the row grows to hold
+  // it): a plan named in one long word would otherwise run off the screen in the browser and squeeze
+  // 产品名称 into a column of one character per line.
+  row: { minHeight: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  rowLabel: { flexShrink: 0, marginRight: 12, fontSize: 14, color: themeColors.text_grey },
+  rowRight: { flexShrink: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center' },
+  rowValue: { flexShrink: 1, minWidth: 0, fontSize: 14, color: themeColors.text_white, textAlign: 'right' },
   arrow: { width: 16, height: 16, marginLeft: 4 },
   remarkTitle: { fontSize: 14, color: themeColors.text_grey },
   remark: { fontSize: 13, lineHeight: 20, color: themeColors.text_light, marginTop: 6 },
