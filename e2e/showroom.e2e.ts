@@ -354,6 +354,26 @@ describe('the after-sales mall', () => {
     await page.getByTestId('accessory-list').waitFor();
   });
 
+  it('a model named with one long word shows its name whole inside its card on a narrow phone', async () => {
+    const name = 'ZV6 LongRangeAllWheelDriveEdition';
+    const page = await start();
+    await page.setViewportSize({ width: NARROW_WIDTHS[0], height: 640 });
+    await page.route('**/api/v1/item/items/findFontListByCode**', async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { data?: { name?: string }[] };
+      if (new URL(route.request().url()).searchParams.get('code') === 'ZV6show' && body.data?.[0]) body.data[0].name = name;
+      await route.fulfill({ response: res, body: JSON.stringify(body) });
+    });
+    await openRoute(page, 'Cardeoloy', { seriesCode: 'ZV6show', index: 0 });
+    const card = page.getByTestId('model-card-0');
+    const shown = card.getByText(name, { exact: true });
+    await shown.waitFor();
+    await slidIn(page.getByTestId('screen-Cardeoloy').last());
+    assert.ok(await textShownWhole(shown), 'the name runs past its box or the screen');
+    const [text, box] = await Promise.all([shown.boundingBox(), card.boundingBox()]);
+    assert.ok(text && box && text.x + text.width <= box.x + box.width, 'the name runs past the card, which cuts it');
+  });
+
   it('an accessory of a dealer named in one long word shows the dealer whole on a narrow phone, beside 经销商 on one line', async () => {
     const name = 'ZVShanghaiXuhuiExperienceStoreNumberOne';
     const page = await start({ annexDealerInfo: JSON.stringify({ dealerCode: 'SH002', dealerName: name, dealerId: 40002 }) });

@@ -403,7 +403,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: themeColors.bg_card,
   },
-  cardText: { position: 'absolute', left: 18, top: 18 },
+  // Held between both sides of the card: a model named with one long word wraps inside it instead of
+  // running past the card's edge, which cuts it in the browser.
+  cardText: { position: 'absolute', left: 18, right: 18, top: 18 },
   modelName: { fontSize: 20, color: themeColors.text_white, fontWeight: 'bold' },
   modelPrice: { fontSize: 14, color: themeColors.text_light, marginTop: 6 },
   compare: {
