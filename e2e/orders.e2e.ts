@@ -382,6 +382,25 @@ describe('the mall tab', () => {
     });
   }
 
+  it('goods named with one long word keep their count inside the card of the detail on a narrow phone', async () => {
+    const page = await start();
+    await page.setViewportSize({ width: NARROW_WIDTHS[0], height: 640 });
+    const name = '尊享养护服务包 ZVPremiumMaintenanceServicePackage';
+    await page.route(`**${ORDER}**`, async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { data?: { orderItems?: { itemName?: string }[] } };
+      for (const item of body.data?.orderItems ?? []) item.itemName = name;
+      await route.fulfill({ response: res, body: JSON.stringify(body) });
+    });
+    await openRoute(page, 'OrderDetail', { type: 0, orderId: '770000102' });
+    const screen = page.getByTestId('screen-OrderDetail').last();
+    const item = screen.getByTestId('order-item-0');
+    await item.getByText(name, { exact: true }).waitFor();
+    await slidIn(screen);
+    const [count, card] = await Promise.all([item.getByText('×1', { exact: true }).boundingBox(), screen.getByTestId('items-card').boundingBox()]);
+    assert.ok(count && card && count.x + count.width <= card.x + card.width, `the count runs past the card: ${JSON.stringify([count, card])}`);
+  });
+
   it('a reload that brings an unpaid order with no time left stops its card\'s countdown, as the detail shows it', async () => {
     const page = await start();
     await openRoute(page, 'MyOrder', { tab: 'mall' });
