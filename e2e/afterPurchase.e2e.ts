@@ -102,6 +102,32 @@ describe('evaluating a finished order', () => {
     assert.equal(await page.getByTestId('assess-submit').count(), 0);
   });
 
+  // A text pasted past a field's limit: the character at the limit (a joined family, a flag, an emoji
+  // with its skin tone) is left out whole, never cut into a lone member, a boxed letter or a bare emoji.
+  for (const [what, open, field, max] of [
+    ['the evaluation', { orderId: '770000112', bar: 'bar-evaluate', screen: 'screen-Evaluate' }, 'assess-0-input', 200],
+    ['a refund description', { orderId: '770000105', bar: 'item-0-apply', screen: 'screen-Return' }, 'return-desc', 100],
+  ] as const) {
+    it(`${what} keeps whole characters at its limit of ${max}`, async () => {
+      const page = await start();
+      await openRoute(page, 'OrderDetail', { orderId: open.orderId });
+      await byId(page, open.bar).click();
+      await page.getByTestId(open.screen).waitFor();
+      const input = byId(page, field);
+      const head = '好'.repeat(max - 3);
+      for (const [tail, kept] of [
+        ['👨‍👩‍👧', ''],
+        ['a🇨🇳', 'a'],
+        ['a👍🏽', 'a'],
+      ] as const) {
+        await input.fill('');
+        await input.focus();
+        await page.keyboard.insertText(`${head}${tail}`);
+        await waitFor(async () => (await input.inputValue()) === `${head}${kept}`, 3000, `${JSON.stringify(tail)} cut whole: ${JSON.stringify((await input.inputValue()).slice(head.length))}`);
+      }
+    });
+  }
+
   it('an evaluation answered after the user went back to the order still takes "立即评价" off it', async () => {
     const page = await start();
     await openRoute(page, 'OrderDetail', { orderId: '770000112' });

@@ -31,6 +31,7 @@ import addIcon from '../../assets/img/MyOrder/add_icon.png';
 import pointIcon from '../../assets/img/MyOrder/point_icon.png';
 import { PopupSheet } from '../../widgets/PopupSheet';
 import { cutToLength } from '../../services/formChecks';
+import { hostMaxLength } from '../../platform/lengthLimit';
 import { GoodsPicture } from '../../widgets/GoodsPicture';
 import { LoadFailedNote } from '../../widgets/LoadFailedNote';
 
@@ -234,7 +235,7 @@ export class ReturnPage extends BasePage<BasePageProps, State> {
                 <TextInput
                   style={styles.desc}
                   multiline
-                  maxLength={100}
+                  maxLength={hostMaxLength(100)}
                   value={v.desc}
                   onChangeText={this.descChange}
                   accessibilityLabel="问题描述"

@@ -27,6 +27,7 @@ import { MAX_ASSESS_TEXT, assessRecords, attrLines, readBack, verdictKey, type A
 import starOn from '../../assets/img/MyOrder/star1.png';
 import starOff from '../../assets/img/MyOrder/star2.png';
 import { cutToLength } from '../../services/formChecks';
+import { hostMaxLength } from '../../platform/lengthLimit';
 import { GoodsPicture } from '../../widgets/GoodsPicture';
 
 interface State extends BasePageState {
@@ -251,7 +252,7 @@ export class EvaluatePage extends BasePage<BasePageProps, State> {
             style={styles.input}
             multiline
             numberOfLines={2}
-            maxLength={MAX_ASSESS_TEXT}
+            maxLength={hostMaxLength(MAX_ASSESS_TEXT)}
             placeholder={I18n.t('assess.pleaseWrite')}
             placeholderTextColor="#6a6b6b"
             value={v.content[i] ?? ''}
