@@ -242,6 +242,18 @@ describe('buying a product and confirming the order', () => {
   });
 });
 
+/** A new address from the list, filled in up to its street text: 王芳, 13912345678, 南山区. */
+async function newAddressUpToStreet(): Promise<Page> {
+  const page = await start();
+  await openRoute(page, 'SelectAddress');
+  await byId(page, 'address-add').click();
+  await landsOn(page, 'EditAddress');
+  await byId(page, 'address-name').fill('王芳');
+  await byId(page, 'address-mobile').fill('13912345678');
+  await pickNanshan(page);
+  return page;
+}
+
 /** Picks 广东省 深圳市 南山区 in the address form's region picker. */
 async function pickNanshan(page: Page): Promise<void> {
   await byId(page, 'address-region').click();
@@ -375,14 +387,23 @@ describe('delivery addresses', () => {
     assert.equal(await byId(page, 'address-name').inputValue(), '王芳');
   });
 
+  it('a street text pasted past its 100 characters keeps whole the character at the limit, on screen and in what is saved', async () => {
+    const page = await newAddressUpToStreet();
+    const head = '科'.repeat(97);
+    const input = byId(page, 'address-detail');
+    await input.focus();
+    // The browser's own limit would keep the family's first member and its joiner.
+    await page.keyboard.insertText(`${head}👨‍👩‍👧`);
+    await waitFor(async () => (await input.inputValue()) === head, 3000, 'the family left out whole');
+    await standin.clearLog();
+    await byId(page, 'address-save').click();
+    await landsOn(page, 'SelectAddress');
+    const [created] = requestsTo(await standin.log(), '/api/v1/user/address', 'POST');
+    assert.equal((created.body as { details: unknown }).details, head);
+  });
+
   it('a street text of one long word is sent whole and leaves the list card\'s 默认 tag on one line', async () => {
-    const page = await start();
-    await openRoute(page, 'SelectAddress');
-    await byId(page, 'address-add').click();
-    await landsOn(page, 'EditAddress');
-    await byId(page, 'address-name').fill('王芳');
-    await byId(page, 'address-mobile').fill('13912345678');
-    await pickNanshan(page);
+    const page = await newAddressUpToStreet();
     const street = `Room${'8'.repeat(60)}${'W'.repeat(36)}`;
     await byId(page, 'address-detail').fill(street);
     await standin.clearLog();

@@ -5,8 +5,9 @@ import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import type { AddressState } from '../../shell/models/address';
 import { DeviceEvents } from '../../platform/deviceEvents';
+import { hostMaxLength } from '../../platform/lengthLimit';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
-import { PHONE_INPUT_MAX_LENGTH, firstFailure, phoneDigits, showCheckFailure } from '../../services/formChecks';
+import { PHONE_INPUT_MAX_LENGTH, cutToLength, firstFailure, phoneDigits, showCheckFailure } from '../../services/formChecks';
 import { getDivisions, type DivisionNode } from '../../services/locationService';
 import {
   createAddress,
@@ -408,10 +409,10 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
               style={styles.detail}
               value={s.detail}
               multiline
-              maxLength={100}
+              maxLength={hostMaxLength(100)}
               placeholder="请输入"
               placeholderTextColor={themeColors.text_grey}
-              onChangeText={(detail) => this.setState({ detail })}
+              onChangeText={(detail) => this.setState({ detail: cutToLength(detail, 100) })}
               accessibilityLabel="详细地址"
               testID="address-detail"
             />

@@ -3,6 +3,8 @@ import { Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from
 import Toast from '@ant-design/react-native/lib/toast';
 import { Text } from '../../shell/AppText';
 import { DeviceEvents } from '../../platform/deviceEvents';
+import { hostMaxLength } from '../../platform/lengthLimit';
+import { cutToLength } from '../../services/formChecks';
 import { dropCallback } from '../../shell/navigation/callbackRegistry';
 import {
   cancelEnroll,
@@ -397,12 +399,12 @@ export class MyActivityRecordPage extends BasePage<BasePageProps, RecordState> {
         <TextInput
           style={styles.input}
           multiline
-          maxLength={100}
+          maxLength={hostMaxLength(100)}
           placeholder="请填写"
           placeholderTextColor={themeColors.text_grey}
           editable={editable}
           value={assess.content}
-          onChangeText={(content) => this.setPageState({ assess: { ...this.state.assess, content } })}
+          onChangeText={(content) => this.setPageState({ assess: { ...this.state.assess, content: cutToLength(content, 100) } })}
           accessibilityLabel="评价内容"
           testID="rating-input"
         />

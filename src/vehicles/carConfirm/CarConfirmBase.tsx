@@ -13,6 +13,8 @@ import type { Id } from '../../services/serviceCall';
 import type { ApiResponse } from '../../services/requestTypes';
 import { outcomeOfFailure } from '../../services/replyOutcome';
 import { callPhone, syncGetStorage } from '../../services/utils';
+import { cutToLength } from '../../services/formChecks';
+import { hostMaxLength } from '../../platform/lengthLimit';
 import type { MallState } from '../../shell/models/mall';
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
 import { ContactTitleRow } from '../../widgets/ContactTitleRow';
@@ -458,10 +460,10 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
         <TextInput
           style={styles.remark}
           value={this.state.orderRemark}
-          maxLength={50}
+          maxLength={hostMaxLength(50)}
           placeholder="备注"
           placeholderTextColor={themeColors.text_grey}
-          onChangeText={(orderRemark) => this.patch({ orderRemark })}
+          onChangeText={(orderRemark) => this.patch({ orderRemark: cutToLength(orderRemark, 50) })}
           accessibilityLabel="订单备注"
           testID="confirm-remark"
         />
