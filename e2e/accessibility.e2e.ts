@@ -18,12 +18,6 @@ async function check(page: Page, what: string, found: string[]): Promise<void> {
 }
 
 /**
- * The kit's popups lay a bare touchable mask beside the sheet (a tap there closes it); the kit gives
- * it no way to be named or hidden, and the back key and the sheet's own buttons close it too.
- */
-const KIT_MASK = '(no role) ""';
-
-/**
  * Asks axe, and looks for unnamed controls and for choices that do not tell their state, on the
  * screen as it stands: a popup opened, a list scrolled to its end.
  */
@@ -31,7 +25,7 @@ async function checkOpened(page: Page, what: string, found: string[]): Promise<v
   await logAtRest(400, 5000);
   await page.waitForTimeout(300);
   const lines = [
-    ...(await unnamedControls(page)).filter((l) => l !== KIT_MASK),
+    ...(await unnamedControls(page)),
     ...(await statelessChoices(page)),
   ];
   const violations = await seriousViolations(page);
@@ -45,7 +39,7 @@ async function checkOpened(page: Page, what: string, found: string[]): Promise<v
  */
 async function checkChoices(page: Page, what: string, found: string[]): Promise<void> {
   await logAtRest(400, 5000);
-  const lines = [...(await unnamedControls(page)).filter((l) => l !== KIT_MASK), ...(await statelessChoices(page))];
+  const lines = [...(await unnamedControls(page)), ...(await statelessChoices(page))];
   if (lines.length) found.push(`${what}:\n  ${lines.join('\n  ')}`);
 }
 

@@ -224,8 +224,16 @@ export function ContentImageViewer({ visible, images, index, onClick, savePhoto 
         ) : null}
         {menuVisible && savePhoto ? (
           <View style={styles.menuMask}>
-            {/* A tap beside the menu closes it as its 取消 does; only the menu's rows are offered. */}
-            <Pressable style={StyleSheet.absoluteFill} onPress={() => setMenuVisible(false)} focusable={false} accessible={false} />
+            {/* A tap beside the menu closes it as its 取消 does; only the menu's rows are offered (the
+                browser's Pressable is a tab stop unless told otherwise). */}
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={() => setMenuVisible(false)}
+              focusable={false}
+              accessible={false}
+              tabIndex={-1}
+              aria-hidden
+            />
             <View style={styles.menu} testID="image-viewer-menu">
               <TouchableOpacity
                 style={styles.menuRow}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Modal from '@ant-design/react-native/lib/modal';
+import { hidePopupMask } from '../platform/popupDialog';
 import { useBackKeyCloses } from './BackKeyCloses';
 import { useScreenInFront } from './screenInFront';
 
@@ -20,12 +21,20 @@ export interface PopupSheetProps {
  * The props that make a sheet's content a modal dialog named `label` to a screen reader: the kit's
  * popup draws a bare view, so without them the sheet's controls are read as part of the page under it.
  *
+ * The kit's touch mask beside the sheet leaves the browser's tab order (`hidePopupMask`).
+ *
  * A sheet hidden (`shown` false) slides away with its rows still under the finger: a second row
  * tapped meanwhile (an app chosen just after 取消) must not act on the answer already given, so the
  * content takes no touch until the sheet shows again.
  */
 export function dialogProps(label: string, shown = true) {
-  return { role: 'dialog', 'aria-modal': true, 'aria-label': label, pointerEvents: shown ? 'auto' : 'none' } as const;
+  return {
+    role: 'dialog',
+    'aria-modal': true,
+    'aria-label': label,
+    pointerEvents: shown ? 'auto' : 'none',
+    ref: hidePopupMask,
+  } as const;
 }
 
 const nothing = (): void => undefined;

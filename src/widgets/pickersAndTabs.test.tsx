@@ -7,8 +7,9 @@ import { PickerRow } from './PickerRow';
 import { StatusTabBar, animateTabMarker, tabMarkerOffsets } from './StatusTabBar';
 import Picker from '@ant-design/react-native/lib/picker';
 import { KitPicker } from './KitPicker';
+import { PopupSheet } from './PopupSheet';
 import { popupDialogFake } from '../platform/popupDialog.fake';
-import { markPopupDialog as markOnWeb } from '../platform/popupDialog.web';
+import { hidePopupMask as hideMaskOnWeb, markPopupDialog as markOnWeb } from '../platform/popupDialog.web';
 import { WheelPicker } from './WheelPicker';
 import { host } from '../platform/host';
 import type { SimulatedHost } from '../platform/simulatedHost';
@@ -140,6 +141,77 @@ describe('KitPicker', () => {
     markOnWeb(cancel, '选择时段');
     expect(frame.attrs).toEqual({ role: 'dialog', 'aria-modal': 'true', 'aria-label': '选择时段' });
     expect(header.attrs).toEqual({});
+  });
+});
+
+describe("the kit's touch mask beside a popup, in the browser", () => {
+  interface FakeElement {
+    parentElement: FakeElement | null;
+    firstElementChild: FakeElement | null;
+    textContent: string;
+    position: string;
+    attrs: Record<string, string>;
+    getAttribute(name: string): string | null;
+    setAttribute(name: string, value: string): void;
+  }
+  const element = (attrs: Record<string, string>, textContent = '', position = 'absolute'): FakeElement => ({
+    parentElement: null,
+    firstElementChild: null,
+    textContent,
+    position,
+    attrs: { ...attrs },
+    getAttribute(name) {
+      return this.attrs[name] ?? null;
+    },
+    setAttribute(name, value) {
+      this.attrs[name] = value;
+    },
+  });
+  /** The frame holds `first` and then the chain down to the popup's content, `depth` levels deep. */
+  const popup = (first: FakeElement, depth: number) => {
+    const frame = element({});
+    first.parentElement = frame;
+    frame.firstElementChild = first;
+    let parent = frame;
+    let content = frame;
+    for (let i = 0; i < depth; i += 1) {
+      content = element({}, '取消');
+      content.parentElement = parent;
+      parent.firstElementChild ??= content;
+      parent = content;
+    }
+    return content;
+  };
+  const style = globalThis.getComputedStyle;
+  beforeAll(() => {
+    (globalThis as { getComputedStyle: unknown }).getComputedStyle = (el: FakeElement) => ({ position: el.position });
+  });
+  afterAll(() => {
+    (globalThis as { getComputedStyle: unknown }).getComputedStyle = style;
+  });
+
+  it.each<[string, FakeElement, number, Record<string, string>]>([
+    ['a bare tab stop over the window, four levels above the dialog body', element({ tabindex: '0' }), 5, { tabindex: '-1', 'aria-hidden': 'true' }],
+    ['the same beside a sheet, one level above', element({ tabindex: '0' }), 2, { tabindex: '-1', 'aria-hidden': 'true' }],
+    ['a button with its role', element({ tabindex: '0', role: 'button' }), 2, { tabindex: '0', role: 'button' }],
+    ['a control showing a text', element({ tabindex: '0' }, '关闭'), 2, { tabindex: '0' }],
+    ['a tab stop in the flow of the page', element({ tabindex: '0' }, '', 'static'), 2, { tabindex: '0' }],
+    ['a bare tab stop too far above the popup', element({ tabindex: '0' }), 8, { tabindex: '0' }],
+  ])('%s', (_what, first, depth, after) => {
+    hideMaskOnWeb(popup(first, depth));
+    expect(first.attrs).toEqual(after);
+  });
+
+  it('the open sheet looks for its mask from its content', () => {
+    popupDialogFake.reset();
+    render(
+      <Provider>
+        <PopupSheet visible onClose={jest.fn()} label="选择车型">
+          <Text>ZV6</Text>
+        </PopupSheet>
+      </Provider>,
+    );
+    expect(popupDialogFake.masksHidden).toHaveLength(1);
   });
 });
 
