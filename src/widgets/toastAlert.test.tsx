@@ -1,9 +1,13 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 import Provider from '@ant-design/react-native/lib/provider';
 import Toast from '@ant-design/react-native/lib/toast';
+import { host } from '../platform/host';
+import type { SimulatedHost } from '../platform/simulatedHost';
 import { announceToasts } from './toastAlert';
+
+const sim = host as unknown as SimulatedHost;
 
 beforeAll(() => announceToasts());
 
@@ -46,6 +50,26 @@ describe('text toasts are alerts', () => {
       expect(onClose).toHaveBeenCalledTimes(1);
     } finally {
       jest.useRealTimers();
+    }
+  });
+
+  // Android's screen reader follows the live region; iOS's does not, so there the text is handed to it.
+  it.each<['android' | 'ios', string[]]>([
+    ['android', []],
+    ['ios', ['网络不稳定，请检查网络!']],
+  ])('on %s the text is said aloud by the live region or handed over', (os, handed) => {
+    sim.reset(os);
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => undefined);
+    try {
+      shown();
+      act(() => {
+        Toast.info('网络不稳定，请检查网络!', 1);
+        Toast.info({ content: <Text>自定义</Text> });
+      });
+      expect(announce.mock.calls.map(([text]) => text)).toEqual(handed);
+    } finally {
+      announce.mockRestore();
+      sim.reset('android');
     }
   });
 

@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import Toast from '@ant-design/react-native/lib/toast';
+import { isIOS } from '../platform/hostPlatform';
 import { Text } from '../shell/AppText';
 import { toastStyles } from './kitTheme';
 
@@ -24,19 +25,27 @@ function alertText(text: string): React.ReactElement {
   );
 }
 
-/** The first argument of a kit toast, its text drawn as an alert; any other content passes as it is. */
-export function spokenToast(props: unknown): unknown {
-  if (typeof props === 'string') return { content: alertText(props) };
+/** The text of a kit toast's first argument (a text, or props holding one); undefined for drawn content. */
+function textOf(props: unknown): string | undefined {
+  if (typeof props === 'string') return props;
   if (props !== null && typeof props === 'object' && !React.isValidElement(props)) {
     const content = (props as { content?: unknown }).content;
-    if (typeof content === 'string') return { ...props, content: alertText(content) };
+    if (typeof content === 'string') return content;
   }
-  return props;
+  return undefined;
+}
+
+/** The first argument of a kit toast, its text drawn as an alert; any other content passes as it is. */
+export function spokenToast(props: unknown): unknown {
+  const text = textOf(props);
+  if (text === undefined) return props;
+  return typeof props === 'string' ? { content: alertText(text) } : { ...(props as object), content: alertText(text) };
 }
 
 /**
  * Makes every text toast of the app an alert (once, at start): the kit's toast methods keep their
- * arguments (text, seconds, onClose, mask) and are called with the text drawn by `alertText`.
+ * arguments (text, seconds, onClose, mask) and are called with the text drawn by `alertText`. iOS's
+ * screen reader does not follow live regions: there the text is also handed to it to be said.
  */
 export function announceToasts(): void {
   if (installed) return;
@@ -44,7 +53,12 @@ export function announceToasts(): void {
   const kit = Toast as unknown as Record<(typeof TEXT_KINDS)[number], KitToast>;
   for (const kind of TEXT_KINDS) {
     const draw = kit[kind];
-    kit[kind] = (props, ...rest) => draw(spokenToast(props), ...rest);
+    kit[kind] = (props, ...rest) => {
+      const key = draw(spokenToast(props), ...rest);
+      const text = textOf(props)?.trim();
+      if (text && isIOS()) AccessibilityInfo.announceForAccessibility(text);
+      return key;
+    };
   }
 }
 
