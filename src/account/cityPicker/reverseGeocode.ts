@@ -5,7 +5,7 @@
 import { coordinatesOf } from '../../services/callNative';
 import { currentEnv } from '../../services/env';
 import { cityLevelCode } from '../../shell/models/location';
-import { postMapQuery, type FetchLike } from '../../services/mapWebService';
+import { mapServiceBase, postMapQuery, type FetchLike, type MapServiceEnv } from '../../services/mapWebService';
 
 export type { FetchLike };
 
@@ -20,7 +20,7 @@ export const positionOf = coordinatesOf;
  */
 export function regeoUrl(
   position: { longitude: number; latitude: number },
-  env: { AMAP_DOMAIN?: string; webMapKey?: string } = currentEnv(),
+  env: MapServiceEnv = currentEnv(),
 ): string {
   const query: Array<[string, string]> = [
     ['key', env.webMapKey ?? ''],
@@ -30,8 +30,7 @@ export function regeoUrl(
     ['batch', 'false'],
     ['roadlevel', '0'],
   ];
-  const base = (env.AMAP_DOMAIN ?? '').replace(/\/+$/, '');
-  return `${base}${REGEO_PATH}?${query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
+  return `${mapServiceBase(env)}${REGEO_PATH}?${query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
 }
 
 /** The located city: name and city-level code. */

@@ -5,6 +5,7 @@ import { AppWebView } from '../../platform/webView';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { askLocation, askMapApps, coordinatesOf } from '../../services/callNative';
 import { getDistance, kilometresText } from '../../services/locationService';
+import { postGeocode } from '../../services/mapWebService';
 import { connectCommon } from '../../services/pageConnect';
 import { DWELL_PRESETS, type DwellPolicy } from '../../services/pageDwell';
 import { callPhone } from '../../services/utils';
@@ -16,7 +17,7 @@ import { themeColors } from '../../widgets/themeColors';
 import { OwnerPrompt } from '../kit/OwnerPrompt';
 import { askOwner } from '../kit/ownerCheck';
 import { openMapRoute } from '../kit/routeLinks';
-import { DEALER_MAP_BUTTON_TEXTS, dealerMapButtons, naviPageUrl, postGeocode, type DealerMapButton } from './dealerMapLinks';
+import { DEALER_MAP_BUTTON_TEXTS, dealerMapButtons, naviPageUrl, type DealerMapButton } from './dealerMapLinks';
 import leftArrow from '../../assets/img/home/left2.png';
 import routeIcon from '../../assets/img/testDrive/route.png';
 

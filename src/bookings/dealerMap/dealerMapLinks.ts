@@ -1,18 +1,13 @@
 /**
- * The dealer map's two addresses of the map provider: the geocoding of the dealer's address, sent
- * straight to the provider's web service (POST with an empty form body, no token, no tenant), and
- * the provider's mobile navigation page that the map frames. Every value put into them is
- * percent-encoded: an address or a name may hold "&" or "#", which would cut the query.
+ * The map provider's mobile navigation page that the dealer map frames (the dealer's address is
+ * geocoded through the shared map web service). Every value put into it is percent-encoded: a name
+ * may hold "&" or "#", which would cut the query.
  */
 import { deploymentSettings } from '../../services/deploymentConfig';
 import { currentEnv } from '../../services/env';
-import type { GeoReply } from '../../services/locationService';
-import { postMapQuery, type FetchLike } from '../../services/mapWebService';
+import { mapServiceBase } from '../../services/mapWebService';
 
-export const GEOCODE_PATH = '/v3/geocode/geo';
 export const NAVI_PATH = '/navi/';
-
-const trimSlash = (address: string): string => address.replace(/\/+$/, '');
 
 /**
  * The origin of the navigation page: the deployment setting "amapNaviOrigin", else the base address
@@ -20,18 +15,7 @@ const trimSlash = (address: string): string => address.replace(/\/+$/, '');
  */
 export function naviPageOrigin(): string {
   const own = deploymentSettings().amapNaviOrigin;
-  return trimSlash(own && own !== '' ? own : (currentEnv().AMAP_DOMAIN ?? ''));
-}
-
-/** The geocoding address of an address, with the web map key. */
-export function geocodeUrl(address: string, env: { AMAP_DOMAIN?: string; webMapKey?: string } = currentEnv()): string {
-  const base = trimSlash(env.AMAP_DOMAIN ?? '');
-  return `${base}${GEOCODE_PATH}?key=${encodeURIComponent(env.webMapKey ?? '')}&address=${encodeURIComponent(address)}`;
-}
-
-/** Geocodes an address; rejects when the request fails or the answer is not JSON. */
-export function postGeocode(address: string, fetchFn?: FetchLike): Promise<GeoReply> {
-  return postMapQuery(geocodeUrl(address), fetchFn) as Promise<GeoReply>;
+  return mapServiceBase({ AMAP_DOMAIN: own && own !== '' ? own : currentEnv().AMAP_DOMAIN });
 }
 
 /** The navigation page of a dealer: its position ("longitude,latitude") and name, the route icon hidden. */

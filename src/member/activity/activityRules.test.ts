@@ -11,7 +11,8 @@ import {
   ticketText,
   withListValues,
 } from './activityRules';
-import { geocodeUrl, geocodeVenue, pointOfGeocode, venueRouteLink } from './venueRoute';
+import { geocodeVenue, pointOfGeocode, venueRouteLink } from './venueRoute';
+import { geocodeUrl } from '../../services/mapWebService';
 import { largeSize } from './ActivityCards';
 
 const DAY = 86_400_000;

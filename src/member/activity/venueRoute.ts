@@ -4,17 +4,8 @@
  * picks. Values go into the links percent-encoded: a venue address may hold "&" or spaces, which
  * would cut the link or change its meaning.
  */
-import { currentEnv } from '../../services/env';
 import { mapRouteLink, openMapRoute, type RoutePoint } from '../../bookings/kit/routeLinks';
-import type { FetchLike } from '../../account/cityPicker/reverseGeocode';
-
-export const GEOCODE_PATH = '/v3/geocode/geo';
-
-/** The geocoding request's address; the venue address is encoded. */
-export function geocodeUrl(address: string, env: { AMAP_DOMAIN?: string; webMapKey?: string } = currentEnv()): string {
-  const base = (env.AMAP_DOMAIN ?? '').replace(/\/+$/, '');
-  return `${base}${GEOCODE_PATH}?key=${encodeURIComponent(env.webMapKey ?? '')}&address=${encodeURIComponent(address)}`;
-}
+import { postGeocode, type FetchLike } from '../../services/mapWebService';
 
 /** The first geocode's `location` ("longitude,latitude") as a point; null without one. */
 export function pointOfGeocode(reply: unknown): { latitude: string; longitude: string } | null {
@@ -30,15 +21,10 @@ export function pointOfGeocode(reply: unknown): { latitude: string; longitude: s
 /** The venue's point; null when the provider finds none or the request fails. */
 export async function geocodeVenue(
   address: string,
-  fetchFn: FetchLike = (url, init) => fetch(url, init),
+  fetchFn?: FetchLike,
 ): Promise<{ latitude: string; longitude: string } | null> {
   try {
-    const response = await fetchFn(geocodeUrl(address), {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: '',
-    });
-    return pointOfGeocode(JSON.parse(await response.text()) as unknown);
+    return pointOfGeocode(await postGeocode(address, fetchFn));
   } catch {
     return null;
   }
