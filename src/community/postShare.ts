@@ -3,8 +3,7 @@
  * and the record of the share with the content service. The post card, the comment sheet and the
  * post detail page share this way; each keeps its own analytics and counters.
  */
-import { isAndroid } from '../platform/hostPlatform';
-import { callNative } from '../services/callNative';
+import { handShare, QQ_PLATFORM } from '../services/nativeShare';
 import { isRecord } from '../services/records';
 import type { Id } from '../services/serviceCall';
 import { createShare } from './commentService';
@@ -14,8 +13,7 @@ import type { CommunityContent } from './records';
 /** The title of every shared post. */
 export const POST_SHARE_TITLE = 'ZV-我的动态';
 
-/** The share platforms of the share sheet: 0 WeChat chat, 1 WeChat moments, 2 Weibo, 4 QQ. */
-export const QQ_PLATFORM = 4;
+export { QQ_PLATFORM };
 
 /** What a post's share carries. */
 export interface PostShareContent {
@@ -41,28 +39,17 @@ export function sharePictureOf(post: Pick<CommunityContent, 'isVideo' | 'files'>
  * never answers a share, so there the caller's sheet stays until it is cancelled.
  */
 export function handPostShare(platform: number, share: PostShareContent, onAnswer: () => void): 'qq' | 'share' {
-  if (isAndroid() && platform === QQ_PLATFORM) {
-    callNative('share_qq', {
-      title: POST_SHARE_TITLE,
-      description: share.content,
-      webpageUrl: share.link,
-      imageUrl: defaultShareImage,
-    });
-    return 'qq';
-  }
-  callNative(
-    'qo.share',
+  return handShare(
     {
       platform,
       title: POST_SHARE_TITLE,
-      content: share.content,
-      webpageUrl: share.link,
-      imgUrl: share.picture || defaultShareImage,
-      thumbUrl: '',
+      text: share.content,
+      link: share.link,
+      picture: share.picture || defaultShareImage,
+      qqPicture: defaultShareImage,
     },
-    () => onAnswer(),
+    onAnswer,
   );
-  return 'share';
 }
 
 /**

@@ -13,7 +13,6 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import { registerCallback } from '../../shell/navigation/callbackRegistry';
-import { isAndroid } from '../../platform/hostPlatform';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import {
   checkLimit,
@@ -27,7 +26,6 @@ import {
 } from '../../services/activityService';
 import { recordShareEvent, type SharePlatformCode } from '../../services/analyticsEvents';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
-import { callNative } from '../../services/callNative';
 import {
   addSpecialShopCar,
   checkAccessory,
@@ -51,6 +49,7 @@ import { syncGetStorage } from '../../services/utils';
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
 import { Carousel } from '../../widgets/Carousel';
 import { afterPaint } from '../../services/afterPaint';
+import { sharesThroughQQ, shareThroughQQ, shareToPlatform } from '../../services/nativeShare';
 import { AfterFirstPaint } from '../../widgets/afterPaint';
 import { ConfirmPopup } from '../../widgets/ConfirmPopup';
 import { failureNotice, openLoadingToast } from '../../widgets/loadingToast';
@@ -1320,13 +1319,9 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     const s = this.state;
     const name = s.detailInfo.name ?? '';
     const picture = s.imgList[0] ?? '';
-    if (platform === 4 && isAndroid()) {
-      callNative('share_qq', {
-        title: SHARE_TITLE,
-        description: name,
-        webpageUrl: s.url,
-        imageUrl: picture,
-      });
+    const handed = { platform, title: SHARE_TITLE, text: name, link: s.url, picture };
+    if (sharesThroughQQ(platform)) {
+      shareThroughQQ(handed);
       this.share(false);
       return;
     }
@@ -1337,18 +1332,7 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
         else console.log('分享奖励失败', o.kind);
       });
     });
-    callNative(
-      'qo.share',
-      {
-        platform,
-        title: SHARE_TITLE,
-        content: name,
-        webpageUrl: s.url,
-        imgUrl: picture,
-        thumbUrl: '',
-      },
-      () => this.share(false),
-    );
+    shareToPlatform(handed, () => this.share(false));
   };
 
   // ---------------------------------------------------------------------------------------------

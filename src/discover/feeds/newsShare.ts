@@ -3,9 +3,8 @@
  * people, the native share and its analytics record. The link carries the item and the sharer's
  * account, never the token.
  */
-import { isAndroid } from '../../platform/hostPlatform';
 import { recordShareEvent, type ShareEventInput } from '../../services/analyticsEvents';
-import { callNative } from '../../services/callNative';
+import { handShare } from '../../services/nativeShare';
 import { defaultSharePicture, siteBase } from '../site/siteAddress';
 
 export const NEWS_SHARE_TITLE = 'ZV资讯';
@@ -52,26 +51,15 @@ export function shareNews(share: NewsShare, onAnswer: () => void): 'closed' | 'w
   if (share.event) {
     recordShareEvent(share.event).catch((error: unknown) => console.log('分享记录失败', (error as Error)?.message ?? ''));
   }
-  if (isAndroid() && share.platform === 4) {
-    callNative('share_qq', {
-      title: NEWS_SHARE_TITLE,
-      description: NEWS_SHARE_TITLE,
-      webpageUrl: share.link,
-      imageUrl: defaultSharePicture(),
-    });
-    return 'closed';
-  }
-  callNative(
-    'qo.share',
+  const handed = handShare(
     {
       platform: share.platform,
       title: NEWS_SHARE_TITLE,
-      content: NEWS_SHARE_TITLE,
-      webpageUrl: share.link,
-      imgUrl: defaultSharePicture(),
-      thumbUrl: '',
+      text: NEWS_SHARE_TITLE,
+      link: share.link,
+      picture: defaultSharePicture(),
     },
-    () => onAnswer(),
+    onAnswer,
   );
-  return 'waiting';
+  return handed === 'qq' ? 'closed' : 'waiting';
 }

@@ -3,9 +3,8 @@
  * the share itself through the native bridge. Each screen gives its texts, link and picture and what
  * follows the share.
  */
-import { isAndroid } from '../../platform/hostPlatform';
 import { recordShareEvent, type ShareCategory, type SharePage } from '../../services/analyticsEvents';
-import { callNative } from '../../services/callNative';
+import { handShare } from '../../services/nativeShare';
 
 export interface SiteShare {
   platform: number;
@@ -40,28 +39,7 @@ export function runShareSteps(share: SiteShare): void {
     category: share.category,
     id: share.id,
   }).catch(logFailure);
-  if (share.platform === 4 && isAndroid()) {
-    callNative('share_qq', {
-      title: share.title,
-      description: share.text,
-      webpageUrl: share.link,
-      imageUrl: share.picture,
-    });
-    share.afterQQ?.();
-    return;
-  }
-  const payload = {
-    platform: share.platform,
-    title: share.title,
-    content: share.text,
-    webpageUrl: share.link,
-    imgUrl: share.picture,
-    thumbUrl: '',
-  };
-  if (share.answerFirst) {
-    callNative('qo.share', payload, () => share.afterShare?.());
-  } else {
-    callNative('qo.share', payload);
-    share.afterShare?.();
-  }
+  const handed = handShare(share, share.answerFirst ? () => share.afterShare?.() : undefined);
+  if (handed === 'qq') share.afterQQ?.();
+  else if (!share.answerFirst) share.afterShare?.();
 }

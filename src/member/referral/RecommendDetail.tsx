@@ -5,13 +5,12 @@ import { askOwnerStatus } from '../../discover/ownerStatus';
 import { readJsonMessage } from '../../discover/site/pageMessage';
 import { defaultSharePicture } from '../../discover/site/siteAddress';
 import { SITE_USER_AGENT } from '../../discover/site/SiteWebView';
-import { isAndroid } from '../../platform/hostPlatform';
 import type { WebViewMessageEvent } from '../../platform/webViewTypes';
 import { getInvocationDetail } from '../../services/activityService';
 import { recordEvent } from '../../services/analytics';
 import { AnalyticsEvent, recordShareEvent, type PageDetailEvent, type SharePlatformCode } from '../../services/analyticsEvents';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
-import { callNative } from '../../services/callNative';
+import { handShare } from '../../services/nativeShare';
 import { connectCommon } from '../../services/pageConnect';
 import { syncGetStorage } from '../../services/utils';
 import { NetworkErrorView } from '../../widgets/NetworkErrorView';
@@ -154,24 +153,18 @@ export class RecommendDetailPage extends BasePage<BasePageProps, RecommendDetail
   private shareItem = (platform: SharePlatformCode): void => {
     const { activityId, type, accountId, invitationCode, share } = this.state;
     const link = invitationLink({ activityId, type, accountId, invitationCode, share });
-    if (platform === 4 && isAndroid()) {
-      callNative('share_qq', {
-        title: share.shareTitle,
-        description: share.shareContent,
-        webpageUrl: link,
-        imageUrl: defaultSharePicture(),
-      });
+    const handed = handShare({
+      platform,
+      title: share.shareTitle,
+      text: share.shareContent,
+      link,
+      picture: share.shareImg,
+      qqPicture: defaultSharePicture(),
+    });
+    if (handed === 'qq') {
       this.share(false);
       return;
     }
-    callNative('qo.share', {
-      platform,
-      title: share.shareTitle,
-      content: share.shareContent,
-      webpageUrl: link,
-      imgUrl: share.shareImg,
-      thumbUrl: '',
-    });
     recordShareEvent({ shareType: platform, sharePage: '/RecommendDetail' }).catch(ignore);
   };
 

@@ -2,13 +2,12 @@ import React from 'react';
 import Toast from '@ant-design/react-native/lib/toast';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { DeviceEvents } from '../../platform/deviceEvents';
-import { isAndroid } from '../../platform/hostPlatform';
 import { Text } from '../../shell/AppText';
 import { dropCallback, registerCallback, takeCallback } from '../../shell/navigation/callbackRegistry';
 import { recordShareEvent, type SharePlatformCode } from '../../services/analyticsEvents';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
-import { callNative } from '../../services/callNative';
 import { getDeliveryDetail } from '../../services/leadService';
+import { handShare } from '../../services/nativeShare';
 import {
   addShoppingCart,
   cancelOrder,
@@ -445,16 +444,11 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
     const address = shareAddressOf(shareRecordOf(info, this.params('orderId')));
     const picture = DELIVERY_PICTURE();
     const close = () => this.setPageState({ modalVisible: false });
-    if (platform === 4 && isAndroid()) {
-      callNative('share_qq', { title: car?.itemName ?? '', description: SHARE_TEXT, webpageUrl: address, imageUrl: picture });
+    const handed = handShare({ platform, title: car?.itemName ?? '', text: SHARE_TEXT, link: address, picture }, close);
+    if (handed === 'qq') {
       close();
       return;
     }
-    callNative(
-      'qo.share',
-      { platform, title: car?.itemName ?? '', content: SHARE_TEXT, webpageUrl: address, imgUrl: picture, thumbUrl: '' },
-      close,
-    );
     recordShareEvent({ shareType: platform, sharePage: '/CarOrderDetail' }).catch(logFailure('分享记录失败'));
   };
 

@@ -4,9 +4,8 @@
  * signed-in account and records "btn_app#app_share". The link never carries sign-in data: callers
  * build it from the shared content only.
  */
-import { isAndroid } from '../../platform/hostPlatform';
 import { recordShareEvent, type SharePage, type SharePlatformCode } from '../../services/analyticsEvents';
-import { callNative } from '../../services/callNative';
+import { sharesThroughQQ, shareThroughQQ, shareToPlatform } from '../../services/nativeShare';
 import { getUserInfo, shareGetPoint, shareRewardRequest } from '../../services/userService';
 import { logFailure } from '../../services/utils';
 
@@ -24,8 +23,6 @@ export interface VehicleShare {
   onAccount?: (accountId: string) => void;
 }
 
-const QQ = 4;
-
 /** The share reward of the signed-in account; without an account nothing is sent, a failure is logged. */
 function rewardShare(onClose: () => void, onAccount?: (accountId: string) => void): void {
   getUserInfo()
@@ -40,17 +37,14 @@ function rewardShare(onClose: () => void, onAccount?: (accountId: string) => voi
 
 export function shareVehiclePage(share: VehicleShare): void {
   const { platform, title, content, link, picture, onClose } = share;
-  if (isAndroid() && platform === QQ) {
-    callNative('share_qq', { title, description: content, webpageUrl: link, imageUrl: picture });
+  const handed = { platform, title, text: content, link, picture };
+  if (sharesThroughQQ(platform)) {
+    shareThroughQQ(handed);
     onClose();
     return;
   }
   rewardShare(onClose, share.onAccount);
-  callNative(
-    'qo.share',
-    { platform, title, content, webpageUrl: link, imgUrl: picture, thumbUrl: '' },
-    onClose,
-  );
+  shareToPlatform(handed, onClose);
   recordShareEvent({ shareType: platform, sharePage: share.sharePage }).catch(
     logFailure('分享记录失败'),
   );
