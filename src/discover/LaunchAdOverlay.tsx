@@ -1,6 +1,7 @@
 import React from 'react';
 import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import ModalView from '@ant-design/react-native/lib/modal/ModalView';
+import { IconButton } from '../widgets/IconButton';
 import closeIcon from '../assets/img/home/close.png';
 import { dialogProps } from '../widgets/PopupSheet';
 import { useScreenInFront } from '../widgets/screenInFront';
@@ -35,15 +36,7 @@ export function LaunchAdOverlay({ visible, picture, onOpen, onClose }: LaunchAdO
         >
           <Image source={{ uri: picture }} style={box} resizeMode="cover" />
         </TouchableOpacity>
-        <TouchableOpacity
-          style={styles.close}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          testID="launch-ad-close"
-        >
-          <Image source={closeIcon} style={styles.closeIcon} />
-        </TouchableOpacity>
+        <IconButton source={closeIcon} size={50} style={styles.close} label="关闭" onPress={onClose} testID="launch-ad-close" />
       </View>
     </ModalView>
   );
@@ -54,7 +47,6 @@ const styles = StyleSheet.create({
   frame: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: 'transparent' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   close: { marginTop: 50 },
-  closeIcon: { width: 50, height: 50 },
 });
 
 export default LaunchAdOverlay;

@@ -11,6 +11,7 @@ import {
 import { Text } from '../../shell/AppText';
 import type { FreebieGift, GroupBuyTeam } from '../../services/activityService';
 import { themeColors } from '../../widgets/themeColors';
+import { IconButton } from '../../widgets/IconButton';
 import closeIcon from '../../assets/img/home/close.png';
 import popClose from '../../assets/img/pop_close.png';
 import check2 from '../../assets/img/home/check2.png';
@@ -98,15 +99,7 @@ export function SpecPopup(p: SpecPopupProps) {
   return (
     <PopupSheet visible={p.visible} onClose={p.onClose} label="选择规格">
       <View style={styles.sheet} testID="spec-popup">
-        <TouchableOpacity
-          style={styles.close}
-          onPress={p.onClose}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          testID="spec-close"
-        >
-          <Image source={closeIcon} style={styles.closeIcon} />
-        </TouchableOpacity>
+        <IconButton source={closeIcon} size={20} style={styles.close} label="关闭" onPress={p.onClose} testID="spec-close" />
         <ScrollView style={styles.sheetBody}>
           <View style={styles.head}>
             <Image source={{ uri: p.picture }} style={styles.headPicture} resizeMode="contain" />
@@ -391,15 +384,7 @@ export class GroupRuleModal extends React.Component<
           >
             <View style={styles.ruleHead}>
               <Text style={styles.ruleTitle}>活动规则</Text>
-              <TouchableOpacity
-                style={styles.ruleClose}
-                onPress={this.close}
-                accessibilityRole="button"
-                accessibilityLabel="关闭"
-                testID="group-rule-close"
-              >
-                <Image source={popClose} style={styles.closeIcon} />
-              </TouchableOpacity>
+              <IconButton source={popClose} size={20} style={styles.ruleClose} label="关闭" onPress={this.close} testID="group-rule-close" />
             </View>
             <ScrollView style={styles.ruleBody}>
               <Text style={styles.ruleText}>{this.props.text}</Text>
@@ -448,7 +433,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeIcon: { width: 20, height: 20 },
   head: { flexDirection: 'row', paddingTop: 16, paddingBottom: 12 },
   headPicture: { width: 105, height: 79, backgroundColor: '#FFFFFF' },
   headText: { flex: 1, marginLeft: 12, justifyContent: 'flex-end' },

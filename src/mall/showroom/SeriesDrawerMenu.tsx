@@ -7,6 +7,7 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../../shell/AppText';
 import { fontFamilyOf } from '../../shell/fontFamily';
+import { IconButton } from '../../widgets/IconButton';
 import closeIcon from '../../assets/img/home/close.png';
 import suvIcon from '../../assets/img/testDrive/suv_car.png';
 import newEnergyIcon from '../../assets/img/testDrive/new_energy_car.png';
@@ -49,14 +50,7 @@ export class SeriesDrawerMenu extends React.Component<SeriesDrawerMenuProps, Sta
       <ScrollView style={styles.menu} contentContainerStyle={styles.content} testID="series-menu">
         <View style={styles.head}>
           <Text style={styles.headText}>所有车系</Text>
-          <TouchableOpacity
-            onPress={closeMenu}
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
-            testID="series-menu-close"
-          >
-            <Image source={closeIcon} style={styles.close} />
-          </TouchableOpacity>
+          <IconButton source={closeIcon} size={24} label="关闭" onPress={closeMenu} testID="series-menu-close" />
         </View>
         {this.state.groups.map((group, g) => (
           <View
@@ -102,7 +96,6 @@ const styles = StyleSheet.create({
     marginBottom: 40,
   },
   headText: { fontSize: 18, color: '#D1D1D1' },
-  close: { width: 24, height: 24 },
   group: { marginBottom: 59 },
   groupTitle: { flexDirection: 'row', alignItems: 'center' },
   groupIcon: { width: 26, height: 26, marginRight: 8 },

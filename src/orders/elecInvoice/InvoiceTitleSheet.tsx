@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 import type { InvoiceTitleEntry } from '../../services/orderService';
 import { Text } from '../../shell/AppText';
 import { themeColors } from '../../widgets/themeColors';
+import { IconButton } from '../../widgets/IconButton';
 import closeIcon from '../../assets/img/home/close.png';
 import editIcon from '../../assets/img/icon_edit.png';
 import { PopupSheet } from '../../widgets/PopupSheet';
@@ -23,15 +24,7 @@ export function InvoiceTitleSheet({ visible, titles, onClose, onSelect, onEdit, 
       <View style={styles.sheet} testID="invoice-title-sheet">
         <View style={styles.head}>
           <Text style={styles.title}>发票抬头</Text>
-          <TouchableOpacity
-            style={styles.close}
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
-            testID="title-sheet-close"
-          >
-            <Image source={closeIcon} style={styles.closeIcon} />
-          </TouchableOpacity>
+          <IconButton source={closeIcon} size={20} style={styles.close} label="关闭" onPress={onClose} testID="title-sheet-close" />
         </View>
         <ScrollView style={styles.list}>
           {titles.map((title, i) => (
@@ -77,7 +70,6 @@ const styles = StyleSheet.create({
   head: { height: 50, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 16, color: '#ffffff' },
   close: { position: 'absolute', right: 15, top: 15 },
-  closeIcon: { width: 20, height: 20 },
   list: { maxHeight: 300 },
   row: {
     flexDirection: 'row',
