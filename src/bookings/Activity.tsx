@@ -36,6 +36,7 @@ import gridAfterSale from '../assets/img/service/grid_after_sale.png';
 import gridUpkeep from '../assets/img/service/grid_upkeep.png';
 import gridPickup from '../assets/img/service/grid_pickup.png';
 import gridRecall from '../assets/img/service/grid_recall.png';
+import { IconButton } from '../widgets/IconButton';
 
 const { width: W } = Dimensions.get('window');
 
@@ -202,18 +203,15 @@ export class ActivityPage extends BasePage<BasePageProps, State> {
     const top = isIOS() ? (isIphoneX() ? 44 : 20) : host.statusBar.height();
     return (
       <View style={[styles.titleRow, { marginTop: top }]} testID="service-title-row">
-        <TouchableOpacity onPress={() => this.push('NewsSearch')} accessibilityRole="button" accessibilityLabel="搜索" testID="service-search">
-          <Image source={searchIcon} style={styles.titleIcon} />
-        </TouchableOpacity>
+        <IconButton source={searchIcon} size={22} label="搜索" onPress={() => this.push('NewsSearch')} testID="service-search" />
         <Image source={logo} style={styles.logo} accessibilityLabel="ZV" />
-        <TouchableOpacity
+        <IconButton
+          source={contactIcon}
+          size={22}
+          label="联系客服"
           onPress={() => this.showOverTab({ contactAlertVisible: true })}
-          accessibilityRole="button"
-          accessibilityLabel="联系客服"
           testID="service-contact"
-        >
-          <Image source={contactIcon} style={styles.titleIcon} />
-        </TouchableOpacity>
+        />
       </View>
     );
   }
@@ -353,7 +351,6 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingBottom: 30 },
   titleRow: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 15 },
-  titleIcon: { width: 22, height: 22 },
   logo: { width: 84, height: 24 },
   noBanner: { height: 300 },
   banner: { width: W, height: 0.5333 * W + 43 },

@@ -30,6 +30,7 @@ import { TopicInfoItemList } from './TopicInfoItemList';
 import { VideoPlayerItem } from './VideoPlayerItem';
 import { FallbackImage } from '../widgets/FallbackImage';
 import { likeButtonState } from '../widgets/pressedState';
+import { IconButton } from '../widgets/IconButton';
 
 export interface TopicContentItemProps {
   /** The post; the card writes its like state back into this very record. */
@@ -333,15 +334,14 @@ export class TopicContentItemCard extends React.Component<TopicContentItemProps,
               <Image source={canThumbup ? likeIcon : likedIcon} style={styles.icon} />
               <Text style={[styles.count, !canThumbup && styles.liked]}>{thumbTotal}</Text>
             </TouchableOpacity>
-            <TouchableOpacity
+            <IconButton
+              source={shareIcon}
+              size={16}
               style={styles.action}
+              label="分享"
               onPress={this.openShare}
-              accessibilityRole="button"
-              accessibilityLabel="分享"
               testID={`post-share-${post.id}`}
-            >
-              <Image source={shareIcon} style={styles.icon} />
-            </TouchableOpacity>
+            />
           </View>
         </View>
         {shareMounted ? <ShareSheet modalVisible={shareVisible} share={this.closeShare} shareItem={this.shareItem} /> : null}

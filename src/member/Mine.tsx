@@ -50,6 +50,7 @@ import {
   type MineRow,
   type VinEntry,
 } from './mine/mineModel';
+import { IconButton } from '../widgets/IconButton';
 
 type CounterId = 'points' | 'activities' | 'coupons';
 const ALL_COUNTERS: readonly CounterId[] = ['points', 'activities', 'coupons'];
@@ -443,15 +444,14 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
             <Image source={messageIcon} style={styles.topIconImage} />
             {this.renderBadge()}
           </TouchableOpacity>
-          <TouchableOpacity
+          <IconButton
+            source={assistance}
+            size={22}
             style={styles.topIcon}
+            label="客服"
             onPress={this.openContact}
-            accessibilityRole="button"
-            accessibilityLabel="客服"
             testID="mine-contact"
-          >
-            <Image source={assistance} style={styles.topIconImage} />
-          </TouchableOpacity>
+          />
         </View>
         <View style={isHeaderAniDown ? styles.userRow : styles.userColumn}>
           {displayAvatar ? (

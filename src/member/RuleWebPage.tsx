@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '../shell/AppText';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { currentEnv, isDomainKey } from '../services/env';
@@ -11,6 +11,7 @@ import { WebPageOrError } from '../widgets/WebPageOrError';
 import { themeColors } from '../widgets/themeColors';
 import shopCar from '../assets/img/home/shopCar.png';
 import assistance from '../assets/img/home/assistance.png';
+import { IconButton } from '../widgets/IconButton';
 
 /**
  * The address of a rule page: the base address that the running environment holds under `type`,
@@ -116,24 +117,22 @@ export class RuleWebPagePage extends RuleWebScreen {
         <Text style={styles.title} accessibilityRole="header" testID="rule-title">
           选装包详情
         </Text>
-        <TouchableOpacity
+        <IconButton
+          source={shopCar}
+          size={22}
           style={styles.icon}
+          label="购物车"
           onPress={() => this.push('ShopCar')}
-          accessibilityRole="button"
-          accessibilityLabel="购物车"
           testID="rule-cart"
-        >
-          <Image source={shopCar} style={styles.iconImage} />
-        </TouchableOpacity>
-        <TouchableOpacity
+        />
+        <IconButton
+          source={assistance}
+          size={22}
           style={styles.icon}
+          label="客服"
           onPress={this.openContact}
-          accessibilityRole="button"
-          accessibilityLabel="客服"
           testID="rule-contact"
-        >
-          <Image source={assistance} style={styles.iconImage} />
-        </TouchableOpacity>
+        />
       </View>
     );
   }
@@ -154,5 +153,4 @@ const styles = StyleSheet.create({
   titleRow: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginHorizontal: 48 },
   title: { fontSize: 17, color: themeColors.text_white, textAlign: 'center' },
   icon: { marginLeft: 12, width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  iconImage: { width: 22, height: 22 },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { getExpress, getOrderInfoById } from '../services/mallService';
 import { connectCommon } from '../services/pageConnect';
@@ -13,6 +13,7 @@ import { LatestOnly } from '../services/latestOnly';
 import { GoodsPicture } from '../widgets/GoodsPicture';
 import { LoadFailedNote } from '../widgets/LoadFailedNote';
 import type { LoadStatus } from '../services/pageLoad';
+import { IconButton } from '../widgets/IconButton';
 
 export interface ExpressStep {
   context?: string;
@@ -119,15 +120,7 @@ export class OrderLogisticsPage extends BasePage<BasePageProps, State> {
     return (
       <View style={styles.page} testID="screen-OrderLogistics">
         <View style={styles.header}>
-          <TouchableOpacity
-            style={styles.back}
-            onPress={() => this.back()}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
-            testID="header-back"
-          >
-            <Image source={goBack} style={styles.backIcon} />
-          </TouchableOpacity>
+          <IconButton source={goBack} size={20} style={styles.back} label="返回" onPress={() => this.back()} testID="header-back" />
           <Text style={styles.title}>{I18n.t('order.checkLogistics')}</Text>
         </View>
         <ScrollView>
@@ -183,7 +176,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_deep },
   header: { height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: themeColors.bg_dark },
   back: { position: 'absolute', left: 10, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 6 },
-  backIcon: { width: 20, height: 20 },
   title: { fontSize: 16, color: '#ffffff' },
   card: { margin: 10, marginBottom: 0, padding: 15, backgroundColor: '#303131' },
   parcel: { flexDirection: 'row' },

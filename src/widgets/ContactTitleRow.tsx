@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '../shell/AppText';
 import { themeColors } from './themeColors';
 import assistance from '../assets/img/home/assistance.png';
+import { IconButton } from './IconButton';
 
 export const CONTACT_TITLE_HEIGHT = 44;
 
@@ -23,15 +24,7 @@ export function ContactTitleRow({ title, onContact, contactTestID = 'header-cont
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-      <TouchableOpacity
-        style={styles.contact}
-        onPress={onContact}
-        accessibilityRole="button"
-        accessibilityLabel="客服"
-        testID={contactTestID}
-      >
-        <Image source={assistance} style={styles.icon} />
-      </TouchableOpacity>
+      <IconButton source={assistance} size={22} style={styles.contact} label="客服" onPress={onContact} testID={contactTestID} />
     </View>
   );
 }
@@ -40,5 +33,4 @@ const styles = StyleSheet.create({
   row: { height: CONTACT_TITLE_HEIGHT, flexDirection: 'row', alignItems: 'center', marginLeft: 48 },
   title: { flex: 1, textAlign: 'center', fontSize: 17, color: themeColors.text_white },
   contact: { width: 48, height: CONTACT_TITLE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  icon: { width: 22, height: 22 },
 });

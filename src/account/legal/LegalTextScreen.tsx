@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '../../shell/AppText';
 import { keyboardScrollProps } from '../../platform/keyboardScroll';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
@@ -9,6 +9,7 @@ import { themeColors } from '../../widgets/themeColors';
 import assistance from '../../assets/img/home/assistance.png';
 import { LegalText } from './LegalText';
 import type { LegalDocument } from './legalModel';
+import { IconButton } from '../../widgets/IconButton';
 
 export interface LegalTextScreenProps extends BasePageProps {
   /** The embedded mode of the consent dialog: no contact icon, the back arrow calls `returnToConfirm`. */
@@ -57,15 +58,14 @@ export abstract class LegalTextScreen extends BasePage<LegalTextScreenProps, Leg
         {this.title}
       </Text>
       {this.embedded() ? null : (
-        <TouchableOpacity
+        <IconButton
+          source={assistance}
+          size={22}
           style={styles.contact}
+          label="客服"
           onPress={this.openContact}
-          accessibilityRole="button"
-          accessibilityLabel="客服"
           testID="legal-contact"
-        >
-          <Image source={assistance} style={styles.contactIcon} />
-        </TouchableOpacity>
+        />
       )}
     </View>
   );
@@ -99,7 +99,6 @@ const styles = StyleSheet.create({
   titleRow: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', marginLeft: 48 },
   title: { flex: 1, textAlign: 'center', fontSize: 17, color: themeColors.text_white },
   contact: { width: 48, height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  contactIcon: { width: 22, height: 22 },
   scroll: { flex: 1, marginTop: HEADER_HEIGHT },
   scrollContent: { padding: 12 },
   card: {

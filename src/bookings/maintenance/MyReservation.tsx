@@ -11,6 +11,7 @@ import assistance from '../../assets/img/home/assistance-index.png';
 import rightArrow from '../../assets/img/MyReservation/right_arrow.png';
 import driveOrder from '../../assets/img/MyReservation/drive_order.png';
 import maintenanceOrder from '../../assets/img/MyReservation/maintenance_order.png';
+import { IconButton } from '../../widgets/IconButton';
 
 const { width: W } = Dimensions.get('window');
 
@@ -58,15 +59,14 @@ export class MyReservationPage extends BasePage<BasePageProps, State> {
       <Text style={styles.title} accessibilityRole="header" testID="header-title">
         我的预约
       </Text>
-      <TouchableOpacity
+      <IconButton
+        source={assistance}
+        size={25}
         style={styles.assistance}
+        label="客服"
         onPress={() => this.setPageState({ contactAlertVisible: true })}
-        accessibilityRole="button"
-        accessibilityLabel="客服"
         testID="header-contact"
-      >
-        <Image source={assistance} style={styles.assistanceIcon} />
-      </TouchableOpacity>
+      />
     </View>
   );
 
@@ -108,7 +108,6 @@ const styles = StyleSheet.create({
   titleRow: { height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 17, color: themeColors.text_title, textAlign: 'center' },
   assistance: { position: 'absolute', right: 12, top: 9.5, width: 25, height: 25 },
-  assistanceIcon: { width: 25, height: 25 },
   body: { width: W - 32, alignSelf: 'center', paddingTop: 12 },
   entry: {
     height: 88,

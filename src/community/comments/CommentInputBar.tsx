@@ -15,6 +15,7 @@ import likeIcon from '../../assets/img/home/support.png';
 import likedIcon from '../../assets/img/home/nosupport.png';
 import shareIcon from '../../assets/img/home/share.png';
 import { likeButtonState } from '../../widgets/pressedState';
+import { IconButton } from '../../widgets/IconButton';
 
 export interface CommentInputBarProps {
   text: string;
@@ -103,15 +104,14 @@ export function CommentInputBar(props: CommentInputBarProps) {
             <Image source={canThumbup ? likeIcon : likedIcon} style={styles.icon} />
             <Text style={[styles.count, !canThumbup && styles.liked]}>{thumbTotal}</Text>
           </TouchableOpacity>
-          <TouchableOpacity
+          <IconButton
+            source={shareIcon}
+            size={16}
             style={styles.control}
+            label="分享"
             onPress={() => settled() && props.onShare()}
-            accessibilityRole="button"
-            accessibilityLabel="分享"
             testID="comment-share"
-          >
-            <Image source={shareIcon} style={styles.icon} />
-          </TouchableOpacity>
+          />
         </View>
       )}
     </View>

@@ -7,6 +7,7 @@ import likeIcon from '../../assets/img/home/support.png';
 import likedIcon from '../../assets/img/home/nosupport.png';
 import shareIcon from '../../assets/img/home/share.png';
 import { likeButtonState } from '../../widgets/pressedState';
+import { IconButton } from '../../widgets/IconButton';
 
 export interface CardActionsProps {
   commentCount: number;
@@ -57,15 +58,7 @@ export function CardActions({ commentCount, likeCount, liked, onComment, onLike,
         </Text>
       </TouchableOpacity>
       {onShare ? (
-        <TouchableOpacity
-          style={styles.button}
-          onPress={onShare}
-          accessibilityRole="button"
-          accessibilityLabel="分享"
-          testID={`${testID}-share`}
-        >
-          <Image source={shareIcon} style={styles.icon} />
-        </TouchableOpacity>
+        <IconButton source={shareIcon} size={16} style={styles.button} label="分享" onPress={onShare} testID={`${testID}-share`} />
       ) : null}
     </View>
   );

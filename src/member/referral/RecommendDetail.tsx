@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from '../../shell/AppText';
 import { askOwnerStatus } from '../../discover/ownerStatus';
 import { readJsonMessage } from '../../discover/site/pageMessage';
@@ -28,6 +28,7 @@ import {
   type ReferralShare,
 } from './referralModel';
 import { keyedByParams } from '../../shell/navigation/keyedByParams';
+import { IconButton } from '../../widgets/IconButton';
 
 export interface RecommendDetailState extends BasePageState {
   type: unknown;
@@ -192,28 +193,26 @@ export class RecommendDetailPage extends BasePage<BasePageProps, RecommendDetail
     return (
       <View style={styles.page} testID="screen-RecommendDetail">
         <View style={styles.header}>
-          <TouchableOpacity
+          <IconButton
+            source={backIcon}
+            size={20}
             style={styles.side}
+            label="返回"
             onPress={() => this.back()}
-            accessibilityRole="button"
-            accessibilityLabel="返回"
             testID="header-back"
-          >
-            <Image source={backIcon} style={styles.backIcon} />
-          </TouchableOpacity>
+          />
           <Text style={styles.title} numberOfLines={1} accessibilityRole="header" testID="header-title">
             {referralTitle(type)}
           </Text>
           {hasActivityInviteRight ? (
-            <TouchableOpacity
+            <IconButton
+              source={shareIcon}
+              size={24}
               style={styles.side}
+              label="分享"
               onPress={() => this.share(true)}
-              accessibilityRole="button"
-              accessibilityLabel="分享"
               testID="header-share"
-            >
-              <Image source={shareIcon} style={styles.shareIcon} />
-            </TouchableOpacity>
+            />
           ) : (
             <View style={styles.side} />
           )}
@@ -229,9 +228,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },
   header: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
   side: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backIcon: { width: 20, height: 20 },
   title: { width: 180, textAlign: 'center', fontSize: 17, color: themeColors.text_white },
-  shareIcon: { width: 24, height: 24 },
   body: { flex: 1 },
   web: { flex: 1 },
 });
