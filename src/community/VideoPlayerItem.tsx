@@ -1,11 +1,12 @@
 import React from 'react';
-import { Animated, Image, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { Animated, Image, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { FrontVideo, type VideoPlayerHandle } from '../widgets/FrontVideo';
 import playIcon from '../assets/img/social/video-play.png';
 import loadingStar from '../assets/img/mine/lingxing.png';
 import deleteIcon from '../assets/img/social/btndel.png';
 import { deleteButtonAt, fitCover, playIconAt, videoBox, type CoverPlace, type Size } from './postMedia';
 import type { ContentFile } from './records';
+import { IconButton } from '../widgets/IconButton';
 
 export interface VideoPlayerItemProps {
   /** The post's files; only the first is played (its `fileUrl`, with its `coverUrl`). */
@@ -137,26 +138,24 @@ export class VideoPlayerItem extends React.Component<VideoPlayerItemProps, Video
           </TouchableWithoutFeedback>
         ) : null}
         {mode === 'cover' ? (
-          <TouchableOpacity
+          <IconButton
+            source={playIcon}
+            size={43}
             style={[styles.play, { left: icon.left, top: icon.top }]}
+            label="播放视频"
             onPress={this.playVideo}
-            accessibilityRole="button"
-            accessibilityLabel="播放视频"
             testID="video-play"
-          >
-            <Image source={playIcon} style={styles.playIcon} />
-          </TouchableOpacity>
+          />
         ) : null}
         {mode === 'cover' && this.props.removeVideoFunc ? (
-          <TouchableOpacity
+          <IconButton
+            source={deleteIcon}
+            size={26.5}
             style={[styles.delete, { left: del.left, top: del.top }]}
+            label="删除视频"
             onPress={() => this.props.removeVideoFunc?.()}
-            accessibilityRole="button"
-            accessibilityLabel="删除视频"
             testID="video-delete"
-          >
-            <Image source={deleteIcon} style={styles.deleteIcon} />
-          </TouchableOpacity>
+          />
         ) : null}
         {mode === 'video' ? (
           <TouchableWithoutFeedback onPress={this.onVideoTap} accessibilityRole="button" accessibilityLabel={heldByAudio ? '继续播放' : '停止播放'}>
@@ -202,7 +201,6 @@ const styles = StyleSheet.create({
   play: { position: 'absolute', width: 43, height: 43 },
   playIcon: { width: 43, height: 43 },
   delete: { position: 'absolute', width: 26.5, height: 26.5 },
-  deleteIcon: { width: 26.5, height: 26.5 },
   hidden: { opacity: 0 },
   fill: { width: '100%', height: '100%' },
   heldIcon: { position: 'absolute', left: '43%', top: '43%' },

@@ -12,9 +12,7 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  TouchableOpacity,
   View,
-  Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -80,6 +78,7 @@ import { postPatchAfter, sheetRecordAfter } from './feeds/communityResults';
 import { NewsLikes, newsLikesOfSite, siteLikesOfNews } from './feeds/newsLike';
 import { newsShareLink, shareNews } from './feeds/newsShare';
 import { LatestOnly } from '../services/latestOnly';
+import { IconButton } from '../widgets/IconButton';
 
 const NewsFeed = lazyPart(() => import('./feeds/NewsFeed'));
 const CommunityFeed = lazyPart(() => import('./feeds/CommunityFeed'));
@@ -992,9 +991,7 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
         />
         {s.showContentIcon ? (
           <Animated.View style={[styles.add, { transform: [{ translateX: this.addButtonShift }] }]}>
-            <TouchableOpacity onPress={this.openWrite} accessibilityRole="button" accessibilityLabel="发布动态" testID="discover-add">
-              <Image source={addIcon} style={styles.addIcon} />
-            </TouchableOpacity>
+            <IconButton source={addIcon} size={44} label="发布动态" onPress={this.openWrite} testID="discover-add" />
           </Animated.View>
         ) : null}
         <DiscoverTestDriveBar onPress={() => this.push('bookingTestDrive')} />
@@ -1019,5 +1016,4 @@ const styles = StyleSheet.create({
   feed: { flexGrow: 0, flexShrink: 0 },
   mask: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.8)', zIndex: 20 },
   add: { position: 'absolute', right: 15, bottom: 60, zIndex: 11 },
-  addIcon: { width: 44, height: 44 },
 });

@@ -9,6 +9,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { IconButton } from './IconButton';
 
 /** One picture of the grid: its address (none: the placeholder is shown) and its key. */
 export interface AttachGridItem {
@@ -86,15 +87,14 @@ export function ContentAttachFileItemList<T extends AttachGridItem>({
             />
           </TouchableOpacity>
           {isEvaluated || deleteIcon === undefined ? null : (
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel={`删除图片${index + 1}`}
+            <IconButton
+              source={deleteIcon}
+              size={24}
               style={[styles.badge, badgeAt]}
+              label={`删除图片${index + 1}`}
               onPress={() => remveItemFunc?.(item.id)}
               testID={`${testID}-delete-${index}`}
-            >
-              <Image source={deleteIcon} style={styles.badgeImage} />
-            </TouchableOpacity>
+            />
           )}
         </View>
       ))}
@@ -116,7 +116,6 @@ export function ContentAttachFileItemList<T extends AttachGridItem>({
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   badge: { position: 'absolute', width: 24, height: 24 },
-  badgeImage: { width: 24, height: 24 },
 });
 
 export default ContentAttachFileItemList;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import Toast from '@ant-design/react-native/lib/toast';
 import { AppWebView } from '../../platform/webView';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
@@ -20,6 +20,7 @@ import { openMapRoute } from '../kit/routeLinks';
 import { DEALER_MAP_BUTTON_TEXTS, dealerMapButtons, naviPageUrl, type DealerMapButton } from './dealerMapLinks';
 import leftArrow from '../../assets/img/home/left2.png';
 import routeIcon from '../../assets/img/testDrive/route.png';
+import { IconButton } from '../../widgets/IconButton';
 
 export const LOCATION_FAILED_TEXT = '定位失败';
 
@@ -238,14 +239,13 @@ export class DealerMapPage extends BasePage<BasePageProps, State> {
               <Text style={styles.distance} testID="dealer-map-distance">
                 {`${s.distance ?? ''}KM`}
               </Text>
-              <TouchableOpacity
+              <IconButton
+                source={routeIcon}
+                size={22}
+                label="路线规划"
                 onPress={() => this.setPageState({ mapVisible: true })}
-                accessibilityRole="button"
-                accessibilityLabel="路线规划"
                 testID="dealer-map-route"
-              >
-                <Image source={routeIcon} style={styles.routeIcon} />
-              </TouchableOpacity>
+              />
             </View>
           </View>
           {this.renderButtons()}
@@ -274,7 +274,6 @@ const styles = StyleSheet.create({
   address: { fontSize: 13, color: themeColors.text_grey, marginTop: 6 },
   cardSide: { alignItems: 'center' },
   distance: { fontSize: 14, color: themeColors.accent, marginBottom: 8 },
-  routeIcon: { width: 22, height: 22 },
   buttons: { flexDirection: 'row', marginTop: 12 },
   button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   gap: { marginLeft: 12 },

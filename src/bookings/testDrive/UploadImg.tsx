@@ -22,6 +22,7 @@ import { themeColors } from '../../widgets/themeColors';
 import { BookingHeader } from '../headers';
 import frame from '../../assets/img/testDrive/photo_bg.png';
 import camera from '../../assets/img/testDrive/camera.png';
+import { IconButton } from '../../widgets/IconButton';
 
 const { width: W } = Dimensions.get('window');
 const FRAME_WIDTH = W - 60;
@@ -127,15 +128,14 @@ export class UploadImgPage extends BasePage<BasePageProps, State> {
                 <Image source={{ uri: licenseImage }} style={styles.frameSize} resizeMode="cover" testID="upload-photo-image" />
               </TouchableOpacity>
             ) : (
-              <TouchableOpacity
+              <IconButton
+                source={camera}
+                size={60}
                 style={styles.camera}
+                label="拍摄驾驶证"
                 onPress={openSheet}
-                accessibilityRole="button"
-                accessibilityLabel="拍摄驾驶证"
                 testID="upload-camera"
-              >
-                <Image source={camera} style={styles.cameraIcon} />
-              </TouchableOpacity>
+              />
             )}
             <Text style={styles.tip1} pointerEvents="none">
               {I18n.t('testDrive.tip1')}
@@ -169,7 +169,6 @@ const styles = StyleSheet.create({
   frame: { width: FRAME_WIDTH, height: FRAME_HEIGHT },
   frameSize: { width: FRAME_WIDTH, height: FRAME_HEIGHT },
   camera: { position: 'absolute', top: FRAME_HEIGHT * 0.3 - 30, left: FRAME_WIDTH / 2 - 30, width: 60, height: 60 },
-  cameraIcon: { width: 60, height: 60 },
   tip1: { position: 'absolute', top: FRAME_HEIGHT * 0.6, width: '100%', textAlign: 'center', fontSize: 13, color: themeColors.text_light },
   tip2: { fontSize: 13, color: themeColors.text_grey, marginTop: 16 },
   bar: { height: 48, backgroundColor: themeColors.accent, alignItems: 'center', justifyContent: 'center' },

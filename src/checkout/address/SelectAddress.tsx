@@ -15,6 +15,7 @@ import { CheckoutHeader, HEADER_HEIGHT } from '../CheckoutHeader';
 import { connectAddress } from '../connectAddress';
 import { addressText, sortAddresses } from './regions';
 import { LatestOnly } from '../../services/latestOnly';
+import { IconButton } from '../../widgets/IconButton';
 
 export interface SelectAddressState extends BasePageState {
   /** The addresses shown: newest first, the default one in front. */
@@ -131,15 +132,14 @@ export class SelectAddressPage extends BasePage<BasePageProps, SelectAddressStat
           </Text>
         </View>
       </TouchableOpacity>
-      <TouchableOpacity
+      <IconButton
+        source={editIcon}
+        size={20}
         style={styles.edit}
+        label="编辑地址"
         onPress={() => this.editAddress(item)}
-        accessibilityRole="button"
-        accessibilityLabel="编辑地址"
         testID={`address-edit-${item.id}`}
-      >
-        <Image source={editIcon} style={styles.editIcon} />
-      </TouchableOpacity>
+      />
     </View>
   );
 
@@ -227,7 +227,6 @@ const styles = StyleSheet.create({
   },
   address: { flex: 1, color: themeColors.text_light, fontSize: 13 },
   edit: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  editIcon: { width: 20, height: 20 },
   empty: { alignItems: 'center', paddingTop: 100 },
   emptyPicture: { width: 100, height: 100 },
   emptyText: { color: themeColors.text_grey, fontSize: 14, marginTop: 16 },

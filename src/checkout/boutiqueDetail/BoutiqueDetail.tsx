@@ -142,6 +142,7 @@ import {
   type SkuRow,
   type StockContext,
 } from './skuChoice';
+import { IconButton } from '../../widgets/IconButton';
 
 /** The group-buy detail of a group-buy activity. */
 interface GroupBuyDetail {
@@ -1400,14 +1401,13 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
         {group ? (
           <View style={styles.groupSize}>
             <Text style={styles.groupSizeText}>{`${attrs?.openGroupWaitUser ?? 0}人成团`}</Text>
-            <TouchableOpacity
+            <IconButton
+              source={infoIcon}
+              size={14}
+              label="活动规则"
               onPress={() => this.setState({ groupDescPopupF: true })}
-              accessibilityRole="button"
-              accessibilityLabel="活动规则"
               testID="group-rule-open"
-            >
-              <Image source={infoIcon} style={styles.info} />
-            </TouchableOpacity>
+            />
           </View>
         ) : null}
       </View>
@@ -1920,7 +1920,6 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   groupSizeText: { color: themeColors.text_grey, fontSize: 12, marginRight: 4 },
-  info: { width: 14, height: 14 },
   dark: { paddingHorizontal: 16, backgroundColor: themeColors.bg_dark },
   nameRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14 },
   name: { flex: 1, color: themeColors.text_white, fontSize: 17 },

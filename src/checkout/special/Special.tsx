@@ -7,7 +7,6 @@ import {
   type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
-  TouchableOpacity,
   View,
 } from 'react-native';
 import { userScrollProps } from '../../platform/userScroll';
@@ -35,6 +34,7 @@ import { RoundIconButton } from '../../widgets/RoundIconButton';
 import logo from '../../assets/img/zv_logo.png';
 import goBack from '../../assets/img/home/go_back.png';
 import { SpecialItemCard, SpecialPrice } from './SpecialItemCard';
+import { IconButton } from '../../widgets/IconButton';
 
 /** Products per page of a section. */
 export const SPECIAL_PAGE_SIZE = 12;
@@ -273,14 +273,13 @@ export class SpecialPage extends BasePage<BasePageProps, SpecialState> {
           <Image source={goBack} style={styles.backArrow} />
         </Animated.View>
         <FloatingBox show={s.showPortalList}>
-          <TouchableOpacity
+          <IconButton
+            source={{ uri: getUri('/mall/order/gouwuche.png') }}
+            size={40}
+            label="购物车"
             onPress={() => this.push('ShopCar')}
-            accessibilityRole="button"
-            accessibilityLabel="购物车"
             testID="special-cart"
-          >
-            <Image source={{ uri: getUri('/mall/order/gouwuche.png') }} style={styles.cartIcon} />
-          </TouchableOpacity>
+          />
           <RoundIconButton
             source={{ uri: getUri('/icon/kefu.png') }}
             onPress={() => this.setPageState({ contactAlertVisible: true })}
@@ -315,6 +314,5 @@ const styles = StyleSheet.create({
   backArrow: { width: 48, height: 24, tintColor: '#1A1B1B' },
   titleRow: { height: HEADER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 61, height: 43 },
-  cartIcon: { width: 40, height: 40 },
   service: { marginTop: 12 },
 });

@@ -16,6 +16,7 @@ import { NewsCard } from './NewsCard';
 import { namesNews } from './newsShare';
 import { PlateHeading } from './PlateHeading';
 import { PosterFrame } from './PosterFrame';
+import { IconButton } from '../../widgets/IconButton';
 
 export interface NewsFeedProps {
   /** The featured news of "今日精选", every row. */
@@ -107,15 +108,14 @@ function SiteCard(props: NewsFeedProps & { site: DiscoverCreative; index: number
             testID={`${testID}-player`}
           />
           {paused ? (
-            <TouchableOpacity
+            <IconButton
+              source={playIcon}
+              size={48}
               style={styles.play}
+              label="播放"
               onPress={props.onTogglePaused}
-              accessibilityRole="button"
-              accessibilityLabel="播放"
               testID={`${testID}-play`}
-            >
-              <Image source={playIcon} style={styles.playIcon} />
-            </TouchableOpacity>
+            />
           ) : null}
         </View>
       </TouchableWithoutFeedback>
@@ -210,7 +210,6 @@ const styles = StyleSheet.create({
   featuredDesc: { color: themeColors.text_grey, fontSize: 12, lineHeight: 17, marginTop: 2, paddingHorizontal: 8 },
   videoBox: { marginHorizontal: 15, marginTop: 15, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000' },
   play: { position: 'absolute', alignSelf: 'center' },
-  playIcon: { width: 48, height: 48 },
 });
 
 export default NewsFeed;

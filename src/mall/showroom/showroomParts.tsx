@@ -16,6 +16,7 @@ import financeGround from '../../assets/img/testDrive/trial_calculation.png';
 import calculatorIcon from '../../assets/img/testDrive/calculator.png';
 import tryNow from '../../assets/img/testDrive/try_now.png';
 import testDriveIcon from '../../assets/img/testDrive/test_drive.png';
+import { IconButton } from '../../widgets/IconButton';
 
 export const SERIES_ROW_HEIGHT = 80;
 export const SLIDE_PICTURE_HEIGHT = 300;
@@ -38,15 +39,14 @@ export function SeriesRow({
 }) {
   return (
     <View style={styles.row} testID="series-row">
-      <TouchableOpacity
+      <IconButton
+        source={filterIcon}
+        size={26}
         style={styles.filter}
+        label="所有车系"
         onPress={onOpenDrawer}
-        accessibilityRole="button"
-        accessibilityLabel="所有车系"
         testID="series-drawer-button"
-      >
-        <Image source={filterIcon} style={styles.filterIcon} />
-      </TouchableOpacity>
+      />
       <View style={styles.entries} role="tablist">
         {seriesList.map((series, i) => {
           const selected = series.name === selectedName;
@@ -232,7 +232,6 @@ const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   row: { height: SERIES_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingRight: 8 },
   filter: { width: 50, height: SERIES_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  filterIcon: { width: 26, height: 26 },
   entries: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   entry: { flex: 1, alignItems: 'stretch', justifyContent: 'flex-end', height: 64 },
   entryName: { fontSize: 18, color: LIGHT, textAlign: 'center', lineHeight: 28 },

@@ -16,6 +16,7 @@ import { invoiceStyles as s } from '../invoice/invoiceStyles';
 import { MAILBOX_CHECKS, sentTexts } from './elecInvoiceRules';
 import emailIcon from '../../assets/img/icon_email.png';
 import closeIcon from '../../assets/img/home/close.png';
+import { IconButton } from '../../widgets/IconButton';
 
 interface State extends BasePageState {
   mailbox: string;
@@ -93,14 +94,13 @@ export class EditEmailPage extends BasePage<BasePageProps, State> {
                 onChangeText={(mailbox) => this.setPageState({ mailbox })}
                 testID="edit-email-input"
               />
-              <TouchableOpacity
+              <IconButton
+                source={closeIcon}
+                size={18}
+                label="清空"
                 onPress={() => this.setPageState({ mailbox: '' })}
-                accessibilityRole="button"
-                accessibilityLabel="清空"
                 testID="edit-email-clear"
-              >
-                <Image source={closeIcon} style={styles.clear} />
-              </TouchableOpacity>
+              />
             </View>
             <Text style={styles.hint}>用户接收电子发票的邮箱</Text>
             <TouchableOpacity
@@ -132,7 +132,6 @@ const styles = StyleSheet.create({
     borderBottomColor: '#6a6b6b',
   },
   input: { flex: 1, fontSize: 15, color: '#ffffff', paddingVertical: 10 },
-  clear: { width: 18, height: 18 },
   hint: { alignSelf: 'flex-start', marginTop: 8, fontSize: 12, color: themeColors.text_dim },
   button: { marginTop: 36 },
 });

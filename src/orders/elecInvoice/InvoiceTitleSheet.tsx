@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { InvoiceTitleEntry } from '../../services/orderService';
 import { Text } from '../../shell/AppText';
 import { themeColors } from '../../widgets/themeColors';
@@ -40,14 +40,13 @@ export function InvoiceTitleSheet({ visible, titles, onClose, onSelect, onEdit, 
                   {title.issuingOrg}
                 </Text>
               </TouchableOpacity>
-              <TouchableOpacity
+              <IconButton
+                source={editIcon}
+                size={16}
+                label={`编辑${title.issuingOrg}`}
                 onPress={() => onEdit(title)}
-                accessibilityRole="button"
-                accessibilityLabel={`编辑${title.issuingOrg}`}
                 testID={`title-edit-${i}`}
-              >
-                <Image source={editIcon} style={styles.editIcon} />
-              </TouchableOpacity>
+              />
             </View>
           ))}
         </ScrollView>
@@ -81,7 +80,6 @@ const styles = StyleSheet.create({
   },
   name: { flex: 1, height: 48, justifyContent: 'center' },
   nameText: { fontSize: 14, color: '#ffffff' },
-  editIcon: { width: 16, height: 16 },
   add: {
     marginHorizontal: 15,
     marginTop: 16,

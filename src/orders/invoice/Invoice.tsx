@@ -38,6 +38,7 @@ import { CARD, invoiceStyles as s } from './invoiceStyles';
 import { SubmitBar } from './SubmitBar';
 import cameraIcon from '../../assets/img/MyOrder/camera.png';
 import arrow from '../../assets/img/right_arrows.png';
+import { IconButton } from '../../widgets/IconButton';
 
 const RECOGNISED: [string, Field][] = [
   ['发票号码', 'invoiceNum'],
@@ -354,14 +355,13 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
                   <Image source={{ uri: v.invoiceImage }} style={styles.photo} testID="invoice-photo" />
                 ) : (
                   <View style={[styles.photo, styles.emptyPhoto]}>
-                    <TouchableOpacity
+                    <IconButton
+                      source={cameraIcon}
+                      size={48}
+                      label="上传发票照片"
                       onPress={() => this.setPageState({ sheetVisible: true })}
-                      accessibilityRole="button"
-                      accessibilityLabel="上传发票照片"
                       testID="invoice-camera"
-                    >
-                      <Image source={cameraIcon} style={styles.camera} />
-                    </TouchableOpacity>
+                    />
                     <Text style={styles.uploadTip}>{I18n.t('order.uploadTip')}</Text>
                   </View>
                 )}
@@ -405,7 +405,6 @@ const styles = StyleSheet.create({
   link: { fontSize: 14, color: '#c6b8ae' },
   photo: { width: 315, height: 193, alignSelf: 'center', marginBottom: 10 },
   emptyPhoto: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#252626' },
-  camera: { width: 48, height: 48 },
   uploadTip: { marginTop: 10, fontSize: 12, color: themeColors.text_dim },
   arrow: { width: 8, height: 14, marginLeft: 6 },
 });

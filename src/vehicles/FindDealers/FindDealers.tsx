@@ -45,6 +45,7 @@ import {
   type DealerTag,
   type NetworkDealer,
 } from './findDealersRules';
+import { IconButton } from '../../widgets/IconButton';
 
 /** A search runs this long after the first keystroke of a burst, with the text typed by then. */
 export const SEARCH_DELAY_MS = 1500;
@@ -293,9 +294,7 @@ class FindDealersPage extends BasePage<BasePageProps, State> {
               testID="network-search"
             />
             {s.closeFlag ? (
-              <TouchableOpacity onPress={this.handleClear} accessibilityRole="button" accessibilityLabel="清空搜索" testID="network-clear">
-                <Image source={clearIcon} style={styles.searchIcon} />
-              </TouchableOpacity>
+              <IconButton source={clearIcon} size={16} label="清空搜索" onPress={this.handleClear} testID="network-clear" />
             ) : null}
           </View>
           <View style={styles.tags} role="tablist">

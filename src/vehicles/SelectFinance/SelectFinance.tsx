@@ -47,6 +47,7 @@ import {
   type FinancePlan,
 } from './financeMath';
 import { FinancePlanPopup } from './FinancePlanPopup';
+import { IconButton } from '../../widgets/IconButton';
 
 export interface SelectFinanceState extends BasePageState {
   carInfo: CarRecord | null;
@@ -406,15 +407,7 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
     return (
       <View style={styles.carCard} testID="finance-car">
         {!this.state.activityId ? (
-          <TouchableOpacity
-            style={styles.edit}
-            onPress={choose}
-            accessibilityRole="button"
-            accessibilityLabel="修改车辆"
-            testID="edit-car"
-          >
-            <Image source={editIcon} style={styles.editIcon} />
-          </TouchableOpacity>
+          <IconButton source={editIcon} size={18} style={styles.edit} label="修改车辆" onPress={choose} testID="edit-car" />
         ) : null}
         <Text
           style={styles.carTitle}
@@ -594,7 +587,6 @@ const styles = StyleSheet.create({
   retryText: { fontSize: 14, color: themeColors.accent, marginTop: 12 },
   carCard: { backgroundColor: themeColors.bg_card, borderRadius: 6, padding: 15, marginBottom: 12 },
   edit: { position: 'absolute', right: 10, top: 10, padding: 6, zIndex: 2 },
-  editIcon: { width: 18, height: 18 },
   carTitle: { fontSize: 17, color: themeColors.text_white, marginRight: 36 },
   carPicture: { width: '100%', height: 150, marginTop: 8 },
   carPrice: { fontSize: 18, color: themeColors.accent, marginTop: 6 },
