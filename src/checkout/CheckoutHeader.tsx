@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { Text } from '../shell/AppText';
+import { IconButton } from '../widgets/IconButton';
 import { PageHeader } from '../widgets/PageHeader';
 import { themeColors } from '../widgets/themeColors';
 
@@ -35,16 +36,15 @@ export function CheckoutHeader({ title, onBack, icons = [] }: CheckoutHeaderProp
           </Text>
           <View style={styles.icons}>
             {icons.map((icon) => (
-              <TouchableOpacity
+              <IconButton
                 key={icon.testID}
+                source={icon.source}
+                size={22}
                 style={styles.icon}
+                label={icon.label}
                 onPress={icon.onPress}
-                accessibilityRole="button"
-                accessibilityLabel={icon.label}
                 testID={icon.testID}
-              >
-                <Image source={icon.source} style={styles.iconPicture} />
-              </TouchableOpacity>
+              />
             ))}
           </View>
         </View>
@@ -66,7 +66,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   icon: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  iconPicture: { width: 22, height: 22 },
 });
 
 export default CheckoutHeader;
