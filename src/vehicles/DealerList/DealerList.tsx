@@ -21,7 +21,7 @@ import { dropCallback, takeCallback } from '../../shell/navigation/callbackRegis
 import { cityLevelCode } from '../../shell/models/location';
 import { buildCitySections, type CityEntry, type CitySection } from '../../account/cityPicker/cityList';
 import { CityIndexList } from '../../account/cityPicker/CityIndexList';
-import { adcodeOfRegeo, fetchRegeo } from '../../account/cityPicker/reverseGeocode';
+import { adcodeOfRegeo, cityNameOfRegeo, fetchRegeo } from '../../account/cityPicker/reverseGeocode';
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
 import { ContactTitleRow } from '../../widgets/ContactTitleRow';
 import { PageHeader } from '../../widgets/PageHeader';
@@ -168,16 +168,13 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
       fetchRegeo(position).then(
         (reply) => {
           if (this.isGone || !current()) return;
-          const component = (reply as { regeocode?: { addressComponent?: { city?: unknown; province?: unknown } } })
-            ?.regeocode?.addressComponent;
+          const component = (reply as { regeocode?: { addressComponent?: unknown } })?.regeocode?.addressComponent;
           // No address in the answer: the list of the opener's city, else the failure with its retry.
           if (!component) {
             this.listWithoutPosition(cityCode, current);
             return;
           }
-          const named = (value: unknown) =>
-            typeof value === 'string' && value !== '' ? value : undefined;
-          const shown = cityName ?? named(component.city) ?? named(component.province) ?? '';
+          const shown = cityName ?? cityNameOfRegeo(reply) ?? '';
           const adcode = adcodeOfRegeo(reply);
           const listCity = cityCode ?? (adcode ? cityLevelCode(adcode) : undefined);
           this.setPageState({ locationCity: shown, ...(listCity ? { cityCode: listCity } : {}) });
