@@ -54,15 +54,9 @@ function isEmpty(value: unknown): boolean {
  * `adcode`. Null when the reply has no address.
  */
 export function cityOfRegeo(reply: unknown): LocatedCity | null {
-  if (typeof reply !== 'object' || reply === null) return null;
-  const component = (reply as { regeocode?: { addressComponent?: unknown } }).regeocode
-    ?.addressComponent;
-  if (typeof component !== 'object' || component === null) return null;
   const name = cityNameOfRegeo(reply);
-  const { adcode } = component as { adcode?: unknown };
-  if (name === null) return null;
-  if (typeof adcode !== 'string' && typeof adcode !== 'number') return null;
-  if (String(adcode) === '') return null;
+  const adcode = adcodeOfRegeo(reply);
+  if (name === null || adcode === null) return null;
   return { city: name, cityCode: cityLevelCode(adcode) };
 }
 
