@@ -23,6 +23,7 @@ import type {
 import { cashRangeText, formatMoney } from '../services/utils';
 import pointsIcon from '../assets/img/MyPoint/rect.png';
 import type { PromotionRow } from './promotionRows';
+import { present } from '../services/records';
 
 /** An activity record of a list row: a promotion, flash sale or group buy, or a buy-with-gift offer. */
 export type ActivityRecord = ActivityPriceRow & FreebiePriceRow;
@@ -116,18 +117,17 @@ export const PRICE_PROFILES = {
 
 type Amount = number | string | null | undefined;
 
-const given = (v: Amount): boolean => v !== undefined && v !== null && v !== '';
 
 /** A bound as a number; a missing one counts as 0. */
 const num = (v: Amount): number => {
-  if (!given(v)) return 0;
+  if (!present(v)) return 0;
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 };
 
 /** Open range: both bounds given and the maximum strictly above the minimum. */
 const isOpen = (min: Amount, max: Amount): boolean =>
-  given(min) && given(max) && num(max) > num(min);
+  present(min) && present(max) && num(max) > num(min);
 
 /** Price type 0 (also as the text "0"): a points item. */
 export const isPointsItem = (priceType: unknown): boolean => priceType === 0 || priceType === '0';
@@ -138,7 +138,7 @@ function activityTypeOf(
 ): number | undefined {
   if (!record) return undefined;
   const own = Number(record.activityType);
-  if (given(record.activityType as Amount) && Number.isFinite(own) && own !== 0) return own;
+  if (present(record.activityType as Amount) && Number.isFinite(own) && own !== 0) return own;
   const first = Array.isArray(record.activityAttrs) ? record.activityAttrs[0] : undefined;
   const attr = Number(first?.activityType);
   return first && Number.isFinite(attr) && attr !== 0 ? attr : undefined;
@@ -149,7 +149,7 @@ function activityIdOf(
 ): Id | undefined {
   if (!record) return undefined;
   // No activity is 0, also written as a text.
-  if (given(record.activityId as Amount) && String(record.activityId) !== '0') return record.activityId;
+  if (present(record.activityId as Amount) && String(record.activityId) !== '0') return record.activityId;
   const first = Array.isArray(record.activityAttrs) ? record.activityAttrs[0] : undefined;
   return first?.activityId;
 }
@@ -306,13 +306,13 @@ export function priceViewsFor(profile: PriceProfile): PriceViews {
         giftItemId = r.itemId;
       } else {
         const p = (record as PromotionRow).promotionProduct;
-        type = given(p?.activityType as Amount) ? Number(p?.activityType) : undefined;
+        type = present(p?.activityType as Amount) ? Number(p?.activityType) : undefined;
         activityId = p?.activityId;
         giftItemId = p?.itemId;
       }
       if (type === undefined) return null;
       if (profile.promotionTypes.includes(type) || profile.groupBuyTypes.includes(type)) {
-        const id = given(record.id as Amount)
+        const id = present(record.id as Amount)
           ? record.id
           : (record.item as MallItem | undefined)?.id;
         return { id, activityType: type, activityId };

@@ -18,6 +18,7 @@ import {
 import type { Id } from '../services/serviceCall';
 import { checkNotNull, formatMoney } from '../services/utils';
 import type { ActivityRecord } from './priceViews';
+import { present } from '../services/records';
 
 /** The channel of the mall's item and gift queries. */
 export const MALL_CHANNEL_CODE = 'KVR020019';
@@ -240,7 +241,7 @@ export async function runningPromotionOf(
       const product = promotionRowOf(row, false);
       const id = product.id ?? row.id;
       const p = product.promotionProduct;
-      if (String(id) === String(itemId) && given(p.activityId) && Number(p.activityType) === kind.promotion)
+      if (String(id) === String(itemId) && present(p.activityId) && Number(p.activityType) === kind.promotion)
         return { activityId: p.activityId!, activityType: kind.promotion };
     }
     const total = Number(reply?.data?.total);
@@ -250,4 +251,3 @@ export async function runningPromotionOf(
   return null;
 }
 
-const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '';

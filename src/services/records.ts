@@ -3,6 +3,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A value that is there: not absent, not null, not the empty text (0 and false are there). */
+export function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
 /**
  * A value read as a text, as route parameters and reply fields are shown or sent: a text as it is, a
  * number or a flag written out, anything else (absent, null, a record) the empty text.

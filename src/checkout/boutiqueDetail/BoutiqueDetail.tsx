@@ -143,6 +143,7 @@ import {
   type StockContext,
 } from './skuChoice';
 import { IconButton } from '../../widgets/IconButton';
+import { present } from '../../services/records';
 
 /** The group-buy detail of a group-buy activity. */
 interface GroupBuyDetail {
@@ -248,7 +249,6 @@ export interface BoutiqueDetailState extends BasePageState {
 /** Activity kinds whose banner shows. */
 const BANNER_TYPES = [19, 20, 22, 24, 25, 26, 27, 28, 29];
 
-const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
 /** The product's id as the order and the accessory check take it: a whole number, a long id as its digits. */
 function itemIdOf(id: unknown): Id {

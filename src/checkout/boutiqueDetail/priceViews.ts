@@ -6,6 +6,7 @@
 import type { MallItem, MallSku } from '../../services/mallService';
 import { formatMoney } from '../../services/utils';
 import { GROUP_BUY_TYPES, PROMOTION_TYPES, isKind } from '../orderRequests';
+import { present } from '../../services/records';
 
 export type PriceSegment =
   { kind: 'cash'; text: string } | { kind: 'points'; text: string } | { kind: 'from' };
@@ -37,7 +38,6 @@ const num = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 /** The figure of a range (the lower one when the upper is higher) and whether its bounds differ. */
 export function rangeOf(lower: unknown, upper: unknown): { figure: number; differ: boolean } {

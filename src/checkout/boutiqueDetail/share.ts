@@ -3,6 +3,7 @@
  * and the ids of what is shared. The access token never goes into a link.
  */
 import { currentEnv } from '../../services/env';
+import { present } from '../../services/records';
 
 export const SHARE_PATH = '/boutique/shareBoutique';
 export const SHARE_TITLE = 'ZV精品';
@@ -12,7 +13,6 @@ export function shareDomain(): string {
   return `${currentEnv().ACTIVITY_H5_DOMAIN ?? ''}${SHARE_PATH}`;
 }
 
-const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
 /**
  * The link of a share: `domain` and "?", then, for a signed-in sharer, `accountId`, `id`,

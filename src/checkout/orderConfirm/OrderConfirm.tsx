@@ -92,6 +92,7 @@ import {
 import { PopupSheet } from '../../widgets/PopupSheet';
 import { GoodsPicture } from '../../widgets/GoodsPicture';
 import { openLoadingToast } from '../../widgets/loadingToast';
+import { present } from '../../services/records';
 
 export type OrderConfirmProps = BasePageProps & Partial<AddressState>;
 
@@ -160,7 +161,6 @@ const COUPON_ICONS: Record<number, ImageSourcePropType> = {
 };
 
 const truthy = (v: unknown): boolean => v === true || v === 'true';
-const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
 /** The `attrVal`s of a line's first attribute group, joined with commas. */
 const attrOf = (line: OrderItem): string =>

@@ -48,6 +48,7 @@ import { FrontModal } from '../../widgets/FrontModal';
 import { LoadStateView } from '../../widgets/LoadStateView';
 import { dialogProps, PopupSheet } from '../../widgets/PopupSheet';
 import { keyedByParams } from '../../shell/navigation/keyedByParams';
+import { present } from '../../services/records';
 
 /** What the page reads of a vehicle activity's item detail. */
 export interface VehicleActivityDetail {
@@ -93,10 +94,9 @@ export interface PromotionVehicleDetailState extends BasePageState, CountdownUni
 
 const TICK_MS = 1000;
 const ignore = (): void => undefined;
-const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
 /** The kind taken as a number; absent means no activity. */
-export const kindOf = (value: unknown): number | '' => (given(value) ? Number(value) : '');
+export const kindOf = (value: unknown): number | '' => (present(value) ? Number(value) : '');
 
 /**
  * A car model inside a vehicle activity (group buy 18, discount 5, buy-with-gift 21): the window with

@@ -3,6 +3,7 @@
  * (`scene`), a shared configuration or a cart line (`s`, `p`), a vehicle activity, or a plain model.
  */
 import { getRequest } from '../../services/utils';
+import { present } from '../../services/records';
 
 export type ConfigEntry =
   | { kind: 'scene'; sharer: string }
@@ -38,7 +39,6 @@ export const isPlainId = (value: unknown): value is string =>
 export const isPlainIdList = (value: string): boolean =>
   value === '' || value.split(',').every(isPlainId);
 
-const given = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
 /** The model code of the route (`modelCode`, else `v`), its first "%20" turned into a blank. */
 export function modelCodeOf(params: ConfigRouteParams): string {
@@ -61,7 +61,7 @@ export function sharerOf(scene: unknown): string | null {
 
 /** A group purchase given as the number 18, or a discount or group-buy order by number (5, 1). */
 export function isActivityEntry(params: ConfigRouteParams): boolean {
-  if (!given(params.activityId)) return false;
+  if (!present(params.activityId)) return false;
   const type = params.activityType;
   return type === 18 || Number(type) === 5 || Number(type) === 1;
 }
@@ -69,7 +69,7 @@ export function isActivityEntry(params: ConfigRouteParams): boolean {
 export function configEntryOf(params: ConfigRouteParams): ConfigEntry {
   const sharer = sharerOf(params.scene);
   if (sharer) return { kind: 'scene', sharer };
-  if (given(params.s))
+  if (present(params.s))
     return {
       kind: 'shared',
       skuId: String(params.s),
@@ -78,7 +78,7 @@ export function configEntryOf(params: ConfigRouteParams): ConfigEntry {
   if (isActivityEntry(params)) {
     return {
       kind: 'activity',
-      skuId: given(params.skuId) ? String(params.skuId) : '',
+      skuId: present(params.skuId) ? String(params.skuId) : '',
       activityId: params.activityId as string | number,
       itemId: (params.itemId ?? '') as string | number,
     };

@@ -2,11 +2,9 @@
  * Reading the loose values the vehicle screens pass each other in route parameters: activity ids,
  * activity types (a number or its text) and texts that may come as numbers, null or nothing.
  */
+import { present } from '../../services/records';
 
-/** A value that is there: not absent, not null, not the empty text. */
-export function present(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
+export { present };
 
 /** The value as a text; the empty text when it is absent or null. */
 export function textOf(value: unknown): string {
