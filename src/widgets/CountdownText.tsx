@@ -1,5 +1,6 @@
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
+import { pad2 } from '../services/chinaTime';
 import { Text } from '../shell/AppText';
 import { TickClock } from './tickClock';
 
@@ -40,8 +41,6 @@ function numeric(value: number | string | null | undefined): number {
   const n = typeof value === 'number' ? value : Number(value);
   return Number.isFinite(n) ? n : 0;
 }
-
-const pad2 = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
 /** The text of a remaining time r (> 0) in the given layout. */
 export function countdownText(remaining: number, format?: string): string {

@@ -5,7 +5,7 @@
  * are read into the same frame (their fields taken as UTC), so a window, its countdown and its
  * "…开始" text never depend on the time zone the phone is set to.
  */
-import { CHINA_OFFSET_MS, dateTextFields } from '../../services/chinaTime';
+import { CHINA_OFFSET_MS, dateTextFields, pad2 } from '../../services/chinaTime';
 import { utc2beijing } from '../../services/utils';
 
 /** 0 not started, 1 running, 2 ended. */
@@ -34,14 +34,12 @@ export function serverNow(timestamp: unknown): number {
   return Number.isFinite(n) && n > 0 ? utc2beijing(n) : utc2beijing(Date.now());
 }
 
-const pad = (n: number): string => (n < 10 ? `0${n}` : String(n));
-
 /** "2024年05月01日 10时00分00秒" of a time in the Beijing frame. */
 export function startText(frameMs: number): string {
   const d = new Date(frameMs);
   return (
-    `${d.getUTCFullYear()}年${pad(d.getUTCMonth() + 1)}月${pad(d.getUTCDate())}日 ` +
-    `${pad(d.getUTCHours())}时${pad(d.getUTCMinutes())}分${pad(d.getUTCSeconds())}秒`
+    `${d.getUTCFullYear()}年${pad2(d.getUTCMonth() + 1)}月${pad2(d.getUTCDate())}日 ` +
+    `${pad2(d.getUTCHours())}时${pad2(d.getUTCMinutes())}分${pad2(d.getUTCSeconds())}秒`
   );
 }
 
@@ -93,7 +91,7 @@ export function countdownTick(timeTotal: number): CountdownParts & { stop: boole
 export function countdownFigures(
   p: Pick<CountdownParts, 'timeDay' | 'timeHour' | 'timeMinute' | 'timeSecond'>,
 ): [string, string, string, string] {
-  return [String(p.timeDay), pad(p.timeHour), pad(p.timeMinute), pad(p.timeSecond)];
+  return [String(p.timeDay), pad2(p.timeHour), pad2(p.timeMinute), pad2(p.timeSecond)];
 }
 
 /** The activity banner as one text. */
