@@ -336,6 +336,7 @@ const orderRows: ServiceRow[] = [
       key: [USER, 'deleteTitle'],
       url: '/api/v1/user/invoice/deleteByInvoiceId',
       data: { invoiceId: 3 },
+      flags: { noResend: true },
     },
   ],
 ];

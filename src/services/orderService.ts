@@ -528,8 +528,9 @@ export function updateTitle(data: InvoiceTitleEntry & { id: Id }): Reply<unknown
   return call('POST', USER_REQUEST_URL.updateTitle, 'INVOICE_TITLE', data);
 }
 
+/** The service deletes by a GET: a failed one is not sent again (it may have deleted the title). */
 export function deleteTitle(data: { invoiceId: Id }): Reply<unknown> {
-  return call('GET', USER_REQUEST_URL.deleteTitle, 'INVOICE_TITLE', data);
+  return call('GET', USER_REQUEST_URL.deleteTitle, 'INVOICE_TITLE', data, { noResend: true });
 }
 
 /** The module as the service registry holds it (`api.order`). */

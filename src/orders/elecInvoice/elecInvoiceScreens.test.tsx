@@ -402,6 +402,14 @@ const WRITES: [string, string, (refresh?: string, navigation?: FakeNavigation) =
   ],
 ];
 
+/** On the title screen: taps 删除 in the bar, then 删除 in its dialog. */
+function deleteTitleOnce(): void {
+  fireEvent.press(screen.getByTestId('title-delete'));
+  const inBar = (el: { parent: unknown; props: { testID?: string } } | null | undefined): boolean =>
+    !!el && (el.props?.testID === 'title-delete' || inBar(el.parent as never));
+  fireEvent.press(screen.getAllByText('删除').find((el) => !inBar(el as never))!);
+}
+
 const passTime = (ms: number) =>
   act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
@@ -491,15 +499,42 @@ describe('a write answered, and its screen left before the wait after it is over
     const { registerCallback } = jest.requireActual('../../shell/navigation/callbackRegistry') as typeof import('../../shell/navigation/callbackRegistry');
     const title = { id: 5101, invoiceType: 0, issuingOrg: '上海张江', taxNumber: '9131', accountId: '1000001' };
     const { ui } = renderScreen(InvoiceTitle, kit, { name: 'InvoiceTitle', params: { isEdit: true, title, accountId: '1000001', refresh: registerCallback(refreshed) } });
-    fireEvent.press(screen.getByTestId('title-delete'));
-    const inBar = (el: { parent: unknown; props: { testID?: string } } | null | undefined): boolean =>
-      !!el && (el.props?.testID === 'title-delete' || inBar(el.parent as never));
-    fireEvent.press(screen.getAllByText('删除').find((el) => !inBar(el as never))!);
+    deleteTitleOnce();
     await passTime(100);
     ui.unmount();
     await passTime(2000);
     expect(refreshed).toHaveBeenCalledTimes(1);
     expect(kit.navigationSteps()).toEqual([]);
+  });
+});
+
+describe('a title delete that fails', () => {
+  const DELETE = '/api/v1/user/invoice/deleteByInvoiceId';
+  const title = { id: 5101, invoiceType: 0, issuingOrg: '上海张江', taxNumber: '9131', accountId: '1000001' };
+
+  // The service deletes by a GET: the HTTP client must not send a failed one again, and the user
+  // reads what went wrong once.
+  it.each<[string, ScriptedAnswer, string]>([
+    ['deleted meanwhile from another phone', refused('发票抬头不存在'), '发票抬头不存在'],
+    ['a server fault', { http: 500, body: { status: 500, message: 'busy' } }, '服务器异常，请稍后重试！'],
+    ['no answer', 'network', '网络不稳定，请检查网络!'],
+  ])('%s: the delete goes out once, is told once, and the screen stays for another tap', async (_what, answer, told) => {
+    jest.useFakeTimers();
+    const toasts = recordToasts();
+    net = serveByPath({ [DELETE]: answer });
+    const refreshed = jest.fn();
+    const { registerCallback } = jest.requireActual('../../shell/navigation/callbackRegistry') as typeof import('../../shell/navigation/callbackRegistry');
+    renderScreen(InvoiceTitle, kit, { name: 'InvoiceTitle', params: { isEdit: true, title, accountId: '1000001', refresh: registerCallback(refreshed) } });
+    deleteTitleOnce();
+    await passTime(2000);
+    expect(net.to(DELETE)).toHaveLength(1);
+    expect(net.to(DELETE)[0].url).toContain('invoiceId=5101');
+    expect(toasts.filter((t) => t === told)).toHaveLength(1);
+    expect(refreshed).not.toHaveBeenCalled();
+    expect(kit.navigationSteps()).toEqual([]);
+    deleteTitleOnce();
+    await passTime(2000);
+    expect(net.to(DELETE)).toHaveLength(2);
   });
 });
 
