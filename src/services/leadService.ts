@@ -204,8 +204,9 @@ export const getDeliveryDetail = (data: {
 export const getCarSeries = (): Reply<TestDriveSeries[]> =>
   call('POST', L.getCarSeries, 'TEST_DRIVE_DOMAIN');
 
+/** A GET that sends the SMS: a failed one is not sent again (the first may have sent it). */
 export const getCode = (data: { cellphone: string }): Reply<unknown> =>
-  call('GET', L.getCode, 'TEST_DRIVE_DOMAIN', data);
+  call('GET', L.getCode, 'TEST_DRIVE_DOMAIN', data, { noResend: true });
 
 export interface TestDriveForm {
   activityCode?: string;

@@ -355,6 +355,8 @@ describe('the SMS code', () => {
     ['an empty mobile sends nothing', '', ok(null), null],
     ['a second digit 2 is refused', '12800000001', ok(null), '手机号码格式不正确'],
     ['a refused request offers the code again at once', '13800000001', refused('发送失败'), null],
+    ['a server fault offers the code again at once', '13800000001', { http: 500, body: { status: 500 } }, null],
+    ['no answer offers the code again at once', '13800000001', 'network', null],
   ])('%s', async (_name, mobile, answer, toast) => {
     serve({ [P.code]: answer });
     await mount();
@@ -363,7 +365,8 @@ describe('the SMS code', () => {
     await settleScreen();
     expect(screen.getByTestId('code-button')).toHaveTextContent('获取验证码');
     if (toast) expect(toastFail).toHaveBeenCalledWith(toast, 2);
-    expect(net.to(P.code).length > 0).toBe(mobile === '13800000001');
+    // One request a tap: a failed one is not sent again, which would text a second code.
+    expect(net.to(P.code)).toHaveLength(mobile === '13800000001' ? 1 : 0);
   });
 });
 
