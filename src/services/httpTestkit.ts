@@ -23,6 +23,16 @@ export interface SentRequest {
 /** An answer: an HTTP status with a body, no answer at all, or the time-out. */
 export type ScriptedAnswer = { http?: number; body?: unknown } | 'network' | 'timeout';
 
+/**
+ * The failures after which the client sends a GET once more without the token: a refusal, no answer
+ * and the time-out. A call that changes something goes out once whichever of them it meets.
+ */
+export const RESENT_FAILURES: ReadonlyArray<[what: string, answer: ScriptedAnswer]> = [
+  ['a refusal', { body: { status: 500, message: '操作失败' } }],
+  ['no answer', 'network'],
+  ['a time-out', 'timeout'],
+];
+
 export type Script = (
   request: SentRequest,
   index: number,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from '@ant-design/react-native/lib/toast';
 import { LEAD_REQUEST_URL as L } from './apiPaths';
-import { fakeNetwork, type FakeNetwork, type ScriptedAnswer } from './httpTestkit';
+import { fakeNetwork, RESENT_FAILURES, type FakeNetwork } from './httpTestkit';
 import { leadService as lead } from './leadService';
 import { setStorage } from './utils';
 
@@ -103,11 +103,7 @@ describe('lead service', () => {
 
   // The SMS code of a test drive is asked by a GET that sends a text message: a copy after a
   // failure would send a second one (and may void the first code).
-  it.each<[string, ScriptedAnswer]>([
-    ['a refusal', { body: { status: 500, message: '发送失败' } }],
-    ['no answer', 'network'],
-    ['a time-out', 'timeout'],
-  ])('getCode meeting %s is not sent again', async (_what, answer) => {
+  it.each(RESENT_FAILURES)('getCode meeting %s is not sent again', async (_what, answer) => {
     net.script = () => answer;
     await expect(lead.getCode({ cellphone: '13800000001' })).rejects.toBeDefined();
     expect(net.sent).toHaveLength(1);

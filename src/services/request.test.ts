@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from '@ant-design/react-native/lib/toast';
-import { fakeNetwork, settle, type FakeNetwork, type ScriptedAnswer } from './httpTestkit';
+import { fakeNetwork, RESENT_FAILURES, settle, type FakeNetwork, type ScriptedAnswer } from './httpTestkit';
 import { getHttpClient, request, RequestFailure, UnknownDomainError, uploadRequest } from './request';
 import type { RequestConfig } from './requestTypes';
 import { beginRefresh } from './tokenRefresh';
@@ -320,11 +320,7 @@ describe('toasts and the second attempt of a failed reply body', () => {
     expect(toastTexts()).toEqual([M]);
   });
 
-  it.each<[string, ScriptedAnswer]>([
-    ['a refusal', { body: { status: 400, message: M } }],
-    ['no answer', 'network'],
-    ['a time-out', 'timeout'],
-  ])('a noResend GET (one that changes something) meeting %s is not sent again', async (_what, answer) => {
+  it.each(RESENT_FAILURES)('a noResend GET (one that changes something) meeting %s is not sent again', async (_what, answer) => {
     net.script = () => answer;
     await expect(request({ url: '/g', domain: 'MALL_DOMAIN', noResend: true })).rejects.toBeDefined();
     expect(net.sent).toHaveLength(1);

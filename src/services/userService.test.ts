@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from '@ant-design/react-native/lib/toast';
 import { api } from './index';
-import { fakeNetwork, type FakeNetwork } from './httpTestkit';
+import { fakeNetwork, RESENT_FAILURES, type FakeNetwork } from './httpTestkit';
 import { USER_REQUEST_URL as U, DEVICE_REQUEST_URL as D } from './apiPaths';
 import { shareRewardRequest, userService } from './userService';
 import { setStorage } from './utils';
@@ -126,6 +126,13 @@ describe('where each call goes', () => {
     await call();
     expect(net.sent[0].method).toBe(method);
     expect(net.sent[0].url.startsWith(`${BASE}/${domain}${path}`)).toBe(true);
+  });
+
+  // The check of a code is recorded by the service for the phone change's second step.
+  it.each(RESENT_FAILURES)('verifyCaptcha meeting %s is not sent again', async (_what, answer) => {
+    net.script = () => answer;
+    await expect(s.verifyCaptcha({ mobileEmail: 'm', captcha: 'c' })).rejects.toBeDefined();
+    expect(net.sent).toHaveLength(1);
   });
 
   it('is reached through the registry as well', () => {

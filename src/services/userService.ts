@@ -171,8 +171,12 @@ export const changePw = (data: {
   username: string;
 }): Reply<unknown> => call('POST', U.changePw, 'UAA_DOMAIN', data, ONCE_TOAST);
 
+/**
+ * Step 1 of a phone change: the service records the number as verified for step 2 (and may spend
+ * the code), so a failed check is not sent again.
+ */
 export const verifyCaptcha = (data: { mobileEmail: string; captcha: string }): Reply<unknown> =>
-  call('GET', U.verifyCaptcha, 'UAA_DOMAIN', data);
+  call('GET', U.verifyCaptcha, 'UAA_DOMAIN', data, { noResend: true });
 
 export const changeAdminMobile = (data: {
   oldMobile: string;

@@ -232,6 +232,25 @@ describe('phone change', () => {
     expect(flowKit().toast.fail).toHaveBeenCalledWith(second ? '该手机号已被注册' : '验证码错误', 2, undefined, false);
     expect(screen.getByTestId('account-submit')).toHaveTextContent(button);
     expect(navigations()).toEqual([]);
+    // The check of the code is a GET the service records for step 2: a refused one goes out once.
+    expect(flowKit().net.to(PATHS.verify)).toHaveLength(1);
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['refused in words the client does not show', refused('验证码已过期', 500)],
+    ['not answered', 'network'],
+  ])('a check of the code %s goes out once, and the service\'s own words are said', async (_what, answer) => {
+    // A copy without the token would only meet HTTP 401.
+    serve({ verify: (r) => (r.headers.Authorization ? answer : { http: 401, body: { status: 401 } }) });
+    await seedStorage({ token: 'tok-1' });
+    await mountForm('updataTel', { mobile: PHONE });
+    await codeSent();
+    press('account-submit');
+    await flush();
+    expect(flowKit().net.to(PATHS.verify)).toHaveLength(1);
+    const told = [...flowKit().toast.fail.mock.calls, ...flowKit().toast.info.mock.calls].map(([text]) => text);
+    expect(told).toEqual([answer === 'network' ? '网络不稳定，请检查网络!' : '验证码已过期']);
+    expect(screen.getByTestId('account-submit')).toHaveTextContent('下一步');
   });
 });
 
