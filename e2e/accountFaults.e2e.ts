@@ -231,6 +231,19 @@ describe('account screens on a small phone', () => {
       assert.equal(requestsTo(await standin.log(), P.signIn, 'POST').length, 2);
     });
 
+    it('the phone change\'s check refused in words the app does not show by itself says those words, and goes out once', async () => {
+      const page = await signedIn('13800000001');
+      await openRoute(page, 'UpdataTel');
+      const form = page.getByTestId('screen-UpdataTel');
+      await waitFor(async () => (await form.getByTestId('input-tel').inputValue()) === '13800000001', 5000, 'the number');
+      await form.getByTestId('input-verificationCode').fill(CODE);
+      await standin.fault({ path: P.verify, bodyStatus: 500, bodyMessage: '验证码已过期', times: 1 });
+      await form.getByTestId('account-submit').tap();
+      await page.getByText('验证码已过期').waitFor();
+      await form.getByTestId('account-submit').filter({ hasText: '下一步' }).waitFor();
+      assert.equal(requestsTo(await logAtRest(), P.verify, 'GET').length, 1);
+    });
+
     for (const [route, path, content, empty] of [
       ['SalePkgDetail', P.pack, 'pkg-card-0', '暂无服务包'],
       ['UserManuals', P.agreements, 'manual-row-1', '暂无相关内容'],
