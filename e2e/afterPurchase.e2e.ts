@@ -11,7 +11,6 @@ import {
   hostCalls,
   NARROW_WIDTHS,
   pressBack,
-  readStored,
   requestsTo,
   signedInStorage,
   slidIn,
@@ -297,10 +296,9 @@ describe('paying and parcels from the mall order detail', () => {
     await openRoute(page, 'OrderDetail', { orderId: '770000109' });
     await byId(page, 'bar-logistics').click();
     await page.getByTestId('screen-OrderLogistics').waitFor();
+    const token = (await standin.session('13800000001')).accessToken;
     const res = await fetch(
-      `${standin.url}/mall-domain/api/v1/item/front/express/query?expressCode=SF&expressNum=SF1400000109&tenantId=0&access_token=${JSON.parse(
-        (await page.evaluate(() => localStorage.getItem('token'))) ?? '""',
-      )}`,
+      `${standin.url}/mall-domain/api/v1/item/front/express/query?expressCode=SF&expressNum=SF1400000109&tenantId=0&access_token=${token}`,
     );
     const reply = (await res.json()) as { data?: { expressInfoList?: { context: string }[] } };
     const steps = reply.data?.expressInfoList ?? [];
@@ -585,7 +583,8 @@ describe('the electronic invoice', () => {
     await waitFor(async () => (await byId(page, 'party-buyersName').inputValue()) !== '', 10000, 'the default title');
     await byId(page, 'party-buyersName').fill('上海张江数智');
     const [listed] = requestsTo(await standin.log(), TITLES);
-    const token = String(await readStored(page, 'token'));
+    // Deleted from another phone: a session of its own, not the app's token, which the start-up refresh replaces.
+    const token = (await standin.session('13800000001')).accessToken;
     const res = await fetch(`${standin.url}${listed.base}${TITLES.replace(/list$/, 'deleteByInvoiceId')}?invoiceId=5102&tenantId=0`, {
       headers: { Authorization: `Bearer ${token}` },
     });

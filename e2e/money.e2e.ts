@@ -80,8 +80,9 @@ const yuan = (fen: number) => `¥${fen % 100 === 0 ? fen / 100 : (fen / 100).toF
 
 const { start } = buyerSuite();
 
-async function clearCart(page: Page): Promise<void> {
-  const token = JSON.parse((await page.evaluate(() => localStorage.getItem('token'))) ?? '""') as string;
+/** Empties the buyer's cart beside the app, in a session of its own (the app's token is replaced by its start-up refresh). */
+async function clearCart(mobile: string): Promise<void> {
+  const { accessToken: token } = await standin.session(mobile);
   const res = await fetch(`${standin.url}/trade-domain${CARTS}?cartIds=30102,30103&tenantId=0`, {
     method: 'DELETE',
     headers: { Authorization: `Bearer ${token}` },
@@ -95,7 +96,7 @@ describe('one order, the same money on every screen', () => {
       const buyer = c.buyer ?? FIRST_BUYER;
       const page = await start(buyer.mobile);
       // The first buyer's cart holds 雪松 and 白茶 lines of its own; the others start empty.
-      if (buyer === FIRST_BUYER) await clearCart(page);
+      if (buyer === FIRST_BUYER) await clearCart(buyer.mobile);
       for (const l of c.lines) {
         if (l.open === 'card') {
           // The product as the mall tab's "ZV精品" card opens it (with its running activity).
