@@ -7,6 +7,7 @@ import { getAddressList, type DeliveryAddress } from '../../services/mallService
 import { outcomeOf } from '../../services/replyOutcome';
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
 import { ListEmpty } from '../../widgets/ListEmpty';
+import { ListFooter } from '../../widgets/ListFooter';
 import { themeColors } from '../../widgets/themeColors';
 import assistance from '../../assets/img/home/assistance.png';
 import editIcon from '../../assets/img/testDrive/edit.png';
@@ -153,7 +154,9 @@ export class SelectAddressPage extends BasePage<BasePageProps, SelectAddressStat
         </View>
       );
     }
-    return s.failed ? <ListEmpty text="加载失败，下拉重试" /> : null;
+    if (s.failed) return <ListEmpty text="加载失败，下拉重试" />;
+    // Before the first answer the page would stand blank under its title: the loading line says why.
+    return s.loading ? <ListFooter state="loading" style={styles.firstLoad} /> : null;
   };
 
   override render() {
@@ -200,6 +203,7 @@ export const SelectAddress = connectAddress(SelectAddressPage);
 export default SelectAddress;
 
 const styles = StyleSheet.create({
+  firstLoad: { paddingTop: 120 },
   page: { flex: 1, backgroundColor: themeColors.bg_dark, paddingTop: HEADER_HEIGHT },
   list: { flex: 1 },
   card: {

@@ -242,7 +242,11 @@ describe('SelectAddress', () => {
     addresses = [];
     const kit = storeWithAddress();
     renderScreen(SelectAddress, kit, { name: 'SelectAddress' });
+    // Until the service answers: the loading line, not the empty view.
+    expect(screen.getByTestId('list-footer-loading')).toBeTruthy();
+    expect(screen.queryByText('您暂无收货地址，请新增收货地址')).toBeNull();
     await settleScreen();
+    expect(screen.queryByTestId('list-footer-loading')).toBeNull();
     expect(screen.getByText('您暂无收货地址，请新增收货地址')).toBeTruthy();
     fireEvent.press(screen.getByText('新增收货地址'));
     expect(kit.navigationSteps().pop()).toEqual(['navigate', 'EditAddress', { type: 'add' }]);
