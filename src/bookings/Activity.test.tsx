@@ -280,6 +280,11 @@ describe('banners and content cards', () => {
       expect.objectContaining({ testUri: expect.stringContaining('service/banner_default.png') }),
     ]);
     expect(screen.queryByTestId('service-banner-img-4')).toBeNull();
+    // A banner picture that does not load gives way to the placeholder too.
+    fireEvent(screen.getByTestId('service-banner-img-2'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getByTestId('service-banner-img-2').props.source).toEqual(
+      expect.objectContaining({ testUri: expect.stringContaining('service/banner_default.png') }),
+    );
     press('service-banner-0');
     press('service-banner-1');
     press('service-card-0');

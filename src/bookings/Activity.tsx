@@ -36,6 +36,7 @@ import gridAfterSale from '../assets/img/service/grid_after_sale.png';
 import gridUpkeep from '../assets/img/service/grid_upkeep.png';
 import gridPickup from '../assets/img/service/grid_pickup.png';
 import gridRecall from '../assets/img/service/grid_recall.png';
+import { FallbackImage } from '../widgets/FallbackImage';
 import { IconButton } from '../widgets/IconButton';
 
 const { width: W } = Dimensions.get('window');
@@ -229,7 +230,7 @@ export class ActivityPage extends BasePage<BasePageProps, State> {
         keyExtractor={(item, index) => `${item.positionId}-${String(item.creativeId ?? index)}`}
         renderItem={({ item, index }) => (
           <TouchableOpacity activeOpacity={0.9} onPress={() => this.openCreative(item)} accessibilityRole="button" accessibilityLabel="横幅" testID={`service-banner-${index}`}>
-            <Image source={item.img ? { uri: item.img } : bannerPlaceholder} style={styles.banner} resizeMode="cover" testID={`service-banner-img-${index}`} />
+            <FallbackImage uri={item.img} fallback={bannerPlaceholder} style={styles.banner} resizeMode="cover" testID={`service-banner-img-${index}`} />
           </TouchableOpacity>
         )}
         testID="service-banners"

@@ -89,8 +89,10 @@ describe('drawing', () => {
     render(<CarPromotionPanel navfun={navfun} />);
     await settleScreen();
     expect(net.to(POSTERS)[0].body).toMatchObject({ activityTypeList: [5, 18, 21] });
-    expect(within(screen.getByTestId('poster-6001')).UNSAFE_getByType(Image).props.source).toEqual({
-      uri: 'https://img.example/6001.png',
-    });
+    const picture = () => within(screen.getByTestId('poster-6001')).UNSAFE_getByType(Image);
+    expect(picture().props.source).toEqual({ uri: 'https://img.example/6001.png' });
+    // A poster that does not load gives way to the default picture.
+    fireEvent(picture(), 'error', { nativeEvent: { error: 'not found' } });
+    expect(JSON.stringify(picture().props.source)).toContain('lingxing.png');
   });
 });

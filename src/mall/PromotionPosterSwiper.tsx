@@ -4,7 +4,7 @@
  * poster. `CarPromotionPanel` is the showroom's use of it for vehicle activities.
  */
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { getPromotionActivityList, type PromotionActivityInfo } from '../services/activityService';
 import { ANNEX_DEALER_KEY, type AnnexDealerInfo } from '../services/mallService';
 import { syncGetStorage } from '../services/utils';
@@ -13,6 +13,7 @@ import type { RouteName } from '../shell/navigation/routeTable';
 import { Carousel } from '../widgets/Carousel';
 import defaultPicture from '../assets/img/lingxing.png';
 import { MALL_CHANNEL_CODE } from './promotionRows';
+import { FallbackImage } from '../widgets/FallbackImage';
 
 export { ANNEX_DEALER_KEY };
 
@@ -132,8 +133,9 @@ export class PromotionPosterSwiper extends React.Component<PromotionPosterSwiper
       accessibilityLabel={item.activityName || '促销活动'}
       testID={`poster-${item.id}`}
     >
-      <Image
-        source={item.poster ? { uri: item.poster } : defaultPicture}
+      <FallbackImage
+        uri={item.poster}
+        fallback={defaultPicture}
         style={styles.picture}
         resizeMode="cover"
       />

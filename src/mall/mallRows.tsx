@@ -5,7 +5,7 @@
  * What a tap opens stays with the screen.
  */
 import React from 'react';
-import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { MallItem } from '../services/mallService';
 import { Carousel, type CarouselDots } from '../widgets/Carousel';
 import defaultPicture from '../assets/img/lingxing.png';
@@ -15,6 +15,7 @@ import type { ActivityRecord, PriceViews } from './priceViews';
 import { BoxCard, ProductCard, PromotionProductCard } from './productCards';
 import { activityRecordOf, isGiftRow, type PromotionRow } from './promotionRows';
 import { SectionHead } from './SectionTitles';
+import { FallbackImage } from '../widgets/FallbackImage';
 
 /** The banners: autoplaying slides of the creatives' pictures, the default picture for one without. */
 export function CreativeBanners({
@@ -48,8 +49,9 @@ export function CreativeBanners({
           accessibilityLabel={`广告${index + 1}`}
           testID={`banner-${index}`}
         >
-          <Image
-            source={item.img ? { uri: item.img } : defaultPicture}
+          <FallbackImage
+            uri={item.img}
+            fallback={defaultPicture}
             style={styles.fill}
             resizeMode="cover"
           />
