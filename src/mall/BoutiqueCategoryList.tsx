@@ -6,7 +6,7 @@
  * shows the failure with "重新加载" (not a blank page or a lone "没有更多了"); a pull loads again.
  */
 import React from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { getProductList, type FrontCategory, type MallItem } from '../services/mallService';
@@ -21,6 +21,8 @@ import { ItemCard } from './mallRows';
 import { ProductGrid } from './productCards';
 import { MALL_CHANNEL_CODE } from './promotionRows';
 import { PagedSectionFoot } from './SectionTitles';
+import { FallbackImage } from '../widgets/FallbackImage';
+import placeholder from '../assets/img/lingxing.png';
 
 const views = priceViewsFor(PRICE_PROFILES.boutiqueCategory);
 
@@ -146,7 +148,7 @@ export class BoutiqueCategoryListPage extends BasePage<
             accessibilityLabel="专题"
             testID="list-site-image"
           >
-            <Image source={{ uri: site.img }} style={styles.site} resizeMode="cover" />
+            <FallbackImage uri={site.img} fallback={placeholder} style={styles.site} resizeMode="cover" />
           </TouchableOpacity>
         ) : null}
         <PagedSectionFoot

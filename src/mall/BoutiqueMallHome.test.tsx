@@ -341,6 +341,11 @@ describe('category sections', () => {
         .props.source;
     expect(site(1)).toEqual({ uri: 'https://img.example/site-1.png' });
     expect(site(2)).toEqual({ uri: 'https://img.example/site-2.png' });
+    // A site picture that does not load gives way to the default picture.
+    fireEvent(within(screen.getByTestId('site-image-2')).UNSAFE_getByType(require('react-native').Image), 'error', {
+      nativeEvent: { error: 'not found' },
+    });
+    expect(JSON.stringify(site(2))).toContain('lingxing.png');
     fireEvent.press(screen.getByTestId('category-more-7'));
     expect(navigate).toHaveBeenCalledWith('BoutiqueList', {
       id: 7,

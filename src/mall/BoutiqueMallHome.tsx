@@ -11,7 +11,7 @@
  * comes back here; the posters do not.
  */
 import React from 'react';
-import { Dimensions, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { getProductList, type MallItem } from '../services/mallService';
@@ -36,6 +36,8 @@ import { CreativeBanners, ItemCard, PromotionStrip, RecommendationRow } from './
 import { loadRecommendations } from './recommendation';
 import { CategoryTitle } from './SectionTitles';
 import { writeTabTo } from './tabTo';
+import { FallbackImage } from '../widgets/FallbackImage';
+import placeholder from '../assets/img/lingxing.png';
 
 export const BANNER_POSITIONS = ['JPL001', 'JPL002', 'JPL003', 'JPL004', 'JPL005'];
 export const BOUTIQUE_CODE = 'Boutique';
@@ -257,7 +259,7 @@ export class BoutiqueMallHomePage extends BasePage<BoutiqueMallHomeProps, Boutiq
             accessibilityLabel={`${section.name ?? ''}专题`}
             testID={`site-image-${index}`}
           >
-            <Image source={{ uri: site.img }} style={styles.siteImage} resizeMode="cover" />
+            <FallbackImage uri={site.img} fallback={placeholder} style={styles.siteImage} resizeMode="cover" />
           </TouchableOpacity>
         ) : null}
       </View>

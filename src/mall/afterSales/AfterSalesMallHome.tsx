@@ -69,6 +69,8 @@ import { loadRecommendations } from '../recommendation';
 import { CategoryTitle, SectionHead } from '../SectionTitles';
 import { writeTabTo } from '../tabTo';
 import { IconTabBar, type IconTabItem } from './IconTabBar';
+import { FallbackImage } from '../../widgets/FallbackImage';
+import placeholder from '../../assets/img/lingxing.png';
 
 export const BANNER_POSITIONS = ['ASL001', 'ASL002', 'ASL003', 'ASL004', 'ASL005'];
 export const SERVICE_PACK_CODE = 'mall-service-pack';
@@ -552,7 +554,7 @@ export class AfterSalesMallHomePage extends BasePage<
         accessibilityLabel="专题"
         testID={testID}
       >
-        <Image source={{ uri: site.img }} style={styles.site} resizeMode="cover" />
+        <FallbackImage uri={site.img} fallback={placeholder} style={styles.site} resizeMode="cover" />
       </TouchableOpacity>
     );
   }
