@@ -4,6 +4,7 @@ import { Text } from '../shell/AppText';
 import type { FreebieGift } from '../services/activityService';
 import { COUPON_KIND_TEXT } from '../services/couponService';
 import { formatMoney } from '../services/utils';
+import { GoodsPicture } from '../widgets/GoodsPicture';
 import { themeColors } from '../widgets/themeColors';
 import couponDefault from '../assets/img/coupon_default.png';
 import pointDefault from '../assets/img/point_default.png';
@@ -74,9 +75,14 @@ export function GiftRow({
 }: GiftRowProps) {
   const type = Number(gift.type);
   const price = gift.stockInfo?.[0]?.skuPrice;
+  const picture = giftPicture(gift, pictureTypes);
   const body = (
     <>
-      <Image source={giftPicture(gift, pictureTypes)} style={styles.picture} />
+      {picture !== null && typeof picture === 'object' && 'uri' in picture ? (
+        <GoodsPicture uri={picture.uri} style={styles.picture} />
+      ) : (
+        <Image source={picture} style={styles.picture} />
+      )}
       <View style={styles.text}>
         <View style={styles.titleRow}>
           <Text style={styles.tag}>赠品</Text>

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../shell/AppText';
 import { COUPON_KIND_TEXT } from '../services/couponService';
 import { formatMoney } from '../services/utils';
+import { GoodsPicture } from '../widgets/GoodsPicture';
 import { themeColors } from '../widgets/themeColors';
 import type { OrderGift } from './orderRows';
 import couponDefault from '../assets/img/coupon_default.png';
@@ -45,7 +46,11 @@ export function OrderGiftRow({ gift, zeroText, onOpen, testID }: OrderGiftRowPro
   const v = orderGiftView(gift);
   const body = (
     <>
-      <Image source={v.picture} style={styles.picture} accessibilityIgnoresInvertColors />
+      {typeof v.picture === 'object' && 'uri' in v.picture ? (
+        <GoodsPicture uri={v.picture.uri} style={styles.picture} accessibilityIgnoresInvertColors />
+      ) : (
+        <Image source={v.picture} style={styles.picture} accessibilityIgnoresInvertColors />
+      )}
       <View style={styles.text}>
         <View style={styles.titleRow}>
           <Text style={styles.tag}>赠品</Text>
