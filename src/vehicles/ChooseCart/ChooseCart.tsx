@@ -16,6 +16,7 @@ import I18n from '../../shell/i18n';
 import type { CarRecord } from '../../shell/models/mall';
 import { LoadFailedNote } from '../../widgets/LoadFailedNote';
 import { themeColors } from '../../widgets/themeColors';
+import { FallbackImage } from '../../widgets/FallbackImage';
 import checkedIcon from '../../assets/img/home/check.png';
 import cornerTick from '../../assets/img/vehicles/corner_tick.png';
 import defaultLogo from '../../assets/img/vehicles/default_logo.png';
@@ -471,10 +472,7 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
               <View style={styles.tickRoom}>
                 {on ? <Image source={tickBadge} style={styles.tick} /> : null}
               </View>
-              <Image
-                source={o.thumbnail ? { uri: o.thumbnail } : defaultLogo}
-                style={styles.swatch}
-              />
+              <FallbackImage uri={o.thumbnail} fallback={defaultLogo} style={styles.swatch} />
               <Text style={[styles.optionText, on ? styles.optionTextOn : null]} numberOfLines={1}>
                 {o.attrVal}
               </Text>
@@ -516,7 +514,7 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
               <View style={styles.markEmpty} />
             )}
           </View>
-          <Image source={row.image ? { uri: row.image } : packageEmpty} style={styles.keyPicture} />
+          <FallbackImage uri={row.image} fallback={packageEmpty} style={styles.keyPicture} />
           <Text style={styles.keyText} numberOfLines={3}>
             {row.attrKey}
           </Text>

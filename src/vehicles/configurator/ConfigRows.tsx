@@ -15,6 +15,7 @@ import type { SkuAttribute } from '../../services/mallService';
 import { formatMoney } from '../../services/utils';
 import { Text } from '../../shell/AppText';
 import { themeColors } from '../../widgets/themeColors';
+import { FallbackImage } from '../../widgets/FallbackImage';
 import tickBadge from '../../assets/img/vehicles/tick_badge.png';
 import packageEmpty from '../../assets/img/vehicles/package_empty.png';
 import defaultLogo from '../../assets/img/vehicles/default_logo.png';
@@ -33,10 +34,7 @@ function Swatch({ picture, fallback, chosen }: SwatchProps) {
   const size = chosen ? CHOSEN_SIZE : PLAIN_SIZE;
   return (
     <View style={[styles.swatchBox, { width: CHOSEN_SIZE, height: CHOSEN_SIZE }]}>
-      <Image
-        source={picture ? { uri: picture } : fallback}
-        style={{ width: size, height: size, borderRadius: size / 2 }}
-      />
+      <FallbackImage uri={picture} fallback={fallback} style={{ width: size, height: size, borderRadius: size / 2 }} />
       {chosen ? <Image source={tickBadge} style={styles.tick} testID="option-tick" /> : null}
     </View>
   );
