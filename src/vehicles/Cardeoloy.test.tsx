@@ -137,6 +137,9 @@ describe('opening', () => {
     // Only the later request's reply is applied.
     expect(screen.getByText('ZV6 EV 版')).toBeTruthy();
     expect(screen.queryByText('ZV6 长续航四驱版')).toBeNull();
+    // A model picture that does not load gives way to the car outline.
+    fireEvent(screen.getByTestId('model-card-0-picture'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getByTestId('model-card-0-placeholder')).toBeTruthy();
     // A model card is named by the model and price it shows.
     expect(controlFaults()).toEqual([]);
     expect(kit.types()).toContain('mall/getVehicleConfig');

@@ -32,6 +32,8 @@ import { LatestOnly } from '../services/latestOnly';
 import { VehicleHeader } from './shared/VehicleHeader';
 import { modelListCode, seriesKeyOf } from './vehiclePages';
 import { keyedByParams } from '../shell/navigation/keyedByParams';
+import { FallbackImage } from '../widgets/FallbackImage';
+import carOutline from '../assets/img/MyReservation/car_outline.png';
 
 export interface CardeoloyState extends BasePageState {
   /** The orderable series (`isSales` 2), as received. */
@@ -315,10 +317,13 @@ export class CardeoloyPage extends BasePage<VehicleStoreProps, CardeoloyState> {
         accessibilityRole="button"
         testID={`model-card-${index}`}
       >
-        <Image
-          source={{ uri: model.logo }}
+        <FallbackImage
+          uri={model.logo}
+          fallback={carOutline}
           style={{ width, height: width * CARD_RATIO }}
           resizeMode="contain"
+          testID={`model-card-${index}-picture`}
+          fallbackTestID={`model-card-${index}-placeholder`}
         />
         <Animated.View
           style={[

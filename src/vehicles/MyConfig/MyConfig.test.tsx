@@ -1,5 +1,5 @@
 import Toast from '@ant-design/react-native/lib/toast';
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { flush, ok, recordingStore, refused, renderScreen, resetHost, serveByPath, signedInAs, type FakeNetwork, type RecordingStore, type ScriptedAnswer, type SentRequest, loadingToastCall } from '../../services/screenTestkit';
 import { switchingParams } from '../../services/screenTestkit';
 import MyConfig from './MyConfig';
@@ -57,6 +57,9 @@ describe('reading the configured car', () => {
     expect(loadingLeft()).toEqual([]);
     expect(infoTexts()).toEqual([]);
     expect(screen.getByTestId('screen-MyConfig')).toBeTruthy();
+    // The car's picture that does not load gives way to the car outline.
+    fireEvent(screen.getByTestId('config-car-picture'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getByTestId('config-car-placeholder')).toBeTruthy();
   });
 
   it.each<[string, ScriptedAnswer]>([

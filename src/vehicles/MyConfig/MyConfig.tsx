@@ -35,6 +35,8 @@ import { VehicleGiftLine } from '../shared/VehicleGiftLine';
 import { VehicleHeader } from '../shared/VehicleHeader';
 import { shareVehiclePage } from '../shared/vehicleShare';
 import { keyedByParams } from '../../shell/navigation/keyedByParams';
+import { FallbackImage } from '../../widgets/FallbackImage';
+import carOutline from '../../assets/img/MyReservation/car_outline.png';
 import {
   carSkuName,
   cartIdsOf,
@@ -366,11 +368,14 @@ export class MyConfigPage extends BasePage<MyConfigStoreProps, MyConfigState> {
                 {this.renderIcon(shareIcon, '分享', () => this.setState({ modalVisible: true }), 'config-share')}
               </View>
             </View>
-            {this.vehicleLogo ? (
-              <Image source={{ uri: this.vehicleLogo }} style={orderFlowStyles.vyCardImg} resizeMode="contain" />
-            ) : (
-              <View style={orderFlowStyles.vyCardImg} />
-            )}
+            <FallbackImage
+              uri={this.vehicleLogo}
+              fallback={carOutline}
+              style={orderFlowStyles.vyCardImg}
+              resizeMode="contain"
+              testID="config-car-picture"
+              fallbackTestID="config-car-placeholder"
+            />
             <Text style={orderFlowStyles.price} testID="config-price">{`￥${formatMoney(this.totalPrice)}`}</Text>
             <TouchableOpacity
               style={orderFlowStyles.financialCalculatorBtn}
