@@ -321,6 +321,10 @@ describe('stock and choice', () => {
     await open({ id: 7100 });
     await press('bar-buy');
     expect(screen.getByTestId('spec-stock')).toHaveTextContent('库存123件');
+    // The SKU picture that does not load gives way to the placeholder.
+    const picture = screen.getByTestId('spec-picture');
+    fireEvent(picture, 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getByTestId('spec-picture-placeholder')).toBeTruthy();
     await press('chip-白茶');
     expect(screen.getByTestId('spec-stock')).toHaveTextContent('库存3件');
     // The chosen chip says so to a screen reader.

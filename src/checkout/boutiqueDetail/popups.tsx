@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 import { Text } from '../../shell/AppText';
 import type { FreebieGift, GroupBuyTeam } from '../../services/activityService';
+import { FallbackImage } from '../../widgets/FallbackImage';
+import { GoodsPicture } from '../../widgets/GoodsPicture';
 import { themeColors } from '../../widgets/themeColors';
 import { IconButton } from '../../widgets/IconButton';
 import closeIcon from '../../assets/img/home/close.png';
@@ -102,7 +104,7 @@ export function SpecPopup(p: SpecPopupProps) {
         <IconButton source={closeIcon} size={20} style={styles.close} label="关闭" onPress={p.onClose} testID="spec-close" />
         <ScrollView style={styles.sheetBody}>
           <View style={styles.head}>
-            <Image source={{ uri: p.picture }} style={styles.headPicture} resizeMode="contain" />
+            <GoodsPicture uri={p.picture} style={styles.headPicture} resizeMode="contain" testID="spec-picture" fallbackTestID="spec-picture-placeholder" />
             <View style={styles.headText}>
               <PriceText view={p.price} size={18} testID="spec-price" />
               {p.stockLine ? (
@@ -292,9 +294,10 @@ export function GroupRow({
     <View style={styles.groupRow} testID={`group-${group.assembleNumber}`}>
       <View style={styles.avatars}>
         {members.map((m, i) => (
-          <Image
+          <FallbackImage
             key={i}
-            source={m.userImage ? { uri: m.userImage } : userPicture}
+            uri={m.userImage}
+            fallback={userPicture}
             style={[styles.avatar, i > 0 && { marginLeft: -20 }]}
           />
         ))}
