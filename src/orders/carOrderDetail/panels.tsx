@@ -12,6 +12,8 @@ import diamondIcon from '../../assets/img/lingxing.png';
 import { PopupSheet } from '../../widgets/PopupSheet';
 import { RetryButton } from '../../widgets/RetryButton';
 import type { LoadStatus } from '../../services/pageLoad';
+import { FallbackImage } from '../../widgets/FallbackImage';
+import carOutline from '../../assets/img/MyReservation/car_outline.png';
 
 const money = (fen: unknown) => formatMoney(fenOf(fen), 2);
 
@@ -40,7 +42,7 @@ export function CarOrderCarPanel({ car, preSale, shareable, configLines, giftLis
           <Image source={shareIcon} style={styles.shareIcon} />
         </Pressable>
       ) : null}
-      {car.itemImage ? <Image source={{ uri: car.itemImage }} style={styles.carImage} resizeMode="contain" /> : null}
+      {car.itemImage ? <FallbackImage uri={car.itemImage} fallback={carOutline} style={styles.carImage} resizeMode="contain" /> : null}
       <Text style={styles.carName}>{car.itemName ?? ''}</Text>
       {preSale
         ? null

@@ -39,6 +39,8 @@ import { themeColors } from '../../widgets/themeColors';
 import chosenMark from '../../assets/img/home/leftTopYes.png';
 import otherMark from '../../assets/img/home/leftTopNo.png';
 import { hasActivityId, isActivityType, present, textOf } from '../shared/activity';
+import { FallbackImage } from '../../widgets/FallbackImage';
+import carOutline from '../../assets/img/MyReservation/car_outline.png';
 import {
   chosenCarOf,
   convertsPreSale,
@@ -612,7 +614,7 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
     return (
       <View style={orderFlowStyles.skuBox} testID="order-sku">
         {s.carImage ? (
-          <Image source={{ uri: s.carImage }} style={orderFlowStyles.skuImage} resizeMode="contain" />
+          <FallbackImage uri={s.carImage} fallback={carOutline} style={orderFlowStyles.skuImage} resizeMode="contain" testID="order-car-picture" fallbackTestID="order-car-placeholder" />
         ) : (
           <View style={orderFlowStyles.skuImage} />
         )}
@@ -665,7 +667,7 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
               testID={`advise-${i}`}
             >
               {row.image ? (
-                <Image source={{ uri: row.image }} style={orderFlowStyles.adviseBoxImage} resizeMode="contain" />
+                <FallbackImage uri={row.image} fallback={carOutline} style={orderFlowStyles.adviseBoxImage} resizeMode="contain" />
               ) : null}
               <Text style={orderFlowStyles.adviseText_1_title}>{row.carType ?? ''}</Text>
               <View style={styles.chips}>

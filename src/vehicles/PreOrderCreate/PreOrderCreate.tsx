@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, View } from 'react-native';
+import { View } from 'react-native';
 import { connect } from 'react-redux';
 import Toast from '@ant-design/react-native/lib/toast';
 import { BasePage, type BasePageState } from '../../services/basePage';
@@ -16,6 +16,8 @@ import { registerCallback } from '../../shell/navigation/callbackRegistry';
 import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { orderFlowStyles } from '../../widgets/orderFlowStyles';
 import { present, textOf } from '../shared/activity';
+import { FallbackImage } from '../../widgets/FallbackImage';
+import carOutline from '../../assets/img/MyReservation/car_outline.png';
 import {
   openDeliveryCity,
   mapOrderFormState,
@@ -196,7 +198,7 @@ export class PreOrderCreatePage extends BasePage<OrderFormStoreProps, PreOrderCr
             {s.seriesLoad === 'failed' ? (
               <OrderFormRetryRow text={SERIES_FAILED_TEXT} onRetry={this.series.load} testID="pre-order-series-failed" />
             ) : s.carImage ? (
-              <Image source={{ uri: s.carImage }} style={orderFlowStyles.skuImage} resizeMode="contain" />
+              <FallbackImage uri={s.carImage} fallback={carOutline} style={orderFlowStyles.skuImage} resizeMode="contain" />
             ) : (
               <View style={orderFlowStyles.skuImage} />
             )}

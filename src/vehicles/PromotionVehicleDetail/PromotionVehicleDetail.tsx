@@ -49,6 +49,7 @@ import { LoadStateView } from '../../widgets/LoadStateView';
 import { dialogProps, PopupSheet } from '../../widgets/PopupSheet';
 import { keyedByParams } from '../../shell/navigation/keyedByParams';
 import { present } from '../../services/records';
+import { FallbackImage } from '../../widgets/FallbackImage';
 
 /** What the page reads of a vehicle activity's item detail. */
 export interface VehicleActivityDetail {
@@ -458,9 +459,10 @@ export class PromotionVehicleDetailPage extends BasePage<
       >
         <View style={styles.avatars}>
           {(group.joinUserInfoList ?? []).map((m, i) => (
-            <Image
+            <FallbackImage
               key={i}
-              source={m.userImage ? { uri: m.userImage } : defaultAvatar}
+              uri={m.userImage}
+              fallback={defaultAvatar}
               style={[styles.avatar, { marginLeft: i === 0 ? 0 : -10 }]}
             />
           ))}

@@ -158,6 +158,14 @@ describe('the car', () => {
     expect(net.to(PLANS).map((r) => codeOf(r, 'vehicleTypeCode'))).toEqual(['ZV6-LR-AWD-2023']);
   });
 
+  it('the cart line\'s car picture that does not load gives way to the car outline', async () => {
+    serve({ [CART]: ok([{ cartItems: { normal: [CART_LINE] } }]) });
+    await open();
+    expect(screen.getByTestId('finance-car-picture').props.source).toEqual({ uri: 'https://files.example/car.png' });
+    fireEvent(screen.getByTestId('finance-car-picture'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getByTestId('finance-car-placeholder')).toBeTruthy();
+  });
+
   it('a chosen car still wrapped by the cart model is read inside', async () => {
     serve();
     kit.store.dispatch({

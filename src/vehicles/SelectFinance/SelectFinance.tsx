@@ -48,6 +48,8 @@ import {
 } from './financeMath';
 import { FinancePlanPopup } from './FinancePlanPopup';
 import { IconButton } from '../../widgets/IconButton';
+import { FallbackImage } from '../../widgets/FallbackImage';
+import carOutline from '../../assets/img/MyReservation/car_outline.png';
 
 export interface SelectFinanceState extends BasePageState {
   carInfo: CarRecord | null;
@@ -414,7 +416,7 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
           numberOfLines={2}
         >{carTitle(car)}</Text>
         {car.logo ? (
-          <Image source={{ uri: car.logo }} style={styles.carPicture} resizeMode="contain" />
+          <FallbackImage uri={car.logo} fallback={carOutline} style={styles.carPicture} resizeMode="contain" testID="finance-car-picture" fallbackTestID="finance-car-placeholder" />
         ) : null}
         <Text style={styles.carPrice} testID="finance-car-price">
           {carPriceText(car.totalPrice)}
