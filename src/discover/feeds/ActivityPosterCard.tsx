@@ -21,6 +21,8 @@ const BADGE_LABELS: Record<PosterBadge, string> = { beforeStart: '未开始', in
 
 export interface ActivityPosterCardProps {
   activity: MarketingActivity;
+  /** A row without a poster shows the placeholder picture (else an empty poster). */
+  placeholder?: boolean;
   onPress: (activity: MarketingActivity) => void;
 }
 
@@ -29,7 +31,7 @@ export interface ActivityPosterCardProps {
  * description cut to a display width of 30, and the information line (place or "线上", "仅车主"
  * unless open to all, the date range). Used by the Discover activities feed and the service page.
  */
-export function ActivityPosterCard({ activity, onPress }: ActivityPosterCardProps) {
+export function ActivityPosterCard({ activity, placeholder = true, onPress }: ActivityPosterCardProps) {
   const badge = posterBadge(activity);
   const info = activityInfo(activity);
   const testID = `activity-card-${String(activity.activityId)}`;
@@ -37,6 +39,7 @@ export function ActivityPosterCard({ activity, onPress }: ActivityPosterCardProp
     <View testID={testID}>
       <PosterFrame
         picture={activity.poster}
+        emptyWithoutPicture={!placeholder}
         title={activity.activityName}
         subtitle={formatStr(activity.activityDesc ?? '', 30)}
         badge={

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, Image, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
+import { Dimensions, StyleSheet, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import type { NewsItem } from '../../services/activityService';
 import { Text } from '../../shell/AppText';
 import { FallbackImage } from '../../widgets/FallbackImage';

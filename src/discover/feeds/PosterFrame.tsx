@@ -17,6 +17,8 @@ export function posterHeight(windowWidth: number = Dimensions.get('window').widt
 export interface PosterFrameProps {
   /** The poster's address; without one, or once it did not load, the placeholder picture shows. */
   picture?: string | null;
+  /** A card without a poster address stays an empty poster instead (it still shows the placeholder once a given one did not load). */
+  emptyWithoutPicture?: boolean;
   title?: string;
   /** One line, cut with an ellipsis. */
   subtitle?: string;
@@ -34,7 +36,17 @@ export interface PosterFrameProps {
  * high, a dark shading at its foot with the title, one line under it and the detail mark. A card
  * without a poster, or whose poster did not load, shows the placeholder picture, never an empty card.
  */
-export function PosterFrame({ picture, title, subtitle, footer, badge, onPress, accessibilityLabel, testID }: PosterFrameProps) {
+export function PosterFrame({
+  picture,
+  emptyWithoutPicture = false,
+  title,
+  subtitle,
+  footer,
+  badge,
+  onPress,
+  accessibilityLabel,
+  testID,
+}: PosterFrameProps) {
   return (
     <TouchableOpacity
       activeOpacity={0.9}
@@ -46,14 +58,16 @@ export function PosterFrame({ picture, title, subtitle, footer, badge, onPress, 
       accessibilityLabel={title ? undefined : accessibilityLabel}
       testID={testID}
     >
-      <FallbackImage
-        uri={picture}
-        fallback={placeholder}
-        style={styles.picture}
-        resizeMode="cover"
-        testID={`${testID}-picture`}
-        fallbackTestID={`${testID}-placeholder`}
-      />
+      {emptyWithoutPicture && !picture ? null : (
+        <FallbackImage
+          uri={picture}
+          fallback={placeholder}
+          style={styles.picture}
+          resizeMode="cover"
+          testID={`${testID}-picture`}
+          fallbackTestID={`${testID}-placeholder`}
+        />
+      )}
       <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.85)']} style={styles.shade} />
       {badge ? <View style={styles.badge}>{badge}</View> : null}
       <View style={styles.texts}>
@@ -75,8 +89,22 @@ export function PosterFrame({ picture, title, subtitle, footer, badge, onPress, 
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 15, marginTop: 15, borderRadius: 4, overflow: 'hidden', backgroundColor: themeColors.bg_card },
-  picture: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, width: '100%', height: '100%' },
+  card: {
+    marginHorizontal: 15,
+    marginTop: 15,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: themeColors.bg_card,
+  },
+  picture: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 0,
+    bottom: 0,
+    width: '100%',
+    height: '100%',
+  },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 110 },
   badge: { position: 'absolute', left: 0, top: 0 },
   texts: { position: 'absolute', left: 15, right: 50, bottom: 14 },

@@ -23,6 +23,9 @@ export const SERVICE_ACTIVITY_QUERY = {
   activityType: '8',
 } as const;
 
+/** Cards from the third on show the placeholder picture when they have no poster. */
+const PLACEHOLDER_FROM = 2;
+
 interface State extends BasePageState {
   activityList: MarketingActivity[];
   isCertification: boolean;
@@ -88,7 +91,12 @@ export class ServiceActivityListView extends BasePage<Props, State> {
     return (
       <View style={styles.list} testID="service-activities">
         {rows.map((activity, index) => (
-          <ActivityPosterCard key={`${String(activity.activityId)}-${index}`} activity={activity} onPress={this.open} />
+          <ActivityPosterCard
+            key={`${String(activity.activityId)}-${index}`}
+            activity={activity}
+            placeholder={index >= PLACEHOLDER_FROM}
+            onPress={this.open}
+          />
         ))}
       </View>
     );
