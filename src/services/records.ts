@@ -3,6 +3,14 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * A value written out as a text: anything but absent or null goes through String (a number, a flag,
+ * even a record), absent and null are the empty text.
+ */
+export function stringOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
 /** A value that is there: not absent, not null, not the empty text (0 and false are there). */
 export function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';

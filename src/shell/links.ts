@@ -7,6 +7,7 @@ import { currentEnv } from '../services/env';
 import { parseJsonText } from '../services/jsonReply';
 import { getRawRequest, getRequest, removeStorage, setStorage, syncGetStorage } from '../services/utils';
 import { getAppStore } from './storeAccess';
+import { stringOf } from '../services/records';
 
 /**
  * Incoming links: the link the app was opened with, later link events and the host's
@@ -194,12 +195,10 @@ function decodeData(link: PathLink): Record<string, unknown> {
   throw new StopLink();
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 function pick(record: Record<string, unknown>, keys: string[]): LinkParams {
   const out: LinkParams = {};
   keys.forEach((k) => {
-    out[k] = text(record[k]);
+    out[k] = stringOf(record[k]);
   });
   return out;
 }
@@ -248,24 +247,24 @@ function iosPathRules(path: string, link: PathLink, dispatch: Dispatch): void {
       open('Discover', params, dispatch);
       return;
     case '/boutique/shareBoutique': {
-      const next: LinkParams = { id: text(params.id) };
+      const next: LinkParams = { id: stringOf(params.id) };
       if (params.activityType) {
         next.activityType = params.activityType;
-        next.activityId = text(params.activityId);
+        next.activityId = stringOf(params.activityId);
       }
       open('BoutiqueDetail', next, dispatch);
       return;
     }
     case '/car/shareCarConfig': {
       const data = decodeData(link);
-      open('VehicleConfig', { s: text(data.skuId), p: text(data.pId), v: text(data.carModelCode) }, dispatch);
+      open('VehicleConfig', { s: stringOf(data.skuId), p: stringOf(data.pId), v: stringOf(data.carModelCode) }, dispatch);
       return;
     }
     case '/car/shareCarIntr':
-      open('Cardeoloy', { seriesCode: text(decodeData(link).seriesCode) }, dispatch);
+      open('Cardeoloy', { seriesCode: stringOf(decodeData(link).seriesCode) }, dispatch);
       return;
     case '/mall/shareCarSeries':
-      open('Carintroduce', { seriesCode: text(decodeData(link).oldSeriesCode) }, dispatch);
+      open('Carintroduce', { seriesCode: stringOf(decodeData(link).oldSeriesCode) }, dispatch);
       return;
     case '/shareNewsDetail':
       open('NewsDetail', pick(decodeData(link), ['code', 'newsId']), dispatch);

@@ -21,10 +21,9 @@ import { DEALER_MAP_BUTTON_TEXTS, dealerMapButtons, naviPageUrl, type DealerMapB
 import leftArrow from '../../assets/img/home/left2.png';
 import routeIcon from '../../assets/img/testDrive/route.png';
 import { IconButton } from '../../widgets/IconButton';
+import { stringOf } from '../../services/records';
 
 export const LOCATION_FAILED_TEXT = '定位失败';
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 interface State extends BasePageState {
   name: string;
@@ -95,14 +94,14 @@ export class DealerMapPage extends BasePage<BasePageProps, State> {
   /** The params' dealer row into the state. */
   private setDealerInfo(): void {
     const p = this.params();
-    const distance = text(p.distance);
+    const distance = stringOf(p.distance);
     this.setPageState({
-      name: text(p.name),
-      address: text(p.address),
-      serviceTel: text(p.serviceTel),
-      serviceTypes: Array.isArray(p.serviceTypes) ? p.serviceTypes.map(text) : [],
+      name: stringOf(p.name),
+      address: stringOf(p.address),
+      serviceTel: stringOf(p.serviceTel),
+      serviceTypes: Array.isArray(p.serviceTypes) ? p.serviceTypes.map(stringOf) : [],
       distance: distance === '' ? null : distance,
-      pageFrom: p.pageFrom === undefined || p.pageFrom === null ? null : text(p.pageFrom),
+      pageFrom: p.pageFrom === undefined || p.pageFrom === null ? null : stringOf(p.pageFrom),
     });
   }
 
@@ -112,7 +111,7 @@ export class DealerMapPage extends BasePage<BasePageProps, State> {
     const p = this.params();
     let location: string | undefined;
     try {
-      location = (await postGeocode(text(p.address))).geocodes?.[0]?.location;
+      location = (await postGeocode(stringOf(p.address))).geocodes?.[0]?.location;
     } catch (error) {
       console.log('经销商地址解析失败', error);
       return;
@@ -122,12 +121,12 @@ export class DealerMapPage extends BasePage<BasePageProps, State> {
       return;
     }
     const [geoLongitude, geoLatitude] = location.split(',');
-    const given = text(p.gpsLongitude) !== '' && text(p.gpsLatitude) !== '';
+    const given = stringOf(p.gpsLongitude) !== '' && stringOf(p.gpsLatitude) !== '';
     const dealer = given
-      ? { longitude: text(p.gpsLongitude), latitude: text(p.gpsLatitude) }
+      ? { longitude: stringOf(p.gpsLongitude), latitude: stringOf(p.gpsLatitude) }
       : { longitude: geoLongitude ?? '', latitude: geoLatitude ?? '' };
     this.setPageState(
-      { dealerLongitude: dealer.longitude, dealerLatitude: dealer.latitude, mapURI: naviPageUrl(dealer, text(p.name)) },
+      { dealerLongitude: dealer.longitude, dealerLatitude: dealer.latitude, mapURI: naviPageUrl(dealer, stringOf(p.name)) },
       () => void this.measure(),
     );
   }

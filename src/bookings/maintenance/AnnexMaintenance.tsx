@@ -10,9 +10,9 @@ import { FormRow } from '../../widgets/FormRow';
 import { setStatusBar } from '../../widgets/setStatusBar';
 import type { CalendarPickerProps } from '../kit/CalendarPicker';
 import { calendarPickOf } from '../kit/calendar';
-import { text } from './appointment';
 import { AppointmentForm, FORM_TEXTS, SAVED_WAIT_MS, initialFormState, type AppointmentFormState } from './AppointmentForm';
 import { MaintenanceFormStyles as styles } from './MaintenanceFormStyles';
+import { stringOf } from '../../services/records';
 
 export const ORDER_ROW_LABEL = '订单编号';
 /** The opener's mark of the mall's pay-success page. */
@@ -42,13 +42,13 @@ export class AnnexMaintenancePage extends AppointmentForm<State> {
   override componentDidMount(): void {
     this.subscribePageTiming();
     const p = this.params();
-    const appointmentId = text(p.appointmentOrderId);
+    const appointmentId = stringOf(p.appointmentOrderId);
     this.stored = appointmentId !== '';
     this.setPageState({
-      dealerName: text(p.dealerName),
+      dealerName: stringOf(p.dealerName),
       dealerId: (p.dealerId ?? '') as Id | '',
       orderId: (p.orderId ?? '') as Id | '',
-      from: text(p.from),
+      from: stringOf(p.from),
       isUpdate: !this.stored,
     });
     void this.loadHeadPicture();
@@ -116,7 +116,7 @@ export class AnnexMaintenancePage extends AppointmentForm<State> {
         {this.renderTimeRow(editable)}
         <FormRow leftName={ORDER_ROW_LABEL}>
           <Text style={styles.plainValue} numberOfLines={1} testID="row-order-value">
-            {text(this.state.orderId)}
+            {stringOf(this.state.orderId)}
           </Text>
         </FormRow>
         <Text style={styles.note}>{FORM_TEXTS.note}</Text>
@@ -129,7 +129,7 @@ export class AnnexMaintenancePage extends AppointmentForm<State> {
 // Opened again over itself for another order or appointment, the form starts afresh: the booking
 // must go out for the order it now shows.
 export const AnnexMaintenance = setStatusBar({ barStyle: 'light-content', translucent: true, backgroundColor: 'transparent' })(
-  keyedByParams(connectCommon(AnnexMaintenancePage), (params) => `${text(params.orderId)}|${text(params.appointmentOrderId)}`),
+  keyedByParams(connectCommon(AnnexMaintenancePage), (params) => `${stringOf(params.orderId)}|${stringOf(params.appointmentOrderId)}`),
 );
 
 export default AnnexMaintenance;

@@ -36,11 +36,12 @@ import { BOOKING_FORM_TEXTS } from '../kit/formTexts';
 import { askAccountAgain } from '../kit/accountAgain';
 import { contentHeadPicture } from '../kit/headPicture';
 import { isValidMobile } from '../kit/mobileRule';
-import { APP_RESOURCE, appointTypeText, serviceItemOf, text, type ServiceItem } from './appointment';
+import { APP_RESOURCE, appointTypeText, serviceItemOf, type ServiceItem } from './appointment';
 import { HEAD_PICTURE_HEIGHT, MaintenanceFormStyles as styles } from './MaintenanceFormStyles';
 import backIcon from '../../assets/img/home/go_back.png';
 import { PopupSheet } from '../../widgets/PopupSheet';
 import { KeyboardSpacer } from '../../widgets/KeyboardSpacer';
+import { stringOf } from '../../services/records';
 
 /** The content record of the forms' header picture. */
 export const HEAD_PICTURE_CODE = 'B974445617';
@@ -62,18 +63,18 @@ export interface CarPickerItem {
 /** The picker entries of the user's cars: only archives with both a plate and a VIN. */
 export function carPickerItems(archives: readonly CarArchive[]): CarPickerItem[] {
   return archives
-    .filter((a) => text(a.carLicensePlateNumber) !== '' && text(a.carVin) !== '')
-    .map((a) => ({ label: text(a.carLicensePlateNumber), value: text(a.carVin) }));
+    .filter((a) => stringOf(a.carLicensePlateNumber) !== '' && stringOf(a.carVin) !== '')
+    .map((a) => ({ label: stringOf(a.carLicensePlateNumber), value: stringOf(a.carVin) }));
 }
 
 /** The form's car fields taken from an archive. */
 function carFields(archive: CarArchive) {
   return {
-    plateNo: text(archive.carLicensePlateNumber),
-    vinCode: text(archive.carVin),
+    plateNo: stringOf(archive.carLicensePlateNumber),
+    vinCode: stringOf(archive.carVin),
     carArchivesId: (archive.oemCarArchivesId ?? '') as Id | '',
-    ownerName: text(archive.ownerName),
-    ownerMobileTelephone: text(archive.ownerMobileTelephone),
+    ownerName: stringOf(archive.ownerName),
+    ownerMobileTelephone: stringOf(archive.ownerMobileTelephone),
   };
 }
 
@@ -262,9 +263,9 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
       this.patch(
         {
           accountId: (user.accountId ?? '') as Id | '',
-          displayName: text(user.displayName),
-          ...(fillSender && name === '' ? { name: text(user.realName) } : {}),
-          ...(fillSender && tel === '' ? { tel: text(user.mobile) } : {}),
+          displayName: stringOf(user.displayName),
+          ...(fillSender && name === '' ? { name: stringOf(user.realName) } : {}),
+          ...(fillSender && tel === '' ? { tel: stringOf(user.mobile) } : {}),
         },
         this.checkForm,
       );
@@ -290,15 +291,15 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
       {
         id,
         serviceType: appointTypeText(stored.appointType),
-        orderTimeStr: text(stored.appointTime),
+        orderTimeStr: stringOf(stored.appointTime),
         carArchivesId: (stored.carArchivesId ?? '') as Id | '',
         dealerId: (stored.dealerId ?? '') as Id | '',
-        dealerName: text(stored.dealerName),
-        ownerName: text(stored.ownerName),
-        plateNo: text(stored.plateNo),
-        vinCode: text(stored.vinCode),
-        name: text(stored.senderName),
-        tel: text(stored.senderPhone),
+        dealerName: stringOf(stored.dealerName),
+        ownerName: stringOf(stored.ownerName),
+        plateNo: stringOf(stored.plateNo),
+        vinCode: stringOf(stored.vinCode),
+        name: stringOf(stored.senderName),
+        tel: stringOf(stored.senderPhone),
         confirmDisable: false,
       },
       () => void this.loadCalendar(),
@@ -322,14 +323,14 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
    * A reply for a dealer or lane no longer chosen is dropped.
    */
   protected async loadCalendar(): Promise<void> {
-    const dealerId = text(this.state.dealerId);
+    const dealerId = stringOf(this.state.dealerId);
     const lane = this.lane();
     if (dealerId === '' || lane === '') return;
     const key = `${dealerId}|${lane}`;
     this.calendarKey = key;
     this.patch({ pickerDisable: false, calendarFailed: false });
     const o = await outcomeOf(getMaintenanceCalendar({ dealerId: this.state.dealerId, laneType: lane === '1' ? 1 : 2 }));
-    if (this.calendarKey !== key || `${text(this.state.dealerId)}|${this.lane()}` !== key) return;
+    if (this.calendarKey !== key || `${stringOf(this.state.dealerId)}|${this.lane()}` !== key) return;
     // The time is picked only from these days: a stored appointment, whose dealer and item are
     // fixed, would have no way to ask for them again, and an empty picker would not say why.
     if (o.kind === 'refused' || o.kind === 'noAnswer') {
@@ -347,7 +348,7 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
   // ---- picks ----
 
   pickCar = (values: (string | number)[]): void => {
-    const archive = this.state.carArchives.find((a) => text(a.carVin) === String(values[0]));
+    const archive = this.state.carArchives.find((a) => stringOf(a.carVin) === String(values[0]));
     if (archive) this.patch(carFields(archive), this.checkForm);
   };
 
@@ -367,7 +368,7 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
 
   protected tapClosedTimeRow = (): void => {
     if (this.lane() === '') Toast.info(FORM_TEXTS.chooseItem, 1);
-    else if (text(this.state.dealerId) === '') Toast.info(FORM_TEXTS.chooseDealer, 1);
+    else if (stringOf(this.state.dealerId) === '') Toast.info(FORM_TEXTS.chooseDealer, 1);
   };
 
   /** A picked half-day: the time text and whether it has room. */
@@ -383,10 +384,10 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
   checkForm = (): void => {
     const s = this.state;
     // A stored appointment's type counts as its item.
-    const item = s.serviceItem || (text(s.id) !== '' ? s.serviceType : '');
+    const item = s.serviceItem || (stringOf(s.id) !== '' ? s.serviceType : '');
     // Blanks alone are no name: the dealer would get an appointment without anyone to ask for.
     const named = !isBlankText(s.name);
-    const confirmDisable = !(named && s.tel && s.plateNo && item && text(s.dealerId) && s.orderTimeStr);
+    const confirmDisable = !(named && s.tel && s.plateNo && item && stringOf(s.dealerId) && s.orderTimeStr);
     if (confirmDisable !== s.confirmDisable) this.patch({ confirmDisable });
   };
 
@@ -445,12 +446,12 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
 
   private async send(): Promise<void> {
     const s = this.state;
-    if (text(s.id) !== '') {
+    if (stringOf(s.id) !== '') {
       const o = await outcomeTold(appointmentUpdate({ id: s.id, senderName: s.name, senderPhone: s.tel, appointTime: s.orderTimeStr }), undefined, this.sayInFront);
       if (o.kind === 'ok') return this.onUpdated();
     } else if (await this.knownAccount()) {
       const o = await outcomeTold(appointmentCreate(this.createBody()), undefined, this.sayInFront);
-      const id = o.kind === 'ok' ? text(o.data) : '';
+      const id = o.kind === 'ok' ? stringOf(o.data) : '';
       if (id !== '') return this.onCreated(id);
     }
     // A failure, or an answer without a body: the form stays as it was, ready for another tap.
@@ -463,7 +464,7 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
    * it is asked again now; without it nothing is sent and the form stays as filled in.
    */
   private async knownAccount(): Promise<boolean> {
-    if (text(this.state.accountId) !== '') return true;
+    if (stringOf(this.state.accountId) !== '') return true;
     const account = await askAccountAgain();
     if (!account || this.isGone) return false;
     await new Promise<void>((done) => this.patch(account, done));

@@ -12,9 +12,10 @@ import { PickerRow } from '../../widgets/PickerRow';
 import { setStatusBar } from '../../widgets/setStatusBar';
 import type { CalendarPickerProps } from '../kit/CalendarPicker';
 import { isBookable, isPickFull, type CalendarPick } from '../kit/calendar';
-import { serviceTelOf, text } from './appointment';
+import { serviceTelOf } from './appointment';
 import { AppointmentForm, SAVED_WAIT_MS, initialFormState, type AppointmentFormState } from './AppointmentForm';
 import { MaintenanceFormStyles as styles } from './MaintenanceFormStyles';
+import { stringOf } from '../../services/records';
 
 /** The OK text of the time picker while the highlighted half-day is full. */
 export const CONTACT_DEALER_TEXT = '联系经销商';
@@ -55,7 +56,7 @@ export class MaintenancePage extends AppointmentForm<State> {
 
   override componentDidMount(): void {
     this.subscribePageTiming();
-    const id = text(this.params('id'));
+    const id = stringOf(this.params('id'));
     this.editing = id !== '';
     this.goBack = this.params('goBack') === true;
     void this.loadCars(false);
@@ -77,8 +78,8 @@ export class MaintenancePage extends AppointmentForm<State> {
     const page = o.data;
     const first = page && Number(page.total) !== 0 && Array.isArray(page.data) ? page.data[0] : undefined;
     // A dealer picked meanwhile stays.
-    if (!first || text(this.state.dealerId) !== '') return;
-    this.setPageState({ dealerId: (first.dealerId ?? '') as Id | '', dealerName: text(first.dealerName), dealerCode: '', dealerTel: '' }, () => {
+    if (!first || stringOf(this.state.dealerId) !== '') return;
+    this.setPageState({ dealerId: (first.dealerId ?? '') as Id | '', dealerName: stringOf(first.dealerName), dealerCode: '', dealerTel: '' }, () => {
       this.checkForm();
       void this.loadCalendar();
     });
@@ -95,9 +96,9 @@ export class MaintenancePage extends AppointmentForm<State> {
     if (!dealer) return;
     this.setPageState(
       {
-        dealerName: text(dealer.name),
-        dealerTel: text(dealer.serviceTel),
-        dealerCode: text(dealer.code),
+        dealerName: stringOf(dealer.name),
+        dealerTel: stringOf(dealer.serviceTel),
+        dealerCode: stringOf(dealer.code),
         dealerId: dealer.id ?? '',
         orderTimeStr: '',
         pickerDateTime: null,
@@ -156,7 +157,7 @@ export class MaintenancePage extends AppointmentForm<State> {
       () => {
         this.hideLoading();
         if (this.goBack) this.back();
-        else this.push('MaintenanceDeal', { id: text(this.state.id) });
+        else this.push('MaintenanceDeal', { id: stringOf(this.state.id) });
       },
       this.goBack ? () => this.tellSaved() : undefined,
     );
@@ -198,7 +199,7 @@ export class MaintenancePage extends AppointmentForm<State> {
 // appointment): the form starts afresh for the appointment it is opened for, or a change would go
 // out as a second booking, or as a change of the other appointment.
 export const Maintenance = setStatusBar({ barStyle: 'light-content', translucent: true, backgroundColor: 'transparent' })(
-  keyedByParams(connectCommon(MaintenancePage), (params) => text(params.id)),
+  keyedByParams(connectCommon(MaintenancePage), (params) => stringOf(params.id)),
 );
 
 export default Maintenance;

@@ -9,7 +9,8 @@ import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import { themeColors } from '../../widgets/themeColors';
 import { BookingDone } from '../kit/BookingDone';
-import { serviceTelOf, text } from './appointment';
+import { serviceTelOf } from './appointment';
+import { stringOf } from '../../services/records';
 
 interface State extends BasePageState {
   id: string;
@@ -20,7 +21,7 @@ interface State extends BasePageState {
  * detail, or a call to the dealer (whose phone is asked at each tap).
  */
 export class MaintenanceDealPage extends BasePage<BasePageProps, State> {
-  override state: State = { id: text(this.params('id')) };
+  override state: State = { id: stringOf(this.params('id')) };
 
   override componentDidMount(): void {
     this.subscribePageTiming();

@@ -26,12 +26,12 @@ import {
   cancelAppointment,
   mayAskCancel,
   serviceTelOf,
-  text,
 } from './appointment';
 import routeIcon from '../../assets/img/testDrive/route.png';
 import phoneIcon from '../../assets/img/home/icon_Telephone.png';
 import { keyedByParams } from '../../shell/navigation/keyedByParams';
 import { DeviceEvents } from '../../platform/deviceEvents';
+import { stringOf } from '../../services/records';
 
 export const CANCEL_DONE_TEXT = '取消成功';
 /** How long after a cancellation the detail is read again. */
@@ -79,21 +79,21 @@ interface State extends BasePageState, Shown {
 
 function shownOf(a: MaintenanceAppointment): Shown {
   return {
-    appointTime: text(a.appointTime),
-    dealerName: text(a.dealerName),
-    dealerAddress: text(a.dealerAddress),
+    appointTime: stringOf(a.appointTime),
+    dealerName: stringOf(a.dealerName),
+    dealerAddress: stringOf(a.dealerAddress),
     dealerTel: serviceTelOf(a),
     serviceType: appointTypeText(a.appointType),
-    senderName: text(a.senderName),
-    senderPhone: text(a.senderPhone),
-    appointNo: text(a.appointNo),
-    ownerName: text(a.ownerName),
-    plateNo: text(a.plateNo),
-    ownerMobileTelephone: text(a.ownerMobileTelephone),
-    vinCode: text(a.vinCode),
+    senderName: stringOf(a.senderName),
+    senderPhone: stringOf(a.senderPhone),
+    appointNo: stringOf(a.appointNo),
+    ownerName: stringOf(a.ownerName),
+    plateNo: stringOf(a.plateNo),
+    ownerMobileTelephone: stringOf(a.ownerMobileTelephone),
+    vinCode: stringOf(a.vinCode),
     appointResource: appointResourceText(a.appointResource),
-    serviceConsultantName: text(a.serviceConsultantName),
-    orderId: text(a.orderId),
+    serviceConsultantName: stringOf(a.serviceConsultantName),
+    orderId: stringOf(a.orderId),
   };
 }
 
@@ -123,7 +123,7 @@ export class MaintenanceDetailPage extends BasePage<BasePageProps, State> {
     cancelAsked: false,
   };
 
-  private readonly id: Id = text(this.params('id'));
+  private readonly id: Id = stringOf(this.params('id'));
   private readonly cancelling = new SingleFlight();
   /** Only the latest reading of the appointment is shown. */
   private reads = 0;

@@ -7,9 +7,10 @@ import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { themeColors } from '../../widgets/themeColors';
-import { APPOINT_STATUS, CANCEL_QUESTION, appointTypeText, cancelAppointment, mayAskCancel, text, type SayWords } from './appointment';
+import { APPOINT_STATUS, CANCEL_QUESTION, appointTypeText, cancelAppointment, mayAskCancel, type SayWords } from './appointment';
 import cancelledStamp from '../../assets/img/MyReservation/cancelled.png';
 import invalidStamp from '../../assets/img/MyReservation/invalid.png';
+import { stringOf } from '../../services/records';
 
 const { width: W } = Dimensions.get('window');
 
@@ -41,7 +42,7 @@ interface ItemState {
 /** The buttons a booked card shows: cancel only without an order, edit only while `isEdit` is 1. */
 export function recordButtons(row: Pick<MaintenanceAppointment, 'appointStatus' | 'orderId' | 'isEdit'>): { cancel: boolean; edit: boolean } {
   if (Number(row.appointStatus) !== APPOINT_STATUS.booked) return { cancel: false, edit: false };
-  return { cancel: text(row.orderId) === '', edit: Number(row.isEdit) === 1 };
+  return { cancel: stringOf(row.orderId) === '', edit: Number(row.isEdit) === 1 };
 }
 
 /** One appointment of the list: time, plate, type, status stamp, and the buttons of a booked one. */
@@ -71,7 +72,7 @@ export class MaintenanceRecordItem extends React.Component<MaintenanceRecordItem
   /** "编辑预约": an order's appointment in the order-bound form, any other in the plain form. */
   toEditDrive = (): void => {
     const { id, orderId } = this.props.data;
-    if (text(orderId) !== '') this.props.that.push('AnnexMaintenance', { orderId, appointmentOrderId: id });
+    if (stringOf(orderId) !== '') this.props.that.push('AnnexMaintenance', { orderId, appointmentOrderId: id });
     else this.props.that.push('Maintenance', { id, goBack: true });
   };
 
@@ -81,7 +82,7 @@ export class MaintenanceRecordItem extends React.Component<MaintenanceRecordItem
     const booked = status === APPOINT_STATUS.booked;
     const stamp = STAMPS[status];
     const buttons = recordButtons(row);
-    const id = text(row.id);
+    const id = stringOf(row.id);
     return (
       <View style={[styles.card, booked ? styles.booked : null]} testID={`maint-record-${id}`}>
         <TouchableOpacity
@@ -94,11 +95,11 @@ export class MaintenanceRecordItem extends React.Component<MaintenanceRecordItem
           <Text style={styles.time}>
             {I18n.t('maintenance.orderTime')}
             {'： '}
-            {text(row.appointTime)}
+            {stringOf(row.appointTime)}
           </Text>
           <View style={styles.line}>
             <Text style={styles.label}>{I18n.t('maintenance.plateNo')}</Text>
-            <Text style={styles.value}>{text(row.plateNo)}</Text>
+            <Text style={styles.value}>{stringOf(row.plateNo)}</Text>
           </View>
           <View style={styles.line}>
             <Text style={styles.label}>{I18n.t('maintenance.appointType')}</Text>

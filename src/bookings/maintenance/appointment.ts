@@ -99,6 +99,3 @@ export async function cancelAppointment(id: Id, tell: SayWords = sayNow): Promis
   if (outcome.kind === 'refused' || outcome.kind === 'noAnswer') tell(() => tellFailure());
   return outcome.kind === 'ok';
 }
-
-/** A value as text; '' for nothing. */
-export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));

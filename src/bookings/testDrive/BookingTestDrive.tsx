@@ -25,7 +25,7 @@ import type { Dealer } from '../../services/mallService';
 import { connectCommon } from '../../services/pageConnect';
 import { CODE_INPUT_MAX_LENGTH, PHONE_INPUT_MAX_LENGTH, codeDigits, isBlankText, phoneDigits } from '../../services/formChecks';
 import { outcomeOf } from '../../services/replyOutcome';
-import { isRecord, textOf } from '../../services/records';
+import { isRecord, stringOf, textOf } from '../../services/records';
 import { SingleFlight } from '../../services/singleFlight';
 import { COUNTDOWN_SECONDS, SmsCountdown, codeButtonText, type CodeButtonStatus } from '../../services/smsCountdown';
 import { getUserInfo } from '../../services/userService';
@@ -106,8 +106,6 @@ interface State extends BasePageState {
   alert: Alert | null;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 /**
  * The test-drive booking form: driver, mobile proved by an SMS code, series, dealer, an optional
  * day and half-day of the dealer's calendar and an optional licence photo. Opened from an invitation
@@ -175,14 +173,14 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
 
   /** In invitation mode when an activity comes with the inviter. */
   get invited(): boolean {
-    return text(this.activityId) !== '' && text(this.targetUserId) !== '';
+    return stringOf(this.activityId) !== '' && stringOf(this.targetUserId) !== '';
   }
 
   private readInvitation(): void {
     const p = this.params();
-    this.activityId = text(p.activityId);
-    this.targetUserId = text(p.targetUserId) || text(p.accountId);
-    this.activityCode = text(p.activityCode);
+    this.activityId = stringOf(p.activityId);
+    this.targetUserId = stringOf(p.targetUserId) || stringOf(p.accountId);
+    this.activityCode = stringOf(p.activityCode);
   }
 
   private async loadHeadPicture(): Promise<void> {
@@ -195,10 +193,10 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
       const reply = await getUserInfo();
       const user = reply?.data;
       if (user) {
-        this.accountId = text(user.accountId);
+        this.accountId = stringOf(user.accountId);
         // The account's mobile goes only into a field still empty: the fields can be reached under the
         // loading box (the keyboard's Tab in the browser), and a number typed meanwhile stays.
-        if (this.state.tel === '') this.setPageState({ tel: text(user.mobile) }, this.checkForm);
+        if (this.state.tel === '') this.setPageState({ tel: stringOf(user.mobile) }, this.checkForm);
       }
     } catch {
       // The mobile stays empty.
@@ -237,7 +235,7 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
   checkForm = (): void => {
     const { name, tel, code, carSeries, dealerId } = this.state;
     // Blanks alone are no name: the dealer would get a booking without a driver to ask for.
-    const confirmDisable = !(!isBlankText(name) && tel && code && carSeries && text(dealerId));
+    const confirmDisable = !(!isBlankText(name) && tel && code && carSeries && stringOf(dealerId));
     if (confirmDisable !== this.state.confirmDisable) this.setPageState({ confirmDisable });
   };
 
@@ -259,7 +257,7 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
 
   private onDealerPicked(dealer: Dealer): void {
     if (!dealer) return;
-    this.setPageState({ dealerName: text(dealer.name), dealerCode: text(dealer.code), dealerId: dealer.id ?? '' }, () => {
+    this.setPageState({ dealerName: stringOf(dealer.name), dealerCode: stringOf(dealer.code), dealerId: dealer.id ?? '' }, () => {
       this.checkForm();
       if (dealer.code) void this.getTimeCalendar();
     });
@@ -268,13 +266,13 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
   /** The dealer's calendar for the chosen series; a reply for a series or dealer no longer chosen is dropped. */
   async getTimeCalendar(): Promise<void> {
     const { carSeries, dealerId } = this.state;
-    if (!carSeries || text(dealerId) === '') return;
+    if (!carSeries || stringOf(dealerId) === '') return;
     this.setPageState({ pickerDisable: false }, this.checkForm);
-    const key = `${carSeries}|${text(dealerId)}`;
+    const key = `${carSeries}|${stringOf(dealerId)}`;
     this.calendarKey = key;
     try {
       const reply = await getTimeCalendar({ carSeries, dealerId, isRestricted: null });
-      if (this.calendarKey !== key || `${this.state.carSeries}|${text(this.state.dealerId)}` !== key) return;
+      if (this.calendarKey !== key || `${this.state.carSeries}|${stringOf(this.state.dealerId)}` !== key) return;
       const days = Array.isArray(reply?.data) ? reply!.data : [];
       this.setPageState({ orderTimeList: days, orderTimeList4Picker: calendarPickerData(days) });
     } catch {
@@ -284,7 +282,7 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
 
   private tapTimeRow = (): void => {
     if (!this.state.carSeries) Toast.info(TEXTS.chooseSeries, 1);
-    else if (text(this.state.dealerId) === '') Toast.info(TEXTS.chooseDealer, 1);
+    else if (stringOf(this.state.dealerId) === '') Toast.info(TEXTS.chooseDealer, 1);
   };
 
   onOrderTimeListsPickerChange = (pick: CalendarPick): void => {
@@ -357,7 +355,7 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
    * say) it is asked again; without it no card is sent and the form stays for another tap.
    */
   private async knownAccount(): Promise<boolean> {
-    if (text(this.accountId) !== '') return true;
+    if (stringOf(this.accountId) !== '') return true;
     const account = await askAccountAgain();
     if (!account || this.isGone) return false;
     this.accountId = account.accountId;
@@ -367,17 +365,17 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
   private sendOrderCard(tellFailure: () => void): void {
     void outcomeOf(postRecordByAct(this.orderCard())).then((o) => {
       if (o.kind === 'ok') {
-        const error = text((o.reply as { error?: unknown }).error);
+        const error = stringOf((o.reply as { error?: unknown }).error);
         if (Object.prototype.hasOwnProperty.call(REFERRAL_ERROR_TEXTS, error)) {
           this.setPageState({ alert: { title: REFERRAL_ERROR_TEXTS[error], onOk: () => void this.postForm() } });
           return;
         }
-        this.inviteId = text(o.data);
+        this.inviteId = stringOf(o.data);
         this.setPageState({ animating: true });
         void this.postForm();
         return;
       }
-      const error = o.kind === 'refused' && isRecord(o.reply) ? text(o.reply.error) : '';
+      const error = o.kind === 'refused' && isRecord(o.reply) ? stringOf(o.reply.error) : '';
       if (error === ACTIVITY_DISABLED) {
         this.setPageState({ alert: { title: ACTIVITY_DISABLED_TEXT, onOk: () => void this.postForm() } });
         return;
@@ -450,7 +448,7 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
     this.setPageState({ animating: true });
     const tellFailure = failureNotice();
     const o = await outcomeOf(postTestDriveForm(this.reservation()));
-    const id = o.kind === 'ok' ? text(o.data) : '';
+    const id = o.kind === 'ok' ? stringOf(o.data) : '';
     if (id !== '') {
       // The booking stands; a form left while it was sent opens no confirmation over where the user went.
       if (this.isGone) return;
@@ -473,7 +471,7 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
 
   /** Gives the order card back after a failed reservation; only an invitation has one. */
   private rollBack(): void {
-    if (!this.invited || text(this.inviteId) === '') return;
+    if (!this.invited || stringOf(this.inviteId) === '') return;
     rollBackSaveOrderCard({
       activityId: this.activityId,
       targetUserId: this.targetUserId,
@@ -486,7 +484,7 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
   // ---- licence photo ----
 
   private openUpload = (): void => {
-    const cbId = registerCallback(({ url }: { url?: string }) => this.setPageState({ licenseImage: text(url) }));
+    const cbId = registerCallback(({ url }: { url?: string }) => this.setPageState({ licenseImage: stringOf(url) }));
     this.push('UploadImg', { licenseImage: this.state.licenseImage, cbId });
   };
 

@@ -15,7 +15,7 @@ import {
 import { firstGeoLocation, getGeo } from '../../services/locationService';
 import { connectCommon } from '../../services/pageConnect';
 import { outcomeOf } from '../../services/replyOutcome';
-import { isRecord } from '../../services/records';
+import { isRecord, stringOf } from '../../services/records';
 import { SingleFlight } from '../../services/singleFlight';
 import { callPhone } from '../../services/utils';
 import { Text } from '../../shell/AppText';
@@ -85,23 +85,21 @@ interface State extends BasePageState, RecordFields {
   isReady: boolean;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 function fieldsOf(record: TestDriveRecord): RecordFields {
   return {
-    driverName: text(record.driverName),
-    cellphone: text(record.cellphone),
-    carSeries: text(record.carSeries),
-    carSeriesName: text(record.carSeriesName),
-    dealerId: text(record.dealerId),
-    dealerName: text(record.dealerName),
-    reservationTime: text(record.reservationTime),
-    contactAddr: text(record.contactAddr),
-    contactPhone: text(record.contactPhone),
-    gpsLatitude: text(record.gpsLatitude),
-    gpsLongitude: text(record.gpsLongitude),
+    driverName: stringOf(record.driverName),
+    cellphone: stringOf(record.cellphone),
+    carSeries: stringOf(record.carSeries),
+    carSeriesName: stringOf(record.carSeriesName),
+    dealerId: stringOf(record.dealerId),
+    dealerName: stringOf(record.dealerName),
+    reservationTime: stringOf(record.reservationTime),
+    contactAddr: stringOf(record.contactAddr),
+    contactPhone: stringOf(record.contactPhone),
+    gpsLatitude: stringOf(record.gpsLatitude),
+    gpsLongitude: stringOf(record.gpsLongitude),
     isMorning: record.isMorning === true,
-    driverLicensePicture: text(record.driverLicensePicture),
+    driverLicensePicture: stringOf(record.driverLicensePicture),
     // A record sent without its status (null, an empty text) is no booking still open.
     status: Number.isNaN(statusNumber(record.status)) ? null : statusNumber(record.status),
   };
@@ -128,7 +126,7 @@ export class TestDriveDetailPage extends BasePage<BasePageProps, State> {
     isMorning: false,
     driverLicensePicture: '',
     status: null,
-    qrText: text(this.params('id')),
+    qrText: stringOf(this.params('id')),
     timeText: '',
     orderTimeList: [],
     orderTimeList4Picker: [],
@@ -158,7 +156,7 @@ export class TestDriveDetailPage extends BasePage<BasePageProps, State> {
     this.readAgainOnReturn(() => this.reads, this.reload);
     // Gone back to before the cancellation's answer came, the screen read the booking as booked.
     this.listenDevice('testDriveChanged', (changed) => {
-      if (isRecord(changed) && text(changed.driveRecordId) === this.state.qrText) this.reload();
+      if (isRecord(changed) && stringOf(changed.driveRecordId) === this.state.qrText) this.reload();
     });
   }
 
@@ -179,9 +177,9 @@ export class TestDriveDetailPage extends BasePage<BasePageProps, State> {
     this.setPageState({
       ...fields,
       timeText: bookingTimeText(record.reservationTime, record.isMorning),
-      ...(score ? { detailStarts: score, grade: score, content: text(record.testDriveAssessDto?.content) } : {}),
+      ...(score ? { detailStarts: score, grade: score, content: stringOf(record.testDriveAssessDto?.content) } : {}),
       ...(questionnaire
-        ? { questionnaireUrl: text(questionnaire.url), questionnaireStatus: questionnaire.status === undefined ? null : Number(questionnaire.status) }
+        ? { questionnaireUrl: stringOf(questionnaire.url), questionnaireStatus: questionnaire.status === undefined ? null : Number(questionnaire.status) }
         : {}),
       isReady: true,
     });

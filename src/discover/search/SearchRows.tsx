@@ -22,6 +22,7 @@ import {
   newsSnippet,
 } from './rowRules';
 import type { SearchHit } from './searchTypes';
+import { stringOf } from '../../services/records';
 
 /**
  * Where a row is drawn: the search screen's view of one kind (`typed`) or of all kinds (`all`), or
@@ -37,8 +38,7 @@ export interface SearchRowProps {
   testID?: string;
 }
 
-const str = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
-const firstOf = (...values: unknown[]): string => values.map(str).find((v) => v !== '') ?? '';
+const firstOf = (...values: unknown[]): string => values.map(stringOf).find((v) => v !== '') ?? '';
 /** Server texts may carry markup; a row shows their words. */
 const plain = (value: string): string => value.replace(/<[^>]*>/g, '');
 
@@ -56,7 +56,7 @@ function Picture({
 }) {
   return (
     <FallbackImage
-      uri={str(uri)}
+      uri={stringOf(uri)}
       fallback={fallback}
       style={style}
       resizeMode="cover"
@@ -95,7 +95,7 @@ function VehicleRow({ hit, variant, keyword, testID }: { hit: VehicleHit; varian
     <>
       <Picture uri={hit.logo} style={styles.logo} fallback={defaultLogo} testID={testID} />
       <View style={styles.texts}>
-        <Line style={styles.bigTitle}>{str(hit.name)}</Line>
+        <Line style={styles.bigTitle}>{stringOf(hit.name)}</Line>
         {series ? (
           <Line testID={`${testID}-snippet`}>{plain(seriesText)}</Line>
         ) : (
@@ -118,7 +118,7 @@ function ActivityRow({ hit, variant, keyword, testID }: { hit: ActivityHit; vari
         {past ? null : (
           <View style={styles.placeTag} testID={`${testID}-place`}>
             <Text style={styles.placeText}>
-              {str(hit.city) === '' ? '线上' : str(hit.city)}
+              {stringOf(hit.city) === '' ? '线上' : stringOf(hit.city)}
               {hit.ruleContent === 'false' ? ' 仅车主' : ''}
             </Text>
           </View>
@@ -165,7 +165,7 @@ function GoodsRow({ hit, testID }: { hit: ItemHit; testID: string }) {
     <>
       <Picture uri={hit.mainImage} style={styles.picture} testID={testID} />
       <View style={styles.texts}>
-        <Line lines={2} style={styles.title}>{str(hit.name)}</Line>
+        <Line lines={2} style={styles.title}>{stringOf(hit.name)}</Line>
         <View style={styles.grow} />
         <GoodsPriceView hit={hit} testID={testID} />
       </View>
@@ -174,8 +174,8 @@ function GoodsRow({ hit, testID }: { hit: ItemHit; testID: string }) {
 }
 
 function CommunityRow({ hit, testID }: { hit: DynamicHit; testID: string }) {
-  const topic = str(hit.name) !== '';
-  const hasFile = str(hit.downloadUrl) !== '';
+  const topic = stringOf(hit.name) !== '';
+  const hasFile = stringOf(hit.downloadUrl) !== '';
   const picture = hasFile ? firstOf(hit.coverUrl, hit.downloadUrl) : null;
   const showPicture = hasFile || topic;
   return (
@@ -187,7 +187,7 @@ function CommunityRow({ hit, testID }: { hit: DynamicHit; testID: string }) {
           ) : (
             <Image source={defaultTopic} style={styles.picture} testID={`${testID}-default-topic`} />
           )}
-          {str(hit.coverUrl) !== '' ? (
+          {stringOf(hit.coverUrl) !== '' ? (
             <Image source={videoPlay} style={styles.play} accessibilityLabel="视频" testID={`${testID}-play`} />
           ) : null}
         </View>
@@ -203,9 +203,9 @@ function CommunityRow({ hit, testID }: { hit: DynamicHit; testID: string }) {
 
 const LABEL_FIELDS: Record<SearchHit['key'], (hit: never) => string> = {
   news: (hit: NewsHit) => firstOf(hit.shareTitle, hit.name),
-  model: (hit: VehicleHit) => str(hit.name),
+  model: (hit: VehicleHit) => stringOf(hit.name),
   activity: (hit: ActivityHit) => firstOf(hit.activityName, hit.title),
-  boutique: (hit: ItemHit) => str(hit.name),
+  boutique: (hit: ItemHit) => stringOf(hit.name),
   community: (hit: DynamicHit) => dynamicContent(hit),
 };
 

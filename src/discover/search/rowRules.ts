@@ -6,15 +6,14 @@
 import type { ActivityHit, DynamicHit, ItemHit, NewsHit, VehicleHit } from '../../services/mallService';
 import { formatMoney } from '../../services/utils';
 import type { RouteName } from '../../shell/navigation/routeTable';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+import { stringOf } from '../../services/records';
 
 /**
  * The first text that is not empty and contains the keyword (a plain, case-sensitive test), else
  * the first that is not empty, else the empty text.
  */
 export function keywordSnippet(keyword: string, ...candidates: unknown[]): string {
-  const texts = candidates.map(text).filter((t) => t !== '');
+  const texts = candidates.map(stringOf).filter((t) => t !== '');
   return texts.find((t) => t.includes(keyword)) ?? texts[0] ?? '';
 }
 
@@ -28,21 +27,21 @@ export const activitySnippet = (hit: ActivityHit, keyword: string): string =>
 
 /** "start ~ end" by their dates, when the start text holds more than its date; else nothing. */
 export function activityTime(hit: ActivityHit): string {
-  const start = text(hit.realStartTime);
+  const start = stringOf(hit.realStartTime);
   if (start.length <= 10) return '';
-  return `${start.slice(0, 10)} ~ ${text(hit.realEndTime).slice(0, 10)}`;
+  return `${start.slice(0, 10)} ~ ${stringOf(hit.realEndTime).slice(0, 10)}`;
 }
 
 /** A post's text: its topics as "#A##B#" before the content; a topic row "#name#". */
 export function dynamicContent(hit: DynamicHit): string {
-  if (hit.topics) return `${hit.topics.map((t) => `#${text(t?.name)}#`).join('')}${text(hit.content)}`;
-  if (text(hit.name) !== '') return `#${text(hit.name)}#`;
-  return text(hit.content);
+  if (hit.topics) return `${hit.topics.map((t) => `#${stringOf(t?.name)}#`).join('')}${stringOf(hit.content)}`;
+  if (stringOf(hit.name) !== '') return `#${stringOf(hit.name)}#`;
+  return stringOf(hit.content);
 }
 
 /** A post's date: the date part of `createOn`, when it holds more than the date. */
 export function createOnContent(hit: DynamicHit): string {
-  const created = text(hit.createOn);
+  const created = stringOf(hit.createOn);
   return created.length > 10 ? created.slice(0, 10) : '';
 }
 
@@ -73,7 +72,7 @@ export type GoodsPrice =
 export function goodsPrice(hit: ItemHit): GoodsPrice {
   const price = hit.extraJsonMap;
   if (!price) return null;
-  const points = Number(price.maxPoint) > Number(price.minPoint) ? `${text(price.minPoint)}起` : text(price.maxPoint);
+  const points = Number(price.maxPoint) > Number(price.minPoint) ? `${stringOf(price.minPoint)}起` : stringOf(price.maxPoint);
   const money = formatMoney(Number(price.maxPay) > Number(price.minPay) ? price.minPay : price.maxPay);
   switch (Number(price.priceType ?? NaN)) {
     case 0:
@@ -97,22 +96,22 @@ export interface RouteTarget {
 const open = (route: RouteName, params: Record<string, unknown>): RouteTarget => ({ route, params });
 
 export const newsTarget = (hit: NewsHit): RouteTarget =>
-  open('NewsDetail', { code: text(hit.code) !== '' ? hit.code : hit.contentCode, newsId: hit.id });
+  open('NewsDetail', { code: stringOf(hit.code) !== '' ? hit.code : hit.contentCode, newsId: hit.id });
 
 export const goodsTarget = (hit: ItemHit): RouteTarget => open('BoutiqueDetail', { id: hit.itemId });
 
 export function communityTarget(hit: DynamicHit): RouteTarget {
-  if (text(hit.name) !== '') return open('TopicDetailPage', { data: { id: hit.id } });
-  return open('DynamicDetailPage', { data: { contentId: text(hit.contentId) !== '' ? hit.contentId : hit.id } });
+  if (stringOf(hit.name) !== '') return open('TopicDetailPage', { data: { id: hit.id } });
+  return open('DynamicDetailPage', { data: { contentId: stringOf(hit.contentId) !== '' ? hit.contentId : hit.id } });
 }
 
 /** A series row (its `carShowTitle` is not empty) opens the series page at once. */
-export const isSeries = (hit: VehicleHit): boolean => text(hit.carShowTitle) !== '';
+export const isSeries = (hit: VehicleHit): boolean => stringOf(hit.carShowTitle) !== '';
 
 export const seriesTarget = (hit: VehicleHit): RouteTarget => open('Carintroduce', { seriesCode: hit.code });
 
 /** A row with an `id` is a past activity. */
-export const isPastActivity = (hit: ActivityHit): boolean => text(hit.id) !== '';
+export const isPastActivity = (hit: ActivityHit): boolean => stringOf(hit.id) !== '';
 
 /** What a tap on an activity row leads to: a page, the owner dialog, or nothing. */
 export type ActivityTap = RouteTarget | 'ownerDialog' | null;

@@ -101,6 +101,7 @@ import {
   picturesOf,
   type V3dRow,
 } from './configPictures';
+import { stringOf } from '../../services/records';
 
 /** What the configurator reads of the store. */
 export interface VehicleConfigStoreProps {
@@ -175,8 +176,6 @@ const ENTRY_DELAY_MS = 300;
 
 const PICTURE_HEIGHT = 180;
 const pictureWidth = (): number => Dimensions.get('window').width - 48;
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 /** The limit is reached only when the check is refused with the limit text. */
 export function limitReached(error: unknown): boolean {
@@ -428,14 +427,14 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
     const data = await getActivityData({ activityId, skuId }).catch(() => undefined);
     if (this.isGone) return;
     const row = (data?.data?.activityItemDtos ?? []).find(
-      (r) => text(r.itemId) === text(routeItemId),
+      (r) => stringOf(r.itemId) === stringOf(routeItemId),
     );
     if (row) {
-      sku = text(row.skuId);
+      sku = stringOf(row.skuId);
       itemId = row.itemId ?? itemId;
       this.setState({ skuId: sku, itemId });
     }
-    const askedItem = text(itemId) === '' ? vehicleActivityItemId() : itemId;
+    const askedItem = stringOf(itemId) === '' ? vehicleActivityItemId() : itemId;
     const reply = await this.whileLoading(getSkuInfoByActivityId({ activityId, itemId: askedItem }));
     if (this.isGone) return;
     this.applyCatalog(
@@ -726,11 +725,11 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
   /** Whether the signed-in buyer has reached the activity's purchase limit for this car. */
   private async checkLimit(skuId: SelectedConfig['skuId']): Promise<boolean> {
     const user = await getUserInfo().catch(() => undefined);
-    const accountId = text(user?.data?.accountId);
+    const accountId = stringOf(user?.data?.accountId);
     try {
       await checkLimitOld({
         accountId,
-        activityMap: { activityId: this.state.activityId, [text(skuId)]: CAR_ITEM_TYPE },
+        activityMap: { activityId: this.state.activityId, [stringOf(skuId)]: CAR_ITEM_TYPE },
         buyInfoList: [{ skuId, quantity: 1, freebieBuyInfos: [] }],
       });
       return false;

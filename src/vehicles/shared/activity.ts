@@ -2,14 +2,12 @@
  * Reading the loose values the vehicle screens pass each other in route parameters: activity ids,
  * activity types (a number or its text) and texts that may come as numbers, null or nothing.
  */
-import { present } from '../../services/records';
+import { present, stringOf } from '../../services/records';
 
 export { present };
 
 /** The value as a text; the empty text when it is absent or null. */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+export const textOf = stringOf;
 
 /**
  * Whether an activity id names an activity. The configurator opens the saved configuration with the
