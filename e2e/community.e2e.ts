@@ -374,9 +374,13 @@ describe('a topic of a 64-bit id', () => {
     const { page } = app;
     // The picker's answer names its topics with ids beyond 2^53, as JSON numbers.
     const longId = (id: string) => `14070000000${id.padStart(8, '0')}`;
+    // The first id the answer for "露营" names: the rows of the text before stay until it arrives.
+    let searched: string | undefined;
     await page.route(`**${SELECT}**`, async (route) => {
       const res = await route.fetch();
       const text = (await res.text()).replace(/"id":(\d+)/g, (_m, id: string) => `"id":${longId(id)}`);
+      const query = new URL(route.request().url()).searchParams;
+      if (query.get('name') === '露营' && query.get('pageNo') === '1') searched = text.match(/"id":(\d+)/)?.[1];
       await route.fulfill({ response: res, body: text });
     });
     await openEditor(page);
@@ -384,10 +388,12 @@ describe('a topic of a 64-bit id', () => {
     await button(page, '话题').click();
     await page.getByTestId('screen-TopicListPage').waitFor();
     await page.getByTestId('topic-search').fill('露营');
-    const first = page.locator('[data-testid^="topic-row-"]').first();
-    await first.waitFor();
-    const id = (await first.getAttribute('data-testid'))!.slice('topic-row-'.length);
+    await waitFor(async () => searched !== undefined, 10000, 'the answer for 露营');
+    const id = searched!;
     assert.match(id, /^14070000000\d{8}$/);
+    const first = page.getByTestId(`topic-row-${id}`);
+    const rows = page.locator('[data-testid^="topic-row-"]');
+    await waitFor(async () => (await rows.first().getAttribute('data-testid')) === `topic-row-${id}`, 10000, 'the rows of 露营');
     const name = (await first.textContent())!.match(/#(.+?)#/)![1];
     await first.click();
     await landsOn(page, 'WriteContent');

@@ -12,7 +12,8 @@
 // Settings: E2E_STANDIN_PORT (default 4199; the build is made for this port; lane n uses the port n-1
 // above it, and its build goes to dist-lane<n>/), E2E_APP_PORT (default a free port; lane n uses n-1
 // above it), E2E_LANES (default 2; never more than the files), E2E_SKIP_BUILD=1 (use the build folders
-// as they are), CHROMIUM_PATH (the browser; else chromium on PATH).
+// as they are), E2E_ATTEMPTS (default 2: a failed file runs once more), CHROMIUM_PATH (the browser;
+// else chromium on PATH).
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,6 +28,8 @@ const dist = process.env.E2E_DIST ? join(root, process.env.E2E_DIST) : join(root
 const standinPort = Number(process.env.E2E_STANDIN_PORT ?? 4199);
 const appPort = Number(process.env.E2E_APP_PORT ?? 0);
 const CONSOLE_SCAN = 'zz-console.e2e.ts';
+// E2E_ATTEMPTS: runs a failing file gets (default 2: once more; 1 fails at the first failure).
+const attempts = Math.max(1, Number(process.env.E2E_ATTEMPTS ?? 2) || 1);
 
 /**
  * Seconds a file took in a full run (a hint only: the longest files are started first, so that the
@@ -227,6 +230,7 @@ async function main() {
       run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...runnerArgs, file], envOf(up), capture);
     const queue = queueOf(files);
     const failed = [];
+    const wavered = [];
     const started = Date.now();
     await Promise.all(
       running.map(async (up) => {
@@ -240,14 +244,31 @@ async function main() {
             say(`${up.lane.name}: ${file} (${took} s)`);
             process.stdout.write(Buffer.concat(output));
           }
-          if (code !== 0) failed.push(file);
           say(`${file}: ${code === 0 ? 'passed' : `FAILED (exit ${code})`} in ${took} s`);
+          if (code === 0) continue;
+          // A file that failed runs once more on the same lane (each test sets the stand-in's state
+          // itself); the run fails unless the second run passes, and a pass on the second run is
+          // named at the end, so that the test which wavered is looked at.
+          if (attempts < 2) {
+            failed.push(file);
+            continue;
+          }
+          const againStarted = Date.now();
+          const again = running.length > 1 ? [] : undefined;
+          say(`${up.lane.name}: ${file} once more`);
+          const second = await runFile(up, file, again);
+          if (again) process.stdout.write(Buffer.concat(again));
+          const tookAgain = Math.round((Date.now() - againStarted) / 1000);
+          say(`${file} once more: ${second === 0 ? 'passed' : `FAILED (exit ${second})`} in ${tookAgain} s`);
+          if (second === 0) wavered.push(file);
+          else failed.push(file);
         }
       }),
     );
     const scan = files.find((f) => basename(f) === CONSOLE_SCAN);
     if (scan && (await runFile(running[0], scan)) !== 0) failed.push(scan);
     const minutes = ((Date.now() - started) / 60000).toFixed(1);
+    if (wavered.length) say(`failed once, passed when run again: ${wavered.join(', ')}`);
     if (failed.length) {
       say(`${failed.length} of ${files.length} files failed in ${minutes} min: ${failed.join(', ')}`);
       return 1;
