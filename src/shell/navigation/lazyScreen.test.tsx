@@ -6,6 +6,13 @@ import { navigationMiddleware, navigationRef } from './adapter';
 import { NavigationActions } from './actions';
 import { lazyScreen, preloadScreen, preloadScreenMaps, registerScreenPreloads, screensOf } from './lazyScreen';
 
+/**
+ * The wait for the first drawing of the network error page. React Native's touchables and pictures
+ * are required on first use, and on a cold run (as CI runs) their transform takes seconds on a busy
+ * machine: more than the query's default second.
+ */
+const FIRST_DRAW = { timeout: 15000 };
+
 function deferredModule(testID: string) {
   let release!: () => void;
   const gate = new Promise<void>((resolve) => {
@@ -53,7 +60,7 @@ describe('lazy screens', () => {
     const getComponent = lazyScreen(load);
     const Lazy = getComponent();
     render(<Lazy />);
-    await screen.findByTestId('network-error');
+    await screen.findByTestId('network-error', undefined, FIRST_DRAW);
     expect(screen.queryByTestId('screen-Offline')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('network-error-retry')));
     await screen.findByTestId('screen-Offline');
@@ -112,7 +119,7 @@ describe('screens behind a subsystem map', () => {
     await preloadScreenMaps();
     const Lazy = lazyScreen(jest.fn().mockRejectedValue(new Error('Failed to fetch dynamically imported module')))();
     render(<Lazy />);
-    await screen.findByTestId('network-error');
+    await screen.findByTestId('network-error', undefined, FIRST_DRAW);
     expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(1);
     jest.restoreAllMocks();
   });
