@@ -69,8 +69,9 @@ describe('consent dialog', () => {
     const { dispatch } = mount('android', false);
     for (let round = 0; round < 2; round++) {
       fireEvent.press(screen.getByText(link));
-      // The text's module comes with the first tap on its link.
-      expect(await screen.findByTestId(screenId)).toBeTruthy();
+      // The text's module comes with the first tap on its link; on a cold run its transform may take
+      // longer than the query's default second on a busy machine.
+      expect(await screen.findByTestId(screenId, undefined, { timeout: 15000 })).toBeTruthy();
       expect(screen.getByText(title)).toBeTruthy();
       expect(screen.queryByTestId('legal-contact')).toBeNull();
       expectDialogWithButtons();
