@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   appSuite,
   hostCalls,
+  logAtRest,
   readStorage,
   readStored,
   requestsTo,
@@ -51,6 +52,9 @@ describe('sign-in', () => {
     await page.getByTestId('account-submit').click();
     const state = await landsOn(page, 'Discover');
     assert.deepEqual(state.routes.map((r) => r.routeName), ['Main']);
+    // The car archive is asked beside the user record, which alone decides the landing: its answer,
+    // and the car it stores, may come after.
+    await waitFor(() => readStored(page, 'userCarInfo'), 10000, 'the stored car');
 
     const stored = await readStorage(page);
     assert.match(JSON.parse(stored.token), /^zva\./);
@@ -66,7 +70,7 @@ describe('sign-in', () => {
     assert.ok((await hostCalls(page, 'CountlyModule', 'configSession')).some((c) => c.args[0] === '0'));
 
     // The calls as the services see them.
-    const log = await standin.log();
+    const log = await logAtRest();
     const [signIn] = requestsTo(log, '/api/v1/uaa/mobile/token', 'POST');
     assert.equal(signIn.domain, 'UAA_DOMAIN');
     assert.deepEqual(signIn.body, { password: PASSWORD, source: 2, tenantId: '0', username: '13800000001' });
@@ -207,8 +211,8 @@ describe('sign-in', () => {
     assert.deepEqual(Object.keys(create.body as object), ['accountId', 'deviceCode', 'mobile', 'verificationCode', 'description', 'tenantId']);
     const held = (await standin.state()) as { devices: Record<string, unknown[]> };
     assert.equal(held.devices['1000006'].length, 5);
-    // The car archive has no invoice date: stored without an age.
-    const car = (await readStored(page, 'userCarInfo')) as { carVin: string; vehicleAge?: number };
+    // The car archive has no invoice date: stored without an age (its answer may come after the landing).
+    const car = (await waitFor(() => readStored(page, 'userCarInfo'), 10000, 'the stored car')) as { carVin: string; vehicleAge?: number };
     assert.equal(car.carVin, 'LZVDEMO0000000006');
     assert.equal('vehicleAge' in car, false);
   });
