@@ -50,12 +50,16 @@ describe('page chrome', () => {
     await screen.getByTestId('network-error').waitFor();
     assert.ok(await screen.getByText('网络出错了').isVisible());
     assert.equal(await screen.getByTestId('agreement-web').count(), 0, 'the web page leaves while offline');
-    const pictureLoaded = await screen
-      .getByTestId('network-error')
-      .locator('img')
-      .first()
-      .evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)
-      .catch(() => true);
+    // The picture is drawn with the page but decodes after it: asked until it has loaded.
+    const picture = screen.getByTestId('network-error').locator('img').first();
+    const pictureLoaded = await waitFor(
+      () =>
+        picture
+          .evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)
+          .catch(() => true),
+      5000,
+      'the network-error picture to load',
+    ).catch(() => false);
     assert.ok(pictureLoaded, 'the network-error picture shows offline');
     await context.setOffline(false);
     await waitFor(async () => (await screen.getByTestId('network-error').count()) === 0, 5000, 'page back');
