@@ -98,7 +98,9 @@ describe('app shell', () => {
 
     await page.waitForTimeout(2500);
     await pressBack(page);
-    await page.waitForTimeout(1500);
+    // The page sees the presses later than this side asks for them, each by a round trip to the
+    // page, which a busy machine stretches: a second well inside the window leaves room for that.
+    await page.waitForTimeout(1000);
     await pressBack(page);
     assert.equal((await hostCalls(page, 'app', 'exit')).length, 1);
   });
