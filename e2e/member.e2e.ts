@@ -79,8 +79,10 @@ describe('the Mine tab', () => {
     const enrolments = await asOwner<{ total: number }>('/activity-domain/api/activity/cole/2c/myActivityList?pageNo=1&pageSize=10');
     const coupons = await asOwner<{ total: number }>('/coupon-domain/api/v1/coupon/accounts_exist?pageNum=1&pageSize=10&couponStatusList=1');
     assert.ok(enrolments.total > 0 && coupons.total > 0);
-    assert.equal(await mine.getByTestId('mine-count-activities').textContent(), String(enrolments.total));
-    assert.equal(await mine.getByTestId('mine-count-coupons').textContent(), String(coupons.total));
+    // Each counter is read on its own: the points may show before the other two answers came.
+    for (const [id, total] of [['activities', enrolments.total], ['coupons', coupons.total]] as const) {
+      await waitFor(async () => (await mine.getByTestId(`mine-count-${id}`).textContent()) === String(total), 5000, `the ${id} counter`);
+    }
     await waitFor(async () => (await mine.getByTestId('mine-badge').count()) === 1, 5000, 'the badge');
     assert.equal(await mine.getByTestId('mine-badge').textContent(), '25');
     // Every row of an owner with the agreements flag on, and every picture of the tab loaded.
@@ -92,6 +94,12 @@ describe('the Mine tab', () => {
     );
     assert.equal(broken, 0, 'no broken picture');
 
+    // The cars of the vehicle orders are an answer of their own: the finance row opens its picker once it came.
+    await waitFor(
+      async () => typeof requestsTo(await standin.log(), '/api/v1/trade/front/orders/listVinCode')[0]?.reply === 'object',
+      5000,
+      'the cars of the vehicle orders',
+    );
     const log = await standin.log();
     const unread = requestsTo(log, INBOX_PAGE, 'GET');
     assert.deepEqual(unread.map((e) => [e.query.status, e.query.pageSize, e.query.recipient]), [['0', '1', '1000001']]);
@@ -144,8 +152,9 @@ describe('my points', () => {
     await page.getByTestId('mine-counter-points').click();
     const points = page.getByTestId('screen-MyPoint');
     await points.getByTestId('point-row').first().waitFor();
-    assert.equal(await points.getByTestId('point-balance').textContent(), '300');
-    assert.ok(await pictureLoaded(points.getByTestId('point-card')), 'the balance card');
+    // The balance is a read of its own beside the history's, and the card's picture may still be loading.
+    await waitFor(async () => (await points.getByTestId('point-balance').textContent()) === '300', 5000, 'the balance');
+    await waitFor(() => pictureLoaded(points.getByTestId('point-card')), 5000, 'the balance card');
     const list = points.getByTestId('point-list');
     // Scrolled by the page itself, not by the user: no second page.
     await list.evaluate((el) => {
