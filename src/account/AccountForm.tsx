@@ -608,6 +608,10 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
     });
   };
 
+  private wantGenderPicker = (): void => {
+    this.update({ genderPickerWanted: true });
+  };
+
   /** Password or SMS sign-in: both typed secrets are emptied. */
   telRapidEnrollment = (): void => {
     this.update(
@@ -1216,7 +1220,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
   }
 
   private renderProfileFields() {
-    const { displayNameSet, sexLists, pickerValue, area } = this.state;
+    const { displayNameSet, sexLists, pickerValue, genderPickerWanted, area } = this.state;
     return [
       this.renderField('displayName', {
         value: displayNameSet,
@@ -1226,7 +1230,8 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
         returnKeyType: 'done',
         submitBehavior: 'blurAndSubmit',
       }),
-      <Suspense key="gender" fallback={this.renderGenderRow()}>
+      // The row looks the same while the picker's module loads: a tap meanwhile opens it once loaded.
+      <Suspense key="gender" fallback={this.renderGenderRow(this.wantGenderPicker)}>
         <WheelPicker
           data={sexLists}
           cols={1}
@@ -1235,6 +1240,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
           title="请选择性别"
           okText="完成"
           dismissText="取消"
+          openAtStart={genderPickerWanted === true}
         >
           {({ toggle }) => this.renderGenderRow(toggle)}
         </WheelPicker>

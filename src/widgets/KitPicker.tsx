@@ -15,6 +15,8 @@ export interface KitPickerProps extends PickerProps {
   columnNames?: string[];
   /** What the popup is, as a screen reader announces it on opening; the title when not given. */
   label?: string;
+  /** Open as the picker is first drawn (its control was tapped while the picker's module loaded). */
+  defaultOpen?: boolean;
 }
 
 /**
@@ -30,7 +32,7 @@ export interface KitPickerProps extends PickerProps {
  *
  * The popup is a modal dialog named `label` (or the title), as the app's sheets are.
  */
-export function KitPicker(props: KitPickerProps) {
+export function KitPicker({ defaultOpen = false, ...props }: KitPickerProps) {
   const { onVisibleChange, onDismiss, onPickerChange, onChange, data, selectedItemStyle, columnNames, label, title } = props;
   const dialogName = label ?? (typeof title === 'string' ? title : undefined);
   // Reached from the cancel button, drawn inside the popup whenever it is open.
@@ -40,7 +42,7 @@ export function KitPicker(props: KitPickerProps) {
     },
     [dialogName],
   );
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState(defaultOpen);
   // What the wheels show while the popup is open; undefined while it is closed.
   const [draft, setDraft] = useState<PickerValue[] | undefined>(undefined);
   // The last confirmed choice of a caller that leaves the value to the picker.

@@ -20,6 +20,8 @@ export interface WheelPickerProps {
   dismissText: string;
   /** The control that opens the picker; it is handed `toggle`. */
   children: (actions: { toggle: () => void }) => React.ReactNode;
+  /** Open as it is first drawn: the control was tapped while the picker's module was loading. */
+  openAtStart?: boolean;
 }
 
 /**
@@ -27,9 +29,10 @@ export interface WheelPickerProps {
  * wheel turns to the item dragged to its middle or tapped (`KitPicker`). The choice is the one shown
  * when the user confirms; dismissing keeps the value there was.
  */
-export function WheelPicker({ data, cols = 1, value, onChange, title, okText, dismissText, children }: WheelPickerProps) {
+export function WheelPicker({ data, cols = 1, value, onChange, title, okText, dismissText, children, openAtStart }: WheelPickerProps) {
   return (
     <KitPicker
+      defaultOpen={openAtStart}
       data={data as never}
       cols={cols}
       cascade={!Array.isArray(data[0])}

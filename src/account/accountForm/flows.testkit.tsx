@@ -142,6 +142,8 @@ export interface MountOptions {
   keepHost?: boolean;
   /** The host's navigation (one that follows its focus events, say). */
   navigation?: FakeNavigation;
+  /** Done once the form is first drawn, before the answers and the modules it waits for come. */
+  drawn?: () => void;
 }
 
 /** The form in a mode, under a host screen of its route. */
@@ -159,6 +161,7 @@ export async function mountForm(type: AccountFormMode, opts: MountOptions = {}) 
       </Provider>
     </StoreProvider>,
   );
+  opts.drawn?.();
   await flush();
   return { navigation, ui };
 }

@@ -82,6 +82,8 @@ export interface AccountFormState {
   changePw: boolean;
   sexLists: GenderChoice[];
   pickerValue: string[];
+  /** The gender row was tapped before its picker's module had loaded: the picker opens once it has. */
+  genderPickerWanted?: boolean;
   /** "0", "1" or "2" when picked, or the stored number. */
   personalDataGenderType: string | number;
   personalDataGenderTypeValue: string;
