@@ -460,8 +460,8 @@ describe('account screens on a small phone', () => {
       };
       for (const tab of ['manual-tab-3', 'manual-tab-1']) {
         await page.getByTestId(tab).tap();
-        await page.waitForTimeout(500);
-        assert.ok(Math.abs((await centre('manual-indicator')) - (await centre(tab))) < 2, tab);
+        // The indicator slides over: its end, not a set time, is what the check waits for.
+        await waitFor(async () => Math.abs((await centre('manual-indicator')) - (await centre(tab))) < 2, 5000, `the indicator under ${tab}`);
       }
     });
   });
