@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import {
+  answered,
   appSuite,
   logAtRest,
   NARROW_WIDTHS,
@@ -414,7 +415,7 @@ describe('account screens on a small phone', () => {
         const SAVE = '/api/v1/user/update-user-address';
         assert.deepEqual(requestsTo(await standin.log(), SAVE, 'POST'), [], 'no save without the new head');
         await waitFor(
-          async () => typeof requestsTo(await standin.log(), UPLOAD, 'POST')[0]?.reply === 'object',
+          async () => answered(requestsTo(await standin.log(), UPLOAD, 'POST')[0]),
           10000,
           'the upload answered',
         );

@@ -418,6 +418,11 @@ export interface LongListSpec {
 /** Order ids, coupon codes, points-entry keys, message ids, comment ids and topic ids, newest first. */
 export type LongListsAdded = Partial<Record<LongListKind, string[]>> & { accountId: string; postId?: number };
 
+/** Whether the stand-in has answered a request of its log: one still waiting has a null reply. */
+export function answered(entry: LogEntry | undefined): boolean {
+  return typeof entry?.reply === 'object' && entry.reply !== null;
+}
+
 /** The service requests of the log whose path (after the base) is `path`. */
 export function requestsTo(entries: LogEntry[], path: string, method?: string): LogEntry[] {
   return entries.filter((e) => e.path === path && (!method || e.method === method.toUpperCase()));

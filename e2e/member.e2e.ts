@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { landsOn, openRoute, openSignedIn, routerState } from './appState';
-import { appSuite, logAtRest, openUrl, pressBack, requestsTo, standin, waitFor, wheelDown } from './harness';
+import { answered, appSuite, logAtRest, openUrl, pressBack, requestsTo, standin, waitFor, wheelDown } from './harness';
 
 const STREAM = '/api/v1/point/account/consumer/point-stream/current-user/paging';
 const BALANCE = '/api/v1/point/account/consumer/point-detail/current-user';
@@ -96,7 +96,7 @@ describe('the Mine tab', () => {
 
     // The cars of the vehicle orders are an answer of their own: the finance row opens its picker once it came.
     await waitFor(
-      async () => typeof requestsTo(await standin.log(), '/api/v1/trade/front/orders/listVinCode')[0]?.reply === 'object',
+      async () => answered(requestsTo(await standin.log(), '/api/v1/trade/front/orders/listVinCode')[0]),
       5000,
       'the cars of the vehicle orders',
     );
