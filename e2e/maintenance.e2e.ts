@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { answerDataWith, appSuite, hostCalls, logAtRest, markerUnder, NARROW_WIDTHS, requestsTo, slidIn, standin, textShownWhole, waitFor } from './harness';
+import { answerDataWith, answered, appSuite, hostCalls, logAtRest, markerUnder, NARROW_WIDTHS, requestsTo, slidIn, standin, textShownWhole, waitFor } from './harness';
 import { landsOn, openRoute, openSignedIn, stack } from './appState';
 import { answerCallback, browserDay, topParams } from './pickerSteps';
 import { pickCarAndMaintenance } from './bookingSteps';
@@ -316,8 +316,8 @@ describe('the appointment detail', () => {
     const page = await open();
     await openRoute(page, 'MaintenanceDetail', { id: '8000111' });
     await page.getByTestId('detail-dealer').filter({ hasText: 'ZV上海浦东用户中心' }).waitFor();
-    await waitFor(async () => requestsTo(await standin.log(), '/v3/geocode/geo').length > 0, 10000, 'the geocoding');
-    await page.waitForTimeout(300);
+    // The route sheet takes the dealer's address from the geocoding's answer.
+    await waitFor(async () => requestsTo(await standin.log(), '/v3/geocode/geo').some(answered), 10000, 'the geocoding');
     await page.getByTestId('detail-route').click();
     await page.getByText('高德地图', { exact: true }).click();
     const link = await waitFor(async () => (await dialled(page)).find((url) => url.startsWith('amapuri://route/plan/')), 10000, 'the route link');
