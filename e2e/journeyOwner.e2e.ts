@@ -503,7 +503,8 @@ async function readInbox(page: Page): Promise<void> {
   await waitFor(async () => since(await standin.log(), start, INBOX, 'PUT').length === 1, 5000, 'the message marked read');
   await page.getByTestId('screen-MyCoupon').getByTestId('header-back').click();
   await landsOn(page, 'MyMessageList');
-  assert.equal(await inbox.getByTestId('message-m0001').count(), 0);
+  // The row leaves the unread tab once the mark-read is answered, which may come after the return.
+  await inbox.getByTestId('message-m0001').waitFor({ state: 'detached' });
   await inbox.getByTestId('message-title-bar').getByTestId('header-back').click();
   await landsOn(page, 'Mine');
   await waitFor(async () => Number(await badge.textContent()) === unread - 1, 5000, 'the badge one less');

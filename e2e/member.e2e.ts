@@ -229,7 +229,8 @@ describe('the inbox', () => {
     assert.deepEqual(put.body, { tenantId: '0', ids: ['m0001'] });
     await page.getByTestId('screen-MyCoupon').getByTestId('header-back').click();
     await landsOn(page, 'MyMessageList');
-    assert.equal(await inbox.getByTestId('message-m0001').count(), 0);
+    // The row leaves the unread tab once the mark-read is answered, which may come after the return.
+    await inbox.getByTestId('message-m0001').waitFor({ state: 'detached' });
     // A link to the inbox returns to it with other params: its title bar stays.
     await openUrl(page, 'zvapp://open/MyMessageList');
     await waitFor(async () => {
