@@ -2,8 +2,9 @@
 // placeholder opened with a callback), answering that callback as the picker would, and turning a
 // wheel of the kit's picker to an item.
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { RouterState } from './appState';
+import { waitFor } from './harness';
 
 type PickerWindow = Window & {
   __zvStore?: { getState(): { router: RouterState } };
@@ -27,11 +28,27 @@ export async function answerCallback(page: Page, value: unknown): Promise<void> 
 
 /**
  * Turns a wheel of the open picker to the item with this label (the wheel reads its scroll offset,
- * as a swipe leaves it) and waits for the wheel to take it.
+ * as a swipe leaves it) and waits for the wheel to take it: the item's radio is the checked one.
  */
 export async function turnWheel(page: Page, label: string): Promise<void> {
   const item = page.getByText(label, { exact: true }).last();
   await item.waitFor();
+  const radio = item.locator('xpath=ancestor-or-self::*[@role="radio"][1]');
+  for (let attempt = 1; ; attempt += 1) {
+    await scrollWheelTo(item);
+    try {
+      await waitFor(async () => (await radio.getAttribute('aria-checked')) === 'true', 3000, `the wheel to take ${label}`);
+      return;
+    } catch (error) {
+      // A wheel just drawn turns itself to the item it opened on, over a turn made meanwhile: a
+      // person turns it again.
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
+/** Scrolls the wheel around an item so that the item stands in its middle. */
+async function scrollWheelTo(item: Locator): Promise<void> {
   await item.evaluate((el) => {
     let scroller: HTMLElement | null = (el as HTMLElement).parentElement;
     while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1 && getComputedStyle(scroller).overflowY !== 'visible')) {
@@ -45,7 +62,6 @@ export async function turnWheel(page: Page, label: string): Promise<void> {
     scroller.scrollTop = rows.indexOf(row) * row.offsetHeight;
     scroller.dispatchEvent(new Event('scroll', { bubbles: true }));
   });
-  await page.waitForTimeout(250);
 }
 
 /** The day `offset` days from today as "YYYY-MM-DD", on the browser's clock. */
