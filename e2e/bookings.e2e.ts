@@ -49,6 +49,8 @@ describe('services tab', () => {
       assert.equal(await site.locator('#title').textContent(), title);
       await pressBack(page);
       await landsOn(page, 'Activity');
+      // Gone, not sliding out: the next news page's frame is then the only one.
+      await page.getByTestId('screen-NewsDetail').waitFor({ state: 'detached' });
     }
   });
 
