@@ -370,6 +370,15 @@ async function openMine(page: Page): Promise<void> {
 
 const counter = (page: Page, id: string) => page.getByTestId('screen-Mine').getByTestId(`mine-count-${id}`);
 
+/** The figure a counter of 我的 shows, once it shows one: a counter not read yet shows none. */
+async function figureOf(page: Page, id: string): Promise<number> {
+  const shown = await waitFor(async () => {
+    const text = (await counter(page, id).textContent()) ?? '';
+    return /^\d+$/.test(text) ? text : null;
+  }, 5000, `the ${id} counter`);
+  return Number(shown);
+}
+
 /** "ZV8 城市夜驾体验营" from the Discover tab's "活动", signed up for with 100 points; 我的 shows the balance less them. */
 async function signUpWithPoints(page: Page): Promise<void> {
   await openMine(page);
@@ -425,7 +434,7 @@ async function sharedLink(page: Page): Promise<string> {
 /** What the 我的 tab shows of its account: the name, the three counters and the unread badge ('' without one). */
 async function mineView(page: Page): Promise<string[]> {
   const mine = page.getByTestId('screen-Mine');
-  await waitFor(async () => /^\d+$/.test((await counter(page, 'coupons').textContent()) ?? ''), 5000, 'the counters');
+  await figureOf(page, 'coupons');
   const badge = mine.getByTestId('mine-badge');
   return [
     (await mine.getByTestId('mine-name').textContent()) ?? '',
@@ -437,7 +446,7 @@ async function mineView(page: Page): Promise<string[]> {
 /** A coupon of 我的 → 卡券 given by a WeChat link; 13800000005 opens the link in a second context and receives it. Answers the friend's 我的 as it shows then. */
 async function giveCoupon(page: Page): Promise<string[]> {
   await openMine(page);
-  const coupons = Number(await counter(page, 'coupons').textContent());
+  const coupons = await figureOf(page, 'coupons');
   const start = await mark();
   await page.getByTestId('screen-Mine').getByTestId('mine-counter-coupons').click();
   await landsOn(page, 'MyCoupon');
@@ -461,8 +470,7 @@ async function giveCoupon(page: Page): Promise<string[]> {
   const other = friend.page;
   await other.getByTestId('screen-Discover').waitFor();
   await openMine(other);
-  await waitFor(async () => /^\d+$/.test((await counter(other, 'coupons').textContent()) ?? ''), 5000, 'the friend’s coupons');
-  const friendCoupons = Number(await counter(other, 'coupons').textContent());
+  const friendCoupons = await figureOf(other, 'coupons');
   const receiveStart = await mark();
   await openUrl(other, link);
   await landsOn(other, 'MyCouponRecord');
