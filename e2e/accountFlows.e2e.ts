@@ -280,7 +280,8 @@ describe('account flows', () => {
             payload: { cityName: '杭州市', adcode: '330100' },
           }),
         );
-        assert.ok((await readStorage(page)).userCarInfo, 'the first user\'s car record');
+        // The Discover tab stores the car once its archive read answers, apart from the start-up effects.
+        await waitFor(() => readStored(page, 'userCarInfo'), 15000, 'the first user\'s car record');
         await page.getByText('修改密码').click();
         const form = page.getByTestId('screen-ForgetPassword');
         await waitFor(async () => (await form.getByTestId('input-tel').inputValue()) === '13800000001', 5000, 'the number');
