@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { forgetShownTexts, hostCalls, launchBrowser, logAtRest, noteShownTexts, openApp, requestsTo, setAppState, shownTexts, signedInStorage, standin, type AppSession, type LogEntry } from './harness';
+import { forgetShownTexts, hostCalls, launchBrowser, logAtRest, noteShownTexts, openApp, requestsTo, setAppState, shownTexts, signedInStorage, standin, waitFor, type AppSession, type LogEntry } from './harness';
 import { activeRoute, navigate, openRoute, storeReady } from './appState';
 import { byId } from './buyer';
 import { button, configureDrivingPackage, modelCard } from './vehicleSteps';
@@ -300,8 +300,10 @@ describe('nothing typed is lost', () => {
     await page.getByTestId('screen-Evaluate').waitFor();
     await byId(page, 'assess-0-input').fill('物流很快，香味淡雅');
     await standin.fault({ path: '/api/v1/trade/assess/firstAssess', httpStatus: 502, times: 1 });
+    await noteShownTexts(page);
     await byId(page, 'assess-submit').dblclick();
-    await page.waitForTimeout(800);
+    // The failure is told once the refused send has been answered: the form takes a tap again from then on.
+    await waitFor(async () => (await shownTexts(page, /服务器异常/)).length > 0, 10000, 'the failed send told');
     assert.equal(await byId(page, 'assess-0-input').inputValue(), '物流很快，香味淡雅');
     await byId(page, 'assess-submit').click();
     await page.getByText('评价成功', { exact: true }).last().waitFor();
