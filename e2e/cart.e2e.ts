@@ -225,6 +225,13 @@ describe('boutique cart load', () => {
     // The next load works again and shows the toast once more.
     await loadBoutiqueCart(page);
     await waitFor(async () => (await cartCalls()).length === 3, 5000, 'the next load');
+    // The call can reach the stand-in before the toast is drawn: the load's end is waited for, not
+    // only the toast's absence.
+    await waitFor(
+      async () => (await storeState(page)).loading.effects['shopCar/getSpecialShopCar'] === false,
+      5000,
+      'the next load to end',
+    );
     await toast(page).waitFor({ state: 'detached', timeout: 5000 });
     assert.equal((await storeState(page)).loading.toastKey, -1);
   });
