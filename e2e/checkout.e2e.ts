@@ -8,9 +8,11 @@ import type { Page } from 'playwright-core';
 import {
   hostCalls,
   logAtRest,
+  noteShownTexts,
   openUrl,
   pressBack,
   requestsTo,
+  shownTexts,
   standin,
   waitFor,
 } from './harness';
@@ -208,6 +210,7 @@ describe('buying a product and confirming the order', () => {
       delayMs: 1500,
       times: 1,
     });
+    await noteShownTexts(page);
     await byId(page, 'confirm-pay').click();
     await openUrl(page, 'zvapp://open/AfterServiceAgreement');
     await landsOn(page, 'AfterServiceAgreement');
@@ -216,7 +219,10 @@ describe('buying a product and confirming the order', () => {
       10000,
       'the refusal',
     );
-    assert.equal(await page.getByText(/库存不足/).count(), 0);
+    // The page has taken the refusal in once the log has come to rest; a word shown meanwhile, even
+    // one gone by then, is among the texts noted.
+    await logAtRest();
+    assert.deepEqual(await shownTexts(page, /库存不足/), []);
     assert.equal(await pressBack(page), true);
     await landsOn(page, 'OrderConfirm');
     await byId(page, 'confirm-pay').click();
