@@ -306,10 +306,14 @@ describe('the special page', () => {
     const special = byId(page, 'screen-Special');
     await special.getByTestId('special-section-coupon').waitFor();
     await special.getByTestId('special-section-7').waitFor();
-    const banners = await special.getByTestId('special-banners').locator('img').evaluateAll((imgs) =>
-      imgs.map((i) => (i as HTMLImageElement).src),
+    // The banners have a request of their own: the sections can be drawn before its answer comes.
+    const banners = () =>
+      special.getByTestId('special-banners').locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+    await waitFor(
+      async () => (await banners()).some((src) => src.endsWith('/files/mall/lifestyle/sc-1.png')),
+      10000,
+      'the content banners',
     );
-    assert.ok(banners.some((src) => src.endsWith('/files/mall/lifestyle/sc-1.png')), banners.join(' '));
     const order = await special.locator('[data-testid^="special-section-"]').evaluateAll((els) =>
       els.map((e) => e.getAttribute('data-testid')),
     );
