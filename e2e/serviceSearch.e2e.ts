@@ -100,10 +100,17 @@ describe('search', () => {
     await page.getByTestId('search-row-boutique-0').waitFor();
     await page.getByTestId('search-row-boutique-0-placeholder').waitFor();
     await page.getByTestId('search-row-boutique-1-picture').waitFor();
-    for (let round = 0; round < 4; round += 1) {
-      await scrollToEnd(page, 'boutique');
-      await page.waitForTimeout(400);
-    }
+    // A page is asked when the rows before it are scrolled to the end: scroll on until the short
+    // third page has come, and once more past it.
+    await waitFor(
+      async () => {
+        await scrollToEnd(page, 'boutique');
+        return (await page.getByTestId('search-row-boutique-22').count()) > 0;
+      },
+      15000,
+      'the third page',
+    );
+    await scrollToEnd(page, 'boutique');
     const log = await logAtRest(800);
     assert.deepEqual(
       searches(log).map((q) => [q.searchType, q.pageIndex, q.pageSize]),
