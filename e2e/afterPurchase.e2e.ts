@@ -614,14 +614,14 @@ describe('the electronic invoice', () => {
     await text(page, '税号不能为空').waitFor();
     await byId(page, 'party-buyerNumber').fill('91310000000000001X');
     await byId(page, 'title-save').dblclick();
-    await page.getByTestId('screen-Invoicing').waitFor();
+    // The invoicing form stays in the page under the title form: the title form leaves once the title is made.
+    await landsOn(page, 'Invoicing');
     const created = requestsTo(await standin.log(), '/api/v1/user/invoice/create', 'POST');
     assert.equal(created.length, 1);
     assert.deepEqual(
       [(created[0].body as Record<string, unknown>).invoiceType, (created[0].body as Record<string, unknown>).issuingOrg],
       [1, '李雷'],
     );
-    await landsOn(page, 'Invoicing');
     await byId(page, 'select-title').click();
     await text(page, '李雷').waitFor();
     const rows = await page.getByTestId(/^title-row-\d+$/).allTextContents();
