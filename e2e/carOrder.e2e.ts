@@ -243,7 +243,9 @@ describe('a pre-sale order', () => {
     assert.equal(params.price, fee, 'the price is the deposit shown');
 
     // Paid in the payment app, but the check after the trip gets no order read: said, and no pay
-    // button until 重新加载 has read the order, which is then paid: the car's success page.
+    // button until 重新加载 has read the order, which is then paid: the car's success page. The pay
+    // screen reads its order once it has shown; that read is answered before the reads fail.
+    await waitFor(async () => (await page.getByTestId('screen-PayCash').getByTestId('pay-fee').textContent()) !== '0', 10000, 'the amount of the order');
     const fault = await standin.fault({ method: 'GET', path: '/api/v1/trade/front/orders/queryOrderInfo', httpStatus: 502 });
     await page.getByTestId('pay-row-10').click();
     await page.getByTestId('pay-now').click();
