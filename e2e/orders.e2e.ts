@@ -254,9 +254,11 @@ describe('following a car', () => {
     await detail.getByText('预计交车时间为').waitFor();
     await detail.getByText('3', { exact: true }).waitFor();
     await detail.getByText('周', { exact: true }).waitFor();
+    // The records come by a request of their own, beside the expected time's.
+    const record = detail.getByTestId('car-order-delivery-record');
+    await record.waitFor();
     const records = requestsTo(await standin.log(), '/api/v1/trade/front/orders/queryDeliveryRecordByVin', 'GET');
     assert.equal(records[0].query.vin, 'LZVDEMO0000000103');
-    const record = detail.getByTestId('car-order-delivery-record');
     const newest = (await record.innerText()).split('\n')[0];
     await record.click();
     await landsOn(page, 'Logistics');
