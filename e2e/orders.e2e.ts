@@ -174,7 +174,8 @@ describe('the car tab and the car order detail', () => {
 
   it('a link opened over the detail while its order loads leaves no mask over the screen in front', async () => {
     const page = await start();
-    await standin.fault({ method: 'GET', path: ORDER, delayMs: 2500 });
+    // Held well past the steps below, so that the read is still under way at their end.
+    await standin.fault({ method: 'GET', path: ORDER, delayMs: 10000 });
     await openRoute(page, 'CarOrderDetail', { orderId: '880000101' });
     const loading = page.getByText('加载中', { exact: true });
     await loading.first().waitFor({ state: 'visible', timeout: 5000 });
