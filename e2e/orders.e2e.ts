@@ -529,7 +529,8 @@ describe('the mall tab, its later pages failing (13800000003, 65 orders)', () =>
     await drawnOnce();
 
     // A return while page 3 is on its way: the 60 rows come back in one request, the late page is dropped.
-    await standin.fault({ method: 'GET', path: LIST, delayMs: 3000, times: 1 });
+    // The page is held well past the way to the coupons and back.
+    await standin.fault({ method: 'GET', path: LIST, delayMs: 8000, times: 1 });
     await waitFor(async () => {
       await toEnd();
       return (await asked()).includes('3/30');
@@ -545,7 +546,7 @@ describe('the mall tab, its later pages failing (13800000003, 65 orders)', () =>
     await waitFor(async () => {
       const late = requestsTo(await standin.log(), LIST, 'GET').find((r) => r.query.pageNo === '3');
       return typeof late?.reply === 'object' && late.reply !== null;
-    }, 10000, 'the late page 3 answered');
+    }, 15000, 'the late page 3 answered');
     await page.getByTestId('list-footer-loading').last().waitFor();
     await drawnOnce();
 
