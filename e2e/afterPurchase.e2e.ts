@@ -385,16 +385,17 @@ describe('the vehicle invoice', () => {
     await text(page, '个人').waitFor();
     // A new photo on a slow way in: "提交" asks nothing until it is there, and the record goes with it.
     const UPLOAD = '/api/v1/testDrive/2c/app/uploadImg';
-    await standin.fault({ path: UPLOAD, method: 'POST', delayMs: 3000, times: 1 });
+    // Held well past the edit and the tap on "提交" below, which must find the photo still on its way.
+    await standin.fault({ path: UPLOAD, method: 'POST', delayMs: 8000, times: 1 });
     await byId(page, 'invoice-reupload').click();
     await pickFiles(page, () => text(page, '拍从相册中选取').click(), [PHOTOS[1]]);
-    await waitFor(async () => requestsTo(await standin.log(), UPLOAD, 'POST').length === 2, 5000, 'the second upload on its way');
+    await waitFor(async () => requestsTo(await standin.log(), UPLOAD, 'POST').length === 2, 10000, 'the second upload on its way');
     // An engine number put right while the new photo is on its way stays once that photo is read.
     await byId(page, 'invoice-engineNum').fill('EV240520059');
     await byId(page, 'invoice-submit').click();
     await text(page, '图片上传中，请稍后提交').waitFor();
     assert.equal(await text(page, '确认提醒').count(), 0, 'no confirmation while the photo uploads');
-    await waitFor(async () => typeof requestsTo(await standin.log(), UPLOAD, 'POST')[1]?.reply === 'object', 10000, 'the second upload answered');
+    await waitFor(async () => typeof requestsTo(await standin.log(), UPLOAD, 'POST')[1]?.reply === 'object', 15000, 'the second upload answered');
     await waitFor(async () => requestsTo(await standin.log(), '/api/v1/testDrive/2c/app/carInvoice').length === 2, 10000, 'the second recognition');
     await byId(page, 'invoice-submit').click();
     await text(page, '确认提醒').waitFor();
