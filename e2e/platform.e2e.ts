@@ -36,6 +36,23 @@ type CheckWindow = Window & {
 /** The check page's events since the last call. */
 const events = (page: Page) => page.evaluate(() => (window as unknown as CheckWindow).__zvCheck.events.splice(0));
 
+/**
+ * The check page's events from now on, once `count` of them have come (a slide comes to rest after
+ * its animation, later on a loaded machine), or what came within 5 s.
+ */
+async function nextEvents(page: Page, count: number): Promise<string[]> {
+  const seen: string[] = [];
+  await waitFor(
+    async () => {
+      seen.push(...(await events(page)));
+      return seen.length >= count;
+    },
+    5000,
+    `${count} events`,
+  ).catch(() => undefined);
+  return seen;
+}
+
 async function mouseDrag(page: Page, x: number, y: number, dx: number) {
   await page.mouse.move(x, y);
   await page.mouse.down();
@@ -120,14 +137,15 @@ describe('shared widgets and platform layers in the browser', () => {
     assert.ok((await width(2)) < (await width(1)));
     await page.mouse.move(box.x + 150, y);
     await page.mouse.up();
-    await page.waitForTimeout(500);
-    assert.deepEqual(await events(page), ['carousel 2']);
+    assert.deepEqual(await nextEvents(page, 1), ['carousel 2']);
 
+    // Each drag once the one before has come to rest.
+    const moves: string[] = [];
     for (const dx of [-150, -150, 150]) {
       await mouseDrag(page, box.x + (dx < 0 ? 300 : 50), y, dx);
-      await page.waitForTimeout(500);
+      moves.push(...(await nextEvents(page, 1)));
     }
-    assert.deepEqual(await events(page), ['carousel 3', 'carousel 0', 'carousel 3'], 'on past the last slide and back');
+    assert.deepEqual(moves, ['carousel 3', 'carousel 0', 'carousel 3'], 'on past the last slide and back');
   });
 
   it('half-wide slides open at the given one, fade their neighbours and snap slide by slide', async () => {
@@ -137,8 +155,7 @@ describe('shared widgets and platform layers in the browser', () => {
     assert.equal(await topics.getByTestId('carousel-slide-0').evaluate((el) => getComputedStyle(el).opacity), '0.4');
     const box = (await topics.boundingBox())!;
     await mouseDrag(page, box.x + 300, box.y + 70, -60);
-    await page.waitForTimeout(500);
-    assert.deepEqual(await events(page), ['topics 2']);
+    assert.deepEqual(await nextEvents(page, 1), ['topics 2']);
   });
 
   it('a touch swipe moves the carousel, a touch tap presses, an upward swipe scrolls the page', async () => {
@@ -149,12 +166,10 @@ describe('shared widgets and platform layers in the browser', () => {
       await page.getByTestId('check-carousel').waitFor();
       const cdp = await context.newCDPSession(page);
       await touchSwipe(cdp, page, 300, 100, -150, 0);
-      await page.waitForTimeout(500);
-      assert.deepEqual(await events(page), ['carousel 1']);
+      assert.deepEqual(await nextEvents(page, 1), ['carousel 1']);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 100 }] });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await page.waitForTimeout(300);
-      assert.deepEqual(await events(page), ['press 1']);
+      assert.deepEqual(await nextEvents(page, 1), ['press 1']);
       const scrolled = () => page.getByTestId('check-page').evaluate((el) => (el.firstElementChild?.scrollTop ?? 0) + el.scrollTop);
       await touchSwipe(cdp, page, 200, 150, 0, -120);
       await waitFor(async () => (await scrolled()) > 0, 3000, 'the page to scroll');
