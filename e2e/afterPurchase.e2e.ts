@@ -132,7 +132,8 @@ describe('evaluating a finished order', () => {
     await openRoute(page, 'OrderDetail', { orderId: '770000112' });
     await byId(page, 'bar-evaluate').click();
     await page.getByTestId('screen-Evaluate').waitFor();
-    await standin.fault({ path: ASSESS, delayMs: 2000, times: 1 });
+    // Held well past the way back to the order below, where the answer is awaited.
+    await standin.fault({ path: ASSESS, delayMs: 8000, times: 1 });
     await byId(page, 'assess-submit').click();
     await waitFor(async () => requestsTo(await standin.log(), ASSESS, 'POST').length === 1, 10000, 'the evaluation sent');
     await byId(page, 'header-back').click();
