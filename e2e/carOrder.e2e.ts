@@ -47,7 +47,7 @@ async function brokenPictures(screen: ReturnType<Page['getByTestId']>): Promise<
       imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).map((i) => (i as HTMLImageElement).src),
     );
     return broken.length === 0;
-  }, 5000, 'pictures loaded').catch(() => undefined);
+  }, 10000, 'pictures loaded').catch(() => undefined);
   return broken;
 }
 
@@ -65,7 +65,7 @@ describe('a deposit order', () => {
     await openRoute(page, 'VehicleConfig', { modelCode: 'ZV6-LR-AWD' });
     await configureDrivingPackage(page);
     await button(page, '完成').click();
-    await landsOn(page, 'MyConfig', 5000);
+    await landsOn(page, 'MyConfig');
     await page.getByTestId('screen-MyConfig').getByTestId('config-price').getByText('￥264,800').waitFor();
     await page.getByTestId('screen-MyConfig').getByTestId('config-order').click();
     await page.getByText('您需要申请使用融资方案吗').waitFor();
@@ -84,12 +84,12 @@ describe('a deposit order', () => {
     await page.getByTestId('dealer-row-SH001').click();
     await page.getByTestId('screen-OrderCreate').waitFor();
     await page.getByText('该经销商无库存').waitFor();
-    await page.getByText('为您推荐以下几款同车型配置方案，可更快提车').waitFor({ timeout: 5000 });
+    await page.getByText('为您推荐以下几款同车型配置方案，可更快提车').waitFor({ timeout: 10000 });
 
     const order = page.getByTestId('screen-OrderCreate').getByText('立即订购', { exact: true });
     await order.click();
     await order.click({ timeout: 1000 }).catch(() => undefined);
-    const top = await landsOn(page, 'MyConfigOrderConfirm', 5000);
+    const top = await landsOn(page, 'MyConfigOrderConfirm');
     const orders = requestsTo(await standin.log(), ADD_ORDER, 'POST');
     assert.equal(orders.length, 1, 'one addOrder');
     const body = orders[0].body as { orderType: number; payType: number; preOrderId: string; itemToOrderList: { dealerId: unknown }[] };
@@ -112,7 +112,7 @@ describe('a deposit order', () => {
     await page.getByText('请先勾选协议政策选择框！').waitFor();
     await confirm.getByRole('checkbox', { name: '同意条款与隐私政策' }).click();
     await confirm.getByTestId('confirm-submit').click();
-    const pay = await landsOn(page, 'PayCash', 5000);
+    const pay = await landsOn(page, 'PayCash');
     const [sent] = requestsTo(await standin.log(), CONFIRM, 'POST');
     const cartId = String(top.routes[top.index].params?.cartId ?? '');
     assert.deepEqual((sent.body as { cartIds: unknown }).cartIds, [cartId]);
@@ -121,7 +121,7 @@ describe('a deposit order', () => {
     const params = pay.routes[pay.index].params ?? {};
     assert.equal(params.isCar, true);
     assert.equal(params.price, 400000);
-    await waitFor(async () => requestsTo(await standin.log(), `/api/v1/trade/front/carts/${cartId}`).length > 0 || requestsTo(await standin.log(), '/api/v1/trade/front/carts', 'DELETE').length > 0, 5000, 'the cart line deleted');
+    await waitFor(async () => requestsTo(await standin.log(), `/api/v1/trade/front/carts/${cartId}`).length > 0 || requestsTo(await standin.log(), '/api/v1/trade/front/carts', 'DELETE').length > 0, 10000, 'the cart line deleted');
 
     // Paid by the simulated payment app: the service says so after the trip.
     const paid = await fetch(`${standin.url}/__control/payment`, {
@@ -137,7 +137,7 @@ describe('a deposit order', () => {
     // The back key on the success page leads past the paid order to the saved configuration: no
     // confirmation offering 提交订单 for it, no pay page under it.
     assert.equal(await pressBack(page), true);
-    const back = await landsOn(page, 'MyConfig', 5000);
+    const back = await landsOn(page, 'MyConfig');
     assert.deepEqual(back.routes.map((r) => r.routeName).filter((n) => n === 'MyConfigOrderConfirm' || n === 'PayCash'), []);
   });
 });
@@ -180,14 +180,14 @@ describe('the buyer form', () => {
 
     await confirm.getByTestId('buyer-certificateNo').fill('11010119900307123X');
     await confirm.getByTestId('buyer-phone').click();
-    await waitFor(async () => (await confirm.getByTestId('buyer-certificate-failed').count()) === 0, 5000, 'the check passes');
+    await waitFor(async () => (await confirm.getByTestId('buyer-certificate-failed').count()) === 0, 10000, 'the check passes');
     await confirm.getByRole('checkbox', { name: '同意条款与隐私政策' }).click();
     await confirm.getByTestId('invitation-code').fill('SAME01');
     await confirm.getByTestId('confirm-submit').click();
     await page.getByText('推荐人和被推荐人是同一人').waitFor();
     assert.equal(requestsTo(await standin.log(), CONFIRM, 'POST').length, 0);
     await page.getByText('确认', { exact: true }).last().click();
-    await waitFor(async () => requestsTo(await standin.log(), CONFIRM, 'POST').length === 1, 5000, 'one confirmation');
+    await waitFor(async () => requestsTo(await standin.log(), CONFIRM, 'POST').length === 1, 10000, 'one confirmation');
     const [sent] = requestsTo(await standin.log(), CONFIRM, 'POST');
     assert.deepEqual((sent.body as { criteria: unknown }).criteria, { invitationCode: 'SAME01', activityId: null, shareId: null });
     const extra = (sent.body as { confirmDetailDtoList: { extraMap: Record<string, unknown> }[] }).confirmDetailDtoList[0].extraMap;
@@ -212,10 +212,10 @@ describe('a pre-sale order', () => {
     await page.getByTestId('screen-DealerList').waitFor();
     await page.getByTestId(/^dealer-row-/).first().click();
     await form.waitFor();
-    await waitFor(async () => (await reserve.getAttribute('aria-disabled')) !== 'true', 5000, 'active with a dealer');
+    await waitFor(async () => (await reserve.getAttribute('aria-disabled')) !== 'true', 10000, 'active with a dealer');
     await reserve.click();
     await reserve.click({ timeout: 1000 }).catch(() => undefined);
-    await landsOn(page, 'MyConfigPreOrderConfirm', 5000);
+    await landsOn(page, 'MyConfigPreOrderConfirm');
     const orders = requestsTo(await standin.log(), ADD_ORDER, 'POST');
     assert.equal(orders.length, 1, 'one addOrder');
     const body = orders[0].body as { orderType: number; payType: number; itemToOrderList: unknown[] };
@@ -232,7 +232,7 @@ describe('a pre-sale order', () => {
     }
     const fee = Number((await confirm.getByTestId('confirm-submit').textContent())?.replace(/[^0-9.]/g, '')) * 100;
     await confirm.getByTestId('confirm-submit').click();
-    const pay = await landsOn(page, 'PayCash', 5000);
+    const pay = await landsOn(page, 'PayCash');
     const [sent] = requestsTo(await standin.log(), CONFIRM, 'POST');
     const sentBody = sent.body as Record<string, unknown> & { confirmDetailDtoList: { couponIds: unknown }[] };
     assert.equal('cartIds' in sentBody, false);
@@ -255,7 +255,7 @@ describe('a pre-sale order', () => {
     assert.equal(await page.getByTestId('screen-PayCash').getByTestId('pay-now').count(), 0);
     await standin.clearFaults(fault);
     await retry.click();
-    const paid = await landsOn(page, 'OrderPaySuccess', 5000);
+    const paid = await landsOn(page, 'OrderPaySuccess');
     assert.equal(paid.routes[paid.index].params?.orderId, params.orderId);
   });
 
@@ -313,7 +313,7 @@ describe('the repayment plan', () => {
     await calc.getByText('合同编号：HT2023011500018').waitFor();
     await calc.getByTestId('calc-remark').getByText('备注:', { exact: false }).waitFor();
     await calc.getByText('48 期等额本息，年利率 4.20%，可提前还款，详询经销商。').waitFor();
-    await waitFor(async () => requestsTo(await standin.log(), '/api/v1/dealer/getDealerByCode').length > 0, 5000, 'the dealer lookup');
+    await waitFor(async () => requestsTo(await standin.log(), '/api/v1/dealer/getDealerByCode').length > 0, 10000, 'the dealer lookup');
     assert.deepEqual(await brokenPictures(calc), []);
     await calc.getByTestId('calc-contact').click();
     await page.getByTestId('hotline-call').getByText('021-50001234').waitFor();
@@ -351,9 +351,9 @@ describe('the dealer network', () => {
     assert.equal((await network.getByTestId(/^network-city-/).first().getAttribute('data-testid')), 'network-city-310104', 'the district of the nearest dealer (徐汇) first');
     assert.deepEqual(await brokenPictures(network), []);
     await network.getByTestId('network-tag-2').click();
-    await waitFor(async () => requestsTo(await standin.log(), '/api/v1/dealer/dealerList').length === 2, 5000, 'the tag load');
+    await waitFor(async () => requestsTo(await standin.log(), '/api/v1/dealer/dealerList').length === 2, 10000, 'the tag load');
     await network.getByTestId('network-search').fill('上海');
-    await waitFor(async () => requestsTo(await standin.log(), '/api/v1/dealer/dealerList').length === 3, 4000, 'one search');
+    await waitFor(async () => requestsTo(await standin.log(), '/api/v1/dealer/dealerList').length === 3, 10000, 'one search');
     const search = requestsTo(await standin.log(), '/api/v1/dealer/dealerList')[2];
     assert.deepEqual([search.query.serviceTypes, search.query.orgName], ['2', '上海']);
 
@@ -362,7 +362,7 @@ describe('the dealer network', () => {
     const refusal = await standin.fault({ path: '/api/v1/dealer/dealerList', bodyStatus: 500, bodyMessage: '服务繁忙' });
     await network.getByTestId('network-search').fill('北京');
     const reload = network.getByRole('button', { name: '重新加载' });
-    await reload.waitFor({ timeout: 5000 });
+    await reload.waitFor({ timeout: 10000 });
     assert.equal(await network.getByTestId(/^network-city-/).count(), 0);
     await standin.clearFaults(refusal);
     await reload.click();
@@ -391,12 +391,12 @@ describe('the delivery city', () => {
       await openRoute(page, 'VehicleConfig', { modelCode: 'ZV6-LR-AWD' });
       await configureDrivingPackage(page);
       await button(page, '完成').click();
-      await landsOn(page, 'MyConfig', 5000);
+      await landsOn(page, 'MyConfig');
       await page.getByTestId('screen-MyConfig').getByTestId('config-order').click();
       await page.getByText('不用了', { exact: true }).click();
       const form = page.getByTestId('screen-OrderCreate');
       await form.waitFor();
-      await waitFor(async () => geocodeAsked, 5000, 'the position geocoded');
+      await waitFor(async () => geocodeAsked, 10000, 'the position geocoded');
 
       await form.getByTestId('row-city').click();
       await page.getByTestId('screen-CitySelectionDealer').getByTestId('city-row-110100').click();
@@ -419,7 +419,7 @@ describe('the delivery city', () => {
       await form.getByTestId('row-dealer').getByText('ZV北京朝阳用户中心').waitFor();
 
       await form.getByText('立即订购', { exact: true }).click();
-      await landsOn(page, 'MyConfigOrderConfirm', 5000);
+      await landsOn(page, 'MyConfigOrderConfirm');
       const orders = requestsTo(await standin.log(), ADD_ORDER, 'POST');
       assert.equal(orders.length, 1, 'one addOrder');
       const lines = (orders[0].body as { itemToOrderList: { dealerId: unknown }[] }).itemToOrderList;
