@@ -15,7 +15,9 @@ const CLICK_AFTER_DRAG_MS = 400;
 /**
  * A browser presses on the `click` that ends a mouse drag when the button goes up over the control
  * it went down on, which is where a dragged slide carries it: that click is stopped before it
- * reaches the slide's controls.
+ * reaches the slide's controls. A touch drag ends in no click, and the click of a mouse drag comes
+ * before any further press: a new press (`pointerdown`) ends the wait, so that a tap right after a
+ * swipe (the slide at rest within the wait) presses as it should.
  */
 export function attachDragClickGuard(node: unknown): DragClickGuard {
   const element = node as HTMLElement | null;
@@ -29,11 +31,18 @@ export function attachDragClickGuard(node: unknown): DragClickGuard {
     event.stopPropagation();
     event.preventDefault();
   };
+  const onPress = () => {
+    draggedAt = -Infinity;
+  };
   element.addEventListener('click', onClick, true);
+  element.addEventListener('pointerdown', onPress, true);
   return {
     dragged: () => {
       draggedAt = Date.now();
     },
-    remove: () => element.removeEventListener('click', onClick, true),
+    remove: () => {
+      element.removeEventListener('click', onClick, true);
+      element.removeEventListener('pointerdown', onPress, true);
+    },
   };
 }
