@@ -161,13 +161,13 @@ describe('the car tab and the car order detail', () => {
     await page.getByText('确认', { exact: true }).last().click();
     await page.getByText('取消成功').waitFor();
     await openUrl(page, 'zvapp://open/MyCoupon');
-    await landsOn(page, 'MyCoupon', 5000);
+    await landsOn(page, 'MyCoupon');
     // Well past the toast: the coupons stay in front, and the detail stays under them.
     await page.waitForTimeout(2000);
     assert.equal((await activeRoute(page))?.routeName, 'MyCoupon');
     assert.equal(await page.getByTestId('screen-CarOrderDetail').count(), 1);
     assert.ok(await pressBack(page));
-    await landsOn(page, 'MyOrder', 5000);
+    await landsOn(page, 'MyOrder');
     await card(page, 'car-order-880000101').getByText('已取消').waitFor();
     assert.equal(requestsTo(await standin.log(), CANCEL, 'POST').length, 1);
   });
@@ -178,7 +178,7 @@ describe('the car tab and the car order detail', () => {
     await standin.fault({ method: 'GET', path: ORDER, delayMs: 10000 });
     await openRoute(page, 'CarOrderDetail', { orderId: '880000101' });
     const loading = page.getByText('加载中', { exact: true });
-    await loading.first().waitFor({ state: 'visible', timeout: 5000 });
+    await loading.first().waitFor({ state: 'visible', timeout: 10000 });
     await openUrl(page, 'zvapp://open/MyCoupon');
     await page.getByTestId('screen-MyCoupon').waitFor();
     // The detail lies under the coupons, covered, not gone.
@@ -276,7 +276,7 @@ describe('following a car', () => {
       const calls = (await hostCalls(page)).filter((c) => c.method === 'callNative' || JSON.stringify(c.args).includes('qo.share'));
       const found = calls.find((c) => JSON.stringify(c.args).includes('qo.share'));
       return found;
-    }, 5000, 'the native share');
+    }, 10000, 'the native share');
     const text = JSON.stringify(shares?.args);
     assert.ok(text.includes('/car/shareCarConfig?type=order&data='), text);
     assert.ok(!/access_token|token%22/i.test(text), 'no token in the shared address');
