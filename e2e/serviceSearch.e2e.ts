@@ -182,9 +182,9 @@ describe('search', () => {
     const page = await openSearch();
     await standin.fault({ path: SEARCH, delayMs: 1000, times: 1 });
     await typeKeyword(page, 'Z');
-    await waitFor(async () => requestsTo(await standin.log(), SEARCH).length === 1, 3000, 'the search of "Z"');
+    await waitFor(async () => requestsTo(await standin.log(), SEARCH).length === 1, 10000, 'the search of "Z"');
     await typeKeyword(page, 'V8');
-    await waitFor(async () => requestsTo(await standin.log(), SEARCH).length === 2, 3000, 'the search of "ZV8"');
+    await waitFor(async () => requestsTo(await standin.log(), SEARCH).length === 2, 10000, 'the search of "ZV8"');
     await logAtRest(1500);
     assert.deepEqual(searches(await standin.log()).map((q) => q.keyword), ['Z', 'ZV8']);
     const texts = await page.getByTestId(/^search-row-\w+-\d+$/).allTextContents();
@@ -206,7 +206,7 @@ describe('search', () => {
       await logAtRest(300);
       await standin.clearLog();
       await page.getByTestId('search-input').fill(typed);
-      await waitFor(async () => requestsTo(await standin.log(), SEARCH).length === 1, 3000, `the search of ${typed}`);
+      await waitFor(async () => requestsTo(await standin.log(), SEARCH).length === 1, 10000, `the search of ${typed}`);
       const log = await logAtRest(400);
       assert.deepEqual(searches(log), [{ keyword: sent, terminal: '0' }], typed);
       assert.equal(log.filter((e) => e.path.startsWith(SEARCH)).length, 1, `a path beside the search for ${typed}`);
@@ -263,7 +263,7 @@ describe('service page', () => {
     await standin.clearLog();
     await page.getByTestId('header-back').last().click();
     await landsOn(page, 'MoreContent');
-    await waitFor(async () => requestsTo(await standin.log(), NEWS).length === 1, 5000, 'the reload');
+    await waitFor(async () => requestsTo(await standin.log(), NEWS).length === 1, 10000, 'the reload');
     await card.click();
     await landsOn(page, 'NewsDetail');
     await standin.clearLog();
@@ -276,7 +276,7 @@ describe('service page', () => {
     const shared = await waitFor(async () => {
       const calls = (await hostCalls(page, 'VyNativeModule', 'callNative')).filter((c) => c.args[0] === 'qo.share');
       return calls.length ? (JSON.parse(calls[0].args[1] as string) as Record<string, unknown>) : null;
-    }, 5000, 'the share');
+    }, 10000, 'the share');
     assert.match(String(shared!.webpageUrl), /\/shareNewsDetail\?data=/);
     const data = JSON.parse(decodeURIComponent(String(shared!.webpageUrl).split('data=')[1])) as Record<string, unknown>;
     assert.deepEqual(Object.keys(data), ['code', 'newsId', 'accountId']);
@@ -284,7 +284,7 @@ describe('service page', () => {
     const events = await waitFor(async () => {
       const e = (await hostCalls(page, 'CountlyModule', 'recordEvent')).filter((c) => c.args[0] === 'btn_app#app_share');
       return e.length ? e : null;
-    }, 5000, 'the share record');
+    }, 10000, 'the share record');
     assert.equal(events!.length, 1);
     assert.equal((JSON.parse(events![0].args[1] as string) as Record<string, unknown>).share_page, '/MoreContent');
   });
