@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  answered,
   appSuite,
   drawnApart,
   hostCalls,
@@ -396,7 +397,7 @@ describe('the vehicle invoice', () => {
     await byId(page, 'invoice-submit').click();
     await text(page, '图片上传中，请稍后提交').waitFor();
     assert.equal(await text(page, '确认提醒').count(), 0, 'no confirmation while the photo uploads');
-    await waitFor(async () => typeof requestsTo(await standin.log(), UPLOAD, 'POST')[1]?.reply === 'object', 15000, 'the second upload answered');
+    await waitFor(async () => answered(requestsTo(await standin.log(), UPLOAD, 'POST')[1]), 15000, 'the second upload answered');
     await waitFor(async () => requestsTo(await standin.log(), '/api/v1/testDrive/2c/app/carInvoice').length === 2, 10000, 'the second recognition');
     await byId(page, 'invoice-submit').click();
     await text(page, '确认提醒').waitFor();

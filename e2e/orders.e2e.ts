@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { answerDataWith, appSuite, hostCalls, logAtRest, NARROW_WIDTHS, openUrl, pressBack, requestsTo, slidIn, standin, textShownWhole, waitFor } from './harness';
+import { answerDataWith, answered, appSuite, hostCalls, logAtRest, NARROW_WIDTHS, openUrl, pressBack, requestsTo, slidIn, standin, textShownWhole, waitFor } from './harness';
 import { activeRoute, landsOn, openRoute, openSignedIn } from './appState';
 import { turnWheel } from './pickerSteps';
 
@@ -545,7 +545,7 @@ describe('the mall tab, its later pages failing (13800000003, 65 orders)', () =>
     await waitFor(async () => (await asked()).includes('1/60'), 10000, 'the reload of the 60 rows');
     await waitFor(async () => {
       const late = requestsTo(await standin.log(), LIST, 'GET').find((r) => r.query.pageNo === '3');
-      return typeof late?.reply === 'object' && late.reply !== null;
+      return answered(late);
     }, 15000, 'the late page 3 answered');
     await page.getByTestId('list-footer-loading').last().waitFor();
     await drawnOnce();
