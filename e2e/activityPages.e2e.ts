@@ -382,12 +382,23 @@ describe('activity-site pages', () => {
     assert.ok((await frameSrc(page)).startsWith(`${SITE}/turntable?activityId=9&access_token=`));
     await page.getByTestId('header-share').last().click();
     await page.getByTestId('share-wechat').click();
+    // Every load of the page reads its address twice (the frame, and the app's check of its answer),
+    // so the count of reads says nothing: the load again is a read that came after the extra draw.
+    const APPEND = '/api/v1/activity/app/draw/appendDrawTime';
+    const [granted] = (await waitFor(
+      async () => {
+        const asked = requestsTo(await standin.log(), APPEND, 'POST');
+        return asked.length > 0 && asked[0].reply !== null ? asked : null;
+      },
+      10_000,
+      'the extra draw',
+    ))!;
     await waitFor(
-      async () => requestsTo(await standin.log(), '/turntable', 'GET').length === 2,
-      8000,
+      async () => requestsTo(await standin.log(), '/turntable', 'GET').some((r) => r.seq > granted.seq),
+      10_000,
       'the lucky draw to load again',
     );
-    const extra = requestsTo(await standin.log(), '/api/v1/activity/app/draw/appendDrawTime', 'POST');
+    const extra = requestsTo(await logAtRest(300), APPEND, 'POST');
     assert.deepEqual(extra.map((r) => (r.body as { activityId: string }).activityId), ['9']);
     const [shared] = await nativeCalls(page, 'qo.share');
     assert.equal(shared.webpageUrl, `${SITE}/turntable?activityId=9`);
