@@ -62,7 +62,13 @@ for (const host of HOSTS) {
       await page.getByText('短信快速登录', { exact: true }).click();
       await page.getByTestId('input-tel').fill(mobile);
       await page.getByTestId('code-button').click();
-      await waitFor(async () => (await page.getByTestId('code-button').innerText()).trim() === '60s', 5000, 'the countdown');
+      // Watched in the page at every frame: "60s" stands for one second only, which a poll from here
+      // can miss on a loaded machine.
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="code-button"]')?.textContent?.trim() === '60s',
+        undefined,
+        { polling: 'raf', timeout: 10_000 },
+      );
       await page.getByTestId('input-verificationCode').fill(CODE);
       await page.getByTestId('diamond-check-box').click();
       await page.getByTestId('account-submit').click();
