@@ -260,7 +260,7 @@ describe('a car buyer on android', () => {
       await landsOn(page, 'VehicleConfig');
       await configureDrivingPackage(page);
       await button(page, '完成').click();
-      await landsOn(page, 'MyConfig', 5000);
+      await landsOn(page, 'MyConfig');
       await page.getByTestId('screen-MyConfig').getByTestId('config-order').click();
       await page.getByText('您需要申请使用融资方案吗').waitFor();
       await page.getByText('确定', { exact: true }).last().click();
@@ -278,11 +278,11 @@ describe('a car buyer on android', () => {
       await page.getByTestId('dealer-row-SH001').click();
       await create.waitFor();
       await create.getByText('立即订购', { exact: true }).click();
-      await landsOn(page, 'MyConfigOrderConfirm', 5000);
+      await landsOn(page, 'MyConfigOrderConfirm');
       const confirm = page.getByTestId('screen-MyConfigOrderConfirm');
       await confirm.getByRole('checkbox', { name: '同意条款与隐私政策' }).click();
       await confirm.getByTestId('confirm-submit').click();
-      const pay = focusedRoute(await landsOn(page, 'PayCash', 5000));
+      const pay = focusedRoute(await landsOn(page, 'PayCash'));
       const orderId = String(pay.params?.orderId);
       await control('payment', { outcome: 'paid' });
       await page.getByTestId('pay-row-10').click();
