@@ -29,7 +29,7 @@ describe('axe on every route', () => {
         );
         if (TABS.includes(route)) await navigate(page, route, {});
         await page.getByTestId(`screen-${route}`).first().waitFor({ timeout: 15000 });
-        await logAtRest(300, 5000);
+        await logAtRest(300);
         let violations = await settledViolations(page);
         // A toast read while it fades in has the contrast of its half-drawn text: asked once more
         // when it has come up, a fault of the page itself stays.
