@@ -162,7 +162,9 @@ describe('activity-site pages', () => {
     assert.deepEqual(success.params, { activityId: 'A8', recordId: 'R1' });
     const pays = requestsTo(await standin.log(), '/api/v1/activity/payment/pay', 'POST');
     assert.deepEqual(pays.map((p) => p.body), [{ activityId: 'A8', payUniqueNo: 'P100', vmCode: 'KVR020019', tenantId: '0' }]);
-    await sitePage(page).locator('#title').waitFor();
+    // The activity page under it has a #title too: until the success page's frame comes, the last
+    // frame is the activity's.
+    await sitePage(page).locator('#title', { hasText: '报名成功' }).waitFor();
     const successSrc = await frameSrc(page);
     assert.deepEqual(keysOf(successSrc), ['tenantId', 'recordId', 'activityId', 'accountId', 'access_token', 'r']);
     assert.ok(successSrc.startsWith(`${SITE}/active/successApp?tenantId=0&recordId=R1&activityId=A8&accountId=1000001&access_token=`));
