@@ -277,6 +277,9 @@ describe('a car buyer on android', () => {
       await page.getByTestId('screen-DealerList').waitFor();
       await page.getByTestId('dealer-row-SH001').click();
       await create.waitFor();
+      // The order waits for the dealer's check and stock: a tap before they have come only says
+      // 正在查询库存. The delivery time comes with them.
+      await create.getByTestId('order-delivery').filter({ hasText: /\S/ }).waitFor();
       await create.getByText('立即订购', { exact: true }).click();
       await landsOn(page, 'MyConfigOrderConfirm');
       const confirm = page.getByTestId('screen-MyConfigOrderConfirm');
