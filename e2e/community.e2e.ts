@@ -16,6 +16,7 @@ import {
   shownTexts,
   standin,
   waitFor,
+  wheelDown,
   type AppSession,
   type LogEntry,
 } from './harness';
@@ -321,12 +322,6 @@ describe('the topic picker', () => {
   const shownIds = (page: Page) =>
     page.locator('[data-testid^="topic-row-"]').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')!.slice(10)));
 
-  async function scrollToEnd(page: Page, list: string): Promise<void> {
-    const box = await page.getByTestId(list).boundingBox();
-    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-    await page.mouse.wheel(0, 5000);
-  }
-
   it('pages "露营" to pages 2 and 3 and never a fourth, drops the answer of "露" that comes late, and offers "重新加载" for a text unanswered', async () => {
     const { page } = app;
     await openEditor(page);
@@ -357,13 +352,17 @@ describe('the topic picker', () => {
     assert.ok(names.every((n) => n.includes('露营')), names.join(','));
     assert.equal(await page.getByTestId('topic-create-row').count(), 1);
 
-    for (let i = 0; i < 6; i += 1) {
-      await page.getByTestId('topic-search').blur();
-      await scrollToEnd(page, 'topic-list');
-      await new Promise((r) => setTimeout(r, 300));
+    await page.getByTestId('topic-search').blur();
+    // Wheeled on until all have come: the end of the list asks nothing while a page is on its way,
+    // so each page is asked only by a turn after the one before it has come.
+    await wheelDown(page, 'topic-list', async () => (await shownIds(page)).length === 25);
+    // More turns at the end ask no fourth page.
+    for (let i = 0; i < 3; i += 1) {
+      await page.mouse.wheel(0, 5000);
+      await page.waitForTimeout(300);
     }
-    await waitFor(async () => (await shownIds(page)).length === 25, 10000, 'all 25 topics');
     const log = await logAtRest(800);
+    assert.equal((await shownIds(page)).length, 25);
     const pages = requestsTo(log, SELECT, 'GET').filter((e) => e.query.name === '露营').map((e) => e.query.pageNo);
     assert.deepEqual(pages, ['1', '2', '3']);
   });
