@@ -7,6 +7,7 @@ import { unnamedControls } from './axe';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
+  briefTextShows,
   consoleLines,
   hostCalls,
   launchBrowser,
@@ -174,7 +175,7 @@ describe('account flows', () => {
         assert.ok(await told.isVisible());
         await screen.getByTestId('input-tel').fill('13900000009');
         await screen.getByText('获取验证码').click();
-        await screen.getByText('60s').waitFor();
+        await briefTextShows(screen, '60s');
         await screen.getByTestId('input-verificationCode').fill('123456');
         await screen.getByText('完成', { exact: true }).click();
         await page.getByTestId('screen-Discover').waitFor();

@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { answerDataWith, appSuite, drawnApart, logAtRest, markerUnder, NARROW_WIDTHS, noteShownTexts, openUrl, pressBack, requestsTo, shownTexts, slidIn, standin, textShownWhole, waitFor } from './harness';
+import { answerDataWith, appSuite, briefTextShows, drawnApart, logAtRest, markerUnder, NARROW_WIDTHS, noteShownTexts, openUrl, pressBack, requestsTo, shownTexts, slidIn, standin, textShownWhole, waitFor } from './harness';
 import { landsOn, openRoute, openSignedIn, stack } from './appState';
 import { answerCallback, pickDayAndHalf, turnWheel } from './pickerSteps';
 
@@ -141,7 +141,7 @@ describe('test-drive booking', () => {
     await standin.fault({ path: CODE_PATH, delayMs: 700, times: 1 });
     await page.getByTestId('code-button').click();
     await page.getByTestId('code-button').getByText('发送中').waitFor();
-    await page.getByTestId('code-button').getByText('60s').waitFor();
+    await briefTextShows(page.getByTestId('code-button'), '60s');
 
     await fillBooking(page);
     const dealerParams = await waitFor(async () => {

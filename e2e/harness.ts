@@ -477,6 +477,21 @@ export async function waitFor<T>(check: () => Promise<T> | T, timeoutMs = 10000,
 }
 
 /**
+ * Waits until `text` stands under `scope` (or is its whole text), watched in the page at every frame:
+ * for a text that stands a moment only, as the SMS button's "60s" for one second, which a poll from
+ * the test can miss on a loaded machine. Not for a page whose clock the test has installed.
+ */
+export async function briefTextShows(scope: Locator, text: string, timeoutMs = 10000): Promise<void> {
+  const root = await scope.elementHandle({ timeout: timeoutMs });
+  await scope.page().waitForFunction(
+    ({ el, want }) =>
+      [el, ...Array.from(el.querySelectorAll('*'))].some((n) => (n === el || n.childElementCount === 0) && n.textContent?.trim() === want),
+    { el: root, want: text },
+    { polling: 'raf', timeout: timeoutMs },
+  );
+}
+
+/**
  * Turns the mouse wheel over a list as a user does, a step at a time, until `done`. The pointer rests
  * on the list's middle, no lower than 600 (a tall list's middle may lie under the window's edge).
  */

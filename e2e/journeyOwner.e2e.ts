@@ -12,6 +12,7 @@ import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { focusedRoute, focusedRouteName, landsOn, passwordSignIn, routerState } from './appState';
 import {
+  briefTextShows,
   hostCalls,
   launchBrowser,
   logAtRest,
@@ -107,7 +108,7 @@ async function bookTestDrive(page: Page): Promise<string> {
   await waitFor(async () => (await page.getByTestId('input-tel').inputValue()) === '13800000001', 10000, 'the mobile');
   await page.getByTestId('input-name').fill('张伟');
   await page.getByTestId('code-button').click();
-  await page.getByTestId('code-button').getByText('60s').waitFor();
+  await briefTextShows(page.getByTestId('code-button'), '60s');
   await page.getByTestId('input-code').fill('123456');
   await page.getByTestId('row-series').click();
   await turnWheel(page, 'ZV6');

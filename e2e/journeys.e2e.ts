@@ -12,7 +12,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { hostCalls, launchBrowser, logAtRest, openApp, readStored, requestsTo, signedInStorage, standin, waitFor, type AppSession } from './harness';
+import { briefTextShows, hostCalls, launchBrowser, logAtRest, openApp, readStored, requestsTo, signedInStorage, standin, waitFor, type AppSession } from './harness';
 import { activeRoute, focusedRoute, landsOn, navigate, stack, storeReady } from './appState';
 import { byId } from './buyer';
 import { turnWheel } from './pickerSteps';
@@ -62,13 +62,7 @@ for (const host of HOSTS) {
       await page.getByText('短信快速登录', { exact: true }).click();
       await page.getByTestId('input-tel').fill(mobile);
       await page.getByTestId('code-button').click();
-      // Watched in the page at every frame: "60s" stands for one second only, which a poll from here
-      // can miss on a loaded machine.
-      await page.waitForFunction(
-        () => document.querySelector('[data-testid="code-button"]')?.textContent?.trim() === '60s',
-        undefined,
-        { polling: 'raf', timeout: 10_000 },
-      );
+      await briefTextShows(page.getByTestId('code-button'), '60s');
       await page.getByTestId('input-verificationCode').fill(CODE);
       await page.getByTestId('diamond-check-box').click();
       await page.getByTestId('account-submit').click();

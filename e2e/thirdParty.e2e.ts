@@ -8,6 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
   appSuite,
+  briefTextShows,
   consoleLines,
   emitNative,
   hostCalls,
@@ -111,7 +112,7 @@ describe('WeChat sign-in', () => {
     // The demo phone (a new user) with the demo code.
     await binding.getByTestId('input-tel').fill('13800000002');
     await binding.getByText('获取验证码').click();
-    await binding.getByText('60s').waitFor();
+    await briefTextShows(binding, '60s');
     await binding.getByTestId('input-verificationCode').fill(CODE);
     await binding.getByText('完成', { exact: true }).click();
     await page.getByTestId('screen-Discover').waitFor();
@@ -201,7 +202,7 @@ describe('phone change', () => {
     await waitFor(async () => (await tel.inputValue()) === '13800000005', 5000, "the account's number");
 
     await screen.getByText('获取验证码').click();
-    await screen.getByText('60s').waitFor();
+    await briefTextShows(screen, '60s');
     await screen.getByTestId('input-verificationCode').fill(CODE);
     await screen.getByText('下一步', { exact: true }).click();
     const submit = screen.getByTestId('account-submit');
@@ -210,7 +211,7 @@ describe('phone change', () => {
 
     await tel.fill('13900000006');
     await screen.getByText('获取验证码').click();
-    await screen.getByText('60s').waitFor();
+    await briefTextShows(screen, '60s');
     await screen.getByTestId('input-verificationCode').fill(CODE);
     await submit.click();
 
