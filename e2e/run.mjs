@@ -232,35 +232,29 @@ async function main() {
     const failed = [];
     const wavered = [];
     const started = Date.now();
+    // One run of a file on a lane, its output printed once it has ended (when lanes share the
+    // screen) and its outcome said; `what` names a second run.
+    const runSaid = async (up, file, what = '') => {
+      const fileStarted = Date.now();
+      const output = running.length > 1 ? [] : undefined;
+      if (!output) say(`${file}${what}`);
+      const code = await runFile(up, file, output);
+      const took = Math.round((Date.now() - fileStarted) / 1000);
+      if (output) {
+        say(`${up.lane.name}: ${file}${what} (${took} s)`);
+        process.stdout.write(Buffer.concat(output));
+      }
+      say(`${file}${what}: ${code === 0 ? 'passed' : `FAILED (exit ${code})`} in ${took} s`);
+      return code;
+    };
     await Promise.all(
       running.map(async (up) => {
         for (let file = queue.shift(); file; file = queue.shift()) {
-          const fileStarted = Date.now();
-          const output = running.length > 1 ? [] : undefined;
-          if (!output) say(`${file}`);
-          const code = await runFile(up, file, output);
-          const took = Math.round((Date.now() - fileStarted) / 1000);
-          if (output) {
-            say(`${up.lane.name}: ${file} (${took} s)`);
-            process.stdout.write(Buffer.concat(output));
-          }
-          say(`${file}: ${code === 0 ? 'passed' : `FAILED (exit ${code})`} in ${took} s`);
-          if (code === 0) continue;
+          if ((await runSaid(up, file)) === 0) continue;
           // A file that failed runs once more on the same lane (each test sets the stand-in's state
           // itself); the run fails unless the second run passes, and a pass on the second run is
           // named at the end, so that the test which wavered is looked at.
-          if (attempts < 2) {
-            failed.push(file);
-            continue;
-          }
-          const againStarted = Date.now();
-          const again = running.length > 1 ? [] : undefined;
-          say(`${up.lane.name}: ${file} once more`);
-          const second = await runFile(up, file, again);
-          if (again) process.stdout.write(Buffer.concat(again));
-          const tookAgain = Math.round((Date.now() - againStarted) / 1000);
-          say(`${file} once more: ${second === 0 ? 'passed' : `FAILED (exit ${second})`} in ${tookAgain} s`);
-          if (second === 0) wavered.push(file);
+          if (attempts >= 2 && (await runSaid(up, file, ' once more')) === 0) wavered.push(file);
           else failed.push(file);
         }
       }),
