@@ -1240,7 +1240,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
           title="请选择性别"
           okText="完成"
           dismissText="取消"
-          openAtStart={genderPickerWanted === true}
+          defaultOpen={genderPickerWanted === true}
         >
           {({ toggle }) => this.renderGenderRow(toggle)}
         </WheelPicker>

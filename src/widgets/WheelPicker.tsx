@@ -21,7 +21,7 @@ export interface WheelPickerProps {
   /** The control that opens the picker; it is handed `toggle`. */
   children: (actions: { toggle: () => void }) => React.ReactNode;
   /** Open as it is first drawn: the control was tapped while the picker's module was loading. */
-  openAtStart?: boolean;
+  defaultOpen?: boolean;
 }
 
 /**
@@ -29,10 +29,10 @@ export interface WheelPickerProps {
  * wheel turns to the item dragged to its middle or tapped (`KitPicker`). The choice is the one shown
  * when the user confirms; dismissing keeps the value there was.
  */
-export function WheelPicker({ data, cols = 1, value, onChange, title, okText, dismissText, children, openAtStart }: WheelPickerProps) {
+export function WheelPicker({ data, cols = 1, value, onChange, title, okText, dismissText, children, defaultOpen }: WheelPickerProps) {
   return (
     <KitPicker
-      defaultOpen={openAtStart}
+      defaultOpen={defaultOpen}
       data={data as never}
       cols={cols}
       cascade={!Array.isArray(data[0])}
