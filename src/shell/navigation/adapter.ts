@@ -176,9 +176,16 @@ function targetsOf(action: StoreNavigationAction): string[] {
 }
 
 /**
+ * How long a navigation waits for its screen's module. A load that stalls (a network that neither
+ * answers nor fails) would otherwise hold the tap, and every navigation after it, for good; past
+ * this the screen opens and draws through its loading fallback (or the network error page).
+ */
+export const MODULE_WAIT_MS = 3000;
+
+/**
  * Runs an action on the ready navigator; one whose screen's module has not loaded yet runs once it
- * has, so the screen draws at once instead of through the loading fallback. Later actions keep
- * their order behind it.
+ * has (or after `MODULE_WAIT_MS`), so the screen draws at once instead of through the loading
+ * fallback. Later actions keep their order behind it.
  */
 function runLoaded(action: StoreNavigationAction): void {
   const loads = targetsOf(action)
@@ -188,10 +195,14 @@ function runLoaded(action: StoreNavigationAction): void {
     runOnNavigator(action);
     return;
   }
-  const ready = Promise.all(loads).then(
-    () => undefined,
-    () => undefined,
-  );
+  const ready = new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, MODULE_WAIT_MS);
+    const settle = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    Promise.all(loads).then(settle, settle);
+  });
   queueNavigation(ready, () => {
     try {
       runOnNavigator(action);

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { MiddlewareAPI } from 'redux';
-import { navigationMiddleware, navigationRef } from './adapter';
+import { MODULE_WAIT_MS, navigationMiddleware, navigationRef } from './adapter';
 import { NavigationActions } from './actions';
 import { lazyScreen, preloadScreen, preloadScreenMaps, registerScreenPreloads, screensOf } from './lazyScreen';
 
@@ -156,6 +156,28 @@ describe('store navigations', () => {
     const names = ran.mock.calls.map(([action]) => (action as { payload?: { name?: string } }).payload?.name);
     expect(names).toEqual(['LateRoute', 'ReadyRoute']);
     jest.restoreAllMocks();
+  });
+
+  it('run after a while when the module neither loads nor fails, and the next one behind it too', async () => {
+    jest.useFakeTimers();
+    const stalled = deferredModule('screen-StalledRoute');
+    registerScreenPreloads([['StalledRoute', { getComponent: lazyScreen(stalled.load) }]]);
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    const ran = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+    const dispatch = navigationMiddleware({} as MiddlewareAPI)(jest.fn());
+    dispatch(NavigationActions.navigate('StalledRoute' as never));
+    dispatch(NavigationActions.navigate('NextRoute' as never));
+    await act(async () => {
+      jest.advanceTimersByTime(MODULE_WAIT_MS - 1);
+    });
+    expect(ran).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    const names = ran.mock.calls.map(([action]) => (action as { payload?: { name?: string } }).payload?.name);
+    expect(names).toEqual(['StalledRoute', 'NextRoute']);
+    jest.restoreAllMocks();
+    jest.useRealTimers();
   });
 
   it('go on after one of them threw on the navigator', async () => {
