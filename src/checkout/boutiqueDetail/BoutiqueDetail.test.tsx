@@ -54,7 +54,15 @@ interface Product {
   item: Record<string, unknown>;
   skus: ReturnType<typeof sku>[];
   rows?: unknown[];
+  /** Service packs: the items every pack holds. */
+  fixed?: unknown[];
 }
+
+/** A SKU of a service pack: the service items it is made of, by id. */
+const packSku = (id: number, items: number[], price: number) => ({
+  ...sku(id, [], 999, price),
+  attrs: items.map((i) => ({ id: i, attrKey: `项目${i}`, attrVal: `项目${i}` })),
+});
 
 const PRODUCTS: Record<string, Product> = {
   7100: {
@@ -119,6 +127,24 @@ const PRODUCTS: Record<string, Product> = {
     },
     skus: [sku(717001, [], 40, 29900)],
     rows: [],
+  },
+  // Service packs: one made of optional items alone, one with a fixed item and no pack of both options.
+  8030: {
+    item: { id: 8030, name: '空调养护服务包', type: 30, brandId: '4', extra: { priceType: '1' } },
+    skus: [packSku(803001, [83], 19900), packSku(803002, [84], 29900), packSku(803003, [83, 84], 39900)],
+    rows: [
+      { id: 83, serviceItems: '空调深度清洁' },
+      { id: 84, serviceItems: '四轮定位' },
+    ],
+  },
+  8040: {
+    item: { id: 8040, name: '基础养护服务包', type: 30, brandId: '4', extra: { priceType: '1' } },
+    skus: [packSku(804001, [81], 9900), packSku(804002, [81, 83], 19900), packSku(804003, [81, 84], 29900)],
+    rows: [
+      { id: 83, serviceItems: '空调深度清洁' },
+      { id: 84, serviceItems: '四轮定位' },
+    ],
+    fixed: [{ id: 81, serviceItems: '机油机滤更换' }],
   },
 };
 
@@ -189,7 +215,7 @@ function detailAnswer(r: SentRequest): ScriptedAnswer {
     item: p.item,
     skus: p.skus,
     groupedSkuAttrs: p.rows ?? [],
-    groupedOtherAttrs: [],
+    groupedOtherAttrs: p.fixed ?? [],
     activityAttrs: null,
   };
   if (q.activityType === '20') {
@@ -383,6 +409,25 @@ describe('stock and choice', () => {
     await press('spec-confirm');
     expect(Toast.info).toHaveBeenCalledWith('请选择规格属性！', 1);
     expect(orderBodies()).toHaveLength(0);
+  });
+
+  // A service pack's items always count as chosen; without a pack that they name, there is nothing
+  // to add or order, and a line without a SKU would go out.
+  it.each<[string, string[]]>([
+    ['before any item is ticked', []],
+    ['after its only ticked item is unticked again', ['service-item-83', 'service-item-83']],
+  ])('a service pack of optional items alone asks for the choice %s and sends nothing', async (_n, taps) => {
+    await open({ id: 8030 });
+    for (const button of ['bar-buy', 'bar-cart']) {
+      await press(button);
+      for (const tap of taps) await press(tap);
+      await press('spec-confirm');
+    }
+    expect(Toast.info).toHaveBeenCalledTimes(2);
+    expect(Toast.info).toHaveBeenCalledWith('请选择规格属性！', 1);
+    expect(net.to('/api/activity/flashSaleBoutique/checkLimit')).toHaveLength(0);
+    expect(orderBodies()).toHaveLength(0);
+    expect(net.to('/api/v1/trade/front/carts').filter((r) => r.method === 'POST')).toHaveLength(0);
   });
 });
 

@@ -898,7 +898,10 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
    */
   private confirmFromPopup(path: { isCart: boolean; isGroupBy: boolean }, next: () => void): void {
     if (this.purchasing) return;
-    if (!chooseAttrOk(this.state.groupedSkuAttrs)) {
+    // A service pack's items always count as chosen: ticks that name no pack of the product leave
+    // no SKU, and a cart line or an order without one would go out (the cart line pushing the
+    // after-sale cart's other lines out for nothing).
+    if (!chooseAttrOk(this.state.groupedSkuAttrs) || !this.chosen) {
       Toast.info(CHOOSE_SPEC_TEXT, 1);
       return;
     }
