@@ -429,6 +429,19 @@ describe('stock and choice', () => {
     expect(orderBodies()).toHaveLength(0);
     expect(net.to('/api/v1/trade/front/carts').filter((r) => r.method === 'POST')).toHaveLength(0);
   });
+
+  it('service items that name no pack leave none chosen; ticking them back to a pack buys that one', async () => {
+    await open({ id: 8040 });
+    await press('bar-buy');
+    await press('service-item-83');
+    await press('service-item-84');
+    await press('spec-confirm');
+    expect(Toast.info).toHaveBeenCalledWith('请选择规格属性！', 1);
+    expect(orderBodies()).toHaveLength(0);
+    await press('service-item-83');
+    await press('spec-confirm');
+    expect(orderBodies()).toMatchObject([{ itemToOrderList: [{ itemId: 8040, skuId: 804003 }] }]);
+  });
 });
 
 describe('the activity countdown', () => {

@@ -801,17 +801,16 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       groupedSkuAttrs: toggled,
       aftersaleSelectSkuIds: ids,
     };
-    if (ids.length === 0) {
-      patch.modelData = { ...this.state.modelData, quantity: 1, id: '' };
-    } else {
-      const match = matchServicePack(ids, this.state.skuList);
-      if (match)
-        patch.modelData = chooseSku(
-          match,
-          this.state.modelData.quantity,
-          stockOfChoice(this.state.skus, toggled, this.stockContext()),
-        );
-    }
+    const match = ids.length > 0 ? matchServicePack(ids, this.state.skuList) : null;
+    // Items that name no pack of the product leave none chosen: the pack ticked before is not the
+    // one the ticks now show, and would be the one bought.
+    if (!match) patch.modelData = { ...this.state.modelData, quantity: 1, id: '' };
+    else
+      patch.modelData = chooseSku(
+        match,
+        this.state.modelData.quantity,
+        stockOfChoice(this.state.skus, toggled, this.stockContext()),
+      );
     this.setState(patch as BoutiqueDetailState);
   };
 
