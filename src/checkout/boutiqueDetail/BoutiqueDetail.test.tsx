@@ -332,6 +332,13 @@ const press = async (testID: string) => {
   await settleScreen();
 };
 
+/** The user leaves the page and comes back to it, and its loads of a return answer. */
+const comeBack = async (navigation: FakeNavigation) => {
+  navigation.emit('blur');
+  navigation.emit('focus');
+  await settleScreen();
+};
+
 /** The OK of the question on top (the popup behind it has its own "确认"). */
 const answerOk = async () => {
   const buttons = screen.getAllByText('确认');
@@ -442,6 +449,17 @@ describe('stock and choice', () => {
     await press('spec-confirm');
     expect(orderBodies()).toMatchObject([{ itemToOrderList: [{ itemId: 8040, skuId: 804003 }] }]);
   });
+
+  it('a return clears the ticked items, and with them the pack they named', async () => {
+    const { navigation } = await open({ id: 8030 });
+    await press('bar-buy');
+    await press('service-item-83');
+    await comeBack(navigation);
+    expect(screen.getByRole('checkbox', { name: '空调深度清洁', checked: false })).toBeTruthy();
+    await press('spec-confirm');
+    expect(Toast.info).toHaveBeenCalledWith('请选择规格属性！', 1);
+    expect(orderBodies()).toHaveLength(0);
+  });
 });
 
 describe('the activity countdown', () => {
@@ -501,9 +519,7 @@ describe('a product opened by its id alone', () => {
     const { navigation } = await open({ id: 7100 });
     expect(query(net.to(`/${PROMOTIONS}`)[0])).toMatchObject({ type: '0', activityType: '20' });
     expect(screen.getByTestId('page-price-main')).toHaveTextContent(/269/);
-    navigation.emit('blur');
-    navigation.emit('focus');
-    await settleScreen();
+    await comeBack(navigation);
     expect(screen.getByTestId('page-price-main')).toHaveTextContent(/269/);
     expect(net.to(`/${PROMOTIONS}`)).toHaveLength(1);
     await press('bar-buy');
@@ -890,9 +906,7 @@ describe('sharing, reviews and pictures', () => {
     const { navigation } = await open({ id: 7100 });
     await press('bar-buy');
     await press('chip-雪松');
-    navigation.emit('blur');
-    navigation.emit('focus');
-    await settleScreen();
+    await comeBack(navigation);
     expect(net.to('/api/v1/trade/assess/getAssessList/1/1')).toHaveLength(2);
     expect(screen.getByTestId('spec-stock')).toHaveTextContent('库存123件');
   });

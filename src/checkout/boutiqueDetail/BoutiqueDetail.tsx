@@ -543,16 +543,19 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       patch.groupedSkuAttrs = pack.groupedSkuAttrs;
       patch.groupedOtherAttrs = pack.groupedOtherAttrs;
       patch.aftersaleSelectSkuIds = pack.groupedOtherAttrs.map((f) => f.id);
-      if (pack.groupedOtherAttrs.length > 0) {
-        const match = matchServicePack(patch.aftersaleSelectSkuIds, skus);
-        if (match) {
-          const next = { ...this.state, ...patch } as BoutiqueDetailState;
-          patch.modelData = chooseSku(
-            match,
-            (patch.modelData ?? this.state.modelData).quantity,
-            stockOfChoice(next.skus, next.groupedSkuAttrs, this.stockContext(next)),
-          );
-        }
+      const match =
+        pack.groupedOtherAttrs.length > 0 ? matchServicePack(patch.aftersaleSelectSkuIds, skus) : null;
+      if (match) {
+        const next = { ...this.state, ...patch } as BoutiqueDetailState;
+        patch.modelData = chooseSku(
+          match,
+          (patch.modelData ?? this.state.modelData).quantity,
+          stockOfChoice(next.skus, next.groupedSkuAttrs, this.stockContext(next)),
+        );
+      } else if (pack.groupedSkuAttrs.length > 0) {
+        // The optional items start unticked (again, after a return): the pack chosen before is not
+        // the one they show, and would be the one bought.
+        patch.modelData = { ...(patch.modelData ?? this.state.modelData), quantity: 1, id: '' };
       }
     } else {
       patch.groupedSkuAttrs = attrRowsOf(replyRows, skus, {
