@@ -262,3 +262,15 @@ it.each([
   fireEvent.press(screen.getByTestId('assess-0-star-1'));
   expect(verdict(0)).toBe('好评');
 });
+
+it('opened to view an evaluation whose record could not be read, takes no stars, text or photos', async () => {
+  net = serveByPath({ [ORDER]: ok({ orderItems: items }), [DETAIL]: { http: 503, body: { status: 503 } } });
+  renderScreen(EvaluatePage, kit, { name: 'Evaluate', params: { orderId: '770', isAssess: true } });
+  await settleScreen();
+  expect(screen.queryByTestId('assess-0-input')).toBeNull();
+  expect(screen.queryByTestId('assess-0-grid-add')).toBeNull();
+  fireEvent.press(screen.getByTestId('assess-0-star-2'));
+  const stars = within(screen.getByTestId('assess-item-0')).getAllByRole('radio');
+  expect(stars.some((s) => s.props.accessibilityState?.checked)).toBe(false);
+  expect(verdict(0)).toBe('');
+});

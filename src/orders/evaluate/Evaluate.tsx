@@ -157,8 +157,17 @@ export class EvaluatePage extends BasePage<BasePageProps, State> {
     this.setPageState({ avatarUrl });
   };
 
+  /**
+   * The finished evaluation is shown, never edited: opened to view it, the screen takes no stars,
+   * texts or photos also while its record is on its way, or after it could not be read (there is
+   * nothing to send them with).
+   */
+  private get readOnly(): boolean {
+    return this.isAssess || this.state.isEvaluated;
+  }
+
   changeStar = (item: number, star: number): void => {
-    if (this.state.isEvaluated) return;
+    if (this.readOnly) return;
     this.setState((st) => ({ grade: replaceAt(st.grade, item, star) }));
   };
 
@@ -243,7 +252,7 @@ export class EvaluatePage extends BasePage<BasePageProps, State> {
           </Text>
         </View>
         <Text style={styles.label}>{I18n.t('assess.yourFeel')}</Text>
-        {v.isEvaluated ? (
+        {this.readOnly ? (
           <Text style={styles.content} testID={`assess-${i}-text`}>
             {v.content[i] ?? ''}
           </Text>
@@ -263,7 +272,7 @@ export class EvaluatePage extends BasePage<BasePageProps, State> {
         )}
         <ContentAttachFileItemList
           data={v.attatchfileList[i] ?? []}
-          isEvaluated={v.isEvaluated}
+          isEvaluated={this.readOnly}
           {...orderPhotoGridLook()}
           remveItemFunc={(id) => this.attach.remveItemFunc(id, i)}
           showImagePicker={() => this.attach.showImagePicker(i)}
