@@ -263,8 +263,9 @@ it.each([
   expect(verdict(0)).toBe('好评');
 });
 
-it('opened to view an evaluation whose record could not be read, takes no stars, text or photos', async () => {
-  net = serveByPath({ [ORDER]: ok({ orderItems: items }), [DETAIL]: { http: 503, body: { status: 503 } } });
+it('opened to view an evaluation whose record could not be read, takes no stars, text or photos and offers to read it again', async () => {
+  let answer: ScriptedAnswer = { http: 503, body: { status: 503 } };
+  net = serveByPath({ [ORDER]: ok({ orderItems: items }), [DETAIL]: () => answer });
   renderScreen(EvaluatePage, kit, { name: 'Evaluate', params: { orderId: '770', isAssess: true } });
   await settleScreen();
   expect(screen.queryByTestId('assess-0-input')).toBeNull();
@@ -273,4 +274,10 @@ it('opened to view an evaluation whose record could not be read, takes no stars,
   const stars = within(screen.getByTestId('assess-item-0')).getAllByRole('radio');
   expect(stars.some((s) => s.props.accessibilityState?.checked)).toBe(false);
   expect(verdict(0)).toBe('');
+  answer = ok(detail);
+  fireEvent.press(screen.getByTestId('assess-detail-failed-retry'));
+  await settleScreen();
+  expect(screen.queryByTestId('assess-detail-failed')).toBeNull();
+  expect(screen.getByTestId('assess-0-text').props.children).toBe('好闻');
+  expect(verdict(0)).toBe('好评');
 });

@@ -29,6 +29,7 @@ import starOff from '../../assets/img/MyOrder/star2.png';
 import { cutToLength } from '../../services/formChecks';
 import { hostMaxLength } from '../../platform/lengthLimit';
 import { GoodsPicture } from '../../widgets/GoodsPicture';
+import { LoadFailedNote } from '../../widgets/LoadFailedNote';
 
 interface State extends BasePageState {
   orderInfo: AssessItem[] | undefined;
@@ -44,6 +45,8 @@ interface State extends BasePageState {
   imageIndex: number;
   /** The items could not be read: the body offers to read them again, and there is nothing to send. */
   loadFailed: boolean;
+  /** The finished evaluation could not be read: its items show no stars and no text, which it may well have. */
+  detailFailed: boolean;
 }
 
 const replaceAt = <T,>(list: readonly T[], at: number, value: T): T[] => {
@@ -84,6 +87,7 @@ export class EvaluatePage extends BasePage<BasePageProps, State> {
     imageViewerList: [],
     imageIndex: 0,
     loadFailed: false,
+    detailFailed: false,
   };
 
   override componentDidMount(): void {
@@ -130,10 +134,12 @@ export class EvaluatePage extends BasePage<BasePageProps, State> {
 
   getAssessDetail = async (): Promise<void> => {
     let detail: ReadBack[] | null = null;
+    if (this.state.detailFailed) this.setPageState({ detailFailed: false });
     try {
       detail = readBack((await getAssessDetail(this.orderId))?.data);
     } catch {
-      detail = null;
+      if (!this.detail) this.setPageState({ detailFailed: true });
+      return;
     }
     if (!detail || this.isGone) return;
     this.detail = detail;
@@ -297,6 +303,9 @@ export class EvaluatePage extends BasePage<BasePageProps, State> {
       <View style={s.page} testID="screen-Evaluate">
         <OrderPageFrame navObj={this.props.navigation} title={this.isAssess ? '查看评价' : '立即评价'}>
           {v.loadFailed && !v.orderInfo ? <DetailLoadFailed onRetry={this.retry} /> : null}
+          {v.detailFailed && !v.loadFailed ? (
+            <LoadFailedNote text="评价加载失败" onRetry={() => void this.getAssessDetail()} testID="assess-detail-failed" />
+          ) : null}
           {items.map((item, i) => this.renderItem(item, i))}
           <View style={s.barSpace} />
         </OrderPageFrame>
