@@ -241,6 +241,15 @@ it('a change sends the new time only, then reloads the opener and goes back 1000
   expect(kit.navigationSteps().slice(-1)[0][0]).toBe('back');
 });
 
+it('a direct sale with an appointment offers the time to change, not the dealer, which a change does not save', async () => {
+  serve(directSale, { carReturnTime: chinaMoment(2030, 5, 20, 8) });
+  open({ orderId: '880000118', itemId: 8100, canEdit: true });
+  await settleScreen();
+  expect(screen.getByTestId('delivery-place')).toHaveTextContent('ZV上海浦东用户中心');
+  expect(screen.queryByRole('button', { name: /提车地点/ })).toBeNull();
+  expect(screen.getByRole('button', { name: /提车时间/ })).toBeTruthy();
+});
+
 it('a change saved and left by the back arrow during the wait still reloads the opener, once, and goes back no second time', async () => {
   jest.useFakeTimers();
   serve(dealerSale, { carReturnTime: chinaMoment(2030, 5, 20, 8) });

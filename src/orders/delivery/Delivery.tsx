@@ -263,6 +263,9 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
   override render() {
     const s = this.state;
     const edit = this.canEdit;
+    // The buyer of a direct sale picks the dealer with the appointment made, once: a change saves the
+    // time only, so a dealer picked then would be thrown away after "预约修改成功".
+    const picksPlace = s.isDireactSale && edit && s.type === '0';
     // A failed read leaves the start values, which read as an appointment not made yet ("请选择")
     // or a place of no dealer: the page offers the read again instead. Shown only, the rows wait for
     // both answers for the same reason.
@@ -281,8 +284,8 @@ export class DeliveryPage extends BasePage<BasePageProps, DeliveryState> {
           <DeliveryHero />
           <DeliveryRow
             label="提车地点"
-            value={s.isDireactSale && edit ? s.address || NOT_CHOSEN : s.address}
-            onPress={s.isDireactSale && edit ? this.pickDealer : undefined}
+            value={picksPlace ? s.address || NOT_CHOSEN : s.address}
+            onPress={picksPlace ? this.pickDealer : undefined}
             testID="delivery-place"
           />
           {edit ? (
