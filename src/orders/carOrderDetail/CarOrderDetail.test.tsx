@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { coverThenCloseToast, holdSuccessToasts, leaveThenCloseToast, recordToasts, trackLoadingToasts } from '../ordersTestkit';
 import { network } from '../../platform/network.web';
-import { takeCallback } from '../../shell/navigation/callbackRegistry';
+import { dropCallback, registerCallback, takeCallback } from '../../shell/navigation/callbackRegistry';
 import {
   fakeNavigation,
   ok,
@@ -488,4 +488,19 @@ it('an order answered after the user left reads nothing more for it: no hand-ove
   answer();
   await settleScreen();
   expect(net.sent.map((r) => r.path)).toEqual([ORDER]);
+});
+
+it('the back arrow reloads the list and steps back once: a second tap while the page slides away does nothing', async () => {
+  serve({ [ORDER]: ok(refundedPreSale), [CASE]: ok(undefined) });
+  const reloads = jest.fn();
+  const refreshId = registerCallback(reloads);
+  const shown = { focused: true };
+  const navigation = fakeNavigation(shown);
+  navigation.goBack.mockImplementation(() => (shown.focused = false));
+  renderScreen(CarOrderDetail, recordingStore(), { name: 'CarOrderDetail', params: { orderId: '880000116', refreshId } }, navigation);
+  await settleScreen();
+  fireEvent.press(screen.getByTestId('header-back'));
+  fireEvent.press(screen.getByTestId('header-back'));
+  expect([navigation.goBack.mock.calls.length, reloads.mock.calls.length]).toEqual([1, 1]);
+  dropCallback(refreshId);
 });

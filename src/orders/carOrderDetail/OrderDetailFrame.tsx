@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 
 export interface OrderDetailFrameProps {
-  navObj?: { goBack?: () => void };
+  navObj?: { goBack?: () => void; isFocused?: () => boolean };
   title?: string;
   /** Called by the back control before it goes back (the opener's reload). */
   reloadList?: () => void;
@@ -17,7 +17,10 @@ export interface OrderDetailFrameProps {
  * control first lets the opener reload (the hardware back key does not).
  */
 export function OrderDetailFrame({ navObj, title, reloadList, children, footer }: OrderDetailFrameProps) {
+  // The frame steps back only while the page is in front (a second tap while it slides away would
+  // close the screen under it): the page's focus goes along with the reload before the step.
   const back = {
+    isFocused: () => navObj?.isFocused?.() !== false,
     goBack: () => {
       reloadList?.();
       navObj?.goBack?.();
