@@ -90,8 +90,9 @@ describe('evaluating a finished order', () => {
 
     await landsOn(page, 'OrderDetail');
     await byId(page, 'bar-viewEvaluation').click();
-    await waitFor(async () => (await page.getByTestId('assess-1-text').count()) > 0, 10000, 'the view');
-    assert.equal(await byId(page, 'assess-0-text').textContent(), '味道偏淡');
+    // The view is read-only from the start: its texts stand empty until the evaluation has come.
+    await waitFor(async () => (await byId(page, 'assess-0-text').textContent()) === '味道偏淡', 10000, 'the view');
+    assert.equal(await page.getByTestId('assess-0-input').count(), 0);
     assert.equal(await byId(page, 'assess-0-verdict').textContent(), '差评');
     assert.match((await byId(page, 'assess-0-star-2').locator('img').getAttribute('src')) ?? '', /star1/);
     assert.match((await byId(page, 'assess-0-star-3').locator('img').getAttribute('src')) ?? '', /star2/);
