@@ -171,6 +171,23 @@ describe('a parcel whose events did not come', () => {
   });
 });
 
+it('lists the gifts of its buy-with-gift items after the items, as free lines', async () => {
+  const gifts = [
+    { freebieItemType: 1, itemName: '雨伞', quantity: 2, fee: 3900, skuId: 5 },
+    { freebieItemType: 3, itemName: '十元券', quantity: 1, couponTempCode: 12, skuId: 6 },
+    { freebieItemType: 4, quantity: 200, skuId: 7 },
+  ];
+  const items = [line({ extraMap: { priceType: 1, needPay: 12900, activityType: 22, freebieBuyInfos: gifts } })];
+  net = serveByPath({ [ORDER]: ok(info({}, items)), [EXPRESS]: ok({ expressInfoList: [] }) });
+  open();
+  await settleScreen();
+  const texts = (id: string) => screen.getByTestId(id).findAll((n) => typeof n.props.children === 'string').map((n) => n.props.children);
+  expect(texts('gift-0')).toEqual(expect.arrayContaining(['赠品', '雨伞', '¥0', '¥39', '×2']));
+  expect(texts('gift-1')).toEqual(expect.arrayContaining(['十元券', '立减券', '×1']));
+  expect(texts('gift-2')).toEqual(expect.arrayContaining(['200积分']));
+  expect(texts('gift-2')).not.toContain('¥0');
+});
+
 it('sends nothing without an order id', async () => {
   net = serveByPath({});
   open({});

@@ -28,7 +28,6 @@ import {
   barButtons,
   canConfirmReceipt,
   dealerRows,
-  giftRow,
   itemAttrText,
   itemCash,
   itemPoints,
@@ -38,8 +37,7 @@ import {
   type BarButton,
 } from './mallOrderRules';
 import pointIcon from '../../assets/img/MyOrder/point_icon.png';
-import couponPicture from '../../assets/img/coupon_default.png';
-import pointPicture from '../../assets/img/point_default.png';
+import { OrderGiftRow } from '../OrderGiftRow';
 import arrow from '../../assets/img/right_arrows.png';
 import { LatestOnly } from '../../services/latestOnly';
 import { refusedByService, sessionLapsed } from '../serviceRefusal';
@@ -494,29 +492,7 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
   }
 
   private renderGift(gift: FreebieBuyInfo, i: number) {
-    const row = giftRow(gift);
-    const picture = row.picture === 'item' ? { uri: gift.itemImage } : row.picture === 'coupon' ? couponPicture : pointPicture;
-    return (
-      <View style={styles.itemRow} key={`gift-${i}`} testID={`gift-${i}`}>
-        <Image source={picture} style={styles.giftPicture} />
-        <View style={styles.flex}>
-          <View style={styles.nameRow}>
-            <Text style={styles.tag}>赠品</Text>
-            <Text style={[styles.text, styles.flex]} numberOfLines={1}>
-              {row.name}
-            </Text>
-            {row.count ? <Text style={styles.small}>{row.count}</Text> : null}
-          </View>
-          {row.couponKind ? <Text style={styles.small}>{row.couponKind}</Text> : null}
-          {row.zeroPrice ? (
-            <View style={styles.priceLine}>
-              <Text style={styles.text}>¥0</Text>
-              {row.struckPrice ? <Text style={styles.struck}>{row.struckPrice}</Text> : null}
-            </View>
-          ) : null}
-        </View>
-      </View>
-    );
+    return <OrderGiftRow key={`gift-${i}`} gift={gift} zeroText="¥0" testID={`gift-${i}`} />;
   }
 
   override render() {
@@ -650,7 +626,6 @@ const styles = StyleSheet.create({
   link: { fontSize: 13, color: '#c6b8ae' },
   itemRow: { flexDirection: 'row', paddingVertical: 8 },
   picture: { width: 80, height: 80, marginRight: 12, backgroundColor: '#252626' },
-  giftPicture: { width: 50, height: 50, marginRight: 12 },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
   priceLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   pointIcon: { width: 14, height: 14, marginHorizontal: 3 },

@@ -1,5 +1,5 @@
 import type { OrderInfo, OrderItem } from '../../services/orderService';
-import { afterSaleButtons, barButtons, canConfirmReceipt, giftRow, itemsSummary, orderBanner, priceRows } from './mallOrderRules';
+import { afterSaleButtons, barButtons, canConfirmReceipt, itemsSummary, orderBanner, priceRows } from './mallOrderRules';
 
 type Order = OrderInfo['order'];
 const order = (o: Partial<Order> = {}): Order => ({ id: '770', orderType: 0, status: 88, fee: 1000, originFee: 1200, shipFee: 0, ...o });
@@ -125,7 +125,7 @@ describe('the bottom bar', () => {
   });
 });
 
-describe('banner and gifts', () => {
+describe('banner', () => {
   it.each([
     [0, '等待买家付款', 'wait-pay'],
     [-80, '交易关闭', 'close'],
@@ -133,14 +133,5 @@ describe('banner and gifts', () => {
     [2, '', ''],
   ])('status %p', (status, text, picture) => {
     expect(orderBanner(status)).toEqual({ text, picture });
-  });
-
-  it.each([
-    [{ freebieItemType: 4, quantity: 200 }, { picture: 'points', name: '200积分', count: '', couponKind: '', zeroPrice: false, struckPrice: '' }],
-    [{ freebieItemType: 3, itemName: '满减券', quantity: 1, couponTempCode: 3 }, { picture: 'coupon', name: '满减券', count: '×1', couponKind: '满减券', zeroPrice: false, struckPrice: '' }],
-    [{ freebieItemType: 1, itemName: '伞', quantity: 1, fee: 3900 }, { picture: 'item', name: '伞', count: '×1', couponKind: '', zeroPrice: true, struckPrice: '¥39' }],
-    [{ freebieItemType: 5, itemName: '杯', quantity: 2, fee: 100 }, { picture: 'item', name: '杯', count: '×2', couponKind: '', zeroPrice: false, struckPrice: '' }],
-  ])('gift %p', (gift, row) => {
-    expect(giftRow(gift as never)).toEqual(row);
   });
 });

@@ -142,34 +142,6 @@ export function canConfirmReceipt(items: readonly OrderItem[]): boolean {
   return items.every((item) => RECEIVABLE_LINE_STATUSES.includes(Number(item.status)));
 }
 
-const COUPON_KINDS: Record<number, string> = { 3: '满减券', 5: '折扣券', 10: '兑换券', 12: '立减券' };
-
-export interface GiftRowView {
-  picture: 'item' | 'coupon' | 'points';
-  name: string;
-  /** "×" and the quantity, except for points. */
-  count: string;
-  /** The coupon kind (type 3). */
-  couponKind: string;
-  /** "¥0" and the struck-through price (types 1, 2, 6). */
-  zeroPrice: boolean;
-  struckPrice: string;
-}
-
-export function giftRow(gift: FreebieBuyInfo): GiftRowView {
-  const type = Number(gift.freebieItemType);
-  const goods = [1, 2, 5, 6].includes(type);
-  const priced = [1, 2, 6].includes(type);
-  return {
-    picture: goods ? 'item' : type === 3 ? 'coupon' : 'points',
-    name: type === 4 ? `${gift.quantity ?? ''}积分` : gift.itemName ?? '',
-    count: type === 4 ? '' : `×${gift.quantity ?? ''}`,
-    couponKind: type === 3 ? COUPON_KINDS[Number(gift.couponTempCode)] ?? '' : '',
-    zeroPrice: priced,
-    struckPrice: priced && num(gift.fee) ? `¥${formatMoney(gift.fee)}` : '',
-  };
-}
-
 const DELIVER_STATUS: Record<string, string> = { '-1': '已退货', '0': '待交付', '1': '已交付', '2': '交付中' };
 
 /** The dealer card's rows. */
