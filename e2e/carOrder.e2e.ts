@@ -158,6 +158,20 @@ describe('the car success page', () => {
       assert.deepEqual(state.routes.map((r) => r.routeName), ['Main', 'OrderPaySuccess', 'CarOrderDetail']);
     });
   }
+
+  it('paid from its detail, "查看订单" returns to that detail, which reads the order again; no second copy, no way back to the success page', async () => {
+    const page = await start('13800000001');
+    await openRoute(page, 'CarOrderDetail', { type: 1, orderId: '880000101' });
+    await page.getByTestId('screen-CarOrderDetail').getByText('等待买家付款').waitFor();
+    await openRoute(page, 'OrderPaySuccess', { orderId: '880000101', carInfo: { backVehicleTypeCode: 'ZV8-2023-LUX' } });
+    const reads = requestsTo(await standin.log(), '/api/v1/trade/front/orders/queryOrderInfo', 'GET').length;
+    await page.getByTestId('screen-OrderPaySuccess').getByTestId('pay-success-right').click();
+    await landsOn(page, 'CarOrderDetail');
+    await waitFor(async () => requestsTo(await standin.log(), '/api/v1/trade/front/orders/queryOrderInfo', 'GET').length > reads, 10000, 'the order read again');
+    await logAtRest(500);
+    const state = await routerState(page);
+    assert.deepEqual(state.routes.map((r) => r.routeName), ['Main', 'CarOrderDetail']);
+  });
 });
 
 describe('the buyer form', () => {

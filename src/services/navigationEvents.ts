@@ -12,6 +12,8 @@ export interface ScreenNavigation {
   addListener?(type: string, callback: (event: unknown) => void): unknown;
   isFocused?(): boolean;
   goBack?(): void;
+  /** The state of the stack that holds the screen: its routes, bottom first. */
+  getState?(): { routes?: ReadonlyArray<{ key?: string; name?: string; params?: object }> } | undefined;
   /** Older navigators carry the route on the navigation object. */
   state?: { routeName?: string; params?: Record<string, unknown> };
 }

@@ -188,6 +188,25 @@ describe('the car success page', () => {
     ]);
   });
 
+  it.each<[string, Record<string, unknown> | undefined, Array<[string, string, unknown]>]>([
+    ['its own detail, paid from there, is returned to', { orderId: 880000101, type: 1, canEdit: false }, [['navigate', 'CarOrderDetail', undefined]]],
+    ["another order's detail gets a new one over it", { orderId: 880000102 }, [['push', 'CarOrderDetail', { type: 0, orderId: '880000101' }]]],
+    ['with no detail under it, a new one opens', undefined, [['push', 'CarOrderDetail', { type: 0, orderId: '880000101' }]]],
+  ])('"查看订单": %s', async (_name, below, steps) => {
+    serve();
+    const kit = recordingStore();
+    const routes = [
+      { key: 'Main-0', name: 'Main' },
+      ...(below ? [{ key: 'CarOrderDetail-0', name: 'CarOrderDetail', params: below }] : []),
+      { key: 'OrderPaySuccess-1', name: 'OrderPaySuccess' },
+    ];
+    const navigation = { ...fakeNavigation(), getState: () => ({ routes }) };
+    renderScreen(OrderPaySuccess, kit, { name: 'OrderPaySuccess', params: { orderId: '880000101' } }, navigation);
+    await flush();
+    fireEvent.press(within(screen.getByTestId('pay-success-right')).getByText('查看订单'));
+    expect(kit.navigationSteps()).toEqual(steps);
+  });
+
   it.each<[string, number, number[], boolean[]]>([
     ['4 of 4: the end at once', 4, [4], [false]],
     ['4 of 9, then 8, then 9 and the end', 9, [4, 8, 9], [true, true, false]],
