@@ -14,7 +14,7 @@ import {
   standin,
   waitFor,
 } from './harness';
-import { activeRoute, landsOn, openRoute } from './appState';
+import { activeRoute, landsOn, openRoute, routerState } from './appState';
 import { buyFromDetail, buyerSuite, byId } from './buyer';
 
 const PAY = '/api/v1/trade/front/orders/pay';
@@ -94,6 +94,22 @@ describe('paying in cash', () => {
     await success.getByText('查看订单').click();
     const state = await landsOn(page, 'OrderDetail');
     assert.deepEqual(state.routes[state.index].params, { type: 0, orderId });
+  });
+
+  it('paid from its detail, "查看订单" returns to that detail, which reads the order again; no second copy, no way back to the success page', async () => {
+    const page = await start();
+    await openRoute(page, 'OrderDetail', { type: 0, orderId: '770000101' });
+    await byId(page, 'screen-OrderDetail').getByText('订单编号：770000101').waitFor();
+    await openRoute(page, 'BoutiqueSuccess', { orderId: '770000101', orderType: 0 });
+    const reads = requestsTo(await standin.log(), ORDER, 'GET').length;
+    await byId(page, 'screen-BoutiqueSuccess').getByText('查看订单').click();
+    await landsOn(page, 'OrderDetail');
+    await waitFor(async () => requestsTo(await standin.log(), ORDER, 'GET').length > reads, 10000, 'the order read again');
+    await logAtRest(500);
+    const stack = ((await routerState(page))?.routes ?? []).map((r) => r.routeName);
+    assert.equal(stack[stack.length - 1], 'OrderDetail');
+    assert.equal(stack.filter((n) => n === 'OrderDetail').length, 1);
+    assert.equal(stack.includes('BoutiqueSuccess'), false);
   });
 
   it('an unpaid order keeps the payment screen; a cancelled one says so and opens the order list', async () => {

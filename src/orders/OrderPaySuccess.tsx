@@ -8,21 +8,10 @@ import { PaySuccessPanel, type CarInfo } from '../checkout/paySuccess/PaySuccess
 /** The end of a car order's payment, with goods recommended for the car. The page times itself (the panel). */
 export class OrderPaySuccessPage extends BasePage<BasePageProps> {
   private openOrder = (): void => {
-    const orderId = this.params('orderId') as Id;
-    // Paid from its own detail, the order's detail lies right under this page: the way back to it
-    // (which reads the order again, now paid) instead of a second copy over this page, whose back
-    // would lead to the success page again.
-    if (this.orderDetailBelow(orderId)) this.push('CarOrderDetail');
-    else this.pushNew('CarOrderDetail', { type: 0, orderId });
+    // Paid from its own detail, the order's detail lies right under this page: back to it (it reads
+    // the order again, now paid), not a second copy whose back would lead to this page again.
+    this.openOrReturnBelow('CarOrderDetail', { type: 0, orderId: this.params('orderId') as Id }, 'orderId');
   };
-
-  private orderDetailBelow(orderId: Id): boolean {
-    const routes = this.props.navigation?.getState?.()?.routes ?? [];
-    const at = routes.findIndex((r) => r.key === this.props.route?.key);
-    const below = at > 0 ? routes[at - 1] : undefined;
-    const belowId = (below?.params as { orderId?: unknown } | undefined)?.orderId;
-    return below?.name === 'CarOrderDetail' && belowId !== undefined && belowId !== null && String(belowId) === String(orderId);
-  }
 
   override render() {
     return (

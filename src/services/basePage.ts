@@ -453,6 +453,28 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
   }
 
   /**
+   * Opens the screen of a record (an order, say) that this page follows from: when the screen right
+   * under this page is that route for the same record (`key` names the param that tells it), the way
+   * back to it, which closes this page, instead of a second copy of it over this page; else a new one.
+   */
+  protected openOrReturnBelow(routeName: RouteName, params: Record<string, unknown>, key: string): void {
+    const routes = this.props.navigation?.getState?.()?.routes ?? [];
+    const at = routes.findIndex((r) => r.key === this.props.route?.key);
+    const below = at > 0 ? routes[at - 1] : undefined;
+    const belowValue = (below?.params as Record<string, unknown> | undefined)?.[key];
+    const value = params[key];
+    const same =
+      below?.name === routeName &&
+      belowValue !== undefined &&
+      belowValue !== null &&
+      value !== undefined &&
+      value !== null &&
+      String(belowValue) === String(value);
+    if (same) this.push(routeName);
+    else this.pushNew(routeName, params);
+  }
+
+  /**
    * This page's route gives way to the named one: in front as usual; covered since (a link, a push),
    * where it stands under the screen in front, which stays; once the page has gone, nothing.
    */

@@ -24,7 +24,9 @@ export function boutiqueSuccessText(orderType: unknown, isPoint: unknown): strin
  */
 export class BoutiqueSuccessPage extends BasePage<BasePageProps> {
   private openOrder = (): void => {
-    this.pushNew('OrderDetail', { type: 0, orderId: this.params('orderId') as Id });
+    // Paid from its own detail, the order's detail lies right under this page: back to it (it reads
+    // the order again, now paid), not a second copy whose back would lead to this page again.
+    this.openOrReturnBelow('OrderDetail', { type: 0, orderId: this.params('orderId') as Id }, 'orderId');
   };
 
   private bookInstallation = (): void => {

@@ -149,6 +149,32 @@ it.each<[string, Parameters<typeof renderScreen>[0]]>([
   expect(kit.navigations().map((a) => a.source)).toEqual([`${name}-1`, `${name}-1`]);
 });
 
+describe.each<[string, Parameters<typeof renderScreen>[0], string]>([
+  ['OrderPaySuccess', OrderPaySuccess, 'CarOrderDetail'],
+  ['BoutiqueSuccess', BoutiqueSuccess, 'OrderDetail'],
+])('%s, "查看订单"', (name, page, detail) => {
+  it.each<[string, Record<string, unknown> | undefined, 'back' | 'new']>([
+    ['returns to the detail right under it when it is of this order (paid from there)', { orderId: 880000101, type: 1 }, 'back'],
+    ["opens a new detail over another order's detail", { orderId: 880000102 }, 'new'],
+    ['opens a new detail with no detail under it', undefined, 'new'],
+  ])('%s', async (_case, below, way) => {
+    serve();
+    const kit = recordingStore();
+    const routes = [
+      { key: 'Main-0', name: 'Main' },
+      ...(below ? [{ key: `${detail}-0`, name: detail, params: below }] : []),
+      { key: `${name}-1`, name },
+    ];
+    const navigation = { ...fakeNavigation(), getState: () => ({ routes }) };
+    renderScreen(page, kit, { name, params: { orderId: '880000101' } }, navigation);
+    await flush();
+    fireEvent.press(within(screen.getByTestId('pay-success-right')).getByText('查看订单'));
+    expect(kit.navigationSteps()).toEqual(
+      way === 'back' ? [['navigate', detail, undefined]] : [['push', detail, { type: 0, orderId: '880000101' }]],
+    );
+  });
+});
+
 describe('the car success page', () => {
   it.each<[string, (navigation: ReturnType<typeof fakeNavigation>) => void]>([
     ['"查看订单"', () => fireEvent.press(screen.getByTestId('pay-success-right'))],
@@ -186,25 +212,6 @@ describe('the car success page', () => {
       ['back', '', undefined],
       ['push', 'CarOrderDetail', { type: 0, orderId: '880000101' }],
     ]);
-  });
-
-  it.each<[string, Record<string, unknown> | undefined, Array<[string, string, unknown]>]>([
-    ['its own detail, paid from there, is returned to', { orderId: 880000101, type: 1, canEdit: false }, [['navigate', 'CarOrderDetail', undefined]]],
-    ["another order's detail gets a new one over it", { orderId: 880000102 }, [['push', 'CarOrderDetail', { type: 0, orderId: '880000101' }]]],
-    ['with no detail under it, a new one opens', undefined, [['push', 'CarOrderDetail', { type: 0, orderId: '880000101' }]]],
-  ])('"查看订单": %s', async (_name, below, steps) => {
-    serve();
-    const kit = recordingStore();
-    const routes = [
-      { key: 'Main-0', name: 'Main' },
-      ...(below ? [{ key: 'CarOrderDetail-0', name: 'CarOrderDetail', params: below }] : []),
-      { key: 'OrderPaySuccess-1', name: 'OrderPaySuccess' },
-    ];
-    const navigation = { ...fakeNavigation(), getState: () => ({ routes }) };
-    renderScreen(OrderPaySuccess, kit, { name: 'OrderPaySuccess', params: { orderId: '880000101' } }, navigation);
-    await flush();
-    fireEvent.press(within(screen.getByTestId('pay-success-right')).getByText('查看订单'));
-    expect(kit.navigationSteps()).toEqual(steps);
   });
 
   it.each<[string, number, number[], boolean[]]>([
