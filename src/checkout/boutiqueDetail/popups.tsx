@@ -25,6 +25,7 @@ import { PriceText } from './PriceText';
 import type { PriceView } from './priceViews';
 import type { ServiceItem } from './skuChoice';
 import { PopupSheet } from '../../widgets/PopupSheet';
+import { BackKeyCloses } from '../../widgets/BackKeyCloses';
 
 const ACCENT = themeColors.accent;
 
@@ -352,7 +353,8 @@ export function AllGroupsPopup({
 
 /**
  * The group-rule dialog: 295 by 340, centred, zooming in when it opens and out when its close icon
- * is tapped; the owner clears its flag once it has finished hiding. A tap outside does nothing.
+ * is tapped or the back key pressed; the owner clears its flag once it has finished hiding. A tap
+ * outside does nothing.
  */
 export class GroupRuleModal extends React.Component<
   { visible: boolean; text: string; onHidden: () => void },
@@ -379,7 +381,8 @@ export class GroupRuleModal extends React.Component<
   override render() {
     if (!this.state.shown && !this.props.visible) return null;
     return (
-      <NativeModal transparent visible onRequestClose={() => undefined} aria-label="活动规则">
+      <NativeModal transparent visible onRequestClose={this.close} aria-label="活动规则">
+        <BackKeyCloses active={this.props.visible} onBack={this.close} />
         <View style={styles.ruleMask}>
           <Animated.View
             style={[styles.rule, { transform: [{ scale: this.scale }] }]}
