@@ -165,6 +165,18 @@ describe('order mode', () => {
     expect(net!.to(P.cities)).toHaveLength(0);
   });
 
+  // The order forms pass the shopping city as they hold it: empty texts before any city is known.
+  it.each<[string, Record<string, unknown>]>([
+    ['no city', {}],
+    ['the empty texts of an order form that knows no city yet', { cityCode: '', cityName: '' }],
+  ])('with %s lists the located city with its distances', async (_n, city) => {
+    serve();
+    await open({ orderFlg: true, modelCode: 'ZV6-2024', seriesCode: 'ZV6', ...city });
+    expect(net!.to(P.byModel).map((r) => new URL(r.url).searchParams.get('cityCode'))).toEqual(['310100']);
+    expect(net!.to(P.distance)).toHaveLength(1);
+    expect(shownCodes()).toEqual(['NEAR', 'FAR', 'NONE']);
+  });
+
   it('a pick hands the row back, stores the accessory dealer and goes back', async () => {
     serve();
     const picked: Dealer[] = [];

@@ -79,6 +79,14 @@ function textParam(value: unknown): string | undefined {
 }
 
 /**
+ * The opener's city: the order forms pass the shopping city as they hold it, empty texts before any
+ * city is known, which name no city (listed as such, the located city's dealers never came).
+ */
+function cityParam(value: unknown): string | undefined {
+  return textParam(value) || undefined;
+}
+
+/**
  * The dealer picker: the dealers of one city, nearest first, in one of three modes fixed by the
  * route (hand-over dealers of a pre-sale item; the dealers of a model for the car order forms; the
  * dealers of a city with a city index). The pick goes back through the opener's callback (`cbId`)
@@ -134,7 +142,7 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
       this.loadList();
       return;
     }
-    this.locate(textParam(this.params('cityCode')), textParam(this.params('cityName')));
+    this.locate(cityParam(this.params('cityCode')), cityParam(this.params('cityName')));
     if (this.mode === 'city') this.loadCityIndex(null);
   }
 
@@ -205,7 +213,7 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
     // A city taken from the index is asked again: a locating would list another city, or this one
     // under the located city's name.
     else if (this.pickedCity) this.loadList(this.pickedCity);
-    else this.locate(textParam(this.params('cityCode')) ?? (this.state.cityCode || undefined), textParam(this.params('cityName')));
+    else this.locate(cityParam(this.params('cityCode')) ?? (this.state.cityCode || undefined), cityParam(this.params('cityName')));
   };
 
   /**
