@@ -32,6 +32,7 @@ const P = {
   gifts: '/api/activity/freebie/freebieItems',
   giftStock: '/api/activity/freebie/mainItemInfos',
   preSale: '/api/v1/item/items/queryCarPreItemInfo',
+  discount: '/api/activity/common/detail',
 };
 
 const CAR = {
@@ -390,6 +391,91 @@ describe('OrderCreate', () => {
     await flush();
     const body = net!.to(P.add)[0].body as { itemToOrderList: { dealerId: unknown }[] };
     expect(body.itemToOrderList.map((l) => l.dealerId)).toEqual([40009, 40009]);
+  });
+
+  describe('the order as sent', () => {
+    type Body = {
+      activityType?: unknown;
+      preOrderId?: unknown;
+      dataMap: { carIntent: string };
+      itemToOrderList: { itemId: unknown; skuId: unknown; activityId: unknown; activityType: unknown; activityCode: unknown; freebieBuyInfos: unknown[] }[];
+    };
+    const sent = () => net!.to(P.add).map((r) => r.body as Body);
+    const confirmParams = () => {
+      const [kind, route, params] = kit.navigationSteps().at(-1)!;
+      expect([kind, route]).toEqual(['replace', 'MyConfigOrderConfirm']);
+      return params as Record<string, unknown>;
+    };
+
+    it('a discount whose activity stock is used up asks first; 确认 orders at the list price, the activity code kept', async () => {
+      serve({
+        [P.stock]: ok({ availableQuantity: 3 }),
+        [P.discount]: ok({ activityItemDtos: [{ skuId: 610001, restSkuQuantity: 0, itemExtDto: {} }], activityInfo: { activityCode: 'ACT-5' } }),
+      });
+      await openWithDealer('SH001', { activityId: 5501, activityType: 5, itemId: 6101 });
+      fireEvent.press(screen.getByTestId('order-submit'));
+      await flush();
+      expect(sent()).toHaveLength(0);
+      fireEvent.press(screen.getByText('确认'));
+      await flush();
+      const [body] = sent();
+      expect(body.activityType).toBeUndefined();
+      expect(body.preOrderId).toBe('');
+      expect(body.itemToOrderList.map((l) => [l.activityId, l.activityType, l.activityCode, l.freebieBuyInfos])).toEqual([
+        ['', '', 'ACT-5', []],
+        ['', '', 'ACT-5', []],
+      ]);
+      expect(confirmParams()).toMatchObject({ activityId: '', activityType: '', preOrderId: '' });
+    });
+
+    it('a picked recommended car is confirmed, then ordered as car and package without the activity; a second tap drops the pick', async () => {
+      serve({ [P.discount]: ok({ activityItemDtos: [{ skuId: 610001, restSkuQuantity: 9, itemExtDto: {} }], activityInfo: { activityCode: 'ACT-5' } }) });
+      await openWithDealer('SH001', { activityId: 5501, activityType: 5, itemId: 6101 });
+      await advance(RECOMMEND_DELAY_MS);
+      await flush();
+      const deliveryKeys = () => net!.to(P.delivery).map((r) => new URL(r.url).searchParams.get('skuId'));
+      fireEvent.press(screen.getByTestId('advise-0'));
+      fireEvent.press(screen.getByTestId('advise-0'));
+      await flush();
+      expect(deliveryKeys()).toEqual(['610001-620001', '610002-620001', '610001-620001']);
+      fireEvent.press(screen.getByTestId('advise-0'));
+      await flush();
+      fireEvent.press(screen.getByTestId('order-submit'));
+      await flush();
+      expect(screen.getByText('您确定购买推荐的车型吗')).toBeTruthy();
+      fireEvent.press(screen.getByText('确定'));
+      await flush();
+      const [body] = sent();
+      expect(body.itemToOrderList.map((l) => [l.itemId, l.skuId, l.activityId, l.activityType])).toEqual([
+        ['6102', '610002', '', ''],
+        ['6201', '620001', '', ''],
+      ]);
+      expect(body.dataMap.carIntent).toBe('ZV6-LR-AWD-2');
+      expect(confirmParams()).toMatchObject({ activityId: '', activityType: '' });
+    });
+
+    it('an order that converts the pre-sale order of the series takes its dealer and city and sends its id', async () => {
+      kit.store.dispatch({ type: 'mall/setSeries', payload: { code: 'ZV6', name: 'ZV6' } });
+      kit.store.dispatch({ type: 'mall/setPreCarSeries', payload: ' ZV6show' });
+      kit.store.dispatch({ type: 'mall/setPreOrderId', payload: 'P7001' });
+      kit.store.dispatch({
+        type: 'mall/setPreDealerInfo',
+        payload: { dealerName: 'ZV杭州西湖用户中心', dealerCode: 'HZ003', dealerId: 40003, city: '杭州市', cityId: '330100' },
+      });
+      // The position finds no city: the pre-sale order's city stays the delivery city.
+      (globalThis as { fetch?: unknown }).fetch = jest.fn(async () => ({ text: async () => '{}' }));
+      serve({ [P.stock]: ok({ availableQuantity: 3 }) });
+      renderScreen(OrderCreate, kit, { name: 'OrderCreate', params: { skuId: 610001, packageIds: '620001' } });
+      await flush();
+      expect(screen.getByTestId('row-dealer')).toHaveTextContent(/ZV杭州西湖用户中心/);
+      expect(screen.getByTestId('row-city')).toHaveTextContent(/杭州市/);
+      expect(net!.to(P.stock).map((r) => new URL(r.url).searchParams.get('dealerCode'))).toEqual(['HZ003']);
+      fireEvent.press(screen.getByTestId('order-submit'));
+      await flush();
+      expect(sent()[0].preOrderId).toBe('P7001');
+      expect(sent()[0].itemToOrderList.map((l) => l.activityId)).toEqual(['', '']);
+      expect(confirmParams()).toMatchObject({ preOrderId: 'P7001', cartId: '' });
+    });
   });
 
   describe('after failed reads', () => {
