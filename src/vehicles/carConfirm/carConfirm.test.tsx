@@ -85,6 +85,63 @@ async function submitFilled() {
   await settleScreen();
 }
 
+describe('the finance plan and the prices of a deposit order', () => {
+  /** The value at the right of each labelled row, by label. */
+  const rows = (labels: string[]) =>
+    Object.fromEntries(
+      labels.map((label) => {
+        const left = screen.queryByText(label);
+        let row = left?.parent ?? null;
+        while (row && (row.type as unknown) !== 'View') row = row.parent;
+        const texts = row ? row.findAll((n) => (n.type as unknown) === 'Text' && typeof n.props.children === 'string', { deep: true }) : [];
+        const values = [...new Set(texts.map((n) => n.props.children as string))].filter((t) => t !== label);
+        return [label, left ? values.join('') : null];
+      }),
+    );
+
+  it.each<[string, Record<string, unknown>, Record<string, string | null>]>([
+    ['paid in full', {}, { 结算方式: '全款', 融资方案名称: null, 尾付比例: null }],
+    [
+      'on a plan without a balloon',
+      { financeCode: 'F36', financeName: '低息36期', firstPayment: 5000000, repaymentPeriod: '36', loanRate: '450', balanceRate: '0' },
+      { 结算方式: '贷款', 融资方案名称: '低息36期', 首付金额: '¥50,000', 融资期限: '36期', 融资利率: '4.5%', 尾付比例: null },
+    ],
+    ['on a plan with a balloon', { financeCode: 'F36', financeName: '尾款贷', balanceRate: '20' }, { 结算方式: '贷款', 尾付比例: '20%' }],
+  ])('the finance section %s', async (_n, finance, expected) => {
+    serve();
+    renderScreen(MyConfigOrderConfirm, kit, { name: 'MyConfigOrderConfirm', params: { orderId: 990000001, cartId: '', ...finance } });
+    await settleScreen();
+    expect(rows(Object.keys(expected))).toEqual(expected);
+  });
+
+  const withDiscount = (discount: unknown[]) => ok({ ...ORDER, orderItems: [{ ...ORDER.orderItems[0], originFee: 500000, discount: 100000, fee: 400000 }, ORDER.orderItems[1]], orderDiscount: discount });
+  it.each<[string, Record<string, unknown>, Record<string, PathAnswer>, Record<string, string | null>]>([
+    [
+      'a discount (its type as a text) with its discount entry',
+      { activityType: '5', activityId: 5501 },
+      { [P.order]: withDiscount([{ type: '2', discount: 100000 }]) },
+      { 厂家指导价: '￥264,800 ', 活动优惠: '￥-1,000', 订金金额: '￥5,000', 拼团优惠: null },
+    ],
+    [
+      'a discount without its entry',
+      { activityType: 5, activityId: 5501 },
+      { [P.order]: withDiscount([{ type: '1', discount: 100000 }]) },
+      { 活动优惠: null, 订金金额: '￥5,000' },
+    ],
+    [
+      'a group purchase (its type as a text), the largest price of the activity',
+      { activityType: '18', activityId: 1801, itemId: 6101, activityPrice: 100000 },
+      { '/api/v1/item/items/view': ok({ activityAttrs: { itemInfoBriefList: [{ price: 200000 }, { price: 300000 }] } }) },
+      { 活动优惠: null, 拼团优惠: '送￥3,000优惠券' },
+    ],
+  ])('the prices of %s', async (_n, params, answers, expected) => {
+    serve(answers);
+    renderScreen(MyConfigOrderConfirm, kit, { name: 'MyConfigOrderConfirm', params: { orderId: 990000001, cartId: '', ...params } });
+    await settleScreen();
+    expect(rows(Object.keys(expected))).toEqual(expected);
+  });
+});
+
 describe('pre-sale confirmation', () => {
   it('an identity answer with data false shows its message and the failure line, and blocks the submit', async () => {
     serve({ [P.certificate]: ok(false, '身份信息不一致') });
