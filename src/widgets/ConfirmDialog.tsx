@@ -13,10 +13,15 @@ export interface ConfirmDialogProps {
   /** Without it the dialog offers the OK button only. */
   onCancel?: () => void;
   onOK?: () => void;
+  /**
+   * What Android's back key does: the cancel button's press unless given. A dialog whose cancel is
+   * itself a choice that goes somewhere ("不用了") closes on the key instead.
+   */
+  onBack?: () => void;
 }
 
 /** A question with cancel and OK ("取消", "确认"), or a notice with OK only. */
-export function ConfirmDialog({ visible, title, content, contentStyle, textCancel, textOK, onCancel, onOK }: ConfirmDialogProps) {
+export function ConfirmDialog({ visible, title, content, contentStyle, textCancel, textOK, onCancel, onOK, onBack }: ConfirmDialogProps) {
   const ok: DialogButton = { text: textOK || '确认', onPress: () => onOK?.() };
   const buttons = onCancel ? [{ text: textCancel || '取消', onPress: () => onCancel() }, ok] : [ok];
   return (
@@ -26,7 +31,7 @@ export function ConfirmDialog({ visible, title, content, contentStyle, textCance
       title={title ? <DialogTitle text={title} size={20} /> : undefined}
       content={content ? <DialogContent text={content} style={contentStyle} /> : null}
       buttons={buttons}
-      onBack={onCancel}
+      onBack={onBack ?? onCancel}
     />
   );
 }

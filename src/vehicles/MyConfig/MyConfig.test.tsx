@@ -1,3 +1,4 @@
+import Modal from '@ant-design/react-native/lib/modal';
 import Toast from '@ant-design/react-native/lib/toast';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { flush, ok, recordingStore, refused, renderScreen, resetHost, serveByPath, signedInAs, type FakeNetwork, type RecordingStore, type ScriptedAnswer, type SentRequest, loadingToastCall } from '../../services/screenTestkit';
@@ -187,6 +188,20 @@ describe('what the page leads to', () => {
         }),
       ],
     ]);
+  });
+
+  it('the back key puts the finance question away without ordering; the page stays', async () => {
+    configured();
+    await open({ [SKU]: ok([named, PKG]) }, { skuId: 610001, pId: 620001, carModelCode: 'ZV6LR' });
+    fireEvent.press(screen.getByTestId('config-order'));
+    expect(screen.getByText('您需要申请使用融资方案吗')).toBeTruthy();
+    const asking = () => screen.UNSAFE_queryAllByType(Modal as never).some((m) => m.props.visible === true);
+    expect(asking()).toBe(true);
+    expect(sim.pressBack()).toBe(true);
+    await flush();
+    expect(asking()).toBe(false);
+    expect(pushed()).toEqual([]);
+    expect(choseCart()).toEqual([]);
   });
 
   it('the finance link and the prompt’s 确定 store the same car and open the calculator', async () => {

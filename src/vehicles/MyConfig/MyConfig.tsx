@@ -441,6 +441,8 @@ export class MyConfigPage extends BasePage<MyConfigStoreProps, MyConfigState> {
           textOK="确定"
           onCancel={this.addOrder}
           onOK={this.pushSelectFinance}
+          // "不用了" orders: the back key only puts the question away.
+          onBack={() => this.setState({ confirmPopShow: false })}
         />
         {s.modalVisible ? <ShareSheet modalVisible share={this.closeShare} shareItem={this.shareItem} /> : null}
       </View>
