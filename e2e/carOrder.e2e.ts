@@ -69,6 +69,12 @@ describe('a deposit order', () => {
     await page.getByTestId('screen-MyConfig').getByTestId('config-price').getByText('￥264,800').waitFor();
     await page.getByTestId('screen-MyConfig').getByTestId('config-order').click();
     await page.getByText('您需要申请使用融资方案吗').waitFor();
+    // The back key puts the question away; its 不用了 would order.
+    assert.equal(await pressBack(page), true);
+    await page.getByText('您需要申请使用融资方案吗').waitFor({ state: 'hidden' });
+    await landsOn(page, 'MyConfig');
+    await page.getByTestId('screen-MyConfig').getByTestId('config-order').click();
+    await page.getByText('您需要申请使用融资方案吗').waitFor();
     await page.getByText('不用了', { exact: true }).click();
     await page.getByTestId('screen-OrderCreate').waitFor();
     await page.getByTestId('screen-OrderCreate').getByText('上海市').waitFor();
