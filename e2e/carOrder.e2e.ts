@@ -8,6 +8,7 @@ import type { Browser, Page } from 'playwright-core';
 import { landsOn, openRoute, routerState } from './appState';
 import {
   NARROW_WIDTHS,
+  brokenPictures,
   drawnApart,
   launchBrowser,
   logAtRest,
@@ -38,18 +39,6 @@ after(async () => {
   await app?.close();
   await browser?.close();
 });
-
-/** The pictures of a screen that did not load (none once they have all arrived). */
-async function brokenPictures(screen: ReturnType<Page['getByTestId']>): Promise<string[]> {
-  let broken: string[] = [];
-  await waitFor(async () => {
-    broken = await screen.locator('img').evaluateAll((imgs) =>
-      imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).map((i) => (i as HTMLImageElement).src),
-    );
-    return broken.length === 0;
-  }, 10000, 'pictures loaded').catch(() => undefined);
-  return broken;
-}
 
 async function start(mobile: string, host?: 'android' | 'ios'): Promise<Page> {
   await app?.close();

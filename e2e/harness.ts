@@ -492,6 +492,28 @@ export async function briefTextShows(scope: Locator, text: string, timeoutMs = 1
 }
 
 /**
+ * The pictures under `scope` that have not loaded: none once they all have, else those still missing
+ * after `timeoutMs`. A picture decodes after the page that draws it, so a read at once could find a
+ * picture on its way.
+ */
+export async function brokenPictures(scope: Locator, timeoutMs = 10000): Promise<string[]> {
+  let broken: string[] = [];
+  await waitFor(
+    async () => {
+      broken = await scope
+        .locator('img')
+        .evaluateAll((imgs) =>
+          imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).map((i) => (i as HTMLImageElement).src),
+        );
+      return broken.length === 0;
+    },
+    timeoutMs,
+    'pictures loaded',
+  ).catch(() => undefined);
+  return broken;
+}
+
+/**
  * Turns the mouse wheel over a list as a user does, a step at a time, until `done`. The pointer rests
  * on the list's middle, no lower than 600 (a tall list's middle may lie under the window's edge).
  */

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { landsOn, openRoute, openSignedIn, routerState } from './appState';
-import { answered, appSuite, logAtRest, openUrl, pressBack, requestsTo, standin, waitFor, wheelDown } from './harness';
+import { answered, appSuite, brokenPictures, logAtRest, openUrl, pressBack, requestsTo, standin, waitFor, wheelDown } from './harness';
 
 const STREAM = '/api/v1/point/account/consumer/point-stream/current-user/paging';
 const BALANCE = '/api/v1/point/account/consumer/point-detail/current-user';
@@ -85,14 +85,12 @@ describe('the Mine tab', () => {
     }
     await waitFor(async () => (await mine.getByTestId('mine-badge').count()) === 1, 5000, 'the badge');
     assert.equal(await mine.getByTestId('mine-badge').textContent(), '25');
-    // Every row of an owner with the agreements flag on, and every picture of the tab loaded.
+    // Every row of an owner with the agreements flag on, and every picture of the tab loaded. The
+    // agreements and the service package rows come with reads of their own, beside the counters'.
     for (const row of ['order', 'reservation', 'dynamic', 'car', 'referral', 'financePlan', 'agreement', 'salePkg', 'setting']) {
-      assert.ok(await mine.getByTestId(`mine-row-${row}`).isVisible(), row);
+      await mine.getByTestId(`mine-row-${row}`).waitFor({ timeout: 10000 });
     }
-    const broken = await mine.locator('img').evaluateAll((imgs) =>
-      imgs.filter((img) => !(img as HTMLImageElement).complete || (img as HTMLImageElement).naturalWidth === 0).length,
-    );
-    assert.equal(broken, 0, 'no broken picture');
+    assert.deepEqual(await brokenPictures(mine), [], 'no broken picture');
 
     // The cars of the vehicle orders are an answer of their own: the finance row opens its picker once it came.
     await waitFor(
