@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import {
+  answered,
   appSuite,
   hostCalls,
   logAtRest,
@@ -29,6 +30,7 @@ const LIKE = '/api/v1/appreciate/doLike';
 const CONTENTS = '/api/v1/ucontent/content/readservice/topiccontents';
 const ACTIVITIES = '/api/activity/cole/2c/findSelectedActivityListToC';
 const VERSION = '/api/app/version/queryNewVersion';
+const REGEO = '/v3/geocode/regeo';
 
 const suite = appSuite();
 
@@ -206,7 +208,9 @@ describe('Discover tab', () => {
     await online.getByText('线上  |  仅车主  |  05.01-05.03').waitFor();
     const [first] = await requestsOnceThere(ACTIVITIES, 1, 'GET');
     assert.equal(first.query.city, '');
-    // The bottom of the page asks the next page, with the city the first loading found.
+    // The bottom of the page asks the next page, with the city the first loading found: its lookup
+    // goes beside page 1 and is answered apart from it.
+    await waitFor(async () => answered(requestsTo(await standin.log(), REGEO, 'POST')[0]), 10000, 'the city looked up');
     await page.mouse.move(200, 400);
     await waitFor(
       async () => {
@@ -220,7 +224,7 @@ describe('Discover tab', () => {
     assert.deepEqual({ pageNo: second.query.pageNo, city: second.query.city }, { pageNo: '2', city: '上海市' });
     await page.getByTestId('activity-card-1207-poster-placeholder').waitFor({ state: 'attached' });
     // The city came from the phone's position through the map service's reverse geocoding.
-    const [regeo] = requestsTo(await standin.log(), '/v3/geocode/regeo', 'POST');
+    const [regeo] = requestsTo(await standin.log(), REGEO, 'POST');
     assert.match(regeo.query.location ?? '', /^\d+(\.\d+)?,\d+(\.\d+)?$/);
     assert.deepEqual([regeo.query.radius, regeo.query.extensions], ['1000', 'all']);
 
