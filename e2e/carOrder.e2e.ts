@@ -178,10 +178,11 @@ describe('the buyer form', () => {
     await confirm.getByTestId('buyer-name').fill('张三');
     await confirm.getByTestId('buyer-certificateNo').fill('110101199003077777');
     await confirm.getByTestId('buyer-phone').click();
+    // The service's words stand for a second only (a toast of the client): looked for from the tap on.
+    await page.getByText(IDENTITY_MISMATCH).first().waitFor();
     await confirm.getByTestId('buyer-certificate-failed').getByText('用户认证失败，请检查身份证号或姓名').waitFor();
     const [check] = requestsTo(await standin.log(), CERTIFICATE, 'POST');
     assert.equal((check.body as { idCode: string }).idCode, '110101199003077777');
-    await page.getByText(IDENTITY_MISMATCH).first().waitFor();
     await confirm.getByTestId('buyer-phone').fill('13912345678');
     await confirm.getByTestId('confirm-submit').click();
     await page.getByText('请确认表单是否填写正确').waitFor();
