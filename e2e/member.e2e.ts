@@ -168,12 +168,8 @@ describe('my points', () => {
       const end = (await line.count()) === 1 ? await line.boundingBox() : null;
       return end !== null && end.y + end.height <= box.y + box.height + 1;
     };
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 12 && !(await endInView()); i += 1) {
-      await page.mouse.wheel(0, 800);
-      await page.waitForTimeout(150);
-    }
-    await waitFor(endInView, 5000, 'the end line in view');
+    // Wheeled on until the end line shows: page 2 may answer after several turns, and rows come below.
+    await wheelDown(page, 'point-list', endInView);
     assert.equal(await points.getByTestId('list-footer-end').textContent(), '暂无更多');
     const asked = requestsTo(await standin.log(), STREAM);
     assert.deepEqual(asked.map((e) => [e.query.pageNo, e.query.pageSize]), [['1', '30'], ['2', '30']]);
