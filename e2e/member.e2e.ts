@@ -364,12 +364,14 @@ describe('the inbox', () => {
       await page.mouse.click(cell.x + cell.width / 2, cell.y + cell.height / 2);
     };
     // The first DELETE answers late: the second row's "删除", tapped meanwhile, is a delete of its own.
-    await standin.fault({ method: 'DELETE', path: `${INBOX}/m0003`, delayMs: 2500, times: 1 });
+    // Held long enough for the second swipe (up to three drags on a loaded machine): answered before
+    // it, the first row would go and move the second under the drag.
+    await standin.fault({ method: 'DELETE', path: `${INBOX}/m0003`, delayMs: 8000, times: 1 });
     await swipeAndDelete('m0003');
     await waitFor(async () => requestsTo(await standin.log(), `${INBOX}/m0003`, 'DELETE').length === 1, 5000, 'the first DELETE');
     await swipeAndDelete('m0005');
     for (const id of ['m0003', 'm0005']) {
-      await waitFor(async () => (await inbox.getByTestId(`message-row-${id}`).count()) === 0, 8000, `${id} gone`);
+      await waitFor(async () => (await inbox.getByTestId(`message-row-${id}`).count()) === 0, 15000, `${id} gone`);
     }
     const log = await logAtRest(800);
     for (const id of ['m0003', 'm0005']) {
