@@ -279,24 +279,28 @@ describe('shared widgets and platform layers in the browser', () => {
 
   it('raises the simulated keyboard, copies with a read-back, takes the payment trip, captures nothing', async () => {
     const { page } = app;
-    const result = await page.evaluate(async () => {
-      const { __zvCheck: check, __zvHost: host } = window as unknown as CheckWindow;
-      const seen: string[] = [];
-      check.layers.keyboard.addListener('show', (e) => seen.push(`show ${e.height}`));
-      check.layers.keyboard.addListener('hide', (e) => seen.push(`hide ${e.height}`));
-      host.showKeyboard(291);
-      check.layers.keyboard.dismiss();
-      const copied = await check.layers.CopyText('ORDER-88');
-      const states: string[] = [];
-      host.appState.addListener((s) => states.push(s));
-      check.layers.startPay('01', '{"prepayId":"demo"}');
-      await new Promise((r) => setTimeout(r, 1000));
-      const capture = await check.layers.captureView({ current: {} }).then(
-        () => 'captured',
-        () => 'failed',
-      );
-      return { seen, copied, states, capture, pays: host.calls.filter((c) => c.facility === 'payment').map((c) => c.args) };
-    });
+    // The copy's toast stands a second, less than the payment trip below: looked for from the copy on.
+    const [result] = await Promise.all([
+      page.evaluate(async () => {
+        const { __zvCheck: check, __zvHost: host } = window as unknown as CheckWindow;
+        const seen: string[] = [];
+        check.layers.keyboard.addListener('show', (e) => seen.push(`show ${e.height}`));
+        check.layers.keyboard.addListener('hide', (e) => seen.push(`hide ${e.height}`));
+        host.showKeyboard(291);
+        check.layers.keyboard.dismiss();
+        const copied = await check.layers.CopyText('ORDER-88');
+        const states: string[] = [];
+        host.appState.addListener((s) => states.push(s));
+        check.layers.startPay('01', '{"prepayId":"demo"}');
+        await new Promise((r) => setTimeout(r, 1000));
+        const capture = await check.layers.captureView({ current: {} }).then(
+          () => 'captured',
+          () => 'failed',
+        );
+        return { seen, copied, states, capture, pays: host.calls.filter((c) => c.facility === 'payment').map((c) => c.args) };
+      }),
+      page.getByText('复制成功！').waitFor(),
+    ]);
     assert.deepEqual(result, {
       seen: ['show 291', 'hide 0'],
       copied: true,
@@ -304,6 +308,5 @@ describe('shared widgets and platform layers in the browser', () => {
       capture: 'failed',
       pays: [['01', '{"prepayId":"demo"}']],
     });
-    await page.getByText('复制成功！').waitFor();
   });
 });
