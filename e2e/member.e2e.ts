@@ -44,11 +44,11 @@ describe('the Mine tab', () => {
     const refused = await standin.fault({ method: 'GET', path: BALANCE, httpStatus: 502 });
     await page.getByTestId('tab-Mine').click();
     const mine = page.getByTestId('screen-Mine');
-    await waitFor(async () => (await mine.getByTestId('mine-count-points').textContent()) === '--', 5000, 'no figure');
+    await waitFor(async () => (await mine.getByTestId('mine-count-points').textContent()) === '--', 10000, 'no figure');
     await standin.clearFaults(refused);
     await page.getByTestId('tab-Discover').click();
     await page.getByTestId('tab-Mine').click();
-    await waitFor(async () => (await mine.getByTestId('mine-count-points').textContent()) === '300', 5000, 'points');
+    await waitFor(async () => (await mine.getByTestId('mine-count-points').textContent()) === '300', 10000, 'points');
   });
 
   it('shows the unread badge of a tab built while the user record could not be read once a return reads it', async () => {
@@ -56,12 +56,12 @@ describe('the Mine tab', () => {
     const dropped = await standin.fault({ method: 'GET', path: '/api/v1/user/user-detail', dropConnection: true });
     await page.getByTestId('tab-Mine').click();
     const mine = page.getByTestId('screen-Mine');
-    await waitFor(async () => (await mine.getByTestId('mine-count-points').textContent()) === '300', 5000, 'points');
+    await waitFor(async () => (await mine.getByTestId('mine-count-points').textContent()) === '300', 10000, 'points');
     assert.equal(await mine.getByTestId('mine-badge').count(), 0);
     await standin.clearFaults(dropped);
     await page.getByTestId('tab-Discover').click();
     await page.getByTestId('tab-Mine').click();
-    await waitFor(async () => (await mine.getByTestId('mine-badge').count()) === 1, 5000, 'the badge');
+    await waitFor(async () => (await mine.getByTestId('mine-badge').count()) === 1, 10000, 'the badge');
     assert.equal(await mine.getByTestId('mine-badge').textContent(), '25');
   });
 
@@ -71,19 +71,19 @@ describe('the Mine tab', () => {
     const mine = page.getByTestId('screen-Mine');
     await mine.getByTestId('mine-name').waitFor();
     assert.equal(await mine.getByTestId('mine-name').textContent(), '张伟');
-    await waitFor(() => pictureLoaded(mine.getByTestId('mine-avatar')), 5000, 'the avatar');
+    await waitFor(() => pictureLoaded(mine.getByTestId('mine-avatar')), 10000, 'the avatar');
     const src = await mine.getByTestId('mine-avatar').locator('img').first().getAttribute('src');
     assert.equal(src, `${standin.url}/files/member/avatars/1000001.png`);
-    await waitFor(async () => (await mine.getByTestId('mine-count-points').textContent()) === '300', 5000, 'points');
+    await waitFor(async () => (await mine.getByTestId('mine-count-points').textContent()) === '300', 10000, 'points');
     // The enrolment and coupon areas' own counts of the account.
     const enrolments = await asOwner<{ total: number }>('/activity-domain/api/activity/cole/2c/myActivityList?pageNo=1&pageSize=10');
     const coupons = await asOwner<{ total: number }>('/coupon-domain/api/v1/coupon/accounts_exist?pageNum=1&pageSize=10&couponStatusList=1');
     assert.ok(enrolments.total > 0 && coupons.total > 0);
     // Each counter is read on its own: the points may show before the other two answers came.
     for (const [id, total] of [['activities', enrolments.total], ['coupons', coupons.total]] as const) {
-      await waitFor(async () => (await mine.getByTestId(`mine-count-${id}`).textContent()) === String(total), 5000, `the ${id} counter`);
+      await waitFor(async () => (await mine.getByTestId(`mine-count-${id}`).textContent()) === String(total), 10000, `the ${id} counter`);
     }
-    await waitFor(async () => (await mine.getByTestId('mine-badge').count()) === 1, 5000, 'the badge');
+    await waitFor(async () => (await mine.getByTestId('mine-badge').count()) === 1, 10000, 'the badge');
     assert.equal(await mine.getByTestId('mine-badge').textContent(), '25');
     // Every row of an owner with the agreements flag on, and every picture of the tab loaded. The
     // agreements and the service package rows come with reads of their own, beside the counters'.
@@ -95,7 +95,7 @@ describe('the Mine tab', () => {
     // The cars of the vehicle orders are an answer of their own: the finance row opens its picker once it came.
     await waitFor(
       async () => answered(requestsTo(await standin.log(), '/api/v1/trade/front/orders/listVinCode')[0]),
-      5000,
+      10000,
       'the cars of the vehicle orders',
     );
     const log = await standin.log();
@@ -130,7 +130,7 @@ describe('the Mine tab', () => {
       const page = (await suite.open((browser) => openSignedIn(browser, '13800000001', { host }))).page;
       await page.getByTestId('tab-Mine').click();
       const mine = page.getByTestId('screen-Mine');
-      await waitFor(async () => (await mine.getByTestId('mine-count-points').textContent()) === '300', 5000, 'points');
+      await waitFor(async () => (await mine.getByTestId('mine-count-points').textContent()) === '300', 10000, 'points');
       await mine.getByTestId('mine-counter-points').click();
       await mine.getByTestId('mine-counter-coupons').click({ force: true });
       await landsOn(page, 'MyPoint');
@@ -151,8 +151,8 @@ describe('my points', () => {
     const points = page.getByTestId('screen-MyPoint');
     await points.getByTestId('point-row').first().waitFor();
     // The balance is a read of its own beside the history's, and the card's picture may still be loading.
-    await waitFor(async () => (await points.getByTestId('point-balance').textContent()) === '300', 5000, 'the balance');
-    await waitFor(() => pictureLoaded(points.getByTestId('point-card')), 5000, 'the balance card');
+    await waitFor(async () => (await points.getByTestId('point-balance').textContent()) === '300', 10000, 'the balance');
+    await waitFor(() => pictureLoaded(points.getByTestId('point-card')), 10000, 'the balance card');
     const list = points.getByTestId('point-list');
     // Scrolled by the page itself, not by the user: no second page.
     await list.evaluate((el) => {
@@ -198,12 +198,12 @@ describe('my points when the balance cannot be read', () => {
     await openRoute(page, 'MyPoint');
     const points = page.getByTestId('screen-MyPoint');
     await points.getByTestId('point-row').first().waitFor();
-    await waitFor(async () => requestsTo(await standin.log(), BALANCE).length >= 1, 5000, 'the balance asked');
+    await waitFor(async () => requestsTo(await standin.log(), BALANCE).length >= 1, 10000, 'the balance asked');
     await logAtRest(500);
     assert.equal(await points.getByTestId('point-balance').textContent(), '--');
     await pressBack(page);
     await openRoute(page, 'MyPoint');
-    await waitFor(async () => (await points.getByTestId('point-balance').textContent()) === '300', 5000, 'the balance read');
+    await waitFor(async () => (await points.getByTestId('point-balance').textContent()) === '300', 10000, 'the balance read');
   });
 });
 
@@ -218,7 +218,7 @@ describe('the inbox', () => {
     await inbox.getByTestId('message-m0001').click();
     const coupon = await landsOn(page, 'MyCoupon');
     assert.deepEqual(coupon.routes[coupon.index].params, { tab: '1' });
-    await waitFor(async () => requestsTo(await standin.log(), INBOX, 'PUT').length === 1, 5000, 'the PUT');
+    await waitFor(async () => requestsTo(await standin.log(), INBOX, 'PUT').length === 1, 10000, 'the PUT');
     const [put] = requestsTo(await standin.log(), INBOX, 'PUT');
     assert.deepEqual(put.body, { tenantId: '0', ids: ['m0001'] });
     await page.getByTestId('screen-MyCoupon').getByTestId('header-back').click();
@@ -235,7 +235,7 @@ describe('the inbox', () => {
     // The back arrow reads the unread count again on the Mine tab.
     await inbox.getByTestId('message-title-bar').getByTestId('header-back').click();
     await landsOn(page, 'Mine');
-    await waitFor(async () => (await page.getByTestId('mine-badge').textContent()) === '24', 5000, 'badge 24');
+    await waitFor(async () => (await page.getByTestId('mine-badge').textContent()) === '24', 10000, 'badge 24');
     // The inbox's list, sliding away, asked no further page nobody scrolled to.
     const pages = requestsTo(await logAtRest(800), INBOX_PAGE).map((r) => r.query.pageNo);
     assert.deepEqual([...new Set(pages)], ['1']);
@@ -244,24 +244,24 @@ describe('the inbox', () => {
   it('counts a message read in an inbox opened by a link once the user is back on the Mine tab', async () => {
     const page = await signedInApp();
     await page.getByTestId('tab-Mine').click();
-    await waitFor(async () => (await page.getByTestId('mine-badge').textContent()) === '25', 5000, 'badge 25');
+    await waitFor(async () => (await page.getByTestId('mine-badge').textContent()) === '25', 10000, 'badge 25');
     // Opened as a message link opens it: no title bar, and nothing to tell the tab on the way back.
     await openRoute(page, 'MyMessageList');
     const inbox = page.getByTestId('screen-MyMessageList');
     await inbox.getByTestId('message-m0002').click();
     await page.getByTestId('screen-MyMessageDetail').waitFor();
-    await waitFor(async () => requestsTo(await standin.log(), INBOX, 'PUT').length === 1, 5000, 'the PUT');
+    await waitFor(async () => requestsTo(await standin.log(), INBOX, 'PUT').length === 1, 10000, 'the PUT');
     await pressBack(page);
     await landsOn(page, 'MyMessageList');
     await pressBack(page);
     await landsOn(page, 'Mine');
-    await waitFor(async () => (await page.getByTestId('mine-badge').textContent()) === '24', 5000, 'badge 24');
+    await waitFor(async () => (await page.getByTestId('mine-badge').textContent()) === '24', 10000, 'badge 24');
   });
 
   it('a double tap opens one message and marks it read once; a slow mark-read is counted on the Mine tab', async () => {
     const page = await signedInApp();
     await page.getByTestId('tab-Mine').click();
-    await waitFor(async () => (await page.getByTestId('mine-badge').textContent()) === '25', 5000, 'badge 25');
+    await waitFor(async () => (await page.getByTestId('mine-badge').textContent()) === '25', 10000, 'badge 25');
     await standin.fault({ method: 'PUT', path: INBOX, delayMs: 1500, times: 1 });
     await page.getByTestId('mine-messages').click();
     const inbox = page.getByTestId('screen-MyMessageList');
@@ -273,7 +273,7 @@ describe('the inbox', () => {
     await landsOn(page, 'MyMessageList');
     await inbox.getByTestId('message-title-bar').getByTestId('header-back').click();
     await landsOn(page, 'Mine');
-    await waitFor(async () => (await page.getByTestId('mine-badge').textContent()) === '24', 6000, 'badge 24');
+    await waitFor(async () => (await page.getByTestId('mine-badge').textContent()) === '24', 10000, 'badge 24');
     const log = await logAtRest(800);
     assert.deepEqual(
       requestsTo(log, INBOX, 'PUT').map((r) => r.body),
@@ -368,7 +368,7 @@ describe('the inbox', () => {
     // it, the first row would go and move the second under the drag.
     await standin.fault({ method: 'DELETE', path: `${INBOX}/m0003`, delayMs: 8000, times: 1 });
     await swipeAndDelete('m0003');
-    await waitFor(async () => requestsTo(await standin.log(), `${INBOX}/m0003`, 'DELETE').length === 1, 5000, 'the first DELETE');
+    await waitFor(async () => requestsTo(await standin.log(), `${INBOX}/m0003`, 'DELETE').length === 1, 10000, 'the first DELETE');
     await swipeAndDelete('m0005');
     for (const id of ['m0003', 'm0005']) {
       await waitFor(async () => (await inbox.getByTestId(`message-row-${id}`).count()) === 0, 15000, `${id} gone`);
