@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
   appSuite,
+  briefTextShows,
   hostCalls,
   logAtRest,
   readStorage,
@@ -139,7 +140,7 @@ describe('sign-in', () => {
     await page.getByText('短信快速登录', { exact: true }).click();
     await page.getByTestId('input-tel').fill('13800000002');
     await page.getByTestId('code-button').click();
-    await waitFor(async () => (await smsCodeButton(page)) === '60s', 5000, '60s');
+    await briefTextShows(page.getByTestId('code-button'), '60s');
     await page.getByTestId('input-verificationCode').fill(CODE);
     await page.getByTestId('diamond-check-box').click();
     await page.getByTestId('account-submit').click();
@@ -169,7 +170,7 @@ describe('sign-in', () => {
     await page.getByText('检测到账号更换了常用登录设备，为了确保是您本人操作，请完成以下验证').waitFor();
     assert.equal((await page.getByTestId('valid-device-phone').innerText()).trim(), '13800000003');
     await page.getByTestId('code-button').click();
-    await waitFor(async () => (await smsCodeButton(page)) === '60s', 5000, '60s');
+    await briefTextShows(page.getByTestId('code-button'), '60s');
     await page.getByTestId('valid-device-code').fill(CODE);
     await shot(page, 'valid-device-code');
     await page.getByTestId('valid-device-next').click();
@@ -203,7 +204,7 @@ describe('sign-in', () => {
     await landsOn(page, 'ValidDevice');
     await page.getByTestId('code-mode').waitFor();
     await page.getByTestId('code-button').click();
-    await waitFor(async () => (await smsCodeButton(page)) === '60s', 5000, '60s');
+    await briefTextShows(page.getByTestId('code-button'), '60s');
     await page.getByTestId('valid-device-code').fill(CODE);
     await page.getByTestId('valid-device-next').click();
     await landsOn(page, 'Discover');
@@ -224,7 +225,7 @@ describe('sign-in', () => {
     await page.getByText('短信快速登录', { exact: true }).click();
     await page.getByTestId('input-tel').fill('13800000003');
     await page.getByTestId('code-button').click();
-    await waitFor(async () => (await smsCodeButton(page)) === '60s', 5000, '60s');
+    await briefTextShows(page.getByTestId('code-button'), '60s');
     await page.getByTestId('input-verificationCode').fill(CODE);
     await page.getByTestId('diamond-check-box').click();
     await page.getByTestId('account-submit').click();
