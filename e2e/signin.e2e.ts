@@ -105,15 +105,17 @@ describe('sign-in', () => {
     await page.getByText('短信快速登录', { exact: true }).click();
     await page.getByTestId('input-tel').fill('13800000001');
     assert.equal(await smsCodeButton(page), '获取验证码');
+    // The page's clock stands still while the countdown is looked at: each second then shows until
+    // the test moves the clock on, instead of for one second, which a poll can miss on a loaded machine.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.getByTestId('code-button').click();
     await waitFor(async () => (await smsCodeButton(page)) === '60s', 5000, '60s');
     await shot(page, 'sms-countdown');
-    // The clock keeps running beside the jumps: a second later the button shows 59 (or 58 on a slow run).
     await page.clock.fastForward(1000);
-    await waitFor(async () => /^5[89]s$/.test(await smsCodeButton(page)), 5000, '59s');
+    await waitFor(async () => (await smsCodeButton(page)) === '59s', 5000, '59s');
     await page.getByTestId('code-button').click();
     await page.clock.fastForward(57_000);
-    await waitFor(async () => /^[0-2]s$/.test(await smsCodeButton(page)), 5000, 'near the end');
+    await waitFor(async () => (await smsCodeButton(page)) === '2s', 5000, 'near the end');
     await page.getByTestId('code-button').click();
     assert.equal(requestsTo(await standin.log(), '/api/v1/common/mobile/sms', 'POST').length, 1);
     await page.clock.fastForward(3000);
@@ -123,6 +125,7 @@ describe('sign-in', () => {
     const sms = requestsTo(await standin.log(), '/api/v1/common/mobile/sms', 'POST');
     assert.equal(sms.length, 2);
     assert.deepEqual(sms[0].body, { template: 'ASYNC_VERIFICATION_CODE', mobile: '13800000001', tenantId: '0' });
+    await page.clock.resume();
 
     await page.getByTestId('input-verificationCode').fill(CODE);
     await page.getByTestId('diamond-check-box').click();
