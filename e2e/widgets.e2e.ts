@@ -38,6 +38,8 @@ describe('page chrome', () => {
     await screen.getByTestId('agreement-web').waitFor();
     await screen.getByTestId('header-back').click();
     await page.getByTestId('screen-Discover').waitFor();
+    // Gone, not sliding out: the next test's web page screen is then the only one.
+    await screen.waitFor({ state: 'detached' });
   });
 
   it('shows the network-error page while offline and the web page again when the network is back', async () => {
