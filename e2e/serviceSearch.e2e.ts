@@ -40,13 +40,25 @@ async function openSearch(mobile?: string): Promise<Page> {
   return page;
 }
 
-/** Types key by key; answers the time of the last key. */
+/**
+ * Types key by key, 60 ms apart, after what the field holds; answers the page's time of the last key.
+ * The keys are timed in the page, by the same timers as the search's 200 ms pause, so a key always
+ * comes before the pause after the key before it has ended: sent one by one from the test, two keys
+ * could reach a loaded page more than 200 ms apart, and the text before the last key was searched too.
+ */
 async function typeKeyword(page: Page, text: string): Promise<number> {
   const input = page.getByTestId('search-input');
-  if (text.length > 1) await input.pressSequentially(text.slice(0, -1), { delay: 60 });
-  const lastKey = Date.now();
-  await input.press(text.slice(-1));
-  return lastKey;
+  await input.focus();
+  return input.evaluate(async (el, keys) => {
+    const field = el as HTMLInputElement;
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    for (const [i, key] of keys.entries()) {
+      if (i > 0) await new Promise((done) => setTimeout(done, 60));
+      setValue.call(field, field.value + key);
+      field.dispatchEvent(new Event('input', { bubbles: true }));
+    }
+    return Date.now();
+  }, Array.from(text));
 }
 
 const searches = (log: LogEntry[]): Record<string, string>[] =>
