@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { appSuite, hostCalls, markerUnder, pressBack, readStored, requestsTo, standin, waitFor } from './harness';
+import { answered, appSuite, hostCalls, markerUnder, pressBack, readStored, requestsTo, standin, waitFor } from './harness';
 import { landsOn, openRoute, openSignedIn } from './appState';
 import { describeViolations, seriousViolations } from './axe';
 
@@ -288,9 +288,13 @@ describe('my activities', () => {
       await openRoute(page, 'MyActivityRecord', { params: { activityId: 'A15', recordId: 'R7', poster: '', tenantId: 0 } });
       const record = page.getByTestId('screen-MyActivityRecord');
       await record.getByTestId('venue-address').waitFor();
-      // the venue point comes from the geocoding once the map apps are known
-      await waitFor(async () => requestsTo(await standin.log(), '/v3/geocode/geo').length === 1, 5000, 'the geocoding');
-      const geo = requestsTo(await standin.log(), '/v3/geocode/geo')[0];
+      // The venue point comes from the geocoding once the map apps are known: the route links carry
+      // it once its answer is in (a route opened before it has no destination point).
+      const geo = (await waitFor(async () => {
+        const [asked] = requestsTo(await standin.log(), '/v3/geocode/geo');
+        return answered(asked) ? asked : undefined;
+      }, 10000, 'the geocoding'))!;
+      assert.equal(requestsTo(await standin.log(), '/v3/geocode/geo').length, 1);
       assert.equal(geo.query.address, '上海市徐汇区龙腾大道2555号 西岸艺术中心 A&B馆');
       await record.getByTestId('venue-address').click();
       for (const name of ['高德地图', '百度地图', '腾讯地图']) await page.getByText(name).waitFor();
