@@ -212,12 +212,11 @@ describe('the boutique home', () => {
     await logAtRest(300);
     await standin.fault({ path: P.products, delayMs: 5000, times: 1 });
     await list.getByText('点击查看更多').click();
-    // The kit's mask ends after its own 3 s.
-    await waitFor(
-      async () => (await page.getByText('加载中', { exact: true }).count()) === 0,
-      6000,
-      'the mask to go',
-    );
+    // The kit's mask ends after its own 3 s. It is waited for to show first: else the wait for its end
+    // could end before it had come, and the second tap then came under the mask, not after it.
+    const mask = page.getByText('加载中', { exact: true });
+    await waitFor(async () => (await mask.count()) > 0, 5000, 'the mask');
+    await waitFor(async () => (await mask.count()) === 0, 6000, 'the mask to go');
     await list.getByText('点击查看更多').click();
     const page2 = (log: LogEntry[]) =>
       requestsTo(log, P.products).filter((r) => r.query.pageNo === '2');
