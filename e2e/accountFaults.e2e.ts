@@ -407,16 +407,17 @@ describe('account screens on a small phone', () => {
       it('"完成" while the new head is still uploading saves nothing and says so; once it is in, the save carries it', async () => {
         const page = await profile();
         const { userInfo } = await standin.session('13800000001');
-        await standin.fault({ path: UPLOAD, method: 'POST', delayMs: 4000, times: 1 });
+        // Held 8 s: the upload's sending, the tap of 完成 and its notice must all come before its answer.
+        await standin.fault({ path: UPLOAD, method: 'POST', delayMs: 8000, times: 1 });
         await choose(page, { name: 'me.png', mimeType: 'image/png', buffer: PNG });
-        await waitFor(async () => requestsTo(await standin.log(), UPLOAD, 'POST').length === 1, 5000, 'the upload on its way');
+        await waitFor(async () => requestsTo(await standin.log(), UPLOAD, 'POST').length === 1, 10000, 'the upload on its way');
         await page.getByTestId('account-submit').tap();
         await page.getByText('图片上传中，请稍后提交').waitFor();
         const SAVE = '/api/v1/user/update-user-address';
         assert.deepEqual(requestsTo(await standin.log(), SAVE, 'POST'), [], 'no save without the new head');
         await waitFor(
           async () => answered(requestsTo(await standin.log(), UPLOAD, 'POST')[0]),
-          10000,
+          15000,
           'the upload answered',
         );
         const shown = await waitFor(async () => {
@@ -424,7 +425,7 @@ describe('account screens on a small phone', () => {
           return src !== '' && src !== userInfo.avatarUrl ? src : '';
         }, 10000, 'the new head');
         await page.getByTestId('account-submit').tap();
-        await waitFor(async () => requestsTo(await standin.log(), SAVE, 'POST').length === 1, 5000, 'the save');
+        await waitFor(async () => requestsTo(await standin.log(), SAVE, 'POST').length === 1, 10000, 'the save');
         const [save] = requestsTo(await logAtRest(), SAVE, 'POST');
         assert.equal((save.body as { avatarUrl?: string }).avatarUrl, shown);
         assert.equal(requestsTo(await standin.log(), UPLOAD, 'POST').length, 1, 'the picture uploaded once');
