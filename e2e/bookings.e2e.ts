@@ -6,7 +6,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { answerDataWith, appSuite, briefTextShows, drawnApart, logAtRest, markerUnder, NARROW_WIDTHS, noteShownTexts, openUrl, pressBack, requestsTo, shownTexts, slidIn, standin, textShownWhole, waitFor } from './harness';
+import { answerDataWith, answered, appSuite, briefTextShows, drawnApart, logAtRest, markerUnder, NARROW_WIDTHS, noteShownTexts, openUrl, pressBack, requestsTo, shownTexts, slidIn, standin, textShownWhole, waitFor } from './harness';
 import { landsOn, openRoute, openSignedIn, stack } from './appState';
 import { answerCallback, pickDayAndHalf, turnWheel } from './pickerSteps';
 
@@ -64,6 +64,10 @@ describe('services tab', () => {
     await page.getByTestId('service-dealer-name').filter({ hasText: 'ZV北京朝阳用户中心' }).waitFor();
     assert.equal(await page.getByTestId('service-dealer-distance').textContent(), '200KM+');
     await page.getByTestId('service-grid').getByText('售后维保', { exact: true }).waitFor();
+    // The recall entry's flag is a read of its own, and the entry stays hidden until it answers: the
+    // grid is looked at once the reads have come to rest.
+    const log = await logAtRest(500);
+    assert.ok(answered(requestsTo(log, '/api/v1/trade/activitiesDisplay/getCheckvin')[0]), 'the recall flag answered');
     assert.equal(await page.getByTestId('service-grid').getByText('召回查询', { exact: true }).count(), 0);
   });
 
