@@ -291,11 +291,12 @@ describe('test-drive booking', () => {
     await page.getByTestId('upload-camera').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('从相册中选取', { exact: true }).click();
-    // A slow upload: "确定" tapped before the photo is in hands back nothing and stays.
-    await standin.fault({ path: '/api/v1/testDrive/2c/app/uploadImg', method: 'POST', delayMs: 3000, times: 1 });
+    // A slow upload: "确定" tapped before the photo is in hands back nothing and stays. It is held 8 s:
+    // the upload's sending, the tap and the notice must all come before its answer.
+    await standin.fault({ path: '/api/v1/testDrive/2c/app/uploadImg', method: 'POST', delayMs: 8000, times: 1 });
     const before = Date.now();
     await (await chooser).setFiles('src/assets/img/service/success.png');
-    await waitFor(async () => requestsTo(await standin.log(), '/api/v1/testDrive/2c/app/uploadImg', 'POST').length === 1, 5000, 'the upload on its way');
+    await waitFor(async () => requestsTo(await standin.log(), '/api/v1/testDrive/2c/app/uploadImg', 'POST').length === 1, 10000, 'the upload on its way');
     await page.getByTestId('upload-ok').click();
     await page.getByText('图片上传中，请稍后提交').waitFor();
     assert.equal(await page.getByTestId('screen-UploadImg').count(), 1, 'still on the photo');
