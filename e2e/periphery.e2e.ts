@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import {
+  answered,
   hostCalls,
   launchBrowser,
   openApp,
@@ -58,6 +59,8 @@ function activeRoute(state: RouterState): string {
 }
 
 const navigate = openRoute;
+
+const VERSION = '/api/app/version/queryNewVersion';
 
 async function backTo(page: Page, routeName: string): Promise<void> {
   await pressBack(page);
@@ -375,10 +378,14 @@ describe('account periphery', () => {
       await page.mouse.click(20, 800);
       await page.waitForTimeout(400);
       assert.ok(await page.getByText('重要更新').isVisible(), 'the forced prompt stays');
-      // Published again as installed: the Discover tab of the new start checks the version as well.
+      // Published again as installed: the Discover tab of the new start checks the version as well,
+      // some reads after it shows; the check is waited for, so that it meets this version and not one
+      // the next test publishes.
       await setAppVersion({ version: '1.0.0', introduce: '', forceUpdate: false, url: '' });
+      await standin.clearLog();
       await page.reload();
       await page.getByTestId('screen-Discover').waitFor();
+      await waitFor(async () => answered(requestsTo(await standin.log(), VERSION)[0]), 15000, 'the version check of the new start');
     });
 
     it('opens no address that is not a web address', async () => {
