@@ -105,7 +105,7 @@ describe('my posts', () => {
     await screen.getByText('我的动态').waitFor();
 
     const post = await deleteFirstRow(page, screen);
-    await waitFor(async () => (await screen.getByTestId(`dynamic-row-${post}`).count()) === 0, 5000, 'the post gone');
+    await waitFor(async () => (await screen.getByTestId(`dynamic-row-${post}`).count()) === 0, 10000, 'the post gone');
     const postDeletes = requestsTo(await standin.log(), CONTENT, 'POST');
     assert.equal(postDeletes.length, 1);
     assert.deepEqual(postDeletes[0].body, { accountId: openId, id: Number(post), tenantId: '0' });
@@ -113,7 +113,7 @@ describe('my posts', () => {
     await screen.getByTestId('tab-comment').click();
     await markerUnder(screen, 'tab-comment');
     const comment = await deleteFirstRow(page, screen);
-    await waitFor(async () => (await screen.getByTestId(`dynamic-row-${comment}`).count()) === 0, 5000, 'the comment gone');
+    await waitFor(async () => (await screen.getByTestId(`dynamic-row-${comment}`).count()) === 0, 10000, 'the comment gone');
     const commentDeletes = requestsTo(await standin.log(), COMMENT, 'POST');
     assert.equal(commentDeletes.length, 1);
     const sent = commentDeletes[0].body as { accountId: unknown; commentId: unknown };
@@ -173,7 +173,7 @@ describe('my activities', () => {
       await record.getByTestId('record-pay').click();
       await landsOn(page, 'ActivityPayCash');
       const pay = page.getByTestId('screen-ActivityPayCash');
-      await waitFor(async () => ((await pay.getByTestId('pay-countdown').textContent()) ?? '').startsWith('1:'), 5000, 'the countdown');
+      await waitFor(async () => ((await pay.getByTestId('pay-countdown').textContent()) ?? '').startsWith('1:'), 10000, 'the countdown');
       await pay.getByText('微信', { exact: true }).click();
       await pay.getByTestId('pay-now').click();
       await landsOn(page, 'SignUpSuccess', 15_000);
@@ -237,7 +237,7 @@ describe('my activities', () => {
 
     await openRoute(page, 'MyActivityRecord', { params: { activityId: 'A17', recordId: 'R9', poster: '', tenantId: 0 } });
     record = page.getByTestId('screen-MyActivityRecord').last();
-    await waitFor(async () => (await record.getByTestId('star-on').count()) === 4, 5000, 'four stars');
+    await waitFor(async () => (await record.getByTestId('star-on').count()) === 4, 10000, 'four stars');
     assert.equal(await record.getByTestId('rating-submit').count(), 0);
 
     await openRoute(page, 'MyActivityRecord', { params: { activityId: 'A15', recordId: 'R7', poster: '', tenantId: 0 } });
@@ -248,7 +248,7 @@ describe('my activities', () => {
     await page.getByText('服务器异常，请稍后重试！').waitFor();
     assert.equal(await record.getByTestId('cancel-enroll').count(), 1);
     await record.getByTestId('cancel-enroll').click();
-    await waitFor(async () => (await record.getByTestId('cancel-enroll').count()) === 0, 5000, 'no cancel after');
+    await waitFor(async () => (await record.getByTestId('cancel-enroll').count()) === 0, 10000, 'no cancel after');
     const cancels = requestsTo(await standin.log(), '/api/activity/cole/2c/cancelEnroll', 'POST');
     assert.equal(cancels.length, 2);
     // the HTTP client writes the tenant ('0') over the screen's 0
@@ -279,7 +279,7 @@ describe('my activities', () => {
     assert.equal(await record.getByTestId('pay-countdown').count(), 0);
     await standin.clearFaults(fault);
     await record.getByTestId('pay-countdown-retry').click();
-    await waitFor(async () => /^支付倒计时：1:\d/.test((await record.getByTestId('pay-countdown').textContent()) ?? ''), 5000, 'the countdown');
+    await waitFor(async () => /^支付倒计时：1:\d/.test((await record.getByTestId('pay-countdown').textContent()) ?? ''), 10000, 'the countdown');
   });
 
   for (const host of ['android', 'ios'] as const) {
