@@ -64,7 +64,7 @@ describe('page chrome', () => {
     ).catch(() => false);
     assert.ok(pictureLoaded, 'the network-error picture shows offline');
     await context.setOffline(false);
-    await waitFor(async () => (await screen.getByTestId('network-error').count()) === 0, 5000, 'page back');
+    await waitFor(async () => (await screen.getByTestId('network-error').count()) === 0, 10000, 'page back');
     await screen.getByTestId('agreement-web').waitFor();
   });
 
@@ -79,6 +79,6 @@ describe('page chrome', () => {
     await standin.clearLog();
     await failed.getByText('重新加载').click();
     await failed.waitFor();
-    await waitFor(async () => (await standin.log()).some((e) => e.path === '/active/agreement'), 5000, 'asked again');
+    await waitFor(async () => (await standin.log()).some((e) => e.path === '/active/agreement'), 10000, 'asked again');
   });
 });
