@@ -93,9 +93,9 @@ describe('writing a post', () => {
     await page.getByTestId('topic-chip-0').getByText('#新话题#').waitFor();
 
     await standin.clearLog();
-    // The first privilege answer is held a moment: the second tap comes while the first is on its
-    // way, not after the editor has closed.
-    await standin.fault({ path: PRIVILEGE, delayMs: 800, times: 1 });
+    // The first privilege answer is held a moment (2 s, for a loaded machine): the second tap comes
+    // while the first is on its way, not after the editor has closed.
+    await standin.fault({ path: PRIVILEGE, delayMs: 2000, times: 1 });
     const publish = button(page, '发布');
     await publish.click();
     await publish.click();
