@@ -58,9 +58,12 @@ describe('account screens on a small phone', () => {
     return page;
   }
 
-  /** Two taps on the form's main button while its request is held back by the stand-in. */
+  /**
+   * Two taps on the form's main button while its request is held back by the stand-in: 2 s, so that
+   * the second tap comes while the first is on its way even on a loaded machine.
+   */
   async function doubleTap(form: Locator, path: string): Promise<void> {
-    await standin.fault({ path, delayMs: 800, times: 2 });
+    await standin.fault({ path, delayMs: 2000, times: 2 });
     const button = form.getByTestId('account-submit');
     await button.tap();
     await button.tap();
