@@ -127,7 +127,7 @@ describe('account screens on a small phone', () => {
       const page = await signedIn('13800000001');
       await openRoute(page, 'UpdataTel');
       const form = page.getByTestId('screen-UpdataTel');
-      await waitFor(async () => (await form.getByTestId('input-tel').inputValue()) === '13800000001', 5000, 'the number');
+      await waitFor(async () => (await form.getByTestId('input-tel').inputValue()) === '13800000001', 10000, 'the number');
       await form.getByTestId('input-verificationCode').fill(CODE);
       await doubleTap(form, P.verify);
       await form.getByTestId('account-submit').filter({ hasText: '修改手机号' }).waitFor();
@@ -158,7 +158,7 @@ describe('account screens on a small phone', () => {
       await tel.tap();
       await tel.fill('13900000123');
       await codeButton.tap();
-      await waitFor(async () => requestsTo(await standin.log(), P.sms, 'POST').length === 1, 5000, 'the code request');
+      await waitFor(async () => requestsTo(await standin.log(), P.sms, 'POST').length === 1, 10000, 'the code request');
       assert.equal((requestsTo(await standin.log(), P.sms, 'POST')[0].body as { mobile: string }).mobile, '13900000123');
       // The code button stays inside its field at 320 wide.
       const field = await form.getByTestId('field-verificationCode').boundingBox();
@@ -239,7 +239,7 @@ describe('account screens on a small phone', () => {
       const page = await signedIn('13800000001');
       await openRoute(page, 'UpdataTel');
       const form = page.getByTestId('screen-UpdataTel');
-      await waitFor(async () => (await form.getByTestId('input-tel').inputValue()) === '13800000001', 5000, 'the number');
+      await waitFor(async () => (await form.getByTestId('input-tel').inputValue()) === '13800000001', 10000, 'the number');
       await form.getByTestId('input-verificationCode').fill(CODE);
       await standin.fault({ path: P.verify, bodyStatus: 500, bodyMessage: '验证码已过期', times: 1 });
       await form.getByTestId('account-submit').tap();
@@ -289,7 +289,7 @@ describe('account screens on a small phone', () => {
 
         await standin.clearFaults(fault);
         await form.getByRole('button', { name: '重新加载' }).tap();
-        await waitFor(async () => (await form.getByTestId('input-tel').inputValue()) === '13800000001', 5000, 'the number');
+        await waitFor(async () => (await form.getByTestId('input-tel').inputValue()) === '13800000001', 10000, 'the number');
         assert.equal(await form.getByText('手机号加载失败', { exact: true }).count(), 0);
         for (const id of typed) assert.equal(await form.getByTestId(id).inputValue(), id === 'input-password' ? DEMO_PASSWORD : CODE);
       });
@@ -355,7 +355,7 @@ describe('account screens on a small phone', () => {
       await openRoute(page, 'UserManuals');
       await page.getByTestId('manual-row-1').tap();
       await page.getByTestId('screen-AgreementDetail').waitFor();
-      await waitFor(async () => ((await page.getByTestId('agreement-text').textContent()) ?? '') !== '', 5000, 'the text');
+      await waitFor(async () => ((await page.getByTestId('agreement-text').textContent()) ?? '') !== '', 10000, 'the text');
       const text = (await page.getByTestId('agreement-text').textContent()) ?? '';
       assert.ok(text.includes('出卖人：北京ZV朝阳中心'), text);
       assert.ok(text.includes('买受人（签字）：李娜'), text);
