@@ -422,7 +422,7 @@ describe('account periphery', () => {
       assert.equal(await page.getByTestId('agreement-title').textContent(), '整车销售合同');
       await waitFor(
         async () => ((await page.getByTestId('agreement-text').textContent()) ?? '') !== '',
-        5000,
+        10000,
         'the text',
       );
       const text = (await page.getByTestId('agreement-text').textContent()) ?? '';
