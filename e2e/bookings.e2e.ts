@@ -92,7 +92,8 @@ describe('services tab', () => {
   it('a slow owner check opens nothing under the pick-up prompt tapped meanwhile', async () => {
     const page = await open();
     await openRoute(page, 'Activity');
-    await standin.fault({ path: '/api/v1/masterdata/2c/owner-certification/owner-certification-detail-status', delayMs: 1500, times: 1 });
+    // Held 4 s: the second tap must come while the check of the first is on its way.
+    await standin.fault({ path: '/api/v1/masterdata/2c/owner-certification/owner-certification-detail-status', delayMs: 4000, times: 1 });
     await standin.clearLog();
     await page.getByTestId('service-entry-booking').click();
     await page.getByTestId('service-entry-pickup').click();
