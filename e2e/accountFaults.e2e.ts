@@ -254,7 +254,8 @@ describe('account screens on a small phone', () => {
     ] as const) {
       it(`${route}: loading while its data comes, the network-error view after a failure, the content after "重新加载"`, async () => {
         const page = await signedIn('13800000001');
-        await standin.fault({ path, delayMs: 1500, times: 1 });
+        // Held 4 s: the screen's opening and the look at its loading must come before the answer.
+        await standin.fault({ path, delayMs: 4000, times: 1 });
         await openRoute(page, route);
         await page.getByTestId('page-loading').waitFor();
         assert.equal(await page.getByText(empty).count(), 0);
