@@ -299,7 +299,8 @@ describe('nothing typed is lost', () => {
     await byId(page, 'bar-evaluate').click();
     await page.getByTestId('screen-Evaluate').waitFor();
     await byId(page, 'assess-0-input').fill('物流很快，香味淡雅');
-    await standin.fault({ path: '/api/v1/trade/assess/firstAssess', httpStatus: 502, times: 1 });
+    // The refusal is held 2 s: the double tap's second tap comes while the first send is on its way.
+    await standin.fault({ path: '/api/v1/trade/assess/firstAssess', httpStatus: 502, delayMs: 2000, times: 1 });
     await noteShownTexts(page);
     await byId(page, 'assess-submit').dblclick();
     // The failure is told once the refused send has been answered: the form takes a tap again from then on.
