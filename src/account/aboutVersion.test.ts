@@ -1,7 +1,7 @@
-import type { AppVersion } from '../services/leadService';
+import type { AppVersionInfo } from '../services/leadService';
 import { downloadAddress, isHigherVersion, versionPrompt } from './aboutVersion';
 
-const reply = (data: AppVersion | null, status = 200) =>
+const reply = (data: AppVersionInfo | null, status = 200) =>
   ({ status, message: '', data, timestamp: 0 }) as never;
 const URL = 'https://download.example/zv.apk';
 
@@ -71,7 +71,7 @@ describe('the version check', () => {
       true,
       '',
     ],
-  ])('%s', (_label, installed, data: AppVersion, okText, forced, url) => {
+  ])('%s', (_label, installed, data: AppVersionInfo, okText, forced, url) => {
     const prompt = versionPrompt(installed, reply(data));
     expect(prompt).toMatchObject({ okText, forced, url });
     if (okText === '去更新')

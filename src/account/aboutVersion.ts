@@ -1,4 +1,4 @@
-import type { AppVersion } from '../services/leadService';
+import type { AppVersionInfo } from '../services/leadService';
 import type { ApiResponse } from '../services/requestTypes';
 import { isWebAddress } from '../platform/webViewTypes';
 
@@ -19,7 +19,7 @@ export interface VersionPrompt {
  */
 export function versionPrompt(
   installed: string,
-  reply: ApiResponse<AppVersion> | undefined,
+  reply: ApiResponse<AppVersionInfo> | undefined,
 ): VersionPrompt | null {
   if (!reply || reply.status !== 200 || !reply.data) return null;
   const data = reply.data;

@@ -144,7 +144,7 @@ export interface RecallCampaign {
 }
 
 /** The newest app version. */
-export interface AppVersion {
+export interface AppVersionInfo {
   version?: string;
   introduce?: string;
   forceUpdate?: boolean | number;
@@ -380,7 +380,7 @@ export const rollBackSaveOrderCard = (data: {
 export const getNewVersion = (data: {
   bundleId: 'com.kvr.zvchina';
   terminalType: '0' | '1';
-}): Reply<AppVersion> =>
+}): Reply<AppVersionInfo> =>
   call('GET', L.getNewVersion, 'LEAD_DOMAIN', data, { noToken: true, noToast: true });
 
 /** The module as the service registry holds it (`api.lead`). */
