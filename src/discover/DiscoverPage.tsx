@@ -404,13 +404,13 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
     if (this.activityMaskFirstShow) return;
     this.activityMaskFirstShow = true;
     this.setPageState({ activityMaskFirstShow: true });
-    askLaunchAd().then((ad) => {
-      if (!ad || this.isGone || !inLaunchWindow(ad, Date.now())) return;
+    askLaunchAd().then((activityImageInfo) => {
+      if (!activityImageInfo || this.isGone || !inLaunchWindow(activityImageInfo, Date.now())) return;
       this.later(LAUNCH_AD_DELAY_MS, () =>
         this.setPageState({
-          activityAlertTitle: ad.activityTitle ?? '',
-          activityAlertThumbnail: ad.activityImageUrl,
-          activityAlertId: ad.activityId ?? '',
+          activityAlertTitle: activityImageInfo.activityTitle ?? '',
+          activityAlertThumbnail: activityImageInfo.activityImageUrl,
+          activityAlertId: activityImageInfo.activityId ?? '',
           activityMaskShow: true,
         }),
       );

@@ -17,7 +17,7 @@ import { isRecord } from '../services/records';
 import { downloadAddress, type VersionPrompt } from '../account/aboutVersion';
 import type { AppDispatch } from '../shell/store/types';
 import type { Action } from 'redux';
-import { launchAdOf, type LaunchAd } from './launchAd';
+import { launchAdOf, type LaunchAdConfig } from './launchAd';
 
 const ignore = (): void => undefined;
 
@@ -113,7 +113,7 @@ export function firstOpenDuty(dispatch: AppDispatch): void {
  * The launch advertisement of the activity site's configuration, or null. The file has no reply
  * envelope, so the call rejects with it; either outcome is read.
  */
-export function askLaunchAd(): Promise<LaunchAd | null> {
+export function askLaunchAd(): Promise<LaunchAdConfig | null> {
   return getLaunchActivity().then(launchAdOf, launchAdOf);
 }
 

@@ -7,7 +7,7 @@ import { chinaInstant } from '../services/chinaTime';
 import { isRecord } from '../services/records';
 import type { Id } from '../services/serviceCall';
 
-export interface LaunchAd {
+export interface LaunchAdConfig {
   activityImageUrl: string;
   startTime?: unknown;
   endTime?: unknown;
@@ -17,7 +17,7 @@ export interface LaunchAd {
 }
 
 /** The advertisement of a configuration body; null without `ZVAPP` or without a picture. */
-export function launchAdOf(body: unknown): LaunchAd | null {
+export function launchAdOf(body: unknown): LaunchAdConfig | null {
   if (!isRecord(body) || !isRecord(body.ZVAPP)) return null;
   const ad = body.ZVAPP;
   if (typeof ad.activityImageUrl !== 'string' || ad.activityImageUrl === '') return null;
@@ -42,7 +42,7 @@ export function launchTime(value: unknown): number | null {
 }
 
 /** Whether the device clock lies in the advertisement's window, both ends included. */
-export function inLaunchWindow(ad: LaunchAd, now: number): boolean {
+export function inLaunchWindow(ad: LaunchAdConfig, now: number): boolean {
   const start = launchTime(ad.startTime);
   const end = launchTime(ad.endTime);
   if (start === null || end === null) return false;
