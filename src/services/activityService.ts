@@ -544,9 +544,8 @@ export const getActivityDetail = (data: {
 export const appendActivityDrawTimes = (data: { activityId: Id }): Reply<unknown> =>
   call('POST', U.appendActivityDrawTimes, 'ACTIVITY_CLIENT_DOMAIN', data);
 
-export const getDailyActivityDetail = (data: {
-  activityEntrance: string;
-}): Reply<{
+/** The daily sign-in activity: its pictures (place 24 is the cover) and the activity itself. */
+export interface DailySignInInfo {
   activityImages?: { imgSite?: number; imgUrl?: string }[];
   activityInfo?: {
     id: Id;
@@ -555,7 +554,11 @@ export const getDailyActivityDetail = (data: {
     activityTypeDesc?: string;
     channelCode?: string;
   };
-}> => call('GET', U.getDailyActivityDetail, 'ACTIVITY_CLIENT_DOMAIN', data);
+}
+
+export const getDailyActivityDetail = (data: {
+  activityEntrance: string;
+}): Reply<DailySignInInfo> => call('GET', U.getDailyActivityDetail, 'ACTIVITY_CLIENT_DOMAIN', data);
 
 export const postReadContentDaily = (data: Record<string, never> = {}): Reply<unknown> =>
   call('POST', U.readContentDaily, 'ACTIVITY_CLIENT_DOMAIN', data);
