@@ -102,7 +102,7 @@ export class NewsSearchPage extends SearchPage<State, BasePageProps> {
     this.typed.dispose();
   }
 
-  protected vehicleTarget(hit: VehicleHit): Promise<RouteTarget | null> {
+  protected go2CarDetail(hit: VehicleHit): Promise<RouteTarget | null> {
     return searchVehicleTarget(hit);
   }
 

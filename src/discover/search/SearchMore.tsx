@@ -121,7 +121,7 @@ export class SearchMorePage extends SearchPage<State, BasePageProps> {
     this.scroll.dispose();
   }
 
-  protected vehicleTarget(hit: VehicleHit): Promise<RouteTarget | null> {
+  protected go2CarDetail(hit: VehicleHit): Promise<RouteTarget | null> {
     return moreVehicleTarget(hit);
   }
 

@@ -29,7 +29,7 @@ export abstract class SearchPage<S extends SearchPageState, P extends BasePagePr
   }
 
   /** How the screen finds the page of a vehicle row. */
-  protected abstract vehicleTarget(hit: VehicleHit): Promise<RouteTarget | null>;
+  protected abstract go2CarDetail(hit: VehicleHit): Promise<RouteTarget | null>;
 
   override componentDidMount(): void {
     this.subscribePageTiming();
@@ -42,7 +42,7 @@ export abstract class SearchPage<S extends SearchPageState, P extends BasePagePr
    */
   protected openRow = (entry: SearchHit): void => {
     const inFront = this.frontAtTap();
-    void rowTapTarget(entry, this.state.isCarIdentification, (hit) => this.vehicleTarget(hit)).then((target) => {
+    void rowTapTarget(entry, this.state.isCarIdentification, (hit) => this.go2CarDetail(hit)).then((target) => {
       if (!inFront() || target === null) return;
       if (target === 'ownerDialog') this.setPageState({ modalVisible: true } as Pick<S, 'modalVisible'>);
       else this.push(target.route, target.params);

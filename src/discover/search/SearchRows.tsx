@@ -10,7 +10,7 @@ import pointsMark from '../../assets/img/MyOrder/point_icon.png';
 import defaultTopic from '../../assets/img/social/default_topic_png.png';
 import videoPlay from '../../assets/img/social/video-play.png';
 import {
-  activitySnippet,
+  activityContent,
   activityTime,
   createOnContent,
   dynamicContent,
@@ -19,7 +19,7 @@ import {
   isSeries,
   itemActivityContent,
   modelPrice,
-  newsSnippet,
+  htmlContent,
 } from './rowRules';
 import type { SearchHit } from './searchTypes';
 import { stringOf } from '../../services/records';
@@ -82,7 +82,7 @@ function NewsRow({ hit, keyword, testID }: { hit: NewsHit; keyword: string; test
       <View style={styles.texts}>
         <Line lines={2} style={styles.title}>{firstOf(hit.shareTitle, hit.name)}</Line>
         <Line>{firstOf(hit.shareDesc, hit.description)}</Line>
-        <Line testID={`${testID}-snippet`}>{plain(newsSnippet(hit, keyword))}</Line>
+        <Line testID={`${testID}-snippet`}>{plain(htmlContent(hit, keyword))}</Line>
       </View>
     </>
   );
@@ -90,7 +90,7 @@ function NewsRow({ hit, keyword, testID }: { hit: NewsHit; keyword: string; test
 
 function VehicleRow({ hit, variant, keyword, testID }: { hit: VehicleHit; variant: RowVariant; keyword: string; testID: string }) {
   const series = isSeries(hit);
-  const seriesText = variant === 'typed' ? firstOf(hit.htmlText, hit.content) : newsSnippet(hit, keyword);
+  const seriesText = variant === 'typed' ? firstOf(hit.htmlText, hit.content) : htmlContent(hit, keyword);
   return (
     <>
       <Picture uri={hit.logo} style={styles.logo} fallback={defaultLogo} testID={testID} />
@@ -110,7 +110,7 @@ function VehicleRow({ hit, variant, keyword, testID }: { hit: VehicleHit; varian
 
 function ActivityRow({ hit, variant, keyword, testID }: { hit: ActivityHit; variant: RowVariant; keyword: string; testID: string }) {
   const past = isPastActivity(hit);
-  const third = variant === 'typed' ? firstOf(hit.activityExt, hit.htmlText, hit.content) : activitySnippet(hit, keyword);
+  const third = variant === 'typed' ? firstOf(hit.activityExt, hit.htmlText, hit.content) : activityContent(hit, keyword);
   return (
     <>
       <View>

@@ -1,7 +1,7 @@
 import type { ActivityHit, ItemHit } from '../../services/mallService';
 import {
-  activitySnippet,
-  activityTap,
+  activityContent,
+  goDetail,
   activityTime,
   communityTarget,
   createOnContent,
@@ -9,7 +9,7 @@ import {
   goodsPrice,
   itemActivityContent,
   modelPrice,
-  newsSnippet,
+  htmlContent,
   newsTarget,
 } from './rowRules';
 
@@ -22,7 +22,7 @@ describe('row texts', () => {
     ['the test is case-sensitive', { htmlText: 'zv8', content: 'ZV8' }, 'ZV8', 'ZV8'],
     ['nothing', {}, 'ZV8', ''],
   ])('news snippet: %s', (_, hit, keyword, expected) => {
-    expect(newsSnippet(hit, keyword)).toBe(expected);
+    expect(htmlContent(hit, keyword)).toBe(expected);
   });
 
   it.each([
@@ -31,7 +31,7 @@ describe('row texts', () => {
     ['content when only it holds the keyword', { activityExt: '报名', htmlText: '说明', content: 'ZV c' }, 'ZV c'],
     ['the first non-empty when none holds it', { activityExt: '', htmlText: '说明', content: '内容' }, '说明'],
   ])('activity snippet: %s', (_, hit, expected) => {
-    expect(activitySnippet(hit, 'ZV')).toContain(expected);
+    expect(activityContent(hit, 'ZV')).toContain(expected);
   });
 
   it.each([
@@ -126,7 +126,7 @@ describe('owner gate and taps', () => {
       { route: 'activityDetail', params: { code: 'HD01', activityId: 'A1' } },
     ],
   ])('%s', (_, extra, owner, expected) => {
-    expect(activityTap(current(extra), owner)).toEqual(expected);
+    expect(goDetail(current(extra), owner)).toEqual(expected);
   });
 
   it('news, topics and posts open by their ids', () => {

@@ -18,11 +18,11 @@ export function keywordSnippet(keyword: string, ...candidates: unknown[]): strin
 }
 
 /** A news row's snippet: `htmlText` or `content`, the one with the keyword first. */
-export const newsSnippet = (hit: NewsHit | VehicleHit, keyword: string): string =>
+export const htmlContent = (hit: NewsHit | VehicleHit, keyword: string): string =>
   keywordSnippet(keyword, hit.htmlText, hit.content);
 
 /** An activity row's snippet over `activityExt`, `htmlText` and `content`. */
-export const activitySnippet = (hit: ActivityHit, keyword: string): string =>
+export const activityContent = (hit: ActivityHit, keyword: string): string =>
   keywordSnippet(keyword, hit.activityExt, hit.htmlText, hit.content);
 
 /** "start ~ end" by their dates, when the start text holds more than its date; else nothing. */
@@ -122,7 +122,7 @@ export type ActivityTap = RouteTarget | 'ownerDialog' | null;
  * `ruleContent` (also none) raises the owner dialog. Past the gate: type 8 the sign-up page, type 5
  * the promotion by its SKU (a transfer) or its content code; other types open nothing.
  */
-export function activityTap(hit: ActivityHit, isOwner: boolean): ActivityTap {
+export function goDetail(hit: ActivityHit, isOwner: boolean): ActivityTap {
   if (isPastActivity(hit)) return open('activityOldDetail', { activityId: hit.activityId, id: hit.id });
   const passes = hit.ruleContent === 'true' || (hit.ruleContent === 'false' && isOwner);
   if (!passes) return 'ownerDialog';

@@ -9,7 +9,7 @@ import { getFrontCategory, getFrontListByCode, type VehicleHit } from '../../ser
 import { isRecord } from '../../services/records';
 import { sameId } from '../../services/ids';
 import {
-  activityTap,
+  goDetail,
   communityTarget,
   goodsTarget,
   isSeries,
@@ -28,7 +28,7 @@ const modelTarget = (hit: VehicleHit, seriesCode: unknown, CMimg: unknown): Rout
 });
 
 /** The share poster of a model's content "JS" + code (its first blank taken out); '' when the read fails. */
-async function modelPoster(hit: VehicleHit): Promise<unknown> {
+async function getItemImg(hit: VehicleHit): Promise<unknown> {
   const code = `JS${String(hit.code ?? '').replace(' ', '')}`;
   try {
     const reply = await getNewsDetailByCode({ code });
@@ -57,7 +57,7 @@ export async function searchVehicleTarget(hit: VehicleHit): Promise<RouteTarget 
     ? (entries as unknown[]).find((e) => isRecord(e) && sameId(e.id, hit.pid) && String(hit.pid ?? '') !== '')
     : undefined;
   const seriesCode = isRecord(entry) && typeof entry.code === 'string' ? entry.code : '';
-  return modelTarget(hit, seriesCode, await modelPoster(hit));
+  return modelTarget(hit, seriesCode, await getItemImg(hit));
 }
 
 /**
@@ -96,7 +96,7 @@ export function rowTapTarget(
     case 'model':
       return vehicleLookup(entry.hit);
     case 'activity':
-      return Promise.resolve(activityTap(entry.hit, isOwner));
+      return Promise.resolve(goDetail(entry.hit, isOwner));
     case 'boutique':
       return Promise.resolve(goodsTarget(entry.hit));
     case 'community':
