@@ -122,10 +122,13 @@ export class NewsSearchPage extends SearchPage<State, BasePageProps> {
     if (keyword === '') patch.selectType = 'all';
     this.setPageState(patch);
     if (keyword === '') return;
-    this.debounce = setTimeout(() => {
-      this.debounce = undefined;
-      this.search();
-    }, SEARCH_DEBOUNCE_MS);
+    this.debounce = setTimeout(this.debounceGet, SEARCH_DEBOUNCE_MS);
+  };
+
+  /** The pause after the last edit is over: page 1 of the active kind for the keyword now typed. */
+  private debounceGet = (): void => {
+    this.debounce = undefined;
+    this.search();
   };
 
   changeSelectType = (key: SearchKey): void => {
