@@ -38,7 +38,7 @@ import { lazyPart } from '../widgets/lazyPart';
 import { setStatusBar } from '../widgets/setStatusBar';
 import { TabStrip, type TabStripSelection } from '../widgets/TabStrip';
 import { doLike } from '../community/social';
-import { blankSheetItem, countersToPublish, sheetItemOf, type CommentSheetEvent, type CommentSheetItem } from '../community/commentSheet/sheetItem';
+import { blankSheetItem, refreshCommentState, sheetItemOf, type CommentSheetEvent, type CommentSheetItem } from '../community/commentSheet/sheetItem';
 import { CLOSED_POST_VIEWER, openPostViewer, type PostViewerState } from '../community/postMedia';
 import type { PostCounters } from '../community/SocialItemContext';
 import type { CommunityContent, CommunityTopic, ContentFile } from '../community/records';
@@ -696,7 +696,7 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
     if (!next) return;
     const patch = postPatchAfter(result, next);
     if (patch) this.community.patchPost(itemdata.commentId, patch);
-    const refitem = countersToPublish(next, this.state.refitem);
+    const refitem = refreshCommentState(next, this.state.refitem);
     this.setPageState(refitem ? { itemdata: next, refitem } : { itemdata: next });
   };
 

@@ -2,7 +2,7 @@ import { viewerEntries } from '../community/postMedia';
 import { chinaMoment } from '../services/chinaTime';
 import type { CommunityContent } from '../community/records';
 import type { CommentSheetEvent } from '../community/commentSheet/sheetItem';
-import { sheetItemOf, countersToPublish } from '../community/commentSheet/sheetItem';
+import { sheetItemOf, refreshCommentState } from '../community/commentSheet/sheetItem';
 import { h5PathOf } from './creativeLoading';
 import { dailySignInView } from './dailySignIn';
 import { appendActivitiesTab, discoverTabs, resetDiscoverTabs, tabIdAt } from './discoverTabs';
@@ -242,18 +242,18 @@ describe('comment sheet reports in the community feed', () => {
   it('never puts a count of its own making on the card: the post\'s comments stay through a share and an early like', () => {
     const record = item();
     const shared = sheetRecordAfter(record, { type: 2 })!;
-    expect(countersToPublish(shared, null)).toMatchObject({ commentTotal: 2, forwardTotal: 2 });
+    expect(refreshCommentState(shared, null)).toMatchObject({ commentTotal: 2, forwardTotal: 2 });
     // Liked before the sheet's first page came: its total is still -1.
     const liked = sheetRecordAfter(record, { type: 1, tumbupType: true, commentTotal: -1 })!;
-    expect(countersToPublish(liked, null)).toMatchObject({ commentTotal: 2, thumbTotal: 5 });
+    expect(refreshCommentState(liked, null)).toMatchObject({ commentTotal: 2, thumbTotal: 5 });
   });
 
   it('does nothing for an empty report, and publishes counters only when they change', () => {
     expect(sheetRecordAfter(item(), undefined)).toBeNull();
     const liked = sheetRecordAfter(item(), { type: 1, tumbupType: true, commentTotal: 0 })!;
-    const published = countersToPublish(liked, null);
+    const published = refreshCommentState(liked, null);
     expect(published).toMatchObject({ typeCode: 'social-comment', id: 52001, thumbTotal: 5, canThumbup: false });
-    expect(countersToPublish({ ...liked }, published)).toBeNull();
+    expect(refreshCommentState({ ...liked }, published)).toBeNull();
   });
 
   it('opens a picture without a size at 281 × 375 on a 375 × 812 window', () => {

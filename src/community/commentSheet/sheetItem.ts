@@ -107,7 +107,7 @@ export function sheetCounters(item: CommentSheetItem): PostCounters {
 }
 
 /** The counters to publish after a sheet event, or null when they are those published last. */
-export function countersToPublish(
+export function refreshCommentState(
   item: CommentSheetItem,
   published: PostCounters | null | undefined,
 ): PostCounters | null {

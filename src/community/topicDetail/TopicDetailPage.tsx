@@ -19,7 +19,7 @@ import { getPageComment } from '../commentHelper';
 import { CommentButtomView } from '../commentSheet/CommentButtomView';
 import {
   blankSheetItem,
-  countersToPublish,
+  refreshCommentState,
   sheetItemOf,
   type CommentSheetEvent,
   type CommentSheetItem,
@@ -277,7 +277,7 @@ export class TopicDetailScreen extends CommunityHostPage<BasePageProps, TopicDet
     this.setPageState((s) => {
       const itemdata = processComment(s.itemdata, event);
       if (!itemdata) return null;
-      const refitem = countersToPublish(itemdata, s.refitem);
+      const refitem = refreshCommentState(itemdata, s.refitem);
       return refitem ? { itemdata, refitem } : { itemdata };
     });
   };

@@ -1,6 +1,6 @@
 import {
   blankSheetItem,
-  countersToPublish,
+  refreshCommentState,
   sheetItemOf,
   type CommentSheetEvent,
 } from '../commentSheet/sheetItem';
@@ -105,9 +105,9 @@ describe('the comment sheet’s record and counters', () => {
     }
     expect(next).toEqual(expect.objectContaining(after));
     expect(record.commentTotal).toBe(12);
-    const counters = countersToPublish(next!, null);
+    const counters = refreshCommentState(next!, null);
     expect(counters).toEqual({ typeCode: 'social-comment', id: 52001, forwardTotal: 3, ...after });
     // The same counters again: nothing new to publish.
-    expect(countersToPublish({ ...next! }, counters)).toBeNull();
+    expect(refreshCommentState({ ...next! }, counters)).toBeNull();
   });
 });
