@@ -15,7 +15,7 @@
  */
 import { getFrontListByCode, type FrontCategory, type MallItem } from '../services/mallService';
 import { firstSectionPage, nextSectionPage, productKey } from '../services/pagedSection';
-import type { PagedData } from '../services/requestTypes';
+import type { PagedResult } from '../services/requestTypes';
 import type { Id, Reply } from '../services/serviceCall';
 import { compareIds } from '../services/ids';
 import { showMallLoading } from './loadingToast';
@@ -47,7 +47,7 @@ export const anySectionFailed = (sections: readonly CategorySection[]): boolean 
 export type CategoryPageRequest = (
   category: FrontCategory,
   pageNo: number,
-) => Reply<PagedData<MallItem>>;
+) => Reply<PagedResult<MallItem>>;
 
 export interface CategoryLoaderOptions {
   /** The front-list code whose categories are loaded. */
@@ -78,7 +78,7 @@ export interface CategoryLoaderOptions {
 
 /** The page's rows (none for a reply without body), or null when the request failed. */
 async function pageRows(
-  asking: Reply<PagedData<MallItem>>,
+  asking: Reply<PagedResult<MallItem>>,
 ): Promise<{ rows: MallItem[]; total: number } | null> {
   let reply;
   try {

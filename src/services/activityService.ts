@@ -9,7 +9,7 @@ import { ACTIVITY_REQUEST_URL } from './paths/activity';
 import type { ActivityPriceRow, MallItem } from './mallService';
 import type { FreebieBuyInfo, PayRequest } from './orderService';
 import { call, type CallFlags, type Id, type Reply } from './serviceCall';
-import type { PagedData } from './requestTypes';
+import type { PagedResult } from './requestTypes';
 
 
 // ---------------------------------------------------------------------------------------------------
@@ -379,11 +379,11 @@ export const activityPay = (
 
 export const getActivityList = (
   data: Record<string, unknown>,
-): Reply<PagedData<MarketingActivity>> => call('GET', U.getActivityList, 'ACTIVITY_DOMAIN', data);
+): Reply<PagedResult<MarketingActivity>> => call('GET', U.getActivityList, 'ACTIVITY_DOMAIN', data);
 
 export const getActivityCityList = (
   data: Record<string, unknown>,
-): Reply<PagedData<MarketingActivity>> =>
+): Reply<PagedResult<MarketingActivity>> =>
   call('GET', U.getActivityCityList, 'ACTIVITY_DOMAIN', data);
 
 export const getActivityOldList = (): Reply<
@@ -393,7 +393,7 @@ export const getActivityOldList = (): Reply<
 export const getMyActivityList = (data: {
   pageNo: number;
   pageSize: number;
-}): Reply<PagedData<ActivityEnrollRecord>> =>
+}): Reply<PagedResult<ActivityEnrollRecord>> =>
   call('GET', U.getMyActivityList, 'ACTIVITY_DOMAIN', data);
 
 export const getActivityInfoById = (data: {
@@ -420,14 +420,14 @@ export const getNewsList = (data: {
   pageNo: number;
   pageSize: number;
   classifyCode: string;
-}): Reply<PagedData<NewsItem>> => call('GET', U.getNewsList, 'PGC_DOMAIN', data, { noToken: true });
+}): Reply<PagedResult<NewsItem>> => call('GET', U.getNewsList, 'PGC_DOMAIN', data, { noToken: true });
 
 export const getNewsList2 = (data: {
   pageNo: number;
   pageSize: number;
   classifyCode: string;
   accountId?: Id;
-}): Reply<PagedData<NewsItem>> =>
+}): Reply<PagedResult<NewsItem>> =>
   call('GET', U.getNewsList2, 'PGC_DOMAIN', data, { noToken: true });
 
 export const getNewsDetailByCode = (data: { code: string }): Reply<ContentDetail> =>
@@ -478,14 +478,14 @@ export const findCategoryByCode = (data: {
 
 export const getGroupBuyActivityDetail = (
   data: Record<string, unknown>,
-): Reply<PagedData<ActivityItemRow>> =>
+): Reply<PagedResult<ActivityItemRow>> =>
   call('GET', U.getGroupBuyActivityDetail, 'ACTIVITY_DOMAIN', data);
 
 export const boutiqueForGroup = (
   data: Record<string, unknown>,
-): Reply<PagedData<ActivityItemRow>> => call('GET', U.boutiqueForGroup, 'ACTIVITY_DOMAIN', data);
+): Reply<PagedResult<ActivityItemRow>> => call('GET', U.boutiqueForGroup, 'ACTIVITY_DOMAIN', data);
 
-export const promotionPaging = (data: Record<string, unknown>): Reply<PagedData<ActivityItemRow>> =>
+export const promotionPaging = (data: Record<string, unknown>): Reply<PagedResult<ActivityItemRow>> =>
   call('GET', U.promotionPaging, 'ACTIVITY_DOMAIN', data);
 
 export const getGroupBuyProductDetail = (data: {

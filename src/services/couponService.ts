@@ -1,7 +1,7 @@
 /** Coupon service: the user's coupon wallet and coupon gifts, and the coupon record. */
 import { COUPON_REQUEST_URL } from './paths/coupon';
 import { call, type CallFlags, type Id, type Reply } from './serviceCall';
-import type { PagedData } from './requestTypes';
+import type { PagedResult } from './requestTypes';
 
 
 /** The use rule of a coupon. */
@@ -73,7 +73,7 @@ export function getCouponList(data: {
   pageNum: number;
   pageSize: number;
   couponStatusList: number | string;
-}): Reply<PagedData<CouponAccount>> {
+}): Reply<PagedResult<CouponAccount>> {
   return coupon('GET', COUPON_REQUEST_URL.getCouponList, data);
 }
 

@@ -1,7 +1,7 @@
 /** Points service: the user's points balance and history. */
 import { INTEGRAL_REQUEST_URL } from './paths/integral';
 import { call, type Reply } from './serviceCall';
-import type { PagedData } from './requestTypes';
+import type { PagedResult } from './requestTypes';
 
 
 /** The user's points balance, a whole number. */
@@ -38,7 +38,7 @@ export function readPointBalance(): Promise<number | null> {
 export function getIncomePointList(data: {
   pageNo: number;
   pageSize: number;
-}): Reply<PagedData<PointStreamEntry>> {
+}): Reply<PagedResult<PointStreamEntry>> {
   return call('GET', INTEGRAL_REQUEST_URL.getIncomePointList, 'POINT_DOMAIN', data);
 }
 

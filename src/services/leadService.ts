@@ -7,7 +7,7 @@
  */
 import { LEAD_REQUEST_URL } from './paths/lead';
 import { call, type Id, type Reply } from './serviceCall';
-import type { PagedData } from './requestTypes';
+import type { PagedResult } from './requestTypes';
 
 
 // ---------------------------------------------------------------------------------------------------
@@ -242,7 +242,7 @@ export const getDetail = (data: { driveRecordId: Id }): Reply<TestDriveRecord> =
 export const getRecords = (data: {
   pageNo: number;
   pageSize: number;
-}): Reply<PagedData<TestDriveRecord>> => call('GET', L.getRecords, 'TEST_DRIVE_DOMAIN', data);
+}): Reply<PagedResult<TestDriveRecord>> => call('GET', L.getRecords, 'TEST_DRIVE_DOMAIN', data);
 
 /** The reason goes as typed (one blank is a reason). */
 export const cancelTestDrive = (data: { driveRecordId: Id; reason: string }): Reply<unknown> =>
@@ -276,7 +276,7 @@ export const postComment = (data: {
 export const getAppointmentRecords = (data: {
   pageNo: number;
   pageSize: number;
-}): Reply<PagedData<MaintenanceAppointment>> =>
+}): Reply<PagedResult<MaintenanceAppointment>> =>
   call('POST', L.getAppointmentRecords, 'APPOINTMENT_MAINTENANCE_DOMAIN', data);
 
 export const getAppointmentDetail = (data: { id: Id }): Reply<MaintenanceAppointment> =>
@@ -324,7 +324,7 @@ export const getAppointmentList = (data: {
   pageNo: number;
   pageSize: number;
   appointStatus: Id;
-}): Reply<PagedData<MaintenanceAppointment>> =>
+}): Reply<PagedResult<MaintenanceAppointment>> =>
   call('GET', L.getAppointmentList, 'APPOINTMENT_MAINTENANCE_DOMAIN', {
     pageNo: data.pageNo,
     pageSize: data.pageSize,

@@ -10,7 +10,7 @@ import { USER_REQUEST_URL } from './paths/user';
 import type { CouponAccount } from './couponService';
 import type { OrderInfo } from './orderService';
 import { call, type CallFlags, type Id, type Reply } from './serviceCall';
-import type { ApiResponse, PagedData } from './requestTypes';
+import type { ApiResponse, PagedResult } from './requestTypes';
 
 // ---------------------------------------------------------------------------------------------------
 // Records of the catalogue
@@ -437,11 +437,11 @@ export interface ProductListRequest {
   [field: string]: unknown;
 }
 
-export function getProductList(data: ProductListRequest): Reply<PagedData<MallItem>> {
+export function getProductList(data: ProductListRequest): Reply<PagedResult<MallItem>> {
   return get(MALL_REQUEST_URL.productList, 'MALL_DOMAIN', data);
 }
 
-export function pagingSortByRalate(data: ProductListRequest): Reply<PagedData<MallItem>> {
+export function pagingSortByRalate(data: ProductListRequest): Reply<PagedResult<MallItem>> {
   return get(MALL_REQUEST_URL.pagingSortByRalate, 'MALL_DOMAIN', data);
 }
 
@@ -535,7 +535,7 @@ export interface RecommendRuleRequest {
   [field: string]: unknown;
 }
 
-export function findItemByRecommanderRule(data: RecommendRuleRequest): Reply<PagedData<MallItem>> {
+export function findItemByRecommanderRule(data: RecommendRuleRequest): Reply<PagedResult<MallItem>> {
   return send('POST', MALL_REQUEST_URL.findItemByRecommanderRule, 'ITEM_PC_DOMAIN', data, {
     noToken: true,
     noToast: true,
@@ -732,7 +732,7 @@ export function getConfigData(data: {
   classifyCode: string;
   pageNo: number;
   pageSize: number;
-}): Reply<PagedData<{ posterImg?: string }>> {
+}): Reply<PagedResult<{ posterImg?: string }>> {
   return get(
     MALL_REQUEST_URL.getConfigData,
     'PGC_DOMAIN',

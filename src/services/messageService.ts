@@ -4,7 +4,7 @@
  * tenant added there).
  */
 import { call, type Id, type Reply } from './serviceCall';
-import type { PagedData } from './requestTypes';
+import type { PagedResult } from './requestTypes';
 
 /** The paths of the message center. */
 export const MESSAGE_REQUEST_URL = {
@@ -36,11 +36,11 @@ export interface MessageListQuery {
   recipient: Id;
 }
 
-export const getMessageList = (data: MessageListQuery): Reply<PagedData<InboxMessage>> =>
+export const getMessageList = (data: MessageListQuery): Reply<PagedResult<InboxMessage>> =>
   call('GET', MESSAGE_REQUEST_URL.getMessageList, 'MESSAGE_CENTER_DOMAIN', data);
 
 /** Page 1 of size 1 of the unread messages: the caller reads `data.total`. */
-export const getUnReadMessageCount = (accountId: Id): Reply<PagedData<InboxMessage>> =>
+export const getUnReadMessageCount = (accountId: Id): Reply<PagedResult<InboxMessage>> =>
   call('GET', MESSAGE_REQUEST_URL.getMessageList, 'MESSAGE_CENTER_DOMAIN', {
     status: '0',
     pageNo: 1,

@@ -7,7 +7,7 @@ import { LEAD_REQUEST_URL } from './paths/lead';
 import { MALL_REQUEST_URL } from './paths/mall';
 import { USER_REQUEST_URL } from './paths/user';
 import { call, type Id, type Reply } from './serviceCall';
-import type { PagedData } from './requestTypes';
+import type { PagedResult } from './requestTypes';
 
 
 // ---------------------------------------------------------------------------------------------------
@@ -416,7 +416,7 @@ export interface OrderListRequest {
   activityType?: number;
 }
 
-export function getOrderList(data: OrderListRequest): Reply<PagedData<OrderInfo>> {
+export function getOrderList(data: OrderListRequest): Reply<PagedResult<OrderInfo>> {
   return call('GET', MALL_REQUEST_URL.getOrderList, 'TRADE_DOMAIN', data);
 }
 
@@ -424,7 +424,7 @@ export function getAfterMarketOrderList(data: {
   pageNo: number;
   pageSize: number;
   orderType: number;
-}): Reply<PagedData<AftermarketDetail>> {
+}): Reply<PagedResult<AftermarketDetail>> {
   return call('GET', MALL_REQUEST_URL.getAfterMarketOrder, 'TRADE_DOMAIN', data);
 }
 

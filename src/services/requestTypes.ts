@@ -33,7 +33,7 @@ export interface ApiResponse<T = unknown> {
 }
 
 /** The `data` of a paged list reply. */
-export interface PagedData<T> {
+export interface PagedResult<T> {
   data: T[];
   total: number;
 }
