@@ -15,6 +15,7 @@ import type { Browser, Page } from 'playwright-core';
 import { briefTextShows, hostCalls, launchBrowser, logAtRest, openApp, readStored, requestsTo, signedInStorage, standin, waitFor, type AppSession } from './harness';
 import { activeRoute, focusedRoute, landsOn, navigate, stack, storeReady } from './appState';
 import { byId } from './buyer';
+import { openBoutiqueHome } from './mallSession';
 import { turnWheel } from './pickerSteps';
 import { button, configureDrivingPackage, modelCard } from './vehicleSteps';
 
@@ -132,8 +133,7 @@ async function control(path: string, body: unknown): Promise<void> {
 
 /** The shopper's road from the mall tab to the paid order's evaluation; answers the order id. */
 export async function shopperJourney(page: Page): Promise<string> {
-  await page.getByTestId('tab-TestDrive').click();
-  await page.locator('[data-testid="mall-sub-tabs"] [data-testid="tab-community"]').click();
+  await openBoutiqueHome(page);
   await page.getByTestId('category-card-7100').click();
   await landsOn(page, 'BoutiqueDetail');
   await byId(page, 'bar-cart').click();

@@ -21,3 +21,16 @@ export async function openMall(page: Page): Promise<void> {
   await page.getByTestId('tab-TestDrive').click();
   await page.getByTestId('screen-TestDrive').waitFor();
 }
+
+/**
+ * Opens the mall tab and taps its "ZV精品" sub-tab once the strip holds all three sub-tabs. "售后商城"
+ * joins the strip when its service answers, and the tabs share the strip's width: "ZV精品" of two
+ * stands partly where "售后商城" of three will, so a tap as that answer came was pressed on one and
+ * let go on the other, and the boutique home never opened.
+ */
+export async function openBoutiqueHome(page: Page): Promise<void> {
+  await openMall(page);
+  const strip = page.getByTestId('mall-sub-tabs');
+  await strip.getByTestId('tab-point').waitFor();
+  await strip.getByTestId('tab-community').click();
+}

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { standin, waitFor } from './harness';
 import { activeRoute, landsOn, openRoute } from './appState';
 import { buyerSuite, byId } from './buyer';
+import { openBoutiqueHome } from './mallSession';
 
 const CARTS = '/api/v1/trade/front/carts';
 
@@ -100,8 +101,7 @@ describe('one order, the same money on every screen', () => {
       for (const l of c.lines) {
         if (l.open === 'card') {
           // The product as the mall tab's "ZV精品" card opens it (with its running activity).
-          await page.getByTestId('tab-TestDrive').click();
-          await page.locator('[data-testid="mall-sub-tabs"] [data-testid="tab-community"]').click();
+          await openBoutiqueHome(page);
           await page.getByTestId(`category-card-${l.item}`).click();
           await landsOn(page, 'BoutiqueDetail');
         } else {
