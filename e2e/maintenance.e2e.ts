@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { answerDataWith, answered, appSuite, hostCalls, logAtRest, markerUnder, NARROW_WIDTHS, requestsTo, slidIn, standin, textShownWhole, waitFor } from './harness';
 import { landsOn, openRoute, openSignedIn, stack } from './appState';
-import { answerCallback, browserDay, topParams } from './pickerSteps';
+import { answerCallback, browserDay, confirmFirstHalfDay, topParams } from './pickerSteps';
 import { pickCarAndMaintenance } from './bookingSteps';
 
 type TestWindow = Window & {
@@ -37,9 +37,7 @@ async function dialled(page: Page): Promise<string[]> {
 /** The form's car (the only one), the maintenance item, and the picker's OK on the first half-day. */
 async function fillForm(page: Page, okText = '完成'): Promise<void> {
   await pickCarAndMaintenance(page);
-  await waitFor(async () => requestsTo(await standin.log(), CALENDAR).length > 0, 10000, 'the calendar');
-  await page.getByTestId('row-time').click();
-  await page.getByText(okText, { exact: true }).last().click();
+  await confirmFirstHalfDay(page, okText);
 }
 
 async function openForm(page: Page): Promise<void> {
@@ -86,8 +84,7 @@ describe('booking a maintenance visit', () => {
     await page.getByTestId('screen-Maintenance').waitFor();
     await page.getByTestId('row-item-value').filter({ hasText: '保养' }).waitFor();
     assert.equal(await page.getByTestId('row-car').count(), 0);
-    await page.getByTestId('row-time').click();
-    await page.getByText('完成', { exact: true }).last().click();
+    await confirmFirstHalfDay(page);
     await page.getByTestId('appointment-submit').click();
     await waitFor(async () => requestsTo(await standin.log(), UPDATE, 'POST').length === 1, 10000, 'the change');
     assert.equal(requestsTo(await logAtRest(500), CREATE, 'POST').length, 1);
@@ -261,9 +258,7 @@ describe('the appointment list', () => {
     assert.equal(await page.getByTestId('row-car').count(), 0);
     assert.equal(await page.getByTestId('row-dealer').count(), 0);
     await page.getByTestId('input-name').fill('李雷');
-    await waitFor(async () => requestsTo(await standin.log(), CALENDAR).length > 0, 10000, 'the calendar');
-    await page.getByTestId('row-time').click();
-    await page.getByText('完成', { exact: true }).last().click();
+    await confirmFirstHalfDay(page);
     await page.getByTestId('appointment-submit').click();
     await landsOn(page, 'MaintenanceList');
     const [update] = requestsTo(await standin.log(), UPDATE, 'POST');
@@ -283,9 +278,7 @@ describe('the order-bound form', () => {
     await page.getByTestId('row-car-value').filter({ hasText: '沪A·D0001' }).waitFor();
     await page.getByTestId('row-item').click();
     await page.getByTestId('item-maintain').click();
-    await waitFor(async () => requestsTo(await standin.log(), CALENDAR).length > 0, 10000, 'the calendar');
-    await page.getByTestId('row-time').click();
-    await page.getByText('完成', { exact: true }).last().click();
+    await confirmFirstHalfDay(page);
     await page.getByTestId('appointment-submit').click();
     const state = await landsOn(page, 'MyOrder');
     assert.deepEqual(state.routes[state.index].params, { tab: 'mall' });

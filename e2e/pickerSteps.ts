@@ -82,6 +82,17 @@ export async function turnToDay(page: Page, offset: number): Promise<string> {
 }
 
 /**
+ * The form's time row: opens its picker once the dealer's calendar is in it and confirms the half-day
+ * it opens on with `okText`. The row opens as the calendar is asked, and the days fill the open picker
+ * when the answer comes: a confirm before they came picked nothing, and the row stayed empty.
+ */
+export async function confirmFirstHalfDay(page: Page, okText = '完成'): Promise<void> {
+  await page.getByTestId('row-time').click();
+  await page.getByRole('dialog', { name: '预约时间' }).locator('[data-testid^="wheel-item-0-"]').first().waitFor();
+  await page.getByText(okText, { exact: true }).last().click();
+}
+
+/**
  * The form's time row: opens its picker, turns the day wheel `offset` days on and the half-day wheel
  * to `half`, confirms with "完成" and waits for the row to show the day and `shown` (the half-day as
  * the row puts it). Answers the day as "YYYY-MM-DD".
