@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import {
+  answered,
   hostCalls,
   logAtRest,
   noteShownTexts,
@@ -159,7 +160,8 @@ describe('buying a product and confirming the order', () => {
     const page = await start();
     await buyFromDetail(page, { id: 7120 });
     await byId(page, 'chip-松林绿').click();
-    await standin.fault({ method: 'POST', path: '/api/activity/flashSaleBoutique/checkLimit', delayMs: 2500, times: 1 });
+    // Held well past the back key and the cart below, which must come before the answer.
+    await standin.fault({ method: 'POST', path: '/api/activity/flashSaleBoutique/checkLimit', delayMs: 8000, times: 1 });
     await byId(page, 'spec-confirm').click();
     // The back key closes the popup; the page's cart icon opens the cart over it.
     await pressBack(page);
@@ -167,8 +169,8 @@ describe('buying a product and confirming the order', () => {
     await byId(page, 'header-cart').click();
     await landsOn(page, 'ShopCar');
     await waitFor(
-      async () => requestsTo(await standin.log(), '/api/activity/flashSaleBoutique/checkLimit', 'POST').some((e) => e.reply !== null),
-      10000,
+      async () => requestsTo(await standin.log(), '/api/activity/flashSaleBoutique/checkLimit', 'POST').some(answered),
+      15000,
       'the limit answer',
     );
     const log = await logAtRest();
@@ -182,13 +184,14 @@ describe('buying a product and confirming the order', () => {
     await byId(page, 'bar-cart').click();
     await byId(page, 'spec-popup').waitFor();
     await byId(page, 'chip-松林绿').click();
-    await standin.fault({ method: 'POST', path: CARTS, delayMs: 2000, times: 1 });
+    // Held well past the link below, which must open the cart before the add lands.
+    await standin.fault({ method: 'POST', path: CARTS, delayMs: 8000, times: 1 });
     await byId(page, 'spec-confirm').click();
     await openUrl(page, 'zvapp://open/ShopCar?type=1');
     await landsOn(page, 'ShopCar');
     const cart = byId(page, 'screen-ShopCar');
     await cart.getByTestId('cart-line-30102').waitFor();
-    await waitFor(async () => requestsTo(await standin.log(), CARTS, 'POST').some((e) => e.reply !== null), 10000, 'the add');
+    await waitFor(async () => requestsTo(await standin.log(), CARTS, 'POST').some(answered), 15000, 'the add');
     await cart.getByText(/露营折叠椅/).waitFor();
     const log = await logAtRest();
     assert.equal(requestsTo(log, CARTS, 'POST').length, 1);
@@ -207,7 +210,8 @@ describe('buying a product and confirming the order', () => {
       path: CONFIRM,
       bodyStatus: 500,
       bodyMessage: '雪松 stock.is.not.enough',
-      delayMs: 1500,
+      // Held well past the link below, which must cover the page before the refusal comes.
+      delayMs: 8000,
       times: 1,
     });
     await noteShownTexts(page);
@@ -215,8 +219,8 @@ describe('buying a product and confirming the order', () => {
     await openUrl(page, 'zvapp://open/AfterServiceAgreement');
     await landsOn(page, 'AfterServiceAgreement');
     await waitFor(
-      async () => requestsTo(await standin.log(), CONFIRM, 'POST').some((e) => e.reply !== null),
-      10000,
+      async () => requestsTo(await standin.log(), CONFIRM, 'POST').some(answered),
+      15000,
       'the refusal',
     );
     // The page has taken the refusal in once the log has come to rest; a word shown meanwhile, even
@@ -364,7 +368,8 @@ describe('delivery addresses', () => {
     await list.getByTestId('address-edit-70002').click();
     await landsOn(page, 'EditAddress');
     await byId(page, 'address-detail').fill('科技园南区9栋');
-    const held = await standin.fault({ method: 'POST', path: UPDATE, delayMs: 1500, times: 1 });
+    // Held well past the way back below, which must reach the list before the edit lands.
+    const held = await standin.fault({ method: 'POST', path: UPDATE, delayMs: 8000, times: 1 });
     await byId(page, 'address-save').click();
     await byId(page, 'header-back').click();
     await landsOn(page, 'SelectAddress');
