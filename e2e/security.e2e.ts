@@ -139,8 +139,10 @@ describe('session and security', () => {
     const { page } = app;
     await navigate(page, 'Setting', { mobile: '13800000001' });
     await page.getByTestId('screen-Setting').waitFor();
-    await standin.fault({ path: DETAIL, delayMs: 2500, times: 1 });
-    await standin.fault({ path: REFRESH, delayMs: 2500, times: 1 });
+    // Both held well past the sign-out below: a refresh answered before the sign-out reads the user
+    // record once more, and the replies would come to a session still there.
+    await standin.fault({ path: DETAIL, delayMs: 8000, times: 1 });
+    await standin.fault({ path: REFRESH, delayMs: 8000, times: 1 });
     await standin.clearLog();
 
     // The read leaves first; the refresh right after it (a later read would wait for the refresh).
