@@ -166,7 +166,8 @@ describe('the vehicle showroom', () => {
     for (const group of ['SUV', '新能源', '经典车型']) await menu.getByText(group).waitFor();
     // Open, it is a modal dialog to a screen reader, named by its heading; the mall under it is hidden.
     await page.getByRole('dialog', { name: '所有车系', exact: true }).getByText('ZV3').waitFor();
-    await page.waitForTimeout(300);
+    // Read once the drawer has slid all the way open, its overlay at full shade.
+    await slidIn(page.getByTestId('side-drawer-panel'));
     const violations = await seriousViolations(page);
     assert.deepEqual(violations, [], describeViolations(violations));
     await menu.getByText('ZV3').click();
