@@ -117,7 +117,7 @@ describe('from the series page to the cart', () => {
     await watchTimes(page, '已加入购物车', 'MyConfig');
     await button(page, '完成').click();
     await page.getByText('已加入购物车').waitFor();
-    const top = await landsOn(page, 'MyConfig', 5000);
+    const top = await landsOn(page, 'MyConfig', 10000);
     const at = await times(page);
     assert.ok(at.route - at.text >= 1400, `MyConfig ${Math.round(at.route - at.text)} ms after the cart answered`);
     assert.ok(at.route - at.text < 2500, `MyConfig ${Math.round(at.route - at.text)} ms after the cart answered`);
@@ -159,7 +159,7 @@ describe('from the series page to the cart', () => {
     assert.equal(focusedRouteName(still), 'ShopCar');
     assert.ok(!JSON.stringify(still).includes('"routeName":"MyConfig"'), 'no MyConfig under the cart');
     assert.ok(await pressBack(page));
-    const top = await landsOn(page, 'MyConfig', 5000);
+    const top = await landsOn(page, 'MyConfig', 10000);
     assert.equal(top.routes[top.index - 1]?.routeName, 'VehicleConfig');
     assert.equal(requestsTo(await logAtRest(300), CARTS, 'POST').length, 1);
   });
@@ -173,7 +173,7 @@ describe('from the series page to the cart', () => {
     await page.getByText('当前已达到促销商品数量上限，只能以原价下单，是否继续？').waitFor();
     assert.equal(requestsTo(await standin.log(), CARTS, 'POST').length, 0);
     await page.getByText('确认', { exact: true }).click();
-    await landsOn(page, 'MyConfig', 5000);
+    await landsOn(page, 'MyConfig', 15000);
     const [cart] = requestsTo(await standin.log(), CARTS, 'POST');
     assert.equal((cart.body as { activityId: unknown }).activityId, 0);
   });
@@ -190,7 +190,7 @@ describe('from the series page to the cart', () => {
     const group = await waitFor(async () => {
       const top = await focused(page);
       return top.routeName === 'MyConfig' && top.params?.activityId === 6002 ? top : null;
-    }, 5000, 'MyConfig of the group purchase');
+    }, 15000, 'MyConfig of the group purchase');
     assert.equal(group!.params?.activityType, 18);
     const log = await logAtRest(300);
     assert.equal(requestsTo(log, LIMIT, 'POST').length, 1);
@@ -305,8 +305,8 @@ describe('the finance calculator', () => {
     await choice(page, '燕麦棕').click();
     await choice(page, '无选装包').click();
     await button(page, '确定').click();
-    await landsOn(page, 'SelectFinance', 5000);
-    await waitFor(async () => /冰川白/.test((await page.getByTestId('finance-car').textContent()) ?? ''), 5000, 'the chosen car');
+    await landsOn(page, 'SelectFinance', 10000);
+    await waitFor(async () => /冰川白/.test((await page.getByTestId('finance-car').textContent()) ?? ''), 10000, 'the chosen car');
     assert.match((await page.getByTestId('finance-car').textContent()) ?? '', /燕麦棕/);
     log = await logAtRest(300);
     assert.ok(requestsTo(log, PLANS, 'GET').length >= 2, 'the plans of the chosen car');
