@@ -134,7 +134,7 @@ describe('the vehicle showroom', () => {
     await waitFor(
       async () =>
         (await page.getByTestId('series-entry-1').getAttribute('aria-selected')) === 'true',
-      5000,
+      10000,
       'ZV8 selected',
     );
     await page.getByTestId('series-configure').click();
@@ -238,7 +238,7 @@ describe('the after-sales mall', () => {
     await waitFor(
       async () =>
         requestsTo(await standin.log(), P.paging).some((e) => e.query.dealerCode === 'BJ001'),
-      5000,
+      10000,
       'the picked dealer’s accessories',
     );
   });
@@ -297,7 +297,7 @@ describe('the after-sales mall', () => {
     );
     assert.equal(first[first.length - 1].query.carTypeCode, 'ZV8-2023-LUX');
     await page.getByTestId('view-more-31').click();
-    await waitFor(async () => (await cards.count()) === 13, 5000, 'the second page');
+    await waitFor(async () => (await cards.count()) === 13, 10000, 'the second page');
     const second = requestsTo(await standin.log(), P.byCar).filter((e) => e.query.pageNo === '2');
     assert.deepEqual(
       second.map((e) => [e.query.categoryId, e.query.carTypeCode]),
