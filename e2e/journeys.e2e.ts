@@ -284,7 +284,7 @@ describe('a car buyer on android', () => {
       await control('payment', { outcome: 'paid' });
       await page.getByTestId('pay-row-10').click();
       await page.getByTestId('pay-now').click();
-      await landsOn(page, 'OrderPaySuccess', 10000);
+      await landsOn(page, 'OrderPaySuccess');
 
       // The car tab of the order list holds the paid deposit order; once the car is ready, its hand-over.
       await navigate(page, 'Mine');
