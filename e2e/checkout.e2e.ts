@@ -186,6 +186,7 @@ describe('buying a product and confirming the order', () => {
     await byId(page, 'chip-松林绿').click();
     // Held well past the link below, which must open the cart before the add lands.
     await standin.fault({ method: 'POST', path: CARTS, delayMs: 8000, times: 1 });
+    await noteShownTexts(page);
     await byId(page, 'spec-confirm').click();
     await openUrl(page, 'zvapp://open/ShopCar?type=1');
     await landsOn(page, 'ShopCar');
@@ -195,7 +196,8 @@ describe('buying a product and confirming the order', () => {
     await cart.getByText(/露营折叠椅/).waitFor();
     const log = await logAtRest();
     assert.equal(requestsTo(log, CARTS, 'POST').length, 1);
-    assert.equal(await page.getByText('加入购物车成功').count(), 0);
+    // Judged by every text that came since the tap: a toast shown as the add landed may be gone by now.
+    assert.deepEqual(await shownTexts(page, /加入购物车成功/), []);
   });
 
   it('a confirmation refused after a link covered the page says nothing over the linked screen; back on the page it goes again', async () => {
@@ -370,6 +372,7 @@ describe('delivery addresses', () => {
     await byId(page, 'address-detail').fill('科技园南区9栋');
     // Held well past the way back below, which must reach the list before the edit lands.
     const held = await standin.fault({ method: 'POST', path: UPDATE, delayMs: 8000, times: 1 });
+    await noteShownTexts(page);
     await byId(page, 'address-save').click();
     await byId(page, 'header-back').click();
     await landsOn(page, 'SelectAddress');
@@ -377,7 +380,9 @@ describe('delivery addresses', () => {
     const sent = requestsTo(await standin.log(), UPDATE, 'POST');
     assert.equal(sent.length, 1);
     assert.notEqual(sent[0].reply, null);
-    assert.equal(await page.getByText('编辑地址成功').count(), 0);
+    // Judged by every text that came since the tap, read once the page has taken the answer in.
+    await logAtRest();
+    assert.deepEqual(await shownTexts(page, /编辑地址成功/), []);
     assert.equal((await activeRoute(page))?.routeName, 'SelectAddress');
     await standin.clearFaults(held);
   });
