@@ -105,6 +105,8 @@ describe('from the series page to the cart', () => {
     assert.equal(await tab.getAttribute('aria-label'), 'ZV6');
     await modelCard(page, 'ZV6 长续航四驱版').click();
     await page.getByTestId('screen-VehicleDetail').waitFor();
+    // The screen shows before its frame: the addresses are read once the model page's is among them.
+    await waitFor(async () => (await frameSources(page)).some((src) => src.includes('/mall/carDetailApp')), 10000, 'the model page');
     const detailFrames = await frameSources(page);
     const config = await landsOn(page, 'VehicleConfig');
     assert.equal(config.routes[config.index].params?.modelCode, 'ZV6-LR-AWD');
