@@ -8,7 +8,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { answerDataWith, answered, appSuite, briefTextShows, drawnApart, logAtRest, markerUnder, NARROW_WIDTHS, noteShownTexts, openUrl, pressBack, requestsTo, shownTexts, slidIn, standin, textShownWhole, waitFor } from './harness';
 import { landsOn, openRoute, openSignedIn, stack } from './appState';
-import { answerCallback, pickDayAndHalf, turnWheel } from './pickerSteps';
+import { answerCallback, confirmFirstHalfDay, pickDayAndHalf, turnWheel } from './pickerSteps';
 
 type TestWindow = Window & {
   __zvHost?: { config: { position: unknown } };
@@ -155,8 +155,7 @@ describe('test-drive booking', () => {
     });
     assert.deepEqual([dealerParams.query.carSeries, dealerParams.query.dealerId], ['ZV6', '40001']);
     assert.equal('isRestricted' in dealerParams.query, false);
-    await page.getByTestId('row-time').click();
-    await page.getByText('完成', { exact: true }).last().click();
+    await confirmFirstHalfDay(page);
     await page.getByTestId('row-time-value').filter({ hasText: '上午' }).waitFor();
 
     const submit = page.getByTestId('booking-submit');

@@ -29,7 +29,7 @@ import {
 } from './harness';
 import { openAsOwner } from './mallSession';
 import { pickCarAndMaintenance } from './bookingSteps';
-import { pickDayAndHalf, turnWheel } from './pickerSteps';
+import { confirmFirstHalfDay, pickDayAndHalf, turnWheel } from './pickerSteps';
 
 const SMS_CODE = '/api/v1/testDrive/2c/app/verificationCode';
 const RESERVATION = '/api/v1/testDrive/2c/app/reservation';
@@ -118,8 +118,7 @@ async function bookTestDrive(page: Page): Promise<string> {
   await page.getByTestId('screen-DealerList').waitFor();
   await page.getByTestId('dealer-row-SH001').click();
   await page.getByTestId('row-dealer-value').filter({ hasText: 'ZV上海浦东用户中心' }).waitFor();
-  await page.getByTestId('row-time').click();
-  await page.getByText('完成', { exact: true }).last().click();
+  await confirmFirstHalfDay(page);
   await page.getByTestId('row-time-value').filter({ hasText: '上午' }).waitFor();
   await page.getByTestId('booking-submit').click();
   await page.getByText('预约成功').waitFor();
