@@ -17,7 +17,7 @@ import {
   type LogEntry,
 } from './harness';
 import { focusedRoute, landsOn, routerState } from './appState';
-import { openAsOwner, openMall } from './mallSession';
+import { openAsOwner, openBoutiqueHome, openMall } from './mallSession';
 
 const P = {
   afterSale: '/api/v1/trade/activitiesDisplay/getMallAfterSale',
@@ -52,8 +52,7 @@ async function selected(page: Page, text: string): Promise<void> {
 
 /** The boutique home, once its category sections have shown. */
 async function boutique(page: Page): Promise<void> {
-  await openMall(page);
-  await strip(page).getByTestId('tab-community').click();
+  await openBoutiqueHome(page);
   await page.getByTestId('category-7').waitFor();
 }
 
