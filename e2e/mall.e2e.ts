@@ -17,7 +17,7 @@ import {
   type LogEntry,
 } from './harness';
 import { focusedRoute, landsOn, routerState } from './appState';
-import { openAsOwner, openBoutiqueHome, openMall } from './mallSession';
+import { openAsOwner, openBoutiqueHome, openMall, wholeSubTabStrip } from './mallSession';
 
 const P = {
   afterSale: '/api/v1/trade/activitiesDisplay/getMallAfterSale',
@@ -184,6 +184,7 @@ describe('the boutique home', () => {
   it('categories refused on the home and first pages dropped in the list read as failures with 重新加载, not as no goods', async () => {
     const page = await start();
     await openMall(page);
+    await wholeSubTabStrip(page);
     await standin.fault({ path: P.frontList, httpStatus: 500 });
     await strip(page).getByTestId('tab-community').click();
     await page.getByTestId('categories-failed').getByText('商品加载失败').waitFor();

@@ -23,14 +23,18 @@ export async function openMall(page: Page): Promise<void> {
 }
 
 /**
- * Opens the mall tab and taps its "ZV精品" sub-tab once the strip holds all three sub-tabs. "售后商城"
- * joins the strip when its service answers, and the tabs share the strip's width: "ZV精品" of two
- * stands partly where "售后商城" of three will, so a tap as that answer came was pressed on one and
- * let go on the other, and the boutique home never opened.
+ * Waits until the mall tab's sub-tab strip holds all three sub-tabs, before a tap on "ZV精品".
+ * "售后商城" joins the strip when its service answers, and the tabs share the strip's width: "ZV精品"
+ * of two stands partly where "售后商城" of three will, so a tap as that answer came was pressed on
+ * one and let go on the other, and the boutique home never opened.
  */
+export async function wholeSubTabStrip(page: Page): Promise<void> {
+  await page.getByTestId('mall-sub-tabs').getByTestId('tab-point').waitFor();
+}
+
+/** Opens the mall tab and, once its strip is whole, its "ZV精品" sub-tab. */
 export async function openBoutiqueHome(page: Page): Promise<void> {
   await openMall(page);
-  const strip = page.getByTestId('mall-sub-tabs');
-  await strip.getByTestId('tab-point').waitFor();
-  await strip.getByTestId('tab-community').click();
+  await wholeSubTabStrip(page);
+  await page.getByTestId('mall-sub-tabs').getByTestId('tab-community').click();
 }
