@@ -234,7 +234,8 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
 
   protected onFieldChange(key: BuyerKey, value: string): void {
     this.typedSinceLeft.add(key);
-    this.patch({ form: { ...this.state.form, [key]: value } });
+    const kept = key === 'name' ? cutToLength(value, NAME_MAX_LENGTH) : value;
+    this.patch({ form: { ...this.state.form, [key]: kept } });
   }
 
   /** On leaving a field: its verdict, and the identity check after a valid name or ID number. */
@@ -433,7 +434,7 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
               editable={s.editable[field.key]}
               placeholder="请输入"
               placeholderTextColor={themeColors.text_grey}
-              maxLength={field.key === 'name' ? NAME_MAX_LENGTH : undefined}
+              maxLength={field.key === 'name' ? hostMaxLength(NAME_MAX_LENGTH) : undefined}
               onChangeText={(value) => this.onFieldChange(field.key, value)}
               onBlur={() => this.validateInput(field.key)}
               accessibilityLabel={field.label}

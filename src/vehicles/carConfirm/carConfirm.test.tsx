@@ -232,6 +232,18 @@ describe('the buyer fields', () => {
       carBuyerMobile: '13912345678',
     });
   });
+
+  it.each([
+    ['a joined family past the limit left out whole', `${'张'.repeat(15)}👨\u200D👩\u200D👧`, '张'.repeat(15)],
+    ['a flag across the limit left out whole', `${'张'.repeat(14)}🇨🇳`, '张'.repeat(14)],
+    ['a toned emoji ending at the limit kept', `${'张'.repeat(12)}👍🏽`, `${'张'.repeat(12)}👍🏽`],
+  ])('a name typed past its 16 units keeps every character whole: %s', async (_case, typed, kept) => {
+    serve();
+    renderScreen(MyConfigPreOrderConfirm, kit, { name: 'MyConfigPreOrderConfirm', params: { orderId: 990000001 } });
+    await settleScreen();
+    fireEvent.changeText(screen.getByTestId('buyer-name'), typed);
+    expect(screen.getByTestId('buyer-name').props.value).toBe(kept);
+  });
 });
 
 describe('a submit tapped while a buyer field is still being typed in', () => {
