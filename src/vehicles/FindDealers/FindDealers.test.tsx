@@ -1,7 +1,7 @@
 import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { advance, flush, ok, recordingStore, renderScreen, resetHost, serveByPath, signedInAs, type FakeNetwork, type ScriptedAnswer } from '../../services/screenTestkit';
-import FindDealers from './FindDealers';
+import FindDealers, { SEARCH_DELAY_MS } from './FindDealers';
 import { distanceLabel } from '../../services/locationService';
 import { citySections, headerColor, networkAddressText, networkRows } from './findDealersRules';
 
@@ -119,6 +119,27 @@ describe('FindDealers', () => {
       await advance(3000);
     });
     expect(net.to(LIST)).toHaveLength(before + 1);
+  });
+
+  it('a search typed past its 50 units keeps the flag at the limit whole, on screen and in the search sent', async () => {
+    jest.useFakeTimers();
+    resetHost('ios');
+    await signedInAs({ accountId: '1000001' });
+    jest.spyOn(Toast, 'info').mockImplementation(() => 0);
+    net = serveByPath({ [LIST]: ok(ROWS), [DISTANCE]: { body: { status: '1', results: [] } } });
+    renderScreen(FindDealers, recordingStore(), { name: 'FindDealers', params: { pageFrom: 'service' } });
+    await flush();
+    await act(async () => {
+      await advance(1100);
+    });
+    const before = net.to(LIST).length;
+    const head = '上'.repeat(49);
+    fireEvent.changeText(screen.getByTestId('network-search'), `${head}🇨🇳`);
+    expect(screen.getByTestId('network-search').props.value).toBe(head);
+    await act(async () => {
+      await advance(SEARCH_DELAY_MS);
+    });
+    expect(new URL(net.to(LIST)[before].url).searchParams.get('orgName')).toBe(head);
   });
 
   it('a dealer whose poster does not load shows the logo box, as one without a poster', async () => {

@@ -46,9 +46,13 @@ import {
   type NetworkDealer,
 } from './findDealersRules';
 import { IconButton } from '../../widgets/IconButton';
+import { cutToLength } from '../../services/formChecks';
+import { hostMaxLength } from '../../platform/lengthLimit';
 
 /** A search runs this long after the first keystroke of a burst, with the text typed by then. */
 export const SEARCH_DELAY_MS = 1500;
+/** The longest dealer name typed into the search, in UTF-16 units. */
+const SEARCH_MAX_LENGTH = 50;
 /** The loading toast stays this long after a list answer. */
 const TOAST_AFTER_ANSWER_MS = 1000;
 const WHITE_LOGO = '/promotion/Logo_White.png';
@@ -188,7 +192,8 @@ class FindDealersPage extends BasePage<BasePageProps, State> {
     this.load(serviceTypes, this.state.searchDealerValue);
   }
 
-  private searchDealer = (text: string): void => {
+  private searchDealer = (typed: string): void => {
+    const text = cutToLength(typed, SEARCH_MAX_LENGTH);
     this.setState({ searchDealerValue: text, closeFlag: text !== '' });
     if (this.searchTimer) return;
     this.searchTimer = setTimeout(() => {
@@ -286,7 +291,7 @@ class FindDealersPage extends BasePage<BasePageProps, State> {
             <TextInput
               style={styles.searchInput}
               value={s.searchDealerValue}
-              maxLength={50}
+              maxLength={hostMaxLength(SEARCH_MAX_LENGTH)}
               placeholder="请输入搜索内容"
               placeholderTextColor={themeColors.text_grey}
               onChangeText={this.searchDealer}
