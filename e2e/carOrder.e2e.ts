@@ -170,6 +170,19 @@ describe('the car success page', () => {
 });
 
 describe('the buyer form', () => {
+  it('a name pasted past its 16 characters keeps whole the family at the limit', async () => {
+    const page = await start('13800000002');
+    await openRoute(page, 'MyConfigOrderConfirm', { orderId: 880000201, cartId: '' });
+    const confirm = page.getByTestId('screen-MyConfigOrderConfirm');
+    await confirm.getByTestId('confirm-car-name').filter({ hasText: /ZV6/ }).waitFor();
+    const input = confirm.getByTestId('buyer-name');
+    await input.fill('');
+    await input.focus();
+    // The browser's own limit would keep the family's first member and its joiner.
+    await page.keyboard.insertText(`${'张'.repeat(13)}👨\u200D👩\u200D👧`);
+    await waitFor(async () => (await input.inputValue()) === '张'.repeat(13), 3000, 'the family left out whole');
+  });
+
   it('a refused ID number blocks the submit; a same-person code asks, and "确认" confirms without the referral', async () => {
     const page = await start('13800000002');
     await openRoute(page, 'MyConfigOrderConfirm', { orderId: 880000201, cartId: '' });
@@ -378,6 +391,22 @@ describe('the dealer network', () => {
     await reload.click();
     await network.getByText('ZV北京海淀服务中心').waitFor();
     assert.equal(await network.getByText('ZV上海闵行服务中心').count(), 0);
+  });
+
+  it('a search pasted past its 50 characters keeps whole the flag at the limit, on screen and in the search sent', async () => {
+    const page = await start('13800000001');
+    await openRoute(page, 'FindDealers', { pageFrom: 'service' });
+    const network = page.getByTestId('screen-FindDealers');
+    await network.getByTestId(/^network-city-/).first().waitFor();
+    await standin.clearLog();
+    const head = '上'.repeat(48);
+    const input = network.getByTestId('network-search');
+    await input.focus();
+    // The browser's own limit would keep the flag's first letter alone.
+    await page.keyboard.insertText(`${head}🇨🇳`);
+    await waitFor(async () => (await input.inputValue()) === head, 3000, 'the flag left out whole');
+    await waitFor(async () => requestsTo(await standin.log(), '/api/v1/dealer/dealerList').length === 1, 10000, 'the search');
+    assert.equal(requestsTo(await standin.log(), '/api/v1/dealer/dealerList')[0].query.orgName, head);
   });
 });
 

@@ -133,7 +133,7 @@ describe('FindDealers', () => {
       await advance(1100);
     });
     const before = net.to(LIST).length;
-    const head = '上'.repeat(49);
+    const head = '上'.repeat(48);
     fireEvent.changeText(screen.getByTestId('network-search'), `${head}🇨🇳`);
     expect(screen.getByTestId('network-search').props.value).toBe(head);
     await act(async () => {
