@@ -239,7 +239,8 @@ describe('boutique cart load', () => {
   it('takes the mask along when a link opens another screen over the cart while its lines load', async () => {
     const { page } = app;
     await standin.clearLog();
-    await standin.fault({ method: 'GET', path: CARTS, delayMs: 2500 });
+    // Held well past the steps below, so that a load is still under way at their end.
+    await standin.fault({ method: 'GET', path: CARTS, delayMs: 10000 });
     await openRoute(page, 'ShopCar', { type: 1 });
     // The vehicle tab's and the boutique tab's loads each put up one.
     await toast(page).first().waitFor({ state: 'visible', timeout: 5000 });
