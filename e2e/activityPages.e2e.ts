@@ -10,6 +10,7 @@ import {
   countToasts,
   hostCalls,
   logAtRest,
+  messagesFrom,
   nativeCalls,
   openApp,
   readStored,
@@ -27,7 +28,6 @@ const SITE = `${standin.url}/activity-h5-domain`;
 const secrets = new SecretWatch();
 
 type HostWindow = Window & { __zvHost?: { config: { paymentTrip: boolean } } };
-type TestWindow = Window & { __messages?: string[] };
 
 const suite = appSuite();
 let app: AppSession;
@@ -117,21 +117,13 @@ describe('activity-site pages', () => {
     assert.equal(requestsTo(await standin.log(), '/api/v1/member/event-start', 'POST').length, 1);
     // A message from a page of another origin (the same stand-in as "localhost") opens nothing.
     const foreign = SITE.replace('127.0.0.1', 'localhost');
-    await page.evaluate(() => {
-      const w = window as TestWindow;
-      w.__messages = [];
-      window.addEventListener('message', (e) => w.__messages!.push(e.origin));
-    });
+    const posted = await messagesFrom(page, new URL(foreign).origin);
     const inner = page.frames().find((f) => f.url().includes('/newsApp'));
     assert.ok(inner, 'the news frame');
     await inner.goto(`${foreign}/newsApp?code=N1&newsId=5`);
     const stackBefore = await stack(page);
     await inner.locator('#msg-boutique').click();
-    await waitFor(
-      () => page.evaluate((o) => ((window as TestWindow).__messages ?? []).includes(o), new URL(foreign).origin),
-      5000,
-      'the foreign page to post',
-    );
+    await posted();
     await page.waitForTimeout(400);
     assert.deepEqual(await stack(page), stackBefore);
     assert.equal(focusedRouteName(await routerState(page)), 'NewsDetail');

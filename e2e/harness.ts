@@ -275,6 +275,26 @@ export async function receivePush(page: Page, message: unknown): Promise<void> {
   await page.evaluate((m) => (window as HostWindow).__zvHost!.receivePush(m), message);
 }
 
+type MessageWindow = Window & { __messageOrigins?: string[] };
+
+/**
+ * From now on the page notes the origin of every message posted to it; answers a wait (up to
+ * `timeoutMs`) for one from `origin`. For a page of another origin in a frame, whose messages the app
+ * must not follow: the app's own listener, added when its web view came, has taken the message by
+ * the time the wait ends, so what the app did with it can be judged from then on.
+ */
+export async function messagesFrom(page: Page, origin: string, timeoutMs = 10000): Promise<() => Promise<void>> {
+  await page.evaluate(() => {
+    const w = window as MessageWindow;
+    if (w.__messageOrigins) return;
+    const seen: string[] = (w.__messageOrigins = []);
+    window.addEventListener('message', (e) => seen.push(e.origin));
+  });
+  return async () => {
+    await page.waitForFunction((o) => ((window as MessageWindow).__messageOrigins ?? []).includes(o), origin, { timeout: timeoutMs });
+  };
+}
+
 /** All of localStorage of the page. */
 export async function readStorage(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => {

@@ -12,6 +12,7 @@ import {
   emitNative,
   hostCalls,
   launchBrowser,
+  messagesFrom,
   openApp,
   openUrl,
   requestsTo,
@@ -390,8 +391,10 @@ describe('the promotion and live pages', () => {
     assert.notEqual(new URL(elsewhere).origin, new URL(SITE).origin);
     await openRoute(page, 'PromotionLive', { liveUrl: encodeURIComponent(elsewhere) });
     assert.equal(await page.locator('iframe[title="site-web"]').getAttribute('src'), elsewhere);
+    const posted = await messagesFrom(page, new URL(elsewhere).origin);
     await page.frameLocator('iframe[title="site-web"]').getByText('精品买赠：ZV 双层真空保温杯').click();
-    // The page posted its message; give the app the time it takes to follow one, then look.
+    // Once the app has had the message, the time it takes to follow one; then look.
+    await posted();
     await page.waitForTimeout(500);
     await landsOn(page, 'PromotionLive', 1000);
   });

@@ -8,6 +8,7 @@ import {
   answered,
   hostCalls,
   launchBrowser,
+  messagesFrom,
   openApp,
   pressBack,
   requestsTo,
@@ -41,7 +42,6 @@ type TestWindow = Window & {
   __zvCallbacks?: { register(fn: (result: unknown) => void): string };
   __zvHost?: { config: { position: unknown } };
   __picked?: unknown[];
-  __messages?: string[];
 };
 
 const router = (page: Page) =>
@@ -453,25 +453,13 @@ describe('account periphery', () => {
 
       // The same stand-in under "localhost" is another origin than the activity site (127.0.0.1).
       const foreignOrigin = standin.url.replace('127.0.0.1', 'localhost');
-      await page.evaluate(() => {
-        const w = window as TestWindow;
-        w.__messages = [];
-        window.addEventListener('message', (e) => w.__messages!.push(e.origin));
-      });
+      const posted = await messagesFrom(page, foreignOrigin);
       const before = await router(page);
       const opened = (await hostCalls(page, 'linking', 'openURL')).length;
       const inner = page.frames().find((f) => f.url().includes('/active/agreement'));
       assert.ok(inner, 'the agreement frame');
       await inner.goto(`${foreignOrigin}/activity-h5-domain/test/post-message`);
-      await waitFor(
-        () =>
-          page.evaluate(
-            (o) => ((window as TestWindow).__messages ?? []).includes(o),
-            foreignOrigin,
-          ),
-        8000,
-        'the foreign page to post its message',
-      );
+      await posted();
       await page.waitForTimeout(300);
       const afterwards = await router(page);
       assert.equal(activeRoute(afterwards), 'UserManuals');
