@@ -35,9 +35,14 @@ export function PdfView({ uri, onPageSingleTap, onError, style, testID }: PdfVie
 
   useEffect(() => {
     const onBlur = () => {
+      // The frame holds the focus as the page loses it, or (in some browsers) only just after. Both
+      // are looked at: the browser's PDF viewer, while it is still starting, gives the focus straight
+      // back to the page, and a tap looked at only afterwards was lost.
+      const tappedNow = frame.current !== null && document.activeElement === frame.current;
       setTimeout(() => {
-        if (!frame.current || document.activeElement !== frame.current) return;
-        frame.current.blur();
+        const shown = frame.current;
+        if (!shown || (!tappedNow && document.activeElement !== shown)) return;
+        if (document.activeElement === shown) shown.blur();
         onTap.current?.();
       }, 0);
     };

@@ -5,6 +5,7 @@ import { cssLinearGradient } from './linearGradientTypes';
 import { LinearGradient as WebGradient } from './linearGradient.web';
 import { PdfView as PhonePdf } from './pdfView';
 import { PdfView as FakePdf } from './pdfView.fake';
+import { PdfView as WebPdf } from './pdfView.web';
 import { captureView as captureOnPhone } from './viewSnapshot';
 import { captureView as captureOnWeb } from './viewSnapshot.web';
 import { captureView as captureInJest, viewSnapshotFake, DEMO_SNAPSHOT } from './viewSnapshot.fake';
@@ -70,6 +71,51 @@ describe('the PDF view', () => {
     }
     fireEvent.press(screen.getByLabelText(uri));
     expect(tap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the PDF view in the browser', () => {
+  // A tap on the frame shows as the page losing its focus to the frame: where the focus stands as
+  // the page loses it, and a moment later.
+  const frame = { blur: jest.fn() };
+  const elsewhere = {};
+  let onBlur: () => void = () => undefined;
+  const page = globalThis as unknown as { document?: { activeElement: unknown }; addEventListener?: unknown; removeEventListener?: unknown };
+  beforeAll(() => {
+    page.addEventListener = (type: string, listener: () => void) => {
+      if (type === 'blur') onBlur = listener;
+    };
+    page.removeEventListener = () => undefined;
+  });
+  beforeEach(() => {
+    jest.useFakeTimers();
+    frame.blur.mockClear();
+    page.document = { activeElement: elsewhere };
+  });
+  afterEach(() => jest.useRealTimers());
+  afterAll(() => {
+    delete page.document;
+    delete page.addEventListener;
+    delete page.removeEventListener;
+  });
+
+  it.each([
+    ['a tap: the frame keeps the focus', frame, frame, 1],
+    ['a tap: the PDF viewer, still starting, gives the focus straight back', frame, elsewhere, 1],
+    ['a tap: the focus reaches the frame just after', elsewhere, frame, 1],
+    ['no tap: the page lost its focus to something else', elsewhere, elsewhere, 0],
+  ])('%s', (_what, atBlur, after, taps) => {
+    const tap = jest.fn();
+    render(<WebPdf uri="https://invoice.example/1.pdf" onPageSingleTap={tap} />, {
+      createNodeMock: (el) => (el.type === 'iframe' ? frame : null),
+    });
+    page.document!.activeElement = atBlur;
+    onBlur();
+    page.document!.activeElement = after;
+    jest.runOnlyPendingTimers();
+    expect(tap).toHaveBeenCalledTimes(taps);
+    // A frame left holding the focus gives it back, so that the next tap is seen too.
+    expect(frame.blur).toHaveBeenCalledTimes(after === frame ? 1 : 0);
   });
 });
 
