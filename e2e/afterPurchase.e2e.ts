@@ -466,11 +466,8 @@ describe('the electronic invoice', () => {
     await byId(page, 'bar-invoice').click();
     await waitFor(async () => (await byId(page, 'invoice-state').textContent()) === '已开票', 10000, '已开票');
     await byId(page, 'invoice-view').click();
-    const frame = page.locator('iframe[title="PDF"]');
-    await frame.waitFor();
-    const box = (await frame.boundingBox())!;
-    await page.waitForTimeout(500);
-    await page.mouse.click(box.x + 100, box.y + 150);
+    // A tap on the document once its frame stands still and takes the pointer.
+    await page.locator('iframe[title="PDF"]').click({ position: { x: 100, y: 150 } });
     await waitFor(async () => (await page.locator('iframe[title="PDF"]').count()) === 0, 10000, 'the PDF closed');
 
     await byId(page, 'invoice-resend').click();

@@ -192,10 +192,8 @@ describe('shared widgets and platform layers in the browser', () => {
     const { page } = app;
     await page.evaluate(() => (window as unknown as CheckWindow).__zvCheck.showPdf(true));
     const frame = page.locator('iframe[title="PDF"]');
-    await frame.waitFor();
-    const box = (await frame.boundingBox())!;
-    await page.waitForTimeout(500);
-    await page.mouse.click(box.x + 100, box.y + 150);
+    // A tap on the document once its frame stands still and takes the pointer.
+    await frame.click({ position: { x: 100, y: 150 } });
     await waitFor(async () => (await frame.count()) === 0, 3000, 'the PDF to close');
     assert.deepEqual(await events(page), ['pdf tap']);
 
