@@ -183,6 +183,9 @@ describe('the car tab and the car order detail', () => {
     await page.getByTestId('screen-MyCoupon').waitFor();
     // The detail lies under the coupons, covered, not gone.
     assert.equal(await page.getByTestId('screen-CarOrderDetail').count(), 1);
+    // The coupons put up a mask of their own while their list loads: the masks are judged once the
+    // list is in, or a slow coupon list would count as the detail's mask.
+    await page.getByTestId('screen-MyCoupon').getByTestId('coupon-row-0').waitFor();
     // Gone at once, while the order's read is still under way: the screen in front takes taps.
     await waitFor(async () => (await loading.count()) === 0, 1000, 'the mask gone');
     assert.ok(requestsTo(await standin.log(), ORDER, 'GET').some((c) => c.reply === null), 'the read is still under way');
