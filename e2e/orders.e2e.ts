@@ -318,6 +318,9 @@ describe('hand-over records that did not come', () => {
     assert.equal(await progress.getByText('预计可立即到店交车').count(), 0);
     await progress.getByRole('button', { name: '返回' }).first().click();
     await landsOn(page, 'CarOrderDetail');
+    // The return reads the order again, its expected time too: that read meets the fault before it
+    // goes, or it would bring the time itself and take the retry away before the tap.
+    await logAtRest(500);
     await standin.clearFaults(time);
     await detail.getByTestId('car-order-delivery-time-failed-retry').click();
     await detail.getByText('预计交车时间为').waitFor();
