@@ -437,7 +437,8 @@ describe('activity-site pages', () => {
     await back(page, 'Discover');
     await context.setOffline(true);
     await openRoute(page, 'activityOldDetail', { activityId: '1101', id: '7001' });
-    await page.getByText('网络出错了').waitFor();
+    // The review's own: the Discover tab under it says so too when its news read meets the network gone.
+    await page.getByTestId('screen-activityOldDetail').last().getByText('网络出错了').waitFor();
     assert.equal(await page.locator('iframe[title="site-web"]').count(), 0);
     await context.setOffline(false);
     await sitePage(page).locator('#title').waitFor();
