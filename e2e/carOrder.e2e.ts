@@ -105,6 +105,9 @@ describe('a deposit order', () => {
     assert.equal(await confirm.getByTestId('buyer-name').isEditable(), false);
     await confirm.getByTestId('confirm-submit').click();
     await page.getByText('请先勾选协议政策选择框！').waitFor();
+    // The terms box is drawn as large as the sign-in form's: 20 points across.
+    const box = await confirm.getByTestId('diamond-check-box-empty').boundingBox();
+    assert.deepEqual(box && { width: Math.round(box.width), height: Math.round(box.height) }, { width: 20, height: 20 });
     await confirm.getByRole('checkbox', { name: '同意条款与隐私政策' }).click();
     await confirm.getByTestId('confirm-submit').click();
     const pay = await landsOn(page, 'PayCash');

@@ -478,7 +478,13 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
     return (
       <View style={styles.footer}>
         <View style={styles.terms}>
-          <DiamondCheckBox checked={s.isCheckPolicy} onChange={toggle} style={styles.termsCheck} accessibilityLabel="同意条款与隐私政策" />
+          <DiamondCheckBox
+            size={20}
+            checked={s.isCheckPolicy}
+            onChange={toggle}
+            style={styles.termsCheck}
+            accessibilityLabel="同意条款与隐私政策"
+          />
           <Text style={styles.termsText}>勾选即代表同意</Text>
           <Text style={styles.termsText}>《</Text>
           <TouchableOpacity onPress={() => this.push('MallAgreement')} accessibilityRole="link" accessibilityLabel="ZV意向通用条款与条件">

@@ -1,5 +1,6 @@
 import Toast from '@ant-design/react-native/lib/toast';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import {
   controlFaults,
   ok,
@@ -184,6 +185,22 @@ describe('pre-sale confirmation', () => {
       'PayCash',
       expect.objectContaining({ orderId: 990000001, price: 500000, isCar: true, isPreOrder: true }),
     ]);
+  });
+});
+
+describe('the terms box', () => {
+  it.each([
+    ['deposit', MyConfigOrderConfirm, 'MyConfigOrderConfirm', { orderId: 990000001, cartId: '' }],
+    ['pre-sale', MyConfigPreOrderConfirm, 'MyConfigPreOrderConfirm', { orderId: 990000001 }],
+  ] as const)('%s: drawn 20 points across, as the other consent boxes, ticked and unticked', async (_label, Screen, name, params) => {
+    serve();
+    renderScreen(Screen, kit, { name, params });
+    await settleScreen();
+    const box = () => screen.getByRole('checkbox', { name: '同意条款与隐私政策' });
+    const drawn = (id: string) => StyleSheet.flatten(within(box()).getByTestId(id).props.style);
+    expect(drawn('diamond-check-box-empty')).toMatchObject({ width: 20, height: 20 });
+    fireEvent.press(box());
+    expect(drawn('diamond-check-box-tick')).toMatchObject({ width: 20, height: 20 });
   });
 });
 
