@@ -35,6 +35,7 @@ const P = {
   promotions: '/api/v1/item/items/activity/promotionPaging',
   groupBuys: '/api/v1/item/items/activity/paging',
   gifts: '/api/v1/item/items/getFreebiePriceItems',
+  annexFlag: '/api/v1/trade/activitiesDisplay/getPostSaleAnnex',
 };
 
 const suite = appSuite();
@@ -258,6 +259,26 @@ describe('the after-sales mall', () => {
     await tab.locator('[data-testid^="card-82"]').first().waitFor();
     assert.match(await page.getByTestId('dealer-row-name').innerText(), /上海/);
     assert.equal(await tab.getByText('商品加载失败').count(), 0);
+  });
+
+  it('with a display flag refused the home reads as failed, not as a mall without goods; 重新加载 brings the tabs and their goods', async () => {
+    const page = await start();
+    await standin.fault({ path: P.annexFlag, httpStatus: 500 });
+    await openMall(page);
+    await page.getByTestId('mall-sub-tabs').getByTestId('tab-point').click();
+    const failed = page.getByTestId('tabs-failed');
+    await failed.getByText('商品加载失败').waitFor();
+    assert.equal(await page.getByTestId('icon-tab-bar').count(), 0);
+    await standin.clearFaults();
+    await page.getByTestId('tabs-failed-retry').click();
+    const bar = page.getByTestId('icon-tab-bar');
+    await bar.waitFor();
+    assert.deepEqual(
+      (await bar.getByRole('tab').allInnerTexts()).map((t) => t.trim()),
+      ['服务包', '备附件', '车联网服务'],
+    );
+    await page.getByTestId('service-pack-tab-more').waitFor();
+    assert.equal(await failed.count(), 0);
   });
 
   it('opens the service-pack mall page and its full list, which pages on', async () => {

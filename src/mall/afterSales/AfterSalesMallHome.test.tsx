@@ -201,12 +201,13 @@ describe('the tabs by their display flags', () => {
     ).toEqual(['mail-accessory', 'mall-service-pack', 'zvkt-service-pack']);
   });
 
-  it.each<[string, PathAnswer]>([
-    ['rejected', 'network'],
-    ['resolving with nothing', { body: { status: 601 } }],
+  it.each<[string, PathAnswer, boolean]>([
+    ['without an answer', 'network', true],
+    ['refused', { body: { status: 500, message: '系统繁忙' } }, true],
+    ['resolving with nothing (a lapsed session)', { body: { status: 601 } }, false],
   ])(
     'a flag request %s ends the start-up: no tab, nothing more asked, "请选择"',
-    async (_name, answer) => {
+    async (_name, answer, told) => {
       serve({ flags: [ok({}), answer, ok({})] });
       await open();
       expect(net.to(P.zvkt)).toHaveLength(0);
@@ -216,8 +217,25 @@ describe('the tabs by their display flags', () => {
       expect(tabs()).toEqual([]);
       expect(screen.getByTestId('banner-placeholder')).toBeTruthy();
       expect(screen.getByTestId('dealer-row-name').props.children).toBe('请选择');
+      // A home without tabs is no mall without goods: a failure says so and offers to ask again.
+      expect(screen.queryByTestId('tabs-failed') !== null).toBe(told);
+      if (told) expect(screen.getByTestId('tabs-failed')).toHaveTextContent(/商品加载失败/);
     },
   );
+
+  it('重新加载 after a failed flag runs the whole start-up again', async () => {
+    serve({ flags: [ok({ displayFlag: '1' }), 'network', ok({})] });
+    await open();
+    net.restore();
+    serve();
+    fireEvent.press(screen.getByTestId('tabs-failed-retry'));
+    await settleScreen();
+    expect(screen.queryByTestId('tabs-failed')).toBeNull();
+    expect(tabs()).toEqual(['服务包', '备附件', '车联网服务']);
+    expect(net.to(P.servicePkg)).toHaveLength(1);
+    expect(net.to(P.creatives).length).toBeGreaterThan(0);
+    expect(screen.getByTestId('service-pack-tab')).toBeTruthy();
+  });
 
   it('a tap selects another tab', async () => {
     serve();

@@ -16,7 +16,9 @@
  *
  * A tab's goods that were refused or got no answer read "商品加载失败" with 重新加载 where "敬请期待"
  * would stand: that text is for goods the server says there are none of. So do the accessories when
- * the dealer lookup broke off on the way, since they were never asked.
+ * the dealer lookup broke off on the way, since they were never asked, and the tabs when a display
+ * flag was refused or got no answer: the start-up ended there, and the home would read as a mall
+ * without goods.
  */
 import React from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -40,6 +42,7 @@ import {
   type MallItem,
 } from '../../services/mallService';
 import { NearestDealerLookup } from '../../services/nearestDealer';
+import { outcomeOfFailure } from '../../services/replyOutcome';
 import type { ApiResponse } from '../../services/requestTypes';
 import type { Id } from '../../services/serviceCall';
 import { setStorage } from '../../services/utils';
@@ -149,6 +152,8 @@ export interface AfterSalesMallHomeState extends BasePageState {
   annexFailed: boolean;
   /** The accessories of a dealer other than the one held are on their way: none is shown meanwhile. */
   annexLoading: boolean;
+  /** A display flag was refused or got no answer: the start-up ended before any tab or load. */
+  startUpFailed: boolean;
   recommendedList: MallItem[];
   annexRecommendedList: MallItem[];
   contactAddr?: string;
@@ -190,6 +195,7 @@ export class AfterSalesMallHomePage extends BasePage<
     carServiceFailed: false,
     annexFailed: false,
     annexLoading: false,
+    startUpFailed: false,
     recommendedList: [],
     annexRecommendedList: [],
     cityCode: DEFAULT_CITY_CODE,
@@ -257,7 +263,11 @@ export class AfterSalesMallHomePage extends BasePage<
     });
   }
 
-  /** The display flags in turn; a failed one ends the start-up. Then the loads, side by side. */
+  /**
+   * The display flags in turn; a failed one ends the start-up (a refusal or no answer offers
+   * 重新加载, which runs the start-up again; a lapsed session leaves it to the sign-in). Then the
+   * loads, side by side.
+   */
   private async startUp(): Promise<void> {
     const ver = deviceInfo.getVersion();
     const tabList: IconTabItem[] = [];
@@ -265,7 +275,9 @@ export class AfterSalesMallHomePage extends BasePage<
       let reply: ApiResponse<DisplayFlagReply> | undefined;
       try {
         reply = await group.ask({ ver });
-      } catch {
+      } catch (failure) {
+        if (!this.isGone && outcomeOfFailure(failure).kind !== 'signedOut')
+          this.setPageState({ startUpFailed: true });
         return;
       }
       if (this.isGone || !reply) return;
@@ -279,6 +291,12 @@ export class AfterSalesMallHomePage extends BasePage<
     void this.getRecommendedList();
     void this.getAnnexRecommendedList();
   }
+
+  /** 重新加载 of a start-up that ended at a display flag. */
+  private retryStartUp = (): void => {
+    this.setPageState({ startUpFailed: false });
+    void this.startUp();
+  };
 
   toggleTab = ({ id }: { id: string }): void => this.setPageState({ curTabId: id });
 
@@ -753,6 +771,7 @@ export class AfterSalesMallHomePage extends BasePage<
         {tabList.length > 0 ? (
           <IconTabBar data={tabList} selectedId={curTabId} onSelect={this.toggleTab} />
         ) : null}
+        {this.state.startUpFailed ? this.goodsFailed(this.retryStartUp, 'tabs-failed') : null}
         {this.renderTab()}
         <View style={styles.bottomGap} />
       </ScrollView>
