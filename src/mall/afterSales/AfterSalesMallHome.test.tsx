@@ -469,6 +469,82 @@ describe('the tab bodies', () => {
     expect(navigate).toHaveBeenCalledWith('DistributorList', { title: '', index: 0, id: 42 });
   });
 
+  it('site images: each group its own list, put on show by a lookup, not by a plain picture; a news one opens its page', async () => {
+    const creatives: PathAnswer = (r) => {
+      const ids = bodyOf<{ positionIds: string[] }>(r).positionIds;
+      const news = (positionId: string, code: string) => ({
+        positionId,
+        deliveryRuleId: 7,
+        creativeType: 1,
+        creativeCode: code,
+        creativeId: 70,
+        creativeUrl: `https://pictures.example/${code}-own.png`,
+      });
+      if (ids[0] === 'FWSP-MAINT') return ok({ data: [news(ids[0], 'FW1')] });
+      if (ids[0] === 'CLCL-DATA')
+        return ok({
+          data: [
+            { positionId: ids[0], deliveryRuleId: 7, creativeType: 0, creativeSource: 1, creativeUrl: 'https://pictures.example/plain.png' },
+            news(ids[1], 'CL2'),
+          ],
+        });
+      if (ids[0] === 'BFdealer-accessory') return ok({ data: [news(ids[0], 'BF1')] });
+      return ok({ data: [] });
+    };
+    serve({
+      flags: [ok({ displayFlag: '1' }), ok({ displayFlag: '0' }), ok({ displayFlag: '0' })],
+      more: {
+        [P.creatives]: creatives,
+        '/api/v1/pgc/detail-code': (r) => ok({ share: { posterImg: `https://pictures.example/${query(r).get('code')}.png` } }),
+      },
+    });
+    const { navigate } = await open();
+    const positions = net.to(P.creatives).map((r) => bodyOf<{ positionIds: string[] }>(r).positionIds);
+    expect(positions).toEqual(
+      expect.arrayContaining([
+        ['FWSP-MAINT', 'FWSP-WARRANTY'],
+        ['CLCL-DATA', 'CLCL-FUN'],
+        ['BFdealer-accessory', 'BFdealer-coupon'],
+      ]),
+    );
+    const picture = (id: string) =>
+      within(screen.getByTestId(id)).UNSAFE_getByType(require('react-native').Image).props.source;
+    expect(picture('service-pack-tab-site')).toEqual({ uri: 'https://pictures.example/FW1.png' });
+    fireEvent.press(screen.getByRole('tab', { name: '备附件' }));
+    expect(picture('annex-tab-site')).toEqual({ uri: 'https://pictures.example/BF1.png' });
+    fireEvent.press(screen.getByRole('tab', { name: '车联网服务' }));
+    // Shown once the second creative's news answered: the plain picture keeps its own address.
+    expect(picture('car-service-site-0')).toEqual({ uri: 'https://pictures.example/plain.png' });
+    expect(picture('car-service-site-1')).toEqual({ uri: 'https://pictures.example/CL2.png' });
+    fireEvent.press(screen.getByTestId('car-service-site-0'));
+    expect(navigate).not.toHaveBeenCalled();
+    expect((await storedEntries()).tabTo).toEqual({ tabTo: 'afterSalesMall' });
+    fireEvent.press(screen.getByTestId('car-service-site-1'));
+    expect(navigate).toHaveBeenCalledWith('NewsDetail', { code: 'CL2', newsId: 70 });
+  });
+
+  it('site images of plain pictures alone are never shown', async () => {
+    serve({
+      more: {
+        [P.creatives]: (r) =>
+          ok({
+            data: bodyOf<{ positionIds: string[] }>(r).positionIds.map((positionId) => ({
+              positionId,
+              deliveryRuleId: 7,
+              creativeType: 0,
+              creativeSource: 1,
+              creativeUrl: 'https://pictures.example/plain.png',
+            })),
+          }),
+      },
+      recommend: ok({ data: [item(900)] }),
+    });
+    await open();
+    // The carousel shows its plain pictures; the site images wait for a lookup that never comes.
+    expect(screen.getByTestId('banner-0')).toBeTruthy();
+    expect(screen.queryByTestId('service-pack-tab-site')).toBeNull();
+  });
+
   it('an activity card opens its product under the activity and leaves tabTo; a plain card stores it', async () => {
     const groupBuy = {
       id: 5302,
