@@ -381,6 +381,14 @@ describe('accessibility', () => {
       const onToast = await seriousViolations(page);
       if (onToast.length) found.push(`copy toast:\n${describeViolations(onToast)}`);
 
+      // The customer-service sheet of the order's header: its three rows are buttons with their names.
+      await byId(page, 'header-help').click();
+      const contact = page.getByRole('dialog', { name: '联系客服', exact: true });
+      for (const name of [/^客服热线 \d+$/, '在线客服', '取消']) await contact.getByRole('button', { name, exact: true }).waitFor();
+      await checkOpened(page, 'contact sheet', found);
+      await contact.getByRole('button', { name: '取消', exact: true }).click();
+      await contact.waitFor({ state: 'hidden' });
+
       await openRoute(page, 'MyVehicleCalc', { vinCode: 'LZVDEMO0000000001', vehicleCalcId: 'VC8001', carTypeCode: 'ZV8-MAX' });
       await byId(page, 'calc-contact').click();
       await byId(page, 'hotline-popup').waitFor();

@@ -22,18 +22,36 @@ export function ContactSheet({ modalVisible, contactPhone, onCallService, onLine
   return (
     <PopupSheet visible={modalVisible} onClose={onClose} style={[styles.popup, isIphoneX() ? styles.lifted : null]} label="联系客服">
       <View style={styles.sheet} testID="contact-sheet">
-        <TouchableOpacity style={styles.row} onPress={onCallService} testID="contact-sheet-hotline">
+        <TouchableOpacity
+          style={styles.row}
+          onPress={onCallService}
+          accessibilityRole="button"
+          accessibilityLabel={`客服热线 ${contactPhone}`}
+          testID="contact-sheet-hotline"
+        >
           <Text style={styles.rowText}>
             {'客服热线 '}
             <Text style={styles.phone}>{contactPhone}</Text>
           </Text>
         </TouchableOpacity>
         <View style={styles.divider} />
-        <TouchableOpacity style={styles.row} onPress={() => onLineService?.()} testID="contact-sheet-online">
+        <TouchableOpacity
+          style={styles.row}
+          onPress={() => onLineService?.()}
+          accessibilityRole="button"
+          accessibilityLabel="在线客服"
+          testID="contact-sheet-online"
+        >
           <Text style={styles.rowText}>在线客服</Text>
         </TouchableOpacity>
         <View style={styles.gap} />
-        <TouchableOpacity style={styles.row} onPress={onClose} testID="contact-sheet-cancel">
+        <TouchableOpacity
+          style={styles.row}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="取消"
+          testID="contact-sheet-cancel"
+        >
           <Text style={styles.rowText}>取消</Text>
         </TouchableOpacity>
       </View>

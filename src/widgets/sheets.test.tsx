@@ -195,6 +195,17 @@ describe('ContactSheet', () => {
     expect(sheets.map((m) => StyleSheet.flatten(m.props.style).bottom)).toEqual([bottom, bottom]);
   });
 
+  it('names the hotline with its number, the online service and 取消 of the contact sheet as buttons', () => {
+    const handlers = { onCallService: jest.fn(), onLineService: jest.fn(), onClose: jest.fn() };
+    inKit(<ContactSheet modalVisible contactPhone="4008001234" {...handlers} />);
+    fireEvent.press(screen.getByRole('button', { name: '客服热线 4008001234' }));
+    fireEvent.press(screen.getByRole('button', { name: '在线客服' }));
+    fireEvent.press(screen.getByRole('button', { name: '取消' }));
+    expect(handlers.onCallService).toHaveBeenCalledTimes(1);
+    expect(handlers.onLineService).toHaveBeenCalledTimes(1);
+    expect(handlers.onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('names each option and 取消 of the option sheet as a button', () => {
     const dataItem = jest.fn();
     const onClose = jest.fn();
