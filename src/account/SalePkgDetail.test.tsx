@@ -15,12 +15,13 @@ jest.mock('../services/userService', () => ({
 }));
 jest.mock('@ant-design/react-native/lib/toast', () => ({
   __esModule: true,
-  default: { info: jest.fn(), loading: jest.fn(() => 1), remove: jest.fn() },
+  default: { info: jest.fn(), fail: jest.fn(), loading: jest.fn(() => 1), remove: jest.fn() },
 }));
 
 const userMock = getUserInfo as jest.MockedFunction<typeof getUserInfo>;
 const packMock = getServicePkgDetail as jest.MockedFunction<typeof getServicePkgDetail>;
 const toastInfo = Toast.info as jest.Mock;
+const toastFail = Toast.fail as jest.Mock;
 
 const redeemed = (n: number) => ({
   isIdentity: 1,
@@ -202,10 +203,30 @@ describe('verification codes', () => {
 
   it('copies the code to the clipboard, says so and closes the popup', async () => {
     await generate({ number: 2, orderItems: [available('DL2023000002')] });
-    fireEvent.press(screen.getByTestId('pkg-copy'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('pkg-copy'));
+    });
     expect(clipboardFake.writes).toEqual(['DL2023000002']);
     expect(toastInfo).toHaveBeenCalledWith('复制成功!', 1);
+    expect(toastFail).not.toHaveBeenCalled();
     // The kit's popup stays mounted while it slides away: its visibility is what closes it.
+    expect(
+      screen.UNSAFE_getByType(Modal as unknown as React.ComponentType<{ visible: boolean }>).props
+        .visible,
+    ).toBe(false);
+  });
+
+  it.each<[string, () => void]>([
+    ['the clipboard cannot be read back', () => (clipboardFake.readFails = true)],
+    ['the clipboard holds another text after the write', () => (clipboardFake.readsBack = '别的文字')],
+  ])('says the copy failed, not 复制成功!, when %s, and still closes the popup', async (_label, fault) => {
+    await generate({ number: 2, orderItems: [available('DL2023000002')] });
+    fault();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('pkg-copy'));
+    });
+    expect(toastInfo).not.toHaveBeenCalledWith('复制成功!', 1);
+    expect(toastFail).toHaveBeenCalledWith('出错了，请重试！', 1);
     expect(
       screen.UNSAFE_getByType(Modal as unknown as React.ComponentType<{ visible: boolean }>).props
         .visible,

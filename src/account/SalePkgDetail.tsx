@@ -3,13 +3,13 @@ import { Dimensions, Image, RefreshControl, ScrollView, StyleSheet, TouchableOpa
 import Toast from '@ant-design/react-native/lib/toast';
 import { connect } from 'react-redux';
 import { Text } from '../shell/AppText';
-import { clipboard } from '../platform/clipboard';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { callCenterPhone } from '../services/callCenterPhone';
 import { getServicePkgDetail, getUserInfo } from '../services/userService';
 import { outcomeOf } from '../services/replyOutcome';
 import { PageLoad, type LoadStatus } from '../services/pageLoad';
 import { LoadStateView } from '../widgets/LoadStateView';
+import { CopyText } from '../widgets/CopyText';
 import { FrontModal } from '../widgets/FrontModal';
 import { dialogProps } from '../widgets/PopupSheet';
 import { PageHeader } from '../widgets/PageHeader';
@@ -47,6 +47,8 @@ export interface SalePkgDetailState extends BasePageState {
 }
 
 const HEADER_HEIGHT = 44;
+/** The toast of a code put on the clipboard. */
+const COPIED_TEXT = '复制成功!';
 const nothing = (): void => undefined;
 
 /** The user's after-sale service package: one card per service item, and the verification codes. */
@@ -108,10 +110,15 @@ export class SalePkgDetailPage extends BasePage<BasePageProps, SalePkgDetailStat
     this.setState({ code: next.code, popupVisible: true });
   }
 
+  /**
+   * "复制": the code counts as copied only once the clipboard reads it back (a browser may refuse the
+   * write); otherwise the shared fail toast says so. The popup closes either way, as it has no other
+   * way out.
+   */
   private copy = (): void => {
-    Toast.info('复制成功!', 1);
-    clipboard.setString(this.state.code);
+    const { code } = this.state;
     this.setState({ popupVisible: false });
+    void CopyText(code, { successText: COPIED_TEXT, successToast: 'info' });
   };
 
   private renderTitle = () => (
