@@ -232,4 +232,19 @@ describe('verification codes', () => {
         .visible,
     ).toBe(false);
   });
+
+  it('an empty code copies nothing: the clipboard keeps its text and no 复制成功! shows', async () => {
+    await generate({ number: 3, orderItems: [redeemed(1)] });
+    clipboardFake.text = '用户自己的文字';
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('pkg-copy'));
+    });
+    expect(clipboardFake.writes).toEqual([]);
+    expect(clipboardFake.text).toBe('用户自己的文字');
+    expect(toastInfo).not.toHaveBeenCalledWith('复制成功!', 1);
+    expect(
+      screen.UNSAFE_getByType(Modal as unknown as React.ComponentType<{ visible: boolean }>).props
+        .visible,
+    ).toBe(false);
+  });
 });

@@ -112,12 +112,14 @@ export class SalePkgDetailPage extends BasePage<BasePageProps, SalePkgDetailStat
 
   /**
    * "复制": the code counts as copied only once the clipboard reads it back (a browser may refuse the
-   * write); otherwise the shared fail toast says so. The popup closes either way, as it has no other
-   * way out.
+   * write); otherwise the shared fail toast says so. An item without an available code shows an empty
+   * popup: there is nothing to copy, and the user's clipboard is left as it was. The popup closes
+   * either way, as it has no other way out.
    */
   private copy = (): void => {
     const { code } = this.state;
     this.setState({ popupVisible: false });
+    if (code === '') return;
     void CopyText(code, { successText: COPIED_TEXT, successToast: 'info' });
   };
 
