@@ -112,6 +112,32 @@ async function setAppVersion(version: {
 
 const picked = (page: Page) => page.evaluate(() => (window as TestWindow).__picked ?? []);
 
+/** A position in Suzhou. */
+const SUZHOU = { coords: { latitude: 31.2989, longitude: 120.5853 } };
+
+/** What the simulated phone answers the next position requests with: coordinates, or an error code. */
+const answerPosition = (
+  page: Page,
+  position: { coords: { latitude: number; longitude: number } } | { code: number; message: string },
+) =>
+  page.evaluate((p) => {
+    (window as TestWindow).__zvHost!.config.position = p;
+  }, position);
+
+/** Waits until the picker's located line reads `text`. */
+const locatedLine = (page: Page, text: string) =>
+  waitFor(
+    async () => (await page.getByTestId('city-located-text').textContent()) === text,
+    8000,
+    `the located line "${text}"`,
+  );
+
+/** Taps the located line and waits for the way back to the opener (Discover). */
+async function pickLocated(page: Page): Promise<void> {
+  await page.getByTestId('city-located').click();
+  await waitFor(async () => activeRoute(await router(page)) === 'Discover', 5000, 'back to the opener');
+}
+
 /** The list as shown: section letters with their city names, in page order. */
 async function shownSections(page: Page): Promise<Array<{ key: string; names: string[] }>> {
   return page.evaluate(() => {
@@ -274,24 +300,11 @@ describe('account periphery', () => {
     it('hands the located city back only, and asks the map service with the position in the query', async () => {
       const { page } = app;
       await standin.clearLog();
-      await page.evaluate(() => {
-        (window as TestWindow).__zvHost!.config.position = {
-          coords: { latitude: 31.2989, longitude: 120.5853 },
-        };
-      });
+      await answerPosition(page, SUZHOU);
       const before = await locationState(page);
       await openPicker(page, 'CitySelection', { gender: '女' });
-      await waitFor(
-        async () => (await page.getByTestId('city-located-text').textContent()) === '苏州市',
-        8000,
-        'the located city',
-      );
-      await page.getByTestId('city-located').click();
-      await waitFor(
-        async () => activeRoute(await router(page)) === 'Discover',
-        5000,
-        'back to the opener',
-      );
+      await locatedLine(page, '苏州市');
+      await pickLocated(page);
       assert.deepEqual(await picked(page), [{ city: '苏州市', cityCode: '320500', gender: '女' }]);
       assert.deepEqual(await locationState(page), before);
 
@@ -309,6 +322,21 @@ describe('account periphery', () => {
       assert.equal(regeo.query.location, '120.5853,31.2989');
       assert.equal(regeo.authorization.present, false);
       assert.equal(regeo.tenantId, null);
+    });
+
+    it('says "定位失败" when the phone gives no position, and "重新定位" then finds the city', async () => {
+      const { page } = app;
+      await answerPosition(page, { code: 2, message: 'no fix' });
+      await openPicker(page, 'CitySelection', { gender: '女' });
+      await locatedLine(page, '定位失败');
+      await page.getByTestId('city-located').click();
+      await page.waitForTimeout(300);
+      assert.deepEqual(await picked(page), []);
+      await answerPosition(page, SUZHOU);
+      await page.getByTestId('city-relocate').click();
+      await locatedLine(page, '苏州市');
+      await pickLocated(page);
+      assert.deepEqual(await picked(page), [{ city: '苏州市', cityCode: '320500', gender: '女' }]);
     });
   });
 

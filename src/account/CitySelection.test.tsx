@@ -107,11 +107,25 @@ describe('picking', () => {
 
   it.each([
     [
-      'while locating (no coordinates)',
+      'while locating (the phone has not answered yet)',
+      () => {
+        sim.config.position = null;
+      },
+      '定位中',
+    ],
+    [
+      'after the phone gave no position',
       () => {
         sim.config.position = { code: 2, message: 'no fix' };
       },
-      '定位中',
+      '定位失败',
+    ],
+    [
+      'after a geocoding that found no address',
+      () => {
+        regeoAnswer = async () => ({ text: async () => JSON.stringify({ status: '0', info: 'INVALID_USER_KEY' }) });
+      },
+      '定位失败',
     ],
     [
       'after a failed geocoding',

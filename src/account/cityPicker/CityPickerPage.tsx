@@ -168,13 +168,21 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
   /** The locating whose answer is taken: one of an earlier tap that answers late is dropped. */
   private readonly locatings = new LatestOnly();
 
-  /** Asks the bridge for the position and geocodes it; "重新定位" runs it again. */
+  /**
+   * Asks the bridge for the position and geocodes it; "重新定位" runs it again. A locating that ends
+   * without a city says "定位失败": the phone gave no position (location off, or no fix within the
+   * bridge's time limit), the provider answered no address, or the request failed. Left at "定位中",
+   * the line would say the phone was still looking long after it had given up.
+   */
   private locate = (): void => {
     const current = this.locatings.ticket();
     this.update({ locate: 'locating' });
     askCoordinates().then((position) => {
-      // Without coordinates the line stays at "定位中".
-      if (!position || !current()) return;
+      if (!current()) return;
+      if (!position) {
+        this.update({ locate: 'failed' });
+        return;
+      }
       this.update({ longitude: position.longitude, latitude: position.latitude });
       reverseGeocode(position).then((outcome) => {
         if (!current()) return;
@@ -184,7 +192,7 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
             locatedCode: outcome.city.cityCode,
             locate: 'located',
           });
-        } else if (outcome.kind === 'failed') {
+        } else {
           this.update({ locate: 'failed' });
         }
       });
