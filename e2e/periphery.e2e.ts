@@ -270,6 +270,10 @@ describe('account periphery', () => {
       await page.waitForTimeout(200);
       assert.deepEqual(await shownSections(page), lower);
       assert.equal(await search.inputValue(), 'ｓｈｉ ');
+      // Pasted past its 40 units, the search keeps the flag at the limit out whole, not its first letter.
+      const head = '苏'.repeat(39);
+      await search.fill(`${head}🇨🇳`);
+      await waitFor(async () => (await search.inputValue()) === head, 5000, 'the search cut before the flag');
       await page.getByTestId('city-clear').click();
       await waitFor(
         async () => JSON.stringify(await letters()) === JSON.stringify(full),

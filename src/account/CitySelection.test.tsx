@@ -251,6 +251,13 @@ describe('search', () => {
     }
   });
 
+  it('a search pasted past its 40 units keeps the flag at the limit out whole', async () => {
+    await open(CitySelectionPage, {});
+    const head = '苏'.repeat(39);
+    fireEvent.changeText(screen.getByTestId('city-search'), `${head}🇨🇳`);
+    expect(screen.getByTestId('city-search').props.value).toBe(head);
+  });
+
   it('a search typed while the list is on its way is matched once the list comes', async () => {
     let answer: (reply: typeof treeReply) => void = () => undefined;
     divisionsMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));

@@ -29,6 +29,8 @@ import { reverseGeocode } from './reverseGeocode';
 import { CityIndexList } from './CityIndexList';
 import { LatestOnly } from '../../services/latestOnly';
 import { openLoadingToast } from '../../widgets/loadingToast';
+import { cutToLength } from '../../services/formChecks';
+import { hostMaxLength } from '../../platform/lengthLimit';
 
 /** Said by the search when no city matches what was typed. */
 export const NO_MATCH_TEXT = '没有找到相关城市';
@@ -54,6 +56,7 @@ export interface CityPickerState extends BasePageState {
 }
 
 const HEADER_HEIGHT = 44;
+/** The longest search text, in UTF-16 units. */
 const SEARCH_MAX_LENGTH = 40;
 
 const LOCATE_TEXT: Record<Exclude<LocateState, 'located'>, string> = {
@@ -199,7 +202,9 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
     });
   };
 
-  private onSearch = (query: string): void => {
+  /** A text typed or pasted past the limit keeps whole the character at the limit (a flag, an emoji). */
+  private onSearch = (typed: string): void => {
+    const query = cutToLength(typed, SEARCH_MAX_LENGTH);
     const searchSections = searchCitySections(this.state.sections, query);
     this.setState({ query, searchSections, searching: true });
   };
@@ -303,7 +308,7 @@ export abstract class CityPickerPage extends BasePage<BasePageProps, CityPickerS
               style={styles.searchInput}
               value={this.state.query}
               onChangeText={this.onSearch}
-              maxLength={SEARCH_MAX_LENGTH}
+              maxLength={hostMaxLength(SEARCH_MAX_LENGTH)}
               placeholder="搜索城市地点"
               placeholderTextColor={themeColors.text_grey}
               underlineColorAndroid="transparent"
