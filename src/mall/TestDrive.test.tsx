@@ -319,4 +319,21 @@ describe('referral', () => {
       kit.actions.filter((a) => a.type === 'mall/setReferralsShareInfo').map((a) => a.payload),
     ).toEqual(payloads);
   });
+
+  it('a referral link that comes while the tab is mounted is recorded too, the later one winning', async () => {
+    serve();
+    const { kit } = await open({ invitationCode: 'INV88', activityId: '7001' });
+    const emit = (payload: unknown) => act(() => DeviceEvents.emit('EventName', payload));
+    // The iOS invitation link: its query and the tab change, without a sub-tab index.
+    emit({ type: '1', invitationCode: 'ZV6Q8K2M', activityId: '1601', typeInfo: 'tabChange' });
+    emit({ typeInfo: 'tabChange', index: '1', invitationCode: '' });
+    emit({ invitationCode: 'NOTALINK', activityId: '1' });
+    expect(
+      kit.actions.filter((a) => a.type === 'mall/setReferralsShareInfo').map((a) => a.payload),
+    ).toEqual([
+      { invitationCode: 'INV88', activityId: '7001' },
+      { invitationCode: 'ZV6Q8K2M', activityId: '1601' },
+    ]);
+    expect(selected()).toBe('ZV精品');
+  });
 });

@@ -261,16 +261,24 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
     this.setPageState({ tabId: subTabAt(type) });
   }
 
-  /** A deep link to the mall while the screen is mounted, also when it is not in front. */
+  /**
+   * A deep link to the mall while the screen is mounted, also when it is not in front. A referral
+   * link among them (an invitation code in its query) is recorded too: the screen stays mounted for
+   * the whole session once shown, so taken at mount only, every invitation opened after the mall's
+   * first visit was lost and the car ordered through it went without its referrer.
+   */
   private onTabChange(payload: unknown): void {
     if (typeof payload !== 'object' || payload === null) return;
-    const { typeInfo, index } = payload as { typeInfo?: unknown; index?: unknown };
-    if (typeInfo !== 'tabChange' || !isGiven(index)) return;
-    this.setPageState({ tabId: subTabAt(Number(index)) });
+    const link = payload as Record<string, unknown>;
+    if (link.typeInfo !== 'tabChange') return;
+    this.takeReferral(link);
+    if (!isGiven(link.index)) return;
+    this.setPageState({ tabId: subTabAt(Number(link.index)) });
   }
 
-  private takeReferral(): void {
-    const { invitationCode, activityId } = this.params();
+  /** The referral hand-over of a link: its invitation code and activity, when it has a code. */
+  private takeReferral(link: Record<string, unknown> = this.params()): void {
+    const { invitationCode, activityId } = link;
     if (typeof invitationCode !== 'string' || invitationCode === '') return;
     this.dispatch('mall/setReferralsShareInfo', { invitationCode, activityId });
   }
