@@ -152,6 +152,8 @@ describe('sign-in', () => {
     assert.deepEqual(top.params, { displayName: '13800000002', accountId: 'oZV1000002' });
     await page.getByTestId('screen-PersonalData').waitFor();
     await page.getByText('跳过>').waitFor();
+    // The browser names the page by its route's title.
+    await page.waitForFunction(() => document.title === '个人信息');
     await shot(page, 'personal-data');
   });
 
@@ -161,6 +163,7 @@ describe('sign-in', () => {
     await passwordSignIn(page, '13800000003');
     await landsOn(page, 'ValidDevice');
     await page.getByTestId('device-list').waitFor();
+    await page.waitForFunction(() => document.title === '安全检测');
     await page.getByText('检测到您的账号已绑定了5个设备，请选择其中1个替换').waitFor();
     for (const name of ['HUAWEI Mate 60', 'Xiaomi 14', 'OPPO Find X7', 'vivo X100', 'Apple iPhone 15']) {
       assert.ok(await page.getByText(name, { exact: true }).isVisible(), name);

@@ -50,6 +50,34 @@ describe('root route table', () => {
     ]);
   });
 
+  // The browser build shows a route's title as the page's title, the route name when it has none.
+  it('gives the account screens their titles, and the mall lists none', () => {
+    const title = (n: string) => routeTable.find(([name]) => name === n)?.[1].options?.title;
+    const titles: Array<[string, string | undefined]> = [
+      ['bindPhone', '绑定手机号'],
+      ['ValidDevice', '安全检测'],
+      ['Register', '注册'],
+      ['ForgetPassword', '忘记密码'],
+      ['PersonalData', '个人信息'],
+      ['UpdataTel', '修改手机号'],
+      ['AboutUs', '关于我们'],
+      ['UserManuals', '用户手册'],
+      ['AgreementDetail', '合同明细'],
+      ['Setting', '设置'],
+      ['SalePkgDetail', '我的服务包'],
+      ['CitySelection', '选择城市'],
+      ['CitySelectionDealer', '选择城市'],
+      ['UserCancellation', undefined],
+      ['BoutiqueList', undefined],
+      ['RecommendCollectionList', undefined],
+      ['DiscountList', undefined],
+      ['DistributorList', undefined],
+      ['Distributor', undefined],
+      ['AnnexInfo', undefined],
+    ];
+    expect(titles.map(([n]) => [n, title(n)])).toEqual(titles);
+  });
+
   it('lets a later definition replace an earlier one in place', () => {
     const Screen = () => null;
     const first = { getComponent: () => Screen };
