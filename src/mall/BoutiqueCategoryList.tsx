@@ -11,6 +11,7 @@ import { connect } from 'react-redux';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { getProductList, type FrontCategory, type MallItem } from '../services/mallService';
 import { PageLoad, type LoadStatus } from '../services/pageLoad';
+import { numberFormatZero } from '../services/utils';
 import type { Id } from '../services/serviceCall';
 import { LoadStateView } from '../widgets/LoadStateView';
 import { CategoryLoader, type CategorySection } from './categoryLoader';
@@ -27,8 +28,7 @@ import placeholder from '../assets/img/lingxing.png';
 const views = priceViewsFor(PRICE_PROFILES.boutiqueCategory);
 
 /** The site-picture position of the section at a 1-based place of the sorted list. */
-export const sectionPicturePosition = (place: number): string =>
-  `FW000${String(place).padStart(2, '0')}`;
+export const sectionPicturePosition = (place: number): string => `FW000${numberFormatZero(place, 2)}`;
 
 export interface BoutiqueCategoryListProps extends BasePageProps {
   id: Id;

@@ -104,6 +104,10 @@ describe('BoutiqueList', () => {
     expect(screen.getByTestId('title-bar-title')).toHaveTextContent('ZV户外出行');
     expect(query(net.to(P.frontList)[0])).toMatchObject({ code: 'Boutique' });
     expect(net.to(P.products).map((r) => query(r).categoryId)).toEqual(['7', '3', '12']);
+    // One site picture per section, by its place in the sorted list.
+    expect(net.to(P.creatives).map((r) => r.body)).toEqual([
+      { positionIds: ['FW00001', 'FW00002', 'FW00003'], userId: 4, idType: 1, tenantId: '0' },
+    ]);
     expect(query(net.to(P.products)[0])).toMatchObject({
       pageNo: '1',
       pageSize: '12',
