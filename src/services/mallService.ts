@@ -216,6 +216,16 @@ export interface AnnexDealerInfo {
   dealerId: Id;
 }
 
+/** The record stored under `annexDealerInfo` for a dealer row that the user picked or was given. */
+export function annexDealerOf(row: Pick<Dealer, 'contactAddr' | 'name' | 'code' | 'id'>): AnnexDealerInfo {
+  return {
+    contactAddr: row.contactAddr,
+    dealerName: row.name,
+    dealerCode: row.code,
+    dealerId: row.id,
+  };
+}
+
 /** The delivery address record of checkout. */
 export interface DeliveryAddress {
   id?: Id;

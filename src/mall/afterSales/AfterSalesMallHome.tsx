@@ -34,6 +34,7 @@ import {
   getProductList,
   getZVKT,
   isEntryShown,
+  annexDealerOf,
   type AnnexDealerInfo,
   type Dealer,
   type DisplayFlagName,
@@ -163,18 +164,6 @@ export interface AfterSalesMallHomeState extends BasePageState {
   cityCode: string;
   longitude?: number;
   latitude?: number;
-}
-
-/** The record stored under `annexDealerInfo` for a dealer row. */
-export function annexDealerOf(
-  row: Pick<Dealer, 'contactAddr' | 'name' | 'code' | 'id'>,
-): AnnexDealerInfo {
-  return {
-    contactAddr: row.contactAddr,
-    dealerName: row.name,
-    dealerCode: row.code,
-    dealerId: row.id,
-  };
 }
 
 export class AfterSalesMallHomePage extends BasePage<

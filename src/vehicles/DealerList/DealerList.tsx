@@ -12,6 +12,7 @@ import {
   getDealerByCityNew,
   getDealerListPre,
   ANNEX_DEALER_KEY,
+  annexDealerOf,
   type Dealer,
 } from '../../services/mallService';
 import { getActivityDealer } from '../../services/activityService';
@@ -34,7 +35,6 @@ import expandIcon from '../../assets/img/home/expand.png';
 import collapseIcon from '../../assets/img/home/collapse.png';
 import refreshIcon from '../../assets/img/city/refresh.png';
 import {
-  annexDealerOf,
   dealerListMode,
   distanceOrigins,
   filtersByActivity,

@@ -1,6 +1,6 @@
 /**
- * The dealer picker's rules that need no screen: its mode, the distance badge, the activity filter,
- * the record stored for dealer-installed accessories and the ordering by driving distance.
+ * The dealer picker's rules that need no screen: its mode, the distance badge, the activity filter
+ * and the ordering by driving distance.
  */
 import {
   applyDistances,
@@ -8,7 +8,7 @@ import {
   sortByDistance,
   type DistanceReply,
 } from '../../services/locationService';
-import type { AnnexDealerInfo, Dealer } from '../../services/mallService';
+import type { Dealer } from '../../services/mallService';
 import type { Id } from '../../services/serviceCall';
 
 /** pre-submit: hand-over dealers of a pre-sale item; order: car order forms; city: any other opener. */
@@ -44,16 +44,6 @@ export function shownDealers<T extends { id: Id }>(
   }
   const ids = new Set(activityDealer.map((d) => String(d.dealerId)));
   return rows.filter((row) => ids.has(String(row.id)));
-}
-
-/** The stored dealer of dealer-installed accessories. */
-export function annexDealerOf(dealer: Dealer): AnnexDealerInfo {
-  return {
-    contactAddr: dealer.contactAddr,
-    dealerName: dealer.name,
-    dealerCode: dealer.code,
-    dealerId: dealer.id,
-  };
 }
 
 /** What a distance answer does to the list: the ordered rows, and whether "获取距离失败" is said. */
