@@ -98,6 +98,12 @@ describe('starting from the calculator’s car', () => {
     expect(price()).toBe('¥249,800');
   });
 
+  it('the cart icon opens a cart of its own over the chooser, not a return to one lower in the stack', async () => {
+    await open(CAR);
+    press('购物车');
+    expect(kit.navigationSteps()).toEqual([['push', 'ShopCar', undefined]]);
+  });
+
   it('a car still wrapped by the cart model is read inside', async () => {
     await open({ cart: CAR });
     expect(selected('chooser-model')).toEqual(['ZV6 长续航四驱版']);

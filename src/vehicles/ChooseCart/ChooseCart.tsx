@@ -543,7 +543,8 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
             this.setState({ packagesList: [] });
             this.back();
           }}
-          onCart={() => this.push('ShopCar')}
+          // A new cart screen over the chooser, as on the calculator: not a return to a cart lower down.
+          onCart={() => this.pushNew('ShopCar')}
           contactVisible={this.state.contactAlertVisible}
           onContactVisible={this.setContact}
         />

@@ -186,6 +186,13 @@ describe('the car', () => {
     });
   });
 
+  it('the cart icon opens a cart of its own over the calculator, not a return to one lower in the stack', async () => {
+    serve();
+    await open();
+    fireEvent.press(screen.getByLabelText('购物车'));
+    expect(kit.navigationSteps()).toEqual([['push', 'ShopCar', undefined]]);
+  });
+
   it('closing forgets the chosen car', async () => {
     serve();
     const { ui } = await open();

@@ -510,7 +510,9 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
         <VehicleHeader
           title="融资试算"
           onBack={() => this.back()}
-          onCart={() => this.push('ShopCar')}
+          // A new cart screen over the calculator: a cart lower in the stack is not returned to, which
+          // would close the calculator and the screens above that cart, and forget the chosen car.
+          onCart={() => this.pushNew('ShopCar')}
           contactVisible={this.state.contactAlertVisible}
           onContactVisible={this.setContact}
         />
