@@ -103,6 +103,18 @@ async function open(params: Record<string, unknown> = {}) {
 
 const text = (id: string) => screen.getByTestId(id).props.children;
 
+/** The chooser stores a car of another model, and the calculator comes back into view. */
+async function backWithOtherModel(navigation: { emit(event: string): void }): Promise<void> {
+  await act(async () => {
+    kit.store.dispatch({
+      type: 'mall/setChooseCart',
+      payload: { carSeriesCode: 'ZV8', carModelCode: 'ZV8-MAX', totalPrice: 35980000 },
+    });
+  });
+  navigation.emit('focus');
+  await settleScreen();
+}
+
 beforeEach(async () => {
   (Toast.info as jest.Mock).mockClear();
   resetHost('android');
@@ -205,19 +217,35 @@ describe('the car', () => {
     const { navigation } = await open();
     net.restore();
     serve({ [PLANS]: { body: { status: 500, message: 'x' } } });
-    await act(async () => {
-      kit.store.dispatch({
-        type: 'mall/setChooseCart',
-        payload: { carSeriesCode: 'ZV8', carModelCode: 'ZV8-MAX', totalPrice: 35980000 },
-      });
-    });
-    navigation.emit('focus');
-    await settleScreen();
+    await backWithOtherModel(navigation);
     expect([text('first-payment'), text('month-payment'), text('loan-term')]).toEqual([
       '¥0',
       '¥0',
       '0期',
     ]);
+  });
+
+  it('a car of another model without plans of its own offers none of the model before', async () => {
+    serve();
+    const { navigation } = await open();
+    // The model before: its second plan, with its balloon option.
+    fireEvent.press(screen.getByTestId('plan-name-row'));
+    fireEvent.press(screen.getByTestId('plan-row-1'));
+    fireEvent.press(screen.getByText('完 成'));
+    expect(text('plan-balloon')).toBe('20%');
+    net.restore();
+    // The new model has no finance type: no plan list is asked.
+    serve({ [BACK]: ok({}) });
+    await backWithOtherModel(navigation);
+    expect(net.to(PLANS)).toHaveLength(0);
+    expect(screen.queryByTestId('plan-balloon')).toBeNull();
+    fireEvent.press(screen.getByTestId('plan-name-row'));
+    expect((Toast.info as jest.Mock).mock.calls.map((c) => c[0])).toEqual(['暂无融资方案']);
+    expect(screen.queryByTestId('plan-row-0')).toBeNull();
+    fireEvent.press(screen.getByText('立即订购'));
+    fireEvent.press(screen.getByText('确定'));
+    const [step] = kit.navigationSteps().filter(([, route]) => route === 'OrderCreate');
+    expect(step[2]).toMatchObject({ financeCode: undefined, balanceRate: 0, frontCarModelCode: 'ZV8-MAX' });
   });
 });
 

@@ -191,7 +191,18 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
       const record = carFromChosen(chosen, line);
       const reset = !!shown && shown.carModelCode !== record.carModelCode;
       this.packageIds = record.packageIds ?? '';
-      if (reset) this.setState({ carInfo: record, selectData: RESET_PLAN });
+      // The plans and balloon options of the model before are not this car's: until its own plans
+      // arrive (a model without a finance type code never gets any), none is offered, so that no
+      // order goes out with another model's plan.
+      if (reset)
+        this.setState({
+          carInfo: record,
+          selectData: RESET_PLAN,
+          financeList: [],
+          pickerData: [],
+          balanceDueRate: 0,
+          balanceDueRateStr: '',
+        });
       else this.setState({ carInfo: record });
       this.plansThroughBackCategory(record.carModelCode);
       this.writeCar('chooseCart', record);
