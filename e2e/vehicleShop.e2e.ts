@@ -303,6 +303,8 @@ describe('the finance calculator', () => {
     await landsOn(page, 'SelectFinance');
     await button(page, '修改车辆').click();
     await page.getByTestId('screen-ChooseCart').waitFor();
+    // The calculator's car starts out chosen, its series too (kept there as "ZV6", listed as "ZV6show").
+    await page.getByTestId('screen-ChooseCart').getByRole('radio', { name: 'ZV6', exact: true, checked: true }).waitFor();
     await choice(page, '冰川白').click();
     await choice(page, '燕麦棕').click();
     await choice(page, '无选装包').click();

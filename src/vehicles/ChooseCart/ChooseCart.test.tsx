@@ -104,6 +104,20 @@ describe('starting from the calculator’s car', () => {
     expect(kit.navigationSteps()).toEqual([['push', 'ShopCar', undefined]]);
   });
 
+  it('its series as the calculator keeps it, without "show", is the offered one: chosen, and a tap on it keeps the car', async () => {
+    await open({ ...CAR, carSeriesCode: 'ZV6' });
+    expect(selected('chooser-series')).toEqual(['ZV6']);
+    const reads = net.to(FRONT).length;
+    press('ZV6');
+    await flush();
+    expect(net.to(FRONT)).toHaveLength(reads);
+    expect([selected('chooser-model'), selected('chooser-interior'), selected('chooser-key')]).toEqual([
+      ['ZV6 长续航四驱版'],
+      ['云岩灰'],
+      ['无选装包'],
+    ]);
+  });
+
   it('a car still wrapped by the cart model is read inside', async () => {
     await open({ cart: CAR });
     expect(selected('chooser-model')).toEqual(['ZV6 长续航四驱版']);

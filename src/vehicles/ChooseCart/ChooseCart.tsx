@@ -97,6 +97,25 @@ function mergeRows(list: PackageKeyRow[], rows: PackageKeyRow[]): PackageKeyRow[
   return [...list, ...rows.filter((r) => !keys.has(r.attrKey))];
 }
 
+const withoutShow = (code: string | undefined): string => (code ?? '').replace('show', '');
+
+/**
+ * The offered series of a stored car: the one of its code, else the one whose code is the car's once
+ * "show" is left out of both. The calculator keeps the car's series code without its "show" ("ZV6"),
+ * while the series list names it with it ("ZV6show"): read as it is, the car's own series was shown as
+ * not chosen, and a tap on it took the car for one of another series and dropped its configuration.
+ */
+export function offeredSeriesOf(
+  offered: readonly CarSeries[],
+  code: string | undefined,
+): CarSeries | undefined {
+  if (code === undefined || code === null || code === '') return undefined;
+  return (
+    offered.find((s) => s.code === code) ??
+    offered.find((s) => withoutShow(s.code) === withoutShow(code))
+  );
+}
+
 /** The package id of the chooser's car: none without a package; no fallback to a package without options. */
 export function chooserPackageId(
   sku: VehicleConfigSku | undefined,
@@ -217,8 +236,9 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
       (s) => Number(s.isSales) === ORDERABLE,
     );
     const first = offered[0];
-    const carSeriesCode = stored?.carSeriesCode ?? first?.code ?? '';
-    const carSeriesName = stored ? stored.carSeriesName : first?.name;
+    const own = stored ? offeredSeriesOf(offered, stored.carSeriesCode) : undefined;
+    const carSeriesCode = own?.code ?? stored?.carSeriesCode ?? first?.code ?? '';
+    const carSeriesName = stored ? (stored.carSeriesName ?? own?.name) : first?.name;
     this.setState({ vehicleSystemList: offered, carSeriesCode, carSeriesName, packagesList: [] });
     if (!stored && !first) return;
     await this.loadModelAndCatalog(carSeriesCode);
