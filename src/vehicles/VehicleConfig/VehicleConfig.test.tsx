@@ -410,6 +410,12 @@ describe('shared configurations', () => {
     expect(infoTexts()).toContain('车辆已被下架或删除，请重新配置');
   });
 
+  it('a shared configuration without its model asks no category of an empty code', async () => {
+    await open({ s: '610001', p: '620001' });
+    expect(net.to('/api/v1/item/items/skuDetails')).toHaveLength(1);
+    expect(net.to('/api/v1/item/items/findCategoryByCode')).toEqual([]);
+  });
+
   it('a check answered with nothing (status 601) says nothing of a removed car', async () => {
     await open({ v: 'ZV6-LR-AWD', s: '610001', p: '620001' }, { '/api/v1/item/items/skuDetails': refused('', 601) });
     expect(net.to('/api/v1/item/items/skuDetails')).toHaveLength(1);

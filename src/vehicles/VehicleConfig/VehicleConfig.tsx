@@ -324,7 +324,8 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
         break;
       case 'shared':
         this.setState({ skuId: entry.skuId, packageIds: entry.packageIds });
-        this.lookUpCategory(this.modelCode);
+        // As at the start: a link naming the car without its model has no category to look up.
+        if (this.modelCode) this.lookUpCategory(this.modelCode);
         Promise.all([this.checkSkuDetails(entry.skuId, entry.packageIds), this.loadCatalog()])
           .then(([details]) => this.restoreChoice(details))
           .catch(failed('配置加载失败'));
