@@ -103,6 +103,27 @@ async function open(params: Record<string, unknown> = {}) {
 
 const text = (id: string) => screen.getByTestId(id).props.children;
 
+/** The second plan of the popup, confirmed with "完 成". */
+function takeSecondPlan(): void {
+  fireEvent.press(screen.getByTestId('plan-name-row'));
+  fireEvent.press(screen.getByTestId('plan-row-1'));
+  fireEvent.press(screen.getByText('完 成'));
+}
+
+/**
+ * The recommended car's second plan (尾款贷, with its balloon option) taken in the popup; then a car of
+ * another model, whose reads the service answers with `answers`.
+ */
+async function secondPlanThenOtherModel(answers: Record<string, PathAnswer>): Promise<void> {
+  serve();
+  const { navigation } = await open();
+  takeSecondPlan();
+  expect([text('plan-name'), text('plan-balloon')]).toEqual(['尾款贷', '20%']);
+  net.restore();
+  serve(answers);
+  await backWithOtherModel(navigation);
+}
+
 /** The chooser stores a car of another model, and the calculator comes back into view. */
 async function backWithOtherModel(navigation: { emit(event: string): void }): Promise<void> {
   await act(async () => {
@@ -226,17 +247,8 @@ describe('the car', () => {
   });
 
   it('a car of another model without plans of its own offers none of the model before', async () => {
-    serve();
-    const { navigation } = await open();
-    // The model before: its second plan, with its balloon option.
-    fireEvent.press(screen.getByTestId('plan-name-row'));
-    fireEvent.press(screen.getByTestId('plan-row-1'));
-    fireEvent.press(screen.getByText('完 成'));
-    expect(text('plan-balloon')).toBe('20%');
-    net.restore();
     // The new model has no finance type: no plan list is asked.
-    serve({ [BACK]: ok({}) });
-    await backWithOtherModel(navigation);
+    await secondPlanThenOtherModel({ [BACK]: ok({}) });
     expect(net.to(PLANS)).toHaveLength(0);
     expect(screen.queryByTestId('plan-balloon')).toBeNull();
     fireEvent.press(screen.getByTestId('plan-name-row'));
@@ -246,6 +258,21 @@ describe('the car', () => {
     fireEvent.press(screen.getByText('确定'));
     const [step] = kit.navigationSteps().filter(([, route]) => route === 'OrderCreate');
     expect(step[2]).toMatchObject({ financeCode: undefined, balanceRate: 0, frontCarModelCode: 'ZV8-MAX' });
+  });
+
+  it('a plan picked in the popup for the model before is not confirmed by "完 成" once the new model’s plans show', async () => {
+    await secondPlanThenOtherModel({
+      [PLANS]: ok({
+        infoList: [{ id: 81, code: 'FP81', name: '旗舰贷', monthLimit: 60, yearInterestRate: 299, downpaymentRate: [2000] }],
+        minPlan: { id: 81, code: 'FP81' },
+      }),
+    });
+    expect(text('plan-name')).toBe('旗舰贷');
+    fireEvent.press(screen.getByTestId('plan-name-row'));
+    // The one plan offered is marked, as the confirmed one.
+    expect(screen.getAllByRole('radio', { checked: true }).map((r) => r.props.accessibilityLabel)).toEqual(['旗舰贷']);
+    fireEvent.press(screen.getByText('完 成'));
+    expect(text('plan-name')).toBe('旗舰贷');
   });
 });
 
@@ -267,9 +294,7 @@ describe('plans and ordering', () => {
   it('another plan from the popup, then the order form with the figures in fen and percent', async () => {
     serve();
     await open({ activityId: 6001, activityType: 5, itemId: 6100, assembleNumber: '' });
-    fireEvent.press(screen.getByTestId('plan-name-row'));
-    fireEvent.press(screen.getByTestId('plan-row-1'));
-    fireEvent.press(screen.getByText('完 成'));
+    takeSecondPlan();
     expect(text('first-payment')).toBe('¥60,500');
     expect(text('plan-balloon')).toBe('20%');
     expect(text('month-payment')).toBe('¥4,320.28');

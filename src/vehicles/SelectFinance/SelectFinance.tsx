@@ -202,6 +202,8 @@ export class SelectFinancePage extends BasePage<VehicleStoreProps, SelectFinance
           pickerData: [],
           balanceDueRate: 0,
           balanceDueRateStr: '',
+          // A default of its own (none yet) makes the plan popup drop a plan picked there before.
+          minPlan: {},
         });
       else this.setState({ carInfo: record });
       this.plansThroughBackCategory(record.carModelCode);
