@@ -110,6 +110,8 @@ export class AfterSalesCategoryListPage extends BasePage<CategoryListProps, Cate
   override state: CategoryListState = { categoryArray: [], loadStatus: 'loading', refreshing: false };
 
   private readonly kind: CategoryListKind = CATEGORY_LISTS[this.props.kind];
+  /** The service packs load and page on by methods of their own names; the other two share theirs. */
+  private readonly servicePacks = this.props.kind === 'servicePacks';
   private readonly views = priceViewsFor(this.kind.profile);
   /** The car type of the first pages: read once, before the categories are asked for. */
   private firstPagesCarType?: Promise<string | undefined>;
@@ -117,12 +119,12 @@ export class AfterSalesCategoryListPage extends BasePage<CategoryListProps, Cate
     code: this.kind.code,
     toast: true,
     untilLeft: (close) => this.untilLeft(close),
-    page: (category: FrontCategory, pageNo: number) => this.getInitCateData(category, pageNo),
+    page: (category: FrontCategory, pageNo: number) => this.getInitDistCateData(category, pageNo),
     onChange: (categoryArray) => this.setPageState({ categoryArray }),
   });
 
   private readonly categories = new PageLoad<true>({
-    fetch: () => this.getCategoryList(),
+    fetch: () => (this.servicePacks ? this.getDistributorCategoryList() : this.getAnnexCategoryList()),
     onLoaded: () => undefined,
     onChange: (load) => this.setPageState({ loadStatus: load.status, refreshing: load.refreshing }),
     what: '售后分类',
@@ -137,8 +139,18 @@ export class AfterSalesCategoryListPage extends BasePage<CategoryListProps, Cate
     this.loader.dispose();
   }
 
+  /** The service packs' categories and the first page of each (see `loadCategories`). */
+  getDistributorCategoryList(): Promise<true | null> {
+    return this.loadCategories();
+  }
+
+  /** The connected-service or accessory categories and the first page of each (see `loadCategories`). */
+  getAnnexCategoryList(): Promise<true | null> {
+    return this.loadCategories();
+  }
+
   /** The categories and the first page of each; null when a section the list shows did not come. */
-  async getCategoryList(): Promise<true | null> {
+  private async loadCategories(): Promise<true | null> {
     if (this.kind.filter === 'carType') this.firstPagesCarType = storedCarType();
     if ((await this.loader.load()) !== 'loaded') return null;
     return this.shownSections(this.loader.current).some((s) => s.failed) ? null : true;
@@ -153,7 +165,7 @@ export class AfterSalesCategoryListPage extends BasePage<CategoryListProps, Cate
   }
 
   /** One page of one category, with the list's own filter. */
-  async getInitCateData(category: FrontCategory, pageNo: number) {
+  async getInitDistCateData(category: FrontCategory, pageNo: number) {
     const query: ProductListRequest = {
       pageNo,
       pageSize: PAGE_SIZE,
@@ -174,7 +186,12 @@ export class AfterSalesCategoryListPage extends BasePage<CategoryListProps, Cate
     return this.kind.request(query);
   }
 
-  /** The next page of one section; a section whose page is under way asks nothing more. */
+  /** The next page of one service-pack section; a section whose page is under way asks nothing more. */
+  getMERVAMoreCategory(id: Id): Promise<void> {
+    return this.loader.loadMore(id);
+  }
+
+  /** The next page of one connected-service or accessory section, as `getMERVAMoreCategory`. */
   getMoreCategory(id: Id): Promise<void> {
     return this.loader.loadMore(id);
   }
@@ -205,7 +222,9 @@ export class AfterSalesCategoryListPage extends BasePage<CategoryListProps, Cate
         ) : null}
         <PagedSectionFoot
           hasMore={section.hasmore === true}
-          onMore={() => void this.getMoreCategory(section.id)}
+          onMore={() =>
+            void (this.servicePacks ? this.getMERVAMoreCategory(section.id) : this.getMoreCategory(section.id))
+          }
           testID={`view-more-${String(section.id)}`}
         />
       </View>
