@@ -561,6 +561,10 @@ describe('the electronic invoice', () => {
       await waitFor(async () => first === false, 10000, 'the titles asked');
       await page.getByRole('radio', { name: '个人/非企业' }).last().click();
       await byId(page, 'party-buyersName').fill('李雷');
+      // Pasted past its 150 units, the address keeps the flag at the limit out whole, not its first letter.
+      const street = '路'.repeat(149);
+      await byId(page, 'party-address').fill(`${street}🇨🇳`);
+      await waitFor(async () => (await byId(page, 'party-address').inputValue()) === street, 5000, 'the address cut before the flag');
       await byId(page, 'invoice-mailbox').fill('lilei@example.com');
       release();
       await waitFor(async () => requestsTo(await standin.log(), TITLES).length === 1, 10000, 'the titles answered');
@@ -575,6 +579,7 @@ describe('the electronic invoice', () => {
       assert.equal(submits.length, 1);
       const body = submits[0].body as Record<string, unknown>;
       assert.deepEqual([body.invoiceType, body.buyersName, body.buyerNumber, body.applicantMailbox], [1, '李雷', '', 'lilei@example.com']);
+      assert.equal(body.address, street);
     });
   }
 

@@ -3,6 +3,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import { RadioMark } from '../../widgets/RadioMark';
+import { cutToLength } from '../../services/formChecks';
+import { hostMaxLength } from '../../platform/lengthLimit';
 import { invoiceStyles as s } from '../invoice/invoiceStyles';
 import { PARTY_ROWS, type PartyFields, type PartyRow, type TitleKind } from './elecInvoiceRules';
 
@@ -58,12 +60,13 @@ export function PartyRows({ kind, values, onChange, required }: PartyRowsProps) 
           <TextInput
             style={s.input}
             value={values[row.field]}
-            maxLength={row.max}
+            maxLength={hostMaxLength(row.max)}
             keyboardType={row.numeric ? 'numeric' : 'default'}
             placeholder={I18n.t('order.pleaseInput')}
             placeholderTextColor="#6a6b6b"
             accessibilityLabel={partyLabel(row, kind)}
-            onChangeText={(text) => onChange(row.field, text)}
+            // A text pasted past the limit keeps whole the character at the limit (a flag, an emoji).
+            onChangeText={(text) => onChange(row.field, cutToLength(text, row.max))}
             testID={`party-${row.field}`}
           />
         </View>

@@ -299,6 +299,29 @@ describe('the invoice application', () => {
     expect(net.to(SUBMIT)).toHaveLength(1);
     expect((net.to(SUBMIT)[0].body as { invoiceType: number }).invoiceType).toBe(1);
   });
+
+  // A name, address or bank pasted past its limit keeps whole the character at the limit, on screen
+  // and in the application sent: a family, flag or toned emoji across it is left out, not cut through.
+  it('keeps a character across the limit of a pasted name, address or bank out whole', async () => {
+    net = serveByPath({ [TITLES]: ok([]), [SUBMIT]: ok(1) });
+    renderScreen(Invoicing, kit, { name: 'Invoicing', params: { orderId: '770', price: 100 } });
+    await settleScreen();
+    const kept = { buyersName: '张'.repeat(98), address: '路'.repeat(149), bank: '行'.repeat(119) };
+    const pasted = {
+      buyersName: `${kept.buyersName}👨\u200D👩\u200D👧`,
+      address: `${kept.address}🇨🇳`,
+      bank: `${kept.bank}👍🏽`,
+    };
+    for (const [field, text] of Object.entries(pasted)) {
+      fireEvent.changeText(screen.getByTestId(`party-${field}`), text);
+      expect(screen.getByTestId(`party-${field}`).props.value).toBe(kept[field as keyof typeof kept]);
+    }
+    fireEvent.press(screen.getAllByRole('radio')[1]);
+    fireEvent.changeText(screen.getByTestId('invoice-mailbox'), 'l@x.cn');
+    fireEvent.press(screen.getByTestId('invoicing-submit'));
+    await settleScreen();
+    expect(net.to(SUBMIT)[0].body).toMatchObject(kept);
+  });
 });
 
 describe('the invoice titles', () => {
