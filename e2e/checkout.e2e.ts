@@ -403,8 +403,12 @@ describe('delivery addresses', () => {
     assert.equal(await byId(page, 'address-name').inputValue(), '王芳');
   });
 
-  it('a street text pasted past its 100 characters keeps whole the character at the limit, on screen and in what is saved', async () => {
+  it('a name and street text pasted past their 11 and 100 characters keep whole the character at the limit, on screen and in what is saved', async () => {
     const page = await newAddressUpToStreet();
+    // The browser's own limit would keep the flag's first letter as a lone boxed letter.
+    const name = '欧阳'.repeat(5);
+    await byId(page, 'address-name').fill(`${name}🇨🇳`);
+    await waitFor(async () => (await byId(page, 'address-name').inputValue()) === name, 3000, 'the flag left out whole');
     const head = '科'.repeat(97);
     const input = byId(page, 'address-detail');
     await input.focus();
@@ -415,7 +419,7 @@ describe('delivery addresses', () => {
     await byId(page, 'address-save').click();
     await landsOn(page, 'SelectAddress');
     const [created] = requestsTo(await standin.log(), '/api/v1/user/address', 'POST');
-    assert.equal((created.body as { details: unknown }).details, head);
+    assert.deepEqual([(created.body as { receiverName: unknown }).receiverName, (created.body as { details: unknown }).details], [name, head]);
   });
 
   it('a street text of one long word is sent whole and leaves the list card\'s 默认 tag on one line', async () => {

@@ -75,6 +75,8 @@ export interface EditAddressState extends BasePageState {
 
 const GOOD = '#C6B8AE';
 const DIM = '#303131';
+/** The longest receiver name, in UTF-16 units. */
+const RECEIVE_NAME_MAX_LENGTH = 11;
 
 /**
  * Adds, changes or deletes one delivery address, with the province, city and district picker. An
@@ -363,10 +365,10 @@ export class EditAddressPage extends BasePage<EditAddressProps, EditAddressState
             <TextInput
               style={styles.input}
               value={s.receiveName}
-              maxLength={11}
+              maxLength={hostMaxLength(RECEIVE_NAME_MAX_LENGTH)}
               placeholder="请输入"
               placeholderTextColor={themeColors.text_grey}
-              onChangeText={(receiveName) => this.setState({ receiveName })}
+              onChangeText={(receiveName) => this.setState({ receiveName: cutToLength(receiveName, RECEIVE_NAME_MAX_LENGTH) })}
               accessibilityLabel="收货人"
               testID="address-name"
             />

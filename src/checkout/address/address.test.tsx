@@ -469,6 +469,21 @@ describe('EditAddress: saving and deleting', () => {
     expect(told).toEqual(['addressSaved']);
   });
 
+  it('a name and street pasted past their 11 and 100 units keep whole the character at the limit, on screen and saved', async () => {
+    await openForm('add');
+    const name = '欧阳'.repeat(5);
+    const street = '科'.repeat(97);
+    type('address-name', `${name}🇨🇳`);
+    type('address-mobile', '13912345678');
+    type('address-detail', `${street}👨\u200D👩\u200D👧`);
+    expect(screen.getByTestId('address-name').props.value).toBe(name);
+    expect(screen.getByTestId('address-detail').props.value).toBe(street);
+    await pickRegion('上海市', '上海市', '徐汇区');
+    fireEvent.press(screen.getByTestId('address-save'));
+    await settleScreen();
+    expect(net.to('/api/v1/user/address')[0].body).toMatchObject({ receiverName: name, details: street });
+  });
+
   it('editing the checkout address saves it into the selection; the hand-over is cleared on mount', async () => {
     const kit = await openForm('edit', { setEditedAddress: ADDRESS, setSelectedAddress: ADDRESS });
     expect(kit.store.getState().address.setEditedAddress).toBeNull();
