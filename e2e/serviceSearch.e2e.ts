@@ -204,7 +204,7 @@ describe('search', () => {
     for (const text of texts) assert.ok(text.includes('ZV8'), `a row without "ZV8": ${text}`);
   });
 
-  it('sends a keyword that holds query characters, emoji or blanks as one value, as typed, and cuts it at 50', async () => {
+  it('sends a keyword that holds query characters, emoji or blanks as one value, as typed, and cuts it at 50 before a character across the limit', async () => {
     const page = await openSearch();
     const long = '长'.repeat(60);
     const cases: [typed: string, sent: string][] = [
@@ -213,6 +213,8 @@ describe('search', () => {
       ['   ', '   '],
       [' 露营 ', ' 露营 '],
       [long, long.slice(0, 50)],
+      // The browser's own limit would keep the flag's first letter, a lone boxed letter.
+      [`${'长'.repeat(49)}🇨🇳`, '长'.repeat(49)],
     ];
     for (const [typed, sent] of cases) {
       await logAtRest(300);

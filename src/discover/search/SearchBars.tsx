@@ -2,9 +2,12 @@ import React from 'react';
 import { Animated, Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { Text } from '../../shell/AppText';
 import { themeColors } from '../../widgets/themeColors';
+import { cutToLength } from '../../services/formChecks';
+import { hostMaxLength } from '../../platform/lengthLimit';
 import searchIcon from '../../assets/img/home/search-index.png';
 import { SEARCH_KINDS, type ActiveType, type SearchKey, type SearchKind } from './searchTypes';
 
+/** The longest keyword, in UTF-16 units. */
 export const KEYWORD_MAX_LENGTH = 50;
 
 const labelOf = (types: readonly SearchKind[], active: ActiveType): string =>
@@ -30,8 +33,11 @@ export class KeywordSearchBar extends React.Component<KeywordSearchBarProps> {
     this.props.changeKeyword('');
   };
 
+  /** A keyword typed or pasted past the limit keeps whole the character at the limit (a flag, an emoji). */
+  private onChangeText = (typed: string): void => this.props.changeKeyword(cutToLength(typed, KEYWORD_MAX_LENGTH));
+
   override render() {
-    const { types = SEARCH_KINDS, selectType, keyword, changeKeyword } = this.props;
+    const { types = SEARCH_KINDS, selectType, keyword } = this.props;
     return (
       <View style={styles.bar}>
         <Image source={searchIcon} style={styles.icon} />
@@ -39,8 +45,8 @@ export class KeywordSearchBar extends React.Component<KeywordSearchBarProps> {
           ref={this.input}
           style={styles.input}
           value={keyword}
-          onChangeText={changeKeyword}
-          maxLength={KEYWORD_MAX_LENGTH}
+          onChangeText={this.onChangeText}
+          maxLength={hostMaxLength(KEYWORD_MAX_LENGTH)}
           returnKeyType="search"
           allowFontScaling={false}
           placeholder={`请输入${labelOf(types, selectType)}相关内容`}

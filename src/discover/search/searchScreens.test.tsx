@@ -121,6 +121,15 @@ describe('NewsSearch', () => {
     expect(kit.navigationSteps()).toEqual([['navigate', 'SearchMore', { searchType: 'VEHICLE', keyword: 'ZV' }]]);
   });
 
+  it('a keyword pasted past its 50 units keeps the flag at the limit out whole, shown and searched', async () => {
+    const { ui, type } = await openSearch();
+    const head = '露营'.repeat(24) + '车';
+    await type(`${head}🇨🇳`, 200);
+    await flush();
+    expect(ui.getByTestId('search-input').props.value).toBe(head);
+    expect(searches()).toEqual([{ keyword: head, terminal: '0', tenantId: '0' }]);
+  });
+
   it('"取消" and an emptied keyword bring the picker back with all kinds, and send nothing', async () => {
     const { ui, type } = await openSearch();
     fireEvent.press(ui.getByTestId('search-type-boutique'));
