@@ -114,13 +114,20 @@ describe('account screens on a small phone', () => {
       assert.equal(requestsTo(await logAtRest(), P.reset, 'POST').length, 1);
     });
 
-    it('the profile\'s "完成" saves once', async () => {
+    it('the profile\'s "完成" saves once, with a nickname pasted past its limit cut before the flag there', async () => {
       const page = await signedIn('13800000001');
       await openRoute(page, 'PersonalData', { updataUserInfo: true });
       await page.getByTestId('city-value').filter({ hasText: '上海市' }).waitFor();
+      // The browser's own limit would keep the flag's first letter, which the nickname check refuses.
+      const nickname = '小'.repeat(15);
+      const field = page.getByTestId('input-displayName');
+      await field.fill(`${nickname}🇨🇳`);
+      await waitFor(async () => (await field.inputValue()) === nickname, 5000, 'the nickname cut before the flag');
       await doubleTap(page.getByTestId('screen-PersonalData'), P.save);
       await landsOn(page, 'Discover');
-      assert.equal(requestsTo(await logAtRest(), P.save, 'POST').length, 1);
+      const saves = requestsTo(await logAtRest(), P.save, 'POST');
+      assert.equal(saves.length, 1);
+      assert.equal((saves[0].body as { displayName?: unknown }).displayName, nickname);
     });
 
     it('both steps of the phone change: one verification and one change', async () => {

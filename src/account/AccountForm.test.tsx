@@ -842,6 +842,17 @@ describe('the other modes', () => {
     expect(screen.getByTestId('city-value')).toHaveTextContent('杭州市');
   });
 
+  it('personalData: a nickname pasted past its 16 units keeps the flag at the limit out whole and passes the nickname checks', async () => {
+    await mountMode('personalData');
+    const head = '小'.repeat(15);
+    type('input-displayName', `${head}🇨🇳`);
+    expect(screen.getByTestId('input-displayName').props.value).toBe(head);
+    press('account-submit');
+    const told = fail.mock.calls.map(([text]) => text);
+    expect(told).not.toContain('昵称请输入2-16位');
+    expect(told).not.toContain('昵称仅能使用数字、中文、英文');
+  });
+
   it('personalData: a city picked before the host\'s profile read answers stays the city', async () => {
     setStorage('userInfo', { ...USER, city: null, cityCode: null });
     sim.reset('android');

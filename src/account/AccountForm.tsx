@@ -23,7 +23,8 @@ import { isIOS } from '../platform/hostPlatform';
 import { configSession } from '../services/analytics';
 import { BasePage, type PageDispatch } from '../services/basePage';
 import { askShareApps } from '../services/callNative';
-import { CODE_INPUT_MAX_LENGTH, PHONE_INPUT_MAX_LENGTH, codeDigits, phoneDigits } from '../services/formChecks';
+import { CODE_INPUT_MAX_LENGTH, PHONE_INPUT_MAX_LENGTH, codeDigits, cutToLength, phoneDigits } from '../services/formChecks';
+import { hostMaxLength } from '../platform/lengthLimit';
 import { lazyModule, type LazyModule } from '../services/lazyModule';
 import { clientToastCount } from '../services/request';
 import { endSession } from '../services/sessionEnd';
@@ -121,6 +122,9 @@ const FIELD_LABELS: Record<AccountField, string> = {
   passwordConfirm: '密码确认',
   displayName: '昵称',
 };
+
+/** The longest nickname, in UTF-16 units. */
+const DISPLAY_NAME_MAX_LENGTH = 16;
 
 /** The label of an empty field sits this far below its resting place. */
 const LABEL_DROP = 30;
@@ -595,8 +599,9 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
     this.update({ passwordShowFlag: !this.state.passwordShowFlag });
   };
 
+  /** A nickname typed or pasted past the limit keeps whole the character at the limit (a flag, an emoji). */
   setDisplayName = (text: string): void => {
-    this.update({ displayNameSet: text });
+    this.update({ displayNameSet: cutToLength(text, DISPLAY_NAME_MAX_LENGTH) });
   };
 
   onSexListsPickerChange = (values: (string | number)[]): void => {
@@ -1225,7 +1230,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
       this.renderField('displayName', {
         value: displayNameSet,
         onChangeText: this.setDisplayName,
-        maxLength: 16,
+        maxLength: hostMaxLength(DISPLAY_NAME_MAX_LENGTH),
         textContentType: 'nickname',
         returnKeyType: 'done',
         submitBehavior: 'blurAndSubmit',
