@@ -382,7 +382,10 @@ describe('the vehicle invoice', () => {
       await Promise.all(['invoiceNum', 'invoiceTime', 'vinCode', 'engineNum', 'invoicePrice'].map((f) => byId(page, `invoice-${f}`).inputValue())),
       ['04521388', '20240520', 'LZVDEMO0000000108', 'EV2405200517', '¥250,000.00'],
     );
-    await byId(page, 'invoice-licensePlate').fill('沪A·12345');
+    // Pasted past its 11 characters, the plate keeps the flag at the limit out whole, not its first letter.
+    const plate = '沪A·1234567';
+    await byId(page, 'invoice-licensePlate').fill(`${plate}🇨🇳`);
+    await waitFor(async () => (await byId(page, 'invoice-licensePlate').inputValue()) === plate, 5000, 'the plate cut before the flag');
     await byId(page, 'invoice-customerType').click();
     await text(page, '完成').click();
     await text(page, '个人').waitFor();
@@ -411,7 +414,7 @@ describe('the vehicle invoice', () => {
     const body = saved[0].body as Record<string, unknown>;
     assert.deepEqual(
       [body.invoicePrice, body.invoiceTime, body.customerType, body.licensePlate, body.engineNum],
-      ['25000000', '2024-05-20', '1', '沪A·12345', 'EV240520059'],
+      ['25000000', '2024-05-20', '1', plate, 'EV240520059'],
     );
     assert.match(String(body.invoiceImage), /\/uploads\/2\.\w+$/);
 

@@ -141,6 +141,11 @@ it.each<[string, Record<string, string>, string[]]>([
     { invoiceNum: '０４５２１３８８', engineNum: 'ＥＶ１', licensePlate: '沪ａ·１２３４５' },
     ['04521388', 'EV1', '沪A·12345'],
   ],
+  [
+    'a plate pasted past its 11 characters without the flag across the limit',
+    { licensePlate: '沪A·1234567🇨🇳' },
+    ['沪A·1234567'],
+  ],
 ])('saves %s', async (_name, typed, saved) => {
   await openRecognised();
   for (const [field, text] of Object.entries(typed)) fireEvent.changeText(screen.getByTestId(`invoice-${field}`), text);

@@ -8,7 +8,8 @@ import { LatestOnly } from '../../services/latestOnly';
 import { orderService, type VehicleInvoice } from '../../services/orderService';
 import { connectCommon } from '../../services/pageConnect';
 import { SingleFlight } from '../../services/singleFlight';
-import { firstFailure, plainAscii, showCheckFailure } from '../../services/formChecks';
+import { cutToLength, firstFailure, plainAscii, showCheckFailure } from '../../services/formChecks';
+import { hostMaxLength } from '../../platform/lengthLimit';
 import { invoiceUploadImg } from '../../services/userService';
 import { UPLOAD_FAILED_TEXT } from '../attach/attachFlow';
 import { formatDate } from '../../services/utils';
@@ -69,9 +70,14 @@ const ROWS: { field: Field; label: string; required: boolean; max: number; place
   { field: 'invoicePrice', label: 'order.invoicePrice', required: true, max: 11, placeholder: 'order.imageTip' },
 ];
 
-/** What a row keeps of a typed or pasted text: the VIN as its 17 characters, the rest as typed. */
+/**
+ * What a row keeps of a typed or pasted text: the text up to the row's limit, a character across the
+ * limit (a flag, an emoji) left out whole; of that, the VIN as its 17 characters.
+ */
 function typedValue(field: Field, text: string): string {
-  return field === 'vinCode' ? vinText(text).slice(0, VIN_LENGTH) : text;
+  const max = ROWS.find((r) => r.field === field)?.max;
+  const kept = max === undefined ? text : cutToLength(text, max);
+  return field === 'vinCode' ? vinText(kept).slice(0, VIN_LENGTH) : kept;
 }
 
 /**
@@ -247,7 +253,7 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
           <TextInput
             style={s.input}
             value={this.state[row.field]}
-            maxLength={row.max}
+            maxLength={hostMaxLength(row.max)}
             placeholder={I18n.t(row.placeholder)}
             placeholderTextColor="#6a6b6b"
             accessibilityLabel={I18n.t(row.label)}
