@@ -156,7 +156,7 @@ function sameArea(a: AccountArea | undefined, b: AccountArea | undefined): boole
 const ignore = (): void => undefined;
 
 
-/** The Parts' guard flags read true while a new attempt may start: setting one arms or takes its guard. */
+/** A form's guard flag reads true while a new attempt may start: setting one arms or takes its guard. */
 function arm(guard: SingleFlight, armed: boolean): void {
   if (armed) guard.end();
   else guard.tryBegin();
