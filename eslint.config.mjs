@@ -43,6 +43,13 @@ export default tseslint.config(
           ],
         },
       ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Animated'][property.name='Text']",
+          message: 'Use AnimatedText from src/shell/AppText, which applies the app font.',
+        },
+      ],
     },
   },
   {

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import Toast from '@ant-design/react-native/lib/toast';
 import { connect } from 'react-redux';
-import { Text } from '../shell/AppText';
+import { AnimatedText, Text } from '../shell/AppText';
 import I18n from '../shell/i18n';
 import { NavigationActions, type RouteName, type RouteParams } from '../shell/navigation/actions';
 import { registerCallback } from '../shell/navigation/callbackRegistry';
@@ -999,12 +999,12 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
     return (
       <View key={field}>
         <View style={styles.field} testID={`field-${field}`}>
-          <Animated.Text
+          <AnimatedText
             pointerEvents="none"
             style={[styles.label, { transform: [{ translateY: anim.labelTop }], fontSize: anim.labelSize }]}
           >
             {FIELD_LABELS[field]}
-          </Animated.Text>
+          </AnimatedText>
           <View style={styles.inputRow}>
             <TextInput
               ref={(ref) => {

@@ -13,7 +13,7 @@ import {
 import { connect } from 'react-redux';
 import Icon from '@ant-design/react-native/lib/icon';
 import Toast from '@ant-design/react-native/lib/toast';
-import { Text } from '../shell/AppText';
+import { AnimatedText, Text } from '../shell/AppText';
 import { NavigationActions } from '../shell/navigation/actions';
 import { configSession } from '../services/analytics';
 import { CODE_INPUT_MAX_LENGTH, PHONE_INPUT_MAX_LENGTH, codeDigits, phoneDigits } from '../services/formChecks';
@@ -348,9 +348,9 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
     };
     return (
       <View style={styles.field} testID={`field-${field}`}>
-        <Animated.Text pointerEvents="none" style={[styles.label, labelStyle]}>
+        <AnimatedText pointerEvents="none" style={[styles.label, labelStyle]}>
           {label}
-        </Animated.Text>
+        </AnimatedText>
         <View style={styles.inputRow}>
           <TextInput
             style={styles.input}

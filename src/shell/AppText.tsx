@@ -1,5 +1,5 @@
 import React from 'react';
-import { Text as RNText, type TextProps, StyleSheet } from 'react-native';
+import { Animated, Text as RNText, type TextProps, StyleSheet } from 'react-native';
 import { hostFontFamily } from './fontFamily';
 
 const base = StyleSheet.create({
@@ -22,5 +22,11 @@ export const Text = React.forwardRef<React.ComponentRef<typeof RNText>, TextProp
   const cut = (rest.numberOfLines ?? 0) > 1;
   return <RNText ref={ref} style={[base.font, cut ? base.narrows : null, style]} {...rest} />;
 });
+
+/**
+ * A text whose style is animated (a field label that moves and shrinks, a title that fades): the
+ * platform's animated text draws the platform's own text, which would lose the app font.
+ */
+export const AnimatedText = Animated.createAnimatedComponent(Text);
 
 export default Text;

@@ -22,6 +22,7 @@ import {
   type RecordingStore,
 } from '../../services/screenTestkit';
 import type { CarSeries } from '../../services/mallService';
+import { hostFontFamily } from '../../shell/fontFamily';
 import { Carousel } from '../../widgets/Carousel';
 import MallTab from '../TestDrive';
 import { resetMallSubTabs } from '../mallSubTabs';
@@ -141,6 +142,8 @@ describe('the series and their texts', () => {
       'mall-car-show',
     ]);
     expect(textsShown()).toEqual([true, false, false]);
+    // The fading title is drawn in the app font like every other text.
+    expect(StyleSheet.flatten(screen.getAllByTestId('series-title')[0].props.style).fontFamily).toBe(hostFontFamily);
     await swipeTo(1);
     expect(textsShown()).toEqual([false, true, false]);
     await swipeTo(2);

@@ -5,7 +5,7 @@
  */
 import React from 'react';
 import { Animated, Image, ImageBackground, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from '../../shell/AppText';
+import { AnimatedText, Text } from '../../shell/AppText';
 import type { CarSeries } from '../../services/mallService';
 import { formatMoney } from '../../services/utils';
 import { TestDriveBar } from '../../widgets/TestDriveBar';
@@ -123,9 +123,9 @@ export function SeriesSlide({
             accessibilityLabel={series.name}
           />
         ) : null}
-        <Animated.Text style={[styles.title, { opacity }]} testID="series-title">
+        <AnimatedText style={[styles.title, { opacity }]} testID="series-title">
           {t(series.carShowTitle)}
-        </Animated.Text>
+        </AnimatedText>
       </View>
       <Animated.View style={{ opacity }} testID="series-texts">
         {texts ? <StartingPrice minPrice={series.minPrice} /> : <View style={styles.price} />}
