@@ -17,6 +17,7 @@ import {
   type ScriptedAnswer,
   type SentRequest,
   loadingToastCall,
+  loadingToastText,
 } from '../services/screenTestkit';
 import { DeviceEvents } from '../platform/deviceEvents';
 import ActivityPayCash from './ActivityPayCash';
@@ -52,7 +53,7 @@ beforeEach(async () => {
   serve();
   jest.spyOn(Toast, 'info').mockImplementation(() => 0);
   jest.spyOn(Toast, 'loading').mockImplementation((shown) => {
-    const content = typeof shown === 'string' ? shown : shown.content;
+    const content = loadingToastText(shown);
     return content === '支付结果查询中' ? 9 : content === '支付中' ? 8 : 7;
   });
   jest.spyOn(Toast, 'remove').mockImplementation(() => undefined);

@@ -338,7 +338,17 @@ export function switchingParams<P extends { route?: { params?: object } }>(Scree
  * until it is removed; `'kit'`: the kit's own duration), masked.
  */
 export function loadingToastCall(text: string, duration: number | 'kit' = 0): unknown {
-  return expect.objectContaining({ content: text, duration: duration === 'kit' ? undefined : duration, mask: true });
+  return expect.objectContaining({
+    content: expect.objectContaining({ props: expect.objectContaining({ children: text }) }),
+    duration: duration === 'kit' ? undefined : duration,
+    mask: true,
+  });
+}
+
+/** The text of what the shared loading toast hands the kit (its first argument). */
+export function loadingToastText(shown: unknown): unknown {
+  const content = typeof shown === 'string' ? shown : (shown as { content?: unknown } | null)?.content;
+  return React.isValidElement(content) ? (content.props as { children?: unknown }).children : content;
 }
 
 // ---- what a screen reader meets ----

@@ -6,17 +6,19 @@ import { clientToastCount } from '../services/request';
 import type { ApiResponse } from '../services/requestTypes';
 import { sessionEndedSince, sessionMark } from '../services/sessionEnd';
 import I18n from '../shell/i18n';
+import { toastText } from './toastAlert';
 
 /**
  * The kit's loading toast, its spinner named by the toast's text ("加载中" for a toast without one) so
- * that a screen reader says what is loading: the kit's own spinner has no name. Answers the kit's key,
- * for `Toast.remove`. `'kit'` leaves it the kit's own duration (3 s); 0 keeps it until removed.
+ * that a screen reader says what is loading: the kit's own spinner has no name. The text is drawn in
+ * the app font, where the kit would draw it in the platform's. Answers the kit's key, for
+ * `Toast.remove`. `'kit'` leaves it the kit's own duration (3 s); 0 keeps it until removed.
  */
 export function openLoadingToast(text: string = I18n.t('mall.loading'), duration: number | 'kit' = 0, mask = true): number {
   const name = text.trim() || I18n.t('mall.loading');
   // The kit draws the icon it is given only for its "info" kind; the rest of the toast is its loading one.
   return Toast.loading({
-    content: text,
+    content: toastText(text),
     type: 'info',
     icon: React.createElement(ActivityIndicator, {
       animating: true,

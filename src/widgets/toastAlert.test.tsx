@@ -1,10 +1,12 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Text } from 'react-native';
+import { AccessibilityInfo, StyleSheet, Text } from 'react-native';
 import Provider from '@ant-design/react-native/lib/provider';
 import Toast from '@ant-design/react-native/lib/toast';
 import { host } from '../platform/host';
 import type { SimulatedHost } from '../platform/simulatedHost';
+import { hostFontFamily } from '../shell/fontFamily';
+import { openLoadingToast } from './loadingToast';
 import { announceToasts } from './toastAlert';
 
 const sim = host as unknown as SimulatedHost;
@@ -80,5 +82,18 @@ describe('text toasts are alerts', () => {
     });
     expect(screen.getByTestId('own')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('toast texts', () => {
+  it.each<[string, () => void, string]>([
+    ['a text toast', () => Toast.info('网络不稳定，请检查网络!', 1), '网络不稳定，请检查网络!'],
+    ['the loading toast', () => openLoadingToast(), '加载中'],
+  ])('%s shows its text in the app font', (_kind, open, text) => {
+    shown();
+    act(() => {
+      open();
+    });
+    expect(StyleSheet.flatten(screen.getByText(text).props.style).fontFamily).toBe(hostFontFamily);
   });
 });

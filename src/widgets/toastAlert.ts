@@ -1,5 +1,5 @@
 import React from 'react';
-import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { AccessibilityInfo, StyleSheet, type TextProps } from 'react-native';
 import Toast from '@ant-design/react-native/lib/toast';
 import { isIOS } from '../platform/hostPlatform';
 import { Text } from '../shell/AppText';
@@ -18,11 +18,15 @@ let installed = false;
  * reader neither announces nor can find in the second the toast stays.
  */
 function alertText(text: string): React.ReactElement {
-  return React.createElement(
-    Text,
-    { role: 'alert', accessibilityLiveRegion: 'assertive', style: styles.content },
-    text,
-  );
+  return toastText(text, { role: 'alert', accessibilityLiveRegion: 'assertive' });
+}
+
+/**
+ * A toast's text as the kit draws it (its toast style), in the app font: the kit's own text is the
+ * platform's and draws in the platform font.
+ */
+export function toastText(text: string, props: Omit<TextProps, 'style'> = {}): React.ReactElement {
+  return React.createElement(Text, { ...props, style: styles.content }, text);
 }
 
 /** The text of a kit toast's first argument (a text, or props holding one); undefined for drawn content. */

@@ -119,7 +119,7 @@ describe('loadingPlugin', () => {
     expect(loading()).toMatchObject({ global: false, models: { mall: false } });
 
     const runCart = store.dispatch({ type: 'shopCar/getSpecialShopCar' });
-    expect(Toast.loading).toHaveBeenCalledWith(expect.objectContaining({ content: expect.any(String), mask: true }));
+    expect(Toast.loading).toHaveBeenCalledWith(expect.objectContaining({ content: expect.anything(), mask: true }));
     expect(loading().toastKey).toBe(7);
     gates.cart.resolve();
     await runCart;
