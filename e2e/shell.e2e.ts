@@ -60,6 +60,17 @@ describe('app shell', () => {
     assert.equal(activeRoute(await router(page)), 'Discover');
   });
 
+  it('a tap on the focused Discover tab before any other replays its icon growing to full size', async () => {
+    const { page } = app;
+    const icon = page.getByTestId('tab-icon-Discover-active');
+    const transform = () => icon.evaluate((el) => getComputedStyle(el).transform);
+    // At the start the icon shows at full size without the shared scale.
+    assert.equal(await transform(), 'none');
+    await page.getByTestId('tab-Discover').click();
+    await waitFor(async () => (await transform()) === 'matrix(1, 0, 0, 1, 0, 0)', 5000, 'the icon grown to full size');
+    assert.equal(activeRoute(await router(page)), 'Discover');
+  });
+
   it('shows Mine when "我的" is tapped', async () => {
     const { page } = app;
     await page.getByTestId('tab-Mine').click();

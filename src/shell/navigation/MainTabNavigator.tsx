@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
@@ -82,10 +82,24 @@ export const tabIconAnimation = {
   firstFlag: true,
 };
 
+/** The icons to draw again when the first tab press ends their full size before any press. */
+const firstPressWatchers = new Set<() => void>();
+
+function watchFirstPress(watcher: () => void): () => void {
+  firstPressWatchers.add(watcher);
+  return () => {
+    firstPressWatchers.delete(watcher);
+  };
+}
+
 /** After every tab press the focused icon grows from nothing to full size in 400 ms. */
 export function playTabPressAnimation(): void {
   tabIconAnimation.scale.setValue(0);
+  const first = tabIconAnimation.firstFlag;
   tabIconAnimation.firstFlag = false;
+  // A press on the tab already focused changes no route, so nothing draws its icon again: told here,
+  // the icon shown at full size since the start takes the scale and grows like any other.
+  if (first) firstPressWatchers.forEach((watcher) => watcher());
   Animated.timing(tabIconAnimation.scale, {
     toValue: 1,
     duration: 400,
@@ -95,11 +109,11 @@ export function playTabPressAnimation(): void {
 }
 
 export function TabIcon({ tab, focused }: { tab: TabSpec; focused: boolean }) {
-  const size = { width: tab.size, height: tab.size };
-  if (!focused) return <Animated.Image source={tab.icon} style={size} testID={`tab-icon-${tab.name}`} />;
   // Before the first tab press the scale is still 0: the start's Discover icon, and a tab a link or a
   // screen focused before any press, show at full size rather than not at all.
-  const unscaled = tabIconAnimation.firstFlag;
+  const unscaled = useSyncExternalStore(watchFirstPress, () => tabIconAnimation.firstFlag);
+  const size = { width: tab.size, height: tab.size };
+  if (!focused) return <Animated.Image source={tab.icon} style={size} testID={`tab-icon-${tab.name}`} />;
   return (
     <Animated.Image
       source={tab.activeIcon}
