@@ -5,6 +5,7 @@ import type { PickerColumnItem, PickerValue, PickerValueExtend } from '@ant-desi
 import { getValueExtend } from '@ant-design/react-native/lib/picker-view/columns-extend';
 import { markPopupDialog } from '../platform/popupDialog';
 import { Text } from '../shell/AppText';
+import { hostFontFamily } from '../shell/fontFamily';
 import { useBackKeyCloses } from './BackKeyCloses';
 import { useScreenInFront } from './screenInFront';
 
@@ -95,6 +96,7 @@ export function KitPicker({ defaultOpen = false, ...props }: KitPickerProps) {
     <Picker
       renderLabel={renderLabel}
       {...props}
+      styles={withAppFont(props.styles)}
       cascade={cascade}
       value={wheels}
       // The kit draws its cancel and OK as bare touchables: without a role a screen reader does not
@@ -119,7 +121,21 @@ export function KitPicker({ defaultOpen = false, ...props }: KitPickerProps) {
   );
 }
 
+/**
+ * The kit draws the header's title, cancel and OK as its own platform texts, in the platform font:
+ * they take the app font here, before any style of the caller's.
+ */
+function withAppFont(own: PickerProps['styles']): PickerProps['styles'] {
+  return {
+    ...own,
+    title: StyleSheet.flatten([styles.font, own?.title]),
+    okText: StyleSheet.flatten([styles.font, own?.okText]),
+    dismissText: StyleSheet.flatten([styles.font, own?.dismissText]),
+  };
+}
+
 const styles = StyleSheet.create({
+  font: { fontFamily: hostFontFamily },
   item: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 16, textAlign: 'center' },
 });

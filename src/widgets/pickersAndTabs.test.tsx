@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Provider from '@ant-design/react-native/lib/provider';
 import { DeleteConfirmDialog } from './DeleteConfirmDialog';
@@ -14,6 +14,7 @@ import { WheelPicker } from './WheelPicker';
 import { host } from '../platform/host';
 import type { SimulatedHost } from '../platform/simulatedHost';
 import { Text } from '../shell/AppText';
+import { hostFontFamily } from '../shell/fontFamily';
 
 describe('PickerRow', () => {
   it.each([
@@ -110,6 +111,19 @@ describe('KitPicker', () => {
     fireEvent.press(screen.getByText('时段'));
     expect(screen.getByRole('button', { name: '取消' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '完成' })).toBeTruthy();
+  });
+
+  it("the open popup's title, cancel and OK show in the app font", () => {
+    render(
+      <Provider>
+        <KitPicker data={[{ label: '上午', value: 'am' }]} cols={1} title="请选择时段" okText="完成" dismissText="取消">
+          {({ toggle }: { toggle: () => void }) => <Text onPress={toggle}>时段</Text>}
+        </KitPicker>
+      </Provider>,
+    );
+    fireEvent.press(screen.getByText('时段'));
+    const family = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).fontFamily;
+    expect(['请选择时段', '取消', '完成'].map(family)).toEqual([hostFontFamily, hostFontFamily, hostFontFamily]);
   });
 
   it.each([
