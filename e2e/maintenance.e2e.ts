@@ -402,13 +402,15 @@ describe('the dealer map', () => {
     await landsOn(page, 'bookingTestDrive');
   });
 
-  it('says "定位失败" without a position and asks no distance; a given distance shows as it is', async () => {
+  it('says "定位失败" for a second without a position and asks no distance; a given distance shows as it is', async () => {
     let page = await open();
     await page.evaluate(() => {
       (window as TestWindow).__zvHost!.config.position = { code: 1, message: 'denied' };
     });
     await openRoute(page, 'DealerMap', OUTLET);
     await page.getByText('定位失败').waitFor();
+    // A second and its fades; the kit's own time would hold it (and its mask) for over three.
+    await page.getByText('定位失败').waitFor({ state: 'detached', timeout: 2800 });
     await page.frameLocator('iframe[title="dealer-map-web"]').locator('#navi-dest-name').waitFor();
     assert.equal(requestsTo(await logAtRest(500), DISTANCE).length, 0);
     assert.equal(await page.getByTestId('dealer-map-distance').textContent(), 'KM');

@@ -138,7 +138,7 @@ describe('the dealer map', () => {
     await open();
     screen.unmount();
     await act(async () => answer?.({ code: -1 as const }));
-    expect(toastInfo).not.toHaveBeenCalledWith('定位失败');
+    expect(toastInfo).not.toHaveBeenCalledWith('定位失败', 1);
   });
 
   it('a position failing while a screen opened over the page (a link) covers it says "定位失败" on the return only', async () => {
@@ -150,19 +150,19 @@ describe('the dealer map', () => {
     await settleScreen();
     act(() => navigation.emit('blur'));
     await act(async () => answer?.({ code: -1 as const }));
-    expect(toastInfo).not.toHaveBeenCalledWith('定位失败');
+    expect(toastInfo).not.toHaveBeenCalledWith('定位失败', 1);
     act(() => navigation.emit('focus'));
     await settleScreen();
-    expect(toastInfo).toHaveBeenCalledWith('定位失败');
+    expect(toastInfo).toHaveBeenCalledWith('定位失败', 1);
     screen.unmount();
     await settleScreen();
   });
 
-  it('without a position says "定位失败", asks no distance and routes from wherever the map app starts', async () => {
+  it('without a position says "定位失败" for a second, asks no distance and routes from wherever the map app starts', async () => {
     serve();
     sim.config.position = { code: 1, message: 'denied' };
     await open();
-    expect(toastInfo).toHaveBeenCalledWith('定位失败');
+    expect(toastInfo).toHaveBeenCalledWith('定位失败', 1);
     expect(net.to(P.distance)).toHaveLength(0);
     expect(screen.getByTestId('dealer-map-distance')).toHaveTextContent(/^KM$/);
     press('dealer-map-route');

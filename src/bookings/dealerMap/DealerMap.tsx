@@ -82,7 +82,7 @@ export class DealerMapPage extends BasePage<BasePageProps, State> {
       if (this.isGone) return;
       const position = coordinatesOf(result);
       if (!position) {
-        this.moveInFront(() => Toast.info(LOCATION_FAILED_TEXT));
+        this.moveInFront(() => Toast.info(LOCATION_FAILED_TEXT, 1));
         return;
       }
       this.setPageState({ longitude: String(position.longitude), latitude: String(position.latitude) }, () => void this.measure());
