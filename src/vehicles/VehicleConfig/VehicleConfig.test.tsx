@@ -198,13 +198,14 @@ describe('configuring a model', () => {
   it.each<[string, ScriptedAnswer, string]>([
     ['an HTTP 500', { http: 500, body: { status: 500 } }, '服务器异常，请稍后重试！'],
     ['a dropped connection', 'network', '网络不稳定，请检查网络!'],
-  ])('a cart addition failing with %s says so once, and 完成 sends it again', async (_name, failure, said) => {
+    ['an answer without a cart id', ok(null), '数据异常'],
+  ])('a cart addition failing with %s says so once for a second, and 完成 sends it again', async (_name, failure, said) => {
     let answer: ScriptedAnswer = failure;
     await open({ modelCode: 'ZV6-LR-AWD' }, { [CARTS]: () => answer });
     await configureDrivingPackage();
     press('完成');
     await flush();
-    expect(infoTexts().filter((t) => /异常|网络/.test(t))).toEqual([said]);
+    expect(info.mock.calls.filter(([t]) => /异常|网络/.test(String(t))).map((c) => c.slice(0, 2))).toEqual([[said, 1]]);
     expect(myConfigSteps()).toEqual([]);
     answer = ok(70001);
     press('完成');

@@ -791,7 +791,7 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
         if (this.isGone) return;
         if (!added) {
           this.finishing = false;
-          if (inFront()) Toast.info('数据异常');
+          if (inFront()) Toast.info('数据异常', 1);
           return;
         }
         if (inFront()) Toast.info(I18n.t('mall.addedToCart'), 1);
