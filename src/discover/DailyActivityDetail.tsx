@@ -2,7 +2,8 @@ import type { SharePlatformCode } from '../services/analyticsEvents';
 import { getDailyActivityDetail } from '../services/activityService';
 import type { BasePageProps } from '../services/basePage';
 import { connectCommon } from '../services/pageConnect';
-import { setStorage, syncGetStorage } from '../services/utils';
+import { syncGetStorage } from '../services/utils';
+import { setStorageTabTo } from './homeTabTo';
 import type { Task } from './site/doAllPromise';
 import { doGetUrl, readPlainMessage, restAfter } from './site/pageMessage';
 import { runShareSteps } from './site/shareSteps';
@@ -110,7 +111,7 @@ export class DailyActivityDetailPage extends SitePageScreen<DailyActivityState, 
         this.push('WriteContent');
         return;
       case 'newsList':
-        setStorage('homeTabTo', { tabTo: 'news' });
+        setStorageTabTo('news');
         this.push('Discover', { type: 1, index: 0 });
         return;
       case 'shareSignin': {
