@@ -182,6 +182,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
   private readonly signInGuard = new SingleFlight();
   private readonly wechatGuard = new SingleFlight();
   private readonly qqGuard = new SingleFlight();
+  private readonly appleGuard = new SingleFlight();
   /** The main button of the other modes: one registration, reset, phone change step or save at a time. */
   readonly submitting = new SingleFlight();
   /** One avatar pick and upload at a time. */
@@ -223,6 +224,14 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
   }
   set qqLoginDisabled(armed: boolean) {
     arm(this.qqGuard, armed);
+  }
+
+  /** true: an Apple sign-in may start. */
+  get appleLoginDisabled(): boolean {
+    return !this.appleGuard.busy;
+  }
+  set appleLoginDisabled(armed: boolean) {
+    arm(this.appleGuard, armed);
   }
 
   private timer: SmsCountdown;
@@ -426,11 +435,12 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
     if (this.deviceCheckWaits) dropPendingSignIn();
   }
 
-  /** Every gain or loss of focus makes the three sign-ins possible again. */
+  /** Every gain or loss of focus makes the four sign-ins possible again. */
   private resetGuards = (): void => {
     this.signInGuard.end();
     this.wechatGuard.end();
     this.qqGuard.end();
+    this.appleGuard.end();
   };
 
   /** Back on the screen (after a success that left it, say): its main button works again too. */

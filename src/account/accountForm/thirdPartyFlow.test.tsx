@@ -339,6 +339,31 @@ describe('Apple (iOS)', () => {
     await flush();
     expect(navigations()).toEqual([['reset', 'Main', undefined]]);
   });
+
+  it('one sign-in at a time: taps and the "apple_signIn" event while it is on its way send nothing more; a refusal arms the button again', async () => {
+    const releases: ((answer: ScriptedAnswer) => void)[] = [];
+    flowKit().net.script = (request) =>
+      request.path === PATHS.apple ? new Promise<ScriptedAnswer>((resolve) => releases.push(resolve)) : ok(USER);
+    await loginForm('ios');
+    press('apple-login');
+    press('apple-login');
+    await flush();
+    act(() => sim.emitNative('apple_signIn', JSON.stringify({ result: { identityToken: APPLE_IDENTITY } })));
+    press('apple-login');
+    await flush();
+    expect(sent('apple')).toHaveLength(1);
+    await act(async () => releases[0]({ body: { status: 400, message: '该账号已停用', data: null } }));
+    await flush();
+    press('apple-login');
+    press('apple-login');
+    await flush();
+    expect(sent('apple')).toHaveLength(2);
+    await act(async () => releases[1](ok({ hasReg: false, openId: 'apple-open-9' })));
+    await flush();
+    expect(navigations()).toEqual([
+      ['navigate', 'bindPhone', { identityToken: APPLE_IDENTITY, thirdLoginType: 'apple', hasReg: false, openId: 'apple-open-9' }],
+    ]);
+  });
 });
 
 describe('the native sign-in events (iOS)', () => {

@@ -37,7 +37,7 @@ const WECHAT_STATE = 'zv_app_login';
 const CLIENT_ID = 'ridiza';
 
 /** Which button's guard an attempt holds. */
-type Guard = 'wechat' | 'qq';
+type Guard = 'wechat' | 'qq' | 'apple';
 
 /** The Weibo/QQ SDK with its call that forgets the stored QQ authorisation. */
 
@@ -51,6 +51,7 @@ function text(value: unknown): string {
 function rearm(form: AccountFormApi, guard: Guard | undefined): void {
   if (guard === 'wechat') form.wxLoginDisabled = true;
   else if (guard === 'qq') form.qqLoginDisabled = true;
+  else if (guard === 'apple') form.appleLoginDisabled = true;
 }
 
 /** The consent box first: without it no authorisation is asked for. */
@@ -314,20 +315,31 @@ export function qqLogin(form: AccountFormApi): void {
 // -------------------------------------------------------------------------------------------------
 // Apple
 
-/** The Apple identity token goes to the account service (button and event alike; no guard). */
+/**
+ * The Apple identity token goes to the account service (button and event alike). One Apple sign-in
+ * at a time: the sheet shows no mask, so a tap, or the host's event of the same authorisation, while
+ * the first is on its way would sign in twice (two device checks, two phone bindings opened). The
+ * guard is taken when the token is in, as the WeChat and QQ ones are, and armed again as theirs.
+ */
 function appleSignIn(form: AccountFormApi, identityToken: string): void {
+  if (!form.appleLoginDisabled) return;
+  form.appleLoginDisabled = false;
   const toastsBefore = clientToastCount();
   loginAppByApple({ clientId: CLIENT_ID, source: 2, identityToken }).then(
     (reply) => {
       const verdict = verdictOf(reply);
-      if (verdict.kind === 'signedIn') signedIn(form, verdict.data, undefined);
+      if (verdict.kind === 'signedIn') signedIn(form, verdict.data, undefined, 'apple');
       else if (verdict.kind === 'newAccount') {
         form.navigate('bindPhone', { identityToken, thirdLoginType: 'apple', ...verdict.data });
       } else {
+        form.appleLoginDisabled = true;
         saySignInFailed(toastsBefore);
       }
     },
-    (refused: unknown) => sayRefusal(refused, toastsBefore),
+    (refused: unknown) => {
+      form.appleLoginDisabled = true;
+      sayRefusal(refused, toastsBefore);
+    },
   );
 }
 

@@ -117,6 +117,8 @@ export interface AccountFormApi {
   wxLoginDisabled: boolean;
   /** A QQ sign-in may start. */
   qqLoginDisabled: boolean;
+  /** An Apple sign-in may start. */
+  appleLoginDisabled: boolean;
   /**
    * The guard of the mode's main button (registration, password reset, phone change, profile save):
    * taken by the press, handed back by the flow when the user stays on the screen.
