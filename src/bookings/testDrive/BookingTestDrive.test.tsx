@@ -582,7 +582,7 @@ describe('an invitation', () => {
     ['the inviter is full', { body: { status: 20001, error: '20010', data: null } }, '邀请人数已超过最多可邀请人数，邀请无奖励'],
     ['the user invited himself', { body: { status: 20001, error: '400011', data: null } }, '推荐人和被推荐人是同一人'],
     ['an ended activity', { body: { status: 400, message: '活动已结束', error: 'activity.disabled' } }, '活动已结束，继续下单无法得到权益'],
-  ])('%s: the alert; "再想想" sends nothing, "确定" books without the card', async (_name, answer, title) => {
+  ])('%s: the alert; "再想想" sends nothing, "确定" books once without the card', async (_name, answer, title) => {
     serve({ [P.card]: answer });
     await mount(INVITED);
     await fill();
@@ -594,7 +594,11 @@ describe('an invitation', () => {
     expect(net.to(P.reservation)).toHaveLength(0);
     press('booking-submit');
     await settleScreen();
-    fireEvent.press(screen.getByText('确定'));
+    // Two taps on "确定" in one frame book once.
+    await act(async () => {
+      fireEvent.press(screen.getByText('确定'));
+      fireEvent.press(screen.getByText('确定'));
+    });
     await settleScreen();
     expect(net.to(P.card)).toHaveLength(2);
     expect(net.to(P.reservation).map((r) => (r.body as { inviteId: string }).inviteId)).toEqual(['']);

@@ -150,6 +150,11 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
 
   private readonly codeInput = React.createRef<TextInput>();
   private readonly submitting = new SingleFlight();
+  /**
+   * The question shown, until its first answer takes it: the state changes only once drawn, and two
+   * taps on "确定" in one frame would both find it there and book twice.
+   */
+  private asking: Alert | null = null;
   private readonly countdown = new SmsCountdown(
     (time) => this.setPageState({ verificationCodeStatus: 3, time }),
     () => this.setPageState({ verificationCodeStatus: 1, time: COUNTDOWN_SECONDS }),
@@ -367,7 +372,7 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
       if (o.kind === 'ok') {
         const error = stringOf((o.reply as { error?: unknown }).error);
         if (Object.prototype.hasOwnProperty.call(REFERRAL_ERROR_TEXTS, error)) {
-          this.setPageState({ alert: { title: REFERRAL_ERROR_TEXTS[error], onOk: () => void this.postForm() } });
+          this.ask({ title: REFERRAL_ERROR_TEXTS[error], onOk: () => void this.postForm() });
           return;
         }
         this.inviteId = stringOf(o.data);
@@ -377,7 +382,7 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
       }
       const error = o.kind === 'refused' && isRecord(o.reply) ? stringOf(o.reply.error) : '';
       if (error === ACTIVITY_DISABLED) {
-        this.setPageState({ alert: { title: ACTIVITY_DISABLED_TEXT, onOk: () => void this.postForm() } });
+        this.ask({ title: ACTIVITY_DISABLED_TEXT, onOk: () => void this.postForm() });
         return;
       }
       // The card is asked for without the client's toasts: a tap that books nothing says why (an
@@ -389,15 +394,26 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
     });
   }
 
-  private closeAlert = (): void => {
+  private ask(alert: Alert): void {
+    this.asking = alert;
+    this.setPageState({ alert });
+  }
+
+  /** The question's answer is taken once: a second tap in the same frame finds it gone. */
+  private takeAnswer(): Alert | null {
+    const alert = this.asking;
+    this.asking = null;
     this.setPageState({ alert: null });
+    return alert;
+  }
+
+  private closeAlert = (): void => {
+    if (!this.takeAnswer()) return;
     this.submitting.end();
   };
 
   private confirmAlert = (): void => {
-    const alert = this.state.alert;
-    this.setPageState({ alert: null });
-    alert?.onOk();
+    this.takeAnswer()?.onOk();
   };
 
   orderCard(): ReferralCardRequest {
