@@ -10,6 +10,7 @@ import { confirmOrder, orderDetail } from '../../services/orderService';
 import { RequestFailure } from '../../services/request';
 import type { ApiResponse } from '../../services/requestTypes';
 import type { Id } from '../../services/serviceCall';
+import { SingleFlight } from '../../services/singleFlight';
 import { sameId } from '../../services/ids';
 import { formatDate, formatMoney } from '../../services/utils';
 import { ConfirmPopup } from '../../widgets/ConfirmPopup';
@@ -73,6 +74,8 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
   protected readonly switchKeepsCertificate = true;
   protected readonly giftCutTypes = [2, 6];
   private readonly preOrderId: unknown = this.params('preOrderId');
+  /** "提交订单": the code's check and the confirmation after it, one tap at a time. */
+  private readonly submitting = new SingleFlight();
   private readonly cartIds: string[] = cartIdsOf(this.params('cartId'));
   private readonly finance = {
     financeCode: textOf(this.params('financeCode')),
@@ -201,32 +204,39 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
       .catch(() => undefined);
   };
 
-  /** The submit: the invitation code first, then the confirmation. */
+  /**
+   * The submit: the invitation code first, then the confirmation, as one tap. A tap while the code
+   * is checked or the confirmation is on its way does nothing: its own check would answer after the
+   * first confirmation and, that one refused, send another the buyer never asked for.
+   */
   checkInvitationCode = (): void => {
+    void this.submitting.run(() => this.submit());
+  };
+
+  private async submit(): Promise<void> {
     const code = this.typedCode;
-    if (code === '' || present(this.preOrderId)) {
-      void this.confirm(NO_REFERRAL);
-      return;
-    }
+    if (code === '' || present(this.preOrderId)) return this.confirm(NO_REFERRAL);
     const inFront = this.frontAtTap();
     const tellRejection = this.rejectionNotice(inFront);
-    this.invitationVerdict(code)
-      .then(({ verdict, data }) => {
-        if (verdict.rule === 1) this.setPageState({ confirmPopupFlg: true, confirmMsg: '温馨提示', confirmContent: verdict.text });
-        else if (verdict.rule === 2) Toast.info(verdict.text, 1);
-        // A code that passes once the buyer has gone on submits nothing behind their back.
-        else if (verdict.rule === 6) {
-          if (inFront()) void this.confirm({ activityId: data?.activityId ?? null, shareId: data?.targetUserId ?? null }, inFront);
-        }
-        else this.setPageState({ confirmPopupFlg: true, confirmMsg: verdict.text, confirmContent: '' });
-      })
-      .catch((failure: unknown) => {
-        // A check the service failed (an HTTP 5xx passes the client without a word) stops the
-        // submit: said so, or the buyer's tap on "提交订单" reads as a dead button. An answer of
-        // nothing (the session ran out) is the sign-in's to handle.
-        if (failure instanceof RequestFailure) tellRejection(failure);
-      });
-  };
+    let checked: Awaited<ReturnType<typeof this.invitationVerdict>>;
+    try {
+      checked = await this.invitationVerdict(code);
+    } catch (failure) {
+      // A check the service failed (an HTTP 5xx passes the client without a word) stops the
+      // submit: said so, or the buyer's tap on "提交订单" reads as a dead button. An answer of
+      // nothing (the session ran out) is the sign-in's to handle.
+      if (failure instanceof RequestFailure) tellRejection(failure);
+      return;
+    }
+    const { verdict, data } = checked;
+    if (verdict.rule === 1) this.setPageState({ confirmPopupFlg: true, confirmMsg: '温馨提示', confirmContent: verdict.text });
+    else if (verdict.rule === 2) Toast.info(verdict.text, 1);
+    // A code that passes once the buyer has gone on submits nothing behind their back.
+    else if (verdict.rule === 6) {
+      if (inFront()) await this.confirm({ activityId: data?.activityId ?? null, shareId: data?.targetUserId ?? null }, inFront);
+    }
+    else this.setPageState({ confirmPopupFlg: true, confirmMsg: verdict.text, confirmContent: '' });
+  }
 
   /** `inFront`: taken at the tap that submitted (the screen may be covered by the time a check has answered). */
   confirm = async (referral: Referral, inFront: () => boolean = this.frontAtTap()): Promise<void> => {
