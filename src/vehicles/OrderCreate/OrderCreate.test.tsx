@@ -345,6 +345,32 @@ describe('OrderCreate', () => {
     expect(net!.to(P.add)).toHaveLength(dialog ? 0 : 1);
   });
 
+  it('buy-with-gift: a second tap while the gift stock is asked orders nothing more, also when the first order is refused', async () => {
+    const stockAnswers: (() => void)[] = [];
+    const left = ok([{ itemExtInfo: { stockInfo: [{ activityStock: 5 }] } }]);
+    serve({
+      [P.stock]: ok({ availableQuantity: 3 }),
+      [P.gifts]: ok([{ type: 1, itemId: 7001, itemName: '车载香氛', mainImage: 'https://oss/g.png', buyCount: 1, stockInfo: [{ skuId: 70011, skuPrice: 29900 }] }]),
+      [P.giftStock]: () => new Promise<ScriptedAnswer>((done) => stockAnswers.push(() => done(left))),
+      [P.add]: refused('库存不足', 400),
+    });
+    await openWithDealer('SH001', { activityId: 5521, activityType: '21', itemId: 6101 });
+    fireEvent.press(screen.getByTestId('order-submit'));
+    fireEvent.press(screen.getByTestId('order-submit'));
+    await flush();
+    stockAnswers[0]();
+    await flush();
+    stockAnswers.slice(1).forEach((answer) => answer());
+    await flush();
+    expect(net!.to(P.add)).toHaveLength(1);
+    // Told of the refusal, the buyer taps again: that tap asks and orders.
+    fireEvent.press(screen.getByTestId('order-submit'));
+    await flush();
+    stockAnswers.at(-1)?.();
+    await flush();
+    expect(net!.to(P.add)).toHaveLength(2);
+  });
+
   // The device position can come seconds late (a phone still looking for a fix): the city it gives
   // is the delivery city only while the buyer has picked none.
   it.each<[string, boolean, string, string]>([

@@ -126,6 +126,11 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
   finance: FinanceTexts;
 
   private readonly ordering = new SingleFlight();
+  /**
+   * The gift stock asked by a tap on a buy-with-gift order: a tap meanwhile does nothing. Its own
+   * answer would come after the first order and, that one refused, order again unasked.
+   */
+  private readonly askingGiftStock = new SingleFlight();
   private recommendTimer: ReturnType<typeof setTimeout> | null = null;
   /** Counts the dealer reads: the answers of one overtaken by another dealer are dropped. */
   private dealerRead = 0;
@@ -450,7 +455,7 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
   // ---- ordering -------------------------------------------------------------------------------
 
   createOrder = (): void => {
-    if (this.ordering.busy) return;
+    if (this.ordering.busy || this.askingGiftStock.busy) return;
     const s = this.state;
     if (!this.props.dealerCityInfo.cityName) return void Toast.info('请先选择城市');
     if (!s.dealerName) return void Toast.info('请先选择经销商');
@@ -469,19 +474,22 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
       return;
     }
     const inFront = this.frontAtTap();
-    getPromotionActivityDetail({ activityId: s.activityId })
-      .then((reply) => {
-        // Answered with nothing (the session ran out), the gift stock is unknown: the tap ends, as
-        // after a failed call, rather than order gifts that may be gone.
-        if (!reply) return;
-        // Left meanwhile (a link opened over the form): no stock dialog over the screen in front,
-        // and no order sent behind the buyer's back; the form waits for the next tap.
-        if (!inFront()) return;
-        const stock = reply?.data?.[0]?.itemExtInfo?.stockInfo?.[0]?.activityStock;
-        this.checkStock(flag || (present(stock) && Number(stock) <= 0));
-      })
-      // The tap ends without a message.
-      .catch(logFailure('活动库存读取失败'));
+    // The order, when the answer leads to one, takes its own guard before this one is let go.
+    void this.askingGiftStock.run(() =>
+      getPromotionActivityDetail({ activityId: s.activityId })
+        .then((reply) => {
+          // Answered with nothing (the session ran out), the gift stock is unknown: the tap ends, as
+          // after a failed call, rather than order gifts that may be gone.
+          if (!reply) return;
+          // Left meanwhile (a link opened over the form): no stock dialog over the screen in front,
+          // and no order sent behind the buyer's back; the form waits for the next tap.
+          if (!inFront()) return;
+          const stock = reply?.data?.[0]?.itemExtInfo?.stockInfo?.[0]?.activityStock;
+          this.checkStock(flag || (present(stock) && Number(stock) <= 0));
+        })
+        // The tap ends without a message.
+        .catch(logFailure('活动库存读取失败')),
+    );
   };
 
   private checkStock(emptyStock: boolean): void {
