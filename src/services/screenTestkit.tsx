@@ -252,6 +252,39 @@ export function headGrowingList<T>(
 }
 
 /**
+ * A question asked before a send (a stock, a code, a limit) whose answers are held until let go one
+ * by one, and the road of a second tap while the first one's answer is held: `answer` serves the
+ * path; `secondTapWhileHeld` taps twice, lets the first answer go (its send is answered as the
+ * script says, a refusal say), then the second's, and, that done, taps once more and lets its answer
+ * go. It gives the sends counted after the double tap and after the last tap: [1, 2] when each tap
+ * the user made after an outcome sends once and a tap made while the first was on its way sends
+ * nothing.
+ */
+export function heldQuestion(reply: ScriptedAnswer): {
+  answer: PathAnswer;
+  secondTapWhileHeld: (tap: () => void, sends: () => number) => Promise<[number, number]>;
+} {
+  const waiting: (() => void)[] = [];
+  const answer: PathAnswer = () => new Promise<ScriptedAnswer>((done) => waiting.push(() => done(reply)));
+  const secondTapWhileHeld = async (tap: () => void, sends: () => number): Promise<[number, number]> => {
+    tap();
+    tap();
+    await flush();
+    waiting[0]?.();
+    await flush();
+    waiting.slice(1).forEach((go) => go());
+    await flush();
+    const afterDoubleTap = sends();
+    tap();
+    await flush();
+    waiting.at(-1)?.();
+    await flush();
+    return [afterDoubleTap, sends()];
+  };
+  return { answer, secondTapWhileHeld };
+}
+
+/**
  * The map service's reverse geocoding, which goes out through a plain `fetch` (not the HTTP client):
  * answers the district code, a reply without `adcode` (null) or no answer at all ('fail'). Gives the
  * mock, whose calls hold the request addresses.

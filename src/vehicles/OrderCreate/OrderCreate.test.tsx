@@ -1,6 +1,7 @@
 import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
+  heldQuestion,
   advance,
   flush,
   ok,
@@ -346,29 +347,20 @@ describe('OrderCreate', () => {
   });
 
   it('buy-with-gift: a second tap while the gift stock is asked orders nothing more, also when the first order is refused', async () => {
-    const stockAnswers: (() => void)[] = [];
-    const left = ok([{ itemExtInfo: { stockInfo: [{ activityStock: 5 }] } }]);
+    const giftStock = heldQuestion(ok([{ itemExtInfo: { stockInfo: [{ activityStock: 5 }] } }]));
     serve({
       [P.stock]: ok({ availableQuantity: 3 }),
       [P.gifts]: ok([{ type: 1, itemId: 7001, itemName: '车载香氛', mainImage: 'https://oss/g.png', buyCount: 1, stockInfo: [{ skuId: 70011, skuPrice: 29900 }] }]),
-      [P.giftStock]: () => new Promise<ScriptedAnswer>((done) => stockAnswers.push(() => done(left))),
+      [P.giftStock]: giftStock.answer,
       [P.add]: refused('库存不足', 400),
     });
     await openWithDealer('SH001', { activityId: 5521, activityType: '21', itemId: 6101 });
-    fireEvent.press(screen.getByTestId('order-submit'));
-    fireEvent.press(screen.getByTestId('order-submit'));
-    await flush();
-    stockAnswers[0]();
-    await flush();
-    stockAnswers.slice(1).forEach((answer) => answer());
-    await flush();
-    expect(net!.to(P.add)).toHaveLength(1);
+    const orders = await giftStock.secondTapWhileHeld(
+      () => fireEvent.press(screen.getByTestId('order-submit')),
+      () => net!.to(P.add).length,
+    );
     // Told of the refusal, the buyer taps again: that tap asks and orders.
-    fireEvent.press(screen.getByTestId('order-submit'));
-    await flush();
-    stockAnswers.at(-1)?.();
-    await flush();
-    expect(net!.to(P.add)).toHaveLength(2);
+    expect(orders).toEqual([1, 2]);
   });
 
   // The device position can come seconds late (a phone still looking for a fix): the city it gives

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import {
   controlFaults,
+  heldQuestion,
   ok,
   recordingStore,
   refused,
@@ -506,31 +507,19 @@ describe('deposit confirmation', () => {
   });
 
   it('a second submit while the invitation code is checked sends nothing more, also when the first confirmation is refused', async () => {
-    const checks: (() => void)[] = [];
-    const passed = ok({ activityValidStatus: 1, invitationCodeStatus: 1, activityId: 31, targetUserId: 'U9' });
-    serve({
-      [P.invitation]: () => new Promise<ScriptedAnswer>((done) => checks.push(() => done(passed))),
-      [P.confirm]: refused('订单已失效', 409),
-    });
+    const invitation = heldQuestion(ok({ activityValidStatus: 1, invitationCodeStatus: 1, activityId: 31, targetUserId: 'U9' }));
+    serve({ [P.invitation]: invitation.answer, [P.confirm]: refused('订单已失效', 409) });
     renderScreen(MyConfigOrderConfirm, kit, { name: 'MyConfigOrderConfirm', params: { orderId: 990000001, cartId: '' } });
     await settleScreen();
     await fillBuyer('11010119900307123X');
     fireEvent.changeText(screen.getByTestId('invitation-code'), 'ZV8888');
     fireEvent.press(screen.getByRole('checkbox', { name: '同意条款与隐私政策' }));
-    fireEvent.press(screen.getByTestId('confirm-submit'));
-    fireEvent.press(screen.getByTestId('confirm-submit'));
-    await settleScreen();
-    checks[0]();
-    await settleScreen();
-    checks.slice(1).forEach((answer) => answer());
-    await settleScreen();
-    expect(net!.to(P.confirm)).toHaveLength(1);
+    const confirmations = await invitation.secondTapWhileHeld(
+      () => fireEvent.press(screen.getByTestId('confirm-submit')),
+      () => net!.to(P.confirm).length,
+    );
     // Told of the refusal, the buyer taps again: that submit is checked and sent.
-    fireEvent.press(screen.getByTestId('confirm-submit'));
-    await settleScreen();
-    checks.at(-1)?.();
-    await settleScreen();
-    expect(net!.to(P.confirm)).toHaveLength(2);
+    expect(confirmations).toEqual([1, 2]);
   });
 
   type View = ReturnType<typeof renderScreen>;
