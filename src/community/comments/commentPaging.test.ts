@@ -46,3 +46,20 @@ describe('comment pages of a post others comment on meanwhile', () => {
     expect(shown.itemstate[ids().indexOf(23)]).toEqual({ expanded: false, showedExpand: false });
   });
 });
+
+describe('replies opened under a comment', () => {
+  it('stay open as the next page comes, also after a comment like the service took', async () => {
+    await paging.load();
+    // Comment 24 (the second row) has three replies.
+    paging.toggle(1);
+    expect(shown.itemstate[1]).toEqual({ expanded: true, showedExpand: true, restlen: 3 });
+    paging.liked(23, true);
+    const asked = paging.next();
+    expect(shown.loading).toBe(true);
+    expect(shown.itemstate[1].expanded).toBe(true);
+    await asked;
+    expect(ids()).toHaveLength(20);
+    expect(shown.itemstate[1].expanded).toBe(true);
+    expect(shown.commentList[2]).toMatchObject({ commentId: 23, canThumbup: false });
+  });
+});

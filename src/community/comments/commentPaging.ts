@@ -39,7 +39,10 @@ export const NO_THREADS: Readonly<CommentThreadsState> = Object.freeze({
 
 export class CommentPaging {
   private readonly list: PagedList<ContentComment>;
+  /** The rows shown: the list's rows, copied afresh when a confirmed like changed one of them. */
   private rows: ContentComment[] = [];
+  /** The rows the list reported last: only a change of them changes the row states. */
+  private listRows: ContentComment[] = [];
   private states: CommentRowState[] = [];
 
   constructor(
@@ -113,13 +116,16 @@ export class CommentPaging {
   }
 
   private changed(s: PagedListState<ContentComment>): void {
-    if (s.rows !== this.rows) {
-      const held = this.rows;
+    // Compared with the list's own rows, not with those shown: a like copies them, and the next
+    // report (a page asked, say) would otherwise take them for new rows and close every thread.
+    if (s.rows !== this.listRows) {
+      const held = this.listRows;
       const appended =
         s.page > 1 && s.rows.length >= held.length && held.every((row, i) => s.rows[i] === row);
       this.states = appended
         ? [...this.states, ...s.rows.slice(held.length).map(rowStateOf)]
         : s.rows.map(rowStateOf);
+      this.listRows = s.rows;
       this.rows = s.rows;
     }
     this.onChange(this.snapshot(s));
