@@ -149,6 +149,28 @@ describe('the topic page', () => {
     );
   });
 
+  it('keeps the replies opened under a comment open as the next page comes, after a liked reply too', async () => {
+    const { page } = app;
+    await openTopic(page);
+    await openSheet(page);
+    const thread = sheet(page).getByTestId('comment-thread-61001');
+    await thread.getByText('展开全部3条回复', { exact: true }).click();
+    await thread.getByTestId('comment-61015').waitFor();
+    await standin.clearLog();
+    const replyLike = thread.getByTestId('comment-like-61013');
+    await replyLike.click();
+    await waitFor(async () => requestsTo(await standin.log(), THUMBUP, 'POST').length === 1, 5000, 'the reply’s like');
+    await logAtRest();
+    // The post's 12 comments: the second page brings the last two (asked as the list nears its end,
+    // which a short window reaches at once).
+    const threads = () => sheet(page).locator('[data-testid^="comment-thread-"]').count();
+    await wheelDown(page, 'comment-threads', async () => (await threads()) === 12);
+    await logAtRest();
+    assert.equal(await thread.getByTestId('comment-61015').count(), 1);
+    assert.equal(await thread.getByText('收起', { exact: true }).count(), 1);
+    assert.equal(await replyLike.getAttribute('aria-pressed'), 'true');
+  });
+
   it('asks a comment page the service refuses once, not over and over, and again when the user scrolls on', async () => {
     const { page } = app;
     // 12 comments of the demo post and 20 more: 4 pages.
