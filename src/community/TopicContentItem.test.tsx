@@ -30,16 +30,18 @@ const post = (patch: Partial<CommunityContent> = {}): CommunityContent => ({
 
 interface HostProps extends TopicContentItemProps {
   counters?: PostCounters | null;
+  /** The card is out of the list's drawn window (scrolled far away). */
+  scrolledAway?: boolean;
 }
 
 /** A page listing one card, with its counters record; `update` gives it new props. */
 let update: (props: HostProps) => void = () => undefined;
 function Page(initial: HostProps) {
-  const [{ counters, ...card }, setProps] = React.useState<HostProps>(initial);
+  const [{ counters, scrolledAway, ...card }, setProps] = React.useState<HostProps>(initial);
   update = (next) => act(() => setProps({ accountId: '1000001', ...next }));
   return (
     <SocialItemContext.Provider value={counters}>
-      <TopicContentItem {...card} />
+      {scrolledAway ? null : <TopicContentItem {...card} />}
     </SocialItemContext.Provider>
   );
 }
@@ -197,15 +199,24 @@ describe('the post card', () => {
     expect(screen.getByTestId('post-text-52001').props.numberOfLines).toBeUndefined();
   });
 
-  it('keeps its own later like over a record it took before', async () => {
+  it('keeps its own later like over a record it took before, also drawn again after scrolling', async () => {
     const item = post();
-    const counters: PostCounters = { typeCode: 'social-comment', id: 52001, thumbTotal: 10, commentTotal: 12, forwardTotal: 3, canThumbup: false };
-    show({ item, counters });
+    const counters: PostCounters = { typeCode: 'social-comment', id: 52001, thumbTotal: 10, commentTotal: 13, forwardTotal: 3, canThumbup: false };
+    const { rerender } = show({ item, counters });
     expect(screen.getByText('10')).toBeTruthy();
     fireEvent.press(likeCount());
     await settleScreen();
     expect(screen.getByText('9')).toBeTruthy();
     expect(likeCount().props.accessibilityLabel).toBe('点赞 9');
+    // Scrolled far away and back: the card drawn afresh for the same post shows the like taken back.
+    rerender({ item, counters, scrolledAway: true });
+    rerender({ item, counters });
+    expect(likeCount().props.accessibilityLabel).toBe('点赞 9');
+    expect(screen.getByText('13')).toBeTruthy();
+    // A record published after it is taken as before.
+    rerender({ item, counters: { ...counters, thumbTotal: 10, commentTotal: 14, canThumbup: false } });
+    expect(likeCount().props.accessibilityLabel).toBe('取消点赞 10');
+    expect(screen.getByText('14')).toBeTruthy();
   });
 });
 

@@ -82,6 +82,14 @@ const COLLAPSED_LINES = 3;
 
 const keyOf = (post: unknown): string => JSON.stringify(post ?? null);
 
+/**
+ * The context record each post has taken, through whichever card showed it. A card drawn afresh for
+ * the same post (scrolled away and back) starts from the post, which holds that record's counters
+ * and any like made on a card since: taken once more, the record would put back the counters from
+ * before that like, and the next tap would send the opposite of what the icon shows.
+ */
+const takenByPost = new WeakMap<object, PostCounters>();
+
 function countersOf(post: CommunityContent) {
   return {
     thumbTotal: Number(post.thumbsCount) || 0,
@@ -161,6 +169,9 @@ export class TopicContentItemCard extends React.Component<TopicContentItemProps,
     if (!record || !post || record === this.takenCounters || sameCounters(record, this.takenCounters)) return;
     if (record.typeCode !== CONTENT_KIND.post || record.id !== post.id) return;
     this.takenCounters = record;
+    const takenBefore = takenByPost.get(post);
+    if (takenBefore === record || sameCounters(record, takenBefore)) return;
+    takenByPost.set(post, record);
     const patch: Partial<TopicContentItemState> = {};
     if (record.thumbTotal !== this.state.thumbTotal) patch.thumbTotal = record.thumbTotal;
     if (record.commentTotal !== this.state.commentTotal) patch.commentTotal = record.commentTotal;
