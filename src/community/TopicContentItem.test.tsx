@@ -199,6 +199,25 @@ describe('the post card', () => {
     expect(screen.getByTestId('post-text-52001').props.numberOfLines).toBeUndefined();
   });
 
+  it('keeps its text expanded when its list writes a like into its post, and cuts the text of another post', () => {
+    const item = post();
+    const { rerender } = show({ item });
+    const lines = (n: number) => act(() => screen.getByTestId('post-text-52001').props.onTextLayout({ nativeEvent: { lines: Array.from({ length: n }, () => ({})) } }));
+    lines(5);
+    fireEvent.press(screen.getByText('全文'));
+    // The Discover feed writes a like reported by the comment sheet into the post it lists.
+    Object.assign(item, { thumbsCount: 10, canThumbup: false });
+    rerender({ item });
+    expect(likeCount().props.accessibilityLabel).toBe('取消点赞 10');
+    expect(screen.getByText('收起')).toBeTruthy();
+    expect(screen.getByTestId('post-text-52001').props.numberOfLines).toBeUndefined();
+    // Another post at the card's place starts cut again once measured.
+    rerender({ item: post({ id: 52002, content: '另一条动态' }) });
+    expect(screen.queryByText('收起')).toBeNull();
+    act(() => screen.getByTestId('post-text-52002').props.onTextLayout({ nativeEvent: { lines: Array.from({ length: 5 }, () => ({})) } }));
+    expect(screen.getByText('全文')).toBeTruthy();
+  });
+
   it('keeps its own later like over a record it took before, also drawn again after scrolling', async () => {
     const item = post();
     const counters: PostCounters = { typeCode: 'social-comment', id: 52001, thumbTotal: 10, commentTotal: 13, forwardTotal: 3, canThumbup: false };

@@ -59,6 +59,8 @@ interface TopicContentItemState {
   post: CommunityContent | null;
   /** The post's content when it was taken (a post given again is taken only when it differs). */
   postKey: string;
+  /** The post and the text whose lines were measured: only another text is measured (and cut) anew. */
+  textKey: string;
   thumbTotal: number;
   commentTotal: number;
   forwardTotal: number;
@@ -81,6 +83,7 @@ const TEXT_LINE_HEIGHT = 22;
 const COLLAPSED_LINES = 3;
 
 const keyOf = (post: unknown): string => JSON.stringify(post ?? null);
+const textKeyOf = (post: CommunityContent): string => JSON.stringify([post.id, post.topics ?? null, post.content ?? null]);
 
 /**
  * The context record each post has taken, through whichever card showed it. A card drawn afresh for
@@ -112,6 +115,7 @@ export class TopicContentItemCard extends React.Component<TopicContentItemProps,
   override state: TopicContentItemState = {
     post: null,
     postKey: keyOf(null),
+    textKey: '',
     thumbTotal: 0,
     commentTotal: 0,
     forwardTotal: 0,
@@ -138,10 +142,12 @@ export class TopicContentItemCard extends React.Component<TopicContentItemProps,
         post: item,
         postKey: keyOf(item),
         accountId: props.accountId ?? -1,
-        lines: 0,
-        expanded: undefined,
         sharePicture: sharePictureOf(item),
       });
+      // Counters written into the post (a like the list was told of) leave the text as the reader
+      // opened or closed it; another post, or another text, is measured afresh.
+      const textKey = textKeyOf(item);
+      if (textKey !== state.textKey) Object.assign(patch, { textKey, lines: 0, expanded: undefined });
     } else if (!hasAccount(state.accountId) && hasAccount(props.accountId)) {
       // A page that learns the user's account after its first rows hands it on.
       patch.accountId = props.accountId!;
