@@ -298,6 +298,27 @@ describe('Discover tab', () => {
     await page.getByText('图片已保存到相册').waitFor();
   });
 
+  it('community: a long post opened with 全文 stays open when a like taken back in its comment sheet comes to the card', async () => {
+    const page = await start();
+    await page.getByTestId('tab-community').click();
+    const toggle = page.getByTestId('post-toggle-52003');
+    await toggle.waitFor();
+    assert.equal(await text(toggle), '全文');
+    await tap(toggle);
+    await waitFor(async () => (await text(toggle)) === '收起', 5000, 'the whole text');
+    // The account has liked this post: the sheet's like control takes the like back.
+    const count = page.getByTestId('post-like-52003');
+    assert.equal(await count.getAttribute('aria-pressed'), 'true');
+    const before = Number((await text(count)).replace(/\D/g, ''));
+    await tap(page.getByTestId('post-comment-52003'));
+    await page.getByTestId('comment-sheet').waitFor();
+    await page.getByTestId('comment-post-like').click();
+    await waitFor(async () => Number((await text(count)).replace(/\D/g, '')) === before - 1, 10000, 'the card count');
+    await page.getByTestId('comment-sheet-free').click();
+    await page.getByTestId('comment-mask').waitFor({ state: 'detached' });
+    assert.equal(await text(toggle), '收起');
+  });
+
   for (const host of ['android', 'ios'] as const) {
     it(`${host}: community: "更多" of the topic carousel and a topic tapped just after it open the topic square only`, async () => {
       const page = await start({ host });
