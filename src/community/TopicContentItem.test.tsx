@@ -199,6 +199,23 @@ describe('the post card', () => {
     expect(screen.getByTestId('post-text-52001').props.numberOfLines).toBeUndefined();
   });
 
+  it('writes its like into the post its list holds now, after the list read its posts again', async () => {
+    const first = post();
+    const counters: PostCounters = { typeCode: 'social-comment', id: 52001, thumbTotal: 9, commentTotal: 13, forwardTotal: 3, canThumbup: true };
+    const { rerender } = show({ item: first, counters });
+    expect(screen.getByText('13')).toBeTruthy();
+    // A pull reads the posts again: the same post, as the service now holds it, in a record of its own.
+    const again = { ...first };
+    rerender({ item: again, counters });
+    fireEvent.press(likeCount());
+    await settleScreen();
+    expect(again).toMatchObject({ thumbsCount: 10, canThumbup: false });
+    // Scrolled far away and back, the card is drawn afresh from the list's record.
+    rerender({ item: again, counters, scrolledAway: true });
+    rerender({ item: again, counters });
+    expect(likeCount().props.accessibilityLabel).toBe('取消点赞 10');
+  });
+
   it('keeps its text expanded when its list writes a like into its post, and cuts the text of another post', () => {
     const item = post();
     const { rerender } = show({ item });

@@ -148,7 +148,14 @@ export class TopicContentItemCard extends React.Component<TopicContentItemProps,
       // opened or closed it; another post, or another text, is measured afresh.
       const textKey = textKeyOf(item);
       if (textKey !== state.textKey) Object.assign(patch, { textKey, lines: 0, expanded: undefined });
-    } else if (!hasAccount(state.accountId) && hasAccount(props.accountId)) {
+    } else if (item && item !== state.post && state.post) {
+      // The same post in a record of its own (the list read its posts again): the card's likes go
+      // into the record the list holds now, which holds the report the card took as well.
+      const taken = takenByPost.get(state.post);
+      if (taken && !takenByPost.has(item)) takenByPost.set(item, taken);
+      patch.post = item;
+    }
+    if (!('accountId' in patch) && !hasAccount(state.accountId) && hasAccount(props.accountId)) {
       // A page that learns the user's account after its first rows hands it on.
       patch.accountId = props.accountId!;
     }
