@@ -98,6 +98,24 @@ describe('the video player', () => {
     expect(screen.queryByTestId('video-cover')).toBeNull();
   });
 
+  it('given another post’s video (a list puts another post at its place), shows that video’s cover, fitted to it', () => {
+    const sizes: Record<string, [number, number]> = {
+      'https://cdn.example/cover.jpg': [480, 270],
+      'https://cdn.example/tall.jpg': [480, 640],
+    };
+    jest.spyOn(Image, 'getSize').mockImplementation((uri, ok) => ok(...sizes[uri]));
+    const view = render(<VideoPlayerItem videolist={clip} box={BOX} />);
+    fireEvent.press(screen.getByTestId('video-play'));
+    expect(screen.getByTestId('video-view')).toBeTruthy();
+    const other = [{ type: 'video', fileUrl: 'https://cdn.example/lake.mp4', coverUrl: 'https://cdn.example/tall.jpg' }];
+    view.rerender(<VideoPlayerItem videolist={other} box={BOX} />);
+    expect(screen.queryByTestId('video-view')).toBeNull();
+    expect(place('video-cover')).toEqual({ left: 0, top: 0, width: 184.5, height: 246 });
+    expect(screen.getByTestId('video-cover').props.source).toEqual({ uri: 'https://cdn.example/tall.jpg' });
+    fireEvent.press(screen.getByTestId('video-play'));
+    expect(videoPlayerFake.last()?.uri).toBe('https://cdn.example/lake.mp4');
+  });
+
   it('shows nothing without a video address', () => {
     render(<VideoPlayerItem videolist={[{ type: 'video', fileUrl: null }]} box={BOX} />);
     expect(screen.queryByTestId('video-player-item')).toBeNull();

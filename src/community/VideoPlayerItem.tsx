@@ -53,17 +53,33 @@ export class VideoPlayerItem extends React.Component<VideoPlayerItemProps, Video
 
   override componentDidMount(): void {
     this.mounted = true;
+    this.measureCover();
+  }
+
+  override componentDidUpdate(prev: VideoPlayerItemProps): void {
+    // Another video (a list that keys its rows by position put another post here): the player
+    // starts over at that video's cover, fitted to that cover's size.
+    const before = Array.isArray(prev.videolist) ? prev.videolist[0] : undefined;
+    const now = this.firstFile();
+    if (before?.fileUrl === now?.fileUrl && before?.coverUrl === now?.coverUrl) return;
+    this.stopStars();
+    this.setState({ mode: 'cover', loading: false, heldByAudio: false, picture: null });
+    this.measureCover();
+  }
+
+  /** The cover's picture size, asked once for each cover. */
+  private measureCover(): void {
     const cover = this.firstFile()?.coverUrl;
-    if (cover) {
-      Image.getSize(
-        cover,
-        (width, height) => {
-          if (this.mounted && width > 0 && height > 0) this.setState({ picture: { width, height } });
-        },
-        // A cover whose size cannot be read is never drawn; the play icon still starts the video.
-        () => undefined,
-      );
-    }
+    if (!cover) return;
+    Image.getSize(
+      cover,
+      (width, height) => {
+        // Only while the player still shows that cover.
+        if (this.mounted && width > 0 && height > 0 && this.firstFile()?.coverUrl === cover) this.setState({ picture: { width, height } });
+      },
+      // A cover whose size cannot be read is never drawn; the play icon still starts the video.
+      () => undefined,
+    );
   }
 
   override componentWillUnmount(): void {
