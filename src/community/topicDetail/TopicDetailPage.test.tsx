@@ -337,6 +337,25 @@ describe('the comment sheet of a card', () => {
     expect(screen.getByTestId('post-comment-52001')).toHaveTextContent('4');
   });
 
+  it('carries a like of the sheet to the card after the card’s own unlike brought it back to the counters it last took', async () => {
+    await open({ [TOPIC]: topic({ topiccontents: [post(52001)], contentTotal: 1 }) });
+    const like = () => screen.getByTestId('post-like-52001').props.accessibilityLabel;
+    fireEvent.press(screen.getByTestId('post-comment-52001'));
+    await settleScreen();
+    act(() => sheet().callback({ type: 1, tumbupType: true, commentTotal: 12 }));
+    expect(like()).toBe('取消点赞 10');
+    act(() => sheet().comment(false));
+    // Taken back on the card itself, then liked again in the sheet opened anew.
+    fireEvent.press(screen.getByTestId('post-like-52001'));
+    await settleScreen();
+    expect(like()).toBe('点赞 9');
+    fireEvent.press(screen.getByTestId('post-comment-52001'));
+    await settleScreen();
+    expect(sheet().itemdata).toEqual(expect.objectContaining({ thumbTotal: 9, canThumbup: true }));
+    act(() => sheet().callback({ type: 1, tumbupType: true, commentTotal: 12 }));
+    expect(like()).toBe('取消点赞 10');
+  });
+
   it('opens the viewer on a card’s pictures with the save step', async () => {
     await open();
     fireEvent.press(screen.getAllByLabelText('查看图片1')[0]);

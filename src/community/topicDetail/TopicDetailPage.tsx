@@ -20,6 +20,7 @@ import { CommentButtomView } from '../commentSheet/CommentButtomView';
 import {
   blankSheetItem,
   refreshCommentState,
+  sheetCounters,
   sheetItemOf,
   type CommentSheetEvent,
   type CommentSheetItem,
@@ -245,7 +246,10 @@ export class TopicDetailScreen extends CommunityHostPage<BasePageProps, TopicDet
   private openComments = (post: CommunityContent): void => {
     const { accountId, avatarUrl } = this.state;
     const record = sheetItemOf(post, { accountId, avatarUrl });
-    this.setPageState({ commentModelShow: true, itemdata: record });
+    // The post's counters as its card shows them now become the ones last handed to the cards: a
+    // like or unlike made on the card since the last report may have brought the post back to that
+    // report's counters, and a report of the sheet equal to it would otherwise go to no card.
+    this.setPageState({ commentModelShow: true, itemdata: record, refitem: sheetCounters(record) });
     const query: CommentPageQuery = {
       relaCode: post.id,
       typeCode: CONTENT_KIND.post,
