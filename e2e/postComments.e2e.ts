@@ -218,6 +218,17 @@ describe('the topic page', () => {
     await page.getByTestId('comment-sheet').waitFor({ state: 'detached' });
     assert.equal(await cardLike.getAttribute('aria-pressed'), 'true');
     assert.equal(Number((await cardLike.textContent())?.trim()), before + 1);
+
+    // Taken back on the card, then liked in the sheet again: the card follows once more.
+    await cardLike.click();
+    await waitFor(async () => (await cardLike.getAttribute('aria-pressed')) === 'false', 5000, 'the card’s unlike');
+    await openSheet(page);
+    await sheet(page).getByTestId('comment-post-like').click();
+    await waitFor(async () => (await like.getAttribute('aria-pressed')) === 'true', 5000, 'the sheet’s like again');
+    await sheet(page).getByTestId('comment-sheet-free').click();
+    await page.getByTestId('comment-sheet').waitFor({ state: 'detached' });
+    assert.equal(await cardLike.getAttribute('aria-pressed'), 'true');
+    assert.equal(Number((await cardLike.textContent())?.trim()), before + 1);
   });
 
   it('gives the text back when the send fails (500) or the account is barred (601)', async () => {
