@@ -568,6 +568,9 @@ describe('the electronic invoice', () => {
       const street = '路'.repeat(149);
       await byId(page, 'party-address').fill(`${street}🇨🇳`);
       await waitFor(async () => (await byId(page, 'party-address').inputValue()) === street, 5000, 'the address cut before the flag');
+      // Pasted in groups past its 11 characters, the phone keeps its digits, not "138 0000 00".
+      await byId(page, 'party-phone').fill('138 0000 0001');
+      await waitFor(async () => (await byId(page, 'party-phone').inputValue()) === '13800000001', 5000, 'the phone without its blanks');
       await byId(page, 'invoice-mailbox').fill('lilei@example.com');
       release();
       await waitFor(async () => requestsTo(await standin.log(), TITLES).length === 1, 10000, 'the titles answered');
@@ -583,6 +586,7 @@ describe('the electronic invoice', () => {
       const body = submits[0].body as Record<string, unknown>;
       assert.deepEqual([body.invoiceType, body.buyersName, body.buyerNumber, body.applicantMailbox], [1, '李雷', '', 'lilei@example.com']);
       assert.equal(body.address, street);
+      assert.equal(body.phone, '13800000001');
     });
   }
 

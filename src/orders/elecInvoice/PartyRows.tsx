@@ -3,10 +3,9 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import { RadioMark } from '../../widgets/RadioMark';
-import { cutToLength } from '../../services/formChecks';
 import { hostMaxLength } from '../../platform/lengthLimit';
 import { invoiceStyles as s } from '../invoice/invoiceStyles';
-import { PARTY_ROWS, type PartyFields, type PartyRow, type TitleKind } from './elecInvoiceRules';
+import { PARTY_ROWS, partyText, type PartyFields, type PartyRow, type TitleKind } from './elecInvoiceRules';
 
 /** The label of a party row for the title kind. */
 export function partyLabel(row: PartyRow, kind: TitleKind): string {
@@ -60,13 +59,14 @@ export function PartyRows({ kind, values, onChange, required }: PartyRowsProps) 
           <TextInput
             style={s.input}
             value={values[row.field]}
-            maxLength={hostMaxLength(row.max)}
+            maxLength={hostMaxLength(row.inputMax ?? row.max)}
             keyboardType={row.numeric ? 'numeric' : 'default'}
             placeholder={I18n.t('order.pleaseInput')}
             placeholderTextColor="#6a6b6b"
             accessibilityLabel={partyLabel(row, kind)}
-            // A text pasted past the limit keeps whole the character at the limit (a flag, an emoji).
-            onChangeText={(text) => onChange(row.field, cutToLength(text, row.max))}
+            // A text pasted past the limit keeps whole the character at the limit (a flag, an emoji),
+            // and a phone pasted in groups its digits.
+            onChangeText={(text) => onChange(row.field, partyText(row, text))}
             testID={`party-${row.field}`}
           />
         </View>

@@ -2,7 +2,7 @@
  * The electronic invoice forms' rules: the party rows by title kind, the e-mail syntax, the checks of
  * the application and of the saved titles.
  */
-import { plainAscii, type FieldCheck } from '../../services/formChecks';
+import { PHONE_INPUT_MAX_LENGTH, cutToLength, plainAscii, type FieldCheck } from '../../services/formChecks';
 import type { ElectronicInvoice, InvoiceTitleEntry } from '../../services/orderService';
 
 /** The syntax of a valid e-mail address of the HTML standard (input fields of type email), matched whole. */
@@ -22,6 +22,13 @@ export interface PartyRow {
   personal: string;
   max: number;
   numeric?: boolean;
+  /**
+   * A number often written in groups: past the limit its blanks and dashes go before the cut, and the
+   * field lets in the characters of such a paste (`inputMax`) before it keeps the number.
+   */
+  grouped?: boolean;
+  /** The characters the field lets in before the row keeps its text; `max` when absent. */
+  inputMax?: number;
 }
 
 /** The six rows of the buyer's particulars, with the translation keys of both kinds' labels. */
@@ -29,12 +36,26 @@ export const PARTY_ROWS: readonly PartyRow[] = [
   { field: 'buyersName', company: 'elecInvoice.companyName', personal: 'elecInvoice.title', max: 100 },
   { field: 'buyerNumber', company: 'elecInvoice.companyTax', personal: 'elecInvoice.tax', max: 26 },
   { field: 'address', company: 'elecInvoice.companyAddress', personal: 'elecInvoice.address', max: 150 },
-  { field: 'phone', company: 'elecInvoice.companyTel', personal: 'elecInvoice.tel', max: 11 },
+  { field: 'phone', company: 'elecInvoice.companyTel', personal: 'elecInvoice.tel', max: 11, grouped: true, inputMax: PHONE_INPUT_MAX_LENGTH },
   { field: 'bank', company: 'elecInvoice.companyBank', personal: 'elecInvoice.bank', max: 120 },
   { field: 'account', company: 'elecInvoice.companyAccount', personal: 'elecInvoice.account', max: 30, numeric: true },
 ];
 
 export type PartyFields = Record<PartyRow['field'], string>;
+
+/** The blanks (a full-width one too) and dashes between the groups of a number. */
+const GROUP_SEPARATORS = /[\s\-－]/g;
+
+/**
+ * A party row's text as typed or pasted, within the row's limit, never cut through a character the
+ * user sees as one. A number that fits keeps its blanks and dashes as typed ("021-6666"); one past the
+ * limit loses them first, so a phone pasted as "138 0000 0001" or "021-6888-8888" keeps every digit
+ * instead of being cut to "138 0000 00", a number that reaches no one.
+ */
+export function partyText(row: PartyRow, typed: string): string {
+  const text = row.grouped && typed.length > row.max ? typed.replace(GROUP_SEPARATORS, '') : typed;
+  return cutToLength(text, row.max);
+}
 
 export const EMPTY_PARTY: PartyFields = { buyersName: '', buyerNumber: '', address: '', phone: '', bank: '', account: '' };
 

@@ -644,6 +644,35 @@ describe('blanks around what was typed', () => {
   });
 });
 
+describe('a phone pasted in groups', () => {
+  // The phone row holds 11 characters: a number pasted with its blanks or dashes keeps every digit,
+  // on screen and in what is sent (it was cut to "138 0000 00"); one that fits keeps them as typed.
+  const SCREENS: [string, (typed: Record<string, string>) => () => void, string, string][] = [
+    ['the invoice application', (typed) => openApplication({ 'invoice-mailbox': 'l@x.cn', ...typed }), 'invoicing-submit', SUBMIT],
+    ['a new invoice title', (typed) => openNewTitle(typed), 'title-save', '/api/v1/user/invoice/create'],
+  ];
+  const PHONES: [string, string, string][] = [
+    ['138 0000 0001', '13800000001', '13800000001'],
+    ['021-6888-8888', '02168888888', '02168888888'],
+    ['１３８　００００　０００１', '１３８０００００００１', '13800000001'],
+    ['021-6666', '021-6666', '021-6666'],
+  ];
+  const CASES = SCREENS.flatMap(([name, open, button, path]) =>
+    PHONES.map(([pasted, shown, sent]) => [name, pasted, shown, sent, open, button, path] as const),
+  );
+
+  it.each(CASES)('%s: "%s" shows as "%s" and goes out as "%s"', async (_name, pasted, shown, sent, open, button, path) => {
+    net = serveByPath({ [TITLES]: ok([]), [path]: ok(true) });
+    open({ 'party-buyersName': '李雷', 'party-buyerNumber': 'P1', 'party-phone': pasted })();
+    await settleScreen();
+    expect(screen.getByTestId('party-phone').props.value).toBe(shown);
+    fireEvent.press(screen.getByTestId(button));
+    await settleScreen();
+    expect(net.to(path)).toHaveLength(1);
+    expect(net.to(path)[0].body).toMatchObject({ phone: sent });
+  });
+});
+
 describe('full-width characters of a Chinese keyboard', () => {
   // The mailbox, tax number, account and phone go out as the plain characters they look like, the numbers
   // without the blanks of a paste in groups and the tax number in capitals; a name keeps its
