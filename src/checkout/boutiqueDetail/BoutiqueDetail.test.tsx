@@ -370,6 +370,28 @@ describe('stock and choice', () => {
     expect(screen.getByTestId('quantity-stepper-value').props.value).toBe('1');
   });
 
+  // Typed with the keyboard still up (the field not left), a quantity that is no whole number from 1 is
+  // refused; "1.5" went as the "1" typed before it, while the field showed 1.5.
+  it.each([
+    ['1.5', 'bar-buy', 'spec-confirm'],
+    ['0', 'bar-buy', 'spec-confirm'],
+    ['1.5', 'bar-cart', 'spec-confirm'],
+  ])('a quantity typed as "%s": %s then %s says 请填下正确的购买数量 and sends nothing; the field keeps it', async (typed, opener, confirm) => {
+    await open({ id: 7100 });
+    await press(opener);
+    await press('chip-白茶');
+    const field = () => screen.getByTestId('quantity-stepper-value');
+    for (const text of [...typed].map((_, i) => typed.slice(0, i + 1))) fireEvent.changeText(field(), text);
+    await press(confirm);
+    expect(Toast.info).toHaveBeenCalledWith('请填下正确的购买数量', 1);
+    expect(orderBodies()).toHaveLength(0);
+    expect(net.to('/api/v1/trade/front/carts').filter((r) => r.method === 'POST')).toHaveLength(0);
+    expect(field().props.value).toBe(typed);
+    // Left, the field shows a quantity that can be bought, and that one goes.
+    fireEvent(field(), 'blur');
+    expect(field().props.value).toBe('1');
+  });
+
   it('a group holding back more than the SKU has left: buying alone shows 0 in stock, never a negative one, and orders nothing', async () => {
     const table = PRODUCTS[7170].skus[0];
     const before = table.stockQuantity;

@@ -343,6 +343,12 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
   private countdown: ReturnType<typeof setInterval> | null = null;
   /** A purchase path is running: taps on its buttons are ignored until it ends or asks the user. */
   private purchasing = false;
+  /**
+   * The quantity as its field shows it. The stepper reports a typed text that is no whole number
+   * ("1.5", a leading zero) only once the field is left, and a buy tapped before that (the keyboard
+   * still up) would go with the quantity typed before it.
+   */
+  private quantityShown: string | undefined;
   /** Takes down the masked toast of an order or cart line on its way (it goes with the page when the buyer leaves first). */
   private endPurchaseToast: () => void = () => undefined;
 
@@ -956,7 +962,7 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       Toast.info(NO_STOCK_TEXT, 1);
       return false;
     }
-    if (!quantityOk(s.modelData.quantity)) {
+    if (!quantityOk(s.modelData.quantity) || (this.quantityShown !== undefined && !quantityOk(this.quantityShown))) {
       Toast.info(BAD_QUANTITY_TEXT, 1);
       return false;
     }
@@ -1758,6 +1764,7 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
           value: s.modelData.quantity,
         }}
         onQuantity={this.quantityChange}
+        onQuantityShown={(text) => (this.quantityShown = text)}
         footer={this.popupFooter()}
       />
     );

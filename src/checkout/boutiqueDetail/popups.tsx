@@ -94,6 +94,8 @@ export interface SpecPopupProps {
   onServiceItem: (item: ServiceItem, index: number) => void;
   stepper: { min: number; max: number; disabled: boolean; value: number };
   onQuantity: (value: number) => void;
+  /** The quantity's text as the field shows it. */
+  onQuantityShown?: (text: string) => void;
   footer: BarButton[];
 }
 
@@ -195,6 +197,7 @@ export function SpecPopup(p: SpecPopupProps) {
               disabled={p.stepper.disabled}
               defaultValue={p.stepper.value}
               onChange={p.onQuantity}
+              onShown={p.onQuantityShown}
             />
           </View>
         </ScrollView>

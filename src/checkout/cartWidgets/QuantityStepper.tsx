@@ -16,6 +16,11 @@ export interface QuantityStepperProps {
   defaultValue?: number | string;
   /** Called with every new quantity as a number. */
   onChange?: (value: number) => void;
+  /**
+   * Called with the text the field shows after every change, also a typed one that is no whole number
+   * yet ("1.5", "01"), which `onChange` leaves unreported until the field is left.
+   */
+  onShown?: (text: string) => void;
   testID?: string;
 }
 
@@ -66,6 +71,7 @@ export class QuantityStepper extends React.Component<QuantityStepperProps, Quant
   }
 
   private report(text: string): void {
+    this.props.onShown?.(text);
     this.props.onChange?.(Number(text));
   }
 
@@ -106,6 +112,7 @@ export class QuantityStepper extends React.Component<QuantityStepperProps, Quant
     this.setState({ value: text });
     // Digits (and the empty field, as 0) count at once; anything else waits for the field to be left.
     if (text === '' || WHOLE.test(text)) this.report(text);
+    else this.props.onShown?.(text);
   };
 
   onBlur = (): void => {
