@@ -101,6 +101,9 @@ describe('search', () => {
     assert.deepEqual({ name: more.routeName, params: more.params }, { name: 'SearchMore', params: { searchType: 'VEHICLE', keyword: 'ZV' } });
     await page.getByTestId('search-more-end').getByText('暂无更多').waitFor();
     assert.deepEqual(searches(await logAtRest(500)), [{ terminal: '0', searchType: 'VEHICLE', keyword: 'ZV', pageIndex: '1', pageSize: '100' }]);
+    // Each model shows the price it starts from; none of the catalogue is offered from ¥0.
+    const prices = await page.getByTestId('screen-SearchMore').getByTestId(/^search-row-model-\d+$/).evaluateAll((rows) => rows.map((r) => r.textContent?.match(/¥[\d.]+起/)?.[0] ?? ''));
+    assert.deepEqual(prices, ['', '', '¥359800起', '¥249800起']);
   });
 
   it('the mall kind pages by 10 while scrolling and stops after the short third page; a goods row opens the product', async () => {

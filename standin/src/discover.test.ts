@@ -202,7 +202,8 @@ describe('search', () => {
       ['ZV8-MAX', false, '801'],
       ['ZV6-LR-AWD', false, '601'],
     ]);
-    expect(all.vehicleTypeList[3].minPrice).toBeUndefined();
+    // Every model has its price from, in fen: a car offered from ¥0 is no catalogue's.
+    expect(all.vehicleTypeList.map((v) => v.minPrice)).toEqual([32980000, 20000000, 35980000, 24980000]);
     expect(all.itemList).toHaveLength(23);
     expect(new Set(all.itemList.map((i) => (i.extraJsonMap as Row).priceType))).toEqual(new Set([0, 1, 4]));
     const badges = new Set(all.itemList.map((i) => (i.activityDto as Row | null)?.activityType ?? null));
