@@ -335,7 +335,7 @@ describe('the repayment plan', () => {
     const page = await start('13800000001');
     await openRoute(page, 'MyVehicleCalc', { vinCode: 'LZVDEMO0000000001', vehicleCalcId: 'VC8001', carTypeCode: 'ZV8-MAX' });
     const calc = page.getByTestId('screen-MyVehicleCalc');
-    await calc.getByTestId('calc-row-0').getByText('2024.01.05').waitFor();
+    await calc.getByTestId('calc-row-0').getByText('2023.02.05').waitFor();
     await calc.getByText('合同编号：HT2023011500018').waitFor();
     await calc.getByTestId('calc-remark').getByText('备注:', { exact: false }).waitFor();
     await calc.getByText('48 期等额本息，年利率 4.20%，可提前还款，详询经销商。').waitFor();

@@ -404,9 +404,11 @@ describe('dealers of car orders', () => {
       financeCode: string;
       leadRepaymentPlanDtoList: Row[];
     };
+    // The first instalment falls due in the month after the contract, signed with the car's invoice
+    // on 2023-01-15, not a year later.
     expect(plan.leadRepaymentPlanDtoList[0]).toEqual({
       contractNo: 'HT2023011500018',
-      repaymentDate: '2024-01-05',
+      repaymentDate: '2023-02-05',
       rent: '6,215.40',
     });
     const other = (await get(url, (await signIn(app, '13800000003')).accessToken)).data as {
