@@ -440,6 +440,15 @@ describe('test-drive records and after-sales pages', () => {
     await cls.waitFor();
     await cls.click();
     await page.getByTestId('recall-note').filter({ hasText: '不需要向国家报备' }).waitFor();
+    // The first campaign's description comes as markup: the reader gets its paragraphs, no tag.
+    await pressBack(page);
+    await page.getByTestId('screen-RecallQuery').getByRole('button').filter({ hasText: /./ }).first().click();
+    const description = page.getByTestId('recall-description');
+    await description.getByText('因供应商生产的部分前排座椅安全带预紧器点火管', { exact: false }).waitFor();
+    assert.equal(
+      await description.innerText(),
+      '因供应商生产的部分前排座椅安全带预紧器点火管存在批次偏差，极端情况下车辆碰撞时预紧器可能无法正常工作。\nZV将为涉及车辆免费检查，必要时更换预紧器总成。',
+    );
     await suite.close();
     page = await open('13800000003');
     await openRoute(page, 'RecallQuery');

@@ -18,6 +18,7 @@ import {
   formatDate,
   formatMoney,
   formatStr,
+  markupText,
   getActiveRouteName,
   getLocation,
   getPreviousRouteName,
@@ -163,6 +164,20 @@ describe('parseQuery', () => {
     ['https://h.example/c?s=9&p=8', { 'https://h.example/c?s': '9', p: '8' }],
   ])('%p gives %p', (text, expected) => {
     expect(parseQuery(text)).toEqual(expected);
+  });
+});
+
+describe('markupText', () => {
+  it.each<[string, string, string]>([
+    ['paragraphs and a bold word', '<p>部分<b>预紧器</b>存在偏差。</p><p>免费检查。</p>', '部分预紧器存在偏差。\n免费检查。'],
+    ['line breaks and a list', '第一行<br>第二行<br/><ul><li>一</li><li>二</li></ul>', '第一行\n第二行\n一\n二'],
+    ['blank paragraphs between and around', '<p></p><p>甲</p><p>&nbsp;</p><p></p><p>乙</p><div></div>', '甲\n\n乙'],
+    ['references by name and number', 'A&amp;B &lt;1&gt; &quot;x&quot; &#39;y&#39; &#x4E2D;', 'A&B <1> "x" \'y\' 中'],
+    ['an unknown or empty reference', '&copy; &#0; &#xFFFFFF; & 1', '&copy; &#0; &#xFFFFFF; & 1'],
+    ['plain text, kept as it is', '  外后视镜折叠电机\n可能异响  ', '  外后视镜折叠电机\n可能异响  '],
+    ['an empty text', '', ''],
+  ])('%s', (_what, markup, expected) => {
+    expect(markupText(markup)).toBe(expected);
   });
 });
 

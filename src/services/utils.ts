@@ -308,6 +308,30 @@ export function formatStr(str: unknown = '', width = 10): unknown {
   return out;
 }
 
+/** The character references a description from a service may hold, by name. */
+const NAMED_REFERENCES: Record<string, string> = { nbsp: '\u00a0', amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+
+/**
+ * What a reader sees of a piece of markup that a service sends as a text (a recall campaign's
+ * description): the tags left out, a line break for each <br> and at the end of each paragraph,
+ * block, list item or heading, and the character references read. Line breaks at the ends are
+ * dropped and blank lines between paragraphs kept to one. A text without tags or references comes
+ * back as it is.
+ */
+export function markupText(markup: string): string {
+  if (!/[<&]/.test(markup)) return markup;
+  const text = markup
+    .replace(/<br\s*\/?>/gi, '\n')
+    .replace(/<\/(p|div|li|h[1-6])\s*>/gi, '\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, ref: string) => {
+      if (ref[0] !== '#') return NAMED_REFERENCES[ref.toLowerCase()] ?? whole;
+      const code = ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : Number(ref.slice(1));
+      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+    });
+  return text.replace(/\n\s*\n\s*\n+/g, '\n\n').replace(/^\s*\n|\n\s*$/g, '');
+}
+
 /** False for a false-like value, a record without fields and an empty list; true otherwise. */
 export function checkNotNull(value: unknown): boolean {
   if (!value) return false;

@@ -2,6 +2,7 @@ import React from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { getNewsDetailByCode } from '../../services/activityService';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
+import { markupText } from '../../services/utils';
 import { connectCommon } from '../../services/pageConnect';
 import { Text } from '../../shell/AppText';
 import { themeColors } from '../../widgets/themeColors';
@@ -80,8 +81,9 @@ export class RecallDetailPage extends BasePage<BasePageProps, State> {
           </Text>
           <Text style={styles.date}>{dateLancement}</Text>
           <View style={styles.separator} />
+          {/* The service writes the description as markup (paragraphs, bold words): the reader gets its text. */}
           <Text style={styles.description} testID="recall-description">
-            {checkVindescription}
+            {markupText(checkVindescription)}
           </Text>
           {note ? (
             <Text style={styles.note} testID="recall-note">

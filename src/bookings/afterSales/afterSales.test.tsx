@@ -222,9 +222,11 @@ describe('recalls', () => {
 
   it('shows the whole description and the picture of its content record', async () => {
     serve({ [P.content]: ok({ detail: { files: ['https://p.example/recall.png'] } }) });
-    await open(RecallDetail, 'RecallDetail', { checkVinTitle: 'T', dateLancement: 'D', checkVindescription: '<p>全文</p>', typeCampagne: 'CLR' });
+    const description = '<p>部分<b>前排座椅安全带预紧器</b>存在偏差。</p><p>ZV将免费检查。</p>';
+    await open(RecallDetail, 'RecallDetail', { checkVinTitle: 'T', dateLancement: 'D', checkVindescription: description, typeCampagne: 'CLR' });
     expect(new URL(net!.to(P.content)[0].url).searchParams.get('code')).toBe('ZHCX0001');
-    expect(screen.getByTestId('recall-description')).toHaveTextContent('<p>全文</p>');
+    // The description's markup is read, not shown: its paragraphs, without a tag.
+    expect(screen.getByTestId('recall-description').props.children).toBe('部分前排座椅安全带预紧器存在偏差。\nZV将免费检查。');
     expect(screen.getByTestId('recall-note')).toHaveTextContent('需要向国家报备');
     expect(screen.getByTestId('recall-picture').props.source).toEqual({ uri: 'https://p.example/recall.png' });
   });
