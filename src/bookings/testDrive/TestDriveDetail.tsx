@@ -14,6 +14,7 @@ import {
 } from '../../services/leadService';
 import { firstGeoLocation, getGeo } from '../../services/locationService';
 import { connectCommon } from '../../services/pageConnect';
+import type { LoadStatus } from '../../services/pageLoad';
 import { outcomeOf } from '../../services/replyOutcome';
 import { isRecord, stringOf } from '../../services/records';
 import { SingleFlight } from '../../services/singleFlight';
@@ -22,6 +23,7 @@ import { Text } from '../../shell/AppText';
 import { registerCallback } from '../../shell/navigation/callbackRegistry';
 import I18n from '../../shell/i18n';
 import OptionSheet from '../../widgets/OptionSheet';
+import { LoadStateView } from '../../widgets/LoadStateView';
 import { getUri } from '../../widgets/OssImage';
 import { outcomeTold } from '../../widgets/loadingToast';
 import { QrCode } from '../../widgets/QrCode';
@@ -83,6 +85,8 @@ interface State extends BasePageState, RecordFields {
   destination: { latitude: string; longitude: string; address: string };
   qrPicture: string;
   isReady: boolean;
+  /** The first read of the record: on its way, answered, or left without an answer. */
+  loadStatus: LoadStatus;
 }
 
 function fieldsOf(record: TestDriveRecord): RecordFields {
@@ -140,6 +144,7 @@ export class TestDriveDetailPage extends BasePage<BasePageProps, State> {
     destination: { latitude: '', longitude: '', address: '' },
     qrPicture: '',
     isReady: false,
+    loadStatus: 'loading',
   };
   private readonly qrView = React.createRef<View>();
   private captured = false;
@@ -169,7 +174,14 @@ export class TestDriveDetailPage extends BasePage<BasePageProps, State> {
     this.reads += 1;
     const read = this.reads;
     const outcome = await outcomeOf(getDetail({ driveRecordId: this.state.qrText }));
-    if (outcome.kind !== 'ok' || !outcome.data || read !== this.reads || this.isGone) return;
+    if (read !== this.reads || this.isGone) return;
+    if (outcome.kind !== 'ok' || !outcome.data) {
+      // Before any record came, no answer offers "重新加载" instead of a page empty under its title;
+      // a refusal (its message told by the client) still leaves the page empty, and a later read
+      // that fails keeps the record shown.
+      if (!this.state.isReady) this.setPageState({ loadStatus: outcome.kind === 'noAnswer' ? 'failed' : 'loaded' });
+      return;
+    }
     const record = outcome.data;
     const fields = fieldsOf(record);
     const score = Number(record.testDriveAssessDto?.score) || 0;
@@ -182,10 +194,17 @@ export class TestDriveDetailPage extends BasePage<BasePageProps, State> {
         ? { questionnaireUrl: stringOf(questionnaire.url), questionnaireStatus: questionnaire.status === undefined ? null : Number(questionnaire.status) }
         : {}),
       isReady: true,
+      loadStatus: 'loaded',
     });
     if (first) void this.loadCalendar(fields.carSeriesName, fields.dealerId);
     void this.geocode(fields.contactAddr);
   }
+
+  /** "重新加载" after a first read without an answer: the first load again, calendar included. */
+  private retryFirstLoad = (): void => {
+    this.setPageState({ loadStatus: 'loading' });
+    void this.load(true);
+  };
 
   private async loadCalendar(carSeries: string, dealerId: string): Promise<void> {
     try {
@@ -427,20 +446,22 @@ export class TestDriveDetailPage extends BasePage<BasePageProps, State> {
     return (
       <View style={styles.page} testID="screen-TestDriveDetail">
         <BookingHeader title={I18n.t('delivery.maintenanceDetail')} onBack={() => this.back()} />
-        {s.isReady ? (
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} testID="detail-body">
-            {this.renderInfo()}
-            {status === 3 || status === 5 ? this.renderRating(status === 3) : null}
-            {status === 3 || status === 5 ? this.renderQuestionnaire() : null}
-            {withNotes ? (
-              <View style={styles.notes} testID="detail-notes">
-                <Text style={styles.note}>{I18n.t('testDrive.remark1')}</Text>
-                <Text style={styles.note}>{I18n.t('testDrive.remark2')}</Text>
-                <Text style={styles.note}>{I18n.t('testDrive.remark3')}</Text>
-              </View>
-            ) : null}
-          </ScrollView>
-        ) : null}
+        <LoadStateView status={s.isReady ? 'loaded' : s.loadStatus} onRetry={this.retryFirstLoad}>
+          {s.isReady ? (
+            <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} testID="detail-body">
+              {this.renderInfo()}
+              {status === 3 || status === 5 ? this.renderRating(status === 3) : null}
+              {status === 3 || status === 5 ? this.renderQuestionnaire() : null}
+              {withNotes ? (
+                <View style={styles.notes} testID="detail-notes">
+                  <Text style={styles.note}>{I18n.t('testDrive.remark1')}</Text>
+                  <Text style={styles.note}>{I18n.t('testDrive.remark2')}</Text>
+                  <Text style={styles.note}>{I18n.t('testDrive.remark3')}</Text>
+                </View>
+              ) : null}
+            </ScrollView>
+          ) : null}
+        </LoadStateView>
         {s.isReady && status === 3 ? (
           <TouchableOpacity style={styles.bar} onPress={this.sendRating} accessibilityRole="button" testID="rating-confirm">
             <Text style={styles.barText}>{I18n.t('mall.confirm')}</Text>

@@ -133,11 +133,33 @@ describe('the test-drive detail', () => {
     hidden.forEach((id) => expect(screen.queryByTestId(id)).toBeNull());
   });
 
-  it('keeps only its header until a record is read, and when none can be', async () => {
+  it('shows that it loads until the record is read; a refusal leaves only its header', async () => {
     serve(refused('预约记录不存在'));
-    await openDetail();
-    expect(screen.getByTestId('page-header')).toBeTruthy();
+    renderScreen(TestDriveDetail, kit, { name: 'TestDriveDetail', params: { id: '7000101' } });
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
     expect(screen.queryByTestId('detail-body')).toBeNull();
+    await settleScreen();
+    expect(screen.getByTestId('page-header')).toBeTruthy();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(screen.queryByTestId('network-error')).toBeNull();
+    expect(screen.queryByTestId('detail-body')).toBeNull();
+  });
+
+  it('a first read without an answer offers 重新加载, which reads the record and its calendar', async () => {
+    serve(RECORD, { [P.detail]: 'network' });
+    await openDetail();
+    expect(screen.getByTestId('network-error')).toBeTruthy();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(net.to(P.calendar)).toHaveLength(0);
+
+    net.restore();
+    serve(RECORD);
+    fireEvent.press(screen.getByTestId('network-error-retry'));
+    await settleScreen();
+    expect(screen.queryByTestId('network-error')).toBeNull();
+    expect(screen.getByTestId('detail-info')).toBeTruthy();
+    expect(net.to(P.detail)).toHaveLength(1);
+    expect(net.to(P.calendar)).toHaveLength(1);
   });
 
   it('shows the booking time from the record; without a day the text is empty', async () => {
