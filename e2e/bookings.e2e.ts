@@ -330,6 +330,18 @@ describe('a booked test drive', () => {
     await waitFor(async () => (await stack(page)).join() === 'Main', 5000, 'the tabs alone on the stack');
   });
 
+  it('a first read the network dropped offers 重新加载 instead of an empty page; the retry shows the booking', async () => {
+    const page = await open();
+    const dropped = await standin.fault({ path: DETAIL_PATH, dropConnection: true });
+    await openRoute(page, 'TestDriveDetail', { id: '7000101' });
+    const detail = page.getByTestId('screen-TestDriveDetail');
+    await detail.getByText('网络出错了').waitFor();
+    await standin.clearFaults(dropped);
+    await detail.getByRole('button', { name: '重新加载' }).click();
+    await detail.getByTestId('detail-cancel').waitFor();
+    assert.equal(await detail.getByText('网络出错了').count(), 0);
+  });
+
   it('a name of one long word shows whole inside the detail on a narrow phone, beside its label on one line', async () => {
     const page = await open();
     await page.setViewportSize({ width: NARROW_WIDTHS[0], height: 640 });
