@@ -9,7 +9,7 @@ import { connectCommon } from '../../services/pageConnect';
 import { DWELL_PRESETS } from '../../services/pageDwell';
 import { isRecord, textOf } from '../../services/records';
 import { CopyText } from '../../widgets/CopyText';
-import { NetworkErrorView } from '../../widgets/NetworkErrorView';
+import { LoadStateView } from '../../widgets/LoadStateView';
 import { TitleBar } from '../../widgets/TitleBar';
 import { themeColors } from '../../widgets/themeColors';
 import orderBg from '../../assets/img/mine/place_order_bg.png';
@@ -31,6 +31,8 @@ export interface RecommendListState extends BasePageState {
   partnership: boolean;
   /** A read of an activity or of the partner plan got no usable answer. */
   failed: boolean;
+  /** The reads of the three cards are not all answered yet. */
+  reading: boolean;
 }
 
 const ignore = (): void => undefined;
@@ -43,7 +45,7 @@ const activityIdOf = (reply: unknown): string => (isRecord(reply) && isRecord(re
  * referral activity, and the partner plan's card when the plan exists.
  */
 export class RecommendListPage extends BasePage<BasePageProps, RecommendListState> {
-  override state: RecommendListState = { invitationCode: '', orderActivityId: '', testDriveActivityId: '', partnership: false, failed: false };
+  override state: RecommendListState = { invitationCode: '', orderActivityId: '', testDriveActivityId: '', partnership: false, failed: false, reading: true };
 
   /** Recorded also when signed out; every start restarts the clock and a record does not end it. */
   protected override get dwellPolicy() {
@@ -61,8 +63,20 @@ export class RecommendListPage extends BasePage<BasePageProps, RecommendListStat
     this.readAll();
   };
 
+  /** The card reads of the latest round still on their way. */
+  private cardReads = 0;
+  private round = 0;
+
   private readAll(): void {
     const failed = () => this.setPageState({ failed: true });
+    const round = ++this.round;
+    this.cardReads = 3;
+    this.setPageState({ reading: true });
+    const answered = () => {
+      if (round !== this.round) return;
+      this.cardReads -= 1;
+      if (this.cardReads === 0) this.setPageState({ reading: false });
+    };
     // All four at once; each part shows as its answer comes, in any order.
     getInvitationCode().then((reply) => {
       const code = textOf(reply?.data);
@@ -71,14 +85,14 @@ export class RecommendListPage extends BasePage<BasePageProps, RecommendListStat
     getInvocationActivity({ activityType: ReferralActivityType.ORDER, tenantId: 0 }).then((reply) => {
       const id = activityIdOf(reply);
       if (id) this.setPageState({ orderActivityId: id });
-    }, failed);
+    }, failed).then(answered);
     getInvocationActivity({ activityType: ReferralActivityType.TEST_DRIVE, tenantId: 0 }).then((reply) => {
       const id = activityIdOf(reply);
       if (id) this.setPageState({ testDriveActivityId: id });
-    }, failed);
+    }, failed).then(answered);
     getZVInvitationInfoActivity().then((reply) => {
       if (reply?.data) this.setPageState({ partnership: true });
-    }, failed);
+    }, failed).then(answered);
   }
 
   private openReferral(type: 1 | 2, activityId: string): void {
@@ -98,16 +112,16 @@ export class RecommendListPage extends BasePage<BasePageProps, RecommendListStat
   }
 
   override render() {
-    const { invitationCode, orderActivityId, testDriveActivityId, partnership, failed } = this.state;
+    const { invitationCode, orderActivityId, testDriveActivityId, partnership, failed, reading } = this.state;
+    const nothingShown = !orderActivityId && !testDriveActivityId && !partnership;
     // Nothing to show after a read without an answer (no network): an empty page would read as no
-    // referral running.
-    const unknown = failed && !orderActivityId && !testDriveActivityId && !partnership;
+    // referral running. Nor while the reads are on their way, before any card has come.
+    const unknown = failed && nothingShown;
+    const status = unknown ? 'failed' : reading && nothingShown ? 'loading' : 'loaded';
     return (
       <View style={styles.page} testID="screen-RecommendList">
         <TitleBar title={I18n.t('my.recommend')} onBack={() => this.back()} style={styles.header} />
-        {unknown ? (
-          <NetworkErrorView onRetry={this.readAgain} />
-        ) : (
+        <LoadStateView status={status} onRetry={this.readAgain}>
           <ScrollView contentContainerStyle={styles.body}>
             {orderActivityId ? (
               <View style={styles.codeRow} testID="referral-code-row">
@@ -136,7 +150,7 @@ export class RecommendListPage extends BasePage<BasePageProps, RecommendListStat
               : null}
             {partnership ? this.renderCard('partner', 'ZV主理人计划', partnerBg, partnerLogo, () => openMiniProgram('1')) : null}
           </ScrollView>
-        )}
+        </LoadStateView>
       </View>
     );
   }

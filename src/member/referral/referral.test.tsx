@@ -116,6 +116,28 @@ describe('the referral list', () => {
     expect(screen.queryByTestId(/^referral-/)).toBeNull();
   });
 
+  it('shows that it loads until the card reads are answered, not an empty page; a card that came shows at once', async () => {
+    serve({ code: ok('C'), newest: newest({}), partner: ok(false) });
+    renderScreen(RecommendList, kit, { name: 'RecommendList' });
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    await settleScreen();
+    // All answered, none running: the page is empty, as the service said.
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(screen.queryByTestId(/^referral-/)).toBeNull();
+    screen.unmount();
+
+    net.restore();
+    let answerPartner: () => void = () => undefined;
+    const late: PathAnswer = () => new Promise((done) => (answerPartner = () => done(ok(true))));
+    serve({ code: ok('C'), newest: newest({ 17: '1701' }), partner: late });
+    await openList();
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    expect(screen.getByTestId('referral-testDrive')).toBeTruthy();
+    await act(async () => answerPartner());
+    await settleScreen();
+    expect(screen.getByTestId('referral-partner')).toBeTruthy();
+  });
+
   it('with nothing to show after reads without an answer offers 重新加载, which reads them again; a part that came stays', async () => {
     let online = false;
     const live = (answer: PathAnswer): PathAnswer => (r) => (online ? (typeof answer === 'function' ? answer(r) : answer) : 'network');
