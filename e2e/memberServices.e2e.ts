@@ -284,8 +284,13 @@ describe('a gift link on iOS', () => {
 describe('the referral list and page', () => {
   it('copies "专属邀请码"; the order referral page shares the invitation link and sends a user to certify to Home', async () => {
     const page = await signedInApp('13800000001');
+    // The referral reads held a moment: the page says it loads, not an empty page, until they come.
+    await standin.fault({ path: '/api/v1/activity/introduction/newestActivity', delayMs: 1500, times: 2 });
+    await standin.fault({ path: '/api/v1/activity/partnership/exists', delayMs: 1500, times: 1 });
     await openRoute(page, 'RecommendList');
+    await page.getByTestId('screen-RecommendList').getByText('加载中...').waitFor();
     await page.getByText('专属邀请码').waitFor();
+    assert.equal(await page.getByTestId('screen-RecommendList').getByText('加载中...').count(), 0);
     await waitFor(async () => (await page.getByTestId('referral-code').textContent()) === 'ZV6Q8K2M', 5000, 'the code');
     await page.getByTestId('referral-copy').click();
     await page.getByText('复制成功！').waitFor();
