@@ -62,7 +62,7 @@ import { storeFirstCarArchive } from './carArchive';
 import { validDevice as checkDevice, type ValidDeviceParams } from './deviceCheck';
 import { clearPendingDeviceCheck, dropPendingSignIn } from './pendingDeviceCheck';
 import { isTokenPair, refusalMessage, removePushAlias, saySignInFailed, storeSignInTokens } from './signInSession';
-import { PHONE_HINT_PATTERN, firstFailure, showCheckFailure } from './accountForm/checks';
+import { PHONE_PATTERN, firstFailure, showCheckFailure } from './accountForm/checks';
 import { COUNTDOWN_SECONDS, SmsCountdown, codeButtonText } from '../services/smsCountdown';
 import { BUTTON_COLORS, LINK_COLOR, UNDERLINE_COLOR, UNDERLINE_ERROR_COLOR, styles } from './accountForm/styles';
 import { appleLogin, qqLogin, subscribeNativeSignIn, wechatLogin } from './accountForm/thirdPartyFlow';
@@ -691,7 +691,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
     });
     if (value === '') this.animate(this.anims[field].underline, UNDERLINE_REST, 500);
     if (field === 'tel') {
-      const wrong = !PHONE_HINT_PATTERN.test(value);
+      const wrong = !PHONE_PATTERN.test(value);
       if (wrong !== this.state.phoneErrorShow) this.update({ phoneErrorShow: wrong });
     }
   };

@@ -15,9 +15,6 @@ export { PHONE_PATTERN, showCheckFailure, type CheckFailure, type ToastKind } fr
  * first failure; a failed check sends nothing. The texts are shown exactly as they stand here.
  */
 
-/** The hint shown under the phone field when it is left (the same numbers as the check). */
-export const PHONE_HINT_PATTERN = /^1[3456789]\d{9}$/;
-
 /**
  * 8 to 16 characters, each a letter, a digit, the underscore or one of the listed marks, and not made
  * of only one kind (only digits, only lower-case, only upper-case, or only marks).

@@ -3,7 +3,7 @@
  * which fields may be edited, the switch "为他人购车", the profile prefill and when the real-name
  * identity check may run. Pure state transitions; the screens hold the state and make the calls.
  */
-import { plainAscii } from '../../services/formChecks';
+import { PHONE_PATTERN, plainAscii } from '../../services/formChecks';
 
 export type BuyerKey = 'name' | 'certificateType' | 'certificateNo' | 'phone';
 export const BUYER_KEYS: readonly BuyerKey[] = ['name', 'certificateType', 'certificateNo', 'phone'];
@@ -40,7 +40,7 @@ export const BUYER_FIELDS: readonly BuyerField[] = [
   { key: 'name', label: '购车人姓名', error: '车主姓名字符限制2~16个字符，不可填写数字', valid: (v) => /^\D{2,16}$/.test(v) },
   { key: 'certificateType', label: '证件类型', error: '请选择证件类型', valid: () => true },
   { key: 'certificateNo', label: '证件号码', error: '请填写正确的证件号', valid: (v) => ID_18.test(v) || ID_15.test(v) },
-  { key: 'phone', label: '手机号', error: '请填写正确的手机号', valid: (v) => /^1[3456789]\d{9}$/.test(v) },
+  { key: 'phone', label: '手机号', error: '请填写正确的手机号', valid: (v) => PHONE_PATTERN.test(v) },
 ];
 
 export const emptyBuyer = (): BuyerFields => ({ name: '', certificateType: ID_CARD, certificateNo: '', phone: '' });
