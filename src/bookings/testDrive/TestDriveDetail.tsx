@@ -30,6 +30,7 @@ import { QrCode } from '../../widgets/QrCode';
 import { themeColors } from '../../widgets/themeColors';
 import { BookingHeader } from '../headers';
 import { CalendarPicker } from '../kit/CalendarPicker';
+import { BOOKING_FORM_TEXTS } from '../kit/formTexts';
 import { calendarPickerData, pickCalendarTime, type CalendarPick, type CalendarPickerItem } from '../kit/calendar';
 import { openMapRouteFromHere } from '../kit/routeLinks';
 import routeIcon from '../../assets/img/testDrive/route.png';
@@ -38,7 +39,6 @@ import rightArrow from '../../assets/img/home/right2.png';
 import { keyedByParams } from '../../shell/navigation/keyedByParams';
 import { statusNumber } from '../../services/statusCode';
 
-export const FULL_TEXT = '所选时段已预约满';
 export const STAR_FILLED = '/mall/testdrive/start1.png';
 export const STAR_EMPTY = '/mall/testdrive/start2.png';
 /** The questionnaire state of a filled-in questionnaire. */
@@ -246,7 +246,7 @@ export class TestDriveDetailPage extends BasePage<BasePageProps, State> {
     const choice = pickCalendarTime(this.state.orderTimeList, pick);
     if (!choice) return;
     if (!choice.bookable) {
-      Toast.fail(FULL_TEXT, 2);
+      Toast.fail(BOOKING_FORM_TEXTS.full, 2);
       return;
     }
     // The new time shows once the service has taken it.

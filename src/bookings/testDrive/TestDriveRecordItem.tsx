@@ -10,6 +10,7 @@ import { FallbackImage } from '../../widgets/FallbackImage';
 import { getUri } from '../../widgets/OssImage';
 import { themeColors } from '../../widgets/themeColors';
 import { CalendarPicker } from '../kit/CalendarPicker';
+import { BOOKING_FORM_TEXTS } from '../kit/formTexts';
 import { calendarPickerData, pickCalendarTime, type CalendarPick, type CalendarPickerItem } from '../kit/calendar';
 import cancelledStamp from '../../assets/img/MyReservation/cancelled.png';
 import finishedStamp from '../../assets/img/MyReservation/finished.png';
@@ -103,7 +104,7 @@ export class TestDriveRecordItem extends React.Component<TestDriveRecordItemProp
     const choice = pickCalendarTime(this.state.orderTimeList, pick);
     if (!choice) return;
     if (!choice.bookable) {
-      Toast.fail('所选时段已预约满', 2);
+      Toast.fail(BOOKING_FORM_TEXTS.full, 2);
       return;
     }
     this.changing.run(() =>
