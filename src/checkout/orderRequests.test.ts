@@ -98,6 +98,13 @@ describe('gift lines', () => {
       [0, false],
     ]);
   });
+
+  it('a gift of a text kind and without stock, name or picture goes out with its kind as a number and empty values', () => {
+    const gift = { type: '3', buyCount: 1 } as unknown as FreebieGift;
+    expect(giftLines([gift], 2, { couponTempCode: true })).toEqual([
+      { skuId: '', itemId: '', quantity: 2, fee: 0, freebieItemType: 3, itemName: '', itemImage: '' },
+    ]);
+  });
 });
 
 describe('order creation', () => {

@@ -4,7 +4,7 @@
  * builders: each sender gives its own values and gets the record with every field the services
  * expect, absent fields left out (never sent as null) and empty texts where a value is missing.
  */
-import type { FreebieGift, LimitCheckRequest } from '../services/activityService';
+import { freebieBuyInfoOf, type FreebieGift, type LimitCheckRequest } from '../services/activityService';
 import type { MallSku } from '../services/mallService';
 import type {
   AddOrderRequest,
@@ -63,9 +63,10 @@ export function giftSets(quantity: number, needQuantity: unknown): number {
 }
 
 /**
- * One gift line per gift for `sets` complete sets: the first stock entry's SKU and price, the gift's
- * `buyCount` per set, the coupon or rule name and picture by its kind. `couponTempCode` only where the
- * sender asks for it (order creation); the limit check leaves it out.
+ * One gift line per gift for `sets` complete sets: the vehicle order's gift line (first stock entry,
+ * name and picture by the gift's kind) with the gift's `buyCount` per set, the kind as a number and
+ * empty texts and 0 where the gift leaves a value out. `couponTempCode` only where the sender asks for
+ * it (order creation); the limit check leaves it out.
  */
 export function giftLines(
   gifts: readonly FreebieGift[],
@@ -73,20 +74,15 @@ export function giftLines(
   opts: { couponTempCode: boolean },
 ): FreebieBuyInfo[] {
   return gifts.map((gift) => {
-    const stock = gift.stockInfo?.[0];
+    const { skuId, itemId, fee, itemName, itemImage } = freebieBuyInfoOf(gift);
     const line: FreebieBuyInfo = {
-      skuId: stock?.skuId ?? '',
-      itemId: gift.itemId ?? '',
+      skuId,
+      itemId: itemId ?? '',
       quantity: Number(gift.buyCount ?? 0) * sets,
-      fee: stock?.skuPrice ?? 0,
+      fee: fee ?? 0,
       freebieItemType: Number(gift.type),
-      itemName:
-        (Number(gift.type) === 3
-          ? gift.couponName
-          : Number(gift.type) === 4
-            ? gift.ruleName
-            : gift.itemName) ?? '',
-      itemImage: (Number(gift.type) === 3 ? gift.backgroundUrl : gift.mainImage) ?? '',
+      itemName: itemName ?? '',
+      itemImage: itemImage ?? '',
     };
     if (opts.couponTempCode && gift.couponTempCode !== undefined)
       line.couponTempCode = gift.couponTempCode;
