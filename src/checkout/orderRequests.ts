@@ -4,7 +4,12 @@
  * builders: each sender gives its own values and gets the record with every field the services
  * expect, absent fields left out (never sent as null) and empty texts where a value is missing.
  */
-import { freebieBuyInfoOf, type FreebieGift, type LimitCheckRequest } from '../services/activityService';
+import {
+  freebieBuyInfoOf,
+  groupBuyOrderType,
+  type FreebieGift,
+  type LimitCheckRequest,
+} from '../services/activityService';
 import type { MallSku } from '../services/mallService';
 import type {
   AddOrderRequest,
@@ -159,12 +164,6 @@ export function goodsOrderRequest(input: {
     },
     input.car,
   );
-}
-
-/** The activity type a group-buy order goes out with: 24 and 29 as they are, every other one as 1. */
-export function groupBuyOrderType(activityType: unknown): number {
-  const type = Number(activityType);
-  return type === 24 || type === 29 ? type : 1;
 }
 
 /** A group-buy order: `type` 0, the team joined (absent when starting one), a line without gifts. */

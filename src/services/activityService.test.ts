@@ -530,14 +530,15 @@ describe('activityService replies', () => {
 });
 
 describe('activity rules', () => {
-  it.each<[number, number]>([
+  it.each<[unknown, number]>([
     [19, 1],
     [18, 1],
     [24, 24],
     [29, 29],
-    [20, 20],
-  ])('an order of activity %d is created with activity type %d', (type, orderType) => {
-    expect(activity.orderActivityType(type)).toBe(orderType);
+    ['24', 24],
+    ['19', 1],
+  ])('a group-buy order of activity %p is created with activity type %d', (type, orderType) => {
+    expect(activity.groupBuyOrderType(type)).toBe(orderType);
   });
 
   const now = 1_700_000_000_000;

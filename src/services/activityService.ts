@@ -65,12 +65,16 @@ export const ActivityProductType = {
   ACCESSORY: '6',
 } as const;
 
-/** The activity type an order is created with: 19 and 18 become 1, the others go unchanged. */
-export function orderActivityType(activityType: number): number {
-  return activityType === ActivityType.GROUP_BUY_GOODS ||
-    activityType === ActivityType.GROUP_BUY_VEHICLE
-    ? ActivityType.ORDER_GROUP_BUY
-    : activityType;
+/**
+ * The activity type a group-buy order goes out with: 24 and 29 (after-sales goods, dealer accessories)
+ * as they are, every other group buy (19 goods, 18 vehicles) as 1. A type sent as a text counts as
+ * its number.
+ */
+export function groupBuyOrderType(activityType: unknown): number {
+  const type = Number(activityType);
+  return type === ActivityType.GROUP_BUY_AFTER_SALES || type === ActivityType.GROUP_BUY_ACCESSORY
+    ? type
+    : ActivityType.ORDER_GROUP_BUY;
 }
 
 /** `ruleType` of `getActivityRule` by activity type. */

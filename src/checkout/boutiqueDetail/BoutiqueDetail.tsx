@@ -21,6 +21,7 @@ import {
   getIsJoinActivity,
   getPromotionActivityDetail,
   getPromotionActivityGift,
+  groupBuyOrderType,
   type FreebieGift,
   type FreebieMainItem,
 } from '../../services/activityService';
@@ -75,7 +76,6 @@ import {
   goodsOrderLine,
   goodsOrderRequest,
   groupBuyOrderRequest,
-  groupBuyOrderType,
   isKind,
   limitCheckRequest,
   type StoredCar,
