@@ -645,3 +645,27 @@ describe('activity rules', () => {
     expect(activity.freebieBuyInfoOf(gift)).toEqual(expect.objectContaining(expected));
   });
 });
+
+describe('open groups', () => {
+  it('count the members still missing (0 for a full group) and name the members', () => {
+    const groups = activity.openGroupsOf(
+      [
+        { assembleNumber: 'G1', joinUserInfoList: [{ userName: '甲' }, { userName: '乙' }] },
+        {
+          assembleNumber: 'G2',
+          joinUserInfoList: [{ userName: '丙' }, { userName: '丁' }, { userName: '戊' }],
+        },
+        { assembleNumber: 'G3', joinUserInfoList: [{ userName: '己' }] },
+      ],
+      3,
+    );
+    expect(groups.map((g) => g.needCount)).toEqual([1, 0, 2]);
+    expect(groups.map((g) => activity.renderUserNameList(g.joinUserInfoList))).toEqual(['甲、乙', '丙、丁、戊', '己']);
+  });
+
+  it('take a group size sent as a text, and no list as no groups', () => {
+    const team = { assembleNumber: 'G1', joinUserInfoList: [{ userName: '甲' }] };
+    expect(activity.openGroupsOf([team], '3').map((g) => g.needCount)).toEqual([2]);
+    expect(activity.openGroupsOf(null, 3)).toEqual([]);
+  });
+});

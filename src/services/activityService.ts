@@ -186,6 +186,26 @@ export interface GroupBuyTeam {
   joinUserInfoList: { userImage?: string; userName?: string }[];
 }
 
+/** An open team of a group buy, with the members it still misses. */
+export interface OpenGroup extends GroupBuyTeam {
+  /** Members still missing for the group to form. */
+  needCount: number;
+}
+
+/** The open teams, each with the members it misses of `groupSize` (the activity's `openGroupWaitUser`). */
+export function openGroupsOf(
+  groups: GroupBuyTeam[] | null | undefined,
+  groupSize: unknown,
+): OpenGroup[] {
+  const size = Number(groupSize ?? 0) || 0;
+  return (groups ?? []).map((g) => ({ ...g, needCount: size - (g.joinUserInfoList ?? []).length }));
+}
+
+/** The members' names on one line: one alone, several joined by "、" ("甲、乙"). */
+export function renderUserNameList(members: GroupBuyTeam['joinUserInfoList'] | undefined): string {
+  return (members ?? []).map((m) => m.userName ?? '').join('、');
+}
+
 /** A row of the promotion and group-buy pages: a product under its activity (prices in fen). */
 export interface ActivityItemRow extends ActivityPriceRow {
   item: MallItem;

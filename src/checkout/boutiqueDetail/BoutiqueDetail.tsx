@@ -22,8 +22,10 @@ import {
   getPromotionActivityDetail,
   getPromotionActivityGift,
   groupBuyOrderType,
+  openGroupsOf,
   type FreebieGift,
   type FreebieMainItem,
+  type OpenGroup,
 } from '../../services/activityService';
 import { recordShareEvent, type SharePlatformCode } from '../../services/analyticsEvents';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
@@ -99,7 +101,6 @@ import {
   GroupRuleModal,
   SpecPopup,
   type BarButton,
-  type OpenGroup,
 } from './popups';
 import { PriceText } from './PriceText';
 import { pagePriceView, popupPriceView } from './priceViews';
@@ -706,11 +707,7 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
           }),
         ).then((g) => {
           if (g.kind !== 'ok' || !Array.isArray(g.data) || !this.stillShown(id, activityId)) return;
-          const wait = Number(attrs?.openGroupWaitUser ?? 0);
-          const all = g.data.map((team) => ({
-            ...team,
-            needCount: wait - (team.joinUserInfoList?.length ?? 0),
-          }));
+          const all = openGroupsOf(g.data, attrs?.openGroupWaitUser);
           this.setPageState({ allGroupBuyList: all, groupBuyList: all.slice(0, 2) });
         });
       },

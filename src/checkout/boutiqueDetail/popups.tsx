@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { Text } from '../../shell/AppText';
-import type { FreebieGift, GroupBuyTeam } from '../../services/activityService';
+import { renderUserNameList, type FreebieGift, type OpenGroup } from '../../services/activityService';
 import { FallbackImage } from '../../widgets/FallbackImage';
 import { GoodsPicture } from '../../widgets/GoodsPicture';
 import { themeColors } from '../../widgets/themeColors';
@@ -274,14 +274,7 @@ export function GiftPopup({
 // Group buys
 // ---------------------------------------------------------------------------------------------------
 
-/** The members' names: one alone, several joined by "、". */
-export function renderUserNameList(members: GroupBuyTeam['joinUserInfoList'] | undefined): string {
-  return (members ?? []).map((m) => m.userName ?? '').join('、');
-}
-
 const NAME_WIDTHS = [150, 120, 100];
-
-export type OpenGroup = GroupBuyTeam & { needCount: number };
 
 /** One open group: overlapping avatars, the names, the members missing and "去拼单". */
 export function GroupRow({

@@ -6,7 +6,10 @@ import {
   getNewsDetailByCode,
   getPromotionActivityDetail,
   getPromotionActivityGift,
+  openGroupsOf,
+  renderUserNameList,
   type FreebieGift,
+  type OpenGroup,
 } from '../../services/activityService';
 import { recordEvent } from '../../services/analytics';
 import { AnalyticsEvent, type PageDetailEvent } from '../../services/analyticsEvents';
@@ -35,13 +38,10 @@ import {
   KIND_DISCOUNT,
   KIND_FREEBIE,
   KIND_GROUP_BUY,
-  openGroupsOf,
-  renderUserNameList,
   ZERO_UNITS,
   type ActivityTimeFlag,
   type BuyState,
   type CountdownUnits,
-  type OpenGroup,
 } from './promotionRules';
 import { BackKeyCloses } from '../../widgets/BackKeyCloses';
 import { FrontModal } from '../../widgets/FrontModal';
@@ -469,7 +469,7 @@ export class PromotionVehicleDetailPage extends BasePage<
         </View>
         <View style={styles.groupInfo}>
           <Text style={styles.groupNames} numberOfLines={1} ellipsizeMode="tail">
-            {renderUserNameList(group)}
+            {renderUserNameList(group.joinUserInfoList)}
           </Text>
           <Text style={styles.groupNeed}>{`还差${group.needCount}人拼团成功`}</Text>
         </View>

@@ -4,8 +4,6 @@ import {
   buyOutcome,
   countdownText,
   countdownUnits,
-  openGroupsOf,
-  renderUserNameList,
   type BuyState,
 } from './promotionRules';
 import { activityTime } from '../../checkout/boutiqueDetail/activityWindow';
@@ -87,24 +85,6 @@ describe('time window', () => {
   ])('the banner line when %s', (_name, stamp, start, line) => {
     const window = activityWindow(stamp, start, END);
     expect(bannerLine({ ...window, ...countdownUnits(window.timeTotal) })).toBe(line);
-  });
-});
-
-describe('open groups', () => {
-  it('count the members still missing (0 for a full group) and name the members', () => {
-    const groups = openGroupsOf(
-      [
-        { assembleNumber: 'G1', joinUserInfoList: [{ userName: '甲' }, { userName: '乙' }] },
-        {
-          assembleNumber: 'G2',
-          joinUserInfoList: [{ userName: '丙' }, { userName: '丁' }, { userName: '戊' }],
-        },
-        { assembleNumber: 'G3', joinUserInfoList: [{ userName: '己' }] },
-      ],
-      3,
-    );
-    expect(groups.map((g) => g.needCount)).toEqual([1, 0, 2]);
-    expect(groups.map(renderUserNameList)).toEqual(['甲、乙', '丙、丁、戊', '己']);
   });
 });
 

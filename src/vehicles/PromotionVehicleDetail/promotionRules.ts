@@ -1,8 +1,7 @@
 /**
  * The rules of the vehicle activity page: the activity's time window by the service's clock, the
- * countdown, the open groups and what a buy action leads to.
+ * countdown and what a buy action leads to.
  */
-import type { GroupBuyTeam } from '../../services/activityService';
 import { pad2 } from '../../services/chinaTime';
 import { utc2beijing } from '../../services/utils';
 import { activityTime, startText } from '../../checkout/boutiqueDetail/activityWindow';
@@ -72,24 +71,6 @@ export function bannerLine(s: ActivityWindow & CountdownUnits): string {
   if (s.activityTimeFlg === 1) return `活动倒计时：${countdownText(s)}`;
   if (s.activityTimeFlg === 2) return '活动已结束';
   return s.realStartTime ? `${s.realStartTime} 开始` : '';
-}
-
-export interface OpenGroup extends GroupBuyTeam {
-  /** Members still missing for the group to form. */
-  needCount: number;
-}
-
-export function openGroupsOf(
-  groups: GroupBuyTeam[] | null | undefined,
-  groupSize: unknown,
-): OpenGroup[] {
-  const size = Number(groupSize ?? 0) || 0;
-  return (groups ?? []).map((g) => ({ ...g, needCount: size - (g.joinUserInfoList ?? []).length }));
-}
-
-/** The members' names on one line: "甲、乙". */
-export function renderUserNameList(group: GroupBuyTeam): string {
-  return (group.joinUserInfoList ?? []).map((m) => m.userName ?? '').join('、');
 }
 
 export interface BuyState {
