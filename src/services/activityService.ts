@@ -372,6 +372,22 @@ export interface LimitCheckRequest {
   buyInfoList: { skuId: Id; quantity: number; freebieBuyInfos: FreebieBuyInfo[] }[];
 }
 
+/**
+ * The questions a buying screen asks before an order that its activity will not (fully) apply to: the
+ * buyer may go on at the ordinary price or without the gifts. A car's buy-with-gift limit says the
+ * car goes at the ordinary price; the goods' says the gifts are lost.
+ */
+export const ACTIVITY_QUESTIONS = {
+  outsideGift: '当前不在买赠活动时间内，支付后没有赠品，是否继续？',
+  tooFewForGift: '当前未达到买赠商品数量，支付后没有赠品，是否继续？',
+  outsidePromotion: '当前不在促销时间内，只能以原价下单，是否继续？',
+  outsideGroupBuy: '当前不在团购时间内，只能以原价下单，是否继续？',
+  giftLimitReached: '当前已达到买赠商品数量上限，不能享受活动赠品，是否继续？',
+  promotionLimitReached: '当前已达到促销商品数量上限，只能以原价下单，是否继续？',
+  groupBuyLimitReached: '当前已达到团购商品数量上限，只能以原价下单，是否继续？',
+  carGiftLimitReached: '当前已达到买赠商品数量上限，只能以原价下单，是否继续？',
+} as const;
+
 /** Failure texts of a reached limit. */
 export const LIMIT_REACHED_ERRORS = [
   '超出限购，无法购买',

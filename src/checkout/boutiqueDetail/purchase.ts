@@ -3,7 +3,7 @@
  * before an activity purchase, the limit check's answer, the activity an order is created with, the
  * cart line, the after-sale cart trim, and what the order confirmation is opened with.
  */
-import { LIMIT_REACHED_ERRORS } from '../../services/activityService';
+import { ACTIVITY_QUESTIONS, LIMIT_REACHED_ERRORS } from '../../services/activityService';
 import type {
   AddSpecialShopCarRequest,
   AnnexDealerInfo,
@@ -56,25 +56,25 @@ export function needConfirm(
   if (!hasActivity(s)) return null;
   const running = s.activityTimeFlg === 1;
   if (isKind(FREEBIE_TYPES, s.activityType)) {
-    if (!running) return '当前不在买赠活动时间内，支付后没有赠品，是否继续？';
+    if (!running) return ACTIVITY_QUESTIONS.outsideGift;
     if (giftSets(s.quantity, s.needQuantity) === 0)
-      return '当前未达到买赠商品数量，支付后没有赠品，是否继续？';
+      return ACTIVITY_QUESTIONS.tooFewForGift;
     return null;
   }
   if (isKind(PROMOTION_TYPES, s.activityType))
-    return running ? null : '当前不在促销时间内，只能以原价下单，是否继续？';
+    return running ? null : ACTIVITY_QUESTIONS.outsidePromotion;
   if (isKind(GROUP_BUY_TYPES, s.activityType) && !s.isBuyNow && !running)
-    return '当前不在团购时间内，只能以原价下单，是否继续？';
+    return ACTIVITY_QUESTIONS.outsideGroupBuy;
   return null;
 }
 
 /** The question when the activity's purchase limit is reached. */
 export function limitReachedText(activityType: number | undefined): string {
   if (isKind(FREEBIE_TYPES, activityType))
-    return '当前已达到买赠商品数量上限，不能享受活动赠品，是否继续？';
+    return ACTIVITY_QUESTIONS.giftLimitReached;
   if (isKind(PROMOTION_TYPES, activityType))
-    return '当前已达到促销商品数量上限，只能以原价下单，是否继续？';
-  return '当前已达到团购商品数量上限，只能以原价下单，是否继续？';
+    return ACTIVITY_QUESTIONS.promotionLimitReached;
+  return ACTIVITY_QUESTIONS.groupBuyLimitReached;
 }
 
 /**

@@ -4,7 +4,7 @@
  * check, the order, the confirmation's parameters; and the vehicle line's hand-over to the vehicle
  * order (`chooseCartBk` and the `OrderCreate` parameters).
  */
-import type { FreebieGift, LimitCheckRequest } from '../../services/activityService';
+import { ACTIVITY_QUESTIONS, type FreebieGift, type LimitCheckRequest } from '../../services/activityService';
 import type { CartLine, SkuAttribute } from '../../services/mallService';
 import type { AddOrderRequest, OrderActivityType, OrderLineRequest } from '../../services/orderService';
 import type { Id } from '../../services/serviceCall';
@@ -33,15 +33,11 @@ export const STOCK_SHORT_TEXT = '商品库存不足';
 /** The refusal of an activity line whose activity stock is gone. */
 export const ACTIVITY_STOCK_ERROR = 'activity.stock.insufficient';
 
-const OUTSIDE_GIFT_TEXT = '当前不在买赠活动时间内，支付后没有赠品，是否继续？';
-const OUTSIDE_PROMOTION_TEXT = '当前不在促销时间内，只能以原价下单，是否继续？';
-const TOO_FEW_TEXT = '当前未达到买赠商品数量，支付后没有赠品，是否继续？';
-
 /** The question when the limit of M's activity is reached. */
 export function limitMessage(activityType: unknown): string {
   return isKind(PROMOTION_TYPES, activityType)
-    ? '当前已达到促销商品数量上限，只能以原价下单，是否继续？'
-    : '当前已达到买赠商品数量上限，不能享受活动赠品，是否继续？';
+    ? ACTIVITY_QUESTIONS.promotionLimitReached
+    : ACTIVITY_QUESTIONS.giftLimitReached;
 }
 
 /** Activity kinds whose purchase limit is checked. */
@@ -143,7 +139,7 @@ export function planOrder(input: CheckoutInput): CheckoutPlan {
         let without = false;
         if (record.activityTimeFlg === 0 || record.activityTimeFlg === 2) {
           if (input.firstPass) {
-            ask(isKind(PROMOTION_TYPES, type) ? OUTSIDE_PROMOTION_TEXT : OUTSIDE_GIFT_TEXT);
+            ask(isKind(PROMOTION_TYPES, type) ? ACTIVITY_QUESTIONS.outsidePromotion : ACTIVITY_QUESTIONS.outsideGift);
             // Not ordered in this pass: the buyer is asked first.
             continue;
           }
@@ -151,7 +147,7 @@ export function planOrder(input: CheckoutInput): CheckoutPlan {
         } else if (isKind(CART_FREEBIE_TYPES, type)) {
           const sets = giftSets(num, record.needQuantity);
           if (sets === 0) {
-            if (input.firstPass) ask(TOO_FEW_TEXT);
+            if (input.firstPass) ask(ACTIVITY_QUESTIONS.tooFewForGift);
             else without = true;
           }
           if (!without) gifts = giftLines(input.giftObj[itemKey] ?? [], sets, { couponTempCode: true });

@@ -2,6 +2,7 @@
  * The rules of the vehicle activity page: the activity's time window by the service's clock, the
  * countdown and what a buy action leads to.
  */
+import { ACTIVITY_QUESTIONS } from '../../services/activityService';
 import { pad2 } from '../../services/chinaTime';
 import { utc2beijing } from '../../services/utils';
 import { activityTime, startText } from '../../checkout/boutiqueDetail/activityWindow';
@@ -88,9 +89,9 @@ export interface BuyState {
 export function needConfirm(s: BuyState): string | null {
   if (s.activityId === '' || s.activityId === undefined || s.activityType === '') return null;
   if (s.activityType === KIND_FREEBIE && s.activityTimeFlg !== 1)
-    return '当前不在买赠活动时间内，支付后没有赠品，是否继续？';
+    return ACTIVITY_QUESTIONS.outsideGift;
   if (s.activityType === KIND_DISCOUNT && s.activityTimeFlg !== 1)
-    return '当前不在促销时间内，只能以原价下单，是否继续？';
+    return ACTIVITY_QUESTIONS.outsidePromotion;
   return null;
 }
 

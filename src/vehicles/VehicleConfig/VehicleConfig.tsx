@@ -13,6 +13,7 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { DeviceEvents } from '../../platform/deviceEvents';
 import { connect } from 'react-redux';
 import {
+  ACTIVITY_QUESTIONS,
   checkLimitOld,
   findCategoryByCode,
   getNewsDetailByCode,
@@ -164,9 +165,9 @@ type Props = VehicleConfigStoreProps & BasePageProps;
 export const LIMIT_REACHED = '超出限购，无法购买';
 export const GROUP_PURCHASE = 18;
 const LIMIT_TEXTS: Record<number, string> = {
-  18: '当前已达到团购商品数量上限，只能以原价下单，是否继续？',
-  5: '当前已达到促销商品数量上限，只能以原价下单，是否继续？',
-  21: '当前已达到买赠商品数量上限，只能以原价下单，是否继续？',
+  18: ACTIVITY_QUESTIONS.groupBuyLimitReached,
+  5: ACTIVITY_QUESTIONS.promotionLimitReached,
+  21: ACTIVITY_QUESTIONS.carGiftLimitReached,
 };
 /** The cart line's item type of a car, as the limit check takes it. */
 const CAR_ITEM_TYPE = 8;
