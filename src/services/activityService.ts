@@ -388,11 +388,10 @@ export const ACTIVITY_QUESTIONS = {
   carGiftLimitReached: '当前已达到买赠商品数量上限，只能以原价下单，是否继续？',
 } as const;
 
-/** Failure texts of a reached limit. */
-export const LIMIT_REACHED_ERRORS = [
-  '超出限购，无法购买',
-  'activity.group.buy.boutique.quantity.too.much',
-] as const;
+/** The `error` of a limit check refused at the activity's purchase limit (goods and cars). */
+export const LIMIT_REACHED_ERROR = '超出限购，无法购买';
+/** The `error` of a limit check refused at a goods group buy's own limit. */
+export const GROUP_BUY_LIMIT_ERROR = 'activity.group.buy.boutique.quantity.too.much';
 
 // ---------------------------------------------------------------------------------------------------
 // Calls

@@ -3,7 +3,7 @@
  * before an activity purchase, the limit check's answer, the activity an order is created with, the
  * cart line, the after-sale cart trim, and what the order confirmation is opened with.
  */
-import { ACTIVITY_QUESTIONS, LIMIT_REACHED_ERRORS } from '../../services/activityService';
+import { ACTIVITY_QUESTIONS, GROUP_BUY_LIMIT_ERROR, LIMIT_REACHED_ERROR } from '../../services/activityService';
 import type {
   AddSpecialShopCarRequest,
   AnnexDealerInfo,
@@ -89,8 +89,8 @@ export function limitReached(
 ): boolean {
   if ('rejection' in outcome) {
     const error = isRecord(outcome.rejection) ? outcome.rejection.error : undefined;
-    if (error === LIMIT_REACHED_ERRORS[0]) return true;
-    return groupBuy && error === LIMIT_REACHED_ERRORS[1];
+    if (error === LIMIT_REACHED_ERROR) return true;
+    return groupBuy && error === GROUP_BUY_LIMIT_ERROR;
   }
   const reply = outcome.reply;
   return !(isRecord(reply) && reply.data === true);

@@ -14,6 +14,7 @@ import { DeviceEvents } from '../../platform/deviceEvents';
 import { connect } from 'react-redux';
 import {
   ACTIVITY_QUESTIONS,
+  LIMIT_REACHED_ERROR,
   checkLimitOld,
   findCategoryByCode,
   getNewsDetailByCode,
@@ -162,7 +163,6 @@ export interface VehicleConfigState extends BasePageState, StepState {
 
 type Props = VehicleConfigStoreProps & BasePageProps;
 
-export const LIMIT_REACHED = '超出限购，无法购买';
 export const GROUP_PURCHASE = 18;
 const LIMIT_TEXTS: Record<number, string> = {
   18: ACTIVITY_QUESTIONS.groupBuyLimitReached,
@@ -181,7 +181,7 @@ const pictureWidth = (): number => Dimensions.get('window').width - 48;
 /** The limit is reached only when the check is refused with the limit text. */
 export function limitReached(error: unknown): boolean {
   return (
-    !!error && typeof error === 'object' && (error as { error?: unknown }).error === LIMIT_REACHED
+    !!error && typeof error === 'object' && (error as { error?: unknown }).error === LIMIT_REACHED_ERROR
   );
 }
 
