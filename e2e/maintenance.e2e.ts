@@ -229,20 +229,19 @@ describe('the appointment list', () => {
     await markerUnder(page.getByTestId('screen-MaintenanceList'), 'tab-2');
   });
 
-  it('shows no booked cards under "已取消" when its first page is refused, and shows them once it answers', async () => {
+  it('shows no booked cards under "已取消" when its first page is refused, says so with 重新加载, and shows its own once that answers', async () => {
     const page = await open();
     await openRoute(page, 'MaintenanceList');
     await page.getByTestId('maint-record-8000111').waitFor();
     const refused = await standin.fault({ path: LIST, httpStatus: 502 });
     await page.getByTestId('tab-2').click();
-    await page.getByText('加载失败，下拉重试').waitFor();
+    await page.getByTestId('records-failed').getByText('预约记录加载失败').waitFor();
     assert.equal(await page.getByTestId(/^maint-record-/).count(), 0);
+    assert.equal(await page.getByText('暂无相关内容').count(), 0);
     await standin.clearFaults(refused);
-    await page.getByTestId('tab-1').click();
-    await page.getByTestId('maint-record-8000111').waitFor();
-    await page.getByTestId('tab-2').click();
+    await page.getByTestId('records-failed-retry').click();
     await page.getByTestId('maint-record-8000095').waitFor();
-    await page.getByTestId('maint-record-8000111').waitFor({ state: 'detached' });
+    await page.getByTestId('records-failed').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('maint-stamp-2').count(), await page.getByTestId(/^maint-record-/).count());
     assert.equal(await page.getByTestId('maint-record-8000111').count(), 0);
   });

@@ -3,6 +3,7 @@ import { FlatList, RefreshControl, type ListRenderItem, type StyleProp, type Vie
 import { holdsTotal, noAnswerYet, type PagedList, type PagedListState } from '../../services/pagedList';
 import { ListEmpty, LONG_LIST_PROPS } from '../../widgets/ListEmpty';
 import { ListFooter } from '../../widgets/ListFooter';
+import { LoadFailedNote } from '../../widgets/LoadFailedNote';
 import type { UserScrollWatch } from '../../widgets/userScroll';
 import { themeColors } from '../../widgets/themeColors';
 
@@ -28,6 +29,8 @@ export interface RecordListProps<T> {
   /** The pull's indicator. */
   refreshing: boolean;
   onRefresh: () => void;
+  /** "重新加载" under a first page that got no usable answer: asks that page again. */
+  onRetry: () => void;
   onEndReached: () => void;
   /** How near the end (a part of the visible length) the next page is asked. */
   endThreshold: number;
@@ -39,7 +42,9 @@ export interface RecordListProps<T> {
 /**
  * A list of the user's bookings: pull to reload, the next page at the end while the user scrolls,
  * "暂无更多" once every row is held, and the empty picture reading "加载中..." while a page is on its
- * way, "加载失败，下拉重试" after a failed first page, else "暂无相关内容".
+ * way, else "暂无相关内容". A first page that got no usable answer says "预约记录加载失败" with
+ * "重新加载" instead: a pull alone is no way back for a user who cannot make one (a screen reader, a
+ * browser without the pull), and the empty picture would tell them they have no bookings.
  */
 export function RecordList<T>({
   rows,
@@ -48,6 +53,7 @@ export function RecordList<T>({
   state,
   refreshing,
   onRefresh,
+  onRetry,
   onEndReached,
   endThreshold,
   scroll,
@@ -72,7 +78,7 @@ export function RecordList<T>({
         state.loading ? (
           <ListEmpty text="加载中..." />
         ) : noAnswerYet(state) ? (
-          <ListEmpty text="加载失败，下拉重试" />
+          <LoadFailedNote text="预约记录加载失败" onRetry={onRetry} testID="records-failed" />
         ) : (
           <ListEmpty text="暂无相关内容" />
         )

@@ -93,6 +93,9 @@ export class MaintenanceListPage extends BasePage<BasePageProps, State> {
   /** Page 1 of the selected status again; an answer still on its way is dropped. */
   onRefresh = (): void => void this.list.refresh();
 
+  /** "重新加载" under a failed first page: that page again. */
+  private onRetry = (): void => void this.list.retry();
+
   /** The next page, only while the user moves the list; a failed page is asked again here. */
   onFetch = (): void => nextPageWhileScrolling(this.list, this.userScroll);
 
@@ -144,6 +147,7 @@ export class MaintenanceListPage extends BasePage<BasePageProps, State> {
           state={this.state.list}
           refreshing={false}
           onRefresh={this.onRefresh}
+          onRetry={this.onRetry}
           endThreshold={0.2}
           onEndReached={this.onFetch}
           scroll={this.userScroll}

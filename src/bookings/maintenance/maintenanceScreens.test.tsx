@@ -539,7 +539,7 @@ describe('the appointment list', () => {
     press('tab-2');
     await settleScreen();
     expect(screen.queryByTestId('maint-record-1-1')).toBeNull();
-    expect(screen.getByText('加载失败，下拉重试')).toBeTruthy();
+    expect(screen.getByTestId('records-failed')).toHaveTextContent('预约记录加载失败重新加载');
     failing = false;
     await act(async () => list().props.refreshControl.props.onRefresh());
     await settleScreen();
@@ -568,14 +568,23 @@ describe('the appointment list', () => {
     expect(screen.getByText(placeholder)).toBeTruthy();
   });
 
-  it('says "加载失败，下拉重试" when the first page fails, and "加载中..." while it is on its way', async () => {
+  it('says "加载中..." while the first page is on its way, "预约记录加载失败" once it failed, and "重新加载" asks that tab\'s page 1 again', async () => {
     let answer: (value: ScriptedAnswer) => void = () => undefined;
     const held = new Promise<ScriptedAnswer>((resolve) => (answer = resolve));
-    await openList(() => held);
+    let retried = false;
+    await openList((r) => (retried ? pageOf(Number(query(r).appointStatus), 1, 2) : held));
     expect(screen.getByText('加载中...')).toBeTruthy();
     answer('network');
     await settleScreen();
-    expect(screen.getByText('加载失败，下拉重试')).toBeTruthy();
+    expect(screen.getByTestId('records-failed')).toHaveTextContent('预约记录加载失败重新加载');
+    expect(screen.queryByText('暂无相关内容')).toBeNull();
+    retried = true;
+    const asked = net.to(P.list).length;
+    press('records-failed-retry');
+    await settleScreen();
+    expect(net.to(P.list).slice(asked).map((r) => [query(r).appointStatus, query(r).pageNo])).toEqual([['1', '1']]);
+    expect(screen.getByTestId('maint-record-1-1')).toBeTruthy();
+    expect(screen.queryByTestId('records-failed')).toBeNull();
   });
 
   it('cancels from a card: not today\'s, "再想想" sends nothing, "确定" one cancel, the toast and page 1 again', async () => {

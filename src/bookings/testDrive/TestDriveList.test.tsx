@@ -193,6 +193,24 @@ describe('the record list', () => {
     expect(screen.queryByText('暂无更多')).toBeNull();
   });
 
+  it.each([
+    ['refused', refused('系统繁忙', 500)],
+    ['unanswered', 'network' as const],
+  ])('a first page %s says the bookings did not load, not that there are none; "重新加载" asks it again', async (_what, failure) => {
+    let failing = true;
+    serve(() => (failing ? failure : ok({ data: FIVE, total: 5 })));
+    await open();
+    expect(screen.getByTestId('records-failed')).toHaveTextContent('预约记录加载失败重新加载');
+    expect(screen.queryByText('暂无相关内容')).toBeNull();
+    failing = false;
+    const asked = net.to(P.records).length;
+    fireEvent.press(screen.getByTestId('records-failed-retry'));
+    await settleScreen();
+    expect(net.to(P.records).slice(asked).map((r) => new URL(r.url).searchParams.get('pageNo'))).toEqual(['1']);
+    expect(screen.getByTestId('record-5')).toBeTruthy();
+    expect(screen.queryByTestId('records-failed')).toBeNull();
+  });
+
   it('keeps the rows on a reply of another status', async () => {
     let calls = 0;
     serve(() => {

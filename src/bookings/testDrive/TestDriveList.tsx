@@ -68,6 +68,9 @@ export class TestDriveListPage extends BasePage<BasePageProps, State> {
 
   onRefresh = (): void => void this.list.refresh();
 
+  /** "重新加载" under a failed first page: that page again. */
+  private onRetry = (): void => void this.list.retry();
+
   /** The next page: only while a drag or its momentum runs; a failed page is asked again here. */
   onFetch = (): void => nextPageWhileScrolling(this.list, this.userScroll);
 
@@ -95,6 +98,7 @@ export class TestDriveListPage extends BasePage<BasePageProps, State> {
           state={this.state.list}
           refreshing={this.state.loading}
           onRefresh={this.onRefresh}
+          onRetry={this.onRetry}
           endThreshold={0.1}
           onEndReached={this.onFetch}
           scroll={this.userScroll}
