@@ -468,19 +468,24 @@ describe('my activities', () => {
     expect(screen.queryByTestId('activity-footer')).toBeNull();
   });
 
-  it('says a list that could not be read failed, not that there are no enrolments; a pull then reads it', async () => {
+  it.each<[string, () => void]>([
+    ['重新加载', () => fireEvent.press(screen.getByTestId('activity-failed-retry'))],
+    ['a pull', () => list().props.refreshControl.props.onRefresh()],
+  ])('says a list that could not be read failed, not that there are no enrolments; %s then reads page 1 again', async (_how, again) => {
     let down = true;
     net = serveByPath({
       [LIST]: () => (down ? 'network' : ok({ data: [row('R1', { enrollStatus: 1 })], total: 1 })),
       [POINTS]: ok({ point: 300 }),
     });
     await open();
-    expect(screen.getByText('加载失败，下拉重试')).toBeTruthy();
+    expect(screen.getByTestId('activity-failed')).toHaveTextContent('活动加载失败重新加载');
     expect(screen.queryByText('暂无相关内容')).toBeNull();
     down = false;
-    await act(async () => list().props.refreshControl.props.onRefresh());
+    const asked = net.to(LIST).length;
+    await act(async () => again());
     await flush();
-    expect(screen.queryByText('加载失败，下拉重试')).toBeNull();
+    expect(net.to(LIST).slice(asked).map((r) => new URL(r.url).searchParams.get('pageNo'))).toEqual(['1']);
+    expect(screen.queryByTestId('activity-failed')).toBeNull();
     expect(screen.getByText('活动R1')).toBeTruthy();
   });
 });

@@ -13,6 +13,7 @@ import { isRecord } from '../../services/records';
 import { SingleFlight } from '../../services/singleFlight';
 import { payFeeInPoints } from '../../discover/site/pointsPayment';
 import { ListEmpty, LONG_LIST_PROPS } from '../../widgets/ListEmpty';
+import { LoadFailedNote } from '../../widgets/LoadFailedNote';
 import { PageHeader } from '../../widgets/PageHeader';
 import { themeColors } from '../../widgets/themeColors';
 import { UserScrollWatch } from '../../widgets/userScroll';
@@ -165,10 +166,14 @@ export class MyActivityPage extends BasePage<BasePageProps, MyActivityState> {
 
   private renderEmpty = () => {
     const { loading, failed } = this.state;
-    // A list that could not be read is no list without activities: a pull asks again.
-    const text = loading ? '加载中...' : failed ? '加载失败，下拉重试' : '暂无相关内容';
-    return <ListEmpty pictureSize={84} text={text} testID="activity-empty" />;
+    // A list that could not be read is no list without activities. 重新加载 asks it again: a pull
+    // is no way back where none can be made (a browser, a screen reader).
+    if (!loading && failed) return <LoadFailedNote text="活动加载失败" onRetry={this.retry} testID="activity-failed" />;
+    return <ListEmpty pictureSize={84} text={loading ? '加载中...' : '暂无相关内容'} testID="activity-empty" />;
   };
+
+  /** 重新加载 under a list that could not be read: its first page again. */
+  private retry = (): void => void this.list.retry();
 
   private renderFooter = () => {
     if (this.state.rows.length === 0 || !holdsTotal(this.list.state)) return null;
