@@ -6,7 +6,7 @@ import { BasePage, type BasePageProps, type BasePageState } from '../../services
 import { getAddressList, type DeliveryAddress } from '../../services/mallService';
 import { outcomeOf } from '../../services/replyOutcome';
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
-import { ListEmpty } from '../../widgets/ListEmpty';
+import { LoadFailedNote } from '../../widgets/LoadFailedNote';
 import { ListFooter } from '../../widgets/ListFooter';
 import { themeColors } from '../../widgets/themeColors';
 import assistance from '../../assets/img/home/assistance.png';
@@ -154,9 +154,10 @@ export class SelectAddressPage extends BasePage<BasePageProps, SelectAddressStat
         </View>
       );
     }
-    if (s.failed) return <ListEmpty text="加载失败，下拉重试" />;
     // Before the first answer the page would stand blank under its title: the loading line says why.
-    return s.loading ? <ListFooter state="loading" style={styles.firstLoad} /> : null;
+    if (s.loading) return <ListFooter state="loading" style={styles.firstLoad} />;
+    // 重新加载, not a pull alone: a browser has none, and a screen reader user can hardly make one.
+    return s.failed ? <LoadFailedNote text="收货地址加载失败" onRetry={this.loadList} testID="address-failed" /> : null;
   };
 
   override render() {

@@ -252,6 +252,27 @@ describe('SelectAddress', () => {
     expect(kit.navigationSteps().pop()).toEqual(['navigate', 'EditAddress', { type: 'add' }]);
   });
 
+  it.each<[string, ScriptedAnswer]>([
+    ['no answer', 'network'],
+    ['a refusal', { body: { status: 500, message: '系统繁忙', data: null } }],
+  ])('a first read that meets %s says the addresses did not load, not that there are none; 重新加载 reads them', async (_how, failure) => {
+    let down = true;
+    net.restore();
+    net = serveByPath({ '/api/v1/user/address/list': () => (down ? failure : ok(addresses)) });
+    renderScreen(SelectAddress, storeWithAddress(), { name: 'SelectAddress' });
+    await settleScreen();
+    expect(screen.getByTestId('address-failed')).toHaveTextContent('收货地址加载失败重新加载');
+    expect(screen.queryByText('您暂无收货地址，请新增收货地址')).toBeNull();
+    down = false;
+    const asked = net.to('/api/v1/user/address/list').length;
+    fireEvent.press(screen.getByTestId('address-failed-retry'));
+    expect(screen.getByTestId('list-footer-loading')).toBeTruthy();
+    await settleScreen();
+    expect(net.to('/api/v1/user/address/list').length).toBe(asked + 1);
+    expect(screen.queryByTestId('address-failed')).toBeNull();
+    expect(screen.getByTestId('address-70002')).toBeTruthy();
+  });
+
   // The list held after a failed read is the one from before the delete: the deleted address must
   // not be picked for the order (the service would refuse it, or worse, take it).
   it.each<[string, ScriptedAnswer]>([
