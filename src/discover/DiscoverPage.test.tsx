@@ -167,6 +167,25 @@ describe('Discover community feed on the page', () => {
     ui.unmount();
   });
 
+  it.each<[string, string]>([
+    ['its first page', '/api/v1/ucontent/content/readservice/topiccontents'],
+    ['the user detail', '/api/v1/user/user-detail'],
+  ])('a first load whose %s got no answer says 动态加载失败, not 还没有动态; 重新加载 loads it on the spot', async (_what, path) => {
+    const answered = answers[path];
+    answers[path] = 'network';
+    const ui = await mount({ homeTabTo: { tabTo: 'community' } });
+    expect(ui.getByTestId('community-failed')).toHaveTextContent('动态加载失败重新加载');
+    expect(ui.queryByText('还没有动态')).toBeNull();
+    answers[path] = answered;
+    const before = pages().length;
+    fireEvent.press(ui.getByTestId('community-failed-retry'));
+    await act(() => settle());
+    expect(pages().slice(before)).toEqual(['0:0']);
+    expect(ui.queryByTestId('community-failed')).toBeNull();
+    expect(ui.getByText('周末')).toBeTruthy();
+    ui.unmount();
+  });
+
   it('a user detail that fails is asked again at the next choice of the sub-tab, not at every redraw', async () => {
     answers[DETAIL] = 'network';
     const ui = await mount({ homeTabTo: { tabTo: 'community' } });

@@ -702,6 +702,8 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
 
   private communityEnd = (): void => this.community.endReached(this.toggleTabFlag);
   private communityMoved = (): void => this.community.moved(this.toggleTabFlag);
+  /** 重新加载 of a feed whose first load failed: the load that is due runs now. */
+  private retryCommunity = (): void => this.community.drawn();
 
   // ---- page ----
 
@@ -887,6 +889,7 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
             onPress={this.openViewer}
             onComment={this.openComment}
             onEndReached={this.communityEnd}
+            onRetry={this.retryCommunity}
             onUserMove={this.communityMoved}
             onMomentumStart={this.momentumStarted}
             onMomentumEnd={this.momentumEnded}

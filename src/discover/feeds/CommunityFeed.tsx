@@ -4,6 +4,7 @@ import type { Id } from '../../services/serviceCall';
 import { Text } from '../../shell/AppText';
 import { momentumScrollProps } from '../../platform/userScroll';
 import { ListEmpty, LONG_LIST_PROPS } from '../../widgets/ListEmpty';
+import { LoadFailedNote } from '../../widgets/LoadFailedNote';
 import { themeColors } from '../../widgets/themeColors';
 import { UserScrollWatch } from '../../widgets/userScroll';
 import emptyPicture from '../../assets/img/social/dynamic_empty.png';
@@ -25,6 +26,8 @@ export interface CommunityFeedProps {
   onPress: (files: ContentFile[], index: number) => void;
   onComment: (post: CommunityContent) => void;
   onEndReached: () => void;
+  /** "重新加载" of a feed whose first load failed: that load again. */
+  onRetry: () => void;
   /** The user begins to move the list (a drag, or on the web the wheel or a touch). */
   onUserMove?: () => void;
   /** A scroll momentum of the list starts or ends (the floating add button hides, then comes back). */
@@ -77,7 +80,8 @@ export class CommunityFeed extends React.Component<CommunityFeedProps> {
 
   private renderEmpty = () => {
     const { isLoading, failed } = this.props;
-    if (failed) return <ListEmpty picture={emptyPicture} text="加载失败，下拉重试" testID="community-failed" />;
+    // Not a pull alone: a browser has none, and a screen reader user can hardly make one.
+    if (failed && !isLoading) return <LoadFailedNote text="动态加载失败" onRetry={this.props.onRetry} testID="community-failed" />;
     return <ListEmpty picture={emptyPicture} text={isLoading ? '' : '还没有动态'} testID="community-empty" />;
   };
 
