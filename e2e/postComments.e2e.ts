@@ -62,7 +62,7 @@ describe('the topic page', () => {
     await openUrl(page, 'zvapp://open/TopicDetailPage?id=1101');
     const topic = page.getByTestId('screen-TopicDetailPage');
     await topic.getByTestId('topic-gone').getByText('话题不存在').waitFor();
-    assert.equal(await topic.getByText('加载失败，下拉重试').count(), 0);
+    assert.equal(await topic.getByTestId('topic-failed').count(), 0);
     assert.equal(await topic.getByTestId('topic-join').getAttribute('aria-disabled'), 'true');
   });
 

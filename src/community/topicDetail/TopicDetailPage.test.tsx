@@ -254,16 +254,20 @@ describe('a topic the service no longer has', () => {
     expect(kit.navigationSteps()).toEqual([['back', '', undefined]]);
   });
 
-  it.each<[string, ScriptedAnswer]>([
-    ['a body status of 500', refused('服务异常', 500)],
-    ['an HTTP 502', { http: 502, body: {} }],
-  ])('asks again on a pull after %s, which may answer the next time', async (_label, answer) => {
+  const retry = () => act(async () => fireEvent.press(screen.getByTestId('topic-failed-retry')));
+  it.each<[string, ScriptedAnswer, string, () => Promise<void>]>([
+    ['a body status of 500', refused('服务异常', 500), '重新加载', retry],
+    ['an HTTP 502', { http: 502, body: {} }, '重新加载', retry],
+    ['an HTTP 502', { http: 502, body: {} }, 'a pull', pull],
+  ])('after %s says 话题加载失败 and asks again on %s, which may answer the next time', async (_label, answer, _how, again) => {
     let fails = true;
     await open({ [TOPIC]: () => (fails ? answer : topic()) });
-    expect(screen.getByTestId('topic-failed')).toHaveTextContent('加载失败，下拉重试');
+    expect(screen.getByTestId('topic-failed')).toHaveTextContent('话题加载失败重新加载');
     fails = false;
-    await pull();
+    await again();
+    await settleScreen();
     expect(screen.getByTestId('topic-name')).toHaveTextContent('#周末自驾游#');
+    expect(screen.queryByTestId('topic-failed')).toBeNull();
   });
 });
 
@@ -391,6 +395,23 @@ describe('"参与讨论"', () => {
     await settleScreen();
     expect(query(net.sent.at(-1)!).pageNo).toBe('1');
     expect(held()).toHaveLength(10);
+  });
+  it('a reload after the post that gets no answer says 动态加载失败, not that the topic has no posts; 重新加载 brings page 1', async () => {
+    const { kit } = await open();
+    fireEvent.press(screen.getByTestId('topic-join'));
+    const [[, , params]] = kit.navigationSteps();
+    let down = true;
+    net.script = (r) => (r.path === POSTS ? (down ? 'network' : postPage(r)) : ok());
+    await act(async () => void takeCallback((params as { onSaved: string }).onSaved)?.({ data: { saved: true } }));
+    await settleScreen();
+    expect(screen.getByTestId('topic-posts-failed')).toHaveTextContent('动态加载失败重新加载');
+    expect(screen.queryByTestId('topic-posts-empty')).toBeNull();
+    down = false;
+    await act(async () => fireEvent.press(screen.getByTestId('topic-posts-failed-retry')));
+    await settleScreen();
+    expect(query(net.sent.at(-1)!).pageNo).toBe('1');
+    expect(held()).toHaveLength(10);
+    expect(screen.queryByTestId('topic-posts-failed')).toBeNull();
   });
 });
 

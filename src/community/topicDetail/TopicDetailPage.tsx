@@ -11,6 +11,7 @@ import type { Id } from '../../services/serviceCall';
 import { getUserInfo } from '../../services/userService';
 import { textLineProps } from '../../platform/textLines';
 import { ListEmpty, LONG_LIST_PROPS } from '../../widgets/ListEmpty';
+import { LoadFailedNote } from '../../widgets/LoadFailedNote';
 import { ListFooter, footerStateOf } from '../../widgets/ListFooter';
 import { themeColors } from '../../widgets/themeColors';
 import defaultTopic from '../../assets/img/social/default_topic_png.png';
@@ -70,7 +71,6 @@ interface TopicDetailState extends BasePageState, PostViewerState {
   refitem: PostCounters | null;
 }
 
-const TOPIC_FAILED_TEXT = '加载失败，下拉重试';
 /** A topic refused without a word of the service's: no pull is offered, as none would bring it. */
 const TOPIC_GONE_TEXT = '加载失败';
 const TEXT_LINE_HEIGHT = 20;
@@ -342,16 +342,17 @@ export class TopicDetailScreen extends CommunityHostPage<BasePageProps, TopicDet
   private renderEmpty() {
     const s = this.state;
     if (s.topicGone) return <ListEmpty picture={null} text={s.topicGone} testID="topic-gone" />;
-    if (s.openFailed)
-      return <ListEmpty picture={null} text={TOPIC_FAILED_TEXT} testID="topic-failed" />;
+    // 重新加载 beside the words, not a pull alone: a browser has none, and a screen reader user can
+    // hardly make one.
+    if (s.openFailed) return <LoadFailedNote text="话题加载失败" onRetry={this.onRefresh} testID="topic-failed" />;
     // Until the topic has come the page would be blank under its bar: the loading line says why.
     if (!s.topic) return <ListFooter state="loading" />;
     if (s.list.empty)
       return (
         <ListEmpty picture={dynamicEmpty} text="还没有此话题的动态" testID="topic-posts-empty" />
       );
-    if (s.list.failed)
-      return <ListEmpty picture={null} text={TOPIC_FAILED_TEXT} testID="topic-posts-failed" />;
+    if (s.list.failed && !s.list.loading)
+      return <LoadFailedNote text="动态加载失败" onRetry={() => void this.list.retry()} testID="topic-posts-failed" />;
     return null;
   }
 
