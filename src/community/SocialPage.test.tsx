@@ -182,9 +182,10 @@ describe('the topic square', () => {
   });
 
   it.each([
-    ['refused', { http: 502, body: {} }],
-    ['unanswered', 'network'],
-  ] as const)('a tab whose first page is %s shows no topics of the tab left; a tap on it asks again', async (_what, failure) => {
+    ['refused', { http: 502, body: {} }, 'a tap on it', (): void => fireEvent.press(screen.getByText('热度'))],
+    ['unanswered', 'network', 'a tap on it', (): void => fireEvent.press(screen.getByText('热度'))],
+    ['unanswered', 'network', '重新加载', (): void => fireEvent.press(screen.getByTestId('topics-failed-retry'))],
+  ] as const)('a tab whose first page is %s shows no topics of the tab left and says so; %s asks again', async (_what, failure, _how, again) => {
     open();
     await settleScreen();
     let failing = true;
@@ -192,9 +193,9 @@ describe('the topic square', () => {
     fireEvent.press(screen.getByText('热度'));
     await settleScreen();
     expect(names()).toEqual([]);
-    expect(screen.getByText('加载失败，点击标签重试')).toBeTruthy();
+    expect(screen.getByTestId('topics-failed')).toHaveTextContent('话题加载失败重新加载');
     failing = false;
-    fireEvent.press(screen.getByText('热度'));
+    again();
     await settleScreen();
     expect(names()[0]).toBe('热1125');
     expect(names()).toHaveLength(10);

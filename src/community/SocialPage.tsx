@@ -113,6 +113,9 @@ export class SocialPageScreen extends CommunityHostPage<BasePageProps, SocialPag
     else this.list.load({ keepRows: true });
   };
 
+  /** 重新加载 under a first page that could not be had (a tap on the tab asks it too). */
+  private retry = (): void => void this.list.retry();
+
   private onEndReached = (): void =>
     this.end.reached(() => {
       // A failed page is asked again, not skipped.
@@ -159,7 +162,7 @@ export class SocialPageScreen extends CommunityHostPage<BasePageProps, SocialPag
           onEndReached={this.onEndReached}
           ListFooterComponent={<TopicsLoading visible={s.loading} />}
           ListEmptyComponent={
-            rows.length === 0 && !s.loading ? s.empty ? <NoTopics /> : s.failed ? <TopicsFailed hint="加载失败，点击标签重试" /> : null : null
+            rows.length === 0 && !s.loading ? s.empty ? <NoTopics /> : s.failed ? <TopicsFailed onRetry={this.retry} /> : null : null
           }
         />
       </View>

@@ -9,6 +9,7 @@ import { isRecord } from '../services/records';
 import { isOkStatus } from '../services/replyOutcome';
 import { PagedList, idKey, type PageContent, type PagedListState } from '../services/pagedList';
 import { ListEmpty } from '../widgets/ListEmpty';
+import { LoadFailedNote } from '../widgets/LoadFailedNote';
 import { themeColors } from '../widgets/themeColors';
 import noTopic from '../assets/img/social/no_topic.png';
 import type { CommunityTopic } from './records';
@@ -58,9 +59,9 @@ export function NoTopics() {
   return <ListEmpty picture={noTopic} text="没有话题" testID="no-topics" />;
 }
 
-/** The first page could not be had. */
-export function TopicsFailed({ hint }: { hint: string }) {
-  return <ListEmpty picture={null} text={hint} testID="topics-failed" />;
+/** The first page could not be had: "重新加载" asks it again. */
+export function TopicsFailed({ onRetry }: { onRetry: () => void }) {
+  return <LoadFailedNote text="话题加载失败" onRetry={onRetry} testID="topics-failed" />;
 }
 
 /** Under the list while a page is on its way. */
