@@ -265,7 +265,7 @@ function RouteFrameView({ active, children }: { active: string | undefined; chil
     const frame = frameFor('ios', active);
     const bar = frame.statusBar!;
     return (
-      <View style={[styles.full, frame.topInset ? { paddingTop: host.statusBar.height() } : null]}>
+      <View style={[styles.full, frame.topInset ? { paddingTop: host.statusBar.height() } : null]} testID="route-frame">
         <StatusBar translucent={bar.translucent} backgroundColor={bar.backgroundColor} barStyle={bar.barStyle} />
         {children}
       </View>
@@ -274,7 +274,10 @@ function RouteFrameView({ active, children }: { active: string | undefined; chil
   const frame = frameFor('android', active);
   return (
     <SafeAreaView style={styles.full} edges={['bottom', 'left', 'right']}>
-      <View style={[styles.full, styles.dark, frame.topInset ? { paddingTop: host.statusBar.height() } : null]}>
+      <View
+        style={[styles.full, styles.dark, frame.topInset ? { paddingTop: host.statusBar.height() } : null]}
+        testID="route-frame"
+      >
         {children}
       </View>
     </SafeAreaView>

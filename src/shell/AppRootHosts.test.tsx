@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StatusBar, StyleSheet } from 'react-native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import Toast from '@ant-design/react-native/lib/toast';
 import { Provider } from 'react-redux';
@@ -153,6 +153,41 @@ describe('the tab bar over the home indicator per host platform', () => {
     const { ui } = mount();
     await screen.findByTestId('screen-Discover');
     expect(tabBarHeight()).toBe(height);
+    ui.unmount();
+  });
+});
+
+describe('the frame under the status bar per host platform', () => {
+  beforeEach(() => jest.spyOn(Toast, 'info').mockImplementation(() => 0));
+  afterEach(() => jest.restoreAllMocks());
+
+  const frameTop = () => (StyleSheet.flatten(screen.getByTestId('route-frame').props.style) as { paddingTop?: number }).paddingTop ?? 0;
+  /** The status bar the root draws itself (iOS), as [translucent, background]. */
+  const rootBar = () =>
+    screen.UNSAFE_queryAllByType(StatusBar).map((bar) => [bar.props.translucent, bar.props.backgroundColor]);
+
+  // iOS: the root keeps every pushed screen below its own dark bar, the tabs draw under a bar it sets;
+  // Android: the screens set their bar, and the root leaves out the top only for those drawn under it.
+  it.each<[HostOS, RouteName, number, unknown[]]>([
+    ['ios', 'Discover', 0, [[true, 'transparent']]],
+    ['ios', 'NewsDetail', 30, [[false, '#1b1b1b']]],
+    ['ios', 'Maintenance', 30, [[false, '#1b1b1b']]],
+    ['android', 'Discover', 0, []],
+    ['android', 'NewsDetail', 30, []],
+    ['android', 'Maintenance', 0, []],
+  ])('on %s with %s on top the frame starts %d below the top', async (os, route, top, bars) => {
+    sim.reset(os);
+    sim.config.statusBarHeight = 30;
+    const { ui, store } = mount();
+    await screen.findByTestId('screen-Discover');
+    if (route !== 'Discover') {
+      await act(async () => {
+        store.dispatch(NavigationActions.navigate(route, {}));
+      });
+      await waitFor(() => expect(getActiveRouteName(store.getState().router as RouterState)).toBe(route));
+    }
+    expect(frameTop()).toBe(top);
+    expect(rootBar()).toEqual(bars);
     ui.unmount();
   });
 });
