@@ -2,6 +2,7 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { act, fireEvent, render } from '@testing-library/react-native';
+import KitProvider from '@ant-design/react-native/lib/provider';
 import { Provider as StoreProvider } from 'react-redux';
 import { host } from '../platform/host';
 import type { SimulatedHost } from '../platform/simulatedHost';
@@ -294,6 +295,55 @@ describe('Discover news share', () => {
     fireEvent.press(ui.getByTestId('news-card-101-share'));
     await act(() => settle(40));
     expect(sheetShown(ui)).toBe(true);
+    ui.unmount();
+  });
+});
+
+describe('Discover news share per host platform', () => {
+  const DETAIL = '/api/v1/user/user-detail';
+  const NEWS = '/api/v1/pgc/information2';
+  const sheetShown = (ui: Ui) => (ui.UNSAFE_getByType(DiscoverScreen).instance as DiscoverScreen).state.shareModalShow;
+  /** What went to the bridge: Android's one action call, or the iOS share module. */
+  const bridged = () => [
+    ...sim.callsOf('VyNativeModule', 'callNative').map((c) => [c.args[0], JSON.parse(c.args[1] as string)]),
+    ...sim.callsOf('ThirdShareModule', 'shareWebPageToPlatformType').map((c) => [c.args[0], c.args[1]]),
+  ].filter(([what]) => what !== 'qo.get.share');
+  /** The share records the analytics host received (Android's analytics module, the token module on iOS). */
+  const shareRecords = () =>
+    [...sim.callsOf('CountlyModule', 'recordEvent'), ...sim.callsOf('SetTokenModule', 'bury')]
+      .filter((c) => c.args[0] === 'btn_app#app_share')
+      .map((c) => JSON.parse(c.args[1] as string) as Record<string, unknown>);
+
+  // QQ on Android has its own bridge action, which never answers: the sheet closes at once. Every other
+  // share goes as "qo.share"; the sheet closes on its answer, which the iOS bridge never gives.
+  it.each<['android' | 'ios', number, string, boolean]>([
+    ['android', 4, 'share_qq', false],
+    ['android', 0, 'qo.share', false],
+    ['ios', 4, 'qq', true],
+    ['ios', 0, 'wechatSession', true],
+  ])('on %s platform %d goes as %s, recorded; the sheet still open after: %s', async (os, platform, sent, open) => {
+    sim.reset(os);
+    answers[DETAIL] = { body: { status: 200, data: USER } };
+    answers[NEWS] = { body: { status: 200, data: { data: [{ id: 5, code: 'N1', name: '资讯', posterImg: 'p.jpg', likeStatus: 0 }], total: 1 } } };
+    await seedStorage({ userInfo: USER, firstOpenApp: 1, homeTabTo: { tabTo: 'news' } });
+    // In the kit's provider, as the app draws it: the sheet's popup opens in the kit's layer.
+    const ui = render(<KitProvider>{tab()}</KitProvider>);
+    await act(() => settle(40));
+    fireEvent.press(ui.getByTestId('news-card-5-share'));
+    await act(() => settle(40));
+    expect(sheetShown(ui)).toBe(true);
+    fireEvent.press(await ui.findByTestId(platform === 4 ? 'share-qq' : 'share-wechat'));
+    await act(() => settle(40));
+    const calls = bridged();
+    expect(calls).toHaveLength(1);
+    const [action, payload] = calls[0] as [string, Record<string, unknown>];
+    expect(action).toBe(sent);
+    const link = String(payload.webpageUrl);
+    expect(JSON.parse(decodeURIComponent(link.slice(link.indexOf('data=') + 5)))).toEqual({ code: 'N1', newsId: 5, accountId: USER.accountId });
+    expect(shareRecords()).toEqual([
+      expect.objectContaining({ share_type: platform, share_page: '/HomePage', category: 'content', id: 5 }),
+    ]);
+    expect(sheetShown(ui)).toBe(open);
     ui.unmount();
   });
 });
