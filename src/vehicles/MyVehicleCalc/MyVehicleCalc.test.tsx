@@ -1,5 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import Provider from '@ant-design/react-native/lib/provider';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { HostOS } from '../../platform/hostTypes';
 import { ok, refused, type PathAnswer, recordingStore, renderScreen, resetHost, serveByPath, settleScreen, signedInAs, sim, type FakeNetwork } from '../../services/screenTestkit';
+import { HotlinePopup } from './HotlinePopup';
 import MyVehicleCalc, { instalmentRows, remarkOf } from './MyVehicleCalc';
 
 const P = {
@@ -106,5 +111,22 @@ describe('MyVehicleCalc', () => {
     await act(async () => screen.getByTestId('calc-scroll').props.refreshControl.props.onRefresh());
     await settleScreen();
     expect(screen.getByText('合同编号：HT9')).toBeTruthy();
+  });
+});
+
+describe('HotlinePopup', () => {
+  // Jest's window is a tall phone: an iPhone of that height keeps the sheet clear of its home indicator.
+  it.each<[HostOS, number]>([
+    ['ios', 20],
+    ['android', 0],
+  ])('on %s (a tall window) stands %d above the bottom edge', (os, gap) => {
+    resetHost(os);
+    render(
+      <Provider>
+        <HotlinePopup modalVisible contactPhone="4008000000" onCallService={jest.fn()} onClose={jest.fn()} />
+      </Provider>,
+    );
+    const style = StyleSheet.flatten(screen.getByTestId('hotline-popup').props.style) as { marginBottom?: number };
+    expect(style.marginBottom ?? 0).toBe(gap);
   });
 });
