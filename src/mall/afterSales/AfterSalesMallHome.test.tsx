@@ -566,13 +566,19 @@ describe('the tab bodies', () => {
     expect((await storedEntries()).tabTo).toEqual({ tabTo: 'afterSalesMall' });
   });
 
-  it.each<['android' | 'ios', boolean]>([
-    ['android', true],
-    ['ios', false],
-  ])('on %s the loads mask the page: %p', async (os, masked) => {
+  // One mask per load on Android: the service packs, the connected services, the dealer list, the
+  // accessories and the service-pack recommendations (not the accessories' own), each gone with its
+  // load; an iPhone shows none.
+  it.each<['android' | 'ios', number]>([
+    ['android', 5],
+    ['ios', 0],
+  ])('on %s the loads mask the page %d times, each mask gone once its load ends', async (os, masks) => {
     resetHost(os);
+    const removed = jest.spyOn(Toast, 'remove');
     serve();
     await open();
-    expect(loading.mock.calls.length > 0).toBe(masked);
+    expect(loading.mock.calls.map(([toast]) => [toast.content, toast.mask])).toEqual(Array(masks).fill(['加载中', true]));
+    const keys = loading.mock.results.map((r) => r.value as number);
+    expect(removed.mock.calls.map(([key]) => key).sort()).toEqual([...keys].sort());
   });
 });
