@@ -826,6 +826,36 @@ describe('SignUpSuccess and activityOldDetail', () => {
   });
 });
 
+describe('a QQ share of the site pages per host platform', () => {
+  /** How the QQ share reached the host: Android's own action, or the iOS share module's QQ. */
+  const qqShares = () => [
+    ...bridgeCalls('share_qq').map(() => 'share_qq'),
+    ...sim.callsOf('ThirdShareModule', 'shareWebPageToPlatformType').map((c) => `module ${String(c.args[0])}`),
+  ];
+
+  // Android hands QQ to its own action, which never answers; an iPhone hands it to the share module
+  // like any platform, and that bridge never answers either. The lucky draw asks its extra draw at once
+  // on both and closes on its answer; the review closes at once only after Android's QQ action.
+  it.each<['android' | 'ios', 'draw' | 'review', string, number, boolean]>([
+    ['android', 'draw', 'share_qq', 1, false],
+    ['ios', 'draw', 'module qq', 1, false],
+    ['android', 'review', 'share_qq', 0, false],
+    ['ios', 'review', 'module qq', 0, true],
+  ])('on %s the %s page shares by %s, asks %d extra draws; sheet still open: %s', async (os, kind, sent, draws, stays) => {
+    resetHost(os);
+    const { ui } =
+      kind === 'draw'
+        ? await open(MarketActivityDetail, 'MarketActivityDetail', { activityId: '9', activityName: '幸运大转盘' })
+        : await open(ActivityOldDetail, 'activityOldDetail', { activityId: '1101', id: '7001' });
+    await post({ modalVisible: true });
+    fireEvent.press(await ui.findByTestId('share-qq'));
+    await settleScreen();
+    expect(qqShares()).toEqual([sent]);
+    expect(net!.to(P.moreDraws)).toHaveLength(draws);
+    expect(sheetShown(ui)).toBe(stays);
+  });
+});
+
 describe('the agreement pages', () => {
   it('Agreement shows the site agreement by its code in a plain web view, or the placeholder offline', async () => {
     const { ui } = await open(Agreement, 'Agreement', { id: 'JIMP0002', title: 'ZV活动参与协议' });
