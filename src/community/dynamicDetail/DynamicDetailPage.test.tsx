@@ -489,24 +489,29 @@ describe('likes and shares of the post', () => {
   const shareEvents = () =>
     sim.callsOf('CountlyModule', 'recordEvent').filter((c) => c.args[0] === 'btn_app#app_share');
 
-  it.each<[string, string, string | null, number, boolean]>([
-    ['WeChat: the share module, then the service', 'share-wechat', 'qo.share', 1, false],
-    ['QQ on Android: "share_qq", the sheet closed, no record', 'share-qq', 'share_qq', 0, false],
-  ])('shares to %s', async (_what, button, action, recorded, stays) => {
+  it.each<[string, 'android' | 'ios', string, string, number, boolean]>([
+    ['WeChat: the share module, then the service', 'android', 'share-wechat', 'qo.share', 1, false],
+    ['QQ on Android: "share_qq", the sheet closed, no record', 'android', 'share-qq', 'share_qq', 0, false],
+    // The iOS bridge never answers a share: no record, and the sheet stays until 取消.
+    ['QQ on iOS: the share module\'s QQ, the sheet open, no record', 'ios', 'share-qq', 'qq', 0, true],
+  ])('shares to %s', async (_what, os, button, action, recorded, stays) => {
+    resetHost(os);
     await open();
     fireEvent.press(screen.getByTestId('comment-share'));
     await settleScreen();
     fireEvent.press(screen.getByTestId(button));
     await settleScreen();
-    const [call] = bridge(action!);
-    const payload = JSON.parse(call.args[1] as string);
+    const payload =
+      os === 'ios'
+        ? (sim.callsOf('ThirdShareModule', 'shareWebPageToPlatformType').find((c) => c.args[0] === action)?.args[1] as Record<string, unknown>)
+        : JSON.parse(bridge(action)[0].args[1] as string);
     expect(payload).toEqual(
       expect.objectContaining({
         title: 'ZV-我的动态',
         webpageUrl: expect.stringContaining('dynamicId=52010'),
       }),
     );
-    if (action === 'qo.share') expect(payload.imgUrl).toBe('https://cdn.example/1.jpg');
+    if (action !== 'share_qq') expect(payload.imgUrl).toBe('https://cdn.example/1.jpg');
     expect(net.to(SHARE)).toHaveLength(recorded);
     expect(shareEvents()).toEqual([]);
     expect(sheetShown()).toBe(stays);
