@@ -406,13 +406,18 @@ describe('the referral page', () => {
     expect(kit.navigationSteps()).toEqual([['navigate', 'Home', undefined]]);
   });
 
-  it('shares to WeChat chat with the sheet left open and one record; QQ on Android closes it and records nothing', async () => {
+  /** An owner's referral page with its share sheet open, then the platform tapped. */
+  async function shareFromOwnersPage(platform: 'share-wechat' | 'share-qq') {
     serve({ owner: ok({ ownerCertificationStatus: true }), detail: ok(DETAIL_16) });
     await openPage();
     fireEvent.press(screen.getByTestId('header-share'));
     await settleScreen();
-    fireEvent.press(screen.getByTestId('share-wechat'));
+    fireEvent.press(screen.getByTestId(platform));
     await settleScreen();
+  }
+
+  it('shares to WeChat chat with the sheet left open and one record; QQ on Android closes it and records nothing', async () => {
+    await shareFromOwnersPage('share-wechat');
     const link = `${SITE}/active/beinvitedApp?activityId=1601&activityCode=YJ1601&type=1&accountId=oZV1000001&code=YJXQ1601&invitationCode=ZV6Q8K2M`;
     expect(bridge('qo.share')).toEqual([
       { platform: 0, title: '邀好友购车', content: '下单有礼', webpageUrl: link, imgUrl: DETAIL_16.shareImg, thumbUrl: '' },
@@ -430,5 +435,18 @@ describe('the referral page', () => {
     expect(events('btn_app#app_share')).toHaveLength(1);
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(screen.queryByTestId('share-wechat')).toBeNull();
+  });
+
+  it('on iOS shares QQ through the share module like any platform: the sheet stays open and the share is recorded', async () => {
+    resetHost('ios');
+    await shareFromOwnersPage('share-qq');
+    const shares = sim.callsOf('ThirdShareModule', 'shareWebPageToPlatformType');
+    expect(shares.map((c) => c.args[0])).toEqual(['qq']);
+    expect(shares[0].args[1]).toMatchObject({ title: '邀好友购车', content: '下单有礼', imgUrl: DETAIL_16.shareImg });
+    expect(
+      sim.callsOf('SetTokenModule', 'bury').filter((c) => c.args[0] === 'btn_app#app_share').map((c) => JSON.parse(c.args[1] as string)),
+    ).toEqual([expect.objectContaining({ share_type: 4, share_page: '/RecommendDetail', account_id: '1000001' })]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.getByTestId('share-qq')).toBeTruthy();
   });
 });
