@@ -833,26 +833,47 @@ describe('a QQ share of the site pages per host platform', () => {
     ...sim.callsOf('ThirdShareModule', 'shareWebPageToPlatformType').map((c) => `module ${String(c.args[0])}`),
   ];
 
+  /** Each page opened, its share sheet shown. */
+  const pages = {
+    draw: async () => {
+      const opened = await open(MarketActivityDetail, 'MarketActivityDetail', { activityId: '9', activityName: '幸运大转盘' });
+      await post({});
+      return opened;
+    },
+    review: async () => {
+      const opened = await open(ActivityOldDetail, 'activityOldDetail', { activityId: '1101', id: '7001' });
+      await post({ modalVisible: true });
+      return opened;
+    },
+    'daily sign-in': async () => {
+      const opened = await open(DailyActivityDetail, 'DailyActivityDetail');
+      await post('shareSignin?activityId=21');
+      return opened;
+    },
+  };
+
   // Android hands QQ to its own action, which never answers; an iPhone hands it to the share module
   // like any platform, and that bridge never answers either. The lucky draw asks its extra draw at once
-  // on both and closes on its answer; the review closes at once only after Android's QQ action.
-  it.each<['android' | 'ios', 'draw' | 'review', string, number, boolean]>([
+  // on both and closes on its answer; the review closes at once only after Android's QQ action; the
+  // daily sign-in stays open on both.
+  it.each<['android' | 'ios', keyof typeof pages, string, number, boolean]>([
     ['android', 'draw', 'share_qq', 1, false],
     ['ios', 'draw', 'module qq', 1, false],
     ['android', 'review', 'share_qq', 0, false],
     ['ios', 'review', 'module qq', 0, true],
+    ['android', 'daily sign-in', 'share_qq', 0, true],
+    ['ios', 'daily sign-in', 'module qq', 0, true],
   ])('on %s the %s page shares by %s, asks %d extra draws; sheet still open: %s', async (os, kind, sent, draws, stays) => {
     resetHost(os);
-    const { ui } =
-      kind === 'draw'
-        ? await open(MarketActivityDetail, 'MarketActivityDetail', { activityId: '9', activityName: '幸运大转盘' })
-        : await open(ActivityOldDetail, 'activityOldDetail', { activityId: '1101', id: '7001' });
-    await post({ modalVisible: true });
+    const { ui } = await pages[kind]();
     fireEvent.press(await ui.findByTestId('share-qq'));
     await settleScreen();
     expect(qqShares()).toEqual([sent]);
     expect(net!.to(P.moreDraws)).toHaveLength(draws);
     expect(sheetShown(ui)).toBe(stays);
+    // One share record on either phone (Android's analytics module, the token module on iOS).
+    const records = [...sim.callsOf('CountlyModule', 'recordEvent'), ...sim.callsOf('SetTokenModule', 'bury')];
+    expect(records.filter((c) => c.args[0] === 'btn_app#app_share')).toHaveLength(1);
   });
 });
 
