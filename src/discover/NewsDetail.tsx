@@ -1,9 +1,9 @@
 import React from 'react';
-import { isAndroid } from '../platform/hostPlatform';
 import { dropCallback, takeCallback } from '../shell/navigation/callbackRegistry';
 import type { SharePlatformCode } from '../services/analyticsEvents';
 import { postReadContentDaily } from '../services/activityService';
 import type { BasePageProps } from '../services/basePage';
+import { sharesThroughQQ } from '../services/nativeShare';
 import { connectCommon } from '../services/pageConnect';
 import { outcomeOf } from '../services/replyOutcome';
 import { shareGetPoint, shareRewardRequest } from '../services/userService';
@@ -139,7 +139,8 @@ export class NewsDetailPage extends SitePageScreen<NewsDetailState, BasePageProp
 
   override shareItem(platform: SharePlatformCode): void {
     const close = () => this.share(false);
-    if (!(platform === 4 && isAndroid())) this.claimShareReward(close);
+    // Android's own QQ share claims no reward.
+    if (!sharesThroughQQ(platform)) this.claimShareReward(close);
     runShareSteps({
       platform,
       sharePage: '/NewsDetail',
