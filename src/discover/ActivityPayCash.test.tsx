@@ -1,4 +1,7 @@
+import React from 'react';
+import Provider from '@ant-design/react-native/lib/provider';
 import { act, fireEvent } from '@testing-library/react-native';
+import { Provider as StoreProvider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from '@ant-design/react-native/lib/toast';
 import {
@@ -427,6 +430,44 @@ describe('ActivityPayCash', () => {
     ui.unmount();
     sub.remove();
     expect(told).toEqual(expected);
+  });
+
+  // A link over the pay page (another activity's cash fee) brings the navigator back to this screen
+  // with that enrolment: it is paid, not the one shown before, nor by the bank-card order kept for it.
+  it('another enrolment brought to the same screen shows and pays that one afresh', async () => {
+    serve({
+      [P.left]: (r) => ok(new URL(r.url).searchParams.get('payUniqueNo') === 'C991' ? 5_000 : 90_000),
+      [P.record]: ok({ activityId: 'A9', enrollInfo: { id: 'R3', status: 5 } }),
+    });
+    const other = { IsGatheringActivities: true, activityId: 'A9', orderId: 'C991', recordId: 'R3', activityFree: 1280 };
+    const kit = recordingStore();
+    const navigation = fakeNavigation();
+    const tree = (params: Record<string, unknown>) => (
+      <StoreProvider store={kit.store}>
+        <Provider>
+          <ActivityPayCash route={{ key: 'ActivityPayCash-1', name: 'ActivityPayCash', params }} navigation={navigation} />
+        </Provider>
+      </StoreProvider>
+    );
+    const { ui } = renderScreen(ActivityPayCash, kit, { name: 'ActivityPayCash', params: PARAMS }, navigation);
+    await flush();
+    await payWith(ui, '10');
+    ui.rerender(tree(other));
+    await flush();
+    expect(ui.getByTestId('pay-fee')).toHaveTextContent('12.8');
+    expect(net!.to(P.left).map((r) => new URL(r.url).searchParams.get('payUniqueNo'))).toEqual(['C990', 'C991']);
+    await payWith(ui, '10');
+    expect(payRequests().map((r) => (r.body as { activityId: string; payUniqueNo: string }).payUniqueNo)).toEqual(['C990', 'C991']);
+    expect(payRequests()[1].body).toMatchObject({ activityId: 'A9' });
+    expect(startedPayments()).toEqual([
+      ['03', JSON.stringify({ merOrderId: 'M1' })],
+      ['03', JSON.stringify({ merOrderId: 'M2' })],
+    ]);
+    await comeBack();
+    await advance(2000);
+    await flush();
+    expect(net!.to(P.record)[0].url).toMatch(/recordId=R3/);
+    expect(kit.navigationSteps()).toEqual([['replace', 'SignUpSuccess', { activityId: 'A9', recordId: 'R3' }]]);
   });
 
   it('goes back one screen with its back arrow', async () => {

@@ -9,6 +9,7 @@ import { BasePage, type BasePageProps, type BasePageState } from '../services/ba
 import { PayChannelCodeMap } from '../services/env';
 import type { PayRequest } from '../services/orderService';
 import { connectCommon } from '../services/pageConnect';
+import { keyedByParams } from '../shell/navigation/keyedByParams';
 import { outcomeOf } from '../services/replyOutcome';
 import { CashPayButton, CashPayPage, ForegroundChecks, PayScreenRead, UnsettledPayment, type KeptPayment, type PayRow, type PayTypeCode } from '../checkout/cashPayment';
 import zfb from '../assets/img/pay/zfb.png';
@@ -272,5 +273,11 @@ export class ActivityPayCashPage extends BasePage<BasePageProps, ActivityPayCash
   }
 }
 
-export const ActivityPayCash = connectCommon(ActivityPayCashPage);
+/**
+ * The activity page, the enrolment list and the record all open this route by a navigation that
+ * comes back to it when it lies in the stack (a link to another activity over the pay page, say):
+ * another enrolment then opens the page afresh, or the fee, the time left, the payment number and
+ * the bank-card order kept would all still be those of the enrolment before, and it would be paid.
+ */
+export const ActivityPayCash = keyedByParams(connectCommon(ActivityPayCashPage), ['activityId', 'recordId', 'orderId']);
 export default ActivityPayCash;
