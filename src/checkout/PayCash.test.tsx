@@ -1,8 +1,5 @@
-import React from 'react';
-import Provider from '@ant-design/react-native/lib/provider';
 import Toast from '@ant-design/react-native/lib/toast';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'react-redux';
 import {
   advance,
   fakeNavigation,
@@ -383,17 +380,8 @@ describe('another order brought to the same screen', () => {
   /** One PayCash screen, shown with one order after another (the route key stays). */
   function oneScreen(first: string) {
     const kit = recordingStore();
-    const navigation = fakeNavigation();
-    const tree = (orderId: string) => (
-      <StoreProvider store={kit.store}>
-        <Provider>
-          <PayCash route={{ key: 'PayCash-1', name: 'PayCash', params: { orderId } }} navigation={navigation} />
-        </Provider>
-      </StoreProvider>
-    );
-    const { ui } = renderScreen(PayCash, kit, { name: 'PayCash', params: { orderId: first } }, navigation);
-    ui.rerender(tree(first));
-    return { kit, show: (orderId: string) => ui.rerender(tree(orderId)) };
+    const { showParams } = renderScreen(PayCash, kit, { name: 'PayCash', params: { orderId: first } });
+    return { kit, show: (orderId: string) => showParams({ orderId }) };
   }
 
   it('reads that order and pays it afresh: nothing of the order shown before stays', async () => {

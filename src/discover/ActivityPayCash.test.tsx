@@ -1,7 +1,4 @@
-import React from 'react';
-import Provider from '@ant-design/react-native/lib/provider';
 import { act, fireEvent } from '@testing-library/react-native';
-import { Provider as StoreProvider } from 'react-redux';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from '@ant-design/react-native/lib/toast';
 import {
@@ -440,19 +437,9 @@ describe('ActivityPayCash', () => {
       [P.record]: ok({ activityId: 'A9', enrollInfo: { id: 'R3', status: 5 } }),
     });
     const other = { IsGatheringActivities: true, activityId: 'A9', orderId: 'C991', recordId: 'R3', activityFree: 1280 };
-    const kit = recordingStore();
-    const navigation = fakeNavigation();
-    const tree = (params: Record<string, unknown>) => (
-      <StoreProvider store={kit.store}>
-        <Provider>
-          <ActivityPayCash route={{ key: 'ActivityPayCash-1', name: 'ActivityPayCash', params }} navigation={navigation} />
-        </Provider>
-      </StoreProvider>
-    );
-    const { ui } = renderScreen(ActivityPayCash, kit, { name: 'ActivityPayCash', params: PARAMS }, navigation);
-    await flush();
+    const { ui, kit, showParams } = await open();
     await payWith(ui, '10');
-    ui.rerender(tree(other));
+    showParams(other);
     await flush();
     expect(ui.getByTestId('pay-fee')).toHaveTextContent('12.8');
     expect(net!.to(P.left).map((r) => new URL(r.url).searchParams.get('payUniqueNo'))).toEqual(['C990', 'C991']);

@@ -147,18 +147,24 @@ export function renderScreen(
   navigation: FakeNavigation = fakeNavigation(),
   extraProps: Record<string, unknown> = {},
 ) {
-  const ui = render(
+  const tree = (params: Record<string, unknown> | undefined) => (
     <StoreProvider store={kit.store}>
       <Provider>
         <Screen
-          route={{ key: `${route.name}-1`, ...route }}
+          route={{ key: `${route.name}-1`, ...route, params }}
           navigation={navigation}
           {...extraProps}
         />
       </Provider>
-    </StoreProvider>,
+    </StoreProvider>
   );
-  return { ui, navigation };
+  const ui = render(tree(route.params));
+  /**
+   * The navigator comes back to this screen with other params (a navigation to its route while it
+   * lies in the stack): the same route, the same key, the new params.
+   */
+  const showParams = (params: Record<string, unknown>) => ui.rerender(tree(params));
+  return { ui, navigation, showParams };
 }
 
 // ---- time ----
