@@ -5,6 +5,7 @@ import { DeviceEvents } from '../../platform/deviceEvents';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { cancelTestDrive } from '../../services/leadService';
 import { connectCommon } from '../../services/pageConnect';
+import { keyedByParams } from '../../shell/navigation/keyedByParams';
 import { SingleFlight } from '../../services/singleFlight';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
@@ -96,7 +97,12 @@ export class TestDriveCancelPage extends BasePage<BasePageProps, State> {
   }
 }
 
-export const TestDriveCancel = connectCommon(TestDriveCancelPage);
+/**
+ * The booking's detail and the record list's cards open this route by a navigation that comes back
+ * to it when it lies in the stack (the list or another booking's detail opened over it by a link):
+ * another booking then opens the screen afresh, or "确定" would cancel the booking it was opened for.
+ */
+export const TestDriveCancel = keyedByParams(connectCommon(TestDriveCancelPage), ['driveRecordId']);
 
 export default TestDriveCancel;
 

@@ -390,6 +390,23 @@ describe('the cancellation', () => {
     expect(kit.navigationSteps()).toEqual([['navigate', 'Main', undefined]]);
   });
 
+  // The record list or another booking's detail opened over this screen (a link) cancels its own
+  // booking through a navigation that comes back here: that booking is the one cancelled.
+  it('brought back with another booking, cancels that one, with a reason typed for it', async () => {
+    jest.useFakeTimers();
+    serve(RECORD);
+    const { showParams } = renderScreen(TestDriveCancel, kit, { name: 'TestDriveCancel', params: { driveRecordId: '7000101' } });
+    await flush();
+    fireEvent.changeText(screen.getByTestId('cancel-reason'), '改天');
+    showParams({ driveRecordId: '7000102' });
+    await flush();
+    expect(screen.getByTestId('cancel-reason').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('cancel-reason'), '临时有事');
+    press('cancel-ok');
+    await flush();
+    expect(net.to(P.cancel).map((r) => r.body)).toEqual([{ driveRecordId: '7000102', reason: '临时有事', tenantId: '0' }]);
+  });
+
   it('left while the request runs: the cancellation is said, but no jump to the tabs follows', async () => {
     jest.useFakeTimers();
     let release: (() => void) | undefined;
