@@ -220,7 +220,7 @@ async function open(
 ) {
   order = which;
   const orderId = (ORDERS[which] as { order: { id: string } }).order.id;
-  const { navigation } = renderScreen(OrderConfirm, kit, {
+  const { navigation, showParams } = renderScreen(OrderConfirm, kit, {
     name: 'OrderConfirm',
     params: {
       params: {
@@ -238,7 +238,7 @@ async function open(
     },
   });
   await settleScreen();
-  return { kit, navigation };
+  return { kit, navigation, showParams };
 }
 
 const press = async (testID: string) => {
@@ -297,6 +297,20 @@ describe('reading the order', () => {
     await settleScreen();
     expect(screen.getByText('上海市徐汇区漕溪北路200号3楼')).toBeTruthy();
   });
+});
+
+// A product bought over this screen (opened by a link while a cart's checkout waits here) comes to
+// its confirmation by a navigation that returns to this screen: its order is the one shown and sent.
+it('brought back with another order, shows and confirms that one', async () => {
+  orderAnswers = [ok(ORDERS.chair), ok(ORDERS.scent)];
+  const { showParams } = await open('chair');
+  expect(screen.getByTestId('confirm-line-0')).toHaveTextContent(/户外露营折叠椅/);
+  showParams({ params: { orderId: 'O-2', itemId: 7100, skuType: 0, activityType: '', activityId: '', isHypermarket: false, isAfterService: true, isSalePkg: true } });
+  await settleScreen();
+  expect(net.to('/api/v1/trade/front/orders/queryOrderInfo').map((r) => new URL(r.url).searchParams.get('orderId'))).toEqual(['O-1', 'O-2']);
+  expect(screen.getByTestId('confirm-line-0')).toHaveTextContent(/香氛/);
+  await press('confirm-pay');
+  expect(confirmBodies().map((b) => (b.confirmDetailDtoList as { orderId: string }[])[0].orderId)).toEqual(['O-2']);
 });
 
 describe('when the order cannot be read', () => {

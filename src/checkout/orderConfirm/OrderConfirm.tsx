@@ -13,6 +13,7 @@ import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import type { AddressState } from '../../shell/models/address';
 import { dropCallback, takeCallback } from '../../shell/navigation/callbackRegistry';
+import { keyedByParams } from '../../shell/navigation/keyedByParams';
 import { preloadScreenSoon } from '../../shell/navigation/preloadSoon';
 import { afterPaint } from '../../services/afterPaint';
 import { DeviceEvents } from '../../platform/deviceEvents';
@@ -39,6 +40,7 @@ import {
   type OrderInfo,
   type OrderItem,
 } from '../../services/orderService';
+import { isRecord, textOf } from '../../services/records';
 import { outcomeOf } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
 import { formatDate, formatMoney, groupThousands } from '../../services/utils';
@@ -1166,7 +1168,15 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
   }
 }
 
-export const OrderConfirm = connectAddress(OrderConfirmPage);
+/**
+ * The product detail and the cart open this route by a navigation that comes back to it when it lies
+ * in the stack (a product bought, or a cart checked out, over a confirmation still waiting, a link
+ * having opened them): another order then opens the screen afresh, or it would go on showing, and
+ * confirm, the order it was opened for.
+ */
+export const OrderConfirm = keyedByParams(connectAddress(OrderConfirmPage), (params) =>
+  textOf(isRecord(params.params) ? params.params.orderId : undefined),
+);
 export default OrderConfirm;
 
 const styles = StyleSheet.create({
