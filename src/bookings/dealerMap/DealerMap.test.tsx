@@ -117,6 +117,20 @@ describe('the dealer map', () => {
     expect(screen.getByTestId('dealer-map-address')).toHaveTextContent(ROW.address);
   });
 
+  // The dealer network opened over the map by a link returns to this route for the dealer tapped there.
+  it('brought back with another dealer, shows that dealer, its distance and its map', async () => {
+    serve();
+    const { showParams } = await open();
+    const other = { ...ROW, id: 40002, code: 'SH002', name: 'ZV上海闵行用户中心', address: '上海市闵行区莘庄路2号', serviceTel: '021-50000002', distance: '12.40' };
+    geocodes = [{ location: '121.38,31.11' }];
+    showParams(other);
+    await settleScreen();
+    expect(screen.getByTestId('dealer-map-name')).toHaveTextContent(other.name);
+    expect(screen.getByTestId('dealer-map-address')).toHaveTextContent(other.address);
+    expect(screen.getByTestId('dealer-map-distance')).toHaveTextContent('12.40KM');
+    expect(mapAddress().searchParams.get('dest')).toBe('121.38,31.11');
+  });
+
   it('rounds a measured half step up, as the dealer lists do (1005 m is 1.01 km, not 1.00)', async () => {
     serve({ [P.distance]: { body: { status: '1', results: [{ distance: '1005' }] } } });
     await open();

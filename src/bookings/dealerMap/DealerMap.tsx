@@ -7,6 +7,7 @@ import { askLocation, askMapApps, coordinatesOf } from '../../services/callNativ
 import { getDistance, kilometresText } from '../../services/locationService';
 import { postGeocode } from '../../services/mapWebService';
 import { connectCommon } from '../../services/pageConnect';
+import { keyedByParams } from '../../shell/navigation/keyedByParams';
 import { DWELL_PRESETS, type DwellPolicy } from '../../services/pageDwell';
 import { callPhone } from '../../services/utils';
 import { Text } from '../../shell/AppText';
@@ -256,7 +257,13 @@ export class DealerMapPage extends BasePage<BasePageProps, State> {
   }
 }
 
-export const DealerMap = connectCommon(DealerMapPage);
+/**
+ * The dealer network, the services tab and the mall tab open this route by a navigation that comes
+ * back to it when it lies in the stack (the network opened over the map by a link): another dealer
+ * (or the same one from another list, whose buttons differ) then opens the page afresh, or it would
+ * go on showing, dialling and routing to the one before.
+ */
+export const DealerMap = keyedByParams(connectCommon(DealerMapPage));
 
 export default DealerMap;
 
