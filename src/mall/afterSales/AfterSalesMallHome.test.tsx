@@ -3,6 +3,7 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { CATEGORIES, bodyOf, item, rows } from './afterSales.testkit';
 import {
+  loadingToastText,
   ok,
   recordingStore,
   renderScreen,
@@ -577,7 +578,7 @@ describe('the tab bodies', () => {
     const removed = jest.spyOn(Toast, 'remove');
     serve();
     await open();
-    expect(loading.mock.calls.map(([toast]) => [toast.content, toast.mask])).toEqual(Array(masks).fill(['加载中', true]));
+    expect(loading.mock.calls.map(([toast]) => [loadingToastText(toast), toast.mask])).toEqual(Array(masks).fill(['加载中', true]));
     const keys = loading.mock.results.map((r) => r.value as number);
     expect(removed.mock.calls.map(([key]) => key).sort()).toEqual([...keys].sort());
   });
