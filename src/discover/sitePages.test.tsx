@@ -588,7 +588,7 @@ describe('activityDetail', () => {
     [
       'a record',
       { IsGatheringActivities: false, recordId: 'R1', activityId: 'A8', poster: 'p.jpg' },
-      ['navigate', 'MyActivityRecord', { params: { activityId: 'A8', recordId: 'R1', poster: 'p.jpg', tenantId: 0 }, callBack: expect.stringMatching(/^cb\d+$/) }],
+      ['navigate', 'MyActivityRecord', { params: { activityId: 'A8', recordId: 'R1', poster: 'p.jpg', tenantId: 0 }, callBack: expect.stringMatching(/^cb\d+-[0-9a-f]{16}$/) }],
     ],
     ['certification', { authenticate: true }, ['navigate', 'Home', undefined]],
     ['anything else', {}, ['navigate', 'Main', undefined]],

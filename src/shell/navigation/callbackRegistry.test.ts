@@ -26,6 +26,17 @@ describe('callback registry', () => {
     expect(takeCallback(b)).toBe(second);
   });
 
+  it('hands out ids that a link cannot name: neither counted nor repeated from run to run', () => {
+    const fns = Array.from({ length: 50 }, () => jest.fn());
+    const ids = fns.map((fn) => registerCallback(fn));
+    // What a link or a page message could guess: the counted ids, bare or with a random-looking tail.
+    const guesses = Array.from({ length: 2000 }, (_, n) => [`cb${n}`, `cb${n}-0000000000000000`]).flat();
+    guesses.forEach((guess) => takeCallback(guess)?.('from a link'));
+    fns.forEach((fn) => expect(fn).not.toHaveBeenCalled());
+    expect(new Set(ids.map((id) => id.replace(/^cb\d+-/, ''))).size).toBe(ids.length);
+    ids.forEach((id) => dropCallback(id));
+  });
+
   it.each([undefined, null, 7, {}])('finds nothing for the id %p', (id) => {
     expect(takeCallback(id)).toBeUndefined();
   });

@@ -15,10 +15,25 @@ type Callback = (...args: any[]) => unknown;
 const callbacks = new Map<string, Callback>();
 let lastId = 0;
 
-/** Keeps the function until the screen that received its id drops it; answers its id. */
+/** 64 random bits in hex: the platform's random source where it has one. */
+function randomPart(): string {
+  const cryptoApi = (globalThis as { crypto?: { getRandomValues?: (a: Uint32Array) => Uint32Array } }).crypto;
+  const words = new Uint32Array(2);
+  if (typeof cryptoApi?.getRandomValues === 'function') cryptoApi.getRandomValues(words);
+  else words.forEach((_, i) => (words[i] = Math.floor(Math.random() * 0x100000000)));
+  return Array.from(words, (w) => w.toString(16).padStart(8, '0')).join('');
+}
+
+/**
+ * Keeps the function until the screen that received its id drops it; answers its id. Ids travel as
+ * route parameters, and links and page messages give route parameters too: an id that could be
+ * guessed ("cb1", "cb2", ...) would let a link name a live function of another screen, which the
+ * linked screen then calls (with arguments it was never meant for) or drops. The random part keeps
+ * every id out of an outside sender's reach; the count keeps ids unique.
+ */
 export function registerCallback(fn: Callback): string {
   lastId += 1;
-  const id = `cb${lastId}`;
+  const id = `cb${lastId}-${randomPart()}`;
   callbacks.set(id, fn);
   return id;
 }
