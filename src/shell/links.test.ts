@@ -65,6 +65,8 @@ describe('Android links', () => {
     ['zv://app/NewsDetail?newsId=5&clean=true', [['NewsDetail', { newsId: '5' }]], []],
     // A page address is the content position's: a link opens the news item itself.
     ['zv://app/NewsDetail?code=c&newsId=5&h5Path=https%3A%2F%2Fother.example%2Fpage', [['NewsDetail', { code: 'c', newsId: '5' }]], []],
+    // The owner standing is the opener's own check: a link does not make its reader an owner.
+    ['zv://app/activityDetail?activityId=A8&ownerCertificationStatus=true', [['activityDetail', { activityId: 'A8' }]], []],
     ['zv://app/BoutiqueDetail?id=..%2F..%2Fadmin', [], []],
     // Dot segments: an order id ".." would take the invoice call from ".../getElectronicInvoice/.." to ".../invoice/".
     ['zv://app/OrderDetail?orderId=..', [], []],

@@ -145,11 +145,19 @@ class StopLink extends Error {}
  */
 const PAGE_ADDRESS_PARAMS = ['h5Path'];
 
+/**
+ * Parameters that say what the services told the opener about the user: the activity page's
+ * `ownerCertificationStatus` (a certified car owner) comes from the opener's own owner check. From a
+ * link it would speak for whoever wrote the link, and a non-owner would get the owners' page; the
+ * screen takes the user as not known to be an owner, as it does when the search opens it.
+ */
+const ACCOUNT_STANDING_PARAMS = ['ownerCertificationStatus'];
+
 function safeParams(params: LinkParams): LinkParams | null {
   const out: LinkParams = {};
   for (const [key, value] of Object.entries(params)) {
     // A link never signs anybody out.
-    if (key === 'clean' || PAGE_ADDRESS_PARAMS.includes(key)) continue;
+    if (key === 'clean' || PAGE_ADDRESS_PARAMS.includes(key) || ACCOUNT_STANDING_PARAMS.includes(key)) continue;
     if (typeof value !== 'string') continue;
     if (ID_PARAMS.includes(key) && value !== '' && !plainId(value)) return null;
     out[key] = value;
