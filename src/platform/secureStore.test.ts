@@ -71,6 +71,8 @@ describe('what the secure store keeps', () => {
     ['token', true],
     ['refreshToken', true],
     ['userInfo', true],
+    // The owner's name and phone, the VIN and the plate of the user's car.
+    ['userCarInfo', true],
     ['openId', false],
     ['agreePolicyStorage', false],
   ])('%s: %p, on the phone and on web alike', (key, secure) => {

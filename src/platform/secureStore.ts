@@ -2,10 +2,11 @@ import * as Keychain from 'react-native-keychain';
 
 /**
  * The phone's secure store (Keychain on iOS, the Keystore-backed store on Android) for the session
- * tokens and the user record (real name, phone, document numbers). Each key is one keychain entry of
- * its own service; the value is the text the storage functions would otherwise write.
+ * tokens, the user record (real name, phone, document numbers) and the user's car record (the
+ * owner's name and phone, the VIN, the plate). Each key is one keychain entry of its own service; the
+ * value is the text the storage functions would otherwise write.
  */
-export const SECURE_STORAGE_KEYS = ['token', 'refreshToken', 'userInfo'] as const;
+export const SECURE_STORAGE_KEYS = ['token', 'refreshToken', 'userInfo', 'userCarInfo'] as const;
 
 export type SecureStorageKey = (typeof SECURE_STORAGE_KEYS)[number];
 

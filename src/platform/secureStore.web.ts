@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-// A browser has no secure store: on web the session tokens and the user record stay in the ordinary
-// storage (localStorage).
-export const SECURE_STORAGE_KEYS = ['token', 'refreshToken', 'userInfo'] as const;
+// A browser has no secure store: on web the session tokens, the user record and the car record stay
+// in the ordinary storage (localStorage).
+export const SECURE_STORAGE_KEYS = ['token', 'refreshToken', 'userInfo', 'userCarInfo'] as const;
 
 export type SecureStorageKey = (typeof SECURE_STORAGE_KEYS)[number];
 

@@ -25,8 +25,9 @@ import type {
 // ---------------------------------------------------------------------------------------------------
 // Storage. Every value is kept as its JSON text and read back parsed; only these wrappers touch the
 // device store, so no reader ever sees the raw form. Operations finish in the order they were issued.
-// The session tokens (`token`, `refreshToken`) and the user record (`userInfo`) live in the platform's
-// secure store instead; the same functions reach them, and clearing the store clears them too.
+// The session tokens (`token`, `refreshToken`), the user record (`userInfo`) and the car record
+// (`userCarInfo`) live in the platform's secure store instead; the same functions reach them, and
+// clearing the store clears them too.
 // ---------------------------------------------------------------------------------------------------
 
 // The secure store answers asynchronously and in no promised order: its operations run one after
