@@ -799,6 +799,14 @@ describe('buying', () => {
     }
   });
 
+  it("a link's annexDealerInfoParam text leaves the chosen dealer in place", async () => {
+    await open({ id: 7400, annexDealerInfoParam: 'x' }, { dealerId: 40001, dealerCode: 'SH001', dealerName: 'ZV上海浦东用户中心' });
+    expect(screen.getByText('ZV上海浦东用户中心')).toBeTruthy();
+    await press('bar-cart');
+    await press('spec-confirm');
+    expect(net.to('/api/v1/trade/front/carts').filter((r) => r.method === 'POST')[0].body).toMatchObject({ dealerId: 40001 });
+  });
+
   it('an accessory without a chosen dealer sends nothing', async () => {
     await open({ id: 7400 });
     await press('bar-cart');

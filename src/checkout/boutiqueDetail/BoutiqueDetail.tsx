@@ -144,7 +144,7 @@ import {
   type StockContext,
 } from './skuChoice';
 import { IconButton } from '../../widgets/IconButton';
-import { present } from '../../services/records';
+import { isRecord, present } from '../../services/records';
 
 /** The group-buy detail of a group-buy activity. */
 interface GroupBuyDetail {
@@ -409,7 +409,10 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
 
   private async mount(): Promise<void> {
     const car = await syncGetStorage<StoredCar>('userCarInfo').catch(() => null);
-    const fromRoute = this.params('annexDealerInfoParam') as AnnexDealerInfo | undefined;
+    // The order list hands its gift's dealer as a record; a link's parameters are texts, and one
+    // naming this key would otherwise take the place of the dealer the user chose.
+    const handed: unknown = this.params('annexDealerInfoParam');
+    const fromRoute = isRecord(handed) ? (handed as unknown as AnnexDealerInfo) : undefined;
     const dealer = fromRoute ?? (await storedAnnexDealer());
     const hypermarket = this.params('isHypermarket');
     const id = this.params('id') as Id;
