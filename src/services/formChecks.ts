@@ -1,5 +1,5 @@
 /**
- * Form checks as data. A form lists its checks in the order its Part gives them; `firstFailure`
+ * Form checks as data. A form lists its checks in the order the form asks them; `firstFailure`
  * runs them in turn and stops at the first that fails, whose message the form shows (a failed check
  * sends nothing and clears nothing the user typed).
  *

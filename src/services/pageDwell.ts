@@ -16,7 +16,7 @@
  *   start when the screen is focused again; a record ends the dwell.
  * - `hostPage`: the account form's host screens, the about page, the inbox: also recorded signed
  *   out (with an empty `account_id`), and every focus restarts the clock.
- * - `pageCopy`: the screens whose Parts give them their own copy of the timing: recorded signed
+ * - `pageCopy`: the screens that keep their own copy of the timing: recorded signed
  *   out, every focus restarts the clock, and a record does not end the dwell (the unmount after a
  *   blur sends the same dwell again).
  *

@@ -1,7 +1,7 @@
 /**
  * The paging of a list screen, as a small controller object the screen owns. It asks the pages,
  * joins the rows and says when the list is at its end; the screen copies what it needs into its own
- * state fields (those its Part names) from `onChange`, and draws with FlatList, `ListFooter` and
+ * state fields (those the screen names) from `onChange`, and draws with FlatList, `ListFooter` and
  * `ListEmpty` (src/widgets).
  *
  * - Page 1 replaces the rows, later pages are appended.

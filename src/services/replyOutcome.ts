@@ -10,7 +10,7 @@
  * - `signedOut`: the session is not valid: the body said 401 or 601 (`request` then resolves with
  *   nothing; a `loadOnce` call that failed resolves with nothing too and lands here), or HTTP 401.
  *
- * The HTTP client has already shown its toasts; a screen adds only the words its Part gives.
+ * The HTTP client has already shown its toasts; a screen adds only its own words.
  */
 import { RequestFailure } from './request';
 import type { ApiResponse } from './requestTypes';
