@@ -226,6 +226,30 @@ describe('OrderCreate', () => {
     ]);
   });
 
+  // A configuration ordered over this form (the configurator and its saved configuration opened by a
+  // link while the form waits in the stack) comes by a navigation that returns here: it is the car
+  // that is read and ordered, no longer the cart's.
+  it('brought back with another configuration, reads and orders that car', async () => {
+    const other = { ...CAR, id: 610003, itemId: 6103 };
+    serve({ [P.stock]: ok({ availableQuantity: 3 }), [P.sku]: (r) => ok((r.body as { skuId: unknown }).skuId === 610003 ? [other, PKG] : [CAR, PKG]) });
+    const { showParams } = renderScreen(OrderCreate, kit, { name: 'OrderCreate', params: { skuId: 610001, packageIds: '620001', cartId: '30001' } });
+    await flush();
+    showParams({ skuId: 610003, packageIds: '620001' });
+    await flush();
+    expect(net!.to(P.sku).map((r) => (r.body as { skuId: unknown }).skuId)).toEqual([610001, 610003]);
+    fireEvent.press(screen.getByTestId('row-dealer'));
+    const [, , params] = kit.navigationSteps().at(-1)!;
+    await act(async () => {
+      takeCallback((params as { cbId: string }).cbId)?.({ id: 40001, code: 'SH001', name: 'ZV上海浦东用户中心' });
+    });
+    await flush();
+    fireEvent.press(screen.getByTestId('order-submit'));
+    await flush();
+    const body = net!.to(P.add)[0].body as { itemToOrderList: { skuId: unknown }[] };
+    expect(body.itemToOrderList.map((l) => l.skuId)).toEqual([610003, 620001]);
+    expect(kit.navigationSteps().at(-1)).toEqual(['replace', 'MyConfigOrderConfirm', expect.objectContaining({ cartId: '', skuId: 610003 })]);
+  });
+
   it('a car and package of ids beyond 2^53 are read and ordered by their exact ids', async () => {
     const car = { ...CAR, id: '9007199254740993' };
     const pkg = { ...PKG, id: '1407000000000000123' };

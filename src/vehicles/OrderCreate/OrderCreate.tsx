@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { connect } from 'react-redux';
+import { keyedByParams } from '../../shell/navigation/keyedByParams';
 import Toast from '@ant-design/react-native/lib/toast';
 import {
   getPromotionActivityDetail,
@@ -746,7 +747,13 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
   }
 }
 
-export const OrderCreate = connect(mapOrderFormState)(OrderCreatePage);
+/**
+ * The cart, the saved configuration and the finance calculator open this route by a navigation that
+ * comes back to it when it lies in the stack (the configurator or the cart opened over the form by a
+ * link, and a car ordered from there): another car or plan then opens the form afresh, or it would
+ * go on showing, and ordering, the car it was opened with.
+ */
+export const OrderCreate = keyedByParams(connect(mapOrderFormState)(OrderCreatePage));
 export default OrderCreate;
 
 const styles = StyleSheet.create({
