@@ -143,6 +143,20 @@ describe('dealer rules', () => {
   });
 });
 
+// The test-drive booking opened over a car order's picker by a link asks its dealer through a
+// navigation that returns to this route: the picker is the booking's, its pick the booking's.
+it('brought back by another opener, lists in that opener\'s mode', async () => {
+  serve();
+  const params = { orderFlg: true, cityCode: '310100', cityName: '上海市', modelCode: 'ZV6-2024', seriesCode: 'ZV6', cbId: registerCallback(() => undefined) };
+  const { showParams } = renderScreen(DealerList, kit, { name: 'DealerList', params }, fakeNavigation());
+  await settleScreen();
+  expect([net!.to(P.byModel).length, net!.to(P.byCity).length, net!.to(P.cities).length]).toEqual([1, 0, 0]);
+  showParams({ dealerCode: '', ids: ['11'], cbId: registerCallback(() => undefined) });
+  await settleScreen();
+  // The city index and the city's dealers of the booking, no second list of the car's model.
+  expect([net!.to(P.byModel).length, net!.to(P.byCity).length, net!.to(P.cities).length]).toEqual([1, 1, 1]);
+});
+
 describe('order mode', () => {
   it('locates, lists the opener city by model with one distance request, nearest first', async () => {
     serve();

@@ -5,6 +5,7 @@ import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { connectCommon } from '../../services/pageConnect';
+import { keyedByParams } from '../../shell/navigation/keyedByParams';
 import { askCoordinates } from '../../services/callNative';
 import { distanceLabel, getDealerDivisions, getDistance, type DistanceReply } from '../../services/locationService';
 import {
@@ -452,7 +453,13 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
   }
 }
 
-export default connectCommon(DealerListPage);
+/**
+ * Every opener hands its own callback, and each opens this route by a navigation that comes back to
+ * it when it lies in the stack (a booking form opened by a link over a car order's picker, say): a
+ * new opening then opens the picker afresh in the opener's mode, city and filters, or the dealers
+ * listed would be those of the picker before.
+ */
+export default keyedByParams(connectCommon(DealerListPage));
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: themeColors.bg_dark },
