@@ -342,6 +342,21 @@ describe('a booked test drive', () => {
     assert.equal(await detail.getByText('网络出错了').count(), 0);
   });
 
+  it('a booking opened by a link over another booking\'s cancellation is the one its 取消预约 cancels', async () => {
+    const page = await open();
+    await openRoute(page, 'TestDriveCancel', { driveRecordId: '7000103' });
+    await page.getByTestId('cancel-reason').fill('改天');
+    await openRoute(page, 'TestDriveDetail', { id: '7000101' });
+    await page.getByTestId('detail-cancel').click();
+    await landsOn(page, 'TestDriveCancel');
+    assert.equal(await page.getByTestId('cancel-reason').inputValue(), '', 'the reason typed for the other booking');
+    await page.getByTestId('cancel-reason').fill('临时有事');
+    await page.getByTestId('cancel-ok').click();
+    await page.getByText('取消成功').waitFor();
+    const cancels = requestsTo(await standin.log(), '/api/v1/testDrive/2c/app/cancel', 'POST');
+    assert.deepEqual(cancels.map((c) => c.body), [{ driveRecordId: '7000101', reason: '临时有事', tenantId: '0' }]);
+  });
+
   it('a name of one long word shows whole inside the detail on a narrow phone, beside its label on one line', async () => {
     const page = await open();
     await page.setViewportSize({ width: NARROW_WIDTHS[0], height: 640 });
