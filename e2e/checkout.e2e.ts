@@ -87,6 +87,33 @@ describe('buying a product and confirming the order', () => {
     assert.ok(!state.routes.some((r) => r.routeName === 'OrderConfirm'), 'the confirmation gave way to the payment');
   });
 
+  it('a product bought by a link over a cart\'s confirmation still waiting is the order shown and confirmed', async () => {
+    const page = await start();
+    await openRoute(page, 'ShopCar', { type: 1 });
+    await page.getByTestId('cart-line-30103').getByRole('checkbox').click();
+    await page.getByTestId('cart-to-pay').click();
+    await landsOn(page, 'OrderConfirm');
+    const orderOf = async () => ((await activeRoute(page))!.params!.params as { orderId: string }).orderId;
+    const cartOrder = await orderOf();
+    await buyFromDetail(page, { id: 7120 });
+    await byId(page, 'chip-松林绿').click();
+    await byId(page, 'spec-confirm').click();
+    await landsOn(page, 'OrderConfirm');
+    const productOrder = await orderOf();
+    assert.notEqual(productOrder, cartOrder);
+    assert.deepEqual((await stack(page)).slice(-2), ['ShopCar', 'OrderConfirm']);
+    await byId(page, 'screen-OrderConfirm').getByText('ZV 户外露营折叠椅').waitFor();
+    await byId(page, 'pay-mode-1').getByText('¥399').waitFor();
+    await byId(page, 'pay-mode-1').click();
+    await byId(page, 'confirm-pay').click();
+    await landsOn(page, 'PayCash');
+    const confirms = requestsTo(await logAtRest(), CONFIRM, 'POST');
+    assert.deepEqual(
+      confirms.map((c) => (c.body as { confirmDetailDtoList: { orderId: string }[] }).confirmDetailDtoList[0].orderId),
+      [productOrder],
+    );
+  });
+
   it('a price the shop raised under the open popup: the confirmation, the pay page and the payment order carry the new one', async () => {
     const page = await start();
     await buyFromDetail(page, { id: 7120 });
