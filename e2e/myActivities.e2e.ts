@@ -191,6 +191,27 @@ describe('my activities', () => {
     });
   }
 
+  it('a cash fee paid from the list opened by a link over another enrolment\'s payment is the fee shown and paid', async () => {
+    await control('enrolment', { recordId: 'R8', status: 17 });
+    const page = await signedIn();
+    await openRoute(page, 'ActivityPayCash', { activityId: 'A16', recordId: 'R8', orderId: 'C1990', activityFree: 19900 });
+    const pay = () => page.getByTestId('screen-ActivityPayCash').last();
+    await waitFor(async () => (await pay().getByTestId('pay-fee').textContent()) === '199', 10000, 'the fee of R8');
+    await openRoute(page, 'MyActivity');
+    await page.getByTestId('screen-MyActivity').last().getByTestId('activity-button-R2').click();
+    await landsOn(page, 'ActivityPayCash');
+    await waitFor(async () => (await pay().getByTestId('pay-fee').textContent()) === '99', 10000, 'the fee of R2');
+    await waitFor(async () => ((await pay().getByTestId('pay-countdown').textContent()) ?? '').startsWith('1:'), 10000, 'the countdown');
+    await pay().getByText('微信', { exact: true }).click();
+    await pay().getByTestId('pay-now').click();
+    await waitFor(async () => requestsTo(await standin.log(), PAY, 'POST').length === 1, 10000, 'the payment asked');
+    const [asked] = requestsTo(await standin.log(), PAY, 'POST');
+    assert.deepEqual(
+      [(asked.body as { activityId: string }).activityId, (asked.body as { payUniqueNo: string }).payUniqueNo],
+      ['A8', 'C990'],
+    );
+  });
+
   it('polls the live ticket until the venue scans it, then opens the sign-in success once', async () => {
     const page = await signedIn();
     await openRoute(page, 'MyActivity');
