@@ -422,6 +422,20 @@ describe('the dealer map', () => {
     assert.equal(requestsTo(await logAtRest(500), DISTANCE).length, 0);
   });
 
+  it('a dealer tapped in the network opened by a link over a map page is the dealer the map shows', async () => {
+    const page = await open();
+    await openRoute(page, 'DealerMap', OUTLET);
+    const frame = page.frameLocator('iframe[title="dealer-map-web"]');
+    await frame.locator('#navi-dest-name').filter({ hasText: OUTLET.name }).waitFor();
+    await openRoute(page, 'FindDealers', { pageFrom: 'service' });
+    await page.getByTestId('network-dealer-SH002').click();
+    await landsOn(page, 'DealerMap');
+    await page.getByTestId('dealer-map-name').filter({ hasText: 'ZV上海徐汇体验店' }).waitFor();
+    await page.getByTestId('dealer-map-address').filter({ hasText: '上海市徐汇区漕溪北路88号' }).waitFor();
+    await frame.locator('#navi-dest-name').filter({ hasText: 'ZV上海徐汇体验店' }).waitFor();
+    assert.deepEqual(await page.getByTestId('dealer-map-buttons').getByRole('button').allTextContents(), ['联系经销商', '服务预约']);
+  });
+
   it('asks a user who is no owner to certify before "服务预约"', async () => {
     const page = await open('13800000005');
     await openRoute(page, 'DealerMap', { ...OUTLET, serviceTel: '021-54001234', pageFrom: 'service' });
