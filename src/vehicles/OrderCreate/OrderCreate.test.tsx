@@ -250,6 +250,24 @@ describe('OrderCreate', () => {
     expect(kit.navigationSteps().at(-1)).toEqual(['replace', 'MyConfigOrderConfirm', expect.objectContaining({ cartId: '', skuId: 610003 })]);
   });
 
+  // The mall tab as a screen of its own, opened by a link over a pre-sale form, pre-orders its
+  // series through a navigation that returns here: that series is the one read and pre-ordered.
+  it('the pre-sale form brought back with another series reads and shows that series', async () => {
+    serve({
+      [P.preSale]: (r) =>
+        new URL(r.url).searchParams.get('code') === 'ZV6'
+          ? ok({ frontCategory: { name: 'ZV6 2025 款', logo: 'https://oss/zv6.png' }, item: [{ id: 6101 }], sku: [{ id: 610001, skuCode: 'ZV6-STD-2025-SLV' }] })
+          : ok({ frontCategory: { name: 'ZV8 2025 款', logo: 'https://oss/zv8.png' }, item: [{ id: 8101 }], sku: [{ id: 810001, skuCode: 'ZV8-STD-2025-BLK' }] }),
+    });
+    const { showParams } = renderScreen(PreOrderCreate, kit, { name: 'PreOrderCreate', params: { seriesCode: 'ZV8' } });
+    await flush();
+    expect(screen.getByText('ZV8 2025 款')).toBeTruthy();
+    showParams({ seriesCode: 'ZV6' });
+    await flush();
+    expect(net!.to(P.preSale).map((r) => new URL(r.url).searchParams.get('code'))).toEqual(['ZV8', 'ZV6']);
+    expect(screen.getByText('ZV6 2025 款')).toBeTruthy();
+  });
+
   it('a car and package of ids beyond 2^53 are read and ordered by their exact ids', async () => {
     const car = { ...CAR, id: '9007199254740993' };
     const pkg = { ...PKG, id: '1407000000000000123' };

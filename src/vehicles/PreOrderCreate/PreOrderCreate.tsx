@@ -1,6 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { connect } from 'react-redux';
+import { keyedByParams } from '../../shell/navigation/keyedByParams';
 import Toast from '@ant-design/react-native/lib/toast';
 import { BasePage, type BasePageState } from '../../services/basePage';
 import { queryCarPreItemInfo, type Dealer, type MallSku } from '../../services/mallService';
@@ -212,5 +213,10 @@ export class PreOrderCreatePage extends BasePage<OrderFormStoreProps, PreOrderCr
   }
 }
 
-export const PreOrderCreate = connect(mapOrderFormState)(PreOrderCreatePage);
+/**
+ * The mall tab opens this route by a navigation that comes back to it when it lies in the stack (the
+ * mall tab opened as a screen of its own by a link over the form): another series then opens the
+ * form afresh, or it would go on showing, and pre-ordering, the series it was opened with.
+ */
+export const PreOrderCreate = keyedByParams(connect(mapOrderFormState)(PreOrderCreatePage));
 export default PreOrderCreate;
