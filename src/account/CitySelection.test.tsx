@@ -13,8 +13,8 @@ import { NavigationActions } from '../shell/navigation/actions';
 import { pendingCallbacks, registerCallback } from '../shell/navigation/callbackRegistry';
 import { CitySelectionPage } from './CitySelection';
 import { NO_MATCH_TEXT } from './cityPicker/CityPickerPage';
-import { CitySelectionDealerPage } from './CitySelectionDealer';
-import { loadingToastCall } from '../services/screenTestkit';
+import CitySelectionDealer, { CitySelectionDealerPage } from './CitySelectionDealer';
+import { loadingToastCall, recordingStore, renderScreen } from '../services/screenTestkit';
 
 jest.mock('../services/locationService', () => ({
   getDivisions: jest.fn(),
@@ -286,6 +286,19 @@ describe('the dealer picker', () => {
     expect(screen.queryByTestId('city-row-429004')).toBeNull();
     fireEvent.press(screen.getByTestId('city-row-320500'));
     expect(cb).toHaveBeenCalledWith({ city: '苏州市', cityCode: '320500' });
+  });
+
+  // A car order form opened by a link over the picker of another car's form asks its cities through
+  // a navigation that returns here: the cities of that car are the ones offered.
+  it('brought back for another car, asks for that car\'s cities', async () => {
+    const { showParams } = renderScreen(CitySelectionDealer, recordingStore(), {
+      name: 'CitySelectionDealer',
+      params: { cbId: registerCallback(jest.fn()), modelCode: 'ZV8-2023-LUX', seriesCode: 'ZV8-' },
+    });
+    await act(async () => undefined);
+    showParams({ cbId: registerCallback(jest.fn()), modelCode: 'ZV6-2024-STD', seriesCode: 'ZV6-' });
+    await act(async () => undefined);
+    expect(dealerMock.mock.calls.map(([query]) => (query as { vehicleTypeCode?: string }).vehicleTypeCode)).toEqual(['ZV8-2023-LUX', 'ZV6-2024-STD']);
   });
 
   it('offers the located city even with an empty list', async () => {

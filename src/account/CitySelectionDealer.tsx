@@ -1,4 +1,5 @@
 import { connect } from 'react-redux';
+import { keyedByParams } from '../shell/navigation/keyedByParams';
 import { getDealerDivisionsNew } from '../services/locationService';
 import { CityPickerPage, mapPickerState } from './cityPicker/CityPickerPage';
 
@@ -25,6 +26,11 @@ export class CitySelectionDealerPage extends CityPickerPage {
   }
 }
 
-export const CitySelectionDealer = connect(mapPickerState)(CitySelectionDealerPage);
+/**
+ * The car order forms open this route by a navigation that comes back to it when it lies in the
+ * stack (another car's form opened by a link over the picker): a new opening then opens the picker
+ * afresh, or it would offer the cities of the car it was opened for.
+ */
+export const CitySelectionDealer = keyedByParams(connect(mapPickerState)(CitySelectionDealerPage));
 
 export default CitySelectionDealer;
