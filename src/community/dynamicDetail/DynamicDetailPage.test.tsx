@@ -333,6 +333,16 @@ describe('the post detail page', () => {
     expect(screen.getByTestId('comment-total')).toHaveTextContent('0');
   });
 
+  it.each<[string, string]>([
+    ['the user record', USER],
+    ['the post', DETAIL],
+  ])('shows that it loads while %s is on its way, not an empty page', async (_label, path) => {
+    await open(undefined, { [path]: () => new Promise(() => undefined) });
+    expect(screen.getByTestId('list-footer-loading')).toHaveTextContent('加载中...');
+    expect(screen.queryByTestId('dynamic-failed')).toBeNull();
+    expect(screen.queryByTestId('dynamic-text')).toBeNull();
+  });
+
   it('opens on the plain post id of a link, answering the post itself', async () => {
     await open({ contentId: '52010' });
     expect(query(net.to(DETAIL)[0]).contentId).toBe('52010');

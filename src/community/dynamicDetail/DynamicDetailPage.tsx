@@ -13,6 +13,7 @@ import { getUserInfo } from '../../services/userService';
 import type { Subscription } from '../../platform/hostTypes';
 import { keyboard } from '../../platform/keyboard';
 import { ListEmpty } from '../../widgets/ListEmpty';
+import { ListFooter } from '../../widgets/ListFooter';
 import { RetryButton } from '../../widgets/RetryButton';
 import { ShareSheet } from '../../widgets/ShareSheet';
 import { themeColors } from '../../widgets/themeColors';
@@ -515,7 +516,10 @@ export class DynamicDetailScreen extends CommunityHostPage<BasePageProps, Dynami
               <ListEmpty picture={null} text={POST_FAILED_TEXT} testID="dynamic-failed" />
               <RetryButton onPress={this.openPost} style={styles.retry} textStyle={styles.retryText} testID="dynamic-retry" />
             </View>
-          ) : null}
+          ) : (
+            // Neither the post nor a failure yet: it is on its way.
+            <ListFooter state="loading" />
+          )}
         </ScrollView>
         <CommentInputBar
           text={s.text}
