@@ -432,6 +432,17 @@ describe('the post detail page', () => {
     assert.equal(await input.getAttribute('placeholder'), '快来写下你的想法');
   });
 
+  it('says it loads while the post is read, then shows the post', async () => {
+    const { page } = app;
+    await standin.fault({ path: '/api/v1/ucontent/content/readservice/getContentInInfoDetail', delayMs: 1500, times: 1 });
+    await openRoute(page, 'DynamicDetailPage', { data: { contentId: 52010 } });
+    const screen = page.getByTestId('screen-DynamicDetailPage');
+    await screen.getByTestId('list-footer-loading').getByText('加载中...').waitFor();
+    assert.equal(await screen.getByTestId('dynamic-post').count(), 0);
+    await screen.getByTestId('dynamic-post').waitFor();
+    assert.equal(await screen.getByText('加载中...', { exact: true }).count(), 0);
+  });
+
   it('says comments that did not come under the post, and "重新加载" brings them', async () => {
     const { page } = app;
     const fault = await standin.fault({ path: COMMENTS, httpStatus: 500 });
