@@ -487,4 +487,22 @@ describe('the dealer picker', () => {
     assert.equal(await picker.getByTestId('dealer-city').textContent(), '杭州市');
     assert.equal(await picker.getByTestId(/^dealer-row-SH/).count(), 0);
   });
+
+  it('says 加载中... while a city\'s list is on its way, after the loading toast has gone', async () => {
+    const page = await start('13800000001');
+    await openRoute(page, 'DealerList', {});
+    const picker = page.getByTestId('screen-DealerList');
+    await picker.getByTestId('dealer-row-SH001').waitFor();
+    await standin.fault({ path: '/api/v1/dealer/dealers', delayMs: 10000, times: 1 });
+    await picker.getByTestId('dealer-city').click();
+    await picker.getByTestId('city-row-330100').click();
+    const loading = picker.getByTestId('list-footer-loading');
+    await loading.waitFor();
+    // The kit's toast lasts 3 s; the list's own line stays until the answer.
+    await page.waitForTimeout(3500);
+    assert.equal(await loading.count(), 1);
+    assert.equal(await picker.getByTestId('dealer-none').count(), 0);
+    await picker.getByTestId('dealer-row-HZ001').waitFor({ timeout: 15000 });
+    assert.equal(await loading.count(), 0);
+  });
 });

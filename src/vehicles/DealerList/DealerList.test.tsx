@@ -225,13 +225,29 @@ describe('order mode', () => {
       renderScreen(DealerList, kit, { name: 'DealerList', params: { orderFlg: true } }, fakeNavigation());
       await flush();
       expect(net!.to(P.byModel)).toHaveLength(0);
-      await act(() => jest.advanceTimersByTimeAsync(LOCATION_TIME_LIMIT_MS));
+      // Long after the loading toast has gone the list still says it is loading, not blank.
+      await act(() => jest.advanceTimersByTimeAsync(LOCATION_TIME_LIMIT_MS / 2));
+      expect(screen.getByTestId('list-footer-loading')).toBeTruthy();
+      expect(screen.queryByTestId('dealer-none')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(LOCATION_TIME_LIMIT_MS / 2));
       await flush();
       expect(new URL(net!.to(P.byModel)[0].url).searchParams.get('cityCode')).toBe('110101');
       expect(shownCodes()).toEqual(['FAR', 'NONE', 'NEAR']);
+      expect(screen.queryByTestId('list-footer-loading')).toBeNull();
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it.each<[string, ScriptedAnswer]>([
+    ['unanswered', 'network'],
+    ['without cities', ok({ data: [] })],
+  ])('without a position and a city, an index %s ends the loading line with no list to show', async (_what, index) => {
+    serve({ [P.cities]: index });
+    sim.config.position = { code: 1, message: 'denied' };
+    await open({ orderFlg: true });
+    expect(net!.to(P.byModel)).toHaveLength(0);
+    expect(screen.queryByTestId('list-footer-loading')).toBeNull();
   });
 
   it('an empty distance answer says so and keeps the service order', async () => {
@@ -313,6 +329,18 @@ describe('city mode', () => {
     expect(new URL(net!.to(P.byCity).at(-1)!.url).searchParams.get('cityCode')).toBe('330100');
     expect(screen.getByTestId('dealer-city')).toHaveTextContent('杭州市');
     expect(shownCodes()).toEqual(['NONE']);
+  });
+
+  it('says the list is loading while a city\'s dealers are on their way, and 该地区暂无经销商 only once it answered none', async () => {
+    const hangzhou = holdCity('330100');
+    await open({ showTel: true });
+    await pickHangzhou();
+    expect(screen.getByTestId('list-footer-loading')).toBeTruthy();
+    expect(screen.queryByTestId('dealer-none')).toBeNull();
+    await act(async () => hangzhou.answer([]));
+    await settleScreen();
+    expect(screen.queryByTestId('list-footer-loading')).toBeNull();
+    expect(screen.getByTestId('dealer-none')).toBeTruthy();
   });
 
   it('a city from the index drops the dealers of the city left at once, before its own list answers', async () => {

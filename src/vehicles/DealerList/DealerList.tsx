@@ -27,6 +27,7 @@ import { adcodeOfRegeo, cityNameOfRegeo, fetchRegeo } from '../../account/cityPi
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
 import { ContactTitleRow } from '../../widgets/ContactTitleRow';
 import { PageHeader } from '../../widgets/PageHeader';
+import { ListFooter } from '../../widgets/ListFooter';
 import { RetryButton } from '../../widgets/RetryButton';
 import { showLoadingToast } from '../../widgets/loadingToast';
 import { themeColors } from '../../widgets/themeColors';
@@ -60,6 +61,12 @@ interface DealerListState extends BasePageState {
   isReady: boolean;
   /** The last list load failed: the list offers to load again (an empty list is no answer). */
   listFailed: boolean;
+  /**
+   * A list is on its way (a locating, then its list): the list says it is loading. The loading toast
+   * goes after the kit's time, long before a slow locating ends, and left a blank page under the
+   * heading.
+   */
+  listLoading: boolean;
   activityDealer: { dealerId: Id }[];
   contactAlertVisible: boolean;
   showTel: boolean;
@@ -120,6 +127,7 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
     dealerList: [],
     isReady: false,
     listFailed: false,
+    listLoading: true,
     activityDealer: [],
     contactAlertVisible: false,
     showTel: Boolean(this.params('showTel')),
@@ -165,6 +173,7 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
     const current = this.locatings.ticket();
     this.closeLoading?.();
     this.closeLoading = this.untilLeft(showLoadingToast(I18n.t('location.loading'), 'kit'));
+    this.setPageState({ listLoading: true });
     askCoordinates().then((position) => {
       if (this.isGone || !current()) return;
       if (!position) {
@@ -203,7 +212,7 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
     else if (this.mode === 'city') this.loadCityIndex(locating);
     else {
       this.closeLoading?.();
-      this.setPageState({ listFailed: true, isReady: false });
+      this.setPageState({ listFailed: true, isReady: false, listLoading: false });
     }
   }
 
@@ -231,18 +240,22 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
    * its first city is listed, unless the user took a city, or relocated, before the index came.
    */
   private loadCityIndex(takeFirst: (() => boolean) | null): void {
+    // A locating that ends here without a first city to list has nothing more on its way.
+    const nothingListed = () => {
+      if (takeFirst?.()) this.setPageState({ listLoading: false });
+    };
     getDealerDivisions({ code: 'cn', serviceType: this.serviceTypes, ids: this.idsParam() }).then(
       (reply) => {
-        if (!reply || reply.status !== 200 || !reply.data) return;
+        if (!reply || reply.status !== 200 || !reply.data) return nothingListed();
         const cityData = buildCitySections(Array.isArray(reply.data.data) ? reply.data.data : [], false);
         this.setPageState({ cityData });
         const first = cityData[0]?.data[0];
         if (takeFirst?.() && first) {
           this.setPageState({ locationCity: first.name, cityCode: first.adcode });
           this.loadList(first.adcode);
-        }
+        } else nothingListed();
       },
-      () => undefined,
+      nothingListed,
     );
   }
 
@@ -261,7 +274,8 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
 
   private loadList(cityCode: string = this.state.cityCode, position?: Position): void {
     // The dealers of another city go at once: shown under this city's name, a tap would pick one there.
-    this.setPageState(cityCode === this.listedCity ? { isReady: false, listFailed: false } : { isReady: false, listFailed: false, dealerList: [] });
+    const asking = { isReady: false, listFailed: false, listLoading: true };
+    this.setPageState(cityCode === this.listedCity ? asking : { ...asking, dealerList: [] });
     this.lists
       .run(
         this.listRequest(cityCode).then(async (reply) => {
@@ -291,14 +305,15 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
         (rows) => {
           if (rows === LatestOnly.STALE) return;
           this.listedCity = cityCode;
-          this.setPageState({ dealerList: rows, isReady: true });
+          this.setPageState({ dealerList: rows, isReady: true, listLoading: false });
           this.closeLoading?.();
         },
         // The services layer has said what went wrong; the list offers to load again.
         // The dealers held of another city go: under this city's name a pick would choose one there.
         () => {
           this.closeLoading?.();
-          this.setPageState(cityCode === this.listedCity ? { listFailed: true } : { listFailed: true, dealerList: [] });
+          const failed = { listFailed: true, listLoading: false };
+          this.setPageState(cityCode === this.listedCity ? failed : { ...failed, dealerList: [] });
         },
       );
   }
@@ -429,6 +444,8 @@ class DealerListPage extends BasePage<BasePageProps, DealerListState> {
                     <Text style={styles.none}>经销商加载失败</Text>
                     <RetryButton style={styles.retry} onPress={this.retryList} testID="dealer-list-retry" textStyle={styles.retryText} />
                   </View>
+                ) : s.listLoading ? (
+                  <ListFooter state="loading" />
                 ) : noneInActivity ? (
                   <Text style={styles.none} testID="dealer-none-in-activity">
                     {NO_ACTIVITY_DEALER_TEXT}
