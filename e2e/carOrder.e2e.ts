@@ -396,6 +396,21 @@ describe('the dealer network', () => {
     assert.equal(await network.getByText('ZV上海闵行服务中心').count(), 0);
   });
 
+  it('says 加载中... while the list is on its way, after the loading toast has gone', async () => {
+    const page = await start('13800000001');
+    await standin.fault({ path: '/api/v1/dealer/dealerList', delayMs: 10000, times: 1 });
+    await openRoute(page, 'FindDealers', { pageFrom: 'service' });
+    const network = page.getByTestId('screen-FindDealers');
+    const loading = network.getByTestId('list-footer-loading');
+    await loading.waitFor();
+    // The kit's toast lasts 3 s; the list's own line stays until the answer.
+    await page.waitForTimeout(3500);
+    assert.equal(await loading.count(), 1);
+    assert.equal(await network.getByTestId('network-empty').count(), 0);
+    await network.getByTestId(/^network-city-/).first().waitFor({ timeout: 15000 });
+    assert.equal(await loading.count(), 0);
+  });
+
   it('a search pasted past its 50 characters keeps whole the flag at the limit, on screen and in the search sent', async () => {
     const page = await start('13800000001');
     await openRoute(page, 'FindDealers', { pageFrom: 'service' });

@@ -197,6 +197,36 @@ describe('FindDealers', () => {
     if (empty) expect(screen.getByTestId('network-empty')).toHaveTextContent('暂无经销商网点');
   });
 
+  it('says the list is loading while a load is on its way with no section to show, past the loading toast', async () => {
+    jest.useFakeTimers();
+    resetHost('android');
+    await signedInAs({ accountId: '1000001' });
+    let answer: (value: ScriptedAnswer) => void = () => undefined;
+    net = serveByPath({ [LIST]: () => new Promise<ScriptedAnswer>((resolve) => (answer = resolve)) });
+    renderScreen(FindDealers, recordingStore(), { name: 'FindDealers', params: { pageFrom: 'service' } });
+    await flush();
+    await act(async () => {
+      await advance(5000);
+    });
+    expect(screen.getByTestId('list-footer-loading')).toBeTruthy();
+    expect(screen.queryByTestId('network-empty')).toBeNull();
+    await act(async () => answer(ok([])));
+    await flush();
+    expect(screen.queryByTestId('list-footer-loading')).toBeNull();
+    expect(screen.getByTestId('network-empty')).toBeTruthy();
+    // A search after an empty answer: the loading line, not the empty words of the text before.
+    fireEvent.changeText(screen.getByTestId('network-search'), '上海');
+    await act(async () => {
+      await advance(1600);
+    });
+    expect(screen.getByTestId('list-footer-loading')).toBeTruthy();
+    expect(screen.queryByTestId('network-empty')).toBeNull();
+    await act(async () => answer(ok(ROWS)));
+    await flush();
+    expect(screen.queryByTestId('list-footer-loading')).toBeNull();
+    expect(screen.getAllByTestId(/^network-city-/).length).toBeGreaterThan(0);
+  });
+
   it.each<[string, ScriptedAnswer]>([
     ['refused', { body: { status: 500, message: '服务异常' } }],
     ['unanswered', 'network'],

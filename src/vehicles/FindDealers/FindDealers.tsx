@@ -25,6 +25,7 @@ import {
 import { getDealerList } from '../../services/mallService';
 import { PictureOrView } from '../../widgets/FallbackImage';
 import { ListEmpty } from '../../widgets/ListEmpty';
+import { ListFooter } from '../../widgets/ListFooter';
 import { NetworkErrorView } from '../../widgets/NetworkErrorView';
 import { PageHeader } from '../../widgets/PageHeader';
 import { getUri } from '../../widgets/OssImage';
@@ -72,6 +73,11 @@ interface State extends BasePageState {
   listAnswered: boolean;
   /** The latest load got no usable answer for a tag or text other than the sections answer. */
   listFailed: boolean;
+  /**
+   * A load is on its way. With no section to show meanwhile the list says so: the loading toast goes
+   * after the kit's time, and a slow list (with its distances) left the page blank under the tags.
+   */
+  listLoading: boolean;
 }
 
 /** One filter of the list: an absent value asks as an empty one does (every dealer, any name). */
@@ -84,6 +90,7 @@ class FindDealersPage extends BasePage<BasePageProps, State> {
     dealerList: [],
     listAnswered: false,
     listFailed: false,
+    listLoading: true,
     dealerServerList: dealerTags(),
     searchDealerValue: '',
     serviceTypes: '',
@@ -138,8 +145,9 @@ class FindDealersPage extends BasePage<BasePageProps, State> {
     // The sections of another tag or text are not shown as if they answered this one; a failed
     // reload of the same filter leaves them as they were.
     const failed = () => {
-      if (filter !== this.shownFilter) this.setPageState({ listFailed: true });
+      this.setPageState(filter !== this.shownFilter ? { listFailed: true, listLoading: false } : { listLoading: false });
     };
+    this.setPageState({ listLoading: true });
     this.loads
       .run(
         getDealerList(request).then(async (reply) => {
@@ -158,7 +166,7 @@ class FindDealersPage extends BasePage<BasePageProps, State> {
           if (rows === LatestOnly.STALE) return;
           if (rows === null) return failed();
           this.shownFilter = filter;
-          this.setPageState({ dealerList: citySections(rows), listAnswered: true, listFailed: false });
+          this.setPageState({ dealerList: citySections(rows), listAnswered: true, listFailed: false, listLoading: false });
         },
         // A failed load takes its toast away at once (the client has said what went wrong).
         () => {
@@ -324,8 +332,12 @@ class FindDealersPage extends BasePage<BasePageProps, State> {
               {section.data.map((row, i) => this.renderDealer(row, `${section.cityCode}-${i}`))}
             </View>
           ))}
-          {s.listAnswered && !s.listFailed && s.dealerList.length === 0 ? (
-            <ListEmpty text="暂无经销商网点" testID="network-empty" />
+          {!s.listFailed && s.dealerList.length === 0 ? (
+            s.listLoading ? (
+              <ListFooter state="loading" />
+            ) : s.listAnswered ? (
+              <ListEmpty text="暂无经销商网点" testID="network-empty" />
+            ) : null
           ) : null}
         </ScrollView>
         <PageHeader
