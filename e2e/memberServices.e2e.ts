@@ -141,6 +141,23 @@ describe('the coupon wallet', () => {
   });
 });
 
+describe('the coupon wallet on a slow network', () => {
+  it('says 加载中... while the first page is on its way, after the loading toast has gone, and never 暂无相关内容', async () => {
+    const page = await signedInApp('13800000001');
+    await standin.fault({ path: LIST, delayMs: 10000, times: 1 });
+    await openRoute(page, 'MyCoupon');
+    const wallet = page.getByTestId('screen-MyCoupon');
+    const loading = wallet.getByTestId('coupon-loading');
+    await loading.waitFor();
+    // The kit's toast lasts 3 s; the list's own line stays until the answer.
+    await page.waitForTimeout(3500);
+    assert.equal(await loading.count(), 1);
+    assert.equal(await wallet.getByTestId('coupon-empty').count(), 0);
+    await wallet.getByText('精品商城满500减50').first().waitFor({ timeout: 15000 });
+    assert.equal(await loading.count(), 0);
+  });
+});
+
 describe('the coupon wallet after the coupon detail', () => {
   for (const host of ['android', 'ios'] as const) {
     it(`${host}: a gift made on the detail leaves "未使用" and the Mine count; taken back, it leaves "已使用"`, async () => {

@@ -234,9 +234,12 @@ export class MyCouponPage extends BasePage<BasePageProps, MyCouponState> {
 
   private renderEmpty = () => {
     if (this.state.failed) return <ListFooter state="failed" onRetry={this.onRefresh} />;
-    // No coupon is known of while a page is on its way: the loading toast speaks for the list, and
-    // "暂无相关内容" only once the server has said the tab holds none.
-    if (this.state.isLoading) return null;
+    // No coupon is known of while a page is on its way: the list says it is loading (the loading
+    // toast goes after the kit's time, before a slow page has come), and "暂无相关内容" only once the
+    // server has said the tab holds none.
+    if (this.state.isLoading) {
+      return <ListEmpty pictureSize={84} text={I18n.t('couponList.isLoading')} style={styles.empty} testID="coupon-loading" />;
+    }
     return <ListEmpty pictureSize={84} text={I18n.t('pub.noData')} style={styles.empty} testID="coupon-empty" />;
   };
 

@@ -234,7 +234,7 @@ describe('the wallet list', () => {
     expect(net.to(P.list).map((r) => query(r).couponStatusList)).toEqual(['1', '2,3,6']);
   });
 
-  it('says "暂无相关内容" only once a tab\'s first page has answered empty, not while it is on its way', async () => {
+  it('says "加载中..." while a tab\'s first page is on its way, and "暂无相关内容" only once it has answered empty', async () => {
     const held: Array<() => void> = [];
     const server = walletServer({ '1': [], '4': [coupon(41, { couponStatus: 4 })] });
     serve({
@@ -249,10 +249,13 @@ describe('the wallet list', () => {
       await settleScreen();
       expect(Toast.loading).toHaveBeenCalled();
       expect(empty()).toBeNull();
+      // The toast goes after the kit's time; the list itself says a page is coming.
+      expect(screen.getByTestId('coupon-loading')).toHaveTextContent('加载中...');
       await act(async () => held.shift()?.());
       await settleScreen();
       expect(screen.getByTestId('coupon-list').props.data).toHaveLength(rows);
       expect(empty() !== null).toBe(rows === 0);
+      expect(screen.queryByTestId('coupon-loading')).toBeNull();
     }
   });
 
