@@ -131,6 +131,7 @@ export class DiscountListPage extends BasePage<BasePageProps, DiscountListState>
         ) : (
           <ScrollingGrid
             testID="discount-grid"
+            loading={this.state.loadStatus === 'loading'}
             refreshing={this.state.refreshing}
             onRefresh={this.typed() ? this.rows.refresh : undefined}
           >

@@ -98,6 +98,7 @@ export class RecommendCollectionListPage extends BasePage<
         ) : (
           <ScrollingGrid
             testID="recommend-grid"
+            loading={this.state.loadStatus === 'loading'}
             refreshing={this.state.refreshing}
             onRefresh={this.list.refresh}
           >

@@ -712,3 +712,24 @@ describe('a link to another list while one shows (the navigator returns to the s
     expect(screen.getByTestId('title-bar-title')).toHaveTextContent('备附件');
   });
 });
+
+// The mall's loading toast goes after the kit's time: a slow list must not leave the white page bare.
+describe('the whole-list grids while their first read is on its way', () => {
+  it.each<[string, React.ComponentType, string, Record<string, unknown>, string, ScriptedAnswer]>([
+    ['RecommendCollectionList', RecommendCollectionList, 'RecommendCollectionList', { title: '精品推荐', event: 5 }, P.recommend, ok({ data: [product(7520)] })],
+    ['DiscountList', DiscountList, 'DiscountList', { title: '精品优惠', type: 0 }, P.promotions, ok({ data: [], total: 0 })],
+  ])('%s shows the loading line until the answer, and no line once it came empty or full', async (_name, Screen, route, params, path, answer) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await open(Screen, route, params, {
+      [P.recommend]: () => held.then(() => answer),
+      [P.promotions]: () => held.then(() => (path === P.promotions ? answer : ok({ data: [] }))),
+      [P.groupBuys]: ok({ data: [], total: 0 }),
+      [P.gifts]: ok([]),
+    });
+    expect(screen.getByTestId('list-footer-loading')).toBeTruthy();
+    await act(async () => release());
+    await settleScreen();
+    expect(screen.queryByTestId('list-footer-loading')).toBeNull();
+  });
+});

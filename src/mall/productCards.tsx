@@ -19,6 +19,7 @@ import { Text } from '../shell/AppText';
 import { CARD_WIDTH, NARROW_CARD_WIDTH, mallListStyles } from './mallListStyles';
 import type { ActivityRecord } from './priceViews';
 import { GoodsPicture } from '../widgets/GoodsPicture';
+import { ListFooter } from '../widgets/ListFooter';
 
 /** The buy-with-gift numbers of goods, after-sale goods and dealer-installed accessories. */
 export const GIFT_ACTIVITY_TYPES: readonly number[] = [22, 26, 28];
@@ -193,19 +194,27 @@ export function ProductGrid({
   );
 }
 
-/** A white page that scrolls a product grid as a whole: 12 above the grid, 24 below it. */
+/**
+ * A white page that scrolls a product grid as a whole: 12 above the grid, 24 below it. While the
+ * first read is on its way (`loading`, no card yet) the loading line stands under the grid: the
+ * mall's loading toast goes after the kit's time, and a slow list left the white page bare.
+ */
 export function ScrollingGrid({
   children,
   testID,
+  loading,
   refreshing,
   onRefresh,
 }: {
   children: React.ReactNode;
   testID?: string;
+  /** The cards are being read for the first time (a pull has its own indicator). */
+  loading?: boolean;
   /** A pull to refresh asks the list again while the cards stay. */
   refreshing?: boolean;
   onRefresh?: () => void;
 }) {
+  const waiting = loading === true && React.Children.count(children) === 0;
   return (
     <ScrollView
       style={mallListStyles.page}
@@ -219,6 +228,7 @@ export function ScrollingGrid({
       <ProductGrid style={styles.scrollingGrid} testID={testID}>
         {children}
       </ProductGrid>
+      {waiting ? <ListFooter state="loading" /> : null}
       <View style={styles.scrollingEnd} />
     </ScrollView>
   );
