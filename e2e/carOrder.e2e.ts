@@ -11,6 +11,7 @@ import {
   brokenPictures,
   drawnApart,
   launchBrowser,
+  loadingOutlastsToast,
   logAtRest,
   openApp,
   pressBack,
@@ -402,10 +403,7 @@ describe('the dealer network', () => {
     await openRoute(page, 'FindDealers', { pageFrom: 'service' });
     const network = page.getByTestId('screen-FindDealers');
     const loading = network.getByTestId('list-footer-loading');
-    await loading.waitFor();
-    // The kit's toast lasts 3 s; the list's own line stays until the answer.
-    await page.waitForTimeout(3500);
-    assert.equal(await loading.count(), 1);
+    await loadingOutlastsToast(loading);
     assert.equal(await network.getByTestId('network-empty').count(), 0);
     await network.getByTestId(/^network-city-/).first().waitFor({ timeout: 15000 });
     assert.equal(await loading.count(), 0);
@@ -512,10 +510,7 @@ describe('the dealer picker', () => {
     await picker.getByTestId('dealer-city').click();
     await picker.getByTestId('city-row-330100').click();
     const loading = picker.getByTestId('list-footer-loading');
-    await loading.waitFor();
-    // The kit's toast lasts 3 s; the list's own line stays until the answer.
-    await page.waitForTimeout(3500);
-    assert.equal(await loading.count(), 1);
+    await loadingOutlastsToast(loading);
     assert.equal(await picker.getByTestId('dealer-none').count(), 0);
     await picker.getByTestId('dealer-row-HZ001').waitFor({ timeout: 15000 });
     assert.equal(await loading.count(), 0);

@@ -512,6 +512,17 @@ export async function briefTextShows(scope: Locator, text: string, timeoutMs = 1
 }
 
 /**
+ * A list's loading line (`loading`) shows and still stands once the kit's loading toast, which lasts
+ * 3 s, has gone: the list says it is loading for as long as its read is held, not only under the
+ * toast. The read must be held well beyond (10 s), or its answer may take the line first.
+ */
+export async function loadingOutlastsToast(loading: Locator): Promise<void> {
+  await loading.waitFor();
+  await loading.page().waitForTimeout(3500);
+  if ((await loading.count()) !== 1) throw new Error('the loading line went with the toast');
+}
+
+/**
  * The pictures under `scope` that have not loaded: none once they all have, else those still missing
  * after `timeoutMs`. A picture decodes after the page that draws it, so a read at once could find a
  * picture on its way.

@@ -12,6 +12,7 @@ import {
   emitNative,
   hostCalls,
   launchBrowser,
+  loadingOutlastsToast,
   messagesFrom,
   openApp,
   openUrl,
@@ -148,10 +149,7 @@ describe('the coupon wallet on a slow network', () => {
     await openRoute(page, 'MyCoupon');
     const wallet = page.getByTestId('screen-MyCoupon');
     const loading = wallet.getByTestId('coupon-loading');
-    await loading.waitFor();
-    // The kit's toast lasts 3 s; the list's own line stays until the answer.
-    await page.waitForTimeout(3500);
-    assert.equal(await loading.count(), 1);
+    await loadingOutlastsToast(loading);
     assert.equal(await wallet.getByTestId('coupon-empty').count(), 0);
     await wallet.getByText('精品商城满500减50').first().waitFor({ timeout: 15000 });
     assert.equal(await loading.count(), 0);
