@@ -1,13 +1,11 @@
 import React from 'react';
 import { Dimensions, Image, type ImageSourcePropType, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { host } from '../platform/host';
-import { isIOS } from '../platform/hostPlatform';
 import { deviceInfo } from '../platform/deviceInfo';
 import { LinearGradient } from '../platform/linearGradient';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { getAfterSaleMaintenance, getCheckvin, isEntryShown, type Dealer, type DisplayFlagName } from '../services/mallService';
 import { connectCommon } from '../services/pageConnect';
-import { isIphoneX } from '../services/utils';
+import { statusBarInset } from '../services/utils';
 import { Text } from '../shell/AppText';
 import { registerCallback } from '../shell/navigation/callbackRegistry';
 import type { RouteName } from '../shell/navigation/routeTable';
@@ -201,7 +199,7 @@ export class ActivityPage extends BasePage<BasePageProps, State> {
   }
 
   private renderTitleRow(): React.ReactNode {
-    const top = isIOS() ? (isIphoneX() ? 44 : 20) : host.statusBar.height();
+    const top = statusBarInset();
     return (
       <View style={[styles.titleRow, { marginTop: top }]} testID="service-title-row">
         <IconButton source={searchIcon} size={22} label="搜索" onPress={() => this.push('NewsSearch')} testID="service-search" />

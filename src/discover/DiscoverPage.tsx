@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 import { host } from '../platform/host';
-import { isAndroid, isIOS } from '../platform/hostPlatform';
+import { isAndroid } from '../platform/hostPlatform';
 import { deviceInfo } from '../platform/deviceInfo';
 import { momentumScrollProps } from '../platform/userScroll';
 import { getDailyActivityDetail, getNewsList, getNewsList2, type MarketingActivity, type NewsItem } from '../services/activityService';
@@ -26,7 +26,7 @@ import { BasePage, type BasePageProps, type BasePageState } from '../services/ba
 import { getHomeActivities, isEntryShown } from '../services/mallService';
 import type { Id } from '../services/serviceCall';
 import { getUserInfo, type UserInfo } from '../services/userService';
-import { isIphoneX, syncGetStorage } from '../services/utils';
+import { statusBarInset, syncGetStorage } from '../services/utils';
 import { storeFirstCarArchive } from '../account/carArchive';
 import { replayKeptLink } from '../shell/links';
 import { registerCallback } from '../shell/navigation/callbackRegistry';
@@ -107,12 +107,6 @@ const EMPTY_BANNER_HEIGHT = 500;
 const FOOT_SPACE = 100;
 
 const ignore = (): void => undefined;
-
-/** The top of the content: 44 on notched iPhones, 20 on others, the bar's own height on Android. */
-function statusInset(): number {
-  if (isIOS()) return isIphoneX() ? 44 : 20;
-  return host.statusBar.height();
-}
 
 export interface DiscoverProps extends BasePageProps {
   /** The `user` store: a sign-in asks for the user detail again. */
@@ -915,7 +909,7 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
     const s = this.state;
     return (
       <>
-        {s.socialCommentMaskShow ? <View style={[styles.mask, { top: statusInset() }]} testID="comment-mask" /> : null}
+        {s.socialCommentMaskShow ? <View style={[styles.mask, { top: statusBarInset() }]} testID="comment-mask" /> : null}
         {s.commentMounted ? (
           <CommentSheet modalVisible={s.commentModelShow} itemdata={s.itemdata} comment={this.closeComment} callback={this.processComment} />
         ) : null}
@@ -948,7 +942,7 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
 
   override render() {
     const W = Dimensions.get('window').width;
-    const inset = statusInset();
+    const inset = statusBarInset();
     const s = this.state;
     const tabs = discoverTabs();
     const topInset = this.headerAlpha.interpolate({ inputRange: [0, 1], outputRange: [0, scrollTopInset(1, inset)] });

@@ -29,8 +29,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { deviceInfo } from '../platform/deviceInfo';
-import { host } from '../platform/host';
-import { isIOS } from '../platform/hostPlatform';
 import { AnalyticsEvent, recordVehicleFunnel } from '../services/analyticsEvents';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import {
@@ -45,7 +43,7 @@ import { NearestDealerLookup, type NearestDealer } from '../services/nearestDeal
 import type { LoadStatus } from '../services/pageLoad';
 import { connectCommon } from '../services/pageConnect';
 import { SingleFlight } from '../services/singleFlight';
-import { isIphoneX } from '../services/utils';
+import { statusBarInset } from '../services/utils';
 import I18n from '../shell/i18n';
 import type { RouteParams } from '../shell/navigation/actions';
 import type { RouteName } from '../shell/navigation/routeTable';
@@ -149,12 +147,6 @@ export interface MallTabState extends BasePageState {
   cityCode?: string;
   /** The series groups of the drawer. */
   drawerGroups: SeriesGroup[];
-}
-
-/** The top of the content: below the status bar (44 on notched iPhones, 20 on others, the bar on Android). */
-function statusInset(): number {
-  if (isIOS()) return isIphoneX() ? 44 : 20;
-  return host.statusBar.height();
 }
 
 export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
@@ -667,7 +659,7 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
         }
       >
         <View
-          style={[styles.page, { paddingTop: statusInset() }]}
+          style={[styles.page, { paddingTop: statusBarInset() }]}
           testID={`screen-${this.pageRouteName() || 'TestDrive'}`}
         >
           <StatusBar backgroundColor={STATUS_BAR_BACKGROUND} barStyle="light-content" />

@@ -547,6 +547,26 @@ describe('isIphoneX', () => {
   });
 });
 
+describe('statusBarInset: where a tab page under the status bar starts', () => {
+  // iOS goes by the phone's height whatever the bar says; Android by its bar's own height.
+  it.each<[HostOS, number, number]>([
+    ['ios', 844, 44],
+    ['ios', 667, 20],
+    ['android', 844, 30],
+    ['android', 667, 30],
+  ])('on %s with a window %p high gives %p', (os, height, inset) => {
+    jest.isolateModules(() => {
+      const { Dimensions } = require('react-native') as typeof import('react-native');
+      jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height, scale: 2, fontScale: 1 });
+      const fresh = (require('../platform/host') as { host: SimulatedHost }).host;
+      fresh.reset(os);
+      fresh.config.statusBarHeight = 30;
+      const utils = require('./utils') as typeof import('./utils');
+      expect(utils.statusBarInset()).toBe(inset);
+    });
+  });
+});
+
 describe('cashRangeText: the price of a recommended product', () => {
   it.each<[unknown, string]>([
     [{ minPay: 1500, maxPay: 3500 }, '15 ~ 35'],

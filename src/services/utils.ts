@@ -495,6 +495,15 @@ export function isIphoneX(): boolean {
   return isIOS() && windowHeight >= 812;
 }
 
+/**
+ * Where the content of a tab page drawn under the status bar starts: 44 on a tall iPhone, 20 on
+ * another iPhone, the bar's own height on Android.
+ */
+export function statusBarInset(): number {
+  if (isIOS()) return isIphoneX() ? 44 : 20;
+  return host.statusBar.height();
+}
+
 /** A rejection handler that only logs what failed: `load().catch(logFailure('车型加载失败'))`. */
 export const logFailure =
   (what: string) =>
