@@ -547,14 +547,16 @@ describe('isIphoneX', () => {
   });
 });
 
-describe('statusBarInset: where a tab page under the status bar starts', () => {
-  // iOS goes by the phone's height whatever the bar says; Android by its bar's own height.
-  it.each<[HostOS, number, number]>([
-    ['ios', 844, 44],
-    ['ios', 667, 20],
-    ['android', 844, 30],
-    ['android', 667, 30],
-  ])('on %s with a window %p high gives %p', (os, height, inset) => {
+describe('the status bar over pages drawn under it', () => {
+  // A tab page starts below the bar: on iOS by the phone's height whatever the bar says, on Android by
+  // its bar's own height. A pushed page has the bar over it on Android only: the app root keeps every
+  // pushed page below it on iOS.
+  it.each<[HostOS, number, number, number]>([
+    ['ios', 844, 44, 0],
+    ['ios', 667, 20, 0],
+    ['android', 844, 30, 30],
+    ['android', 667, 30, 30],
+  ])('on %s with a window %p high: a tab starts %p below the top, a pushed page has %p over it', (os, height, inset, room) => {
     jest.isolateModules(() => {
       const { Dimensions } = require('react-native') as typeof import('react-native');
       jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height, scale: 2, fontScale: 1 });
@@ -563,6 +565,7 @@ describe('statusBarInset: where a tab page under the status bar starts', () => {
       fresh.config.statusBarHeight = 30;
       const utils = require('./utils') as typeof import('./utils');
       expect(utils.statusBarInset()).toBe(inset);
+      expect(utils.ownStatusBarRoom()).toBe(room);
     });
   });
 });

@@ -504,6 +504,14 @@ export function statusBarInset(): number {
   return host.statusBar.height();
 }
 
+/**
+ * The status bar's room over a pushed page that Android draws under the bar (the booking forms);
+ * none on iOS, where the app root keeps every pushed page below it.
+ */
+export function ownStatusBarRoom(): number {
+  return isIOS() ? 0 : host.statusBar.height();
+}
+
 /** A rejection handler that only logs what failed: `load().catch(logFailure('车型加载失败'))`. */
 export const logFailure =
   (what: string) =>

@@ -1,9 +1,8 @@
 import React from 'react';
 import { Image, ScrollView, TextInput, type TextStyle, TouchableOpacity, View } from 'react-native';
 import Toast from '@ant-design/react-native/lib/toast';
-import { host } from '../../platform/host';
 import { DeviceEvents } from '../../platform/deviceEvents';
-import { isAndroid } from '../../platform/hostPlatform';
+import { ownStatusBarRoom } from '../../services/utils';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import {
   appointmentCreate,
@@ -479,12 +478,8 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
 
   // ---- drawing ----
 
-  protected statusBarHeight(): number {
-    return isAndroid() ? host.statusBar.height() : 0;
-  }
-
   protected renderHead(): React.ReactNode {
-    const statusBar = this.statusBarHeight();
+    const statusBar = ownStatusBarRoom();
     return (
       <View style={[styles.head, { height: HEAD_PICTURE_HEIGHT + statusBar }]} testID="form-head-area">
         {this.state.backgroundImg ? (

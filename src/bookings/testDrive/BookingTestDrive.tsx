@@ -2,8 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Dimensions, Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import { KitPicker } from '../../widgets/KitPicker';
 import Toast from '@ant-design/react-native/lib/toast';
-import { host } from '../../platform/host';
-import { isAndroid } from '../../platform/hostPlatform';
+import { ownStatusBarRoom } from '../../services/utils';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import type { Id } from '../../services/serviceCall';
 import {
@@ -561,7 +560,7 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
 
   override render() {
     const s = this.state;
-    const statusBar = isAndroid() ? host.statusBar.height() : 0;
+    const statusBar = ownStatusBarRoom();
     return (
       <View style={styles.page} testID="screen-bookingTestDrive">
         <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
