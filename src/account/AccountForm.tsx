@@ -77,7 +77,7 @@ import type {
   GenderChoice,
 } from './accountForm/types';
 import { isRecord } from '../services/records';
-import { CODE_AUTOCOMPLETE } from '../platform/codeAutoComplete';
+import { codeAutoComplete } from '../platform/codeAutoComplete';
 
 export type { AccountFormMode, AccountFormProps, AccountFormState, AccountFormApi } from './accountForm/types';
 
@@ -1125,7 +1125,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
         keyboardType: 'number-pad',
         maxLength: CODE_INPUT_MAX_LENGTH,
         textContentType: 'oneTimeCode',
-        autoComplete: CODE_AUTOCOMPLETE,
+        autoComplete: codeAutoComplete(),
         returnKeyType: next ? 'next' : 'done',
         submitBehavior: next ? 'submit' : 'blurAndSubmit',
         onSubmitEditing: () => (next ? this.focus(next) : onDone()),

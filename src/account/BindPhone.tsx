@@ -38,7 +38,7 @@ import { storeFirstCarArchive } from './carArchive';
 import { forgetEarlierSession, isTokenPair, removePushAlias } from './signInSession';
 import { isRecord } from '../services/records';
 import { COUNTDOWN_SECONDS, SmsCountdown, codeButtonText } from '../services/smsCountdown';
-import { CODE_AUTOCOMPLETE } from '../platform/codeAutoComplete';
+import { codeAutoComplete } from '../platform/codeAutoComplete';
 
 export type ThirdLoginType = 'wechat' | 'qq' | 'apple';
 
@@ -409,7 +409,7 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
               value: verificationCode,
               maxLength: CODE_INPUT_MAX_LENGTH,
               textContentType: 'oneTimeCode',
-              autoComplete: CODE_AUTOCOMPLETE,
+              autoComplete: codeAutoComplete(),
               onChangeText: (value) => this.update({ verificationCode: codeDigits(value) }),
             },
             <TouchableOpacity

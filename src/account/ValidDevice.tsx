@@ -32,7 +32,7 @@ import { storeFirstCarArchive } from './carArchive';
 import { thisDevice } from './deviceCheck';
 import { clearPendingDeviceCheck, dropPendingSignIn } from './pendingDeviceCheck';
 import { addPushAlias, refusalMessage, removePushAlias } from './signInSession';
-import { CODE_AUTOCOMPLETE } from '../platform/codeAutoComplete';
+import { codeAutoComplete } from '../platform/codeAutoComplete';
 
 export const LIST_MODE_TEXT = '检测到您的账号已绑定了5个设备，请选择其中1个替换';
 export const CODE_MODE_TEXT = '检测到账号更换了常用登录设备，为了确保是您本人操作，请完成以下验证';
@@ -343,7 +343,7 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
             keyboardType="number-pad"
             maxLength={CODE_INPUT_MAX_LENGTH}
             textContentType="oneTimeCode"
-            autoComplete={CODE_AUTOCOMPLETE}
+            autoComplete={codeAutoComplete()}
             placeholder={I18n.t('pub.validateCode')}
             placeholderTextColor="#5f6060"
             underlineColorAndroid="transparent"

@@ -47,7 +47,7 @@ import { contentHeadPicture } from '../kit/headPicture';
 import { isValidMobile } from '../kit/mobileRule';
 import backIcon from '../../assets/img/home/go_back.png';
 import logo from '../../assets/img/home/logo-index.png';
-import { CODE_AUTOCOMPLETE } from '../../platform/codeAutoComplete';
+import { codeAutoComplete } from '../../platform/codeAutoComplete';
 import { KeyboardSpacer } from '../../widgets/KeyboardSpacer';
 
 const { width: W } = Dimensions.get('window');
@@ -608,7 +608,7 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
                   keyboardType="number-pad"
                   maxLength={CODE_INPUT_MAX_LENGTH}
                   textContentType="oneTimeCode"
-                  autoComplete={CODE_AUTOCOMPLETE}
+                  autoComplete={codeAutoComplete()}
                   onChangeText={(v) => this.setField('code', v)}
                   accessibilityLabel="验证码"
                   testID="input-code"
