@@ -187,6 +187,27 @@ describe('the buyer form', () => {
     await waitFor(async () => (await input.inputValue()) === '张'.repeat(13), 3000, 'the family left out whole');
   });
 
+  it('an identity check the service fails to answer shows no failure line; 提交订单 asks again and confirms', async () => {
+    const page = await start('13800000002');
+    const fault = await standin.fault({ method: 'POST', path: CERTIFICATE, httpStatus: 502 });
+    await openRoute(page, 'MyConfigOrderConfirm', { orderId: 880000201, cartId: '' });
+    const confirm = page.getByTestId('screen-MyConfigOrderConfirm');
+    await confirm.getByTestId('confirm-car-name').filter({ hasText: /ZV6/ }).waitFor();
+    await confirm.getByTestId('buyer-name').fill('张三');
+    await confirm.getByTestId('buyer-certificateNo').fill('11010119900307123X');
+    await confirm.getByTestId('buyer-phone').fill('13912345678');
+    await waitFor(async () => requestsTo(await standin.log(), CERTIFICATE, 'POST').length === 1, 10000, 'the check asked');
+    await waitFor(async () => (await page.getByText('加载中').count()) === 0, 10000, 'the check answered');
+    // The 502 says nothing of the ID number: it is not called wrong.
+    assert.equal(await confirm.getByTestId('buyer-certificate-failed').count(), 0);
+    await standin.clearFaults(fault);
+    await confirm.getByRole('checkbox', { name: '同意条款与隐私政策' }).click();
+    await confirm.getByTestId('confirm-submit').click();
+    await waitFor(async () => requestsTo(await standin.log(), CONFIRM, 'POST').length === 1, 10000, 'the order confirmed');
+    assert.equal(requestsTo(await standin.log(), CERTIFICATE, 'POST').length, 2);
+    assert.equal(await page.getByText('请确认表单是否填写正确').count(), 0);
+  });
+
   it('a refused ID number blocks the submit; a same-person code asks, and "确认" confirms without the referral', async () => {
     const page = await start('13800000002');
     await openRoute(page, 'MyConfigOrderConfirm', { orderId: 880000201, cartId: '' });

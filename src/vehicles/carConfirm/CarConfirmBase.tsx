@@ -11,7 +11,7 @@ import { NetworkErrorView } from '../../widgets/NetworkErrorView';
 import { getUserInfo } from '../../services/userService';
 import type { Id } from '../../services/serviceCall';
 import type { ApiResponse } from '../../services/requestTypes';
-import { outcomeOfFailure } from '../../services/replyOutcome';
+import { outcomeOfFailure, recordRefusal } from '../../services/replyOutcome';
 import { callPhone, syncGetStorage } from '../../services/utils';
 import { cutToLength } from '../../services/formChecks';
 import { hostMaxLength } from '../../platform/lengthLimit';
@@ -108,6 +108,11 @@ export function initialConfirmState(activityPrice: unknown): CarConfirmState {
   };
 }
 
+/** A failed identity check that judged nothing: no answer, or no verdict of the service's own. */
+function withoutVerdict(failure: unknown): boolean {
+  return outcomeOfFailure(failure).kind !== 'signedOut' && recordRefusal(failure) === null;
+}
+
 /**
  * What the two car order confirmations share: reading the order back after the profile, the buyer
  * form with its identity check, the gifts and the group-buy amount, the car, dealer and remark cards,
@@ -122,6 +127,12 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
   /** The identity check under way: a submit waits for its outcome. */
   private pendingCheck: Promise<void> | null = null;
   private checkSequence = 0;
+  /**
+   * The last identity check came back without a verdict: no answer, or the service failed to give one
+   * (an HTTP error, a status of 500 or above). The name and ID number are then neither right nor
+   * wrong: no failure line tells the buyer to check them, and the submit asks again.
+   */
+  private certificateUnanswered = false;
 
   /** The pre-sale follow-up takes its buyer from the pre-sale order, not the profile. */
   protected abstract get takesProfileBuyer(): boolean;
@@ -287,8 +298,15 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
         else this.setPageState({ isUserCertificate } as Partial<S>, done);
       });
     const check = userCertificate(request).then(
-      (reply) => outcome(this.judgeCertificate(reply, false, inFront)),
-      () => outcome(this.judgeCertificate(undefined, true, inFront)),
+      (reply) => {
+        // Resolved with nothing (the session ran out), it judged nothing either.
+        if (reply) this.certificateUnanswered = false;
+        return outcome(this.judgeCertificate(reply, false, inFront));
+      },
+      (failure: unknown) => {
+        this.certificateUnanswered = withoutVerdict(failure);
+        return outcome(this.certificateUnanswered || this.judgeCertificate(undefined, true, inFront));
+      },
     );
     const mine = check.finally(done);
     this.pendingCheck = mine;
@@ -305,6 +323,18 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
   protected async buyerPasses(inFront: () => boolean): Promise<boolean> {
     await this.leaveTypedFields();
     while (this.pendingCheck) await this.pendingCheck;
+    if (this.certificateUnanswered && mayCheckIdentity(this.state) && !this.isGone) {
+      // Asked again: the order goes only with an identity the service has judged. Still without a
+      // verdict, the submit stops with the short notice (the client has said "网络不稳定，请检查网络!"
+      // where the network failed), not with "请确认表单是否填写正确" over fields that may be right.
+      const tellFailure = failureNotice();
+      this.checkUserCertificate();
+      while (this.pendingCheck) await this.pendingCheck;
+      if (this.certificateUnanswered) {
+        if (inFront() && !this.isGone) tellFailure();
+        return false;
+      }
+    }
     if (this.isGone) return false;
     const { passes, formValidates } = submitCheck(this.state);
     this.patch({ formValidates });

@@ -298,12 +298,63 @@ describe('a submit tapped while a buyer field is still being typed in', () => {
   });
 });
 
+describe('an identity check that comes back without a verdict', () => {
+  // No answer, or the service failing to give one, says nothing of the name and ID number: no failure
+  // line tells the buyer to check them, and the submit asks again before it confirms anything.
+  const SCREENS = [
+    ['deposit', MyConfigOrderConfirm, 'MyConfigOrderConfirm'],
+    ['pre-sale', MyConfigPreOrderConfirm, 'MyConfigPreOrderConfirm'],
+  ] as const;
+  const FAILURES: [string, ScriptedAnswer][] = [
+    ['no answer', 'network'],
+    ['an HTTP 502', { http: 502, body: 'Bad Gateway' }],
+    ['a service error of status 500', { body: { status: 500, message: '系统繁忙', data: null } }],
+  ];
+  const CASES = SCREENS.flatMap(([kind, Screen, name]) => FAILURES.map(([what, failure]) => [kind, what, Screen, name, failure] as const));
+
+  it.each(CASES)('%s confirmation, %s: asked again at the submit, then confirmed', async (_kind, _what, Screen, name, failure) => {
+    const checks: ScriptedAnswer[] = [failure, ok(true)];
+    serve({ [P.certificate]: () => checks.shift() ?? ok(true) });
+    renderScreen(Screen, kit, { name, params: { orderId: 990000001, cartId: '' } });
+    await submitFilled();
+    expect(net!.to(P.certificate)).toHaveLength(2);
+    expect(screen.queryByTestId('buyer-certificate-failed')).toBeNull();
+    expect(Toast.info).not.toHaveBeenCalledWith('请确认表单是否填写正确', 1);
+    expect(net!.to(P.confirm)).toHaveLength(1);
+  });
+
+  it.each(CASES)('%s confirmation, %s again at the submit: nothing confirmed, the form kept for another tap', async (_kind, what, Screen, name, failure) => {
+    const checks: ScriptedAnswer[] = [failure, failure, ok(true)];
+    serve({ [P.certificate]: () => checks.shift() ?? ok(true) });
+    renderScreen(Screen, kit, { name, params: { orderId: 990000001, cartId: '' } });
+    await submitFilled();
+    expect(net!.to(P.certificate)).toHaveLength(2);
+    expect(net!.to(P.confirm)).toHaveLength(0);
+    expect(screen.queryByTestId('buyer-certificate-failed')).toBeNull();
+    expect(Toast.info).not.toHaveBeenCalledWith('请确认表单是否填写正确', 1);
+    if (what !== 'no answer') expect(Toast.info).toHaveBeenLastCalledWith('服务器异常，请稍后重试！', 1);
+    expect(screen.getByTestId('buyer-certificateNo').props.value).toBe('11010119900307123X');
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    await settleScreen();
+    expect(net!.to(P.certificate)).toHaveLength(3);
+    expect(net!.to(P.confirm)).toHaveLength(1);
+  });
+});
+
 describe('an identity check a submit waits for, answered after a link covered the page', () => {
+  /** The phone left, the name and ID number typed but not left, the terms accepted, then the submit. */
+  const submitTypedNotLeft = () => {
+    fireEvent.changeText(screen.getByTestId('buyer-phone'), '13912345678');
+    fireEvent(screen.getByTestId('buyer-phone'), 'blur');
+    fireEvent.changeText(screen.getByTestId('buyer-name'), '张三');
+    fireEvent.changeText(screen.getByTestId('buyer-certificateNo'), '110101199003077777');
+    fireEvent.press(screen.getByRole('checkbox', { name: '同意条款与隐私政策' }));
+    (Toast.info as jest.Mock).mockClear();
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+  };
   // The deposit form takes any answer as a pass; only the pre-sale form reads data false as a failure.
   const failed: ScriptedAnswer = { http: 502, body: { status: 502 } };
   it.each([
-    ['deposit', 'failed with an HTTP 502', MyConfigOrderConfirm, 'MyConfigOrderConfirm', failed],
-    ['pre-sale', 'failed with an HTTP 502', MyConfigPreOrderConfirm, 'MyConfigPreOrderConfirm', failed],
     ['pre-sale', 'answered false', MyConfigPreOrderConfirm, 'MyConfigPreOrderConfirm', ok(false, '身份信息不一致')],
   ] as const)(
     'a %s confirmation whose check %s says nothing over that screen; back on the page the failure shows and the submit tells it',
@@ -312,13 +363,7 @@ describe('an identity check a submit waits for, answered after a link covered th
       serve({ [P.certificate]: () => new Promise<ScriptedAnswer>((done) => (answer = done)) });
       const view = renderScreen(Screen, kit, { name, params: { orderId: 990000001, cartId: '' } });
       await settleScreen();
-      fireEvent.changeText(screen.getByTestId('buyer-phone'), '13912345678');
-      fireEvent(screen.getByTestId('buyer-phone'), 'blur');
-      fireEvent.changeText(screen.getByTestId('buyer-name'), '张三');
-      fireEvent.changeText(screen.getByTestId('buyer-certificateNo'), '110101199003077777');
-      fireEvent.press(screen.getByRole('checkbox', { name: '同意条款与隐私政策' }));
-      (Toast.info as jest.Mock).mockClear();
-      fireEvent.press(screen.getByTestId('confirm-submit'));
+      submitTypedNotLeft();
       await settleScreen();
       expect(net!.to(P.certificate)).toHaveLength(1);
       view.navigation.emit('blur');
@@ -334,6 +379,29 @@ describe('an identity check a submit waits for, answered after a link covered th
       expect(net!.to(P.confirm)).toHaveLength(0);
     },
   );
+
+  it.each([
+    ['deposit', MyConfigOrderConfirm, 'MyConfigOrderConfirm'],
+    ['pre-sale', MyConfigPreOrderConfirm, 'MyConfigPreOrderConfirm'],
+  ] as const)('a %s confirmation whose checks fail with an HTTP 502 says nothing over that screen, nor on the return', async (_kind, Screen, name) => {
+    const answers: ((a: ScriptedAnswer) => void)[] = [];
+    serve({ [P.certificate]: () => new Promise<ScriptedAnswer>((done) => answers.push(done)) });
+    const view = renderScreen(Screen, kit, { name, params: { orderId: 990000001, cartId: '' } });
+    await settleScreen();
+    submitTypedNotLeft();
+    await settleScreen();
+    view.navigation.emit('blur');
+    answers.shift()!(failed);
+    await settleScreen();
+    // Asked again without a verdict, and failed again.
+    expect(net!.to(P.certificate)).toHaveLength(2);
+    answers.shift()!(failed);
+    await settleScreen();
+    expect(Toast.info).not.toHaveBeenCalled();
+    expect(net!.to(P.confirm)).toHaveLength(0);
+    view.navigation.emit('focus');
+    expect(screen.queryByTestId('buyer-certificate-failed')).toBeNull();
+  });
 });
 
 describe('deposit confirmation', () => {
