@@ -361,6 +361,11 @@ describe('the repayment plan', () => {
     await calc.getByText('合同编号：HT2023011500018').waitFor();
     await calc.getByTestId('calc-remark').getByText('备注:', { exact: false }).waitFor();
     await calc.getByText('48 期等额本息，年利率 4.20%，可提前还款，详询经销商。').waitFor();
+    // Scrolled to its end, the plan shows its 48th and last instalment.
+    const last = calc.getByTestId('calc-row-47');
+    await last.scrollIntoViewIfNeeded();
+    await last.getByText('2027.01.05').waitFor();
+    assert.equal(await calc.getByTestId('calc-row-48').count(), 0);
     await waitFor(async () => requestsTo(await standin.log(), '/api/v1/dealer/getDealerByCode').length > 0, 10000, 'the dealer lookup');
     assert.deepEqual(await brokenPictures(calc), []);
     await calc.getByTestId('calc-contact').click();

@@ -411,6 +411,9 @@ describe('dealers of car orders', () => {
       repaymentDate: '2023-02-05',
       rent: '6,215.40',
     });
+    // A 48-month plan lists its 48 instalments, the last one four years after the first.
+    expect(plan.leadRepaymentPlanDtoList).toHaveLength(48);
+    expect(plan.leadRepaymentPlanDtoList[47].repaymentDate).toBe('2027-01-05');
     const other = (await get(url, (await signIn(app, '13800000003')).accessToken)).data as {
       leadRepaymentPlanDtoList: Row[];
     };

@@ -85,7 +85,6 @@ const FINANCE = financeFixture as unknown as {
     contractNo: string;
     firstDate: string;
     rent: string;
-    rows: number;
   }[];
 };
 const PRE_SALE = preSaleFixture as unknown as Record<
@@ -386,7 +385,7 @@ function monthsAfter(date: string, n: number): string {
   return `${y + Math.floor(month / 12)}-${String((month % 12) + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
 }
 
-/** The repayment plan of a financed car of the signed-in account. */
+/** The repayment plan of a financed car of the signed-in account: one instalment a month, for every month of its term. */
 function repaymentPlans(ctx: ServiceContext): Outcome {
   const { vehicleCalcId, vin } = ctx.query;
   if (!vehicleCalcId || !vin) return fail('融资方案编号和VIN码不能为空');
@@ -399,7 +398,7 @@ function repaymentPlans(ctx: ServiceContext): Outcome {
   return ok({
     repaymentPeriod: plan.repaymentPeriod,
     financeCode: plan.financeCode,
-    leadRepaymentPlanDtoList: Array.from({ length: plan.rows }, (_, i) => ({
+    leadRepaymentPlanDtoList: Array.from({ length: plan.repaymentPeriod }, (_, i) => ({
       contractNo: plan.contractNo,
       repaymentDate: monthsAfter(plan.firstDate, i),
       rent: plan.rent,
