@@ -176,7 +176,14 @@ describe('test-drive booking', () => {
     await page.getByTestId('screen-TestDriveDetail').waitFor();
     await page.getByTestId('qr-code').locator('svg path').first().waitFor();
     await page.getByText('取消预约', { exact: true }).waitFor();
-    await page.getByText('修改时间', { exact: true }).waitFor();
+    await page.getByText('修改时间', { exact: true }).click();
+    // The calendar's days and half-days are drawn in the light text of the dark popup, not in black.
+    await page.locator('[role="radio"]').filter({ hasText: /^上午/ }).first().waitFor();
+    const colours = await page
+      .locator('[role="radio"]')
+      .filter({ hasText: /^(今天|上午|下午)/ })
+      .evaluateAll((items) => [...new Set(items.map((el) => getComputedStyle(el.querySelector('div') ?? el).color))]);
+    assert.deepEqual(colours, ['rgb(255, 255, 255)']);
   });
 
   it('refuses a full half-day without sending the booking', async () => {

@@ -6,6 +6,7 @@ import { getValueExtend } from '@ant-design/react-native/lib/picker-view/columns
 import { markPopupDialog } from '../platform/popupDialog';
 import { Text } from '../shell/AppText';
 import { hostFontFamily } from '../shell/fontFamily';
+import { KIT_THEME } from './kitTheme';
 import { useBackKeyCloses } from './BackKeyCloses';
 import { useScreenInFront } from './screenInFront';
 
@@ -137,7 +138,9 @@ function withAppFont(own: PickerProps['styles']): PickerProps['styles'] {
 const styles = StyleSheet.create({
   font: { fontFamily: hostFontFamily },
   item: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16, textAlign: 'center' },
+  // The kit's own items take the theme's text colour; drawn here they need it given, or they come out
+  // in the platform's black on the dark popup.
+  text: { fontSize: 16, textAlign: 'center', color: KIT_THEME.color_text_base },
 });
 
 export default KitPicker;
