@@ -9,7 +9,7 @@ import { getServicePkgDetail, getUserInfo } from '../services/userService';
 import { outcomeOf } from '../services/replyOutcome';
 import { PageLoad, type LoadStatus } from '../services/pageLoad';
 import { LoadStateView } from '../widgets/LoadStateView';
-import { CopyText } from '../widgets/CopyText';
+import { COPY_NOTED, CopyText } from '../widgets/CopyText';
 import { FrontModal } from '../widgets/FrontModal';
 import { dialogProps } from '../widgets/PopupSheet';
 import { PageHeader } from '../widgets/PageHeader';
@@ -47,8 +47,6 @@ export interface SalePkgDetailState extends BasePageState {
 }
 
 const HEADER_HEIGHT = 44;
-/** The toast of a code put on the clipboard. */
-const COPIED_TEXT = '复制成功!';
 const nothing = (): void => undefined;
 
 /** The user's after-sale service package: one card per service item, and the verification codes. */
@@ -120,7 +118,7 @@ export class SalePkgDetailPage extends BasePage<BasePageProps, SalePkgDetailStat
     const { code } = this.state;
     this.setState({ popupVisible: false });
     if (code === '') return;
-    void CopyText(code, { successText: COPIED_TEXT, successToast: 'info' });
+    void CopyText(code, { successText: COPY_NOTED, successToast: 'info' });
   };
 
   private renderTitle = () => (

@@ -6,7 +6,7 @@ import { connectCommon } from '../services/pageConnect';
 import { formatDate } from '../services/utils';
 import { Text } from '../shell/AppText';
 import I18n from '../shell/i18n';
-import { CopyText } from '../widgets/CopyText';
+import { COPY_NOTED, CopyText } from '../widgets/CopyText';
 import { themeColors } from '../widgets/themeColors';
 import goBack from '../assets/img/mine/go_back.png';
 import { LatestOnly } from '../services/latestOnly';
@@ -29,8 +29,6 @@ interface State extends BasePageState {
   /** Where the steps stand: "等待揽收中" is only for a parcel the carrier has answered for (or none). */
   steps: LoadStatus;
 }
-
-export const PARCEL_COPIED = '复制成功!';
 
 const EMPTY: State = { itemImage: '', expressName: '', expressNum: '', express: [], expressDataTime: '', steps: 'loading' };
 
@@ -113,7 +111,7 @@ export class OrderLogisticsPage extends BasePage<BasePageProps, State> {
 
   /** The copy is confirmed only when the clipboard reads back the number. */
   copyToClipBoard = (): Promise<boolean> =>
-    CopyText(this.state.expressNum, { successToast: 'info', successText: PARCEL_COPIED });
+    CopyText(this.state.expressNum, { successToast: 'info', successText: COPY_NOTED });
 
   override render() {
     const { itemImage, expressName, expressNum, express, expressDataTime, steps } = this.state;

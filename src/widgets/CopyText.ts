@@ -2,6 +2,8 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { clipboard } from '../platform/clipboard';
 
 export const COPY_DONE = '复制成功！';
+/** The text of the info toast that confirms a copy of a parcel number or a package code. */
+export const COPY_NOTED = '复制成功!';
 export const COPY_FAILED = '出错了，请重试！';
 
 export interface CopyTextOptions {
