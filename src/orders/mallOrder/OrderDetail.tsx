@@ -18,6 +18,7 @@ import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { DetailLoadFailed } from '../blocks/DetailLoadFailed';
 import { OrderActionBar, OrderActionButton } from '../blocks/OrderActionBar';
+import { CannotConfirmReceiptDialog } from '../blocks/OrderDialogs';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
 import { OrderStatusBanner } from '../blocks/OrderStatusBanner';
 import { ORDER_TYPE, orderStatusPictureUri } from '../orderStatus';
@@ -590,10 +591,8 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
           onCancel={() => this.setPageState({ modalConfirmReceived: false })}
           onOK={this.conformReceived}
         />
-        <ConfirmDialog
+        <CannotConfirmReceiptDialog
           visible={v.modalCannotConfirmReceived}
-          title="无法确认收货"
-          content="该订单中存在退款中的商品，无法确认收货。"
           onOK={() => this.setPageState({ modalCannotConfirmReceived: false })}
         />
         <ConfirmDialog

@@ -14,6 +14,7 @@ import { PagedList, readPagedReply, type PagedListState } from '../../services/p
 import { outcomeOf } from '../../services/replyOutcome';
 import { SingleFlight } from '../../services/singleFlight';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
+import { CannotConfirmReceiptDialog } from '../blocks/OrderDialogs';
 import { ListEmpty, LONG_LIST_PROPS } from '../../widgets/ListEmpty';
 import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { StatusTabBar, animateTabMarker, tabMarkerOffsets } from '../../widgets/StatusTabBar';
@@ -438,10 +439,8 @@ export class MyOrderPage extends BasePage<BasePageProps, MyOrderState> {
           ListEmptyComponent={this.renderEmpty()}
           testID="order-list"
         />
-        <ConfirmDialog
+        <CannotConfirmReceiptDialog
           visible={this.state.modalCannotConfirmReceived}
-          title="无法确认收货"
-          content="该订单中存在退款中的商品，无法确认收货。"
           onOK={() => this.setState({ modalCannotConfirmReceived: false })}
         />
         <ConfirmDialog
