@@ -15,3 +15,24 @@ export function CannotConfirmReceiptDialog({ visible, onOK }: { visible: boolean
     />
   );
 }
+
+/** The question before an order is cancelled (the mall order's and the car order's pages alike). */
+export function CancelOrderDialog({
+  visible,
+  onCancel,
+  onOK,
+}: {
+  visible: boolean;
+  onCancel: () => void;
+  onOK: () => void;
+}) {
+  return (
+    <ConfirmDialog
+      visible={visible}
+      title="取消订单"
+      content="取消订单后不可恢复，是否继续？"
+      onCancel={onCancel}
+      onOK={onOK}
+    />
+  );
+}

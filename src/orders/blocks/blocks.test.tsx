@@ -2,7 +2,9 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Text } from '../../shell/AppText';
+import Provider from '@ant-design/react-native/lib/provider';
 import { OrderActionBar, OrderActionButton, hasActions } from './OrderActionBar';
+import { CancelOrderDialog, CannotConfirmReceiptDialog } from './OrderDialogs';
 import { OrderSectionCard } from './OrderSectionCard';
 import { OrderStatusBanner } from './OrderStatusBanner';
 
@@ -83,5 +85,28 @@ describe('OrderStatusBanner', () => {
     expect(screen.queryByTestId('order-status-picture')).toBeNull();
     expect(StyleSheet.flatten(screen.getByTestId('order-status-banner').props.style).height).toBe(76);
     expect(screen.getByTestId('order-status-text').props.children).toBe('');
+  });
+});
+
+describe('order dialogs', () => {
+  it('the refund notice says why and offers only its OK', () => {
+    const onOK = jest.fn();
+    render(<Provider><CannotConfirmReceiptDialog visible onOK={onOK} /></Provider>);
+    expect(screen.getByText('无法确认收货')).toBeTruthy();
+    expect(screen.getByText('该订单中存在退款中的商品，无法确认收货。')).toBeTruthy();
+    expect(screen.queryByText('取消')).toBeNull();
+    fireEvent.press(screen.getByText('确认'));
+    expect(onOK).toHaveBeenCalledTimes(1);
+  });
+
+  it('the cancel question offers 取消 before 确认, each to its own handler', () => {
+    const onCancel = jest.fn();
+    const onOK = jest.fn();
+    render(<Provider><CancelOrderDialog visible onCancel={onCancel} onOK={onOK} /></Provider>);
+    expect(screen.getByText('取消订单后不可恢复，是否继续？')).toBeTruthy();
+    fireEvent.press(screen.getByText('取消'));
+    expect([onCancel.mock.calls.length, onOK.mock.calls.length]).toEqual([1, 0]);
+    fireEvent.press(screen.getByText('确认'));
+    expect(onOK).toHaveBeenCalledTimes(1);
   });
 });

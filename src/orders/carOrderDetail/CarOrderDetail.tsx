@@ -36,6 +36,7 @@ import { themeColors } from '../../widgets/themeColors';
 import { ProductCard } from '../../mall/productCards';
 import { DetailLoadFailed } from '../blocks/DetailLoadFailed';
 import { OrderActionBar, OrderActionButton } from '../blocks/OrderActionBar';
+import { CancelOrderDialog } from '../blocks/OrderDialogs';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
 import { OrderStatusBanner } from '../blocks/OrderStatusBanner';
 import { allFeeOf, buyAgainRequest, carLineOf, fenOf, packageLineOf, type OrderGift } from '../orderRows';
@@ -689,10 +690,8 @@ export class CarOrderDetailPage extends BasePage<BasePageProps, CarOrderDetailSt
           onRetry={this.retryRefunds}
           onClose={() => this.setState({ popupReturnInfo: false })}
         />
-        <ConfirmDialog
+        <CancelOrderDialog
           visible={s.modalCancelOrder}
-          title="取消订单"
-          content="取消订单后不可恢复，是否继续？"
           onCancel={() => this.setState({ modalCancelOrder: false })}
           onOK={this.cancel}
         />

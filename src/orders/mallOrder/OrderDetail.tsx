@@ -18,7 +18,7 @@ import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { OrderPageFrame } from '../../widgets/OrderPageFrame';
 import { DetailLoadFailed } from '../blocks/DetailLoadFailed';
 import { OrderActionBar, OrderActionButton } from '../blocks/OrderActionBar';
-import { CannotConfirmReceiptDialog } from '../blocks/OrderDialogs';
+import { CancelOrderDialog, CannotConfirmReceiptDialog } from '../blocks/OrderDialogs';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
 import { OrderStatusBanner } from '../blocks/OrderStatusBanner';
 import { ORDER_TYPE, orderStatusPictureUri } from '../orderStatus';
@@ -578,10 +578,8 @@ export class OrderDetailPage extends BasePage<BasePageProps, State> {
               ))
             : false}
         </OrderActionBar>
-        <ConfirmDialog
+        <CancelOrderDialog
           visible={v.modalCancelOrder}
-          title="取消订单"
-          content="取消订单后不可恢复，是否继续？"
           onCancel={() => this.setPageState({ modalCancelOrder: false })}
           onOK={this.cancelOrder}
         />
