@@ -65,6 +65,7 @@ import {
   cityPayload,
   openDeliveryCity,
   mapOrderFormState,
+  missingPickText,
   OrderFormFrame,
   OrderFormRetryRow,
   pickerCodes,
@@ -458,8 +459,8 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
   createOrder = (): void => {
     if (this.ordering.busy || this.askingGiftStock.busy) return;
     const s = this.state;
-    if (!this.props.dealerCityInfo.cityName) return void Toast.info('请先选择城市');
-    if (!s.dealerName) return void Toast.info('请先选择经销商');
+    const missing = missingPickText(this.props.dealerCityInfo.cityName, s.dealerName);
+    if (missing) return void Toast.info(missing);
     if (s.dealerLoad === 'loading') return void Toast.info('正在查询库存');
     if (s.dealerLoad === 'failed') return void Toast.info(`${DEALER_FAILED_TEXT}，请重新加载`);
     if (!this.canBuy) return void Toast.info(NOT_ONLINE_TEXT);

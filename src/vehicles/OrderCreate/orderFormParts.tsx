@@ -39,6 +39,13 @@ export function pickerCodes(skuCode: unknown): { modelCode: string; seriesCode: 
   return { modelCode: code.slice(0, 12), seriesCode: code.slice(0, 4) };
 }
 
+/** What a car order form still misses before its order may go (the delivery city, then the dealer); null with both. */
+export function missingPickText(cityName: unknown, dealerName: unknown): string | null {
+  if (!cityName) return '请先选择城市';
+  if (!dealerName) return '请先选择经销商';
+  return null;
+}
+
 /** A picked delivery city as both city records take it. */
 export function cityPayload(city: unknown, cityCode: unknown): { cityName: string; adcode: string } {
   return {

@@ -22,6 +22,7 @@ import carOutline from '../../assets/img/MyReservation/car_outline.png';
 import {
   openDeliveryCity,
   mapOrderFormState,
+  missingPickText,
   OrderFormFrame,
   OrderFormRetryRow,
   pickerCodes,
@@ -146,8 +147,8 @@ export class PreOrderCreatePage extends BasePage<OrderFormStoreProps, PreOrderCr
 
   createOrder = (): void => {
     const s = this.state;
-    if (!this.props.dealerCityInfo.cityName) return void Toast.info('请先选择城市');
-    if (!s.dealerName) return void Toast.info('请先选择经销商');
+    const missing = missingPickText(this.props.dealerCityInfo.cityName, s.dealerName);
+    if (missing) return void Toast.info(missing);
     if (!this.ready) return;
     if (!this.ordering.tryBegin()) return;
     const ordering = this.untilLeft(showLoadingToast(I18n.t('order.isOrdering'), 'kit'));
