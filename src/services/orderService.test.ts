@@ -436,3 +436,22 @@ describe('ids and codes in paths and queries are URI-encoded', () => {
     expect(config.data).toEqual({ couponAccountCode: 'C&1' });
   });
 });
+
+describe('the order an order creation made', () => {
+  const ok = (data: unknown) =>
+    ({ kind: 'ok', reply: { status: 200, data }, data }) as Parameters<typeof order.createdOrderId>[0];
+  it.each<[string, Parameters<typeof order.createdOrderId>[0], unknown]>([
+    ['a good reply', ok([7001, 7002]), 7001],
+    ['an id sent as a text', ok(['SO-1']), 'SO-1'],
+    ['an id of 0', ok([0]), 0],
+    ['an empty list', ok([]), undefined],
+    ['a list starting with null', ok([null]), undefined],
+    ['an empty text', ok(['']), undefined],
+    ['no list', ok(null), undefined],
+    ['a refusal', { kind: 'refused', message: '库存不足' }, undefined],
+    ['no answer', { kind: 'noAnswer' }, undefined],
+    ['an ended session', { kind: 'signedOut' }, undefined],
+  ])('%s', (_name, outcome, id) => {
+    expect(order.createdOrderId(outcome)).toBe(id);
+  });
+});

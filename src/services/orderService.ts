@@ -8,6 +8,8 @@ import { MALL_REQUEST_URL } from './paths/mall';
 import { USER_REQUEST_URL } from './paths/user';
 import { call, type Id, type Reply } from './serviceCall';
 import type { PagedResult } from './requestTypes';
+import type { ReplyOutcome } from './replyOutcome';
+import { present } from './records';
 
 
 // ---------------------------------------------------------------------------------------------------
@@ -387,6 +389,12 @@ export function findPayAgency(): Reply<unknown[]> {
 /** Every failing reply's message is shown. The reply's `data[0]` is the new order id. */
 export function addOrder(data: AddOrderRequest): Reply<Id[]> {
   return call('POST', MALL_REQUEST_URL.addOrder, 'TRADE_DOMAIN', data, { noToast: false });
+}
+
+/** The order an `addOrder` outcome created: `data[0]` of a good reply; none for any other outcome, or a reply without it. */
+export function createdOrderId(o: ReplyOutcome<Id[]>): Id | undefined {
+  if (o.kind !== 'ok' || !Array.isArray(o.data) || !present(o.data[0])) return undefined;
+  return o.data[0];
 }
 
 export function orderDetail(data: { orderId: Id }): Reply<OrderInfo> {

@@ -42,7 +42,7 @@ import {
   type MallItem,
   type MallSku,
 } from '../../services/mallService';
-import { addOrder } from '../../services/orderService';
+import { addOrder, createdOrderId } from '../../services/orderService';
 import { connectCommon } from '../../services/pageConnect';
 import { outcomeOf, type ReplyOutcome } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
@@ -1207,7 +1207,8 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     // A buyer who left meanwhile (back, or covered by a link) is not taken back into the checkout
     // from wherever they are now: the order waits in their order list.
     if (!inFront()) return;
-    if (o.kind === 'ok' && Array.isArray(o.data) && present(o.data[0])) open(o.data[0]);
+    const orderId = createdOrderId(o);
+    if (orderId !== undefined) open(orderId);
     else if (o.kind !== 'signedOut') tellFailure();
   }
 

@@ -23,7 +23,7 @@ import {
   type Dealer,
   type MallSku,
 } from '../../services/mallService';
-import { addOrder } from '../../services/orderService';
+import { addOrder, createdOrderId } from '../../services/orderService';
 import { outcomeOf } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
 import { idNumber } from '../../services/ids';
@@ -550,8 +550,8 @@ export class OrderCreatePage extends BasePage<OrderFormStoreProps, OrderCreateSt
     const tellFailure = failureNotice();
     const inFront = this.frontAtTap();
     outcomeOf(addOrder(body)).then((o) => {
-      const orderId = o.kind === 'ok' && Array.isArray(o.data) ? o.data[0] : undefined;
-      if (!present(orderId) || this.isGone) {
+      const orderId = createdOrderId(o);
+      if (orderId === undefined || this.isGone) {
         ordering();
         this.ordering.end();
         // An HTTP 5xx passes the client without a word: the buyer is told, and may tap again. Left

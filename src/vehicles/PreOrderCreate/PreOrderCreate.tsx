@@ -5,7 +5,7 @@ import { keyedByParams } from '../../shell/navigation/keyedByParams';
 import Toast from '@ant-design/react-native/lib/toast';
 import { BasePage, type BasePageState } from '../../services/basePage';
 import { queryCarPreItemInfo, type Dealer, type MallSku } from '../../services/mallService';
-import { addOrder } from '../../services/orderService';
+import { addOrder, createdOrderId } from '../../services/orderService';
 import { PageLoad, type LoadStatus } from '../../services/pageLoad';
 import { outcomeOf } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
@@ -156,8 +156,8 @@ export class PreOrderCreatePage extends BasePage<OrderFormStoreProps, PreOrderCr
     const inFront = this.frontAtTap();
     const body = preSaleOrderRequest({ lines: preSaleLines(s.item, s.chooseSku, s.dealerId) });
     outcomeOf(addOrder(body)).then((o) => {
-      const orderId = o.kind === 'ok' && Array.isArray(o.data) ? o.data[0] : undefined;
-      if (!present(orderId) || this.isGone) {
+      const orderId = createdOrderId(o);
+      if (orderId === undefined || this.isGone) {
         // The order failed: the mask goes so the client's message shows, and the button works again;
         // an HTTP 5xx, which the client passes without a word, gets the server error text, over
         // this form only (not over a screen a link opened over it meanwhile).
