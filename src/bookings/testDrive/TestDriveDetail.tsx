@@ -1,14 +1,11 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
-import Toast from '@ant-design/react-native/lib/toast';
 import { captureView } from '../../platform/viewSnapshot';
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { askMapApps } from '../../services/callNative';
 import {
   getDetail,
-  getTimeCalendar,
   postComment,
-  updateTestDrive,
   type CalendarDay,
   type TestDriveRecord,
 } from '../../services/leadService';
@@ -30,13 +27,13 @@ import { QrCode } from '../../widgets/QrCode';
 import { themeColors } from '../../widgets/themeColors';
 import { BookingHeader } from '../headers';
 import { CalendarPicker } from '../kit/CalendarPicker';
-import { BOOKING_FORM_TEXTS } from '../kit/formTexts';
-import { calendarPickerData, pickCalendarTime, type CalendarPick, type CalendarPickerItem } from '../kit/calendar';
+import type { CalendarPick, CalendarPickerItem } from '../kit/calendar';
 import { openMapRouteFromHere } from '../kit/routeLinks';
 import routeIcon from '../../assets/img/testDrive/route.png';
 import phoneIcon from '../../assets/img/home/icon_Telephone.png';
 import rightArrow from '../../assets/img/home/right2.png';
 import { keyedByParams } from '../../shell/navigation/keyedByParams';
+import { changeBookingTime, readTimeCalendar } from './timeChange';
 import { statusNumber } from '../../services/statusCode';
 
 export const STAR_FILLED = '/mall/testdrive/start1.png';
@@ -207,13 +204,8 @@ export class TestDriveDetailPage extends BasePage<BasePageProps, State> {
   };
 
   private async loadCalendar(carSeries: string, dealerId: string): Promise<void> {
-    try {
-      const reply = await getTimeCalendar({ carSeries, dealerId, isRestricted: null });
-      const days = Array.isArray(reply?.data) ? reply!.data : [];
-      this.setPageState({ orderTimeList: days, orderTimeList4Picker: calendarPickerData(days) });
-    } catch (error) {
-      console.log('试驾日历获取失败', error);
-    }
+    const calendar = await readTimeCalendar(carSeries, dealerId);
+    if (calendar) this.setPageState(calendar);
   }
 
   /** The dealer's position from its address; the record's own stays when the address gives none. */
@@ -242,20 +234,11 @@ export class TestDriveDetailPage extends BasePage<BasePageProps, State> {
 
   // ---- change of time ----
 
-  private changeTime = (pick: CalendarPick): void => {
-    const choice = pickCalendarTime(this.state.orderTimeList, pick);
-    if (!choice) return;
-    if (!choice.bookable) {
-      Toast.fail(BOOKING_FORM_TEXTS.full, 2);
-      return;
-    }
-    // The new time shows once the service has taken it.
-    this.changingTime.run(() =>
-      outcomeTold(updateTestDrive({ driveRecordId: this.state.qrText, isMorning: choice.isMorning, reservationTime: choice.day })).then((o) => {
-        if (o.kind === 'ok') this.setPageState({ timeText: choice.text });
-      }),
+  // The new time shows once the service has taken it.
+  private changeTime = (pick: CalendarPick): void =>
+    changeBookingTime(this.changingTime, this.state.orderTimeList, pick, this.state.qrText, (choice) =>
+      this.setPageState({ timeText: choice.text }),
     );
-  };
 
   // ---- route and phone ----
 

@@ -1,8 +1,6 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, StyleSheet, TouchableOpacity, View } from 'react-native';
-import Toast from '@ant-design/react-native/lib/toast';
-import { getTimeCalendar, updateTestDrive, type CalendarDay, type TestDriveRecord } from '../../services/leadService';
-import { outcomeTold } from '../../widgets/loadingToast';
+import type { CalendarDay, TestDriveRecord } from '../../services/leadService';
 import { SingleFlight } from '../../services/singleFlight';
 import { Text } from '../../shell/AppText';
 import I18n from '../../shell/i18n';
@@ -10,8 +8,8 @@ import { FallbackImage } from '../../widgets/FallbackImage';
 import { getUri } from '../../widgets/OssImage';
 import { themeColors } from '../../widgets/themeColors';
 import { CalendarPicker } from '../kit/CalendarPicker';
-import { BOOKING_FORM_TEXTS } from '../kit/formTexts';
-import { calendarPickerData, pickCalendarTime, type CalendarPick, type CalendarPickerItem } from '../kit/calendar';
+import type { CalendarPick, CalendarPickerItem } from '../kit/calendar';
+import { changeBookingTime, readTimeCalendar } from './timeChange';
 import cancelledStamp from '../../assets/img/MyReservation/cancelled.png';
 import finishedStamp from '../../assets/img/MyReservation/finished.png';
 import expiredStamp from '../../assets/img/MyReservation/expired.png';
@@ -91,30 +89,12 @@ export class TestDriveRecordItem extends React.Component<TestDriveRecordItemProp
 
   private async loadCalendar(): Promise<void> {
     const { carSeriesName, dealerId } = this.props.data;
-    try {
-      const reply = await getTimeCalendar({ carSeries: String(carSeriesName ?? ''), dealerId: dealerId ?? '', isRestricted: null });
-      const days = Array.isArray(reply?.data) ? reply!.data : [];
-      if (!this.gone) this.setState({ orderTimeList: days, orderTimeList4Picker: calendarPickerData(days) });
-    } catch (error) {
-      console.log('试驾日历获取失败', error);
-    }
+    const calendar = await readTimeCalendar(String(carSeriesName ?? ''), dealerId ?? '');
+    if (calendar && !this.gone) this.setState(calendar);
   }
 
-  onOrderTimeListsPickerChange = (pick: CalendarPick): void => {
-    const choice = pickCalendarTime(this.state.orderTimeList, pick);
-    if (!choice) return;
-    if (!choice.bookable) {
-      Toast.fail(BOOKING_FORM_TEXTS.full, 2);
-      return;
-    }
-    this.changing.run(() =>
-      outcomeTold(
-        updateTestDrive({ driveRecordId: this.props.data.driveRecordId, isMorning: choice.isMorning, reservationTime: choice.day }),
-      ).then((o) => {
-        if (o.kind === 'ok') this.props.openModel();
-      }),
-    );
-  };
+  onOrderTimeListsPickerChange = (pick: CalendarPick): void =>
+    changeBookingTime(this.changing, this.state.orderTimeList, pick, this.props.data.driveRecordId, () => this.props.openModel());
 
   override render() {
     const row = this.props.data;
