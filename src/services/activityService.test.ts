@@ -661,6 +661,7 @@ describe('open groups', () => {
     );
     expect(groups.map((g) => g.needCount)).toEqual([1, 0, 2]);
     expect(groups.map((g) => activity.renderUserNameList(g.joinUserInfoList))).toEqual(['甲、乙', '丙、丁、戊', '己']);
+    expect(groups.map(activity.groupNeedText)).toEqual(['还差1人拼团成功', '还差0人拼团成功', '还差2人拼团成功']);
   });
 
   it('take a group size sent as a text, and no list as no groups', () => {

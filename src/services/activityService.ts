@@ -201,6 +201,11 @@ export function openGroupsOf(
   return (groups ?? []).map((g) => ({ ...g, needCount: size - (g.joinUserInfoList ?? []).length }));
 }
 
+/** What an open team still misses, as its row says it: "还差2人拼团成功". */
+export function groupNeedText(group: OpenGroup): string {
+  return `还差${group.needCount}人拼团成功`;
+}
+
 /** The members' names on one line: one alone, several joined by "、" ("甲、乙"). */
 export function renderUserNameList(members: GroupBuyTeam['joinUserInfoList'] | undefined): string {
   return (members ?? []).map((m) => m.userName ?? '').join('、');

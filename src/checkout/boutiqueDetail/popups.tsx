@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 import { Text } from '../../shell/AppText';
-import { renderUserNameList, type FreebieGift, type OpenGroup } from '../../services/activityService';
+import { groupNeedText, renderUserNameList, type FreebieGift, type OpenGroup } from '../../services/activityService';
 import { FallbackImage } from '../../widgets/FallbackImage';
 import { GoodsPicture } from '../../widgets/GoodsPicture';
 import { themeColors } from '../../widgets/themeColors';
@@ -305,7 +305,7 @@ export function GroupRow({
       >
         {renderUserNameList(members)}
       </Text>
-      <Text style={styles.needCount} numberOfLines={2}>{`还差${group.needCount}人拼团成功`}</Text>
+      <Text style={styles.needCount} numberOfLines={2}>{groupNeedText(group)}</Text>
       <TouchableOpacity
         style={[styles.join, !active && styles.grey]}
         onPress={active ? onJoin : undefined}

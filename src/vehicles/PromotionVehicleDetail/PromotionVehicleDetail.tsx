@@ -6,6 +6,7 @@ import {
   getNewsDetailByCode,
   getPromotionActivityDetail,
   getPromotionActivityGift,
+  groupNeedText,
   openGroupsOf,
   renderUserNameList,
   type FreebieGift,
@@ -471,7 +472,7 @@ export class PromotionVehicleDetailPage extends BasePage<
           <Text style={styles.groupNames} numberOfLines={1} ellipsizeMode="tail">
             {renderUserNameList(group.joinUserInfoList)}
           </Text>
-          <Text style={styles.groupNeed}>{`还差${group.needCount}人拼团成功`}</Text>
+          <Text style={styles.groupNeed}>{groupNeedText(group)}</Text>
         </View>
         <TouchableOpacity
           style={[styles.joinButton, enabled ? styles.buttonOn : styles.buttonOff]}
