@@ -12,7 +12,6 @@ import {
   MALL_GIFT_ACTIVITY_TYPES,
   ORDER_TYPE,
   PACKAGE_LINE_TYPE,
-  RECEIVABLE_LINE_STATUSES,
   MallNavStatusList,
   type MallChipStatus,
 } from './orderStatus';
@@ -185,13 +184,6 @@ export function isFormedGroupRow(row: OrderRow): boolean {
 export function shownMembers(all: readonly GroupMember[] | undefined): GroupMember[] {
   const list = all ?? [];
   return list.length > 2 ? list.slice(0, 2) : [...list];
-}
-
-/** Receipt can be confirmed only when every line is in 2, 7 or 10. */
-export function canConfirmReceipt(row: Pick<OrderRow, 'orderItems'>): boolean {
-  return (row.orderItems ?? []).every(
-    (line) => typeof line.status === 'number' && RECEIVABLE_LINE_STATUSES.includes(line.status),
-  );
 }
 
 /** The vehicle cart line of buying a car order again. Without a package line, no package. */

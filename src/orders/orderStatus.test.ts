@@ -3,6 +3,7 @@ import {
   MallNavStatusList,
   MallOrderReturnStatusMap,
   MallOrderStatusMap,
+  canConfirmReceipt,
   mallOrderStatusOf,
   orderStatusPictureUri,
   returnStatusOf,
@@ -94,4 +95,18 @@ describe('after-sale texts by the line status', () => {
 it('status pictures lie under /mall/order/ of the picture base', () => {
   expect(orderStatusPictureUri('wait-pay')).toBe(`${ENV_CONFIG.IMG.OSS}/mall/order/wait-pay.png`);
   expect(orderStatusPictureUri('')).toBe('');
+});
+
+describe('confirming the receipt of an order', () => {
+  const lines = (...statuses: unknown[]) => statuses.map((status) => ({ status }));
+  it.each<[string, { status?: unknown }[] | undefined, boolean]>([
+    ['every line at 2, 7 or 10', lines(2, 7, 10), true],
+    ['a line still under refund', lines(2, 4), false],
+    ['statuses sent as texts', lines('2', '10'), true],
+    ['a line without a status', lines(2, null), false],
+    ['a line with an empty status', lines(2, ''), false],
+    ['no lines', undefined, true],
+  ])('%s', (_name, given, can) => {
+    expect(canConfirmReceipt(given)).toBe(can);
+  });
 });

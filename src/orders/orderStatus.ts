@@ -14,6 +14,7 @@
  * 6 waiting for the seller to receive it, 7 failed, -1 closed.
  */
 import { getUri } from '../widgets/OssImage';
+import { statusNumber } from '../services/statusCode';
 
 /** Order types. */
 export const ORDER_TYPE = {
@@ -30,6 +31,14 @@ export const PACKAGE_LINE_TYPE = '9';
 
 /** Line statuses under which the receipt of an order can be confirmed. */
 export const RECEIVABLE_LINE_STATUSES: readonly number[] = [2, 7, 10];
+
+/**
+ * Whether the receipt of an order may be confirmed (the order list and the mall order's page alike):
+ * every line is at 2, 7 or 10; a status sent as a text counts as its number, a missing one as none.
+ */
+export function canConfirmReceipt(lines: readonly { status?: unknown }[] | null | undefined): boolean {
+  return (lines ?? []).every((line) => RECEIVABLE_LINE_STATUSES.includes(statusNumber(line.status)));
+}
 
 /** Activity types of a group buy (goods, after-sale goods, dealer accessories). */
 export const GROUP_BUY_ACTIVITY_TYPES: readonly number[] = [1, 24, 29];

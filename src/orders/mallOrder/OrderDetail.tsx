@@ -21,13 +21,12 @@ import { OrderActionBar, OrderActionButton } from '../blocks/OrderActionBar';
 import { CancelOrderDialog, CannotConfirmReceiptDialog } from '../blocks/OrderDialogs';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
 import { OrderStatusBanner } from '../blocks/OrderStatusBanner';
-import { ORDER_TYPE, orderStatusPictureUri } from '../orderStatus';
+import { ORDER_TYPE, canConfirmReceipt, orderStatusPictureUri } from '../orderStatus';
 import { statusNumber } from '../../services/statusCode';
 import { invoiceStyles as s } from '../invoice/invoiceStyles';
 import {
   afterSaleButtons,
   barButtons,
-  canConfirmReceipt,
   dealerRows,
   itemAttrText,
   itemCash,

@@ -1,5 +1,5 @@
 import type { OrderInfo, OrderItem } from '../../services/orderService';
-import { afterSaleButtons, barButtons, canConfirmReceipt, itemsSummary, orderBanner, priceRows } from './mallOrderRules';
+import { afterSaleButtons, barButtons, itemsSummary, orderBanner, priceRows } from './mallOrderRules';
 
 type Order = OrderInfo['order'];
 const order = (o: Partial<Order> = {}): Order => ({ id: '770', orderType: 0, status: 88, fee: 1000, originFee: 1200, shipFee: 0, ...o });
@@ -96,11 +96,6 @@ describe('the after-sale buttons of an item', () => {
   it('shows no row outside the statuses 1, 3, 88, -2, -6', () => {
     expect(afterSaleButtons(order({ status: 0 }), item(), true)).toBeNull();
     expect(afterSaleButtons(order({ status: -6 }), item({ status: 10 }), true)).not.toBeNull();
-  });
-
-  it('confirms receipt only when every line is at 2, 7 or 10', () => {
-    expect(canConfirmReceipt([item({ status: 2 }), item({ status: 7 }), item({ status: 10 })])).toBe(true);
-    expect(canConfirmReceipt([item({ status: 2 }), item({ status: 4 })])).toBe(false);
   });
 });
 

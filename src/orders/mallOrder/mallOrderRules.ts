@@ -8,7 +8,6 @@ import {
   CAR_GIFT_ACTIVITY_TYPE,
   MALL_GIFT_ACTIVITY_TYPES,
   ORDER_TYPE,
-  RECEIVABLE_LINE_STATUSES,
   type OrderStatusPicture,
 } from '../orderStatus';
 import { statusNumber } from '../../services/statusCode';
@@ -135,11 +134,6 @@ export function afterSaleButtons(
     if (accessoryOk) applyType = status === 1 ? 0 : 1;
   }
   return { label, progress, applyType };
-}
-
-/** Receipt can be confirmed only when every item is at 2, 7 or 10. */
-export function canConfirmReceipt(items: readonly OrderItem[]): boolean {
-  return items.every((item) => RECEIVABLE_LINE_STATUSES.includes(Number(item.status)));
 }
 
 const DELIVER_STATUS: Record<string, string> = { '-1': '已退货', '0': '待交付', '1': '已交付', '2': '交付中' };

@@ -20,12 +20,11 @@ import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { StatusTabBar, animateTabMarker, tabMarkerOffsets } from '../../widgets/StatusTabBar';
 import { themeColors } from '../../widgets/themeColors';
 import { TitleBar } from '../../widgets/TitleBar';
-import type { MallChipStatus } from '../orderStatus';
+import { canConfirmReceipt, type MallChipStatus } from '../orderStatus';
 import {
   MallStatusChips,
   OrderTypeTabs,
   buyAgainRequest,
-  canConfirmReceipt,
   isFormedGroupRow,
   listRequestOf,
   orderRowKey,
@@ -279,7 +278,7 @@ export class MyOrderPage extends BasePage<BasePageProps, MyOrderState> {
   };
 
   showReceiveConfirm = (row: OrderRow): void => {
-    if (!canConfirmReceipt(row)) {
+    if (!canConfirmReceipt(row.orderItems)) {
       this.setState({ modalCannotConfirmReceived: true });
       return;
     }
