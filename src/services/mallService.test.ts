@@ -933,3 +933,14 @@ describe('display flags', () => {
     expect(mall.isEntryShown(name, value)).toBe(shown);
   });
 });
+
+describe('a series code without its "show"', () => {
+  it.each([
+    ['ZV6show', 'ZV6'],
+    ['ZV6', 'ZV6'],
+    ['ZV8show-2024', 'ZV8-2024'],
+    ['', ''],
+  ])('%s → %s', (code, plain) => {
+    expect(mall.seriesCodeWithoutShow(code)).toBe(plain);
+  });
+});

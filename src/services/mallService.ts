@@ -413,6 +413,14 @@ export function encodeIdList(ids: string | number): string {
     .join(',');
 }
 
+/**
+ * A car series code without its "show": the front lists name a series "ZV6show", while cars, carts and
+ * the finance calculator keep it as "ZV6". Only the first "show" goes.
+ */
+export function seriesCodeWithoutShow(code: string): string {
+  return code.replace('show', '');
+}
+
 function get<T>(url: string, domain: string, data?: unknown, flags: CallFlags = {}): Reply<T> {
   return call<T>('GET', url, domain, data, flags);
 }

@@ -19,6 +19,7 @@ import {
   seriesShareUrl,
   type SeriesIntroParams,
 } from './vehiclePages';
+import { seriesCodeWithoutShow } from '../services/mallService';
 
 export interface CarintroduceState extends BasePageState {
   url: string;
@@ -91,7 +92,7 @@ export class CarintroducePage extends BasePage<BasePageProps, CarintroduceState>
     shareVehiclePage({
       platform,
       title: SHARE_TITLE,
-      content: seriesCode.replace('show', ''),
+      content: seriesCodeWithoutShow(seriesCode),
       link: shareUrl,
       picture: getUri(SHARE_PICTURE_PATH),
       sharePage: '/Carintroduce',

@@ -3,7 +3,7 @@
  * No address carries the user's token or account; every query value is percent-encoded.
  */
 import { currentEnv } from '../services/env';
-import { encodeIdList } from '../services/mallService';
+import { encodeIdList, seriesCodeWithoutShow } from '../services/mallService';
 import { getComponentRequest, getRequest } from '../services/utils';
 import { linkTarget } from '../shell/links';
 import type { RouteName } from '../shell/navigation/routeTable';
@@ -128,7 +128,7 @@ export interface SeriesIntroParams {
 /** "ZV6show" for the content code "ZV0006"; else the series code before its first "-", without "show" for a pre-sale. */
 export function introSeriesCode(p: SeriesIntroParams): string {
   let code = p.code === 'ZV0006' ? 'ZV6show' : (p.seriesCode ?? '').split('-')[0];
-  if (Number(p.isSales) === 1) code = code.replace('show', '');
+  if (Number(p.isSales) === 1) code = seriesCodeWithoutShow(code);
   return code;
 }
 

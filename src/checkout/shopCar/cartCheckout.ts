@@ -23,6 +23,7 @@ import {
   type StoredCar,
 } from '../orderRequests';
 import { priceTypeOf, selectedLines, type CartLineLike } from './cartTotals';
+import { seriesCodeWithoutShow } from '../../services/mallService';
 
 export type CheckoutTab = 'boutique' | 'distributor';
 
@@ -261,7 +262,7 @@ export function chooseCartBkOf(line: CartLine): CarRecord {
   const record: CarRecord = {
     logo: line.sku?.image || line.itemImage,
     carSeriesName: line.frontCarSeriesName,
-    carSeriesCode: String(line.frontCarSeriesCode ?? '').replace('show', ''),
+    carSeriesCode: seriesCodeWithoutShow(String(line.frontCarSeriesCode ?? '')),
     carModelCode: line.cartItem?.extra?.frontCarModelCode || line.frontCarModelCode,
     carModelName: line.frontCarModelName,
     // The car alone: the packages' prices are not in it.

@@ -5,6 +5,7 @@ import { BasePage, type BasePageState } from '../../services/basePage';
 import {
   getFrontListByCode,
   getVehicleItem,
+  seriesCodeWithoutShow,
   type CarModel,
   type CarSeries,
   type SkuAttribute,
@@ -97,8 +98,6 @@ function mergeRows(list: PackageKeyRow[], rows: PackageKeyRow[]): PackageKeyRow[
   return [...list, ...rows.filter((r) => !keys.has(r.attrKey))];
 }
 
-const withoutShow = (code: string | undefined): string => (code ?? '').replace('show', '');
-
 /**
  * The offered series of a stored car: the one of its code, else the one whose code is the car's once
  * "show" is left out of both. The calculator keeps the car's series code without its "show" ("ZV6"),
@@ -112,7 +111,7 @@ export function offeredSeriesOf(
   if (code === undefined || code === null || code === '') return undefined;
   return (
     offered.find((s) => s.code === code) ??
-    offered.find((s) => withoutShow(s.code) === withoutShow(code))
+    offered.find((s) => seriesCodeWithoutShow(s.code ?? '') === seriesCodeWithoutShow(code))
   );
 }
 

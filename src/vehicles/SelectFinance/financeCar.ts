@@ -4,6 +4,7 @@
  */
 import type { CartGroup, CartLine, MallSku, SkuAttribute } from '../../services/mallService';
 import type { CarRecord } from '../../shell/models/mall';
+import { seriesCodeWithoutShow } from '../../services/mallService';
 
 /** The first line of the vehicle cart reply, if any. */
 export function firstCartLine(groups: CartGroup[] | null | undefined): CartLine | undefined {
@@ -27,7 +28,8 @@ const attrOf = (sku: MallSku | undefined, key: string): SkuAttribute | undefined
 const addOnIds = (line: CartLine | undefined): string =>
   (line?.addRichCart ?? []).map((p) => p.sku?.id).join(',');
 
-const withoutShow = (code: string | undefined): string | undefined => code?.replace('show', '');
+const withoutShow = (code: string | undefined): string | undefined =>
+  code === undefined || code === null ? undefined : seriesCodeWithoutShow(code);
 
 const emptyList = (v: unknown): boolean =>
   v === undefined || v === null || (Array.isArray(v) && v.length === 0);
