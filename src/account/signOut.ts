@@ -1,4 +1,5 @@
 import { configSession } from '../services/analytics';
+import { accountIdOf } from '../services/records';
 import { endSession } from '../services/sessionEnd';
 import { clearStorageKeeping } from '../services/deviceMarks';
 import { clearStorage, setStorage, syncGetStorage } from '../services/utils';
@@ -7,14 +8,6 @@ import { removePushAlias } from './signInSession';
 
 /** The store's dispatch as the account screens hold it. */
 export type AccountDispatch = (action: { type: string; payload?: unknown }) => unknown;
-
-function accountIdOf(user: unknown): string | undefined {
-  if (typeof user !== 'object' || user === null) return undefined;
-  const id = (user as { accountId?: unknown }).accountId;
-  if (typeof id === 'string' && id !== '') return id;
-  if (typeof id === 'number') return String(id);
-  return undefined;
-}
 
 async function storedUser(): Promise<unknown> {
   try {
@@ -40,7 +33,7 @@ async function clearKeepingConsent(): Promise<void> {
 export async function signOut(dispatch: AccountDispatch): Promise<void> {
   endSession();
   const user = await storedUser();
-  removePushAlias(accountIdOf(user));
+  removePushAlias(accountIdOf(user) || undefined);
   const clearing = clearKeepingConsent().catch(() => undefined);
   dispatch({ type: 'user/clearSession' });
   dispatch({ type: 'user/getDataAgainFun', payload: false });
@@ -58,7 +51,7 @@ export async function signOut(dispatch: AccountDispatch): Promise<void> {
 export async function wipeAfterCancellation(dispatch: AccountDispatch): Promise<void> {
   endSession();
   const user = await storedUser();
-  removePushAlias(accountIdOf(user));
+  removePushAlias(accountIdOf(user) || undefined);
   const clearing = clearStorage().catch(() => undefined);
   dispatch({ type: 'user/clearSession' });
   dispatch(NavigationActions.reset([{ routeName: 'Login' }]));

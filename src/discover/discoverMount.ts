@@ -13,7 +13,7 @@ import { getNewVersion } from '../services/leadService';
 import { getUdeskClientInfo, getUserInfo, type UserInfo } from '../services/userService';
 import { sessionEndedSince, sessionMark } from '../services/sessionEnd';
 import { syncGetStorage } from '../services/utils';
-import { isRecord } from '../services/records';
+import { accountIdOf, isRecord } from '../services/records';
 import { downloadAddress, type VersionPrompt } from '../account/aboutVersion';
 import type { AppDispatch } from '../shell/store/types';
 import type { Action } from 'redux';
@@ -23,14 +23,6 @@ const ignore = (): void => undefined;
 
 /** A store action with its payload. */
 const action = (type: string, payload?: unknown): Action<string> => ({ type, payload }) as Action<string>;
-
-export function accountIdOf(user: unknown): string {
-  if (!isRecord(user)) return '';
-  const id = user.accountId;
-  if (typeof id === 'string') return id;
-  if (typeof id === 'number') return String(id);
-  return '';
-}
 
 /** Who the stored user record names: signed in with an account id, signed out, or unreadable. */
 export type StoredUser = { kind: 'signedIn'; accountId: string; record: UserInfo } | { kind: 'signedOut' } | { kind: 'unread' };

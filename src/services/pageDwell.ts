@@ -30,6 +30,7 @@ import { recordEvent } from './analytics';
 import { afterPaint } from './afterPaint';
 import { AnalyticsEvent, type PageEnterEvent } from './analyticsEvents';
 import { lastStateRouteName, onScreenEvent, type ScreenNavigation } from './navigationEvents';
+import { accountIdOf } from './records';
 import { syncGetStorage } from './utils';
 
 export interface DwellPolicy {
@@ -99,13 +100,6 @@ export interface DwellPatch {
 export interface DwellHooks {
   onFocus?: () => void;
   onBlur?: () => void;
-}
-
-function accountIdOf(user: unknown): string {
-  if (typeof user !== 'object' || user === null) return '';
-  const id = (user as { accountId?: unknown }).accountId;
-  if (id === undefined || id === null || id === '') return '';
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
 }
 
 const ignore = (): void => undefined;

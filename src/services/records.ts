@@ -25,3 +25,12 @@ export function textOf(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';
 }
+
+/** The account id a user record names (the stored `userInfo`), as a text; empty without one. */
+export function accountIdOf(user: unknown): string {
+  if (!isRecord(user)) return '';
+  const id = user.accountId;
+  if (typeof id === 'string') return id;
+  if (typeof id === 'number') return String(id);
+  return '';
+}
