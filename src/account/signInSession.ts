@@ -1,6 +1,8 @@
 import Toast from '@ant-design/react-native/lib/toast';
 import { host } from '../platform/host';
 import { clientToastCount } from '../services/request';
+import { outcomeOfFailure } from '../services/replyOutcome';
+import { sessionEndedSince } from '../services/sessionEnd';
 import { ANNEX_DEALER_KEY } from '../services/mallService';
 import { setToken } from '../services/tokenBridge';
 import type { TokenPair } from '../services/userService';
@@ -82,6 +84,19 @@ export function refusalMessage(failure: unknown): string {
     if (typeof message === 'string') return message;
   }
   return '';
+}
+
+/**
+ * The message of a refused call, for `seconds`. A call that got no usable answer has none: unless the
+ * HTTP client has said something meanwhile (the network), `notice`, where given, says that it failed;
+ * an HTTP 5xx or a time-out passes the client without a word, and the button would only seem dead. An
+ * HTTP 401 of a call sent after `mark` whose session has ended since (its refresh was refused) says
+ * nothing: the sign-in has opened, over which a server error would be a false word.
+ */
+export function showRefusal(failure: unknown, seconds: number, notice?: () => void, mark?: number): void {
+  const message = refusalMessage(failure);
+  if (message !== '') Toast.fail(message, seconds, undefined, false);
+  else if (notice && (mark === undefined || !sessionEndedSince(mark) || outcomeOfFailure(failure).kind !== 'signedOut')) notice();
 }
 
 /** Said when a sign-in failed and the HTTP client has shown nothing about it. */

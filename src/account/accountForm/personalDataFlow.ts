@@ -14,7 +14,7 @@ import { getUserInfo, submitUserInfo, uploadImg, type UserInfo } from '../../ser
 import { syncGetStorage } from '../../services/utils';
 import { reverseGeocode, type LocatedCity } from '../cityPicker/reverseGeocode';
 import { failureNotice } from '../../widgets/loadingToast';
-import { refusalMessage, removePushAlias } from '../signInSession';
+import { removePushAlias, showRefusal } from '../signInSession';
 import { firstProfileFailure, showCheckFailure } from './checks';
 import type { AccountFormApi } from './types';
 import { isRecord } from '../../services/records';
@@ -30,17 +30,6 @@ type ProfileRecord = Omit<UserInfo, 'gender' | 'city' | 'cityCode'> & {
   city?: string | null;
   cityCode?: string | null;
 };
-
-
-/**
- * The message of a refused call, for `seconds`; without one (an HTTP 5xx, a time-out, which pass the
- * HTTP client without a word) `notice` says that it failed, unless the client has said something.
- */
-function showRefusal(failure: unknown, seconds: number, notice: () => void): void {
-  const message = refusalMessage(failure);
-  if (message !== '') Toast.fail(message, seconds, undefined, false);
-  else notice();
-}
 
 async function storedUser(): Promise<ProfileRecord> {
   try {

@@ -7,11 +7,10 @@ import {
   register as registerAccount,
   verifyCaptcha,
 } from '../../services/userService';
-import { refusalMessage } from '../signInSession';
+import { showRefusal } from '../signInSession';
 import { signOut, type AccountDispatch } from '../signOut';
 import { firstFailure, showCheckFailure } from './checks';
-import { outcomeOfFailure } from '../../services/replyOutcome';
-import { sessionEndedSince, sessionMark } from '../../services/sessionEnd';
+import { sessionMark } from '../../services/sessionEnd';
 import type { AccountFormApi } from './types';
 
 /**
@@ -37,19 +36,6 @@ function succeeded(reply: ApiResponse | undefined): reply is ApiResponse {
 
 function messageOf(reply: ApiResponse): string {
   return typeof reply.message === 'string' ? reply.message : '';
-}
-
-/**
- * The message of a refused call, for `seconds`. A call that got no usable answer has none: unless the
- * HTTP client has said something meanwhile (the network), `notice` says that it failed; an HTTP 5xx or
- * a time-out passes the client without a word, and the button would only seem dead. An HTTP 401 of a
- * call sent after `mark` whose session has ended since (its refresh was refused) says nothing: the
- * sign-in has opened, over which a server error would be a false word.
- */
-function showRefusal(failure: unknown, seconds: number, notice: () => void, mark?: number): void {
-  const message = refusalMessage(failure);
-  if (message !== '') Toast.fail(message, seconds, undefined, false);
-  else if (mark === undefined || !sessionEndedSince(mark) || outcomeOfFailure(failure).kind !== 'signedOut') notice();
 }
 
 /**

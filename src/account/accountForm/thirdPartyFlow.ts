@@ -14,7 +14,14 @@ import {
 } from '../../services/userService';
 import { clearPendingDeviceCheck } from '../pendingDeviceCheck';
 import { clientToastCount } from '../../services/request';
-import { isTokenPair, refusalMessage, removePushAlias, saySignInFailed, storeSignInTokens } from '../signInSession';
+import {
+  isTokenPair,
+  refusalMessage,
+  removePushAlias,
+  saySignInFailed,
+  showRefusal,
+  storeSignInTokens,
+} from '../signInSession';
 import { CONSENT_REQUIRED_TEXT } from './checks';
 import type { AccountFormApi } from './types';
 import { isRecord } from '../../services/records';
@@ -79,17 +86,12 @@ function closeLoading(key: number | undefined): void {
   else Toast.remove(key);
 }
 
-function showRefusal(failure: unknown): void {
-  const message = refusalMessage(failure);
-  if (message !== '') Toast.fail(message, 1, undefined, false);
-}
-
 /**
  * A refused sign-in call: its message when it has one (and the flow shows refusals), else the
  * sign-in's own failure text unless the HTTP client has said something since `toastsBefore`.
  */
 function sayRefusal(failure: unknown, toastsBefore: number, showRejection = true): void {
-  if (showRejection && refusalMessage(failure) !== '') showRefusal(failure);
+  if (showRejection && refusalMessage(failure) !== '') showRefusal(failure, 1);
   else saySignInFailed(toastsBefore);
 }
 
