@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Picker from '@ant-design/react-native/lib/picker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { takeCallback } from '../shell/navigation/callbackRegistry';
 import {
   ok,
@@ -384,5 +385,15 @@ describe('Mine: the contact sheet and the header', () => {
     // While the collapse runs, a request to expand is ignored.
     fireEvent.scroll(rows, { nativeEvent: { contentOffset: { y: 0 } } });
     expect(screen.getByTestId('mine-rows').props.scrollEnabled).toBe(true);
+  });
+
+  it.each(['android', 'ios'] as const)('starts the header row below the status bar on %s', async (os) => {
+    resetHost(os).config.statusBarHeight = 30;
+    serve();
+    await open();
+    // The test id lands on the header's picture; the padding is on the view that holds it.
+    let holder = screen.getByTestId('mine-header').parent;
+    while (holder && typeof holder.type !== 'string') holder = holder.parent;
+    expect(StyleSheet.flatten(holder?.props.style).paddingTop).toBe(30);
   });
 });

@@ -425,7 +425,8 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
   private renderHeader() {
     const { headerAni, isHeaderAniDown, displayAvatar, avatarUrl, displayName } = this.state;
     const scale = headerAni.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0.82, 0.625] });
-    const top = statusBarHeight();
+    // The header picture reaches under the status bar; its icons start below it.
+    const top = host.statusBar.height();
     return (
       <ImageBackground
         source={mineBg}
@@ -537,14 +538,6 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
         <CallCenterSheet visible={contactAlertVisible} onClose={this.closeContact} />
       </View>
     );
-  }
-}
-
-function statusBarHeight(): number {
-  try {
-    return host.statusBar.height();
-  } catch {
-    return 0;
   }
 }
 

@@ -4,15 +4,6 @@ import { themeColors } from './themeColors';
 
 const { width } = Dimensions.get('window');
 
-/** The status bar's height, as the host gives it on either platform. */
-function statusBarHeight(): number {
-  try {
-    return host.statusBar.height();
-  } catch {
-    return 0;
-  }
-}
-
 /**
  * The named styles the vehicle order pages share (saved configurations, order forms and their
  * confirmation pages), and the underlines and error line of `FormRow`.
@@ -92,7 +83,7 @@ export const orderFlowStyles = StyleSheet.create({
   noErrorLine: { borderBottomWidth: 0.5, borderBottomColor: themeColors.line },
 
   // Full-screen coupon chooser.
-  modalcontent: { flex: 1, backgroundColor: themeColors.bg_dark, paddingTop: statusBarHeight() },
+  modalcontent: { flex: 1, backgroundColor: themeColors.bg_dark, paddingTop: host.statusBar.height() },
   modalTitle: { fontSize: 16, color: themeColors.text_white, textAlign: 'center', lineHeight: 44 },
   modalBox: { flex: 1, paddingHorizontal: 15 },
   itemBox: { marginTop: 10, backgroundColor: themeColors.bg_card, overflow: 'hidden' },
