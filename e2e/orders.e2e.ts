@@ -531,7 +531,11 @@ describe('the mall tab, its later pages failing (13800000003, 65 orders)', () =>
     assert.equal((await asked()).filter((a) => a === '2/30').length, 2);
     await retry.last().click();
     await waitFor(async () => (await asked()).filter((a) => a === '2/30').length === 3, 10000, 'page 2 again');
-    await page.getByTestId('list-footer-loading').last().waitFor();
+    const loadingLine = page.getByTestId('list-footer-loading').last();
+    await loadingLine.waitFor();
+    // To a screen reader the line is told as it comes, its indicator named.
+    assert.equal(await loadingLine.getAttribute('aria-live'), 'polite');
+    await loadingLine.getByRole('progressbar', { name: 'loading...' }).waitFor({ timeout: 5000 });
     await drawnOnce();
 
     // A return while page 3 is on its way: the 60 rows come back in one request, the late page is dropped.

@@ -181,6 +181,15 @@ it('a failed first page shows a retry, not the empty text; a failed later page k
   expect(screen.getByTestId('list-footer-retry')).toBeTruthy();
 });
 
+it('to a screen reader, the footer under rows with more to come is a loading line told as it comes, its indicator named', async () => {
+  serve();
+  await open();
+  expect(rows()).toBe(30);
+  expect(screen.getByTestId('list-footer-loading').props.accessibilityLiveRegion).toBe('polite');
+  expect(screen.getByLabelText('loading...')).toBeTruthy();
+  expect(screen.getByText('loading...')).toBeTruthy();
+});
+
 it('a reload while another screen covers the list shows no masked toast over it; back in front while it runs, the toast shows', async () => {
   const shown = trackLoadingToasts();
   const held: Array<() => void> = [];

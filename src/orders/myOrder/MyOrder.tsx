@@ -16,6 +16,7 @@ import { SingleFlight } from '../../services/singleFlight';
 import { ConfirmDialog } from '../../widgets/ConfirmDialog';
 import { CannotConfirmReceiptDialog } from '../blocks/OrderDialogs';
 import { ListEmpty, LONG_LIST_PROPS } from '../../widgets/ListEmpty';
+import { ListFooter } from '../../widgets/ListFooter';
 import { failureNotice, showLoadingToast } from '../../widgets/loadingToast';
 import { StatusTabBar, animateTabMarker, tabMarkerOffsets } from '../../widgets/StatusTabBar';
 import { themeColors } from '../../widgets/themeColors';
@@ -352,10 +353,11 @@ export class MyOrderPage extends BasePage<BasePageProps, MyOrderState> {
     const s = this.state.list;
     if (s.loading) return null;
     if (s.failed) {
+      // A list that could not be read is no list without orders: it offers to ask again.
       return (
-        <Pressable onPress={() => void this.list.retry()} accessibilityRole="button" accessibilityLabel="加载失败，点击重试">
-          <ListEmpty text="加载失败，点击重试" testID="order-list-failed" />
-        </Pressable>
+        <View testID="order-list-failed">
+          <ListFooter state="failed" onRetry={this.retry} style={styles.firstFailed} />
+        </View>
       );
     }
     if (!s.empty) return null;
@@ -364,22 +366,16 @@ export class MyOrderPage extends BasePage<BasePageProps, MyOrderState> {
     );
   }
 
+  /** "loading..." while more pages can come, a blank line once all are held, the retry after a failed page. */
   private renderFooter() {
     const s = this.state.list;
     if (this.state.orderList.length === 0) return null;
-    if (s.failed) {
-      return (
-        <Pressable style={styles.footer} onPress={() => void this.list.retry()} accessibilityRole="button" accessibilityLabel="加载失败，点击重试" testID="list-footer-retry">
-          <Text style={styles.footerText}>加载失败，点击重试</Text>
-        </Pressable>
-      );
-    }
-    return (
-      <View style={styles.footer} testID={s.ended ? 'list-footer-end' : 'list-footer-loading'}>
-        <Text style={styles.footerText}>{s.ended ? ' ' : 'loading...'}</Text>
-      </View>
-    );
+    return <ListFooter state={s.failed ? 'failed' : s.ended ? 'end' : 'loading'} onRetry={this.retry} loadingText="loading..." endText=" " />;
   }
+
+  private retry = (): void => {
+    void this.list.retry();
+  };
 
   private renderChips() {
     return (
@@ -476,8 +472,7 @@ const styles = StyleSheet.create({
   chipActive: { backgroundColor: themeColors.accent },
   chipText: { fontSize: 13, color: themeColors.text_light },
   chipTextActive: { color: themeColors.bg_dark },
-  footer: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  footerText: { fontSize: 12, color: themeColors.text_grey },
+  firstFailed: { paddingVertical: 40 },
 });
 
 export default connectCommon(MyOrderPage);
