@@ -396,8 +396,9 @@ describe('the vehicle invoice', () => {
     await byId(page, 'invoice-reupload').click();
     await pickFiles(page, () => text(page, '拍从相册中选取').click(), [PHOTOS[1]]);
     await waitFor(async () => requestsTo(await standin.log(), UPLOAD, 'POST').length === 2, 10000, 'the second upload on its way');
-    // An engine number put right while the new photo is on its way stays once that photo is read.
-    await byId(page, 'invoice-engineNum').fill('EV240520059');
+    // An engine number put right while the new photo is on its way stays once that photo is read;
+    // pasted with blanks before it, it is kept whole at its full 11 characters.
+    await byId(page, 'invoice-engineNum').fill('  EV240520059');
     await byId(page, 'invoice-submit').click();
     await text(page, '图片上传中，请稍后提交').waitFor();
     assert.equal(await text(page, '确认提醒').count(), 0, 'no confirmation while the photo uploads');

@@ -1,4 +1,4 @@
-import { cutToLength, isBlankText } from './formChecks';
+import { cutPastLeadingBlanks, cutToLength, isBlankText } from './formChecks';
 
 describe('cutToLength', () => {
   const smile = '😀'; // two UTF-16 units
@@ -38,6 +38,18 @@ describe('cutToLength', () => {
       for (const c of whole) if (fits.length + c.length <= max) fits += c; else break;
       expect(cutToLength(text, max)).toBe(fits);
     }
+  });
+});
+
+describe('cutPastLeadingBlanks', () => {
+  it.each([
+    ['blanks before a text within the limit kept as typed', ' abc', 5, ' abc'],
+    ['blanks, a full-width one and a line break before a text past the limit left out first', ' \u3000\nabcde', 5, 'abcde'],
+    ['a text past the limit once its blanks are out cut at the limit', '  abcdef', 5, 'abcde'],
+    ['an emoji across the limit after the blanks left out whole', '  abcd😀', 5, 'abcd'],
+    ['blanks after the text cut with the rest', 'abcde  ', 5, 'abcde'],
+  ])('%s', (_case, text, max, kept) => {
+    expect(cutPastLeadingBlanks(text, max)).toBe(kept);
   });
 });
 

@@ -109,6 +109,16 @@ export function cutToLength(text: string, max: number): string {
   return text.slice(0, characterBoundaryBefore(text, max));
 }
 
+/**
+ * A typed or pasted text that the form saves without the blanks around it, cut as `cutToLength` does;
+ * past the limit the blanks before it (a full-width one and a line break too) go first, so that a
+ * value pasted with them at its full length keeps its last characters. Within the limit the text
+ * stays as typed.
+ */
+export function cutPastLeadingBlanks(text: string, max: number): string {
+  return cutToLength(text.length > max ? text.trimStart() : text, max);
+}
+
 /** A full-width form (U+FF01 to U+FF5E) as the plain character it stands for. */
 const halfWidth = (c: string): string => String.fromCharCode(c.charCodeAt(0) - 0xfee0);
 

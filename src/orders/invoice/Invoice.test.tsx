@@ -142,6 +142,17 @@ it.each<[string, Record<string, string>, string[]]>([
     ['04521388', 'EV1', '沪A·12345'],
   ],
   [
+    'the values pasted with blanks before them at the full limit whole',
+    {
+      invoiceNum: '  12345678901',
+      engineNum: '\n LZV12345678',
+      licensePlate: ' 沪A·1234567',
+      invoicePrice: '\t¥250,000.00',
+      vinCode: `${' '.repeat(14)}LZV DEMO 0000 000103`,
+    },
+    ['12345678901', 'LZV12345678', '沪A·1234567', '25000000', 'LZVDEMO0000000103'],
+  ],
+  [
     'a plate pasted past its 11 characters without the flag across the limit',
     { licensePlate: '沪A·1234567🇨🇳' },
     ['沪A·1234567'],

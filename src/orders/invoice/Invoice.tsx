@@ -8,7 +8,7 @@ import { LatestOnly } from '../../services/latestOnly';
 import { orderService, type VehicleInvoice } from '../../services/orderService';
 import { connectCommon } from '../../services/pageConnect';
 import { SingleFlight } from '../../services/singleFlight';
-import { cutToLength, firstFailure, plainAscii, showCheckFailure } from '../../services/formChecks';
+import { cutPastLeadingBlanks, firstFailure, plainAscii, showCheckFailure } from '../../services/formChecks';
 import { hostMaxLength } from '../../platform/lengthLimit';
 import { invoiceUploadImg } from '../../services/userService';
 import { UPLOAD_FAILED_TEXT } from '../attach/attachFlow';
@@ -71,12 +71,13 @@ const ROWS: { field: Field; label: string; required: boolean; max: number; place
 ];
 
 /**
- * What a row keeps of a typed or pasted text: the text up to the row's limit, a character across the
- * limit (a flag, an emoji) left out whole; of that, the VIN as its 17 characters.
+ * What a row keeps of a typed or pasted text: the text up to the row's limit, the blanks before it
+ * not counted (the record is saved without them), a character across the limit (a flag, an emoji)
+ * left out whole; of that, the VIN as its 17 characters.
  */
 function typedValue(field: Field, text: string): string {
   const max = ROWS.find((r) => r.field === field)?.max;
-  const kept = max === undefined ? text : cutToLength(text, max);
+  const kept = max === undefined ? text : cutPastLeadingBlanks(text, max);
   return field === 'vinCode' ? vinText(kept).slice(0, VIN_LENGTH) : kept;
 }
 
