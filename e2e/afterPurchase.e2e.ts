@@ -626,15 +626,21 @@ describe('the electronic invoice', () => {
     await byId(page, 'party-buyersName').fill(' 李雷\u3000');
     await byId(page, 'title-save').click();
     await text(page, '税号不能为空').waitFor();
-    await byId(page, 'party-buyerNumber').fill('91310000000000001X');
+    // Pasted after blanks past the row's 26 characters, the tax number keeps its last character.
+    await byId(page, 'party-buyerNumber').fill(`${' '.repeat(9)}91310000000000001X`);
+    assert.equal(await byId(page, 'party-buyerNumber').inputValue(), '91310000000000001X');
     await byId(page, 'title-save').dblclick();
     // The invoicing form stays in the page under the title form: the title form leaves once the title is made.
     await landsOn(page, 'Invoicing');
     const created = requestsTo(await standin.log(), '/api/v1/user/invoice/create', 'POST');
     assert.equal(created.length, 1);
     assert.deepEqual(
-      [(created[0].body as Record<string, unknown>).invoiceType, (created[0].body as Record<string, unknown>).issuingOrg],
-      [1, '李雷'],
+      [
+        (created[0].body as Record<string, unknown>).invoiceType,
+        (created[0].body as Record<string, unknown>).issuingOrg,
+        (created[0].body as Record<string, unknown>).taxNumber,
+      ],
+      [1, '李雷', '91310000000000001X'],
     );
     await byId(page, 'select-title').click();
     await text(page, '李雷').waitFor();

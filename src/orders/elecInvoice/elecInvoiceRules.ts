@@ -2,7 +2,7 @@
  * The electronic invoice forms' rules: the party rows by title kind, the e-mail syntax, the checks of
  * the application and of the saved titles.
  */
-import { PHONE_INPUT_MAX_LENGTH, cutToLength, plainAscii, type FieldCheck } from '../../services/formChecks';
+import { PHONE_INPUT_MAX_LENGTH, cutPastLeadingBlanks, plainAscii, type FieldCheck } from '../../services/formChecks';
 import type { ElectronicInvoice, InvoiceTitleEntry } from '../../services/orderService';
 
 /** The syntax of a valid e-mail address of the HTML standard (input fields of type email), matched whole. */
@@ -50,11 +50,13 @@ const GROUP_SEPARATORS = /[\s\-－]/g;
  * A party row's text as typed or pasted, within the row's limit, never cut through a character the
  * user sees as one. A number that fits keeps its blanks and dashes as typed ("021-6666"); one past the
  * limit loses them first, so a phone pasted as "138 0000 0001" or "021-6888-8888" keeps every digit
- * instead of being cut to "138 0000 00", a number that reaches no one.
+ * instead of being cut to "138 0000 00", a number that reaches no one. Past the limit the blanks before
+ * any text go before the cut as well: it is sent without them, and a name or tax number pasted after
+ * them at its full length keeps its last characters.
  */
 export function partyText(row: PartyRow, typed: string): string {
   const text = row.grouped && typed.length > row.max ? typed.replace(GROUP_SEPARATORS, '') : typed;
-  return cutToLength(text, row.max);
+  return cutPastLeadingBlanks(text, row.max);
 }
 
 export const EMPTY_PARTY: PartyFields = { buyersName: '', buyerNumber: '', address: '', phone: '', bank: '', account: '' };

@@ -642,6 +642,24 @@ describe('blanks around what was typed', () => {
     expect(net.to(path)).toHaveLength(1);
     expect(net.to(path)[0].body).toMatchObject(sent);
   });
+
+  // A row cut the paste at its limit counting the blanks before it, which went only on sending: a
+  // 26-character tax number pasted after two blanks lost its last two characters.
+  const name = '张'.repeat(100);
+  const tax = '91310000MA1FL00000000001XY';
+  it.each<[string, (typed: Record<string, string>) => () => void, string, string, Record<string, unknown>]>([
+    ['the invoice application', (typed) => openApplication({ 'invoice-mailbox': 'l@x.cn', ...typed }), 'invoicing-submit', SUBMIT, { buyersName: name, buyerNumber: tax }],
+    ['a new invoice title', openNewTitle, 'title-save', '/api/v1/user/invoice/create', { issuingOrg: name, taxNumber: tax }],
+  ])('%s: a name and a tax number pasted at their full length after blanks keep every character', async (_name, open, button, path, sent) => {
+    net = serveByPath({ [TITLES]: ok([]), [path]: ok(true) });
+    open({ 'party-buyersName': `\n ${name}`, 'party-buyerNumber': `\u3000 ${tax}` })();
+    await settleScreen();
+    expect([screen.getByTestId('party-buyersName').props.value, screen.getByTestId('party-buyerNumber').props.value]).toEqual([name, tax]);
+    fireEvent.press(screen.getByTestId(button));
+    await settleScreen();
+    expect(net.to(path)).toHaveLength(1);
+    expect(net.to(path)[0].body).toMatchObject(sent);
+  });
 });
 
 describe('a phone pasted in groups', () => {
