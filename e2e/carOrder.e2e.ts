@@ -174,7 +174,7 @@ describe('the car success page', () => {
 });
 
 describe('the buyer form', () => {
-  it('a name pasted past its 16 characters keeps whole the family at the limit', async () => {
+  it('a name pasted past its 16 characters keeps whole the family at the limit, and pasted after blanks all of itself', async () => {
     const page = await start('13800000002');
     await openRoute(page, 'MyConfigOrderConfirm', { orderId: 880000201, cartId: '' });
     const confirm = page.getByTestId('screen-MyConfigOrderConfirm');
@@ -185,6 +185,10 @@ describe('the buyer form', () => {
     // The browser's own limit would keep the family's first member and its joiner.
     await page.keyboard.insertText(`${'张'.repeat(13)}👨\u200D👩\u200D👧`);
     await waitFor(async () => (await input.inputValue()) === '张'.repeat(13), 3000, 'the family left out whole');
+    await input.fill('');
+    await input.focus();
+    await page.keyboard.insertText(`\u3000 ${'张'.repeat(16)}`);
+    await waitFor(async () => (await input.inputValue()) === '张'.repeat(16), 3000, 'the blanks left out, the name whole');
   });
 
   it('an identity check the service fails to answer shows no failure line; 提交订单 asks again and confirms', async () => {

@@ -13,7 +13,7 @@ import type { Id } from '../../services/serviceCall';
 import type { ApiResponse } from '../../services/requestTypes';
 import { outcomeOfFailure, recordRefusal } from '../../services/replyOutcome';
 import { callPhone, syncGetStorage } from '../../services/utils';
-import { cutToLength } from '../../services/formChecks';
+import { cutPastLeadingBlanks, cutToLength } from '../../services/formChecks';
 import { hostMaxLength } from '../../platform/lengthLimit';
 import type { MallState } from '../../shell/models/mall';
 import { CallCenterSheet } from '../../widgets/CallCenterSheet';
@@ -245,7 +245,8 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
 
   protected onFieldChange(key: BuyerKey, value: string): void {
     this.typedSinceLeft.add(key);
-    const kept = key === 'name' ? cutToLength(value, NAME_MAX_LENGTH) : value;
+    // The name settles without the blanks around it: pasted after blanks, it keeps its last characters.
+    const kept = key === 'name' ? cutPastLeadingBlanks(value, NAME_MAX_LENGTH) : value;
     this.patch({ form: { ...this.state.form, [key]: kept } });
   }
 

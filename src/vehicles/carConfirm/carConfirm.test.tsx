@@ -255,6 +255,7 @@ describe('the buyer fields', () => {
     ['a joined family past the limit left out whole', `${'张'.repeat(15)}👨\u200D👩\u200D👧`, '张'.repeat(15)],
     ['a flag across the limit left out whole', `${'张'.repeat(14)}🇨🇳`, '张'.repeat(14)],
     ['a toned emoji ending at the limit kept', `${'张'.repeat(12)}👍🏽`, `${'张'.repeat(12)}👍🏽`],
+    ['a name pasted after blanks at its full length kept whole, the blanks left out', `\u3000 ${'张'.repeat(16)}`, '张'.repeat(16)],
   ])('a name typed past its 16 units keeps every character whole: %s', async (_case, typed, kept) => {
     serve();
     renderScreen(MyConfigPreOrderConfirm, kit, { name: 'MyConfigPreOrderConfirm', params: { orderId: 990000001 } });
