@@ -62,8 +62,8 @@ export const mallListStyles = StyleSheet.create({
   /** The control under a paged list that loads the next page. */
   viewMore: { width: '100%', alignItems: 'center', paddingVertical: 32 },
   viewMore_text: { fontSize: 14, color: '#1A1B1B' },
-  /** The note under a list that has no more. */
-  noMore_text: { fontSize: 12, color: '#C6B8AE', textAlign: 'center', paddingVertical: 32 },
+  /** The note under a list that has no more: the grey of "更多", which reads at 4.5:1 on these white pages. */
+  noMore_text: { fontSize: 12, color: '#6A6B6B', textAlign: 'center', paddingVertical: 32 },
   /** The dark title bar of the mall list pages. */
   header_tab: {
     height: 54,
