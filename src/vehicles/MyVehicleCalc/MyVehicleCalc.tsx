@@ -159,8 +159,11 @@ class MyVehicleCalcPage extends BasePage<BasePageProps, State> {
           {/* The room under the title bar is a box of its own, not the list's margin: in the browser the
               pull-to-reload wrapper is handed the list's style too, and the margin would count twice. */}
           <View style={styles.body}>
+            {/* A tab stop of its own: the plan holds no control, and a long plan could not be scrolled
+                from a keyboard otherwise. */}
             <ScrollView
               style={styles.fill}
+              focusable
               testID="calc-scroll"
               refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={this.plan.refresh} />}
             >
