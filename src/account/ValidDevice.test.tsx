@@ -5,13 +5,13 @@ import Provider from '@ant-design/react-native/lib/provider';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'react-redux';
-import { legacy_createStore as createStore } from 'redux';
 import { host } from '../platform/host';
 import type { SimulatedHost } from '../platform/simulatedHost';
 import { fakeNetwork, type FakeNetwork, type ScriptedAnswer, type SentRequest } from '../services/httpTestkit';
-import { fakeNavigation } from '../services/screenTestkit';
+import { fakeNavigation, recordingStore } from '../services/screenTestkit';
 import { setStorage } from '../services/utils';
 import { BACK, NAVIGATE, RESET } from '../shell/navigation/actions';
+import { cityInfo } from '../shell/selectors';
 import { CODE_MODE_TEXT, LIST_MODE_TEXT, ValidDevice } from './ValidDevice';
 import { PENDING_DEVICE_CHECK_KEY } from './pendingDeviceCheck';
 
@@ -77,11 +77,9 @@ async function flush(): Promise<void> {
 }
 
 function mount(params: Record<string, unknown>, navigation: object = { goBack: jest.fn(), addListener: () => () => undefined }) {
-  dispatched = [];
-  const store = createStore((state: object = {}, action: { type: string }) => {
-    dispatched.push(action as (typeof dispatched)[number]);
-    return state;
-  });
+  const recording = recordingStore({ allModels: true });
+  const store = recording.store;
+  dispatched = recording.actions as typeof dispatched;
   const ui = render(
     <StoreProvider store={store}>
       <Provider>
@@ -89,7 +87,7 @@ function mount(params: Record<string, unknown>, navigation: object = { goBack: j
       </Provider>
     </StoreProvider>,
   );
-  return { ui, navigation };
+  return { ui, navigation, store };
 }
 
 const listParams = (isLoginByCode: boolean) => ({ displayList: true, phone: PHONE, accountId: ACCOUNT, deviceList: DEVICES, isLoginByCode });
@@ -120,7 +118,7 @@ afterEach(() => {
 
 describe('the device binding screen', () => {
   it('after an SMS sign-in replaces the picked device at once and completes the sign-in on Main', async () => {
-    mount(listParams(true));
+    const { store } = mount(listParams(true));
     expect(screen.getByTestId('valid-device-info')).toHaveTextContent(LIST_MODE_TEXT);
     expect(screen.getByText('Phone 5')).toBeTruthy();
     expect(screen.getByTestId('valid-device-next')).toHaveTextContent('取消');
@@ -139,8 +137,10 @@ describe('the device binding screen', () => {
     expect(nav()).toEqual([{ type: RESET, routes: [{ routeName: 'Main' }], index: undefined }]);
     expect(sim.callsOf('push', 'addAlias').map((c) => c.args)).toEqual([[USER.accountId]]);
     expect(sim.callsOf('CountlyModule', 'configSession').map((c) => c.args)).toEqual([['0']]);
-    // The store's user record is not written here: only storage.
-    expect(dispatched.some((a) => a.type === 'user/setUserInfo')).toBe(false);
+    // The signed-in user is in the store for the rest of the session, as after any other sign-in
+    // (the car order forms take their city from it), and in storage as the service gave it.
+    expect(store.getState().user.userInfo).toEqual(USER);
+    expect(cityInfo(store.getState())).toEqual({ cityName: USER.city, cityCode: USER.cityCode });
     const stored = await storage();
     expect(stored).toEqual(
       expect.objectContaining({ token: 'tok-p', userInfo: USER, userCarInfo: expect.objectContaining({ vehicleAge: 19 }) }),

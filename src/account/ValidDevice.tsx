@@ -21,7 +21,7 @@ import {
   sendCode,
   type BoundDevice,
 } from '../services/userService';
-import { checkNotNull, setStorage } from '../services/utils';
+import { checkNotNull } from '../services/utils';
 import { failureNotice } from '../widgets/loadingToast';
 import { OrderPageFrame } from '../widgets/OrderPageFrame';
 import { themeColors } from '../widgets/themeColors';
@@ -31,7 +31,7 @@ import { BUTTON_COLORS, LINK_COLOR } from './accountForm/styles';
 import { storeFirstCarArchive } from './carArchive';
 import { thisDevice } from './deviceCheck';
 import { clearPendingDeviceCheck, dropPendingSignIn } from './pendingDeviceCheck';
-import { addPushAlias, refusalMessage, removePushAlias } from './signInSession';
+import { refusalMessage, removePushAlias } from './signInSession';
 import { codeAutoComplete } from '../platform/codeAutoComplete';
 
 export const LIST_MODE_TEXT = '检测到您的账号已绑定了5个设备，请选择其中1个替换';
@@ -261,8 +261,9 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
           return;
         }
         const data = reply.data;
-        setStorage('userInfo', data);
-        addPushAlias(data.accountId);
+        // The store's record, which its reducer also stores and gives the push alias: the screens
+        // of this session (the car order forms' city, for one) read the store, not storage.
+        this.dispatch('user/setUserInfo', data);
         // The landing screen opens once this one is in front: a screen opened over it meanwhile (a
         // link) keeps the user until they come back.
         this.moveInFront(() => {
