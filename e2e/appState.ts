@@ -16,9 +16,20 @@ export interface RouterState {
   routes: RouterRoute[];
 }
 
+/** The store's signed-in user: the tokens and the user record. */
+export interface StoreUser {
+  token: string;
+  refreshToken: string;
+  userInfo: Record<string, unknown>;
+}
+
 type StoreWindow = Window & {
   __zvStore?: {
-    getState(): { router: RouterState | null; loading: { effects: Record<string, boolean> } };
+    getState(): {
+      router: RouterState | null;
+      loading: { effects: Record<string, boolean> };
+      user: StoreUser;
+    };
     dispatch(a: unknown): unknown;
   };
 };
@@ -35,6 +46,13 @@ export const routerState = (page: Page): Promise<RouterState> =>
       JSON.parse(
         JSON.stringify((window as StoreWindow).__zvStore!.getState().router),
       ) as RouterState,
+  );
+
+/** A plain copy of the store's signed-in user: the tokens and the user record in memory. */
+export const userInMemory = (page: Page) =>
+  page.evaluate(
+    () =>
+      JSON.parse(JSON.stringify((window as StoreWindow).__zvStore!.getState().user)) as StoreUser,
   );
 
 /** The stack's route names, bottom first. */

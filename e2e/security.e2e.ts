@@ -20,7 +20,7 @@ import {
   type AppSession,
   type LogEntry,
 } from './harness';
-import { focusedRouteName, landsOn, navigate, openWatched, passwordSignIn, routerState, startSettled, storeReady } from './appState';
+import { focusedRouteName, landsOn, navigate, openWatched, passwordSignIn, routerState, startSettled, storeReady, userInMemory } from './appState';
 import { leaks, SecretWatch } from './secrets';
 
 const WHITE_LIST = '/api/v1/user/device/deviceWhiteList';
@@ -59,13 +59,6 @@ function dispatchAll(page: Page, actions: unknown[]): Promise<void> {
     for (const action of list) store.dispatch(action);
   }, actions);
 }
-
-const userInMemory = (page: Page) =>
-  page.evaluate(() => JSON.parse(JSON.stringify((window as StoreWindow).__zvStore!.getState().user)) as {
-    token: string;
-    refreshToken: string;
-    userInfo: Record<string, unknown>;
-  });
 
 const httpOf = (e: LogEntry) => (typeof e.reply === 'object' && e.reply !== null ? e.reply.httpStatus : null);
 

@@ -15,7 +15,7 @@ import {
   waitFor,
   type AppSession,
 } from './harness';
-import { DEMO_PASSWORD as PASSWORD, landsOn, passwordSignIn } from './appState';
+import { DEMO_PASSWORD as PASSWORD, landsOn, passwordSignIn, userInMemory } from './appState';
 
 const CODE = '123456';
 const SHOTS = process.env.E2E_SHOTS_DIR;
@@ -201,6 +201,9 @@ describe('sign-in', () => {
     assert.ok(devices.some((d) => d.description === 'Web Browser'));
     assert.equal(await readStored(page, 'pendingDeviceCheck'), undefined);
     assert.equal((await readStored(page, 'userInfo') as { accountId: string }).accountId, '1000003');
+    // The session holds the user in memory too, as after a sign-in without the check.
+    const { userInfo } = await userInMemory(page);
+    assert.deepEqual([userInfo.accountId, userInfo.mobile], ['1000003', '13800000003']);
   });
 
   it('four bound devices, password sign-in: this device is added after an SMS code', async () => {
