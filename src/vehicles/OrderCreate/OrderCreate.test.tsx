@@ -149,6 +149,24 @@ describe('OrderCreate', () => {
     expect(net!.to(P.recommend)).toHaveLength(1);
   });
 
+  // Only a dealer with no car of the configuration is said to have none; a car waiting in the
+  // factory warehouse is stock too, though a quicker car may still be offered.
+  it.each<[string, ScriptedAnswer, boolean, number]>([
+    ['none at the dealer: the no-stock toast, and recommendations 1.5 s later', ok({ availableQuantity: 0 }), true, 1],
+    ['at the dealer: no toast and no recommendations', ok({ availableQuantity: 3 }), false, 0],
+    ['in the factory warehouse: no toast, recommendations 1.5 s later', ok({ availableQuantity: 3, extra: { warehouseType: 'oem' } }), false, 1],
+  ])('stock %s', async (_name, stock, told, asked) => {
+    serve({ [P.stock]: stock });
+    await openWithDealer();
+    await act(async () => {
+      await advance(RECOMMEND_DELAY_MS);
+    });
+    await flush();
+    expect((Toast.info as jest.Mock).mock.calls.some((c) => c[0] === '该经销商无库存')).toBe(told);
+    expect(net!.to(P.recommend)).toHaveLength(asked);
+    expect(screen.queryByText('为您推荐以下几款同车型配置方案，可更快提车') !== null).toBe(asked > 0);
+  });
+
   it('recommendations of a dealer left behind stay out of the next one, and their toast goes', async () => {
     let answerLate: (answer: ScriptedAnswer) => void = () => undefined;
     const late = new Promise<ScriptedAnswer>((resolve) => {
