@@ -697,14 +697,19 @@ describe('deposit confirmation', () => {
     expect(kit.types()).not.toContain('shopCar/delShoppingCard');
   });
 
-  it('with a coupon: the first is chosen, the amount due drops, and the first cart line goes after the answer', async () => {
+  // A coupon worth more than the 5,000 deposit takes off the deposit only: nothing is due, so the
+  // success page follows and no payment of a negative amount opens.
+  it.each<[string, number, RegExp, string, unknown]>([
+    ['below the deposit', 100000, /-￥1,000/, '￥ 4,000   提交订单', ['replace', 'PayCash', expect.objectContaining({ price: 400000, isCar: true })]],
+    ['above the deposit', 600000, /-￥5,000/, '￥ 0   提交订单', ['replace', 'OrderPaySuccess', expect.objectContaining({ orderId: 990000001 })]],
+  ])('with a coupon %s: the first is chosen, the amount due drops, and the first cart line goes after the answer', async (_n, denomination, row, button, next) => {
     serve({
-      [P.coupons]: ok([{ id: 77, couponName: '购车满减券', tempCode: 3, denomination: 100000, useJson: '{"reduce":1000}' }]),
+      [P.coupons]: ok([{ id: 77, couponName: '购车满减券', tempCode: 3, denomination, useJson: `{"reduce":${denomination / 100}}` }]),
     });
     renderScreen(MyConfigOrderConfirm, kit, { name: 'MyConfigOrderConfirm', params: { orderId: 990000001, cartId: '30001,30002' } });
     await settleScreen();
-    expect(screen.getByTestId('coupon-row')).toHaveTextContent(/-￥1,000/);
-    expect(screen.getByTestId('confirm-submit')).toHaveTextContent('￥ 4,000   提交订单');
+    expect(screen.getByTestId('coupon-row')).toHaveTextContent(row);
+    expect(screen.getByTestId('confirm-submit')).toHaveTextContent(button);
     await fillBuyer('11010119900307123X');
     fireEvent.press(screen.getByRole('checkbox', { name: '同意条款与隐私政策' }));
     fireEvent.press(screen.getByTestId('confirm-submit'));
@@ -713,6 +718,6 @@ describe('deposit confirmation', () => {
     expect(body.cartIds).toEqual(['30001', '30002']);
     expect(body.confirmDetailDtoList[0].couponIds).toEqual([77]);
     expect(kit.actions.find((a) => a.type === 'shopCar/delShoppingCard')?.payload).toEqual({ cartIds: '30001', noToast: true });
-    expect(kit.navigationSteps().at(-1)).toEqual(['replace', 'PayCash', expect.objectContaining({ price: 400000, isCar: true })]);
+    expect(kit.navigationSteps()).toEqual([next]);
   });
 });
