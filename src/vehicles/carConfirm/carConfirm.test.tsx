@@ -87,6 +87,18 @@ async function submitFilled() {
   await settleScreen();
 }
 
+/** The deposit confirmation read, its buyer filled in, the code typed and the terms accepted, then submitted. */
+async function submitWithCode(code: string) {
+  renderScreen(MyConfigOrderConfirm, kit, { name: 'MyConfigOrderConfirm', params: { orderId: 990000001, cartId: '' } });
+  await settleScreen();
+  await fillBuyer('11010119900307123X');
+  fireEvent.changeText(screen.getByTestId('invitation-code'), code);
+  fireEvent.press(screen.getByRole('checkbox', { name: '同意条款与隐私政策' }));
+  (Toast.info as jest.Mock).mockClear();
+  fireEvent.press(screen.getByTestId('confirm-submit'));
+  await settleScreen();
+}
+
 describe('the finance plan and the prices of a deposit order', () => {
   /** The value at the right of each labelled row, by label. */
   const rows = (labels: string[]) =>
@@ -557,14 +569,7 @@ describe('deposit confirmation', () => {
   ])('an invitation check at submit %s is said, confirms nothing, and the next submit goes through', async (_how, failure, told) => {
     let failing = true;
     serve({ [P.invitation]: () => (failing ? failure : ok({ activityValidStatus: 1, invitationCodeStatus: 1, activityId: 31, targetUserId: 'U9' })) });
-    renderScreen(MyConfigOrderConfirm, kit, { name: 'MyConfigOrderConfirm', params: { orderId: 990000001, cartId: '' } });
-    await settleScreen();
-    await fillBuyer('11010119900307123X');
-    fireEvent.changeText(screen.getByTestId('invitation-code'), 'ZV8888');
-    fireEvent.press(screen.getByRole('checkbox', { name: '同意条款与隐私政策' }));
-    (Toast.info as jest.Mock).mockClear();
-    fireEvent.press(screen.getByTestId('confirm-submit'));
-    await settleScreen();
+    await submitWithCode('ZV8888');
     expect([...new Set((Toast.info as jest.Mock).mock.calls.map((c) => c[0]))]).toEqual(told);
     expect(net!.to(P.confirm)).toHaveLength(0);
     expect(screen.getByTestId('invitation-code').props.value).toBe('ZV8888');
@@ -573,6 +578,28 @@ describe('deposit confirmation', () => {
     await settleScreen();
     expect(net!.to(P.confirm)).toHaveLength(1);
     expect((net!.to(P.confirm)[0].body as { criteria: unknown }).criteria).toEqual({ invitationCode: 'ZV8888', activityId: 31, shareId: 'U9' });
+  });
+
+  // A code the service refuses confirms nothing; a code of the buyer's own referrer asks first, and
+  // its 确认 confirms with the typed code but no referral, so no one is rewarded for it.
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['an invalid code', { activityValidStatus: 1, invitationCodeStatus: 0, activityId: 31, targetUserId: 'U9' }, null],
+    ['the buyer inviting themself (400011)', { activityValidStatus: 1, invitationCodeStatus: 1, errorCode: '400011', activityId: 31, targetUserId: 'U9' }, '推荐人和被推荐人是同一人'],
+  ])('at submit, %s', async (_name, answer, dialog) => {
+    serve({ [P.invitation]: ok(answer) });
+    await submitWithCode('ZV8888');
+    expect(net!.to(P.confirm)).toHaveLength(0);
+    if (!dialog) {
+      expect((Toast.info as jest.Mock).mock.calls.map((c) => c[0])).toEqual(['邀请码无效']);
+      return;
+    }
+    expect(screen.getByLabelText(dialog)).toBeTruthy();
+    const oks = screen.getAllByText('确认');
+    fireEvent.press(oks[oks.length - 1]);
+    await settleScreen();
+    expect(net!.to(P.confirm)).toHaveLength(1);
+    expect((net!.to(P.confirm)[0].body as { criteria: unknown }).criteria).toEqual({ invitationCode: 'ZV8888', activityId: null, shareId: null });
+    expect(kit.navigationSteps().at(-1)?.[1]).toBe('PayCash');
   });
 
   it('a second submit while the invitation code is checked sends nothing more, also when the first confirmation is refused', async () => {
