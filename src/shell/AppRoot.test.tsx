@@ -130,4 +130,14 @@ describe('app root', () => {
     await act(async () => sim.setAppState('active'));
     expect((app.store.getState().common as { backTime: number }).backTime).toBe(before + 90);
   });
+
+  it('adds up the returns until a page-enter record resets them: 30 s and then 12 s make 42', async () => {
+    await act(async () => app.store.dispatch({ type: 'common/resetBackTime' }));
+    for (const ms of [30_000, 12_000]) {
+      await act(async () => sim.setAppState('background'));
+      now += ms;
+      await act(async () => sim.setAppState('active'));
+    }
+    expect((app.store.getState().common as { backTime: number }).backTime).toBe(42);
+  });
 });
