@@ -62,8 +62,8 @@ describe('confirm dialogs', () => {
     ['not forced, with a cancel text', false, '忽略', ['忽略', '去更新']],
   ])('UpdateModal %s', (_label, forceUpdate, cancelText, expected) => {
     inKit(<UpdateModal visible title="版本更新" content="修复问题" cancelText={cancelText} okText="去更新" forceUpdate={forceUpdate} />);
-    const shown = ['忽略', '去更新'].filter((t) => screen.queryByText(t));
-    expect(shown).toEqual(expected);
+    // Every button it draws: an empty cancel text leaves no blank button beside OK.
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(expected);
   });
 
   it.each([
