@@ -176,7 +176,8 @@ describe('map web service calls', () => {
 describe('distances to dealers', () => {
   const dealers: (location.Positioned & { name: string })[] = [
     { name: 'A', gpsLongitude: '120.1', gpsLatitude: '30.1' },
-    { name: 'B' },
+    // Half a position is none: sent, it would shift every later result onto the wrong dealer.
+    { name: 'B', gpsLatitude: '30.2', gpsLongitude: '' },
     { name: 'C', gpsLongitude: 120.3, gpsLatitude: 30.3 },
   ];
 
