@@ -34,6 +34,7 @@ import { DarkTitleBar } from '../widgets/DarkTitleBar';
 import { failureNotice, openLoadingToast } from '../widgets/loadingToast';
 import { themeColors } from '../widgets/themeColors';
 import { firstFailure, showCheckFailure, type CheckedHandler } from './accountForm/checks';
+import { BUTTON_COLORS } from './accountForm/styles';
 import { storeFirstCarArchive } from './carArchive';
 import { forgetEarlierSession, isTokenPair, removePushAlias } from './signInSession';
 import { isRecord } from '../services/records';
@@ -471,7 +472,7 @@ const styles = StyleSheet.create({
     marginTop: 50,
     height: 48,
     // The beige of the links, darkened just enough for the white "完成" to read on it.
-    backgroundColor: '#807369',
+    backgroundColor: BUTTON_COLORS.filledBackground,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from '@ant-design/react-native/lib/toast';
 import Provider from '@ant-design/react-native/lib/provider';
 import { StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider as StoreProvider } from 'react-redux';
 import { host } from '../platform/host';
 import type { SimulatedHost } from '../platform/simulatedHost';
@@ -14,6 +14,8 @@ import { BACK, NAVIGATE, RESET } from '../shell/navigation/actions';
 import { cityInfo } from '../shell/selectors';
 import { CODE_MODE_TEXT, LIST_MODE_TEXT, ValidDevice } from './ValidDevice';
 import { PENDING_DEVICE_CHECK_KEY } from './pendingDeviceCheck';
+import { contrast, styleOf } from '../widgets/contrast.testkit';
+import { themeColors } from '../widgets/themeColors';
 
 jest.mock('../platform/deviceInfo', () => ({
   deviceInfo: { getUniqueId: () => 'dev-this', getBrand: () => 'ZV', getModel: () => 'Phone 1' },
@@ -189,6 +191,22 @@ describe('the device binding screen', () => {
       'tenantId',
     ]);
     expect(nav()).toEqual([{ type: RESET, routes: [{ routeName: 'Main' }], index: undefined }]);
+  });
+
+  it('reads at 4.5:1: every row\'s "替换" on the list\'s grey, and the white of "取消" and of a live "下一步" on the sand field', async () => {
+    mount(listParams(false));
+    for (const { id } of DEVICES) {
+      expect(contrast(styleOf(within(screen.getByTestId(`replace-${id}`)).getByText('替换'), 'color'), themeColors.bg_card)).toBeGreaterThanOrEqual(4.5);
+    }
+    const button = () => screen.getByTestId('valid-device-next');
+    const readsOnField = () => contrast(styleOf(within(button()).getByText(/取消|下一步/), 'color'), styleOf(button(), 'backgroundColor'));
+    expect(button()).toHaveTextContent('取消');
+    expect(readsOnField()).toBeGreaterThanOrEqual(4.5);
+    fireEvent.press(screen.getByTestId('replace-3001'));
+    fireEvent.changeText(screen.getByTestId('valid-device-code'), CODE);
+    expect(button()).toHaveTextContent('下一步');
+    expect(nextLooksDisabled()).toBe(false);
+    expect(readsOnField()).toBeGreaterThanOrEqual(4.5);
   });
 
   it('in code mode binds this device by code; a user without a city goes on to PersonalData', async () => {

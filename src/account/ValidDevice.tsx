@@ -387,7 +387,7 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
           <TouchableOpacity
             style={[
               styles.nextButton,
-              { backgroundColor: dim ? BUTTON_COLORS.disabledBackground : BUTTON_COLORS.enabledBackground },
+              { backgroundColor: dim ? BUTTON_COLORS.disabledBackground : BUTTON_COLORS.filledBackground },
             ]}
             activeOpacity={0.8}
             onPress={() => this.next(phone)}
@@ -447,7 +447,8 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: LINK_COLOR,
   },
-  replaceText: { fontSize: 13, color: LINK_COLOR },
+  // The accent, not the links' beige: on the card's grey that reads at only 4.2:1.
+  replaceText: { fontSize: 13, color: themeColors.accent },
   codeMode: { marginHorizontal: 30, marginTop: 36 },
   hint: { fontSize: 14, color: themeColors.text_grey },
   phone: { marginTop: 10, fontSize: 28, fontWeight: '600', color: themeColors.text_title, letterSpacing: 1 },

@@ -11,6 +11,8 @@ export const BUTTON_COLORS = {
   disabledText: '#A3A4A4',
   enabledBackground: '#c6b8ae',
   enabledText: '#ffffff',
+  /** The sand field darkened just enough for white text on it to read (4.5:1). */
+  filledBackground: '#807369',
   /** The text of the other modes' buttons on the light background (readable on it). */
   formText: '#1b1b1b',
 } as const;
