@@ -3,10 +3,10 @@
 // any of them.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { appSuite, logAtRest } from './harness';
+import { appSuite, logAtRest, standin } from './harness';
 import { navigate, openSignedIn, startSettled } from './appState';
 import { describeViolations, rootRoutes, settledViolations, TABS } from './axe';
-import { DEMO_ROUTE_PARAMS } from '../standin/src/demoRouteParams';
+import { demoRouteParams } from '../standin/src/demoRouteParams';
 
 describe('axe on every route', () => {
   const suite = appSuite();
@@ -25,7 +25,7 @@ describe('axe on every route', () => {
               type: 'Navigation/RESET',
               routes: name === 'Main' ? [{ routeName: 'Main' }] : [{ routeName: 'Main' }, { routeName: name, params }],
             }),
-          [TABS.includes(route) ? 'Main' : route, DEMO_ROUTE_PARAMS[route] ?? {}] as const,
+          [TABS.includes(route) ? 'Main' : route, demoRouteParams(route, standin.url)] as const,
         );
         if (TABS.includes(route)) await navigate(page, route, {});
         await page.getByTestId(`screen-${route}`).first().waitFor({ timeout: 15000 });

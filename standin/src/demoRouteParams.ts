@@ -1,7 +1,10 @@
+import { expandStandinIn } from './files';
+
 /**
  * Route parameters naming the seeded demo records of 13800000001 (orders, enrolments, bookings, posts,
  * news...), for the routes that show one: a test that opens every route opens each on a record the
- * stand-in holds.
+ * stand-in holds. Page and picture addresses are written on the stand-in's mark, as the fixtures
+ * write them; `demoRouteParams` gives them on a running stand-in's address.
  */
 export const DEMO_ROUTE_PARAMS: Readonly<Record<string, Record<string, unknown>>> = {
   ActivityPayCash: { activityId: 'A8', orderId: 'C990', recordId: 'R2', activityFree: 9900 },
@@ -17,9 +20,14 @@ export const DEMO_ROUTE_PARAMS: Readonly<Record<string, Record<string, unknown>>
   BoutiqueDetail: { id: 7100 },
   BoutiqueList: { id: 12, title: 'ZV限量收藏', code: 'Boutique' },
   BoutiqueSuccess: { orderId: '770000101' },
-  CarOrderDetail: { orderId: '880000101' },
   Cardeoloy: { seriesCode: 'ZV6show', index: 0 },
+  CarInterior: {
+    v3dParam: '{{STANDIN}}/activity-h5-domain/car/interior?height=360&versionCode=ZV6LRA2023&outerColor=SL01&innerColor=BK01',
+  },
   Carintroduce: { seriesCode: 'ZV7show' },
+  CarOrderDetail: { orderId: '880000101' },
+  CitySelection: { gender: '男' },
+  CitySelectionDealer: { modelCode: 'ZV6-LRA-2023', seriesCode: 'ZV6-' },
   DealerList: { showTel: true },
   DealerMap: {
     name: 'ZV上海浦东用户中心',
@@ -35,17 +43,37 @@ export const DEMO_ROUTE_PARAMS: Readonly<Record<string, Record<string, unknown>>
   DistributorList: { title: '原厂备件', index: 1 },
   DynamicDetailPage: { data: { contentId: 52010 } },
   EditAddress: { type: 'add' },
+  EditEmail: { orderId: '770000113', id: 4401, annulNumber: 'A4401' },
+  Evaluate: { orderId: '770000112' },
   FindDealers: { pageFrom: 'service' },
   Invoice: { orderId: '880000108' },
   InvoiceDetail: { orderId: '770000124', price: 25800 },
+  InvoiceTitle: {
+    isEdit: true,
+    accountId: '1000001',
+    title: {
+      id: 5101,
+      invoiceType: 0,
+      issuingOrg: '上海张江数智科技有限公司',
+      taxNumber: '91310115MA1K4L2X3B',
+      address: '上海市浦东新区张江路88弄6号',
+      phone: '02150001234',
+      bank: '招商银行上海张江支行',
+      bankAccount: '121900012310801',
+      defaultInvoice: true,
+      accountId: '1000001',
+    },
+  },
   Invoicing: { orderId: '770000112', price: 100 },
-  LicenseImage: { id: '7000101' },
+  LicenseImage: { id: '{{STANDIN}}/files/bookings/licence/7000101.png' },
   Maintenance: { id: '8000111', goBack: true },
   MaintenanceDeal: { id: '8000111' },
   MaintenanceDetail: { id: '8000111' },
+  MarketActivityDetail: { activityId: '9', activityName: 'ZV 幸运大转盘' },
   MyActivityRecord: { params: { activityId: 'A15', recordId: 'R7', poster: '', tenantId: 0 } },
   MyConfig: { cartId: 30001, pId: 620001, skuId: 610001, carModelCode: 'ZV6-LR-AWD', activityId: 0, activityType: '' },
   MyConfigOrderConfirm: { orderId: 880000201, cartId: '' },
+  MyConfigPreOrderConfirm: { orderId: '880000119' },
   MyCoupon: { tab: '1' },
   MyCouponRecord: { params: { couponAccountCode: 'CA10000101', accountId: '1000001' } },
   MyMessageDetail: {
@@ -78,7 +106,9 @@ export const DEMO_ROUTE_PARAMS: Readonly<Record<string, Record<string, unknown>>
   PayCash: { orderId: '770000101' },
   PreOrderCreate: { seriesCode: 'ZV8' },
   PromotionActivity: { activityType: 22, activityId: 'A1', code: 'P1' },
+  PromotionLive: { liveUrl: '{{STANDIN}}/activity-h5-domain/active/liveApp?roomId=LIVE01' },
   PromotionVehicleDetail: { seriesCode: 'ZV6show', modelCode: 'ZV6-LR-AWD', itemId: 6100, activityId: 6001, activityType: 5 },
+  QuestionH5: { params: { url: '{{STANDIN}}/activity-h5-domain/questionnaire/test-drive?id=7000102', id: '7000102' } },
   RecallDetail: {
     checkVinTitle: '前排座椅安全带预紧器检查召回',
     dateLancement: '2026-03-15',
@@ -86,6 +116,8 @@ export const DEMO_ROUTE_PARAMS: Readonly<Record<string, Record<string, unknown>>
     typeCampagne: 'CLR',
   },
   RecommendCollectionList: { title: '精品推荐', event: 5 },
+  RecommendDetail: { type: 1, activityId: '1601', invitationCode: 'ZV6Q8K2M' },
+  Return: { orderId: '770000110', skuId: 710001, type: 1 },
   ReturnDetail: { orderAftermarketId: '660000111', orderId: '770000111' },
   RuleWebPage: { title: '积分规则', type: 'ACTIVITY_H5_DOMAIN', path: '/active/agreement?code=JIMP0002' },
   SearchMore: { searchType: 'VEHICLE', keyword: 'ZV' },
@@ -96,9 +128,30 @@ export const DEMO_ROUTE_PARAMS: Readonly<Record<string, Record<string, unknown>>
   TestDriveDeal: { id: '7000101' },
   TestDriveDetail: { id: '7000101' },
   TopicDetailPage: { data: { id: 1101 } },
+  UploadImg: { licenseImage: '{{STANDIN}}/files/bookings/licence/7000101.png' },
+  ValidDevice: {
+    displayList: true,
+    phone: '13800000003',
+    accountId: '1000003',
+    isLoginByCode: false,
+    deviceList: [
+      { id: '3001', deviceCode: 'demo-device-3-1', description: 'HUAWEI Mate 60' },
+      { id: '3002', deviceCode: 'demo-device-3-2', description: 'Xiaomi 14' },
+      { id: '3003', deviceCode: 'demo-device-3-3', description: 'OPPO Find X7' },
+      { id: '3004', deviceCode: 'demo-device-3-4', description: 'vivo X100' },
+      { id: '3005', deviceCode: 'demo-device-3-5', description: 'Apple iPhone 15' },
+    ],
+  },
+  VehicleCompare: { cars: '6101,6102,6103' },
   VehicleConfig: { modelCode: 'ZV6-LR-AWD' },
   VehicleDetail: { seriesCode: 'ZV6show', modelCode: 'ZV6-LR-AWD' },
   activityDetail: { activityId: 'A8', ownerCertificationStatus: true },
   activityOldDetail: { activityId: '1101', id: '7001' },
+  bookingTestDrive: { series: { name: 'ZV6' } },
   pointRule: { title: '积分规则', type: 'ACTIVITY_H5_DOMAIN', path: '/active/agreement?code=JIMP0002' },
 };
+
+/** The demo parameters of `route` (none for a route without any), on the stand-in at `base`. */
+export function demoRouteParams(route: string, base: string): Record<string, unknown> {
+  return expandStandinIn(DEMO_ROUTE_PARAMS[route] ?? {}, base);
+}

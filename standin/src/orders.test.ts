@@ -45,10 +45,10 @@ describe('order lists', () => {
   it('lists the car orders, deposit and pre-sale, newest first, with the fields the cells read', async () => {
     const t = await token('13800000001');
     const { data, total } = await list(t, 'pageNo=1&pageSize=30&orderType=8&status=');
-    expect(total).toBe(18);
+    expect(total).toBe(19);
     const byId = Object.fromEntries(data.map((r) => [(r.order as Json).id, r]));
     expect(data.map((r) => (r.order as Json).status).sort((a, b) => Number(a) - Number(b))).toEqual(
-      [-80, -5, -5, -4, 0, 1, 1, 1, 1, 1, 2, 2, 4, 4, 4, 4, 5, 5],
+      [-80, -5, -5, -4, 0, 0, 1, 1, 1, 1, 1, 2, 2, 4, 4, 4, 4, 5, 5],
     );
     // Whole seconds count down from the reset; a loaded machine may take a few before this read.
     const left = (byId['880000101'].order as Json).payLeftTime as number;
@@ -62,6 +62,7 @@ describe('order lists', () => {
     expect(((byId['880000105'].order as Json).extraMap as Json).preDeliver).toBe(1);
     expect(((byId['880000104'].order as Json).extraMap as Json).preDeliver).toBeUndefined();
     expect(byId['880000115']).toMatchObject({ preFlag: false, order: { orderType: 9, status: 1 } });
+    expect(byId['880000119']).toMatchObject({ preFlag: false, order: { orderType: 9, status: 0 } });
     expect(
       (byId['880000116'].orderItems as Json[]).map((l) => [l.itemType, l.status, l.fee]),
     ).toEqual([

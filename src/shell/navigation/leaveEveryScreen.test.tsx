@@ -20,6 +20,7 @@ import {
   type RecordingStore,
 } from '../../services/screenTestkit';
 import { DEMO_ROUTE_PARAMS } from '../../../standin/src/demoRouteParams';
+import { expandStandinIn } from '../../../standin/src/files';
 import { quietStandin, signIn } from '../../../standin/src/testkit';
 import { routeTable } from './routeTable';
 import { TABS } from './MainTabNavigator';
@@ -27,16 +28,16 @@ import { TABS } from './MainTabNavigator';
 /**
  * The demo data's objects for the screens that show one; a few screens here open on another record
  * than the browser's route checks (a pre-sale car order, a gift-bound product, a maintenance booking
- * bound to an order).
+ * bound to an order). Their page and picture addresses name the stand-in at its usual address.
  */
-const PARAMS: Record<string, Record<string, unknown>> = {
+const PARAMS: Record<string, Record<string, unknown>> = expandStandinIn({
   ...DEMO_ROUTE_PARAMS,
   AnnexMaintenance: { orderId: '770000116', appointmentOrderId: 'AP202405160116' },
   BoutiqueDetail: { id: 7100, activityType: 20, activityId: 5001 },
   CarOrderDetail: { type: 1, orderId: '880000103' },
   OrderPaySuccess: { orderId: '880000101', carInfo: { backVehicleTypeCode: 'ZV8-2023-LUX' } },
   activityOldDetail: { activityId: '1102', id: '7002' },
-};
+}, 'http://127.0.0.1:4199');
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Screen = React.ComponentType<any>;
