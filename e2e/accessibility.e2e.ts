@@ -4,10 +4,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { appSuite, launchBrowser, logAtRest, openApp, waitFor, type AppSession } from './harness';
+import { appSuite, launchBrowser, logAtRest, openApp, standin, waitFor, type AppSession } from './harness';
 import { landsOn, navigate, openRoute, openSignedIn, startSettled, storeReady } from './appState';
 import { buyFromDetail, buyerSuite, byId } from './buyer';
 import { describeViolations, rootRoutes, seriousViolations, statelessChoices, TABS, unnamedControls } from './axe';
+import { demoRouteParams } from '../standin/src/demoRouteParams';
 
 /** Lets the screen's calls come back and its pictures settle, then asks axe. */
 async function check(page: Page, what: string, found: string[]): Promise<void> {
@@ -134,7 +135,7 @@ describe('accessibility', () => {
       assert.ok(routes.length > 120, `only ${routes.length} routes found`);
       const found: string[] = [];
       for (const route of routes) {
-        await navigate(page, route, {});
+        await navigate(page, route, demoRouteParams(route, standin.url));
         await page.getByTestId(`screen-${route}`).first().waitFor({ timeout: 15000 });
         await logAtRest(300, 5000);
         const unnamed = [...(await unnamedControls(page)), ...(await statelessChoices(page))];
@@ -496,7 +497,8 @@ describe('accessibility', () => {
         const first = await failedSince();
         if (first.length) found.push(`start:\n  ${first.join('\n  ')}`);
         for (const route of [...TABS, ...rootRoutes()]) {
-          await navigate(page, route, {});
+          // The demo records are the owner's: the new user opens every route without any.
+          await navigate(page, route, mobile === '13800000001' ? demoRouteParams(route, standin.url) : {});
           await page.getByTestId(`screen-${route}`).first().waitFor({ timeout: 15000 });
           await logAtRest(300, 5000);
           await page.waitForTimeout(200);
