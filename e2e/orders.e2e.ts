@@ -79,7 +79,7 @@ describe('the car tab and the car order detail', () => {
     await landsOn(page, 'MyOrder');
     await waitFor(async () => requestsTo(await standin.log(), LIST, 'GET').length === before + 1, 10000, 'the reload on return');
     const last = requestsTo(await standin.log(), LIST, 'GET').slice(-1)[0].query;
-    // The 19 car orders held come back in one page of at least 30.
+    // The 20 car orders held come back in one page of at least 30.
     assert.deepEqual([last.pageNo, last.pageSize, last.orderType], ['1', '30', '8']);
   });
 

@@ -72,7 +72,7 @@ export const DEMO_ROUTE_PARAMS: Readonly<Record<string, Record<string, unknown>>
   MarketActivityDetail: { activityId: '9', activityName: 'ZV 幸运大转盘' },
   MyActivityRecord: { params: { activityId: 'A15', recordId: 'R7', poster: '', tenantId: 0 } },
   MyConfig: { cartId: 30001, pId: 620001, skuId: 610001, carModelCode: 'ZV6-LR-AWD', activityId: 0, activityType: '' },
-  MyConfigOrderConfirm: { orderId: 880000201, cartId: '' },
+  MyConfigOrderConfirm: { orderId: 880000120, cartId: '' },
   MyConfigPreOrderConfirm: { orderId: '880000119' },
   MyCoupon: { tab: '1' },
   MyCouponRecord: { params: { couponAccountCode: 'CA10000101', accountId: '1000001' } },

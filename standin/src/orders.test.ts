@@ -45,10 +45,10 @@ describe('order lists', () => {
   it('lists the car orders, deposit and pre-sale, newest first, with the fields the cells read', async () => {
     const t = await token('13800000001');
     const { data, total } = await list(t, 'pageNo=1&pageSize=30&orderType=8&status=');
-    expect(total).toBe(19);
+    expect(total).toBe(20);
     const byId = Object.fromEntries(data.map((r) => [(r.order as Json).id, r]));
     expect(data.map((r) => (r.order as Json).status).sort((a, b) => Number(a) - Number(b))).toEqual(
-      [-80, -5, -5, -4, 0, 0, 1, 1, 1, 1, 1, 2, 2, 4, 4, 4, 4, 5, 5],
+      [-80, -5, -5, -4, 0, 0, 0, 1, 1, 1, 1, 1, 2, 2, 4, 4, 4, 4, 5, 5],
     );
     // Whole seconds count down from the reset; a loaded machine may take a few before this read.
     const left = (byId['880000101'].order as Json).payLeftTime as number;
