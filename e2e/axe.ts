@@ -143,7 +143,13 @@ export function statelessChoices(page: Page): Promise<string[]> {
 
 export const TABS = ['Discover', 'TestDrive', 'Home', 'Activity', 'Mine'];
 
-/** Every route of the root table, as the subsystems' route files name them. */
+/**
+ * Routes that end the session they are left in: the device check ends the sign-in that waits for it,
+ * its stored tokens removed. A walk over every route opens them after all the others.
+ */
+const SESSION_ENDING = ['ValidDevice'];
+
+/** Every route of the root table, as the subsystems' route files name them; the session enders last. */
 export function rootRoutes(): string[] {
   const src = join(import.meta.dirname, '..', 'src');
   const names = new Set<string>();
@@ -156,5 +162,5 @@ export function rootRoutes(): string[] {
     }
     for (const m of text.matchAll(/^\s+['"]?([A-Za-z_][A-Za-z0-9_]*)['"]?: \{\s*getComponent/gm)) names.add(m[1]);
   }
-  return [...names];
+  return [...[...names].filter((n) => !SESSION_ENDING.includes(n)), ...SESSION_ENDING.filter((n) => names.has(n))];
 }
