@@ -69,4 +69,16 @@ describe('Discover creatives', () => {
     ]);
     expect(sites.find((s) => s.creativeCode === 'N3')).toMatchObject({ commentCount: 3, likeStatus: 0, pointAppreciateNum: 7 });
   });
+
+  it.each<[string, unknown]>([
+    ['a count map without the article', { 8: 3 }],
+    ['a count map that is none', null],
+  ])('counts 0 comments for %s', async (_what, counts) => {
+    const others = net.script;
+    net.script = (r, i) => (r.path === COMMENTS ? { body: { status: 200, data: counts } } : others(r, i));
+    let sites: DiscoverCreative[] = [];
+    await loadCreatives({ accountId: Promise.resolve('1000001'), onBanners: () => undefined, onSites: (s) => (sites = s) });
+    await settle();
+    expect(sites.find((s) => s.creativeCode === 'N3')?.commentCount).toBe(0);
+  });
 });
