@@ -456,7 +456,11 @@ describe('the electronic invoice', () => {
     assert.equal(submits.length, 1);
     assert.equal((submits[0].body as Record<string, unknown>).invoiceType, 0);
 
-    await openRoute(page, 'OrderDetail', { orderId: '770000112' });
+    // The result page stands in the application's place: its back arrow leads to the order, read
+    // again, and not to the filled form of an order already applied for.
+    await byId(page, 'header-back').click();
+    const back = await landsOn(page, 'OrderDetail');
+    assert.equal(back.routes.some((r) => r.routeName === 'Invoicing'), false, 'no application form left in the stack');
     await waitFor(async () => (await byId(page, 'bar-invoice').textContent()) === '发票详情', 10000, '发票详情');
     await byId(page, 'bar-invoice').click();
     await page.getByTestId('screen-InvoiceDetail').waitFor();

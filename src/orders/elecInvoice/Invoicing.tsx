@@ -166,8 +166,10 @@ export class InvoicingPage extends BasePage<BasePageProps, State> {
           return;
         }
         // Left while the call ran, nothing follows (`LeaveAfterSave`). Covered by then (a link),
-        // the success page opens on the return, not over the screen in front.
-        this.leaving.start(1000, () => this.moveInFront(() => this.push('SubmitSuccess')));
+        // the success page opens on the return, not over the screen in front. It takes the form's
+        // place: the order is applied for, and a way back to the filled form would offer 提交 for
+        // an application the service already holds; its back arrow leads to the order, read again.
+        this.leaving.start(1000, () => this.moveInFront(() => this.replace('SubmitSuccess')));
       },
       () => {
         done();

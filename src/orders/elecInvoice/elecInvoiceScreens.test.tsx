@@ -202,6 +202,19 @@ describe('the invoice application', () => {
     });
   });
 
+  it('an application accepted gives its place to the result page, so the way back leads to the order, not to its filled form', async () => {
+    jest.useFakeTimers();
+    net = serveByPath({ [TITLES]: ok(titles), [SUBMIT]: ok(4501) });
+    renderScreen(Invoicing, kit, { name: 'Invoicing', params: { orderId: '770', price: 150 } });
+    await passTime(10);
+    fireEvent.changeText(screen.getByTestId('invoice-mailbox'), 'zw@example');
+    fireEvent.press(screen.getByTestId('invoicing-submit'));
+    await passTime(999);
+    expect(kit.navigationSteps()).toEqual([]);
+    await passTime(1);
+    expect(kit.navigationSteps()).toEqual([['replace', 'SubmitSuccess', undefined]]);
+  });
+
   it('reads the titles again as the sheet opens: one deleted elsewhere goes, what was typed stays', async () => {
     let held = titles;
     net = serveByPath({ [TITLES]: () => ok(held) });
