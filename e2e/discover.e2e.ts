@@ -13,6 +13,7 @@ import {
   nativeCalls,
   openApp,
   openUrl,
+  pressBack,
   readStored,
   requestsTo,
   signedInStorage,
@@ -296,6 +297,41 @@ describe('Discover tab', () => {
     const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('image-viewer-save').click()]);
     assert.equal(download.suggestedFilename(), 'a.jpg');
     await page.getByText('图片已保存到相册').waitFor();
+  });
+
+  it('community: a post liked on its own page, opened from the search, shows liked on its card back on the tab, whose like takes it back', async () => {
+    const THUMBUP = '/api/v1/ucontent/comment/business/thumbup';
+    const page = await start();
+    await page.getByTestId('tab-community').click();
+    const count = page.getByTestId('post-like-52001');
+    await count.waitFor();
+    assert.equal(await count.getAttribute('aria-pressed'), 'false');
+    const before = Number((await text(count)).replace(/\D/g, ''));
+
+    await page.getByTestId('discover-search').click();
+    await page.getByTestId('screen-NewsSearch').waitFor();
+    await page.getByTestId('search-input').fill('安吉');
+    const row = page.getByTestId('screen-NewsSearch').getByTestId(/^search-row-community-\d+$/).filter({ hasText: '安吉' }).first();
+    await row.waitFor();
+    await row.click();
+    await landsOn(page, 'DynamicDetailPage');
+    const detail = page.getByTestId('screen-DynamicDetailPage');
+    const like = detail.getByTestId('comment-post-like');
+    await detail.getByTestId('dynamic-text').filter({ hasText: '安吉' }).waitFor();
+    await like.click();
+    await waitFor(async () => (await like.getAttribute('aria-pressed')) === 'true', 10000, 'the like on the post’s page');
+    assert.equal(await pressBack(page), true);
+    await landsOn(page, 'NewsSearch');
+    assert.equal(await pressBack(page), true);
+    await landsOn(page, 'Discover');
+
+    await waitFor(async () => (await count.getAttribute('aria-pressed')) === 'true', 5000, 'the card liked');
+    assert.equal(Number((await text(count)).replace(/\D/g, '')), before + 1);
+    // The card's like now takes the like back, as the service toggles it.
+    await tap(count);
+    await waitFor(async () => requestsTo(await standin.log(), THUMBUP, 'POST').length === 2, 10000, 'the second like request');
+    await waitFor(async () => (await count.getAttribute('aria-pressed')) === 'false', 10000, 'the card unliked');
+    assert.equal(Number((await text(count)).replace(/\D/g, '')), before);
   });
 
   it('community: a long post opened with 全文 stays open when a like taken back in its comment sheet comes to the card', async () => {

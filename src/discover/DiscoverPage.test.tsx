@@ -4,6 +4,7 @@ import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { act, fireEvent, render } from '@testing-library/react-native';
 import KitProvider from '@ant-design/react-native/lib/provider';
 import { Provider as StoreProvider } from 'react-redux';
+import { DeviceEvents } from '../platform/deviceEvents';
 import { host } from '../platform/host';
 import type { SimulatedHost } from '../platform/simulatedHost';
 import { fakeNetwork, settle, type FakeNetwork, type ScriptedAnswer, type SentRequest } from '../services/httpTestkit';
@@ -184,6 +185,29 @@ describe('Discover community feed on the page', () => {
     expect(pages().slice(before)).toEqual(['0:0']);
     expect(ui.queryByTestId('community-failed')).toBeNull();
     expect(ui.getByText('周末')).toBeTruthy();
+    ui.unmount();
+  });
+
+  it('a post liked on its own page shows liked on its card, whose like then undoes it', async () => {
+    const LIKE = '/api/v1/ucontent/comment/business/thumbup';
+    answers[PAGE] = { body: { status: 200, data: { data: [{ id: 52001, content: '周末', files: [], thumbsCount: 3, canThumbup: true }], total: 1 } } };
+    const ui = await mount({ homeTabTo: { tabTo: 'community' } });
+    const like = () => ui.getByTestId('post-like-52001');
+    expect(like()).toHaveTextContent('3');
+    act(() => navigation.emit('blur'));
+    // The post's page (opened from the search) reports its counters, its id as the search gave it.
+    act(() => {
+      DeviceEvents.emit('postCounters', { typeCode: 'social-comment', id: '52001', thumbTotal: 4, commentTotal: 2, forwardTotal: 0, canThumbup: false });
+      DeviceEvents.emit('postCounters', { typeCode: 'social-comment', id: 99999, thumbTotal: 9, commentTotal: 9, forwardTotal: 9, canThumbup: false });
+    });
+    act(() => navigation.emit('focus'));
+    expect(like()).toHaveTextContent('4');
+    expect(ui.getByTestId('post-comment-52001')).toHaveTextContent('2');
+    fireEvent.press(like());
+    await act(() => settle());
+    expect(net.to(LIKE)).toHaveLength(1);
+    expect(like()).toHaveTextContent('3');
+    expect(like().props.accessibilityState).toMatchObject({ selected: false });
     ui.unmount();
   });
 

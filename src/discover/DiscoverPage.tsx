@@ -40,7 +40,7 @@ import { TabStrip, type TabStripSelection } from '../widgets/TabStrip';
 import { doLike } from '../community/social';
 import { blankSheetItem, refreshCommentState, sheetItemOf, type CommentSheetEvent, type CommentSheetItem } from '../community/commentSheet/sheetItem';
 import { CLOSED_POST_VIEWER, openPostViewer, type PostViewerState } from '../community/postMedia';
-import type { PostCounters } from '../community/SocialItemContext';
+import { sameCounters, type PostCounters } from '../community/SocialItemContext';
 import type { CommunityContent, CommunityTopic, ContentFile } from '../community/records';
 import addIcon from '../assets/img/home/circle_add.png';
 import { loadCreatives, type DiscoverCreative } from './creativeLoading';
@@ -74,7 +74,7 @@ import { ActivityLoader } from './feeds/activityLoader';
 import type { LoadStatus } from '../services/pageLoad';
 import { activityTarget, type ActivityReview } from './feeds/activityRules';
 import { CommunityFeed as CommunityFeedLoader, EMPTY_COMMUNITY_FEED, type CommunityFeedState } from './feeds/communityPaging';
-import { postPatchAfter, sheetRecordAfter } from './feeds/communityResults';
+import { countersOfHeldPost, postPatchAfter, postPatchOfCounters, sheetRecordAfter } from './feeds/communityResults';
 import { NewsLikes, newsLikesOfSite, siteLikesOfNews } from './feeds/newsLike';
 import { newsShareLink, shareNews } from './feeds/newsShare';
 import { LatestOnly } from '../services/latestOnly';
@@ -331,6 +331,10 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
     if (this.signedIn) replayKeptLink(this.appDispatch).catch(ignore);
     // 5. Every focus.
     this.onFocusEvent(() => this.focusDuties());
+    // A post liked, unliked or commented on its own page (the search opens it over the tab): its card
+    // here shows the same counters on the way back, so that a tap on its like toggles from what the
+    // service holds instead of undoing the like made there.
+    this.listenDevice('postCounters', this.takePostCounters);
     // 7, 8.
     this.askDisplayFlag();
     this.getDailyActivityInfo();
@@ -692,6 +696,13 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
     if (patch) this.community.patchPost(itemdata.commentId, patch);
     const refitem = refreshCommentState(next, this.state.refitem);
     this.setPageState(refitem ? { itemdata: next, refitem } : { itemdata: next });
+  };
+
+  private takePostCounters = (reported: unknown): void => {
+    const counters = countersOfHeldPost(this.state.community.topicContentList, reported);
+    if (!counters) return;
+    this.community.patchPost(counters.id, postPatchOfCounters(counters));
+    if (!sameCounters(counters, this.state.refitem)) this.setPageState({ refitem: counters });
   };
 
   private communityEnd = (): void => this.community.endReached(this.toggleTabFlag);
