@@ -100,12 +100,18 @@ describe('my posts', () => {
   it('deletes a post and a comment by a swipe; a failed delete keeps the row; a gone post reads "文章已删除"', async () => {
     const page = await signedIn();
     const openId = await readStored(page, 'openId');
+    // The Discover tab's community feed, under 我的动态, lists the user's posts too.
+    await page.getByTestId('tab-community').click();
+    const feedCards = page.getByTestId('community-feed').locator('[data-testid^="post-card-"]');
+    await feedCards.first().waitFor();
+    const inFeed = await feedCards.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
     await openRoute(page, 'MyDynamic');
     const screen = page.getByTestId('screen-MyDynamic');
     await screen.getByText('我的动态').waitFor();
 
     const post = await deleteFirstRow(page, screen);
     await waitFor(async () => (await screen.getByTestId(`dynamic-row-${post}`).count()) === 0, 10000, 'the post gone');
+    assert.ok(inFeed.includes(`post-card-${post}`), `the deleted post ${post} was in the feed`);
     const postDeletes = requestsTo(await standin.log(), CONTENT, 'POST');
     assert.equal(postDeletes.length, 1);
     assert.deepEqual(postDeletes[0].body, { accountId: openId, id: Number(post), tenantId: '0' });
@@ -127,6 +133,12 @@ describe('my posts', () => {
 
     await screen.getByTestId('tab-zan').click();
     await screen.getByText('文章已删除').first().waitFor();
+
+    // Back on the Discover tab the deleted post has left the feed; the others stay.
+    assert.equal(await pressBack(page), true);
+    await landsOn(page, 'Discover');
+    assert.equal(await page.getByTestId(`post-card-${post}`).count(), 0, 'the deleted post is no card of the feed');
+    assert.equal(await feedCards.count(), inFeed.length - 1);
   });
 });
 

@@ -211,6 +211,17 @@ describe('Discover community feed on the page', () => {
     ui.unmount();
   });
 
+  it('a post the user deleted in 我的动态 leaves the feed; the others stay', async () => {
+    answers[PAGE] = { body: { status: 200, data: { data: [{ id: 52001, content: '周末', files: [] }, { id: 52002, content: '东极岛', files: [] }], total: 2 } } };
+    const ui = await mount({ homeTabTo: { tabTo: 'community' } });
+    act(() => navigation.emit('blur'));
+    act(() => DeviceEvents.emit('postDeleted', { id: '52001' }));
+    act(() => navigation.emit('focus'));
+    expect(ui.queryByTestId('post-card-52001')).toBeNull();
+    expect(ui.getByTestId('post-card-52002')).toBeTruthy();
+    ui.unmount();
+  });
+
   it('a user detail that fails is asked again at the next choice of the sub-tab, not at every redraw', async () => {
     answers[DETAIL] = 'network';
     const ui = await mount({ homeTabTo: { tabTo: 'community' } });

@@ -78,6 +78,7 @@ import { countersOfHeldPost, postPatchAfter, postPatchOfCounters, sheetRecordAft
 import { NewsLikes, newsLikesOfSite, siteLikesOfNews } from './feeds/newsLike';
 import { newsShareLink, shareNews } from './feeds/newsShare';
 import { LatestOnly } from '../services/latestOnly';
+import { isRecord } from '../services/records';
 import { IconButton } from '../widgets/IconButton';
 
 const NewsFeed = lazyPart(() => import('./feeds/NewsFeed'));
@@ -335,6 +336,9 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
     // here shows the same counters on the way back, so that a tap on its like toggles from what the
     // service holds instead of undoing the like made there.
     this.listenDevice('postCounters', this.takePostCounters);
+    this.listenDevice('postDeleted', (deleted) => {
+      if (isRecord(deleted) && deleted.id !== undefined && deleted.id !== null) this.community.dropPost(deleted.id as Id);
+    });
     // 7, 8.
     this.askDisplayFlag();
     this.getDailyActivityInfo();

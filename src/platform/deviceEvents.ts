@@ -30,6 +30,8 @@ export type DeviceEventName =
   | 'cartLineAdded'
   /** A post's detail page shows new counters of the post (a `PostCounters` record): lists of it follow. */
   | 'postCounters'
+  /** {id}: the community service has deleted this post of the user's; feeds holding it drop it. */
+  | 'postDeleted'
   /** {id}: the user service has deleted this delivery address; lists holding it drop it. */
   | 'addressDeleted'
   /** The user service has added or changed a delivery address; lists of them read again. */

@@ -270,6 +270,17 @@ export class CommunityFeed {
     this.set({ topicContentList: next });
   }
 
+  /**
+   * Drops a post the user deleted (in 我的动态, the tab left for a moment): its like, comment and
+   * share would only meet 动态不存在或已删除. The paging stays: a later page the service now starts
+   * one post earlier is kept free of posts already held.
+   */
+  dropPost(id: Id): void {
+    const list = this.s.topicContentList;
+    const next = list.filter((post) => String(post.id) !== String(id));
+    if (next.length !== list.length) this.set({ topicContentList: next });
+  }
+
   dispose(): void {
     this.ended = true;
   }

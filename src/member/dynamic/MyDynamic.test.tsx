@@ -164,6 +164,8 @@ describe('my posts', () => {
   });
 
   it('deletes a comment by its commentId and keeps the row whose record id matches it', async () => {
+    const postDeleted = jest.fn();
+    const listening = DeviceEvents.addListener('postDeleted', postDeleted);
     await open();
     await tab('comment');
     fireEvent.press(screen.getByTestId('dynamic-delete-9001', { includeHiddenElements: true }));
@@ -173,6 +175,8 @@ describe('my posts', () => {
     await settleScreen();
     expect(net.to(DEL_COMMENT).map((r) => r.body)).toEqual([expect.objectContaining({ accountId: 'oZV1000001', commentId: 7001 })]);
     expect(shown()).toEqual([7001]);
+    expect(postDeleted).not.toHaveBeenCalled();
+    listening.remove();
   });
 
   it.each([
@@ -228,13 +232,19 @@ describe('my posts', () => {
       fireEvent.press(screen.getAllByText('删除').at(-1)!);
       await settleScreen();
     };
+    const told = jest.fn();
+    const listening = DeviceEvents.addListener('postDeleted', told);
     await del(52001);
     await del(52001);
     await del(52002);
     expect(net.to(DEL_POST).map((r) => (r.body as { id: number }).id)).toEqual([52001, 52002]);
+    expect(told).not.toHaveBeenCalled();
     answers.forEach((answer) => answer());
     await settleScreen();
     expect(shown().slice(0, 2)).toEqual([52003, 52004]);
+    // The Discover feed learns of each deleted post once.
+    expect(told.mock.calls).toEqual([[{ id: 52001 }], [{ id: 52002 }]]);
+    listening.remove();
   });
 
   it('opens a reply with what the detail page needs to answer it, and lets 提到我 rows not swipe', async () => {

@@ -6,6 +6,7 @@ import { BasePage, type BasePageProps, type BasePageState } from '../../services
 import { connectCommon } from '../../services/pageConnect';
 import { DWELL_PRESETS, type DwellPolicy } from '../../services/pageDwell';
 import { PagedList, type PageContent, type PagedListState } from '../../services/pagedList';
+import { DeviceEvents } from '../../platform/deviceEvents';
 import { isRecord } from '../../services/records';
 import { isOkStatus } from '../../services/replyOutcome';
 import { KeyedFlight } from '../../services/singleFlight';
@@ -207,6 +208,8 @@ export class MyDynamicPage extends BasePage<BasePageProps, MyDynamicState> {
           if (reply && isOkStatus(reply.status)) {
             this.rows.get(rowKey(row))?.close();
             this.list.remove((held) => isDeletedRow(target, held));
+            // The Discover feed under the tabs may list the post: its card would lead to failures.
+            if (target.kind === 'post') DeviceEvents.emit('postDeleted', { id: target.id });
           } else {
             this.moveInFront(() => Toast.fail('删除失败', 2));
           }
