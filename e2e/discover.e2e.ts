@@ -334,6 +334,26 @@ describe('Discover tab', () => {
     assert.equal(Number((await text(count)).replace(/\D/g, '')), before);
   });
 
+  it('community: a post liked on its topic\'s page, opened from the carousel, shows liked on its card back on the tab', async () => {
+    const page = await start();
+    await page.getByTestId('tab-community').click();
+    const count = page.getByTestId('community-feed').getByTestId('post-like-52001');
+    await count.waitFor();
+    assert.equal(await count.getAttribute('aria-pressed'), 'false');
+    const before = Number((await text(count)).replace(/\D/g, ''));
+
+    await page.getByTestId('topic-carousel-1101').click();
+    await landsOn(page, 'TopicDetailPage');
+    const onTopic = page.getByTestId('screen-TopicDetailPage').getByTestId('post-like-52001');
+    await onTopic.waitFor();
+    await tap(onTopic);
+    await waitFor(async () => (await onTopic.getAttribute('aria-pressed')) === 'true', 10000, 'the like on the topic page');
+    assert.equal(await pressBack(page), true);
+    await landsOn(page, 'Discover');
+    await waitFor(async () => (await count.getAttribute('aria-pressed')) === 'true', 5000, 'the feed card liked');
+    assert.equal(Number((await text(count)).replace(/\D/g, '')), before + 1);
+  });
+
   it('community: a long post opened with 全文 stays open when a like taken back in its comment sheet comes to the card', async () => {
     const page = await start();
     await page.getByTestId('tab-community').click();

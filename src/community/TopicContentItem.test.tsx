@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { controlFaults, ok, recordingStore, renderScreen, resetHost, serveByPath, settleScreen, signedInAs, sim, storedEntries, type FakeNetwork, type PathAnswer } from '../services/screenTestkit';
+import { controlFaults, ok, recordingStore, renderScreen, resetHost, serveByPath, settleScreen, signedInAs, sim, storedEntries, type FakeNetwork, type PathAnswer, type ScriptedAnswer } from '../services/screenTestkit';
+import { DeviceEvents } from '../platform/deviceEvents';
 import { postShareLink } from './postShareLink';
 import type { CommunityContent } from './records';
 import { SocialItemContext, type PostCounters } from './SocialItemContext';
@@ -148,6 +149,27 @@ describe('the post card', () => {
     await settleScreen();
     expect(net.to(THUMBUP)).toHaveLength(2);
     expect(screen.getByText('9')).toBeTruthy();
+  });
+
+  it('tells the other lists of its post each like and unlike the service answered, and nothing for one it did not', async () => {
+    const told: unknown[] = [];
+    const listening = DeviceEvents.addListener('postCounters', (c) => told.push(c));
+    let answer: ScriptedAnswer = { http: 500, body: { status: 500, message: '服务异常' } };
+    show({ item: post() }, { [THUMBUP]: () => answer });
+    fireEvent.press(likeCount());
+    await settleScreen();
+    expect(told).toEqual([]);
+    answer = { body: { status: 200, data: true } };
+    fireEvent.press(likeCount());
+    await settleScreen();
+    fireEvent.press(likeCount());
+    await settleScreen();
+    const counters = { typeCode: 'social-comment', id: 52001, forwardTotal: expect.any(Number), commentTotal: expect.any(Number) };
+    expect(told).toEqual([
+      { ...counters, thumbTotal: 10, canThumbup: false },
+      { ...counters, thumbTotal: 9, canThumbup: true },
+    ]);
+    listening.remove();
   });
 
   it.each([

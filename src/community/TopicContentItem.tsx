@@ -6,6 +6,7 @@ import { Text } from '../shell/AppText';
 import { NavigationActions } from '../shell/navigation/actions';
 import type { Dispatch, UnknownAction } from 'redux';
 import { recordShareEvent, type SharePlatformCode } from '../services/analyticsEvents';
+import { DeviceEvents } from '../platform/deviceEvents';
 import { isRecord } from '../services/records';
 import { SingleFlight } from '../services/singleFlight';
 import type { Id } from '../services/serviceCall';
@@ -224,6 +225,16 @@ export class TopicContentItemCard extends React.Component<TopicContentItemProps,
           post.thumbsCount = thumbTotal;
           post.canThumbup = canThumbup;
           this.setState({ thumbTotal, canThumbup, postKey: keyOf(post) });
+          // Other lists of the post (the Discover feed under a topic page) follow: their cards
+          // would otherwise toggle the like back from the state they were drawn with.
+          DeviceEvents.emit('postCounters', {
+            typeCode: CONTENT_KIND.post,
+            id: post.id,
+            thumbTotal,
+            commentTotal: this.state.commentTotal,
+            forwardTotal: this.state.forwardTotal,
+            canThumbup,
+          } satisfies PostCounters);
         },
       ),
     );

@@ -28,7 +28,10 @@ export type DeviceEventName =
   | 'delCarShop'
   /** The cart service holds a line added on a product page: a cart in front reads its lines again. */
   | 'cartLineAdded'
-  /** A post's detail page shows new counters of the post (a `PostCounters` record): lists of it follow. */
+  /**
+   * New counters of a post (a `PostCounters` record), from its detail page, a card's own like or a
+   * topic page's comment sheet: the other lists of it follow.
+   */
   | 'postCounters'
   /** {id}: the community service has deleted this post of the user's; feeds holding it drop it. */
   | 'postDeleted'

@@ -1,5 +1,6 @@
 import { FlatList, RefreshControl } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEvents } from '../../platform/deviceEvents';
 import { takeCallback } from '../../shell/navigation/callbackRegistry';
 import {
   ok,
@@ -301,8 +302,13 @@ describe('the comment sheet of a card', () => {
 
     act(() => sheet().callback({ type: 0, commentcount: 99 }));
     expect(screen.getByTestId('post-comment-52001')).toHaveTextContent('13');
+    const told: unknown[] = [];
+    const listening = DeviceEvents.addListener('postCounters', (c) => told.push(c));
     act(() => sheet().callback({ type: 1, tumbupType: true, commentTotal: 12 }));
     expect(screen.getByTestId('post-like-52001')).toHaveTextContent('10');
+    // The Discover feed the topic was opened from follows.
+    expect(told.at(-1)).toEqual({ typeCode: 'social-comment', id: 52001, thumbTotal: 10, commentTotal: 13, forwardTotal: expect.any(Number), canThumbup: false });
+    listening.remove();
     expect(screen.getByTestId('post-like-52001').props.accessibilityLabel).toBe('取消点赞 10');
     expect(sheet().itemdata).toEqual(
       expect.objectContaining({ thumbTotal: 10, canThumbup: false }),

@@ -5,6 +5,7 @@ import { dropCallback, registerCallback } from '../../shell/navigation/callbackR
 import type { BasePageProps, BasePageState } from '../../services/basePage';
 import { connectCommon } from '../../services/pageConnect';
 import { PagedList, type PagedListState } from '../../services/pagedList';
+import { DeviceEvents } from '../../platform/deviceEvents';
 import { isRecord } from '../../services/records';
 import { recordRefusal } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
@@ -144,6 +145,15 @@ export class TopicDetailScreen extends CommunityHostPage<BasePageProps, TopicDet
 
   protected override get dwellDetails() {
     return { category: 'community', id: topicIdOf(this.params()) };
+  }
+
+  /**
+   * Counters a comment sheet reported for a post go to the other lists of it as well (the Discover
+   * feed the topic was opened from), as a post's own page tells them.
+   */
+  override componentDidUpdate(_props: BasePageProps, before: TopicDetailState): void {
+    const refitem = this.state.refitem;
+    if (refitem && refitem !== before.refitem) DeviceEvents.emit('postCounters', refitem);
   }
 
   override componentDidMount(): void {
