@@ -334,7 +334,7 @@ describe('Discover tab', () => {
     assert.equal(Number((await text(count)).replace(/\D/g, '')), before);
   });
 
-  it('community: a post liked on its topic\'s page, opened from the carousel, shows liked on its card back on the tab', async () => {
+  it('community: a post liked on its topic\'s page shows liked on the feed\'s card; unliked on its own page opened by a link, on the topic\'s card', async () => {
     const page = await start();
     await page.getByTestId('tab-community').click();
     const count = page.getByTestId('community-feed').getByTestId('post-like-52001');
@@ -352,6 +352,22 @@ describe('Discover tab', () => {
     await landsOn(page, 'Discover');
     await waitFor(async () => (await count.getAttribute('aria-pressed')) === 'true', 5000, 'the feed card liked');
     assert.equal(Number((await text(count)).replace(/\D/g, '')), before + 1);
+
+    // Back on the topic's page, a link opens the post's own page over it, where the like is taken
+    // back: the topic's card follows on the way back.
+    await page.getByTestId('topic-carousel-1101').click();
+    await landsOn(page, 'TopicDetailPage');
+    await waitFor(async () => (await onTopic.getAttribute('aria-pressed')) === 'true', 10000, 'the topic card liked');
+    await openUrl(page, 'zvapp://open/DynamicDetailPage?contentId=52001');
+    await landsOn(page, 'DynamicDetailPage');
+    const detailLike = page.getByTestId('screen-DynamicDetailPage').getByTestId('comment-post-like');
+    await waitFor(async () => (await detailLike.getAttribute('aria-pressed')) === 'true', 10000, 'the post’s page liked');
+    await detailLike.click();
+    await waitFor(async () => (await detailLike.getAttribute('aria-pressed')) === 'false', 10000, 'the like taken back');
+    assert.equal(await pressBack(page), true);
+    await landsOn(page, 'TopicDetailPage');
+    await waitFor(async () => (await onTopic.getAttribute('aria-pressed')) === 'false', 5000, 'the topic card unliked');
+    assert.equal(Number((await text(onTopic)).replace(/\D/g, '')), before);
   });
 
   it('community: a long post opened with 全文 stays open when a like taken back in its comment sheet comes to the card', async () => {

@@ -380,6 +380,24 @@ describe('the comment sheet of a card', () => {
   });
 });
 
+describe('counters of a post told from a screen over the page', () => {
+  it('the card of that post takes them, its like then undoes the like made there; another post\'s card stays', async () => {
+    const { navigation } = await open();
+    const like = () => screen.getByTestId('post-like-52001');
+    const shown = Number(like().props.accessibilityLabel.replace(/\D/g, ''));
+    const other = screen.getByTestId('post-comment-52002').props.accessibilityLabel;
+    act(() => navigation.emit('blur'));
+    // The page of another topic a card links to, where the post was liked; its id as a text.
+    act(() => DeviceEvents.emit('postCounters', { typeCode: 'social-comment', id: '52001', thumbTotal: shown + 1, commentTotal: 12, forwardTotal: 0, canThumbup: false }));
+    act(() => navigation.emit('focus'));
+    expect(like().props.accessibilityLabel).toBe(`取消点赞 ${shown + 1}`);
+    expect(screen.getByTestId('post-comment-52002').props.accessibilityLabel).toBe(other);
+    fireEvent.press(like());
+    await settleScreen();
+    expect(like().props.accessibilityLabel).toBe(`点赞 ${shown}`);
+  });
+});
+
 describe('"参与讨论"', () => {
   it('opens the editor with the topic, and reloads the posts from page 1 once a post is accepted', async () => {
     const { kit } = await open();

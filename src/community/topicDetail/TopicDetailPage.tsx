@@ -40,7 +40,7 @@ import {
   type TopicDetail,
 } from '../records';
 import { COMMUNITY_PAGE_SIZE, getContentInInfoPage, getTopicInfoDetail } from '../social';
-import { SocialItemContext, type PostCounters } from '../SocialItemContext';
+import { countersOfHeldPost, postPatchOfCounters, sameCounters, SocialItemContext, type PostCounters } from '../SocialItemContext';
 import { TopicContentItem } from '../TopicContentItem';
 import { keyedByParams } from '../../shell/navigation/keyedByParams';
 import { processComment, topicTextView } from './topicDetailRules';
@@ -158,8 +158,23 @@ export class TopicDetailScreen extends CommunityHostPage<BasePageProps, TopicDet
 
   override componentDidMount(): void {
     this.subscribePageTiming();
+    // A like, an unlike or a comment made on a screen over this one (the page of another topic a
+    // card links to, the post's own page): the card here shows the same counters on the way back,
+    // so that its like toggles from what the service holds.
+    this.listenDevice('postCounters', this.takePostCounters);
     this.open();
   }
+
+  private takePostCounters = (reported: unknown): void => {
+    const counters = countersOfHeldPost(this.list.state.rows, reported);
+    if (!counters) return;
+    const patch = postPatchOfCounters(counters);
+    // A card's own like has written its post already.
+    const differs = (row: CommunityContent): boolean =>
+      (Object.keys(patch) as (keyof typeof patch)[]).some((k) => row[k] !== patch[k]);
+    this.list.update((row) => (row.id === counters.id && differs(row) ? { ...row, ...patch } : row));
+    if (!sameCounters(counters, this.state.refitem)) this.setPageState({ refitem: counters });
+  };
 
   override componentWillUnmount(): void {
     this.list.dispose();
