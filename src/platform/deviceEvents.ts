@@ -33,7 +33,7 @@ export type DeviceEventName =
    * topic page's comment sheet: the other lists of it follow.
    */
   | 'postCounters'
-  /** {id}: the community service has deleted this post of the user's; feeds holding it drop it. */
+  /** {id}: the community service has deleted this post of the user's; lists holding it drop it. */
   | 'postDeleted'
   /** {id}: the user service has deleted this delivery address; lists holding it drop it. */
   | 'addressDeleted'

@@ -398,6 +398,18 @@ describe('counters of a post told from a screen over the page', () => {
   });
 });
 
+describe('a post the user deleted in 我的动态 (a link over the page)', () => {
+  it('leaves the posts; the others stay', async () => {
+    const { navigation } = await open();
+    const before = held();
+    expect(before).toContain(52001);
+    act(() => navigation.emit('blur'));
+    act(() => DeviceEvents.emit('postDeleted', { id: '52001' }));
+    act(() => navigation.emit('focus'));
+    expect(held()).toEqual(before.filter((id) => id !== 52001));
+  });
+});
+
 describe('"参与讨论"', () => {
   it('opens the editor with the topic, and reloads the posts from page 1 once a post is accepted', async () => {
     const { kit } = await open();

@@ -162,6 +162,13 @@ export class TopicDetailScreen extends CommunityHostPage<BasePageProps, TopicDet
     // card links to, the post's own page): the card here shows the same counters on the way back,
     // so that its like toggles from what the service holds.
     this.listenDevice('postCounters', this.takePostCounters);
+    // A post the user deleted in 我的动态 (opened over the page by a link): its like, comment and
+    // share would only meet 动态不存在或已删除.
+    this.listenDevice('postDeleted', (deleted) => {
+      if (isRecord(deleted) && deleted.id !== undefined && deleted.id !== null) {
+        this.list.remove((row) => String(row.id) === String(deleted.id));
+      }
+    });
     this.open();
   }
 

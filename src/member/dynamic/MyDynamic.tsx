@@ -208,7 +208,8 @@ export class MyDynamicPage extends BasePage<BasePageProps, MyDynamicState> {
           if (reply && isOkStatus(reply.status)) {
             this.rows.get(rowKey(row))?.close();
             this.list.remove((held) => isDeletedRow(target, held));
-            // The Discover feed under the tabs may list the post: its card would lead to failures.
+            // The Discover feed under the tabs, or a topic page, may list the post: its card would
+            // lead to failures.
             if (target.kind === 'post') DeviceEvents.emit('postDeleted', { id: target.id });
           } else {
             this.moveInFront(() => Toast.fail('删除失败', 2));
