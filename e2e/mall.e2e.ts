@@ -12,11 +12,13 @@ import {
   openUrl,
   readStored,
   requestsTo,
+  signedInStorage,
   standin,
+  textShownWhole,
   waitFor,
   type LogEntry,
 } from './harness';
-import { focusedRoute, landsOn, routerState } from './appState';
+import { focusedRoute, landsOn, openRoute, routerState } from './appState';
 import { openAsOwner, openBoutiqueHome, openMall, wholeSubTabStrip } from './mallSession';
 
 const P = {
@@ -283,4 +285,59 @@ describe('the boutique home', () => {
     const state = await routerState(page);
     assert.equal(focusedRoute(state).routeName, 'RecommendCollectionList');
   });
+});
+
+describe('prices of seven figures on the mall cards', () => {
+  /** A price of ¥1,299,900.51 on every row of the discount list's three reads. */
+  const PRICE_FEN = 129990051;
+  type Row = Record<string, unknown>;
+
+  async function sevenFigurePrices(page: Page): Promise<void> {
+    for (const path of [P.promotions, P.groupBuys, P.gifts]) {
+      await page.route(`**${path}**`, async (route) => {
+        const res = await route.fetch();
+        const body = (await res.json()) as { data?: Row[] | { data?: Row[] } };
+        // The gifts come as a list, the others as a page of one.
+        for (const row of (Array.isArray(body.data) ? body.data : body.data?.data) ?? []) {
+          if ('activityPrice' in row) row.activityPrice = PRICE_FEN;
+          if ('price' in row) row.price = PRICE_FEN;
+        }
+        await route.fulfill({ response: res, body: JSON.stringify(body) });
+      });
+    }
+  }
+
+  /** Whether `inner` is drawn inside `outer`'s box (a point of rounding allowed). */
+  async function inside(inner: Locator, outer: Locator): Promise<boolean> {
+    const [p, q] = await Promise.all([inner.boundingBox(), outer.boundingBox()]);
+    if (!p || !q) throw new Error('an element has no box');
+    return p.x >= q.x - 1 && p.x + p.width <= q.x + q.width + 1;
+  }
+
+  for (const host of ['android', 'ios'] as const) {
+    it(`${host}, 360 wide: the discount list shows ¥1,299,900.51 whole on each card, inside the card`, async () => {
+      const { page } = await suite.openApp({
+        host,
+        storage: await signedInStorage('13800000001'),
+        viewport: { width: 360, height: 640 },
+      });
+      await page.getByTestId('screen-Discover').waitFor();
+      await sevenFigurePrices(page);
+      await openRoute(page, 'DiscountList', { title: '精品优惠', type: 0 });
+      const grid = page.getByTestId('discount-grid');
+      await cards(grid, 'discount-card-').first().waitFor();
+      const all = await cards(grid, 'discount-card-').all();
+      // Promotions and group buys (activity price and struck price) and a buy-with-gift offer (cash form).
+      assert.ok(all.length >= 3);
+      assert.ok((await grid.getByText('限时买赠').count()) >= 1);
+      for (const card of all) {
+        // An activity card's price leads its line; a gift offer's line is its price.
+        const activity = card.getByTestId('price-activity');
+        const price = (await activity.count()) ? activity : card.getByTestId('price-line');
+        assert.match((await price.innerText()).trim(), /^¥1,299,900\.51(起)?$/);
+        await waitFor(() => textShownWhole(price), 5000, 'the price shown whole');
+        assert.ok(await inside(price, card), `the price runs past its card: ${await card.getAttribute('data-testid')}`);
+      }
+    });
+  }
 });

@@ -24,6 +24,7 @@ import { cashRangeText, formatMoney } from '../services/utils';
 import pointsIcon from '../assets/img/MyPoint/rect.png';
 import type { PromotionRow } from './promotionRows';
 import { present } from '../services/records';
+import { FitLine } from '../platform/fitLine';
 
 /** An activity record of a list row: a promotion, flash sale or group buy, or a buy-with-gift offer. */
 export type ActivityRecord = ActivityPriceRow & FreebiePriceRow;
@@ -158,15 +159,29 @@ function activityIdOf(
 // Display elements
 // ---------------------------------------------------------------------------------------------------
 
-/** The cash form: a small "¥", the amount large and italic, a small "起" for an open range. */
-function cashForm(amount: string, from: boolean, testID = 'price-line'): React.ReactElement {
+/**
+ * The cash form, on one line: a small "¥", the amount large and italic, a small "起" for an open
+ * range, then `after`. An amount too wide for its card (a price of seven figures) draws smaller and
+ * whole, rather than cut to another figure or run past the card's edge over its neighbour.
+ */
+function cashForm(amount: string, from: boolean, testID = 'price-line', after = ''): React.ReactElement {
   return (
-    <Text style={styles.line} numberOfLines={1} testID={testID}>
-      <Text style={styles.small}>¥</Text>
-      <Text style={styles.amount}>{amount}</Text>
-      {from ? <Text style={styles.small}>起</Text> : null}
-    </Text>
+    <FitLine style={styles.line} testID={testID}>
+      {(scale) => (
+        <>
+          <Text style={[styles.small, scaled(styles.small, scale)]}>¥</Text>
+          <Text style={[styles.amount, scaled(styles.amount, scale)]}>{amount}</Text>
+          {from ? <Text style={[styles.small, scaled(styles.small, scale)]}>起</Text> : null}
+          {after}
+        </>
+      )}
+    </FitLine>
   );
+}
+
+/** The font size of a style at a scale (its line height kept, so the line stays where it was). */
+function scaled(style: { fontSize: number }, scale: number) {
+  return scale === 1 ? null : { fontSize: style.fontSize * scale };
 }
 
 /** The points form: the points icon, the amount large and italic, "起" for an open range; one line. */
@@ -230,13 +245,14 @@ export function getRecommendPriceView(item: MallItem): React.ReactElement {
 /** The activity price of an activity record or a promotion row's `promotionProduct`, then a space. */
 function activityPriceOf(low: Amount, high: Amount): React.ReactElement {
   const priced = num(low) !== 0 || num(high) !== 0;
-  return (
-    <Text style={styles.line} testID="price-activity">
-      {priced ? <Text style={styles.small}>¥</Text> : null}
-      {priced ? <Text style={styles.amount}>{formatMoney(num(low))}</Text> : null}
-      {priced && isOpen(low, high) ? <Text style={styles.small}>起</Text> : null}{' '}
-    </Text>
-  );
+  if (!priced) {
+    return (
+      <Text style={styles.line} testID="price-activity">
+        {' '}
+      </Text>
+    );
+  }
+  return cashForm(formatMoney(num(low)), isOpen(low, high), 'price-activity', ' ');
 }
 
 export interface PriceViews {
