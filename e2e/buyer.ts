@@ -13,11 +13,15 @@ async function storedCar(token: string): Promise<string> {
   return JSON.stringify(body.data[0]);
 }
 
-/** The app on Android as the buyer (13800000001 unless named) with the stored car, on the Discover tab. */
-export async function openAsBuyer(browser: Browser, mobile = '13800000001'): Promise<AppSession> {
+/** The app (on Android unless told) as the buyer (13800000001 unless named) with the stored car, on the Discover tab. */
+export async function openAsBuyer(
+  browser: Browser,
+  mobile = '13800000001',
+  host: 'android' | 'ios' = 'android',
+): Promise<AppSession> {
   const storage = await signedInStorage(mobile);
   storage.userCarInfo = await storedCar(JSON.parse(storage.token) as string);
-  const app = await openApp(browser, { host: 'android', storage });
+  const app = await openApp(browser, { host, storage });
   await storeReady(app.page);
   await app.page.getByTestId('screen-Discover').waitFor();
   // The start-up refresh rotates the seeded token: a test that calls the stand-in with the stored
@@ -43,11 +47,11 @@ export async function buyFromDetail(page: Page, params: Record<string, unknown>)
  * One browser for the file, a fresh stand-in and no app before each test; `start()` opens the app as
  * the buyer and answers its page.
  */
-export function buyerSuite(): { start(mobile?: string): Promise<Page> } {
+export function buyerSuite(): { start(mobile?: string, host?: 'android' | 'ios'): Promise<Page> } {
   const suite = appSuite();
   return {
-    async start(mobile?: string) {
-      return (await suite.open((browser) => openAsBuyer(browser, mobile))).page;
+    async start(mobile?: string, host?: 'android' | 'ios') {
+      return (await suite.open((browser) => openAsBuyer(browser, mobile, host))).page;
     },
   };
 }

@@ -15,6 +15,7 @@ import {
   requestsTo,
   shownTexts,
   standin,
+  textShownWhole,
   waitFor,
 } from './harness';
 import { activeRoute, landsOn, openRoute, stack } from './appState';
@@ -503,6 +504,34 @@ describe('a product that did not load', () => {
     await byId(page, 'reviews-all').waitFor();
     assert.equal(await byId(page, 'reviews-failed').count(), 0);
   });
+});
+
+describe('the SKU popup on a narrow phone', () => {
+  for (const host of ['android', 'ios'] as const) {
+    it(`${host}, 360 wide: values of 30 characters wrap inside their chips, within the popup`, async () => {
+      const page = await start(undefined, host);
+      await page.setViewportSize({ width: 360, height: 640 });
+      // The scent values of the gift box, 雪松 and 白茶, as a shop could name them.
+      const long = (value: string) => `${value}${'香调清新淡雅持久留香'.repeat(3)}`.slice(0, 30);
+      await page.route('**/api/v1/item/items/view**', async (route) => {
+        const res = await route.fetch();
+        const text = (await res.text()).replace(/"(雪松|白茶)"/g, (_, v: string) => JSON.stringify(long(v)));
+        await route.fulfill({ response: res, body: text });
+      });
+      await buyFromDetail(page, { id: 7100 });
+      const popup = byId(page, 'spec-popup');
+      const room = (await popup.boundingBox())!;
+      for (const value of ['雪松', '白茶']) {
+        const chip = popup.getByTestId(`chip-${long(value)}`);
+        const box = (await chip.boundingBox())!;
+        assert.ok(box.x >= room.x && box.x + box.width <= room.x + room.width, `${value}: the chip runs past the popup`);
+        assert.ok(await textShownWhole(chip.getByText(long(value))), `${value}: the value is cut`);
+      }
+      // The long value is still the one chosen and bought.
+      await popup.getByTestId(`chip-${long('白茶')}`).click();
+      assert.equal(await popup.getByTestId(`chip-${long('白茶')}`).getAttribute('aria-checked'), 'true');
+    });
+  }
 });
 
 describe('reviews and sharing', () => {

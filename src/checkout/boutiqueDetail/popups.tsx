@@ -443,7 +443,10 @@ const styles = StyleSheet.create({
   attrRow: { marginTop: 12 },
   attrKey: { color: themeColors.text_light, fontSize: 14 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
+  // A value longer than the popup is wide wraps inside its chip: a chip holds its text on one line
+  // as long as the row allows, and ran off the screen with the end of the value and its mark.
   chip: {
+    maxWidth: '100%',
     minHeight: 32,
     paddingHorizontal: 14,
     justifyContent: 'center',
