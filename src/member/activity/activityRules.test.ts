@@ -14,6 +14,7 @@ import {
 import { geocodeVenue, pointOfGeocode, venueRouteLink } from './venueRoute';
 import { geocodeUrl } from '../../services/mapWebService';
 import { largeSize } from './ActivityCards';
+import { endSession } from '../../services/sessionEnd';
 
 const DAY = 86_400_000;
 const NOW = 1_767_000_000_000;
@@ -180,6 +181,24 @@ describe('the sign-in poll', () => {
     expect(signedIn).not.toHaveBeenCalled();
     jest.advanceTimersByTime(5 * SIGN_IN_POLL_MS);
     expect(answers).toHaveLength(2);
+  });
+
+  it('stops at a sign-out: nothing more is asked under the next token, and a late yes reports nothing', async () => {
+    const { answers, signedIn, poll } = scripted();
+    poll.start();
+    jest.advanceTimersByTime(2 * SIGN_IN_POLL_MS);
+    endSession();
+    jest.advanceTimersByTime(5 * SIGN_IN_POLL_MS);
+    expect(answers).toHaveLength(2);
+    expect(poll.running).toBe(false);
+    answers.forEach((answer) => answer(true));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(signedIn).not.toHaveBeenCalled();
+    // Started again in the new session (the record opened by its own user), it asks as before.
+    poll.start();
+    jest.advanceTimersByTime(SIGN_IN_POLL_MS);
+    expect(answers).toHaveLength(3);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   type ActivityEnrollRecord,
 } from '../../services/activityService';
 import { currentEnv } from '../../services/env';
+import { sessionEndedSince, sessionMark } from '../../services/sessionEnd';
 import type { Id } from '../../services/serviceCall';
 import { statusNumber } from '../../services/statusCode';
 import { formatMoney } from '../../services/utils';
@@ -178,11 +179,15 @@ export const SIGN_IN_POLL_MS = 1000;
 /**
  * Asks every second whether the venue has scanned the ticket, without waiting for earlier answers.
  * The first answer that says so stops the poll and reports once; answers after the stop are ignored,
- * and so are failed ones.
+ * and so are failed ones. The poll belongs to the session it was started in: a sign-out (or a lapsed
+ * session, whose sign-in page covers the record without closing it) stops it, or it would go on asking
+ * for this enrolment under the token of whoever signs in next, and an answer from before the
+ * sign-out reports nothing.
  */
 export class SignInPoll {
   private timer: ReturnType<typeof setInterval> | null = null;
   private stopped = true;
+  private session = sessionMark();
 
   constructor(
     private readonly ask: () => Promise<{ data?: { isRegister?: boolean } | null } | null | undefined>,
@@ -196,6 +201,7 @@ export class SignInPoll {
   start(): void {
     this.stop();
     this.stopped = false;
+    this.session = sessionMark();
     this.timer = setInterval(() => this.tick(), SIGN_IN_POLL_MS);
   }
 
@@ -206,6 +212,10 @@ export class SignInPoll {
   }
 
   private tick(): void {
+    if (sessionEndedSince(this.session)) {
+      this.stop();
+      return;
+    }
     let pending: Promise<{ data?: { isRegister?: boolean } | null } | null | undefined>;
     try {
       pending = this.ask();
@@ -214,7 +224,7 @@ export class SignInPoll {
     }
     pending.then(
       (reply) => {
-        if (this.stopped || reply?.data?.isRegister !== true) return;
+        if (this.stopped || sessionEndedSince(this.session) || reply?.data?.isRegister !== true) return;
         this.stop();
         this.onSignedIn();
       },
