@@ -7,6 +7,7 @@ import type { HostOS } from '../platform/hostTypes';
 import type { SimulatedHost } from '../platform/simulatedHost';
 import { fakeNetwork, settle, type FakeNetwork, type ScriptedAnswer, type SentRequest } from '../services/httpTestkit';
 import { NAVIGATE } from '../shell/navigation/actions';
+import { endSession } from '../services/sessionEnd';
 import {
   fakeNavigation,
   recordingStore,
@@ -30,7 +31,7 @@ const PORTRAIT = { status: 200, message: 'ok', data: { customerId: 'c-1', level:
 
 let net: FakeNetwork;
 let kit: RecordingStore;
-let answers: Record<string, ScriptedAnswer>;
+let answers: Record<string, ScriptedAnswer | Promise<ScriptedAnswer>>;
 let navigation: FakeNavigation;
 
 beforeEach(async () => {
@@ -187,6 +188,20 @@ describe('Discover tab on mount: signed in', () => {
     act(() => navigation.emit('focus'));
     await act(() => settle());
     expect(net.to(UDESK)).toHaveLength(after);
+  });
+
+  it.each<[HostOS]>([['android'], ['ios']])('on %s hands over no profile answered after its user signed out', async (os) => {
+    let answer: (a: ScriptedAnswer) => void = () => undefined;
+    answers[UDESK] = new Promise<ScriptedAnswer>((resolve) => (answer = resolve));
+    await seedStorage({ userInfo: USER, firstOpenApp: 1 });
+    const ui = await mount(os);
+    expect(net.to(UDESK)).toHaveLength(1);
+    ui.unmount();
+    endSession();
+    answer({ body: PORTRAIT });
+    await act(() => settle());
+    expect(hostEvents('CountlyModule', 'setUdeskUserData')).toEqual([]);
+    expect(hostEvents('SetTokenModule', 'reportUdeskUserInfo')).toEqual([]);
   });
 
   it('reads the user record again while getDataAgain is true, then sets it back to false', async () => {

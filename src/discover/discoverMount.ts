@@ -46,7 +46,10 @@ export async function readStoredUser(): Promise<StoredUser> {
 
 /**
  * The customer-service profile of the signed-in user: asked at mount and again on every focus until
- * one answer came; the whole answer goes to analytics.
+ * one answer came; the whole answer goes to analytics. A profile answered after its user signed out
+ * is handed to no one: the next user's tab has asked for that user's own, and a late answer of the
+ * first would put the first user's name and number in front of the service staff the next one talks
+ * to.
  */
 export class ProfileChannel {
   /** `hasUdeskInfo`: a profile came. */
@@ -56,10 +59,11 @@ export class ProfileChannel {
   ask(mobile: unknown): void {
     if (this.arrived || this.asking) return;
     this.asking = true;
+    const mark = sessionMark();
     getUdeskClientInfo({ mobile: typeof mobile === 'string' ? mobile : '' }).then(
       (reply) => {
         this.asking = false;
-        if (reply === undefined || this.arrived) return;
+        if (reply === undefined || this.arrived || sessionEndedSince(mark)) return;
         this.arrived = true;
         setUdeskUserData(reply);
       },
