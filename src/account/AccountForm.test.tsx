@@ -26,6 +26,7 @@ import { ForgetPassword } from './ForgetPassword';
 import { UpdataTelPage } from './UpdataTel';
 import { LoginPage } from './Login';
 import { PENDING_DEVICE_CHECK_KEY } from './pendingDeviceCheck';
+import { storeFirstCarArchive } from './carArchive';
 
 jest.mock('../platform/deviceInfo', () => ({
   deviceInfo: { getUniqueId: () => 'dev-this', getBrand: () => 'ZV', getModel: () => 'Phone 1' },
@@ -366,6 +367,43 @@ describe('password sign-in', () => {
     expect(types.indexOf('user/clearSession')).toBeLessThan(types.lastIndexOf('user/setUserInfo'));
     expect(resets()).toEqual([[{ routeName: 'Main', params: undefined }]]);
   });
+
+  it.each<HostOS>(['android', 'ios'])(
+    'on %s, over a session that was not ended, the first user\'s record and car answered after the next sign-in stay out',
+    async (os) => {
+      const FIRST_TOKEN = 'tok-First-0a0a';
+      const FIRST = { accountId: '1000003', mobile: '13800000003', displayName: '娜娜', realName: '李娜', city: '北京市' };
+      const held: Array<() => void> = [];
+      const hold = (answer: ScriptedAnswer) => new Promise<ScriptedAnswer>((resolve) => held.push(() => resolve(answer)));
+      const firstOr = (answer: ScriptedAnswer, first: ScriptedAnswer) => (r: SentRequest) =>
+        (r.headers.Authorization === `Bearer ${FIRST_TOKEN}` ? hold(first) : answer) as ScriptedAnswer;
+      serve({
+        detail: firstOr(ok(USER), ok(FIRST)),
+        archives: firstOr(ok([]), ok([{ carVin: 'LZV-FIRST', carTypeCode: 'ZV6', carInvoiceDate: '2023-01-15 10:30:00' }])),
+      });
+      setStorage('token', FIRST_TOKEN);
+      setStorage('userInfo', FIRST);
+      // The first user's record read again (a refresh, say) and a car archive, both slow.
+      void store.dispatch({ type: 'user/getUserInfo' });
+      void storeFirstCarArchive();
+      await mountLogin({ os, consent: true });
+      await flush();
+      expect(held).toHaveLength(2);
+      await fillPasswordSignIn();
+      press('account-submit');
+      await advance(300);
+      await flush();
+      expect(resets()).toEqual([[{ routeName: 'Main', params: undefined }]]);
+
+      held.forEach((answer) => answer());
+      await flush();
+      const stored = await storage();
+      expect(stored.userInfo).toEqual(USER);
+      expect(stored.userCarInfo).toBeUndefined();
+      expect(store.getState().user.userInfo).toEqual(USER);
+      expect(sim.callsOf('push', 'addAlias').map((c) => c.args)).toEqual([[USER.accountId]]);
+    },
+  );
 
   it('a refused sign-in stores nothing and lets the user press again', async () => {
     await mountLogin({ consent: true });

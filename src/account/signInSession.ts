@@ -2,7 +2,7 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { host } from '../platform/host';
 import { clientToastCount } from '../services/request';
 import { outcomeOfFailure } from '../services/replyOutcome';
-import { sessionEndedSince } from '../services/sessionEnd';
+import { endSession, sessionEndedSince } from '../services/sessionEnd';
 import { ANNEX_DEALER_KEY } from '../services/mallService';
 import { setToken } from '../services/tokenBridge';
 import type { TokenPair } from '../services/userService';
@@ -35,8 +35,13 @@ export type ClearSession = (type: typeof SESSION_CLEARED) => void;
  * picked for accessories (the after-sales mall and the product pages would list and sell for it),
  * and the first user's carts, chosen address, cars and cities in the store. A sign-out clears all of
  * it anyway; the next user finds the nearest dealer afresh.
+ *
+ * The earlier session ends here as a sign-out ends it: what it still has on its way (its user record
+ * read again, its car archive, a cart write-back, a call to send again after a refresh) answers into
+ * a session that is over, and writes nothing over the new user's record, car or push alias.
  */
 export function forgetEarlierSession(clear: ClearSession): void {
+  endSession();
   removeStorage('userInfo');
   removeStorage('userCarInfo');
   removeStorage(ANNEX_DEALER_KEY);
