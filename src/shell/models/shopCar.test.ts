@@ -696,6 +696,36 @@ describe('deleting', () => {
     expect(toast.info).not.toHaveBeenCalled();
   });
 
+  it('a vehicle delete of a user who has signed out, answered after the next user read the cart, leaves that cart alone', async () => {
+    carts['8,9'] = [vehicleLine];
+    const h = build();
+    await h.dispatch({ type: 'shopCar/getShoppingCard' });
+    let answer: () => void = () => undefined;
+    requestMock.mockImplementation(async (config: RequestConfig) => {
+      if (config.method === 'DELETE') {
+        await new Promise<void>((resolve) => (answer = resolve));
+        return { status: 200, data: null } as never;
+      }
+      return groups(carts[(config.data as { type: string }).type] ?? []) as never;
+    });
+    const deleting = h.dispatch({ type: 'shopCar/delShoppingCard', payload: { cartIds: '1' } });
+    await flush();
+    endSession();
+    await h.dispatch({ type: 'user/clearSession' });
+    // The next user's own car in the cart, read while the first user's delete is still on its way.
+    const nextCar: CartLine = { ...vehicleLine, cartItem: { ...vehicleLine.cartItem, id: 2 } };
+    carts['8,9'] = [nextCar];
+    h.actions.length = 0;
+    const reading = h.dispatch({ type: 'shopCar/getShoppingCard' });
+    await flush();
+    answer();
+    await expect(deleting).resolves.not.toBe(true);
+    await reading;
+    expect(h.state().shopingCart.map((l) => l.cartItem.id)).toEqual([2]);
+    expect(h.actions.filter((a) => a.type === 'mall/setChooseCart').map((a) => a.payload)).not.toContain(null);
+    expect(toast.info.mock.calls.some((c) => c[0] === '删除成功')).toBe(false);
+  });
+
   it('a multi-delete without a selection shows the hint with a mask and calls nothing', async () => {
     const h = build();
     await h.dispatch({ type: 'shopCar/delMulti', payload: { selected: [], type: 0 } });

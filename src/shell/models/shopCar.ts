@@ -482,10 +482,13 @@ export function createShopCarModel(): Model<ShopCarState> {
         const { cartIds, noToast } = (payload ?? {}) as { cartIds: string; noToast?: boolean };
         const closeMask = storeMasks.hold(showLoadingToast(' ', 'kit'));
         const ended = deleteUnderWay('shopingCart');
+        const mark = sessionMark();
         try {
           const reply = (yield call(removeCart, { cartIds })) as ApiResponse | undefined;
-          // Resolved with nothing: the server did not delete; claim nothing.
-          if (!reply) return;
+          // Resolved with nothing: the server did not delete; claim nothing. Answered after a
+          // sign-out, the line was the signed-out user's: the cart in the store (and the read under
+          // way) is the next user's by now, and the words would be said to that user.
+          if (!reply || sessionEndedSince(mark)) return;
           // A read asked before the delete may answer after it, with the line still in it.
           reads.shopingCart.cancel();
           if (noToast !== true) Toast.info(I18n.t('err.delSuccess'));
