@@ -541,6 +541,23 @@ describe('changing a quantity', () => {
     expect(sent + left).toBe(shown);
   });
 
+  it('a merged line whose write-back was answered after a sign-out sends no delete of the other lines', async () => {
+    const h = await loaded(0, [line(11, 8, 2, 20), line(12, 8, 3, 20)]);
+    let answer: () => void = () => undefined;
+    requestMock.mockImplementation(async (config: RequestConfig) => {
+      if (config.method === 'PUT') await new Promise<void>((resolve) => (answer = resolve));
+      return { status: 200, data: null } as never;
+    });
+    await h.dispatch({ type: 'shopCar/setSpecialShopNum', payload: { index: 0, num: 2 } });
+    await advance(1000);
+    expect(puts()).toEqual([{ quantity: 2, id: 11, skuId: 8, type: 0 }]);
+    endSession();
+    h.store.dispatch({ type: SESSION_CLEARED });
+    answer();
+    await advance(1000);
+    expect(deletes()).toEqual([]);
+  });
+
   it('after the fold the line is a single server line: the next change writes what is shown', async () => {
     const h = await loaded(0, [line(11, 8, 2, 20), line(12, 8, 3, 20)]);
     await h.dispatch({ type: 'shopCar/setSpecialShopNum', payload: { index: 0, num: 2 } });

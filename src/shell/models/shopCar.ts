@@ -343,9 +343,10 @@ export function createShopCarModel(): Model<ShopCarState> {
       return;
     }
     const written = (yield sagaCall(editSpecialShopCar, { quantity: num, ...target })) as unknown;
-    if (!written) return;
+    // Signed out while the first step was on its way: the second would go under the next user's token.
+    if (!written || sessionEndedSince(session)) return;
     const removed = (yield sagaCall(removeSpecialShopCar, { cartIds: line.mergedCartIds.join(',') })) as unknown;
-    if (!removed) return;
+    if (!removed || sessionEndedSince(session)) return;
     yield rawPut({ type: 'shopCar/foldMerged', payload: { listName, cartId: line.cartItem.id } });
   }
 
