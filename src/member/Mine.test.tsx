@@ -17,6 +17,7 @@ import {
   type ScriptedAnswer,
 } from '../services/screenTestkit';
 import { deleteMessage, setMessageRead } from '../services/messageService';
+import { endSession } from '../services/sessionEnd';
 import { Mine } from './Mine';
 import { unreadBadgeText } from './mine/mineModel';
 
@@ -269,6 +270,23 @@ describe('Mine: the unread count while the inbox is still changing', () => {
     await settleScreen();
     expect(sentTo(P.unread)).toBe(2);
     expect(screen.getByTestId('mine-badge')).toHaveTextContent('24');
+  });
+});
+
+describe('Mine: the unread count of the next user on the phone', () => {
+  it('is not held back by a mark-read of the user who signed out, still on its way', async () => {
+    serve();
+    let answer!: () => void;
+    const script = net.script;
+    net.script = (r, i) => (r.method === 'PUT' ? new Promise((resolve) => (answer = () => resolve(ok(true)))) : script(r, i));
+    // The first user read a message, and signed out before the mark-read was answered.
+    const change = setMessageRead({ tenantId: '0', ids: ['m1'] });
+    endSession();
+    await open();
+    expect(sentTo(P.unread)).toBe(1);
+    expect(screen.getByTestId('mine-badge')).toHaveTextContent('25');
+    answer();
+    await act(() => change);
   });
 });
 

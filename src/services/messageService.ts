@@ -5,6 +5,7 @@
  */
 import { call, type Id, type Reply } from './serviceCall';
 import type { PagedResult } from './requestTypes';
+import { sessionEndedSince, sessionMark } from './sessionEnd';
 
 /** The paths of the message center. */
 export const MESSAGE_REQUEST_URL = {
@@ -48,12 +49,12 @@ export const getUnReadMessageCount = (accountId: Id): Reply<PagedResult<InboxMes
     recipient: accountId,
   });
 
-/** Mark-reads and deletes still on their way. */
-const changing = new Set<Promise<unknown>>();
+/** Mark-reads and deletes still on their way, each with the session it was sent in. */
+const changing = new Map<Promise<unknown>, number>();
 
 /** The reply as it comes; meanwhile it counts as a change of the inbox still on its way. */
 function changes<T>(reply: Reply<T>): Reply<T> {
-  changing.add(reply);
+  changing.set(reply, sessionMark());
   const done = () => {
     changing.delete(reply);
   };
@@ -62,12 +63,15 @@ function changes<T>(reply: Reply<T>): Reply<T> {
 }
 
 /**
- * Resolves once every mark-read and delete sent so far has been answered (or has failed). An unread
- * count asked before that would still count a message the user has just read or deleted, and the
- * badge would keep it until the next count.
+ * Resolves once every mark-read and delete sent so far in this session has been answered (or has
+ * failed). An unread count asked before that would still count a message the user has just read or
+ * deleted, and the badge would keep it until the next count. Those of a user who has signed out
+ * since are another inbox's: the next user's count does not wait for them (up to the client's
+ * time-out on a slow network).
  */
 export function inboxSettled(): Promise<void> {
-  return Promise.allSettled([...changing]).then(() => undefined);
+  const current = [...changing].filter(([, mark]) => !sessionEndedSince(mark)).map(([reply]) => reply);
+  return Promise.allSettled(current).then(() => undefined);
 }
 
 export const setMessageRead = (data: { tenantId: '0'; ids: Id[] }): Reply<unknown> =>
