@@ -465,6 +465,15 @@ describe('HTTP 401', () => {
     expect(net.sent.map((r) => r.headers.Authorization)).toEqual([`Bearer ${NEW}`]);
   });
 
+  it('a call made after a sign-out is not held by the signed-out user\'s refresh still on its way', async () => {
+    const finish = beginRefresh();
+    endSession();
+    utils.setStorage('token', NEW);
+    await request({ url: '/g', domain: 'USER_DOMAIN' });
+    expect(net.sent.map((r) => r.headers.Authorization)).toEqual([`Bearer ${NEW}`]);
+    finish();
+  });
+
   it.each<[string, string, (string | undefined)[], number]>([
     ['GET: sent again without the token, whose 401 asks for nothing', 'GET', [`Bearer ${TOKEN}`, undefined], 1],
     ['POST: not sent again; the caller gets the 401', 'POST', [`Bearer ${TOKEN}`], 1],

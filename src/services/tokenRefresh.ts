@@ -5,6 +5,8 @@
  * the last refresh ended is not needed at all: that call went out with the token the refresh replaced.
  */
 
+import { sessionEndedSince, sessionMark } from './sessionEnd';
+
 /** The action the HTTP client and the app root dispatch; handled by the `common` store model. */
 export const REFRESH_ACCESS_TOKEN = 'common/refreshAccessToken';
 
@@ -19,15 +21,22 @@ export interface RefreshAction {
 
 let ended = 0;
 let running: Promise<void> | null = null;
+/** The session the refresh under way was started in. */
+let runningIn = sessionMark();
 
 /** The number of refresh runs that have ended so far. */
 export function endedRefreshes(): number {
   return ended;
 }
 
-/** The refresh under way, if any; it settles when the run ends. */
+/**
+ * The refresh under way, if any; it settles when the run ends. A refresh of a session that has
+ * ended since (its user signed out while it waited for its answer) renews nothing any more, and
+ * nobody waits for it: the next user's sign-in and calls would otherwise hang on it up to the
+ * client's time-out.
+ */
 export function runningRefresh(): Promise<void> | null {
-  return running;
+  return running && !sessionEndedSince(runningIn) ? running : null;
 }
 
 /**
@@ -35,7 +44,7 @@ export function runningRefresh(): Promise<void> | null {
  * is about to replace (and, with a rotating pair, meet HTTP 401 for it).
  */
 export async function refreshSettled(): Promise<void> {
-  const current = running;
+  const current = runningRefresh();
   if (current) await current;
 }
 
@@ -51,6 +60,7 @@ export function beginRefresh(): () => void {
     finish = resolve;
   });
   running = current;
+  runningIn = sessionMark();
   let done = false;
   return () => {
     if (done) return;
