@@ -713,7 +713,7 @@ describe('deleting', () => {
     expect(toast.info).not.toHaveBeenCalled();
   });
 
-  it('a vehicle delete of a user who has signed out, answered after the next user read the cart, leaves that cart alone', async () => {
+  it('a vehicle delete of a user who has signed out neither holds the next user\'s cart read nor, answered after it, empties that cart', async () => {
     carts['8,9'] = [vehicleLine];
     const h = build();
     await h.dispatch({ type: 'shopCar/getShoppingCard' });
@@ -733,11 +733,11 @@ describe('deleting', () => {
     const nextCar: CartLine = { ...vehicleLine, cartItem: { ...vehicleLine.cartItem, id: 2 } };
     carts['8,9'] = [nextCar];
     h.actions.length = 0;
-    const reading = h.dispatch({ type: 'shopCar/getShoppingCard' });
-    await flush();
+    // The read does not wait for the first user's delete.
+    await expect(h.dispatch({ type: 'shopCar/getShoppingCard' })).resolves.toBe(true);
+    expect(h.state().shopingCart.map((l) => l.cartItem.id)).toEqual([2]);
     answer();
     await expect(deleting).resolves.not.toBe(true);
-    await reading;
     expect(h.state().shopingCart.map((l) => l.cartItem.id)).toEqual([2]);
     expect(h.actions.filter((a) => a.type === 'mall/setChooseCart').map((a) => a.payload)).not.toContain(null);
     expect(toast.info.mock.calls.some((c) => c[0] === '删除成功')).toBe(false);

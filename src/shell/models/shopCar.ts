@@ -250,21 +250,23 @@ export function createShopCarModel(): Model<ShopCarState> {
    */
   const reads = { carList: new LatestOnly(), distributorList: new LatestOnly(), shopingCart: new LatestOnly() };
   /**
-   * The deletes of each list still under way. A read of the list waits for them: answered before
-   * the server has deleted, it would put back lines just deleted, lines of an order just confirmed
-   * too, which the cart then offers to order again.
+   * The deletes of each list still under way, each with the session it was sent in. A read of the
+   * list waits for those of its session: answered before the server has deleted, it would put back
+   * lines just deleted, lines of an order just confirmed too, which the cart then offers to order
+   * again. A delete of a user who has signed out since is of another cart: the next user's read
+   * does not wait for it.
    */
   const deletes = {
-    carList: new Set<Promise<void>>(),
-    distributorList: new Set<Promise<void>>(),
-    shopingCart: new Set<Promise<void>>(),
+    carList: new Map<Promise<void>, number>(),
+    distributorList: new Map<Promise<void>, number>(),
+    shopingCart: new Map<Promise<void>, number>(),
   };
 
   /** Notes a delete of the list as under way; the returned function ends it. */
   function deleteUnderWay(listName: keyof typeof deletes): () => void {
     let ended: () => void = () => undefined;
     const underWay = new Promise<void>((resolve) => (ended = resolve));
-    deletes[listName].add(underWay);
+    deletes[listName].set(underWay, sessionMark());
     return () => {
       deletes[listName].delete(underWay);
       ended();
@@ -272,7 +274,7 @@ export function createShopCarModel(): Model<ShopCarState> {
   }
 
   function* untilDeleted(listName: keyof typeof deletes) {
-    const waiting = [...deletes[listName]];
+    const waiting = [...deletes[listName]].filter(([, mark]) => !sessionEndedSince(mark)).map(([d]) => d);
     if (waiting.length > 0) yield sagaCall(() => Promise.all(waiting));
   }
 
