@@ -178,6 +178,8 @@ describe('page dwell record', () => {
   it('sends nothing when the stored user record cannot be read', async () => {
     await signIn();
     mount();
+    // The clock has started (with its own read of who is signed in); the record's read then fails.
+    await settle();
     jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(() => {
       throw new Error('storage gone');
     });

@@ -156,6 +156,24 @@ describe('the page-dwell presets', () => {
     expect(pageEnterRecords().map((r) => [r.page_enter_time, r.account_id])).toEqual([[47, '1000001']]);
   });
 
+  it.each<DwellPresetName>(['basePage', 'hostPage', 'pageCopy'])(
+    '%s: a dwell begun by one user and sent once another has signed in goes under the first',
+    async (preset) => {
+      await seedStorage({ userInfo: { accountId: '1000001' } });
+      const navigation = fakeNavigation();
+      const dwell = new PageDwell(DWELL_PRESETS[preset], 'MyOrder', () => ({ navigation }));
+      dwell.mount();
+      dwell.startTiming('Mine');
+      await settle();
+      // The session lapsed under the screen; the next user signs in before it goes.
+      await seedStorage({ userInfo: { accountId: '1000005' } });
+      jest.setSystemTime(START + 20_000);
+      dwell.unmount();
+      await settle();
+      expect(pageEnterRecords().map((r) => [r.page_enter_time, r.account_id])).toEqual([[20, '1000001']]);
+    },
+  );
+
   it('lets go of every listener at unmount, once', async () => {
     const navigation = fakeNavigation();
     const dwell = new PageDwell(DWELL_PRESETS.basePage, 'MyPoint', () => ({ navigation }));

@@ -104,9 +104,16 @@ export interface DwellHooks {
 
 const ignore = (): void => undefined;
 
+/** The account id of the stored user record; '' when none is stored or it cannot be read. */
+function storedAccount(): Promise<string> {
+  return syncGetStorage('userInfo').then(accountIdOf, () => '');
+}
+
 /** A dwell as it stood when its record was taken: everything the record says but the account. */
 interface DwellRecord {
   pagePath: string;
+  /** The account stored when the clock started ('' for nobody). */
+  startedBy: Promise<string> | undefined;
   enterTime: number;
   endTime: number;
   lastRouteName: string;
@@ -121,6 +128,8 @@ export class PageDwell {
   enterTime: number | undefined;
   /** The route the user came from. */
   lastRouteName: string | undefined;
+  /** The account stored when the clock started, read as it started. */
+  private startedBy: Promise<string> | undefined;
   private subscriptions: Array<() => void> = [];
   private state: 'idle' | 'mounted' | 'ended' = 'idle';
 
@@ -175,6 +184,7 @@ export class PageDwell {
     const patch: DwellPatch = {};
     if (this.enterTime === undefined || this.policy.restartOnFocus) {
       this.enterTime = Date.now();
+      this.startedBy = storedAccount();
       patch.enterTime = this.enterTime;
     }
     if (typeof lastRouteName === 'string' && lastRouteName !== '' && lastRouteName !== this.lastRouteName) {
@@ -212,6 +222,7 @@ export class PageDwell {
     if (this.policy.endsDwell) this.enterTime = undefined;
     return {
       pagePath,
+      startedBy: this.startedBy,
       enterTime,
       endTime: Date.now(),
       lastRouteName: this.lastRouteName ?? '',
@@ -222,10 +233,22 @@ export class PageDwell {
     };
   }
 
+  /**
+   * The account a record goes under: the one stored now, unless that is another user than the one
+   * signed in when the clock started. A screen left under the sign-in page by a lapsed session (or
+   * by a sign-in over a session that was not ended) stays mounted until the next user has signed
+   * in; its dwell is the first user's, not the next one's.
+   */
+  private async accountOf(record: DwellRecord): Promise<string> {
+    const now = await storedAccount();
+    const started = record.startedBy ? await record.startedBy : '';
+    return started !== '' && now !== '' && started !== now ? started : now;
+  }
+
   private async send(record: DwellRecord): Promise<void> {
     let accountId = '';
     if (this.policy.signedInOnly) {
-      accountId = accountIdOf(await syncGetStorage('userInfo').catch(() => null));
+      accountId = await this.accountOf(record);
       if (accountId === '') {
         // Signed out nothing is recorded, and the dwell goes on unless a new one has started.
         if (this.policy.endsDwell && this.enterTime === undefined) this.enterTime = record.enterTime;
@@ -234,7 +257,7 @@ export class PageDwell {
     }
     if (this.policy.endsDwell && this.enterTime === undefined) this.onChange({ enterTime: undefined });
     if (!this.policy.signedInOnly) {
-      accountId = accountIdOf(await syncGetStorage('userInfo').catch(() => null));
+      accountId = await this.accountOf(record);
     }
     let seconds = Math.floor((record.endTime - record.enterTime) / 1000);
     if (this.policy.subtractBackTime) seconds -= Number(record.backTime) || 0;
