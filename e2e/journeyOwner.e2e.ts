@@ -3,8 +3,8 @@
 // test-drive records; books a maintenance visit from the services tab and cancels it from the
 // appointment list; posts a picture with a topic, comments on it, replies to the comment and likes
 // the post; signs up for an activity paid with points; gives a coupon that 13800000005 receives; reads
-// the inbox; and signs out from the settings, after which 13800000005 signs in on the same phone and
-// its 我的 shows that account as its own phone did. Each step checks what the user sees, that the
+// the inbox; and signs out from the settings while a message's mark-read is still on its way, after
+// which 13800000005 signs in on the same phone and its 我的 shows that account as its own phone did. Each step checks what the user sees, that the
 // services received one request per tap and what the stand-in holds afterwards.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
@@ -520,6 +520,23 @@ async function readInbox(page: Page): Promise<void> {
   assert.deepEqual(puts.map((p) => p.body), [{ tenantId: '0', ids: ['m0001'] }]);
 }
 
+/**
+ * One more message opened (积分到账通知, which leads to 我的积分) whose mark-read the service is slow
+ * to answer: the user signs out while it is still on its way.
+ */
+async function readMessageAnsweredLate(page: Page): Promise<void> {
+  await standin.fault({ method: 'PUT', path: INBOX, delayMs: 20000, times: 1 });
+  await openMine(page);
+  await page.getByTestId('mine-messages').click();
+  const inbox = page.getByTestId('screen-MyMessageList');
+  await inbox.getByTestId('message-m0003').waitFor();
+  const start = await mark();
+  await inbox.getByTestId('message-m0003').click();
+  await landsOn(page, 'MyPoint');
+  await waitFor(async () => since(await standin.log(), start, INBOX, 'PUT').length === 1, 5000, 'the mark-read sent');
+  await backTo(page, 'Mine');
+}
+
 /** 我的 → 系统设置 → "退出登录": the sign-in page, and no token kept. */
 async function signOut(page: Page): Promise<void> {
   await openMine(page);
@@ -536,7 +553,11 @@ async function signOut(page: Page): Promise<void> {
   assert.deepEqual((await hostCalls(page, 'push', 'deleteAlias')).map((c) => c.args), [['1000001']]);
 }
 
-/** The friend signs in on the same phone: 我的 shows the friend's account as the friend's own phone did, nothing of the owner's. */
+/**
+ * The friend signs in on the same phone: 我的 shows the friend's account as the friend's own phone did,
+ * nothing of the owner's; the friend's unread badge comes at once, not after the owner's mark-read
+ * still on its way.
+ */
 async function signInAsFriend(page: Page, friendView: string[]): Promise<void> {
   await passwordSignIn(page, '13800000005');
   await landsOn(page, 'Discover');
@@ -558,8 +579,11 @@ describe('an owner on android', () => {
       await signUpWithPoints(page);
       const friendView = await giveCoupon(page);
       await readInbox(page);
+      // A message for the friend meanwhile: the friend's 我的 counts it as unread.
+      await standin.sendMessage({ mobile: '13800000005', title: '您的卡券已到账' });
+      await readMessageAnsweredLate(page);
       await signOut(page);
-      await signInAsFriend(page, friendView);
+      await signInAsFriend(page, [...friendView.slice(0, -1), '1']);
     } catch (err) {
       for (const [i, s] of sessions.entries()) await s.page.screenshot({ path: `/tmp/journey-owner-${i}.png` });
       throw err;
