@@ -350,6 +350,7 @@ describe('password sign-in', () => {
     setStorage('userInfo', FIRST);
     setStorage('userCarInfo', { carVin: 'LZV-FIRST', carTypeCode: 'ZV6' });
     setStorage('annexDealerInfo', { contactAddr: '北京市朝阳区', dealerName: '北京朝阳店', dealerCode: 'D-BJ01', dealerId: 'd1' });
+    setStorage('disable', ['座椅加热']);
     store.dispatch({ type: 'user/setUserInfo', payload: FIRST });
     serve({ archives: ok([]) });
     await mountLogin({ consent: true });
@@ -362,6 +363,7 @@ describe('password sign-in', () => {
     expect(stored.userInfo).toEqual(USER);
     expect(stored.userCarInfo).toBeUndefined();
     expect(stored.annexDealerInfo).toBeUndefined();
+    expect(stored.disable).toBeUndefined();
     expect(store.getState().user.userInfo).toEqual(USER);
     const types = actions.map((a) => a.type);
     expect(types.indexOf('user/clearSession')).toBeLessThan(types.lastIndexOf('user/setUserInfo'));

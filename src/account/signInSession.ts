@@ -4,6 +4,7 @@ import { clientToastCount } from '../services/request';
 import { outcomeOfFailure } from '../services/replyOutcome';
 import { endSession, sessionEndedSince } from '../services/sessionEnd';
 import { ANNEX_DEALER_KEY } from '../services/mallService';
+import { DISABLE_KEY } from '../vehicles/configurator/disabledKeys';
 import { setToken } from '../services/tokenBridge';
 import type { TokenPair } from '../services/userService';
 import { removeStorage, setStorage } from '../services/utils';
@@ -45,6 +46,8 @@ export function forgetEarlierSession(clear: ClearSession): void {
   removeStorage('userInfo');
   removeStorage('userCarInfo');
   removeStorage(ANNEX_DEALER_KEY);
+  // The option packages the first user's configuration left disabled.
+  removeStorage(DISABLE_KEY);
   clear(SESSION_CLEARED);
 }
 
