@@ -22,6 +22,7 @@ import {
   type FetchCall,
 } from './flows.testkit';
 import { PROFILE_NOT_SAVED_TEXT, getFileNameFromUrl } from './personalDataFlow';
+import { endSession } from '../../services/sessionEnd';
 
 const STORED = {
   accountId: '1000002',
@@ -209,6 +210,28 @@ describe('profile save', () => {
     expect(toast.success).toHaveBeenCalledWith('获取成功', 1, expect.any(Function), false);
     await closeSuccessToast();
     expect(navigations()).toEqual([['navigate', 'Main', undefined]]);
+  });
+
+  it('a record read after the save and answered once its user has signed out, another signed in, is not stored', async () => {
+    await seedStorage({ userInfo: NAMED });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    serve({ submit: ok(null, '修改成功'), detail: () => held.then(() => ok(NAMED, '获取成功')) });
+    const { ui } = await mountForm('personalData', { params: { updataUserInfo: true } });
+    press('account-submit');
+    await flush();
+    // The user leaves the profile, signs out in the settings, and another user signs in.
+    ui.unmount();
+    endSession();
+    const NEXT = { accountId: '1000005', mobile: '13800000005', displayName: '小红' };
+    await seedStorage({ userInfo: NEXT });
+    release();
+    await flush();
+    const { kit, toast } = flowKit();
+    expect(kit.actions.filter((a) => a.type === 'user/setUserInfo')).toEqual([]);
+    expect(JSON.parse((await AsyncStorage.getItem('userInfo')) ?? 'null')).toEqual(NEXT);
+    expect(sim.callsOf('push', 'addAlias')).toEqual([]);
+    expect(toast.success).not.toHaveBeenCalled();
   });
 
   it('a refused reload says its message for 1 s and stays', async () => {

@@ -10,6 +10,7 @@ import {
 } from '../../platform/imagePicker';
 import { askCoordinates } from '../../services/callNative';
 import type { ApiResponse } from '../../services/requestTypes';
+import { sessionEndedSince, sessionMark } from '../../services/sessionEnd';
 import { getUserInfo, submitUserInfo, uploadImg, type UserInfo } from '../../services/userService';
 import { syncGetStorage } from '../../services/utils';
 import { reverseGeocode, type LocatedCity } from '../cityPicker/reverseGeocode';
@@ -106,8 +107,16 @@ export function updateInfoGetUserInfo(form: AccountFormApi, afterSkip = false): 
   removePushAlias();
   // The save went through; the record read after it did not: "完成" saves and reads again.
   const notice = failureNotice();
+  const mark = sessionMark();
   getUserInfo().then(
     (reply) => {
+      // Answered after a sign-out (the user left the profile and signed out on a slow network): the
+      // record is of a user no longer signed in, and over the next user's it would sign that user
+      // in as the first, push alias and all.
+      if (sessionEndedSince(mark)) {
+        form.submitting.end();
+        return;
+      }
       if (!reply || !isRecord(reply.data)) {
         form.submitting.end();
         // No reply at all: the session has ended, and the sign-in opens.
