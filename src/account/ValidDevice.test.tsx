@@ -16,6 +16,7 @@ import { CODE_MODE_TEXT, LIST_MODE_TEXT, ValidDevice } from './ValidDevice';
 import { PENDING_DEVICE_CHECK_KEY } from './pendingDeviceCheck';
 import { contrast, styleOf } from '../widgets/contrast.testkit';
 import { themeColors } from '../widgets/themeColors';
+import { endSession } from '../services/sessionEnd';
 
 jest.mock('../platform/deviceInfo', () => ({
   deviceInfo: { getUniqueId: () => 'dev-this', getBrand: () => 'ZV', getModel: () => 'Phone 1' },
@@ -300,17 +301,39 @@ describe('the device binding screen', () => {
     expect(net.to(P.sms)).toHaveLength(1);
   });
 
-  it('left while the binding is under way: its late success signs nobody in', async () => {
+  /**
+   * A code binding whose request to `path` is held; the user leaves the screen while it is on its
+   * way. Answers the release of that request.
+   */
+  async function leftWhileHeld(path: string): Promise<(answer: ScriptedAnswer) => void> {
     let release: (answer: ScriptedAnswer) => void = () => undefined;
     const script = net.script;
     net.script = (request, index) =>
-      request.path === P.createByCode ? new Promise<ScriptedAnswer>((resolve) => (release = resolve)) : script(request, index);
+      request.path === path ? new Promise<ScriptedAnswer>((resolve) => (release = resolve)) : script(request, index);
     mount(codeParams);
     fireEvent.changeText(screen.getByTestId('valid-device-code'), CODE);
     fireEvent.press(screen.getByTestId('valid-device-next'));
     await flush();
-    expect(net.sent.filter((r) => r.path === P.createByCode)).toHaveLength(1);
+    expect(net.sent.filter((r) => r.path === path)).toHaveLength(1);
     screen.unmount();
+    return (answer) => release(answer);
+  }
+
+  it('bound, then left: a user record answered after another user has signed in is not stored', async () => {
+    const release = await leftWhileHeld(P.detail);
+    // Back on the sign-in, another user signs in.
+    endSession();
+    const NEXT = { accountId: '1000005', mobile: '13800000005', city: '上海市' };
+    setStorage('userInfo', NEXT);
+    await act(async () => release(ok(USER)));
+    await flush();
+    expect((await storage()).userInfo).toEqual(NEXT);
+    expect(sim.callsOf('push', 'addAlias')).toEqual([]);
+    expect(nav()).toEqual([]);
+  });
+
+  it('left while the binding is under way: its late success signs nobody in', async () => {
+    const release = await leftWhileHeld(P.createByCode);
     await act(async () => release(ok(true)));
     await flush();
     expect(net.sent.filter((r) => r.path === P.detail)).toHaveLength(0);

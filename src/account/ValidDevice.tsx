@@ -13,6 +13,7 @@ import { isRecord } from '../services/records';
 import { outcomeOfFailure } from '../services/replyOutcome';
 import { RequestFailure } from '../services/requestFailure';
 import type { ApiResponse } from '../services/requestTypes';
+import { sessionEndedSince, sessionMark } from '../services/sessionEnd';
 import {
   createDeviceByCode,
   getUserInfo as fetchUserDetail,
@@ -253,8 +254,12 @@ export class ValidDevicePage extends BasePage<BasePageProps, ValidDeviceState> {
   getUserInfo(phone: string): Promise<void> {
     removePushAlias();
     const notice = failureNotice();
+    const mark = sessionMark();
     const done = fetchUserDetail().then(
       (reply) => {
+        // The user left this screen once bound and another user has signed in (or out) since: the
+        // record would be stored over that user's, with this one's push alias.
+        if (sessionEndedSince(mark)) return;
         configSession('0');
         if (!reply || !isRecord(reply.data)) {
           if (reply && this.isInFront) notice();
