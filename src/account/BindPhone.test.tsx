@@ -5,6 +5,7 @@ import { host } from '../platform/host';
 import type { SimulatedHost } from '../platform/simulatedHost';
 import { fakeNetwork, settle, type FakeNetwork, type ScriptedAnswer, type SentRequest } from '../services/httpTestkit';
 import { BindPhone } from './BindPhone';
+import { endSession } from '../services/sessionEnd';
 import {
   fakeNavigation,
   recordingStore,
@@ -282,6 +283,22 @@ describe('bindPhone: registration', () => {
     expect(net.to(DETAIL)).toHaveLength(0);
     expect(kit.resets()).toEqual([]);
     expect(mockVault.get('token')).toBeUndefined();
+  });
+
+  it('registered, then left before the user detail came: a detail answered after another user signed in is not taken', async () => {
+    let release: (a: ScriptedAnswer) => void = () => undefined;
+    net.script = (r) => (r.path === DETAIL ? new Promise<ScriptedAnswer>((done) => (release = done)) : script(r));
+    open(PARAMS.qq);
+    type('13900000001', '123456');
+    await submit();
+    expect(net.to(DETAIL)).toHaveLength(1);
+    // Back on the sign-in, another user signs in.
+    screen.unmount();
+    endSession();
+    release({ body: { status: 200, data: USER } });
+    await act(() => settle());
+    expect(kit.types()).not.toContain('user/setUserInfo');
+    expect(kit.resets()).toEqual([]);
   });
 
   it('an HTTP 500 to the registration says "服务器异常，请稍后重试！"; the next press registers', async () => {

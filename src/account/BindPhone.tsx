@@ -20,6 +20,7 @@ import { CODE_INPUT_MAX_LENGTH, PHONE_INPUT_MAX_LENGTH, codeDigits, phoneDigits 
 import { SingleFlight } from '../services/singleFlight';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import type { ApiResponse } from '../services/requestTypes';
+import { sessionEndedSince, sessionMark } from '../services/sessionEnd';
 import { setToken } from '../services/tokenBridge';
 import {
   getUserInfo,
@@ -295,8 +296,15 @@ export class BindPhonePage extends BasePage<BindPhoneProps, BindPhoneState> {
       this.submitting.end();
       if (say) notice();
     };
+    const mark = sessionMark();
     getUserInfo().then(
       (reply) => {
+        // Left once registered, and another user has signed in (or out) since: the record would
+        // be stored over that user's, with this one's push alias.
+        if (sessionEndedSince(mark)) {
+          failed(false);
+          return;
+        }
         // No reply at all: the session has ended, and the sign-in opens.
         if (!reply || !isRecord(reply.data)) {
           failed(reply !== undefined && reply !== null);
