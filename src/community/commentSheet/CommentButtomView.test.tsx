@@ -348,6 +348,17 @@ describe('writing a comment', () => {
     ],
     ['gets no answer to the check (no network)', 'network', ok({ result: 1 }), null, true, 0],
     [
+      'is allowed by a check answered after its user signed out (another may have signed in since)',
+      () => {
+        endSession();
+        return ok(true);
+      },
+      ok({ result: 1 }),
+      null,
+      true,
+      0,
+    ],
+    [
       'is barred: the check refuses',
       { body: { status: 400, message: '您的账户已被限制发布内容' } },
       ok({ result: 1 }),

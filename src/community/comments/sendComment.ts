@@ -3,6 +3,7 @@
  * is asked first, then the comment goes; the verdict says what the screen shows.
  */
 import I18n from '../../shell/i18n';
+import { sessionEndedSince, sessionMark } from '../../services/sessionEnd';
 import { failureUntold } from '../../widgets/loadingToast';
 import { createComment, type NewCommentInput } from '../commentHelper';
 import { askPrivilege } from '../privilegeCheck';
@@ -10,8 +11,8 @@ import { askPrivilege } from '../privilegeCheck';
 /**
  * - `refused`: the account may not comment (the check failed, or resolved without a body);
  * - `signedOut`: the check met a session that could not be renewed (HTTP 401, and the session
- *   ended meanwhile): the HTTP client leads the user to sign in, nothing was sent, and the account
- *   was not refused;
+ *   ended meanwhile), or its user signed out before it answered: the user is led to sign in, nothing
+ *   was sent, and the account was not refused;
  * - `unreached`: the check got no answer (no network, the time-out): nothing was sent, the account
  *   was not refused either, and the user was told (the client's network message, or the server's);
  * - `published`, `review` (waits for the service's review), `rejected` (refused for its content);
@@ -62,6 +63,9 @@ export async function sendComment(
   input: NewCommentInput,
   relaCode: string,
 ): Promise<CommentVerdict> {
+  // The check may answer after its user has signed out and someone else has signed in on the phone:
+  // the comment must not then go under the next user's token.
+  const mark = sessionMark();
   const privilege = await askPrivilege({
     accountId: input.accountId,
     tenant: '0',
@@ -69,6 +73,7 @@ export async function sendComment(
     moduleCode: 'comment',
     operateCode: 'create',
   });
+  if (sessionEndedSince(mark)) return 'signedOut';
   if (privilege !== 'allowed') return privilege;
   let verdict: CommentVerdict = 'unanswered';
   const untold = failureUntold();
