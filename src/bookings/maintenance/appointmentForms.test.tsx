@@ -24,6 +24,7 @@ import {
   type ScriptedAnswer,
   loadingToastCall,
 } from '../../services/screenTestkit';
+import { endSession } from '../../services/sessionEnd';
 import { formatDate } from '../../services/utils';
 import { takeCallback } from '../../shell/navigation/callbackRegistry';
 import { WheelPicker } from '../../widgets/WheelPicker';
@@ -218,6 +219,24 @@ describe('the plain form, opening', () => {
     expect(net.to(P.create).map((r) => r.body)).toEqual([
       expect.objectContaining({ senderName: '李雷', createdBy: '1000001', createdName: 'zw' }),
     ]);
+  });
+
+  it('opened while the account got no answer, sends nothing when the account asked at the submit answers after a sign-out', async () => {
+    let user: () => ScriptedAnswer = () => 'network';
+    serve({ [P.user]: () => user() });
+    await mountMaintenance();
+    fireEvent.changeText(screen.getByTestId('input-name'), '李雷');
+    fireEvent.changeText(screen.getByTestId('input-tel'), '13800000001');
+    await fillNew();
+    const reads = net.to(P.user).length;
+    user = () => {
+      endSession();
+      return ok(USER);
+    };
+    press('appointment-submit');
+    await settleScreen();
+    expect(net.to(P.user)).toHaveLength(reads + 1);
+    expect(net.to(P.create)).toHaveLength(0);
   });
 
   it('without earlier appointments, or when they fail, has no default dealer; the time row says what is missing', async () => {
