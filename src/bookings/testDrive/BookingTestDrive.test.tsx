@@ -24,6 +24,7 @@ import {
   type ScriptedAnswer,
 } from '../../services/screenTestkit';
 import { formatDate } from '../../services/utils';
+import { endSession } from '../../services/sessionEnd';
 import { takeCallback } from '../../shell/navigation/callbackRegistry';
 import BookingTestDrive from './BookingTestDrive';
 
@@ -602,6 +603,40 @@ describe('an invitation', () => {
     await settleScreen();
     expect(net.to(P.card)).toHaveLength(2);
     expect(net.to(P.reservation).map((r) => (r.body as { inviteId: string }).inviteId)).toEqual(['']);
+  });
+
+  it.each<[string, PathAnswer, () => Promise<void>]>([
+    [
+      'the order card answered after its user signed out',
+      () => {
+        endSession();
+        return ok('card-1');
+      },
+      async () => undefined,
+    ],
+    [
+      'the alert of the order card confirmed after its user signed out',
+      { body: { status: 20001, error: '20011', data: null } },
+      async () => {
+        endSession();
+        fireEvent.press(screen.getByText('确定'));
+        await settleScreen();
+      },
+    ],
+  ])('%s: no booking goes, and the next tap books afresh', async (_what, card, signOutAndGoOn) => {
+    serve({ [P.card]: card });
+    await mount(INVITED);
+    await fill();
+    press('booking-submit');
+    await settleScreen();
+    await signOutAndGoOn();
+    expect(net.to(P.card)).toHaveLength(1);
+    expect(net.to(P.reservation)).toHaveLength(0);
+    expect(net.to(P.rollBack)).toHaveLength(0);
+    net.script = (r) => (r.path === P.card ? ok('card-2') : r.path === P.reservation ? ok('7000201') : ok(null));
+    press('booking-submit');
+    await settleScreen();
+    expect(net.to(P.reservation).map((r) => (r.body as { inviteId: string }).inviteId)).toEqual(['card-2']);
   });
 
   it('a retry whose card is refused books without the card of the failed first attempt', async () => {

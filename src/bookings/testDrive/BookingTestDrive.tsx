@@ -24,6 +24,7 @@ import type { Dealer } from '../../services/mallService';
 import { connectCommon } from '../../services/pageConnect';
 import { CODE_INPUT_MAX_LENGTH, PHONE_INPUT_MAX_LENGTH, codeDigits, isBlankText, phoneDigits } from '../../services/formChecks';
 import { outcomeOf } from '../../services/replyOutcome';
+import { sessionEndedSince, sessionMark } from '../../services/sessionEnd';
 import { isRecord, stringOf, textOf } from '../../services/records';
 import { SingleFlight } from '../../services/singleFlight';
 import { COUNTDOWN_SECONDS, SmsCountdown, codeButtonText, type CodeButtonStatus } from '../../services/smsCountdown';
@@ -149,6 +150,8 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
 
   private readonly codeInput = React.createRef<TextInput>();
   private readonly submitting = new SingleFlight();
+  /** The sign-outs counted when the submit under way began. */
+  private submitSession = sessionMark();
   /**
    * The question shown, until its first answer takes it: the state changes only once drawn, and two
    * taps on "确定" in one frame would both find it there and book twice.
@@ -339,6 +342,7 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
       return;
     }
     if (!this.submitting.tryBegin()) return;
+    this.submitSession = sessionMark();
     if (!this.invited) {
       this.setPageState({ animating: true });
       void this.postForm();
@@ -366,8 +370,21 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
     return true;
   }
 
+  /**
+   * The submit's user has signed out since it began (the session lapsed while the order card was on
+   * its way, or under its alert): the rest of it would book in that user's name under the token of
+   * whoever has signed in on the phone since. It ends here, sending nothing more.
+   */
+  private submitOutlived(): boolean {
+    if (!sessionEndedSince(this.submitSession)) return false;
+    this.setPageState({ animating: false });
+    this.submitting.end();
+    return true;
+  }
+
   private sendOrderCard(tellFailure: () => void): void {
     void outcomeOf(postRecordByAct(this.orderCard())).then((o) => {
+      if (this.submitOutlived()) return;
       if (o.kind === 'ok') {
         const error = stringOf((o.reply as { error?: unknown }).error);
         if (Object.prototype.hasOwnProperty.call(REFERRAL_ERROR_TEXTS, error)) {
@@ -455,6 +472,7 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
 
   /** The reservation; on success the confirmation opens 1 s later, the overlay shown until then. */
   async postForm(): Promise<void> {
+    if (this.submitOutlived()) return;
     if (this.fullHalfDayChosen()) {
       Toast.fail(TEXTS.full, 2);
       this.submitting.end();
