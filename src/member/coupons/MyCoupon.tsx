@@ -8,6 +8,7 @@ import { connectCommon } from '../../services/pageConnect';
 import { DWELL_PRESETS } from '../../services/pageDwell';
 import { holdsTotal, PagedList, type PagedListState } from '../../services/pagedList';
 import { isRecord, textOf } from '../../services/records';
+import { sessionEndedSince, sessionMark } from '../../services/sessionEnd';
 import { SingleFlight } from '../../services/singleFlight';
 import { getUserInfo } from '../../services/userService';
 import { ListEmpty, LONG_LIST_PROPS } from '../../widgets/ListEmpty';
@@ -176,8 +177,11 @@ export class MyCouponPage extends BasePage<BasePageProps, MyCouponState> {
   private give(row: CouponAccount): void {
     this.giving.run(async () => {
       // Without a known giver the user record is asked again; without one still, nothing is sent.
+      // Nor when the user signed out while it was asked: the record would be that user's, the gift
+      // theirs, under the token of whoever has signed in on the phone since.
+      const mark = sessionMark();
       const giver = this.state.accountId || (await readAccount());
-      if (!giver || this.isGone) return;
+      if (!giver || this.isGone || sessionEndedSince(mark)) return;
       if (giver !== this.state.accountId) this.setPageState({ accountId: giver });
       const outcome = await outcomeTold(sendCoupon({ accountId: giver, couponAccountId: String(row.couponAccountCode ?? '') }), undefined, this.sayInFront);
       if (outcome.kind !== 'ok' || this.isGone) return;

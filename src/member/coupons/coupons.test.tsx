@@ -6,6 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { Provider as StoreProvider } from 'react-redux';
 import I18n from '../../shell/i18n';
+import { endSession } from '../../services/sessionEnd';
 import { currentEnv, ENV_CONFIG } from '../../services/env';
 import type { CouponAccount } from '../../services/couponService';
 import {
@@ -322,6 +323,22 @@ describe('a gift from the wallet', () => {
     expect(shareCalls()).toHaveLength(shared);
     expect(net.to(P.list)).toHaveLength(1);
     expect(net.to(P.user).length > userReads).toBe(gifts === 0);
+  });
+
+  it('without a giver, sends no gift when the user record asked again answers after a sign-out', async () => {
+    let user: () => ScriptedAnswer = () => refused('失败', 500);
+    serve({ user: () => user(), list: walletServer({ '1': [coupon(1)] }), give: ok('1') });
+    await openWallet();
+    const userReads = net.to(P.user).length;
+    user = () => {
+      endSession();
+      return ok({ accountId: '1000001' });
+    };
+    fireEvent.press(screen.getByTestId('coupon-give-0'));
+    await settleScreen();
+    expect(net.to(P.user)).toHaveLength(userReads + 1);
+    expect(net.to(P.give)).toHaveLength(0);
+    expect(shareCalls()).toHaveLength(0);
   });
 
   it('says a gift answered by an HTTP 500 failed, shares nothing and gives again on the next tap', async () => {
