@@ -16,8 +16,10 @@ import {
   sim,
   type FakeNetwork,
   type PathAnswer,
+  type ScriptedAnswer,
 } from '../../services/screenTestkit';
 import { fakeUploads, uploadedAnswer, type UploadFake } from '../community.testkit';
+import { endSession } from '../../services/sessionEnd';
 import WriteContent from './WriteTopicContent';
 
 const USER = '/api/v1/user/user-detail';
@@ -346,6 +348,23 @@ describe('the post editor', () => {
     await settleScreen();
     expect(toast.fail).toHaveBeenCalledWith('动态创建失败', 1);
     expect(net.to(PRIVILEGE)).toHaveLength(0);
+  });
+
+  it('sends nothing when the user asked again at 发布 answers after a sign-out', async () => {
+    let user: () => ScriptedAnswer = () => 'network';
+    open({}, { [USER]: () => user() });
+    await settleScreen();
+    typeText('周末带娃试驾');
+    user = () => {
+      endSession();
+      return ok({ accountId: '1000001' });
+    };
+    press('发布');
+    await settleScreen();
+    expect(net.to(PRIVILEGE)).toHaveLength(0);
+    expect(net.to(CREATE)).toHaveLength(0);
+    expect(toast.fail).not.toHaveBeenCalled();
+    expect(screen.getByTestId('post-content').props.value).toBe('周末带娃试驾');
   });
 
   it('opened from a topic page while the user lookup gets no answer, still posts into that topic', async () => {

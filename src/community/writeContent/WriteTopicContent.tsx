@@ -7,6 +7,7 @@ import type { BasePageProps, BasePageState } from '../../services/basePage';
 import { connectCommon } from '../../services/pageConnect';
 import { isRecord } from '../../services/records';
 import type { Id } from '../../services/serviceCall';
+import { sessionEndedSince, sessionMark } from '../../services/sessionEnd';
 import { idNumber } from '../../services/ids';
 import { getUserInfo } from '../../services/userService';
 import { pickImages } from '../../platform/imagePicker';
@@ -279,11 +280,13 @@ export class WriteTopicContent extends CommunityHostPage<BasePageProps, WriteCon
 
   /**
    * The author of a post is never 0: without a known account the user record is asked again; when
-   * that fails too, nothing is sent and the input stays.
+   * that fails too, nothing is sent and the input stays. Answered after a sign-out, the record is the
+   * signed-out user's, whose post must not go under the token of whoever has signed in since: none.
    */
-  private async knownAuthor(): Promise<Id | null> {
+  private async knownAuthor(mark: number): Promise<Id | null> {
     if (hasAccount(this.author)) return this.author;
     const reply = await getUserInfo().catch(() => undefined);
+    if (sessionEndedSince(mark)) return null;
     const user = isRecord(reply) ? reply.data : undefined;
     if (!isRecord(user) || !hasAccount(user.accountId as Id)) return null;
     this.author = user.accountId as Id;
@@ -312,9 +315,11 @@ export class WriteTopicContent extends CommunityHostPage<BasePageProps, WriteCon
   };
 
   private async publishOnce(): Promise<PublishResult | 'noAuthor'> {
-    const accountId = await this.knownAuthor();
+    const mark = sessionMark();
+    const accountId = await this.knownAuthor(mark);
     if (accountId === null) {
-      Toast.fail(CREATE_FAILED, 1);
+      // The sign-in screen in front says what happened to a session that ended.
+      if (!sessionEndedSince(mark)) Toast.fail(CREATE_FAILED, 1);
       return 'noAuthor';
     }
     const s = this.state;
