@@ -6,6 +6,7 @@ import type { BasePageProps } from '../services/basePage';
 import { sharesThroughQQ } from '../services/nativeShare';
 import { connectCommon } from '../services/pageConnect';
 import { outcomeOf } from '../services/replyOutcome';
+import { sessionEndedSince, sessionMark } from '../services/sessionEnd';
 import { shareGetPoint, shareRewardRequest } from '../services/userService';
 import { TitleBar } from '../widgets/TitleBar';
 import { readJsonMessage } from './site/pageMessage';
@@ -157,11 +158,17 @@ export class NewsDetailPage extends SitePageScreen<NewsDetailState, BasePageProp
     });
   }
 
-  /** The share reward, claimed as the platform is picked: the user record again, then the claim. */
+  /**
+   * The share reward, claimed as the platform is picked: the user record again, then the claim. A
+   * record answered after a sign-out claims nothing: it is the signed-out user's, and the claim would
+   * go under the token of whoever has signed in on the phone since.
+   */
   private claimShareReward(close: () => void): void {
+    const mark = sessionMark();
     this.getInfo()
-      .then(() => outcomeOf(shareGetPoint(shareRewardRequest(this.accountId))))
+      .then(() => (sessionEndedSince(mark) ? null : outcomeOf(shareGetPoint(shareRewardRequest(this.accountId)))))
       .then((outcome) => {
+        if (outcome === null) return;
         if (outcome.kind === 'ok') close();
         else console.log('分享奖励领取失败', outcome.kind);
       })

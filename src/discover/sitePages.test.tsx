@@ -384,6 +384,21 @@ describe('NewsDetail', () => {
     expect(sheetShown(ui)).toBe(false);
   });
 
+  it('claims no reward when the user record asked at the share answers after a sign-out', async () => {
+    const { ui } = await open(NewsDetail, 'NewsDetail', { code: 'N1', newsId: '5' });
+    await post({ modalVisible: true });
+    serve({
+      [P.user]: () => {
+        endSession();
+        return ok({ accountId: '1000001', avatarUrl: AVATAR });
+      },
+    });
+    fireEvent.press(await ui.findByTestId('share-wechat'));
+    await settleScreen();
+    expect(net!.to(P.user)).toHaveLength(1);
+    expect(net!.to(P.reward)).toHaveLength(0);
+  });
+
   it.each<['android' | 'ios', string, number]>([
     ['android', 'share_qq', 0],
     ['ios', 'shareWebPageToPlatformType', 1],
