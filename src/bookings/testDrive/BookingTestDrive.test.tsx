@@ -531,6 +531,15 @@ describe('the booking', () => {
 describe('an invitation', () => {
   const INVITED = { activityId: '1701', accountId: '1000006', activityCode: 'TD1701' };
 
+  /** The invited form, filled and submitted once, the services answering as given. */
+  async function submitInvited(answers: Record<string, PathAnswer>) {
+    serve(answers);
+    await mount(INVITED);
+    await fill();
+    press('booking-submit');
+    await settleScreen();
+  }
+
   it('records the order card first and books with its id; a failed booking gives the card back', async () => {
     serve({ [P.reservation]: refused('所选时段已预约满') });
     await mount(INVITED);
@@ -561,6 +570,17 @@ describe('an invitation', () => {
     });
   });
 
+  it('a booking refused after its user signed out gives no card back', async () => {
+    await submitInvited({
+      [P.reservation]: () => {
+        endSession();
+        return refused('所选时段已预约满');
+      },
+    });
+    expect(net.to(P.reservation)).toHaveLength(1);
+    expect(net.to(P.rollBack)).toHaveLength(0);
+  });
+
   it('opened while the account got no answer, asks it at the submit: the card names the invited user, or nothing is sent', async () => {
     let user: ScriptedAnswer = 'network';
     serve({ [P.user]: () => user });
@@ -584,11 +604,7 @@ describe('an invitation', () => {
     ['the user invited himself', { body: { status: 20001, error: '400011', data: null } }, '推荐人和被推荐人是同一人'],
     ['an ended activity', { body: { status: 400, message: '活动已结束', error: 'activity.disabled' } }, '活动已结束，继续下单无法得到权益'],
   ])('%s: the alert; "再想想" sends nothing, "确定" books once without the card', async (_name, answer, title) => {
-    serve({ [P.card]: answer });
-    await mount(INVITED);
-    await fill();
-    press('booking-submit');
-    await settleScreen();
+    await submitInvited({ [P.card]: answer });
     expect(screen.getByText(title)).toBeTruthy();
     fireEvent.press(screen.getByText('再想想'));
     await settleScreen();
@@ -624,11 +640,7 @@ describe('an invitation', () => {
       },
     ],
   ])('%s: no booking goes, and the next tap books afresh', async (_what, card, signOutAndGoOn) => {
-    serve({ [P.card]: card });
-    await mount(INVITED);
-    await fill();
-    press('booking-submit');
-    await settleScreen();
+    await submitInvited({ [P.card]: card });
     await signOutAndGoOn();
     expect(net.to(P.card)).toHaveLength(1);
     expect(net.to(P.reservation)).toHaveLength(0);

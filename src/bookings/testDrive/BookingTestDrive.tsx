@@ -502,9 +502,12 @@ export class BookingTestDrivePage extends BasePage<BasePageProps, State> {
     this.submitting.end();
   }
 
-  /** Gives the order card back after a failed reservation; only an invitation has one. */
+  /**
+   * Gives the order card back after a failed reservation; only an invitation has one. Not once its
+   * user has signed out: the card would be given back under the token of whoever signed in since.
+   */
   private rollBack(): void {
-    if (!this.invited || stringOf(this.inviteId) === '') return;
+    if (!this.invited || stringOf(this.inviteId) === '' || sessionEndedSince(this.submitSession)) return;
     rollBackSaveOrderCard({
       activityId: this.activityId,
       targetUserId: this.targetUserId,
