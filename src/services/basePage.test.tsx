@@ -10,6 +10,7 @@ import { createApp } from '../shell/store/createApp';
 import { NavigationActions } from '../shell/navigation/actions';
 import { queueNavigation } from '../shell/navigation/navigationChain';
 import { BasePage, type BasePageProps, type BasePageState } from './basePage';
+import { endSession } from './sessionEnd';
 import { fakeNavigation, pageEnterRecords, type FakeNavigation } from './screenTestkit';
 
 
@@ -419,6 +420,16 @@ describe('the success words of a late answer', () => {
     ['stays on the page', () => undefined, ['成功', 'below', 'then'], ['成功', 'below', 'then']],
     ['opened a screen over it (a link)', (m) => m.navigation.emit('blur'), ['below'], ['below', '成功', 'then']],
     ['went back from it', (m) => m.unmount(), ['成功', 'below', 'then'], ['成功', 'below', 'then']],
+    // The screen gone back to (or the sign-in's tabs) is another user's by then.
+    [
+      'went back from it and signed out',
+      (m) => {
+        m.unmount();
+        endSession();
+      },
+      ['below'],
+      ['below'],
+    ],
   ])('when the user %s, the screens below learn of it and the words wait for the page in front or the one gone back to', (_way, leave, byAnswer, afterReturn) => {
     const steps: string[] = [];
     const toast = jest.spyOn(Toast, 'success').mockImplementation((text, _s, closed) => {
@@ -433,6 +444,34 @@ describe('the success words of a late answer', () => {
     m.navigation.emit('focus');
     expect(steps).toEqual(afterReturn);
     toast.mockRestore();
+  });
+});
+
+describe('the words of a late answer', () => {
+  type Saying = { sayInFront(show: () => void): void };
+
+  it.each<[string, (m: ReturnType<typeof mount>) => void, number, number]>([
+    // [the user meanwhile, said by the answer, said after a return]
+    ['stays on the page', () => undefined, 1, 1],
+    ['opened a screen over it (a link)', (m) => m.navigation.emit('blur'), 0, 1],
+    ['went back from it', (m) => m.unmount(), 1, 1],
+    [
+      'went back from it and signed out',
+      (m) => {
+        m.unmount();
+        endSession();
+      },
+      0,
+      0,
+    ],
+  ])('when the user %s, they are said in front or on the screen gone back to, once', (_way, leave, byAnswer, afterReturn) => {
+    const m = mount({ navigation: fakeNavigation({ followsEvents: true }) });
+    leave(m);
+    const show = jest.fn();
+    (page as unknown as Saying).sayInFront(show);
+    expect(show).toHaveBeenCalledTimes(byAnswer);
+    m.navigation.emit('focus');
+    expect(show).toHaveBeenCalledTimes(afterReturn);
   });
 });
 

@@ -10,6 +10,7 @@ import type { StoreActionType } from '../shell/store/actionTypes';
 import { onScreenEvent, type ScreenEvent, type ScreenNavigation } from './navigationEvents';
 import { showLoadingToast } from '../widgets/loadingToast';
 import { DWELL_PRESETS, PageDwell, type DwellHooks, type DwellPolicy } from './pageDwell';
+import { sessionEndedSince, sessionMark } from './sessionEnd';
 
 /** A store action as the screens send it: `namespace/name` with a payload. */
 export interface PageAction {
@@ -257,9 +258,22 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
    * that screen they would be about something it does not show.
    */
   protected sayInFront = (show: () => void): void => {
-    if (this.isGone) show();
-    else this.moveInFront(show);
+    if (this.isGone) {
+      if (!this.goneWithItsUser) show();
+    } else this.moveInFront(show);
   };
+
+  /** The sign-outs counted when the screen was built. */
+  private readonly builtIn = sessionMark();
+
+  /**
+   * The screen has gone and the user it was built for has signed out since: the words of a late
+   * answer (an appointment cancelled, a message deleted) would tell whoever uses the phone now of
+   * what another user did. Said nowhere.
+   */
+  private get goneWithItsUser(): boolean {
+    return this.unmounted && sessionEndedSince(this.builtIn);
+  }
 
   /**
    * The success toast of a late answer (a cancel, an application, a rating) and what follows its
@@ -268,7 +282,8 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
    * opened over it by a link, another tab chosen), the words and `then` wait for the screen to be
    * back in front, as a move does: over that screen they would be about something it does not
    * show; `tellBelow` goes at once then. Gone back from meanwhile, the words are said at once, as
-   * `sayInFront` says them: the screen gone back to is the one they are about.
+   * `sayInFront` says them: the screen gone back to is the one they are about; gone with a sign-out
+   * since, only `tellBelow` goes.
    */
   protected successInFront(text: string, tellBelow: () => void, then?: () => void): void {
     const toast = (tellAtClose: boolean): void => {
@@ -278,7 +293,8 @@ export class BasePage<P extends BasePageProps = BasePageProps, S extends BasePag
       });
     };
     if (this.isGone) {
-      toast(true);
+      if (this.goneWithItsUser) tellBelow();
+      else toast(true);
       return;
     }
     const waits = !this.isInFront;
