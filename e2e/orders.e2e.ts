@@ -25,6 +25,19 @@ async function start(mobile = '13800000001', host: 'android' | 'ios' = 'android'
 
 const card = (page: Page, id: string) => page.getByTestId(id).last();
 
+/** A card further down the order list, which draws only what is near the view: scrolled to until drawn. */
+async function cardBelow(page: Page, id: string) {
+  const list = page.getByTestId('order-list').last();
+  await waitFor(async () => {
+    if ((await page.getByTestId(id).count()) > 0) return true;
+    await list.hover();
+    await page.mouse.wheel(0, 600);
+    return false;
+  }, 15000, `the card ${id} drawn`);
+  await card(page, id).scrollIntoViewIfNeeded();
+  return card(page, id);
+}
+
 describe('the car tab and the car order detail', () => {
   it('shows the cards by status; a status-0 order is cancelled once and the list reloads; buy again opens the cart', async () => {
     const page = await start();
@@ -34,9 +47,9 @@ describe('the car tab and the car order detail', () => {
     await pending.getByRole('button', { name: '立即支付' }).waitFor();
     const first = await pending.getByTestId('countdown-text').innerText();
     await waitFor(async () => (await pending.getByTestId('countdown-text').innerText()) !== first, 5000, 'a running countdown');
-    await card(page, 'car-order-880000105').getByRole('button', { name: '修改预约' }).waitFor();
-    await card(page, 'car-order-880000106').getByRole('button', { name: '查看预约' }).waitFor();
-    await card(page, 'car-order-880000104').getByRole('button', { name: '预约交车' }).waitFor();
+    await (await cardBelow(page, 'car-order-880000104')).getByRole('button', { name: '预约交车' }).waitFor();
+    await (await cardBelow(page, 'car-order-880000105')).getByRole('button', { name: '修改预约' }).waitFor();
+    await (await cardBelow(page, 'car-order-880000106')).getByRole('button', { name: '查看预约' }).waitFor();
     const pre = card(page, 'car-order-880000115');
     await pre.scrollIntoViewIfNeeded();
     await pre.getByText('已付订金').first().waitFor();
