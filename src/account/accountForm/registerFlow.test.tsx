@@ -179,6 +179,28 @@ describe('phone change', () => {
     expect(screen.getByTestId('account-submit')).toHaveTextContent('修改手机号');
   });
 
+  it('a change answered after its user signed out and another signed in signs nobody out', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    serve({ verify: ok(true), changeMobile: () => held.then(() => ok(null, '手机号修改成功')) });
+    await atStepTwo();
+    type('input-tel', NEW_PHONE);
+    type('input-verificationCode', CODE);
+    press('account-submit');
+    await flush();
+    // The user leaves the form, signs out in the settings, and another user signs in on the phone.
+    endSession();
+    const NEXT = { accountId: '1000005', mobile: '13800000005' };
+    await seedStorage({ agreePolicyStorage: { open: true }, token: 'tok-Next-5', userInfo: NEXT });
+    release();
+    await flush();
+    const { toast } = flowKit();
+    expect(toast.success).not.toHaveBeenCalledWith('手机号修改成功', 2, undefined, false);
+    expect(navigations()).toEqual([]);
+    expect(await storedEntries()).toEqual(expect.objectContaining({ token: 'tok-Next-5', userInfo: NEXT }));
+    expect(sim.callsOf('push', 'deleteAlias')).toEqual([]);
+  });
+
   it('a change signs out: only the consent record and firstOpenApp 1 stay, the stack is Login alone', async () => {
     await seedStorage({
       agreePolicyStorage: { open: true },

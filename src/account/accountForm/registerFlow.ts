@@ -10,7 +10,7 @@ import {
 import { showRefusal } from '../signInSession';
 import { signOut, type AccountDispatch } from '../signOut';
 import { firstFailure, showCheckFailure } from './checks';
-import { sessionMark } from '../../services/sessionEnd';
+import { sessionEndedSince, sessionMark } from '../../services/sessionEnd';
 import type { AccountFormApi } from './types';
 
 /**
@@ -164,6 +164,13 @@ function changeToNewNumber(form: AccountFormApi): void {
   const mark = sessionMark();
   changeAdminMobile({ oldMobile: oldTel, newMobile: tel, captcha: verificationCode }).then(
     (reply) => {
+      // The user signed out meanwhile (left the form on a slow network), and another user may have
+      // signed in since: the sign-out below would throw that user out, its words said over their
+      // screen. The session whose number changed has ended already.
+      if (sessionEndedSince(mark)) {
+        form.submitting.end();
+        return;
+      }
       if (!succeeded(reply)) {
         form.submitting.end();
         if (form.isInFront) notSucceeded(reply, notice);
