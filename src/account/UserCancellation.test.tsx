@@ -6,6 +6,7 @@ import type { SimulatedHost } from '../platform/simulatedHost';
 import { fakeNetwork, settle, type FakeNetwork, type ScriptedAnswer } from '../services/httpTestkit';
 import { fakeNavigation, recordingStore, renderScreen, seedStorage, storedEntries, type RecordingStore } from '../services/screenTestkit';
 import { UserCancellation } from './UserCancellation';
+import { endSession } from '../services/sessionEnd';
 
 const mockVault = new Map<string, string>();
 jest.mock('../platform/secureStore', () => ({
@@ -29,7 +30,7 @@ const STORED = {
 
 let net: FakeNetwork;
 let kit: RecordingStore;
-let answer: ScriptedAnswer;
+let answer: ScriptedAnswer | Promise<ScriptedAnswer>;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -95,6 +96,25 @@ describe('UserCancellation', () => {
     expect(user).toMatchObject({ token: '', userInfo: {}, setConfirm: true });
     expect(kit.types()).not.toContain('user/getDataAgainFun');
     expect(kit.types()).not.toContain('user/setFirstOpenApp');
+  });
+
+  it('a cancellation answered after its user signed out and another signed in wipes nothing of that user', async () => {
+    let release: () => void = () => undefined;
+    answer = new Promise<ScriptedAnswer>((resolve) => (release = () => resolve({ body: { status: 200, data: true } })));
+    await openAndConfirm();
+    expect(net.to(CANCEL)).toHaveLength(1);
+    // The user leaves, signs out in the settings, and another user signs in on the phone.
+    endSession();
+    const NEXT = { accountId: 'A9', mobile: '13800000009' };
+    await seedStorage({ userInfo: NEXT });
+    mockVault.set('token', JSON.stringify('tok-A9'));
+    release();
+    await act(() => settle());
+    expect(Toast.info).not.toHaveBeenCalledWith('注销成功');
+    expect(await storedEntries()).toEqual(expect.objectContaining({ userInfo: NEXT, agreePolicyStorage: { open: true } }));
+    expect(mockVault.get('token')).toBe(JSON.stringify('tok-A9'));
+    expect(kit.resets()).toEqual([]);
+    expect(sim.callsOf('push', 'deleteAlias')).toEqual([]);
   });
 
   it.each<unknown>([false, 0, '', null, 'false', 'no', 1, { ok: true }])('a reply with data %p shows "注销失败" for 2 s and keeps everything', async (data) => {

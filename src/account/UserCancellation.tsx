@@ -5,6 +5,7 @@ import Toast from '@ant-design/react-native/lib/toast';
 import { Text } from '../shell/AppText';
 import { mapCommonState } from '../services/pageConnect';
 import { outcomeOfFailure } from '../services/replyOutcome';
+import { sessionEndedSince, sessionMark } from '../services/sessionEnd';
 import { SingleFlight } from '../services/singleFlight';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { userCancellation } from '../services/userService';
@@ -87,6 +88,7 @@ export class UserCancellationPage extends BasePage<UserCancellationProps, UserCa
     // over it, the words would land on a screen that has nothing to do with them. The account is
     // still there and "注销" asks again on the return.
     const inFront = this.frontAtTap();
+    const mark = sessionMark();
     try {
       reply = await userCancellation();
     } catch (failure: unknown) {
@@ -96,7 +98,9 @@ export class UserCancellationPage extends BasePage<UserCancellationProps, UserCa
       if (outcome.kind !== 'signedOut' && inFront()) notice();
       return;
     }
-    if (!reply) return;
+    // Answered after the user signed out (left this page on a slow network): the wipe would sign
+    // out, and clear the storage of, whoever has signed in on the phone since.
+    if (!reply || sessionEndedSince(mark)) return;
     if (!cancellationAccepted(reply.data)) {
       if (inFront()) Toast.fail('注销失败', FAIL_TOAST_SECONDS);
       return;
