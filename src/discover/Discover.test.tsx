@@ -204,6 +204,20 @@ describe('Discover tab on mount: signed in', () => {
     expect(hostEvents('SetTokenModule', 'reportUdeskUserInfo')).toEqual([]);
   });
 
+  it('covered by the sign-in page, leaves getDataAgain of the next sign-in to the tab that sign-in opens', async () => {
+    await seedStorage({ userInfo: USER, firstOpenApp: 1 });
+    navigation = fakeNavigation({ followsEvents: true });
+    await mount();
+    const reads = net.to(DETAIL).length;
+    act(() => navigation.emit('blur'));
+    act(() => {
+      kit.store.dispatch({ type: 'user/getDataAgainFun', payload: true });
+    });
+    await act(() => settle());
+    expect(net.to(DETAIL)).toHaveLength(reads);
+    expect((kit.store.getState() as { user: { getDataAgain: boolean } }).user.getDataAgain).toBe(true);
+  });
+
   it('reads the user record again while getDataAgain is true, then sets it back to false', async () => {
     await seedStorage({ userInfo: USER, firstOpenApp: 1 });
     kit.store.dispatch({ type: 'user/getDataAgainFun', payload: true });

@@ -734,7 +734,10 @@ export class DiscoverScreen extends BasePage<DiscoverProps, DiscoverState> {
     }
     const showContentIcon = feed === 'community';
     if (this.state.showContentIcon !== showContentIcon) this.setPageState({ showContentIcon });
-    if (feed === 'news' && this.props.getDataAgain && !this.readingAgain) {
+    // Only a tab in front answers the flag: a tab left under the sign-in page by a lapsed session
+    // stays mounted while the next user signs in, and would take the flag meant for that user's own
+    // new tab, which then never reads the user detail again.
+    if (feed === 'news' && this.props.getDataAgain && !this.readingAgain && this.isInFront) {
       this.readingAgain = true;
       readUserAgain(this.appDispatch, (user) =>
         this.setPageState({ accountId: user.accountId ?? this.state.accountId, avatarUrl: user.avatarUrl ?? null, displayName: user.displayName ?? '' }),
