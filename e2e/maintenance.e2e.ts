@@ -44,13 +44,19 @@ async function openForm(page: Page): Promise<void> {
   await waitFor(async () => (await page.getByTestId('input-tel').inputValue()) === '13800000001', 10000, 'the sender');
 }
 
+/** The form from the services tab's 服务预约, once its sender is filled in. */
+async function formFromServicesTab(): Promise<Page> {
+  const page = await open();
+  await openRoute(page, 'Activity');
+  await page.getByTestId('service-entry-booking').click();
+  await page.getByTestId('screen-Maintenance').waitFor();
+  await openForm(page);
+  return page;
+}
+
 describe('booking a maintenance visit', () => {
   it('from the services tab: the sender and the latest dealer filled in, one create on two taps, the confirmation and the detail', async () => {
-    const page = await open();
-    await openRoute(page, 'Activity');
-    await page.getByTestId('service-entry-booking').click();
-    await page.getByTestId('screen-Maintenance').waitFor();
-    await openForm(page);
+    const page = await formFromServicesTab();
     assert.equal(await page.getByTestId('input-name').inputValue(), '张伟');
     await page.getByTestId('row-dealer-value').filter({ hasText: 'ZV上海浦东用户中心' }).waitFor();
     await fillForm(page);
@@ -88,6 +94,19 @@ describe('booking a maintenance visit', () => {
     await page.getByTestId('appointment-submit').click();
     await waitFor(async () => requestsTo(await standin.log(), UPDATE, 'POST').length === 1, 10000, 'the change');
     assert.equal(requestsTo(await logAtRest(500), CREATE, 'POST').length, 1);
+  });
+
+  it('a calendar read that fails once (a 502, its token-less copy turned away) says so on the time row; 重新加载 brings the days', async () => {
+    const page = await formFromServicesTab();
+    await standin.fault({ method: 'GET', path: CALENDAR, httpStatus: 502, times: 1 });
+    await pickCarAndMaintenance(page);
+    await page.getByTestId('row-time-failed').getByText('时间加载失败').waitFor();
+    const reads = requestsTo(await logAtRest(500), CALENDAR, 'GET');
+    assert.deepEqual(reads.map((r) => [r.token, r.reply]), [['valid', { httpStatus: 502, bodyStatus: 502 }], ['none', { httpStatus: 401, bodyStatus: 401 }]]);
+    await page.getByTestId('row-time-failed-retry').click();
+    await confirmFirstHalfDay(page);
+    const today = await browserDay(page);
+    await page.getByTestId('row-time-value').filter({ hasText: `${today} 上午` }).waitFor();
   });
 
   it('on iOS keeps the phone field and the submit bar above the keyboard', async () => {

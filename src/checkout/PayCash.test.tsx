@@ -130,12 +130,12 @@ describe('reading the order', () => {
       ['no answer: the client\'s own words only', () => 'network', ['网络不稳定，请检查网络!']],
       ['a refusal: its message only', () => refused('订单不存在'), ['订单不存在']],
       [
-        'an HTTP 503, then 401 to the try without the token: the page alone says so',
+        'an HTTP 503, then 401 to the try without the token: said as the 503, the session as it was',
         (() => {
           let tries = 0;
           return () => (tries++ === 0 ? { http: 503, body: { status: 503 } } : { http: 401, body: { status: 401 } });
         })(),
-        [],
+        ['服务器异常，请稍后重试！'],
       ],
     ])('%s; paying stays off until "重新加载" brings the order', async (_name, failure, told) => {
       orderAnswer = failure;

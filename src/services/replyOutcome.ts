@@ -9,6 +9,7 @@
  *   may still have acted on a call that changes something.
  * - `signedOut`: the session is not valid: the body said 401 or 601 (`request` then resolves with
  *   nothing; a `loadOnce` call that failed resolves with nothing too and lands here), or HTTP 401.
+ *   An HTTP 401 to the token-less copy of a failed GET is sorted by what the first attempt met.
  *
  * The HTTP client has already shown its toasts; a screen adds only its own words.
  */
@@ -38,7 +39,12 @@ export function outcomeOfValue<T>(value: ApiResponse<T> | undefined | null): Rep
 export function outcomeOfFailure<T = never>(failure: unknown): ReplyOutcome<T> {
   if (failure instanceof RequestFailure) {
     if (failure.noAnswer) return { kind: 'noAnswer' };
-    if (failure.response?.status === 401) return { kind: 'signedOut' };
+    if (failure.response?.status === 401) {
+      // The token-less copy of a failed read turned away for want of a token: the read failed as
+      // its first attempt did (a server error, no answer), with the session as valid as before.
+      if (failure.firstAttempt !== undefined) return outcomeOfFailure<T>(failure.firstAttempt);
+      return { kind: 'signedOut' };
+    }
     return { kind: 'refused', message: '', status: failure.response?.status };
   }
   if (isRecord(failure) && !(failure instanceof Error)) return refusedBy(failure);

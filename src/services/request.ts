@@ -395,7 +395,11 @@ export async function request<T = unknown>(
   }
   if (isOn(config.loadOnce)) return undefined;
   if (methodOf(config) !== 'GET' || isOn(config.noResend)) throw firstFailure;
-  return send<T>(config, null, endedBefore);
+  // The copy rejects as it failed, and keeps what the first attempt met: its HTTP 401 on a call that
+  // needs a token says nothing of the session nor of the read, which the first failure does.
+  return send<T>(config, null, endedBefore).catch((failure: unknown) => {
+    throw failure instanceof RequestFailure ? failure.afterFirstAttempt(firstFailure) : failure;
+  });
 }
 
 // ---------------------------------------------------------------------------------------------------

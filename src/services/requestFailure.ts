@@ -13,11 +13,23 @@ export class RequestFailure extends Error {
   /** The reply of an HTTP error; absent when no answer came. */
   readonly response?: { status: number; data: unknown };
 
-  constructor(message: string, code?: string, response?: { status: number; data: unknown }) {
+  /**
+   * For the token-less copy of a failed GET: what the first attempt, the one with the token, failed
+   * with. The copy's own answer may only say that the service wants a token (HTTP 401).
+   */
+  readonly firstAttempt?: unknown;
+
+  constructor(message: string, code?: string, response?: { status: number; data: unknown }, firstAttempt?: unknown) {
     super(message);
     this.name = 'RequestFailure';
     this.code = code;
     this.response = response;
+    if (firstAttempt !== undefined) this.firstAttempt = firstAttempt;
+  }
+
+  /** The same failure, as the token-less copy of a call that first failed with `first`. */
+  afterFirstAttempt(first: unknown): RequestFailure {
+    return new RequestFailure(this.message, this.code, this.response, first);
   }
 
   /** No answer came at all (no network, or the time-out): the service may still have acted on it. */
