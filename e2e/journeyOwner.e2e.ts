@@ -3,8 +3,9 @@
 // test-drive records; books a maintenance visit from the services tab and cancels it from the
 // appointment list; posts a picture with a topic, comments on it, replies to the comment and likes
 // the post; signs up for an activity paid with points; gives a coupon that 13800000005 receives; reads
-// the inbox; and signs out from the settings while a message's mark-read is still on its way, after
-// which 13800000005 signs in on the same phone and its 我的 shows that account as its own phone did. Each step checks what the user sees, that the
+// the inbox; and signs out from the settings while a message's mark-read and a cancellation of the
+// test drive are still on their way, after which 13800000005 signs in on the same phone, hears nothing
+// of the cancellation, and its 我的 shows that account as its own phone did. Each step checks what the user sees, that the
 // services received one request per tap and what the stand-in holds afterwards.
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
@@ -37,6 +38,7 @@ const DRIVE_RECORDS = '/api/v1/testDrive/2c/app/records';
 const APPOINT_CREATE = '/api/v1/aso/appointWrite2C/create';
 const APPOINT_UPDATE = '/api/v1/aso/appointWrite2C/update';
 const APPOINT_LIST = '/api/v1/trade/front/appoint/AppointmentList';
+const DRIVE_CANCEL = '/api/v1/testDrive/2c/app/cancel';
 
 let browser: Browser;
 const sessions: AppSession[] = [];
@@ -537,6 +539,33 @@ async function readMessageAnsweredLate(page: Page): Promise<void> {
   await backTo(page, 'Mine');
 }
 
+/**
+ * The test drive booked earlier cancelled from 我的预约, the service slow to answer (20 s): the owner
+ * goes back to 我的 at once and signs out while the cancellation is on its way. Answers when it went.
+ */
+async function cancelTestDriveAnsweredLate(page: Page, id: string): Promise<number> {
+  await openReservations(page, 'reservation-test-drive');
+  await landsOn(page, 'TestDriveList');
+  await page.getByTestId(`record-cancel-${id}`).click();
+  await landsOn(page, 'TestDriveCancel');
+  await page.getByTestId('cancel-reason').fill('行程有变');
+  await standin.fault({ method: 'POST', path: DRIVE_CANCEL, delayMs: 20000, times: 1 });
+  const start = await mark();
+  await page.getByTestId('cancel-ok').click();
+  await waitFor(async () => since(await standin.log(), start, DRIVE_CANCEL, 'POST').length === 1, 5000, 'the cancellation sent');
+  const sentAt = Date.now();
+  await backTo(page, 'Mine');
+  return sentAt;
+}
+
+/** Until the owner's cancellation has been answered (and a moment more): no "取消成功" of it shows. */
+async function noWordOfTheOwnersCancel(page: Page, sentAt: number): Promise<void> {
+  while (Date.now() < sentAt + 23000) {
+    assert.equal(await page.getByText('取消成功').count(), 0, 'no word of the owner’s cancellation after the sign-out');
+    await page.waitForTimeout(150);
+  }
+}
+
 /** 我的 → 系统设置 → "退出登录": the sign-in page, and no token kept. */
 async function signOut(page: Page): Promise<void> {
   await openMine(page);
@@ -573,7 +602,7 @@ describe('an owner on android', () => {
     sessions.push(app);
     const { page } = app;
     try {
-      await bookTestDrive(page);
+      const driveId = await bookTestDrive(page);
       await bookAndCancelMaintenance(page);
       await postCommentReplyLike(page);
       await signUpWithPoints(page);
@@ -582,8 +611,12 @@ describe('an owner on android', () => {
       // A message for the friend meanwhile: the friend's 我的 counts it as unread.
       await standin.sendMessage({ mobile: '13800000005', title: '您的卡券已到账' });
       await readMessageAnsweredLate(page);
+      const cancelSentAt = await cancelTestDriveAnsweredLate(page, driveId);
+      // Watched from the sign-out on: the answer may come while the sign-in page shows or after.
+      const watched = noWordOfTheOwnersCancel(page, cancelSentAt);
       await signOut(page);
       await signInAsFriend(page, [...friendView.slice(0, -1), '1']);
+      await watched;
     } catch (err) {
       for (const [i, s] of sessions.entries()) await s.page.screenshot({ path: `/tmp/journey-owner-${i}.png` });
       throw err;
