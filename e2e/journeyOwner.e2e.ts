@@ -550,7 +550,8 @@ async function cancelTestDriveAnsweredLate(page: Page, id: string): Promise<numb
   await landsOn(page, 'TestDriveCancel');
   await page.getByTestId('cancel-reason').fill('行程有变');
   await standin.fault({ method: 'POST', path: DRIVE_CANCEL, delayMs: 20000, times: 1 });
-  const start = await mark();
+  // Not at rest: the mark-read sent a moment ago is still held by the service.
+  const start = (await standin.log()).at(-1)?.seq ?? 0;
   await page.getByTestId('cancel-ok').click();
   await waitFor(async () => since(await standin.log(), start, DRIVE_CANCEL, 'POST').length === 1, 5000, 'the cancellation sent');
   const sentAt = Date.now();
