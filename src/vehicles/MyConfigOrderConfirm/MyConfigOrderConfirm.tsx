@@ -10,6 +10,7 @@ import { confirmOrder, orderDetail } from '../../services/orderService';
 import { RequestFailure } from '../../services/request';
 import type { ApiResponse } from '../../services/requestTypes';
 import type { Id } from '../../services/serviceCall';
+import { sessionEndedSince, sessionMark } from '../../services/sessionEnd';
 import { SingleFlight } from '../../services/singleFlight';
 import { sameId } from '../../services/ids';
 import { formatDate, formatMoney } from '../../services/utils';
@@ -260,9 +261,13 @@ export class MyConfigOrderConfirmPage extends CarConfirmBase<State> {
       referral,
     });
     const tellRejection = this.rejectionNotice(inFront);
+    const mark = sessionMark();
     try {
       const reply = await confirmOrder(body);
-      // The vehicle cart line goes only once the service has answered.
+      // The vehicle cart line goes only once the service has answered. Answered after a sign-out,
+      // the line was the signed-out user's: its delete would go under the token of whoever has
+      // signed in since, and its answer would empty that user's car line and financed car.
+      if (sessionEndedSince(mark)) return;
       if (reply?.data && this.cartIds.length > 0) {
         this.dispatch('shopCar/delShoppingCard', { cartIds: this.cartIds[0], noToast: true });
       }

@@ -17,6 +17,7 @@ import {
   type RecordingStore,
   type ScriptedAnswer,
 } from '../../services/screenTestkit';
+import { endSession } from '../../services/sessionEnd';
 import MyConfigOrderConfirm from '../MyConfigOrderConfirm/MyConfigOrderConfirm';
 import MyConfigPreOrderConfirm from '../MyConfigPreOrderConfirm/MyConfigPreOrderConfirm';
 
@@ -641,6 +642,19 @@ describe('deposit confirmation', () => {
     expect(kit.navigationSteps()).toEqual([]);
     // The confirmed car leaves the cart all the same.
     expect(kit.types().includes('shopCar/delShoppingCard')).toBe(name === 'MyConfigOrderConfirm');
+  });
+
+  it('a deposit confirmation answered after its user signed out deletes no cart line and opens nothing', async () => {
+    let answer: (a: ScriptedAnswer) => void = () => undefined;
+    serve({ [P.confirm]: () => new Promise<ScriptedAnswer>((done) => (answer = done)) });
+    const view = renderScreen(MyConfigOrderConfirm, kit, { name: 'MyConfigOrderConfirm', params: { orderId: 990000001, cartId: '30001' } });
+    await submitFilled();
+    view.ui.unmount();
+    endSession();
+    answer(ok(true));
+    await settleScreen();
+    expect(kit.types()).not.toContain('shopCar/delShoppingCard');
+    expect(kit.navigationSteps()).toEqual([]);
   });
 
   const failures: Array<[string, ScriptedAnswer]> = [
