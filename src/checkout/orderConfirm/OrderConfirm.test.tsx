@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEvents } from '../../platform/deviceEvents';
+import { endSession } from '../../services/sessionEnd';
 import { registerCallback } from '../../shell/navigation/callbackRegistry';
 import {
   ok,
@@ -773,6 +774,26 @@ describe('confirming', () => {
     confirmAnswer = ok(true);
     await press('confirm-pay');
     expect(confirmBodies()).toHaveLength(2);
+  });
+
+  it('an order from the cart confirmed after its user signed out tells the cart of no lines and opens nothing', async () => {
+    let release: () => void = () => undefined;
+    confirmHeld = new Promise<void>((resolve) => (release = resolve));
+    const dropped = jest.fn();
+    const sub = DeviceEvents.addListener('delCarShop', dropped);
+    const { kit } = await open('chair', { selected: ['c1', 'c2'], skuType: '0' });
+    await act(async () => fireEvent.press(screen.getByTestId('confirm-pay')));
+    screen.unmount();
+    endSession();
+    release();
+    await settleScreen();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    sub.remove();
+    expect(confirmBodies()).toHaveLength(1);
+    expect(dropped).not.toHaveBeenCalled();
+    expect(kit.navigationSteps().filter((s) => s[0] === 'replace')).toHaveLength(0);
   });
 
   it('a session that ended while confirming is left to the sign-in: no server-fault toast, no mask left', async () => {

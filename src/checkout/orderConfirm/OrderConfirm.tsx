@@ -42,6 +42,7 @@ import {
 } from '../../services/orderService';
 import { isRecord, textOf } from '../../services/records';
 import { outcomeOf } from '../../services/replyOutcome';
+import { sessionEndedSince, sessionMark } from '../../services/sessionEnd';
 import type { Id } from '../../services/serviceCall';
 import { formatDate, formatMoney, groupThousands } from '../../services/utils';
 import { AfterServiceTermsConsent } from '../../widgets/AfterServiceTermsConsent';
@@ -674,8 +675,15 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
     });
     const cashDue = s.payTotalPrice;
     const inFront = this.frontAtTap();
+    const mark = sessionMark();
     outcomeOf(confirmOrder(body)).then((o) => {
       this.confirming = false;
+      // Answered after a sign-out: the cart lines it would have the cart delete are the signed-out
+      // user's, and the delete would go under the token of whoever has signed in since.
+      if (sessionEndedSince(mark)) {
+        this.hideLoading();
+        return;
+      }
       // A confirmed order leaves this page: its toast goes with it, once the next page has drawn.
       if (o.kind === 'ok' && o.data) return this.confirmed(pointOrder, cashDue);
       this.hideLoading();
