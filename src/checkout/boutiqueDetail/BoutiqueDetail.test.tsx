@@ -26,6 +26,8 @@ import {
   type ScriptedAnswer,
   type SentRequest,
 } from '../../services/screenTestkit';
+import { DeviceEvents } from '../../platform/deviceEvents';
+import { endSession } from '../../services/sessionEnd';
 import { BoutiqueDetail } from './BoutiqueDetail';
 
 // The service's clock of every reply: 2024-02-20 12:00:00 in Beijing.
@@ -174,6 +176,8 @@ let net: FakeNetwork;
 let limit: ScriptedAnswer;
 let fits: boolean;
 let cartLines: unknown[];
+/** A cart call of that method waits for the step given before it is answered. */
+let cartHolds: Record<string, () => Promise<void>>;
 let joined: boolean;
 let promotions: ScriptedAnswer;
 
@@ -244,6 +248,7 @@ beforeEach(async () => {
   fits = true;
   joined = false;
   promotions = promotionPage();
+  cartHolds = {};
   cartLines = [
     { cartItem: { id: 'a1', type: 30, quantity: 1, extra: { brandId: '1' } }, sku: { id: 1 } },
     { cartItem: { id: 'a2', type: 40, quantity: 1, dealerId: 40001 }, sku: { id: 2 } },
@@ -280,8 +285,10 @@ beforeEach(async () => {
     '/api/activity/flashSaleBoutique/checkLimit': () => limit,
     '/api/v1/user/user-detail': ok({ accountId: '1000001', mobile: '13800000001' }),
     '/api/v1/trade/front/orders/buy': ok(['O-1']),
-    '/api/v1/trade/front/carts': (r) =>
-      r.method === 'GET' ? ok([{ cartItems: { normal: cartLines } }]) : ok(null),
+    '/api/v1/trade/front/carts': async (r) => {
+      await cartHolds[r.method ?? '']?.();
+      return r.method === 'GET' ? ok([{ cartItems: { normal: cartLines } }]) : ok(null);
+    },
     '/api/v1/item/items/checkAccessory': () => ok(fits),
     '/api/activity/freebie/mainItemInfos': ok([
       {
@@ -848,6 +855,29 @@ describe('buying', () => {
     const deleted = net.to('/api/v1/trade/front/carts').filter((r) => r.method === 'DELETE');
     expect(deleted.map((r) => new URL(r.url).searchParams.get('cartIds'))).toEqual(['a1,a3']);
     expect(Toast.info).toHaveBeenLastCalledWith('加入购物车成功', 1);
+  });
+});
+
+describe('an accessory added by a user who signs out before the cart has answered', () => {
+  it.each([
+    ['the add', 'POST'],
+    ['the read of the cart after it', 'GET'],
+  ])('signed out during %s: the cart of whoever signs in next is not trimmed, nor told of the line', async (_step, method) => {
+    const added = jest.fn();
+    const sub = DeviceEvents.addListener('cartLineAdded', added);
+    let release: () => void = () => undefined;
+    cartHolds[method] = () => new Promise<void>((done) => (release = done));
+    await open({ id: 7400 }, { dealerId: 40001, dealerCode: 'SH001', dealerName: 'n' });
+    await press('bar-cart');
+    await press('spec-confirm');
+    expect(net.to('/api/v1/trade/front/carts').filter((r) => r.method === 'POST')).toHaveLength(1);
+    endSession();
+    release();
+    await settleScreen();
+    sub.remove();
+    expect(net.to('/api/v1/trade/front/carts').filter((r) => r.method === 'DELETE')).toHaveLength(0);
+    expect(added).not.toHaveBeenCalled();
+    expect(Toast.info).not.toHaveBeenCalledWith('加入购物车成功', 1);
   });
 });
 

@@ -46,6 +46,7 @@ import { addOrder, createdOrderId } from '../../services/orderService';
 import { connectCommon } from '../../services/pageConnect';
 import { outcomeOf, type ReplyOutcome } from '../../services/replyOutcome';
 import type { Id } from '../../services/serviceCall';
+import { sessionEndedSince, sessionMark } from '../../services/sessionEnd';
 import { idNumber } from '../../services/ids';
 import { getUserInfo, shareGetPoint, shareRewardRequest } from '../../services/userService';
 import { syncGetStorage } from '../../services/utils';
@@ -1000,17 +1001,25 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       DeviceEvents.emit('cartLineAdded');
       if (inFront()) Toast.info('加入购物车成功', 1);
     };
+    // A line added for a user who has signed out since is no news to the cart of whoever is signed
+    // in now, and that user's cart is not trimmed for it.
+    const mark = sessionMark();
     outcomeOf(addSpecialShopCar(line)).then(async (o) => {
-      if (o.kind !== 'ok') return finish(false);
-      if (this.itemType === 30 || this.itemType === 40) await this.trimAfterSaleCart();
-      finish(true);
+      if (o.kind !== 'ok' || sessionEndedSince(mark)) return finish(false);
+      if (this.itemType === 30 || this.itemType === 40) await this.trimAfterSaleCart(mark);
+      finish(!sessionEndedSince(mark));
     });
   };
 
-  /** After an after-sale product or accessory joins the cart, the lines it pushes out go. */
-  private async trimAfterSaleCart(): Promise<void> {
+  /**
+   * After an after-sale product or accessory joins the cart, the lines it pushes out go. The cart is
+   * read and trimmed under the token stored at that moment: once the user who added has signed out,
+   * that is the next user's, whose own lines would go.
+   */
+  private async trimAfterSaleCart(mark: number): Promise<void> {
+    if (sessionEndedSince(mark)) return;
     const read = await outcomeOf(getDistributorShopCar());
-    if (read.kind !== 'ok') return;
+    if (read.kind !== 'ok' || sessionEndedSince(mark)) return;
     const groups = (Array.isArray(read.data) ? read.data : []) as CartGroup[];
     const lines = groups[0]?.cartItems?.normal ?? [];
     const drop = afterSaleLinesToDrop(
