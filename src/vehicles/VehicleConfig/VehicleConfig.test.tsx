@@ -22,6 +22,7 @@ import { catalogue, EMPTY_CATALOGUE, MODEL_ROW, SERIES_ROW } from '../vehicleFix
 import { switchingParams } from '../../services/screenTestkit';
 import type { MallState } from '../../shell/models/mall';
 import { DeviceEvents } from '../../platform/deviceEvents';
+import { endSession } from '../../services/sessionEnd';
 import VehicleConfig, { MY_CONFIG_DELAY_MS } from './VehicleConfig';
 
 jest.mock('@ant-design/react-native/lib/toast', () => ({
@@ -175,6 +176,23 @@ describe('configuring a model', () => {
       ],
     ]);
     expect(net.to(CARTS)).toHaveLength(1);
+  });
+
+  it('a car added after its user signed out (the session lapsed under the configurator) is no car of the next user', async () => {
+    let answer: (a: ScriptedAnswer) => void = () => undefined;
+    const view = await open({ modelCode: 'ZV6-LR-AWD' }, { [CARTS]: () => new Promise<ScriptedAnswer>((done) => (answer = done)) });
+    await configureDrivingPackage();
+    press('完成');
+    await flush();
+    // The sign-in page opens over the configurator.
+    view.navigation.emit('blur');
+    endSession();
+    answer(ok(70001));
+    await flush();
+    await advance(MY_CONFIG_DELAY_MS);
+    expect(mall().chooseCartMk2).toBeNull();
+    expect(infoTexts()).not.toContain('已加入购物车');
+    expect(myConfigSteps()).toEqual([]);
   });
 
   it('the cart icon tapped within the wait gets no MyConfig over the cart; MyConfig opens once back', async () => {

@@ -36,6 +36,7 @@ import {
   type OptionPackage,
   type SkuAttribute,
 } from '../../services/mallService';
+import { sessionEndedSince, sessionMark } from '../../services/sessionEnd';
 import { getUserInfo } from '../../services/userService';
 import { formatMoney, logFailure } from '../../services/utils';
 import { Text } from '../../shell/AppText';
@@ -769,6 +770,7 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
     const tellFailure = failureNotice();
     // The words of the add belong to this page: a cart or a link opened over it meanwhile hears none.
     const inFront = this.frontAtTap();
+    const mark = sessionMark();
     this.whileLoading(
       addShoppingCart({
         activityId: activityId || 0,
@@ -790,6 +792,12 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
         // A cart opened meanwhile (the cart icon, a link) read its lines before the car joined them.
         if (added) DeviceEvents.emit('cartLineAdded');
         if (this.isGone) return;
+        // A lapsed session leaves the configurator under the sign-in: a car added for the user who
+        // has signed out since is not the finance calculator's car of whoever signs in next.
+        if (sessionEndedSince(mark)) {
+          this.finishing = false;
+          return;
+        }
         if (!added) {
           this.finishing = false;
           if (inFront()) Toast.info('数据异常', 1);
