@@ -14,7 +14,9 @@ import {
   sim,
   signedInAs,
   type FakeNetwork,
+  type ScriptedAnswer,
 } from '../services/screenTestkit';
+import { endSession } from '../services/sessionEnd';
 import { removeStorage } from '../services/utils';
 import CarInterior from './CarInterior';
 import Carintroduce from './Carintroduce';
@@ -195,6 +197,22 @@ describe('Carintroduce', () => {
     } else {
       expect(sim.callsOf('ThirdShareModule', 'shareWebPageToPlatformType')[0].args[0]).toBe('qq');
     }
+  });
+
+  it('an account answered after its user signed out claims no reward, the share still goes out', async () => {
+    let answer: (a: ScriptedAnswer) => void = () => undefined;
+    net.restore();
+    net = serveByPath({
+      '/api/v1/user/user-detail': () => new Promise<ScriptedAnswer>((done) => (answer = done)),
+      [REWARD]: ok(true),
+    });
+    await openIntro({ seriesCode: 'ZV6show' });
+    await shareTo('share-wechat');
+    endSession();
+    answer(ok({ accountId: '1000001' }));
+    await settleScreen();
+    expect(net.to(REWARD)).toHaveLength(0);
+    expect(shareCalls().map((c) => c.args[0])).toContain('qo.share');
   });
 
   it('a failed user lookup sends no reward, the share still goes out', async () => {

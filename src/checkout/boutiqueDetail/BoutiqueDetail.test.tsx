@@ -178,6 +178,8 @@ let fits: boolean;
 let cartLines: unknown[];
 /** A cart call of that method waits for the step given before it is answered. */
 let cartHolds: Record<string, () => Promise<void>>;
+/** While set, the next read of the user record waits for the step given before it is answered. */
+let userHold: (() => Promise<void>) | null;
 let joined: boolean;
 let promotions: ScriptedAnswer;
 
@@ -249,6 +251,7 @@ beforeEach(async () => {
   joined = false;
   promotions = promotionPage();
   cartHolds = {};
+  userHold = null;
   cartLines = [
     { cartItem: { id: 'a1', type: 30, quantity: 1, extra: { brandId: '1' } }, sku: { id: 1 } },
     { cartItem: { id: 'a2', type: 40, quantity: 1, dealerId: 40001 }, sku: { id: 2 } },
@@ -283,7 +286,12 @@ beforeEach(async () => {
     }),
     '/api/v1/activity/group/user-join-activity-info': () => ok(joined),
     '/api/activity/flashSaleBoutique/checkLimit': () => limit,
-    '/api/v1/user/user-detail': ok({ accountId: '1000001', mobile: '13800000001' }),
+    '/api/v1/user/user-detail': async () => {
+      const hold = userHold;
+      userHold = null;
+      await hold?.();
+      return ok({ accountId: '1000001', mobile: '13800000001' });
+    },
     '/api/v1/trade/front/orders/buy': ok(['O-1']),
     '/api/v1/trade/front/carts': async (r) => {
       await cartHolds[r.method ?? '']?.();
@@ -919,6 +927,19 @@ describe('sharing, reviews and pictures', () => {
       sim.callsOf('VyNativeModule', 'callNative').filter((c) => c.args[0] === 'share_qq'),
     ).toHaveLength(1);
     expect(net.to('/api/v1/member/event-start')).toHaveLength(1);
+  });
+
+  it('an account answered after its user signed out claims no reward; the share goes out', async () => {
+    await open({ id: 7100 });
+    await press('share-open');
+    let release: () => void = () => undefined;
+    userHold = () => new Promise<void>((done) => (release = done));
+    await press('share-wechat');
+    endSession();
+    release();
+    await settleScreen();
+    expect(net.to('/api/v1/member/event-start')).toHaveLength(0);
+    expect(sim.callsOf('VyNativeModule', 'callNative').filter((c) => c.args[0] === 'qo.share')).toHaveLength(1);
   });
 
   it('on iOS a QQ share goes to the share module and asks the reward, which closes the sheet', async () => {

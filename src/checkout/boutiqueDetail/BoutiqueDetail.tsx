@@ -1347,8 +1347,11 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
       this.share(false);
       return;
     }
+    // An account answered after a sign-out is the signed-out user's: its reward would be claimed
+    // under the token of whoever has signed in on the phone since.
+    const mark = sessionMark();
     this.getInfo().then((ok) => {
-      if (!ok) return;
+      if (!ok || sessionEndedSince(mark)) return;
       outcomeOf(shareGetPoint(shareRewardRequest(this.accountId, Date.now()))).then((o) => {
         if (o.kind === 'ok') this.share(false);
         else console.log('分享奖励失败', o.kind);

@@ -6,6 +6,7 @@
  */
 import { recordShareEvent, type SharePage, type SharePlatformCode } from '../../services/analyticsEvents';
 import { sharesThroughQQ, shareThroughQQ, shareToPlatform } from '../../services/nativeShare';
+import { sessionEndedSince, sessionMark } from '../../services/sessionEnd';
 import { getUserInfo, shareGetPoint, shareRewardRequest } from '../../services/userService';
 import { logFailure } from '../../services/utils';
 
@@ -23,12 +24,18 @@ export interface VehicleShare {
   onAccount?: (accountId: string) => void;
 }
 
-/** The share reward of the signed-in account; without an account nothing is sent, a failure is logged. */
+/**
+ * The share reward of the signed-in account; without an account nothing is sent, a failure is logged.
+ * An account answered after a sign-out claims nothing: it is the signed-out user's, and the claim
+ * would go under the token of whoever has signed in on the phone since.
+ */
 function rewardShare(onClose: () => void, onAccount?: (accountId: string) => void): void {
+  const mark = sessionMark();
   getUserInfo()
     .then((reply) => {
       const accountId = reply?.data?.accountId;
       if (accountId === undefined || accountId === null || accountId === '') return undefined;
+      if (sessionEndedSince(mark)) return undefined;
       onAccount?.(String(accountId));
       return shareGetPoint(shareRewardRequest(String(accountId))).then(onClose);
     })
