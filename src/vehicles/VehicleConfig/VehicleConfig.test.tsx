@@ -367,6 +367,23 @@ describe('activities', () => {
     expect(net.to(CARTS)[0].body).toMatchObject({ activityId: 0, skuId: 610001 });
   });
 
+  it('a limit answered after its user signed out (the session lapsed under the configurator) puts no car in the cart', async () => {
+    let answer: (a: ScriptedAnswer) => void = () => undefined;
+    const view = await open(
+      { modelCode: 'ZV6-LR-AWD', activityId: 6001, activityType: 5, itemId: 6100 },
+      { [LIMIT]: () => new Promise<ScriptedAnswer>((done) => (answer = done)) },
+    );
+    await configureDrivingPackage();
+    press('完成');
+    await flush();
+    expect(net.to(LIMIT)).toHaveLength(1);
+    view.navigation.emit('blur');
+    endSession();
+    answer(ok(true));
+    await flush();
+    expect(net.to(CARTS)).toHaveLength(0);
+  });
+
   it('a group purchase within the limit opens MyConfig at once without the cart', async () => {
     await open({
       modelCode: 'ZV8-MAX',

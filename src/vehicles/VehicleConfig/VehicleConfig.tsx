@@ -706,9 +706,16 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
       return;
     }
     this.finishing = true;
+    // A session that lapses while the limit is asked leaves the configurator under the sign-in: the
+    // car is not put into the cart of whoever signs in next.
+    const mark = sessionMark();
     this.checkLimit(selected.skuId)
       .then((reached) => {
         if (this.isGone) return;
+        if (sessionEndedSince(mark)) {
+          this.finishing = false;
+          return;
+        }
         if (!reached) {
           this.finishing = false;
           this.toConfig(true);
