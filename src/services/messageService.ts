@@ -5,7 +5,7 @@
  */
 import { call, type Id, type Reply } from './serviceCall';
 import type { PagedResult } from './requestTypes';
-import { sessionEndedSince, sessionMark } from './sessionEnd';
+import { SessionCalls } from './sessionEnd';
 
 /** The paths of the message center. */
 export const MESSAGE_REQUEST_URL = {
@@ -50,13 +50,13 @@ export const getUnReadMessageCount = (accountId: Id): Reply<PagedResult<InboxMes
   });
 
 /** Mark-reads and deletes still on their way, each with the session it was sent in. */
-const changing = new Map<Promise<unknown>, number>();
+const changing = new SessionCalls();
 
 /** The reply as it comes; meanwhile it counts as a change of the inbox still on its way. */
 function changes<T>(reply: Reply<T>): Reply<T> {
-  changing.set(reply, sessionMark());
+  changing.add(reply);
   const done = () => {
-    changing.delete(reply);
+    changing.done(reply);
   };
   reply.then(done, done);
   return reply;
@@ -70,8 +70,7 @@ function changes<T>(reply: Reply<T>): Reply<T> {
  * time-out on a slow network).
  */
 export function inboxSettled(): Promise<void> {
-  const current = [...changing].filter(([, mark]) => !sessionEndedSince(mark)).map(([reply]) => reply);
-  return Promise.allSettled(current).then(() => undefined);
+  return Promise.allSettled(changing.ofThisSession()).then(() => undefined);
 }
 
 export const setMessageRead = (data: { tenantId: '0'; ids: Id[] }): Reply<unknown> =>

@@ -21,7 +21,7 @@ import type { CartGroup, CartLine, MallSku, SkuAttribute } from '../../services/
 import type { ApiResponse } from '../../services/requestTypes';
 import { sameId } from '../../services/ids';
 import I18n from '../i18n';
-import { sessionEndedSince, sessionMark } from '../../services/sessionEnd';
+import { SessionCalls, sessionEndedSince, sessionMark } from '../../services/sessionEnd';
 import { SESSION_CLEARED } from '../store/actionTypes';
 import type { AnyAction, Model } from '../store/types';
 import type { CarRecord } from './mall';
@@ -257,24 +257,24 @@ export function createShopCarModel(): Model<ShopCarState> {
    * does not wait for it.
    */
   const deletes = {
-    carList: new Map<Promise<void>, number>(),
-    distributorList: new Map<Promise<void>, number>(),
-    shopingCart: new Map<Promise<void>, number>(),
+    carList: new SessionCalls<void>(),
+    distributorList: new SessionCalls<void>(),
+    shopingCart: new SessionCalls<void>(),
   };
 
   /** Notes a delete of the list as under way; the returned function ends it. */
   function deleteUnderWay(listName: keyof typeof deletes): () => void {
     let ended: () => void = () => undefined;
     const underWay = new Promise<void>((resolve) => (ended = resolve));
-    deletes[listName].set(underWay, sessionMark());
+    deletes[listName].add(underWay);
     return () => {
-      deletes[listName].delete(underWay);
+      deletes[listName].done(underWay);
       ended();
     };
   }
 
   function* untilDeleted(listName: keyof typeof deletes) {
-    const waiting = [...deletes[listName]].filter(([, mark]) => !sessionEndedSince(mark)).map(([d]) => d);
+    const waiting = deletes[listName].ofThisSession();
     if (waiting.length > 0) yield sagaCall(() => Promise.all(waiting));
   }
 
