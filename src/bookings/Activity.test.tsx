@@ -295,6 +295,12 @@ describe('banners and content cards', () => {
     expect(screen.getByText('服务卡片')).toBeTruthy();
     expect(screen.getByText('卡片说明')).toBeTruthy();
     expect(screen.getByTestId('service-card-1')).toBeTruthy();
+    // A card whose picture does not load shows the placeholder, not a dark card under its gradient.
+    expect(screen.getByTestId('service-card-img-0').props.source).toEqual({ uri: 'https://p.example/poster11.png' });
+    fireEvent(screen.getByTestId('service-card-img-0'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getByTestId('service-card-img-0').props.source).toEqual(
+      expect.objectContaining({ testUri: expect.stringContaining('service/banner_default.png') }),
+    );
   });
 
   it('leaves the banner area empty and shows no card when no creative has a delivery rule', async () => {

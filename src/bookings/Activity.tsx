@@ -261,7 +261,7 @@ export class ActivityPage extends BasePage<BasePageProps, State> {
         accessibilityLabel={card.share?.shareTitle ?? 'ZV服务'}
         testID={`service-card-${index}`}
       >
-        <Image source={{ uri: card.img }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <FallbackImage uri={card.img} fallback={bannerPlaceholder} style={StyleSheet.absoluteFill} resizeMode="cover" testID={`service-card-img-${index}`} />
         <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.85)']} style={styles.cardShade} />
         {Number(card.creativeType) === 1 && card.share ? (
           <View style={styles.cardTexts}>
