@@ -983,6 +983,16 @@ describe('sharing, reviews and pictures', () => {
     expect(kit.navigationSteps().pop()).toEqual(['push', 'AllComment', { id: 7100 }]);
   });
 
+  it('a main picture that does not load shows the placeholder on its slide', async () => {
+    await open({ id: 7100 });
+    const slide = screen.getAllByTestId('detail-slide-0')[0];
+    expect(slide.props.source).toEqual({ uri: 'https://img.example/7100.png' });
+    fireEvent(slide, 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getAllByTestId('detail-slide-0')[0].props.source).toEqual(
+      expect.objectContaining({ testUri: expect.stringContaining('lingxing.png') }),
+    );
+  });
+
   it('reloads on every return, clearing the chosen values', async () => {
     const { navigation } = await open({ id: 7100 });
     await press('bar-buy');

@@ -145,6 +145,7 @@ import {
   type StockContext,
 } from './skuChoice';
 import { IconButton } from '../../widgets/IconButton';
+import { GoodsPicture } from '../../widgets/GoodsPicture';
 import { isRecord, present } from '../../services/records';
 
 /** The group-buy detail of a group-buy activity. */
@@ -1845,13 +1846,11 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
               height={281}
               loop
               inactiveScale={0.7}
-              renderItem={({ item }) => (
+              renderItem={({ item, index }) => (
                 <View style={[styles.slide, { width: W }]}>
-                  <Animated.Image
-                    source={{ uri: item }}
-                    style={{ width: this.slideWidth, height: this.slideHeight }}
-                    resizeMode="cover"
-                  />
+                  <Animated.View style={{ width: this.slideWidth, height: this.slideHeight }}>
+                    <GoodsPicture uri={item} style={styles.slidePicture} resizeMode="cover" testID={`detail-slide-${index}`} />
+                  </Animated.View>
                 </View>
               )}
               testID="detail-carousel"
@@ -1931,6 +1930,7 @@ const styles = StyleSheet.create({
   retry: { marginTop: 16, paddingHorizontal: 20, paddingVertical: 8, borderWidth: 1, borderColor: themeColors.accent, borderRadius: 2 },
   retryText: { color: themeColors.accent, fontSize: 14 },
   slide: { height: 281, alignItems: 'center', justifyContent: 'center' },
+  slidePicture: { width: '100%', height: '100%' },
   priceBand: { paddingHorizontal: 16, paddingVertical: 12, backgroundColor: '#2a2b2b' },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   sold: { color: themeColors.text_grey, fontSize: 12 },
