@@ -22,6 +22,7 @@ import { DiamondCheckBox } from '../../widgets/DiamondCheckBox';
 import { FormRow } from '../../widgets/FormRow';
 import { LabelValueRow } from '../../widgets/LabelValueRow';
 import { getUri } from '../../widgets/OssImage';
+import { FallbackImage } from '../../widgets/FallbackImage';
 import { PageHeader } from '../../widgets/PageHeader';
 import { RadioMark } from '../../widgets/RadioMark';
 import { SectionCard } from '../../widgets/SectionCard';
@@ -392,11 +393,13 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
     const car = this.state.carInfo;
     return (
       <SectionCard>
-        <Image
-          source={{ uri: car?.itemImage || getUri(DEFAULT_CAR_PICTURE) }}
+        <FallbackImage
+          uri={car?.itemImage}
+          fallback={{ uri: getUri(DEFAULT_CAR_PICTURE) }}
           style={styles.carImage}
           resizeMode="contain"
           accessibilityLabel="车辆图片"
+          testID="confirm-car-picture"
         />
         <Text style={styles.carName} testID="confirm-car-name">
           {car?.itemName ?? ''}

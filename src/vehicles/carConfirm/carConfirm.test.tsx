@@ -218,6 +218,22 @@ describe('the terms box', () => {
   });
 });
 
+describe('the car picture', () => {
+  const PICTURED = { ...ORDER, orderItems: [{ ...ORDER.orderItems[0], itemImage: 'https://img.example/zv6.png' }, ORDER.orderItems[1]] };
+  it.each([
+    ['deposit', MyConfigOrderConfirm, 'MyConfigOrderConfirm', { orderId: 990000001, cartId: '' }],
+    ['pre-sale', MyConfigPreOrderConfirm, 'MyConfigPreOrderConfirm', { orderId: 990000001 }],
+  ] as const)('%s: one that does not load gives way to the default car picture, as a car without one shows', async (_label, Screen, name, params) => {
+    serve({ [P.order]: ok(PICTURED) });
+    renderScreen(Screen, kit, { name, params });
+    await settleScreen();
+    const picture = () => screen.getByTestId('confirm-car-picture').props.source as { uri: string };
+    expect(picture()).toEqual({ uri: 'https://img.example/zv6.png' });
+    fireEvent(screen.getByTestId('confirm-car-picture'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(picture().uri).toMatch(/\/kvr\/mini-app\/static\/mall\/order\/img\.png$/);
+  });
+});
+
 // Nothing left to pay: back from the success page leads past the confirmed order, not onto it.
 describe('a confirmation with nothing to pay', () => {
   const FREE = { ...ORDER, orderItems: [{ ...ORDER.orderItems[0], fee: 0, originFee: 0 }, ORDER.orderItems[1]] };
