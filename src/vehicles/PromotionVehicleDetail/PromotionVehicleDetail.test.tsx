@@ -325,6 +325,20 @@ describe('an activity whose window did not load', () => {
   });
 });
 
+describe('the model picture', () => {
+  it.each([
+    ['the group-buy card', GROUP_BUY, 'https://files.example/zv8.png'],
+    ['the model card of a discount', { ...GROUP_BUY, activityType: '5', activityId: '6004', itemId: '8200' }, 'https://files.example/poster.png'],
+  ])('%s: a picture that does not load gives way to the car outline', async (_what, params, address) => {
+    serve('2024-06-01 10:00:00');
+    await open(params);
+    const picture = () => screen.getByTestId('card-picture').props.source as unknown;
+    expect(picture()).toEqual({ uri: address });
+    fireEvent(screen.getByTestId('card-picture'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(picture()).toEqual(expect.objectContaining({ testUri: expect.stringContaining('car_outline.png') }));
+  });
+});
+
 describe('the model card to a screen reader', () => {
   it('a model the page has no name for is named 车型 with the price it shows', async () => {
     serve('2024-06-01 10:00:00');

@@ -51,6 +51,7 @@ import { dialogProps, PopupSheet } from '../../widgets/PopupSheet';
 import { keyedByParams } from '../../shell/navigation/keyedByParams';
 import { present } from '../../services/records';
 import { FallbackImage } from '../../widgets/FallbackImage';
+import carOutline from '../../assets/img/MyReservation/car_outline.png';
 
 /** What the page reads of a vehicle activity's item detail. */
 export interface VehicleActivityDetail {
@@ -403,7 +404,7 @@ export class PromotionVehicleDetailPage extends BasePage<
     return (
       <View style={styles.card} testID="group-buy-card">
         {s.logo ? (
-          <Image source={{ uri: s.logo }} style={styles.cardPicture} resizeMode="contain" />
+          <FallbackImage uri={s.logo} fallback={carOutline} style={styles.cardPicture} resizeMode="contain" testID="card-picture" />
         ) : null}
         <Text style={styles.cardName}>{s.name}</Text>
         {this.getActivityPriceInfo()}
@@ -522,7 +523,7 @@ export class PromotionVehicleDetailPage extends BasePage<
         testID="model-card"
       >
         {s.logo ? (
-          <Image source={{ uri: s.logo }} style={styles.cardPicture} resizeMode="contain" />
+          <FallbackImage uri={s.logo} fallback={carOutline} style={styles.cardPicture} resizeMode="contain" testID="card-picture" />
         ) : null}
         <View style={styles.cardRow}>
           <View style={styles.flex}>
