@@ -131,6 +131,22 @@ describe('configuring a model', () => {
     expect(screen.queryByTestId('exterior-pictures')).toBeNull();
   });
 
+  it.each([
+    ['the main picture', {}, 0, 'config-main-picture', 'car_outline.png'],
+    ['a picture of the exterior', { '/api/v1/item/v3d/getV3d': ok([{ filePath: 'https://oss/silver', fileName: 'front.png' }]) }, 0, 'exterior-pictures-0', 'car_outline.png'],
+    ['a picture of the packages', {}, 2, 'package-pictures-0', 'package_empty.png'],
+  ])('%s that does not load gives way to its stand-in picture', async (_what, extra, steps, testID, fallback) => {
+    await open({ modelCode: 'ZV6-LR-AWD' }, extra);
+    for (let i = 0; i < steps; i += 1) {
+      press('下一步');
+      await flush();
+    }
+    const picture = () => screen.getAllByTestId(testID)[0];
+    expect(picture().props.source).toEqual({ uri: expect.any(String) });
+    fireEvent(picture(), 'error', { nativeEvent: { error: 'not found' } });
+    expect(picture().props.source).toEqual(expect.objectContaining({ testUri: expect.stringContaining(fallback) }));
+  });
+
   it('puts the car into the cart and opens MyConfig 1500 ms later, not at once', async () => {
     await open({ modelCode: 'ZV6-LR-AWD' });
     await configureDrivingPackage();

@@ -53,6 +53,9 @@ import stepPrev from '../../assets/img/vehicles/step_prev.png';
 import stepNext from '../../assets/img/vehicles/step_next.png';
 import stepNextOff from '../../assets/img/vehicles/step_next_off.png';
 import stepDone from '../../assets/img/vehicles/step_done.png';
+import carOutline from '../../assets/img/MyReservation/car_outline.png';
+import packageEmpty from '../../assets/img/vehicles/package_empty.png';
+import { FallbackImage } from '../../widgets/FallbackImage';
 import { KeyRowList, OptionRow } from '../configurator/ConfigRows';
 import { disabledKeys, loadDisabledKeys, setDisabledKeys } from '../configurator/disabledKeys';
 import {
@@ -855,7 +858,7 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
 
   // ---- drawing ----
 
-  private renderCarousel(pictures: string[], testID: string) {
+  private renderCarousel(pictures: string[], testID: string, fallback: ImageSourcePropType = carOutline) {
     return (
       <Carousel
         data={pictures}
@@ -864,11 +867,13 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
         autoplay
         dots
         keyExtractor={(uri, i) => `${i}-${uri}`}
-        renderItem={({ item }) => (
-          <Image
-            source={{ uri: item }}
+        renderItem={({ item, index }) => (
+          <FallbackImage
+            uri={item}
+            fallback={fallback}
             style={{ width: pictureWidth(), height: PICTURE_HEIGHT }}
             resizeMode="contain"
+            testID={`${testID}-${index}`}
           />
         )}
         testID={testID}
@@ -880,8 +885,9 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
     const s = this.state;
     const step = this.currentStep();
     const main = s.vehicleLogo ? (
-      <Image
-        source={{ uri: s.vehicleLogo }}
+      <FallbackImage
+        uri={s.vehicleLogo}
+        fallback={carOutline}
         style={{ width: pictureWidth(), height: PICTURE_HEIGHT }}
         resizeMode="contain"
         testID="config-main-picture"
@@ -900,7 +906,7 @@ export class VehicleConfigPage extends BasePage<Props, VehicleConfigState> {
         </View>
       );
     }
-    return s.PPimg.length > 0 ? this.renderCarousel(s.PPimg, 'package-pictures') : main;
+    return s.PPimg.length > 0 ? this.renderCarousel(s.PPimg, 'package-pictures', packageEmpty) : main;
   }
 
   private renderTitle() {
