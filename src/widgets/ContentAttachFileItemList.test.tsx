@@ -37,4 +37,16 @@ describe('ContentAttachFileItemList', () => {
     rerender(<ContentAttachFileItemList data={photos(1)} deleteIcon={ICON} isEvaluated />);
     expect(screen.queryByLabelText(/^删除图片/)).toBeNull();
   });
+
+  it.each([
+    ['its placeholder', BLANK, BLANK],
+    ["the app's placeholder when it names none", undefined, expect.objectContaining({ testUri: expect.stringContaining('lingxing.png') })],
+  ])('a picture that does not load gives way to %s', (_what, placeholder, shown) => {
+    render(<ContentAttachFileItemList data={photos(2)} placeholder={placeholder} isEvaluated cached />);
+    const picture = (i: number) => screen.getByTestId(`attach-grid-photo-${i}`).findByType(Image);
+    expect(picture(1).props.source).toEqual({ uri: 'https://p/1.jpg', cache: 'force-cache' });
+    fireEvent(picture(1), 'error', { nativeEvent: { error: 'not found' } });
+    expect(picture(1).props.source).toEqual(shown);
+    expect(picture(0).props.source).toEqual({ uri: 'https://p/0.jpg', cache: 'force-cache' });
+  });
 });

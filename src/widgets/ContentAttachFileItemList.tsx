@@ -9,7 +9,9 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { FallbackImage } from './FallbackImage';
 import { IconButton } from './IconButton';
+import goodsPlaceholder from '../assets/img/lingxing.png';
 
 /** One picture of the grid: its address (none: the placeholder is shown) and its key. */
 export interface AttachGridItem {
@@ -35,7 +37,7 @@ export interface ContentAttachFileItemListProps<T extends AttachGridItem> {
   /** The delete badge's picture and how far in from the tile's top right corner it sits. */
   deleteIcon?: ImageSourcePropType;
   badgeInset?: number;
-  /** Shown for an entry without an address. */
+  /** Shown for an entry without an address and for one whose picture did not load (the app's placeholder when not given). */
   placeholder?: ImageSourcePropType;
   resizeMode?: ImageResizeMode;
   /** Caches the pictures where the platform can (a read-only grid of stored pictures). */
@@ -59,7 +61,7 @@ export function ContentAttachFileItemList<T extends AttachGridItem>({
   showImageViewer,
   deleteIcon,
   badgeInset = 10,
-  placeholder,
+  placeholder = goodsPlaceholder,
   resizeMode,
   cached = false,
   style,
@@ -80,8 +82,10 @@ export function ContentAttachFileItemList<T extends AttachGridItem>({
             onPress={() => showImageViewer?.(items, index)}
             testID={`${testID}-photo-${index}`}
           >
-            <Image
-              source={item.fileUrl ? { uri: item.fileUrl, ...(cached ? { cache: 'force-cache' as const } : null) } : placeholder}
+            <FallbackImage
+              uri={item.fileUrl}
+              fallback={placeholder}
+              cache={cached ? 'force-cache' : undefined}
               resizeMode={resizeMode}
               style={size}
             />

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, type ImageProps, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageProps, type ImageSourcePropType, type ImageURISource } from 'react-native';
 
 export interface FallbackImageProps extends Omit<ImageProps, 'source'> {
   /** The picture's address; empty or missing shows `fallback`. */
@@ -8,6 +8,8 @@ export interface FallbackImageProps extends Omit<ImageProps, 'source'> {
   fallback: ImageSourcePropType;
   /** The test id while the app's own picture shows (`testID` otherwise). */
   fallbackTestID?: string;
+  /** How the platform may cache the address's picture (a stored picture that does not change). */
+  cache?: ImageURISource['cache'];
 }
 
 /**
@@ -29,12 +31,12 @@ function useLoadable(uri: string | null | undefined, onError: ImageProps['onErro
  * did not load (a removed file, a dead link): an avatar, a cover or a post picture never leaves an
  * empty hole. A new address is tried again.
  */
-export function FallbackImage({ uri, fallback, fallbackTestID, onError, testID, ...rest }: FallbackImageProps) {
+export function FallbackImage({ uri, fallback, fallbackTestID, cache, onError, testID, ...rest }: FallbackImageProps) {
   const { usable, failed } = useLoadable(uri, onError);
   return (
     <Image
       {...rest}
-      source={usable ? { uri: uri as string } : fallback}
+      source={usable ? { uri: uri as string, ...(cache ? { cache } : null) } : fallback}
       testID={usable ? testID : (fallbackTestID ?? testID)}
       onError={failed}
     />

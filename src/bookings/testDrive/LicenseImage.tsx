@@ -60,6 +60,7 @@ export class LicenseImagePage extends BasePage<BasePageProps, State> {
             imageHeight={(W - 60) / 1.63}
             showImageViewer={this.openViewer}
             resizeMode="center"
+            placeholder={{ uri: getUri(NO_LICENCE_PICTURE) }}
             cached
             tileStyle={styles.cell}
             testID="licence-photo"

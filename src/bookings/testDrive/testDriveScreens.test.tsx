@@ -648,6 +648,16 @@ describe('the licence photo', () => {
       index: 0,
     });
   });
+
+  it('a stored photo that does not load gives way to the no-licence picture', async () => {
+    serve(RECORD);
+    renderScreen(LicenseImage, kit, { name: 'LicenseImage', params: { id: 'https://pictures.example/licence.png' } });
+    await settleScreen();
+    const photo = () => screen.getByTestId('licence-photo-photo-0').findByType(Image);
+    expect(photo().props.source).toEqual({ uri: 'https://pictures.example/licence.png', cache: 'force-cache' });
+    fireEvent(photo(), 'error', { nativeEvent: { error: 'not found' } });
+    expect(photo().props.source).toEqual({ uri: 'http://127.0.0.1:4100/img-oss/kvr/mini-app/static/no-drive-license.png' });
+  });
 });
 
 describe('the questionnaire page', () => {
