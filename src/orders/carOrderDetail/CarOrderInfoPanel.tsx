@@ -6,6 +6,7 @@ import { formatDate, formatMoney } from '../../services/utils';
 import { CopyText } from '../../widgets/CopyText';
 import { ContentImageViewer } from '../../widgets/ContentImageViewer';
 import { themeColors } from '../../widgets/themeColors';
+import { GoodsPicture } from '../../widgets/GoodsPicture';
 import { ORDER_CARD_COLOUR, OrderSectionCard } from '../blocks/OrderSectionCard';
 import { ORDER_TYPE } from '../orderStatus';
 import { fenOf } from '../orderRows';
@@ -139,7 +140,7 @@ export function CarInvoiceRecordPanel({ order, invoice }: { order: PanelOrder; i
       <View style={styles.row}>
         <Text style={styles.label}>发票图片：</Text>
         <Pressable onPress={() => setViewing(true)} accessibilityRole="button" accessibilityLabel="查看发票图片">
-          <Image source={{ uri: invoice.invoiceImage }} style={styles.thumb} />
+          <GoodsPicture uri={invoice.invoiceImage} style={styles.thumb} testID="car-invoice-thumb" />
         </Pressable>
       </View>
       {invoiceRows(order, invoice).map((r) => (

@@ -409,6 +409,11 @@ it('shows a given record read-only', () => {
   screen.getByText('8.50');
   screen.getByText('企业');
   expect(screen.queryByTestId('invoice-submit')).toBeNull();
+  // Its photo, when it does not load, gives way to the placeholder picture.
+  const photo = () => screen.getByTestId('invoice-record-photo');
+  expect(photo().props.source).toEqual({ uri: 'https://img/i.jpg' });
+  fireEvent(photo(), 'error', { nativeEvent: { error: 'not found' } });
+  expect(photo().props.source).toEqual(expect.objectContaining({ testUri: expect.stringContaining('lingxing.png') }));
 });
 
 describe('parcel tracking', () => {

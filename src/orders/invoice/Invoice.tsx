@@ -40,6 +40,7 @@ import { SubmitBar } from './SubmitBar';
 import cameraIcon from '../../assets/img/MyOrder/camera.png';
 import arrow from '../../assets/img/right_arrows.png';
 import { IconButton } from '../../widgets/IconButton';
+import { GoodsPicture } from '../../widgets/GoodsPicture';
 
 const RECOGNISED: [string, Field][] = [
   ['发票号码', 'invoiceNum'],
@@ -316,7 +317,7 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
           accessibilityLabel="查看发票照片"
           testID="invoice-photo"
         >
-          <Image source={{ uri: record.invoiceImage }} style={styles.photo} />
+          <GoodsPicture uri={record.invoiceImage} style={styles.photo} testID="invoice-record-photo" />
         </TouchableOpacity>
         {rows.map(([label, value]) => (
           <View style={s.row} key={label}>
@@ -359,7 +360,7 @@ export class InvoicePage extends BasePage<BasePageProps, State> {
             ) : (
               <>
                 {v.invoiceImage ? (
-                  <Image source={{ uri: v.invoiceImage }} style={styles.photo} testID="invoice-photo" />
+                  <GoodsPicture uri={v.invoiceImage} style={styles.photo} testID="invoice-photo" />
                 ) : (
                   <View style={[styles.photo, styles.emptyPhoto]}>
                     <IconButton
