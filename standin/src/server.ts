@@ -156,6 +156,28 @@ function copyBody(body: unknown): unknown {
   return copied;
 }
 
+/** Every service call the stand-in answers, of all its modules. */
+export const STANDIN_ROUTES: readonly ServiceRoute[] = [
+  ...SERVICE_ROUTES,
+  ...COMMERCE_ROUTES,
+  ...PERIPHERY_ROUTES,
+  ...ACCOUNT_FLOW_ROUTES,
+  ...MALL_ROUTES,
+  ...VEHICLE_ROUTES,
+  ...ENROLMENT_ROUTES,
+  ...COUPON_ROUTES,
+  ...REFERRAL_ROUTES,
+  ...CONTENT_ROUTES,
+  ...BOOKING_ROUTES,
+  ...COMMUNITY_ROUTES,
+  ...DISCOVER_ROUTES,
+  ...DISCOVER_PAGE_ROUTES,
+  ...PROBE_ROUTES,
+  ...CHECKOUT_ROUTES,
+  ...ORDER_ROUTES,
+  ...MEMBER_ROUTES,
+];
+
 export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
   const smsCode = opts.smsCode ?? DEFAULT_SMS_CODE;
   const demoPassword = opts.demoPassword ?? DEFAULT_DEMO_PASSWORD;
@@ -171,26 +193,7 @@ export function buildStandin(opts: StandinOptions = {}): FastifyInstance {
 
   const routes = new Map<string, ServiceRoute>();
   const withParams: { route: ServiceRoute; segments: string[] }[] = [];
-  for (const r of [
-    ...SERVICE_ROUTES,
-    ...COMMERCE_ROUTES,
-    ...PERIPHERY_ROUTES,
-    ...ACCOUNT_FLOW_ROUTES,
-    ...MALL_ROUTES,
-    ...VEHICLE_ROUTES,
-    ...ENROLMENT_ROUTES,
-    ...COUPON_ROUTES,
-    ...REFERRAL_ROUTES,
-    ...CONTENT_ROUTES,
-    ...BOOKING_ROUTES,
-    ...COMMUNITY_ROUTES,
-    ...DISCOVER_ROUTES,
-    ...DISCOVER_PAGE_ROUTES,
-    ...PROBE_ROUTES,
-    ...CHECKOUT_ROUTES,
-    ...ORDER_ROUTES,
-    ...MEMBER_ROUTES,
-  ]) {
+  for (const r of STANDIN_ROUTES) {
     const key = `${r.method} ${r.domain} ${r.path}`;
     // Two modules serving one call would leave one of them dead without a word.
     if (routes.has(key) || withParams.some((w) => `${w.route.method} ${w.route.domain} ${w.route.path}` === key)) {
