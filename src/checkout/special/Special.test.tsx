@@ -93,6 +93,9 @@ describe('the special page', () => {
   it('banners of the content service, the coupon section first, then the categories by id without the empty one', async () => {
     const kit = await open();
     expect(bannerUris()).toEqual(['https://img.example/sc-1.png', 'https://img.example/sc-2.png']);
+    // A banner picture that does not load gives way to the placeholder picture.
+    fireEvent(screen.getAllByTestId('special-banner-1')[0], 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getAllByTestId('special-banner-1')[0].props.source).toEqual(expect.objectContaining({ testUri: expect.stringContaining('lingxing.png') }));
     expect(sectionIds()).toEqual(['coupon', '3', '7']);
     expect(within(screen.getByTestId('special-section-coupon')).getByText('卡券')).toBeTruthy();
     expect(itemsOf('7')).toHaveLength(12);

@@ -35,6 +35,7 @@ import logo from '../../assets/img/zv_logo.png';
 import goBack from '../../assets/img/home/go_back.png';
 import { SpecialItemCard, SpecialPrice } from './SpecialItemCard';
 import { IconButton } from '../../widgets/IconButton';
+import { GoodsPicture } from '../../widgets/GoodsPicture';
 
 /** Products per page of a section. */
 export const SPECIAL_PAGE_SIZE = 12;
@@ -250,8 +251,8 @@ export class SpecialPage extends BasePage<BasePageProps, SpecialState> {
             autoplay
             dots={{ activeColor: BRAND_RED }}
             keyExtractor={(b, i) => `${b.img}-${i}`}
-            renderItem={({ item }) => (
-              <Image source={{ uri: item.img }} style={styles.banner} resizeMode="cover" accessibilityLabel="精品生活" />
+            renderItem={({ item, index }) => (
+              <GoodsPicture uri={item.img} style={styles.banner} resizeMode="cover" accessibilityLabel="精品生活" testID={`special-banner-${index}`} />
             )}
             testID="special-banners"
           />
