@@ -39,7 +39,8 @@ export function DiscoverHeader({ topInset, background = 'transparent', onSearch,
             <IconButton
               size={22}
               style={styles.icon}
-              source={dailyImage ? { uri: dailyImage } : markIcon}
+              source={{ uri: dailyImage }}
+              fallback={markIcon}
               label="每日签到"
               onPress={onDaily}
               testID="discover-daily"

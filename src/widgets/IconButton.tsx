@@ -7,9 +7,12 @@ import {
   TouchableOpacity,
   type ViewStyle,
 } from 'react-native';
+import { FallbackImage } from './FallbackImage';
 
 export interface IconButtonProps {
   source: ImageSourcePropType;
+  /** The app's own icon shown while `source` is an address that is empty or did not load. */
+  fallback?: ImageSourcePropType;
   /** What the button does, read out by screen readers. */
   label: string;
   /** None: the icon is shown but does nothing. */
@@ -22,7 +25,8 @@ export interface IconButtonProps {
 }
 
 /** An icon-only button of a title bar, with its Chinese label. */
-export function IconButton({ source, label, onPress, size, style, testID }: IconButtonProps) {
+export function IconButton({ source, fallback, label, onPress, size, style, testID }: IconButtonProps) {
+  const box = { width: size, height: size };
   return (
     <TouchableOpacity
       style={[styles.box, style]}
@@ -32,9 +36,17 @@ export function IconButton({ source, label, onPress, size, style, testID }: Icon
       accessibilityLabel={label}
       testID={testID}
     >
-      <Image source={source} style={{ width: size, height: size }} />
+      {fallback ? (
+        <FallbackImage uri={addressOf(source)} fallback={fallback} style={box} />
+      ) : (
+        <Image source={source} style={box} />
+      )}
     </TouchableOpacity>
   );
+}
+
+function addressOf(source: ImageSourcePropType): string | undefined {
+  return source && typeof source === 'object' && !Array.isArray(source) ? source.uri : undefined;
 }
 
 const styles = StyleSheet.create({
