@@ -163,6 +163,16 @@ describe('the series and their texts', () => {
     expect(textsShown()[1]).toBe(false);
   });
 
+  it('a series picture that does not load gives way to the car outline; one without a picture shows none', async () => {
+    serve(ok([ZV6, { ...ZV8, logo: '' }]));
+    await open();
+    const picture = () => within(screen.getByTestId('series-slide-0')).getByTestId('series-picture');
+    expect(picture().props.source).toEqual({ uri: 'https://pictures.example/ZV6show.png' });
+    fireEvent(picture(), 'error', { nativeEvent: { error: 'not found' } });
+    expect(picture().props.source).toEqual(expect.objectContaining({ testUri: expect.stringContaining('car_outline.png') }));
+    expect(within(screen.getByTestId('series-slide-1')).queryByTestId('series-picture')).toBeNull();
+  });
+
   it('a fourth series shows no texts, and selecting it hides them all', async () => {
     serve(ok([ZV6, ZV8, ZV2, series('ZV9', 'ZV9show', 2)]));
     await open();

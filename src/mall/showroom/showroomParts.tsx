@@ -17,6 +17,8 @@ import calculatorIcon from '../../assets/img/testDrive/calculator.png';
 import tryNow from '../../assets/img/testDrive/try_now.png';
 import testDriveIcon from '../../assets/img/testDrive/test_drive.png';
 import { IconButton } from '../../widgets/IconButton';
+import { FallbackImage } from '../../widgets/FallbackImage';
+import carOutline from '../../assets/img/MyReservation/car_outline.png';
 
 export const SERIES_ROW_HEIGHT = 80;
 export const SLIDE_PICTURE_HEIGHT = 300;
@@ -116,11 +118,13 @@ export function SeriesSlide({
     <View style={[styles.slide, { width }]} testID={`series-slide-${index}`}>
       <View style={styles.picture}>
         {series.logo ? (
-          <Image
-            source={{ uri: series.logo }}
+          <FallbackImage
+            uri={series.logo}
+            fallback={carOutline}
             style={styles.fill}
             resizeMode="contain"
             accessibilityLabel={series.name}
+            testID="series-picture"
           />
         ) : null}
         <AnimatedText style={[styles.title, { opacity }]} testID="series-title">
