@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { appSuite, launchBrowser, logAtRest, openApp, standin, waitFor, type AppSession } from './harness';
+import { appSuite, emptyPictureBoxes, launchBrowser, logAtRest, openApp, standin, waitFor, type AppSession } from './harness';
 import { landsOn, navigate, openRoute, openSignedIn, startSettled, storeReady } from './appState';
 import { buyFromDetail, buyerSuite, byId } from './buyer';
 import { describeViolations, rootRoutes, seriousViolations, statelessChoices, TABS, unnamedControls } from './axe';
@@ -508,6 +508,44 @@ describe('accessibility', () => {
         assert.equal(found.join('\n'), '');
       });
     }
+  });
+
+  describe("a picture whose address fails shows the app's own in its place", () => {
+    const suite = appSuite();
+    // Screens whose pictures come from the demo data, each with a place a failed one must not leave bare.
+    const ROUTES = ['Discover', 'Activity', 'TestDrive', 'Special', 'BoutiqueDetail', 'VehicleConfig', 'PromotionVehicleDetail', 'MyConfigOrderConfirm', 'LicenseImage'];
+
+    it('every file of the demo data answering 404, signed in as the owner (13800000001)', async () => {
+      const { page } = await suite.open((browser) => openSignedIn(browser, '13800000001'));
+      let failed = 0;
+      await page.route('**/files/**', (route) => {
+        if (route.request().resourceType() !== 'image') return route.continue();
+        failed += 1;
+        return route.fulfill({ status: 404, body: '' });
+      });
+      await startSettled(page);
+      const adClose = page.getByTestId('launch-ad-close');
+      if (await adClose.isVisible()) await adClose.click();
+      const found: string[] = [];
+      for (const route of ROUTES) {
+        failed = 0;
+        await navigate(page, route, demoRouteParams(route, standin.url));
+        await page.getByTestId(`screen-${route}`).first().waitFor({ timeout: 15000 });
+        await logAtRest(300, 5000);
+        let empty: string[] = [];
+        await waitFor(
+          async () => {
+            empty = await emptyPictureBoxes(page);
+            return failed > 0 && empty.length === 0;
+          },
+          5000,
+          'pictures in place',
+        ).catch(() => undefined);
+        if (failed === 0) found.push(`${route}: no picture of the demo data asked`);
+        if (empty.length) found.push(`${route}: ${empty.join(', ')}`);
+      }
+      assert.equal(found.join('\n'), '');
+    });
   });
 
   describe('signed out', () => {

@@ -545,6 +545,26 @@ export async function brokenPictures(scope: Locator, timeoutMs = 10000): Promise
 }
 
 /**
+ * The picture boxes of the page that show nothing: an `Image` of the browser build draws its picture
+ * as the background of a layer of its own (behind its content), which stays bare while the picture
+ * is on its way and once it failed. Each is named by the test id nearest to it, with its size.
+ */
+export async function emptyPictureBoxes(page: Page): Promise<string[]> {
+  return (await page.evaluate(`(() => {
+    const out = [];
+    for (const layer of Array.from(document.querySelectorAll('div'))) {
+      const look = getComputedStyle(layer);
+      if (look.zIndex !== '-1' || look.backgroundSize === 'auto' || look.backgroundImage !== 'none') continue;
+      const box = layer.getBoundingClientRect();
+      if (box.width < 8 || box.height < 8) continue;
+      const named = layer.closest('[data-testid]');
+      out.push((named ? named.getAttribute('data-testid') : '(page)') + ' ' + Math.round(box.width) + 'x' + Math.round(box.height));
+    }
+    return out;
+  })()`)) as string[];
+}
+
+/**
  * Turns the mouse wheel over a list as a user does, a step at a time, until `done`. The pointer rests
  * on the list's middle, no lower than 600 (a tall list's middle may lie under the window's edge).
  */
