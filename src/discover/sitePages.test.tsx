@@ -7,6 +7,7 @@ import { failWebPage, webViewLoads, webViewPages } from '../platform/webView.fak
 import { registerCallback } from '../shell/navigation/callbackRegistry';
 import { currentEnv, ENV_CONFIG } from '../services/env';
 import { endSession } from '../services/sessionEnd';
+import { beginRefresh } from '../services/tokenRefresh';
 import {
   ok,
   pageEnterRecords,
@@ -139,6 +140,19 @@ describe('the site-page frame', () => {
     expect(page()).toMatchObject({ userAgent: 'KVR_VE_RIV', allowsInlineMediaPlayback: true, allowAnyOrigin: true });
     expect(page().allowedOrigins).toBeUndefined();
     expect(ui.getByTestId('header-title')).toHaveTextContent('ZV');
+  });
+
+  it('opened while a token refresh is under way (the start by a link), loads with the token that refresh stores', async () => {
+    const finish = beginRefresh();
+    try {
+      await open(NewsDetail, 'NewsDetail', { code: 'N1', newsId: '5' });
+      expect(webViewPages).toHaveLength(0);
+      await seedStorage({ token: 'tk.2' });
+    } finally {
+      finish();
+    }
+    await settleScreen();
+    expect(page().source.uri).toBe(`${SITE}/newsApp?code=N1&newsId=5&access_token=tk.2&accountId=1000001&avatarUrl=${encodeURIComponent(AVATAR)}`);
   });
 
   it('shows no web view while waiting, the network placeholder offline, and a new page when the network returns', async () => {

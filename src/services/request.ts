@@ -338,6 +338,17 @@ async function storedToken(): Promise<string | null> {
 }
 
 /**
+ * The stored access token for a caller that hands it on by itself (a web page's address, a native
+ * page), read as a call reads it: once the refresh under way, if any, has ended. Read during the
+ * refresh of a start, it was the token that refresh replaces, refused by the services from then on.
+ * Rejects only when the store cannot be asked.
+ */
+export async function settledToken(): Promise<unknown> {
+  await refreshSettled();
+  return syncGetStorage('token');
+}
+
+/**
  * A JSON call to a REST service. Resolves with the reply body on status 200 or 20001 (the raw reply
  * for the map web service), with nothing on status 401 or 601 and when a `loadOnce` call fails;
  * otherwise rejects with the failed body or a `RequestFailure`.

@@ -4,7 +4,7 @@ import type { WebViewMessageEvent } from '../../platform/webViewTypes';
 import type { SharePlatformCode } from '../../services/analyticsEvents';
 import { BasePage, type BasePageProps, type BasePageState, type PageTimingHooks } from '../../services/basePage';
 import { getUserInfo } from '../../services/userService';
-import { syncGetStorage } from '../../services/utils';
+import { settledToken } from '../../services/request';
 import { registerCallback } from '../../shell/navigation/callbackRegistry';
 import { DarkTitleBar } from '../../widgets/DarkTitleBar';
 import { NetworkErrorView } from '../../widgets/NetworkErrorView';
@@ -164,9 +164,12 @@ export abstract class SitePageScreen<
       },
     );
 
-  /** The stored token: kept ('' when none is stored); resolves 1, or rejects 1 when storage fails. */
+  /**
+   * The stored token, once a token refresh under way has stored its own: kept ('' when none is
+   * stored); resolves 1, or rejects 1 when storage fails.
+   */
   getToken = (): Promise<1> =>
-    syncGetStorage('token').then(
+    settledToken().then(
       (stored) => {
         this.token = typeof stored === 'string' ? stored : '';
         return 1 as const;
