@@ -13,6 +13,7 @@ import {
   type RecordingStore,
   loadingToastCall,
 } from '../services/screenTestkit';
+import { beginRefresh } from '../services/tokenRefresh';
 import { MyCar } from './MyCar';
 import { CAR_PAGE_ENTRIES, carPageLink, iosCarPageParams } from './myCar/carPages';
 
@@ -74,6 +75,21 @@ describe('MyCar: a tap on an entry', () => {
     }
     expect(opened(sim)).toEqual(calls);
     expect(loading.mock.calls).toEqual(os === 'android' ? [[loadingToastCall('加载中', 1)]] : []);
+  });
+
+  it('opened while a token refresh is under way (a start), hands on the token that refresh stores', async () => {
+    const sim = resetHost('android');
+    const handed = jest.spyOn(sim.modules.SetTokenModule, 'getVinByToken');
+    const finish = beginRefresh();
+    try {
+      await open({ token: 'T-1' });
+      await seedStorage({ token: 'T-2' });
+    } finally {
+      finish();
+    }
+    await flush();
+    fireEvent.press(screen.getByTestId('my-car-entry-3'));
+    expect(handed.mock.calls).toEqual([['T-2', prefix('set_pin')]]);
   });
 
   it('hands a missing token on as null', async () => {

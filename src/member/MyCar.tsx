@@ -7,6 +7,7 @@ import { BasePage, type BasePageProps, type BasePageState } from '../services/ba
 import { connectCommon } from '../services/pageConnect';
 import { DWELL_PRESETS } from '../services/pageDwell';
 import { isRecord } from '../services/records';
+import { settledToken } from '../services/request';
 import { syncGetStorage } from '../services/utils';
 import { CallCenterSheet } from '../widgets/CallCenterSheet';
 import { showLoadingToast } from '../widgets/loadingToast';
@@ -53,7 +54,9 @@ export class MyCarPage extends BasePage<BasePageProps, MyCarState> {
   }
 
   override componentDidMount(): void {
-    const token = syncGetStorage<string>('token').then(
+    // Read once a token refresh under way (the start's) has stored its token: the car pages are
+    // handed this one, and the one it replaces is refused from then on.
+    const token = settledToken().then(
       (stored) => this.setPageState({ token: typeof stored === 'string' && stored !== '' ? stored : null }),
       () => undefined,
     );
