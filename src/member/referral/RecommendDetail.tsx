@@ -12,6 +12,7 @@ import { AnalyticsEvent, recordShareEvent, type PageDetailEvent, type SharePlatf
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import { handShare } from '../../services/nativeShare';
 import { connectCommon } from '../../services/pageConnect';
+import { settledToken } from '../../services/request';
 import { syncGetStorage } from '../../services/utils';
 import { NetworkErrorView } from '../../widgets/NetworkErrorView';
 import { ShareSheet } from '../../widgets/ShareSheet';
@@ -80,7 +81,9 @@ export class RecommendDetailPage extends BasePage<BasePageProps, RecommendDetail
     this.addConnectedListener();
     this.readOwner();
     storedText('openId').then((accountId) => this.setPageState({ accountId }), ignore);
-    storedText('token').then((token) => this.setPageState({ token }), ignore);
+    // Read once a token refresh under way (the start's, when a referral link opened the app) has
+    // stored its token: the one it replaces is refused from then on, by the page's calls too.
+    settledToken().then((token) => this.setPageState({ token: typeof token === 'string' ? token : '' }), ignore);
   }
 
   /** The owner read got no answer: the page shows as for no owner until it is asked again. */

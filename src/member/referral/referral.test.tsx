@@ -21,6 +21,7 @@ import { network } from '../../platform/network.web';
 import { failWebPage, webViewPages } from '../../platform/webView.fake';
 import { ENV_CONFIG } from '../../services/env';
 import { fakeNavigation, seedStorage, switchingParams } from '../../services/screenTestkit';
+import { beginRefresh } from '../../services/tokenRefresh';
 import { RecommendDetail } from './RecommendDetail';
 import { RecommendList } from './RecommendList';
 import { invitationLink, readReferralDetail, referralPageAddress, referralTitle } from './referralModel';
@@ -252,6 +253,19 @@ describe('the referral page', () => {
       .callsOf('VyNativeModule', 'callNative')
       .filter((c) => c.args[0] === action)
       .map((c) => JSON.parse(c.args[1] as string) as Record<string, unknown>);
+
+  it('opened while a token refresh is under way (the start by a referral link), loads with the token that refresh stores', async () => {
+    serve({ owner: ok({ ownerCertificationStatus: false }), detail: ok(DETAIL_16) });
+    const finish = beginRefresh();
+    try {
+      await openPage();
+      await seedStorage({ token: 'T-2' });
+    } finally {
+      finish();
+    }
+    await settleScreen();
+    expect(address()).toBe(`${SITE}/active/invitationApp?type=1&activityId=1601&isAttestation=false&accountId=oZV1000001&access_token=T-2`);
+  });
 
   it('records the detail, asks the owner status then the activity, and loads the page with the open id and the token', async () => {
     serve({ owner: ok({ ownerCertificationStatus: false }), detail: ok(DETAIL_16) });
