@@ -2,7 +2,7 @@
 // and the product detail's way into its SKU popup.
 import type { Browser, Page } from 'playwright-core';
 import { appSuite, openApp, readStored, signedInStorage, standin, waitFor, type AppSession } from './harness';
-import { openRoute, storeReady } from './appState';
+import { activeRoute, landsOn, openRoute, storeReady } from './appState';
 
 /** The stored car as the sign-in leaves it: the user's first car archive. */
 async function storedCar(token: string): Promise<string> {
@@ -41,6 +41,20 @@ export async function buyFromDetail(page: Page, params: Record<string, unknown>)
   await openRoute(page, 'BoutiqueDetail', params);
   await byId(page, 'bar-buy').click();
   await byId(page, 'spec-popup').waitFor();
+}
+
+/** The checkout road of the cash-and-points chair to the cash payment; answers the order id. */
+export async function toPayCash(page: Page): Promise<string> {
+  await buyFromDetail(page, { id: 7120 });
+  await byId(page, 'chip-松林绿').click();
+  await byId(page, 'spec-confirm').click();
+  await landsOn(page, 'OrderConfirm');
+  await byId(page, 'pay-mode-0').getByText('¥369').waitFor();
+  await byId(page, 'confirm-pay').click();
+  await landsOn(page, 'PayCash');
+  const orderId = (await activeRoute(page))!.params!.orderId as string;
+  await waitFor(async () => (await byId(page, 'pay-fee').textContent()) === '369', 10000, 'the amount of the order');
+  return orderId;
 }
 
 /**

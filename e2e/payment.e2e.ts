@@ -15,7 +15,7 @@ import {
   waitFor,
 } from './harness';
 import { activeRoute, landsOn, openRoute, routerState } from './appState';
-import { buyFromDetail, buyerSuite, byId } from './buyer';
+import { buyerSuite, byId, toPayCash } from './buyer';
 
 const PAY = '/api/v1/trade/front/orders/pay';
 const ORDER = '/api/v1/trade/front/orders/queryOrderInfo';
@@ -37,20 +37,6 @@ async function paymentOutcome(outcome: 'paid' | 'unpaid' | 'cancelled'): Promise
     body: JSON.stringify({ outcome }),
   });
   assert.equal(res.status, 200);
-}
-
-/** The checkout road of the cash-and-points chair to the cash payment; answers the order id. */
-async function toPayCash(page: Page): Promise<string> {
-  await buyFromDetail(page, { id: 7120 });
-  await byId(page, 'chip-松林绿').click();
-  await byId(page, 'spec-confirm').click();
-  await landsOn(page, 'OrderConfirm');
-  await byId(page, 'pay-mode-0').getByText('¥369').waitFor();
-  await byId(page, 'confirm-pay').click();
-  await landsOn(page, 'PayCash');
-  const orderId = (await activeRoute(page))!.params!.orderId as string;
-  await waitFor(async () => (await byId(page, 'pay-fee').textContent()) === '369', 10000, 'the amount of the order');
-  return orderId;
 }
 
 /** Order reads of the trade service (the payment screen's), oldest first. */

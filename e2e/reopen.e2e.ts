@@ -3,9 +3,114 @@
 // run before blocks the user.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { appSuite, openApp, readStored, signedInStorage, standin } from './harness';
+import type { Page } from 'playwright-core';
+import { appSuite, hostCalls, openApp, readStored, requestsTo, signedInStorage, standin, waitFor } from './harness';
+import { landsOn, openRoute, storeReady } from './appState';
+import { byId, openAsBuyer, toPayCash } from './buyer';
+
+const PAY = '/api/v1/trade/front/orders/pay';
 
 const suite = appSuite();
+/** The app as the buyer, 13800000001 with the stored car, on the Discover tab. */
+const start = async (): Promise<Page> => (await suite.open((browser) => openAsBuyer(browser))).page;
+
+async function paymentControl(body: { outcome?: 'paid' | 'unpaid' }): Promise<{ pending: unknown[] }> {
+  const res = await fetch(`${standin.url}/__control/payment`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(res.status, 200);
+  return (await res.json()) as { pending: unknown[] };
+}
+
+const paymentOutcome = (outcome: 'paid' | 'unpaid') => paymentControl({ outcome });
+
+/** The phone kills the app while the payment app is open: it never comes back to the payment screen. */
+async function payAndKill(page: Page, outcome: 'paid' | 'unpaid'): Promise<void> {
+  await paymentOutcome(outcome);
+  await page.evaluate(() => {
+    (window as unknown as { __zvHost: { config: { paymentTrip: boolean } } }).__zvHost.config.paymentTrip = false;
+  });
+  await byId(page, 'pay-row-02').click();
+  await byId(page, 'pay-now').click();
+  await waitFor(async () => (await hostCalls(page, 'payment', 'pay')).length === 1, 10000, 'the payment app');
+  // The provider's notice of a payment has reached the service by the time the phone opens the app again.
+  if (outcome === 'paid') await waitFor(async () => (await paymentControl({})).pending.length === 0, 10000, 'the notice of the payment');
+  await page.reload();
+  await storeReady(page);
+  await page.getByTestId('screen-Discover').waitFor();
+}
+
+/** A road to the payment screen: what it opens, the order's card in 我的订单 and its texts. */
+interface PayRoad {
+  name: string;
+  /** Opens the payment screen of an order awaiting payment; answers the order id. */
+  toPay(page: Page): Promise<string>;
+  /** 我的订单 at the road's tab. */
+  listParams: Record<string, unknown>;
+  card: (orderId: string) => string;
+  paidText: string;
+  successRoute: string;
+}
+
+/** A deposit order of 13800000001 awaiting payment (demo data). */
+const CAR_ORDER = '880000101';
+
+const ROADS: PayRoad[] = [
+  {
+    name: 'a goods order just confirmed',
+    toPay: toPayCash,
+    listParams: { tab: 'mall' },
+    card: (id) => `mall-order-${id}`,
+    paidText: '待发货',
+    successRoute: 'BoutiqueSuccess',
+  },
+  {
+    name: 'a car deposit paid from 我的订单',
+    async toPay(page) {
+      await openRoute(page, 'MyOrder');
+      await byId(page, `car-order-${CAR_ORDER}`).getByRole('button', { name: '立即支付' }).click();
+      await landsOn(page, 'PayCash');
+      await byId(page, 'pay-now').waitFor();
+      await waitFor(async () => (await byId(page, 'pay-fee').textContent()) !== '0', 10000, 'the amount of the order');
+      return CAR_ORDER;
+    },
+    listParams: {},
+    card: (id) => `car-order-${id}`,
+    paidText: '已下订',
+    successRoute: 'OrderPaySuccess',
+  },
+];
+
+describe('killed while the payment app is open', () => {
+  for (const road of ROADS) {
+    for (const outcome of ['paid', 'unpaid'] as const) {
+      it(`${road.name}, ${outcome}: opened again, 我的订单 shows the order as the service has it, payable while unpaid`, async () => {
+        const page = await start();
+        const orderId = await road.toPay(page);
+        await payAndKill(page, outcome);
+        assert.equal(typeof (await readStored(page, 'token')), 'string', 'still signed in');
+        await openRoute(page, 'MyOrder', road.listParams);
+        const card = byId(page, road.card(orderId));
+        if (outcome === 'paid') {
+          await card.getByText(road.paidText).waitFor();
+          assert.equal(await card.getByRole('button', { name: '立即支付' }).count(), 0);
+          return;
+        }
+        await card.getByText('待支付').waitFor();
+        await card.getByRole('button', { name: '立即支付' }).click();
+        await landsOn(page, 'PayCash');
+        await byId(page, 'pay-now').waitFor();
+        await paymentOutcome('paid');
+        await byId(page, 'pay-row-02').click();
+        await byId(page, 'pay-now').click();
+        await landsOn(page, road.successRoute);
+        assert.equal(requestsTo(await standin.log(), PAY, 'POST').length, 2);
+      });
+    }
+  }
+});
 
 describe('opened again by a link', () => {
   it('a news link, the start\'s token refresh slow to answer: the news page gets the token the refresh stored', async () => {
