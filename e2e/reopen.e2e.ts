@@ -112,23 +112,26 @@ describe('killed while the payment app is open', () => {
   }
 });
 
-describe('opened again by a link', () => {
-  it('a news link, the start\'s token refresh slow to answer: the news page gets the token the refresh stored', async () => {
-    const storage = await signedInStorage('13800000001');
-    const seeded = JSON.parse(storage.token) as string;
-    await standin.fault({ path: '/api/v1/uaa/oauth/refresh-token', delayMs: 2500, times: 1 });
-    const { page } = await suite.open((browser) =>
-      openApp(browser, { storage, query: { link: 'zvapp://open/NewsDetail?code=N1&newsId=5' } }),
-    );
-    const frame = page.locator('iframe[title="site-web"]').last();
-    await frame.waitFor({ timeout: 15000 });
-    const handed = new URL((await frame.getAttribute('src')) ?? '').searchParams.get('access_token');
-    const stored = await readStored(page, 'token');
-    assert.notEqual(stored, seeded, 'the start renewed the token');
-    assert.equal(handed, stored);
-    const res = await fetch(`${standin.url}/user-domain/api/v1/user/user-detail?tenantId=0`, {
-      headers: { Authorization: `Bearer ${handed}` },
+describe('opened again by a link, the start\'s token refresh slow to answer', () => {
+  for (const [page, link, frameTitle] of [
+    ['the news page', 'zvapp://open/NewsDetail?code=N1&newsId=5', 'site-web'],
+    ['the referral page', 'zvapp://open/RecommendDetail?type=1&activityId=1601&invitationCode=ZV6Q8K2M', 'referral-web'],
+  ] as const) {
+    it(`${page} gets the token the refresh stored`, async () => {
+      const storage = await signedInStorage('13800000001');
+      const seeded = JSON.parse(storage.token) as string;
+      await standin.fault({ path: '/api/v1/uaa/oauth/refresh-token', delayMs: 2500, times: 1 });
+      const app = await suite.open((browser) => openApp(browser, { storage, query: { link } }));
+      const frame = app.page.locator(`iframe[title="${frameTitle}"]`).last();
+      await frame.waitFor({ timeout: 15000 });
+      const handed = new URL((await frame.getAttribute('src')) ?? '').searchParams.get('access_token');
+      const stored = await readStored(app.page, 'token');
+      assert.notEqual(stored, seeded, 'the start renewed the token');
+      assert.equal(handed, stored);
+      const res = await fetch(`${standin.url}/user-domain/api/v1/user/user-detail?tenantId=0`, {
+        headers: { Authorization: `Bearer ${handed}` },
+      });
+      assert.equal(res.status, 200, 'the services take the token the page got');
     });
-    assert.equal(res.status, 200, 'the services take the token the page got');
-  });
+  }
 });
