@@ -71,8 +71,10 @@ export function OrderGiftRow({ gift, zeroText, onOpen, testID }: OrderGiftRowPro
     </>
   );
   if (onOpen && v.opens) {
+    // Named by all it shows (the tag, name, prices and count), as a screen reader reads the row and
+    // as a voice command names it: the name alone left the rest of the row's words out.
     return (
-      <Pressable style={styles.row} onPress={() => onOpen(gift)} accessibilityRole="button" accessibilityLabel={v.name} testID={testID}>
+      <Pressable style={styles.row} onPress={() => onOpen(gift)} accessibilityRole="button" testID={testID}>
         {body}
       </Pressable>
     );
