@@ -2,6 +2,7 @@ import React from 'react';
 import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import ModalView from '@ant-design/react-native/lib/modal/ModalView';
 import { IconButton } from '../widgets/IconButton';
+import { useBackKeyCloses } from '../widgets/BackKeyCloses';
 import closeIcon from '../assets/img/home/close.png';
 import { dialogProps } from '../widgets/PopupSheet';
 import { useScreenInFront } from '../widgets/screenInFront';
@@ -17,11 +18,14 @@ export interface LaunchAdOverlayProps {
 
 /**
  * The launch advertisement over the Discover tab: the picture, (W − 88) wide, filling its box, and
- * 50 below it the close button. Out of sight while another screen covers the tab (a link the app
+ * 50 below it the close button; the back key closes it too. Out of sight while another screen covers the tab (a link the app
  * was opened with), where it would hide the linked screen; it is back with the tab.
  */
 export function LaunchAdOverlay({ visible, picture, onOpen, onClose }: LaunchAdOverlayProps) {
   const inFront = useScreenInFront();
+  // Android's back key closes it as its close button does: left to the tab's own rule, the key only
+  // said 再按一次退出 under the picture, and a second press left the app with the picture still up.
+  useBackKeyCloses(visible && inFront, onClose);
   if (!visible || !inFront) return null;
   const box = launchAdBox(Dimensions.get('window').width);
   return (

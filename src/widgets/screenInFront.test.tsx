@@ -81,7 +81,7 @@ describe('an overlay of a screen that another screen covers (a link, a push open
       'the launch advertisement',
       () => <LaunchAdOverlay visible picture="https://img.example/ad.png" onOpen={jest.fn()} onClose={onClose} />,
       ModalView as never,
-      false,
+      true,
     ],
   ];
 
