@@ -14,6 +14,8 @@ import { fakeNavigation, type FakeNavigation } from '../services/screenTestkit';
 import ModalView from '@ant-design/react-native/lib/modal/ModalView';
 import { InfoMsgBox } from '../community/writeContent/InfoMsgBox';
 import { LaunchAdOverlay } from '../discover/LaunchAdOverlay';
+import { GroupRuleModal } from '../checkout/boutiqueDetail/popups';
+import { ZoomableImage } from '../member/activity/ActivityCards';
 import { BackKeyCloses } from './BackKeyCloses';
 import { ConfirmDialog } from './ConfirmDialog';
 import { ContentImageViewer } from './ContentImageViewer';
@@ -72,6 +74,12 @@ describe('an overlay of a screen that another screen covers (a link, a push open
       true,
     ],
     [
+      'the group-buy rules box',
+      () => <GroupRuleModal visible text="3 人成团" onHidden={onClose} />,
+      ScreenModal as never,
+      true,
+    ],
+    [
       'the picture viewer',
       () => <ContentImageViewer visible images={[{ url: 'https://img.example/1.png' }]} index={0} onClick={onClose} />,
       ScreenModal as never,
@@ -103,21 +111,34 @@ describe('an overlay of a screen that another screen covers (a link, a push open
     expect(kitShown(kitType)).toBe(true);
   });
 
-  it('a picker opened on a screen that is then covered steps aside, and shows again with it', () => {
+  // Opened by a tap on the screen: a picker, and a ticket enlarged full screen.
+  it.each<[string, () => React.ReactElement, string, React.ComponentType<never>]>([
+    [
+      'a picker',
+      () => (
+        <KitPicker data={[{ label: '上海', value: '310100' }]} cols={1}>
+          <Text>选择城市</Text>
+        </KitPicker>
+      ),
+      '选择城市',
+      Picker as never,
+    ],
+    [
+      'an enlarged ticket',
+      () => <ZoomableImage uri="https://img.example/ticket.png" style={{ width: 120, height: 120 }} measure={(_u, _done, failed) => failed()} />,
+      '',
+      ScreenModal as never,
+    ],
+  ])('%s opened on a screen that is then covered steps aside, leaving the back key, and shows again with it', (_n, element, opener, kitType) => {
     const navigation = fakeNavigation();
-    onScreen(
-      <KitPicker data={[{ label: '上海', value: '310100' }]} cols={1}>
-        <Text>选择城市</Text>
-      </KitPicker>,
-      navigation,
-    );
-    fireEvent.press(screen.getByText('选择城市'));
-    expect(kitShown(Picker as never)).toBe(true);
+    onScreen(element(), navigation);
+    fireEvent.press(opener ? screen.getByText(opener) : screen.getByTestId('ticket-picture'));
+    expect(kitShown(kitType)).toBe(true);
     navigation.emit('blur');
-    expect(kitShown(Picker as never)).toBe(false);
+    expect(kitShown(kitType)).toBe(false);
     expect(sim.pressBack()).toBe(false);
     navigation.emit('focus');
-    expect(kitShown(Picker as never)).toBe(true);
+    expect(kitShown(kitType)).toBe(true);
   });
 
   it('the picture viewer swiped to another picture is back at that one; a new opening starts at its own', () => {

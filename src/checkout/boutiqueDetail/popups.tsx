@@ -2,7 +2,6 @@ import React from 'react';
 import {
   Animated,
   Image,
-  Modal as NativeModal,
   ScrollView,
   StyleSheet,
   TouchableOpacity,
@@ -25,7 +24,7 @@ import { PriceText } from './PriceText';
 import type { PriceView } from './priceViews';
 import type { ServiceItem } from './skuChoice';
 import { PopupSheet } from '../../widgets/PopupSheet';
-import { BackKeyCloses } from '../../widgets/BackKeyCloses';
+import { WindowModal } from '../../widgets/WindowModal';
 
 const ACCENT = themeColors.accent;
 
@@ -377,8 +376,7 @@ export class GroupRuleModal extends React.Component<
   override render() {
     if (!this.state.shown && !this.props.visible) return null;
     return (
-      <NativeModal transparent visible onRequestClose={this.close} aria-label="活动规则">
-        <BackKeyCloses active={this.props.visible} onBack={this.close} />
+      <WindowModal transparent visible onRequestClose={this.close} aria-label="活动规则">
         <View style={styles.ruleMask}>
           <Animated.View
             style={[styles.rule, { transform: [{ scale: this.scale }] }]}
@@ -393,7 +391,7 @@ export class GroupRuleModal extends React.Component<
             </ScrollView>
           </Animated.View>
         </View>
-      </NativeModal>
+      </WindowModal>
     );
   }
 }

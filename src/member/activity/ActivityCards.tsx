@@ -2,7 +2,6 @@ import React from 'react';
 import {
   Dimensions,
   Image,
-  Modal as NativeModal,
   StyleSheet,
   TouchableOpacity,
   View,
@@ -16,6 +15,7 @@ import type { ActivityEnrollRecord } from '../../services/activityService';
 import { formatDate } from '../../services/utils';
 import { FallbackImage } from '../../widgets/FallbackImage';
 import OptionSheet from '../../widgets/OptionSheet';
+import { WindowModal } from '../../widgets/WindowModal';
 import { getUri } from '../../widgets/OssImage';
 import { themeColors } from '../../widgets/themeColors';
 import placeholder from '../../assets/img/lingxing.png';
@@ -116,7 +116,7 @@ export class ZoomableImage extends React.Component<ZoomableImageProps, ZoomableI
         >
           {this.renderPicture(this.props.style, smallSize)}
         </TouchableOpacity>
-        <NativeModal
+        <WindowModal
           visible={this.state.show}
           animationType="slide"
           transparent={false}
@@ -132,7 +132,7 @@ export class ZoomableImage extends React.Component<ZoomableImageProps, ZoomableI
           >
             {this.renderPicture(large, large)}
           </TouchableOpacity>
-        </NativeModal>
+        </WindowModal>
       </View>
     );
   }

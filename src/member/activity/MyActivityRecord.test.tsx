@@ -479,6 +479,19 @@ describe('the sign-in success page', () => {
 });
 
 describe('the ticket picture', () => {
+  it.each(['android', 'ios'] as const)("enlarged, it is closed by the back key, not its screen (%s host layer)", (platform) => {
+    resetHost(platform);
+    render(<ZoomableImage uri="https://img.example/ticket.png" style={{ width: 120, height: 120 }} measure={(_u, _done, failed) => failed()} />);
+    fireEvent.press(screen.getByTestId('ticket-picture'));
+    expect(screen.getByTestId('ticket-zoom')).toBeTruthy();
+    let taken = false;
+    act(() => {
+      taken = sim.pressBack();
+    });
+    expect(taken).toBe(true);
+    expect(screen.queryByTestId('ticket-zoom')).toBeNull();
+  });
+
   it('opens a square of the screen width when the picture size cannot be read, and closes on a tap', async () => {
     const { width } = Dimensions.get('window');
     render(
