@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { appSuite, emptyPictureBoxes, launchBrowser, logAtRest, openApp, standin, waitFor, type AppSession } from './harness';
+import { appSuite, emptyPictureBoxes, launchBrowser, logAtRest, openApp, pressBack, standin, waitFor, type AppSession } from './harness';
 import { landsOn, navigate, openRoute, openSignedIn, startSettled, storeReady } from './appState';
 import { buyFromDetail, buyerSuite, byId } from './buyer';
 import { describeViolations, rootRoutes, seriousViolations, statelessChoices, TABS, unnamedControls } from './axe';
@@ -477,6 +477,146 @@ describe('accessibility', () => {
         await record.getByTestId('ticket-picture').click();
         await page.getByRole('dialog', { name: '票券大图', exact: true }).getByRole('button', { name: '关闭大图' }).waitFor();
         await checkOpened(page, 'the ticket, zoomed', found);
+        assert.equal(found.join('\n\n'), '');
+      });
+    }
+  });
+
+  describe('every other overlay, opened', () => {
+    /**
+     * An overlay a user can open and the dialog it is to a screen reader, named by its title: opened by
+     * taps on the test ids `taps` of `route` (opened with its demo records unless `params`), or by
+     * `open`. Android's back key closes it unless `backKeeps`: the share sheet closes by its 取消 only.
+     */
+    interface Overlay {
+      what: string;
+      name: string;
+      route?: string;
+      params?: Record<string, unknown>;
+      taps?: string[];
+      open?(page: Page): Promise<void>;
+      backKeeps?: boolean;
+      /** Where there is no back key: the control that closes it, when it would lie over the next one. */
+      closeBy?: string;
+    }
+    const screen = (page: Page, route: string) => page.getByTestId(`screen-${route}`).last();
+    const GROUP_BUY = { id: 7170, activityId: 5201, activityType: 19 };
+    const OVERLAYS: Overlay[] = [
+      // Shown over the Discover tab as the app opens (the stand-in's advertisement is on).
+      { what: 'launch advertisement', name: '活动广告', open: (page) => byId(page, 'launch-ad').waitFor(), closeBy: 'launch-ad-close' },
+      { what: 'share sheet of a news card', name: '分享至', route: 'Discover', taps: ['news-card-5-share'], backKeeps: true },
+      {
+        what: "a car order's refund information",
+        name: '退款信息',
+        async open(page) {
+          await openRoute(page, 'CarOrderDetail', { type: 1, orderId: '880000116' });
+          await screen(page, 'CarOrderDetail').getByRole('button', { name: '查看退款信息' }).click();
+        },
+      },
+      { what: 'invoice title sheet', name: '发票抬头', route: 'Invoicing', taps: ['select-title'] },
+      { what: "an invoice title's delete question", name: '确认删除', route: 'InvoiceTitle', taps: ['title-delete'] },
+      { what: "a dealer's map apps", name: '请选择', route: 'DealerMap', taps: ['dealer-map-route'] },
+      { what: "a refund's revoke question", name: '确认撤销退款申请', route: 'ReturnDetail', taps: ['case-revoke'] },
+      {
+        what: 'maintenance time picker',
+        name: '预约时间',
+        async open(page) {
+          await openRoute(page, 'Maintenance', demoRouteParams('Maintenance', standin.url));
+          await page.getByTestId('row-time').click();
+          await page.getByRole('dialog', { name: '预约时间' }).locator('[data-testid^="wheel-item-0-"]').first().waitFor();
+        },
+      },
+      {
+        what: "the post editor's 相册 sheet",
+        name: '相册',
+        async open(page) {
+          await openRoute(page, 'WriteContent');
+          await screen(page, 'WriteContent').getByRole('button', { name: /相册/ }).first().click();
+        },
+      },
+      { what: 'account cancellation question', name: '提醒', route: 'UserCancellation', taps: ['cancellation-submit'] },
+      {
+        what: "the post editor's 放弃发布",
+        name: '放弃发布',
+        async open(page) {
+          await openRoute(page, 'WriteContent');
+          await screen(page, 'WriteContent').getByRole('textbox').first().fill('还没写完');
+          await screen(page, 'WriteContent').getByRole('button', { name: '返回', exact: true }).click();
+        },
+      },
+      { what: "a saved configuration's delete question", name: '删除配置', route: 'MyConfig', taps: ['config-delete'] },
+      { what: "a service pack's code", name: '唯一编码', route: 'SalePkgDetail', taps: ['pkg-toggle-0', 'pkg-generate-0'] },
+      { what: "a maintenance booking's cancel question", name: '请问您确定取消预约吗？', route: 'MaintenanceDetail', taps: ['detail-cancel'] },
+      // The same screen once more next: the sheet is closed first where no back key closes it.
+      { what: "the car invoice's photo sources", name: '请选择', route: 'Invoice', taps: ['invoice-camera'], closeBy: 'option-cancel' },
+      { what: "the car invoice's customer kind picker", name: '客户类型', route: 'Invoice', taps: ['invoice-customerType'] },
+      {
+        what: "a car order's gifts",
+        name: '赠品',
+        async open(page) {
+          await openRoute(page, 'MyOrder', { tab: 'car' });
+          // The list draws the cards near the view only: scrolled down to the order with a gift.
+          const gift = screen(page, 'MyOrder').getByTestId('car-order-880000112').getByTestId('gift-entry');
+          await screen(page, 'MyOrder').getByTestId(/^car-order-/).first().waitFor();
+          for (let tries = 0; tries < 20 && !(await gift.count()); tries += 1) {
+            await page.mouse.move(200, 400);
+            await page.mouse.wheel(0, 500);
+            await page.waitForTimeout(200);
+          }
+          await gift.click();
+        },
+      },
+      { what: "a group buy's rules", name: '活动规则', route: 'BoutiqueDetail', params: GROUP_BUY, taps: ['group-rule-open'], closeBy: 'group-rule-close' },
+      { what: "a group buy's open groups", name: '您可以参与以下拼单', route: 'BoutiqueDetail', params: GROUP_BUY, taps: ['groups-more'] },
+      {
+        what: 'gender picker',
+        name: '请选择性别',
+        async open(page) {
+          await openRoute(page, 'PersonalData', { updataUserInfo: true });
+          // The row is drawn again once the picker's module has come.
+          await page.getByTestId('gender-value').filter({ hasText: '男' }).waitFor();
+          await byId(page, 'gender-row').click();
+        },
+      },
+      { what: 'finance plans', name: '请选择融资方案', route: 'SelectFinance', taps: ['plan-name-row'] },
+      { what: "an address's delete question", name: '确认要删除该地址吗？', route: 'SelectAddress', params: {}, taps: ['address-edit-70002', 'address-delete'] },
+      { what: "the car deposit's coupons", name: '请选择卡券', route: 'MyConfigOrderConfirm', taps: ['coupon-row'] },
+      { what: "an enrolment's ticket, enlarged", name: '票券大图', route: 'MyActivityRecord', taps: ['ticket-picture'] },
+    ];
+
+    async function open(page: Page, overlay: Overlay): Promise<void> {
+      if (overlay.open) return overlay.open(page);
+      await openRoute(page, overlay.route!, overlay.params ?? demoRouteParams(overlay.route!, standin.url));
+      for (const id of overlay.taps ?? []) await byId(page, id).click();
+    }
+
+    const suite = appSuite();
+    for (const host of ['android', 'ios'] as const) {
+      it(`each is a named dialog whose controls are named and tell their state, passes axe and, on Android, closes on the back key (${host})`, async () => {
+        await standin.launchAd({});
+        const { page } = await suite.open((browser) => openSignedIn(browser, '13800000001', { host }));
+        await startSettled(page);
+        const found: string[] = [];
+        for (const overlay of OVERLAYS) {
+          try {
+            await open(page, overlay);
+            const dialog = page.getByRole('dialog', { name: overlay.name, exact: true }).last();
+            await dialog.waitFor({ timeout: 10000 });
+            await checkOpened(page, overlay.what, found);
+            if (host !== 'android') {
+              if (overlay.closeBy) await byId(page, overlay.closeBy).click();
+              continue;
+            }
+            assert.equal(await pressBack(page), true, 'the back key is taken');
+            const stays = await dialog.waitFor({ state: 'hidden', timeout: 3000 }).then(
+              () => false,
+              () => true,
+            );
+            if (stays !== !!overlay.backKeeps) found.push(`${overlay.what}: the back key ${stays ? 'left it open' : 'closed it'}`);
+          } catch (e) {
+            found.push(`${overlay.what}: ${(e as Error).message.split('\n')[0]}`);
+          }
+        }
         assert.equal(found.join('\n\n'), '');
       });
     }

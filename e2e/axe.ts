@@ -89,14 +89,15 @@ export function describeViolations(violations: AxeViolation[]): string {
 /**
  * The controls on screen that a user can tap but a screen reader cannot name well: every focusable
  * element, button, link, tab, check box, switch, radio and text field that is drawn within the
- * window must have a role and a label holding Chinese text (a car's model name such as "ZV6" is a
- * label of its own). Answers one line per offending control: its role, label and test id.
+ * window must have a role and a label holding Chinese text (a car's model name such as "ZV6", or
+ * the platform "QQ", is a label of its own). Answers one line per offending control: its role,
+ * label and test id.
  */
 export function unnamedControls(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = [];
     const chinese = /[\u3400-\u9fff]/;
-    const modelName = /^ZV\d/;
+    const ownName = /^(ZV\d|QQ$)/;
     const tagRoles: Record<string, string> = { A: 'link', BUTTON: 'button', INPUT: 'textbox', TEXTAREA: 'textbox' };
     const controls = document.querySelectorAll(
       '[tabindex="0"], [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"], [role="radio"], a, button, input, textarea',
@@ -112,7 +113,7 @@ export function unnamedControls(page: Page): Promise<string[]> {
       if (scrolls && !el.getAttribute('role') && el.getAttribute('tabindex') === '0') continue;
       const role = el.getAttribute('role') || tagRoles[el.tagName] || '';
       const label = (el.getAttribute('aria-label') || el.innerText || el.getAttribute('placeholder') || '').trim();
-      if (role && (chinese.test(label) || modelName.test(label))) continue;
+      if (role && (chinese.test(label) || ownName.test(label))) continue;
       found.push(`${role || '(no role)'} "${label.slice(0, 30)}" ${el.getAttribute('data-testid') ?? ''}`.trim());
     }
     return found;
