@@ -16,6 +16,7 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import Provider from '@ant-design/react-native/lib/provider';
 import { act, render, screen } from '@testing-library/react-native';
+import { NavigationContext } from '@react-navigation/native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Provider as StoreProvider } from 'react-redux';
 import type { Middleware } from 'redux';
@@ -150,11 +151,14 @@ export function renderScreen(
   const tree = (params: Record<string, unknown> | undefined) => (
     <StoreProvider store={kit.store}>
       <Provider>
-        <Screen
-          route={{ key: `${route.name}-1`, ...route, params }}
-          navigation={navigation}
-          {...extraProps}
-        />
+        {/* As in the navigator: the screen's overlays follow its focus through the context. */}
+        <NavigationContext.Provider value={navigation as unknown as React.ContextType<typeof NavigationContext>}>
+          <Screen
+            route={{ key: `${route.name}-1`, ...route, params }}
+            navigation={navigation}
+            {...extraProps}
+          />
+        </NavigationContext.Provider>
       </Provider>
     </StoreProvider>
   );
