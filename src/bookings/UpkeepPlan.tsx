@@ -12,6 +12,7 @@ import { outcomeOf } from '../services/replyOutcome';
 import I18n from '../shell/i18n';
 import { ListEmpty } from '../widgets/ListEmpty';
 import { LoadStateView } from '../widgets/LoadStateView';
+import { NetworkErrorView } from '../widgets/NetworkErrorView';
 import { animateTabMarker, tabMarkerOffsets } from '../widgets/StatusTabBar';
 import { TabStrip, type TabStripSelection } from '../widgets/TabStrip';
 import { themeColors } from '../widgets/themeColors';
@@ -59,6 +60,8 @@ export function pictureHeight(screenWidth: number, pictureWidth: number, picture
 interface ModelPicture {
   url: string;
   height: number;
+  /** The picture at `url` did not load (its size could not be read): the plan cannot be shown. */
+  failed?: boolean;
 }
 
 interface State extends BasePageState {
@@ -143,7 +146,7 @@ export class UpkeepPlanPage extends BasePage<BasePageProps, State> {
     Image.getSize(
       url,
       (w, h) => this.setPicture(model, { url, height: pictureHeight(W, w, h) }),
-      () => undefined,
+      () => this.setPicture(model, { url, height: 0, failed: true }),
     );
   }
 
@@ -160,10 +163,13 @@ export class UpkeepPlanPage extends BasePage<BasePageProps, State> {
   };
 
   private renderModel(model: UpkeepModel): React.ReactNode {
-    const { url, height } = this.state.pictures[model];
+    const { url, height, failed } = this.state.pictures[model];
+    const retry = () => this.pictureLoads[model]?.load();
     return (
-      <LoadStateView status={this.state.pictureLoads[model]} onRetry={() => this.pictureLoads[model]?.load()}>
-        {url ? (
+      <LoadStateView status={this.state.pictureLoads[model]} onRetry={retry}>
+        {url && failed ? (
+          <NetworkErrorView onRetry={retry} />
+        ) : url ? (
           <Image
             source={model === 'ZV6' ? { uri: url, cache: 'force-cache' } : { uri: url }}
             style={{ width: W, height }}

@@ -308,6 +308,21 @@ describe('upkeep plan', () => {
     expect(screen.queryByTestId('network-error')).toBeNull();
   });
 
+  it('a plan picture that does not load shows the failure with 重新加载, never a blank tab, and the retry brings the picture', async () => {
+    let loads = false;
+    sizes.mockImplementation((_uri, success, failure) => (loads ? success(750, 1800) : failure?.(new Error('not found'))));
+    plans(ok({ displayFlag: '0' }), ok({ displayFlag: '0' }));
+    await open(UpkeepPlan, 'UpkeepPlan');
+    expect(screen.queryByTestId('upkeep-picture-ZV6')).toBeNull();
+    expect(screen.queryByTestId('upkeep-empty')).toBeNull();
+    loads = true;
+    fireEvent.press(screen.getByTestId('network-error-retry'));
+    await settleScreen();
+    expect(net!.to(P.content).filter((r) => new URL(r.url).searchParams.get('code') === 'ZV6show')).toHaveLength(2);
+    expect(screen.getByTestId('upkeep-picture-ZV6').props.style).toMatchObject({ height: Math.floor(1800 * (screen.getByTestId('upkeep-picture-ZV6').props.style.width / 750)) });
+    expect(screen.queryByTestId('network-error')).toBeNull();
+  });
+
   it.each<[string, ScriptedAnswer]>([
     ['refused', refused('系统繁忙', 500)],
     ['without an answer', 'network'],
