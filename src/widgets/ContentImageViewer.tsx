@@ -3,7 +3,6 @@ import {
   Animated,
   FlatList,
   type GestureResponderEvent,
-  Image,
   type ListRenderItemInfo,
   Modal,
   type NativeScrollEvent,
@@ -16,6 +15,7 @@ import {
   View,
 } from 'react-native';
 import { useBackKeyCloses } from './BackKeyCloses';
+import { GoodsPicture } from './GoodsPicture';
 import { useScreenInFront } from './screenInFront';
 import { Text } from '../shell/AppText';
 import { themeColors } from './themeColors';
@@ -129,7 +129,7 @@ function ZoomablePicture({ image, width, height, onTap, onLongPress, onZoomChang
         testID={testID}
       >
         <Animated.View style={{ transform: [{ scale }, { translateX }, { translateY }] }}>
-          <Image source={{ uri: image.url }} style={{ width, height }} resizeMode="contain" />
+          <GoodsPicture uri={image.url} style={{ width, height }} resizeMode="contain" testID="viewer-picture" />
         </Animated.View>
       </Pressable>
     </View>

@@ -294,6 +294,17 @@ describe('ContentImageViewer', () => {
     expect(screen.getByRole('button', { name: '取消' })).toBeTruthy();
   });
 
+  it('a picture that does not load shows the placeholder picture in its place; the others stay', () => {
+    render(<ContentImageViewer visible images={images} onClick={jest.fn()} />);
+    const pictures = () => screen.getAllByTestId('viewer-picture');
+    fireEvent(pictures()[1], 'error', { nativeEvent: { error: 'not found' } });
+    expect(pictures().map((p) => p.props.source)).toEqual([
+      { uri: 'https://img.example/1.jpg' },
+      expect.objectContaining({ testUri: expect.stringContaining('lingxing.png') }),
+      { uri: 'https://img.example/3.jpg' },
+    ]);
+  });
+
   it('the menu can be cancelled without saving', () => {
     const savePhoto = jest.fn();
     render(<ContentImageViewer visible images={images} onClick={jest.fn()} savePhoto={savePhoto} />);
