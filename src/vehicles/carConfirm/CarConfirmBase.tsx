@@ -7,6 +7,7 @@ import { mapCommonState } from '../../services/pageConnect';
 import { getProductDetail } from '../../services/mallService';
 import { getPromotionActivityGift, getPromotionActivityList, type FreebieGift } from '../../services/activityService';
 import { orderDetail, userCertificate } from '../../services/orderService';
+import { settledToken } from '../../services/request';
 import { NetworkErrorView } from '../../widgets/NetworkErrorView';
 import { getUserInfo } from '../../services/userService';
 import type { Id } from '../../services/serviceCall';
@@ -299,7 +300,13 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
         if (this.isGone) done();
         else this.setPageState({ isUserCertificate } as Partial<S>, done);
       });
-    const check = userCertificate(request).then(
+    // The body's token is read as the check goes, as the call's own is: the one read on mount is
+    // refused once a call of the meantime has renewed it, and the check then failed as a wrong identity.
+    const withToken = settledToken().then(
+      (stored) => (typeof stored === 'string' && stored !== '' ? { ...request, token: stored } : request),
+      () => request,
+    );
+    const check = withToken.then(userCertificate).then(
       (reply) => {
         // Resolved with nothing (the session ran out), it judged nothing either.
         if (reply) this.certificateUnanswered = false;

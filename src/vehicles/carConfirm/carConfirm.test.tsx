@@ -9,6 +9,7 @@ import {
   refused,
   renderScreen,
   resetHost,
+  seedStorage,
   serveByPath,
   settleScreen,
   signedInAs,
@@ -291,6 +292,22 @@ describe('the buyer fields', () => {
     await settleScreen();
     fireEvent.changeText(screen.getByTestId('buyer-name'), typed);
     expect(screen.getByTestId('buyer-name').props.value).toBe(kept);
+  });
+});
+
+describe('the identity check of a buyer who stayed on the page', () => {
+  it.each([
+    ['deposit', MyConfigOrderConfirm, 'MyConfigOrderConfirm'],
+    ['pre-sale', MyConfigPreOrderConfirm, 'MyConfigPreOrderConfirm'],
+  ] as const)('%s: the body carries the token stored when the check goes, not the one read on opening', async (_n, Screen, name) => {
+    await seedStorage({ token: 'T-1' });
+    serve();
+    renderScreen(Screen, kit, { name, params: { orderId: 990000001, cartId: '' } });
+    await settleScreen();
+    // Another call of the meantime renewed the token; the old one is refused from then on.
+    await seedStorage({ token: 'T-2' });
+    await fillBuyer('11010119900307123X');
+    expect(net!.to(P.certificate).map((r) => [(r.body as { token?: unknown }).token, r.headers.Authorization])).toEqual([['T-2', 'Bearer T-2']]);
   });
 });
 
