@@ -73,6 +73,7 @@ describe('MyCar: a tap on an entry', () => {
       expect(opened(sim)).toEqual([]);
       await advance(1);
     }
+    await flush();
     expect(opened(sim)).toEqual(calls);
     expect(loading.mock.calls).toEqual(os === 'android' ? [[loadingToastCall('加载中', 1)]] : []);
   });
@@ -89,13 +90,29 @@ describe('MyCar: a tap on an entry', () => {
     }
     await flush();
     fireEvent.press(screen.getByTestId('my-car-entry-3'));
+    await flush();
     expect(handed.mock.calls).toEqual([['T-2', prefix('set_pin')]]);
+  });
+
+  it.each(['android', 'ios'] as const)('%s: a token renewed while the screen stayed open is the one handed on', async (os) => {
+    const sim = resetHost(os);
+    const byToken = jest.spyOn(sim.modules.SetTokenModule, 'getVinByToken');
+    const byKey = jest.spyOn(sim.modules.ZVSDKJump, 'path');
+    await open({ token: 'T-1' });
+    // A call of a screen a link opened over this one renewed the token; the old one is refused now.
+    await seedStorage({ token: 'T-2' });
+    fireEvent.press(screen.getByTestId('my-car-entry-3'));
+    await flush();
+    expect([...byToken.mock.calls, ...byKey.mock.calls]).toEqual([
+      os === 'android' ? ['T-2', prefix('set_pin')] : ['kZVResetPin', { token: 'T-2', vin: null, carType: '0' }],
+    ]);
   });
 
   it('hands a missing token on as null', async () => {
     const sim = resetHost('android');
     await open({});
     fireEvent.press(screen.getByTestId('my-car-entry-2'));
+    await flush();
     expect(sim.callsOf('SetTokenModule', 'getVinByToken').map((c) => c.args)).toEqual([[null, prefix('activate_status')]]);
   });
 

@@ -94,12 +94,24 @@ export class MyCarPage extends BasePage<BasePageProps, MyCarState> {
     }, CAR_PAGE_WAIT_MS);
   }
 
-  /** Opens the entry's page: by key on iOS, by the token on Android without a car, else by its link. */
+  /**
+   * Opens the entry's page: by key on iOS, by the token on Android without a car, else by its link.
+   * The token is read again as the page opens: the one read on opening is refused once a call of the
+   * meantime (a screen a link opened over this one) has renewed it.
+   */
   private dummyCarInt(entry: CarPageEntry, car: CarRecord | null): void {
-    const { token } = this.state;
-    if (isIOS()) navigateToCarInter(entry.iosPage, iosCarPageParams(entry, token, car));
-    else if (!car) getVinByToken(token, carPageLinkPrefix(entry));
-    else openCarPageLink(carPageLink(entry, car));
+    void settledToken()
+      .then(
+        (stored) => (typeof stored === 'string' && stored !== '' ? stored : null),
+        () => this.state.token,
+      )
+      .then((token) => {
+        if (this.isGone) return;
+        this.setPageState({ token });
+        if (isIOS()) navigateToCarInter(entry.iosPage, iosCarPageParams(entry, token, car));
+        else if (!car) getVinByToken(token, carPageLinkPrefix(entry));
+        else openCarPageLink(carPageLink(entry, car));
+      });
   }
 
   private openContact = (): void => this.setPageState({ contactAlertVisible: true });
