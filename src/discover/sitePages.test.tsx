@@ -666,6 +666,18 @@ describe('MarketActivityDetail', () => {
     expect(kit.navigationSteps()).toEqual([]);
   });
 
+  it('a draw earned once the token was renewed reloads the wheel with the token stored now', async () => {
+    const { ui } = await open(MarketActivityDetail, 'MarketActivityDetail', { activityId: '9', activityName: '幸运大转盘' });
+    // The user stayed on the wheel; a call of the meantime renewed the token, the old one is refused.
+    await seedStorage({ token: 'tk.2' });
+    await post({});
+    fireEvent.press(await ui.findByTestId('share-wechat'));
+    await settleScreen();
+    expect(webViewLoads).toEqual([`${SITE}/turntable?activityId=9&access_token=tk.1`, `${SITE}/turntable?activityId=9&access_token=tk.2`]);
+    // The share link never carries a token.
+    expect(bridgeCalls('qo.share')).toEqual([expect.objectContaining({ webpageUrl: `${SITE}/turntable?activityId=9` })]);
+  });
+
   it.each<[string, (ui: ReturnType<typeof renderScreen>['ui']) => Promise<void>]>([
     ['the share icon', async (ui) => {
       fireEvent.press(ui.getByTestId('header-share'));

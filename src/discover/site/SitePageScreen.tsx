@@ -223,9 +223,21 @@ export abstract class SitePageScreen<
   /** The share steps for the chosen platform; screens that share give theirs. */
   shareItem(_platform: SharePlatformCode): void {}
 
-  /** Loads the page again in a new web view. */
+  /**
+   * Loads the page again in a new web view, its address built with the token stored now: the one
+   * the page first loaded with is refused once a call of the meantime (the one that asked for the
+   * reload, say) has renewed it, and the page would come back signed out. Unread, the address stays.
+   */
   reloadPage(): void {
-    this.setPageState((s) => ({ pageLoads: s.pageLoads + 1 }) as Partial<S>);
+    void this.getToken()
+      .then(
+        () => this.composeAddress(),
+        () => ({}),
+      )
+      .then((address) => {
+        if (this.isGone) return;
+        this.setPageState((s) => ({ ...address, pageLoads: s.pageLoads + 1 }) as Partial<S>);
+      });
   }
 
   /**
