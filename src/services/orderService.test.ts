@@ -114,6 +114,7 @@ const orderRows: ServiceRow[] = [
       key: [MALL, 'certificate'],
       url: '/api/v1/trade/front/orders/user/certificate',
       data: { idCode: 'I', realName: null, idType: 1, token: 'T' },
+      tokenField: 'token',
     },
   ],
   [

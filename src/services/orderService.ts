@@ -407,7 +407,9 @@ export function userCertificate(data: {
   idType: 1;
   token: string | null;
 }): Reply<boolean> {
-  return call('POST', MALL_REQUEST_URL.certificate, 'TRADE_DOMAIN', data);
+  // The service takes the caller's token in the body too: after a refresh the check goes again with
+  // the new one there, as in the header.
+  return call('POST', MALL_REQUEST_URL.certificate, 'TRADE_DOMAIN', data, { tokenField: 'token' });
 }
 
 /** No toast: the callers show the reply's message. */

@@ -454,6 +454,23 @@ describe('HTTP 401', () => {
     expect(toasts).not.toHaveBeenCalled();
   });
 
+  it('a call that also carries the token in its body sends the new one there too once refreshed', async () => {
+    refreshingDispatch();
+    net.script = (r) =>
+      r.headers.Authorization === `Bearer ${NEW}` ? { body: { status: 200, data: true } } : { http: 401, body: { status: 401 } };
+    const reply = await request({ url: '/check', method: 'POST', domain: 'TRADE_DOMAIN', data: { idCode: 'I', token: 'held' }, tokenField: 'token' });
+    expect(reply).toEqual({ status: 200, data: true });
+    expect(net.to('/check').map((r) => r.body)).toEqual([
+      { idCode: 'I', token: TOKEN, tenantId: '0' },
+      { idCode: 'I', token: NEW, tenantId: '0' },
+    ]);
+    // Sent without a token, the body keeps the caller's.
+    await AsyncStorage.removeItem('token');
+    net.script = () => ({ body: { status: 200, data: true } });
+    await request({ url: '/bare', method: 'POST', domain: 'TRADE_DOMAIN', data: { token: 'held' }, tokenField: 'token' });
+    expect(net.to('/bare').map((r) => r.body)).toEqual([{ token: 'held', tenantId: '0' }]);
+  });
+
   it('a call made while a refresh runs waits for it and goes with the new token', async () => {
     const finish = beginRefresh();
     const call = request({ url: '/g', domain: 'USER_DOMAIN' });

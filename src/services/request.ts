@@ -206,6 +206,7 @@ function prepareRequest(request: InternalAxiosRequestConfig): InternalAxiosReque
   const token = isOn(call.noToken) ? null : attempt.token;
   const withToken = token !== null && token !== '' && key !== AMAP;
   if (withToken) headers.set('Authorization', `Bearer ${token}`);
+  if (withToken && call.tokenField !== undefined && isRecord(body)) body = { ...body, [call.tokenField]: token };
 
   const base = baseAddress(key) ?? '';
   let address = base + call.url;

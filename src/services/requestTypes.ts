@@ -20,6 +20,12 @@ export interface RequestConfig {
    * failure it is not sent again without the token, as any call but a GET is not.
    */
   noResend?: boolean | 0 | 1;
+  /**
+   * A body field the service reads the caller's token from besides the header (the identity check):
+   * each attempt that carries the token writes it there too, so the attempt sent again after a
+   * refresh carries the new token in both, not the one the service has just refused.
+   */
+  tokenField?: string;
   headers?: Record<string, string>;
 }
 

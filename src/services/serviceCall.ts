@@ -13,7 +13,7 @@ export type Id = string | number;
 export type Reply<T> = Promise<ApiResponse<T> | undefined>;
 
 /** The flags a call may set beside its address and data. */
-export type CallFlags = Partial<Pick<RequestConfig, 'noToken' | 'noToast' | 'showToast' | 'loadOnce' | 'noTenantId' | 'noResend' | 'params'>>;
+export type CallFlags = Partial<Pick<RequestConfig, 'noToken' | 'noToast' | 'showToast' | 'loadOnce' | 'noTenantId' | 'noResend' | 'tokenField' | 'params'>>;
 
 export function call<T>(
   method: string,

@@ -19,6 +19,8 @@ export interface ExpectedCall {
   /** The data sent; `undefined` means no data at all. */
   data?: unknown;
   flags?: Partial<Record<Flag, boolean>>;
+  /** The body field that carries the token of each attempt, if any. */
+  tokenField?: string;
 }
 
 export type ServiceRow = [name: string, run: () => unknown, expected: ExpectedCall];
@@ -43,6 +45,7 @@ export function checkConfig(config: RequestConfig, expected: ExpectedCall): void
   FLAGS.forEach((flag) => {
     expect({ flag, value: config[flag] }).toEqual({ flag, value: expected.flags?.[flag] });
   });
+  expect(config.tokenField).toBe(expected.tokenField);
 }
 
 /**

@@ -309,6 +309,24 @@ describe('the identity check of a buyer who stayed on the page', () => {
     await fillBuyer('11010119900307123X');
     expect(net!.to(P.certificate).map((r) => [(r.body as { token?: unknown }).token, r.headers.Authorization])).toEqual([['T-2', 'Bearer T-2']]);
   });
+
+  it('a check that meets HTTP 401 goes again once the token is renewed, the new token in its body too, and passes', async () => {
+    await seedStorage({ token: 'T-1', refreshToken: 'R-1' });
+    serve({
+      [P.certificate]: (r) => (r.headers.Authorization === 'Bearer T-2' ? ok(true) : { http: 401, body: { status: 401 } }),
+      '/api/v1/uaa/oauth/refresh-token': ok({ access_token: 'T-2', refresh_token: 'R-2' }),
+    });
+    (globalThis as { dispatch?: unknown }).dispatch = kit.store.dispatch;
+    try {
+      renderScreen(MyConfigOrderConfirm, kit, { name: 'MyConfigOrderConfirm', params: { orderId: 990000001, cartId: '' } });
+      await settleScreen();
+      await fillBuyer('11010119900307123X');
+    } finally {
+      delete (globalThis as { dispatch?: unknown }).dispatch;
+    }
+    expect(net!.to(P.certificate).map((r) => (r.body as { token?: unknown }).token)).toEqual(['T-1', 'T-2']);
+    expect(screen.queryByTestId('buyer-certificate-failed')).toBeNull();
+  });
 });
 
 describe('a submit tapped while a buyer field is still being typed in', () => {
