@@ -501,6 +501,7 @@ describe('accessibility', () => {
     }
     const screen = (page: Page, route: string) => page.getByTestId(`screen-${route}`).last();
     const GROUP_BUY = { id: 7170, activityId: 5201, activityType: 19 };
+    const CAR_GROUP_BUY = { seriesCode: 'ZV8show', modelCode: 'ZV8-MAX', itemId: 8100, activityId: 6002, activityType: 18 };
     const OVERLAYS: Overlay[] = [
       // Shown over the Discover tab as the app opens (the stand-in's advertisement is on).
       { what: 'launch advertisement', name: '活动广告', open: (page) => byId(page, 'launch-ad').waitFor(), closeBy: 'launch-ad-close' },
@@ -568,6 +569,8 @@ describe('accessibility', () => {
       },
       { what: "a group buy's rules", name: '活动规则', route: 'BoutiqueDetail', params: GROUP_BUY, taps: ['group-rule-open'], closeBy: 'group-rule-close' },
       { what: "a group buy's open groups", name: '您可以参与以下拼单', route: 'BoutiqueDetail', params: GROUP_BUY, taps: ['groups-more'] },
+      { what: "a car group buy's rules", name: '活动规则', route: 'PromotionVehicleDetail', params: CAR_GROUP_BUY, taps: ['group-rules'], closeBy: 'group-rules-close' },
+      { what: "a car group buy's open groups", name: '您可以参与以下拼单', route: 'PromotionVehicleDetail', params: CAR_GROUP_BUY, taps: ['more-groups'] },
       {
         what: 'gender picker',
         name: '请选择性别',
@@ -582,6 +585,17 @@ describe('accessibility', () => {
       { what: "an address's delete question", name: '确认要删除该地址吗？', route: 'SelectAddress', params: {}, taps: ['address-edit-70002', 'address-delete'] },
       { what: "the car deposit's coupons", name: '请选择卡券', route: 'MyConfigOrderConfirm', taps: ['coupon-row'] },
       { what: "an enrolment's ticket, enlarged", name: '票券大图', route: 'MyActivityRecord', taps: ['ticket-picture'] },
+      { what: "the version check's answer", name: '版本更新', route: 'AboutUs', taps: ['about-check'] },
+      { what: "a test drive dealer's map apps", name: '请选择', route: 'TestDriveDetail', taps: ['detail-route'], closeBy: 'option-cancel' },
+      {
+        what: "a test drive's time picker",
+        name: '预约时间',
+        async open(page) {
+          await openRoute(page, 'TestDriveDetail', demoRouteParams('TestDriveDetail', standin.url));
+          await byId(page, 'detail-change-time').click();
+          await page.getByRole('dialog', { name: '预约时间' }).locator('[data-testid^="wheel-item-0-"]').first().waitFor();
+        },
+      },
     ];
 
     async function open(page: Page, overlay: Overlay): Promise<void> {
