@@ -713,6 +713,27 @@ describe('accessibility', () => {
       await browser.close();
     });
 
+    it('the consent dialog of a first start, and the texts it links, each closed by the back key back to it (android)', async () => {
+      await app?.close();
+      app = await openApp(browser, { host: 'android' });
+      const { page } = app;
+      await storeReady(page);
+      const consent = page.getByRole('dialog', { name: '服务协议和隐私政策', exact: true });
+      await consent.getByTestId('policy-consent-dialog').waitFor();
+      const found: string[] = [];
+      await checkOpened(page, 'consent dialog', found);
+      for (const text of ['用户协议', '隐私政策']) {
+        await consent.getByRole('link', { name: `《${text}》` }).click();
+        const shown = page.getByRole('dialog', { name: text, exact: true });
+        await shown.waitFor();
+        await checkOpened(page, text, found);
+        assert.equal(await pressBack(page), true);
+        await shown.waitFor({ state: 'hidden' });
+        await consent.waitFor();
+      }
+      assert.equal(found.join('\n\n'), '');
+    });
+
     for (const host of ['android', 'ios'] as const) {
       it(`the sign-in screen (${host})`, async () => {
         await app?.close();
