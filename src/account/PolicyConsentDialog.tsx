@@ -1,9 +1,9 @@
 import React, { Suspense } from 'react';
-import { Modal as ScreenModal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { Text } from '../shell/AppText';
 import { host } from '../platform/host';
-import { BackKeyCloses } from '../widgets/BackKeyCloses';
+import { WindowModal } from '../widgets/WindowModal';
 import { KitDialog } from '../widgets/dialogParts';
 import { isIOS } from '../platform/hostPlatform';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
@@ -67,12 +67,6 @@ export class PolicyConsentDialogPage extends BasePage<
     const { userAgreementVisible, mallPolicyVisible } = this.state;
     return (
       <>
-        {/* While a text is open the back key closes it, back to the dialog (not the sign-in's rule:
-            "再按一次退出", then the app closed on the next press). */}
-        <BackKeyCloses
-          active={userAgreementVisible || mallPolicyVisible}
-          onBack={() => this.setState({ userAgreementVisible: false, mallPolicyVisible: false })}
-        />
         {/* The back key stays the sign-in screen's own ("再按一次退出", then the app closes): it
             leaves as refusing does, and stores nothing. */}
         <KitDialog
@@ -100,7 +94,9 @@ export class PolicyConsentDialogPage extends BasePage<
             </View>
           }
         />
-        <ScreenModal
+        {/* While a text is open the back key closes it, back to the dialog (not the sign-in's rule:
+            "再按一次退出", then the app closed on the next press). */}
+        <WindowModal
           visible={userAgreementVisible}
           animationType="slide"
           onRequestClose={this.closeUserAgreement}
@@ -111,8 +107,8 @@ export class PolicyConsentDialogPage extends BasePage<
               <UserAgreement hideHeader returnToConfirm={this.closeUserAgreement} />
             </Suspense>
           </View>
-        </ScreenModal>
-        <ScreenModal
+        </WindowModal>
+        <WindowModal
           visible={mallPolicyVisible}
           animationType="slide"
           onRequestClose={this.closeMallPolicy}
@@ -123,7 +119,7 @@ export class PolicyConsentDialogPage extends BasePage<
               <MallPolicy hideHeader returnToConfirm={this.closeMallPolicy} />
             </Suspense>
           </View>
-        </ScreenModal>
+        </WindowModal>
       </>
     );
   }

@@ -4,7 +4,6 @@ import {
   FlatList,
   type GestureResponderEvent,
   type ListRenderItemInfo,
-  Modal,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   PanResponder,
@@ -14,9 +13,9 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useBackKeyCloses } from './BackKeyCloses';
 import { GoodsPicture } from './GoodsPicture';
 import { useScreenInFront } from './screenInFront';
+import { WindowModal } from './WindowModal';
 import { Text } from '../shell/AppText';
 import { themeColors } from './themeColors';
 
@@ -170,9 +169,6 @@ export function ContentImageViewer({ visible, images, index, onClick, savePhoto 
     }
   }
 
-  // The platform's back request closes the viewer through its caller.
-  useBackKeyCloses(shown, onClick);
-
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (!width) return;
     const page = Math.round(event.nativeEvent.contentOffset.x / width);
@@ -203,8 +199,8 @@ export function ContentImageViewer({ visible, images, index, onClick, savePhoto 
 
   return (
     // Named for the browser's screen reader, which reads the modal as a dialog (the phone's reads the
-    // picture and its buttons).
-    <Modal visible={shown} transparent animationType="fade" onRequestClose={onClick} aria-label="查看图片">
+    // picture and its buttons). The back key closes the viewer through its caller.
+    <WindowModal visible={visible} transparent animationType="fade" onRequestClose={onClick} aria-label="查看图片">
       <View style={styles.page} testID="image-viewer">
         {shown ? (
           <FlatList
@@ -258,7 +254,7 @@ export function ContentImageViewer({ visible, images, index, onClick, savePhoto 
           </View>
         ) : null}
       </View>
-    </Modal>
+    </WindowModal>
   );
 }
 
