@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import placeholder from '../assets/img/lingxing.png';
 import { OrderGiftRow } from '../orders/OrderGiftRow';
 import { GiftRow } from './GiftRow';
@@ -21,5 +21,36 @@ describe('gift lines', () => {
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: GONE });
     fireEvent(screen.UNSAFE_getByType(Image), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.UNSAFE_getByType(Image).props.source).toBe(placeholder);
+  });
+});
+
+describe('a gift line that opens its product', () => {
+  const onPress = jest.fn();
+  it.each<[string, () => React.ReactElement, string[]]>([
+    [
+      'of the product page or the cart',
+      () => <GiftRow gift={{ type: 2, buyCount: 1, itemName: '香薰蜡烛', stockInfo: [{ skuPrice: 3900 }] } as never} zeroText="¥0" countMark="×" onPress={onPress} />,
+      ['赠品', '香薰蜡烛', '¥0', '¥39', '×1'],
+    ],
+    [
+      'of an order',
+      () => (
+        <OrderGiftRow
+          gift={{ freebieItemType: 2, skuId: 1, itemName: 'ZV 车载冰箱 12L', quantity: 1, fee: 59900, freebieStatus: true }}
+          zeroText="￥0"
+          onOpen={onPress}
+        />
+      ),
+      ['赠品', 'ZV 车载冰箱 12L', '￥0', '¥599', '×1'],
+    ],
+  ])('%s is a button that a screen reader reads by all it shows, and opens the gift', (_what, line, texts) => {
+    onPress.mockClear();
+    render(line());
+    const row = screen.getByRole('button');
+    // No label of its own over the texts: a label replaces them all in what is read.
+    expect(row.props.accessibilityLabel).toBeUndefined();
+    for (const text of texts) within(row).getByText(text);
+    fireEvent.press(row);
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -118,14 +118,10 @@ export function GiftRow({
       </View>
     );
   }
+  // Named by all it shows (the tag, title, kind or prices, and count), as a screen reader reads the
+  // row and as a voice command names it: the tag and title alone left the rest of its words out.
   return (
-    <TouchableOpacity
-      style={styles.row}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`赠品${giftTitle(gift)}`}
-      testID={testID}
-    >
+    <TouchableOpacity style={styles.row} onPress={onPress} accessibilityRole="button" testID={testID}>
       {body}
     </TouchableOpacity>
   );

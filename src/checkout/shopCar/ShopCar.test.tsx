@@ -424,8 +424,8 @@ describe('activities of cart lines', () => {
     expect(popup.getByText('香薰蜡烛')).toBeTruthy();
     expect(popup.getByText('¥0')).toBeTruthy();
     expect(popup.getByText('满减券')).toBeTruthy();
-    fireEvent.press(popup.getByLabelText('赠品满100减10券'));
-    fireEvent.press(popup.getByLabelText('赠品香薰蜡烛'));
+    fireEvent.press(popup.getByText('满100减10券'));
+    fireEvent.press(popup.getByText('香薰蜡烛'));
     expect(kit.navigationSteps()).toEqual([['push', 'BoutiqueDetail', { id: 7310 }]]);
   });
 
