@@ -569,6 +569,7 @@ describe('accessibility', () => {
       },
       { what: "a group buy's rules", name: '活动规则', route: 'BoutiqueDetail', params: GROUP_BUY, taps: ['group-rule-open'], closeBy: 'group-rule-close' },
       { what: "a group buy's open groups", name: '您可以参与以下拼单', route: 'BoutiqueDetail', params: GROUP_BUY, taps: ['groups-more'] },
+      { what: "a product's gifts", name: '赠品', route: 'BoutiqueDetail', params: { id: 7130, activityId: 5101, activityType: 22 }, taps: ['gift-row'] },
       { what: "a car group buy's rules", name: '活动规则', route: 'PromotionVehicleDetail', params: CAR_GROUP_BUY, taps: ['group-rules'], closeBy: 'group-rules-close' },
       { what: "a car group buy's open groups", name: '您可以参与以下拼单', route: 'PromotionVehicleDetail', params: CAR_GROUP_BUY, taps: ['more-groups'] },
       {
