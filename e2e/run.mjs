@@ -40,7 +40,7 @@ const FILE_SECONDS = {
   'longLists.e2e.ts': 125,
   'accountFaults.e2e.ts': 115,
   'journeys.e2e.ts': 95,
-  'accessibility.e2e.ts': 420,
+  'accessibility.e2e.ts': 490,
   'accessibilityRoutes.e2e.ts': 220,
   'journeyOwner.e2e.ts': 86,
   'mall.e2e.ts': 76,
