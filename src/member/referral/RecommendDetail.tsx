@@ -125,8 +125,18 @@ export class RecommendDetailPage extends BasePage<BasePageProps, RecommendDetail
         return;
       }
       this.ownerUnread = owner === null;
-      this.setPageState({ isCertification: owner ?? false });
-      this.loadDetail();
+      // The answer loads the page again: with the token stored now, as the read itself may have
+      // renewed the one read on opening, which the services refuse from then on.
+      void settledToken()
+        .then(
+          (stored) => (typeof stored === 'string' ? stored : ''),
+          () => this.state.token,
+        )
+        .then((token) => {
+          if (this.isGone) return;
+          this.setPageState({ isCertification: owner ?? false, token });
+          this.loadDetail();
+        });
     });
   }
 

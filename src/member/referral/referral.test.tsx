@@ -297,17 +297,19 @@ describe('the referral page', () => {
     expect(screen.getByTestId('header-title')).toHaveTextContent('试乘试驾得好礼');
   });
 
-  it('loads the page again with isAttestation=true once a late certification answer says so', async () => {
+  it('loads the page again with isAttestation=true once a late certification answer says so, with the token stored then', async () => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
     serve({ owner: () => held.then(() => ok({ ownerCertificationStatus: true })), detail: ok(DETAIL_16) });
     await openPage();
-    expect(address()).toContain('isAttestation=false');
+    expect(address()).toContain('isAttestation=false&accountId=oZV1000001&access_token=T-1');
+    // The owner read met HTTP 401 and went again once the token was renewed.
+    await seedStorage({ token: 'T-2' });
     release();
     await settleScreen();
-    expect(address()).toContain('isAttestation=true');
+    expect(address()).toBe(`${SITE}/active/invitationApp?type=1&activityId=1601&isAttestation=true&accountId=oZV1000001&access_token=T-2`);
   });
 
   it.each([
