@@ -155,6 +155,23 @@ describe('the site-page frame', () => {
     expect(page().source.uri).toBe(`${SITE}/newsApp?code=N1&newsId=5&access_token=tk.2&accountId=1000001&avatarUrl=${encodeURIComponent(AVATAR)}`);
   });
 
+  it('opened once the token has lapsed, loads with the token the user read renewed', async () => {
+    await seedStorage({ refreshToken: 'rf.1' });
+    serve({
+      [P.user]: (r) => (r.headers.Authorization === 'Bearer tk.2' ? ok({ accountId: '1000001', avatarUrl: AVATAR }) : { http: 401, body: { status: 401 } }),
+      '/api/v1/uaa/oauth/refresh-token': ok({ access_token: 'tk.2', refresh_token: 'rf.2' }),
+    });
+    const kit = recordingStore({ allModels: true });
+    (globalThis as { dispatch?: unknown }).dispatch = kit.store.dispatch;
+    try {
+      renderScreen(NewsDetail, kit, { name: 'NewsDetail', params: { code: 'N1', newsId: '5' } });
+      await settleScreen();
+    } finally {
+      delete (globalThis as { dispatch?: unknown }).dispatch;
+    }
+    expect(webViewLoads).toEqual([`${SITE}/newsApp?code=N1&newsId=5&access_token=tk.2&accountId=1000001&avatarUrl=${encodeURIComponent(AVATAR)}`]);
+  });
+
   it('shows no web view while waiting, the network placeholder offline, and a new page when the network returns', async () => {
     let answerUser: (a: unknown) => void = () => undefined;
     serve({ [P.user]: () => new Promise((resolve) => (answerUser = resolve as (a: unknown) => void)) });

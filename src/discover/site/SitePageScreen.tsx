@@ -113,7 +113,10 @@ export abstract class SitePageScreen<
   pageRun(): Promise<void> {
     const run = ++this.pageRuns;
     const returns = this.networkReturns;
-    return doAllPromise(this.readers()).then((entries) => {
+    const read = doAllPromise(this.readers());
+    // The token is read once more when the other readers have settled: one of them met HTTP 401 and
+    // renewed the token read beside it, which the services refuse from then on. Unread, it stays.
+    return read.then((entries) => this.getToken().then(() => entries, () => entries)).then((entries) => {
       if (this.isGone || run !== this.pageRuns) return;
       const failed = entries.some((entry) => entry.status === 'error');
       if (failed && this.networkReturns !== returns) {
