@@ -135,3 +135,28 @@ describe('opened again by a link, the start\'s token refresh slow to answer', ()
     });
   }
 });
+
+describe('a token lapsed while the app stayed open', () => {
+  for (const [page, route, params, frameTitle] of [
+    ['the news page', 'NewsDetail', { code: 'N1', newsId: '5' }, 'site-web'],
+    ['the referral page', 'RecommendDetail', { type: 1, activityId: '1601', invitationCode: 'ZV6Q8K2M' }, 'referral-web'],
+  ] as const) {
+    it(`${page} ends up with the token its own reads renewed`, async () => {
+      const app = await start();
+      const before = await readStored(app, 'token');
+      await standin.expireTokens();
+      await openRoute(app, route, params);
+      const frame = app.locator(`iframe[title="${frameTitle}"]`).last();
+      let handed: string | null = null;
+      await waitFor(async () => {
+        handed = new URL((await frame.getAttribute('src').catch(() => null)) ?? 'about:blank').searchParams.get('access_token');
+        return handed !== null && handed !== before;
+      }, 15000, 'the page with the renewed token');
+      assert.equal(handed, await readStored(app, 'token'));
+      const res = await fetch(`${standin.url}/user-domain/api/v1/user/user-detail?tenantId=0`, {
+        headers: { Authorization: `Bearer ${handed}` },
+      });
+      assert.equal(res.status, 200, 'the services take the token the page got');
+    });
+  }
+});
