@@ -212,6 +212,24 @@ describe('the buyer form', () => {
     assert.equal(await page.getByText('请确认表单是否填写正确').count(), 0);
   });
 
+  it('an identity check met by a token that lapsed while the buyer filled in the form goes again with the renewed one and passes', async () => {
+    const page = await start('13800000002');
+    await openRoute(page, 'MyConfigOrderConfirm', { orderId: 880000201, cartId: '' });
+    const confirm = page.getByTestId('screen-MyConfigOrderConfirm');
+    await confirm.getByTestId('confirm-car-name').filter({ hasText: /ZV6/ }).waitFor();
+    await standin.expireTokens();
+    await confirm.getByTestId('buyer-name').fill('张三');
+    await confirm.getByTestId('buyer-certificateNo').fill('11010119900307123X');
+    await confirm.getByTestId('buyer-phone').fill('13912345678');
+    await waitFor(async () => requestsTo(await standin.log(), CERTIFICATE, 'POST').length === 2, 10000, 'the check sent again');
+    await waitFor(async () => (await page.getByText('加载中').count()) === 0, 10000, 'the check answered');
+    const checks = requestsTo(await standin.log(), CERTIFICATE, 'POST');
+    assert.deepEqual(checks.map((c) => c.token), ['expired', 'valid']);
+    assert.deepEqual(checks[1].reply, { httpStatus: 200, bodyStatus: 200 });
+    assert.equal(await confirm.getByTestId('buyer-certificate-failed').count(), 0);
+    assert.equal(await page.getByText('身份校验失败，请重新登录').count(), 0);
+  });
+
   it('a refused ID number blocks the submit; a same-person code asks, and "确认" confirms without the referral', async () => {
     const page = await start('13800000002');
     await openRoute(page, 'MyConfigOrderConfirm', { orderId: 880000201, cartId: '' });
