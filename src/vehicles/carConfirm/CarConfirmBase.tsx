@@ -7,7 +7,6 @@ import { mapCommonState } from '../../services/pageConnect';
 import { getProductDetail } from '../../services/mallService';
 import { getPromotionActivityGift, getPromotionActivityList, type FreebieGift } from '../../services/activityService';
 import { orderDetail, userCertificate } from '../../services/orderService';
-import { settledToken } from '../../services/request';
 import { NetworkErrorView } from '../../widgets/NetworkErrorView';
 import { getUserInfo } from '../../services/userService';
 import type { Id } from '../../services/serviceCall';
@@ -300,13 +299,9 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
         if (this.isGone) done();
         else this.setPageState({ isUserCertificate } as Partial<S>, done);
       });
-    // The body's token is read as the check goes, as the call's own is: the one read on mount is
-    // refused once a call of the meantime has renewed it, and the check then failed as a wrong identity.
-    const withToken = settledToken().then(
-      (stored) => (typeof stored === 'string' && stored !== '' ? { ...request, token: stored } : request),
-      () => request,
-    );
-    const check = withToken.then(userCertificate).then(
+    // The client writes the token it sends into the body's token too (the call's `tokenField`): the
+    // one read on mount is refused once a call of the meantime has renewed it.
+    const check = userCertificate(request).then(
       (reply) => {
         // Resolved with nothing (the session ran out), it judged nothing either.
         if (reply) this.certificateUnanswered = false;
