@@ -11,6 +11,14 @@ import { themeColors } from '../widgets/themeColors';
 
 const sim = host as unknown as SimulatedHost;
 
+// The user agreement's module can be made not to come, as a lost connection leaves a browser's
+// chunk; once it has come it stays (the first test below is the one that loses it).
+let mockAgreementLost = false;
+jest.mock('./UserAgreement', () => {
+  if (mockAgreementLost) throw new Error('Failed to fetch dynamically imported module');
+  return jest.requireActual('./UserAgreement');
+});
+
 function mount(os: HostOS, setConfirm: boolean) {
   sim.reset(os);
   const store = createStore(() => ({ common: { backTime: 0 } }));
@@ -29,6 +37,30 @@ const expectDialogWithButtons = () => {
   expect(screen.getByRole('button', { name: '暂不使用' })).toBeTruthy();
   expect(screen.getByRole('button', { name: '同意' })).toBeTruthy();
 };
+
+describe('a legal text whose module does not come', () => {
+  it('says so with 重新加载 in its window, which brings the text; the dialog and the app stay', async () => {
+    mockAgreementLost = true;
+    mount('android', false);
+    fireEvent.press(screen.getByText('《用户协议》'));
+    expect(await screen.findByTestId('network-error')).toBeTruthy();
+    expectDialogWithButtons();
+    // The back key closes the window back to the dialog, and the link tries again.
+    act(() => {
+      expect(sim.pressBack()).toBe(true);
+    });
+    await act(async () => undefined);
+    expect(screen.queryByTestId('network-error')).toBeNull();
+    fireEvent.press(screen.getByText('《用户协议》'));
+    expect(await screen.findByTestId('network-error')).toBeTruthy();
+    mockAgreementLost = false;
+    fireEvent.press(screen.getByTestId('network-error-retry'));
+    expect(await screen.findByTestId('screen-UserAgreement', undefined, { timeout: 15000 })).toBeTruthy();
+    expect(screen.queryByTestId('network-error')).toBeNull();
+    expectDialogWithButtons();
+    expect(sim.exitCount).toBe(0);
+  });
+});
 
 describe('consent dialog', () => {
   it.each<[HostOS, boolean, boolean]>([

@@ -1,17 +1,22 @@
-import React, { Suspense } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import { Text } from '../shell/AppText';
 import { host } from '../platform/host';
 import { WindowModal } from '../widgets/WindowModal';
+import { lazyPart } from '../widgets/lazyPart';
+import { NetworkErrorPage } from '../widgets/NetworkErrorPage';
 import { KitDialog } from '../widgets/dialogParts';
 import { isIOS } from '../platform/hostPlatform';
 import { BasePage, type BasePageProps, type BasePageState } from '../services/basePage';
 import { themeColors } from '../widgets/themeColors';
 
-// The two texts come with their link: a first start waits for the dialog, not for them.
-const UserAgreement = React.lazy(() => import('./UserAgreement'));
-const MallPolicy = React.lazy(() => import('./MallPolicy'));
+// The two texts come with their link: a first start waits for the dialog, not for them. A text
+// whose module did not come (the network gone, in the browser) says so with "重新加载" in its
+// window, which the back key still closes back to the dialog.
+const textFailed = (retry: () => void) => <NetworkErrorPage onRetry={retry} />;
+const UserAgreement = lazyPart(() => import('./UserAgreement'), { failed: textFailed });
+const MallPolicy = lazyPart(() => import('./MallPolicy'), { failed: textFailed });
 
 export interface PolicyConsentDialogProps extends BasePageProps {
   visible: boolean;
@@ -103,9 +108,7 @@ export class PolicyConsentDialogPage extends BasePage<
           aria-label="用户协议"
         >
           <View style={styles.fullScreen}>
-            <Suspense fallback={null}>
-              <UserAgreement hideHeader returnToConfirm={this.closeUserAgreement} />
-            </Suspense>
+            <UserAgreement hideHeader returnToConfirm={this.closeUserAgreement} />
           </View>
         </WindowModal>
         <WindowModal
@@ -115,9 +118,7 @@ export class PolicyConsentDialogPage extends BasePage<
           aria-label="隐私政策"
         >
           <View style={styles.fullScreen}>
-            <Suspense fallback={null}>
-              <MallPolicy hideHeader returnToConfirm={this.closeMallPolicy} />
-            </Suspense>
+            <MallPolicy hideHeader returnToConfirm={this.closeMallPolicy} />
           </View>
         </WindowModal>
       </>
