@@ -32,6 +32,19 @@ jest.mock('../platform/deviceInfo', () => ({
   deviceInfo: { getUniqueId: () => 'dev-this', getBrand: () => 'ZV', getModel: () => 'Phone 1' },
 }));
 
+// The gender picker's module can be made not to come, as a lost connection leaves a browser's chunk.
+let mockPickerLost = false;
+jest.mock('../widgets/WheelPicker', () => {
+  const actual = jest.requireActual('../widgets/WheelPicker');
+  return {
+    __esModule: true,
+    get default() {
+      if (mockPickerLost) throw new Error('Failed to fetch dynamically imported module');
+      return actual.default;
+    },
+  };
+});
+
 const sim = host as unknown as SimulatedHost;
 
 const PHONE = '13800000001';
@@ -880,6 +893,27 @@ describe('the other modes', () => {
       takeCallback(params.cbId)?.({ city: '杭州市', cityCode: '330100', gender: '女' });
     });
     expect(screen.getByTestId('city-value')).toHaveTextContent('杭州市');
+  });
+
+  it('personalData: a gender picker whose module does not come leaves the form and the row, whose tap loads it and opens it', async () => {
+    setStorage('userInfo', { ...USER, displayName: '明', gender: 2, avatarUrl: '' });
+    mockPickerLost = true;
+    try {
+      await mountMode('personalData');
+      expect(screen.getByTestId('gender-value')).toHaveTextContent('女');
+      expect(screen.getByTestId('city-value')).toHaveTextContent('上海市');
+      press('gender-row');
+      await flush();
+      expect(screen.getByTestId('gender-value')).toHaveTextContent('女');
+      expect(screen.queryByText('请选择性别')).toBeNull();
+      mockPickerLost = false;
+      press('gender-row');
+      await flush();
+      expect(await screen.findByText('请选择性别')).toBeTruthy();
+      expect(screen.getByTestId('input-displayName').props.value).toBe('明');
+    } finally {
+      mockPickerLost = false;
+    }
   });
 
   it('personalData: a nickname pasted past its 16 units keeps the flag at the limit out whole and passes the nickname checks', async () => {

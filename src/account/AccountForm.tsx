@@ -44,6 +44,7 @@ import { syncGetStorage } from '../services/utils';
 import { FallbackImage } from '../widgets/FallbackImage';
 import { DiamondCheckBox } from '../widgets/DiamondCheckBox';
 import { RetryButton } from '../widgets/RetryButton';
+import { PartBoundary } from '../widgets/lazyPart';
 import { failureNotice } from '../widgets/loadingToast';
 import type { CommonState } from '../shell/models/common';
 import type { UserState } from '../shell/models/user';
@@ -98,7 +99,9 @@ export const NUMBER_UNREAD_TOAST = '手机号加载失败，请重新加载';
 // sign-in screen, a first start's first paint, loads neither.
 const registerFlows = lazyModule(() => import('./accountForm/registerFlow'));
 const profileFlows = lazyModule(() => import('./accountForm/personalDataFlow'));
-const WheelPicker = React.lazy(() => import('../widgets/WheelPicker'));
+const loadWheelPicker = () => import('../widgets/WheelPicker');
+// A lazy component keeps a failed load for good: the next try needs a new one.
+let WheelPicker = React.lazy(loadWheelPicker);
 
 const FLOWS_OF: Partial<Record<AccountFormMode, LazyModule<unknown>>> = {
   register: registerFlows,
@@ -625,6 +628,11 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
 
   private wantGenderPicker = (): void => {
     this.update({ genderPickerWanted: true });
+  };
+
+  /** The row of a picker whose module did not come: a tap loads it again, and it opens once there. */
+  private retryGenderPicker = (): void => {
+    this.update({ genderPickerWanted: true, genderPickerAttempt: (this.state.genderPickerAttempt ?? 0) + 1 });
   };
 
   /** Password or SMS sign-in: both typed secrets are emptied. */
@@ -1235,7 +1243,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
   }
 
   private renderProfileFields() {
-    const { displayNameSet, sexLists, pickerValue, genderPickerWanted, area } = this.state;
+    const { displayNameSet, sexLists, pickerValue, genderPickerWanted, genderPickerAttempt, area } = this.state;
     return [
       this.renderField('displayName', {
         value: displayNameSet,
@@ -1246,20 +1254,30 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
         submitBehavior: 'blurAndSubmit',
       }),
       // The row looks the same while the picker's module loads: a tap meanwhile opens it once loaded.
-      <Suspense key="gender" fallback={this.renderGenderRow(this.wantGenderPicker)}>
-        <WheelPicker
-          data={sexLists}
-          cols={1}
-          value={pickerValue}
-          onChange={this.onSexListsPickerChange}
-          title="请选择性别"
-          okText="完成"
-          dismissText="取消"
-          defaultOpen={genderPickerWanted === true}
-        >
-          {({ toggle }) => this.renderGenderRow(toggle)}
-        </WheelPicker>
-      </Suspense>,
+      // A module that did not come (the network gone, in the browser) leaves the row too, instead of
+      // taking the whole app down; its tap loads it again.
+      <PartBoundary
+        key={`gender-${genderPickerAttempt ?? 0}`}
+        onFailure={() => {
+          WheelPicker = React.lazy(loadWheelPicker);
+        }}
+        renderFailed={() => this.renderGenderRow(this.retryGenderPicker)}
+      >
+        <Suspense fallback={this.renderGenderRow(this.wantGenderPicker)}>
+          <WheelPicker
+            data={sexLists}
+            cols={1}
+            value={pickerValue}
+            onChange={this.onSexListsPickerChange}
+            title="请选择性别"
+            okText="完成"
+            dismissText="取消"
+            defaultOpen={genderPickerWanted === true}
+          >
+            {({ toggle }) => this.renderGenderRow(toggle)}
+          </WheelPicker>
+        </Suspense>
+      </PartBoundary>,
       <TouchableOpacity
         key="city"
         style={styles.choiceRow}

@@ -84,6 +84,8 @@ export interface AccountFormState {
   pickerValue: string[];
   /** The gender row was tapped before its picker's module had loaded: the picker opens once it has. */
   genderPickerWanted?: boolean;
+  /** Loads of the gender picker's module tried again after one did not come (the row's key). */
+  genderPickerAttempt?: number;
   /** "0", "1" or "2" when picked, or the stored number. */
   personalDataGenderType: string | number;
   personalDataGenderTypeValue: string;
