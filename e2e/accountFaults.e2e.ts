@@ -242,6 +242,23 @@ describe('account screens on a small phone', () => {
       assert.equal(requestsTo(await standin.log(), P.signIn, 'POST').length, 2);
     });
 
+    it('a first start that lost the connection: the 用户协议 that does not come says so in its window, and the app stays', async () => {
+      const page = await phone({ storage: {} });
+      const consent = page.getByTestId('policy-consent-dialog');
+      await consent.waitFor();
+      await page.context().setOffline(true);
+      await consent.getByRole('link', { name: '《用户协议》' }).tap();
+      await page.getByRole('dialog', { name: '用户协议', exact: true }).getByText('网络出错了').waitFor();
+      assert.equal(await pressBack(page), true);
+      await page.getByTestId('network-error').waitFor({ state: 'hidden' });
+      await page.context().setOffline(false);
+      // The dialog is still there and answers: agreed, the sign-in screen takes the user.
+      await page.getByText('同意', { exact: true }).tap();
+      await consent.waitFor({ state: 'hidden' });
+      await page.getByTestId('screen-Login').getByTestId('input-tel').fill('13800000001');
+      assert.deepEqual(app.console.filter((l) => l.type === 'pageerror').map((l) => l.text), []);
+    });
+
     it('the phone change\'s check refused in words the app does not show by itself says those words, and goes out once', async () => {
       const page = await signedIn('13800000001');
       await openRoute(page, 'UpdataTel');
