@@ -535,7 +535,12 @@ describe('the counters told to the list the page was opened from', () => {
     let heads = 1;
     let likeAnswer = ok({ liked: true });
     await open(undefined, {
-      [COMMENTS]: () => ok({ data: Array.from({ length: heads }, () => structuredClone(THREAD)), total: heads }),
+      // Each head a comment of its own: the newest, written last, comes first.
+      [COMMENTS]: () =>
+        ok({
+          data: Array.from({ length: heads }, (_, i) => ({ ...structuredClone(THREAD), commentId: THREAD.commentId + 100 * (heads - 1 - i) })),
+          total: heads,
+        }),
       [THUMBUP]: () => likeAnswer,
     });
     const last = () => told[told.length - 1];
