@@ -178,6 +178,11 @@ export async function settleScreen(rounds = 30): Promise<void> {
   await act(() => settle(rounds));
 }
 
+/** Jest's fake timers are installed (they mark the timer functions they put in place). */
+function usesFakeTimers(): boolean {
+  return (setTimeout as unknown as { clock?: unknown }).clock !== undefined;
+}
+
 /** Lets pending work run under Jest's fake timers (0 ms steps only). */
 export async function flush(rounds = 40): Promise<void> {
   await act(async () => {
@@ -276,19 +281,22 @@ export function heldQuestion(reply: ScriptedAnswer): {
 } {
   const waiting: (() => void)[] = [];
   const answer: PathAnswer = () => new Promise<ScriptedAnswer>((done) => waiting.push(() => done(reply)));
+  // Under the test's clock, fake or real: `flush` moves a fake clock only, and under real timers
+  // it let nothing but promises run (Jest warning that no fake clock was there to move).
+  const step = (): Promise<void> => (usesFakeTimers() ? flush() : settleScreen());
   const secondTapWhileHeld = async (tap: () => void, sends: () => number): Promise<[number, number]> => {
     tap();
     tap();
-    await flush();
+    await step();
     waiting[0]?.();
-    await flush();
+    await step();
     waiting.slice(1).forEach((go) => go());
-    await flush();
+    await step();
     const afterDoubleTap = sends();
     tap();
-    await flush();
+    await step();
     waiting.at(-1)?.();
-    await flush();
+    await step();
     return [afterDoubleTap, sends()];
   };
   return { answer, secondTapWhileHeld };

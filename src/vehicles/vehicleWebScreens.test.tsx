@@ -3,7 +3,6 @@ import { network } from '../platform/network.web';
 import { failWebPage, webViewLoads, webViewPages } from '../platform/webView.fake';
 import { currentEnv } from '../services/env';
 import {
-  flush,
   ok,
   pageEnterRecords,
   recordingStore,
@@ -233,7 +232,7 @@ describe('Carintroduce', () => {
 
   it('times its visits also signed out, on blur and again on unmount', async () => {
     removeStorage('userInfo');
-    await flush();
+    await settleScreen();
     const { navigation, ui } = await openIntro({ seriesCode: 'ZV6show' });
     navigation.emit('focus');
     navigation.emit('blur');

@@ -1,6 +1,6 @@
 import Toast from '@ant-design/react-native/lib/toast';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { advance, flush, ok, recordingStore, renderScreen, resetHost, serveByPath, signedInAs, type FakeNetwork, type ScriptedAnswer } from '../../services/screenTestkit';
+import { advance, flush, ok, recordingStore, renderScreen, resetHost, serveByPath, settleScreen, signedInAs, type FakeNetwork, type ScriptedAnswer } from '../../services/screenTestkit';
 import FindDealers, { SEARCH_DELAY_MS } from './FindDealers';
 import { distanceLabel } from '../../services/locationService';
 import { citySections, headerColor, networkAddressText, networkRows } from './findDealersRules';
@@ -147,7 +147,7 @@ describe('FindDealers', () => {
     await signedInAs({ accountId: '1000001' });
     net = serveByPath({ [LIST]: ok([{ ...ROWS[1], dealerPoster: 'https://oss.example/gone.jpg' }, ROWS[2]]), [DISTANCE]: { body: { status: '1', results: [] } } });
     renderScreen(FindDealers, recordingStore(), { name: 'FindDealers', params: { pageFrom: 'service' } });
-    await flush();
+    await settleScreen();
     expect(screen.getByTestId('network-dealer-SH2-logo-box')).toBeTruthy();
     fireEvent(screen.getByTestId('network-dealer-SH1-poster'), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.getByTestId('network-dealer-SH1-logo-box')).toBeTruthy();
