@@ -323,6 +323,33 @@ describe('test-drive booking', () => {
   });
 });
 
+describe('booking forms on a small phone', () => {
+  // The forms drawn under the status bar fill the whole window on Android, where the browser's stack
+  // would let such a screen grow with its content and the document scroll instead of the form.
+  const forms: [route: string, params: Record<string, unknown>, lastRow: string, bar: string][] = [
+    ['bookingTestDrive', {}, 'photo-upload', 'booking-submit'],
+    ['Maintenance', {}, 'row-time', 'appointment-submit'],
+    ['AnnexMaintenance', { dealerName: 'ZV上海浦东用户中心', dealerId: 40001, orderId: '770000115', from: 'paySuccess' }, 'row-time', 'appointment-submit'],
+  ];
+  it('keeps 确认预约 at the foot of a 320 by 568 window, the rows scrolling above it (android)', async () => {
+    const page = (await suite.open((browser) => openSignedIn(browser, '13800000001', { viewport: { width: NARROW_WIDTHS[0], height: 568 } }))).page;
+    for (const [route, params, lastRow, barID] of forms) {
+      await openRoute(page, route, params);
+      const screen = page.getByTestId(`screen-${route}`).last();
+      await slidIn(screen);
+      const bar = screen.getByTestId(barID);
+      const box = await bar.boundingBox();
+      assert.ok(box && Math.abs(box.y + box.height - 568) <= 1, `${route}: 确认预约 is not at the window's foot (${JSON.stringify(box)})`);
+      assert.equal(await page.evaluate(() => document.scrollingElement!.scrollHeight), 568, `${route}: the page itself scrolls`);
+      const last = screen.getByTestId(lastRow).first();
+      await last.scrollIntoViewIfNeeded();
+      assert.ok(await drawnApart(last, bar), `${route}: the last row lies under 确认预约`);
+      const lastBox = await last.boundingBox();
+      assert.ok(lastBox && lastBox.y >= 0 && lastBox.y + lastBox.height <= box.y + 1, `${route}: the last row is not in view above the bar`);
+    }
+  });
+});
+
 describe('a booked test drive', () => {
   it('cancels with a reason of one blank and lands on the tabs 1.5 s later', async () => {
     const page = await open();

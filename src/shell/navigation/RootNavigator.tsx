@@ -14,7 +14,11 @@ const defaultOptions: StackNavigationOptions = {
   presentation: 'card',
   animation: 'slide_from_right',
   gestureDirection: 'horizontal',
-  cardStyle: { backgroundColor: '#1b1b1b' },
+  // flex: in the browser a card that fills the whole window is otherwise drawn as tall as its
+  // content, for the document to scroll: a screen's own scroll view then never scrolls and its bottom
+  // bar lies under the content, below the window's edge, instead of at the foot of the window. The
+  // phone's cards are bounded by the window already.
+  cardStyle: { backgroundColor: '#1b1b1b', flex: 1 },
 };
 
 /**
