@@ -235,6 +235,21 @@ describe('the finance calculator', () => {
     await standin.clearFaults();
   });
 
+  it('the car chooser shows every series and model name whole on a 320-wide phone', async () => {
+    const page = await start('13800000001');
+    await page.setViewportSize({ width: NARROW_WIDTHS[0], height: 640 });
+    await openRoute(page, 'ChooseCart');
+    const screen = page.getByTestId('screen-ChooseCart').last();
+    await screen.getByRole('radio', { name: 'ZV6 长续航四驱版', exact: true }).waitFor();
+    await slidIn(screen);
+    const cards = screen.locator('[role="radio"][data-testid^="chooser-series-"], [role="radio"][data-testid^="chooser-model-"]');
+    assert.ok((await cards.count()) >= 4);
+    for (const card of await cards.all()) {
+      const name = (await card.getAttribute('aria-label'))!;
+      assert.ok(await textShownWhole(card.getByText(name, { exact: true })), `${name} is cut`);
+    }
+  });
+
   it('shows the recommended car with its default plan, takes another plan and hands it to the order form; the chooser changes the car', async () => {
     const page = await start('13800000005');
     await openRoute(page, 'SelectFinance', { fromPage: 'index' });

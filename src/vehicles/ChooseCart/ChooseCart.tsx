@@ -452,9 +452,7 @@ export class ChooseCartPage extends BasePage<VehicleStoreProps, ChooseCartState>
               aria-checked={on}
               testID={`${testID}-${i}`}
             >
-              <Text style={styles.cardName} numberOfLines={1}>
-                {row.name}
-              </Text>
+              <Text style={styles.cardName}>{row.name}</Text>
               <Text style={styles.cardPrice}>{`¥${formatMoney(row.minPrice)}起`}</Text>
               {on ? <Image source={cornerTick} style={styles.cornerTick} /> : null}
             </TouchableOpacity>
@@ -624,10 +622,13 @@ const styles = StyleSheet.create({
   cards: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   card: {
     width: '48.5%',
-    height: 64,
+    // At least 64 high; a name longer than half a narrow phone wraps and the card grows with it
+    // (the cards of a row grow alike), so the model a buyer picks is read whole.
+    minHeight: 64,
     borderRadius: 6,
     backgroundColor: themeColors.bg_card,
     paddingHorizontal: 12,
+    paddingVertical: 10,
     justifyContent: 'center',
     marginBottom: 10,
     borderWidth: 1,
