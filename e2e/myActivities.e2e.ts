@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { answered, appSuite, hostCalls, markerUnder, pressBack, readStored, requestsTo, standin, waitFor } from './harness';
+import { answered, appSuite, drawnApart, hostCalls, markerUnder, NARROW_WIDTHS, pressBack, readStored, requestsTo, slidIn, standin, textShownWhole, waitFor } from './harness';
 import { landsOn, openRoute, openSignedIn } from './appState';
 import { describeViolations, seriousViolations } from './axe';
 
@@ -173,6 +173,27 @@ describe('my activities', () => {
     const state = await landsOn(page, 'ActivityPayCash');
     const route = state.routes[state.routes.length - 1];
     assert.deepEqual(route.params, { activityId: 'A8', recordId: 'R2', orderId: 'C990', activityFree: 9900 });
+  });
+
+  it('on a 320-wide phone a card shows its name and place whole, clear of the countdown, the button and the badge', async () => {
+    const page = (await suite.open((browser) => openSignedIn(browser, '13800000001', { viewport: { width: NARROW_WIDTHS[0], height: 640 } }))).page;
+    await openRoute(page, 'MyActivity');
+    const screen = page.getByTestId('screen-MyActivity').last();
+    await slidIn(screen);
+    // R1 pays in points under a countdown, R2 in cash at its end, R7 offers its ticket.
+    for (const id of ['R1', 'R2', 'R7']) {
+      const name = screen.getByTestId(`activity-name-${id}`);
+      const place = screen.getByTestId(`activity-place-${id}`);
+      await name.waitFor();
+      for (const text of [name, place]) assert.ok(await textShownWhole(text), `${id}: ${await text.textContent()} is cut`);
+      const aside = [screen.getByTestId(`activity-button-${id}`), screen.getByTestId(`activity-countdown-${id}`), screen.getByTestId(`activity-badge-${id}`)];
+      for (const other of aside) {
+        if (!(await other.count())) continue;
+        for (const text of [name, screen.getByTestId(`activity-price-${id}`), place]) {
+          assert.ok(await drawnApart(text, other), `${id}: ${await text.textContent()} runs under ${await other.getAttribute('data-testid')}`);
+        }
+      }
+    }
   });
 
   for (const host of ['android', 'ios'] as const) {

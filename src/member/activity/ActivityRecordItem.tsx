@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../../shell/AppText';
 import { formatDate } from '../../services/utils';
@@ -33,6 +33,11 @@ export function ActivityRecordItem({ item, onOpen, finish, toPay }: ActivityReco
   const button = cardButton(item);
   const pending = Number(item.enrollStatus) === ENROLL_STATE.AWAITING_PAYMENT;
   const id = String(item.enrollId);
+  // The lines beside the countdown and the button keep clear of them by the room they take (a fixed
+  // guess of it left a 320-wide phone 55 points for the place); the name above them keeps clear of
+  // the badge only.
+  const [sideRoom, setSideRoom] = useState(SIDE_ROOM_GUESS);
+  const besideSide = pending || button ? { marginRight: sideRoom + SIDE_GAP } : null;
   // The card's own tap and its buttons are siblings: a control inside another cannot be reached alone.
   return (
     <View style={styles.card} testID={`activity-card-box-${id}`}>
@@ -46,7 +51,7 @@ export function ActivityRecordItem({ item, onOpen, finish, toPay }: ActivityReco
             fallbackTestID={`activity-poster-placeholder-${id}`}
           />
           <View style={styles.info}>
-            <Text style={styles.name} numberOfLines={2}>
+            <Text style={[styles.name, badge ? styles.nameBesideBadge : null]} testID={`activity-name-${id}`}>
               {item.activityName ?? ''}
             </Text>
             <View style={styles.tag}>
@@ -54,10 +59,10 @@ export function ActivityRecordItem({ item, onOpen, finish, toPay }: ActivityReco
                 {item.activityText}
               </Text>
             </View>
-            <Text style={styles.price} testID={`activity-price-${id}`}>
+            <Text style={[styles.price, besideSide]} testID={`activity-price-${id}`}>
               {priceLine(item)}
             </Text>
-            <Text style={styles.place} numberOfLines={1} testID={`activity-place-${id}`}>
+            <Text style={[styles.place, besideSide]} testID={`activity-place-${id}`}>
               {placeLine(item)}
             </Text>
           </View>
@@ -66,7 +71,11 @@ export function ActivityRecordItem({ item, onOpen, finish, toPay }: ActivityReco
           活动日期: {formatDate(item.startTime)}～{formatDate(item.endTime)}
         </Text>
       </TouchableOpacity>
-      <View style={styles.side} pointerEvents="box-none">
+      <View
+        style={styles.side}
+        pointerEvents="box-none"
+        onLayout={(e) => setSideRoom(Math.ceil(e.nativeEvent.layout.width))}
+      >
         {pending ? (
           <View style={styles.countdown}>
             <Image source={clock} style={styles.clock} />
@@ -100,12 +109,19 @@ export function ActivityRecordItem({ item, onOpen, finish, toPay }: ActivityReco
   );
 }
 
+/** The countdown and button's width until it is measured: "00:11:59" beside its clock, or a button of four characters. */
+const SIDE_ROOM_GUESS = 72;
+const SIDE_GAP = 8;
+/** The part of the badge (59 wide at the card's corner) that stands over the card's inner side. */
+const BADGE_ROOM = 59 - 12;
+
 const styles = StyleSheet.create({
   card: { marginHorizontal: 15, marginTop: 12, padding: 12, backgroundColor: themeColors.bg_card, borderRadius: 4 },
   top: { flexDirection: 'row' },
   poster: { width: 105, height: 79, borderRadius: 2, backgroundColor: themeColors.bg_dark },
-  info: { flex: 1, marginLeft: 10, marginRight: 96 },
+  info: { flex: 1, marginLeft: 10 },
   name: { fontSize: 15, color: themeColors.text_white },
+  nameBesideBadge: { marginRight: BADGE_ROOM },
   tag: {
     alignSelf: 'flex-start',
     marginTop: 4,
