@@ -196,6 +196,22 @@ describe('my activities', () => {
     }
   });
 
+  it('on a 320-wide phone a record shows its activity and venue whole, a ticket\'s and a rated one\'s alike', async () => {
+    const page = (await suite.open((browser) => openSignedIn(browser, '13800000001', { viewport: { width: NARROW_WIDTHS[0], height: 640 } }))).page;
+    // R7 holds a live ticket at the West Bund venue, R10 an attended, rated enrolment.
+    for (const [activityId, recordId] of [['A15', 'R7'], ['A18', 'R10']]) {
+      await openRoute(page, 'MyActivityRecord', { params: { activityId, recordId, poster: '', tenantId: 0 } });
+      const screen = page.getByTestId('screen-MyActivityRecord').last();
+      await slidIn(screen);
+      const address = screen.getByTestId('venue-address-text');
+      await address.waitFor();
+      for (const text of [screen.getByTestId('record-activity-name'), address]) {
+        assert.ok(await textShownWhole(text), `${recordId}: ${await text.textContent()} is cut`);
+      }
+      await pressBack(page);
+    }
+  });
+
   for (const host of ['android', 'ios'] as const) {
     it(`pays a cash fee from the record: back on the record and on the list, the paid enrolment no longer offers to pay (${host})`, async () => {
       const page = await signedIn(host);

@@ -230,7 +230,7 @@ abstract class VenueCard<P extends CardProps> extends React.Component<P, CardSta
         testID="venue-address"
       >
         <Image source={routeIcon} style={styles.routeIcon} />
-        <Text style={styles.address} numberOfLines={2}>
+        <Text style={styles.address} testID="venue-address-text">
           {address || '-'}
         </Text>
       </TouchableOpacity>
@@ -260,7 +260,7 @@ abstract class VenueCard<P extends CardProps> extends React.Component<P, CardSta
           fallbackTestID="record-poster-placeholder"
         />
         <View style={styles.headText}>
-          <Text style={styles.name} numberOfLines={2} testID="record-activity-name">
+          <Text style={styles.name} testID="record-activity-name">
             {d.activityName ?? ''}
           </Text>
           {placeLine}
@@ -335,6 +335,8 @@ const styles = StyleSheet.create({
   card: { margin: 15, padding: 12, backgroundColor: themeColors.bg_card, borderRadius: 4 },
   head: { flexDirection: 'row' },
   poster: { width: 105, height: 79, borderRadius: 2, backgroundColor: themeColors.bg_dark },
+  // The name and the venue wrap whole beside the poster: the address is where the user goes, and a
+  // narrow phone holds a venue of 30 characters in no two lines.
   headText: { flex: 1, marginLeft: 10, marginRight: 40 },
   name: { fontSize: 15, color: themeColors.text_white },
   online: { fontSize: 12, color: themeColors.text_grey, marginTop: 8 },
