@@ -377,6 +377,23 @@ describe('when the addresses cannot be read', () => {
     expect(confirmBodies()).toHaveLength(0);
   });
 
+  it('a buyer without addresses who adds a first one in the list comes back to it chosen, without a pick, and it is the one sent', async () => {
+    addressAnswer = ok([]);
+    const { navigation } = await open('chair');
+    await press('confirm-address-empty');
+    navigation.emit('blur');
+    // Saved in the address form; the list is left by its back arrow, nothing tapped in it.
+    addressAnswer = ok([ADDRESSES[1]]);
+    navigation.emit('focus');
+    await settleScreen();
+    expect(screen.queryByTestId('confirm-address-empty')).toBeNull();
+    expect(screen.getByText('上海市徐汇区漕溪北路200号3楼')).toBeTruthy();
+    await press('pay-mode-1');
+    await press('confirm-pay');
+    expect(confirmBodies()).toHaveLength(1);
+    expect(confirmBodies()[0]).toMatchObject({ confirmDetailDtoList: [{ userAddressId: 70002 }] });
+  });
+
   it("an address left by a checkout never confirmed (another account's, say) is neither shown nor sent to a buyer without addresses", async () => {
     addressAnswer = ok([]);
     const kit = recordingStore({ allModels: true });
