@@ -154,6 +154,12 @@ describe('the sub-tab it starts on', () => {
     ['index "2" without it: the vehicles', { index: '2' }, null, false, 'ZV整车'],
     ['index beyond the list: the vehicles', { index: 7 }, { tabTo: 'special' }, true, 'ZV整车'],
     ['an empty index counts as none', { index: '' }, { tabTo: 'special' }, true, 'ZV精品'],
+    // The empty cart's "去逛逛" mounts a mall tab never shown yet with the cart's type.
+    ['type 1 of the navigation that mounts it wins over the stored record', { type: 1 }, { tabTo: 'news' }, true, 'ZV精品'],
+    ['type "2" with the after-sales sub-tab', { type: '2' }, null, true, '售后商城'],
+    ['type 2 without it: the vehicles', { type: 2 }, { tabTo: 'special' }, false, 'ZV整车'],
+    ['type 0 leaves it to the stored record', { type: 0 }, { tabTo: 'special' }, true, 'ZV精品'],
+    ['index wins over type', { index: '0', type: 1 }, null, true, 'ZV整车'],
     ['stored "special"', {}, { tabTo: 'special' }, true, 'ZV精品'],
     ['stored "afterSalesMall" while it shows', {}, { tabTo: 'afterSalesMall' }, true, '售后商城'],
     [

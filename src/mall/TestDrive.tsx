@@ -3,10 +3,10 @@
  * cart and customer service, the strip of sub-tabs, and the page of the selected sub-tab — the
  * vehicle showroom, the boutique home or the after-sales home.
  *
- * Which sub-tab shows comes from the route parameters (`index` at mount, `type` on a later focus),
- * the device event `EventName` (a deep link while the tab is mounted), the stored `tabTo` record
- * (where the user last left the mall from) and the user's taps. A referral link's
- * `invitationCode` and `activityId` go to the store at mount.
+ * Which sub-tab shows comes from the route parameters (`index` at mount; `type` at mount and at
+ * every later focus through a new navigation), the device event `EventName` (a deep link while the
+ * tab is mounted), the stored `tabTo` record (where the user last left the mall from) and the
+ * user's taps. A referral link's `invitationCode` and `activityId` go to the store at mount.
  *
  * The vehicle showroom is drawn here from this screen's state: the series row and carousel with the
  * selected series' buttons, the finance entry, the vehicle posters, the nearest dealer (looked up at
@@ -92,6 +92,7 @@ import {
   mallSubTabs,
   subTabAt,
   subTabOfStored,
+  typeWish,
   type MallSubTabId,
 } from './mallSubTabs';
 import { readTabTo, writeTabTo } from './tabTo';
@@ -224,8 +225,12 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
     if (this.isGone) return;
     // A sub-tab tapped while the after-sales flag or the record was on its way stays chosen.
     if (this.tabTapped) return;
-    const index = this.params().index;
-    const tabId = isGiven(index) ? subTabAt(index) : subTabOfStored(stored, afterSales);
+    const params = this.params();
+    // The navigation that mounted the tab is its first focus: a `type` it brings (the empty
+    // boutique or after-sales cart's "去逛逛") chooses as on any later one, over the stored record.
+    const tabId = isGiven(params.index)
+      ? subTabAt(params.index)
+      : (typeWish(params) ?? subTabOfStored(stored, afterSales));
     this.setPageState({ tabId });
   }
 
@@ -248,9 +253,8 @@ export class MallTabScreen extends BasePage<BasePageProps, MallTabState> {
     const params = this.props.route?.params as Record<string, unknown> | undefined;
     if (params === this.seenParams) return;
     this.seenParams = params;
-    const type = params?.type;
-    if (!isGiven(type) || type === 0) return;
-    this.setPageState({ tabId: subTabAt(type) });
+    const tabId = typeWish(params);
+    if (tabId) this.setPageState({ tabId });
   }
 
   /**

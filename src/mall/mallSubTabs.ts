@@ -58,6 +58,15 @@ export function subTabAt(position: unknown, tabs: readonly MallSubTab[] = subTab
 }
 
 /**
+ * The sub-tab a navigation's `type` asks for (a position, as a number or a digit text); none when
+ * it brings no `type` or the number 0, which leaves the sub-tab as it is.
+ */
+export function typeWish(params: Record<string, unknown> | undefined): MallSubTabId | null {
+  const type = params?.type;
+  return !isGiven(type) || type === 0 ? null : subTabAt(type);
+}
+
+/**
  * The sub-tab a stored `tabTo` value asks for: "special" the boutique home; "afterSalesMall" the
  * after-sales home, but only while this instance shows it (otherwise, like any other value or no
  * record, the vehicle sub-tab).
