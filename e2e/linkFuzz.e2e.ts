@@ -202,7 +202,11 @@ async function deliver(page: Page, texts: string[]): Promise<void> {
   // The app reads the stored user before it opens a link: let those reads finish.
   await page.waitForTimeout(150);
   await page.evaluate(() => {
-    (window as FuzzWindow).__zvStore!.dispatch({ type: 'Navigation/POP_TO_TOP' });
+    const store = (window as FuzzWindow).__zvStore!;
+    // Only a stack a link made deeper: with the tabs alone there is nothing to pop, and the
+    // navigator warns of an action no screen handled.
+    const routes = (store.getState().router as { routes?: unknown[] } | undefined)?.routes ?? [];
+    if (routes.length > 1) store.dispatch({ type: 'Navigation/POP_TO_TOP' });
   });
   await page.waitForTimeout(50);
 }
