@@ -180,6 +180,8 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
   private readonly leaving = new LeaveAfterSave();
   /** The dealer and lane the calendar on its way was asked for. */
   private calendarKey = '';
+  /** The dealer and lane the days held were answered for ('' while none are held). */
+  private daysKey = '';
   /** Whether the car read takes the first car (again on "重新加载"). */
   private carsTakeFirst = false;
 
@@ -314,7 +316,10 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
     return this.state.serviceItem || this.storedItem;
   }
 
-  /** Called with each calendar that arrives for the current dealer and lane. */
+  /**
+   * Called with each calendar that arrives for the current dealer and lane, and with no days when
+   * those held go because another dealer or lane is asked for.
+   */
   protected onCalendarDays(_days: CalendarDay[]): void {}
 
   /**
@@ -327,6 +332,13 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
     if (dealerId === '' || lane === '') return;
     const key = `${dealerId}|${lane}`;
     this.calendarKey = key;
+    if (this.daysKey !== key && this.state.orderTimeList.length > 0) {
+      // The days held are another dealer's or lane's: picked while this calendar is on its way, a
+      // half-day would be booked with the room the other one has left, at a dealer that may be full.
+      this.daysKey = '';
+      this.patch({ orderTimeList: [], orderTimeList4Picker: [] });
+      this.onCalendarDays([]);
+    }
     this.patch({ pickerDisable: false, calendarFailed: false });
     const o = await outcomeOf(getMaintenanceCalendar({ dealerId: this.state.dealerId, laneType: lane === '1' ? 1 : 2 }));
     if (this.calendarKey !== key || `${stringOf(this.state.dealerId)}|${this.lane()}` !== key) return;
@@ -338,6 +350,7 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
     }
     if (o.kind !== 'ok') return;
     const days = Array.isArray(o.data) ? o.data : [];
+    this.daysKey = key;
     this.patch({ orderTimeList: days, orderTimeList4Picker: calendarPickerData(days) });
     this.onCalendarDays(days);
   }

@@ -418,6 +418,42 @@ describe('a calendar read that fails', () => {
   });
 });
 
+// The room of a half-day is the dealer's and the service item's own: while the calendar of a newly
+// chosen one is on its way, the days of the former must not be offered.
+describe('a calendar on its way for another dealer or service item', () => {
+  it.each<[string, string, string, () => Promise<void>]>([
+    ['another dealer', 'dealerId', '40003', () => pickDealer(MINHANG)],
+    ['another service item', 'laneType', '1', () => pickItem('repair')],
+  ])('%s: the days held go until its own come, and a full half-day of it is refused', async (_case, field, held, change) => {
+    let answer: (days: unknown) => void = () => undefined;
+    serve({
+      [P.calendar]: (r) =>
+        new URL(r.url).searchParams.get(field) === held
+          ? new Promise((resolve) => (answer = (days) => resolve(ok(days))))
+          : ok(FREE),
+    });
+    await mountMaintenance();
+    await act(async () => carPicker().props.onChange(['LZVDEMO0000000001']));
+    await pickItem('maintain');
+    expect(timePicker().props.data).toHaveLength(2);
+
+    await change();
+    expect(timePicker().props.data).toEqual([]);
+    expect(timePicker().props.okText).toBeUndefined();
+    await pickTime(today, 1);
+    expect(value('row-time')).not.toContain(today);
+
+    await act(async () => answer(FIRST_MORNING_FULL));
+    await settleScreen();
+    expect(timePicker().props.data.map((d: { value: string }) => d.value)).toEqual([today, DAY2]);
+    expect(timePicker().props.okText).toBe('联系经销商');
+    await pickTime(today, 1);
+    press('appointment-submit');
+    expect(toastFail).toHaveBeenCalledWith('所选时段已预约满', 2);
+    expect(net.to(P.create)).toHaveLength(0);
+  });
+});
+
 describe('the contact-dealer picker', () => {
   it('reads "联系经销商" while the first morning is full, follows the scrolling, and "取消" puts it back', async () => {
     serve({ [P.calendar]: ok(FIRST_MORNING_FULL), [P.latest]: ok({ data: [], total: 0 }) });
