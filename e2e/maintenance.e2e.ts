@@ -130,6 +130,15 @@ describe('booking a maintenance visit', () => {
     const page = await open();
     await openRoute(page, 'Maintenance');
     await openForm(page);
+    // The latest appointment's dealer and its calendar first: its days are not the next dealer's.
+    await pickCarAndMaintenance(page);
+    const picker = page.getByRole('dialog', { name: '预约时间' });
+    const days = picker.locator('[data-testid^="wheel-item-0-"]');
+    await page.getByTestId('row-time').click();
+    await days.first().waitFor();
+    await page.getByText('取消', { exact: true }).last().click();
+    await days.first().waitFor({ state: 'hidden' });
+    await standin.fault({ path: CALENDAR, delayMs: 4000, times: 1 });
     await page.getByTestId('row-dealer').click();
     await page.getByTestId('screen-DealerList').waitFor();
     const params = await topParams(page);
@@ -137,7 +146,14 @@ describe('booking a maintenance visit', () => {
     await answerCallback(page, MINHANG);
     await page.getByTestId('screen-DealerList').getByTestId('header-back').click();
     await page.getByTestId('row-dealer-value').filter({ hasText: 'ZV上海闵行服务中心' }).waitFor();
-    await fillForm(page, '联系经销商');
+    // While the new dealer's calendar is on its way its picker offers no day.
+    await page.getByTestId('row-time').click();
+    await picker.getByText('取消', { exact: true }).waitFor();
+    const [asked] = requestsTo(await standin.log(), CALENDAR).filter((e) => e.query.dealerId === '40003');
+    assert.ok(asked && !answered(asked), 'the calendar of the dealer picked is on its way');
+    assert.equal(await days.count(), 0);
+    await page.getByText('取消', { exact: true }).last().click();
+    await confirmFirstHalfDay(page, '联系经销商');
     await waitFor(async () => (await dialled(page)).includes('tel:021-54001234'), 10000, 'the dealer dialled');
     await page.getByTestId('row-time-value').filter({ hasText: `${await browserDay(page)} 上午` }).waitFor();
     await page.getByTestId('appointment-submit').click();
