@@ -359,6 +359,25 @@ describe('Mine: the finance-plan row', () => {
     expect(kit.navigationSteps()).toEqual([['navigate', 'MyVehicleCalc', params]]);
   });
 
+  const NO_PLAN = { vinCode: null, vehicleCalcId: null, carTypeCode: null };
+  it.each<[string, ScriptedAnswer, unknown[]]>([
+    ['one car', ok([VIN_A]), [['navigate', 'MyVehicleCalc', { vinCode: VIN_A.vinCode, vehicleCalcId: 'F3', carTypeCode: 'ZV2-2022-STD' }]]],
+    ['no car', ok([]), [['navigate', 'MyVehicleCalc', NO_PLAN]]],
+    ['a read that fails', 'network', [['navigate', 'MyVehicleCalc', NO_PLAN]]],
+    ['two cars: the row is now their picker', ok([VIN_A, VIN_B]), []],
+  ])('tapped twice before the cars have come, opens once what their answer gives: %s', async (_what, answer, steps) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<ScriptedAnswer>((resolve) => (release = () => resolve(answer)));
+    serve({ vins: () => held });
+    await open();
+    fireEvent.press(screen.getByTestId('mine-row-financePlan'));
+    fireEvent.press(screen.getByTestId('mine-row-financePlan'));
+    expect(kit.navigationSteps()).toEqual([]);
+    await act(async () => release());
+    await settleScreen();
+    expect(kit.navigationSteps()).toEqual(steps);
+  });
+
   it('with two cars opens a picker on the first VIN; its confirm opens the chosen plan, cancel nothing', async () => {
     serve({ vins: ok([VIN_A, VIN_B]) });
     await open();

@@ -128,6 +128,11 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
 
   /** The tab is in front: a focus event that follows the one handled at mount is the same focus. */
   private focused = false;
+  /** The cars of the user's vehicle orders, asked at mount: settles once answered or failed. */
+  private vinsRead: Promise<VinEntry[]> = Promise.resolve([]);
+  private vinsPending = false;
+  /** A tap on "融资方案" waits for that answer (one wait at a time). */
+  private waitingForVins = false;
   /** Unread counts asked so far: a return the inbox's arrow has already answered asks none. */
   private unreadReads = 0;
   /**
@@ -166,19 +171,26 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
       (reply) => this.accountRead(reply?.data),
       () => undefined,
     );
-    getVinCodeList({ orderType: 8 }).then(
-      (reply) => {
-        const list = vinEntries(reply);
-        if (list.length === 0) return;
-        this.setPageState({
-          vinCodeList: list,
-          selectedVinCode: list[0].value,
-          selectedFinanceId: list[0].financeId,
-          carTypeCode: list[0].carTypeCode,
-        });
-      },
-      () => undefined,
-    );
+    this.vinsPending = true;
+    this.vinsRead = getVinCodeList({ orderType: 8 })
+      .then(
+        (reply) => {
+          const list = vinEntries(reply);
+          if (list.length > 0) {
+            this.setPageState({
+              vinCodeList: list,
+              selectedVinCode: list[0].value,
+              selectedFinanceId: list[0].financeId,
+              carTypeCode: list[0].carTypeCode,
+            });
+          }
+          return list;
+        },
+        (): VinEntry[] => [],
+      )
+      .finally(() => {
+        this.vinsPending = false;
+      });
     // A tab drawn in front (its first focus event may have gone before it mounted) reads its counters now.
     if (this.props.navigation?.isFocused?.() !== false) this.focusGained();
   }
@@ -352,14 +364,34 @@ export class MinePage extends BasePage<BasePageProps, MineState> {
       return;
     }
     if (row.key === 'financePlan') {
-      const { selectedVinCode, selectedFinanceId, carTypeCode } = this.state;
-      this.push(
-        'MyVehicleCalc',
-        vehicleCalcParams(selectedVinCode === null ? null : { value: selectedVinCode, financeId: selectedFinanceId, carTypeCode }),
-      );
+      if (this.vinsPending) this.openPlanOnceListed();
+      else this.openPlan();
       return;
     }
     this.push(row.route);
+  }
+
+  private openPlan(): void {
+    const { selectedVinCode, selectedFinanceId, carTypeCode } = this.state;
+    this.push(
+      'MyVehicleCalc',
+      vehicleCalcParams(selectedVinCode === null ? null : { value: selectedVinCode, financeId: selectedFinanceId, carTypeCode }),
+    );
+  }
+
+  /**
+   * A tap before the user's cars have come: opened then, the plan page would say 暂无融资方案 to an
+   * owner who has one. The tap waits under the loading toast and opens the plan the answer gives;
+   * with two cars or more the row has become their picker, and the user picks one there.
+   */
+  private openPlanOnceListed(): void {
+    if (this.waitingForVins) return;
+    this.waitingForVins = true;
+    const inFront = this.frontAtTap();
+    void this.whileLoading(this.vinsRead).then((list) => {
+      this.waitingForVins = false;
+      if (inFront() && list.length < 2) this.push('MyVehicleCalc', vehicleCalcParams(list[0] ?? null));
+    });
   }
 
   /** The picker's "确定": the chosen VIN's plan. */
