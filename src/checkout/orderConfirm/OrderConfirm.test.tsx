@@ -164,7 +164,7 @@ let confirmAnswer: ScriptedAnswer;
 /** While set, the confirmation answers once it settles. */
 let confirmHeld: Promise<void> | null;
 let addressAnswer: ScriptedAnswer;
-let orderAnswers: ScriptedAnswer[];
+let orderAnswers: Array<ScriptedAnswer | Promise<ScriptedAnswer>>;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -264,6 +264,18 @@ describe('reading the order', () => {
     expect(within(screen.getByTestId('pay-mode-2')).getByText('请输入自定义积分')).toBeTruthy();
     expect(within(footer()).getByText('¥369')).toBeTruthy();
     expect(net.to('/api/v1/trade/front/coupon/userItemCouponList/O-1')[0].body).toEqual([710021]);
+  });
+
+  it('while the order is on its way shows neither a ¥0 amount nor 暂无可用卡券', async () => {
+    let release: () => void = () => undefined;
+    orderAnswers = [new Promise<ScriptedAnswer>((resolve) => (release = () => resolve(ok(ORDERS.chair))))];
+    await open('chair');
+    expect(screen.queryByTestId('goods-amount')).toBeNull();
+    expect(screen.queryByText('暂无可用卡券')).toBeNull();
+    await act(async () => release());
+    await settleScreen();
+    expect(screen.getByTestId('goods-amount')).toHaveTextContent('¥399');
+    expect(screen.getByTestId('coupon-row-value')).toHaveTextContent('暂无可用卡券');
   });
 
   it('an order whose only lines are dealer accessories shows the dealer, its gifts and rule, and no address', async () => {

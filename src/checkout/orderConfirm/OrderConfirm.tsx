@@ -1109,7 +1109,8 @@ export class OrderConfirmPage extends BasePage<OrderConfirmProps, OrderConfirmSt
             {isKind(FREEBIE_TYPES, type) ? (
               <Text style={styles.note}>{`注：${s.activityRule}`}</Text>
             ) : null}
-            {!s.isPointOrder ? (
+            {/* Drawn once the order has come: before, its ¥0 and 暂无可用卡券 read as an order of nothing. */}
+            {!s.isPointOrder && s.orderLoad === 'loaded' ? (
               <View style={styles.card}>
                 <View style={styles.line}>
                   <Text style={styles.label}>商品金额</Text>
