@@ -24,6 +24,7 @@ import { buyFromDetail, buyerSuite, byId } from './buyer';
 const BUY = '/api/v1/trade/front/orders/buy';
 const CARTS = '/api/v1/trade/front/carts';
 const CONFIRM = '/api/v1/trade/front/orders/confirm';
+const ORDER_READ = '/api/v1/trade/front/orders/queryOrderInfo';
 
 const { start } = buyerSuite();
 
@@ -32,8 +33,14 @@ describe('buying a product and confirming the order', () => {
     const page = await start();
     await buyFromDetail(page, { id: 7120 });
     await byId(page, 'chip-松林绿').click();
+    await standin.fault({ path: ORDER_READ, delayMs: 4000, times: 1 });
     await byId(page, 'spec-confirm').click();
     await landsOn(page, 'OrderConfirm');
+    // While the order is on its way the page is loading, not an order of ¥0 without coupons.
+    await waitFor(async () => requestsTo(await standin.log(), ORDER_READ).length === 1, 10000, 'the order read');
+    assert.equal(answered(requestsTo(await standin.log(), ORDER_READ)[0]), false);
+    assert.equal(await byId(page, 'screen-OrderConfirm').getByTestId('goods-amount').count(), 0);
+    assert.equal(await byId(page, 'screen-OrderConfirm').getByText('暂无可用卡券').count(), 0);
 
     const log = await standin.log();
     const buys = requestsTo(log, BUY, 'POST');
