@@ -190,6 +190,7 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
               return;
             }
             const view = orderViewOf(order.data);
+            this.orderRead = true;
             this.setPageState({
               carInfo: view.carInfo,
               dealInfo: view.dealInfo,
@@ -348,13 +349,19 @@ export abstract class CarConfirmBase<S extends CarConfirmState> extends BasePage
 
   /** One confirmation at a time; set at once, before the state follows. */
   private confirming = false;
+  /**
+   * The order has been read. Before, the page knows neither the car nor its deposit: confirmed then,
+   * nothing would count as due, and the buyer would be shown the success page of an unpaid order.
+   */
+  private orderRead = false;
 
   /**
-   * The submit's common steps: no confirmation under way, an order id, the buyer form and the terms.
-   * When they pass, the confirmation is marked as under way (`endConfirm` when it settles).
+   * The submit's common steps: no confirmation under way, an order id and the order read, the buyer
+   * form and the terms. When they pass, the confirmation is marked as under way (`endConfirm` when it
+   * settles).
    */
   protected async beginConfirm(inFront: () => boolean): Promise<boolean> {
-    if (this.confirming || !present(this.orderId)) return false;
+    if (this.confirming || !present(this.orderId) || !this.orderRead) return false;
     if (!(await this.buyerPasses(inFront))) return false;
     if (!this.state.isCheckPolicy) {
       if (inFront()) Toast.info(TERMS_UNCHECKED_TEXT, 1);

@@ -203,6 +203,33 @@ describe('pre-sale confirmation', () => {
   });
 });
 
+// Before its order has come the page knows no deposit: a confirmation then would count nothing due.
+describe('a submit tapped while the order is on its way', () => {
+  it.each<[string, Parameters<typeof renderScreen>[0], Record<string, unknown>]>([
+    ['MyConfigOrderConfirm', MyConfigOrderConfirm, { orderId: 990000001, cartId: '' }],
+    ['MyConfigPreOrderConfirm', MyConfigPreOrderConfirm, { orderId: 990000001 }],
+  ])('%s: sends nothing; once the order has come the submit confirms and opens the payment', async (name, Screen, params) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<ScriptedAnswer>((resolve) => (release = () => resolve(ok(ORDER))));
+    serve({ [P.order]: () => held });
+    renderScreen(Screen, kit, { name, params });
+    await settleScreen();
+    await fillBuyer('11010119900307123X');
+    fireEvent.press(screen.getByRole('checkbox', { name: '同意条款与隐私政策' }));
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    await settleScreen();
+    expect(net!.to(P.confirm)).toHaveLength(0);
+    expect(kit.navigationSteps()).toEqual([]);
+
+    await act(async () => release());
+    await settleScreen();
+    fireEvent.press(screen.getByTestId('confirm-submit'));
+    await settleScreen();
+    expect(net!.to(P.confirm)).toHaveLength(1);
+    expect(kit.navigationSteps().at(-1)).toEqual(['replace', 'PayCash', expect.objectContaining({ orderId: 990000001, price: 500000 })]);
+  });
+});
+
 describe('the terms box', () => {
   it.each([
     ['deposit', MyConfigOrderConfirm, 'MyConfigOrderConfirm', { orderId: 990000001, cartId: '' }],
