@@ -428,26 +428,4 @@ describe('the after-sales mall', () => {
     };
     assert.equal(order.itemToOrderList[0].dealerId, 40002);
   });
-
-  it('an accessory opened without a dealer kept (the after-sales mall never visited) takes one from its 经销商 row, and the order goes to it', async () => {
-    const page = await start();
-    await openRoute(page, 'BoutiqueDetail', { id: 8210 });
-    const row = page.getByTestId('dealer-row');
-    await row.getByText('请选择经销商').waitFor();
-    await row.click();
-    await page.getByTestId('screen-DealerList').waitFor();
-    await page.getByTestId('dealer-row-SH002').click();
-    await landsOn(page, 'BoutiqueDetail');
-    await page.getByTestId('screen-BoutiqueDetail').last().getByText('ZV上海徐汇体验店').waitFor();
-    assert.equal(await page.getByTestId('dealer-row').count(), 0);
-    await page.getByText('立即订购').click();
-    const popup = page.getByTestId('spec-popup');
-    await popup.locator('[data-testid^="chip-"]').first().click();
-    await popup.getByText('确认').click();
-    await landsOn(page, 'OrderConfirm');
-    const order = one(await standin.log(), '/api/v1/trade/front/orders/buy', 'POST').body as {
-      itemToOrderList: { dealerId: number }[];
-    };
-    assert.equal(order.itemToOrderList[0].dealerId, 40002);
-  });
 });

@@ -830,30 +830,6 @@ describe('buying', () => {
     expect(net.to('/api/v1/item/items/checkAccessory')).toHaveLength(0);
   });
 
-  it('an accessory without a chosen dealer offers the dealer picker in its dealer row, and buys with the dealer picked there', async () => {
-    const { kit, navigation } = await open({ id: 7400 });
-    expect(screen.getByTestId('dealer-row')).toHaveTextContent('经销商请选择经销商');
-    await press('dealer-row');
-    const [step, route, params] = kit.navigationSteps().pop()!;
-    expect([step, route]).toEqual(['navigate', 'DealerList']);
-    expect(params).toMatchObject({ showTel: true, cbId: expect.any(String) });
-    // The picker answers the pick, keeps it as the accessories' dealer and goes back.
-    const row = { id: 40001, code: 'SH001', name: 'ZV上海浦东用户中心', contactAddr: '上海市浦东新区' };
-    navigation.emit('blur');
-    await act(async () => {
-      takeCallback((params as { cbId: string }).cbId)?.(row);
-      await AsyncStorage.setItem('annexDealerInfo', JSON.stringify({ contactAddr: row.contactAddr, dealerName: row.name, dealerCode: row.code, dealerId: row.id }));
-    });
-    await comeBack(navigation);
-    expect(screen.queryByTestId('dealer-row')).toBeNull();
-    expect(screen.getByText('ZV上海浦东用户中心')).toBeTruthy();
-    expect(query(net.to('/api/v1/item/items/view').pop()!).dealerCode).toBe('SH001');
-    await press('bar-buy');
-    await press('spec-confirm');
-    expect(orderBodies()).toHaveLength(1);
-    expect(orderBodies()[0]).toMatchObject({ orderType: 40, itemToOrderList: [{ dealerId: 40001 }] });
-  });
-
   // A stored dealer of another shape names no dealer: its code would go out as "dealerCode[x]=1".
   it.each([
     ['a code that is no text', { dealerId: 40001, dealerCode: { x: 1 }, dealerName: 7 }],

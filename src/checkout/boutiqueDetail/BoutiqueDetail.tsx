@@ -31,7 +31,6 @@ import { recordShareEvent, type SharePlatformCode } from '../../services/analyti
 import { BasePage, type BasePageProps, type BasePageState } from '../../services/basePage';
 import {
   addSpecialShopCar,
-  annexDealerOf,
   checkAccessory,
   getDistributorShopCar,
   getEvaluateList,
@@ -40,7 +39,6 @@ import {
   removeSpecialShopCar,
   type AnnexDealerInfo,
   type CartGroup,
-  type Dealer,
   type MallItem,
   type MallSku,
 } from '../../services/mallService';
@@ -456,46 +454,6 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
     this.getEvalute();
     this.getIsJoinActivity(activityId);
   }
-
-  /**
-   * The dealer of a dealer-installed accessory. Without one (a user who has not been to the
-   * after-sales mall, where the nearest dealer is kept, and opened the product by a link or a
-   * search) the row opens the dealer picker: buying asks for a dealer, and nothing else on the page
-   * would give one.
-   */
-  private renderDealerRow() {
-    const dealer = this.state.annexDealerInfo;
-    if (present(dealer?.dealerId)) {
-      return (
-        <View style={styles.line}>
-          <Text style={styles.lineLabel}>经销商</Text>
-          <Text style={styles.lineValue}>{dealer?.dealerName ?? ''}</Text>
-        </View>
-      );
-    }
-    return (
-      <TouchableOpacity
-        style={styles.line}
-        onPress={this.chooseDealer}
-        accessibilityRole="button"
-        testID="dealer-row"
-      >
-        <Text style={styles.lineLabel}>经销商</Text>
-        <Text style={[styles.lineValue, styles.linePlaceholder]} numberOfLines={1}>
-          {CHOOSE_DEALER_TEXT}
-        </Text>
-        <Image source={arrow} style={styles.arrow} />
-      </TouchableOpacity>
-    );
-  }
-
-  /** The dealer picker stores the pick as the accessories' dealer; the return reads the product again with it. */
-  private chooseDealer = (): void => {
-    const cbId = registerCallback((row: Dealer | null | undefined) => {
-      if (!this.isGone && row) this.setPageState({ annexDealerInfo: annexDealerOf(row) });
-    });
-    this.push('DealerList', { showTel: true, cbId });
-  };
 
   private get itemType(): number {
     return itemTypeOf(this.state.detailInfo.type);
@@ -1513,7 +1471,12 @@ export class BoutiqueDetailPage extends BasePage<BasePageProps, BoutiqueDetailSt
           </Text>
           <Image source={arrow} style={styles.arrow} />
         </TouchableOpacity>
-        {this.itemType === 40 ? this.renderDealerRow() : null}
+        {this.itemType === 40 ? (
+          <View style={styles.line}>
+            <Text style={styles.lineLabel}>经销商</Text>
+            <Text style={styles.lineValue}>{s.annexDealerInfo?.dealerName ?? ''}</Text>
+          </View>
+        ) : null}
         {isKind(FREEBIE_TYPES, s.activityType) && s.giftList.length > 0 ? (
           <TouchableOpacity
             style={styles.line}
@@ -2006,7 +1969,6 @@ const styles = StyleSheet.create({
   // one character per line.
   lineLabel: { color: themeColors.text_grey, fontSize: 14, width: 60, flexShrink: 0 },
   lineValue: { flex: 1, minWidth: 0, color: themeColors.text_white, fontSize: 14 },
-  linePlaceholder: { color: themeColors.text_grey },
   arrow: { width: 16, height: 16 },
   note: { color: themeColors.text_grey, fontSize: 12, paddingVertical: 4 },
   section: {
