@@ -30,7 +30,7 @@ import { FailedFormRow } from '../../widgets/FailedFormRow';
 import { WheelPicker } from '../../widgets/WheelPicker';
 import { themeColors } from '../../widgets/themeColors';
 import { CalendarPicker, type CalendarPickerProps } from '../kit/CalendarPicker';
-import { calendarPickerData, pickCalendarTime, type CalendarPick, type CalendarPickerItem } from '../kit/calendar';
+import { calendarPickOf, calendarPickerData, pickCalendarTime, type CalendarPick, type CalendarPickerItem } from '../kit/calendar';
 import { BOOKING_FORM_TEXTS } from '../kit/formTexts';
 import { askAccountAgain } from '../kit/accountAgain';
 import { contentHeadPicture } from '../kit/headPicture';
@@ -184,6 +184,8 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
   private daysKey = '';
   /** Whether the car read takes the first car (again on "重新加载"). */
   private carsTakeFirst = false;
+  /** The time the user picked from a calendar ('' before any pick). */
+  private pickedTime = '';
 
   protected abstract readonly screenId: string;
 
@@ -353,6 +355,19 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
     this.daysKey = key;
     this.patch({ orderTimeList: days, orderTimeList4Picker: calendarPickerData(days) });
     this.onCalendarDays(days);
+    this.recheckPickedTime(days);
+  }
+
+  /**
+   * A time picked before the service item changed stays, but its room is the new item's: told by
+   * the calendar of the item the other one had left, a full half-day would be booked as free.
+   */
+  private recheckPickedTime(days: CalendarDay[]): void {
+    const time = this.state.orderTimeStr;
+    if (time === '' || time !== this.pickedTime) return;
+    const pick = calendarPickOf(days, time);
+    const choice = pick ? pickCalendarTime(days, pick) : null;
+    if (choice && choice.bookable !== this.state.dealerUseable) this.patch({ dealerUseable: choice.bookable });
   }
 
   private readCalendarAgain = (): void => void this.loadCalendar();
@@ -387,6 +402,7 @@ export abstract class AppointmentForm<S extends AppointmentFormState> extends Ba
   protected takeTime(pick: CalendarPick): void {
     const choice = pickCalendarTime(this.state.orderTimeList, pick);
     if (!choice) return;
+    this.pickedTime = choice.text;
     this.patch({ orderTimeStr: choice.text, dealerUseable: choice.bookable }, this.checkForm);
   }
 

@@ -591,6 +591,32 @@ describe('sending a new appointment', () => {
   });
 });
 
+// The room of a half-day is the service item's own: a time kept over a change of item is told by
+// the new item's calendar whether it still has room.
+describe('a time chosen before the service item changes', () => {
+  it.each<[string, unknown[], unknown[], boolean]>([
+    ['free for maintenance, full for repair: refused', FREE, FIRST_MORNING_FULL, false],
+    ['full for maintenance, free for repair: sent', FIRST_MORNING_FULL, FREE, true],
+  ])('%s', async (_case, maintenanceDays, repairDays, sent) => {
+    serve({ [P.calendar]: (r) => ok(new URL(r.url).searchParams.get('laneType') === '1' ? repairDays : maintenanceDays) });
+    await mountMaintenance();
+    await act(async () => carPicker().props.onChange(['LZVDEMO0000000001']));
+    await pickItem('maintain');
+    await pickTime(today, 1);
+    await pickItem('repair');
+    expect(value('row-time')).toContain(today);
+    press('appointment-submit');
+    await settleScreen();
+    if (sent) {
+      expect(toastFail).not.toHaveBeenCalled();
+      expect(net.to(P.create)[0].body).toMatchObject({ appointType: '1' });
+    } else {
+      expect(toastFail).toHaveBeenCalledWith('所选时段已预约满', 2);
+      expect(net.to(P.create)).toHaveLength(0);
+    }
+  });
+});
+
 describe('editing a stored appointment', () => {
   it('locks car, dealer and item, sends only the sender and the time, then says "refresh", "detialRefresh" and goes back 1 s later', async () => {
     serve();
