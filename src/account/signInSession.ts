@@ -7,11 +7,14 @@ import { ANNEX_DEALER_KEY } from '../services/mallService';
 import { DISABLE_KEY } from '../vehicles/configurator/disabledKeys';
 import { setToken } from '../services/tokenBridge';
 import type { TokenPair } from '../services/userService';
-import { removeStorage, setStorage } from '../services/utils';
+import { removeStorage, setStorage, syncGetStorage } from '../services/utils';
+import { accountIdOf } from '../services/records';
 import { SESSION_CLEARED } from '../shell/store/actionTypes';
 import { markPendingDeviceCheck } from './pendingDeviceCheck';
 
-export { addPushAlias } from '../shell/models/user';
+import { addPushAlias } from '../shell/models/user';
+
+export { addPushAlias };
 
 /** Whether a sign-in answer's `data` is a usable token pair. */
 export function isTokenPair(data: unknown): data is TokenPair {
@@ -80,6 +83,19 @@ export function removePushAlias(alias?: string): void {
     () => console.log('deleteAlias success'),
     (error: unknown) => console.log('deleteAlias error', (error as Error)?.message ?? String(error)),
   );
+}
+
+/**
+ * Gives the push alias back to the user still signed in when the user record read again after the
+ * alias was removed (for the record's own to replace it) brought no record: the stored user's
+ * account, unless the session has ended since `mark`. Without it the user would get no push until
+ * the next sign-in or start.
+ */
+export async function restorePushAlias(mark: number): Promise<void> {
+  const user = await syncGetStorage('userInfo').catch(() => null);
+  if (sessionEndedSince(mark)) return;
+  const accountId = accountIdOf(user);
+  if (accountId !== '') addPushAlias(accountId);
 }
 
 /**

@@ -234,6 +234,32 @@ describe('profile save', () => {
     expect(toast.success).not.toHaveBeenCalled();
   });
 
+  // The reload removes the alias for the record's own to replace it: a reload that brings no record
+  // gives it back to the user still signed in, and one answered after a sign-out gives nobody one.
+  it.each<[string, ScriptedAnswer, boolean, string[][]]>([
+    ['refused', refused('用户服务异常', 500), false, [['1000002']]],
+    ['answered with an HTTP 503', { http: 503, body: {} }, false, [['1000002']]],
+    ['answered without a record', ok(null), false, [['1000002']]],
+    ['refused once its user has signed out', refused('用户服务异常', 500), true, []],
+  ])('a reload %s leaves the push alias of the signed-in user as it was', async (_how, detail, signedOut, added) => {
+    await seedStorage({ userInfo: NAMED });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    serve({ submit: ok(null, '修改成功'), detail: () => held.then(() => detail) });
+    await mountForm('personalData', { params: { updataUserInfo: true } });
+    press('account-submit');
+    await flush();
+    if (signedOut) {
+      endSession();
+      await AsyncStorage.clear();
+    }
+    release();
+    await flush();
+    expect(sim.callsOf('push', 'deleteAlias').map((c) => c.args)).toEqual([[undefined]]);
+    expect(sim.callsOf('push', 'addAlias').map((c) => c.args)).toEqual(added);
+    expect(navigations()).toEqual([]);
+  });
+
   it('a refused reload says its message for 1 s and stays', async () => {
     await seedStorage({ userInfo: NAMED });
     serve({ detail: refused('用户服务异常', 500) });

@@ -15,7 +15,7 @@ import { getUserInfo, submitUserInfo, uploadImg, type UserInfo } from '../../ser
 import { syncGetStorage } from '../../services/utils';
 import { reverseGeocode, type LocatedCity } from '../cityPicker/reverseGeocode';
 import { failureNotice } from '../../widgets/loadingToast';
-import { removePushAlias, showRefusal } from '../signInSession';
+import { removePushAlias, restorePushAlias, showRefusal } from '../signInSession';
 import { firstProfileFailure, showCheckFailure } from './checks';
 import type { AccountFormApi } from './types';
 import { isRecord } from '../../services/records';
@@ -119,6 +119,7 @@ export function updateInfoGetUserInfo(form: AccountFormApi, afterSkip = false): 
       }
       if (!reply || !isRecord(reply.data)) {
         form.submitting.end();
+        restorePushAlias(mark).catch(() => undefined);
         // No reply at all: the session has ended, and the sign-in opens.
         if (reply && told()) notice();
         return;
@@ -132,6 +133,7 @@ export function updateInfoGetUserInfo(form: AccountFormApi, afterSkip = false): 
     },
     (refused: unknown) => {
       form.submitting.end();
+      restorePushAlias(mark).catch(() => undefined);
       if (told()) showRefusal(refused, 1, notice);
     },
   );
