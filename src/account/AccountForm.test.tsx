@@ -64,6 +64,7 @@ const P = {
   owner: '/api/v1/masterdata/2c/owner-certification/owner-certification-status',
   list: '/api/v1/user/device/list',
   create: '/api/v1/user/device/create',
+  wechat: '/api/v1/thirdparty/wechat/app/login',
 };
 
 type Script = Partial<Record<keyof typeof P, ScriptedAnswer | ((r: SentRequest) => ScriptedAnswer)>>;
@@ -88,6 +89,7 @@ function serve(script: Script = {}): void {
     owner: ok(true),
     list: ok([]),
     create: ok(true),
+    wechat: ok({ hasReg: false, openId: 'wx-open-new', wxToken: 'wxt-New' }),
   };
   const table = { ...defaults, ...script };
   net = fakeNetwork((r) => {
@@ -498,6 +500,55 @@ describe('password sign-in', () => {
     expect(fail).toHaveBeenCalledWith('用户服务异常', 1, undefined, false);
     expect(resets()).toEqual([]);
     expect((await storage()).token).toBe(TOKENS.accessToken);
+  });
+});
+
+describe('two sign-ins at once (the password one and a WeChat one, each with its own button)', () => {
+  const WX_TOKENS = { accessToken: 'tok-Wx-5e5e', refreshToken: 'rft-Wx-6f6f', openId: 'oZV1000009' };
+  const WX_USER = { accountId: '1000009', openId: 'oZV1000009', mobile: '13800000009', displayName: '周芷若', gender: 2, city: '杭州市', cityCode: '330100' };
+
+  it.each<[HostOS, 'password' | 'WeChat']>([
+    ['android', 'password'],
+    ['ios', 'password'],
+    ['android', 'WeChat'],
+    ['ios', 'WeChat'],
+  ])('on %s the %s sign-in whose user record comes after the other went through stores nothing of its user', async (os, first) => {
+    jest.spyOn(Toast, 'loading').mockImplementation(() => 7);
+    jest.spyOn(Toast, 'remove').mockImplementation(() => undefined);
+    const held: Array<() => void> = [];
+    const firstToken = first === 'password' ? TOKENS.accessToken : WX_TOKENS.accessToken;
+    serve({
+      wechat: ok({ hasReg: true, accessToken: WX_TOKENS }),
+      detail: ((r: SentRequest) => {
+        const user = r.headers.Authorization === `Bearer ${TOKENS.accessToken}` ? USER : WX_USER;
+        if (r.headers.Authorization !== `Bearer ${firstToken}`) return ok(user);
+        return new Promise<ScriptedAnswer>((resolve) => held.push(() => resolve(ok(user))));
+      }) as unknown as (r: SentRequest) => ScriptedAnswer,
+    });
+    await mountLogin({ os, consent: true });
+    await fillPasswordSignIn();
+    const signInByPassword = async () => {
+      press('account-submit');
+      await advance(300);
+      await flush();
+    };
+    const signInByWechat = async () => {
+      press('wechat-login');
+      await flush();
+    };
+    await (first === 'password' ? signInByPassword() : signInByWechat());
+    expect(held).toHaveLength(1);
+    await (first === 'password' ? signInByWechat() : signInByPassword());
+    const second = first === 'password' ? WX_USER : USER;
+    expect(resets()).toEqual([[{ routeName: 'Main', params: undefined }]]);
+
+    held.forEach((answer) => answer());
+    await flush();
+    expect((await storage()).userInfo).toEqual(second);
+    expect(store.getState().user.userInfo).toEqual(second);
+    expect(sim.callsOf('push', 'addAlias').map((c) => c.args)).toEqual([[second.accountId]]);
+    expect(resets()).toHaveLength(1);
+    expect(navigations()).toEqual([]);
   });
 });
 

@@ -27,7 +27,7 @@ import { CODE_INPUT_MAX_LENGTH, PHONE_INPUT_MAX_LENGTH, codeDigits, cutToLength,
 import { hostMaxLength } from '../platform/lengthLimit';
 import { lazyModule, type LazyModule } from '../services/lazyModule';
 import { clientToastCount } from '../services/request';
-import { endSession } from '../services/sessionEnd';
+import { endSession, sessionEndedSince, sessionMark } from '../services/sessionEnd';
 import { SingleFlight } from '../services/singleFlight';
 import type { ApiResponse } from '../services/requestTypes';
 import {
@@ -860,8 +860,16 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
   getUserInfo(phone: string): void {
     removePushAlias();
     const toastsBefore = clientToastCount();
+    const mark = sessionMark();
     fetchUserDetail().then(
       (reply) => {
+        // Another sign-in (by WeChat, QQ or Apple, say) went through while the record was on its way:
+        // stored now, this user would take that one's place, and with it the push alias. The button
+        // works again, without a word.
+        if (sessionEndedSince(mark)) {
+          this.signInGuard.end();
+          return;
+        }
         // No record: the sign-in cannot end here; the user may try again.
         if (!reply || !isRecord(reply.data)) {
           this.signInFailed(toastsBefore);
@@ -878,6 +886,10 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
         }
       },
       (failure: unknown) => {
+        if (sessionEndedSince(mark)) {
+          this.signInGuard.end();
+          return;
+        }
         const message = refusalMessage(failure);
         if (message !== '') {
           this.signInGuard.end();

@@ -14,6 +14,7 @@ import {
 } from '../../services/userService';
 import { clearPendingDeviceCheck } from '../pendingDeviceCheck';
 import { clientToastCount } from '../../services/request';
+import { sessionEndedSince, sessionMark } from '../../services/sessionEnd';
 import {
   isTokenPair,
   refusalMessage,
@@ -131,9 +132,16 @@ function signedIn(form: AccountFormApi, data: ThirdLoginAnswer, loadingKey: numb
 export function thirdLoginGetUserInfo(form: AccountFormApi, loadingKey?: number, guard?: Guard): void {
   removePushAlias();
   const toastsBefore = clientToastCount();
+  const mark = sessionMark();
   getUserInfo().then(
     (reply) => {
       closeLoading(loadingKey);
+      // Another sign-in went through while the record was on its way: stored now, this user would
+      // take that one's place, and with it the push alias. The attempt's button works again.
+      if (sessionEndedSince(mark)) {
+        rearm(form, guard);
+        return;
+      }
       if (!reply || !isRecord(reply.data)) {
         // No record: the sign-in cannot end; the user may try again.
         rearm(form, guard);
@@ -142,6 +150,11 @@ export function thirdLoginGetUserInfo(form: AccountFormApi, loadingKey?: number,
       }
       const user = reply.data;
       const finish = () => {
+        // The device check took its time: another sign-in may have gone through meanwhile.
+        if (sessionEndedSince(mark)) {
+          rearm(form, guard);
+          return;
+        }
         form.dispatch('user/setUserInfo', user);
         configSession('0');
         // The stack becomes `Main` alone: replacing the sign-in screen would leave a second `Main`
@@ -167,6 +180,7 @@ export function thirdLoginGetUserInfo(form: AccountFormApi, loadingKey?: number,
     (refused: unknown) => {
       closeLoading(loadingKey);
       rearm(form, guard);
+      if (sessionEndedSince(mark)) return;
       sayRefusal(refused, toastsBefore);
     },
   );
