@@ -795,6 +795,29 @@ describe('the login screen opened with clean', () => {
       expect(sim.callsOf('CountlyModule', 'configSession').map((c) => c.args)).toEqual([['1']]);
     },
   );
+
+  it('signs out as well when the sign-in screen open already (after a password change) is returned to with clean, once', async () => {
+    setStorage('agreePolicyStorage', { open: true });
+    setStorage('userInfo', USER);
+    setStorage('token', TOKENS.accessToken);
+    setStorage('userCarInfo', ARCHIVE);
+    const { navigation, ui } = await mountLogin({ consent: true });
+    const route = (params?: Record<string, unknown>) => ({ key: 'Login-1', name: 'Login', params });
+    ui.rerender(wrap(<LoginPage navigation={navigation} route={route()} />));
+    await flush();
+    expect(sim.callsOf('push', 'deleteAlias')).toEqual([]);
+    expect((await storage()).userInfo).toEqual(USER);
+
+    // A refused token refresh navigates to the screen already there, with new parameters.
+    ui.rerender(wrap(<LoginPage navigation={navigation} route={route({ clean: true })} />));
+    await flush();
+    expect(sim.callsOf('push', 'deleteAlias').map((c) => c.args)).toEqual([[USER.accountId]]);
+    expect(await storage()).toEqual({ agreePolicyStorage: { open: true } });
+    // Drawn again with the same parameters, it signs nobody out a second time.
+    ui.rerender(wrap(<LoginPage navigation={navigation} route={route({ clean: true })} />));
+    await flush();
+    expect(sim.callsOf('CountlyModule', 'configSession')).toHaveLength(1);
+  });
 });
 
 describe('the other modes', () => {

@@ -325,7 +325,7 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
   }
 
   hostParams(): Record<string, unknown> {
-    const params = this.props.that?.props?.route?.params ?? this.props.route?.params;
+    const params = this.rawHostParams();
     return isRecord(params) ? params : {};
   }
 
@@ -410,9 +410,21 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
   // ---------------------------------------------------------------------------------------------
   // Life cycle
 
+  /** Whether the host route's parameters held `clean` true when the form last looked. */
+  private cleanTaken = false;
+
+  private rawHostParams(): unknown {
+    return this.props.that?.props?.route?.params ?? this.props.route?.params;
+  }
+
+  private cleanAsked(): boolean {
+    return this.props.clean === true || this.hostParams().clean === true;
+  }
+
   override componentDidMount(): void {
     const routeName = this.routeName();
-    if (this.hostParams().clean === true) this.cleanSignOut().catch(ignore);
+    this.cleanTaken = this.cleanAsked();
+    if (this.cleanTaken) this.cleanSignOut().catch(ignore);
     // The mode's flows load while the user fills the form.
     FLOWS_OF[this.props.type]?.load().catch(ignore);
     this.subscribePageTiming({ onFocus: this.onFocusAgain, onBlur: this.onBlur }, routeName);
@@ -422,6 +434,14 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
   }
 
   override componentDidUpdate(prevProps: AccountFormProps): void {
+    // The sign-in screen already open (reached signed in, after a password change) is returned to
+    // by a refused token refresh with {clean: true}: that sign-out is as due as at a mount, or the
+    // stored user record and the push alias would stay with nobody signed in.
+    const clean = this.cleanAsked();
+    if (clean !== this.cleanTaken) {
+      this.cleanTaken = clean;
+      if (clean) this.cleanSignOut().catch(ignore);
+    }
     if (prevProps !== this.props) this.receiveProps(prevProps);
     this.syncLabels();
   }

@@ -2,6 +2,7 @@ import React from 'react';
 // One app for the whole file, as on the phone: no unmount between the tests.
 import { act, render, screen, waitFor } from '@testing-library/react-native/pure';
 import Toast from '@ant-design/react-native/lib/toast';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { host } from '../platform/host';
 import type { SimulatedHost } from '../platform/simulatedHost';
 import { DeviceEvents } from '../platform/deviceEvents';
@@ -119,6 +120,20 @@ describe('app root', () => {
     sim.pressBack();
     expect(sim.exitCount).toBe(exits + 2);
     expect(active()).toBe('Login');
+  });
+
+  it('a refused token refresh over the open sign-in screen (reached signed in) signs out on it', async () => {
+    await AsyncStorage.setItem('userInfo', JSON.stringify({ accountId: '1000001', mobile: '13800000001' }));
+    await go('Login');
+    await screen.findByTestId('screen-Login');
+    const removed = () => sim.callsOf('push', 'deleteAlias').map((c) => c.args);
+    const before = removed().length;
+    // The refresh's way to the sign-in: a navigation to Login with {clean: true}.
+    await go('Login', { clean: true });
+    await waitFor(() => expect(removed().slice(before)).toEqual([['1000001']]));
+    expect(router().routes.map((r) => r.routeName)).toEqual(['Main', 'Login']);
+    await waitFor(async () => expect(await AsyncStorage.getItem('userInfo')).toBeNull());
+    await go('Discover');
   });
 
   it('adds the whole seconds spent in the background', async () => {

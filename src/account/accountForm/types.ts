@@ -28,6 +28,11 @@ export interface AccountFormHost {
 export interface AccountFormOwnProps {
   that: AccountFormHost;
   type: AccountFormMode;
+  /**
+   * login: the sign-in screen's route holds `clean` true (opened, or returned to, by a refused token
+   * refresh). Given as a property of its own so that a return to the open screen reaches the form.
+   */
+  clean?: boolean;
   /** forgetPassword: opened from the settings. */
   changePw?: boolean;
   /** forgetPassword: false makes the phone field read-only. */
