@@ -12,10 +12,12 @@ import {
   logAtRest,
   messagesFrom,
   nativeCalls,
+  noteShownTexts,
   openApp,
   readStored,
   requestsTo,
   setAppState,
+  shownTexts,
   signedInStorage,
   standin,
   waitFor,
@@ -26,6 +28,9 @@ import { SecretWatch } from './secrets';
 
 const SITE = `${standin.url}/activity-h5-domain`;
 const secrets = new SecretWatch();
+
+/** What a check of the enrolment after a return shows: its mask, and the word of an unpayable one. */
+const CHECK_WORDS = /支付结果查询中|该订单暂不可支付/;
 
 type HostWindow = Window & { __zvHost?: { config: { paymentTrip: boolean } } };
 
@@ -264,10 +269,20 @@ describe('activity-site pages', () => {
     // the foreground checks nothing while the payment screen is covered: no mask, no word, no move.
     assert.deepEqual((await stack(page)).slice(-2), ['ActivityPayCash', 'MyOrder']);
     await openRoute(page, 'OrderDetail', { type: 0, orderId: '770000101' });
+    // The first check's words stand a second over the list and the order, and may still be drawn
+    // (or fading) here on a loaded machine: only what the second return brings is judged below.
+    await waitFor(
+      async () => (await page.getByText(CHECK_WORDS).count()) === 0,
+      10_000,
+      'the words of the first check to go',
+    );
+    await noteShownTexts(page);
     await setAppState(page, 'background');
     await setAppState(page, 'active');
-    await logAtRest(1000);
+    // Longer than the 2 s a check waits after a return: one scheduled there would have read by then.
+    await logAtRest(2500);
     assert.equal(requestsTo(await standin.log(), '/api/activity/cole/2c/enrollDetailInfo', 'GET').length, 1);
+    assert.deepEqual(await shownTexts(page, CHECK_WORDS), [], 'a mask or a word after the second return');
     assert.equal(await page.getByText('支付结果查询中').count(), 0);
     assert.equal(focusedRouteName(await routerState(page)), 'OrderDetail');
     assert.equal(await page.getByText('该订单暂不可支付').count(), 0);
