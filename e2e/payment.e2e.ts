@@ -8,9 +8,11 @@ import type { Page } from 'playwright-core';
 import {
   hostCalls,
   logAtRest,
+  noteShownTexts,
   readStored,
   requestsTo,
   setAppState,
+  shownTexts,
   standin,
   waitFor,
 } from './harness';
@@ -134,9 +136,12 @@ describe('paying in cash', () => {
     assert.ok(state.routes.some((r) => r.routeName === 'PayCash'), 'the payment screen lies under the list');
     // Under the order list the payment screen checks nothing at a return: no mask over the list.
     const before = await orderReads();
+    await noteShownTexts(page);
     await setAppState(page, 'background');
     await setAppState(page, 'active');
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    // Longer than the 2 s a check waits after a return: one scheduled there would have read by then.
+    await logAtRest(2500);
+    assert.deepEqual(await shownTexts(page, /支付结果查询中/), [], 'a mask after the return');
     assert.equal(await page.getByText('支付结果查询中').count(), 0);
     assert.equal(await orderReads(), before);
   });
