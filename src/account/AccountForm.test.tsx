@@ -26,6 +26,7 @@ import { ForgetPassword } from './ForgetPassword';
 import { UpdataTelPage } from './UpdataTel';
 import { LoginPage } from './Login';
 import { PENDING_DEVICE_CHECK_KEY } from './pendingDeviceCheck';
+import { DEVICE_CHECK_FAILED } from './deviceCheck';
 import { storeFirstCarArchive } from './carArchive';
 
 jest.mock('../platform/deviceInfo', () => ({
@@ -503,9 +504,22 @@ describe('password sign-in', () => {
   });
 });
 
+// Two sign-ins at once: the password one (of USER) and a WeChat one (of WX_USER), each with its own button.
+const WX_TOKENS = { accessToken: 'tok-Wx-5e5e', refreshToken: 'rft-Wx-6f6f', openId: 'oZV1000009' };
+const WX_USER = { accountId: '1000009', openId: 'oZV1000009', mobile: '13800000009', displayName: '周芷若', gender: 2, city: '杭州市', cityCode: '330100' };
+
+async function signInByPassword(): Promise<void> {
+  press('account-submit');
+  await advance(300);
+  await flush();
+}
+
+async function signInByWechat(): Promise<void> {
+  press('wechat-login');
+  await flush();
+}
+
 describe('two sign-ins at once (the password one and a WeChat one, each with its own button)', () => {
-  const WX_TOKENS = { accessToken: 'tok-Wx-5e5e', refreshToken: 'rft-Wx-6f6f', openId: 'oZV1000009' };
-  const WX_USER = { accountId: '1000009', openId: 'oZV1000009', mobile: '13800000009', displayName: '周芷若', gender: 2, city: '杭州市', cityCode: '330100' };
 
   it.each<[HostOS, 'password' | 'WeChat']>([
     ['android', 'password'],
@@ -527,15 +541,6 @@ describe('two sign-ins at once (the password one and a WeChat one, each with its
     });
     await mountLogin({ os, consent: true });
     await fillPasswordSignIn();
-    const signInByPassword = async () => {
-      press('account-submit');
-      await advance(300);
-      await flush();
-    };
-    const signInByWechat = async () => {
-      press('wechat-login');
-      await flush();
-    };
     await (first === 'password' ? signInByPassword() : signInByWechat());
     expect(held).toHaveLength(1);
     await (first === 'password' ? signInByWechat() : signInByPassword());
@@ -550,6 +555,83 @@ describe('two sign-ins at once (the password one and a WeChat one, each with its
     expect(resets()).toHaveLength(1);
     expect(navigations()).toEqual([]);
   });
+});
+
+describe('two sign-ins at once: the first one\'s device check answering after the other went through', () => {
+  const FOUR_DEVICES = [1, 2, 3, 4].map((i) => ({ id: String(i), deviceCode: `d${i}`, description: `P ${i}` }));
+
+  type Late = 'fails' | 'asks for 安全检测' | 'passes';
+  const lateOwner: Record<Late, ScriptedAnswer> = {
+    fails: ok(null),
+    'asks for 安全检测': ok(true),
+    passes: ok(false),
+  };
+
+  it.each<[HostOS, 'password' | 'WeChat', Late, boolean]>([
+    ['android', 'password', 'fails', false],
+    ['ios', 'password', 'fails', false],
+    ['android', 'password', 'asks for 安全检测', false],
+    ['ios', 'password', 'asks for 安全检测', false],
+    ['android', 'password', 'passes', false],
+    ['ios', 'password', 'passes', true],
+    ['android', 'WeChat', 'fails', false],
+    ['ios', 'WeChat', 'fails', false],
+    ['android', 'WeChat', 'passes', true],
+  ])(
+    'on %s the %s sign-in\'s check that %s late (the other still in its own check: %s) leaves the other\'s session alone',
+    async (os, first, late, secondStillChecking) => {
+      jest.spyOn(Toast, 'loading').mockImplementation(() => 7);
+      jest.spyOn(Toast, 'remove').mockImplementation(() => undefined);
+      const firstToken = first === 'password' ? TOKENS.accessToken : WX_TOKENS.accessToken;
+      const held = new Map<string, () => void>();
+      serve({
+        wechat: ok({ hasReg: true, accessToken: WX_TOKENS }),
+        detail: ((r: SentRequest) => ok(r.headers.Authorization === `Bearer ${TOKENS.accessToken}` ? USER : WX_USER)) as unknown as (
+          r: SentRequest,
+        ) => ScriptedAnswer,
+        owner: ((r: SentRequest) => {
+          const isFirst = r.headers.Authorization === `Bearer ${firstToken}`;
+          if (!isFirst && !secondStillChecking) return ok(false);
+          const answer = isFirst ? lateOwner[late] : ok(false);
+          return new Promise<ScriptedAnswer>((resolve) => held.set(isFirst ? 'first' : 'second', () => resolve(answer)));
+        }) as unknown as (r: SentRequest) => ScriptedAnswer,
+        list: ok(FOUR_DEVICES),
+      });
+      await mountLogin({ os, consent: true });
+      await fillPasswordSignIn();
+      await (first === 'password' ? signInByPassword() : signInByWechat());
+      expect([...held.keys()]).toEqual(['first']);
+      await (first === 'password' ? signInByWechat() : signInByPassword());
+      const [secondUser, secondTokens] = first === 'password' ? [WX_USER, WX_TOKENS] : [USER, TOKENS];
+
+      held.get('first')?.();
+      await flush();
+      if (secondStillChecking) {
+        // The other sign-in is still in its own check: nobody is signed in yet.
+        expect((await storage())[PENDING_DEVICE_CHECK_KEY]).toBeDefined();
+        expect((await storage()).userInfo).toBeUndefined();
+        expect(resets()).toEqual([]);
+        held.get('second')?.();
+        await flush();
+      }
+
+      const stored = await storage();
+      expect([stored.token, stored.refreshToken, stored.openId]).toEqual([
+        secondTokens.accessToken,
+        secondTokens.refreshToken,
+        secondTokens.openId,
+      ]);
+      expect(stored[PENDING_DEVICE_CHECK_KEY]).toBeUndefined();
+      expect(stored.userInfo).toEqual(secondUser);
+      expect(store.getState().user.userInfo).toEqual(secondUser);
+      expect(resets()).toEqual([[{ routeName: 'Main', params: undefined }]]);
+      expect(navigations()).toEqual([]);
+      expect(net.to(P.list)).toHaveLength(0);
+      expect(net.to(P.create)).toHaveLength(0);
+      expect(fail.mock.calls.filter(([text]) => text === DEVICE_CHECK_FAILED)).toEqual([]);
+      expect(sim.callsOf('push', 'addAlias').map((c) => c.args)).toEqual([[secondUser.accountId]]);
+    },
+  );
 });
 
 describe('a failed sign-in says what happened', () => {

@@ -380,8 +380,14 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
    * mark: the session is an ordinary one from then on. A stop here removes the sign-in's tokens (kept,
    * they would be a way past the check) and makes the sign-in button usable again; a hand-over to
    * `ValidDevice` leaves them to that screen, which removes them when it is left unbound.
+   *
+   * Another sign-in (the password one beside a WeChat, QQ or Apple one) may have stored its tokens
+   * while the check was on its way: the tokens and the pending mark are that sign-in's then, to keep
+   * or to remove by its own check. The late check ends nothing and opens nothing; its button works
+   * again.
    */
   validDevice(phone: string, accountId: string, isLoginByCode: boolean): Promise<boolean> {
+    const mark = sessionMark();
     let handedOver = false;
     const open = (params: ValidDeviceParams) => {
       handedOver = true;
@@ -392,6 +398,10 @@ export class AccountFormPage extends BasePage<AccountFormProps, AccountFormState
       });
     };
     return checkDevice(phone, accountId, isLoginByCode, open).then((goOn) => {
+      if (sessionEndedSince(mark)) {
+        this.loginDisabled = true;
+        return false;
+      }
       if (goOn) {
         clearPendingDeviceCheck();
       } else {

@@ -7,6 +7,7 @@ import {
   ownerCheck,
   type BoundDevice,
 } from '../services/userService';
+import { sessionEndedSince, sessionMark } from '../services/sessionEnd';
 import { checkNotNull } from '../services/utils';
 
 /** A certified owner's account may be used on this many devices. */
@@ -89,6 +90,11 @@ async function exemptByWhiteList(phone: string): Promise<boolean> {
  *
  * Past the white list the check fails closed: a missing or malformed owner, device-list or binding
  * reply stops the sign-in with a message. An empty white list is a valid answer that exempts nobody.
+ *
+ * A check whose session has ended on the way (another sign-in stored its tokens meanwhile) stops
+ * where it is, without a word and without opening anything: its next calls would go with the other
+ * user's token (a binding of this device to this account among them), and its message or the device
+ * binding screen would be about a sign-in the user has left.
  */
 export async function validDevice(
   phone: string,
@@ -96,24 +102,30 @@ export async function validDevice(
   isLoginByCode: boolean,
   openValidDevice: (params: ValidDeviceParams) => void,
 ): Promise<boolean> {
+  const mark = sessionMark();
+  const lapsed = () => sessionEndedSince(mark);
   try {
-    if (await exemptByWhiteList(phone)) return true;
+    const exempt = await exemptByWhiteList(phone);
+    if (lapsed()) return false;
+    if (exempt) return true;
 
     const owner = await ownerCheck();
+    if (lapsed()) return false;
     if (!owner || !present(owner.data)) throw new CheckFailed();
     if (owner.data === false) return true;
     if (owner.data !== true) throw new CheckFailed();
 
     const devices = await getDeviceList({ accountId });
+    if (lapsed()) return false;
     if (!devices || !present(devices.data)) return false;
     if (!Array.isArray(devices.data)) throw new CheckFailed();
     const rows = devices.data;
     const { deviceCode } = thisDevice();
     if (rows.some((row) => row?.deviceCode === deviceCode)) return true;
 
-    if (rows.length === 0) return await bindThisDevice(accountId);
+    if (rows.length === 0) return (await bindThisDevice(accountId)) && !lapsed();
     if (rows.length < MAX_BOUND_DEVICES) {
-      if (isLoginByCode) return await bindThisDevice(accountId);
+      if (isLoginByCode) return (await bindThisDevice(accountId)) && !lapsed();
       openValidDevice({ displayList: false, phone, accountId, isLoginByCode: false });
       return false;
     }
@@ -121,7 +133,7 @@ export async function validDevice(
     return false;
   } catch (failure) {
     console.log('设备校验失败', failure instanceof Error ? failure.message : (failure as { status?: unknown })?.status);
-    Toast.fail(failureMessage(failure), 2, undefined, false);
+    if (!lapsed()) Toast.fail(failureMessage(failure), 2, undefined, false);
     return false;
   }
 }
